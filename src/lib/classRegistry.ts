@@ -1,0 +1,22 @@
+// The global class registry by name. Records, numbered controller families and side modules register
+// themselves here under their own class name, so they can be found by a name built at run time.
+// Never rely on `constructor.name`: bundlers rename classes.
+
+export type AnyClass = abstract new (...args: any[]) => unknown;
+
+const classes: Map<string, AnyClass> = new Map();
+
+/** Enters `cls` under `name`; a later registration under the same name replaces the earlier one. */
+export function registerClass<T extends AnyClass>(name: string, cls: T): T {
+  classes.set(name, cls);
+  return cls;
+}
+
+/** The class registered under `name`, or undefined. */
+export function getClassByName<T extends AnyClass = AnyClass>(name: string): T | undefined {
+  return classes.get(name) as T | undefined;
+}
+
+export function hasClass(name: string): boolean {
+  return classes.has(name);
+}
