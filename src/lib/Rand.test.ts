@@ -113,16 +113,21 @@ describe("Rand", () => {
     expect(r.seeds3).toBe(1234567 % 233280);
   });
 
-  it("the step has the full period 233280 over whole states", () => {
+  it("the step follows (9301 s + 49297) rem 233280 with the full period over whole states", () => {
     const seen = new Uint8Array(233280);
     const r = new Rand(0);
     let repeats = 0;
+    let offFormula = 0;
+    let prev = 0;
     for (let i = 0; i < 233280; i++) {
       const u = r.getUint();
       repeats += seen[u]!;
       seen[u] = 1;
+      if (u !== (9301 * prev + 49297) % 233280) offFormula++;
+      prev = u;
     }
     expect(repeats).toBe(0);
+    expect(offFormula).toBe(0);
     expect(r.seeds3).toBe(0);
   });
 

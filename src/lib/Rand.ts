@@ -23,6 +23,8 @@ export class Rand {
   needAdjust = false;
   private _seed = 0;
   private _state = 0;
+  /** True while the state is a whole number in [0, 233280), where a floor-based remainder is exact and faster. */
+  private _whole = true;
 
   constructor(seed?: number | null, needAdjust = false) {
     this.init(seed, needAdjust);
@@ -52,6 +54,7 @@ export class Rand {
     const s = seed == null ? clockSeedMs() : seed;
     this._seed = s;
     this._state = s % MOD;
+    this._whole = this._state >= 0 && Math.floor(this._state) === this._state;
     this.needAdjust = needAdjust;
   }
 
@@ -68,7 +71,9 @@ export class Rand {
   /** One step: the new state. */
   getUint(): number {
     const s = this._state;
-    let next = (MUL * s + INC) % MOD;
+    const x = MUL * s + INC;
+    // For whole x >= 0 (below 2^32) the quotient never rounds up to the next whole number, so this equals x % MOD.
+    let next = this._whole ? x - MOD * Math.floor(x / MOD) : x % MOD;
     if (next === s) next = (next + 1) % MOD;
     this._state = next;
     return next;
