@@ -111,6 +111,18 @@ describe("ExNumber", () => {
     expect([ExNumber.getA("15%"), ExNumber.getA("300"), ExNumber.getA("x%")]).toEqual([0.15, 300, Number.NaN]);
   });
 
+  it("reads number lists into masked holders of the given rate", () => {
+    const held = ExNumber.getXorFlots(" 0.57, x, 0, 12345.6 ", ",");
+    expect(held.map((h) => [h.value, h.rate])).toEqual([
+      [0.5699, 10000],
+      [0, 10000],
+      [0, 10000],
+      [12345.6, 10000],
+    ]);
+    expect(ExNumber.getXorFlots("2.5|7", "|", 1).map((h) => h.value)).toEqual([2, 7]);
+    expect(ExNumber.getXorFlots("", ",")).toEqual([]);
+  });
+
   it("reads back every finite number it was given as text", () => {
     fc.assert(
       fc.property(fc.array(fc.double({ noNaN: true, noDefaultInfinity: true }), { minLength: 1 }), (nums) => {

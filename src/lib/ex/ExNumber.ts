@@ -1,4 +1,5 @@
 import { LanguageManager } from "../LanguageManager";
+import { XorFloat100 } from "../XorFloat100";
 
 /** The largest whole number the game treats as "unlimited". */
 export const IntMax = 1_000_000_000;
@@ -102,6 +103,14 @@ export class ExNumber {
     const s = String(text ?? "").trim();
     if (!s) return [];
     return s.split(separator).map((part) => Number(part.trim()));
+  }
+
+  /**
+   * The trimmed text split at the separator, each trimmed part as a new masked holder of the given rate
+   * (the holder's default when absent); non-numeric and zero parts give 0.
+   */
+  static getXorFlots(text: string | null | undefined, separator: string, scale?: number): XorFloat100[] {
+    return ExNumber.getNumbers(text, separator).map((v) => new XorFloat100(v, scale ?? undefined));
   }
 
   /** A text ending in "%" gives its number divided by 100; otherwise the number. */
