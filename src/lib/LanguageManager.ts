@@ -2,6 +2,7 @@ import { Config } from "../game/Config";
 import { KSManager } from "../game/KSManager";
 import { PlatformManager } from "../game/PlatformManager";
 import { EMCurrency } from "../net/data/EMCurrency";
+import { NumberText } from "./NumberText";
 
 /** A store or offer row, as far as the price texts read it. */
 export interface StoreRow {
@@ -223,7 +224,7 @@ export class LanguageManager {
         console.log(`设置商品信息${id}-${shown}`);
       }
       LanguageManager.goods_TW.set(id, shown);
-      LanguageManager.goods_TW_price.set(id, Number(parts[i + 2]));
+      LanguageManager.goods_TW_price.set(id, NumberText.toNumber(parts[i + 2]));
     }
     console.log(text);
   }

@@ -1,6 +1,7 @@
 import { Config } from "../game/Config";
 import { ExString } from "./ex/ExString";
 import { LanguageManager } from "./LanguageManager";
+import { NumberText } from "./NumberText";
 
 export const DaySecounds = 86400;
 
@@ -96,7 +97,7 @@ export class Time {
     let total = 0;
     for (const part of String(text).split("|")) {
       const [key, value = ""] = part.split(":");
-      const n = Number(value);
+      const n = NumberText.toNumber(value);
       if (key === "day") total += n * 86400;
       else if (key === "hour") total += n * 3600;
       else if (key === "min") total += n * 60;

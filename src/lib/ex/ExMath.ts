@@ -1,4 +1,5 @@
 import type { Rand } from "../Rand";
+import { ExArray } from "./ExArray";
 import type { Vec2Like } from "./ExVec2";
 
 // Angles are radians measured like atan2: counter-clockwise from the positive x axis.
@@ -36,9 +37,6 @@ export const Cos30 = Math.cos(RadOfDeg30);
 export const Tan30 = Math.tan(RadOfDeg30);
 export const Cos60 = Math.cos(RadOfDeg60);
 export const Sin60 = Math.sin(RadOfDeg60);
-
-/** Running sums of the weighted picks; a stack, so that a weight function may pick too. */
-const sumLists: number[][] = [];
 
 function normalise(a: number, full: number): number {
   if (a < 0) a += full * (Math.floor(-a / full) + 1);
@@ -118,7 +116,7 @@ export class ExMath {
    * never picked.
    */
   static getIndex(r: number, count: number, weightOf: (index: number) => number): number {
-    const sums = sumLists.pop() ?? [];
+    const sums = ExArray.newOne<number>();
     try {
       let total = 0;
       for (let i = 0; i < count; i++) {
@@ -129,8 +127,7 @@ export class ExMath {
       for (let i = 0; i < count; i++) if (sums[i]! > target) return i;
       return -1;
     } finally {
-      sums.length = 0;
-      sumLists.push(sums);
+      ExArray.release(sums);
     }
   }
 

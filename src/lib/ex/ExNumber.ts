@@ -1,5 +1,7 @@
 import { LanguageManager } from "../LanguageManager";
+import { NumberText } from "../NumberText";
 import { XorFloat100 } from "../XorFloat100";
+import { ExArray } from "./ExArray";
 
 /** The largest whole number the game treats as "unlimited". */
 export const IntMax = 1_000_000_000;
@@ -100,9 +102,7 @@ export class ExNumber {
 
   /** The trimmed text split at the separator, each trimmed part as a number; empty text gives []. */
   static getNumbers(text: string | null | undefined, separator: string): number[] {
-    const s = String(text ?? "").trim();
-    if (!s) return [];
-    return s.split(separator).map((part) => Number(part.trim()));
+    return ExArray.getNumbers(text, separator);
   }
 
   /**
@@ -116,7 +116,7 @@ export class ExNumber {
   /** A text ending in "%" gives its number divided by 100; otherwise the number. */
   static getA(text: string): number {
     const s = String(text);
-    return s.endsWith("%") ? Number(s.slice(0, -1)) / 100 : Number(s);
+    return s.endsWith("%") ? NumberText.toNumber(s.slice(0, -1)) / 100 : NumberText.toNumber(s);
   }
 
   // Progress curves over v from 0 to 1; the battle visuals pick one by name.

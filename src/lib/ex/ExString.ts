@@ -1,4 +1,5 @@
 import { LanguageManager } from "../LanguageManager";
+import { NumberText } from "../NumberText";
 
 const RARE_CN = ["普通", "精英", "史诗", "传奇", "神话", "超神", "魔神", "创世"];
 const EQUIP_RARE_CN = ["凡品", "良品", "精品", "珍品", "极品"];
@@ -39,7 +40,7 @@ export class ExString {
   /** Writes every part of the text split at the separator, as a number, into `out` at the part's index. */
   static getNumbers(text: string, separator: string, out: number[]): number[] {
     const parts = String(text).split(separator);
-    for (let i = 0; i < parts.length; i++) out[i] = Number(parts[i]);
+    for (let i = 0; i < parts.length; i++) out[i] = NumberText.toNumber(parts[i]);
     return out;
   }
 
