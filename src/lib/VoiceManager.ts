@@ -1,4 +1,5 @@
 import { AudioClip, assetManager, audioEngine } from "../engine";
+import { Config } from "../game/Config";
 import { registerClass } from "./classRegistry";
 
 /**
@@ -14,7 +15,7 @@ export class VoiceManager {
 
   /** Plays an effect by its name below "sounds/"; with `autoPlay` false it is only loaded. */
   static playSound(name: string, autoPlay = true): void {
-    if (VoiceManager.muted_sound || !name) return;
+    if (!Config.VoiceEnabled || VoiceManager.muted_sound || !name) return;
     assetManager.resources.load(`sounds/${name}`, AudioClip, (err, clip) => {
       if (err || !clip || !autoPlay || VoiceManager.muted_sound) return;
       audioEngine.playEffect(clip, false);
