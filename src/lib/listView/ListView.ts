@@ -245,7 +245,7 @@ export class ListView extends Component {
 }
 
 function clamp(v: number, min: number, max: number): number {
-  return v < min ? min : v > max ? max : v;
+  return Math.min(max, Math.max(min, v));
 }
 
 registerClass("ListView", ListView);
