@@ -1,19 +1,18 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { XorFloat100 } from "../lib/XorFloat100";
+import { XorInt } from "../lib/XorInt";
 import { DataBase } from "./DataBase";
 import { SyncKind, syncData } from "./syncData";
 
-/** A stand-in masked holder: the merge only reads and writes `value`. */
-class Holder {
-  value = 0;
-}
-
 const XORS = new Set(["level"]);
+const XOR_FLOATS = new Set(["crit"]);
 
 // TestHero names TestEquip, which is defined after it: classes are resolved by name on first use.
 class TestHero extends DataBase {
   id = 0;
   name = "";
-  level = new Holder();
+  level = new XorInt();
+  crit = new XorFloat100();
   tags: string[] = [];
   equips: Record<string, TestEquip> = DataBase.newMap();
   notes: Record<string, any> = DataBase.newMap();
@@ -22,6 +21,9 @@ class TestHero extends DataBase {
   local = "client only";
   override get xorIntNames() {
     return XORS;
+  }
+  override get xorFloatNames() {
+    return XOR_FLOATS;
   }
   override dispose(): void {
     this.disposed++;
@@ -32,6 +34,7 @@ class TestHero extends DataBase {
       id: SyncKind.Plain,
       name: SyncKind.Plain,
       level: SyncKind.Plain,
+      crit: SyncKind.Plain,
       tags: SyncKind.Array,
       equips: [SyncKind.Map, "TestEquip"],
       notes: SyncKind.Map,
@@ -89,12 +92,13 @@ describe("DataBase.setValue by kind", () => {
   it("kind 0: stores plain values as they come (null as null); a masked holder keeps its object", () => {
     const h = new TestHero();
     const holder = h.level;
-    h.setValue({ name: "关羽", level: 12 });
-    expect([h.name, h.level.value]).toEqual(["关羽", 12]);
-    h.setValue({ name: null, level: null });
+    const crit = h.crit;
+    h.setValue({ name: "关羽", level: 12, crit: 0.25 });
+    expect([h.name, h.level.value, h.crit.value]).toEqual(["关羽", 12, 0.25]);
+    h.setValue({ name: null, level: null, crit: null });
     expect(h.name).toBeNull();
-    expect(h.level).toBe(holder);
-    expect(h.level.value).toBe(0);
+    expect([h.level, h.crit]).toEqual([holder, crit]);
+    expect([h.level.value, h.crit.value]).toEqual([0, 0]);
   });
 
   it("kind 1: merges into the nested record in place; null gives a fresh record", () => {
@@ -241,7 +245,7 @@ describe("DataBase flags", () => {
     n = 0;
     list: number[] = [1];
     map: Record<string, number> = DataBase.newMap();
-    level = new Holder();
+    level = new XorInt();
     override get xorIntNames() {
       return XORS;
     }
@@ -337,6 +341,7 @@ describe("DataBase whole-record operations", () => {
         id: 3,
         name: "x",
         level: 0,
+        crit: 0,
         tags: [],
         equips: { 7: { seedId: 0, lv: 1 } },
         notes: {},
