@@ -22,21 +22,39 @@ export class MsgPackWriteError extends Error {
 }
 
 export class MsgPackWriter {
+  // One writer is kept and reused (its room starts at 128 bytes and doubles when a write does not fit);
+  // a call made while it is busy gets a writer of its own.
+  private static shared: MsgPackWriter | null = null;
+
   private buf = new Uint8Array(128);
   private view = new DataView(this.buf.buffer);
   private pos = 0;
   private readonly seen = new Set<object>();
-  private readonly root: unknown;
-
-  private constructor(root: unknown) {
-    this.root = root;
-  }
+  private root: unknown = null;
+  private busy = false;
 
   /** The MessagePack bytes of one value. Throws `MsgPackWriteError` on a repeated map or a broken text. */
   static serialize(value: unknown): Uint8Array {
-    const w = new MsgPackWriter(value);
-    w.write(value);
-    return w.buf.slice(0, w.pos);
+    let w = MsgPackWriter.shared;
+    if (!w || w.busy) w = new MsgPackWriter();
+    else MsgPackWriter.shared = null;
+    w.busy = true;
+    w.root = value;
+    w.pos = 0;
+    try {
+      w.write(value);
+      return w.buf.slice(0, w.pos);
+    } finally {
+      w.busy = false;
+      w.root = null;
+      w.seen.clear();
+      if (w.buf.length > 1 << 20) {
+        // Do not keep a large buffer alive after one large value.
+        w.buf = new Uint8Array(128);
+        w.view = new DataView(w.buf.buffer);
+      }
+      MsgPackWriter.shared = w;
+    }
   }
 
   private ensure(n: number): void {
