@@ -262,7 +262,7 @@ describe("NetNode server numbers and fatal codes", () => {
   });
 
   it("restarts on a negative code (4002) and logs the web host out for a login elsewhere", () => {
-    const { socket, node } = working();
+    const { socket } = working();
     const logout = vi.fn();
     (globalThis as any).h5api = { logout };
     try {
