@@ -1,7 +1,8 @@
-// The websocket node against the loopback game server, over a real socket. Timers run on a virtual clock
-// that the tests advance; socket traffic is real.
+// The websocket node against the loopback game server, over a real socket. The node's timers run on the
+// engine's virtual clock, which the tests step; socket traffic is real.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { director } from "../../src/engine/Director";
 import { RestartGameManager } from "../../src/game/RestartGameManager";
 import { GameProtocol } from "../../src/lib/network/GameProtocol";
 import { NetLog } from "../../src/lib/network/NetLog";
@@ -15,7 +16,6 @@ import { SyncKind, syncData } from "../../src/net/syncData";
 import { NodeWebSocket } from "../../src/platform/node/NodeWebSocket";
 import { WebSocketPlatform } from "../../src/platform/WebSocketPlatform";
 import { GamePeer } from "../peer/GamePeer";
-import { ManualTimers } from "../support/ManualTimers";
 
 class CmdRolePeerTest extends Cmd {
   static override pool: CmdRolePeerTest[] = [];
@@ -43,8 +43,13 @@ async function until(cond: () => boolean, what = "condition", ms = 3000): Promis
 }
 const settle = (ms = 60) => new Promise((r) => setTimeout(r, ms));
 
+/** Lets `ms` of engine time pass in frames of 10 ms (0: one frame, which runs the timers of delay 0). */
+function wait(ms: number): void {
+  if (ms === 0) director.step(0.01);
+  else director.advance(ms / 1000, 0.01);
+}
+
 let peer: GamePeer;
-let timers: ManualTimers;
 let restart: ReturnType<typeof vi.fn>;
 let node: NetNode;
 let role: PeerTestRole;
@@ -57,8 +62,7 @@ afterAll(() => {
 
 beforeEach(async () => {
   peer = await GamePeer.start();
-  timers = new ManualTimers();
-  NetNode.timers = timers;
+  director.reset();
   restart = vi.fn();
   (RestartGameManager as any).restart = restart;
   RestartGameManager.restarting = false;
@@ -77,7 +81,7 @@ afterEach(async () => {
   node.closeSocket(1000, "");
   await peer.stop();
   delete (RestartGameManager as any).restart;
-  NetNode.timers = null;
+  director.reset();
   NetLog.enabled = true;
   vi.restoreAllMocks();
 });
@@ -147,7 +151,7 @@ describe("NetNode against the loopback peer", () => {
     expect([peer.session.closeCode, peer.session.closeReason]).toEqual([4001, "登录状态异常，即将重启游戏"]);
     expect(restart).toHaveBeenCalledWith("登录状态异常，即将重启游戏");
     expect(pushes).toHaveLength(3);
-    timers.advance(10000);
+    wait(10000);
     expect(peer.sessions).toHaveLength(1); // no reconnection
   });
 
@@ -161,7 +165,7 @@ describe("NetNode against the loopback peer", () => {
     await peer.nextRequest();
     peer.session.terminate();
     await until(() => node.state === NetNodeState.Closed, "Closed");
-    timers.advance(0);
+    wait(0);
     const s1 = await peer.waitForSession(1);
     expect(s1.query.get("token")).toBe("abc");
     expect(s1.query.get("seq")).toBe("2");
@@ -172,11 +176,11 @@ describe("NetNode against the loopback peer", () => {
     s1.terminate();
     await until(() => node.state === NetNodeState.Closed, "Closed");
     for (let attempt = 1; attempt <= 20; attempt++) {
-      timers.advance(attempt === 1 ? 0 : 2999);
+      wait(attempt === 1 ? 0 : 2990);
       if (attempt > 1) {
         await settle(20);
         expect(peer.refused).toBe(attempt - 1);
-        timers.advance(1);
+        wait(10);
       }
       await until(() => peer.refused === attempt && node.state === NetNodeState.Closed, `attempt ${attempt}`);
     }
@@ -188,10 +192,10 @@ describe("NetNode against the loopback peer", () => {
     peer.answerHeartbeats = true;
     await connect();
     await until(() => peer.session.sent.length === 1, "heartbeat reply");
-    timers.advance(9999);
+    wait(9990);
     await settle(30);
     expect(peer.session.heartbeats).toBe(1);
-    timers.advance(1);
+    wait(10);
     await until(() => peer.session.heartbeats === 2, "keep-alive heartbeat");
 
     peer.answerHeartbeats = false;
@@ -199,14 +203,14 @@ describe("NetNode against the loopback peer", () => {
     await until(() => peer.session.sent.length === 2, "second heartbeat reply");
     node.request(RolePeerTest(), null, null);
     await peer.nextRequest();
-    timers.advance(29999);
+    wait(29990);
     await settle(30);
     expect(peer.session.open).toBe(true);
-    timers.advance(1);
+    wait(10);
     await peer.session.closed();
     expect([peer.session.closeCode, peer.session.closeReason]).toEqual([4004, "无法连接到服务器，即将重连"]);
     await until(() => node.state === NetNodeState.Closed, "Closed");
-    timers.advance(0);
+    wait(0);
     const s1 = await peer.waitForSession(1);
     await until(() => s1.requests.length === 1, "resent request");
   });

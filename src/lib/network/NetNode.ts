@@ -10,8 +10,9 @@
 // - A heartbeat goes out 10 s after the last received frame; 30 s after a request was sent without any
 //   message since, the node closes with 4004 and reconnects: the first attempt at once, then every 3 s, at
 //   most 20 in a row, then the game restarts.
-// All timers run on the engine's virtual clock (`NetNode.timers`).
+// All timers run on the engine's virtual clock.
 
+import { director } from "../../engine/Director";
 import { RestartGameManager } from "../../game/RestartGameManager";
 import type { Cmd } from "../../net/cmd/Cmd";
 import { CMD_MAP } from "../../net/cmd/CmdMap";
@@ -33,11 +34,24 @@ import { NetNodeState } from "./NetNodeState";
 import { URLUtil } from "./URLUtil";
 import { addressOf } from "./WebSock";
 
-/** One-shot timers; the engine's virtual clock backs them in the game and in tests. */
+/** One-shot timers of the node. */
 export interface NetTimers {
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
 }
+
+/** One-shot timers on the engine's virtual clock (a delay of 0 fires in the next frame). */
+export const engineNetTimers: NetTimers = {
+  setTimeout(fn, ms) {
+    const handle = { fire: () => fn() };
+    director.getScheduler().scheduleOnce(handle.fire, handle, ms / 1000);
+    return handle;
+  },
+  clearTimeout(handle) {
+    const h = handle as { fire: () => void };
+    director.getScheduler().unschedule(h.fire, h);
+  },
+};
 
 /** The failure code given to the caller's failure entry when a request's parameters cannot be encoded. */
 export const NET_ENCODE_FAILED = 9001;
@@ -57,8 +71,8 @@ const defaultExecuter: CallbackExecuter = (entry, cmdId, envelope) => {
 };
 
 export class NetNode {
-  /** The timers of every node; set at start-up to the engine clock's. */
-  static timers: NetTimers | null = null;
+  /** The timers of every node: the engine clock's. */
+  static timers: NetTimers = engineNetTimers;
 
   _state = NetNodeState.Closed;
   _socket: ISocket | null = null;
@@ -476,13 +490,11 @@ export class NetNode {
   }
 
   private static setTimer(fn: () => void, ms: number): unknown {
-    const t = NetNode.timers;
-    if (!t) throw new Error("NetNode.timers 未设置");
-    return t.setTimeout(fn, ms);
+    return NetNode.timers.setTimeout(fn, ms);
   }
 
   private static clearTimer(handle: unknown): void {
-    if (handle != null) NetNode.timers?.clearTimeout(handle);
+    if (handle != null) NetNode.timers.clearTimeout(handle);
   }
 
   /** Lost message or fatal code: listeners removed, close, no reconnection, soft restart. */
