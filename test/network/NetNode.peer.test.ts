@@ -191,7 +191,7 @@ describe("NetNode against the loopback peer", () => {
   it("sends a heartbeat after 10 s of silence and closes with 4004 when nothing arrives for 30 s", async () => {
     peer.answerHeartbeats = true;
     await connect();
-    await until(() => peer.session.sent.length === 1, "heartbeat reply");
+    await until(() => node._keepAliveTimer !== null, "heartbeat reply received"); // it starts the keep-alive
     wait(9990);
     await settle(30);
     expect(peer.session.heartbeats).toBe(1);
