@@ -6,6 +6,7 @@ import { director } from "../../engine/Director";
 import { RestartGameManager } from "../../game/RestartGameManager";
 import { Cmd } from "../../net/cmd/Cmd";
 import { CMD_IDENTIFIER } from "../../net/cmd/CmdMap";
+import { HostEnv } from "../../platform/HostEnv";
 import { GameProtocol } from "./GameProtocol";
 import type { CallbackObject, DecodedEnvelope, ISocket, NetConnectOptions, NetData } from "./NetInterface";
 import { NetLog } from "./NetLog";
@@ -268,11 +269,11 @@ describe("NetNode server numbers and fatal codes", () => {
   it("restarts on a negative code (4002) and logs the web host out for a login elsewhere", () => {
     const { socket } = working();
     const logout = vi.fn();
-    (globalThis as any).h5api = { logout };
+    HostEnv.globals.set("h5api", { logout });
     try {
       socket.onMessage!(frame({ code: -1, error: "您的帐号在其他地方登录" }));
     } finally {
-      delete (globalThis as any).h5api;
+      HostEnv.reset();
     }
     expect(socket.closes).toEqual([[4002, "您的帐号在其他地方登录，即将重启游戏"]]);
     expect(restart).toHaveBeenCalledWith("您的帐号在其他地方登录，即将重启游戏");

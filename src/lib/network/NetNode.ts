@@ -16,6 +16,7 @@ import { director } from "../../engine/Director";
 import { RestartGameManager } from "../../game/RestartGameManager";
 import type { Cmd } from "../../net/cmd/Cmd";
 import { CMD_MAP } from "../../net/cmd/CmdMap";
+import { HostEnv } from "../../platform/HostEnv";
 import { Redact } from "../Redact";
 import type {
   CallbackExecuter,
@@ -512,10 +513,10 @@ export class NetNode {
     else NetLog.error("RestartGameManager.restart 未就绪", text);
   }
 
-  /** The 4399 web host logs the account out (its API object is `H5API` or `h5api`). */
+  /** The 4399 web host logs the account out (its API object is published as `H5API` or `h5api`). */
   private static hostLogout(): void {
-    const g = globalThis as { H5API?: { logout?: () => void }; h5api?: { logout?: () => void } };
-    const api = g.H5API ?? g.h5api;
+    type Api = { logout?: () => void } | undefined;
+    const api = (HostEnv.globals.get("H5API") ?? HostEnv.globals.get("h5api")) as Api;
     try {
       api?.logout?.();
     } catch (e) {

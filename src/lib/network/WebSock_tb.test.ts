@@ -4,12 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../engine/Director";
 import { RestartGameManager } from "../../game/RestartGameManager";
 import { Cmd } from "../../net/cmd/Cmd";
+import type { HostSocketMessage } from "../../platform/Host";
+import { HostEnv } from "../../platform/HostEnv";
 import { Base64 } from "../Base64";
 import { GameProtocol } from "./GameProtocol";
 import { NetLog } from "./NetLog";
 import { NetNode } from "./NetNode";
 import { NetNodeState } from "./NetNodeState";
-import { type HostSocketApi, type HostSocketMessage, WebSock_tb } from "./WebSock_tb";
+import { type HostSocketApi, WebSock_tb } from "./WebSock_tb";
 
 /** A host socket interface that records calls and lets the test fire its events. */
 class FakeHostSocket implements HostSocketApi {
@@ -90,6 +92,27 @@ describe("WebSock_tb", () => {
     s.connect({ url: "wss://g/" });
     host.fire("message", { data: "AAEC+g==", isBuffer });
     expect(got).toEqual([expected]);
+  });
+
+  it("uses the running host by default and fails like a refused connection on a host without sockets", async () => {
+    const host = new FakeHostSocket();
+    HostEnv.host = host;
+    try {
+      const s = new WebSock_tb();
+      s.connect({ url: "wss://g/" });
+      expect(host.connects).toHaveLength(1);
+    } finally {
+      HostEnv.reset();
+    }
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const s = new WebSock_tb({ showToast: () => {} });
+    const events: string[] = [];
+    s.onError = () => events.push("error");
+    s.onClosed = () => events.push("close");
+    expect(s.connect({ url: "wss://g/" })).toBe(true);
+    await Promise.resolve();
+    expect(events).toEqual(["error", "close"]);
+    expect(s.send(new Uint8Array(2))).toBe(false);
   });
 
   it("drops flagged text that is not Base64", () => {

@@ -2,33 +2,43 @@
 // each frame goes out as the Base64 text of its bytes flagged as a buffer, and flagged text that comes in
 // is turned back into bytes.
 
+import type { Host, HostSocketMessage } from "../../platform/Host";
+import { HostEnv } from "../../platform/HostEnv";
 import { Base64 } from "../Base64";
 import { Redact } from "../Redact";
 import type { ISocket, NetConnectOptions, NetData } from "./NetInterface";
 import { NetLog } from "./NetLog";
 import { addressOf } from "./WebSock";
 
-/** A message event of the host socket. */
-export interface HostSocketMessage {
-  data: string | ArrayBuffer;
-  /** 1, true or "true" when `data` is the Base64 text of bytes. */
-  isBuffer?: boolean | number | string;
-}
+/** The host socket calls this adapter uses. */
+export type HostSocketApi = Required<
+  Pick<
+    Host,
+    | "connectSocket"
+    | "onSocketOpen"
+    | "onSocketMessage"
+    | "onSocketError"
+    | "onSocketClose"
+    | "sendSocketMessage"
+    | "closeSocket"
+  >
+>;
 
-/** The host's socket calls (one socket per host). */
-export interface HostSocketApi {
-  connectSocket(opts: {
-    url: string;
-    header?: Record<string, string>;
-    success?: () => void;
-    fail?: (err: unknown) => void;
-  }): void;
-  onSocketOpen(cb: (res?: unknown) => void): void;
-  onSocketMessage(cb: (res: HostSocketMessage) => void): void;
-  onSocketError(cb: (err: unknown) => void): void;
-  onSocketClose(cb: (res?: unknown) => void): void;
-  sendSocketMessage(opts: { data: string; isBuffer?: boolean; fail?: (err: unknown) => void }): void;
-  closeSocket(opts?: { code?: number; reason?: string }): void;
+const SOCKET_CALLS = [
+  "connectSocket",
+  "onSocketOpen",
+  "onSocketMessage",
+  "onSocketError",
+  "onSocketClose",
+  "sendSocketMessage",
+  "closeSocket",
+] as const;
+
+/** The host's socket calls, or null when the host lacks any of them. */
+function socketApiOf(host: Host | null): HostSocketApi | null {
+  if (!host) return null;
+  for (const k of SOCKET_CALLS) if (typeof host[k] !== "function") return null;
+  return host as HostSocketApi;
 }
 
 function flagged(v: HostSocketMessage["isBuffer"]): boolean {
@@ -45,12 +55,16 @@ export class WebSock_tb implements ISocket {
   private open = false;
   private handlersInstalled = false;
 
-  constructor(private readonly host: HostSocketApi) {}
+  private readonly host: HostSocketApi | null;
 
-  private installHandlers(): void {
+  /** An adapter over the host's socket calls (by default those of the running host). */
+  constructor(host: Host | null = HostEnv.host) {
+    this.host = socketApiOf(host);
+  }
+
+  private installHandlers(h: HostSocketApi): void {
     if (this.handlersInstalled) return;
     this.handlersInstalled = true;
-    const h = this.host;
     h.onSocketOpen(() => this.becomeOpen());
     h.onSocketMessage((res) => {
       let data: NetData = res.data;
@@ -88,12 +102,22 @@ export class WebSock_tb implements ISocket {
       NetLog.log("websocket connecting, wait for a moment...");
       return false;
     }
-    this.installHandlers();
     const url = addressOf(options);
     NetLog.log(`websock:${Redact.url(url)}`);
+    const host = this.host;
+    if (!host) {
+      // Without socket calls the connection fails like one that cannot be opened.
+      NetLog.error("WebSock_tb: 宿主没有 socket 接口");
+      queueMicrotask(() => {
+        this.onError?.(new Error("no host socket"));
+        this.onClosed?.();
+      });
+      return true;
+    }
+    this.installHandlers(host);
     this.connecting = true;
     this.open = false;
-    this.host.connectSocket({
+    host.connectSocket({
       url,
       header: { "content-type": "application/json" },
       success: () => this.becomeOpen(),
@@ -106,7 +130,7 @@ export class WebSock_tb implements ISocket {
   }
 
   send(buffer: NetData): boolean {
-    if (!this.open) return false;
+    if (!this.open || !this.host) return false;
     const bytes =
       typeof buffer === "string"
         ? new TextEncoder().encode(buffer)
@@ -118,6 +142,6 @@ export class WebSock_tb implements ISocket {
   }
 
   close(code?: number, reason?: string): void {
-    this.host.closeSocket({ code, reason });
+    this.host?.closeSocket({ code, reason });
   }
 }
