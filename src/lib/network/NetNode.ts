@@ -270,7 +270,9 @@ export class NetNode {
   }
 
   onError(event: unknown): void {
-    NetLog.log("websocket onError", Redact.json(event instanceof Error ? { message: event.message } : event));
+    // Error events keep their details in getters (not own keys): log the message when there is one.
+    const message = (event as { message?: unknown } | null)?.message;
+    NetLog.log("websocket onError", Redact.json(message !== undefined ? { message } : event));
     this.onClosed();
   }
 
