@@ -1,7 +1,7 @@
 // The websocket node against the loopback game server, over a real socket. The node's timers run on the
 // engine's virtual clock, which the tests step; socket traffic is real.
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { director } from "../../src/engine/Director";
 import { RestartGameManager } from "../../src/game/RestartGameManager";
 import { GameProtocol } from "../../src/lib/network/GameProtocol";
@@ -50,7 +50,7 @@ function wait(ms: number): void {
 }
 
 let peer: GamePeer;
-let restart: ReturnType<typeof vi.fn>;
+let restart: MockInstance;
 let node: NetNode;
 let role: PeerTestRole;
 const savedFactory = WebSocketPlatform.factory;
@@ -63,8 +63,7 @@ afterAll(() => {
 beforeEach(async () => {
   peer = await GamePeer.start();
   director.reset();
-  restart = vi.fn();
-  (RestartGameManager as any).restart = restart;
+  restart = vi.spyOn(RestartGameManager, "restart").mockImplementation(() => {});
   RestartGameManager.restarting = false;
   NetLog.enabled = false;
   role = new PeerTestRole();
@@ -80,7 +79,6 @@ afterEach(async () => {
   s.onConnected = s.onMessage = s.onError = s.onClosed = null;
   node.closeSocket(1000, "");
   await peer.stop();
-  delete (RestartGameManager as any).restart;
   director.reset();
   NetLog.enabled = true;
   vi.restoreAllMocks();

@@ -1,7 +1,7 @@
 import { encode } from "@msgpack/msgpack";
 import fc from "fast-check";
 import { gunzipSync, gzipSync } from "fflate";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { director } from "../../engine/Director";
 import { RestartGameManager } from "../../game/RestartGameManager";
 import { Cmd } from "../../net/cmd/Cmd";
@@ -86,7 +86,7 @@ const frame = (e: Env) => {
   return gzipSync(encode(env));
 };
 
-let restart: ReturnType<typeof vi.fn>;
+let restart: MockInstance;
 
 /** Lets `ms` of engine time pass in frames of 10 ms (0: one frame, which runs the timers of delay 0). */
 function wait(ms: number): void {
@@ -96,14 +96,12 @@ function wait(ms: number): void {
 
 beforeEach(() => {
   director.reset();
-  restart = vi.fn();
-  (RestartGameManager as any).restart = restart;
+  restart = vi.spyOn(RestartGameManager, "restart").mockImplementation(() => {});
   RestartGameManager.restarting = false;
   NetLog.enabled = false;
 });
 
 afterEach(() => {
-  delete (RestartGameManager as any).restart;
   director.reset();
   NetLog.enabled = true;
   vi.restoreAllMocks();

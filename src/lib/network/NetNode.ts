@@ -285,7 +285,7 @@ export class NetNode {
     if (this._disconnectCallback && !this._disconnectCallback()) {
       NetLog.log("彻底断线");
       this._state = NetNodeState.Closed;
-      NetNode.restartGame(this._closeReason);
+      RestartGameManager.restart(this._closeReason);
       return;
     }
     this._state = NetNodeState.Closed;
@@ -295,7 +295,7 @@ export class NetNode {
       this._reconnectTimer = NetNode.setTimer(() => this.onReconnectTimer(), delay);
     } else {
       NetLog.log("彻底断线");
-      NetNode.restartGame(this._closeReason);
+      RestartGameManager.restart(this._closeReason);
     }
   }
 
@@ -505,14 +505,7 @@ export class NetNode {
     this.cleanListeners();
     this.close(code, text);
     this.stopAutoReconnect();
-    NetNode.restartGame(text);
-  }
-
-  /** Starts a soft restart of the game with a message. */
-  private static restartGame(text: string): void {
-    const r = RestartGameManager as unknown as { restart?: (message?: string) => void };
-    if (r.restart) r.restart(text);
-    else NetLog.error("RestartGameManager.restart 未就绪", text);
+    RestartGameManager.restart(text);
   }
 
   /** The 4399 web host logs the account out (its API object is published as `H5API` or `h5api`). */

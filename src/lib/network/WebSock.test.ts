@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PlatformManager } from "../../game/PlatformManager";
+import { StaticRoot } from "../../game/StaticRoot";
 import { type PlatformWebSocket, WebSocketPlatform } from "../../platform/WebSocketPlatform";
 import { NetLog } from "./NetLog";
 import { fitCloseReason, WebSock } from "./WebSock";
@@ -102,5 +104,35 @@ describe("WebSock", () => {
     [`${"a".repeat(122)}é`, "a".repeat(122)],
   ])("fits close reason %#", (reason, expected) => {
     expect(fitCloseReason(reason)).toBe(expected);
+  });
+});
+
+describe("WebSock on native Android", () => {
+  it("trusts the scene root's current certificate and swaps it with the previous one on each close of a closed socket", () => {
+    const opened: (string | undefined)[] = [];
+    WebSocketPlatform.factory = (url, o) => {
+      opened.push(o?.caFile);
+      const w = new FakeWs(url);
+      made.push(w);
+      return w;
+    };
+    const root = { csr: { nativeUrl: "certs/a.pem" }, csrOld: "certs/b.pem" } as unknown as StaticRoot;
+    const savedRoot = StaticRoot.instance;
+    PlatformManager.isNativeAndroid = true;
+    StaticRoot.instance = root;
+    try {
+      const s = new WebSock();
+      s.connect({ url: "wss://x/" });
+      made[0]!.readyState = 3;
+      s.close(4003, "断线重连");
+      s.connect({ url: "wss://x/" });
+      made[1]!.readyState = 3;
+      s.close(4003, "断线重连");
+      s.connect({ url: "wss://x/" });
+      expect(opened).toEqual(["certs/a.pem", "certs/b.pem", "certs/a.pem"]);
+    } finally {
+      PlatformManager.isNativeAndroid = false;
+      StaticRoot.instance = savedRoot;
+    }
   });
 });

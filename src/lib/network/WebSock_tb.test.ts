@@ -133,8 +133,8 @@ describe("WebSock_tb", () => {
         super("Game", "RoleTb");
       }
     }
-    (RestartGameManager as any).restart = vi.fn();
-    try {
+    vi.spyOn(RestartGameManager, "restart").mockImplementation(() => {});
+    {
       const host = new FakeHostSocket();
       const node = new NetNode();
       const protocol = new GameProtocol();
@@ -153,8 +153,6 @@ describe("WebSock_tb", () => {
       expect(node.state).toBe(NetNodeState.Closed);
       director.step(0.01);
       expect(host.connects.map((c) => c.url)).toEqual(["wss://g/", "wss://g/?seq=1"]);
-    } finally {
-      delete (RestartGameManager as any).restart;
     }
   });
 });
