@@ -153,6 +153,27 @@ describe("NetNode against the loopback peer", () => {
     expect(peer.sessions).toHaveLength(1); // no reconnection
   });
 
+  it("with the real soft restart, a fatal code closes with 4002 and the close that follows is ignored", async () => {
+    restart.mockRestore();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const count = RestartGameManager.restartCount;
+    try {
+      await connect();
+      peer.session.sendEnvelope({ code: -2, error: "服务器维护" });
+      await peer.session.closed();
+      expect([peer.session.closeCode, peer.session.closeReason]).toEqual([4002, "服务器维护，即将重启游戏"]);
+      expect(RestartGameManager.restartCount).toBeGreaterThan(count);
+      expect(RestartGameManager.restarting).toBe(true);
+      await settle(30);
+      wait(10000);
+      expect(node.state).toBe(NetNodeState.Working); // the close event was ignored: the restart drops the node
+      expect(peer.sessions).toHaveLength(1);
+    } finally {
+      RestartGameManager.restarting = false;
+    }
+  });
+
   it("reconnects at 0 ms then every 3 s with seq in the address, resends the oldest request, and restarts after 20", async () => {
     peer.autoReply = false;
     await connect();
