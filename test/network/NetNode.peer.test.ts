@@ -234,6 +234,20 @@ describe("NetNode against the loopback peer", () => {
     await until(() => s1.requests.length === 1, "resent request");
   });
 
+  it("answers late when a handler asks for a delay", async () => {
+    await connect();
+    peer.handle("RolePeerTest", () => ({ delayMs: 80, body: { role: { gold: 3 } } }));
+    const done = vi.fn();
+    const sentAt = Date.now();
+    node.request(RolePeerTest(), { target: null, callback: done }, null);
+    await peer.nextRequest();
+    await settle(20);
+    expect(done).not.toHaveBeenCalled();
+    await until(() => done.mock.calls.length === 1, "late answer");
+    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(70);
+    expect(role.gold).toBe(3);
+  });
+
   it("drops corrupt frames from the server and keeps working", async () => {
     await connect();
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
