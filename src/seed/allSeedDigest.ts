@@ -1,0 +1,1 @@
+export const ALL_SEED_MD5 = "";
