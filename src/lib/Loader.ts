@@ -214,7 +214,12 @@ export class Loader {
 
   /** Per frame: the retry pause and the slow-load count. */
   update(dt: number): void {
-    if (!this._live || this.stale) return;
+    if (!this._live) return;
+    if (this.stale) {
+      // a soft restart happened: no callback will come, so the loader ends here
+      this.release();
+      return;
+    }
     if (this.needTryLoad) {
       this.tryDelay -= dt;
       if (this.tryDelay <= 0) this.attempt();
