@@ -1,0 +1,98 @@
+// The registry of object pools, grouped by module so that a whole feature's pools can be emptied at once.
+// A pool is a plain stack of free objects: `newOne` of a pooled class pops the most recently released
+// object (or makes one when the pool is empty) and `release` pushes it back.
+import { PoolItemType } from "./PoolItemType";
+
+/** A pool: the stack of free objects of one pooled class. */
+export type Pool<T> = T[];
+
+/** What clearing needs of a scene node (our engine's nodes have this shape). */
+interface DestroyableNode {
+  isValid?: boolean;
+  destroy(): unknown;
+}
+
+/** Clearing order of the kinds: node pools first, data pools last. */
+const KIND_ORDER = [PoolItemType.node, PoolItemType.component, PoolItemType.data] as const;
+
+function isLiveNode(x: unknown): x is DestroyableNode {
+  return (
+    typeof x === "object" &&
+    x !== null &&
+    (x as DestroyableNode).isValid === true &&
+    typeof (x as DestroyableNode).destroy === "function"
+  );
+}
+
+function emptyPool(kind: PoolItemType, pool: unknown[]): void {
+  if (kind === PoolItemType.component) {
+    for (let i = pool.length - 1; i >= 0; i--) {
+      const node = (pool[i] as { node?: unknown } | null)?.node;
+      if (isLiveNode(node)) node.destroy();
+    }
+  } else if (kind === PoolItemType.node) {
+    for (let i = pool.length - 1; i >= 0; i--) {
+      const node = pool[i];
+      if (isLiveNode(node)) node.destroy();
+    }
+  }
+  pool.length = 0;
+}
+
+export class PoolManager {
+  static readonly ModuleLib = "lib";
+  static readonly ModuleUi = "ui";
+  static readonly ModuleData = "data";
+  static readonly ModuleHive = "hive";
+  static readonly ModuleMaze = "maze";
+  static readonly ModuleBattleFieldUI = "battleFieldUI";
+  static readonly ModuleBattleField = "battleField";
+  static readonly ModuleBattleFieldStage = "battleFieldStage";
+  static readonly ModuleMiniGameField = "miniGameField";
+  static readonly ModuleMiniBattleFieldStage = "miniBattleFieldStage";
+  static readonly ModuleTemperOneselfField = "temperOneselfField";
+
+  /** Per kind: module name → its pools in order of registration (a Map keeps the modules' first-registration order). */
+  private static readonly registry: Map<PoolItemType, Map<string, unknown[][]>> = new Map(
+    KIND_ORDER.map((k) => [k, new Map<string, unknown[][]>()]),
+  );
+
+  /** Creates a new empty pool, appends it to the pools of (kind, module) and returns it. Register once per class. */
+  static registPool<T>(module: string, kind: PoolItemType = PoolItemType.data): Pool<T> {
+    let byModule = PoolManager.registry.get(kind);
+    if (!byModule) {
+      byModule = new Map();
+      PoolManager.registry.set(kind, byModule);
+    }
+    let pools = byModule.get(module);
+    if (!pools) {
+      pools = [];
+      byModule.set(module, pools);
+    }
+    const pool: Pool<T> = [];
+    pools.push(pool);
+    return pool;
+  }
+
+  /**
+   * Empties every pool of `module`, or of every module when none is given: node pools first, data pools
+   * last, and within a kind the pools from the last registered to the first. Only free objects are
+   * dropped (and, for node and component pools, their nodes destroyed); objects in use are untouched.
+   */
+  static clearPools(module?: string): void {
+    for (const kind of KIND_ORDER) {
+      const byModule = PoolManager.registry.get(kind);
+      if (!byModule) continue;
+      if (module !== undefined) {
+        const pools = byModule.get(module);
+        if (pools) PoolManager.clearList(kind, pools);
+      } else {
+        for (const pools of byModule.values()) PoolManager.clearList(kind, pools);
+      }
+    }
+  }
+
+  private static clearList(kind: PoolItemType, pools: unknown[][]): void {
+    for (let i = pools.length - 1; i >= 0; i--) emptyPool(kind, pools[i]!);
+  }
+}
