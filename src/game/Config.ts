@@ -6,4 +6,10 @@ export class Config {
   static serverTimeOffset = 0;
   /** The server clock in seconds with fraction (device clock plus the offset), refreshed every frame. */
   static serverTime = 0;
+  /** The configured display language; none in the shipped configuration. */
+  static Language: string | null = null;
+  /** True exactly when the configured language is "tw", the overseas edition. */
+  static get IsTW(): boolean {
+    return Config.Language === "tw";
+  }
 }
