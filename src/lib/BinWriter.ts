@@ -1,7 +1,7 @@
 // Writes the byte stream that `BinReader` reads. Pooled in module "lib"; a released writer keeps its
 // (cleared) buffer for reuse. Values the format cannot hold are refused with a RangeError rather than
 // written as other values.
-import { ByteBuffer } from "./ByteBuffer";
+import { GrowableByteArray } from "./GrowableByteArray";
 import { NumberText } from "./NumberText";
 import { PoolManager } from "./PoolManager";
 import { bytesToBinaryText, utf8Length, utf8Write } from "./utf8";
@@ -18,7 +18,7 @@ export class BinWriter {
   private static readonly pool = PoolManager.registPool<BinWriter>(PoolManager.ModuleLib);
 
   /** The byte buffer written to. */
-  readonly binaryData = new ByteBuffer();
+  readonly binaryData = new GrowableByteArray();
 
   static newOne(): BinWriter {
     return BinWriter.pool.pop() ?? new BinWriter();

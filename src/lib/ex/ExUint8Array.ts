@@ -1,6 +1,6 @@
 // Byte and text conversions: the one-character-per-byte form of binary text, and UTF-8 through the
 // platform's coder (the all-tables loader decodes its unpacked file with `uint8ArrayToStringV2`).
-import { ByteBuffer } from "../ByteBuffer";
+import { GrowableByteArray } from "../GrowableByteArray";
 import { binaryTextToBytes, bytesToBinaryText } from "../utf8";
 
 export class ExUint8Array {
@@ -16,11 +16,11 @@ export class ExUint8Array {
 
   /** The UTF-8 bytes of the text. */
   static stringToUint8ArrayV2(text: string): Uint8Array {
-    return ByteBuffer.encodeUTF8(text);
+    return GrowableByteArray.encodeUTF8(text);
   }
 
   /** The text of UTF-8 bytes. */
   static uint8ArrayToStringV2(bytes: Uint8Array): string {
-    return ByteBuffer.decodeUTF8(bytes);
+    return GrowableByteArray.decodeUTF8(bytes);
   }
 }

@@ -1,10 +1,11 @@
-// A growable byte buffer: the writers append to it and hand out a view of what they wrote.
+// The growable byte array under the byte-stream writer: appends bytes, overwrites one already written,
+// hands out a view of what was written, and converts text to and from UTF-8.
 import { utf8Length, utf8Write } from "./utf8";
 
 const textEncoder = new TextEncoder();
 const textDecoder = new TextDecoder("utf-8");
 
-export class ByteBuffer {
+export class GrowableByteArray {
   private buf: Uint8Array;
   private _length = 0;
 
@@ -34,8 +35,8 @@ export class ByteBuffer {
   }
 
   /** Appends all bytes of another buffer or byte array. */
-  writeUint8Array(bytes: Uint8Array | ByteBuffer): void {
-    const src = bytes instanceof ByteBuffer ? bytes.bytes : bytes;
+  writeUint8Array(bytes: Uint8Array | GrowableByteArray): void {
+    const src = bytes instanceof GrowableByteArray ? bytes.bytes : bytes;
     this.reserve(src.length);
     this.buf.set(src, this._length);
     this._length += src.length;
@@ -51,7 +52,8 @@ export class ByteBuffer {
 
   /** Overwrites the byte at a position already written. */
   setUint8(pos: number, v: number): void {
-    if (pos < 0 || pos >= this._length) throw new RangeError(`ByteBuffer: position ${pos} is outside ${this._length}`);
+    if (pos < 0 || pos >= this._length)
+      throw new RangeError(`GrowableByteArray: position ${pos} is outside ${this._length}`);
     this.buf[pos] = v;
   }
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { ByteBuffer } from "./ByteBuffer";
+import { GrowableByteArray } from "./GrowableByteArray";
 
-describe("ByteBuffer", () => {
+describe("GrowableByteArray", () => {
   it("grows as bytes are appended and keeps what was written", () => {
-    const b = new ByteBuffer(1);
+    const b = new GrowableByteArray(1);
     for (let i = 0; i < 1000; i++) b.writeUint8(i);
-    const other = new ByteBuffer();
+    const other = new GrowableByteArray();
     other.writeUint8Array(new Uint8Array([1, 2]));
     b.writeUint8Array(other);
     expect(b.length).toBe(1002);
@@ -17,7 +17,7 @@ describe("ByteBuffer", () => {
   });
 
   it("overwrites only bytes already written", () => {
-    const b = new ByteBuffer();
+    const b = new GrowableByteArray();
     b.writeUint8(0);
     b.setUint8(0, 0x81);
     expect(b.bytes[0]).toBe(0x81);
@@ -25,7 +25,7 @@ describe("ByteBuffer", () => {
   });
 
   it("writes UTF-8 by the byte stream's rules", () => {
-    const b = new ByteBuffer();
+    const b = new GrowableByteArray();
     expect(b.writeUTF8("é\uD800")).toBe(2);
     expect([...b.bytes]).toEqual([0xc3, 0xa9]);
   });
