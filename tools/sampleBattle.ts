@@ -100,22 +100,49 @@ export interface SampleBattleSummary {
   seedEnd: number;
   /** Per team, the hp of every fighter still on the field. */
   survivors: number[][];
+  /** Soldiers that went out of the gates, both sides together. */
+  soldiersOut: number;
   result: BattleFieldResult;
 }
 
+/** Sizes of a sample battle beyond its sides. */
+export interface SampleBattleOptions {
+  /** Soldiers each side sends by itself at most (none: as many as the door lets out). */
+  soldierCountMax?: number | null;
+  /** Data frames the door stays open (none: the battle settings' time). */
+  doorOpenFrames?: number | null;
+}
+
 /** Makes, runs and releases one battle on the square field; the caller releases `result`. */
-export function runSampleBattle(seed: number, me: SampleSoldier[], enemy: SampleSoldier[]): SampleBattleSummary {
+export function runSampleBattle(
+  seed: number,
+  me: SampleSoldier[],
+  enemy: SampleSoldier[],
+  options: SampleBattleOptions = {},
+): SampleBattleSummary {
   ensureSampleTables();
+  const a = sampleSetting(me, 270);
+  const b = sampleSetting(enemy, 90);
+  if (options.soldierCountMax != null) {
+    a.soldierCountMax = options.soldierCountMax;
+    b.soldierCountMax = options.soldierCountMax;
+  }
   const field = BattleField.newOne(
     true,
     seed,
     GameLevelTypeEnum.None,
     -1,
-    [sampleSetting(me, 270), sampleSetting(enemy, 90)],
+    [a, b],
     false,
     true,
     BattleFieldTypeEnum.正方形战场,
   );
+  if (options.doorOpenFrames != null) {
+    field.closeDoorFrameCount = options.doorOpenFrames;
+    field.allowCheckResultFrameIndex = options.doorOpenFrames + 90;
+  }
+  let soldiersOut = 0;
+  field.onGoOutFighter = () => soldiersOut++;
   const run = BattleFieldHeadlessRunner.run(field);
   const result = BattleFieldResult.newOne(0, 0, field);
   const survivors = field.teams.map((t) => t.fighters.map((f) => f.hp.value));
@@ -126,6 +153,7 @@ export function runSampleBattle(seed: number, me: SampleSoldier[], enemy: Sample
     seed: field.rand.seed,
     seedEnd: field.rand.seeds3,
     survivors,
+    soldiersOut,
     result,
   };
   field.release();
