@@ -21,6 +21,7 @@ import type { HitRespondEnum } from "./hit/HitRespond";
 import type { BattleFieldObject } from "./object/BattleFieldObject";
 import { BattleFieldTeam, type BattleFieldZoneLike, type Point, type ReviveRecordLike } from "./team/BattleFieldTeam";
 import type { BattleFieldTeamSetting } from "./team/BattleFieldTeamSetting";
+import { TeamFormation } from "./team/TeamFormation";
 
 /** The timing point "after being hit" of the skill family. */
 const TIMING_UNDER_ATTACK = 5;
@@ -511,7 +512,7 @@ export class BattleField {
     } else if (team && fighter.type === BattleFieldFighterTypeEnum.战塔) {
       const i = team.warTowers.indexOf(fighter);
       if (i >= 0) team.warTowers.splice(i, 1);
-      if (fighter.seedId !== 51) team.buildingCanRateCount--;
+      if (!TeamFormation.isMine(fighter.seedId)) team.buildingCanRateCount--;
     }
     if (team) {
       const i = team.fighters.indexOf(fighter);

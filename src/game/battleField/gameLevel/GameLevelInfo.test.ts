@@ -80,7 +80,7 @@ describe("GameLevelInfo", () => {
     const soldier = { enterPerfectType: EnterPerfectTypeEnum.无 };
     // Just outside cell 0 (wall) on its counter-clockwise side: the left edge is free, the wall lies within
     // the grade angles of the left edge.
-    const a = CELL / 2 + 0.01 + 0.3 / 1.414 / ring.r;
+    const a = CELL / 2 + 0.01 + 0.3 / 1.4 / ring.r;
     expect(l.touch(null, 0, 4 + ring.r * Math.cos(a), 4 + ring.r * Math.sin(a), 0.3, 0.35, false, soldier)).toBe(0);
     expect(soldier.enterPerfectType).toBe(EnterPerfectTypeEnum.最牛);
     ring.props.push(BattleFieldProp.newOne(99, SeedPropType.箭雨, ring, 7));

@@ -9,6 +9,10 @@ import { AttEffectTypeEnum } from "../../../seed/SeedManagerAttEffect";
 import { SeedManagerBattleSetting } from "../../../seed/SeedManagerBattleSetting";
 import { SeedManagerBuff } from "../../../seed/SeedManagerBuff";
 import { SeedManagerSoldier } from "../../../seed/SeedManagerSoldier";
+import { SeedManagerSpecialSkill } from "../../../seed/SeedManagerSpecialSkill";
+import { SeedManagerWarTech } from "../../../seed/SeedManagerWarTech";
+import { SeedSpecialSkillType } from "../../../seed/SeedSpecialSkill";
+import { SeedWarTechType } from "../../../seed/SeedWarTech";
 import type { BattleField } from "../BattleField";
 import { BattleFieldConfig } from "../BattleFieldConfig";
 import { BattleFieldConstants } from "../BattleFieldConstants";
@@ -543,7 +547,7 @@ export class BattleFieldTeam {
     const field = this.battleField!;
     if (datas) {
       const dungeonLimit = (seedId: number): number =>
-        tryValue(BattleFieldSeams.getClass("SeedManagerSpecialSkill")?.instance?.get?.(seedId)?.countMaxDungeon);
+        SeedManagerSpecialSkill.instance?.get(seedId)?.countMaxDungeon ?? 0;
       for (let i = datas.length - 1; i >= 0; i--) {
         const d = datas[i];
         const max = dungeonLimit(d.seedId);
@@ -562,9 +566,8 @@ export class BattleFieldTeam {
       }
     }
     if (punishCount > 0) {
-      const punishType = tryValue(BattleFieldSeams.getClass("SeedSpecialSkillType")?.["惩戒"]);
-      const row = BattleFieldSeams.getClass("SeedManagerSpecialSkill")?.instance?.get?.(punishType);
-      const a = tryValue(row?.argMap?.a);
+      const punishType = SeedSpecialSkillType.惩戒;
+      const a = SeedManagerSpecialSkill.instance?.get(punishType)?.argMap.a?.value ?? 0;
       for (let i = this.heroes.length - 1; i >= 0; i--) {
         const h = this.heroes[i];
         h.hp.value = Math.max(0, h.hp.value - h.hpMaxBase * a);
@@ -789,8 +792,8 @@ export class BattleFieldTeam {
   }
 
   private updateTowerArrows(field: BattleField): void {
-    const kind = BattleFieldSeams.getWarTechDefenceArrowTower();
-    if (kind == null || !this.warTechLevels) return;
+    if (!this.warTechLevels) return;
+    const kind = SeedWarTechType.防御箭塔;
     const level = tryValue(this.warTechLevels[kind]);
     if (!(level > 0)) return;
     const interval = SeedManagerBattleSetting.towerArrowInterval * 30;
@@ -804,7 +807,7 @@ export class BattleFieldTeam {
       HitEffectTypeEnum.拳,
       SkillSeedTypeEnum.TowerArrow,
     );
-    const rate = BattleFieldSeams.getWarTechGrowth(kind) * level;
+    const rate = (SeedManagerWarTech.instance?.get(kind)?.valGrowth ?? 0) * level;
     field.addObject(this, BattleFieldObjectTowerArrow.newOne(this, x, y, rate, hit, true));
   }
 

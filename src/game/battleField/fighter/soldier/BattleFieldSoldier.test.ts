@@ -25,12 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => field.release());
 
-function hitOn(
-  target: BattleFieldSoldier,
-  hurt: number,
-  attackerId: number,
-  respond = HitRespondEnum.Unknown,
-): BattleFieldHitInfo {
+function hitOn(hurt: number, attackerId: number, respond = HitRespondEnum.Unknown): BattleFieldHitInfo {
   const h = BattleFieldHitInfo.newOneImmediateHurt(
     -1,
     attackerId,
@@ -113,7 +108,7 @@ describe("soldier attacks", () => {
     me.fanShangRate = 0.5;
     me.deadBombHurtRate = 0.3;
     me.team!.buffDeadBombRate = 0.5;
-    me.skillController!.addUnderAttackInfo(hitOn(me, 80, foe.id));
+    me.skillController!.addUnderAttackInfo(hitOn(80, foe.id));
     me.skillController!.update_underAttack();
     expect(me.dead).toBe(true);
     expect(me.deadType).toBe(DeadTypeEnum.挨打);
@@ -125,8 +120,8 @@ describe("soldier attacks", () => {
   });
 
   it("follows the hits of a surviving step with one reaction, the last hit's", () => {
-    me.skillController!.addUnderAttackInfo(hitOn(me, 1, -1, HitRespondEnum.无反应));
-    me.skillController!.addUnderAttackInfo(hitOn(me, 1, -1, HitRespondEnum.击飞大));
+    me.skillController!.addUnderAttackInfo(hitOn(1, -1, HitRespondEnum.无反应));
+    me.skillController!.addUnderAttackInfo(hitOn(1, -1, HitRespondEnum.击飞大));
     me.skillController!.update_underAttack();
     expect(me.soldierMoveController.curState).toBe(SoldierMoveStateEnum.受击退);
     let peak = 0;
