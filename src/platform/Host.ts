@@ -71,5 +71,7 @@ export interface Host {
   exitMiniProgram?(opts?: { success?: () => void; fail?: (err: unknown) => void }): void;
   exitApplication?(opts?: { success?: () => void; fail?: (err: unknown) => void }): void;
   getFileSystemManager?(): HostFileSystemManager;
+  /** The host's settings interface (authorisation state). */
+  getSetting?(opts: { success?: (res: unknown) => void; fail?: (err: unknown) => void }): void;
   env?: { USER_DATA_PATH: string };
 }
