@@ -56,6 +56,13 @@ export interface HostFileSystemManager {
   rmdirSync?(dirPath: string, recursive?: boolean): void;
 }
 
+/** A message event of the host socket (hosts that carry frames as text). */
+export interface HostSocketMessage {
+  data: string | ArrayBuffer;
+  /** 1, true or "true" when `data` is the Base64 text of bytes. */
+  isBuffer?: boolean | number | string;
+}
+
 export interface Host {
   getSystemInfoSync?(): HostSystemInfo;
   getMenuButtonBoundingClientRect?(): HostRect;
@@ -74,4 +81,17 @@ export interface Host {
   /** The host's settings interface (authorisation state). */
   getSetting?(opts: { success?: (res: unknown) => void; fail?: (err: unknown) => void }): void;
   env?: { USER_DATA_PATH: string };
+  /** The host's one socket (Alipay, Taobao): connect, events, send and close. */
+  connectSocket?(opts: {
+    url: string;
+    header?: Record<string, string>;
+    success?: () => void;
+    fail?: (err: unknown) => void;
+  }): void;
+  onSocketOpen?(cb: (res?: unknown) => void): void;
+  onSocketMessage?(cb: (res: HostSocketMessage) => void): void;
+  onSocketError?(cb: (err: unknown) => void): void;
+  onSocketClose?(cb: (res?: unknown) => void): void;
+  sendSocketMessage?(opts: { data: string; isBuffer?: boolean; fail?: (err: unknown) => void }): void;
+  closeSocket?(opts?: { code?: number; reason?: string }): void;
 }
