@@ -1,3 +1,4 @@
+import { registerClass } from "../../../lib/classRegistry";
 import type { IdMap } from "../../../lib/ex/ExMap";
 import { ExMath } from "../../../lib/ex/ExMath";
 import { PoolManager } from "../../../lib/PoolManager";
@@ -1281,3 +1282,5 @@ export class BattleFieldTeam {
     BattleFieldTeam.pool.push(this);
   }
 }
+
+registerClass("BattleFieldTeam", BattleFieldTeam);
