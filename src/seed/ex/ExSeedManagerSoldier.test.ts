@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
 import { registerClass } from "../../lib/classRegistry";
 import { AttEffectTypeEnum } from "../SeedManagerAttEffect";
+import { SeedManagerSoldier } from "../SeedManagerSoldier";
 import { SeedManagerSoldierTech } from "../SeedManagerSoldierTech";
 import { ExSeedManagerSoldier as S } from "./ExSeedManagerSoldier";
 
@@ -36,7 +37,7 @@ function load(soldierTech: number): void {
 }
 
 describe("soldier formulas", () => {
-  load(2);
+  beforeAll(() => load(2));
 
   it("gives floor(base) at level 1 with no tech or bonus, and 'E' as 0", () => {
     expect(S.getHp(11, 1, 0, 0, 0, 0, 0)).toBe(100);
@@ -78,6 +79,79 @@ describe("soldier formulas", () => {
   it("reads the growth argument of a rarity and star", () => {
     const row = { id: 11 } as never;
     expect(S.getGrowArg_hp(row, 2, 1)).toBe(6);
+  });
+});
+
+describe("normal attacks", () => {
+  class FakeNear {
+    args: number[] = [];
+    initBase(...args: number[]): void {
+      this.args = args;
+    }
+  }
+  class FakeArrow {
+    args: number[];
+    constructor(...args: number[]) {
+      this.args = args;
+    }
+  }
+  registerClass("BattleFieldSkillSoldierNear", FakeNear);
+  registerClass("BattleFieldSkillSoldierArrow", FakeArrow);
+  beforeAll(() =>
+    loadSeedFixture({
+      soldier: [
+        {
+          id: 12,
+          atkCD: 1.2,
+          atkRank: 0.35,
+          atkSpeed: 0,
+          atkCollider: "0.6",
+          splashHurtRate: 0.5,
+          atkBeforeFrozen: 0.4,
+          atkAfterFrozen: 0.4,
+          atkAfterBreak: 0.3,
+          atkInterval: 0.1,
+          atkCount: 2,
+          hitEffectType: 1,
+        },
+        {
+          id: 21,
+          atkCD: 1.5,
+          atkRank: 4.5,
+          atkSpeed: 9,
+          atkCollider: "0",
+          atkBeforeFrozen: 0.3,
+          atkAfterFrozen: 0.5,
+          atkAfterBreak: 0.2,
+          atkCount: 1,
+        },
+      ],
+    }),
+  );
+  const row = (id: number) => SeedManagerSoldier.instance.get(id)!;
+
+  it("builds a melee type's strike once, with its frame counts in data frames", () => {
+    const near = S.getSkillNormal<FakeNear>(row(12));
+    expect(near).toBeInstanceOf(FakeNear);
+    expect(near.args).toEqual([12, 1, 0.5, 0.35, 0.6, 0, 0, 1, 0, 2, 3, 12, 12, 9, 36, 0]);
+    expect(S.getSkillNormal(row(12))).toBe(near);
+  });
+
+  it("gives a ranged type 6 frames of recovery, its cool-down as after-break and its recovery as cool-down", () => {
+    const arrow = S.getSkillNormal<FakeArrow>(row(21));
+    expect(arrow).toBeInstanceOf(FakeArrow);
+    // after-frozen 6, after-break 45, cd 15, first cd 6, arrow speed 9 / 30 per frame.
+    expect(arrow.args.slice(11)).toEqual([6, 45, 15, 6, 0.3]);
+  });
+
+  it("keeps enlarged melee strikes by type and scale, and has none for a ranged type", () => {
+    const big = S.getSkillNormalBigger<FakeNear>(12, 1.2)!;
+    expect(big.args[3]).toBeCloseTo(0.42, 10);
+    expect(big.args[4]).toBeCloseTo(0.72, 10);
+    expect(S.getSkillNormalBigger(12, 1.2)).toBe(big);
+    expect(S.getSkillNormalBigger<FakeNear>(12, 1.5)!.args[3]).toBeCloseTo(0.525, 10);
+    expect(S.getSkillNormalBigger(21, 1.2)).toBeNull();
+    expect(S.getSkillNormal(row(12))).not.toBe(big);
   });
 });
 
