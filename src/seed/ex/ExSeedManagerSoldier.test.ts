@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
+import { BattleFieldSkillSoldierArrow } from "../../game/battleField/skill/BattleFieldSkillSoldierArrow";
+import { BattleFieldSkillSoldierNear } from "../../game/battleField/skill/BattleFieldSkillSoldierNear";
 import { registerClass } from "../../lib/classRegistry";
 import { AttEffectTypeEnum } from "../SeedManagerAttEffect";
 import { SeedManagerSoldier } from "../SeedManagerSoldier";
@@ -83,20 +85,6 @@ describe("soldier formulas", () => {
 });
 
 describe("normal attacks", () => {
-  class FakeNear {
-    args: number[] = [];
-    initBase(...args: number[]): void {
-      this.args = args;
-    }
-  }
-  class FakeArrow {
-    args: number[];
-    constructor(...args: number[]) {
-      this.args = args;
-    }
-  }
-  registerClass("BattleFieldSkillSoldierNear", FakeNear);
-  registerClass("BattleFieldSkillSoldierArrow", FakeArrow);
   beforeAll(() =>
     loadSeedFixture({
       soldier: [
@@ -131,25 +119,37 @@ describe("normal attacks", () => {
   const row = (id: number) => SeedManagerSoldier.instance.get(id)!;
 
   it("builds a melee type's strike once, with its frame counts in data frames", () => {
-    const near = S.getSkillNormal<FakeNear>(row(12));
-    expect(near).toBeInstanceOf(FakeNear);
-    expect(near.args).toEqual([12, 1, 0.5, 0.35, 0.6, 0, 0, 1, 0, 2, 3, 12, 12, 9, 36, 0]);
+    const near = S.getSkillNormal(row(12));
+    expect(near).toBeInstanceOf(BattleFieldSkillSoldierNear);
+    expect([near.id, near.hurtRate, near.splashHurtRate, near.aimRank, near.atkCount]).toEqual([
+      12, 0.5, 0.25, 0.35, 2,
+    ]);
+    expect([near.hit.respond, near.hit.skillSeedType, near.hit.collider.shape.getR()]).toEqual([0, 0, 0.6]);
+    const frames = [near.atkIntervalFrameCount, near.beforeFrozenFrameCount, near.afterFrozenFrameCount];
+    expect([...frames, near.afterBreakFrameCount, near.cdFrameCount, near.cdInitFrameCount]).toEqual([
+      3, 12, 12, 9, 36, 0,
+    ]);
     expect(S.getSkillNormal(row(12))).toBe(near);
   });
 
   it("gives a ranged type 6 frames of recovery, its cool-down as after-break and its recovery as cool-down", () => {
-    const arrow = S.getSkillNormal<FakeArrow>(row(21));
-    expect(arrow).toBeInstanceOf(FakeArrow);
-    // after-frozen 6, after-break 45, cd 15, first cd 6, arrow speed 9 / 30 per frame.
-    expect(arrow.args.slice(11)).toEqual([6, 45, 15, 6, 0.3]);
+    const arrow = S.getSkillNormal(row(21)) as BattleFieldSkillSoldierArrow;
+    expect(arrow).toBeInstanceOf(BattleFieldSkillSoldierArrow);
+    expect([
+      arrow.afterFrozenFrameCount,
+      arrow.afterBreakFrameCount,
+      arrow.cdFrameCount,
+      arrow.cdInitFrameCount,
+    ]).toEqual([6, 45, 15, 6]);
+    expect(arrow.speedPF.value).toBe(0.3);
   });
 
   it("keeps enlarged melee strikes by type and scale, and has none for a ranged type", () => {
-    const big = S.getSkillNormalBigger<FakeNear>(12, 1.2)!;
-    expect(big.args[3]).toBeCloseTo(0.42, 10);
-    expect(big.args[4]).toBeCloseTo(0.72, 10);
+    const big = S.getSkillNormalBigger(12, 1.2)!;
+    expect(big.aimRank).toBeCloseTo(0.42, 10);
+    expect(big.hit.collider.shape.getR()).toBeCloseTo(0.72, 10);
     expect(S.getSkillNormalBigger(12, 1.2)).toBe(big);
-    expect(S.getSkillNormalBigger<FakeNear>(12, 1.5)!.args[3]).toBeCloseTo(0.525, 10);
+    expect(S.getSkillNormalBigger(12, 1.5)!.aimRank).toBeCloseTo(0.525, 10);
     expect(S.getSkillNormalBigger(21, 1.2)).toBeNull();
     expect(S.getSkillNormal(row(12))).not.toBe(big);
   });

@@ -2,7 +2,10 @@
 // level and bonuses, and the normal attack of a type. The same battle gives the same result wherever it is
 // computed, so the order of the steps and the rounding are fixed.
 
-import { getClassByName } from "../../lib/classRegistry";
+import { HitRespondEnum } from "../../game/battleField/hit/HitRespond";
+import type { BattleFieldSkill } from "../../game/battleField/skill/BattleFieldSkill";
+import { BattleFieldSkillSoldierArrow } from "../../game/battleField/skill/BattleFieldSkillSoldierArrow";
+import { BattleFieldSkillSoldierNear } from "../../game/battleField/skill/BattleFieldSkillSoldierNear";
 import { NumberText } from "../../lib/NumberText";
 import { XorFloat100 } from "../../lib/XorFloat100";
 import { SkillSeedTypeEnum } from "../hero/SkillSeedTypeEnum";
@@ -36,62 +39,6 @@ const BOND_KIND: Readonly<Record<Stat, AttEffectTypeEnum>> = {
   def: AttEffectTypeEnum.防御,
 };
 
-/** Data frames a second. */
-const FPS = 30;
-/** The hit reaction of a soldier's normal attack: none (无反应). */
-const NO_REACTION = 0;
-/** The recovery after each arrow of a ranged soldier, frames (0.2 s). */
-const ARROW_AFTER_FROZEN = 6;
-
-/** The melee normal attack: made empty, then given its numbers. */
-interface SoldierNearSkill {
-  initBase(
-    id: number,
-    hurtRateTotal: number,
-    splashHurtRateTotal: number,
-    range: number,
-    colliderR_or_wide: number,
-    colliderLength: number,
-    hitRespond: number,
-    hitEffectType: number,
-    skillSeedType: SkillSeedTypeEnum,
-    atkCount: number,
-    atkIntervalFrameCount: number,
-    beforeFrozenFrameCount: number,
-    afterFrozenFrameCount: number,
-    afterBreakFrameCount: number,
-    cdFrameCount: number,
-    cdInitFrameCount: number,
-  ): void;
-}
-
-/** The ranged normal attack: made with its numbers and its arrow speed per frame. */
-type SoldierArrowSkillClass = new (
-  id: number,
-  hurtRateTotal: number,
-  splashHurtRateTotal: number,
-  range: number,
-  colliderR_or_wide: number,
-  colliderLength: number,
-  hitRespond: number,
-  hitEffectType: number,
-  atkCount: number,
-  atkIntervalFrameCount: number,
-  beforeFrozenFrameCount: number,
-  afterFrozenFrameCount: number,
-  afterBreakFrameCount: number,
-  cdFrameCount: number,
-  cdInitFrameCount: number,
-  speedPF: number,
-) => unknown;
-
-/** A battle skill class of the soldiers, found in the class registry by its name. */
-function skillClass<T>(name: string): T {
-  const cls = getClassByName(name);
-  if (!cls) throw new Error(`ExSeedManagerSoldier: the skill class ${name} is not registered`);
-  return cls as unknown as T;
-}
-
 /** Splits a comma list into masked numbers (from the holder pool); `e` reads "E" as 0. */
 function parseList(text: string, e: boolean): XorFloat100[] {
   return text.split(",").map((piece) => {
@@ -115,14 +62,88 @@ export class ExSeedManagerSoldier {
   static readonly pool_hp: Record<number, XorFloat100[]> = Object.create(null);
   static readonly pool_atk: Record<number, XorFloat100[]> = Object.create(null);
   static readonly pool_def: Record<number, XorFloat100[]> = Object.create(null);
-  /** The normal attack of each soldier type, kept for the run. */
-  static readonly pool: Record<number, unknown> = Object.create(null);
-  /** The enlarged normal attack of each melee type, by type and scale, kept for the run. */
-  static readonly poolBigger: Record<string, unknown> = Object.create(null);
   /** Parsed growth lists by soldier type, kept for the run. */
   static readonly poolGrowArg_hp: Record<number, XorFloat100[]> = Object.create(null);
   static readonly poolGrowArg_atk: Record<number, XorFloat100[]> = Object.create(null);
   static readonly poolGrowArg_def: Record<number, XorFloat100[]> = Object.create(null);
+  /** The normal attack of each soldier type, built once and shared by every soldier of the type. */
+  static readonly pool: Record<number, BattleFieldSkill> = Object.create(null);
+  /** The enlarged melee attacks of perfect entries, keyed by type and scale together. */
+  static readonly poolBigger: Map<string, BattleFieldSkill> = new Map();
+
+  /**
+   * The normal attack of a soldier type: a melee strike when its `atkSpeed` is 0 or less, else an arrow
+   * (with a fixed 6-frame recovery, the row's cooldown as after-break, its after-frozen time as cooldown and
+   * its after-break time as initial cooldown). Frame counts are seconds x 30, not rounded.
+   */
+  static getSkillNormal(row: SeedSoldier): BattleFieldSkill {
+    const cached = ExSeedManagerSoldier.pool[row.id];
+    if (cached) return cached;
+    let skill: BattleFieldSkill;
+    if (row.atkSpeed <= 0) {
+      skill = ExSeedManagerSoldier.nearSkill(row, 1);
+    } else {
+      skill = new BattleFieldSkillSoldierArrow(
+        row.id,
+        1,
+        row.splashHurtRate,
+        row.atkRank,
+        row.atkColliderR,
+        0,
+        HitRespondEnum.无反应,
+        row.hitEffectType,
+        row.atkCount,
+        row.atkInterval * 30,
+        row.atkBeforeFrozen * 30,
+        6,
+        row.atkCD * 30,
+        row.atkAfterFrozen * 30,
+        row.atkAfterBreak * 30,
+        row.atkSpeed / 30,
+      );
+    }
+    ExSeedManagerSoldier.pool[row.id] = skill;
+    return skill;
+  }
+
+  /**
+   * The enlarged normal attack of a melee type after a perfect entry: range and hit radius times `scale`.
+   * Cached by type and scale together, so that every grade gets its own size; a ranged type gets none.
+   */
+  static getSkillNormalBigger(soldierId: number, scale: number): BattleFieldSkill | null {
+    const row = SeedManagerSoldier.instance?.get(soldierId);
+    if (!row || row.atkSpeed > 0) return null;
+    const key = `${soldierId},${scale}`;
+    let skill = ExSeedManagerSoldier.poolBigger.get(key);
+    if (!skill) {
+      skill = ExSeedManagerSoldier.nearSkill(row, scale);
+      ExSeedManagerSoldier.poolBigger.set(key, skill);
+    }
+    return skill;
+  }
+
+  private static nearSkill(row: SeedSoldier, scale: number): BattleFieldSkillSoldierNear {
+    const skill = new BattleFieldSkillSoldierNear();
+    skill.initBase(
+      row.id,
+      1,
+      row.splashHurtRate,
+      row.atkRank * scale,
+      row.atkColliderR * scale,
+      0,
+      HitRespondEnum.无反应,
+      row.hitEffectType,
+      SkillSeedTypeEnum._1,
+      row.atkCount,
+      row.atkInterval * 30,
+      row.atkBeforeFrozen * 30,
+      row.atkAfterFrozen * 30,
+      row.atkAfterBreak * 30,
+      row.atkCD * 30,
+      0,
+    );
+    return skill;
+  }
 
   static getHp(
     soldierId: number,
@@ -271,78 +292,6 @@ export class ExSeedManagerSoldier {
       if (e && e.type === attType) sum += e.value.value;
     }
     return sum;
-  }
-
-  /** The normal attack of a soldier type, built once and shared by every soldier of the type. */
-  static getSkillNormal<T = unknown>(seed: SeedSoldier): T {
-    const cached = ExSeedManagerSoldier.pool[seed.id];
-    if (cached) return cached as T;
-    let skill: unknown;
-    if (seed.atkSpeed <= 0) {
-      skill = ExSeedManagerSoldier.makeNear(seed, 1);
-    } else {
-      const Arrow = skillClass<SoldierArrowSkillClass>("BattleFieldSkillSoldierArrow");
-      skill = new Arrow(
-        seed.id,
-        1,
-        seed.splashHurtRate,
-        seed.atkRank,
-        seed.atkColliderR,
-        0,
-        NO_REACTION,
-        seed.hitEffectType,
-        seed.atkCount,
-        seed.atkInterval * FPS,
-        seed.atkBeforeFrozen * FPS,
-        ARROW_AFTER_FROZEN,
-        seed.atkCD * FPS,
-        seed.atkAfterFrozen * FPS,
-        seed.atkAfterBreak * FPS,
-        seed.atkSpeed / FPS,
-      );
-    }
-    ExSeedManagerSoldier.pool[seed.id] = skill;
-    return skill as T;
-  }
-
-  /**
-   * The enlarged normal attack of a melee type after a perfect entry: range and hit radius × scale. Kept per type
-   * and scale. A ranged type gets none (null), and nothing is kept for it.
-   */
-  static getSkillNormalBigger<T = unknown>(soldierId: number, scale: number): T | null {
-    const seed = soldierRow(soldierId);
-    if (seed.atkSpeed > 0) return null;
-    const key = `${soldierId}|${scale}`;
-    let skill = ExSeedManagerSoldier.poolBigger[key];
-    if (!skill) {
-      skill = ExSeedManagerSoldier.makeNear(seed, scale);
-      ExSeedManagerSoldier.poolBigger[key] = skill;
-    }
-    return skill as T;
-  }
-
-  private static makeNear(seed: SeedSoldier, scale: number): SoldierNearSkill {
-    const Near = skillClass<new () => SoldierNearSkill>("BattleFieldSkillSoldierNear");
-    const skill = new Near();
-    skill.initBase(
-      seed.id,
-      1,
-      seed.splashHurtRate,
-      seed.atkRank * scale,
-      seed.atkColliderR * scale,
-      0,
-      NO_REACTION,
-      seed.hitEffectType,
-      SkillSeedTypeEnum._1,
-      seed.atkCount,
-      seed.atkInterval * FPS,
-      seed.atkBeforeFrozen * FPS,
-      seed.atkAfterFrozen * FPS,
-      seed.atkAfterBreak * FPS,
-      seed.atkCD * FPS,
-      0,
-    );
-    return skill;
   }
 
   private static baseList(stat: Stat, row: SeedSoldier): XorFloat100[] {
