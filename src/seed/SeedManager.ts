@@ -32,27 +32,24 @@
 
 import { gunzipSync } from "fflate";
 import { md5 } from "js-md5";
+import type { AssetClass } from "../engine/Asset";
+import { BufferAsset } from "../engine/BufferAsset";
+import { TextAsset } from "../engine/TextAsset";
+import { BundleType } from "../lib/BundleType";
 import { WordStream } from "../lib/WordStream";
 import { ALL_SEED_MD5 } from "./allSeedDigest";
 import { isSeedKey, SeedManagerClasses } from "./SeedManagerClasses";
 import { type SeedCellValue, type SeedColumn, type SeedRowClass, seedMissingCell } from "./seedColumns";
 import { scrambleSeedBytes } from "./seedScramble";
 
-/** Bundle numbers the loader asks for (the asset loader's bundle kinds). */
-const BUNDLE_RESOURCE = 1;
-const BUNDLE_RES_COMMON_BATTLE = 2;
-
-/** The asset-loading operation: (owner, bundle, path, asset kind, callback(error, asset)). */
+/** The asset-loading operation: (owner, bundle, path, asset kind, callback(error, asset)), as `Loader.loadRes`. */
 export type SeedLoadRes = (
   owner: unknown,
-  bundle: number,
+  bundle: BundleType,
   path: string,
-  assetKind: unknown,
-  callback: (error: unknown, asset: unknown) => void,
+  assetKind: AssetClass<BufferAsset> | AssetClass<TextAsset>,
+  callback: (error: any, asset: any) => void,
 ) => unknown;
-
-/** Asset kinds handed to the loader: a buffer asset for the data file, a text asset on the hosts with `my`. */
-export const SeedAssetKind = { buffer: "buffer", text: "text" } as const;
 
 const SEP = "`";
 
@@ -231,7 +228,7 @@ export class SeedManager<R extends SeedRow = SeedRow> {
     };
     if ((globalThis as { my?: unknown }).my !== undefined) {
       // The Alipay and Taobao hosts ship the text unpacked as a text asset of the built-in bundle.
-      loadRes(SeedManager, BUNDLE_RESOURCE, name, SeedAssetKind.text, (error, asset) => {
+      loadRes(SeedManager, BundleType.resource, name, TextAsset, (error, asset) => {
         const text = error ? null : assetText(asset);
         if (text === null) {
           SeedManager.log("缺少种子文件");
@@ -242,7 +239,7 @@ export class SeedManager<R extends SeedRow = SeedRow> {
       });
       return;
     }
-    loadRes(SeedManager, BUNDLE_RES_COMMON_BATTLE, `seed/${name}Data`, SeedAssetKind.buffer, (error, asset) => {
+    loadRes(SeedManager, BundleType.res_common_battle, `seed/${name}Data`, BufferAsset, (error, asset) => {
       if (error) {
         SeedManager.log(`SeedManager: loading seed/${name}Data failed: ${String(error)}`);
         whenFailed();

@@ -6,6 +6,7 @@
 // the rounding are fixed: lists are walked from their last element to their first, rates are summed into P and
 // the base is multiplied by 1 + P, flat amounts are added afterwards, and the result is floored.
 
+import { HitRespondEnum } from "../../game/battleField/hit/HitRespond";
 import { getClassByName } from "../../lib/classRegistry";
 import { ExArray } from "../../lib/ex/ExArray";
 import { NumberText } from "../../lib/NumberText";
@@ -45,9 +46,6 @@ import {
   treasureAttEffects,
   type WarTechLevels,
 } from "./heroFormulaRecords";
-
-/** The hit reaction none (无反应). */
-const NO_REACTION = 0;
 
 /** What the factory needs of a built hero skill. */
 export interface HeroSkillObject {
@@ -523,7 +521,7 @@ export class ExSeedManagerHero {
       [Arg.溅射伤害比例, 0],
       [Arg.colliderR_or_wide, 0],
       [Arg.colliderLength, 0],
-      [Arg.命中反应, NO_REACTION],
+      [Arg.命中反应, HitRespondEnum.无反应],
       [Arg.攻击次数, 1],
       [Arg.攻击间隔, 0],
     ];

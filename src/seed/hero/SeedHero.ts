@@ -2,8 +2,11 @@
 // model, skills and attack frames. Heroes that share a model (`modelId`) share its stats, skills and frames
 // as the same objects.
 
+import { Config } from "../../game/Config";
+import { SwitcherManager } from "../../game/SwitcherManager";
 import type { BinReader } from "../../lib/BinReader";
 import { LanguageManager } from "../../lib/LanguageManager";
+import { NumberText } from "../../lib/NumberText";
 import { XorFloat100 } from "../../lib/XorFloat100";
 import { XorInt } from "../../lib/XorInt";
 import { ExSeedManagerHero } from "../ex/ExSeedManagerHero";
@@ -183,6 +186,18 @@ export class SeedHero {
   get jobIdx(): number {
     this._jobIdx ??= JOBS.indexOf(this.job);
     return this._jobIdx;
+  }
+
+  /** The source shown to the player: a switched-in change's before or after source while it is set, else `gainSrc`. */
+  get showGainSrc(): number {
+    const changes = SwitcherManager.instance.changeHeroGainSrc;
+    const change = changes && Object.hasOwn(changes, this.id) ? changes[this.id] : undefined;
+    if (change) {
+      return NumberText.toNumber(
+        String(Config.serverTime < change.endTime ? change.beforeGainSrc : change.afterGainSrc),
+      );
+    }
+    return this.gainSrc;
   }
 
   /**

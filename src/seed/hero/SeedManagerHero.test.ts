@@ -2,6 +2,8 @@ import * as fc from "fast-check";
 import { beforeAll, describe, expect, it } from "vitest";
 import { encodeHeaders, encodeHeroBossMod, encodeHeroes, type HeroSource } from "../../../tools/heroTables";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
+import { Config } from "../../game/Config";
+import { SwitcherManager } from "../../game/SwitcherManager";
 import { SeedLoadError } from "../SeedManager";
 import { SeedStringsType } from "../SeedStrings";
 import { SkillArgNameEnum } from "../SkillArgName";
@@ -107,6 +109,17 @@ describe("hero table", () => {
     ]);
     expect([h.gemSug, h.vision, h.gainSrc, h.jobIdx]).toEqual(["2|6", 12.5, 3, 3]);
     expect(SeedManagerHero.get(9)!.jobIdx).toBe(-1);
+  });
+
+  it("shows a switched-in gain source before and after its end time", () => {
+    const h = SeedManagerHero.get(5)!;
+    expect(h.showGainSrc).toBe(3);
+    SwitcherManager.instance.changeHeroGainSrc = { 5: { endTime: 100, beforeGainSrc: "255", afterGainSrc: "2" } };
+    Config.serverTime = 99.5;
+    expect(h.showGainSrc).toBe(255);
+    Config.serverTime = 100;
+    expect(h.showGainSrc).toBe(2);
+    SwitcherManager.instance.changeHeroGainSrc = {};
   });
 
   it("gives a growth list of 14 numbers two values per rarity: item 5 is rarity 2, star 1", () => {
