@@ -306,8 +306,10 @@ export class ExSeedManagerHero {
         const row = SeedManagerEquip.instance?.get(recordValue(item.seedId));
         if (row) q += row[k.equipStat](recordValue(item.level), recordValue(item.rare), recordValue(item.enhance));
       }
-      const tech = warTechRate(warTechLevels, SeedWarTechType.装备强化);
-      if (tech > 0) q = q * tech;
+      // A plain product with level × growth, not 1 + level × growth.
+      if (warTechLevels && recordValue(warTechLevels[SeedWarTechType.装备强化]) > 0) {
+        q = q * warTechRate(warTechLevels, SeedWarTechType.装备强化);
+      }
       h = h + q;
     }
     if (gems) {
