@@ -48,7 +48,7 @@ describe("Loader.loadRes", () => {
     const mem = assetManager.memory;
     mem.addText("res_heroes", "heroes/heroDefault", "x", { fail: 99 });
     const got: unknown[] = [];
-    Loader.loadRes(null, BundleType.res_heroes, "heroes/heroDefault", TextAsset, (e, a) => got.push(a));
+    Loader.loadRes(null, BundleType.res_heroes, "heroes/heroDefault", TextAsset, (_e, a) => got.push(a));
     const attemptsAt: number[] = [];
     let seen = 0;
     for (let i = 0; i < 300; i++) {
@@ -73,8 +73,8 @@ describe("Loader.loadRes", () => {
     mem.addText("res_common", "a", "ok", { fail: 3 });
     mem.addText("res_common", "b", "no", { fail: 4 });
     const got: string[] = [];
-    Loader.loadRes(null, BundleType.res_common, "a", TextAsset, (e, t) => got.push(t.text));
-    Loader.loadRes(null, BundleType.res_common, "b", TextAsset, (e, t) => got.push(t.text), false, false);
+    Loader.loadRes(null, BundleType.res_common, "a", TextAsset, (_e, t) => got.push(t.text));
+    Loader.loadRes(null, BundleType.res_common, "b", TextAsset, (_e, t) => got.push(t.text), false, false);
     director.advance(4, 0.05);
     expect(got).toEqual(["ok"]);
     expect(resRestart).not.toHaveBeenCalled();
@@ -95,7 +95,7 @@ describe("Loader.loadRes", () => {
   it("drops a result that arrives after a soft restart", () => {
     assetManager.memory.addText("res_common", "late", "x", { delay: 1 });
     const got: unknown[] = [];
-    Loader.loadRes(null, BundleType.res_common, "late", TextAsset, (e, a) => got.push(a));
+    Loader.loadRes(null, BundleType.res_common, "late", TextAsset, (_e, a) => got.push(a));
     director.advance(0.5);
     RestartGameManager.restartCount++;
     director.advance(1);

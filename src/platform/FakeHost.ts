@@ -107,6 +107,12 @@ export class FakeHost implements Host {
     this.calls.push("exitApplication");
   }
 
+  authSetting: Record<string, boolean> = {};
+
+  getSetting(opts: { success?: (res: unknown) => void }): void {
+    opts.success?.({ authSetting: { ...this.authSetting } });
+  }
+
   getFileSystemManager(): HostFileSystemManager {
     return {
       readFile: (o) => {

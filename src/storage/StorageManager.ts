@@ -16,8 +16,8 @@ export class StorageManager {
   static readonly name_familyDabiaoTime = "familyDabiaoTime";
 
   private static msgsLooked: Record<string, number> | null = null;
-  private static saveVillageRoleIds: TimeMap | null = null;
-  private static banMsgIds: TimeMap | null = null;
+  static _saveVillageRoleIds: TimeMap | null = null;
+  static _banMsgIds: TimeMap | null = null;
   private static lookKey: number | null = null;
   private static lookTime: number | null = null;
   private static familyDabiaoLooked: boolean | null = null;
@@ -268,8 +268,8 @@ export class StorageManager {
   /** Forgets the memory copies (as at the start of a new run of the app). */
   static resetMemory(): void {
     StorageManager.msgsLooked = null;
-    StorageManager.saveVillageRoleIds = null;
-    StorageManager.banMsgIds = null;
+    StorageManager._saveVillageRoleIds = null;
+    StorageManager._banMsgIds = null;
     StorageManager.lookKey = null;
     StorageManager.lookTime = null;
     StorageManager.familyDabiaoLooked = null;
@@ -286,7 +286,7 @@ export class StorageManager {
 
   /** An expiring map, loaded on its first use of the run; a first use that reads drops the expired entries. */
   private static timeMap(key: "saveVillageRoleIds" | "banMsgIds", reading: boolean): TimeMap {
-    const field = key === "saveVillageRoleIds" ? "saveVillageRoleIds" : "banMsgIds";
+    const field = key === "saveVillageRoleIds" ? "_saveVillageRoleIds" : "_banMsgIds";
     let map = StorageManager[field];
     if (!map) {
       const v = StorageManager.getObject<unknown>(key);
