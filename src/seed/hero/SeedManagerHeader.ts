@@ -1,7 +1,9 @@
 // The portrait table (bundle res_common_battle, file heroes/seedHeaders): a u16 count, then per model its id
 // (varint), scale, x offset and y offset (numbers). Loaded on the first need.
 
+import { BinLoader } from "../../lib/BinLoader";
 import { BinReader } from "../../lib/BinReader";
+import { BundleType } from "../../lib/BundleType";
 import { SeedLoadError } from "../SeedManager";
 import { SeedHeader } from "./SeedHeader";
 
@@ -9,6 +11,32 @@ export class SeedManagerHeader {
   /** Model id to header; absent until loaded. */
   static items: Record<number, SeedHeader> | null = null;
   static log: (message: string) => void = (message) => console.warn(message);
+
+  /** Replaces `items` with the file's headers, then `done(true)`; a file that does not fit calls `done(false)`. */
+  static load(done: (ok: boolean) => void): void {
+    BinLoader.load(SeedManagerHeader, BundleType.res_common_battle, "heroes/seedHeaders", (error, bytes) => {
+      if (error) return;
+      if (!(bytes instanceof Uint8Array)) {
+        SeedManagerHeader.log("SeedManagerHeader: the file holds no bytes");
+        done(false);
+        return;
+      }
+      try {
+        SeedManagerHeader.items = SeedManagerHeader.read(bytes);
+      } catch (e) {
+        SeedManagerHeader.log(`SeedManagerHeader: ${e instanceof Error ? e.message : String(e)}`);
+        done(false);
+        return;
+      }
+      done(true);
+    });
+  }
+
+  /** `done` at once when the headers are loaded, else `load(done)`. */
+  static checkAll(done: (ok: boolean) => void): void {
+    if (SeedManagerHeader.items) done(true);
+    else SeedManagerHeader.load(done);
+  }
 
   static read(bytes: Uint8Array): Record<number, SeedHeader> {
     const items: Record<number, SeedHeader> = Object.create(null);

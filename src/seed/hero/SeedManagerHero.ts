@@ -2,7 +2,9 @@
 // record, its skills and its attack frames, back to back. After reading, heroes that name a model take over
 // that hero's stats, skills and frames.
 
+import { BinLoader } from "../../lib/BinLoader";
 import { BinReader } from "../../lib/BinReader";
+import { BundleType } from "../../lib/BundleType";
 import { SeedLoadError } from "../SeedManager";
 import { SeedHero } from "./SeedHero";
 
@@ -12,6 +14,30 @@ export class SeedManagerHero {
   private static ids: number[] = [];
   /** Where errors of the loader go. */
   static log: (message: string) => void = (message) => console.warn(message);
+
+  /**
+   * Loads the hero file into `items` and applies model sharing; `done(true)` then. A file that does not fit
+   * (cut short, or a model naming no hero) leaves the table as it was and calls `done(false)`. A load error
+   * calls nothing: the asset loader retries and restarts on its own.
+   */
+  static load(done: (ok: boolean) => void): void {
+    BinLoader.load(SeedManagerHero, BundleType.res_common_battle, "heroes/seedHeroes", (error, bytes) => {
+      if (error) return;
+      if (!(bytes instanceof Uint8Array)) {
+        SeedManagerHero.log("SeedManagerHero: the file holds no bytes");
+        done(false);
+        return;
+      }
+      try {
+        SeedManagerHero.setItems(SeedManagerHero.read(bytes));
+      } catch (e) {
+        SeedManagerHero.log(`SeedManagerHero: ${e instanceof Error ? e.message : String(e)}`);
+        done(false);
+        return;
+      }
+      done(true);
+    });
+  }
 
   /** Reads a hero file into a new map of heroes, model sharing applied. Throws a SeedLoadError when it does not fit. */
   static read(bytes: Uint8Array): Record<number, SeedHero> {

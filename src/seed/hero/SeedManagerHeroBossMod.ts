@@ -1,7 +1,9 @@
 // The hero-boss modifier table (bundle res_common_battle, file game/seedHeroBossMod): a varint count, then per
 // row a varint hero model id and the fields of HeroBossMod.
 
+import { BinLoader } from "../../lib/BinLoader";
 import { BinReader } from "../../lib/BinReader";
+import { BundleType } from "../../lib/BundleType";
 import { SeedLoadError } from "../SeedManager";
 import { HeroBossMod } from "./HeroBossMod";
 
@@ -9,6 +11,30 @@ export class SeedManagerHeroBossMod {
   private static items: Record<number, HeroBossMod> = Object.create(null);
   private static ids: number[] | null = null;
   static log: (message: string) => void = (message) => console.warn(message);
+
+  /** `done(true)` at once when rows are present, else reads the file first; a file that does not fit: `done(false)`. */
+  static load(done: (ok: boolean) => void): void {
+    if (Object.keys(SeedManagerHeroBossMod.items).length > 0) {
+      done(true);
+      return;
+    }
+    BinLoader.load(SeedManagerHeroBossMod, BundleType.res_common_battle, "game/seedHeroBossMod", (error, bytes) => {
+      if (error) return;
+      if (!(bytes instanceof Uint8Array)) {
+        SeedManagerHeroBossMod.log("SeedManagerHeroBossMod: the file holds no bytes");
+        done(false);
+        return;
+      }
+      try {
+        SeedManagerHeroBossMod.setItems(SeedManagerHeroBossMod.read(bytes));
+      } catch (e) {
+        SeedManagerHeroBossMod.log(`SeedManagerHeroBossMod: ${e instanceof Error ? e.message : String(e)}`);
+        done(false);
+        return;
+      }
+      done(true);
+    });
+  }
 
   static read(bytes: Uint8Array): Record<number, HeroBossMod> {
     const items: Record<number, HeroBossMod> = Object.create(null);
