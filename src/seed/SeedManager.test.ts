@@ -82,6 +82,14 @@ describe("list tables", () => {
     expect([r.on, r.label, r.rate, r.big]).toEqual([false, "", 0, 0]);
   });
 
+  it("reads a row count or column count beyond the words without running on", () => {
+    const m = kinds("2`id`label`1000000000`4`x`5");
+    expect(m.keys).toEqual([0, 4, 5]);
+    expect(m.get(5)!.label).toBe("");
+    expect(kinds("999999999`id").keys).toEqual([]);
+    expect(kinds("0`1000000000").keys).toEqual([0]);
+  });
+
   it("lets a later row with the same id replace the earlier one", () => {
     const m = kinds("2`id`label`2`4`first`4`second");
     expect(m.keys).toEqual([4]);

@@ -109,9 +109,13 @@ export class SeedManager<R extends SeedRow = SeedRow> {
       const cells: SeedCellValue[] = new Array(columns.length);
       let start = stream.pos;
       const count = Number.isFinite(rowCount) && rowCount > 0 ? Math.floor(rowCount) : 0;
+      const words = stream.words.length;
       for (let r = 0; r < count; r++) {
         for (let i = 0; i < columns.length; i++) cells[i] = readCell(stream, start, positions[i], columns[i]);
         this.addSeed(new rowClass(...cells));
+        // Every later row would read the very same cells (all past the last word, or no columns at all) and
+        // replace this one with an equal row: the walk ends here, so that a bad row count cannot run on.
+        if (start >= words || stride === 0) break;
         start += stride;
       }
     } finally {
@@ -347,7 +351,7 @@ export class SeedManager<R extends SeedRow = SeedRow> {
   static loadFieldIndeies(stream: WordStream): Record<string, number> {
     const index: Record<string, number> = Object.create(null);
     const n = stream.readNumber();
-    const count = Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+    const count = Number.isFinite(n) && n > 0 ? Math.min(Math.floor(n), stream.words.length - stream.pos) : 0;
     for (let i = 0; i < count; i++) {
       const name = stream.readString();
       if (name !== null) index[name] = i;
