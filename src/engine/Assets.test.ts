@@ -119,9 +119,9 @@ describe("bundles and reference counts", () => {
     assetManager.cacheManager = new CacheManager();
     assetManager.memory.addRemoteJson("https://cdn/x.json", { a: 1 });
     const got: unknown[] = [];
-    assetManager.loadRemote("https://cdn/x.json", { cacheEnabled: true }, (e, a) => got.push((a as JsonAsset).json));
+    assetManager.loadRemote("https://cdn/x.json", { cacheEnabled: true }, (_e, a) => got.push((a as JsonAsset).json));
     director.step(0.016);
-    assetManager.loadRemote("https://cdn/x.json", {}, (e, a) => got.push((a as JsonAsset).json));
+    assetManager.loadRemote("https://cdn/x.json", {}, (_e, a) => got.push((a as JsonAsset).json));
     director.step(0.016);
     expect(got).toEqual([{ a: 1 }, { a: 1 }]);
     expect(assetManager.memory.countRequests("remote", "https://cdn/x.json")).toBe(1);
@@ -153,7 +153,7 @@ describe("prefabs and instantiate", () => {
     });
     const b = loadBundle("res_common");
     let prefab: Prefab | null = null;
-    b.load("game/ui/test/Box", Prefab, (e, p) => {
+    b.load("game/ui/test/Box", Prefab, (_e, p) => {
       prefab = p;
     });
     director.step(0.016);
