@@ -1,10 +1,10 @@
 import * as fc from "fast-check";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadSeedFixture } from "../../tools/seedFixtures";
-import { registerClass } from "../lib/classRegistry";
 import { Rand16 } from "../lib/Rand16";
 import { type GeniusBoard, GeniusManager } from "./GeniusManager";
 import { PlatformManager } from "./PlatformManager";
+import { StaticRoot } from "./StaticRoot";
 
 /** Kinds 1 to 13, each with the level counts 1, 3, 6, 12 and 24 (598 values in the bag). */
 const fullTable = Array.from({ length: 13 }, (_, i) => ({
@@ -94,7 +94,7 @@ describe("talent board fill", () => {
     GeniusManager.clear();
     PlatformManager.isTaobaoLY = false;
     PlatformManager.isZFB = false;
-    registerClass("StaticRoot", class {});
+    StaticRoot.instance = null;
   });
 
   it("reproduces the board of seed 1 cell by cell, leaving 11 values in the bag", async () => {
@@ -160,7 +160,7 @@ describe("talent board fill", () => {
         setTimeout(cb, 0);
       },
     };
-    registerClass("StaticRoot", Object.assign(class {}, { instance: root }));
+    StaticRoot.instance = root as unknown as StaticRoot;
     PlatformManager.isZFB = true;
     const m = GeniusManager.instance;
     expect(await m.getGeniusGrids(3)).toEqual(plain);

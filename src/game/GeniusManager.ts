@@ -8,11 +8,12 @@
 // above and below, a cell of an odd row columns c - 1 and c. A filled cell holds 100000 × kind + level
 // (level 1 to 5); a board maps cell ids to cell values, an id without entry being an empty cell.
 
-import { getClassByName, registerClass } from "../lib/classRegistry";
+import { registerClass } from "../lib/classRegistry";
 import { Rand16 } from "../lib/Rand16";
 import { SeedGenius } from "../seed/SeedGenius";
 import { SeedManagerGenius } from "../seed/SeedManagerGenius";
 import { PlatformManager } from "./PlatformManager";
+import { StaticRoot } from "./StaticRoot";
 
 /** A talent page board: cell id to cell value (100000 × kind + level). */
 export type GeniusBoard = Record<number, number>;
@@ -21,11 +22,6 @@ export type GeniusBoard = Record<number, number>;
 export interface GeniusRowCol {
   row: number;
   col: number;
-}
-
-/** The per-frame root as the fill uses it (reached through the class registry). */
-interface FrameRoot {
-  scheduleOnce(callback: () => void): void;
 }
 
 const ROWS = 25;
@@ -232,7 +228,7 @@ export class GeniusManager {
   /** Resolves one frame later, through the per-frame root (at once when there is none). */
   frameOnce(): Promise<void> {
     return new Promise((resolve) => {
-      const root = (getClassByName("StaticRoot") as unknown as { instance?: FrameRoot | null } | undefined)?.instance;
+      const root = StaticRoot.instance;
       if (root) root.scheduleOnce(() => resolve());
       else resolve();
     });
