@@ -129,6 +129,32 @@ export class SeedEquipEffect {
     return LanguageManager.get(this._name);
   }
 
+  /** The lowest value the effect can have. */
+  get rare0(): number {
+    return this.rares[0]!.value;
+  }
+
+  /** The value from which the effect counts as tier 1, and the highest it reaches on a piece of rarity 0. */
+  get rare1(): number {
+    return this.rares[1]!.value;
+  }
+
+  get rare2(): number {
+    return this.rares[2]!.value;
+  }
+
+  get rare3(): number {
+    return this.rares[3]!.value;
+  }
+
+  get rare4(): number {
+    return this.rares[4]!.value;
+  }
+
+  get rare5(): number {
+    return this.rares[5]!.value;
+  }
+
   /** The pieces of `equipTypes` split on ",", untrimmed; made at the first `canGet`. */
   get eTypes(): string[] | null {
     return this._eTypes;
