@@ -6,6 +6,7 @@ import { BattleFieldHeadlessRunner } from "../src/game/battleField/BattleFieldHe
 import { BattleFieldResult } from "../src/game/battleField/BattleFieldResult";
 import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEnum";
 import { BattleFieldTypeEnum } from "../src/game/battleField/BattleFieldTypeEnum";
+import type { BattleFieldSoldier } from "../src/game/battleField/fighter/soldier/BattleFieldSoldier";
 import { GameLevelTypeEnum } from "../src/game/battleField/gameLevel/GameLevelTypeEnum";
 import { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
 import { SeedManagerSoldier } from "../src/seed/SeedManagerSoldier";
@@ -158,4 +159,36 @@ export function runSampleBattle(
   };
   field.release();
   return summary;
+}
+
+/** A square field of the sample data set between two sides, not started; for tests that place fighters. */
+export function newSampleField(seed = 1, me = "11:1", enemy = "12:1", noGoOutSoldier = true): BattleField {
+  ensureSampleTables();
+  return BattleField.newOne(
+    true,
+    seed,
+    GameLevelTypeEnum.None,
+    -1,
+    [sampleSetting(parseSoldiers(me), 270), sampleSetting(parseSoldiers(enemy), 90)],
+    noGoOutSoldier,
+    true,
+    BattleFieldTypeEnum.正方形战场,
+  );
+}
+
+/** Puts a soldier of `type` on team `teamIndex` at (x, y), entered and ready to fight. */
+export function placeSoldier(
+  field: BattleField,
+  teamIndex: number,
+  type: number,
+  x: number,
+  y: number,
+): BattleFieldSoldier {
+  const team = field.teams[teamIndex]!;
+  const s = team.summonSoldier(-1, false, x, y, x, y, type)!;
+  s.update_enter();
+  const i = team.enterSoldiers.indexOf(s);
+  if (i >= 0) team.enterSoldiers.splice(i, 1);
+  team.fighters.push(s);
+  return s;
 }

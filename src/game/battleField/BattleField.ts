@@ -1,3 +1,4 @@
+import { registerClass } from "../../lib/classRegistry";
 import { KeyList } from "../../lib/KeyList";
 import { PoolManager } from "../../lib/PoolManager";
 import { Rand } from "../../lib/Rand";
@@ -21,6 +22,7 @@ import type { HitRespondEnum } from "./hit/HitRespond";
 import type { BattleFieldObject } from "./object/BattleFieldObject";
 import { BattleFieldTeam, type BattleFieldZoneLike, type Point, type ReviveRecordLike } from "./team/BattleFieldTeam";
 import type { BattleFieldTeamSetting } from "./team/BattleFieldTeamSetting";
+import { TeamFormation } from "./team/TeamFormation";
 
 /** The timing point "after being hit" of the skill family. */
 const TIMING_UNDER_ATTACK = 5;
@@ -511,7 +513,7 @@ export class BattleField {
     } else if (team && fighter.type === BattleFieldFighterTypeEnum.战塔) {
       const i = team.warTowers.indexOf(fighter);
       if (i >= 0) team.warTowers.splice(i, 1);
-      if (fighter.seedId !== 51) team.buildingCanRateCount--;
+      if (!TeamFormation.isMine(fighter.seedId)) team.buildingCanRateCount--;
     }
     if (team) {
       const i = team.fighters.indexOf(fighter);
@@ -870,3 +872,5 @@ export class BattleField {
     this.onDebugColliderShapeCircle = null;
   }
 }
+
+registerClass("BattleField", BattleField);

@@ -173,19 +173,6 @@ export class BattleFieldSeams {
     return { a: tryValue(row.a) };
   }
 
-  /** Growth per level of a war technology (the defence arrow tower among them), 0 when unknown. */
-  static getWarTechGrowth(kind: number): number {
-    const cls = find("SeedManagerWarTech");
-    return tryValue(cls?.instance?.get?.(kind)?.valGrowth);
-  }
-
-  /** The war-technology id of the defence arrow tower, or null while that table is absent. */
-  static getWarTechDefenceArrowTower(): number | null {
-    const e = find("SeedWarTechType");
-    const v = e?.["防御箭塔"];
-    return typeof v === "number" ? v : null;
-  }
-
   /** The four fatigue constants of the war settings (0 each while that table is absent). */
   static getFatigueReduces(): { atkSpeed: number; special: number; soldierAtkSpeed: number; soldierDef: number } {
     const s = find("SeedManagerWarSetting");

@@ -1,3 +1,4 @@
+import { registerClass } from "../../../lib/classRegistry";
 import type { IdMap } from "../../../lib/ex/ExMap";
 import { ExMath } from "../../../lib/ex/ExMath";
 import { PoolManager } from "../../../lib/PoolManager";
@@ -9,6 +10,10 @@ import { AttEffectTypeEnum } from "../../../seed/SeedManagerAttEffect";
 import { SeedManagerBattleSetting } from "../../../seed/SeedManagerBattleSetting";
 import { SeedManagerBuff } from "../../../seed/SeedManagerBuff";
 import { SeedManagerSoldier } from "../../../seed/SeedManagerSoldier";
+import { SeedManagerSpecialSkill } from "../../../seed/SeedManagerSpecialSkill";
+import { SeedManagerWarTech } from "../../../seed/SeedManagerWarTech";
+import { SeedSpecialSkillType } from "../../../seed/SeedSpecialSkill";
+import { SeedWarTechType } from "../../../seed/SeedWarTech";
 import type { BattleField } from "../BattleField";
 import { BattleFieldConfig } from "../BattleFieldConfig";
 import { BattleFieldConstants } from "../BattleFieldConstants";
@@ -543,7 +548,7 @@ export class BattleFieldTeam {
     const field = this.battleField!;
     if (datas) {
       const dungeonLimit = (seedId: number): number =>
-        tryValue(BattleFieldSeams.getClass("SeedManagerSpecialSkill")?.instance?.get?.(seedId)?.countMaxDungeon);
+        SeedManagerSpecialSkill.instance?.get(seedId)?.countMaxDungeon ?? 0;
       for (let i = datas.length - 1; i >= 0; i--) {
         const d = datas[i];
         const max = dungeonLimit(d.seedId);
@@ -562,9 +567,8 @@ export class BattleFieldTeam {
       }
     }
     if (punishCount > 0) {
-      const punishType = tryValue(BattleFieldSeams.getClass("SeedSpecialSkillType")?.["惩戒"]);
-      const row = BattleFieldSeams.getClass("SeedManagerSpecialSkill")?.instance?.get?.(punishType);
-      const a = tryValue(row?.argMap?.a);
+      const punishType = SeedSpecialSkillType.惩戒;
+      const a = SeedManagerSpecialSkill.instance?.get(punishType)?.argMap.a?.value ?? 0;
       for (let i = this.heroes.length - 1; i >= 0; i--) {
         const h = this.heroes[i];
         h.hp.value = Math.max(0, h.hp.value - h.hpMaxBase * a);
@@ -789,8 +793,8 @@ export class BattleFieldTeam {
   }
 
   private updateTowerArrows(field: BattleField): void {
-    const kind = BattleFieldSeams.getWarTechDefenceArrowTower();
-    if (kind == null || !this.warTechLevels) return;
+    if (!this.warTechLevels) return;
+    const kind = SeedWarTechType.防御箭塔;
     const level = tryValue(this.warTechLevels[kind]);
     if (!(level > 0)) return;
     const interval = SeedManagerBattleSetting.towerArrowInterval * 30;
@@ -804,7 +808,7 @@ export class BattleFieldTeam {
       HitEffectTypeEnum.拳,
       SkillSeedTypeEnum.TowerArrow,
     );
-    const rate = BattleFieldSeams.getWarTechGrowth(kind) * level;
+    const rate = (SeedManagerWarTech.instance?.get(kind)?.valGrowth ?? 0) * level;
     field.addObject(this, BattleFieldObjectTowerArrow.newOne(this, x, y, rate, hit, true));
   }
 
@@ -983,6 +987,29 @@ export class BattleFieldTeam {
     }
     field.goOutFighter(tower);
     return tower;
+  }
+
+  /** A trainer skill stands a hero record up again at (x, y): it goes out there at once. */
+  reviveGdHeroTo(gdHero: BattleHeroRecord, x: number, y: number): HeroFighterLike | null {
+    return this.goOutHero(gdHero, x, y, true);
+  }
+
+  /** The hero of a split-off controller makes its copies (the hero part's controller 607 does the work). */
+  makeSeparater(controller: unknown): void {
+    BattleFieldSeams.getClass("BattleFieldHeroSkillController_607")?.creatorSeparaters?.(controller);
+  }
+
+  /** Places a split-off copy of a hero on the side and on the field. */
+  addSeparater(hero: HeroFighterLike): void {
+    this.fighters.push(hero);
+    this.heroes.push(hero);
+    this.battleField!.goOutFighter(hero);
+  }
+
+  /** Whether the side has a split-off copy of that hero. */
+  hasSeparater(seedId: number): boolean {
+    for (const h of this.heroes) if (h.seedId === seedId && h.isSeparater) return true;
+    return false;
   }
 
   /** Stands a hero up again under its old id (the hero fighter's `revive` reports it). */
@@ -1278,3 +1305,5 @@ export class BattleFieldTeam {
     BattleFieldTeam.pool.push(this);
   }
 }
+
+registerClass("BattleFieldTeam", BattleFieldTeam);

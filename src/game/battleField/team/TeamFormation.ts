@@ -1,4 +1,7 @@
 import { StateInfo } from "../../../lib/StateInfo";
+import { SeedManagerSoldier } from "../../../seed/SeedManagerSoldier";
+import { SeedManagerWarTowerGrow } from "../../../seed/SeedManagerWarTowerGrow";
+import { SeedWarTowerGrowType } from "../../../seed/SeedWarTowerGrow";
 import { BattleFieldConfig } from "../BattleFieldConfig";
 import { BattleFieldSeams, tryValue } from "../BattleFieldSeams";
 import { BattleFieldTypeEnum } from "../BattleFieldTypeEnum";
@@ -18,10 +21,9 @@ export const ZhuChengY = 12;
 export const GuaiAiGridXs: readonly number[] = [2, 7, 12, 17];
 export const GuaiAiGridYs: readonly number[] = [2, 2, 2, 2];
 
-/** War-tower kinds the team logic tells apart (the grow table's ids). */
-const TOWER_MINE = 51;
-const TOWER_PASS = 201;
-const TOWER_MAIN_CITY = 211;
+const TOWER_MINE = SeedWarTowerGrowType.地雷;
+const TOWER_PASS = SeedWarTowerGrowType.关隘;
+const TOWER_MAIN_CITY = SeedWarTowerGrowType.主城;
 
 type Any = any;
 
@@ -133,8 +135,7 @@ export class TeamFormation {
   }
 
   private static soldierIsNear(type: number): boolean {
-    const cls = BattleFieldSeams.getClass("SeedManagerSoldier");
-    return (tryValue(cls?.instance?.get?.(type)?.isNear) ?? 0) !== 0;
+    return (SeedManagerSoldier.instance?.get(type)?.isNear ?? 0) !== 0;
   }
 
   /** The places of the big-formation layout (written for the top side) and the heroes' y offset. */
@@ -327,7 +328,7 @@ export class TeamFormation {
           placed.add(tryValue(item.id));
         } else if (kind === "soldier") {
           const type = tryValue(item.id);
-          const size = tryValue(BattleFieldSeams.getClass("SeedManagerSoldier")?.instance?.get?.(type)?.gride) || 3;
+          const size = SeedManagerSoldier.instance?.get(type)?.gride || 3;
           TeamFormation.adjustPosInGrid(size, x0 + cx, y0 - cy, pos);
           const step = size / 3;
           for (let i = -1; i <= 1; i++) {
@@ -337,9 +338,9 @@ export class TeamFormation {
         } else if (kind === "tower") {
           const fac = facilities?.[tryValue(item.id)];
           const seedId = tryValue(fac?.seedId);
-          const grow = BattleFieldSeams.getClass("SeedManagerWarTowerGrow")?.instance?.get?.(seedId);
+          const grow = SeedManagerWarTowerGrow.instance?.get(seedId);
           if (!fac || !grow) continue;
-          TeamFormation.adjustPosInGrid(tryValue(grow.grid) || 1, x0 + cx, y0 - cy, pos);
+          TeamFormation.adjustPosInGrid(grow.grid || 1, x0 + cx, y0 - cy, pos);
           team.addWarTower(
             seedId,
             tryValue(fac.level),
