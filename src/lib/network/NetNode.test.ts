@@ -1,0 +1,466 @@
+import { encode } from "@msgpack/msgpack";
+import fc from "fast-check";
+import { gunzipSync, gzipSync } from "fflate";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { ManualTimers } from "../../../test/support/ManualTimers";
+import { RestartGameManager } from "../../game/RestartGameManager";
+import { Cmd } from "../../net/cmd/Cmd";
+import { CMD_IDENTIFIER } from "../../net/cmd/CmdMap";
+import { GameProtocol } from "./GameProtocol";
+import type { CallbackObject, DecodedEnvelope, ISocket, NetConnectOptions, NetData } from "./NetInterface";
+import { NetLog } from "./NetLog";
+import { NET_ENCODE_FAILED, NetNode } from "./NetNode";
+import { NetNodeState } from "./NetNodeState";
+
+class CmdRoleTest extends Cmd {
+  static override pool: CmdRoleTest[] = [];
+  constructor() {
+    super("Game", "RoleTest");
+  }
+}
+const RoleTest = (n?: unknown) => CmdRoleTest.newOne({ n });
+
+/** A socket adapter driven by the test. */
+class FakeSocket implements ISocket {
+  onConnected: ((e?: unknown) => void) | null = null;
+  onMessage: ((d: NetData) => void) | null = null;
+  onError: ((e?: unknown) => void) | null = null;
+  onClosed: ((e?: unknown) => void) | null = null;
+  open = false;
+  refuse = false;
+  connects: string[] = [];
+  closes: [number | undefined, string | undefined][] = [];
+  /** Frames handed over while open: "hb" for a heartbeat, else the request's sequence number. */
+  sent: (number | "hb")[] = [];
+  /** Every send, also those refused because the socket is not open. */
+  attempted = 0;
+
+  connect(o: NetConnectOptions): boolean {
+    if (this.refuse) return false;
+    this.connects.push(o.url ?? "");
+    return true;
+  }
+  send(b: NetData): boolean {
+    this.attempted++;
+    if (!this.open) return false;
+    const bytes = b as Uint8Array;
+    this.sent.push(bytes.length <= 1 ? "hb" : seqOf(bytes));
+    return true;
+  }
+  close(code?: number, reason?: string): void {
+    this.closes.push([code, reason]);
+  }
+  /** The server accepts the connection. */
+  accept(): void {
+    this.open = true;
+    this.onConnected?.();
+  }
+  /** The connection ends. */
+  drop(): void {
+    this.open = false;
+    this.onClosed?.();
+  }
+}
+
+function seqOf(frame: Uint8Array): number {
+  const raw = gunzipSync(frame);
+  const v = new DataView(raw.buffer, raw.byteOffset);
+  let p = 0;
+  p += 2 + v.getUint16(p);
+  p += 2 + v.getUint16(p);
+  return v.getInt32(p);
+}
+
+interface Env {
+  code?: number;
+  error?: string;
+  cmd?: number;
+  rSeq?: number;
+  seq?: number;
+  body?: unknown;
+}
+const frame = (e: Env) => {
+  const env: Record<string, unknown> = { ...e };
+  if (e.body !== undefined) env["body"] = encode(e.body);
+  return gzipSync(encode(env));
+};
+
+let timers: ManualTimers;
+let restart: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  timers = new ManualTimers();
+  NetNode.timers = timers;
+  restart = vi.fn();
+  (RestartGameManager as any).restart = restart;
+  RestartGameManager.restarting = false;
+  NetLog.enabled = false;
+});
+
+afterEach(() => {
+  delete (RestartGameManager as any).restart;
+  NetNode.timers = null;
+  NetLog.enabled = true;
+  vi.restoreAllMocks();
+});
+
+/** A node connected (Working) over a fake socket, with its heartbeat sent. */
+function working(syncData: Record<string, { setValue(d: unknown): void }> | null = null) {
+  const socket = new FakeSocket();
+  const node = new NetNode();
+  const protocol = new GameProtocol();
+  node.init(socket, protocol, syncData);
+  expect(node.connect({ url: "ws://game/?token=t" })).toBe(true);
+  socket.accept();
+  socket.sent.length = 0;
+  socket.attempted = 0;
+  return { socket, node, protocol };
+}
+
+const entry = (log: string[], name: string): CallbackObject => ({
+  target: null,
+  callback: (_id: number, env: DecodedEnvelope) => log.push(`${name}:${env.errorCode}`),
+});
+
+describe("NetNode requests", () => {
+  it("keeps one request in flight: the second goes out after the first answer", () => {
+    const { socket, node } = working();
+    const log: string[] = [];
+    node.request(RoleTest(1), entry(log, "ok1"), entry(log, "fail1"));
+    node.request(RoleTest(2), entry(log, "ok2"), entry(log, "fail2"));
+    node.request(RoleTest(3), entry(log, "ok3"), null);
+    expect(socket.sent).toEqual([1]);
+    socket.onMessage!(frame({ rSeq: 1, code: 5, error: "x" }));
+    expect(socket.sent).toEqual([1, 2]);
+    socket.onMessage!(frame({ rSeq: 2 }));
+    expect(socket.sent).toEqual([1, 2, 3]);
+    expect(log).toEqual(["fail1:5", "ok2:0"]);
+  });
+
+  it("sends a forced request beside the one in flight", () => {
+    const { socket, node } = working();
+    node.request(RoleTest(), null, null);
+    node.request(RoleTest(), null, null, true);
+    expect(socket.sent).toEqual([1, 2]);
+  });
+
+  it("handles one answer in order: merge, callback, listeners, next request", () => {
+    const order: string[] = [];
+    const role = { setValue: (d: unknown) => order.push(`merge ${JSON.stringify(d)}`) };
+    const { socket, node } = working({ role });
+    const origSend = socket.send.bind(socket);
+    socket.send = (b) => {
+      const r = origSend(b);
+      order.push(`send ${socket.sent.at(-1)}`);
+      return r;
+    };
+    node.request(RoleTest(), { target: null, callback: () => order.push("callback") }, null);
+    node.request(RoleTest(), null, null);
+    node.addResponeHandler(CMD_IDENTIFIER.RespSync, () => order.push("listener A"));
+    node.addResponeHandler(CMD_IDENTIFIER.RespSync, () => order.push("listener B"));
+    order.length = 0;
+    socket.onMessage!(frame({ rSeq: 1, seq: 1, cmd: CMD_IDENTIFIER.RespSync, body: { role: { gold: 5 }, other: 1 } }));
+    expect(order).toEqual(['merge {"gold":5}', "callback", "listener A", "listener B", "send 2"]);
+  });
+
+  it("merges nothing on a failure code, still runs the failure entry and the listeners", () => {
+    const role = { setValue: vi.fn() };
+    const { socket, node } = working({ role });
+    const log: string[] = [];
+    node.request(RoleTest(), entry(log, "ok"), entry(log, "fail"));
+    node.setResponeHandler(7, () => log.push("listener"));
+    socket.onMessage!(frame({ rSeq: 1, code: 3, cmd: 7, body: { role: { gold: 1 } } }));
+    expect(role.setValue).not.toHaveBeenCalled();
+    expect(log).toEqual(["fail:3", "listener"]);
+  });
+
+  it("ignores sync-table keys that are not its own and keeps going when a callback throws", () => {
+    const role = { setValue: vi.fn() };
+    const { socket, node } = working(Object.assign(Object.create({ inherited: role }), { role }));
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    node.request(
+      RoleTest(),
+      {
+        target: null,
+        callback: () => {
+          throw new Error("boom");
+        },
+      },
+      null,
+    );
+    node.request(RoleTest(), null, null);
+    socket.onMessage!(frame({ rSeq: 1, body: { constructor: 1, toString: 2, inherited: 3, role: 4 } }));
+    expect(role.setValue).toHaveBeenCalledTimes(1);
+    expect(role.setValue).toHaveBeenCalledWith(4);
+    expect(err).toHaveBeenCalled();
+    expect(socket.sent).toEqual([1, 2]);
+  });
+
+  it("runs the callback with its target and the listeners of the kind only", () => {
+    const { socket, node } = working();
+    const target = { hits: 0 };
+    function onOk(this: typeof target) {
+      this.hits++;
+    }
+    node.request(RoleTest(), { target, callback: onOk }, null);
+    const other = vi.fn();
+    node.addResponeHandler(99, other);
+    socket.onMessage!(frame({ rSeq: 1, cmd: 98 }));
+    expect(target.hits).toBe(1);
+    expect(other).not.toHaveBeenCalled();
+  });
+
+  it("refuses an unencodable request: nothing sent or queued, the failure entry runs, the number stays used", () => {
+    const { socket, node, protocol } = working();
+    const log: string[] = [];
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const sub = {};
+    const cmd = CmdRoleTest.newOne({ a: sub, b: sub });
+    expect(node.request(cmd, entry(log, "ok"), entry(log, "fail"))).toBe(false);
+    expect(cmd.params).toEqual({}); // released to its pool
+    expect([socket.attempted, node._requests.length, timers.pending]).toEqual([0, 0, 0]);
+    expect(log).toEqual([`fail:${NET_ENCODE_FAILED}`]);
+    expect(err).toHaveBeenCalled();
+    node.request(RoleTest(), null, null);
+    expect(socket.sent).toEqual([2]);
+    expect(protocol.getSndSeq()).toBe(3);
+  });
+
+  it("logs requests with their secrets masked", () => {
+    const { node } = working();
+    NetLog.enabled = true;
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    node.request(CmdRoleTest.newOne({ sessionKey: "S3CRET", ver: "1" }), null, null);
+    node.request(CmdRoleTest.newOne({ token: "T0KEN" }), null, null);
+    expect(log.mock.calls).toEqual([
+      ["--即时发送-- RoleTest- seq:1 - 模块：Game", { sessionKey: "***", ver: "1" }],
+      ["--进入队列-- RoleTest- seq:2 - 模块：Game", { token: "***" }],
+    ]);
+  });
+});
+
+describe("NetNode server numbers and fatal codes", () => {
+  it("drops a repeated server number and restarts on a skipped one (4001)", () => {
+    const { socket, node } = working();
+    const cb = vi.fn();
+    const listener = vi.fn();
+    node.addResponeHandler(5, listener);
+    node.request(RoleTest(), { target: null, callback: cb }, null);
+    socket.onMessage!(frame({ cmd: 5, seq: 1 }));
+    socket.onMessage!(frame({ cmd: 5, seq: 1, rSeq: 1 }));
+    expect(cb).not.toHaveBeenCalled();
+    expect(listener).toHaveBeenCalledTimes(1);
+    socket.onMessage!(frame({ cmd: 5 })); // a push outside the count leaves lastSeq
+    expect(node.lastSeq).toBe(1);
+    socket.onMessage!(frame({ cmd: 5, seq: 3, rSeq: 1 }));
+    expect(cb).not.toHaveBeenCalled();
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(socket.closes).toEqual([[4001, "登录状态异常，即将重启游戏"]]);
+    expect(restart).toHaveBeenCalledWith("登录状态异常，即将重启游戏");
+    expect(node.getResponeHandler(5)).toBeUndefined();
+    expect(node.isAutoReconnect()).toBe(false);
+  });
+
+  it("restarts on a negative code (4002) and logs the web host out for a login elsewhere", () => {
+    const { socket, node } = working();
+    const logout = vi.fn();
+    (globalThis as any).h5api = { logout };
+    try {
+      socket.onMessage!(frame({ code: -1, error: "您的帐号在其他地方登录" }));
+    } finally {
+      delete (globalThis as any).h5api;
+    }
+    expect(socket.closes).toEqual([[4002, "您的帐号在其他地方登录，即将重启游戏"]]);
+    expect(restart).toHaveBeenCalledWith("您的帐号在其他地方登录，即将重启游戏");
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+
+  it("drops frames that cannot be decoded without changing state or timers", () => {
+    const { socket, node } = working();
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    node.request(RoleTest(), null, null);
+    socket.onMessage!(frame({ seq: 1 }));
+    timers.advance(1000);
+    const good = frame({ rSeq: 1, seq: 2, body: { a: "x".repeat(50) } });
+    const snapshot = () => [node.state, node.lastSeq, node._requests.length, timers.pending, socket.closes.length];
+    const before = snapshot();
+    const deadlines = JSON.stringify((timers as any).entries.map((e: any) => e.at));
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.uint8Array({ minLength: 2, maxLength: 200 }),
+          fc.integer({ min: 2, max: good.length - 1 }).map((n) => good.subarray(0, n)),
+          fc.integer({ min: 0, max: good.length - 1 }).chain((i) =>
+            fc.integer({ min: 1, max: 255 }).map((x) => {
+              const b = good.slice();
+              b[i]! ^= x;
+              return b;
+            }),
+          ),
+        ),
+        (bytes) => {
+          let threw = false;
+          try {
+            socket.onMessage!(bytes);
+          } catch {
+            threw = true;
+          }
+          expect(threw).toBe(false);
+          // A corrupted frame may still decode (gzip does not check every byte): then it was accepted.
+          if (node.lastSeq !== 1) return true;
+          expect(snapshot()).toEqual(before);
+          expect(JSON.stringify((timers as any).entries.map((e: any) => e.at))).toBe(deadlines);
+          return true;
+        },
+      ),
+      { numRuns: 300 },
+    );
+    expect(err).toHaveBeenCalled();
+  });
+});
+
+describe("NetNode timers", () => {
+  it("sends a heartbeat 10 s after the last received frame, once per silence", () => {
+    const { socket } = working();
+    socket.onMessage!(new Uint8Array(1)); // heartbeat reply
+    timers.advance(9999);
+    expect(socket.sent).toEqual([]);
+    timers.advance(1);
+    expect(socket.sent).toEqual(["hb"]);
+    timers.advance(60000);
+    expect(socket.sent).toEqual(["hb"]);
+    socket.onMessage!(new Uint8Array(1));
+    timers.advance(10000);
+    expect(socket.sent).toEqual(["hb", "hb"]);
+  });
+
+  it("closes with 4004 30 s after a request without any message; any message cancels that", () => {
+    const { socket, node } = working();
+    node.request(RoleTest(), null, null);
+    timers.advance(29999);
+    expect(socket.closes).toEqual([]);
+    timers.advance(1);
+    expect(socket.closes).toEqual([[4004, "无法连接到服务器，即将重连"]]);
+
+    const b = working();
+    b.node.request(RoleTest(), null, null);
+    timers.advance(20000);
+    b.socket.onMessage!(frame({ cmd: 1 })); // a push while the request waits
+    timers.advance(60000);
+    expect(b.socket.closes).toEqual([]);
+  });
+
+  it("reconnects at once, then every 3 s with seq in the address, and restarts after 20 attempts", () => {
+    const { socket, node } = working();
+    socket.onMessage!(frame({ seq: 1 }));
+    socket.onMessage!(frame({ seq: 2 }));
+    socket.drop();
+    expect(node.state).toBe(NetNodeState.Closed);
+    expect(node.closeReason).toBe("无法连接到服务器，即将重启游戏");
+    timers.advance(0);
+    expect(socket.connects.at(-1)).toBe("ws://game/?token=t&seq=2");
+    expect(socket.closes.at(-1)).toEqual([4003, "断线重连"]);
+    for (let attempt = 2; attempt <= 20; attempt++) {
+      socket.drop();
+      timers.advance(2999);
+      expect(socket.connects).toHaveLength(attempt); // includes the first connect
+      timers.advance(1);
+      expect(socket.connects).toHaveLength(attempt + 1);
+    }
+    expect(socket.connects.at(-1)).toBe("ws://game/?token=t&seq=2"); // replaced in place, not appended
+    expect(restart).not.toHaveBeenCalled();
+    socket.drop();
+    expect(restart).toHaveBeenCalledWith("无法连接到服务器，即将重启游戏");
+    timers.advance(10000);
+    expect(socket.connects).toHaveLength(21);
+  });
+
+  it("a connection that works again resets the attempts and resends the oldest request", () => {
+    const { socket, node } = working();
+    node.request(RoleTest(), null, null);
+    node.request(RoleTest(), null, null);
+    for (let i = 0; i < 5; i++) {
+      socket.drop();
+      timers.advance(3000);
+    }
+    expect(node._autoReconnect).toBe(5);
+    socket.sent.length = 0;
+    socket.accept();
+    expect(node._autoReconnect).toBe(0);
+    expect(socket.sent).toEqual([1, "hb"]);
+    socket.drop();
+    for (let i = 0; i < 20; i++) {
+      timers.advance(3000);
+      socket.drop();
+    }
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+
+  it("queues a heartbeat while connecting and sends it in queue order when the connection completes", () => {
+    const socket = new FakeSocket();
+    const node = new NetNode();
+    node.init(socket, new GameProtocol());
+    node.connect({ url: "ws://game/" });
+    expect(node.sendHeartbeat(new Uint8Array(1))).toBe(true);
+    node.request(RoleTest(), null, null);
+    expect(node._requests.map((r) => r.seq)).toEqual([0, 1]);
+    socket.accept();
+    expect(socket.sent).toEqual(["hb", 1, "hb"]);
+    expect(node._requests.map((r) => r.seq)).toEqual([1]);
+  });
+
+  it("holds requests while inactive and resends the oldest when active again; a reconnection waits too", () => {
+    const { socket, node } = working();
+    node.active = false;
+    node.request(RoleTest(), null, null);
+    expect(socket.sent).toEqual([]);
+    node.active = true;
+    expect(socket.sent).toEqual([1]);
+
+    node.active = false;
+    socket.drop();
+    timers.advance(0);
+    expect(socket.connects).toHaveLength(1);
+    node.active = true;
+    expect(socket.connects).toEqual(["ws://game/?token=t", "ws://game/?token=t&seq=0"]);
+  });
+
+  it("ignores a close while restarting or already closed, and stays Connecting when the adapter refuses", () => {
+    const { socket, node } = working();
+    RestartGameManager.restarting = true;
+    socket.drop();
+    expect(node.state).toBe(NetNodeState.Working);
+    RestartGameManager.restarting = false;
+    const s2 = new FakeSocket();
+    s2.refuse = true;
+    const n2 = new NetNode();
+    n2.init(s2, new GameProtocol());
+    expect(n2.connect({ url: "ws://x/" })).toBe(false);
+    expect(n2.state).toBe(NetNodeState.Connecting);
+    expect(node.connect({ url: "ws://x/" })).toBe(true); // already Working
+  });
+});
+
+describe("NetNode listeners", () => {
+  it("sets, adds once, removes and cleans listeners", () => {
+    const node = new NetNode();
+    const a = () => {};
+    const b = () => {};
+    const t = {};
+    expect(node.setResponeHandler(1, null)).toBe(false);
+    node.addResponeHandler(1, a, t);
+    node.addResponeHandler(1, a, t);
+    node.addResponeHandler(1, a);
+    expect(node.getResponeHandler(1)).toHaveLength(2);
+    node.setResponeHandler(1, b);
+    expect(node.getResponeHandler(1)).toEqual([{ target: null, callback: b }]);
+    node.addResponeHandler(2, a);
+    node.removeResponeHandler(1, b);
+    expect(node.getResponeHandler(1)).toEqual([]);
+    node.cleanListeners(2);
+    expect(node.getResponeHandler(2)).toEqual([]);
+    node.addResponeHandler(3, a);
+    node.cleanListeners();
+    expect(node.getResponeHandler(3)).toBeUndefined();
+  });
+});

@@ -1,0 +1,544 @@
+// The one connection of the client to its game server.
+//
+// - Requests go through a queue with at most one request in flight (a forced request goes out beside it);
+//   answers are matched to requests by sequence number.
+// - Server messages carry a running number: a repeated one is dropped, a skipped one restarts the game
+//   (close 4001); a negative code restarts it too (close 4002).
+// - One message is handled in this order: decode, sequence checks, merge of the body into the live
+//   records (code 0 only), the request's success or failure callback, the listeners of its kind, then the
+//   next queued request goes out.
+// - A heartbeat goes out 10 s after the last received frame; 30 s after a request was sent without any
+//   message since, the node closes with 4004 and reconnects: the first attempt at once, then every 3 s, at
+//   most 20 in a row, then the game restarts.
+// All timers run on the engine's virtual clock (`NetNode.timers`).
+
+import { RestartGameManager } from "../../game/RestartGameManager";
+import type { Cmd } from "../../net/cmd/Cmd";
+import { CMD_MAP } from "../../net/cmd/CmdMap";
+import { Redact } from "../Redact";
+import type {
+  CallbackExecuter,
+  CallbackObject,
+  DecodedEnvelope,
+  IProtocolHelper,
+  ISocket,
+  ISyncTarget,
+  NetCallback,
+  NetConnectOptions,
+  NetData,
+  RequestObject,
+} from "./NetInterface";
+import { NetLog } from "./NetLog";
+import { NetNodeState } from "./NetNodeState";
+import { URLUtil } from "./URLUtil";
+import { addressOf } from "./WebSock";
+
+/** One-shot timers; the engine's virtual clock backs them in the game and in tests. */
+export interface NetTimers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+/** The failure code given to the caller's failure entry when a request's parameters cannot be encoded. */
+export const NET_ENCODE_FAILED = 9001;
+
+const LOST_TEXT = "登录状态异常，即将重启游戏";
+const TIMEOUT_TEXT = "无法连接到服务器，即将重连";
+const GIVE_UP_TEXT = "无法连接到服务器，即将重启游戏";
+
+type SyncTable = Record<string, ISyncTarget>;
+
+function byteLength(d: NetData): number {
+  return typeof d === "string" ? d.length : d.byteLength;
+}
+
+const defaultExecuter: CallbackExecuter = (entry, cmdId, envelope) => {
+  entry.callback.call(entry.target, cmdId, envelope);
+};
+
+export class NetNode {
+  /** The timers of every node; set at start-up to the engine clock's. */
+  static timers: NetTimers | null = null;
+
+  _state = NetNodeState.Closed;
+  _socket: ISocket | null = null;
+  _protocolHelper: IProtocolHelper | null = null;
+  _syncData: SyncTable | null = null;
+  _callbackExecuter: CallbackExecuter = defaultExecuter;
+  _requests: RequestObject[] = [];
+  _listener = new Map<number, CallbackObject[]>();
+  _lastSeq = 0;
+  _active = true;
+  _closeDo: (() => void) | null = null;
+  _closeReason = "";
+  _connectOptions: NetConnectOptions | null = null;
+  _autoReconnect = 0;
+  _autoReconnectMax = 20;
+  _heartTime = 10000;
+  _receiveTime = 30000;
+  _reconnetTimeOut = 3000;
+  _keepAliveTimer: unknown = null;
+  _receiveMsgTimer: unknown = null;
+  _reconnectTimer: unknown = null;
+  _isSocketInit = false;
+  _isSocketOpen = false;
+  /** Optional checking hook: called with a continuation once the socket opened. The system installs none. */
+  _connectedCallback: ((done: () => void) => void) | null = null;
+  /** Optional loss hook: false gives up at once. The system installs none. */
+  _disconnectCallback: (() => boolean) | null = null;
+
+  get state(): NetNodeState {
+    return this._state;
+  }
+
+  /** The server number of the last message accepted. */
+  get lastSeq(): number {
+    return this._lastSeq;
+  }
+
+  get closeReason(): string {
+    return this._closeReason;
+  }
+
+  set closeReason(v: string) {
+    this._closeReason = v;
+  }
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  /** The app's foreground state. Every write first runs a reconnection put off while inactive. */
+  set active(v: boolean) {
+    const put = this._closeDo;
+    this._closeDo = null;
+    put?.();
+    const was = this._active;
+    this._active = v;
+    if (!was && v && this._state === NetNodeState.Working && this._requests.length > 0) {
+      this.resendFirst("--激活队列重发-- ");
+    }
+  }
+
+  init(
+    socket: ISocket,
+    protocolHelper: IProtocolHelper,
+    syncData: SyncTable | null = null,
+    executer: CallbackExecuter | null = null,
+  ): void {
+    NetLog.log("初始化socket");
+    this._socket = socket;
+    this._protocolHelper = protocolHelper;
+    this._syncData = syncData;
+    if (executer) this._callbackExecuter = executer;
+  }
+
+  private initSocket(): void {
+    const s = this._socket!;
+    s.onConnected = () => this.onConnected();
+    s.onMessage = (data) => this.onMessage(data);
+    s.onError = (event) => this.onError(event);
+    s.onClosed = () => this.onClosed();
+    this._isSocketInit = true;
+  }
+
+  /** True when a connection attempt started or the node is already Working. */
+  connect(options: NetConnectOptions): boolean {
+    if (this._state === NetNodeState.Working) return true;
+    if (this._state !== NetNodeState.Closed || !this._socket) return false;
+    if (!this._isSocketInit) this.initSocket();
+    this._state = NetNodeState.Connecting;
+    if (!this._socket.connect(options)) return false;
+    this._connectOptions = options;
+    return true;
+  }
+
+  // ---- adapter events ----
+
+  onConnected(): void {
+    NetLog.log("socket连接建立，鉴权中");
+    this._isSocketOpen = true;
+    if (this._connectedCallback) {
+      this._state = NetNodeState.Checking;
+      this._connectedCallback(() => this.onChecked());
+    } else this.onChecked();
+  }
+
+  onChecked(): void {
+    NetLog.log("socket连接完成");
+    this._state = NetNodeState.Working;
+    if (this._autoReconnect > 0) this.finishReconnect();
+    // Queued heartbeats go out and leave the queue; the oldest request is sent again; the others wait.
+    let resent = false;
+    const queue = this._requests;
+    for (let i = 0; i < queue.length; ) {
+      const r = queue[i]!;
+      if (r.seq <= 0) {
+        this._socket!.send(r.buffer);
+        queue.splice(i, 1);
+        continue;
+      }
+      if (!resent) {
+        resent = true;
+        this._socket!.send(r.buffer);
+        r.sent = true;
+        this.startReceiveMsgTimer();
+        NetLog.log(`--连接队列重发-- seq:${r.seq}`);
+      }
+      i++;
+    }
+    this.sendHeartbeat(this._protocolHelper!.getHearbeat());
+  }
+
+  onMessage(frame: NetData): void {
+    if (byteLength(frame) <= 1) {
+      this.resetHearbeatTimer();
+      return;
+    }
+    let env: DecodedEnvelope;
+    try {
+      env = this._protocolHelper!.decode(frame);
+    } catch (e) {
+      NetLog.error("--消息解码失败-- ", (e as Error).message);
+      return;
+    }
+    const ss = env.serverSequence;
+    if (ss) {
+      if (ss <= this._lastSeq) {
+        NetLog.warn(`--过滤重复消息-- ${NetNode.summary(env)}`);
+        return;
+      }
+      if (ss !== this._lastSeq + 1) {
+        NetLog.log(`--服务器消息丢失-- ${NetNode.summary(env)}`);
+        this.giveUp(4001, LOST_TEXT);
+        return;
+      }
+    }
+    if (env.errorCode < 0) {
+      NetLog.log("--错误码小于0--", Redact.value(env));
+      const text = `${env.errorMessage}，即将重启游戏`;
+      this.giveUp(4002, text);
+      if (env.errorMessage === "您的帐号在其他地方登录") NetNode.hostLogout();
+      return;
+    }
+    if (ss) this._lastSeq = ss;
+    if (NetLog.enabled) {
+      NetLog.log(
+        `--服务器消息-- id:${env.command}, cmd:${CMD_MAP[env.command] ?? ""}, sequence:${env.sequence}, errorCode:${env.errorCode}${NetNode.tail(env)}`,
+      );
+      if (env.body != null) NetLog.log(Redact.value(env.body));
+    }
+    if (this._syncData && env.errorCode === 0) this.merge(env.body);
+    this.resetReceiveMsgTimer();
+    this.resetHearbeatTimer();
+    const cmdId = this._protocolHelper!.getCmdId(env);
+    const seq = this._protocolHelper!.getSeq(env);
+    if (seq > 0) {
+      const i = this._requests.findIndex((r) => r.seq === seq);
+      if (i >= 0) {
+        const [r] = this._requests.splice(i, 1);
+        const entry = env.errorCode === 0 ? r!.rspObject : r!.rspObjectFailed;
+        if (entry) this.run(entry, cmdId, env);
+      }
+    }
+    const listeners = this._listener.get(cmdId);
+    if (listeners) for (const l of listeners.slice()) this.run(l, cmdId, env);
+    if (seq > 0 && this._requests.length > 0) {
+      const next = this._requests.find((r) => r.seq > 0 && !r.sent);
+      if (next) {
+        this._socket!.send(next.buffer);
+        next.sent = true;
+        this.startReceiveMsgTimer();
+        NetLog.log(`--普通队列发送-- seq:${next.seq}`);
+      }
+    }
+  }
+
+  onError(event: unknown): void {
+    NetLog.log("websocket onError", Redact.json(event instanceof Error ? { message: event.message } : event));
+    this.onClosed();
+  }
+
+  onClosed(): void {
+    NetLog.log("websocket onClosed");
+    if (RestartGameManager.restarting || this._state === NetNodeState.Closed) return;
+    this.clearTimer();
+    NetLog.log("连接中断");
+    this._isSocketOpen = false;
+    if (this._disconnectCallback && !this._disconnectCallback()) {
+      NetLog.log("彻底断线");
+      this._state = NetNodeState.Closed;
+      NetNode.restartGame(this._closeReason);
+      return;
+    }
+    this._state = NetNodeState.Closed;
+    if (this.isAutoReconnect()) {
+      this._closeReason = GIVE_UP_TEXT;
+      const delay = this._autoReconnect === 0 ? 0 : this._reconnetTimeOut;
+      this._reconnectTimer = NetNode.setTimer(() => this.onReconnectTimer(), delay);
+    } else {
+      NetLog.log("彻底断线");
+      NetNode.restartGame(this._closeReason);
+    }
+  }
+
+  private onReconnectTimer(): void {
+    this._reconnectTimer = null;
+    const options = this._connectOptions;
+    if (!options) return;
+    const u = new URLUtil(addressOf(options));
+    u.params.set("seq", String(this._lastSeq));
+    options.url = u.url;
+    this._autoReconnect = Math.min(this._autoReconnect + 1, this._autoReconnectMax);
+    NetLog.log(`第${this._autoReconnect}次重连`);
+    const attempt = () => {
+      this._socket?.close(4003, "断线重连");
+      this.connect(options);
+    };
+    if (this._active) attempt();
+    else this._closeDo = attempt;
+  }
+
+  // ---- requests ----
+
+  /**
+   * Encodes a command and sends it at once (active, and Working with an empty queue, or forced) or queues
+   * it. The command goes back to its pool at once. When its parameters cannot be encoded nothing is sent
+   * or queued, and the failure entry runs with the code `NET_ENCODE_FAILED`; the result is then false.
+   */
+  request(command: Cmd, onOk: CallbackObject | null, onFail: CallbackObject | null, force = false): boolean {
+    const protocol = this._protocolHelper!;
+    const { srv, cmd, params } = command;
+    let sequence: number;
+    let bytes: NetData;
+    try {
+      ({ sequence, bytes } = protocol.encode(command));
+    } catch (e) {
+      command.release();
+      const message = (e as Error).message;
+      NetLog.error(`--请求编码失败-- ${cmd} - 模块：${srv}`, message);
+      if (onFail) {
+        this.run(onFail, 0, {
+          errorCode: NET_ENCODE_FAILED,
+          errorMessage: "请求数据错误",
+          command: 0,
+          sequence: protocol.getSndSeq() - 1,
+          serverSequence: 0,
+          serverTime: 0,
+          body: null,
+        });
+      }
+      return false;
+    }
+    const now = this._active && ((this._state === NetNodeState.Working && this._requests.length === 0) || force);
+    if (now) {
+      this._socket!.send(bytes);
+      this.startReceiveMsgTimer();
+    }
+    this._requests.push({ buffer: bytes, seq: sequence, rspObject: onOk, rspObjectFailed: onFail, sent: now });
+    if (NetLog.enabled) {
+      NetLog.log(
+        `${now ? "--即时发送-- " : "--进入队列-- "}${cmd}- seq:${sequence} - 模块：${srv}`,
+        Redact.value(params),
+      );
+    }
+    command.release();
+    return true;
+  }
+
+  /** Sends a heartbeat when Working, queues it while connecting; answers whether it was sent or queued. */
+  sendHeartbeat(frame: NetData): boolean {
+    if (!this._active) return false;
+    switch (this._state) {
+      case NetNodeState.Working:
+        return this._socket!.send(frame);
+      case NetNodeState.Connecting:
+      case NetNodeState.Checking:
+        this._requests.push({ buffer: frame, seq: 0, rspObject: null, rspObjectFailed: null, sent: false });
+        NetLog.log(`socket非工作状态，加入request队列, 当前状态${this._state}`);
+        return true;
+      default:
+        NetLog.error(`socket状态异常, 当前状态${this._state}`);
+        return false;
+    }
+  }
+
+  /** Closes the connection (unless Closed already); the adapter's close event follows. */
+  close(code?: number, reason?: string): void {
+    if (this._state === NetNodeState.Closed) return;
+    this.clearTimer();
+    if (reason) this._closeReason = reason;
+    if (this._socket) this._socket.close(code, reason);
+    else this._state = NetNodeState.Closed;
+  }
+
+  closeSocket(code?: number, reason?: string): void {
+    this._socket?.close(code, reason);
+  }
+
+  /** The next request carries number 1 again and no server message has been accepted. */
+  reset(): void {
+    this._protocolHelper?.setSeq(1);
+    this._lastSeq = 0;
+  }
+
+  // ---- listeners ----
+
+  setResponeHandler(kindId: number, callback: NetCallback | null, target: unknown = null): boolean {
+    if (!callback) return false;
+    this._listener.set(kindId, [{ target, callback }]);
+    return true;
+  }
+
+  addResponeHandler(kindId: number, callback: NetCallback | null, target: unknown = null): boolean {
+    if (!callback) return false;
+    let list = this._listener.get(kindId);
+    if (!list) this._listener.set(kindId, (list = []));
+    if (!list.some((e) => e.callback === callback && e.target === target)) list.push({ target, callback });
+    return true;
+  }
+
+  removeResponeHandler(kindId: number, callback: NetCallback, target: unknown = null): void {
+    const list = this._listener.get(kindId);
+    if (!list) return;
+    const i = list.findIndex((e) => e.callback === callback && e.target === target);
+    if (i >= 0) list.splice(i, 1);
+  }
+
+  getResponeHandler(kindId: number): CallbackObject[] | undefined {
+    return this._listener.get(kindId);
+  }
+
+  /** -1 removes every listener, else the listeners of one kind. */
+  cleanListeners(kindId = -1): void {
+    if (kindId === -1) this._listener.clear();
+    else this._listener.set(kindId, []);
+  }
+
+  // ---- timers ----
+
+  /** (Re)starts the receive time-out. */
+  startReceiveMsgTimer(): void {
+    this.resetReceiveMsgTimer();
+    this._receiveMsgTimer = NetNode.setTimer(() => {
+      this._receiveMsgTimer = null;
+      NetLog.warn("socket 长时间未收到消息，断开连接!");
+      this.close(4004, TIMEOUT_TEXT);
+    }, this._receiveTime);
+  }
+
+  /** Cancels the receive time-out. */
+  resetReceiveMsgTimer(): void {
+    NetNode.clearTimer(this._receiveMsgTimer);
+    this._receiveMsgTimer = null;
+  }
+
+  /** Restarts the keep-alive timer: one heartbeat after `_heartTime` of silence. */
+  resetHearbeatTimer(): void {
+    NetNode.clearTimer(this._keepAliveTimer);
+    this._keepAliveTimer = NetNode.setTimer(() => {
+      this._keepAliveTimer = null;
+      this.sendHeartbeat(this._protocolHelper!.getHearbeat());
+    }, this._heartTime);
+  }
+
+  /** Cancels all three timers. */
+  clearTimer(): void {
+    NetNode.clearTimer(this._keepAliveTimer);
+    NetNode.clearTimer(this._receiveMsgTimer);
+    NetNode.clearTimer(this._reconnectTimer);
+    this._keepAliveTimer = this._receiveMsgTimer = this._reconnectTimer = null;
+  }
+
+  isAutoReconnect(): boolean {
+    return this._autoReconnectMax > 0 && this._autoReconnect < this._autoReconnectMax;
+  }
+
+  stopAutoReconnect(): void {
+    this._autoReconnect = this._autoReconnectMax;
+  }
+
+  finishReconnect(): void {
+    this._autoReconnect = 0;
+    this.clearTimer();
+    this.resetHearbeatTimer();
+  }
+
+  // ---- helpers ----
+
+  /** The message summary of the log lines. */
+  static summary(env: DecodedEnvelope): string {
+    return `id:${env.command}, sequence:${env.sequence}, serverSequence:${env.serverSequence}, errorCode:${env.errorCode}${NetNode.tail(env)}`;
+  }
+
+  private static tail(env: DecodedEnvelope): string {
+    return `${env.errorCode !== 0 ? `, errorMessage:${env.errorMessage} ` : ""}${env.sequence > 0 ? "（Request返回）" : ""}`;
+  }
+
+  private static setTimer(fn: () => void, ms: number): unknown {
+    const t = NetNode.timers;
+    if (!t) throw new Error("NetNode.timers 未设置");
+    return t.setTimeout(fn, ms);
+  }
+
+  private static clearTimer(handle: unknown): void {
+    if (handle != null) NetNode.timers?.clearTimeout(handle);
+  }
+
+  /** Lost message or fatal code: listeners removed, close, no reconnection, soft restart. */
+  private giveUp(code: number, text: string): void {
+    this.cleanListeners();
+    this.close(code, text);
+    this.stopAutoReconnect();
+    NetNode.restartGame(text);
+  }
+
+  /** Starts a soft restart of the game with a message. */
+  private static restartGame(text: string): void {
+    const r = RestartGameManager as unknown as { restart?: (message?: string) => void };
+    if (r.restart) r.restart(text);
+    else NetLog.error("RestartGameManager.restart 未就绪", text);
+  }
+
+  /** The 4399 web host logs the account out (its API object is `H5API` or `h5api`). */
+  private static hostLogout(): void {
+    const g = globalThis as { H5API?: { logout?: () => void }; h5api?: { logout?: () => void } };
+    const api = g.H5API ?? g.h5api;
+    try {
+      api?.logout?.();
+    } catch (e) {
+      NetLog.error("H5API.logout 失败", (e as Error).message);
+    }
+  }
+
+  private merge(body: unknown): void {
+    if (body === null || typeof body !== "object") return;
+    const table = this._syncData!;
+    for (const key of Object.keys(body)) {
+      if (!Object.hasOwn(table, key)) continue;
+      try {
+        table[key]!.setValue((body as Record<string, unknown>)[key]);
+      } catch (e) {
+        NetLog.error(`--数据合并失败-- ${key}`, (e as Error).message);
+      }
+    }
+  }
+
+  /** Runs one callback entry; a failing callback is logged and the message handling goes on. */
+  private run(entry: CallbackObject, cmdId: number, env: DecodedEnvelope): void {
+    try {
+      this._callbackExecuter(entry, cmdId, env);
+    } catch (e) {
+      NetLog.error("--回调异常-- ", e);
+    }
+  }
+
+  private resendFirst(tag: string): void {
+    const first = this._requests.find((r) => r.seq > 0);
+    if (!first) return;
+    this._socket!.send(first.buffer);
+    first.sent = true;
+    this.startReceiveMsgTimer();
+    NetLog.log(`${tag}seq:${first.seq}`);
+  }
+}

@@ -1,0 +1,189 @@
+// A loopback game server for tests: a real websocket server on 127.0.0.1 (a free port) that reads request
+// frames exactly as the client writes them and answers with gzip-compressed MessagePack envelopes
+// {code, error, cmd, rSeq, seq, time, body}. See README.md beside this file for the API.
+
+import { WebSocketServer } from "ws";
+import { type PeerAnswer, PeerSession } from "./PeerSession";
+import { decodeRequest, type PeerRequest } from "./peerCodec";
+
+/** What a handler returns: an answer, `"drop"` to never answer, or nothing when it answered by itself. */
+export type PeerHandlerResult = PeerAnswer | "drop" | undefined;
+export type PeerHandler = (req: PeerRequest, session: PeerSession) => PeerHandlerResult | undefined;
+
+export interface GamePeerOptions {
+  /** Answer every request that has no handler with code 0 and an empty body (default true). */
+  autoReply?: boolean;
+  /** Answer every heartbeat with a one-byte frame (default true). */
+  answerHeartbeats?: boolean;
+}
+
+type Waiter<T> = { test: (v: T) => boolean; resolve: (v: T) => void };
+
+export class GamePeer {
+  /** Port the server listens on. */
+  readonly port: number;
+  /** Every session (connection), oldest first. */
+  readonly sessions: PeerSession[] = [];
+  /** Every request received on any session, in order. */
+  readonly requests: PeerRequest[] = [];
+  /** Answer requests without a handler with code 0 and an empty body. */
+  autoReply: boolean;
+  /** Answer heartbeats with a one-byte frame. */
+  answerHeartbeats: boolean;
+  /** Refuse new connections (the upgrade is answered with HTTP 503). */
+  refuseConnections = false;
+  /** The number of connection attempts refused so far. */
+  refused = 0;
+  /** The last server sequence number given out; the next message carries this + 1. */
+  serverSeq = 0;
+  /** The `time` field of every envelope. */
+  time = 0;
+  /** Frames that could not be read as requests (kept, not answered). */
+  readonly badFrames: Uint8Array[] = [];
+
+  private readonly handlers = new Map<string, PeerHandler>();
+  private readonly taken = new Set<PeerRequest>();
+  private requestWaiters: Waiter<PeerRequest>[] = [];
+  private sessionWaiters: Waiter<PeerSession>[] = [];
+
+  private constructor(
+    private readonly wss: WebSocketServer,
+    options: GamePeerOptions,
+  ) {
+    this.port = (wss.address() as { port: number }).port;
+    this.autoReply = options.autoReply ?? true;
+    this.answerHeartbeats = options.answerHeartbeats ?? true;
+    wss.on("connection", (socket, req) => this.onConnection(socket, req.url ?? "/"));
+  }
+
+  /** Starts a server on 127.0.0.1 and a free port. */
+  static start(options: GamePeerOptions = {}): Promise<GamePeer> {
+    return new Promise((resolve, reject) => {
+      let peer: GamePeer | undefined;
+      const wss = new WebSocketServer({
+        host: "127.0.0.1",
+        port: 0,
+        perMessageDeflate: false,
+        verifyClient: (_info, cb) => {
+          if (peer?.refuseConnections) {
+            peer.refused++;
+            cb(false, 503, "refused");
+          } else cb(true);
+        },
+      });
+      wss.once("error", reject);
+      wss.once("listening", () => {
+        peer = new GamePeer(wss, options);
+        resolve(peer);
+      });
+    });
+  }
+
+  /** The websocket address of the server, with an optional path and query ("/?token=x"). */
+  url(pathAndQuery = "/"): string {
+    return `ws://127.0.0.1:${this.port}${pathAndQuery}`;
+  }
+
+  /** The newest session. */
+  get session(): PeerSession {
+    const s = this.sessions[this.sessions.length - 1];
+    if (!s) throw new Error("peer: no session yet");
+    return s;
+  }
+
+  /** Handles every request of the command `cmd` (replacing an earlier handler); null removes it. */
+  handle(cmd: string, handler: PeerHandler | null): void {
+    if (handler) this.handlers.set(cmd, handler);
+    else this.handlers.delete(cmd);
+  }
+
+  /** Takes the next request not yet taken (optionally of one command), waiting for it when needed. */
+  nextRequest(cmd?: string, timeoutMs = 5000): Promise<PeerRequest> {
+    const test = (r: PeerRequest) => !this.taken.has(r) && (cmd === undefined || r.cmd === cmd);
+    const found = this.requests.find(test);
+    if (found) {
+      this.taken.add(found);
+      return Promise.resolve(found);
+    }
+    return this.wait(this.requestWaiters, test, timeoutMs, `request ${cmd ?? "(any)"}`).then((r) => {
+      this.taken.add(r);
+      return r;
+    });
+  }
+
+  /** Resolves with session `index` (from 0) once that many connections have opened. */
+  waitForSession(index = this.sessions.length, timeoutMs = 5000): Promise<PeerSession> {
+    const s = this.sessions[index];
+    if (s) return Promise.resolve(s);
+    return this.wait(this.sessionWaiters, (x) => x.index === index, timeoutMs, `session ${index}`);
+  }
+
+  /** The next server sequence number. */
+  takeServerSeq(): number {
+    return ++this.serverSeq;
+  }
+
+  /** Closes every connection and the server. */
+  async stop(): Promise<void> {
+    for (const s of this.sessions) s.terminate();
+    await new Promise<void>((resolve) => this.wss.close(() => resolve()));
+  }
+
+  private wait<T>(list: Waiter<T>[], test: (v: T) => boolean, timeoutMs: number, what: string): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const w: Waiter<T> = {
+        test,
+        resolve: (v) => {
+          clearTimeout(timer);
+          resolve(v);
+        },
+      };
+      const timer = setTimeout(() => {
+        list.splice(list.indexOf(w), 1);
+        reject(new Error(`peer: timed out waiting for ${what}`));
+      }, timeoutMs);
+      list.push(w);
+    });
+  }
+
+  private notify<T>(list: Waiter<T>[], v: T): boolean {
+    const i = list.findIndex((w) => w.test(v));
+    if (i < 0) return false;
+    const [w] = list.splice(i, 1);
+    w!.resolve(v);
+    return true;
+  }
+
+  private onConnection(socket: import("ws").WebSocket, url: string): void {
+    const session = new PeerSession(this, this.sessions.length, socket, url);
+    this.sessions.push(session);
+    socket.on("message", (data, isBinary) => {
+      const bytes = isBinary ? new Uint8Array(data as Buffer) : new TextEncoder().encode(String(data));
+      this.onFrame(session, bytes);
+    });
+    this.notify(this.sessionWaiters, session);
+  }
+
+  private onFrame(session: PeerSession, bytes: Uint8Array): void {
+    if (bytes.length <= 1) {
+      session.heartbeats++;
+      if (this.answerHeartbeats) session.sendRaw(new Uint8Array(1));
+      return;
+    }
+    let req: PeerRequest;
+    try {
+      req = decodeRequest(bytes, session.index);
+    } catch {
+      this.badFrames.push(bytes);
+      return;
+    }
+    session.requests.push(req);
+    this.requests.push(req);
+    const handler = this.handlers.get(req.cmd);
+    if (handler) {
+      const result = handler(req, session);
+      if (result && result !== "drop") session.reply(req, result);
+    } else if (this.autoReply) session.reply(req);
+    if (this.notify(this.requestWaiters, req)) this.taken.add(req);
+  }
+}

@@ -1,0 +1,130 @@
+// One client connection to the loopback game server.
+
+import type { WebSocket } from "ws";
+import { CMD_IDENTIFIER, type CmdName, fnv1a32 } from "../../src/net/cmd/CmdMap";
+import type { GamePeer } from "./GamePeer";
+import { type EnvelopeFields, encodeEnvelope, type PeerRequest } from "./peerCodec";
+
+/** How the server answers one request. */
+export interface PeerAnswer {
+  /** Result code: 0 success (default), above 0 a failure, below 0 fatal. */
+  code?: number;
+  /** The error text. */
+  error?: string;
+  /** The message's data (default: an empty map). `null` sends a nil body. */
+  body?: unknown;
+  /** The message kind by name or id (default: the FNV-1a id of the request's command name). */
+  kind?: CmdName | number;
+  /** Overrides the server sequence number: a number, or 0 for a message outside the count. */
+  serverSeq?: number;
+  /** Sends the answer after this many real milliseconds. */
+  delayMs?: number;
+}
+
+/** Options of a push. */
+export interface PushOptions {
+  serverSeq?: number;
+  code?: number;
+  error?: string;
+  delayMs?: number;
+}
+
+function kindId(kind: CmdName | number): number {
+  return typeof kind === "number" ? kind : CMD_IDENTIFIER[kind];
+}
+
+export class PeerSession {
+  /** The address the client connected to (path and query). */
+  readonly url: string;
+  /** Its query parameters (the client's `seq` on reconnection). */
+  readonly query: URLSearchParams;
+  /** Requests received on this connection, in order. */
+  readonly requests: PeerRequest[] = [];
+  /** Heartbeat frames received. */
+  heartbeats = 0;
+  /** Frames sent to the client, as envelopes (raw frames appear as null). */
+  readonly sent: (EnvelopeFields | null)[] = [];
+  /** The close code and reason once the connection has closed. */
+  closeCode: number | null = null;
+  closeReason = "";
+
+  private readonly closedPromise: Promise<void>;
+
+  constructor(
+    private readonly peer: GamePeer,
+    readonly index: number,
+    readonly socket: WebSocket,
+    url: string,
+  ) {
+    this.url = url;
+    this.query = new URL(url, "ws://127.0.0.1").searchParams;
+    this.closedPromise = new Promise((resolve) => {
+      socket.on("close", (code, reason) => {
+        this.closeCode = code;
+        this.closeReason = reason.toString();
+        resolve();
+      });
+    });
+  }
+
+  get open(): boolean {
+    return this.socket.readyState === this.socket.OPEN;
+  }
+
+  /** Resolves once the connection has closed. */
+  closed(): Promise<void> {
+    return this.closedPromise;
+  }
+
+  /** Answers a request: rSeq is its number, seq the server's next number (unless overridden). */
+  reply(req: PeerRequest, a: PeerAnswer = {}): void {
+    this.deliver(
+      {
+        code: a.code ?? 0,
+        error: a.error ?? "",
+        cmd: kindId(a.kind ?? fnv1a32(req.cmd)),
+        rSeq: req.seq,
+        body: a.body === undefined ? {} : a.body,
+      },
+      a.serverSeq,
+      a.delayMs,
+    );
+  }
+
+  /** Sends a message of the server's own (rSeq 0). */
+  push(kind: CmdName | number, body: unknown = {}, o: PushOptions = {}): void {
+    this.deliver({ code: o.code ?? 0, error: o.error ?? "", cmd: kindId(kind), rSeq: 0, body }, o.serverSeq, o.delayMs);
+  }
+
+  /** Sends an envelope as given: no server number is taken unless `seq` is in it. */
+  sendEnvelope(f: EnvelopeFields): void {
+    this.sent.push(f);
+    this.socket.send(encodeEnvelope(f));
+  }
+
+  /** Sends any bytes as one binary frame (heartbeat replies, corrupt frames). */
+  sendRaw(bytes: Uint8Array): void {
+    this.sent.push(null);
+    this.socket.send(bytes);
+  }
+
+  /** Closes the connection with a code and reason. */
+  close(code = 1000, reason = ""): void {
+    this.socket.close(code, reason);
+  }
+
+  /** Drops the connection without a closing handshake. */
+  terminate(): void {
+    this.socket.terminate();
+  }
+
+  private deliver(f: EnvelopeFields, serverSeq: number | undefined, delayMs: number | undefined): void {
+    const send = () => {
+      if (!this.open) return;
+      const seq = serverSeq ?? this.peer.takeServerSeq();
+      this.sendEnvelope({ ...f, seq, time: this.peer.time });
+    };
+    if (delayMs && delayMs > 0) setTimeout(send, delayMs);
+    else send();
+  }
+}
