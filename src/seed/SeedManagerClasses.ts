@@ -1,0 +1,250 @@
+// The registry of the all-tables data file: every table the file may carry, by its record key, and the class
+// that reads it. A key is the class name without its "SeedManager" prefix, first letter in lower case
+// ("battleSetting" for SeedManagerBattleSetting). Table classes enter themselves through `registerSeedManager`
+// (the module allSeedManagers imports them all); a key of the file whose class is not in this build yet maps to
+// null and its record is skipped with a note, while a key that is not a table of the file fails the load.
+
+import { type AnyClass, registerClass } from "../lib/classRegistry";
+
+/** What the loader needs of a table class: its static `init`, given the table's text. */
+export interface SeedTableClass {
+  init(text: string): void;
+}
+
+/** The list tables of the all-tables file, by class name without the "SeedManager" prefix. */
+export const SeedListTableNames: readonly string[] = [
+  "ActGameLadder",
+  "ActklotskiRank",
+  "ActklotskiShop",
+  "ActKlotskiStage",
+  "ActPersonalKlotskiReward",
+  "ActPersonalTreasureReward",
+  "ActRebate",
+  "ActTreasureRank",
+  "ActTreasureShop",
+  "ActTreasureStage",
+  "AdShare",
+  "ArenaDivision",
+  "Artifact",
+  "ArtifactLevelUp",
+  "ArtifactUpgrade",
+  "AttributeIntro",
+  "BannerAd",
+  "BattlePass",
+  "BigFormUnlock",
+  "BlackList",
+  "Book",
+  "BookLearn",
+  "Boss",
+  "Buff",
+  "Chest",
+  "CurrencyName",
+  "DailyActReward",
+  "DailyQuest",
+  "DailyQuestReward",
+  "Dialog",
+  "DungeonStage",
+  "EnhanceEquip",
+  "EnhanceRes",
+  "Equip",
+  "EquipEffect",
+  "EquipEnhance",
+  "EquipGroupExp",
+  "Escort",
+  "EventWeekDiamond",
+  "EventWeekExpense",
+  "EventWeekGacha",
+  "EventWeekQuest",
+  "EventWeekQuestList",
+  "EventWeekSetting",
+  "EventWeekShop",
+  "FestivalSetting",
+  "FirstStorePack",
+  "GameLevel",
+  "GamePass",
+  "Gem",
+  "GemMaster",
+  "GemPackage",
+  "GemUnlock",
+  "GemWheel",
+  "Genius",
+  "GodStatue",
+  "GOW",
+  "GraduationGameLevel",
+  "Guide",
+  "HeroBond",
+  "HeroDexReward",
+  "HeroFormUnlock",
+  "HeroInherit",
+  "HexColor",
+  "HexEventSetting",
+  "HexHeroLvUp",
+  "HexLvUp",
+  "HexMine",
+  "HexNpc",
+  "HexProduce",
+  "HexPuzzle",
+  "HexResources",
+  "HexTool",
+  "HexToolOut",
+  "Home",
+  "HonorShop",
+  "HurtRate",
+  "Invite",
+  "Kingdom",
+  "KingdomLv",
+  "KingdomShop",
+  "Klotski",
+  "KlotskiRank",
+  "LegionGrade",
+  "LegionScience",
+  "LegionShop",
+  "LevelupEquip",
+  "LevelupGem",
+  "LevelupGenius",
+  "LevelupHero",
+  "LevelupLegion",
+  "LevelupRole",
+  "LevelupSoldier",
+  "LevelupWarTower",
+  "LordSkill",
+  "MagicWeapon",
+  "MagicWeaponGacha",
+  "MagicWeaponPack",
+  "MagicWeaponPass",
+  "MagicWeaponPassport",
+  "MagicWeaponUpgrade",
+  "MazeReward",
+  "MentorPointShop",
+  "Merchant",
+  "Mine",
+  "MiniGameSetting",
+  "Minority",
+  "NewbieLvQuest",
+  "Prop",
+  "QqWe",
+  "RAFirstRankReward",
+  "Ranking",
+  "RareColor",
+  "RareUpHero",
+  "RareUpSoldier",
+  "RareUpWarTower",
+  "RASeasonReward",
+  "Recapture",
+  "RechargeReward",
+  "RechargeTotal",
+  "Reward4399",
+  "RuneAddEffect",
+  "RuneEffect",
+  "RuneLvUPCost",
+  "RuneLvUpRate",
+  "RuneMainEffect",
+  "RuneMake",
+  "RuneSuitEffect",
+  "SignIn",
+  "Soldier",
+  "SoldierPotential",
+  "SoldierTech",
+  "SoldierTechLevelUp",
+  "SoldierTechUpgrade",
+  "SolSkill",
+  "SolSkillLevelUp",
+  "SolSkillOpen",
+  "SolVsTower",
+  "SpecialSkill",
+  "StageReward",
+  "StoreAdCoupon",
+  "StoreBattlePass",
+  "StoreCash",
+  "StoreDailyAct",
+  "StoreDailyGold",
+  "StoreDailyHeroFrag",
+  "StoreDailyPack",
+  "StoreDefault",
+  "StoreDiamond",
+  "StoreExploits",
+  "StoreFreePack",
+  "StoreGemGashapon",
+  "StoreGemWheel",
+  "StoreLifeTimeCard",
+  "StoreMonthCard",
+  "StorePack",
+  "StorePackAct",
+  "StoreVipPack",
+  "Strings",
+  "TalentLevelUp",
+  "TimeBox",
+  "TowerVariation",
+  "TowerVsSol",
+  "TraineeQuest",
+  "TraineeStepReward",
+  "Vip",
+  "VipFunction",
+  "WarActive",
+  "WarChest",
+  "WarChestUnlock",
+  "WarCityDailyAct1",
+  "WarCityDailyAct2",
+  "WarCityDailyAct3",
+  "WarCityLevel",
+  "warGuide",
+  "WarJobFight",
+  "WarJobRes",
+  "WarMedal",
+  "WarMission",
+  "WarNpcTechLevel",
+  "WarOnline",
+  "WarpointShop",
+  "WarRes",
+  "WarTech",
+  "WarTechLevelUp",
+  "WarTower",
+  "WarTowerGrow",
+];
+
+/** The one-row settings tables of the all-tables file, named the same way. */
+export const SeedSettingsTableNames: readonly string[] = [
+  "BattleSetting",
+  "GameSetting",
+  "HeroDex",
+  "HexSetting",
+  "HomeSetting",
+  "KingdomSetting",
+  "LegionWarSetting",
+  "MagicWeaponSetting",
+  "MentorSetting",
+  "QQRedPack",
+  "TowerSetting",
+  "WarBattleReward",
+  "WarSetting",
+  "WorldBoss",
+];
+
+/** The record key of a table name: its first letter in lower case. */
+export function seedKeyOf(tableName: string): string {
+  return tableName.charAt(0).toLowerCase() + tableName.slice(1);
+}
+
+/** Record key to table class; null for a known table whose class is not registered (yet). */
+export const SeedManagerClasses: Record<string, SeedTableClass | null> = Object.create(null);
+for (const name of SeedListTableNames) SeedManagerClasses[seedKeyOf(name)] = null;
+for (const name of SeedSettingsTableNames) SeedManagerClasses[seedKeyOf(name)] = null;
+
+/** True when the key names a table of the all-tables file. */
+export function isSeedKey(key: string): boolean {
+  return Object.hasOwn(SeedManagerClasses, key);
+}
+
+/**
+ * Enters a table class under the key made from its class name, and in the global class registry under the
+ * class name itself. Fails for a name that is not a table of the all-tables file.
+ */
+export function registerSeedManager(className: string, cls: SeedTableClass & AnyClass): void {
+  const prefix = "SeedManager";
+  if (!className.startsWith(prefix))
+    throw new Error(`registerSeedManager: "${className}" is not a SeedManager class name`);
+  const key = seedKeyOf(className.slice(prefix.length));
+  if (!isSeedKey(key)) throw new Error(`registerSeedManager: "${key}" is not a table of the all-tables file`);
+  SeedManagerClasses[key] = cls;
+  registerClass(className, cls);
+}

@@ -1,0 +1,25 @@
+import { describe, expect, it } from "vitest";
+import { SeedManagerBattleSetting } from "../src/seed/SeedManagerBattleSetting";
+import { SeedManagerGameSetting } from "../src/seed/SeedManagerGameSetting";
+import { SeedManagerHurtRate } from "../src/seed/SeedManagerHurtRate";
+import { SeedManagerSoldier } from "../src/seed/SeedManagerSoldier";
+import { SeedManagerSoldierTech } from "../src/seed/SeedManagerSoldierTech";
+import { staleSampleFiles } from "../tools/buildSample";
+import { loadSampleTables } from "../tools/sampleData";
+
+describe("the sample data set", () => {
+  it("is built from its sources as committed", () => {
+    expect(staleSampleFiles()).toEqual([]);
+  });
+
+  it("loads through the real loader with the digest the program holds", () => {
+    loadSampleTables();
+    expect(SeedManagerSoldier.instance.keys).toEqual([11, 12, 13, 14, 15, 21, 22, 23]);
+    expect(SeedManagerSoldierTech.instance.keys).toEqual([11, 12, 13, 14, 15, 21, 22, 23]);
+    for (const id of SeedManagerSoldier.instance.keys) {
+      expect(Object.keys(SeedManagerHurtRate.instance.get(id)!.restrainRates)).toHaveLength(8);
+    }
+    expect(SeedManagerBattleSetting.battleTime).toBe(30);
+    expect(SeedManagerGameSetting.ceSpecsParm).toBe(2);
+  });
+});

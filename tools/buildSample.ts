@@ -1,0 +1,80 @@
+// Builds the sample data set of data/sample from its readable sources: the all-tables data file from
+// tables/*.json (the pack tool), the three binary hero tables from heroes.json, headers.json and
+// heroBossMod.json (the encoders), each written where the game looks for it in the battle bundle
+// (res_common_battle/<asset path>.bin), and the digest module the program holds.
+//
+// Command line: tsx tools/buildSample.ts [--check]
+//   --check  builds in memory and fails when a written file differs from what the sources give.
+
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath, pathToFileURL } from "node:url";
+import {
+  encodeHeaders,
+  encodeHeroBossMod,
+  encodeHeroes,
+  type HeaderSource,
+  type HeroBossModSource,
+  type HeroSource,
+} from "./heroTables";
+import { digestModuleText, packTables, readTableSources } from "./packSeeds";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+export const sampleDir = join(root, "data", "sample");
+const bundleDir = join(sampleDir, "res_common_battle");
+const digestModule = join(root, "src", "seed", "allSeedDigest.ts");
+
+export interface SampleFile {
+  path: string;
+  bytes: Uint8Array;
+}
+
+function readJson<T>(name: string): T {
+  return JSON.parse(readFileSync(join(sampleDir, name), "utf8")) as T;
+}
+
+/** Every file of the sample set, as its sources give it; the first is the all-tables data file. */
+export function buildSampleFiles(): { files: SampleFile[]; md5: string } {
+  const packed = packTables(readTableSources(join(sampleDir, "tables")));
+  const files: SampleFile[] = [
+    { path: join(bundleDir, "seed", "allSeedData.bin"), bytes: packed.bytes },
+    { path: join(bundleDir, "heroes", "seedHeroes.bin"), bytes: encodeHeroes(readJson<HeroSource[]>("heroes.json")) },
+    {
+      path: join(bundleDir, "heroes", "seedHeaders.bin"),
+      bytes: encodeHeaders(readJson<HeaderSource[]>("headers.json")),
+    },
+    {
+      path: join(bundleDir, "game", "seedHeroBossMod.bin"),
+      bytes: encodeHeroBossMod(readJson<HeroBossModSource[]>("heroBossMod.json")),
+    },
+    { path: digestModule, bytes: new TextEncoder().encode(digestModuleText(packed.md5)) },
+  ];
+  return { files, md5: packed.md5 };
+}
+
+/** The files whose written bytes differ from what the sources give. */
+export function staleSampleFiles(): string[] {
+  return buildSampleFiles()
+    .files.filter((f) => !existsSync(f.path) || Buffer.compare(readFileSync(f.path), f.bytes) !== 0)
+    .map((f) => f.path);
+}
+
+function main(argv: string[]): void {
+  if (argv.includes("--check")) {
+    const stale = staleSampleFiles();
+    if (stale.length > 0) {
+      console.error(`out of date: ${stale.join(", ")}`);
+      process.exit(1);
+    }
+    console.log("the sample data set is up to date");
+    return;
+  }
+  const { files, md5 } = buildSampleFiles();
+  for (const f of files) {
+    mkdirSync(dirname(f.path), { recursive: true });
+    writeFileSync(f.path, f.bytes);
+  }
+  console.log(md5);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main(process.argv.slice(2));
