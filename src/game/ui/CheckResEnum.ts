@@ -1,0 +1,23 @@
+// The atlas packs a view can ask for before its prefab is loaded.
+export enum CheckResEnum {
+  none = 0,
+  buffSkillIcons = 1,
+  fighterIcons = 2,
+  equipIcons = 3,
+  artifactIcons = 4,
+  heroHead = 5,
+  gemIcons = 6,
+  warBox = 7,
+  heroSkills = 8,
+  escort = 9,
+  soldierExercise = 10,
+  gemGashapon = 11,
+  family = 12,
+  warTower = 13,
+  miniGame001 = 14,
+  shopItem = 15,
+  maze = 16,
+  runeIcons = 17,
+  treasure = 18,
+  treasureSkill = 19,
+}
