@@ -1,82 +1,279 @@
+import { sys } from "../engine/Sys";
+import { getClassByName, registerClass } from "../lib/classRegistry";
+import { HostEnv } from "../platform/HostEnv";
 import { PlatformManager } from "./PlatformManager";
 
-// Static configuration and the clocks. Later work completes the build flags, roots and switches.
+// Build flags of the shipped client (read by other modules as named exports).
+/** The project's folder name on the content server: the path segment after each content root. */
+export const ProjectName = "tkclient";
+export const OpenH5PayTest = false;
+export const IsDebug = false;
+export const IsDev = false;
+export const IsPask = false;
+export const Is233 = false;
+export const IsTarnwellPay = true;
+export const HDMode = true;
+export const OpenAD = true;
+export const BannerEnable = false;
+export const CheckFileMD5 = false;
+export const HeadCount = 32;
+export const FightersMiniLevel = 6;
+export const GuideLvUpHeroSoldierStage = 21;
+export const GemPoolSize = 15;
+export const RunePoolSize = 15;
+export const StageLevelMax = 1200;
+export const TestBattleFieldCalculater = false;
+export const TestBattleFieldGongHuiZhanEnable = false;
+export const TestHeroBossFight = false;
+export const EnableMapEditor = false;
+export const EnableDungeonTester = false;
+export const IsDebugCollider = false;
+export const WinRightNow = false;
+export const TestBattleFieldEnable = false;
+export const TestBattleFieldGridEnable = false;
+export const EnableSwordFlashEditor = false;
+export const FirstHeroId = 139;
+
+// Content roots and game-server roots of each edition (settings of the build).
+const CDN_MAIN = "https://content.tk-main.example";
+const CDN_QQ = "https://content.tk-qq.example";
+const CDN_TW = "https://content.tk-tw.example";
+
+/** The HTTP root of the login service and the websocket root of the game server, by edition. */
+export const serverRootHttpUrl_WX = "https://game.tk-main.example/";
+export const serverRootWsUrl_WX = "wss://game.tk-main.example/game/";
+export const serverRootHttpUrl_QQ = "https://game.tk-qq.example/";
+export const serverRootWsUrl_QQ = "wss://game.tk-qq.example/game/";
+export const serverRootHttpUrl_TW = "https://game.tk-tw.example/";
+export const serverRootWsUrl_TW = "wss://game.tk-tw.example/game/";
+export const serverRootHttpUrl_Test = "https://test.tk-main.example/";
+export const serverRootWsUrl_Test = "wss://test.tk-main.example/game/";
+export const serverRootHttpUrl_Pask = "http://192.168.1.10:8080/";
+export const serverRootWsUrl_Pask = "ws://192.168.1.10:8081/";
+export const serverRootHttpUrl_WX_FK = "https://game-fk.tk-main.example/";
+export const serverRootWsUrl_WX_FK = "wss://game-fk.tk-main.example/game/";
+export const serverRootHttpUrl_IQIYI = "https://game-iq.tk-main.example/";
+export const serverRootWsUrl_IQIYI = "wss://game-iq.tk-main.example/game/";
+export const testServerRootHttpUrl = "";
+export const testServerRootWsUrl = "";
+
+type ServerListEntry = {
+  serverRootHttp?: unknown;
+  serverRootWs?: unknown;
+  enableChat?: unknown;
+  blockChatAndName?: unknown;
+  textChk?: unknown;
+  enableAllFunc?: unknown;
+};
+
+/**
+ * Static configuration: versions, edition and developer flags, content and game-server roots, the
+ * addresses of the remote files, the clocks the per-frame root keeps, and the switches the server-list
+ * file may change for this game version.
+ */
 export class Config {
-  /** The device clock in seconds, refreshed every frame. */
-  static now = 0;
-  /** Server clock minus device clock in seconds, written by the login road's time sync. */
-  static serverTimeOffset = 0;
-  /** The server clock in seconds with fraction (device clock plus the offset), refreshed every frame. */
-  static serverTime = 0;
+  // The flags as statics too, so that a test can play another build.
+  static IsDebug = IsDebug;
+  static IsDev = IsDev;
+  static IsPask = IsPask;
+  static Is233 = Is233;
+  static HDMode = HDMode;
+  static OpenAD = OpenAD;
+  static CheckFileMD5 = CheckFileMD5;
   /** The configured display language; none in the shipped configuration. */
   static Language: string | null = null;
   /** True exactly when the configured language is "tw", the overseas edition. */
   static get IsTW(): boolean {
     return Config.Language === "tw";
   }
+  /** The QuickSDK login edition: on every Android device. */
+  static get IsQuickSDK(): boolean {
+    return sys.os === "Android";
+  }
+  /** All sound and music: off on the Taobao host (its `my` interface present, platform code 121). */
+  static get VoiceEnabled(): boolean {
+    return !(HostEnv.globals.has("my") && sys.platform === 121);
+  }
 
-  /** The client's version text, the key of the server-list file. */
   static readonly gameVersion = "1.17.13";
-  /** The battle calculation version text, sent as `ver` with the role login. */
   static readonly calcVersion = "1.17.13";
-  /** Development build: development servers, every HTTP address logged. */
-  static IsDev = false;
-  /** Debug build: chat always allowed, extra logs. */
-  static IsDebug = false;
-  /** The edition for the 233 game box. */
-  static Is233 = false;
-  /** Ads may be shown; when off, rewards are doubled by share instead of by ad. */
-  static OpenAD = true;
-  /** Server-list switch read by `ChatEnabled`. */
-  static EnableChat = true;
-  /** Server-list switch: player texts go to the server's word check before they are used. */
-  static TextChk = false;
+  static readonly familyBattleVersion = "1.17.13";
+  static readonly gameVersionNumber = 25;
 
-  /** Game-server roots from the server-list file; empty until it gives them. */
+  static get kefuGameId(): string {
+    return PlatformManager.isQQ ? "Qorvane-qq" : "Qorvane";
+  }
+
+  /** True when the client runs without a host interface object. */
+  static get editorMode(): boolean {
+    return PlatformManager.pf === null;
+  }
+  static get useLocationRes(): boolean {
+    return PlatformManager.pf === null;
+  }
+
+  /** The content root of the edition and host, followed by "/" and the project name. */
+  static get cdnURLRoot(): string {
+    const root = Config.IsTW ? CDN_TW : PlatformManager.isQQ ? CDN_QQ : CDN_MAIN;
+    return `${root}/${ProjectName}`;
+  }
+  static get switcherURL(): string {
+    return `${Config.cdnURLRoot}/version/switchers/switchers_${PlatformManager.pfName}.json?${nowMs()}`;
+  }
+  static get seedsCDNRoot(): string {
+    return `${Config.cdnURLRoot}/seeds/${PlatformManager.pfName}_v2/`;
+  }
+  static get srvListURL(): string {
+    return `${Config.seedsCDNRoot}srvlst.json?${nowMs()}`;
+  }
+  static get noticeURL(): string {
+    return `${Config.seedsCDNRoot}notice.json?${nowMs()}`;
+  }
+  static get checkListURL(): string {
+    return `${Config.seedsCDNRoot}chklst.json?${nowMs()}`;
+  }
+  static get verListURL(): string {
+    return `${Config.seedsCDNRoot}verlst.json?${nowMs()}`;
+  }
+  static getShareImageUrl(name: string): string {
+    return `${Config.cdnURLRoot}/share/${name}`;
+  }
+  static getShareTreasureImageUrl(name: string): string {
+    return `${Config.cdnURLRoot}/shareTreasure/${name}`;
+  }
+
+  /** Set from the server-list file; empty until then. */
   static serverRootHttpUrl = "";
   static serverRootWsUrl = "";
-  // The edition roots: the login service (ending in "/") and the game server's websocket ("/game/").
-  // Deployment settings.
-  static serverRootHttpUrl_WX = "https://login.wx.game.invalid/";
-  static serverRootWsUrl_WX = "wss://login.wx.game.invalid/game/";
-  static serverRootHttpUrl_QQ = "https://login.qq.game.invalid/";
-  static serverRootWsUrl_QQ = "wss://login.qq.game.invalid/game/";
-  static serverRootHttpUrl_TW = "https://login.tw.game.invalid/";
-  static serverRootWsUrl_TW = "wss://login.tw.game.invalid/game/";
-  static serverRootHttpUrl_Test = "https://login.test.game.invalid/";
-  static serverRootWsUrl_Test = "wss://login.test.game.invalid/game/";
-  static IsPask = false;
-  static serverRootHttpUrl_Pask = "http://192.168.0.2:8080/";
-  static serverRootWsUrl_Pask = "ws://192.168.0.2:8081/";
 
-  /** The HTTP root of the login service: the server list's root when it gives one, else the edition's. */
   static get serverRootHttp(): string {
-    if (!Config.IsDev && Config.serverRootHttpUrl) return Config.serverRootHttpUrl;
-    if (Config.IsDev) return Config.IsPask ? Config.serverRootHttpUrl_Pask : Config.serverRootHttpUrl_Test;
-    if (PlatformManager.isQQ) return Config.serverRootHttpUrl_QQ;
-    return Config.IsTW ? Config.serverRootHttpUrl_TW : Config.serverRootHttpUrl_WX;
+    if (!Config.IsDev && Config.serverRootHttpUrl !== "") return Config.serverRootHttpUrl;
+    if (Config.IsDev) return Config.IsPask ? serverRootHttpUrl_Pask : serverRootHttpUrl_Test;
+    if (PlatformManager.isQQ) return serverRootHttpUrl_QQ;
+    return Config.IsTW ? serverRootHttpUrl_TW : serverRootHttpUrl_WX;
   }
 
-  /** The websocket root of the game server, chosen like `serverRootHttp`. */
   static get serverRootWs(): string {
-    if (!Config.IsDev && Config.serverRootWsUrl) return Config.serverRootWsUrl;
-    if (Config.IsDev) return Config.IsPask ? Config.serverRootWsUrl_Pask : Config.serverRootWsUrl_Test;
-    if (PlatformManager.isQQ) return Config.serverRootWsUrl_QQ;
-    return Config.IsTW ? Config.serverRootWsUrl_TW : Config.serverRootWsUrl_WX;
+    if (!Config.IsDev && Config.serverRootWsUrl !== "") return Config.serverRootWsUrl;
+    if (Config.IsDev) return Config.IsPask ? serverRootWsUrl_Pask : serverRootWsUrl_Test;
+    if (PlatformManager.isQQ) return serverRootWsUrl_QQ;
+    return Config.IsTW ? serverRootWsUrl_TW : serverRootWsUrl_WX;
   }
 
-  /** Query parameters of the page address (the 4399 host gives `userName` and `userId`); empty without one. */
-  static webParams: Map<string, string> = new Map();
+  /** The stage to pass before auto fight unlocks, from the game-wide settings table. */
+  static get autoFightLimitLevel(): number {
+    const table = getClassByName("SeedManagerGameSetting") as unknown as
+      | { instance?: { autoFightLimitLevel?: unknown; miniGameAutoFightLimitLevel?: unknown } }
+      | undefined;
+    const row = table?.instance;
+    const v = PlatformManager.isNative ? row?.autoFightLimitLevel : row?.miniGameAutoFightLimitLevel;
+    return readNumber(v);
+  }
 
-  /** Chat is allowed for this player name: always in debug builds, never for names containing "minigame". */
-  static ChatEnabled(name: string | null | undefined): boolean {
+  static EnableAllFunc = false;
+  static EnableChat = true;
+  static BlockChatAndName = false;
+  static TextChk = false;
+  static NoticeData: unknown = {};
+
+  /** The device clock in seconds (with fraction); set by the per-frame root. */
+  static now = 0;
+  /** Server clock minus device clock in seconds, written by the login road's time sync. */
+  static serverTimeOffset = 0;
+  /** The server clock in seconds with fraction (device clock plus the offset), refreshed every frame. */
+  static serverTime = 0;
+  static testSkip = false;
+
+  private static _webParams: Record<string, string> | null = null;
+  /** The query parameters of the page address (values left undecoded); empty without one. */
+  static get webParams(): Record<string, string> {
+    if (!Config._webParams) Config._webParams = Config.parseQuery(HostEnv.pageUrl);
+    return Config._webParams;
+  }
+  static set webParams(v: Record<string, string>) {
+    Config._webParams = v;
+  }
+
+  static DebugHiveMapId = 2004;
+  static get DebugHeroId(): number[] {
+    return Config.IsDebug ? [616] : [];
+  }
+  static get DebugOtherHeroId(): number[] {
+    return Config.IsDebug ? [616] : [];
+  }
+  static DebugTestBossCalc_heroAddStage = 9;
+  static DebugTestBossCalc_startStage = 3503;
+  static DebugTestBossCalc_endStage = 3505;
+  static DebugTestBossCalc_hpRateMax = 0.2;
+  static DebugTestBossCalc_hpRateMin = 0.2;
+  static DebugTestBossCalc_hpRate = 0;
+  static DebugTestBossCalc_heroForm = [124, -1, 175, -1, 103, -1, -1, 143, 116];
+  static DebugTestBossCalc_soldier = false;
+
+  /** Whether chat and player-made texts are open to a player of this name. */
+  static ChatEnabled(playerName: string | null | undefined): boolean {
     if (Config.IsDebug) return true;
     if (
-      String(name ?? "")
+      String(playerName ?? "")
         .toLowerCase()
         .includes("minigame")
     )
       return false;
     return Config.EnableChat || PlatformManager.isWeb;
   }
+
+  /** Whether a store row with this list of host codes is sold here (a missing or empty list: everywhere). */
+  static checkStorePackNations(nations: readonly string[] | null | undefined): boolean {
+    if (!nations || nations.length === 0) return true;
+    const asWx = ["direct", "ttmini", "ttmini_ob", "hwmini", "p4399", "wxob", "p233", "tt", "oppo", "vivo"];
+    const code = asWx.includes(PlatformManager.pfName) ? "wx" : PlatformManager.pfName;
+    return nations.includes(code);
+  }
+
+  /**
+   * Applies the server-list file: the entry under this game version may replace the game-server roots
+   * (non-empty texts) and set the four switches (0 turns one off, any other value on, missing or null
+   * leaves it). Other versions' entries are ignored.
+   */
+  static applyServerList(list: unknown): void {
+    if (!list || typeof list !== "object") return;
+    const entry = (list as Record<string, unknown>)[Config.gameVersion] as ServerListEntry | undefined;
+    if (!entry || typeof entry !== "object") return;
+    if (typeof entry.serverRootHttp === "string" && entry.serverRootHttp !== "")
+      Config.serverRootHttpUrl = entry.serverRootHttp;
+    if (typeof entry.serverRootWs === "string" && entry.serverRootWs !== "")
+      Config.serverRootWsUrl = entry.serverRootWs;
+    const sw = (v: unknown, cur: boolean) => (v === undefined || v === null ? cur : v !== 0);
+    Config.EnableChat = sw(entry.enableChat, Config.EnableChat);
+    Config.BlockChatAndName = sw(entry.blockChatAndName, Config.BlockChatAndName);
+    Config.TextChk = sw(entry.textChk, Config.TextChk);
+    Config.EnableAllFunc = sw(entry.enableAllFunc, Config.EnableAllFunc);
+  }
+
+  /** Query parameters of an address: after the first "?", split at "&", each at its first "=". */
+  static parseQuery(url: string | null | undefined): Record<string, string> {
+    const out: Record<string, string> = Object.create(null);
+    if (!url) return out;
+    const q = url.indexOf("?");
+    if (q < 0) return out;
+    for (const part of url.slice(q + 1).split("&")) {
+      if (!part) continue;
+      const eq = part.indexOf("=");
+      if (eq < 0) out[part] = "";
+      else out[part.slice(0, eq)] = part.slice(eq + 1);
+    }
+    return out;
+  }
 }
+
+function nowMs(): number {
+  return Math.floor(sys.now());
+}
+
+function readNumber(v: unknown): number {
+  if (typeof v === "number") return v;
+  if (v && typeof v === "object" && "value" in v) return Number((v as { value: unknown }).value) || 0;
+  return 0;
+}
+
+registerClass("Config", Config);

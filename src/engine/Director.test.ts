@@ -1,0 +1,249 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Component } from "./Component";
+import { director } from "./Director";
+import { Node } from "./Node";
+import { Scene } from "./Scene";
+
+const log: string[] = [];
+
+class Probe extends Component {
+  tag = "";
+  onLoad() {
+    log.push(`${this.tag}.onLoad`);
+  }
+  onEnable() {
+    log.push(`${this.tag}.onEnable`);
+  }
+  start() {
+    log.push(`${this.tag}.start`);
+  }
+  update() {
+    log.push(`${this.tag}.update`);
+  }
+  lateUpdate() {
+    log.push(`${this.tag}.lateUpdate`);
+  }
+  onDisable() {
+    log.push(`${this.tag}.onDisable`);
+  }
+  onDestroy() {
+    log.push(`${this.tag}.onDestroy`);
+  }
+}
+
+function probe(node: Node, tag: string): Probe {
+  const p = node.addComponent(Probe);
+  p.tag = tag;
+  return p;
+}
+
+beforeEach(() => {
+  director.reset();
+  log.length = 0;
+});
+
+describe("frame order", () => {
+  it("loads on adding, starts in the next frame before the first update, updates in tree order", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    const a1 = new Node("a1");
+    a.addChild(a1);
+    probe(a, "A");
+    probe(a1, "A1");
+    probe(b, "B");
+    director.getScene().addChild(a);
+    director.getScene().addChild(b);
+    expect(log).toEqual(["A.onLoad", "A1.onLoad", "A.onEnable", "A1.onEnable", "B.onLoad", "B.onEnable"]);
+    log.length = 0;
+    director.step(1 / 60);
+    expect(log).toEqual([
+      "A.start",
+      "A1.start",
+      "B.start",
+      "A.update",
+      "A1.update",
+      "B.update",
+      "A.lateUpdate",
+      "A1.lateUpdate",
+      "B.lateUpdate",
+    ]);
+  });
+
+  it("starts a node added during a frame in the next frame", () => {
+    const late = new Node("late");
+    class Adder extends Component {
+      update() {
+        if (!late.parent) {
+          probe(late, "L");
+          director.getScene().addChild(late);
+        }
+      }
+    }
+    new Node("host").parent = director.getScene();
+    director.getScene().children[0]!.addComponent(Adder);
+    director.step(0.016);
+    expect(log).toEqual(["L.onLoad", "L.onEnable"]);
+    log.length = 0;
+    director.step(0.016);
+    expect(log).toEqual(["L.start", "L.update", "L.lateUpdate"]);
+  });
+
+  it("fires a delay-0 one-shot in the next frame, after the updates and before the late updates", () => {
+    const n = new Node("n");
+    const p = probe(n, "P");
+    director.getScene().addChild(n);
+    director.step(0.016);
+    log.length = 0;
+    class Setter extends Component {
+      update() {
+        p.scheduleOnce(() => log.push("once"), 0);
+      }
+    }
+    const s = n.addComponent(Setter);
+    director.step(0.016); // Setter starts now, schedules in its first update
+    expect(log).not.toContain("once");
+    s.enabled = false;
+    log.length = 0;
+    director.step(0.016);
+    expect(log).toEqual(["P.update", "once", "P.lateUpdate"]);
+  });
+
+  it("destroys at the end of the frame: onDisable then onDestroy, the subtree with it", () => {
+    const n = new Node("n");
+    const c = new Node("c");
+    n.addChild(c);
+    probe(n, "N");
+    probe(c, "C");
+    director.getScene().addChild(n);
+    director.step(0.016);
+    log.length = 0;
+    expect(n.destroy()).toBe(true);
+    expect(n.destroy()).toBe(false);
+    expect(n.isValid).toBe(true);
+    director.step(0.016);
+    expect(log).toEqual([
+      "N.update",
+      "C.update",
+      "N.lateUpdate",
+      "C.lateUpdate",
+      "N.onDisable",
+      "C.onDisable",
+      "C.onDestroy",
+      "N.onDestroy",
+    ]);
+    expect(n.isValid).toBe(false);
+    expect(c.isValid).toBe(false);
+    expect(director.getScene().children).not.toContain(n);
+  });
+
+  it("runs onLoad also for a disabled component, onEnable only when enabled; pauses its timers", () => {
+    const n = new Node("n");
+    const p = probe(n, "P");
+    p.enabled = false;
+    director.getScene().addChild(n);
+    expect(log).toEqual(["P.onLoad"]);
+    let fired = 0;
+    p.scheduleOnce(() => fired++, 0.05);
+    director.advance(0.2);
+    expect(fired).toBe(0);
+    p.enabled = true;
+    director.advance(0.1);
+    expect(fired).toBe(1);
+  });
+
+  it("deactivating a node disables its subtree; moving a node between active parents does not", () => {
+    const a = new Node("a");
+    const b = new Node("b");
+    const x = new Node("x");
+    director.getScene().addChild(a);
+    director.getScene().addChild(b);
+    probe(x, "X");
+    a.addChild(x);
+    log.length = 0;
+    b.addChild(x);
+    expect(log).toEqual([]);
+    b.active = false;
+    expect(log).toEqual(["X.onDisable"]);
+    expect(x.activeInHierarchy).toBe(false);
+    b.active = true;
+    expect(log).toEqual(["X.onDisable", "X.onEnable"]);
+    x.removeFromParent();
+    expect(log.at(-1)).toBe("X.onDisable");
+    expect(x.isValid).toBe(true);
+  });
+
+  it("loads a registered scene at the end of the frame, destroying the old one", () => {
+    let built = 0;
+    director.registerScene("gameScene", () => {
+      built++;
+      const s = new Scene();
+      probe(s, "S");
+      return s;
+    });
+    const old = new Node("old");
+    probe(old, "O");
+    director.getScene().addChild(old);
+    director.step(0.016);
+    log.length = 0;
+    class Loader extends Component {
+      update() {
+        director.loadScene("gameScene");
+      }
+    }
+    old.addComponent(Loader);
+    director.step(0.016);
+    director.step(0.016);
+    expect(built).toBe(1);
+    expect(old.isValid).toBe(false);
+    expect(director.getScene().name).toBe("gameScene");
+    expect(log).toContain("O.onDestroy");
+    expect(log.indexOf("S.onLoad")).toBeGreaterThan(log.indexOf("O.onDestroy"));
+    expect(director.loadScene("nope")).toBe(false);
+  });
+
+  it("logs an error of a callback and goes on with the frame", () => {
+    class Bad extends Component {
+      update() {
+        throw new Error("boom");
+      }
+    }
+    const n = new Node("n");
+    n.addComponent(Bad);
+    probe(n, "P");
+    director.getScene().addChild(n);
+    const err = console.error;
+    console.error = () => {};
+    try {
+      director.step(0.016);
+    } finally {
+      console.error = err;
+    }
+    expect(director.errors.length).toBe(1);
+    expect(log).toContain("P.lateUpdate");
+  });
+});
+
+describe("timers", () => {
+  it("repeats with interval and repeat count, the first after the delay", () => {
+    const n = new Node("n");
+    const p = probe(n, "P");
+    director.getScene().addChild(n);
+    const at: number[] = [];
+    p.schedule(() => at.push(Math.round(director.getTotalTime() * 10) / 10), 0.5, 2, 1);
+    director.advance(3, 0.1);
+    expect(at).toEqual([1, 1.5, 2]);
+  });
+
+  it("unscheduleAllCallbacks and destroy stop the timers", () => {
+    const n = new Node("n");
+    const p = probe(n, "P");
+    director.getScene().addChild(n);
+    let count = 0;
+    p.schedule(() => count++, 0);
+    director.step(0.1);
+    director.step(0.1);
+    p.unscheduleAllCallbacks();
+    director.step(0.1);
+    expect(count).toBe(2);
+  });
+});

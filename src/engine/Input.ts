@@ -1,0 +1,127 @@
+import { director } from "./Director";
+import { EventTouch } from "./EventTouch";
+import type { Node } from "./Node";
+import { registerReset, reportError } from "./runtime";
+import { Touch } from "./Touch";
+import { view } from "./View";
+
+type Claim = { touch: Touch; nodes: Node[] };
+
+/** Mask components clip touches of their subtree; registered by the mask module. */
+export const touchClips: { isClipping: (node: Node) => boolean } = { isClipping: () => false };
+
+/**
+ * Touch input injection. A touch start hits the topmost active node (in drawing order: later siblings and
+ * higher `zIndex` above) that listens to touch events and whose content rectangle, and every clipping mask
+ * above it, contains the point. That node receives the event (capture, target, bubbling up its ancestors);
+ * if it swallows touches (the default) no node below it gets the touch, otherwise the next hit node below
+ * that is not one of its ancestors gets it too. Moves, ends and cancels go to the nodes that took the start.
+ * Coordinates are world (design) units, origin at the lower-left corner of the screen.
+ */
+export class Input {
+  private _claims = new Map<number, Claim>();
+
+  touchStart(id: number, x: number, y: number): Node[] {
+    if (this._claims.has(id)) this.touchCancel(id);
+    const touch = new Touch(id, x, y, () => view.getVisibleSize().height);
+    const nodes: Node[] = [];
+    for (const n of this._hitCandidates(x, y)) {
+      if (nodes.some((c) => isAncestor(n, c))) continue;
+      nodes.push(n);
+      if (n.swallowTouches) break;
+    }
+    this._claims.set(id, { touch, nodes });
+    for (const n of nodes) this._send(n, "touchstart", touch);
+    return nodes;
+  }
+
+  touchMove(id: number, x: number, y: number): void {
+    const c = this._claims.get(id);
+    if (!c) return;
+    c.touch.moveTo(x, y);
+    for (const n of c.nodes) this._send(n, "touchmove", c.touch);
+  }
+
+  touchEnd(id: number, x?: number, y?: number): void {
+    const c = this._claims.get(id);
+    if (!c) return;
+    if (x !== undefined && y !== undefined) c.touch.moveTo(x, y);
+    this._claims.delete(id);
+    for (const n of c.nodes) this._send(n, "touchend", c.touch);
+  }
+
+  touchCancel(id: number): void {
+    const c = this._claims.get(id);
+    if (!c) return;
+    this._claims.delete(id);
+    for (const n of c.nodes) this._send(n, "touchcancel", c.touch);
+  }
+
+  /** A touch that starts and ends at one point. */
+  tap(x: number, y: number, id = 0): Node[] {
+    const nodes = this.touchStart(id, x, y);
+    this.touchEnd(id, x, y);
+    return nodes;
+  }
+
+  /** A tap at the centre of the node's content rectangle. */
+  tapNode(node: Node, id = 0): Node[] {
+    const p = worldCenter(node);
+    return this.tap(p.x, p.y, id);
+  }
+
+  /** A drag from one point to another in `steps` moves. */
+  drag(x0: number, y0: number, x1: number, y1: number, steps = 5, id = 0): void {
+    this.touchStart(id, x0, y0);
+    for (let i = 1; i <= steps; i++) this.touchMove(id, x0 + ((x1 - x0) * i) / steps, y0 + ((y1 - y0) * i) / steps);
+    this.touchEnd(id, x1, y1);
+  }
+
+  /** The touches now down. */
+  get activeTouchIds(): number[] {
+    return [...this._claims.keys()];
+  }
+
+  reset(): void {
+    this._claims.clear();
+  }
+
+  private _send(node: Node, type: string, touch: Touch): void {
+    if (!node.isValid) return;
+    try {
+      node.dispatchEvent(new EventTouch(type, touch));
+    } catch (e) {
+      reportError(type, e);
+    }
+  }
+
+  /** Hit nodes that listen to touches, topmost first. */
+  private _hitCandidates(x: number, y: number): Node[] {
+    const order: Node[] = [];
+    const walk = (n: Node, clipped: boolean) => {
+      if (!n.activeInHierarchy) return;
+      let inside = !clipped;
+      if (inside && touchClips.isClipping(n) && !n.hitTest({ x, y })) inside = false;
+      if (inside && n._listensToTouch() && n.hitTest({ x, y })) order.push(n);
+      for (const c of n.children) walk(c, !inside);
+    };
+    walk(director.getScene(), false);
+    return order.reverse();
+  }
+}
+
+function isAncestor(a: Node, of: Node): boolean {
+  for (let p = of.parent; p; p = p.parent) if (p === a) return true;
+  return false;
+}
+
+function worldCenter(node: Node): { x: number; y: number } {
+  return node.convertToWorldSpaceAR({
+    x: (0.5 - node.anchorX) * node.width,
+    y: (0.5 - node.anchorY) * node.height,
+  });
+}
+
+export const input = new Input();
+
+registerReset(() => input.reset());

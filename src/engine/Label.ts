@@ -1,0 +1,157 @@
+import type { Asset } from "./Asset";
+import { Component } from "./Component";
+import { registerAfterUpdate, registerReset } from "./runtime";
+import { TextMeasure } from "./TextMeasure";
+
+export enum HorizontalTextAlignment {
+  LEFT = 0,
+  CENTER = 1,
+  RIGHT = 2,
+}
+
+export enum VerticalTextAlignment {
+  TOP = 0,
+  CENTER = 1,
+  BOTTOM = 2,
+}
+
+export enum LabelOverflow {
+  NONE = 0,
+  CLAMP = 1,
+  SHRINK = 2,
+  RESIZE_HEIGHT = 3,
+}
+
+const dirty = new Set<Label>();
+
+/**
+ * A text. Its layout (lines and, by overflow mode, the node's size) is rebuilt in the frame's after-update
+ * pass once something changed, or at once with `updateRenderData`. Headless measure (see `TextMeasure`):
+ * with overflow NONE the node takes the text's width and lines × `lineHeight`; with RESIZE_HEIGHT the text
+ * wraps at the node's width and the node takes the height; CLAMP and SHRINK keep the node's size.
+ */
+export class Label extends Component {
+  static readonly HorizontalAlign = HorizontalTextAlignment;
+  static readonly VerticalAlign = VerticalTextAlignment;
+  static readonly Overflow = LabelOverflow;
+
+  private _string = "";
+  private _fontSize = 40;
+  private _lineHeight = 40;
+  private _overflow = LabelOverflow.NONE;
+  private _wrap = true;
+  private _spacingX = 0;
+  horizontalAlign = HorizontalTextAlignment.CENTER;
+  verticalAlign = VerticalTextAlignment.CENTER;
+  /** A font asset, or null for the system font. */
+  font: Asset | null = null;
+  fontFamily = "Arial";
+  useSystemFont = true;
+  enableBold = false;
+  enableItalic = false;
+  enableUnderline = false;
+  /** The lines of the last layout. */
+  lines: string[] = [""];
+  /** Layouts made (tests read it to see when the layout ran). */
+  layoutCount = 0;
+
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string) {
+    const s = v === null || v === undefined ? "" : String(v);
+    if (s === this._string) return;
+    this._string = s;
+    this._markDirty();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._fontSize = v;
+    this._markDirty();
+  }
+
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    this._lineHeight = v;
+    this._markDirty();
+  }
+
+  get overflow(): LabelOverflow {
+    return this._overflow;
+  }
+  set overflow(v: LabelOverflow) {
+    this._overflow = v;
+    this._markDirty();
+  }
+
+  get enableWrapText(): boolean {
+    return this._wrap;
+  }
+  set enableWrapText(v: boolean) {
+    this._wrap = v;
+    this._markDirty();
+  }
+
+  get spacingX(): number {
+    return this._spacingX;
+  }
+  set spacingX(v: number) {
+    this._spacingX = v;
+    this._markDirty();
+  }
+
+  /** Whether a font asset is used (not the system font). */
+  get isSystemFontUsed(): boolean {
+    return this.useSystemFont || !this.font;
+  }
+
+  onEnable() {
+    this._markDirty();
+  }
+
+  onDestroy() {
+    dirty.delete(this);
+  }
+
+  /** Lays the text out now so that the node's size is right in this frame. */
+  updateRenderData(_force = true): void {
+    dirty.delete(this);
+    this._layout();
+  }
+
+  /** The same as `updateRenderData`. */
+  _forceUpdateRenderData(): void {
+    this.updateRenderData(true);
+  }
+
+  private _markDirty(): void {
+    dirty.add(this);
+  }
+
+  private _layout(): void {
+    if (!this.node) return;
+    this.layoutCount++;
+    const wraps = this._wrap && this._overflow !== LabelOverflow.NONE;
+    this.lines = TextMeasure.lines(this._string, this._fontSize, wraps ? this.node.width : 0, this._spacingX);
+    const h = this.lines.length * this._lineHeight;
+    if (this._overflow === LabelOverflow.NONE) {
+      const w = Math.max(0, ...this.lines.map((l) => TextMeasure.width(l, this._fontSize, this._spacingX)));
+      this.node.setContentSize(w, h);
+    } else if (this._overflow === LabelOverflow.RESIZE_HEIGHT) this.node.setContentSize(this.node.width, h);
+  }
+
+  /** @internal */
+  static _pass(): void {
+    const list = [...dirty];
+    dirty.clear();
+    for (const l of list) if (l.isValid && l.node?.isValid) l._layout();
+  }
+}
+
+registerAfterUpdate(200, () => Label._pass());
+registerReset(() => dirty.clear());

@@ -1,0 +1,26 @@
+import { Asset } from "./Asset";
+
+/** A material: a bag of named properties and defines that game code sets and reads. */
+export class Material extends Asset {
+  readonly properties = new Map<string, unknown>();
+  readonly defines = new Map<string, unknown>();
+
+  setProperty(name: string, value: unknown): void {
+    this.properties.set(name, value);
+  }
+
+  getProperty(name: string): unknown {
+    return this.properties.get(name);
+  }
+
+  define(name: string, value: unknown): void {
+    this.defines.set(name, value);
+  }
+
+  clone(): Material {
+    const m = new Material(this.name);
+    for (const [k, v] of this.properties) m.properties.set(k, v);
+    for (const [k, v] of this.defines) m.defines.set(k, v);
+    return m;
+  }
+}

@@ -1,0 +1,696 @@
+import { getClassByName } from "../lib/classRegistry";
+import { AffineTransform } from "./AffineTransform";
+import { Color } from "./Color";
+import { Component, type ComponentClass } from "./Component";
+import { Event } from "./Event";
+import { EventTarget } from "./EventTarget";
+import { Rect } from "./Rect";
+import { runtime } from "./runtime";
+import { Size } from "./Size";
+import { Vec2 } from "./Vec2";
+import { Vec3 } from "./Vec3";
+
+type XY = { x: number; y: number; z?: number };
+
+const TOUCH_TYPES = ["touchstart", "touchmove", "touchend", "touchcancel"];
+
+let nextNodeId = 1;
+
+/** Names of the render groups; `groupIndex` indexes it. */
+export const groupList: string[] = ["default"];
+
+/**
+ * A node of the scene graph. Its position is in its parent's space, whose origin is the parent's anchor
+ * point; its own content rectangle runs from -anchor × size to (1 - anchor) × size around its position.
+ * Children are kept in sibling order, stably sorted by `zIndex`; later children draw above earlier ones.
+ */
+export class Node {
+  static readonly EventType = {
+    TOUCH_START: "touchstart",
+    TOUCH_MOVE: "touchmove",
+    TOUCH_END: "touchend",
+    TOUCH_CANCEL: "touchcancel",
+    POSITION_CHANGED: "position-changed",
+    SIZE_CHANGED: "size-changed",
+    ANCHOR_CHANGED: "anchor-changed",
+    SCALE_CHANGED: "scale-changed",
+    CHILD_ADDED: "child-added",
+    CHILD_REMOVED: "child-removed",
+    ACTIVE_IN_HIERARCHY_CHANGED: "active-in-hierarchy-changed",
+  } as const;
+
+  name: string;
+  readonly uuid = `n${nextNodeId++}`;
+  /** Whether touches that hit this node stop here (true) or also reach the nodes below it. */
+  swallowTouches = true;
+  /** Marks a node of a 3D scene (models, cameras, 3D sprites). */
+  is3DNode = false;
+
+  /** @internal */ _parent: Node | null = null;
+  /** @internal */ _children: Node[] = [];
+  /** @internal */ _components: Component[] = [];
+  /** @internal */ _active = true;
+  /** @internal */ _activeInHierarchy = false;
+  /** @internal */ _toDestroy = false;
+  /** @internal */ _destroyed = false;
+  private _x = 0;
+  private _y = 0;
+  private _z = 0;
+  private _euler = new Vec3();
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _scaleZ = 1;
+  private _width = 0;
+  private _height = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _opacity = 255;
+  private _color = Color.WHITE;
+  private _zIndex = 0;
+  private _groupIndex = 0;
+  private _events = new EventTarget();
+  private _captures = new EventTarget();
+
+  constructor(name = "New Node") {
+    this.name = name;
+  }
+
+  // ---- validity -------------------------------------------------------------------------------
+
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
+
+  // ---- hierarchy ------------------------------------------------------------------------------
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+  set parent(p: Node | null) {
+    this.setParent(p);
+  }
+
+  get children(): readonly Node[] {
+    return this._children;
+  }
+
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  getParent(): Node | null {
+    return this._parent;
+  }
+
+  setParent(p: Node | null): void {
+    if (p === this._parent) return;
+    if (p) p.addChild(this);
+    else this.removeFromParent();
+  }
+
+  addChild(child: Node, zIndex?: number, name?: string): void {
+    this._insert(child, this._children.length, zIndex, name);
+  }
+
+  insertChild(child: Node, index: number): void {
+    this._insert(child, index);
+  }
+
+  private _insert(child: Node, index: number, zIndex?: number, name?: string): void {
+    if (child === this || child._destroyed) return;
+    for (let p: Node | null = this; p; p = p._parent)
+      if (p === child) throw new Error("addChild: a node cannot be its own ancestor");
+    const old = child._parent;
+    if (old) {
+      const i = old._children.indexOf(child);
+      if (i >= 0) old._children.splice(i, 1);
+      if (old === this && i >= 0 && i < index) index--;
+      old.emit(Node.EventType.CHILD_REMOVED, child);
+    }
+    if (zIndex !== undefined) child._zIndex = zIndex;
+    if (name !== undefined) child.name = name;
+    child._parent = this;
+    this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
+    this._sortChildren();
+    child._onHierarchyChanged();
+    this.emit(Node.EventType.CHILD_ADDED, child);
+  }
+
+  removeChild(child: Node): void {
+    if (child._parent !== this) return;
+    const i = this._children.indexOf(child);
+    if (i >= 0) this._children.splice(i, 1);
+    child._parent = null;
+    child._onHierarchyChanged();
+    this.emit(Node.EventType.CHILD_REMOVED, child);
+  }
+
+  /** Takes the node out of its parent without destroying it. */
+  removeFromParent(): void {
+    this._parent?.removeChild(this);
+  }
+
+  removeAllChildren(): void {
+    for (const c of this._children.slice()) this.removeChild(c);
+  }
+
+  getChildByName(name: string): Node | null {
+    return this._children.find((c) => c.name === name) ?? null;
+  }
+
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  setSiblingIndex(index: number): void {
+    const p = this._parent;
+    if (!p) return;
+    const list = p._children;
+    const i = list.indexOf(this);
+    list.splice(i, 1);
+    list.splice(Math.max(0, Math.min(index, list.length)), 0, this);
+    p._sortChildren();
+  }
+
+  /** @internal */
+  _sortChildren(): void {
+    if (this._children.some((c) => c._zIndex !== 0)) this._children.sort((a, b) => a._zIndex - b._zIndex);
+  }
+
+  // ---- activation -----------------------------------------------------------------------------
+
+  get active(): boolean {
+    return this._active;
+  }
+  set active(value: boolean) {
+    value = !!value;
+    if (this._active === value) return;
+    this._active = value;
+    const p = this._parent;
+    if (p?._activeInHierarchy && !this._destroyed) {
+      if (value) activateTree(this);
+      else deactivateTree(this);
+    }
+  }
+
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  /** @internal */
+  _onHierarchyChanged(): void {
+    const should = this._active && !!this._parent?._activeInHierarchy && !this._destroyed;
+    if (should === this._activeInHierarchy) return;
+    if (should) activateTree(this);
+    else deactivateTree(this);
+  }
+
+  // ---- components -----------------------------------------------------------------------------
+
+  addComponent<T extends Component>(cls: ComponentClass<T> | string): T {
+    const ctor = (typeof cls === "string" ? getClassByName(cls) : cls) as ComponentClass<T> | undefined;
+    if (!ctor) throw new Error(`addComponent: no component class ${String(cls)}`);
+    const comp = new ctor();
+    comp.node = this;
+    this._components.push(comp);
+    if (this._activeInHierarchy) {
+      Component._load(comp);
+      if (this._activeInHierarchy && comp._enabled) Component._enable(comp);
+    }
+    return comp;
+  }
+
+  getComponent<T extends Component>(cls: ComponentClass<T> | string | (abstract new (...a: any[]) => T)): T | null {
+    const ctor = typeof cls === "string" ? getClassByName(cls) : cls;
+    if (!ctor) return null;
+    for (const c of this._components) if (c instanceof ctor && !c._destroyed) return c as T;
+    return null;
+  }
+
+  getComponents<T extends Component>(cls: ComponentClass<T> | (abstract new (...a: any[]) => T)): T[] {
+    return this._components.filter((c) => c instanceof cls && !c._destroyed) as T[];
+  }
+
+  /** Every component of the node, in the order they were added. */
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
+  getComponentInChildren<T extends Component>(cls: ComponentClass<T> | (abstract new (...a: any[]) => T)): T | null {
+    for (const child of this._children) {
+      const c = child.getComponent(cls) ?? child.getComponentInChildren(cls);
+      if (c) return c;
+    }
+    return null;
+  }
+
+  getComponentsInChildren<T extends Component>(cls: ComponentClass<T> | (abstract new (...a: any[]) => T)): T[] {
+    const out: T[] = [];
+    const walk = (n: Node) => {
+      out.push(...n.getComponents(cls));
+      for (const c of n._children) walk(c);
+    };
+    walk(this);
+    return out;
+  }
+
+  removeComponent(comp: Component | ComponentClass): void {
+    const c = comp instanceof Component ? comp : this.getComponent(comp);
+    c?.destroy();
+  }
+
+  /** @internal */
+  _detachComponent(c: Component): void {
+    const i = this._components.indexOf(c);
+    if (i >= 0) this._components.splice(i, 1);
+  }
+
+  // ---- destruction ----------------------------------------------------------------------------
+
+  /** Destroys the node and its subtree at the end of the frame; false when already being destroyed. */
+  destroy(): boolean {
+    if (this._toDestroy || this._destroyed) return false;
+    this._toDestroy = true;
+    runtime.pendingDestroy.push(this);
+    return true;
+  }
+
+  destroyAllChildren(): void {
+    for (const c of this._children) c.destroy();
+  }
+
+  /** @internal Destroys the subtree now: `onDisable` of every active component, then `onDestroy`. */
+  _destroyNow(): void {
+    if (this._destroyed) return;
+    if (this._activeInHierarchy) deactivateTree(this);
+    destroyTree(this);
+    const p = this._parent;
+    if (p) {
+      const i = p._children.indexOf(this);
+      if (i >= 0) p._children.splice(i, 1);
+      this._parent = null;
+      if (!p._destroyed) p.emit(Node.EventType.CHILD_REMOVED, this);
+    }
+  }
+
+  // ---- transform ------------------------------------------------------------------------------
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    this.setPosition(v, this._y, this._z);
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    this.setPosition(this._x, v, this._z);
+  }
+  get z(): number {
+    return this._z;
+  }
+  set z(v: number) {
+    this.setPosition(this._x, this._y, v);
+  }
+
+  get position(): Vec3 {
+    return new Vec3(this._x, this._y, this._z);
+  }
+  set position(p: XY) {
+    this.setPosition(p);
+  }
+
+  setPosition(x: number | XY, y?: number, z?: number): void {
+    let nx: number;
+    let ny: number;
+    let nz: number;
+    if (typeof x === "object") {
+      nx = x.x;
+      ny = x.y;
+      nz = x.z ?? this._z;
+    } else {
+      nx = x;
+      ny = y ?? this._y;
+      nz = z ?? this._z;
+    }
+    if (nx === this._x && ny === this._y && nz === this._z) return;
+    this._x = nx;
+    this._y = ny;
+    this._z = nz;
+    this.emit(Node.EventType.POSITION_CHANGED);
+  }
+
+  getPosition(out?: Vec3): Vec3 {
+    return (out ?? new Vec3()).set(this._x, this._y, this._z);
+  }
+
+  /** Rotation about z in degrees, counter-clockwise. */
+  get angle(): number {
+    return this._euler.z;
+  }
+  set angle(v: number) {
+    this._euler.z = v;
+  }
+
+  get eulerAngles(): Vec3 {
+    return this._euler.clone();
+  }
+  set eulerAngles(v: XY) {
+    this._euler.set(v.x, v.y, v.z ?? 0);
+  }
+
+  /** The x scale; setting it sets x and y. */
+  get scale(): number {
+    return this._scaleX;
+  }
+  set scale(v: number) {
+    this.setScale(v, v);
+  }
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    this.setScale(v, this._scaleY, this._scaleZ);
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    this.setScale(this._scaleX, v, this._scaleZ);
+  }
+  get scaleZ(): number {
+    return this._scaleZ;
+  }
+  set scaleZ(v: number) {
+    this.setScale(this._scaleX, this._scaleY, v);
+  }
+
+  setScale(x: number | XY, y?: number, z?: number): void {
+    if (typeof x === "object") {
+      this._scaleX = x.x;
+      this._scaleY = x.y;
+      this._scaleZ = x.z ?? this._scaleZ;
+    } else {
+      this._scaleX = x;
+      this._scaleY = y ?? x;
+      this._scaleZ = z ?? this._scaleZ;
+    }
+    this.emit(Node.EventType.SCALE_CHANGED);
+  }
+
+  getScale(out?: Vec3): Vec3 {
+    return (out ?? new Vec3()).set(this._scaleX, this._scaleY, this._scaleZ);
+  }
+
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    this.setContentSize(v, this._height);
+  }
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    this.setContentSize(this._width, v);
+  }
+
+  setContentSize(w: number | { width: number; height: number }, h?: number): void {
+    const nw = typeof w === "object" ? w.width : w;
+    const nh = typeof w === "object" ? w.height : (h ?? this._height);
+    if (nw === this._width && nh === this._height) return;
+    this._width = nw;
+    this._height = nh;
+    this.emit(Node.EventType.SIZE_CHANGED);
+  }
+
+  getContentSize(): Size {
+    return new Size(this._width, this._height);
+  }
+
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    this.setAnchorPoint(v, this._anchorY);
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    this.setAnchorPoint(this._anchorX, v);
+  }
+
+  setAnchorPoint(x: number | XY, y?: number): void {
+    const ax = typeof x === "object" ? x.x : x;
+    const ay = typeof x === "object" ? x.y : (y ?? this._anchorY);
+    if (ax === this._anchorX && ay === this._anchorY) return;
+    this._anchorX = ax;
+    this._anchorY = ay;
+    this.emit(Node.EventType.ANCHOR_CHANGED);
+  }
+
+  getAnchorPoint(): Vec2 {
+    return new Vec2(this._anchorX, this._anchorY);
+  }
+
+  /** Opacity 0 to 255 of this node alone. */
+  get opacity(): number {
+    return this._opacity;
+  }
+  set opacity(v: number) {
+    this._opacity = Math.max(0, Math.min(255, v));
+  }
+
+  /** The opacity as drawn: this node's multiplied by every ancestor's, 0 to 255. */
+  getDisplayedOpacity(): number {
+    let o = this._opacity / 255;
+    for (let p = this._parent; p; p = p._parent) o *= p._opacity / 255;
+    return o * 255;
+  }
+
+  get color(): Color {
+    return this._color.clone();
+  }
+  set color(c: Color) {
+    this._color = c.clone();
+  }
+
+  get zIndex(): number {
+    return this._zIndex;
+  }
+  set zIndex(v: number) {
+    if (v === this._zIndex) return;
+    this._zIndex = v;
+    this._parent?._sortChildren();
+  }
+
+  get groupIndex(): number {
+    return this._groupIndex;
+  }
+  set groupIndex(v: number) {
+    this._groupIndex = v;
+  }
+
+  get group(): string {
+    return groupList[this._groupIndex] ?? "";
+  }
+  set group(name: string) {
+    const i = groupList.indexOf(name);
+    if (i >= 0) this._groupIndex = i;
+  }
+
+  /** The transform from this node's space (origin at its anchor point) to its parent's space. */
+  getLocalMatrix(): AffineTransform {
+    const rad = (this._euler.z * Math.PI) / 180;
+    const cos = Math.cos(rad);
+    const sin = Math.sin(rad);
+    return new AffineTransform(
+      cos * this._scaleX,
+      sin * this._scaleX,
+      -sin * this._scaleY,
+      cos * this._scaleY,
+      this._x,
+      this._y,
+    );
+  }
+
+  /** The transform from this node's space to world (scene) space. */
+  getWorldMatrix(): AffineTransform {
+    let m = this.getLocalMatrix();
+    for (let p = this._parent; p; p = p._parent) m = p.getLocalMatrix().concat(m);
+    return m;
+  }
+
+  /** A point of this node's space (origin at the anchor point) in world space. */
+  convertToWorldSpaceAR(p: XY, out?: Vec2): Vec2 {
+    const r = this.getWorldMatrix().apply(p.x, p.y);
+    return (out ?? new Vec2()).set(r.x, r.y);
+  }
+
+  /** A world point in this node's space (origin at the anchor point); a node of zero scale gives 0, 0. */
+  convertToNodeSpaceAR(p: XY, out?: Vec2): Vec2 {
+    const inv = this.getWorldMatrix().invert();
+    if (!inv) return (out ?? new Vec2()).set(0, 0);
+    const r = inv.apply(p.x, p.y);
+    return (out ?? new Vec2()).set(r.x, r.y);
+  }
+
+  /** A point of this node's space measured from its lower-left corner, in world space. */
+  convertToWorldSpace(p: XY, out?: Vec2): Vec2 {
+    return this.convertToWorldSpaceAR(
+      { x: p.x - this._anchorX * this._width, y: p.y - this._anchorY * this._height },
+      out,
+    );
+  }
+
+  /** A world point in this node's space measured from its lower-left corner. */
+  convertToNodeSpace(p: XY, out?: Vec2): Vec2 {
+    const r = this.convertToNodeSpaceAR(p, out);
+    return r.set(r.x + this._anchorX * this._width, r.y + this._anchorY * this._height);
+  }
+
+  /** The content rectangle in the parent's space (rotation ignored). */
+  getBoundingBox(): Rect {
+    const w = this._width * this._scaleX;
+    const h = this._height * this._scaleY;
+    return new Rect(this._x - this._anchorX * w, this._y - this._anchorY * h, w, h);
+  }
+
+  /** The axis-aligned box around the content rectangle in world space. */
+  getBoundingBoxToWorld(): Rect {
+    const m = this.getWorldMatrix();
+    const x0 = -this._anchorX * this._width;
+    const y0 = -this._anchorY * this._height;
+    const pts = [
+      m.apply(x0, y0),
+      m.apply(x0 + this._width, y0),
+      m.apply(x0, y0 + this._height),
+      m.apply(x0 + this._width, y0 + this._height),
+    ];
+    const xs = pts.map((p) => p.x);
+    const ys = pts.map((p) => p.y);
+    const minX = Math.min(...xs);
+    const minY = Math.min(...ys);
+    return new Rect(minX, minY, Math.max(...xs) - minX, Math.max(...ys) - minY);
+  }
+
+  /** Whether a world point lies inside the content rectangle. */
+  hitTest(world: XY): boolean {
+    if (this._width <= 0 || this._height <= 0) return false;
+    const inv = this.getWorldMatrix().invert();
+    if (!inv) return false;
+    const p = inv.apply(world.x, world.y);
+    const x0 = -this._anchorX * this._width;
+    const y0 = -this._anchorY * this._height;
+    return p.x >= x0 && p.x <= x0 + this._width && p.y >= y0 && p.y <= y0 + this._height;
+  }
+
+  // ---- events ---------------------------------------------------------------------------------
+
+  /** Listens to an event; touch types with `useCapture` listen in the capture phase. */
+  on<F extends (...args: any[]) => void>(type: string, cb: F, target?: unknown, useCapture = false): F {
+    return (useCapture ? this._captures : this._events).on(type, cb, target);
+  }
+
+  once<F extends (...args: any[]) => void>(type: string, cb: F, target?: unknown, useCapture = false): F {
+    return (useCapture ? this._captures : this._events).once(type, cb, target);
+  }
+
+  off(type: string, cb?: (...args: any[]) => void, target?: unknown, useCapture = false): void {
+    (useCapture ? this._captures : this._events).off(type, cb, target);
+  }
+
+  targetOff(target: unknown): void {
+    this._events.targetOff(target);
+    this._captures.targetOff(target);
+  }
+
+  hasEventListener(type: string, useCapture = false): boolean {
+    return (useCapture ? this._captures : this._events).hasEventListener(type);
+  }
+
+  /** Calls this node's own listeners of the type (no propagation). */
+  emit(type: string, ...args: unknown[]): void {
+    this._events.emit(type, ...args);
+  }
+
+  /** Sends an event through the tree: capture from the root down, the target, then bubbling up. */
+  dispatchEvent(event: Event): void {
+    const path: Node[] = [];
+    for (let p = this._parent; p; p = p._parent) path.push(p);
+    event.target = this;
+    event.eventPhase = Event.CAPTURING_PHASE;
+    for (let i = path.length - 1; i >= 0 && !event.propagationStopped; i--) {
+      event.currentTarget = path[i]!;
+      path[i]!._captures.emit(event.type, event);
+    }
+    if (!event.propagationStopped) {
+      event.eventPhase = Event.AT_TARGET;
+      event.currentTarget = this;
+      this._captures.emit(event.type, event);
+      if (!event.propagationImmediateStopped) this._events.emit(event.type, event);
+    }
+    if (event.bubbles) {
+      event.eventPhase = Event.BUBBLING_PHASE;
+      for (const p of path) {
+        if (event.propagationStopped) break;
+        event.currentTarget = p;
+        p._events.emit(event.type, event);
+      }
+    }
+    event.eventPhase = Event.NONE;
+    event.currentTarget = null;
+  }
+
+  /** @internal Whether touches can hit this node: it listens to a touch event. */
+  _listensToTouch(): boolean {
+    return TOUCH_TYPES.some((t) => this._events.hasEventListener(t) || this._captures.hasEventListener(t));
+  }
+
+  /** @internal Drops every listener (destruction). */
+  _clearEvents(): void {
+    this._events.clear();
+    this._captures.clear();
+  }
+}
+
+function collect(node: Node, out: Component[]): void {
+  node._activeInHierarchy = true;
+  for (const c of node._components) out.push(c);
+  for (const child of node._children) if (child._active && !child._destroyed) collect(child, out);
+}
+
+/** @internal Activates a subtree: every `onLoad` of the subtree first, then every `onEnable`. */
+export function activateTree(node: Node): void {
+  const comps: Component[] = [];
+  collect(node, comps);
+  for (const c of comps) if (c.node._activeInHierarchy) Component._load(c);
+  for (const c of comps) if (c.node._activeInHierarchy) Component._enable(c);
+  emitActive(node, true);
+}
+
+/** Deactivates a subtree: `onDisable` of each enabled component, a node's before its children's. */
+export function deactivateTree(node: Node): void {
+  const walk = (n: Node) => {
+    n._activeInHierarchy = false;
+    for (const c of n._components.slice()) Component._disable(c);
+    for (const child of n._children) if (child._activeInHierarchy) walk(child);
+  };
+  walk(node);
+  emitActive(node, false);
+}
+
+function emitActive(node: Node, active: boolean): void {
+  node.emit(Node.EventType.ACTIVE_IN_HIERARCHY_CHANGED, active);
+}
+
+/** `onDestroy` of the subtree, children before their parent; marks every node destroyed. */
+function destroyTree(node: Node): void {
+  for (const child of node._children.slice()) destroyTree(child);
+  for (const c of node._components.slice()) c._destroyNow();
+  node._destroyed = true;
+  node._activeInHierarchy = false;
+  node._clearEvents();
+}

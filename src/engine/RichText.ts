@@ -1,0 +1,261 @@
+import { Color } from "./Color";
+import { Component } from "./Component";
+import { HorizontalTextAlignment, Label } from "./Label";
+import { LabelOutline } from "./LabelOutline";
+import { Node } from "./Node";
+import { registerAfterUpdate, registerReset } from "./runtime";
+import type { SpriteAtlas } from "./SpriteAtlas";
+import { TextMeasure } from "./TextMeasure";
+
+/** One run of text (or an image) with its style. */
+export interface RichTextRun {
+  text: string;
+  color?: string;
+  size?: number;
+  bold?: boolean;
+  italic?: boolean;
+  underline?: boolean;
+  outline?: { color: string; width: number };
+  img?: string;
+  click?: string;
+  newline?: boolean;
+}
+
+type Style = Omit<RichTextRun, "text" | "img" | "newline">;
+
+const dirty = new Set<RichText>();
+
+/**
+ * Text with markup: <color=#RRGGBB>, <size=N>, <b>, <i>, <u>, <outline color=# width=N>, <on click="h">,
+ * <br/>, <img src="name"/>. Unknown tags are dropped. The layout builds one child node with a label per
+ * run and line ("RICHTEXT_CHILD"), wraps at `maxWidth` when it is above 0, and sizes the node; it runs in
+ * the after-update pass once something changed, or at once with `updateRenderData`.
+ */
+export class RichText extends Component {
+  private _string = "";
+  private _fontSize = 40;
+  private _maxWidth = 0;
+  private _lineHeight = 40;
+  horizontalAlign = HorizontalTextAlignment.LEFT;
+  imageAtlas: SpriteAtlas | null = null;
+  handleTouchEvent = true;
+  /** The runs of the last parse. */
+  runs: RichTextRun[] = [];
+
+  get string(): string {
+    return this._string;
+  }
+  set string(v: string) {
+    const s = v ?? "";
+    if (s === this._string) return;
+    this._string = s;
+    dirty.add(this);
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    this._fontSize = v;
+    dirty.add(this);
+  }
+
+  get maxWidth(): number {
+    return this._maxWidth;
+  }
+  set maxWidth(v: number) {
+    this._maxWidth = v;
+    dirty.add(this);
+  }
+
+  get lineHeight(): number {
+    return this._lineHeight;
+  }
+  set lineHeight(v: number) {
+    this._lineHeight = v;
+    dirty.add(this);
+  }
+
+  /** The text without markup. */
+  get plainText(): string {
+    return RichText.parse(this._string)
+      .map((r) => (r.newline ? "\n" : r.text))
+      .join("");
+  }
+
+  onEnable() {
+    dirty.add(this);
+  }
+
+  onDestroy() {
+    dirty.delete(this);
+  }
+
+  updateRenderData(_force = true): void {
+    dirty.delete(this);
+    this._layout();
+  }
+
+  /** Splits markup into runs. */
+  static parse(markup: string): RichTextRun[] {
+    const runs: RichTextRun[] = [];
+    const stack: Style[] = [{}];
+    const re = /<(\/?)([a-zA-Z]+)([^>]*?)(\/?)>/g;
+    let last = 0;
+    const push = (text: string) => {
+      if (!text) return;
+      runs.push({ text, ...stack[stack.length - 1] });
+    };
+    for (let m = re.exec(markup); m; m = re.exec(markup)) {
+      push(markup.slice(last, m.index));
+      last = m.index + m[0].length;
+      const closing = m[1] === "/";
+      const tag = m[2]!.toLowerCase();
+      const attrs = m[3] ?? "";
+      const selfClosing = m[4] === "/";
+      const top = stack[stack.length - 1]!;
+      if (tag === "br") {
+        runs.push({ text: "", newline: true });
+        continue;
+      }
+      if (tag === "img") {
+        const src = /src\s*=\s*['"]?([^'"\s/>]+)/.exec(attrs)?.[1] ?? "";
+        runs.push({ text: "", img: src, ...top });
+        continue;
+      }
+      if (closing) {
+        if (stack.length > 1) stack.pop();
+        continue;
+      }
+      const next: Style = { ...top };
+      const value = /^\s*=\s*['"]?([^'"\s>]+)/.exec(attrs)?.[1];
+      if (tag === "color" && value) next.color = value;
+      else if (tag === "size" && value) next.size = Number(value);
+      else if (tag === "b") next.bold = true;
+      else if (tag === "i") next.italic = true;
+      else if (tag === "u") next.underline = true;
+      else if (tag === "outline") {
+        next.outline = {
+          color: /color\s*=\s*['"]?(#?[0-9a-fA-F]+)/.exec(attrs)?.[1] ?? "#000000",
+          width: Number(/width\s*=\s*['"]?([\d.]+)/.exec(attrs)?.[1] ?? 1),
+        };
+      } else if (tag === "on") next.click = /click\s*=\s*['"]?([^'"\s>]+)/.exec(attrs)?.[1];
+      else continue;
+      if (!selfClosing) stack.push(next);
+    }
+    push(markup.slice(last));
+    const out: RichTextRun[] = [];
+    for (const r of runs) {
+      if (r.newline || r.img || !r.text.includes("\n")) out.push(r);
+      else
+        r.text.split("\n").forEach((part, i) => {
+          if (i > 0) out.push({ text: "", newline: true });
+          if (part) out.push({ ...r, text: part });
+        });
+    }
+    return out;
+  }
+
+  private _layout(): void {
+    const node = this.node;
+    if (!node) return;
+    for (const c of node.children.slice()) {
+      if (c.name === "RICHTEXT_CHILD" || c.name === "RICHTEXT_Image_CHILD") {
+        c.removeFromParent();
+        c.destroy();
+      }
+    }
+    this.runs = RichText.parse(this._string);
+    type Piece = { run: RichTextRun; text: string; width: number; line: number };
+    const pieces: Piece[] = [];
+    let line = 0;
+    let x = 0;
+    const max = this._maxWidth;
+    for (const run of this.runs) {
+      if (run.newline) {
+        line++;
+        x = 0;
+        continue;
+      }
+      const size = run.size ?? this._fontSize;
+      if (run.img) {
+        const w = size;
+        if (max > 0 && x > 0 && x + w > max) {
+          line++;
+          x = 0;
+        }
+        pieces.push({ run, text: "", width: w, line });
+        x += w;
+        continue;
+      }
+      let cur = "";
+      let curW = 0;
+      for (const ch of run.text) {
+        const cw = TextMeasure.charWidth(ch, size);
+        if (max > 0 && x + curW + cw > max + 1e-9 && (x > 0 || cur)) {
+          if (cur) pieces.push({ run, text: cur, width: curW, line });
+          line++;
+          x = 0;
+          cur = ch;
+          curW = cw;
+        } else {
+          cur += ch;
+          curW += cw;
+        }
+      }
+      if (cur) {
+        pieces.push({ run, text: cur, width: curW, line });
+        x += curW;
+      }
+    }
+    const lineCount = line + 1;
+    const lineWidths = new Array<number>(lineCount).fill(0);
+    for (const p of pieces) lineWidths[p.line]! += p.width;
+    const width = max > 0 ? max : Math.max(0, ...lineWidths);
+    const height = lineCount * this._lineHeight;
+    node.setContentSize(width, height);
+    const left = -node.anchorX * width;
+    const topY = (1 - node.anchorY) * height;
+    const cursor = new Array<number>(lineCount).fill(0);
+    for (const p of pieces) {
+      const child = new Node(p.run.img ? "RICHTEXT_Image_CHILD" : "RICHTEXT_CHILD");
+      const lw = lineWidths[p.line]!;
+      const offset =
+        this.horizontalAlign === HorizontalTextAlignment.CENTER
+          ? (width - lw) / 2
+          : this.horizontalAlign === HorizontalTextAlignment.RIGHT
+            ? width - lw
+            : 0;
+      child.setAnchorPoint(0, 0.5);
+      child.setPosition(left + offset + cursor[p.line]!, topY - (p.line + 0.5) * this._lineHeight);
+      cursor[p.line]! += p.width;
+      if (!p.run.img) {
+        const label = child.addComponent(Label);
+        label.fontSize = p.run.size ?? this._fontSize;
+        label.lineHeight = this._lineHeight;
+        label.enableBold = !!p.run.bold;
+        label.enableItalic = !!p.run.italic;
+        label.enableUnderline = !!p.run.underline;
+        label.string = p.text;
+        if (p.run.color) child.color = new Color().fromHEX(p.run.color);
+        if (p.run.outline) {
+          const o = child.addComponent(LabelOutline);
+          o.color = new Color().fromHEX(p.run.outline.color);
+          o.width = p.run.outline.width;
+        }
+      }
+      node.addChild(child);
+      child.getComponent(Label)?.updateRenderData();
+    }
+  }
+
+  /** @internal */
+  static _pass(): void {
+    const list = [...dirty];
+    dirty.clear();
+    for (const r of list) if (r.isValid && r.node?.isValid) r._layout();
+  }
+}
+
+registerAfterUpdate(210, () => RichText._pass());
+registerReset(() => dirty.clear());

@@ -1,0 +1,244 @@
+import { Component } from "./Component";
+import { EventHandler } from "./EventHandler";
+import { EventTouch } from "./EventTouch";
+import type { Node } from "./Node";
+import { Vec2 } from "./Vec2";
+
+export enum ScrollViewEventType {
+  SCROLL_TO_TOP = 0,
+  SCROLL_TO_BOTTOM = 1,
+  SCROLL_TO_LEFT = 2,
+  SCROLL_TO_RIGHT = 3,
+  SCROLLING = 4,
+  BOUNCE_TOP = 5,
+  BOUNCE_BOTTOM = 6,
+  BOUNCE_LEFT = 7,
+  BOUNCE_RIGHT = 8,
+  SCROLL_ENDED = 9,
+  TOUCH_UP = 10,
+  AUTOSCROLL_ENDED_WITH_THRESHOLD = 11,
+  SCROLL_BEGAN = 12,
+}
+
+const EVENT_NAMES: Record<number, string> = {
+  0: "scroll-to-top",
+  1: "scroll-to-bottom",
+  2: "scroll-to-left",
+  3: "scroll-to-right",
+  4: "scrolling",
+  9: "scroll-ended",
+  10: "touch-up",
+  12: "scroll-began",
+};
+
+/** Distance a touch must move before the scroll view takes it from the node it started on. */
+const DRAG_THRESHOLD = 7;
+
+/**
+ * Scrolls its `content` node inside the viewport, which is the content's parent. A drag moves the content
+ * (kept within its bounds) and, once it moved more than a few units, cancels the press of the node the
+ * touch started on; `scrollTo...` move it at once or over a time. Every move runs `scrollEvents` with the
+ * scroll view and the event type and emits the event's name ("scrolling", ...) with the scroll view.
+ */
+export class ScrollView extends Component {
+  static readonly EventType = ScrollViewEventType;
+
+  content: Node | null = null;
+  horizontal = true;
+  vertical = true;
+  inertia = true;
+  brake = 0.5;
+  elastic = true;
+  bounceDuration = 1;
+  cancelInnerEvents = true;
+  scrollEvents: EventHandler[] = [];
+  private _auto: { from: Vec2; to: Vec2; time: number; elapsed: number } | null = null;
+  private _touchMoved = false;
+  private _scrolling = false;
+
+  get view(): Node | null {
+    return this.content?.parent ?? null;
+  }
+
+  onEnable() {
+    this.node.on("touchstart", this._onTouchBegan, this, true);
+    this.node.on("touchmove", this._onTouchMoved, this, true);
+    this.node.on("touchend", this._onTouchEnded, this, true);
+    this.node.on("touchcancel", this._onTouchCancelled, this, true);
+  }
+
+  onDisable() {
+    this.node.off("touchstart", this._onTouchBegan, this, true);
+    this.node.off("touchmove", this._onTouchMoved, this, true);
+    this.node.off("touchend", this._onTouchEnded, this, true);
+    this.node.off("touchcancel", this._onTouchCancelled, this, true);
+    this._auto = null;
+  }
+
+  update(dt: number) {
+    const a = this._auto;
+    if (!a) return;
+    a.elapsed += dt;
+    const t = a.time <= 0 ? 1 : Math.min(1, a.elapsed / a.time);
+    const e = 1 - (1 - t) ** 3;
+    this._moveContentTo(new Vec2(a.from.x + (a.to.x - a.from.x) * e, a.from.y + (a.to.y - a.from.y) * e));
+    if (t >= 1) {
+      this._auto = null;
+      this._emit(ScrollViewEventType.SCROLL_ENDED);
+    }
+  }
+
+  stopAutoScroll(): void {
+    this._auto = null;
+  }
+
+  isAutoScrolling(): boolean {
+    return !!this._auto;
+  }
+
+  isScrolling(): boolean {
+    return this._scrolling;
+  }
+
+  getContentPosition(): Vec2 {
+    return new Vec2(this.content?.x ?? 0, this.content?.y ?? 0);
+  }
+
+  setContentPosition(p: { x: number; y: number }): void {
+    this._moveContentTo(new Vec2(p.x, p.y));
+  }
+
+  /** How far the content is scrolled from its top-left position: x to the right, y downwards. */
+  getScrollOffset(): Vec2 {
+    const b = this._bounds();
+    if (!b || !this.content) return new Vec2();
+    return new Vec2(b.maxX - this.content.x, this.content.y - b.minY);
+  }
+
+  getMaxScrollOffset(): Vec2 {
+    const b = this._bounds();
+    if (!b) return new Vec2();
+    return new Vec2(b.maxX - b.minX, b.maxY - b.minY);
+  }
+
+  scrollToOffset(offset: { x: number; y: number }, time = 0): void {
+    const b = this._bounds();
+    if (!b) return;
+    this._scrollTo(new Vec2(b.maxX - offset.x, b.minY + offset.y), time);
+  }
+
+  scrollToTop(time = 0): void {
+    const b = this._bounds();
+    if (b && this.content) this._scrollTo(new Vec2(this.content.x, b.minY), time);
+  }
+
+  scrollToBottom(time = 0): void {
+    const b = this._bounds();
+    if (b && this.content) this._scrollTo(new Vec2(this.content.x, b.maxY), time);
+  }
+
+  scrollToLeft(time = 0): void {
+    const b = this._bounds();
+    if (b && this.content) this._scrollTo(new Vec2(b.maxX, this.content.y), time);
+  }
+
+  scrollToRight(time = 0): void {
+    const b = this._bounds();
+    if (b && this.content) this._scrollTo(new Vec2(b.minX, this.content.y), time);
+  }
+
+  /** Where the content's anchor may lie so that the content covers the viewport (content x, y ranges). */
+  private _bounds(): { minX: number; maxX: number; minY: number; maxY: number } | null {
+    const c = this.content;
+    const v = this.view;
+    if (!c || !v) return null;
+    const vl = -v.anchorX * v.width;
+    const vr = vl + v.width;
+    const vb = -v.anchorY * v.height;
+    const vt = vb + v.height;
+    const cw = c.width * c.scaleX;
+    const chh = c.height * c.scaleY;
+    // content left edge = x - anchorX * cw; must be <= vl and its right edge >= vr
+    const maxX = vl + c.anchorX * cw;
+    const minX = Math.min(maxX, vr - (1 - c.anchorX) * cw);
+    // content top edge = y + (1 - anchorY) * ch; must be >= vt and its bottom edge <= vb
+    const minY = vt - (1 - c.anchorY) * chh;
+    const maxY = Math.max(minY, vb + c.anchorY * chh);
+    return { minX, maxX, minY, maxY };
+  }
+
+  private _clamp(p: Vec2): Vec2 {
+    const b = this._bounds();
+    if (!b) return p;
+    return new Vec2(Math.min(b.maxX, Math.max(b.minX, p.x)), Math.min(b.maxY, Math.max(b.minY, p.y)));
+  }
+
+  private _scrollTo(p: Vec2, time: number): void {
+    const to = this._clamp(p);
+    if (time > 0) this._auto = { from: this.getContentPosition(), to, time, elapsed: 0 };
+    else {
+      this._auto = null;
+      this._moveContentTo(to);
+    }
+  }
+
+  private _moveContentTo(p: Vec2): void {
+    const c = this.content;
+    if (!c) return;
+    const x = this.horizontal ? p.x : c.x;
+    const y = this.vertical ? p.y : c.y;
+    if (x === c.x && y === c.y) return;
+    c.setPosition(x, y);
+    this._emit(ScrollViewEventType.SCROLLING);
+  }
+
+  private _emit(type: ScrollViewEventType): void {
+    EventHandler.emitEvents(this.scrollEvents, this, type);
+    const name = EVENT_NAMES[type];
+    if (name) this.node.emit(name, this);
+  }
+
+  private _onTouchBegan(_e: EventTouch): void {
+    if (!this.enabledInHierarchy) return;
+    this._auto = null;
+    this._touchMoved = false;
+  }
+
+  private _onTouchMoved(e: EventTouch): void {
+    if (!this.enabledInHierarchy || !this.content) return;
+    const d = e.getDelta();
+    const start = e.getStartLocation();
+    const now = e.getLocation();
+    if (!this._touchMoved && Math.hypot(now.x - start.x, now.y - start.y) > DRAG_THRESHOLD) {
+      this._touchMoved = true;
+      this._scrolling = true;
+      this._emit(ScrollViewEventType.SCROLL_BEGAN);
+      if (this.cancelInnerEvents && e.target && e.target !== this.node) {
+        const cancel = new EventTouch("touchcancel", e.touch);
+        cancel.simulate = true;
+        e.target.dispatchEvent(cancel);
+      }
+    }
+    if (this._touchMoved) {
+      const c = this.content;
+      this._moveContentTo(this._clamp(new Vec2(c.x + d.x, c.y + d.y)));
+    }
+  }
+
+  private _onTouchEnded(e: EventTouch): void {
+    if (!this.enabledInHierarchy) return;
+    this._emit(ScrollViewEventType.TOUCH_UP);
+    if (this._touchMoved) {
+      this._scrolling = false;
+      this._emit(ScrollViewEventType.SCROLL_ENDED);
+      if (e.target !== this.node) e.stopPropagation();
+    }
+    this._touchMoved = false;
+  }
+
+  private _onTouchCancelled(e: EventTouch): void {
+    if (e.simulate) return;
+    this._touchMoved = false;
+    this._scrolling = false;
+  }
+}

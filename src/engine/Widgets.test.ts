@@ -1,0 +1,255 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Animation } from "./Animation";
+import { AnimationClip, WrapMode } from "./AnimationClip";
+import { AudioClip } from "./AudioClip";
+import { AudioState, audioEngine } from "./AudioEngine";
+import { Button } from "./Button";
+import { Canvas } from "./Canvas";
+import { Component } from "./Component";
+import { director } from "./Director";
+import { EventHandler } from "./EventHandler";
+import { input } from "./Input";
+import { Label, LabelOverflow } from "./Label";
+import { Layout, LayoutResizeMode, LayoutType } from "./Layout";
+import { Node } from "./Node";
+import { ProgressBar } from "./ProgressBar";
+import { RichText } from "./RichText";
+import { ScrollView } from "./ScrollView";
+import { Sprite } from "./Sprite";
+import { SpriteFrame } from "./SpriteFrame";
+import { sys } from "./Sys";
+import { Toggle } from "./Toggle";
+import { ToggleContainer } from "./ToggleContainer";
+import { view } from "./View";
+import { Widget, WidgetAlignMode } from "./Widget";
+
+beforeEach(() => director.reset());
+
+function child(parent: Node, name: string, w = 0, h = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
+describe("Label headless measure", () => {
+  it.each([
+    ["abcd", 20, 40, 40, 40],
+    ["攻击", 20, 40, 40, 40],
+    ["攻击ab\n中", 20, 30, 60, 60],
+    ["", 20, 30, 0, 30],
+  ])("%j at font %d, line %d is %d x %d", (text, fontSize, lineHeight, w, h) => {
+    const l = child(director.getScene(), "l").addComponent(Label);
+    l.fontSize = fontSize as number;
+    l.lineHeight = lineHeight as number;
+    l.string = text as string;
+    l.updateRenderData();
+    expect([l.node.width, l.node.height]).toEqual([w, h]);
+  });
+
+  it("lays out in the frame's after-update pass; RESIZE_HEIGHT wraps at the node's width", () => {
+    const l = child(director.getScene(), "l", 100, 0).addComponent(Label);
+    l.fontSize = 20;
+    l.lineHeight = 25;
+    l.overflow = LabelOverflow.RESIZE_HEIGHT;
+    l.string = "一二三四五六七";
+    expect(l.node.height).toBe(0);
+    director.step(0.016);
+    expect(l.lines).toEqual(["一二三四五", "六七"]);
+    expect([l.node.width, l.node.height]).toEqual([100, 50]);
+  });
+});
+
+describe("RichText", () => {
+  it("parses markup into runs, builds a label child per run and sizes the node", () => {
+    const r = child(director.getScene(), "r").addComponent(RichText);
+    r.fontSize = 20;
+    r.lineHeight = 30;
+    r.string = "获得<color=#21A300>100</color><br/><b>金币</b>";
+    r.updateRenderData();
+    expect(r.plainText).toBe("获得100\n金币");
+    const labels = r.node.children.map((c) => c.getComponent(Label)!.string);
+    expect(labels).toEqual(["获得", "100", "金币"]);
+    expect(r.node.children[1]!.color.toHEX()).toBe("#21A300");
+    expect([r.node.width, r.node.height]).toEqual([70, 60]);
+  });
+});
+
+describe("Widget", () => {
+  it("aligns to the parent's edges once enabled, and every frame in ALWAYS mode", () => {
+    const parent = child(director.getScene(), "p", 720, 1280);
+    parent.setPosition(360, 640);
+    const bar = child(parent, "bar", 100, 50);
+    const w = bar.addComponent(Widget);
+    w.isAlignTop = true;
+    w.isAlignLeft = true;
+    w.isAlignRight = true;
+    w.top = 10;
+    w.left = 20;
+    w.right = 30;
+    director.step(0.016);
+    expect([bar.width, bar.x, bar.y]).toEqual([670, -360 + 20 + 335, 640 - 10 - 25]);
+    w.top = 100;
+    director.step(0.016);
+    expect(bar.y).toBe(640 - 10 - 25); // not re-aligned in ON_WINDOW_RESIZE mode
+    w.alignMode = WidgetAlignMode.ALWAYS;
+    director.step(0.016);
+    expect(bar.y).toBe(640 - 100 - 25);
+    w.alignMode = WidgetAlignMode.ON_WINDOW_RESIZE;
+    w.top = 0;
+    view.setFrameSize(1080, 1920);
+    director.step(0.016);
+    expect(bar.y).toBe(640 - 25);
+  });
+});
+
+describe("Button, Toggle and ToggleContainer", () => {
+  it("checks one toggle of a container and unchecks the others; a disabled container does neither", () => {
+    const group = child(director.getScene(), "group", 400, 100);
+    group.setPosition(200, 50);
+    const container = group.addComponent(ToggleContainer);
+    const toggles = [0, 1, 2].map((i) => {
+      const n = new Node(`t${i}`);
+      n.setContentSize(100, 100);
+      n.setPosition(-150 + i * 150, 0);
+      const t = n.addComponent(Toggle);
+      t.isChecked = i === 0;
+      group.addChild(n);
+      return t;
+    });
+    const events: number[] = [];
+    container.checkEvents.push(EventHandler.fromCallback((t) => events.push(toggles.indexOf(t as Toggle))));
+    input.tapNode(toggles[2]!.node);
+    expect(toggles.map((t) => t.isChecked)).toEqual([false, false, true]);
+    expect(events).toEqual([2]);
+    input.tapNode(toggles[2]!.node); // a checked toggle stays checked
+    expect(toggles[2]!.isChecked).toBe(true);
+    container.enabled = false;
+    toggles[0]!.isChecked = true;
+    expect(toggles.map((t) => t.isChecked)).toEqual([true, false, true]);
+    expect(events).toEqual([2]);
+  });
+});
+
+describe("ScrollView", () => {
+  it("drags its content within bounds, emits scrolling and cancels the press of a button it took the drag from", () => {
+    const sv = child(director.getScene(), "sv", 300, 300);
+    sv.setPosition(150, 150);
+    const scroll = sv.addComponent(ScrollView);
+    scroll.horizontal = false;
+    const viewport = child(sv, "view", 300, 300);
+    const content = child(viewport, "content", 300, 1000);
+    content.setAnchorPoint(0.5, 1);
+    content.y = 150;
+    scroll.content = content;
+    const btnNode = child(content, "btn", 300, 100);
+    btnNode.y = -50;
+    btnNode.addComponent(Button);
+    let clicks = 0;
+    btnNode.on("click", () => clicks++);
+    let scrolls = 0;
+    sv.on("scrolling", () => scrolls++);
+    input.drag(150, 250, 150, 350, 5);
+    expect(clicks).toBe(0);
+    expect(content.y).toBe(250);
+    expect(scrolls).toBeGreaterThan(0);
+    input.drag(150, 100, 150, 2000, 5);
+    expect(content.y).toBe(850); // the content's bottom at the viewport's bottom
+    scroll.scrollToTop(0.5);
+    director.advance(0.6, 0.1);
+    expect(content.y).toBe(150);
+    input.tap(150, 250);
+    expect(clicks).toBe(1);
+  });
+});
+
+describe("Layout, Sprite, ProgressBar, Canvas", () => {
+  it("lines up children and sizes its container", () => {
+    const box = child(director.getScene(), "box", 0, 50);
+    const l = box.addComponent(Layout);
+    l.type = LayoutType.HORIZONTAL;
+    l.resizeMode = LayoutResizeMode.CONTAINER;
+    l.spacingX = 10;
+    l.paddingLeft = 5;
+    for (const w of [20, 30, 40]) child(box, `c${w}`, w, 20);
+    box.children[1]!.active = true;
+    director.step(0.016);
+    expect(box.width).toBe(5 + 20 + 30 + 40 + 20);
+    expect(box.children.map((c) => c.x)).toEqual([-42.5, -7.5, 37.5]);
+  });
+
+  it("sizes a sprite node to its frame, and a bar to its progress", () => {
+    const s = child(director.getScene(), "s").addComponent(Sprite);
+    s.spriteFrame = new SpriteFrame("f", 64, 32);
+    expect([s.node.width, s.node.height]).toEqual([64, 32]);
+    const bar = child(director.getScene(), "bar").addComponent(ProgressBar);
+    bar.barSprite = s;
+    bar.totalLength = 200;
+    bar.progress = 0.25;
+    expect(s.node.width).toBe(50);
+    bar.progress = 2;
+    expect(bar.progress).toBe(1);
+  });
+
+  it("covers the visible screen with a canvas", () => {
+    view.setFrameSize(1080, 2340);
+    view.setDesignResolutionSize(720, 1560);
+    const c = child(director.getScene(), "GameUIRoot").addComponent(Canvas);
+    expect([c.node.width, c.node.height, c.node.x, c.node.y]).toEqual([720, 1560, 360, 780]);
+  });
+});
+
+describe("Animation", () => {
+  it("runs clip events, samples curves and emits finished then stop", () => {
+    const n = child(director.getScene(), "anim");
+    const calls: string[] = [];
+    class Hit extends Component {
+      onHit(x: number) {
+        calls.push(`hit ${x} @${director.getTotalTime().toFixed(1)}`);
+      }
+    }
+    n.addComponent(Hit);
+    const anim = n.addComponent(Animation);
+    const clip = new AnimationClip("attack", 1);
+    clip.events.push({ frame: 0.5, func: "onHit", params: [7] });
+    clip.curves.push({
+      prop: "opacity",
+      keys: [
+        { time: 0, value: 0 },
+        { time: 1, value: 255 },
+      ],
+    });
+    anim.addClip(clip);
+    anim.on("finished", () => calls.push("finished"));
+    anim.on("stop", () => calls.push("stop"));
+    anim.play("attack");
+    director.advance(0.5, 0.1);
+    expect(n.opacity).toBeCloseTo(127.5, 6);
+    director.advance(0.6, 0.1);
+    expect(calls).toEqual(["hit 7 @0.5", "finished", "stop"]);
+    const loop = new AnimationClip("idle", 0.3);
+    loop.wrapMode = WrapMode.Loop;
+    anim.addClip(loop);
+    anim.play("idle");
+    director.advance(1, 0.1);
+    expect(anim.getAnimationState("idle")!.isPlaying).toBe(true);
+    anim.stop();
+    expect(calls.at(-1)).toBe("stop");
+  });
+});
+
+describe("storage and audio", () => {
+  it("stores texts, and records plays whose state follows the engine clock", () => {
+    sys.localStorage.setItem("k", 5);
+    expect(sys.localStorage.getItem("k")).toBe("5");
+    expect(sys.localStorage.getItem("none")).toBeNull();
+    const id = audioEngine.play(new AudioClip("click", 0.5), false, 1);
+    expect(audioEngine.plays).toMatchObject([{ op: "play", clip: "click" }]);
+    expect(audioEngine.getState(id)).toBe(AudioState.PLAYING);
+    director.advance(0.6);
+    expect(audioEngine.getState(id)).toBe(AudioState.STOPPED);
+    director.reset();
+    expect(sys.localStorage.length).toBe(0);
+    expect(audioEngine.records).toEqual([]);
+  });
+});

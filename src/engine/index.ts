@@ -1,0 +1,105 @@
+// Our engine layer: scene graph, components, frame loop, timers, tweens, touch input, widgets, assets,
+// storage, screen and audio. Headless; a renderer comes later behind the same interface.
+export { getClassByName, hasClass, registerClass } from "../lib/classRegistry";
+export { AffineTransform } from "./AffineTransform";
+export { Animation, AnimationState } from "./Animation";
+export { AnimationClip, type AnimationEventInfo, type PropertyCurve, WrapMode } from "./AnimationClip";
+export { Asset, type AssetClass } from "./Asset";
+export type { AssetBackend, LoadDone, RemoteOptions } from "./AssetBackend";
+export { AssetManager, assetManager, BUILTIN_BUNDLE } from "./AssetManager";
+export { AudioClip } from "./AudioClip";
+export { AudioEngine, type AudioRecord, AudioState, audioEngine } from "./AudioEngine";
+export { BlockInputEvents } from "./BlockInputEvents";
+export { BufferAsset } from "./BufferAsset";
+export { Bundle } from "./Bundle";
+export { Button, ButtonTransition } from "./Button";
+export { type CachedFile, CacheManager } from "./CacheManager";
+export { Camera } from "./Camera";
+export { Canvas } from "./Canvas";
+export { Color } from "./Color";
+export { Component, type ComponentClass } from "./Component";
+export { Director, director } from "./Director";
+export { Event } from "./Event";
+export { EventHandler } from "./EventHandler";
+export { EventTarget } from "./EventTarget";
+export { EventTouch } from "./EventTouch";
+export { type EasingFn, easing, getEasing } from "./easing";
+export { Game, game } from "./Game";
+export { Input, input } from "./Input";
+export { instantiate } from "./instantiate";
+export { JsonAsset } from "./JsonAsset";
+export { HorizontalTextAlignment, Label, LabelOverflow, VerticalTextAlignment } from "./Label";
+export { LabelOutline } from "./LabelOutline";
+export { LabelShadow } from "./LabelShadow";
+export { Layout, LayoutResizeMode, LayoutType } from "./Layout";
+export { LocalStorage, type StorageBackend } from "./LocalStorage";
+export { Mask } from "./Mask";
+export { Material } from "./Material";
+export { type EntryOptions, MemoryAssetBackend } from "./MemoryAssetBackend";
+export { groupList, Node } from "./Node";
+export { NodePool } from "./NodePool";
+export { ParticleSystem } from "./ParticleSystem";
+export { Prefab, type PrefabFactory } from "./Prefab";
+export { ProgressBar, ProgressBarMode } from "./ProgressBar";
+export { Rect } from "./Rect";
+export { RichText, type RichTextRun } from "./RichText";
+export { Scene } from "./Scene";
+export { REPEAT_FOREVER, Scheduler } from "./Scheduler";
+export { ScrollView, ScrollViewEventType } from "./ScrollView";
+export { Size } from "./Size";
+export { Sprite, SpriteSizeMode, SpriteType } from "./Sprite";
+export { SpriteAtlas } from "./SpriteAtlas";
+export { SpriteFrame } from "./SpriteFrame";
+export { Sys, sys } from "./Sys";
+export { TextAsset } from "./TextAsset";
+export { TextMeasure } from "./TextMeasure";
+export { Texture2D } from "./Texture2D";
+export { Toggle } from "./Toggle";
+export { ToggleContainer } from "./ToggleContainer";
+export { Touch } from "./Touch";
+export { Tween, type TweenOptions, tween } from "./Tween";
+export { Vec2 } from "./Vec2";
+export { Vec3 } from "./Vec3";
+export { View, view } from "./View";
+export { Widget, WidgetAlignMode } from "./Widget";
+
+import { registerClass } from "../lib/classRegistry";
+import { Animation as _Animation } from "./Animation";
+import { BlockInputEvents as _BlockInputEvents } from "./BlockInputEvents";
+import { Button as _Button } from "./Button";
+import { Camera as _Camera } from "./Camera";
+import { Canvas as _Canvas } from "./Canvas";
+import { Label as _Label } from "./Label";
+import { LabelOutline as _LabelOutline } from "./LabelOutline";
+import { Layout as _Layout } from "./Layout";
+import { Mask as _Mask } from "./Mask";
+import { ParticleSystem as _ParticleSystem } from "./ParticleSystem";
+import { ProgressBar as _ProgressBar } from "./ProgressBar";
+import { RichText as _RichText } from "./RichText";
+import { ScrollView as _ScrollView } from "./ScrollView";
+import { Sprite as _Sprite } from "./Sprite";
+import { Toggle as _Toggle } from "./Toggle";
+import { ToggleContainer as _ToggleContainer } from "./ToggleContainer";
+import { Widget as _Widget } from "./Widget";
+
+// The engine's components are found by class name too (editor-bound event handlers name them).
+for (const [name, cls] of Object.entries({
+  Animation: _Animation,
+  BlockInputEvents: _BlockInputEvents,
+  Button: _Button,
+  Camera: _Camera,
+  Canvas: _Canvas,
+  Label: _Label,
+  LabelOutline: _LabelOutline,
+  Layout: _Layout,
+  Mask: _Mask,
+  ParticleSystem: _ParticleSystem,
+  ProgressBar: _ProgressBar,
+  RichText: _RichText,
+  ScrollView: _ScrollView,
+  Sprite: _Sprite,
+  Toggle: _Toggle,
+  ToggleContainer: _ToggleContainer,
+  Widget: _Widget,
+}))
+  registerClass(name, cls);

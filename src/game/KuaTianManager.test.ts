@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Component } from "../engine/Component";
+import { director } from "../engine/Director";
+import { Node } from "../engine/Node";
+import { ActionMonitorManager } from "../lib/actionMonitor/ActionMonitorManager";
+import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
+import { registerClass } from "../lib/classRegistry";
+import { Config } from "./Config";
+import { GameLife } from "./GameLife";
+import { KuaTianManager } from "./KuaTianManager";
+import { StaticRoot } from "./StaticRoot";
+
+// 2024-01-01 16:00:00 UTC is 2024-01-02 00:00:00 in UTC+8.
+const MIDNIGHT = Date.UTC(2024, 0, 1, 16, 0, 0) / 1000;
+
+class FakeMain extends Component {
+  static instance: FakeMain | null = null;
+}
+const sent: { mode: boolean; ok: () => void; fail: () => void }[] = [];
+class FakeNet {
+  static instance = {
+    requestCmd: (_c: unknown, ok: () => void, fail: () => void) => sent.push({ mode: false, ok, fail }),
+    requestCmdMode: (_c: unknown, ok: () => void, fail: () => void) => sent.push({ mode: true, ok, fail }),
+  };
+}
+class FakeCmd {
+  static newOne() {
+    return new FakeCmd();
+  }
+}
+
+beforeEach(() => {
+  director.reset();
+  sent.length = 0;
+  registerClass("NetManager", FakeNet);
+  registerClass("CmdRoleCheckDayPassed", FakeCmd);
+  registerClass("SubscreenMain", FakeMain);
+  const main = new Node("main");
+  director.getScene().addChild(main);
+  FakeMain.instance = main.addComponent(FakeMain);
+  GameLife.actionMonitorManager = new ActionMonitorManager();
+});
+afterEach(() => {
+  GameLife.actionMonitorManager = null;
+  FakeMain.instance = null;
+});
+
+function startAt(localSeconds: number): KuaTianManager {
+  director.setClock(localSeconds * 1000);
+  const n = new Node("StaticRoot");
+  director.getScene().addChild(n);
+  n.addComponent(StaticRoot);
+  return new KuaTianManager();
+}
+
+describe("KuaTianManager", () => {
+  it.each([
+    ["23:59:00", MIDNIGHT - 60, MIDNIGHT],
+    ["00:00:30", MIDNIGHT + 30, MIDNIGHT + 86400],
+    ["00:00:00", MIDNIGHT, MIDNIGHT],
+  ])("at %s (UTC+8) the next check lies in the first ten minutes after the next midnight", (_, s, midnight) => {
+    expect(KuaTianManager.nextMidnight(s)).toBe(midnight);
+    for (let i = 0; i < 20; i++) {
+      const d = KuaTianManager.getNextDay(s);
+      expect(d).toBeGreaterThanOrEqual(midnight);
+      expect(d).toBeLessThanOrEqual(midnight + 600);
+      expect(Number.isInteger(d - midnight)).toBe(true);
+    }
+  });
+
+  it("asks the server once the day passed while the main screen shows, then announces kuaTian", () => {
+    const k = startAt(MIDNIGHT - 60);
+    let announced = 0;
+    GameLife.actionMonitorManager!.get(ActionMonitorType.kuaTian).add(() => announced++);
+    FakeMain.instance!.node.active = false;
+    director.advance(60 + 601, 1);
+    expect(sent).toEqual([]);
+    FakeMain.instance!.node.active = true;
+    director.advance(2, 1);
+    expect(sent.length).toBe(1);
+    expect(sent[0]!.mode).toBe(false);
+    director.advance(5, 1);
+    expect(sent.length).toBe(1); // blocked while the answer is out
+    sent[0]!.ok();
+    expect(announced).toBe(1);
+    expect(k.tryTime).toBe(0);
+    expect(k.nextDay).toBeGreaterThan(MIDNIGHT + 86400 - 1);
+  });
+
+  it("tries again 60 s after a failure; checkKuaTian sends with the busy overlay", () => {
+    const k = startAt(MIDNIGHT + 700);
+    k.nextDay = MIDNIGHT;
+    director.step(1);
+    expect(sent.length).toBe(1);
+    const t = Config.serverTime;
+    sent[0]!.fail();
+    expect(k.tryTime).toBe(t + 60);
+    director.advance(59, 1);
+    expect(sent.length).toBe(1);
+    director.advance(2, 1);
+    expect(sent.length).toBe(2);
+    k.checkKuaTian();
+    expect(sent[2]!.mode).toBe(true);
+    k.restart();
+    director.advance(100, 1);
+    expect(sent.length).toBe(3);
+  });
+});

@@ -1,0 +1,102 @@
+import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
+import { getClassByName, registerClass } from "../lib/classRegistry";
+import { Rand } from "../lib/Rand";
+import { Config } from "./Config";
+import { GameLife } from "./GameLife";
+import { StaticRoot } from "./StaticRoot";
+
+type AnyStatic = Record<string, any>;
+function late(name: string): AnyStatic | undefined {
+  return getClassByName(name) as unknown as AnyStatic | undefined;
+}
+
+/** Seconds a pending rollover request blocks further checks. */
+const PENDING_BLOCK = 36000;
+/** Seconds before a failed rollover request is tried again. */
+const RETRY_AFTER = 60;
+
+/**
+ * Watches for the server day to roll over (midnight in UTC+8), asks the server to roll the player's daily
+ * state over (`RoleCheckDayPassed`) and announces the topic `kuaTian`. Checks are spread over the first
+ * ten minutes of the day and wait while a full-screen view covers the main screen.
+ */
+export class KuaTianManager {
+  nextDay: number;
+  tryTime = 0;
+  updateFunctionId = -1;
+  private _root: StaticRoot | null = null;
+
+  constructor() {
+    this.nextDay = KuaTianManager.getNextDay(Config.now);
+    const root = StaticRoot.instance;
+    if (root) {
+      this._root = root;
+      this.updateFunctionId = root.getNewFunctionId();
+      root.addUpdateFunc(this.updateFunctionId, () => this.update());
+    }
+  }
+
+  /** The next midnight in UTC+8 after the local time s (s itself exactly at midnight), in seconds. */
+  static nextMidnight(s: number): number {
+    const r = s % 86400;
+    return r <= 57600 ? s - r - 28800 + 86400 : s - r - 28800 + 2 * 86400;
+  }
+
+  /** The next midnight plus a whole number of seconds drawn from [0, 600) of the presentation generator. */
+  static getNextDay(s: number): number {
+    return KuaTianManager.nextMidnight(s) + Math.ceil(Rand.rand.getFloat(600));
+  }
+
+  update(): void {
+    const t = Config.serverTime;
+    if (!(t > this.nextDay && t > this.tryTime)) return;
+    const main = late("SubscreenMain")?.instance;
+    if (!main?.node?.active) return;
+    this.tryTime = t + PENDING_BLOCK;
+    if (
+      !this.send(
+        false,
+        () => this.onPassed(),
+        () => (this.tryTime = t + RETRY_AFTER),
+      )
+    )
+      this.tryTime = t + RETRY_AFTER;
+  }
+
+  /** Asks the server at once, with the busy overlay, whatever `nextDay` says. */
+  checkKuaTian(): void {
+    const t = Config.serverTime;
+    const sent = this.send(
+      true,
+      () => {
+        this.onPassed();
+        late("LumioSDKManager")?.ins?.login?.();
+      },
+      () => (this.tryTime = t + RETRY_AFTER),
+    );
+    if (!sent) this.tryTime = t + RETRY_AFTER;
+  }
+
+  restart(): void {
+    if (this._root?.isValid) this._root.removeUpdateFunc(this.updateFunctionId);
+    this._root = null;
+  }
+
+  private onPassed(): void {
+    this.tryTime = 0;
+    this.nextDay = KuaTianManager.getNextDay(Config.now);
+    GameLife.fireAction(ActionMonitorType.kuaTian);
+  }
+
+  /** Sends `RoleCheckDayPassed` through the network manager; false when either is not there. */
+  private send(withMode: boolean, onOk: () => void, onFail: () => void): boolean {
+    const net = late("NetManager")?.instance;
+    const cmd = late("CmdRoleCheckDayPassed")?.newOne?.({});
+    if (!net || !cmd) return false;
+    if (withMode) net.requestCmdMode(cmd, onOk, onFail);
+    else net.requestCmd(cmd, onOk, onFail);
+    return true;
+  }
+}
+
+registerClass("KuaTianManager", KuaTianManager);

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { director } from "../engine/Director";
+import { input } from "../engine/Input";
+import { Node } from "../engine/Node";
+import { ParticleSystem } from "../engine/ParticleSystem";
+import { Prefab } from "../engine/Prefab";
+import { BundleManager } from "../lib/BundleManager";
+import { Config } from "./Config";
+import { RestartGameManager } from "./RestartGameManager";
+import { StaticRoot } from "./StaticRoot";
+
+function makeRoot(): StaticRoot {
+  const scene = director.getScene();
+  const ui = new Node("GameUIRoot");
+  ui.setContentSize(720, 1280);
+  ui.setPosition(360, 640);
+  scene.addChild(ui);
+  for (const name of ["UI", "UIGuide", "UIAuto", "UITrans", "UIChat", "UITop", "EffectRoot"]) {
+    const n = new Node(name);
+    n.setContentSize(720, 1280);
+    ui.addChild(n);
+  }
+  const n = new Node("StaticRoot");
+  scene.addChild(n);
+  return n.addComponent(StaticRoot);
+}
+
+beforeEach(() => {
+  director.reset();
+  BundleManager.instance.restart();
+  director.setClock(1_700_000_000_000);
+});
+afterEach(() => {
+  RestartGameManager.restarting = false;
+  Config.serverTimeOffset = 0;
+});
+
+describe("StaticRoot", () => {
+  it("finds the layers, sets the clocks at load and every frame, then runs functions by rising id", () => {
+    const root = makeRoot();
+    expect(StaticRoot.instance).toBe(root);
+    expect(root.uiTop?.name).toBe("UITop");
+    expect(Config.now).toBe(1_700_000_000);
+    const order: string[] = [];
+    const ids = [root.getNewFunctionId(), root.getNewFunctionId(), root.getNewFunctionId()];
+    expect(ids).toEqual([0, 1, 2]);
+    root.addUpdateFunc(2, () => order.push("c"));
+    root.addUpdateFunc(0, () => order.push("a"));
+    root.addUpdateFunc(1, () => order.push("b"));
+    Config.serverTimeOffset = 100;
+    director.step(0.5);
+    expect(Config.now).toBe(1_700_000_000.5);
+    expect(Config.serverTime).toBe(1_700_000_100.5);
+    root.addUpdateFunc(0, () => order.push("A"));
+    root.removeUpdateFunc(1);
+    root.removeUpdateFunc(7);
+    director.step(0.5);
+    expect(order).toEqual(["a", "b", "c", "A", "c"]);
+    RestartGameManager.restarting = true;
+    director.step(0.5);
+    expect(order.length).toBe(5);
+  });
+
+  it("shows the touch effect where a touch starts and calls a globalTouchOnce function once", () => {
+    Prefab.register("prefab/eff_ps_click", () => {
+      const n = new Node("eff_ps_click");
+      n.addComponent(ParticleSystem);
+      return n;
+    });
+    const root = makeRoot();
+    const below = root.ui!;
+    let belowTouches = 0;
+    below.on("touchstart", () => belowTouches++);
+    root.initEffectTouch();
+    director.step(0.016);
+    director.step(0.016);
+    expect(root.eff).not.toBeNull();
+    let calls = 0;
+    root.globalTouchOnce.push(() => calls++);
+    input.tap(100, 1000);
+    input.tap(100, 1000);
+    expect(calls).toBe(1);
+    expect(belowTouches).toBe(2);
+    expect(root.eff!.resetCount).toBe(2);
+    expect(root.eff!.node.position).toMatchObject({ x: 100 - 360, y: 640 - 280 });
+  });
+
+  it("stops for good once the minors' play window closes", () => {
+    const root = makeRoot();
+    let calls = 0;
+    root.addUpdateFunc(root.getNewFunctionId(), () => calls++);
+    root.login_time = Config.now - 10;
+    root.logout_time = Config.now + 10;
+    director.advance(9.5, 0.5);
+    expect(root.stopUpdate).toBe(false);
+    director.advance(0.5, 0.5);
+    expect(root.stopUpdate).toBe(true);
+    const n = calls;
+    director.advance(1, 0.5);
+    expect(calls).toBe(n);
+  });
+});

@@ -1,0 +1,164 @@
+import { LogicScreen } from "../../src3/lib/LogicScreen";
+import { Camera } from "../engine/Camera";
+import { Canvas } from "../engine/Canvas";
+import { Component } from "../engine/Component";
+import type { EventTouch } from "../engine/EventTouch";
+import { game } from "../engine/Game";
+import { instantiate } from "../engine/instantiate";
+import type { Node } from "../engine/Node";
+import { ParticleSystem } from "../engine/ParticleSystem";
+import { Prefab } from "../engine/Prefab";
+import { reportError } from "../engine/runtime";
+import { sys } from "../engine/Sys";
+import { BundleManager } from "../lib/BundleManager";
+import { BundleType } from "../lib/BundleType";
+import { registerClass } from "../lib/classRegistry";
+import { Config } from "./Config";
+import { RestartGameManager } from "./RestartGameManager";
+import { MessageBox } from "./ui/message/MessageBox";
+
+type UpdateFunc = (frameSeconds: number) => void;
+
+/**
+ * The per-frame root on the scene node "StaticRoot": every frame it sets the clocks `Config.now` and
+ * `Config.serverTime`, then runs the registered per-frame functions in rising order of their ids. It holds
+ * the layer nodes of "GameUIRoot", the touch effect and the websocket certificates of the native app.
+ * While a soft restart is under way, or once the minors' play window blocked play, it does nothing.
+ */
+export class StaticRoot extends Component {
+  static instance: StaticRoot | null = null;
+  /** The native store's pay callbacks. */
+  static PaySucCallback: (() => void) | null = null;
+  static PayFailCallback: ((code: string) => void) | null = null;
+
+  canvas: Canvas | null = null;
+  mainCamera: Camera | null = null;
+  ui: Node | null = null;
+  uiGuide: Node | null = null;
+  uiAuto: Node | null = null;
+  uiTrans: Node | null = null;
+  uiChat: Node | null = null;
+  uiTop: Node | null = null;
+  effectRoot: Node | null = null;
+  csr: unknown = null;
+  csrOld: unknown = null;
+  /** Function id to per-frame function; whole-number keys walk in rising order. */
+  updateFuncs: Record<number, UpdateFunc> = Object.create(null);
+  _functionId = 0;
+  eff: ParticleSystem | null = null;
+  globalTouchOnce: (() => void)[] = [];
+  stopUpdate = false;
+  /** Bounds of the minors' play window in seconds of the local clock; -1 and -1: no limit. */
+  login_time = -1;
+  logout_time = -1;
+  nTitle = "游戏温馨提示";
+  nMsg =
+    "根据国家防沉迷通知的相关要求和腾讯最新强化的防沉迷策略，由于您是未成年人，仅能在周五、周六、周日及法定节假日20时至21时进入游戏。";
+
+  onLoad() {
+    const root = this.node.parent?.getChildByName("GameUIRoot") ?? null;
+    if (root) {
+      this.canvas = root.getComponent(Canvas);
+      this.mainCamera = root.getChildByName("Main Camera")?.getComponent(Camera) ?? null;
+      this.ui = root.getChildByName("UI");
+      this.uiGuide = root.getChildByName("UIGuide");
+      this.uiAuto = root.getChildByName("UIAuto");
+      this.uiTrans = root.getChildByName("UITrans");
+      this.uiChat = root.getChildByName("UIChat");
+      this.uiTop = root.getChildByName("UITop");
+      this.effectRoot = root.getChildByName("EffectRoot");
+    }
+    this._functionId = 0;
+    Config.now = sys.now() / 1000;
+    Config.serverTime = Config.now;
+    Config.serverTimeOffset = 0;
+    StaticRoot.instance = this;
+  }
+
+  onDestroy() {
+    if (StaticRoot.instance === this) StaticRoot.instance = null;
+  }
+
+  getNewFunctionId(): number {
+    return this._functionId++;
+  }
+
+  /** Registers `fn` to run every frame under `id`, replacing (in its place) a function already there. */
+  addUpdateFunc(id: number, fn: UpdateFunc): void {
+    this.updateFuncs[id] = fn;
+  }
+
+  removeUpdateFunc(id: number): void {
+    delete this.updateFuncs[id];
+  }
+
+  update(dt: number) {
+    if (RestartGameManager.restarting || this.stopUpdate) return;
+    Config.now = sys.now() / 1000;
+    Config.serverTime = Config.now + Config.serverTimeOffset;
+    const funcs = this.updateFuncs;
+    for (const key of Object.keys(funcs)) {
+      const fn = funcs[key as unknown as number];
+      if (!fn) continue;
+      try {
+        fn(dt);
+      } catch (e) {
+        reportError(`per-frame function ${key}`, e);
+      }
+    }
+    this.checkPlayWindow();
+  }
+
+  /** Stops the game outside the minors' play window (both bounds negative: no window). */
+  private checkPlayWindow(): void {
+    if (this.login_time < 0 && this.logout_time < 0) return;
+    if (this.login_time < Config.now && Config.now < this.logout_time) return;
+    this.stopUpdate = true;
+    MessageBox.showOk_onTop(this.nTitle, this.nMsg, () => game.end(), null, false);
+  }
+
+  /** Starts the touch effect: a particle burst where the player touches. */
+  initEffectTouch(): void {
+    const effectRoot = this.effectRoot;
+    if (!effectRoot || this.eff) return;
+    BundleManager.instance.loadBundle(BundleType.res_common, (bundle) => {
+      bundle.load("prefab/eff_ps_click", Prefab, (err, prefab) => {
+        if (err || !prefab || !this.isValid || !effectRoot.isValid || this.eff) return;
+        const node = instantiate(prefab);
+        effectRoot.addChild(node);
+        this.eff = node.getComponent(ParticleSystem) ?? node.getComponentInChildren(ParticleSystem);
+        effectRoot.swallowTouches = false;
+        effectRoot.on("touchstart", this.onEffectTouchStart, this);
+        effectRoot.on("touchend", this.onEffectTouchEnd, this);
+      });
+    });
+  }
+
+  /** Hides the touch effect until the next touch. */
+  stopEffectTouch(): void {
+    if (this.eff?.node) this.eff.node.active = false;
+  }
+
+  private onEffectTouchStart(e: EventTouch): void {
+    const eff = this.eff;
+    if (!eff?.node?.isValid) return;
+    eff.node.active = true;
+    const p = e.getLocationInView();
+    eff.node.setPosition(p.x - LogicScreen.widthFix / 2, LogicScreen.height / 2 - p.y);
+    eff.resetSystem();
+  }
+
+  private onEffectTouchEnd(): void {
+    const list = this.globalTouchOnce;
+    this.globalTouchOnce = [];
+    for (const fn of list) {
+      try {
+        fn();
+      } catch (e) {
+        reportError("globalTouchOnce", e);
+      }
+    }
+  }
+}
+
+registerClass("StaticRoot", StaticRoot);
