@@ -74,4 +74,8 @@ export interface Host {
   /** The host's settings interface (authorisation state). */
   getSetting?(opts: { success?: (res: unknown) => void; fail?: (err: unknown) => void }): void;
   env?: { USER_DATA_PATH: string };
+  /** The launch options (on WeChat the number `scene`; share links carry their `query`). */
+  getLaunchOptionsSync?(): { scene?: number; query?: Record<string, unknown> };
+  /** The 4399 host's avatar text of a user. */
+  getUserAvatar?(userId: string): string;
 }

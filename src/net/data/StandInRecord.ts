@@ -43,6 +43,7 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDExplore",
   "GDMap",
   "GDRoleWorldBossInfo",
+  "GDWorldBossLevel",
   // Rewards and recruiting
   "GDAwayHero",
   // Store, events and purchases

@@ -18,6 +18,30 @@ export class MessageBox {
     console.log("MessageBox.showOk_onTop", title, text, canClose, !!onOk);
   }
 
+  /** A two-button box ("是" / "否") on the UI layer. */
+  static show(
+    title: string,
+    text: string,
+    onYes?: ((box?: MessageBox) => void) | null,
+    onNo?: (() => void) | null,
+    yesText = "是",
+    noText = "否",
+  ): void {
+    console.log("MessageBox.show", title, text, yesText, noText, !!onYes, !!onNo);
+  }
+
+  /** A two-button box above all layers. */
+  static show_onTop(
+    title: string,
+    text: string,
+    onYes?: ((box?: MessageBox) => void) | null,
+    onNo?: (() => void) | null,
+    yesText = "是",
+    noText = "否",
+  ): void {
+    console.log("MessageBox.show_onTop", title, text, yesText, noText, !!onYes, !!onNo);
+  }
+
   /** A one-button box on the UI layer. */
   static showOk(title: string, text: string, onOk?: ((box?: MessageBox) => void) | null, okText = "确定"): void {
     console.log("MessageBox.showOk", title, text, okText, !!onOk);
