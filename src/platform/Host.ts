@@ -115,4 +115,8 @@ export interface Host {
   onSocketClose?(cb: (res?: unknown) => void): void;
   sendSocketMessage?(opts: { data: string; isBuffer?: boolean; fail?: (err: unknown) => void }): void;
   closeSocket?(opts?: { code?: number; reason?: string }): void;
+  /** The launch options (on WeChat the number `scene`; share links carry their `query`). */
+  getLaunchOptionsSync?(): { scene?: number; query?: Record<string, unknown> };
+  /** The 4399 host's avatar text of a user. */
+  getUserAvatar?(userId: string): string;
 }

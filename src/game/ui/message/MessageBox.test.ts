@@ -16,8 +16,16 @@ const frames = (seconds: number) => director.advance(seconds, DT);
 
 /** The player record as the box sees it, through a stand-in network manager. */
 const role = { name: "主公", head: "old.jpg", noAsks: Object.create(null) as Record<number, boolean> };
+const sent: { cmd: string; params: unknown }[] = [];
 class FakeNet {
   static role = role;
+  static instance = {
+    requestCmd(c: { cmd?: string; params?: unknown; release(): void }) {
+      sent.push({ cmd: c.cmd ?? "", params: { ...(c.params as object) } });
+      c.release();
+      return true;
+    },
+  };
 }
 registerClass("NetManager", FakeNet);
 
@@ -189,8 +197,7 @@ describe("MessageBox", () => {
   it("showAuthorize lays the host button over the confirm button; a tap with the profile updates and closes", () => {
     const host = new FakeHost();
     HostEnv.host = host;
-    const sent: unknown[] = [];
-    MessageBox.sendUserInfo = (...a) => sent.push(a);
+    sent.length = 0;
     const fired = vi.spyOn(GameLife, "fireAction");
     const authorized = vi.fn();
     MessageBox.showAuthorize("提示", "是否授权用户头像？", authorized);
@@ -204,13 +211,12 @@ describe("MessageBox", () => {
     host.userInfoButtons[0]!.tap({});
     expect(host.toasts).toEqual(["授权失败"]);
     host.userInfoButtons[0]!.tap({ userInfo: { avatarUrl: "new.jpg", nickName: "主公", gender: 1 } });
-    expect(sent).toEqual([["主公", "new.jpg", 1]]);
+    expect(sent).toEqual([{ cmd: "RoleUpdateUserInfo", params: { name: "主公", head: "new.jpg", sex: 1 } }]);
     expect(role.head).toBe("new.jpg");
     expect(fired).toHaveBeenCalledWith(ActionMonitorType.myHead);
     expect([authorized.mock.calls.length, host.toasts]).toEqual([1, ["授权失败", "授权成功"]]);
     settle();
     expect([box.node.isValid, host.userInfoButtons[0]!.destroyed]).toEqual([false, true]);
-    MessageBox.sendUserInfo = null;
   });
 });
 

@@ -17,6 +17,8 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { getClassByName } from "../../../lib/classRegistry";
 import { ExLabel } from "../../../lib/ex/ExLabel";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import type { Cmd } from "../../../net/cmd/Cmd";
+import { RoleUpdateUserInfo } from "../../../net/cmd/RoleUpdateUserInfo";
 import type { HostUserInfo, HostUserInfoButton } from "../../../platform/Host";
 import { GameLife } from "../../GameLife";
 import { PlatformManager } from "../../PlatformManager";
@@ -40,11 +42,20 @@ interface RoleRecord {
   noAsks?: Record<number, boolean>;
 }
 
-/** The live player record of the network manager (which registers itself under its class name), or none. */
+/** The network manager as far as the box uses it; it registers itself under its class name. */
+interface Net {
+  role?: RoleRecord;
+  instance?: { requestCmd(command: Cmd): boolean };
+}
+
+function net(): Net | undefined {
+  return getClassByName("NetManager") as unknown as Net | undefined;
+}
+
+/** The live player record of the network manager, or none. */
 function playerRecord(): RoleRecord | null {
-  const net = getClassByName("NetManager") as unknown as { role?: RoleRecord } | undefined;
   try {
-    return net?.role ?? null;
+    return net()?.role ?? null;
   } catch {
     return null;
   }
@@ -415,13 +426,10 @@ export class MessageBox extends GameUIBase {
     const role = playerRecord();
     if (!role || (info.nickName === role.name && info.avatarUrl === role.head)) return;
     console.log("更新用户信息");
-    MessageBox.sendUserInfo?.(info.nickName, info.avatarUrl, info.gender);
+    net()?.instance?.requestCmd(RoleUpdateUserInfo(info.nickName, info.avatarUrl, info.gender));
     role.head = info.avatarUrl;
     GameLife.fireAction(ActionMonitorType.myHead);
   }
-
-  /** Sends `RoleUpdateUserInfo` (name, head, sex) without a busy mode; wired by the network manager. */
-  static sendUserInfo: ((name: string, head: string, sex: number) => void) | null = null;
 }
 
 registerClass("MessageBox", MessageBox);
