@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeUIScene, type UIScene } from "../../../test/uiScene";
+import { sampleBytes } from "../../../tools/sampleData";
 import { Asset, assetManager, director, Node, Prefab, SpriteAtlas, Widget } from "../../engine";
 import { SoundPlayer } from "../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../lib/SoundTypeEnum";
+import { SeedManagerHeader } from "../../seed/hero/SeedManagerHeader";
 import { AdManager } from "../AdManager";
 import { FennickSDKManager } from "../FennickSDKManager";
 import { RestartGameManager } from "../RestartGameManager";
@@ -215,6 +217,19 @@ describe("GameUIBase.showUI", () => {
     const loads = mem.requests.filter((r) => r.kind === "asset").map((r) => r.path);
     expect(loads.indexOf("gemIcons/gemIcons")).toBeLessThan(loads.indexOf("shop/shopItem"));
     expect(loads.indexOf("shop/shopItem")).toBeLessThan(loads.indexOf("game/ui/test/Icons"));
+  });
+
+  it("the hero-head pack loads the portrait table before the prefab, and only once", () => {
+    SeedManagerHeader.items = null;
+    const mem = assetManager.memory;
+    mem.addBytes("res_common_battle", "heroes/seedHeaders", sampleBytes("heroes/seedHeaders"));
+    viewPrefab("game/ui/test/Heads");
+    expect(open("game/ui/test/Heads", UILayer.UI, [CheckResEnum.heroHead]).log).toEqual(["created"]);
+    expect(SeedManagerHeader.items).not.toBeNull();
+    const loads = () => mem.requests.filter((r) => r.kind === "asset").map((r) => r.path);
+    expect(loads().indexOf("heroes/seedHeaders")).toBeLessThan(loads().indexOf("game/ui/test/Heads"));
+    open("game/ui/test/Heads", UILayer.UI, [CheckResEnum.heroHead]);
+    expect(loads().filter((p) => p === "heroes/seedHeaders")).toHaveLength(1);
   });
 
   it("a pack chain interrupted by a soft restart opens nothing", () => {

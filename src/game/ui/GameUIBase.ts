@@ -19,6 +19,7 @@ import { Loader } from "../../lib/Loader";
 import { ProductConsume } from "../../lib/ProductConsume";
 import { SoundPlayer } from "../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../lib/SoundTypeEnum";
+import { SeedManagerHeader } from "../../seed/hero/SeedManagerHeader";
 import { AdManager } from "../AdManager";
 import { AnalyticsManager } from "../AnalyticsManager";
 import { FennickSDKManager } from "../FennickSDKManager";
@@ -91,10 +92,8 @@ const PACK_CHECKS: Partial<Record<CheckResEnum, PackCheck>> = {
 /** Makes one pack ready, then calls `done`. */
 function checkPack(pack: CheckResEnum, done: () => void): void {
   if (pack === CheckResEnum.heroHead) {
-    // The hero-head offset table registers itself with its loader; without it there is nothing to wait for.
-    const headers = getClassByName("SeedManagerHeader") as { checkAll?(done: () => void): void } | undefined;
-    if (headers?.checkAll) headers.checkAll(done);
-    else done();
+    // The portrait table loads on first need; a file that does not fit still lets the view open.
+    SeedManagerHeader.checkAll(() => done());
     return;
   }
   const check = PACK_CHECKS[pack];
