@@ -116,7 +116,7 @@ function deepCopy(v: unknown): unknown {
   if (Array.isArray(v)) return v.map(deepCopy);
   if (isPlainObject(v)) {
     const m: Obj = Object.create(null);
-    for (const k of Object.keys(v)) m[k] = deepCopy(v[k]);
+    for (const k of Object.keys(v)) if (!UNSAFE_KEYS.has(k)) m[k] = deepCopy(v[k]);
     return m;
   }
   return v;
