@@ -13,7 +13,7 @@ import { registerClass } from "../../lib/classRegistry";
 import { HttpError, HttpPlatform } from "../../platform/HttpPlatform";
 import { NetManager } from "../NetManager";
 import { ExGDReward } from "./ExGDReward";
-import { applyWordFilterHits, GDRole, WordFilter } from "./GDRole";
+import { applyWordFilterHits, GDRole } from "./GDRole";
 
 let node: FakeNetNode;
 let role: GDRole;
@@ -314,7 +314,7 @@ describe("word filter", () => {
 
   it("on the 4399 host the filter's answer is masked before sending; a failed filter tells the player and sends nothing", async () => {
     PlatformManager.is4399 = true;
-    WordFilter.signKey = "0123456789abcdef0123456789abcdef";
+    Config.wordFilterSignKey = "0123456789abcdef0123456789abcdef";
     const urls: string[] = [];
     let answer: () => Promise<{ status: number; body: Uint8Array }> = async () => ({
       status: 200,
@@ -338,7 +338,7 @@ describe("word filter", () => {
     role.chatInRoom(8001, "hi");
     await vi.waitFor(() => expect(toast).toHaveBeenCalled());
     expect(node.sent).toHaveLength(0);
-    expect(warn.mock.calls.flat().join(" ")).not.toContain(WordFilter.signKey);
-    WordFilter.signKey = "";
+    expect(warn.mock.calls.flat().join(" ")).not.toContain(Config.wordFilterSignKey);
+    Config.wordFilterSignKey = "";
   });
 });
