@@ -189,6 +189,9 @@ describe("player record checks", () => {
     expect(role.finalLoyalty({ seedId: 1, loyalty: 10 })).toBe(90);
     expect(role.finalLoyalty({ seedId: 1, loyalty: 40 })).toBe(100);
     expect(role.finalLoyalty({ seedId: 2, loyalty: 40 })).toBe(0);
+    // The jailed hero record gives the same through its own operation.
+    role.setValue({ jailedHeroes: { 1: { seedId: 1, loyalty: 10 } } });
+    expect(role.jailedHeroes[1].finalLoyalty()).toBe(90);
   });
 
   it("the power self-check reports a higher local power before the callback; no snapshot restarts", () => {

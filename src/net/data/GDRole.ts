@@ -813,6 +813,17 @@ export class GDRole extends DataBase {
     return values(this.myRunes).filter((r) => r && readValue(r["equipHero"]) <= 0);
   }
 
+  /** True when the unworn equipment plus `extra` exceeds the equipment bag. */
+  checkBagEquipsFull(extra = 0): boolean {
+    const unworn = values(this.myEquips).filter((e) => e && readValue(e["equipHero"]) <= 0).length;
+    return unworn + extra > SeedManagerGameSetting.equipBagNum;
+  }
+
+  /** True when the player owns the treasure map that unlocks this hero's artifact. */
+  hasArtifact(heroId: number): boolean {
+    return readValue(this.myTreasureMaps[heroId]) > 0;
+  }
+
   /** True when the unworn gems plus `extra` exceed the bag; then a prompt (ask) or a toast tells the player. */
   checkBagGemsFull(extra = 0, ask = false): boolean {
     return this.checkBagFull(
