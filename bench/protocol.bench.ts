@@ -4,16 +4,81 @@
 import { decode, encode } from "@msgpack/msgpack";
 import { gzipSync } from "fflate";
 import { Bench } from "tinybench";
+import { director } from "../src/engine/Director";
 import { GameProtocol } from "../src/lib/network/GameProtocol";
 import { serializeMsgPack } from "../src/lib/network/MsgPackWriter";
+import type { ISocket, NetData } from "../src/lib/network/NetInterface";
+import { NetLog } from "../src/lib/network/NetLog";
+import { NetNode } from "../src/lib/network/NetNode";
 import { Cmd } from "../src/net/cmd/Cmd";
 import { CMD_IDENTIFIER } from "../src/net/cmd/CmdMap";
+import { DataBase } from "../src/net/DataBase";
+import { SyncKind, syncData } from "../src/net/syncData";
 
 class CmdRoleBench extends Cmd {
   static override pool: CmdRoleBench[] = [];
   constructor() {
     super("Game", "RoleLevelupHero");
   }
+}
+
+class BenchHero extends DataBase {
+  id = 0;
+  seedId = 0;
+  level = 0;
+  rare = 0;
+  exp = 0;
+  equips: number[] = [];
+  power = 0;
+  name = "";
+  static {
+    syncData.declare(BenchHero, "BenchHero", {
+      id: 0,
+      seedId: 0,
+      level: 0,
+      rare: 0,
+      exp: 0,
+      equips: SyncKind.Array,
+      power: 0,
+      name: 0,
+    });
+  }
+}
+
+class BenchRole extends DataBase {
+  id = 0;
+  level = 0;
+  diamond = 0;
+  gold = 0;
+  myHeroes: Record<string, BenchHero> = DataBase.newMap();
+  myItems: Record<string, number> = DataBase.newMap();
+  lastLogin = new Date(0);
+  static {
+    syncData.declare(BenchRole, "BenchRole", {
+      id: 0,
+      level: 0,
+      diamond: 0,
+      gold: 0,
+      myHeroes: [SyncKind.Map, "BenchHero"],
+      myItems: SyncKind.Map,
+      lastLogin: SyncKind.Date,
+    });
+  }
+}
+
+/** An open socket that swallows what is sent. */
+class NullSocket implements ISocket {
+  onConnected: ((e?: unknown) => void) | null = null;
+  onMessage: ((d: NetData) => void) | null = null;
+  onError: ((e?: unknown) => void) | null = null;
+  onClosed: ((e?: unknown) => void) | null = null;
+  connect(): boolean {
+    return true;
+  }
+  send(): boolean {
+    return true;
+  }
+  close(): void {}
 }
 
 /** A typical request: a handful of ids, a flag, a short text and a small list. */
@@ -61,6 +126,19 @@ export async function run(): Promise<void> {
   const theirs = encode(params);
   if (JSON.stringify(decode(ours)) !== JSON.stringify(decode(theirs))) throw new Error("encoders disagree");
 
+  // The whole node path for one push: decode, merge into the live record, listeners.
+  NetLog.enabled = false;
+  const role = new BenchRole();
+  const node = new NetNode();
+  const socket = new NullSocket();
+  node.init(socket, new GameProtocol(), { role });
+  node.connect({ url: "ws://bench/" });
+  socket.onConnected!();
+  const pushes = Array.from({ length: 64 }, (_, i) =>
+    gzipSync(encode({ code: 0, cmd: CMD_IDENTIFIER.RespSync, seq: i + 1, body: bodyBytes })),
+  );
+  let pushIndex = 0;
+
   let sink = 0;
   const bench = new Bench({ name: "protocol", time: 500, warmup: true });
   bench.add("serializeMsgPack(typical request params)", () => {
@@ -77,7 +155,15 @@ export async function run(): Promise<void> {
   bench.add("GameProtocol.decode(5 KB response frame)", () => {
     sink += protocol.decode(frame).serverSequence;
   });
+  bench.add("NetNode.onMessage(5 KB push) incl. decode and merge", () => {
+    node._lastSeq = pushIndex; // every push takes the next server number
+    socket.onMessage!(pushes[pushIndex]!);
+    pushIndex = (pushIndex + 1) % pushes.length;
+    if (pushIndex === 0) director.step(0.01); // let the engine drop the cancelled keep-alive timers
+  });
   await bench.run();
+  sink += role.gold;
+  NetLog.enabled = true;
 
   for (const task of bench.tasks) {
     const r = task.result;

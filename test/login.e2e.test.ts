@@ -15,7 +15,7 @@ import { ActionMonitorManager } from "../src/lib/actionMonitor/ActionMonitorMana
 import { ActionMonitorType } from "../src/lib/actionMonitor/ActionMonitorType";
 import { registerClass } from "../src/lib/classRegistry";
 import { NetLog } from "../src/lib/network/NetLog";
-import { NetNode } from "../src/lib/network/NetNode";
+import { engineNetTimers, NetNode } from "../src/lib/network/NetNode";
 import { RoleCheckDayPassed } from "../src/net/cmd/RoleCheckDayPassed";
 import { RoleOpenMyChest } from "../src/net/cmd/RoleOpenMyChest";
 import { NetManager } from "../src/net/NetManager";
@@ -51,7 +51,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await game.stop();
   await login.stop();
-  NetNode.timers = null;
+  NetNode.timers = engineNetTimers;
   HttpPlatform.client = null;
 });
 
@@ -211,7 +211,7 @@ describe("login road end to end", () => {
   it("an error answer without a failure callback shows exactly one box titled 提示", async () => {
     await gameLogin();
     mainScreen = {};
-    const box = vi.spyOn(MessageBox, "showOk_onTop");
+    const box = vi.spyOn(MessageBox, "showOk_onTop").mockImplementation(() => {});
     game.handle("RoleCheckDayPassed", () => ({ code: 5, error: "等级不足" }));
     NetManager.instance.requestCmdMode(RoleCheckDayPassed());
     await vi.waitFor(() => expect(box).toHaveBeenCalled());
@@ -258,7 +258,7 @@ describe("login road failures", () => {
     await vi.waitFor(() => expect(noBody).toHaveBeenCalledTimes(1));
 
     mainScreen = {};
-    const box = vi.spyOn(MessageBox, "showOk_onTop");
+    const box = vi.spyOn(MessageBox, "showOk_onTop").mockImplementation(() => {});
     NetManager.instance.sendHttp("login/getservers", {}, () => {});
     await vi.waitFor(() => expect(box).toHaveBeenCalledWith("提示", "维护中"));
 

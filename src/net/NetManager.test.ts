@@ -70,7 +70,7 @@ const netModes = () => modes.modeInfos[0]!.counts;
 
 describe("request wrappers", () => {
   it("a failure without onFail shows exactly one 提示 box and one report; with onFail none", () => {
-    const box = vi.spyOn(MessageBox, "showOk_onTop");
+    const box = vi.spyOn(MessageBox, "showOk_onTop").mockImplementation(() => {});
     NetManager.instance.requestCmdMode(RoleCheckDayPassed());
     node.answer("RoleCheckDayPassed", null, 5, "等级不足");
     expect(box).toHaveBeenCalledTimes(1);
@@ -89,7 +89,7 @@ describe("request wrappers", () => {
 
   it("shows no box before the main screen exists, but still reports", () => {
     mainScreen = null;
-    const box = vi.spyOn(MessageBox, "showOk_onTop");
+    const box = vi.spyOn(MessageBox, "showOk_onTop").mockImplementation(() => {});
     NetManager.instance.requestCmd(RoleCheckDayPassed());
     node.answer("RoleCheckDayPassed", null, 3, "x");
     expect(box).not.toHaveBeenCalled();
@@ -129,7 +129,7 @@ describe("request wrappers", () => {
   });
 
   it("the promise form resolves with the envelope, rejects with the code, and without mode leaves the overlay alone", async () => {
-    const box = vi.spyOn(MessageBox, "showOk_onTop");
+    const box = vi.spyOn(MessageBox, "showOk_onTop").mockImplementation(() => {});
     const p = NetManager.instance.requestCmdAsync(RoleCheckDayPassed(), false);
     expect(modes.count).toBe(0);
     node.answer("RoleCheckDayPassed", { a: 1 });
@@ -147,6 +147,7 @@ describe("request wrappers", () => {
   it("a failed purchase on the OPPO host renews the session and is sent once more with the same parameters", async () => {
     PlatformManager.isOPPO = true;
     PlatformManager.loginCode = "fresh-code";
+    vi.spyOn(MessageBox, "showOk_onTop").mockImplementation(() => {});
     const p = NetManager.instance.requestCmdAsync_store(RoleOpenMyChest(42));
     node.answer("RoleOpenMyChest", null, 4, "支付失败");
     expect(node.last("RoleRenewSessionKey").params).toEqual({ newKey: "fresh-code" });
@@ -163,7 +164,7 @@ describe("request wrappers", () => {
 
   it("a failed renewal rejects with its own code and shows the default box", async () => {
     PlatformManager.isOPPO = true;
-    const box = vi.spyOn(MessageBox, "showOk_onTop");
+    const box = vi.spyOn(MessageBox, "showOk_onTop").mockImplementation(() => {});
     const p = NetManager.instance.requestCmdAsync_store(RoleOpenMyChest(1));
     node.answer("RoleOpenMyChest", null, 4, "a");
     node.answer("RoleRenewSessionKey", null, 9, "b");
@@ -235,7 +236,7 @@ describe("ladder activities", () => {
   });
 
   it("answers whether another role of the account plays the season", () => {
-    const toast = vi.spyOn(InfoBox, "show");
+    const toast = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
     const net = NetManager.instance;
     net.zhuoFangCao = { 3000004: 500 } as Record<string, number>;
     expect(net.checkActOtherRolePlayed(1)).toBe(false);
@@ -247,7 +248,7 @@ describe("ladder activities", () => {
   });
 
   it("joining 寻宝奇兵 records the role in its own map only, asking first when the account has other roles", () => {
-    const ask = vi.spyOn(MessageBox, "show");
+    const ask = vi.spyOn(MessageBox, "show").mockImplementation(() => {});
     const net = NetManager.instance;
     net.zhuoFangCao = { 3000004: 500 } as Record<string, number>;
     net.serverMyRoles = { 1: 499, 3: 500 } as Record<string, number>;
@@ -414,7 +415,7 @@ describe("season-war pushes", () => {
   });
 
   it("a war-player push of another player fires only kingdomPlayerInfos; an expired recruit request asks nothing", () => {
-    const ask = vi.spyOn(MessageBox, "show_onTop");
+    const ask = vi.spyOn(MessageBox, "show_onTop").mockImplementation(() => {});
     run("RespGetV2WarPlayerInfo", { playerInfo: { roleId: 5, kingdom: 1, produceNum: 3 } });
     expect(fired).toEqual([ActionMonitorType.kingdomPlayerInfos]);
     Config.serverTime = 100;
@@ -426,7 +427,7 @@ describe("season-war pushes", () => {
   });
 
   it("a live recruit request asks, and yes joins the rally", () => {
-    const ask = vi.spyOn(MessageBox, "show_onTop");
+    const ask = vi.spyOn(MessageBox, "show_onTop").mockImplementation(() => {});
     Config.serverTime = 100;
     run("RespGetV2WarPlayerInfo", {
       playerInfo: { roleId: 77, kingdom: 1, recruitRequest: { fromRole: 5, buildUp: 8, expireAt: 200 } },

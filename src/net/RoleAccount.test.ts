@@ -18,7 +18,7 @@ let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   node = installFakeNode();
-  toast = vi.spyOn(InfoBox, "show");
+  toast = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
 });
 
 afterEach(() => {

@@ -56,11 +56,39 @@ export interface HostFileSystemManager {
   rmdirSync?(dirPath: string, recursive?: boolean): void;
 }
 
+/** A message event of the host socket (hosts that carry frames as text). */
+export interface HostSocketMessage {
+  data: string | ArrayBuffer;
+  /** 1, true or "true" when `data` is the Base64 text of bytes. */
+  isBuffer?: boolean | number | string;
+}
+
+/** The player's profile as the host hands it over once the player agreed. */
+export interface HostUserInfo {
+  avatarUrl: string;
+  nickName: string;
+  gender: number;
+}
+
+/** A host button laid over the game that asks for the player's profile when tapped. */
+export interface HostUserInfoButton {
+  onTap(cb: (res: { userInfo?: HostUserInfo }) => void): void;
+  destroy(): void;
+}
+
+export interface HostUserInfoButtonOptions {
+  type: string;
+  text: string;
+  /** Position and size in host frame units, and the look. */
+  style: Record<string, string | number>;
+}
+
 export interface Host {
   getSystemInfoSync?(): HostSystemInfo;
   getMenuButtonBoundingClientRect?(): HostRect;
   showModal?(opts: HostModalOptions): void;
   showToast?(opts: { title: string; icon?: string; duration?: number }): void;
+  createUserInfoButton?(opts: HostUserInfoButtonOptions): HostUserInfoButton;
   onShow?(cb: (info: unknown) => void): void;
   onHide?(cb: () => void): void;
   loadSubpackage?(opts: {
@@ -74,6 +102,19 @@ export interface Host {
   /** The host's settings interface (authorisation state). */
   getSetting?(opts: { success?: (res: unknown) => void; fail?: (err: unknown) => void }): void;
   env?: { USER_DATA_PATH: string };
+  /** The host's one socket (Alipay, Taobao): connect, events, send and close. */
+  connectSocket?(opts: {
+    url: string;
+    header?: Record<string, string>;
+    success?: () => void;
+    fail?: (err: unknown) => void;
+  }): void;
+  onSocketOpen?(cb: (res?: unknown) => void): void;
+  onSocketMessage?(cb: (res: HostSocketMessage) => void): void;
+  onSocketError?(cb: (err: unknown) => void): void;
+  onSocketClose?(cb: (res?: unknown) => void): void;
+  sendSocketMessage?(opts: { data: string; isBuffer?: boolean; fail?: (err: unknown) => void }): void;
+  closeSocket?(opts?: { code?: number; reason?: string }): void;
   /** The launch options (on WeChat the number `scene`; share links carry their `query`). */
   getLaunchOptionsSync?(): { scene?: number; query?: Record<string, unknown> };
   /** The 4399 host's avatar text of a user. */

@@ -1,6 +1,7 @@
 // Enters every table class of this build in the table registry. The start-up (and every test that loads the
 // all-tables file) imports this module once before `SeedManager.loadAllSeeds` runs.
 
+import "./allGrowthSeedManagers";
 import { SeedManagerArtifact } from "./SeedManagerArtifact";
 import { SeedManagerArtifactLevelUp } from "./SeedManagerArtifactLevelUp";
 import { SeedManagerBattleSetting } from "./SeedManagerBattleSetting";
@@ -27,6 +28,7 @@ import { SeedManagerStrings } from "./SeedManagerStrings";
 import { SeedManagerTowerVsSol } from "./SeedManagerTowerVsSol";
 import { SeedManagerWarJobFight } from "./SeedManagerWarJobFight";
 import { SeedManagerWarTech } from "./SeedManagerWarTech";
+import { SeedManagerWarTower } from "./SeedManagerWarTower";
 import { SeedManagerWarTowerGrow } from "./SeedManagerWarTowerGrow";
 
 const tables = {
@@ -55,6 +57,7 @@ const tables = {
   SeedManagerTowerVsSol,
   SeedManagerWarJobFight,
   SeedManagerWarTech,
+  SeedManagerWarTower,
   SeedManagerWarTowerGrow,
 };
 

@@ -8,7 +8,8 @@ import { decodeRequest, type PeerRequest } from "./peerCodec";
 
 /** What a handler returns: an answer, `"drop"` to never answer, or nothing when it answered by itself. */
 export type PeerHandlerResult = PeerAnswer | "drop" | undefined;
-export type PeerHandler = (req: PeerRequest, session: PeerSession) => PeerHandlerResult | undefined;
+// biome-ignore lint/suspicious/noConfusingVoidType: a handler that answers by itself returns nothing
+export type PeerHandler = (req: PeerRequest, session: PeerSession) => PeerHandlerResult | void;
 
 export interface GamePeerOptions {
   /** Answer every request that has no handler with code 0 and an empty body (default true). */

@@ -1,16 +1,17 @@
+import { PoolManager } from "../../lib/PoolManager";
 import type { Toucher } from "./Toucher";
 import type { ToucherMapManager } from "./ToucherMapManager";
 
 /** Called once for each body a query finds. */
 export type ToucherCallback = (body: Toucher) => void;
 
-const pool: ToucherMap[] = [];
-
 /**
  * One grid level of one team: a uniform grid of cells of `gridSize`, one cell more than needed in
  * each direction. A cell is the ordered list of the bodies that entered it.
  */
 export class ToucherMap {
+  private static readonly pool = PoolManager.registPool<ToucherMap>(PoolManager.ModuleMiniGameField);
+
   owner: ToucherMapManager | null = null;
   index = 0;
   gridSize = 0;
@@ -23,14 +24,9 @@ export class ToucherMap {
   gridMap: Toucher[][] = [];
 
   static newOne(owner: ToucherMapManager, level: number, width: number, height: number): ToucherMap {
-    const map = pool.pop() ?? new ToucherMap();
+    const map = ToucherMap.pool.pop() ?? new ToucherMap();
     map.init(owner, level, width, height);
     return map;
-  }
-
-  /** Empties the free maps of the pool (the pools of the module are being cleared). */
-  static clearPool(): void {
-    pool.length = 0;
   }
 
   init(owner: ToucherMapManager, level: number, width: number, height: number): void {
@@ -56,7 +52,7 @@ export class ToucherMap {
       cell.length = 0;
     }
     this.owner = null;
-    pool.push(this);
+    ToucherMap.pool.push(this);
   }
 
   getGridPos(v: number): number {

@@ -1,12 +1,11 @@
+import { PoolManager } from "../../lib/PoolManager";
+import type { Rand } from "../../lib/Rand";
 import type { Toucher } from "./Toucher";
 import { ToucherMap } from "./ToucherMap";
 
 /** What the grid draws from the battle's generator: one real in [0, max) per coincident pair. */
-export interface ToucherRand {
-  getFloat(max?: number, min?: number): number;
-}
+export type ToucherRand = Pick<Rand, "getFloat">;
 
-const pool: ToucherMapManager[] = [];
 const levelCache: Map<number, number> = new Map();
 let levelCacheBase = -1;
 
@@ -15,6 +14,8 @@ let levelCacheBase = -1;
  * cell size, created on demand when the first body of that team and level registers.
  */
 export class ToucherMapManager {
+  private static readonly pool = PoolManager.registPool<ToucherMapManager>(PoolManager.ModuleMiniGameField);
+
   randSeed = 0;
   rand: ToucherRand | null = null;
   width = 0;
@@ -31,15 +32,9 @@ export class ToucherMapManager {
     gridSizeBase: number,
     teamCount: number,
   ): ToucherMapManager {
-    const m = pool.pop() ?? new ToucherMapManager();
+    const m = ToucherMapManager.pool.pop() ?? new ToucherMapManager();
     m.init(randSeed, rand, width, height, gridSizeBase, teamCount);
     return m;
-  }
-
-  /** Empties the free managers and maps of the pools (the pools of the module are being cleared). */
-  static clearPool(): void {
-    pool.length = 0;
-    ToucherMap.clearPool();
   }
 
   /**
@@ -122,6 +117,6 @@ export class ToucherMapManager {
     }
     groups.length = 0;
     this.rand = null;
-    pool.push(this);
+    ToucherMapManager.pool.push(this);
   }
 }

@@ -1,10 +1,11 @@
-// The atlas packs a view can ask for before its prefab is loaded.
+/** Atlas packs a view asks for before its prefab is loaded; each is made ready once and then kept. */
 export enum CheckResEnum {
   none = 0,
   buffSkillIcons = 1,
   fighterIcons = 2,
   equipIcons = 3,
   artifactIcons = 4,
+  /** The hero-head offset table rather than an atlas. */
   heroHead = 5,
   gemIcons = 6,
   warBox = 7,

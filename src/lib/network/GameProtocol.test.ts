@@ -91,3 +91,17 @@ describe("GameProtocol.decode", () => {
     expect(() => p.decode(f)).toThrow("帧过大");
   });
 });
+
+describe("inflateFrame", () => {
+  it("refuses a frame whose data was changed although it still inflates", () => {
+    const p = new GameProtocol();
+    const good = gzipSync(encode({ rSeq: 1, body: encode({ a: "x".repeat(50) }) }), { level: 0 }); // stored
+    const bad = good.slice();
+    bad[30]! ^= 1; // a byte of the stored data
+    expect(p.decode(good).sequence).toBe(1);
+    expect(() => p.decode(bad)).toThrow("gzip 校验失败");
+    const short = good.slice();
+    new DataView(short.buffer).setUint32(short.length - 4, 3, true);
+    expect(() => p.decode(short)).toThrow("gzip 校验失败");
+  });
+});

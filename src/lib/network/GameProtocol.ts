@@ -40,17 +40,43 @@ function optNumber(env: Record<string, unknown>, key: string): number {
   return v;
 }
 
-/** Inflates a gzip frame, refusing a claimed size beyond `MAX_INFLATED_FRAME`. */
+const CRC_TABLE = (() => {
+  const t = new Int32Array(256);
+  for (let i = 0; i < 256; i++) {
+    let c = i;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[i] = c;
+  }
+  return t;
+})();
+
+/** The CRC-32 of the gzip trailer. */
+export function crc32(bytes: Uint8Array): number {
+  let c = -1;
+  for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
+  return (c ^ -1) >>> 0;
+}
+
+/**
+ * Inflates a gzip frame, refusing a claimed size beyond `MAX_INFLATED_FRAME`, and checks the trailer's
+ * CRC-32 and length (the inflater does not), so that a corrupted frame is refused rather than misread.
+ */
 export function inflateFrame(bytes: Uint8Array): Uint8Array {
   const n = bytes.length;
   if (n < 18) throw new FrameDecodeError("gzip 数据不完整");
-  const size = (bytes[n - 4]! | (bytes[n - 3]! << 8) | (bytes[n - 2]! << 16) | (bytes[n - 1]! << 24)) >>> 0;
+  const trailer = new DataView(bytes.buffer, bytes.byteOffset + n - 8, 8);
+  const size = trailer.getUint32(4, true);
   if (size > MAX_INFLATED_FRAME) throw new FrameDecodeError(`帧过大: ${size} 字节`);
+  let out: Uint8Array;
   try {
-    return gunzipSync(bytes);
+    out = gunzipSync(bytes);
   } catch (e) {
     throw new FrameDecodeError(`gzip 解压失败: ${(e as Error).message}`);
   }
+  if (out.length !== size || crc32(out) !== trailer.getUint32(0, true)) {
+    throw new FrameDecodeError("gzip 校验失败");
+  }
+  return out;
 }
 
 /** Decodes one MessagePack document. */

@@ -1,11 +1,12 @@
 import { encode } from "@msgpack/msgpack";
 import fc from "fast-check";
 import { gunzipSync, gzipSync } from "fflate";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ManualTimers } from "../../../test/support/ManualTimers";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { director } from "../../engine/Director";
 import { RestartGameManager } from "../../game/RestartGameManager";
 import { Cmd } from "../../net/cmd/Cmd";
 import { CMD_IDENTIFIER } from "../../net/cmd/CmdMap";
+import { HostEnv } from "../../platform/HostEnv";
 import { GameProtocol } from "./GameProtocol";
 import type { CallbackObject, DecodedEnvelope, ISocket, NetConnectOptions, NetData } from "./NetInterface";
 import { NetLog } from "./NetLog";
@@ -85,21 +86,23 @@ const frame = (e: Env) => {
   return gzipSync(encode(env));
 };
 
-let timers: ManualTimers;
-let restart: ReturnType<typeof vi.fn>;
+let restart: MockInstance;
+
+/** Lets `ms` of engine time pass in frames of 10 ms (0: one frame, which runs the timers of delay 0). */
+function wait(ms: number): void {
+  if (ms === 0) director.step(0.01);
+  else director.advance(ms / 1000, 0.01);
+}
 
 beforeEach(() => {
-  timers = new ManualTimers();
-  NetNode.timers = timers;
-  restart = vi.fn();
-  (RestartGameManager as any).restart = restart;
+  director.reset();
+  restart = vi.spyOn(RestartGameManager, "restart").mockImplementation(() => {});
   RestartGameManager.restarting = false;
   NetLog.enabled = false;
 });
 
 afterEach(() => {
-  delete (RestartGameManager as any).restart;
-  NetNode.timers = null;
+  director.reset();
   NetLog.enabled = true;
   vi.restoreAllMocks();
 });
@@ -218,7 +221,7 @@ describe("NetNode requests", () => {
     const cmd = CmdRoleTest.newOne({ a: sub, b: sub });
     expect(node.request(cmd, entry(log, "ok"), entry(log, "fail"))).toBe(false);
     expect(cmd.params).toEqual({}); // released to its pool
-    expect([socket.attempted, node._requests.length, timers.pending]).toEqual([0, 0, 0]);
+    expect([socket.attempted, node._requests.length, node._receiveMsgTimer]).toEqual([0, 0, null]);
     expect(log).toEqual([`fail:${NET_ENCODE_FAILED}`]);
     expect(err).toHaveBeenCalled();
     node.request(RoleTest(), null, null);
@@ -262,13 +265,13 @@ describe("NetNode server numbers and fatal codes", () => {
   });
 
   it("restarts on a negative code (4002) and logs the web host out for a login elsewhere", () => {
-    const { socket, node } = working();
+    const { socket } = working();
     const logout = vi.fn();
-    (globalThis as any).h5api = { logout };
+    HostEnv.globals.set("h5api", { logout });
     try {
       socket.onMessage!(frame({ code: -1, error: "您的帐号在其他地方登录" }));
     } finally {
-      delete (globalThis as any).h5api;
+      HostEnv.reset();
     }
     expect(socket.closes).toEqual([[4002, "您的帐号在其他地方登录，即将重启游戏"]]);
     expect(restart).toHaveBeenCalledWith("您的帐号在其他地方登录，即将重启游戏");
@@ -280,11 +283,12 @@ describe("NetNode server numbers and fatal codes", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     node.request(RoleTest(), null, null);
     socket.onMessage!(frame({ seq: 1 }));
-    timers.advance(1000);
+    wait(1000);
     const good = frame({ rSeq: 1, seq: 2, body: { a: "x".repeat(50) } });
-    const snapshot = () => [node.state, node.lastSeq, node._requests.length, timers.pending, socket.closes.length];
+    const timerHandles = () => [node._keepAliveTimer, node._receiveMsgTimer, node._reconnectTimer];
+    const snapshot = () => [node.state, node.lastSeq, node._requests.length, socket.closes.length, ...timerHandles()];
     const before = snapshot();
-    const deadlines = JSON.stringify((timers as any).entries.map((e: any) => e.at));
+    expect(node._keepAliveTimer).not.toBeNull();
     fc.assert(
       fc.property(
         fc.oneof(
@@ -308,8 +312,9 @@ describe("NetNode server numbers and fatal codes", () => {
           expect(threw).toBe(false);
           // A corrupted frame may still decode (gzip does not check every byte): then it was accepted.
           if (node.lastSeq !== 1) return true;
-          expect(snapshot()).toEqual(before);
-          expect(JSON.stringify((timers as any).entries.map((e: any) => e.at))).toBe(deadlines);
+          const now = snapshot();
+          expect(now).toHaveLength(before.length);
+          for (let i = 0; i < now.length; i++) expect(now[i]).toBe(before[i]);
           return true;
         },
       ),
@@ -323,30 +328,30 @@ describe("NetNode timers", () => {
   it("sends a heartbeat 10 s after the last received frame, once per silence", () => {
     const { socket } = working();
     socket.onMessage!(new Uint8Array(1)); // heartbeat reply
-    timers.advance(9999);
+    wait(9990);
     expect(socket.sent).toEqual([]);
-    timers.advance(1);
+    wait(10);
     expect(socket.sent).toEqual(["hb"]);
-    timers.advance(60000);
+    wait(60000);
     expect(socket.sent).toEqual(["hb"]);
     socket.onMessage!(new Uint8Array(1));
-    timers.advance(10000);
+    wait(10000);
     expect(socket.sent).toEqual(["hb", "hb"]);
   });
 
   it("closes with 4004 30 s after a request without any message; any message cancels that", () => {
     const { socket, node } = working();
     node.request(RoleTest(), null, null);
-    timers.advance(29999);
+    wait(29990);
     expect(socket.closes).toEqual([]);
-    timers.advance(1);
+    wait(10);
     expect(socket.closes).toEqual([[4004, "无法连接到服务器，即将重连"]]);
 
     const b = working();
     b.node.request(RoleTest(), null, null);
-    timers.advance(20000);
+    wait(20000);
     b.socket.onMessage!(frame({ cmd: 1 })); // a push while the request waits
-    timers.advance(60000);
+    wait(60000);
     expect(b.socket.closes).toEqual([]);
   });
 
@@ -357,21 +362,21 @@ describe("NetNode timers", () => {
     socket.drop();
     expect(node.state).toBe(NetNodeState.Closed);
     expect(node.closeReason).toBe("无法连接到服务器，即将重启游戏");
-    timers.advance(0);
+    wait(0);
     expect(socket.connects.at(-1)).toBe("ws://game/?token=t&seq=2");
     expect(socket.closes.at(-1)).toEqual([4003, "断线重连"]);
     for (let attempt = 2; attempt <= 20; attempt++) {
       socket.drop();
-      timers.advance(2999);
+      wait(2990);
       expect(socket.connects).toHaveLength(attempt); // includes the first connect
-      timers.advance(1);
+      wait(10);
       expect(socket.connects).toHaveLength(attempt + 1);
     }
     expect(socket.connects.at(-1)).toBe("ws://game/?token=t&seq=2"); // replaced in place, not appended
     expect(restart).not.toHaveBeenCalled();
     socket.drop();
     expect(restart).toHaveBeenCalledWith("无法连接到服务器，即将重启游戏");
-    timers.advance(10000);
+    wait(10000);
     expect(socket.connects).toHaveLength(21);
   });
 
@@ -381,7 +386,7 @@ describe("NetNode timers", () => {
     node.request(RoleTest(), null, null);
     for (let i = 0; i < 5; i++) {
       socket.drop();
-      timers.advance(3000);
+      wait(3000);
     }
     expect(node._autoReconnect).toBe(5);
     socket.sent.length = 0;
@@ -390,7 +395,7 @@ describe("NetNode timers", () => {
     expect(socket.sent).toEqual([1, "hb"]);
     socket.drop();
     for (let i = 0; i < 20; i++) {
-      timers.advance(3000);
+      wait(3000);
       socket.drop();
     }
     expect(restart).toHaveBeenCalledTimes(1);
@@ -419,7 +424,7 @@ describe("NetNode timers", () => {
 
     node.active = false;
     socket.drop();
-    timers.advance(0);
+    wait(0);
     expect(socket.connects).toHaveLength(1);
     node.active = true;
     expect(socket.connects).toEqual(["ws://game/?token=t", "ws://game/?token=t&seq=0"]);

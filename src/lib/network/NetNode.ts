@@ -10,11 +10,13 @@
 // - A heartbeat goes out 10 s after the last received frame; 30 s after a request was sent without any
 //   message since, the node closes with 4004 and reconnects: the first attempt at once, then every 3 s, at
 //   most 20 in a row, then the game restarts.
-// All timers run on the engine's virtual clock (`NetNode.timers`).
+// All timers run on the engine's virtual clock.
 
+import { director } from "../../engine/Director";
 import { RestartGameManager } from "../../game/RestartGameManager";
 import type { Cmd } from "../../net/cmd/Cmd";
 import { CMD_MAP } from "../../net/cmd/CmdMap";
+import { HostEnv } from "../../platform/HostEnv";
 import { Redact } from "../Redact";
 import type {
   CallbackExecuter,
@@ -33,11 +35,24 @@ import { NetNodeState } from "./NetNodeState";
 import { URLUtil } from "./URLUtil";
 import { addressOf } from "./WebSock";
 
-/** One-shot timers; the engine's virtual clock backs them in the game and in tests. */
+/** One-shot timers of the node. */
 export interface NetTimers {
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
 }
+
+/** One-shot timers on the engine's virtual clock (a delay of 0 fires in the next frame). */
+export const engineNetTimers: NetTimers = {
+  setTimeout(fn, ms) {
+    const handle = { fire: () => fn() };
+    director.getScheduler().scheduleOnce(handle.fire, handle, ms / 1000);
+    return handle;
+  },
+  clearTimeout(handle) {
+    const h = handle as { fire: () => void };
+    director.getScheduler().unschedule(h.fire, h);
+  },
+};
 
 /** The failure code given to the caller's failure entry when a request's parameters cannot be encoded. */
 export const NET_ENCODE_FAILED = 9001;
@@ -57,8 +72,8 @@ const defaultExecuter: CallbackExecuter = (entry, cmdId, envelope) => {
 };
 
 export class NetNode {
-  /** The timers of every node; set at start-up to the engine clock's. */
-  static timers: NetTimers | null = null;
+  /** The timers of every node: the engine clock's. */
+  static timers: NetTimers = engineNetTimers;
 
   _state = NetNodeState.Closed;
   _socket: ISocket | null = null;
@@ -255,7 +270,9 @@ export class NetNode {
   }
 
   onError(event: unknown): void {
-    NetLog.log("websocket onError", Redact.json(event instanceof Error ? { message: event.message } : event));
+    // Error events keep their details in getters (not own keys): log the message when there is one.
+    const message = (event as { message?: unknown } | null)?.message;
+    NetLog.log("websocket onError", Redact.json(message !== undefined ? { message } : event));
     this.onClosed();
   }
 
@@ -268,7 +285,7 @@ export class NetNode {
     if (this._disconnectCallback && !this._disconnectCallback()) {
       NetLog.log("彻底断线");
       this._state = NetNodeState.Closed;
-      NetNode.restartGame(this._closeReason);
+      RestartGameManager.restart(this._closeReason);
       return;
     }
     this._state = NetNodeState.Closed;
@@ -278,7 +295,7 @@ export class NetNode {
       this._reconnectTimer = NetNode.setTimer(() => this.onReconnectTimer(), delay);
     } else {
       NetLog.log("彻底断线");
-      NetNode.restartGame(this._closeReason);
+      RestartGameManager.restart(this._closeReason);
     }
   }
 
@@ -476,13 +493,11 @@ export class NetNode {
   }
 
   private static setTimer(fn: () => void, ms: number): unknown {
-    const t = NetNode.timers;
-    if (!t) throw new Error("NetNode.timers 未设置");
-    return t.setTimeout(fn, ms);
+    return NetNode.timers.setTimeout(fn, ms);
   }
 
   private static clearTimer(handle: unknown): void {
-    if (handle != null) NetNode.timers?.clearTimeout(handle);
+    if (handle != null) NetNode.timers.clearTimeout(handle);
   }
 
   /** Lost message or fatal code: listeners removed, close, no reconnection, soft restart. */
@@ -490,20 +505,13 @@ export class NetNode {
     this.cleanListeners();
     this.close(code, text);
     this.stopAutoReconnect();
-    NetNode.restartGame(text);
+    RestartGameManager.restart(text);
   }
 
-  /** Starts a soft restart of the game with a message. */
-  private static restartGame(text: string): void {
-    const r = RestartGameManager as unknown as { restart?: (message?: string) => void };
-    if (r.restart) r.restart(text);
-    else NetLog.error("RestartGameManager.restart 未就绪", text);
-  }
-
-  /** The 4399 web host logs the account out (its API object is `H5API` or `h5api`). */
+  /** The 4399 web host logs the account out (its API object is published as `H5API` or `h5api`). */
   private static hostLogout(): void {
-    const g = globalThis as { H5API?: { logout?: () => void }; h5api?: { logout?: () => void } };
-    const api = g.H5API ?? g.h5api;
+    type Api = { logout?: () => void } | undefined;
+    const api = (HostEnv.globals.get("H5API") ?? HostEnv.globals.get("h5api")) as Api;
     try {
       api?.logout?.();
     } catch (e) {

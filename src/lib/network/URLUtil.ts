@@ -25,7 +25,7 @@ export class URLUtil {
     return `${this.baseURL}?${items.join("&")}`;
   }
 
-  /** Joins path parts with exactly one "/" between them; the first part is kept as it is. */
+  /** Joins path parts with "/" (the first part as it is; of the others a leading "./", then one leading "/", is dropped). */
   static join(...parts: string[]): string {
     let out = "";
     parts.forEach((part, i) => {

@@ -1,6 +1,7 @@
 // The socket adapter over one platform websocket.
 
 import { PlatformManager } from "../../game/PlatformManager";
+import { StaticRoot } from "../../game/StaticRoot";
 import {
   type PlatformWebSocket,
   WebSocketPlatform,
@@ -27,6 +28,14 @@ export function fitCloseReason(reason: string): string {
   return out;
 }
 
+/** The file path of a CA certificate asset (its native file, else its path; a text is a path already). */
+function certificatePath(csr: unknown): string {
+  if (typeof csr === "string") return csr;
+  const a = csr as { nativeUrl?: unknown; path?: unknown } | null | undefined;
+  if (typeof a?.nativeUrl === "string") return a.nativeUrl;
+  return typeof a?.path === "string" ? a.path : "";
+}
+
 /** The address of connect options: `url`, or protocol://ip:port. */
 export function addressOf(options: NetConnectOptions): string {
   return options.url ?? `${options.protocol}://${options.ip}:${options.port}`;
@@ -40,12 +49,6 @@ export class WebSock implements ISocket {
 
   private _ws: PlatformWebSocket | null = null;
 
-  /**
-   * The certificate files (current and previous) trusted on native Android; each close of an already
-   * closed socket swaps them, so successive reconnection attempts alternate between the two.
-   */
-  static certificates: { csr: string; csrOld: string } = { csr: "", csrOld: "" };
-
   connect(options: NetConnectOptions): boolean {
     if (this._ws && this._ws.readyState === WS_CONNECTING) {
       NetLog.log("websocket connecting, wait for a moment...");
@@ -55,7 +58,7 @@ export class WebSock implements ISocket {
     NetLog.log(`websock:${Redact.url(url)}`);
     let ws: PlatformWebSocket;
     try {
-      const caFile = PlatformManager.isNativeAndroid ? WebSock.certificates.csr : "";
+      const caFile = PlatformManager.isNativeAndroid ? certificatePath(StaticRoot.instance?.csr) : "";
       ws = WebSocketPlatform.create(url, caFile ? { caFile } : undefined);
     } catch (e) {
       // A socket that cannot even be made fails like a connection that cannot be opened, so the node's
@@ -93,10 +96,9 @@ export class WebSock implements ISocket {
     const ws = this._ws;
     if (!ws || ws.readyState === WS_CLOSED) {
       NetLog.log("websocket already closed");
-      if (PlatformManager.isNativeAndroid) {
-        const c = WebSock.certificates;
-        [c.csr, c.csrOld] = [c.csrOld, c.csr];
-      }
+      // On native Android successive attempts alternate between the current and the previous certificate.
+      const root = StaticRoot.instance;
+      if (PlatformManager.isNativeAndroid && root) [root.csr, root.csrOld] = [root.csrOld, root.csr];
       return;
     }
     try {

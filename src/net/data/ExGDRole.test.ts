@@ -78,7 +78,7 @@ describe("names", () => {
 
   it("checkCurrency toasts the currency's name when short, and keeps quiet with show off", () => {
     loadSeedFixture({ currencyName: [{ id: 106, name: "宝石", desc: "" }] });
-    const toast = vi.spyOn(InfoBox, "show");
+    const toast = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
     role.setValue({ myCurrency: { 106: 5 } });
     expect(ExGDRole.checkCurrency(role, 5, EMCurrency.diamond)).toBe(true);
     expect(ExGDRole.checkCurrency(role, 6, EMCurrency.diamond, false)).toBe(false);
@@ -114,7 +114,7 @@ describe("stages and dungeons", () => {
 
   it("after the last stage shows 已通关! and sends nothing", () => {
     role.setValue({ passStage: 20, currentStage: 0 });
-    const toast = vi.spyOn(InfoBox, "show");
+    const toast = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
     const cb = vi.fn();
     ExGDRole.startStage(cb);
     expect(cb).toHaveBeenCalled();

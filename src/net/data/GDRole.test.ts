@@ -147,10 +147,10 @@ describe("player record checks", () => {
     loadSeedFixture({ gameSetting: { gemBagNum: 2, runeBagNum: 1 } });
     role.setValue({ myGems: { 1: { equipHero: 5 }, 2: { equipHero: 0 }, 3: { equipHero: -1 } } });
     expect(role.checkBagGemsFull(0)).toBe(false);
-    const toast = vi.spyOn(InfoBox, "show");
+    const toast = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
     expect(role.checkBagGemsFull(1)).toBe(true);
     expect(toast).toHaveBeenCalledWith("神石背包已满");
-    const ask = vi.spyOn(MessageBox, "show");
+    const ask = vi.spyOn(MessageBox, "show").mockImplementation(() => {});
     const bag = { show: vi.fn() };
     registerClass(
       "BagView",
@@ -277,7 +277,7 @@ describe("chat rooms and senders", () => {
 
   it("with text checking on, a refused text shows the box and is not sent", () => {
     Config.TextChk = true;
-    const box = vi.spyOn(MessageBox, "showOk_onTop");
+    const box = vi.spyOn(MessageBox, "showOk_onTop").mockImplementation(() => {});
     role.chatInRoom(8001, "坏话");
     node.answer("RoleTextCheck", null, 3, "bad");
     expect(box).toHaveBeenCalledWith("提示", "您设置的信息包含敏感词，请检查后再修改！");
@@ -335,7 +335,7 @@ describe("word filter", () => {
     expect(urls[0]).toContain(`toCheck=${encodeURIComponent("你坏了")}&byPinyin=true&app=qorvn&sig=`);
     expect(urls[0]).toMatch(/sig=[0-9a-f]{32}$/);
 
-    const toast = vi.spyOn(InfoBox, "show");
+    const toast = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     answer = () => Promise.reject(new HttpError("timeout", "late"));
     role.chatInRoom(8001, "hi");

@@ -2,8 +2,13 @@
 // level and bonuses, and the normal attack of a type. The same battle gives the same result wherever it is
 // computed, so the order of the steps and the rounding are fixed.
 
+import { HitRespondEnum } from "../../game/battleField/hit/HitRespond";
+import type { BattleFieldSkill } from "../../game/battleField/skill/BattleFieldSkill";
+import { BattleFieldSkillSoldierArrow } from "../../game/battleField/skill/BattleFieldSkillSoldierArrow";
+import { BattleFieldSkillSoldierNear } from "../../game/battleField/skill/BattleFieldSkillSoldierNear";
 import { NumberText } from "../../lib/NumberText";
 import { XorFloat100 } from "../../lib/XorFloat100";
+import { SkillSeedTypeEnum } from "../hero/SkillSeedTypeEnum";
 import { AttEffectTypeEnum } from "../SeedManagerAttEffect";
 import { SeedManagerHeroBond } from "../SeedManagerHeroBond";
 import { SeedManagerSoldier } from "../SeedManagerSoldier";
@@ -61,6 +66,84 @@ export class ExSeedManagerSoldier {
   static readonly poolGrowArg_hp: Record<number, XorFloat100[]> = Object.create(null);
   static readonly poolGrowArg_atk: Record<number, XorFloat100[]> = Object.create(null);
   static readonly poolGrowArg_def: Record<number, XorFloat100[]> = Object.create(null);
+  /** The normal attack of each soldier type, built once and shared by every soldier of the type. */
+  static readonly pool: Record<number, BattleFieldSkill> = Object.create(null);
+  /** The enlarged melee attacks of perfect entries, keyed by type and scale together. */
+  static readonly poolBigger: Map<string, BattleFieldSkill> = new Map();
+
+  /**
+   * The normal attack of a soldier type: a melee strike when its `atkSpeed` is 0 or less, else an arrow
+   * (with a fixed 6-frame recovery, the row's cooldown as after-break, its after-frozen time as cooldown and
+   * its after-break time as initial cooldown). Frame counts are seconds x 30, not rounded.
+   */
+  static getSkillNormal(row: SeedSoldier): BattleFieldSkill {
+    const cached = ExSeedManagerSoldier.pool[row.id];
+    if (cached) return cached;
+    let skill: BattleFieldSkill;
+    if (row.atkSpeed <= 0) {
+      skill = ExSeedManagerSoldier.nearSkill(row, 1);
+    } else {
+      skill = new BattleFieldSkillSoldierArrow(
+        row.id,
+        1,
+        row.splashHurtRate,
+        row.atkRank,
+        row.atkColliderR,
+        0,
+        HitRespondEnum.无反应,
+        row.hitEffectType,
+        row.atkCount,
+        row.atkInterval * 30,
+        row.atkBeforeFrozen * 30,
+        6,
+        row.atkCD * 30,
+        row.atkAfterFrozen * 30,
+        row.atkAfterBreak * 30,
+        row.atkSpeed / 30,
+      );
+    }
+    ExSeedManagerSoldier.pool[row.id] = skill;
+    return skill;
+  }
+
+  /**
+   * The enlarged normal attack of a melee type after a perfect entry: range and hit radius times `scale`.
+   * Cached by type and scale together, so that every grade gets its own size; a ranged type gets none.
+   */
+  static getSkillNormalBigger(soldierId: number, scale: number): BattleFieldSkill | null {
+    const row = SeedManagerSoldier.instance?.get(soldierId);
+    if (!row || row.atkSpeed > 0) return null;
+    const key = `${soldierId},${scale}`;
+    let skill = ExSeedManagerSoldier.poolBigger.get(key);
+    if (!skill) {
+      skill = ExSeedManagerSoldier.nearSkill(row, scale);
+      ExSeedManagerSoldier.poolBigger.set(key, skill);
+    }
+    return skill;
+  }
+
+  private static nearSkill(row: SeedSoldier, scale: number): BattleFieldSkillSoldierNear {
+    const skill = new BattleFieldSkillSoldierNear();
+    skill.initBase(
+      row.id,
+      1,
+      row.splashHurtRate,
+      row.atkRank * scale,
+      row.atkColliderR * scale,
+      0,
+      HitRespondEnum.无反应,
+      row.hitEffectType,
+      SkillSeedTypeEnum._1,
+      row.atkCount,
+      row.atkInterval * 30,
+      row.atkBeforeFrozen * 30,
+      row.atkAfterFrozen * 30,
+      row.atkAfterBreak * 30,
+      row.atkCD * 30,
+      0,
+    );
+    return skill;
+  }
 
   static getHp(
     soldierId: number,

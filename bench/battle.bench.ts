@@ -1,0 +1,92 @@
+// Soldiers-only battles on the square field with both sides going out by themselves, at three sizes:
+// data frames per millisecond, battle time against real time, and the heap around 100 battles (the pools
+// at work keep it flat).
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
+import { Bench } from "tinybench";
+import {
+  ensureSampleTables,
+  parseSoldiers,
+  runSampleBattle,
+  type SampleBattleOptions,
+  SampleEnemy,
+  SampleMe,
+} from "../tools/sampleBattle";
+
+interface Size {
+  name: string;
+  options: SampleBattleOptions;
+}
+
+const SIZES: Size[] = [
+  { name: "about 20 soldiers", options: { soldierCountMax: 10 } },
+  { name: "about 60 soldiers", options: {} },
+  { name: "about 120 soldiers", options: { doorOpenFrames: 1800 } },
+];
+
+/** A full collection, so that the heap figures are settled (exposed for this process when it was not). */
+function getGc(): (() => void) | undefined {
+  const own = (globalThis as { gc?: () => void }).gc;
+  if (own) return own;
+  try {
+    setFlagsFromString("--expose-gc");
+    return runInNewContext("gc") as () => void;
+  } catch {
+    return undefined;
+  }
+}
+
+const gc = getGc();
+
+export async function run(): Promise<void> {
+  ensureSampleTables();
+  const me = parseSoldiers(SampleMe);
+  const enemy = parseSoldiers(SampleEnemy);
+  let seed = 1000;
+  const frames: Record<string, { frames: number; soldiers: number; runs: number }> = {};
+  const bench = new Bench({ name: "battle", time: 2000, warmup: true, warmupIterations: 3 });
+  for (const size of SIZES) {
+    frames[size.name] = { frames: 0, soldiers: 0, runs: 0 };
+    bench.add(size.name, () => {
+      const s = runSampleBattle(seed++, me, enemy, size.options);
+      const f = frames[size.name]!;
+      f.frames += s.frames;
+      f.runs++;
+      s.result.release();
+    });
+  }
+  // Count the soldiers of one battle of each size.
+  for (const size of SIZES) {
+    const s = runSampleBattle(1, me, enemy, { ...size.options });
+    frames[size.name]!.soldiers = s.soldiersOut;
+    s.result.release();
+  }
+  await bench.run();
+  for (const task of bench.tasks) {
+    const r = task.result;
+    if (!("latency" in r)) {
+      console.log(`${task.name}: ${r.state}`);
+      continue;
+    }
+    const f = frames[task.name]!;
+    const meanFrames = f.frames / Math.max(1, f.runs);
+    const ms = r.latency.mean;
+    const perMs = meanFrames / ms;
+    const ratio = meanFrames / 30 / (ms / 1000);
+    console.log(
+      `${task.name} (${f.soldiers} went out): ${meanFrames.toFixed(0)} data frames (${(meanFrames / 30).toFixed(1)} s of battle) in ` +
+        `${ms.toFixed(1)} ms: ${perMs.toFixed(1)} data frames/ms, ${ratio.toFixed(0)} x real time`,
+    );
+  }
+  for (let i = 0; i < 10; i++) runSampleBattle(4000 + i, me, enemy).result.release();
+  gc?.();
+  const before = process.memoryUsage().heapUsed;
+  for (let i = 0; i < 100; i++) runSampleBattle(5000 + i, me, enemy).result.release();
+  gc?.();
+  const after = process.memoryUsage().heapUsed;
+  const kb = (x: number) => `${(x / 1024).toFixed(1)} KiB`;
+  console.log(
+    `100 battles of about 60 soldiers: heap before ${kb(before)}, after ${kb(after)}, growth ${kb(after - before)}` +
+      (gc ? "" : " (gc not exposed: run with node --expose-gc for a settled figure)"),
+  );
+}

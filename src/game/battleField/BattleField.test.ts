@@ -1,0 +1,146 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { ensureSampleTables, parseSoldiers, runSampleBattle, sampleSetting } from "../../../tools/sampleBattle";
+import { SeedManagerBattleSetting } from "../../seed/SeedManagerBattleSetting";
+import { BattleField } from "./BattleField";
+import { BattleFieldResult } from "./BattleFieldResult";
+import { BattleFieldStateEnum } from "./BattleFieldStateEnum";
+import { BattleFieldTypeEnum } from "./BattleFieldTypeEnum";
+import { GameLevelTypeEnum } from "./gameLevel/GameLevelTypeEnum";
+
+beforeAll(() => ensureSampleTables());
+
+function newField(seed: number, me = "11:10,21:10", enemy = "12:10,22:10", noGoOut = false): BattleField {
+  return BattleField.newOne(
+    true,
+    seed,
+    GameLevelTypeEnum.None,
+    -1,
+    [sampleSetting(parseSoldiers(me), 270), sampleSetting(parseSoldiers(enemy), 90)],
+    noGoOut,
+    true,
+    BattleFieldTypeEnum.正方形战场,
+  );
+}
+
+describe("BattleField timeline", () => {
+  it("closes the door at floor(battleTime x 30) and checks results from close + 91", () => {
+    const field = newField(1);
+    const close = Math.floor(SeedManagerBattleSetting.battleTime * 30);
+    expect(field.closeDoorFrameCount).toBe(close);
+    expect(field.allowCheckResultFrameIndex).toBe(close + 90);
+    let closedAt = -1;
+    field.onCloseDoor = () => (closedAt = field.frameIndex);
+    field.startPlay();
+    expect(field.goOutSoldierEnabled).toBe(true);
+    for (let i = 0; i < 2 * (close + 2); i++) field.update(i % 2 === 1);
+    expect(closedAt).toBe(close);
+    expect(field.makeSoldierEnabled).toBe(false);
+    field.release();
+  });
+
+  it("does nothing in a skip step before play, and a skip step never advances the frame", () => {
+    const field = newField(1);
+    field.update(true);
+    field.update(false);
+    expect(field.frameIndex).toBe(0);
+    field.startPlay();
+    field.update(false);
+    field.update(true);
+    expect(field.frameIndex).toBe(1);
+    field.release();
+  });
+
+  it("decides Lose when both sides are empty in the same step, and calls the result back once", () => {
+    const field = newField(1, "11:1", "12:1", true);
+    expect(field.allowCheckResultFrameIndex).toBe(90);
+    let wins = 0;
+    let losses = 0;
+    field.onWin = () => wins++;
+    field.onLose = () => losses++;
+    field.startPlay();
+    for (let i = 0; i < 400; i++) field.update(i % 2 === 1);
+    expect(field.state).toBe(BattleFieldStateEnum.Lose);
+    expect([wins, losses]).toEqual([0, 1]);
+    field.release();
+  });
+
+  it("burns with sky fire on door-closed frames whose index mod 30 is 29, growing by skyFireRate each second", () => {
+    const field = newField(1);
+    field.startPlay();
+    field.goOutSoldierEnabled = false;
+    field.tiannuFrameCount = 0;
+    field.tiannuAtk = 100;
+    const seen: number[] = [];
+    for (let f = 0; f < 61; f++) {
+      const before = field.tiannuAtk;
+      field.update(false);
+      field.update(true);
+      if (field.tiannuAtk !== before) seen.push(field.doorCloseFrameIndex - 1);
+    }
+    expect(seen).toEqual([29, 59]);
+    expect(field.tiannuAtk).toBeCloseTo(100 * (1 + SeedManagerBattleSetting.skyFireRate) ** 2);
+    field.release();
+  });
+
+  it("issues ids 1, 2, 3 ... from one counter and keeps isWorking", () => {
+    const before = BattleField.isWorking;
+    const field = newField(3);
+    expect(BattleField.isWorking).toBe(before + 1);
+    const next = field.getNewId();
+    expect(field.getNewId()).toBe(next + 1);
+    field.release();
+    expect(BattleField.isWorking).toBe(before);
+  });
+});
+
+describe("BattleField determinism", () => {
+  const me = parseSoldiersLater("11:10,13:10,21:10");
+  const enemy = parseSoldiersLater("12:10,14:10,22:10");
+
+  it("gives the same result record for the same inputs and another for another seed", () => {
+    const a = runSampleBattle(4242, me(), enemy());
+    const b = runSampleBattle(4242, me(), enemy());
+    const c = runSampleBattle(4243, me(), enemy());
+    expect(a.state).not.toBe(BattleFieldStateEnum.None);
+    expect(BattleFieldResult.isSame(a.result, b.result)).toBe(true);
+    expect(a.survivors).toEqual(b.survivors);
+    let log = "";
+    expect(BattleFieldResult.isSame(a.result, c.result, (t) => (log = t))).toBe(false);
+    expect(log).toContain("4242c4243。");
+    for (const s of [a, b, c]) s.result.release();
+  });
+
+  it("steps the same on screen (skip steps before play, start on a non-skip tick) as headless", () => {
+    const headless = runSampleBattle(99, me(), enemy());
+    const field = BattleField.newOne(
+      true,
+      99,
+      GameLevelTypeEnum.None,
+      -1,
+      [sampleSetting(me(), 270), sampleSetting(enemy(), 90)],
+      false,
+      true,
+      BattleFieldTypeEnum.正方形战场,
+    );
+    let done = false;
+    field.onWin = field.onLose = () => (done = true);
+    // The stage ticks before it is asked to start; a tick before play does nothing.
+    for (let i = 0; i < 5; i++) field.update(i % 2 === 1);
+    field.startPlay();
+    let skip = false;
+    for (let i = 0; i < 20000 && !done; i++) {
+      field.update(skip);
+      skip = !skip;
+    }
+    const shown = BattleFieldResult.newOne(0, 0, field);
+    expect(BattleFieldResult.isSame(headless.result, shown)).toBe(true);
+    expect(field.teams.map((t) => t.fighters.map((f) => f.hp.value))).toEqual(headless.survivors);
+    shown.release();
+    headless.result.release();
+    field.release();
+  });
+});
+
+function parseSoldiersLater(text: string) {
+  return () => parseSoldiers(text);
+}

@@ -1,0 +1,15 @@
+import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
+import type { HitRespondEnum } from "../hit/HitRespond";
+import type { BattleFieldSkill } from "./BattleFieldSkill";
+
+/** A soldier's normal attack as its controller uses it (a melee strike or an arrow). */
+export interface BattleFieldSkillSoldier extends BattleFieldSkill {
+  use(
+    attacker: BattleFieldFighter,
+    target: BattleFieldFighter | null,
+    isDeathSkill: boolean,
+    hitRespond: HitRespondEnum,
+    rateScale: number,
+    isLastAttack: boolean,
+  ): void;
+}

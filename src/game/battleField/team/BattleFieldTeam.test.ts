@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { ensureSampleTables, newSampleField, parseSoldiers, sampleSetting } from "../../../../tools/sampleBattle";
+import { SeedManagerBattleSetting } from "../../../seed/SeedManagerBattleSetting";
+import { BattleField } from "../BattleField";
+import { BattleFieldTypeEnum } from "../BattleFieldTypeEnum";
+import { GameLevelTypeEnum } from "../gameLevel/GameLevelTypeEnum";
+import { TeamFormation } from "./TeamFormation";
+
+let field: BattleField | null = null;
+afterEach(() => {
+  field?.release();
+  field = null;
+});
+
+function open(me: string, enemy: string, autoMe = true, maxMe: number | null = null): BattleField {
+  ensureSampleTables();
+  const a = sampleSetting(parseSoldiers(me), 270);
+  a.autoGoOut = autoMe;
+  a.soldierCountMax = maxMe;
+  const f = BattleField.newOne(
+    true,
+    5,
+    GameLevelTypeEnum.None,
+    -1,
+    [a, sampleSetting(parseSoldiers(enemy), 90)],
+    false,
+    true,
+    BattleFieldTypeEnum.正方形战场,
+  );
+  f.startPlay();
+  return f;
+}
+
+describe("BattleFieldTeam", () => {
+  it("puts a type of go-out count 1 at the front of a non-empty go-out list", () => {
+    field = newSampleField(1, "11:1,12:1", "12:1");
+    // melee shares: 11 gives ceil(3 x 1 / 2) = 2, 12 gives ceil(2 x 1 / 2) = 1
+    expect(field.teams[0]!.goOutTypeList).toEqual([12, 11, 11]);
+    const t = field.teams[0]!;
+    expect([t.getSoldierType(), t.getSoldierType(), t.getSoldierType(), t.getSoldierType()]).toEqual([12, 11, 11, 12]);
+    expect(t.getSoldierTypeEx(false, true)).toBe(0);
+  });
+
+  it("makes soldiers at home up to homeCountMax and makes the next in the first step after one leaves", () => {
+    field = open("11:1", "12:1", false);
+    const team = field.teams[0]!;
+    const max = SeedManagerBattleSetting.homeCountMax;
+    for (let i = 0; i < 2 * 30 * (max + 3); i++) field.update(i % 2 === 1);
+    expect(team.homeSoldiers.length).toBe(max);
+    expect(team.makeNextFrameIndex).toBeLessThan(field.frameIndex);
+    field.tryGoOutMe = true;
+    field.update(false);
+    field.update(true);
+    expect(team.homeSoldiers.length).toBe(max - 1);
+    field.tryGoOutMe = false;
+    field.update(false);
+    expect(team.homeSoldiers.length).toBe(max);
+  });
+
+  it("tells the player there is nobody to send when a go-out is asked for with no soldier at home", () => {
+    field = open("11:1", "12:1", false);
+    field.makeSoldierEnabled = false;
+    let told = 0;
+    field.onNoEnergy = () => told++;
+    field.tryGoOutMe = true;
+    for (let i = 0; i < 20; i++) field.update(i % 2 === 1);
+    expect(told).toBeGreaterThan(0);
+  });
+
+  it("counts a side whose soldiers all still walk in as beaten, but not before its AI sent its count", () => {
+    field = open("11:1", "12:1", true, 3);
+    const team = field.teams[0]!;
+    expect(team.noBody()).toBe(false);
+    while (team.goOutSoldierCount < 3) {
+      field.update(false);
+      field.update(true);
+    }
+    expect(team.goOutAiEnabled).toBe(false);
+    expect(team.fighters.length + team.enterSoldiers.length).toBeGreaterThan(0);
+    team.fighters.length = 0;
+    expect(team.noBody()).toBe(true);
+  });
+
+  it("lays the big-formation layouts out with the places the rules give", () => {
+    const rect = TeamFormation.bigFormPlaces(6, 128, 12, 12);
+    expect(rect.places.length).toBe(128);
+    expect(rect.heroOffset).toBeCloseTo(-5.2, 9);
+    expect(new Set(rect.places.map((p) => p.x.toFixed(6))).size).toBe(16);
+    for (const kind of [2, 3, 4, 5]) expect(TeamFormation.bigFormPlaces(kind, 128, 12, 12).places.length).toBe(128);
+    expect(TeamFormation.bigFormPlaces(3, 128, 12, 12).heroOffset).toBeCloseTo(-3.7, 9);
+    const first = TeamFormation.bigFormPlaces(1, 20, 12, 12).places;
+    expect(first[0]!.y).toBeGreaterThanOrEqual(first[first.length - 1]!.y);
+  });
+
+  it("centres odd grid items on their key cell and even ones on its upper right corner", () => {
+    const out = { x: 0, y: 0 };
+    expect(TeamFormation.adjustPosInGrid(3, 2, 10, out)).toEqual({ x: 2.5, y: 9.5 });
+    expect(TeamFormation.adjustPosInGrid(2, 2, 10, out)).toEqual({ x: 3, y: 10 });
+  });
+});

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Component } from "../../src/engine/Component";
+import { director } from "../../src/engine/Director";
+import { Label } from "../../src/engine/Label";
+import { view } from "../../src/engine/View";
+import { PlatformManager } from "../../src/game/PlatformManager";
+import { GAME_SCENE } from "../../src/game/RestartGameManager";
+import { registerClass } from "../../src/lib/classRegistry";
+import { FakeHost } from "../../src/platform/FakeHost";
+import { HostEnv } from "../../src/platform/HostEnv";
+import { RecordingNativeBridge } from "../../src/platform/RecordingNativeBridge";
+import { LogicScreen } from "../lib/LogicScreen";
+import { buildGameScene } from "./gameScene";
+import { LoginView } from "./LoginView";
+
+let handed: LoginView | null = null;
+class FakeStartUp extends Component {
+  initData(main: LoginView) {
+    handed = main;
+  }
+}
+
+beforeEach(() => {
+  director.reset();
+  director.registerScene(GAME_SCENE, buildGameScene);
+  handed = null;
+  registerClass("LoginView_main", FakeStartUp);
+});
+afterEach(() => {
+  HostEnv.reset();
+  PlatformManager.is4399 = false;
+  PlatformManager.isWx = false;
+  PlatformManager.isNativeAndroid = false;
+});
+
+/** Frames with the promise callbacks of each frame run in between (the view's start is asynchronous). */
+async function frames(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) {
+    director.step(0.016);
+    for (let k = 0; k < 5; k++) await Promise.resolve();
+  }
+}
+
+function loginView(): LoginView {
+  return director.getScene().getChildByName("GameUIRoot")!.getChildByName("LoginView")!.getComponent(LoginView)!;
+}
+
+describe("LoginView", () => {
+  it("lays the scene out, loads the code bundle and hands over to the start-up machine", async () => {
+    view.setFrameSize(1080, 2340);
+    director.loadScene(GAME_SCENE);
+    const v = loginView();
+    expect(LogicScreen.height).toBe(1560);
+    expect(v.n_webBL).toBeNull();
+    expect(v.n_cover!.getContentSize()).toMatchObject({ width: 780, height: 1560 });
+    director.step(0.016);
+    expect(v.showProgress).toBe(true);
+    expect(v.label_msg!.string).toBe("加载代码包");
+    expect(v.label_tips!.string).toBe("首次加载时间稍长,请耐心等待...");
+    await frames(5);
+    expect(handed).toBe(v);
+    expect(v.progress!.progress).toBe(1);
+    expect(v.node.getComponent(FakeStartUp)).not.toBeNull();
+  });
+
+  it("shows the side panels on the 4399 PC page and insets the layers", () => {
+    PlatformManager.is4399 = true;
+    HostEnv.pageUrl = "https://h/?device=pc";
+    view.setFrameSize(1920, 1080);
+    director.loadScene(GAME_SCENE);
+    const v = loginView();
+    const root = v.node.parent!;
+    expect(v.n_webBL!.active && v.n_webBR!.active).toBe(true);
+    expect(root.getChildByName("UI")!.width).toBe(2276 - 2 * 778);
+    expect(v.n_webBL!.width).toBe(778);
+  });
+
+  it("fills a fake progress bar in 5 s, keeps it full for 1 s, then starts again", () => {
+    director.loadScene(GAME_SCENE);
+    const v = loginView();
+    v.showProgress = true;
+    v.tempTime = 0;
+    v.update(2.5);
+    expect(v.progress!.progress).toBe(0.5);
+    v.update(3);
+    expect(v.progress!.progress).toBe(1);
+    v.update(0.6);
+    expect(v.tempTime).toBe(0);
+  });
+
+  it("loads the host sub-package on WeChat, reports steps natively, and tells a failure in a dialog", () => {
+    const host = new FakeHost();
+    HostEnv.host = host;
+    PlatformManager.isWx = true;
+    director.loadScene(GAME_SCENE);
+    const v = loginView();
+    director.step(0.016);
+    expect(host.calls).toContain("loadSubpackage:src");
+    host.subpackages[0]!.progress?.({ progress: 50, totalBytesWritten: 5, totalBytesExpectedToWrite: 10 });
+    expect(v.progress!.progress).toBe(0.5);
+    host.finishSubpackage(false);
+    expect(host.modals[0]).toMatchObject({ title: "错误", content: "代码分包下载失败，请检查网络后重试。" });
+    const bridge = new RecordingNativeBridge();
+    HostEnv.native = bridge;
+    PlatformManager.isNativeAndroid = true;
+    v.talkingData("login-1.start");
+    expect(bridge.callsOf("tt_trackEvent")[0]!.args).toEqual(["login-1.start|0|0"]);
+    expect(v.node.getComponentsInChildren(Label).length).toBeGreaterThan(3);
+  });
+});

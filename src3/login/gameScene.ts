@@ -1,0 +1,117 @@
+import { BlockInputEvents } from "../../src/engine/BlockInputEvents";
+import { Camera } from "../../src/engine/Camera";
+import { Canvas } from "../../src/engine/Canvas";
+import { director } from "../../src/engine/Director";
+import { Label } from "../../src/engine/Label";
+import { Node } from "../../src/engine/Node";
+import { ProgressBar } from "../../src/engine/ProgressBar";
+import { Scene } from "../../src/engine/Scene";
+import { Sprite } from "../../src/engine/Sprite";
+import { Widget } from "../../src/engine/Widget";
+import { ModeManager } from "../../src/game/ModeManager";
+import { GAME_SCENE } from "../../src/game/RestartGameManager";
+import { LoginView } from "./LoginView";
+
+/** The layer nodes of the UI root, lowest first; the login node lies above "UI" (it covers the first views). */
+export const LAYER_NAMES = ["UI", "UIChat", "UIGuide", "UIAuto", "UITrans", "UITop"] as const;
+
+const ADVISORY =
+  "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
+
+function stretch(n: Node): Widget {
+  const w = n.addComponent(Widget);
+  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+  return w;
+}
+
+function child(parent: Node, name: string, full = false): Node {
+  const n = new Node(name);
+  parent.addChild(n);
+  if (full) stretch(n);
+  return n;
+}
+
+function label(parent: Node, name: string, text = "", fontSize = 26): Label {
+  const l = child(parent, name).addComponent(Label);
+  l.fontSize = fontSize;
+  l.lineHeight = fontSize + 4;
+  l.string = text;
+  return l;
+}
+
+/**
+ * The busy overlay: it covers the screen above the view layers and takes every touch while it is up; its
+ * child "tip" shows the wait's tip and "area" stays hidden.
+ */
+function buildOverlay(overlay: Node): void {
+  overlay.addComponent(BlockInputEvents);
+  label(overlay, "tip", "加载中...", 28);
+  child(overlay, "area");
+  overlay.addComponent(ModeManager);
+}
+
+/**
+ * The scene every run starts from: "GameUIRoot" (canvas, "Main Camera", the layer nodes, the login node
+ * with `LoginView`, "ModeManager", "EffectRoot", the side panels "webBL" and "webBR") and "StaticRoot",
+ * which receives the per-frame root during start-up.
+ */
+export function buildGameScene(): Scene {
+  const scene = new Scene(GAME_SCENE);
+  const uiRoot = child(scene, "GameUIRoot");
+  uiRoot.addComponent(Canvas);
+  child(uiRoot, "Main Camera").addComponent(Camera);
+  child(uiRoot, "UI", true);
+  const loginNode = child(uiRoot, "LoginView", true);
+  for (const name of LAYER_NAMES.slice(1)) child(uiRoot, name, true);
+  buildOverlay(child(uiRoot, "ModeManager", true));
+  child(uiRoot, "EffectRoot", true);
+  for (const name of ["webBL", "webBR"]) {
+    const side = child(uiRoot, name, true);
+    side.active = false;
+  }
+
+  const cover = child(loginNode, "cover");
+  cover.addComponent(Sprite);
+  const view = loginNode.addComponent(LoginView);
+  view.n_cover = cover;
+  view.n_logos = child(loginNode, "logos");
+  const msgs = child(loginNode, "msgs");
+  view.n_msgs = msgs;
+  view.label_msg = label(msgs, "msg");
+  view.label_tips = label(msgs, "tips", "", 22);
+  view.label_ver = label(loginNode, "ver", "", 20);
+  const tipsTime = child(loginNode, "tipsTime");
+  tipsTime.active = false;
+  view.node_tipsTime = tipsTime;
+  view.l_tips = label(tipsTime, "tip", "", 22);
+  view.l_beiAn = label(loginNode, "beiAn", "", 18);
+  const bar = child(loginNode, "progress");
+  bar.setContentSize(600, 20);
+  const fill = child(bar, "bar").addComponent(Sprite);
+  const pb = bar.addComponent(ProgressBar);
+  pb.barSprite = fill;
+  pb.totalLength = 600;
+  pb.progress = 0;
+  view.progress = pb;
+  const clear = child(loginNode, "btnClearCache");
+  label(clear, "caption", "清除缓存", 22);
+  label(clear, "hint", "长时间进入不了游戏请尝试点击", 18);
+  view.n_btnClearCache = clear;
+  view.n_tips = child(loginNode, "tips");
+  label(view.n_tips, "advisory", ADVISORY, 18);
+  view.n_tips2 = child(loginNode, "tips2");
+  const kefu = child(loginNode, "taobaoKefu");
+  label(kefu, "caption", "联系客服", 22);
+  view.n_taobaoKefu = kefu;
+  const age = child(loginNode, "ageTips");
+  age.active = false;
+  label(age, "caption", "适龄提示", 22);
+  view.n_ageTips = age;
+  view.n_webBL = uiRoot.getChildByName("webBL");
+  view.n_webBR = uiRoot.getChildByName("webBR");
+
+  child(scene, "StaticRoot");
+  return scene;
+}
+
+director.registerScene(GAME_SCENE, buildGameScene);
