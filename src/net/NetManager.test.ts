@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { encodeLoginEnvelope } from "../../test/peer/LoginPeer";
 import { type FakeNetNode, installFakeNode } from "../../test/support/FakeNetNode";
 import { Config } from "../game/Config";
 import { GameLife } from "../game/GameLife";
@@ -11,10 +12,12 @@ import { ActionMonitorManager } from "../lib/actionMonitor/ActionMonitorManager"
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { registerClass } from "../lib/classRegistry";
 import { NET_ENCODE_FAILED } from "../lib/network/NetNode";
+import { HttpPlatform } from "../platform/HttpPlatform";
+import { StorageManager } from "../storage/StorageManager";
 import { CMD_IDENTIFIER } from "./cmd/CmdMap";
 import { RoleCheckDayPassed } from "./cmd/RoleCheckDayPassed";
 import { RoleOpenMyChest } from "./cmd/RoleOpenMyChest";
-import { backUpRole, NetManager, role } from "./NetManager";
+import { backUpRole, NetManager, role, tarnwellPayDone } from "./NetManager";
 
 let node: FakeNetNode;
 let modes: ModeManager;
@@ -483,5 +486,111 @@ describe("pushes handed to their features", () => {
     expect(fired).toEqual([ActionMonitorType.luckyWheel]);
     run("RespGetKingdomInfo", { kingdomInfo: { allJobs: [4, 5] } });
     expect(NetManager.role.kingdomMain.allJobs).toEqual([4, 5]);
+  });
+});
+
+describe("login road steps", () => {
+  /** A login service answering each path with a body (or nothing when absent). */
+  function serveLogin(bodies: Record<string, object | undefined>): string[] {
+    const paths: string[] = [];
+    HttpPlatform.client = {
+      send: async (req) => {
+        const path = req.url.slice(Config.serverRootHttp.length);
+        paths.push(path);
+        return { status: 200, body: encodeLoginEnvelope({ body: bodies[path] }) };
+      },
+    };
+    return paths;
+  }
+
+  const servers = {
+    servers: [{ id: 2, status: 1, busyStatus: 3 }],
+    roles: {},
+    uKey: "debug_u77",
+    roleInfos: {},
+  };
+
+  afterEach(() => {
+    HttpPlatform.client = null;
+    PlatformManager.isNativeIOS = false;
+    PlatformManager.is4399 = false;
+    NetManager.callNative = () => {};
+    StorageManager.clear();
+  });
+
+  it("hands the account key to the native iOS layer without the host prefix, and URI-encodes the role token", async () => {
+    PlatformManager.isNativeIOS = true;
+    const native: string[][] = [];
+    NetManager.callNative = (...args) => native.push(args);
+    const paths = serveLogin({
+      "login/getservers": servers,
+      "login/selectserver": { roleToken: "a b&c=d", sessionKey: "sk" },
+    });
+    NetManager.instance.gameLogin(
+      () => {},
+      () => {},
+    );
+    await vi.waitFor(() => expect(node.connects).toHaveLength(1));
+    expect(paths).toEqual(["login/getservers", "login/selectserver"]);
+    expect(native[0]).toEqual(["AppController", "cacheLocalUser:", "u77"]);
+    const url = node.connects[0]!.url!;
+    const query = url.slice(url.indexOf("?") + 1).split("&");
+    expect(query).toEqual([`token=${encodeURIComponent("a b&c=d")}`, "encoding=gzip"]);
+    expect(NetManager.instance.isNewUser).toBe(true);
+  });
+
+  it("a stored last login makes the account not new; the follow-ups fill the name and cancel a pending help purchase", async () => {
+    StorageManager.setLastLoginRole(2, 5);
+    serveLogin({ "login/getservers": servers, "login/selectserver": { roleToken: "t", sessionKey: "sk" } });
+    const done = vi.fn();
+    NetManager.instance.gameLogin(done, () => {});
+    await vi.waitFor(() => expect(node.names).toEqual(["RoleLogin"]));
+    expect(NetManager.instance.isNewUser).toBe(false);
+    node.answer("RoleLogin", {
+      role: { id: 5, friendCode: 4321, helpingPurchase: { id: 3, fromRoleId: 8, detail: "lp:1" } },
+    });
+    expect(node.names).toEqual([
+      "RoleLogin",
+      "RoleUpdateUserInfo",
+      "RoleUpdateUserInfo",
+      "RoleSyncTime",
+      "SocialCancelHelpPurchase",
+      "V2WarGetWarInfoSimple",
+    ]);
+    expect(node.sent[1]!.params).toEqual({ name: "4321", head: "", sex: 0 });
+    expect(node.sent[2]!.params).toEqual({ name: "5", head: "", sex: 1 });
+    expect(node.last("SocialCancelHelpPurchase").params).toEqual({ otherRoleId: 8, helpId: 3, helpDetail: "lp:1" });
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it("fails once when the connection cannot start, and when no server is open", async () => {
+    serveLogin({ "login/getservers": servers, "login/selectserver": { roleToken: "t", sessionKey: "sk" } });
+    node.connectResult = false;
+    const fail = vi.fn();
+    NetManager.instance.gameLogin(() => {}, fail);
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledTimes(1));
+    expect(node.sent).toHaveLength(0);
+
+    serveLogin({ "login/getservers": { ...servers, servers: [{ id: 2, status: 0, busyStatus: 3 }] } });
+    const fail2 = vi.fn();
+    NetManager.instance.gameLogin(() => {}, fail2);
+    await vi.waitFor(() => expect(fail2).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe("native iOS store", () => {
+  it("tarnwellPayDone calls the one-shot callback once and the lasting one each time, and returns the receipt", () => {
+    const once = vi.fn();
+    const lasting = vi.fn();
+    NetManager.TarnwellPaySucCallback2 = once;
+    NetManager.TarnwellPaySucCallback = lasting;
+    expect(tarnwellPayDone("r", "5", "o", "v")).toBe("r");
+    tarnwellPayDone("r2", "5", "o2", "v");
+    expect(once).toHaveBeenCalledTimes(1);
+    expect(lasting.mock.calls).toEqual([
+      ["r", "5", "o", "v"],
+      ["r2", "5", "o2", "v"],
+    ]);
+    NetManager.TarnwellPaySucCallback = null;
   });
 });

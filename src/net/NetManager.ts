@@ -24,6 +24,7 @@ import { NetLog } from "../lib/network/NetLog";
 import { NetNode } from "../lib/network/NetNode";
 import { WebSock } from "../lib/network/WebSock";
 import { Redact } from "../lib/Redact";
+import { HostEnv } from "../platform/HostEnv";
 import { HttpError, HttpPlatform } from "../platform/HttpPlatform";
 import { StorageManager } from "../storage/StorageManager";
 import type { Cmd } from "./cmd/Cmd";
@@ -598,13 +599,13 @@ export class NetManager {
     NetLog.log(`本地LoginCode = ${loginCode ? Redact.mask : ""}`);
     NetLog.log(`本地WebId = ${webId ? Redact.mask : ""}`);
     NetLog.log(`最终传输Code = ${Redact.mask}`);
-    NetLog.log(`以LoginCode:${id} - ${Redact.mask}登录`);
+    NetLog.log(`以LoginCode:${id === PlatformManager.platformId ? id : Redact.mask} - ${Redact.mask}登录`);
     const count = RestartGameManager.restartCount;
     this.serverList(
       JSON.stringify({ id, code }),
       (answer) => {
         if (count !== RestartGameManager.restartCount) return;
-        NetLog.log("serverList RespGetServers", Redact.value(answer));
+        NetLog.log("serverList RespGetServers", Redact.value({ ...answer, uKey: Redact.mask }));
         const resp = new RespGetServers();
         resp.setValue(answer);
         this.isNewUser = Object.keys(resp.roles).length === 0;
@@ -772,7 +773,7 @@ export class NetManager {
   }
 
   private profileFrom233(): void {
-    const ask = optionalClass<(onText: (text: string) => void) => void>("checkHeadInfo_233");
+    const ask = HostEnv.globals.get("checkHeadInfo_233") as ((onText: (text: string) => void) => void) | undefined;
     if (typeof ask !== "function") return;
     ask((text) => {
       let info: Obj;
@@ -801,7 +802,7 @@ export class NetManager {
     if (name !== role.name || avatar !== role.head) this.requestCmd(RoleUpdateUserInfo(name, avatar, EMSex.unknown));
     const card = role.myLifeTimeCard;
     const active = readValue(card?.["activeTime"]) > 0 && readValue(card?.["uID"]) > 0;
-    const api = (globalThis as Obj)["H5API"];
+    const api = (HostEnv.globals.get("H5API") ?? (globalThis as Obj)["H5API"]) as Obj | undefined;
     try {
       api?.roleLogin?.(role.sId, role.id, this.isNewUser ? 1 : 0, name, readValue(role.roleLevel), active ? 1 : 0);
     } catch (e) {
@@ -1275,11 +1276,6 @@ export class NetManager {
     if (war !== 0) await ask(OIMGetHistory(room, war, 0, 10));
     const kingdom = role.getKingdomChatRoomId();
     if (kingdom !== 0) await ask(OIMGetHistory(room, kingdom, 0, 10));
-  }
-
-  /** The soft restart's part: forgets the manager (its node is closed by the restart). */
-  static clear(): void {
-    NetManager._instance = null;
   }
 }
 

@@ -21,6 +21,16 @@ export interface FakeRequest {
 export class FakeNetNode {
   readonly sent: FakeRequest[] = [];
   active = true;
+  /** The connect options of every `connect`. */
+  readonly connects: { url?: string }[] = [];
+  /** What `connect` answers. */
+  connectResult = true;
+
+  connect(options: { url?: string }): boolean {
+    this.connects.push(options);
+    return this.connectResult;
+  }
+
   /** The listeners by message kind (those the manager registered on its real node). */
   _listener = new Map<number, CallbackObject[]>();
 

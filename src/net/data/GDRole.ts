@@ -70,15 +70,9 @@ const LADDER_XUNBAO = 2;
 const SENSITIVE_TEXT = "您设置的信息包含敏感词，请检查后再修改！";
 const FILTER_FAILED_TEXT = "消息发送失败，请稍后再试";
 
-/** Settings of the outside word filter of the 4399 host. The signing key is never logged. */
-export const WordFilter = {
-  /** The service's root address, ending in "/"; a deployment setting. */
-  root: "https://wordfilter.invalid/",
-  /** The signing key (32 lower-case hexadecimal digits); a deployment setting. */
-  signKey: "",
-  app: "qorvn",
-  timeoutMs: 5000,
-};
+/** The app name the outside word filter of the 4399 host knows this game by, and its time-out. */
+const WORD_FILTER_APP = "qorvn";
+const WORD_FILTER_TIMEOUT_MS = 5000;
 
 /** Members the client keeps for itself. */
 const NOT_SYNCED = new Set(["fakeMsg", "tempId", "tempEquip", "needDealSurpriseGiftHero", "curGemWheelId"]);
@@ -819,6 +813,17 @@ export class GDRole extends DataBase {
     return values(this.myRunes).filter((r) => r && readValue(r["equipHero"]) <= 0);
   }
 
+  /** True when the unworn equipment plus `extra` exceeds the equipment bag. */
+  checkBagEquipsFull(extra = 0): boolean {
+    const unworn = values(this.myEquips).filter((e) => e && readValue(e["equipHero"]) <= 0).length;
+    return unworn + extra > SeedManagerGameSetting.equipBagNum;
+  }
+
+  /** True when the player owns the treasure map that unlocks this hero's artifact. */
+  hasArtifact(heroId: number): boolean {
+    return readValue(this.myTreasureMaps[heroId]) > 0;
+  }
+
   /** True when the unworn gems plus `extra` exceed the bag; then a prompt (ask) or a toast tells the player. */
   checkBagGemsFull(extra = 0, ask = false): boolean {
     return this.checkBagFull(
@@ -1148,14 +1153,14 @@ export class GDRole extends DataBase {
       callback(text);
       return;
     }
-    const sig = md5(WordFilter.signKey + text);
-    const url = `${WordFilter.root}test/matchService.do?toCheck=${encodeURIComponent(text)}&byPinyin=true&app=${WordFilter.app}&sig=${sig}`;
+    const sig = md5(Config.wordFilterSignKey + text);
+    const url = `${Config.wordFilterRoot}test/matchService.do?toCheck=${encodeURIComponent(text)}&byPinyin=true&app=${WORD_FILTER_APP}&sig=${sig}`;
     const count = RestartGameManager.restartCount;
     const refuse = (why: string) => {
       console.warn(`屏蔽字检测失败: ${why}`);
       InfoBox.show(LanguageManager.get(FILTER_FAILED_TEXT));
     };
-    HttpPlatform.send({ method: "GET", url, timeoutMs: WordFilter.timeoutMs }).then(
+    HttpPlatform.send({ method: "GET", url, timeoutMs: WORD_FILTER_TIMEOUT_MS }).then(
       (res) => {
         if (count !== RestartGameManager.restartCount) return;
         const body = new TextDecoder().decode(res.body);

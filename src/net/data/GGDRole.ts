@@ -128,11 +128,13 @@ export class GGDRole extends DataBase {
     this.vIPLevel = readValue(role["vIPLevel"]);
     this.familySignInBuff.value = readValue(role["familySignInBuff"]);
 
+    // The base formations exist when the role holds the one asked for (the record itself is always there).
     const bases = role["baseFormations"];
-    if (bases) {
-      this.baseFormation = attack ? bases["attackFormation"] : bases["defendFormation"];
+    const formation = attack ? bases?.["attackFormation"] : bases?.["defendFormation"];
+    if (formation) {
+      this.baseFormation = formation;
       const base = this.myBase as Obj | null;
-      if (base && typeof base["copFrom"] === "function") base["copFrom"](role["myBase"], this.baseFormation);
+      if (base && typeof base["copFrom"] === "function") base["copFrom"](role["myBase"], formation);
     }
 
     const pages = role["myHeroGeniusPages"];

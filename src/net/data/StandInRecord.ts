@@ -116,7 +116,7 @@ function deepCopy(v: unknown): unknown {
   if (Array.isArray(v)) return v.map(deepCopy);
   if (isPlainObject(v)) {
     const m: Obj = Object.create(null);
-    for (const k of Object.keys(v)) m[k] = deepCopy(v[k]);
+    for (const k of Object.keys(v)) if (!UNSAFE_KEYS.has(k)) m[k] = deepCopy(v[k]);
     return m;
   }
   return v;
@@ -150,11 +150,22 @@ export class StandInRecord extends DataBase {
   }
 }
 
+/**
+ * The jailed or escaped hero: besides its data it gives the loyalty shown for it, which the live player
+ * record computes (the real record class keeps this operation).
+ */
+class StandInAwayHero extends StandInRecord {
+  finalLoyalty(): number {
+    const net = getClassByName("NetManager") as unknown as { role?: { finalLoyalty?(h: object): number } } | undefined;
+    return net?.role?.finalLoyalty?.(this) ?? Math.min(100, Math.max(0, Number((this as Obj)["loyalty"]) || 0));
+  }
+}
+
 /** Registers a stand-in under each name that has no class yet. */
 export function registerStandInRecords(names: readonly string[] = STAND_IN_RECORD_NAMES): void {
   for (const name of names) {
     if (hasClass(name) && getClassByName(name) !== undefined) continue;
-    const cls = class extends StandInRecord {};
+    const cls = name === "GDAwayHero" ? class extends StandInAwayHero {} : class extends StandInRecord {};
     registerRecord(name, cls);
   }
 }
