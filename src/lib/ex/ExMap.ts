@@ -6,13 +6,13 @@ import { PoolManager } from "../PoolManager";
 import { releaseIfAny } from "../Releasable";
 import { XorFloat100, type XorFloat100Map } from "../XorFloat100";
 import { XorInt } from "../XorInt";
+import { type Compare, compareWithMessage } from "./compareWithMessage";
 import { ExArray } from "./ExArray";
 
 /** An id-keyed map. */
 export type IdMap<T = unknown> = Record<string | number, T>;
 
 type Report = (message: string) => void;
-type Compare<T> = (x: T, y: T, setMessage?: (message: string) => void) => boolean;
 
 /** A value as a number for comparisons: numbers, number texts and holders; NaN for anything else. */
 function asNumber(x: unknown): number {
@@ -226,17 +226,8 @@ export class ExMap {
       const x = ma[key]!;
       const y = mb[key]!;
       if (compare) {
-        let message = "";
-        const ok = compare(
-          x,
-          y,
-          report
-            ? (m: string) => {
-                message = m;
-              }
-            : undefined,
-        );
-        if (!ok) {
+        const message = compareWithMessage(compare, x, y, !!report);
+        if (message !== null) {
           report?.(`${key}(${message})`);
           return false;
         }
