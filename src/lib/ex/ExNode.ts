@@ -109,12 +109,8 @@ export class ExNode {
     onDone: ((ok: boolean) => void) | null = null,
     sound = 0,
   ): void {
-    if (!parent || parent.childrenCount === 0) {
-      onDone?.(true);
-      return;
-    }
-    if (delay < 0) delay = 0.2 / parent.childrenCount;
-    ExNode.showNodeArrayPop(parent.children, delay, duration, scale, onDone, sound);
+    const children = ExNode.childrenOrDone(parent, onDone);
+    if (children) ExNode.showNodeArrayPop(children, ExNode.childDelay(delay, children), duration, scale, onDone, sound);
   }
 
   /** The same from the last child to the first; a negative delay counts as no delay. */
@@ -126,11 +122,8 @@ export class ExNode {
     onDone: ((ok: boolean) => void) | null = null,
     sound = 0,
   ): void {
-    if (!parent || parent.childrenCount === 0) {
-      onDone?.(true);
-      return;
-    }
-    ExNode.showNodeArrayPop([...parent.children].reverse(), Math.max(0, delay), duration, scale, onDone, sound);
+    const children = ExNode.childrenOrDone(parent, onDone);
+    if (children) ExNode.showNodeArrayPop([...children].reverse(), Math.max(0, delay), duration, scale, onDone, sound);
   }
 
   /** The staggered entrance with fades in place of pops. */
@@ -148,6 +141,7 @@ export class ExNode {
     });
   }
 
+  /** `showNodeArrayFade` of the parent's children; a negative delay is 0.2 divided by their number. */
   static showNodesFade(
     parent: Node | null | undefined,
     delay = 0.1,
@@ -156,12 +150,24 @@ export class ExNode {
     onDone: ((ok: boolean) => void) | null = null,
     sound = 0,
   ): void {
-    if (!parent || parent.childrenCount === 0) {
-      onDone?.(true);
-      return;
-    }
-    if (delay < 0) delay = 0.2 / parent.childrenCount;
-    ExNode.showNodeArrayFade(parent.children, delay, duration, opacity, onDone, sound);
+    const children = ExNode.childrenOrDone(parent, onDone);
+    if (children)
+      ExNode.showNodeArrayFade(children, ExNode.childDelay(delay, children), duration, opacity, onDone, sound);
+  }
+
+  /** The parent's children for a staggered entrance; without any, `onDone` runs at once and the answer is null. */
+  private static childrenOrDone(
+    parent: Node | null | undefined,
+    onDone: ((ok: boolean) => void) | null,
+  ): readonly Node[] | null {
+    if (parent && parent.childrenCount > 0) return parent.children;
+    onDone?.(true);
+    return null;
+  }
+
+  /** The delay between the children's entrances: a negative one shares 0.2 s among them. */
+  private static childDelay(delay: number, children: readonly Node[]): number {
+    return delay < 0 ? 0.2 / children.length : delay;
   }
 
   private static staggered(
