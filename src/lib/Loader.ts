@@ -69,15 +69,10 @@ export class Loader {
     needTimeOut = false,
     needRestart = true,
   ): Loader {
-    const l = Loader.take();
-    l.isRes = true;
-    l.ts = owner;
+    const l = Loader.take(true, owner, path, needTimeOut, needRestart);
     l.bType = bundleType;
-    l.url = path;
     l.type = assetType;
     l.completeCallback_loadRes = callback;
-    l.needTimeOut = needTimeOut;
-    l.needRestart = needRestart;
     l.start();
     return l;
   }
@@ -91,15 +86,10 @@ export class Loader {
     needTimeOut = false,
     needRestart = true,
   ): Loader {
-    const l = Loader.take();
-    l.isRes = false;
-    l.ts = owner;
-    l.url = url;
+    const l = Loader.take(false, owner, url, needTimeOut, needRestart);
     l.type = null;
     l.completeCallback_load = callback;
     l.cacheEnabled = cacheEnabled;
-    l.needTimeOut = needTimeOut;
-    l.needRestart = needRestart;
     l.start();
     return l;
   }
@@ -126,9 +116,15 @@ export class Loader {
     });
   }
 
-  private static take(): Loader {
+  /** A loader from the pool with the options every load has and its counters reset. */
+  private static take(isRes: boolean, owner: unknown, url: string, needTimeOut: boolean, needRestart: boolean): Loader {
     const l = Loader.pool.pop() ?? new Loader();
     l._token++;
+    l.isRes = isRes;
+    l.ts = owner;
+    l.url = url;
+    l.needTimeOut = needTimeOut;
+    l.needRestart = needRestart;
     l.loadTimes = 0;
     l.timeOut = 0;
     l.needTryLoad = false;
