@@ -67,8 +67,10 @@ function later(fn: () => void, delay: number): void {
 
 type PackCheck = (m: LoadPackManager, done: () => void) => void;
 
-/** The check of each atlas pack. */
+/** The check of each pack a view may ask for. */
 const PACK_CHECKS: Partial<Record<CheckResEnum, PackCheck>> = {
+  // The hero-head offset table loads on first need; a file that does not fit still lets the view open.
+  [CheckResEnum.heroHead]: (_m, d) => SeedManagerHeader.checkAll(() => d()),
   [CheckResEnum.buffSkillIcons]: (m, d) => m.check_buff_skillIcons(d),
   [CheckResEnum.fighterIcons]: (m, d) => m.check_fighterIcons(d),
   [CheckResEnum.equipIcons]: (m, d) => m.check_equipIcons(d),
@@ -89,13 +91,8 @@ const PACK_CHECKS: Partial<Record<CheckResEnum, PackCheck>> = {
   [CheckResEnum.treasureSkill]: (m, d) => m.check_treasureSkill(d),
 };
 
-/** Makes one pack ready, then calls `done`. */
+/** Makes one pack ready, then calls `done`; a pack without a check is ready at once. */
 function checkPack(pack: CheckResEnum, done: () => void): void {
-  if (pack === CheckResEnum.heroHead) {
-    // The portrait table loads on first need; a file that does not fit still lets the view open.
-    SeedManagerHeader.checkAll(() => done());
-    return;
-  }
   const check = PACK_CHECKS[pack];
   if (check) check(LoadPackManager.instance, done);
   else done();
