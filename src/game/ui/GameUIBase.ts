@@ -1,14 +1,4 @@
-import {
-  type Asset,
-  Component,
-  director,
-  instantiate,
-  type Node,
-  Prefab,
-  registerClass,
-  tween,
-  type Widget,
-} from "../../engine";
+import { type Asset, Component, instantiate, type Node, Prefab, registerClass, tween, type Widget } from "../../engine";
 import { ActionLink } from "../../lib/ActionLink";
 import { BundleManager } from "../../lib/BundleManager";
 import { BundleType } from "../../lib/BundleType";
@@ -56,13 +46,6 @@ function layerNode(layer: UILayer): Node | null {
       return root.uiTop;
   }
   return null;
-}
-
-/** Runs `fn` on the per-frame root's one-shot timer (an engine timer while there is no root). */
-function later(fn: () => void, delay: number): void {
-  const root = StaticRoot.instance;
-  if (root?.isValid) root.scheduleOnce(fn, delay);
-  else director.callLater(fn, delay);
 }
 
 type PackCheck = (m: LoadPackManager, done: () => void) => void;
@@ -374,7 +357,7 @@ export class GameUIBase extends Component {
       const name = `removeGameUIBase${this.url}`;
       const modes = ModeManager.instance;
       modes?.startMode(name);
-      later(() => {
+      StaticRoot.later(() => {
         modes?.endMode(name);
         finish();
       }, wait);

@@ -1,5 +1,4 @@
 import { LogicScreen } from "../../../src3/lib/LogicScreen";
-import { director } from "../../engine/Director";
 import { instantiate } from "../../engine/instantiate";
 import { Node } from "../../engine/Node";
 import { Prefab } from "../../engine/Prefab";
@@ -368,8 +367,6 @@ export class ExNode {
 
   /** Runs `fn` on the next frame: on the per-frame root, or the engine while there is none. */
   static nextFrame(fn: () => void): void {
-    const root = StaticRoot.instance;
-    if (root?.isValid) root.scheduleOnce(() => fn(), 0);
-    else director.callLater(fn, 0);
+    StaticRoot.later(fn);
   }
 }
