@@ -7,7 +7,8 @@ import type { Vec2 } from "../../engine/Vec2";
 import { Widget, WidgetAlignMode } from "../../engine/Widget";
 import { StaticRoot } from "../../game/StaticRoot";
 import { ActionLink } from "../ActionLink";
-import { getClassByName } from "../classRegistry";
+import { SoundPlayer } from "../SoundPlayer";
+import { SoundTypeEnum } from "../SoundTypeEnum";
 
 /** The edge offset of a widget that `tweenWidget` animates. */
 export enum TweenWidgetDir {
@@ -15,12 +16,6 @@ export enum TweenWidgetDir {
   top = 1,
   left = 2,
   right = 3,
-}
-
-/** The interface sounds (the sound player registers itself under its class name); 0 plays nothing. */
-function playSound(sound: number): void {
-  if (!sound) return;
-  (getClassByName("SoundPlayer") as unknown as { play?(t: number): void } | undefined)?.play?.(sound);
 }
 
 type XY = { x: number; y: number };
@@ -36,12 +31,12 @@ export class ExNode {
     onDone: (() => void) | null = null,
     duration = 0.2,
     scale = 1,
-    sound = 0,
+    sound: SoundTypeEnum = SoundTypeEnum.None,
   ): void {
     if (!node) return;
     node.scale = 0;
     node.active = true;
-    playSound(sound);
+    SoundPlayer.play(sound);
     tween(node)
       .to(duration, { scale }, { easing: "backOut" })
       .call(() => onDone?.())
@@ -54,12 +49,12 @@ export class ExNode {
     onDone: (() => void) | null = null,
     duration = 0.2,
     opacity = 255,
-    sound = 0,
+    sound: SoundTypeEnum = SoundTypeEnum.None,
   ): void {
     if (!node) return;
     if (opacity > 0) node.opacity = 0;
     node.active = true;
-    playSound(sound);
+    SoundPlayer.play(sound);
     tween(node)
       .to(duration, { opacity })
       .call(() => onDone?.())
@@ -91,7 +86,7 @@ export class ExNode {
     duration = 0.2,
     scale = 1,
     onDone: ((ok: boolean) => void) | null = null,
-    sound = 0,
+    sound: SoundTypeEnum = SoundTypeEnum.None,
   ): void {
     ExNode.staggered(nodes, delay, onDone, (n) => {
       n.scale = 0;
@@ -106,7 +101,7 @@ export class ExNode {
     duration = 0.2,
     scale = 1,
     onDone: ((ok: boolean) => void) | null = null,
-    sound = 0,
+    sound: SoundTypeEnum = SoundTypeEnum.None,
   ): void {
     const children = ExNode.childrenOrDone(parent, onDone);
     if (children) ExNode.showNodeArrayPop(children, ExNode.childDelay(delay, children), duration, scale, onDone, sound);
@@ -119,7 +114,7 @@ export class ExNode {
     duration = 0.2,
     scale = 1,
     onDone: ((ok: boolean) => void) | null = null,
-    sound = 0,
+    sound: SoundTypeEnum = SoundTypeEnum.None,
   ): void {
     const children = ExNode.childrenOrDone(parent, onDone);
     if (children) ExNode.showNodeArrayPop([...children].reverse(), Math.max(0, delay), duration, scale, onDone, sound);
@@ -132,7 +127,7 @@ export class ExNode {
     duration = 0.2,
     opacity = 255,
     onDone: ((ok: boolean) => void) | null = null,
-    sound = 0,
+    sound: SoundTypeEnum = SoundTypeEnum.None,
   ): void {
     ExNode.staggered(nodes, delay, onDone, (n) => {
       n.opacity = 0;
@@ -147,7 +142,7 @@ export class ExNode {
     duration = 0.2,
     opacity = 255,
     onDone: ((ok: boolean) => void) | null = null,
-    sound = 0,
+    sound: SoundTypeEnum = SoundTypeEnum.None,
   ): void {
     const children = ExNode.childrenOrDone(parent, onDone);
     if (children)
