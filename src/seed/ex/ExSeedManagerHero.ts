@@ -29,6 +29,7 @@ import { SeedManagerWarJobFight } from "../SeedManagerWarJobFight";
 import { SeedWarTechType } from "../SeedWarTech";
 import { SkillArgNameEnum as Arg } from "../SkillArgName";
 import { SkillTypeClassNames, type SkillTypeEnum } from "../SkillType";
+import { replaceFirst } from "../seedText";
 import { ExSeedManagerFighter } from "./ExSeedManagerFighter";
 import {
   type BondLevels,
@@ -362,7 +363,7 @@ export class ExSeedManagerHero {
       if (!(artifactLevel >= row.needLevels[i].value)) break;
       let desc = row.descs[i];
       if (!desc.includes("+")) continue;
-      desc = removeFirst(removeFirst(desc, `${name}的`), name);
+      desc = replaceFirst(replaceFirst(desc, `${name}的`, ""), name, "");
       if (desc.slice(0, desc.indexOf("+")) === wanted) sum += row.argMaps[i].a?.value ?? 0;
     }
     return sum;
@@ -493,10 +494,4 @@ export class ExSeedManagerHero {
     }
     return list;
   }
-}
-
-function removeFirst(text: string, part: string): string {
-  if (part === "") return text;
-  const at = text.indexOf(part);
-  return at < 0 ? text : text.slice(0, at) + text.slice(at + part.length);
 }
