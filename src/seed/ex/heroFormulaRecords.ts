@@ -68,7 +68,6 @@ interface GDEquipEffClass {
 }
 
 interface GDRuneClass {
-  getAttEffects(runes: readonly RuneRecord[], out: AttEffect[]): void;
   getHeroAttEffects(runes: readonly RuneRecord[], heroId: number, out: AttEffect[]): void;
 }
 
@@ -85,7 +84,7 @@ interface AnalyticsClass {
 }
 
 /** Reports an error text to analytics (as a custom error), when the analytics service is there. */
-export function reportCustomError(text: string): void {
+function reportCustomError(text: string): void {
   const analytics = getClassByName("AnalyticsManager") as unknown as AnalyticsClass | undefined;
   analytics?.instance?.customError?.(text);
 }
@@ -104,11 +103,6 @@ export function equipEffValue(effect: EquipEffRecord, rare: number): number {
 /** Appends the attribute effects of the runes worn by the hero. */
 export function runeHeroAttEffects(runes: readonly RuneRecord[], heroId: number, out: AttEffect[]): void {
   recordClass<GDRuneClass>("GDRune").getHeroAttEffects(runes, heroId, out);
-}
-
-/** Appends the attribute effects of the runes. */
-export function runeAttEffects(runes: readonly RuneRecord[], out: AttEffect[]): void {
-  recordClass<GDRuneClass>("GDRune").getAttEffects(runes, out);
 }
 
 /** Appends the attribute effects of the player's active treasures. */
