@@ -1,8 +1,12 @@
 // A scene laid out as the login scene lays out its UI: the per-frame root beside "GameUIRoot", which
 // holds the six view layers, the effect root and, above them, the busy overlay. Tests of views use it.
 import { BlockInputEvents, Canvas, director, Label, Node } from "../src/engine";
+import { LoadPackManager } from "../src/game/LoadPackManager";
 import { ModeManager } from "../src/game/ModeManager";
+import { ResManager } from "../src/game/ResManager";
+import { RestartGameManager } from "../src/game/RestartGameManager";
 import { StaticRoot } from "../src/game/StaticRoot";
+import { BundleManager } from "../src/lib/BundleManager";
 
 export interface UIScene {
   root: StaticRoot;
@@ -12,9 +16,17 @@ export interface UIScene {
   layer(name: "UI" | "UIGuide" | "UIChat" | "UIAuto" | "UITrans" | "UITop" | "EffectRoot"): Node;
 }
 
-/** Resets the engine and builds the scene; the clock starts at a fixed time. */
+/**
+ * Resets the engine and the loaders' state (as a soft restart would: a new restart generation, so that
+ * nothing of an earlier test answers) and builds the scene; the clock starts at a fixed time.
+ */
 export function makeUIScene(): UIScene {
   director.reset();
+  RestartGameManager.restartCount++;
+  RestartGameManager.restarting = false;
+  BundleManager.instance.restart();
+  ResManager.instance.restart();
+  LoadPackManager.instance.clear();
   director.setClock(1_700_000_000_000);
   const scene = director.getScene();
   const uiRoot = new Node("GameUIRoot");

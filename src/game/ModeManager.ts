@@ -57,7 +57,8 @@ export class ModeManager extends Component {
 
   label_msg: Label | null = null;
   node_checkArea: Node | null = null;
-  modeInfos: ModeInfo[] = [];
+  /** The four kind records, indexed by kind. */
+  readonly modeInfos: ModeInfo[] = KINDS.map((k) => new ModeInfo(DEFAULT_TIPS[k]));
   /** Every open mode of every kind. */
   count = 0;
   /** The kind whose tip is pending or shown. */
@@ -75,7 +76,6 @@ export class ModeManager extends Component {
     }
     this.node_checkArea = this.node.getChildByName("area");
     if (this.node_checkArea) this.node_checkArea.active = false;
-    this.modeInfos = KINDS.map((k) => new ModeInfo(DEFAULT_TIPS[k]));
     this.clearMode();
   }
 
@@ -201,7 +201,7 @@ export class ModeManager extends Component {
       }
     }
     this.modeTimeOut = 0;
-    if (this.count > 0) {
+    if (this.count > 0 && this.node) {
       this.node.active = true;
       this.checkLabel();
     }

@@ -13,11 +13,13 @@ import { ActionLink } from "../../lib/ActionLink";
 import { BundleManager } from "../../lib/BundleManager";
 import { BundleType } from "../../lib/BundleType";
 import { getClassByName } from "../../lib/classRegistry";
+import { ExNode, TweenWidgetDir } from "../../lib/ex/ExNode";
 import { LanguageManager } from "../../lib/LanguageManager";
 import { Loader } from "../../lib/Loader";
 import { ProductConsume } from "../../lib/ProductConsume";
 import { SoundPlayer } from "../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../lib/SoundTypeEnum";
+import { SeedManagerHeader } from "../../seed/hero/SeedManagerHeader";
 import { AdManager } from "../AdManager";
 import { AnalyticsManager } from "../AnalyticsManager";
 import { FennickSDKManager } from "../FennickSDKManager";
@@ -90,10 +92,8 @@ const PACK_CHECKS: Partial<Record<CheckResEnum, PackCheck>> = {
 /** Makes one pack ready, then calls `done`. */
 function checkPack(pack: CheckResEnum, done: () => void): void {
   if (pack === CheckResEnum.heroHead) {
-    // The hero-head offset table registers itself with its loader; without it there is nothing to wait for.
-    const headers = getClassByName("SeedManagerHeader") as { checkAll?(done: () => void): void } | undefined;
-    if (headers?.checkAll) headers.checkAll(done);
-    else done();
+    // The portrait table loads on first need; a file that does not fit still lets the view open.
+    SeedManagerHeader.checkAll(() => done());
     return;
   }
   const check = PACK_CHECKS[pack];
@@ -318,11 +318,11 @@ export class GameUIBase extends Component {
     for (const bar of [this.topWid, this.bottomWid]) {
       if (!bar) continue;
       latch.product();
-      const top = bar === this.topWid;
-      setMargin(bar, top, -bar.node.height);
-      tweenMargin(bar, top, 0, "backOut", latch.consume);
-      bar.node.opacity = 0;
-      tween(bar.node).to(BAR_TIME, { opacity: 255 }, { easing: "cubicOut" }).start();
+      const dir = bar === this.topWid ? TweenWidgetDir.top : TweenWidgetDir.bottom;
+      if (dir === TweenWidgetDir.top) bar.top = -bar.node.height;
+      else bar.bottom = -bar.node.height;
+      ExNode.tweenWidget(dir, bar, BAR_TIME, 0, latch.consume, "backOut");
+      ExNode.tweenOpacity(bar.node, BAR_TIME, 0, 255, null, "cubicOut");
     }
     latch.lock();
   }
@@ -359,8 +359,9 @@ export class GameUIBase extends Component {
       }
       for (const bar of [this.topWid, this.bottomWid]) {
         if (!bar) continue;
-        tweenMargin(bar, bar === this.topWid, -bar.node.height, "backIn", null);
-        tween(bar.node).to(BAR_TIME, { opacity: 0 }, { easing: "cubicIn" }).start();
+        const dir = bar === this.topWid ? TweenWidgetDir.top : TweenWidgetDir.bottom;
+        ExNode.tweenWidget(dir, bar, BAR_TIME, -bar.node.height, null, "backIn");
+        ExNode.tweenOpacity(bar.node, BAR_TIME, null, 0, null, "cubicIn");
         wait = Math.max(wait, BAR_TIME);
       }
     }
@@ -394,40 +395,6 @@ export class GameUIBase extends Component {
   waitFrame(): Promise<void> {
     return new Promise((resolve) => this.scheduleOnce(() => resolve(), 0));
   }
-}
-
-function setMargin(w: Widget, top: boolean, value: number): void {
-  if (top) w.top = value;
-  else w.bottom = value;
-}
-
-/**
- * Tweens the top or bottom margin of a bar's alignment to a value over the bar time, applying the
- * alignment every frame meanwhile and once more at the end.
- */
-function tweenMargin(w: Widget, top: boolean, to: number, easing: string, done: (() => void) | null): void {
-  const proxy = { v: top ? w.top : w.bottom };
-  tween(proxy)
-    .to(
-      BAR_TIME,
-      { v: to },
-      {
-        easing,
-        onUpdate: () => {
-          if (!w.isValid) return;
-          setMargin(w, top, proxy.v);
-          w.updateAlignment();
-        },
-      },
-    )
-    .call(() => {
-      if (w.isValid) {
-        setMargin(w, top, to);
-        w.updateAlignment();
-      }
-      done?.();
-    })
-    .start();
 }
 
 registerClass("GameUIBase", GameUIBase);

@@ -1,4 +1,14 @@
-import { type Color, type Label, NodePool, registerClass, sys, tween } from "../../../engine";
+import {
+  type Color,
+  type Label,
+  LabelOutline,
+  Node,
+  NodePool,
+  Prefab,
+  registerClass,
+  sys,
+  tween,
+} from "../../../engine";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { StateMachine } from "../../../lib/StateMachine";
@@ -6,6 +16,7 @@ import { ColorManager } from "../../ColorManager";
 import { GameSkipManager } from "../../GameSkipManager";
 import { RestartGameManager } from "../../RestartGameManager";
 import { StaticRoot } from "../../StaticRoot";
+import { LabelPlus } from "../common/LabelPlus";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
 
@@ -168,3 +179,20 @@ export class InfoBox extends GameUIBase {
 }
 
 registerClass("InfoBox", InfoBox);
+
+/** The toast's prefab: one outlined label on a node of the toast's size. */
+function buildInfoBox(): Node {
+  const root = new Node("InfoBox");
+  root.setContentSize(640, 56);
+  const box = root.addComponent(InfoBox);
+  const l = new Node("label");
+  root.addChild(l);
+  const label = l.addComponent(LabelPlus);
+  label.fontSize = 30;
+  label.lineHeight = 40;
+  l.addComponent(LabelOutline).width = 2;
+  box.label = label;
+  return root;
+}
+
+Prefab.register(InfoBoxPrefab, buildInfoBox);

@@ -1,4 +1,4 @@
-import { type Node, type RichText, registerClass } from "../../../engine";
+import { Node, Prefab, RichText, registerClass, Sprite } from "../../../engine";
 import { Config } from "../../Config";
 import { StaticRoot } from "../../StaticRoot";
 import { GameUIBase } from "../GameUIBase";
@@ -101,3 +101,19 @@ export class TipsBox extends GameUIBase {
 }
 
 registerClass("TipsBox", TipsBox);
+
+/** The tip box's prefab: a background sized around one rich text. */
+function buildTipsBox(): Node {
+  const root = new Node("TipsBox");
+  root.addComponent(Sprite);
+  const box = root.addComponent(TipsBox);
+  const t = new Node("richText");
+  root.addChild(t);
+  const rt = t.addComponent(RichText);
+  rt.fontSize = 24;
+  rt.lineHeight = 30;
+  box.richText = rt;
+  return root;
+}
+
+Prefab.register(TipsBoxPrefab, buildTipsBox);
