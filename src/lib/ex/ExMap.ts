@@ -4,6 +4,7 @@
 import { NumberText } from "../NumberText";
 import { PoolManager } from "../PoolManager";
 import { releaseIfAny } from "../Releasable";
+import { replaceFirst } from "../replaceFirst";
 import { XorFloat100, type XorFloat100Map } from "../XorFloat100";
 import { XorInt } from "../XorInt";
 import { type Compare, compareWithMessage } from "./compareWithMessage";
@@ -24,12 +25,6 @@ function asNumber(x: unknown): number {
 
 function valueText(x: unknown): string {
   return typeof x === "number" ? NumberText.toText(x) : String(x);
-}
-
-/** Literal replacement of the first occurrence (no replacement patterns). */
-function replaceFirst(text: string, find: string, by: string): string {
-  const i = text.indexOf(find);
-  return i < 0 ? text : text.slice(0, i) + by + text.slice(i + find.length);
 }
 
 export class ExMap {
