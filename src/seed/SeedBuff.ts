@@ -1,10 +1,10 @@
 // A row of the battle-buff table: one buff kind, its name and description keys and its strength.
 
 import { LanguageManager } from "../lib/LanguageManager";
+import { replaceFirst } from "../lib/replaceFirst";
 import { XorFloat100 } from "../lib/XorFloat100";
 import { XorInt } from "../lib/XorInt";
 import { seedColumns } from "./seedColumns";
-import { replaceFirst } from "./seedText";
 
 export enum SeedBuffType {
   Unknown = 0,

@@ -1,9 +1,9 @@
 // A row of the strings table: a fixed text of battles and tutorials, picked by a member of SeedStringsType.
 
 import { LanguageManager } from "../lib/LanguageManager";
+import { replaceFirst } from "../lib/replaceFirst";
 import { XorInt } from "../lib/XorInt";
 import { seedColumns } from "./seedColumns";
-import { replaceFirst } from "./seedText";
 
 export enum SeedStringsType {
   Unknown = 0,

@@ -10,6 +10,7 @@ import { HitRespondEnum } from "../../game/battleField/hit/HitRespond";
 import { getClassByName } from "../../lib/classRegistry";
 import { ExArray } from "../../lib/ex/ExArray";
 import { NumberText } from "../../lib/NumberText";
+import { replaceFirst } from "../../lib/replaceFirst";
 import { XorFloat100 } from "../../lib/XorFloat100";
 import type { AttEffect } from "../AttEffect";
 import type { SeedHero } from "../hero/SeedHero";
@@ -29,7 +30,6 @@ import { SeedManagerWarJobFight } from "../SeedManagerWarJobFight";
 import { SeedWarTechType } from "../SeedWarTech";
 import { SkillArgNameEnum as Arg } from "../SkillArgName";
 import { SkillTypeClassNames, type SkillTypeEnum } from "../SkillType";
-import { replaceFirst } from "../seedText";
 import { ExSeedManagerFighter } from "./ExSeedManagerFighter";
 import {
   type BondLevels,
