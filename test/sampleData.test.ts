@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { SeedManagerBattleSetting } from "../src/seed/SeedManagerBattleSetting";
 import { SeedManagerGameSetting } from "../src/seed/SeedManagerGameSetting";
 import { SeedManagerHurtRate } from "../src/seed/SeedManagerHurtRate";
 import { SeedManagerSoldier } from "../src/seed/SeedManagerSoldier";
 import { SeedManagerSoldierTech } from "../src/seed/SeedManagerSoldierTech";
 import { staleSampleFiles } from "../tools/buildSample";
-import { loadSampleTables } from "../tools/sampleData";
+import { loadSampleHeroes, loadSampleTables } from "../tools/sampleData";
 
 describe("the sample data set", () => {
   it("is built from its sources as committed", () => {
@@ -21,5 +22,16 @@ describe("the sample data set", () => {
     }
     expect(SeedManagerBattleSetting.battleTime).toBe(30);
     expect(SeedManagerGameSetting.ceSpecsParm).toBe(2);
+  });
+
+  it("has heroes whose formulas and base power work with the sample tables", () => {
+    loadSampleTables();
+    loadSampleHeroes();
+    expect(SeedManagerHero.getIds()).toEqual([101, 102, 103, 104, 105, 201]);
+    for (const id of SeedManagerHero.getIds()) {
+      const hero = SeedManagerHero.get(id)!;
+      expect(hero.skills).toHaveLength(2);
+      expect(hero.getPower()).toBeGreaterThan(0);
+    }
   });
 });

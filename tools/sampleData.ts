@@ -1,10 +1,13 @@
 // Loads the sample data set of data/sample with the real loaders, reading its files from disk: the all-tables
 // file through `SeedManager.loadAllSeeds` (with a file-reading asset loader) and the binary hero tables through
-// their readers. For headless runs and tests in Node.
+// their readers (`loadSampleHeroes`). For headless runs and tests in Node.
 
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import "../src/seed/allSeedManagers";
+import { SeedManagerHeader } from "../src/seed/hero/SeedManagerHeader";
+import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
+import { SeedManagerHeroBossMod } from "../src/seed/hero/SeedManagerHeroBossMod";
 import { type SeedLoadRes, SeedManager } from "../src/seed/SeedManager";
 import { sampleDir } from "./buildSample";
 
@@ -35,4 +38,11 @@ export function loadSampleTables(): void {
     ok = r;
   });
   if (ok !== true) throw new Error("the sample all-tables file did not load");
+}
+
+/** Reads the sample hero table, portraits and hero-boss modifiers into their tables; throws when one does not fit. */
+export function loadSampleHeroes(): void {
+  SeedManagerHero.setItems(SeedManagerHero.read(sampleBytes("heroes/seedHeroes")));
+  SeedManagerHeader.items = SeedManagerHeader.read(sampleBytes("heroes/seedHeaders"));
+  SeedManagerHeroBossMod.setItems(SeedManagerHeroBossMod.read(sampleBytes("game/seedHeroBossMod")));
 }

@@ -10,6 +10,7 @@ import { SeedManagerBattleSetting } from "./SeedManagerBattleSetting";
 import { SeedManagerBlackList } from "./SeedManagerBlackList";
 import { SeedManagerClasses } from "./SeedManagerClasses";
 import { SeedManagerStrings } from "./SeedManagerStrings";
+import { SeedSettingsCells } from "./SeedSettingsCells";
 import { seedColumns } from "./seedColumns";
 
 // A row of every column kind, for the generic loader.
@@ -81,6 +82,14 @@ describe("list tables", () => {
     expect([r.on, r.label, r.rate, r.big]).toEqual([false, "", 0, 0]);
   });
 
+  it("reads a row count or column count beyond the words without running on", () => {
+    const m = kinds("2`id`label`1000000000`4`x`5");
+    expect(m.keys).toEqual([0, 4, 5]);
+    expect(m.get(5)!.label).toBe("");
+    expect(kinds("999999999`id").keys).toEqual([]);
+    expect(kinds("0`1000000000").keys).toEqual([0]);
+  });
+
   it("lets a later row with the same id replace the earlier one", () => {
     const m = kinds("2`id`label`2`4`first`4`second");
     expect(m.keys).toEqual([4]);
@@ -100,7 +109,13 @@ describe("list tables", () => {
     expect(m.get(9)!.rate).toBe(0.5);
   });
 
-  it("reads a settings text without a row count: 2`id`days`1`7", () => {
+  it("reads the settings cells of 2`id`days`1`7: no row count", () => {
+    const cells = new SeedSettingsCells("2`id`days`1`7");
+    expect([cells.number("id"), cells.number("days"), cells.number("none"), cells.text("none")]).toEqual([1, 7, 0, ""]);
+    cells.close();
+  });
+
+  it("fills a settings table by column name", () => {
     SeedManagerBattleSetting.init("2`id`minigametime`1`7");
     expect(SeedManagerBattleSetting.id).toBe(1);
     expect(SeedManagerBattleSetting.miniGameTime).toBe(7);
@@ -204,6 +219,33 @@ describe("loadAllSeeds", () => {
     const asset = packed.bytes.slice();
     expect(loadPackedSeeds(asset, packed.md5)).toBe(true);
     expect(loadPackedSeeds(asset, packed.md5)).toBe(true);
+  });
+
+  it("takes the plain text asset on the hosts with the global my, without digest or unpacking", () => {
+    const host = globalThis as { my?: unknown };
+    const notes: string[] = [];
+    SeedManager.log = (m) => notes.push(m);
+    host.my = {};
+    try {
+      const text = allSeedText([["blackList", listTableText([{ id: 3, name: "纯文本" }])]]);
+      const calls: { path: string; bundle: number }[] = [];
+      const results: boolean[] = [];
+      SeedManager.expectedMD5 = "not checked";
+      SeedManager.loadAllSeeds(
+        (_o, bundle, path, _k, cb) => {
+          calls.push({ path, bundle });
+          cb(null, { text });
+        },
+        (ok) => results.push(ok),
+      );
+      SeedManager.loadAllSeeds(memoryLoadRes(null), (ok) => results.push(ok));
+      expect(calls).toEqual([{ path: "allSeed", bundle: 1 }]);
+      expect(results).toEqual([true, false]);
+      expect(SeedManagerBlackList.instance.get(3)!.name).toBe("纯文本");
+      expect(notes).toContain("缺少种子文件");
+    } finally {
+      delete host.my;
+    }
   });
 
   it("calls done(false) once on a load error or bytes that are no gzip stream", () => {

@@ -32,27 +32,24 @@
 
 import { gunzipSync } from "fflate";
 import { md5 } from "js-md5";
+import type { AssetClass } from "../engine/Asset";
+import { BufferAsset } from "../engine/BufferAsset";
+import { TextAsset } from "../engine/TextAsset";
+import { BundleType } from "../lib/BundleType";
 import { WordStream } from "../lib/WordStream";
 import { ALL_SEED_MD5 } from "./allSeedDigest";
 import { isSeedKey, SeedManagerClasses } from "./SeedManagerClasses";
 import { type SeedCellValue, type SeedColumn, type SeedRowClass, seedMissingCell } from "./seedColumns";
 import { scrambleSeedBytes } from "./seedScramble";
 
-/** Bundle numbers the loader asks for (the asset loader's bundle kinds). */
-const BUNDLE_RESOURCE = 1;
-const BUNDLE_RES_COMMON_BATTLE = 2;
-
-/** The asset-loading operation: (owner, bundle, path, asset kind, callback(error, asset)). */
+/** The asset-loading operation: (owner, bundle, path, asset kind, callback(error, asset)), as `Loader.loadRes`. */
 export type SeedLoadRes = (
   owner: unknown,
-  bundle: number,
+  bundle: BundleType,
   path: string,
-  assetKind: unknown,
-  callback: (error: unknown, asset: unknown) => void,
+  assetKind: AssetClass<BufferAsset> | AssetClass<TextAsset>,
+  callback: (error: any, asset: any) => void,
 ) => unknown;
-
-/** Asset kinds handed to the loader: a buffer asset for the data file, a text asset on the hosts with `my`. */
-export const SeedAssetKind = { buffer: "buffer", text: "text" } as const;
 
 const SEP = "`";
 
@@ -112,9 +109,13 @@ export class SeedManager<R extends SeedRow = SeedRow> {
       const cells: SeedCellValue[] = new Array(columns.length);
       let start = stream.pos;
       const count = Number.isFinite(rowCount) && rowCount > 0 ? Math.floor(rowCount) : 0;
+      const words = stream.words.length;
       for (let r = 0; r < count; r++) {
         for (let i = 0; i < columns.length; i++) cells[i] = readCell(stream, start, positions[i], columns[i]);
         this.addSeed(new rowClass(...cells));
+        // Every later row would read the very same cells (all past the last word, or no columns at all) and
+        // replace this one with an equal row: the walk ends here, so that a bad row count cannot run on.
+        if (start >= words || stride === 0) break;
         start += stride;
       }
     } finally {
@@ -231,7 +232,7 @@ export class SeedManager<R extends SeedRow = SeedRow> {
     };
     if ((globalThis as { my?: unknown }).my !== undefined) {
       // The Alipay and Taobao hosts ship the text unpacked as a text asset of the built-in bundle.
-      loadRes(SeedManager, BUNDLE_RESOURCE, name, SeedAssetKind.text, (error, asset) => {
+      loadRes(SeedManager, BundleType.resource, name, TextAsset, (error, asset) => {
         const text = error ? null : assetText(asset);
         if (text === null) {
           SeedManager.log("缺少种子文件");
@@ -242,7 +243,7 @@ export class SeedManager<R extends SeedRow = SeedRow> {
       });
       return;
     }
-    loadRes(SeedManager, BUNDLE_RES_COMMON_BATTLE, `seed/${name}Data`, SeedAssetKind.buffer, (error, asset) => {
+    loadRes(SeedManager, BundleType.res_common_battle, `seed/${name}Data`, BufferAsset, (error, asset) => {
       if (error) {
         SeedManager.log(`SeedManager: loading seed/${name}Data failed: ${String(error)}`);
         whenFailed();
@@ -350,7 +351,7 @@ export class SeedManager<R extends SeedRow = SeedRow> {
   static loadFieldIndeies(stream: WordStream): Record<string, number> {
     const index: Record<string, number> = Object.create(null);
     const n = stream.readNumber();
-    const count = Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+    const count = Number.isFinite(n) && n > 0 ? Math.min(Math.floor(n), stream.words.length - stream.pos) : 0;
     for (let i = 0; i < count; i++) {
       const name = stream.readString();
       if (name !== null) index[name] = i;

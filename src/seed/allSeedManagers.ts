@@ -27,6 +27,7 @@ import { SeedManagerStrings } from "./SeedManagerStrings";
 import { SeedManagerTowerVsSol } from "./SeedManagerTowerVsSol";
 import { SeedManagerWarJobFight } from "./SeedManagerWarJobFight";
 import { SeedManagerWarTech } from "./SeedManagerWarTech";
+import { SeedManagerWarTower } from "./SeedManagerWarTower";
 import { SeedManagerWarTowerGrow } from "./SeedManagerWarTowerGrow";
 
 const tables = {
@@ -55,6 +56,7 @@ const tables = {
   SeedManagerTowerVsSol,
   SeedManagerWarJobFight,
   SeedManagerWarTech,
+  SeedManagerWarTower,
   SeedManagerWarTowerGrow,
 };
 

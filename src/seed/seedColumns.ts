@@ -21,8 +21,8 @@ export interface SeedColumn {
 }
 
 /** The columns of a row class, in its constructor's order, from field name to kind. */
-export function seedColumns(spec: Readonly<Record<string, SeedColumnKind>>): readonly SeedColumn[] {
-  return Object.keys(spec).map((field) => ({ field, word: field.toLowerCase(), kind: spec[field] }));
+export function seedColumns(kinds: Readonly<Record<string, SeedColumnKind>>): readonly SeedColumn[] {
+  return Object.keys(kinds).map((field) => ({ field, word: field.toLowerCase(), kind: kinds[field] }));
 }
 
 /** One cell value as the loader hands it to a row constructor. */

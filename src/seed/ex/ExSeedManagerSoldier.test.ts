@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
+import { BattleFieldSkillSoldierArrow } from "../../game/battleField/skill/BattleFieldSkillSoldierArrow";
+import { BattleFieldSkillSoldierNear } from "../../game/battleField/skill/BattleFieldSkillSoldierNear";
 import { registerClass } from "../../lib/classRegistry";
 import { AttEffectTypeEnum } from "../SeedManagerAttEffect";
+import { SeedManagerSoldier } from "../SeedManagerSoldier";
 import { SeedManagerSoldierTech } from "../SeedManagerSoldierTech";
 import { ExSeedManagerSoldier as S } from "./ExSeedManagerSoldier";
 
@@ -36,7 +39,7 @@ function load(soldierTech: number): void {
 }
 
 describe("soldier formulas", () => {
-  load(2);
+  beforeAll(() => load(2));
 
   it("gives floor(base) at level 1 with no tech or bonus, and 'E' as 0", () => {
     expect(S.getHp(11, 1, 0, 0, 0, 0, 0)).toBe(100);
@@ -78,6 +81,77 @@ describe("soldier formulas", () => {
   it("reads the growth argument of a rarity and star", () => {
     const row = { id: 11 } as never;
     expect(S.getGrowArg_hp(row, 2, 1)).toBe(6);
+  });
+});
+
+describe("normal attacks", () => {
+  beforeAll(() =>
+    loadSeedFixture({
+      soldier: [
+        {
+          id: 12,
+          atkCD: 1.2,
+          atkRank: 0.35,
+          atkSpeed: 0,
+          atkCollider: "0.6",
+          splashHurtRate: 0.5,
+          atkBeforeFrozen: 0.4,
+          atkAfterFrozen: 0.4,
+          atkAfterBreak: 0.3,
+          atkInterval: 0.1,
+          atkCount: 2,
+          hitEffectType: 1,
+        },
+        {
+          id: 21,
+          atkCD: 1.5,
+          atkRank: 4.5,
+          atkSpeed: 9,
+          atkCollider: "0",
+          atkBeforeFrozen: 0.3,
+          atkAfterFrozen: 0.5,
+          atkAfterBreak: 0.2,
+          atkCount: 1,
+        },
+      ],
+    }),
+  );
+  const row = (id: number) => SeedManagerSoldier.instance.get(id)!;
+
+  it("builds a melee type's strike once, with its frame counts in data frames", () => {
+    const near = S.getSkillNormal(row(12));
+    expect(near).toBeInstanceOf(BattleFieldSkillSoldierNear);
+    expect([near.id, near.hurtRate, near.splashHurtRate, near.aimRank, near.atkCount]).toEqual([
+      12, 0.5, 0.25, 0.35, 2,
+    ]);
+    expect([near.hit.respond, near.hit.skillSeedType, near.hit.collider.shape.getR()]).toEqual([0, 0, 0.6]);
+    const frames = [near.atkIntervalFrameCount, near.beforeFrozenFrameCount, near.afterFrozenFrameCount];
+    expect([...frames, near.afterBreakFrameCount, near.cdFrameCount, near.cdInitFrameCount]).toEqual([
+      3, 12, 12, 9, 36, 0,
+    ]);
+    expect(S.getSkillNormal(row(12))).toBe(near);
+  });
+
+  it("gives a ranged type 6 frames of recovery, its cool-down as after-break and its recovery as cool-down", () => {
+    const arrow = S.getSkillNormal(row(21)) as BattleFieldSkillSoldierArrow;
+    expect(arrow).toBeInstanceOf(BattleFieldSkillSoldierArrow);
+    expect([
+      arrow.afterFrozenFrameCount,
+      arrow.afterBreakFrameCount,
+      arrow.cdFrameCount,
+      arrow.cdInitFrameCount,
+    ]).toEqual([6, 45, 15, 6]);
+    expect(arrow.speedPF.value).toBe(0.3);
+  });
+
+  it("keeps enlarged melee strikes by type and scale, and has none for a ranged type", () => {
+    const big = S.getSkillNormalBigger(12, 1.2)!;
+    expect(big.aimRank).toBeCloseTo(0.42, 10);
+    expect(big.hit.collider.shape.getR()).toBeCloseTo(0.72, 10);
+    expect(S.getSkillNormalBigger(12, 1.2)).toBe(big);
+    expect(S.getSkillNormalBigger(12, 1.5)!.aimRank).toBeCloseTo(0.525, 10);
+    expect(S.getSkillNormalBigger(21, 1.2)).toBeNull();
+    expect(S.getSkillNormal(row(12))).not.toBe(big);
   });
 });
 

@@ -150,7 +150,7 @@ export class ExSeedManagerSoldier {
     level: number,
     rare: number,
     star: number,
-    techGrade: number,
+    _techGrade: number,
     techLevel: number,
     talentBonus: number,
     bondLevels?: BondLevels | null,
@@ -176,7 +176,7 @@ export class ExSeedManagerSoldier {
     level: number,
     rare: number,
     star: number,
-    techGrade: number,
+    _techGrade: number,
     techLevel: number,
     talentBonus: number,
     bondLevels?: BondLevels | null,
@@ -202,7 +202,7 @@ export class ExSeedManagerSoldier {
     level: number,
     rare: number,
     star: number,
-    techGrade: number,
+    _techGrade: number,
     techLevel: number,
     talentBonus: number,
     bondLevels?: BondLevels | null,
@@ -254,15 +254,15 @@ export class ExSeedManagerSoldier {
   }
 
   /** The part of the health that the soldier technology adds, floored. */
-  static getTechHp(soldierId: number, techGrade: number, techLevel: number): number {
+  static getTechHp(soldierId: number, _techGrade: number, techLevel: number): number {
     return Math.floor(SeedManagerSoldierTech.getValue(techRow(soldierId)?.hpGrowArg ?? 0, techLevel));
   }
 
-  static getTechAtk(soldierId: number, techGrade: number, techLevel: number): number {
+  static getTechAtk(soldierId: number, _techGrade: number, techLevel: number): number {
     return Math.floor(SeedManagerSoldierTech.getValue(techRow(soldierId)?.atkGrowArg ?? 0, techLevel));
   }
 
-  static getTechDef(soldierId: number, techGrade: number, techLevel: number): number {
+  static getTechDef(soldierId: number, _techGrade: number, techLevel: number): number {
     return Math.floor(SeedManagerSoldierTech.getValue(techRow(soldierId)?.defGrowArg ?? 0, techLevel));
   }
 
