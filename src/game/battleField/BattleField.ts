@@ -1,3 +1,4 @@
+import { registerClass } from "../../lib/classRegistry";
 import { KeyList } from "../../lib/KeyList";
 import { PoolManager } from "../../lib/PoolManager";
 import { Rand } from "../../lib/Rand";
@@ -871,3 +872,5 @@ export class BattleField {
     this.onDebugColliderShapeCircle = null;
   }
 }
+
+registerClass("BattleField", BattleField);

@@ -1,3 +1,4 @@
+import { registerClass } from "../../lib/classRegistry";
 import { ExArray } from "../../lib/ex/ExArray";
 import { ExMap, type IdMap } from "../../lib/ex/ExMap";
 import { ExString } from "../../lib/ex/ExString";
@@ -68,3 +69,5 @@ export class BattleFieldResult {
     return false;
   }
 }
+
+registerClass("BattleFieldResult", BattleFieldResult);

@@ -1,3 +1,4 @@
+import { registerClass } from "../../../lib/classRegistry";
 import { ExArray } from "../../../lib/ex/ExArray";
 import { PoolManager } from "../../../lib/PoolManager";
 import type { Rand } from "../../../lib/Rand";
@@ -207,3 +208,5 @@ export class GameLevelInfo {
     GameLevelInfo.pool.push(this);
   }
 }
+
+registerClass("GameLevelInfo", GameLevelInfo);

@@ -1,4 +1,5 @@
 import { BinReader } from "../../../lib/BinReader";
+import { registerClass } from "../../../lib/classRegistry";
 import { Playground } from "./Playground";
 
 /** Fetches the bytes of the arena-layout file; done(error, bytes). Set by the application at start-up. */
@@ -95,3 +96,5 @@ export class PlaygroundManager {
     return this.items.get(id) ?? null;
   }
 }
+
+registerClass("PlaygroundManager", PlaygroundManager);

@@ -1,4 +1,5 @@
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { registerClass } from "../../../lib/classRegistry";
 import { PlatformManager } from "../../PlatformManager";
 
 /** One wave of a stage design as the battle views read it. */
@@ -78,6 +79,11 @@ export class PreLoadLevelDesignManager {
   static clear(): void {
     PreLoadLevelDesignManager._instance?.dropSubscription();
     PreLoadLevelDesignManager._instance = null;
+  }
+
+  /** The same, reached through the singleton (as the soft restart calls it). */
+  clear(): void {
+    PreLoadLevelDesignManager.clear();
   }
 
   private get s(): PreLoadLevelDesignServices | null {
@@ -179,3 +185,5 @@ export class PreLoadLevelDesignManager {
     }
   }
 }
+
+registerClass("PreLoadLevelDesignManager", PreLoadLevelDesignManager);

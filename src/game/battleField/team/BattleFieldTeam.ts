@@ -1,3 +1,4 @@
+import { registerClass } from "../../../lib/classRegistry";
 import type { IdMap } from "../../../lib/ex/ExMap";
 import { ExMath } from "../../../lib/ex/ExMath";
 import { PoolManager } from "../../../lib/PoolManager";
@@ -988,6 +989,29 @@ export class BattleFieldTeam {
     return tower;
   }
 
+  /** A trainer skill stands a hero record up again at (x, y): it goes out there at once. */
+  reviveGdHeroTo(gdHero: BattleHeroRecord, x: number, y: number): HeroFighterLike | null {
+    return this.goOutHero(gdHero, x, y, true);
+  }
+
+  /** The hero of a split-off controller makes its copies (the hero part's controller 607 does the work). */
+  makeSeparater(controller: unknown): void {
+    BattleFieldSeams.getClass("BattleFieldHeroSkillController_607")?.creatorSeparaters?.(controller);
+  }
+
+  /** Places a split-off copy of a hero on the side and on the field. */
+  addSeparater(hero: HeroFighterLike): void {
+    this.fighters.push(hero);
+    this.heroes.push(hero);
+    this.battleField!.goOutFighter(hero);
+  }
+
+  /** Whether the side has a split-off copy of that hero. */
+  hasSeparater(seedId: number): boolean {
+    for (const h of this.heroes) if (h.seedId === seedId && h.isSeparater) return true;
+    return false;
+  }
+
   /** Stands a hero up again under its old id (the hero fighter's `revive` reports it). */
   reviveHero(record: ReviveRecordLike): void {
     const field = this.battleField!;
@@ -1281,3 +1305,5 @@ export class BattleFieldTeam {
     BattleFieldTeam.pool.push(this);
   }
 }
+
+registerClass("BattleFieldTeam", BattleFieldTeam);

@@ -1,4 +1,5 @@
 import type { BinWriter } from "../../../lib/BinWriter";
+import { registerClass } from "../../../lib/classRegistry";
 import { ExArray } from "../../../lib/ex/ExArray";
 import { ExMap, type IdMap } from "../../../lib/ex/ExMap";
 import { ExString } from "../../../lib/ex/ExString";
@@ -648,3 +649,5 @@ export class BattleFieldTeamSetting {
   /** Nothing to release: the caller simply drops the setting. */
   release(): void {}
 }
+
+registerClass("BattleFieldTeamSetting", BattleFieldTeamSetting);

@@ -1,3 +1,4 @@
+import { registerClass } from "../../../../lib/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { EnterPerfectTypeEnum, ExSeedManagerBattleSetting } from "../../../../seed/ex/ExSeedManagerBattleSetting";
 import { ExSeedManagerSoldier } from "../../../../seed/ex/ExSeedManagerSoldier";
@@ -452,3 +453,5 @@ export class BattleFieldSoldier extends BattleFieldFighter {
     BattleFieldSoldier.pool.push(this);
   }
 }
+
+registerClass("BattleFieldSoldier", BattleFieldSoldier);
