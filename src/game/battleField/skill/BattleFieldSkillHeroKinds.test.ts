@@ -68,14 +68,21 @@ describe("hero skill kinds", () => {
     const a = hero(field, 1, 5, 4);
     const tracer = makeSkill(K.跟踪攻击, { [Arg.物体数量]: 3, [Arg.夹角]: 60, [Arg.射程]: 6, [Arg.子弹速度]: 6 });
     const targets = () => field.teams[0].newObjects.map((o) => (o as BattleFieldObjectHeroTracer).targetFighterId);
-    let before = field.rand.seeds3;
+    const picks: number[] = [];
+    const getInt = field.rand.getInt.bind(field.rand);
+    field.rand.getInt = (n: number, min?: number) => {
+      const v = getInt(n, min);
+      picks.push(v);
+      return v;
+    };
     tracer.use(caster, a, false, U, 1, true);
     expect(targets()).toEqual([a.id, a.id, a.id]);
-    expect(field.rand.seeds3).not.toBe(before);
+    expect(picks).toEqual([0, 0]);
     field.teams[0].newObjects.length = 0;
     const b = hero(field, 1, 5, 5);
-    before = field.rand.seeds3;
+    picks.length = 0;
     tracer.use(caster, a, false, U, 1, true);
+    expect(picks.length).toBe(1);
     const t = targets();
     expect(t.slice(1).sort()).toEqual([a.id, b.id].sort());
     expect([a.id, b.id]).toContain(t[0]);
