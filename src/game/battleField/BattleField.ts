@@ -280,7 +280,7 @@ export class BattleField {
 
   /**
    * The end of set-up of a battle with a soldier phase: on a level with walls the go-out look-ahead is
-   * made and run ahead of the battle by the walking time and two frames more, so that the marks of a
+   * made and run ahead of the battle by the walking time and a lead of a few frames, so that the marks of a
    * frame are complete before a side that goes out by itself asks for them. Without walls every door
    * frame is passable and no look-ahead is needed.
    */
@@ -291,7 +291,7 @@ export class BattleField {
     if (!level?.circleObstructs.some((ring) => ring)) return;
     const fake = BattleFieldFake.newOneForField(this);
     this.battleFieldFake = fake;
-    for (let i = BattleField.goOutFrameCount + 2; i > 0; i--) {
+    for (let i = BattleField.goOutFrameCount + BattleFieldConstants.LookAheadLeadFrameCount; i > 0; i--) {
       fake.update(false);
       fake.update(true);
     }

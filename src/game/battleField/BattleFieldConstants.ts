@@ -32,6 +32,8 @@ export class BattleFieldConstants {
   /** Bounds of the attack-speed factor that buffs and effects move (slowest and fastest). */
   static readonly GongSuRateMin = 0.2;
   static readonly GongSuRateMax = 3;
+  /** Data frames the go-out look-ahead runs ahead of the battle beyond the walking time through the door. */
+  static readonly LookAheadLeadFrameCount = 2;
   /** Largest number of steps a headless runner makes before it gives up on a battle without result. */
   static readonly HeadlessStepLimit = 30 * 60 * 30 * 2;
 }
