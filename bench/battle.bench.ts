@@ -83,7 +83,6 @@ async function runSkillBattles(): Promise<void> {
     cmd.release();
     return true;
   }) as unknown as typeof NetManager.instance.requestCmd;
-  Calc.clock = () => performance.now();
   let seed = 7000;
   const hero = { frames: 0, runs: 0, zones: 0, objects: 0 };
   const duel = { frames: 0, runs: 0 };

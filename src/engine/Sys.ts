@@ -33,6 +33,14 @@ export class Sys {
     return engineNowMs();
   }
 
+  /**
+   * A monotonic real-time reading in milliseconds, for the time budget of background work that is sliced
+   * over frames. Never use it for anything that decides game state: that runs on the engine clock.
+   */
+  perfNow(): number {
+    return globalThis.performance?.now() ?? engineNowMs();
+  }
+
   garbageCollect(): void {
     this.gcCount++;
   }

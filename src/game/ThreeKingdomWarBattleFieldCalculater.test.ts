@@ -51,6 +51,10 @@ afterEach(() => {
 
 describe("ThreeKingdomWarBattleFieldCalculater", () => {
   Calc.clock = () => now;
+  // Real time as the field updates see it: each reading moves it on by `sliceStep` ms.
+  let sliceNow = 0;
+  let sliceStep = 1;
+  Calc.sliceClock = () => (sliceNow += sliceStep);
 
   it("seeds battle 12, schedule 3 with 120003", () => {
     expect(Calc.getRandSeed(12, 3)).toBe(120003);
@@ -132,6 +136,32 @@ describe("ThreeKingdomWarBattleFieldCalculater", () => {
     expect(warn).toHaveBeenCalledTimes(4);
     expect([Calc.working, BattleField.isWorking, sent.length]).toEqual([false, 0, 0]);
   });
+
+  it.each([
+    [1, 22],
+    [10, 7],
+    [20, 6],
+  ])(
+    "with %i ms a field update, a frame runs at least six updates, then until a sixtieth of a second is used (%i)",
+    (step, expected) => {
+      spySend();
+      const c = Calc.newOne(true, duelRequest())!;
+      const field = c.battleField!;
+      let updates = 0;
+      const real = field.update.bind(field);
+      vi.spyOn(field, "update").mockImplementation((skip: boolean) => {
+        updates++;
+        real(skip);
+      });
+      const err = vi.spyOn(console, "error").mockImplementation(() => {});
+      sliceStep = step;
+      c.update();
+      sliceStep = 1;
+      expect(updates).toBe(expected);
+      expect(err).toHaveBeenCalledTimes(step === 0 ? 1 : 0);
+      runToEnd(c);
+    },
+  );
 
   it("abandons a duel after 30 seconds of local time without an answer", () => {
     spySend();

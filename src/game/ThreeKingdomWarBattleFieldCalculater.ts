@@ -32,8 +32,8 @@ export const ThreeKingdomWarSpeedRate = 1;
 /** Field updates of a frame at the least, and the share of a frame the rest may take. */
 const UpdatesPerFrameMin = 6;
 const SliceMs = 1000 / 60;
-/** The most field updates of one frame, whatever the clock says (a clock that stands still in a frame must not hold it). */
-const UpdatesPerFrameMax = 600;
+/** A guard on the field updates of one frame, should the slice clock stand still. */
+const UpdatesPerFrameMax = 20000;
 /** Released calculators kept for `getTeamSettings`, and how long a younger one is not reused. */
 const PoolKeep = 5;
 const ReuseAfterMs = 300000;
@@ -60,8 +60,10 @@ export class ThreeKingdomWarBattleFieldCalculater {
   static working = false;
   /** Released calculators, oldest first. */
   static readonly pool: ThreeKingdomWarBattleFieldCalculater[] = [];
-  /** The clock of the time slices and of the pool, in milliseconds: the engine clock. */
+  /** The clock of the pool, in milliseconds: the engine clock. */
   static clock: () => number = () => sys.now();
+  /** The clock of the time slices, in milliseconds: real time, which moves while a frame runs. */
+  static sliceClock: () => number = () => sys.perfNow();
   /** The restart generation of the working duel: a soft restart in between abandons it. */
   private static workingRestartCount = 0;
 
@@ -209,7 +211,7 @@ export class ThreeKingdomWarBattleFieldCalculater {
   update(): void {
     const field = this.battleField;
     if (!field) return;
-    const clock = ThreeKingdomWarBattleFieldCalculater.clock;
+    const clock = ThreeKingdomWarBattleFieldCalculater.sliceClock;
     const start = clock();
     let n = 0;
     try {
@@ -222,7 +224,10 @@ export class ThreeKingdomWarBattleFieldCalculater {
         this.skip = !this.skip;
         if (n >= UpdatesPerFrameMin - 1 && clock() - start > SliceMs) break;
         n++;
-        if (n >= UpdatesPerFrameMax) break;
+        if (n >= UpdatesPerFrameMax) {
+          console.error("国战计算: 一帧内计算次数过多");
+          break;
+        }
       }
     } catch (e) {
       console.error("国战计算: 计算出错", e);
