@@ -7,7 +7,7 @@ import { HitModeEnum } from "../hit/HitMode";
 import type { MustDieHitInfo } from "../hit/MustDieHitInfo";
 import type { BattleFieldSkillHero } from "../skill/BattleFieldSkillHero";
 import { BattleFieldObjectHero } from "./BattleFieldObjectHero";
-import { homeStep } from "./homing";
+import { aimAtLastTarget, faceTarget, followTarget, homeStep } from "./homing";
 
 const candidates: number[] = [];
 
@@ -36,9 +36,7 @@ export class BattleFieldObjectHeroBounce extends BattleFieldObjectHero {
 
   init(hero: BattleFieldHeroLike, skill: BattleFieldSkillHero, mustDieHitInfo: MustDieHitInfo | null): void {
     this.skill = skill;
-    this.targetX = hero.lastTargetX;
-    this.targetY = hero.lastTargetY;
-    this.towards = Math.atan2(this.targetY - hero.y, this.targetX - hero.x);
+    aimAtLastTarget(this, hero);
     const x = hero.x + 0.1 * Math.cos(this.towards);
     const y = hero.y + 0.1 * Math.sin(this.towards);
     this.initBaseHero(
@@ -56,22 +54,7 @@ export class BattleFieldObjectHeroBounce extends BattleFieldObjectHero {
     this.leftCount = skill.arg(Arg.物体攻击次数) ?? 1;
     this.targetFighterId = hero.targetFighterId;
     this.targetR = hero.lastTargetR;
-    this.refreshTarget();
-  }
-
-  private refreshTarget(): BattleFieldFighter | null {
-    const field = this.battleField;
-    const target = this.targetFighterId >= 0 && field ? field.getHero(this.targetFighterId) : null;
-    if (target) {
-      this.targetX = target.x;
-      this.targetY = target.y;
-    } else {
-      this.targetFighterId = -1;
-    }
-    const dx = this.targetX - this.x;
-    const dy = this.targetY - this.y;
-    if (dx !== 0 || dy !== 0) this.towards = Math.atan2(dy, dx);
-    return target;
+    followTarget(this);
   }
 
   update(): void {
@@ -81,11 +64,9 @@ export class BattleFieldObjectHeroBounce extends BattleFieldObjectHero {
       this.dead = true;
       return;
     }
-    const target = this.refreshTarget();
+    const target = followTarget(this);
     const arrived = homeStep(this, this.speedPF, this.targetR);
-    const dx = this.targetX - this.x;
-    const dy = this.targetY - this.y;
-    if (dx !== 0 || dy !== 0) this.towards = Math.atan2(dy, dx);
+    faceTarget(this);
     if (!arrived) return;
     const hit = skill.hit;
     if (target) this.heroHit(target, hit, this.hurtRate, skill, this.mustDieHitInfo);

@@ -5,7 +5,7 @@ import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
 import type { MustDieHitInfo } from "../hit/MustDieHitInfo";
 import type { BattleFieldSkillHero } from "../skill/BattleFieldSkillHero";
 import { BattleFieldObjectHero } from "./BattleFieldObjectHero";
-import { homeStep } from "./homing";
+import { aimAtLastTarget, followTarget, homeStep } from "./homing";
 
 /** A hero's bullet: it homes on the target and hurts only through its closing hit on arrival. */
 export class BattleFieldObjectHeroBullet extends BattleFieldObjectHero {
@@ -31,9 +31,7 @@ export class BattleFieldObjectHeroBullet extends BattleFieldObjectHero {
 
   init(hero: BattleFieldHeroLike, skill: BattleFieldSkillHero, mustDieHitInfo: MustDieHitInfo | null): void {
     this.skill = skill;
-    this.targetX = hero.lastTargetX;
-    this.targetY = hero.lastTargetY;
-    this.towards = Math.atan2(this.targetY - hero.y, this.targetX - hero.x);
+    aimAtLastTarget(this, hero);
     const x = hero.x + 0.1 * Math.cos(this.towards);
     const y = hero.y + 0.1 * Math.sin(this.towards);
     this.initBaseHero(
@@ -55,18 +53,7 @@ export class BattleFieldObjectHeroBullet extends BattleFieldObjectHero {
 
   /** Follows the live target, or keeps its last point and forgets it. */
   refreshTarget(): BattleFieldFighter | null {
-    const field = this.battleField;
-    const target = this.targetFighterId >= 0 && field ? field.getHero(this.targetFighterId) : null;
-    if (target) {
-      this.targetX = target.x;
-      this.targetY = target.y;
-    } else {
-      this.targetFighterId = -1;
-    }
-    const dx = this.targetX - this.x;
-    const dy = this.targetY - this.y;
-    if (dx !== 0 || dy !== 0) this.towards = Math.atan2(dy, dx);
-    return target;
+    return followTarget(this);
   }
 
   update(): void {

@@ -1,5 +1,5 @@
 import { PoolManager } from "../../../lib/PoolManager";
-import type { Toucher } from "../../toucherMap/Toucher";
+import { releaseFighters, touchFighters } from "../collider/touchFighters";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import { SuccTypeEnum } from "../fighter/SuccTypeEnum";
@@ -8,15 +8,7 @@ import { HitModeEnum } from "../hit/HitMode";
 import { HitRespondEnum } from "../hit/HitRespond";
 import type { BattleFieldSkillSoldierArrow } from "../skill/BattleFieldSkillSoldierArrow";
 import { BattleFieldObject } from "./BattleFieldObject";
-
-let splashArrow: BattleFieldObjectSoldierArrow | null = null;
-let splashTarget: BattleFieldFighter | null = null;
-let splashRate = 0;
-
-function onSplash(body: Toucher): void {
-  const f = body as BattleFieldFighter;
-  if (f !== splashTarget && splashArrow) splashArrow.strike(f, splashRate);
-}
+import { followTarget } from "./homing";
 
 /** A ranged soldier's arrow: it homes on the target and strikes on arrival, with a splash. */
 export class BattleFieldObjectSoldierArrow extends BattleFieldObject {
@@ -61,26 +53,11 @@ export class BattleFieldObjectSoldierArrow extends BattleFieldObject {
     this.targetFighterId = soldier.targetFighterId;
     const target = this.battleField?.getHero(this.targetFighterId) ?? null;
     this.targetR = target ? target.r : 0;
-    this.refreshTarget();
-  }
-
-  /** The homing refresh: follow the live target, or keep its last point and forget it. */
-  private refreshTarget(): BattleFieldFighter | null {
-    const target = this.targetFighterId >= 0 ? (this.battleField?.getHero(this.targetFighterId) ?? null) : null;
-    if (target) {
-      this.targetX = target.x;
-      this.targetY = target.y;
-    } else {
-      this.targetFighterId = -1;
-    }
-    const dx = this.targetX - this.x;
-    const dy = this.targetY - this.y;
-    if (dx !== 0 || dy !== 0) this.towards = Math.atan2(dy, dx);
-    return target;
+    followTarget(this);
   }
 
   update(): void {
-    const target = this.refreshTarget();
+    const target = followTarget(this);
     const dx = this.targetX - this.x;
     const dy = this.targetY - this.y;
     const d = Math.sqrt(dx * dx + dy * dy);
@@ -105,12 +82,10 @@ export class BattleFieldObjectSoldierArrow extends BattleFieldObject {
       const v = field.teams[this.teamIndex]?.soldierHurtRate ?? 1;
       if (target) this.strike(target, this.hurtRate * v);
       if (this.hit && this.hit.mode === HitModeEnum.群体 && this.splashHurtRate > 0) {
-        const saved = [splashArrow, splashTarget, splashRate] as const;
-        splashArrow = this;
-        splashTarget = target;
-        splashRate = this.splashHurtRate * v;
-        this.hit.collider.touch(field, this.teamIndex, false, this.x, this.y, onSplash, 0);
-        [splashArrow, splashTarget, splashRate] = saved;
+        const rate = this.splashHurtRate * v;
+        const touched = touchFighters(this.hit.collider, field, this.teamIndex, false, this.x, this.y, 0);
+        for (const f of touched) if (f !== target) this.strike(f, rate);
+        releaseFighters(touched);
       }
     }
     this.dead = true;

@@ -6,7 +6,7 @@ import { HitEffectTypeEnum } from "../hit/HitEffectTypeEnum";
 import { HitRespondEnum } from "../hit/HitRespond";
 import type { BattleFieldTeam } from "../team/BattleFieldTeam";
 import { BattleFieldObject } from "./BattleFieldObject";
-import { homeStep } from "./homing";
+import { followTarget, homeStep } from "./homing";
 
 /** The looks of the trainer bullet. */
 export enum BattleFieldObjectTrainerBulletShowType {
@@ -65,17 +65,7 @@ export class BattleFieldObjectTrainerBullet extends BattleFieldObject {
   }
 
   update(): void {
-    const field = this.battleField;
-    const target = this.targetFighterId >= 0 && field ? field.getHero(this.targetFighterId) : null;
-    if (target) {
-      this.targetX = target.x;
-      this.targetY = target.y;
-    } else {
-      this.targetFighterId = -1;
-    }
-    const dx = this.targetX - this.x;
-    const dy = this.targetY - this.y;
-    if (dx !== 0 || dy !== 0) this.towards = Math.atan2(dy, dx);
+    followTarget(this);
     if (!homeStep(this, this.speedPF, 0.5 * this.targetR)) return;
     const onHit = this.onHit;
     this.dead = true;
