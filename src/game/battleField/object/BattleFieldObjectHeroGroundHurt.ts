@@ -3,6 +3,7 @@ import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
 import type { MustDieHitInfo } from "../hit/MustDieHitInfo";
 import type { BattleFieldSkillHero } from "../skill/BattleFieldSkillHero";
+import { aimAtTarget } from "./aimAtTarget";
 import { BattleFieldObjectHero } from "./BattleFieldObjectHero";
 
 /** Ground damage: it lies on the target point and strikes its splash at intervals. */
@@ -28,9 +29,7 @@ export class BattleFieldObjectHeroGroundHurt extends BattleFieldObjectHero {
   init(hero: BattleFieldHeroLike, skill: BattleFieldSkillHero, mustDieHitInfo: MustDieHitInfo | null): void {
     const field = hero.battleField!;
     this.skill = skill;
-    const aim = hero.targetFighter;
-    const x = aim ? aim.x : hero.lastTargetX;
-    const y = aim ? aim.y : hero.lastTargetY;
+    const { x, y } = aimAtTarget(hero, false);
     let a = Math.atan2(y - hero.y, x - hero.x);
     if (Number.isNaN(a)) a = field.rand.getFloat(2 * Math.PI);
     this.towards = a;

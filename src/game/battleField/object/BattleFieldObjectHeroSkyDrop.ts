@@ -3,6 +3,7 @@ import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
 import type { MustDieHitInfo } from "../hit/MustDieHitInfo";
 import type { BattleFieldSkillHeroSkyDrop } from "../skill/BattleFieldSkillHeroSkyDrop";
 import type { BattleFieldTeam } from "../team/BattleFieldTeam";
+import { aimAtTarget } from "./aimAtTarget";
 import { BattleFieldObjectHero } from "./BattleFieldObjectHero";
 
 /** A drop from the sky: it lands after the skill's drop frames and closes with its dead hit. */
@@ -76,12 +77,7 @@ export class BattleFieldObjectHeroSkyDrop extends BattleFieldObjectHero {
   init(hero: BattleFieldHeroLike, skill: BattleFieldSkillHeroSkyDrop, mustDieHitInfo: MustDieHitInfo | null): void {
     const field = hero.battleField!;
     this.skill = skill;
-    const aim = hero.targetFighter;
-    let x = aim ? aim.x : hero.lastTargetX;
-    let y = aim ? aim.y : hero.lastTargetY;
-    const targetId = aim ? aim.id : -1;
-    x += field.rand.getFloatMirror(0.001);
-    y += field.rand.getFloatMirror(0.001);
+    const { x, y, targetFighterId } = aimAtTarget(hero, true);
     this.initBaseHero(
       hero,
       x,
@@ -93,7 +89,7 @@ export class BattleFieldObjectHeroSkyDrop extends BattleFieldObjectHero {
       mustDieHitInfo,
       null,
     );
-    this.targetFighterId = targetId;
+    this.targetFighterId = targetFighterId;
     this.startX = hero.x;
     this.startY = hero.y;
     this.frameIndex = field.frameIndex;

@@ -3,6 +3,7 @@ import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
 import type { MustDieHitInfo } from "../hit/MustDieHitInfo";
 import type { BattleFieldSkillHeroSkyDrop } from "../skill/BattleFieldSkillHeroSkyDrop";
+import { aimAtTarget } from "./aimAtTarget";
 import { BattleFieldObjectHero } from "./BattleFieldObjectHero";
 import { BattleFieldObjectHeroSkyDrop } from "./BattleFieldObjectHeroSkyDrop";
 
@@ -32,9 +33,7 @@ export class BattleFieldObjectHeroSkyDropArray extends BattleFieldObjectHero {
 
   init(hero: BattleFieldHeroLike, skill: BattleFieldSkillHeroSkyDrop, mustDieHitInfo: MustDieHitInfo | null): void {
     this.skill = skill;
-    const aim = hero.targetFighter;
-    const x = aim ? aim.x : hero.lastTargetX;
-    const y = aim ? aim.y : hero.lastTargetY;
+    const { x, y } = aimAtTarget(hero, false);
     this.initBaseHero(
       hero,
       x,

@@ -1,23 +1,21 @@
 import { PoolManager } from "../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
+import type { HeroFighterLike } from "../BattleFieldSeams";
 import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import { BattleFieldHit } from "../hit/BattleFieldHit";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
 import { HitEffectTypeEnum } from "../hit/HitEffectTypeEnum";
 import { HitRespondEnum } from "../hit/HitRespond";
 import type { BattleFieldTeam } from "../team/BattleFieldTeam";
-import { BattleFieldObjectHero } from "./BattleFieldObjectHero";
+import { BattleFieldObjectRingWave } from "./BattleFieldObjectRingWave";
 
 /** The ring wave of a tower variation: it grows from a point and hurts each enemy hero it reaches once. */
-export class BattleFieldObjectTowerVariationRingWave extends BattleFieldObjectHero {
+export class BattleFieldObjectTowerVariationRingWave extends BattleFieldObjectRingWave {
   private static readonly pool = PoolManager.registPool<BattleFieldObjectTowerVariationRingWave>(
     PoolManager.ModuleBattleField,
   );
 
-  r = 0;
   hpRate = 0;
-  frameCount = 0;
-  readonly hitIds: Set<number> = new Set();
 
   static newOne(
     team: BattleFieldTeam,
@@ -49,52 +47,27 @@ export class BattleFieldObjectTowerVariationRingWave extends BattleFieldObjectHe
     this.hitIds.clear();
   }
 
-  update(): void {
-    const field = this.battleField;
-    if (!field) {
-      this.dead = true;
-      return;
-    }
-    const rho = (this.r * this.frameIndex) / this.frameCount;
-    const rr = rho * rho;
-    const teams = field.teams;
-    for (let t = teams.length - 1; t >= 0; t--) {
-      if (t === this.teamIndex) continue;
-      const heroes = teams[t].heroes;
-      for (let i = heroes.length - 1; i >= 0; i--) {
-        const h = heroes[i];
-        if (h.dead || this.hitIds.has(h.id)) continue;
-        const dx = h.x - this.x;
-        const dy = h.y - this.y;
-        if (!(dx * dx + dy * dy <= rr)) continue;
-        this.hitIds.add(h.id);
-        h.curSkill = null;
-        h.setTargetFighter(null);
-        h.excludeFighter = null;
-        h.skillController?.addUnderAttackInfo(
-          BattleFieldHitInfo.newOneImmediateHurt(
-            -1,
-            -1,
-            BattleFieldFighterTypeEnum.NONE,
-            -1,
-            false,
-            this.hpRate * h.hpMax,
-            false,
-            false,
-            this.hit,
-            this.x,
-            this.y,
-          ),
-        );
-      }
-    }
-    this.frameIndex++;
-    if (!(this.frameIndex <= this.frameCount)) this.dead = true;
+  protected strike(h: HeroFighterLike): void {
+    this.interrupt(h);
+    h.skillController?.addUnderAttackInfo(
+      BattleFieldHitInfo.newOneImmediateHurt(
+        -1,
+        -1,
+        BattleFieldFighterTypeEnum.NONE,
+        -1,
+        false,
+        this.hpRate * h.hpMax,
+        false,
+        false,
+        this.hit,
+        this.x,
+        this.y,
+      ),
+    );
   }
 
   override release(): void {
     super.release();
-    this.hitIds.clear();
     BattleFieldObjectTowerVariationRingWave.pool.push(this);
   }
 }

@@ -1,6 +1,7 @@
 import { PoolManager } from "../../../lib/PoolManager";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 import type { BattleFieldSkillWarTowerSkyDrop } from "../skill/BattleFieldSkillWarTowerSkyDrop";
+import { aimAtTarget } from "./aimAtTarget";
 import { BattleFieldObjectWarTower } from "./BattleFieldObjectWarTower";
 
 /** A tower's sky drop: it lands after the skill's drop frames on the target wherever it stands. */
@@ -23,12 +24,7 @@ export class BattleFieldObjectWarTowerSkyDrop extends BattleFieldObjectWarTower 
   init(tower: BattleFieldFighter, skill: BattleFieldSkillWarTowerSkyDrop): void {
     const field = tower.battleField!;
     this.skill = skill;
-    const aim = tower.targetFighter;
-    let x = aim ? aim.x : tower.lastTargetX;
-    let y = aim ? aim.y : tower.lastTargetY;
-    const targetId = aim ? aim.id : -1;
-    x += field.rand.getFloatMirror(0.001);
-    y += field.rand.getFloatMirror(0.001);
+    const { x, y, targetFighterId } = aimAtTarget(tower, true);
     this.initBaseWarTower(
       tower,
       x,
@@ -38,7 +34,7 @@ export class BattleFieldObjectWarTowerSkyDrop extends BattleFieldObjectWarTower 
       skill.hit,
       false,
     );
-    this.targetFighterId = targetId;
+    this.targetFighterId = targetFighterId;
     this.startX = tower.x;
     this.startY = tower.y;
     this.frameIndex = field.frameIndex;
