@@ -220,7 +220,6 @@ export class BattleFieldHitInfo {
       attackerId,
       attackerType,
       skillSeedId,
-      isNear,
       atk,
       hurtRate,
       isBaoJi,
@@ -241,7 +240,6 @@ export class BattleFieldHitInfo {
     attackerId: number,
     attackerType: BattleFieldFighterTypeEnum,
     skillSeedId: number,
-    isNear: boolean,
     a: number,
     h: number,
     isBaoJi: boolean,
@@ -347,7 +345,6 @@ export class BattleFieldHitInfo {
       x = x * E * A;
     }
     this.hurt = Math.max(x, Math.ceil(h * a * SeedManagerBattleSetting.minHurt));
-    void isNear;
   }
 
   initImmediateHurt(
@@ -364,29 +361,33 @@ export class BattleFieldHitInfo {
     centerY: number | null,
     objectId: number,
   ): void {
-    this.statisticsAttackerId = statisticsAttackerId;
-    this.attackerId = attackerId;
-    this.attackerType = attackerType;
-    this.skillSeedId = skillSeedId;
+    this.initWithoutTarget(statisticsAttackerId, attackerId, attackerType, skillSeedId, centerX, centerY, objectId);
     this.isNear = isNear;
     this.isBaoJi = isBaoJi;
     this.isDeadHit = isDeadHit;
     this.hit = hit;
-    this.centerX = centerX ?? Number.NaN;
-    this.centerY = centerY ?? Number.NaN;
-    this.objectId = objectId;
     this.hurt = isBaoJi ? hurt * 1.5 : hurt;
-    this.attackerPoJiRate = null;
-    this.targetType = null;
-    this.targetXiXueDiKangRate = null;
-    this.targetXiXueJianMianRate = null;
-    this.nearHitRespond = HitRespondEnum.Unknown;
-    this.showBaojiId = -1;
-    this.geDangFanshang = 0;
-    this.buffType = null;
   }
 
   initMagic(
+    statisticsAttackerId: number,
+    attackerId: number,
+    attackerType: BattleFieldFighterTypeEnum,
+    skillSeedId: number,
+    centerX: number | null,
+    centerY: number | null,
+    objectId: number,
+  ): void {
+    this.initWithoutTarget(statisticsAttackerId, attackerId, attackerType, skillSeedId, centerX, centerY, objectId);
+    this.isNear = false;
+    this.isBaoJi = false;
+    this.isDeadHit = false;
+    this.hurt = 0;
+    this.hit = null;
+  }
+
+  /** The identifiers and centre of a record made without a target: no target values, cannot be blocked. */
+  private initWithoutTarget(
     statisticsAttackerId: number,
     attackerId: number,
     attackerType: BattleFieldFighterTypeEnum,
@@ -402,11 +403,6 @@ export class BattleFieldHitInfo {
     this.centerX = centerX ?? Number.NaN;
     this.centerY = centerY ?? Number.NaN;
     this.objectId = objectId;
-    this.isNear = false;
-    this.isBaoJi = false;
-    this.isDeadHit = false;
-    this.hurt = 0;
-    this.hit = null;
     this.nearHitRespond = HitRespondEnum.Unknown;
     this.attackerPoJiRate = null;
     this.targetType = null;

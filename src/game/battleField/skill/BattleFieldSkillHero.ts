@@ -26,21 +26,30 @@ import type { BattleFieldTimingAction } from "./timing/BattleFieldTimingAction";
 /** A skill's argument map: masked numbers by argument number and by data letter. */
 export type SkillArgs = Record<string | number, XorFloat100>;
 
-/** The on-hit negative chances of a second skill: rate field stem, roll kind, buff kind (none for the first five). */
-const JIAN: readonly [string, SuccTypeEnum, BuffTypeEnum][] = [
-  ["MianShang", SuccTypeEnum.降免伤, BuffTypeEnum.降免伤比例],
-  ["GongSu", SuccTypeEnum.降攻速, BuffTypeEnum.降攻击速度],
-  ["Atk", SuccTypeEnum.降攻, BuffTypeEnum.降攻击],
-  ["Def", SuccTypeEnum.降防, BuffTypeEnum.降防御],
-  ["ShanBi", SuccTypeEnum.降闪避, BuffTypeEnum.降闪避几率],
-  ["MingZhong", SuccTypeEnum.降命中, BuffTypeEnum.降命中几率],
-  ["GeDang", SuccTypeEnum.降格挡, BuffTypeEnum.降格挡几率],
-  ["PoJi", SuccTypeEnum.降破击, BuffTypeEnum.降破击几率],
-  ["BaoJi", SuccTypeEnum.降暴击, BuffTypeEnum.降暴击几率],
-  ["KangBao", SuccTypeEnum.降抗暴, BuffTypeEnum.降抗暴几率],
-  ["BaoShang", SuccTypeEnum.降暴伤, BuffTypeEnum.降暴击伤害],
-  ["BaoShangJianMian", SuccTypeEnum.降暴伤减免, BuffTypeEnum.降暴伤减免],
-];
+/** The on-hit negative chances of a second skill after the first five: the caster's rate, effect and frame
+ * fields, the roll kind and the buff kind. */
+const JIAN: readonly { rate: string; effect: string; frames: string; kind: SuccTypeEnum; buff: BuffTypeEnum }[] = (
+  [
+    ["MianShang", SuccTypeEnum.降免伤, BuffTypeEnum.降免伤比例],
+    ["GongSu", SuccTypeEnum.降攻速, BuffTypeEnum.降攻击速度],
+    ["Atk", SuccTypeEnum.降攻, BuffTypeEnum.降攻击],
+    ["Def", SuccTypeEnum.降防, BuffTypeEnum.降防御],
+    ["ShanBi", SuccTypeEnum.降闪避, BuffTypeEnum.降闪避几率],
+    ["MingZhong", SuccTypeEnum.降命中, BuffTypeEnum.降命中几率],
+    ["GeDang", SuccTypeEnum.降格挡, BuffTypeEnum.降格挡几率],
+    ["PoJi", SuccTypeEnum.降破击, BuffTypeEnum.降破击几率],
+    ["BaoJi", SuccTypeEnum.降暴击, BuffTypeEnum.降暴击几率],
+    ["KangBao", SuccTypeEnum.降抗暴, BuffTypeEnum.降抗暴几率],
+    ["BaoShang", SuccTypeEnum.降暴伤, BuffTypeEnum.降暴击伤害],
+    ["BaoShangJianMian", SuccTypeEnum.降暴伤减免, BuffTypeEnum.降暴伤减免],
+  ] as const
+).map(([stem, kind, buff]) => ({
+  rate: `attackHeroJian${stem}Rate`,
+  effect: `attackHeroJian${stem}EffectRate`,
+  frames: `attackHeroJian${stem}FrameCount`,
+  kind,
+  buff,
+}));
 
 type Rates = Record<string, number>;
 
@@ -227,13 +236,14 @@ export class BattleFieldSkillHero extends BattleFieldSkill {
     hitInfo: BattleFieldHitInfo,
   ): void {
     const a = attacker as unknown as Rates;
-    const roll = (rate: number, kind: SuccTypeEnum) => attacker.getSucc(rate, kind, 0, target.type, target.id);
-    if (roll(a.attackHeroXuanYunRate, SuccTypeEnum.眩晕)) target.setXuanYun(a.attackHeroXuanYunFrameCount);
-    if (roll(a.attackHeroBingDongRate, SuccTypeEnum.冰冻)) target.setBingDong(a.attackHeroBingDongFrameCount);
-    if (roll(a.attackHeroBleedingRate, SuccTypeEnum.流血)) {
+    if (attacker.getSucc(a.attackHeroXuanYunRate, SuccTypeEnum.眩晕, 0, target.type, target.id))
+      target.setXuanYun(a.attackHeroXuanYunFrameCount);
+    if (attacker.getSucc(a.attackHeroBingDongRate, SuccTypeEnum.冰冻, 0, target.type, target.id))
+      target.setBingDong(a.attackHeroBingDongFrameCount);
+    if (attacker.getSucc(a.attackHeroBleedingRate, SuccTypeEnum.流血, 0, target.type, target.id)) {
       target.addBleeding(statisticsId, hitInfo.hurt * a.attackHeroBleedingHurtRate, a.attackHeroBleedingCount, 30);
     }
-    if (roll(a.attackHeroPoisonRate, SuccTypeEnum.中毒)) {
+    if (attacker.getSucc(a.attackHeroPoisonRate, SuccTypeEnum.中毒, 0, target.type, target.id)) {
       target.addPoison(
         attackerId,
         statisticsId,
@@ -243,19 +253,12 @@ export class BattleFieldSkillHero extends BattleFieldSkill {
         30,
       );
     }
-    if (roll(a.attackHeroShiMingRate, SuccTypeEnum.失明)) {
+    if (attacker.getSucc(a.attackHeroShiMingRate, SuccTypeEnum.失明, 0, target.type, target.id)) {
       target.addBuff(attackerId, attackerId, 0, BuffTypeEnum.失明, 100, a.attackHeroShiMingFrameCount);
     }
-    for (const [stem, kind, buff] of JIAN) {
-      if (roll(a[`attackHeroJian${stem}Rate`], kind)) {
-        target.addBuff(
-          attackerId,
-          attackerId,
-          0,
-          buff,
-          a[`attackHeroJian${stem}EffectRate`],
-          a[`attackHeroJian${stem}FrameCount`],
-        );
+    for (const { rate, effect, frames, kind, buff } of JIAN) {
+      if (attacker.getSucc(a[rate], kind, 0, target.type, target.id)) {
+        target.addBuff(attackerId, attackerId, 0, buff, a[effect], a[frames]);
       }
     }
   }
@@ -321,6 +324,16 @@ export class BattleFieldSkillHero extends BattleFieldSkill {
   }
 
   // ---------------------------------------------------------------- what the kinds share
+
+  /** Half the included angle `夹角` in radians, over which the objects of a volley spread. */
+  protected spreadHalfAngle(): number {
+    return ((this.arg(Arg.夹角) ?? 0) * (Math.PI / 180)) / 2;
+  }
+
+  /** The turn of object `i` of a volley of `n` (more than 1), spread evenly from -h to +h. */
+  protected static spreadOffset(h: number, i: number, n: number): number {
+    return -h + (2 * h * i) / (n - 1);
+  }
 
   /** The hit of a use: the giant copy for a giant caster. */
   useHit(attacker: BattleFieldHeroLike): BattleFieldHit {

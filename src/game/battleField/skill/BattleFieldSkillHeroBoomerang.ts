@@ -1,16 +1,15 @@
 import { registerClass } from "../../../lib/classRegistry";
 import type { SeedHeroSkill } from "../../../seed/hero/SeedHeroSkill";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
-import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
-import type { HitRespondEnum } from "../hit/HitRespond";
-import { MustDieHitInfo } from "../hit/MustDieHitInfo";
+import type { MustDieHitInfo } from "../hit/MustDieHitInfo";
+import type { BattleFieldObject } from "../object/BattleFieldObject";
 import { BattleFieldObjectHeroBoomerang } from "../object/BattleFieldObjectHeroBoomerang";
-import { BattleFieldSkillHero, type SkillArgs } from "./BattleFieldSkillHero";
-import { TimingTypeEnum } from "./TimingType";
+import type { SkillArgs } from "./BattleFieldSkillHero";
+import { BattleFieldSkillHeroLauncher } from "./BattleFieldSkillHeroLauncher";
 
 /** A boomerang skill: every use throws one boomerang. */
-export class BattleFieldSkillHeroBoomerang extends BattleFieldSkillHero {
+export class BattleFieldSkillHeroBoomerang extends BattleFieldSkillHeroLauncher {
   type: number | undefined;
 
   constructor(seed: SeedHeroSkill, args: SkillArgs) {
@@ -18,22 +17,8 @@ export class BattleFieldSkillHeroBoomerang extends BattleFieldSkillHero {
     this.type = args[Arg.回旋镖类型]?.value;
   }
 
-  override use(
-    attacker: BattleFieldHeroLike,
-    target: BattleFieldFighter | null,
-    _isDeathSkill: boolean,
-    _hitRespond: HitRespondEnum,
-    rateScale: number | null | undefined,
-    isLastAttack: boolean,
-  ): void {
-    const field = attacker.battleField;
-    const team = attacker.team;
-    if (!field || !team) return;
-    void rateScale;
-    void isLastAttack;
-    this.onTimingHeroDealSkillController(TimingTypeEnum.技能使用前, attacker, target);
-    const mustDie = MustDieHitInfo.newOne(attacker.bishaRate);
-    field.addObject(team, BattleFieldObjectHeroBoomerang.newOne(attacker, this, mustDie));
+  protected launch(attacker: BattleFieldHeroLike, mustDie: MustDieHitInfo | null): BattleFieldObject {
+    return BattleFieldObjectHeroBoomerang.newOne(attacker, this, mustDie);
   }
 }
 

@@ -1,16 +1,15 @@
 import { registerClass } from "../../../lib/classRegistry";
 import type { SeedHeroSkill } from "../../../seed/hero/SeedHeroSkill";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
-import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
-import type { HitRespondEnum } from "../hit/HitRespond";
-import { MustDieHitInfo } from "../hit/MustDieHitInfo";
+import type { MustDieHitInfo } from "../hit/MustDieHitInfo";
+import type { BattleFieldObject } from "../object/BattleFieldObject";
 import { BattleFieldObjectHeroBullet } from "../object/BattleFieldObjectHeroBullet";
-import { BattleFieldSkillHero, type SkillArgs } from "./BattleFieldSkillHero";
-import { TimingTypeEnum } from "./TimingType";
+import type { SkillArgs } from "./BattleFieldSkillHero";
+import { BattleFieldSkillHeroLauncher } from "./BattleFieldSkillHeroLauncher";
 
 /** A bullet skill: every use fires one homing bullet with its own must-die carrier. */
-export class BattleFieldSkillHeroBullet extends BattleFieldSkillHero {
+export class BattleFieldSkillHeroBullet extends BattleFieldSkillHeroLauncher {
   showType: number | undefined;
 
   constructor(seed: SeedHeroSkill, args: SkillArgs) {
@@ -19,22 +18,8 @@ export class BattleFieldSkillHeroBullet extends BattleFieldSkillHero {
     this.copyDeadHit();
   }
 
-  override use(
-    attacker: BattleFieldHeroLike,
-    target: BattleFieldFighter | null,
-    _isDeathSkill: boolean,
-    _hitRespond: HitRespondEnum,
-    rateScale: number | null | undefined,
-    isLastAttack: boolean,
-  ): void {
-    const field = attacker.battleField;
-    const team = attacker.team;
-    if (!field || !team) return;
-    void rateScale;
-    void isLastAttack;
-    this.onTimingHeroDealSkillController(TimingTypeEnum.技能使用前, attacker, target);
-    const mustDie = MustDieHitInfo.newOne(attacker.bishaRate);
-    field.addObject(team, BattleFieldObjectHeroBullet.newOne(attacker, this, mustDie));
+  protected launch(attacker: BattleFieldHeroLike, mustDie: MustDieHitInfo | null): BattleFieldObject {
+    return BattleFieldObjectHeroBullet.newOne(attacker, this, mustDie);
   }
 }
 

@@ -23,13 +23,12 @@ export class BattleFieldSkillHeroRoller extends BattleFieldSkillHero {
     target: BattleFieldFighter | null,
     _isDeathSkill: boolean,
     _hitRespond: HitRespondEnum,
-    rateScale: number | null | undefined,
+    _rateScale: number | null | undefined,
     isLastAttack: boolean,
   ): void {
     const field = attacker.battleField;
     const team = attacker.team;
     if (!field || !team) return;
-    void rateScale;
     this.onTimingHeroDealSkillController(TimingTypeEnum.技能使用前, attacker, target);
     const mustDie = isLastAttack ? MustDieHitInfo.newOne(attacker.bishaRate) : null;
     const n = this.arg(Arg.物体数量) ?? 1;
@@ -37,9 +36,9 @@ export class BattleFieldSkillHeroRoller extends BattleFieldSkillHero {
       field.addObject(team, BattleFieldObjectHeroRoller.newOne(attacker, this, 0, mustDie));
       return;
     }
-    const h = ((this.arg(Arg.夹角) ?? 0) * (Math.PI / 180)) / 2;
+    const h = this.spreadHalfAngle();
     for (let i = n - 1; i >= 0; i--) {
-      const offset = -h + (2 * h * i) / (n - 1);
+      const offset = BattleFieldSkillHero.spreadOffset(h, i, n);
       field.addObject(team, BattleFieldObjectHeroRoller.newOne(attacker, this, offset, mustDie));
     }
   }

@@ -28,13 +28,12 @@ export class BattleFieldSkillHeroTracer extends BattleFieldSkillHero {
     target: BattleFieldFighter | null,
     _isDeathSkill: boolean,
     _hitRespond: HitRespondEnum,
-    rateScale: number | null | undefined,
+    _rateScale: number | null | undefined,
     isLastAttack: boolean,
   ): void {
     const field = attacker.battleField;
     const team = attacker.team;
     if (!field || !team) return;
-    void rateScale;
     this.onTimingHeroDealSkillController(TimingTypeEnum.技能使用前, attacker, target);
     const mustDie = isLastAttack ? MustDieHitInfo.newOne(attacker.bishaRate) : null;
     const n = this.arg(Arg.物体数量);
@@ -46,18 +45,16 @@ export class BattleFieldSkillHeroTracer extends BattleFieldSkillHero {
       return;
     }
     const group = HeroHitGroup.newOne(this);
-    const h = ((this.arg(Arg.夹角) ?? 0) * (Math.PI / 180)) / 2;
+    const h = this.spreadHalfAngle();
     const range = this.arg(Arg.射程) ?? 0;
     ids.length = 0;
-    const fill = () => {
-      const k = ids.length;
-      if (k >= 1 && k < n) for (let j = n - k; j > 0; j--) ids.push(ids[field.rand.getInt(k)]);
-    };
     attacker.getNearestEnemyIds(BattleFieldFighterTypeEnum.武将, n, range, ids);
     if (ids.length === 0) attacker.getNearestEnemyIds(BattleFieldFighterTypeEnum.士兵, n, range, ids);
-    fill();
+    // Fewer than n found: the list is filled up to n with ids drawn from those found.
+    const k = ids.length;
+    if (k >= 1 && k < n) for (let j = n - k; j > 0; j--) ids.push(ids[field.rand.getInt(k)]);
     for (let i = n - 1; i >= 0; i--) {
-      const offset = -h + (2 * h * i) / (n - 1);
+      const offset = BattleFieldSkillHero.spreadOffset(h, i, n);
       const id = i < ids.length ? ids[i] : -1;
       field.addObject(team, BattleFieldObjectHeroTracer.newOne(attacker, id, this, offset, mustDie, group));
     }
