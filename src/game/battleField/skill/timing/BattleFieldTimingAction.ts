@@ -1,7 +1,7 @@
 import type { BattleField } from "../../BattleField";
 import type { BattleFieldFighter } from "../../fighter/BattleFieldFighter";
 import { BattleFieldFighterTypeEnum } from "../../fighter/BattleFieldFighterType";
-import type { BattleFieldHeroLike } from "../../fighter/hero/BattleFieldHeroLike";
+import { type BattleFieldHeroLike, isHero } from "../../fighter/hero/BattleFieldHeroLike";
 import { SuccTypeEnum } from "../../fighter/SuccTypeEnum";
 import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import { SkillTargetTypeEnum } from "../SkillTargetType";
@@ -52,6 +52,25 @@ export abstract class BattleFieldTimingAction {
   /** The plain roll of a helpful action: succRate alone. */
   static rollPlain(field: BattleField, succRate: number, f: BattleFieldFighter, hitInfo: BattleFieldHitInfo): boolean {
     return field.getSucc(hitInfo.attackerId, succRate, SuccTypeEnum.效果命中, hitInfo.skillSeedId, f.type, f.id);
+  }
+
+  /**
+   * Calls `fn` for each hero the target kind selects whose resisted roll succeeds: the harmful effects only
+   * a hero carries. Other fighters are passed over before any roll.
+   */
+  static foreachResistedHero(
+    targetType: SkillTargetTypeEnum,
+    field: BattleField,
+    teamIndex: number,
+    target: BattleFieldFighter | null,
+    succRate: number,
+    effectHitRate: number,
+    hitInfo: BattleFieldHitInfo,
+    fn: (h: BattleFieldHeroLike) => void,
+  ): void {
+    BattleFieldTimingAction.foreachTarget(targetType, field, teamIndex, target, hitInfo, (f) => {
+      if (isHero(f) && BattleFieldTimingAction.rollResisted(field, succRate, effectHitRate, f, hitInfo)) fn(f);
+    });
   }
 
   /** Calls `fn` for each fighter that the target kind selects; lists are walked from the last to the first. */

@@ -1,6 +1,5 @@
 import type { BattleField } from "../../BattleField";
 import type { BattleFieldFighter } from "../../fighter/BattleFieldFighter";
-import { type BattleFieldHeroLike, isHero } from "../../fighter/hero/BattleFieldHeroLike";
 import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import type { SkillTargetTypeEnum } from "../SkillTargetType";
 import { BattleFieldTimingAction } from "./BattleFieldTimingAction";
@@ -24,15 +23,22 @@ export class BattleFieldTimingActionAddBleeding extends BattleFieldTimingAction 
     effectHitRate: number,
     hitInfo: BattleFieldHitInfo,
   ): void {
-    BattleFieldTimingAction.foreachTarget(this.targetType, field, teamIndex, target, hitInfo, (f) => {
-      if (!isHero(f)) return;
-      if (!BattleFieldTimingAction.rollResisted(field, this.succRate, effectHitRate, f, hitInfo)) return;
-      (f as BattleFieldHeroLike).addBleeding(
-        hitInfo.statisticsAttackerId,
-        this.hurtRate * hitInfo.hurt,
-        this.hitCount,
-        this.intervalFrameCount,
-      );
-    });
+    BattleFieldTimingAction.foreachResistedHero(
+      this.targetType,
+      field,
+      teamIndex,
+      target,
+      this.succRate,
+      effectHitRate,
+      hitInfo,
+      (h) => {
+        h.addBleeding(
+          hitInfo.statisticsAttackerId,
+          this.hurtRate * hitInfo.hurt,
+          this.hitCount,
+          this.intervalFrameCount,
+        );
+      },
+    );
   }
 }

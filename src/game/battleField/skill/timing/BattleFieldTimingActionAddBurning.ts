@@ -1,6 +1,5 @@
 import type { BattleField } from "../../BattleField";
 import type { BattleFieldFighter } from "../../fighter/BattleFieldFighter";
-import { type BattleFieldHeroLike, isHero } from "../../fighter/hero/BattleFieldHeroLike";
 import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import type { SkillTargetTypeEnum } from "../SkillTargetType";
 import { getAttackSource } from "./attackSource";
@@ -30,17 +29,24 @@ export class BattleFieldTimingActionAddBurning extends BattleFieldTimingAction {
     const source = getAttackSource(field, hitInfo);
     if (!source) return;
     const a = source.atk;
-    BattleFieldTimingAction.foreachTarget(this.targetType, field, teamIndex, target, hitInfo, (f) => {
-      if (!isHero(f)) return;
-      if (!BattleFieldTimingAction.rollResisted(field, this.succRate, effectHitRate, f, hitInfo)) return;
-      (f as BattleFieldHeroLike).addBurning(
-        hitInfo.statisticsAttackerId,
-        this.hurtRate * a,
-        this.splashR,
-        this.splashHurtRate * a,
-        this.hitCount,
-        this.intervalFrameCount,
-      );
-    });
+    BattleFieldTimingAction.foreachResistedHero(
+      this.targetType,
+      field,
+      teamIndex,
+      target,
+      this.succRate,
+      effectHitRate,
+      hitInfo,
+      (h) => {
+        h.addBurning(
+          hitInfo.statisticsAttackerId,
+          this.hurtRate * a,
+          this.splashR,
+          this.splashHurtRate * a,
+          this.hitCount,
+          this.intervalFrameCount,
+        );
+      },
+    );
   }
 }

@@ -1,7 +1,6 @@
 import type { BattleField } from "../../BattleField";
 import type { BuffTypeEnum } from "../../buff/BuffType";
 import type { BattleFieldFighter } from "../../fighter/BattleFieldFighter";
-import { type BattleFieldHeroLike, isHero } from "../../fighter/hero/BattleFieldHeroLike";
 import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import type { SkillTargetTypeEnum } from "../SkillTargetType";
 import { BattleFieldTimingAction } from "./BattleFieldTimingAction";
@@ -40,16 +39,22 @@ export class BattleFieldTimingActionAddHurter extends BattleFieldTimingAction {
     hitInfo: BattleFieldHitInfo,
   ): void {
     const d = this.hurtRate * hitInfo.hurt;
-    BattleFieldTimingAction.foreachTarget(this.targetType, field, teamIndex, target, hitInfo, (f) => {
-      if (!isHero(f)) return;
-      if (!BattleFieldTimingAction.rollResisted(field, this.succRate, effectHitRate, f, hitInfo)) return;
-      const h = f as BattleFieldHeroLike;
-      h.addHurter(hitInfo.statisticsAttackerId, d / h.hpMax, this.hitCount, this.intervalFrameCount);
-      const frames = this.hitCount * this.intervalFrameCount;
-      for (let i = this.buffs.length - 1; i >= 0; i--) {
-        const b = this.buffs[i];
-        h.addBuff(hitInfo.attackerId, i, b.maxCount, b.buffType, b.changeRate, frames);
-      }
-    });
+    BattleFieldTimingAction.foreachResistedHero(
+      this.targetType,
+      field,
+      teamIndex,
+      target,
+      this.succRate,
+      effectHitRate,
+      hitInfo,
+      (h) => {
+        h.addHurter(hitInfo.statisticsAttackerId, d / h.hpMax, this.hitCount, this.intervalFrameCount);
+        const frames = this.hitCount * this.intervalFrameCount;
+        for (let i = this.buffs.length - 1; i >= 0; i--) {
+          const b = this.buffs[i];
+          h.addBuff(hitInfo.attackerId, i, b.maxCount, b.buffType, b.changeRate, frames);
+        }
+      },
+    );
   }
 }

@@ -1,6 +1,5 @@
 import type { BattleField } from "../../BattleField";
 import type { BattleFieldFighter } from "../../fighter/BattleFieldFighter";
-import { type BattleFieldHeroLike, isHero } from "../../fighter/hero/BattleFieldHeroLike";
 import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import type { SkillTargetTypeEnum } from "../SkillTargetType";
 import { getAttackSource } from "./attackSource";
@@ -29,17 +28,24 @@ export class BattleFieldTimingActionAddPoison extends BattleFieldTimingAction {
     const source = getAttackSource(field, hitInfo);
     if (!source) return;
     const m = source.hpMax;
-    BattleFieldTimingAction.foreachTarget(this.targetType, field, teamIndex, target, hitInfo, (f) => {
-      if (!isHero(f)) return;
-      if (!BattleFieldTimingAction.rollResisted(field, this.succRate, effectHitRate, f, hitInfo)) return;
-      (f as BattleFieldHeroLike).addPoison(
-        hitInfo.attackerId,
-        hitInfo.statisticsAttackerId,
-        this.hurtRate,
-        this.hurtRateMax * m,
-        this.hitCount,
-        this.intervalFrameCount,
-      );
-    });
+    BattleFieldTimingAction.foreachResistedHero(
+      this.targetType,
+      field,
+      teamIndex,
+      target,
+      this.succRate,
+      effectHitRate,
+      hitInfo,
+      (h) => {
+        h.addPoison(
+          hitInfo.attackerId,
+          hitInfo.statisticsAttackerId,
+          this.hurtRate,
+          this.hurtRateMax * m,
+          this.hitCount,
+          this.intervalFrameCount,
+        );
+      },
+    );
   }
 }
