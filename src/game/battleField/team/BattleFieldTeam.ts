@@ -631,7 +631,14 @@ export class BattleFieldTeam {
     const f = field.frameIndex;
     const revived = this.heroesRevived;
     if (revived.length > 0) {
-      for (let i = revived.length - 1; i >= 0; i--) this.reviveHero(revived[i]);
+      for (let i = revived.length - 1; i >= 0; i--) {
+        // A revival that fails is logged and used up like the others, never tried again in the next step.
+        try {
+          this.reviveHero(revived[i]);
+        } catch (e) {
+          console.error("战斗: 武将复活失败", e);
+        }
+      }
       for (let i = revived.length - 1; i >= 0; i--) revived[i].release?.();
       revived.length = 0;
     }
@@ -662,7 +669,13 @@ export class BattleFieldTeam {
       if (this.heroGoOutDelayFrameCount <= 0) {
         const record = this.gdHeroes[this.heroEnterIndex];
         const pose = this.heroGoOutPoses[this.heroEnterIndex] ?? { x: 0, y: 0 };
-        this.goOutHero(record, field.halfWidth + pose.x, field.halfHeight + pose.y);
+        // A hero that cannot be made is logged and its entry used up: tried again in every step, it would
+        // fail for ever and the battle would never reach its result.
+        try {
+          this.goOutHero(record, field.halfWidth + pose.x, field.halfHeight + pose.y);
+        } catch (e) {
+          console.error("战斗: 武将无法出场", tryValue(record.seedId), e);
+        }
         this.heroEnterIndex++;
         this.heroGoOutDelayFrameCount += this.heroGoOutIntervalFrameCount;
       } else {
