@@ -167,4 +167,32 @@ describe("BattleFieldBuff", () => {
     }
     field.release();
   });
+  it("the plain kinds move their own rate by the rate itself, up or down as the kind says", () => {
+    const field = newField();
+    const h = hero(field, 0, 3, 3);
+    const cases: [B, keyof typeof h, number][] = [
+      [B.增抗暴几率, "kangBaoRate", 1],
+      [B.增暴击伤害, "baoShangRate", 1],
+      [B.增免伤比例, "shouShangRate", -1],
+      [B.增伤比例, "zengShangRate", 1],
+      [B.增减防率, "subDefSuccRate", 1],
+      [B.增减防值, "subDefRate", 1],
+      [B.增破防, "ignoreDefSuccRate", 1],
+      [B.降命中几率, "mingZhongRate", -1],
+      [B.降抗暴几率, "kangBaoRate", -1],
+      [B.降暴击伤害, "baoShangRate", -1],
+      [B.降暴伤减免, "baoShangJianMianRate", -1],
+      [B.降破击几率, "poJiRate", -1],
+      [B.降免伤比例, "jiangMianShangRate", 1],
+    ];
+    for (const [kind, key, way] of cases) {
+      const was = h[key] as number;
+      const b = BattleFieldBuff.newOne(9, h, kind, 0.25, 30);
+      expect((h[key] as number) - was, `kind ${kind}`).toBeCloseTo(0.25 * way, 12);
+      b.unDo();
+      b.release();
+      expect(h[key], `kind ${kind}`).toBe(was);
+    }
+    field.release();
+  });
 });

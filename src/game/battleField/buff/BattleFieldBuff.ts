@@ -2,6 +2,39 @@ import { PoolManager } from "../../../lib/PoolManager";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
 import { BuffTypeEnum } from "./BuffType";
 
+/** The rates of the owner that the plain kinds move by the change rate itself. */
+type PlainRate =
+  | "kangBaoRate"
+  | "baoShangRate"
+  | "shouShangRate"
+  | "zengShangRate"
+  | "subDefSuccRate"
+  | "subDefRate"
+  | "ignoreDefSuccRate"
+  | "mingZhongRate"
+  | "baoShangJianMianRate"
+  | "poJiRate"
+  | "jiangMianShangRate";
+
+/**
+ * The plain kinds by kind: the rate and the way it moves (1 up, -1 down) while the buff lasts; `unDo`
+ * moves it back by the same rate.
+ */
+const PLAIN: (readonly [PlainRate, 1 | -1] | undefined)[] = [];
+PLAIN[BuffTypeEnum.增抗暴几率] = ["kangBaoRate", 1];
+PLAIN[BuffTypeEnum.增暴击伤害] = ["baoShangRate", 1];
+PLAIN[BuffTypeEnum.增免伤比例] = ["shouShangRate", -1];
+PLAIN[BuffTypeEnum.增伤比例] = ["zengShangRate", 1];
+PLAIN[BuffTypeEnum.增减防率] = ["subDefSuccRate", 1];
+PLAIN[BuffTypeEnum.增减防值] = ["subDefRate", 1];
+PLAIN[BuffTypeEnum.增破防] = ["ignoreDefSuccRate", 1];
+PLAIN[BuffTypeEnum.降命中几率] = ["mingZhongRate", -1];
+PLAIN[BuffTypeEnum.降抗暴几率] = ["kangBaoRate", -1];
+PLAIN[BuffTypeEnum.降暴击伤害] = ["baoShangRate", -1];
+PLAIN[BuffTypeEnum.降暴伤减免] = ["baoShangJianMianRate", -1];
+PLAIN[BuffTypeEnum.降破击几率] = ["poJiRate", -1];
+PLAIN[BuffTypeEnum.降免伤比例] = ["jiangMianShangRate", 1];
+
 /**
  * A timed change of one statistic or control state of a hero. It applies its change when made, records
  * what it really changed and takes exactly that back in `unDo`, so that overlapping buffs and other
@@ -54,6 +87,11 @@ export class BattleFieldBuff {
   }
 
   private apply(o: BattleFieldHeroLike, r: number): void {
+    const plain = PLAIN[this.type];
+    if (plain) {
+      o[plain[0]] += plain[1] * r;
+      return;
+    }
     switch (this.type) {
       case BuffTypeEnum.增攻击:
         this.realChange = o.atkBase * r;
@@ -70,32 +108,11 @@ export class BattleFieldBuff {
       case BuffTypeEnum.增暴击几率:
         o.addBaoJiRateBase(r);
         break;
-      case BuffTypeEnum.增抗暴几率:
-        o.kangBaoRate += r;
-        break;
-      case BuffTypeEnum.增暴击伤害:
-        o.baoShangRate += r;
-        break;
       case BuffTypeEnum.增攻击速度:
         this.realChange = o.addGongSuRate(r);
         break;
-      case BuffTypeEnum.增免伤比例:
-        o.shouShangRate -= r;
-        break;
-      case BuffTypeEnum.增伤比例:
-        o.zengShangRate += r;
-        break;
-      case BuffTypeEnum.增减防率:
-        o.subDefSuccRate += r;
-        break;
-      case BuffTypeEnum.增减防值:
-        o.subDefRate += r;
-        break;
       case BuffTypeEnum.增反击几率:
         o.addFanJiRateBase(r);
-        break;
-      case BuffTypeEnum.增破防:
-        o.ignoreDefSuccRate += r;
         break;
       case BuffTypeEnum.嗜睡:
         o.shiShui += 1;
@@ -120,25 +137,10 @@ export class BattleFieldBuff {
         this.realChange = o.shanBiRateBase * r;
         o.subShanBiRateBase(this.realChange);
         break;
-      case BuffTypeEnum.降命中几率:
-        o.mingZhongRate -= r;
-        break;
       case BuffTypeEnum.降暴击几率:
         // The rate itself, as its positive twin, but never more than the base crit chance holds.
         this.realChange = Math.max(0, Math.min(r, o.baoJiRateBase));
         o.subBaoJiRateBase(this.realChange);
-        break;
-      case BuffTypeEnum.降抗暴几率:
-        o.kangBaoRate -= r;
-        break;
-      case BuffTypeEnum.降暴击伤害:
-        o.baoShangRate -= r;
-        break;
-      case BuffTypeEnum.降暴伤减免:
-        o.baoShangJianMianRate -= r;
-        break;
-      case BuffTypeEnum.降破击几率:
-        o.poJiRate -= r;
         break;
       case BuffTypeEnum.降格挡几率:
         this.realChange = o.blockRateBase * r;
@@ -146,9 +148,6 @@ export class BattleFieldBuff {
         break;
       case BuffTypeEnum.降攻击速度:
         this.realChange = o.subGongSuRate(r);
-        break;
-      case BuffTypeEnum.降免伤比例:
-        o.jiangMianShangRate += r;
         break;
       case BuffTypeEnum.降恢复效果:
         this.realChange = Math.max(0, Math.min(o.huiFuRate, r));
@@ -192,6 +191,11 @@ export class BattleFieldBuff {
     if (!o) return;
     const r = this.changeRate;
     const rec = this.realChange;
+    const plain = PLAIN[this.type];
+    if (plain) {
+      o[plain[0]] -= plain[1] * r;
+      return;
+    }
     switch (this.type) {
       case BuffTypeEnum.增攻击:
         o.subtractAtk(rec);
@@ -205,32 +209,11 @@ export class BattleFieldBuff {
       case BuffTypeEnum.增暴击几率:
         o.subBaoJiRateBase(r);
         break;
-      case BuffTypeEnum.增抗暴几率:
-        o.kangBaoRate -= r;
-        break;
-      case BuffTypeEnum.增暴击伤害:
-        o.baoShangRate -= r;
-        break;
       case BuffTypeEnum.增攻击速度:
         o.subGongSuRate(rec);
         break;
-      case BuffTypeEnum.增免伤比例:
-        o.shouShangRate += r;
-        break;
-      case BuffTypeEnum.增伤比例:
-        o.zengShangRate -= r;
-        break;
-      case BuffTypeEnum.增减防率:
-        o.subDefSuccRate -= r;
-        break;
-      case BuffTypeEnum.增减防值:
-        o.subDefRate -= r;
-        break;
       case BuffTypeEnum.增反击几率:
         o.subFanJiRateBase(r);
-        break;
-      case BuffTypeEnum.增破防:
-        o.ignoreDefSuccRate -= r;
         break;
       case BuffTypeEnum.嗜睡:
         o.shiShui -= 1;
@@ -252,32 +235,14 @@ export class BattleFieldBuff {
       case BuffTypeEnum.降闪避几率:
         o.addShanBiRateBase(rec);
         break;
-      case BuffTypeEnum.降命中几率:
-        o.mingZhongRate += r;
-        break;
       case BuffTypeEnum.降暴击几率:
         o.addBaoJiRateBase(rec);
-        break;
-      case BuffTypeEnum.降抗暴几率:
-        o.kangBaoRate += r;
-        break;
-      case BuffTypeEnum.降暴击伤害:
-        o.baoShangRate += r;
-        break;
-      case BuffTypeEnum.降暴伤减免:
-        o.baoShangJianMianRate += r;
-        break;
-      case BuffTypeEnum.降破击几率:
-        o.poJiRate += r;
         break;
       case BuffTypeEnum.降格挡几率:
         o.addBlockRateBase(rec);
         break;
       case BuffTypeEnum.降攻击速度:
         o.addGongSuRate(rec);
-        break;
-      case BuffTypeEnum.降免伤比例:
-        o.jiangMianShangRate -= r;
         break;
       case BuffTypeEnum.降恢复效果:
         o.huiFuRate += rec;

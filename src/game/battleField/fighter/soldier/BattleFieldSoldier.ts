@@ -1,7 +1,7 @@
 import { registerClass } from "../../../../lib/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { EnterPerfectTypeEnum, ExSeedManagerBattleSetting } from "../../../../seed/ex/ExSeedManagerBattleSetting";
-import { ExSeedManagerSoldier } from "../../../../seed/ex/ExSeedManagerSoldier";
+import { ExSeedManagerSoldier, type SoldierStatInputs } from "../../../../seed/ex/ExSeedManagerSoldier";
 import { AttEffectTypeEnum } from "../../../../seed/SeedManagerAttEffect";
 import { SeedManagerHurtRate } from "../../../../seed/SeedManagerHurtRate";
 import { SeedManagerProp } from "../../../../seed/SeedManagerProp";
@@ -154,46 +154,9 @@ export class BattleFieldSoldier extends BattleFieldFighter {
     this.mass = this.r ** 2.5;
     this.moveSpeedPF = row.moveSpeed * (1 / 30);
     const bonus = team.soldierAttGroups?.[this.seedId] ?? null;
-    const hpBonus = bonus?.[AttEffectTypeEnum.生命] ?? 0;
-    const atkBonus = bonus?.[AttEffectTypeEnum.攻击] ?? 0;
-    const defBonus = bonus?.[AttEffectTypeEnum.防御] ?? 0;
-    const lv = this.level;
-    let hp = ExSeedManagerSoldier.getHp(
-      this.seedId,
-      lv,
-      this.rare,
-      this.star,
-      this.techGrade,
-      this.techLevel,
-      hpBonus,
-      null,
-      team.getHeroBondValuesOfSoldier(AttEffectTypeEnum.生命),
-      null,
-    );
-    let atk = ExSeedManagerSoldier.getAtk(
-      this.seedId,
-      lv,
-      this.rare,
-      this.star,
-      this.techGrade,
-      this.techLevel,
-      atkBonus,
-      null,
-      team.getHeroBondValuesOfSoldier(AttEffectTypeEnum.攻击),
-      null,
-    );
-    let def = ExSeedManagerSoldier.getDef(
-      this.seedId,
-      lv,
-      this.rare,
-      this.star,
-      this.techGrade,
-      this.techLevel,
-      defBonus,
-      null,
-      team.getHeroBondValuesOfSoldier(AttEffectTypeEnum.防御),
-      null,
-    );
+    let hp = this.stat(ExSeedManagerSoldier.getHp, AttEffectTypeEnum.生命, bonus);
+    let atk = this.stat(ExSeedManagerSoldier.getAtk, AttEffectTypeEnum.攻击, bonus);
+    let def = this.stat(ExSeedManagerSoldier.getDef, AttEffectTypeEnum.防御, bonus);
     if (team.dealSoldierMin) {
       const minHp = team.minHps?.[this.seedId];
       const minAtk = team.minAtks?.[this.seedId];
@@ -229,6 +192,26 @@ export class BattleFieldSoldier extends BattleFieldFighter {
     this.appearanceFrozenFrameCount = 0;
     this.skill1 = ExSeedManagerSoldier.getSkillNormal(row);
     this.nextCanUseFrameIndexSkill1 = 0;
+  }
+
+  /** One soldier formula for this soldier: its growth, the talent bonus of `kind` and its side's hero bonds. */
+  private stat(
+    get: (...inputs: SoldierStatInputs) => number,
+    kind: AttEffectTypeEnum,
+    bonus: Record<number, number> | null,
+  ): number {
+    return get(
+      this.seedId,
+      this.level,
+      this.rare,
+      this.star,
+      this.techGrade,
+      this.techLevel,
+      bonus?.[kind] ?? 0,
+      null,
+      this.team!.getHeroBondValuesOfSoldier(kind),
+      null,
+    );
   }
 
   protected initController(): void {
