@@ -64,6 +64,31 @@ export abstract class BattleFieldObjectHero extends BattleFieldObject {
     );
   }
 
+  /**
+   * `initBaseHero` for an object of the hero's skill as the kinds make most of them: the skill's rates,
+   * each times the hero's hurt rate, and the skill's hit, borrowed.
+   */
+  initBaseHeroSkill(
+    hero: BattleFieldHeroLike,
+    skill: BattleFieldSkillHero,
+    x: number,
+    y: number,
+    mustDieHitInfo: MustDieHitInfo | null,
+    hitGroup: HeroHitGroup | null = null,
+  ): void {
+    this.initBaseHero(
+      hero,
+      x,
+      y,
+      skill.hurtRate * hero.hurtRate,
+      skill.splashHurtRate * hero.hurtRate,
+      skill.hit,
+      false,
+      mustDieHitInfo,
+      hitGroup,
+    );
+  }
+
   initBaseTeam(
     team: BattleFieldTeam,
     statisticsAttackerId: number,
@@ -166,6 +191,24 @@ export abstract class BattleFieldObjectHero extends BattleFieldObject {
     const field = this.battleField;
     if (!field) return null;
     return touchFighters(this.sized(hit).collider, field, this.teamIndex, this.isMeiHuo, this.x, this.y, towards);
+  }
+
+  /**
+   * Strikes, with `rate`, every fighter the skill's hit touches here facing `towards` that is neither the
+   * attacker nor in `hitIds`, entering each in `hitIds` first; how many it entered.
+   */
+  protected strikeEachOnce(skill: BattleFieldSkillHero, towards: number, hitIds: Set<number>, rate: number): number {
+    const touched = this.touch(skill.hit, towards);
+    if (!touched) return 0;
+    let n = 0;
+    for (const f of touched) {
+      if (f.id === this.attackerId || hitIds.has(f.id)) continue;
+      hitIds.add(f.id);
+      n++;
+      this.heroHit(f, skill.hit, rate, skill, this.mustDieHitInfo);
+    }
+    releaseFighters(touched);
+    return n;
   }
 
   /** The closing hit: the primary strike on the target, the splash around the object, then `技能使用后`. */

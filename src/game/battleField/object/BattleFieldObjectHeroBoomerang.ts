@@ -1,6 +1,5 @@
 import { PoolManager } from "../../../lib/PoolManager";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
-import { releaseFighters } from "../collider/touchFighters";
 import type { BattleFieldHeroLike, BattleFieldHeroSkillControllerLike } from "../fighter/hero/BattleFieldHeroLike";
 import type { MustDieHitInfo } from "../hit/MustDieHitInfo";
 import type { BattleFieldSkillHero } from "../skill/BattleFieldSkillHero";
@@ -45,17 +44,7 @@ export class BattleFieldObjectHeroBoomerang extends BattleFieldObjectHero {
     this.frameCount = ((skill.arg(Arg.物体存活时间) ?? 0) * 30) / hero.gongSuRate;
     this.isBack = false;
     this.hitIds.clear();
-    this.initBaseHero(
-      hero,
-      this.startX,
-      this.startY,
-      skill.hurtRate * hero.hurtRate,
-      skill.splashHurtRate * hero.hurtRate,
-      skill.hit,
-      false,
-      mustDieHitInfo,
-      null,
-    );
+    this.initBaseHeroSkill(hero, skill, this.startX, this.startY, mustDieHitInfo);
   }
 
   update(): void {
@@ -75,15 +64,7 @@ export class BattleFieldObjectHeroBoomerang extends BattleFieldObjectHero {
       const k = Math.sqrt(Math.max(0, Math.sin(p * Math.PI)));
       this.x = this.startX + this.dX * k;
       this.y = this.startY + this.dY * k;
-      const touched = this.touch(skill.hit, this.isBack ? this.towardsBack : this.towards);
-      if (touched) {
-        for (const f of touched) {
-          if (f.id === this.attackerId || this.hitIds.has(f.id)) continue;
-          this.hitIds.add(f.id);
-          this.heroHit(f, skill.hit, this.hurtRate, skill, this.mustDieHitInfo);
-        }
-        releaseFighters(touched);
-      }
+      this.strikeEachOnce(skill, this.isBack ? this.towardsBack : this.towards, this.hitIds, this.hurtRate);
       this.frameIndex++;
       return;
     }

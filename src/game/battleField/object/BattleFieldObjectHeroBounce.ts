@@ -39,17 +39,7 @@ export class BattleFieldObjectHeroBounce extends BattleFieldObjectHero {
     aimAtLastTarget(this, hero);
     const x = hero.x + 0.1 * Math.cos(this.towards);
     const y = hero.y + 0.1 * Math.sin(this.towards);
-    this.initBaseHero(
-      hero,
-      x,
-      y,
-      skill.hurtRate * hero.hurtRate,
-      skill.splashHurtRate * hero.hurtRate,
-      skill.hit,
-      false,
-      mustDieHitInfo,
-      null,
-    );
+    this.initBaseHeroSkill(hero, skill, x, y, mustDieHitInfo);
     this.speedPF = (skill.arg(Arg.子弹速度) ?? 0) / 30;
     this.leftCount = skill.arg(Arg.物体攻击次数) ?? 1;
     this.targetFighterId = hero.targetFighterId;

@@ -34,17 +34,7 @@ export class BattleFieldObjectHeroBullet extends BattleFieldObjectHero {
     aimAtLastTarget(this, hero);
     const x = hero.x + 0.1 * Math.cos(this.towards);
     const y = hero.y + 0.1 * Math.sin(this.towards);
-    this.initBaseHero(
-      hero,
-      x,
-      y,
-      skill.hurtRate * hero.hurtRate,
-      skill.splashHurtRate * hero.hurtRate,
-      skill.hit,
-      false,
-      mustDieHitInfo,
-      null,
-    );
+    this.initBaseHeroSkill(hero, skill, x, y, mustDieHitInfo);
     this.speedPF = (skill.arg(Arg.子弹速度) ?? 0) / 30;
     this.targetFighterId = hero.targetFighterId;
     this.targetR = hero.lastTargetR;

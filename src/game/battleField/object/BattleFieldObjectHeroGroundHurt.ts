@@ -33,17 +33,7 @@ export class BattleFieldObjectHeroGroundHurt extends BattleFieldObjectHero {
     let a = Math.atan2(y - hero.y, x - hero.x);
     if (Number.isNaN(a)) a = field.rand.getFloat(2 * Math.PI);
     this.towards = a;
-    this.initBaseHero(
-      hero,
-      x,
-      y,
-      skill.hurtRate * hero.hurtRate,
-      skill.splashHurtRate * hero.hurtRate,
-      skill.hit,
-      false,
-      mustDieHitInfo,
-      null,
-    );
+    this.initBaseHeroSkill(hero, skill, x, y, mustDieHitInfo);
     this.atkLeftCount = skill.arg(Arg.物体攻击次数) ?? 1;
     this.atkIntervalFrameCount = skill.atkIntervalFrameCount;
     this.nextAtkFrameIndex = 0;

@@ -1,6 +1,5 @@
 import { PoolManager } from "../../../lib/PoolManager";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
-import { releaseFighters } from "../collider/touchFighters";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
 import type { MustDieHitInfo } from "../hit/MustDieHitInfo";
 import type { BattleFieldSkillHero } from "../skill/BattleFieldSkillHero";
@@ -60,17 +59,7 @@ export class BattleFieldObjectHeroRoller extends BattleFieldObjectHero {
     this.hitCountMax = skill.arg(Arg.物体攻击次数) ?? 0;
     this.hitAttenuation = skill.arg(Arg.伤害衰减比例) ?? 0;
     this.hitIds.clear();
-    this.initBaseHero(
-      hero,
-      this.startX,
-      this.startY,
-      skill.hurtRate * hero.hurtRate,
-      skill.splashHurtRate * hero.hurtRate,
-      skill.hit,
-      false,
-      mustDieHitInfo,
-      null,
-    );
+    this.initBaseHeroSkill(hero, skill, this.startX, this.startY, mustDieHitInfo);
   }
 
   update(): void {
@@ -93,16 +82,8 @@ export class BattleFieldObjectHeroRoller extends BattleFieldObjectHero {
     this.y = this.startY + this.dY * p;
     let rate = this.hurtRate;
     if (this.hitAttenuation !== 0 && this.hitCount !== 0) rate *= (1 - this.hitAttenuation) ** this.hitCount;
-    const touched = this.touch(skill.hit, this.towards);
-    if (touched) {
-      for (const f of touched) {
-        if (f.id === this.attackerId || this.hitIds.has(f.id)) continue;
-        this.hitIds.add(f.id);
-        this.hitCount++;
-        this.heroHit(f, skill.hit, rate, skill, this.mustDieHitInfo);
-      }
-      releaseFighters(touched);
-    }
+    // Every fighter struck counts, also when its check then fails; the limit acts from the next update.
+    this.hitCount += this.strikeEachOnce(skill, this.towards, this.hitIds, rate);
     this.frameIndex++;
   }
 

@@ -78,17 +78,7 @@ export class BattleFieldObjectHeroSkyDrop extends BattleFieldObjectHero {
     const field = hero.battleField!;
     this.skill = skill;
     const { x, y, targetFighterId } = aimAtTarget(hero, true);
-    this.initBaseHero(
-      hero,
-      x,
-      y,
-      skill.hurtRate * hero.hurtRate,
-      skill.splashHurtRate * hero.hurtRate,
-      skill.hit,
-      false,
-      mustDieHitInfo,
-      null,
-    );
+    this.initBaseHeroSkill(hero, skill, x, y, mustDieHitInfo);
     this.targetFighterId = targetFighterId;
     this.startX = hero.x;
     this.startY = hero.y;

@@ -34,17 +34,7 @@ export class BattleFieldObjectHeroSkyDropArray extends BattleFieldObjectHero {
   init(hero: BattleFieldHeroLike, skill: BattleFieldSkillHeroSkyDrop, mustDieHitInfo: MustDieHitInfo | null): void {
     this.skill = skill;
     const { x, y } = aimAtTarget(hero, false);
-    this.initBaseHero(
-      hero,
-      x,
-      y,
-      skill.hurtRate * hero.hurtRate,
-      skill.splashHurtRate * hero.hurtRate,
-      skill.hit,
-      false,
-      mustDieHitInfo,
-      null,
-    );
+    this.initBaseHeroSkill(hero, skill, x, y, mustDieHitInfo);
     this.startX = hero.x;
     this.startY = hero.y;
     this.r = skill.arg(Arg.阵半径) ?? 0;

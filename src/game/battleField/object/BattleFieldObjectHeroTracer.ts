@@ -44,17 +44,7 @@ export class BattleFieldObjectHeroTracer extends BattleFieldObjectHero {
   ): void {
     this.skill = skill;
     this.towards = hero.towards + angleOffset;
-    this.initBaseHero(
-      hero,
-      hero.x,
-      hero.y,
-      skill.hurtRate * hero.hurtRate,
-      skill.splashHurtRate * hero.hurtRate,
-      skill.hit,
-      false,
-      mustDieHitInfo,
-      hitGroup,
-    );
+    this.initBaseHeroSkill(hero, skill, hero.x, hero.y, mustDieHitInfo, hitGroup);
     this.speedPF = (skill.arg(Arg.子弹速度) ?? 0) / 30;
     this.radSpeedPF = ((skill.arg(Arg.角速度) ?? 0) * (Math.PI / 180)) / 30;
     this.range = skill.arg(Arg.射程) ?? 0;
