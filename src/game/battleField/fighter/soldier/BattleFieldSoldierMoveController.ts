@@ -175,25 +175,36 @@ export class BattleFieldSoldierMoveController extends BattleFieldFighterMoveCont
     this.sm.changeState(S.走向目标);
   }
 
-  private update_moveToTarget(): void {
+  /**
+   * The checks both chase states begin with: without a target (or, watching, with a dead one) or without
+   * an attack a new search; with an invisible target or past the chase deadline a search for another one.
+   * True when the chase goes on.
+   */
+  private keepsChasing(t: BattleFieldFighter | null, deadEnds: boolean): t is BattleFieldFighter {
     const s = this.soldier!;
-    const t = s.targetFighter as BattleFieldFighter | null;
-    if (!t) {
+    if (!t || (deadEnds && t.dead)) {
       this.tryFindTarget(null);
-      return;
+      return false;
     }
     if (t.invisible) {
       this.tryFindTarget(t);
-      return;
+      return false;
     }
     if (!s.curSkill) {
       this.tryFindTarget(null);
-      return;
+      return false;
     }
     if (s.frameIndex > this.moveEndFrameIndex) {
       this.tryFindTarget(t);
-      return;
+      return false;
     }
+    return true;
+  }
+
+  private update_moveToTarget(): void {
+    const s = this.soldier!;
+    const t = s.targetFighter as BattleFieldFighter | null;
+    if (!this.keepsChasing(t, false)) return;
     const d = Math.hypot(t.x - s.x, t.y - s.y);
     if (d >= s.aimRank + t.r) {
       if (this.move(s.moveSpeedPF, t.x, t.y, t.r)) this.sm.changeState(S.盯着目标);
@@ -205,22 +216,7 @@ export class BattleFieldSoldierMoveController extends BattleFieldFighterMoveCont
   private update_lookAtTarget(): void {
     const s = this.soldier!;
     const t = s.targetFighter as BattleFieldFighter | null;
-    if (!t || t.dead) {
-      this.tryFindTarget(null);
-      return;
-    }
-    if (t.invisible) {
-      this.tryFindTarget(t);
-      return;
-    }
-    if (!s.curSkill) {
-      this.tryFindTarget(null);
-      return;
-    }
-    if (s.frameIndex > this.moveEndFrameIndex) {
-      this.tryFindTarget(t);
-      return;
-    }
+    if (!this.keepsChasing(t, true)) return;
     if (Math.hypot(t.x - s.x, t.y - s.y) >= s.aimRank + t.r) this.sm.changeState(S.走向目标);
   }
 
