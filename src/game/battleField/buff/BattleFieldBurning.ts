@@ -1,7 +1,6 @@
 import { PoolManager } from "../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
-import type { Toucher } from "../../toucherMap/Toucher";
-import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
+import { releaseFighters, touchFighters } from "../collider/touchFighters";
 import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
 import { BattleFieldHit } from "../hit/BattleFieldHit";
@@ -9,32 +8,6 @@ import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
 import { HitEffectTypeEnum } from "../hit/HitEffectTypeEnum";
 import { HitRespondEnum } from "../hit/HitRespond";
 import { BattleFieldHurtOverTime } from "./BattleFieldHurtOverTime";
-
-let splashing: BattleFieldBurning | null = null;
-let splashShape: BattleFieldHit | null = null;
-let splashAmount = 0;
-
-function onSplash(body: Toucher): void {
-  const b = splashing;
-  const owner = b?.owner;
-  if (!b || !owner || body === owner) return;
-  const f = body as BattleFieldFighter;
-  f.skillController?.addUnderAttackInfo(
-    BattleFieldHitInfo.newOneImmediateHurt(
-      b.statisticsMakerId,
-      -1,
-      BattleFieldFighterTypeEnum.武将,
-      -1,
-      false,
-      splashAmount,
-      false,
-      false,
-      splashShape,
-      owner.x,
-      owner.y,
-    ),
-  );
-}
 
 /** Burning: a fixed damage each tick, splashing onto the burning hero's own teammates around it. */
 export class BattleFieldBurning extends BattleFieldHurtOverTime {
@@ -90,12 +63,27 @@ export class BattleFieldBurning extends BattleFieldHurtOverTime {
     const shape = this.getTickHit(owner);
     const field = owner.battleField;
     if (!shape || this.splashHurt === 0 || !field) return;
-    const saved = [splashing, splashShape, splashAmount] as const;
-    splashing = this;
-    splashShape = shape;
-    splashAmount = this.splashHurt * n;
-    shape.collider.touch(field, owner.teamIndex, true, owner.x, owner.y, onSplash, 0);
-    [splashing, splashShape, splashAmount] = saved;
+    const amount = this.splashHurt * n;
+    const touched = touchFighters(shape.collider, field, owner.teamIndex, true, owner.x, owner.y, 0);
+    for (const f of touched) {
+      if (f === owner) continue;
+      f.skillController?.addUnderAttackInfo(
+        BattleFieldHitInfo.newOneImmediateHurt(
+          this.statisticsMakerId,
+          -1,
+          BattleFieldFighterTypeEnum.武将,
+          -1,
+          false,
+          amount,
+          false,
+          false,
+          shape,
+          owner.x,
+          owner.y,
+        ),
+      );
+    }
+    releaseFighters(touched);
   }
 
   release(): void {

@@ -82,7 +82,7 @@ describe("damage over time", () => {
     field.release();
   });
 
-  it("a burning splashes its own teammates inside the circle, never itself nor the enemy", () => {
+  it("a burning splashes its own teammates inside the circle, never itself nor the enemy, also on its cleared last pass", () => {
     const field = newField();
     const h = hero(field, 0, 4, 4);
     const mate = hero(field, 0, 4.8, 4);
@@ -98,6 +98,12 @@ describe("damage over time", () => {
     expect(soldier.skillController!.hitInfos.map((x) => x.hurt)).toEqual([10]);
     expect(takeHurts(far)).toEqual([]);
     expect(takeHurts(enemy)).toEqual([]);
+    // Cleared, its last pass queues 0 on the owner and, as every tick does, on the teammates around it.
+    for (const x of soldier.skillController!.hitInfos) x.release();
+    soldier.skillController!.hitInfos.length = 0;
+    burn.clear();
+    expect(burn.update()).toBe(true);
+    expect([takeHurts(h), takeHurts(mate), takeHurts(far)]).toEqual([[0], [0], []]);
     const giant = hero(field, 0, 2, 2);
     giant.isBig = true;
     const bare = BattleFieldBurning.newOne(5, giant, 30, 0, 10, 1, 1);

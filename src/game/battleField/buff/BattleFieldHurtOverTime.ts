@@ -35,7 +35,7 @@ export abstract class BattleFieldHurtOverTime {
   /** The damage of one full tick. */
   protected abstract getTickHurt(owner: BattleFieldHeroLike): number;
 
-  /** Hook after the owner's record of a tick was queued (burning splashes). */
+  /** Hook after the owner's record of a tick was queued (burning splashes), `n` 0 on a cleared effect's last pass. */
   protected afterTick(_owner: BattleFieldHeroLike, _n: number): void {}
 
   /** The shape of the tick's records; none but for burning. */
@@ -66,7 +66,7 @@ export abstract class BattleFieldHurtOverTime {
         o.y,
       ),
     );
-    if (n > 0) this.afterTick(o, n);
+    this.afterTick(o, n);
     this.leftCount -= 1;
     if (this.leftCount <= 0) return true;
     this.nextUseFrameIndex = o.frameIndex + this.intervalFrameCount * n;
