@@ -93,7 +93,12 @@ export class BattleFieldColliderShapeRectangle extends BattleFieldColliderShape 
     const hw = this.halfWide;
     const ex = Math.max(Math.abs(c * hl + s * hw), Math.abs(c * hl - s * hw));
     const ey = Math.max(Math.abs(s * hl + c * hw), Math.abs(s * hl - c * hw));
-    const saved = [qx, qy, qAngle, qHalfWide, qHalfLength] as const;
+    // Saved one by one (a nested touch from a callback restores them) rather than in a new tuple per touch.
+    const sx = qx;
+    const sy = qy;
+    const sAngle = qAngle;
+    const sHalfWide = qHalfWide;
+    const sHalfLength = qHalfLength;
     const savedCallback = qCallback;
     qx = x;
     qy = y;
@@ -102,7 +107,11 @@ export class BattleFieldColliderShapeRectangle extends BattleFieldColliderShape 
     qHalfLength = hl;
     qCallback = callback;
     touchMaps(field, teamIndex, toOwnTeam, true, x, y, ex, ey, exactTest);
-    [qx, qy, qAngle, qHalfWide, qHalfLength] = saved;
+    qx = sx;
+    qy = sy;
+    qAngle = sAngle;
+    qHalfWide = sHalfWide;
+    qHalfLength = sHalfLength;
     qCallback = savedCallback;
   }
 }

@@ -1,4 +1,4 @@
-import type { Toucher } from "../../toucherMap/Toucher";
+import { releaseFighters, touchFighters } from "../collider/touchFighters";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 import { SuccTypeEnum } from "../fighter/SuccTypeEnum";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
@@ -6,20 +6,6 @@ import { HitModeEnum } from "../hit/HitMode";
 import type { HitRespondEnum } from "../hit/HitRespond";
 import { BattleFieldSkill } from "./BattleFieldSkill";
 import type { BattleFieldSkillSoldier } from "./BattleFieldSkillSoldier";
-
-// The running splash of a melee use (the collider calls back with one fighter at a time).
-let splashSkill: BattleFieldSkillSoldierNear | null = null;
-let splashAttacker: BattleFieldFighter | null = null;
-let splashTarget: BattleFieldFighter | null = null;
-let splashRate = 0;
-let splashDeath = false;
-let splashRespond: HitRespondEnum | null = null;
-
-function onSplash(body: Toucher): void {
-  const f = body as BattleFieldFighter;
-  if (f === splashTarget || !splashSkill || !splashAttacker) return;
-  splashSkill.strike(splashAttacker, f, splashRate, splashDeath, splashRespond);
-}
 
 /** The melee normal attack of a soldier: strikes at once, with a splash around the target. */
 export class BattleFieldSkillSoldierNear extends BattleFieldSkill implements BattleFieldSkillSoldier {
@@ -45,15 +31,10 @@ export class BattleFieldSkillSoldierNear extends BattleFieldSkill implements Bat
       py = attacker.lastTargetY;
     }
     if (this.hit.mode === HitModeEnum.群体 && this.splashHurtRate > 0) {
-      const saved = [splashSkill, splashAttacker, splashTarget, splashRate, splashDeath, splashRespond] as const;
-      splashSkill = this;
-      splashAttacker = attacker;
-      splashTarget = target;
-      splashRate = this.splashHurtRate * scale;
-      splashDeath = isDeathSkill;
-      splashRespond = hitRespond;
-      this.hit.collider.touch(field, attacker.teamIndex, false, px, py, onSplash, 0);
-      [splashSkill, splashAttacker, splashTarget, splashRate, splashDeath, splashRespond] = saved;
+      const rate = this.splashHurtRate * scale;
+      const touched = touchFighters(this.hit.collider, field, attacker.teamIndex, false, px, py, 0);
+      for (const f of touched) if (f !== target) this.strike(attacker, f, rate, isDeathSkill, hitRespond);
+      releaseFighters(touched);
     }
   }
 
