@@ -65,6 +65,12 @@ function levelSize(type: BattleFieldTypeEnum): [number, number] {
   }
 }
 
+/** The object with that id in one list, or null. */
+function findObject(list: readonly BattleFieldObject[], id: number): BattleFieldObject | null {
+  for (let i = 0; i < list.length; i++) if (list[i].id === id) return list[i];
+  return null;
+}
+
 /**
  * The root of one battle: it owns the teams, the id counter, the seeded generator, the level and the
  * spatial grid, and advances the whole simulation by one data step per non-skip `update`. Everything to
@@ -640,10 +646,11 @@ export class BattleField {
   }
 
   getObject(id: number): BattleFieldObject | null {
-    const lists = [this.objects, this.newObjects];
-    for (const t of this.teams) lists.push(t.objects, t.newObjects);
-    for (const list of lists) for (const o of list) if (o.id === id) return o;
-    return null;
+    let o = findObject(this.objects, id) ?? findObject(this.newObjects, id);
+    for (let t = 0; t < this.teams.length && !o; t++) {
+      o = findObject(this.teams[t].objects, id) ?? findObject(this.teams[t].newObjects, id);
+    }
+    return o;
   }
 
   hasEnemy(): boolean {
