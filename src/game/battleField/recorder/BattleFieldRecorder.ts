@@ -99,20 +99,10 @@ export class BattleFieldRecorder {
       const info: Obj = player.playerInfo ?? {};
       roleIds[m] = tryValue(info.id);
       kingdoms[m] = tryValue(player.team);
-      const levels: Record<number, number> = {};
-      const rares: Record<number, number> = {};
-      const stars: Record<number, number> = {};
-      const grades: Record<number, number> = {};
-      const techLevels: Record<number, number> = {};
-      for (const so of (info.soldiers ?? []) as Obj[]) {
-        if (!so) continue;
-        const id = tryValue(so.seedId);
-        levels[id] = tryValue(so.level);
-        rares[id] = tryValue(so.rare);
-        stars[id] = tryValue(so.star);
-        grades[id] = so.tech ? tryValue(so.tech.grade) : 0;
-        techLevels[id] = so.tech ? tryValue(so.tech.level) : 0;
-      }
+      const { levels, rares, stars, grades, techLevels } = BattleFieldTeamSetting.soldierMaps(
+        info.soldiers ?? [],
+        false,
+      );
       const form: number[] = info.heroForm ?? [];
       const hp = player.hP ?? [];
       for (let f = 0; f < form.length; f++) {

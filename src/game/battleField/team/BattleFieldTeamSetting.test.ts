@@ -148,4 +148,24 @@ describe("BattleFieldTeamSetting", () => {
     expect(BattleFieldTeamSetting.isAllSame([make()], [make(), make()])).toBe(false);
     expect(BattleFieldTeamSetting.isAllSame([make()], [make({ countInForm: 1 })])).toBe(false);
   });
+  it("reads a snapshot's soldiers into the five maps: newOneBy walks them from the last, a null entry is passed over", () => {
+    const soldiers = [
+      { id: 1, equipHero: 0, seedId: 11, level: 5, rare: 1, star: 2, tech: { grade: 3, level: 4 } },
+      null,
+      { id: 2, equipHero: 0, seedId: 11, level: 7, rare: 0, star: 0 },
+      { id: 3, equipHero: 0, seedId: 21, level: 2 },
+    ];
+    const forward = BattleFieldTeamSetting.soldierMaps(soldiers, false);
+    expect([forward.levels, forward.grades, forward.rares]).toEqual([
+      { 11: 7, 21: 2 },
+      { 11: 0, 21: 0 },
+      { 11: 0, 21: 0 },
+    ]);
+    const s = BattleFieldTeamSetting.newOneBy({ soldiers, heroes: [] }, false, false, false, true, 90);
+    expect([s.fighterLevels, s.fighterTechGrades, s.fighterTechLevels]).toEqual([
+      { 11: 5, 21: 2 },
+      { 11: 3, 21: 0 },
+      { 11: 4, 21: 0 },
+    ]);
+  });
 });

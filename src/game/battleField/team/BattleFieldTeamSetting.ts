@@ -226,21 +226,10 @@ export class BattleFieldTeamSetting {
       }
       heroes.push(copy);
     }
-    const levels: NumMap = {};
-    const rares: NumMap = {};
-    const stars: NumMap = {};
-    const grades: NumMap = {};
-    const techLevels: NumMap = {};
-    const soldiers: BattleItemRecord[] = snapshot?.soldiers ?? [];
-    for (let i = soldiers.length - 1; i >= 0; i--) {
-      const so = soldiers[i];
-      const id = tryValue(so.seedId);
-      levels[id] = tryValue(so.level);
-      rares[id] = tryValue(so.rare);
-      stars[id] = tryValue(so.star);
-      grades[id] = so.tech ? tryValue(so.tech.grade) : 0;
-      techLevels[id] = so.tech ? tryValue(so.tech.level) : 0;
-    }
+    const { levels, rares, stars, grades, techLevels } = BattleFieldTeamSetting.soldierMaps(
+      snapshot?.soldiers ?? [],
+      true,
+    );
     return BattleFieldTeamSetting.newOne(
       allowPerfect,
       superHero,
@@ -286,6 +275,37 @@ export class BattleFieldTeamSetting {
       null,
       towerVariationTypes,
     );
+  }
+
+  /**
+   * The five soldier maps of a role snapshot's soldier records, by seed id: level, rarity, star, and the
+   * technology's grade and level (0 without one). The records are walked from the last to the first when
+   * `fromLast`, else from the first; a later one of the walk wins a seed id given twice. Empty entries are
+   * passed over.
+   */
+  static soldierMaps(
+    soldiers: readonly (BattleItemRecord | null | undefined)[],
+    fromLast: boolean,
+  ): { levels: NumMap; rares: NumMap; stars: NumMap; grades: NumMap; techLevels: NumMap } {
+    const maps = {
+      levels: {} as NumMap,
+      rares: {} as NumMap,
+      stars: {} as NumMap,
+      grades: {} as NumMap,
+      techLevels: {} as NumMap,
+    };
+    const n = soldiers.length;
+    for (let k = 0; k < n; k++) {
+      const so = soldiers[fromLast ? n - 1 - k : k];
+      if (!so) continue;
+      const id = tryValue(so.seedId);
+      maps.levels[id] = tryValue(so.level);
+      maps.rares[id] = tryValue(so.rare);
+      maps.stars[id] = tryValue(so.star);
+      maps.grades[id] = so.tech ? tryValue(so.tech.grade) : 0;
+      maps.techLevels[id] = so.tech ? tryValue(so.tech.level) : 0;
+    }
+    return maps;
   }
 
   init(
