@@ -39,6 +39,19 @@ export abstract class BattleFieldObjectWarTower extends BattleFieldObject {
     );
   }
 
+  /** `initBaseWarTower` as the kinds make their objects: the skill's rates, each times the tower's, and its hit, borrowed. */
+  initBaseWarTowerSkill(tower: BattleFieldFighter, skill: BattleFieldSkillWarTower, x: number, y: number): void {
+    this.initBaseWarTower(
+      tower,
+      x,
+      y,
+      skill.hurtRate * tower.hurtRate,
+      skill.splashHurtRate * tower.hurtRate,
+      skill.hit,
+      false,
+    );
+  }
+
   initBaseTeam(
     team: BattleFieldTeam,
     attackerId: number,

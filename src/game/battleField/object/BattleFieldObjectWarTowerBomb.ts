@@ -23,15 +23,7 @@ export class BattleFieldObjectWarTowerBomb extends BattleFieldObjectWarTower {
 
   init(tower: BattleFieldFighter, skill: BattleFieldSkillWarTower): void {
     this.skill = skill;
-    this.initBaseWarTower(
-      tower,
-      tower.x,
-      tower.y,
-      skill.hurtRate * tower.hurtRate,
-      skill.splashHurtRate * tower.hurtRate,
-      skill.hit,
-      false,
-    );
+    this.initBaseWarTowerSkill(tower, skill, tower.x, tower.y);
     this.rare = tower.rare;
     this.r = tower.r;
     this.detonated = false;

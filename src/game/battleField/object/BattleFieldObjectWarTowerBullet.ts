@@ -28,15 +28,7 @@ export class BattleFieldObjectWarTowerBullet extends BattleFieldObjectWarTower {
     aimAtLastTarget(this, tower);
     const x = tower.x + 0.1 * Math.cos(this.towards);
     const y = tower.y + 0.1 * Math.sin(this.towards);
-    this.initBaseWarTower(
-      tower,
-      x,
-      y,
-      skill.hurtRate * tower.hurtRate,
-      skill.splashHurtRate * tower.hurtRate,
-      skill.hit,
-      false,
-    );
+    this.initBaseWarTowerSkill(tower, skill, x, y);
     this.speedPF = (skill.arg(Arg.子弹速度) ?? 0) / 30;
     this.targetFighterId = tower.targetFighterId;
     this.targetR = tower.lastTargetR;

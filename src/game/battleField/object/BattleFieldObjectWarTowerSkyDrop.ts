@@ -25,15 +25,7 @@ export class BattleFieldObjectWarTowerSkyDrop extends BattleFieldObjectWarTower 
     const field = tower.battleField!;
     this.skill = skill;
     const { x, y, targetFighterId } = aimAtTarget(tower, true);
-    this.initBaseWarTower(
-      tower,
-      x,
-      y,
-      skill.hurtRate * tower.hurtRate,
-      skill.splashHurtRate * tower.hurtRate,
-      skill.hit,
-      false,
-    );
+    this.initBaseWarTowerSkill(tower, skill, x, y);
     this.targetFighterId = targetFighterId;
     this.startX = tower.x;
     this.startY = tower.y;
