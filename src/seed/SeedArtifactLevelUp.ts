@@ -4,6 +4,10 @@ import { XorFloat100 } from "../lib/XorFloat100";
 import { XorInt } from "../lib/XorInt";
 import { seedColumns } from "./seedColumns";
 
+export enum SeedArtifactLevelUpType {
+  Unknown = 0,
+}
+
 export class SeedArtifactLevelUp {
   static id_min: number | undefined;
   static id_max: number | undefined;

@@ -1,7 +1,6 @@
 // A row of the equipment table: one kind of piece with its base stats and growth by equipment rarity.
 // A stat at level L, rarity r and enhance stage E is floor(base + floor(F(L) × growth × M(E))), with the level
 // factor F(L) = (L² + 10L + 20) / 20 and the enhance multiplier M(E) of the enhance-stage table.
-// Holds what the stat formulas read so far; the growth tables complete it.
 
 import { ExNumber } from "../lib/ex/ExNumber";
 import { LanguageManager } from "../lib/LanguageManager";
@@ -103,20 +102,38 @@ export class SeedEquip {
     return SeedEquip.stat(this.defValues, this.defGrows, level, rare, enhance);
   }
 
+  /** The growth of hit points at a rarity times the enhance multiplier; 0 without a growth entry for the rarity. */
+  getGrowArg_hp(rare: number, enhance: number): number {
+    return SeedEquip.growth(this.hpGrows, rare, enhance);
+  }
+
+  getGrowArg_atk(rare: number, enhance: number): number {
+    return SeedEquip.growth(this.atkGrows, rare, enhance);
+  }
+
+  getGrowArg_def(rare: number, enhance: number): number {
+    return SeedEquip.growth(this.defGrows, rare, enhance);
+  }
+
   /** The enhance multiplier: 1 + the `attributeAdd` of the stage rows from the lowest id up to the stage. */
   getAttributeAdd(enhance: number): number {
     return SeedEquip.multiplier(enhance);
   }
 
   private static multiplier(enhance: number): number {
-    let m = 1;
+    let sum = 0;
     const table = SeedManagerEquipEnhance.instance;
     const min = SeedEquipEnhance.id_min;
     const max = SeedEquipEnhance.id_max;
-    if (!table || min === undefined || max === undefined) return m;
+    if (!table || min === undefined || max === undefined) return 1;
     const last = Math.min(enhance, max);
-    for (let id = min; id <= last; id++) m += table.get(id)?.attributeAdd ?? 0;
-    return m;
+    for (let id = min; id <= last; id++) sum += table.get(id)?.attributeAdd ?? 0;
+    return 1 + sum;
+  }
+
+  private static growth(grows: XorFloat100[], rare: number, enhance: number): number {
+    const grow = grows[rare];
+    return grow ? grow.value * SeedEquip.multiplier(enhance) : 0;
   }
 
   private static stat(
@@ -128,8 +145,7 @@ export class SeedEquip {
   ): number {
     const base = values[rare];
     if (!base) return 0;
-    const grow = grows[rare];
-    const g = grow ? grow.value * SeedEquip.multiplier(enhance) : 0;
+    const g = SeedEquip.growth(grows, rare, enhance);
     const f = (level * level + 10 * level + 20) / 20;
     return Math.floor(base.value + Math.floor(f * g));
   }

@@ -1,9 +1,13 @@
-// A row of the equipment enhance-stage table: the growth bonus of one enhance stage.
-// Holds what the stat formulas read so far; the growth tables complete it.
+// A row of the equipment enhance-stage table: the growth bonus of one enhance stage, and whether reaching it
+// opens a further effect slot. The highest id is the top stage.
 
 import { XorFloat100 } from "../lib/XorFloat100";
 import { XorInt } from "../lib/XorInt";
 import { seedColumns } from "./seedColumns";
+
+export enum SeedEquipEnhanceType {
+  Unknown = 0,
+}
 
 export class SeedEquipEnhance {
   static id_min: number | undefined;

@@ -1,6 +1,6 @@
-// A row of the hero book ladder: one book level with its rewards, its own attribute bonus and the points at
-// which it is reached. The bonus in force at a level is the sum of the bonuses of every level up to it.
-// Holds what the stat formulas read so far; the growth tables complete it.
+// A row of the hero book ladder: one book level with its free and pass rewards, its own attribute bonus and the
+// hero points at which it is reached. The bonus in force at a level is the sum of the bonuses of every level up
+// to it, worked out on the first read.
 
 import { NumberText } from "../lib/NumberText";
 import { XorInt } from "../lib/XorInt";
@@ -30,6 +30,8 @@ export class SeedHeroDexReward {
   addAtk = 0;
   addDef = 0;
   addHp = 0;
+  /** The row's 0-based position in the ladder; written by the hero-book panel when it starts. */
+  idx = 0;
   private sums: { atk: number; def: number; hp: number } | null = null;
 
   constructor(id: number, reward: string, rewardPassport: string, attributeBonus: string, points: number) {

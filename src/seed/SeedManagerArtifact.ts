@@ -1,5 +1,4 @@
 // The artifact table, with the artifact of a hero.
-// Holds what the stat formulas read so far; the growth tables complete it.
 
 import { SeedArtifact } from "./SeedArtifact";
 import { SeedManager } from "./SeedManager";

@@ -1,6 +1,7 @@
-// The equipment effect table. Holds what the stat formulas read so far; the growth tables complete it.
+// The equipment effect table, with the description and the tier of one effect of a piece.
 
-import { SeedEquipEffect } from "./SeedEquipEffect";
+import { XorInt } from "../lib/XorInt";
+import { type EquipEffectEntry, SeedEquipEffect } from "./SeedEquipEffect";
 import { SeedManager } from "./SeedManager";
 
 export class SeedManagerEquipEffect extends SeedManager<SeedEquipEffect> {
@@ -13,5 +14,15 @@ export class SeedManagerEquipEffect extends SeedManager<SeedEquipEffect> {
 
   constructor() {
     super(SeedEquipEffect);
+  }
+
+  /** The description line of the effect on a piece of that rarity; "" for an effect type without a row. */
+  getDesc(eff: EquipEffectEntry, rare: number): string {
+    return this.get(eff.id)?.getDesc(eff, rare) ?? "";
+  }
+
+  /** The tier of the effect's stored value on a piece of that rarity; 0 for an effect type without a row. */
+  getArgsRare(eff: EquipEffectEntry, rare: number): number {
+    return this.get(eff.id)?.getRealRare(XorInt.tryGetValue(eff.val), rare) ?? 0;
   }
 }

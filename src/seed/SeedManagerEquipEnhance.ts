@@ -1,4 +1,4 @@
-// The equipment enhance-stage table. Holds what the stat formulas read so far; the growth tables complete it.
+// The equipment enhance-stage table, with the stages that open the further effect slots.
 
 import { SeedEquipEnhance } from "./SeedEquipEnhance";
 import { SeedManager } from "./SeedManager";
@@ -13,5 +13,20 @@ export class SeedManagerEquipEnhance extends SeedManager<SeedEquipEnhance> {
 
   constructor() {
     super(SeedEquipEnhance);
+  }
+
+  /**
+   * The enhance stage that opens the effect slot of a 0-based index: of the stages whose `skillActivateLv` is
+   * above 0, the first for index 2 and the last for any other index; 0 when no stage is marked.
+   */
+  getActiveLv(index: number): number {
+    let found = 0;
+    for (const row of this.values) {
+      if (row.skillActivateLv > 0) {
+        found = row.id;
+        if (index === 2) break;
+      }
+    }
+    return found;
   }
 }

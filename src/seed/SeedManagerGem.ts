@@ -1,4 +1,4 @@
-// The gem table. Holds what the stat formulas read so far; the growth tables complete it.
+// The gem table.
 
 import { SeedGem } from "./SeedGem";
 import { SeedManager } from "./SeedManager";

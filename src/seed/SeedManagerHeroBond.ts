@@ -1,4 +1,4 @@
-// The hero bond table. Holds what the stat formulas read so far; the growth tables complete it.
+// The hero bond table.
 
 import { SeedHeroBond } from "./SeedHeroBond";
 import { SeedManager } from "./SeedManager";

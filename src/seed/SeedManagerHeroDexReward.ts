@@ -1,4 +1,4 @@
-// The hero book ladder. Holds what the stat formulas read so far; the growth tables complete it.
+// The hero book ladder, rows in ascending id from its first level to its last.
 
 import { SeedHeroDexReward } from "./SeedHeroDexReward";
 import { SeedManager } from "./SeedManager";

@@ -1,6 +1,7 @@
 // Enters every table class of this build in the table registry. The start-up (and every test that loads the
 // all-tables file) imports this module once before `SeedManager.loadAllSeeds` runs.
 
+import "./allGrowthSeedManagers";
 import { SeedManagerArtifact } from "./SeedManagerArtifact";
 import { SeedManagerArtifactLevelUp } from "./SeedManagerArtifactLevelUp";
 import { SeedManagerBattleSetting } from "./SeedManagerBattleSetting";

@@ -1,0 +1,26 @@
+// The live player record as the tables read it. The network manager, which holds the record, enters itself in
+// the global class registry under its class name; the few table operations that answer for the live player
+// look it up there, so the tables do not import the records and commands that are built on them.
+
+import { getClassByName } from "../lib/classRegistry";
+import type { XorInt } from "../lib/XorInt";
+
+/** The members of the player record that table operations read. */
+export interface LiveRoleView {
+  /** The player's level (absent counts as 0). */
+  readonly roleLevel?: XorInt | number | null;
+  /** Owned heroes by seed id. */
+  readonly myHeroes?: Readonly<Record<number, { readonly artifactActive?: boolean } | undefined>> | null;
+  /** Artifact drawings held, by artifact id. */
+  readonly myTreasureMaps?: Readonly<Record<number, number | undefined>> | null;
+}
+
+interface NetManagerView {
+  readonly instance?: { readonly role?: LiveRoleView | null } | null;
+}
+
+/** The live player record, or undefined while there is none (no network manager or no record yet). */
+export function getLiveRole(): LiveRoleView | undefined {
+  const manager = getClassByName("NetManager") as unknown as NetManagerView | undefined;
+  return manager?.instance?.role ?? undefined;
+}
