@@ -2,6 +2,7 @@
 // all-tables file) imports this module once before `SeedManager.loadAllSeeds` runs.
 
 import "./allGrowthSeedManagers";
+import "./allItemSeedManagers";
 import { SeedManagerArtifact } from "./SeedManagerArtifact";
 import { SeedManagerArtifactLevelUp } from "./SeedManagerArtifactLevelUp";
 import { SeedManagerBattleSetting } from "./SeedManagerBattleSetting";
