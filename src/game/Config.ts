@@ -174,6 +174,10 @@ export class Config {
   static EnableChat = true;
   static BlockChatAndName = false;
   static TextChk = false;
+  /** The outside word filter of the 4399 host: its root address (ending in "/"), a deployment setting. */
+  static wordFilterRoot = "https://wordfilter.tk-main.example/";
+  /** The word filter's signing key, 32 lower-case hexadecimal digits; a deployment setting, never logged. */
+  static wordFilterSignKey = "";
   static NoticeData: unknown = {};
 
   /** The device clock in seconds (with fraction); set by the per-frame root. */

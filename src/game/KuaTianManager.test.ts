@@ -5,6 +5,7 @@ import { Node } from "../engine/Node";
 import { ActionMonitorManager } from "../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { registerClass } from "../lib/classRegistry";
+import type { Cmd } from "../net/cmd/Cmd";
 import { Config } from "./Config";
 import { GameLife } from "./GameLife";
 import { KuaTianManager } from "./KuaTianManager";
@@ -17,23 +18,25 @@ class FakeMain extends Component {
   static instance: FakeMain | null = null;
 }
 const sent: { mode: boolean; ok: () => void; fail: () => void }[] = [];
+const commands: string[] = [];
 class FakeNet {
   static instance = {
-    requestCmd: (_c: unknown, ok: () => void, fail: () => void) => sent.push({ mode: false, ok, fail }),
-    requestCmdMode: (_c: unknown, ok: () => void, fail: () => void) => sent.push({ mode: true, ok, fail }),
+    requestCmd: (c: Cmd, ok: () => void, fail: () => void) => {
+      commands.push(`${c.srv}/${c.cmd}`);
+      sent.push({ mode: false, ok, fail });
+    },
+    requestCmdMode: (c: Cmd, ok: () => void, fail: () => void) => {
+      commands.push(`${c.srv}/${c.cmd}`);
+      sent.push({ mode: true, ok, fail });
+    },
   };
-}
-class FakeCmd {
-  static newOne() {
-    return new FakeCmd();
-  }
 }
 
 beforeEach(() => {
   director.reset();
   sent.length = 0;
+  commands.length = 0;
   registerClass("NetManager", FakeNet);
-  registerClass("CmdRoleCheckDayPassed", FakeCmd);
   registerClass("SubscreenMain", FakeMain);
   const main = new Node("main");
   director.getScene().addChild(main);
@@ -78,6 +81,7 @@ describe("KuaTianManager", () => {
     FakeMain.instance!.node.active = true;
     director.advance(2, 1);
     expect(sent.length).toBe(1);
+    expect(commands).toEqual(["Game/RoleCheckDayPassed"]);
     expect(sent[0]!.mode).toBe(false);
     director.advance(5, 1);
     expect(sent.length).toBe(1); // blocked while the answer is out

@@ -1,6 +1,7 @@
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { getClassByName, registerClass } from "../lib/classRegistry";
 import { Rand } from "../lib/Rand";
+import { RoleCheckDayPassed } from "../net/cmd/RoleCheckDayPassed";
 import { Config } from "./Config";
 import { GameLife } from "./GameLife";
 import { StaticRoot } from "./StaticRoot";
@@ -88,11 +89,11 @@ export class KuaTianManager {
     GameLife.fireAction(ActionMonitorType.kuaTian);
   }
 
-  /** Sends `RoleCheckDayPassed` through the network manager; false when either is not there. */
+  /** Sends `RoleCheckDayPassed` through the network manager; false when there is none. */
   private send(withMode: boolean, onOk: () => void, onFail: () => void): boolean {
     const net = late("NetManager")?.instance;
-    const cmd = late("CmdRoleCheckDayPassed")?.newOne?.({});
-    if (!net || !cmd) return false;
+    if (!net) return false;
+    const cmd = RoleCheckDayPassed();
     if (withMode) net.requestCmdMode(cmd, onOk, onFail);
     else net.requestCmd(cmd, onOk, onFail);
     return true;

@@ -21,6 +21,12 @@ export class PlatformManager {
   static isGuestLogin = false;
   /** The host's platform code as text. */
   static pfName = "debug";
+  /** The platform code sent as `p` with chat messages and word checks. */
+  static pCode = "";
+  /** The host account id; may be empty; account deletion makes it absent. */
+  static platformId: string | null = "";
+  /** The host login code; may be empty; account deletion makes it absent. */
+  static loginCode: string | null = "";
   /** Set at start-up for a low-end device (how it is detected belongs to the host layer). */
   static lowDevice = false;
 
@@ -47,5 +53,15 @@ export class PlatformManager {
   /** The host's system information, or null without a host that gives it. */
   static getSystemInfoSync(): HostSystemInfo | null {
     return HostEnv.host?.getSystemInfoSync?.() ?? null;
+  }
+
+  /** Refreshes the OPPO host's login code into `loginCode`, then calls `onDone` once. */
+  static updateToken_oppo(onDone: () => void): void {
+    onDone();
+  }
+
+  /** On the Taobao host, whether the host judges an answer of the server's bad-word check clean. */
+  static tbCheckBadWord(_reply: unknown): boolean {
+    return true;
   }
 }

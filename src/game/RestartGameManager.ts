@@ -12,7 +12,7 @@ import { GameLife } from "./GameLife";
 import { ModeManager } from "./ModeManager";
 import { PlatformManager } from "./PlatformManager";
 import { StaticRoot } from "./StaticRoot";
-import { MessageBox } from "./ui/message/MessageBox";
+import type { MessageBox } from "./ui/message/MessageBox";
 
 /** The scene every run starts from. */
 export const GAME_SCENE = "gameScene";
@@ -34,6 +34,19 @@ function step(what: string, fn: () => void): void {
   } catch (e) {
     console.error(`restart: ${what} failed`, e);
   }
+}
+/**
+ * The message box registers itself under its class name; it is reached that way because a static import
+ * would close an import cycle through the view base. Without it the answer comes at once.
+ */
+function messageBox(): Pick<typeof MessageBox, "showOk_onTop" | "showSystemOK"> {
+  const box = getClassByName("MessageBox") as unknown as typeof MessageBox | undefined;
+  if (box) return box;
+  const answer = (title: string, text: string, onOk?: (() => void) | null) => {
+    console.error(`restart: no message box for ${title}: ${text}`);
+    onOk?.();
+  };
+  return { showOk_onTop: answer, showSystemOK: answer };
 }
 function analytics(): AnyStatic | undefined {
   return late("AnalyticsManager")?.instance;
@@ -60,7 +73,7 @@ export class RestartGameManager {
     if (main) {
       RestartGameManager.firstTeardown();
       const text = LanguageManager.get(message || NO_SERVER);
-      MessageBox.showOk_onTop(LanguageManager.get(TITLE), text, () => {
+      messageBox().showOk_onTop(LanguageManager.get(TITLE), text, () => {
         analytics()?.restart_ok?.(message);
         RestartGameManager.secondTeardown();
       });
@@ -83,7 +96,7 @@ export class RestartGameManager {
     if (RestartGameManager.restarting || RestartGameManager.isShowSys) return;
     RestartGameManager.isShowSys = true;
     RestartGameManager.firstTeardown();
-    MessageBox.showSystemOK(TITLE, message || NETWORK, () => {
+    messageBox().showSystemOK(TITLE, message || NETWORK, () => {
       RestartGameManager.isShowSys = false;
       analytics()?.restart_ok?.(message);
       RestartGameManager.secondTeardown();
@@ -97,7 +110,7 @@ export class RestartGameManager {
     const pm = PlatformManager;
     if ((pm.isTaobaoLY || pm.isZFB) && host?.exitMiniProgram && host.getFileSystemManager) {
       FsUtil.clearCache();
-      MessageBox.showOk_onTop(TITLE, RES_FAILED, () => {
+      messageBox().showOk_onTop(TITLE, RES_FAILED, () => {
         try {
           host.getFileSystemManager!().rmdirSync?.(`${host.env?.USER_DATA_PATH ?? ""}/newDir`, true);
           host.exitMiniProgram!();
@@ -110,7 +123,7 @@ export class RestartGameManager {
     }
     if (pm.isWx || pm.isQQ || pm.isTTMini || pm.isKS) {
       FsUtil.clearCache();
-      MessageBox.showOk_onTop(LanguageManager.get(TITLE), LanguageManager.get(RES_FAILED), () => {
+      messageBox().showOk_onTop(LanguageManager.get(TITLE), LanguageManager.get(RES_FAILED), () => {
         if (host?.exitMiniProgram) host.exitMiniProgram();
         else if (host?.exitApplication) host.exitApplication();
         else game.end();

@@ -12,10 +12,10 @@ import { reportError } from "../engine/runtime";
 import { sys } from "../engine/Sys";
 import { BundleManager } from "../lib/BundleManager";
 import { BundleType } from "../lib/BundleType";
-import { registerClass } from "../lib/classRegistry";
+import { getClassByName, registerClass } from "../lib/classRegistry";
 import { Config } from "./Config";
 import { RestartGameManager } from "./RestartGameManager";
-import { MessageBox } from "./ui/message/MessageBox";
+import type { MessageBox } from "./ui/message/MessageBox";
 
 type UpdateFunc = (frameSeconds: number) => void;
 
@@ -114,7 +114,11 @@ export class StaticRoot extends Component {
     if (this.login_time < 0 && this.logout_time < 0) return;
     if (this.login_time < Config.now && Config.now < this.logout_time) return;
     this.stopUpdate = true;
-    MessageBox.showOk_onTop(this.nTitle, this.nMsg, () => game.end(), null, false);
+    // The message box registers itself under its class name (a static import would close an import cycle
+    // through the view base).
+    const box = getClassByName("MessageBox") as unknown as typeof MessageBox | undefined;
+    if (box) box.showOk_onTop(this.nTitle, this.nMsg, () => game.end(), null, false);
+    else console.error(`${this.nTitle}: ${this.nMsg}`);
   }
 
   /** Starts the touch effect: a particle burst where the player touches. */

@@ -184,3 +184,20 @@ describe("Timeouter", () => {
     expect(log).toEqual(["finished undefined true", "destroy late"]);
   });
 });
+
+describe("pooling", () => {
+  it("pools a released object once, however often it is released", () => {
+    const a = ActionLink.newOne();
+    a.release();
+    a.release();
+    const b = ActionLink.newOne();
+    const c = ActionLink.newOne();
+    expect(b).toBe(a);
+    expect(c).not.toBe(a);
+    const s = StateMachine.newOne();
+    s.release();
+    s.release();
+    expect(StateMachine.newOne()).toBe(s);
+    expect(StateMachine.newOne()).not.toBe(s);
+  });
+});

@@ -10,6 +10,8 @@ export type ChainAction = (done: (failed?: boolean) => void) => void;
  * game was soft-restarted since it was made.
  */
 export class ActionLink {
+  /** Set while the object waits in its pool, so that a second release does not pool it twice. */
+  private _pooled = false;
   private static readonly pool = PoolManager.registPool<ActionLink>(PoolManager.ModuleLib);
 
   actions: ChainAction[] = [];
@@ -24,6 +26,7 @@ export class ActionLink {
 
   static newOne(onFinished?: ((ok: boolean) => void) | null, onProgress?: ((i: number, n: number) => void) | null) {
     const link = ActionLink.pool.pop() ?? new ActionLink();
+    link._pooled = false;
     link.init(false, onFinished ?? null, onProgress ?? null);
     return link;
   }
@@ -33,6 +36,7 @@ export class ActionLink {
     onProgress?: ((i: number, n: number) => void) | null,
   ): ActionLink {
     const link = ActionLink.pool.pop() ?? new ActionLink();
+    link._pooled = false;
     link.init(true, onFinished ?? null, onProgress ?? null);
     return link;
   }
@@ -70,6 +74,8 @@ export class ActionLink {
     this.onFinished = null;
     this.onProgress = null;
     this.actions.length = 0;
+    if (this._pooled) return;
+    this._pooled = true;
     ActionLink.pool.push(this);
   }
 

@@ -3,6 +3,8 @@ import { PoolManager } from "./PoolManager";
 
 /** A first-in first-out queue of asynchronous steps that takes new steps while it runs. */
 export class ActionQueue {
+  /** Set while the object waits in its pool, so that a second release does not pool it twice. */
+  private _pooled = false;
   private static readonly pool = PoolManager.registPool<ActionQueue>(PoolManager.ModuleLib);
 
   actions: ChainAction[] = [];
@@ -12,6 +14,7 @@ export class ActionQueue {
 
   static newOne(onIdled?: ((ok: boolean) => void) | null): ActionQueue {
     const q = ActionQueue.pool.pop() ?? new ActionQueue();
+    q._pooled = false;
     q.init(onIdled ?? null);
     return q;
   }
@@ -59,6 +62,8 @@ export class ActionQueue {
     this.onIdled = null;
     this.actions.length = 0;
     this.isRunning = false;
+    if (this._pooled) return;
+    this._pooled = true;
     ActionQueue.pool.push(this);
   }
 }

@@ -102,6 +102,22 @@ describe("Loader.loadRes", () => {
     expect(got).toEqual([]);
   });
 
+  it("a pooled loader taken by a new load ignores the answer meant for the old one", () => {
+    const mem = assetManager.memory;
+    mem.addText("res_common", "old", "old", { delay: 1 });
+    mem.addText("res_common", "new", "new", { delay: 3 });
+    const got: string[] = [];
+    Loader.loadRes(null, BundleType.res_common, "old", TextAsset, (_e, t) => got.push(t.text));
+    director.step(0.1);
+    RestartGameManager.restartCount++;
+    director.step(0.1); // the stale loader ends and goes back to its pool
+    Loader.loadRes(null, BundleType.res_common, "new", TextAsset, (_e, t) => got.push(t.text));
+    director.advance(1.5);
+    expect(got).toEqual([]);
+    director.advance(2);
+    expect(got).toEqual(["new"]);
+  });
+
   it("calls back on the owner and works before the per-frame root exists", () => {
     director.reset();
     BundleManager.instance.restart();

@@ -52,6 +52,8 @@ export class Loader {
   showOnce = false;
   id = -1;
   private _live = false;
+  /** Changes with every load the pooled loader serves, so that answers meant for an earlier one are ignored. */
+  private _token = 0;
   private _onTimer = false;
   /** The per-frame root the per-frame work was registered with (a root made after a restart has ids of its own). */
   private _root: StaticRoot | null = null;
@@ -126,6 +128,7 @@ export class Loader {
 
   private static take(): Loader {
     const l = Loader.pool.pop() ?? new Loader();
+    l._token++;
     l.loadTimes = 0;
     l.timeOut = 0;
     l.needTryLoad = false;
@@ -155,15 +158,17 @@ export class Loader {
   private attempt(): void {
     this.loadTimes++;
     this.needTryLoad = false;
+    const times = this.loadTimes;
+    const token = this._token;
+    const current = () => this._live && token === this._token && times === this.loadTimes;
     if (!this.isRes) {
-      Loader.loadRemote(this.url, { cacheEnabled: this.cacheEnabled, priority: 2 }, (err, asset) =>
-        this.complete(err, asset),
-      );
+      Loader.loadRemote(this.url, { cacheEnabled: this.cacheEnabled, priority: 2 }, (err, asset) => {
+        if (current()) this.complete(err, asset);
+      });
       return;
     }
-    const times = this.loadTimes;
     BundleManager.instance.loadBundle(this.bType, (bundle) => {
-      if (!this._live || times !== this.loadTimes) return;
+      if (!current()) return;
       if (this.stale) {
         this.release();
         return;
@@ -175,7 +180,7 @@ export class Loader {
           this.timeOut = 0;
         },
         (err, asset) => {
-          if (this._live && times === this.loadTimes) this.complete(err, asset);
+          if (current()) this.complete(err, asset);
         },
       );
     });
@@ -214,7 +219,12 @@ export class Loader {
 
   /** Per frame: the retry pause and the slow-load count. */
   update(dt: number): void {
-    if (!this._live || this.stale) return;
+    if (!this._live) return;
+    if (this.stale) {
+      // a soft restart happened: no callback will come, so the loader ends here
+      this.release();
+      return;
+    }
     if (this.needTryLoad) {
       this.tryDelay -= dt;
       if (this.tryDelay <= 0) this.attempt();

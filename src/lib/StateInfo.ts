@@ -2,6 +2,8 @@ import { PoolManager } from "./PoolManager";
 
 /** The callbacks of one state of a state machine. */
 export class StateInfo {
+  /** Set while the object waits in its pool, so that a second release does not pool it twice. */
+  private _pooled = false;
   private static readonly pool = PoolManager.registPool<StateInfo>(PoolManager.ModuleLib);
 
   /** One shared function that does nothing, for callbacks that must be set. */
@@ -20,6 +22,7 @@ export class StateInfo {
   ): StateInfo {
     if (!onEnter && !onExit && !onUpdate) return StateInfo.dummy;
     const s = StateInfo.pool.pop() ?? new StateInfo();
+    s._pooled = false;
     s.onEnter = onEnter ?? null;
     s.onExit = onExit ?? null;
     s.onUpdate = onUpdate ?? StateInfo.onDummy;
@@ -31,6 +34,8 @@ export class StateInfo {
     this.onEnter = null;
     this.onExit = null;
     this.onUpdate = StateInfo.onDummy;
+    if (this._pooled) return;
+    this._pooled = true;
     StateInfo.pool.push(this);
   }
 }

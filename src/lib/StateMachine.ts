@@ -6,6 +6,8 @@ import { StateInfo } from "./StateInfo";
  * the current state was entered, and the number of updates since it was entered.
  */
 export class StateMachine<S = unknown> {
+  /** Set while the object waits in its pool, so that a second release does not pool it twice. */
+  private _pooled = false;
   private static readonly pool = PoolManager.registPool<StateMachine<any>>(PoolManager.ModuleLib);
 
   stateInfos = new Map<S, StateInfo>();
@@ -16,6 +18,7 @@ export class StateMachine<S = unknown> {
 
   static newOne<S = unknown>(): StateMachine<S> {
     const sm = (StateMachine.pool.pop() as StateMachine<S> | undefined) ?? new StateMachine<S>();
+    sm._pooled = false;
     sm.curState = -1;
     sm.curStateInfo = null;
     sm.enterStateCount = 0;
@@ -57,6 +60,8 @@ export class StateMachine<S = unknown> {
     this.stateInfos.clear();
     this.curStateInfo = null;
     this.curState = -1;
+    if (this._pooled) return;
+    this._pooled = true;
     StateMachine.pool.push(this);
   }
 }

@@ -6,6 +6,9 @@ import type {
   HostRect,
   HostSubpackageProgress,
   HostSystemInfo,
+  HostUserInfo,
+  HostUserInfoButton,
+  HostUserInfoButtonOptions,
 } from "./Host";
 
 /**
@@ -20,6 +23,12 @@ export class FakeHost implements Host {
   menuRectThrows = false;
   readonly modals: HostModalOptions[] = [];
   readonly toasts: string[] = [];
+  /** The user-info buttons made; a test taps one with `tap`. */
+  readonly userInfoButtons: {
+    opts: HostUserInfoButtonOptions;
+    destroyed: boolean;
+    tap(res: { userInfo?: HostUserInfo }): void;
+  }[] = [];
   readonly calls: string[] = [];
   readonly files = new Map<string, string>();
   readonly removedDirs: string[] = [];
@@ -64,6 +73,20 @@ export class FakeHost implements Host {
 
   showToast(opts: { title: string }): void {
     this.toasts.push(opts.title);
+  }
+
+  createUserInfoButton(opts: HostUserInfoButtonOptions): HostUserInfoButton {
+    let handler: ((res: { userInfo?: HostUserInfo }) => void) | null = null;
+    const entry = { opts, destroyed: false, tap: (res: { userInfo?: HostUserInfo }) => handler?.(res) };
+    this.userInfoButtons.push(entry);
+    return {
+      onTap: (cb) => {
+        handler = cb;
+      },
+      destroy: () => {
+        entry.destroyed = true;
+      },
+    };
   }
 
   onShow(cb: (info: unknown) => void): void {

@@ -63,11 +63,32 @@ export interface HostSocketMessage {
   isBuffer?: boolean | number | string;
 }
 
+/** The player's profile as the host hands it over once the player agreed. */
+export interface HostUserInfo {
+  avatarUrl: string;
+  nickName: string;
+  gender: number;
+}
+
+/** A host button laid over the game that asks for the player's profile when tapped. */
+export interface HostUserInfoButton {
+  onTap(cb: (res: { userInfo?: HostUserInfo }) => void): void;
+  destroy(): void;
+}
+
+export interface HostUserInfoButtonOptions {
+  type: string;
+  text: string;
+  /** Position and size in host frame units, and the look. */
+  style: Record<string, string | number>;
+}
+
 export interface Host {
   getSystemInfoSync?(): HostSystemInfo;
   getMenuButtonBoundingClientRect?(): HostRect;
   showModal?(opts: HostModalOptions): void;
   showToast?(opts: { title: string; icon?: string; duration?: number }): void;
+  createUserInfoButton?(opts: HostUserInfoButtonOptions): HostUserInfoButton;
   onShow?(cb: (info: unknown) => void): void;
   onHide?(cb: () => void): void;
   loadSubpackage?(opts: {
@@ -94,4 +115,8 @@ export interface Host {
   onSocketClose?(cb: (res?: unknown) => void): void;
   sendSocketMessage?(opts: { data: string; isBuffer?: boolean; fail?: (err: unknown) => void }): void;
   closeSocket?(opts?: { code?: number; reason?: string }): void;
+  /** The launch options (on WeChat the number `scene`; share links carry their `query`). */
+  getLaunchOptionsSync?(): { scene?: number; query?: Record<string, unknown> };
+  /** The 4399 host's avatar text of a user. */
+  getUserAvatar?(userId: string): string;
 }

@@ -9,6 +9,10 @@
 // one stays in `addAttsAllVal` when the rate takes its place in `addAttsAll`), and each reader gets only the
 // entry of the kind it asks for.
 
+import {
+  BattleFieldFighterTypeEnum,
+  BattleFieldFighterTypeNames,
+} from "../game/battleField/fighter/BattleFieldFighterType";
 import { ExArray } from "../lib/ex/ExArray";
 import { LanguageManager } from "../lib/LanguageManager";
 import { NumberText } from "../lib/NumberText";
@@ -25,38 +29,34 @@ export enum SeedHeroBondType {
 /** Bond level (1, 2, ...) to effect. */
 export type BondLevelEffects = Record<number, AttEffect>;
 
-/** The battle's fighter kinds a bond bonus names (the values and names of the battle's fighter types). */
-export const BondFighterType = { 士兵: 1, 武将: 2 } as const;
-const FIGHTER_TYPE_NAMES: readonly string[] = ["", "士兵", "武将", "Boss", "武将Boss", "战塔"];
-
 type SumName = "addAttsSoldier" | "addAttsWei" | "addAttsShu" | "addAttsWu" | "addAttsOther" | "addAttsAll";
 
 /** The single-kind columns in search order: the first one that is not empty fills its sum. */
 const SEARCH: readonly [column: string, sum: SumName, kind: AttEffectTypeEnum, faction: string, fighter: number][] = [
-  ["soldierAtk", "addAttsSoldier", AttEffectTypeEnum.攻击, "", BondFighterType.士兵],
-  ["soldierDef", "addAttsSoldier", AttEffectTypeEnum.防御, "", BondFighterType.士兵],
-  ["soldierHp", "addAttsSoldier", AttEffectTypeEnum.生命, "", BondFighterType.士兵],
-  ["soldierMs", "addAttsSoldier", AttEffectTypeEnum.免伤比例, "", BondFighterType.士兵],
-  ["heroAtkShu", "addAttsShu", AttEffectTypeEnum.攻击, "蜀国", BondFighterType.武将],
-  ["heroDefShu", "addAttsShu", AttEffectTypeEnum.防御, "蜀国", BondFighterType.武将],
-  ["heroHpShu", "addAttsShu", AttEffectTypeEnum.生命, "蜀国", BondFighterType.武将],
-  ["heroAtkWei", "addAttsWei", AttEffectTypeEnum.攻击, "魏国", BondFighterType.武将],
-  ["heroDefWei", "addAttsWei", AttEffectTypeEnum.防御, "魏国", BondFighterType.武将],
-  ["heroHpWei", "addAttsWei", AttEffectTypeEnum.生命, "魏国", BondFighterType.武将],
-  ["heroAtkWu", "addAttsWu", AttEffectTypeEnum.攻击, "吴国", BondFighterType.武将],
-  ["heroDefWu", "addAttsWu", AttEffectTypeEnum.防御, "吴国", BondFighterType.武将],
-  ["heroHpWu", "addAttsWu", AttEffectTypeEnum.生命, "吴国", BondFighterType.武将],
-  ["heroAtkOther", "addAttsOther", AttEffectTypeEnum.攻击, "群雄", BondFighterType.武将],
-  ["heroDefOther", "addAttsOther", AttEffectTypeEnum.防御, "群雄", BondFighterType.武将],
-  ["heroHpOther", "addAttsOther", AttEffectTypeEnum.生命, "群雄", BondFighterType.武将],
-  ["heroGd", "addAttsAll", AttEffectTypeEnum.格挡几率, "", BondFighterType.武将],
-  ["heroPj", "addAttsAll", AttEffectTypeEnum.破击几率, "", BondFighterType.武将],
-  ["heroMz", "addAttsAll", AttEffectTypeEnum.命中几率, "", BondFighterType.武将],
-  ["heroBj", "addAttsAll", AttEffectTypeEnum.暴击几率, "", BondFighterType.武将],
-  ["heroKb", "addAttsAll", AttEffectTypeEnum.抗暴几率, "", BondFighterType.武将],
-  ["heroXm", "addAttsAll", AttEffectTypeEnum.效果命中, "", BondFighterType.武将],
-  ["heroXk", "addAttsAll", AttEffectTypeEnum.效果抵抗, "", BondFighterType.武将],
-  ["heroSb", "addAttsAll", AttEffectTypeEnum.闪避几率, "", BondFighterType.武将],
+  ["soldierAtk", "addAttsSoldier", AttEffectTypeEnum.攻击, "", BattleFieldFighterTypeEnum.士兵],
+  ["soldierDef", "addAttsSoldier", AttEffectTypeEnum.防御, "", BattleFieldFighterTypeEnum.士兵],
+  ["soldierHp", "addAttsSoldier", AttEffectTypeEnum.生命, "", BattleFieldFighterTypeEnum.士兵],
+  ["soldierMs", "addAttsSoldier", AttEffectTypeEnum.免伤比例, "", BattleFieldFighterTypeEnum.士兵],
+  ["heroAtkShu", "addAttsShu", AttEffectTypeEnum.攻击, "蜀国", BattleFieldFighterTypeEnum.武将],
+  ["heroDefShu", "addAttsShu", AttEffectTypeEnum.防御, "蜀国", BattleFieldFighterTypeEnum.武将],
+  ["heroHpShu", "addAttsShu", AttEffectTypeEnum.生命, "蜀国", BattleFieldFighterTypeEnum.武将],
+  ["heroAtkWei", "addAttsWei", AttEffectTypeEnum.攻击, "魏国", BattleFieldFighterTypeEnum.武将],
+  ["heroDefWei", "addAttsWei", AttEffectTypeEnum.防御, "魏国", BattleFieldFighterTypeEnum.武将],
+  ["heroHpWei", "addAttsWei", AttEffectTypeEnum.生命, "魏国", BattleFieldFighterTypeEnum.武将],
+  ["heroAtkWu", "addAttsWu", AttEffectTypeEnum.攻击, "吴国", BattleFieldFighterTypeEnum.武将],
+  ["heroDefWu", "addAttsWu", AttEffectTypeEnum.防御, "吴国", BattleFieldFighterTypeEnum.武将],
+  ["heroHpWu", "addAttsWu", AttEffectTypeEnum.生命, "吴国", BattleFieldFighterTypeEnum.武将],
+  ["heroAtkOther", "addAttsOther", AttEffectTypeEnum.攻击, "群雄", BattleFieldFighterTypeEnum.武将],
+  ["heroDefOther", "addAttsOther", AttEffectTypeEnum.防御, "群雄", BattleFieldFighterTypeEnum.武将],
+  ["heroHpOther", "addAttsOther", AttEffectTypeEnum.生命, "群雄", BattleFieldFighterTypeEnum.武将],
+  ["heroGd", "addAttsAll", AttEffectTypeEnum.格挡几率, "", BattleFieldFighterTypeEnum.武将],
+  ["heroPj", "addAttsAll", AttEffectTypeEnum.破击几率, "", BattleFieldFighterTypeEnum.武将],
+  ["heroMz", "addAttsAll", AttEffectTypeEnum.命中几率, "", BattleFieldFighterTypeEnum.武将],
+  ["heroBj", "addAttsAll", AttEffectTypeEnum.暴击几率, "", BattleFieldFighterTypeEnum.武将],
+  ["heroKb", "addAttsAll", AttEffectTypeEnum.抗暴几率, "", BattleFieldFighterTypeEnum.武将],
+  ["heroXm", "addAttsAll", AttEffectTypeEnum.效果命中, "", BattleFieldFighterTypeEnum.武将],
+  ["heroXk", "addAttsAll", AttEffectTypeEnum.效果抵抗, "", BattleFieldFighterTypeEnum.武将],
+  ["heroSb", "addAttsAll", AttEffectTypeEnum.闪避几率, "", BattleFieldFighterTypeEnum.武将],
 ];
 
 /** The flat kinds of `heroBuff` and the rate kind whose name their text takes. */
@@ -284,7 +284,7 @@ export class SeedHeroBond {
     kind: AttEffectTypeEnum,
     text: string,
     faction = "",
-    fighterType: number = BondFighterType.武将,
+    fighterType: number = BattleFieldFighterTypeEnum.武将,
   ): boolean {
     if (text === "") return false;
     this.fill(sum, kind, text, this.values);
@@ -298,7 +298,7 @@ export class SeedHeroBond {
     kind: AttEffectTypeEnum,
     text: string,
     faction = "",
-    fighterType: number = BondFighterType.武将,
+    fighterType: number = BattleFieldFighterTypeEnum.武将,
   ): boolean {
     if (text === "") return false;
     const named = Object.values(FLAT_KINDS).find(([f]) => f === kind)?.[1] ?? kind;
@@ -350,7 +350,7 @@ export class SeedHeroBond {
   private static descOf(faction: string, fighterType: number, kind: AttEffectTypeEnum): string {
     return (
       LanguageManager.get(faction) +
-      LanguageManager.get(FIGHTER_TYPE_NAMES[fighterType] ?? "") +
+      LanguageManager.get(BattleFieldFighterTypeNames[fighterType] ?? "") +
       LanguageManager.get(AttEffectNames[kind] ?? "")
     );
   }

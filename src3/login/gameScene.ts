@@ -1,3 +1,4 @@
+import { BlockInputEvents } from "../../src/engine/BlockInputEvents";
 import { Camera } from "../../src/engine/Camera";
 import { Canvas } from "../../src/engine/Canvas";
 import { director } from "../../src/engine/Director";
@@ -7,6 +8,7 @@ import { ProgressBar } from "../../src/engine/ProgressBar";
 import { Scene } from "../../src/engine/Scene";
 import { Sprite } from "../../src/engine/Sprite";
 import { Widget } from "../../src/engine/Widget";
+import { ModeManager } from "../../src/game/ModeManager";
 import { GAME_SCENE } from "../../src/game/RestartGameManager";
 import { LoginView } from "./LoginView";
 
@@ -38,6 +40,17 @@ function label(parent: Node, name: string, text = "", fontSize = 26): Label {
 }
 
 /**
+ * The busy overlay: it covers the screen above the view layers and takes every touch while it is up; its
+ * child "tip" shows the wait's tip and "area" stays hidden.
+ */
+function buildOverlay(overlay: Node): void {
+  overlay.addComponent(BlockInputEvents);
+  label(overlay, "tip", "加载中...", 28);
+  child(overlay, "area");
+  overlay.addComponent(ModeManager);
+}
+
+/**
  * The scene every run starts from: "GameUIRoot" (canvas, "Main Camera", the layer nodes, the login node
  * with `LoginView`, "ModeManager", "EffectRoot", the side panels "webBL" and "webBR") and "StaticRoot",
  * which receives the per-frame root during start-up.
@@ -50,7 +63,7 @@ export function buildGameScene(): Scene {
   child(uiRoot, "UI", true);
   const loginNode = child(uiRoot, "LoginView", true);
   for (const name of LAYER_NAMES.slice(1)) child(uiRoot, name, true);
-  child(uiRoot, "ModeManager", true).active = true;
+  buildOverlay(child(uiRoot, "ModeManager", true));
   child(uiRoot, "EffectRoot", true);
   for (const name of ["webBL", "webBR"]) {
     const side = child(uiRoot, name, true);

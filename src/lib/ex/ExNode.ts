@@ -69,7 +69,7 @@ export class ExNode {
 
   /** An active node shrinks to 0 and becomes inactive, then `onDone`; an inactive node calls `onDone` at once. */
   static hideNodePop(node: Node | null | undefined, onDone: (() => void) | null = null, duration = 0.2): void {
-    if (!node || !node.active) {
+    if (!node?.active) {
       onDone?.();
       return;
     }

@@ -22,7 +22,7 @@ describe("file backends", () => {
     writeFileSync(join(root, "res_common", "t.txt"), "攻击");
     assetManager.setBackend(new FileAssetBackend(root));
     const got: Record<string, unknown> = {};
-    assetManager.loadBundle("res_common", (err, b) => {
+    assetManager.loadBundle("res_common", (_err, b) => {
       b!.load("seed/allSeedData", BufferAsset, (e, a) => (got.bin = e ?? [...a!.bytes]));
       b!.load("a", JsonAsset, (e, a) => (got.json = e ?? a!.json));
       b!.load("t", TextAsset, (e, a) => (got.text = e ?? a!.text));

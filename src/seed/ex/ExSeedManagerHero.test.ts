@@ -110,6 +110,7 @@ beforeAll(() => {
     heroBond: [
       { id: 1, heroHpShu: "0.1|0.2", heroBuff: "生命数:100|200" },
       { id: 2, heroGd: "0.05|0.1" },
+      { id: 3, heroBuff: "攻击数:10|20", heroBj: "0.01|0.02" },
     ],
     heroDexReward: [
       { id: 1, attributeBonus: "生命:0.02" },
@@ -240,6 +241,11 @@ describe("bonds, rates and artifacts", () => {
     expect(H.getHeroBondAttEffect("传说", { 2: 1 }, K.格挡几率)).toBe(0.05);
     expect(H.getHeroBondAttEffect("蜀", { 1: new XorInt(7) as never }, K.生命)).toBe(0);
     expect(H.getHeroBondAttEffect("蜀", undefined, K.生命)).toBe(0);
+  });
+
+  it("keeps both bonuses of a row that has a flat bonus and an all-heroes rate", () => {
+    expect(H.getHeroBondAttEffect("魏", { 3: 2 }, K.攻击数)).toBe(20);
+    expect(H.getHeroBondAttEffect("魏", { 3: 2 }, K.暴击几率)).toBe(0.02);
   });
 
   it("sums gem rates as level × value / 100", () => {

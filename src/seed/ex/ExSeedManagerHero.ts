@@ -351,20 +351,7 @@ export class ExSeedManagerHero {
         continue;
       }
       const level = recordValue(heroBondIds[key as unknown as number]);
-      const byFaction =
-        faction === "魏"
-          ? row.addAttsWei
-          : faction === "蜀"
-            ? row.addAttsShu
-            : faction === "吴"
-              ? row.addAttsWu
-              : faction === "群雄"
-                ? row.addAttsOther
-                : null;
-      const e = byFaction?.[level];
-      if (e && e.type === kind) sum += e.value.value;
-      const all = row.addAttsAll[level];
-      if (all && all.type === kind) sum += all.value.value;
+      sum += row.getHeroBondValue(faction, level, kind);
     }
     return sum;
   }

@@ -1,0 +1,198 @@
+import {
+  type Color,
+  type Label,
+  LabelOutline,
+  Node,
+  NodePool,
+  Prefab,
+  registerClass,
+  sys,
+  tween,
+} from "../../../engine";
+import { SoundPlayer } from "../../../lib/SoundPlayer";
+import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
+import { StateMachine } from "../../../lib/StateMachine";
+import { ColorManager } from "../../ColorManager";
+import { GameSkipManager } from "../../GameSkipManager";
+import { RestartGameManager } from "../../RestartGameManager";
+import { StaticRoot } from "../../StaticRoot";
+import { LabelPlus } from "../common/LabelPlus";
+import { GameUIBase } from "../GameUIBase";
+import { UILayer } from "../UILayer";
+
+export const InfoBoxPrefab = "game/ui/info/InfoBox";
+
+enum InfoBoxState {
+  上升 = 0,
+  消失 = 1,
+}
+
+/** Milliseconds a toast rises before it fades. */
+const RISE_MS = 1000;
+/** Seconds of the fade. */
+const FADE_TIME = 0.8;
+
+/**
+ * The toast: a one-line coloured text that appears in the middle of the screen with a sound, rises for a
+ * second and fades in 0.8 s. Toasts shown in quick succession stack: each older one is pushed above the
+ * newer one. Toast nodes are pooled, and the pool is renewed after every soft restart; a toast of an older
+ * generation closes itself instead of going back.
+ */
+export class InfoBox extends GameUIBase {
+  private static _pool: NodePool | null = null;
+  /** The restart generation the pool belongs to. */
+  static restartCount = 0;
+  /** The live toasts, in the order they were shown. */
+  static infoBoxs: InfoBox[] = [];
+
+  label: Label | null = null;
+  sm: StateMachine<InfoBoxState> | null = null;
+  /** Upward drift in units a frame. */
+  speedY = 0;
+  /** The engine clock in milliseconds when the rise began. */
+  showStartTime = 0;
+  /** The toast shown right after this one. */
+  next: InfoBox | null = null;
+
+  /** The toast pool of the current restart generation (a new one after a soft restart). */
+  static get pool(): NodePool {
+    if (!InfoBox._pool || InfoBox.restartCount !== RestartGameManager.restartCount) {
+      InfoBox.restartCount = RestartGameManager.restartCount;
+      InfoBox._pool?.clear();
+      InfoBox._pool = new NodePool();
+      InfoBox.infoBoxs = [];
+    }
+    return InfoBox._pool;
+  }
+
+  /** Shows a toast with a sound (the error sound by default) in a colour (white by default). */
+  static show(
+    text: string,
+    sound: SoundTypeEnum = SoundTypeEnum.错误,
+    color: Readonly<Color> = ColorManager.Color_白色,
+  ) {
+    const node = InfoBox.pool.get();
+    const box = node?.getComponent(InfoBox);
+    const top = StaticRoot.instance?.uiTop;
+    if (node && box && top) {
+      box.initInfo(text, sound, color);
+      top.addChild(node, 1);
+      return;
+    }
+    node?.destroy();
+    GameUIBase.showUI(
+      InfoBoxPrefab,
+      (n) => n.getComponent(InfoBox)?.initInfo(text, sound, color),
+      null,
+      null,
+      null,
+      UILayer.UITop,
+    );
+  }
+
+  /** A toast with the success sound. */
+  static showSucc(text: string): void {
+    InfoBox.show(text, SoundTypeEnum.通用成功);
+  }
+
+  /** A toast without sound. */
+  static showNone(text: string): void {
+    InfoBox.show(text, SoundTypeEnum.None);
+  }
+
+  private initInfo(text: string, sound: SoundTypeEnum, color: Readonly<Color>): void {
+    SoundPlayer.play(sound);
+    InfoBox.infoBoxs.push(this);
+    const label = this.label;
+    if (label) {
+      if (text) {
+        label.string = text;
+        label.node.color = color as Color;
+        label.node.active = true;
+      } else label.node.active = false;
+    }
+    if (!this.sm) {
+      const sm = StateMachine.newOne<InfoBoxState>();
+      sm.register(
+        InfoBoxState.上升,
+        () => this.enterRise(),
+        null,
+        () => this.updateRise(),
+      );
+      sm.register(InfoBoxState.消失, () => this.enterFade());
+      this.sm = sm;
+    }
+    this.sm.changeState(InfoBoxState.上升);
+  }
+
+  private enterRise(): void {
+    this.node.opacity = 255;
+    this.node.y = 0;
+    this.speedY = GameSkipManager.skipEnable ? 1 : 0.5;
+    this.showStartTime = sys.now();
+  }
+
+  private updateRise(): void {
+    if (sys.now() - this.showStartTime >= RISE_MS) this.sm!.changeState(InfoBoxState.消失);
+  }
+
+  private enterFade(): void {
+    this.speedY = GameSkipManager.skipEnable ? 4 : 2;
+    tween(this.node)
+      .to(FADE_TIME, { opacity: 0 })
+      .call(() => {
+        const i = InfoBox.infoBoxs.indexOf(this);
+        if (i >= 0) {
+          this.release();
+          InfoBox.infoBoxs.splice(i, 1);
+        } else this.removeUI();
+      })
+      .start();
+  }
+
+  update() {
+    this.sm?.update();
+    const node = this.node;
+    node.y += this.speedY;
+    if (!this.next) {
+      const i = InfoBox.infoBoxs.indexOf(this);
+      this.next = i >= 0 ? (InfoBox.infoBoxs[i + 1] ?? null) : null;
+    }
+    const next = this.next;
+    if (next) {
+      const overlap = next.node.y + (next.node.height + node.height) / 2 - node.y;
+      if (overlap > 0) node.y += 0.3 * overlap;
+    }
+  }
+
+  /** Forgets the next toast and puts the node back into the current pool. */
+  release(): void {
+    this.next = null;
+    InfoBox.pool.put(this.node);
+  }
+
+  override onDestroy() {
+    this.sm?.release();
+    this.sm = null;
+    super.onDestroy();
+  }
+}
+
+registerClass("InfoBox", InfoBox);
+
+/** The toast's prefab: one outlined label on a node of the toast's size. */
+function buildInfoBox(): Node {
+  const root = new Node("InfoBox");
+  root.setContentSize(640, 56);
+  const box = root.addComponent(InfoBox);
+  const l = new Node("label");
+  root.addChild(l);
+  const label = l.addComponent(LabelPlus);
+  label.fontSize = 30;
+  label.lineHeight = 40;
+  l.addComponent(LabelOutline).width = 2;
+  box.label = label;
+  return root;
+}
+
+Prefab.register(InfoBoxPrefab, buildInfoBox);

@@ -1,0 +1,119 @@
+import { Node, Prefab, RichText, registerClass, Sprite } from "../../../engine";
+import { Config } from "../../Config";
+import { StaticRoot } from "../../StaticRoot";
+import { GameUIBase } from "../GameUIBase";
+import { UILayer } from "../UILayer";
+
+export const TipsBoxPrefab = "game/ui/tips/TipsBox";
+
+export enum TipsBoxState {
+  显示 = 0,
+  等待 = 1,
+  消失 = 2,
+  隐藏 = 3,
+}
+
+/** Seconds of the fade-in, the stay and the fade-out. */
+const SHOW_TIME = 0.15;
+const WAIT_TIME = 1;
+const HIDE_TIME = 0.2;
+
+/**
+ * A small rich-text tip that pops up above a node, stays a second and fades. There is one, made on first
+ * use and reused; hidden, it stays a transparent child of the top layer.
+ */
+export class TipsBox extends GameUIBase {
+  static lastTipsBox: TipsBox | null = null;
+
+  richText: RichText | null = null;
+  state = TipsBoxState.隐藏;
+  /** `Config.now` when the state began. */
+  stateStartTime = 0;
+
+  /** Shows the rich text above the anchor node, raised by the offset. */
+  static show(anchor: Node, text: string, offsetY = 0): void {
+    const last = TipsBox.lastTipsBox;
+    if (last?.node?.isValid) {
+      last.fill(anchor, text, offsetY);
+      return;
+    }
+    GameUIBase.showUI(
+      TipsBoxPrefab,
+      (n) => {
+        const box = n.getComponent(TipsBox);
+        if (!box) return;
+        TipsBox.lastTipsBox = box;
+        box.scheduleOnce(() => box.fill(anchor, text, offsetY), 0);
+      },
+      null,
+      null,
+      null,
+      UILayer.UITop,
+    );
+  }
+
+  private fill(anchor: Node, text: string, offsetY: number): void {
+    const rt = this.richText;
+    if (rt) {
+      rt.string = text;
+      rt.updateRenderData();
+      this.node.setContentSize(rt.node.width + 30, rt.node.height + 30);
+    }
+    const ui = StaticRoot.instance?.ui;
+    if (ui && anchor.isValid) {
+      const p = ui.convertToNodeSpaceAR(anchor.convertToWorldSpaceAR({ x: 0, y: 0 }));
+      this.node.setPosition(p.x, p.y + this.node.height / 2 + offsetY);
+    }
+    this.node.opacity = 0;
+    this.state = TipsBoxState.显示;
+    this.stateStartTime = Config.now;
+  }
+
+  update() {
+    if (this.state === TipsBoxState.隐藏) return;
+    const t = Config.now - this.stateStartTime;
+    if (this.state === TipsBoxState.显示) {
+      this.node.opacity = (255 * t) / SHOW_TIME;
+      if (t >= SHOW_TIME) {
+        this.node.opacity = 255;
+        this.toState(TipsBoxState.等待);
+      }
+    } else if (this.state === TipsBoxState.等待) {
+      if (t >= WAIT_TIME) this.toState(TipsBoxState.消失);
+    } else {
+      this.node.opacity = 255 * (1 - t / HIDE_TIME);
+      if (t >= HIDE_TIME) {
+        this.node.opacity = 0;
+        this.toState(TipsBoxState.隐藏);
+      }
+    }
+  }
+
+  private toState(state: TipsBoxState): void {
+    this.state = state;
+    this.stateStartTime = Config.now;
+  }
+
+  override onDestroy() {
+    if (TipsBox.lastTipsBox === this) TipsBox.lastTipsBox = null;
+    super.onDestroy();
+  }
+}
+
+registerClass("TipsBox", TipsBox);
+
+/** The tip box's prefab: a background sized around one rich text. */
+function buildTipsBox(): Node {
+  const root = new Node("TipsBox");
+  root.addComponent(Sprite);
+  const box = root.addComponent(TipsBox);
+  const t = new Node("richText");
+  root.addChild(t);
+  const rt = t.addComponent(RichText);
+  rt.fontSize = 24;
+  rt.lineHeight = 30;
+  box.richText = rt;
+  return root;
+}
+
+Prefab.register(TipsBoxPrefab, buildTipsBox);

@@ -1,0 +1,62 @@
+/** The interface sounds; `SoundNames` gives the file of each, below "sounds/" in the resource bundle. */
+export enum SoundTypeEnum {
+  None = 0,
+  按钮点击 = 1,
+  页面切换 = 2,
+  界面弹出 = 3,
+  界面关闭 = 4,
+  开关失效 = 5,
+  开关生效 = 6,
+  菜单弹出 = 7,
+  菜单关闭 = 8,
+  错误 = 9,
+  升级 = 10,
+  进阶 = 11,
+  通用成功 = 12,
+  通用失败 = 13,
+  出发 = 14,
+  到达 = 15,
+  挑战 = 16,
+  领奖励 = 17,
+  得金币 = 18,
+  得宝石 = 19,
+  得兵魂 = 20,
+  得将魂 = 21,
+  得经验 = 22,
+  得物品 = 23,
+  飞行 = 24,
+  得卡 = 25,
+  得碎片 = 26,
+  主角升级 = 27,
+  弹出 = 28,
+  逃跑 = 29,
+  俘获 = 30,
+  招降 = 31,
+  大获全胜 = 32,
+  胜利 = 33,
+  失败 = 34,
+  发信息 = 35,
+  救将来了 = 36,
+  武器挥舞 = 37,
+  对垒 = 38,
+  开战 = 39,
+  斩首 = 40,
+  关门 = 41,
+  开门 = 42,
+  复活 = 43,
+  得星 = 44,
+  丢星 = 45,
+  升杯 = 46,
+  降杯 = 47,
+  冲锋 = 48,
+  完成 = 49,
+}
+
+/** The file name of each interface sound, by its value: the member's name, except the two soul sounds. */
+export const SoundNames: readonly string[] = Object.freeze(
+  Array.from({ length: 50 }, (_, i) => {
+    if (i === SoundTypeEnum.None) return "无";
+    if (i === SoundTypeEnum.得兵魂 || i === SoundTypeEnum.得将魂) return "得魂";
+    return SoundTypeEnum[i]!;
+  }),
+);

@@ -1,0 +1,148 @@
+import { describe, expect, it } from "vitest";
+import { AuthUser } from "./AuthUser";
+import { BindAccount } from "./BindAccount";
+import { GetServers } from "./GetServers";
+import { OIMGetHistory } from "./OIMGetHistory";
+import { OIMSendMsg } from "./OIMSendMsg";
+import { OIMSendMsgWithPrefix } from "./OIMSendMsgWithPrefix";
+import { RoleActGameLadderStart } from "./RoleActGameLadderStart";
+import { RoleApplyBuffs } from "./RoleApplyBuffs";
+import { RoleCheckBadWords } from "./RoleCheckBadWords";
+import { RoleCheckDayPassed } from "./RoleCheckDayPassed";
+import { RoleDecodeOpenData } from "./RoleDecodeOpenData";
+import { RoleDelAccount } from "./RoleDelAccount";
+import { RoleFailDungeon } from "./RoleFailDungeon";
+import { RoleFailStage } from "./RoleFailStage";
+import { RoleGetRoleDetail } from "./RoleGetRoleDetail";
+import { RoleGetRoleInfos } from "./RoleGetRoleInfos";
+import { RoleGetRoleSimpleInfos } from "./RoleGetRoleSimpleInfos";
+import { RoleGetRoleWithHeroes } from "./RoleGetRoleWithHeroes";
+import { RoleLevelupRole } from "./RoleLevelupRole";
+import { RoleLogin } from "./RoleLogin";
+import { RoleMergeRoleFromSrv } from "./RoleMergeRoleFromSrv";
+import { RoleOpenCurrencyChest } from "./RoleOpenCurrencyChest";
+import { RoleOpenMyChest } from "./RoleOpenMyChest";
+import { RolePassDungeon } from "./RolePassDungeon";
+import { RolePassStageV2 } from "./RolePassStageV2";
+import { RolePublicChat } from "./RolePublicChat";
+import { RolePurchaseProcessingDoneTarnwell } from "./RolePurchaseProcessingDoneTarnwell";
+import { RoleRefreshMyChest } from "./RoleRefreshMyChest";
+import { RoleRenewSessionKey } from "./RoleRenewSessionKey";
+import { RoleSetDungeonHeroForm } from "./RoleSetDungeonHeroForm";
+import { RoleSetHeroForm } from "./RoleSetHeroForm";
+import { RoleSetPlatformUIdMP } from "./RoleSetPlatformUIdMP";
+import { RoleStartDungeon } from "./RoleStartDungeon";
+import { RoleStartStage } from "./RoleStartStage";
+import { RoleSubscribe } from "./RoleSubscribe";
+import { RoleSyncTime } from "./RoleSyncTime";
+import { RoleTextCheck } from "./RoleTextCheck";
+import { RoleUpdateClientSave } from "./RoleUpdateClientSave";
+import { RoleUpdatePower } from "./RoleUpdatePower";
+import { RoleUpdateUserInfo } from "./RoleUpdateUserInfo";
+import { RoleUploadCSave } from "./RoleUploadCSave";
+import { RoleUploadDiff } from "./RoleUploadDiff";
+import { RoleUploadLog } from "./RoleUploadLog";
+import { SelectServer } from "./SelectServer";
+import { SocialCancelHelpPurchase } from "./SocialCancelHelpPurchase";
+import { TransferRole } from "./TransferRole";
+import { V2WarGetWarInfoSimple } from "./V2WarGetWarInfoSimple";
+import { V2WarJoinBuildUp } from "./V2WarJoinBuildUp";
+
+type Factory = (...args: any[]) => { srv: string; cmd: string; params: Record<string, unknown>; release(): void };
+
+// Each factory: its service, its command name and its parameter names in the order they go on the wire.
+const KINDS: [Factory, string, string, string[]][] = [
+  [RoleLogin, "Game", "RoleLogin", ["invitor", "ver", "addQQRedPack", "sessionKey", "overseas"]],
+  [RoleSyncTime, "Game", "RoleSyncTime", ["c_time"]],
+  [RoleRenewSessionKey, "Game", "RoleRenewSessionKey", ["newKey"]],
+  [GetServers, "Login", "GetServers", ["platform", "info", "scene", "referrerInfo"]],
+  [AuthUser, "Login", "AuthUser", ["platform", "info", "scene", "referrerInfo"]],
+  [SelectServer, "Login", "SelectServer", ["uKey", "serverId"]],
+  [BindAccount, "Login", "BindAccount", ["platform", "uIdFrom", "uIdTo"]],
+  [TransferRole, "Login", "TransferRole", ["uKey", "fromServer", "serverId", "transferRoleId", "transferCode"]],
+  [RoleCheckBadWords, "Game", "RoleCheckBadWords", ["content", "p"]],
+  [RoleTextCheck, "Game", "RoleTextCheck", ["content"]],
+  [RoleCheckDayPassed, "Game", "RoleCheckDayPassed", []],
+  [RoleDecodeOpenData, "Game", "RoleDecodeOpenData", ["data"]],
+  [RoleDelAccount, "Game", "RoleDelAccount", []],
+  [RoleGetRoleDetail, "Game", "RoleGetRoleDetail", ["roleId"]],
+  [RoleGetRoleInfos, "Game", "RoleGetRoleInfos", ["roleIds"]],
+  [RoleGetRoleSimpleInfos, "Game", "RoleGetRoleSimpleInfos", ["roleIds"]],
+  [RoleGetRoleWithHeroes, "Game", "RoleGetRoleWithHeroes", ["roleId", "heroIds"]],
+  [RoleLevelupRole, "Game", "RoleLevelupRole", ["targetLevel"]],
+  [RoleMergeRoleFromSrv, "Game", "RoleMergeRoleFromSrv", ["transferRoleId", "transferCode", "fromServer"]],
+  [RoleOpenCurrencyChest, "Game", "RoleOpenCurrencyChest", ["chestType", "cnt"]],
+  [RoleOpenMyChest, "Game", "RoleOpenMyChest", ["chestId"]],
+  [RoleRefreshMyChest, "Game", "RoleRefreshMyChest", ["chestId", "ad"]],
+  [RoleSetPlatformUIdMP, "Game", "RoleSetPlatformUIdMP", ["newUId"]],
+  [RoleSubscribe, "Game", "RoleSubscribe", []],
+  [RoleUpdateClientSave, "Game", "RoleUpdateClientSave", ["newSave"]],
+  [RoleUpdatePower, "Game", "RoleUpdatePower", ["newPower", "detail"]],
+  [RoleUpdateUserInfo, "Game", "RoleUpdateUserInfo", ["name", "head", "sex"]],
+  [RoleUploadCSave, "Game", "RoleUploadCSave", ["cSave"]],
+  [RoleUploadDiff, "Game", "RoleUploadDiff", ["k", "replay"]],
+  [RoleUploadLog, "Game", "RoleUploadLog", ["logType", "logValues"]],
+  [OIMSendMsg, "OIM", "OIMSendMsg", ["convType", "toIds", "contType", "content", "extra", "p"]],
+  [
+    OIMSendMsgWithPrefix,
+    "OIM",
+    "OIMSendMsgWithPrefix",
+    ["convType", "toIds", "prefix", "contType", "content", "extra", "p"],
+  ],
+  [OIMGetHistory, "OIM", "OIMGetHistory", ["convType", "id", "otherId", "lastId"]],
+  [RolePublicChat, "Game", "RolePublicChat", []],
+  [V2WarGetWarInfoSimple, "Game", "V2WarGetWarInfoSimple", []],
+  [V2WarJoinBuildUp, "Game", "V2WarJoinBuildUp", ["cityId", "buildUpSlot"]],
+  [RoleActGameLadderStart, "Game", "RoleActGameLadderStart", ["id", "season"]],
+  [
+    RolePurchaseProcessingDoneTarnwell,
+    "Game",
+    "RolePurchaseProcessingDoneTarnwell",
+    ["roleId", "orderId", "receipt", "verifyURL"],
+  ],
+  [SocialCancelHelpPurchase, "Game", "SocialCancelHelpPurchase", ["otherRoleId", "helpId", "helpDetail"]],
+  [RoleStartStage, "Game", "RoleStartStage", ["stage", "wave", "heroId", "heroHP", "otherHeroId", "otherHeroHP"]],
+  [
+    RolePassStageV2,
+    "Game",
+    "RolePassStageV2",
+    [
+      "stage",
+      "wave",
+      "waveResult",
+      "heroId",
+      "heroHP",
+      "otherHeroId",
+      "otherHeroHP",
+      "opSucPer",
+      "defaultHero",
+      "autoPlay",
+    ],
+  ],
+  [RoleFailStage, "Game", "RoleFailStage", ["stage", "wave", "autoPlay"]],
+  [
+    RoleStartDungeon,
+    "Game",
+    "RoleStartDungeon",
+    ["dungeonId", "wave", "heroIds", "heroHPs", "isDebug", "debugBuffNum"],
+  ],
+  [RolePassDungeon, "Game", "RolePassDungeon", ["dungeonId", "wave", "heroIds", "heroHPs"]],
+  [RoleFailDungeon, "Game", "RoleFailDungeon", ["dungeonId"]],
+  [RoleSetDungeonHeroForm, "Game", "RoleSetDungeonHeroForm", ["newForm"]],
+  [RoleSetHeroForm, "Game", "RoleSetHeroForm", ["newForm"]],
+  [RoleApplyBuffs, "Game", "RoleApplyBuffs", ["seedId", "count"]],
+];
+
+describe("command factories", () => {
+  it.each(KINDS)("%o %s %s puts its arguments under their names, in order", (factory, srv, cmd, keys) => {
+    const args = keys.map((_, i) => i + 1);
+    const c = factory(...args);
+    expect([c.srv, c.cmd]).toEqual([srv, cmd]);
+    expect(Object.keys(c.params)).toEqual(keys);
+    expect(Object.values(c.params)).toEqual(args);
+    c.release();
+    const empty = factory();
+    expect(Object.keys(empty.params)).toEqual(keys);
+    empty.release();
+  });
+});

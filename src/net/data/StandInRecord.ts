@@ -1,0 +1,173 @@
+// Stand-in record classes for the nested records of the player record and of the public snapshot whose
+// own subsystems are not built yet.
+//
+// THE ONE PLACE OF STAND-INS. Each name below is registered with a loose record that keeps whatever the
+// server sends (plain values set, objects merged key by key with null deleting a key, lists replaced), so a
+// merge never drops data or fails on an unknown class. A subsystem that builds the real record registers its
+// class under the same name (a later registration replaces this one), removes the name from this list, and is
+// imported by the module that declares the field, so the real class is in place before the first merge.
+
+import { getClassByName, hasClass } from "../../lib/classRegistry";
+import { DataBase } from "../DataBase";
+import { registerRecord } from "../syncData";
+
+type Obj = Record<string, any>;
+
+const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype", "history", "properties"]);
+
+/** Record names served by a stand-in until their subsystem registers the real class. */
+export const STAND_IN_RECORD_NAMES: readonly string[] = [
+  // Heroes, soldiers and items
+  "GDHero",
+  "GDSoldier",
+  "GDEquip",
+  "GDGem",
+  "GDRune",
+  "GDBook",
+  "GDHeroBond",
+  "GDRecruit",
+  "GDGemFactory",
+  "GDRuneFactory",
+  "GDGemGashapon",
+  "GDGrowthPlan",
+  "GDGeniusPage",
+  "GDTreasure",
+  // Campaign and side modes
+  "GDStage",
+  "GDDungeon",
+  "GDBossLevel",
+  "GDBossChest",
+  "GDBuff",
+  "GDMaze",
+  "GDRoleTower",
+  "GDExplore",
+  "GDMap",
+  "GDRoleWorldBossInfo",
+  "GDWorldBossLevel",
+  // Rewards and recruiting
+  "GDAwayHero",
+  // Store, events and purchases
+  "GDApplePayInfo",
+  "GDPurchaseReturn",
+  "GDActMine",
+  "GDActZhuoFangCao",
+  "GDZhuoFangCao",
+  "GDMine",
+  "GDGameLadderActivity",
+  "GDBank",
+  "GDBattlePass",
+  "GDDailyActReward",
+  "GDDailyQuest",
+  "GDNewbieLvQuest",
+  "GDFirstStore",
+  "GDRechargeReward",
+  "GDGiftCodePack",
+  "GDHelpPurchase",
+  "GDInvited",
+  "GDLifeTimeCard",
+  "GDLuckyWheel",
+  "GDQQRedPack",
+  "GDWeekEvent",
+  "GDWeekEventQuest",
+  // Social, rankings and arena
+  "GDEscort",
+  "GDFriend",
+  "GDGodStatue",
+  "GDMentorAndTrainee",
+  "GDMerchant",
+  "GDRoleArenaInfo",
+  "GDRoleRankArenaInfo",
+  "GGDMerchant",
+  // Kingdoms and the season war
+  "GDRoleWarInfo",
+  "GDRoleKingdomInfo",
+  "GDKingdomMain",
+  "GDThreeKingdomWarV2",
+  "GDWarPlayerInfo",
+  // Legion, base and territory
+  "GDBaseFormations",
+  "GDBaseFormation",
+  "GDRoleBase",
+  "GDVillage",
+  // Team maze
+  "GDTeamMazeSaveData",
+];
+
+function isPlainObject(v: unknown): v is Obj {
+  return v !== null && typeof v === "object" && !Array.isArray(v) && !(v instanceof Date) && !(v instanceof Uint8Array);
+}
+
+/** Merges `src` into `dst` key by key: objects into objects, null deletes, anything else replaces. */
+function looseMerge(dst: Obj, src: Obj): void {
+  for (const k of Object.keys(src)) {
+    if (UNSAFE_KEYS.has(k)) continue;
+    const v = src[k];
+    if (v === null) delete dst[k];
+    else if (isPlainObject(v) && isPlainObject(dst[k])) looseMerge(dst[k], v);
+    else if (isPlainObject(v)) {
+      const m: Obj = Object.create(null);
+      looseMerge(m, v);
+      dst[k] = m;
+    } else dst[k] = v;
+  }
+}
+
+function deepCopy(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(deepCopy);
+  if (isPlainObject(v)) {
+    const m: Obj = Object.create(null);
+    for (const k of Object.keys(v)) if (!UNSAFE_KEYS.has(k)) m[k] = deepCopy(v[k]);
+    return m;
+  }
+  return v;
+}
+
+/** A record that keeps every key the server sends; stands in for a record class not built yet. */
+export class StandInRecord extends DataBase {
+  override setValue(delta: unknown): void {
+    if (!isPlainObject(delta)) return;
+    const self = this as unknown as Obj;
+    for (const k of Object.keys(delta)) {
+      if (UNSAFE_KEYS.has(k)) continue;
+      const v = delta[k];
+      if (isPlainObject(v) && isPlainObject(self[k])) looseMerge(self[k], v);
+      else self[k] = deepCopy(v);
+    }
+  }
+
+  override reset(): void {
+    for (const k of Object.keys(this)) delete (this as unknown as Obj)[k];
+  }
+
+  override clone(): this {
+    const c = new (this.constructor as new () => this)();
+    for (const k of Object.keys(this)) (c as unknown as Obj)[k] = deepCopy((this as unknown as Obj)[k]);
+    return c;
+  }
+
+  override toJSON(): Obj {
+    return deepCopy({ ...this }) as Obj;
+  }
+}
+
+/**
+ * The jailed or escaped hero: besides its data it gives the loyalty shown for it, which the live player
+ * record computes (the real record class keeps this operation).
+ */
+class StandInAwayHero extends StandInRecord {
+  finalLoyalty(): number {
+    const net = getClassByName("NetManager") as unknown as { role?: { finalLoyalty?(h: object): number } } | undefined;
+    return net?.role?.finalLoyalty?.(this) ?? Math.min(100, Math.max(0, Number((this as Obj)["loyalty"]) || 0));
+  }
+}
+
+/** Registers a stand-in under each name that has no class yet. */
+export function registerStandInRecords(names: readonly string[] = STAND_IN_RECORD_NAMES): void {
+  for (const name of names) {
+    if (hasClass(name) && getClassByName(name) !== undefined) continue;
+    const cls = name === "GDAwayHero" ? class extends StandInAwayHero {} : class extends StandInRecord {};
+    registerRecord(name, cls);
+  }
+}
+
+registerStandInRecords();
