@@ -4,7 +4,7 @@
 import { registerClass } from "../../lib/classRegistry";
 import type { SeedMagicWeapon } from "../../seed/SeedMagicWeapon";
 import { SeedManagerMagicWeapon } from "../../seed/SeedManagerMagicWeapon";
-import { num } from "./liveRole";
+import { readValue } from "./readValue";
 
 /** What the companion reads of a treasure record. */
 export interface TreasureLike {
@@ -28,7 +28,7 @@ export class ExGDTreasure {
     for (const row of SeedManagerMagicWeapon.instance?.values ?? []) {
       if (row.active !== skillId && row.passive !== skillId) continue;
       if (!ExGDTreasure.isActive(treasures, row.id)) return -1;
-      const star = num(treasures?.[row.id]?.star);
+      const star = readValue(treasures?.[row.id]?.star);
       if (star < level) level = star;
     }
     return level;
@@ -37,7 +37,7 @@ export class ExGDTreasure {
   /** Whether the map holds the treasure and its `unlockAt` is above 0. */
   static isActive(treasures: TreasureMap, id: number): boolean {
     const t = treasures?.[id];
-    return !!t && num(t.unlockAt) > 0;
+    return !!t && readValue(t.unlockAt) > 0;
   }
 
   /** The main attribute's rate at a star. */
@@ -47,10 +47,10 @@ export class ExGDTreasure {
 
   /** The stacks of the sub attribute that count: floor(exp / conditionNum), capped at the star's limit. */
   static getRealLevel(treasure: TreasureLike): number {
-    const row = SeedManagerMagicWeapon.instance?.get(num(treasure.id));
+    const row = SeedManagerMagicWeapon.instance?.get(readValue(treasure.id));
     if (!row) return 0;
-    const n = row.conditionNum > 0 ? Math.floor(num(treasure.exp) / row.conditionNum) : 0;
-    return Math.min(n, row.getLevelMax(num(treasure.star)));
+    const n = row.conditionNum > 0 ? Math.floor(readValue(treasure.exp) / row.conditionNum) : 0;
+    return Math.min(n, row.getLevelMax(readValue(treasure.star)));
   }
 
   /** The sub attribute's value of `level` stacks at a star: `subAddBase` × min(level, the star's cap). */

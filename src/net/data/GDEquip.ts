@@ -17,7 +17,8 @@ import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
 import { EMEquipSlot } from "./EMEquipSlot";
 import { GDEquipEff } from "./GDEquipEff";
-import { liveRole, mapValues, num } from "./liveRole";
+import { liveRole, mapValues } from "./liveRole";
+import { readValue } from "./readValue";
 
 const XOR_INTS: ReadonlySet<string> = new Set(["rare", "level", "enhance"]);
 
@@ -93,16 +94,16 @@ export class GDEquip extends DataBase {
   }
 
   get isMaxLevel(): boolean {
-    return num(this.level) >= (SeedLevelupEquip.id_max ?? 0);
+    return readValue(this.level) >= (SeedLevelupEquip.id_max ?? 0);
   }
 
   /** The experience the piece yields when eaten: its group's base for its rarity, its own, and what its levels cost. */
   getEatExp(): number {
     const group = this.group;
     if (group === 0) return 0;
-    let sum = SeedManagerEquipGroupExp.instance?.get(group)?.getGroupExp(num(this.rare)) ?? 0;
+    let sum = SeedManagerEquipGroupExp.instance?.get(group)?.getGroupExp(readValue(this.rare)) ?? 0;
     sum += this.exp;
-    const level = num(this.level);
+    const level = readValue(this.level);
     for (let r = 1; r < level; r++) sum += SeedManagerLevelupEquip.instance?.get(r)?.getEquipExp(group) ?? 0;
     return sum;
   }
@@ -114,8 +115,8 @@ export class GDEquip extends DataBase {
   get isCanLvUp(): boolean {
     const role = liveRole();
     const group = this.group;
-    const level = num(this.level);
-    if (!role || group === 0 || this.isMaxLevel || level >= num(role.roleLevel)) return false;
+    const level = readValue(this.level);
+    if (!role || group === 0 || this.isMaxLevel || level >= readValue(role.roleLevel)) return false;
     const row = SeedManagerLevelupEquip.instance?.get(level);
     if (!row) return false;
     let need = row.getEquipExp(group) - this.exp;
@@ -123,8 +124,8 @@ export class GDEquip extends DataBase {
     if (spare >= need) return true;
     need -= spare;
     for (const piece of mapValues<GDEquip>(role.myEquips)) {
-      if (!piece || piece === this || num(piece.equipHero) > 0) continue;
-      if (num(piece.rare) >= FighterRareEnum.传奇 || piece.group === 0) continue;
+      if (!piece || piece === this || readValue(piece.equipHero) > 0) continue;
+      if (readValue(piece.rare) >= FighterRareEnum.传奇 || piece.group === 0) continue;
       need -= piece.getEatExp();
       if (need <= 0) return true;
     }
@@ -133,14 +134,14 @@ export class GDEquip extends DataBase {
 
   /** Writes the piece's team-setting entry: id, row, rarity, level, its effects, wearer. */
   static getOutput(equip: GDEquip, w: BinWriter): void {
-    w.writeInt16(num(equip.id));
-    w.writeInt16(num(equip.seedId));
-    w.writeInt8(num(equip.rare));
-    w.writeInt16(num(equip.level));
+    w.writeInt16(readValue(equip.id));
+    w.writeInt16(readValue(equip.seedId));
+    w.writeInt8(readValue(equip.rare));
+    w.writeInt16(readValue(equip.level));
     const effs = equip.effs ?? [];
     w.writeInt16(effs.length);
     for (const e of effs) GDEquipEff.getOutput(e, w);
-    w.writeInt16(num(equip.equipHero));
+    w.writeInt16(readValue(equip.equipHero));
   }
 
   /** The difference check of two pieces: a id, b row, c rarity, d level, e effects, f wearer, g locked effects. */
@@ -149,10 +150,10 @@ export class GDEquip extends DataBase {
     const write = (t: string) => {
       text += t;
     };
-    ExString.checkLogNumber("a", num(a?.id), num(b?.id), write);
-    ExString.checkLogNumber("b", num(a?.seedId), num(b?.seedId), write);
-    ExString.checkLogNumber("c", num(a?.rare), num(b?.rare), write);
-    ExString.checkLogNumber("d", num(a?.level), num(b?.level), write);
+    ExString.checkLogNumber("a", readValue(a?.id), readValue(b?.id), write);
+    ExString.checkLogNumber("b", readValue(a?.seedId), readValue(b?.seedId), write);
+    ExString.checkLogNumber("c", readValue(a?.rare), readValue(b?.rare), write);
+    ExString.checkLogNumber("d", readValue(a?.level), readValue(b?.level), write);
     let detail = "";
     if (
       !ExArray.isSame(a?.effs ?? [], b?.effs ?? [], GDEquipEff.isSame, (t) => {
@@ -161,7 +162,7 @@ export class GDEquip extends DataBase {
     ) {
       write(`${detail}e。`);
     }
-    ExString.checkLogNumber("f", num(a?.equipHero), num(b?.equipHero), write);
+    ExString.checkLogNumber("f", readValue(a?.equipHero), readValue(b?.equipHero), write);
     ExString.checkLogBoolean("g", a?.lockedEff, b?.lockedEff, write);
     if (text === "") return true;
     log?.(text);

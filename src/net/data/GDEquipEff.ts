@@ -7,7 +7,7 @@ import { XorInt } from "../../lib/XorInt";
 import { SeedManagerEquipEffect } from "../../seed/SeedManagerEquipEffect";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
-import { num } from "./liveRole";
+import { readValue } from "./readValue";
 
 const XOR_INTS: ReadonlySet<string> = new Set(["val"]);
 
@@ -23,15 +23,15 @@ export class GDEquipEff extends DataBase {
 
   /** The effect's value on a piece of a rarity (a holder or a number): val / 1000 above 0, else the row's. */
   static getValue(effect: { id?: unknown; val?: unknown }, rare: unknown): number {
-    const v = num(effect?.val);
+    const v = readValue(effect?.val);
     if (v > 0) return v / 1000;
-    return SeedManagerEquipEffect.instance?.get(num(effect?.id))?.getValueByRate(num(rare)) ?? 0;
+    return SeedManagerEquipEffect.instance?.get(readValue(effect?.id))?.getValueByRate(readValue(rare)) ?? 0;
   }
 
   /** Writes the effect's part of a piece's team-setting entry: id and stored value, int16 each. */
   static getOutput(effect: GDEquipEff, w: BinWriter): void {
-    w.writeInt16(num(effect.id));
-    w.writeInt16(num(effect.val));
+    w.writeInt16(readValue(effect.id));
+    w.writeInt16(readValue(effect.val));
   }
 
   /** The difference check of two effects: "a" id, "b" stored value. */
@@ -40,8 +40,8 @@ export class GDEquipEff extends DataBase {
     const write = (t: string) => {
       text += t;
     };
-    ExString.checkLogNumber("a", num(a?.id), num(b?.id), write);
-    ExString.checkLogNumber("b", num(a?.val), num(b?.val), write);
+    ExString.checkLogNumber("a", readValue(a?.id), readValue(b?.id), write);
+    ExString.checkLogNumber("b", readValue(a?.val), readValue(b?.val), write);
     if (text === "") return true;
     log?.(text);
     return false;

@@ -11,7 +11,7 @@ import { SeedManagerGem } from "../../seed/SeedManagerGem";
 import { SeedManagerLevelupGem } from "../../seed/SeedManagerLevelupGem";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
-import { num } from "./liveRole";
+import { readValue } from "./readValue";
 
 const XOR_INTS: ReadonlySet<string> = new Set(["level"]);
 
@@ -35,7 +35,7 @@ export class GDGem extends DataBase {
 
   /** The gem's row, cached on the record and fetched again when the seed id changed. */
   static getSeed(gem: GDGem): SeedGem | undefined {
-    const id = num(gem.seedId);
+    const id = readValue(gem.seedId);
     if (gem._seedRowId !== id || !gem._seedRow) {
       gem._seedRow = SeedManagerGem.instance?.get(id);
       gem._seedRowId = id;
@@ -51,12 +51,12 @@ export class GDGem extends DataBase {
 
   /** All experience in the gem. */
   getAllExp(): number {
-    return this.exp + this.costAt(num(this.level));
+    return this.exp + this.costAt(readValue(this.level));
   }
 
   /** The experience of the next level; 0 at the top level. */
   getLevelUpCost(): number {
-    const level = num(this.level);
+    const level = readValue(this.level);
     if (level >= GemLevelMax) return 0;
     return this.costAt(level + 1) - this.costAt(level);
   }
@@ -70,7 +70,7 @@ export class GDGem extends DataBase {
 
   /** True when one gem may replace the other in a socket: the same row, or the same set of effect kinds. */
   static effectAllSame(a: GDGem, b: GDGem): boolean {
-    if (num(a.seedId) === num(b.seedId)) return true;
+    if (readValue(a.seedId) === readValue(b.seedId)) return true;
     const x = (GDGem.getSeed(a)?.getEffectTypes() ?? []).slice().sort((p, q) => p - q);
     const y = (GDGem.getSeed(b)?.getEffectTypes() ?? []).slice().sort((p, q) => p - q);
     return x.length === y.length && x.every((k, i) => k === y[i]);
@@ -79,7 +79,7 @@ export class GDGem extends DataBase {
   /** Removes and returns the last gem of the list with that seed id; null when there is none. */
   static popGem<T extends { seedId?: unknown }>(list: T[], seedId: number): T | null {
     for (let i = list.length - 1; i >= 0; i--) {
-      if (num(list[i]?.seedId) === seedId) return list.splice(i, 1)[0]!;
+      if (readValue(list[i]?.seedId) === seedId) return list.splice(i, 1)[0]!;
     }
     return null;
   }
@@ -93,10 +93,10 @@ export class GDGem extends DataBase {
 
   /** Writes the gem's team-setting entry: id, row, level, wearer, int16 each. */
   static getOutput(gem: GDGem, w: BinWriter): void {
-    w.writeInt16(num(gem.id));
-    w.writeInt16(num(gem.seedId));
-    w.writeInt16(num(gem.level));
-    w.writeInt16(num(gem.equipHero));
+    w.writeInt16(readValue(gem.id));
+    w.writeInt16(readValue(gem.seedId));
+    w.writeInt16(readValue(gem.level));
+    w.writeInt16(readValue(gem.equipHero));
   }
 
   /** The difference check of two gems: a id, b row, c level, d wearer. */
@@ -105,10 +105,10 @@ export class GDGem extends DataBase {
     const write = (t: string) => {
       text += t;
     };
-    ExString.checkLogNumber("a", num(a?.id), num(b?.id), write);
-    ExString.checkLogNumber("b", num(a?.seedId), num(b?.seedId), write);
-    ExString.checkLogNumber("c", num(a?.level), num(b?.level), write);
-    ExString.checkLogNumber("d", num(a?.equipHero), num(b?.equipHero), write);
+    ExString.checkLogNumber("a", readValue(a?.id), readValue(b?.id), write);
+    ExString.checkLogNumber("b", readValue(a?.seedId), readValue(b?.seedId), write);
+    ExString.checkLogNumber("c", readValue(a?.level), readValue(b?.level), write);
+    ExString.checkLogNumber("d", readValue(a?.equipHero), readValue(b?.equipHero), write);
     if (text === "") return true;
     log?.(text);
     return false;

@@ -5,7 +5,7 @@ import { ExString } from "../../lib/ex/ExString";
 import { XorInt } from "../../lib/XorInt";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
-import { num } from "./liveRole";
+import { readValue } from "./readValue";
 
 const XOR_INTS: ReadonlySet<string> = new Set(["id", "type", "stack"]);
 
@@ -29,9 +29,9 @@ export class GDGenius extends DataBase {
     const write = (t: string) => {
       log += t;
     };
-    ExString.checkLogNumber("a", num(a?.id), num(b?.id), write);
-    ExString.checkLogNumber("b", num(a?.type), num(b?.type), write);
-    ExString.checkLogNumber("c", num(a?.stack), num(b?.stack), write);
+    ExString.checkLogNumber("a", readValue(a?.id), readValue(b?.id), write);
+    ExString.checkLogNumber("b", readValue(a?.type), readValue(b?.type), write);
+    ExString.checkLogNumber("c", readValue(a?.stack), readValue(b?.stack), write);
     if (log === "") return true;
     onDiff?.(log);
     return false;

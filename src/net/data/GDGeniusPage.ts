@@ -7,7 +7,7 @@ import { SeedManagerGenius } from "../../seed/SeedManagerGenius";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
 import { GDGenius } from "./GDGenius";
-import { num } from "./liveRole";
+import { readValue } from "./readValue";
 
 const XOR_INTS: ReadonlySet<string> = new Set(["geniusSeed"]);
 
@@ -44,9 +44,9 @@ export class GDGeniusPage extends DataBase {
     if (!row) return 0;
     let sum = 0;
     for (const g of Object.values(page.activeGenius)) {
-      if (!g || num(g.id) !== talentId) continue;
-      const stack = num(g.stack);
-      if (stack > 0) sum += row.getValue(6 - num(g.type)) * stack;
+      if (!g || readValue(g.id) !== talentId) continue;
+      const stack = readValue(g.stack);
+      if (stack > 0) sum += row.getValue(6 - readValue(g.type)) * stack;
     }
     return sum;
   }

@@ -7,7 +7,7 @@ import { SeedManagerMagicWeaponPassport } from "../../seed/SeedManagerMagicWeapo
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
 import { EMCurrency } from "./EMCurrency";
-import { num } from "./liveRole";
+import { readValue } from "./readValue";
 
 type Obj = Record<string, any>;
 
@@ -52,7 +52,7 @@ export class GDGrowthPlan extends DataBase {
     if (typeof owner === "number") return owner;
     if (!owner) return 0;
     if (typeof owner.getCurrency === "function") return owner.getCurrency(currency);
-    return currency === EMCurrency.heroPoint ? num(owner.heroPoint) : 0;
+    return currency === EMCurrency.heroPoint ? readValue(owner.heroPoint) : 0;
   }
 
   /**

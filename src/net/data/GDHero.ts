@@ -35,7 +35,8 @@ import { EMEquipSlot } from "./EMEquipSlot";
 import type { GDEquip } from "./GDEquip";
 import type { GDGeniusPage } from "./GDGeniusPage";
 import { GDGrowthPlan } from "./GDGrowthPlan";
-import { type LiveRole, liveRole, mapValues, num } from "./liveRole";
+import { type LiveRole, liveRole, mapValues } from "./liveRole";
+import { readValue } from "./readValue";
 
 type Obj = Record<string, any>;
 
@@ -173,7 +174,7 @@ export class GDHero extends DataBase {
       const roleBonds = role?.heroBonds;
       if (roleBonds) {
         for (const id of Object.keys(roleBonds)) {
-          const level = num(roleBonds[id]?.activeLevel);
+          const level = readValue(roleBonds[id]?.activeLevel);
           if (level > 0) bonds[id] = level;
         }
       }
@@ -184,7 +185,7 @@ export class GDHero extends DataBase {
     }
     h.isPowerDirty = false;
 
-    const heroId = num(h.seedId);
+    const heroId = readValue(h.seedId);
     const row = SeedManagerHero.get(heroId);
     if (!row) {
       // A hero the tables do not know has no power; it must not stop the screen that asked.
@@ -192,9 +193,9 @@ export class GDHero extends DataBase {
       return 0;
     }
     const faction = GDHero.getRealFaction(h);
-    const rare = num(h.rare);
-    const star = num(h.star);
-    const level = num(h.level);
+    const rare = readValue(h.rare);
+    const star = readValue(h.star);
+    const level = readValue(h.level);
     const grade = GDHero.getArtifactGradeEx(h);
     const sci = familySci as never;
     const hp = ExSeedManagerHero.getHp(
@@ -328,17 +329,17 @@ export class GDHero extends DataBase {
   /** The faction of every faction-dependent lookup: the chosen one, else the table row's. */
   static getRealFaction(hero: { specFaction?: string; seedId?: unknown }): string {
     if (hero.specFaction) return hero.specFaction;
-    return SeedManagerHero.get(num(hero.seedId))?.faction ?? "";
+    return SeedManagerHero.get(readValue(hero.seedId))?.faction ?? "";
   }
 
   /** The artifact grade as fights and formulas use it: the grade once forged, else -1 (no artifact at all). */
   static getArtifactGradeEx(hero: { artifactActive?: boolean; artifactGrade?: unknown }): number {
-    return hero.artifactActive ? num(hero.artifactGrade) : -1;
+    return hero.artifactActive ? readValue(hero.artifactGrade) : -1;
   }
 
   /** The talent page of `pages` the hero uses; null for page 0 or a page that is missing. */
   static getGeniusPage(hero: { usingGeniusPage?: unknown }, pages: Obj | null | undefined): GDGeniusPage | null {
-    const id = num(hero.usingGeniusPage);
+    const id = readValue(hero.usingGeniusPage);
     if (!id || !pages) return null;
     return pages[id] ?? null;
   }
@@ -350,21 +351,21 @@ export class GDHero extends DataBase {
    */
   static inheriHeroCost2(targetLevel: number, wantGold: boolean, heroId: number): number {
     const hero = liveRole()?.myHeroes?.[heroId];
-    if (!hero || targetLevel <= 1 || num(hero.level) >= targetLevel) return 0;
+    if (!hero || targetLevel <= 1 || readValue(hero.level) >= targetLevel) return 0;
     return SeedManagerHeroInherit.getInheritCost(targetLevel, wantGold);
   }
 
   /** Writes the hero's entry of a team-setting stream. */
   static getOutput(hero: GDHero, w: BinWriter): void {
-    w.writeInt16(num(hero.seedId));
-    w.writeInt8(num(hero.rare));
-    w.writeInt8(num(hero.star));
-    w.writeInt16(num(hero.level));
+    w.writeInt16(readValue(hero.seedId));
+    w.writeInt8(readValue(hero.rare));
+    w.writeInt8(readValue(hero.star));
+    w.writeInt16(readValue(hero.level));
     w.writeNumber(hero.curHP);
     w.writeBoolean(!!hero.artifactActive);
-    w.writeInt16(num(hero.artifactGrade));
+    w.writeInt16(readValue(hero.artifactGrade));
     w.writeString(hero.specFaction ?? "");
-    w.writeNumber(num(hero.usingGeniusPage));
+    w.writeNumber(readValue(hero.usingGeniusPage));
   }
 
   /** The consistency check of two heroes; every difference's note, in letter order, goes to `onDiff` once. */
@@ -373,16 +374,16 @@ export class GDHero extends DataBase {
     const write = (t: string) => {
       text += t;
     };
-    ExString.checkLogNumber("a", num(a?.seedId), num(b?.seedId), write);
-    ExString.checkLogNumber("b", num(a?.rare), num(b?.rare), write);
-    ExString.checkLogNumber("c", num(a?.star), num(b?.star), write);
-    ExString.checkLogNumber("d", num(a?.level), num(b?.level), write);
-    ExString.checkLogNumber("e", num(a?.curHP), num(b?.curHP), write);
+    ExString.checkLogNumber("a", readValue(a?.seedId), readValue(b?.seedId), write);
+    ExString.checkLogNumber("b", readValue(a?.rare), readValue(b?.rare), write);
+    ExString.checkLogNumber("c", readValue(a?.star), readValue(b?.star), write);
+    ExString.checkLogNumber("d", readValue(a?.level), readValue(b?.level), write);
+    ExString.checkLogNumber("e", readValue(a?.curHP), readValue(b?.curHP), write);
     ExString.checkLogBoolean("f", a?.inherit, b?.inherit, write);
     ExString.checkLogBoolean("g", a?.artifactActive, b?.artifactActive, write);
-    ExString.checkLogNumber("h", num(a?.artifactGrade), num(b?.artifactGrade), write);
+    ExString.checkLogNumber("h", readValue(a?.artifactGrade), readValue(b?.artifactGrade), write);
     ExString.checkLogString("i", a?.specFaction, b?.specFaction, write);
-    ExString.checkLogNumber("j", num(a?.usingGeniusPage), num(b?.usingGeniusPage), write);
+    ExString.checkLogNumber("j", readValue(a?.usingGeniusPage), readValue(b?.usingGeniusPage), write);
     if (text === "") return true;
     onDiff?.(text);
     return false;
@@ -401,12 +402,12 @@ export class GDHero extends DataBase {
   }
 
   get artifactGradeValue(): number {
-    return num(this.artifactGrade);
+    return readValue(this.artifactGrade);
   }
 
   /** The rarity step: 2 × rarity + star + 1. */
   get rareStep(): number {
-    return 2 * num(this.rare) + num(this.star) + 1;
+    return 2 * readValue(this.rare) + readValue(this.star) + 1;
   }
 
   getRealFaction(): string {
@@ -420,14 +421,14 @@ export class GDHero extends DataBase {
   /** The piece the hero wears in a slot, or null. */
   getEquipBySlot(slot: EMEquipSlot, role: LiveRole | null = liveRole()): GDEquip | null {
     for (const piece of mapValues<GDEquip>(role?.myEquips)) {
-      if (piece && num(piece.equipHero) === this.seedId && piece.seed?.slot === slot) return piece;
+      if (piece && readValue(piece.equipHero) === this.seedId && piece.seed?.slot === slot) return piece;
     }
     return null;
   }
 
   /** The number of gem slots open to the hero: the gem sockets whose level the hero has reached. */
   getSlotCount(): number {
-    const level = num(this.level);
+    const level = readValue(this.level);
     let n = 0;
     for (const row of SeedManagerGemUnlock.instance?.values ?? []) if (row.unlockLv <= level) n++;
     return n;
@@ -444,7 +445,7 @@ export class GDHero extends DataBase {
   private fittingSpares(slot: EMEquipSlot, role: LiveRole | null): GDEquip[] {
     const type = this.wantedType(slot);
     return mapValues<GDEquip>(role?.myEquips).filter(
-      (p) => p && num(p.equipHero) <= 0 && p.seed?.slot === slot && p.seed?.equipType === type,
+      (p) => p && readValue(p.equipHero) <= 0 && p.seed?.slot === slot && p.seed?.equipType === type,
     );
   }
 
@@ -457,8 +458,8 @@ export class GDHero extends DataBase {
     const worn = this.getEquipBySlot(slot, role);
     for (const p of this.fittingSpares(slot, role)) {
       if (!worn) return true;
-      const r = num(p.rare);
-      const wr = num(worn.rare);
+      const r = readValue(p.rare);
+      const wr = readValue(worn.rare);
       if ((r > wr && p.group >= worn.group) || (r === wr && p.group > worn.group)) return true;
     }
     return false;
@@ -484,11 +485,11 @@ export class GDHero extends DataBase {
    * gold and hero souls the level's row asks. A level of 0 or below is first set to 1.
    */
   checkCanLevelUpWithMsg(): string | null {
-    if (num(this.level) <= 0) this.level.value = 1;
-    const level = num(this.level);
+    if (readValue(this.level) <= 0) this.level.value = 1;
+    const level = readValue(this.level);
     const role = liveRole();
     if (level === SeedLevelupHero.id_max) return LanguageManager.get("已满级");
-    if (level === num(role?.roleLevel)) return LanguageManager.get("不能超过玩家等级");
+    if (level === readValue(role?.roleLevel)) return LanguageManager.get("不能超过玩家等级");
     const row = SeedManagerLevelupHero.instance?.get(level);
     if (row && row.gold > (role?.getGold ?? 0)) return LanguageManager.get("元宝不够");
     if (row && row.exp > (role?.getCardHeroExp ?? 0)) return LanguageManager.get("将魂不够");
@@ -498,8 +499,8 @@ export class GDHero extends DataBase {
   /** Whether a level-up could be paid now: below the role level and the last level, with the row's prices at hand. */
   checkCanLeveUp(): boolean {
     const role = liveRole();
-    const level = num(this.level);
-    if (!role || level >= num(role.roleLevel) || level >= (SeedLevelupHero.id_max ?? 0)) return false;
+    const level = readValue(this.level);
+    if (!role || level >= readValue(role.roleLevel) || level >= (SeedLevelupHero.id_max ?? 0)) return false;
     const row = SeedManagerLevelupHero.instance?.get(level);
     return !!row && row.exp <= (role.getCardHeroExp ?? 0) && row.gold <= (role.getGold ?? 0);
   }
@@ -514,7 +515,7 @@ export class GDHero extends DataBase {
     if (!role || step >= SeedManagerGameSetting.starMax) return false;
     const row = SeedManagerRareUpHero.instance?.get(step);
     if (!row || !(row.fragNum > 0)) return false;
-    return num(role.myHeroFrags?.[this.seedId]) >= row.fragNum && (role.getGold ?? 0) >= row.gold;
+    return readValue(role.myHeroFrags?.[this.seedId]) >= row.fragNum && (role.getGold ?? 0) >= row.gold;
   }
 
   /** The quick level-up offer of a new hero is open. */
@@ -528,8 +529,8 @@ export class GDHero extends DataBase {
    */
   inheritHeroLevel(wantGold: boolean, toHeroId: number): number {
     const target = liveRole()?.myHeroes?.[toHeroId];
-    const level = num(this.level);
-    if (!target || level <= 1 || num(target.level) >= level) return 0;
+    const level = readValue(this.level);
+    if (!target || level <= 1 || readValue(target.level) >= level) return 0;
     return Math.floor(level * SeedManagerHeroInherit.getInheritShare(level, wantGold));
   }
 
@@ -547,7 +548,7 @@ export class GDHero extends DataBase {
   /** The diamond price of passing this hero's artifact on: the transfer price of its grade; 0 unforged. */
   inheritHeroArtifactCost(): number {
     if (!this.artifactActive) return 0;
-    return SeedManagerArtifactUpgrade.instance?.get(num(this.artifactGrade))?.transferDiamond ?? 0;
+    return SeedManagerArtifactUpgrade.instance?.get(readValue(this.artifactGrade))?.transferDiamond ?? 0;
   }
 
   /**
@@ -555,15 +556,15 @@ export class GDHero extends DataBase {
    * state and grade, HP share (`hpRate` when given), chosen faction and talent page.
    */
   copyFrom(source: GDHero | Obj, hpRate?: number | null): this {
-    this.seedId = num(source.seedId);
-    this.level.value = num(source.level);
-    this.rare.value = num(source.rare);
-    this.star.value = num(source.star);
-    this.artifactGrade.value = num(source.artifactGrade);
+    this.seedId = readValue(source.seedId);
+    this.level.value = readValue(source.level);
+    this.rare.value = readValue(source.rare);
+    this.star.value = readValue(source.star);
+    this.artifactGrade.value = readValue(source.artifactGrade);
     this.artifactActive = !!source.artifactActive;
-    this.curHP = hpRate ?? num(source.curHP);
+    this.curHP = hpRate ?? readValue(source.curHP);
     this.specFaction = source.specFaction ?? "";
-    this.usingGeniusPage = num(source.usingGeniusPage);
+    this.usingGeniusPage = readValue(source.usingGeniusPage);
     return this;
   }
 

@@ -6,7 +6,8 @@ import type { SeedHeroBond } from "../../seed/SeedHeroBond";
 import { SeedManagerHeroBond } from "../../seed/SeedManagerHeroBond";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
-import { liveRole, num } from "./liveRole";
+import { liveRole } from "./liveRole";
+import { readValue } from "./readValue";
 
 /** The last bond level. */
 const N = FighterRareEnum.数量;
@@ -68,7 +69,7 @@ export class GDHeroBond extends DataBase {
     const need = this.getTempRare();
     for (const id of row.heroIds) {
       const hero = heroes[id];
-      if (!hero || num(hero.rare) < need) return false;
+      if (!hero || readValue(hero.rare) < need) return false;
     }
     return true;
   }

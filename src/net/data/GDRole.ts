@@ -38,6 +38,7 @@ import "./GDRoleDailyAnalysis";
 import "./GDRoleTotalAnalysis";
 import { GGDRole } from "./GGDRole";
 import { readValue } from "./readValue";
+import "./allItemRecords";
 import "./StandInRecord";
 
 type Obj = Record<string, any>;

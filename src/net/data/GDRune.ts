@@ -15,7 +15,7 @@ import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
 import type { GDRuneEffect } from "./GDRuneEffect";
 import "./GDRuneEffect";
-import { num } from "./liveRole";
+import { readValue } from "./readValue";
 
 const XOR_INTS: ReadonlySet<string> = new Set(["rare", "runeSlot", "runeType", "runePrefixType", "runeSuit", "level"]);
 
@@ -50,7 +50,7 @@ export class GDRune extends DataBase {
 
   /** The main-effect name of a rune: entry `runeType` of its socket row's names. */
   private static mainName(rune: RuneLike): string {
-    return SeedManagerRuneMainEffect.instance?.get(num(rune.runeSlot))?.getName(num(rune.runeType)) ?? "";
+    return SeedManagerRuneMainEffect.instance?.get(readValue(rune.runeSlot))?.getName(readValue(rune.runeType)) ?? "";
   }
 
   /** Whether the main effect is a flat amount; worked out once per record. */
@@ -67,15 +67,15 @@ export class GDRune extends DataBase {
     const suits: Record<number, number> = Object.create(null);
     for (const rune of runes) {
       if (!rune) continue;
-      const rare = num(rune.rare);
-      const level = num(rune.level);
-      const main = SeedManagerRuneMainEffect.instance?.get(num(rune.runeSlot));
+      const rare = readValue(rune.rare);
+      const level = readValue(rune.level);
+      const main = SeedManagerRuneMainEffect.instance?.get(readValue(rune.runeSlot));
       if (main) {
-        const name = main.getName(num(rune.runeType));
+        const name = main.getName(readValue(rune.runeType));
         const value = FLAT_NAMES.has(name) ? main.getMainEffect(rare, level) : main.getMainEffectPer(rare, level);
         out.push(AttEffect.newOne(AttEffect.getAttEffectType(name), value));
       }
-      const prefixId = num(rune.runePrefixType);
+      const prefixId = readValue(rune.runePrefixType);
       if (prefixId > 0) {
         const prefix = SeedManagerRuneAddEffect.instance?.get(prefixId);
         if (prefix) {
@@ -84,10 +84,10 @@ export class GDRune extends DataBase {
       }
       for (const e of rune.runeEffects ?? []) {
         if (!e) continue;
-        const row = SeedManagerRuneEffect.instance?.get(num(e.effectId));
-        if (row) out.push(AttEffect.newOne(row.getAttEffectType(), num(e.effectValue), row.argMap));
+        const row = SeedManagerRuneEffect.instance?.get(readValue(e.effectId));
+        if (row) out.push(AttEffect.newOne(row.getAttEffectType(), readValue(e.effectValue), row.argMap));
       }
-      const suit = num(rune.runeSuit);
+      const suit = readValue(rune.runeSuit);
       suits[suit] = (suits[suit] ?? 0) + 1;
     }
     for (const key of Object.keys(suits)) {
@@ -102,17 +102,17 @@ export class GDRune extends DataBase {
   static getHeroAttEffects(runes: readonly RuneLike[] | null | undefined, heroId: number, out: AttEffect[]): void {
     if (!runes) return;
     GDRune.getAttEffects(
-      runes.filter((r) => r && num(r.equipHero) === heroId),
+      runes.filter((r) => r && readValue(r.equipHero) === heroId),
       out,
     );
   }
 
   /** The display name: [prefix, space,] set name + "符文", space, "(" socket ")". */
   getRuneName(): string {
-    let name = `${SeedManagerRuneSuitEffect.instance?.get(num(this.runeSuit))?.name ?? ""}${LanguageManager.get("符文")}`;
-    const prefixId = num(this.runePrefixType);
+    let name = `${SeedManagerRuneSuitEffect.instance?.get(readValue(this.runeSuit))?.name ?? ""}${LanguageManager.get("符文")}`;
+    const prefixId = readValue(this.runePrefixType);
     if (prefixId !== 0) name = `${SeedManagerRuneAddEffect.instance?.get(prefixId)?.prefix ?? ""} ${name}`;
-    return `${name} (${num(this.runeSlot)})`;
+    return `${name} (${readValue(this.runeSlot)})`;
   }
 
   /** A rune's entry of the team-setting stream holds nothing: the stream carries the count of runes alone. */
@@ -127,7 +127,7 @@ export class GDRune extends DataBase {
     const fields = ["id", "rare", "runeSlot", "runeType", "runePrefixType", "runeSuit", "level", "equipHero"] as const;
     const letters = "abcdefgh";
     fields.forEach((f, i) => {
-      ExString.checkLogNumber(letters[i]!, num(a?.[f]), num(b?.[f]), write);
+      ExString.checkLogNumber(letters[i]!, readValue(a?.[f]), readValue(b?.[f]), write);
     });
     if (text === "") return true;
     log?.(text);

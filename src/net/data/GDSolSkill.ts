@@ -6,7 +6,8 @@ import { XorInt } from "../../lib/XorInt";
 import { SeedManagerSolSkillLevelUp } from "../../seed/SeedManagerSolSkillLevelUp";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
-import { liveRole, num } from "./liveRole";
+import { liveRole } from "./liveRole";
+import { readValue } from "./readValue";
 
 const XOR_INTS: ReadonlySet<string> = new Set(["level"]);
 
@@ -25,7 +26,7 @@ export class GDSolSkill extends DataBase {
    */
   get canLvUp(): boolean {
     const table = SeedManagerSolSkillLevelUp.instance;
-    const level = num(this.level);
+    const level = readValue(this.level);
     if (!table || level === table.getLast()?.id) return false;
     const row = table.get(level);
     const role = liveRole();
@@ -39,8 +40,8 @@ export class GDSolSkill extends DataBase {
     const write = (t: string) => {
       text += t;
     };
-    ExString.checkLogNumber("a", num(a?.seedId), num(b?.seedId), write);
-    ExString.checkLogNumber("b", num(a?.level), num(b?.level), write);
+    ExString.checkLogNumber("a", readValue(a?.seedId), readValue(b?.seedId), write);
+    ExString.checkLogNumber("b", readValue(a?.level), readValue(b?.level), write);
     if (text === "") return true;
     log?.(text);
     return false;
@@ -48,7 +49,7 @@ export class GDSolSkill extends DataBase {
 
   /** Ascending skill id. */
   static sorter(a: GDSolSkill, b: GDSolSkill): number {
-    return num(a.seedId) - num(b.seedId);
+    return readValue(a.seedId) - readValue(b.seedId);
   }
 
   /** The difference check of two skill lists of one soldier type, compared in ascending skill id. */

@@ -20,7 +20,8 @@ import type { GDSoldierTech } from "./GDSoldierTech";
 import "./GDSoldierTech";
 import type { GDSolSkill } from "./GDSolSkill";
 import "./GDSolSkill";
-import { type LiveRole, liveRole, num } from "./liveRole";
+import { type LiveRole, liveRole } from "./liveRole";
+import { readValue } from "./readValue";
 
 const XOR_INTS: ReadonlySet<string> = new Set([
   "rare",
@@ -36,7 +37,7 @@ const XOR_FLOATS: ReadonlySet<string> = new Set(["level"]);
 
 /** The player level of a role (0 without one). */
 function roleLevelOf(role: LiveRole | null | undefined): number {
-  return num(role?.roleLevel);
+  return readValue(role?.roleLevel);
 }
 
 export class GDSoldier extends DataBase {
@@ -79,7 +80,7 @@ export class GDSoldier extends DataBase {
 
   /** The rarity-up row id: 2 × rarity + star + 1. */
   get rareUpStep(): number {
-    return 2 * num(this.rare) + num(this.star) + 1;
+    return 2 * readValue(this.rare) + readValue(this.star) + 1;
   }
 
   /** Whether the role's own record of this soldier type is unlocked. */
@@ -89,7 +90,7 @@ export class GDSoldier extends DataBase {
 
   /** Null when a level-up may be asked for, else the text to show. */
   checkCanLevelUpWithMsg(role: LiveRole | null = liveRole()): string | null {
-    const level = num(this.level);
+    const level = readValue(this.level);
     if (level === SeedLevelupSoldier.id_max) return LanguageManager.get("已满级");
     if (level === roleLevelOf(role)) return LanguageManager.get("不能超过玩家等级");
     const row = SeedManagerLevelupSoldier.instance?.get(level);
@@ -111,7 +112,7 @@ export class GDSoldier extends DataBase {
   /** The silent level-up check for red dots and buttons. */
   checkCanLevelUp(role: LiveRole | null = liveRole()): boolean {
     if (!role || !this.isActiveIn(role)) return false;
-    const level = num(this.level);
+    const level = readValue(this.level);
     const max = SeedLevelupSoldier.id_max ?? 0;
     if (!(level < max && level < roleLevelOf(role))) return false;
     const row = SeedManagerLevelupSoldier.instance?.get(level);
@@ -150,15 +151,15 @@ export class GDSoldier extends DataBase {
 
   /** The potential bonuses (level × the potential row's value per kind), kinds above 0 only; null when none. */
   static getAtts(soldier: GDSoldier): Record<number, number> | null {
-    const row = SeedManagerSoldierPotential.instance?.get(num(soldier?.seedId));
+    const row = SeedManagerSoldierPotential.instance?.get(readValue(soldier?.seedId));
     if (!row) return null;
     let out: Record<number, number> | null = null;
     const put = (kind: AttEffectTypeEnum, v: number) => {
       if (v > 0) (out ??= DataBase.newMap())[kind] = v;
     };
-    put(AttEffectTypeEnum.攻击, num(soldier.talentAtkLv) * row.atk);
-    put(AttEffectTypeEnum.防御, num(soldier.talentDefLv) * row.def);
-    put(AttEffectTypeEnum.生命, num(soldier.talentHpLv) * row.hp);
+    put(AttEffectTypeEnum.攻击, readValue(soldier.talentAtkLv) * row.atk);
+    put(AttEffectTypeEnum.防御, readValue(soldier.talentDefLv) * row.def);
+    put(AttEffectTypeEnum.生命, readValue(soldier.talentHpLv) * row.hp);
     return out;
   }
 

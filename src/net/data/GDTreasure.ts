@@ -6,7 +6,7 @@ import { SeedManagerMagicWeapon } from "../../seed/SeedManagerMagicWeapon";
 import { SyncKind, syncData } from "../syncData";
 import { ExGDTreasure } from "./ExGDTreasure";
 import { GDGalleryStar } from "./GDGalleryStar";
-import { num } from "./liveRole";
+import { readValue } from "./readValue";
 
 export class GDTreasure extends GDGalleryStar {
   /** Accumulated progress; every `conditionNum` of it is one stack of the sub attribute. */
@@ -24,10 +24,10 @@ export class GDTreasure extends GDGalleryStar {
   ): void {
     if (!treasures) return;
     for (const t of Object.values(treasures)) {
-      if (!t || !(num(t.unlockAt) > 0)) continue;
-      const row = SeedManagerMagicWeapon.instance?.get(num(t.id));
+      if (!t || !(readValue(t.unlockAt) > 0)) continue;
+      const row = SeedManagerMagicWeapon.instance?.get(readValue(t.id));
       if (!row) continue;
-      const star = num(t.star);
+      const star = readValue(t.star);
       out.push(AttEffect.newOne(AttEffect.getAttEffectType(row.mainAttName), ExGDTreasure.getMainRate(row, star)));
       const level = ExGDTreasure.getRealLevel(t);
       out.push(

@@ -68,16 +68,6 @@ export function liveRole(): LiveRole | null {
   return manager.role ?? manager.instance?.role ?? null;
 }
 
-/** The plain number of a masked holder or a plain value; 0 for anything else. */
-export function num(x: unknown): number {
-  if (typeof x === "number") return Number.isFinite(x) ? x : 0;
-  if (x !== null && typeof x === "object" && "value" in x) {
-    const v = (x as { value: unknown }).value;
-    return typeof v === "number" ? v : 0;
-  }
-  return 0;
-}
-
 /** The values of an id-keyed map in its key order; an empty list for anything else. */
 export function mapValues<T = Obj>(map: unknown): T[] {
   if (map === null || typeof map !== "object") return [];

@@ -5,6 +5,7 @@
 import { BinLoader } from "../../lib/BinLoader";
 import { BinReader } from "../../lib/BinReader";
 import { BundleType } from "../../lib/BundleType";
+import { registerClass } from "../../lib/classRegistry";
 import { SeedLoadError } from "../SeedManager";
 import { SeedHero } from "./SeedHero";
 
@@ -92,3 +93,6 @@ export class SeedManagerHero {
     return hero && hero.modelId !== 0 ? hero.modelId : id;
   }
 }
+
+// The player record reaches the hero table by name (the shown loyalty of jailed and escaped heroes).
+registerClass("SeedManagerHero", SeedManagerHero);
