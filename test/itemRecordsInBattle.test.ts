@@ -2,6 +2,7 @@
 // the stream entries and the difference log, all reached through the class registry.
 
 import { describe, expect, it } from "vitest";
+import { BattleFieldSeams } from "../src/game/battleField/BattleFieldSeams";
 import { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
 import { BinWriter } from "../src/lib/BinWriter";
 import "../src/net/data/allItemRecords";
@@ -9,6 +10,7 @@ import { GDEquip } from "../src/net/data/GDEquip";
 import { GDGem } from "../src/net/data/GDGem";
 import { GDHero } from "../src/net/data/GDHero";
 import { GDSoldier } from "../src/net/data/GDSoldier";
+import { loadHeroes } from "./support/itemFixtures";
 
 function make<T extends { setValue(v: unknown): void }>(cls: new () => T, fields: Record<string, unknown>): T {
   const r = new cls();
@@ -50,5 +52,16 @@ describe("hero and item records in a team setting", () => {
     const b = BattleFieldTeamSetting.newOneBy(snapshot(11), false, false, false, true, 270);
     expect(a.getCheckSameLog(a)).toBe("");
     expect(a.getCheckSameLog(b)).toBe("0(10d11。)y。");
+  });
+
+  it("gives the fighters the real faction and the artifact grade as fights see it", () => {
+    loadHeroes([
+      { id: 101, faction: "蜀" },
+      { id: 102, faction: "传说" },
+    ]);
+    const shu = make(GDHero, { seedId: 101, artifactGrade: 4 });
+    const legend = make(GDHero, { seedId: 102, specFaction: "吴", artifactGrade: 4, artifactActive: true });
+    expect([BattleFieldSeams.heroFaction(shu), BattleFieldSeams.heroArtifactGrade(shu)]).toEqual(["蜀", -1]);
+    expect([BattleFieldSeams.heroFaction(legend), BattleFieldSeams.heroArtifactGrade(legend)]).toEqual(["吴", 4]);
   });
 });

@@ -308,6 +308,22 @@ describe("hero requests send", () => {
     expect(toasts).toEqual([]);
   });
 
+  it("changes treasure skill slots, swapping a skill held in another slot", () => {
+    role.setValue({ treasureActiveSkills: [5, 0, 7] });
+    const slotsAfter = (slot: number, skill: number) => {
+      H.setTreasureSkill(slot, skill);
+      return node.sent.pop()?.params["skillIds"];
+    };
+    expect(slotsAfter(1, 9)).toEqual([5, 9, 7]);
+    expect(slotsAfter(0, 7)).toEqual([7, 0, 5]);
+    expect(slotsAfter(1, 5)).toEqual([0, 5, 7]);
+    expect(slotsAfter(2, 0)).toEqual([5, 0, 0]);
+    expect(slotsAfter(4, 3)).toEqual([5, 0, 7, 0, 3]);
+    expect(H.setTreasureSkill(0, 5)).toBe(false);
+    expect(H.setTreasureSkill(1, 0)).toBe(false);
+    expect(node.sent).toEqual([]);
+  });
+
   it("switches a big formation without the busy overlay or a callback", () => {
     expect(H.setBigForm(1)).toBe(true);
     role.setValue({ bigFormUnlock: { 2: true } });

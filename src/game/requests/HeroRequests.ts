@@ -33,6 +33,7 @@ import { RoleTakeTreasureGalleryStarReward } from "../../net/cmd/RoleTakeTreasur
 import { RoleTakeTreasurePointReward } from "../../net/cmd/RoleTakeTreasurePointReward";
 import { RoleTransferHeroArtifact } from "../../net/cmd/RoleTransferHeroArtifact";
 import { RoleTransferHeroRare } from "../../net/cmd/RoleTransferHeroRare";
+import { RoleTreasureSetActiveSkills } from "../../net/cmd/RoleTreasureSetActiveSkills";
 import { RoleUnlockBigForm } from "../../net/cmd/RoleUnlockBigForm";
 import { RoleUpgradeHeroArtifact } from "../../net/cmd/RoleUpgradeHeroArtifact";
 import { RoleUseGeniusPageHero } from "../../net/cmd/RoleUseGeniusPageHero";
@@ -384,6 +385,28 @@ export class HeroRequests {
     if (!(count > 0)) return false;
     role().clearRWD();
     return send(RoleExchangeUniversalFrag(hero.seedId, count), [T.heroFrag], onDone);
+  }
+
+  // ---- treasure skills ----
+
+  /**
+   * Puts a treasure skill into a slot (a skill already in another slot changes places with the slot's own), or
+   * empties the slot with skill 0, and sends the whole slot array.
+   */
+  static setTreasureSkill(slot: number, skillId: number, onDone?: RequestDone): boolean {
+    if (!(slot >= 0)) return false;
+    const slots = (role().treasureActiveSkills as unknown[]).map((v) => readValue(v));
+    while (slots.length <= slot) slots.push(0);
+    if (skillId > 0) {
+      const at = slots.indexOf(skillId);
+      if (at === slot) return false;
+      if (at >= 0) slots[at] = slots[slot]!;
+      slots[slot] = skillId;
+    } else {
+      if (!(slots[slot]! > 0)) return false;
+      slots[slot] = 0;
+    }
+    return send(RoleTreasureSetActiveSkills(slots), [T.RoleTreasureSetActiveSkills], onDone);
   }
 
   // ---- galleries and growth plans ----
