@@ -4,6 +4,7 @@
 
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { BundleType } from "../src/lib/BundleType";
 import "../src/seed/allSeedManagers";
 import { SeedManagerHeader } from "../src/seed/hero/SeedManagerHeader";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
@@ -11,14 +12,16 @@ import { SeedManagerHeroBossMod } from "../src/seed/hero/SeedManagerHeroBossMod"
 import { type SeedLoadRes, SeedManager } from "../src/seed/SeedManager";
 import { sampleDir } from "./buildSample";
 
-/** Bundle number to the bundle's folder name. */
-const BUNDLES: Readonly<Record<number, string>> = { 1: "resource", 2: "res_common_battle", 3: "res_common" };
+/** The bytes of a sample file: a bundle's files lie in the folder named after the bundle, as `<path>.bin`. */
+function sampleFile(bundle: BundleType, path: string): Uint8Array {
+  return new Uint8Array(readFileSync(join(sampleDir, BundleType[bundle] ?? String(bundle), `${path}.bin`)));
+}
 
-/** An asset loader over the sample set's folders: a path names `<bundle>/<path>.bin`; answers at once. */
+/** An asset loader over the sample set's folders; answers at once. */
 export const sampleLoadRes: SeedLoadRes = (_owner, bundle, path, _kind, callback) => {
   let bytes: Uint8Array;
   try {
-    bytes = new Uint8Array(readFileSync(join(sampleDir, BUNDLES[bundle] ?? String(bundle), `${path}.bin`)));
+    bytes = sampleFile(bundle, path);
   } catch (e) {
     callback(e, null);
     return;
@@ -28,7 +31,7 @@ export const sampleLoadRes: SeedLoadRes = (_owner, bundle, path, _kind, callback
 
 /** The bytes of a sample file of the battle bundle, by asset path. */
 export function sampleBytes(path: string): Uint8Array {
-  return new Uint8Array(readFileSync(join(sampleDir, "res_common_battle", `${path}.bin`)));
+  return sampleFile(BundleType.res_common_battle, path);
 }
 
 /** Loads the sample all-tables file into every table; throws when it does not load. */

@@ -189,7 +189,13 @@ function visit(node: Node, hook: "update" | "lateUpdate", dt: number): void {
     const c = comps[i]!;
     if (!c._startCalled || !c._onEnableCalled) continue;
     const fn = (c as any)[hook] as ((dt: number) => void) | undefined;
-    if (fn) guard(hook, () => fn.call(c, dt));
+    if (!fn) continue;
+    // guarded inline: this runs for every component twice a frame, so no closure is made for it
+    try {
+      fn.call(c, dt);
+    } catch (e) {
+      reportError(hook, e);
+    }
   }
   const children = node._children;
   if (children.length === 0) return;

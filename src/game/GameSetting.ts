@@ -38,8 +38,6 @@ export class GameSetting {
   towerUpGuaji = "";
   readingGuaji = "";
   exporeGuaji = "";
-  private _soundVolume = SOUND_VOLUME;
-  private _musicVolume = MUSIC_VOLUME;
   private _mutedSound = true;
   private _mutedBgm = true;
 
@@ -69,11 +67,10 @@ export class GameSetting {
   }
   getSoundVolume(): number {
     const v = voice();
-    return typeof v?.getSoundVolume === "function" ? v.getSoundVolume() : this._soundVolume;
+    return typeof v?.getSoundVolume === "function" ? v.getSoundVolume() : SOUND_VOLUME;
   }
   /** The effects volume is always 1, whatever is given. */
   setSoundVolume(_volume: number, save = true): void {
-    this._soundVolume = SOUND_VOLUME;
     voice()?.setSoundVolume?.(SOUND_VOLUME);
     if (save) StorageManager.setNumber("soundVolume", SOUND_VOLUME);
   }
@@ -83,11 +80,10 @@ export class GameSetting {
   }
   getMusicVolume(): number {
     const v = voice();
-    return typeof v?.getMusicVolume === "function" ? v.getMusicVolume() : this._musicVolume;
+    return typeof v?.getMusicVolume === "function" ? v.getMusicVolume() : MUSIC_VOLUME;
   }
   /** The music volume is always 0.8, whatever is given. */
   setMusicVolume(_volume: number, save = true): void {
-    this._musicVolume = MUSIC_VOLUME;
     voice()?.setMusicVolume?.(MUSIC_VOLUME);
     if (save) StorageManager.setNumber("musicVolume", MUSIC_VOLUME);
   }

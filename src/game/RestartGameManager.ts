@@ -213,10 +213,7 @@ export class RestartGameManager {
       if (v) v.clickVS = false;
     });
     sys.garbageCollect();
-    const load = () => director.loadScene(GAME_SCENE);
-    const root = StaticRoot.instance;
-    if (root?.isValid) root.scheduleOnce(load, 0);
-    else director.callLater(load, 0);
+    StaticRoot.later(() => director.loadScene(GAME_SCENE));
   }
 }
 

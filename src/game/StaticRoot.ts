@@ -2,6 +2,7 @@ import { LogicScreen } from "../../src3/lib/LogicScreen";
 import { Camera } from "../engine/Camera";
 import { Canvas } from "../engine/Canvas";
 import { Component } from "../engine/Component";
+import { director } from "../engine/Director";
 import type { EventTouch } from "../engine/EventTouch";
 import { game } from "../engine/Game";
 import { instantiate } from "../engine/instantiate";
@@ -54,6 +55,13 @@ export class StaticRoot extends Component {
   nTitle = "游戏温馨提示";
   nMsg =
     "根据国家防沉迷通知的相关要求和腾讯最新强化的防沉迷策略，由于您是未成年人，仅能在周五、周六、周日及法定节假日20时至21时进入游戏。";
+
+  /** Runs `fn` once after `delay` seconds on the live root's timer, or on an engine timer while there is no root. */
+  static later(fn: () => void, delay = 0): void {
+    const root = StaticRoot.instance;
+    if (root?.isValid) root.scheduleOnce(() => fn(), delay);
+    else director.callLater(fn, delay);
+  }
 
   onLoad() {
     const root = this.node.parent?.getChildByName("GameUIRoot") ?? null;

@@ -4,6 +4,7 @@ import { CacheManager } from "../engine/CacheManager";
 import { director } from "../engine/Director";
 import { Node } from "../engine/Node";
 import { TextAsset } from "../engine/TextAsset";
+import { AnalyticsManager } from "../game/AnalyticsManager";
 import { Config } from "../game/Config";
 import { PlatformManager } from "../game/PlatformManager";
 import { RestartGameManager } from "../game/RestartGameManager";
@@ -12,14 +13,10 @@ import { FakeHost } from "../platform/FakeHost";
 import { HostEnv } from "../platform/HostEnv";
 import { BundleManager } from "./BundleManager";
 import { BundleType } from "./BundleType";
-import { registerClass } from "./classRegistry";
 import { FsUtil } from "./FsUtil";
 import { Loader } from "./Loader";
 
 const timeOuts: string[][] = [];
-class FakeAnalytics {
-  static instance = { timeOut: (t: string, d: string) => timeOuts.push([t, d]) };
-}
 
 let resRestart: ReturnType<typeof vi.spyOn>;
 let restart: ReturnType<typeof vi.spyOn>;
@@ -28,7 +25,9 @@ beforeEach(() => {
   director.reset();
   BundleManager.instance.restart();
   timeOuts.length = 0;
-  registerClass("AnalyticsManager", FakeAnalytics);
+  vi.spyOn(AnalyticsManager.instance, "timeOut").mockImplementation((t, d) => {
+    timeOuts.push([t, d]);
+  });
   const n = new Node("StaticRoot");
   director.getScene().addChild(n);
   n.addComponent(StaticRoot);

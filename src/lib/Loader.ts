@@ -3,20 +3,17 @@ import type { RemoteOptions } from "../engine/AssetBackend";
 import { assetManager } from "../engine/AssetManager";
 import { director } from "../engine/Director";
 import { reportError } from "../engine/runtime";
+import { AnalyticsManager } from "../game/AnalyticsManager";
 import { Config } from "../game/Config";
 import { RestartGameManager } from "../game/RestartGameManager";
 import { StaticRoot } from "../game/StaticRoot";
 import { BundleManager } from "./BundleManager";
 import type { BundleType } from "./BundleType";
-import { getClassByName } from "./classRegistry";
 import { LanguageManager } from "./LanguageManager";
 import { PoolManager } from "./PoolManager";
 
 export type LoadCallback<T extends Asset = Asset> = (err: Error | null, asset: T) => void;
 type RemoteCallback = (err: Error | null, asset: Asset | null) => void;
-
-/** What the loader reports to analytics (the analytics service registers itself under its class name). */
-type Analytics = { instance?: { timeOut?(title: string, detail: string): void } };
 
 const FAIL_TEXT = "读取资源失败，请检查网络后重试。";
 const TIMEOUT_TEXT = "读取资源超时，请检查网络后重试。";
@@ -69,15 +66,10 @@ export class Loader {
     needTimeOut = false,
     needRestart = true,
   ): Loader {
-    const l = Loader.take();
-    l.isRes = true;
-    l.ts = owner;
+    const l = Loader.take(true, owner, path, needTimeOut, needRestart);
     l.bType = bundleType;
-    l.url = path;
     l.type = assetType;
     l.completeCallback_loadRes = callback;
-    l.needTimeOut = needTimeOut;
-    l.needRestart = needRestart;
     l.start();
     return l;
   }
@@ -91,15 +83,10 @@ export class Loader {
     needTimeOut = false,
     needRestart = true,
   ): Loader {
-    const l = Loader.take();
-    l.isRes = false;
-    l.ts = owner;
-    l.url = url;
+    const l = Loader.take(false, owner, url, needTimeOut, needRestart);
     l.type = null;
     l.completeCallback_load = callback;
     l.cacheEnabled = cacheEnabled;
-    l.needTimeOut = needTimeOut;
-    l.needRestart = needRestart;
     l.start();
     return l;
   }
@@ -126,9 +113,15 @@ export class Loader {
     });
   }
 
-  private static take(): Loader {
+  /** A loader from the pool with the options every load has and its counters reset. */
+  private static take(isRes: boolean, owner: unknown, url: string, needTimeOut: boolean, needRestart: boolean): Loader {
     const l = Loader.pool.pop() ?? new Loader();
     l._token++;
+    l.isRes = isRes;
+    l.ts = owner;
+    l.url = url;
+    l.needTimeOut = needTimeOut;
+    l.needRestart = needRestart;
     l.loadTimes = 0;
     l.timeOut = 0;
     l.needTryLoad = false;
@@ -234,8 +227,7 @@ export class Loader {
     if (this.timeOut > 15 && !this.showOnce) {
       this.showOnce = true;
       const kind = this.isRes ? "loadRes" : "load";
-      const analytics = getClassByName("AnalyticsManager") as unknown as Analytics | undefined;
-      analytics?.instance?.timeOut?.(SLOW_TITLE, `${kind} - ${this.url}`);
+      AnalyticsManager.instance.timeOut(SLOW_TITLE, `${kind} - ${this.url}`);
       if (this.needTimeOut) RestartGameManager.resRestart(`${LanguageManager.get(TIMEOUT_TEXT)}(${kind})`);
     }
   }

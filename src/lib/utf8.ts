@@ -2,7 +2,9 @@
 // four-byte sequence, a high surrogate without its partner is dropped, a lone low surrogate is written as
 // three bytes). The reader decodes one-, two- and three-byte sequences only: a four-byte sequence yields
 // nothing, and a stray byte in lead position (0x80 to 0xBF, 0xF0 to 0xFF) is skipped; continuation bytes
-// are not verified. A sequence cut off by the end of the range yields nothing.
+// are not verified. A sequence cut off by the end of the range yields nothing. The wire's writers check
+// their text by a stricter rule first (a broken surrogate pair is an error there) and then write it with
+// `utf8Write`, which gives the same bytes for text that passes.
 
 /** The number of bytes `utf8Write` writes for the text. */
 export function utf8Length(text: string): number {

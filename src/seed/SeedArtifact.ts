@@ -105,26 +105,10 @@ export enum ArtifactAttributeTypeEnum {
   反伤 = 17,
 }
 
-export const ArtifactAttributeNames: readonly string[] = [
-  "吸血",
-  "命中几率",
-  "抗暴几率",
-  "攻击",
-  "攻击伤害",
-  "攻击速度",
-  "效果命中",
-  "效果抵抗",
-  "暴伤减免",
-  "暴击伤害",
-  "暴击几率",
-  "生命",
-  "闪避几率",
-  "防御",
-  "破防几率",
-  "格挡几率",
-  "破击几率",
-  "反伤",
-];
+export const ArtifactAttributeNames: readonly string[] = Array.from(
+  { length: ArtifactAttributeTypeEnum.反伤 + 1 },
+  (_, kind) => ArtifactAttributeTypeEnum[kind],
+);
 
 /** Makes the active battle skill of an artifact skill, or nothing when it stays passive. */
 export type ArtifactSkillMaker = (index: number, seed: SeedHeroSkill) => unknown;

@@ -1,6 +1,7 @@
 // A row of the battle-buff table: one buff kind, its name and description keys and its strength.
 
 import { LanguageManager } from "../lib/LanguageManager";
+import { replaceFirst } from "../lib/replaceFirst";
 import { XorFloat100 } from "../lib/XorFloat100";
 import { XorInt } from "../lib/XorInt";
 import { seedColumns } from "./seedColumns";
@@ -64,9 +65,6 @@ export class SeedBuff {
 
   /** The description shown to the player: the first "N" of `desc` replaced by the value as a percent with at most one decimal. */
   getShowDesc(): string {
-    const desc = this.desc;
-    const at = desc.indexOf("N");
-    if (at < 0) return desc;
-    return `${desc.slice(0, at)}${Math.round(1000 * this.val) / 10}%${desc.slice(at + 1)}`;
+    return replaceFirst(this.desc, "N", `${Math.round(1000 * this.val) / 10}%`);
   }
 }

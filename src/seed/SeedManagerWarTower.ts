@@ -1,5 +1,6 @@
 // The war tower skill table, with the stat formulas of towers.
 
+import { levelTermSum } from "./ex/levelCurve";
 import { SeedManager } from "./SeedManager";
 import { SeedManagerWarTowerGrow } from "./SeedManagerWarTowerGrow";
 import { SeedWarTower } from "./SeedWarTower";
@@ -22,20 +23,7 @@ export class SeedManagerWarTower extends SeedManager<SeedWarTower> {
    * fraction of that level's term; 0 for a level of 0 or less. Level 1 gives 1, level 10 gives 11.
    */
   static getLevelRate(level: number): number {
-    // Bad input (not a number, an infinity) gives not-a-number rather than a loop without end.
-    if (!Number.isFinite(level)) return Number.NaN;
-    let total = 0;
-    let n = 0;
-    while (level >= 1) {
-      level -= 1;
-      n += 1;
-      total += Math.floor(n / 10) + 1;
-    }
-    if (level > 0) {
-      n += 1;
-      total += (Math.floor(n / 10) + 1) * level;
-    }
-    return total;
+    return levelTermSum(level);
   }
 
   /** A tower's health: level rate × the type's base health of rarity and star (× 10000 without a row); not floored. */

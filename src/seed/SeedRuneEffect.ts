@@ -8,6 +8,7 @@ import { XorInt } from "../lib/XorInt";
 import { AttEffect } from "./AttEffect";
 import type { AttEffectTypeEnum } from "./SeedManagerAttEffect";
 import { seedColumns } from "./seedColumns";
+import { fillPlaceholder } from "./seedText";
 
 export class SeedRuneEffect {
   static id_min: number | undefined;
@@ -124,9 +125,7 @@ export class SeedRuneEffect {
       for (const pair of this.args.split(",")) {
         const [key, value] = pair.split("=");
         if (value === undefined) continue;
-        const placeholder = `{${key}}`;
-        const i = text.indexOf(placeholder);
-        if (i >= 0) text = text.slice(0, i) + value + text.slice(i + placeholder.length);
+        text = fillPlaceholder(text, key, value);
       }
     }
     this.explained = text;

@@ -8,6 +8,7 @@ import { NumberText } from "../lib/NumberText";
 import type { XorFloat100 } from "../lib/XorFloat100";
 import { XorInt } from "../lib/XorInt";
 import { seedColumns } from "./seedColumns";
+import { fillPlaceholder } from "./seedText";
 
 export class SeedSolSkill {
   static id_min: number | undefined;
@@ -66,9 +67,7 @@ export class SeedSolSkill {
     for (const key in this.argMap) {
       const v = this.argMap[key]!.value * level;
       const shown = this.argIsRates[key] ? ExNumber.rateNumberToString(v, 1) : NumberText.toText(v);
-      const placeholder = `{${key}}`;
-      const at = text.indexOf(placeholder);
-      if (at >= 0) text = text.slice(0, at) + shown + text.slice(at + placeholder.length);
+      text = fillPlaceholder(text, key, shown);
     }
     return text;
   }

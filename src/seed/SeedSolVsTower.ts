@@ -1,89 +1,52 @@
-// A row of the soldier-against-tower restraint table: the damage factors of one attacking soldier type.
+// A row of the soldier-against-tower restraint table: the damage factors of one attacking soldier type (`id`)
+// against each war tower type.
 
-import { XorFloat100 } from "../lib/XorFloat100";
-import { XorInt } from "../lib/XorInt";
-import { seedColumns } from "./seedColumns";
+import { restraintColumns, SeedRestraintRow } from "./SeedRestraintRow";
 
-export class SeedSolVsTower {
+/** The defending war tower types, in column order. */
+const TOWER_TYPES: readonly number[] = [11, 21, 31, 41, 51, 201, 211];
+
+export class SeedSolVsTower extends SeedRestraintRow {
   static id_min: number | undefined;
   static id_max: number | undefined;
-  static readonly columns = seedColumns({
-    id: "int",
-    _11: "float",
-    _21: "float",
-    _31: "float",
-    _41: "float",
-    _51: "float",
-    _201: "float",
-    _211: "float",
-  });
-
-  private readonly _id: XorInt;
-  private readonly __11: XorFloat100;
-  private readonly __21: XorFloat100;
-  private readonly __31: XorFloat100;
-  private readonly __41: XorFloat100;
-  private readonly __51: XorFloat100;
-  private readonly __201: XorFloat100;
-  private readonly __211: XorFloat100;
-  /** Defending type id to the factor as written in the file (neither masked nor cut). */
-  readonly restrainRates: Record<number, number> = Object.create(null);
+  static readonly columns = restraintColumns(TOWER_TYPES);
 
   constructor(id: number, _11: number, _21: number, _31: number, _41: number, _51: number, _201: number, _211: number) {
-    this._id = new XorInt(id);
-    this.__11 = new XorFloat100(_11);
-    this.__21 = new XorFloat100(_21);
-    this.__31 = new XorFloat100(_31);
-    this.__41 = new XorFloat100(_41);
-    this.__51 = new XorFloat100(_51);
-    this.__201 = new XorFloat100(_201);
-    this.__211 = new XorFloat100(_211);
-    this.restrainRates[11] = _11;
-    this.restrainRates[21] = _21;
-    this.restrainRates[31] = _31;
-    this.restrainRates[41] = _41;
-    this.restrainRates[51] = _51;
-    this.restrainRates[201] = _201;
-    this.restrainRates[211] = _211;
-  }
-
-  /** The attacking soldier type. */
-  get id(): number {
-    return this._id.value;
+    super(id, TOWER_TYPES, [_11, _21, _31, _41, _51, _201, _211]);
   }
 
   /** Factor against war tower type 11, cut to four decimals (the battle reads `restrainRates`). */
   get _11(): number {
-    return this.__11.value;
+    return this.factor(11);
   }
 
   /** Factor against war tower type 21, cut to four decimals (the battle reads `restrainRates`). */
   get _21(): number {
-    return this.__21.value;
+    return this.factor(21);
   }
 
   /** Factor against war tower type 31, cut to four decimals (the battle reads `restrainRates`). */
   get _31(): number {
-    return this.__31.value;
+    return this.factor(31);
   }
 
   /** Factor against war tower type 41, cut to four decimals (the battle reads `restrainRates`). */
   get _41(): number {
-    return this.__41.value;
+    return this.factor(41);
   }
 
   /** Factor against war tower type 51, cut to four decimals (the battle reads `restrainRates`). */
   get _51(): number {
-    return this.__51.value;
+    return this.factor(51);
   }
 
   /** Factor against war tower type 201, cut to four decimals (the battle reads `restrainRates`). */
   get _201(): number {
-    return this.__201.value;
+    return this.factor(201);
   }
 
   /** Factor against war tower type 211, cut to four decimals (the battle reads `restrainRates`). */
   get _211(): number {
-    return this.__211.value;
+    return this.factor(211);
   }
 }

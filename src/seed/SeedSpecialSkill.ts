@@ -6,6 +6,7 @@ import { LanguageManager } from "../lib/LanguageManager";
 import type { XorFloat100 } from "../lib/XorFloat100";
 import { XorInt } from "../lib/XorInt";
 import { seedColumns } from "./seedColumns";
+import { fillPlaceholder } from "./seedText";
 
 export enum SeedSpecialSkillType {
   Unknown = 0,
@@ -131,9 +132,7 @@ export class SeedSpecialSkill {
     for (const key in this.argMap) {
       const value = key === scaledKey ? scaled : this.argMap[key].value;
       const shown = this.argIsRateMap[key] ? `${100 * value}%` : `${value}`;
-      const placeholder = `{${key}}`;
-      const at = text.indexOf(placeholder);
-      if (at >= 0) text = text.slice(0, at) + shown + text.slice(at + placeholder.length);
+      text = fillPlaceholder(text, key, shown);
     }
     return text;
   }

@@ -1,6 +1,7 @@
 // A row of the strings table: a fixed text of battles and tutorials, picked by a member of SeedStringsType.
 
 import { LanguageManager } from "../lib/LanguageManager";
+import { replaceFirst } from "../lib/replaceFirst";
 import { XorInt } from "../lib/XorInt";
 import { seedColumns } from "./seedColumns";
 
@@ -48,7 +49,6 @@ export class SeedStrings {
 
   /** The pattern with its first "$0" replaced by the translated text (callers pass "<color=#FFFF00>$0</color>"). */
   getTextWithColor(pattern: string): string {
-    const at = pattern.indexOf("$0");
-    return at < 0 ? pattern : pattern.slice(0, at) + this.text + pattern.slice(at + 2);
+    return replaceFirst(pattern, "$0", this.text);
   }
 }

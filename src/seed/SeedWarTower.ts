@@ -38,6 +38,11 @@ export class SeedWarTower {
   readonly argMap: Record<string | number, XorFloat100> = Object.create(null);
   /** The keys of `argMap` whose value was written as a percent. */
   readonly argIsRates: Record<string | number, boolean> = Object.create(null);
+  /** The hit effect of the skill's hits; the tower's skill controller sets it. */
+  hitEffectType = 0;
+  /** The battle skill built from this row (kept for the run), and whether building it was tried. */
+  skill: unknown = null;
+  skillLoaded = false;
 
   constructor(id: number, desc: string, params: string, range: number, args: string, cd: number) {
     this._id = new XorInt(id);

@@ -42,45 +42,11 @@ export enum SkillArgNameEnum {
   Count = 36,
 }
 
-/** The 36 argument names, at the position of their numbers. */
-export const SkillArgNames: readonly string[] = [
-  "伤害比例",
-  "溅射伤害比例",
-  "射程",
-  "colliderR_or_wide",
-  "命中反应",
-  "下落时间",
-  "showType",
-  "子弹速度",
-  "攻击间隔",
-  "攻击次数",
-  "朝向目标移动方式",
-  "朝向目标移动速度比例",
-  "离目标身体边缘距离",
-  "单次伤害比例",
-  "单次溅射伤害比例",
-  "移动距离",
-  "召唤中心角",
-  "夹角",
-  "召唤数量",
-  "目标类型",
-  "物体存活时间",
-  "物体攻击次数",
-  "回旋镖类型",
-  "物体数量",
-  "阵半径",
-  "阵时长",
-  "伤害衰减比例",
-  "一定暴击",
-  "deadColliderR_or_wide",
-  "dead伤害比例",
-  "dead溅射伤害比例",
-  "角速度",
-  "前摇",
-  "后摇",
-  "colliderLength",
-  "deadColliderLength",
-];
+/** The 36 argument names, at the position of their numbers: the member names of `SkillArgNameEnum` below `Count`. */
+export const SkillArgNames: readonly string[] = Array.from(
+  { length: SkillArgNameEnum.Count },
+  (_, n) => SkillArgNameEnum[n],
+);
 
 /** The number of an argument name, -1 for a name that is not an argument. */
 export function getSkillArgIndex(name: string): number {

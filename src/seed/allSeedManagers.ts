@@ -1,31 +1,72 @@
 // Enters every table class of this build in the table registry. The start-up (and every test that loads the
-// all-tables file) imports this module once before `SeedManager.loadAllSeeds` runs.
+// all-tables file) imports this module once before `SeedManager.loadAllSeeds` runs. The hero book's settings
+// table enters the file's key registry only, not the global class registry.
 
-import "./allGrowthSeedManagers";
-import "./allItemSeedManagers";
 import { SeedManagerArtifact } from "./SeedManagerArtifact";
 import { SeedManagerArtifactLevelUp } from "./SeedManagerArtifactLevelUp";
+import { SeedManagerArtifactUpgrade } from "./SeedManagerArtifactUpgrade";
+import { SeedManagerAttributeIntro } from "./SeedManagerAttributeIntro";
 import { SeedManagerBattleSetting } from "./SeedManagerBattleSetting";
+import { SeedManagerBigFormUnlock } from "./SeedManagerBigFormUnlock";
 import { SeedManagerBlackList } from "./SeedManagerBlackList";
+import { SeedManagerBook } from "./SeedManagerBook";
+import { SeedManagerBookLearn } from "./SeedManagerBookLearn";
 import { SeedManagerBoss } from "./SeedManagerBoss";
 import { SeedManagerBuff } from "./SeedManagerBuff";
-import { registerSeedManager } from "./SeedManagerClasses";
+import { registerSeedManager, SeedManagerClasses, seedKeyOf } from "./SeedManagerClasses";
 import { SeedManagerCurrencyName } from "./SeedManagerCurrencyName";
+import { SeedManagerEnhanceEquip } from "./SeedManagerEnhanceEquip";
+import { SeedManagerEnhanceRes } from "./SeedManagerEnhanceRes";
 import { SeedManagerEquip } from "./SeedManagerEquip";
 import { SeedManagerEquipEffect } from "./SeedManagerEquipEffect";
 import { SeedManagerEquipEnhance } from "./SeedManagerEquipEnhance";
+import { SeedManagerEquipGroupExp } from "./SeedManagerEquipGroupExp";
 import { SeedManagerGameSetting } from "./SeedManagerGameSetting";
 import { SeedManagerGem } from "./SeedManagerGem";
+import { SeedManagerGemMaster } from "./SeedManagerGemMaster";
+import { SeedManagerGemUnlock } from "./SeedManagerGemUnlock";
+import { SeedManagerGenius } from "./SeedManagerGenius";
 import { SeedManagerHeroBond } from "./SeedManagerHeroBond";
+import { SeedManagerHeroDex } from "./SeedManagerHeroDex";
 import { SeedManagerHeroDexReward } from "./SeedManagerHeroDexReward";
+import { SeedManagerHeroFormUnlock } from "./SeedManagerHeroFormUnlock";
+import { SeedManagerHeroInherit } from "./SeedManagerHeroInherit";
 import { SeedManagerHurtRate } from "./SeedManagerHurtRate";
 import { SeedManagerLegionScience } from "./SeedManagerLegionScience";
+import { SeedManagerLevelupEquip } from "./SeedManagerLevelupEquip";
+import { SeedManagerLevelupGem } from "./SeedManagerLevelupGem";
+import { SeedManagerLevelupGenius } from "./SeedManagerLevelupGenius";
+import { SeedManagerLevelupHero } from "./SeedManagerLevelupHero";
+import { SeedManagerLevelupRole } from "./SeedManagerLevelupRole";
+import { SeedManagerLevelupSoldier } from "./SeedManagerLevelupSoldier";
+import { SeedManagerLevelupWarTower } from "./SeedManagerLevelupWarTower";
+import { SeedManagerMagicWeapon } from "./SeedManagerMagicWeapon";
+import { SeedManagerMagicWeaponPassport } from "./SeedManagerMagicWeaponPassport";
 import { SeedManagerProp } from "./SeedManagerProp";
+import { SeedManagerRareUpHero } from "./SeedManagerRareUpHero";
+import { SeedManagerRareUpSoldier } from "./SeedManagerRareUpSoldier";
+import { SeedManagerRareUpWarTower } from "./SeedManagerRareUpWarTower";
+import { SeedManagerRuneAddEffect } from "./SeedManagerRuneAddEffect";
+import { SeedManagerRuneEffect } from "./SeedManagerRuneEffect";
+import { SeedManagerRuneLvUPCost } from "./SeedManagerRuneLvUPCost";
+import { SeedManagerRuneLvUpRate } from "./SeedManagerRuneLvUpRate";
+import { SeedManagerRuneMainEffect } from "./SeedManagerRuneMainEffect";
+import { SeedManagerRuneMake } from "./SeedManagerRuneMake";
+import { SeedManagerRuneSuitEffect } from "./SeedManagerRuneSuitEffect";
 import { SeedManagerSoldier } from "./SeedManagerSoldier";
+import { SeedManagerSoldierPotential } from "./SeedManagerSoldierPotential";
 import { SeedManagerSoldierTech } from "./SeedManagerSoldierTech";
+import { SeedManagerSoldierTechLevelUp } from "./SeedManagerSoldierTechLevelUp";
+import { SeedManagerSoldierTechUpgrade } from "./SeedManagerSoldierTechUpgrade";
+import { SeedManagerSolSkill } from "./SeedManagerSolSkill";
+import { SeedManagerSolSkillLevelUp } from "./SeedManagerSolSkillLevelUp";
+import { SeedManagerSolSkillOpen } from "./SeedManagerSolSkillOpen";
 import { SeedManagerSolVsTower } from "./SeedManagerSolVsTower";
 import { SeedManagerSpecialSkill } from "./SeedManagerSpecialSkill";
+import { SeedManagerStoreGemGashapon } from "./SeedManagerStoreGemGashapon";
 import { SeedManagerStrings } from "./SeedManagerStrings";
+import { SeedManagerTalentLevelUp } from "./SeedManagerTalentLevelUp";
+import { SeedManagerTowerSetting } from "./SeedManagerTowerSetting";
 import { SeedManagerTowerVsSol } from "./SeedManagerTowerVsSol";
 import { SeedManagerWarJobFight } from "./SeedManagerWarJobFight";
 import { SeedManagerWarTech } from "./SeedManagerWarTech";
@@ -35,26 +76,67 @@ import { SeedManagerWarTowerGrow } from "./SeedManagerWarTowerGrow";
 const tables = {
   SeedManagerArtifact,
   SeedManagerArtifactLevelUp,
+  SeedManagerArtifactUpgrade,
+  SeedManagerAttributeIntro,
   SeedManagerBattleSetting,
+  SeedManagerBigFormUnlock,
   SeedManagerBlackList,
+  SeedManagerBook,
+  SeedManagerBookLearn,
   SeedManagerBoss,
   SeedManagerBuff,
   SeedManagerCurrencyName,
+  SeedManagerEnhanceEquip,
+  SeedManagerEnhanceRes,
   SeedManagerEquip,
   SeedManagerEquipEffect,
   SeedManagerEquipEnhance,
+  SeedManagerEquipGroupExp,
   SeedManagerGameSetting,
   SeedManagerGem,
+  SeedManagerGemMaster,
+  SeedManagerGemUnlock,
+  SeedManagerGenius,
   SeedManagerHeroBond,
   SeedManagerHeroDexReward,
+  SeedManagerHeroFormUnlock,
+  SeedManagerHeroInherit,
   SeedManagerHurtRate,
   SeedManagerLegionScience,
+  SeedManagerLevelupEquip,
+  SeedManagerLevelupGem,
+  SeedManagerLevelupGenius,
+  SeedManagerLevelupHero,
+  SeedManagerLevelupRole,
+  SeedManagerLevelupSoldier,
+  SeedManagerLevelupWarTower,
+  SeedManagerMagicWeapon,
+  SeedManagerMagicWeaponPassport,
   SeedManagerProp,
+  SeedManagerRareUpHero,
+  SeedManagerRareUpSoldier,
+  SeedManagerRareUpWarTower,
+  SeedManagerRuneAddEffect,
+  SeedManagerRuneEffect,
+  SeedManagerRuneLvUPCost,
+  SeedManagerRuneLvUpRate,
+  SeedManagerRuneMainEffect,
+  SeedManagerRuneMake,
+  SeedManagerRuneSuitEffect,
+  SeedManagerSolSkill,
+  SeedManagerSolSkillLevelUp,
+  SeedManagerSolSkillOpen,
   SeedManagerSolVsTower,
   SeedManagerSoldier,
+  SeedManagerSoldierPotential,
   SeedManagerSoldierTech,
+  SeedManagerSoldierTechLevelUp,
+  SeedManagerSoldierTechUpgrade,
   SeedManagerSpecialSkill,
+  SeedManagerStoreGemGashapon,
   SeedManagerStrings,
+  SeedManagerTalentLevelUp,
+  SeedManagerTowerSetting,
   SeedManagerTowerVsSol,
   SeedManagerWarJobFight,
   SeedManagerWarTech,
@@ -63,3 +145,4 @@ const tables = {
 };
 
 for (const [name, cls] of Object.entries(tables)) registerSeedManager(name, cls);
+SeedManagerClasses[seedKeyOf("HeroDex")] = SeedManagerHeroDex;

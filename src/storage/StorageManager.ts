@@ -30,9 +30,14 @@ export class StorageManager {
 
   // ---- forms ----------------------------------------------------------------------------------
 
-  static getString(key: string, def: string | null = null): string | null {
+  /** The stored text of the key; an empty text counts as nothing stored. */
+  private static read(key: string): string | null {
     const v = sys.localStorage.getItem(key);
-    return v === null || v === "" ? def : v;
+    return v === "" ? null : v;
+  }
+
+  static getString(key: string, def: string | null = null): string | null {
+    return StorageManager.read(key) ?? def;
   }
 
   static setString(key: string, text: string): void {
@@ -42,8 +47,8 @@ export class StorageManager {
   static getNumber(key: string, def: number): number;
   static getNumber(key: string, def?: number | null): number | null;
   static getNumber(key: string, def: number | null = null): number | null {
-    const v = sys.localStorage.getItem(key);
-    if (v === null || v === "") return def;
+    const v = StorageManager.read(key);
+    if (v === null) return def;
     const n = NumberText.toNumber(v);
     return Number.isNaN(n) ? def : n;
   }
@@ -53,9 +58,8 @@ export class StorageManager {
   }
 
   static getBoolean(key: string, def: boolean): boolean {
-    const v = sys.localStorage.getItem(key);
-    if (v === null || v === "") return def;
-    return v === "1";
+    const v = StorageManager.read(key);
+    return v === null ? def : v === "1";
   }
 
   static setBoolean(key: string, flag: boolean): void {
@@ -63,8 +67,8 @@ export class StorageManager {
   }
 
   static getObject<T = unknown>(key: string): T | null {
-    const v = sys.localStorage.getItem(key);
-    if (v === null || v === "") return null;
+    const v = StorageManager.read(key);
+    if (v === null) return null;
     try {
       return JSON.parse(v) as T;
     } catch {

@@ -1,6 +1,9 @@
 import { WordStream } from "../../lib/WordStream";
 import { GameLife } from "../GameLife";
-import type { GameSetting } from "../GameSetting";
+
+/** The auto-play streams of the settings, named as in their `get`/`set` operations (`getZhuxianGuaji`). */
+export type AutoSettingStream =
+  "ZhuxianGuaji" | "MijingGuaji" | "MijingSaodangGuaji" | "TowerUpGuaji" | "ReadingGuaji" | "ExporeGuaji";
 
 /** One pair of an auto-play stream: the field's name word and whether its value is a boolean or a number. */
 export type AutoSettingField = readonly [name: string, kind: "bool" | "number"];
@@ -13,15 +16,14 @@ export type AutoSettingField = readonly [name: string, kind: "bool" | "number"];
 export abstract class AutoSettingBase {
   protected abstract readonly fields: readonly AutoSettingField[];
 
-  /** The stream's text in the settings. */
-  protected abstract readText(s: GameSetting): string;
-  protected abstract writeText(s: GameSetting, text: string): void;
+  /** The settings' stream this record is stored in. */
+  protected abstract readonly stream: AutoSettingStream;
 
   /** Reads the stream over the defaults (subclasses call it at the end of their constructor). */
   protected load(): void {
     const s = GameLife.gameSetting;
     if (!s) return;
-    const ws = WordStream.newOne(this.readText(s), ",");
+    const ws = WordStream.newOne(s[`get${this.stream}` as const](), ",");
     const self = this as unknown as Record<string, boolean | number>;
     while (!ws.isEnd()) {
       const name = ws.readString();
@@ -49,6 +51,6 @@ export abstract class AutoSettingBase {
   /** Stores the stream in the settings (and so in local storage). */
   save(): void {
     const s = GameLife.gameSetting;
-    if (s) this.writeText(s, this.toText());
+    if (s) s[`set${this.stream}` as const](this.toText(), true);
   }
 }

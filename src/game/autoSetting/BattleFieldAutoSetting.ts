@@ -1,4 +1,3 @@
-import type { GameSetting } from "../GameSetting";
 import { AutoSettingBase, type AutoSettingField } from "./AutoSettingBase";
 
 /** The auto-play settings of the campaign, stored in the settings' `zhuxianGuaji` stream. */
@@ -15,6 +14,7 @@ export class BattleFieldAutoSetting extends AutoSettingBase {
     BattleFieldAutoSetting._instance = null;
   }
 
+  protected readonly stream = "ZhuxianGuaji";
   protected readonly fields: readonly AutoSettingField[] = [
     ["enabled", "bool"],
     ["takeAllBuffs", "bool"],
@@ -41,13 +41,5 @@ export class BattleFieldAutoSetting extends AutoSettingBase {
   constructor() {
     super();
     this.load();
-  }
-
-  protected readText(s: GameSetting): string {
-    return s.getZhuxianGuaji();
-  }
-
-  protected writeText(s: GameSetting, text: string): void {
-    s.setZhuxianGuaji(text, true);
   }
 }

@@ -1,4 +1,3 @@
-import type { GameSetting } from "../GameSetting";
 import { AutoSettingBase, type AutoSettingField } from "./AutoSettingBase";
 
 /** The auto-play settings of the dungeon sweeps, stored in the settings' `mijingSaodangGuaji` stream. */
@@ -15,6 +14,7 @@ export class DungeonAutoSetting extends AutoSettingBase {
     DungeonAutoSetting._instance = null;
   }
 
+  protected readonly stream = "MijingSaodangGuaji";
   protected readonly fields: readonly AutoSettingField[] = [
     ["enabled", "bool"],
     ["equipUpgrade", "bool"],
@@ -25,13 +25,5 @@ export class DungeonAutoSetting extends AutoSettingBase {
   constructor() {
     super();
     this.load();
-  }
-
-  protected readText(s: GameSetting): string {
-    return s.getMijingSaodangGuaji();
-  }
-
-  protected writeText(s: GameSetting, text: string): void {
-    s.setMijingSaodangGuaji(text, true);
   }
 }

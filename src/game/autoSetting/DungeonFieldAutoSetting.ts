@@ -1,4 +1,3 @@
-import type { GameSetting } from "../GameSetting";
 import { AutoSettingBase, type AutoSettingField } from "./AutoSettingBase";
 
 /** The auto-play settings of the dungeon battles, stored in the settings' `mijingGuaji` stream. */
@@ -15,6 +14,7 @@ export class DungeonFieldAutoSetting extends AutoSettingBase {
     DungeonFieldAutoSetting._instance = null;
   }
 
+  protected readonly stream = "MijingGuaji";
   protected readonly fields: readonly AutoSettingField[] = [
     ["enabled", "bool"],
     ["takeAllBuffs", "bool"],
@@ -29,13 +29,5 @@ export class DungeonFieldAutoSetting extends AutoSettingBase {
   constructor() {
     super();
     this.load();
-  }
-
-  protected readText(s: GameSetting): string {
-    return s.getMijingGuaji();
-  }
-
-  protected writeText(s: GameSetting, text: string): void {
-    s.setMijingGuaji(text, true);
   }
 }

@@ -1,4 +1,3 @@
-import type { GameSetting } from "../GameSetting";
 import { AutoSettingBase, type AutoSettingField } from "./AutoSettingBase";
 
 /** The auto-play settings of the exploration, stored in the settings' `exporeGuaji` stream. */
@@ -15,19 +14,12 @@ export class ExploreAutoSetting extends AutoSettingBase {
     ExploreAutoSetting._instance = null;
   }
 
+  protected readonly stream = "ExporeGuaji";
   protected readonly fields: readonly AutoSettingField[] = [["enabled", "bool"]];
   enabled = true;
 
   constructor() {
     super();
     this.load();
-  }
-
-  protected readText(s: GameSetting): string {
-    return s.getExporeGuaji();
-  }
-
-  protected writeText(s: GameSetting, text: string): void {
-    s.setExporeGuaji(text, true);
   }
 }

@@ -1,4 +1,3 @@
-import type { GameSetting } from "../GameSetting";
 import { AutoSettingBase, type AutoSettingField } from "./AutoSettingBase";
 
 /** The auto-play settings of the book reading, stored in the settings' `readingGuaji` stream. */
@@ -15,6 +14,7 @@ export class ReadingAutoSetting extends AutoSettingBase {
     ReadingAutoSetting._instance = null;
   }
 
+  protected readonly stream = "ReadingGuaji";
   protected readonly fields: readonly AutoSettingField[] = [
     ["autoLearn", "bool"],
     ["autoLearn2", "bool"],
@@ -33,13 +33,5 @@ export class ReadingAutoSetting extends AutoSettingBase {
   constructor() {
     super();
     this.load();
-  }
-
-  protected readText(s: GameSetting): string {
-    return s.getReadingGuaji();
-  }
-
-  protected writeText(s: GameSetting, text: string): void {
-    s.setReadingGuaji(text, true);
   }
 }

@@ -1,4 +1,3 @@
-import type { GameSetting } from "../GameSetting";
 import { AutoSettingBase, type AutoSettingField } from "./AutoSettingBase";
 
 /** The auto-play settings of the trial tower, stored in the settings' `towerUpGuaji` stream. */
@@ -15,19 +14,12 @@ export class TowerUpAutoSetting extends AutoSettingBase {
     TowerUpAutoSetting._instance = null;
   }
 
+  protected readonly stream = "TowerUpGuaji";
   protected readonly fields: readonly AutoSettingField[] = [["enabled", "bool"]];
   enabled = true;
 
   constructor() {
     super();
     this.load();
-  }
-
-  protected readText(s: GameSetting): string {
-    return s.getTowerUpGuaji();
-  }
-
-  protected writeText(s: GameSetting, text: string): void {
-    s.setTowerUpGuaji(text, true);
   }
 }

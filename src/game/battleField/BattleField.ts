@@ -5,8 +5,10 @@ import { Rand } from "../../lib/Rand";
 import { StateInfo } from "../../lib/StateInfo";
 import { SeedManagerBattleSetting } from "../../seed/SeedManagerBattleSetting";
 import { ToucherMapManager } from "../toucherMap/ToucherMapManager";
+import "./battleFieldClasses";
 import { BattleFieldConfig } from "./BattleFieldConfig";
 import { BattleFieldConstants } from "./BattleFieldConstants";
+import { BattleFieldFake } from "./BattleFieldFake";
 import { BattleFieldSeams, type HeroFighterLike, type TowerVariationLike } from "./BattleFieldSeams";
 import { BattleFieldStateEnum } from "./BattleFieldStateEnum";
 import { BattleFieldTypeEnum } from "./BattleFieldTypeEnum";
@@ -92,6 +94,12 @@ export class BattleField {
   newObjects: BattleFieldObject[] = [];
   skillControllerWatchers: SkillControllerWatcher[] = [];
   gameLevelInfo: GameLevelInfo | null = null;
+  /** The inputs of the level, kept for the look-ahead's copy of it. */
+  levelType: GameLevelTypeEnum = 0 as GameLevelTypeEnum;
+  playgroundId = -1;
+  isFirstWave = false;
+  /** The go-out look-ahead, while the door is open on a level with walls. */
+  battleFieldFake: BattleFieldFake | null = null;
   width = 8;
   height = 8;
   halfWidth = 4;
@@ -224,6 +232,9 @@ export class BattleField {
     this.closeDoorFrameCount = noGoOutSoldier ? 0 : Math.floor(SeedManagerBattleSetting.battleTime * 30);
     this.allowCheckCloseDoorFrameIndex = noGoOutSoldier ? 0 : 10;
     this.allowCheckResultFrameIndex = this.closeDoorFrameCount + 90;
+    this.levelType = levelType;
+    this.playgroundId = playground;
+    this.isFirstWave = isFirstWave;
     const [w, h] = levelSize(type);
     this.gameLevelInfo = GameLevelInfo.newOne(levelType, playground, this.rand, w, h, isFirstWave);
     this.width = this.gameLevelInfo.width;
@@ -268,10 +279,23 @@ export class BattleField {
   }
 
   /**
-   * The hook run at the end of set-up of a battle with a soldier phase, where the go-out look-ahead
-   * attaches itself; without a look-ahead every door frame counts as passable.
+   * The end of set-up of a battle with a soldier phase: on a level with walls the go-out look-ahead is
+   * made and run ahead of the battle by the walking time and a lead of a few frames, so that the marks of a
+   * frame are complete before a side that goes out by itself asks for them. Without walls every door
+   * frame is passable and no look-ahead is needed.
    */
-  refreshShortTiming(): void {}
+  refreshShortTiming(): void {
+    this.battleFieldFake?.release();
+    this.battleFieldFake = null;
+    const level = this.gameLevelInfo;
+    if (!level?.circleObstructs.some((ring) => ring)) return;
+    const fake = BattleFieldFake.newOneForField(this);
+    this.battleFieldFake = fake;
+    for (let i = BattleField.goOutFrameCount + BattleFieldConstants.LookAheadLeadFrameCount; i > 0; i--) {
+      fake.update(false);
+      fake.update(true);
+    }
+  }
 
   startPlay(): void {
     this.state = BattleFieldStateEnum.Play;
@@ -283,6 +307,10 @@ export class BattleField {
   // ---------------------------------------------------------------- the step
 
   update(skip: boolean): void {
+    // The look-ahead steps with the battle's own level, ahead of it by its head start.
+    if (this.battleFieldFake && this.state >= BattleFieldStateEnum.Play && !this.hasResult) {
+      this.battleFieldFake.update(skip);
+    }
     if (skip) {
       if (this.state >= BattleFieldStateEnum.Play) {
         this.gameLevelInfo?.update(this, true);
@@ -318,6 +346,9 @@ export class BattleField {
       if (f >= this.closeDoorFrameCount || (this.isBossMode && !this.hasEnemy())) {
         this.goOutSoldierEnabled = false;
         this.makeSoldierEnabled = false;
+        // No soldier goes out any more: the look-ahead has done its work (its marks stay with the teams).
+        this.battleFieldFake?.release();
+        this.battleFieldFake = null;
         this.onCloseDoor();
       }
     }
@@ -809,6 +840,8 @@ export class BattleField {
 
   /** Releases the level, the teams (and their fighters), the objects, the grid and the generator. */
   release(): void {
+    this.battleFieldFake?.release();
+    this.battleFieldFake = null;
     this.gameLevelInfo?.release();
     this.gameLevelInfo = null;
     for (let i = this.teams.length - 1; i >= 0; i--) this.teams[i].release();

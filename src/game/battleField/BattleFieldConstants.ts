@@ -29,6 +29,11 @@ export class BattleFieldConstants {
   static readonly SoldierBaoJiRateBase = 0.05;
   /** Base dodge chance of every soldier (team value `soldierShanBiRateBase`). */
   static readonly SoldierShanBiRateBase = 0.05;
+  /** Bounds of the attack-speed factor that buffs and effects move (slowest and fastest). */
+  static readonly GongSuRateMin = 0.2;
+  static readonly GongSuRateMax = 3;
+  /** Data frames the go-out look-ahead runs ahead of the battle beyond the walking time through the door. */
+  static readonly LookAheadLeadFrameCount = 2;
   /** Largest number of steps a headless runner makes before it gives up on a battle without result. */
   static readonly HeadlessStepLimit = 30 * 60 * 30 * 2;
 }

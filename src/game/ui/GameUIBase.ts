@@ -1,14 +1,4 @@
-import {
-  type Asset,
-  Component,
-  director,
-  instantiate,
-  type Node,
-  Prefab,
-  registerClass,
-  tween,
-  type Widget,
-} from "../../engine";
+import { type Asset, Component, instantiate, type Node, Prefab, registerClass, tween, type Widget } from "../../engine";
 import { ActionLink } from "../../lib/ActionLink";
 import { BundleManager } from "../../lib/BundleManager";
 import { BundleType } from "../../lib/BundleType";
@@ -58,17 +48,12 @@ function layerNode(layer: UILayer): Node | null {
   return null;
 }
 
-/** Runs `fn` on the per-frame root's one-shot timer (an engine timer while there is no root). */
-function later(fn: () => void, delay: number): void {
-  const root = StaticRoot.instance;
-  if (root?.isValid) root.scheduleOnce(fn, delay);
-  else director.callLater(fn, delay);
-}
-
 type PackCheck = (m: LoadPackManager, done: () => void) => void;
 
-/** The check of each atlas pack. */
+/** The check of each pack a view may ask for. */
 const PACK_CHECKS: Partial<Record<CheckResEnum, PackCheck>> = {
+  // The hero-head offset table loads on first need; a file that does not fit still lets the view open.
+  [CheckResEnum.heroHead]: (_m, d) => SeedManagerHeader.checkAll(() => d()),
   [CheckResEnum.buffSkillIcons]: (m, d) => m.check_buff_skillIcons(d),
   [CheckResEnum.fighterIcons]: (m, d) => m.check_fighterIcons(d),
   [CheckResEnum.equipIcons]: (m, d) => m.check_equipIcons(d),
@@ -89,13 +74,8 @@ const PACK_CHECKS: Partial<Record<CheckResEnum, PackCheck>> = {
   [CheckResEnum.treasureSkill]: (m, d) => m.check_treasureSkill(d),
 };
 
-/** Makes one pack ready, then calls `done`. */
+/** Makes one pack ready, then calls `done`; a pack without a check is ready at once. */
 function checkPack(pack: CheckResEnum, done: () => void): void {
-  if (pack === CheckResEnum.heroHead) {
-    // The portrait table loads on first need; a file that does not fit still lets the view open.
-    SeedManagerHeader.checkAll(() => done());
-    return;
-  }
   const check = PACK_CHECKS[pack];
   if (check) check(LoadPackManager.instance, done);
   else done();
@@ -377,7 +357,7 @@ export class GameUIBase extends Component {
       const name = `removeGameUIBase${this.url}`;
       const modes = ModeManager.instance;
       modes?.startMode(name);
-      later(() => {
+      StaticRoot.later(() => {
         modes?.endMode(name);
         finish();
       }, wait);

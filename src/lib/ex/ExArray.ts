@@ -4,6 +4,7 @@ import { NumberText } from "../NumberText";
 import { PoolManager } from "../PoolManager";
 import type { Rand } from "../Rand";
 import { releaseIfAny } from "../Releasable";
+import { type Compare, compareWithMessage } from "./compareWithMessage";
 
 function cut(array: unknown[], index: number): void {
   const n = array.length - 1;
@@ -173,7 +174,7 @@ export class ExArray {
   static isSame<T>(
     a: readonly T[],
     b: readonly T[],
-    compare?: ((x: T, y: T, setMessage?: (message: string) => void) => boolean) | null,
+    compare?: Compare<T> | null,
     report?: (message: string) => void,
   ): boolean {
     if (a.length !== b.length) {
@@ -184,17 +185,8 @@ export class ExArray {
       const x = a[i]!;
       const y = b[i]!;
       if (compare) {
-        let message = "";
-        const ok = compare(
-          x,
-          y,
-          report
-            ? (m: string) => {
-                message = m;
-              }
-            : undefined,
-        );
-        if (!ok) {
+        const message = compareWithMessage(compare, x, y, !!report);
+        if (message !== null) {
           report?.(`${i}(${message})`);
           return false;
         }

@@ -4,15 +4,16 @@
 import { NumberText } from "../NumberText";
 import { PoolManager } from "../PoolManager";
 import { releaseIfAny } from "../Releasable";
+import { replaceFirst } from "../replaceFirst";
 import { XorFloat100, type XorFloat100Map } from "../XorFloat100";
 import { XorInt } from "../XorInt";
+import { type Compare, compareWithMessage } from "./compareWithMessage";
 import { ExArray } from "./ExArray";
 
 /** An id-keyed map. */
 export type IdMap<T = unknown> = Record<string | number, T>;
 
 type Report = (message: string) => void;
-type Compare<T> = (x: T, y: T, setMessage?: (message: string) => void) => boolean;
 
 /** A value as a number for comparisons: numbers, number texts and holders; NaN for anything else. */
 function asNumber(x: unknown): number {
@@ -24,12 +25,6 @@ function asNumber(x: unknown): number {
 
 function valueText(x: unknown): string {
   return typeof x === "number" ? NumberText.toText(x) : String(x);
-}
-
-/** Literal replacement of the first occurrence (no replacement patterns). */
-function replaceFirst(text: string, find: string, by: string): string {
-  const i = text.indexOf(find);
-  return i < 0 ? text : text.slice(0, i) + by + text.slice(i + find.length);
 }
 
 export class ExMap {
@@ -226,17 +221,8 @@ export class ExMap {
       const x = ma[key]!;
       const y = mb[key]!;
       if (compare) {
-        let message = "";
-        const ok = compare(
-          x,
-          y,
-          report
-            ? (m: string) => {
-                message = m;
-              }
-            : undefined,
-        );
-        if (!ok) {
+        const message = compareWithMessage(compare, x, y, !!report);
+        if (message !== null) {
           report?.(`${key}(${message})`);
           return false;
         }

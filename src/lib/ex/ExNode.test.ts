@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager, BUILTIN_BUNDLE } from "../../engine/AssetManager";
 import { director } from "../../engine/Director";
 import { EventHandler } from "../../engine/EventHandler";
@@ -9,6 +9,8 @@ import { Toggle } from "../../engine/Toggle";
 import { ToggleContainer } from "../../engine/ToggleContainer";
 import { Widget } from "../../engine/Widget";
 import { BundleManager } from "../BundleManager";
+import { SoundPlayer } from "../SoundPlayer";
+import { SoundTypeEnum } from "../SoundTypeEnum";
 import { SpriteLoader } from "../SpriteLoader";
 import { ExLabel } from "./ExLabel";
 import { ExNode, TweenWidgetDir } from "./ExNode";
@@ -77,6 +79,16 @@ describe("staggered entrances", () => {
     hidden.active = false;
     ExNode.hideNodePop(hidden, () => called++);
     expect(called).toBe(3);
+  });
+
+  it("plays the entrance's sound as each node starts to show", () => {
+    const play = vi.spyOn(SoundPlayer, "play").mockImplementation(() => {});
+    const p = parentWith(2);
+    ExNode.showNodeArrayFade(p.children, 0.1, 0.2, 255, null, SoundTypeEnum.界面弹出);
+    expect(play).not.toHaveBeenCalled();
+    director.advance(0.25, 0.01);
+    expect(play.mock.calls).toEqual([[SoundTypeEnum.界面弹出], [SoundTypeEnum.界面弹出]]);
+    play.mockRestore();
   });
 
   it("hides an active node by shrinking it, then deactivates it", () => {

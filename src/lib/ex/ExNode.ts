@@ -1,5 +1,4 @@
 import { LogicScreen } from "../../../src3/lib/LogicScreen";
-import { director } from "../../engine/Director";
 import { instantiate } from "../../engine/instantiate";
 import { Node } from "../../engine/Node";
 import { Prefab } from "../../engine/Prefab";
@@ -8,7 +7,8 @@ import type { Vec2 } from "../../engine/Vec2";
 import { Widget, WidgetAlignMode } from "../../engine/Widget";
 import { StaticRoot } from "../../game/StaticRoot";
 import { ActionLink } from "../ActionLink";
-import { getClassByName } from "../classRegistry";
+import { SoundPlayer } from "../SoundPlayer";
+import { SoundTypeEnum } from "../SoundTypeEnum";
 
 /** The edge offset of a widget that `tweenWidget` animates. */
 export enum TweenWidgetDir {
@@ -16,12 +16,6 @@ export enum TweenWidgetDir {
   top = 1,
   left = 2,
   right = 3,
-}
-
-/** The interface sounds (the sound player registers itself under its class name); 0 plays nothing. */
-function playSound(sound: number): void {
-  if (!sound) return;
-  (getClassByName("SoundPlayer") as unknown as { play?(t: number): void } | undefined)?.play?.(sound);
 }
 
 type XY = { x: number; y: number };
@@ -37,12 +31,12 @@ export class ExNode {
     onDone: (() => void) | null = null,
     duration = 0.2,
     scale = 1,
-    sound = 0,
+    sound: SoundTypeEnum = SoundTypeEnum.None,
   ): void {
     if (!node) return;
     node.scale = 0;
     node.active = true;
-    playSound(sound);
+    SoundPlayer.play(sound);
     tween(node)
       .to(duration, { scale }, { easing: "backOut" })
       .call(() => onDone?.())
@@ -55,12 +49,12 @@ export class ExNode {
     onDone: (() => void) | null = null,
     duration = 0.2,
     opacity = 255,
-    sound = 0,
+    sound: SoundTypeEnum = SoundTypeEnum.None,
   ): void {
     if (!node) return;
     if (opacity > 0) node.opacity = 0;
     node.active = true;
-    playSound(sound);
+    SoundPlayer.play(sound);
     tween(node)
       .to(duration, { opacity })
       .call(() => onDone?.())
@@ -92,7 +86,7 @@ export class ExNode {
     duration = 0.2,
     scale = 1,
     onDone: ((ok: boolean) => void) | null = null,
-    sound = 0,
+    sound: SoundTypeEnum = SoundTypeEnum.None,
   ): void {
     ExNode.staggered(nodes, delay, onDone, (n) => {
       n.scale = 0;
@@ -107,14 +101,10 @@ export class ExNode {
     duration = 0.2,
     scale = 1,
     onDone: ((ok: boolean) => void) | null = null,
-    sound = 0,
+    sound: SoundTypeEnum = SoundTypeEnum.None,
   ): void {
-    if (!parent || parent.childrenCount === 0) {
-      onDone?.(true);
-      return;
-    }
-    if (delay < 0) delay = 0.2 / parent.childrenCount;
-    ExNode.showNodeArrayPop(parent.children, delay, duration, scale, onDone, sound);
+    const children = ExNode.childrenOrDone(parent, onDone);
+    if (children) ExNode.showNodeArrayPop(children, ExNode.childDelay(delay, children), duration, scale, onDone, sound);
   }
 
   /** The same from the last child to the first; a negative delay counts as no delay. */
@@ -124,13 +114,10 @@ export class ExNode {
     duration = 0.2,
     scale = 1,
     onDone: ((ok: boolean) => void) | null = null,
-    sound = 0,
+    sound: SoundTypeEnum = SoundTypeEnum.None,
   ): void {
-    if (!parent || parent.childrenCount === 0) {
-      onDone?.(true);
-      return;
-    }
-    ExNode.showNodeArrayPop([...parent.children].reverse(), Math.max(0, delay), duration, scale, onDone, sound);
+    const children = ExNode.childrenOrDone(parent, onDone);
+    if (children) ExNode.showNodeArrayPop([...children].reverse(), Math.max(0, delay), duration, scale, onDone, sound);
   }
 
   /** The staggered entrance with fades in place of pops. */
@@ -140,7 +127,7 @@ export class ExNode {
     duration = 0.2,
     opacity = 255,
     onDone: ((ok: boolean) => void) | null = null,
-    sound = 0,
+    sound: SoundTypeEnum = SoundTypeEnum.None,
   ): void {
     ExNode.staggered(nodes, delay, onDone, (n) => {
       n.opacity = 0;
@@ -148,20 +135,33 @@ export class ExNode {
     });
   }
 
+  /** `showNodeArrayFade` of the parent's children; a negative delay is 0.2 divided by their number. */
   static showNodesFade(
     parent: Node | null | undefined,
     delay = 0.1,
     duration = 0.2,
     opacity = 255,
     onDone: ((ok: boolean) => void) | null = null,
-    sound = 0,
+    sound: SoundTypeEnum = SoundTypeEnum.None,
   ): void {
-    if (!parent || parent.childrenCount === 0) {
-      onDone?.(true);
-      return;
-    }
-    if (delay < 0) delay = 0.2 / parent.childrenCount;
-    ExNode.showNodeArrayFade(parent.children, delay, duration, opacity, onDone, sound);
+    const children = ExNode.childrenOrDone(parent, onDone);
+    if (children)
+      ExNode.showNodeArrayFade(children, ExNode.childDelay(delay, children), duration, opacity, onDone, sound);
+  }
+
+  /** The parent's children for a staggered entrance; without any, `onDone` runs at once and the answer is null. */
+  private static childrenOrDone(
+    parent: Node | null | undefined,
+    onDone: ((ok: boolean) => void) | null,
+  ): readonly Node[] | null {
+    if (parent && parent.childrenCount > 0) return parent.children;
+    onDone?.(true);
+    return null;
+  }
+
+  /** The delay between the children's entrances: a negative one shares 0.2 s among them. */
+  private static childDelay(delay: number, children: readonly Node[]): number {
+    return delay < 0 ? 0.2 / children.length : delay;
   }
 
   private static staggered(
@@ -362,8 +362,6 @@ export class ExNode {
 
   /** Runs `fn` on the next frame: on the per-frame root, or the engine while there is none. */
   static nextFrame(fn: () => void): void {
-    const root = StaticRoot.instance;
-    if (root?.isValid) root.scheduleOnce(() => fn(), 0);
-    else director.callLater(fn, 0);
+    StaticRoot.later(fn);
   }
 }

@@ -10,6 +10,7 @@
 // - a map object met twice in one value (not only a cycle) is an error, as is a broken surrogate pair.
 
 import { Redact } from "../Redact";
+import { utf8Write } from "../utf8";
 
 const TWO_32 = 4294967296;
 const TWO_34 = 17179869184;
@@ -156,7 +157,7 @@ export class MsgPackWriter {
   }
 
   private text(s: string): void {
-    const n = utf8Length(s);
+    const n = checkedUtf8Length(s);
     if (n <= 31) this.u8(0xa0 + n);
     else if (n <= 0xff) this.u8u8(0xd9, n);
     else if (n <= 0xffff) this.u8u16(0xda, n);
@@ -261,8 +262,12 @@ function hex(u: number): string {
   return u.toString(16);
 }
 
-/** Byte length of the UTF-8 form of `s`; throws on a high surrogate without its low partner. */
-export function utf8Length(s: string): number {
+/**
+ * Byte length of the UTF-8 form of `s` under the wire's rule: a high surrogate without its low partner is
+ * an error (the byte stream's coder drops it instead). Text that passes is written with the shared
+ * `utf8Write`, which gives the same bytes for it.
+ */
+export function checkedUtf8Length(s: string): number {
   let n = 0;
   const len = s.length;
   for (let i = 0; i < len; i++) {
@@ -282,28 +287,4 @@ export function utf8Length(s: string): number {
     } else n += 3;
   }
   return n;
-}
-
-/** Writes the UTF-8 form of `s` (already checked by `utf8Length`) at `pos`; returns the position after it. */
-export function utf8Write(s: string, out: Uint8Array, pos: number): number {
-  const len = s.length;
-  for (let i = 0; i < len; i++) {
-    let c = s.charCodeAt(i);
-    if (c < 0x80) out[pos++] = c;
-    else if (c < 0x800) {
-      out[pos++] = 0xc0 | (c >> 6);
-      out[pos++] = 0x80 | (c & 0x3f);
-    } else if (c >= 0xd800 && c <= 0xdbff) {
-      c = 0x10000 + ((c - 0xd800) << 10) + (s.charCodeAt(++i) - 0xdc00);
-      out[pos++] = 0xf0 | (c >> 18);
-      out[pos++] = 0x80 | ((c >> 12) & 0x3f);
-      out[pos++] = 0x80 | ((c >> 6) & 0x3f);
-      out[pos++] = 0x80 | (c & 0x3f);
-    } else {
-      out[pos++] = 0xe0 | (c >> 12);
-      out[pos++] = 0x80 | ((c >> 6) & 0x3f);
-      out[pos++] = 0x80 | (c & 0x3f);
-    }
-  }
-  return pos;
 }

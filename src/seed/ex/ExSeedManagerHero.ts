@@ -10,6 +10,7 @@ import { HitRespondEnum } from "../../game/battleField/hit/HitRespond";
 import { getClassByName } from "../../lib/classRegistry";
 import { ExArray } from "../../lib/ex/ExArray";
 import { NumberText } from "../../lib/NumberText";
+import { replaceFirst } from "../../lib/replaceFirst";
 import { XorFloat100 } from "../../lib/XorFloat100";
 import type { AttEffect } from "../AttEffect";
 import type { SeedHero } from "../hero/SeedHero";
@@ -23,11 +24,9 @@ import { SeedManagerArtifactLevelUp } from "../SeedManagerArtifactLevelUp";
 import { AttEffectTypeEnum } from "../SeedManagerAttEffect";
 import { SeedManagerEquip } from "../SeedManagerEquip";
 import { SeedManagerGem } from "../SeedManagerGem";
-import { SeedManagerHeroBond } from "../SeedManagerHeroBond";
 import { SeedManagerHeroDexReward } from "../SeedManagerHeroDexReward";
 import { SeedManagerLegionScience } from "../SeedManagerLegionScience";
 import { SeedManagerWarJobFight } from "../SeedManagerWarJobFight";
-import { SeedManagerWarTech } from "../SeedManagerWarTech";
 import { SeedWarTechType } from "../SeedWarTech";
 import { SkillArgNameEnum as Arg } from "../SkillArgName";
 import { SkillTypeClassNames, type SkillTypeEnum } from "../SkillType";
@@ -41,10 +40,11 @@ import {
   geniusPageTotal,
   type RuneRecord,
   recordValue,
-  reportCustomError,
   runeHeroAttEffects,
+  sumOverBonds,
   treasureAttEffects,
   type WarTechLevels,
+  warTechRate,
 } from "./heroFormulaRecords";
 
 /** What the factory needs of a built hero skill. */
@@ -60,6 +60,28 @@ export type SkillArgumentMapper = (
   datas: Record<string, XorFloat100>,
   args: Record<string | number, XorFloat100>,
 ) => void;
+
+/** What a hero's health, attack and defence are computed from: the arguments of `getHp` and `getDef`. */
+export type HeroStatInputs = [
+  faction: string,
+  heroId: number,
+  rare: number,
+  star: number,
+  level: number,
+  heroBookActiveId: number,
+  heroBondIds: BondLevels | null | undefined,
+  equips: readonly EquipRecord[] | null | undefined,
+  gems: readonly GemRecord[] | null | undefined,
+  runes: readonly RuneRecord[] | null | undefined,
+  artifactLevel: number,
+  geniusPage: unknown,
+  familySci: FamilySci | null | undefined,
+  treasures: unknown,
+  warTechLevels: WarTechLevels | null | undefined,
+];
+
+/** The arguments of `getAtk`: those of `getHp`, then the season-war job id (default 0, none). */
+export type HeroAttackInputs = [...HeroStatInputs, warJobFight?: number];
 
 /** The parts in which health, attack and defence differ. */
 interface StatKind {
@@ -120,13 +142,6 @@ function sumOfKind(effects: readonly AttEffect[], kind: AttEffectTypeEnum): numb
   return sum;
 }
 
-function warTechRate(levels: WarTechLevels | null | undefined, tech: SeedWarTechType): number {
-  if (!levels) return 0;
-  const level = recordValue(levels[tech]);
-  if (!(level > 0)) return 0;
-  return level * (SeedManagerWarTech.instance?.get(tech)?.valGrowth ?? 0);
-}
-
 export class ExSeedManagerHero {
   /** Skill id to skill, for skills built by `getSkill`. */
   static readonly poolSkills: Record<number, HeroSkillObject> = Object.create(null);
@@ -135,25 +150,23 @@ export class ExSeedManagerHero {
   /** Hero id to its suggested gem attribute kinds. */
   static readonly gemAttEffectGroups: Record<number, number[]> = Object.create(null);
 
-  static getHp(
-    faction: string,
-    heroId: number,
-    rare: number,
-    star: number,
-    level: number,
-    heroBookActiveId: number,
-    heroBondIds: BondLevels | null | undefined,
-    equips: readonly EquipRecord[] | null | undefined,
-    gems: readonly GemRecord[] | null | undefined,
-    runes: readonly RuneRecord[] | null | undefined,
-    artifactLevel: number,
-    geniusPage: unknown,
-    familySci: FamilySci | null | undefined,
-    treasures: unknown,
-    warTechLevels: WarTechLevels | null | undefined,
-  ): number {
-    return ExSeedManagerHero.stat(
-      HP,
+  /** The hero's whole-number health. */
+  static getHp(...inputs: HeroStatInputs): number {
+    return ExSeedManagerHero.stat(HP, inputs);
+  }
+
+  /** The hero's whole-number attack; the season-war job adds its rate. */
+  static getAtk(...inputs: HeroAttackInputs): number {
+    return ExSeedManagerHero.stat(ATK, inputs);
+  }
+
+  /** The hero's whole-number defence. */
+  static getDef(...inputs: HeroStatInputs): number {
+    return ExSeedManagerHero.stat(DEF, inputs);
+  }
+
+  private static stat(k: StatKind, inputs: HeroAttackInputs): number {
+    const [
       faction,
       heroId,
       rare,
@@ -169,106 +182,8 @@ export class ExSeedManagerHero {
       familySci,
       treasures,
       warTechLevels,
-      0,
-    );
-  }
-
-  static getAtk(
-    faction: string,
-    heroId: number,
-    rare: number,
-    star: number,
-    level: number,
-    heroBookActiveId: number,
-    heroBondIds: BondLevels | null | undefined,
-    equips: readonly EquipRecord[] | null | undefined,
-    gems: readonly GemRecord[] | null | undefined,
-    runes: readonly RuneRecord[] | null | undefined,
-    artifactLevel: number,
-    geniusPage: unknown,
-    familySci: FamilySci | null | undefined,
-    treasures: unknown,
-    warTechLevels: WarTechLevels | null | undefined,
-    warJobFight = 0,
-  ): number {
-    return ExSeedManagerHero.stat(
-      ATK,
-      faction,
-      heroId,
-      rare,
-      star,
-      level,
-      heroBookActiveId,
-      heroBondIds,
-      equips,
-      gems,
-      runes,
-      artifactLevel,
-      geniusPage,
-      familySci,
-      treasures,
-      warTechLevels,
-      warJobFight,
-    );
-  }
-
-  static getDef(
-    faction: string,
-    heroId: number,
-    rare: number,
-    star: number,
-    level: number,
-    heroBookActiveId: number,
-    heroBondIds: BondLevels | null | undefined,
-    equips: readonly EquipRecord[] | null | undefined,
-    gems: readonly GemRecord[] | null | undefined,
-    runes: readonly RuneRecord[] | null | undefined,
-    artifactLevel: number,
-    geniusPage: unknown,
-    familySci: FamilySci | null | undefined,
-    treasures: unknown,
-    warTechLevels: WarTechLevels | null | undefined,
-  ): number {
-    return ExSeedManagerHero.stat(
-      DEF,
-      faction,
-      heroId,
-      rare,
-      star,
-      level,
-      heroBookActiveId,
-      heroBondIds,
-      equips,
-      gems,
-      runes,
-      artifactLevel,
-      geniusPage,
-      familySci,
-      treasures,
-      warTechLevels,
-      0,
-    );
-  }
-
-  private static stat(
-    k: StatKind,
-    faction: string,
-    heroId: number,
-    rare: number,
-    star: number,
-    level: number,
-    heroBookActiveId: number,
-    heroBondIds: BondLevels | null | undefined,
-    equips: readonly EquipRecord[] | null | undefined,
-    gems: readonly GemRecord[] | null | undefined,
-    runes: readonly RuneRecord[] | null | undefined,
-    artifactLevel: number,
-    geniusPage: unknown,
-    familySci: FamilySci | null | undefined,
-    treasures: unknown,
-    warTechLevels: WarTechLevels | null | undefined,
-    warJobFight: number,
-  ): number {
+      warJobFight = 0,
+    ] = inputs;
     const hero = SeedManagerHero.get(heroId);
     if (!hero) throw new Error(`ExSeedManagerHero: no hero ${heroId}`);
     let h =
@@ -279,13 +194,16 @@ export class ExSeedManagerHero {
     if (heroBondIds) p += ExSeedManagerHero.getHeroBondAttEffect(faction, heroBondIds, k.rate);
     if (heroBookActiveId !== 0) p += SeedManagerHeroDexReward.instance?.get(heroBookActiveId)?.[k.book] ?? 0;
     if (equips) p += ExSeedManagerHero.getRateOfEquips(heroId, equips, k.equipEffect);
-    const runeEffects: AttEffect[] | null = runes ? ExArray.newOne() : null;
-    if (runes && runeEffects) {
+    // The rune and treasure effects are read once: their rates go into P, their flat amounts are added below.
+    let runeEffects: AttEffect[] | null = null;
+    if (runes) {
+      runeEffects = ExArray.newOne();
       runeHeroAttEffects(runes, heroId, runeEffects);
       p += sumOfKind(runeEffects, k.rate);
     }
-    const treasureEffects: AttEffect[] | null = treasures ? ExArray.newOne() : null;
-    if (treasures && treasureEffects) {
+    let treasureEffects: AttEffect[] | null = null;
+    if (treasures) {
+      treasureEffects = ExArray.newOne();
       treasureAttEffects(treasures, treasureEffects);
       p += sumOfKind(treasureEffects, k.rate);
     }
@@ -343,17 +261,7 @@ export class ExSeedManagerHero {
     kind: AttEffectTypeEnum,
   ): number {
     if (!heroBondIds) return 0;
-    let sum = 0;
-    for (const key in heroBondIds) {
-      const row = SeedManagerHeroBond.instance?.get(Number(key));
-      if (!row) {
-        reportCustomError(`羁绊hp:${key}`);
-        continue;
-      }
-      const level = recordValue(heroBondIds[key as unknown as number]);
-      sum += row.getHeroBondValue(faction, level, kind);
-    }
-    return sum;
+    return sumOverBonds(heroBondIds, (row, level) => row.getHeroBondValue(faction, level, kind));
   }
 
   /** The sum of the rate bonuses of one attribute. */
@@ -455,7 +363,7 @@ export class ExSeedManagerHero {
       if (!(artifactLevel >= row.needLevels[i].value)) break;
       let desc = row.descs[i];
       if (!desc.includes("+")) continue;
-      desc = removeFirst(removeFirst(desc, `${name}的`), name);
+      desc = replaceFirst(replaceFirst(desc, `${name}的`, ""), name, "");
       if (desc.slice(0, desc.indexOf("+")) === wanted) sum += row.argMaps[i].a?.value ?? 0;
     }
     return sum;
@@ -586,10 +494,4 @@ export class ExSeedManagerHero {
     }
     return list;
   }
-}
-
-function removeFirst(text: string, part: string): string {
-  if (part === "") return text;
-  const at = text.indexOf(part);
-  return at < 0 ? text : text.slice(0, at) + text.slice(at + part.length);
 }

@@ -10,34 +10,55 @@ import { NumberText } from "../../lib/NumberText";
 import { XorFloat100 } from "../../lib/XorFloat100";
 import { SkillSeedTypeEnum } from "../hero/SkillSeedTypeEnum";
 import { AttEffectTypeEnum } from "../SeedManagerAttEffect";
-import { SeedManagerHeroBond } from "../SeedManagerHeroBond";
 import { SeedManagerSoldier } from "../SeedManagerSoldier";
 import { SeedManagerSoldierTech } from "../SeedManagerSoldierTech";
-import { SeedManagerWarTech } from "../SeedManagerWarTech";
 import type { SeedSoldier } from "../SeedSoldier";
 import type { SeedSoldierTech } from "../SeedSoldierTech";
 import { SeedWarTechType } from "../SeedWarTech";
 import { ExSeedManagerFighter } from "./ExSeedManagerFighter";
-import { type BondLevels, recordValue, reportCustomError, type WarTechLevels } from "./heroFormulaRecords";
+import { type BondLevels, sumOverBonds, type WarTechLevels, warTechRate } from "./heroFormulaRecords";
 
-type Stat = "hp" | "atk" | "def";
+/** The parts in which health, attack and defence differ, with the parsed lists kept per soldier type. */
+interface StatKind {
+  base: "hps" | "atks" | "defs";
+  grow: "hpsGrowArg" | "atksGrowArg" | "defsGrowArg";
+  tech: "hpGrowArg" | "atkGrowArg" | "defGrowArg";
+  bond: AttEffectTypeEnum;
+  /** Parsed base lists by soldier type. */
+  basePool: Record<number, XorFloat100[]>;
+  /** Parsed growth lists by soldier type. */
+  growPool: Record<number, XorFloat100[]>;
+}
 
-const BASE_COLUMN: Readonly<Record<Stat, "hps" | "atks" | "defs">> = { hp: "hps", atk: "atks", def: "defs" };
-const GROW_COLUMN: Readonly<Record<Stat, "hpsGrowArg" | "atksGrowArg" | "defsGrowArg">> = {
-  hp: "hpsGrowArg",
-  atk: "atksGrowArg",
-  def: "defsGrowArg",
-};
-const TECH_ARG: Readonly<Record<Stat, "hpGrowArg" | "atkGrowArg" | "defGrowArg">> = {
-  hp: "hpGrowArg",
-  atk: "atkGrowArg",
-  def: "defGrowArg",
-};
-const BOND_KIND: Readonly<Record<Stat, AttEffectTypeEnum>> = {
-  hp: AttEffectTypeEnum.生命,
-  atk: AttEffectTypeEnum.攻击,
-  def: AttEffectTypeEnum.防御,
-};
+function statKind(
+  base: StatKind["base"],
+  grow: StatKind["grow"],
+  tech: StatKind["tech"],
+  bond: AttEffectTypeEnum,
+): StatKind {
+  return { base, grow, tech, bond, basePool: Object.create(null), growPool: Object.create(null) };
+}
+
+const HP = statKind("hps", "hpsGrowArg", "hpGrowArg", AttEffectTypeEnum.生命);
+const ATK = statKind("atks", "atksGrowArg", "atkGrowArg", AttEffectTypeEnum.攻击);
+const DEF = statKind("defs", "defsGrowArg", "defGrowArg", AttEffectTypeEnum.防御);
+
+/** What a soldier type's health, attack and defence are computed from: the arguments of `getHp`, `getAtk`, `getDef`. */
+export type SoldierStatInputs = [
+  soldierId: number,
+  level: number,
+  rare: number,
+  star: number,
+  /** Accepted; it does not change the result. */
+  techGrade: number,
+  techLevel: number,
+  /** The flat potential bonus of the stat; counts only above 0. */
+  talentBonus: number,
+  bondLevels?: BondLevels | null,
+  /** When given (not null), replaces the bond sum. */
+  bondRate?: number | null,
+  warTechLevels?: WarTechLevels | null,
+];
 
 /** Splits a comma list into masked numbers (from the holder pool); `e` reads "E" as 0. */
 function parseList(text: string, e: boolean): XorFloat100[] {
@@ -59,13 +80,13 @@ function techRow(soldierId: number): SeedSoldierTech | undefined {
 
 export class ExSeedManagerSoldier {
   /** Parsed base lists by soldier type, kept for the run. */
-  static readonly pool_hp: Record<number, XorFloat100[]> = Object.create(null);
-  static readonly pool_atk: Record<number, XorFloat100[]> = Object.create(null);
-  static readonly pool_def: Record<number, XorFloat100[]> = Object.create(null);
+  static readonly pool_hp: Record<number, XorFloat100[]> = HP.basePool;
+  static readonly pool_atk: Record<number, XorFloat100[]> = ATK.basePool;
+  static readonly pool_def: Record<number, XorFloat100[]> = DEF.basePool;
   /** Parsed growth lists by soldier type, kept for the run. */
-  static readonly poolGrowArg_hp: Record<number, XorFloat100[]> = Object.create(null);
-  static readonly poolGrowArg_atk: Record<number, XorFloat100[]> = Object.create(null);
-  static readonly poolGrowArg_def: Record<number, XorFloat100[]> = Object.create(null);
+  static readonly poolGrowArg_hp: Record<number, XorFloat100[]> = HP.growPool;
+  static readonly poolGrowArg_atk: Record<number, XorFloat100[]> = ATK.growPool;
+  static readonly poolGrowArg_def: Record<number, XorFloat100[]> = DEF.growPool;
   /** The normal attack of each soldier type, built once and shared by every soldier of the type. */
   static readonly pool: Record<number, BattleFieldSkill> = Object.create(null);
   /** The enlarged melee attacks of perfect entries, keyed by type and scale together. */
@@ -145,174 +166,78 @@ export class ExSeedManagerSoldier {
     return skill;
   }
 
-  static getHp(
-    soldierId: number,
-    level: number,
-    rare: number,
-    star: number,
-    _techGrade: number,
-    techLevel: number,
-    talentBonus: number,
-    bondLevels?: BondLevels | null,
-    bondRate?: number | null,
-    warTechLevels?: WarTechLevels | null,
-  ): number {
-    return ExSeedManagerSoldier.stat(
-      "hp",
-      soldierId,
-      level,
-      rare,
-      star,
-      techLevel,
-      talentBonus,
-      bondLevels,
-      bondRate,
-      warTechLevels,
-    );
+  static getHp(...inputs: SoldierStatInputs): number {
+    return ExSeedManagerSoldier.stat(HP, inputs);
   }
 
-  static getAtk(
-    soldierId: number,
-    level: number,
-    rare: number,
-    star: number,
-    _techGrade: number,
-    techLevel: number,
-    talentBonus: number,
-    bondLevels?: BondLevels | null,
-    bondRate?: number | null,
-    warTechLevels?: WarTechLevels | null,
-  ): number {
-    return ExSeedManagerSoldier.stat(
-      "atk",
-      soldierId,
-      level,
-      rare,
-      star,
-      techLevel,
-      talentBonus,
-      bondLevels,
-      bondRate,
-      warTechLevels,
-    );
+  static getAtk(...inputs: SoldierStatInputs): number {
+    return ExSeedManagerSoldier.stat(ATK, inputs);
   }
 
-  static getDef(
-    soldierId: number,
-    level: number,
-    rare: number,
-    star: number,
-    _techGrade: number,
-    techLevel: number,
-    talentBonus: number,
-    bondLevels?: BondLevels | null,
-    bondRate?: number | null,
-    warTechLevels?: WarTechLevels | null,
-  ): number {
-    return ExSeedManagerSoldier.stat(
-      "def",
-      soldierId,
-      level,
-      rare,
-      star,
-      techLevel,
-      talentBonus,
-      bondLevels,
-      bondRate,
-      warTechLevels,
-    );
+  static getDef(...inputs: SoldierStatInputs): number {
+    return ExSeedManagerSoldier.stat(DEF, inputs);
   }
 
-  private static stat(
-    stat: Stat,
-    soldierId: number,
-    level: number,
-    rare: number,
-    star: number,
-    techLevel: number,
-    talentBonus: number,
-    bondLevels: BondLevels | null | undefined,
-    bondRate: number | null | undefined,
-    warTechLevels: WarTechLevels | null | undefined,
-  ): number {
+  private static stat(k: StatKind, inputs: SoldierStatInputs): number {
+    const [soldierId, level, rare, star, , techLevel, talentBonus, bondLevels, bondRate, warTechLevels] = inputs;
     const row = soldierRow(soldierId);
-    const base = ExSeedManagerSoldier.baseList(stat, row)[rare]?.value ?? 0;
-    const grow = ExSeedManagerSoldier.growList(stat, row)[rare * 2 + star]?.value ?? 0;
-    let value = base + ExSeedManagerFighter.getLevelRate(level) * grow;
-    value += SeedManagerSoldierTech.getValue(techRow(soldierId)?.[TECH_ARG[stat]] ?? 0, techLevel);
+    const base = baseList(k, row)[rare]?.value ?? 0;
+    let value = base + ExSeedManagerFighter.getLevelRate(level) * growArg(k, row, rare, star);
+    value += techValue(k, soldierId, techLevel);
     if (talentBonus > 0) value += talentBonus;
-    let k: number;
-    if (bondRate !== null && bondRate !== undefined) k = bondRate;
-    else if (bondLevels) k = ExSeedManagerSoldier.getHeroBondAttEffect(bondLevels, BOND_KIND[stat]);
-    else k = 0;
-    if (warTechLevels) {
-      const l = recordValue(warTechLevels[SeedWarTechType.士兵强化]);
-      if (l > 0) k += l * (SeedManagerWarTech.instance?.get(SeedWarTechType.士兵强化)?.valGrowth ?? 0);
-    }
-    if (k !== 0) value = value * (1 + k);
+    let bonus: number;
+    if (bondRate !== null && bondRate !== undefined) bonus = bondRate;
+    else if (bondLevels) bonus = ExSeedManagerSoldier.getHeroBondAttEffect(bondLevels, k.bond);
+    else bonus = 0;
+    bonus += warTechRate(warTechLevels, SeedWarTechType.士兵强化);
+    if (bonus !== 0) value = value * (1 + bonus);
     return Math.floor(value);
   }
 
   /** The part of the health that the soldier technology adds, floored. */
   static getTechHp(soldierId: number, _techGrade: number, techLevel: number): number {
-    return Math.floor(SeedManagerSoldierTech.getValue(techRow(soldierId)?.hpGrowArg ?? 0, techLevel));
+    return Math.floor(techValue(HP, soldierId, techLevel));
   }
 
   static getTechAtk(soldierId: number, _techGrade: number, techLevel: number): number {
-    return Math.floor(SeedManagerSoldierTech.getValue(techRow(soldierId)?.atkGrowArg ?? 0, techLevel));
+    return Math.floor(techValue(ATK, soldierId, techLevel));
   }
 
   static getTechDef(soldierId: number, _techGrade: number, techLevel: number): number {
-    return Math.floor(SeedManagerSoldierTech.getValue(techRow(soldierId)?.defGrowArg ?? 0, techLevel));
+    return Math.floor(techValue(DEF, soldierId, techLevel));
   }
 
+  /** The growth argument of a rarity and star: entry rare × 2 + star of the growth list. */
   static getGrowArg_hp(seed: SeedSoldier, rare: number, star: number): number {
-    return ExSeedManagerSoldier.growList("hp", seed)[rare * 2 + star]?.value ?? 0;
+    return growArg(HP, seed, rare, star);
   }
 
   static getGrowArg_atk(seed: SeedSoldier, rare: number, star: number): number {
-    return ExSeedManagerSoldier.growList("atk", seed)[rare * 2 + star]?.value ?? 0;
+    return growArg(ATK, seed, rare, star);
   }
 
   static getGrowArg_def(seed: SeedSoldier, rare: number, star: number): number {
-    return ExSeedManagerSoldier.growList("def", seed)[rare * 2 + star]?.value ?? 0;
+    return growArg(DEF, seed, rare, star);
   }
 
   /** The sum of the soldier bond effects of one attribute kind; a bond without a row is reported and skipped. */
   static getHeroBondAttEffect(bondLevels: BondLevels | null | undefined, attType: AttEffectTypeEnum): number {
     if (!bondLevels) return 0;
-    let sum = 0;
-    for (const key in bondLevels) {
-      const row = SeedManagerHeroBond.instance?.get(Number(key));
-      if (!row) {
-        reportCustomError(`羁绊hp:${key}`);
-        continue;
-      }
-      const e = row.addAttsSoldier[recordValue(bondLevels[key as unknown as number])];
-      if (e && e.type === attType) sum += e.value.value;
-    }
-    return sum;
+    return sumOverBonds(bondLevels, (row, level) => row.getSoldierBondValue(level, attType));
   }
+}
 
-  private static baseList(stat: Stat, row: SeedSoldier): XorFloat100[] {
-    const pool =
-      stat === "hp"
-        ? ExSeedManagerSoldier.pool_hp
-        : stat === "atk"
-          ? ExSeedManagerSoldier.pool_atk
-          : ExSeedManagerSoldier.pool_def;
-    pool[row.id] ??= parseList(row[BASE_COLUMN[stat]], true);
-    return pool[row.id];
-  }
+function baseList(k: StatKind, row: SeedSoldier): XorFloat100[] {
+  k.basePool[row.id] ??= parseList(row[k.base], true);
+  return k.basePool[row.id];
+}
 
-  private static growList(stat: Stat, row: SeedSoldier): XorFloat100[] {
-    const pool =
-      stat === "hp"
-        ? ExSeedManagerSoldier.poolGrowArg_hp
-        : stat === "atk"
-          ? ExSeedManagerSoldier.poolGrowArg_atk
-          : ExSeedManagerSoldier.poolGrowArg_def;
-    pool[row.id] ??= parseList(row[GROW_COLUMN[stat]], false);
-    return pool[row.id];
-  }
+function growArg(k: StatKind, row: SeedSoldier, rare: number, star: number): number {
+  k.growPool[row.id] ??= parseList(row[k.grow], false);
+  return k.growPool[row.id][rare * 2 + star]?.value ?? 0;
+}
+
+/** The soldier technology's part of a stat at a tech level (not floored). */
+function techValue(k: StatKind, soldierId: number, techLevel: number): number {
+  return SeedManagerSoldierTech.getValue(techRow(soldierId)?.[k.tech] ?? 0, techLevel);
 }

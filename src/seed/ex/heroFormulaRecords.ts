@@ -1,13 +1,18 @@
 // What the hero and soldier formulas read of the player's item records, and the record classes' own class-level
 // operations they call (the equipment effect value, the attribute effects of runes and treasures, the total of
 // a talent page). The record classes enter the global class registry under their own names; the formulas find
-// them there, so that the tables do not depend on the records' modules.
+// them there, so that the tables do not depend on the records' modules. Last, the two reads of the player's
+// bond and season-war tech levels that both formulas make.
 
 import { getClassByName } from "../../lib/classRegistry";
 import { XorFloat100 } from "../../lib/XorFloat100";
 import { XorInt } from "../../lib/XorInt";
 import type { AttEffect } from "../AttEffect";
 import type { SeedGeniusType } from "../SeedGenius";
+import type { SeedHeroBond } from "../SeedHeroBond";
+import { SeedManagerHeroBond } from "../SeedManagerHeroBond";
+import { SeedManagerWarTech } from "../SeedManagerWarTech";
+import type { SeedWarTechType } from "../SeedWarTech";
 
 /** A number a record may hold plainly or in a masked holder. */
 export type RecordNumber = number | XorInt | XorFloat100 | null | undefined;
@@ -63,7 +68,6 @@ interface GDEquipEffClass {
 }
 
 interface GDRuneClass {
-  getAttEffects(runes: readonly RuneRecord[], out: AttEffect[]): void;
   getHeroAttEffects(runes: readonly RuneRecord[], heroId: number, out: AttEffect[]): void;
 }
 
@@ -80,7 +84,7 @@ interface AnalyticsClass {
 }
 
 /** Reports an error text to analytics (as a custom error), when the analytics service is there. */
-export function reportCustomError(text: string): void {
+function reportCustomError(text: string): void {
   const analytics = getClassByName("AnalyticsManager") as unknown as AnalyticsClass | undefined;
   analytics?.instance?.customError?.(text);
 }
@@ -101,11 +105,6 @@ export function runeHeroAttEffects(runes: readonly RuneRecord[], heroId: number,
   recordClass<GDRuneClass>("GDRune").getHeroAttEffects(runes, heroId, out);
 }
 
-/** Appends the attribute effects of the runes. */
-export function runeAttEffects(runes: readonly RuneRecord[], out: AttEffect[]): void {
-  recordClass<GDRuneClass>("GDRune").getAttEffects(runes, out);
-}
-
 /** Appends the attribute effects of the player's active treasures. */
 export function treasureAttEffects(treasures: unknown, out: AttEffect[]): void {
   recordClass<GDTreasureClass>("GDTreasure").getAttEffects(treasures, out);
@@ -114,4 +113,29 @@ export function treasureAttEffects(treasures: unknown, out: AttEffect[]): void {
 /** The total of a talent page for one talent kind. */
 export function geniusPageTotal(page: unknown, kind: SeedGeniusType): number {
   return recordClass<GDGeniusPageClass>("GDGeniusPage").getTotalValue(page, kind);
+}
+
+/**
+ * The sum, over the bonds of the map, of `bonusOf(bond row, bond level)`. A bond without a row is reported
+ * ("羁绊hp:" and its id, whatever the stat) and adds nothing.
+ */
+export function sumOverBonds(bondLevels: BondLevels, bonusOf: (row: SeedHeroBond, level: number) => number): number {
+  let sum = 0;
+  for (const key in bondLevels) {
+    const row = SeedManagerHeroBond.instance?.get(Number(key));
+    if (!row) {
+      reportCustomError(`羁绊hp:${key}`);
+      continue;
+    }
+    sum += bonusOf(row, recordValue(bondLevels[key as unknown as number]));
+  }
+  return sum;
+}
+
+/** The rate of a season-war tech: its level L × the tech's `valGrowth` when L is above 0, else 0. */
+export function warTechRate(levels: WarTechLevels | null | undefined, tech: SeedWarTechType): number {
+  if (!levels) return 0;
+  const level = recordValue(levels[tech]);
+  if (!(level > 0)) return 0;
+  return level * (SeedManagerWarTech.instance?.get(tech)?.valGrowth ?? 0);
 }

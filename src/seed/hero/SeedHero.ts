@@ -9,7 +9,7 @@ import { LanguageManager } from "../../lib/LanguageManager";
 import { NumberText } from "../../lib/NumberText";
 import { XorFloat100 } from "../../lib/XorFloat100";
 import { XorInt } from "../../lib/XorInt";
-import { ExSeedManagerHero } from "../ex/ExSeedManagerHero";
+import { ExSeedManagerHero, type HeroStatInputs } from "../ex/ExSeedManagerHero";
 import { ArtifactAttributeTypeEnum } from "../SeedArtifact";
 import { AttEffectTypeEnum } from "../SeedManagerAttEffect";
 import { SeedManagerGameSetting as G } from "../SeedManagerGameSetting";
@@ -225,9 +225,11 @@ export class SeedHero {
     const faction = this.faction;
     const id = this.id;
     const none = undefined;
-    const hp = ExSeedManagerHero.getHp(faction, id, 0, 0, 1, 0, none, none, none, none, 0, none, none, none, none);
-    const atk = ExSeedManagerHero.getAtk(faction, id, 0, 0, 1, 0, none, none, none, none, 0, none, none, none, none);
-    const def = ExSeedManagerHero.getDef(faction, id, 0, 0, 1, 0, none, none, none, none, 0, none, none, none, none);
+    // Rarity 0, star 0, level 1, artifact grade 0; no book, bonds, items, genius page, science, treasures or techs.
+    const bare: HeroStatInputs = [faction, id, 0, 0, 1, 0, none, none, none, none, 0, none, none, none, none];
+    const hp = ExSeedManagerHero.getHp(...bare);
+    const atk = ExSeedManagerHero.getAtk(...bare);
+    const def = ExSeedManagerHero.getDef(...bare);
     const rate = (base: number, kind: AttEffectTypeEnum, artifact: ArtifactAttributeTypeEnum): number =>
       base +
       ExSeedManagerHero.getHeroBondAttEffect(faction, none, kind) +

@@ -9,6 +9,7 @@ import { XorFloat100 } from "../../lib/XorFloat100";
 import { XorInt } from "../../lib/XorInt";
 import { SeedManagerStrings } from "../SeedManagerStrings";
 import { SeedStringsType } from "../SeedStrings";
+import { fillPlaceholder } from "../seedText";
 import { SkillSeedTypeEnum } from "./SkillSeedTypeEnum";
 
 /** Data frames a second. */
@@ -84,9 +85,7 @@ export class SeedHeroSkill {
       const text = reader.readString();
       const value = text.endsWith("%") ? NumberText.toNumber(text.slice(0, -1)) / 100 : NumberText.toNumber(text);
       s.skillDatas[letter] = new XorFloat100(value);
-      const placeholder = `{${letter}}`;
-      const at = desc.indexOf(placeholder);
-      if (at >= 0) desc = desc.slice(0, at) + text + desc.slice(at + placeholder.length);
+      desc = fillPlaceholder(desc, letter, text);
     }
     s.desc = desc;
     const paramCount = reader.readInt8();

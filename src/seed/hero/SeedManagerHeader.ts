@@ -1,10 +1,7 @@
 // The portrait table (bundle res_common_battle, file heroes/seedHeaders): a u16 count, then per model its id
 // (varint), scale, x offset and y offset (numbers). Loaded on the first need.
 
-import { BinLoader } from "../../lib/BinLoader";
-import { BinReader } from "../../lib/BinReader";
-import { BundleType } from "../../lib/BundleType";
-import { SeedLoadError } from "../SeedManager";
+import { loadHeroFile, readHeroFile } from "./heroFileRoad";
 import { SeedHeader } from "./SeedHeader";
 
 export class SeedManagerHeader {
@@ -14,22 +11,19 @@ export class SeedManagerHeader {
 
   /** Replaces `items` with the file's headers, then `done(true)`; a file that does not fit calls `done(false)`. */
   static load(done: (ok: boolean) => void): void {
-    BinLoader.load(SeedManagerHeader, BundleType.res_common_battle, "heroes/seedHeaders", (error, bytes) => {
-      if (error) return;
-      if (!(bytes instanceof Uint8Array)) {
-        SeedManagerHeader.log("SeedManagerHeader: the file holds no bytes");
-        done(false);
-        return;
-      }
-      try {
-        SeedManagerHeader.items = SeedManagerHeader.read(bytes);
-      } catch (e) {
-        SeedManagerHeader.log(`SeedManagerHeader: ${e instanceof Error ? e.message : String(e)}`);
-        done(false);
-        return;
-      }
-      done(true);
-    });
+    loadHeroFile(
+      {
+        owner: SeedManagerHeader,
+        name: "SeedManagerHeader",
+        path: "heroes/seedHeaders",
+        read: (bytes) => SeedManagerHeader.read(bytes),
+        put: (items) => {
+          SeedManagerHeader.items = items;
+        },
+        log: (message) => SeedManagerHeader.log(message),
+      },
+      done,
+    );
   }
 
   /** `done` at once when the headers are loaded, else `load(done)`. */
@@ -39,9 +33,8 @@ export class SeedManagerHeader {
   }
 
   static read(bytes: Uint8Array): Record<number, SeedHeader> {
-    const items: Record<number, SeedHeader> = Object.create(null);
-    const reader = new BinReader(bytes);
-    try {
+    return readHeroFile("heroes/seedHeaders", bytes, (reader) => {
+      const items: Record<number, SeedHeader> = Object.create(null);
       const count = reader.readInt16();
       for (let i = 0; i < count; i++) {
         const h = new SeedHeader();
@@ -51,10 +44,8 @@ export class SeedManagerHeader {
         h.offsetY = reader.readNumber();
         items[h.id] = h;
       }
-    } catch (e) {
-      throw new SeedLoadError(`heroes/seedHeaders: ${e instanceof Error ? e.message : String(e)}`);
-    }
-    return items;
+      return items;
+    });
   }
 
   /**

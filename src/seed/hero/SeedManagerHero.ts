@@ -2,11 +2,9 @@
 // record, its skills and its attack frames, back to back. After reading, heroes that name a model take over
 // that hero's stats, skills and frames.
 
-import { BinLoader } from "../../lib/BinLoader";
-import { BinReader } from "../../lib/BinReader";
-import { BundleType } from "../../lib/BundleType";
 import { registerClass } from "../../lib/classRegistry";
 import { SeedLoadError } from "../SeedManager";
+import { loadHeroFile, readHeroFile } from "./heroFileRoad";
 import { SeedHero } from "./SeedHero";
 
 export class SeedManagerHero {
@@ -22,37 +20,30 @@ export class SeedManagerHero {
    * calls nothing: the asset loader retries and restarts on its own.
    */
   static load(done: (ok: boolean) => void): void {
-    BinLoader.load(SeedManagerHero, BundleType.res_common_battle, "heroes/seedHeroes", (error, bytes) => {
-      if (error) return;
-      if (!(bytes instanceof Uint8Array)) {
-        SeedManagerHero.log("SeedManagerHero: the file holds no bytes");
-        done(false);
-        return;
-      }
-      try {
-        SeedManagerHero.setItems(SeedManagerHero.read(bytes));
-      } catch (e) {
-        SeedManagerHero.log(`SeedManagerHero: ${e instanceof Error ? e.message : String(e)}`);
-        done(false);
-        return;
-      }
-      done(true);
-    });
+    loadHeroFile(
+      {
+        owner: SeedManagerHero,
+        name: "SeedManagerHero",
+        path: "heroes/seedHeroes",
+        read: (bytes) => SeedManagerHero.read(bytes),
+        put: (items) => SeedManagerHero.setItems(items),
+        log: (message) => SeedManagerHero.log(message),
+      },
+      done,
+    );
   }
 
   /** Reads a hero file into a new map of heroes, model sharing applied. Throws a SeedLoadError when it does not fit. */
   static read(bytes: Uint8Array): Record<number, SeedHero> {
-    const items: Record<number, SeedHero> = Object.create(null);
-    const reader = new BinReader(bytes);
-    try {
+    const items = readHeroFile("heroes/seedHeroes", bytes, (reader) => {
+      const heroes: Record<number, SeedHero> = Object.create(null);
       const count = reader.readInt16();
       for (let i = 0; i < count; i++) {
         const hero = SeedHero.read(reader);
-        items[hero.id] = hero;
+        heroes[hero.id] = hero;
       }
-    } catch (e) {
-      throw new SeedLoadError(`heroes/seedHeroes: ${e instanceof Error ? e.message : String(e)}`);
-    }
+      return heroes;
+    });
     const ids = Object.keys(items)
       .map(Number)
       .sort((a, b) => a - b);

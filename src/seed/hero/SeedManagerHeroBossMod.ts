@@ -1,11 +1,8 @@
 // The hero-boss modifier table (bundle res_common_battle, file game/seedHeroBossMod): a varint count, then per
 // row a varint hero model id and the fields of HeroBossMod.
 
-import { BinLoader } from "../../lib/BinLoader";
-import { BinReader } from "../../lib/BinReader";
-import { BundleType } from "../../lib/BundleType";
-import { SeedLoadError } from "../SeedManager";
 import { HeroBossMod } from "./HeroBossMod";
+import { loadHeroFile, readHeroFile } from "./heroFileRoad";
 
 export class SeedManagerHeroBossMod {
   private static items: Record<number, HeroBossMod> = Object.create(null);
@@ -18,28 +15,22 @@ export class SeedManagerHeroBossMod {
       done(true);
       return;
     }
-    BinLoader.load(SeedManagerHeroBossMod, BundleType.res_common_battle, "game/seedHeroBossMod", (error, bytes) => {
-      if (error) return;
-      if (!(bytes instanceof Uint8Array)) {
-        SeedManagerHeroBossMod.log("SeedManagerHeroBossMod: the file holds no bytes");
-        done(false);
-        return;
-      }
-      try {
-        SeedManagerHeroBossMod.setItems(SeedManagerHeroBossMod.read(bytes));
-      } catch (e) {
-        SeedManagerHeroBossMod.log(`SeedManagerHeroBossMod: ${e instanceof Error ? e.message : String(e)}`);
-        done(false);
-        return;
-      }
-      done(true);
-    });
+    loadHeroFile(
+      {
+        owner: SeedManagerHeroBossMod,
+        name: "SeedManagerHeroBossMod",
+        path: "game/seedHeroBossMod",
+        read: (bytes) => SeedManagerHeroBossMod.read(bytes),
+        put: (items) => SeedManagerHeroBossMod.setItems(items),
+        log: (message) => SeedManagerHeroBossMod.log(message),
+      },
+      done,
+    );
   }
 
   static read(bytes: Uint8Array): Record<number, HeroBossMod> {
-    const items: Record<number, HeroBossMod> = Object.create(null);
-    const reader = new BinReader(bytes);
-    try {
+    return readHeroFile("game/seedHeroBossMod", bytes, (reader) => {
+      const items: Record<number, HeroBossMod> = Object.create(null);
       const count = reader.readInt();
       if (count < 0) throw new Error(`negative row count ${count}`);
       for (let i = 0; i < count; i++) {
@@ -58,10 +49,8 @@ export class SeedManagerHeroBossMod {
         m.s2Rate = reader.readNumber();
         items[key] = m;
       }
-    } catch (e) {
-      throw new SeedLoadError(`game/seedHeroBossMod: ${e instanceof Error ? e.message : String(e)}`);
-    }
-    return items;
+      return items;
+    });
   }
 
   static setItems(items: Record<number, HeroBossMod>): void {

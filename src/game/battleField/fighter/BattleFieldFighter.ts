@@ -652,6 +652,11 @@ export abstract class BattleFieldFighter extends Toucher {
     this.setShanBiRateBase(this.shanBiRateBase + rate);
   }
 
+  /** The exact inverse of `addShanBiRateBase`. */
+  subShanBiRateBase(rate: number): void {
+    this.setShanBiRateBase(this.shanBiRateBase - rate);
+  }
+
   setBaoJiRateBase(rate: number): void {
     this.baoJiRateBase = rate;
     this.baoJiRate = rate;
@@ -661,6 +666,10 @@ export abstract class BattleFieldFighter extends Toucher {
     this.setBaoJiRateBase(this.baoJiRateBase + rate);
   }
 
+  subBaoJiRateBase(rate: number): void {
+    this.setBaoJiRateBase(this.baoJiRateBase - rate);
+  }
+
   setBlockRateBase(rate: number): void {
     this.blockRateBase = rate;
     this.blockRate = rate;
@@ -668,6 +677,10 @@ export abstract class BattleFieldFighter extends Toucher {
 
   addBlockRateBase(rate: number): void {
     this.setBlockRateBase(this.blockRateBase + rate);
+  }
+
+  subBlockRateBase(rate: number): void {
+    this.setBlockRateBase(this.blockRateBase - rate);
   }
 
   setXiaoGuoMingZhongRateBase(rate: number): void {
@@ -684,15 +697,45 @@ export abstract class BattleFieldFighter extends Toucher {
     this.fanJiRate = rate;
   }
 
-  /** Faster attacks: the attack-speed factor grows; the controller's timings follow (`onGongSuChanged`). */
-  addGongSuRate(rate: number): void {
-    this.gongSuRate += rate;
-    this.onGongSuChanged();
+  addFanJiRateBase(rate: number): void {
+    this.setFanJiRateBase(this.fanJiRateBase + rate);
   }
 
-  subGongSuRate(rate: number): void {
-    this.gongSuRate -= rate;
-    this.onGongSuChanged();
+  subFanJiRateBase(rate: number): void {
+    this.setFanJiRateBase(this.fanJiRateBase - rate);
+  }
+
+  /**
+   * Faster attacks: the attack-speed factor grows, held within its bounds; the controller's timings follow
+   * (`onGongSuChanged`). Answers the change really made, which `subGongSuRate` takes back exactly.
+   */
+  addGongSuRate(rate: number): number {
+    const before = this.gongSuRate;
+    let next = before + rate;
+    const max = BattleFieldConstants.GongSuRateMax;
+    const min = BattleFieldConstants.GongSuRateMin;
+    // A change never pushes the factor past a bound, nor pulls it back from beyond one.
+    if (rate > 0 && next > max) next = Math.max(before, max);
+    else if (rate < 0 && next < min) next = Math.min(before, min);
+    this.gongSuRate = next;
+    const change = next - before;
+    if (change !== 0) this.onGongSuChanged();
+    return change;
+  }
+
+  /** Slower attacks, held within the bounds; answers the decrease really made. */
+  subGongSuRate(rate: number): number {
+    return -this.addGongSuRate(-rate);
+  }
+
+  /** Rooted: one more hold. */
+  addDingShen(): void {
+    this.dingShen += 1;
+  }
+
+  /** Bound: one more hold. */
+  addShuFu(): void {
+    this.shuFu += 1;
   }
 
   /** Hook: the attack speed changed. */

@@ -1,4 +1,5 @@
 import { Color, Component, Node, Sprite, SpriteSizeMode, VerticalTextAlignment, Widget } from "../../../engine";
+import { layoutGlyphRow } from "./glyphRow";
 import type { SpriteFrameSet } from "./SpriteFrameSet";
 
 /**
@@ -85,49 +86,31 @@ export class ImageLabel extends Component {
   }
 
   private layout(root: Node): void {
-    const glyphs: Node[] = [];
-    let width = 0;
-    let height = 0;
-    for (let i = 0; i < this.text.length; i++) {
-      const ch = this.text.charAt(i);
-      const frame = this.spriteFrameSet?.getSpriteFrame(this.nameBase + ch) ?? null;
-      if (!frame) {
-        console.log(`缺少 ${ch}`);
-        continue;
-      }
-      const size = frame.getRect();
-      if (glyphs.length > 0) width += this.spacing;
-      width += size.width;
-      if (size.height > height) height = size.height;
-      const g = glyphNode(root, glyphs.length);
-      g.name = ch;
-      const sprite = g.getComponent(Sprite)!;
-      sprite.spriteFrame = frame;
-      g.setContentSize(size.width, size.height);
-      g.active = true;
-      glyphs.push(g);
-    }
-    for (let i = glyphs.length; i < root.childrenCount; i++) root.children[i]!.active = false;
-    let x = -width / 2;
+    const { glyphs, width, height } = layoutGlyphRow(
+      root,
+      this.text,
+      this.spacing,
+      (ch) => this.spriteFrameSet?.getSpriteFrame(this.nameBase + ch) ?? null,
+      newGlyph,
+      (g, ch) => {
+        g.name = ch;
+      },
+    );
     for (const g of glyphs) {
       const h = g.height;
       let y = 0;
       if (g.name === "." || this.verticalAlign === VerticalTextAlignment.BOTTOM) y = (h - height) / 2;
       else if (this.verticalAlign === VerticalTextAlignment.TOP) y = (height - h) / 2;
-      g.setPosition(x + g.width / 2, y);
-      x += g.width + this.spacing;
+      g.y = y;
     }
     root.setScale(this.scaleH, this.scaleH);
     this.node.setContentSize(width * this.scaleH, height * this.scaleV);
   }
 }
 
-/** The glyph node at a position under the root, made (with a sprite) when there are too few. */
-function glyphNode(parent: Node, index: number): Node {
-  const have = parent.children[index];
-  if (have) return have;
+/** A glyph node of the root: a sprite of custom size. */
+function newGlyph(): Node {
   const n = new Node();
   n.addComponent(Sprite).sizeMode = SpriteSizeMode.CUSTOM;
-  parent.addChild(n);
   return n;
 }

@@ -1,4 +1,5 @@
 import { Component, Node, Sprite, SpriteSizeMode } from "../../../engine";
+import { layoutGlyphRow } from "./glyphRow";
 import type { SpriteFrameSet } from "./SpriteFrameSet";
 
 /**
@@ -27,38 +28,19 @@ export class ImageLabel3D extends Component {
 
   private layout(set: SpriteFrameSet | null): void {
     const node = this.node;
-    const glyphs: Node[] = [];
-    let width = 0;
-    for (let i = 0; i < this.text.length; i++) {
-      const ch = this.text.charAt(i);
-      const frame = set?.getSpriteFrame(ch) ?? null;
-      if (!frame) {
-        console.log(`缺少 ${ch}`);
-        continue;
-      }
-      const size = frame.getRect();
-      if (glyphs.length > 0) width += this.spacing;
-      width += size.width;
-      let g = node.children[glyphs.length];
-      if (!g) {
-        g = new Node();
+    layoutGlyphRow(
+      node,
+      this.text,
+      this.spacing,
+      (ch) => set?.getSpriteFrame(ch) ?? null,
+      () => {
+        const g = new Node();
         g.is3DNode = true;
         g.groupIndex = node.groupIndex;
         g.color = node.color;
         g.addComponent(Sprite).sizeMode = SpriteSizeMode.CUSTOM;
-        node.addChild(g);
-      }
-      const sprite = g.getComponent(Sprite) ?? g.addComponent(Sprite);
-      sprite.spriteFrame = frame;
-      g.setContentSize(size.width, size.height);
-      g.active = true;
-      glyphs.push(g);
-    }
-    for (let i = glyphs.length; i < node.childrenCount; i++) node.children[i]!.active = false;
-    let x = -width / 2;
-    for (const g of glyphs) {
-      g.x = x + g.width / 2;
-      x += g.width + this.spacing;
-    }
+        return g;
+      },
+    );
   }
 }

@@ -1,0 +1,101 @@
+import { PoolManager } from "../../../lib/PoolManager";
+import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
+import { releaseFighters } from "../collider/touchFighters";
+import type { BattleFieldHeroLike, BattleFieldHeroSkillControllerLike } from "../fighter/hero/BattleFieldHeroLike";
+import type { MustDieHitInfo } from "../hit/MustDieHitInfo";
+import type { BattleFieldSkillHero } from "../skill/BattleFieldSkillHero";
+import { BattleFieldObjectHero } from "./BattleFieldObjectHero";
+
+/** A boomerang: out along the aim and back to its start, striking each fighter once per leg. */
+export class BattleFieldObjectHeroBoomerang extends BattleFieldObjectHero {
+  private static readonly pool = PoolManager.registPool<BattleFieldObjectHeroBoomerang>(PoolManager.ModuleBattleField);
+
+  skill: BattleFieldSkillHero | null = null;
+  startX = 0;
+  startY = 0;
+  towards = 0;
+  towardsBack = 0;
+  dX = 0;
+  dY = 0;
+  frameCount = 0;
+  isBack = false;
+  readonly hitIds: Set<number> = new Set();
+
+  static newOne(
+    hero: BattleFieldHeroLike,
+    skill: BattleFieldSkillHero,
+    mustDieHitInfo: MustDieHitInfo | null,
+  ): BattleFieldObjectHeroBoomerang {
+    const o = BattleFieldObjectHeroBoomerang.pool.pop() ?? new BattleFieldObjectHeroBoomerang();
+    o.init(hero, skill, mustDieHitInfo);
+    return o;
+  }
+
+  init(hero: BattleFieldHeroLike, skill: BattleFieldSkillHero, mustDieHitInfo: MustDieHitInfo | null): void {
+    this.skill = skill;
+    let a = Math.atan2(hero.lastTargetY - hero.y, hero.lastTargetX - hero.x);
+    if (Number.isNaN(a)) a = hero.battleField!.rand.getFloat(2 * Math.PI);
+    this.startX = hero.x + 0.1 * Math.cos(a);
+    this.startY = hero.y + 0.1 * Math.sin(a);
+    this.towards = a;
+    this.towardsBack = a + Math.PI;
+    const d = skill.arg(Arg.移动距离) ?? 0;
+    this.dX = d * Math.cos(a);
+    this.dY = d * Math.sin(a);
+    this.frameCount = ((skill.arg(Arg.物体存活时间) ?? 0) * 30) / hero.gongSuRate;
+    this.isBack = false;
+    this.hitIds.clear();
+    this.initBaseHero(
+      hero,
+      this.startX,
+      this.startY,
+      skill.hurtRate * hero.hurtRate,
+      skill.splashHurtRate * hero.hurtRate,
+      skill.hit,
+      false,
+      mustDieHitInfo,
+      null,
+    );
+  }
+
+  update(): void {
+    const field = this.battleField;
+    const skill = this.skill;
+    if (!field || !skill) {
+      this.dead = true;
+      return;
+    }
+    // A lifetime of 0 (or one that is not a number) gives no path: the flight is over at once.
+    if (this.frameIndex <= this.frameCount && this.frameCount > 0) {
+      const p = this.frameIndex / this.frameCount;
+      if (!this.isBack && p >= 0.5) {
+        this.isBack = true;
+        this.hitIds.clear();
+      }
+      const k = Math.sqrt(Math.max(0, Math.sin(p * Math.PI)));
+      this.x = this.startX + this.dX * k;
+      this.y = this.startY + this.dY * k;
+      const touched = this.touch(skill.hit, this.isBack ? this.towardsBack : this.towards);
+      if (touched) {
+        for (const f of touched) {
+          if (f.id === this.attackerId || this.hitIds.has(f.id)) continue;
+          this.hitIds.add(f.id);
+          this.heroHit(f, skill.hit, this.hurtRate, skill, this.mustDieHitInfo);
+        }
+        releaseFighters(touched);
+      }
+      this.frameIndex++;
+      return;
+    }
+    const attacker = field.getHero(this.attackerId);
+    (attacker?.skillController as BattleFieldHeroSkillControllerLike | null)?.end_skill2UseBoomerang?.();
+    this.deadHit(skill, null, this.mustDieHitInfo);
+  }
+
+  override release(): void {
+    super.release();
+    this.skill = null;
+    this.hitIds.clear();
+    BattleFieldObjectHeroBoomerang.pool.push(this);
+  }
+}

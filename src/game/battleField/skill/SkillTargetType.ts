@@ -1,0 +1,21 @@
+/** Whom a skill or a timing action aims at; the numbers are kept in the skills' argument maps. */
+export enum SkillTargetTypeEnum {
+  默认 = 0,
+  敌方阵营 = 1,
+  敌方所有士兵 = 2,
+  敌方所有武将 = 3,
+  己方阵营 = 4,
+  敌方最远武将 = 5,
+  敌方生命值最低武将 = 6,
+  敌方生命值最高武将 = 7,
+  己方血量最低武将 = 8,
+  己方血量最低两名武将 = 9,
+  己方所有士兵 = 10,
+  己方所有武将 = 11,
+  己方所有武将本体 = 12,
+  目标是武将 = 13,
+  攻击者 = 14,
+  目标 = 15,
+  目标是男武将 = 16,
+  己方所有男武将 = 17,
+}
