@@ -280,7 +280,7 @@ describe("chat rooms and senders", () => {
     const box = vi.spyOn(MessageBox, "showOk_onTop").mockImplementation(() => {});
     role.chatInRoom(8001, "坏话");
     node.answer("RoleTextCheck", null, 3, "bad");
-    expect(box).toHaveBeenCalledWith("提示", "您设置的信息包含敏感词，请检查后再修改！");
+    expect(box.mock.calls.map((c) => c.slice(0, 2))).toEqual([["提示", "您设置的信息包含敏感词，请检查后再修改！"]]);
     expect(node.names).toEqual(["RoleTextCheck"]);
   });
 

@@ -12,12 +12,11 @@ import { Config, GemPoolSize, RunePoolSize } from "../../game/Config";
 import { GameLife } from "../../game/GameLife";
 import { PlatformManager } from "../../game/PlatformManager";
 import { RestartGameManager } from "../../game/RestartGameManager";
-import { InfoBox } from "../../game/ui/info/InfoBox";
-import { MessageBox } from "../../game/ui/message/MessageBox";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { getClassByName } from "../../lib/classRegistry";
 import { ExString } from "../../lib/ex/ExString";
 import { LanguageManager } from "../../lib/LanguageManager";
+import { UINotice } from "../../lib/UINotice";
 import { XorInt } from "../../lib/XorInt";
 import { HttpPlatform } from "../../platform/HttpPlatform";
 import { SeedGemMaster } from "../../seed/SeedGemMaster";
@@ -947,10 +946,10 @@ export class GDRole extends DataBase {
   private checkBagFull(count: number, cap: number, question: string, toast: string, ask: boolean): boolean {
     if (count <= cap) return false;
     if (ask) {
-      MessageBox.show(LanguageManager.get("提示"), LanguageManager.get(question), () => {
+      UINotice.ask(LanguageManager.get("提示"), LanguageManager.get(question), () => {
         optionalClass<{ show?(page: number): void }>("BagView")?.show?.(3);
       });
-    } else InfoBox.show(LanguageManager.get(toast));
+    } else UINotice.toast(LanguageManager.get(toast));
     return true;
   }
 
@@ -1237,7 +1236,7 @@ export class GDRole extends DataBase {
   }
 
   private static showSensitive(): void {
-    MessageBox.showOk_onTop(LanguageManager.get("提示"), LanguageManager.get(SENSITIVE_TEXT));
+    UINotice.noticeOnTop(LanguageManager.get("提示"), LanguageManager.get(SENSITIVE_TEXT));
   }
 
   // ---- word checks ----
@@ -1256,7 +1255,7 @@ export class GDRole extends DataBase {
     const count = RestartGameManager.restartCount;
     const refuse = (why: string) => {
       console.warn(`屏蔽字检测失败: ${why}`);
-      InfoBox.show(LanguageManager.get(FILTER_FAILED_TEXT));
+      UINotice.toast(LanguageManager.get(FILTER_FAILED_TEXT));
     };
     HttpPlatform.send({ method: "GET", url, timeoutMs: WORD_FILTER_TIMEOUT_MS }).then(
       (res) => {
