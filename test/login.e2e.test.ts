@@ -159,7 +159,7 @@ describe("login road end to end", () => {
     });
 
     expect([role.id, role.roleLevel.value, role.getDiamond, role.passStage]).toEqual([ROLE_ID, 5, 100, 4]);
-    expect(role.myHeroes[101].level).toBe(3);
+    expect(role.myHeroes[101].level.value).toBe(3);
 
     // The follow-ups go out one at a time, in order: the name fill-in (friend code, then the debug host's
     // role id), the time sync, then the chat-history prefetch.
@@ -203,7 +203,7 @@ describe("login road end to end", () => {
     });
     await vi.waitFor(() => expect(role.myMails[5]).toBeDefined());
     expect(fired).toEqual([ActionMonitorType.systemMail]);
-    expect(role.myHeroes[101].level).toBe(4);
+    expect(role.myHeroes[101].level.value).toBe(4);
     expect(role.myHeroes[101].isPowerDirty).toBe(true);
     expect(NetManager.backUpRole.myMails[5]).toEqual({ read: false });
   });

@@ -5,10 +5,10 @@
 import { GameLife } from "../game/GameLife";
 import { PlatformManager } from "../game/PlatformManager";
 import { RestartGameManager } from "../game/RestartGameManager";
-import { InfoBox } from "../game/ui/info/InfoBox";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { ExString } from "../lib/ex/ExString";
 import { LanguageManager } from "../lib/LanguageManager";
+import { UINotice } from "../lib/UINotice";
 import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
 import { StorageManager } from "../storage/StorageManager";
 import { RoleCheckBadWords } from "./cmd/RoleCheckBadWords";
@@ -50,15 +50,15 @@ export class RoleAccount {
   static rename(name: string, head: string, onDone?: (() => void) | null): boolean {
     const n = name.trim();
     if (n === "") {
-      InfoBox.show(LanguageManager.get("昵称不能为空"));
+      UINotice.toast(LanguageManager.get("昵称不能为空"));
       return false;
     }
     if (ExString.byteLength(n) > NAME_MAX_UNITS) {
-      InfoBox.show(LanguageManager.get("昵称长度超过上限"));
+      UINotice.toast(LanguageManager.get("昵称长度超过上限"));
       return false;
     }
     const net = NetManager.instance;
-    const refused = () => InfoBox.show(LanguageManager.get("修改失败，包含敏感词！"));
+    const refused = () => UINotice.toast(LanguageManager.get("修改失败，包含敏感词！"));
     net.requestCmdMode(
       RoleCheckBadWords(n, PlatformManager.pCode),
       (_id, env) => {
@@ -88,10 +88,10 @@ export class RoleAccount {
   /** Checks a legion flag character: not empty, then the server's bad-word check; `onOk` when it passes. */
   static checkFlagChar(char: string, onOk: () => void): boolean {
     if (char === "") {
-      InfoBox.show(LanguageManager.get("军旗字符不能为空"));
+      UINotice.toast(LanguageManager.get("军旗字符不能为空"));
       return false;
     }
-    const refused = () => InfoBox.show(LanguageManager.get("军旗字符中包含敏感词！"));
+    const refused = () => UINotice.toast(LanguageManager.get("军旗字符中包含敏感词！"));
     NetManager.instance.requestCmdMode(
       RoleCheckBadWords(char, PlatformManager.pCode),
       (_id, env) => (PlatformManager.tbCheckBadWord(env) ? onOk() : refused()),
@@ -106,7 +106,7 @@ export class RoleAccount {
    */
   static deleteAccount(input: string): boolean {
     if (input.trim() !== LanguageManager.get("确认删除")) {
-      InfoBox.show(LanguageManager.get("输入错误"));
+      UINotice.toast(LanguageManager.get("输入错误"));
       return false;
     }
     NetManager.instance.requestCmdMode(RoleDelAccount(), () => {

@@ -40,6 +40,8 @@ import { SeedManagerLevelupHero } from "./SeedManagerLevelupHero";
 import { SeedManagerLevelupRole } from "./SeedManagerLevelupRole";
 import { SeedManagerLevelupSoldier } from "./SeedManagerLevelupSoldier";
 import { SeedManagerLevelupWarTower } from "./SeedManagerLevelupWarTower";
+import { SeedManagerMagicWeapon } from "./SeedManagerMagicWeapon";
+import { SeedManagerMagicWeaponPassport } from "./SeedManagerMagicWeaponPassport";
 import { SeedManagerProp } from "./SeedManagerProp";
 import { SeedManagerRareUpHero } from "./SeedManagerRareUpHero";
 import { SeedManagerRareUpSoldier } from "./SeedManagerRareUpSoldier";
@@ -61,8 +63,10 @@ import { SeedManagerSolSkillLevelUp } from "./SeedManagerSolSkillLevelUp";
 import { SeedManagerSolSkillOpen } from "./SeedManagerSolSkillOpen";
 import { SeedManagerSolVsTower } from "./SeedManagerSolVsTower";
 import { SeedManagerSpecialSkill } from "./SeedManagerSpecialSkill";
+import { SeedManagerStoreGemGashapon } from "./SeedManagerStoreGemGashapon";
 import { SeedManagerStrings } from "./SeedManagerStrings";
 import { SeedManagerTalentLevelUp } from "./SeedManagerTalentLevelUp";
+import { SeedManagerTowerSetting } from "./SeedManagerTowerSetting";
 import { SeedManagerTowerVsSol } from "./SeedManagerTowerVsSol";
 import { SeedManagerWarJobFight } from "./SeedManagerWarJobFight";
 import { SeedManagerWarTech } from "./SeedManagerWarTech";
@@ -106,6 +110,8 @@ const tables = {
   SeedManagerLevelupRole,
   SeedManagerLevelupSoldier,
   SeedManagerLevelupWarTower,
+  SeedManagerMagicWeapon,
+  SeedManagerMagicWeaponPassport,
   SeedManagerProp,
   SeedManagerRareUpHero,
   SeedManagerRareUpSoldier,
@@ -127,8 +133,10 @@ const tables = {
   SeedManagerSoldierTechLevelUp,
   SeedManagerSoldierTechUpgrade,
   SeedManagerSpecialSkill,
+  SeedManagerStoreGemGashapon,
   SeedManagerStrings,
   SeedManagerTalentLevelUp,
+  SeedManagerTowerSetting,
   SeedManagerTowerVsSol,
   SeedManagerWarJobFight,
   SeedManagerWarTech,

@@ -13,14 +13,19 @@ export interface LiveRoleView {
   readonly myHeroes?: Readonly<Record<number, { readonly artifactActive?: boolean } | undefined>> | null;
   /** Artifact drawings held, by artifact id. */
   readonly myTreasureMaps?: Readonly<Record<number, number | undefined>> | null;
+  /** Jailed and escaped heroes by seed id, each with its shown loyalty. */
+  readonly jailedHeroes?: Readonly<Record<number, { finalLoyalty?(): number } | undefined>> | null;
+  readonly escapedHeroes?: Readonly<Record<number, { finalLoyalty?(): number } | undefined>> | null;
 }
 
 interface NetManagerView {
+  /** The live record as the network manager holds it. */
+  readonly role?: LiveRoleView | null;
   readonly instance?: { readonly role?: LiveRoleView | null } | null;
 }
 
 /** The live player record, or undefined while there is none (no network manager or no record yet). */
 export function getLiveRole(): LiveRoleView | undefined {
   const manager = getClassByName("NetManager") as unknown as NetManagerView | undefined;
-  return manager?.instance?.role ?? undefined;
+  return manager?.role ?? manager?.instance?.role ?? undefined;
 }

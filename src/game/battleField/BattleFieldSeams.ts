@@ -94,11 +94,11 @@ export class BattleFieldSeams {
     }
     return cls.newOne(
       field,
-      gdHero.realFaction ?? gdHero.specFaction,
+      BattleFieldSeams.heroFaction(gdHero),
       tryValue(gdHero.rare),
       tryValue(gdHero.star),
       tryValue(gdHero.level),
-      tryValue(gdHero.artifactGrade),
+      BattleFieldSeams.heroArtifactGrade(gdHero),
       team.geniusPages?.[gdHero.usingGeniusPage] ?? null,
       team,
       tryValue(gdHero.seedId),
@@ -109,6 +109,20 @@ export class BattleFieldSeams {
       hpFactor,
       isBig,
     ) as HeroFighterLike;
+  }
+
+  /** The faction of a hero record as fights use it: the chosen one of a legendary hero, else the table's. */
+  static heroFaction(gdHero: AnyStatic): string {
+    const cls = find("GDHero");
+    if (cls?.getRealFaction) return cls.getRealFaction(gdHero);
+    return gdHero.realFaction ?? gdHero.specFaction;
+  }
+
+  /** The artifact grade of a hero record as fights use it: -1 while the artifact is not forged. */
+  static heroArtifactGrade(gdHero: AnyStatic): number {
+    const cls = find("GDHero");
+    if (cls?.getArtifactGradeEx) return cls.getArtifactGradeEx(gdHero);
+    return tryValue(gdHero.artifactGrade);
   }
 
   /** Makes the boss of a boss team, or null while the boss classes do not exist. */

@@ -7,9 +7,9 @@ import { Config } from "../../game/Config";
 import { GameLife } from "../../game/GameLife";
 import { PlatformManager } from "../../game/PlatformManager";
 import { SwitcherManager } from "../../game/SwitcherManager";
-import { InfoBox } from "../../game/ui/info/InfoBox";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { LanguageManager } from "../../lib/LanguageManager";
+import { UINotice } from "../../lib/UINotice";
 import { SeedManagerBattleSetting } from "../../seed/SeedManagerBattleSetting";
 import { SeedManagerCurrencyName } from "../../seed/SeedManagerCurrencyName";
 import { RoleApplyBuffs } from "../cmd/RoleApplyBuffs";
@@ -103,7 +103,7 @@ export class ExGDRole {
     if (record.getCurrency(kind) >= amount) return true;
     if (show) {
       const name = SeedManagerCurrencyName.instance?.get(kind)?.name ?? "";
-      InfoBox.show(LanguageManager.get("$0不足", [LanguageManager.get(name)]));
+      UINotice.toast(LanguageManager.get("$0不足", [LanguageManager.get(name)]));
     }
     return false;
   }
@@ -158,7 +158,7 @@ export class ExGDRole {
       const last = optionalClass<{ id_max?: number }>("SeedGameLevel")?.id_max;
       if (last !== undefined && role.passStage >= last) {
         callback();
-        InfoBox.show(LanguageManager.get("已通关!"));
+        UINotice.toast(LanguageManager.get("已通关!"));
         return;
       }
       ExGDRole.startStageWithWave(role.passStage + 1, 0, () => {

@@ -48,7 +48,7 @@ afterEach(() => {
 });
 
 describe("GDRole record", () => {
-  it("merges a login delta: masked level, currencies, nested stand-in records, dates", () => {
+  it("merges a login delta: masked level, currencies, nested records, dates", () => {
     role.setValue({
       id: 7,
       roleLevel: 12,
@@ -61,12 +61,12 @@ describe("GDRole record", () => {
     expect([role.id, role.roleLevel.value, role.getDiamond, role.getGold]).toEqual([7, 12, 300, 50]);
     expect(role.checkDiamond(300)).toBe(true);
     expect(role.checkDiamond(301)).toBe(false);
-    expect(role.myHeroes[101].level).toBe(5);
+    expect(role.myHeroes[101].level.value).toBe(5);
     expect(role.v2WarInfo.kingdom).toBe(2);
     expect(role.createAt.getTime()).toBe(1700000000000);
     expect("notAField" in role).toBe(false);
     role.setValue({ myHeroes: { 101: { level: 6 } } });
-    expect([role.myHeroes[101].seedId, role.myHeroes[101].level]).toEqual([101, 6]);
+    expect([role.myHeroes[101].seedId, role.myHeroes[101].level.value]).toEqual([101, 6]);
   });
 
   it("never lets a delta write prototypes through a stand-in record", () => {
@@ -280,7 +280,7 @@ describe("chat rooms and senders", () => {
     const box = vi.spyOn(MessageBox, "showOk_onTop").mockImplementation(() => {});
     role.chatInRoom(8001, "坏话");
     node.answer("RoleTextCheck", null, 3, "bad");
-    expect(box).toHaveBeenCalledWith("提示", "您设置的信息包含敏感词，请检查后再修改！");
+    expect(box.mock.calls.map((c) => c.slice(0, 2))).toEqual([["提示", "您设置的信息包含敏感词，请检查后再修改！"]]);
     expect(node.names).toEqual(["RoleTextCheck"]);
   });
 

@@ -8,19 +8,21 @@
 // checks, the gem recipe check and the self-check of the player's fighting power.
 
 import { md5 } from "js-md5";
-import { Config } from "../../game/Config";
+import { Config, GemPoolSize, RunePoolSize } from "../../game/Config";
 import { GameLife } from "../../game/GameLife";
 import { PlatformManager } from "../../game/PlatformManager";
 import { RestartGameManager } from "../../game/RestartGameManager";
-import { InfoBox } from "../../game/ui/info/InfoBox";
-import { MessageBox } from "../../game/ui/message/MessageBox";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { getClassByName } from "../../lib/classRegistry";
 import { ExString } from "../../lib/ex/ExString";
 import { LanguageManager } from "../../lib/LanguageManager";
+import { UINotice } from "../../lib/UINotice";
 import { XorInt } from "../../lib/XorInt";
 import { HttpPlatform } from "../../platform/HttpPlatform";
+import { SeedGemMaster } from "../../seed/SeedGemMaster";
 import { SeedManagerGameSetting } from "../../seed/SeedManagerGameSetting";
+import { SeedManagerGem } from "../../seed/SeedManagerGem";
+import { SeedRuneMake } from "../../seed/SeedRuneMake";
 import { OIMSendMsg } from "../cmd/OIMSendMsg";
 import { OIMSendMsgWithPrefix } from "../cmd/OIMSendMsgWithPrefix";
 import { RoleCheckBadWords } from "../cmd/RoleCheckBadWords";
@@ -38,6 +40,7 @@ import "./GDRoleDailyAnalysis";
 import "./GDRoleTotalAnalysis";
 import { GGDRole } from "./GGDRole";
 import { readValue } from "./readValue";
+import "./allItemRecords";
 import "./StandInRecord";
 
 type Obj = Record<string, any>;
@@ -813,6 +816,100 @@ export class GDRole extends DataBase {
     return values(this.myRunes).filter((r) => r && readValue(r["equipHero"]) <= 0);
   }
 
+  // ---- workshop pools ----
+
+  /** The gem pool: position to the row id of the gem made there (missing, or 0 and below, is empty). */
+  private gemPool(): Obj {
+    return this.myGemFactory?.["gemPool"] ?? {};
+  }
+
+  /** The rune pool: position to the rune made there. */
+  private runePool(): Obj {
+    return this.myRuneFactory?.["runePool"] ?? {};
+  }
+
+  /** Pool positions holding a gem, ascending. */
+  getGetPoolGemIndeies(): number[] {
+    const pool = this.gemPool();
+    const out: number[] = [];
+    for (let i = 0; i < GemPoolSize; i++) if (readValue(pool[i]) > 0) out.push(i);
+    return out;
+  }
+
+  /** Pool positions holding a rune, ascending. */
+  getGetPoolRuneIndeies(): number[] {
+    const pool = this.runePool();
+    const out: number[] = [];
+    for (let i = 0; i < RunePoolSize; i++) if (pool[i]) out.push(i);
+    return out;
+  }
+
+  getGemPoolIsFull(): boolean {
+    return this.getGetPoolGemIndeies().length >= GemPoolSize;
+  }
+
+  getRunePoolIsFull(): boolean {
+    return this.getGetPoolRuneIndeies().length >= RunePoolSize;
+  }
+
+  /** The first empty gem pool position; -1 when the pool is full. */
+  getGemPoolFirstEmptyIndex(): number {
+    const pool = this.gemPool();
+    for (let i = 0; i < GemPoolSize; i++) if (!(readValue(pool[i]) > 0)) return i;
+    return -1;
+  }
+
+  /** The first empty rune pool position; -1 when the pool is full. */
+  getRunePoolFirstEmptyIndex(): number {
+    const pool = this.runePool();
+    for (let i = 0; i < RunePoolSize; i++) if (!pool[i]) return i;
+    return -1;
+  }
+
+  /** Pool positions whose gems may be melted automatically: rarity (gem table) up to `autoFusionGemRare`. */
+  getGetPoolBadGemIndeies(): number[] {
+    const pool = this.gemPool();
+    return this.getGetPoolGemIndeies().filter((i) => {
+      const rare = SeedManagerGem.instance?.get(readValue(pool[i]))?.rare;
+      return rare !== undefined && rare <= this.autoFusionGemRare;
+    });
+  }
+
+  /** Pool positions whose runes may be melted automatically: with automatic melting on, up to its rarity. */
+  getGetPoolBadRuneIndeies(): number[] {
+    if (!this.autoFusionRune) return [];
+    const pool = this.runePool();
+    return this.getGetPoolRuneIndeies().filter((i) => readValue(pool[i]?.["rare"]) <= this.autoFusionRuneRare);
+  }
+
+  /** The highest rarity of a rune of rarity 传奇 or above waiting in the pool; 0 when there is none. */
+  hasGoodRuneInPool(): number {
+    const pool = this.runePool();
+    let best = 0;
+    for (const i of this.getGetPoolRuneIndeies()) {
+      const rare = readValue(pool[i]?.["rare"]);
+      if (rare >= 3 && rare > best) best = rare;
+    }
+    return best;
+  }
+
+  /** The gem master automatic making uses: the highest lit one, else the first master of the table. */
+  getGemMasterIdMax(): number {
+    return GDRole.highestLit(this.myGemFactory, SeedGemMaster.id_min);
+  }
+
+  /** The rune master automatic making uses: the highest lit one, else the first master of the table. */
+  getRuneMasterIdMax(): number {
+    return GDRole.highestLit(this.myRuneFactory, SeedRuneMake.id_min);
+  }
+
+  private static highestLit(factory: Obj | null | undefined, first: number | undefined): number {
+    let best = 0;
+    const lit = factory?.["masterActive"] ?? {};
+    for (const key of Object.keys(lit)) if (lit[key] && Number(key) > best) best = Number(key);
+    return best > 0 ? best : (first ?? 1);
+  }
+
   /** True when the unworn equipment plus `extra` exceeds the equipment bag. */
   checkBagEquipsFull(extra = 0): boolean {
     const unworn = values(this.myEquips).filter((e) => e && readValue(e["equipHero"]) <= 0).length;
@@ -849,10 +946,10 @@ export class GDRole extends DataBase {
   private checkBagFull(count: number, cap: number, question: string, toast: string, ask: boolean): boolean {
     if (count <= cap) return false;
     if (ask) {
-      MessageBox.show(LanguageManager.get("提示"), LanguageManager.get(question), () => {
+      UINotice.ask(LanguageManager.get("提示"), LanguageManager.get(question), () => {
         optionalClass<{ show?(page: number): void }>("BagView")?.show?.(3);
       });
-    } else InfoBox.show(LanguageManager.get(toast));
+    } else UINotice.toast(LanguageManager.get(toast));
     return true;
   }
 
@@ -1139,7 +1236,7 @@ export class GDRole extends DataBase {
   }
 
   private static showSensitive(): void {
-    MessageBox.showOk_onTop(LanguageManager.get("提示"), LanguageManager.get(SENSITIVE_TEXT));
+    UINotice.noticeOnTop(LanguageManager.get("提示"), LanguageManager.get(SENSITIVE_TEXT));
   }
 
   // ---- word checks ----
@@ -1158,7 +1255,7 @@ export class GDRole extends DataBase {
     const count = RestartGameManager.restartCount;
     const refuse = (why: string) => {
       console.warn(`屏蔽字检测失败: ${why}`);
-      InfoBox.show(LanguageManager.get(FILTER_FAILED_TEXT));
+      UINotice.toast(LanguageManager.get(FILTER_FAILED_TEXT));
     };
     HttpPlatform.send({ method: "GET", url, timeoutMs: WORD_FILTER_TIMEOUT_MS }).then(
       (res) => {

@@ -10,6 +10,7 @@ import { XorInt } from "../../lib/XorInt";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
 import { readValue } from "./readValue";
+import "./allItemRecords";
 import "./StandInRecord";
 
 type Obj = Record<string, any>;

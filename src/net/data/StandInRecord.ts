@@ -17,21 +17,6 @@ const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype", "history",
 
 /** Record names served by a stand-in until their subsystem registers the real class. */
 export const STAND_IN_RECORD_NAMES: readonly string[] = [
-  // Heroes, soldiers and items
-  "GDHero",
-  "GDSoldier",
-  "GDEquip",
-  "GDGem",
-  "GDRune",
-  "GDBook",
-  "GDHeroBond",
-  "GDRecruit",
-  "GDGemFactory",
-  "GDRuneFactory",
-  "GDGemGashapon",
-  "GDGrowthPlan",
-  "GDGeniusPage",
-  "GDTreasure",
   // Campaign and side modes
   "GDStage",
   "GDDungeon",

@@ -13,6 +13,7 @@ import { ExSeedManagerHero, type HeroStatInputs } from "../ex/ExSeedManagerHero"
 import { ArtifactAttributeTypeEnum } from "../SeedArtifact";
 import { AttEffectTypeEnum } from "../SeedManagerAttEffect";
 import { SeedManagerGameSetting as G } from "../SeedManagerGameSetting";
+import { getLiveRole } from "../seedLiveRole";
 import { SeedHeroSkill } from "./SeedHeroSkill";
 
 export enum FighterRareEnum {
@@ -198,6 +199,20 @@ export class SeedHero {
       );
     }
     return this.gainSrc;
+  }
+
+  /**
+   * The loyalty shown for the hero: its table loyalty, replaced by the shown loyalty of the player's escaped hero
+   * of this id when there is one, and by that of the jailed one when there is one (the jailed entry wins).
+   */
+  finalLoyalty(): number {
+    const role = getLiveRole();
+    let loyalty = this.loyalty;
+    const escaped = role?.escapedHeroes?.[this.id];
+    if (escaped?.finalLoyalty) loyalty = escaped.finalLoyalty();
+    const jailed = role?.jailedHeroes?.[this.id];
+    if (jailed?.finalLoyalty) loyalty = jailed.finalLoyalty();
+    return loyalty;
   }
 
   /**

@@ -2,6 +2,7 @@
 // record, its skills and its attack frames, back to back. After reading, heroes that name a model take over
 // that hero's stats, skills and frames.
 
+import { registerClass } from "../../lib/classRegistry";
 import { SeedLoadError } from "../SeedManager";
 import { loadHeroFile, readHeroFile } from "./heroFileRoad";
 import { SeedHero } from "./SeedHero";
@@ -83,3 +84,6 @@ export class SeedManagerHero {
     return hero && hero.modelId !== 0 ? hero.modelId : id;
   }
 }
+
+// The player record reaches the hero table by name (the shown loyalty of jailed and escaped heroes).
+registerClass("SeedManagerHero", SeedManagerHero);

@@ -91,7 +91,7 @@ export class TeamFormation {
     if (!ex?.getHp) return 0;
     return tryValue(
       ex.getHp(
-        r.realFaction ?? r.specFaction,
+        BattleFieldSeams.heroFaction(r),
         tryValue(r.seedId),
         tryValue(r.rare),
         tryValue(r.star),
@@ -101,7 +101,7 @@ export class TeamFormation {
         team.equips,
         team.gems,
         team.runes,
-        tryValue(r.artifactGrade),
+        BattleFieldSeams.heroArtifactGrade(r),
         team.geniusPages?.[tryValue(r.usingGeniusPage)] ?? null,
         team.familySci,
         team.myTreasures,

@@ -12,6 +12,7 @@ import {
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { StateMachine } from "../../../lib/StateMachine";
+import { UINotice } from "../../../lib/UINotice";
 import { ColorManager } from "../../ColorManager";
 import { GameSkipManager } from "../../GameSkipManager";
 import { RestartGameManager } from "../../RestartGameManager";
@@ -179,6 +180,7 @@ export class InfoBox extends GameUIBase {
 }
 
 registerClass("InfoBox", InfoBox);
+UINotice.toast = (text) => InfoBox.show(text);
 
 /** The toast's prefab: one outlined label on a node of the toast's size. */
 function buildInfoBox(): Node {

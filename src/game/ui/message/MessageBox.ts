@@ -17,6 +17,7 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { getClassByName } from "../../../lib/classRegistry";
 import { ExLabel } from "../../../lib/ex/ExLabel";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import { UINotice } from "../../../lib/UINotice";
 import type { Cmd } from "../../../net/cmd/Cmd";
 import { RoleUpdateUserInfo } from "../../../net/cmd/RoleUpdateUserInfo";
 import type { HostUserInfo, HostUserInfoButton } from "../../../platform/Host";
@@ -433,6 +434,8 @@ export class MessageBox extends GameUIBase {
 }
 
 registerClass("MessageBox", MessageBox);
+UINotice.ask = (title, text, onYes, onNo) => MessageBox.show(title, text, onYes, onNo);
+UINotice.noticeOnTop = (title, text, onOk) => MessageBox.showOk_onTop(title, text, onOk);
 
 function child(parent: Node, name: string, w: number, h: number, x = 0, y = 0): Node {
   const n = new Node(name);

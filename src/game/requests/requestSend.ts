@@ -1,0 +1,71 @@
+// The shared steps of the request senders of heroes, soldiers and items: a refusal shown as a toast before
+// anything is sent, and a request under the busy overlay whose success fires the data-change topics of what
+// it changed before the caller's callback runs.
+
+import type { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
+import { LanguageManager } from "../../lib/LanguageManager";
+import type { DecodedEnvelope } from "../../lib/network/NetInterface";
+import type { Cmd } from "../../net/cmd/Cmd";
+import type { GDRole } from "../../net/data/GDRole";
+import { NetManager } from "../../net/NetManager";
+import { GameLife } from "../GameLife";
+import { InfoBox } from "../ui/info/InfoBox";
+
+/** Called with the answer once a request succeeded (its body already merged into the player record). */
+export type RequestDone = ((env: DecodedEnvelope) => void) | null | undefined;
+/** Called with the answer of a refused request; without one the server's text is shown. */
+export type RequestFailed = ((env: DecodedEnvelope) => void) | null | undefined;
+
+/** The live player record. */
+export function liveRecord(): GDRole {
+  return NetManager.role;
+}
+
+/** Shows a refusal text (through the text table) as a toast; false, for `return refuse(...)`. */
+export function refuse(text: string, args: readonly unknown[] | null = null): false {
+  InfoBox.show(LanguageManager.get(text, args));
+  return false;
+}
+
+/** Shows a success text (through the text table) as a toast. */
+export function succeed(text: string, args: readonly unknown[] | null = null): void {
+  InfoBox.showSucc(LanguageManager.get(text, args));
+}
+
+/**
+ * Sends a command under the busy overlay. On success the topics fire, then `onDone` runs; on failure `onFail`
+ * runs, or the server's text is shown in the default dialog. Always true, for `return send(...)`.
+ */
+export function send(
+  cmd: Cmd,
+  topics: readonly ActionMonitorType[],
+  onDone?: RequestDone,
+  onFail?: RequestFailed,
+): true {
+  NetManager.instance.requestCmdMode(
+    cmd,
+    (_id, env) => {
+      for (const t of topics) GameLife.fireAction(t);
+      onDone?.(env);
+    },
+    onFail ? (_id, env) => onFail(env) : null,
+  );
+  return true;
+}
+
+/** Sends a command without the busy overlay, with the same success steps. */
+export function sendPlain(cmd: Cmd, topics: readonly ActionMonitorType[], onDone?: RequestDone): true {
+  NetManager.instance.requestCmd(cmd, (_id, env) => {
+    for (const t of topics) GameLife.fireAction(t);
+    onDone?.(env);
+  });
+  return true;
+}
+
+/** Sends a command under the busy overlay and gives a promise of its answer (rejected with the error code). */
+export function sendAsync(cmd: Cmd, topics: readonly ActionMonitorType[]): Promise<DecodedEnvelope> {
+  return NetManager.instance.requestCmdAsync(cmd).then((env) => {
+    for (const t of topics) GameLife.fireAction(t);
+    return env;
+  });
+}

@@ -1,0 +1,62 @@
+// The treasure companion: the levels of lord skills over a treasure map, whether a treasure is active, and the
+// treasure's two attribute values.
+
+import { registerClass } from "../../lib/classRegistry";
+import type { SeedMagicWeapon } from "../../seed/SeedMagicWeapon";
+import { SeedManagerMagicWeapon } from "../../seed/SeedManagerMagicWeapon";
+import { readValue } from "./readValue";
+
+/** What the companion reads of a treasure record. */
+export interface TreasureLike {
+  id?: unknown;
+  star?: unknown;
+  exp?: unknown;
+  unlockAt?: unknown;
+}
+
+type TreasureMap = Readonly<Record<string, TreasureLike | null | undefined>> | null | undefined;
+
+export class ExGDTreasure {
+  /**
+   * The level of a lord skill: -1 for an id of 0 or less, or when a treasure naming the skill (as its active or
+   * passive skill) is not active; otherwise the least star among those treasures, starting from 99 (a skill that
+   * no treasure names has level 99).
+   */
+  static getSkillLevel(treasures: TreasureMap, skillId: number): number {
+    if (!(skillId > 0)) return -1;
+    let level = 99;
+    for (const row of SeedManagerMagicWeapon.instance?.values ?? []) {
+      if (row.active !== skillId && row.passive !== skillId) continue;
+      if (!ExGDTreasure.isActive(treasures, row.id)) return -1;
+      const star = readValue(treasures?.[row.id]?.star);
+      if (star < level) level = star;
+    }
+    return level;
+  }
+
+  /** Whether the map holds the treasure and its `unlockAt` is above 0. */
+  static isActive(treasures: TreasureMap, id: number): boolean {
+    const t = treasures?.[id];
+    return !!t && readValue(t.unlockAt) > 0;
+  }
+
+  /** The main attribute's rate at a star. */
+  static getMainRate(row: SeedMagicWeapon, star: number): number {
+    return row.mainBaseRate + row.mainAddRate * star;
+  }
+
+  /** The stacks of the sub attribute that count: floor(exp / conditionNum), capped at the star's limit. */
+  static getRealLevel(treasure: TreasureLike): number {
+    const row = SeedManagerMagicWeapon.instance?.get(readValue(treasure.id));
+    if (!row) return 0;
+    const n = row.conditionNum > 0 ? Math.floor(readValue(treasure.exp) / row.conditionNum) : 0;
+    return Math.min(n, row.getLevelMax(readValue(treasure.star)));
+  }
+
+  /** The sub attribute's value of `level` stacks at a star: `subAddBase` × min(level, the star's cap). */
+  static getAddAttributeValue(row: SeedMagicWeapon, level: number, star: number): number {
+    return row.subAddBase * Math.min(level, row.getLevelMax(star));
+  }
+}
+
+registerClass("ExGDTreasure", ExGDTreasure);
