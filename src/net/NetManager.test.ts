@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { encodeLoginEnvelope } from "../../test/peer/LoginPeer";
 import { type FakeNetNode, installFakeNode } from "../../test/support/FakeNetNode";
+import { AnalyticsManager } from "../game/AnalyticsManager";
 import { Config } from "../game/Config";
 import { GameLife } from "../game/GameLife";
 import { ModeManager } from "../game/ModeManager";
@@ -22,19 +23,15 @@ import { backUpRole, NetManager, role, tarnwellPayDone } from "./NetManager";
 let node: FakeNetNode;
 let modes: ModeManager;
 let fired: ActionMonitorType[];
-const analytics = { requestError: vi.fn(), login: vi.fn() };
+const analytics = AnalyticsManager.instance;
 let mainScreen: object | null = null;
 
-class FakeAnalytics {
-  static instance = analytics;
-}
 class FakeSubscreenMain {
   static get instance() {
     return mainScreen;
   }
   static needCheckPassStage = false;
 }
-registerClass("AnalyticsManager", FakeAnalytics);
 registerClass("SubscreenMain", FakeSubscreenMain);
 
 /** Records every topic fired on the bus. */
@@ -54,7 +51,7 @@ beforeEach(() => {
   ModeManager.instance = modes;
   recordTopics();
   mainScreen = {};
-  analytics.requestError.mockClear();
+  vi.spyOn(analytics, "requestError");
 });
 
 afterEach(() => {

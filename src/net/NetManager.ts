@@ -8,6 +8,7 @@
 // then the request's success or failure callback, then the listeners of the message kind.
 
 import { decode as msgpackDecode, encode as msgpackEncode } from "@msgpack/msgpack";
+import { AnalyticsManager } from "../game/AnalyticsManager";
 import { Config } from "../game/Config";
 import { GameLife } from "../game/GameLife";
 import { ModeManager } from "../game/ModeManager";
@@ -82,19 +83,8 @@ export interface ServerChoice {
   lastLoginStored: boolean;
 }
 
-interface AnalyticsManagerClass {
-  instance?: {
-    requestError?(commandName: string, errorText: string): void;
-    login?(): void;
-  } | null;
-}
-
 interface TTTrackerClass {
   instance?: { initInfo?(): void; login?(): void } | null;
-}
-
-function analytics(): AnalyticsManagerClass["instance"] | undefined {
-  return optionalClass<AnalyticsManagerClass>("AnalyticsManager")?.instance;
 }
 
 function ttTracker(): TTTrackerClass["instance"] | undefined {
@@ -308,7 +298,7 @@ export class NetManager {
       if (mainScreenShown()) {
         MessageBox.showOk_onTop(LanguageManager.get(TIP), LanguageManager.get(env.errorMessage));
       }
-      analytics()?.requestError?.(commandName, env.errorMessage);
+      AnalyticsManager.instance.requestError(commandName, env.errorMessage);
     };
   }
 
@@ -741,7 +731,7 @@ export class NetManager {
 
   private afterRoleLogin(onDone: () => void): void {
     const role = NetManager.role;
-    analytics()?.login?.();
+    AnalyticsManager.instance.login();
     if (PlatformManager.isNativeIOS) {
       NetManager.TarnwellPaySucCallback = (receipt, roleId, orderId, verifyURL) =>
         this.settleTarnwellPurchase(receipt, roleId, orderId, verifyURL);

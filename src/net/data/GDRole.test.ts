@@ -11,8 +11,11 @@ import { ActionMonitorManager } from "../../lib/actionMonitor/ActionMonitorManag
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { registerClass } from "../../lib/classRegistry";
 import { HttpError, HttpPlatform } from "../../platform/HttpPlatform";
+import type { SeedHero } from "../../seed/hero/SeedHero";
+import { SeedManagerHero } from "../../seed/hero/SeedManagerHero";
 import { NetManager } from "../NetManager";
 import { ExGDReward } from "./ExGDReward";
+import { GDHero } from "./GDHero";
 import { applyWordFilterHits, GDRole } from "./GDRole";
 
 let node: FakeNetNode;
@@ -177,14 +180,11 @@ describe("player record checks", () => {
   });
 
   it("finalLoyalty adds the hiring bonuses of owned heroes and stays within 0..100", () => {
-    registerClass(
-      "SeedManagerHero",
-      class {
-        static get(id: number) {
-          return { 1: { hireEx: "101:30|102:50||bad|103:9:1" }, 2: { hireEx: "101:-80" } }[id];
-        }
-      },
-    );
+    const rows: Record<number, { hireEx: string }> = {
+      1: { hireEx: "101:30|102:50||bad|103:9:1" },
+      2: { hireEx: "101:-80" },
+    };
+    vi.spyOn(SeedManagerHero, "get").mockImplementation((id) => rows[id] as SeedHero | undefined);
     role.setValue({ myHeroes: { 101: { seedId: 101 }, 102: { seedId: 102 }, 103: { seedId: 103 } } });
     expect(role.finalLoyalty({ seedId: 1, loyalty: 10 })).toBe(90);
     expect(role.finalLoyalty({ seedId: 1, loyalty: 40 })).toBe(100);
@@ -195,14 +195,7 @@ describe("player record checks", () => {
   });
 
   it("the power self-check reports a higher local power before the callback; no snapshot restarts", () => {
-    registerClass(
-      "GDHero",
-      class {
-        static getPower(hero: any) {
-          return hero.power;
-        }
-      },
-    );
+    vi.spyOn(GDHero, "getPower").mockReturnValue(12);
     role.id = 3;
     const cb = vi.fn();
     GDRole.getServerMeRole(cb, 4);

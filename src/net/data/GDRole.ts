@@ -19,6 +19,7 @@ import { LanguageManager } from "../../lib/LanguageManager";
 import { UINotice } from "../../lib/UINotice";
 import { XorInt } from "../../lib/XorInt";
 import { HttpPlatform } from "../../platform/HttpPlatform";
+import { SeedManagerHero } from "../../seed/hero/SeedManagerHero";
 import { SeedGemMaster } from "../../seed/SeedGemMaster";
 import { SeedManagerGameSetting } from "../../seed/SeedManagerGameSetting";
 import { SeedManagerGem } from "../../seed/SeedManagerGem";
@@ -36,6 +37,7 @@ import { optionalClass } from "../optionalClass";
 import { SyncKind, syncData } from "../syncData";
 import { EMCurrency } from "./EMCurrency";
 import "./GDChest";
+import { GDGem } from "./GDGem";
 import "./GDRoleDailyAnalysis";
 import "./GDRoleTotalAnalysis";
 import { GGDRole } from "./GGDRole";
@@ -960,24 +962,13 @@ export class GDRole extends DataBase {
   gemCanCompose(row: { limitRoleLv?: unknown; formula?: unknown }): boolean {
     if (readValue(row.limitRoleLv) > readValue(this.roleLevel)) return false;
     const list = this.getBagGems();
-    const pop = optionalClass<{ popGem?(list: Obj[], seedId: number): Obj | null }>("GDGem")?.popGem;
-    const take = (seedId: number): boolean => {
-      if (pop) return !!pop(list, seedId);
-      for (let i = list.length - 1; i >= 0; i--) {
-        if (readValue(list[i]!["seedId"]) === seedId) {
-          list.splice(i, 1);
-          return true;
-        }
-      }
-      return false;
-    };
     const formula = String(row.formula ?? "");
     if (formula === "") return true;
     for (const part of formula.split(",")) {
       const [seed, count] = part.split(":");
       const seedId = Number(seed);
       const n = Number(count);
-      for (let i = 0; i < n; i++) if (!take(seedId)) return false;
+      for (let i = 0; i < n; i++) if (!GDGem.popGem(list, seedId)) return false;
     }
     return true;
   }
@@ -1016,9 +1007,7 @@ export class GDRole extends DataBase {
   /** The loyalty shown for a jailed or escaped hero: its own plus the hiring bonuses of owned heroes, 0 to 100. */
   finalLoyalty(awayHero: { seedId?: unknown; loyalty?: unknown }): number {
     let loyalty = readValue(awayHero.loyalty);
-    const seed = optionalClass<{ get?(id: number): { hireEx?: string } | undefined }>("SeedManagerHero")?.get?.(
-      readValue(awayHero.seedId),
-    );
+    const seed = SeedManagerHero.get(readValue(awayHero.seedId));
     for (const item of String(seed?.hireEx ?? "").split("|")) {
       if (item === "") continue;
       const parts = item.split(":");

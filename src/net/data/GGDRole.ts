@@ -4,11 +4,13 @@
 
 import { Config } from "../../game/Config";
 import { PlatformManager } from "../../game/PlatformManager";
-import { getClassByName } from "../../lib/classRegistry";
 import { WordStream } from "../../lib/WordStream";
 import { XorInt } from "../../lib/XorInt";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
+import { GDHero } from "./GDHero";
+import { GDRole } from "./GDRole";
+import { GDSoldier } from "./GDSoldier";
 import { readValue } from "./readValue";
 import "./allItemRecords";
 import "./StandInRecord";
@@ -16,22 +18,6 @@ import "./StandInRecord";
 type Obj = Record<string, any>;
 
 const XOR_INTS: ReadonlySet<string> = new Set(["roleLevel", "familySignInBuff", "heroCnt"]);
-
-/** What `copyFrom` reads of a full player record (the player record's class-level formation access). */
-interface FullRoleClass {
-  getFormation(role: object, type: number): number[];
-  getHeroesInForm(role: object, type: number): Obj[];
-  getHeroTypesInForm(role: object, type: number): number[];
-}
-
-interface HeroClass {
-  getPower?(hero: Obj, owner: unknown, force: boolean, stream: WordStream | null): number;
-}
-
-interface SoldierClass {
-  getActiveSkills?(soldier: Obj): unknown[] | null;
-  getAtts?(soldier: Obj): Obj | null;
-}
 
 function values(map: unknown): Obj[] {
   if (map === null || typeof map !== "object") return [];
@@ -104,10 +90,9 @@ export class GGDRole extends DataBase {
     this.sex = role["sex"];
     this.heroCnt.value = values(role["myHeroes"]).length;
 
-    const full = getClassByName("GDRole") as unknown as FullRoleClass;
-    this.heroForm = full.getFormation(role, formationType).slice();
-    this.heroes = full.getHeroesInForm(role, formationType);
-    const types = new Set(full.getHeroTypesInForm(role, formationType));
+    this.heroForm = GDRole.getFormation(role, formationType).slice();
+    this.heroes = GDRole.getHeroesInForm(role, formationType);
+    const types = new Set(GDRole.getHeroTypesInForm(role, formationType));
 
     this.soldiers = values(role["mySoldiers"]).filter((s) => !!s?.["active"]);
     const worn = (m: unknown) => values(m).filter((e) => types.has(readValue(e?.["equipHero"])));
@@ -157,12 +142,11 @@ export class GGDRole extends DataBase {
     ws.writeString(Config.gameVersion);
     ws.writeString("q");
     ws.writeString(PlatformManager.pfName);
-    const heroClass = getClassByName("GDHero") as unknown as HeroClass | undefined;
     let sum = 0;
     for (let i = snapshot.heroes.length - 1; i >= 0; i--) {
       const hero = snapshot.heroes[i];
       if (!hero) continue;
-      sum += heroClass?.getPower ? heroClass.getPower(hero, null, force, ws) : 0;
+      sum += GDHero.getPower(hero as GDHero, null, force, ws);
     }
     detail?.(ws.getOutput(","));
     ws.release();
@@ -191,10 +175,9 @@ export class GGDRole extends DataBase {
 
   /** Soldier type to its active skills, for each soldier that has any; null when none has any. */
   static getSoldierSkillGroups(snapshot: GGDRole): Record<number, unknown[]> | null {
-    const cls = getClassByName("GDSoldier") as unknown as SoldierClass | undefined;
     let out: Record<number, unknown[]> | null = null;
     for (const s of snapshot.soldiers) {
-      const skills = s && cls?.getActiveSkills ? cls.getActiveSkills(s) : null;
+      const skills = s ? GDSoldier.getActiveSkills(s as GDSoldier) : null;
       if (skills && skills.length > 0) (out ??= DataBase.newMap())[readValue(s["seedId"])] = skills;
     }
     return out;
@@ -202,10 +185,9 @@ export class GGDRole extends DataBase {
 
   /** Soldier type to its talent attribute bonuses, for each soldier that has any; null when none has any. */
   static getSoldierAttGroups(snapshot: GGDRole): Record<number, Obj> | null {
-    const cls = getClassByName("GDSoldier") as unknown as SoldierClass | undefined;
     let out: Record<number, Obj> | null = null;
     for (const s of snapshot.soldiers) {
-      const atts = s && cls?.getAtts ? cls.getAtts(s) : null;
+      const atts = s ? GDSoldier.getAtts(s as GDSoldier) : null;
       if (atts) (out ??= DataBase.newMap())[readValue(s["seedId"])] = atts;
     }
     return out;
