@@ -14,8 +14,6 @@ import { GameLife } from "../game/GameLife";
 import { ModeManager } from "../game/ModeManager";
 import { PlatformManager } from "../game/PlatformManager";
 import { RestartGameManager } from "../game/RestartGameManager";
-import { InfoBox } from "../game/ui/info/InfoBox";
-import { MessageBox } from "../game/ui/message/MessageBox";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { registerClass } from "../lib/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
@@ -25,6 +23,7 @@ import { NetLog } from "../lib/network/NetLog";
 import { NetNode } from "../lib/network/NetNode";
 import { WebSock } from "../lib/network/WebSock";
 import { Redact } from "../lib/Redact";
+import { UINotice } from "../lib/UINotice";
 import { HostEnv } from "../platform/HostEnv";
 import { HttpError, HttpPlatform } from "../platform/HttpPlatform";
 import { StorageManager } from "../storage/StorageManager";
@@ -94,6 +93,11 @@ function ttTracker(): TTTrackerClass["instance"] | undefined {
 /** The main screen exists: the default error box is shown only then. */
 function mainScreenShown(): boolean {
   return !!optionalClass<{ instance?: unknown }>("SubscreenMain")?.instance;
+}
+
+/** The server's error text in the "提示" box on top, once the main screen exists. */
+function showErrorBox(errorText: string): void {
+  if (mainScreenShown()) UINotice.noticeOnTop(LanguageManager.get(TIP), LanguageManager.get(errorText));
 }
 
 function isSet(v: unknown): boolean {
@@ -295,9 +299,7 @@ export class NetManager {
   /** The default failure handling: the server's error text in a box (once the main screen exists) and a report. */
   defaultFailure(commandName: string): NetCallback {
     return (_id, env) => {
-      if (mainScreenShown()) {
-        MessageBox.showOk_onTop(LanguageManager.get(TIP), LanguageManager.get(env.errorMessage));
-      }
+      showErrorBox(env.errorMessage);
       AnalyticsManager.instance.requestError(commandName, env.errorMessage);
     };
   }
@@ -414,7 +416,7 @@ export class NetManager {
       const failWith = (env: DecodedEnvelope) => {
         end();
         reject(env.errorCode);
-        if (mainScreenShown()) MessageBox.showOk_onTop(LanguageManager.get(TIP), LanguageManager.get(env.errorMessage));
+        showErrorBox(env.errorMessage);
       };
       const ok: NetCallback = (_id, env) => {
         end();
@@ -472,12 +474,12 @@ export class NetManager {
   checkActOtherRolePlayed(type: number): boolean {
     const entry = NetManager.role.myGameLadderActs[type];
     if (!entry) {
-      InfoBox.show(LanguageManager.get("活动未开始"));
+      UINotice.toast(LanguageManager.get("活动未开始"));
       return true;
     }
     const who = NetManager.seasonRole(this.ladderMap(type), readValue(entry["season"]));
     if (who !== undefined && who !== NetManager.role.id) {
-      InfoBox.show(LanguageManager.get("您已有其他角色参加了活动"));
+      UINotice.toast(LanguageManager.get("您已有其他角色参加了活动"));
       return true;
     }
     return false;
@@ -488,7 +490,7 @@ export class NetManager {
     const role = NetManager.role;
     const entry = role.myGameLadderActs[type];
     if (!entry) {
-      InfoBox.show(LanguageManager.get("活动未开始"));
+      UINotice.toast(LanguageManager.get("活动未开始"));
       return;
     }
     const season = readValue(entry["season"]);
@@ -496,7 +498,7 @@ export class NetManager {
     const who = NetManager.seasonRole(map, season);
     if (who !== undefined) {
       if (who === role.id) onJoined();
-      else InfoBox.show(LanguageManager.get("您已有其他角色参加了活动"));
+      else UINotice.toast(LanguageManager.get("您已有其他角色参加了活动"));
       return;
     }
     const roles = new Set<number>();
@@ -511,7 +513,7 @@ export class NetManager {
       });
     if (roles.size <= 1) join();
     else {
-      MessageBox.show(
+      UINotice.ask(
         LanguageManager.get(TIP),
         LanguageManager.get("同账号下只能有一个角色参加，是否使用本角色参加？"),
         () => join(),
@@ -919,9 +921,7 @@ export class NetManager {
           return;
         }
         if (onFail) onFail();
-        else if (mainScreenShown()) {
-          MessageBox.showOk_onTop(LanguageManager.get(TIP), LanguageManager.get(String(env["error"] ?? "")));
-        }
+        else showErrorBox(String(env["error"] ?? ""));
       },
       (e) => {
         if (stale()) return;
@@ -1155,12 +1155,12 @@ export class NetManager {
     const expireAt = expiry instanceof Date ? expiry.getTime() / 1000 : readValue(expiry);
     if (!(expireAt > Config.serverTime)) return;
     const ask = (name: string) => {
-      MessageBox.show_onTop(
+      UINotice.askOnTop(
         LanguageManager.get("征召"),
         LanguageManager.get("$0对你发起了征召，是否参加？", [name]),
         () => {
           this.requestCmdMode(V2WarJoinBuildUp(readValue(request["buildUp"]), -1), () => {
-            InfoBox.show(LanguageManager.get("接受征召"));
+            UINotice.toast(LanguageManager.get("接受征召"));
             request["expireAt"] = 0;
             const kinds = optionalClass<Obj>("SeedWarActiveType");
             optionalClass<{ playOnce?(kind: unknown): void }>("SeedManagerWarActive")?.playOnce?.(
@@ -1169,11 +1169,9 @@ export class NetManager {
           });
         },
         () => {
-          InfoBox.show(LanguageManager.get("拒绝征召"));
+          UINotice.toast(LanguageManager.get("拒绝征召"));
           request["expireAt"] = 0;
         },
-        LanguageManager.get("是"),
-        LanguageManager.get("否"),
       );
     };
     const from = readValue(request["fromRole"]);
