@@ -296,6 +296,19 @@ export class NetManager {
 
   // ---- requests ----
 
+  /**
+   * The node a command goes out on; none while the game restarts or when the channel has no node, and then
+   * the command goes back to its pool unsent.
+   */
+  private sendingNode(command: Cmd, channel: number): NetNode | null {
+    const node = this._channels[channel];
+    if (RestartGameManager.restarting || !node) {
+      command.release();
+      return null;
+    }
+    return node;
+  }
+
   /** The default failure handling: the server's error text in a box (once the main screen exists) and a report. */
   defaultFailure(commandName: string): NetCallback {
     return (_id, env) => {
@@ -317,11 +330,8 @@ export class NetManager {
     force = false,
     channel = 0,
   ): boolean {
-    const node = this._channels[channel];
-    if (RestartGameManager.restarting || !node) {
-      command.release();
-      return false;
-    }
+    const node = this.sendingNode(command, channel);
+    if (!node) return false;
     const ok: CallbackObject | null = onOk ? { target, callback: onOk } : null;
     const fail: CallbackObject = onFail
       ? { target, callback: onFail }
@@ -342,10 +352,7 @@ export class NetManager {
     force = false,
     channel = 0,
   ): void {
-    if (RestartGameManager.restarting || !this._channels[channel]) {
-      command.release();
-      return;
-    }
+    if (!this.sendingNode(command, channel)) return;
     const name = command.cmd ?? "";
     const mode = `requestCmdMode-${name}`;
     ModeManager.instance?.startModeNet(mode);
@@ -403,8 +410,7 @@ export class NetManager {
     store: boolean,
   ): Promise<DecodedEnvelope> {
     return new Promise<DecodedEnvelope>((resolve, reject) => {
-      if (RestartGameManager.restarting || !this._channels[channel]) {
-        command.release();
+      if (!this.sendingNode(command, channel)) {
         reject(-1);
         return;
       }

@@ -28,7 +28,7 @@ import { optionalClass } from "../optionalClass";
 import { EMCurrency } from "./EMCurrency";
 import { GDGrowthPlan } from "./GDGrowthPlan";
 import { FORMATION_DUNGEON, GDRole } from "./GDRole";
-import { readValue } from "./readValue";
+import { hasEntry, readValue } from "./readValue";
 
 type Obj = Record<string, any>;
 
@@ -52,12 +52,6 @@ function tracker(): Tracker | null | undefined {
 
 function fire(topic: ActionMonitorType): void {
   GameLife.fireAction(topic);
-}
-
-function hasEntry(m: unknown): boolean {
-  if (m === null || typeof m !== "object") return false;
-  for (const _ in m) return true;
-  return false;
 }
 
 /** Keys of an id map in ascending order, as numbers, with their values. */

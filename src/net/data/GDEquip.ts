@@ -17,8 +17,8 @@ import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
 import { EMEquipSlot } from "./EMEquipSlot";
 import { GDEquipEff } from "./GDEquipEff";
-import { liveRole, mapValues } from "./liveRole";
-import { readValue } from "./readValue";
+import { liveRole } from "./liveRole";
+import { mapValues, readValue } from "./readValue";
 
 const XOR_INTS: ReadonlySet<string> = new Set(["rare", "level", "enhance"]);
 

@@ -35,8 +35,8 @@ import { EMEquipSlot } from "./EMEquipSlot";
 import type { GDEquip } from "./GDEquip";
 import type { GDGeniusPage } from "./GDGeniusPage";
 import { GDGrowthPlan } from "./GDGrowthPlan";
-import { type LiveRole, liveRole, mapValues } from "./liveRole";
-import { readValue } from "./readValue";
+import { type LiveRole, liveRole } from "./liveRole";
+import { mapValues, readValue } from "./readValue";
 
 type Obj = Record<string, any>;
 

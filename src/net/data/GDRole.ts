@@ -41,7 +41,7 @@ import { GDGem } from "./GDGem";
 import "./GDRoleDailyAnalysis";
 import "./GDRoleTotalAnalysis";
 import { GGDRole } from "./GGDRole";
-import { readValue } from "./readValue";
+import { hasEntry, mapValues, readValue } from "./readValue";
 import "./allItemRecords";
 import "./StandInRecord";
 
@@ -162,18 +162,6 @@ function net(): typeof NetManager {
   const cls = getClassByName("NetManager") as unknown as typeof NetManager | undefined;
   if (!cls) throw new Error("NetManager 未加载");
   return cls;
-}
-
-function hasEntry(m: unknown): boolean {
-  if (m === null || typeof m !== "object") return false;
-  if (Array.isArray(m)) return m.length > 0;
-  for (const _ in m) return true;
-  return false;
-}
-
-function values(map: unknown): Obj[] {
-  if (map === null || typeof map !== "object") return [];
-  return Object.values(map as Obj);
 }
 
 /** A chat message of the chat service (the chat side's record shape). */
@@ -798,24 +786,24 @@ export class GDRole extends DataBase {
 
   /** The equipment a hero wears. */
   getHeroEquips(heroId: number): Obj[] {
-    return values(this.myEquips).filter((e) => readValue(e?.["equipHero"]) === heroId);
+    return mapValues(this.myEquips).filter((e) => readValue(e?.["equipHero"]) === heroId);
   }
 
   /** The gems a hero wears. */
   getHeroGems(heroId: number): Obj[] {
-    return values(this.myGems).filter((e) => readValue(e?.["equipHero"]) === heroId);
+    return mapValues(this.myGems).filter((e) => readValue(e?.["equipHero"]) === heroId);
   }
 
   // ---- bag ----
 
   /** Gems no hero wears. */
   getBagGems(): Obj[] {
-    return values(this.myGems).filter((g) => g && readValue(g["equipHero"]) <= 0);
+    return mapValues(this.myGems).filter((g) => g && readValue(g["equipHero"]) <= 0);
   }
 
   /** Runes no hero wears. */
   getBagRunes(): Obj[] {
-    return values(this.myRunes).filter((r) => r && readValue(r["equipHero"]) <= 0);
+    return mapValues(this.myRunes).filter((r) => r && readValue(r["equipHero"]) <= 0);
   }
 
   // ---- workshop pools ----
@@ -914,7 +902,7 @@ export class GDRole extends DataBase {
 
   /** True when the unworn equipment plus `extra` exceeds the equipment bag. */
   checkBagEquipsFull(extra = 0): boolean {
-    const unworn = values(this.myEquips).filter((e) => e && readValue(e["equipHero"]) <= 0).length;
+    const unworn = mapValues(this.myEquips).filter((e) => e && readValue(e["equipHero"]) <= 0).length;
     return unworn + extra > SeedManagerGameSetting.equipBagNum;
   }
 
@@ -998,7 +986,7 @@ export class GDRole extends DataBase {
       this.tempEquip = true;
       return false;
     }
-    const equips = values(this.myEquips);
+    const equips = mapValues(this.myEquips);
     if (equips.length === 0) return false;
     if (equips.some((e) => readValue(e?.["equipHero"]) > 0)) return false;
     return this.getHeroesInForm().some((h) => typeof h["checkCanEquipAll"] === "function" && h["checkCanEquipAll"]());
@@ -1337,16 +1325,19 @@ export class GDRole extends DataBase {
 
   /** Soldier type to active skills of a full record's active soldiers; null when none has any. */
   static getSoldierSkillGroups(role: GDRole): Record<number, unknown[]> | null {
-    const snap = new GGDRole();
-    snap.soldiers = values(role.mySoldiers).filter((s) => !!s?.["active"]);
-    return GGDRole.getSoldierSkillGroups(snap);
+    return GGDRole.getSoldierSkillGroups(GDRole.soldiersSnapshot(role));
   }
 
   /** Soldier type to talent attribute bonuses of a full record's active soldiers; null when none has any. */
   static getSoldierAttGroups(role: GDRole): Record<number, Obj> | null {
+    return GGDRole.getSoldierAttGroups(GDRole.soldiersSnapshot(role));
+  }
+
+  /** A snapshot holding only the record's active soldiers, as `copyFrom` takes them. */
+  private static soldiersSnapshot(role: GDRole): GGDRole {
     const snap = new GGDRole();
-    snap.soldiers = values(role.mySoldiers).filter((s) => !!s?.["active"]);
-    return GGDRole.getSoldierAttGroups(snap);
+    snap.soldiers = GGDRole.activeSoldiers(role);
+    return snap;
   }
 
   static {

@@ -11,18 +11,13 @@ import { SyncKind, syncData } from "../syncData";
 import { GDHero } from "./GDHero";
 import { GDRole } from "./GDRole";
 import { GDSoldier } from "./GDSoldier";
-import { readValue } from "./readValue";
+import { mapValues, readValue } from "./readValue";
 import "./allItemRecords";
 import "./StandInRecord";
 
 type Obj = Record<string, any>;
 
 const XOR_INTS: ReadonlySet<string> = new Set(["roleLevel", "familySignInBuff", "heroCnt"]);
-
-function values(map: unknown): Obj[] {
-  if (map === null || typeof map !== "object") return [];
-  return Object.values(map as Obj);
-}
 
 export class GGDRole extends DataBase {
   id = 0;
@@ -88,14 +83,14 @@ export class GGDRole extends DataBase {
     this.name = role["name"];
     this.head = role["head"];
     this.sex = role["sex"];
-    this.heroCnt.value = values(role["myHeroes"]).length;
+    this.heroCnt.value = mapValues(role["myHeroes"]).length;
 
     this.heroForm = GDRole.getFormation(role, formationType).slice();
     this.heroes = GDRole.getHeroesInForm(role, formationType);
     const types = new Set(GDRole.getHeroTypesInForm(role, formationType));
 
-    this.soldiers = values(role["mySoldiers"]).filter((s) => !!s?.["active"]);
-    const worn = (m: unknown) => values(m).filter((e) => types.has(readValue(e?.["equipHero"])));
+    this.soldiers = GGDRole.activeSoldiers(role);
+    const worn = (m: unknown) => mapValues(m).filter((e) => types.has(readValue(e?.["equipHero"])));
     this.equips = worn(role["myEquips"]);
     this.gems = worn(role["myGems"]);
     this.runes = worn(role["myRunes"]);
@@ -130,6 +125,11 @@ export class GGDRole extends DataBase {
     const skills = role["treasureActiveSkills"];
     if (Array.isArray(skills)) this.treasureActiveSkills.push(...skills);
     return this;
+  }
+
+  /** The soldier records of a full player record whose `active` flag is set, in the order of its map. */
+  static activeSoldiers(role: Obj): Obj[] {
+    return mapValues<Obj>(role["mySoldiers"]).filter((s) => !!s?.["active"]);
   }
 
   /**

@@ -67,9 +67,3 @@ export function liveRole(): LiveRole | null {
   if (!manager) return null;
   return manager.role ?? manager.instance?.role ?? null;
 }
-
-/** The values of an id-keyed map in its key order; an empty list for anything else. */
-export function mapValues<T = Obj>(map: unknown): T[] {
-  if (map === null || typeof map !== "object") return [];
-  return Object.values(map as Record<string, T>);
-}
