@@ -14,7 +14,7 @@ import { LanguageManager } from "../../lib/LanguageManager";
 import type { WordStream } from "../../lib/WordStream";
 import { XorFloat100 } from "../../lib/XorFloat100";
 import { XorInt } from "../../lib/XorInt";
-import { ExSeedManagerHero } from "../../seed/ex/ExSeedManagerHero";
+import { ExSeedManagerHero, type HeroStatInputs } from "../../seed/ex/ExSeedManagerHero";
 import type { SeedHero } from "../../seed/hero/SeedHero";
 import { SeedManagerHero } from "../../seed/hero/SeedManagerHero";
 import { ArtifactAttributeTypeEnum as A } from "../../seed/SeedArtifact";
@@ -31,6 +31,7 @@ import { SeedManagerLevelupHero } from "../../seed/SeedManagerLevelupHero";
 import { SeedManagerRareUpHero } from "../../seed/SeedManagerRareUpHero";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
+import { type DiffLog, logDiff } from "./diffLog";
 import { EMEquipSlot } from "./EMEquipSlot";
 import type { GDEquip } from "./GDEquip";
 import type { GDGeniusPage } from "./GDGeniusPage";
@@ -198,7 +199,7 @@ export class GDHero extends DataBase {
     const level = readValue(h.level);
     const grade = GDHero.getArtifactGradeEx(h);
     const sci = familySci as never;
-    const hp = ExSeedManagerHero.getHp(
+    const inputs: HeroStatInputs = [
       faction,
       heroId,
       rare,
@@ -214,41 +215,10 @@ export class GDHero extends DataBase {
       sci,
       treasures,
       null,
-    );
-    const atk = ExSeedManagerHero.getAtk(
-      faction,
-      heroId,
-      rare,
-      star,
-      level,
-      bookId,
-      bonds,
-      equips as never,
-      gems as never,
-      runes as never,
-      grade,
-      page,
-      sci,
-      treasures,
-      null,
-    );
-    const def = ExSeedManagerHero.getDef(
-      faction,
-      heroId,
-      rare,
-      star,
-      level,
-      bookId,
-      bonds,
-      equips as never,
-      gems as never,
-      runes as never,
-      grade,
-      page,
-      sci,
-      treasures,
-      null,
-    );
+    ];
+    const hp = ExSeedManagerHero.getHp(...inputs);
+    const atk = ExSeedManagerHero.getAtk(...inputs);
+    const def = ExSeedManagerHero.getDef(...inputs);
     const rateOf = (r: RateKind): number =>
       r.base(row) +
       ExSeedManagerHero.getHeroBondAttEffect(faction, bonds, r.kind) +
@@ -369,24 +339,19 @@ export class GDHero extends DataBase {
   }
 
   /** The consistency check of two heroes; every difference's note, in letter order, goes to `onDiff` once. */
-  static isSame(a: GDHero, b: GDHero, onDiff?: ((text: string) => void) | null): boolean {
-    let text = "";
-    const write = (t: string) => {
-      text += t;
-    };
-    ExString.checkLogNumber("a", readValue(a?.seedId), readValue(b?.seedId), write);
-    ExString.checkLogNumber("b", readValue(a?.rare), readValue(b?.rare), write);
-    ExString.checkLogNumber("c", readValue(a?.star), readValue(b?.star), write);
-    ExString.checkLogNumber("d", readValue(a?.level), readValue(b?.level), write);
-    ExString.checkLogNumber("e", readValue(a?.curHP), readValue(b?.curHP), write);
-    ExString.checkLogBoolean("f", a?.inherit, b?.inherit, write);
-    ExString.checkLogBoolean("g", a?.artifactActive, b?.artifactActive, write);
-    ExString.checkLogNumber("h", readValue(a?.artifactGrade), readValue(b?.artifactGrade), write);
-    ExString.checkLogString("i", a?.specFaction, b?.specFaction, write);
-    ExString.checkLogNumber("j", readValue(a?.usingGeniusPage), readValue(b?.usingGeniusPage), write);
-    if (text === "") return true;
-    onDiff?.(text);
-    return false;
+  static isSame(a: GDHero, b: GDHero, onDiff?: DiffLog): boolean {
+    return logDiff((write) => {
+      ExString.checkLogNumber("a", readValue(a?.seedId), readValue(b?.seedId), write);
+      ExString.checkLogNumber("b", readValue(a?.rare), readValue(b?.rare), write);
+      ExString.checkLogNumber("c", readValue(a?.star), readValue(b?.star), write);
+      ExString.checkLogNumber("d", readValue(a?.level), readValue(b?.level), write);
+      ExString.checkLogNumber("e", readValue(a?.curHP), readValue(b?.curHP), write);
+      ExString.checkLogBoolean("f", a?.inherit, b?.inherit, write);
+      ExString.checkLogBoolean("g", a?.artifactActive, b?.artifactActive, write);
+      ExString.checkLogNumber("h", readValue(a?.artifactGrade), readValue(b?.artifactGrade), write);
+      ExString.checkLogString("i", a?.specFaction, b?.specFaction, write);
+      ExString.checkLogNumber("j", readValue(a?.usingGeniusPage), readValue(b?.usingGeniusPage), write);
+    }, onDiff);
   }
 
   // ---- members ----
