@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { encodeLoginEnvelope } from "../../test/peer/LoginPeer";
 import { type FakeNetNode, installFakeNode } from "../../test/support/FakeNetNode";
+import { recordTopics } from "../../test/support/recorders";
 import { AnalyticsManager } from "../game/AnalyticsManager";
 import { Config } from "../game/Config";
 import { GameLife } from "../game/GameLife";
@@ -9,7 +10,6 @@ import { PlatformManager } from "../game/PlatformManager";
 import { RestartGameManager } from "../game/RestartGameManager";
 import { InfoBox } from "../game/ui/info/InfoBox";
 import { MessageBox } from "../game/ui/message/MessageBox";
-import { ActionMonitorManager } from "../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { registerClass } from "../lib/classRegistry";
 import { NET_ENCODE_FAILED } from "../lib/network/NetNode";
@@ -34,22 +34,12 @@ class FakeSubscreenMain {
 }
 registerClass("SubscreenMain", FakeSubscreenMain);
 
-/** Records every topic fired on the bus. */
-function recordTopics(): void {
-  fired = [];
-  const bus = new ActionMonitorManager();
-  GameLife.actionMonitorManager = bus;
-  for (const t of Object.values(ActionMonitorType)) {
-    if (typeof t === "number") bus.get(t).add(() => fired.push(t));
-  }
-}
-
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   node = installFakeNode();
   modes = new ModeManager();
   ModeManager.instance = modes;
-  recordTopics();
+  fired = recordTopics();
   mainScreen = {};
   vi.spyOn(analytics, "requestError");
 });

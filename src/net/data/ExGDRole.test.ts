@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../test/support/FakeNetNode";
+import { recordTopics } from "../../../test/support/recorders";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
 import { AnalyticsManager } from "../../game/AnalyticsManager";
 import { Config } from "../../game/Config";
@@ -7,7 +8,6 @@ import { GameLife } from "../../game/GameLife";
 import { PlatformManager } from "../../game/PlatformManager";
 import { SwitcherManager } from "../../game/SwitcherManager";
 import { InfoBox } from "../../game/ui/info/InfoBox";
-import { ActionMonitorManager } from "../../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { registerClass } from "../../lib/classRegistry";
 import { NetManager } from "../NetManager";
@@ -39,10 +39,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   node = installFakeNode();
   role = NetManager.role;
-  fired = [];
-  const bus = new ActionMonitorManager();
-  GameLife.actionMonitorManager = bus;
-  for (const t of Object.values(ActionMonitorType)) if (typeof t === "number") bus.get(t).add(() => fired.push(t));
+  fired = recordTopics();
 });
 
 afterEach(() => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../test/support/FakeNetNode";
+import { recordTopics } from "../../../test/support/recorders";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
 import { Config } from "../../game/Config";
 import { GameLife } from "../../game/GameLife";
@@ -7,7 +8,6 @@ import { PlatformManager } from "../../game/PlatformManager";
 import { RestartGameManager } from "../../game/RestartGameManager";
 import { InfoBox } from "../../game/ui/info/InfoBox";
 import { MessageBox } from "../../game/ui/message/MessageBox";
-import { ActionMonitorManager } from "../../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { registerClass } from "../../lib/classRegistry";
 import { HttpError, HttpPlatform } from "../../platform/HttpPlatform";
@@ -33,10 +33,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   node = installFakeNode();
   role = NetManager.role;
-  fired = [];
-  const bus = new ActionMonitorManager();
-  GameLife.actionMonitorManager = bus;
-  for (const t of Object.values(ActionMonitorType)) if (typeof t === "number") bus.get(t).add(() => fired.push(t));
+  fired = recordTopics();
   chat.onOIMNewMsg.mockClear();
 });
 
@@ -84,7 +81,7 @@ describe("clearRWD", () => {
     role.setValue({ rwdCurrency: { 137: 2 }, rwdBuffs: [4] });
     role.clearRWD();
     expect(fired).toEqual([ActionMonitorType.treasureKeyRare4]);
-    fired = [];
+    fired.length = 0;
     role.setValue({
       rwdGold: 5,
       rwdDiamond: 1,
