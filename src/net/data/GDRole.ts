@@ -164,6 +164,10 @@ function net(): typeof NetManager {
   return cls;
 }
 
+/** A gem pool entry holds the row id of a gem; a rune pool entry holds the rune. */
+const holdsGem = (entry: unknown): boolean => readValue(entry) > 0;
+const holdsRune = (entry: unknown): boolean => !!entry;
+
 /** A chat message of the chat service (the chat side's record shape). */
 export interface ChatMessage {
   id: number;
@@ -818,42 +822,45 @@ export class GDRole extends DataBase {
     return this.myRuneFactory?.["runePool"] ?? {};
   }
 
+  /** The positions of a pool of `size` whose entry holds an item, ascending. */
+  private static heldPositions(pool: Obj, size: number, holds: (entry: unknown) => boolean): number[] {
+    const out: number[] = [];
+    for (let i = 0; i < size; i++) if (holds(pool[i])) out.push(i);
+    return out;
+  }
+
+  /** The first position of a pool of `size` that holds nothing; -1 when the pool is full. */
+  private static firstEmptyPosition(pool: Obj, size: number, holds: (entry: unknown) => boolean): number {
+    for (let i = 0; i < size; i++) if (!holds(pool[i])) return i;
+    return -1;
+  }
+
   /** Pool positions holding a gem, ascending. */
   getGetPoolGemIndeies(): number[] {
-    const pool = this.gemPool();
-    const out: number[] = [];
-    for (let i = 0; i < GemPoolSize; i++) if (readValue(pool[i]) > 0) out.push(i);
-    return out;
+    return GDRole.heldPositions(this.gemPool(), GemPoolSize, holdsGem);
   }
 
   /** Pool positions holding a rune, ascending. */
   getGetPoolRuneIndeies(): number[] {
-    const pool = this.runePool();
-    const out: number[] = [];
-    for (let i = 0; i < RunePoolSize; i++) if (pool[i]) out.push(i);
-    return out;
+    return GDRole.heldPositions(this.runePool(), RunePoolSize, holdsRune);
   }
 
   getGemPoolIsFull(): boolean {
-    return this.getGetPoolGemIndeies().length >= GemPoolSize;
+    return this.getGemPoolFirstEmptyIndex() < 0;
   }
 
   getRunePoolIsFull(): boolean {
-    return this.getGetPoolRuneIndeies().length >= RunePoolSize;
+    return this.getRunePoolFirstEmptyIndex() < 0;
   }
 
   /** The first empty gem pool position; -1 when the pool is full. */
   getGemPoolFirstEmptyIndex(): number {
-    const pool = this.gemPool();
-    for (let i = 0; i < GemPoolSize; i++) if (!(readValue(pool[i]) > 0)) return i;
-    return -1;
+    return GDRole.firstEmptyPosition(this.gemPool(), GemPoolSize, holdsGem);
   }
 
   /** The first empty rune pool position; -1 when the pool is full. */
   getRunePoolFirstEmptyIndex(): number {
-    const pool = this.runePool();
-    for (let i = 0; i < RunePoolSize; i++) if (!pool[i]) return i;
-    return -1;
+    return GDRole.firstEmptyPosition(this.runePool(), RunePoolSize, holdsRune);
   }
 
   /** Pool positions whose gems may be melted automatically: rarity (gem table) up to `autoFusionGemRare`. */

@@ -175,20 +175,23 @@ export class GGDRole extends DataBase {
 
   /** Soldier type to its active skills, for each soldier that has any; null when none has any. */
   static getSoldierSkillGroups(snapshot: GGDRole): Record<number, unknown[]> | null {
-    let out: Record<number, unknown[]> | null = null;
-    for (const s of snapshot.soldiers) {
-      const skills = s ? GDSoldier.getActiveSkills(s as GDSoldier) : null;
-      if (skills && skills.length > 0) (out ??= DataBase.newMap())[readValue(s["seedId"])] = skills;
-    }
-    return out;
+    return GGDRole.soldierGroups(snapshot, (s) => {
+      const skills = GDSoldier.getActiveSkills(s);
+      return skills && skills.length > 0 ? skills : null;
+    });
   }
 
   /** Soldier type to its talent attribute bonuses, for each soldier that has any; null when none has any. */
   static getSoldierAttGroups(snapshot: GGDRole): Record<number, Obj> | null {
-    let out: Record<number, Obj> | null = null;
+    return GGDRole.soldierGroups(snapshot, (s) => GDSoldier.getAtts(s));
+  }
+
+  /** Soldier type to what `of` gives for each soldier of the snapshot (soldiers giving null left out); null when none gives any. */
+  private static soldierGroups<V>(snapshot: GGDRole, of: (soldier: GDSoldier) => V | null): Record<number, V> | null {
+    let out: Record<number, V> | null = null;
     for (const s of snapshot.soldiers) {
-      const atts = s ? GDSoldier.getAtts(s as GDSoldier) : null;
-      if (atts) (out ??= DataBase.newMap())[readValue(s["seedId"])] = atts;
+      const v = s ? of(s as GDSoldier) : null;
+      if (v !== null) (out ??= DataBase.newMap())[readValue(s["seedId"])] = v;
     }
     return out;
   }
