@@ -44,7 +44,7 @@ import { EMServerBusyStatus } from "./data/EMServerBusyStatus";
 import { EMServerStatus } from "./data/EMServerStatus";
 import { EMSex } from "./data/EMSex";
 import { ExGDReward } from "./data/ExGDReward";
-import { GDRole, OIMConversationType } from "./data/GDRole";
+import { GDRole, LADDER_XUNBAO, LADDER_ZHUOFANGCAO, OIMConversationType } from "./data/GDRole";
 import type { GDServer } from "./data/GDServer";
 import type { GDServerRole } from "./data/GDServerRole";
 import { RespGetServers } from "./data/RespGetServers";
@@ -68,8 +68,6 @@ export const CLIENT_CLOCK_AHEAD_TOLERANCE_MS = 60000;
 
 /** The key of a ladder activity season: the server-war id × 1,000,000 + the season. */
 const SEASON_KEY = 1000000;
-const LADDER_ZHUOFANGCAO = 1;
-const LADDER_XUNBAO = 2;
 
 const TIP = "提示";
 

@@ -11,6 +11,7 @@ import { SwitcherManager } from "../../game/SwitcherManager";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { LanguageManager } from "../../lib/LanguageManager";
 import { UINotice } from "../../lib/UINotice";
+import { FormSeatCount } from "../../seed/SeedHeroFormUnlock";
 import { SeedManagerBattleSetting } from "../../seed/SeedManagerBattleSetting";
 import { SeedManagerCurrencyName } from "../../seed/SeedManagerCurrencyName";
 import { SeedManagerHeroFormUnlock } from "../../seed/SeedManagerHeroFormUnlock";
@@ -26,19 +27,15 @@ import { RoleStartStage } from "../cmd/RoleStartStage";
 import { NetManager } from "../NetManager";
 import { optionalClass } from "../optionalClass";
 import { EMCurrency } from "./EMCurrency";
+import { EMWarKingdom } from "./EMWarKingdom";
 import { GDGrowthPlan } from "./GDGrowthPlan";
 import { FORMATION_DUNGEON, GDRole } from "./GDRole";
 import { hasEntry, readValue } from "./readValue";
 
 type Obj = Record<string, any>;
 
-/** Seats of a formation. */
-const FORM_SEAT_COUNT = 9;
 /** The formation repair fills free heroes in while fewer than this many distinct heroes stand in it. */
 const FORM_FILL_BELOW = 5;
-
-/** The season-war kingdoms. */
-export const EMWarKingdom = { none1: -1, none: 0, wei: 1, shu: 2, wu: 3, other: 4 } as const;
 
 interface Tracker {
   tt_end_play?(kind: string, result: string): void;
@@ -390,7 +387,7 @@ export class ExGDRole {
     const role = ExGDRole.role;
     const form = role.heroForm;
     let changed = false;
-    while (form.length < FORM_SEAT_COUNT) {
+    while (form.length < FormSeatCount) {
       form.push(-1);
       changed = true;
     }

@@ -69,8 +69,8 @@ export const FORMATION_DUNGEON = 1;
 export const FORMATION_MAZE = 2;
 
 /** The ladder activity types 捉放曹 (1) and 寻宝奇兵 (2). */
-const LADDER_ZHUOFANGCAO = 1;
-const LADDER_XUNBAO = 2;
+export const LADDER_ZHUOFANGCAO = 1;
+export const LADDER_XUNBAO = 2;
 
 const SENSITIVE_TEXT = "您设置的信息包含敏感词，请检查后再修改！";
 const FILTER_FAILED_TEXT = "消息发送失败，请稍后再试";
