@@ -190,7 +190,7 @@ export class HeroRequests {
   /** Forges a hero's artifact: the hero, its blueprint and the artifact gold are needed. */
   static activeArtifact(hero: GDHero | null | undefined, onDone?: RequestDone): boolean {
     if (!hero || !role().myHeroes[hero.seedId]) return refuse("缺少武将");
-    if (!(readValue(role().myTreasureMaps[hero.artifactId]) > 0)) return refuse("缺少神武图纸");
+    if (!role().hasArtifact(hero.artifactId)) return refuse("缺少神武图纸");
     if (role().getArtifactGold < S.activeArtifactCost) return refuse("秘金不足");
     return send(RoleActiveHeroArtifact(hero.seedId), [T.artifactGold], onDone);
   }

@@ -36,6 +36,7 @@ import { EMEquipSlot } from "./EMEquipSlot";
 import type { GDEquip } from "./GDEquip";
 import type { GDGeniusPage } from "./GDGeniusPage";
 import { GDGrowthPlan } from "./GDGrowthPlan";
+import { GDHeroBond } from "./GDHeroBond";
 import { type LiveRole, liveRole } from "./liveRole";
 import { mapValues, readValue } from "./readValue";
 
@@ -171,14 +172,7 @@ export class GDHero extends DataBase {
       equips = mapValues(role?.myEquips);
       gems = mapValues(role?.myGems);
       runes = mapValues(role?.myRunes);
-      bonds = DataBase.newMap();
-      const roleBonds = role?.heroBonds;
-      if (roleBonds) {
-        for (const id of Object.keys(roleBonds)) {
-          const level = readValue(roleBonds[id]?.activeLevel);
-          if (level > 0) bonds[id] = level;
-        }
-      }
+      bonds = GDHeroBond.activeLevels(role?.heroBonds);
       bookId = GDGrowthPlan.getHeroBookActiveId(role);
       page = GDHero.getGeniusPage(h, role?.myHeroGeniusPages);
       familySci = role?.familySci;

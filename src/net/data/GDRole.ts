@@ -38,6 +38,7 @@ import { SyncKind, syncData } from "../syncData";
 import { EMCurrency } from "./EMCurrency";
 import "./GDChest";
 import { GDGem } from "./GDGem";
+import { GDHeroBond } from "./GDHeroBond";
 import "./GDRoleDailyAnalysis";
 import "./GDRoleTotalAnalysis";
 import { GGDRole } from "./GGDRole";
@@ -782,10 +783,7 @@ export class GDRole extends DataBase {
 
   /** Bond ids whose active level is above 0. */
   getHeroBondIds(): number[] {
-    const out: number[] = [];
-    for (const k of Object.keys(this.heroBonds))
-      if (readValue(this.heroBonds[k]?.["activeLevel"]) > 0) out.push(Number(k));
-    return out;
+    return Object.keys(GDHeroBond.activeLevels(this.heroBonds)).map(Number);
   }
 
   /** The equipment a hero wears. */
@@ -913,9 +911,9 @@ export class GDRole extends DataBase {
     return unworn + extra > SeedManagerGameSetting.equipBagNum;
   }
 
-  /** True when the player owns the treasure map that unlocks this hero's artifact. */
-  hasArtifact(heroId: number): boolean {
-    return readValue(this.myTreasureMaps[heroId]) > 0;
+  /** True when the player owns the treasure map of that artifact (`myTreasureMaps` is keyed by artifact id). */
+  hasArtifact(artifactId: number): boolean {
+    return readValue(this.myTreasureMaps[artifactId]) > 0;
   }
 
   /** True when the unworn gems plus `extra` exceed the bag; then a prompt (ask) or a toast tells the player. */

@@ -9,6 +9,7 @@ import { XorInt } from "../../lib/XorInt";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
 import { GDHero } from "./GDHero";
+import { GDHeroBond } from "./GDHeroBond";
 import { GDRole } from "./GDRole";
 import { GDSoldier } from "./GDSoldier";
 import { mapValues, readValue } from "./readValue";
@@ -96,13 +97,7 @@ export class GGDRole extends DataBase {
     this.runes = worn(role["myRunes"]);
 
     this.roleLevel.value = readValue(role["roleLevel"]);
-    const bonds = role["heroBonds"];
-    if (bonds && typeof bonds === "object") {
-      for (const id of Object.keys(bonds)) {
-        const level = readValue(bonds[id]?.["activeLevel"]);
-        if (level >= 1) this.heroBonds[id] = level;
-      }
-    }
+    GDHeroBond.activeLevels(role["heroBonds"], this.heroBonds);
     this.bigForm = role["bigForm"];
     this.forceKingdom = role["forceKingdom"];
     this.myFamily = role["myFamily"];
