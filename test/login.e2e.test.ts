@@ -76,8 +76,6 @@ beforeEach(() => {
   login.account.roles = { 3: ROLE_ID };
   login.account.roleTokens = { 3: TOKEN };
   login.requests.length = 0;
-  // Each test logs in afresh: the server numbers its messages from 1 for a new session.
-  game.serverSeq = 0;
   game.handle("RoleLogin", (req, session) => {
     if (session.query.get("token") !== TOKEN || req.params["sessionKey"] !== login.account.sessionKey) {
       return { code: 1, error: "登录失败" };
