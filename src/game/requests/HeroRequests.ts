@@ -78,12 +78,7 @@ export class HeroRequests {
 
   /** Null when the hero's rarity may be raised, else the refusal text. */
   static checkRareUp(hero: GDHero): string | null {
-    const step = hero.rareStep;
-    const row = SeedManagerRareUpHero.instance?.get(step);
-    if (step >= S.starMax || !row || !(row.fragNum > 0)) return "暂未开放";
-    if (readValue(role().myHeroFrags[hero.seedId]) < row.fragNum) return "$0碎片不够";
-    if (role().getGold < row.gold) return "元宝不够";
-    return null;
+    return hero.rareUpRefusal(role());
   }
 
   static rareUp(hero: GDHero, onDone?: RequestDone): boolean {

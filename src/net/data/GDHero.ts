@@ -465,16 +465,23 @@ export class GDHero extends DataBase {
   }
 
   /**
-   * Whether a rarity-up could be paid now: the rarity-up row of the hero's step asks a positive number of
-   * fragments, which the player holds, and gold the player has; never at or past `starMax`.
+   * Why a rarity-up cannot be asked for now, as the text to show (untranslated; "$0" is the hero's name), or
+   * null: at or past `starMax`, or without a row asking a positive number of fragments, "暂未开放"; then the
+   * fragments of the rarity-up row of the hero's step, then its gold.
    */
+  rareUpRefusal(role: LiveRole | null = liveRole()): "暂未开放" | "$0碎片不够" | "元宝不够" | null {
+    const step = this.rareStep;
+    const row = SeedManagerRareUpHero.instance?.get(step);
+    if (step >= SeedManagerGameSetting.starMax || !row || !(row.fragNum > 0)) return "暂未开放";
+    if (readValue(role?.myHeroFrags?.[this.seedId]) < row.fragNum) return "$0碎片不够";
+    if ((role?.getGold ?? 0) < row.gold) return "元宝不够";
+    return null;
+  }
+
+  /** Whether a rarity-up could be paid now (nothing for `rareUpRefusal` to say). */
   checkCanRareUp(): boolean {
     const role = liveRole();
-    const step = this.rareStep;
-    if (!role || step >= SeedManagerGameSetting.starMax) return false;
-    const row = SeedManagerRareUpHero.instance?.get(step);
-    if (!row || !(row.fragNum > 0)) return false;
-    return readValue(role.myHeroFrags?.[this.seedId]) >= row.fragNum && (role.getGold ?? 0) >= row.gold;
+    return !!role && this.rareUpRefusal(role) === null;
   }
 
   /** The quick level-up offer of a new hero is open. */
