@@ -1,4 +1,6 @@
 // A hero level-up against the loopback game server over a real socket: the sender checks the price, the
+import { dropNetManager } from "./support/peerTeardown";
+import { recordTopics } from "./support/recorders";
 // server pushes its sync of the hero and answers with the spent currencies, the sync marks the hero's power
 // dirty, the next power read recomputes it, and the topics of what was spent fire.
 
@@ -8,7 +10,6 @@ import { ModeManager } from "../src/game/ModeManager";
 import { RestartGameManager } from "../src/game/RestartGameManager";
 import { HeroRequests } from "../src/game/requests/HeroRequests";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
-import { ActionMonitorManager } from "../src/lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../src/lib/actionMonitor/ActionMonitorType";
 import { NetLog } from "../src/lib/network/NetLog";
 import { engineNetTimers, NetNode } from "../src/lib/network/NetNode";
@@ -60,22 +61,11 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   NetManager.instance = null;
   ModeManager.instance = new ModeManager();
-  fired = [];
-  const bus = new ActionMonitorManager();
-  GameLife.actionMonitorManager = bus;
-  for (const t of Object.values(ActionMonitorType)) if (typeof t === "number") bus.get(t).add(() => fired.push(t));
+  fired = recordTopics();
 });
 
 afterEach(() => {
-  const node = NetManager._instance?.getNetNode();
-  if (node) {
-    node.stopAutoReconnect();
-    node.cleanListeners();
-    const socket = node._socket!;
-    socket.onClosed = socket.onError = socket.onMessage = socket.onConnected = null;
-    node.close(4002, "test end");
-  }
-  NetManager.instance = null;
+  dropNetManager();
   ModeManager.instance = null;
   GameLife.actionMonitorManager = null;
   NetLog.enabled = true;

@@ -10,13 +10,7 @@ import { GDEquip } from "../src/net/data/GDEquip";
 import { GDGem } from "../src/net/data/GDGem";
 import { GDHero } from "../src/net/data/GDHero";
 import { GDSoldier } from "../src/net/data/GDSoldier";
-import { loadHeroes } from "./support/itemFixtures";
-
-function make<T extends { setValue(v: unknown): void }>(cls: new () => T, fields: Record<string, unknown>): T {
-  const r = new cls();
-  r.setValue(fields);
-  return r;
-}
+import { loadHeroes, make } from "./support/itemFixtures";
 
 function snapshot(level: number) {
   return {

@@ -1,4 +1,6 @@
 // The whole login road against the loopback peers over real sockets: the HTTP login service lists the
+import { dropNetManager } from "./support/peerTeardown";
+import { recordTopics } from "./support/recorders";
 // servers and hands out a role token, the game server takes the websocket role login, fills the player
 // record with its first sync push and answers the follow-up requests. Then a command under the busy
 // overlay, a sync push merging into the record, an error answer without a failure callback, a lost
@@ -11,7 +13,6 @@ import { ModeManager } from "../src/game/ModeManager";
 import { PlatformManager } from "../src/game/PlatformManager";
 import { RestartGameManager } from "../src/game/RestartGameManager";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
-import { ActionMonitorManager } from "../src/lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../src/lib/actionMonitor/ActionMonitorType";
 import { registerClass } from "../src/lib/classRegistry";
 import { NetLog } from "../src/lib/network/NetLog";
@@ -66,10 +67,7 @@ beforeEach(() => {
   Config.serverTime = 1000;
   NetManager.instance = null;
   ModeManager.instance = new ModeManager();
-  fired = [];
-  const bus = new ActionMonitorManager();
-  GameLife.actionMonitorManager = bus;
-  for (const t of Object.values(ActionMonitorType)) if (typeof t === "number") bus.get(t).add(() => fired.push(t));
+  fired = recordTopics();
   login.account.servers = [
     { id: 1, name: "一区", status: 0, busyStatus: 0 },
     { id: 2, name: "二区", status: 1, busyStatus: 0 },
@@ -78,8 +76,6 @@ beforeEach(() => {
   login.account.roles = { 3: ROLE_ID };
   login.account.roleTokens = { 3: TOKEN };
   login.requests.length = 0;
-  // Each test logs in afresh: the server numbers its messages from 1 for a new session.
-  game.serverSeq = 0;
   game.handle("RoleLogin", (req, session) => {
     if (session.query.get("token") !== TOKEN || req.params["sessionKey"] !== login.account.sessionKey) {
       return { code: 1, error: "登录失败" };
@@ -104,16 +100,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  const node = NetManager._instance?.getNetNode();
-  if (node) {
-    // Taken down as a soft restart does, without the restart itself: no reconnection, no close handling.
-    node.stopAutoReconnect();
-    node.cleanListeners();
-    const socket = node._socket!;
-    socket.onClosed = socket.onError = socket.onMessage = socket.onConnected = null;
-    node.close(4002, "test end");
-  }
-  NetManager.instance = null;
+  dropNetManager();
   GameLife.actionMonitorManager = null;
   ModeManager.instance = null;
   mainScreen = null;
@@ -196,7 +183,7 @@ describe("login road end to end", () => {
     expect(await answered).toBe(0);
     expect([role.rwdDiamond, role.getDiamond]).toEqual([20, 120]);
 
-    fired = [];
+    fired.length = 0;
     game.session.push("RespSync", {
       role: { myMails: { 5: { read: false } }, myHeroes: { 101: { level: 4 } } },
       serverTime: 1000 * 1000,

@@ -22,6 +22,19 @@ export class AnalyticsManager {
   showUIError(_path: string): void {}
   /** A wait lasted too long. */
   timeOut(_text: string, _detail: string): void {}
+  /** A request failed (the command's name and the server's error text). */
+  requestError(_commandName: string, _errorText: string): void {}
+  /** The game-server login succeeded. */
+  login(): void {}
+  /** A campaign stage started, was completed or was failed (at a wave). */
+  stage_start(): void {}
+  stage_complete(): void {}
+  stage_failed(_stage: number, _wave: number): void {}
+  /** A dungeon wave was completed or failed. */
+  dungeon_complete(_dungeonId: number, _wave: number): void {}
+  dungeon_failed(_dungeonId: number, _wave: number): void {}
+  /** An error text worth reporting. */
+  customError(_text: string): void {}
 }
 
 registerClass("AnalyticsManager", AnalyticsManager);

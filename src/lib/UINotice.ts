@@ -18,6 +18,13 @@ export const UINotice = {
     onYes?: Answer,
     onNo?: Answer,
   ) => void,
+  /** A yes/no question above every layer. */
+  askOnTop: ((title: string, text: string) => logged("question")(`${title}: ${text}`)) as (
+    title: string,
+    text: string,
+    onYes?: Answer,
+    onNo?: Answer,
+  ) => void,
   /** A one-button notice above every layer. */
   noticeOnTop: ((title: string, text: string) => logged("notice")(`${title}: ${text}`)) as (
     title: string,

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { encodeLoginEnvelope } from "../../test/peer/LoginPeer";
 import { type FakeNetNode, installFakeNode } from "../../test/support/FakeNetNode";
+import { recordTopics } from "../../test/support/recorders";
+import { AnalyticsManager } from "../game/AnalyticsManager";
 import { Config } from "../game/Config";
 import { GameLife } from "../game/GameLife";
 import { ModeManager } from "../game/ModeManager";
@@ -8,7 +10,6 @@ import { PlatformManager } from "../game/PlatformManager";
 import { RestartGameManager } from "../game/RestartGameManager";
 import { InfoBox } from "../game/ui/info/InfoBox";
 import { MessageBox } from "../game/ui/message/MessageBox";
-import { ActionMonitorManager } from "../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { registerClass } from "../lib/classRegistry";
 import { NET_ENCODE_FAILED } from "../lib/network/NetNode";
@@ -22,39 +23,25 @@ import { backUpRole, NetManager, role, tarnwellPayDone } from "./NetManager";
 let node: FakeNetNode;
 let modes: ModeManager;
 let fired: ActionMonitorType[];
-const analytics = { requestError: vi.fn(), login: vi.fn() };
+const analytics = AnalyticsManager.instance;
 let mainScreen: object | null = null;
 
-class FakeAnalytics {
-  static instance = analytics;
-}
 class FakeSubscreenMain {
   static get instance() {
     return mainScreen;
   }
   static needCheckPassStage = false;
 }
-registerClass("AnalyticsManager", FakeAnalytics);
 registerClass("SubscreenMain", FakeSubscreenMain);
-
-/** Records every topic fired on the bus. */
-function recordTopics(): void {
-  fired = [];
-  const bus = new ActionMonitorManager();
-  GameLife.actionMonitorManager = bus;
-  for (const t of Object.values(ActionMonitorType)) {
-    if (typeof t === "number") bus.get(t).add(() => fired.push(t));
-  }
-}
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   node = installFakeNode();
   modes = new ModeManager();
   ModeManager.instance = modes;
-  recordTopics();
+  fired = recordTopics();
   mainScreen = {};
-  analytics.requestError.mockClear();
+  vi.spyOn(analytics, "requestError");
 });
 
 afterEach(() => {

@@ -8,13 +8,12 @@
 // then the request's success or failure callback, then the listeners of the message kind.
 
 import { decode as msgpackDecode, encode as msgpackEncode } from "@msgpack/msgpack";
+import { AnalyticsManager } from "../game/AnalyticsManager";
 import { Config } from "../game/Config";
 import { GameLife } from "../game/GameLife";
 import { ModeManager } from "../game/ModeManager";
 import { PlatformManager } from "../game/PlatformManager";
 import { RestartGameManager } from "../game/RestartGameManager";
-import { InfoBox } from "../game/ui/info/InfoBox";
-import { MessageBox } from "../game/ui/message/MessageBox";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { registerClass } from "../lib/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
@@ -24,6 +23,7 @@ import { NetLog } from "../lib/network/NetLog";
 import { NetNode } from "../lib/network/NetNode";
 import { WebSock } from "../lib/network/WebSock";
 import { Redact } from "../lib/Redact";
+import { UINotice } from "../lib/UINotice";
 import { HostEnv } from "../platform/HostEnv";
 import { HttpError, HttpPlatform } from "../platform/HttpPlatform";
 import { StorageManager } from "../storage/StorageManager";
@@ -44,7 +44,7 @@ import { EMServerBusyStatus } from "./data/EMServerBusyStatus";
 import { EMServerStatus } from "./data/EMServerStatus";
 import { EMSex } from "./data/EMSex";
 import { ExGDReward } from "./data/ExGDReward";
-import { GDRole, OIMConversationType } from "./data/GDRole";
+import { GDRole, LADDER_XUNBAO, LADDER_ZHUOFANGCAO, OIMConversationType } from "./data/GDRole";
 import type { GDServer } from "./data/GDServer";
 import type { GDServerRole } from "./data/GDServerRole";
 import { RespGetServers } from "./data/RespGetServers";
@@ -68,8 +68,6 @@ export const CLIENT_CLOCK_AHEAD_TOLERANCE_MS = 60000;
 
 /** The key of a ladder activity season: the server-war id × 1,000,000 + the season. */
 const SEASON_KEY = 1000000;
-const LADDER_ZHUOFANGCAO = 1;
-const LADDER_XUNBAO = 2;
 
 const TIP = "提示";
 
@@ -82,19 +80,8 @@ export interface ServerChoice {
   lastLoginStored: boolean;
 }
 
-interface AnalyticsManagerClass {
-  instance?: {
-    requestError?(commandName: string, errorText: string): void;
-    login?(): void;
-  } | null;
-}
-
 interface TTTrackerClass {
   instance?: { initInfo?(): void; login?(): void } | null;
-}
-
-function analytics(): AnalyticsManagerClass["instance"] | undefined {
-  return optionalClass<AnalyticsManagerClass>("AnalyticsManager")?.instance;
 }
 
 function ttTracker(): TTTrackerClass["instance"] | undefined {
@@ -104,6 +91,11 @@ function ttTracker(): TTTrackerClass["instance"] | undefined {
 /** The main screen exists: the default error box is shown only then. */
 function mainScreenShown(): boolean {
   return !!optionalClass<{ instance?: unknown }>("SubscreenMain")?.instance;
+}
+
+/** The server's error text in the "提示" box on top, once the main screen exists. */
+function showErrorBox(errorText: string): void {
+  if (mainScreenShown()) UINotice.noticeOnTop(LanguageManager.get(TIP), LanguageManager.get(errorText));
 }
 
 function isSet(v: unknown): boolean {
@@ -302,13 +294,24 @@ export class NetManager {
 
   // ---- requests ----
 
+  /**
+   * The node a command goes out on; none while the game restarts or when the channel has no node, and then
+   * the command goes back to its pool unsent.
+   */
+  private sendingNode(command: Cmd, channel: number): NetNode | null {
+    const node = this._channels[channel];
+    if (RestartGameManager.restarting || !node) {
+      command.release();
+      return null;
+    }
+    return node;
+  }
+
   /** The default failure handling: the server's error text in a box (once the main screen exists) and a report. */
   defaultFailure(commandName: string): NetCallback {
     return (_id, env) => {
-      if (mainScreenShown()) {
-        MessageBox.showOk_onTop(LanguageManager.get(TIP), LanguageManager.get(env.errorMessage));
-      }
-      analytics()?.requestError?.(commandName, env.errorMessage);
+      showErrorBox(env.errorMessage);
+      AnalyticsManager.instance.requestError(commandName, env.errorMessage);
     };
   }
 
@@ -325,11 +328,8 @@ export class NetManager {
     force = false,
     channel = 0,
   ): boolean {
-    const node = this._channels[channel];
-    if (RestartGameManager.restarting || !node) {
-      command.release();
-      return false;
-    }
+    const node = this.sendingNode(command, channel);
+    if (!node) return false;
     const ok: CallbackObject | null = onOk ? { target, callback: onOk } : null;
     const fail: CallbackObject = onFail
       ? { target, callback: onFail }
@@ -350,10 +350,7 @@ export class NetManager {
     force = false,
     channel = 0,
   ): void {
-    if (RestartGameManager.restarting || !this._channels[channel]) {
-      command.release();
-      return;
-    }
+    if (!this.sendingNode(command, channel)) return;
     const name = command.cmd ?? "";
     const mode = `requestCmdMode-${name}`;
     ModeManager.instance?.startModeNet(mode);
@@ -411,8 +408,7 @@ export class NetManager {
     store: boolean,
   ): Promise<DecodedEnvelope> {
     return new Promise<DecodedEnvelope>((resolve, reject) => {
-      if (RestartGameManager.restarting || !this._channels[channel]) {
-        command.release();
+      if (!this.sendingNode(command, channel)) {
         reject(-1);
         return;
       }
@@ -424,7 +420,7 @@ export class NetManager {
       const failWith = (env: DecodedEnvelope) => {
         end();
         reject(env.errorCode);
-        if (mainScreenShown()) MessageBox.showOk_onTop(LanguageManager.get(TIP), LanguageManager.get(env.errorMessage));
+        showErrorBox(env.errorMessage);
       };
       const ok: NetCallback = (_id, env) => {
         end();
@@ -482,12 +478,12 @@ export class NetManager {
   checkActOtherRolePlayed(type: number): boolean {
     const entry = NetManager.role.myGameLadderActs[type];
     if (!entry) {
-      InfoBox.show(LanguageManager.get("活动未开始"));
+      UINotice.toast(LanguageManager.get("活动未开始"));
       return true;
     }
     const who = NetManager.seasonRole(this.ladderMap(type), readValue(entry["season"]));
     if (who !== undefined && who !== NetManager.role.id) {
-      InfoBox.show(LanguageManager.get("您已有其他角色参加了活动"));
+      UINotice.toast(LanguageManager.get("您已有其他角色参加了活动"));
       return true;
     }
     return false;
@@ -498,7 +494,7 @@ export class NetManager {
     const role = NetManager.role;
     const entry = role.myGameLadderActs[type];
     if (!entry) {
-      InfoBox.show(LanguageManager.get("活动未开始"));
+      UINotice.toast(LanguageManager.get("活动未开始"));
       return;
     }
     const season = readValue(entry["season"]);
@@ -506,7 +502,7 @@ export class NetManager {
     const who = NetManager.seasonRole(map, season);
     if (who !== undefined) {
       if (who === role.id) onJoined();
-      else InfoBox.show(LanguageManager.get("您已有其他角色参加了活动"));
+      else UINotice.toast(LanguageManager.get("您已有其他角色参加了活动"));
       return;
     }
     const roles = new Set<number>();
@@ -521,7 +517,7 @@ export class NetManager {
       });
     if (roles.size <= 1) join();
     else {
-      MessageBox.show(
+      UINotice.ask(
         LanguageManager.get(TIP),
         LanguageManager.get("同账号下只能有一个角色参加，是否使用本角色参加？"),
         () => join(),
@@ -741,7 +737,7 @@ export class NetManager {
 
   private afterRoleLogin(onDone: () => void): void {
     const role = NetManager.role;
-    analytics()?.login?.();
+    AnalyticsManager.instance.login();
     if (PlatformManager.isNativeIOS) {
       NetManager.TarnwellPaySucCallback = (receipt, roleId, orderId, verifyURL) =>
         this.settleTarnwellPurchase(receipt, roleId, orderId, verifyURL);
@@ -929,9 +925,7 @@ export class NetManager {
           return;
         }
         if (onFail) onFail();
-        else if (mainScreenShown()) {
-          MessageBox.showOk_onTop(LanguageManager.get(TIP), LanguageManager.get(String(env["error"] ?? "")));
-        }
+        else showErrorBox(String(env["error"] ?? ""));
       },
       (e) => {
         if (stale()) return;
@@ -1165,12 +1159,12 @@ export class NetManager {
     const expireAt = expiry instanceof Date ? expiry.getTime() / 1000 : readValue(expiry);
     if (!(expireAt > Config.serverTime)) return;
     const ask = (name: string) => {
-      MessageBox.show_onTop(
+      UINotice.askOnTop(
         LanguageManager.get("征召"),
         LanguageManager.get("$0对你发起了征召，是否参加？", [name]),
         () => {
           this.requestCmdMode(V2WarJoinBuildUp(readValue(request["buildUp"]), -1), () => {
-            InfoBox.show(LanguageManager.get("接受征召"));
+            UINotice.toast(LanguageManager.get("接受征召"));
             request["expireAt"] = 0;
             const kinds = optionalClass<Obj>("SeedWarActiveType");
             optionalClass<{ playOnce?(kind: unknown): void }>("SeedManagerWarActive")?.playOnce?.(
@@ -1179,11 +1173,9 @@ export class NetManager {
           });
         },
         () => {
-          InfoBox.show(LanguageManager.get("拒绝征召"));
+          UINotice.toast(LanguageManager.get("拒绝征召"));
           request["expireAt"] = 0;
         },
-        LanguageManager.get("是"),
-        LanguageManager.get("否"),
       );
     };
     const from = readValue(request["fromRole"]);

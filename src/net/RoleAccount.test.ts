@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../test/support/FakeNetNode";
+import { loadSeedFixture } from "../../tools/seedFixtures";
 import { GameLife } from "../game/GameLife";
 import { PlatformManager } from "../game/PlatformManager";
 import { RestartGameManager } from "../game/RestartGameManager";
 import { InfoBox } from "../game/ui/info/InfoBox";
 import { ActionMonitorManager } from "../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../lib/classRegistry";
 import { StorageManager } from "../storage/StorageManager";
 import { EMCurrency } from "./data/EMCurrency";
 import { NetManager } from "./NetManager";
@@ -88,15 +88,10 @@ describe("account deletion", () => {
 });
 
 describe("player level and chests", () => {
-  const LEVELS: Record<number, number> = { 1: 10, 2: 20, 3: 30, 4: 40, 5: 50, 6: 60 };
-  class FakeLevelTable {
-    static instance = { get: (l: number) => (LEVELS[l] ? { exp: LEVELS[l] } : undefined) };
-  }
-  class FakeLevelRow {
-    static id_max = 7;
-  }
-  registerClass("SeedManagerLevelupRole", FakeLevelTable);
-  registerClass("SeedLevelupRole", FakeLevelRow);
+  // Rows 1 to 6 cost 10, 20, ... 60 experience; 7 is the top level.
+  beforeEach(() => {
+    loadSeedFixture({ levelupRole: [1, 2, 3, 4, 5, 6, 7].map((id) => ({ id, exp: id < 7 ? id * 10 : 0 })) });
+  });
 
   it("five levels' worth of experience names the level five above; at the last level nothing is sent", () => {
     expect(RoleAccount.levelReached(1, 10 + 20 + 30 + 40 + 50 + 5)).toBe(6);

@@ -9,7 +9,9 @@ import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { ExString } from "../lib/ex/ExString";
 import { LanguageManager } from "../lib/LanguageManager";
 import { UINotice } from "../lib/UINotice";
+import { SeedLevelupRole } from "../seed/SeedLevelupRole";
 import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
+import { SeedManagerLevelupRole } from "../seed/SeedManagerLevelupRole";
 import { StorageManager } from "../storage/StorageManager";
 import { RoleCheckBadWords } from "./cmd/RoleCheckBadWords";
 import { RoleDelAccount } from "./cmd/RoleDelAccount";
@@ -29,17 +31,6 @@ import { optionalClass } from "./optionalClass";
 
 /** The longest display name, in units of `ExString.byteLength` (a character above code 255 counts 2). */
 export const NAME_MAX_UNITS = 16;
-
-/** The player-level table: a row per level with the experience that leaving it costs. */
-interface LevelTable {
-  get(level: number): { exp?: unknown } | undefined;
-}
-
-function levelTable(): { table: LevelTable | undefined; last: number | undefined } {
-  const table = optionalClass<{ instance?: LevelTable }>("SeedManagerLevelupRole")?.instance;
-  const last = optionalClass<{ id_max?: number }>("SeedLevelupRole")?.id_max;
-  return { table, last };
-}
 
 export class RoleAccount {
   /**
@@ -120,7 +111,8 @@ export class RoleAccount {
 
   /** The level that `exp` experience reaches from `level`, by the player-level table. */
   static levelReached(level: number, exp: number): number {
-    const { table, last } = levelTable();
+    const table = SeedManagerLevelupRole.instance;
+    const last = SeedLevelupRole.id_max;
     if (!table || last === undefined) return level;
     let l = level;
     let x = exp;
@@ -128,7 +120,7 @@ export class RoleAccount {
       if (l >= last) break;
       const row = table.get(l);
       if (!row) break;
-      const need = readValue(row.exp);
+      const need = row.exp;
       if (x < need) break;
       x -= need;
       l++;

@@ -35,7 +35,10 @@ export class GamePeer {
   refuseConnections = false;
   /** The number of connection attempts refused so far. */
   refused = 0;
-  /** The last server sequence number given out; the next message carries this + 1. */
+  /**
+   * The last server sequence number given out; the next message carries this + 1. A connection without the
+   * client's `seq` (a new login, not a reconnection) starts a new session, numbered from 1 again.
+   */
   serverSeq = 0;
   /** The `time` field of every envelope. */
   time = 0;
@@ -157,6 +160,7 @@ export class GamePeer {
 
   private onConnection(socket: import("ws").WebSocket, url: string): void {
     const session = new PeerSession(this, this.sessions.length, socket, url);
+    if (!session.query.has("seq")) this.serverSeq = 0;
     this.sessions.push(session);
     socket.on("message", (data, isBinary) => {
       const bytes = isBinary ? new Uint8Array(data as Buffer) : new TextEncoder().encode(String(data));

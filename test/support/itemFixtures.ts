@@ -67,6 +67,13 @@ export function installRole<T extends LiveRole>(role: T): T {
   return role;
 }
 
+/** A new record of the class, merged from the fields as the server would send them. */
+export function make<T extends { setValue(v: unknown): void }>(cls: new () => T, fields: Record<string, unknown>): T {
+  const r = new cls();
+  r.setValue(fields);
+  return r;
+}
+
 /** Loads the hero table from readable sources. */
 export function loadHeroes(heroes: readonly HeroSource[]): void {
   SeedManagerHero.setItems(SeedManagerHero.read(encodeHeroes(heroes)));

@@ -22,7 +22,16 @@ import { readValue } from "../../net/data/readValue";
 import { SeedManagerGem } from "../../seed/SeedManagerGem";
 import { SeedManagerGemMaster } from "../../seed/SeedManagerGemMaster";
 import { SeedManagerStoreGemGashapon } from "../../seed/SeedManagerStoreGemGashapon";
-import { type RequestDone, refuse, liveRecord as role, send, sendAsync, sendPlain, succeed } from "./requestSend";
+import {
+  pickPoolPositions,
+  type RequestDone,
+  refuse,
+  liveRecord as role,
+  send,
+  sendAsync,
+  sendPlain,
+  succeed,
+} from "./requestSend";
 
 /** The gold an instant make needs at least, and the most it may spend. */
 const INSTANT_MAKE_GOLD = 100000000;
@@ -241,25 +250,17 @@ export class GemRequests {
 
   /** Takes the pool's gems into the bag: one position, or all when none is given. */
   static gain(index: number | null, onDone?: RequestDone): boolean {
-    const held = role().getGetPoolGemIndeies();
-    if (held.length === 0) return refuse("神石池中没有神石");
-    if (index !== null && !held.includes(index)) return false;
-    if (role().checkBagGemsFull(index === null ? held.length : 1)) return false;
-    return send(RoleGainProduceGem(index === null ? [] : [index]), [T.gem], onDone);
+    const picked = pickPoolPositions(role().getGetPoolGemIndeies(), index, "神石池中没有神石");
+    if (!picked || role().checkBagGemsFull(picked.length)) return false;
+    return send(RoleGainProduceGem(index === null ? [] : picked), [T.gem], onDone);
   }
 
   /** Melts the pool's gems: one position, or every position that may be melted automatically. */
   static resolveProduce(index: number | null, onDone?: RequestDone): boolean {
-    const held = role().getGetPoolGemIndeies();
-    if (held.length === 0) return refuse("神石池中没有神石");
-    let idxs: number[];
-    if (index === null) {
-      idxs = role().getGetPoolBadGemIndeies();
-      if (idxs.length === 0) return refuse("神石池中没有可以自动熔解的神石");
-    } else {
-      if (!held.includes(index)) return false;
-      idxs = [index];
-    }
+    const picked = pickPoolPositions(role().getGetPoolGemIndeies(), index, "神石池中没有神石");
+    if (!picked) return false;
+    const idxs = index === null ? role().getGetPoolBadGemIndeies() : picked;
+    if (idxs.length === 0) return refuse("神石池中没有可以自动熔解的神石");
     return send(RoleResolveProduceGem(idxs), [T.gemExp], onDone);
   }
 }

@@ -1,14 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../test/support/FakeNetNode";
 import { growAt21, loadHeroes } from "../../../test/support/itemFixtures";
+import { expectRefused, expectSent, recordToasts, recordTopics } from "../../../test/support/recorders";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
-import { ActionMonitorManager } from "../../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { EMCurrency as C } from "../../net/data/EMCurrency";
 import type { GDRole } from "../../net/data/GDRole";
 import { NetManager } from "../../net/NetManager";
 import { GameLife } from "../GameLife";
-import { InfoBox } from "../ui/info/InfoBox";
 import { HeroRequests as H } from "./HeroRequests";
 
 let node: FakeNetNode;
@@ -62,14 +61,8 @@ beforeEach(() => {
     myHeroGeniusPages: { 5: { activeGenius: { 1: { id: 1, type: 1, stack: 1, toGrids: [1, 2] } } } },
     heroBonds: { 1: { id: 1, activeLevel: 1, currentLevel: 1 } },
   });
-  toasts = [];
-  vi.spyOn(InfoBox, "show").mockImplementation((text) => {
-    toasts.push(text);
-  });
-  fired = [];
-  const bus = new ActionMonitorManager();
-  GameLife.actionMonitorManager = bus;
-  for (const t of Object.values(ActionMonitorType)) if (typeof t === "number") bus.get(t).add(() => fired.push(t));
+  toasts = recordToasts();
+  fired = recordTopics();
 });
 
 afterEach(() => {
@@ -165,9 +158,7 @@ describe("hero requests refuse before sending", () => {
     ],
   ])("refuses %s", (_name, setup, call, text) => {
     setup();
-    expect(call()).toBe(false);
-    expect(node.sent).toEqual([]);
-    expect(toasts).toEqual(text === null ? [] : [text]);
+    expectRefused(call(), node, toasts, text);
   });
 });
 
@@ -302,10 +293,7 @@ describe("hero requests send", () => {
     ],
   ])("%s", (_name, setup, call, cmd, params) => {
     setup();
-    expect(call()).toBe(true);
-    expect(node.names).toEqual([cmd]);
-    expect(node.sent[0]!.params).toEqual(params);
-    expect(toasts).toEqual([]);
+    expectSent(call(), node, toasts, cmd, params);
   });
 
   it("changes treasure skill slots, swapping a skill held in another slot", () => {

@@ -78,12 +78,7 @@ export class HeroRequests {
 
   /** Null when the hero's rarity may be raised, else the refusal text. */
   static checkRareUp(hero: GDHero): string | null {
-    const step = hero.rareStep;
-    const row = SeedManagerRareUpHero.instance?.get(step);
-    if (step >= S.starMax || !row || !(row.fragNum > 0)) return "暂未开放";
-    if (readValue(role().myHeroFrags[hero.seedId]) < row.fragNum) return "$0碎片不够";
-    if (role().getGold < row.gold) return "元宝不够";
-    return null;
+    return hero.rareUpRefusal(role());
   }
 
   static rareUp(hero: GDHero, onDone?: RequestDone): boolean {
@@ -190,7 +185,7 @@ export class HeroRequests {
   /** Forges a hero's artifact: the hero, its blueprint and the artifact gold are needed. */
   static activeArtifact(hero: GDHero | null | undefined, onDone?: RequestDone): boolean {
     if (!hero || !role().myHeroes[hero.seedId]) return refuse("缺少武将");
-    if (!(readValue(role().myTreasureMaps[hero.artifactId]) > 0)) return refuse("缺少神武图纸");
+    if (!role().hasArtifact(hero.artifactId)) return refuse("缺少神武图纸");
     if (role().getArtifactGold < S.activeArtifactCost) return refuse("秘金不足");
     return send(RoleActiveHeroArtifact(hero.seedId), [T.artifactGold], onDone);
   }

@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../test/support/FakeNetNode";
 import { loadHeroes } from "../../../test/support/itemFixtures";
+import { expectRefused, expectSent, recordToasts } from "../../../test/support/recorders";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
 import { registerClass } from "../../lib/classRegistry";
 import { EMCurrency as C } from "../../net/data/EMCurrency";
 import type { GDRole } from "../../net/data/GDRole";
 import { NetManager } from "../../net/NetManager";
-import { InfoBox } from "../ui/info/InfoBox";
 import { EquipRequests as E, EquipOfferAnswer } from "./EquipRequests";
 import { GemRequests as G } from "./GemRequests";
 import { RuneRequests as R } from "./RuneRequests";
@@ -83,10 +83,7 @@ beforeEach(() => {
     myRuneFactory: { masterActive: {}, runePool: {} },
     myGemGashapon: { 1: { id: 1, dailyTimes: 2 } },
   });
-  toasts = [];
-  vi.spyOn(InfoBox, "show").mockImplementation((text) => {
-    toasts.push(text);
-  });
+  toasts = recordToasts();
 });
 
 afterEach(() => {
@@ -173,9 +170,7 @@ describe("item requests refuse before sending", () => {
     ["bulk rune melting with nothing ticked", () => {}, () => R.resolveAll([3]), "没有符文可以熔解"],
   ])("refuses %s", (_name, setup, call, text) => {
     setup();
-    expect(call()).toBe(false);
-    expect(node.sent).toEqual([]);
-    expect(toasts).toEqual(text === null ? [] : [text]);
+    expectRefused(call(), node, toasts, text);
   });
 });
 
@@ -308,10 +303,7 @@ describe("item requests send", () => {
     ],
   ])("%s", (_name, setup, call, cmd, params) => {
     setup();
-    expect(call()).toBe(true);
-    expect(node.names).toEqual([cmd]);
-    expect(node.sent[0]!.params).toEqual(params);
-    expect(toasts).toEqual([]);
+    expectSent(call(), node, toasts, cmd, params);
   });
 
   it("answers a piece's rarity offer three ways", () => {

@@ -17,7 +17,16 @@ import { readValue } from "../../net/data/readValue";
 import { FighterRareEnum } from "../../seed/hero/SeedHero";
 import { SeedManagerRuneLvUPCost } from "../../seed/SeedManagerRuneLvUPCost";
 import { SeedManagerRuneMake } from "../../seed/SeedManagerRuneMake";
-import { type RequestDone, refuse, liveRecord as role, send, sendAsync, sendPlain, succeed } from "./requestSend";
+import {
+  pickPoolPositions,
+  type RequestDone,
+  refuse,
+  liveRecord as role,
+  send,
+  sendAsync,
+  sendPlain,
+  succeed,
+} from "./requestSend";
 
 const MAKE_TOPICS = [T.rune, T.gold, T.runeStone, T.eventShopQuest];
 
@@ -119,25 +128,17 @@ export class RuneRequests {
 
   /** Takes the pool's runes into the bag: one position, or all when none is given. */
   static gain(index: number | null, onDone?: RequestDone): boolean {
-    const held = role().getGetPoolRuneIndeies();
-    if (held.length === 0) return refuse("符文池中没有符文");
-    if (index !== null && !held.includes(index)) return false;
-    if (role().checkBagRunesFull(index === null ? held.length : 1)) return false;
-    return send(RoleGainProduceRune(index === null ? [] : [index]), [T.rune], onDone);
+    const picked = pickPoolPositions(role().getGetPoolRuneIndeies(), index, "符文池中没有符文");
+    if (!picked || role().checkBagRunesFull(picked.length)) return false;
+    return send(RoleGainProduceRune(index === null ? [] : picked), [T.rune], onDone);
   }
 
   /** Melts the pool's runes: one position, or every position that may be melted automatically. */
   static resolveProduce(index: number | null, onDone?: RequestDone): boolean {
-    const held = role().getGetPoolRuneIndeies();
-    if (held.length === 0) return refuse("符文池中没有符文");
-    let idxs: number[];
-    if (index === null) {
-      idxs = role().getGetPoolBadRuneIndeies();
-      if (idxs.length === 0) return refuse("符文池中没有可以自动熔解的符文");
-    } else {
-      if (!held.includes(index)) return false;
-      idxs = [index];
-    }
+    const picked = pickPoolPositions(role().getGetPoolRuneIndeies(), index, "符文池中没有符文");
+    if (!picked) return false;
+    const idxs = index === null ? role().getGetPoolBadRuneIndeies() : picked;
+    if (idxs.length === 0) return refuse("符文池中没有可以自动熔解的符文");
     return send(RoleResolveProduceRune(idxs), [T.runeStone, T.gold, T.eventShopQuest], onDone);
   }
 }

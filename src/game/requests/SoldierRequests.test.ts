@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../test/support/FakeNetNode";
+import { expectRefused, expectSent, recordToasts } from "../../../test/support/recorders";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
 import { EMCurrency as C } from "../../net/data/EMCurrency";
 import type { GDRole } from "../../net/data/GDRole";
 import { NetManager } from "../../net/NetManager";
 import { Config } from "../Config";
-import { InfoBox } from "../ui/info/InfoBox";
 import { MessageBox } from "../ui/message/MessageBox";
 import { BookReadCost, SoldierRequests as R } from "./SoldierRequests";
 
@@ -55,10 +55,7 @@ beforeEach(() => {
     },
     myBooks: { 1: { id: 1, seedId: 1, learnedTimes: 3 } },
   });
-  toasts = [];
-  vi.spyOn(InfoBox, "show").mockImplementation((text) => {
-    toasts.push(text);
-  });
+  toasts = recordToasts();
 });
 
 afterEach(() => {
@@ -137,9 +134,7 @@ describe("soldier requests refuse before sending", () => {
     ["a paid reading without diamonds", () => pay({ [C.diamond]: 14 }), () => R.learnBook(role.myBooks[1]), null],
   ])("refuses %s", (_name, setup, call, text) => {
     setup();
-    expect(call()).toBe(false);
-    expect(node.sent).toEqual([]);
-    expect(toasts).toEqual(text === null ? [] : [text]);
+    expectRefused(call(), node, toasts, text);
   });
 });
 
@@ -251,10 +246,7 @@ describe("soldier requests send", () => {
     ],
   ])("%s", (_name, setup, call, cmd, params) => {
     setup();
-    expect(call()).toBe(true);
-    expect(node.names).toEqual([cmd]);
-    expect(node.sent[0]!.params).toEqual(params);
-    expect(toasts).toEqual([]);
+    expectSent(call(), node, toasts, cmd, params);
   });
 
   it("edits the slots in place and puts them back when the server refuses", () => {

@@ -4,7 +4,7 @@
 
 import type { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { LanguageManager } from "../../lib/LanguageManager";
-import type { DecodedEnvelope } from "../../lib/network/NetInterface";
+import type { DecodedEnvelope, NetCallback } from "../../lib/network/NetInterface";
 import type { Cmd } from "../../net/cmd/Cmd";
 import type { GDRole } from "../../net/data/GDRole";
 import { NetManager } from "../../net/NetManager";
@@ -42,24 +42,35 @@ export function send(
   onDone?: RequestDone,
   onFail?: RequestFailed,
 ): true {
-  NetManager.instance.requestCmdMode(
-    cmd,
-    (_id, env) => {
-      for (const t of topics) GameLife.fireAction(t);
-      onDone?.(env);
-    },
-    onFail ? (_id, env) => onFail(env) : null,
-  );
+  NetManager.instance.requestCmdMode(cmd, succeeded(topics, onDone), onFail ? (_id, env) => onFail(env) : null);
   return true;
 }
 
 /** Sends a command without the busy overlay, with the same success steps. */
 export function sendPlain(cmd: Cmd, topics: readonly ActionMonitorType[], onDone?: RequestDone): true {
-  NetManager.instance.requestCmd(cmd, (_id, env) => {
+  NetManager.instance.requestCmd(cmd, succeeded(topics, onDone));
+  return true;
+}
+
+/** The success steps: the topics fire, then `onDone` runs. */
+function succeeded(topics: readonly ActionMonitorType[], onDone: RequestDone): NetCallback {
+  return (_id, env) => {
     for (const t of topics) GameLife.fireAction(t);
     onDone?.(env);
-  });
-  return true;
+  };
+}
+
+/**
+ * The workshop pool positions a take or melt request names: every held position (index null) or the one
+ * given. Null when the pool holds nothing (refused with `emptyText`) or the given position holds nothing.
+ */
+export function pickPoolPositions(held: readonly number[], index: number | null, emptyText: string): number[] | null {
+  if (held.length === 0) {
+    refuse(emptyText);
+    return null;
+  }
+  if (index === null) return held.slice();
+  return held.includes(index) ? [index] : null;
 }
 
 /** Sends a command under the busy overlay and gives a promise of its answer (rejected with the error code). */

@@ -7,6 +7,7 @@
 import { CheckResEnum } from "../../game/ui/CheckResEnum";
 import { EMCurrency } from "./EMCurrency";
 import type { GDChest } from "./GDChest";
+import { hasEntry } from "./readValue";
 
 type Obj = Record<string, any>;
 
@@ -137,14 +138,6 @@ function isSet(v: unknown): boolean {
   if (typeof v === "number") return v !== 0;
   if (typeof v === "object") return true;
   return !!v;
-}
-
-/** A map or list with at least one key or element. */
-function hasEntry(v: unknown): boolean {
-  if (v === null || typeof v !== "object") return false;
-  if (Array.isArray(v)) return v.length > 0;
-  for (const _ in v) return true;
-  return false;
 }
 
 function newMap(): Obj {

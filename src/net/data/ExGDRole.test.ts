@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../test/support/FakeNetNode";
+import { recordTopics } from "../../../test/support/recorders";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
+import { AnalyticsManager } from "../../game/AnalyticsManager";
 import { Config } from "../../game/Config";
 import { GameLife } from "../../game/GameLife";
 import { PlatformManager } from "../../game/PlatformManager";
 import { SwitcherManager } from "../../game/SwitcherManager";
 import { InfoBox } from "../../game/ui/info/InfoBox";
-import { ActionMonitorManager } from "../../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { registerClass } from "../../lib/classRegistry";
 import { NetManager } from "../NetManager";
@@ -22,18 +23,11 @@ let fired: ActionMonitorType[];
 // allowed grows with the level.
 const UNLOCK_ORDER = [4, 3, 5, 1, 7, 0, 2, 6, 8];
 const UNLOCK_LEVEL: Record<number, number> = { 4: 1, 3: 1, 5: 5, 1: 10, 7: 20, 0: 30, 2: 40, 6: 50, 8: 60 };
-class FakeFormUnlock {
-  static getSlotUnlockOrder(): number[] {
-    return UNLOCK_ORDER;
-  }
-  static getSlotUnlockedLevel(seat: number): number {
-    return UNLOCK_LEVEL[seat]!;
-  }
-  static getFormHeroCountMax(level: number): number {
-    return UNLOCK_ORDER.filter((s) => UNLOCK_LEVEL[s]! <= level).length;
-  }
+function loadFormUnlock(): void {
+  loadSeedFixture({
+    heroFormUnlock: UNLOCK_ORDER.map((index, i) => ({ id: i + 1, lv: UNLOCK_LEVEL[index]!, index, heroCount: i + 1 })),
+  });
 }
-registerClass("SeedManagerHeroFormUnlock", FakeFormUnlock);
 registerClass(
   "SeedGameLevel",
   class {
@@ -45,10 +39,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   node = installFakeNode();
   role = NetManager.role;
-  fired = [];
-  const bus = new ActionMonitorManager();
-  GameLife.actionMonitorManager = bus;
-  for (const t of Object.values(ActionMonitorType)) if (typeof t === "number") bus.get(t).add(() => fired.push(t));
+  fired = recordTopics();
 });
 
 afterEach(() => {
@@ -92,13 +83,7 @@ describe("stages and dungeons", () => {
   it("starts the next stage at wave 0 with four empty lists, and reports the start after the callback", () => {
     role.setValue({ passStage: 12, currentStage: 0 });
     const order: string[] = [];
-    const analytics = { stage_start: () => order.push("analytics") };
-    registerClass(
-      "AnalyticsManager",
-      class {
-        static instance = analytics;
-      },
-    );
+    vi.spyOn(AnalyticsManager.instance, "stage_start").mockImplementation(() => order.push("analytics"));
     ExGDRole.startStage(() => order.push("callback"));
     expect(node.last("RoleStartStage").params).toEqual({
       stage: 13,
@@ -205,6 +190,8 @@ describe("stages and dungeons", () => {
 });
 
 describe("formation repair", () => {
+  beforeEach(loadFormUnlock);
+
   it("[5, 5, -1] becomes nine seats, keeps the 5 at seat 1, and fills unlocked seats from the strongest free heroes", () => {
     role.setValue({
       roleLevel: 10,

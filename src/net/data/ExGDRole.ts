@@ -3,6 +3,7 @@
 // rewards, the choice between a rewarded ad and a share, the count of pending stage rewards, the tutorial
 // flags and the repair of the main formation. Every request goes through the busy-overlay wrapper.
 
+import { AnalyticsManager } from "../../game/AnalyticsManager";
 import { Config } from "../../game/Config";
 import { GameLife } from "../../game/GameLife";
 import { PlatformManager } from "../../game/PlatformManager";
@@ -10,8 +11,10 @@ import { SwitcherManager } from "../../game/SwitcherManager";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { LanguageManager } from "../../lib/LanguageManager";
 import { UINotice } from "../../lib/UINotice";
+import { FormSeatCount } from "../../seed/SeedHeroFormUnlock";
 import { SeedManagerBattleSetting } from "../../seed/SeedManagerBattleSetting";
 import { SeedManagerCurrencyName } from "../../seed/SeedManagerCurrencyName";
+import { SeedManagerHeroFormUnlock } from "../../seed/SeedManagerHeroFormUnlock";
 import { RoleApplyBuffs } from "../cmd/RoleApplyBuffs";
 import { RoleFailDungeon } from "../cmd/RoleFailDungeon";
 import { RoleFailStage } from "../cmd/RoleFailStage";
@@ -24,42 +27,20 @@ import { RoleStartStage } from "../cmd/RoleStartStage";
 import { NetManager } from "../NetManager";
 import { optionalClass } from "../optionalClass";
 import { EMCurrency } from "./EMCurrency";
+import { EMWarKingdom } from "./EMWarKingdom";
+import { GDGrowthPlan } from "./GDGrowthPlan";
 import { FORMATION_DUNGEON, GDRole } from "./GDRole";
-import { readValue } from "./readValue";
+import { hasEntry, readValue } from "./readValue";
 
 type Obj = Record<string, any>;
 
-/** Seats of a formation. */
-const FORM_SEAT_COUNT = 9;
 /** The formation repair fills free heroes in while fewer than this many distinct heroes stand in it. */
 const FORM_FILL_BELOW = 5;
-
-/** The season-war kingdoms. */
-export const EMWarKingdom = { none1: -1, none: 0, wei: 1, shu: 2, wu: 3, other: 4 } as const;
-
-/** The formation-unlock table (the largest hero count per level and the seats' unlock order and levels). */
-interface FormUnlockTable {
-  getFormHeroCountMax(level: number): number;
-  getSlotUnlockOrder(): number[];
-  getSlotUnlockedLevel(seat: number): number;
-}
-
-interface Analytics {
-  stage_start?(): void;
-  stage_complete?(): void;
-  stage_failed?(stage: number, wave: number): void;
-  dungeon_complete?(dungeonId: number, wave: number): void;
-  dungeon_failed?(dungeonId: number, wave: number): void;
-}
 
 interface Tracker {
   tt_end_play?(kind: string, result: string): void;
   stage_complete?(): void;
   stage_failed?(stage: number, wave: number): void;
-}
-
-function analytics(): Analytics | null | undefined {
-  return optionalClass<{ instance?: Analytics | null }>("AnalyticsManager")?.instance;
 }
 
 function tracker(): Tracker | null | undefined {
@@ -68,12 +49,6 @@ function tracker(): Tracker | null | undefined {
 
 function fire(topic: ActionMonitorType): void {
   GameLife.fireAction(topic);
-}
-
-function hasEntry(m: unknown): boolean {
-  if (m === null || typeof m !== "object") return false;
-  for (const _ in m) return true;
-  return false;
 }
 
 /** Keys of an id map in ascending order, as numbers, with their values. */
@@ -163,7 +138,7 @@ export class ExGDRole {
       }
       ExGDRole.startStageWithWave(role.passStage + 1, 0, () => {
         callback();
-        analytics()?.stage_start?.();
+        AnalyticsManager.instance.stage_start();
       });
       return;
     }
@@ -228,7 +203,7 @@ export class ExGDRole {
   private static _passWave(callback: (() => void) | null): void {
     callback?.();
     if (ExGDRole.role.currentStage !== 0) return;
-    analytics()?.stage_complete?.();
+    AnalyticsManager.instance.stage_complete();
     tracker()?.stage_complete?.();
     fire(ActionMonitorType.stageBoxCanGet);
     const main = optionalClass<{ needCheckPassStage?: boolean }>("SubscreenMain");
@@ -242,7 +217,7 @@ export class ExGDRole {
     const wave = role.currentWave;
     NetManager.instance.requestCmdMode(RoleFailStage(stage, wave, autoPlay), () => {
       callback?.();
-      analytics()?.stage_failed?.(stage, wave);
+      AnalyticsManager.instance.stage_failed(stage, wave);
       tracker()?.stage_failed?.(stage, wave);
       tracker()?.tt_end_play?.("关卡", "失败");
     });
@@ -269,7 +244,7 @@ export class ExGDRole {
     const wave = readValue(ExGDRole.role.myDungeons[dungeonId]?.["curWave"]);
     const [ids, hps] = sortedPairs(hpMap);
     NetManager.instance.requestCmdMode(RolePassDungeon(dungeonId, wave, ids, hps), () => {
-      analytics()?.dungeon_complete?.(dungeonId, wave);
+      AnalyticsManager.instance.dungeon_complete(dungeonId, wave);
       callback?.();
     });
   }
@@ -278,7 +253,7 @@ export class ExGDRole {
   static failDunWave(callback?: (() => void) | null): void {
     const role = ExGDRole.role;
     const id = role.getCurDungeonId();
-    analytics()?.dungeon_failed?.(id, readValue(role.myDungeons[id]?.["curWave"]));
+    AnalyticsManager.instance.dungeon_failed(id, readValue(role.myDungeons[id]?.["curWave"]));
     NetManager.instance.requestCmdMode(RoleFailDungeon(id), () => callback?.());
   }
 
@@ -383,27 +358,16 @@ export class ExGDRole {
 
   // ---- formation repair ----
 
-  private static formUnlock(): FormUnlockTable | undefined {
-    const t = optionalClass<Partial<FormUnlockTable> & { instance?: Partial<FormUnlockTable> }>(
-      "SeedManagerHeroFormUnlock",
-    );
-    const api = (t?.getSlotUnlockOrder ? t : t?.instance) as Partial<FormUnlockTable> | undefined;
-    return api?.getSlotUnlockOrder && api.getFormHeroCountMax && api.getSlotUnlockedLevel
-      ? (api as FormUnlockTable)
-      : undefined;
-  }
-
   /**
    * Puts the first candidate into the first empty seat, walking the seats in unlock order, unless the level
    * allows no more heroes, no candidate is left or the next seat is still locked. True when one was placed.
    */
   static addHeroToForm(level: number, placed: number[], seats: number[], candidates: number[]): boolean {
-    const table = ExGDRole.formUnlock();
-    if (!table) return false;
+    const table = SeedManagerHeroFormUnlock;
     const allowed = table.getFormHeroCountMax(level);
     for (const seat of table.getSlotUnlockOrder()) {
       if (placed.length >= allowed || candidates.length === 0) return false;
-      if (level < table.getSlotUnlockedLevel(seat)) return false;
+      if (level < (table.getSlotUnlockedLevel(seat) ?? 0)) return false;
       if (!(seats[seat]! > 0)) {
         const id = candidates.shift()!;
         seats[seat] = id;
@@ -423,7 +387,7 @@ export class ExGDRole {
     const role = ExGDRole.role;
     const form = role.heroForm;
     let changed = false;
-    while (form.length < FORM_SEAT_COUNT) {
+    while (form.length < FormSeatCount) {
       form.push(-1);
       changed = true;
     }
@@ -462,7 +426,6 @@ export class ExGDRole {
 
   /** The growth-plan level reached with these treasure points. */
   static getCurLevel_treasure(points: number): number {
-    const plan = optionalClass<{ getCurLevel?(points: number, kind: EMCurrency): number }>("GDGrowthPlan");
-    return plan?.getCurLevel ? plan.getCurLevel(points, EMCurrency.treasurePoint) : 0;
+    return GDGrowthPlan.getCurLevel(points, EMCurrency.treasurePoint);
   }
 }

@@ -5,6 +5,7 @@
 import { Rand } from "../../lib/Rand";
 import { DataBase } from "../DataBase";
 import { type SyncFieldSpec, SyncKind, syncData } from "../syncData";
+import { hasEntry } from "./readValue";
 
 type NumMap = Record<string, any>;
 
@@ -184,10 +185,4 @@ export class GDChest extends DataBase {
     fields["tempRwdRunes"] = [SyncKind.Map, "GDRune"];
     syncData.declare(GDChest, "GDChest", fields);
   }
-}
-
-function hasEntry(m: unknown): boolean {
-  if (m == null || typeof m !== "object") return false;
-  for (const _ in m as object) return true;
-  return false;
 }

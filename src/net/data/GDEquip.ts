@@ -15,10 +15,11 @@ import { SeedManagerEquipGroupExp } from "../../seed/SeedManagerEquipGroupExp";
 import { SeedManagerLevelupEquip } from "../../seed/SeedManagerLevelupEquip";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
+import { type DiffLog, logDiff } from "./diffLog";
 import { EMEquipSlot } from "./EMEquipSlot";
 import { GDEquipEff } from "./GDEquipEff";
-import { liveRole, mapValues } from "./liveRole";
-import { readValue } from "./readValue";
+import { liveRole } from "./liveRole";
+import { mapValues, readValue } from "./readValue";
 
 const XOR_INTS: ReadonlySet<string> = new Set(["rare", "level", "enhance"]);
 
@@ -145,28 +146,20 @@ export class GDEquip extends DataBase {
   }
 
   /** The difference check of two pieces: a id, b row, c rarity, d level, e effects, f wearer, g locked effects. */
-  static isSame(a: GDEquip, b: GDEquip, log?: ((text: string) => void) | null): boolean {
-    let text = "";
-    const write = (t: string) => {
-      text += t;
-    };
-    ExString.checkLogNumber("a", readValue(a?.id), readValue(b?.id), write);
-    ExString.checkLogNumber("b", readValue(a?.seedId), readValue(b?.seedId), write);
-    ExString.checkLogNumber("c", readValue(a?.rare), readValue(b?.rare), write);
-    ExString.checkLogNumber("d", readValue(a?.level), readValue(b?.level), write);
-    let detail = "";
-    if (
-      !ExArray.isSame(a?.effs ?? [], b?.effs ?? [], GDEquipEff.isSame, (t) => {
+  static isSame(a: GDEquip, b: GDEquip, log?: DiffLog): boolean {
+    return logDiff((write) => {
+      ExString.checkLogNumber("a", readValue(a?.id), readValue(b?.id), write);
+      ExString.checkLogNumber("b", readValue(a?.seedId), readValue(b?.seedId), write);
+      ExString.checkLogNumber("c", readValue(a?.rare), readValue(b?.rare), write);
+      ExString.checkLogNumber("d", readValue(a?.level), readValue(b?.level), write);
+      let detail = "";
+      const same = ExArray.isSame(a?.effs ?? [], b?.effs ?? [], GDEquipEff.isSame, (t) => {
         detail = t;
-      })
-    ) {
-      write(`${detail}e。`);
-    }
-    ExString.checkLogNumber("f", readValue(a?.equipHero), readValue(b?.equipHero), write);
-    ExString.checkLogBoolean("g", a?.lockedEff, b?.lockedEff, write);
-    if (text === "") return true;
-    log?.(text);
-    return false;
+      });
+      if (!same) write(`${detail}e。`);
+      ExString.checkLogNumber("f", readValue(a?.equipHero), readValue(b?.equipHero), write);
+      ExString.checkLogBoolean("g", a?.lockedEff, b?.lockedEff, write);
+    }, log);
   }
 
   static {

@@ -2,11 +2,11 @@
 // the piece's rarity).
 
 import type { BinWriter } from "../../lib/BinWriter";
-import { ExString } from "../../lib/ex/ExString";
 import { XorInt } from "../../lib/XorInt";
 import { SeedManagerEquipEffect } from "../../seed/SeedManagerEquipEffect";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
+import { type DiffLog, logNumberDiff } from "./diffLog";
 import { readValue } from "./readValue";
 
 const XOR_INTS: ReadonlySet<string> = new Set(["val"]);
@@ -35,16 +35,8 @@ export class GDEquipEff extends DataBase {
   }
 
   /** The difference check of two effects: "a" id, "b" stored value. */
-  static isSame(a: GDEquipEff, b: GDEquipEff, log?: ((text: string) => void) | null): boolean {
-    let text = "";
-    const write = (t: string) => {
-      text += t;
-    };
-    ExString.checkLogNumber("a", readValue(a?.id), readValue(b?.id), write);
-    ExString.checkLogNumber("b", readValue(a?.val), readValue(b?.val), write);
-    if (text === "") return true;
-    log?.(text);
-    return false;
+  static isSame(a: GDEquipEff, b: GDEquipEff, log?: DiffLog): boolean {
+    return logNumberDiff(a, b, ["id", "val"], log);
   }
 
   static {

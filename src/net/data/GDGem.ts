@@ -2,7 +2,6 @@
 // gems whose effect kinds overlap may not be worn by one hero.
 
 import type { BinWriter } from "../../lib/BinWriter";
-import { ExString } from "../../lib/ex/ExString";
 import { XorInt } from "../../lib/XorInt";
 import type { SeedGem } from "../../seed/SeedGem";
 import { GemLevelMax } from "../../seed/SeedLevelupGem";
@@ -11,6 +10,7 @@ import { SeedManagerGem } from "../../seed/SeedManagerGem";
 import { SeedManagerLevelupGem } from "../../seed/SeedManagerLevelupGem";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
+import { type DiffLog, logNumberDiff } from "./diffLog";
 import { readValue } from "./readValue";
 
 const XOR_INTS: ReadonlySet<string> = new Set(["level"]);
@@ -100,18 +100,8 @@ export class GDGem extends DataBase {
   }
 
   /** The difference check of two gems: a id, b row, c level, d wearer. */
-  static isSame(a: GDGem, b: GDGem, log?: ((text: string) => void) | null): boolean {
-    let text = "";
-    const write = (t: string) => {
-      text += t;
-    };
-    ExString.checkLogNumber("a", readValue(a?.id), readValue(b?.id), write);
-    ExString.checkLogNumber("b", readValue(a?.seedId), readValue(b?.seedId), write);
-    ExString.checkLogNumber("c", readValue(a?.level), readValue(b?.level), write);
-    ExString.checkLogNumber("d", readValue(a?.equipHero), readValue(b?.equipHero), write);
-    if (text === "") return true;
-    log?.(text);
-    return false;
+  static isSame(a: GDGem, b: GDGem, log?: DiffLog): boolean {
+    return logNumberDiff(a, b, ["id", "seedId", "level", "equipHero"], log);
   }
 
   static {

@@ -1,11 +1,10 @@
 // One activated talent of a talent page: its kind, its tier and how often the tier's value counts, with the
 // grids of the page it occupies.
 
-import { ExString } from "../../lib/ex/ExString";
 import { XorInt } from "../../lib/XorInt";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
-import { readValue } from "./readValue";
+import { type DiffLog, logNumberDiff } from "./diffLog";
 
 const XOR_INTS: ReadonlySet<string> = new Set(["id", "type", "stack"]);
 
@@ -24,17 +23,8 @@ export class GDGenius extends DataBase {
   }
 
   /** The consistency check of two talents: "a" kind, "b" tier, "c" stack; the notes go to `onDiff` once. */
-  static isSame(a: GDGenius, b: GDGenius, onDiff?: ((text: string) => void) | null): boolean {
-    let log = "";
-    const write = (t: string) => {
-      log += t;
-    };
-    ExString.checkLogNumber("a", readValue(a?.id), readValue(b?.id), write);
-    ExString.checkLogNumber("b", readValue(a?.type), readValue(b?.type), write);
-    ExString.checkLogNumber("c", readValue(a?.stack), readValue(b?.stack), write);
-    if (log === "") return true;
-    onDiff?.(log);
-    return false;
+  static isSame(a: GDGenius, b: GDGenius, onDiff?: DiffLog): boolean {
+    return logNumberDiff(a, b, ["id", "type", "stack"], onDiff);
   }
 
   static {

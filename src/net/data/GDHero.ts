@@ -14,7 +14,7 @@ import { LanguageManager } from "../../lib/LanguageManager";
 import type { WordStream } from "../../lib/WordStream";
 import { XorFloat100 } from "../../lib/XorFloat100";
 import { XorInt } from "../../lib/XorInt";
-import { ExSeedManagerHero } from "../../seed/ex/ExSeedManagerHero";
+import { ExSeedManagerHero, type HeroStatInputs } from "../../seed/ex/ExSeedManagerHero";
 import type { SeedHero } from "../../seed/hero/SeedHero";
 import { SeedManagerHero } from "../../seed/hero/SeedManagerHero";
 import { ArtifactAttributeTypeEnum as A } from "../../seed/SeedArtifact";
@@ -31,12 +31,14 @@ import { SeedManagerLevelupHero } from "../../seed/SeedManagerLevelupHero";
 import { SeedManagerRareUpHero } from "../../seed/SeedManagerRareUpHero";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
+import { type DiffLog, logDiff } from "./diffLog";
 import { EMEquipSlot } from "./EMEquipSlot";
 import type { GDEquip } from "./GDEquip";
 import type { GDGeniusPage } from "./GDGeniusPage";
 import { GDGrowthPlan } from "./GDGrowthPlan";
-import { type LiveRole, liveRole, mapValues } from "./liveRole";
-import { readValue } from "./readValue";
+import { GDHeroBond } from "./GDHeroBond";
+import { type LiveRole, liveRole } from "./liveRole";
+import { mapValues, readValue } from "./readValue";
 
 type Obj = Record<string, any>;
 
@@ -170,14 +172,7 @@ export class GDHero extends DataBase {
       equips = mapValues(role?.myEquips);
       gems = mapValues(role?.myGems);
       runes = mapValues(role?.myRunes);
-      bonds = DataBase.newMap();
-      const roleBonds = role?.heroBonds;
-      if (roleBonds) {
-        for (const id of Object.keys(roleBonds)) {
-          const level = readValue(roleBonds[id]?.activeLevel);
-          if (level > 0) bonds[id] = level;
-        }
-      }
+      bonds = GDHeroBond.activeLevels(role?.heroBonds);
       bookId = GDGrowthPlan.getHeroBookActiveId(role);
       page = GDHero.getGeniusPage(h, role?.myHeroGeniusPages);
       familySci = role?.familySci;
@@ -198,7 +193,7 @@ export class GDHero extends DataBase {
     const level = readValue(h.level);
     const grade = GDHero.getArtifactGradeEx(h);
     const sci = familySci as never;
-    const hp = ExSeedManagerHero.getHp(
+    const inputs: HeroStatInputs = [
       faction,
       heroId,
       rare,
@@ -214,41 +209,10 @@ export class GDHero extends DataBase {
       sci,
       treasures,
       null,
-    );
-    const atk = ExSeedManagerHero.getAtk(
-      faction,
-      heroId,
-      rare,
-      star,
-      level,
-      bookId,
-      bonds,
-      equips as never,
-      gems as never,
-      runes as never,
-      grade,
-      page,
-      sci,
-      treasures,
-      null,
-    );
-    const def = ExSeedManagerHero.getDef(
-      faction,
-      heroId,
-      rare,
-      star,
-      level,
-      bookId,
-      bonds,
-      equips as never,
-      gems as never,
-      runes as never,
-      grade,
-      page,
-      sci,
-      treasures,
-      null,
-    );
+    ];
+    const hp = ExSeedManagerHero.getHp(...inputs);
+    const atk = ExSeedManagerHero.getAtk(...inputs);
+    const def = ExSeedManagerHero.getDef(...inputs);
     const rateOf = (r: RateKind): number =>
       r.base(row) +
       ExSeedManagerHero.getHeroBondAttEffect(faction, bonds, r.kind) +
@@ -369,24 +333,19 @@ export class GDHero extends DataBase {
   }
 
   /** The consistency check of two heroes; every difference's note, in letter order, goes to `onDiff` once. */
-  static isSame(a: GDHero, b: GDHero, onDiff?: ((text: string) => void) | null): boolean {
-    let text = "";
-    const write = (t: string) => {
-      text += t;
-    };
-    ExString.checkLogNumber("a", readValue(a?.seedId), readValue(b?.seedId), write);
-    ExString.checkLogNumber("b", readValue(a?.rare), readValue(b?.rare), write);
-    ExString.checkLogNumber("c", readValue(a?.star), readValue(b?.star), write);
-    ExString.checkLogNumber("d", readValue(a?.level), readValue(b?.level), write);
-    ExString.checkLogNumber("e", readValue(a?.curHP), readValue(b?.curHP), write);
-    ExString.checkLogBoolean("f", a?.inherit, b?.inherit, write);
-    ExString.checkLogBoolean("g", a?.artifactActive, b?.artifactActive, write);
-    ExString.checkLogNumber("h", readValue(a?.artifactGrade), readValue(b?.artifactGrade), write);
-    ExString.checkLogString("i", a?.specFaction, b?.specFaction, write);
-    ExString.checkLogNumber("j", readValue(a?.usingGeniusPage), readValue(b?.usingGeniusPage), write);
-    if (text === "") return true;
-    onDiff?.(text);
-    return false;
+  static isSame(a: GDHero, b: GDHero, onDiff?: DiffLog): boolean {
+    return logDiff((write) => {
+      ExString.checkLogNumber("a", readValue(a?.seedId), readValue(b?.seedId), write);
+      ExString.checkLogNumber("b", readValue(a?.rare), readValue(b?.rare), write);
+      ExString.checkLogNumber("c", readValue(a?.star), readValue(b?.star), write);
+      ExString.checkLogNumber("d", readValue(a?.level), readValue(b?.level), write);
+      ExString.checkLogNumber("e", readValue(a?.curHP), readValue(b?.curHP), write);
+      ExString.checkLogBoolean("f", a?.inherit, b?.inherit, write);
+      ExString.checkLogBoolean("g", a?.artifactActive, b?.artifactActive, write);
+      ExString.checkLogNumber("h", readValue(a?.artifactGrade), readValue(b?.artifactGrade), write);
+      ExString.checkLogString("i", a?.specFaction, b?.specFaction, write);
+      ExString.checkLogNumber("j", readValue(a?.usingGeniusPage), readValue(b?.usingGeniusPage), write);
+    }, onDiff);
   }
 
   // ---- members ----
@@ -506,16 +465,23 @@ export class GDHero extends DataBase {
   }
 
   /**
-   * Whether a rarity-up could be paid now: the rarity-up row of the hero's step asks a positive number of
-   * fragments, which the player holds, and gold the player has; never at or past `starMax`.
+   * Why a rarity-up cannot be asked for now, as the text to show (untranslated; "$0" is the hero's name), or
+   * null: at or past `starMax`, or without a row asking a positive number of fragments, "暂未开放"; then the
+   * fragments of the rarity-up row of the hero's step, then its gold.
    */
+  rareUpRefusal(role: LiveRole | null = liveRole()): "暂未开放" | "$0碎片不够" | "元宝不够" | null {
+    const step = this.rareStep;
+    const row = SeedManagerRareUpHero.instance?.get(step);
+    if (step >= SeedManagerGameSetting.starMax || !row || !(row.fragNum > 0)) return "暂未开放";
+    if (readValue(role?.myHeroFrags?.[this.seedId]) < row.fragNum) return "$0碎片不够";
+    if ((role?.getGold ?? 0) < row.gold) return "元宝不够";
+    return null;
+  }
+
+  /** Whether a rarity-up could be paid now (nothing for `rareUpRefusal` to say). */
   checkCanRareUp(): boolean {
     const role = liveRole();
-    const step = this.rareStep;
-    if (!role || step >= SeedManagerGameSetting.starMax) return false;
-    const row = SeedManagerRareUpHero.instance?.get(step);
-    if (!row || !(row.fragNum > 0)) return false;
-    return readValue(role.myHeroFrags?.[this.seedId]) >= row.fragNum && (role.getGold ?? 0) >= row.gold;
+    return !!role && this.rareUpRefusal(role) === null;
   }
 
   /** The quick level-up offer of a new hero is open. */

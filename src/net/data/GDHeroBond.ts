@@ -20,6 +20,20 @@ export class GDHeroBond extends DataBase {
   /** The level the server counts as reached. */
   currentLevel = 0;
 
+  /**
+   * Bond id to active level for each bond of a player's bond map whose active level is above 0, added into
+   * `into` (a new map by default): the bond levels of the power and of a snapshot.
+   */
+  static activeLevels(bonds: unknown, into: Record<string, number> = DataBase.newMap()): Record<string, number> {
+    if (bonds && typeof bonds === "object") {
+      for (const [id, bond] of Object.entries(bonds as Record<string, { activeLevel?: unknown } | null>)) {
+        const level = readValue(bond?.activeLevel);
+        if (level > 0) into[id] = level;
+      }
+    }
+    return into;
+  }
+
   /** The bond's table row. */
   get seed(): SeedHeroBond | undefined {
     return SeedManagerHeroBond.instance?.get(this.id);

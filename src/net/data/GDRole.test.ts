@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../test/support/FakeNetNode";
+import { recordTopics } from "../../../test/support/recorders";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
 import { Config } from "../../game/Config";
 import { GameLife } from "../../game/GameLife";
@@ -7,12 +8,14 @@ import { PlatformManager } from "../../game/PlatformManager";
 import { RestartGameManager } from "../../game/RestartGameManager";
 import { InfoBox } from "../../game/ui/info/InfoBox";
 import { MessageBox } from "../../game/ui/message/MessageBox";
-import { ActionMonitorManager } from "../../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { registerClass } from "../../lib/classRegistry";
 import { HttpError, HttpPlatform } from "../../platform/HttpPlatform";
+import type { SeedHero } from "../../seed/hero/SeedHero";
+import { SeedManagerHero } from "../../seed/hero/SeedManagerHero";
 import { NetManager } from "../NetManager";
 import { ExGDReward } from "./ExGDReward";
+import { GDHero } from "./GDHero";
 import { applyWordFilterHits, GDRole } from "./GDRole";
 
 let node: FakeNetNode;
@@ -30,10 +33,7 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   node = installFakeNode();
   role = NetManager.role;
-  fired = [];
-  const bus = new ActionMonitorManager();
-  GameLife.actionMonitorManager = bus;
-  for (const t of Object.values(ActionMonitorType)) if (typeof t === "number") bus.get(t).add(() => fired.push(t));
+  fired = recordTopics();
   chat.onOIMNewMsg.mockClear();
 });
 
@@ -81,7 +81,7 @@ describe("clearRWD", () => {
     role.setValue({ rwdCurrency: { 137: 2 }, rwdBuffs: [4] });
     role.clearRWD();
     expect(fired).toEqual([ActionMonitorType.treasureKeyRare4]);
-    fired = [];
+    fired.length = 0;
     role.setValue({
       rwdGold: 5,
       rwdDiamond: 1,
@@ -177,14 +177,11 @@ describe("player record checks", () => {
   });
 
   it("finalLoyalty adds the hiring bonuses of owned heroes and stays within 0..100", () => {
-    registerClass(
-      "SeedManagerHero",
-      class {
-        static get(id: number) {
-          return { 1: { hireEx: "101:30|102:50||bad|103:9:1" }, 2: { hireEx: "101:-80" } }[id];
-        }
-      },
-    );
+    const rows: Record<number, { hireEx: string }> = {
+      1: { hireEx: "101:30|102:50||bad|103:9:1" },
+      2: { hireEx: "101:-80" },
+    };
+    vi.spyOn(SeedManagerHero, "get").mockImplementation((id) => rows[id] as SeedHero | undefined);
     role.setValue({ myHeroes: { 101: { seedId: 101 }, 102: { seedId: 102 }, 103: { seedId: 103 } } });
     expect(role.finalLoyalty({ seedId: 1, loyalty: 10 })).toBe(90);
     expect(role.finalLoyalty({ seedId: 1, loyalty: 40 })).toBe(100);
@@ -195,14 +192,7 @@ describe("player record checks", () => {
   });
 
   it("the power self-check reports a higher local power before the callback; no snapshot restarts", () => {
-    registerClass(
-      "GDHero",
-      class {
-        static getPower(hero: any) {
-          return hero.power;
-        }
-      },
-    );
+    vi.spyOn(GDHero, "getPower").mockReturnValue(12);
     role.id = 3;
     const cb = vi.fn();
     GDRole.getServerMeRole(cb, 4);

@@ -19,6 +19,7 @@ import { LanguageManager } from "../../lib/LanguageManager";
 import { UINotice } from "../../lib/UINotice";
 import { XorInt } from "../../lib/XorInt";
 import { HttpPlatform } from "../../platform/HttpPlatform";
+import { SeedManagerHero } from "../../seed/hero/SeedManagerHero";
 import { SeedGemMaster } from "../../seed/SeedGemMaster";
 import { SeedManagerGameSetting } from "../../seed/SeedManagerGameSetting";
 import { SeedManagerGem } from "../../seed/SeedManagerGem";
@@ -36,10 +37,12 @@ import { optionalClass } from "../optionalClass";
 import { SyncKind, syncData } from "../syncData";
 import { EMCurrency } from "./EMCurrency";
 import "./GDChest";
+import { GDGem } from "./GDGem";
+import { GDHeroBond } from "./GDHeroBond";
 import "./GDRoleDailyAnalysis";
 import "./GDRoleTotalAnalysis";
 import { GGDRole } from "./GGDRole";
-import { readValue } from "./readValue";
+import { hasEntry, mapValues, readValue } from "./readValue";
 import "./allItemRecords";
 import "./StandInRecord";
 
@@ -67,8 +70,8 @@ export const FORMATION_DUNGEON = 1;
 export const FORMATION_MAZE = 2;
 
 /** The ladder activity types 捉放曹 (1) and 寻宝奇兵 (2). */
-const LADDER_ZHUOFANGCAO = 1;
-const LADDER_XUNBAO = 2;
+export const LADDER_ZHUOFANGCAO = 1;
+export const LADDER_XUNBAO = 2;
 
 const SENSITIVE_TEXT = "您设置的信息包含敏感词，请检查后再修改！";
 const FILTER_FAILED_TEXT = "消息发送失败，请稍后再试";
@@ -162,17 +165,9 @@ function net(): typeof NetManager {
   return cls;
 }
 
-function hasEntry(m: unknown): boolean {
-  if (m === null || typeof m !== "object") return false;
-  if (Array.isArray(m)) return m.length > 0;
-  for (const _ in m) return true;
-  return false;
-}
-
-function values(map: unknown): Obj[] {
-  if (map === null || typeof map !== "object") return [];
-  return Object.values(map as Obj);
-}
+/** A gem pool entry holds the row id of a gem; a rune pool entry holds the rune. */
+const holdsGem = (entry: unknown): boolean => readValue(entry) > 0;
+const holdsRune = (entry: unknown): boolean => !!entry;
 
 /** A chat message of the chat service (the chat side's record shape). */
 export interface ChatMessage {
@@ -788,32 +783,29 @@ export class GDRole extends DataBase {
 
   /** Bond ids whose active level is above 0. */
   getHeroBondIds(): number[] {
-    const out: number[] = [];
-    for (const k of Object.keys(this.heroBonds))
-      if (readValue(this.heroBonds[k]?.["activeLevel"]) > 0) out.push(Number(k));
-    return out;
+    return Object.keys(GDHeroBond.activeLevels(this.heroBonds)).map(Number);
   }
 
   /** The equipment a hero wears. */
   getHeroEquips(heroId: number): Obj[] {
-    return values(this.myEquips).filter((e) => readValue(e?.["equipHero"]) === heroId);
+    return mapValues(this.myEquips).filter((e) => readValue(e?.["equipHero"]) === heroId);
   }
 
   /** The gems a hero wears. */
   getHeroGems(heroId: number): Obj[] {
-    return values(this.myGems).filter((e) => readValue(e?.["equipHero"]) === heroId);
+    return mapValues(this.myGems).filter((e) => readValue(e?.["equipHero"]) === heroId);
   }
 
   // ---- bag ----
 
   /** Gems no hero wears. */
   getBagGems(): Obj[] {
-    return values(this.myGems).filter((g) => g && readValue(g["equipHero"]) <= 0);
+    return mapValues(this.myGems).filter((g) => g && readValue(g["equipHero"]) <= 0);
   }
 
   /** Runes no hero wears. */
   getBagRunes(): Obj[] {
-    return values(this.myRunes).filter((r) => r && readValue(r["equipHero"]) <= 0);
+    return mapValues(this.myRunes).filter((r) => r && readValue(r["equipHero"]) <= 0);
   }
 
   // ---- workshop pools ----
@@ -828,42 +820,45 @@ export class GDRole extends DataBase {
     return this.myRuneFactory?.["runePool"] ?? {};
   }
 
+  /** The positions of a pool of `size` whose entry holds an item, ascending. */
+  private static heldPositions(pool: Obj, size: number, holds: (entry: unknown) => boolean): number[] {
+    const out: number[] = [];
+    for (let i = 0; i < size; i++) if (holds(pool[i])) out.push(i);
+    return out;
+  }
+
+  /** The first position of a pool of `size` that holds nothing; -1 when the pool is full. */
+  private static firstEmptyPosition(pool: Obj, size: number, holds: (entry: unknown) => boolean): number {
+    for (let i = 0; i < size; i++) if (!holds(pool[i])) return i;
+    return -1;
+  }
+
   /** Pool positions holding a gem, ascending. */
   getGetPoolGemIndeies(): number[] {
-    const pool = this.gemPool();
-    const out: number[] = [];
-    for (let i = 0; i < GemPoolSize; i++) if (readValue(pool[i]) > 0) out.push(i);
-    return out;
+    return GDRole.heldPositions(this.gemPool(), GemPoolSize, holdsGem);
   }
 
   /** Pool positions holding a rune, ascending. */
   getGetPoolRuneIndeies(): number[] {
-    const pool = this.runePool();
-    const out: number[] = [];
-    for (let i = 0; i < RunePoolSize; i++) if (pool[i]) out.push(i);
-    return out;
+    return GDRole.heldPositions(this.runePool(), RunePoolSize, holdsRune);
   }
 
   getGemPoolIsFull(): boolean {
-    return this.getGetPoolGemIndeies().length >= GemPoolSize;
+    return this.getGemPoolFirstEmptyIndex() < 0;
   }
 
   getRunePoolIsFull(): boolean {
-    return this.getGetPoolRuneIndeies().length >= RunePoolSize;
+    return this.getRunePoolFirstEmptyIndex() < 0;
   }
 
   /** The first empty gem pool position; -1 when the pool is full. */
   getGemPoolFirstEmptyIndex(): number {
-    const pool = this.gemPool();
-    for (let i = 0; i < GemPoolSize; i++) if (!(readValue(pool[i]) > 0)) return i;
-    return -1;
+    return GDRole.firstEmptyPosition(this.gemPool(), GemPoolSize, holdsGem);
   }
 
   /** The first empty rune pool position; -1 when the pool is full. */
   getRunePoolFirstEmptyIndex(): number {
-    const pool = this.runePool();
-    for (let i = 0; i < RunePoolSize; i++) if (!pool[i]) return i;
-    return -1;
+    return GDRole.firstEmptyPosition(this.runePool(), RunePoolSize, holdsRune);
   }
 
   /** Pool positions whose gems may be melted automatically: rarity (gem table) up to `autoFusionGemRare`. */
@@ -912,13 +907,13 @@ export class GDRole extends DataBase {
 
   /** True when the unworn equipment plus `extra` exceeds the equipment bag. */
   checkBagEquipsFull(extra = 0): boolean {
-    const unworn = values(this.myEquips).filter((e) => e && readValue(e["equipHero"]) <= 0).length;
+    const unworn = mapValues(this.myEquips).filter((e) => e && readValue(e["equipHero"]) <= 0).length;
     return unworn + extra > SeedManagerGameSetting.equipBagNum;
   }
 
-  /** True when the player owns the treasure map that unlocks this hero's artifact. */
-  hasArtifact(heroId: number): boolean {
-    return readValue(this.myTreasureMaps[heroId]) > 0;
+  /** True when the player owns the treasure map of that artifact (`myTreasureMaps` is keyed by artifact id). */
+  hasArtifact(artifactId: number): boolean {
+    return readValue(this.myTreasureMaps[artifactId]) > 0;
   }
 
   /** True when the unworn gems plus `extra` exceed the bag; then a prompt (ask) or a toast tells the player. */
@@ -960,24 +955,13 @@ export class GDRole extends DataBase {
   gemCanCompose(row: { limitRoleLv?: unknown; formula?: unknown }): boolean {
     if (readValue(row.limitRoleLv) > readValue(this.roleLevel)) return false;
     const list = this.getBagGems();
-    const pop = optionalClass<{ popGem?(list: Obj[], seedId: number): Obj | null }>("GDGem")?.popGem;
-    const take = (seedId: number): boolean => {
-      if (pop) return !!pop(list, seedId);
-      for (let i = list.length - 1; i >= 0; i--) {
-        if (readValue(list[i]!["seedId"]) === seedId) {
-          list.splice(i, 1);
-          return true;
-        }
-      }
-      return false;
-    };
     const formula = String(row.formula ?? "");
     if (formula === "") return true;
     for (const part of formula.split(",")) {
       const [seed, count] = part.split(":");
       const seedId = Number(seed);
       const n = Number(count);
-      for (let i = 0; i < n; i++) if (!take(seedId)) return false;
+      for (let i = 0; i < n; i++) if (!GDGem.popGem(list, seedId)) return false;
     }
     return true;
   }
@@ -1007,7 +991,7 @@ export class GDRole extends DataBase {
       this.tempEquip = true;
       return false;
     }
-    const equips = values(this.myEquips);
+    const equips = mapValues(this.myEquips);
     if (equips.length === 0) return false;
     if (equips.some((e) => readValue(e?.["equipHero"]) > 0)) return false;
     return this.getHeroesInForm().some((h) => typeof h["checkCanEquipAll"] === "function" && h["checkCanEquipAll"]());
@@ -1016,9 +1000,7 @@ export class GDRole extends DataBase {
   /** The loyalty shown for a jailed or escaped hero: its own plus the hiring bonuses of owned heroes, 0 to 100. */
   finalLoyalty(awayHero: { seedId?: unknown; loyalty?: unknown }): number {
     let loyalty = readValue(awayHero.loyalty);
-    const seed = optionalClass<{ get?(id: number): { hireEx?: string } | undefined }>("SeedManagerHero")?.get?.(
-      readValue(awayHero.seedId),
-    );
+    const seed = SeedManagerHero.get(readValue(awayHero.seedId));
     for (const item of String(seed?.hireEx ?? "").split("|")) {
       if (item === "") continue;
       const parts = item.split(":");
@@ -1348,16 +1330,19 @@ export class GDRole extends DataBase {
 
   /** Soldier type to active skills of a full record's active soldiers; null when none has any. */
   static getSoldierSkillGroups(role: GDRole): Record<number, unknown[]> | null {
-    const snap = new GGDRole();
-    snap.soldiers = values(role.mySoldiers).filter((s) => !!s?.["active"]);
-    return GGDRole.getSoldierSkillGroups(snap);
+    return GGDRole.getSoldierSkillGroups(GDRole.soldiersSnapshot(role));
   }
 
   /** Soldier type to talent attribute bonuses of a full record's active soldiers; null when none has any. */
   static getSoldierAttGroups(role: GDRole): Record<number, Obj> | null {
+    return GGDRole.getSoldierAttGroups(GDRole.soldiersSnapshot(role));
+  }
+
+  /** A snapshot holding only the record's active soldiers, as `copyFrom` takes them. */
+  private static soldiersSnapshot(role: GDRole): GGDRole {
     const snap = new GGDRole();
-    snap.soldiers = values(role.mySoldiers).filter((s) => !!s?.["active"]);
-    return GGDRole.getSoldierAttGroups(snap);
+    snap.soldiers = GGDRole.activeSoldiers(role);
+    return snap;
   }
 
   static {

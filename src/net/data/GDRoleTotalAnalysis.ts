@@ -1,7 +1,7 @@
-import { getClassByName } from "../../lib/classRegistry";
 import { SeedManagerGameSetting } from "../../seed/SeedManagerGameSetting";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
+import { liveRole } from "./liveRole";
 import "./StandInRecord";
 
 /** The player's lifetime counters, filled by the server. */
@@ -32,10 +32,8 @@ export class GDRoleTotalAnalysis extends DataBase {
   /** The lucky-wheel guide is due: never won or lost a draw, the wheel's stage reached, a wheel on offer. */
   needShowLuckWheelGuide(): boolean {
     if (this.maxLuckyWheelFailed > 0 || this.totalLuckyWheelWin > 0) return false;
-    // The network manager holds the live record; it imports the record modules, so it is reached by name.
-    const role = (getClassByName("NetManager") as unknown as { role: { passStage: number; getLuckWheel?(): unknown } })
-      .role;
-    if (role.passStage < SeedManagerGameSetting.luckyWheelOpenStage) return false;
+    const role = liveRole();
+    if (!role || role["passStage"] < SeedManagerGameSetting.luckyWheelOpenStage) return false;
     return !!role.getLuckWheel?.();
   }
 

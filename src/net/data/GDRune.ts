@@ -3,7 +3,6 @@
 // runes it wears together.
 
 import type { BinWriter } from "../../lib/BinWriter";
-import { ExString } from "../../lib/ex/ExString";
 import { LanguageManager } from "../../lib/LanguageManager";
 import { XorInt } from "../../lib/XorInt";
 import { AttEffect } from "../../seed/AttEffect";
@@ -13,6 +12,7 @@ import { SeedManagerRuneMainEffect } from "../../seed/SeedManagerRuneMainEffect"
 import { SeedManagerRuneSuitEffect } from "../../seed/SeedManagerRuneSuitEffect";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
+import { type DiffLog, logNumberDiff } from "./diffLog";
 import type { GDRuneEffect } from "./GDRuneEffect";
 import "./GDRuneEffect";
 import { readValue } from "./readValue";
@@ -119,19 +119,13 @@ export class GDRune extends DataBase {
   static getOutput(_rune: GDRune, _w: BinWriter): void {}
 
   /** The difference check of two runes: a id, b rarity, c socket, d main type, e prefix, f set, g level, h wearer. */
-  static isSame(a: GDRune, b: GDRune, log?: ((text: string) => void) | null): boolean {
-    let text = "";
-    const write = (t: string) => {
-      text += t;
-    };
-    const fields = ["id", "rare", "runeSlot", "runeType", "runePrefixType", "runeSuit", "level", "equipHero"] as const;
-    const letters = "abcdefgh";
-    fields.forEach((f, i) => {
-      ExString.checkLogNumber(letters[i]!, readValue(a?.[f]), readValue(b?.[f]), write);
-    });
-    if (text === "") return true;
-    log?.(text);
-    return false;
+  static isSame(a: GDRune, b: GDRune, log?: DiffLog): boolean {
+    return logNumberDiff(
+      a,
+      b,
+      ["id", "rare", "runeSlot", "runeType", "runePrefixType", "runeSuit", "level", "equipHero"],
+      log,
+    );
   }
 
   static {

@@ -1,11 +1,11 @@
 // One soldier skill a soldier type has learned, with its level.
 
 import { ExArray } from "../../lib/ex/ExArray";
-import { ExString } from "../../lib/ex/ExString";
 import { XorInt } from "../../lib/XorInt";
 import { SeedManagerSolSkillLevelUp } from "../../seed/SeedManagerSolSkillLevelUp";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
+import { type DiffLog, logNumberDiff } from "./diffLog";
 import { liveRole } from "./liveRole";
 import { readValue } from "./readValue";
 
@@ -35,16 +35,8 @@ export class GDSolSkill extends DataBase {
   }
 
   /** The difference check of two skills: "a" skill id, "b" level. */
-  static isSame(a: GDSolSkill, b: GDSolSkill, log?: ((text: string) => void) | null): boolean {
-    let text = "";
-    const write = (t: string) => {
-      text += t;
-    };
-    ExString.checkLogNumber("a", readValue(a?.seedId), readValue(b?.seedId), write);
-    ExString.checkLogNumber("b", readValue(a?.level), readValue(b?.level), write);
-    if (text === "") return true;
-    log?.(text);
-    return false;
+  static isSame(a: GDSolSkill, b: GDSolSkill, log?: DiffLog): boolean {
+    return logNumberDiff(a, b, ["seedId", "level"], log);
   }
 
   /** Ascending skill id. */

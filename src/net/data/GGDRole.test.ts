@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PlatformManager } from "../../game/PlatformManager";
-import { registerClass } from "../../lib/classRegistry";
-import type { WordStream } from "../../lib/WordStream";
+import { GDHero } from "./GDHero";
 import { GDRole } from "./GDRole";
+import { GDSoldier } from "./GDSoldier";
 import { GGDRole } from "./GGDRole";
 
 afterEach(() => vi.restoreAllMocks());
@@ -69,25 +69,25 @@ describe("GGDRole", () => {
     const texts: string[] = [];
     expect(GGDRole.getPower(new GGDRole(), false, (t) => texts.push(t))).toBe(0);
     expect(texts).toEqual(["v,1.17.13,q,debug"]);
-    registerClass(
-      "GDHero",
-      class {
-        static getPower(hero: Record<string, number>, _owner: unknown, _force: boolean, ws: WordStream) {
-          ws.writeString("heroType");
-          ws.writeNumber(hero["seedId"]!);
-          return hero["seedId"]! * 10;
-        }
-      },
-    );
+    vi.spyOn(GDHero, "getPower").mockImplementation((hero, _owner, _force, ws) => {
+      ws!.writeString("heroType");
+      ws!.writeNumber(hero.seedId);
+      return hero.seedId * 10;
+    });
+    const hero = (seedId: number) => {
+      const h = new GDHero();
+      h.setValue({ seedId });
+      return h;
+    };
     const s = new GGDRole();
-    s.setValue({ heroes: [{ seedId: 1 }, null, { seedId: 2 }] });
+    s.heroes = [hero(1), null as never, hero(2)];
     expect(GGDRole.getPower(s, true, (t) => texts.push(t))).toBe(30);
     expect(texts[1]).toBe("v,1.17.13,q,debug,heroType,2,heroType,1");
   });
 
   it("getHero and getHeroIds search from the last seat; unique lists a shared type once", () => {
     const a = new GGDRole();
-    a.setValue({ heroes: [{ seedId: 1, x: "first" }, { seedId: 2 }, { seedId: 1, x: "last" }] });
+    a.heroes = [{ seedId: 1, x: "first" }, { seedId: 2 }, { seedId: 1, x: "last" }];
     const b = new GGDRole();
     b.setValue({ heroes: [{ seedId: 2 }, { seedId: 3 }] });
     expect(GGDRole.getHero(a, 1)?.["x"]).toBe("last");
@@ -100,22 +100,12 @@ describe("GGDRole", () => {
   });
 
   it("soldier skill groups are null, not empty, when no soldier has active skills", () => {
-    registerClass(
-      "GDSoldier",
-      class {
-        static getActiveSkills(s: Record<string, unknown>) {
-          return (s["skills"] as number[] | undefined) ?? null;
-        }
-        static getAtts() {
-          return null;
-        }
-      },
-    );
     const s = new GGDRole();
-    s.setValue({ soldiers: [{ seedId: 11 }, { seedId: 12, skills: [] }] });
+    s.setValue({ soldiers: [{ seedId: 11 }, { seedId: 12, activeSkills: [0, 0] }] });
     expect(GGDRole.getSoldierSkillGroups(s)).toBe(null);
     expect(GGDRole.getSoldierAttGroups(s)).toBe(null);
-    s.setValue({ soldiers: [{ seedId: 11, skills: [4] }] });
+    s.setValue({ soldiers: [{ seedId: 11, activeSkills: [4], learnedSkills: { 4: { seedId: 4 } } }] });
+    vi.spyOn(GDSoldier, "getActiveSkills").mockImplementation((sol) => (sol.activeSkills.length ? [4 as never] : null));
     expect({ ...GGDRole.getSoldierSkillGroups(s) }).toEqual({ 11: [4] });
   });
 });

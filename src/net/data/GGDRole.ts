@@ -4,39 +4,21 @@
 
 import { Config } from "../../game/Config";
 import { PlatformManager } from "../../game/PlatformManager";
-import { getClassByName } from "../../lib/classRegistry";
 import { WordStream } from "../../lib/WordStream";
 import { XorInt } from "../../lib/XorInt";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
-import { readValue } from "./readValue";
+import { GDHero } from "./GDHero";
+import { GDHeroBond } from "./GDHeroBond";
+import { GDRole } from "./GDRole";
+import { GDSoldier } from "./GDSoldier";
+import { mapValues, readValue } from "./readValue";
 import "./allItemRecords";
 import "./StandInRecord";
 
 type Obj = Record<string, any>;
 
 const XOR_INTS: ReadonlySet<string> = new Set(["roleLevel", "familySignInBuff", "heroCnt"]);
-
-/** What `copyFrom` reads of a full player record (the player record's class-level formation access). */
-interface FullRoleClass {
-  getFormation(role: object, type: number): number[];
-  getHeroesInForm(role: object, type: number): Obj[];
-  getHeroTypesInForm(role: object, type: number): number[];
-}
-
-interface HeroClass {
-  getPower?(hero: Obj, owner: unknown, force: boolean, stream: WordStream | null): number;
-}
-
-interface SoldierClass {
-  getActiveSkills?(soldier: Obj): unknown[] | null;
-  getAtts?(soldier: Obj): Obj | null;
-}
-
-function values(map: unknown): Obj[] {
-  if (map === null || typeof map !== "object") return [];
-  return Object.values(map as Obj);
-}
 
 export class GGDRole extends DataBase {
   id = 0;
@@ -102,27 +84,20 @@ export class GGDRole extends DataBase {
     this.name = role["name"];
     this.head = role["head"];
     this.sex = role["sex"];
-    this.heroCnt.value = values(role["myHeroes"]).length;
+    this.heroCnt.value = mapValues(role["myHeroes"]).length;
 
-    const full = getClassByName("GDRole") as unknown as FullRoleClass;
-    this.heroForm = full.getFormation(role, formationType).slice();
-    this.heroes = full.getHeroesInForm(role, formationType);
-    const types = new Set(full.getHeroTypesInForm(role, formationType));
+    this.heroForm = GDRole.getFormation(role, formationType).slice();
+    this.heroes = GDRole.getHeroesInForm(role, formationType);
+    const types = new Set(GDRole.getHeroTypesInForm(role, formationType));
 
-    this.soldiers = values(role["mySoldiers"]).filter((s) => !!s?.["active"]);
-    const worn = (m: unknown) => values(m).filter((e) => types.has(readValue(e?.["equipHero"])));
+    this.soldiers = GGDRole.activeSoldiers(role);
+    const worn = (m: unknown) => mapValues(m).filter((e) => types.has(readValue(e?.["equipHero"])));
     this.equips = worn(role["myEquips"]);
     this.gems = worn(role["myGems"]);
     this.runes = worn(role["myRunes"]);
 
     this.roleLevel.value = readValue(role["roleLevel"]);
-    const bonds = role["heroBonds"];
-    if (bonds && typeof bonds === "object") {
-      for (const id of Object.keys(bonds)) {
-        const level = readValue(bonds[id]?.["activeLevel"]);
-        if (level >= 1) this.heroBonds[id] = level;
-      }
-    }
+    GDHeroBond.activeLevels(role["heroBonds"], this.heroBonds);
     this.bigForm = role["bigForm"];
     this.forceKingdom = role["forceKingdom"];
     this.myFamily = role["myFamily"];
@@ -147,6 +122,11 @@ export class GGDRole extends DataBase {
     return this;
   }
 
+  /** The soldier records of a full player record whose `active` flag is set, in the order of its map. */
+  static activeSoldiers(role: Obj): Obj[] {
+    return mapValues<Obj>(role["mySoldiers"]).filter((s) => !!s?.["active"]);
+  }
+
   /**
    * The snapshot's fighting power: the sum of its heroes' powers, last seat first. The detail callback gets
    * "v", the game version, "q", the host code and the words each hero's power writes, joined by ",".
@@ -157,12 +137,11 @@ export class GGDRole extends DataBase {
     ws.writeString(Config.gameVersion);
     ws.writeString("q");
     ws.writeString(PlatformManager.pfName);
-    const heroClass = getClassByName("GDHero") as unknown as HeroClass | undefined;
     let sum = 0;
     for (let i = snapshot.heroes.length - 1; i >= 0; i--) {
       const hero = snapshot.heroes[i];
       if (!hero) continue;
-      sum += heroClass?.getPower ? heroClass.getPower(hero, null, force, ws) : 0;
+      sum += GDHero.getPower(hero as GDHero, null, force, ws);
     }
     detail?.(ws.getOutput(","));
     ws.release();
@@ -191,22 +170,23 @@ export class GGDRole extends DataBase {
 
   /** Soldier type to its active skills, for each soldier that has any; null when none has any. */
   static getSoldierSkillGroups(snapshot: GGDRole): Record<number, unknown[]> | null {
-    const cls = getClassByName("GDSoldier") as unknown as SoldierClass | undefined;
-    let out: Record<number, unknown[]> | null = null;
-    for (const s of snapshot.soldiers) {
-      const skills = s && cls?.getActiveSkills ? cls.getActiveSkills(s) : null;
-      if (skills && skills.length > 0) (out ??= DataBase.newMap())[readValue(s["seedId"])] = skills;
-    }
-    return out;
+    return GGDRole.soldierGroups(snapshot, (s) => {
+      const skills = GDSoldier.getActiveSkills(s);
+      return skills && skills.length > 0 ? skills : null;
+    });
   }
 
   /** Soldier type to its talent attribute bonuses, for each soldier that has any; null when none has any. */
   static getSoldierAttGroups(snapshot: GGDRole): Record<number, Obj> | null {
-    const cls = getClassByName("GDSoldier") as unknown as SoldierClass | undefined;
-    let out: Record<number, Obj> | null = null;
+    return GGDRole.soldierGroups(snapshot, (s) => GDSoldier.getAtts(s));
+  }
+
+  /** Soldier type to what `of` gives for each soldier of the snapshot (soldiers giving null left out); null when none gives any. */
+  private static soldierGroups<V>(snapshot: GGDRole, of: (soldier: GDSoldier) => V | null): Record<number, V> | null {
+    let out: Record<number, V> | null = null;
     for (const s of snapshot.soldiers) {
-      const atts = s && cls?.getAtts ? cls.getAtts(s) : null;
-      if (atts) (out ??= DataBase.newMap())[readValue(s["seedId"])] = atts;
+      const v = s ? of(s as GDSoldier) : null;
+      if (v !== null) (out ??= DataBase.newMap())[readValue(s["seedId"])] = v;
     }
     return out;
   }

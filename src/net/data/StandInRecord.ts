@@ -10,6 +10,7 @@
 import { getClassByName, hasClass } from "../../lib/classRegistry";
 import { DataBase } from "../DataBase";
 import { registerRecord } from "../syncData";
+import { liveRole } from "./liveRole";
 
 type Obj = Record<string, any>;
 
@@ -141,8 +142,7 @@ export class StandInRecord extends DataBase {
  */
 class StandInAwayHero extends StandInRecord {
   finalLoyalty(): number {
-    const net = getClassByName("NetManager") as unknown as { role?: { finalLoyalty?(h: object): number } } | undefined;
-    return net?.role?.finalLoyalty?.(this) ?? Math.min(100, Math.max(0, Number((this as Obj)["loyalty"]) || 0));
+    return liveRole()?.["finalLoyalty"]?.(this) ?? Math.min(100, Math.max(0, Number((this as Obj)["loyalty"]) || 0));
   }
 }
 

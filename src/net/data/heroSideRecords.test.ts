@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { FakeRole, installRole } from "../../../test/support/itemFixtures";
+import { FakeRole, installRole, make } from "../../../test/support/itemFixtures";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
 import type { AttEffect } from "../../seed/AttEffect";
 import { AttEffectTypeEnum as K } from "../../seed/SeedManagerAttEffect";
@@ -14,12 +14,6 @@ import { GDHeroBond } from "./GDHeroBond";
 import { GDRecruit } from "./GDRecruit";
 import { GDSoldier } from "./GDSoldier";
 import { GDTreasure } from "./GDTreasure";
-
-function make<T extends { setValue(v: unknown): void }>(cls: new () => T, fields: Record<string, unknown>): T {
-  const r = new cls();
-  r.setValue(fields);
-  return r;
-}
 
 let role: FakeRole;
 

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { FakeRole, installRole } from "../../../test/support/itemFixtures";
+import { FakeRole, installRole, make } from "../../../test/support/itemFixtures";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
 import { BinWriter } from "../../lib/BinWriter";
 import { XorInt } from "../../lib/XorInt";
@@ -13,12 +13,6 @@ import { GDGem } from "./GDGem";
 import { GDGemFactory } from "./GDGemFactory";
 import { GDRune } from "./GDRune";
 import { GDRuneFactory } from "./GDRuneFactory";
-
-function make<T extends { setValue(v: unknown): void }>(cls: new () => T, fields: Record<string, unknown>): T {
-  const r = new cls();
-  r.setValue(fields);
-  return r;
-}
 
 let role: FakeRole;
 

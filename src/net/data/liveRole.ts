@@ -1,10 +1,11 @@
 // The live player record as the hero, soldier and item records read it.
 //
 // The network manager holds the record; it enters itself in the class registry under its own name. The item
-// records reach it there instead of importing it, because the player record's module imports the item records
-// (their classes must be registered before the first merge) and an import back would close a cycle.
+// records reach it there (through the one lookup the tables use too) instead of importing it, because the
+// player record's module imports the item records (their classes must be registered before the first merge)
+// and an import back would close a cycle; it would also bring the whole network layer into every record.
 
-import { getClassByName } from "../../lib/classRegistry";
+import { getLiveRole } from "../../seed/seedLiveRole";
 
 type Obj = Record<string, any>;
 
@@ -56,20 +57,7 @@ export interface LiveRole {
   [member: string]: any;
 }
 
-interface NetManagerView {
-  role?: LiveRole | null;
-  instance?: { role?: LiveRole | null } | null;
-}
-
 /** The live player record, or null while there is none (no network manager loaded). */
 export function liveRole(): LiveRole | null {
-  const manager = getClassByName("NetManager") as unknown as NetManagerView | undefined;
-  if (!manager) return null;
-  return manager.role ?? manager.instance?.role ?? null;
-}
-
-/** The values of an id-keyed map in its key order; an empty list for anything else. */
-export function mapValues<T = Obj>(map: unknown): T[] {
-  if (map === null || typeof map !== "object") return [];
-  return Object.values(map as Record<string, T>);
+  return (getLiveRole() as LiveRole | undefined) ?? null;
 }

@@ -1,5 +1,7 @@
-// Reading numbers of records whose fields may be masked holders (`XorInt`, `XorFloat100`) or plain numbers
-// (records still served by a stand-in, or records of another shape).
+// Reading records whose fields may be masked holders (`XorInt`, `XorFloat100`) or plain numbers (records
+// still served by a stand-in, or records of another shape), and the id-keyed maps and lists that hold them.
+
+type Obj = Record<string, any>;
 
 /** The number of a masked holder (its `value`) or of a plain value; 0 for anything absent or not a number. */
 export function readValue(x: unknown): number {
@@ -10,4 +12,18 @@ export function readValue(x: unknown): number {
   }
   const n = Number(x);
   return Number.isFinite(n) ? n : 0;
+}
+
+/** The values of an id-keyed map in its key order; an empty list for anything else. */
+export function mapValues<T = Obj>(map: unknown): T[] {
+  if (map === null || typeof map !== "object") return [];
+  return Object.values(map as Record<string, T>);
+}
+
+/** True for a map with at least one key or a list with at least one element. */
+export function hasEntry(m: unknown): boolean {
+  if (m === null || typeof m !== "object") return false;
+  if (Array.isArray(m)) return m.length > 0;
+  for (const _ in m) return true;
+  return false;
 }

@@ -434,8 +434,10 @@ export class MessageBox extends GameUIBase {
 }
 
 registerClass("MessageBox", MessageBox);
-UINotice.ask = (title, text, onYes, onNo) => MessageBox.show(title, text, onYes, onNo);
-UINotice.noticeOnTop = (title, text, onOk) => MessageBox.showOk_onTop(title, text, onOk);
+// The seam forwards exactly the arguments it was given.
+UINotice.ask = (...args) => MessageBox.show(...args);
+UINotice.noticeOnTop = (...args) => MessageBox.showOk_onTop(...args);
+UINotice.askOnTop = (...args) => MessageBox.show_onTop(...args);
 
 function child(parent: Node, name: string, w: number, h: number, x = 0, y = 0): Node {
   const n = new Node(name);
