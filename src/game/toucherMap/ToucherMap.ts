@@ -104,7 +104,10 @@ export class ToucherMap {
     }
   }
 
-  /** As `hitTouch`, skipping only invisible bodies (height does not matter). */
+  /**
+   * As `hitTouch`, skipping only invisible bodies (height does not matter). The scans are written out one by
+   * one on purpose: they are the battle's hottest loop, and a shared walk would call a filter per body.
+   */
   seeTouch(x: number, y: number, r: number, onSee: ToucherCallback, firstOnly = false): void {
     const base = this.gridSizeBase;
     const k = Math.floor((r + base) / base);
