@@ -47,6 +47,6 @@ export class StableMath {
   }
 
   static pow(x: number, y: number): number {
-    return Math.pow(x, y);
+    return x ** y;
   }
 }
