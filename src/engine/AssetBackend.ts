@@ -23,4 +23,6 @@ export interface AssetBackend {
     done: LoadDone,
   ): void;
   loadRemote(url: string, options: RemoteOptions, done: LoadDone): void;
+  /** The asset paths of a bundle below a folder, without extensions; absent where the backend cannot list. */
+  listDir?(bundle: string, dir: string): string[];
 }

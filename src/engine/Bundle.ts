@@ -86,6 +86,25 @@ export class Bundle implements AssetOwner {
     this.load(path, type, (err) => onComplete?.(err));
   }
 
+  /**
+   * Preloads every asset below a folder that the backend can list (a backend that cannot list has none);
+   * `onComplete` runs once all are in, with the first error met.
+   */
+  preloadDir(dir: string, type: AssetClass | null, onComplete?: (err: Error | null) => void): void {
+    const paths = this._backend.listDir?.(this.name, dir) ?? [];
+    let left = paths.length;
+    let first: Error | null = null;
+    if (left === 0) {
+      this._backendLater(() => onComplete?.(null));
+      return;
+    }
+    for (const p of paths)
+      this.preload(p, type, (err) => {
+        first ??= err;
+        if (--left === 0) onComplete?.(first);
+      });
+  }
+
   /** Releases the cached asset of the path whatever its reference count. */
   release(path: string, type?: AssetClass | null): void {
     const list = this._cache.get(path);

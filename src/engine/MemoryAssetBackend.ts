@@ -142,6 +142,11 @@ export class MemoryAssetBackend implements AssetBackend {
     });
   }
 
+  listDir(bundle: string, dir: string): string[] {
+    const prefix = `${bundle}|${dir.replace(/\/+$/, "")}/`;
+    return [...this._assets.keys()].filter((k) => k.startsWith(prefix)).map((k) => k.slice(bundle.length + 1));
+  }
+
   loadRemote(url: string, _options: RemoteOptions, done: LoadDone): void {
     this.requests.push({ kind: "remote", name: url });
     const e = this._remotes.get(url);

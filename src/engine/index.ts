@@ -7,8 +7,10 @@ export { AnimationClip, type AnimationEventInfo, type PropertyCurve, WrapMode } 
 export { Asset, type AssetClass } from "./Asset";
 export type { AssetBackend, LoadDone, RemoteOptions } from "./AssetBackend";
 export { AssetManager, assetManager, BUILTIN_BUNDLE } from "./AssetManager";
+export type { AudioBackend, AudioKind, AudioSound } from "./AudioBackend";
 export { AudioClip } from "./AudioClip";
-export { AudioEngine, type AudioRecord, AudioState, audioEngine } from "./AudioEngine";
+export { AudioEngine, AudioState, audioEngine } from "./AudioEngine";
+export { type AudioRecord, AudioRecorder } from "./AudioRecorder";
 export { BlockInputEvents } from "./BlockInputEvents";
 export { BufferAsset } from "./BufferAsset";
 export { Bundle } from "./Bundle";
@@ -62,6 +64,7 @@ export { Vec2 } from "./Vec2";
 export { Vec3 } from "./Vec3";
 export { View, view } from "./View";
 export { Widget, WidgetAlignMode } from "./Widget";
+export { wavDuration } from "./wav";
 
 import { registerClass } from "../lib/classRegistry";
 import { Animation as _Animation } from "./Animation";

@@ -1,10 +1,52 @@
-import { registerClass } from "../lib/classRegistry";
+import { assetManager } from "../engine/AssetManager";
+import { AudioClip } from "../engine/AudioClip";
+import { audioEngine } from "../engine/AudioEngine";
+import { SpriteAtlas } from "../engine/SpriteAtlas";
+import { SpriteFrame } from "../engine/SpriteFrame";
+import { BundleManager } from "../lib/BundleManager";
+import { BundleType } from "../lib/BundleType";
+import { getClassByName, registerClass } from "../lib/classRegistry";
+import { liveRole } from "../net/data/liveRole";
+import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
 import { Config } from "./Config";
-import { ResManager } from "./ResManager";
+import { PlatformManager } from "./PlatformManager";
+import { fighterIconsPath, ResManager } from "./ResManager";
+import { StaticRoot } from "./StaticRoot";
 
 type Done = () => void;
 
-/** Makes the icon atlases of a kind ready for the views that ask for them; each check calls back once. */
+/** Failed loads after which a sound stays silent for the rest of the run. */
+const SOUND_TRIES = 3;
+/** Effects this manager lets sound at once. */
+const PLAY_EFFECT_COUNT_MAX = 9;
+
+const warned = new Set<string>();
+
+/** The effect whose prefab a preload makes sure of; a class not built yet is named once on the console. */
+function checkEffectPrefab(name: string): void {
+  const cls = getClassByName(name) as unknown as { checkPrefab?(): void } | undefined;
+  if (cls?.checkPrefab) {
+    cls.checkPrefab();
+    return;
+  }
+  if (warned.has(name)) return;
+  warned.add(name);
+  console.error(`LoadPackManager.preload: ${name} is not built yet; its prefab is not preloaded`);
+}
+
+function readNumber(v: unknown): number {
+  if (typeof v === "number") return v;
+  if (v && typeof v === "object" && typeof (v as { value?: unknown }).value === "number")
+    return (v as { value: number }).value;
+  return 0;
+}
+
+/**
+ * Three small jobs on one object: the icon atlas packs that views ask for (each check calls back once its
+ * atlases are loaded), the preloads that warm the engine's cache with what the player is about to need,
+ * and the sound-effect cache of the native and web editions (clips loaded on demand and kept, a sound
+ * given up after three failed loads, at most nine effects at a time; excess effects are dropped).
+ */
 export class LoadPackManager {
   private static _instance: LoadPackManager | null = null;
 
@@ -13,10 +55,25 @@ export class LoadPackManager {
     return LoadPackManager._instance;
   }
 
-  /** Forgets the manager (a soft restart); the next `instance` is a fresh one. */
+  equipPreloaded = false;
+  articactPreloaded = false;
+  /** Sound name to its loaded clip. */
+  readonly audioClips = new Map<string, AudioClip>();
+  /** Sound name to the number of its failed loads. */
+  readonly audioClips_tryCount = new Map<string, number>();
+  /** Sounds to play as soon as their load completes. */
+  readonly audioClips_autoPlay: string[] = [];
+  /** Effects this manager started that have not reached their end. */
+  playEffectCount = 0;
+  readonly playEffectCountMax = PLAY_EFFECT_COUNT_MAX;
+
+  /** Forgets the manager (a soft restart): its sound bookkeeping is cleared and the next `instance` is new. */
   clear(): void {
+    this.clearAudioEngine();
     if (LoadPackManager._instance === this) LoadPackManager._instance = null;
   }
+
+  // ---- atlas packs --------------------------------------------------------------------------------
 
   private check(path: string, done: Done): void {
     ResManager.instance.check_loadUrl(path, done);
@@ -26,7 +83,7 @@ export class LoadPackManager {
     this.check("skillIcons/skillIcons", done);
   }
   check_fighterIcons(done: Done): void {
-    this.check(`fighterIcons/fighterIcons${Config.HDMode ? "HD" : ""}`, done);
+    this.check(fighterIconsPath(), done);
   }
   check_equipIcons(done: Done): void {
     this.check("equipIcons/equipIconsHD", done);
@@ -76,6 +133,101 @@ export class LoadPackManager {
   }
   check_treasureSkill(done: Done): void {
     this.check("treasure/treasureSkill", done);
+  }
+
+  // ---- preloads -----------------------------------------------------------------------------------
+
+  /**
+   * After login: the level-up halo and win effects; then, except on the native apps (the overseas iOS
+   * edition aside), the skill and fighter icons when the second common bundle is loaded, the three main
+   * backgrounds, and the equipment and artifact icons when the player's progress calls for them.
+   */
+  preload(): void {
+    checkEffectPrefab("EffectControl_LevelUpHalo");
+    checkEffectPrefab("EffectControl_Win");
+    const pm = PlatformManager;
+    if ((pm.isNativeIOS && !Config.IsTW) || pm.isNativeAndroid) return;
+    const common2 = BundleManager.instance.bundles[BundleType.res_common2];
+    if (common2) {
+      common2.preloadDir("skillIcons", null);
+      common2.preload(fighterIconsPath(), SpriteAtlas);
+    }
+    for (const path of ["bg/fight1", "bg/city", "bg/city2"]) assetManager.resources.preload(path, SpriteFrame);
+    this.preload_passStage();
+    this.preload_roleLevelUp();
+  }
+
+  /** Once per manager, outside the native apps: the equipment icons, once the player nears the dungeons. */
+  preload_passStage(): void {
+    if (PlatformManager.isNativeIOS || PlatformManager.isNativeAndroid || this.equipPreloaded) return;
+    const passed = readNumber(liveRole()?.passStage);
+    if (passed <= SeedManagerGameSetting.dungeonOpenStage - 3) return;
+    this.equipPreloaded = true;
+    this.preloadCommon2("equipIcons/equipIconsHD");
+  }
+
+  /** Once per manager, outside the native apps: the artifact icons, at the level that unlocks artifacts. */
+  preload_roleLevelUp(): void {
+    if (PlatformManager.isNative || this.articactPreloaded) return;
+    if (readNumber(liveRole()?.roleLevel) !== SeedManagerGameSetting.artifactUnlockLv) return;
+    this.articactPreloaded = true;
+    this.preloadCommon2("equipIcons/equip2IconsHD");
+  }
+
+  private preloadCommon2(path: string): void {
+    BundleManager.instance.loadBundle(BundleType.res_common2, (b) => b.preload(path, SpriteAtlas));
+  }
+
+  // ---- sound effects ------------------------------------------------------------------------------
+
+  /**
+   * Makes the clip of a sound available (playing it at once with `autoPlay`) and hands it to `callback`.
+   * Every call for a sound that is not cached starts its own load; the first load to complete plays it.
+   * A failed load counts against the sound, and after three failures it is not asked for again.
+   */
+  loadSound(name: string, autoPlay: boolean, callback?: ((clip: AudioClip) => void) | null): void {
+    if ((this.audioClips_tryCount.get(name) ?? 0) >= SOUND_TRIES) return;
+    const cached = this.audioClips.get(name);
+    if (cached) {
+      if (cached.name && cached.isValid) {
+        if (autoPlay) this.playEffect(cached);
+        callback?.(cached);
+        return;
+      }
+      audioEngine.uncache(cached);
+      console.log(`音频文件失效 ${name}`);
+      this.audioClips.delete(name);
+    }
+    if (autoPlay && !this.audioClips_autoPlay.includes(name)) this.audioClips_autoPlay.push(name);
+    assetManager.resources.load(`sounds/${name}`, AudioClip, (err, clip) => {
+      const i = this.audioClips_autoPlay.indexOf(name);
+      const play = i >= 0;
+      if (play) this.audioClips_autoPlay.splice(i, 1);
+      if (err || !clip || !clip.name) {
+        if (clip) audioEngine.uncache(clip);
+        this.audioClips_tryCount.set(name, (this.audioClips_tryCount.get(name) ?? 0) + 1);
+        return;
+      }
+      this.audioClips.set(name, clip);
+      if (play) this.playEffect(clip);
+      callback?.(clip);
+    });
+  }
+
+  /** Plays a loaded clip once, unless nine effects of this manager are sounding (then it is dropped). */
+  playEffect(clip: AudioClip): void {
+    if (this.playEffectCount >= this.playEffectCountMax) return;
+    audioEngine.playEffect(clip, false);
+    this.playEffectCount++;
+    StaticRoot.later(() => {
+      this.playEffectCount--;
+    }, clip.duration);
+  }
+
+  /** Forgets the failure counts and the sounds waiting to play; the cached clips stay. */
+  clearAudioEngine(): void {
+    this.audioClips_tryCount.clear();
+    this.audioClips_autoPlay.length = 0;
   }
 }
 

@@ -3,7 +3,38 @@
 // name looked up is either registered or listed here, and a listed name that now exists is an error.
 // Keep one name a line, sorted, so that each feature that lands removes its own lines.
 
-export const CLASSES_NOT_BUILT_YET: readonly string[] = [];
+export const CLASSES_NOT_BUILT_YET: readonly string[] = [
+  "ActMineralView",
+  "AttackGridFormationView",
+  "CountryRankView2",
+  "CountryView",
+  "DefenseGridFormationView",
+  "EffectControl_LevelUpHalo",
+  "EffectControl_Win",
+  "FamilyActivity1View",
+  "FamilyDabiaoView",
+  "FamilyFightResultView",
+  "FamilyFightRewardView",
+  "FamilyView",
+  "GemWheelView",
+  "HeroBossAnimManager",
+  "HeroFrameAnimationGroup",
+  "HiveView",
+  "MazeSelectDungeonView",
+  "MazeView",
+  "MineralView",
+  "MiniGame001Act",
+  "MiniGame001Test",
+  "SoldierExerciseView",
+  "SoldierSkillView",
+  "TemperOneselfFieldView",
+  "ThreeKingdomWarView",
+  "ThreeKingdomWarViewV2",
+  "TowerUpView",
+  "TreasureOpenRewardView",
+  "TreasureView",
+  "VillageView",
+];
 
 const notBuilt: ReadonlySet<string> = new Set(CLASSES_NOT_BUILT_YET);
 

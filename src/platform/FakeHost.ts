@@ -1,6 +1,7 @@
 import type {
   Host,
   HostFileSystemManager,
+  HostInnerAudioContext,
   HostLoadSubpackageTask,
   HostModalOptions,
   HostRect,
@@ -10,6 +11,46 @@ import type {
   HostUserInfoButton,
   HostUserInfoButtonOptions,
 } from "./Host";
+
+/** A host audio context that records what it was asked; `end` plays the file out to its end. */
+export class FakeInnerAudioContext implements HostInnerAudioContext {
+  src = "";
+  loop = false;
+  playing = false;
+  readonly calls: string[] = [];
+  private _ended: (() => void)[] = [];
+
+  constructor(readonly canPause = true) {
+    if (!canPause) (this as { pause?: unknown }).pause = undefined;
+  }
+
+  play(): void {
+    this.calls.push("play");
+    this.playing = true;
+  }
+  pause(): void {
+    this.calls.push("pause");
+    this.playing = false;
+  }
+  stop(): void {
+    this.calls.push("stop");
+    this.playing = false;
+  }
+  seek(seconds: number): void {
+    this.calls.push(`seek:${seconds}`);
+  }
+  onEnded(cb: () => void): void {
+    this._ended.push(cb);
+  }
+  offEnded(cb?: () => void): void {
+    this._ended = cb ? this._ended.filter((f) => f !== cb) : [];
+  }
+  /** The file played to its end: the end listeners run. */
+  end(): void {
+    this.playing = false;
+    for (const cb of this._ended.slice()) cb();
+  }
+}
 
 /**
  * A scriptable host for tests: set its answers, then read what the client asked of it. Dialogs stay open
@@ -40,6 +81,9 @@ export class FakeHost implements Host {
     fail?: (e: unknown) => void;
     progress?: (r: HostSubpackageProgress) => void;
   }[] = [];
+  /** The audio contexts made, in order; `audioCanPause` false makes contexts without `pause`. */
+  readonly audioContexts: FakeInnerAudioContext[] = [];
+  audioCanPause = true;
   private _show: ((info: unknown) => void)[] = [];
   private _hide: (() => void)[] = [];
 
@@ -120,6 +164,12 @@ export class FakeHost implements Host {
     const s = this.subpackages.shift();
     if (ok) s?.success?.();
     else s?.fail?.(new Error("subpackage failed"));
+  }
+
+  createInnerAudioContext(): FakeInnerAudioContext {
+    const ctx = new FakeInnerAudioContext(this.audioCanPause);
+    this.audioContexts.push(ctx);
+    return ctx;
   }
 
   exitMiniProgram(): void {

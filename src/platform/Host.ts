@@ -83,6 +83,20 @@ export interface HostUserInfoButtonOptions {
   style: Record<string, string | number>;
 }
 
+/** A host's player of one sound file ("inner audio context"). */
+export interface HostInnerAudioContext {
+  src: string;
+  loop: boolean;
+  play(): void;
+  /** Absent on hosts whose contexts cannot pause. */
+  pause?(): void;
+  stop(): void;
+  seek(seconds: number): void;
+  onEnded(cb: () => void): void;
+  offEnded(cb?: () => void): void;
+  destroy?(): void;
+}
+
 export interface Host {
   getSystemInfoSync?(): HostSystemInfo;
   getMenuButtonBoundingClientRect?(): HostRect;
@@ -117,6 +131,7 @@ export interface Host {
   closeSocket?(opts?: { code?: number; reason?: string }): void;
   /** The launch options (on WeChat the number `scene`; share links carry their `query`). */
   getLaunchOptionsSync?(): { scene?: number; query?: Record<string, unknown> };
+  createInnerAudioContext?(): HostInnerAudioContext;
   /** The 4399 host's avatar text of a user. */
   getUserAvatar?(userId: string): string;
 }

@@ -209,8 +209,8 @@ describe("GameUIBase.showUI", () => {
     GameUIBase.showUI("game/ui/test/Box", null, null, null, null, UILayer.UI, []);
     expect(s.modes.modeInfos[3]!.tryShowTips).toBe(true);
     const mem = assetManager.memory;
-    mem.add("res_common", "gemIcons/gemIcons", () => new SpriteAtlas("gem"), { delay: 0.5 }, SpriteAtlas);
-    mem.add("res_common", "shop/shopItem", () => new SpriteAtlas("shop"), {}, SpriteAtlas);
+    mem.add("res_common2", "gemIcons/gemIcons", () => new SpriteAtlas("gem"), { delay: 0.5 }, SpriteAtlas);
+    mem.add("res_common2", "shop/shopItem", () => new SpriteAtlas("shop"), {}, SpriteAtlas);
     viewPrefab("game/ui/test/Icons");
     const { log } = open("game/ui/test/Icons", UILayer.UI, [CheckResEnum.gemIcons, CheckResEnum.shopItem]);
     expect(log).toEqual(["created"]);
@@ -234,7 +234,7 @@ describe("GameUIBase.showUI", () => {
 
   it("a pack chain interrupted by a soft restart opens nothing", () => {
     viewPrefab("game/ui/test/Box");
-    assetManager.memory.add("res_common", "maze/maze", () => new SpriteAtlas("m"), { delay: 0.3 }, SpriteAtlas);
+    assetManager.memory.add("res_common2", "maze/maze", () => new SpriteAtlas("m"), { delay: 0.3 }, SpriteAtlas);
     const created = vi.fn();
     GameUIBase.showUI("game/ui/test/Box", created, null, null, null, UILayer.UI, [
       CheckResEnum.maze,

@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import type { Asset, AssetClass } from "../../engine/Asset";
 import type { AssetBackend, LoadDone, RemoteOptions } from "../../engine/AssetBackend";
@@ -10,6 +10,7 @@ import { Prefab } from "../../engine/Prefab";
 import { SpriteFrame } from "../../engine/SpriteFrame";
 import { TextAsset } from "../../engine/TextAsset";
 import { Texture2D } from "../../engine/Texture2D";
+import { wavDuration } from "../../engine/wav";
 
 const EXTENSIONS: [AssetClass, string[]][] = [
   [JsonAsset, [".json"]],
@@ -62,6 +63,22 @@ export class FileAssetBackend implements AssetBackend {
     });
   }
 
+  listDir(bundle: string, dir: string): string[] {
+    const base = join(this.root, bundle);
+    const out: string[] = [];
+    const walk = (rel: string) => {
+      const abs = join(base, rel);
+      if (!existsSync(abs) || !statSync(abs).isDirectory()) return;
+      for (const name of readdirSync(abs).sort()) {
+        const child = rel ? `${rel}/${name}` : name;
+        if (statSync(join(base, child)).isDirectory()) walk(child);
+        else out.push(child.replace(/\.[^./]*$/, ""));
+      }
+    };
+    walk(dir.replace(/\/+$/, ""));
+    return [...new Set(out)];
+  }
+
   loadRemote(url: string, _options: RemoteOptions, done: LoadDone): void {
     fetch(url)
       .then(async (res) => {
@@ -98,7 +115,11 @@ export class FileAssetBackend implements AssetBackend {
         if (kind === JsonAsset) return new JsonAsset(name, JSON.parse(new TextDecoder().decode(bytes)));
         if (kind === TextAsset) return new TextAsset(name, new TextDecoder().decode(bytes));
         if (kind === BufferAsset) return new BufferAsset(name, bytes);
-        if (kind === AudioClip) return new AudioClip(name, 1);
+        if (kind === AudioClip) {
+          const clip = new AudioClip(name, wavDuration(bytes) ?? 1);
+          clip.nativeUrl = file;
+          return clip;
+        }
         const [w, h] = pngSize(bytes);
         const tex = new Texture2D(name, w, h);
         return kind === Texture2D ? tex : new SpriteFrame(name, w, h, tex);
