@@ -1,6 +1,4 @@
 import { getClassByName, registerClass } from "../lib/classRegistry";
-import type { GDRole } from "../net/data/GDRole";
-import { liveRole } from "../net/data/liveRole";
 import { readValue } from "../net/data/readValue";
 import type { HostAladdin, HostEventReport } from "../platform/Host";
 import { HostEnv } from "../platform/HostEnv";
@@ -8,6 +6,7 @@ import { AdViewType } from "./AdViewType";
 import { AndroidBridge } from "./AndroidBridge";
 import { Config } from "./Config";
 import { IOSBridge } from "./IOSBridge";
+import { livePlayer as role } from "./livePlayer";
 import { Platform } from "./Platform";
 import { PlatformManager } from "./PlatformManager";
 import { TTTracker } from "./TTTracker";
@@ -28,10 +27,6 @@ const NUMBERED_STAGE_EVENTS = 20;
 const ALADDIN_GLOBAL = "aladinSDK";
 
 type Params = Record<string, unknown>;
-
-function role(): GDRole | null {
-  return liveRole() as unknown as GDRole | null;
-}
 
 /**
  * The one object through which the game reports what players do. It sends each report where it belongs:

@@ -2,11 +2,10 @@ import { AnswerSlots } from "../lib/AnswerSlots";
 import { getClassByName } from "../lib/classRegistry";
 import { LanguageManager, type StoreRow } from "../lib/LanguageManager";
 import { EMCurrency } from "../net/data/EMCurrency";
-import type { GDRole } from "../net/data/GDRole";
-import { liveRole } from "../net/data/liveRole";
 import { readValue } from "../net/data/readValue";
 import { HostEnv } from "../platform/HostEnv";
 import { Config } from "./Config";
+import { livePlayer, playerPower } from "./livePlayer";
 import { PlatformManager } from "./PlatformManager";
 
 /** The class path of the Android host activity whose static methods the client calls. */
@@ -30,20 +29,6 @@ function text(v: unknown): string {
   if (v === null || v === undefined) return "";
   if (typeof v === "object" && "value" in (v as object)) return String(readValue(v));
   return String(v);
-}
-
-function record(): GDRole | null {
-  return liveRole() as unknown as GDRole | null;
-}
-
-/** The player's fighting power (the record class registers itself under its name). */
-function powerOf(role: GDRole): number {
-  const cls = getClassByName("GDRole") as unknown as { getPower?(r: GDRole): number } | undefined;
-  try {
-    return cls?.getPower?.(role) ?? 0;
-  } catch {
-    return 0;
-  }
 }
 
 /**
@@ -116,7 +101,7 @@ export class AndroidBridge {
         onFail("");
         return;
       }
-      const role = record();
+      const role = livePlayer();
       Object.assign(order, {
         id: text(role?.id),
         name: text(role?.name),
@@ -138,7 +123,7 @@ export class AndroidBridge {
 
   /** The QuickSDK role record, every field a text. */
   static quickUserInfo(isCreate: boolean): Record<string, string> {
-    const role = record();
+    const role = livePlayer();
     const name = text(role?.name);
     const id = text(role?.id);
     const sId = text(role?.sId);
@@ -157,7 +142,7 @@ export class AndroidBridge {
       setPartyId: legion,
       setRoleCreateTime: String(created),
       setGameRoleGender: readValue(role?.sex) === 2 ? "女" : "男",
-      setGameRolePower: String(role ? powerOf(role) : 0),
+      setGameRolePower: String(role ? playerPower(role) : 0),
       setPartyRoleId: id,
       setPartyRoleName: name,
       setProfessionId: "0",

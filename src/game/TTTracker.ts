@@ -1,11 +1,10 @@
 import { getClassByName, registerClass } from "../lib/classRegistry";
-import type { GDRole } from "../net/data/GDRole";
-import { liveRole } from "../net/data/liveRole";
 import { readValue } from "../net/data/readValue";
 import { SeedManagerLevelupRole } from "../seed/SeedManagerLevelupRole";
 import { AndroidBridge } from "./AndroidBridge";
 import { Config } from "./Config";
 import { IOSBridge } from "./IOSBridge";
+import { livePlayer as role } from "./livePlayer";
 import { PlatformManager, TTLoginType } from "./PlatformManager";
 
 type Num = number | string;
@@ -18,10 +17,6 @@ const LOGIN_TYPE_TEXT: Readonly<Record<number, string>> = {
   [TTLoginType.LGLoginTypePhone]: "手机号登录",
   [TTLoginType.LGLoginTypeApple]: "苹果登录",
 };
-
-function role(): GDRole | null {
-  return liveRole() as unknown as GDRole | null;
-}
 
 /** The id of the last row of a table, 0 without the table. */
 function lastId(table: { getLast?(): { id?: unknown } | undefined } | null | undefined): number {
