@@ -1,12 +1,9 @@
-import { GameLife } from "../../game/GameLife";
 import { livePlayer } from "../../game/livePlayer";
-import { ModeManager } from "../../game/ModeManager";
-import { StaticRoot } from "../../game/StaticRoot";
 import { RoleUpdateUserInfo } from "../../net/cmd/RoleUpdateUserInfo";
 import { ActionMonitorType } from "../actionMonitor/ActionMonitorType";
 import { ProductConsume } from "../ProductConsume";
 import { Authorizer } from "./Authorizer";
-import { send } from "./authorizerViews";
+import { busyOverlay, fireAction, later, send } from "./authorizerViews";
 
 /** The busy overlay of an authorization lasts until the host's first answer, at most this many seconds. */
 export const AUTHORIZE_BUSY_SECONDS = 2;
@@ -48,11 +45,11 @@ export abstract class HostAuthorizer extends Authorizer {
 
   /** Opens the busy mode "authorize" behind a two-count latch: the 2-second timer and the host's answer. */
   private startBusy(): () => void {
-    ModeManager.instance?.startMode(BUSY_MODE);
-    const latch = ProductConsume.newOneAutoRelease(() => ModeManager.instance?.endMode(BUSY_MODE));
+    busyOverlay()?.startMode(BUSY_MODE);
+    const latch = ProductConsume.newOneAutoRelease(() => busyOverlay()?.endMode(BUSY_MODE));
     latch.product(2);
     latch.lock(1);
-    StaticRoot.later(latch.consume, AUTHORIZE_BUSY_SECONDS);
+    later(latch.consume, AUTHORIZE_BUSY_SECONDS);
     let done = false;
     return () => {
       if (done) return;
@@ -76,7 +73,7 @@ export abstract class HostAuthorizer extends Authorizer {
     send(RoleUpdateUserInfo(name, head, p.sex), onUpdated ? () => onUpdated(name) : null);
     if (setName) role.name = name;
     role.head = head;
-    GameLife.fireAction(ActionMonitorType.myHead);
+    fireAction(ActionMonitorType.myHead);
     return true;
   }
 }

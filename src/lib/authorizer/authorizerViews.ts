@@ -1,5 +1,6 @@
-// The views and services the authorizers use, reached through the class registry: the views are built on
-// the view base, whose module graph reaches back to the hub that creates the authorizers.
+// The views and services the authorizers use, reached through the class registry: the hub that creates
+// the authorizers imports them, and the views, the busy overlay and the per-frame root all reach back to
+// that hub in their own imports.
 
 import type { Cmd } from "../../net/cmd/Cmd";
 import { getClassByName } from "../classRegistry";
@@ -18,6 +19,18 @@ export interface AuthorizerInfoBox {
 
 export interface AuthorizerSignView {
   show(onDone: () => void): void;
+}
+
+interface Hub {
+  fireAction(topic: number): void;
+}
+
+interface Modes {
+  instance?: { startMode(name: string): void; endMode(name: string): void } | null;
+}
+
+interface Root {
+  later(fn: () => void, delay?: number): void;
 }
 
 interface Net {
@@ -39,4 +52,24 @@ export function send(command: Cmd, onOk?: (() => void) | null): void {
     return;
   }
   net.instance.requestCmd(command, onOk ? () => onOk() : null);
+}
+
+/** Announces a change on the data-change bus of the lifecycle hub. */
+export function fireAction(topic: number): void {
+  (getClassByName("GameLife") as unknown as Hub | undefined)?.fireAction(topic);
+}
+
+/** The busy overlay, or null before it exists. */
+export function busyOverlay(): NonNullable<Modes["instance"]> | null {
+  return (getClassByName("ModeManager") as unknown as Modes | undefined)?.instance ?? null;
+}
+
+/** Runs `fn` once after `delay` seconds on the per-frame root's timer. */
+export function later(fn: () => void, delay: number): void {
+  const root = getClassByName("StaticRoot") as unknown as Root | undefined;
+  if (root) root.later(fn, delay);
+  else {
+    console.error("StaticRoot is not loaded: a timer of the authorizers runs at once");
+    fn();
+  }
 }
