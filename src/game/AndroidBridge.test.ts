@@ -199,10 +199,19 @@ describe("AndroidBridge", () => {
         },
       }),
     );
+    const timers: (() => void)[] = [];
+    registerClass("StaticRoot", Object.assign(class {}, { later: (fn: () => void) => timers.push(fn) }));
     const asked = AndroidBridge.queryPaySupportAsync("q");
     expect(modes).toEqual(["+queryPaySupport"]);
     hostAnswer("queryPaySupport", "fail", "no pay");
     await expect(asked).rejects.toThrow("no pay");
+    timers.shift()!();
     expect(modes).toEqual(["+queryPaySupport", "-queryPaySupport"]);
+
+    const silent = AndroidBridge.queryPaySupportAsync("q");
+    timers.shift()!();
+    await expect(silent).rejects.toThrow("did not answer");
+    expect(hostAnswer("queryPaySupport", "success", "late")).toBe(false);
+    expect(modes).toEqual(["+queryPaySupport", "-queryPaySupport", "+queryPaySupport", "-queryPaySupport"]);
   });
 });

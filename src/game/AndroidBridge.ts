@@ -13,6 +13,9 @@ export const AndroidActivity = "com/client/AppActivity";
 /** Every host method takes one text and returns nothing. */
 const ONE_TEXT = "(Ljava/lang/String;)V";
 
+/** Seconds the pay-support query waits for the host's answer. */
+export const QUERY_PAY_SUPPORT_TIMEOUT = 10;
+
 /** The name of the global function through which the Android host answers: (operation, kind, text). */
 export const ANDROID_ANSWER_FUNCTION = "androidBridgeAnswer";
 
@@ -174,7 +177,11 @@ export class AndroidBridge {
     AndroidBridge.request("queryPaySupport", queryArg, { success: onOk, fail: onFail });
   }
 
-  /** As `queryPaySupport`, holding the busy mode "queryPaySupport" until the host answers. */
+  /**
+   * As `queryPaySupport`, holding the busy mode "queryPaySupport" until the host answers; a host that has
+   * not answered after `QUERY_PAY_SUPPORT_TIMEOUT` seconds ends the wait with a rejection (its late answer
+   * then runs nothing).
+   */
   static queryPaySupportAsync(queryArg: string): Promise<string> {
     return new Promise((resolve, reject) => {
       if (!PlatformManager.isNativeAndroid) {
@@ -185,18 +192,27 @@ export class AndroidBridge {
         | { instance?: { startMode(n: string): void; endMode(n: string): void } | null }
         | undefined;
       const mode = modes?.instance ?? null;
+      let open = true;
+      const end = (): boolean => {
+        if (!open) return false;
+        open = false;
+        mode?.endMode("queryPaySupport");
+        return true;
+      };
+      const ok: Text = (t) => end() && resolve(t);
       mode?.startMode("queryPaySupport");
-      AndroidBridge.queryPaySupport(
-        queryArg,
-        (t) => {
-          mode?.endMode("queryPaySupport");
-          resolve(t);
-        },
-        (t) => {
-          mode?.endMode("queryPaySupport");
-          reject(new Error(t));
-        },
-      );
+      AndroidBridge.queryPaySupport(queryArg, ok, (t) => end() && reject(new Error(t)));
+      const root = getClassByName("StaticRoot") as unknown as
+        | { later(fn: () => void, delay: number): void }
+        | undefined;
+      root?.later(() => {
+        if (!end()) return;
+        // Forget this request's slots, unless a newer request has taken them already.
+        if (AndroidBridge.slots.peek("queryPaySupport", "success") === ok) {
+          AndroidBridge.slots.answer("queryPaySupport", "none", "");
+        }
+        reject(new Error("queryPaySupport: the host did not answer"));
+      }, QUERY_PAY_SUPPORT_TIMEOUT);
     });
   }
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LogicScreen } from "../../src3/lib/LogicScreen";
 import { fakePlayer } from "../../test/support/fakePlayer";
-import { registerClass } from "../lib/classRegistry";
 import { FakeHost } from "../platform/FakeHost";
 import { HostEnv } from "../platform/HostEnv";
 import { AnalyticsManager } from "./AnalyticsManager";

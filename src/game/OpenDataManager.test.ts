@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fakePlayer } from "../../test/support/fakePlayer";
-import { registerClass } from "../lib/classRegistry";
 import { FakeHost } from "../platform/FakeHost";
 import { HostEnv } from "../platform/HostEnv";
 import { Config } from "./Config";
