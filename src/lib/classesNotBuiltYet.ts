@@ -25,6 +25,8 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "MineralView",
   "MiniGame001Act",
   "MiniGame001Test",
+  "SeedManagerSignIn",
+  "SignView",
   "SoldierExerciseView",
   "SoldierSkillView",
   "TemperOneselfFieldView",
