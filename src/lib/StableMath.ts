@@ -349,6 +349,7 @@ const S5 = -2.5050760253406863e-8; // 0xBE5AE5E6, 0x8A2B9CEB
 const S6 = 1.58969099521155e-10; // 0x3DE5D93A, 0x5ACFD57C
 
 function kernelSin(x: number, y: number, iy: number): number {
+  if (Math.abs(x) < 7.450580596923828e-9) return x; // |x| < 2^-27: x itself, the tail dropped
   const z = x * x;
   const v = z * x;
   const r = S2 + z * (S3 + z * (S4 + z * (S5 + z * S6)));
@@ -592,10 +593,7 @@ export class StableMath {
   static sin(x: number): number {
     const hx = hiWord(x);
     const ix = hx & 0x7fffffff;
-    if (ix <= 0x3fe921fb) {
-      if (ix < 0x3e400000) return x; // |x| < 2^-27
-      return kernelSin(x, 0, 0);
-    }
+    if (ix <= 0x3fe921fb) return kernelSin(x, 0, 0);
     if (ix >= 0x7ff00000) return x - x;
     const n = remPio2(x, hx);
     switch (n & 3) {
@@ -1043,6 +1041,7 @@ export class StableMath {
     const w = v - (z - u);
     const tt = z * z;
     const tq = z - tt * (P1 + tt * (P2 + tt * (P3 + tt * (P4 + tt * P5))));
+    // V8's form of this step, which the results must follow: (w + z w) is taken off the divisor.
     const r = (z * tq) / (tq - 2 - (w + z * w));
     z = 1 - (r - z);
     j = hiWord(z) + (n << 20);
