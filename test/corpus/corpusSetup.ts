@@ -1,6 +1,8 @@
 // What the corpus battles need of the program besides the battle core, the same under Node and in the
 // bundle for JavaScriptCore: the classes the battle finds by name (hero skills, revive settings, the
-// snapshot and record classes of duellists), and the sample tables read from their bytes.
+// snapshot and record classes of duellists), and the sample tables read from their bytes. A feature whose
+// classes the battle finds by name (the hero fighter, bosses, war towers, ...) imports its registering
+// module here, so that Node and the bundle run the corpus with the same classes.
 
 import "../../src/game/battleField/battleFieldClasses";
 import "../../src/net/data/allItemRecords";
