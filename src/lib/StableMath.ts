@@ -3,11 +3,12 @@
 // last bits of Math.sin, Math.cos, Math.atan2, Math.hypot, Math.exp, Math.pow and the like, so replayed
 // code calls these instead.
 //
-// The bodies use only the basic operations, Math.sqrt, Math.floor and Math.abs (all exact in every engine),
-// and reproduce, bit for bit, the results that V8 gives: the classic freely distributable 1993 math library
-// algorithms (argument reduction by pi/2 with a 1584-bit 2/pi for large arguments, minimax kernel
-// polynomials on the reduced range), and for hypot the scaling by the largest argument with a compensated
-// sum. Words of a double are read and written through one shared buffer, so no call allocates.
+// The bodies use only the basic operations and Math.sqrt, Math.floor, Math.abs and Math.max (exact in
+// every engine), and reproduce, bit for bit, the results that V8 gives: the classic freely distributable
+// 1993 math library algorithms (argument reduction by pi/2 with a 1584-bit 2/pi for large arguments,
+// minimax kernel polynomials on the reduced range), and for hypot the scaling by the largest argument
+// with a compensated sum. Words of a double are read and written through one shared buffer, so no call
+// allocates.
 
 const f64 = new Float64Array(1);
 const u32 = new Uint32Array(f64.buffer);
