@@ -13,7 +13,7 @@ import { fileURLToPath } from "node:url";
 import { CorpusBattles } from "../test/corpus/battles";
 import { type CorpusOutcome, runCorpusBattle } from "../test/corpus/corpusRunner";
 import { loadCorpusTables } from "../test/corpus/corpusSetup";
-import { buildCorpusBundle, differingBattles, findJsc, readExpected, runBundle } from "./corpusJsc";
+import { buildCorpusBundle, engineDifferences, findJsc, jscMathDisagreement, printed, runBundle } from "./corpusJsc";
 import { sampleBytes } from "./sampleData";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -85,22 +85,15 @@ async function jsc(): Promise<number> {
   const bundle = await buildCorpusBundle();
   try {
     const [node, core] = await Promise.all([runBundle(process.execPath, bundle), runBundle(command, bundle)]);
-    const expected = readExpected();
-    const pick = (text: string) => JSON.parse(text.slice(text.lastIndexOf("CORPUS ") + 7));
-    const fromNode = pick(node.text);
-    const fromJsc = pick(core.text);
-    const jscVsNode = differingBattles(fromNode, fromJsc);
-    const nodeVsExpected = differingBattles(expected, fromNode);
+    const battles = Object.keys(printed(core.text, "CORPUS")).length;
     console.log(
-      `corpus bundle: ${Object.keys(fromJsc).length} battles, jsc ${(core.ms / 1000).toFixed(1)} s, node ${(node.ms / 1000).toFixed(1)} s`,
+      `corpus bundle: ${battles} battles, jsc ${(core.ms / 1000).toFixed(1)} s, node ${(node.ms / 1000).toFixed(1)} s`,
     );
-    for (const n of jscVsNode) console.log(`jsc and node differ: ${n}`);
-    for (const n of nodeVsExpected) console.log(`the bundle differs from expected.json: ${n}`);
-    if (jscVsNode.length === 0 && nodeVsExpected.length === 0) {
-      console.log("jsc and node give identical outcomes, the expected ones");
-      return 0;
-    }
-    return 1;
+    console.log(`jsc's own Math gives other bits than StableMath for: ${jscMathDisagreement(core)} of the inputs`);
+    const problems = engineDifferences(node, core);
+    for (const p of problems) console.log(p);
+    if (problems.length === 0) console.log("jsc and node give identical outcomes, the expected ones");
+    return problems.length === 0 ? 0 : 1;
   } finally {
     rmSync(bundle, { force: true });
   }

@@ -86,6 +86,34 @@ export function readExpected(): Record<string, unknown> {
   return JSON.parse(readFileSync(join(root, "test/corpus/expected.json"), "utf8"));
 }
 
+/** The JSON of the last line the bundle printed with that mark ("CORPUS", "STABLEMATH"). */
+export function printed(text: string, mark: string): any {
+  const lines = text.split("\n").filter((l) => l.startsWith(`${mark} `));
+  if (lines.length === 0) throw new Error(`the bundle printed no ${mark} line:\n${text.slice(-2000)}`);
+  return JSON.parse(lines[lines.length - 1].slice(mark.length + 1));
+}
+
+/** What differs between the runs of the bundle under jsc and under Node, and from the expected outcomes. */
+export function engineDifferences(node: EngineRun, jsc: EngineRun): string[] {
+  const out: string[] = [];
+  const a = printed(node.text, "STABLEMATH").digests;
+  const b = printed(jsc.text, "STABLEMATH").digests;
+  for (const f of Object.keys(a)) if (a[f] !== b[f]) out.push(`StableMath.${f} gives other bits under jsc`);
+  const fromNode = printed(node.text, "CORPUS");
+  const fromJsc = printed(jsc.text, "CORPUS");
+  for (const n of differingBattles(fromNode, fromJsc)) out.push(`jsc and node differ: ${n}`);
+  for (const n of differingBattles(readExpected(), fromNode)) out.push(`the bundle differs from expected.json: ${n}`);
+  return out;
+}
+
+/** How often jsc's own Math gives other bits than StableMath, per function, as a line. */
+export function jscMathDisagreement(jsc: EngineRun): string {
+  const rates: Record<string, number> = printed(jsc.text, "STABLEMATH").engineDiffers;
+  return Object.entries(rates)
+    .map(([f, r]) => `${f} ${(100 * r).toFixed(2)}%`)
+    .join(", ");
+}
+
 /** Battles whose outcome differs between two sets of outcomes (by name, both ways). */
 export function differingBattles(a: Record<string, unknown>, b: Record<string, unknown>): string[] {
   const names = new Set([...Object.keys(a), ...Object.keys(b)]);

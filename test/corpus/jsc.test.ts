@@ -1,9 +1,16 @@
 import { rmSync } from "node:fs";
 import { afterAll, describe, expect, it } from "vitest";
-import { buildCorpusBundle, differingBattles, findJsc, readExpected, runBundle } from "../../tools/corpusJsc";
+import {
+  buildCorpusBundle,
+  engineDifferences,
+  findJsc,
+  jscMathDisagreement,
+  printed,
+  runBundle,
+} from "../../tools/corpusJsc";
 
 // The corpus from one bundle under JavaScriptCore's shell and under Node: both must print the expected
-// outcomes, character for character the same. Without a `jsc` the check is skipped and says so, unless
+// outcomes, and the same StableMath digests. Without a `jsc` the check is skipped and says so, unless
 // CORPUS_REQUIRE_JSC is set (CI sets it), where a missing shell fails.
 
 const jsc = findJsc();
@@ -13,12 +20,6 @@ const bundles: string[] = [];
 afterAll(() => {
   for (const b of bundles) rmSync(b, { force: true });
 });
-
-function outcomes(printed: string): Record<string, unknown> {
-  const at = printed.lastIndexOf("CORPUS ");
-  if (at < 0) throw new Error(`the bundle printed no outcomes:\n${printed.slice(-2000)}`);
-  return JSON.parse(printed.slice(at + 7));
-}
 
 describe("the golden battle corpus under JavaScriptCore", () => {
   if (!jsc) {
@@ -39,13 +40,9 @@ describe("the golden battle corpus under JavaScriptCore", () => {
       const bundle = await buildCorpusBundle();
       bundles.push(bundle);
       const [node, core] = await Promise.all([runBundle(process.execPath, bundle), runBundle(jsc!, bundle)]);
-      const fromNode = outcomes(node.text);
-      const fromJsc = outcomes(core.text);
-      expect(differingBattles(fromNode, fromJsc), "battles where jsc and Node differ").toEqual([]);
-      expect(differingBattles(readExpected(), fromNode), "battles where the bundle differs from expected.json").toEqual(
-        [],
-      );
-      expect(core.text.slice(core.text.lastIndexOf("CORPUS "))).toBe(node.text.slice(node.text.lastIndexOf("CORPUS ")));
+      console.log(`jsc's own Math gives other bits than StableMath for: ${jscMathDisagreement(core)} of the inputs`);
+      expect(engineDifferences(node, core)).toEqual([]);
+      expect(printed(core.text, "CORPUS")).toEqual(printed(node.text, "CORPUS"));
     },
     300_000,
   );
