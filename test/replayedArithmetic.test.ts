@@ -108,9 +108,9 @@ function sourcesUnder(dir: string, out: string[] = []): string[] {
 
 const rel = (path: string) => relative(Root, path).split("\\").join("/");
 
-function resolveImport(from: string, spec: string): string | null {
-  if (!spec.startsWith(".")) return null;
-  const base = resolve(dirname(from), spec);
+function resolveImport(from: string, specifier: string): string | null {
+  if (!specifier.startsWith(".")) return null;
+  const base = resolve(dirname(from), specifier);
   for (const candidate of [`${base}.ts`, join(base, "index.ts"), base]) {
     if (candidate.endsWith(".ts") && existsSync(candidate)) return candidate;
   }
@@ -122,11 +122,11 @@ function valueImports(path: string, text: string): string[] {
   const sf = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, false);
   const out: string[] = [];
   for (const st of sf.statements) {
-    let spec: ts.Expression | undefined;
-    if (ts.isImportDeclaration(st) && !st.importClause?.isTypeOnly) spec = st.moduleSpecifier;
-    else if (ts.isExportDeclaration(st) && !st.isTypeOnly) spec = st.moduleSpecifier;
-    if (!spec || !ts.isStringLiteral(spec)) continue;
-    const target = resolveImport(path, spec.text);
+    let specifier: ts.Expression | undefined;
+    if (ts.isImportDeclaration(st) && !st.importClause?.isTypeOnly) specifier = st.moduleSpecifier;
+    else if (ts.isExportDeclaration(st) && !st.isTypeOnly) specifier = st.moduleSpecifier;
+    if (!specifier || !ts.isStringLiteral(specifier)) continue;
+    const target = resolveImport(path, specifier.text);
     if (target) out.push(target);
   }
   return out;
