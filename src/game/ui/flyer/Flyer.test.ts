@@ -190,8 +190,9 @@ describe("FlyerAction.showReward", () => {
     const sprite = spriteOn(box(bar, "gold"), "sp_gold", new SpriteFrame("金币", 40, 40));
     sprite.node.parent!.active = visible;
     const head = box(bar, "head", 80, 80, -300, 0);
+    const instance = { sp_gold: sprite, n_roleHead: head };
     registerClass("TopBar", class {
-      static instance = { sp_gold: sprite, n_roleHead: head };
+      static instance = instance;
     });
     return { sprite, head };
   }
