@@ -3,7 +3,7 @@
 
 import { director, Label, Node, Sprite, SpriteAtlas, SpriteFrame } from "../../src/engine";
 import { ResManager } from "../../src/game/ResManager";
-import { GameUIBase } from "../../src/game/ui/GameUIBase";
+import type { GameUIBase } from "../../src/game/ui/GameUIBase";
 
 /** A node of that size under the parent. */
 export function box(parent: Node, name: string, w = 0, h = 0, x = 0, y = 0): Node {
@@ -26,7 +26,10 @@ export function labelOn(parent: Node, name: string): Label {
 
 /** Puts an atlas of frames with these names (100 × 100 unless given) into the resource manager. */
 export function installAtlas(path: string, names: readonly (string | number)[], w = 100, h = 100): SpriteAtlas {
-  const atlas = new SpriteAtlas(path, names.map((n) => new SpriteFrame(String(n), w, h)));
+  const atlas = new SpriteAtlas(
+    path,
+    names.map((n) => new SpriteFrame(String(n), w, h)),
+  );
   ResManager.instance.atlasMap.set(path, atlas);
   return atlas;
 }

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeUIScene, type UIScene } from "../../../test/uiScene";
 import { recordToasts } from "../../../test/support/recorders";
 import { stepUntilView } from "../../../test/support/uiFixtures";
+import { makeUIScene, type UIScene } from "../../../test/uiScene";
 import { director } from "../../engine";
 import { registerClass } from "../../lib/classRegistry";
 import { XorInt } from "../../lib/XorInt";
+import { NetManager } from "../../net/NetManager";
 import { AutoRunningView } from "./AutoRunningView";
 import { MessageBox } from "./message/MessageBox";
 
@@ -16,7 +17,10 @@ beforeEach(() => {
   s = makeUIScene();
   toasts = recordToasts();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  registerClass("NetManager", NetManager);
+});
 
 function open(): AutoRunningView {
   const shown: string[] = [];
@@ -78,9 +82,13 @@ describe("AutoRunningView", () => {
     [1, 0, "with ad"],
     [0, 2, "with ad"],
   ])("callOnceUseAd with %d free watches and %d coupons picks the step %s", (free, coupons, pick) => {
-    registerClass("NetManager", class {
-      static role = { freeAdTimes: new XorInt(free), getAdCoupon: coupons };
-    });
+    const role = { freeAdTimes: new XorInt(free), getAdCoupon: coupons };
+    registerClass(
+      "NetManager",
+      class {
+        static role = role;
+      },
+    );
     open();
     const ran: string[] = [];
     AutoRunningView.callOnceUseAd(

@@ -83,3 +83,36 @@ export function backdrop(root: Node, opacity = 160): Node {
   fillParent(bg);
   return bg;
 }
+
+/** The node a click came from: the button's node of a touch event, or a node handed over directly. */
+export function clickedNode(e: unknown): Node | null {
+  if (e instanceof Node) return e;
+  const ev = e as { currentTarget?: unknown; target?: unknown } | null | undefined;
+  const n = ev?.currentTarget ?? ev?.target;
+  return n instanceof Node ? n : null;
+}
+
+/** The index of the clicked node among the children of `parent`; -1 when it is not one of them. */
+export function clickedIndex(e: unknown, parent: Node | null | undefined): number {
+  let n = clickedNode(e);
+  while (n && n.parent !== parent) n = n.parent;
+  return n && parent ? parent.children.indexOf(n) : -1;
+}
+
+/**
+ * A dialog's prefab root: the full-screen root taking every touch, its dark backdrop (the fade node) and
+ * the body (the pop node) of the given size. The view component is added to the root by `make`.
+ */
+export function dialogRoot<T extends { fadeNode: Node | null; popNode: Node | null }>(
+  name: string,
+  make: (root: Node) => T,
+  w: number,
+  h: number,
+): { root: Node; view: T; body: Node } {
+  const root = viewRoot(name);
+  const view = make(root);
+  view.fadeNode = backdrop(root);
+  const body = spriteNode(root, "body", w, h).node;
+  view.popNode = body;
+  return { root, view, body };
+}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
-import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { box, spriteOn } from "../../../../test/support/uiFixtures";
+import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { director, type Node, type Sprite, SpriteFrame } from "../../../engine";
 import { registerClass } from "../../../lib/classRegistry";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
@@ -24,7 +24,10 @@ function until(ms: number): void {
 
 /** The live flyers under the effect root, in launch order. */
 function flyers(): Flyer[] {
-  return s.layer("EffectRoot").children.map((n) => n.getComponent(Flyer)!).filter(Boolean);
+  return s
+    .layer("EffectRoot")
+    .children.map((n) => n.getComponent(Flyer)!)
+    .filter(Boolean);
 }
 
 function counter(): Sprite {
@@ -60,7 +63,9 @@ describe("a train from a point of the screen", () => {
       hits.push([elapsedMs, i, n]),
     );
     const [f] = flyers();
-    const start = s.layer("EffectRoot").convertToNodeSpaceAR({ x: LogicScreen.widthFix * 0.5, y: LogicScreen.height * 0.2 });
+    const start = s
+      .layer("EffectRoot")
+      .convertToNodeSpaceAR({ x: LogicScreen.widthFix * 0.5, y: LogicScreen.height * 0.2 });
     expect([f!.node.x, f!.node.y]).toEqual([start.x, start.y]);
     expect(f!.node.scale).toBe(1.5);
     until(40);
@@ -191,9 +196,12 @@ describe("FlyerAction.showReward", () => {
     sprite.node.parent!.active = visible;
     const head = box(bar, "head", 80, 80, -300, 0);
     const instance = { sp_gold: sprite, n_roleHead: head };
-    registerClass("TopBar", class {
-      static instance = instance;
-    });
+    registerClass(
+      "TopBar",
+      class {
+        static instance = instance;
+      },
+    );
     return { sprite, head };
   }
 

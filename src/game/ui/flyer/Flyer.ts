@@ -1,11 +1,21 @@
-import { Component, Node, Sprite, SpriteSizeMode, type SpriteFrame, SpriteType, sys, tween, Vec2 } from "../../../engine";
+import {
+  Component,
+  Node,
+  Sprite,
+  type SpriteFrame,
+  SpriteSizeMode,
+  SpriteType,
+  sys,
+  tween,
+  Vec2,
+} from "../../../engine";
+import { registerClass } from "../../../lib/classRegistry";
 import { ExMath } from "../../../lib/ex/ExMath";
 import { ExVec2, type Vec2Like } from "../../../lib/ex/ExVec2";
 import { PoolItemType } from "../../../lib/PoolItemType";
 import { PoolManager } from "../../../lib/PoolManager";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
-import { registerClass } from "../../../lib/classRegistry";
 
 type XY = { x: number; y: number };
 export type FlyerHit = (flyer: Flyer) => void;

@@ -1,6 +1,6 @@
+import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import type { Node, Sprite, SpriteFrame } from "../../../engine";
 import { Vec2 } from "../../../engine";
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { getClassByName, registerClass } from "../../../lib/classRegistry";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { Rand } from "../../../lib/Rand";
@@ -371,7 +371,18 @@ export class FlyerAction {
     }
     const other = sprite.node.activeInHierarchy ? null : (bar?.n_roleHead ?? null);
     if (source)
-      FlyerAction.showFlyersFrom(amount, source, sprite, hideAlpha, hideScale, soundEnd, SoundTypeEnum.None, null, 1, other);
+      FlyerAction.showFlyersFrom(
+        amount,
+        source,
+        sprite,
+        hideAlpha,
+        hideScale,
+        soundEnd,
+        SoundTypeEnum.None,
+        null,
+        1,
+        other,
+      );
     else FlyerAction.showFlyers(amount, sprite, hideAlpha, hideScale, soundEnd, SoundTypeEnum.None, null, other);
   }
 
@@ -419,7 +430,12 @@ export class FlyerAction {
    * Flies the currencies that the last answer left in the reward fields of the player record to their
    * counters, from the source node when one is given. The other arguments are those of the callers' shapes.
    */
-  static showGetRWD(source: Node | null = null, _flag1?: boolean | null, _flag2?: boolean | null, _dialog?: unknown): void {
+  static showGetRWD(
+    source: Node | null = null,
+    _flag1?: boolean | null,
+    _flag2?: boolean | null,
+    _dialog?: unknown,
+  ): void {
     const role = (getClassByName("NetManager") as { role?: Record<string, unknown> } | undefined)?.role;
     if (!role) return;
     for (const [field, kind] of RWD_FIELDS) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { box, stepUntilView } from "../../../../test/support/uiFixtures";
+import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { director, sys } from "../../../engine";
 import { HoleView } from "./HoleView";
 
