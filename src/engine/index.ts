@@ -45,6 +45,7 @@ export { ParticleSystem } from "./ParticleSystem";
 export { Prefab, type PrefabFactory } from "./Prefab";
 export { ProgressBar, ProgressBarMode } from "./ProgressBar";
 export { Rect } from "./Rect";
+export { renderSettings } from "./RenderSettings";
 export { RichText, type RichTextRun } from "./RichText";
 export { Scene } from "./Scene";
 export { REPEAT_FOREVER, Scheduler } from "./Scheduler";
