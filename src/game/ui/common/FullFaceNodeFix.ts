@@ -1,5 +1,5 @@
-import { Component, registerClass } from "../../../engine";
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { Component, registerClass } from "../../../engine";
 
 /** Sizes a bar over an unsafe strip on load: its own height plus the strip's, the width of the screen. */
 export class FullFaceNodeFix extends Component {

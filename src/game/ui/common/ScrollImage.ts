@@ -46,7 +46,8 @@ export class ScrollImage extends Component {
 
   update() {
     this.frameIndex++;
-    if (this.node.opacity < 20) this.node.opacity = Math.min(20, this.node.opacity + 0.08 * (GameSkipManager.skipEnable ? 20 : 10));
+    if (this.node.opacity < 20)
+      this.node.opacity = Math.min(20, this.node.opacity + 0.08 * (GameSkipManager.skipEnable ? 20 : 10));
     this.x += this.speedX;
     if (this.x > this.xMax) this.x -= this.imageWidth;
     this.y += this.speedY;

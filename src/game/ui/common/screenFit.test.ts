@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
-import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { box } from "../../../../test/support/uiFixtures";
+import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { director, renderSettings, Sprite, SpriteFrame, Texture2D, Widget } from "../../../engine";
 import { Rand } from "../../../lib/Rand";
 import { AutoRotate } from "./AutoRotate";
