@@ -42,7 +42,8 @@ export class Card2UI extends Component {
       head.node.scale = scale;
       head.node.setPosition(row.offsetX * scale, row.offsetY * scale);
     }
-    const name = id > 100 ? (SeedManagerHero.get(id)?.showName ?? "") : (SeedManagerSoldier.instance?.get(id)?.type ?? "");
+    const name =
+      id > 100 ? (SeedManagerHero.get(id)?.showName ?? "") : (SeedManagerSoldier.instance?.get(id)?.type ?? "");
     const rareColor = ColorManager.Color_Rare_font[rare] ?? ColorManager.Color_白色;
     if (this.label_name) {
       this.label_name.string = star > 0 && !gray ? `${name}+` : name;

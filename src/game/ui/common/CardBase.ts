@@ -76,7 +76,8 @@ export abstract class CardBase extends Component {
     this.setCardEffect(rare >= 5, rare);
     if (rare === 5 && !this.node_chaoshen) this.node_chaoshen = this.overlay("5-1", -76);
     if (this.node_chaoshen) this.node_chaoshen.active = rare === 5;
-    if (rare === 6 && this.node_moshens.length === 0) this.node_moshens = [this.overlay("6-1", 82), this.overlay("6-2", -78)];
+    if (rare === 6 && this.node_moshens.length === 0)
+      this.node_moshens = [this.overlay("6-1", 82), this.overlay("6-2", -78)];
     for (const n of this.node_moshens) n.active = rare === 6;
   }
 

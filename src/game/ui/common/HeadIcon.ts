@@ -1,6 +1,6 @@
 import {
-  Component,
   type Color,
+  Component,
   instantiate,
   type Label,
   type Node,
@@ -45,7 +45,14 @@ export class HeadIcon extends Component {
     return head;
   }
 
-  setData(frame: SpriteFrame | null, x: number, y: number, scale: number, name = "", color?: Readonly<Color> | null): void {
+  setData(
+    frame: SpriteFrame | null,
+    x: number,
+    y: number,
+    scale: number,
+    name = "",
+    color?: Readonly<Color> | null,
+  ): void {
     if (this.icon) {
       this.icon.spriteFrame = frame;
       this.icon.node.setPosition(x, y);

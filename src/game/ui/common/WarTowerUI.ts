@@ -2,8 +2,8 @@ import { registerClass } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
-import { SeedWarTowerGrowType } from "../../../seed/SeedWarTowerGrow";
 import { SeedManagerWarTowerGrow } from "../../../seed/SeedManagerWarTowerGrow";
+import { SeedWarTowerGrowType } from "../../../seed/SeedWarTowerGrow";
 import { CardBase } from "./CardBase";
 import { UIRes } from "./UIRes";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { loadHeroes } from "../../../../test/support/itemFixtures";
 import { box, frameName, installAtlas, labelOn, spriteOn } from "../../../../test/support/uiFixtures";
+import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { loadSeedFixture } from "../../../../tools/seedFixtures";
 import { director, Mask, Material, Node, Prefab, SpriteFrame } from "../../../engine";
 import { XorInt } from "../../../lib/XorInt";
@@ -20,7 +20,34 @@ import { HeadIcon } from "./HeadIcon";
 import { WarTowerUI } from "./WarTowerUI";
 
 let s: UIScene;
-const HEAD_FRAMES = [0, 1, 2, 3, 4, 5, 6, 11, 21, 28, 101, 105, 150, "卡牌背面", "gray", "锁", "加号", "金边", "5-1", "6-1", "6-2", "武将薄框", "bg", "碎片", "碎片背面", "碎片蒙版"];
+const HEAD_FRAMES = [
+  0,
+  1,
+  2,
+  3,
+  4,
+  5,
+  6,
+  11,
+  21,
+  28,
+  101,
+  105,
+  150,
+  "卡牌背面",
+  "gray",
+  "锁",
+  "加号",
+  "金边",
+  "5-1",
+  "6-1",
+  "6-2",
+  "武将薄框",
+  "bg",
+  "碎片",
+  "碎片背面",
+  "碎片蒙版",
+];
 
 function header(id: number, scale: number, offsetX: number, offsetY: number): SeedHeader {
   return Object.assign(new SeedHeader(), { id, scale, offsetX, offsetY });
@@ -41,7 +68,9 @@ beforeEach(() => {
   SeedManagerHeader.items = { 101: header(101, 1.2, 5, -10), 105: header(105, 0.8, 0, 4) };
   SeedManagerHeader.log = () => {};
   loadSeedFixture({
-    soldier: [{ id: 11, type: "盾兵", hps: "1", atks: "1", defs: "1", hpsGrowArg: "0", atksGrowArg: "0", defsGrowArg: "0" }],
+    soldier: [
+      { id: 11, type: "盾兵", hps: "1", atks: "1", defs: "1", hpsGrowArg: "0", atksGrowArg: "0", defsGrowArg: "0" },
+    ],
     warTowerGrow: [
       { id: SeedWarTowerGrowType.箭塔, type: "箭塔", buildLv: "", args: "" },
       { id: SeedWarTowerGrowType.主城, type: "主城", buildLv: "", args: "" },
@@ -100,10 +129,20 @@ describe("CardUI", () => {
     const c = card(CardUI);
     expect(c.sp_icon!.node.scale).toBe(HeadScale);
     c.setData(11, 2);
-    expect([frameName(c.sp_rare), frameName(c.sp_icon), c.node.width, c.label_name!.string]).toEqual(["2", "11", 166, "盾兵"]);
+    expect([frameName(c.sp_rare), frameName(c.sp_icon), c.node.width, c.label_name!.string]).toEqual([
+      "2",
+      "11",
+      166,
+      "盾兵",
+    ]);
     NetManager.role.setValue({ myHeroes: { 102: { id: 102, seedId: 102, rare: 3, level: 12 } } });
     c.setData(102, 3);
-    expect([frameName(c.sp_icon), c.node.width, c.label_name!.string, c.label_lv!.string]).toEqual(["101", 137, "关羽", "12级"]);
+    expect([frameName(c.sp_icon), c.node.width, c.label_name!.string, c.label_lv!.string]).toEqual([
+      "101",
+      137,
+      "关羽",
+      "12级",
+    ]);
     c.setData(105, 3);
     expect(c.label_lv!.string).toBe("");
   });
@@ -151,7 +190,11 @@ describe("CardUI", () => {
     const c = card(CardUI);
     c.setData(105, 5);
     c.setMatGray();
-    expect([frameName(c.sp_rare), c.sp_icon!.getMaterial(0), c.cardEffect!.showEffect]).toEqual(["gray", c.matGray, false]);
+    expect([frameName(c.sp_rare), c.sp_icon!.getMaterial(0), c.cardEffect!.showEffect]).toEqual([
+      "gray",
+      c.matGray,
+      false,
+    ]);
     c.setData(105, 5);
     expect(frameName(c.sp_rare)).toBe("gray");
     c.setMatNormal(-1);
@@ -176,11 +219,21 @@ describe("WarTowerUI", () => {
   it("draws a tower from the war-tower atlas, the main city at 0.7, and its level from the base", () => {
     const c = card(WarTowerUI);
     c.setData(SeedWarTowerGrowType.箭塔, 2, 1);
-    expect([frameName(c.sp_rare), frameName(c.sp_icon), c.sp_icon!.node.scale, c.label_name!.string]).toEqual(["2", "11_2", 1, "箭塔+"]);
+    expect([frameName(c.sp_rare), frameName(c.sp_icon), c.sp_icon!.node.scale, c.label_name!.string]).toEqual([
+      "2",
+      "11_2",
+      1,
+      "箭塔+",
+    ]);
     expect(c.node_jinbian!.active).toBe(true);
     NetManager.role.setValue({ myBase: { baseFacilities: { 7: { id: 7, seedId: 211, rare: 1, star: 0, level: 3 } } } });
     c.setGD(7);
-    expect([frameName(c.sp_icon), c.sp_icon!.node.scale, c.label_name!.string, c.label_lv!.string]).toEqual(["211_1", 0.7, "主城", "3级"]);
+    expect([frameName(c.sp_icon), c.sp_icon!.node.scale, c.label_name!.string, c.label_lv!.string]).toEqual([
+      "211_1",
+      0.7,
+      "主城",
+      "3级",
+    ]);
     c.setGD(8);
     expect(c.lastId).toBe(211);
   });
@@ -220,10 +273,18 @@ describe("Card2UI", () => {
     expect([c.n_default!.active, c.node_f!.color.equals(ColorManager.Color_灰色2 as never)]).toEqual([true, true]);
     c.setData(102, 3, 1);
     const k = 1.2 * HeadScale;
-    expect([frameName(c.sp_head), c.sp_head!.node.scale, c.sp_head!.node.x, c.sp_head!.node.y]).toEqual(["101", k, 5 * k, -10 * k]);
+    expect([frameName(c.sp_head), c.sp_head!.node.scale, c.sp_head!.node.x, c.sp_head!.node.y]).toEqual([
+      "101",
+      k,
+      5 * k,
+      -10 * k,
+    ]);
     expect([c.n_default!.active, c.label_name!.string, c.sp_head!.getMaterial(0)]).toEqual([false, "关兴+", c.mats[1]]);
     expect(c.label_name!.node.color.equals(ColorManager.Color_Rare_font[3] as never)).toBe(true);
-    expect([frameName(c.node_f!.getComponent("Sprite") as never), frameName(c.node_bg!.getComponent("Sprite") as never)]).toEqual(["武将薄框", "bg"]);
+    expect([
+      frameName(c.node_f!.getComponent("Sprite") as never),
+      frameName(c.node_bg!.getComponent("Sprite") as never),
+    ]).toEqual(["武将薄框", "bg"]);
     c.setData(102, 3, 1, true);
     expect([c.label_name!.string, c.sp_head!.getMaterial(0)]).toEqual(["关兴", c.mats[0]]);
     expect(c.node_bg!.color.equals(ColorManager.Color_灰色2 as never)).toBe(true);
@@ -259,7 +320,9 @@ describe("CardFragUI", () => {
     c.setData(id);
     const n = c.sp_icon!.node;
     expect([frameName(c.sp_icon), frameName(c.sp_bg), c.mask!.node.active]).toEqual([icon, "碎片", true]);
-    expect([n.scale, n.x, n.y].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([scale, x, y].map((v) => Math.round(v * 1e9) / 1e9));
+    expect([n.scale, n.x, n.y].map((v) => Math.round(v * 1e9) / 1e9)).toEqual(
+      [scale, x, y].map((v) => Math.round(v * 1e9) / 1e9),
+    );
   });
 
   it("a null or non-positive id shows the back without the mask; the first call fixes the mask's atlas", () => {
