@@ -265,13 +265,13 @@ describe("the own head", () => {
     registerClass(
       "SignView2",
       class {
-        static show = () => opened.push("profile");
+        static show: () => void = () => void opened.push("profile");
       },
     );
     registerClass(
       "OtherRolesView",
       class {
-        static show = (list: HeadRecord[]) => opened.push(`other ${list.map((r) => r.id)}`);
+        static show: (list: HeadRecord[]) => void = (list) => void opened.push(`other ${list.map((r) => r.id)}`);
       },
     );
     vi.spyOn(GameLife, "authorize").mockImplementation((reason, done) => {
