@@ -33,8 +33,19 @@ export interface AndroidBridgeLike {
   OpenUrl?(url: string): void;
 }
 
+const told = new Set<string>();
+/** Says once that a service the build needs here is missing. */
+function missing(name: string): null {
+  if (!told.has(name)) {
+    told.add(name);
+    console.error(`缺少 ${name}`);
+  }
+  return null;
+}
+
 export function androidBridge(): AndroidBridgeLike | null {
-  return (getClassByName("AndroidBridge") as AndroidBridgeLike | undefined) ?? null;
+  const b = getClassByName("AndroidBridge") as AndroidBridgeLike | undefined;
+  return b ?? (PlatformManager.isNativeAndroid ? missing("AndroidBridge") : null);
 }
 
 /** The overseas publisher's SDK reports (they act only in the overseas edition). */
@@ -45,7 +56,9 @@ export function lumio(): { logout?(reason: number): void } | null {
 }
 
 export function vibrateShort(): void {
-  (getClassByName("VibrateManager") as { vibrateShort?(): void } | undefined)?.vibrateShort?.();
+  const v = getClassByName("VibrateManager") as { vibrateShort?(): void } | undefined;
+  if (v?.vibrateShort) v.vibrateShort();
+  else missing("VibrateManager");
 }
 
 /** The login state of the platform manager that the account views read and write. */

@@ -120,14 +120,14 @@ describe("opening the settings", () => {
 
 describe("which buttons show", () => {
   const exitHost = { exitMiniProgram: () => {} };
-  it.each([
+  it.each<[string, Partial<typeof PlatformManager>, object | null, Record<string, boolean>]>([
     ["the Douyin mini-game", { isTTMini: true }, exitHost, { leave: false, agreements: false, kefu: true }],
     ["Kuaishou", { isKS: true }, exitHost, { leave: true, agreements: true, kefu: false }],
     ["WeChat", { isWx: true }, exitHost, { leave: true, agreements: true, kefu: true, transfer: true }],
     ["native iOS", { isNativeIOS: true }, null, { leave: false, agreements: true, kefu: true, delete: true }],
   ])("on %s", (_n, flags, host, want) => {
     Object.assign(pm, flags);
-    HostEnv.host = host;
+    HostEnv.host = host as typeof HostEnv.host;
     const v = openSettings();
     expect({
       leave: v.n_btn1!.active && v.n_btn2!.active,

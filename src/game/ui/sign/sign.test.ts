@@ -141,8 +141,8 @@ describe("binding and switching", () => {
     registerClass(
       "AndroidBridge",
       class {
-        static ttBindAccount = (...a: any[]) => bridge.ttBindAccount!(...a);
-        static ttChangeAccount = (...a: any[]) => bridge.ttChangeAccount!(...a);
+        static ttBindAccount: (...a: any[]) => void = (...a) => bridge.ttBindAccount!(...a);
+        static ttChangeAccount: (...a: any[]) => void = (...a) => bridge.ttChangeAccount!(...a);
       },
     );
     Object.assign(pm, {
