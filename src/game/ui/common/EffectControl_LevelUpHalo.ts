@@ -1,21 +1,9 @@
-import {
-  Component,
-  instantiate,
-  Node,
-  NodePool,
-  Prefab,
-  registerClass,
-  Sprite,
-  SpriteFrame,
-  Vec2,
-} from "../../../engine";
-import { BundleType } from "../../../lib/BundleType";
+import { Component, Node, type NodePool, Prefab, registerClass, Sprite, SpriteFrame, Vec2 } from "../../../engine";
 import { ExNode } from "../../../lib/ex/ExNode";
-import { Loader } from "../../../lib/Loader";
 import { Rand } from "../../../lib/Rand";
-import { RestartGameManager } from "../../RestartGameManager";
 import { StaticRoot } from "../../StaticRoot";
 import { EffectControl_LevelUpHalo_Item } from "./EffectControl_LevelUpHalo_Item";
+import { EffectPrefabPool, takeFreeNode } from "./EffectPrefabPool";
 
 export const LevelUpHaloPrefab = "prefab/eff_levelUpHalo";
 
@@ -37,10 +25,7 @@ const tmp = new Vec2();
  * the effect's own free list, so no node is made in a steady state. The owner calls `release`.
  */
 export class EffectControl_LevelUpHalo extends Component {
-  static prefab: Prefab | null = null;
-  private static _pool: NodePool | null = null;
-  static restartCount = -1;
-  private static loading = false;
+  private static readonly shared = new EffectPrefabPool(LevelUpHaloPrefab);
 
   sf_green: SpriteFrame | null = null;
   sf_yellow: SpriteFrame | null = null;
@@ -53,38 +38,26 @@ export class EffectControl_LevelUpHalo extends Component {
   inited = false;
   loop = false;
 
+  static get prefab(): Prefab | null {
+    return EffectControl_LevelUpHalo.shared.prefab;
+  }
+  /** The restart counter seen when the pool was made. */
+  static get restartCount(): number {
+    return EffectControl_LevelUpHalo.shared.restartCount;
+  }
   /** The pool of finished effects of the current restart generation. */
   static get pool(): NodePool {
-    if (
-      !EffectControl_LevelUpHalo._pool ||
-      EffectControl_LevelUpHalo.restartCount !== RestartGameManager.restartCount
-    ) {
-      EffectControl_LevelUpHalo._pool?.clear();
-      EffectControl_LevelUpHalo._pool = new NodePool();
-      EffectControl_LevelUpHalo.restartCount = RestartGameManager.restartCount;
-    }
-    return EffectControl_LevelUpHalo._pool;
+    return EffectControl_LevelUpHalo.shared.pool;
   }
 
   /** Starts loading the prefab unless it is there (the loader retries, then restarts the game). */
   static checkPrefab(): void {
-    if (EffectControl_LevelUpHalo.prefab || EffectControl_LevelUpHalo.loading) return;
-    EffectControl_LevelUpHalo.loading = true;
-    const count = RestartGameManager.restartCount;
-    Loader.loadRes(null, BundleType.res_common, LevelUpHaloPrefab, Prefab, (_e, p) => {
-      if (count !== RestartGameManager.restartCount) return;
-      EffectControl_LevelUpHalo.loading = false;
-      EffectControl_LevelUpHalo.prefab = p;
-    });
+    EffectControl_LevelUpHalo.shared.checkPrefab();
   }
 
   /** Forgets the prefab and starts an empty pool (the soft restart). */
   static clear(): void {
-    EffectControl_LevelUpHalo.prefab = null;
-    EffectControl_LevelUpHalo.loading = false;
-    EffectControl_LevelUpHalo._pool?.clear();
-    EffectControl_LevelUpHalo._pool = new NodePool();
-    EffectControl_LevelUpHalo.restartCount = RestartGameManager.restartCount;
+    EffectControl_LevelUpHalo.shared.clear();
   }
 
   /** A halo over the target (on the effect layer without a parent); none while the prefab is not loaded. */
@@ -96,11 +69,9 @@ export class EffectControl_LevelUpHalo extends Component {
     parent: Node | null = null,
     loop = true,
   ): EffectControl_LevelUpHalo | null {
-    const prefab = EffectControl_LevelUpHalo.prefab;
-    if (!prefab) return null;
     const host = parent ?? StaticRoot.instance?.effectRoot ?? null;
-    if (!host) return null;
-    const node = EffectControl_LevelUpHalo.pool.get() ?? instantiate(prefab);
+    const node = host ? EffectControl_LevelUpHalo.shared.take() : null;
+    if (!host || !node) return null;
     const effect = node.getComponent(EffectControl_LevelUpHalo);
     if (!effect) {
       node.destroy();
@@ -152,13 +123,8 @@ export class EffectControl_LevelUpHalo extends Component {
 
   /** Spawns one particle: the oldest free node, or a new one from the template. */
   newNode(): Node | null {
-    let n = this.hideNodes.shift() ?? null;
-    if (!n) {
-      if (!this.nodeSeed) return null;
-      n = instantiate(this.nodeSeed);
-      n.active = false;
-      this.node.addChild(n);
-    }
+    const n = takeFreeNode(this.hideNodes, this.nodeSeed, this.node);
+    if (!n) return null;
     this.setNodePos(n);
     n.active = true;
     return n;

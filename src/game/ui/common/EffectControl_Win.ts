@@ -1,10 +1,8 @@
-import { Component, instantiate, Node, NodePool, Prefab, registerClass, Sprite, sys } from "../../../engine";
-import { BundleType } from "../../../lib/BundleType";
-import { Loader } from "../../../lib/Loader";
+import { Component, Node, type NodePool, Prefab, registerClass, Sprite, sys } from "../../../engine";
 import { Rand } from "../../../lib/Rand";
-import { RestartGameManager } from "../../RestartGameManager";
 import { StaticRoot } from "../../StaticRoot";
 import { EffectControl_Win_Item } from "./EffectControl_Win_Item";
+import { EffectPrefabPool, takeFreeNode } from "./EffectPrefabPool";
 
 export const WinEffectPrefab = "prefab/eff_win";
 
@@ -19,10 +17,7 @@ const FIRST_PIECES = 30;
  * come from a node pool renewed after every soft restart, pieces from the effect's free list.
  */
 export class EffectControl_Win extends Component {
-  static prefab: Prefab | null = null;
-  private static _pool: NodePool | null = null;
-  static restartCount = -1;
-  private static loading = false;
+  private static readonly shared = new EffectPrefabPool(WinEffectPrefab);
 
   nodeSeed: Node | null = null;
   hideNodes: Node[] = [];
@@ -31,40 +26,30 @@ export class EffectControl_Win extends Component {
   /** The system clock in milliseconds at `init`. */
   startTime = 0;
 
+  static get prefab(): Prefab | null {
+    return EffectControl_Win.shared.prefab;
+  }
+  /** The restart counter seen when the pool was made. */
+  static get restartCount(): number {
+    return EffectControl_Win.shared.restartCount;
+  }
   static get pool(): NodePool {
-    if (!EffectControl_Win._pool || EffectControl_Win.restartCount !== RestartGameManager.restartCount) {
-      EffectControl_Win._pool?.clear();
-      EffectControl_Win._pool = new NodePool();
-      EffectControl_Win.restartCount = RestartGameManager.restartCount;
-    }
-    return EffectControl_Win._pool;
+    return EffectControl_Win.shared.pool;
   }
 
   static checkPrefab(): void {
-    if (EffectControl_Win.prefab || EffectControl_Win.loading) return;
-    EffectControl_Win.loading = true;
-    const count = RestartGameManager.restartCount;
-    Loader.loadRes(null, BundleType.res_common, WinEffectPrefab, Prefab, (_e, p) => {
-      if (count !== RestartGameManager.restartCount) return;
-      EffectControl_Win.loading = false;
-      EffectControl_Win.prefab = p;
-    });
+    EffectControl_Win.shared.checkPrefab();
   }
 
   static clear(): void {
-    EffectControl_Win.prefab = null;
-    EffectControl_Win.loading = false;
-    EffectControl_Win._pool?.clear();
-    EffectControl_Win._pool = new NodePool();
-    EffectControl_Win.restartCount = RestartGameManager.restartCount;
+    EffectControl_Win.shared.clear();
   }
 
   /** The confetti in the middle of the effect layer; none while the prefab is not loaded. */
   static showEffect(): EffectControl_Win | null {
-    const prefab = EffectControl_Win.prefab;
     const layer = StaticRoot.instance?.effectRoot ?? null;
-    if (!prefab || !layer) return null;
-    const node = EffectControl_Win.pool.get() ?? instantiate(prefab);
+    const node = layer ? EffectControl_Win.shared.take() : null;
+    if (!layer || !node) return null;
     const effect = node.getComponent(EffectControl_Win);
     if (!effect) {
       node.destroy();
@@ -103,14 +88,8 @@ export class EffectControl_Win extends Component {
 
   /** Spawns one piece: the oldest free one, or a new one from the template. */
   newNode(): Node | null {
-    let n = this.hideNodes.shift() ?? null;
-    if (!n) {
-      if (!this.nodeSeed) return null;
-      n = instantiate(this.nodeSeed);
-      n.active = false;
-      this.node.addChild(n);
-    }
-    n.active = true;
+    const n = takeFreeNode(this.hideNodes, this.nodeSeed, this.node);
+    if (n) n.active = true;
     return n;
   }
 

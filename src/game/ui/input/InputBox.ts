@@ -1,6 +1,6 @@
-import { EditBox, type Label, type Node, Prefab, registerClass } from "../../../engine";
+import { type EditBox, type Label, type Node, Prefab, registerClass } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
+import { buttonNode, dialogRoot, editBoxNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 
 export const InputBoxPrefab = "game/ui/input/InputBox";
@@ -69,11 +69,7 @@ function buildInputBox(): Node {
   const { root, view, body } = dialogRoot("InputBox", (r) => r.addComponent(InputBox), 560, 400);
   view.label_title = textNode(body, "title", "", 34, 0, 0, 160);
   view.label_tip = textNode(body, "tip", "", 26, 500, 0, 90);
-  const field = child(body, "editBox", 480, 60, 0, 10);
-  const box = field.addComponent(EditBox);
-  box.textLabel = textNode(field, "text", "", 28);
-  box.placeholderLabel = textNode(field, "placeholder", "", 28);
-  view.editBox = box;
+  view.editBox = editBoxNode(body, "editBox", 480, 60, 0, 10);
   view.label_okText = buttonNode(body, "btn_ok", root, "InputBox", "btn_ok", "确定", 200, 72, 0, -130)
     .node.getChildByName("label")!
     .getComponent("LabelPlus") as Label;

@@ -1,7 +1,7 @@
-import { EditBox, type Node, Prefab, registerClass } from "../../../engine";
+import { type EditBox, type Node, Prefab, registerClass } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { RoleAccount } from "../../../net/RoleAccount";
-import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
+import { buttonNode, dialogRoot, editBoxNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 
 export const AccountDeleteViewPrefab = "game/ui/message/AccountDeleteView";
@@ -38,11 +38,7 @@ function buildAccountDeleteView(): Node {
   const { root, view, body } = dialogRoot("AccountDeleteView", (r) => r.addComponent(AccountDeleteView), 560, 420);
   textNode(body, "title", "删除账号", 34, 0, 0, 170);
   textNode(body, "tip", "请输入“确认删除”以删除账号，删除后无法恢复。", 26, 500, 0, 90);
-  const field = child(body, "editBox", 460, 60, 0, 0);
-  const box = field.addComponent(EditBox);
-  box.textLabel = textNode(field, "text", "", 28);
-  box.placeholderLabel = textNode(field, "placeholder", "", 28);
-  view.editBox = box;
+  view.editBox = editBoxNode(body, "editBox", 460, 60);
   buttonNode(body, "btn_ok", root, "AccountDeleteView", "btn_ok", "确定", 200, 72, 0, -140);
   buttonNode(body, "btn_close", root, "AccountDeleteView", "btn_close", "", 60, 60, 250, 180);
   return root;

@@ -1,14 +1,5 @@
-import {
-  instantiate,
-  Label,
-  Layout,
-  LayoutResizeMode,
-  LayoutType,
-  type Node,
-  Prefab,
-  registerClass,
-} from "../../../engine";
-import { buttonNode, child, clickedIndex, dialogRoot, textNode } from "../common/prefabParts";
+import { instantiate, Label, type Node, Prefab, registerClass } from "../../../engine";
+import { buttonNode, clickedIndex, dialogRoot, textNode, verticalList } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 
 export const SelectBoxPrefab = "game/ui/select/SelectBox";
@@ -56,13 +47,7 @@ registerClass("SelectBox", SelectBox);
 function buildSelectBox(): Node {
   const { root, view, body } = dialogRoot("SelectBox", (r) => r.addComponent(SelectBox), 520, 700);
   view.label_title = textNode(body, "title", "", 34, 0, 0, 310);
-  const list = child(body, "items", 440, 0, 0, 260);
-  list.setAnchorPoint(0.5, 1);
-  const layout = list.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.resizeMode = LayoutResizeMode.CONTAINER;
-  layout.spacingY = 12;
-  view.nodeRoot_item = list;
+  view.nodeRoot_item = verticalList(body, "items", 440, 260, 12).node;
   const seed = buttonNode(body, "item", root, "SelectBox", "onBtn_itemClicked", " ", 420, 70).node;
   seed.active = false;
   view.seedNode_item = seed;

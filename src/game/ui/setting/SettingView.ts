@@ -2,9 +2,7 @@ import {
   type EventTouch,
   game,
   type Label,
-  Layout,
-  LayoutResizeMode,
-  LayoutType,
+  type Layout,
   type Node,
   Prefab,
   registerClass,
@@ -23,7 +21,7 @@ import { RestartGameManager } from "../../RestartGameManager";
 import { StaticRoot } from "../../StaticRoot";
 import { SwitcherManager } from "../../SwitcherManager";
 import { type AgreementKind, openAgreement } from "../common/AgreementReader";
-import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
+import { buttonNode, child, dialogRoot, spriteNode, textNode, verticalList } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { AccountDeleteView } from "../message/AccountDeleteView";
@@ -415,12 +413,8 @@ function buildSettingView(): Node {
   [v.node_bgm_kai, v.node_bgm_guan] = switchRow(body, root, "btn_bgm", "音乐", 330);
   [v.node_effAudio_kai, v.node_effAudio_guan] = switchRow(body, root, "btn_effectAudio", "音效", 260);
   [v.node_vibrate_kai, v.node_vibrate_guan] = switchRow(body, root, "btn_vibrate", "震动", 190);
-  const list = child(body, "layout", 520, 0, 0, 140);
-  list.setAnchorPoint(0.5, 1);
-  const layout = list.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.resizeMode = LayoutResizeMode.CONTAINER;
-  layout.spacingY = 16;
+  const layout = verticalList(body, "layout", 520, 140, 16);
+  const list = layout.node;
   v.layout = layout;
   const entry = (name: string, handler: string, caption: string) =>
     buttonNode(list, name, root, "SettingView", handler, caption, 400, 72).node;
@@ -443,12 +437,8 @@ function buildSettingView(): Node {
   v.n_info = info;
   const sv = child(info, "scroll", 600, 880, 0, -20);
   v.scroll = sv.addComponent(ScrollView);
-  const content = child(sv, "content", 580, 0);
-  content.setAnchorPoint(0.5, 1);
+  const content = verticalList(sv, "content", 580).node;
   v.scroll.content = content;
-  const paragraphs = content.addComponent(Layout);
-  paragraphs.type = LayoutType.VERTICAL;
-  paragraphs.resizeMode = LayoutResizeMode.CONTAINER;
   v.n_root = content;
   const seed = textNode(info, "l_seed", "", 24, 560);
   seed.node.active = false;

@@ -1,5 +1,5 @@
 import {
-  EditBox,
+  type EditBox,
   instantiate,
   Layout,
   LayoutResizeMode,
@@ -14,7 +14,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { RoleAccount } from "../../../net/RoleAccount";
 import { HeadCount } from "../../Config";
-import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
+import { buttonNode, child, dialogRoot, editBoxNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { RoleHead } from "../head/RoleHead";
 import { roleHeadNode } from "../head/roleHeadNode";
@@ -116,12 +116,9 @@ function buildSignView(): Node {
   buttonNode(seed, "btn", seed, "SignViewItem", "onClick", "", 90, 90);
   seed.active = false;
   view.seed_item = seed;
-  const field = child(body, "editBox_input", 420, 60, 0, -320);
-  const box = field.addComponent(EditBox);
-  box.maxLength = 16;
-  box.textLabel = textNode(field, "text", "", 28);
-  box.placeholderLabel = textNode(field, "placeholder", "请输入昵称", 28);
-  view.editBox_input = box;
+  const field = editBoxNode(body, "editBox_input", 420, 60, 0, -320, "请输入昵称");
+  field.maxLength = 16;
+  view.editBox_input = field;
   buttonNode(body, "btn_ok", root, "SignView", "btn_ok", "确定", 200, 72, 0, -420);
   buttonNode(body, "btn_close", root, "SignView", "btn_close", "", 60, 60, 290, 450);
   return root;
