@@ -1,28 +1,18 @@
-import { Component, instantiate, type Node, registerClass, SkeletalAnimation, tween, Vec3 } from "../../../engine";
+import { instantiate, type Node, registerClass, SkeletalAnimation, tween, Vec3 } from "../../../engine";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { ModeManager } from "../../ModeManager";
+import { ModelRoot } from "./ModelRoot";
 import { UIRes } from "./UIRes";
 
 const MODE = "BossModel";
 
 /** A boss standing in a 2D screen; the busy overlay is held while its model loads. */
-export class BossModel extends Component {
-  node_modelRoot: Node | null = null;
+export class BossModel extends ModelRoot {
   lastBossId = 0;
   preLoadBossId = 0;
   /** Every boss this preview has shown, in order of first showing. */
   showedBossId: number[] = [];
   node_BossModel: Node | null = null;
-
-  get rotationY(): number {
-    return this.node_modelRoot?.eulerAngles.y ?? 0;
-  }
-  set rotationY(v: number) {
-    const root = this.node_modelRoot;
-    if (!root) return;
-    const e = root.eulerAngles;
-    root.eulerAngles = { x: e.x, y: v, z: e.z };
-  }
 
   setData(bossId: number, onLoaded: (() => void) | null = null, slideIn = false): void {
     if (bossId === this.lastBossId) {

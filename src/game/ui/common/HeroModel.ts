@@ -1,9 +1,10 @@
-import { Component, type EventTouch, instantiate, type Node, registerClass, Vec3 } from "../../../engine";
+import { type EventTouch, instantiate, type Node, registerClass, Vec3 } from "../../../engine";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { NetManager } from "../../../net/NetManager";
 import { Config } from "../../Config";
 import { PlatformManager } from "../../PlatformManager";
 import { FighterPreview } from "./FighterPreview";
+import { ModelRoot } from "./ModelRoot";
 import { UIRes } from "./UIRes";
 
 /** Heroes whose models the Douyin host does not show while chat is off for the player. */
@@ -21,9 +22,8 @@ const TIP_DELAY = 0.2;
  * The 3D figure of a hero inside a 2D screen: loads the hero's model (a newer request supersedes a pending
  * one), turns with a finger and springs back, and plays its attack on a tap.
  */
-export class HeroModel extends Component {
+export class HeroModel extends ModelRoot {
   node_loadModelTips: Node | null = null;
-  node_modelRoot: Node | null = null;
   touchEnabled = true;
   /** Called on a tap instead of the attack. */
   onClick: (() => void) | null = null;
@@ -37,16 +37,6 @@ export class HeroModel extends Component {
   isDrag = false;
   /** Seconds left in hero 616's attack pose; −1 when idle. */
   fixTime = -1;
-
-  get rotationY(): number {
-    return this.node_modelRoot?.eulerAngles.y ?? 0;
-  }
-  set rotationY(v: number) {
-    const root = this.node_modelRoot;
-    if (!root) return;
-    const e = root.eulerAngles;
-    root.eulerAngles = { x: e.x, y: v, z: e.z };
-  }
 
   onEnable() {
     if (!this.touchEnabled) return;
