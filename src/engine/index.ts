@@ -24,6 +24,7 @@ export { EventHandler } from "./EventHandler";
 export { EventTarget } from "./EventTarget";
 export { EventTouch } from "./EventTouch";
 export { type EasingFn, easing, getEasing } from "./easing";
+export { FrameRate } from "./FrameRate";
 export { Game, game } from "./Game";
 export { Input, input } from "./Input";
 export { instantiate } from "./instantiate";
@@ -36,6 +37,7 @@ export { LocalStorage, type StorageBackend } from "./LocalStorage";
 export { Mask } from "./Mask";
 export { Material } from "./Material";
 export { type EntryOptions, MemoryAssetBackend } from "./MemoryAssetBackend";
+export { MeshRenderer } from "./MeshRenderer";
 export { groupList, Node } from "./Node";
 export { NodePool } from "./NodePool";
 export { ParticleSystem } from "./ParticleSystem";
@@ -73,6 +75,7 @@ import { Label as _Label } from "./Label";
 import { LabelOutline as _LabelOutline } from "./LabelOutline";
 import { Layout as _Layout } from "./Layout";
 import { Mask as _Mask } from "./Mask";
+import { MeshRenderer as _MeshRenderer } from "./MeshRenderer";
 import { ParticleSystem as _ParticleSystem } from "./ParticleSystem";
 import { ProgressBar as _ProgressBar } from "./ProgressBar";
 import { RichText as _RichText } from "./RichText";
@@ -93,6 +96,7 @@ for (const [name, cls] of Object.entries({
   LabelOutline: _LabelOutline,
   Layout: _Layout,
   Mask: _Mask,
+  MeshRenderer: _MeshRenderer,
   ParticleSystem: _ParticleSystem,
   ProgressBar: _ProgressBar,
   RichText: _RichText,

@@ -35,6 +35,22 @@ export class PlatformManager {
     return PlatformManager.lowDevice;
   }
 
+  /**
+   * An old iPhone (models 4, 5 and 6 with their s and Plus forms) running the game on the WeChat, QQ,
+   * Douyin or Kuaishou host: the system information says "ios", and the model, lower-cased and without a
+   * leading "iphone ", starts with a digit above 3 and below 7. False on every other host.
+   */
+  static isMiniGameOldIOS(): boolean {
+    if (!(PlatformManager.isWx || PlatformManager.isQQ || PlatformManager.isTTMini || PlatformManager.isKS))
+      return false;
+    const info = PlatformManager.getSystemInfoSync();
+    if (info?.platform !== "ios" || !info.model) return false;
+    let model = info.model.toLowerCase();
+    if (model.startsWith("iphone")) model = model.replace("iphone ", "");
+    const digit = Number(model.charAt(0));
+    return digit > 3 && digit < 7;
+  }
+
   /** The host's mini-game interface object; none in native apps, on the Alipay host and in the plain web build. */
   static get pf(): Host | null {
     return PlatformManager.isZFB ? null : HostEnv.host;
