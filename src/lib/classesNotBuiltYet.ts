@@ -3,7 +3,28 @@
 // name looked up is either registered or listed here, and a listed name that now exists is an error.
 // Keep one name a line, sorted, so that each feature that lands removes its own lines.
 
-export const CLASSES_NOT_BUILT_YET: readonly string[] = [];
+export const CLASSES_NOT_BUILT_YET: readonly string[] = [
+  "BattleFieldStageBoss",
+  "BattleFieldStageHero",
+  "BattleFieldStageHeroBoss",
+  "BattleFieldStageObjectSpecialSkillGroundHurt",
+  "BattleFieldStageObjectTowerArrow",
+  "BattleFieldStageObjectTowerVariationGround",
+  "BattleFieldStageObjectTowerVariationRingWave",
+  "BattleFieldStageObjectTrainerBullet",
+  "BattleFieldStageObjectWarTowerBomb",
+  "BattleFieldStageObjectWarTowerBullet",
+  "BattleFieldStageObjectWarTowerBulletBall",
+  "BattleFieldStageObjectWarTowerSkyDropFlash",
+  "BattleFieldStageObjectWarTowerSkyDropParabola",
+  "BattleFieldStageSoldier",
+  "BattleFieldStageWarTower",
+  "BossAnimManager",
+  "MutiSoundPlayer",
+  "StepSoundSystem",
+  "TreasureSkillUI",
+  "VibrateManager",
+];
 
 const notBuilt: ReadonlySet<string> = new Set(CLASSES_NOT_BUILT_YET);
 

@@ -52,8 +52,20 @@ export interface StageOutcome {
   ticks: number;
 }
 
+/** A battle joined late: it began on the server at `startServerTime`. */
+export interface LateJoin {
+  startServerTime: number;
+  onCatchUp: () => void;
+}
+
 /** Loads a sample soldier battle on the stage. */
-export function loadSampleBattle(stage: BattleFieldStage, seed: number, me = SampleMe, enemy = SampleEnemy): void {
+export function loadSampleBattle(
+  stage: BattleFieldStage,
+  seed: number,
+  me = SampleMe,
+  enemy = SampleEnemy,
+  late: LateJoin | null = null,
+): void {
   ensureSampleTables();
   stage.loadStage(
     true,
@@ -66,6 +78,10 @@ export function loadSampleBattle(stage: BattleFieldStage, seed: number, me = Sam
     null,
     null,
     seed,
+    false,
+    null,
+    late?.startServerTime ?? null,
+    late?.onCatchUp ?? null,
   );
 }
 

@@ -85,7 +85,8 @@ export class BattleFieldStageZone extends BattleFieldStageObject {
     if (!this.data) {
       this.opacity -= FADE_PER_TICK;
       node.opacity = this.opacity;
-      return this.opacity > 0;
+      // A little tolerance, so that 128 in steps of 128/30 ends on the 30th tick as it should.
+      return this.opacity > 1e-9;
     }
     this.opacity = Math.min(this.frameIndex / 10, 1) * (this.isCircle ? 255 : 128);
     node.opacity = this.opacity;

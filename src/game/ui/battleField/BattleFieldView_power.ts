@@ -74,6 +74,7 @@ export class BattleFieldView_power extends Component {
   noEnergy(): void {
     const now = Config.serverTime;
     if (!(now - this.lastNoEnergyTime > 0.4)) return;
+    if (!this.inited) this.collect();
     this.lastNoEnergyTime = now;
     this.clearAllTween();
     const done = () => {
