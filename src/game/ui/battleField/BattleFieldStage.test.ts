@@ -254,6 +254,69 @@ describe("BattleFieldStage callbacks", () => {
     expect([stage.effectZones.count, disc.node.parent]).toEqual([0, null]);
   });
 
+  it.each([
+    ["a summoned soldier", true, 1, 3],
+    ["a soldier out of the gate", false, 0, 0],
+  ])("marks %s with %s ground ring and %s smoke puffs", (_n, bySummon, rings, puffs) => {
+    const { stage, field } = playing();
+    const before = particlesIn(stage.mainBox_2).length;
+    field.onGoOutFighter({
+      id: 905,
+      type: BattleFieldFighterTypeEnum.士兵,
+      teamIndex: 1,
+      x: 4,
+      y: 4,
+      r: 0.3,
+      bySummon,
+    });
+    expect(particlesIn(stage.mainBox_1).length).toBe(rings);
+    expect(particlesIn(stage.mainBox_2).length - before).toBe(puffs);
+    expect(stage.fighters.getValue(905)?.node.parent).toBe(stage.mainBox_2);
+  });
+
+  it("heals with bubbles on the receiving side and plays the pick-up sounds for my side only", () => {
+    const { stage, field } = playing();
+    const sound = vi.spyOn(stage, "playSound").mockImplementation(() => {});
+    const mine = fakeVisual(stage, { id: 906 });
+    field.teams[0]!.fighters.push({ id: 906 } as Any);
+    field.onGetProp(4, 0);
+    field.onGetProp(1, 1);
+    field.onGetProp(2, 0);
+    field.onGetProp(3, 0);
+    expect(mine.told).toEqual(["bubble 2"]);
+    expect(sound.mock.calls).toEqual([["b/加血"], ["b/星星闪闪"]]);
+    field.teams[0]!.fighters.pop();
+  });
+
+  it("strikes every hero of the punished side with lightning, plays its sound and shows the banner", () => {
+    const { stage, field } = playing();
+    const sound = vi.spyOn(stage, "playSound").mockImplementation(() => {});
+    const hero: Any = { id: 907, type: BattleFieldFighterTypeEnum.武将 };
+    fakeVisual(stage, hero);
+    field.teams[1]!.heroes.push(hero);
+    field.onUseRoleSpecialSkill(1, 21);
+    field.onUseRoleSpecialSkill(0, 18);
+    field.teams[1]!.heroes.pop();
+    expect(particlesIn(stage.mainBox_2).filter((p) => p.image.spriteFrame?.name === "闪电").length).toBe(1);
+    expect(sound.mock.calls).toEqual([["b/电流魔法"]]);
+    expect(stage.specialSkillNameShowerManager.showers.length).toBe(2);
+  });
+
+  it.each([
+    [208, "a bolt", 1, 0],
+    [211, "a whirlwind", 0, 1],
+    [212, "two rings of poison smoke", 20, 0],
+    [999, "nothing", 0, 0],
+  ])("shows for trainer skill %s %s", (id, _n, particles, whirlwinds) => {
+    const { stage, field } = playing();
+    fakeVisual(stage, { id: 908 });
+    field.onTrainerSkillEffect(908, { seed: { id } });
+    field.onTrainerSkillEffect(909, { seed: { id } });
+    const box = stage.mainBox_2;
+    expect(particlesIn(box).length).toBe(particles);
+    expect(box.children.filter((c) => c.name === "ParticleWhirlwind").length).toBe(whirlwinds);
+  });
+
   it("lets a sky-fire ball fall in 0.18 to 0.22 s at speed 5", () => {
     const { stage } = playing();
     stage.setSpeedRate(5);

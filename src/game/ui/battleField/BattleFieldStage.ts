@@ -4,6 +4,7 @@ import { instantiate } from "../../../engine/instantiate";
 import type { Material } from "../../../engine/Material";
 import { Node } from "../../../engine/Node";
 import type { Prefab } from "../../../engine/Prefab";
+import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { sys } from "../../../engine/Sys";
 import { getClassByName, registerClass } from "../../../lib/classRegistry";
 import { ExNumber } from "../../../lib/ex/ExNumber";
@@ -1234,64 +1235,76 @@ export class BattleFieldStage extends Component {
     R: number,
     group: number,
   ): void {
-    const mat = this.mat_default;
-    const ps = this.posScale;
     const small = slot === SkillSeedTypeEnum._1;
     const box = this.mainBoxes[group]!;
-    const splash = (frame: typeof SpriteFrames.spriteFrameXueQiu, parent: Node, g: number, s: readonly number[]) =>
-      ParticleUtil.makeSplash(
-        mat,
-        frame,
-        parent,
-        g,
-        ParticleShowType.广告牌,
-        ps,
-        u,
-        h,
-        w,
-        s[0]!,
-        s[1]!,
-        s[2]!,
-        s[3]!,
-        s[4]!,
-        s[5]!,
-        s[6]!,
-        s[7]!,
-      );
     switch (kind) {
       case HitEffectTypeEnum.刀:
-        this.slash(SpriteFrames.spriteFrameJiDao, ps / 15, R * Rand.rand.getFloat(0.5), u, h, w);
+        this.slash(SpriteFrames.spriteFrameJiDao, this.posScale / 15, R * Rand.rand.getFloat(0.5), u, h, w);
         return;
       case HitEffectTypeEnum.冰:
-        splash(
+        this.splashAt(
           SpriteFrames.spriteFrameXueQiu,
           this.mainBox_2,
           CameraGroupIndexEnum.camera_2,
           small ? ICE_SMALL : ICE_BIG,
+          u,
+          h,
+          w,
         );
         return;
       case HitEffectTypeEnum.电: {
         const m = ParticleMaker.newOne(this.mainBox_3, this.mainBox_3, u, h, w, 0.3 / 7, 7, hitArc);
-        m.material = mat;
+        m.material = this.mat_default;
         m.cameraGroup = CameraGroupIndexEnum.camera_3;
-        m.unit = ps;
+        m.unit = this.posScale;
         return;
       }
       case HitEffectTypeEnum.毒:
-        splash(SpriteFrames.spriteFrameZiYan, box, group, small ? POISON_SMALL : POISON_BIG);
+        this.splashAt(SpriteFrames.spriteFrameZiYan, box, group, small ? POISON_SMALL : POISON_BIG, u, h, w);
         return;
       case HitEffectTypeEnum.花:
-        splash(SpriteFrames.spriteFrameHuaFen, box, group, small ? FLOWER_SMALL : FLOWER_BIG);
+        this.splashAt(SpriteFrames.spriteFrameHuaFen, box, group, small ? FLOWER_SMALL : FLOWER_BIG, u, h, w);
         return;
       case HitEffectTypeEnum.火:
-        splash(SpriteFrames.spriteFrameHuoXing2, box, group, small ? FIRE_SMALL : FIRE_BIG);
+        this.splashAt(SpriteFrames.spriteFrameHuoXing2, box, group, small ? FIRE_SMALL : FIRE_BIG, u, h, w);
         return;
       case HitEffectTypeEnum.魔:
-        splash(SpriteFrames.spriteFrameJiMo, box, group, small ? MAGIC_SMALL : MAGIC_BIG);
+        this.splashAt(SpriteFrames.spriteFrameJiMo, box, group, small ? MAGIC_SMALL : MAGIC_BIG, u, h, w);
         return;
       default:
-        this.slash(SpriteFrames.spriteFrameJiQuan, ps / 25, R * Rand.rand.getFloat(0.8), u, h, w);
+        this.slash(SpriteFrames.spriteFrameJiQuan, this.posScale / 25, R * Rand.rand.getFloat(0.8), u, h, w);
     }
+  }
+
+  /** A billboard splash of a hit by its numbers (count, extra count, reach, extra rise, life, extra life, size, extra size). */
+  private splashAt(
+    frame: SpriteFrame,
+    parent: Node,
+    group: number,
+    s: readonly number[],
+    u: number,
+    h: number,
+    w: number,
+  ): void {
+    ParticleUtil.makeSplash(
+      this.mat_default,
+      frame,
+      parent,
+      group,
+      ParticleShowType.广告牌,
+      this.posScale,
+      u,
+      h,
+      w,
+      s[0]!,
+      s[1]!,
+      s[2]!,
+      s[3]!,
+      s[4]!,
+      s[5]!,
+      s[6]!,
+      s[7]!,
+    );
   }
 
   /** One flat blow sprite near the point, at a random offset and turn, fading in 0.15 s. */

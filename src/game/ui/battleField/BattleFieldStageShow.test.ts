@@ -9,7 +9,9 @@ import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum
 import { PlaygroundManager } from "../../battleField/playground/PlaygroundManager";
 import { BattleFieldStageStateEnum } from "./BattleFieldStage";
 import { BattleFieldStageShow } from "./BattleFieldStageShow";
+import { BattleFieldStage_liba } from "./stage/BattleFieldStage_liba";
 import { BattleFieldStage_liba_item } from "./stage/BattleFieldStage_liba_item";
+import type { BattleFieldStage_ship } from "./stage/BattleFieldStage_ship";
 import { BattleFieldStage_wall } from "./stage/BattleFieldStage_wall";
 
 /** Layout 7: the inner ring blocked in directions 0 to 3 and turning. */
@@ -89,6 +91,38 @@ describe("BattleFieldStageShow", () => {
     director.advance(0.1);
     expect(start).toHaveBeenCalledTimes(1);
     expect(wall.isStopRot).toBe(false);
+  });
+
+  it("stands the fence's 72 pillars on a circle of 1.9 and raises them with the level's walls while the arena turns", () => {
+    const { show, stage } = loadOn(GameLevelTypeEnum.伸缩墙, BattleFieldTypeEnum.正方形战场, false);
+    for (let i = 0; i < 10 && !show.wall; i++) director.step(1 / 60);
+    const liba = show.wall as BattleFieldStage_liba;
+    expect(liba).toBeInstanceOf(BattleFieldStage_liba);
+    const p = liba.srcitems_wai;
+    expect(p.length).toBe(72);
+    expect([p[0]!.node.x, p[0]!.node.z]).toEqual([1.9, -0]);
+    expect(p[18]!.node.x).toBeCloseTo(0, 9);
+    expect([p[18]!.node.z, p[18]!.node.zIndex]).toEqual([-1.9, -190]);
+    const rates = stage.battleField!.gameLevelInfo!.pillarShowRates;
+    rates[5] = 7;
+    liba.isStopRot = false;
+    liba._update();
+    expect(p[5]!.curRate).toBe(1);
+    expect(p[6]!.curRate).toBe(0);
+  });
+
+  it("puts a ferry boat in every free direction of both rings and none in the blocked ones", () => {
+    const { show } = loadOn(GameLevelTypeEnum.轮渡, BattleFieldTypeEnum.正方形战场, false);
+    for (let i = 0; i < 10 && !show.wall; i++) director.step(1 / 60);
+    const ship = show.wall as BattleFieldStage_ship;
+    for (const list of [ship.ships_1, ship.ships_2]) {
+      expect(list.length).toBe(24);
+      expect(list.map((b, d) => (b ? -1 : d)).filter((d) => d >= 0)).toEqual([0, 1, 2, 3]);
+    }
+    ship.isStopRot = false;
+    ship._update();
+    const boat = ship.ships_1[10]!;
+    expect(boat.groupIndex).toBe(boat.z < 0 ? 6 : 2);
   });
 
   it("shakes at most 13 × 0.005 = 0.065 and puts the cameras back at (0, 0); a short shake vibrates short", () => {

@@ -26,6 +26,8 @@ export class BattleFieldView_power extends Component {
   tweens: Tween[] = [];
   tweenItems: Node[] = [];
   lastNoEnergyTime = 0;
+  /** The red component each background was given last (read back without copying the node's colour). */
+  private bgReds: number[] = [];
 
   private collect(): void {
     this.inited = true;
@@ -34,10 +36,12 @@ export class BattleFieldView_power extends Component {
     this.node_scales = row ? row.children.slice() : [];
     this.node_bgs = [];
     this.sp_items = [];
+    this.bgReds = [];
     for (const cell of this.node_scales) {
       const bg = cell.children[0];
       if (!bg) continue;
       this.node_bgs.push(bg);
+      this.bgReds.push(bg.color.r);
       const sp = bg.children[0]?.getComponent(Sprite);
       if (sp) this.sp_items.push(sp);
     }
@@ -51,7 +55,12 @@ export class BattleFieldView_power extends Component {
       this.sp_items[i]!.fillRange = i < n ? FULL_CELL : i === n ? FULL_CELL * (10 * value - n) : 0;
     }
     const want = n >= 1 ? BLUE : RED;
-    for (const bg of this.node_bgs) if (bg.color.r !== want.r) bg.color = want;
+    const bgs = this.node_bgs;
+    for (let i = 0; i < bgs.length; i++) {
+      if (this.bgReds[i] === want.r) continue;
+      this.bgReds[i] = want.r;
+      bgs[i]!.color = want;
+    }
     if (n === this.lastCount) return;
     if (n > 0 && n > this.lastCount && n <= this.node_scales.length) {
       this.clearAllTween();

@@ -100,6 +100,38 @@ describe("ParticleUtil", () => {
     }
   });
 
+  it.each([
+    ["the water splash (10 drops and a splash of 5 or 6 in box 3)", [0, 6, 0, 15, 16]],
+    ["the magic ring", [0, 0, 8, 0, 0]],
+    ["the instigation mark", [0, 1, 0, 0, 0]],
+  ])("makes for %s the particles box by box %j", (name, [b0, b1, b2, b3min, b3max]) => {
+    if (name.startsWith("the water")) ParticleUtil.makeWaterSplash(null, boxes, 0, 0, 0, 0.37);
+    else if (name === "the magic ring") ParticleUtil.makeUseMagic(null, boxes[2]!, 0, 0, 0, 1, 0.37);
+    else ParticleUtil.makeInstigateSoldier({ yIsMirrored: false, battleField: null }, null, boxes, 0, 0, 1, 0.37);
+    expect([0, 1, 2].map((i) => boxes[i]!.childrenCount)).toEqual([b0, b1, b2]);
+    expect(boxes[3]!.childrenCount).toBeGreaterThanOrEqual(b3min!);
+    expect(boxes[3]!.childrenCount).toBeLessThanOrEqual(Math.max(b3min!, b3max!));
+  });
+
+  it("makes between 40 and 50 puffs in five layers for a boss's death cloud", () => {
+    ParticleUtil.makeBossDead1(null, boxes, 0, 0, 0, 1, 0.37);
+    const n = particles(boxes[2]!).length;
+    expect(n).toBeGreaterThanOrEqual(40);
+    expect(n).toBeLessThanOrEqual(50);
+  });
+
+  it.each([
+    [SwordFlashTypeEnum.刀光, "刀光"],
+    [SwordFlashTypeEnum.魔法球, "魔法球"],
+    [SwordFlashTypeEnum.旋, "旋"],
+  ])("draws a sword flash of kind %s with the frame %s", (kind, name) => {
+    const rec = SwordFlashInfo.newOne(kind, 1.096, 0.5, 0.432, 0, 0, 0, 171.216, 2.172);
+    expect(ParticleUtil.makeSwordFlash(null, boxes[2]!, new Node("h"), 0, rec, 1, false).image.spriteFrame?.name).toBe(
+      name,
+    );
+    rec.release();
+  });
+
   it("keeps a sword flash invisible for its first 0.06 s, full at its end", () => {
     const hero = new Node("hero");
     hero.setPosition(1, 0, 1);
