@@ -17,8 +17,12 @@ export class MeshRenderer extends Component {
     return this.materials[index] ?? null;
   }
 
-  setMaterial(material: Material | null, index: number): void {
+  setMaterial(index: number, material: Material | null): void {
     this.materials[index] = material;
+  }
+
+  getMaterials(): (Material | null)[] {
+    return this.materials.slice();
   }
 }
 

@@ -27,6 +27,7 @@ export { EventHandler } from "./EventHandler";
 export { EventTarget } from "./EventTarget";
 export { EventTouch } from "./EventTouch";
 export { type EasingFn, easing, getEasing } from "./easing";
+export { FrameRate } from "./FrameRate";
 export { Game, game } from "./Game";
 export { Input, input } from "./Input";
 export { instantiate } from "./instantiate";
