@@ -1,4 +1,5 @@
-// Soldiers-only battles on the square field with both sides going out by themselves, at three sizes;
+// Soldiers-only battles on the square field with both sides going out by themselves, at three sizes, and my
+// soldiers against a stage boss and against the world boss;
 // battles with heroes whose skills put objects, buffs, bleeding and zones in play (the heroes are the
 // tests' stand-in fighter); and a season-war duel computed by the duel calculator. For each: data frames
 // per millisecond, battle time against real time, and the heap around 100 battles (the pools at work keep
@@ -29,6 +30,18 @@ const SIZES: Size[] = [
   { name: "about 20 soldiers", options: { soldierCountMax: 10 } },
   { name: "about 60 soldiers", options: {} },
   { name: "about 120 soldiers", options: { doorOpenFrames: 1800 } },
+  { name: "boss 4 against about 30 soldiers", options: { enemyBoss: { type: 4, level: 1, hpRate: 0.3, world: null } } },
+  {
+    name: "the world boss against about 30 soldiers",
+    options: {
+      enemyBoss: {
+        type: 1,
+        level: 1,
+        hpRate: 1,
+        world: { hpMax: 50000, hurtRate0: 0.05, hurtRate1: 0.08, hurtSoldierRate: 2 },
+      },
+    },
+  },
 ];
 
 /** A full collection, so that the heap figures are settled (exposed for this process when it was not). */
@@ -167,6 +180,16 @@ export async function run(): Promise<void> {
   console.log(
     `100 battles of about 60 soldiers: heap before ${kb(before)}, after ${kb(after)}, growth ${kb(after - before)}` +
       (gc ? "" : " (gc not exposed: run with node --expose-gc for a settled figure)"),
+  );
+  const boss = SIZES[3]!.options;
+  for (let i = 0; i < 10; i++) runSampleBattle(6000 + i, me, enemy, boss).result.release();
+  gc?.();
+  const bossBefore = process.memoryUsage().heapUsed;
+  for (let i = 0; i < 100; i++) runSampleBattle(7000 + i, me, enemy, boss).result.release();
+  gc?.();
+  const bossAfter = process.memoryUsage().heapUsed;
+  console.log(
+    `100 battles against boss 4: heap before ${kb(bossBefore)}, after ${kb(bossAfter)}, growth ${kb(bossAfter - bossBefore)}`,
   );
   await runSkillBattles();
 }

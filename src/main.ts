@@ -1,8 +1,23 @@
 // Entry point of the headless client build: runs one battle between two sample sides on the sample data
 // set and prints its outcome.
-//   npm start -- [--seed N] [--me 11:10,13:10,21:10] [--enemy 12:10,14:10,22:10]
+//   npm start -- [--seed N] [--me 11:10,13:10,21:10] [--enemy 12:10,14:10,22:10] [--enemy-boss 4:10] [--help]
 // A side is a list of soldier types "type:level[:rare[:star]]".
-import { ensureSampleTables, parseSoldiers, runSampleBattle, SampleEnemy, SampleMe } from "../tools/sampleBattle";
+import {
+  ensureSampleTables,
+  parseBossOptions,
+  parseSoldiers,
+  runSampleBattle,
+  SampleBossUsage,
+  SampleEnemy,
+  SampleMe,
+} from "../tools/sampleBattle";
+
+const Usage = [
+  "npm start -- [options]: one headless battle on the sample data set",
+  "  --seed N                           the battle's seed (20240601)",
+  "  --me / --enemy TYPE:LEVEL[:RARE[:STAR]],...   the soldier types of a side",
+  ...SampleBossUsage,
+];
 
 function option(args: string[], name: string): string | undefined {
   const i = args.indexOf(name);
@@ -10,6 +25,10 @@ function option(args: string[], name: string): string | undefined {
 }
 
 function main(args: string[]): number {
+  if (args.includes("--help")) {
+    console.log(Usage.join("\n"));
+    return 0;
+  }
   const seedText = option(args, "--seed") ?? "20240601";
   const seed = Number(seedText);
   if (!Number.isInteger(seed) || seed < 0) {
@@ -20,7 +39,7 @@ function main(args: string[]): number {
     ensureSampleTables();
     const me = parseSoldiers(option(args, "--me") ?? SampleMe);
     const enemy = parseSoldiers(option(args, "--enemy") ?? SampleEnemy);
-    const s = runSampleBattle(seed, me, enemy);
+    const s = runSampleBattle(seed, me, enemy, { enemyBoss: parseBossOptions(args) });
     const who = s.winner === "me" ? "my side won" : s.winner === "enemy" ? "the enemy won" : "no result";
     console.log(`battle: ${who}`);
     console.log(`frames played: ${s.frames} (${(s.frames / 30).toFixed(1)} s of battle time)`);

@@ -6,9 +6,12 @@ import { BattleFieldHeadlessRunner } from "../src/game/battleField/BattleFieldHe
 import { BattleFieldResult } from "../src/game/battleField/BattleFieldResult";
 import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEnum";
 import { BattleFieldTypeEnum } from "../src/game/battleField/BattleFieldTypeEnum";
+import { BattleFieldFighterBoss } from "../src/game/battleField/fighter/boss/BattleFieldFighterBoss";
+import { BossMoveStateEnum } from "../src/game/battleField/fighter/boss/BossMoveStateEnum";
 import type { BattleFieldSoldier } from "../src/game/battleField/fighter/soldier/BattleFieldSoldier";
 import { GameLevelTypeEnum } from "../src/game/battleField/gameLevel/GameLevelTypeEnum";
 import { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
+import { SeedManagerBoss } from "../src/seed/SeedManagerBoss";
 import { SeedManagerSoldier } from "../src/seed/SeedManagerSoldier";
 import { loadSampleTables } from "./sampleData";
 
@@ -51,8 +54,71 @@ export function parseSoldiers(text: string): SampleSoldier[] {
   return out;
 }
 
-/** A soldiers-only team setting that sends its soldiers by itself, facing `directAngle`. */
-export function sampleSetting(soldiers: SampleSoldier[], directAngle: number): BattleFieldTeamSetting {
+/** A boss on a side instead of its soldiers: a stage boss, or the world boss when `world` is given. */
+export interface SampleBoss {
+  /** Boss id (1 to 5 in the sample boss table). */
+  type: number;
+  /** Level of a stage boss (the world boss takes its hp from `world`). */
+  level: number;
+  /** Share of its hp a stage boss enters with. */
+  hpRate: number;
+  world: { hpMax: number; hurtRate0: number; hurtRate1: number; hurtSoldierRate: number } | null;
+}
+
+/** The lines `--help` shows for the boss options of `parseBossOptions`. */
+export const SampleBossUsage: readonly string[] = [
+  "  --enemy-boss ID[:LEVEL[:HPRATE]]   a stage boss (ID 1 to 5, level 10, full hp) instead of the enemy soldiers",
+  "  --enemy-world-boss ID:HPMAX[:RATE0[:RATE1[:SOLDIERRATE]]]",
+  "                                     the world boss instead of the enemy soldiers (rates 0.05, 0.08, 1)",
+];
+
+function option(args: readonly string[], name: string): string | undefined {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+}
+
+function bossNumbers(text: string, name: string): number[] {
+  const parts = text.split(":").map((x) => Number(x));
+  if (parts.some((x) => !Number.isFinite(x))) throw new Error(`${name} wants numbers separated by ":", not "${text}"`);
+  const id = parts[0];
+  if (!Number.isInteger(id) || !SeedManagerBoss.instance?.get(id)) {
+    throw new Error(`no boss ${text.split(":")[0]} in the sample boss table`);
+  }
+  return parts;
+}
+
+/** The enemy boss of `--enemy-boss` or `--enemy-world-boss`, or null when neither is given. */
+export function parseBossOptions(args: readonly string[]): SampleBoss | null {
+  const stage = option(args, "--enemy-boss");
+  const world = option(args, "--enemy-world-boss");
+  if (stage !== undefined && world !== undefined)
+    throw new Error("--enemy-boss and --enemy-world-boss exclude each other");
+  if (stage !== undefined) {
+    const [type, level = 10, hpRate = 1] = bossNumbers(stage, "--enemy-boss");
+    if (!(level >= 1)) throw new Error(`a boss needs a level of 1 or more, not ${level}`);
+    if (!(hpRate > 0 && hpRate <= 1)) throw new Error(`a boss's hp rate lies above 0 and at most 1, not ${hpRate}`);
+    return { type, level, hpRate, world: null };
+  }
+  if (world !== undefined) {
+    const [type, hpMax, hurtRate0 = 0.05, hurtRate1 = 0.08, hurtSoldierRate = 1] = bossNumbers(
+      world,
+      "--enemy-world-boss",
+    );
+    if (!(hpMax > 0)) throw new Error(`the world boss needs a max hp above 0 (ID:HPMAX), not "${world}"`);
+    return { type, level: 1, hpRate: 1, world: { hpMax, hurtRate0, hurtRate1, hurtSoldierRate } };
+  }
+  return null;
+}
+
+/**
+ * A soldiers-only team setting that sends its soldiers by itself, facing `directAngle`; with `boss`, a side
+ * of nothing but that boss (a boss side sends no soldiers).
+ */
+export function sampleSetting(
+  soldiers: SampleSoldier[],
+  directAngle: number,
+  boss: SampleBoss | null = null,
+): BattleFieldTeamSetting {
   const levels: Record<number, number> = {};
   const rares: Record<number, number> = {};
   const stars: Record<number, number> = {};
@@ -61,6 +127,9 @@ export function sampleSetting(soldiers: SampleSoldier[], directAngle: number): B
     rares[s.type] = s.rare;
     stars[s.type] = s.star;
   }
+  // A boss's level is the level entry of its boss id.
+  if (boss) levels[boss.type] = boss.level;
+  const w = boss?.world ?? null;
   return BattleFieldTeamSetting.newOne(
     false,
     false,
@@ -89,6 +158,20 @@ export function sampleSetting(soldiers: SampleSoldier[], directAngle: number): B
     [],
     {},
     null,
+    {},
+    [],
+    0,
+    null,
+    boss?.type ?? 0,
+    boss?.hpRate ?? 1,
+    0,
+    1,
+    0,
+    w !== null,
+    w?.hpMax ?? null,
+    w?.hurtRate0 ?? null,
+    w?.hurtRate1 ?? null,
+    w?.hurtSoldierRate ?? null,
   );
 }
 
@@ -112,6 +195,8 @@ export interface SampleBattleOptions {
   soldierCountMax?: number | null;
   /** Data frames the door stays open (none: the battle settings' time). */
   doorOpenFrames?: number | null;
+  /** A boss in place of the enemy soldiers. */
+  enemyBoss?: SampleBoss | null;
 }
 
 /** Makes, runs and releases one battle on the square field; the caller releases `result`. */
@@ -123,7 +208,7 @@ export function runSampleBattle(
 ): SampleBattleSummary {
   ensureSampleTables();
   const a = sampleSetting(me, 270);
-  const b = sampleSetting(enemy, 90);
+  const b = sampleSetting(options.enemyBoss ? [] : enemy, 90, options.enemyBoss ?? null);
   if (options.soldierCountMax != null) {
     a.soldierCountMax = options.soldierCountMax;
     b.soldierCountMax = options.soldierCountMax;
@@ -161,15 +246,26 @@ export function runSampleBattle(
   return summary;
 }
 
-/** A square field of the sample data set between two sides, not started; for tests that place fighters. */
-export function newSampleField(seed = 1, me = "11:1", enemy = "12:1", noGoOutSoldier = true): BattleField {
+/**
+ * A square field of the sample data set between two sides, not started; for tests that place fighters. The
+ * enemy is a soldier list or a boss.
+ */
+export function newSampleField(
+  seed = 1,
+  me = "11:1",
+  enemy: string | SampleBoss = "12:1",
+  noGoOutSoldier = true,
+): BattleField {
   ensureSampleTables();
   return BattleField.newOne(
     true,
     seed,
     GameLevelTypeEnum.None,
     -1,
-    [sampleSetting(parseSoldiers(me), 270), sampleSetting(parseSoldiers(enemy), 90)],
+    [
+      sampleSetting(parseSoldiers(me), 270),
+      typeof enemy === "string" ? sampleSetting(parseSoldiers(enemy), 90) : sampleSetting([], 90, enemy),
+    ],
     noGoOutSoldier,
     true,
     BattleFieldTypeEnum.正方形战场,
@@ -191,4 +287,27 @@ export function placeSoldier(
   if (i >= 0) team.enterSoldiers.splice(i, 1);
   team.fighters.push(s);
   return s;
+}
+
+/**
+ * Puts the stage boss `type` (at `level`) on team `teamIndex` at (x, y), as its team sends it out, then lets
+ * it land at once: visible, vulnerable and touchable, standing.
+ */
+export function placeBoss(
+  field: BattleField,
+  teamIndex: number,
+  type: number,
+  x: number,
+  y: number,
+  level = 10,
+): BattleFieldFighterBoss {
+  const team = field.teams[teamIndex]!;
+  const boss = BattleFieldFighterBoss.newOne(field, level, team, type, x, y);
+  team.fighters.push(boss);
+  team.bosses.push(boss);
+  field.goOutFighter(boss);
+  boss.invincible = false;
+  boss.invisible = false;
+  boss.bossMoveController.sm.changeState(BossMoveStateEnum.站立);
+  return boss;
 }

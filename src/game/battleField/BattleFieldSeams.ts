@@ -148,7 +148,10 @@ export class BattleFieldSeams {
           team.worldBossHurtSoldierRate,
         );
       }
-      return cls.newOne(field, level, team, team.bossType, x, y);
+      const boss: BattleFieldFighter = cls.newOne(field, level, team, team.bossType, x, y);
+      // A stage boss may enter wounded: its current hp (not its max hp) is scaled.
+      boss.hp.value = boss.hp.value * team.bossHpRate;
+      return boss;
     }
     const cls = find("BattleFieldFighterHeroBoss");
     if (!cls) {
