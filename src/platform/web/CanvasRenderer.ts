@@ -1,0 +1,488 @@
+import { Camera } from "../../engine/Camera";
+import type { Color } from "../../engine/Color";
+import type { Component } from "../../engine/Component";
+import { director } from "../../engine/Director";
+import { Label, LabelOverflow } from "../../engine/Label";
+import { LabelOutline } from "../../engine/LabelOutline";
+import { LabelShadow } from "../../engine/LabelShadow";
+import { Mask, MaskType } from "../../engine/Mask";
+import type { Node } from "../../engine/Node";
+import { Rect } from "../../engine/Rect";
+import { type RenderState, type RenderVisitor, walkRenderTree } from "../../engine/RenderWalk";
+import { ScrollView } from "../../engine/ScrollView";
+import { Size } from "../../engine/Size";
+import { Sprite, SpriteFillType, SpriteType } from "../../engine/Sprite";
+import type { SpriteFrame } from "../../engine/SpriteFrame";
+import { Vec2 } from "../../engine/Vec2";
+import { view } from "../../engine/View";
+
+type Ctx = CanvasRenderingContext2D;
+type Source = CanvasImageSource & { width: number; height: number };
+/** Makes an offscreen canvas of a size (tinted copies of pictures are drawn into them). */
+export type CanvasMaker = (width: number, height: number) => HTMLCanvasElement | OffscreenCanvas;
+
+/** Draws made in the last frame, by kind. */
+export interface RenderStats {
+  nodes: number;
+  sprites: number;
+  labels: number;
+  /** Sprites whose frame has no picture to draw from: a placeholder of their size was drawn. */
+  placeholders: number;
+  clips: number;
+}
+
+/** Tinted copies kept at most (the oldest goes first). */
+const TINT_CACHE_SIZE = 512;
+const PLACEHOLDER_FILL = "rgba(255, 0, 255, 0.35)";
+const PLACEHOLDER_LINE = "#ff00ff";
+
+function defaultCanvasMaker(width: number, height: number): HTMLCanvasElement | OffscreenCanvas {
+  if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(width, height);
+  const c = document.createElement("canvas");
+  c.width = width;
+  c.height = height;
+  return c;
+}
+
+/**
+ * Draws the running scene on a Canvas 2D context each frame, walking the engine's scene graph: node
+ * transforms, opacity and colour cascading down the tree, sibling order and `zIndex`; sprites (simple,
+ * sliced, tiled and filled, trimmed frames, tinted by the node's colour, grey when asked), labels (real
+ * text, each line placed where the engine's measure put it, so a screen lies alike headless and here),
+ * masks and scroll views clipping their content. A sprite whose frame has no picture (its texture is
+ * missing or was not decoded) draws a placeholder of its size. Design space (y up, the visible size) is
+ * stretched over the whole canvas, whose aspect the screen metrics make equal to it.
+ */
+export class CanvasRenderer implements RenderVisitor {
+  readonly stats: RenderStats = { nodes: 0, sprites: 0, labels: 0, placeholders: 0, clips: 0 };
+  private readonly _ctx: Ctx;
+  private _sx = 1;
+  private _sy = 1;
+  private _h = 0;
+  private _background = "#000000";
+  private _cameraSeen = false;
+  /** Nodes that clip their subtree in this frame, with the kind of clip. */
+  private readonly _clipViews = new Set<Node>();
+  private readonly _clipStack: Node[] = [];
+  private readonly _tints = new Map<string, Source>();
+  private readonly _colors = new Map<number, string>();
+  private _font = "";
+  private readonly _rect = new Rect();
+  private readonly _size = new Size();
+  private readonly _offset = new Vec2();
+
+  constructor(
+    readonly canvas: HTMLCanvasElement | OffscreenCanvas,
+    private readonly _makeCanvas: CanvasMaker = defaultCanvasMaker,
+  ) {
+    const ctx = canvas.getContext("2d") as Ctx | null;
+    if (!ctx) throw new Error("CanvasRenderer: no 2D context");
+    this._ctx = ctx;
+  }
+
+  /** Draws the scene (the running one by default) over the whole canvas. */
+  render(scene: Node = director.getScene()): void {
+    const ctx = this._ctx;
+    const { width, height } = this.canvas;
+    const visible = view.getVisibleSize();
+    this._sx = visible.width > 0 ? width / visible.width : 1;
+    this._sy = visible.height > 0 ? height / visible.height : 1;
+    this._h = height;
+    const st = this.stats;
+    st.nodes = st.sprites = st.labels = st.placeholders = st.clips = 0;
+    this._clipViews.clear();
+    this._clipStack.length = 0;
+    this._font = "";
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    ctx.fillStyle = this._background;
+    ctx.fillRect(0, 0, width, height);
+    this._cameraSeen = false;
+    walkRenderTree(scene, this);
+    if (!this._cameraSeen) this._background = "#000000";
+  }
+
+  // ---- the walk -------------------------------------------------------------------------------
+
+  enter(node: Node, s: RenderState): boolean {
+    this.stats.nodes++;
+    const comps = node.components;
+    let clip: Mask | null = null;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (!c.enabled) continue;
+      if (c instanceof Mask) clip = c;
+      else if (c instanceof ScrollView) {
+        const v = c.view;
+        if (v) this._clipViews.add(v);
+      } else if (c instanceof Camera && !this._cameraSeen) {
+        this._cameraSeen = true;
+        this._background = this._colorString(c.backgroundColor.r, c.backgroundColor.g, c.backgroundColor.b);
+      }
+    }
+    if (clip || this._clipViews.has(node)) this._pushClip(node, s, clip);
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (!c.enabled) continue;
+      if (c instanceof Sprite) this._drawSprite(c, node, s);
+      else if (c instanceof Label) this._drawLabel(c, node, s, comps);
+    }
+    return true;
+  }
+
+  leave(node: Node): void {
+    if (this._clipStack[this._clipStack.length - 1] === node) {
+      this._clipStack.pop();
+      this._ctx.restore();
+      this._font = "";
+    }
+  }
+
+  // ---- transforms -----------------------------------------------------------------------------
+
+  /** The node's space on the canvas with y pointing down: a node point (x, y) is drawn at (x, -y). */
+  private _setDown(s: RenderState): void {
+    const m = s.m;
+    const sx = this._sx;
+    const sy = this._sy;
+    this._ctx.setTransform(sx * m.a, -sy * m.b, -sx * m.c, sy * m.d, sx * m.tx, this._h - sy * m.ty);
+  }
+
+  /** How many canvas pixels one unit of the node's space is (for hairlines). */
+  private _pixelScale(s: RenderState): number {
+    const m = s.m;
+    return Math.sqrt(Math.abs(m.a * m.d - m.b * m.c) * this._sx * this._sy) || 1;
+  }
+
+  private _pushClip(node: Node, s: RenderState, mask: Mask | null): void {
+    const ctx = this._ctx;
+    this.stats.clips++;
+    ctx.save();
+    this._clipStack.push(node);
+    const w = node.width;
+    const h = node.height;
+    const x0 = -node.anchorX * w;
+    const top = -(1 - node.anchorY) * h;
+    ctx.beginPath();
+    if (mask?.inverted) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.rect(0, 0, this.canvas.width, this.canvas.height);
+    }
+    this._setDown(s);
+    if (mask?.type === MaskType.ELLIPSE)
+      ctx.ellipse(x0 + w / 2, top + h / 2, Math.abs(w / 2), Math.abs(h / 2), 0, 0, 2 * Math.PI);
+    else ctx.rect(x0, top, w, h);
+    ctx.clip(mask?.inverted ? "evenodd" : "nonzero");
+  }
+
+  // ---- sprites --------------------------------------------------------------------------------
+
+  private _drawSprite(sprite: Sprite, node: Node, s: RenderState): void {
+    const frame = sprite.spriteFrame;
+    const w = node.width;
+    const h = node.height;
+    if (!frame || w === 0 || h === 0) return;
+    const ctx = this._ctx;
+    this.stats.sprites++;
+    this._setDown(s);
+    ctx.globalAlpha = s.opacity;
+    const x0 = -node.anchorX * w;
+    const y0 = -(1 - node.anchorY) * h;
+    const image = frame.getTexture()?.image as Source | null | undefined;
+    if (!image) {
+      this._placeholder(x0, y0, w, h, s);
+      return;
+    }
+    const r = frame.getRect(this._rect);
+    if (r.width <= 0 || r.height <= 0) return;
+    const c = s.color;
+    let src: Source = image;
+    let sx = r.x;
+    let sy = r.y;
+    if (c.r < 254.5 || c.g < 254.5 || c.b < 254.5 || sprite.grayscale) {
+      src = this._tinted(frame, image, r, c, sprite.grayscale);
+      sx = 0;
+      sy = 0;
+    }
+    switch (sprite.type) {
+      case SpriteType.SLICED:
+        this._sliced(frame, src, sx, sy, r.width, r.height, x0, y0, w, h);
+        return;
+      case SpriteType.TILED:
+        this._tiled(src, sx, sy, r.width, r.height, x0, y0, w, h);
+        return;
+      case SpriteType.FILLED:
+        this._filled(sprite, src, sx, sy, r.width, r.height, x0, y0, w, h, s);
+        return;
+    }
+    if (sprite.trim) {
+      ctx.drawImage(src, sx, sy, r.width, r.height, x0, y0, w, h);
+      return;
+    }
+    // Untrimmed: the node's box stands for the original size; the rectangle lies in it at its offset.
+    const o = frame.getOriginalSize(this._size);
+    const off = frame.getOffset(this._offset);
+    const kx = o.width > 0 ? w / o.width : 1;
+    const ky = o.height > 0 ? h / o.height : 1;
+    const dx = x0 + ((o.width - r.width) / 2 + off.x) * kx;
+    const dy = y0 + ((o.height - r.height) / 2 - off.y) * ky;
+    ctx.drawImage(src, sx, sy, r.width, r.height, dx, dy, r.width * kx, r.height * ky);
+  }
+
+  /** A visible stand-in for a picture that is not there: a tinted box with its outline and diagonals. */
+  private _placeholder(x: number, y: number, w: number, h: number, s: RenderState): void {
+    const ctx = this._ctx;
+    this.stats.placeholders++;
+    ctx.fillStyle = PLACEHOLDER_FILL;
+    ctx.fillRect(x, y, w, h);
+    ctx.strokeStyle = PLACEHOLDER_LINE;
+    ctx.lineWidth = 2 / this._pixelScale(s);
+    ctx.beginPath();
+    ctx.rect(x, y, w, h);
+    ctx.moveTo(x, y);
+    ctx.lineTo(x + w, y + h);
+    ctx.moveTo(x + w, y);
+    ctx.lineTo(x, y + h);
+    ctx.stroke();
+  }
+
+  /** Nine pieces: the corners at the frame's own size (shrunk where the box is smaller), edges stretched. */
+  private _sliced(
+    frame: SpriteFrame,
+    src: Source,
+    sx: number,
+    sy: number,
+    rw: number,
+    rh: number,
+    x0: number,
+    y0: number,
+    w: number,
+    h: number,
+  ): void {
+    const ctx = this._ctx;
+    const l = Math.min(frame.insetLeft, rw);
+    const r = Math.min(frame.insetRight, rw - l);
+    const t = Math.min(frame.insetTop, rh);
+    const b = Math.min(frame.insetBottom, rh - t);
+    const aw = Math.abs(w);
+    const ah = Math.abs(h);
+    let dl = l;
+    let dr = r;
+    let dt = t;
+    let db = b;
+    if (l + r > aw) {
+      const k = aw / (l + r);
+      dl = l * k;
+      dr = r * k;
+    }
+    if (t + b > ah) {
+      const k = ah / (t + b);
+      dt = t * k;
+      db = b * k;
+    }
+    const sxs = [sx, sx + l, sx + rw - r];
+    const sws = [l, rw - l - r, r];
+    const sys = [sy, sy + t, sy + rh - b];
+    const shs = [t, rh - t - b, b];
+    const dxs = [x0, x0 + dl, x0 + aw - dr];
+    const dws = [dl, aw - dl - dr, dr];
+    const dys = [y0, y0 + dt, y0 + ah - db];
+    const dhs = [dt, ah - dt - db, db];
+    for (let i = 0; i < 3; i++) {
+      if (shs[i]! <= 0 || dhs[i]! <= 0) continue;
+      for (let j = 0; j < 3; j++) {
+        if (sws[j]! <= 0 || dws[j]! <= 0) continue;
+        ctx.drawImage(src, sxs[j]!, sys[i]!, sws[j]!, shs[i]!, dxs[j]!, dys[i]!, dws[j]!, dhs[i]!);
+      }
+    }
+  }
+
+  /** The frame repeated at its own size from the box's lower-left corner; the last tiles are cut. */
+  private _tiled(
+    src: Source,
+    sx: number,
+    sy: number,
+    rw: number,
+    rh: number,
+    x0: number,
+    y0: number,
+    w: number,
+    h: number,
+  ) {
+    const ctx = this._ctx;
+    const aw = Math.abs(w);
+    const ah = Math.abs(h);
+    for (let ty = 0; ty < ah; ty += rh) {
+      const th = Math.min(rh, ah - ty);
+      for (let tx = 0; tx < aw; tx += rw) {
+        const tw = Math.min(rw, aw - tx);
+        // rows are counted from the bottom, so a cut row is cut at its top
+        ctx.drawImage(src, sx, sy + rh - th, tw, th, x0 + tx, y0 + ah - ty - th, tw, th);
+      }
+    }
+  }
+
+  /** A part of the picture: from `fillStart` over `fillRange` of its width, height or turn. */
+  private _filled(
+    sprite: Sprite,
+    src: Source,
+    sx: number,
+    sy: number,
+    rw: number,
+    rh: number,
+    x0: number,
+    y0: number,
+    w: number,
+    h: number,
+    s: RenderState,
+  ): void {
+    const ctx = this._ctx;
+    let from = sprite.fillStart;
+    let to = sprite.fillStart + sprite.fillRange;
+    if (sprite.fillType === SpriteFillType.RADIAL) {
+      if (Math.abs(sprite.fillRange) >= 1) {
+        ctx.drawImage(src, sx, sy, rw, rh, x0, y0, w, h);
+        return;
+      }
+      if (sprite.fillRange === 0) return;
+      ctx.save();
+      const cx = x0 + sprite.fillCenter.x * w;
+      const cy = y0 + (1 - sprite.fillCenter.y) * h;
+      const radius = Math.hypot(w, h);
+      // angles turn counter-clockwise on screen; the canvas's y points down, so they are negated
+      const a0 = -from * 2 * Math.PI;
+      const a1 = -to * 2 * Math.PI;
+      ctx.beginPath();
+      ctx.moveTo(cx, cy);
+      ctx.arc(cx, cy, radius, a0, a1, sprite.fillRange > 0);
+      ctx.closePath();
+      ctx.clip();
+      ctx.drawImage(src, sx, sy, rw, rh, x0, y0, w, h);
+      ctx.restore();
+      this._font = "";
+      this._setDown(s);
+      return;
+    }
+    if (to < from) [from, to] = [to, from];
+    from = Math.max(0, Math.min(1, from));
+    to = Math.max(0, Math.min(1, to));
+    if (to <= from) return;
+    if (sprite.fillType === SpriteFillType.HORIZONTAL)
+      ctx.drawImage(src, sx + from * rw, sy, (to - from) * rw, rh, x0 + from * w, y0, (to - from) * w, h);
+    else ctx.drawImage(src, sx, sy + (1 - to) * rh, rw, (to - from) * rh, x0, y0 + (1 - to) * h, w, (to - from) * h);
+  }
+
+  /** The frame's rectangle multiplied by the colour (and made grey), drawn once and kept. */
+  private _tinted(frame: SpriteFrame, image: Source, r: Rect, c: Color, gray: boolean): Source {
+    const red = Math.round(c.r);
+    const green = Math.round(c.g);
+    const blue = Math.round(c.b);
+    const texture = frame.getTexture()!;
+    const key = `${texture._uuid}|${r.x},${r.y},${r.width},${r.height}|${red},${green},${blue}|${gray ? 1 : 0}`;
+    const have = this._tints.get(key);
+    if (have) return have;
+    const w = Math.ceil(r.width);
+    const h = Math.ceil(r.height);
+    const canvas = this._makeCanvas(w, h);
+    const t = canvas.getContext("2d") as Ctx;
+    if (gray) t.filter = "grayscale(1)";
+    t.drawImage(image, r.x, r.y, r.width, r.height, 0, 0, w, h);
+    t.filter = "none";
+    if (red < 255 || green < 255 || blue < 255) {
+      t.globalCompositeOperation = "multiply";
+      t.fillStyle = this._colorString(red, green, blue);
+      t.fillRect(0, 0, w, h);
+      // the multiply filled the transparent parts too: keep the picture's own alpha
+      t.globalCompositeOperation = "destination-in";
+      t.drawImage(image, r.x, r.y, r.width, r.height, 0, 0, w, h);
+    }
+    if (this._tints.size >= TINT_CACHE_SIZE) this._tints.delete(this._tints.keys().next().value!);
+    this._tints.set(key, canvas as Source);
+    return canvas as Source;
+  }
+
+  // ---- labels ---------------------------------------------------------------------------------
+
+  private _drawLabel(label: Label, node: Node, s: RenderState, comps: readonly Component[]): void {
+    if (!label.string) return;
+    const ctx = this._ctx;
+    this.stats.labels++;
+    const layout = label.getLayout();
+    this._setDown(s);
+    ctx.globalAlpha = s.opacity;
+    const size = layout.fontSize;
+    const font = `${label.enableItalic ? "italic " : ""}${label.enableBold ? "bold " : ""}${size}px ${label.fontFamily}, sans-serif`;
+    if (font !== this._font) {
+      ctx.font = font;
+      this._font = font;
+    }
+    ctx.textBaseline = "middle";
+    const spacing = label.spacingX * (size / (label.fontSize || 1));
+    if (spacing !== 0) ctx.letterSpacing = `${spacing}px`;
+    let outline: LabelOutline | null = null;
+    let shadow: LabelShadow | null = null;
+    for (const c of comps) {
+      if (!c.enabled) continue;
+      if (c instanceof LabelOutline && c.width > 0) outline = c;
+      else if (c instanceof LabelShadow) shadow = c;
+    }
+    const w = node.width;
+    const h = node.height;
+    const clipped = label.overflow === LabelOverflow.CLAMP || label.overflow === LabelOverflow.SHRINK;
+    if (clipped) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(-node.anchorX * w, -(1 - node.anchorY) * h, w, h);
+      ctx.clip();
+    }
+    if (shadow) {
+      const k = this._pixelScale(s);
+      const o = shadow.color;
+      ctx.shadowColor = `rgba(${o.r},${o.g},${o.b},${o.a / 255})`;
+      ctx.shadowOffsetX = shadow.offset.x * k;
+      ctx.shadowOffsetY = -shadow.offset.y * k;
+      ctx.shadowBlur = shadow.blur;
+    }
+    const align = label.horizontalAlign;
+    ctx.textAlign = align === 0 ? "left" : align === 2 ? "right" : "center";
+    const fill = this._colorString(s.color.r, s.color.g, s.color.b);
+    const stroke = outline ? this._colorString(outline.color.r, outline.color.g, outline.color.b) : "";
+    for (const line of layout.lines) {
+      if (!line.text) continue;
+      const x = align === 0 ? line.x : align === 2 ? line.x + line.width : line.x + line.width / 2;
+      const y = -line.y;
+      const max = line.width > 0 ? line.width : undefined;
+      if (outline) {
+        ctx.strokeStyle = stroke;
+        ctx.lineWidth = outline.width * 2;
+        ctx.lineJoin = "round";
+        ctx.strokeText(line.text, x, y, max);
+      }
+      ctx.fillStyle = fill;
+      ctx.fillText(line.text, x, y, max);
+      if (label.enableUnderline) ctx.fillRect(line.x, y + size * 0.45, line.width, Math.max(1, size / 14));
+    }
+    if (shadow) {
+      ctx.shadowColor = "rgba(0,0,0,0)";
+      ctx.shadowBlur = 0;
+      ctx.shadowOffsetX = 0;
+      ctx.shadowOffsetY = 0;
+    }
+    if (spacing !== 0) ctx.letterSpacing = "0px";
+    if (clipped) {
+      ctx.restore();
+      this._font = "";
+    }
+  }
+
+  private _colorString(r: number, g: number, b: number): string {
+    const key = (Math.round(r) << 16) | (Math.round(g) << 8) | Math.round(b);
+    let s = this._colors.get(key);
+    if (!s) {
+      s = `#${key.toString(16).padStart(6, "0")}`;
+      this._colors.set(key, s);
+    }
+    return s;
+  }
+}
