@@ -33,6 +33,8 @@ export interface RenderStats {
 
 /** Tinted copies kept at most (the oldest goes first). */
 const TINT_CACHE_SIZE = 512;
+/** A sliced sprite larger than this on the canvas is drawn in its nine pieces every frame instead of kept. */
+const MAX_SLICE_PIXELS = 1024 * 1024;
 const PLACEHOLDER_FILL = "rgba(255, 0, 255, 0.35)";
 const PLACEHOLDER_LINE = "#ff00ff";
 
@@ -67,6 +69,18 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _tints = new Map<string, Source>();
   private readonly _colors = new Map<number, string>();
   private _font = "";
+  // the current node's space on the canvas (y down), and whether the context holds no transform instead
+  private _ta = 1;
+  private _tb = 0;
+  private _tc = 0;
+  private _td = 1;
+  private _te = 0;
+  private _tf = 0;
+  private _identity = true;
+  /** Whether the context holds the current node's space. */
+  private _applied = false;
+  /** Each sliced sprite's picture at its size on the canvas, drawn again when that changes. */
+  private readonly _slices = new WeakMap<Sprite, { key: string; canvas: HTMLCanvasElement | OffscreenCanvas }>();
   private readonly _rect = new Rect();
   private readonly _size = new Size();
   private readonly _offset = new Vec2();
@@ -94,6 +108,8 @@ export class CanvasRenderer implements RenderVisitor {
     this._clipStack.length = 0;
     this._font = "";
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this._identity = true;
+    this._applied = false;
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
     ctx.fillStyle = this._background;
@@ -136,17 +152,72 @@ export class CanvasRenderer implements RenderVisitor {
       this._clipStack.pop();
       this._ctx.restore();
       this._font = "";
+      this._identity = false;
+      this._applied = false;
     }
   }
 
   // ---- transforms -----------------------------------------------------------------------------
 
-  /** The node's space on the canvas with y pointing down: a node point (x, y) is drawn at (x, -y). */
-  private _setDown(s: RenderState): void {
+  /** Works out the node's space on the canvas with y pointing down: a node point (x, y) lies at (x, -y). */
+  private _compute(s: RenderState): void {
     const m = s.m;
     const sx = this._sx;
     const sy = this._sy;
-    this._ctx.setTransform(sx * m.a, -sy * m.b, -sx * m.c, sy * m.d, sx * m.tx, this._h - sy * m.ty);
+    this._ta = sx * m.a;
+    this._tb = -sy * m.b;
+    this._tc = -sx * m.c;
+    this._td = sy * m.d;
+    this._te = sx * m.tx;
+    this._tf = this._h - sy * m.ty;
+    this._applied = false;
+  }
+
+  /** Puts the node's space (y down) on the context. */
+  private _setDown(s: RenderState): void {
+    this._compute(s);
+    this._apply();
+  }
+
+  private _apply(): void {
+    this._ctx.setTransform(this._ta, this._tb, this._tc, this._td, this._te, this._tf);
+    this._applied = true;
+    this._identity = false;
+  }
+
+  /**
+   * Draws a part of a picture into a box of the node's space (y down). Where the node is neither turned,
+   * skewed nor mirrored, the box is snapped to whole canvas pixels and drawn without a transform (a plain
+   * copy when the sizes agree, and no blur on the picture's edges); otherwise it is drawn transformed.
+   */
+  private _blit(
+    src: Source,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+  ) {
+    const ctx = this._ctx;
+    if (this._tb === 0 && this._tc === 0 && this._ta > 0 && this._td > 0) {
+      const left = Math.round(this._ta * x + this._te);
+      const top = Math.round(this._td * y + this._tf);
+      const right = Math.round(this._ta * (x + w) + this._te);
+      const bottom = Math.round(this._td * (y + h) + this._tf);
+      if (right <= left || bottom <= top) return;
+      if (!this._identity) {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        this._identity = true;
+        this._applied = false;
+      }
+      ctx.drawImage(src, sx, sy, sw, sh, left, top, right - left, bottom - top);
+      return;
+    }
+    if (!this._applied) this._apply();
+    ctx.drawImage(src, sx, sy, sw, sh, x, y, w, h);
   }
 
   /** How many canvas pixels one unit of the node's space is (for hairlines). */
@@ -183,14 +254,14 @@ export class CanvasRenderer implements RenderVisitor {
     const w = node.width;
     const h = node.height;
     if (!frame || w === 0 || h === 0) return;
-    const ctx = this._ctx;
     this.stats.sprites++;
-    this._setDown(s);
-    ctx.globalAlpha = s.opacity;
+    this._compute(s);
+    this._ctx.globalAlpha = s.opacity;
     const x0 = -node.anchorX * w;
     const y0 = -(1 - node.anchorY) * h;
     const image = frame.getTexture()?.image as Source | null | undefined;
     if (!image) {
+      this._apply();
       this._placeholder(x0, y0, w, h, s);
       return;
     }
@@ -200,24 +271,28 @@ export class CanvasRenderer implements RenderVisitor {
     let src: Source = image;
     let sx = r.x;
     let sy = r.y;
+    let tint = "";
     if (c.r < 254.5 || c.g < 254.5 || c.b < 254.5 || sprite.grayscale) {
-      src = this._tinted(frame, image, r, c, sprite.grayscale);
+      tint = this._tintKey(c, sprite.grayscale);
+      src = this._tinted(frame, image, r, c, sprite.grayscale, tint);
       sx = 0;
       sy = 0;
     }
     switch (sprite.type) {
       case SpriteType.SLICED:
-        this._sliced(frame, src, sx, sy, r.width, r.height, x0, y0, w, h);
+        this._sliced(sprite, frame, tint, src, sx, sy, r.width, r.height, x0, y0, w, h);
         return;
       case SpriteType.TILED:
+        this._apply();
         this._tiled(src, sx, sy, r.width, r.height, x0, y0, w, h);
         return;
       case SpriteType.FILLED:
+        this._apply();
         this._filled(sprite, src, sx, sy, r.width, r.height, x0, y0, w, h, s);
         return;
     }
     if (sprite.trim) {
-      ctx.drawImage(src, sx, sy, r.width, r.height, x0, y0, w, h);
+      this._blit(src, sx, sy, r.width, r.height, x0, y0, w, h);
       return;
     }
     // Untrimmed: the node's box stands for the original size; the rectangle lies in it at its offset.
@@ -227,7 +302,7 @@ export class CanvasRenderer implements RenderVisitor {
     const ky = o.height > 0 ? h / o.height : 1;
     const dx = x0 + ((o.width - r.width) / 2 + off.x) * kx;
     const dy = y0 + ((o.height - r.height) / 2 - off.y) * ky;
-    ctx.drawImage(src, sx, sy, r.width, r.height, dx, dy, r.width * kx, r.height * ky);
+    this._blit(src, sx, sy, r.width, r.height, dx, dy, r.width * kx, r.height * ky);
   }
 
   /** A visible stand-in for a picture that is not there: a tinted box with its outline and diagonals. */
@@ -247,9 +322,15 @@ export class CanvasRenderer implements RenderVisitor {
     ctx.stroke();
   }
 
-  /** Nine pieces: the corners at the frame's own size (shrunk where the box is smaller), edges stretched. */
+  /**
+   * Nine pieces: the corners at the frame's own size (shrunk where the box is smaller), the edges and the
+   * middle stretched. The pieces are put together once at the sprite's size on the canvas and kept with
+   * the sprite, so that each frame draws one picture.
+   */
   private _sliced(
+    sprite: Sprite,
     frame: SpriteFrame,
+    tint: string,
     src: Source,
     sx: number,
     sy: number,
@@ -260,13 +341,52 @@ export class CanvasRenderer implements RenderVisitor {
     w: number,
     h: number,
   ): void {
-    const ctx = this._ctx;
+    const kx = Math.hypot(this._ta, this._tb);
+    const ky = Math.hypot(this._tc, this._td);
+    const pw = Math.ceil(Math.abs(w) * kx);
+    const ph = Math.ceil(Math.abs(h) * ky);
+    if (pw <= 0 || ph <= 0) return;
+    if (pw * ph > MAX_SLICE_PIXELS) {
+      if (!this._applied) this._apply();
+      this._slicePieces(this._ctx, frame, src, sx, sy, rw, rh, x0, y0, Math.abs(w), Math.abs(h));
+      return;
+    }
+    const key = `${frame._uuid}|${tint}|${pw}x${ph}|${frame.insetLeft},${frame.insetTop},${frame.insetRight},${frame.insetBottom}`;
+    let kept = this._slices.get(sprite);
+    if (!kept || kept.key !== key) {
+      const canvas = kept?.canvas ?? this._makeCanvas(pw, ph);
+      if (canvas.width !== pw || canvas.height !== ph) {
+        canvas.width = pw;
+        canvas.height = ph;
+      }
+      const t = canvas.getContext("2d") as Ctx;
+      t.setTransform(1, 0, 0, 1, 0, 0);
+      t.clearRect(0, 0, pw, ph);
+      t.setTransform(pw / Math.abs(w), 0, 0, ph / Math.abs(h), 0, 0);
+      this._slicePieces(t, frame, src, sx, sy, rw, rh, 0, 0, Math.abs(w), Math.abs(h));
+      kept = { key, canvas };
+      this._slices.set(sprite, kept);
+    }
+    this._blit(kept.canvas as Source, 0, 0, pw, ph, x0, y0, w, h);
+  }
+
+  private _slicePieces(
+    ctx: Ctx,
+    frame: SpriteFrame,
+    src: Source,
+    sx: number,
+    sy: number,
+    rw: number,
+    rh: number,
+    x0: number,
+    y0: number,
+    aw: number,
+    ah: number,
+  ): void {
     const l = Math.min(frame.insetLeft, rw);
     const r = Math.min(frame.insetRight, rw - l);
     const t = Math.min(frame.insetTop, rh);
     const b = Math.min(frame.insetBottom, rh - t);
-    const aw = Math.abs(w);
-    const ah = Math.abs(h);
     let dl = l;
     let dr = r;
     let dt = t;
@@ -373,13 +493,17 @@ export class CanvasRenderer implements RenderVisitor {
     else ctx.drawImage(src, sx, sy + (1 - to) * rh, rw, (to - from) * rh, x0, y0 + (1 - to) * h, w, (to - from) * h);
   }
 
+  private _tintKey(c: Color, gray: boolean): string {
+    return `${Math.round(c.r)},${Math.round(c.g)},${Math.round(c.b)}${gray ? "g" : ""}`;
+  }
+
   /** The frame's rectangle multiplied by the colour (and made grey), drawn once and kept. */
-  private _tinted(frame: SpriteFrame, image: Source, r: Rect, c: Color, gray: boolean): Source {
+  private _tinted(frame: SpriteFrame, image: Source, r: Rect, c: Color, gray: boolean, tint: string): Source {
     const red = Math.round(c.r);
     const green = Math.round(c.g);
     const blue = Math.round(c.b);
     const texture = frame.getTexture()!;
-    const key = `${texture._uuid}|${r.x},${r.y},${r.width},${r.height}|${red},${green},${blue}|${gray ? 1 : 0}`;
+    const key = `${texture._uuid}|${r.x},${r.y},${r.width},${r.height}|${tint}`;
     const have = this._tints.get(key);
     if (have) return have;
     const w = Math.ceil(r.width);
