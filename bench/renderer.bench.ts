@@ -37,7 +37,7 @@ export async function run(): Promise<void> {
       const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
       page.on("console", (m) => m.type() === "error" && console.error(`page: ${m.text()}`));
       page.on("pageerror", (e) => console.error(`page: ${e.message}`));
-      await page.goto(`${server.url}?sprites=${sprites}&labels=${labels}`);
+      await page.goto(`${server.url}?sprites=${sprites}&labels=${labels}&flush=${process.env.FLUSH ?? 1}`);
       await page.waitForFunction("!!window.benchFrames", undefined, { timeout: 10_000 });
       await page.evaluate(`window.benchFrames(${WARM_UP})`);
       const times = ((await page.evaluate(`window.benchFrames(${FRAMES})`)) as number[]).sort((a, b) => a - b);

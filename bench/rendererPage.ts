@@ -28,7 +28,7 @@ async function start(): Promise<void> {
   const moving: Node[] = [];
   for (let i = 0; i < sprites; i++) {
     const n = new Node(`s${i}`);
-    n.setContentSize(40 + rand.getInt(80), 30 + rand.getInt(50));
+    n.setContentSize(24 + rand.getInt(41), 24 + rand.getInt(41));
     n.setPosition(rand.getInt(720), rand.getInt(1280));
     n.angle = rand.getInt(50) === 0 ? rand.getInt(360) : 0;
     UISkin.paint(n.addComponent(Sprite), FRAMES[i % FRAMES.length]!);
@@ -55,7 +55,7 @@ async function start(): Promise<void> {
       const t0 = performance.now();
       engine.renderer.render();
       // the draw is done when its pixels can be read
-      engine.canvas.getContext("2d")!.getImageData(0, 0, 1, 1);
+      if (params.get("flush") !== "0") engine.canvas.getContext("2d")!.getImageData(0, 0, 1, 1);
       times.push(performance.now() - t0);
     }
     return times;

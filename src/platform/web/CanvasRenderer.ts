@@ -21,6 +21,75 @@ type Source = CanvasImageSource & { width: number; height: number };
 /** Makes an offscreen canvas of a size (tinted copies of pictures are drawn into them). */
 export type CanvasMaker = (width: number, height: number) => HTMLCanvasElement | OffscreenCanvas;
 
+/** A label's lines as the renderer draws them, with what they were worked out from. */
+interface LabelDraw {
+  layoutCount: number;
+  w: number;
+  h: number;
+  ax: number;
+  ay: number;
+  hAlign: number;
+  vAlign: number;
+  bold: boolean;
+  italic: boolean;
+  family: string;
+  font: string;
+  size: number;
+  spacing: number;
+  textAlign: CanvasTextAlign;
+  lines: { text: string; x: number; y: number; left: number; width: number; squeeze: boolean }[];
+}
+
+/** A sliced sprite's picture put together at its size on the canvas, with what it was made from. */
+interface SliceKept {
+  frame: SpriteFrame;
+  tint: string;
+  pw: number;
+  ph: number;
+  insets: number;
+  canvas: HTMLCanvasElement | OffscreenCanvas;
+  image: CanvasImageSource;
+}
+
+/**
+ * A picture drawn into an offscreen canvas, made an immutable bitmap where the browser can (drawing from
+ * a bitmap is much cheaper than from a canvas); the canvas stays for the next time it is drawn again.
+ */
+function freeze(canvas: HTMLCanvasElement | OffscreenCanvas): Source {
+  if (typeof OffscreenCanvas !== "undefined" && canvas instanceof OffscreenCanvas)
+    return canvas.transferToImageBitmap() as Source;
+  return canvas as Source;
+}
+
+/** Gives a bitmap's memory back at once (the garbage collector would, later). */
+function release(image: CanvasImageSource | null | undefined): void {
+  if (typeof ImageBitmap !== "undefined" && image instanceof ImageBitmap) image.close();
+}
+
+/** The insets of a frame as one number (each is below 2^13 in any picture a canvas can hold). */
+function insetsKey(f: SpriteFrame): number {
+  return ((f.insetLeft * 8192 + f.insetTop) * 8192 + f.insetRight) * 8192 + f.insetBottom;
+}
+
+/** A label's text drawn into a picture, with what it was drawn from. */
+interface LabelKept {
+  draw: LabelDraw;
+  fill: string;
+  look: string;
+  pw: number;
+  ph: number;
+  canvas: HTMLCanvasElement | OffscreenCanvas;
+  image: CanvasImageSource;
+}
+
+function lookKey(outline: LabelOutline | null, shadow: LabelShadow | null): string {
+  const o = outline ? `${outline.width},${outline.color.r},${outline.color.g},${outline.color.b}` : "";
+  const s = shadow
+    ? `${shadow.offset.x},${shadow.offset.y},${shadow.blur},${shadow.color.r},${shadow.color.g},${shadow.color.b},${shadow.color.a}`
+    : "";
+  return `${o}|${s}`;
+}
+
 /** Draws made in the last frame, by kind. */
 export interface RenderStats {
   nodes: number;
@@ -80,7 +149,10 @@ export class CanvasRenderer implements RenderVisitor {
   /** Whether the context holds the current node's space. */
   private _applied = false;
   /** Each sliced sprite's picture at its size on the canvas, drawn again when that changes. */
-  private readonly _slices = new WeakMap<Sprite, { key: string; canvas: HTMLCanvasElement | OffscreenCanvas }>();
+  private readonly _slices = new WeakMap<Sprite, SliceKept>();
+  private readonly _labels = new WeakMap<Label, LabelDraw>();
+  /** Each label's text drawn at its size on the canvas, drawn again when it or its look changes. */
+  private readonly _labelPictures = new WeakMap<Label, LabelKept>();
   private readonly _rect = new Rect();
   private readonly _size = new Size();
   private readonly _offset = new Vec2();
@@ -112,6 +184,7 @@ export class CanvasRenderer implements RenderVisitor {
     this._applied = false;
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
+    ctx.textBaseline = "middle";
     ctx.fillStyle = this._background;
     ctx.fillRect(0, 0, width, height);
     this._cameraSeen = false;
@@ -351,9 +424,15 @@ export class CanvasRenderer implements RenderVisitor {
       this._slicePieces(this._ctx, frame, src, sx, sy, rw, rh, x0, y0, Math.abs(w), Math.abs(h));
       return;
     }
-    const key = `${frame._uuid}|${tint}|${pw}x${ph}|${frame.insetLeft},${frame.insetTop},${frame.insetRight},${frame.insetBottom}`;
     let kept = this._slices.get(sprite);
-    if (!kept || kept.key !== key) {
+    if (
+      !kept ||
+      kept.frame !== frame ||
+      kept.tint !== tint ||
+      kept.pw !== pw ||
+      kept.ph !== ph ||
+      kept.insets !== insetsKey(frame)
+    ) {
       const canvas = kept?.canvas ?? this._makeCanvas(pw, ph);
       if (canvas.width !== pw || canvas.height !== ph) {
         canvas.width = pw;
@@ -364,10 +443,11 @@ export class CanvasRenderer implements RenderVisitor {
       t.clearRect(0, 0, pw, ph);
       t.setTransform(pw / Math.abs(w), 0, 0, ph / Math.abs(h), 0, 0);
       this._slicePieces(t, frame, src, sx, sy, rw, rh, 0, 0, Math.abs(w), Math.abs(h));
-      kept = { key, canvas };
+      release(kept?.image);
+      kept = { frame, tint, pw, ph, insets: insetsKey(frame), canvas, image: freeze(canvas) };
       this._slices.set(sprite, kept);
     }
-    this._blit(kept.canvas as Source, 0, 0, pw, ph, x0, y0, w, h);
+    this._blit(kept.image as Source, 0, 0, pw, ph, x0, y0, w, h);
   }
 
   private _slicePieces(
@@ -521,83 +601,177 @@ export class CanvasRenderer implements RenderVisitor {
       t.globalCompositeOperation = "destination-in";
       t.drawImage(image, r.x, r.y, r.width, r.height, 0, 0, w, h);
     }
-    if (this._tints.size >= TINT_CACHE_SIZE) this._tints.delete(this._tints.keys().next().value!);
-    this._tints.set(key, canvas as Source);
-    return canvas as Source;
+    if (this._tints.size >= TINT_CACHE_SIZE) {
+      const oldest = this._tints.keys().next().value!;
+      release(this._tints.get(oldest));
+      this._tints.delete(oldest);
+    }
+    const tinted = freeze(canvas);
+    this._tints.set(key, tinted);
+    return tinted;
   }
 
   // ---- labels ---------------------------------------------------------------------------------
 
-  private _drawLabel(label: Label, node: Node, s: RenderState, comps: readonly Component[]): void {
-    if (!label.string) return;
-    const ctx = this._ctx;
-    this.stats.labels++;
+  /** The label's lines as drawn, worked out again only when the label, its box or its style changed. */
+  private _labelDraw(label: Label, node: Node): LabelDraw {
+    const have = this._labels.get(label);
+    if (
+      have &&
+      have.layoutCount === label.layoutCount &&
+      have.w === node.width &&
+      have.h === node.height &&
+      have.ax === node.anchorX &&
+      have.ay === node.anchorY &&
+      have.hAlign === label.horizontalAlign &&
+      have.vAlign === label.verticalAlign &&
+      have.bold === label.enableBold &&
+      have.italic === label.enableItalic &&
+      have.family === label.fontFamily
+    )
+      return have;
     const layout = label.getLayout();
-    this._setDown(s);
-    ctx.globalAlpha = s.opacity;
     const size = layout.fontSize;
     const font = `${label.enableItalic ? "italic " : ""}${label.enableBold ? "bold " : ""}${size}px ${label.fontFamily}, sans-serif`;
-    if (font !== this._font) {
-      ctx.font = font;
-      this._font = font;
+    this._setFont(font);
+    const align = label.horizontalAlign;
+    const lines: LabelDraw["lines"] = [];
+    for (const line of layout.lines) {
+      if (!line.text) continue;
+      // squeezed into its measured width only where the real font is wider
+      const squeeze = line.width > 0 && this._ctx.measureText(line.text).width > line.width + 0.5;
+      const x = align === 0 ? line.x : align === 2 ? line.x + line.width : line.x + line.width / 2;
+      lines.push({ text: line.text, x, y: -line.y, left: line.x, width: line.width, squeeze });
     }
-    ctx.textBaseline = "middle";
-    const spacing = label.spacingX * (size / (label.fontSize || 1));
-    if (spacing !== 0) ctx.letterSpacing = `${spacing}px`;
+    const draw: LabelDraw = {
+      layoutCount: label.layoutCount,
+      w: node.width,
+      h: node.height,
+      ax: node.anchorX,
+      ay: node.anchorY,
+      hAlign: align,
+      vAlign: label.verticalAlign,
+      bold: label.enableBold,
+      italic: label.enableItalic,
+      family: label.fontFamily,
+      font,
+      size,
+      spacing: label.spacingX * (size / (label.fontSize || 1)),
+      textAlign: align === 0 ? "left" : align === 2 ? "right" : "center",
+      lines,
+    };
+    this._labels.set(label, draw);
+    return draw;
+  }
+
+  private _setFont(font: string): void {
+    if (font === this._font) return;
+    this._ctx.font = font;
+    this._font = font;
+  }
+
+  private _drawLabel(label: Label, node: Node, s: RenderState, comps: readonly Component[]): void {
+    if (!label.string) return;
+    const d = this._labelDraw(label, node);
+    if (d.lines.length === 0) return;
+    this.stats.labels++;
     let outline: LabelOutline | null = null;
     let shadow: LabelShadow | null = null;
-    for (const c of comps) {
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
       if (!c.enabled) continue;
       if (c instanceof LabelOutline && c.width > 0) outline = c;
       else if (c instanceof LabelShadow) shadow = c;
     }
-    const w = node.width;
-    const h = node.height;
+    this._compute(s);
+    this._ctx.globalAlpha = s.opacity;
+    const fill = this._colorString(s.color.r, s.color.g, s.color.b);
+    // the text's box, with room for what may reach out of it: an outline, a shadow, the glyphs' own edges
+    const pad =
+      2 +
+      (outline ? outline.width : 0) +
+      (shadow ? Math.abs(shadow.offset.x) + Math.abs(shadow.offset.y) + shadow.blur : 0);
+    const x0 = -node.anchorX * d.w - pad;
+    const y0 = -(1 - node.anchorY) * d.h - pad;
+    const bw = d.w + 2 * pad;
+    const bh = d.h + 2 * pad;
+    const kx = Math.hypot(this._ta, this._tb);
+    const ky = Math.hypot(this._tc, this._td);
+    const pw = Math.ceil(bw * kx);
+    const ph = Math.ceil(bh * ky);
+    const look = outline || shadow ? lookKey(outline, shadow) : "";
+    if (pw <= 0 || ph <= 0) return;
+    if (pw * ph > MAX_SLICE_PIXELS) {
+      this._apply();
+      this._font = "";
+      this._labelLines(this._ctx, label, d, fill, outline, shadow, this._pixelScale(s));
+      this._font = "";
+      return;
+    }
+    let kept = this._labelPictures.get(label);
+    if (!kept || kept.draw !== d || kept.fill !== fill || kept.look !== look || kept.pw !== pw || kept.ph !== ph) {
+      const canvas = kept?.canvas ?? this._makeCanvas(pw, ph);
+      if (canvas.width !== pw || canvas.height !== ph) {
+        canvas.width = pw;
+        canvas.height = ph;
+      }
+      const t = canvas.getContext("2d") as Ctx;
+      t.setTransform(1, 0, 0, 1, 0, 0);
+      t.clearRect(0, 0, pw, ph);
+      t.setTransform(pw / bw, 0, 0, ph / bh, (-x0 * pw) / bw, (-y0 * ph) / bh);
+      t.textBaseline = "middle";
+      t.font = d.font;
+      this._labelLines(t, label, d, fill, outline, shadow, Math.sqrt(kx * ky));
+      release(kept?.image);
+      kept = { draw: d, fill, look, pw, ph, canvas, image: freeze(canvas) };
+      this._labelPictures.set(label, kept);
+    }
+    this._blit(kept.image as Source, 0, 0, pw, ph, x0, y0, bw, bh);
+  }
+
+  /** Draws a label's lines (fill, outline, shadow, underline, clipped to its box where it clamps) in its node's space. */
+  private _labelLines(
+    ctx: Ctx,
+    label: Label,
+    d: LabelDraw,
+    fill: string,
+    outline: LabelOutline | null,
+    shadow: LabelShadow | null,
+    pixelScale: number,
+  ): void {
+    ctx.font = d.font;
+    if (d.spacing !== 0) ctx.letterSpacing = `${d.spacing}px`;
     const clipped = label.overflow === LabelOverflow.CLAMP || label.overflow === LabelOverflow.SHRINK;
+    ctx.save();
     if (clipped) {
-      ctx.save();
       ctx.beginPath();
-      ctx.rect(-node.anchorX * w, -(1 - node.anchorY) * h, w, h);
+      ctx.rect(-label.node.anchorX * d.w, -(1 - label.node.anchorY) * d.h, d.w, d.h);
       ctx.clip();
     }
     if (shadow) {
-      const k = this._pixelScale(s);
       const o = shadow.color;
       ctx.shadowColor = `rgba(${o.r},${o.g},${o.b},${o.a / 255})`;
-      ctx.shadowOffsetX = shadow.offset.x * k;
-      ctx.shadowOffsetY = -shadow.offset.y * k;
+      ctx.shadowOffsetX = shadow.offset.x * pixelScale;
+      ctx.shadowOffsetY = -shadow.offset.y * pixelScale;
       ctx.shadowBlur = shadow.blur;
     }
-    const align = label.horizontalAlign;
-    ctx.textAlign = align === 0 ? "left" : align === 2 ? "right" : "center";
-    const fill = this._colorString(s.color.r, s.color.g, s.color.b);
-    const stroke = outline ? this._colorString(outline.color.r, outline.color.g, outline.color.b) : "";
-    for (const line of layout.lines) {
-      if (!line.text) continue;
-      const x = align === 0 ? line.x : align === 2 ? line.x + line.width : line.x + line.width / 2;
-      const y = -line.y;
-      const max = line.width > 0 ? line.width : undefined;
+    ctx.textAlign = d.textAlign;
+    if (outline) {
+      ctx.strokeStyle = this._colorString(outline.color.r, outline.color.g, outline.color.b);
+      ctx.lineWidth = outline.width * 2;
+      ctx.lineJoin = "round";
+    }
+    ctx.fillStyle = fill;
+    for (const line of d.lines) {
       if (outline) {
-        ctx.strokeStyle = stroke;
-        ctx.lineWidth = outline.width * 2;
-        ctx.lineJoin = "round";
-        ctx.strokeText(line.text, x, y, max);
+        if (line.squeeze) ctx.strokeText(line.text, line.x, line.y, line.width);
+        else ctx.strokeText(line.text, line.x, line.y);
       }
-      ctx.fillStyle = fill;
-      ctx.fillText(line.text, x, y, max);
-      if (label.enableUnderline) ctx.fillRect(line.x, y + size * 0.45, line.width, Math.max(1, size / 14));
+      if (line.squeeze) ctx.fillText(line.text, line.x, line.y, line.width);
+      else ctx.fillText(line.text, line.x, line.y);
+      if (label.enableUnderline) ctx.fillRect(line.left, line.y + d.size * 0.45, line.width, Math.max(1, d.size / 14));
     }
-    if (shadow) {
-      ctx.shadowColor = "rgba(0,0,0,0)";
-      ctx.shadowBlur = 0;
-      ctx.shadowOffsetX = 0;
-      ctx.shadowOffsetY = 0;
-    }
-    if (spacing !== 0) ctx.letterSpacing = "0px";
-    if (clipped) {
-      ctx.restore();
-      this._font = "";
-    }
+    ctx.restore();
   }
 
   private _colorString(r: number, g: number, b: number): string {
