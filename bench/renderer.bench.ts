@@ -1,6 +1,7 @@
-// The Canvas 2D renderer's frame time in headless Chromium for a scene of 1,000 sprites (sliced skin
-// frames, some turned) and 1,000 labels on a 720 × 1280 canvas, every seventh node moving each frame.
-// Goal: at most 4 ms a frame. Skipped, saying so, where no Chromium is found.
+// The Canvas 2D renderer's frame time in headless Chromium: the draw of a scene of sprites (skin frames of
+// icon size, 24 to 64 units, most sliced, one in fifty turned) and labels (short texts of 18 to 27 points)
+// on a 720 × 1280 canvas, every seventh node moving each frame; the time runs until the pixels can be read.
+// Goal: at most 4 ms a frame for 1,000 sprites and labels. Skipped, saying so, where no Chromium is found.
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -37,7 +38,7 @@ export async function run(): Promise<void> {
       const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
       page.on("console", (m) => m.type() === "error" && console.error(`page: ${m.text()}`));
       page.on("pageerror", (e) => console.error(`page: ${e.message}`));
-      await page.goto(`${server.url}?sprites=${sprites}&labels=${labels}&flush=${process.env.FLUSH ?? 1}`);
+      await page.goto(`${server.url}?sprites=${sprites}&labels=${labels}`);
       await page.waitForFunction("!!window.benchFrames", undefined, { timeout: 10_000 });
       await page.evaluate(`window.benchFrames(${WARM_UP})`);
       const times = ((await page.evaluate(`window.benchFrames(${FRAMES})`)) as number[]).sort((a, b) => a - b);

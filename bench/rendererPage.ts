@@ -55,7 +55,7 @@ async function start(): Promise<void> {
       const t0 = performance.now();
       engine.renderer.render();
       // the draw is done when its pixels can be read
-      if (params.get("flush") !== "0") engine.canvas.getContext("2d")!.getImageData(0, 0, 1, 1);
+      engine.canvas.getContext("2d")!.getImageData(0, 0, 1, 1);
       times.push(performance.now() - t0);
     }
     return times;

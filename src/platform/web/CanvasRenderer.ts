@@ -90,6 +90,23 @@ function lookKey(outline: LabelOutline | null, shadow: LabelShadow | null): stri
   return `${o}|${s}`;
 }
 
+/** A rectangle of a picture to draw from. */
+interface Picture {
+  src: Source;
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+}
+
+/** A box of a node's space with y down: its top-left corner and size. */
+interface Box {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
 /** Draws made in the last frame, by kind. */
 export interface RenderStats {
   nodes: number;
@@ -102,8 +119,8 @@ export interface RenderStats {
 
 /** Tinted copies kept at most (the oldest goes first). */
 const TINT_CACHE_SIZE = 512;
-/** A sliced sprite larger than this on the canvas is drawn in its nine pieces every frame instead of kept. */
-const MAX_SLICE_PIXELS = 1024 * 1024;
+/** A sliced sprite or a label larger than this on the canvas is drawn every frame instead of kept as a picture. */
+const MAX_KEPT_PIXELS = 1024 * 1024;
 const PLACEHOLDER_FILL = "rgba(255, 0, 255, 0.35)";
 const PLACEHOLDER_LINE = "#ff00ff";
 
@@ -154,6 +171,8 @@ export class CanvasRenderer implements RenderVisitor {
   /** Each label's text drawn at its size on the canvas, drawn again when it or its look changes. */
   private readonly _labelPictures = new WeakMap<Label, LabelKept>();
   private readonly _rect = new Rect();
+  private readonly _pic: Picture = { src: null as unknown as Source, sx: 0, sy: 0, sw: 0, sh: 0 };
+  private readonly _box: Box = { x: 0, y: 0, w: 0, h: 0 };
   private readonly _size = new Size();
   private readonly _offset = new Vec2();
 
@@ -330,42 +349,48 @@ export class CanvasRenderer implements RenderVisitor {
     this.stats.sprites++;
     this._compute(s);
     this._ctx.globalAlpha = s.opacity;
-    const x0 = -node.anchorX * w;
-    const y0 = -(1 - node.anchorY) * h;
+    const box = this._box;
+    box.x = -node.anchorX * w;
+    box.y = -(1 - node.anchorY) * h;
+    box.w = w;
+    box.h = h;
     const image = frame.getTexture()?.image as Source | null | undefined;
     if (!image) {
       this._apply();
-      this._placeholder(x0, y0, w, h, s);
+      this._placeholder(box, s);
       return;
     }
     const r = frame.getRect(this._rect);
     if (r.width <= 0 || r.height <= 0) return;
     const c = s.color;
-    let src: Source = image;
-    let sx = r.x;
-    let sy = r.y;
+    const pic = this._pic;
+    pic.src = image;
+    pic.sx = r.x;
+    pic.sy = r.y;
+    pic.sw = r.width;
+    pic.sh = r.height;
     let tint = "";
     if (c.r < 254.5 || c.g < 254.5 || c.b < 254.5 || sprite.grayscale) {
       tint = this._tintKey(c, sprite.grayscale);
-      src = this._tinted(frame, image, r, c, sprite.grayscale, tint);
-      sx = 0;
-      sy = 0;
+      pic.src = this._tinted(frame, image, r, c, sprite.grayscale, tint);
+      pic.sx = 0;
+      pic.sy = 0;
     }
     switch (sprite.type) {
       case SpriteType.SLICED:
-        this._sliced(sprite, frame, tint, src, sx, sy, r.width, r.height, x0, y0, w, h);
+        this._sliced(sprite, frame, tint, pic, box);
         return;
       case SpriteType.TILED:
         this._apply();
-        this._tiled(src, sx, sy, r.width, r.height, x0, y0, w, h);
+        this._tiled(pic, box);
         return;
       case SpriteType.FILLED:
         this._apply();
-        this._filled(sprite, src, sx, sy, r.width, r.height, x0, y0, w, h, s);
+        this._filled(sprite, pic, box, s);
         return;
     }
     if (sprite.trim) {
-      this._blit(src, sx, sy, r.width, r.height, x0, y0, w, h);
+      this._blit(pic.src, pic.sx, pic.sy, pic.sw, pic.sh, box.x, box.y, w, h);
       return;
     }
     // Untrimmed: the node's box stands for the original size; the rectangle lies in it at its offset.
@@ -373,26 +398,39 @@ export class CanvasRenderer implements RenderVisitor {
     const off = frame.getOffset(this._offset);
     const kx = o.width > 0 ? w / o.width : 1;
     const ky = o.height > 0 ? h / o.height : 1;
-    const dx = x0 + ((o.width - r.width) / 2 + off.x) * kx;
-    const dy = y0 + ((o.height - r.height) / 2 - off.y) * ky;
-    this._blit(src, sx, sy, r.width, r.height, dx, dy, r.width * kx, r.height * ky);
+    const dx = box.x + ((o.width - r.width) / 2 + off.x) * kx;
+    const dy = box.y + ((o.height - r.height) / 2 - off.y) * ky;
+    this._blit(pic.src, pic.sx, pic.sy, pic.sw, pic.sh, dx, dy, r.width * kx, r.height * ky);
   }
 
   /** A visible stand-in for a picture that is not there: a tinted box with its outline and diagonals. */
-  private _placeholder(x: number, y: number, w: number, h: number, s: RenderState): void {
+  private _placeholder(b: Box, s: RenderState): void {
     const ctx = this._ctx;
     this.stats.placeholders++;
     ctx.fillStyle = PLACEHOLDER_FILL;
-    ctx.fillRect(x, y, w, h);
+    ctx.fillRect(b.x, b.y, b.w, b.h);
     ctx.strokeStyle = PLACEHOLDER_LINE;
     ctx.lineWidth = 2 / this._pixelScale(s);
     ctx.beginPath();
-    ctx.rect(x, y, w, h);
-    ctx.moveTo(x, y);
-    ctx.lineTo(x + w, y + h);
-    ctx.moveTo(x + w, y);
-    ctx.lineTo(x, y + h);
+    ctx.rect(b.x, b.y, b.w, b.h);
+    ctx.moveTo(b.x, b.y);
+    ctx.lineTo(b.x + b.w, b.y + b.h);
+    ctx.moveTo(b.x + b.w, b.y);
+    ctx.lineTo(b.x, b.y + b.h);
     ctx.stroke();
+  }
+
+  /** A kept offscreen canvas at a size, cleared, with no transform (a new one when there is none yet). */
+  private _keptCanvas(have: HTMLCanvasElement | OffscreenCanvas | undefined, pw: number, ph: number) {
+    const canvas = have ?? this._makeCanvas(pw, ph);
+    if (canvas.width !== pw || canvas.height !== ph) {
+      canvas.width = pw;
+      canvas.height = ph;
+    }
+    const t = canvas.getContext("2d") as Ctx;
+    t.setTransform(1, 0, 0, 1, 0, 0);
+    t.clearRect(0, 0, pw, ph);
+    return { canvas, t };
   }
 
   /**
@@ -400,69 +438,39 @@ export class CanvasRenderer implements RenderVisitor {
    * middle stretched. The pieces are put together once at the sprite's size on the canvas and kept with
    * the sprite, so that each frame draws one picture.
    */
-  private _sliced(
-    sprite: Sprite,
-    frame: SpriteFrame,
-    tint: string,
-    src: Source,
-    sx: number,
-    sy: number,
-    rw: number,
-    rh: number,
-    x0: number,
-    y0: number,
-    w: number,
-    h: number,
-  ): void {
-    const kx = Math.hypot(this._ta, this._tb);
-    const ky = Math.hypot(this._tc, this._td);
-    const pw = Math.ceil(Math.abs(w) * kx);
-    const ph = Math.ceil(Math.abs(h) * ky);
+  private _sliced(sprite: Sprite, frame: SpriteFrame, tint: string, pic: Picture, box: Box): void {
+    const aw = Math.abs(box.w);
+    const ah = Math.abs(box.h);
+    const pw = Math.ceil(aw * Math.hypot(this._ta, this._tb));
+    const ph = Math.ceil(ah * Math.hypot(this._tc, this._td));
     if (pw <= 0 || ph <= 0) return;
-    if (pw * ph > MAX_SLICE_PIXELS) {
+    if (pw * ph > MAX_KEPT_PIXELS) {
       if (!this._applied) this._apply();
-      this._slicePieces(this._ctx, frame, src, sx, sy, rw, rh, x0, y0, Math.abs(w), Math.abs(h));
+      this._slicePieces(this._ctx, frame, pic, box.x, box.y, aw, ah);
       return;
     }
     let kept = this._slices.get(sprite);
+    const insets = insetsKey(frame);
     if (
       !kept ||
       kept.frame !== frame ||
       kept.tint !== tint ||
       kept.pw !== pw ||
       kept.ph !== ph ||
-      kept.insets !== insetsKey(frame)
+      kept.insets !== insets
     ) {
-      const canvas = kept?.canvas ?? this._makeCanvas(pw, ph);
-      if (canvas.width !== pw || canvas.height !== ph) {
-        canvas.width = pw;
-        canvas.height = ph;
-      }
-      const t = canvas.getContext("2d") as Ctx;
-      t.setTransform(1, 0, 0, 1, 0, 0);
-      t.clearRect(0, 0, pw, ph);
-      t.setTransform(pw / Math.abs(w), 0, 0, ph / Math.abs(h), 0, 0);
-      this._slicePieces(t, frame, src, sx, sy, rw, rh, 0, 0, Math.abs(w), Math.abs(h));
+      const { canvas, t } = this._keptCanvas(kept?.canvas, pw, ph);
+      t.setTransform(pw / aw, 0, 0, ph / ah, 0, 0);
+      this._slicePieces(t, frame, pic, 0, 0, aw, ah);
       release(kept?.image);
-      kept = { frame, tint, pw, ph, insets: insetsKey(frame), canvas, image: freeze(canvas) };
+      kept = { frame, tint, pw, ph, insets, canvas, image: freeze(canvas) };
       this._slices.set(sprite, kept);
     }
-    this._blit(kept.image as Source, 0, 0, pw, ph, x0, y0, w, h);
+    this._blit(kept.image as Source, 0, 0, pw, ph, box.x, box.y, box.w, box.h);
   }
 
-  private _slicePieces(
-    ctx: Ctx,
-    frame: SpriteFrame,
-    src: Source,
-    sx: number,
-    sy: number,
-    rw: number,
-    rh: number,
-    x0: number,
-    y0: number,
-    aw: number,
-    ah: number,
-  ): void {
+  private _slicePieces(ctx: Ctx, frame: SpriteFrame, pic: Picture, x0: number, y0: number, aw: number, ah: number) {
+    const { src, sx, sy, sw: rw, sh: rh } = pic;
     const l = Math.min(frame.insetLeft, rw);
     const r = Math.min(frame.insetRight, rw - l);
     const t = Math.min(frame.insetTop, rh);
@@ -499,45 +507,25 @@ export class CanvasRenderer implements RenderVisitor {
   }
 
   /** The frame repeated at its own size from the box's lower-left corner; the last tiles are cut. */
-  private _tiled(
-    src: Source,
-    sx: number,
-    sy: number,
-    rw: number,
-    rh: number,
-    x0: number,
-    y0: number,
-    w: number,
-    h: number,
-  ) {
-    const ctx = this._ctx;
-    const aw = Math.abs(w);
-    const ah = Math.abs(h);
+  private _tiled(pic: Picture, box: Box): void {
+    const { src, sx, sy, sw: rw, sh: rh } = pic;
+    const aw = Math.abs(box.w);
+    const ah = Math.abs(box.h);
     for (let ty = 0; ty < ah; ty += rh) {
       const th = Math.min(rh, ah - ty);
       for (let tx = 0; tx < aw; tx += rw) {
         const tw = Math.min(rw, aw - tx);
         // rows are counted from the bottom, so a cut row is cut at its top
-        ctx.drawImage(src, sx, sy + rh - th, tw, th, x0 + tx, y0 + ah - ty - th, tw, th);
+        this._ctx.drawImage(src, sx, sy + rh - th, tw, th, box.x + tx, box.y + ah - ty - th, tw, th);
       }
     }
   }
 
   /** A part of the picture: from `fillStart` over `fillRange` of its width, height or turn. */
-  private _filled(
-    sprite: Sprite,
-    src: Source,
-    sx: number,
-    sy: number,
-    rw: number,
-    rh: number,
-    x0: number,
-    y0: number,
-    w: number,
-    h: number,
-    s: RenderState,
-  ): void {
+  private _filled(sprite: Sprite, pic: Picture, box: Box, s: RenderState): void {
     const ctx = this._ctx;
+    const { src, sx, sy, sw: rw, sh: rh } = pic;
+    const { x: x0, y: y0, w, h } = box;
     let from = sprite.fillStart;
     let to = sprite.fillStart + sprite.fillRange;
     if (sprite.fillType === SpriteFillType.RADIAL) {
@@ -551,11 +539,9 @@ export class CanvasRenderer implements RenderVisitor {
       const cy = y0 + (1 - sprite.fillCenter.y) * h;
       const radius = Math.hypot(w, h);
       // angles turn counter-clockwise on screen; the canvas's y points down, so they are negated
-      const a0 = -from * 2 * Math.PI;
-      const a1 = -to * 2 * Math.PI;
       ctx.beginPath();
       ctx.moveTo(cx, cy);
-      ctx.arc(cx, cy, radius, a0, a1, sprite.fillRange > 0);
+      ctx.arc(cx, cy, radius, -from * 2 * Math.PI, -to * 2 * Math.PI, sprite.fillRange > 0);
       ctx.closePath();
       ctx.clip();
       ctx.drawImage(src, sx, sy, rw, rh, x0, y0, w, h);
@@ -701,7 +687,7 @@ export class CanvasRenderer implements RenderVisitor {
     const ph = Math.ceil(bh * ky);
     const look = outline || shadow ? lookKey(outline, shadow) : "";
     if (pw <= 0 || ph <= 0) return;
-    if (pw * ph > MAX_SLICE_PIXELS) {
+    if (pw * ph > MAX_KEPT_PIXELS) {
       this._apply();
       this._font = "";
       this._labelLines(this._ctx, label, d, fill, outline, shadow, this._pixelScale(s));
@@ -710,14 +696,7 @@ export class CanvasRenderer implements RenderVisitor {
     }
     let kept = this._labelPictures.get(label);
     if (!kept || kept.draw !== d || kept.fill !== fill || kept.look !== look || kept.pw !== pw || kept.ph !== ph) {
-      const canvas = kept?.canvas ?? this._makeCanvas(pw, ph);
-      if (canvas.width !== pw || canvas.height !== ph) {
-        canvas.width = pw;
-        canvas.height = ph;
-      }
-      const t = canvas.getContext("2d") as Ctx;
-      t.setTransform(1, 0, 0, 1, 0, 0);
-      t.clearRect(0, 0, pw, ph);
+      const { canvas, t } = this._keptCanvas(kept?.canvas, pw, ph);
       t.setTransform(pw / bw, 0, 0, ph / bh, (-x0 * pw) / bw, (-y0 * ph) / bh);
       t.textBaseline = "middle";
       t.font = d.font;
