@@ -43,13 +43,13 @@ export function decodeFile(kind: AssetClass, name: string, bytes: Uint8Array): A
   return new BufferAsset(name, bytes);
 }
 
-/** The kind of a remote file by its address's extension (query left out): JSON, text, image or bytes. */
-export function remoteKind(url: string): "json" | "text" | "image" | "bytes" {
+/** The asset type of a remote file by its address's extension (query left out): JSON, text, image or bytes. */
+export function remoteKind(url: string): AssetClass {
   const path = url.split("?")[0]!;
-  if (path.endsWith(".json")) return "json";
-  if (path.endsWith(".txt")) return "text";
-  if (/\.(png|jpg|jpeg)$/i.test(path)) return "image";
-  return "bytes";
+  if (path.endsWith(".json")) return JsonAsset;
+  if (path.endsWith(".txt")) return TextAsset;
+  if (/\.(png|jpg|jpeg)$/i.test(path)) return SpriteFrame;
+  return BufferAsset;
 }
 
 /** Width and height from a PNG header, or 0 by 0 when the bytes are no PNG. */

@@ -10,13 +10,10 @@ import {
   readAtlasDescription,
   remoteKind,
 } from "../../engine/assetFiles";
-import { BufferAsset } from "../../engine/BufferAsset";
 import { director } from "../../engine/Director";
-import { JsonAsset } from "../../engine/JsonAsset";
 import { Prefab } from "../../engine/Prefab";
 import { SpriteAtlas } from "../../engine/SpriteAtlas";
 import { SpriteFrame } from "../../engine/SpriteFrame";
-import { TextAsset } from "../../engine/TextAsset";
 import { Texture2D } from "../../engine/Texture2D";
 
 /**
@@ -62,10 +59,7 @@ export class FileAssetBackend implements AssetBackend {
         const bytes = new Uint8Array(await res.arrayBuffer());
         const name = url.split("?")[0]!;
         const kind = remoteKind(url);
-        if (kind === "json") return new JsonAsset(name, JSON.parse(new TextDecoder().decode(bytes)));
-        if (kind === "text") return new TextAsset(name, new TextDecoder().decode(bytes));
-        if (kind === "image") return imageFrame(name, bytes);
-        return decodeFile(BufferAsset, name, bytes);
+        return kind === SpriteFrame ? imageFrame(name, bytes) : decodeFile(kind, name, bytes);
       })
       .then(
         (asset) => director.callLater(() => done(null, asset)),

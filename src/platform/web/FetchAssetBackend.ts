@@ -8,13 +8,10 @@ import {
   readAtlasDescription,
   remoteKind,
 } from "../../engine/assetFiles";
-import { BufferAsset } from "../../engine/BufferAsset";
 import { director } from "../../engine/Director";
-import { JsonAsset } from "../../engine/JsonAsset";
 import { Prefab } from "../../engine/Prefab";
 import { SpriteAtlas } from "../../engine/SpriteAtlas";
 import { SpriteFrame } from "../../engine/SpriteFrame";
-import { TextAsset } from "../../engine/TextAsset";
 import { Texture2D } from "../../engine/Texture2D";
 
 /** The file that lists a bundle's files: asset path (without extension) to the extensions it has. */
@@ -118,13 +115,9 @@ export class FetchAssetBackend implements AssetBackend {
       .then(async (bytes) => {
         const name = url.split("?")[0]!;
         const kind = remoteKind(url);
-        if (kind === "json") return new JsonAsset(name, JSON.parse(new TextDecoder().decode(bytes)));
-        if (kind === "text") return new TextAsset(name, new TextDecoder().decode(bytes));
-        if (kind === "image") {
-          const tex = await this._texture(name, bytes);
-          return new SpriteFrame(name, tex.width, tex.height, tex);
-        }
-        return new BufferAsset(name, bytes);
+        if (kind !== SpriteFrame) return decodeFile(kind, name, bytes);
+        const tex = await this._texture(name, bytes);
+        return new SpriteFrame(name, tex.width, tex.height, tex);
       })
       .then(
         (asset) => director.callLater(() => done(null, asset)),
