@@ -41,7 +41,12 @@ export async function startWebEdition(canvas: HTMLCanvasElement): Promise<WebEng
   HostEnv.pageUrl = location.href;
   assetManager.setBackend(new FetchAssetBackend(ASSET_ROOT));
   const engine = WebEngine.start(canvas);
-  sys.localStorage.setBackend(new WebStorageBackend(window.localStorage));
+  try {
+    sys.localStorage.setBackend(new WebStorageBackend(window.localStorage));
+  } catch (e) {
+    // a page whose storage is switched off keeps what it stores for this visit only
+    console.warn("[web] the page has no local storage:", e);
+  }
   await loadSkin();
 
   // The client's start-up plugs in here. Its state machine registers itself as "LoginView_main", which the
