@@ -51,6 +51,7 @@ export interface HeroFighterLike extends BattleFieldFighter {
 export interface SpecialSkillGroupLike {
   addSpecialSkill(seedId: number, count: number): void;
   update(): void;
+  onTiming?(timing: number, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void;
   release?(): void;
 }
 
@@ -59,6 +60,8 @@ export interface TowerVariationLike {
   dead: boolean;
   update(): void;
   onHeroUnderAttack?(hero: BattleFieldFighter, hitInfo: BattleFieldHitInfo): void;
+  onHeroDead?(hero: BattleFieldFighter): void;
+  onHeroAttack?(hero: BattleFieldFighter, hitInfo: BattleFieldHitInfo): void;
   onSoldierDead?(soldier: BattleFieldFighter): void;
   release(): void;
 }
@@ -66,6 +69,7 @@ export interface TowerVariationLike {
 /** A trainer (treasure) skill of a side. */
 export interface TrainerSkillLike {
   update(): void;
+  onRealDmg?(heroId: number, damage: number): void;
   release?(): void;
 }
 
@@ -75,7 +79,7 @@ export class BattleFieldSeams {
     return find(name);
   }
 
-  /** Makes a hero fighter from a hero record, or null (with a note) while no hero fighter class exists. */
+  /** Makes a hero fighter from a hero record (the hero fighter class is registered under its name). */
   static newHero(
     field: BattleField,
     team: BattleFieldTeam,
@@ -86,12 +90,9 @@ export class BattleFieldSeams {
     endY: number,
     hpFactor: number,
     isBig: boolean,
-  ): HeroFighterLike | null {
+  ): HeroFighterLike {
     const cls = find("BattleFieldHero");
-    if (!cls?.newOne) {
-      warnOnce("BattleFieldHero", "武将不能出场");
-      return null;
-    }
+    if (!cls?.newOne) throw new Error("没有 BattleFieldHero，武将不能出场");
     return cls.newOne(
       field,
       BattleFieldSeams.heroFaction(gdHero),
@@ -107,6 +108,9 @@ export class BattleFieldSeams {
       endX,
       endY,
       hpFactor,
+      false,
+      -1,
+      false,
       isBig,
     ) as HeroFighterLike;
   }

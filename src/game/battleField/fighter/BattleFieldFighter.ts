@@ -521,11 +521,21 @@ export abstract class BattleFieldFighter extends Toucher {
     this.battleField?.addFighterUnderAttack(this);
   }
 
-  /** Marks the fighter dead from the record of the killing blow. */
+  /**
+   * Marks the fighter dead from the record of the killing blow; the skill controller of the hero whose hit
+   * it was hears of it (`onTargetDead`), once per death.
+   */
   setDeadByHitInfo(hitInfo: BattleFieldHitInfo): void {
+    if (this.dead) return;
     let respond = hitInfo.nearHitRespond;
     if (respond === HitRespondEnum.Unknown) respond = hitInfo.hit ? hitInfo.hit.respond : HitRespondEnum.无反应;
     this.setDead(hitInfo.centerX, hitInfo.centerY, DeadTypeEnum.挨打, respond);
+    const killer = this.battleField?.getHero(hitInfo.attackerId);
+    if (this.dead && killer && killer.type === BattleFieldFighterTypeEnum.武将) {
+      (
+        killer.skillController as { onTargetDead?(f: BattleFieldFighter, h: BattleFieldHitInfo): void } | null
+      )?.onTargetDead?.(this, hitInfo);
+    }
   }
 
   /** The entrance walk; true when it is finished. */
@@ -624,9 +634,11 @@ export abstract class BattleFieldFighter extends Toucher {
     return best;
   }
 
+  /** Sets the target (null for none) and remembers its radius. */
   setTargetFighter(fighter: BattleFieldFighter | null): void {
     this.targetFighter = fighter;
     this.targetFighterId = fighter ? fighter.id : -1;
+    if (fighter) this.lastTargetR = fighter.r;
   }
 
   /** Turns to face the last seen target place at once. */

@@ -72,7 +72,8 @@ describe("hero objects", () => {
     target.setTouchEnable(false);
     for (let i = 0; i < 10 && !bullet.dead; i++) bullet.update();
     expect(bullet.dead).toBe(true);
-    expect([bullet.x, bullet.y]).toEqual([5, 4]);
+    // It stops half the target's radius short of the remembered point, as a bullet does at its target.
+    expect([bullet.x, bullet.y]).toEqual([4.75, 4]);
     expect(target.skillController!.hitInfos.length).toBe(0);
     expect(bystander.skillController!.hitInfos.length).toBe(1);
     expect(caster.skillController!.heard.map((h) => h.timing)).toContain(T.技能使用后);

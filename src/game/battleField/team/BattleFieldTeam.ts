@@ -3,6 +3,7 @@ import type { IdMap } from "../../../lib/ex/ExMap";
 import { ExMath } from "../../../lib/ex/ExMath";
 import { PoolManager } from "../../../lib/PoolManager";
 import { EnterPerfectTypeEnum } from "../../../seed/ex/ExSeedManagerBattleSetting";
+import { ExSeedManagerHero } from "../../../seed/ex/ExSeedManagerHero";
 import { ExSeedManagerSoldier } from "../../../seed/ex/ExSeedManagerSoldier";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { SeedBuffType } from "../../../seed/SeedBuff";
@@ -177,7 +178,11 @@ export class BattleFieldTeam {
   soldierSkillGroups: IdMap<unknown[]> | null = null;
   fatigues: number[] | null = null;
   heroBondValuesOfSoldier: Map<number, number> = new Map();
-  heroBondValueGroupsOfHero: Map<number, Map<number, number>> = new Map();
+  /** Heroes' bond bonuses by faction, then attribute kind, gathered on first need. */
+  heroBondValueGroupsOfHero: Map<string, Map<number, number>> = new Map();
+  /** The shield every hero of the side gets once after entering: share of max hp, frames. */
+  shieldRate = 0;
+  shieldFrameCount = 0;
 
   heroAtts: NumMap | null = null;
   soldierAtts: NumMap | null = null;
@@ -330,6 +335,8 @@ export class BattleFieldTeam {
   }
 
   private resetRates(): void {
+    this.shieldRate = 0;
+    this.shieldFrameCount = 0;
     this.heroHpInitRate = 1;
     this.heroAtkInitRate = 1;
     this.heroHurtInitRate = 1;
@@ -395,7 +402,7 @@ export class BattleFieldTeam {
     this.otherMainCityY = cy - s * (edge - 1);
   }
 
-  /** Soldiers' hero-bond bonuses by attribute kind (heroes' bonds belong to the hero fighter). */
+  /** Soldiers' hero-bond bonuses by attribute kind (heroes' are gathered by faction on first need). */
   private initBonds(): void {
     this.heroBondValuesOfSoldier.clear();
     this.heroBondValueGroupsOfHero.clear();
@@ -932,7 +939,6 @@ export class BattleFieldTeam {
       tryValue(gdHero.curHP) * factor,
       factor > 1,
     );
-    if (!hero) return null;
     if (this.index !== BattleFieldConfig.TEAM_ME && field.type === BattleFieldTypeEnum.长方形战场) {
       const data = this.getSpecialSkillData(hero.seedId);
       if (data) {
@@ -1032,7 +1038,15 @@ export class BattleFieldTeam {
     this.fighters.push(hero);
     this.heroes.push(hero);
     field.addFighterKeepId(hero);
+    (hero.skillController as { readyForRevive?(): void } | null)?.readyForRevive?.();
     hero.revive(false, record.hpRate, record.atkRate, record.invincibleFrameCount);
+  }
+
+  /** A hero of the side really lost `damage` hp: the active trainer skills hear of it. */
+  onRealDmg(heroId: number, damage: number): void {
+    const skills = this.trainerSkills;
+    if (!skills) return;
+    for (const t of skills) t?.onRealDmg?.(heroId, damage);
   }
 
   /** A trainer skill's revival: only the trainer skills know how (none here yet). */
@@ -1225,8 +1239,20 @@ export class BattleFieldTeam {
     return this.heroBondValuesOfSoldier.get(kind) ?? 0;
   }
 
-  getHeroBondValueGroupsOfHero(seedId: number, kind: number): number {
-    return this.heroBondValueGroupsOfHero.get(seedId)?.get(kind) ?? 0;
+  /** The side's bond bonus of an attribute kind for heroes of a faction. */
+  getHeroBondValueGroupsOfHero(faction: string, kind: number): number {
+    if (!this.heroBondIds) return 0;
+    let group = this.heroBondValueGroupsOfHero.get(faction);
+    if (!group) {
+      group = new Map();
+      this.heroBondValueGroupsOfHero.set(faction, group);
+    }
+    let v = group.get(kind);
+    if (v === undefined) {
+      v = ExSeedManagerHero.getHeroBondAttEffect(faction, this.heroBondIds, kind);
+      group.set(kind, v);
+    }
+    return v;
   }
 
   getSpecialSkillData(seedId: number): SpecialSkillData | null {
