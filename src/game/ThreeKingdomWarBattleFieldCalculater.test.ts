@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { duelRequest } from "../../test/standIn/duelFixture";
-import { ensureHeroBattle } from "../../test/standIn/heroBattle";
+import { duelRequest } from "../../test/support/duelFixture";
+import { ensureHeroBattle } from "../../test/support/heroBattle";
 import { registerClass } from "../lib/classRegistry";
 import type { Cmd } from "../net/cmd/Cmd";
 import type { RespV2WarCalc } from "../net/data/RespV2WarCalc";

@@ -193,7 +193,9 @@ export class BattleField {
 
   /**
    * A new battle. `seed` absent: the generator seeds itself from the clock. `isFirstWave`: the player's
-   * very first campaign wave (its layout starts turned by 90 degrees); an input like the others.
+   * very first campaign wave (its layout starts turned by 90 degrees); an input like the others. A battle
+   * that needs a class that does not exist (the skill controller of a hero's model, a boss, war towers,
+   * tower variations, trainer skills) refuses to start: an error names the class.
    */
   static newOne(
     isPve: boolean,
@@ -206,6 +208,8 @@ export class BattleField {
     type: BattleFieldTypeEnum,
     isFirstWave = false,
   ): BattleField {
+    const missing = BattleFieldSeams.missingClass(teamSettings, type);
+    if (missing) throw new Error(`战斗不能开始：${missing}`);
     const field = BattleField.pool.pop() ?? new BattleField();
     field.init(isPve, seed, levelType, playground, teamSettings, noGoOutSoldier, isCircle, type, isFirstWave);
     BattleField.isWorking++;

@@ -563,13 +563,14 @@ export class BattleFieldTeam {
         if (d.heroId > 0) {
           const hero = this.getRealHeroByType(d.heroId);
           if (hero) {
-            if (!hero.specialSkillGroup) hero.specialSkillGroup = BattleFieldSeams.newSpecialSkillGroup(this, hero);
-            hero.specialSkillGroup?.addSpecialSkill(d.seedId, d.count ?? 1);
+            hero.specialSkillGroup ??= BattleFieldSeams.needSpecialSkillGroup(this, hero);
+            hero.specialSkillGroup.addSpecialSkill(d.seedId, d.count ?? 1);
           } else {
             this.specialSkillDatas.push(d);
           }
         } else {
-          this.specialSkillGroup?.addSpecialSkill(d.seedId, d.count ?? 1);
+          this.specialSkillGroup ??= BattleFieldSeams.needSpecialSkillGroup(this, null);
+          this.specialSkillGroup.addSpecialSkill(d.seedId, d.count ?? 1);
         }
       }
     }
@@ -942,8 +943,8 @@ export class BattleFieldTeam {
     if (this.index !== BattleFieldConfig.TEAM_ME && field.type === BattleFieldTypeEnum.长方形战场) {
       const data = this.getSpecialSkillData(hero.seedId);
       if (data) {
-        hero.specialSkillGroup = BattleFieldSeams.newSpecialSkillGroup(this, hero);
-        hero.specialSkillGroup?.addSpecialSkill(data.seedId, data.count ?? 1);
+        hero.specialSkillGroup = BattleFieldSeams.needSpecialSkillGroup(this, hero);
+        hero.specialSkillGroup.addSpecialSkill(data.seedId, data.count ?? 1);
       }
     }
     this.addTeamHeroBuffs(hero);
@@ -995,7 +996,7 @@ export class BattleFieldTeam {
     y: number,
   ): BattleFieldFighter | null {
     const cls = BattleFieldSeams.getClass("BattleFieldWarTower");
-    if (!cls?.newOne) return null;
+    if (!cls?.newOne) throw new Error("战斗缺少 BattleFieldWarTower（战塔）");
     const field = this.battleField!;
     const tower: BattleFieldFighter = cls.newOne(field, level, rare, star, this, seedId, extra, x, y);
     this.fighters.push(tower);

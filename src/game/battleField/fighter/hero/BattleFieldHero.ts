@@ -17,7 +17,7 @@ import { AttEffectTypeEnum as K } from "../../../../seed/SeedManagerAttEffect";
 import { SeedManagerBattleSetting } from "../../../../seed/SeedManagerBattleSetting";
 import type { BattleField } from "../../BattleField";
 import { BattleFieldConfig } from "../../BattleFieldConfig";
-import type { SpecialSkillGroupLike } from "../../BattleFieldSeams";
+import { BattleFieldSeams, type SpecialSkillGroupLike } from "../../BattleFieldSeams";
 import { BattleFieldTypeEnum } from "../../BattleFieldTypeEnum";
 import { BattleFieldBleeding } from "../../buff/BattleFieldBleeding";
 import { BattleFieldBuff } from "../../buff/BattleFieldBuff";
@@ -45,9 +45,6 @@ import { SuccTypeEnum } from "../SuccTypeEnum";
 import type { BattleFieldHeroLike } from "./BattleFieldHeroLike";
 import { BattleFieldHeroMoveController } from "./BattleFieldHeroMoveController";
 import type { BattleFieldHeroSkillController } from "./BattleFieldHeroSkillController";
-
-/** The prefix of the skill controller class of a hero model; the model id follows it. */
-export const HeroSkillControllerPrefix = "BattleFieldHeroSkillController_";
 
 /** The number of kinds of chance rolls (`SuccTypeEnum`), each with its own carried chances. */
 const SUCC_KIND_COUNT = 37;
@@ -505,17 +502,12 @@ export class BattleFieldHero extends BattleFieldFighter implements BattleFieldHe
   /** The move controller, and the skill controller of the hero's model from the class registry. */
   protected initController(): void {
     this.moveController = BattleFieldHeroMoveController.newOne(this);
-    const name = BattleFieldHero.skillControllerName(this.seedId);
+    const name = BattleFieldSeams.heroSkillControllerName(this.seedId);
     const cls = getClassByName(name) as unknown as
       | { newOne(hero: BattleFieldHero): BattleFieldHeroSkillController }
       | undefined;
     if (!cls) throw new Error(`没有 ${name}，武将 ${this.seedId} 不能出场`);
     this.skillController = cls.newOne(this);
-  }
-
-  /** The class name of the skill controller of a hero's model (the row's own id when it has no model). */
-  static skillControllerName(seedId: number): string {
-    return HeroSkillControllerPrefix + SeedManagerHero.getModleId(seedId);
   }
 
   // ---------------------------------------------------------------- equipment and the other item passes
