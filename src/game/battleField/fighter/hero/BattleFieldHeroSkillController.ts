@@ -9,6 +9,7 @@ import { SeedManagerArtifact } from "../../../../seed/SeedManagerArtifact";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import type { BattleField } from "../../BattleField";
+import { BattleFieldConstants } from "../../BattleFieldConstants";
 import { BattleFieldTypeEnum } from "../../BattleFieldTypeEnum";
 import { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import { HitEffectTypeEnum } from "../../hit/HitEffectTypeEnum";
@@ -697,7 +698,7 @@ export abstract class BattleFieldHeroSkillController
     const h = this.hero!;
     const skill = h.curSkill as BattleFieldSkillHero;
     const k = skill.arg(Arg.朝向目标移动速度比例) ?? 1;
-    this.rushMoveSpeedPF = k >= Number.MAX_SAFE_INTEGER ? Number.POSITIVE_INFINITY : h.moveSpeedPF * k;
+    this.rushMoveSpeedPF = k >= BattleFieldConstants.InstantRushRate ? Number.POSITIVE_INFINITY : h.moveSpeedPF * k;
     this.rushDistance = skill.arg(Arg.离目标身体边缘距离) ?? 0;
     h.canBePushed = false;
     this.rushingState = 0;
