@@ -36,8 +36,14 @@ export interface PlacedHeroStats {
   isMale?: boolean;
   vision?: number;
   moveSpeed?: number;
-  /** Keep the controller of the row's model and its skills (by default the test controller, no skills). */
+  /**
+   * Keep the controller of the row's model, its skills and its stats from the hero formula (only the stats
+   * given are set); by default the test controller, no skills and the plain stats.
+   */
   ownController?: boolean;
+  /** The artifact grade the controller's artifact entries are unlocked by (-1: none). */
+  artifactLevel?: number;
+  level?: number;
 }
 
 const heardBy = new WeakMap<object, HeardTiming[]>();
@@ -53,8 +59,8 @@ export function newField(seed = 7): BattleField {
 
 /**
  * A hero standing entered at (x, y) on team `teamIndex`, holding still (a standstill without end) and not
- * knocked back by hits, with plain stats: 1000 hp, 100 attack, no defence, radius 0.5, sure hits, no dodge
- * and no crits unless given.
+ * knocked back by hits. With the test controller it has plain stats: 1000 hp, 100 attack, no defence,
+ * radius 0.5, sure hits, no dodge and no crits unless given.
  */
 export function hero(
   field: BattleField,
@@ -65,8 +71,25 @@ export function hero(
 ): BattleFieldHero {
   const team = field.teams[teamIndex]!;
   const seedId = stats.seedId ?? 101;
-  const h = BattleFieldHero.newOne(field, "蜀", 0, 0, 1, -1, null, team, seedId, x, y, x, y, 1);
-  if (!stats.ownController) {
+  const own = stats.ownController === true;
+  const level = stats.level ?? (own ? 30 : 1);
+  const h = BattleFieldHero.newOne(
+    field,
+    "蜀",
+    0,
+    0,
+    level,
+    stats.artifactLevel ?? -1,
+    null,
+    team,
+    seedId,
+    x,
+    y,
+    x,
+    y,
+    1,
+  );
+  if (!own) {
     h.skillController?.release();
     const c = BattleFieldHeroSkillControllerTest.newOne();
     h.skillController = c;
@@ -74,27 +97,40 @@ export function hero(
     h.skill2 = null;
     h.skillEnter = null;
     c.init(h);
-    record(c);
-  } else if (h.skillController) {
-    record(h.skillController);
   }
-  const hp = stats.hp ?? 1000;
-  h.hpMaxBase = hp;
-  h.hpMax = hp;
-  h.hp.value = hp;
-  h.atkBase = h.atk = stats.atk ?? 100;
-  h.defBase = h.def = stats.def ?? 0;
-  h.r = stats.r ?? 0.5;
-  h.refreshR();
-  h.mingZhongRate = stats.mingZhongRate ?? 1;
-  h.setShanBiRateBase(stats.shanBiRate ?? 0);
-  h.setBaoJiRateBase(stats.baoJiRate ?? 0);
-  h.kangBaoRate = 0;
-  h.poJiRate = 0;
-  h.setBlockRateBase(0);
-  h.isMale = stats.isMale ?? true;
-  h.vision = stats.vision ?? 100000;
-  h.moveSpeedPF = (stats.moveSpeed ?? 2) / 30;
+  if (h.skillController) record(h.skillController);
+  // The plain stats, or for a hero of its own controller only those given.
+  const plain = <V>(given: V | undefined, byDefault: V): V | undefined => given ?? (own ? undefined : byDefault);
+  const hp = plain(stats.hp, 1000);
+  if (hp !== undefined) {
+    h.hpMaxBase = hp;
+    h.hpMax = hp;
+    h.hp.value = hp;
+  }
+  const atk = plain(stats.atk, 100);
+  if (atk !== undefined) h.atkBase = h.atk = atk;
+  const def = plain(stats.def, 0);
+  if (def !== undefined) h.defBase = h.def = def;
+  const r = plain(stats.r, 0.5);
+  if (r !== undefined) {
+    h.r = r;
+    h.refreshR();
+  }
+  const hit = plain(stats.mingZhongRate, 1);
+  if (hit !== undefined) h.mingZhongRate = hit;
+  const dodge = plain(stats.shanBiRate, 0);
+  if (dodge !== undefined) h.setShanBiRateBase(dodge);
+  const crit = plain(stats.baoJiRate, 0);
+  if (crit !== undefined) h.setBaoJiRateBase(crit);
+  if (!own) {
+    h.kangBaoRate = 0;
+    h.poJiRate = 0;
+    h.setBlockRateBase(0);
+  }
+  h.isMale = stats.isMale ?? h.isMale;
+  h.vision = stats.vision ?? h.vision;
+  const speed = plain(stats.moveSpeed, 2);
+  if (speed !== undefined) h.moveSpeedPF = speed / 30;
   h.superArmor = true;
   h.moveController!.init_enterFrozen(Number.MAX_SAFE_INTEGER);
   team.fighters.push(h);

@@ -39,7 +39,13 @@ describe("BattleFieldHero: creation and stats", () => {
     const row = SeedManagerHero.get(105)!;
     const t = field.teams[1];
     const hp = ExSeedManagerHero.getHp("蜀", 105, 2, 1, 30, 0, t.heroBondIds, [], [], [], -1, null, null, {}, null);
-    expect([h.hp.value, h.hpMax, h.type, h.name, h.isNear]).toEqual([hp, hp, BattleFieldFighterTypeEnum.武将, "孙尚香", true]);
+    expect([h.hp.value, h.hpMax, h.type, h.name, h.isNear]).toEqual([
+      hp,
+      hp,
+      BattleFieldFighterTypeEnum.武将,
+      "孙尚香",
+      true,
+    ]);
     expect([h.shanBiRate, h.blockRate, h.baoJiRate, h.mingZhongRate, h.poJiRate]).toEqual([
       row.shanBi,
       row.geDang,

@@ -148,7 +148,10 @@ describe("BattleFieldHeroSkillController: the skill state machine", () => {
 
   it("a slide stopped by the field's edge ends at once and recovers", () => {
     const field = newField();
-    const slide = melee({ [Arg.朝向目标移动方式]: SkillMoveTypeEnum.惯性冲刺攻击, [Arg.朝向目标移动速度比例]: 10 }, { seedType: _2 });
+    const slide = melee(
+      { [Arg.朝向目标移动方式]: SkillMoveTypeEnum.惯性冲刺攻击, [Arg.朝向目标移动速度比例]: 10 },
+      { seedType: _2 },
+    );
     const [h, c] = armed(field, null, slide);
     h.setTargetFighter(hero(field, 1, 3.9, 4));
     h.lastTargetX = 3.9;
@@ -164,12 +167,20 @@ describe("BattleFieldHeroSkillController: the skill state machine", () => {
   });
 
   it.each([
-    ["an instant rush ends on its first update at the stop distance from the target's centre", Number.MAX_SAFE_INTEGER, 0.3],
+    [
+      "an instant rush ends on its first update at the stop distance from the target's centre",
+      Number.MAX_SAFE_INTEGER,
+      0.3,
+    ],
     ["a finite rush stops at the stop distance plus the target's radius", 20, 0.8],
   ])("%s", (_name, rate, expected) => {
     const field = newField();
     const rush = melee(
-      { [Arg.朝向目标移动方式]: SkillMoveTypeEnum.冲刺后攻击, [Arg.朝向目标移动速度比例]: rate, [Arg.离目标身体边缘距离]: 0.3 },
+      {
+        [Arg.朝向目标移动方式]: SkillMoveTypeEnum.冲刺后攻击,
+        [Arg.朝向目标移动速度比例]: rate,
+        [Arg.离目标身体边缘距离]: 0.3,
+      },
       { seedType: _2 },
     );
     const [h, c] = armed(field, null, rush);

@@ -19,13 +19,27 @@ import type { BattleFieldHero } from "./BattleFieldHero";
 
 /** An immediate record of `hurt` from nobody (no factor by attacker kind), optionally with a skill-1 shape. */
 function plain(hurt: number, skillShape = false): BattleFieldHitInfo {
-  const hit = skillShape ? BattleFieldHit.newOne(0, 0, HitRespondEnum.无反应, HitEffectTypeEnum.拳, SkillSeedTypeEnum._1) : null;
+  const hit = skillShape
+    ? BattleFieldHit.newOne(0, 0, HitRespondEnum.无反应, HitEffectTypeEnum.拳, SkillSeedTypeEnum._1)
+    : null;
   return BattleFieldHitInfo.newOneImmediateHurt(-1, -1, T.NONE, -1, false, hurt, false, false, hit, 0, 0);
 }
 
 /** A near hit of 100 damage (attack 100, rate 1, no defence) from `attacker`, blockable with its pierce 0. */
 function near(attacker: BattleFieldHero, target: BattleFieldHero): BattleFieldHitInfo {
-  return BattleFieldHitInfo.newOneAttacker(attacker.statisticsId, attacker, 7, target, true, 100, 1, false, false, false, null);
+  return BattleFieldHitInfo.newOneAttacker(
+    attacker.statisticsId,
+    attacker,
+    7,
+    target,
+    true,
+    100,
+    1,
+    false,
+    false,
+    false,
+    null,
+  );
 }
 
 function take(h: BattleFieldHero, ...records: BattleFieldHitInfo[]): void {
@@ -81,7 +95,8 @@ describe("hero damage intake", () => {
     h.setApportioner(0.5, 90);
     take(h, plain(damage, true));
     expect(h.hp.value).toBe(hp);
-    for (const p of partners) expect(p.skillController!.hitInfos.map((r) => r.hurt)).toEqual(each === null ? [] : [each]);
+    for (const p of partners)
+      expect(p.skillController!.hitInfos.map((r) => r.hurt)).toEqual(each === null ? [] : [each]);
     expect(summon.skillController!.hitInfos).toEqual([]);
     field.release();
   });
