@@ -19,8 +19,8 @@ import {
   runSampleBattle,
   type SampleBattleOptions,
   SampleEnemy,
-  type SampleHero,
   SampleMe,
+  type SampleSoldier,
 } from "../tools/sampleBattle";
 
 interface Size {
@@ -73,25 +73,29 @@ function figures(frames: number, ms: number): string {
   return `${(frames / ms).toFixed(1)} data frames/ms, ${(frames / 30 / (ms / 1000)).toFixed(0)} x real time`;
 }
 
-/** Five heroes and 60 soldiers a side on the square field, 90 s of battle time (or its result first). */
-const FULL_SIDES = {
-  me: parseSoldiers("11:20,13:20,21:20"),
-  enemy: parseSoldiers("12:20,14:20,22:20"),
-  options: {
-    soldierCountMax: 60,
-    meHeroes: parseHeroesLater("101:40,102:40,103:40,104:40,105:40"),
-    enemyHeroes: parseHeroesLater("105:40,104:40,103:40,102:40,101:40"),
-    frameLimit: 90 * 30,
-  },
-};
+/**
+ * Five heroes and 60 soldiers a side on the square field, 90 s of battle time (or its result first): the
+ * door stays open for 60 s, as long as the sides need to make and send 60 soldiers each (one a second).
+ */
+let fullSides: { me: SampleSoldier[]; enemy: SampleSoldier[]; options: SampleBattleOptions } | null = null;
 
-function parseHeroesLater(text: string): SampleHero[] {
-  ensureSampleTables();
-  return parseHeroes(text);
-}
+let fullSoldiersOut = 0;
 
 function runFullBattle(seed: number): number {
-  const s = runSampleBattle(seed, FULL_SIDES.me, FULL_SIDES.enemy, FULL_SIDES.options);
+  ensureSampleTables();
+  fullSides ??= {
+    me: parseSoldiers("11:20,13:20,21:20"),
+    enemy: parseSoldiers("12:20,14:20,22:20"),
+    options: {
+      soldierCountMax: 60,
+      doorOpenFrames: 60 * 30,
+      meHeroes: parseHeroes("101:40,102:40,103:40,104:40,105:40"),
+      enemyHeroes: parseHeroes("105:40,104:40,103:40,102:40,101:40"),
+      frameLimit: 90 * 30,
+    },
+  };
+  const s = runSampleBattle(seed, fullSides.me, fullSides.enemy, fullSides.options);
+  fullSoldiersOut = s.soldiersOut;
   s.result.release();
   return s.frames;
 }
@@ -148,7 +152,12 @@ async function runSkillBattles(): Promise<void> {
     }
     const f = task.name.startsWith("heroes") ? hero : task.name.startsWith("5 heroes") ? full : duel;
     const meanFrames = f.frames / Math.max(1, f.runs);
-    const extra = f === hero ? ` (per battle ${(hero.objects / hero.runs).toFixed(0)} objects)` : "";
+    const extra =
+      f === hero
+        ? ` (per battle ${(hero.objects / hero.runs).toFixed(0)} objects)`
+        : f === full
+          ? ` (${fullSoldiersOut} soldiers went out)`
+          : "";
     console.log(
       `${task.name}${extra}: ${meanFrames.toFixed(0)} data frames in ${r.latency.mean.toFixed(1)} ms: ${figures(meanFrames, r.latency.mean)}`,
     );

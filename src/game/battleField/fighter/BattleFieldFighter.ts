@@ -609,6 +609,14 @@ export abstract class BattleFieldFighter extends Toucher {
 
   /** The nearest visible enemy by edge distance within vision; the first met wins ties. */
   getNearestEnemy(): BattleFieldFighter | null {
+    return this.nearestEnemyOf(false);
+  }
+
+  /**
+   * The nearest visible enemy by edge distance within vision among the other teams' fighters, or only
+   * among their heroes; teams and fighters walked from the last, the first met wins ties.
+   */
+  protected nearestEnemyOf(heroesOnly: boolean): BattleFieldFighter | null {
     const field = this.battleField;
     if (!field) return null;
     let best: BattleFieldFighter | null = null;
@@ -616,7 +624,7 @@ export abstract class BattleFieldFighter extends Toucher {
     const teams = field.teams;
     for (let t = teams.length - 1; t >= 0; t--) {
       if (t === this.teamIndex) continue;
-      const fighters = teams[t].fighters;
+      const fighters: readonly BattleFieldFighter[] = heroesOnly ? teams[t].heroes : teams[t].fighters;
       for (let i = fighters.length - 1; i >= 0; i--) {
         const f = fighters[i];
         if (f.invisible || f === this.excludeFighter) continue;

@@ -73,29 +73,9 @@ export class SwordFlashInfo {
   }
 
   /** A table of one flash under key -1 (the cast of a skill without attack frames). */
-  static tableOfCast(
-    kind: SwordFlashTypeEnum,
-    centerX: number,
-    centerY: number,
-    centerZ: number,
-    length: number,
-    towardsRad: number,
-    elevationRad: number,
-    rotateAngle: number,
-    size: number,
-  ): SwordFlashTable {
+  static tableOfCast(...flash: Parameters<typeof SwordFlashInfo.newOne>): SwordFlashTable {
     const table: SwordFlashTable = Object.create(null);
-    table[-1] = SwordFlashInfo.newOne(
-      kind,
-      centerX,
-      centerY,
-      centerZ,
-      length,
-      towardsRad,
-      elevationRad,
-      rotateAngle,
-      size,
-    );
+    table[-1] = SwordFlashInfo.newOne(...flash);
     return table;
   }
 

@@ -264,50 +264,18 @@ export class BattleFieldHero extends BattleFieldFighter implements BattleFieldHe
    * A hero from the pool. The battle team passes the hero record's values (faction, rarity, star, level,
    * artifact grade, genius page), where it starts and the point it walks in to, and its share of full hp.
    */
-  static newOne(
-    field: BattleField,
-    realFaction: string,
-    rare: number,
-    star: number,
-    level: number,
-    artifactLevel: number,
-    usingGeniusPage: BattleGeniusPage | null,
-    team: BattleFieldTeam,
-    seedId: number,
-    startX: number,
-    startY: number,
-    endX: number,
-    endY: number,
-    hpRate: number,
-    isSeparater = false,
-    lifeFrameCount = -1,
-    isCalled = false,
-    isBig = false,
-  ): BattleFieldHero {
+  static newOne(...args: Parameters<BattleFieldHero["init"]>): BattleFieldHero {
     const h = BattleFieldHero.pool.pop() ?? new BattleFieldHero();
-    h.init(
-      field,
-      realFaction,
-      rare,
-      star,
-      level,
-      artifactLevel,
-      usingGeniusPage,
-      team,
-      seedId,
-      startX,
-      startY,
-      endX,
-      endY,
-      hpRate,
-      isSeparater,
-      lifeFrameCount,
-      isCalled,
-      isBig,
-    );
+    h.init(...args);
     return h;
   }
 
+  /**
+   * Sets the hero up from the hero record's values (faction, rarity, star, level, artifact grade, genius
+   * page), its team and table id, where it starts and the point it walks in to, its share of full hp; a
+   * clone (`isSeparater`, always also a summon) or summon (`isCalled`) with its lifetime in frames
+   * (negative: unlimited); a giant (`isBig`).
+   */
   init(
     field: BattleField,
     realFaction: string,
@@ -868,29 +836,7 @@ export class BattleFieldHero extends BattleFieldFighter implements BattleFieldHe
 
   /** The nearest enemy hero in sight (edge distance); only without one the nearest enemy fighter of any kind. */
   override getNearestEnemy(): BattleFieldFighter | null {
-    const field = this.battleField;
-    if (!field) return null;
-    let best: BattleFieldFighter | null = null;
-    let bestKey = Number.POSITIVE_INFINITY;
-    const teams = field.teams;
-    for (let t = teams.length - 1; t >= 0; t--) {
-      if (t === this.teamIndex) continue;
-      const heroes = teams[t].heroes;
-      for (let i = heroes.length - 1; i >= 0; i--) {
-        const f = heroes[i];
-        if (f.invisible || f === this.excludeFighter) continue;
-        const dx = f.x - this.x;
-        const dy = f.y - this.y;
-        const d = Math.sqrt(dx * dx + dy * dy) - f.r;
-        if (d > this.vision) continue;
-        const key = d - this.r;
-        if (key < bestKey) {
-          bestKey = key;
-          best = f;
-        }
-      }
-    }
-    return best ?? super.getNearestEnemy();
+    return this.nearestEnemyOf(true) ?? this.nearestEnemyOf(false);
   }
 
   /**

@@ -156,6 +156,47 @@ describe("hero damage intake", () => {
     field.release();
   });
 
+  it("the attacker drains by its life steal once per record, at the soldier rate against a soldier", () => {
+    const field = newField();
+    const foe = hero(field, 1, 4.5, 4);
+    foe.xiXueRate = 0.2;
+    foe.hp.value = 500;
+    const h = hero(field, 0, 4, 4);
+    h.xiXueDiKangRate = 0.05;
+    const record = near(foe, h);
+    take(h, record);
+    expect(foe.hp.value).toBe(500 + 100 * 0.15);
+    const soldier = placeSoldier(field, 0, 11, 4, 5);
+    const toSoldier = BattleFieldHitInfo.newOneAttacker(
+      foe.statisticsId,
+      foe,
+      7,
+      soldier,
+      true,
+      100,
+      1,
+      false,
+      false,
+      false,
+      null,
+    );
+    const hurt = toSoldier.hurt;
+    soldier.skillController!.addUnderAttackInfo(toSoldier);
+    soldier.skillController!.update_underAttack();
+    expect(foe.hp.value).toBeCloseTo(515 + Math.min(hurt, soldier.hpMax) * 0.2 * 0.5, 6);
+    field.release();
+  });
+
+  it("the hero whose hit killed hears onTargetDead once, with the killing record", () => {
+    const field = newField();
+    const foe = hero(field, 1, 4.5, 4);
+    const heard = vi.spyOn(foe.skillController!, "onTargetDead");
+    const h = hero(field, 0, 4, 4, { hp: 150 });
+    take(h, near(foe, h), near(foe, h));
+    expect(heard.mock.calls.map((c) => [c[0], c[1]?.attackerId])).toEqual([[h, foe.id]]);
+    field.release();
+  });
+
   it("records after the one that killed deal nothing but still reach onUnderAttack and the field's watchers", () => {
     const field = newField();
     const h = hero(field, 0, 4, 4);
