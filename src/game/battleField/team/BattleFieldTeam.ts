@@ -3,7 +3,7 @@ import type { IdMap } from "../../../lib/ex/ExMap";
 import { ExMath } from "../../../lib/ex/ExMath";
 import { PoolManager } from "../../../lib/PoolManager";
 import { EnterPerfectTypeEnum } from "../../../seed/ex/ExSeedManagerBattleSetting";
-import { ExSeedManagerHero } from "../../../seed/ex/ExSeedManagerHero";
+import { ExSeedManagerHero, type HeroStatInputs } from "../../../seed/ex/ExSeedManagerHero";
 import { ExSeedManagerSoldier } from "../../../seed/ex/ExSeedManagerSoldier";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { SeedBuffType } from "../../../seed/SeedBuff";
@@ -1238,6 +1238,35 @@ export class BattleFieldTeam {
 
   getHeroBondValuesOfSoldier(kind: number): number {
     return this.heroBondValuesOfSoldier.get(kind) ?? 0;
+  }
+
+  /** The inputs of the hero formulas for a hero of this side: its own values and the side's items. */
+  heroStatInputs(
+    faction: string,
+    seedId: number,
+    rare: number,
+    star: number,
+    level: number,
+    artifactLevel: number,
+    geniusPage: unknown,
+  ): HeroStatInputs {
+    return [
+      faction,
+      seedId,
+      rare,
+      star,
+      level,
+      this.heroBookActiveId,
+      this.heroBondIds,
+      this.equips as never,
+      this.gems as never,
+      this.runes as never,
+      artifactLevel,
+      geniusPage,
+      this.familySci as never,
+      this.myTreasures,
+      this.warTechLevels,
+    ];
   }
 
   /** The side's bond bonus of an attribute kind for heroes of a faction. */

@@ -89,21 +89,15 @@ export class TeamFormation {
   /** The max hp of a hero record by the hero formula. */
   private static heroHpMax(team: BattleFieldTeam, r: BattleHeroRecord): number {
     return ExSeedManagerHero.getHp(
-      BattleFieldSeams.heroFaction(r),
-      tryValue(r.seedId),
-      tryValue(r.rare),
-      tryValue(r.star),
-      tryValue(r.level),
-      team.heroBookActiveId,
-      team.heroBondIds,
-      team.equips as never,
-      team.gems as never,
-      team.runes as never,
-      BattleFieldSeams.heroArtifactGrade(r),
-      team.geniusPages?.[tryValue(r.usingGeniusPage)] ?? null,
-      team.familySci as never,
-      team.myTreasures,
-      team.warTechLevels,
+      ...team.heroStatInputs(
+        BattleFieldSeams.heroFaction(r),
+        tryValue(r.seedId),
+        tryValue(r.rare),
+        tryValue(r.star),
+        tryValue(r.level),
+        BattleFieldSeams.heroArtifactGrade(r),
+        team.geniusPages?.[tryValue(r.usingGeniusPage)] ?? null,
+      ),
     );
   }
 

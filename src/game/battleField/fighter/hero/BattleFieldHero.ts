@@ -382,71 +382,26 @@ export class BattleFieldHero extends BattleFieldFighter implements BattleFieldHe
     this.r = row.r * this.scale;
     this.mass = 1000 * StableMath.pow(this.r, 3.5);
     this.moveSpeedPF = (row.moveSpeed * (1 / 30)) / team.heroMoveSpeedInitRate;
-    const page = this.getGeniusPage();
     const faction = this.realFaction;
-    const seedId = this.seedId;
-    let hp =
-      ExSeedManagerHero.getHp(
-        faction,
-        seedId,
-        this.rare,
-        this.star,
-        this.level,
-        team.heroBookActiveId,
-        team.heroBondIds,
-        team.equips as never,
-        team.gems as never,
-        team.runes as never,
-        this.artifactLevel,
-        page,
-        team.familySci as never,
-        team.myTreasures,
-        team.warTechLevels,
-      ) * team.heroHpInitRate;
+    const inputs = team.heroStatInputs(
+      faction,
+      this.seedId,
+      this.rare,
+      this.star,
+      this.level,
+      this.artifactLevel,
+      this.getGeniusPage(),
+    );
+    let hp = ExSeedManagerHero.getHp(...inputs) * team.heroHpInitRate;
     if (team.superHero) hp *= 10000;
     this.hp.value = hp;
     this.hpMaxBase = hp;
     this.hpMax = hp;
-    let atk =
-      ExSeedManagerHero.getAtk(
-        faction,
-        seedId,
-        this.rare,
-        this.star,
-        this.level,
-        team.heroBookActiveId,
-        team.heroBondIds,
-        team.equips as never,
-        team.gems as never,
-        team.runes as never,
-        this.artifactLevel,
-        page,
-        team.familySci as never,
-        team.myTreasures,
-        team.warTechLevels,
-        team.warJobFight,
-      ) * team.heroAtkInitRate;
+    let atk = ExSeedManagerHero.getAtk(...inputs, team.warJobFight) * team.heroAtkInitRate;
     if (field.isPve && team.superHero) atk *= team.superHeroAtkRate;
     this.atkBase = atk;
     this.atk = atk;
-    const def =
-      ExSeedManagerHero.getDef(
-        faction,
-        seedId,
-        this.rare,
-        this.star,
-        this.level,
-        team.heroBookActiveId,
-        team.heroBondIds,
-        team.equips as never,
-        team.gems as never,
-        team.runes as never,
-        this.artifactLevel,
-        page,
-        team.familySci as never,
-        team.myTreasures,
-        team.warTechLevels,
-      ) * team.getFatigue(EMFatigueType.武将防御);
+    const def = ExSeedManagerHero.getDef(...inputs) * team.getFatigue(EMFatigueType.武将防御);
     this.defBase = def;
     this.def = def;
     const bond = (kind: K): number => team.getHeroBondValueGroupsOfHero(faction, kind);

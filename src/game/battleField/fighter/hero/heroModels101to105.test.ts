@@ -235,6 +235,14 @@ describe("controller 104", () => {
     stunned.setXuanYun(30);
     d.update();
     expect(bystander.atk).toBe(100);
+    // Its death gives back all it drained as well.
+    stunned.clearXuanYun();
+    d.onTiming(TimingTypeEnum.击中目标后, bystander, null);
+    d.onTiming(TimingTypeEnum.击中目标后, bystander, null);
+    expect(bystander.atk).toBe(0);
+    stunned.dead = true;
+    d.onUnderAttack(hitOf(bystander, 1, 0));
+    expect(bystander.atk).toBe(100);
     field.release();
   });
 });
