@@ -58,9 +58,9 @@ function parseModule(file: string, text: string): Module {
   const imports = new Map<string, string>();
   for (const st of source.statements) {
     if (!ts.isImportDeclaration(st) || !ts.isStringLiteral(st.moduleSpecifier)) continue;
-    const spec = st.moduleSpecifier.text;
-    if (!spec.startsWith(".")) continue;
-    const target = `${relative(root, join(root, dirname(file), spec))}.ts`;
+    const from = st.moduleSpecifier.text;
+    if (!from.startsWith(".")) continue;
+    const target = `${relative(root, join(root, dirname(file), from))}.ts`;
     const named = st.importClause?.namedBindings;
     if (named && ts.isNamedImports(named)) {
       for (const el of named.elements) imports.set(el.name.text, `${target}#${(el.propertyName ?? el.name).text}`);
