@@ -7,7 +7,7 @@
 // One answer is handled in the node's fixed order: the body's `role` is merged into `role` (code 0 only),
 // then the request's success or failure callback, then the listeners of the message kind.
 
-import { decode as msgpackDecode, encode as msgpackEncode } from "@msgpack/msgpack";
+import { encode as msgpackEncode } from "@msgpack/msgpack";
 import { AnalyticsManager } from "../game/AnalyticsManager";
 import { Config } from "../game/Config";
 import { GameLife } from "../game/GameLife";
@@ -919,7 +919,7 @@ export class NetManager {
           if (env === null || typeof env !== "object") throw new Error("信封不是 map");
           if (env["body"] != null) {
             const raw = env["body"];
-            answer = (raw instanceof Uint8Array ? msgpackDecode(raw) : raw) as Obj;
+            answer = (raw instanceof Uint8Array ? decodeMsgPack(raw) : raw) as Obj;
           }
         } catch (e) {
           NetLog.error("sendHttp: 应答无法解码", (e as Error).message);

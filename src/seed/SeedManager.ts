@@ -30,13 +30,13 @@
 //
 // A one-row settings table is a static class whose `init(text)` reads its cells through `SeedSettingsCells`.
 
-import { gunzipSync } from "fflate";
 import { md5 } from "js-md5";
 import type { AssetClass } from "../engine/Asset";
 import { BufferAsset } from "../engine/BufferAsset";
 import { TextAsset } from "../engine/TextAsset";
 import { BundleType } from "../lib/BundleType";
 import { WordStream } from "../lib/WordStream";
+import { Inflater } from "../platform/Inflater";
 import { ALL_SEED_MD5 } from "./allSeedDigest";
 import { isSeedKey, SeedManagerClasses } from "./SeedManagerClasses";
 import { type SeedCellValue, type SeedColumn, type SeedRowClass, seedMissingCell } from "./seedColumns";
@@ -52,6 +52,9 @@ export type SeedLoadRes = (
 ) => unknown;
 
 const SEP = "`";
+
+/** The all-tables text inflates to a few megabytes; a data file claiming more than this is refused. */
+export const MAX_ALL_SEED_TEXT = 64 * 1024 * 1024;
 
 /** A row of a list table. */
 export interface SeedRow {
@@ -314,7 +317,7 @@ export class SeedManager<R extends SeedRow = SeedRow> {
     }
     let utf8: Uint8Array;
     try {
-      utf8 = gunzipSync(bytes);
+      utf8 = Inflater.gunzip(bytes, MAX_ALL_SEED_TEXT);
     } catch (e) {
       throw new SeedLoadError(`the data file is not a gzip stream (${e instanceof Error ? e.message : String(e)})`);
     }
