@@ -3,6 +3,7 @@
 //   npm start -- [--seed N] [--me 11:10,13:10,21:10] [--enemy 12:10,14:10,22:10]
 // A side is a list of soldier types "type:level[:rare[:star]]".
 import { ensureSampleTables, parseSoldiers, runSampleBattle, SampleEnemy, SampleMe } from "../tools/sampleBattle";
+import { NodeInflater } from "./platform/node/NodeInflater";
 
 function option(args: string[], name: string): string | undefined {
   const i = args.indexOf(name);
@@ -38,4 +39,5 @@ function main(args: string[]): number {
   }
 }
 
+NodeInflater.install();
 process.exitCode = main(process.argv.slice(2));

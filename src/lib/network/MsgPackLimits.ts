@@ -112,48 +112,31 @@ export function checkMsgPack(b: Uint8Array): void {
         continue;
       }
       switch (t) {
-        case 0xc4:
-        case 0xd9:
-          if (p >= n) short(p);
-          len = b[p++]!;
-          if (len > n - p) short(p);
-          p += len;
-          continue;
+        case 0xc4: // bin 8, 16, 32
         case 0xc5:
-        case 0xda:
-          if (2 > n - p) short(p);
-          len = view.getUint16(p);
-          p += 2;
-          if (len > n - p) short(p);
-          p += len;
-          continue;
         case 0xc6:
-        case 0xdb:
-          if (4 > n - p) short(p);
-          len = view.getUint32(p);
-          p += 4;
+        case 0xd9: // str 8, 16, 32
+        case 0xda:
+        case 0xdb: {
+          const size = 1 << (t - (t >= 0xd9 ? 0xd9 : 0xc4));
+          if (size > n - p) short(p);
+          len = readLength(view, p, size);
+          p += size;
           if (len > n - p) short(p);
           p += len;
           continue;
-        case 0xc7:
-          if (2 > n - p) short(p);
-          len = b[p]!;
-          p += 2;
-          p = checkExt(view, p, b[p - 1]!, len);
-          continue;
+        }
+        case 0xc7: // ext 8, 16, 32: the length, then the type
         case 0xc8:
-          if (3 > n - p) short(p);
-          len = view.getUint16(p);
-          p += 3;
+        case 0xc9: {
+          const size = 1 << (t - 0xc7);
+          if (size + 1 > n - p) short(p);
+          len = readLength(view, p, size);
+          p += size + 1;
           p = checkExt(view, p, b[p - 1]!, len);
           continue;
-        case 0xc9:
-          if (5 > n - p) short(p);
-          len = view.getUint32(p);
-          p += 5;
-          p = checkExt(view, p, b[p - 1]!, len);
-          continue;
-        case 0xd4:
+        }
+        case 0xd4: // fixext 1, 2, 4, 8, 16: the type
         case 0xd5:
         case 0xd6:
         case 0xd7:
@@ -162,20 +145,17 @@ export function checkMsgPack(b: Uint8Array): void {
           p += 1;
           p = checkExt(view, p, b[p - 1]!, 1 << (t - 0xd4));
           continue;
-        case 0xdc:
-        case 0xde:
-          if (2 > n - p) short(p);
-          count = view.getUint16(p);
-          p += 2;
-          map = t === 0xde;
-          break;
+        case 0xdc: // array 16, 32, map 16, 32
         case 0xdd:
-        case 0xdf:
-          if (4 > n - p) short(p);
-          count = view.getUint32(p);
-          p += 4;
-          map = t === 0xdf;
+        case 0xde:
+        case 0xdf: {
+          const size = t & 1 ? 4 : 2;
+          if (size > n - p) short(p);
+          count = readLength(view, p, size);
+          p += size;
+          map = t >= 0xde;
           break;
+        }
         default:
           fail("类型字节 0xc1 未使用", p - 1);
       }
@@ -191,6 +171,10 @@ export function checkMsgPack(b: Uint8Array): void {
     left = items;
     inMap = map;
   }
+}
+
+function readLength(view: DataView, p: number, size: number): number {
+  return size === 1 ? view.getUint8(p) : size === 2 ? view.getUint16(p) : view.getUint32(p);
 }
 
 /** Checks extension data at `p` (the timestamp only) and answers the position after it. */
