@@ -5,8 +5,12 @@
 
 import { gunzipSync } from "fflate";
 
-/** Inflates one gzip stream of at most `maxBytes` inflated bytes; throws on anything else. */
-export type GunzipFunction = (bytes: Uint8Array, maxBytes: number) => Uint8Array;
+/**
+ * Inflates one gzip stream of at most `maxBytes` inflated bytes; throws on anything else. `digested` says the
+ * caller checks the inflated bytes against a digest of its own, so an inflater that would compute the CRC-32 in
+ * JavaScript may leave it (the length is checked all the same).
+ */
+export type GunzipFunction = (bytes: Uint8Array, maxBytes: number, digested?: boolean) => Uint8Array;
 
 const CRC_TABLE = (() => {
   const t = new Int32Array(256);
@@ -29,14 +33,14 @@ export function crc32(bytes: Uint8Array): number {
  * The JavaScript inflater: the output buffer is the size the trailer claims (refused beyond `maxBytes`), so a
  * stream that inflates to more cannot grow it; the trailer's CRC-32 and length are checked after.
  */
-export const fflateGunzip: GunzipFunction = (bytes, maxBytes) => {
+export const fflateGunzip: GunzipFunction = (bytes, maxBytes, digested = false) => {
   const n = bytes.length;
   if (n < 18) throw new Error("gzip 数据不完整");
   const trailer = new DataView(bytes.buffer, bytes.byteOffset + n - 8, 8);
   const size = trailer.getUint32(4, true);
   if (size > maxBytes) throw new Error(`解压后过大: ${size} 字节`);
   const out = gunzipSync(bytes, { out: new Uint8Array(size) });
-  if (out.length !== size || crc32(out) !== trailer.getUint32(0, true)) throw new Error("gzip 校验失败");
+  if (out.length !== size || (!digested && crc32(out) !== trailer.getUint32(0, true))) throw new Error("gzip 校验失败");
   return out;
 };
 

@@ -317,7 +317,7 @@ export class SeedManager<R extends SeedRow = SeedRow> {
     }
     let utf8: Uint8Array;
     try {
-      utf8 = Inflater.gunzip(bytes, MAX_ALL_SEED_TEXT);
+      utf8 = Inflater.gunzip(bytes, MAX_ALL_SEED_TEXT, true); // the digest below checks the text
     } catch (e) {
       throw new SeedLoadError(`the data file is not a gzip stream (${e instanceof Error ? e.message : String(e)})`);
     }
