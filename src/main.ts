@@ -11,6 +11,7 @@ import {
   type SampleSoldier,
   type SampleStatisticsRow,
 } from "../tools/sampleBattle";
+import { NodeInflater } from "./platform/node/NodeInflater";
 
 const HELP = `Runs one battle between two sides on the sample data set and prints its outcome.
 
@@ -133,4 +134,5 @@ function main(args: string[]): number {
   }
 }
 
+NodeInflater.install();
 process.exitCode = main(process.argv.slice(2));
