@@ -8,7 +8,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "AccountBindView",
   "AccountView",
   "ActMineralView",
-  "AndroidBridge",
   "AttackGridFormationView",
   "BannerManager",
   "CountryRankView2",
