@@ -10,7 +10,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ActMineralView",
   "AdShareInfo",
   "AdShareManager",
-  "AndroidBridge",
   "AttackGridFormationView",
   "BagView",
   "BannerManager",
