@@ -1,23 +1,36 @@
-// A headless battle between two sample team settings, on the sample data set: used by `npm start`, the
-// battle benchmark and the cross-module battle tests.
+// A headless battle between two sample team settings (soldier types and heroes), on the sample data set:
+// used by `npm run battle`, the battle benchmark and the cross-module battle tests.
 
 import { BattleField } from "../src/game/battleField/BattleField";
 import { BattleFieldHeadlessRunner } from "../src/game/battleField/BattleFieldHeadlessRunner";
 import { BattleFieldResult } from "../src/game/battleField/BattleFieldResult";
 import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEnum";
 import { BattleFieldTypeEnum } from "../src/game/battleField/BattleFieldTypeEnum";
+import type { BattleFieldFighter } from "../src/game/battleField/fighter/BattleFieldFighter";
+import { BattleFieldFighterTypeEnum } from "../src/game/battleField/fighter/BattleFieldFighterType";
 import { BattleFieldFighterBoss } from "../src/game/battleField/fighter/boss/BattleFieldFighterBoss";
 import { BossMoveStateEnum } from "../src/game/battleField/fighter/boss/BossMoveStateEnum";
 import type { BattleFieldSoldier } from "../src/game/battleField/fighter/soldier/BattleFieldSoldier";
 import { GameLevelTypeEnum } from "../src/game/battleField/gameLevel/GameLevelTypeEnum";
 import { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
+// The hero formulas reach the item records' class-level operations by name.
+import "../src/net/data/allItemRecords";
+import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { SeedManagerBoss } from "../src/seed/SeedManagerBoss";
 import { SeedManagerSoldier } from "../src/seed/SeedManagerSoldier";
-import { loadSampleTables } from "./sampleData";
+import { loadSampleHeroes, loadSampleTables } from "./sampleData";
 
 /** One soldier type of a sample side: type id, level, rarity, star. */
 export interface SampleSoldier {
   type: number;
+  level: number;
+  rare: number;
+  star: number;
+}
+
+/** One hero of a sample side: hero table id, level, rarity, star. */
+export interface SampleHero {
+  seedId: number;
   level: number;
   rare: number;
   star: number;
@@ -29,11 +42,21 @@ export const SampleEnemy = "12:10,14:10,22:10";
 
 let tablesLoaded = false;
 
-/** Loads the sample tables once per process. */
+/** Loads the sample tables and the hero tables once per process. */
 export function ensureSampleTables(): void {
   if (tablesLoaded) return;
   loadSampleTables();
+  loadSampleHeroes();
   tablesLoaded = true;
+}
+
+/** A whole number of the entry, or an error naming the entry and what is wanted. */
+function wholeNumber(text: string | undefined, entry: string, what: string, min: number, max: number): number {
+  const n = Number(text);
+  if (text === undefined || text.trim() === "" || !Number.isInteger(n) || n < min || n > max) {
+    throw new Error(`bad ${what} in "${entry}" (a whole number from ${min} to ${max})`);
+  }
+  return n;
 }
 
 /** Reads "type:level[:rare[:star]]" entries separated by commas; a type the soldier table lacks is an error. */
@@ -42,15 +65,43 @@ export function parseSoldiers(text: string): SampleSoldier[] {
   for (const piece of text.split(",")) {
     const t = piece.trim();
     if (!t) continue;
-    const [type, level, rare, star] = t.split(":").map((x) => Number(x));
-    if (!Number.isInteger(type) || !SeedManagerSoldier.instance.get(type)) {
+    const [type, level, rare, star, more] = t.split(":");
+    const id = Number(type);
+    if (!Number.isInteger(id) || !SeedManagerSoldier.instance.get(id)) {
       throw new Error(`no soldier type "${t}" in the sample soldier table`);
     }
-    const lv = level ?? 1;
-    if (!Number.isFinite(lv) || lv < 1) throw new Error(`bad level in "${t}"`);
-    out.push({ type, level: lv, rare: rare ?? 0, star: star ?? 0 });
+    if (more !== undefined) throw new Error(`too many fields in "${t}" (type:level[:rare[:star]])`);
+    out.push({
+      type: id,
+      level: level === undefined ? 1 : wholeNumber(level, t, "level", 1, 999),
+      rare: rare === undefined ? 0 : wholeNumber(rare, t, "rarity", 0, 6),
+      star: star === undefined ? 0 : wholeNumber(star, t, "star", 0, 1),
+    });
   }
   if (out.length === 0) throw new Error("a side needs at least one soldier type");
+  return out;
+}
+
+/** Reads "id:level[:rare[:star]]" hero entries separated by commas; a hero the hero table lacks is an error. */
+export function parseHeroes(text: string): SampleHero[] {
+  const out: SampleHero[] = [];
+  for (const piece of text.split(",")) {
+    const t = piece.trim();
+    if (!t) continue;
+    const [id, level, rare, star, more] = t.split(":");
+    const seedId = Number(id);
+    if (!Number.isInteger(seedId) || !SeedManagerHero.get(seedId)) {
+      throw new Error(`no hero "${t}" in the sample hero table`);
+    }
+    if (more !== undefined) throw new Error(`too many fields in "${t}" (id:level[:rare[:star]])`);
+    if (out.some((h) => h.seedId === seedId)) throw new Error(`hero ${seedId} twice on one side`);
+    out.push({
+      seedId,
+      level: level === undefined ? 1 : wholeNumber(level, t, "level", 1, 999),
+      rare: rare === undefined ? 0 : wholeNumber(rare, t, "rarity", 0, 6),
+      star: star === undefined ? 0 : wholeNumber(star, t, "star", 0, 1),
+    });
+  }
   return out;
 }
 
@@ -65,58 +116,47 @@ export interface SampleBoss {
   world: { hpMax: number; hurtRate0: number; hurtRate1: number; hurtSoldierRate: number } | null;
 }
 
-/** The lines `--help` shows for the boss options of `parseBossOptions`. */
-export const SampleBossUsage: readonly string[] = [
-  "  --enemy-boss ID[:LEVEL[:HPRATE]]   a stage boss (ID 1 to 5, level 10, full hp) instead of the enemy soldiers",
-  "  --enemy-world-boss ID:HPMAX[:RATE0[:RATE1[:SOLDIERRATE]]]",
-  "                                     the world boss instead of the enemy soldiers (rates 0.05, 0.08, 1)",
-];
-
-function option(args: readonly string[], name: string): string | undefined {
-  const i = args.indexOf(name);
-  return i >= 0 ? args[i + 1] : undefined;
-}
-
-function bossNumbers(text: string, name: string): number[] {
-  const parts = text.split(":").map((x) => Number(x));
-  if (parts.some((x) => !Number.isFinite(x))) throw new Error(`${name} wants numbers separated by ":", not "${text}"`);
+/** The numbers of a boss entry, at most `most` of them, the first a boss id of the sample boss table. */
+function bossNumbers(text: string, most: number, shape: string): number[] {
+  const fields = text.split(":");
+  if (fields.length > most) throw new Error(`too many fields in "${text}" (${shape})`);
+  const parts = fields.map((x) => (x.trim() === "" ? Number.NaN : Number(x)));
+  if (parts.some((x) => !Number.isFinite(x))) throw new Error(`numbers separated by ":" wanted, not "${text}"`);
   const id = parts[0];
   if (!Number.isInteger(id) || !SeedManagerBoss.instance?.get(id)) {
-    throw new Error(`no boss ${text.split(":")[0]} in the sample boss table`);
+    throw new Error(`no boss ${fields[0]} in the sample boss table`);
   }
   return parts;
 }
 
-/** The enemy boss of `--enemy-boss` or `--enemy-world-boss`, or null when neither is given. */
-export function parseBossOptions(args: readonly string[]): SampleBoss | null {
-  const stage = option(args, "--enemy-boss");
-  const world = option(args, "--enemy-world-boss");
-  if (stage !== undefined && world !== undefined)
-    throw new Error("--enemy-boss and --enemy-world-boss exclude each other");
-  if (stage !== undefined) {
-    const [type, level = 10, hpRate = 1] = bossNumbers(stage, "--enemy-boss");
-    if (!(level >= 1)) throw new Error(`a boss needs a level of 1 or more, not ${level}`);
-    if (!(hpRate > 0 && hpRate <= 1)) throw new Error(`a boss's hp rate lies above 0 and at most 1, not ${hpRate}`);
-    return { type, level, hpRate, world: null };
-  }
-  if (world !== undefined) {
-    const [type, hpMax, hurtRate0 = 0.05, hurtRate1 = 0.08, hurtSoldierRate = 1] = bossNumbers(
-      world,
-      "--enemy-world-boss",
-    );
-    if (!(hpMax > 0)) throw new Error(`the world boss needs a max hp above 0 (ID:HPMAX), not "${world}"`);
-    return { type, level: 1, hpRate: 1, world: { hpMax, hurtRate0, hurtRate1, hurtSoldierRate } };
-  }
-  return null;
+/** Reads a stage boss "id[:level[:hprate]]" (level 10 and full hp unless said). */
+export function parseStageBoss(text: string): SampleBoss {
+  const [type, level = 10, hpRate = 1] = bossNumbers(text, 3, "id[:level[:hprate]]");
+  if (!(Number.isInteger(level) && level >= 1))
+    throw new Error(`a boss needs a whole level of 1 or more, not ${level}`);
+  if (!(hpRate > 0 && hpRate <= 1)) throw new Error(`a boss's hp rate lies above 0 and at most 1, not ${hpRate}`);
+  return { type, level, hpRate, world: null };
+}
+
+/** Reads the world boss "id:hpmax[:rate0[:rate1[:soldierrate]]]" (rates 0.05, 0.08 and 1 unless said). */
+export function parseWorldBoss(text: string): SampleBoss {
+  const [type, hpMax, hurtRate0 = 0.05, hurtRate1 = 0.08, hurtSoldierRate = 1] = bossNumbers(
+    text,
+    5,
+    "id:hpmax[:rate0[:rate1[:soldierrate]]]",
+  );
+  if (!(hpMax > 0)) throw new Error(`the world boss needs a max hp above 0 (id:hpmax), not "${text}"`);
+  return { type, level: 1, hpRate: 1, world: { hpMax, hurtRate0, hurtRate1, hurtSoldierRate } };
 }
 
 /**
- * A soldiers-only team setting that sends its soldiers by itself, facing `directAngle`; with `boss`, a side
- * of nothing but that boss (a boss side sends no soldiers).
+ * A team setting that sends its soldiers by itself, facing `directAngle`, its heroes at full hp; with
+ * `boss`, a side of nothing but that boss (a boss side sends neither soldiers nor heroes).
  */
 export function sampleSetting(
   soldiers: SampleSoldier[],
   directAngle: number,
+  heroes: readonly SampleHero[] = [],
   boss: SampleBoss | null = null,
 ): BattleFieldTeamSetting {
   const levels: Record<number, number> = {};
@@ -148,7 +188,7 @@ export function sampleSetting(
     {},
     0,
     null,
-    [],
+    heroes.map((h) => ({ seedId: h.seedId, level: h.level, rare: h.rare, star: h.star, curHP: 1 })),
     null,
     null,
     0,
@@ -175,6 +215,15 @@ export function sampleSetting(
   );
 }
 
+/** One line of a side's damage table: a hero, or the soldiers of one type summed. */
+export interface SampleStatisticsRow {
+  /** "hero 101 关羽", "soldiers 11" or "boss 4 董卓". */
+  label: string;
+  dealt: number;
+  taken: number;
+  healed: number;
+}
+
 /** The outcome of one sample battle. */
 export interface SampleBattleSummary {
   state: BattleFieldStateEnum;
@@ -186,6 +235,11 @@ export interface SampleBattleSummary {
   survivors: number[][];
   /** Soldiers that went out of the gates, both sides together. */
   soldiersOut: number;
+  /**
+   * Per team, its heroes (in the order they were registered) and then its soldier types (ascending); a boss
+   * side, its boss.
+   */
+  statistics: SampleStatisticsRow[][];
   result: BattleFieldResult;
 }
 
@@ -195,8 +249,87 @@ export interface SampleBattleOptions {
   soldierCountMax?: number | null;
   /** Data frames the door stays open (none: the battle settings' time). */
   doorOpenFrames?: number | null;
-  /** A boss in place of the enemy soldiers. */
+  /** The heroes of each side (none by default). */
+  meHeroes?: readonly SampleHero[];
+  enemyHeroes?: readonly SampleHero[];
+  /** Data frames to play at most (none: until the result). */
+  frameLimit?: number | null;
+  /** A boss in place of the enemy side (which then has neither soldiers nor heroes). */
   enemyBoss?: SampleBoss | null;
+}
+
+/** The two sides of a sample battle, facing each other across the square field. */
+export function sampleSettings(
+  me: SampleSoldier[],
+  enemy: SampleSoldier[],
+  options: SampleBattleOptions = {},
+): [BattleFieldTeamSetting, BattleFieldTeamSetting] {
+  ensureSampleTables();
+  const boss = options.enemyBoss ?? null;
+  if (boss && options.enemyHeroes?.length) throw new Error("a boss side has no heroes");
+  const a = sampleSetting(me, 270, options.meHeroes);
+  const b = boss ? sampleSetting([], 90, [], boss) : sampleSetting(enemy, 90, options.enemyHeroes);
+  if (options.soldierCountMax != null) {
+    a.soldierCountMax = options.soldierCountMax;
+    b.soldierCountMax = options.soldierCountMax;
+  }
+  return [a, b];
+}
+
+/** A sample battle on the square field, not started (the door as the options say). */
+export function newSampleBattle(
+  seed: number,
+  me: SampleSoldier[],
+  enemy: SampleSoldier[],
+  options: SampleBattleOptions = {},
+): BattleField {
+  const field = BattleField.newOne(
+    true,
+    seed,
+    GameLevelTypeEnum.None,
+    -1,
+    sampleSettings(me, enemy, options),
+    false,
+    true,
+    BattleFieldTypeEnum.正方形战场,
+  );
+  if (options.doorOpenFrames != null) {
+    field.closeDoorFrameCount = options.doorOpenFrames;
+    field.allowCheckResultFrameIndex = options.doorOpenFrames + 90;
+  }
+  return field;
+}
+
+/** The damage table of each side from the field's statistics. */
+export function sampleStatistics(field: BattleField): SampleStatisticsRow[][] {
+  const get = (m: Map<number, number>, k: number) => m.get(k) ?? 0;
+  const keyOf = BattleField.soldierStatisticsKey;
+  return field.teams.map((team, t) => {
+    const rows: SampleStatisticsRow[] = [];
+    for (const [id, seedId] of field.statisticsTeams[t] ?? []) {
+      rows.push({
+        label: `hero ${seedId} ${SeedManagerHero.get(seedId)?.showName ?? ""}`.trim(),
+        dealt: get(field.shijiaRealHurts, id),
+        taken: get(field.chengshouOriginalHurts, id),
+        healed: get(field.realHeals, id),
+      });
+    }
+    // A boss side is its boss alone, counted under its boss id.
+    const types = team.bossType > 0 ? [team.bossType] : team.allowTypes.slice().sort((x, y) => x - y);
+    for (const type of types) {
+      const k = keyOf(t, type);
+      rows.push({
+        label:
+          team.bossType > 0
+            ? `boss ${type} ${SeedManagerBoss.instance?.get(type)?.name ?? ""}`.trim()
+            : `soldiers ${type}`,
+        dealt: get(field.soldierRealHurts, k),
+        taken: get(field.soldierOriginalHurts, k),
+        healed: get(field.soldierRealHeals, k),
+      });
+    }
+    return rows;
+  });
 }
 
 /** Makes, runs and releases one battle on the square field; the caller releases `result`. */
@@ -206,30 +339,15 @@ export function runSampleBattle(
   enemy: SampleSoldier[],
   options: SampleBattleOptions = {},
 ): SampleBattleSummary {
-  ensureSampleTables();
-  const a = sampleSetting(me, 270);
-  const b = sampleSetting(options.enemyBoss ? [] : enemy, 90, options.enemyBoss ?? null);
-  if (options.soldierCountMax != null) {
-    a.soldierCountMax = options.soldierCountMax;
-    b.soldierCountMax = options.soldierCountMax;
-  }
-  const field = BattleField.newOne(
-    true,
-    seed,
-    GameLevelTypeEnum.None,
-    -1,
-    [a, b],
-    false,
-    true,
-    BattleFieldTypeEnum.正方形战场,
-  );
-  if (options.doorOpenFrames != null) {
-    field.closeDoorFrameCount = options.doorOpenFrames;
-    field.allowCheckResultFrameIndex = options.doorOpenFrames + 90;
-  }
+  const field = newSampleBattle(seed, me, enemy, options);
   let soldiersOut = 0;
-  field.onGoOutFighter = () => soldiersOut++;
-  const run = BattleFieldHeadlessRunner.run(field);
+  field.onGoOutFighter = (f: BattleFieldFighter) => {
+    if (f.type === BattleFieldFighterTypeEnum.士兵) soldiersOut++;
+  };
+  const run =
+    options.frameLimit != null
+      ? BattleFieldHeadlessRunner.run(field, 2 * options.frameLimit, true)
+      : BattleFieldHeadlessRunner.run(field);
   const result = BattleFieldResult.newOne(0, 0, field);
   const survivors = field.teams.map((t) => t.fighters.map((f) => f.hp.value));
   const summary: SampleBattleSummary = {
@@ -240,6 +358,7 @@ export function runSampleBattle(
     seedEnd: field.rand.seeds3,
     survivors,
     soldiersOut,
+    statistics: sampleStatistics(field),
     result,
   };
   field.release();
@@ -264,7 +383,7 @@ export function newSampleField(
     -1,
     [
       sampleSetting(parseSoldiers(me), 270),
-      typeof enemy === "string" ? sampleSetting(parseSoldiers(enemy), 90) : sampleSetting([], 90, enemy),
+      typeof enemy === "string" ? sampleSetting(parseSoldiers(enemy), 90) : sampleSetting([], 90, [], enemy),
     ],
     noGoOutSoldier,
     true,

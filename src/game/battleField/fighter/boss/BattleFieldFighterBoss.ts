@@ -5,14 +5,12 @@ import { ExSeedManagerFighter } from "../../../../seed/ex/ExSeedManagerFighter";
 import type { SeedBoss } from "../../../../seed/SeedBoss";
 import { SeedManagerBoss } from "../../../../seed/SeedManagerBoss";
 import type { BattleField } from "../../BattleField";
+import { BossSkillControllerPrefix } from "../../BattleFieldSeams";
 import type { BattleFieldTeam } from "../../team/BattleFieldTeam";
 import { BattleFieldFighter } from "../BattleFieldFighter";
 import { BattleFieldFighterTypeEnum } from "../BattleFieldFighterType";
 import { BattleFieldFighterBossMoveController } from "./BattleFieldFighterBossMoveController";
 import type { BattleFieldFighterBossSkillController } from "./BattleFieldFighterBossSkillController";
-
-/** The class name of a boss's skill controller: this prefix and the boss id. */
-export const BossSkillControllerPrefix = "BattleFieldFighterBossSkillController_";
 
 interface BossSkillControllerClass {
   newOne(boss: BattleFieldFighterBoss): BattleFieldFighterBossSkillController;
@@ -96,6 +94,7 @@ export class BattleFieldFighterBoss extends BattleFieldFighter {
     this.startX = startX;
     this.startY = startY;
     this.initBase(field, level, 0, 0, team, seedId);
+    field.addSoldierStatistics(this);
     this.isWorldBoss = false;
   }
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { hero } from "../../../../../test/standIn/fixtures";
-import { ensureHeroBattle } from "../../../../../test/standIn/heroBattle";
-import { newSampleField, placeSoldier, type SampleBoss } from "../../../../../tools/sampleBattle";
+import { hero } from "../../../../../test/support/battleHeroes";
+import { ensureSampleTables, newSampleField, placeSoldier, type SampleBoss } from "../../../../../tools/sampleBattle";
 import { getClassByName } from "../../../../lib/classRegistry";
 import { RadOfDeg270 } from "../../../../lib/ex/ExMath";
 import { StableMath } from "../../../../lib/StableMath";
@@ -32,7 +31,7 @@ const world: SampleBoss = {
 
 /** A started boss field whose boss has landed and stands (61 data frames). */
 function landed(boss: SampleBoss): BattleFieldFighterBoss {
-  ensureHeroBattle();
+  ensureSampleTables();
   field = newSampleField(1, "11:1", boss);
   field.allowCheckResultFrameIndex = Number.POSITIVE_INFINITY;
   field.startPlay();

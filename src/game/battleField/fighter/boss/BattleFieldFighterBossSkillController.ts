@@ -434,11 +434,12 @@ export abstract class BattleFieldFighterBossSkillController extends BattleFieldF
       let dmg = boss.invincible ? 0 : rec.hurt;
       if (rec.attackerType === BattleFieldFighterTypeEnum.士兵)
         dmg *= SeedManagerBattleSetting.soldierHurtWorldBossRate;
+      if (dmg > 0) field.addOriginalHurtOf(boss, dmg);
       if (!boss.dead) {
         const hp = boss.hp.value;
         if (dmg > hp) dmg = hp;
         boss.hp.value = hp - dmg;
-        if (rec.statisticsAttackerId > 0) field.addShijiaRealHurt(rec.statisticsAttackerId, dmg);
+        field.addRealHurtOf(rec, dmg);
         if (boss.hp.value <= 0) {
           if (boss.isWorldBoss) {
             boss.hp.value = 0;
