@@ -112,10 +112,18 @@ export class Config {
     return PlatformManager.pf === null;
   }
 
+  /** A deployment setting: the content server's address (no trailing "/"), replacing the edition's own. */
+  static contentRootUrl = "";
+
+  /** The content server of the edition and host (or the configured one), without the project folder. */
+  static get contentRoot(): string {
+    if (Config.contentRootUrl !== "") return Config.contentRootUrl;
+    return Config.IsTW ? CDN_TW : PlatformManager.isQQ ? CDN_QQ : CDN_MAIN;
+  }
+
   /** The content root of the edition and host, followed by "/" and the project name. */
   static get cdnURLRoot(): string {
-    const root = Config.IsTW ? CDN_TW : PlatformManager.isQQ ? CDN_QQ : CDN_MAIN;
-    return `${root}/${ProjectName}`;
+    return `${Config.contentRoot}/${ProjectName}`;
   }
   static get switcherURL(): string {
     return `${Config.cdnURLRoot}/version/switchers/switchers_${PlatformManager.pfName}.json?${nowMs()}`;
@@ -179,6 +187,16 @@ export class Config {
   /** The word filter's signing key, 32 lower-case hexadecimal digits; a deployment setting, never logged. */
   static wordFilterSignKey = "";
   static NoticeData: unknown = {};
+
+  // Deployment settings of the start-up (host registrations of the game); never logged.
+  /** The GravityEngine analytics access token of the Douyin edition: 32 letters and digits. */
+  static gravityEngineToken = "";
+  /** The game's application id with the Taobao cloud service. */
+  static taobaoCloudAppId = "";
+  /** The app id of the game's WeChat edition, where the transfer-code card jumps to. */
+  static wxEditionAppId = "";
+  /** The fixed word the login notice sends as `name` through the Taobao cloud. */
+  static taobaoCloudName = "tkclient";
 
   /** The device clock in seconds (with fraction); set by the per-frame root. */
   static now = 0;
