@@ -8,10 +8,9 @@ import { runInNewContext } from "node:vm";
 import { Bench } from "tinybench";
 import { BattleField } from "../src/game/battleField/BattleField";
 import { ThreeKingdomWarBattleFieldCalculater as Calc } from "../src/game/ThreeKingdomWarBattleFieldCalculater";
-import { registerClass } from "../src/lib/classRegistry";
-import { NetManager } from "../src/net/NetManager";
 import { duelRequest } from "../test/standIn/duelFixture";
 import { ensureHeroBattle, runHeroBattle } from "../test/standIn/heroBattle";
+import { duelShell } from "../test/support/duelShell";
 import {
   ensureSampleTables,
   parseSoldiers,
@@ -73,16 +72,7 @@ function figures(frames: number, ms: number): string {
 
 async function runSkillBattles(): Promise<void> {
   ensureHeroBattle();
-  registerClass(
-    "SubscreenMain",
-    class {
-      static instance: unknown = {};
-    },
-  );
-  NetManager.instance.requestCmd = ((cmd: { release(): void }) => {
-    cmd.release();
-    return true;
-  }) as unknown as typeof NetManager.instance.requestCmd;
+  duelShell();
   let seed = 7000;
   const hero = { frames: 0, runs: 0, zones: 0, objects: 0 };
   const duel = { frames: 0, runs: 0 };

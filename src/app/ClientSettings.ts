@@ -16,7 +16,7 @@ export interface ClientSettings {
   gravityEngineToken?: string;
   aladdinAppId?: string;
   taobaoCloudAppId?: string;
-  wxEditionAppId?: string;
+  wxAppId?: string;
 }
 
 export type ClientSettingName = keyof ClientSettings;
@@ -31,7 +31,7 @@ export const SETTINGS_ENV: Readonly<Record<ClientSettingName, string>> = {
   gravityEngineToken: "TK_GRAVITY_ENGINE_TOKEN",
   aladdinAppId: "TK_ALADDIN_APP_ID",
   taobaoCloudAppId: "TK_TAOBAO_CLOUD_APP_ID",
-  wxEditionAppId: "TK_WX_EDITION_APP_ID",
+  wxAppId: "TK_WX_APP_ID",
 };
 
 /** The settings whose values are addresses: they must be http(s) or ws(s) URLs. */
@@ -103,13 +103,13 @@ export function applySettings(settings: ClientSettings): ClientSettingName[] {
     Config.gravityEngineToken = v;
   });
   set("aladdinAppId", (v) => {
-    (Config as unknown as { aladdinAppId: string }).aladdinAppId = v;
+    Config.aladdinAppId = v;
   });
   set("taobaoCloudAppId", (v) => {
     Config.taobaoCloudAppId = v;
   });
-  set("wxEditionAppId", (v) => {
-    Config.wxEditionAppId = v;
+  set("wxAppId", (v) => {
+    Config.wxAppId = v;
   });
   return applied;
 }

@@ -22,6 +22,7 @@ import { Config } from "../game/Config";
 import { GameLife } from "../game/GameLife";
 import { installHostAnswers } from "../game/hostAnswers";
 import { ModeManager } from "../game/ModeManager";
+import { PlatformManager } from "../game/PlatformManager";
 import { GAME_SCENE } from "../game/RestartGameManager";
 import { BundleType } from "../lib/BundleType";
 import { LanguageManager, type PriceLabelNode } from "../lib/LanguageManager";
@@ -146,6 +147,7 @@ export function startClient(b: ClientBackings): void {
   HostEnv.native = b.native ?? null;
   HostEnv.pageUrl = b.pageUrl ?? null;
   for (const [name, value] of Object.entries(b.globals ?? {})) HostEnv.globals.set(name, value);
+  PlatformManager.detect();
   applySettings(b.settings ?? {});
   wireServices();
   LoginView_main.observer = b.observer ?? null;

@@ -356,6 +356,14 @@ export class Node {
   get eulerAngles(): Vec3 {
     return this._euler.clone();
   }
+
+  /** The Euler angles copied into `out` (no new vector). */
+  getEulerAngles<T extends { x: number; y: number; z: number }>(out: T): T {
+    out.x = this._euler.x;
+    out.y = this._euler.y;
+    out.z = this._euler.z;
+    return out;
+  }
   set eulerAngles(v: XY) {
     this._euler.set(v.x, v.y, v.z ?? 0);
   }

@@ -8,6 +8,8 @@ export class SpriteFrame extends Asset {
   private _rect: Rect;
   private _originalSize: Size;
   private _texture: Texture2D | null;
+  /** The frame is stored turned by 90 degrees in its texture (its rectangle is then h wide and w high there). */
+  rotated = false;
 
   constructor(name = "", width = 0, height = 0, texture: Texture2D | null = null) {
     super(name);
@@ -40,6 +42,7 @@ export class SpriteFrame extends Asset {
   clone(): SpriteFrame {
     const f = new SpriteFrame(this.name, this._rect.width, this._rect.height, this._texture);
     f._originalSize = this._originalSize.clone();
+    f.rotated = this.rotated;
     return f;
   }
 }

@@ -77,6 +77,8 @@ export class Config {
   static IsDev = IsDev;
   static IsPask = IsPask;
   static Is233 = Is233;
+  static IsTarnwellPay = IsTarnwellPay;
+  static OpenH5PayTest = OpenH5PayTest;
   static HDMode = HDMode;
   static OpenAD = OpenAD;
   static CheckFileMD5 = CheckFileMD5;
@@ -188,13 +190,32 @@ export class Config {
   static wordFilterSignKey = "";
   static NoticeData: unknown = {};
 
+  // Ids of the deployment (host registrations of the game); never logged.
+  /** The game's Huawei quick-game app id. */
+  static huaweiMiniAppId = "tk-hwmini-appid";
+  /** The game's app id with the Aladdin analytics service of the QQ host; a deployment setting. */
+  static aladdinAppId = "";
+  /** The game's WeChat app id. */
+  static wxAppId = "tk-wx-appid";
+  /** The three QQ subscription templates. */
+  static qqSubscribeTemplateIds: readonly string[] = ["tk-qq-tmpl-1", "tk-qq-tmpl-2", "tk-qq-tmpl-3"];
+  /**
+   * The WeChat subscription templates by reminder kind: the first id of each kind is the one asked for,
+   * the two further ids carry the same content.
+   */
+  static wxSubscribeTemplateIds: Readonly<Record<"timeBox" | "signIn" | "other", readonly string[]>> = {
+    timeBox: ["tk-wx-tmpl-box", "tk-wx-tmpl-box-2", "tk-wx-tmpl-box-3"],
+    signIn: ["tk-wx-tmpl-sign", "tk-wx-tmpl-sign-2", "tk-wx-tmpl-sign-3"],
+    other: ["tk-wx-tmpl-other", "tk-wx-tmpl-other-2", "tk-wx-tmpl-other-3"],
+  };
+  /** The operating firm's subscription service, which sends the accepted reminders. */
+  static subscribeServiceUrl = "https://subscribe.tk-main.example/subscribe";
+
   // Deployment settings of the start-up (host registrations of the game); never logged.
   /** The GravityEngine analytics access token of the Douyin edition: 32 letters and digits. */
   static gravityEngineToken = "";
   /** The game's application id with the Taobao cloud service. */
   static taobaoCloudAppId = "";
-  /** The app id of the game's WeChat edition, where the transfer-code card jumps to. */
-  static wxEditionAppId = "";
   /** The fixed word the login notice sends as `name` through the Taobao cloud. */
   static taobaoCloudName = "tkclient";
 

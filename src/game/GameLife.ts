@@ -1,5 +1,7 @@
 import { sys } from "../engine/Sys";
 import { ActionMonitorManager } from "../lib/actionMonitor/ActionMonitorManager";
+import type { Authorizer } from "../lib/authorizer/Authorizer";
+import "../lib/authorizer/allAuthorizers";
 import type { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { getClassByName, registerClass } from "../lib/classRegistry";
 import { PoolManager } from "../lib/PoolManager";
@@ -11,11 +13,6 @@ import { PlatformManager } from "./PlatformManager";
 type AnyStatic = Record<string, any>;
 function late(name: string): AnyStatic | undefined {
   return getClassByName(name) as unknown as AnyStatic | undefined;
-}
-
-/** The host's authorizer: asks for leave to read the player's profile. */
-export interface Authorizer {
-  authorize(reasonText: string, onDone: () => void): void;
 }
 
 /**
@@ -107,7 +104,10 @@ export class GameLife {
     }
   }
 
-  /** Asks the host for the player's authorisation through the host's authorizer (chosen once). */
+  /**
+   * Makes sure the player has a profile before a feature in which others see it, through the authorizer
+   * of the host (chosen on the first call, kept for the whole process).
+   */
   static authorize(reasonText: string, onDone: () => void): void {
     if (!GameLife.authorizer) GameLife.authorizer = GameLife.pickAuthorizer();
     if (GameLife.authorizer) GameLife.authorizer.authorize(reasonText, onDone);
@@ -125,6 +125,7 @@ export class GameLife {
     else if (pm.isTaobaoLY) name = "Authorizer_taobaoly";
     else if (pm.isZFB) name = "Authorizer_alipay";
     const cls = (getClassByName(name) ?? getClassByName("Authorizer_native")) as (new () => Authorizer) | undefined;
+    if (!cls) console.error(`${name} is not loaded: the profile is not asked for`);
     return cls ? new cls() : null;
   }
 }

@@ -21,7 +21,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  PlatformManager.isNative = PlatformManager.isNativeIOS = PlatformManager.isNativeAndroid = false;
+  PlatformManager.isNativeIOS = PlatformManager.isNativeAndroid = false;
   Config.Language = null;
 });
 
@@ -238,7 +238,7 @@ describe("preloads", () => {
     [
       "the overseas native iOS edition: the icons and backgrounds, no stage or level preloads",
       () => {
-        PlatformManager.isNative = PlatformManager.isNativeIOS = true;
+        PlatformManager.isNativeIOS = true;
         Config.Language = "tw";
         role.passStage = 99;
         role.roleLevel.value = 20;

@@ -11,6 +11,7 @@ import { ParticleSystem } from "../engine/ParticleSystem";
 import { Prefab } from "../engine/Prefab";
 import { reportError } from "../engine/runtime";
 import { sys } from "../engine/Sys";
+import { type EventKeyboard, KeyCode, SystemEvent, systemEvent } from "../engine/SystemEvent";
 import { BundleManager } from "../lib/BundleManager";
 import { BundleType } from "../lib/BundleType";
 import { getClassByName, registerClass } from "../lib/classRegistry";
@@ -92,10 +93,16 @@ export class StaticRoot extends Component {
     Config.serverTime = Config.now;
     Config.serverTimeOffset = 0;
     StaticRoot.instance = this;
+    systemEvent.on(SystemEvent.EventType.KEY_DOWN, this.onKeyDown, this);
   }
 
   onDestroy() {
+    systemEvent.off(SystemEvent.EventType.KEY_DOWN, this.onKeyDown, this);
     if (StaticRoot.instance === this) StaticRoot.instance = null;
+  }
+
+  private onKeyDown(e: EventKeyboard): void {
+    if (e?.keyCode === KeyCode.BACK) this.onBackKey();
   }
 
   getNewFunctionId(): number {

@@ -10,30 +10,15 @@ import { StorageManager } from "../storage/StorageManager";
 import { Config } from "./Config";
 import { GameLife } from "./GameLife";
 import { ModeManager } from "./ModeManager";
-import { PlatformManager } from "./PlatformManager";
+import { IQIYILoginType, PlatformManager, TTLoginType } from "./PlatformManager";
 import { RestartGameManager } from "./RestartGameManager";
 import { StaticRoot } from "./StaticRoot";
 import { InfoBox } from "./ui/info/InfoBox";
 
-/** The login type number of a guest login, for both native login services. */
-export const NATIVE_GUEST_LOGIN_TYPE = 0;
 /** The busy mode a native rewarded video holds. */
 export const REWARD_AD_MODE = "RewardAd_TT";
 
-/** The login state the answers write, on the platform flags. */
-interface NativeLoginFlags {
-  loginCode: string | null;
-  platformId: string | null;
-  isGuestLogin: boolean;
-  ttLoginType?: number;
-  ttEnablePay?: boolean;
-  iqiyiLoginType?: number;
-  iqiyiEnablePay?: boolean;
-  isFacebookDirect?: boolean;
-  isGoogleDirect?: boolean;
-}
-
-const flags = PlatformManager as unknown as NativeLoginFlags;
+const flags = PlatformManager;
 
 type Slot = "BindAccountCallback" | "NotifyCallback" | "CheckSucCallback" | "CheckFailCallback";
 
@@ -62,13 +47,19 @@ function iqiyiLogin(userId: string, info: string): void {
   flags.iqiyiLoginType = Number(type);
   flags.loginCode = code ?? "";
   flags.iqiyiEnablePay = true;
-  flags.isGuestLogin = Number(type) === NATIVE_GUEST_LOGIN_TYPE;
+  flags.isGuestLogin = Number(type) === IQIYILoginType.IQIYILoginTypeGuest;
 }
 
 interface RewardAd {
   onSuccess?: (() => void) | null;
   onFail?: (() => void) | null;
   onError?: (() => void) | null;
+}
+
+function payDone(result: string): string {
+  if (result === "1") take("PaySucCallback")?.();
+  else if (result === "0") take("PayFailCallback")?.("0");
+  return result;
 }
 
 function adDone(answer: string): void {
@@ -106,7 +97,7 @@ export const hostAnswers = {
       flags.loginCode = text(userId);
       flags.platformId = "";
     }
-    flags.isGuestLogin = Number(type) === NATIVE_GUEST_LOGIN_TYPE;
+    flags.isGuestLogin = Number(type) === TTLoginType.LGLoginTypeGuest;
     StaticRoot.LoginCallback?.();
     return userId;
   },
@@ -171,9 +162,12 @@ export const hostAnswers = {
 
   ttPayDone(result: string): string {
     console.log("ttPayDone");
-    if (result === "1") take("PaySucCallback")?.();
-    else if (result === "0") take("PayFailCallback")?.("0");
-    return result;
+    return payDone(result);
+  },
+
+  iqiyiPayDone(result: string): string {
+    console.log("iqiyiPayDone");
+    return payDone(result);
   },
 
   ttChangeAccountDone(code: string): string {
@@ -205,6 +199,12 @@ export const hostAnswers = {
     return answer;
   },
 
+  iqiyiAdDone(answer: string): string {
+    console.log("iqiyiAdDone");
+    adDone(text(answer));
+    return answer;
+  },
+
   callBegin(arg: unknown): unknown {
     console.log("callBegin");
     GameLife.onHide();
@@ -218,14 +218,7 @@ export const hostAnswers = {
   },
 };
 
-/** The functions under their global names; the iQiyi forms of pay and ad share the tt ones. */
-const globalAnswers: Record<string, (...args: any[]) => unknown> = {
-  ...hostAnswers,
-  iqiyiPayDone: hostAnswers.ttPayDone,
-  iqiyiAdDone: hostAnswers.ttAdDone,
-};
-
 /** Publishes the answers on the global object the native hosts call into. */
 export function installHostAnswers(target: Record<string, unknown> = globalThis as Record<string, unknown>): void {
-  for (const [name, fn] of Object.entries(globalAnswers)) target[name] = fn;
+  for (const [name, fn] of Object.entries(hostAnswers)) target[name] = fn;
 }

@@ -493,7 +493,7 @@ describe("login road steps", () => {
   const servers = {
     servers: [{ id: 2, status: 1, busyStatus: 3 }],
     roles: {},
-    uKey: "debug_u77",
+    uKey: "tt_u77",
     roleInfos: {},
   };
 

@@ -1,11 +1,23 @@
+import { FakeBannerAd } from "./FakeBannerAd";
+import { FakeGameRecorder } from "./FakeGameRecorder";
 import type {
   Host,
+  HostAuthUserInfo,
+  HostBannerStyle,
+  HostCallbacks,
   HostFileSystemManager,
+  HostGameClubButton,
   HostInnerAudioContext,
   HostLoadSubpackageTask,
+  HostLoginAnswer,
   HostModalOptions,
+  HostOpenDataContext,
+  HostPaymentOptions,
+  HostPromotedGame,
   HostRect,
+  HostShareOptions,
   HostSubpackageProgress,
+  HostSubscribeAnswer,
   HostSystemInfo,
   HostUserInfo,
   HostUserInfoButton,
@@ -52,11 +64,24 @@ export class FakeInnerAudioContext implements HostInnerAudioContext {
   }
 }
 
+/** How a call that answers later is answered: success with a value, failure with an error, or not yet. */
+export type HostOutcome = { ok: unknown } | { fail: unknown } | "wait";
+
+/** A call that waits for the test to answer it. */
+export interface WaitingHostCall {
+  op: string;
+  opts: HostCallbacks<any>;
+}
+
 /**
  * A scriptable host for tests: set its answers, then read what the client asked of it. Dialogs stay open
  * in `modals` until the test answers them with `answerModal`; shows and hides are sent with `show` and
  * `hide`; sub-package loads wait in `subpackages` until `finishSubpackage`. Members can be taken away
  * with `without` to act as a host that lacks them.
+ *
+ * Every call that answers later (login, profile, subscriptions, shares, jumps, payments, ...) is entered
+ * in `log` with its arguments and answered by the next outcome scripted for it with `script`; with none
+ * left it takes the outcome of `defaults`, else it waits in `waiting` until the test calls `finish`.
  */
 export class FakeHost implements Host {
   systemInfo: HostSystemInfo = { screenWidth: 375, screenHeight: 667, platform: "android" };
@@ -86,6 +111,55 @@ export class FakeHost implements Host {
   audioCanPause = true;
   private _show: ((info: unknown) => void)[] = [];
   private _hide: (() => void)[] = [];
+
+  /** Every call of the catalogue with its arguments, in order. */
+  readonly log: { op: string; args: unknown[] }[] = [];
+  readonly waiting: WaitingHostCall[] = [];
+  /** The outcome of a call whose script is used up. */
+  readonly defaults = new Map<string, HostOutcome>();
+  private readonly scripts = new Map<string, HostOutcome[]>();
+
+  readonly banners: FakeBannerAd[] = [];
+  readonly gameClubButtons: { opts: unknown; shown: boolean; destroyed: boolean }[] = [];
+  readonly events: { event: string; fields: Record<string, unknown> }[] = [];
+  /** The open-data context's messages; set it to null to act as a host without one. */
+  openData: { messages: { key: string; value: string }[] } | null = { messages: [] };
+  /** The game recorder; set it to null to act as a host without one. */
+  recorder: FakeGameRecorder | null = new FakeGameRecorder();
+  shareCard: (() => HostShareOptions) | null = null;
+  private _touchEnd: (() => void)[] = [];
+
+  /** Queues outcomes for the next calls of `op`, in order. */
+  script(op: string, ...outcomes: HostOutcome[]): this {
+    const q = this.scripts.get(op) ?? [];
+    q.push(...outcomes);
+    this.scripts.set(op, q);
+    return this;
+  }
+
+  /** Answers the oldest waiting call of `op`; false when none waits. */
+  finish(op: string, outcome: Exclude<HostOutcome, "wait">): boolean {
+    const i = this.waiting.findIndex((w) => w.op === op);
+    if (i < 0) return false;
+    const [call] = this.waiting.splice(i, 1);
+    settle(call!.opts, outcome);
+    return true;
+  }
+
+  /** The arguments of every call of `op`. */
+  callsOf(op: string): unknown[][] {
+    return this.log.filter((l) => l.op === op).map((l) => l.args);
+  }
+
+  /** Enters the call and answers it by its script, its default, or not yet. */
+  private dispatch(op: string, opts: HostCallbacks<any> | undefined, ...args: unknown[]): void {
+    this.calls.push(op);
+    this.log.push({ op, args: [...args, opts] });
+    const o = opts ?? {};
+    const outcome = this.scripts.get(op)?.shift() ?? this.defaults.get(op) ?? "wait";
+    if (outcome === "wait") this.waiting.push({ op, opts: o });
+    else settle(o, outcome);
+  }
 
   /** A host lacking the named members. */
   without(...names: (keyof Host)[]): this {
@@ -180,10 +254,142 @@ export class FakeHost implements Host {
     this.calls.push("exitApplication");
   }
 
+  /** The answer of `getSetting` when none is scripted. */
   authSetting: Record<string, boolean> = {};
 
-  getSetting(opts: { success?: (res: unknown) => void }): void {
-    opts.success?.({ authSetting: { ...this.authSetting } });
+  getSetting(opts: HostCallbacks<unknown>): void {
+    if (!this.scripts.get("getSetting")?.length && !this.defaults.has("getSetting")) {
+      this.script("getSetting", { ok: { authSetting: { ...this.authSetting } } });
+    }
+    this.dispatch("getSetting", opts);
+  }
+
+  login(opts: HostCallbacks<HostLoginAnswer>): void {
+    this.dispatch("login", opts);
+  }
+
+  gameLoginWithReal(opts: HostCallbacks<HostLoginAnswer> & { forceLogin: number; appid: string }): void {
+    this.dispatch("gameLoginWithReal", opts, { forceLogin: opts.forceLogin, appid: opts.appid });
+  }
+
+  getUserInfo(opts: HostCallbacks<{ userInfo?: HostUserInfo }>): void {
+    this.dispatch("getUserInfo", opts);
+  }
+
+  authorize(opts: HostCallbacks & { scope?: string; scopes?: string }): void {
+    this.dispatch("authorize", opts, { scope: opts.scope, scopes: opts.scopes });
+  }
+
+  getAuthCode(opts: HostCallbacks<{ authCode?: string }> & { scopes: string }): void {
+    this.dispatch("getAuthCode", opts, { scopes: opts.scopes });
+  }
+
+  getAuthUserInfo(opts: HostCallbacks<HostAuthUserInfo>): void {
+    this.dispatch("getAuthUserInfo", opts);
+  }
+
+  createBannerAd(opts: { adUnitId: string; style: HostBannerStyle }): FakeBannerAd {
+    this.calls.push("createBannerAd");
+    const b = new FakeBannerAd(opts.adUnitId, { ...opts.style });
+    this.banners.push(b);
+    return b;
+  }
+
+  shareAppMessage(opts: HostShareOptions): void {
+    const { success: _s, fail: _f, ...card } = opts;
+    this.dispatch("shareAppMessage", opts, card);
+  }
+
+  showShareMenu(opts?: HostCallbacks & { withShareTicket?: boolean; menus?: string[] }): void {
+    this.calls.push("showShareMenu");
+    this.log.push({ op: "showShareMenu", args: [opts] });
+  }
+
+  onShareAppMessage(cb: () => HostShareOptions): void {
+    this.shareCard = cb;
+  }
+
+  requestSubscribeMessage(opts: HostCallbacks<HostSubscribeAnswer> & { tmplIds: string[] }): void {
+    this.dispatch("requestSubscribeMessage", opts, [...opts.tmplIds]);
+  }
+
+  subscribeAppMsg(opts: HostCallbacks<HostSubscribeAnswer> & { tmplIds: string[]; subscribe: boolean }): void {
+    this.dispatch("subscribeAppMsg", opts, [...opts.tmplIds], opts.subscribe);
+  }
+
+  getOpenDataContext(): HostOpenDataContext | null {
+    const od = this.openData;
+    return od ? { postMessage: (m) => od.messages.push({ ...m }) } : null;
+  }
+
+  getGameRecorderManager(): FakeGameRecorder | null {
+    return this.recorder;
+  }
+
+  onTouchEnd(cb: () => void): void {
+    this._touchEnd.push(cb);
+  }
+
+  /** A touch ends on the screen. */
+  touchEnd(): void {
+    for (const cb of this._touchEnd) cb();
+  }
+
+  vibrateShort(): void {
+    this.calls.push("vibrateShort");
+  }
+
+  vibrateLong(): void {
+    this.calls.push("vibrateLong");
+  }
+
+  navigateToMiniProgram(opts: HostCallbacks & { appId: string; path?: string }): void {
+    this.dispatch("navigateToMiniProgram", opts, { appId: opts.appId, path: opts.path });
+  }
+
+  createGameClubButton(opts: {
+    icon: string;
+    style: { left: number; top: number; width: number; height: number };
+  }): HostGameClubButton {
+    this.calls.push("createGameClubButton");
+    const entry = { opts, shown: false, destroyed: false };
+    this.gameClubButtons.push(entry);
+    return {
+      show: () => {
+        entry.shown = true;
+      },
+      hide: () => {
+        entry.shown = false;
+      },
+      destroy: () => {
+        entry.destroyed = true;
+      },
+    };
+  }
+
+  mtSendEvent(event: string, fields: Record<string, unknown>): void {
+    this.calls.push("mtSendEvent");
+    this.events.push({ event, fields: { ...fields } });
+  }
+
+  mtGetCommentApp(a: number, b: number, opts: HostCallbacks<{ data?: HostPromotedGame[] }>): void {
+    this.dispatch("mtGetCommentApp", opts, a, b);
+  }
+
+  requestMidasPayment(opts: HostPaymentOptions): void {
+    this.dispatch("requestMidasPayment", opts, strip(opts));
+  }
+
+  openCustomerServiceConversation(opts: HostPaymentOptions): void {
+    this.dispatch("openCustomerServiceConversation", opts, strip(opts));
+  }
+
+  requestGamePayment(opts: HostPaymentOptions): void {
+    this.dispatch("requestGamePayment", opts, strip(opts));
+  }
+
+  requestPayment(opts: HostPaymentOptions): void {
+    this.dispatch("requestPayment", opts, strip(opts));
   }
 
   getFileSystemManager(): HostFileSystemManager {
@@ -199,4 +405,15 @@ export class FakeHost implements Host {
       },
     };
   }
+}
+
+function settle(opts: HostCallbacks<any>, outcome: Exclude<HostOutcome, "wait">): void {
+  if ("ok" in outcome) opts.success?.(outcome.ok);
+  else opts.fail?.(outcome.fail);
+}
+
+/** The options without their handlers, as the log keeps them. */
+function strip(opts: HostPaymentOptions): Record<string, unknown> {
+  const { success: _s, fail: _f, ...rest } = opts;
+  return rest;
 }

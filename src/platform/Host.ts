@@ -1,6 +1,14 @@
 // The host mini-game interface: the calls the client makes on the API object of a mini-game host
-// (WeChat, QQ, Douyin, Kuaishou, the quick-game hosts, Alipay, Taobao). Every member is optional, since
-// hosts differ in what they offer; callers test for a member before they use it.
+// (WeChat, QQ, Douyin, Kuaishou, the quick-game hosts, Alipay, Taobao, the 4399 portal). Every member is
+// optional, since hosts differ in what they offer; callers test for a member before they use it. Calls
+// that answer later take success and failure handlers; the client never relies on more of an answer than
+// the fields named here.
+
+/** The handlers of a call that answers later: one of the two runs once. */
+export interface HostCallbacks<T = unknown> {
+  success?: (res: T) => void;
+  fail?: (err: unknown) => void;
+}
 
 export interface HostSystemInfo {
   screenWidth: number;
@@ -13,7 +21,12 @@ export interface HostSystemInfo {
   model?: string;
   system?: string;
   pixelRatio?: number;
+  /** The host's base library version, dotted ("2.2.0"). */
   SDKVersion?: string;
+  /** QQ: the code of the app the mini game runs in ("qq", "yyb", ...). */
+  AppPlatform?: string;
+  /** Quick-game hosts: the vendor of the host ("OPPO", "vivo", "huawei"). */
+  provider?: string;
 }
 
 export interface HostRect {
@@ -67,7 +80,93 @@ export interface HostSocketMessage {
 export interface HostUserInfo {
   avatarUrl: string;
   nickName: string;
+  /** WeChat, QQ and Douyin: 0 unknown, 1 male, 2 female. Kuaishou gives a text ("F", "M"). */
   gender: number;
+}
+
+/** The answer of a host login: the code, or on OPPO and vivo the token (Huawei: the signed game auth). */
+export interface HostLoginAnswer {
+  code?: string;
+  data?: { token?: string; gameAuthSign?: string };
+}
+
+/** The profile of the Taobao and Alipay hosts. */
+export interface HostAuthUserInfo {
+  nick?: string;
+  nickName?: string;
+  avatar?: string;
+}
+
+/** Position and size of a host banner, in host screen units. */
+export interface HostBannerStyle {
+  left: number;
+  top: number;
+  width: number;
+  height?: number;
+  /** The size the banner really took, set by the host once it loaded. */
+  realWidth?: number;
+  realHeight?: number;
+}
+
+/** A host banner ad: shown, hidden and destroyed by the client; its events tell how it fared. */
+export interface HostBannerAd {
+  style: HostBannerStyle;
+  show(): unknown;
+  hide(): void;
+  destroy(): void;
+  onLoad(cb: () => void): void;
+  onError(cb: (err: { errCode?: number; errMsg?: string }) => void): void;
+  onResize(cb: (size: { width: number; height: number }) => void): void;
+  onHide?(cb: () => void): void;
+}
+
+/** A share through the host: what the share card shows and the query the receiver's game starts with. */
+export interface HostShareOptions extends HostCallbacks<{ videoId?: string }> {
+  title?: string;
+  imageUrl?: string;
+  query?: string;
+  /** Douyin: the share template, and the channel ("video" for a recorded video) with its extra values. */
+  templateId?: string;
+  channel?: string;
+  desc?: string;
+  extra?: Record<string, unknown>;
+}
+
+/** The answer of a subscription request: each asked template id with "accept", "reject" or "ban". */
+export type HostSubscribeAnswer = Record<string, string>;
+
+/** The open-data context, the sandbox in which the host draws friend rankings. */
+export interface HostOpenDataContext {
+  postMessage(message: { key: string; value: string }): void;
+}
+
+/** The Douyin game recorder. Setting a handler replaces the one set before. */
+export interface HostGameRecorder {
+  start(opts: { duration: number; isMarkOpen?: boolean; locLeft?: number; locTop?: number }): void;
+  stop(): void;
+  onStart(cb: (res: unknown) => void): void;
+  onStop(cb: (res: { videoPath?: string }) => void): void;
+  onError(cb: (err: { errMsg?: string }) => void): void;
+  /** The size of the host's watermark, in host screen units. */
+  getMark?(): { markWidth: number; markHeight: number };
+}
+
+/** The WeChat game-club button laid over the game. */
+export interface HostGameClubButton {
+  show(): void;
+  hide(): void;
+  destroy?(): void;
+}
+
+/** One game of the publisher's cross-promotion list; the client relies on `sort` only. */
+export interface HostPromotedGame {
+  sort?: number;
+  [field: string]: unknown;
+}
+
+/** A host payment: the order data of the server goes in as it stands; the answer says paid or not. */
+export interface HostPaymentOptions extends HostCallbacks {
+  [field: string]: unknown;
 }
 
 /** A host button laid over the game that asks for the player's profile when tapped. */
@@ -134,4 +233,69 @@ export interface Host {
   createInnerAudioContext?(): HostInnerAudioContext;
   /** The 4399 host's avatar text of a user. */
   getUserAvatar?(userId: string): string;
+
+  // ---- login and profile ----
+  /** The host login (WeChat, QQ, Douyin, Kuaishou, OPPO, vivo). */
+  login?(opts: HostCallbacks<HostLoginAnswer>): void;
+  /** The Huawei quick-game login. */
+  gameLoginWithReal?(opts: HostCallbacks<HostLoginAnswer> & { forceLogin: number; appid: string }): void;
+  getUserInfo?(opts: HostCallbacks<{ userInfo?: HostUserInfo }>): void;
+  /** Asks the player for a scope: `scope` on Douyin and Kuaishou, `scopes` on Taobao. */
+  authorize?(opts: HostCallbacks & { scope?: string; scopes?: string }): void;
+  /** Alipay: an auth code for the scopes ("auth_base", "auth_user"). */
+  getAuthCode?(opts: HostCallbacks<{ authCode?: string }> & { scopes: string }): void;
+  /** Taobao and Alipay: the profile after the player agreed. */
+  getAuthUserInfo?(opts: HostCallbacks<HostAuthUserInfo>): void;
+
+  // ---- ads and sharing ----
+  createBannerAd?(opts: { adUnitId: string; style: HostBannerStyle; adIntervals?: number }): HostBannerAd;
+  shareAppMessage?(opts: HostShareOptions): void;
+  showShareMenu?(opts?: HostCallbacks & { withShareTicket?: boolean; menus?: string[] }): void;
+  /** The share card the host's own share menu uses. */
+  onShareAppMessage?(cb: () => HostShareOptions): void;
+
+  // ---- social ----
+  /** WeChat subscription messages. */
+  requestSubscribeMessage?(opts: HostCallbacks<HostSubscribeAnswer> & { tmplIds: string[] }): void;
+  /** QQ subscription messages. */
+  subscribeAppMsg?(opts: HostCallbacks<HostSubscribeAnswer> & { tmplIds: string[]; subscribe: boolean }): void;
+  getOpenDataContext?(): HostOpenDataContext | null;
+
+  // ---- recorder, touches and vibration ----
+  getGameRecorderManager?(): HostGameRecorder | null;
+  /** The host's global touch-end event (a video share must be started from a touch). */
+  onTouchEnd?(cb: () => void): void;
+  vibrateShort?(opts?: HostCallbacks): void;
+  vibrateLong?(opts?: HostCallbacks): void;
+
+  // ---- the WeChat publisher's additions ----
+  navigateToMiniProgram?(opts: HostCallbacks & { appId: string; path?: string }): void;
+  createGameClubButton?(opts: {
+    icon: string;
+    style: { left: number; top: number; width: number; height: number };
+  }): HostGameClubButton | null;
+  /** The publisher's event report. */
+  mtSendEvent?(event: string, fields: Record<string, unknown>): void;
+  /** The publisher's list of promoted games. */
+  mtGetCommentApp?(a: number, b: number, opts: HostCallbacks<{ data?: HostPromotedGame[] }>): void;
+
+  // ---- payment ----
+  /** WeChat and QQ virtual payment. */
+  requestMidasPayment?(opts: HostPaymentOptions): void;
+  /** WeChat on iOS: the customer-service conversation with a message card. */
+  openCustomerServiceConversation?(opts: HostPaymentOptions): void;
+  /** Douyin, Kuaishou, Alipay and Taobao game payment. */
+  requestGamePayment?(opts: HostPaymentOptions): void;
+  /** The quick-game hosts' and 4399's payment. */
+  requestPayment?(opts: HostPaymentOptions): void;
+}
+
+/** The Aladdin analytics service that the QQ host publishes (a named global, `aladinSDK`). */
+export interface HostAladdin {
+  sendEvent(appId: string, eventId: string, value: string): void;
+}
+
+/** The global event report that a host publishes (a named global, `GameGlobal`). */
+export interface HostEventReport {
+  sendEvent(event: { id: string; params: Record<string, unknown> }): void;
 }

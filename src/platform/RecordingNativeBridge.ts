@@ -7,9 +7,14 @@ export interface NativeCall {
   args: string[];
 }
 
-/** A native bridge that records every call and answers from a script (undefined by default). */
+/**
+ * A native bridge that records every call and answers from a script (undefined by default); the files it
+ * is asked to write are kept in `files` (set `writeFails` to refuse them).
+ */
 export class RecordingNativeBridge implements NativeBridge {
   readonly calls: NativeCall[] = [];
+  readonly files = new Map<string, Uint8Array>();
+  writeFails = false;
   answer: (call: NativeCall) => unknown = () => undefined;
 
   callStaticMethod(className: string, methodName: string, signature: string, ...args: string[]): unknown {
@@ -20,5 +25,15 @@ export class RecordingNativeBridge implements NativeBridge {
 
   callsOf(methodName: string): NativeCall[] {
     return this.calls.filter((c) => c.methodName === methodName);
+  }
+
+  writablePath(): string {
+    return "/app/files/";
+  }
+
+  writeFile(path: string, data: Uint8Array): boolean {
+    if (this.writeFails) return false;
+    this.files.set(path, data.slice());
+    return true;
   }
 }

@@ -1,5 +1,6 @@
 // The soldier technology table, one row per soldier type, with the technology growth curve.
 
+import { StableMath } from "../lib/StableMath";
 import { SeedManager } from "./SeedManager";
 import { SeedManagerBattleSetting } from "./SeedManagerBattleSetting";
 import { SeedSoldierTech } from "./SeedSoldierTech";
@@ -24,7 +25,7 @@ export class SeedManagerSoldierTech extends SeedManager<SeedSoldierTech> {
     if (!(level > 0) || !Number.isFinite(level)) return 0;
     const e = SeedManagerBattleSetting.soldierTech;
     let sum = 0;
-    for (let o = 1; o <= level; o++) sum += Math.floor(arg * (Math.floor(o / 10) ** e + 1));
+    for (let o = 1; o <= level; o++) sum += Math.floor(arg * (StableMath.pow(Math.floor(o / 10), e) + 1));
     return sum;
   }
 }

@@ -7,6 +7,7 @@ import type { Node } from "../../src/engine/Node";
 import type { ProgressBar } from "../../src/engine/ProgressBar";
 import { sys } from "../../src/engine/Sys";
 import { Widget } from "../../src/engine/Widget";
+import { AndroidBridge } from "../../src/game/AndroidBridge";
 import { PlatformManager } from "../../src/game/PlatformManager";
 import { GAME_SCENE } from "../../src/game/RestartGameManager";
 import { getClassByName, registerClass } from "../../src/lib/classRegistry";
@@ -18,8 +19,6 @@ import { LogicScreen } from "../lib/LogicScreen";
 import { TIPS } from "./TIPS";
 
 const FIRST_LOAD_HINT = "首次加载时间稍长,请耐心等待...";
-/** The host activity whose static methods the native Android app offers. */
-const ANDROID_ACTIVITY = "com/client/AppActivity";
 const BEIAN_DEVICE = "本游戏已完成备案";
 const BEIAN_WEB = "网站备案信息";
 const BEIAN_PAGE = "https://beian.example/";
@@ -187,8 +186,7 @@ export class LoginView extends Component {
 
   /** On the native Android app, reports a start-up step to the host's tracking SDK. */
   talkingData(name: string): void {
-    if (!PlatformManager.isNativeAndroid) return;
-    HostEnv.native?.callStaticMethod(ANDROID_ACTIVITY, "tt_trackEvent", "(Ljava/lang/String;)V", `${name}|0|0`);
+    AndroidBridge.call("tt_trackEvent", `${name}|0|0`);
   }
 
   loadBundle(name: string): Promise<void> {

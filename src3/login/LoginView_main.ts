@@ -7,10 +7,15 @@ import { Sprite } from "../../src/engine/Sprite";
 import { sys } from "../../src/engine/Sys";
 import { AdManager } from "../../src/game/AdManager";
 import { AnalyticsManager } from "../../src/game/AnalyticsManager";
+import { AndroidBridge } from "../../src/game/AndroidBridge";
 import { BattleFieldManager } from "../../src/game/BattleFieldManager";
 import { Config } from "../../src/game/Config";
 import { GameLife } from "../../src/game/GameLife";
+import { GameSkipManager } from "../../src/game/GameSkipManager";
+import { IOSBridge } from "../../src/game/IOSBridge";
+import { KSManager } from "../../src/game/KSManager";
 import { LoadPackManager } from "../../src/game/LoadPackManager";
+import { LumioSDKManager } from "../../src/game/LumioSDKManager";
 import { ModeManager } from "../../src/game/ModeManager";
 import { PlatformManager } from "../../src/game/PlatformManager";
 import { ResManager } from "../../src/game/ResManager";
@@ -38,7 +43,7 @@ import { SeedManagerHero } from "../../src/seed/hero/SeedManagerHero";
 import { SeedManagerHeroBossMod } from "../../src/seed/hero/SeedManagerHeroBossMod";
 import { SeedManager } from "../../src/seed/SeedManager";
 import { StorageManager } from "../../src/storage/StorageManager";
-import { android, androidCall, iosCall, loadingHost } from "./hostBridges";
+import { loadingHost } from "./hostBridges";
 import type { LoginNotice, LoginNoticeView } from "./LoginNoticeView";
 import type { LoginView } from "./LoginView";
 import { PlatformLogin } from "./PlatformLogin";
@@ -307,7 +312,7 @@ export class LoginView_main extends Component {
     const sdk = HostEnv.globals.get("aladinSDK") as LoginView_main["aladinSDK"] | undefined;
     if (sdk) {
       this.aladinSDK = sdk;
-      sdk.init?.(aladdinAppId(), Config.gameVersion);
+      sdk.init?.(Config.aladdinAppId, Config.gameVersion);
     }
     const uiRoot = this.node.parent;
     const rootNode = uiRoot?.parent?.getChildByName("StaticRoot");
@@ -385,10 +390,8 @@ export class LoginView_main extends Component {
     if (this.label_ver) this.label_ver.string = `v${Config.gameVersion}`;
     const noticeVer = this.notice?.isValid ? this.notice.l_ver : null;
     if (noticeVer) noticeVer.string = LanguageManager.get("当前版本: v$0", [Config.gameVersion]);
-    const skip = late("GameSkipManager");
-    if (typeof skip?.setSkip === "function") skip.setSkip();
-    else console.warn("GameSkipManager.setSkip is not built yet: frames are not skipped on slow devices");
-    analytics().login_start?.();
+    GameSkipManager.setSkip();
+    AnalyticsManager.instance.login_start();
     if (Config.IsTW && PlatformManager.isNativeAndroid) {
       Loader.loadRes(this, BundleType.resource, "cacert", null, (_e, cert: Asset) => {
         if (root) {
@@ -417,7 +420,7 @@ export class LoginView_main extends Component {
         if (!Config.IsTW) StaticRoot.RealNameStateCallback = (text) => LoginView_main.onRealNameState(text);
         StaticRoot.LoginCallback = () => done();
         const arg = Config.EnableAllFunc ? "1" : StorageManager.getNeedJudgeUser() ? "" : "2";
-        iosCall("ttInitBegin:", arg);
+        IOSBridge.call("ttInitBegin:", arg);
       }, 0.01);
       return;
     }
@@ -471,7 +474,7 @@ export class LoginView_main extends Component {
       const kind = versionDialog(list?.version, Config.gameVersion);
       if (!kind) return;
       const url = String(list?.downloadUrl ?? "");
-      const open = () => android.OpenUrl(url);
+      const open = () => AndroidBridge.call("OpenUrl", url);
       const title = LanguageManager.get("提示");
       if (kind === "force")
         MessageBox.showOk_onTop(title, LanguageManager.get("发现重要版本更新，请立即更新游戏！"), open, null, false);
@@ -543,13 +546,13 @@ export class LoginView_main extends Component {
     this.goodsIds = LoginView_main.checkGoodsSeeds().join("|");
     if (pm.isNativeAndroid) {
       this.setInfo("正在獲取商品列表", NO_HINT);
-      android.send_queryGoogleSku(this.goodsIds.split("|"), (prices) => {
+      AndroidBridge.send_queryGoogleSku(this.goodsIds.split("|"), (prices) => {
         LanguageManager.setGoodsDatas(prices);
         done();
       });
       return;
     }
-    iosCall("iqiyiGetProducts:", this.goodsIds);
+    IOSBridge.call("iqiyiGetProducts:", this.goodsIds);
     done();
   }
 
@@ -564,17 +567,20 @@ export class LoginView_main extends Component {
   private state_login(): void {
     const pm = PlatformManager;
     if (pm.isTTMini) {
-      analytics().tt_setVip?.();
-      analytics().tt_setStage?.();
+      AnalyticsManager.instance.tt_setVip();
+      AnalyticsManager.instance.tt_setStage();
     }
     this.chain(LoginState.common, true, [
       Config.IsQuickSDK
         ? (done) => {
             this.setInfo("初始化SDK", NO_HINT);
-            android.send_quick_SDKInit(
-              () => done(),
-              () => done(true),
-            );
+            // Outside the native Android app there is no SDK to start: it counts as started.
+            if (!pm.isNativeAndroid) done();
+            else
+              AndroidBridge.send_quick_SDKInit(
+                () => done(),
+                () => done(true),
+              );
           }
         : null,
       (done) => {
@@ -599,8 +605,8 @@ export class LoginView_main extends Component {
       },
       pm.isKS
         ? (done) => {
-            const ks = late("KSManager");
-            if (typeof ks?.getKSCBuInfo === "function") ks.getKSCBuInfo();
+            const ks = KSManager as { getKSCBuInfo?(onDone?: () => void): void };
+            if (typeof ks.getKSCBuInfo === "function") ks.getKSCBuInfo();
             else console.warn("KSManager.getKSCBuInfo is not built yet: no price subsidy is fetched");
             done();
           }
@@ -751,7 +757,7 @@ export class LoginView_main extends Component {
       RestartGameManager.restart();
       return;
     }
-    late("LumioSDKManager")?.ins?.login?.();
+    LumioSDKManager.ins.login();
     const count = RestartGameManager.restartCount;
     ExGDRole.checkHeroForm(() => {
       if (count !== RestartGameManager.restartCount || !this.isValid) return;
@@ -797,7 +803,7 @@ export class LoginView_main extends Component {
         if (count !== RestartGameManager.restartCount) return;
         ModeManager.instance?.endMode(GOTO_MODE);
         this.close();
-        this.aladinSDK?.sendEvent?.(aladdinAppId(), "15_1", "");
+        this.aladinSDK?.sendEvent?.(Config.aladdinAppId, "15_1", "");
         StaticRoot.later(() => {
           const role = NetManager.role;
           ResManager.instance.preDownloadHero(role.defaultHero > 0 ? [role.defaultHero] : ExGDRole.guideHeroIds);
@@ -849,7 +855,7 @@ export class LoginView_main extends Component {
       }
     }
     node.destroy();
-    analytics().loginSucc?.();
+    AnalyticsManager.instance.loginSucc();
     if (!SwitcherManager.instance.openConsole) LoginView_main.silenceConsole();
   }
 
@@ -917,7 +923,7 @@ export class LoginView_main extends Component {
   }
 
   talkingData(name: string): void {
-    if (PlatformManager.isNativeAndroid) androidCall("tt_trackEvent", `${name}|0|0`);
+    this.main?.talkingData(name);
   }
 
   delayTime(seconds = 0): Promise<void> {
@@ -954,16 +960,6 @@ export class LoginView_main extends Component {
       },
     });
   }
-}
-
-/** The analytics reports the start-up makes, whether or not this build's manager has each of them. */
-function analytics(): Partial<Record<string, (...args: any[]) => void>> {
-  return AnalyticsManager.instance as unknown as Partial<Record<string, (...args: any[]) => void>>;
-}
-
-/** The game's app id with the QQ host's Aladdin service (a setting). */
-function aladdinAppId(): string {
-  return String((Config as unknown as { aladdinAppId?: string }).aladdinAppId ?? "");
 }
 
 registerClass("LoginView_main", LoginView_main);

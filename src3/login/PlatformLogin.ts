@@ -1,7 +1,9 @@
 import { game } from "../../src/engine/Game";
 import { AnalyticsManager } from "../../src/game/AnalyticsManager";
+import { AndroidBridge } from "../../src/game/AndroidBridge";
 import { Config } from "../../src/game/Config";
-import { PlatformManager } from "../../src/game/PlatformManager";
+import { IOSBridge } from "../../src/game/IOSBridge";
+import { H5_4399_LOGIN_MAX_AGE, PlatformManager } from "../../src/game/PlatformManager";
 import { RestartGameManager } from "../../src/game/RestartGameManager";
 import { StaticRoot } from "../../src/game/StaticRoot";
 import { AccountView } from "../../src/game/ui/account/AccountView";
@@ -9,11 +11,8 @@ import { MessageBox } from "../../src/game/ui/message/MessageBox";
 import { LanguageManager } from "../../src/lib/LanguageManager";
 import { HostEnv } from "../../src/platform/HostEnv";
 import { StorageManager } from "../../src/storage/StorageManager";
-import { android, iosCall } from "./hostBridges";
 import type { LoginView_main } from "./LoginView_main";
 
-/** A 4399 page address may be this many seconds old, by the clock, and still log in. */
-export const H5_4399_LOGIN_MAX_AGE = 300;
 /** Host logins retried with this many retries per round (three attempts in all). */
 const HOST_LOGIN_RETRIES = 2;
 /** Seconds between a failed round of host logins and the next. */
@@ -27,23 +26,7 @@ export const PLATFORM_LOGIN_ROUNDS = 60;
 type Done = () => void;
 type Fail = () => void;
 
-/** The host logins of the platform flags (the host platform's login with its retries). */
-interface HostLogins {
-  login?(retries: number, onOk: Done, onFail: Fail): void;
-  login_huaweiMini?(retries: number, onOk: Done, onFail: Fail): void;
-  isIOSFacebook?: boolean;
-  isIOSGoogle?: boolean;
-  isAndroidFacebook?: boolean;
-  isAndroidGoogle?: boolean;
-  isFacebookDirect?: boolean;
-  isGoogleDirect?: boolean;
-}
-
-const pmx = PlatformManager as unknown as HostLogins;
-
-function analytics(): Partial<Record<string, (...args: any[]) => void>> {
-  return AnalyticsManager.instance as unknown as Partial<Record<string, (...args: any[]) => void>>;
-}
+type HostLogin = (retries: number, onOk: Done, onFail: Fail) => void;
 
 function present(v: string | null | undefined): boolean {
   return typeof v === "string" && v !== "";
@@ -83,8 +66,8 @@ export class PlatformLogin {
     if (pm.isTaobaoLY) this.taobao();
     else if (pm.isZFB) this.alipay();
     else if (pm.is4399) this.portal4399();
-    else if (pm.isWx || pm.isTTMini || pm.isQQ || pm.isOPPO || pm.isVIVO || pm.isKS) this.hostLogin(pmx.login);
-    else if (pm.isHuaweiMini) this.hostLogin(pmx.login_huaweiMini);
+    else if (pm.isWx || pm.isTTMini || pm.isQQ || pm.isOPPO || pm.isVIVO || pm.isKS) this.hostLogin(pm.login);
+    else if (pm.isHuaweiMini) this.hostLogin(pm.login_huaweiMini);
     else this.native();
   }
 
@@ -93,7 +76,7 @@ export class PlatformLogin {
       PlatformManager.loginCode = "taobaoly";
       this.done();
     };
-    const host = HostEnv.host as { authorize?(o: Record<string, unknown>): void } | null;
+    const host = HostEnv.host;
     if (!host?.authorize) {
       finish();
       return;
@@ -102,7 +85,7 @@ export class PlatformLogin {
   }
 
   private alipay(): void {
-    const host = HostEnv.host as { getAuthCode?(o: Record<string, unknown>): void } | null;
+    const host = HostEnv.host;
     if (!host?.getAuthCode) {
       PlatformManager.loginCode = "";
       this.done();
@@ -110,7 +93,7 @@ export class PlatformLogin {
     }
     host.getAuthCode({
       scopes: "auth_base",
-      success: (res: { authCode?: unknown }) => {
+      success: (res) => {
         PlatformManager.loginCode = typeof res?.authCode === "string" ? res.authCode : "";
         this.done();
       },
@@ -145,12 +128,7 @@ export class PlatformLogin {
    * second later the whole platform login starts again, up to the cap of rounds, after which the game
    * restarts.
    */
-  private hostLogin(login: HostLogins["login"]): void {
-    if (typeof login !== "function") {
-      console.error("PlatformManager has no host login in this build: the host login cannot run");
-      RestartGameManager.restart();
-      return;
-    }
+  private hostLogin(login: HostLogin): void {
     login.call(
       PlatformManager,
       HOST_LOGIN_RETRIES,
@@ -159,10 +137,10 @@ export class PlatformLogin {
     );
   }
 
-  private retryLater(login: HostLogins["login"]): void {
+  private retryLater(login: HostLogin): void {
     if (this.stale) return;
     const name = PlatformManager.pfName;
-    analytics().lcf?.(name);
+    AnalyticsManager.instance.lcf(name);
     this.rounds++;
     if (this.rounds >= PLATFORM_LOGIN_ROUNDS) {
       console.error(`平台登录失败 ${this.rounds} 次，游戏将重启`);
@@ -171,7 +149,7 @@ export class PlatformLogin {
     }
     StaticRoot.later(() => {
       if (this.stale) return;
-      analytics().lct?.(name, "");
+      AnalyticsManager.instance.lct(name, "");
       this.hostLogin(login);
     }, RETRY_DELAY);
   }
@@ -215,7 +193,7 @@ export class PlatformLogin {
         RestartGameManager.restart(),
       );
     const begin = (arg: string) => (close: () => void) => {
-      iosCall("ttLoginBegin:", arg);
+      IOSBridge.call("ttLoginBegin:", arg);
       close();
     };
     if (pm.isGuestLogin) {
@@ -223,23 +201,23 @@ export class PlatformLogin {
       return;
     }
     if (Config.IsTW) {
-      pmx.isIOSFacebook = false;
-      pmx.isIOSGoogle = false;
-      if (pmx.isFacebookDirect) {
-        pmx.isIOSFacebook = true;
-        iosCall("ttLoginBegin:", "fb");
-      } else if (pmx.isGoogleDirect) {
-        pmx.isIOSGoogle = true;
-        iosCall("ttLoginBegin:", "google");
+      PlatformManager.isIOSFacebook = false;
+      PlatformManager.isIOSGoogle = false;
+      if (PlatformManager.isFacebookDirect) {
+        PlatformManager.isIOSFacebook = true;
+        IOSBridge.call("ttLoginBegin:", "fb");
+      } else if (PlatformManager.isGoogleDirect) {
+        PlatformManager.isIOSGoogle = true;
+        IOSBridge.call("ttLoginBegin:", "google");
       } else {
         AccountView.show_tw(
           LanguageManager.get("登錄"),
           (close) => {
-            pmx.isIOSGoogle = true;
+            PlatformManager.isIOSGoogle = true;
             begin("google")(close);
           },
           (close) => {
-            pmx.isIOSFacebook = true;
+            PlatformManager.isIOSFacebook = true;
             begin("fb")(close);
           },
           begin(""),
@@ -253,7 +231,7 @@ export class PlatformLogin {
   /** The 233 and aggregator builds: the SDK login; the aggregator retries every second, 233 ends the game. */
   private androidSdk(): void {
     const pm = PlatformManager;
-    android.send_tt_sdk_login(
+    AndroidBridge.send_tt_sdk_login(
       "0",
       (answer) => {
         const [code, guest] = answer.split("|");
@@ -288,23 +266,23 @@ export class PlatformLogin {
       this.done();
       return;
     }
-    pmx.isAndroidFacebook = false;
-    pmx.isAndroidGoogle = false;
+    PlatformManager.isAndroidFacebook = false;
+    PlatformManager.isAndroidGoogle = false;
     pm.isGuestLogin = false;
     const success = (code: string, kind: "google" | "facebook" | "guest") => {
       pm.platformId = null;
       pm.loginCode = code;
       pm.isGuestLogin = kind === "guest";
-      pmx.isAndroidGoogle = kind === "google";
-      pmx.isAndroidFacebook = kind === "facebook";
+      PlatformManager.isAndroidGoogle = kind === "google";
+      PlatformManager.isAndroidFacebook = kind === "facebook";
     };
-    android.send_google_autoLogin(
+    AndroidBridge.send_google_autoLogin(
       (code) => {
         success(code, "google");
         this.done();
       },
       () =>
-        android.send_facebook_autoLogin(
+        AndroidBridge.send_facebook_autoLogin(
           (code) => {
             success(code, "facebook");
             this.done();
@@ -313,7 +291,7 @@ export class PlatformLogin {
             AccountView.show_tw(
               LanguageManager.get("登錄"),
               (close) =>
-                android.send_google_login(
+                AndroidBridge.send_google_login(
                   (code) => {
                     success(code, "google");
                     close();
@@ -322,7 +300,7 @@ export class PlatformLogin {
                   () => {},
                 ),
               (close) =>
-                android.send_facebook_login(
+                AndroidBridge.send_facebook_login(
                   (code) => {
                     success(code, "facebook");
                     close();
@@ -331,7 +309,7 @@ export class PlatformLogin {
                   () => {},
                 ),
               (close) =>
-                android.send_guest_login(
+                AndroidBridge.send_guest_login(
                   (code) => {
                     success(code, "guest");
                     close();
@@ -348,10 +326,10 @@ export class PlatformLogin {
   private androidFirm(): void {
     const pm = PlatformManager;
     this.main.talkingData("登录游戏平台-开始");
-    android.send_tx_hasWX((installed) => {
+    AndroidBridge.send_tx_hasWX((installed) => {
       this.showMsgs(false);
       const wx = (close: () => void) =>
-        android.send_tt_sdk_login(
+        AndroidBridge.send_tt_sdk_login(
           "wx",
           (answer) => {
             pm.loginCode = answer.split("|")[0] ?? "";
@@ -365,7 +343,7 @@ export class PlatformLogin {
           () => this.main.talkingData("登录游戏平台-失败-微信"),
         );
       const guest = (close: () => void) =>
-        android.send_tt_sdk_login(
+        AndroidBridge.send_tt_sdk_login(
           "guest",
           (answer) => {
             pm.platformId = answer.split("|")[0] ?? "";

@@ -1,10 +1,12 @@
 import { AnalyticsManager } from "../../src/game/AnalyticsManager";
+import { AndroidBridge } from "../../src/game/AndroidBridge";
 import { Config } from "../../src/game/Config";
+import { LumioSDKManager } from "../../src/game/LumioSDKManager";
 import { PlatformManager } from "../../src/game/PlatformManager";
 import { RestartGameManager } from "../../src/game/RestartGameManager";
 import { StaticRoot } from "../../src/game/StaticRoot";
+import { TTTracker } from "../../src/game/TTTracker";
 import { MessageBox } from "../../src/game/ui/message/MessageBox";
-import { getClassByName } from "../../src/lib/classRegistry";
 import { LanguageManager } from "../../src/lib/LanguageManager";
 import { RolePassStageV2 } from "../../src/net/cmd/RolePassStageV2";
 import { SocialAddFriendByShare } from "../../src/net/cmd/SocialAddFriendByShare";
@@ -18,7 +20,6 @@ import {
 } from "../../src/platform/GravityEngine";
 import { HostEnv } from "../../src/platform/HostEnv";
 import { StorageManager } from "../../src/storage/StorageManager";
-import { android } from "./hostBridges";
 
 /**
  * Rounds of the game-server login before the start-up gives up and restarts: it is retried every second,
@@ -30,20 +31,6 @@ const RETRY_DELAY = 1;
 /** A role made less than this many seconds ago counts as made by this login (overseas report). */
 const NEW_ROLE_SECONDS = 5;
 const SERVER_NAME = "游戏服务器";
-
-type AnyStatic = Record<string, any>;
-function late(name: string): AnyStatic | undefined {
-  return getClassByName(name) as unknown as AnyStatic | undefined;
-}
-
-function analytics(): Partial<Record<string, (...args: any[]) => void>> {
-  return AnalyticsManager.instance as unknown as Partial<Record<string, (...args: any[]) => void>>;
-}
-
-/** The Douyin tracker, where this build has it. */
-function ttTracker(): AnyStatic | undefined {
-  return late("TTTracker")?.instance;
-}
 
 /**
  * The game-server login of the start-up, with its retries, the repair of a half-finished first stage, the
@@ -62,11 +49,11 @@ export class ServerLogin {
         ServerLogin.rounds = 0;
         const net = NetManager.instance;
         if (net.isNewUser) {
-          analytics().newUser?.();
-          ttTracker()?.newUser?.();
-          late("LumioSDKManager")?.ins?.register?.();
+          AnalyticsManager.instance.newUser();
+          TTTracker.instance.newUser();
+          LumioSDKManager.ins.register();
         }
-        android.send_quick_userInfo(net.isNewUser);
+        AndroidBridge.send_quick_userInfo(net.isNewUser);
         ServerLogin.adjustRole(() => {
           onDone();
           ServerLogin.afterLogin();
@@ -96,7 +83,7 @@ export class ServerLogin {
       restartBox();
       return;
     }
-    analytics().lcf?.(SERVER_NAME);
+    AnalyticsManager.instance.lcf(SERVER_NAME);
     ServerLogin.rounds++;
     if (ServerLogin.rounds >= SERVER_LOGIN_ROUNDS) {
       console.error(`游戏服务器登录失败 ${ServerLogin.rounds} 次，游戏将重启`);
@@ -107,7 +94,7 @@ export class ServerLogin {
     const count = RestartGameManager.restartCount;
     StaticRoot.later(() => {
       if (count !== RestartGameManager.restartCount) return;
-      analytics().lct?.(SERVER_NAME, "");
+      AnalyticsManager.instance.lct(SERVER_NAME, "");
       ServerLogin.loginSrv(onDone);
     }, RETRY_DELAY);
   }
@@ -123,14 +110,14 @@ export class ServerLogin {
       onDone();
       return;
     }
-    ttTracker()?.tt_end_play?.("关卡", "通过");
+    TTTracker.instance.tt_end_play("关卡", "通过");
     NetManager.instance.requestCmdMode(
       RolePassStageV2(role.currentStage, role.currentWave, 1, [], [], [], [], 1, 0, false),
       () => {
         onDone();
-        analytics().stage_complete?.();
-        analytics().tt_setStage?.();
-        ttTracker()?.stage_complete?.();
+        AnalyticsManager.instance.stage_complete();
+        AnalyticsManager.instance.tt_setStage();
+        TTTracker.instance.stage_complete();
       },
       (_id, env) => {
         const text = env?.errorMessage ? String(env.errorMessage) : "登录超时，游戏即将重启";
@@ -149,11 +136,11 @@ export class ServerLogin {
     const invitor = net.getInvitor();
     if (invitor > 0 && invitor !== role.id) {
       if (!role.myFriends[invitor]) net.requestCmd(SocialAddFriendByShare(invitor), null, () => {});
-      if (net.isNewUser) analytics().shareNewUser?.();
+      if (net.isNewUser) AnalyticsManager.instance.shareNewUser();
     }
     if (Config.IsTW) {
       const created = role.createAt instanceof Date ? role.createAt.getTime() / 1000 : readValue(role.createAt);
-      if (Config.serverTime - created < NEW_ROLE_SECONDS) late("LumioSDKManager")?.ins?.create_role?.();
+      if (Config.serverTime - created < NEW_ROLE_SECONDS) LumioSDKManager.ins.create_role();
     }
     StorageManager.setLastLoginRole(role.sId, role.id);
     const aladdin = HostEnv.globals.get("aladinSDK") as { sendEvent?(...a: unknown[]): void } | undefined;

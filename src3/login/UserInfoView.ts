@@ -1,19 +1,15 @@
 import { Component } from "../../src/engine/Component";
 import { game } from "../../src/engine/Game";
-import { instantiate } from "../../src/engine/instantiate";
-import { JsonAsset } from "../../src/engine/JsonAsset";
 import type { Node } from "../../src/engine/Node";
 import { ScrollView } from "../../src/engine/ScrollView";
 import { sys } from "../../src/engine/Sys";
-import { TextAsset } from "../../src/engine/TextAsset";
 import { Toggle } from "../../src/engine/Toggle";
-import { Config, ProjectName } from "../../src/game/Config";
 import { PlatformManager } from "../../src/game/PlatformManager";
-import { LabelPlus } from "../../src/game/ui/common/LabelPlus";
+import { openAgreement } from "../../src/game/ui/common/AgreementReader";
+import type { LabelPlus } from "../../src/game/ui/common/LabelPlus";
 import { buttonNode, child, spriteNode, textNode } from "../../src/game/ui/common/prefabParts";
 import { registerClass } from "../../src/lib/classRegistry";
 import { LanguageManager } from "../../src/lib/LanguageManager";
-import { Loader } from "../../src/lib/Loader";
 import { HostEnv } from "../../src/platform/HostEnv";
 
 /** The local-storage key of the first-run consent: "1" or nothing, still due; "0", given. */
@@ -22,24 +18,6 @@ export const CONSENT_KEY = "yinsizhengce";
 const MODE1_TITLE = "用户隐私协议";
 const MODE1_TEXT =
   "欢迎来到Qorvane，我们非常重视您的个人信息隐私保护，在您进入游戏之前，请您务必仔细阅读并同意我们的用户协议、隐私协议。如您已详细阅读并同意我们的用户协议、隐私协议，请点击“同意”开始使用我们的服务。如您拒绝，将无法进入游戏，另外您可以在游戏中点击头像后点击设置再次查看相关协议。";
-
-/** The reader's texts: the user agreement and the privacy policy. */
-export enum ConsentText {
-  agreement = 1,
-  privacy = 2,
-}
-
-/** The address of one of the two texts on the content server. */
-export function consentTextUrl(which: ConsentText, is233: boolean, qqHost: boolean): string {
-  const root = Config.contentRoot;
-  if (is233) return `${root}/${ProjectName}/other/${which === ConsentText.agreement ? "yhxy" : "yszc"}_233.txt`;
-  return `${root}/User${which}${qqHost ? "_md" : ""}.txt`;
-}
-
-/** A text's paragraphs: the pieces between blank lines written as two CR LF pairs. */
-export function consentParagraphs(text: string): string[] {
-  return text.split("\r\n\r\n");
-}
 
 /**
  * The first-run consent panel of the login scene. Mode 1 is a dialog with "不同意" and "同意并继续"; mode 2
@@ -124,11 +102,11 @@ export class UserInfoView extends Component {
   }
 
   btn_yonghuxieyi(): void {
-    this.openReader(ConsentText.agreement);
+    openAgreement(this, "user", this.is233, () => !!this.node?.isValid);
   }
 
   btn_yinsizhengce(): void {
-    this.openReader(ConsentText.privacy);
+    openAgreement(this, "privacy", this.is233, () => !!this.node?.isValid);
   }
 
   btn_closeInfo(): void {
@@ -143,37 +121,6 @@ export class UserInfoView extends Component {
   delete(): void {
     if (PlatformManager.is4399 && this.t_m2 && !this.t_m2.isChecked) sys.localStorage.setItem(CONSENT_KEY, "1");
     if (this.node.isValid) this.node.destroy();
-  }
-
-  /** Loads one text (download cache off, no retry) and shows its paragraphs; a failed load shows nothing. */
-  openReader(which: ConsentText): void {
-    const url = consentTextUrl(which, this.is233, PlatformManager.isQQ);
-    Loader.loadRemote(url, { cacheEnabled: false, reload: true, ext: ".txt" }, (err, asset) => {
-      if (err || !this.node?.isValid) return;
-      const text =
-        asset instanceof TextAsset ? asset.text : asset instanceof JsonAsset ? JSON.stringify(asset.json) : "";
-      if (!text) return;
-      this.showText(text);
-    });
-  }
-
-  private showText(text: string): void {
-    const root = this.n_root;
-    const seed = this.l_seed;
-    if (!root || !seed) return;
-    for (const c of root.children.slice()) {
-      c.removeFromParent();
-      c.destroy();
-    }
-    this.scroll?.scrollToTop(0);
-    if (this.n_info) this.n_info.active = true;
-    for (const piece of consentParagraphs(text)) {
-      const node = instantiate(seed.node);
-      node.active = true;
-      const label = node.getComponent(LabelPlus);
-      if (label) label.string = piece;
-      root.addChild(node);
-    }
   }
 }
 

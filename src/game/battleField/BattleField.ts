@@ -6,6 +6,7 @@ import { StateInfo } from "../../lib/StateInfo";
 import { SeedManagerBattleSetting } from "../../seed/SeedManagerBattleSetting";
 import { ToucherMapManager } from "../toucherMap/ToucherMapManager";
 import "./battleFieldClasses";
+import { StableMath } from "../../lib/StableMath";
 import { BattleFieldConfig } from "./BattleFieldConfig";
 import { BattleFieldConstants } from "./BattleFieldConstants";
 import { BattleFieldFake } from "./BattleFieldFake";
@@ -679,7 +680,7 @@ export class BattleField {
       for (let i = fighters.length - 1; i >= 0; i--) {
         const f = fighters[i];
         if (f.invisible) continue;
-        if (radius != null && x != null && y != null && Math.hypot(f.x - x, f.y - y) > radius + f.r) continue;
+        if (radius != null && x != null && y != null && StableMath.hypot(f.x - x, f.y - y) > radius + f.r) continue;
         sx += f.x;
         sy += f.y;
         n++;
@@ -709,7 +710,7 @@ export class BattleField {
       for (let i = fighters.length - 1; i >= 0; i--) {
         const f = fighters[i];
         if (f.invisible) continue;
-        if (Math.hypot(f.x - asker.x, f.y - asker.y) > asker.vision + f.r) continue;
+        if (StableMath.hypot(f.x - asker.x, f.y - asker.y) > asker.vision + f.r) continue;
         const cls = f.type === BattleFieldFighterTypeEnum.武将 ? ((f as HeroFighterLike).isCalled ? 1 : 0) : 2;
         const s = score(f);
         if (cls < bestClass || (cls === bestClass && s > bestScore)) {
@@ -724,7 +725,7 @@ export class BattleField {
 
   /** The farthest enemy in sight: real heroes first, then summoned heroes, then any other fighter. */
   getEnemyFartest(fighter: BattleFieldFighter): BattleFieldFighter | null {
-    return this.pickEnemy(fighter, (f) => Math.hypot(f.x - fighter.x, f.y - fighter.y));
+    return this.pickEnemy(fighter, (f) => StableMath.hypot(f.x - fighter.x, f.y - fighter.y));
   }
 
   getEnemyHpMin(fighter: BattleFieldFighter): BattleFieldFighter | null {

@@ -1,3 +1,4 @@
+import { StableMath } from "../../lib/StableMath";
 import type { ToucherMap } from "./ToucherMap";
 import type { ToucherMapManager } from "./ToucherMapManager";
 
@@ -171,8 +172,8 @@ export class Toucher {
     let py: number;
     if (d < 0.001) {
       const angle = manager.rand ? manager.rand.getFloat(2 * Math.PI) : 0;
-      px = Math.cos(angle) * (reach - d);
-      py = Math.sin(angle) * (reach - d);
+      px = StableMath.cos(angle) * (reach - d);
+      py = StableMath.sin(angle) * (reach - d);
     } else {
       const push = reach - d;
       px = (dx / d) * push;

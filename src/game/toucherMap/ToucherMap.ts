@@ -1,4 +1,5 @@
 import { PoolManager } from "../../lib/PoolManager";
+import { StableMath } from "../../lib/StableMath";
 import type { Toucher } from "./Toucher";
 import type { ToucherMapManager } from "./ToucherMapManager";
 
@@ -33,7 +34,7 @@ export class ToucherMap {
     this.owner = owner;
     this.index = level;
     this.gridSizeBase = owner.gridSizeBase;
-    this.gridSize = owner.gridSizeBase * 2 ** level;
+    this.gridSize = owner.gridSizeBase * StableMath.pow(2, level);
     this.halfGridSize = this.gridSize / 2;
     this.gridCountH = Math.ceil(width / this.gridSize) + 1;
     this.gridCountV = Math.ceil(height / this.gridSize) + 1;

@@ -1,5 +1,6 @@
 import { PoolManager } from "../../lib/PoolManager";
 import type { Rand } from "../../lib/Rand";
+import { StableMath } from "../../lib/StableMath";
 import type { Toucher } from "./Toucher";
 import { ToucherMap } from "./ToucherMap";
 
@@ -51,7 +52,7 @@ export class ToucherMapManager {
       level = 0;
       const d = 2 * r;
       // 64 levels cover any finite radius; a radius that is not a finite number stays on level 0.
-      while (level < 64 && d > gridSizeBase * 2 ** level) level++;
+      while (level < 64 && d > gridSizeBase * StableMath.pow(2, level)) level++;
       if (level >= 64) level = 0;
       levelCache.set(r, level);
     }

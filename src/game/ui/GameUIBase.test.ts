@@ -295,13 +295,13 @@ describe("GameUIBase.showUI", () => {
   it("hides the game-club button while a view is open and gives it back when the view is gone", () => {
     viewPrefab("game/ui/test/Box");
     const club = FennickSDKManager.instance;
-    const before = club.gameClubCount;
+    const before = club.showCount;
     const { view } = open("game/ui/test/Box");
-    expect(club.gameClubCount).toBe(before - 1);
+    expect(club.showCount).toBe(before - 1);
     frames(0.5);
     view!.removeUI();
     frames(0.5);
-    expect(club.gameClubCount).toBe(before);
+    expect(club.showCount).toBe(before);
   });
 
   it("drops the references it holds and, with autoReleasePrefab, releases its prefab when destroyed", () => {

@@ -1,4 +1,5 @@
 import type { Rand } from "../Rand";
+import { StableMath } from "../StableMath";
 import { ExArray } from "./ExArray";
 import type { Vec2Like } from "./ExVec2";
 
@@ -33,10 +34,10 @@ export const RadOfDeg345 = 345 * Deg2Rad;
 export const RadOfDeg360 = 360 * Deg2Rad;
 /** 2 degrees despite its name: the step of a pulsing opacity. */
 export const RadOfDeg5 = 2 * Deg2Rad;
-export const Cos30 = Math.cos(RadOfDeg30);
-export const Tan30 = Math.tan(RadOfDeg30);
-export const Cos60 = Math.cos(RadOfDeg60);
-export const Sin60 = Math.sin(RadOfDeg60);
+export const Cos30 = StableMath.cos(RadOfDeg30);
+export const Tan30 = StableMath.tan(RadOfDeg30);
+export const Cos60 = StableMath.cos(RadOfDeg60);
+export const Sin60 = StableMath.sin(RadOfDeg60);
 
 function normalise(a: number, full: number): number {
   if (a < 0) a += full * (Math.floor(-a / full) + 1);
@@ -81,7 +82,7 @@ export class ExMath {
 
   /** v cut toward zero to that many decimals. */
   static fixFloat(v: number, digits: number): number {
-    const f = 10 ** digits;
+    const f = StableMath.pow(10, digits);
     const cut = Math.floor(Math.abs(v) * f) / f;
     return v < 0 ? -cut : cut;
   }
@@ -154,8 +155,10 @@ export class ExMath {
     const dx = rx - cx;
     const dy = ry - cy;
     const d = Math.sqrt(dx * dx + dy * dy);
-    const phi = Math.atan2(dy, dx) - angle;
-    return Math.abs(d * Math.cos(phi)) < halfLength + radius && Math.abs(d * Math.sin(phi)) < halfWide + radius;
+    const phi = StableMath.atan2(dy, dx) - angle;
+    return (
+      Math.abs(d * StableMath.cos(phi)) < halfLength + radius && Math.abs(d * StableMath.sin(phi)) < halfWide + radius
+    );
   }
 
   /**

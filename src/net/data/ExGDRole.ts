@@ -9,6 +9,7 @@ import { GameLife } from "../../game/GameLife";
 import { PlatformManager } from "../../game/PlatformManager";
 import { SwitcherManager } from "../../game/SwitcherManager";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
+import { registerClass } from "../../lib/classRegistry";
 import { LanguageManager } from "../../lib/LanguageManager";
 import { UINotice } from "../../lib/UINotice";
 import { FormSeatCount } from "../../seed/SeedHeroFormUnlock";
@@ -451,3 +452,5 @@ export class ExGDRole {
     return GDGrowthPlan.getCurLevel(points, EMCurrency.treasurePoint);
   }
 }
+
+registerClass("ExGDRole", ExGDRole);

@@ -1,4 +1,5 @@
 import { PoolManager } from "../../../lib/PoolManager";
+import { StableMath } from "../../../lib/StableMath";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
 import { BattleFieldObjectSatellite } from "../object/BattleFieldObjectSatellite";
 
@@ -74,8 +75,8 @@ export class BattleFieldSatelliteSystem {
     for (let i = n - 1; i >= 0; i--) {
       const a = this.curRad + (n - 1 - i) * spacing;
       const s = list[i];
-      s.x = owner.x + this.moveR * Math.cos(a);
-      s.y = owner.y + this.moveR * Math.sin(a);
+      s.x = owner.x + this.moveR * StableMath.cos(a);
+      s.y = owner.y + this.moveR * StableMath.sin(a);
     }
   }
 

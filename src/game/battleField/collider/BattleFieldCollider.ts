@@ -1,3 +1,4 @@
+import { StableMath } from "../../../lib/StableMath";
 import type { ToucherCallback } from "../../toucherMap/ToucherMap";
 import type { BattleField } from "../BattleField";
 import type { BattleFieldColliderShape } from "./BattleFieldColliderShape";
@@ -67,8 +68,8 @@ export class BattleFieldCollider {
     let cx = x;
     let cy = y;
     if (this.offset !== 0) {
-      cx += this.offset * Math.cos(towards);
-      cy += this.offset * Math.sin(towards);
+      cx += this.offset * StableMath.cos(towards);
+      cy += this.offset * StableMath.sin(towards);
     }
     this.shape.touch(field, teamIndex, toOwnTeam, cx, cy, callback, towards);
   }

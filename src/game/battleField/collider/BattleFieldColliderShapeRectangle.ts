@@ -1,4 +1,5 @@
 import { ExMath } from "../../../lib/ex/ExMath";
+import { StableMath } from "../../../lib/StableMath";
 import type { Toucher } from "../../toucherMap/Toucher";
 import type { ToucherCallback } from "../../toucherMap/ToucherMap";
 import type { BattleField } from "../BattleField";
@@ -87,8 +88,8 @@ export class BattleFieldColliderShapeRectangle extends BattleFieldColliderShape 
     callback: ToucherCallback,
     towards: number,
   ): void {
-    const c = Math.cos(towards);
-    const s = Math.sin(towards);
+    const c = StableMath.cos(towards);
+    const s = StableMath.sin(towards);
     const hl = this.halfLength;
     const hw = this.halfWide;
     const ex = Math.max(Math.abs(c * hl + s * hw), Math.abs(c * hl - s * hw));

@@ -1,3 +1,4 @@
+import { StableMath } from "../../../lib/StableMath";
 import { XorFloat100 } from "../../../lib/XorFloat100";
 import { AttEffectTypeEnum } from "../../../seed/SeedManagerAttEffect";
 import { SeedManagerBattleSetting } from "../../../seed/SeedManagerBattleSetting";
@@ -516,7 +517,7 @@ export abstract class BattleFieldFighter extends Toucher {
     const dy = this.y - y;
     this.deadDirect =
       Number.isFinite(dx) && Number.isFinite(dy) && (dx !== 0 || dy !== 0)
-        ? Math.atan2(dy, dx)
+        ? StableMath.atan2(dy, dx)
         : this.towards + Math.PI;
     this.battleField?.addFighterUnderAttack(this);
   }
@@ -633,7 +634,7 @@ export abstract class BattleFieldFighter extends Toucher {
   adjustTowards(): void {
     const dx = this.lastTargetX - this.x;
     const dy = this.lastTargetY - this.y;
-    if (dx !== 0 || dy !== 0) this.towards = Math.atan2(dy, dx);
+    if (dx !== 0 || dy !== 0) this.towards = StableMath.atan2(dy, dx);
   }
 
   setShanBiRateBase(rate: number): void {

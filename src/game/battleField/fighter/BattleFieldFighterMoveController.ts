@@ -1,3 +1,4 @@
+import { StableMath } from "../../../lib/StableMath";
 import type { HitRespondEnum } from "../hit/HitRespond";
 import { type BattleFieldFighter, DistanceMin } from "./BattleFieldFighter";
 
@@ -106,9 +107,9 @@ export abstract class BattleFieldFighterMoveController {
         f.speed.x = dx;
         f.speed.y = dy;
       } else {
-        const a = Math.atan2(dy, dx);
-        f.speed.x = (s - stop) * Math.cos(a);
-        f.speed.y = (s - stop) * Math.sin(a);
+        const a = StableMath.atan2(dy, dx);
+        f.speed.x = (s - stop) * StableMath.cos(a);
+        f.speed.y = (s - stop) * StableMath.sin(a);
       }
       return true;
     }

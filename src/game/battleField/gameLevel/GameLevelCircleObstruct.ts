@@ -1,5 +1,6 @@
 import { ExMath } from "../../../lib/ex/ExMath";
 import { PoolManager } from "../../../lib/PoolManager";
+import { StableMath } from "../../../lib/StableMath";
 import { EnterPerfectTypeEnum, ExSeedManagerBattleSetting } from "../../../seed/ex/ExSeedManagerBattleSetting";
 import { SeedManagerProp } from "../../../seed/SeedManagerProp";
 import type { BattleField } from "../BattleField";
@@ -93,7 +94,7 @@ export class GameLevelCircleObstruct {
     this.rMax = r + width / 2;
     this.boatShowR = boatShowR;
     this.blocks.length = 0;
-    for (let k = 0; k < CELLS; k++) this.blocks.push(Math.floor(blockMask / 2 ** k) % 2 === 1);
+    for (let k = 0; k < CELLS; k++) this.blocks.push(Math.floor(blockMask / StableMath.pow(2, k)) % 2 === 1);
     this.pillarRates.length = 0;
     this.pillarShowRates.length = 0;
     if (type === GameLevelTypeEnum.伸缩墙) {
@@ -257,7 +258,7 @@ export class GameLevelCircleObstruct {
     // The rule divides by 1.414 itself (not the square root of 2): the grading depends on it.
     // biome-ignore lint/suspicious/noApproximativeNumericConstant: the constant of the rule, as written.
     const S = touchR / 1.414 / this.r;
-    const w = Math.atan2(dy, dx) - this.curRadian;
+    const w = StableMath.atan2(dy, dx) - this.curRadian;
     const blocks = this.blocks;
     const rads = ExSeedManagerBattleSetting.perfectRads;
     if (this.type === GameLevelTypeEnum.转墙) {

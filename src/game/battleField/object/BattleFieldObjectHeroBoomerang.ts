@@ -1,4 +1,5 @@
 import { PoolManager } from "../../../lib/PoolManager";
+import { StableMath } from "../../../lib/StableMath";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import type { BattleFieldHeroLike, BattleFieldHeroSkillControllerLike } from "../fighter/hero/BattleFieldHeroLike";
 import type { MustDieHitInfo } from "../hit/MustDieHitInfo";
@@ -32,15 +33,15 @@ export class BattleFieldObjectHeroBoomerang extends BattleFieldObjectHero {
 
   init(hero: BattleFieldHeroLike, skill: BattleFieldSkillHero, mustDieHitInfo: MustDieHitInfo | null): void {
     this.skill = skill;
-    let a = Math.atan2(hero.lastTargetY - hero.y, hero.lastTargetX - hero.x);
+    let a = StableMath.atan2(hero.lastTargetY - hero.y, hero.lastTargetX - hero.x);
     if (Number.isNaN(a)) a = hero.battleField!.rand.getFloat(2 * Math.PI);
-    this.startX = hero.x + 0.1 * Math.cos(a);
-    this.startY = hero.y + 0.1 * Math.sin(a);
+    this.startX = hero.x + 0.1 * StableMath.cos(a);
+    this.startY = hero.y + 0.1 * StableMath.sin(a);
     this.towards = a;
     this.towardsBack = a + Math.PI;
     const d = skill.arg(Arg.移动距离) ?? 0;
-    this.dX = d * Math.cos(a);
-    this.dY = d * Math.sin(a);
+    this.dX = d * StableMath.cos(a);
+    this.dY = d * StableMath.sin(a);
     this.frameCount = ((skill.arg(Arg.物体存活时间) ?? 0) * 30) / hero.gongSuRate;
     this.isBack = false;
     this.hitIds.clear();
@@ -61,7 +62,7 @@ export class BattleFieldObjectHeroBoomerang extends BattleFieldObjectHero {
         this.isBack = true;
         this.hitIds.clear();
       }
-      const k = Math.sqrt(Math.max(0, Math.sin(p * Math.PI)));
+      const k = Math.sqrt(Math.max(0, StableMath.sin(p * Math.PI)));
       this.x = this.startX + this.dX * k;
       this.y = this.startY + this.dY * k;
       this.strikeEachOnce(skill, this.isBack ? this.towardsBack : this.towards, this.hitIds, this.hurtRate);

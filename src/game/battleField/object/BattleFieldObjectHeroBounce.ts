@@ -1,4 +1,5 @@
 import { PoolManager } from "../../../lib/PoolManager";
+import { StableMath } from "../../../lib/StableMath";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import { releaseFighters } from "../collider/touchFighters";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
@@ -37,8 +38,8 @@ export class BattleFieldObjectHeroBounce extends BattleFieldObjectHero {
   init(hero: BattleFieldHeroLike, skill: BattleFieldSkillHero, mustDieHitInfo: MustDieHitInfo | null): void {
     this.skill = skill;
     aimAtLastTarget(this, hero);
-    const x = hero.x + 0.1 * Math.cos(this.towards);
-    const y = hero.y + 0.1 * Math.sin(this.towards);
+    const x = hero.x + 0.1 * StableMath.cos(this.towards);
+    const y = hero.y + 0.1 * StableMath.sin(this.towards);
     this.initBaseHeroSkill(hero, skill, x, y, mustDieHitInfo);
     this.speedPF = (skill.arg(Arg.子弹速度) ?? 0) / 30;
     this.leftCount = skill.arg(Arg.物体攻击次数) ?? 1;

@@ -1,4 +1,5 @@
 import { PoolManager } from "../../../lib/PoolManager";
+import { StableMath } from "../../../lib/StableMath";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
@@ -32,8 +33,8 @@ export class BattleFieldObjectHeroBullet extends BattleFieldObjectHero {
   init(hero: BattleFieldHeroLike, skill: BattleFieldSkillHero, mustDieHitInfo: MustDieHitInfo | null): void {
     this.skill = skill;
     aimAtLastTarget(this, hero);
-    const x = hero.x + 0.1 * Math.cos(this.towards);
-    const y = hero.y + 0.1 * Math.sin(this.towards);
+    const x = hero.x + 0.1 * StableMath.cos(this.towards);
+    const y = hero.y + 0.1 * StableMath.sin(this.towards);
     this.initBaseHeroSkill(hero, skill, x, y, mustDieHitInfo);
     this.speedPF = (skill.arg(Arg.子弹速度) ?? 0) / 30;
     this.targetFighterId = hero.targetFighterId;

@@ -1,4 +1,5 @@
 import { PoolManager } from "../../../lib/PoolManager";
+import { StableMath } from "../../../lib/StableMath";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
 import type { MustDieHitInfo } from "../hit/MustDieHitInfo";
@@ -30,7 +31,7 @@ export class BattleFieldObjectHeroGroundHurt extends BattleFieldObjectHero {
     const field = hero.battleField!;
     this.skill = skill;
     const { x, y } = aimAtTarget(hero, false);
-    let a = Math.atan2(y - hero.y, x - hero.x);
+    let a = StableMath.atan2(y - hero.y, x - hero.x);
     if (Number.isNaN(a)) a = field.rand.getFloat(2 * Math.PI);
     this.towards = a;
     this.initBaseHeroSkill(hero, skill, x, y, mustDieHitInfo);

@@ -1,4 +1,5 @@
 import { PoolManager } from "../../../lib/PoolManager";
+import { StableMath } from "../../../lib/StableMath";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
 import type { MustDieHitInfo } from "../hit/MustDieHitInfo";
@@ -39,16 +40,16 @@ export class BattleFieldObjectHeroRoller extends BattleFieldObjectHero {
     mustDieHitInfo: MustDieHitInfo | null,
   ): void {
     this.skill = skill;
-    let a = Math.atan2(hero.lastTargetY - hero.y, hero.lastTargetX - hero.x);
+    let a = StableMath.atan2(hero.lastTargetY - hero.y, hero.lastTargetX - hero.x);
     if (Number.isNaN(a)) a = hero.battleField!.rand.getFloat(2 * Math.PI);
     a += angleOffset;
-    this.startX = hero.x + 0.1 * Math.cos(a);
-    this.startY = hero.y + 0.1 * Math.sin(a);
+    this.startX = hero.x + 0.1 * StableMath.cos(a);
+    this.startY = hero.y + 0.1 * StableMath.sin(a);
     this.towards = a;
     const d = skill.arg(Arg.移动距离);
     if (d !== undefined) {
-      this.dX = d * Math.cos(a);
-      this.dY = d * Math.sin(a);
+      this.dX = d * StableMath.cos(a);
+      this.dY = d * StableMath.sin(a);
     } else {
       this.dX = hero.lastTargetX - hero.x;
       this.dY = hero.lastTargetY - hero.y;
@@ -81,7 +82,8 @@ export class BattleFieldObjectHeroRoller extends BattleFieldObjectHero {
     this.x = this.startX + this.dX * p;
     this.y = this.startY + this.dY * p;
     let rate = this.hurtRate;
-    if (this.hitAttenuation !== 0 && this.hitCount !== 0) rate *= (1 - this.hitAttenuation) ** this.hitCount;
+    if (this.hitAttenuation !== 0 && this.hitCount !== 0)
+      rate *= StableMath.pow(1 - this.hitAttenuation, this.hitCount);
     // Every fighter struck counts, also when its check then fails; the limit acts from the next update.
     this.hitCount += this.strikeEachOnce(skill, this.towards, this.hitIds, rate);
     this.frameIndex++;

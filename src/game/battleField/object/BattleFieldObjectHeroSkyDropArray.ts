@@ -1,4 +1,5 @@
 import { PoolManager } from "../../../lib/PoolManager";
+import { StableMath } from "../../../lib/StableMath";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
 import type { MustDieHitInfo } from "../hit/MustDieHitInfo";
@@ -66,8 +67,8 @@ export class BattleFieldObjectHeroSkyDropArray extends BattleFieldObjectHero {
         this.attackerId,
         this.isBig,
         skill,
-        this.x + rho * Math.cos(phi),
-        this.y + rho * Math.sin(phi),
+        this.x + rho * StableMath.cos(phi),
+        this.y + rho * StableMath.sin(phi),
         this.startX,
         this.startY,
         this.atk,

@@ -1,5 +1,6 @@
 import { ExMath } from "../../../lib/ex/ExMath";
 import { PoolManager } from "../../../lib/PoolManager";
+import { StableMath } from "../../../lib/StableMath";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
@@ -76,12 +77,12 @@ export class BattleFieldObjectHeroTracer extends BattleFieldObjectHero {
       this.deadHit(skill, null, this.mustDieHitInfo, true, this.hitGroup);
       return;
     }
-    let delta = ExMath.adjustRadIn180(Math.atan2(target.y - this.y, target.x - this.x) - this.towards);
+    let delta = ExMath.adjustRadIn180(StableMath.atan2(target.y - this.y, target.x - this.x) - this.towards);
     if (delta > this.radSpeedPF) delta = this.radSpeedPF;
     else if (delta < -this.radSpeedPF) delta = -this.radSpeedPF;
     this.towards += delta;
-    this.x += this.speedPF * Math.cos(this.towards);
-    this.y += this.speedPF * Math.sin(this.towards);
+    this.x += this.speedPF * StableMath.cos(this.towards);
+    this.y += this.speedPF * StableMath.sin(this.towards);
     const dx = target.x - this.x;
     const dy = target.y - this.y;
     if (Math.sqrt(dx * dx + dy * dy) <= 0.2 * target.r + this.speedPF) {

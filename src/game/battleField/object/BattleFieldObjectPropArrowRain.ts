@@ -1,4 +1,5 @@
 import { PoolManager } from "../../../lib/PoolManager";
+import { StableMath } from "../../../lib/StableMath";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { BattleFieldHit } from "../hit/BattleFieldHit";
 import { HitEffectTypeEnum } from "../hit/HitEffectTypeEnum";
@@ -46,8 +47,8 @@ export class BattleFieldObjectPropArrowRain extends BattleFieldObject {
     const hit = BattleFieldHit.newOne(0.1, 0, HitRespondEnum.无反应, HitEffectTypeEnum.拳, SkillSeedTypeEnum.Prop);
     const arrow = BattleFieldObjectPropArrow.newOne(
       team,
-      this.x + rho * Math.cos(phi),
-      this.y + rho * Math.sin(phi),
+      this.x + rho * StableMath.cos(phi),
+      this.y + rho * StableMath.sin(phi),
       hit,
       true,
     );

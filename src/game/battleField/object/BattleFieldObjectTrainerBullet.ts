@@ -1,4 +1,5 @@
 import { PoolManager } from "../../../lib/PoolManager";
+import { StableMath } from "../../../lib/StableMath";
 import type { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 import { BattleFieldHit } from "../hit/BattleFieldHit";
@@ -59,7 +60,7 @@ export class BattleFieldObjectTrainerBullet extends BattleFieldObject {
     this.targetY = target.y;
     this.speedPF = speed / 30;
     this.frameIndex = team.battleField ? team.battleField.frameIndex : 0;
-    this.towards = Math.atan2(this.targetY - this.y, this.targetX - this.x);
+    this.towards = StableMath.atan2(this.targetY - this.y, this.targetX - this.x);
     this.onHit = onHit;
     this.showType = showType;
   }

@@ -1,4 +1,5 @@
 import { PoolManager } from "../../../lib/PoolManager";
+import { StableMath } from "../../../lib/StableMath";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 import type { BattleFieldSkillWarTower } from "../skill/BattleFieldSkillWarTower";
@@ -26,8 +27,8 @@ export class BattleFieldObjectWarTowerBullet extends BattleFieldObjectWarTower {
   init(tower: BattleFieldFighter, skill: BattleFieldSkillWarTower): void {
     this.skill = skill;
     aimAtLastTarget(this, tower);
-    const x = tower.x + 0.1 * Math.cos(this.towards);
-    const y = tower.y + 0.1 * Math.sin(this.towards);
+    const x = tower.x + 0.1 * StableMath.cos(this.towards);
+    const y = tower.y + 0.1 * StableMath.sin(this.towards);
     this.initBaseWarTowerSkill(tower, skill, x, y);
     this.speedPF = (skill.arg(Arg.子弹速度) ?? 0) / 30;
     this.targetFighterId = tower.targetFighterId;

@@ -1,3 +1,4 @@
+import { StableMath } from "../../../lib/StableMath";
 import type { BattleField } from "../BattleField";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 
@@ -28,7 +29,7 @@ interface Launcher {
 export function aimAtLastTarget(o: HomingOnFighter, launcher: Launcher): void {
   o.targetX = launcher.lastTargetX;
   o.targetY = launcher.lastTargetY;
-  o.towards = Math.atan2(o.targetY - launcher.y, o.targetX - launcher.x);
+  o.towards = StableMath.atan2(o.targetY - launcher.y, o.targetX - launcher.x);
 }
 
 /**
@@ -53,7 +54,7 @@ export function followTarget(o: HomingOnFighter): BattleFieldFighter | null {
 export function faceTarget(o: HomingOnFighter): void {
   const dx = o.targetX - o.x;
   const dy = o.targetY - o.y;
-  if (dx !== 0 || dy !== 0) o.towards = Math.atan2(dy, dx);
+  if (dx !== 0 || dy !== 0) o.towards = StableMath.atan2(dy, dx);
 }
 
 /**

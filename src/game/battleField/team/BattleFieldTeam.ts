@@ -2,6 +2,7 @@ import { registerClass } from "../../../lib/classRegistry";
 import type { IdMap } from "../../../lib/ex/ExMap";
 import { ExMath } from "../../../lib/ex/ExMath";
 import { PoolManager } from "../../../lib/PoolManager";
+import { StableMath } from "../../../lib/StableMath";
 import { EnterPerfectTypeEnum } from "../../../seed/ex/ExSeedManagerBattleSetting";
 import { ExSeedManagerSoldier } from "../../../seed/ex/ExSeedManagerSoldier";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
@@ -374,8 +375,8 @@ export class BattleFieldTeam {
     this.towards = ExMath.adjustRadIn360(this.direct + Math.PI);
     const cx = field.halfWidth;
     const cy = field.halfHeight;
-    const c = Math.cos(this.direct);
-    const s = Math.sin(this.direct);
+    const c = StableMath.cos(this.direct);
+    const s = StableMath.sin(this.direct);
     const ac = Math.abs(c);
     const as = Math.abs(s);
     const edge = Math.min(
@@ -916,8 +917,8 @@ export class BattleFieldTeam {
       sy = y;
     } else if (this.index !== BattleFieldConfig.TEAM_ME && field.type === BattleFieldTypeEnum.长方形战场) {
       const a = (90 + field.rand.getFloatMirror(80)) * (Math.PI / 180);
-      sx = field.halfWidth + 16 * Math.cos(a);
-      sy = field.halfHeight + 16 * Math.sin(a);
+      sx = field.halfWidth + 16 * StableMath.cos(a);
+      sy = field.halfHeight + 16 * StableMath.sin(a);
     }
     let factor = 1;
     if (field.isPve && tryValue(gdHero.seedId) === -this.heroBossType) factor = this.heroBossPower;
@@ -1133,7 +1134,7 @@ export class BattleFieldTeam {
         for (let i = list.length - 1; i >= 0; i--) {
           const f = list[i];
           if (f.invisible) continue;
-          const d = Math.hypot(f.x - x, f.y - y) - f.r;
+          const d = StableMath.hypot(f.x - x, f.y - y) - f.r;
           if (maxDistance > 0 && d > maxDistance) continue;
           if (d < bestD) {
             bestD = d;
@@ -1153,7 +1154,7 @@ export class BattleFieldTeam {
     for (let i = heroes.length - 1; i >= 0; i--) {
       const h = heroes[i];
       if (h.isCalled) continue;
-      if (asker && Math.hypot(h.x - asker.x, h.y - asker.y) > asker.vision + h.r) continue;
+      if (asker && StableMath.hypot(h.x - asker.x, h.y - asker.y) > asker.vision + h.r) continue;
       const rate = h.hp.value / h.hpMax;
       if (rate < firstRate) {
         firstRate = rate;
@@ -1177,7 +1178,9 @@ export class BattleFieldTeam {
 
   /** Up to `count` weakest ally heroes: real before summoned, then by hp rate, then by id. */
   getHeroesHpMin(count: number, asker: BattleFieldFighter | null): HeroFighterLike[] {
-    const list = this.heroes.filter((h) => !asker || Math.hypot(h.x - asker.x, h.y - asker.y) <= asker.vision + h.r);
+    const list = this.heroes.filter(
+      (h) => !asker || StableMath.hypot(h.x - asker.x, h.y - asker.y) <= asker.vision + h.r,
+    );
     list.sort(
       (a, b) => Number(a.isCalled) - Number(b.isCalled) || a.hp.value / a.hpMax - b.hp.value / b.hpMax || a.id - b.id,
     );

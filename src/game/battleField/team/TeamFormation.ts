@@ -1,3 +1,4 @@
+import { StableMath } from "../../../lib/StableMath";
 import { StateInfo } from "../../../lib/StateInfo";
 import { SeedManagerSoldier } from "../../../seed/SeedManagerSoldier";
 import { SeedManagerWarTowerGrow } from "../../../seed/SeedManagerWarTowerGrow";
@@ -78,10 +79,10 @@ export class TeamFormation {
       const row = Math.floor(s / 3);
       const D = row === 2 ? I : row === 1 ? I - G : I - 2 * G;
       const col = s % 3;
-      if (col === 1) return { x: D * Math.cos(B), y: D * Math.sin(B) };
+      if (col === 1) return { x: D * StableMath.cos(B), y: D * StableMath.sin(B) };
       const dist = Math.sqrt(D * D + G * G);
-      const a = col === 0 ? B - Math.atan2(G, D) : B + Math.atan2(G, D);
-      return { x: dist * Math.cos(a), y: dist * Math.sin(a) };
+      const a = col === 0 ? B - StableMath.atan2(G, D) : B + StableMath.atan2(G, D);
+      return { x: dist * StableMath.cos(a), y: dist * StableMath.sin(a) };
     });
   }
 
@@ -205,7 +206,7 @@ export class TeamFormation {
           const k = R - j * S;
           for (let i = 0; i < c; i++) {
             const a = lin(0, Math.PI, i, c);
-            places.push({ x: k * Math.cos(a), y: Y + sign * k * Math.sin(a) });
+            places.push({ x: k * StableMath.cos(a), y: Y + sign * k * StableMath.sin(a) });
           }
         });
         heroOffset = kind === 2 ? 0 : -R + S + H - E;

@@ -1,21 +1,16 @@
-import { type Node, Prefab, registerClass } from "../../../engine";
+import { type EditBox, type Node, Prefab, registerClass } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { NumberText } from "../../../lib/NumberText";
 import { NetManager } from "../../../net/NetManager";
 import { StorageManager } from "../../../storage/StorageManager";
 import { RestartGameManager } from "../../RestartGameManager";
-import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
+import { buttonNode, dialogRoot, editBoxNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { AccountBindView_select } from "./AccountBindView_select";
 import { type AccountBindView_selectServer, buildSelectServer } from "./AccountBindView_selectServer";
 
 export const AccountBindViewPrefab = "game/ui/accountBind/AccountBindView";
-
-/** A text the player types: what the view reads of its input fields. */
-export interface TextField {
-  string: string;
-}
 
 /** A code of exactly this many characters is the Douyin mini-game edition's; a longer one ends in it. */
 export const TRANSFER_CODE_LENGTH = 7;
@@ -44,8 +39,8 @@ export function readTransferCode(code: string): TransferSource {
  * this account; the game then restarts into server 1.
  */
 export class AccountBindView extends GameUIBase {
-  e_input: TextField | null = null;
-  e_input2: TextField | null = null;
+  e_input: EditBox | null = null;
+  e_input2: EditBox | null = null;
   n_selectServer: AccountBindView_selectServer | null = null;
   n_select: AccountBindView_select | null = null;
 
@@ -119,18 +114,11 @@ export class AccountBindView extends GameUIBase {
 
 registerClass("AccountBindView", AccountBindView);
 
-/** An input field of the prefab, with its placeholder shown while it is empty. */
-function field(parent: Node, name: string, placeholder: string, y: number): TextField {
-  const box = child(parent, name, 420, 64, 0, y);
-  textNode(box, "placeholder", LanguageManager.get(placeholder), 26);
-  return textNode(box, "text", "", 26, 400);
-}
-
 function buildAccountBindView(): Node {
   const { root, view, body } = dialogRoot("AccountBindView", (r) => r.addComponent(AccountBindView), 620, 720);
   textNode(body, "title", LanguageManager.get("转移码"), 34, 0, 0, 320);
-  view.e_input = field(body, "input", "请输入用户ID", 200);
-  view.e_input2 = field(body, "input2", "请输入转移码", 110);
+  view.e_input = editBoxNode(body, "input", 420, 64, 0, 200, LanguageManager.get("请输入用户ID"));
+  view.e_input2 = editBoxNode(body, "input2", 420, 64, 0, 110, LanguageManager.get("请输入转移码"));
   textNode(body, "notice", LanguageManager.get(NOTICE), 22, 540, 0, -60);
   buttonNode(body, "btnNext", root, "AccountBindView", "btn_click", LanguageManager.get("下一步"), 220, 72, 0, -290);
   buttonNode(body, "btnClose", root, "AccountBindView", "btn_close", "", 64, 64, 280, 330);

@@ -1,8 +1,12 @@
 import {
   BlockInputEvents,
   Color,
+  EditBox,
   EventHandler,
   LabelOverflow,
+  Layout,
+  LayoutResizeMode,
+  LayoutType,
   Node,
   Sprite,
   SpriteSizeMode,
@@ -115,4 +119,23 @@ export function dialogRoot<T extends { fadeNode: Node | null; popNode: Node | nu
   const body = spriteNode(root, "body", w, h).node;
   view.popNode = body;
   return { root, view, body };
+}
+
+/** A text field with its text and placeholder labels. */
+export function editBoxNode(parent: Node, name: string, w: number, h: number, x = 0, y = 0, placeholder = ""): EditBox {
+  const box = child(parent, name, w, h, x, y).addComponent(EditBox);
+  box.textLabel = textNode(box.node, "text", "", 28);
+  box.placeholderLabel = textNode(box.node, "placeholder", placeholder, 28);
+  return box;
+}
+
+/** A column that grows downwards from its top edge with its children. */
+export function verticalList(parent: Node, name: string, w: number, y = 0, spacing = 0): Layout {
+  const n = child(parent, name, w, 0, 0, y);
+  n.setAnchorPoint(0.5, 1);
+  const layout = n.addComponent(Layout);
+  layout.type = LayoutType.VERTICAL;
+  layout.resizeMode = LayoutResizeMode.CONTAINER;
+  layout.spacingY = spacing;
+  return layout;
 }

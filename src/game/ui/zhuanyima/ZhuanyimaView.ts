@@ -30,8 +30,7 @@ export class ZhuanyimaView extends GameUIBase {
 
   /** Opens the game's WeChat edition; its answer is not read. */
   btn_go(): void {
-    const host = PlatformManager.pf as { navigateToMiniProgram?(o: Record<string, unknown>): void } | null;
-    host?.navigateToMiniProgram?.({ appId: Config.wxEditionAppId, path: "", success: () => {}, fail: () => {} });
+    PlatformManager.pf?.navigateToMiniProgram?.({ appId: Config.wxAppId, path: "", success: () => {}, fail: () => {} });
   }
 
   btn_close(): void {

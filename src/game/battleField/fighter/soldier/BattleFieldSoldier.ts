@@ -1,5 +1,6 @@
 import { registerClass } from "../../../../lib/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
+import { StableMath } from "../../../../lib/StableMath";
 import { EnterPerfectTypeEnum, ExSeedManagerBattleSetting } from "../../../../seed/ex/ExSeedManagerBattleSetting";
 import { ExSeedManagerSoldier, type SoldierStatInputs } from "../../../../seed/ex/ExSeedManagerSoldier";
 import { AttEffectTypeEnum } from "../../../../seed/SeedManagerAttEffect";
@@ -151,7 +152,7 @@ export class BattleFieldSoldier extends BattleFieldFighter {
     }
     this.r = row.r;
     this.rTouchWall = row.rTouchWall;
-    this.mass = this.r ** 2.5;
+    this.mass = StableMath.pow(this.r, 2.5);
     this.moveSpeedPF = row.moveSpeed * (1 / 30);
     const bonus = team.soldierAttGroups?.[this.seedId] ?? null;
     let hp = this.stat(ExSeedManagerSoldier.getHp, AttEffectTypeEnum.生命, bonus);
@@ -218,7 +219,7 @@ export class BattleFieldSoldier extends BattleFieldFighter {
     this.moveController = BattleFieldSoldierMoveController.newOne(this);
     this.skillController = BattleFieldSoldierSkillController.newOne(this);
     if (this.bySummon && this.battleField) {
-      this.towards = Math.atan2(this.battleField.halfHeight - this.y, this.battleField.halfWidth - this.x);
+      this.towards = StableMath.atan2(this.battleField.halfHeight - this.y, this.battleField.halfWidth - this.x);
     }
   }
 

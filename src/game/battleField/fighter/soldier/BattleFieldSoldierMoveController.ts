@@ -1,4 +1,5 @@
 import { PoolManager } from "../../../../lib/PoolManager";
+import { StableMath } from "../../../../lib/StableMath";
 import { StateMachine } from "../../../../lib/StateMachine";
 import { BattleFieldConstants } from "../../BattleFieldConstants";
 import { BattleFieldTypeEnum } from "../../BattleFieldTypeEnum";
@@ -170,7 +171,7 @@ export class BattleFieldSoldierMoveController extends BattleFieldFighterMoveCont
   init_moveToTarget(): void {
     const s = this.soldier!;
     const t = s.targetFighter as BattleFieldFighter | null;
-    const d = t ? Math.hypot(t.x - s.x, t.y - s.y) : 0;
+    const d = t ? StableMath.hypot(t.x - s.x, t.y - s.y) : 0;
     this.moveEndFrameIndex = s.frameIndex + Math.ceil(d / s.moveSpeedPF) + 30;
     this.sm.changeState(S.走向目标);
   }
@@ -205,7 +206,7 @@ export class BattleFieldSoldierMoveController extends BattleFieldFighterMoveCont
     const s = this.soldier!;
     const t = s.targetFighter as BattleFieldFighter | null;
     if (!this.keepsChasing(t, false)) return;
-    const d = Math.hypot(t.x - s.x, t.y - s.y);
+    const d = StableMath.hypot(t.x - s.x, t.y - s.y);
     if (d >= s.aimRank + t.r) {
       if (this.move(s.moveSpeedPF, t.x, t.y, t.r)) this.sm.changeState(S.盯着目标);
     } else {
@@ -217,7 +218,7 @@ export class BattleFieldSoldierMoveController extends BattleFieldFighterMoveCont
     const s = this.soldier!;
     const t = s.targetFighter as BattleFieldFighter | null;
     if (!this.keepsChasing(t, true)) return;
-    if (Math.hypot(t.x - s.x, t.y - s.y) >= s.aimRank + t.r) this.sm.changeState(S.走向目标);
+    if (StableMath.hypot(t.x - s.x, t.y - s.y) >= s.aimRank + t.r) this.sm.changeState(S.走向目标);
   }
 
   /** Called by the attack controller when an attack starts. */
@@ -261,7 +262,7 @@ export class BattleFieldSoldierMoveController extends BattleFieldFighterMoveCont
     const s = this.soldier!;
     s.lastTargetX = s.x;
     s.lastTargetY = s.team ? s.team.otherMainCityY : s.y;
-    if (Math.hypot(s.lastTargetX - s.x, s.lastTargetY - s.y) <= DistanceMin) this.sm.changeState(S.进攻站立);
+    if (StableMath.hypot(s.lastTargetX - s.x, s.lastTargetY - s.y) <= DistanceMin) this.sm.changeState(S.进攻站立);
     else this.sm.changeState(S.进攻前进);
   }
 
@@ -326,7 +327,7 @@ export class BattleFieldSoldierMoveController extends BattleFieldFighterMoveCont
 
   init_hitBack(centerX: number, centerY: number, respond: HitRespondEnum): void {
     const s = this.soldier!;
-    let radian = Math.atan2(s.y - centerY, s.x - centerX);
+    let radian = StableMath.atan2(s.y - centerY, s.x - centerX);
     if (Number.isNaN(radian)) radian = s.battleField ? s.battleField.rand.getFloat(2 * Math.PI) : 0;
     this.hitRadian = radian;
     let h = 0;
@@ -371,7 +372,7 @@ export class BattleFieldSoldierMoveController extends BattleFieldFighterMoveCont
       this.hitSpeed -= 0.008;
     }
     const a = this.hitRadian ?? 0;
-    s.speed.x = this.hitSpeed * Math.cos(a);
-    s.speed.y = this.hitSpeed * Math.sin(a);
+    s.speed.x = this.hitSpeed * StableMath.cos(a);
+    s.speed.y = this.hitSpeed * StableMath.sin(a);
   }
 }

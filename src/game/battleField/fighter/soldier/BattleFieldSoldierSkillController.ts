@@ -1,4 +1,5 @@
 import { PoolManager } from "../../../../lib/PoolManager";
+import { StableMath } from "../../../../lib/StableMath";
 import { StateMachine } from "../../../../lib/StateMachine";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
@@ -123,7 +124,7 @@ export class BattleFieldSoldierSkillController extends BattleFieldFighterSkillCo
     }
     const skill = s.curSkill;
     if (!skill) return;
-    if (Math.hypot(t.x - s.x, t.y - s.y) <= s.aimRank + t.r && s.frameIndex >= s.nextCanUseFrameIndexSkill1) {
+    if (StableMath.hypot(t.x - s.x, t.y - s.y) <= s.aimRank + t.r && s.frameIndex >= s.nextCanUseFrameIndexSkill1) {
       s.soldierMoveController.init_useSkill();
       s.leftAtkCount = skill.atkCount;
       this.sm.changeState(K.技能前摇);

@@ -1,3 +1,4 @@
+import { StableMath } from "../../../../lib/StableMath";
 import type { BattleField } from "../../BattleField";
 import { BattleFieldCollider } from "../../collider/BattleFieldCollider";
 import type { BattleFieldFighter } from "../../fighter/BattleFieldFighter";
@@ -44,8 +45,8 @@ export class BattleFieldTimingActionAddZone extends BattleFieldTimingAction {
     let y = aim ? aim.y : caster.lastTargetY;
     const direction = caster.towards + this.towards;
     if (this.offset !== 0) {
-      x += this.offset * Math.cos(direction);
-      y += this.offset * Math.sin(direction);
+      x += this.offset * StableMath.cos(direction);
+      y += this.offset * StableMath.sin(direction);
     }
     const collider = isHero(caster) && (caster as BattleFieldHeroLike).isBig ? this.colliderBig : this.collider;
     const teams = field.teams;

@@ -1,3 +1,4 @@
+import { StableMath } from "../../../../lib/StableMath";
 import { EnterPerfectTypeEnum } from "../../../../seed/ex/ExSeedManagerBattleSetting";
 import type { BattleField } from "../../BattleField";
 import type { BattleFieldFighter } from "../../fighter/BattleFieldFighter";
@@ -31,8 +32,8 @@ export class BattleFieldTimingActionSummon extends BattleFieldTimingAction {
     for (let n = 0; n < this.count; n++) {
       const angle = start + field.rand.getFloat(this.dRad);
       const radius = rb - field.rand.getFloat(1);
-      const x = field.halfWidth + radius * Math.cos(angle);
-      const y = field.halfHeight + radius * Math.sin(angle);
+      const x = field.halfWidth + radius * StableMath.cos(angle);
+      const y = field.halfHeight + radius * StableMath.sin(angle);
       const soldier = team.summonSoldier(
         hitInfo.statisticsAttackerId,
         true,

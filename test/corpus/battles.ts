@@ -1,0 +1,328 @@
+// The golden battle corpus: seeded battles whose outcomes are fixed in `expected.json`. Every client must
+// reach the same outcome from the same inputs, in every engine; `npm test` checks them under Node and
+// under JavaScriptCore, and `npm run corpus:update` rewrites the outcomes after a deliberate change.
+//
+// Adding a battle is one entry: a unique name, the field kind, the seed and the two sides. A side is a
+// soldier list ("type:level[:rare[:star[:techGrade[:techLevel]]]]"), or a `CorpusTeam` with heroes
+// (`{ id, level, rare, star, hp }`), a formation, bosses, buffs and the other extras; a duel names its
+// two players. Battles of each new feature (hero models, team skills, bosses, war towers, ...) go in a
+// group of their own below.
+
+import type { CorpusBattle, CorpusDuel, CorpusFieldBattle, CorpusPlayer, CorpusRings, CorpusTeam } from "./corpusTypes";
+
+/** Soldiers a side sends at most in the small battles: enough to fight, few enough to keep the corpus fast. */
+const Few = 6;
+
+type Side = string | CorpusTeam;
+
+const team = (side: Side, soldierCountMax = Few): CorpusTeam =>
+  typeof side === "string" ? { soldiers: side, soldierCountMax } : { soldierCountMax, ...side };
+
+/** Both sides go out through their gates by themselves on the square field. */
+function square(
+  name: string,
+  seed: number,
+  me: Side,
+  enemy: Side,
+  more: Partial<CorpusFieldBattle> = {},
+): CorpusFieldBattle {
+  return { name: `square: ${name}`, field: "正方形战场", seed, teams: [team(me), team(enemy)], ...more };
+}
+
+function duel(name: string, battleId: number, scheduleId: number, a: CorpusPlayer, b: CorpusPlayer): CorpusDuel {
+  return { name: `duel: ${name}`, battleId, scheduleId, players: [a, b] };
+}
+
+const Types = [11, 12, 13, 14, 15, 21, 22, 23];
+
+/** Every pair of two soldier types, one of each side, at level 10. */
+const typePairs: CorpusBattle[] = Types.flatMap((a, i) =>
+  Types.slice(i + 1).map((b, j) => square(`${a} against ${b}`, 100 + 10 * i + j, `${a}:10`, `${b}:10`)),
+);
+
+const levels: CorpusBattle[] = [1, 5, 20, 50, 100].map((lv) =>
+  square(
+    `mixed sides, mine at level ${lv} against level 20`,
+    300 + lv,
+    `11:${lv},13:${lv},21:${lv}`,
+    "12:20,14:20,22:20",
+  ),
+);
+
+const rarities: CorpusBattle[] = [
+  ...[0, 2, 4, 6].map((rare) =>
+    square(`rarity ${rare} against rarity 3`, 400 + rare, `12:30:${rare},22:30:${rare}`, "12:30:3,22:30:3"),
+  ),
+  ...[0, 1].map((star) =>
+    square(`star ${star} against star 0, rarity 5`, 410 + star, `15:40:5:${star},23:40:5:${star}`, "15:40:5,23:40:5"),
+  ),
+  square(
+    "every rarity and star on one side",
+    412,
+    "11:25:6:1,12:25:5:0,13:25:4:1,21:25:3:0,22:25:2:1",
+    "14:25:3,15:25:3,23:25:3",
+  ),
+];
+
+const technology: CorpusBattle[] = [
+  square("technology level 10 against none", 420, "11:20:2:0:1:10,21:20:2:0:1:10", "11:20:2,21:20:2"),
+  square("technology level 30 against level 10", 421, "13:20:2:0:3:30,22:20:2:0:3:30", "13:20:2:0:1:10,22:20:2:0:1:10"),
+  square("technology level 50 of one type", 422, "14:30:3:0:5:50,23:30", "14:30:3,23:30"),
+  square("technology on both sides", 423, "12:30:3:1:2:20,21:30:3:1:2:20", "15:30:3:1:4:40,22:30:3:1:4:40"),
+];
+
+/** The same two sides from generator seeds of every kind, edge values of the generator included. */
+const seeds: CorpusBattle[] = [0, 1, 2, 7, 99, 4242, 116639, 116640, 233279, 233280, 2147483647, 20240601].map((seed) =>
+  square(`the sample sides, seed ${seed}`, seed, "11:10,13:10,21:10", "12:10,14:10,22:10"),
+);
+
+const extras: CorpusBattle[] = [
+  ...[1, 3, 5, 7, 9, 11, 13, 15].map((id) =>
+    square(
+      `battle buffs ${id} and ${id + 1}`,
+      500 + id,
+      { soldiers: "11:20,21:20", buffCounts: { [id]: 1, [id + 1]: 2 } },
+      "12:20,22:20",
+    ),
+  ),
+  square(
+    "city buff on my side",
+    520,
+    { soldiers: "13:20,22:20", cityBuff: { atk: 0.2, def: 0.1, hp: 0.3 } },
+    "13:20,22:20",
+  ),
+  square(
+    "city buff on both sides",
+    521,
+    { soldiers: "14:20,23:20", cityBuff: { atk: 0.1 } },
+    { soldiers: "14:20,23:20", cityBuff: { hp: 0.5, def: 0.2 } },
+  ),
+  square(
+    "soldier potential",
+    522,
+    { soldiers: "11:20,21:20", soldierAttGroups: { 11: { 1: 40, 2: 6, 3: 4 }, 21: { 2: 10 } } },
+    "11:20,21:20",
+  ),
+  square(
+    "soldier skills",
+    523,
+    {
+      soldiers: "12:20,22:20",
+      soldierSkillGroups: {
+        12: [
+          { seedId: 1, level: 5 },
+          { seedId: 2, level: 3 },
+        ],
+        22: [{ seedId: 3, level: 4 }],
+      },
+    },
+    "12:20,22:20",
+  ),
+  square("legion sign-in level", 524, { soldiers: "15:20,23:20", familySignInLevel: 3 }, "15:20,23:20"),
+  square("perfect entry", 525, { soldiers: "11:15,13:15,21:15", perfectEntry: true }, "12:15,14:15,22:15"),
+  square("not a campaign battle", 526, "11:15,21:15", "12:15,22:15", { pve: false }),
+  square("the first campaign wave", 527, "11:5,21:5", "12:5,22:5", { firstWave: true }),
+  square("one soldier each", 528, team("15:30", 1), team("23:30", 1)),
+  square("three against twelve", 529, team("13:40,22:40", 3), team("11:10,21:10", 12)),
+  square("an even match that lasts into sky fire", 530, team("11:100:6:1", 2), team("11:100:6:1", 2)),
+  square("ranged only", 531, "21:20,22:20,23:20", "21:20,22:20,23:20"),
+  square("melee only", 532, "11:20,12:20,13:20,14:20,15:20", "11:20,12:20,13:20,14:20,15:20"),
+  square(
+    "every type on both sides, as many as the gates let out",
+    533,
+    team("11:10,12:10,13:10,14:10,15:10,21:10,22:10,23:10", 0),
+    team("11:10,12:10,13:10,14:10,15:10,21:10,22:10,23:10", 0),
+    { doorOpenFrames: 600 },
+  ),
+  square(
+    "turned sides",
+    535,
+    { soldiers: "12:10,21:10", directAngle: 0 },
+    { soldiers: "13:10,22:10", directAngle: 180 },
+  ),
+];
+
+/** Ring masks: bit k walls cell k of the 24 cells of a ring. */
+const Alternate = 0b101010101010101010101010;
+const Quarters = 0b111100001111000011110000;
+const TwoCells = [0b100000000000100000000000, 0b010000000000010000000000] as const;
+const Gaps = [0b110000000000000000000011, 0b000000000011000000000000] as const;
+const turning = (inner: number, outer: number): Partial<CorpusRings> => ({
+  innerMoves: [[inner, 0.01]],
+  outerMoves: [[outer, 0.02]],
+});
+
+const rings: CorpusBattle[] = (["转墙", "伸缩墙", "轮渡"] as const).flatMap((type, i) => [
+  square(`${type}, alternate cells turning`, 600 + 10 * i, "11:10,21:10", "12:10,22:10", {
+    rings: { type, inner: Alternate, outer: Quarters, ...turning(Math.PI / 3, -Math.PI / 2) },
+  }),
+  square(`${type}, two walled cells, still`, 601 + 10 * i, "13:10,22:10", "14:10,23:10", {
+    rings: { type, inner: TwoCells[0], outer: TwoCells[1] },
+  }),
+  square(`${type}, gaps, still`, 602 + 10 * i, "15:10,21:10", "11:10,22:10", {
+    rings: { type, inner: Gaps[0], outer: Gaps[1] },
+  }),
+  square(`${type}, gaps, turning both ways from an angle`, 603 + 10 * i, "12:20,23:20", "13:20,21:20", {
+    rings: {
+      type,
+      inner: Gaps[0],
+      outer: Gaps[1],
+      innerMoves: [
+        [Math.PI, 0.02],
+        [-Math.PI, 0.03],
+      ],
+      outerMoves: [[-Math.PI / 4, 0.03]],
+      startRadian: 0.4,
+      accPF: 0.005,
+    },
+  }),
+]);
+
+const bigField: CorpusBattle[] = [
+  {
+    name: "big field: going out by themselves",
+    field: "大战场",
+    seed: 700,
+    teams: [team("11:10,21:10"), team("12:10,22:10")],
+  },
+  {
+    name: "big field: going out, every type",
+    field: "大战场",
+    seed: 701,
+    teams: [team("11:20,13:20,15:20,22:20", 10), team("12:20,14:20,21:20,23:20", 10)],
+  },
+  ...[1, 2, 3, 4, 5, 6].map((bigForm) => ({
+    name: `big field: formation ${bigForm} against formation 1, no gates`,
+    field: "大战场" as const,
+    seed: 710 + bigForm,
+    noGoOut: true,
+    teams: [
+      { soldiers: "11:20,13:20,21:20", bigForm },
+      { soldiers: "12:20,14:20,22:20", bigForm: 1 },
+    ],
+  })),
+  {
+    name: "big field: formations 4 and 6 at level 60",
+    field: "大战场",
+    seed: 720,
+    noGoOut: true,
+    teams: [
+      { soldiers: "15:60:4,23:60:4", bigForm: 4 },
+      { soldiers: "11:60:4,22:60:4", bigForm: 6 },
+    ],
+  },
+  {
+    name: "big field: not a campaign battle, no gates",
+    field: "大战场",
+    seed: 721,
+    noGoOut: true,
+    pve: false,
+    teams: [
+      { soldiers: "13:30,21:30", bigForm: 2 },
+      { soldiers: "14:30,22:30", bigForm: 3 },
+    ],
+  },
+];
+
+const gridWar: CorpusBattle[] = [
+  { name: "grid war: soldiers only", field: "网格战", seed: 800, teams: [team("11:10,21:10"), team("12:10,22:10")] },
+  {
+    name: "grid war: soldiers only, more of them",
+    field: "网格战",
+    seed: 801,
+    teams: [team("13:20,14:20,22:20", 10), team("15:20,21:20,23:20", 10)],
+  },
+  {
+    name: "grid war, occupation: soldiers only",
+    field: "网格战占领",
+    seed: 802,
+    teams: [team("11:10,21:10"), team("12:10,22:10")],
+  },
+  {
+    name: "grid war, occupation: level 50",
+    field: "网格战占领",
+    seed: 803,
+    teams: [team("12:50:3,23:50:3"), team("15:50:3,21:50:3")],
+  },
+];
+
+const p = (roleId: number, kingdom: number, soldiers: string, more: Partial<CorpusPlayer> = {}): CorpusPlayer => ({
+  roleId,
+  kingdom,
+  soldiers,
+  ...more,
+});
+
+const duels: CorpusBattle[] = [
+  duel("two soldier types each", 12, 3, p(1001, 2, "11:10,21:10"), p(2002, 1, "12:10,23:10")),
+  duel("three types against two", 12, 4, p(1001, 2, "11:20,13:20,22:20"), p(2002, 1, "14:20,21:20")),
+  duel("level 60 against level 40", 13, 1, p(1003, 0, "15:60:3,23:60:3"), p(2004, 1, "15:40:3,23:40:3")),
+  duel("rarity and star", 13, 2, p(1003, 0, "12:30:6:1,22:30:6:1"), p(2004, 1, "12:30:2,22:30:2")),
+  duel("technology", 14, 1, p(1005, 2, "11:30:2:0:3:30,21:30:2:0:3:30"), p(2006, 0, "11:30:2,21:30:2")),
+  duel(
+    "city buffs",
+    14,
+    2,
+    p(1005, 2, "13:25,22:25", {
+      cityBuffs: [
+        [0.1, 0.05, 0],
+        [0.05, 0.1, 0.1],
+      ],
+    }),
+    p(2006, 0, "13:25,22:25"),
+  ),
+  duel(
+    "war technology and war job",
+    14,
+    3,
+    p(1005, 2, "14:25,21:25", { warTech: { 1: 2, 3: 1 }, warJob: 3 }),
+    p(2006, 0, "14:25,21:25", { warJob: 1 }),
+  ),
+  duel("fatigue", 15, 1, p(1007, 1, "15:20,23:20", { fatigue: 40 }), p(2008, 2, "15:20,23:20")),
+  duel(
+    "formation 2 against formation 5",
+    15,
+    2,
+    p(1007, 1, "11:20,12:20,21:20", { bigForm: 2 }),
+    p(2008, 2, "13:20,14:20,22:20", { bigForm: 5 }),
+  ),
+  duel(
+    "formation 3 against formation 4",
+    15,
+    3,
+    p(1007, 1, "15:20,22:20,23:20", { bigForm: 3 }),
+    p(2008, 2, "11:20,12:20,21:20", { bigForm: 4 }),
+  ),
+  duel(
+    "formation 1 against formation 2 at level 35",
+    15,
+    4,
+    p(1007, 1, "13:35,21:35", { bigForm: 1 }),
+    p(2008, 2, "14:35,22:35", { bigForm: 2 }),
+  ),
+  duel("ranged against melee", 16, 1, p(1009, 0, "21:30,22:30,23:30"), p(2010, 1, "11:30,12:30,13:30")),
+  duel("four types against four", 16, 2, p(1009, 0, "11:15,12:15,21:15,22:15"), p(2010, 1, "13:15,14:15,15:15,23:15")),
+  duel("one type each", 16, 3, p(1009, 0, "15:50"), p(2010, 1, "23:50")),
+  duel(
+    "soldier skills",
+    17,
+    1,
+    p(1011, 2, "12:20,22:20", { soldierSkillGroups: { 12: [{ seedId: 1, level: 4 }] } }),
+    p(2012, 0, "12:20,22:20"),
+  ),
+  duel("a large battle id", 99999, 9999, p(1013, 3, "11:10,21:10"), p(2014, 4, "12:10,22:10")),
+  duel("kingdoms none and other", 18, 1, p(1015, -1, "13:10,23:10"), p(2016, 3, "14:10,21:10")),
+];
+
+export const CorpusBattles: readonly CorpusBattle[] = [
+  ...typePairs,
+  ...levels,
+  ...rarities,
+  ...technology,
+  ...seeds,
+  ...extras,
+  ...rings,
+  ...bigField,
+  ...gridWar,
+  ...duels,
+];

@@ -1,0 +1,368 @@
+// Runs the battles of the golden corpus headless and describes how each ended, as plain data that reads
+// and compares the same in every engine. Nothing here touches Node: the same code runs from the bundle
+// under JavaScriptCore's shell, with the tables handed in by the caller.
+
+import { BattleField } from "../../src/game/battleField/BattleField";
+import { BattleFieldHeadlessRunner } from "../../src/game/battleField/BattleFieldHeadlessRunner";
+import { BattleFieldStateEnum } from "../../src/game/battleField/BattleFieldStateEnum";
+import { BattleFieldTypeEnum } from "../../src/game/battleField/BattleFieldTypeEnum";
+import type { BattleFieldFighter } from "../../src/game/battleField/fighter/BattleFieldFighter";
+import { GameLevelTypeEnum } from "../../src/game/battleField/gameLevel/GameLevelTypeEnum";
+import { Playground } from "../../src/game/battleField/playground/Playground";
+import { PlaygroundManager } from "../../src/game/battleField/playground/PlaygroundManager";
+import { PlaygroundMoveInfo } from "../../src/game/battleField/playground/PlaygroundMoveInfo";
+import { BattleFieldRecorder } from "../../src/game/battleField/recorder/BattleFieldRecorder";
+import { BattleFieldTeamSetting } from "../../src/game/battleField/team/BattleFieldTeamSetting";
+import { ThreeKingdomWarBattleFieldCalculater as Calculater } from "../../src/game/ThreeKingdomWarBattleFieldCalculater";
+import type { RespV2WarCalc } from "../../src/net/data/RespV2WarCalc";
+import { SeedManagerBattleSetting } from "../../src/seed/SeedManagerBattleSetting";
+import { SeedManagerSoldier } from "../../src/seed/SeedManagerSoldier";
+import { duelShell } from "../support/duelShell";
+import type {
+  CorpusBattle,
+  CorpusDuel,
+  CorpusFieldBattle,
+  CorpusHero,
+  CorpusPlayer,
+  CorpusRings,
+  CorpusSoldier,
+  CorpusTeam,
+} from "./corpusTypes";
+
+/** How a battle of the corpus ended. Numbers are exact: a change in the last bit is a change. */
+export interface CorpusOutcome {
+  /** "win" or "lose" for the first team, "none" when the step limit came first. */
+  result: "win" | "lose" | "none";
+  /** The field's data frame at the result. */
+  frames: number;
+  /** The generator's state at the end. */
+  randEnd: number;
+  /** A running digest of every fighter's id, position and hit points after every data frame. */
+  trace: string;
+  /** Per team, the fighters on the field at the end: "seedId hp x y". */
+  teams: string[][];
+  /** The recorder text of the battle (with the duel's ids; battle id 0 for a battle that is not a duel). */
+  recorder: string;
+}
+
+/** The recorder's game version: fixed, so that a version bump does not change every expected text. */
+export const CorpusGameVersion = "1.17.13";
+
+const soldiersOf = (text: string | CorpusSoldier[] | undefined): CorpusSoldier[] => {
+  if (!text) return [];
+  if (Array.isArray(text)) return text;
+  return text
+    .split(",")
+    .map((s) => s.trim())
+    .filter((s) => s.length > 0)
+    .map((s) => {
+      const [type, level, rare, star, techGrade, techLevel] = s.split(":").map(Number);
+      return { type, level, rare, star, techGrade, techLevel };
+    });
+};
+
+function checkSoldiers(soldiers: CorpusSoldier[], where: string): void {
+  for (const s of soldiers) {
+    if (!Number.isInteger(s.type) || !SeedManagerSoldier.instance.get(s.type)) {
+      throw new Error(`${where}: no soldier type ${s.type} in the soldier table`);
+    }
+    if (!(s.level >= 1)) throw new Error(`${where}: soldier ${s.type} needs a level of 1 or more`);
+  }
+}
+
+/** The hero records of a team as the battle reads them (a role snapshot's heroes). */
+function heroRecords(heroes: CorpusHero[] | undefined): Record<string, unknown>[] {
+  return (heroes ?? []).map((h) => ({
+    ...h.record,
+    seedId: h.id,
+    level: h.level,
+    rare: h.rare ?? 0,
+    star: h.star ?? 0,
+    curHP: h.hp ?? 1,
+  }));
+}
+
+/** The formation of a team: the given one, else its heroes in the first seats of every other place. */
+function heroFormOf(team: CorpusTeam): number[] {
+  if (team.heroForm) return team.heroForm;
+  const form = [-1, -1, -1, -1, -1, -1, -1, -1, -1];
+  (team.heroes ?? []).forEach((h, i) => {
+    form[2 * i] = h.id;
+  });
+  return (team.heroes ?? []).length > 0 ? form : [];
+}
+
+function soldierMap(soldiers: CorpusSoldier[], pick: (s: CorpusSoldier) => number | undefined): Record<number, number> {
+  const out: Record<number, number> = {};
+  for (const s of soldiers) out[s.type] = pick(s) ?? 0;
+  return out;
+}
+
+/** The team setting of one side of a battle that is not a duel. */
+function teamSetting(team: CorpusTeam, directAngle: number, where: string): BattleFieldTeamSetting {
+  const soldiers = soldiersOf(team.soldiers);
+  checkSoldiers(soldiers, where);
+  const setting = BattleFieldTeamSetting.newOne(
+    team.perfectEntry ?? false,
+    false,
+    false,
+    team.autoGoOut ?? true,
+    team.directAngle ?? directAngle,
+    team.soldierCountMax ?? null,
+    team.soldierCountInForm ?? SeedManagerBattleSetting.soldierCountInForm,
+    team.soldierSkillGroups ?? null,
+    team.soldierAttGroups ?? null,
+    soldierMap(soldiers, (s) => s.level),
+    soldierMap(soldiers, (s) => s.rare),
+    soldierMap(soldiers, (s) => s.star),
+    soldierMap(soldiers, (s) => s.techGrade),
+    soldierMap(soldiers, (s) => s.techLevel),
+    team.buffCounts ?? {},
+    team.familySignInLevel ?? 0,
+    heroFormOf(team),
+    heroRecords(team.heroes) as never,
+    team.heroAtts ?? null,
+    team.fatigue ?? 0,
+    team.heroBookActiveId ?? 0,
+    team.snapshot?.heroBonds ?? null,
+    (team.snapshot?.equips ?? []) as never,
+    (team.snapshot?.gems ?? []) as never,
+    (team.snapshot?.runes ?? []) as never,
+    (team.snapshot?.geniusPages ?? {}) as never,
+    team.snapshot?.familySci ?? null,
+    (team.snapshot?.treasures ?? {}) as never,
+    team.snapshot?.treasureActiveSkills ?? [],
+    team.warJob ?? 0,
+    team.bigForm ?? null,
+    team.boss?.type ?? 0,
+    team.boss?.hpRate ?? 1,
+    team.heroBoss?.type ?? 0,
+    team.heroBoss?.power ?? 1,
+    team.heroBoss?.hp ?? 0,
+    team.worldBoss != null,
+    team.worldBoss?.hpMax ?? 0,
+    team.worldBoss?.hurtRate0 ?? 0,
+    team.worldBoss?.hurtRate1 ?? 0,
+    team.worldBoss?.hurtSoldierRate ?? 0,
+    team.warTech ?? null,
+    team.towerVariations ?? null,
+  );
+  if (team.cityBuff) setting.setCityBuff(team.cityBuff.atk ?? 0, team.cityBuff.def ?? 0, team.cityBuff.hp ?? 0);
+  return setting;
+}
+
+/** The arena layout of a battle with rings, under an id of its own. */
+function useRings(rings: CorpusRings): number {
+  const id = 9000;
+  const p = new Playground();
+  p.id = id;
+  p.blockMask_in = rings.inner;
+  p.blockMask_out = rings.outer;
+  p.move_frames_in = (rings.innerMoves ?? [[0, 0]]).map(([radian, speed]) =>
+    new PlaygroundMoveInfo().set(radian, speed),
+  );
+  p.move_frames_out = (rings.outerMoves ?? [[0, 0]]).map(([radian, speed]) =>
+    new PlaygroundMoveInfo().set(radian, speed),
+  );
+  p.accPF = rings.accPF ?? 0.001;
+  p.startRadian = rings.startRadian ?? 0;
+  const manager = PlaygroundManager.instance;
+  manager.items ??= new Map();
+  manager.items.set(id, p);
+  return id;
+}
+
+const bits = new Float64Array(1);
+const words = new Uint32Array(bits.buffer);
+
+/** FNV-1a over 32-bit words. */
+function mix(h: number, word: number): number {
+  return Math.imul(h ^ word, 16777619) >>> 0;
+}
+
+function mixNumber(h: number, v: number): number {
+  bits[0] = v;
+  return mix(mix(h, words[0]), words[1]);
+}
+
+/** Folds every fighter of the field into the digest (team by team, in field order). */
+function traceFrame(field: BattleField, h: number): number {
+  h = mix(h, field.frameIndex);
+  for (const team of field.teams) {
+    const fighters = team.fighters;
+    h = mix(h, fighters.length);
+    for (let i = 0; i < fighters.length; i++) {
+      const f = fighters[i];
+      h = mix(h, f.id);
+      h = mixNumber(h, f.x);
+      h = mixNumber(h, f.y);
+      h = mixNumber(h, f.hp.value);
+    }
+  }
+  h = mix(h, field.objects.length);
+  return mixNumber(h, field.rand.seeds3);
+}
+
+function describeFighter(f: BattleFieldFighter): string {
+  return `${f.seedId} ${f.hp.value} ${f.x} ${f.y}`;
+}
+
+interface Watch {
+  trace: number;
+  frames: number;
+  randEnd: number;
+  teams: string[][];
+  result: CorpusOutcome["result"];
+}
+
+/** Digests every data frame of a field and takes its state when the result comes. */
+function watch(field: BattleField): Watch {
+  const w: Watch = { trace: 2166136261, frames: 0, randEnd: 0, teams: [], result: "none" };
+  const update = field.update;
+  field.update = (skip: boolean) => {
+    update.call(field, skip);
+    if (!skip) w.trace = traceFrame(field, w.trace);
+  };
+  const take = (result: CorpusOutcome["result"]) => {
+    w.result = result;
+    w.frames = field.frameIndex;
+    w.randEnd = field.rand.seeds3;
+    w.teams = field.teams.map((t) => t.fighters.map(describeFighter));
+  };
+  const onWin = field.onWin;
+  const onLose = field.onLose;
+  field.onWin = () => {
+    take("win");
+    onWin();
+  };
+  field.onLose = () => {
+    take("lose");
+    onLose();
+  };
+  return w;
+}
+
+function outcome(w: Watch, recorder: string): CorpusOutcome {
+  const { result, frames, randEnd, teams } = w;
+  return { result, frames, randEnd, trace: w.trace.toString(16).padStart(8, "0"), teams, recorder };
+}
+
+function fieldType(name: CorpusFieldBattle["field"]): BattleFieldTypeEnum {
+  const t = BattleFieldTypeEnum[name];
+  if (t === undefined) throw new Error(`no field kind ${name}`);
+  return t;
+}
+
+function runFieldBattle(b: CorpusFieldBattle): CorpusOutcome {
+  const type = fieldType(b.field);
+  const settings = b.teams.map((t, i) => teamSetting(t, i === 0 ? 270 : 90, `${b.name}, team ${i}`));
+  const levelType = b.rings ? GameLevelTypeEnum[b.rings.type] : GameLevelTypeEnum.None;
+  const playground = b.rings ? useRings(b.rings) : -1;
+  const field = BattleField.newOne(
+    b.pve ?? true,
+    b.seed,
+    levelType,
+    playground,
+    settings,
+    b.noGoOut ?? false,
+    b.circle ?? true,
+    type,
+    b.firstWave ?? false,
+  );
+  if (b.doorOpenFrames != null) {
+    field.closeDoorFrameCount = b.doorOpenFrames;
+    field.allowCheckResultFrameIndex = b.doorOpenFrames + 90;
+  }
+  const w = watch(field);
+  const run = BattleFieldHeadlessRunner.run(field);
+  if (run.state === BattleFieldStateEnum.None) {
+    w.frames = field.frameIndex;
+    w.randEnd = field.rand.seeds3;
+    w.teams = field.teams.map((t) => t.fighters.map(describeFighter));
+  }
+  const win = w.result === "win" ? 0 : w.result === "lose" ? 1 : -1;
+  let winHp = 0;
+  if (win >= 0) for (const h of field.teams[win].heroes) if (!h.isCalled && !h.isSeparater) winHp += h.hp.value;
+  const recorder = BattleFieldRecorder.newOne(0, 0, [0, 0], [0, 0], settings, false, win, winHp);
+  const text = recorder.getOutput(CorpusGameVersion);
+  recorder.release();
+  field.release();
+  for (const s of settings) s.release();
+  PlaygroundManager.clear();
+  return outcome(w, text);
+}
+
+/** A duellist as the season-war server sends it. */
+function duelPlayer(p: CorpusPlayer, where: string): Record<string, unknown> {
+  const soldiers = soldiersOf(p.soldiers);
+  checkSoldiers(soldiers, where);
+  const heroes = heroRecords(p.heroes);
+  const form = heroFormOf(p);
+  return {
+    team: p.kingdom,
+    playerInfo: {
+      id: p.roleId,
+      heroForm: form,
+      heroes,
+      soldiers: soldiers.map((s) => {
+        // Learned skills ride on the soldier record: the active slots and the skills learned.
+        const skills = (p.soldierSkillGroups?.[s.type] ?? []) as { seedId: number; level: number }[];
+        return {
+          ...s.record,
+          seedId: s.type,
+          level: s.level,
+          rare: s.rare ?? 0,
+          star: s.star ?? 0,
+          ...(s.techGrade || s.techLevel ? { tech: { grade: s.techGrade ?? 0, level: s.techLevel ?? 0 } } : {}),
+          ...(skills.length > 0
+            ? {
+                activeSkills: skills.map((k) => k.seedId),
+                learnedSkills: Object.fromEntries(skills.map((k) => [k.seedId, k])),
+              }
+            : {}),
+        };
+      }),
+      bigForm: p.bigForm ?? 1,
+      familySignInBuff: p.familySignInLevel ?? 0,
+      heroBonds: p.snapshot?.heroBonds ?? {},
+      equips: p.snapshot?.equips ?? [],
+      gems: p.snapshot?.gems ?? [],
+      runes: p.snapshot?.runes ?? [],
+      myHeroGeniusPages: p.snapshot?.geniusPages ?? {},
+      familySci: p.snapshot?.familySci ?? {},
+      myTreasures: p.snapshot?.treasures ?? {},
+      treasureActiveSkills: p.snapshot?.treasureActiveSkills ?? [],
+    },
+    hP: p.hP ?? form.map((id) => (id > 0 ? 1 : 0)),
+    tech: Object.fromEntries(Object.entries(p.warTech ?? {}).map(([k, level]) => [k, { level }])),
+    fightJob: p.warJob ?? 0,
+    fatigue: p.fatigue ?? 0,
+    cityBuff: Object.fromEntries(
+      (p.cityBuffs ?? []).map(([atk, hp, def], i) => [String(i + 1), `${atk},${hp},${def}`]),
+    ),
+  };
+}
+
+function runDuel(b: CorpusDuel): CorpusOutcome {
+  duelShell();
+  const resp = {
+    sId: 1,
+    battleId: b.battleId,
+    scheduleId: b.scheduleId,
+    players: b.players.map((p, i) => duelPlayer(p, `${b.name}, player ${i}`)),
+  } as unknown as RespV2WarCalc;
+  const c = Calculater.newOne(true, resp);
+  if (!c?.battleField) throw new Error(`${b.name}: the duel did not start`);
+  // The duel is given up after 30 s of local time; the corpus runs it to its end however slow the engine.
+  c.timeOutTime = Number.POSITIVE_INFINITY;
+  const field = c.battleField;
+  const w = watch(field);
+  for (let i = 0; i < 1_000_000 && c.battleField; i++) c.update();
+  if (c.battleField) throw new Error(`${b.name}: the duel did not end`);
+  return outcome(w, c.lastReplay);
+}
+
+/** Runs one battle of the corpus (the tables must be loaded). */
+export function runCorpusBattle(b: CorpusBattle): CorpusOutcome {
+  return "players" in b ? runDuel(b) : runFieldBattle(b);
+}

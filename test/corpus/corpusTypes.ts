@@ -1,0 +1,118 @@
+// The inputs of a battle of the golden corpus, written to be read: field kind, seed, and both sides with
+// their soldiers, heroes, levels and extras. Everything a team setting or a duel request can carry can be
+// described; what a battle does not name takes the value a plain battle has.
+
+/** One soldier type: level, rarity, star, technology grade and level. */
+export interface CorpusSoldier {
+  type: number;
+  level: number;
+  rare?: number;
+  star?: number;
+  techGrade?: number;
+  techLevel?: number;
+  /** Further fields of a duellist's soldier record (talent levels, ...), passed through as they stand. */
+  record?: Record<string, unknown>;
+}
+
+/** One hero: its table id, level, rarity, star and remaining hit-point rate (1 when absent). */
+export interface CorpusHero {
+  id: number;
+  level: number;
+  rare?: number;
+  star?: number;
+  hp?: number;
+  /** Further fields of the hero record (skills, talents, gear worn, ...), passed through as they stand. */
+  record?: Record<string, unknown>;
+}
+
+/** What a role snapshot carries beyond heroes and soldiers; passed through as they stand. */
+export interface CorpusSnapshot {
+  heroBonds?: Record<number, number>;
+  equips?: unknown[];
+  gems?: unknown[];
+  runes?: unknown[];
+  geniusPages?: Record<number, unknown>;
+  familySci?: unknown;
+  treasures?: Record<number, unknown>;
+  treasureActiveSkills?: number[];
+}
+
+/** One side. Soldiers as a list or as text: "type:level[:rare[:star[:techGrade[:techLevel]]]]", comma separated. */
+export interface CorpusTeam {
+  soldiers?: string | CorpusSoldier[];
+  heroes?: CorpusHero[];
+  /** Hero seat of each of the nine formation places (-1: empty); by default the heroes take places 0, 2, 4, ... */
+  heroForm?: number[];
+  bigForm?: number;
+  directAngle?: number;
+  autoGoOut?: boolean;
+  perfectEntry?: boolean;
+  soldierCountMax?: number;
+  soldierCountInForm?: number;
+  soldierSkillGroups?: Record<number, unknown[]>;
+  soldierAttGroups?: Record<number, Record<number, number>>;
+  /** Battle buff id to count. */
+  buffCounts?: Record<number, number>;
+  familySignInLevel?: number;
+  heroAtts?: Record<number, number>;
+  heroBookActiveId?: number;
+  fatigue?: number;
+  warJob?: number;
+  /** War technology id to level. */
+  warTech?: Record<number, number>;
+  cityBuff?: { atk?: number; def?: number; hp?: number };
+  boss?: { type: number; hpRate?: number };
+  heroBoss?: { type: number; power?: number; hp?: number };
+  worldBoss?: { hpMax: number; hurtRate0?: number; hurtRate1?: number; hurtSoldierRate?: number };
+  towerVariations?: number[];
+  snapshot?: CorpusSnapshot;
+}
+
+/** Rings around the arena: the walled cells of the inner and outer ring (bit k = cell k) and how they turn. */
+export interface CorpusRings {
+  type: "转墙" | "伸缩墙" | "轮渡";
+  inner: number;
+  outer: number;
+  /** [radian, speed] steps of each ring. */
+  innerMoves?: [number, number][];
+  outerMoves?: [number, number][];
+  accPF?: number;
+  startRadian?: number;
+}
+
+/** A battle on a field of its own (not a duel). */
+export interface CorpusFieldBattle {
+  name: string;
+  field: "正方形战场" | "长方形战场" | "大战场" | "网格战" | "网格战占领";
+  seed: number;
+  teams: CorpusTeam[];
+  /** A campaign-style battle (true unless said). */
+  pve?: boolean;
+  /** No soldier phase at the gates. */
+  noGoOut?: boolean;
+  circle?: boolean;
+  firstWave?: boolean;
+  rings?: CorpusRings;
+  /** Data frames the gates stay open (the battle settings' time when absent). */
+  doorOpenFrames?: number;
+}
+
+/** A season-war duellist, as the server describes it. */
+export interface CorpusPlayer extends Omit<CorpusTeam, "cityBuff"> {
+  roleId: number;
+  kingdom: number;
+  /** Remaining hit-point rate of each formation place. */
+  hP?: number[];
+  /** City buffs, each [attack, hit points, defence]. */
+  cityBuffs?: [number, number, number][];
+}
+
+/** A season-war duel computed by the duel calculator. */
+export interface CorpusDuel {
+  name: string;
+  battleId: number;
+  scheduleId: number;
+  players: [CorpusPlayer, CorpusPlayer];
+}
+
+export type CorpusBattle = CorpusFieldBattle | CorpusDuel;

@@ -1,0 +1,26 @@
+// The corpus as one script for an engine's shell (JavaScriptCore's `jsc`, or Node): loads the sample
+// tables embedded at bundling, runs every battle and prints one JSON object of their outcomes by name,
+// after a digest of StableMath over a spread of inputs.
+
+import "./jscShim";
+import { Base64 } from "../../src/lib/Base64";
+import { CorpusBattles } from "./battles";
+import { type CorpusOutcome, runCorpusBattle } from "./corpusRunner";
+import { type CorpusSampleFile, loadCorpusTables } from "./corpusSetup";
+import { stableMathDigest } from "./stableMathDigest";
+
+/** The sample files, base64, put in by the bundler. */
+declare const __CORPUS_SAMPLE__: Record<CorpusSampleFile, string>;
+
+loadCorpusTables((path) => Base64.decodeBytes(__CORPUS_SAMPLE__[path]));
+const outcomes: Record<string, CorpusOutcome | { error: string }> = {};
+for (const battle of CorpusBattles) {
+  try {
+    outcomes[battle.name] = runCorpusBattle(battle);
+  } catch (e) {
+    outcomes[battle.name] = { error: e instanceof Error ? `${e.message}\n${e.stack}` : String(e) };
+  }
+}
+// Marked lines, apart from whatever the program itself logs.
+console.log(`STABLEMATH ${JSON.stringify(stableMathDigest())}`);
+console.log(`CORPUS ${JSON.stringify(outcomes)}`);
