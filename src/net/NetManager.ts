@@ -277,6 +277,23 @@ export class NetManager {
     return this.getNetNode()?.connect(options) ?? false;
   }
 
+  /**
+   * Takes the node's connection down quietly: no reconnection, no restart, the queue emptied, nothing of
+   * the old socket reaches the node any more. A start-up whose server login failed drops the manager this
+   * way before it logs in afresh (the open socket still carries the failed login's token).
+   */
+  dropConnection(): void {
+    const node = this.getNetNode();
+    if (!node) return;
+    node.stopAutoReconnect();
+    node.clearTimer();
+    node._requests.length = 0;
+    node.cleanListeners();
+    const socket = node._socket;
+    if (socket) socket.onClosed = socket.onError = socket.onMessage = socket.onConnected = null;
+    node.close(4001, "重新登录");
+  }
+
   /** Hands the app's foreground state to the node. */
   setActive(flag: boolean): void {
     const node = this.getNetNode();

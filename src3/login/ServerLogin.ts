@@ -91,6 +91,9 @@ export class ServerLogin {
       RestartGameManager.restart();
       return;
     }
+    // The failed login's connection (and the player record it began) goes: the next try starts afresh.
+    NetManager.instance.dropConnection();
+    NetManager.instance = null;
     const count = RestartGameManager.restartCount;
     StaticRoot.later(() => {
       if (count !== RestartGameManager.restartCount) return;

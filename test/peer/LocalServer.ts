@@ -6,7 +6,7 @@
 import { GamePeer } from "./GamePeer";
 import type { LoginAnswer, LoginRequest } from "./LoginPeer";
 import { LoginPeer } from "./LoginPeer";
-import type { PeerSession } from "./PeerSession";
+import type { PeerAnswer, PeerSession } from "./PeerSession";
 import type { PeerRequest } from "./peerCodec";
 import { type LocalAccount, LocalAccounts, type LocalServerEntry, localServers } from "./sampleAccounts";
 
@@ -188,17 +188,7 @@ export class LocalServer {
 
   private installGame(): void {
     const game = this.game;
-    game.handle("RoleLogin", (req, session) => {
-      const entry = this.tokens.get(session.query.get("token") ?? "");
-      if (!entry || req.params["sessionKey"] !== `sk-${session.query.get("token")}`) {
-        return { code: 1, error: "登录失败" };
-      }
-      const role = this.accounts.roleOn(entry.account, entry.serverId);
-      role["uKey"] = entry.account.uKey;
-      role["platformUId"] = entry.account.platformId;
-      this.log(`RoleLogin role ${role["id"]}`);
-      return { body: { role } };
-    });
+    game.handle("RoleLogin", (req, session) => this.roleLogin(req, session));
     game.handle("RoleSyncTime", () => ({ body: { serverTime: Math.floor(this.clock() * 1000) } }));
     game.handle("RoleUpdateUserInfo", (req, s) =>
       this.change(req, s, (role) => {
@@ -233,6 +223,22 @@ export class LocalServer {
         return { heroForm: role["heroForm"] };
       }),
     );
+  }
+
+  /**
+   * The answer to a role login: the session's role token must be one handed out and the session key its
+   * own; the answer carries the whole player record. Tests that script "RoleLogin" call it to answer as
+   * the server would.
+   */
+  roleLogin(req: PeerRequest, session: PeerSession): PeerAnswer {
+    const token = session.query.get("token") ?? "";
+    const entry = this.tokens.get(token);
+    if (!entry || req.params["sessionKey"] !== `sk-${token}`) return { code: 1, error: "登录失败" };
+    const role = this.accounts.roleOn(entry.account, entry.serverId);
+    role["uKey"] = entry.account.uKey;
+    role["platformUId"] = entry.account.platformId;
+    this.log(`RoleLogin role ${role["id"]}`);
+    return { body: { role } };
   }
 
   /** Applies a change to the session's role and answers with the changed fields merged into `role`. */
