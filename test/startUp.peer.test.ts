@@ -80,9 +80,11 @@ afterEach(() => {
 
 /** Whether the common interface bundle was loaded when the battle state began. */
 function commonAtBattle(): { value: boolean | null; onState: (s: LoginState) => void } {
-  const seen = { value: null as boolean | null, onState: (s: LoginState) => {} };
-  seen.onState = (s) => {
-    if (s === "battle") seen.value = !!BundleManager.instance.bundles[BundleType.res_common];
+  const seen: { value: boolean | null; onState: (s: LoginState) => void } = {
+    value: null,
+    onState: (s) => {
+      if (s === "battle") seen.value = !!BundleManager.instance.bundles[BundleType.res_common];
+    },
   };
   return seen;
 }

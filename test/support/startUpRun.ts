@@ -7,6 +7,7 @@ import { join } from "node:path";
 import { startClient } from "../../src/app/startClient";
 import { director } from "../../src/engine/Director";
 import { input } from "../../src/engine/Input";
+import { sys } from "../../src/engine/Sys";
 import { Config } from "../../src/game/Config";
 import { GameLife } from "../../src/game/GameLife";
 import { LoadPackManager } from "../../src/game/LoadPackManager";
@@ -37,6 +38,8 @@ import { dropNetManager } from "./peerTeardown";
 export const sampleDir = join(process.cwd(), "data", "sample");
 
 export interface StartUpOptions {
+  /** The device's system, set before the host flags are decided. */
+  os?: string;
   /** The platform id stored for automatic login (none: a web id). */
   account?: string | null;
   host?: Host | null;
@@ -123,6 +126,7 @@ function consentOk() {
 export async function runStartUp(server: LocalServer, o: StartUpOptions = {}): Promise<StartUpResult> {
   const result: StartUpResult = { states: [], handOver: null, timedOut: false };
   let stop = false;
+  if (o.os) sys.os = o.os;
   startClient({
     assets: new FileAssetBackend(sampleDir),
     storage: null,
@@ -149,7 +153,8 @@ export async function runStartUp(server: LocalServer, o: StartUpOptions = {}): P
   o.prepare?.();
   const end = Date.now() + (o.timeoutMs ?? 8000);
   let last = Date.now();
-  while (!stop && !o.until?.()) {
+  const subpackages = (o.host as { subpackages?: unknown[]; finishSubpackage?(): void } | null) ?? null;
+  while (!stop) {
     if (Date.now() > end) {
       result.timedOut = true;
       break;
@@ -158,6 +163,9 @@ export async function runStartUp(server: LocalServer, o: StartUpOptions = {}): P
     const now = Date.now();
     director.step(Math.max(0.001, (now - last) / 1000));
     last = now;
+    if (stop || o.until?.()) break;
+    // The code package loads at once on the hosts that load it as a sub-package.
+    if (subpackages?.subpackages?.length) subpackages.finishSubpackage?.();
     if (o.agree !== false) {
       const ok = consentOk();
       if (ok) input.tapNode(ok);
