@@ -271,3 +271,36 @@ describe("the notice after the server login", () => {
     if (shown) expect(show.mock.calls[0]![2]).toBe(server.httpRoot);
   });
 });
+
+describe("the mini-game hosts' clear-cache button and update", () => {
+  it("offers the clear-cache button where the host has dialogs; two confirmations clear the caches and exit", async () => {
+    const { host, globals } = miniHost("wx");
+    const clear = vi.spyOn(FsUtil, "clearCache");
+    await runStartUp(server, { host, globals, stopAt: "commonBattle" });
+    const button = loginNode()!.getChildByName("btnClearCache")!;
+    expect(button.active).toBe(true);
+    button.emit("touchend");
+    expect(host.modals.map((m) => m.content)).toEqual(["是否清除所有缓存，重启游戏？"]);
+    host.answerModal(true);
+    expect([clear.mock.calls.length, host.modals[0]?.confirmText]).toEqual([1, "关闭游戏"]);
+    host.answerModal(true);
+    expect(host.calls).toContain("exitMiniProgram");
+  });
+
+  it("asks to restart into a downloaded update and applies it on confirmation", async () => {
+    const { host, globals } = miniHost("qq");
+    let ready: (() => void) | null = null;
+    let applied = 0;
+    Object.assign(host, {
+      getUpdateManager: () => ({ onUpdateReady: (cb: () => void) => (ready = cb), applyUpdate: () => applied++ }),
+    });
+    await runStartUp(server, { host, globals, stopAt: "commonBattle" });
+    (ready as (() => void) | null)?.();
+    expect(host.modals.map((m) => [m.title, m.content])).toEqual([["更新提示", "新版本已经准备好，是否重启应用？"]]);
+    host.answerModal(false);
+    expect(applied).toBe(0);
+    (ready as (() => void) | null)?.();
+    host.answerModal(true);
+    expect(applied).toBe(1);
+  });
+});
