@@ -612,7 +612,8 @@ export class NetManager {
     NetLog.log(`本地LoginCode = ${loginCode ? Redact.mask : ""}`);
     NetLog.log(`本地WebId = ${webId ? Redact.mask : ""}`);
     NetLog.log(`最终传输Code = ${Redact.mask}`);
-    NetLog.log(`以LoginCode:${id === PlatformManager.platformId ? id : Redact.mask} - ${Redact.mask}登录`);
+    // The platform id is a login credential too: it is never logged.
+    NetLog.log(`以LoginCode:${Redact.mask} - ${Redact.mask}登录`);
     const count = RestartGameManager.restartCount;
     this.serverList(
       JSON.stringify({ id, code }),

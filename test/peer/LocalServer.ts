@@ -108,7 +108,7 @@ export class LocalServer {
     login.handle("login/getservers", (req) => {
       const account = this.accountOf(req);
       if (!account) return { code: 1, error: "登录信息错误" };
-      this.log(`login/getservers ${account.platformId}`);
+      this.log(`login/getservers account ${account.uId}`);
       return {
         body: {
           servers: this.servers,
@@ -136,7 +136,7 @@ export class LocalServer {
       const role = this.accounts.roleOn(account, sid);
       const token = `local-${this.nextToken++}`;
       this.tokens.set(token, { account, serverId: sid });
-      this.log(`login/selectserver ${account.platformId} server ${sid} role ${role["id"]}`);
+      this.log(`login/selectserver account ${account.uId} server ${sid} role ${role["id"]}`);
       return { body: { roleToken: token, uId: account.uId, sessionKey: `sk-${token}` } };
     });
     login.handle("login/getlatestserver", () => ({ body: { servers: this.servers } }));
