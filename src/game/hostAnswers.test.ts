@@ -186,3 +186,25 @@ describe("the back key", () => {
     expect(end).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("the minors' play window", () => {
+  it.each([
+    ["no limits", () => [-1, -1], false],
+    ["both bounds 0", () => [0, 0], true],
+    ["the window [now - 10, now + 10]", (now: number) => [now - 10, now + 10], false],
+    ["a window that has passed", (now: number) => [now - 20, now - 10], true],
+  ])("with %s play is blocked at the next frame: %s", (_w, bounds, blocked) => {
+    const box = vi.spyOn(MessageBox, "showOk_onTop").mockImplementation(() => {});
+    const end = vi.spyOn(game, "end").mockImplementation(() => {});
+    const root = StaticRoot.instance!;
+    director.step(0.016);
+    [root.login_time, root.logout_time] = bounds(Config.now) as [number, number];
+    director.step(0.016);
+    expect(root.stopUpdate).toBe(blocked);
+    if (!blocked) return;
+    const [title, text, onOk, , canClose] = box.mock.calls[0]!;
+    expect([title, text.startsWith("根据国家防沉迷通知"), canClose]).toEqual(["游戏温馨提示", true, false]);
+    onOk!();
+    expect(end).toHaveBeenCalled();
+  });
+});

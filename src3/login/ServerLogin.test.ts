@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeUIScene } from "../../test/uiScene";
 import { director } from "../../src/engine/Director";
 import { AnalyticsManager } from "../../src/game/AnalyticsManager";
 import { Config } from "../../src/game/Config";
@@ -11,6 +10,7 @@ import type { GravityEngineConfig, GravityEngineUser } from "../../src/platform/
 import { HostEnv } from "../../src/platform/HostEnv";
 import { RecordingNativeBridge } from "../../src/platform/RecordingNativeBridge";
 import { StorageManager } from "../../src/storage/StorageManager";
+import { makeUIScene } from "../../test/uiScene";
 import { SERVER_LOGIN_ROUNDS, ServerLogin } from "./ServerLogin";
 
 beforeEach(() => {
