@@ -104,7 +104,8 @@ describe("the start-up against the local game server", () => {
     await runFor(50);
     expect(loginNode()).toBeNull();
     const role = NetManager.role;
-    expect([role.sId, role.passStage, Object.keys(role.myHeroes).length]).toEqual([1, 8, 6]);
+    const sample = server.accounts.roleOn(server.accounts.account(RETURNING_PLATFORM_ID), 1);
+    expect([role.sId, role.passStage, Object.keys(role.myHeroes)]).toEqual([1, 8, Object.keys(sample["myHeroes"])]);
     expect(StorageManager.getLastLoginRole()).toBe(`1|${role.id}`);
     expect(StorageManager.getIsFirst()).toBe(false);
     expect(ModeManager.instance?.count).toBe(0);

@@ -1,20 +1,33 @@
-// A headless battle between two sample team settings, on the sample data set: used by `npm start`, the
-// battle benchmark and the cross-module battle tests.
+// A headless battle between two sample team settings (soldier types and heroes), on the sample data set:
+// used by `npm run battle`, the battle benchmark and the cross-module battle tests.
 
 import { BattleField } from "../src/game/battleField/BattleField";
 import { BattleFieldHeadlessRunner } from "../src/game/battleField/BattleFieldHeadlessRunner";
 import { BattleFieldResult } from "../src/game/battleField/BattleFieldResult";
 import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEnum";
 import { BattleFieldTypeEnum } from "../src/game/battleField/BattleFieldTypeEnum";
+import type { BattleFieldFighter } from "../src/game/battleField/fighter/BattleFieldFighter";
+import { BattleFieldFighterTypeEnum } from "../src/game/battleField/fighter/BattleFieldFighterType";
 import type { BattleFieldSoldier } from "../src/game/battleField/fighter/soldier/BattleFieldSoldier";
 import { GameLevelTypeEnum } from "../src/game/battleField/gameLevel/GameLevelTypeEnum";
 import { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
+// The hero formulas reach the item records' class-level operations by name.
+import "../src/net/data/allItemRecords";
+import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { SeedManagerSoldier } from "../src/seed/SeedManagerSoldier";
-import { loadSampleTables } from "./sampleData";
+import { loadSampleHeroes, loadSampleTables } from "./sampleData";
 
 /** One soldier type of a sample side: type id, level, rarity, star. */
 export interface SampleSoldier {
   type: number;
+  level: number;
+  rare: number;
+  star: number;
+}
+
+/** One hero of a sample side: hero table id, level, rarity, star. */
+export interface SampleHero {
+  seedId: number;
   level: number;
   rare: number;
   star: number;
@@ -26,11 +39,21 @@ export const SampleEnemy = "12:10,14:10,22:10";
 
 let tablesLoaded = false;
 
-/** Loads the sample tables once per process. */
+/** Loads the sample tables and the hero tables once per process. */
 export function ensureSampleTables(): void {
   if (tablesLoaded) return;
   loadSampleTables();
+  loadSampleHeroes();
   tablesLoaded = true;
+}
+
+/** A whole number of the entry, or an error naming the entry and what is wanted. */
+function wholeNumber(text: string | undefined, entry: string, what: string, min: number, max: number): number {
+  const n = Number(text);
+  if (text === undefined || text.trim() === "" || !Number.isInteger(n) || n < min || n > max) {
+    throw new Error(`bad ${what} in "${entry}" (a whole number from ${min} to ${max})`);
+  }
+  return n;
 }
 
 /** Reads "type:level[:rare[:star]]" entries separated by commas; a type the soldier table lacks is an error. */
@@ -39,20 +62,52 @@ export function parseSoldiers(text: string): SampleSoldier[] {
   for (const piece of text.split(",")) {
     const t = piece.trim();
     if (!t) continue;
-    const [type, level, rare, star] = t.split(":").map((x) => Number(x));
-    if (!Number.isInteger(type) || !SeedManagerSoldier.instance.get(type)) {
+    const [type, level, rare, star, more] = t.split(":");
+    const id = Number(type);
+    if (!Number.isInteger(id) || !SeedManagerSoldier.instance.get(id)) {
       throw new Error(`no soldier type "${t}" in the sample soldier table`);
     }
-    const lv = level ?? 1;
-    if (!Number.isFinite(lv) || lv < 1) throw new Error(`bad level in "${t}"`);
-    out.push({ type, level: lv, rare: rare ?? 0, star: star ?? 0 });
+    if (more !== undefined) throw new Error(`too many fields in "${t}" (type:level[:rare[:star]])`);
+    out.push({
+      type: id,
+      level: level === undefined ? 1 : wholeNumber(level, t, "level", 1, 999),
+      rare: rare === undefined ? 0 : wholeNumber(rare, t, "rarity", 0, 6),
+      star: star === undefined ? 0 : wholeNumber(star, t, "star", 0, 1),
+    });
   }
   if (out.length === 0) throw new Error("a side needs at least one soldier type");
   return out;
 }
 
-/** A soldiers-only team setting that sends its soldiers by itself, facing `directAngle`. */
-export function sampleSetting(soldiers: SampleSoldier[], directAngle: number): BattleFieldTeamSetting {
+/** Reads "id:level[:rare[:star]]" hero entries separated by commas; a hero the hero table lacks is an error. */
+export function parseHeroes(text: string): SampleHero[] {
+  const out: SampleHero[] = [];
+  for (const piece of text.split(",")) {
+    const t = piece.trim();
+    if (!t) continue;
+    const [id, level, rare, star, more] = t.split(":");
+    const seedId = Number(id);
+    if (!Number.isInteger(seedId) || !SeedManagerHero.get(seedId)) {
+      throw new Error(`no hero "${t}" in the sample hero table`);
+    }
+    if (more !== undefined) throw new Error(`too many fields in "${t}" (id:level[:rare[:star]])`);
+    if (out.some((h) => h.seedId === seedId)) throw new Error(`hero ${seedId} twice on one side`);
+    out.push({
+      seedId,
+      level: level === undefined ? 1 : wholeNumber(level, t, "level", 1, 999),
+      rare: rare === undefined ? 0 : wholeNumber(rare, t, "rarity", 0, 6),
+      star: star === undefined ? 0 : wholeNumber(star, t, "star", 0, 1),
+    });
+  }
+  return out;
+}
+
+/** A team setting that sends its soldiers by itself, facing `directAngle`; its heroes at full hp. */
+export function sampleSetting(
+  soldiers: SampleSoldier[],
+  directAngle: number,
+  heroes: readonly SampleHero[] = [],
+): BattleFieldTeamSetting {
   const levels: Record<number, number> = {};
   const rares: Record<number, number> = {};
   const stars: Record<number, number> = {};
@@ -79,7 +134,7 @@ export function sampleSetting(soldiers: SampleSoldier[], directAngle: number): B
     {},
     0,
     null,
-    [],
+    heroes.map((h) => ({ seedId: h.seedId, level: h.level, rare: h.rare, star: h.star, curHP: 1 })),
     null,
     null,
     0,
@@ -90,6 +145,15 @@ export function sampleSetting(soldiers: SampleSoldier[], directAngle: number): B
     {},
     null,
   );
+}
+
+/** One line of a side's damage table: a hero, or the soldiers of one type summed. */
+export interface SampleStatisticsRow {
+  /** "hero 101 关羽" or "soldiers 11". */
+  label: string;
+  dealt: number;
+  taken: number;
+  healed: number;
 }
 
 /** The outcome of one sample battle. */
@@ -103,6 +167,8 @@ export interface SampleBattleSummary {
   survivors: number[][];
   /** Soldiers that went out of the gates, both sides together. */
   soldiersOut: number;
+  /** Per team, its heroes (in the order they were registered) and then its soldier types (ascending). */
+  statistics: SampleStatisticsRow[][];
   result: BattleFieldResult;
 }
 
@@ -112,6 +178,78 @@ export interface SampleBattleOptions {
   soldierCountMax?: number | null;
   /** Data frames the door stays open (none: the battle settings' time). */
   doorOpenFrames?: number | null;
+  /** The heroes of each side (none by default). */
+  meHeroes?: readonly SampleHero[];
+  enemyHeroes?: readonly SampleHero[];
+  /** Data frames to play at most (none: until the result). */
+  frameLimit?: number | null;
+}
+
+/** The two sides of a sample battle, facing each other across the square field. */
+export function sampleSettings(
+  me: SampleSoldier[],
+  enemy: SampleSoldier[],
+  options: SampleBattleOptions = {},
+): [BattleFieldTeamSetting, BattleFieldTeamSetting] {
+  ensureSampleTables();
+  const a = sampleSetting(me, 270, options.meHeroes);
+  const b = sampleSetting(enemy, 90, options.enemyHeroes);
+  if (options.soldierCountMax != null) {
+    a.soldierCountMax = options.soldierCountMax;
+    b.soldierCountMax = options.soldierCountMax;
+  }
+  return [a, b];
+}
+
+/** A sample battle on the square field, not started (the door as the options say). */
+export function newSampleBattle(
+  seed: number,
+  me: SampleSoldier[],
+  enemy: SampleSoldier[],
+  options: SampleBattleOptions = {},
+): BattleField {
+  const field = BattleField.newOne(
+    true,
+    seed,
+    GameLevelTypeEnum.None,
+    -1,
+    sampleSettings(me, enemy, options),
+    false,
+    true,
+    BattleFieldTypeEnum.正方形战场,
+  );
+  if (options.doorOpenFrames != null) {
+    field.closeDoorFrameCount = options.doorOpenFrames;
+    field.allowCheckResultFrameIndex = options.doorOpenFrames + 90;
+  }
+  return field;
+}
+
+/** The damage table of each side from the field's statistics. */
+export function sampleStatistics(field: BattleField): SampleStatisticsRow[][] {
+  const get = (m: Map<number, number>, k: number) => m.get(k) ?? 0;
+  const keyOf = BattleField.soldierStatisticsKey;
+  return field.teams.map((team, t) => {
+    const rows: SampleStatisticsRow[] = [];
+    for (const [id, seedId] of field.statisticsTeams[t] ?? []) {
+      rows.push({
+        label: `hero ${seedId} ${SeedManagerHero.get(seedId)?.showName ?? ""}`.trim(),
+        dealt: get(field.shijiaRealHurts, id),
+        taken: get(field.chengshouOriginalHurts, id),
+        healed: get(field.realHeals, id),
+      });
+    }
+    for (const type of team.allowTypes.slice().sort((x, y) => x - y)) {
+      const k = keyOf(t, type);
+      rows.push({
+        label: `soldiers ${type}`,
+        dealt: get(field.soldierRealHurts, k),
+        taken: get(field.soldierOriginalHurts, k),
+        healed: get(field.soldierRealHeals, k),
+      });
+    }
+    return rows;
+  });
 }
 
 /** Makes, runs and releases one battle on the square field; the caller releases `result`. */
@@ -121,30 +259,15 @@ export function runSampleBattle(
   enemy: SampleSoldier[],
   options: SampleBattleOptions = {},
 ): SampleBattleSummary {
-  ensureSampleTables();
-  const a = sampleSetting(me, 270);
-  const b = sampleSetting(enemy, 90);
-  if (options.soldierCountMax != null) {
-    a.soldierCountMax = options.soldierCountMax;
-    b.soldierCountMax = options.soldierCountMax;
-  }
-  const field = BattleField.newOne(
-    true,
-    seed,
-    GameLevelTypeEnum.None,
-    -1,
-    [a, b],
-    false,
-    true,
-    BattleFieldTypeEnum.正方形战场,
-  );
-  if (options.doorOpenFrames != null) {
-    field.closeDoorFrameCount = options.doorOpenFrames;
-    field.allowCheckResultFrameIndex = options.doorOpenFrames + 90;
-  }
+  const field = newSampleBattle(seed, me, enemy, options);
   let soldiersOut = 0;
-  field.onGoOutFighter = () => soldiersOut++;
-  const run = BattleFieldHeadlessRunner.run(field);
+  field.onGoOutFighter = (f: BattleFieldFighter) => {
+    if (f.type === BattleFieldFighterTypeEnum.士兵) soldiersOut++;
+  };
+  const run =
+    options.frameLimit != null
+      ? BattleFieldHeadlessRunner.run(field, 2 * options.frameLimit, true)
+      : BattleFieldHeadlessRunner.run(field);
   const result = BattleFieldResult.newOne(0, 0, field);
   const survivors = field.teams.map((t) => t.fighters.map((f) => f.hp.value));
   const summary: SampleBattleSummary = {
@@ -155,6 +278,7 @@ export function runSampleBattle(
     seedEnd: field.rand.seeds3,
     survivors,
     soldiersOut,
+    statistics: sampleStatistics(field),
     result,
   };
   field.release();

@@ -5,6 +5,7 @@ import type {
   HostAuthUserInfo,
   HostBannerStyle,
   HostCallbacks,
+  HostContactButton,
   HostFileSystemManager,
   HostGameClubButton,
   HostInnerAudioContext,
@@ -121,6 +122,8 @@ export class FakeHost implements Host {
 
   readonly banners: FakeBannerAd[] = [];
   readonly gameClubButtons: { opts: unknown; shown: boolean; destroyed: boolean }[] = [];
+  /** The customer-service buttons made, in order. */
+  readonly contactButtons: { opts: HostUserInfoButtonOptions; destroyed: boolean }[] = [];
   readonly events: { event: string; fields: Record<string, unknown> }[] = [];
   /** The open-data context's messages; set it to null to act as a host without one. */
   openData: { messages: { key: string; value: string }[] } | null = { messages: [] };
@@ -315,6 +318,33 @@ export class FakeHost implements Host {
 
   subscribeAppMsg(opts: HostCallbacks<HostSubscribeAnswer> & { tmplIds: string[]; subscribe: boolean }): void {
     this.dispatch("subscribeAppMsg", opts, [...opts.tmplIds], opts.subscribe);
+  }
+
+  isColorSign(opts: HostCallbacks<{ result?: boolean }>): void {
+    this.dispatch("isColorSign", opts);
+  }
+
+  addColorSign(opts: HostCallbacks): void {
+    this.dispatch("addColorSign", opts);
+  }
+
+  addRecentColorSign(opts: HostCallbacks): void {
+    this.dispatch("addRecentColorSign", opts);
+  }
+
+  createContactButton(opts: HostUserInfoButtonOptions): HostContactButton {
+    this.calls.push("createContactButton");
+    const entry = { opts, destroyed: false };
+    this.contactButtons.push(entry);
+    return {
+      destroy: () => {
+        entry.destroyed = true;
+      },
+    };
+  }
+
+  openMessage(opts: HostCallbacks & { sellerNick: string }): void {
+    this.dispatch("openMessage", opts, { sellerNick: opts.sellerNick });
   }
 
   getOpenDataContext(): HostOpenDataContext | null {

@@ -182,6 +182,11 @@ export interface HostUserInfoButtonOptions {
   style: Record<string, string | number>;
 }
 
+/** A host button laid over the game that opens the customer-service chat when tapped (Douyin). */
+export interface HostContactButton {
+  destroy(): void;
+}
+
 /** A host's player of one sound file ("inner audio context"). */
 export interface HostInnerAudioContext {
   src: string;
@@ -260,6 +265,15 @@ export interface Host {
   /** QQ subscription messages. */
   subscribeAppMsg?(opts: HostCallbacks<HostSubscribeAnswer> & { tmplIds: string[]; subscribe: boolean }): void;
   getOpenDataContext?(): HostOpenDataContext | null;
+  /** QQ: whether the game is one of the player's colour signs (`result`). */
+  isColorSign?(opts: HostCallbacks<{ result?: boolean }>): void;
+  /** QQ: adds the game to the player's colour signs, resp. to the recently seen ones. */
+  addColorSign?(opts: HostCallbacks): void;
+  addRecentColorSign?(opts: HostCallbacks): void;
+  /** Douyin: the customer-service button, laid over the game with its look and place in frame units. */
+  createContactButton?(opts: HostUserInfoButtonOptions): HostContactButton;
+  /** Taobao: the message window with a shop, by its seller's name. */
+  openMessage?(opts: HostCallbacks & { sellerNick: string }): void;
 
   // ---- recorder, touches and vibration ----
   getGameRecorderManager?(): HostGameRecorder | null;

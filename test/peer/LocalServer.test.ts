@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { decode, encode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -44,9 +46,12 @@ describe("the local game server", () => {
       [1, 2, 3],
     ]);
     const role = server.accounts.roleOn(server.accounts.account(RETURNING_PLATFORM_ID), 1);
-    expect([Object.keys(role["myHeroes"]), role["heroForm"].slice(0, 6)]).toEqual([
-      ["101", "102", "103", "104", "105", "201"],
-      [101, 102, 103, 104, 105, -1],
+    const heroIds = (JSON.parse(readFileSync(join(sampleDir, "heroes.json"), "utf8")) as { id: number }[]).map(
+      (h) => h.id,
+    );
+    expect([Object.keys(role["myHeroes"]).map(Number), role["heroForm"]]).toEqual([
+      heroIds,
+      [...heroIds.slice(0, 5), -1, -1, -1, -1],
     ]);
     for (const id of [NEW_PLATFORM_ID, "someone-else"]) {
       expect((await post("login/getservers", info(id))).body.roles).toEqual({});
