@@ -1,4 +1,4 @@
-import { type Asset, Component } from "../../src/engine";
+import { type Asset, assetManager, Component } from "../../src/engine";
 import type { JsonAsset } from "../../src/engine/JsonAsset";
 import type { Label } from "../../src/engine/Label";
 import type { Node } from "../../src/engine/Node";
@@ -322,21 +322,12 @@ export class LoginView_main extends Component {
     this.delayTime(0).then(() => done());
   }
 
+  /** Step 2 (overseas): the font of the traditional texts; a failed load leaves it empty and goes on. */
   private loadTwFont(done: () => void): void {
-    Loader.loadRes(
-      this,
-      BundleType.resource,
-      "language/font-tw",
-      null,
-      (_e, font: Asset) => {
-        LabelPlus.diyFont = font ?? null;
-        done();
-      },
-      false,
-      false,
-    );
-    // A failed load leaves the font empty and goes on (the loader then gives no answer).
-    this.scheduleOnce(() => done(), 20);
+    assetManager.resources.load("language/font-tw", null, (err, font) => {
+      LabelPlus.diyFont = err ? null : (font ?? null);
+      done();
+    });
   }
 
   /** Step 4: the server list of this game version may replace the server roots and four switches. */

@@ -1,26 +1,23 @@
 import { Component, type Node, registerClass } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import type { LabelPlus } from "../common/LabelPlus";
-import { buttonNode, child, spriteNode, textNode } from "../common/prefabParts";
+import { buttonNode, child, spriteNode } from "../common/prefabParts";
+import type { RoleHead } from "../head/RoleHead";
+import { roleHeadNode } from "../head/roleHeadNode";
 
 /**
- * The two-role panel of the transfer view: the two roles by id, an OK button that runs the given callback
- * and hides the panel, and a close button. The transfer steps never open it.
+ * The two-role panel of the transfer view: the heads of two roles by id, an OK button that runs the given
+ * callback and hides the panel, and a close button. The transfer steps never open it.
  */
 export class AccountBindView_select extends Component {
-  l_roleA: LabelPlus | null = null;
-  l_roleB: LabelPlus | null = null;
-  roleIdA = 0;
-  roleIdB = 0;
+  roleHeadA: RoleHead | null = null;
+  roleHeadB: RoleHead | null = null;
   onOk: (() => void) | null = null;
 
   show(roleIdA: number, roleIdB: number, onOk: () => void): void {
-    this.roleIdA = roleIdA;
-    this.roleIdB = roleIdB;
     this.onOk = onOk;
-    if (this.l_roleA) this.l_roleA.string = String(roleIdA);
-    if (this.l_roleB) this.l_roleB.string = String(roleIdB);
     this.node.active = true;
+    this.roleHeadA?.setRoleId(roleIdA);
+    this.roleHeadB?.setRoleId(roleIdB);
   }
 
   btn_ok(): void {
@@ -40,8 +37,8 @@ export class AccountBindView_select extends Component {
     const panel = child(root, "select", 620, 520);
     spriteNode(panel, "bg", 620, 520);
     const view = panel.addComponent(AccountBindView_select);
-    view.l_roleA = textNode(panel, "roleHeadA", "", 26, 0, -150, 60);
-    view.l_roleB = textNode(panel, "roleHeadB", "", 26, 0, 150, 60);
+    view.roleHeadA = roleHeadNode(panel, "roleHeadA", 110, -150, 60);
+    view.roleHeadB = roleHeadNode(panel, "roleHeadB", 110, 150, 60);
     buttonNode(
       panel,
       "btnOk",
