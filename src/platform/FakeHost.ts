@@ -288,9 +288,9 @@ export class FakeHost implements Host {
     this.dispatch("getAuthUserInfo", opts);
   }
 
-  createBannerAd(opts: { adUnitId: string; style: HostBannerStyle }): FakeBannerAd {
+  createBannerAd(opts: { adUnitId?: string; posId?: string; style: Partial<HostBannerStyle> }): FakeBannerAd {
     this.calls.push("createBannerAd");
-    const b = new FakeBannerAd(opts.adUnitId, { ...opts.style });
+    const b = new FakeBannerAd(opts.adUnitId ?? opts.posId ?? "", { ...opts.style } as HostBannerStyle);
     this.banners.push(b);
     return b;
   }

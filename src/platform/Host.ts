@@ -118,6 +118,10 @@ export interface HostBannerAd {
   onError(cb: (err: { errCode?: number; errMsg?: string }) => void): void;
   onResize(cb: (size: { width: number; height: number }) => void): void;
   onHide?(cb: () => void): void;
+  /** Stop listening to the load, error and size reports. */
+  offLoad?(): void;
+  offError?(): void;
+  offResize?(): void;
 }
 
 /** A share through the host: what the share card shows and the query the receiver's game starts with. */
@@ -248,7 +252,13 @@ export interface Host {
   getAuthUserInfo?(opts: HostCallbacks<HostAuthUserInfo>): void;
 
   // ---- ads and sharing ----
-  createBannerAd?(opts: { adUnitId: string; style: HostBannerStyle; adIntervals?: number }): HostBannerAd;
+  /** A banner of an ad unit (vivo: of a position id, with an empty style). */
+  createBannerAd?(opts: {
+    adUnitId?: string;
+    posId?: string;
+    style: Partial<HostBannerStyle>;
+    adIntervals?: number;
+  }): HostBannerAd;
   shareAppMessage?(opts: HostShareOptions): void;
   showShareMenu?(opts?: HostCallbacks & { withShareTicket?: boolean; menus?: string[] }): void;
   /** The share card the host's own share menu uses. */
