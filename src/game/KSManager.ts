@@ -57,7 +57,7 @@ export class KSManager {
       console.error("KSManager: the subsidy text is not JSON");
       return;
     }
-    if (!info || info.code !== 1 || info.data?.hasSubsidy !== true) return;
+    if (info?.code !== 1 || info.data?.hasSubsidy !== true) return;
     const levels = info.data.subsidyLevels;
     if (!levels || typeof levels !== "object") return;
     for (const level of Object.values(levels) as SubsidyLevel[]) {

@@ -15,6 +15,7 @@ import type {
   HostPaymentOptions,
   HostPromotedGame,
   HostRect,
+  HostShareMenuOptions,
   HostShareOptions,
   HostSubpackageProgress,
   HostSubscribeAnswer,
@@ -300,9 +301,17 @@ export class FakeHost implements Host {
     this.dispatch("shareAppMessage", opts, card);
   }
 
-  showShareMenu(opts?: HostCallbacks & { withShareTicket?: boolean; menus?: string[] }): void {
+  showShareMenu(opts?: HostShareMenuOptions): void {
     this.calls.push("showShareMenu");
     this.log.push({ op: "showShareMenu", args: [opts] });
+  }
+
+  navigateToScene(opts: HostCallbacks & { scene: string }): void {
+    this.dispatch("navigateToScene", opts, { scene: opts.scene });
+  }
+
+  checkScene(opts: HostCallbacks<{ isExist?: boolean }> & { scene: string }): void {
+    this.dispatch("checkScene", opts, { scene: opts.scene });
   }
 
   onShareAppMessage(cb: () => HostShareOptions): void {

@@ -134,6 +134,16 @@ export interface HostShareOptions extends HostCallbacks<{ videoId?: string }> {
   channel?: string;
   desc?: string;
   extra?: Record<string, unknown>;
+  /** Ask for the share ticket of a group share. */
+  withShareTicket?: boolean;
+  /** The description the Aladdin analytics service reads. */
+  ald_desc?: string;
+}
+
+export interface HostShareMenuOptions extends HostCallbacks {
+  withShareTicket?: boolean;
+  menus?: string[];
+  showShareItems?: string[];
 }
 
 /** The answer of a subscription request: each asked template id with "accept", "reject" or "ban". */
@@ -260,9 +270,14 @@ export interface Host {
     adIntervals?: number;
   }): HostBannerAd;
   shareAppMessage?(opts: HostShareOptions): void;
-  showShareMenu?(opts?: HostCallbacks & { withShareTicket?: boolean; menus?: string[] }): void;
+  /** Shows the host's share menu: WeChat names its `menus`, QQ its `showShareItems`. */
+  showShareMenu?(opts?: HostShareMenuOptions): void;
   /** The share card the host's own share menu uses. */
   onShareAppMessage?(cb: () => HostShareOptions): void;
+
+  /** Douyin: opens a host scene ("sidebar"); `checkScene` asks whether the scene is there. */
+  navigateToScene?(opts: HostCallbacks & { scene: string }): void;
+  checkScene?(opts: HostCallbacks<{ isExist?: boolean }> & { scene: string }): void;
 
   // ---- social ----
   /** WeChat subscription messages. */
