@@ -41,6 +41,7 @@ const androidAnswer = (kind: string) =>
   );
 
 beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
   fakePlayer(player);
   player.dailyAna.realAdViews = 0;
   Config.now = NOW;
