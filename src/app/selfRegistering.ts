@@ -5,12 +5,16 @@
 
 import "../game/BattleFieldManager";
 import "../game/ExGameModulManager";
+import "../game/hostServices";
 import "../game/ThreeKingdomWarBattleFieldCalculaterManager";
 import "../game/ui/account/AccountView";
 import "../game/ui/accountBind/AccountBindView";
+import "../game/ui/AutoRunningView";
 import "../game/ui/common/AutoLabelOutline";
 import "../game/ui/common/ButtonTip";
 import "../game/ui/common/LabelNumberCloser";
+import "../game/ui/flyer/Flyer";
+import "../game/ui/flyer/FlyerAction";
 import "../game/ui/info/InfoBox";
 import "../game/ui/loading/LoadingView2";
 import "../game/ui/message/MessageBox";

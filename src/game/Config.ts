@@ -81,6 +81,7 @@ export class Config {
   static OpenH5PayTest = OpenH5PayTest;
   static HDMode = HDMode;
   static OpenAD = OpenAD;
+  static BannerEnable = BannerEnable;
   static CheckFileMD5 = CheckFileMD5;
   /** The configured display language; none in the shipped configuration. */
   static Language: string | null = null;
@@ -210,6 +211,12 @@ export class Config {
   };
   /** The operating firm's subscription service, which sends the accepted reminders. */
   static subscribeServiceUrl = "https://subscribe.tk-main.example/subscribe";
+  /** The OPPO host's banner ad unit id and the vivo host's banner position id. */
+  static oppoBannerAdUnitId = "tk-oppo-banner";
+  static vivoBannerPosId = "tk-vivo-banner";
+  /** The Douyin share templates: ordinary invitation shares and help-purchase shares. */
+  static ttShareTemplateId = "tk-tt-share";
+  static ttSharePayTemplateId = "tk-tt-share-pay";
 
   // Deployment settings of the start-up (host registrations of the game); never logged.
   /** The GravityEngine analytics access token of the Douyin edition: 32 letters and digits. */

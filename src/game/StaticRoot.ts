@@ -64,6 +64,8 @@ export class StaticRoot extends Component {
   /** Bounds of the minors' play window in seconds of the local clock; -1 and -1: no limit. */
   login_time = -1;
   logout_time = -1;
+  /** The player is a verified minor. */
+  juveniles = false;
   nTitle = "游戏温馨提示";
   nMsg =
     "根据国家防沉迷通知的相关要求和腾讯最新强化的防沉迷策略，由于您是未成年人，仅能在周五、周六、周日及法定节假日20时至21时进入游戏。";
