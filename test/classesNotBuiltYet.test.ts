@@ -189,6 +189,24 @@ function localsFromConstants(module: Module, constants: Map<string, string[]>): 
   return out;
 }
 
+/** The text literals a module's object literals give the field `field`. */
+function fieldNames(module: Module, field: string): string[] {
+  const out: string[] = [];
+  const visit = (n: ts.Node): void => {
+    if (
+      ts.isPropertyAssignment(n) &&
+      (ts.isIdentifier(n.name) || ts.isStringLiteral(n.name)) &&
+      n.name.text === field &&
+      (ts.isStringLiteral(n.initializer) || ts.isNoSubstitutionTemplateLiteral(n.initializer))
+    ) {
+      out.push(n.initializer.text);
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(module.source);
+  return out;
+}
+
 /** The engine's component calls that take a class by its registered name. */
 const ComponentLookups = new Set(["getComponent", "addComponent", "getComponentInChildren", "getComponentsInChildren"]);
 
@@ -204,6 +222,8 @@ function literalLookups(modules: Module[], lookups: Map<string, number>): Lookup
       if (ts.isElementAccessExpression(arg) && ts.isIdentifier(arg.expression)) {
         return constants.get(arg.expression.text) ?? [];
       }
+      // `entry.table`: the names the module's records give that field.
+      if (ts.isPropertyAccessExpression(arg)) return fieldNames(module, arg.name.text);
       return [];
     };
     for (const { call, className } of callsOf(module.source, null)) {

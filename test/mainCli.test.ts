@@ -1,5 +1,5 @@
-// The headless entry point as `npm start` runs it: its help, its refusals of bad option values and a battle
-// with heroes printing its damage tables.
+// The headless entry point as `npm run battle` runs it: its help, its refusals of bad option values (the boss
+// options' among them) and a battle with heroes printing its damage tables.
 
 import { execFile } from "node:child_process";
 import { join } from "node:path";
@@ -16,7 +16,7 @@ function start(...args: string[]): Promise<{ code: number; out: string; err: str
   });
 }
 
-describe("npm start", () => {
+describe("npm run battle", () => {
   it("prints its options, refuses a bad value in one line naming it, and plays a battle with heroes", async () => {
     const [help, badHero, badSeed, unknown, badBoss, twoBosses, bossAndHeroes, battle] = await Promise.all([
       start("--help"),

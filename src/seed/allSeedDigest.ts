@@ -1,2 +1,2 @@
 // Written by tools/packSeeds.ts: the MD5 of the all-tables text packed into the shipped data file.
-export const ALL_SEED_MD5 = "14e9fd5a62ceb7c6d1ef424eb9930c35";
+export const ALL_SEED_MD5 = "3950c36b7c93562b13f656c5f5dae5ee";
