@@ -14,6 +14,7 @@ import { CLASSES_NOT_BUILT_YET } from "../src/lib/classesNotBuiltYet";
 import { getClassByName, hasClass, registeredClassNames } from "../src/lib/classRegistry";
 import { syncData } from "../src/net/syncData";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
+import { SeedManagerBoss } from "../src/seed/SeedManagerBoss";
 import { SeedManagerWarTower } from "../src/seed/SeedManagerWarTower";
 import { SkillTypeClassNames } from "../src/seed/SkillType";
 import { ensureSampleTables } from "../tools/sampleBattle";
@@ -246,6 +247,10 @@ const FAMILIES: { prefix: string; members: () => string[] }[] = [
       SeedManagerHero.getIds().map((id) => `BattleFieldHeroSkillController_${SeedManagerHero.getModleId(id)}`),
   },
   {
+    prefix: "BattleFieldFighterBossSkillController_",
+    members: () => (SeedManagerBoss.instance?.keys ?? []).map((id) => `BattleFieldFighterBossSkillController_${id}`),
+  },
+  {
     prefix: "BattleFieldWarTowerSkillController_",
     members: () =>
       (SeedManagerWarTower.instance?.keys ?? []).map(
@@ -298,7 +303,13 @@ describe("classes looked up by name", () => {
   it("finds the lookups through the wrappers, the sync declarations and the families", () => {
     const names = new Set(looked.map((l) => l.name));
     // The battle seams' wrapper, the formulas' record lookup, a sync declaration, a family member.
-    for (const name of ["BattleFieldHero", "GDRune", "GDEquip", "BattleFieldHeroSkillController_101"]) {
+    for (const name of [
+      "BattleFieldHero",
+      "GDRune",
+      "GDEquip",
+      "BattleFieldHeroSkillController_101",
+      "BattleFieldFighterBossSkillController_1",
+    ]) {
       expect(names.has(name)).toBe(true);
     }
   });

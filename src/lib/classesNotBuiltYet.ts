@@ -9,7 +9,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "AttackGridFormationView",
   "BagView",
   "BannerManager",
-  "BattleFieldFighterBoss",
   "BattleFieldFighterHeroBoss",
   "BattleFieldHeroSkillController_109",
   "BattleFieldHeroSkillController_110",

@@ -254,6 +254,40 @@ const gridWar: CorpusBattle[] = [
   },
 ];
 
+/** A side of nothing but a boss (it sends no soldiers). */
+const bossSide = (boss: CorpusTeam["boss"], worldBoss?: CorpusTeam["worldBoss"]): CorpusTeam => ({ boss, worldBoss });
+
+/** Each stage boss (ids 1 to 5), then the world boss, against soldiers that go out by themselves. */
+const bosses: CorpusBattle[] = [
+  square(
+    "boss 1 (锤子兵) at a fifth of its hp",
+    901,
+    team("11:20,13:20,21:20,22:20", 12),
+    bossSide({ type: 1, hpRate: 0.2 }),
+  ),
+  square(
+    "boss 2 (法师1) at level 5",
+    902,
+    team("11:20,13:20,21:20,22:20", 12),
+    bossSide({ type: 2, level: 5, hpRate: 0.3 }),
+  ),
+  square("boss 3 (矛兵1), a close fight", 903, team("11:20,13:20,21:20,22:20", 12), bossSide({ type: 3, hpRate: 0.2 })),
+  square("boss 4 (董卓) beaten", 904, team("11:40,21:40,22:40", 20), bossSide({ type: 4, hpRate: 0.2 })),
+  square("boss 5 (祝融夫人) beaten", 905, team("12:30,14:30,15:30,23:30", 16), bossSide({ type: 5, hpRate: 0.2 })),
+  square(
+    "the world boss 锤子兵, nearly fallen",
+    910,
+    team("11:40,21:40,22:40", 20),
+    bossSide({ type: 1 }, { hpMax: 50000, hurtRate0: 0.05, hurtRate1: 0.08, hurtSoldierRate: 2 }),
+  ),
+  square(
+    "the world boss 董卓",
+    911,
+    team("11:20,13:20,21:20,22:20", 12),
+    bossSide({ type: 4 }, { hpMax: 200000, hurtRate0: 0.05, hurtRate1: 0.08, hurtSoldierRate: 2 }),
+  ),
+];
+
 const p = (roleId: number, kingdom: number, soldiers: string, more: Partial<CorpusPlayer> = {}): CorpusPlayer => ({
   roleId,
   kingdom,
@@ -395,6 +429,7 @@ export const CorpusBattles: readonly CorpusBattle[] = [
   ...rings,
   ...bigField,
   ...gridWar,
+  ...bosses,
   ...duels,
   ...heroModels101to105,
 ];
