@@ -10,10 +10,12 @@ import { dirname, join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
 import ts from "typescript";
 import { beforeAll, describe, expect, it } from "vitest";
+import { BattleFieldSeams } from "../src/game/battleField/BattleFieldSeams";
 import { CLASSES_NOT_BUILT_YET } from "../src/lib/classesNotBuiltYet";
 import { getClassByName, hasClass, registeredClassNames } from "../src/lib/classRegistry";
 import { syncData } from "../src/net/syncData";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
+import { SeedManagerHeroBossMod } from "../src/seed/hero/SeedManagerHeroBossMod";
 import { SeedManagerBoss } from "../src/seed/SeedManagerBoss";
 import { SeedManagerWarTower } from "../src/seed/SeedManagerWarTower";
 import { SkillTypeClassNames } from "../src/seed/SkillType";
@@ -249,6 +251,12 @@ const FAMILIES: { prefix: string; members: () => string[] }[] = [
   {
     prefix: "BattleFieldFighterBossSkillController_",
     members: () => (SeedManagerBoss.instance?.keys ?? []).map((id) => `BattleFieldFighterBossSkillController_${id}`),
+  },
+  {
+    // A hero boss's controller is named by its model id in three digits; the sample set's modifier table has
+    // a row for every model that fights as a hero boss.
+    prefix: "BattleFieldFighterHeroBossSkillController_",
+    members: () => SeedManagerHeroBossMod.getIds().map((id) => BattleFieldSeams.heroBossSkillControllerName(id)),
   },
   {
     prefix: "BattleFieldWarTowerSkillController_",

@@ -9,7 +9,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "AttackGridFormationView",
   "BagView",
   "BannerManager",
-  "BattleFieldFighterHeroBoss",
   "BattleFieldHeroSkillController_109",
   "BattleFieldHeroSkillController_110",
   "BattleFieldHeroSkillController_112",

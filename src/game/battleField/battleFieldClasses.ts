@@ -15,6 +15,7 @@ import "./fighter/hero/BattleFieldHeroSkillController_102";
 import "./fighter/hero/BattleFieldHeroSkillController_103";
 import "./fighter/hero/BattleFieldHeroSkillController_104";
 import "./fighter/hero/BattleFieldHeroSkillController_105";
+import "./fighter/heroBoss/heroBossClasses";
 import "./recorder/BattleFieldLog";
 import "./skill/BattleFieldSkillHeroAOE";
 import "./skill/BattleFieldSkillHeroBoomerang";

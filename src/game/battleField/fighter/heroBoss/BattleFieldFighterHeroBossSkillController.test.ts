@@ -1,0 +1,225 @@
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  controllerOf,
+  heroBossField,
+  heroBossSide,
+  landHeroBoss,
+  standing,
+  watchHeroBoss,
+  withHeroBossMods,
+} from "../../../../../test/support/heroBosses";
+import { RadOfDeg270 } from "../../../../lib/ex/ExMath";
+import { StableMath } from "../../../../lib/StableMath";
+import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
+import type { BattleField } from "../../BattleField";
+import { HitEffectTypeEnum } from "../../hit/HitEffectTypeEnum";
+import { HitRespondEnum } from "../../hit/HitRespond";
+import type { BattleFieldFighterHeroBoss } from "./BattleFieldFighterHeroBoss";
+import { HeroBossSkillStateEnum as K } from "./HeroBossSkillStateEnum";
+
+let field: BattleField | null = null;
+afterEach(() => {
+  field?.release();
+  field = null;
+});
+
+/** A landed hero boss of `model` (its own hero row) facing one target 2 below it that never dies or moves. */
+function facingOne(model: number): BattleFieldFighterHeroBoss {
+  field = heroBossField(heroBossSide(model));
+  const b = landHeroBoss(field);
+  standing(field, b.x, b.y - 2);
+  return b;
+}
+
+/**
+ * One use of skill 0 and then one of skill 1 (skill 0's hit minimum is raised so that it switches): the
+ * strikes and ends by frame from the first choice, the rates as shares of the boss's rates.
+ */
+function twoUses(b: BattleFieldFighterHeroBoss): string[] {
+  b.bossMoveController.bossSkillInfos[0].hitCountMin = 99;
+  const all = watchHeroBoss(field!, b);
+  for (let i = 0; i < 182; i++) field!.update(false);
+  const log = all.filter((l) => !l.includes("shake"));
+  const first = Number(log[0].split(" ")[0]);
+  const shares: [string, number][] = [
+    ["h0", b.hurtRate0],
+    ["h1", b.hurtRate1],
+  ];
+  return log.map((l) => {
+    const [f, what, ...rest] = l.split(" ");
+    if (what !== "strike") return `${Number(f) - first} ${what}${rest.length ? ` ${rest.join(" ")}` : ""}`;
+    const [hit, n, rate, ...tail] = rest;
+    const [name, h] = shares[Number(n)];
+    const parts = h / Number(rate);
+    const share = Math.abs(parts - 1) < 1e-9 ? name : `${name}/${Math.round(parts * 1e6) / 1e6}`;
+    return `${Number(f) - first} ${hit} ${share}${tail.length > 1 ? ` ${tail.slice(0, -1).join(" ")}` : ""}`;
+  });
+}
+
+/** Hit shapes as "size[,length] reaction effect seed" (the boss's body radius is 1.2). */
+function shapes(b: BattleFieldFighterHeroBoss): string[] {
+  return controllerOf(b).skillHits.map(
+    (h) =>
+      `${h.collider.key} ${HitRespondEnum[h.respond]} ${HitEffectTypeEnum[h.effectType]} ${SkillSeedTypeEnum[h.skillSeedType]}`,
+  );
+}
+
+// Each member's two uses against one target that every strike reaches: "frame hit share" from the choice
+// of the skill (skill 1 is chosen 91 frames after skill 0), then its hit shapes.
+const Members: [number, string, string, string[]][] = [
+  [101, "15 0 h0", "30 1 h1", ["1.5,3 击飞中 拳 Boss_1", "2,9 击飞大 拳 Boss_2"]],
+  [102, "15 0 h0", "23 1 h1/2, 45 1 h1/2", ["2.2 击飞中 拳 Boss_1", "2,9 击飞大 拳 Boss_2"]],
+  [
+    103,
+    "15 0 h0",
+    "22 1 h1/4, 30 1 h1/4, 42 1 h1/4, 60 2 h1/4",
+    ["2.2 击飞中 刀 Boss_1", "1.8,9 击退 刀 Boss_2", "2,9 击飞大 刀 Boss_2"],
+  ],
+  [
+    104,
+    "15 0 h0",
+    "26 1 h1/3, 32 1 h1/3, 40 2 h1/3",
+    ["1.5,3 击飞中 刀 Boss_1", "10 击退 拳 Boss_2", "10 击飞大 拳 Boss_2"],
+  ],
+  [105, "15 0 h0", "23 1 h1", ["2.2 击飞中 刀 Boss_1", "1.6,9 击飞大 刀 Boss_2"]],
+];
+
+describe("the members' two skills", () => {
+  it.each(Members)("model %d: skill 0 %s; skill 1 %s", (model, skill0, skill1, hits) => {
+    const b = facingOne(model);
+    const expected = ["0 choose 0", ...skill0.split(", "), "90 end", "91 choose 1"];
+    for (const s of skill1.split(", ")) {
+      const [k, ...rest] = s.split(" ");
+      expected.push(`${91 + Number(k)} ${rest.join(" ")}`);
+    }
+    expected.push("181 end");
+    expect(twoUses(b)).toEqual(expected);
+    expect(shapes(b)).toEqual(hits);
+  });
+});
+
+/** The strikes of the log as [frame from the first choice, hit, rate, count]. */
+function strikes(log: string[]): [number, number, number, number][] {
+  const first = Number(log.find((l) => l.includes("choose"))!.split(" ")[0]);
+  return log
+    .filter((l) => l.includes("strike"))
+    .map((l) => {
+      const w = l.split(" ");
+      return [Number(w[0]) - first, Number(w[2]), Number(w[4]), Number(w[w.length - 1])];
+    });
+}
+
+describe("steps and uses", () => {
+  it.each([
+    ["every step reached the target", false, [0.275, 0.275, 0.275, 0.275], [1, 1, 1, 1]],
+    ["no step reached anyone", true, [0.275, 0.275, 0.275, 1.1], [0, 0, 0, 1]],
+  ])("model 103, skill 1, without a modifier row: %s", (_n, missSteps, rates, counts) => {
+    withHeroBossMods({}, () => {
+      const b = facingOne(103);
+      const target = field!.teams[0].fighters[0];
+      b.bossMoveController.bossSkillInfos[0].hitCountMin = 99;
+      const log = watchHeroBoss(field!, b);
+      for (let i = 0; i < 92; i++) field!.update(false);
+      target.invincible = missSteps;
+      for (let i = 0; i < 59; i++) field!.update(false);
+      target.invincible = false;
+      for (let i = 0; i < 2; i++) field!.update(false);
+      const skill1 = strikes(log).slice(1);
+      expect(skill1.map((s) => [s[0] - 91, s[1]])).toEqual([
+        [22, 1],
+        [30, 1],
+        [42, 1],
+        [60, 2],
+      ]);
+      expect(skill1.map((s) => s[2])).toEqual(rates);
+      expect(skill1.map((s) => s[3])).toEqual(counts);
+      expect(b.bossMoveController.lastHitCount).toBe(missSteps ? 1 : 4);
+      // The steps that reached nobody did not shake the screen.
+      expect(log.filter((l) => l.includes("shake")).length).toBe(missSteps ? 2 : 5);
+    });
+  });
+
+  it("two equal step frames fire on two frames, a step at or past the wind-up never fires but divides, the after animation changes nothing", () => {
+    const b = facingOne(101);
+    const c = controllerOf(b);
+    c.Skill1EffTimes = [5, 5, 30];
+    c.Skill1AfterFrameCount = 3;
+    c.Skill0AfterFrameCount = 80;
+    b.bossMoveController.bossSkillInfos[0].hitCountMin = 99;
+    expect(twoUses(b)).toEqual([
+      "0 choose 0",
+      "15 0 h0",
+      "90 end",
+      "91 choose 1",
+      "96 1 h1/4",
+      "97 1 h1/4",
+      "121 1 h1/4",
+      "181 end",
+    ]);
+  });
+
+  it("a use whose strike reaches nobody creates no hit record, does not shake, and leaves the steps' count", () => {
+    const b = facingOne(102);
+    const c = controllerOf(b);
+    const m = b.bossMoveController;
+    const log = watchHeroBoss(field!, b);
+    const target = field!.teams[0].fighters[0];
+    c.lastSkillIndex = 1;
+    m.lastHitCount = 3;
+    target.invincible = true;
+    c.sm.changeState(K.技能1生效);
+    expect([target.skillController!.hitInfos.length, m.lastHitCount, log]).toEqual([
+      0,
+      3,
+      [expect.stringMatching(/ 0$/)],
+    ]);
+    target.invincible = false;
+    c.sm.changeState(K.技能1生效);
+    expect([target.skillController!.hitInfos.length, m.lastHitCount]).toEqual([1, 4]);
+    expect(log.filter((l) => l.includes("shake"))).toHaveLength(1);
+  });
+});
+
+describe("aims", () => {
+  it("skill 0 aims at the nearest enemy and skill 1 at the farthest, each left alone when every enemy is hidden", () => {
+    const b = facingOne(101);
+    const c = controllerOf(b);
+    const near = field!.teams[0].fighters[0];
+    const far = standing(field!, b.x + 3, b.y - 4);
+    const toward = (f: { x: number; y: number }) => StableMath.atan2(f.y - b.y, f.x - b.x);
+    c.target_near();
+    expect(c.towards).toBe(toward(near));
+    c.target_far();
+    expect(c.towards).toBe(toward(far));
+    near.invisible = true;
+    far.invincible = true;
+    c.target_self();
+    c.target_near();
+    c.target_far();
+    expect(c.towards).toBe(RadOfDeg270);
+  });
+
+  it("an enemy at the boss's own point is the nearest, but never the farthest", () => {
+    const b = facingOne(101);
+    const c = controllerOf(b);
+    field!.teams[0].fighters[0].invisible = true;
+    const onTop = standing(field!, b.x, b.y);
+    c.towards = 1;
+    c.target_far();
+    expect(c.towards).toBe(1);
+    c.target_near();
+    expect(c.towards).toBe(StableMath.atan2(onTop.y - b.y, onTop.x - b.x));
+  });
+
+  it("the first enemy found wins a tie: teams and fighters from the last", () => {
+    const b = facingOne(101);
+    const c = controllerOf(b);
+    field!.teams[0].fighters[0].invisible = true;
+    standing(field!, b.x - 2, b.y);
+    const last = standing(field!, b.x + 2, b.y);
+    c.target_near();
+    expect(c.towards).toBe(StableMath.atan2(last.y - b.y, last.x - b.x));
+    c.target_far();
+    expect(c.towards).toBe(StableMath.atan2(last.y - b.y, last.x - b.x));
+  });
+});
