@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { SkillSeedTypeEnum } from "../src/seed/hero/SkillSeedTypeEnum";
@@ -6,7 +8,7 @@ import { SeedManagerGameSetting } from "../src/seed/SeedManagerGameSetting";
 import { SeedManagerHurtRate } from "../src/seed/SeedManagerHurtRate";
 import { SeedManagerSoldier } from "../src/seed/SeedManagerSoldier";
 import { SeedManagerSoldierTech } from "../src/seed/SeedManagerSoldierTech";
-import { staleSampleFiles } from "../tools/buildSample";
+import { sampleDir, staleSampleFiles } from "../tools/buildSample";
 import { loadSampleHeroes, loadSampleTables } from "../tools/sampleData";
 
 describe("the sample data set", () => {
@@ -28,7 +30,12 @@ describe("the sample data set", () => {
   it("has heroes whose formulas and base power work with the sample tables", () => {
     loadSampleTables();
     loadSampleHeroes();
-    expect(SeedManagerHero.getIds()).toEqual([101, 102, 103, 104, 105, 110, 201]);
+    // The heroes of heroes.json and the hero-boss heroes of heroBossHeroes.json.
+    const ids = (name: string) =>
+      (JSON.parse(readFileSync(join(sampleDir, name), "utf8")) as { id: number }[]).map((h) => h.id);
+    expect(ids("heroes.json")).toEqual([101, 102, 103, 104, 105, 110, 201]);
+    const all = [...new Set([...ids("heroes.json"), ...ids("heroBossHeroes.json")])].sort((x, y) => x - y);
+    expect(SeedManagerHero.getIds()).toEqual(all);
     for (const id of SeedManagerHero.getIds()) {
       const hero = SeedManagerHero.get(id)!;
       expect(hero.skills.map((s) => s.type).slice(0, 2)).toEqual([SkillSeedTypeEnum._1, SkillSeedTypeEnum._2]);

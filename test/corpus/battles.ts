@@ -419,6 +419,38 @@ const heroModels101to105: CorpusBattle[] = [
   ),
 ];
 
+/** A side of nothing but a hero boss of hero `id`, its hero record giving its level; power 1, hp computed unless said. */
+const heroBossSide = (id: number, level: number, more: { power?: number; hp?: number } = {}): CorpusTeam => ({
+  heroBoss: { type: id, ...more },
+  heroes: [{ id, level }],
+});
+
+/**
+ * A hero boss of every model against a few soldiers that go out by themselves: the boss's level, then its
+ * power or fixed hp (a low fixed hp lets the soldiers win), and my side.
+ */
+const heroBosses: CorpusBattle[] = (
+  [
+    [101, 10, {}, team("11:20,21:20,22:20", 6)],
+    [102, 10, { hp: 900 }, team("11:30,13:30,21:30,22:30", 8)],
+    [103, 15, {}, team("12:20,22:20", 6)],
+    [104, 8, { hp: 1500 }, team("11:40,21:40,22:40", 8)],
+    [105, 12, { power: 0.5 }, team("13:20,23:20", 6)],
+    [109, 10, {}, team("14:20,21:20", 6)],
+    [110, 20, { power: 2 }, team("11:25,12:25,22:25", 6)],
+    [112, 10, { hp: 800 }, team("15:30,21:30,23:30", 8)],
+    [114, 10, {}, team("11:20,22:20", 5)],
+    [116, 5, { hp: 600 }, team("12:30,13:30,21:30", 8)],
+    [120, 10, {}, team("14:20,15:20,22:20", 6)],
+    [121, 30, { power: 0.3 }, team("11:40,21:40", 8)],
+    [124, 10, {}, team("13:25,23:25", 6)],
+    [126, 10, { hp: 700 }, team("11:30,12:30,22:30", 8)],
+    [129, 12, {}, team("15:20,21:20", 6)],
+    [130, 10, { hp: 1000 }, team("12:35,14:35,23:35", 8)],
+    [135, 10, {}, team("11:20,13:20,21:20", 6)],
+  ] as const
+).map(([id, level, more, me], i) => square(`hero boss ${id}`, 1000 + i, me, heroBossSide(id, level, more)));
+
 export const CorpusBattles: readonly CorpusBattle[] = [
   ...typePairs,
   ...levels,
@@ -432,4 +464,5 @@ export const CorpusBattles: readonly CorpusBattle[] = [
   ...bosses,
   ...duels,
   ...heroModels101to105,
+  ...heroBosses,
 ];

@@ -82,6 +82,33 @@ const Members: [number, string, string, string[]][] = [
     ["1.5,3 击飞中 刀 Boss_1", "10 击退 拳 Boss_2", "10 击飞大 拳 Boss_2"],
   ],
   [105, "15 0 h0", "23 1 h1", ["2.2 击飞中 刀 Boss_1", "1.6,9 击飞大 刀 Boss_2"]],
+  [109, "15 0 h0", "21 1 h1", ["1.5,3 击飞中 魔 Boss_1", "10 击飞大 魔 Boss_2"]],
+  [110, "15 0 h0", "26 1 h1/2, 45 2 h1/2", ["1.5,3 击飞中 刀 Boss_1", "1.5,9 击飞大 刀 Boss_2", "9 击飞大 拳 Boss_2"]],
+  [112, "15 0 h0", "27 1 h1", ["1.8,12 击飞中 刀 Boss_1", "2,12 击飞大 刀 Boss_2"]],
+  [114, "12 0 h0", "17 1 h1", ["1.6,3 击飞中 刀 Boss_1", "9 击飞大 刀 Boss_2"]],
+  [116, "9 0 h0", "42 1 h1/2, 53 2 h1/2", ["2,3 击飞中 魔 Boss_1", "1.8,9 击飞中 魔 Boss_2", "9 击飞大 魔 Boss_2"]],
+  [
+    120,
+    "14 0 h0/2, 30 0 h0/2",
+    "9 1 h1/3, 20 1 h1/3, 36 2 h1/3",
+    ["1.5,6 击飞中 刀 Boss_1", "1.5,9 击退 刀 Boss_2", "9 击飞大 刀 Boss_2"],
+  ],
+  [121, "18 0 h0", "42 1 h1", ["1.5,3 击飞中 拳 Boss_1", "9 击飞大 拳 Boss_2"]],
+  [
+    124,
+    "14 0 h0",
+    "18 1 h1/3, 27 1 h1/3, 36 2 h1/3",
+    ["2,3 击飞中 拳 Boss_1", "2,9 击退 拳 Boss_2", "9 击飞大 拳 Boss_2"],
+  ],
+  [126, "15 0 h0", "18 1 h1", ["1.5,6 击飞中 拳 Boss_1", "1.5,10 击飞大 拳 Boss_2"]],
+  [
+    129,
+    "14 0 h0/2, 30 0 h0/2",
+    "41 1 h1/3, 54 1 h1/3, 68 2 h1/3",
+    ["1.5,3 击飞中 拳 Boss_1", "9 击退 拳 Boss_2", "9 击飞小 拳 Boss_2"],
+  ],
+  [130, "3 0 h0/3, 9 0 h0/3, 15 0 h0/3", "14 1 h1", ["2,3 击飞小 拳 Boss_1", "2,9 击飞大 拳 Boss_2"]],
+  [135, "11 0 h0", "18 1 h1", ["1.5,3 击飞中 电 Boss_1", "9 击飞大 电 Boss_2"]],
 ];
 
 describe("the members' two skills", () => {
@@ -177,6 +204,33 @@ describe("steps and uses", () => {
     c.sm.changeState(K.技能1生效);
     expect([target.skillController!.hitInfos.length, m.lastHitCount]).toEqual([1, 4]);
     expect(log.filter((l) => l.includes("shake"))).toHaveLength(1);
+  });
+});
+
+describe("members' own aims and counts", () => {
+  it("model 130: skill 0's use keeps only its own count, however many its steps struck", () => {
+    const b = facingOne(130);
+    const c = controllerOf(b);
+    const m = b.bossMoveController;
+    c.lastSkillIndex = 0;
+    m.lastHitCount = 10;
+    c.sm.changeState(K.技能0生效);
+    expect([m.lastHitCount, b.invincible, b.invisible, b.touchEnable]).toEqual([1, false, false, true]);
+  });
+
+  it("model 126: skill 0 strikes along the line toward the farthest enemy, not one near it off the line", () => {
+    const b = facingOne(126);
+    const first = field!.teams[0].fighters[0];
+    first.invisible = true;
+    first.invincible = true;
+    const near = standing(field!, b.x + 1.6, b.y);
+    const far = standing(field!, b.x, b.y - 4);
+    const c = controllerOf(b);
+    c.lastSkillIndex = 0;
+    c.sm.changeState(K.技能0前摇);
+    c.sm.changeState(K.技能0生效);
+    expect([near.skillController!.hitInfos.length, far.skillController!.hitInfos.length]).toEqual([0, 1]);
+    expect(c.towards).toBe(StableMath.atan2(far.y - b.y, far.x - b.x));
   });
 });
 
