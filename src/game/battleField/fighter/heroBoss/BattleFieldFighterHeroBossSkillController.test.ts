@@ -14,6 +14,7 @@ import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import type { BattleField } from "../../BattleField";
 import { HitEffectTypeEnum } from "../../hit/HitEffectTypeEnum";
 import { HitRespondEnum } from "../../hit/HitRespond";
+import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldFighterHeroBoss } from "./BattleFieldFighterHeroBoss";
 import { HeroBossSkillStateEnum as K } from "./HeroBossSkillStateEnum";
 
@@ -51,7 +52,8 @@ function twoUses(b: BattleFieldFighterHeroBoss): string[] {
     const [hit, n, rate, ...tail] = rest;
     const [name, h] = shares[Number(n)];
     const parts = h / Number(rate);
-    const share = Math.abs(parts - 1) < 1e-9 ? name : `${name}/${Math.round(parts * 1e6) / 1e6}`;
+    const share =
+      Number(rate) === 0 ? "0" : Math.abs(parts - 1) < 1e-9 ? name : `${name}/${Math.round(parts * 1e6) / 1e6}`;
     return `${Number(f) - first} ${hit} ${share}${tail.length > 1 ? ` ${tail.slice(0, -1).join(" ")}` : ""}`;
   });
 }
@@ -109,6 +111,52 @@ const Members: [number, string, string, string[]][] = [
   ],
   [130, "3 0 h0/3, 9 0 h0/3, 15 0 h0/3", "14 1 h1", ["2,3 击飞小 拳 Boss_1", "2,9 击飞大 拳 Boss_2"]],
   [135, "11 0 h0", "18 1 h1", ["1.5,3 击飞中 电 Boss_1", "9 击飞大 电 Boss_2"]],
+  [137, "16 0 h0", "20 1 h1", ["1.5,3 击飞中 火 Boss_1", "9 击飞大 火 Boss_2"]],
+  [138, "10 0 h0", "22 1 h1", ["1.5,3 击飞中 火 Boss_1", "9 击飞大 火 Boss_2"]],
+  [139, "17 0 h0", "17 1 h1", ["1.5,3 击飞中 拳 Boss_1", "9 击飞大 拳 Boss_2"]],
+  [
+    140,
+    "13 0 h0/2, 16 0 h0/2",
+    "13 1 h1/2, 30 2 h1/2",
+    ["2,3 击飞中 刀 Boss_1", "2,9 击退 刀 Boss_2", "9 击飞大 刀 Boss_2"],
+  ],
+  [143, "11 0 h0", "24 1 h1", ["1.5,3 击飞中 魔 Boss_1", "9 击飞大 魔 Boss_2"]],
+  [144, "14 0 h0", "11 1 h1/2, 34 2 h1/2", ["2,3 击飞中 刀 Boss_1", "2,9 击退 刀 Boss_2", "9 击飞大 刀 Boss_2"]],
+  [
+    145,
+    "11 0 h0/2, 16 0 h0/2",
+    "31 1 h1/3, 41 1 h1/3, 67 2 h1/3",
+    ["2,3 击飞中 花 Boss_1", "1.5,9 击退 花 Boss_2", "9 击飞大 花 Boss_2"],
+  ],
+  [
+    146,
+    "3 3 h0/6, 11 3 h0/6, 19 3 h0/6, 28 3 h0/6, 36 3 h0/6, 43 0 h0/6",
+    "41 1 h1/5, 51 1 h1/5, 61 1 h1/5, 71 1 h1/5, 81 2 0 atk 0",
+    ["2,3 击飞中 拳 Boss_1", "2,9 击退 拳 Boss_2", "9 击飞小 拳 Boss_2", "2,3 击退 拳 Boss_1"],
+  ],
+  [148, "13 0 h0", "19 1 h1", ["3 击飞中 拳 Boss_1", "2,9 击飞大 拳 Boss_2"]],
+  [
+    150,
+    "10 0 h0",
+    "9 1 h1/4, 22 1 h1/4, 37 1 h1/4, 51 2 h1/4",
+    ["2.5,3 击飞中 刀 Boss_1", "2,9 击退 刀 Boss_2", "2,9 击飞大 刀 Boss_2"],
+  ],
+  [151, "4 0 h0", "44 1 h1", ["2,6 击飞中 拳 Boss_1", "2,9 击飞大 拳 Boss_2"]],
+  [155, "18 0 h0", "50 1 h1", ["2,3 击飞中 拳 Boss_1", "9 击飞大 拳 Boss_2"]],
+  [156, "9 0 h0", "43 1 h1", ["2,3 击飞中 刀 Boss_1", "9 击飞大 刀 Boss_2"]],
+  [
+    157,
+    "15 0 h0/2, 32 0 h0/2",
+    "16 1 h1/6, 23 1 h1/6, 30 1 h1/6, 37 1 h1/6, 44 1 h1/6, 51 2 h1/6",
+    ["2,3 击飞中 拳 Boss_1", "2.5,9 击退 拳 Boss_2", "2.5,9 击飞大 拳 Boss_2"],
+  ],
+  [
+    160,
+    "19 0 h0",
+    "13 1 h1/3, 40 1 h1/3, 60 2 h1/3",
+    ["2,3 击飞中 冰 Boss_1", "2,9 击退 冰 Boss_2", "9 击飞大 冰 Boss_2"],
+  ],
+  [161, "7 0 h0", "26 1 h1", ["2,3 击飞中 拳 Boss_1", "2.5,9 击飞大 拳 Boss_2"]],
 ];
 
 describe("the members' two skills", () => {
@@ -125,44 +173,44 @@ describe("the members' two skills", () => {
   });
 });
 
-/** The strikes of the log as [frame from the first choice, hit, rate, count]. */
-function strikes(log: string[]): [number, number, number, number][] {
+/** The strikes of the log (of skill `skill` only, if given) as [frame from the first choice, hit, rate, count]. */
+function strikes(log: string[], skill?: number): [number, number, number, number][] {
   const first = Number(log.find((l) => l.includes("choose"))!.split(" ")[0]);
   return log
     .filter((l) => l.includes("strike"))
-    .map((l) => {
-      const w = l.split(" ");
-      return [Number(w[0]) - first, Number(w[2]), Number(w[4]), Number(w[w.length - 1])];
-    });
+    .map((l) => l.split(" "))
+    .filter((w) => skill === undefined || Number(w[3]) === skill)
+    .map((w) => [Number(w[0]) - first, Number(w[2]), Number(w[4]), Number(w[w.length - 1])]);
 }
 
 describe("steps and uses", () => {
+  // Skill 1 without a modifier row (rate 1.1), against one target that the steps reach or (invincible
+  // until the use) miss: the steps' frames and hits, the final strike's frame and hit, the part of a strike.
   it.each([
-    ["every step reached the target", false, [0.275, 0.275, 0.275, 0.275], [1, 1, 1, 1]],
-    ["no step reached anyone", true, [0.275, 0.275, 0.275, 1.1], [0, 0, 0, 1]],
-  ])("model 103, skill 1, without a modifier row: %s", (_n, missSteps, rates, counts) => {
+    [103, "every step reached the target", false, [22, 30, 42], 60, 1.1 / 4],
+    [103, "no step reached anyone", true, [22, 30, 42], 60, 1.1 / 4],
+    [145, "every step reached the target", false, [31, 41], 67, 1.1 / 3],
+    [145, "no step reached anyone", true, [31, 41], 67, 1.1 / 3],
+  ])("model %d, skill 1: %s", (model, _n, missSteps, steps, final, part) => {
     withHeroBossMods({}, () => {
-      const b = facingOne(103);
+      const b = facingOne(model);
       const target = field!.teams[0].fighters[0];
       b.bossMoveController.bossSkillInfos[0].hitCountMin = 99;
       const log = watchHeroBoss(field!, b);
       for (let i = 0; i < 92; i++) field!.update(false);
       target.invincible = missSteps;
-      for (let i = 0; i < 59; i++) field!.update(false);
+      for (let i = 0; i < final - 1; i++) field!.update(false);
       target.invincible = false;
       for (let i = 0; i < 2; i++) field!.update(false);
-      const skill1 = strikes(log).slice(1);
-      expect(skill1.map((s) => [s[0] - 91, s[1]])).toEqual([
-        [22, 1],
-        [30, 1],
-        [42, 1],
-        [60, 2],
-      ]);
-      expect(skill1.map((s) => s[2])).toEqual(rates);
-      expect(skill1.map((s) => s[3])).toEqual(counts);
-      expect(b.bossMoveController.lastHitCount).toBe(missSteps ? 1 : 4);
+      const skill1 = strikes(log, 1);
+      expect(skill1.map((s) => [s[0] - 91, s[1]])).toEqual([...steps.map((k) => [k, 1]), [final, 2]]);
+      expect(skill1.map((s) => s[2])).toEqual([...steps.map(() => part), missSteps ? 1.1 : part]);
+      expect(skill1.map((s) => s[3])).toEqual([...steps.map(() => (missSteps ? 0 : 1)), 1]);
+      expect(b.bossMoveController.lastHitCount).toBe(missSteps ? 1 : steps.length + 1);
       // The steps that reached nobody did not shake the screen.
-      expect(log.filter((l) => l.includes("shake")).length).toBe(missSteps ? 2 : 5);
+      const first = Number(log[0].split(" ")[0]);
+      const shakes = log.filter((l) => l.includes("shake") && Number(l.split(" ")[0]) - first >= 91);
+      expect(shakes.length).toBe(missSteps ? 1 : steps.length + 1);
     });
   });
 
@@ -185,26 +233,36 @@ describe("steps and uses", () => {
     ]);
   });
 
-  it("a use whose strike reaches nobody creates no hit record, does not shake, and leaves the steps' count", () => {
-    const b = facingOne(102);
-    const c = controllerOf(b);
-    const m = b.bossMoveController;
-    const log = watchHeroBoss(field!, b);
-    const target = field!.teams[0].fighters[0];
-    c.lastSkillIndex = 1;
-    m.lastHitCount = 3;
-    target.invincible = true;
-    c.sm.changeState(K.技能1生效);
-    expect([target.skillController!.hitInfos.length, m.lastHitCount, log]).toEqual([
-      0,
-      3,
-      [expect.stringMatching(/ 0$/)],
-    ]);
-    target.invincible = false;
-    c.sm.changeState(K.技能1生效);
-    expect([target.skillController!.hitInfos.length, m.lastHitCount]).toEqual([1, 4]);
-    expect(log.filter((l) => l.includes("shake"))).toHaveLength(1);
-  });
+  it.each([
+    [
+      "invincible",
+      (f: BattleFieldFighter) => void (f.invincible = true),
+      (f: BattleFieldFighter) => void (f.invincible = false),
+    ],
+    ["in the air", (f: BattleFieldFighter) => void (f.z = 2.5), (f: BattleFieldFighter) => void (f.z = 0)],
+  ])(
+    "a use whose strike reaches only a target %s creates no hit record, does not shake, and leaves the steps' count",
+    (_n, away, back) => {
+      const b = facingOne(102);
+      const c = controllerOf(b);
+      const m = b.bossMoveController;
+      const log = watchHeroBoss(field!, b);
+      const target = field!.teams[0].fighters[0];
+      c.lastSkillIndex = 1;
+      m.lastHitCount = 3;
+      away(target);
+      c.sm.changeState(K.技能1生效);
+      expect([target.skillController!.hitInfos.length, m.lastHitCount, log]).toEqual([
+        0,
+        3,
+        [expect.stringMatching(/ 0$/)],
+      ]);
+      back(target);
+      c.sm.changeState(K.技能1生效);
+      expect([target.skillController!.hitInfos.length, m.lastHitCount]).toEqual([1, 4]);
+      expect(log.filter((l) => l.includes("shake"))).toHaveLength(1);
+    },
+  );
 });
 
 describe("members' own aims and counts", () => {
@@ -231,6 +289,60 @@ describe("members' own aims and counts", () => {
     c.sm.changeState(K.技能0生效);
     expect([near.skillController!.hitInfos.length, far.skillController!.hitInfos.length]).toEqual([0, 1]);
     expect(c.towards).toBe(StableMath.atan2(far.y - b.y, far.x - b.x));
+  });
+});
+
+describe("model 146", () => {
+  it.each([
+    ["strike the target", false, [3, 11, 19, 28, 36, 43], [3, 19, 36, 43]],
+    ["strike nothing", true, [43], [3, 19, 36, 43]],
+  ])(
+    "skill 0: the steps %s; the screen shakes after the first, third and fifth step and a final strike that hit",
+    (_n, miss, struck, shakes) => {
+      const b = facingOne(146);
+      const target = field!.teams[0].fighters[0];
+      const log = watchHeroBoss(field!, b);
+      field!.update(false);
+      target.invincible = miss;
+      for (let i = 0; i < 42; i++) field!.update(false);
+      target.invincible = false;
+      field!.update(false);
+      const first = Number(log[0].split(" ")[0]);
+      const at = (what: string) => log.filter((l) => l.includes(what)).map((l) => Number(l.split(" ")[0]) - first);
+      expect(
+        strikes(log)
+          .filter((s) => s[3] > 0)
+          .map((s) => s[0]),
+      ).toEqual(struck);
+      expect(at("shake")).toEqual(shakes);
+    },
+  );
+
+  it("skill 1: the steps keep the aim of the wind-up's start; the final circle takes no hp but knocks every target up", () => {
+    const b = facingOne(146);
+    const target = field!.teams[0].fighters[0];
+    const c = controllerOf(b);
+    b.bossMoveController.bossSkillInfos[0].hitCountMin = 99;
+    for (let i = 0; i < 92; i++) field!.update(false);
+    const aim = c.towards;
+    // A farther enemy, off the line, appears during the wind-up; the base's steps would turn to it.
+    const farther = standing(field!, b.x - 3.5, b.y - 5);
+    for (let i = 0; i < 75; i++) field!.update(false);
+    expect(c.towards).toBe(aim);
+    const hp = [target.hp.value, farther.hp.value];
+    const received = [target, farther].map((f) => {
+      const got: [number, string][] = [];
+      const controller = f.skillController!;
+      const add = controller.addUnderAttackInfo.bind(controller);
+      controller.addUnderAttackInfo = (h) => {
+        got.push([h.hurt, HitRespondEnum[h.hit!.respond]]);
+        add(h);
+      };
+      return got;
+    });
+    for (let i = 0; i < 7; i++) field!.update(false);
+    expect(received).toEqual([[[0, "击飞小"]], [[0, "击飞小"]]]);
+    expect([target.hp.value, farther.hp.value]).toEqual(hp);
   });
 });
 
