@@ -2,6 +2,7 @@
 // set and prints its outcome and a damage table per side. `--help` lists the options.
 import {
   ensureSampleTables,
+  parseHeroBoss,
   parseHeroes,
   parseSoldiers,
   parseStageBoss,
@@ -30,10 +31,14 @@ usage: npm run battle -- [options]
   --enemy-world-boss BOSS
                        the world boss "id:hpmax[:rate0[:rate1[:soldierrate]]]" in place of the enemy side
                        (default rates 0.05, 0.08, 1)
+  --enemy-hero-boss BOSS
+                       a hero boss "id[:level[:power[:hpval]]]" in place of the enemy side: a giant copy of
+                       hero id's model (default level 10, power 1, hp from the template unless hpval > 0)
   --help               prints this text
 
 examples: npm run battle -- --me 11:10,21:10 --me-heroes 101:30,103:30 --enemy 12:10 --enemy-heroes 104:30,105:30
-          npm run battle -- --me 11:40,21:40,22:40 --enemy-boss 4:1:0.2`;
+          npm run battle -- --me 11:40,21:40,22:40 --enemy-boss 4:1:0.2
+          npm run battle -- --me 11:30,21:30 --enemy-hero-boss 146:10:1:2000`;
 
 /** A bad command line: the one line that says what is wrong. */
 class UsageError extends Error {}
@@ -47,7 +52,8 @@ interface Options {
   enemyBoss: SampleBoss | null;
 }
 
-const VALUED = ["--seed", "--me", "--enemy", "--me-heroes", "--enemy-heroes", "--enemy-boss", "--enemy-world-boss"];
+const BOSS_OPTIONS = ["--enemy-boss", "--enemy-world-boss", "--enemy-hero-boss"];
+const VALUED = ["--seed", "--me", "--enemy", "--me-heroes", "--enemy-heroes", ...BOSS_OPTIONS];
 
 /** Reads the options; each value is checked by its own reader and a bad one is named. */
 function readOptions(args: string[]): Options {
@@ -73,8 +79,8 @@ function readOptions(args: string[]): Options {
   if (!/^\d+$/.test(seedText) || !Number.isSafeInteger(seed)) {
     throw new UsageError(`--seed wants a whole number of 0 or more, not "${seedText}"`);
   }
-  const bossOption = ["--enemy-boss", "--enemy-world-boss"].filter((name) => values.has(name));
-  if (bossOption.length > 1) throw new UsageError("--enemy-boss and --enemy-world-boss exclude each other");
+  const bossOption = BOSS_OPTIONS.filter((name) => values.has(name));
+  if (bossOption.length > 1) throw new UsageError(`${bossOption.join(" and ")} exclude each other`);
   for (const name of ["--enemy", "--enemy-heroes"]) {
     if (bossOption.length > 0 && values.has(name)) {
       throw new UsageError(`${name}: the enemy side is the boss of ${bossOption[0]}`);
@@ -91,7 +97,9 @@ function readOptions(args: string[]): Options {
         ? read("--enemy-boss", "", parseStageBoss)
         : bossOption[0] === "--enemy-world-boss"
           ? read("--enemy-world-boss", "", parseWorldBoss)
-          : null,
+          : bossOption[0] === "--enemy-hero-boss"
+            ? read("--enemy-hero-boss", "", parseHeroBoss)
+            : null,
   };
 }
 

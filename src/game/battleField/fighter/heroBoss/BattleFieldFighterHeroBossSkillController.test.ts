@@ -2,14 +2,17 @@ import { afterEach, describe, expect, it } from "vitest";
 import {
   controllerOf,
   heroBossField,
+  heroBossOf,
   heroBossSide,
   landHeroBoss,
   standing,
   watchHeroBoss,
   withHeroBossMods,
 } from "../../../../../test/support/heroBosses";
+import { ensureSampleTables } from "../../../../../tools/sampleBattle";
 import { RadOfDeg270 } from "../../../../lib/ex/ExMath";
 import { StableMath } from "../../../../lib/StableMath";
+import { SeedManagerHeroBossMod } from "../../../../seed/hero/SeedManagerHeroBossMod";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import type { BattleField } from "../../BattleField";
 import { HitEffectTypeEnum } from "../../hit/HitEffectTypeEnum";
@@ -157,9 +160,117 @@ const Members: [number, string, string, string[]][] = [
     ["2,3 击飞中 冰 Boss_1", "2,9 击退 冰 Boss_2", "9 击飞大 冰 Boss_2"],
   ],
   [161, "7 0 h0", "26 1 h1", ["2,3 击飞中 拳 Boss_1", "2.5,9 击飞大 拳 Boss_2"]],
+  [163, "24 0 h0/2, 30 0 h0/2", "16 1 h1", ["2,3 击飞中 火 Boss_1", "9 击飞大 火 Boss_2"]],
+  [166, "11 0 h0", "51 1 h1", ["2,3 击飞中 花 Boss_1", "9 击飞大 花 Boss_2"]],
+  [
+    169,
+    "8 0 h0",
+    "13 1 h1/3, 29 1 h1/3, 55 2 h1/3",
+    ["2,3 击飞中 刀 Boss_1", "2,9 击退 刀 Boss_2", "2,9 击飞大 刀 Boss_2"],
+  ],
+  [172, "11 0 h0", "26 1 h1", ["2,6 击飞中 拳 Boss_1", "2.5,9 击飞大 拳 Boss_2"]],
+  [
+    175,
+    "13 0 h0",
+    "17 1 h1/10 击退, 25 1 h1/10 击飞小, 34 1 h1/10 击飞小, 40 1 h1/10 击飞小, 76 2 h1/2",
+    ["2,3 击飞中 刀 Boss_1", "4.5 击退 刀 Boss_2", "2,9 击飞大 刀 Boss_2"],
+  ],
+  [177, "15 0 h0", "21 1 h1", ["2,3 击飞中 刀 Boss_1", "9 击飞大 刀 Boss_2"]],
+  [
+    178,
+    "7 0 h0",
+    "21 1 h1/4, 28 1 h1/4, 41 1 h1/4, 60 2 h1/4",
+    ["2,3 击飞中 拳 Boss_1", "2,9 击退 拳 Boss_2", "9 击飞大 拳 Boss_2"],
+  ],
+  [
+    180,
+    "12 0 h0",
+    "11 1 h1/3, 20 1 h1/3, 44 2 h1/3",
+    ["2,6 击飞中 刀 Boss_1", "2,4.5 击退 刀 Boss_2", "2,9 击飞大 刀 Boss_2"],
+  ],
+  [181, "13 0 h0", "30 1 h1", ["2,3 击飞中 拳 Boss_1", "2,9 击飞大 拳 Boss_2"]],
+  [182, "10 0 h0", "12 1 h1", ["2,3 击飞中 拳 Boss_1", "2,9 击飞大 拳 Boss_2"]],
+  [191, "6 0 h0", "60 1 h1", ["2,9 击飞小 拳 Boss_1", "2,9 击飞大 拳 Boss_2"]],
+  [501, "15 0 h0/2, 30 0 h0/2", "8 1 h1/2, 15 1 h1/2", ["2,3 击飞小 拳 Boss_1", "2,9 击飞大 拳 Boss_2"]],
+  [502, "7 0 h0", "6 1 h1/2, 14 1 h1/2", ["2,3 击飞小 拳 Boss_1", "2,9 击飞大 拳 Boss_2"]],
+  [503, "18 0 h0", "15 1 h1", ["3 击飞小 拳 Boss_1", "2,9 击飞大 拳 Boss_2"]],
+  [504, "15 0 h0", "30 1 h1", ["2,6 击飞小 拳 Boss_1", "2,9 击飞大 拳 Boss_2"]],
+  [505, "16 0 h0", "8 1 h1", ["2,6 击飞小 拳 Boss_1", "9 击飞大 拳 Boss_2"]],
+];
+
+// Each member's damage rates and skill-switch records (hit minimum, least and most uses of skill 0, then of
+// skill 1) without a modifier row: the unit's 1 and 1.1 unless the member sets its own.
+const Records: [number, number, number, string][] = [
+  [101, 1, 1.1, "5 3 5 / 1 1 3"],
+  [102, 0.8, 1.1, "5 3 5 / 1 1 3"],
+  [103, 1, 1.1, "5 3 5 / 1 1 3"],
+  [104, 1, 1.1, "3 3 5 / 1 1 1"],
+  [105, 1, 1.1, "5 3 5 / 1 1 3"],
+  [109, 1, 1.1, "5 3 5 / 1 1 1"],
+  [110, 1, 1.1, "5 3 5 / 1 1 2"],
+  [112, 1, 1.1, "5 3 5 / 1 1 3"],
+  [114, 1, 1.1, "5 3 5 / 1 1 1"],
+  [116, 1, 1.1, "5 3 5 / 1 1 2"],
+  [120, 1, 1.1, "1 3 5 / 1 1 2"],
+  [121, 1, 1.1, "5 3 5 / 1 1 1"],
+  [124, 1, 1.1, "5 3 5 / 1 1 2"],
+  [126, 1, 1.1, "5 3 5 / 1 1 3"],
+  [129, 1, 1, "1 3 5 / 1 1 1"],
+  [130, 1, 1.1, "5 2 3 / 1 1 3"],
+  [135, 1, 1.1, "1 3 5 / 1 1 1"],
+  [137, 1, 1, "1 3 5 / 1 1 1"],
+  [138, 1, 1, "1 3 5 / 1 1 1"],
+  [139, 1, 1, "1 3 5 / 1 1 1"],
+  [140, 1, 1.1, "1 3 5 / 1 1 1"],
+  [143, 1, 1, "1 3 5 / 1 1 1"],
+  [144, 1, 1, "1 3 4 / 1 1 2"],
+  [145, 1, 1.1, "1 3 5 / 1 1 3"],
+  [146, 1, 1.6, "1 2 4 / 1 1 1"],
+  [148, 1, 1, "3 2 4 / 1 1 3"],
+  [150, 1, 1.5, "5 2 3 / 1 1 3"],
+  [151, 1, 1.1, "5 3 5 / 1 1 1"],
+  [155, 1, 1, "1 3 5 / 1 1 1"],
+  [156, 1, 1, "1 3 5 / 1 1 1"],
+  [157, 1, 1.5, "1 2 4 / 1 1 3"],
+  [160, 1, 1.1, "1 2 4 / 1 1 2"],
+  [161, 1, 1.1, "5 3 5 / 1 1 3"],
+  [163, 1, 1, "1 3 5 / 1 1 1"],
+  [166, 1, 1, "1 3 5 / 1 1 1"],
+  [169, 1, 1.6, "5 3 5 / 1 1 3"],
+  [172, 1, 1.6, "5 3 5 / 1 1 3"],
+  [175, 1, 1.6, "1 3 5 / 1 1 2"],
+  [177, 1, 1, "1 3 5 / 1 1 1"],
+  [178, 1, 1.1, "5 3 5 / 1 1 3"],
+  [180, 1, 1.1, "5 3 5 / 1 1 3"],
+  [181, 1, 1.1, "5 3 5 / 1 1 2"],
+  [182, 1, 1.6, "1 3 5 / 1 1 2"],
+  [191, 1.2, 1.6, "5 3 5 / 1 1 3"],
+  [501, 1, 1.8, "5 3 5 / 1 1 3"],
+  [502, 1, 1.8, "5 3 5 / 1 1 3"],
+  [503, 0.6, 1.1, "5 3 5 / 1 1 3"],
+  [504, 1.2, 1.6, "5 3 5 / 1 1 3"],
+  [505, 1, 1.1, "1 3 5 / 1 1 1"],
 ];
 
 describe("the members' two skills", () => {
+  it("are one for each model of the modifier table, and the same as the models named here", () => {
+    ensureSampleTables();
+    expect(Members.map((m) => m[0])).toEqual(Records.map((r) => r[0]));
+    expect(Members.map((m) => m[0])).toEqual(SeedManagerHeroBossMod.getIds());
+  });
+
+  it.each(Records)("model %d without a modifier row: rates %d and %d, records %s", (model, hr0, hr1, infos) => {
+    withHeroBossMods({}, () => {
+      field = heroBossField(heroBossSide(model));
+      field.update(false);
+      const b = heroBossOf(field);
+      const [s0, s1] = b.bossMoveController.bossSkillInfos.map(
+        (i) => `${i.hitCountMin} ${i.actionCountMin} ${i.actionCountMax}`,
+      );
+      expect([b.hurtRate0, b.hurtRate1, `${s0} / ${s1}`]).toEqual([hr0, hr1, infos]);
+    });
+  });
+
   it.each(Members)("model %d: skill 0 %s; skill 1 %s", (model, skill0, skill1, hits) => {
     const b = facingOne(model);
     const expected = ["0 choose 0", ...skill0.split(", "), "90 end", "91 choose 1"];
@@ -344,6 +455,104 @@ describe("model 146", () => {
     expect(received).toEqual([[[0, "击飞小"]], [[0, "击飞小"]]]);
     expect([target.hp.value, farther.hp.value]).toEqual(hp);
   });
+});
+
+describe("models 163, 175 and 178", () => {
+  it.each([
+    ["strikes three and the use none: nothing counts and skill 1 comes next", false, [3, 0], 0, 1],
+    ["strikes nothing: the use strikes at the whole rate", true, [0, 1], 1, 0],
+  ])("model 163, skill 0: its step %s", (_n, missStep, counts, hitCount, next) => {
+    withHeroBossMods({}, () => {
+      const b = facingOne(163);
+      const first = field!.teams[0].fighters[0];
+      const others = [standing(field!, b.x + 0.3, b.y - 2), standing(field!, b.x - 0.3, b.y - 2)];
+      const log = watchHeroBoss(field!, b);
+      field!.update(false);
+      const all = [first, ...others];
+      for (const f of all) f.invincible = missStep;
+      for (let i = 0; i < 29; i++) field!.update(false);
+      for (const f of all) f.invincible = !missStep;
+      // The use strikes only `first` when the step struck nothing.
+      for (const f of others) f.invincible = true;
+      field!.update(false);
+      const skill0 = strikes(log, 0);
+      expect(skill0.map((x) => [x[0], x[3]])).toEqual([
+        [24, counts[0]],
+        [30, counts[1]],
+      ]);
+      expect(skill0[1][2]).toBe(missStep ? 1 : 0.5);
+      expect(b.bossMoveController.lastHitCount).toBe(hitCount);
+      for (const f of all) f.invincible = false;
+      for (let i = 0; i < 61; i++) field!.update(false);
+      expect(b.bossMoveController.skillIndex).toBe(next);
+    });
+  });
+
+  it.each([
+    [
+      "every strike reaches the target",
+      false,
+      ["17 0.16 击退 1", "25 0.16 击飞小 1", "34 0.16 击飞小 1", "40 0.16 击飞小 1", "76 0.8 1"],
+    ],
+    [
+      "the steps miss it",
+      true,
+      ["17 0.16 击退 0", "25 0.16 击飞小 0", "34 0.16 击飞小 0", "40 0.16 击飞小 0", "76 0.8 1"],
+    ],
+  ])("model 175, skill 1 without a modifier row: %s", (_n, missSteps, expected) => {
+    withHeroBossMods({}, () => {
+      const b = facingOne(175);
+      const target = field!.teams[0].fighters[0];
+      b.bossMoveController.bossSkillInfos[0].hitCountMin = 99;
+      const log = watchHeroBoss(field!, b);
+      for (let i = 0; i < 92; i++) field!.update(false);
+      target.invincible = missSteps;
+      for (let i = 0; i < 75; i++) field!.update(false);
+      target.invincible = false;
+      field!.update(false);
+      const first = Number(log[0].split(" ")[0]) + 91;
+      const skill1 = log
+        .filter((l) => l.includes("strike") && l.split(" ")[3] === "1")
+        .map((l) => {
+          const [f, , , , rate, ...rest] = l.split(" ");
+          return [Number(f) - first, Math.round(Number(rate) * 1e9) / 1e9, ...rest].join(" ");
+        });
+      expect(skill1).toEqual(expected);
+      // A target of every strike takes 0.16 × 4 + 0.8 = 1.44 = 0.9 × 1.6 of its rate.
+      const taken = skill1.filter((l) => l.endsWith(" 1")).reduce((sum, l) => sum + Number(l.split(" ")[1]), 0);
+      expect(taken).toBeCloseTo(missSteps ? 0.8 : 1.44, 12);
+    });
+  });
+
+  it.each([
+    ["with every enemy in sight", false, ["near", "near", "near", "far"]],
+    ["with every enemy hidden from the second step to past the third", true, ["near", "near", "near", "near"]],
+  ])(
+    "model 178, skill 1: each step aims anew at the nearest enemy, the final blow at the farthest; %s",
+    (_n, hide, aims) => {
+      const b = facingOne(178);
+      const c = controllerOf(b);
+      const near = field!.teams[0].fighters[0];
+      const far = standing(field!, b.x + 3, b.y - 5);
+      const toward = (f: { x: number; y: number }) => StableMath.atan2(f.y - b.y, f.x - b.x);
+      b.bossMoveController.bossSkillInfos[0].hitCountMin = 99;
+      const seen: string[] = [];
+      const strike = c.strike.bind(c);
+      c.strike = (h, n, rate, respond, atk) => {
+        if (n === 1)
+          seen.push(c.towards === toward(near) ? "near" : c.towards === toward(far) ? "far" : String(c.towards));
+        return strike(h, n, rate, respond, atk);
+      };
+      for (let i = 0; i < 92 + 28; i++) field!.update(false);
+      near.invisible = hide;
+      far.invincible = hide;
+      for (let i = 0; i < 14; i++) field!.update(false);
+      near.invisible = false;
+      far.invincible = false;
+      for (let i = 0; i < 20; i++) field!.update(false);
+      expect(seen).toEqual(aims);
+    },
+  );
 });
 
 describe("aims", () => {

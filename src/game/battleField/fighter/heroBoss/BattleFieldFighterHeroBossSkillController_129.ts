@@ -11,7 +11,7 @@ import {
  * Hero boss of model 129, fist: skill 0 a rectangle 1.5 by 3 (launch), struck at frames 14 and 30, each
  * with a part of the rate; skill 1 steps of a circle of radius 9 (knock-back) at frames 41 and 54, then
  * a circle of radius 9 (small launch) at 68, each with a part of the rate (the last the whole when no
- * step hit anyone); skill 1 at 1.
+ * step hit anyone); damage rate 1 for skill 1.
  */
 export class BattleFieldFighterHeroBossSkillController_129 extends Base {
   constructor() {

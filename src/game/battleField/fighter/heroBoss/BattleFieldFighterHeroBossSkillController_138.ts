@@ -9,7 +9,7 @@ import {
 
 /**
  * Hero boss of model 138, fire: skill 0 a rectangle 1.5 by 3 (launch) after a wind-up of 10; skill 1 a
- * circle of radius 9 (heavy launch) after a wind-up of 22; skill 1 at 1.
+ * circle of radius 9 (heavy launch) after a wind-up of 22; damage rate 1 for skill 1.
  */
 export class BattleFieldFighterHeroBossSkillController_138 extends Base {
   constructor() {

@@ -9,7 +9,8 @@ import {
 
 /**
  * Hero boss of model 143, magic: skill 0 a rectangle 1.5 by 3 (launch) after a wind-up of 11; skill 1 a
- * circle of radius 9 (heavy launch) after a wind-up of 24, facing straight down; skill 1 at 1.
+ * circle of radius 9 (heavy launch) after a wind-up of 24, facing straight down; damage rate 1 for skill
+ * 1.
  */
 export class BattleFieldFighterHeroBossSkillController_143 extends Base {
   constructor() {

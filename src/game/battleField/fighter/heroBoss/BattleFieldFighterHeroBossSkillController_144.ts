@@ -10,7 +10,7 @@ import {
 /**
  * Hero boss of model 144, blade: skill 0 a rectangle 2 by 3 (launch) after a wind-up of 14; skill 1
  * steps of a rectangle 2 by 9 (knock-back) at frames 11, then a circle of radius 9 (heavy launch) at 34,
- * each with a part of the rate (the last the whole when no step hit anyone); skill 1 at 1.
+ * each with a part of the rate (the last the whole when no step hit anyone); damage rate 1 for skill 1.
  */
 export class BattleFieldFighterHeroBossSkillController_144 extends Base {
   constructor() {

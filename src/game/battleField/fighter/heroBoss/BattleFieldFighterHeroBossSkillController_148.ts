@@ -9,7 +9,8 @@ import {
 
 /**
  * Hero boss of model 148, fist: skill 0 a circle of radius 3 (launch) after a wind-up of 13, facing
- * straight down; skill 1 a rectangle 2 by 9 (heavy launch) after a wind-up of 19; skill 1 at 1.
+ * straight down; skill 1 a rectangle 2 by 9 (heavy launch) after a wind-up of 19; damage rate 1 for
+ * skill 1.
  */
 export class BattleFieldFighterHeroBossSkillController_148 extends Base {
   constructor() {

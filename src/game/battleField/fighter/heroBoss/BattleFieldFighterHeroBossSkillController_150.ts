@@ -10,8 +10,8 @@ import {
 /**
  * Hero boss of model 150, blade: skill 0 a rectangle 2.5 by 3 (launch) after a wind-up of 10; skill 1
  * steps of a rectangle 2 by 9 (knock-back) at frames 9, 22 and 37, then a rectangle 2 by 9 (heavy
- * launch) at 51, each with a part of the rate (the last the whole when no step hit anyone); skill 1 at
- * 1.5.
+ * launch) at 51, each with a part of the rate (the last the whole when no step hit anyone); damage rate
+ * 1.5 for skill 1.
  */
 export class BattleFieldFighterHeroBossSkillController_150 extends Base {
   constructor() {

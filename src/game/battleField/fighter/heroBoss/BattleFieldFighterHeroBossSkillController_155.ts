@@ -9,7 +9,8 @@ import {
 
 /**
  * Hero boss of model 155, fist: skill 0 a rectangle 2 by 3 (launch) after a wind-up of 18; skill 1 a
- * circle of radius 9 (heavy launch) after a wind-up of 50, facing straight down; skill 1 at 1.
+ * circle of radius 9 (heavy launch) after a wind-up of 50, facing straight down; damage rate 1 for skill
+ * 1.
  */
 export class BattleFieldFighterHeroBossSkillController_155 extends Base {
   constructor() {

@@ -9,7 +9,7 @@ import {
 
 /**
  * Hero boss of model 156, blade: skill 0 a rectangle 2 by 3 (launch) after a wind-up of 9; skill 1 a
- * circle of radius 9 (heavy launch) after a wind-up of 43; skill 1 at 1.
+ * circle of radius 9 (heavy launch) after a wind-up of 43; damage rate 1 for skill 1.
  */
 export class BattleFieldFighterHeroBossSkillController_156 extends Base {
   constructor() {

@@ -11,7 +11,7 @@ import {
  * Hero boss of model 157, fist: skill 0 a rectangle 2 by 3 (launch), struck at frames 15 and 32, each
  * with a part of the rate; skill 1 steps of a rectangle 2.5 by 9 (knock-back) at frames 16, 23, 30, 37
  * and 44, then a rectangle 2.5 by 9 (heavy launch) at 51, each with a part of the rate (the last the
- * whole when no step hit anyone); skill 1 at 1.5.
+ * whole when no step hit anyone); damage rate 1.5 for skill 1.
  */
 export class BattleFieldFighterHeroBossSkillController_157 extends Base {
   constructor() {
