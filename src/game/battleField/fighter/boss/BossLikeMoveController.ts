@@ -21,11 +21,10 @@ const LandingShakeSeconds = 0.1;
 
 /**
  * The move controller shared by the stage bosses, the world boss and the hero bosses (each has its own class
- * and pool on top of it). A boss never walks: it drops in at its
- * entry point, lands, waits until it has seen an enemy and then, each time it is free, chooses which of
- * its two skills comes next; its skill controller carries the skill out and hands back with `endSkill`.
- * After a set time on the field (counted in its own updates) it uses only its second skill and its
- * attack grows every frame.
+ * and pool on top of it). A boss never walks: it drops in at its entry point, lands, waits until it has seen
+ * an enemy and then, each time it is free, chooses which of its two skills comes next; its skill controller
+ * carries the skill out and hands back with `endSkill`. After a set time on the field (counted in its own
+ * updates) it uses only its second skill and its attack grows every frame.
  */
 export abstract class BossLikeMoveController extends BattleFieldFighterMoveController {
   readonly sm: StateMachine<S>;
