@@ -41,7 +41,11 @@ export class BattleFieldHeroSkillController_401 extends Base {
     const team = caller?.team;
     const row = SeedManagerHero.get(HeroNameEnum.哮天犬);
     if (!caller || !field || !team) return;
-    if (!row) throw new Error(`武将表中没有哮天犬 ${HeroNameEnum.哮天犬}`);
+    if (!row) {
+      // A table without the hound: the battle goes on without it.
+      console.error(`战斗: 武将表中没有哮天犬 ${HeroNameEnum.哮天犬}，不能召唤`);
+      return;
+    }
     const x = caller.x - CallDistance * StableMath.cos(caller.towards);
     const y = caller.y - CallDistance * StableMath.sin(caller.towards);
     const hound = BattleFieldHero.newOne(

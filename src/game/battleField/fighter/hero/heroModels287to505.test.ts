@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { hero, newField } from "../../../../../test/support/battleHeroes";
 import { actionsAt, hitOf, model } from "../../../../../test/support/heroModels";
 import { HeroNameEnum } from "../../../../seed/hero/HeroNameEnum";
+import { SeedManagerHero } from "../../../../seed/hero/SeedManagerHero";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { BulletShowTypeEnum, RollerShowTypeEnum, SkyDropShowTypeEnum } from "../../object/ObjectShowType";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
@@ -141,6 +142,18 @@ describe("the hound", () => {
     // Its own artifact (the caller's grade) adds hit rate on the caller's.
     expect(round(hound.mingZhongRate - caller.mingZhongRate)).toBe(0.15);
     expect(field.statisticsTeams.flat().some(([id]) => id === hound.id)).toBe(false);
+    field.release();
+  });
+
+  it("is not summoned, and the battle goes on, when the hero table lacks it", () => {
+    const field = newField();
+    const [, c] = model<BattleFieldHeroSkillController>(field, 0, 156, 3, 4);
+    const heroes = field.teams[0].heroes.length;
+    const get = SeedManagerHero.get.bind(SeedManagerHero);
+    vi.spyOn(SeedManagerHero, "get").mockImplementation((id) => (id === HeroNameEnum.哮天犬 ? undefined : get(id)));
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    BattleFieldHeroSkillController_401.call(c, 0.5, 1);
+    expect([field.teams[0].heroes.length, error.mock.calls.length]).toEqual([heroes, 1]);
     field.release();
   });
 });
