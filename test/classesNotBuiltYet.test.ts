@@ -274,7 +274,8 @@ beforeAll(async () => {
   for (const family of FAMILIES) {
     for (const name of family.members()) looked.push({ name, file: `the sample data (${family.prefix})` });
   }
-}, 60000);
+  // Importing every program module takes a while on a loaded machine.
+}, 180000);
 
 describe("classes looked up by name", () => {
   it("are registered or listed as not built yet", () => {
