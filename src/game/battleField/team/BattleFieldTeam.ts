@@ -311,6 +311,9 @@ export class BattleFieldTeam {
     this.goOutSoldierCountMax = s.soldierCountMax;
     this.goOutSoldierCount = 0;
     this.tryGoOut = false;
+    this.buildingCanRateCount = 0;
+    this.buildingCanRateCountMax = 0;
+    this.warTowerCountMax = 0;
     this.resetRates();
     this.initGeometry(s.directAngle);
     this.initBonds();
