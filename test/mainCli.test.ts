@@ -51,4 +51,46 @@ describe("npm start", () => {
       expect(battle.out).toMatch(new RegExp(`^  ${row}.*\\d+ +\\d+ +\\d+$`, "m"));
     }
   });
+
+  it("adds trainer skills, special skills and tower variations to a side, runs a grid war, and names a bad value", async () => {
+    const [help, badGrid, badSkill, badVariation, grid] = await Promise.all([
+      start("--help"),
+      start("--grid-war", "siege"),
+      start("--me-trainer-skills", "201:2,999"),
+      start("--enemy-tower-variations", "3,19,30"),
+      start(
+        "--seed",
+        "5",
+        "--me",
+        "11:20,21:20",
+        "--me-heroes",
+        "101:30",
+        "--enemy",
+        "12:20",
+        "--grid-war",
+        "war",
+        "--me-trainer-skills",
+        "201:2,208:1,105:3",
+        "--me-special-skills",
+        "5:2:101,14",
+        "--enemy-tower-variations",
+        "7,9",
+      ),
+    ]);
+    for (const option of ["--me-trainer-skills", "--me-special-skills", "--me-tower-variations", "--grid-war"]) {
+      expect(help.out).toContain(option);
+    }
+    for (const [run, name] of [
+      [badGrid, "--grid-war"],
+      [badSkill, "--me-trainer-skills"],
+      [badVariation, "--enemy-tower-variations"],
+    ] as const) {
+      expect([run.code, run.out, run.err.trim().split("\n").length]).toEqual([2, "", 1]);
+      expect(run.err).toContain(name);
+    }
+    expect(grid.code).toBe(0);
+    expect(grid.out).toMatch(/^trainer skill uses of my side: 201 x\d+, 208 x\d+$/m);
+    expect(grid.out).toMatch(/^special skill uses of my side: 14 x\d+$/m);
+    expect(grid.out).toMatch(/^towers of the enemy: \d+ of 9 standing/m);
+  });
 });
