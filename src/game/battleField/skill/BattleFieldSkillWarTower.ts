@@ -14,15 +14,6 @@ import type { TimingTypeEnum } from "./TimingType";
 import type { BattleFieldTimingAction } from "./timing/BattleFieldTimingAction";
 
 /**
- * Table seconds as data frames, kept to four places like the table's numbers: 0.1 s is 3 frames, not the
- * 3.0000000000000004 that the multiplication alone gives (which would make a wait of 3 frames last 4).
- */
-function toFrames(seconds: number): number {
-  const f = seconds * 30;
-  return Math.sign(f) * (Math.floor(Math.abs(f) * 10000 + 1e-6) / 10000);
-}
-
-/**
  * A war tower's skill, built from one row of the tower skill table and shared by every tower with that
  * skill for the run. Its hits are never dodged, never critical and never deepened.
  */
@@ -47,11 +38,11 @@ export class BattleFieldSkillWarTower extends BattleFieldSkill {
       row.hitEffectType,
       (row.id % 2) - 1,
       v(Arg.攻击次数) || 1,
-      toFrames(v(Arg.攻击间隔)),
+      v(Arg.攻击间隔) * 30,
       v(Arg.前摇),
       v(Arg.后摇),
       0,
-      toFrames(row.cd),
+      row.cd * 30,
       0,
     );
     this.targetType = row.argMap[Arg.目标类型]?.value ?? SkillTargetTypeEnum.默认;

@@ -94,10 +94,20 @@ describe("trainer skill record", () => {
 });
 
 describe("battle trainer skills", () => {
-  it("made at frame 100 with t = 2 and s = 10, it acts at 160 and 460 (not 461); without enemies it tries every frame", () => {
+  it.each([
+    ["t=2,s=10", 100, [160, 460]],
+    ["t=0,s=0.1", 0, [0, 3, 6, 9]],
+    ["s=5", 10, [10, 160, 310, 460]],
+  ])("with %s, made at frame %i, it acts at frames %j", (args, made, uses) => {
+    const { me } = setUp(made);
+    const skill = BattleFieldTrainerSkill_211.newOne(me, lord(211, `${args},a=1,y=1`), 0);
+    expect(run(skill, uses.at(-1)! + 1)).toEqual(uses);
+    skill.release();
+  });
+
+  it("due without enemies, it tries every frame and acts in the first frame an enemy is there", () => {
     const { me, foes } = setUp(100);
     const skill = BattleFieldTrainerSkill_211.newOne(me, lord(211, "t=2,s=10,a=1,y=1"), 0);
-    expect(skill.nextFrameIndex).toBe(160);
     expect(run(skill, 470)).toEqual([160, 460]);
     // With nobody to hit the due skill waits, and acts in the first frame an enemy is there.
     const foe = foes[0]!;

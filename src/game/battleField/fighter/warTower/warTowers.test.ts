@@ -136,18 +136,20 @@ describe("war tower fighter", () => {
     expect(counts()).toEqual([0, 1]);
   });
 
-  it("skill 1 fires at frame 7 and waits again from 13; skill 2 with 3 shots fires at 6, 9 and 12 and waits from 18", () => {
-    field = newField();
-    hero(field, 1, 4, 6);
-    const city = tower(211);
-    city.startPlay();
-    const one = statesOf(city, 14);
-    expect([one.shots, one.states.indexOf(S.技能CD等待)]).toEqual([[7], 13]);
-    const arrow = tower(11, 5, 4);
-    arrow.startPlay();
-    const burst = statesOf(arrow, 19);
-    expect([burst.shots, burst.states.indexOf(S.技能CD等待)]).toEqual([[6, 9, 12], 18]);
-  });
+  it.each([
+    ["skill 1 of the main city", 211, [7], 13],
+    ["skill 2 of the arrow tower, 3 shots 3 frames apart", 11, [6, 9, 12], 18],
+  ])(
+    "%s: the target found in frame 0, it fires in frames %j and waits again from frame %i",
+    (_what, kind, shots, wait) => {
+      field = newField();
+      hero(field, 1, 4, 6);
+      const t = tower(kind);
+      t.startPlay();
+      const run = statesOf(t, 19);
+      expect([run.shots, run.states.indexOf(S.技能CD等待)]).toEqual([shots, wait]);
+    },
+  );
 
   it("a cooldown of 60 at an attack-speed factor of 1.5 lets the next wind-up begin 40 frames after the last", () => {
     field = newField();
