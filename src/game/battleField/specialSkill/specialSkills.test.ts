@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { hero, newField } from "../../../../test/support/battleHeroes";
+import { draws, hero, newField } from "../../../../test/support/battleHeroes";
 import { placeSoldier } from "../../../../tools/sampleBattle";
 import { SeedManagerSpecialSkill } from "../../../seed/SeedManagerSpecialSkill";
 import type { BattleField } from "../BattleField";
@@ -31,22 +31,6 @@ function updates(group: SpecialSkillGroup, n: number, each: (update: number) => 
     group.update();
     each(i);
   }
-}
-
-function draws(fn: () => void): number {
-  const rand = field.rand;
-  const getUint = rand.getUint.bind(rand);
-  let n = 0;
-  rand.getUint = () => {
-    n++;
-    return getUint();
-  };
-  try {
-    fn();
-  } finally {
-    rand.getUint = getUint;
-  }
-  return n;
 }
 
 describe("special skill group", () => {
@@ -84,7 +68,7 @@ describe("special skill group", () => {
     }
     updates(group, 1);
     expect(order).toEqual([7, 13]);
-    expect(draws(() => expect(group.specialSkills[0]!.getEnemy()).toBeNull())).toBe(0);
+    expect(draws(field, () => expect(group.specialSkills[0]!.getEnemy()).toBeNull())).toBe(0);
   });
 });
 
@@ -136,10 +120,10 @@ describe("special skills", () => {
     side.addSpecialSkill(11);
     const uses: number[] = [];
     field.onUseRoleSpecialSkill = (_t: number, id: number) => uses.push(id);
-    expect(draws(() => updates(side, 3))).toBe(0);
+    expect(draws(field, () => updates(side, 3))).toBe(0);
     expect(uses).toEqual([]);
     hero(field, 1, 4, 6);
-    expect(draws(() => updates(side, 1))).toBe(3);
+    expect(draws(field, () => updates(side, 1))).toBe(3);
     expect([uses, field.teams[0]!.newObjects.length]).toEqual([[11], 1]);
   });
 
@@ -162,7 +146,7 @@ describe("special skills", () => {
     group.addSpecialSkill(15);
     group.addSpecialSkill(16);
     const soldier = placeSoldier(field, 1, 12, 4, 5);
-    expect(draws(() => group.onTiming(TimingTypeEnum.击中目标后, soldier, null))).toBe(0);
+    expect(draws(field, () => group.onTiming(TimingTypeEnum.击中目标后, soldier, null))).toBe(0);
     const foe = field.teams[1]!.heroes[0]! as BattleFieldHero;
     group.onTiming(TimingTypeEnum.击中目标后, foe, null);
     expect(foe.isBingDong()).toBe(true);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { hero, newField } from "../../../../test/support/battleHeroes";
+import { draws, hero, newField } from "../../../../test/support/battleHeroes";
 import { placeSoldier } from "../../../../tools/sampleBattle";
 import { registerClass } from "../../../lib/classRegistry";
 import { SeedManagerTowerVariation } from "../../../seed/SeedManagerTowerVariation";
@@ -30,22 +30,6 @@ function variation<T extends TowerVariation = TowerVariation>(id: number, teamIn
 }
 
 const crit = { isBaoJi: true } as BattleFieldHitInfo;
-
-function draws(fn: () => void): number {
-  const rand = field.rand;
-  const getUint = rand.getUint.bind(rand);
-  let n = 0;
-  rand.getUint = () => {
-    n++;
-    return getUint();
-  };
-  try {
-    fn();
-  } finally {
-    rand.getUint = getUint;
-  }
-  return n;
-}
 
 describe("tower variation creator and hooks", () => {
   it("id 25 gives nothing and is looked up again next time; names are padded to three digits, not beyond", () => {
@@ -117,7 +101,7 @@ describe("tower variations", () => {
     const b = hero(field, 1, 4, 7, { seedId: 102 });
     v.onHeroDead(a);
     expect(team.heroes.length).toBe(2);
-    expect(draws(() => v.onHeroDead(b))).toBe(1);
+    expect(draws(field, () => v.onHeroDead(b))).toBe(1);
     const back = team.heroes[2] as BattleFieldHero;
     expect([v.dead, back.seedId, back.level, back.startX + back.enterDx]).toEqual([true, 102, 7, field.halfWidth + 2]);
     // A later death does nothing: the variation is dead and the field passes it by.
@@ -165,12 +149,12 @@ describe("tower variations", () => {
     const tries: number[] = [];
     for (let f = 10; f <= 300; f++) {
       field.frameIndex = f;
-      if (draws(() => v.update()) > 0) tries.push(f);
+      if (draws(field, () => v.update()) > 0) tries.push(f);
     }
     expect(tries).toEqual([100, 190, 280]);
     row(12, "a=0,b=0");
     const never = variation(12);
-    expect(draws(() => never.update())).toBe(0);
+    expect(draws(field, () => never.update())).toBe(0);
   });
 
   it("12 without an enemy drops its fireball within 0.9 of the field radius from the centre", () => {
@@ -189,7 +173,7 @@ describe("tower variations", () => {
     const a = hero(field, 1, 4, 6);
     const b = hero(field, 1, 5, 6);
     const foe = hero(field, 0, 4, 3);
-    expect(draws(() => v.onHeroAttackLast(a, foe, { isBaoJi: false } as BattleFieldHitInfo))).toBe(0);
+    expect(draws(field, () => v.onHeroAttackLast(a, foe, { isBaoJi: false } as BattleFieldHitInfo))).toBe(0);
     v.onHeroAttackLast(a, foe, crit);
     v.onHeroAttackLast(a, foe, crit);
     v.onHeroAttackLast(b, foe, crit);
@@ -273,7 +257,7 @@ describe("tower variations", () => {
     poison.onHeroAttackLast(me, foe, crit);
     expect(foe.poisons.length).toBe(1);
     expect(
-      draws(() =>
+      draws(field, () =>
         [bind, slow].forEach((x) => {
           x.onHeroAttackLast(me, foe, crit);
         }),

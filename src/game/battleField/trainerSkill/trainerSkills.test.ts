@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { hero, newField } from "../../../../test/support/battleHeroes";
+import { draws, hero, newField } from "../../../../test/support/battleHeroes";
 import { placeSoldier } from "../../../../tools/sampleBattle";
 import { SeedLordSkill } from "../../../seed/SeedLordSkill";
 import type { BattleField } from "../BattleField";
@@ -55,23 +55,6 @@ function run(skill: { update(): void }, last: number, each?: (f: number) => void
     skill.update();
   }
   return uses;
-}
-
-/** Counts the draws of the field's generator while `fn` runs. */
-function draws(fn: () => void): number {
-  const rand = field.rand;
-  const getUint = rand.getUint.bind(rand);
-  let n = 0;
-  rand.getUint = () => {
-    n++;
-    return getUint();
-  };
-  try {
-    fn();
-  } finally {
-    rand.getUint = getUint;
-  }
-  return n;
 }
 
 const hurtOf = (f: BattleFieldFighter) => f.skillController!.hitInfos.map((h) => h.hurt);
@@ -178,7 +161,7 @@ describe("battle trainer skills", () => {
     const skill = BattleFieldTrainerSkill_211.newOne(me, lord(211, "a=1,b=1,y=1"), 0);
     const foe = foes[0]!;
     foe.def = 30;
-    expect(draws(() => skill.update())).toBe(0);
+    expect(draws(field, () => skill.update())).toBe(0);
     foe.setBingDong(100);
     skill.nextFrameIndex = 0;
     skill.update();
@@ -210,10 +193,10 @@ describe("battle trainer skills", () => {
     const { me, foes } = setUp(100);
     const pollen = BattleFieldTrainerSkill_203.newOne(me, lord(203, "a=50%,b=1,c=3"), 0);
     const soldier = placeSoldier(field, 1, 12, 3, 3);
-    expect(draws(() => pollen.hitOne(soldier.id))).toBe(0);
+    expect(draws(field, () => pollen.hitOne(soldier.id))).toBe(0);
     expect(soldier.skillController!.hitInfos.length).toBe(1);
     const fire = BattleFieldTrainerSkill_205.newOne(me, lord(205, "a=1,b=50%,c=0,y=1"), 0);
-    expect(draws(() => fire.afterHit(foes[0]!))).toBe(0);
+    expect(draws(field, () => fire.afterHit(foes[0]!))).toBe(0);
     pollen.release();
     fire.release();
   });
@@ -245,7 +228,7 @@ describe("battle trainer skills", () => {
     mine.hp.value = 500;
     mine.setXuanYun(60);
     const skill = BattleFieldTrainerSkill_210.newOne(me, lord(210, "a=10%,b=2"), 0);
-    expect(draws(() => skill.update())).toBe(1);
+    expect(draws(field, () => skill.update())).toBe(1);
     expect([mine.hp.value, mine.isXuanYun(), other.hp.value]).toEqual([600, false, 1000]);
     skill.release();
   });
@@ -253,7 +236,7 @@ describe("battle trainer skills", () => {
   it("202 with a = 3 draws six numbers and summons three soldiers on the far arc, 0.3 to 1.3 inside the rim", () => {
     const { me } = setUp(100);
     const skill = BattleFieldTrainerSkill_202.newOne(me, lord(202, "a=3"), 0);
-    expect(draws(() => skill.update())).toBe(6);
+    expect(draws(field, () => skill.update())).toBe(6);
     expect(me.enterSoldiers.length).toBe(3);
     for (const s of me.enterSoldiers) {
       const d = Math.hypot(s.x - field.halfWidth, s.y - field.halfHeight);
@@ -282,7 +265,7 @@ describe("battle trainer skills", () => {
     expect(run(skill, 105)).toEqual([]);
     me.heroes = [alive];
     field.frameIndex = 106;
-    expect(draws(() => skill.update())).toBe(3);
+    expect(draws(field, () => skill.update())).toBe(3);
     const revived = me.heroes.filter((h) => h !== alive).sort((a, b) => a.seedId - b.seedId);
     expect(revived.map((h) => [h.seedId, h.hp.value / h.hpMax, h.isWudi()])).toEqual([
       [102, 0.5, true],
