@@ -419,6 +419,46 @@ const heroModels101to105: CorpusBattle[] = [
   ),
 ];
 
+/** Heroes of models 109 to 130 with their artifact entries unlocked (grade 20). */
+const armed = (text: string): CorpusHero[] =>
+  heroes(text).map((h) => ({ ...h, record: { artifactActive: true, artifactGrade: 20 } }));
+
+/** Heroes of models 109 to 130: each on both sides and with its artifacts against soldiers, and mixed. */
+const heroModels109to130: CorpusBattle[] = [
+  ...[109, 110, 112, 114, 116, 120, 121, 124, 126, 129, 130].flatMap((id, i) => [
+    square(
+      `hero ${id} against hero ${id}`,
+      700 + 2 * i,
+      { soldiers: "11:20,21:20", heroes: heroes(`${id}:30`) },
+      { soldiers: "12:20,22:20", heroes: heroes(`${id}:30`) },
+    ),
+    square(
+      `hero ${id} with its artifact and soldiers against soldiers`,
+      701 + 2 * i,
+      { soldiers: "13:25,22:25", heroes: armed(`${id}:40:3:1`) },
+      "14:25,15:25,23:25",
+    ),
+  ]),
+  square(
+    "heroes 114, 112 and 126 against melee heroes 110, 120 and 124",
+    730,
+    { soldiers: "11:20,21:20", heroes: armed("114:40,112:40,126:40") },
+    { soldiers: "12:20,22:20", heroes: armed("110:40,120:40,124:40") },
+  ),
+  square(
+    "heroes 116, 129 and 130 against 109, 121 and 124",
+    731,
+    { soldiers: "11:30,13:30,21:30", heroes: armed("116:50:4,129:50:4,130:50:4") },
+    { soldiers: "12:30,14:30,22:30", heroes: armed("109:50:4,121:50:4,124:50:4") },
+  ),
+  square(
+    "heroes 129 and 114 with many soldiers against 130 and 120",
+    732,
+    { soldiers: "11:30,12:30,21:30,22:30", heroes: heroes("129:60:5,114:60:5") },
+    { soldiers: "13:30,14:30,23:30", heroes: armed("130:60:5,120:60:5") },
+  ),
+];
+
 export const CorpusBattles: readonly CorpusBattle[] = [
   ...typePairs,
   ...levels,
@@ -432,4 +472,5 @@ export const CorpusBattles: readonly CorpusBattle[] = [
   ...bosses,
   ...duels,
   ...heroModels101to105,
+  ...heroModels109to130,
 ];
