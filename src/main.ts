@@ -4,7 +4,10 @@ import {
   ensureSampleTables,
   parseHeroes,
   parseSoldiers,
+  parseStageBoss,
+  parseWorldBoss,
   runSampleBattle,
+  type SampleBoss,
   SampleEnemy,
   type SampleHero,
   SampleMe,
@@ -29,6 +32,11 @@ usage: npm run battle -- [options]
   --enemy LIST         the enemy's soldier types, as --me (default ${SampleEnemy})
   --me-heroes LIST     my heroes, "id:level[:rarity[:star]]" joined by commas (default none)
   --enemy-heroes LIST  the enemy's heroes, as --me-heroes (default none)
+  --enemy-boss BOSS    a stage boss "id[:level[:hprate]]" in place of the enemy side (boss ids 1 to 5;
+                       default level 10, full hp)
+  --enemy-world-boss BOSS
+                       the world boss "id:hpmax[:rate0[:rate1[:soldierrate]]]" in place of the enemy side
+                       (default rates 0.05, 0.08, 1)
   --help               prints this text
 
 team skills (none by default):
@@ -44,7 +52,9 @@ team skills (none by default):
                                  from the sides: my soldier blocks and heroes attack the enemy's main city,
                                  passes and towers (no gates)
 
-example: npm run battle -- --me 11:10,21:10 --me-heroes 101:30,103:30 --enemy 12:10 --enemy-heroes 104:30,105:30`;
+examples: npm run battle -- --me 11:10,21:10 --me-heroes 101:30,103:30 --enemy 12:10 --enemy-heroes 104:30,105:30
+          npm run battle -- --me 11:40,21:40,22:40 --enemy-boss 4:1:0.2
+          npm run battle -- --me-heroes 101:40 --grid-war war`;
 
 /** A bad command line: the one line that says what is wrong. */
 class UsageError extends Error {}
@@ -62,6 +72,7 @@ interface Options {
   meTowerVariations: number[];
   enemyTowerVariations: number[];
   gridWar: "war" | "occupation" | null;
+  enemyBoss: SampleBoss | null;
 }
 
 const VALUED = [
@@ -77,6 +88,8 @@ const VALUED = [
   "--me-tower-variations",
   "--enemy-tower-variations",
   "--grid-war",
+  "--enemy-boss",
+  "--enemy-world-boss",
 ];
 
 /** The kind of a grid war. */
@@ -110,6 +123,23 @@ function readOptions(args: string[]): Options {
   if (!/^\d+$/.test(seedText) || !Number.isSafeInteger(seed)) {
     throw new UsageError(`--seed wants a whole number of 0 or more, not "${seedText}"`);
   }
+  const bossOption = ["--enemy-boss", "--enemy-world-boss"].filter((name) => values.has(name));
+  if (bossOption.length > 1) throw new UsageError("--enemy-boss and --enemy-world-boss exclude each other");
+  const enemySide = [
+    "--enemy",
+    "--enemy-heroes",
+    "--enemy-trainer-skills",
+    "--enemy-special-skills",
+    "--enemy-tower-variations",
+  ];
+  for (const name of enemySide) {
+    if (bossOption.length > 0 && values.has(name)) {
+      throw new UsageError(`${name}: the enemy side is the boss of ${bossOption[0]}`);
+    }
+  }
+  if (bossOption.length > 0 && values.has("--grid-war")) {
+    throw new UsageError(`--grid-war: a grid war has no boss (${bossOption[0]})`);
+  }
   return {
     seed,
     me: read("--me", SampleMe, parseSoldiers),
@@ -123,6 +153,12 @@ function readOptions(args: string[]): Options {
     meTowerVariations: read("--me-tower-variations", "", parseTowerVariations),
     enemyTowerVariations: read("--enemy-tower-variations", "", parseTowerVariations),
     gridWar: read("--grid-war", "", parseGridWar),
+    enemyBoss:
+      bossOption[0] === "--enemy-boss"
+        ? read("--enemy-boss", "", parseStageBoss)
+        : bossOption[0] === "--enemy-world-boss"
+          ? read("--enemy-world-boss", "", parseWorldBoss)
+          : null,
   };
 }
 
@@ -197,6 +233,7 @@ function main(args: string[]): number {
       meTowerVariations: options.meTowerVariations,
       enemyTowerVariations: options.enemyTowerVariations,
       gridWar: options.gridWar,
+      enemyBoss: options.enemyBoss,
     });
     const who = s.winner === "me" ? "my side won" : s.winner === "enemy" ? "the enemy won" : "no result";
     console.log(`battle: ${who}`);

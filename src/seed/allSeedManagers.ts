@@ -46,6 +46,7 @@ import { SeedManagerLordSkill } from "./SeedManagerLordSkill";
 import { SeedManagerMagicWeapon } from "./SeedManagerMagicWeapon";
 import { SeedManagerMagicWeaponPassport } from "./SeedManagerMagicWeaponPassport";
 import { SeedManagerProp } from "./SeedManagerProp";
+import { SeedManagerQqWe } from "./SeedManagerQqWe";
 import { SeedManagerRareUpHero } from "./SeedManagerRareUpHero";
 import { SeedManagerRareUpSoldier } from "./SeedManagerRareUpSoldier";
 import { SeedManagerRareUpWarTower } from "./SeedManagerRareUpWarTower";
@@ -118,6 +119,7 @@ const tables = {
   SeedManagerMagicWeapon,
   SeedManagerMagicWeaponPassport,
   SeedManagerProp,
+  SeedManagerQqWe,
   SeedManagerRareUpHero,
   SeedManagerRareUpSoldier,
   SeedManagerRareUpWarTower,

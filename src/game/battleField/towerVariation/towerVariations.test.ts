@@ -1,12 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { draws, hero, newField } from "../../../../test/support/battleHeroes";
-import { placeSoldier } from "../../../../tools/sampleBattle";
+import { draws, heardOf, hero, makeSkill, newField } from "../../../../test/support/battleHeroes";
+import { placeBoss, placeSoldier } from "../../../../tools/sampleBattle";
 import { registerClass } from "../../../lib/classRegistry";
 import { SeedManagerTowerVariation } from "../../../seed/SeedManagerTowerVariation";
+import { SkillTypeEnum } from "../../../seed/SkillType";
 import type { BattleField } from "../BattleField";
+import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
+import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import type { BattleFieldHero } from "../fighter/hero/BattleFieldHero";
-import type { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
+import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
 import type { BattleFieldObjectTowerVariationGround } from "../object/BattleFieldObjectTowerVariationGround";
+import { TimingTypeEnum } from "../skill/TimingType";
 import type { TowerVariation } from "./TowerVariation";
 import { TowerVariation_001 } from "./TowerVariation_001";
 import { TowerVariationCreator } from "./TowerVariationCreator";
@@ -81,6 +85,40 @@ describe("tower variation creator and hooks", () => {
     // Variations are visited from the last side to the first; at exactly b an ally gets the bonus.
     expect(seen).toEqual([1, 0]);
     expect([dying.hpMax, ally.hpMax, beyond.hpMax, ally.finalHurtRate]).toEqual([1000, 1200, 1000, 1.2]);
+  });
+  it("a hit on a boss reaches no variation of either side, even from a skill that deals its timings to bosses", () => {
+    row(13, "a=5,b=100%,c=10%,d=1,e=3");
+    field = newField();
+    const heard: number[] = [];
+    for (const t of [0, 1]) {
+      const v = variation(13, t);
+      const on = v.onHeroAttackLast.bind(v);
+      v.onHeroAttackLast = (attacker, target, hitInfo) => {
+        heard.push(target?.id ?? -1);
+        on(attacker, target, hitInfo);
+      };
+    }
+    const caster = hero(field, 1, 4, 6);
+    const boss = placeBoss(field, 0, 1, 5, 3);
+    const foe = hero(field, 0, 4, 3);
+    const skill = makeSkill(SkillTypeEnum.魔法, {});
+    skill.dealTimingToBoss = true;
+    const hit = (target: BattleFieldFighter) => {
+      const h = BattleFieldHitInfo.newOneMagic(
+        caster.statisticsId,
+        caster.id,
+        BattleFieldFighterTypeEnum.武将,
+        skill.id,
+      );
+      h.isBaoJi = true;
+      skill.onTiming(TimingTypeEnum.击中目标后, field, 1, caster.statisticsId, caster.id, target, h);
+      h.release();
+    };
+    hit(boss);
+    expect([heard, field.teams[1]!.newObjects.length]).toEqual([[], 0]);
+    expect(heardOf(caster).map((x) => [x.targetId, x.toBoss])).toEqual([[boss.id, true]]);
+    hit(foe);
+    expect([heard, field.teams[1]!.newObjects.length]).toEqual([[foe.id, foe.id], 1]);
   });
 });
 
