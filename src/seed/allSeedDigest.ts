@@ -1,2 +1,2 @@
 // Written by tools/packSeeds.ts: the MD5 of the all-tables text packed into the shipped data file.
-export const ALL_SEED_MD5 = "3c73b6e8fb75b14de72aed5a1964f80f";
+export const ALL_SEED_MD5 = "db72ae3c859b4c2f0212440e66a8b82f";
