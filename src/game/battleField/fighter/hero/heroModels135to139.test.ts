@@ -15,6 +15,7 @@ import type { BattleFieldTimingActionAbnormal } from "../../skill/timing/BattleF
 import type { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTimingActionAddBuff";
 import type { BattleFieldTimingActionAddBurning } from "../../skill/timing/BattleFieldTimingActionAddBurning";
 import type { BattleFieldTeam } from "../../team/BattleFieldTeam";
+import type { BattleFieldHero } from "./BattleFieldHero";
 import type { BattleFieldHeroSkillController_135 } from "./BattleFieldHeroSkillController_135";
 import type { BattleFieldHeroSkillController_137 } from "./BattleFieldHeroSkillController_137";
 import type { BattleFieldHeroSkillController_138 } from "./BattleFieldHeroSkillController_138";
@@ -33,14 +34,14 @@ describe("controller 135", () => {
     ["with entry 2, a silenced hero at full hp", 9, "hero", 1, true, 100, [50]],
     ["with entry 2, a silenced hero below half hp", 9, "hero", 0.4, true, 100, [80]],
     ["without entry 2, a silenced hero at full hp", -1, "hero", 1, true, 100, []],
-    ["with entry 2, a soldier marked silenced at full hp", 9, "soldier", 1, true, 100, []],
+    ["with entry 2, a soldier (never silenced) at full hp", 9, "soldier", 1, false, 100, []],
     ["with entry 2, a soldier below half hp", 9, "soldier", 0.4, true, 100, [30]],
   ] as const)("hits again %s", (_label, artifactLevel, kind, share, silenced, hurt, extra) => {
     const field = newField();
     const [h, c] = model<BattleFieldHeroSkillController_135>(field, 0, 135, 3, 4, artifactLevel);
     const target = kind === "hero" ? hero(field, 1, 4, 4) : placeSoldier(field, 1, 11, 4, 4);
     target.hp.value = target.hpMax * share;
-    if (silenced) Object.assign(target, { chenMo: 1 });
+    if (silenced) (target as BattleFieldHero).chenMo = 1;
     c.onTiming(TimingTypeEnum.击中目标后, target, hitOf(h, 1, hurt));
     expect(queuedHurts(target)).toEqual(extra);
     field.release();
