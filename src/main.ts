@@ -4,7 +4,10 @@ import {
   ensureSampleTables,
   parseHeroes,
   parseSoldiers,
+  parseStageBoss,
+  parseWorldBoss,
   runSampleBattle,
+  type SampleBoss,
   SampleEnemy,
   type SampleHero,
   SampleMe,
@@ -22,9 +25,15 @@ usage: npm run battle -- [options]
   --enemy LIST         the enemy's soldier types, as --me (default ${SampleEnemy})
   --me-heroes LIST     my heroes, "id:level[:rarity[:star]]" joined by commas (default none)
   --enemy-heroes LIST  the enemy's heroes, as --me-heroes (default none)
+  --enemy-boss BOSS    a stage boss "id[:level[:hprate]]" in place of the enemy side (boss ids 1 to 5;
+                       default level 10, full hp)
+  --enemy-world-boss BOSS
+                       the world boss "id:hpmax[:rate0[:rate1[:soldierrate]]]" in place of the enemy side
+                       (default rates 0.05, 0.08, 1)
   --help               prints this text
 
-example: npm run battle -- --me 11:10,21:10 --me-heroes 101:30,103:30 --enemy 12:10 --enemy-heroes 104:30,105:30`;
+examples: npm run battle -- --me 11:10,21:10 --me-heroes 101:30,103:30 --enemy 12:10 --enemy-heroes 104:30,105:30
+          npm run battle -- --me 11:40,21:40,22:40 --enemy-boss 4:1:0.2`;
 
 /** A bad command line: the one line that says what is wrong. */
 class UsageError extends Error {}
@@ -35,9 +44,10 @@ interface Options {
   enemy: SampleSoldier[];
   meHeroes: SampleHero[];
   enemyHeroes: SampleHero[];
+  enemyBoss: SampleBoss | null;
 }
 
-const VALUED = ["--seed", "--me", "--enemy", "--me-heroes", "--enemy-heroes"];
+const VALUED = ["--seed", "--me", "--enemy", "--me-heroes", "--enemy-heroes", "--enemy-boss", "--enemy-world-boss"];
 
 /** Reads the options; each value is checked by its own reader and a bad one is named. */
 function readOptions(args: string[]): Options {
@@ -63,12 +73,25 @@ function readOptions(args: string[]): Options {
   if (!/^\d+$/.test(seedText) || !Number.isSafeInteger(seed)) {
     throw new UsageError(`--seed wants a whole number of 0 or more, not "${seedText}"`);
   }
+  const bossOption = ["--enemy-boss", "--enemy-world-boss"].filter((name) => values.has(name));
+  if (bossOption.length > 1) throw new UsageError("--enemy-boss and --enemy-world-boss exclude each other");
+  for (const name of ["--enemy", "--enemy-heroes"]) {
+    if (bossOption.length > 0 && values.has(name)) {
+      throw new UsageError(`${name}: the enemy side is the boss of ${bossOption[0]}`);
+    }
+  }
   return {
     seed,
     me: read("--me", SampleMe, parseSoldiers),
     enemy: read("--enemy", SampleEnemy, parseSoldiers),
     meHeroes: read("--me-heroes", "", parseHeroes),
     enemyHeroes: read("--enemy-heroes", "", parseHeroes),
+    enemyBoss:
+      bossOption[0] === "--enemy-boss"
+        ? read("--enemy-boss", "", parseStageBoss)
+        : bossOption[0] === "--enemy-world-boss"
+          ? read("--enemy-world-boss", "", parseWorldBoss)
+          : null,
   };
 }
 
@@ -112,6 +135,7 @@ function main(args: string[]): number {
     const s = runSampleBattle(options.seed, options.me, options.enemy, {
       meHeroes: options.meHeroes,
       enemyHeroes: options.enemyHeroes,
+      enemyBoss: options.enemyBoss,
     });
     const who = s.winner === "me" ? "my side won" : s.winner === "enemy" ? "the enemy won" : "no result";
     console.log(`battle: ${who}`);

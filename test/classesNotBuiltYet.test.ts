@@ -14,6 +14,7 @@ import { CLASSES_NOT_BUILT_YET } from "../src/lib/classesNotBuiltYet";
 import { getClassByName, hasClass, registeredClassNames } from "../src/lib/classRegistry";
 import { syncData } from "../src/net/syncData";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
+import { SeedManagerBoss } from "../src/seed/SeedManagerBoss";
 import { SeedManagerWarTower } from "../src/seed/SeedManagerWarTower";
 import { SkillTypeClassNames } from "../src/seed/SkillType";
 import { ensureSampleTables } from "../tools/sampleBattle";
@@ -188,6 +189,24 @@ function localsFromConstants(module: Module, constants: Map<string, string[]>): 
   return out;
 }
 
+/** The text literals a module's object literals give the field `field`. */
+function fieldNames(module: Module, field: string): string[] {
+  const out: string[] = [];
+  const visit = (n: ts.Node): void => {
+    if (
+      ts.isPropertyAssignment(n) &&
+      (ts.isIdentifier(n.name) || ts.isStringLiteral(n.name)) &&
+      n.name.text === field &&
+      (ts.isStringLiteral(n.initializer) || ts.isNoSubstitutionTemplateLiteral(n.initializer))
+    ) {
+      out.push(n.initializer.text);
+    }
+    ts.forEachChild(n, visit);
+  };
+  visit(module.source);
+  return out;
+}
+
 /** The engine's component calls that take a class by its registered name. */
 const ComponentLookups = new Set(["getComponent", "addComponent", "getComponentInChildren", "getComponentsInChildren"]);
 
@@ -203,6 +222,8 @@ function literalLookups(modules: Module[], lookups: Map<string, number>): Lookup
       if (ts.isElementAccessExpression(arg) && ts.isIdentifier(arg.expression)) {
         return constants.get(arg.expression.text) ?? [];
       }
+      // `entry.table`: the names the module's records give that field.
+      if (ts.isPropertyAccessExpression(arg)) return fieldNames(module, arg.name.text);
       return [];
     };
     for (const { call, className } of callsOf(module.source, null)) {
@@ -224,6 +245,10 @@ const FAMILIES: { prefix: string; members: () => string[] }[] = [
     prefix: "BattleFieldHeroSkillController_",
     members: () =>
       SeedManagerHero.getIds().map((id) => `BattleFieldHeroSkillController_${SeedManagerHero.getModleId(id)}`),
+  },
+  {
+    prefix: "BattleFieldFighterBossSkillController_",
+    members: () => (SeedManagerBoss.instance?.keys ?? []).map((id) => `BattleFieldFighterBossSkillController_${id}`),
   },
   {
     prefix: "BattleFieldWarTowerSkillController_",
@@ -254,7 +279,7 @@ beforeAll(async () => {
   for (const family of FAMILIES) {
     for (const name of family.members()) looked.push({ name, file: `the sample data (${family.prefix})` });
   }
-}, 60000);
+}, 180000);
 
 describe("classes looked up by name", () => {
   it("are registered or listed as not built yet", () => {
@@ -278,7 +303,13 @@ describe("classes looked up by name", () => {
   it("finds the lookups through the wrappers, the sync declarations and the families", () => {
     const names = new Set(looked.map((l) => l.name));
     // The battle seams' wrapper, the formulas' record lookup, a sync declaration, a family member.
-    for (const name of ["BattleFieldHero", "GDRune", "GDEquip", "BattleFieldHeroSkillController_101"]) {
+    for (const name of [
+      "BattleFieldHero",
+      "GDRune",
+      "GDEquip",
+      "BattleFieldHeroSkillController_101",
+      "BattleFieldFighterBossSkillController_1",
+    ]) {
       expect(names.has(name)).toBe(true);
     }
   });

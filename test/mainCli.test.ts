@@ -1,5 +1,5 @@
-// The headless entry point as `npm start` runs it: its help, its refusals of bad option values and a battle
-// with heroes printing its damage tables.
+// The headless entry point as `npm run battle` runs it: its help, its refusals of bad option values (the boss
+// options' among them) and a battle with heroes printing its damage tables.
 
 import { execFile } from "node:child_process";
 import { join } from "node:path";
@@ -16,13 +16,16 @@ function start(...args: string[]): Promise<{ code: number; out: string; err: str
   });
 }
 
-describe("npm start", () => {
+describe("npm run battle", () => {
   it("prints its options, refuses a bad value in one line naming it, and plays a battle with heroes", async () => {
-    const [help, badHero, badSeed, unknown, battle] = await Promise.all([
+    const [help, badHero, badSeed, unknown, badBoss, twoBosses, bossAndHeroes, battle] = await Promise.all([
       start("--help"),
       start("--me-heroes", "101:x"),
       start("--seed", "1.5"),
       start("--heroes", "101:1"),
+      start("--enemy-boss", "9"),
+      start("--enemy-boss", "1", "--enemy-world-boss", "1:9000"),
+      start("--enemy-world-boss", "1:9000", "--enemy-heroes", "101:1"),
       start(
         "--seed",
         "3",
@@ -37,10 +40,14 @@ describe("npm start", () => {
       ),
     ]);
     expect([help.code, help.out]).toEqual([0, expect.stringContaining("--enemy-heroes LIST")]);
+    expect(help.out).toMatch(/--enemy-boss BOSS[\s\S]*--enemy-world-boss BOSS/);
     for (const [run, name] of [
       [badHero, "--me-heroes"],
       [badSeed, "--seed"],
       [unknown, "--heroes"],
+      [badBoss, "--enemy-boss: no boss 9"],
+      [twoBosses, "exclude each other"],
+      [bossAndHeroes, "--enemy-heroes"],
     ] as const) {
       expect([run.code, run.out, run.err.trim().split("\n").length]).toEqual([2, "", 1]);
       expect(run.err).toContain(name);

@@ -283,6 +283,23 @@ export class NetManager {
     return this.getNetNode()?.connect(options) ?? false;
   }
 
+  /**
+   * Takes the node's connection down quietly: no reconnection, no restart, the queue emptied, nothing of
+   * the old socket reaches the node any more. A start-up whose server login failed drops the manager this
+   * way before it logs in afresh (the open socket still carries the failed login's token).
+   */
+  dropConnection(): void {
+    const node = this.getNetNode();
+    if (!node) return;
+    node.stopAutoReconnect();
+    node.clearTimer();
+    node._requests.length = 0;
+    node.cleanListeners();
+    const socket = node._socket;
+    if (socket) socket.onClosed = socket.onError = socket.onMessage = socket.onConnected = null;
+    node.close(4001, "重新登录");
+  }
+
   /** Hands the app's foreground state to the node. */
   setActive(flag: boolean): void {
     const node = this.getNetNode();
@@ -601,7 +618,8 @@ export class NetManager {
     NetLog.log(`本地LoginCode = ${loginCode ? Redact.mask : ""}`);
     NetLog.log(`本地WebId = ${webId ? Redact.mask : ""}`);
     NetLog.log(`最终传输Code = ${Redact.mask}`);
-    NetLog.log(`以LoginCode:${id === PlatformManager.platformId ? id : Redact.mask} - ${Redact.mask}登录`);
+    // The platform id is a login credential too: it is never logged.
+    NetLog.log(`以LoginCode:${Redact.mask} - ${Redact.mask}登录`);
     const count = RestartGameManager.restartCount;
     this.serverList(
       JSON.stringify({ id, code }),

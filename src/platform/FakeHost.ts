@@ -16,6 +16,7 @@ import type {
   HostPaymentOptions,
   HostPromotedGame,
   HostRect,
+  HostShareMenuOptions,
   HostShareOptions,
   HostSubpackageProgress,
   HostSubscribeAnswer,
@@ -291,9 +292,9 @@ export class FakeHost implements Host {
     this.dispatch("getAuthUserInfo", opts);
   }
 
-  createBannerAd(opts: { adUnitId: string; style: HostBannerStyle }): FakeBannerAd {
+  createBannerAd(opts: { adUnitId?: string; posId?: string; style: Partial<HostBannerStyle> }): FakeBannerAd {
     this.calls.push("createBannerAd");
-    const b = new FakeBannerAd(opts.adUnitId, { ...opts.style });
+    const b = new FakeBannerAd(opts.adUnitId ?? opts.posId ?? "", { ...opts.style } as HostBannerStyle);
     this.banners.push(b);
     return b;
   }
@@ -303,9 +304,17 @@ export class FakeHost implements Host {
     this.dispatch("shareAppMessage", opts, card);
   }
 
-  showShareMenu(opts?: HostCallbacks & { withShareTicket?: boolean; menus?: string[] }): void {
+  showShareMenu(opts?: HostShareMenuOptions): void {
     this.calls.push("showShareMenu");
     this.log.push({ op: "showShareMenu", args: [opts] });
+  }
+
+  navigateToScene(opts: HostCallbacks & { scene: string }): void {
+    this.dispatch("navigateToScene", opts, { scene: opts.scene });
+  }
+
+  checkScene(opts: HostCallbacks<{ isExist?: boolean }> & { scene: string }): void {
+    this.dispatch("checkScene", opts, { scene: opts.scene });
   }
 
   onShareAppMessage(cb: () => HostShareOptions): void {

@@ -107,6 +107,12 @@ function soldierMap(soldiers: CorpusSoldier[], pick: (s: CorpusSoldier) => numbe
   return out;
 }
 
+/** The level map of a side: its soldiers' levels, and a boss's under its boss id. */
+function bossLevels(team: CorpusTeam, levels: Record<number, number>): Record<number, number> {
+  if (team.boss) levels[team.boss.type] = team.boss.level ?? 1;
+  return levels;
+}
+
 /** The team setting of one side of a battle that is not a duel. */
 function teamSetting(team: CorpusTeam, directAngle: number, where: string): BattleFieldTeamSetting {
   const soldiers = soldiersOf(team.soldiers);
@@ -121,7 +127,10 @@ function teamSetting(team: CorpusTeam, directAngle: number, where: string): Batt
     team.soldierCountInForm ?? SeedManagerBattleSetting.soldierCountInForm,
     team.soldierSkillGroups ?? null,
     team.soldierAttGroups ?? null,
-    soldierMap(soldiers, (s) => s.level),
+    bossLevels(
+      team,
+      soldierMap(soldiers, (s) => s.level),
+    ),
     soldierMap(soldiers, (s) => s.rare),
     soldierMap(soldiers, (s) => s.star),
     soldierMap(soldiers, (s) => s.techGrade),

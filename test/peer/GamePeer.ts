@@ -20,6 +20,8 @@ export interface GamePeerOptions {
   autoReply?: boolean;
   /** Answer every heartbeat with a one-byte frame (default true). */
   answerHeartbeats?: boolean;
+  /** The port to listen on (default 0: a free one). */
+  port?: number;
 }
 
 export interface InMemoryPeerOptions extends GamePeerOptions {
@@ -111,7 +113,7 @@ export class GamePeer {
       let peer: GamePeer | undefined;
       const wss = new WebSocketServer({
         host: "127.0.0.1",
-        port: 0,
+        port: options.port ?? 0,
         perMessageDeflate: false,
         verifyClient: (_info, cb) => {
           if (peer?.refuseConnections) {

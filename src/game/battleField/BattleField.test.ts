@@ -160,9 +160,9 @@ describe("BattleField classes a battle needs", () => {
       s.gdHeroes = parseHeroes(text).map((h) => ({ ...h, curHP: 1 }));
     };
   it.each<[string, Change, BattleFieldTypeEnum, string]>([
-    ["a hero whose model has no controller", heroes("101:1,110:1"), 0, "缺少 BattleFieldHeroSkillController_110"],
+    ["a hero whose model has no controller", heroes("101:1,191:1"), 0, "缺少 BattleFieldHeroSkillController_191"],
     ["a hero without a row", (s) => void (s.gdHeroes = [{ seedId: 999, curHP: 1 }]), 0, "武将表中没有 999"],
-    ["a boss", (s) => void (s.bossType = 1), 0, "缺少 BattleFieldFighterBoss"],
+    ["a boss without a row", (s) => void (s.bossType = 9), 0, "Boss 表中没有 9"],
     ["a hero boss", (s) => void (s.heroBossType = 101), 0, "缺少 BattleFieldFighterHeroBoss"],
     ["war towers", () => {}, BattleFieldTypeEnum.网格战, "缺少 BattleFieldWarTower"],
     ["tower variations", (s) => void (s.towerVariationTypes = [3]), 0, "缺少 TowerVariation"],
@@ -183,6 +183,13 @@ describe("BattleField classes a battle needs", () => {
     heroes("101:1,102:1,103:1,104:1,105:1,201:1")(me);
     const field = BattleField.newOne(true, 1, 0, -1, [me, sampleSetting(parseSoldiers("12:1"), 90)], true, true, 0);
     expect(field.teams[0].gdHeroes).toHaveLength(6);
+    field.release();
+  });
+
+  it.each([1, 2, 3, 4, 5])("a battle against boss %i starts", (type) => {
+    const boss = sampleSetting([], 90, [], { type, level: 1, hpRate: 1, world: null });
+    const field = BattleField.newOne(true, 1, 0, -1, [sampleSetting(parseSoldiers("11:1"), 270), boss], true, true, 0);
+    expect(field.teams[1].bossType).toBe(type);
     field.release();
   });
 });

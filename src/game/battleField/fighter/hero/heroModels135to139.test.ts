@@ -2,10 +2,9 @@
 // artifact entries; see data/sample).
 
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { StandInBoss } from "../../../../../test/standIn/StandInBoss";
 import { buffsOf, hero, newField } from "../../../../../test/support/battleHeroes";
 import { hitOf, leave, model, queuedHurts, setHeroCount } from "../../../../../test/support/heroModels";
-import { placeSoldier } from "../../../../../tools/sampleBattle";
+import { placeBoss, placeSoldier } from "../../../../../tools/sampleBattle";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { BuffTypeEnum } from "../../buff/BuffType";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
@@ -55,7 +54,7 @@ describe("controller 135", () => {
     s2.onTimingHeroDealSkillController(TimingTypeEnum.击中目标后, h, foe, hitOf(h, s2.id, 100));
     expect([foe.chenMo, buffsOf(foe).map((b) => [b.type, b.frameCount])]).toEqual([1, [[BuffTypeEnum.沉默, 60]]]);
     expect(queuedHurts(foe)).toEqual([50]);
-    const boss = StandInBoss.place(field, 1, 5, 5);
+    const boss = placeBoss(field, 1, 1, 5, 5);
     boss.hp.value = 100;
     s2.onTimingHeroDealSkillController(TimingTypeEnum.击中目标后, h, boss, hitOf(h, s2.id, 100));
     expect(queuedHurts(boss)).toEqual([]);
@@ -69,7 +68,7 @@ describe("controller 137", () => {
     const [h] = model<BattleFieldHeroSkillController_137>(field, 0, 137, 3, 4);
     const mate = hero(field, 0, 3, 5);
     const foe = hero(field, 1, 6, 4);
-    const boss = StandInBoss.place(field, 1, 6, 3);
+    const boss = placeBoss(field, 1, 1, 6, 3);
     mate.hp.value = 500;
     foe.hp.value = 500;
     const trace: number[] = [];

@@ -2,10 +2,9 @@
 // and artifact entries; see data/sample).
 
 import { describe, expect, it } from "vitest";
-import { StandInBoss } from "../../../../../test/standIn/StandInBoss";
 import { buffsOf, hero, newField } from "../../../../../test/support/battleHeroes";
 import { finishSkill2, hitOf, model, queuedHurts } from "../../../../../test/support/heroModels";
-import { placeSoldier } from "../../../../../tools/sampleBattle";
+import { placeBoss, placeSoldier } from "../../../../../tools/sampleBattle";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { BuffTypeEnum } from "../../buff/BuffType";
 import { HitRespondEnum } from "../../hit/HitRespond";
@@ -143,7 +142,7 @@ describe("controller 143", () => {
     const targets: Record<string, BattleFieldFighter> = {
       h: hero(field, 1, 4, 4),
       s: placeSoldier(field, 1, 11, 4, 5),
-      b: StandInBoss.place(field, 1, 5, 5),
+      b: placeBoss(field, 1, 1, 5, 5),
     };
     for (const k of hits) c.onTiming(TimingTypeEnum.击中目标后, targets[k]!, hitOf(h, 1, 10));
     const count = (kind: BuffTypeEnum) => buffsOf(h).filter((b) => b.type === kind).length;
