@@ -29,7 +29,8 @@ describe("the sample data set", () => {
     loadSampleTables();
     loadSampleHeroes();
     expect(SeedManagerHero.getIds()).toEqual([
-      101, 102, 103, 104, 105, 109, 110, 112, 114, 116, 120, 121, 124, 126, 129, 130, 191, 201,
+      101, 102, 103, 104, 105, 109, 110, 112, 114, 116, 120, 121, 124, 126, 129, 130, 135, 137, 138, 139, 140, 143, 144,
+      145, 146, 148, 150, 151, 191, 201,
     ]);
     for (const id of SeedManagerHero.getIds()) {
       const hero = SeedManagerHero.get(id)!;
