@@ -11,7 +11,11 @@ import { getClassByName, registeredClassNames } from "../../src/lib/classRegistr
 import { syncData } from "../../src/net/syncData";
 import { SeedManagerHero } from "../../src/seed/hero/SeedManagerHero";
 import { SeedManagerBoss } from "../../src/seed/SeedManagerBoss";
+import { SeedManagerLordSkill } from "../../src/seed/SeedManagerLordSkill";
+import { SeedManagerSpecialSkill } from "../../src/seed/SeedManagerSpecialSkill";
+import { SeedManagerTowerVariation } from "../../src/seed/SeedManagerTowerVariation";
 import { SeedManagerWarTower } from "../../src/seed/SeedManagerWarTower";
+import { SeedSpecialSkillType } from "../../src/seed/SeedSpecialSkill";
 import { SkillTypeClassNames } from "../../src/seed/SkillType";
 import { ensureSampleTables } from "../../tools/sampleBattle";
 
@@ -252,6 +256,33 @@ export const FAMILIES: { prefix: string; members: () => string[] }[] = [
       (SeedManagerWarTower.instance?.keys ?? []).map(
         (id) => `BattleFieldWarTowerSkillController_${String(10 * Math.floor(id / 10) + 1).padStart(3, "0")}`,
       ),
+  },
+  {
+    prefix: "BattleFieldTrainerSkill_",
+    members: () =>
+      (SeedManagerLordSkill.instance?.values ?? [])
+        .filter((r) => !r.isPassive)
+        .map((r) => `BattleFieldTrainerSkill_${r.id}`),
+  },
+  {
+    prefix: "BattleFieldTrainerPassiveSkill_",
+    members: () =>
+      (SeedManagerLordSkill.instance?.values ?? [])
+        .filter((r) => r.isPassive)
+        .map((r) => `BattleFieldTrainerPassiveSkill_${r.id}`),
+  },
+  {
+    // The punishment (21) is the side's own doing and has no member class.
+    prefix: "SpecialSkill_",
+    members: () =>
+      (SeedManagerSpecialSkill.instance?.keys ?? [])
+        .filter((id) => id !== SeedSpecialSkillType.惩戒)
+        .map((id) => `SpecialSkill_${String(id).padStart(3, "0")}`),
+  },
+  {
+    prefix: "TowerVariation_",
+    members: () =>
+      (SeedManagerTowerVariation.instance?.keys ?? []).map((id) => `TowerVariation_${String(id).padStart(3, "0")}`),
   },
 ];
 
