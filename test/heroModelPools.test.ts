@@ -1,49 +1,41 @@
-// Battles of the hero models 155 to 505 take their controllers, heroes, zones and sword flashes from the
-// pools: a second identical battle makes no new pooled object.
+// A second identical battle with the hero models 109 to 130 (artifacts unlocked) takes every battle object
+// it needs from the pools: it creates no new pooled instance and gives every one back.
 
 import { describe, expect, it } from "vitest";
-import "../src/game/battleField/battleFieldClasses";
-import { BattleFieldHero } from "../src/game/battleField/fighter/hero/BattleFieldHero";
-import { BattleFieldHeroMoveController } from "../src/game/battleField/fighter/hero/BattleFieldHeroMoveController";
-import { SwordFlashInfo } from "../src/game/battleField/skill/SwordFlashInfo";
-import { BattleFieldZone } from "../src/game/battleField/zone/BattleFieldZone";
-import { getClassByName } from "../src/lib/classRegistry";
-import { sampleBytes } from "../tools/sampleData";
-import { CorpusBattles } from "./corpus/battles";
-import { runCorpusBattle } from "./corpus/corpusRunner";
-import { loadCorpusTables } from "./corpus/corpusSetup";
+import { BattleFieldHeadlessRunner } from "../src/game/battleField/BattleFieldHeadlessRunner";
+import { PoolManager } from "../src/lib/PoolManager";
+import { newHeroBattle } from "./support/heroBattle";
 
-const Models = [
-  155, 156, 157, 160, 161, 163, 166, 169, 172, 175, 177, 178, 180, 181, 182, 191, 287, 401, 501, 502, 503, 504, 505,
-];
-const controller = (id: number) => getClassByName(`BattleFieldHeroSkillController_${id}`);
-const Pooled: [string, unknown][] = [
-  ...Models.map((id): [string, unknown] => [`controller ${id}`, controller(id)]),
-  ["BattleFieldHero", BattleFieldHero],
-  ["BattleFieldHeroMoveController", BattleFieldHeroMoveController],
-  ["BattleFieldZone", BattleFieldZone],
-  ["SwordFlashInfo", SwordFlashInfo],
-];
+/** The number of free objects in every pool, in registration order. */
+function poolSizes(): number[] {
+  const registry = (PoolManager as unknown as { registry: Map<unknown, Map<string, unknown[][]>> }).registry;
+  const out: number[] = [];
+  for (const byModule of registry.values())
+    for (const pools of byModule.values()) for (const p of pools) out.push(p.length);
+  return out;
+}
 
-describe("battles of the hero models 155 to 505", () => {
-  it("a second identical battle takes every controller, hero, zone and sword flash from the pools", () => {
-    loadCorpusTables(sampleBytes);
-    const battles = CorpusBattles.filter((b) => /^square: (heroes 1[57]|heroes 504|the side-wide)/.test(b.name));
-    expect(battles).toHaveLength(4);
-    const pools = Pooled.map(([name, cls]) => [name, (cls as { pool?: unknown[] } | undefined)?.pool] as const);
-    expect(pools.filter(([, pool]) => !pool).map(([name]) => name)).toEqual([]);
-    const run = () => {
-      for (const b of battles) runCorpusBattle(b);
-      return pools.map(([name, pool]) => [name, new Set(pool)] as const);
-    };
-    const first = run();
-    const second = run();
-    for (let i = 0; i < first.length; i++) {
-      const [name, before] = first[i];
-      const after = second[i][1];
-      expect(before.size, name).toBeGreaterThan(0);
-      // The very objects of the first battle, none made anew.
-      expect([after.size, [...after].filter((x) => !before.has(x)).length], name).toEqual([before.size, 0]);
+function battle(meHeroes: string, enemyHeroes: string): number {
+  const field = newHeroBattle(11, { meHeroes, enemyHeroes });
+  for (const team of field.teams) {
+    for (const h of team.setting!.gdHeroes) Object.assign(h, { artifactActive: true, artifactGrade: 20 });
+  }
+  const frames = BattleFieldHeadlessRunner.run(field).frameCount;
+  field.release();
+  return frames;
+}
+
+describe("pools of the hero models 109 to 130", () => {
+  it("a second identical battle creates no new pooled instance", () => {
+    const sides: [string, string][] = [
+      ["109:40,110:40,112:40,114:40,116:40", "120:40,121:40,124:40,126:40,129:40"],
+      ["130:40,129:40,114:40", "130:40,121:40,109:40"],
+    ];
+    for (const [me, enemy] of sides) {
+      const first = battle(me, enemy);
+      const before = poolSizes();
+      expect(battle(me, enemy)).toBe(first);
+      expect(poolSizes()).toEqual(before);
     }
   });
 });

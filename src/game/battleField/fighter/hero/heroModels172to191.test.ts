@@ -2,9 +2,9 @@
 // artifact entries; see data/sample).
 
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { StandInBoss } from "../../../../../test/standIn/StandInBoss";
 import { hero, makeSkill, newField } from "../../../../../test/support/battleHeroes";
 import { actionsAt, aimAt, entryId, hitOf, model } from "../../../../../test/support/heroModels";
+import { placeBoss } from "../../../../../tools/sampleBattle";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { BuffTypeEnum } from "../../buff/BuffType";
@@ -267,7 +267,7 @@ describe("controller 180", () => {
     const [h, c] = model<BattleFieldHeroSkillController_180>(field, 0, 180, 3, 4, 9);
     const foe = hero(field, 1, 5, 4);
     const soldier = field.teams[1].summonSoldier(-1, true, 5, 5)!;
-    const boss = StandInBoss.place(field, 1, 6, 6);
+    const boss = placeBoss(field, 1, 1, 6, 6);
     const gains = () => round((h.atk - h.atkBase) / h.atkBase);
     const trace = [
       () => c.onTiming(TimingTypeEnum.击中目标后, soldier, null),
