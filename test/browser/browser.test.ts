@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CHROMIUM_SETTING, findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
-import type { UIPage } from "./uiPage";
+import { STAGE_CHANGES, type UIPage } from "./uiPage";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -153,6 +153,25 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     const [pr, pg, pb] = await at(470, 720);
     expect(pr > 60 && pb > 60 && pg < 20).toBe(true);
     expect(await at(500 + 70, 700)).toEqual([0, 0, 0]);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
+  it("draws again only what changed, and the canvas then shows what a whole draw shows", async () => {
+    const { page, problems } = await open("ui.html");
+    await call(page, "buildStage");
+    await call(page, "compareWithWhole");
+    const results: Record<string, { differing: number; partial: boolean; draws: number }> = {};
+    const expected: typeof results = {};
+    for (const change of STAGE_CHANGES) {
+      await call(page, "change", change);
+      const r = await call(page, "compareWithWhole");
+      results[change] = { differing: r.differing, partial: r.redrawn < 1, draws: Math.min(r.draws, 1) };
+      // every change is small enough to be drawn in part; a frame of no change draws nothing
+      expected[change] = { differing: 0, partial: true, draws: change === "nothing" ? 0 : 1 };
+      if (change === "move the mask") await page.screenshot({ path: join(shots, "redraw.png") });
+    }
+    expect(results).toEqual(expected);
     expect(problems).toEqual([]);
     await page.context().close();
   });
