@@ -1,6 +1,7 @@
 // Entry point of the web edition (bundled into the page by the web build): installs the browser's backings
 // of the platform layer (the built-in WebSocket, fetch for HTTP, the page's local storage, assets over
-// HTTP), starts the engine on the page's canvas, installs the interface skin and opens the login scene.
+// HTTP, Web Audio, screenshots of the canvas), starts the engine on the page's canvas, installs the
+// interface skin and opens the login scene.
 import { assetManager } from "./engine/AssetManager";
 import { director } from "./engine/Director";
 import { SpriteAtlas } from "./engine/SpriteAtlas";
@@ -11,6 +12,7 @@ import { FetchHttp } from "./platform/FetchHttp";
 import { HostEnv } from "./platform/HostEnv";
 import { WebSocketPlatform } from "./platform/WebSocketPlatform";
 import { FetchAssetBackend } from "./platform/web/FetchAssetBackend";
+import { startWebAudio } from "./platform/web/WebAudioBackend";
 import { WebEngine } from "./platform/web/WebEngine";
 import { WebStorageBackend } from "./platform/web/WebStorageBackend";
 import "../src3/login/gameScene";
@@ -41,6 +43,9 @@ export async function startWebEdition(canvas: HTMLCanvasElement): Promise<WebEng
   HostEnv.pageUrl = location.href;
   assetManager.setBackend(new FetchAssetBackend(ASSET_ROOT));
   const engine = WebEngine.start(canvas);
+  HostEnv.capture = engine.capture;
+  // sounds play through Web Audio once the page has been touched (browsers keep audio locked until then)
+  startWebAudio(document);
   try {
     sys.localStorage.setBackend(new WebStorageBackend(window.localStorage));
   } catch (e) {

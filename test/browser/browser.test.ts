@@ -1,13 +1,16 @@
 // The web edition in a real browser: Debian's Chromium through playwright-core (nothing is downloaded).
 // Without a Chromium the tests are skipped, and say so. Screenshots are kept under .artifacts/browser.
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { wavDuration } from "../../src/engine/wav";
+import { sampleDir } from "../../tools/buildSample";
 import { CHROMIUM_SETTING, findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
-import { STAGE_CHANGES, type UIPage } from "./uiPage";
+import { STAGE_CHANGES } from "./stageChanges";
+import type { UIPage } from "./uiPage";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -153,6 +156,14 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     const [pr, pg, pb] = await at(470, 720);
     expect(pr > 60 && pb > 60 && pg < 20).toBe(true);
     expect(await at(500 + 70, 700)).toEqual([0, 0, 0]);
+    // the screen capture draws the same scene, rows from the bottom up
+    expect(await call(page, "capture", 175, 1050)).toEqual({
+      width: 720,
+      height: 1280,
+      bytes: 720 * 1280 * 4,
+      colour: [255, 0, 0],
+    });
+    expect((await call(page, "capture", 200, 700)).colour[2]).toBeGreaterThan(100);
     expect(problems).toEqual([]);
     await page.context().close();
   });
@@ -172,6 +183,20 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
       if (change === "move the mask") await page.screenshot({ path: join(shots, "redraw.png") });
     }
     expect(results).toEqual(expected);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
+  it("a click on a button plays its sound through Web Audio, the first touch unlocking it", async () => {
+    const { page, problems } = await open("ui.html");
+    await call(page, "soundButton");
+    const button = await call(page, "pointOf", "soundButton");
+    await page.mouse.click(button.x, button.y);
+    await until(page, "window.ui.sounds().started.length > 0", "a sound started");
+    const { state, started } = await call(page, "sounds");
+    const clip = wavDuration(new Uint8Array(readFileSync(join(sampleDir, "resources", "sounds", "按钮点击.wav"))));
+    expect([state, started.length]).toEqual(["running", 1]);
+    expect(started[0]).toBeCloseTo(clip!, 2);
     expect(problems).toEqual([]);
     await page.context().close();
   });

@@ -14,14 +14,19 @@ import {
   SpriteFrame,
   SpriteSizeMode,
 } from "../../src/engine";
+import { Button } from "../../src/engine/Button";
 import { SpriteFillType, SpriteType } from "../../src/engine/Sprite";
 import { MessageBox } from "../../src/game/ui/message/MessageBox";
 import { SKIN_ATLASES, UISkin } from "../../src/game/ui/UISkin";
+import { ButtonClickedSound } from "../../src/lib/ButtonClickedSound";
 import { ListView } from "../../src/lib/listView/ListView";
+import { VoiceManager } from "../../src/lib/VoiceManager";
 import { CanvasRenderer } from "../../src/platform/web/CanvasRenderer";
 import { FetchAssetBackend } from "../../src/platform/web/FetchAssetBackend";
+import { startWebAudio, type WebAudioContextLike } from "../../src/platform/web/WebAudioBackend";
 import { WebEngine } from "../../src/platform/web/WebEngine";
 import { makeUIScene, type UIScene } from "../uiScene";
+import type { STAGE_CHANGES } from "./stageChanges";
 
 export interface UIPage {
   answers: string[];
@@ -45,24 +50,13 @@ export interface UIPage {
    * a fresh renderer: the pixels in which the two differ, and what the page's frame drew.
    */
   compareWithWhole(): { differing: number; redrawn: number; draws: number; commands: number };
+  /** Puts a button that clicks audibly on the UI layer, the audio going out through a watched Web Audio context. */
+  soundButton(): void;
+  /** The audio context's state, and the length of each sound started through it (seconds). */
+  sounds(): { state: string; started: number[] };
+  /** Takes a screenshot through the screen capture: its size and the colour at a design point of it. */
+  capture(x: number, y: number): { width: number; height: number; bytes: number; colour: number[] };
 }
-
-/** Changes of the test stage, each of which must draw as a whole fresh draw of the scene does. */
-export const STAGE_CHANGES = [
-  "nothing",
-  "move a sprite by a pixel",
-  "recolour a sliced sprite",
-  "change a label's text",
-  "hide a node",
-  "show it again",
-  "bring a sprite to the front",
-  "move the mask",
-  "turn a sprite",
-  "fill the bar further",
-  "move the placeholder",
-  "add a label",
-  "remove a sprite",
-] as const;
 
 export interface PlaceSpec {
   name: string;
@@ -111,6 +105,7 @@ async function start(): Promise<UIPage> {
   let list: ListView | null = null;
   const answers: string[] = [];
   const stage = new Map<string, Node>();
+  let watchedAudio: { real: AudioContext; started: number[] } | null = null;
   const add = (name: string, x: number, y: number, w: number, h: number, frame: string, parent?: Node) => {
     const n = new Node(name);
     n.setContentSize(w, h);
@@ -278,6 +273,56 @@ async function start(): Promise<UIPage> {
           differing++;
       const st = engine.renderer.stats;
       return { differing, redrawn: st.redrawn, draws: st.draws, commands: st.commands };
+    },
+    soundButton() {
+      const real = new AudioContext();
+      const started: number[] = [];
+      watchedAudio = { real, started };
+      const watched: WebAudioContextLike = {
+        get currentTime() {
+          return real.currentTime;
+        },
+        get destination() {
+          return real.destination;
+        },
+        get state() {
+          return real.state;
+        },
+        resume: () => real.resume(),
+        createGain: () => real.createGain(),
+        createBufferSource: () => {
+          const source = real.createBufferSource();
+          const start = source.start.bind(source);
+          source.start = (...args: Parameters<AudioBufferSourceNode["start"]>) => {
+            started.push(source.buffer?.duration ?? 0);
+            start(...args);
+          };
+          return source;
+        },
+        decodeAudioData: (data) => real.decodeAudioData(data),
+      };
+      startWebAudio(document, watched);
+      // the scene's reset gave the engine its built-in backend back: the sounds come over HTTP
+      assetManager.setBackend(new FetchAssetBackend("assets"));
+      // the player's settings have not been read: sounds are on
+      VoiceManager.muted_sound = false;
+      const node = add("soundButton", 0, 300, 240, 90, "button", s.layer("UI"));
+      node.addComponent(Button);
+      node.addComponent(ButtonClickedSound);
+    },
+    sounds: () => ({ state: watchedAudio?.real.state ?? "none", started: watchedAudio?.started ?? [] }),
+    capture(x, y) {
+      const c = engine.capture;
+      c.begin(null, 720, 1280, 16);
+      const pixels = c.read();
+      c.end(null);
+      const at = (Math.round(y) * 720 + Math.round(x)) * 4;
+      return {
+        width: 720,
+        height: 1280,
+        bytes: pixels?.length ?? 0,
+        colour: [...(pixels?.subarray(at, at + 3) ?? [])],
+      };
     },
     list: () => ({
       contentY: list?.scrollView?.content?.y ?? Number.NaN,

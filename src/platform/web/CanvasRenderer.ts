@@ -141,7 +141,7 @@ const PLACEHOLDER_LINE = "#ff00ff";
 const KIND_SLICED = "s";
 const KIND_TILED = "t";
 
-function defaultCanvasMaker(width: number, height: number): AnyCanvas {
+export function defaultCanvasMaker(width: number, height: number): AnyCanvas {
   if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(width, height);
   const c = document.createElement("canvas");
   c.width = width;

@@ -5,11 +5,11 @@ import { PictureCache } from "./PictureCache";
 const CANVAS = [0, 0, 720, 1280];
 
 /** A list of whole-pixel images, each given as [x, y, w, h] (with an optional picture and alpha). */
-function list(...items: { at: [number, number, number, number]; src?: unknown; alpha?: number; op?: number }[]) {
+function list(...items: { at: number[]; src?: unknown; alpha?: number; op?: number }[]) {
   const l = new DisplayList();
   for (const it of items) {
     const c = l.add(it.op ?? DrawOp.IMAGE, -1);
-    const [x, y, w, h] = it.at;
+    const [x = 0, y = 0, w = 0, h = 0] = it.at;
     c.src = it.src ?? "picture";
     c.alpha = it.alpha ?? 1;
     c.dx = x;
@@ -31,8 +31,8 @@ function dirty(prev: DisplayList, cur: DisplayList): number[] {
 }
 
 describe("the display list's differences", () => {
-  const a = { at: [10, 10, 20, 20] as [number, number, number, number] };
-  const b = { at: [100, 100, 10, 10] as [number, number, number, number] };
+  const a = { at: [10, 10, 20, 20] };
+  const b = { at: [100, 100, 10, 10] };
   it.each([
     ["the same frame again", [a, b], [a, b], []],
     [
