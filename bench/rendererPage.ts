@@ -9,6 +9,7 @@ import { SKIN_ATLASES, UISkin } from "../src/game/ui/UISkin";
 import { Rand } from "../src/lib/Rand";
 import { FetchAssetBackend } from "../src/platform/web/FetchAssetBackend";
 import { WebEngine } from "../src/platform/web/WebEngine";
+import { ASSET_ROOT } from "../src/platform/web/webLayout";
 
 const FRAMES = ["button", "button_gray", "panel", "bar_fill", "check", "tip"];
 const TEXTS = ["步兵", "弓兵 12", "骑兵队", "Lv.30", "关羽", "张飞 +5", "攻击 1234", "x3"];
@@ -21,7 +22,7 @@ export interface BenchFrame {
 
 async function start(): Promise<void> {
   const engine = WebEngine.start(document.getElementById("game") as HTMLCanvasElement);
-  assetManager.setBackend(new FetchAssetBackend("assets"));
+  assetManager.setBackend(new FetchAssetBackend(ASSET_ROOT));
   for (const path of SKIN_ATLASES) {
     const atlas = await new Promise<SpriteAtlas | null>((ok) =>
       assetManager.resources.load(path, SpriteAtlas, (_e, a) => ok(a)),

@@ -25,7 +25,9 @@ import { CanvasRenderer } from "../../src/platform/web/CanvasRenderer";
 import { FetchAssetBackend } from "../../src/platform/web/FetchAssetBackend";
 import { startWebAudio, type WebAudioContextLike } from "../../src/platform/web/WebAudioBackend";
 import { WebEngine } from "../../src/platform/web/WebEngine";
+import { ASSET_ROOT } from "../../src/platform/web/webLayout";
 import { makeUIScene, type UIScene } from "../uiScene";
+import { centreOf } from "./pagePoints";
 import type { STAGE_CHANGES } from "./stageChanges";
 
 export interface UIPage {
@@ -74,11 +76,6 @@ export interface PlaceSpec {
   missing?: boolean;
 }
 
-function centreOf(node: Node, engine: WebEngine): { x: number; y: number } {
-  const p = node.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
-  return engine.designToClient(p.x, p.y);
-}
-
 function find(root: Node, name: string): Node | null {
   if (root.name === name) return root;
   for (const c of root.children) {
@@ -91,7 +88,7 @@ function find(root: Node, name: string): Node | null {
 async function start(): Promise<UIPage> {
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const engine = WebEngine.start(canvas);
-  assetManager.setBackend(new FetchAssetBackend("assets"));
+  assetManager.setBackend(new FetchAssetBackend(ASSET_ROOT));
   for (const path of SKIN_ATLASES) {
     const atlas = await new Promise<SpriteAtlas | null>((ok) =>
       assetManager.resources.load(path, SpriteAtlas, (_e, a) => ok(a)),
@@ -303,7 +300,7 @@ async function start(): Promise<UIPage> {
       };
       startWebAudio(document, watched);
       // the scene's reset gave the engine its built-in backend back: the sounds come over HTTP
-      assetManager.setBackend(new FetchAssetBackend("assets"));
+      assetManager.setBackend(new FetchAssetBackend(ASSET_ROOT));
       // the player's settings have not been read: sounds are on
       VoiceManager.muted_sound = false;
       const node = add("soundButton", 0, 300, 240, 90, "button", s.layer("UI"));
