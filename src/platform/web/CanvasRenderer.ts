@@ -69,7 +69,10 @@ interface TintMemo {
   g: number;
   b: number;
   gray: boolean;
-  rect: string;
+  rx: number;
+  ry: number;
+  rw: number;
+  rh: number;
   kept: Kept;
 }
 
@@ -1030,7 +1033,10 @@ export class CanvasRenderer implements RenderVisitor {
       memo.g === green &&
       memo.b === blue &&
       memo.gray === gray &&
-      memo.rect === `${r.x},${r.y},${r.width},${r.height}`
+      memo.rx === r.x &&
+      memo.ry === r.y &&
+      memo.rw === r.width &&
+      memo.rh === r.height
     ) {
       this._pictures.touch(memo.kept);
       return memo.kept;
@@ -1055,7 +1061,20 @@ export class CanvasRenderer implements RenderVisitor {
       }
       kept = this._pictures.put(key, freeze(canvas), image, w, h);
     }
-    this._tintMemos.set(sprite, { frame, image, key, r: red, g: green, b: blue, gray, rect, kept });
+    this._tintMemos.set(sprite, {
+      frame,
+      image,
+      key,
+      r: red,
+      g: green,
+      b: blue,
+      gray,
+      rx: r.x,
+      ry: r.y,
+      rw: r.width,
+      rh: r.height,
+      kept,
+    });
     return kept;
   }
 
