@@ -1,5 +1,3 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { SkillSeedTypeEnum } from "../src/seed/hero/SkillSeedTypeEnum";
@@ -8,7 +6,7 @@ import { SeedManagerGameSetting } from "../src/seed/SeedManagerGameSetting";
 import { SeedManagerHurtRate } from "../src/seed/SeedManagerHurtRate";
 import { SeedManagerSoldier } from "../src/seed/SeedManagerSoldier";
 import { SeedManagerSoldierTech } from "../src/seed/SeedManagerSoldierTech";
-import { sampleDir, staleSampleFiles } from "../tools/buildSample";
+import { staleSampleFiles } from "../tools/buildSample";
 import { loadSampleHeroes, loadSampleTables } from "../tools/sampleData";
 
 describe("the sample data set", () => {
@@ -30,12 +28,11 @@ describe("the sample data set", () => {
   it("has heroes whose formulas and base power work with the sample tables", () => {
     loadSampleTables();
     loadSampleHeroes();
-    // The heroes of heroes.json and the hero-boss heroes of heroBossHeroes.json.
-    const ids = (name: string) =>
-      (JSON.parse(readFileSync(join(sampleDir, name), "utf8")) as { id: number }[]).map((h) => h.id);
-    expect(ids("heroes.json")).toEqual([101, 102, 103, 104, 105, 110, 201]);
-    const all = [...new Set([...ids("heroes.json"), ...ids("heroBossHeroes.json")])].sort((x, y) => x - y);
-    expect(SeedManagerHero.getIds()).toEqual(all);
+    expect(SeedManagerHero.getIds()).toEqual([
+      101, 102, 103, 104, 105, 109, 110, 112, 114, 116, 120, 121, 124, 126, 129, 130, 135, 137, 138, 139, 140, 143, 144,
+      145, 146, 148, 150, 151, 155, 156, 157, 160, 161, 163, 166, 169, 172, 175, 177, 178, 180, 181, 182, 191, 201, 287,
+      401, 501, 502, 503, 504, 505,
+    ]);
     for (const id of SeedManagerHero.getIds()) {
       const hero = SeedManagerHero.get(id)!;
       expect(hero.skills.map((s) => s.type).slice(0, 2)).toEqual([SkillSeedTypeEnum._1, SkillSeedTypeEnum._2]);

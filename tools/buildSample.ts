@@ -1,6 +1,6 @@
 // Builds the sample data set of data/sample from its readable sources: the all-tables data file from
-// tables/*.json (the pack tool), the three binary hero tables from heroes.json (with the hero-boss heroes of
-// heroBossHeroes.json), headers.json and heroBossMod.json (the encoders), each written where the game looks for it in the battle bundle
+// tables/*.json (the pack tool), the three binary hero tables from heroes.json, headers.json and
+// heroBossMod.json (the encoders), each written where the game looks for it in the battle bundle
 // (res_common_battle/<asset path>.bin), and the digest module the program holds.
 //
 // Command line: tsx tools/buildSample.ts [--check]
@@ -34,36 +34,12 @@ function readJson<T>(name: string): T {
   return JSON.parse(readFileSync(join(sampleDir, name), "utf8")) as T;
 }
 
-/** A hero that stands as a hero boss: its own id and name, everything else a copy of the hero `like`. */
-interface HeroBossHeroSource {
-  id: number;
-  type: string;
-  like: number;
-}
-
-/**
- * The heroes of heroes.json, then each hero of heroBossHeroes.json that heroes.json does not have: a copy of
- * its `like` hero with its own id and name, a model of its own. A hero boss takes only its hero's model.
- */
-export function sampleHeroSources(): HeroSource[] {
-  const heroes = readJson<HeroSource[]>("heroes.json");
-  const byId = new Map(heroes.map((h) => [h.id, h]));
-  const out = heroes.slice();
-  for (const b of readJson<HeroBossHeroSource[]>("heroBossHeroes.json")) {
-    if (byId.has(b.id)) continue;
-    const like = byId.get(b.like);
-    if (!like) throw new Error(`heroBossHeroes.json: hero ${b.id} is like ${b.like}, which heroes.json lacks`);
-    out.push({ ...like, id: b.id, type: b.type, modelId: 0 });
-  }
-  return out;
-}
-
 /** Every file of the sample set, as its sources give it; the first is the all-tables data file. */
 export function buildSampleFiles(): { files: SampleFile[]; md5: string } {
   const packed = packTables(readTableSources(join(sampleDir, "tables")));
   const files: SampleFile[] = [
     { path: join(bundleDir, "seed", "allSeedData.bin"), bytes: packed.bytes },
-    { path: join(bundleDir, "heroes", "seedHeroes.bin"), bytes: encodeHeroes(sampleHeroSources()) },
+    { path: join(bundleDir, "heroes", "seedHeroes.bin"), bytes: encodeHeroes(readJson<HeroSource[]>("heroes.json")) },
     {
       path: join(bundleDir, "heroes", "seedHeaders.bin"),
       bytes: encodeHeaders(readJson<HeaderSource[]>("headers.json")),

@@ -78,8 +78,18 @@ describe("the boss options of a sample battle", () => {
     });
     expect([s.state, s.survivors[0].length, s.survivors[1].length]).toEqual([BattleFieldStateEnum.Lose, 0, 1]);
     s.result.release();
-    const heroes = { enemyBoss: parseStageBoss("4"), enemyHeroes: parseHeroes("101:1") };
-    expect(() => runSampleBattle(5, parseSoldiers("11:10"), [], heroes)).toThrow("a boss side has no heroes");
+    // A hero boss side refuses what a stage boss side refuses.
+    for (const boss of [parseStageBoss("4"), parseHeroBoss("146")]) {
+      for (const [options, message] of [
+        [{ enemyHeroes: parseHeroes("101:1") }, "a boss side has no heroes"],
+        [{ enemyTrainerSkills: [{ id: 201, level: 1 }] }, "a boss side has no team skills"],
+        [{ enemySpecialSkills: [{ seedId: 5, count: 1, heroId: 0 }] }, "a boss side has no team skills"],
+        [{ enemyTowerVariations: [7] }, "a boss side has no tower variations"],
+        [{ gridWar: "war" }, "a grid war has no boss"],
+      ] as const) {
+        expect(() => runSampleBattle(5, parseSoldiers("11:10"), [], { enemyBoss: boss, ...options })).toThrow(message);
+      }
+    }
   });
 
   it("books the boss side's damage under its boss, and my soldiers' damage to it under their types", () => {
@@ -100,7 +110,7 @@ describe("the boss options of a sample battle", () => {
   it("books a hero boss side's damage under its hero, and its hp fixed by the option", () => {
     const s = runSampleBattle(5, parseSoldiers("11:30,21:30"), [], { enemyBoss: parseHeroBoss("146:10:1:2000") });
     const [mine, boss] = s.statistics;
-    expect(boss.map((r) => r.label)).toEqual(["hero boss 146 守将146"]);
+    expect(boss.map((r) => r.label)).toEqual(["hero boss 146 黄忠"]);
     expect(mine.reduce((sum, r) => sum + r.dealt, 0)).toBeCloseTo(2000 - (s.survivors[1][0] ?? 0), 6);
     expect(boss[0].dealt).toBeCloseTo(
       mine.reduce((sum, r) => sum + r.taken, 0),
