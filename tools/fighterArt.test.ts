@@ -1,0 +1,103 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { SpriteAtlas } from "../src/engine/SpriteAtlas";
+import { SpriteFrame } from "../src/engine/SpriteFrame";
+import { HeroSpriteFrameData } from "../src/game/HeroSpriteFrameData";
+import { FighterAnimationTypeEnum as FA } from "../src/game/ui/battleField/frameAnimation/FighterAnimationTypeEnum";
+import { FighterFrameAnimationGroup } from "../src/game/ui/battleField/frameAnimation/FighterFrameAnimationGroup";
+import { HeroAnimationTypeEnum as HA } from "../src/game/ui/battleField/frameAnimation/HeroAnimationTypeEnum";
+import { HeroFrameAnimationGroup } from "../src/game/ui/battleField/frameAnimation/HeroFrameAnimationGroup";
+import { SpriteFrames } from "../src/game/ui/battleField/frameAnimation/SpriteFrames";
+import {
+  BarNames,
+  fighterArtFiles,
+  MiniSoldierIds,
+  SampleSoldierIds,
+  SampleTowerKinds,
+  SampleTowerRares,
+  sampleDir,
+  sampleHeroModels,
+  staleFighterArt,
+} from "./fighterArt";
+
+/** The atlas of a written description, its frames named (the pixels are not needed here). */
+function atlas(path: string): SpriteAtlas {
+  const d = JSON.parse(readFileSync(join(sampleDir, `${path}.atlas.json`), "utf8")) as {
+    frames: Record<string, { rect: number[] }>;
+  };
+  return new SpriteAtlas(
+    path,
+    Object.entries(d.frames).map(([n, f]) => new SpriteFrame(n, f.rect[2], f.rect[3])),
+  );
+}
+
+function file(path: string): Uint8Array {
+  return new Uint8Array(readFileSync(join(sampleDir, path)));
+}
+
+describe("the sample fighter art", () => {
+  it("is written as the tool draws it", () => {
+    expect(staleFighterArt(fighterArtFiles())).toEqual([]);
+  });
+
+  it("reads back every soldier file against both atlases, every entry with its picture", () => {
+    const full = atlas("resources/fighters/fighters");
+    const mini = atlas("resources/fighters/fightersMini");
+    for (const id of SampleSoldierIds) {
+      // A soldier file is a text asset: its bytes must survive being read as UTF-8 text.
+      const bytes = new TextEncoder().encode(new TextDecoder().decode(file(`res_common_battle/fighters/${id}str.txt`)));
+      for (const a of MiniSoldierIds.includes(id) ? [full, mini] : [full]) {
+        const g = FighterFrameAnimationGroup.fromBytes(id, bytes, a);
+        expect(g.directCount).toBe(8);
+        const types = [FA.站立, FA.移动, FA.攻击前摇, FA.攻击后摇, ...(id > 20 ? [FA.攻击间隔] : [])];
+        expect(g.animations.map((x, t) => (x ? t : -1)).filter((t) => t >= 0)).toEqual(types);
+        for (const t of types)
+          for (const list of g.animations[t]!.frameGroups) {
+            expect(list.length).toBeGreaterThan(0);
+            expect(list.every((e) => e?.image)).toBe(true);
+          }
+        // Standing shows the first moving picture of the direction.
+        expect(g.getList(FA.站立, 3)![0]!.image).toBe(g.getList(FA.移动, 3)![0]!.image);
+      }
+    }
+  });
+
+  it("holds the named effect pictures, entrance labels and bars in both soldier atlases", () => {
+    for (const path of ["resources/fighters/fighters", "resources/fighters/fightersMini"]) {
+      const a = atlas(path);
+      const missing = [...SpriteFrames.names, "牛", "真牛", "最牛", ...BarNames].filter((n) => !a.getSpriteFrame(n));
+      expect(missing).toEqual([]);
+    }
+  });
+
+  it("reads back every hero file in 16 directions and finds each picture in the model's atlases", () => {
+    HeroSpriteFrameData.heroDefault = new SpriteFrame("heroDefault", 64, 64);
+    for (const { model } of sampleHeroModels()) {
+      const bin = file(`res_common_battle/heroes/bin/${model}b.bin`);
+      const g = HeroFrameAnimationGroup.getGroup(model, [], bin);
+      expect(g.directCount).toBe(16);
+      const atlases = [0, 1]
+        .map((j) => `res_heroes/heroes/png/${model}-${j}`)
+        .filter((p) => {
+          try {
+            return !!atlas(p);
+          } catch {
+            return false;
+          }
+        })
+        .map(atlas);
+      g.setData(model, atlases, bin);
+      expect(g.frames.every((f) => f.image && f.image !== HeroSpriteFrameData.heroDefault)).toBe(true);
+      const ownSkill2 = model % 2 === 0;
+      expect(g.animations[HA.技能2前摇] === g.animations[HA.技能1前摇]).toBe(!ownSkill2);
+      expect(!!g.animations[HA.技能2间隔]).toBe(ownSkill2);
+    }
+  });
+
+  it("has a picture for every war-tower kind and rarity", () => {
+    const a = atlas("res_common2/warTower/warTower");
+    for (const kind of SampleTowerKinds)
+      for (let rare = 0; rare < SampleTowerRares; rare++) expect(a.getSpriteFrame(`${kind}-${rare}`)).not.toBeNull();
+  });
+});
