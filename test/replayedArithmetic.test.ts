@@ -59,6 +59,17 @@ const Forbidden = new Set([
 
 const TrivialExponents = new Set(["0", "1", "2"]);
 
+/** `2 ** 63` and the like: a power of two with a whole-number literal exponent is exact on every engine. */
+function isPowerOfTwoConstant(node: ts.BinaryExpression): boolean {
+  return (
+    node.operatorToken.kind === ts.SyntaxKind.AsteriskAsteriskToken &&
+    ts.isNumericLiteral(node.left) &&
+    node.left.text === "2" &&
+    ts.isNumericLiteral(node.right) &&
+    /^[0-9]+$/.test(node.right.text)
+  );
+}
+
 /** The forbidden uses in one source text, as "line: code". */
 function forbiddenUses(fileName: string, text: string): string[] {
   const sf = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
@@ -87,7 +98,8 @@ function forbiddenUses(fileName: string, text: string): string[] {
       ts.isBinaryExpression(node) &&
       (node.operatorToken.kind === ts.SyntaxKind.AsteriskAsteriskToken ||
         node.operatorToken.kind === ts.SyntaxKind.AsteriskAsteriskEqualsToken) &&
-      !(ts.isNumericLiteral(node.right) && TrivialExponents.has(node.right.text))
+      !(ts.isNumericLiteral(node.right) && TrivialExponents.has(node.right.text)) &&
+      !isPowerOfTwoConstant(node)
     ) {
       report(node);
     }
@@ -169,6 +181,7 @@ describe("replayed code takes its transcendental arithmetic from StableMath", ()
     ["v **= 3", 1],
     ["2 ** level", 1],
     ["x ** 2 + y ** 1 + z ** 0", 0],
+    ["2 ** 63 + 2 ** 0.5", 1],
     ["Math.sqrt(a) + Math.floor(b) + Math.abs(c) + Math.max(d, e)", 0],
     ["StableMath.sin(a) * StableMath.pow(r, 2.5)", 0],
     ['// Math.cos(a)\nconst s = "Math.sin(b) ** 3";', 0],

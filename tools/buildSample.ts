@@ -8,7 +8,7 @@
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
+import { fileURLToPath } from "node:url";
 import {
   encodeHeaders,
   encodeHeroBossMod,
@@ -17,6 +17,7 @@ import {
   type HeroBossModSource,
   type HeroSource,
 } from "./heroTables";
+import { isMainScript } from "./isMainScript";
 import { digestModuleText, packTables, readTableSources } from "./packSeeds";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -77,4 +78,4 @@ function main(argv: string[]): void {
   console.log(md5);
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main(process.argv.slice(2));
+if (isMainScript("buildSample.ts")) main(process.argv.slice(2));

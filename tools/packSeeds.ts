@@ -14,10 +14,10 @@
 
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { basename, extname, join } from "node:path";
-import { pathToFileURL } from "node:url";
 import { gzipSync } from "fflate";
 import { md5 } from "js-md5";
 import { scrambleSeedBytes } from "../src/seed/seedScramble";
+import { isMainScript } from "./isMainScript";
 
 export type SeedCell = string | number | boolean | null | undefined;
 export type ListTableSource = readonly Readonly<Record<string, SeedCell>>[];
@@ -169,4 +169,4 @@ function main(argv: string[]): void {
   console.log(packed.md5);
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main(process.argv.slice(2));
+if (isMainScript("packSeeds.ts")) main(process.argv.slice(2));

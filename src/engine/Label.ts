@@ -24,6 +24,25 @@ export enum LabelOverflow {
 
 const dirty = new Set<Label>();
 
+/** One line of a label's layout, in the node's space (origin at the anchor point). */
+export interface LabelLine {
+  text: string;
+  /** The line's left edge. */
+  x: number;
+  /** The line's vertical centre. */
+  y: number;
+  /** The line's measured width (at the drawn size). */
+  width: number;
+}
+
+/** A label's lines as placed in its node's box by the measure, alignment and overflow mode. */
+export interface LabelLayout {
+  lines: LabelLine[];
+  /** The font size and line height drawn: the label's own, or smaller where SHRINK fits the text in. */
+  fontSize: number;
+  lineHeight: number;
+}
+
 /**
  * A text. Its layout (lines and, by overflow mode, the node's size) is rebuilt in the frame's after-update
  * pass once something changed, or at once with `updateRenderData`. Headless measure (see `TextMeasure`):
@@ -143,6 +162,52 @@ export class Label extends Component {
       const w = Math.max(0, ...this.lines.map((l) => TextMeasure.width(l, this._fontSize, this._spacingX)));
       this.node.setContentSize(w, h);
     } else if (this._overflow === LabelOverflow.RESIZE_HEIGHT) this.node.setContentSize(this.node.width, h);
+  }
+
+  /**
+   * The last layout placed in the node's box, as a renderer draws it: lines aligned within the node's
+   * width and the block of lines within its height; SHRINK scales a block that does not fit down until it
+   * fits. Every position comes from the headless measure, so a screen is placed alike everywhere.
+   */
+  getLayout(): LabelLayout {
+    const node = this.node;
+    const w = node?.width ?? 0;
+    const h = node?.height ?? 0;
+    const ax = node?.anchorX ?? 0.5;
+    const ay = node?.anchorY ?? 0.5;
+    let fontSize = this._fontSize;
+    let lineHeight = this._lineHeight;
+    let widths = this.lines.map((l) => TextMeasure.width(l, fontSize, this._spacingX));
+    if (this._overflow === LabelOverflow.SHRINK && this.lines.length > 0) {
+      const bw = Math.max(0, ...widths);
+      const bh = this.lines.length * lineHeight;
+      const scale = Math.min(1, bw > 0 ? w / bw : 1, bh > 0 ? h / bh : 1);
+      if (scale < 1) {
+        fontSize *= scale;
+        lineHeight *= scale;
+        widths = widths.map((x) => x * scale);
+      }
+    }
+    const left = -ax * w;
+    const top = (1 - ay) * h;
+    const blockH = this.lines.length * lineHeight;
+    const blockTop =
+      this.verticalAlign === VerticalTextAlignment.TOP
+        ? top
+        : this.verticalAlign === VerticalTextAlignment.BOTTOM
+          ? top - h + blockH
+          : top - (h - blockH) / 2;
+    const lines = this.lines.map((text, i) => {
+      const lw = widths[i]!;
+      const x =
+        this.horizontalAlign === HorizontalTextAlignment.LEFT
+          ? left
+          : this.horizontalAlign === HorizontalTextAlignment.RIGHT
+            ? left + w - lw
+            : left + (w - lw) / 2;
+      return { text, x, y: blockTop - (i + 0.5) * lineHeight, width: lw };
+    });
+    return { lines, fontSize, lineHeight };
   }
 
   /** @internal */

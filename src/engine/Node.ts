@@ -60,12 +60,14 @@ export class Node {
   private _scaleX = 1;
   private _scaleY = 1;
   private _scaleZ = 1;
+  private _skewX = 0;
+  private _skewY = 0;
   private _width = 0;
   private _height = 0;
   private _anchorX = 0.5;
   private _anchorY = 0.5;
-  private _opacity = 255;
-  private _color = Color.WHITE;
+  /** @internal */ _opacity = 255;
+  /** @internal */ _color = Color.WHITE;
   private _zIndex = 0;
   private _groupIndex = 0;
   private _events = new EventTarget();
@@ -356,6 +358,14 @@ export class Node {
   get eulerAngles(): Vec3 {
     return this._euler.clone();
   }
+
+  /** The Euler angles copied into `out` (no new vector). */
+  getEulerAngles<T extends { x: number; y: number; z: number }>(out: T): T {
+    out.x = this._euler.x;
+    out.y = this._euler.y;
+    out.z = this._euler.z;
+    return out;
+  }
   set eulerAngles(v: XY) {
     this._euler.set(v.x, v.y, v.z ?? 0);
   }
@@ -401,6 +411,21 @@ export class Node {
 
   getScale(out?: Vec3): Vec3 {
     return (out ?? new Vec3()).set(this._scaleX, this._scaleY, this._scaleZ);
+  }
+
+  /** Skew along x in degrees: x moves by tan(skewX) times y. */
+  get skewX(): number {
+    return this._skewX;
+  }
+  set skewX(v: number) {
+    this._skewX = v;
+  }
+  /** Skew along y in degrees: y moves by tan(skewY) times x. */
+  get skewY(): number {
+    return this._skewY;
+  }
+  set skewY(v: number) {
+    this._skewY = v;
   }
 
   get width(): number {
@@ -502,18 +527,27 @@ export class Node {
   }
 
   /** The transform from this node's space (origin at its anchor point) to its parent's space. */
-  getLocalMatrix(): AffineTransform {
+  getLocalMatrix(out?: AffineTransform): AffineTransform {
+    const m = out ?? new AffineTransform();
     const rad = (this._euler.z * Math.PI) / 180;
     const cos = Math.cos(rad);
     const sin = Math.sin(rad);
-    return new AffineTransform(
-      cos * this._scaleX,
-      sin * this._scaleX,
-      -sin * this._scaleY,
-      cos * this._scaleY,
-      this._x,
-      this._y,
-    );
+    let a = cos * this._scaleX;
+    let b = sin * this._scaleX;
+    let c = -sin * this._scaleY;
+    let d = cos * this._scaleY;
+    if (this._skewX !== 0 || this._skewY !== 0) {
+      const kx = skewTan(this._skewX);
+      const ky = skewTan(this._skewY);
+      [a, b, c, d] = [a + c * ky, b + d * ky, c + a * kx, d + b * kx];
+    }
+    m.a = a;
+    m.b = b;
+    m.c = c;
+    m.d = d;
+    m.tx = this._x;
+    m.ty = this._y;
+    return m;
   }
 
   /** The transform from this node's space to world (scene) space. */
@@ -654,6 +688,12 @@ export class Node {
     this._events.clear();
     this._captures.clear();
   }
+}
+
+/** tan of a skew angle in degrees, kept finite at ±90. */
+function skewTan(deg: number): number {
+  const t = Math.tan((deg * Math.PI) / 180);
+  return Math.abs(t) > 1e8 ? Math.sign(t) * 1e8 : t;
 }
 
 function collect(node: Node, out: Component[]): void {

@@ -4,6 +4,7 @@ import { HorizontalTextAlignment, Label } from "./Label";
 import { LabelOutline } from "./LabelOutline";
 import { Node } from "./Node";
 import { registerAfterUpdate, registerReset } from "./runtime";
+import { Sprite, SpriteSizeMode } from "./Sprite";
 import type { SpriteAtlas } from "./SpriteAtlas";
 import { TextMeasure } from "./TextMeasure";
 
@@ -28,7 +29,9 @@ const dirty = new Set<RichText>();
 /**
  * Text with markup: <color=#RRGGBB>, <size=N>, <b>, <i>, <u>, <outline color=# width=N>, <on click="h">,
  * <br/>, <img src="name"/>. Unknown tags are dropped. The layout builds one child node with a label per
- * run and line ("RICHTEXT_CHILD"), wraps at `maxWidth` when it is above 0, and sizes the node; it runs in
+ * run and line ("RICHTEXT_CHILD") and one per image ("RICHTEXT_Image_CHILD", a font size square, with a
+ * sprite of the frame of that name in `imageAtlas` when it has one), wraps at `maxWidth` when it is above
+ * 0, and sizes the node; it runs in
  * the after-update pass once something changed, or at once with `updateRenderData`.
  */
 export class RichText extends Component {
@@ -229,7 +232,15 @@ export class RichText extends Component {
       child.setAnchorPoint(0, 0.5);
       child.setPosition(left + offset + cursor[p.line]!, topY - (p.line + 0.5) * this._lineHeight);
       cursor[p.line]! += p.width;
-      if (!p.run.img) {
+      if (p.run.img) {
+        child.setContentSize(p.width, p.run.size ?? this._fontSize);
+        const frame = this.imageAtlas?.getSpriteFrame(p.run.img);
+        if (frame) {
+          const sprite = child.addComponent(Sprite);
+          sprite.sizeMode = SpriteSizeMode.CUSTOM;
+          sprite.spriteFrame = frame;
+        }
+      } else {
         const label = child.addComponent(Label);
         label.fontSize = p.run.size ?? this._fontSize;
         label.lineHeight = this._lineHeight;

@@ -21,11 +21,13 @@ export { Canvas } from "./Canvas";
 export { Color } from "./Color";
 export { Component, type ComponentClass } from "./Component";
 export { Director, director } from "./Director";
+export { EditBox, EditBoxInputMode } from "./EditBox";
 export { Event } from "./Event";
 export { EventHandler } from "./EventHandler";
 export { EventTarget } from "./EventTarget";
 export { EventTouch } from "./EventTouch";
 export { type EasingFn, easing, getEasing } from "./easing";
+export { FrameRate } from "./FrameRate";
 export { Game, game } from "./Game";
 export { Input, input } from "./Input";
 export { instantiate } from "./instantiate";
@@ -38,27 +40,34 @@ export { LocalStorage, type StorageBackend } from "./LocalStorage";
 export { Mask } from "./Mask";
 export { Material } from "./Material";
 export { type EntryOptions, MemoryAssetBackend } from "./MemoryAssetBackend";
+export { Mesh } from "./Mesh";
+export { MeshRenderer, SkinnedMeshRenderer } from "./MeshRenderer";
 export { groupList, Node } from "./Node";
 export { NodePool } from "./NodePool";
 export { ParticleSystem } from "./ParticleSystem";
 export { Prefab, type PrefabFactory } from "./Prefab";
 export { ProgressBar, ProgressBarMode } from "./ProgressBar";
 export { Rect } from "./Rect";
+export { renderSettings } from "./RenderSettings";
 export { RichText, type RichTextRun } from "./RichText";
 export { Scene } from "./Scene";
 export { REPEAT_FOREVER, Scheduler } from "./Scheduler";
 export { ScrollView, ScrollViewEventType } from "./ScrollView";
 export { Size } from "./Size";
+export { SkeletalAnimation, SkeletalAnimationClip } from "./SkeletalAnimation";
+export { Slider, SliderDirection } from "./Slider";
 export { Sprite, SpriteSizeMode, SpriteType } from "./Sprite";
 export { SpriteAtlas } from "./SpriteAtlas";
 export { SpriteFrame } from "./SpriteFrame";
 export { Sys, sys } from "./Sys";
+export { type EventKeyboard, KeyCode, SystemEvent, systemEvent } from "./SystemEvent";
 export { TextAsset } from "./TextAsset";
 export { TextMeasure } from "./TextMeasure";
 export { Texture2D } from "./Texture2D";
 export { Toggle } from "./Toggle";
 export { ToggleContainer } from "./ToggleContainer";
 export { Touch } from "./Touch";
+export { Transform3D } from "./Transform3D";
 export { Tween, type TweenOptions, tween } from "./Tween";
 export { Vec2 } from "./Vec2";
 export { Vec3 } from "./Vec3";
@@ -72,14 +81,18 @@ import { BlockInputEvents as _BlockInputEvents } from "./BlockInputEvents";
 import { Button as _Button } from "./Button";
 import { Camera as _Camera } from "./Camera";
 import { Canvas as _Canvas } from "./Canvas";
+import { EditBox as _EditBox } from "./EditBox";
 import { Label as _Label } from "./Label";
 import { LabelOutline as _LabelOutline } from "./LabelOutline";
 import { Layout as _Layout } from "./Layout";
 import { Mask as _Mask } from "./Mask";
+import { MeshRenderer as _MeshRenderer, SkinnedMeshRenderer as _SkinnedMeshRenderer } from "./MeshRenderer";
 import { ParticleSystem as _ParticleSystem } from "./ParticleSystem";
 import { ProgressBar as _ProgressBar } from "./ProgressBar";
 import { RichText as _RichText } from "./RichText";
 import { ScrollView as _ScrollView } from "./ScrollView";
+import { SkeletalAnimation as _SkeletalAnimation } from "./SkeletalAnimation";
+import { Slider as _Slider } from "./Slider";
 import { Sprite as _Sprite } from "./Sprite";
 import { Toggle as _Toggle } from "./Toggle";
 import { ToggleContainer as _ToggleContainer } from "./ToggleContainer";
@@ -92,14 +105,19 @@ for (const [name, cls] of Object.entries({
   Button: _Button,
   Camera: _Camera,
   Canvas: _Canvas,
+  EditBox: _EditBox,
   Label: _Label,
   LabelOutline: _LabelOutline,
   Layout: _Layout,
   Mask: _Mask,
+  MeshRenderer: _MeshRenderer,
   ParticleSystem: _ParticleSystem,
   ProgressBar: _ProgressBar,
   RichText: _RichText,
   ScrollView: _ScrollView,
+  SkeletalAnimation: _SkeletalAnimation,
+  SkinnedMeshRenderer: _SkinnedMeshRenderer,
+  Slider: _Slider,
   Sprite: _Sprite,
   Toggle: _Toggle,
   ToggleContainer: _ToggleContainer,

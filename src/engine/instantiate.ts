@@ -52,6 +52,8 @@ function cloneTree(src: Node): Node {
     d.setPosition(s.position);
     d.eulerAngles = s.eulerAngles;
     d.setScale(s.getScale());
+    d.skewX = s.skewX;
+    d.skewY = s.skewY;
     d.setContentSize(s.width, s.height);
     d.setAnchorPoint(s.anchorX, s.anchorY);
     d.opacity = s.opacity;

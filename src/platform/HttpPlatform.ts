@@ -1,5 +1,5 @@
 // The platform HTTP client: one request, one answer. The game sends HTTP requests only through
-// `HttpPlatform.send`; the backing is installed at start-up (`src/platform/node/NodeHttp` in Node).
+// `HttpPlatform.send`; the backing is installed at start-up (`FetchHttp`, on the built-in `fetch`).
 
 export type HttpMethod = "GET" | "POST";
 

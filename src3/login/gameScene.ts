@@ -2,7 +2,7 @@ import { BlockInputEvents } from "../../src/engine/BlockInputEvents";
 import { Camera } from "../../src/engine/Camera";
 import { Canvas } from "../../src/engine/Canvas";
 import { director } from "../../src/engine/Director";
-import { Label } from "../../src/engine/Label";
+import { Label, LabelOverflow } from "../../src/engine/Label";
 import { Node } from "../../src/engine/Node";
 import { ProgressBar } from "../../src/engine/ProgressBar";
 import { Scene } from "../../src/engine/Scene";
@@ -10,6 +10,7 @@ import { Sprite } from "../../src/engine/Sprite";
 import { Widget } from "../../src/engine/Widget";
 import { ModeManager } from "../../src/game/ModeManager";
 import { GAME_SCENE } from "../../src/game/RestartGameManager";
+import { UISkin } from "../../src/game/ui/UISkin";
 import { LoginView } from "./LoginView";
 
 /** The layer nodes of the UI root, lowest first; the login node lies above "UI" (it covers the first views). */
@@ -37,6 +38,18 @@ function label(parent: Node, name: string, text = "", fontSize = 26): Label {
   l.lineHeight = fontSize + 4;
   l.string = text;
   return l;
+}
+
+/** Keeps a node of the login node at a height above the screen's bottom edge, centred or at a side. */
+function fromBottom(n: Node, bottom: number, side?: { right: number }): Node {
+  const w = n.addComponent(Widget);
+  w.isAlignBottom = true;
+  w.bottom = bottom;
+  if (side) {
+    w.isAlignRight = true;
+    w.right = side.right;
+  } else w.isAlignHorizontalCenter = true;
+  return n;
 }
 
 /**
@@ -71,23 +84,34 @@ export function buildGameScene(): Scene {
   }
 
   const cover = child(loginNode, "cover");
-  cover.addComponent(Sprite);
+  UISkin.paint(cover.addComponent(Sprite), "cover");
   const view = loginNode.addComponent(LoginView);
   view.n_cover = cover;
   view.n_logos = child(loginNode, "logos");
-  const msgs = child(loginNode, "msgs");
+  const msgs = fromBottom(child(loginNode, "msgs"), 300);
+  msgs.setContentSize(680, 70);
   view.n_msgs = msgs;
   view.label_msg = label(msgs, "msg");
+  view.label_msg.node.y = 18;
   view.label_tips = label(msgs, "tips", "", 22);
+  view.label_tips.node.y = -20;
   view.label_ver = label(loginNode, "ver", "", 20);
-  const tipsTime = child(loginNode, "tipsTime");
+  fromBottom(view.label_ver.node, 16, { right: 16 });
+  const tipsTime = fromBottom(child(loginNode, "tipsTime"), 190);
   tipsTime.active = false;
   view.node_tipsTime = tipsTime;
   view.l_tips = label(tipsTime, "tip", "", 22);
   view.l_beiAn = label(loginNode, "beiAn", "", 18);
-  const bar = child(loginNode, "progress");
+  fromBottom(view.l_beiAn.node, 20);
+  const bar = fromBottom(child(loginNode, "progress"), 240);
   bar.setContentSize(600, 20);
-  const fill = child(bar, "bar").addComponent(Sprite);
+  UISkin.paint(bar.addComponent(Sprite), "bar_bg");
+  const barFill = child(bar, "bar");
+  barFill.setAnchorPoint(0, 0.5);
+  barFill.setContentSize(0, 14);
+  barFill.x = -300;
+  const fill = barFill.addComponent(Sprite);
+  UISkin.paint(fill, "bar_fill");
   const pb = bar.addComponent(ProgressBar);
   pb.barSprite = fill;
   pb.totalLength = 600;
@@ -97,8 +121,10 @@ export function buildGameScene(): Scene {
   label(clear, "caption", "清除缓存", 22);
   label(clear, "hint", "长时间进入不了游戏请尝试点击", 18);
   view.n_btnClearCache = clear;
-  view.n_tips = child(loginNode, "tips");
-  label(view.n_tips, "advisory", ADVISORY, 18);
+  view.n_tips = fromBottom(child(loginNode, "tips"), 60);
+  const advisory = label(view.n_tips, "advisory", ADVISORY, 18);
+  advisory.overflow = LabelOverflow.RESIZE_HEIGHT;
+  advisory.node.width = 660;
   view.n_tips2 = child(loginNode, "tips2");
   const kefu = child(loginNode, "taobaoKefu");
   label(kefu, "caption", "联系客服", 22);

@@ -1,37 +1,27 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import type { Asset, AssetClass } from "../../engine/Asset";
 import type { AssetBackend, LoadDone, RemoteOptions } from "../../engine/AssetBackend";
 import { AudioClip } from "../../engine/AudioClip";
-import { BufferAsset } from "../../engine/BufferAsset";
+import {
+  buildAtlas,
+  decodeFile,
+  fileKindsFor,
+  pngSize,
+  readAtlasDescription,
+  remoteKind,
+} from "../../engine/assetFiles";
 import { director } from "../../engine/Director";
-import { JsonAsset } from "../../engine/JsonAsset";
 import { Prefab } from "../../engine/Prefab";
+import { SpriteAtlas } from "../../engine/SpriteAtlas";
 import { SpriteFrame } from "../../engine/SpriteFrame";
-import { TextAsset } from "../../engine/TextAsset";
 import { Texture2D } from "../../engine/Texture2D";
-import { wavDuration } from "../../engine/wav";
-
-const EXTENSIONS: [AssetClass, string[]][] = [
-  [JsonAsset, [".json"]],
-  [TextAsset, [".txt", ".json", ".csv", ""]],
-  [BufferAsset, [".bin", ""]],
-  [SpriteFrame, [".png", ".jpg"]],
-  [Texture2D, [".png", ".jpg"]],
-  [AudioClip, [".mp3", ".ogg", ".wav"]],
-];
-
-/** Width and height from a PNG header, or 0 by 0. */
-function pngSize(bytes: Uint8Array): [number, number] {
-  if (bytes.length < 24 || bytes[1] !== 0x50 || bytes[2] !== 0x4e || bytes[3] !== 0x47) return [0, 0];
-  const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  return [v.getUint32(16), v.getUint32(20)];
-}
 
 /**
  * Assets from files: a bundle is a folder under the root, an asset path names a file in it without its
- * extension (found by the asset type), prefabs come from the registered factories. Remote addresses are
- * fetched over HTTP. Answers come on the engine clock, in the next frame.
+ * extension (found by the asset type), prefabs come from the registered factories. Images are not decoded
+ * (a texture knows its size only), so a renderer draws their placeholders. Remote addresses are fetched
+ * over HTTP. Answers come on the engine clock, in the next frame.
  */
 export class FileAssetBackend implements AssetBackend {
   constructor(readonly root: string) {}
@@ -85,13 +75,8 @@ export class FileAssetBackend implements AssetBackend {
         if (!res.ok) throw new Error(`HTTP ${res.status}: ${url}`);
         const bytes = new Uint8Array(await res.arrayBuffer());
         const name = url.split("?")[0]!;
-        if (name.endsWith(".json")) return new JsonAsset(name, JSON.parse(new TextDecoder().decode(bytes)));
-        if (name.endsWith(".txt")) return new TextAsset(name, new TextDecoder().decode(bytes));
-        if (/\.(png|jpg)$/.test(name)) {
-          const [w, h] = pngSize(bytes);
-          return new SpriteFrame(name, w, h, new Texture2D(name, w, h));
-        }
-        return new BufferAsset(name, bytes);
+        const kind = remoteKind(url);
+        return kind === SpriteFrame ? imageFrame(name, bytes) : decodeFile(kind, name, bytes);
       })
       .then(
         (asset) => director.callLater(() => done(null, asset)),
@@ -106,25 +91,34 @@ export class FileAssetBackend implements AssetBackend {
       if (type === Prefab) return null;
     }
     const name = path.slice(path.lastIndexOf("/") + 1);
-    const kinds = type ? EXTENSIONS.filter(([t]) => t === type) : EXTENSIONS;
-    for (const [kind, exts] of kinds) {
+    for (const [kind, exts] of fileKindsFor(type)) {
       for (const ext of exts) {
         const file = join(this.root, bundle, path + ext);
         if (!existsSync(file) || !statSync(file).isFile()) continue;
         const bytes = new Uint8Array(readFileSync(file));
-        if (kind === JsonAsset) return new JsonAsset(name, JSON.parse(new TextDecoder().decode(bytes)));
-        if (kind === TextAsset) return new TextAsset(name, new TextDecoder().decode(bytes));
-        if (kind === BufferAsset) return new BufferAsset(name, bytes);
-        if (kind === AudioClip) {
-          const clip = new AudioClip(name, wavDuration(bytes) ?? 1);
-          clip.nativeUrl = file;
-          return clip;
+        if (kind === SpriteFrame) return imageFrame(name, bytes);
+        if (kind === Texture2D) return imageTexture(name, bytes);
+        if (kind === SpriteAtlas) {
+          const d = readAtlasDescription(new TextDecoder().decode(bytes), `${bundle}/${path}`);
+          const image = join(dirname(file), d.image);
+          if (!existsSync(image)) throw new Error(`atlas ${bundle}/${path}: no image ${d.image}`);
+          return buildAtlas(name, d, imageTexture(d.image, new Uint8Array(readFileSync(image))), `${bundle}/${path}`);
         }
-        const [w, h] = pngSize(bytes);
-        const tex = new Texture2D(name, w, h);
-        return kind === Texture2D ? tex : new SpriteFrame(name, w, h, tex);
+        const asset = decodeFile(kind, name, bytes);
+        if (asset instanceof AudioClip) asset.nativeUrl = file;
+        return asset;
       }
     }
     return null;
   }
+}
+
+function imageTexture(name: string, bytes: Uint8Array): Texture2D {
+  const [w, h] = pngSize(bytes);
+  return new Texture2D(name, w, h);
+}
+
+function imageFrame(name: string, bytes: Uint8Array): SpriteFrame {
+  const tex = imageTexture(name, bytes);
+  return new SpriteFrame(name, tex.width, tex.height, tex);
 }

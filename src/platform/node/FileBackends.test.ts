@@ -6,6 +6,7 @@ import { assetManager } from "../../engine/AssetManager";
 import { BufferAsset } from "../../engine/BufferAsset";
 import { director } from "../../engine/Director";
 import { JsonAsset } from "../../engine/JsonAsset";
+import { SpriteAtlas } from "../../engine/SpriteAtlas";
 import { sys } from "../../engine/Sys";
 import { TextAsset } from "../../engine/TextAsset";
 import { FileAssetBackend } from "./FileAssetBackend";
@@ -38,6 +39,51 @@ describe("file backends", () => {
       none: "asset not found: res_common/none",
       bundle: "bundle not found: nope",
     });
+  });
+
+  it("loads an atlas description with its image: frames with their rectangles, insets and one texture", () => {
+    const root = mkdtempSync(join(tmpdir(), "assets-"));
+    mkdirSync(join(root, "resources", "ui"), { recursive: true });
+    const png = new Uint8Array(24);
+    png.set([0x89, 0x50, 0x4e, 0x47], 0);
+    new DataView(png.buffer).setUint32(16, 64);
+    new DataView(png.buffer).setUint32(20, 32);
+    writeFileSync(join(root, "resources", "ui", "skin.png"), png);
+    const atlas = {
+      image: "skin.png",
+      frames: {
+        panel: { rect: [0, 0, 32, 32], insets: [8, 8, 8, 8] },
+        dot: { rect: [40, 4, 8, 8], original: [12, 12], offset: [1, -1] },
+      },
+    };
+    writeFileSync(join(root, "resources", "ui", "skin.atlas.json"), JSON.stringify(atlas));
+    writeFileSync(
+      join(root, "resources", "ui", "bad.atlas.json"),
+      JSON.stringify({ image: "skin.png", frames: { x: { rect: [60, 0, 8, 8] } } }),
+    );
+    assetManager.setBackend(new FileAssetBackend(root));
+    let got: SpriteAtlas | null = null;
+    let bad = "";
+    assetManager.resources.load("ui/skin", SpriteAtlas, (_e, a) => (got = a));
+    assetManager.resources.load("ui/bad", SpriteAtlas, (e) => (bad = e?.message ?? ""));
+    director.step(0.016);
+    const frames = (got as SpriteAtlas | null)?.getSpriteFrames() ?? [];
+    expect(
+      frames.map((f) => [
+        f.name,
+        f.getRect().x,
+        f.getRect().width,
+        f.insetLeft,
+        f.getOriginalSize().width,
+        f.getOffset().y,
+      ]),
+    ).toEqual([
+      ["panel", 0, 32, 8, 32, 0],
+      ["dot", 40, 8, 0, 12, -1],
+    ]);
+    expect(frames[0]!.getTexture()).toBe(frames[1]!.getTexture());
+    expect([frames[0]!.getTexture()!.width, frames[0]!.getTexture()!.image]).toEqual([64, null]);
+    expect(bad).toBe('atlas resources/ui/bad, frame "x": outside its 64×32 image');
   });
 
   it("keeps local storage in a file across runs", () => {

@@ -8,6 +8,7 @@ import { Widget } from "../../../engine/Widget";
 import { registerClass } from "../../../lib/classRegistry";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { GameUIBase } from "../GameUIBase";
+import { UISkin } from "../UISkin";
 
 export const LoadingView2Prefab = "game/ui/loading/LoadingView2";
 
@@ -72,10 +73,12 @@ Prefab.register(
     content.addChild(barNode);
     const fill = new Node("bar");
     fill.setAnchorPoint(0, 0.5);
+    fill.setContentSize(0, 14);
     fill.x = -250;
     barNode.addChild(fill);
     const bar = barNode.addComponent(ProgressBar);
     bar.barSprite = fill.addComponent(Sprite);
+    UISkin.paint(bar.barSprite, "bar_fill");
     bar.totalLength = 500;
     bar.progress = 0;
     const close = new Node("btnClose");

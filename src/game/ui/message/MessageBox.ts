@@ -29,6 +29,7 @@ import { ButtonPlus } from "../common/ButtonPlus";
 import { LabelPlus } from "../common/LabelPlus";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
+import { UISkin } from "../UISkin";
 import { NoAskTypeEnum } from "./NoAskType";
 
 export const MessageBoxPrefab = "game/ui/message/MessageBox";
@@ -456,9 +457,9 @@ function text(parent: Node, name: string, value: string, fontSize: number, w = 0
   return l;
 }
 
-function button(parent: Node, name: string, x: number, handler: string, caption: string): LabelPlus {
+function button(parent: Node, name: string, x: number, handler: string, caption: string, skin: string): LabelPlus {
   const b = child(parent, name, 200, 72, x, -130);
-  b.addComponent(Sprite);
+  UISkin.paint(b.addComponent(Sprite), skin);
   const bp = b.addComponent(ButtonPlus);
   bp.clickEvents.push(EventHandler.create(parent.parent, "MessageBox", handler));
   return text(b, "label", caption, 30);
@@ -476,14 +477,14 @@ function buildMessageBox(): Node {
   root.addComponent(BlockInputEvents);
   const box = root.addComponent(MessageBox);
   const bg = child(root, "bg", 720, 1280);
-  bg.addComponent(Sprite);
+  UISkin.paint(bg.addComponent(Sprite), "white");
   bg.color = new Color(0, 0, 0);
   bg.opacity = 160;
   const bgFit = bg.addComponent(Widget);
   bgFit.isAlignTop = bgFit.isAlignBottom = bgFit.isAlignLeft = bgFit.isAlignRight = true;
   box.fadeNode = bg;
   const body = child(root, "body", 580, 420);
-  body.addComponent(Sprite);
+  UISkin.paint(body.addComponent(Sprite), "panel");
   box.popNode = body;
   box.title = text(body, "title", "提示", 34);
   box.title.node.y = 170;
@@ -492,13 +493,14 @@ function buildMessageBox(): Node {
   const toggleNode = child(body, "toggle", 320, 40, 0, -70);
   const toggle = toggleNode.addComponent(Toggle);
   const mark = child(toggleNode, "checkmark", 36, 36, -140, 0).addComponent(Sprite);
+  UISkin.paint(mark, "check");
   toggle.checkMark = mark;
   toggle.setIsCheckedWithoutNotify(false);
   text(toggleNode, "label", "本次登录不再询问", 24).node.x = 20;
   toggleNode.active = false;
   box.toggle = toggle;
-  box.label_yes = button(body, "btnOk", -140, "btnClickOk", "确定");
-  box.label_no = button(body, "btnCancel", 140, "btnClickNo", "取消");
+  box.label_yes = button(body, "btnOk", -140, "btnClickOk", "确定", "button");
+  box.label_no = button(body, "btnCancel", 140, "btnClickNo", "取消", "button_gray");
   box.node_btnOk = box.label_yes.node.parent;
   box.node_btnCancel = box.label_no.node.parent;
   return root;

@@ -3,6 +3,7 @@ import { Config } from "../../Config";
 import { StaticRoot } from "../../StaticRoot";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
+import { UISkin } from "../UISkin";
 
 export const TipsBoxPrefab = "game/ui/tips/TipsBox";
 
@@ -105,7 +106,7 @@ registerClass("TipsBox", TipsBox);
 /** The tip box's prefab: a background sized around one rich text. */
 function buildTipsBox(): Node {
   const root = new Node("TipsBox");
-  root.addComponent(Sprite);
+  UISkin.paint(root.addComponent(Sprite), "tip");
   const box = root.addComponent(TipsBox);
   const t = new Node("richText");
   root.addChild(t);

@@ -1,0 +1,65 @@
+// The page of the renderer benchmark: a scene of sprites and labels drawn by the Canvas 2D renderer,
+// moving a little every frame; `window.benchFrames(n)` draws n frames and answers the time of each draw.
+import { assetManager, director, Label, Node, Sprite, SpriteAtlas } from "../src/engine";
+import { SKIN_ATLASES, UISkin } from "../src/game/ui/UISkin";
+import { Rand } from "../src/lib/Rand";
+import { FetchAssetBackend } from "../src/platform/web/FetchAssetBackend";
+import { WebEngine } from "../src/platform/web/WebEngine";
+
+const FRAMES = ["button", "button_gray", "panel", "bar_fill", "check", "tip"];
+const TEXTS = ["步兵", "弓兵 12", "骑兵队", "Lv.30", "关羽", "张飞 +5", "攻击 1234", "x3"];
+
+async function start(): Promise<void> {
+  const engine = WebEngine.start(document.getElementById("game") as HTMLCanvasElement);
+  assetManager.setBackend(new FetchAssetBackend("assets"));
+  for (const path of SKIN_ATLASES) {
+    const atlas = await new Promise<SpriteAtlas | null>((ok) =>
+      assetManager.resources.load(path, SpriteAtlas, (_e, a) => ok(a)),
+    );
+    if (atlas) UISkin.install(atlas);
+  }
+  // the benchmark steps and draws by itself (the loads above needed the loop's frames)
+  engine.loop.stop();
+  const params = new URLSearchParams(location.search);
+  const sprites = Number(params.get("sprites") ?? 1000);
+  const labels = Number(params.get("labels") ?? 1000);
+  const rand = new Rand(20240601);
+  const scene = director.getScene();
+  const moving: Node[] = [];
+  for (let i = 0; i < sprites; i++) {
+    const n = new Node(`s${i}`);
+    n.setContentSize(24 + rand.getInt(41), 24 + rand.getInt(41));
+    n.setPosition(rand.getInt(720), rand.getInt(1280));
+    n.angle = rand.getInt(50) === 0 ? rand.getInt(360) : 0;
+    UISkin.paint(n.addComponent(Sprite), FRAMES[i % FRAMES.length]!);
+    scene.addChild(n);
+    moving.push(n);
+  }
+  for (let i = 0; i < labels; i++) {
+    const n = new Node(`l${i}`);
+    n.setPosition(rand.getInt(720), rand.getInt(1280));
+    const l = n.addComponent(Label);
+    l.fontSize = 18 + rand.getInt(10);
+    l.string = TEXTS[i % TEXTS.length]!;
+    scene.addChild(n);
+    moving.push(n);
+  }
+  director.step(1 / 60);
+  let t = 0;
+  (window as unknown as { benchFrames(n: number): number[] }).benchFrames = (n) => {
+    const times: number[] = [];
+    for (let f = 0; f < n; f++) {
+      t++;
+      for (let i = 0; i < moving.length; i += 7) moving[i]!.x += t % 2 ? 1 : -1;
+      director.step(1 / 60);
+      const t0 = performance.now();
+      engine.renderer.render();
+      // the draw is done when its pixels can be read
+      engine.canvas.getContext("2d")!.getImageData(0, 0, 1, 1);
+      times.push(performance.now() - t0);
+    }
+    return times;
+  };
+}
+
+void start();

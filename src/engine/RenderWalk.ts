@@ -1,0 +1,83 @@
+import { AffineTransform } from "./AffineTransform";
+import { Color } from "./Color";
+import type { Node } from "./Node";
+
+/**
+ * What a renderer needs of one node as it draws it: the world transform (design units, y up, origin at
+ * the lower-left corner of the screen), the opacity multiplied down from the root (0 to 1) and the colour
+ * multiplied down from the root (channels 0 to 255). A visitor must not keep the object: the walk reuses it.
+ */
+export class RenderState {
+  readonly m = new AffineTransform();
+  opacity = 1;
+  readonly color = new Color();
+  /** How deep the node lies below the root (the root is 0). */
+  depth = 0;
+}
+
+export interface RenderVisitor {
+  /** A node that is drawn (active, not fully transparent, not of a 3D scene); false skips its subtree. */
+  enter(node: Node, state: RenderState): boolean;
+  /** After the node's subtree, for every node whose `enter` answered true. */
+  leave(node: Node, state: RenderState): void;
+}
+
+const states: RenderState[] = [];
+
+function stateAt(depth: number): RenderState {
+  let s = states[depth];
+  if (!s) {
+    s = new RenderState();
+    s.depth = depth;
+    states[depth] = s;
+  }
+  return s;
+}
+
+/**
+ * Visits the tree under `root` in drawing order: a node before its children, children in sibling order
+ * (which `zIndex` keeps sorted), so that later visits draw above earlier ones. Inactive nodes, nodes whose
+ * opacity makes everything below them invisible and 3D nodes are passed over with their subtrees.
+ */
+export function walkRenderTree(root: Node, visitor: RenderVisitor): void {
+  const s = stateAt(0);
+  root.getLocalMatrix(s.m);
+  s.opacity = root._opacity / 255;
+  s.color.set(root._color.r, root._color.g, root._color.b, 255);
+  if (!visible(root, s)) return;
+  visit(root, s, visitor);
+}
+
+function visible(node: Node, s: RenderState): boolean {
+  return node._activeInHierarchy && !node.is3DNode && s.opacity > 0;
+}
+
+const local = new AffineTransform();
+
+function visit(node: Node, s: RenderState, visitor: RenderVisitor): void {
+  if (!visitor.enter(node, s)) return;
+  const children = node._children;
+  if (children.length > 0) {
+    const cs = stateAt(s.depth + 1);
+    const p = s.m;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i]!;
+      if (!child._activeInHierarchy || child.is3DNode || child._opacity === 0) continue;
+      const l = child.getLocalMatrix(local);
+      const m = cs.m;
+      m.a = p.a * l.a + p.c * l.b;
+      m.b = p.b * l.a + p.d * l.b;
+      m.c = p.a * l.c + p.c * l.d;
+      m.d = p.b * l.c + p.d * l.d;
+      m.tx = p.a * l.tx + p.c * l.ty + p.tx;
+      m.ty = p.b * l.tx + p.d * l.ty + p.ty;
+      cs.opacity = (s.opacity * child._opacity) / 255;
+      const c = child._color;
+      cs.color.r = (s.color.r * c.r) / 255;
+      cs.color.g = (s.color.g * c.g) / 255;
+      cs.color.b = (s.color.b * c.b) / 255;
+      visit(child, cs, visitor);
+    }
+  }
+  visitor.leave(node, s);
+}

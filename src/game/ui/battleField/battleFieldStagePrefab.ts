@@ -1,0 +1,124 @@
+import { Camera } from "../../../engine/Camera";
+import type { Component } from "../../../engine/Component";
+import { Material } from "../../../engine/Material";
+import { Node } from "../../../engine/Node";
+import { Sprite, SpriteType } from "../../../engine/Sprite";
+import { getClassByName } from "../../../lib/classRegistry";
+import { BattleFieldStage, type MutiSoundPlayerLike } from "./BattleFieldStage";
+import { BattleFieldStageShow } from "./BattleFieldStageShow";
+import { BattleFieldView_power } from "./BattleFieldView_power";
+import { MutiSoundFiles } from "./MutiSoundTypeEnum";
+
+/** The parts of a built stage. */
+export interface BuiltStage {
+  /** The root: the stage show's node, holding the cameras, the arena cylinder and the stage node. */
+  root: Node;
+  stage: BattleFieldStage;
+  show: BattleFieldStageShow;
+}
+
+let soundWarned = false;
+
+/** A player of a looping battle sound on its own node, when the player class exists. */
+function soundPlayer(parent: Node, file: string): MutiSoundPlayerLike | null {
+  const cls = getClassByName("MutiSoundPlayer") as unknown as (new () => Component) | undefined;
+  if (!cls) {
+    if (!soundWarned) {
+      soundWarned = true;
+      console.warn("战斗舞台: 没有 MutiSoundPlayer，连续音效不播放");
+    }
+    return null;
+  }
+  const n = new Node(file);
+  parent.addChild(n);
+  const p = n.addComponent(cls) as unknown as MutiSoundPlayerLike & { soundName?: string };
+  p.soundName = file;
+  return p;
+}
+
+/** The soldier-production gauge: ten cells, each a background with a filled sprite. */
+export function buildPowerBar(): Node {
+  const bar = new Node("power");
+  const row = new Node("cells");
+  for (let i = 0; i < 10; i++) {
+    const cell = new Node(`cell${i}`);
+    const bg = new Node("bg");
+    bg.addComponent(Sprite);
+    const fill = new Node("fill");
+    const sp = fill.addComponent(Sprite);
+    sp.type = SpriteType.FILLED;
+    bg.addChild(fill);
+    cell.addChild(bg);
+    row.addChild(cell);
+  }
+  bar.addChild(row);
+  bar.addComponent(BattleFieldView_power);
+  return bar;
+}
+
+/**
+ * Builds the battle stage as the battle screens' prefabs carry it: the stage show with the 3D cameras,
+ * the arena cylinder and the boss shadow, and the stage node with its six layer boxes, the touch area,
+ * the background roots, the model root, the looping sound players and the stage material. A screen puts
+ * the root into its view and loads battles on `stage`.
+ */
+export function buildBattleFieldStage(power: BattleFieldView_power | null = null): BuiltStage {
+  const root = new Node("BattleFieldStageShow");
+  root.is3DNode = true;
+  const cameras = new Node("3DCameras");
+  const cam = new Node("Camera");
+  cam.addComponent(Camera);
+  cameras.addChild(cam);
+  const cylinder = new Node("cylinder");
+  const shadow = new Node("bossShadow");
+  shadow.active = false;
+  const stageNode = new Node("stage");
+  stageNode.is3DNode = true;
+  root.addChild(cameras);
+  root.addChild(cylinder);
+  root.addChild(shadow);
+  root.addChild(stageNode);
+  const bgRoot = new Node("bgRoot");
+  const bgRoot2 = new Node("bgRoot2");
+  const model = new Node("model");
+  stageNode.addChild(bgRoot);
+  stageNode.addChild(bgRoot2);
+  stageNode.addChild(model);
+  const boxes: Node[] = [];
+  for (let i = 0; i < 6; i++) {
+    const box = new Node(`mainBox_${i}`);
+    box.is3DNode = true;
+    box.groupIndex = i;
+    stageNode.addChild(box);
+    boxes.push(box);
+  }
+  const touch = new Node("touch");
+  touch.setContentSize(720, 1280);
+  stageNode.addChild(touch);
+  const sounds = new Node("sounds");
+  stageNode.addChild(sounds);
+  const show = root.addComponent(BattleFieldStageShow);
+  show.node_3DCameras = cameras;
+  show.node_cylinder = cylinder;
+  show.node_bossShadow = shadow;
+  show.node_stage = stageNode;
+  const stage = stageNode.addComponent(BattleFieldStage);
+  [stage.mainBox_0, stage.mainBox_1, stage.mainBox_2, stage.mainBox_3, stage.mainBox_4, stage.mainBox_5] = boxes as [
+    Node,
+    Node,
+    Node,
+    Node,
+    Node,
+    Node,
+  ];
+  stage.node_touch = touch;
+  stage.nude_bgRoot = bgRoot;
+  stage.nude_bgRoot2 = bgRoot2;
+  stage.node_model = model;
+  stage.mat_default = new Material("mat_default");
+  stage.battleFieldStageShow = show;
+  stage.power = power;
+  stage.mutiSoundPlayers = MutiSoundFiles.map((f) => soundPlayer(sounds, f));
+  show.battleFieldStage = stage;
+  return { root, stage, show };
+}

@@ -1,0 +1,125 @@
+import { PoolItemType } from "../../../../lib/PoolItemType";
+import { PoolManager } from "../../../../lib/PoolManager";
+import { Rand } from "../../../../lib/Rand";
+import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
+import type { BattleFieldObjectHeroBullet } from "../../../battleField/object/BattleFieldObjectHeroBullet";
+import { BulletShowTypeEnum } from "../../../battleField/object/ObjectShowType";
+import { ParticleUtil } from "../../particle/ParticleUtil";
+import type { BattleFieldStage } from "../BattleFieldStage";
+import { CameraGroupIndexEnum } from "../CameraGroupIndex";
+import { SpriteFrames } from "../frameAnimation/SpriteFrames";
+import { StageFlyerY } from "./BattleFieldStageObject";
+import { BattleFieldStageObjectMoving } from "./BattleFieldStageObjectMoving";
+import { bigScale, type HeroSkillLike, hitR, isSkill2 } from "./heroSkillFacts";
+
+/** A bullet kind: frame name, base size in field units, whether it spins, whether it trails snow. */
+type BulletKind = readonly [string, number, boolean, boolean];
+
+const KINDS: Readonly<Record<number, BulletKind>> = {
+  [BulletShowTypeEnum.冰锥]: ["冰锥", 0.6, false, true],
+  [BulletShowTypeEnum.冰莲]: ["冰莲", 0.8, true, true],
+  [BulletShowTypeEnum.音波]: ["音波", 0.8, false, false],
+  [BulletShowTypeEnum.普通箭]: ["普通箭", 0.8, false, false],
+  [BulletShowTypeEnum.火箭]: ["火箭", 0.8, false, false],
+  [BulletShowTypeEnum.花]: ["花", 0.6, true, false],
+};
+const OTHER: BulletKind = ["加血", 0.6, false, false];
+
+/** A hero bullet that is not a ball (ice cone, ice lotus, sound wave, arrows, flower): flat, facing its flight or spinning. */
+export class BattleFieldStageObjectHeroBullet extends BattleFieldStageObjectMoving<BattleFieldObjectHeroBullet> {
+  private static readonly pool = PoolManager.registPool<BattleFieldStageObjectHeroBullet>(
+    PoolManager.ModuleBattleFieldStage,
+    PoolItemType.component,
+  );
+
+  isSkill2 = false;
+  skillType = -1;
+  splashScale = 0;
+  /** The blast radius of a fire arrow's end, field units. */
+  bombR = 0;
+
+  static newOne(stage: BattleFieldStage, data: BattleFieldObjectHeroBullet): BattleFieldStageObjectHeroBullet {
+    const o =
+      BattleFieldStageObjectHeroBullet.pool.pop() ??
+      BattleFieldStageObjectHeroBullet.build(
+        BattleFieldStageObjectHeroBullet,
+        stage,
+        "HeroBullet",
+        true,
+        null,
+        CameraGroupIndexEnum.camera_3,
+      );
+    o.init(stage, data);
+    return o;
+  }
+
+  init(stage: BattleFieldStage, data: BattleFieldObjectHeroBullet): void {
+    this.initMoving(stage, data, StageFlyerY * stage.posScale);
+    const skill = data.skill as HeroSkillLike | null;
+    this.isSkill2 = isSkill2(skill);
+    this.skillType = skill?.showType ?? -1;
+    const [name, base, spins, snow] = KINDS[this.skillType] ?? OTHER;
+    const r = hitR(skill?.hit);
+    const B = bigScale(data.isBig);
+    let size = base * (this.isSkill2 ? 1.5 : 1);
+    if (r > 0) size = Math.min(size, 1.8 * r);
+    const frame = SpriteFrames.get(name);
+    this.setFrameSized(frame, size * B);
+    this.splashScale = (2 * r * B * stage.posScale) / SpriteFrames.frameHeight(frame);
+    this.bombR = r * B;
+    if (spins) {
+      this.angleSpeed = 17 * Rand.rand.getPN();
+      this.takeFlatAngles(Rand.rand.getFloat(360));
+      this.facesTravel = false;
+    } else {
+      this.takeFlatAngles(this.travelYaw());
+      this.facesTravel = true;
+    }
+    if (snow) {
+      this.trailParticleMaker = ParticleUtil.makeTrail(
+        stage.mat_default,
+        SpriteFrames.spriteFrameXueQiuArray,
+        this.node,
+        stage.mainBox_3,
+        CameraGroupIndexEnum.camera_3,
+        BattleFieldConfig.DataSPF / 2,
+        0.5,
+        0.01,
+        stage.posScale,
+        this.isSkill2 ? 0.15 : 0.1,
+      );
+    }
+  }
+
+  getGroupIndex(): number {
+    return CameraGroupIndexEnum.camera_3;
+  }
+
+  override dealAfterImage(): void {
+    if (this.isSkill2) this.ghost();
+  }
+
+  override dealDead(): void {
+    const stage = this.stage;
+    if (!stage) return;
+    if (this.skillType === BulletShowTypeEnum.火箭) {
+      if (this.splashScale > 0) {
+        ParticleUtil.makeBomb(
+          stage.mat_default,
+          stage.mainBoxes,
+          this.node.x,
+          0,
+          this.node.z,
+          this.bombR,
+          stage.posScale,
+        );
+      }
+      return;
+    }
+    this.copyOfNode(255, 0.5, CameraGroupIndexEnum.camera_3, this.splashScale > 0 ? this.splashScale : null);
+  }
+
+  protected recycle(): void {
+    BattleFieldStageObjectHeroBullet.pool.push(this);
+  }
+}

@@ -1,0 +1,147 @@
+import { ExVec3, type Vec3Like } from "../../../../lib/ex/ExVec3";
+import { StageConfig } from "../../../battleField/StageConfig";
+import type { ParticleMaker } from "../../particle/ParticleMaker";
+import type { BattleFieldStage } from "../BattleFieldStage";
+import { BattleFieldStageObject } from "./BattleFieldStageObject";
+
+/** A simulation object as the moving kinds follow it. */
+export interface MovingData {
+  x: number;
+  y: number;
+  towards?: number;
+}
+
+/**
+ * The moving kinds: the node follows the simulation object half a data frame behind, in equal half steps.
+ * A data tick moves it to the midpoint of the last and the new position, the next in-between tick onto the
+ * new position; shown positions are P0 (hidden), P0, mid(P0, P1), P1, … After `tryDead` the next data tick
+ * (or frame-skip tick) runs the death effect at the final position and ends the visual.
+ */
+export abstract class BattleFieldStageObjectMoving<D extends MovingData = MovingData> extends BattleFieldStageObject {
+  data: D | null = null;
+  targetX = 0;
+  targetY = 0;
+  lastNodeX = 0;
+  lastNodeZ = 0;
+  /** The pooled rotation vector of kinds that turn: (−90, yaw, 0) for flat sprites. */
+  eulerAngles: Vec3Like | null = null;
+  /** Spin in degrees per tick; 0 for none. */
+  angleSpeed = 0;
+  /** The sprite turns with the simulation's direction of travel on data ticks. */
+  facesTravel = false;
+  /** The node sets its draw order by depth every tick (the fighters' group). */
+  depthSorted = false;
+  trailParticleMaker: ParticleMaker | null = null;
+
+  /** Returns the instance to its class's pool. */
+  protected abstract recycle(): void;
+
+  /** The ghost left on in-between and frame-skip ticks, before the node moves (none by default). */
+  dealAfterImage(): void {}
+
+  /** The death effect at the node's position (none by default). */
+  dealDead(): void {}
+
+  /** Keeps the simulation object and places the node at its stage position at `height`, hidden. */
+  protected initMoving(stage: BattleFieldStage, data: D, height: number): void {
+    this.initBase(stage);
+    this.data = data;
+    this.refreshTagetPos();
+    this.node.setPosition(this.targetX, height, this.targetY);
+    this.lastNodeX = this.targetX;
+    this.lastNodeZ = this.targetY;
+    this.node.active = false;
+  }
+
+  /** Takes a pooled flat rotation (−90, yaw, 0) and applies it. */
+  protected takeFlatAngles(yaw: number): void {
+    this.eulerAngles = ExVec3.newOne(-90, yaw, 0);
+    this.node.eulerAngles = this.eulerAngles;
+  }
+
+  protected setYaw(yaw: number): void {
+    const e = this.eulerAngles;
+    if (!e) return;
+    e.y = yaw;
+    this.node.eulerAngles = e;
+  }
+
+  /** The yaw of the simulation object's direction of travel. */
+  protected travelYaw(): number {
+    return this.stage!.stageYaw(this.data?.towards ?? 0);
+  }
+
+  refreshTagetPos(): void {
+    const d = this.data;
+    const stage = this.stage;
+    if (!d || !stage) return;
+    this.targetX = stage.stageX(d.x);
+    this.targetY = stage.stageZ(d.y);
+  }
+
+  _update(skip: boolean): boolean {
+    const node = this.node;
+    if (!skip) {
+      this.refreshTagetPos();
+      node.setPosition((this.lastNodeX + this.targetX) / 2, node.y, (this.lastNodeZ + this.targetY) / 2);
+      this.lastNodeX = this.targetX;
+      this.lastNodeZ = this.targetY;
+      if (!this.data) {
+        this.dealDead();
+        return false;
+      }
+      if (this.facesTravel) this.setYaw(this.travelYaw());
+    } else {
+      node.active = true;
+      this.dealAfterImage();
+      node.setPosition(this.targetX, node.y, this.targetY);
+    }
+    this.afterTick();
+    return true;
+  }
+
+  _updateWithSkip(): boolean {
+    const node = this.node;
+    node.active = true;
+    this.dealAfterImage();
+    this.refreshTagetPos();
+    node.setPosition(this.targetX, node.y, this.targetY);
+    this.lastNodeX = this.targetX;
+    this.lastNodeZ = this.targetY;
+    if (!this.data) {
+      this.dealDead();
+      return false;
+    }
+    if (this.facesTravel) this.setYaw(this.travelYaw());
+    this.afterTick();
+    return true;
+  }
+
+  /** Spin and draw order at the end of a tick that goes on. */
+  protected afterTick(): void {
+    if (this.angleSpeed !== 0 && this.eulerAngles) this.setYaw(this.eulerAngles.y + this.angleSpeed);
+    if (this.depthSorted) this.node.zIndex = this.node.z * StageConfig.ZIndexScale;
+    this.onTick();
+  }
+
+  /** What a kind adds to every tick that goes on. */
+  protected onTick(): void {}
+
+  tryDead(): void {
+    this.refreshTagetPos();
+    this.data = null;
+  }
+
+  override release(): void {
+    super.release();
+    this.data = null;
+    this.trailParticleMaker?.release();
+    this.trailParticleMaker = null;
+    ExVec3.releaseOne(this.eulerAngles);
+    this.eulerAngles = null;
+    this.angleSpeed = 0;
+    if (this.image) this.image.spriteFrame = null;
+    this.node.removeFromParent();
+    this.recycle();
+  }
+}

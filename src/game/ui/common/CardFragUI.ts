@@ -1,0 +1,86 @@
+import { Component, type Mask, registerClass, Sprite } from "../../../engine";
+import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
+import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
+import { headScale } from "./CardUI";
+import { UIRes } from "./UIRes";
+
+/** Where a soldier's head sits in the fragment card, by soldier 11 to 18 and 21 to 28. */
+const SOLDIER_X = [13, -19, -31, -2, 0, 0, -3, 4];
+const SOLDIER_Y = [-27, -22, -5, -15, 27, -13, -12, 15];
+
+type Side = "front" | "back";
+
+/** The fragment card of a hero, a soldier or a war tower: the front with a fragment mask, or the back. */
+export class CardFragUI extends Component {
+  sp_bg: Sprite | null = null;
+  sp_icon: Sprite | null = null;
+  mask: Mask | null = null;
+  side: Side | null = null;
+  inited = false;
+
+  /** Fixes the mask's shape on the first call, from the atlas of that first call. */
+  private initMask(tower: boolean): void {
+    if (this.inited) return;
+    this.inited = true;
+    const s = this.mask?.getComponent(Sprite);
+    if (s) s.spriteFrame = tower ? UIRes.warTower2("碎片蒙版") : UIRes.head("碎片蒙版");
+  }
+
+  private setSide(side: Side, tower: boolean): void {
+    if (this.side === side) return;
+    this.side = side;
+    const name = side === "front" ? "碎片" : "碎片背面";
+    if (this.sp_bg) this.sp_bg.spriteFrame = tower ? UIRes.warTower2(name) : UIRes.head(name);
+  }
+
+  private showMask(id: number): void {
+    if (this.mask) this.mask.node.active = id > 0;
+  }
+
+  /** A hero or soldier fragment; the second argument does not change the drawing. */
+  setData(id: number | null, _flag?: boolean): void {
+    this.initMask(false);
+    const n = id ?? 0;
+    this.showMask(n);
+    if (n <= 0) {
+      this.setSide("back", false);
+      return;
+    }
+    const icon = this.sp_icon;
+    if (n < 100) {
+      if (icon) {
+        icon.spriteFrame = UIRes.head(n);
+        icon.node.scale = 1.25 * headScale();
+        const i = n < 20 ? n - 11 : n - 21;
+        icon.node.setPosition(SOLDIER_X[i] ?? 0, SOLDIER_Y[i] ?? 0);
+      }
+    } else if (icon) {
+      const model = SeedManagerHero.getModleId(n);
+      const row = SeedManagerHeader.get(model);
+      const s = 1.5 * row.scale * headScale();
+      icon.spriteFrame = UIRes.head(model);
+      icon.node.scale = s;
+      icon.node.setPosition(row.offsetX * s, row.offsetY * s);
+    }
+    this.setSide("front", false);
+  }
+
+  /** A war-tower (base facility) fragment. */
+  setData_fac(id: number | null, _flag?: boolean): void {
+    this.initMask(true);
+    const n = id ?? 0;
+    this.showMask(n);
+    if (n <= 0) {
+      this.setSide("back", true);
+      return;
+    }
+    if (this.sp_icon) {
+      this.sp_icon.spriteFrame = UIRes.warTower(n, 0);
+      this.sp_icon.node.setPosition(0, 0);
+      this.sp_icon.node.scale = 1.3;
+    }
+    this.setSide("front", true);
+  }
+}
+
+registerClass("CardFragUI", CardFragUI);

@@ -1,0 +1,141 @@
+import {
+  BlockInputEvents,
+  Color,
+  EditBox,
+  EventHandler,
+  LabelOverflow,
+  Layout,
+  LayoutResizeMode,
+  LayoutType,
+  Node,
+  Sprite,
+  SpriteSizeMode,
+  Widget,
+} from "../../../engine";
+import { ButtonPlus } from "./ButtonPlus";
+import { LabelPlus } from "./LabelPlus";
+
+// The pieces the view prefabs of the shell are built from: plain nodes, sprites, labels, buttons wired to a
+// handler of a component found by class name, and full-screen roots.
+
+export function child(parent: Node, name: string, w = 0, h = 0, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
+}
+
+/** A node with a sprite of custom size. */
+export function spriteNode(parent: Node, name: string, w = 0, h = 0, x = 0, y = 0): Sprite {
+  const s = child(parent, name, w, h, x, y).addComponent(Sprite);
+  s.sizeMode = SpriteSizeMode.CUSTOM;
+  return s;
+}
+
+/** A label; with a width it wraps at that width. */
+export function textNode(parent: Node, name: string, value: string, fontSize = 28, w = 0, x = 0, y = 0): LabelPlus {
+  const l = child(parent, name, w, fontSize, x, y).addComponent(LabelPlus);
+  l.fontSize = fontSize;
+  l.lineHeight = fontSize + 8;
+  if (w > 0) l.overflow = LabelOverflow.RESIZE_HEIGHT;
+  l.string = value;
+  return l;
+}
+
+/** A button whose click calls `handler` of the component named `component` on the `target` node. */
+export function buttonNode(
+  parent: Node,
+  name: string,
+  target: Node,
+  component: string,
+  handler: string,
+  caption = "",
+  w = 200,
+  h = 72,
+  x = 0,
+  y = 0,
+): ButtonPlus {
+  const sprite = spriteNode(parent, name, w, h, x, y);
+  const b = sprite.node.addComponent(ButtonPlus);
+  b.clickEvents.push(EventHandler.create(target, component, handler));
+  if (caption) textNode(sprite.node, "label", caption, 30);
+  return b;
+}
+
+/** Makes the node follow the size of its parent. */
+export function fillParent(node: Node): Widget {
+  const w = node.addComponent(Widget);
+  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+  return w;
+}
+
+/** The root of a full-screen view: the design screen's size, fit to its layer, taking every touch. */
+export function viewRoot(name: string, blockInput = true): Node {
+  const root = new Node(name);
+  root.setContentSize(720, 1280);
+  fillParent(root);
+  if (blockInput) root.addComponent(BlockInputEvents);
+  return root;
+}
+
+/** A dark full-screen backdrop (the fade node of a dialog). */
+export function backdrop(root: Node, opacity = 160): Node {
+  const bg = spriteNode(root, "bg", 720, 1280).node;
+  bg.color = new Color(0, 0, 0);
+  bg.opacity = opacity;
+  fillParent(bg);
+  return bg;
+}
+
+/** The node a click came from: the button's node of a touch event, or a node handed over directly. */
+export function clickedNode(e: unknown): Node | null {
+  if (e instanceof Node) return e;
+  const ev = e as { currentTarget?: unknown; target?: unknown } | null | undefined;
+  const n = ev?.currentTarget ?? ev?.target;
+  return n instanceof Node ? n : null;
+}
+
+/** The index of the clicked node among the children of `parent`; -1 when it is not one of them. */
+export function clickedIndex(e: unknown, parent: Node | null | undefined): number {
+  let n = clickedNode(e);
+  while (n && n.parent !== parent) n = n.parent;
+  return n && parent ? parent.children.indexOf(n) : -1;
+}
+
+/**
+ * A dialog's prefab root: the full-screen root taking every touch, its dark backdrop (the fade node) and
+ * the body (the pop node) of the given size. The view component is added to the root by `make`.
+ */
+export function dialogRoot<T extends { fadeNode: Node | null; popNode: Node | null }>(
+  name: string,
+  make: (root: Node) => T,
+  w: number,
+  h: number,
+): { root: Node; view: T; body: Node } {
+  const root = viewRoot(name);
+  const view = make(root);
+  view.fadeNode = backdrop(root);
+  const body = spriteNode(root, "body", w, h).node;
+  view.popNode = body;
+  return { root, view, body };
+}
+
+/** A text field with its text and placeholder labels. */
+export function editBoxNode(parent: Node, name: string, w: number, h: number, x = 0, y = 0, placeholder = ""): EditBox {
+  const box = child(parent, name, w, h, x, y).addComponent(EditBox);
+  box.textLabel = textNode(box.node, "text", "", 28);
+  box.placeholderLabel = textNode(box.node, "placeholder", placeholder, 28);
+  return box;
+}
+
+/** A column that grows downwards from its top edge with its children. */
+export function verticalList(parent: Node, name: string, w: number, y = 0, spacing = 0): Layout {
+  const n = child(parent, name, w, 0, 0, y);
+  n.setAnchorPoint(0.5, 1);
+  const layout = n.addComponent(Layout);
+  layout.type = LayoutType.VERTICAL;
+  layout.resizeMode = LayoutResizeMode.CONTAINER;
+  layout.spacingY = spacing;
+  return layout;
+}

@@ -1,0 +1,176 @@
+import { Component } from "../../../engine/Component";
+import { Node } from "../../../engine/Node";
+import { Sprite, SpriteSizeMode, SpriteType } from "../../../engine/Sprite";
+import type { SpriteFrame } from "../../../engine/SpriteFrame";
+import { sys } from "../../../engine/Sys";
+import { PoolItemType } from "../../../lib/PoolItemType";
+import { PoolManager } from "../../../lib/PoolManager";
+import { StageConfig } from "../../battleField/StageConfig";
+import type { ParticleEasing } from "./Particle";
+
+/** A per-frame callback that takes over the 2D particle's animation. */
+export type Particle2DUpdate = (particle: Particle2D, p: number) => void;
+
+/** The 2D twin of the sprite particle, for interface screens: it moves in x and y only. */
+export class Particle2D extends Component {
+  private static readonly pool = PoolManager.registPool<Particle2D>(PoolManager.ModuleUi, PoolItemType.component);
+
+  image!: Sprite;
+  duration = 0;
+  startTime = 0;
+  startX = 0;
+  startY = 0;
+  dX = 0;
+  dY = 0;
+  hasPos = false;
+  trailPos: ParticleEasing | null = null;
+  startOpacity = 255;
+  dOpacity = 0;
+  hasOpacity = false;
+  trailOpacity: ParticleEasing | null = null;
+  startScale = 1;
+  dScale = 0;
+  hasScale = false;
+  trailScale: ParticleEasing | null = null;
+  onUpdate: Particle2DUpdate | null = null;
+  spriteFrames: readonly SpriteFrame[] | null = null;
+  dead = false;
+  private inPool = false;
+
+  static newOne(
+    parent: Node,
+    cameraGroup: number,
+    spriteFrame: SpriteFrame | null,
+    duration: number,
+    x: number,
+    y: number,
+    opacity: number,
+    scale: number,
+  ): Particle2D {
+    let p = Particle2D.pool.pop();
+    if (!p) {
+      const node = new Node("Particle2D");
+      const image = node.addComponent(Sprite);
+      image.type = SpriteType.SIMPLE;
+      image.sizeMode = SpriteSizeMode.RAW;
+      image.trim = false;
+      p = node.addComponent(Particle2D);
+      p.image = image;
+    }
+    p.inPool = false;
+    parent.addChild(p.node);
+    const node = p.node;
+    node.eulerAngles = StageConfig.DefaultEulerAngles2D;
+    node.groupIndex = cameraGroup;
+    p.image.spriteFrame = spriteFrame;
+    // The lifetime must be positive: anything else ends the particle on its first frame.
+    p.duration = duration * 1000;
+    node.setPosition(x, y, 0);
+    p.startX = x;
+    p.startY = y;
+    p.hasPos = false;
+    node.opacity = opacity;
+    p.startOpacity = opacity;
+    p.hasOpacity = false;
+    node.setScale(scale, scale);
+    p.startScale = scale;
+    p.hasScale = false;
+    p.startTime = sys.now();
+    p.dead = false;
+    return p;
+  }
+
+  setPos(x: number, y: number, trail: ParticleEasing | null = null): this {
+    this.hasPos = true;
+    this.dX = x - this.startX;
+    this.dY = y - this.startY;
+    this.trailPos = trail;
+    return this;
+  }
+
+  setOpacity(opacity: number, trail: ParticleEasing | null = null): this {
+    this.hasOpacity = true;
+    this.dOpacity = opacity - this.startOpacity;
+    this.trailOpacity = trail;
+    return this;
+  }
+
+  setScale(scale: number, trail: ParticleEasing | null = null): this {
+    this.hasScale = true;
+    this.dScale = scale - this.startScale;
+    this.trailScale = trail;
+    return this;
+  }
+
+  setCurScale(scaleX: number, scaleY: number): this {
+    this.node.setScale(scaleX, scaleY);
+    return this;
+  }
+
+  setSpriteFrames(frames: readonly SpriteFrame[] | null): this {
+    this.spriteFrames = frames;
+    return this;
+  }
+
+  setAngle(degrees: number): this {
+    this.node.angle = degrees;
+    return this;
+  }
+
+  setOnUpdate(cb: Particle2DUpdate | null): this {
+    this.onUpdate = cb;
+    return this;
+  }
+
+  update(): void {
+    if (this.dead) {
+      this.release();
+      return;
+    }
+    let p = this.duration > 0 ? (sys.now() - this.startTime) / this.duration : 1;
+    if (p >= 1) {
+      p = 1;
+      this.dead = true;
+    }
+    const frames = this.spriteFrames;
+    if (frames && frames.length > 0) {
+      const n = frames.length;
+      const i = Math.floor(n * p);
+      this.image.spriteFrame = frames[Math.min(i, n - 1)]!;
+    }
+    if (this.onUpdate) {
+      this.onUpdate(this, p);
+      return;
+    }
+    const node = this.node;
+    if (this.hasPos) {
+      const f = this.trailPos ? this.trailPos(p) : p;
+      if (f !== null && f !== undefined) node.setPosition(this.startX + this.dX * f, this.startY + this.dY * f);
+    }
+    if (this.hasOpacity) {
+      const f = this.trailOpacity ? this.trailOpacity(p) : p;
+      if (f !== null && f !== undefined) node.opacity = this.startOpacity + this.dOpacity * f;
+    }
+    if (this.hasScale) {
+      const f = this.trailScale ? this.trailScale(p) : p;
+      if (f !== null && f !== undefined) {
+        const s = this.startScale + this.dScale * f;
+        node.setScale(s, s);
+      }
+    }
+  }
+
+  release(): void {
+    this.dead = true;
+    if (this.inPool) return;
+    this.trailPos = null;
+    this.trailOpacity = null;
+    this.trailScale = null;
+    this.onUpdate = null;
+    this.spriteFrames = null;
+    this.image.spriteFrame = null;
+    this.node.removeFromParent();
+    this.inPool = true;
+    Particle2D.pool.push(this);
+  }
+}

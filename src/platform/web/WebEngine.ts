@@ -1,0 +1,75 @@
+import { sys } from "../../engine/Sys";
+import { view } from "../../engine/View";
+import { CanvasRenderer } from "./CanvasRenderer";
+import { WebFrameLoop } from "./WebFrameLoop";
+import { designToClient, WebInput } from "./WebInput";
+
+/** Device pixels per CSS pixel drawn at most (sharper costs more than it shows). */
+const MAX_PIXEL_RATIO = 3;
+
+/**
+ * The engine in a web page: the canvas fills its box at the device's pixel ratio and is the engine's
+ * screen (its frame size), the renderer draws the scene on it every animation frame, its pointer events
+ * are the engine's touches. The system information says it is a browser.
+ */
+export class WebEngine {
+  readonly renderer: CanvasRenderer;
+  readonly input: WebInput;
+  readonly loop: WebFrameLoop;
+  private readonly _onResize = () => this.resize();
+
+  private constructor(
+    readonly canvas: HTMLCanvasElement,
+    private readonly _window: Window,
+  ) {
+    this.resize();
+    this.renderer = new CanvasRenderer(canvas);
+    this.input = new WebInput(canvas);
+    this.loop = new WebFrameLoop(() => this.renderer.render());
+    _window.addEventListener("resize", this._onResize);
+  }
+
+  /** Takes over the canvas and starts the frame loop. */
+  static start(canvas: HTMLCanvasElement, win: Window = window): WebEngine {
+    const nav = win.navigator;
+    const ua = nav.userAgent;
+    sys.configure({
+      isBrowser: true,
+      isNative: false,
+      isMobile: /Android|iPhone|iPad|Mobile/i.test(ua),
+      os: /Android/i.test(ua)
+        ? "Android"
+        : /iPhone|iPad|iPod/i.test(ua)
+          ? "iOS"
+          : /Windows/i.test(ua)
+            ? "Windows"
+            : "Unknown",
+    });
+    const engine = new WebEngine(canvas, win);
+    engine.loop.start();
+    return engine;
+  }
+
+  /** Fits the canvas's pixels to its box and tells the engine the new screen size. */
+  resize(): void {
+    const ratio = Math.min(MAX_PIXEL_RATIO, this._window.devicePixelRatio || 1);
+    const box = this.canvas.getBoundingClientRect();
+    const w = Math.max(1, Math.round(box.width * ratio));
+    const h = Math.max(1, Math.round(box.height * ratio));
+    if (this.canvas.width !== w) this.canvas.width = w;
+    if (this.canvas.height !== h) this.canvas.height = h;
+    const f = view.getFrameSize();
+    if (f.width !== w || f.height !== h) view.setFrameSize(w, h);
+  }
+
+  /** The page point (CSS pixels) over which a design point is drawn. */
+  designToClient(x: number, y: number): { x: number; y: number } {
+    return designToClient(x, y, this.canvas.getBoundingClientRect(), view.getVisibleSize());
+  }
+
+  stop(): void {
+    this.loop.stop();
+    this.input.detach();
+    this._window.removeEventListener("resize", this._onResize);
+  }
+}

@@ -1,0 +1,137 @@
+import { input as engineInput, type Input } from "../../engine/Input";
+import { view } from "../../engine/View";
+
+/** Where an element lies on the page, in CSS pixels (as `getBoundingClientRect` gives it). */
+export interface ClientBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * A page point over the canvas in design units: the visible part of the design space (the design
+ * resolution stretched to the screen's aspect, as the screen metrics set it) covers the canvas, with the
+ * origin at its lower-left corner and y up.
+ */
+export function clientToDesign(
+  clientX: number,
+  clientY: number,
+  box: ClientBox,
+  visible: { width: number; height: number },
+): { x: number; y: number } {
+  const x = box.width > 0 ? ((clientX - box.left) * visible.width) / box.width : 0;
+  const y = box.height > 0 ? ((box.top + box.height - clientY) * visible.height) / box.height : 0;
+  return { x, y };
+}
+
+/** The page point over the canvas of a design point (the inverse of `clientToDesign`). */
+export function designToClient(
+  x: number,
+  y: number,
+  box: ClientBox,
+  visible: { width: number; height: number },
+): { x: number; y: number } {
+  return {
+    x: box.left + (visible.width > 0 ? (x * box.width) / visible.width : 0),
+    y: box.top + box.height - (visible.height > 0 ? (y * box.height) / visible.height : 0),
+  };
+}
+
+/** The events of the canvas element the input listens to. */
+export interface InputElement {
+  addEventListener(type: string, fn: (e: any) => void, options?: AddEventListenerOptions | boolean): void;
+  removeEventListener(type: string, fn: (e: any) => void, options?: EventListenerOptions | boolean): void;
+  getBoundingClientRect(): ClientBox;
+  setPointerCapture?(id: number): void;
+}
+
+/** The id given to the mouse where pointer events are missing (touches keep their own identifiers). */
+const MOUSE_ID = -1;
+
+/**
+ * Turns the canvas's pointer events (mouse, pen and touch alike) into the engine's touch input, the same
+ * injection the tests use, each pointer one touch; where a browser has no pointer events, its touch and
+ * mouse events do. Only the main mouse button touches. A pointer that goes down is captured, so that its
+ * moves and its end come even from outside the canvas.
+ */
+export class WebInput {
+  private readonly _down = new Set<number>();
+  private readonly _listeners: [string, (e: any) => void][] = [];
+
+  constructor(
+    private readonly _element: InputElement,
+    private readonly _input: Input = engineInput,
+    pointerEvents = typeof PointerEvent !== "undefined",
+  ) {
+    if (pointerEvents) {
+      this._on("pointerdown", (e: PointerEvent) => {
+        if (e.pointerType === "mouse" && e.button !== 0) return;
+        e.preventDefault();
+        try {
+          this._element.setPointerCapture?.(e.pointerId);
+        } catch {
+          // a pointer that is already gone cannot be captured; its end still comes
+        }
+        this._start(e.pointerId, e.clientX, e.clientY);
+      });
+      this._on("pointermove", (e: PointerEvent) => this._move(e.pointerId, e.clientX, e.clientY));
+      this._on("pointerup", (e: PointerEvent) => this._end(e.pointerId, e.clientX, e.clientY));
+      this._on("pointercancel", (e: PointerEvent) => this._cancel(e.pointerId));
+    } else {
+      const each = (e: TouchEvent, fn: (id: number, x: number, y: number) => void) => {
+        e.preventDefault();
+        for (let i = 0; i < e.changedTouches.length; i++) {
+          const t = e.changedTouches[i]!;
+          fn(t.identifier, t.clientX, t.clientY);
+        }
+      };
+      this._on("touchstart", (e: TouchEvent) => each(e, (id, x, y) => this._start(id, x, y)));
+      this._on("touchmove", (e: TouchEvent) => each(e, (id, x, y) => this._move(id, x, y)));
+      this._on("touchend", (e: TouchEvent) => each(e, (id, x, y) => this._end(id, x, y)));
+      this._on("touchcancel", (e: TouchEvent) => each(e, (id) => this._cancel(id)));
+      this._on("mousedown", (e: MouseEvent) => e.button === 0 && this._start(MOUSE_ID, e.clientX, e.clientY));
+      this._on("mousemove", (e: MouseEvent) => this._move(MOUSE_ID, e.clientX, e.clientY));
+      this._on("mouseup", (e: MouseEvent) => e.button === 0 && this._end(MOUSE_ID, e.clientX, e.clientY));
+    }
+  }
+
+  /** Stops listening; touches still down are cancelled. */
+  detach(): void {
+    for (const [type, fn] of this._listeners) this._element.removeEventListener(type, fn);
+    this._listeners.length = 0;
+    for (const id of this._down) this._input.touchCancel(id);
+    this._down.clear();
+  }
+
+  private _on(type: string, fn: (e: any) => void): void {
+    this._element.addEventListener(type, fn, { passive: false });
+    this._listeners.push([type, fn]);
+  }
+
+  private _point(clientX: number, clientY: number): { x: number; y: number } {
+    return clientToDesign(clientX, clientY, this._element.getBoundingClientRect(), view.getVisibleSize());
+  }
+
+  private _start(id: number, cx: number, cy: number): void {
+    const p = this._point(cx, cy);
+    this._down.add(id);
+    this._input.touchStart(id, p.x, p.y);
+  }
+
+  private _move(id: number, cx: number, cy: number): void {
+    if (!this._down.has(id)) return;
+    const p = this._point(cx, cy);
+    this._input.touchMove(id, p.x, p.y);
+  }
+
+  private _end(id: number, cx: number, cy: number): void {
+    if (!this._down.delete(id)) return;
+    const p = this._point(cx, cy);
+    this._input.touchEnd(id, p.x, p.y);
+  }
+
+  private _cancel(id: number): void {
+    if (this._down.delete(id)) this._input.touchCancel(id);
+  }
+}

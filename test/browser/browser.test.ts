@@ -1,0 +1,159 @@
+// The web edition in a real browser: Debian's Chromium through playwright-core (nothing is downloaded).
+// Without a Chromium the tests are skipped, and say so. Screenshots are kept under .artifacts/browser.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { CHROMIUM_SETTING, findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import type { UIPage } from "./uiPage";
+
+const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+const shots = join(artifacts, "browser");
+
+if (!chromiumPath)
+  console.warn(
+    process.env[CHROMIUM_SETTING]
+      ? `browser tests skipped: ${CHROMIUM_SETTING} names ${process.env[CHROMIUM_SETTING]}, which is no executable`
+      : `browser tests skipped: no Chromium found (install Debian's chromium, or name one in ${CHROMIUM_SETTING})`,
+  );
+
+let browser: Browser;
+let server: StaticServer;
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  const out = join(artifacts, "web");
+  await buildWeb(out);
+  await bundleBrowser(join(repoDir, "test", "browser", "uiPage.ts"), join(out, "ui.js"), false);
+  writeFileSync(join(out, "ui.html"), pageHtml("ui.js"));
+  mkdirSync(shots, { recursive: true });
+  server = await serveStatic(out);
+  browser = await launchChromium(chromiumPath);
+}, 60_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** A phone-sized page (360 × 640 at two device pixels: the 720 × 1280 design size), its console kept. */
+async function open(path: string, touch = false): Promise<{ page: Page; logs: string[]; problems: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    hasTouch: touch,
+  });
+  const page = await context.newPage();
+  const logs: string[] = [];
+  const problems: string[] = [];
+  page.on("console", (m) => (m.type() === "error" ? problems : logs).push(m.text()));
+  page.on("pageerror", (e) => problems.push(e.message));
+  await page.goto(server.url + path);
+  return { page, logs, problems };
+}
+
+/** Waits until the page's condition holds, failing after a few seconds. */
+async function until(page: Page, fn: string, what: string): Promise<void> {
+  await page.waitForFunction(fn, undefined, { timeout: 5000, polling: 50 }).catch(() => {
+    throw new Error(`timed out waiting until ${what}`);
+  });
+}
+
+/** Calls a method of the test page's handle (see uiPage.ts), once the page has started. */
+async function call<K extends keyof UIPage>(page: Page, method: K, ...args: unknown[]): Promise<any> {
+  await until(page, "!!window.ui", "the test page started");
+  return page.evaluate(([m, a]) => (window as any).ui[m as string](...(a as unknown[])), [method, args] as const);
+}
+
+describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
+  it("loads with no console error and draws the login scene", async () => {
+    const { page, logs, problems } = await open("");
+    await until(page, "performance.now() > 0", "the page ran");
+    await page
+      .waitForEvent("console", { predicate: (m) => m.text() === "代码包准备完毕", timeout: 5000 })
+      .catch(() => {});
+    expect(logs).toContain("代码包准备完毕");
+    // how much of the canvas is not black: the login cover fills it, the texts and the bar lie on it
+    const drawn = await page.evaluate(() => {
+      const c = document.getElementById("game") as HTMLCanvasElement;
+      const d = c.getContext("2d")!.getImageData(0, 0, c.width, c.height).data;
+      const colours = new Set<number>();
+      let lit = 0;
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4 * 97, n++) {
+        colours.add((d[i]! << 16) | (d[i + 1]! << 8) | d[i + 2]!);
+        if (d[i]! + d[i + 1]! + d[i + 2]! > 60) lit++;
+      }
+      return { size: [c.width, c.height], colours: colours.size, litShare: lit / n };
+    });
+    await page.screenshot({ path: join(shots, "login.png") });
+    // the start-up machine that the login view hands over to is not built yet: the view says so
+    expect(problems.filter((p) => p !== "LoginView_main is missing")).toEqual([]);
+    expect(drawn.size).toEqual([720, 1280]);
+    expect(drawn.colours).toBeGreaterThan(50);
+    expect(drawn.litShare).toBeGreaterThan(0.5);
+    await page.context().close();
+  });
+
+  it("a tap on a message box's button closes the box, then runs its answer", async () => {
+    const { page, problems } = await open("ui.html", true);
+    await call(page, "openMessageBox");
+    await until(page, "window.ui.box().shown", "the box has shown");
+    await page.screenshot({ path: join(shots, "messageBox.png") });
+    const ok = await call(page, "pointOf", "MessageBox/body/btnOk");
+    await page.touchscreen.tap(ok.x, ok.y);
+    await until(page, "!window.ui.box().open", "the box has closed");
+    expect(await page.evaluate("window.ui.answers")).toEqual(["yes"]);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
+  it("a list view scrolls by a mouse drag, making the rows that come into view", async () => {
+    const { page, problems } = await open("ui.html");
+    await call(page, "openList", 30);
+    const before = await call(page, "list");
+    const centre = await call(page, "pointOf", "list");
+    await page.mouse.move(centre.x, centre.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(centre.x, centre.y - 60, { steps: 8 });
+    await page.mouse.up();
+    await until(page, "window.ui.list().rows[0] > 0", "rows scrolled out of view");
+    const after = await call(page, "list");
+    await page.screenshot({ path: join(shots, "listView.png") });
+    expect(before.rows[0]).toBe(0);
+    // 120 page pixels are 240 design units; the first rows (100 apart) went out of view
+    expect(after.contentY - before.contentY).toBeCloseTo(240, 0);
+    expect(after.rows[0]).toBe(2);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
+  it("draws sprites where the engine places them: anchor and rotation, masks, opacity, a missing picture", async () => {
+    const { page, problems } = await open("ui.html");
+    await until(page, "!!window.ui", "the test page started");
+    const place = (spec: object) => call(page, "place", spec);
+    // 100 × 50 from its lower-left corner, turned a quarter counter-clockwise: it now stands left of (200, 1000)
+    await place({ name: "turned", x: 200, y: 1000, w: 100, h: 50, anchor: [0, 0], angle: 90, color: [255, 0, 0] });
+    // the mask's own white square is covered by its green child, which shows only inside the mask
+    await place({ name: "window", x: 500, y: 1000, w: 100, h: 100, mask: true });
+    await place({ name: "behind", parent: "window", x: 0, y: 0, w: 300, h: 300, color: [0, 255, 0] });
+    await place({ name: "faint", x: 200, y: 700, w: 100, h: 100, color: [0, 0, 255], opacity: 128 });
+    await place({ name: "lost", x: 500, y: 700, w: 120, h: 80, missing: true });
+    await page.screenshot({ path: join(shots, "sprites.png") });
+    const at = (x: number, y: number) => call(page, "pixel", x, y);
+    expect(await at(175, 1050)).toEqual([255, 0, 0]);
+    expect(await at(250, 1025)).toEqual([0, 0, 0]);
+    expect(await at(530, 1030)).toEqual([0, 255, 0]);
+    expect(await at(600, 1000)).toEqual([0, 0, 0]);
+    const [r, g, b] = await at(200, 700);
+    expect([r, g, Math.abs(b - 128) <= 2]).toEqual([0, 0, true]);
+    const [pr, pg, pb] = await at(470, 720);
+    expect(pr > 60 && pb > 60 && pg < 20).toBe(true);
+    expect(await at(500 + 70, 700)).toEqual([0, 0, 0]);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+});

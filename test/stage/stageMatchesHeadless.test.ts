@@ -1,0 +1,116 @@
+// A battle shown on the stage ends as the same battle computed headless: same result, same data frame of
+// the result and the same state of the battle's generator, whatever the stage shows, in normal mode, in
+// frame-skip mode and at a raised speed. A second identical battle on the same stage builds nothing new:
+// every node and component of its visuals and effects comes from the pools.
+import { describe, expect, it } from "vitest";
+import { Component } from "../../src/engine/Component";
+import { director } from "../../src/engine/Director";
+import { Node } from "../../src/engine/Node";
+import { Rand } from "../../src/lib/Rand";
+import { ensureSampleTables, parseSoldiers, runSampleBattle, SampleEnemy, SampleMe } from "../../tools/sampleBattle";
+import { freshEngine, installTestFrames, loadSampleBattle, playToResult, stageInScene } from "./stageScene";
+
+interface Case {
+  name: string;
+  seed: number;
+  me: string;
+  enemy: string;
+  skip: boolean;
+  speed: number;
+}
+
+const CASES: Case[] = [
+  { name: "the default sides", seed: 1001, me: SampleMe, enemy: SampleEnemy, skip: false, speed: 1 },
+  { name: "archers against shields", seed: 2024, me: "21:10,22:10", enemy: "11:10,12:10", skip: false, speed: 1 },
+  { name: "the default sides in frame-skip mode", seed: 1001, me: SampleMe, enemy: SampleEnemy, skip: true, speed: 1 },
+  {
+    name: "archers against shields at speed 3",
+    seed: 2024,
+    me: "21:10,22:10",
+    enemy: "11:10,12:10",
+    skip: false,
+    speed: 3,
+  },
+];
+
+describe("a battle on the stage", () => {
+  it.each(CASES)("ends as the headless battle: $name", ({ seed, me, enemy, skip, speed }) => {
+    ensureSampleTables();
+    const headless = runSampleBattle(seed, parseSoldiers(me), parseSoldiers(enemy));
+    headless.result.release();
+    freshEngine(skip);
+    installTestFrames();
+    const { stage } = stageInScene();
+    stage.setSpeedRate(speed);
+    loadSampleBattle(stage, seed, me, enemy);
+    let objects = 0;
+    const add = stage.battleField!.onAddObject;
+    stage.battleField!.onAddObject = (o: unknown) => {
+      objects++;
+      add(o);
+    };
+    const shown = playToResult(stage);
+    expect({ win: shown.win, frames: shown.frames, seedEnd: shown.seedEnd }).toEqual({
+      win: headless.winner === "me",
+      frames: headless.frames,
+      seedEnd: headless.seedEnd,
+    });
+    expect(objects).toBeGreaterThan(0);
+    expect(director.errors).toEqual([]);
+  });
+
+  it("builds no node or component for a second identical battle: visuals and effects come from the pools", () => {
+    freshEngine();
+    installTestFrames();
+    const { stage } = stageInScene();
+    const made = () => [Number(new Node().uuid.slice(1)), Number(new Component().uuid.slice(1))];
+    for (let run = 0; run < 2; run++) {
+      Rand.rand.init(555);
+      const before = made();
+      loadSampleBattle(stage, 3003);
+      playToResult(stage);
+      director.advance(5);
+      const after = made();
+      if (run === 1) expect([after[0]! - before[0]! - 1, after[1]! - before[1]! - 1]).toEqual([0, 0]);
+    }
+  });
+});
+
+describe("a battle with heroes on the stage", () => {
+  // The heroes are the tests' stand-in fighter; their bullets, rollers, sky drops and zones go through
+  // every kind of stage object the skills make.
+  it("ends as the headless battle with its objects shown", async () => {
+    const { heroSetting, runHeroBattle } = await import("../standIn/heroBattle");
+    const seed = 7001;
+    const headless = runHeroBattle(seed);
+    freshEngine();
+    installTestFrames();
+    const { stage } = stageInScene();
+    stage.loadStage(
+      true,
+      0,
+      -1,
+      [heroSetting("11:10,21:10", [101, 103], 270), heroSetting("12:10,22:10", [104, 105], 90)],
+      false,
+      true,
+      0,
+      null,
+      null,
+      seed,
+    );
+    let objects = 0;
+    const add = stage.battleField!.onAddObject;
+    stage.battleField!.onAddObject = (o: unknown) => {
+      objects++;
+      add(o);
+    };
+    const shown = playToResult(stage);
+    expect({ frames: shown.frames, seedEnd: shown.seedEnd }).toEqual({
+      frames: headless.frames,
+      seedEnd: headless.seedEnd,
+    });
+    expect(objects).toBe(headless.objects);
+    expect(objects).toBeGreaterThan(0);
+    expect(director.errors).toEqual([]);
+  });
+});

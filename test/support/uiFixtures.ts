@@ -1,0 +1,67 @@
+// Fixtures of the widget and view tests: nodes with sprites and labels, atlases held by the resource
+// manager under their pack paths, and a view opener that steps frames until the view is created.
+
+import { director, Label, Node, Sprite, SpriteAtlas, SpriteFrame } from "../../src/engine";
+import { ResManager } from "../../src/game/ResManager";
+import type { GameUIBase } from "../../src/game/ui/GameUIBase";
+
+/** A node of that size under the parent. */
+export function box(parent: Node, name: string, w = 0, h = 0, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
+}
+
+export function spriteOn(parent: Node, name: string, frame: SpriteFrame | null = null): Sprite {
+  const s = box(parent, name).addComponent(Sprite);
+  s.spriteFrame = frame;
+  return s;
+}
+
+export function labelOn(parent: Node, name: string): Label {
+  return box(parent, name).addComponent(Label);
+}
+
+/** Puts an atlas of frames with these names (100 × 100 unless given) into the resource manager. */
+export function installAtlas(path: string, names: readonly (string | number)[], w = 100, h = 100): SpriteAtlas {
+  const atlas = new SpriteAtlas(
+    path,
+    names.map((n) => new SpriteFrame(String(n), w, h)),
+  );
+  ResManager.instance.atlasMap.set(path, atlas);
+  return atlas;
+}
+
+/** The frame's name, or null: what a sprite shows, for comparing. */
+export function frameName(s: Sprite | null | undefined): string | null {
+  return s?.spriteFrame?.name ?? null;
+}
+
+/** Steps frames until the layer has a child with a view of that class; answers the view. */
+export function stepUntilView<T extends GameUIBase>(
+  layer: Node,
+  cls: abstract new (...a: any[]) => T,
+  dt = 0.05,
+  maxFrames = 30,
+): T {
+  for (let i = 0; i < maxFrames; i++) {
+    for (const c of layer.children) {
+      const v = c.getComponent(cls);
+      if (v) return v;
+    }
+    director.step(dt);
+  }
+  throw new Error("the view did not open");
+}
+
+/** Steps frames of `dt` until `cond` holds (at most `maxFrames`); answers the frames stepped. */
+export function stepUntil(cond: () => boolean, dt = 0.05, maxFrames = 200): number {
+  let n = 0;
+  while (!cond()) {
+    if (n++ >= maxFrames) throw new Error("the condition never held");
+    director.step(dt);
+  }
+  return n;
+}
