@@ -41,6 +41,8 @@ export interface ModelFighterLike {
   skillController?: ModelSkillControllerLike | null;
 }
 
+/** Clip seconds within which a step counts as ended. */
+const EndTolerance = 1e-9;
 /** Height above rest above which the body is out of reach. */
 const AirborneHeight = 0.5;
 
@@ -213,7 +215,9 @@ export abstract class BattleFieldStageModelFighter extends BattleFieldStageFight
     if (!as || !step) return;
     const rate = (step.speed * this._speedGlobal) / GameSkipManager.realStageFPS;
     const t = step.reverse === 1 ? as.time - rate : as.time + rate;
-    const over = step.reverse === 1 ? t <= step.startAt : t >= step.startAt + this._stepDuration;
+    // A tolerance keeps k steps of a summed rate at k (floating error would add a tick now and then).
+    const over =
+      step.reverse === 1 ? t <= step.startAt + EndTolerance : t >= step.startAt + this._stepDuration - EndTolerance;
     if (over) {
       this._playIdx++;
       this.playList();
