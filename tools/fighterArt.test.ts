@@ -1,14 +1,21 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { assetManager } from "../src/engine/AssetManager";
+import { director } from "../src/engine/Director";
+import { MemoryAssetBackend } from "../src/engine/MemoryAssetBackend";
 import { SpriteAtlas } from "../src/engine/SpriteAtlas";
 import { SpriteFrame } from "../src/engine/SpriteFrame";
 import { HeroSpriteFrameData } from "../src/game/HeroSpriteFrameData";
+import { ResManager } from "../src/game/ResManager";
 import { FighterAnimationTypeEnum as FA } from "../src/game/ui/battleField/frameAnimation/FighterAnimationTypeEnum";
 import { FighterFrameAnimationGroup } from "../src/game/ui/battleField/frameAnimation/FighterFrameAnimationGroup";
+import { FrameAnimationManager } from "../src/game/ui/battleField/frameAnimation/FrameAnimationManager";
 import { HeroAnimationTypeEnum as HA } from "../src/game/ui/battleField/frameAnimation/HeroAnimationTypeEnum";
 import { HeroFrameAnimationGroup } from "../src/game/ui/battleField/frameAnimation/HeroFrameAnimationGroup";
 import { SpriteFrames } from "../src/game/ui/battleField/frameAnimation/SpriteFrames";
+import { FileAssetBackend } from "../src/platform/node/FileAssetBackend";
+import { makeUIScene } from "../test/uiScene";
 import {
   BarNames,
   fighterArtFiles,
@@ -20,6 +27,7 @@ import {
   sampleHeroModels,
   staleFighterArt,
 } from "./fighterArt";
+import { loadSampleHeroes, loadSampleTables } from "./sampleData";
 
 /** The atlas of a written description, its frames named (the pixels are not needed here). */
 function atlas(path: string): SpriteAtlas {
@@ -99,5 +107,33 @@ describe("the sample fighter art", () => {
     const a = atlas("res_common2/warTower/warTower");
     for (const kind of SampleTowerKinds)
       for (let rare = 0; rare < SampleTowerRares; rare++) expect(a.getSpriteFrame(`${kind}-${rare}`)).not.toBeNull();
+  });
+
+  describe("loaded from disk by the game", () => {
+    afterEach(() => {
+      assetManager.setBackend(new MemoryAssetBackend());
+      vi.restoreAllMocks();
+    });
+
+    it("the soldier sets and a hero's file and atlases reach their groups with every picture", () => {
+      loadSampleTables();
+      loadSampleHeroes();
+      makeUIScene();
+      assetManager.setBackend(new FileAssetBackend(sampleDir));
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      const m = FrameAnimationManager.instance;
+      m.restart();
+      const done = vi.fn();
+      FrameAnimationManager.instance.load(false, done);
+      director.advance(1, 0.05);
+      expect(done).toHaveBeenCalledTimes(1);
+      for (const id of SampleSoldierIds)
+        expect(FrameAnimationManager.instance.getAnimationGroup(id)!.frames[8]!.image).not.toBeNull();
+      expect(SpriteFrames.spriteFrameYan.getRect().width).toBeGreaterThan(0);
+      ResManager.instance.loadHeroRes(104, () => {});
+      director.advance(2, 0.05);
+      const g = FrameAnimationManager.instance.getHeroAnimationGroup(104)!;
+      expect(g.frames.every((f) => f.image && f.image.name !== "heroDefault")).toBe(true);
+    });
   });
 });
