@@ -1,23 +1,25 @@
-// Soldiers-only battles on the square field with both sides going out by themselves, at three sizes;
-// battles with heroes whose skills put objects, buffs, bleeding and zones in play (the heroes are the
-// tests' stand-in fighter); and a season-war duel computed by the duel calculator. For each: data frames
-// per millisecond, battle time against real time, and the heap around 100 battles (the pools at work keep
-// it flat).
+// Soldiers-only battles on the square field with both sides going out by themselves, at three sizes, and my
+// soldiers against a stage boss and against the world boss; battles of soldiers and heroes of models 101 to
+// 105; the full battle of five heroes and 60 soldiers a side played for 90 s of battle time; and a season-war
+// duel computed by the duel calculator. For each: data frames per millisecond, battle time against real time,
+// and the heap around 100 battles (the pools at work keep it flat).
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { Bench } from "tinybench";
 import { BattleField } from "../src/game/battleField/BattleField";
 import { ThreeKingdomWarBattleFieldCalculater as Calc } from "../src/game/ThreeKingdomWarBattleFieldCalculater";
-import { duelRequest } from "../test/standIn/duelFixture";
-import { ensureHeroBattle, runHeroBattle } from "../test/standIn/heroBattle";
+import { duelRequest } from "../test/support/duelFixture";
 import { duelShell } from "../test/support/duelShell";
+import { ensureHeroBattle, runHeroBattle } from "../test/support/heroBattle";
 import {
   ensureSampleTables,
+  parseHeroes,
   parseSoldiers,
   runSampleBattle,
   type SampleBattleOptions,
   SampleEnemy,
   SampleMe,
+  type SampleSoldier,
 } from "../tools/sampleBattle";
 
 interface Size {
@@ -29,6 +31,18 @@ const SIZES: Size[] = [
   { name: "about 20 soldiers", options: { soldierCountMax: 10 } },
   { name: "about 60 soldiers", options: {} },
   { name: "about 120 soldiers", options: { doorOpenFrames: 1800 } },
+  { name: "boss 4 against about 30 soldiers", options: { enemyBoss: { type: 4, level: 1, hpRate: 0.3, world: null } } },
+  {
+    name: "the world boss against about 30 soldiers",
+    options: {
+      enemyBoss: {
+        type: 1,
+        level: 1,
+        hpRate: 1,
+        world: { hpMax: 50000, hurtRate0: 0.05, hurtRate1: 0.08, hurtSoldierRate: 2 },
+      },
+    },
+  },
 ];
 
 /** A full collection, so that the heap figures are settled (exposed for this process when it was not). */
@@ -70,19 +84,62 @@ function figures(frames: number, ms: number): string {
   return `${(frames / ms).toFixed(1)} data frames/ms, ${(frames / 30 / (ms / 1000)).toFixed(0)} x real time`;
 }
 
+/**
+ * Five heroes and 60 soldiers a side on the square field, 90 s of battle time (or its result first): the
+ * door stays open for 60 s, as long as the sides need to make and send 60 soldiers each (one a second).
+ */
+let fullSides: { me: SampleSoldier[]; enemy: SampleSoldier[]; options: SampleBattleOptions } | null = null;
+
+let fullSoldiersOut = 0;
+
+function runFullBattle(seed: number): number {
+  ensureSampleTables();
+  fullSides ??= {
+    me: parseSoldiers("11:20,13:20,21:20"),
+    enemy: parseSoldiers("12:20,14:20,22:20"),
+    options: {
+      soldierCountMax: 60,
+      doorOpenFrames: 60 * 30,
+      meHeroes: parseHeroes("101:40,102:40,103:40,104:40,105:40"),
+      enemyHeroes: parseHeroes("105:40,104:40,103:40,102:40,101:40"),
+      frameLimit: 90 * 30,
+    },
+  };
+  const s = runSampleBattle(seed, fullSides.me, fullSides.enemy, fullSides.options);
+  fullSoldiersOut = s.soldiersOut;
+  s.result.release();
+  return s.frames;
+}
+
+/** The heap growth over 100 runs of `battle` after ten to warm up, as text. */
+function heapOver100(what: string, battle: (seed: number) => unknown, seed: number): string {
+  for (let i = 0; i < 10; i++) battle(seed + i);
+  gc?.();
+  const before = process.memoryUsage().heapUsed;
+  for (let i = 0; i < 100; i++) battle(seed + 100 + i);
+  gc?.();
+  const after = process.memoryUsage().heapUsed;
+  const kb = (x: number) => `${(x / 1024).toFixed(1)} KiB`;
+  return `100 ${what}: heap before ${kb(before)}, after ${kb(after)}, growth ${kb(after - before)}; fields alive ${BattleField.isWorking}`;
+}
+
 async function runSkillBattles(): Promise<void> {
   ensureHeroBattle();
   duelShell();
   let seed = 7000;
-  const hero = { frames: 0, runs: 0, zones: 0, objects: 0 };
+  const hero = { frames: 0, runs: 0, objects: 0 };
+  const full = { frames: 0, runs: 0 };
   const duel = { frames: 0, runs: 0 };
-  const bench = new Bench({ name: "battle with skills", time: 2000, warmup: true, warmupIterations: 3 });
-  bench.add("heroes with skills, buffs and zones", () => {
+  const bench = new Bench({ name: "battle with heroes", time: 2000, warmup: true, warmupIterations: 3 });
+  bench.add("heroes of models 101 to 105 with soldiers", () => {
     const s = runHeroBattle(seed++);
     hero.frames += s.frames;
-    hero.zones += s.zones;
     hero.objects += s.objects;
     hero.runs++;
+  });
+  bench.add("5 heroes and 60 soldiers a side, 90 s", () => {
+    full.frames += runFullBattle(seed++);
+    full.runs++;
   });
   bench.add("season-war duel", () => {
     duel.frames += runDuel();
@@ -95,26 +152,20 @@ async function runSkillBattles(): Promise<void> {
       console.log(`${task.name}: ${r.state}`);
       continue;
     }
-    const f = task.name.startsWith("heroes") ? hero : duel;
+    const f = task.name.startsWith("heroes") ? hero : task.name.startsWith("5 heroes") ? full : duel;
     const meanFrames = f.frames / Math.max(1, f.runs);
     const extra =
       f === hero
-        ? ` (per battle ${(hero.zones / hero.runs).toFixed(1)} zones, ${(hero.objects / hero.runs).toFixed(0)} objects)`
-        : "";
+        ? ` (per battle ${(hero.objects / hero.runs).toFixed(0)} objects)`
+        : f === full
+          ? ` (${fullSoldiersOut} soldiers went out)`
+          : "";
     console.log(
       `${task.name}${extra}: ${meanFrames.toFixed(0)} data frames in ${r.latency.mean.toFixed(1)} ms: ${figures(meanFrames, r.latency.mean)}`,
     );
   }
-  for (let i = 0; i < 10; i++) runHeroBattle(8000 + i);
-  gc?.();
-  const before = process.memoryUsage().heapUsed;
-  for (let i = 0; i < 100; i++) runHeroBattle(9000 + i);
-  gc?.();
-  const after = process.memoryUsage().heapUsed;
-  const kb = (x: number) => `${(x / 1024).toFixed(1)} KiB`;
-  console.log(
-    `100 battles with heroes: heap before ${kb(before)}, after ${kb(after)}, growth ${kb(after - before)}; fields alive ${BattleField.isWorking}`,
-  );
+  console.log(heapOver100("battles with heroes of models 101 to 105", (s) => runHeroBattle(s), 8000));
+  console.log(heapOver100("battles of 5 heroes and 60 soldiers a side, 90 s", runFullBattle, 9000));
 }
 
 export async function run(): Promise<void> {
@@ -168,5 +219,7 @@ export async function run(): Promise<void> {
     `100 battles of about 60 soldiers: heap before ${kb(before)}, after ${kb(after)}, growth ${kb(after - before)}` +
       (gc ? "" : " (gc not exposed: run with node --expose-gc for a settled figure)"),
   );
+  const boss = SIZES[3]!.options;
+  console.log(heapOver100("battles against boss 4", (s) => runSampleBattle(s, me, enemy, boss).result.release(), 6000));
   await runSkillBattles();
 }

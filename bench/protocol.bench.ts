@@ -1,11 +1,18 @@
 // The wire protocol: encode of a typical request (our MessagePack writer, then the whole frame with gzip
 // level 9) beside @msgpack/msgpack's own encoder on the same value, and decode of a 5 KB response frame.
+// Decoding is measured side by side in one run: the two inflaters (fflate, the Node platform's zlib), the two
+// MessagePack decoders (@msgpack/msgpack with its key cache off, msgpackr) on real frames, and the whole
+// GameProtocol.decode on each inflater beside the previous path (fflate, @msgpack/msgpack with its key cache).
 // Reports operations (frames) per second.
-import { decode, encode } from "@msgpack/msgpack";
-import { gzipSync } from "fflate";
+
+import { isDeepStrictEqual } from "node:util";
+import { Decoder, decode, encode } from "@msgpack/msgpack";
+import { gunzipSync, gzipSync } from "fflate";
+import { Unpackr } from "msgpackr/unpack";
 import { Bench } from "tinybench";
 import { director } from "../src/engine/Director";
-import { GameProtocol } from "../src/lib/network/GameProtocol";
+import { GameProtocol, inflateFrame } from "../src/lib/network/GameProtocol";
+import { checkMsgPack } from "../src/lib/network/MsgPackLimits";
 import { serializeMsgPack } from "../src/lib/network/MsgPackWriter";
 import type { ISocket, NetData } from "../src/lib/network/NetInterface";
 import { NetLog } from "../src/lib/network/NetLog";
@@ -13,7 +20,11 @@ import { NetNode } from "../src/lib/network/NetNode";
 import { Cmd } from "../src/net/cmd/Cmd";
 import { CMD_IDENTIFIER } from "../src/net/cmd/CmdMap";
 import { DataBase } from "../src/net/DataBase";
+import "../src/net/NetManager";
 import { SyncKind, syncData } from "../src/net/syncData";
+import { fflateGunzip, Inflater } from "../src/platform/Inflater";
+import { zlibGunzip } from "../src/platform/node/NodeInflater";
+import { frameCorpus, syncBody5k } from "../tools/frameCorpus";
 
 class CmdRoleBench extends Cmd {
   static override pool: CmdRoleBench[] = [];
@@ -90,30 +101,10 @@ const typicalParams = () => ({
   note: "升级",
 });
 
-/** A response body of about 5 KB: a sync of the player record with a few heroes and items. */
-function responseBody(): Record<string, unknown> {
-  const myHeroes: Record<number, unknown> = {};
-  for (let i = 0; i < 40; i++) {
-    myHeroes[100000 + i] = {
-      id: 100000 + i,
-      seedId: 1000 + i,
-      level: 30 + i,
-      rare: i % 6,
-      exp: 12345 * i,
-      equips: [i * 10 + 1, i * 10 + 2, i * 10 + 3, i * 10 + 4],
-      power: 98765.5 + i,
-      name: `武将${i}`,
-    };
-  }
-  const myItems: Record<number, number> = {};
-  for (let i = 0; i < 200; i++) myItems[2000 + i] = i * 7;
-  return { role: { id: 7001, level: 45, diamond: 1200, gold: 987654, myHeroes, myItems, lastLogin: new Date(0) } };
-}
-
 export async function run(): Promise<void> {
   const params = typicalParams();
   const protocol = new GameProtocol();
-  const bodyBytes = encode(responseBody());
+  const bodyBytes = encode(syncBody5k());
   const frame = gzipSync(
     encode({ code: 0, error: "", cmd: CMD_IDENTIFIER.RespSync, rSeq: 12, seq: 40, time: 1700000000, body: bodyBytes }),
   );
@@ -139,6 +130,30 @@ export async function run(): Promise<void> {
   );
   let pushIndex = 0;
 
+  // The decoders side by side on real frames: each must give every frame the same value.
+  const withCache = new Decoder();
+  const noCache = new Decoder({ keyDecoder: null });
+  const unpackr = new Unpackr({
+    mapsAsObjects: true,
+    useRecords: false,
+    structuredClone: false,
+    int64AsType: "number",
+  });
+  const decoders: Record<string, (b: Uint8Array) => unknown> = {
+    "@msgpack/msgpack, key cache off": (b) => noCache.decode(b),
+    msgpackr: (b) => unpackr.unpack(b),
+  };
+  const corpus = frameCorpus();
+  const both = (dec: (b: Uint8Array) => unknown, f: { envelope: Uint8Array }) => {
+    const env = dec(f.envelope) as { body?: Uint8Array };
+    return env.body ? dec(env.body) : null;
+  };
+  for (const f of corpus) {
+    const values = Object.values(decoders).map((dec) => both(dec, f));
+    if (!isDeepStrictEqual(values[0], values[1])) throw new Error(`the decoders disagree on the frame "${f.name}"`);
+  }
+  console.log(`the two decoders agree on all ${corpus.length} real frames`);
+
   let sink = 0;
   const bench = new Bench({ name: "protocol", time: 500, warmup: true });
   bench.add("serializeMsgPack(typical request params)", () => {
@@ -152,16 +167,46 @@ export async function run(): Promise<void> {
     sink += (protocol.encode(c).bytes as Uint8Array).length;
     c.release();
   });
-  bench.add("GameProtocol.decode(5 KB response frame)", () => {
+  const inflated = inflateFrame(frame);
+  bench.add("inflate 5 KB response: fflate", () => {
+    sink += fflateGunzip(frame, 1 << 20).length;
+  });
+  bench.add("inflate 5 KB response: node:zlib", () => {
+    sink += zlibGunzip(frame, 1 << 20).length;
+  });
+  bench.add("limits check of the 5 KB response (envelope and body)", () => {
+    checkMsgPack(inflated);
+    checkMsgPack(bodyBytes);
+    sink++;
+  });
+  for (const f of corpus.filter((x) => x.envelope.length > 2000)) {
+    for (const [name, dec] of Object.entries(decoders)) {
+      bench.add(`decode ${f.name} (${(f.envelope.length / 1024).toFixed(0)} KB): ${name}`, () => {
+        sink += both(dec, f) === null ? 0 : 1;
+      });
+    }
+  }
+  bench.add("previous GameProtocol.decode(5 KB): fflate, @msgpack/msgpack with key cache", () => {
+    const env = withCache.decode(gunzipSync(frame)) as { body: Uint8Array; seq: number };
+    sink += env.seq + (withCache.decode(env.body) === null ? 0 : 1);
+  });
+  bench.add("GameProtocol.decode(5 KB response frame): fflate", () => {
+    Inflater.gunzip = fflateGunzip;
     sink += protocol.decode(frame).serverSequence;
   });
-  bench.add("NetNode.onMessage(5 KB push) incl. decode and merge", () => {
+  bench.add("GameProtocol.decode(5 KB response frame): node:zlib", () => {
+    Inflater.gunzip = zlibGunzip;
+    sink += protocol.decode(frame).serverSequence;
+  });
+  bench.add("NetNode.onMessage(5 KB push) incl. decode (node:zlib) and merge", () => {
+    Inflater.gunzip = zlibGunzip;
     node._lastSeq = pushIndex; // every push takes the next server number
     socket.onMessage!(pushes[pushIndex]!);
     pushIndex = (pushIndex + 1) % pushes.length;
     if (pushIndex === 0) director.step(0.01); // let the engine drop the cancelled keep-alive timers
   });
   await bench.run();
+  Inflater.gunzip = fflateGunzip;
   sink += role.gold;
   NetLog.enabled = true;
 

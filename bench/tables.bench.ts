@@ -1,13 +1,18 @@
 // Loading the all-tables data file, from its bytes to filled managers, at a realistic size: all 201 tables of
 // the file (187 list tables, 14 settings tables), a few MB of text, made by the pack tool. Tables whose class
 // is not in this build yet are read by a generic stand-in table of the same shape, so that every record is
-// parsed. The baseline is plain gunzip and JSON.parse of the same content.
+// parsed. The baseline is node:zlib's gunzip and JSON.parse of the same content; the load is measured with
+// each inflater (fflate, which every host can run, and the Node platform's zlib).
 
+import { gunzipSync as zlibGunzipSync } from "node:zlib";
 import { gunzipSync, gzipSync } from "fflate";
+import { md5 } from "js-md5";
 import { Bench } from "tinybench";
 import "../src/seed/allSeedManagers";
 import { XorFloat100 } from "../src/lib/XorFloat100";
 import { XorInt } from "../src/lib/XorInt";
+import { fflateGunzip, Inflater } from "../src/platform/Inflater";
+import { zlibGunzip } from "../src/platform/node/NodeInflater";
 import { SeedManager } from "../src/seed/SeedManager";
 import {
   SeedListTableNames,
@@ -144,12 +149,18 @@ export async function run(): Promise<void> {
   };
   let sink = 0;
   const baseline = (): void => {
+    const data = JSON.parse(new TextDecoder().decode(zlibGunzipSync(json))) as Record<string, unknown>;
+    sink += Object.keys(data).length;
+  };
+  const baselineFflate = (): void => {
     const data = JSON.parse(new TextDecoder().decode(gunzipSync(json))) as Record<string, unknown>;
     sink += Object.keys(data).length;
   };
   const unpackOnly = (): void => {
     sink += SeedManager.unpack(packed.bytes.slice()).length;
   };
+  const utf8 = new TextEncoder().encode(packed.text);
+  const text = packed.text;
 
   const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
   console.log(
@@ -158,10 +169,27 @@ export async function run(): Promise<void> {
   );
 
   const bench = new Bench({ name: "tables", time: 0, iterations: 10, warmup: true, warmupIterations: 2 });
-  bench.add("data file bytes to filled managers (SeedManager.loadAllSeeds)", load);
-  bench.add("  of which: descramble, gunzip, MD5 and UTF-8 decode", unpackOnly);
-  bench.add("baseline: gunzip + JSON.parse of the same content", baseline);
+  const onZlib = (fn: () => void) => () => {
+    Inflater.gunzip = zlibGunzip;
+    fn();
+  };
+  const onFflate = (fn: () => void) => () => {
+    Inflater.gunzip = fflateGunzip;
+    fn();
+  };
+  bench.add("data file bytes to filled managers (SeedManager.loadAllSeeds), node:zlib", onZlib(load));
+  bench.add("  of which: descramble, gunzip, MD5 and UTF-8 decode", onZlib(unpackOnly));
+  bench.add("  of which: MD5 of the text", () => {
+    sink += md5(utf8).length;
+  });
+  bench.add("  of which: cutting and parsing the 201 tables", () => {
+    SeedManager.initAllSeeds(text);
+  });
+  bench.add("data file bytes to filled managers (SeedManager.loadAllSeeds), fflate", onFflate(load));
+  bench.add("baseline: node:zlib gunzip + JSON.parse of the same content", baseline);
+  bench.add("baseline with fflate gunzip", baselineFflate);
   await bench.run();
+  Inflater.gunzip = fflateGunzip;
   for (const task of bench.tasks) {
     const res = task.result;
     if (!("latency" in res)) {
@@ -170,6 +198,13 @@ export async function run(): Promise<void> {
     }
     console.log(`${task.name}: ${res.latency.mean.toFixed(1)} ms per load (p99 ${res.latency.p99.toFixed(1)} ms)`);
   }
+  const mean = (name: string) => {
+    const r = bench.tasks.find((t) => t.name.startsWith(name))?.result;
+    return r && "latency" in r ? r.latency.mean : Number.NaN;
+  };
+  const ratio =
+    mean("data file bytes to filled managers (SeedManager.loadAllSeeds), node:zlib") / mean("baseline: node");
+  console.log(`load on node:zlib / baseline: ${ratio.toFixed(2)} (goal: at most 1.25)`);
   for (const [key, cls] of restore) SeedManagerClasses[key] = cls;
   if (sink === 42) console.log("");
 }

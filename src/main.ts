@@ -1,26 +1,142 @@
 // Entry point of the headless client build: runs one battle between two sample sides on the sample data
-// set and prints its outcome.
-//   npm start -- [--seed N] [--me 11:10,13:10,21:10] [--enemy 12:10,14:10,22:10]
-// A side is a list of soldier types "type:level[:rare[:star]]".
-import { ensureSampleTables, parseSoldiers, runSampleBattle, SampleEnemy, SampleMe } from "../tools/sampleBattle";
+// set and prints its outcome and a damage table per side. `--help` lists the options.
+import {
+  ensureSampleTables,
+  parseHeroes,
+  parseSoldiers,
+  parseStageBoss,
+  parseWorldBoss,
+  runSampleBattle,
+  type SampleBoss,
+  SampleEnemy,
+  type SampleHero,
+  SampleMe,
+  type SampleSoldier,
+  type SampleStatisticsRow,
+} from "../tools/sampleBattle";
+import { NodeInflater } from "./platform/node/NodeInflater";
 
-function option(args: string[], name: string): string | undefined {
-  const i = args.indexOf(name);
-  return i >= 0 ? args[i + 1] : undefined;
+const HELP = `Runs one battle between two sides on the sample data set and prints its outcome.
+
+usage: npm run battle -- [options]
+
+  --seed N             the battle's seed, a whole number of 0 or more (default 20240601)
+  --me LIST            my soldier types, "type:level[:rarity[:star]]" joined by commas (default ${SampleMe})
+  --enemy LIST         the enemy's soldier types, as --me (default ${SampleEnemy})
+  --me-heroes LIST     my heroes, "id:level[:rarity[:star]]" joined by commas (default none)
+  --enemy-heroes LIST  the enemy's heroes, as --me-heroes (default none)
+  --enemy-boss BOSS    a stage boss "id[:level[:hprate]]" in place of the enemy side (boss ids 1 to 5;
+                       default level 10, full hp)
+  --enemy-world-boss BOSS
+                       the world boss "id:hpmax[:rate0[:rate1[:soldierrate]]]" in place of the enemy side
+                       (default rates 0.05, 0.08, 1)
+  --help               prints this text
+
+examples: npm run battle -- --me 11:10,21:10 --me-heroes 101:30,103:30 --enemy 12:10 --enemy-heroes 104:30,105:30
+          npm run battle -- --me 11:40,21:40,22:40 --enemy-boss 4:1:0.2`;
+
+/** A bad command line: the one line that says what is wrong. */
+class UsageError extends Error {}
+
+interface Options {
+  seed: number;
+  me: SampleSoldier[];
+  enemy: SampleSoldier[];
+  meHeroes: SampleHero[];
+  enemyHeroes: SampleHero[];
+  enemyBoss: SampleBoss | null;
+}
+
+const VALUED = ["--seed", "--me", "--enemy", "--me-heroes", "--enemy-heroes", "--enemy-boss", "--enemy-world-boss"];
+
+/** Reads the options; each value is checked by its own reader and a bad one is named. */
+function readOptions(args: string[]): Options {
+  const values = new Map<string, string>();
+  for (let i = 0; i < args.length; i++) {
+    const name = args[i];
+    if (!VALUED.includes(name)) throw new UsageError(`unknown option "${name}" (see --help)`);
+    const value = args[i + 1];
+    if (value === undefined || value.startsWith("--")) throw new UsageError(`${name} wants a value (see --help)`);
+    if (values.has(name)) throw new UsageError(`${name} is given twice`);
+    values.set(name, value);
+    i++;
+  }
+  const read = <T>(name: string, fallback: string, parse: (text: string) => T): T => {
+    try {
+      return parse(values.get(name) ?? fallback);
+    } catch (e) {
+      throw new UsageError(`${name}: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  };
+  const seedText = values.get("--seed") ?? "20240601";
+  const seed = Number(seedText);
+  if (!/^\d+$/.test(seedText) || !Number.isSafeInteger(seed)) {
+    throw new UsageError(`--seed wants a whole number of 0 or more, not "${seedText}"`);
+  }
+  const bossOption = ["--enemy-boss", "--enemy-world-boss"].filter((name) => values.has(name));
+  if (bossOption.length > 1) throw new UsageError("--enemy-boss and --enemy-world-boss exclude each other");
+  for (const name of ["--enemy", "--enemy-heroes"]) {
+    if (bossOption.length > 0 && values.has(name)) {
+      throw new UsageError(`${name}: the enemy side is the boss of ${bossOption[0]}`);
+    }
+  }
+  return {
+    seed,
+    me: read("--me", SampleMe, parseSoldiers),
+    enemy: read("--enemy", SampleEnemy, parseSoldiers),
+    meHeroes: read("--me-heroes", "", parseHeroes),
+    enemyHeroes: read("--enemy-heroes", "", parseHeroes),
+    enemyBoss:
+      bossOption[0] === "--enemy-boss"
+        ? read("--enemy-boss", "", parseStageBoss)
+        : bossOption[0] === "--enemy-world-boss"
+          ? read("--enemy-world-boss", "", parseWorldBoss)
+          : null,
+  };
+}
+
+/** The columns a text takes in a terminal: Chinese characters take two. */
+function columns(text: string): number {
+  let n = 0;
+  for (const ch of text) n += ch.codePointAt(0)! >= 0x2e80 ? 2 : 1;
+  return n;
+}
+
+/** The damage table of one side, one line a hero or soldier type, amounts rounded. */
+function table(rows: SampleStatisticsRow[]): string[] {
+  const width = Math.max(3, ...rows.map((r) => columns(r.label)));
+  const pad = (text: string) => text + " ".repeat(width - columns(text));
+  const num = (v: number) => String(Math.round(v)).padStart(9);
+  const out = [`  ${pad("who")} ${"dealt".padStart(9)} ${"taken".padStart(9)} ${"healed".padStart(9)}`];
+  for (const r of rows) out.push(`  ${pad(r.label)} ${num(r.dealt)} ${num(r.taken)} ${num(r.healed)}`);
+  return out;
 }
 
 function main(args: string[]): number {
-  const seedText = option(args, "--seed") ?? "20240601";
-  const seed = Number(seedText);
-  if (!Number.isInteger(seed) || seed < 0) {
-    console.error(`--seed wants a whole number of 0 or more, not "${seedText}"`);
-    return 2;
+  if (args.includes("--help")) {
+    console.log(HELP);
+    return 0;
   }
   try {
     ensureSampleTables();
-    const me = parseSoldiers(option(args, "--me") ?? SampleMe);
-    const enemy = parseSoldiers(option(args, "--enemy") ?? SampleEnemy);
-    const s = runSampleBattle(seed, me, enemy);
+  } catch (e) {
+    console.error(e instanceof Error ? e.message : e);
+    return 1;
+  }
+  let options: Options;
+  try {
+    options = readOptions(args);
+  } catch (e) {
+    if (!(e instanceof UsageError)) throw e;
+    console.error(e.message);
+    return 2;
+  }
+  try {
+    const s = runSampleBattle(options.seed, options.me, options.enemy, {
+      meHeroes: options.meHeroes,
+      enemyHeroes: options.enemyHeroes,
+      enemyBoss: options.enemyBoss,
+    });
     const who = s.winner === "me" ? "my side won" : s.winner === "enemy" ? "the enemy won" : "no result";
     console.log(`battle: ${who}`);
     console.log(`frames played: ${s.frames} (${(s.frames / 30).toFixed(1)} s of battle time)`);
@@ -30,6 +146,10 @@ function main(args: string[]): number {
       const list = hps.map((hp) => Math.round(hp * 100) / 100).join(", ");
       console.log(`survivors of ${side}: ${hps.length}${hps.length ? ` (hp ${list})` : ""}`);
     });
+    s.statistics.forEach((rows, team) => {
+      console.log(`damage of ${team === 0 ? "my side" : "the enemy"}:`);
+      for (const line of table(rows)) console.log(line);
+    });
     s.result.release();
     return 0;
   } catch (e) {
@@ -38,4 +158,5 @@ function main(args: string[]): number {
   }
 }
 
+NodeInflater.install();
 process.exitCode = main(process.argv.slice(2));

@@ -1,44 +1,59 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEnum";
 import type { ReviveRecordLike } from "../src/game/battleField/team/BattleFieldTeam";
-import { registerClass } from "../src/lib/classRegistry";
-import { newField } from "./standIn/fixtures";
-import { runHeroBattle } from "./standIn/heroBattle";
-import { registerStandInHero, StandInHero } from "./standIn/StandInHero";
+import { newField } from "./support/battleHeroes";
+import { newHeroBattle, runHeroBattle, summarize } from "./support/heroBattle";
 
 afterEach(() => {
   vi.restoreAllMocks();
-  registerStandInHero();
 });
 
-describe("battles with heroes, skills, buffs and zones", () => {
+describe("battles of soldiers and heroes", () => {
   it("replay exactly from their inputs, and another seed gives another battle", () => {
     const a = runHeroBattle(31);
     const b = runHeroBattle(31);
     const c = runHeroBattle(32);
     expect(b).toEqual(a);
     expect(c).not.toEqual(a);
-    expect(a.state).toBeGreaterThan(2);
-    expect(a.zones).toBeGreaterThan(0);
+    expect(a.state).toBeGreaterThan(BattleFieldStateEnum.Play);
     expect(a.objects).toBeGreaterThan(0);
+    // Every hero fought: it dealt damage and took some.
+    const heroes = a.statistics.flat().filter((r) => r.label.startsWith("hero"));
+    expect(heroes.map((r) => r.label)).toHaveLength(4);
+    for (const r of heroes) expect([r.label, r.dealt > 0, r.taken > 0]).toEqual([r.label, true, true]);
   });
 
-  it("drop a hero that cannot be made, with its error logged once, and still reach their result", () => {
-    runHeroBattle(31);
-    // Hero 103 cannot be made (as when a table formula it needs throws); the others can.
-    class Failing extends StandInHero {
-      static override newOne(...args: Parameters<typeof StandInHero.newOne>): StandInHero {
-        if (args[8] === 103) throw new Error("no hero 103");
-        return StandInHero.newOne(...args);
-      }
+  it("with all five models on both sides reach a result; the screen's ticks give the headless result", () => {
+    const sides = { meHeroes: "101:40,102:40,103:40,104:40,105:40", enemyHeroes: "105:40,104:40,103:40,102:40,101:40" };
+    const headless = runHeroBattle(77, sides);
+    expect(headless.state).toBeGreaterThan(BattleFieldStateEnum.Play);
+    const field = newHeroBattle(77, sides);
+    let objects = 0;
+    field.onAddObject = () => objects++;
+    let state = BattleFieldStateEnum.None;
+    let frames = 0;
+    const end = (s: BattleFieldStateEnum) => () => {
+      state = s;
+      frames = field.frameIndex;
+    };
+    field.onWin = end(BattleFieldStateEnum.Win);
+    field.onLose = end(BattleFieldStateEnum.Lose);
+    // The stage ticks before it is asked to start; a tick before play does nothing.
+    for (let i = 0; i < 5; i++) field.update(i % 2 === 1);
+    field.startPlay();
+    let skip = false;
+    for (let i = 0; i < 40000 && state === BattleFieldStateEnum.None; i++) {
+      field.update(skip);
+      skip = !skip;
     }
-    registerClass("BattleFieldHero", Failing);
-    const errors: unknown[][] = [];
-    vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(a));
-    const run = runHeroBattle(31, "11:10,21:10", "12:10,22:10", [101, 103], [104, 105]);
-    expect(errors.map((e) => e[0])).toEqual(["战斗: 武将无法出场"]);
-    expect(errors[0][1]).toBe(103);
-    expect(run.state).toBeGreaterThan(2);
-    expect(run.frames).toBeLessThan(9000);
+    expect(summarize(field, state, frames, objects)).toEqual(headless);
+    field.release();
+  });
+
+  it("refuses to start while a hero's model has no skill controller, naming the class", () => {
+    expect(() => newHeroBattle(1, { enemyHeroes: "104:30,110:30" })).toThrow(
+      "战斗不能开始：缺少 BattleFieldHeroSkillController_110",
+    );
   });
 
   it("use up a revival that fails instead of trying it again in every step", () => {

@@ -21,7 +21,9 @@ import { RoleCheckDayPassed } from "../src/net/cmd/RoleCheckDayPassed";
 import { RoleOpenMyChest } from "../src/net/cmd/RoleOpenMyChest";
 import { NetManager } from "../src/net/NetManager";
 import { HttpPlatform } from "../src/platform/HttpPlatform";
+import { fflateGunzip, Inflater } from "../src/platform/Inflater";
 import { NodeHttp } from "../src/platform/node/NodeHttp";
+import { NodeInflater } from "../src/platform/node/NodeInflater";
 import { NodeWebSocket } from "../src/platform/node/NodeWebSocket";
 import { StorageManager } from "../src/storage/StorageManager";
 import { GamePeer } from "./peer/GamePeer";
@@ -44,6 +46,7 @@ const TOKEN = "tok en&x=1";
 beforeAll(async () => {
   NodeWebSocket.install();
   NodeHttp.install();
+  NodeInflater.install();
   NetNode.timers = { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (h) => clearTimeout(h as never) };
   game = await GamePeer.start();
   login = await LoginPeer.start();
@@ -54,6 +57,7 @@ afterAll(async () => {
   await login.stop();
   NetNode.timers = engineNetTimers;
   HttpPlatform.client = null;
+  Inflater.gunzip = fflateGunzip;
 });
 
 beforeEach(() => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
+import { SkillSeedTypeEnum } from "../src/seed/hero/SkillSeedTypeEnum";
 import { SeedManagerBattleSetting } from "../src/seed/SeedManagerBattleSetting";
 import { SeedManagerGameSetting } from "../src/seed/SeedManagerGameSetting";
 import { SeedManagerHurtRate } from "../src/seed/SeedManagerHurtRate";
@@ -27,11 +28,20 @@ describe("the sample data set", () => {
   it("has heroes whose formulas and base power work with the sample tables", () => {
     loadSampleTables();
     loadSampleHeroes();
-    expect(SeedManagerHero.getIds()).toEqual([101, 102, 103, 104, 105, 201]);
+    expect(SeedManagerHero.getIds()).toEqual([101, 102, 103, 104, 105, 110, 201]);
     for (const id of SeedManagerHero.getIds()) {
       const hero = SeedManagerHero.get(id)!;
-      expect(hero.skills).toHaveLength(2);
+      expect(hero.skills.map((s) => s.type).slice(0, 2)).toEqual([SkillSeedTypeEnum._1, SkillSeedTypeEnum._2]);
       expect(hero.getPower()).toBeGreaterThan(0);
     }
+    // Besides their two skills the models use an entrance skill (101), a passive (102, 104, 105) and an
+    // entrance summon (103).
+    expect([101, 102, 103, 104, 105].map((id) => SeedManagerHero.get(id)!.skills[2].type)).toEqual([
+      SkillSeedTypeEnum.进场技,
+      SkillSeedTypeEnum.被动技,
+      SkillSeedTypeEnum.进场召唤,
+      SkillSeedTypeEnum.被动技,
+      SkillSeedTypeEnum.被动技,
+    ]);
   });
 });

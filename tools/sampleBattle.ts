@@ -1,20 +1,36 @@
-// A headless battle between two sample team settings, on the sample data set: used by `npm start`, the
-// battle benchmark and the cross-module battle tests.
+// A headless battle between two sample team settings (soldier types and heroes), on the sample data set:
+// used by `npm run battle`, the battle benchmark and the cross-module battle tests.
 
 import { BattleField } from "../src/game/battleField/BattleField";
 import { BattleFieldHeadlessRunner } from "../src/game/battleField/BattleFieldHeadlessRunner";
 import { BattleFieldResult } from "../src/game/battleField/BattleFieldResult";
 import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEnum";
 import { BattleFieldTypeEnum } from "../src/game/battleField/BattleFieldTypeEnum";
+import type { BattleFieldFighter } from "../src/game/battleField/fighter/BattleFieldFighter";
+import { BattleFieldFighterTypeEnum } from "../src/game/battleField/fighter/BattleFieldFighterType";
+import { BattleFieldFighterBoss } from "../src/game/battleField/fighter/boss/BattleFieldFighterBoss";
+import { BossMoveStateEnum } from "../src/game/battleField/fighter/boss/BossMoveStateEnum";
 import type { BattleFieldSoldier } from "../src/game/battleField/fighter/soldier/BattleFieldSoldier";
 import { GameLevelTypeEnum } from "../src/game/battleField/gameLevel/GameLevelTypeEnum";
 import { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
+// The hero formulas reach the item records' class-level operations by name.
+import "../src/net/data/allItemRecords";
+import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
+import { SeedManagerBoss } from "../src/seed/SeedManagerBoss";
 import { SeedManagerSoldier } from "../src/seed/SeedManagerSoldier";
-import { loadSampleTables } from "./sampleData";
+import { loadSampleHeroes, loadSampleTables } from "./sampleData";
 
 /** One soldier type of a sample side: type id, level, rarity, star. */
 export interface SampleSoldier {
   type: number;
+  level: number;
+  rare: number;
+  star: number;
+}
+
+/** One hero of a sample side: hero table id, level, rarity, star. */
+export interface SampleHero {
+  seedId: number;
   level: number;
   rare: number;
   star: number;
@@ -26,11 +42,21 @@ export const SampleEnemy = "12:10,14:10,22:10";
 
 let tablesLoaded = false;
 
-/** Loads the sample tables once per process. */
+/** Loads the sample tables and the hero tables once per process. */
 export function ensureSampleTables(): void {
   if (tablesLoaded) return;
   loadSampleTables();
+  loadSampleHeroes();
   tablesLoaded = true;
+}
+
+/** A whole number of the entry, or an error naming the entry and what is wanted. */
+function wholeNumber(text: string | undefined, entry: string, what: string, min: number, max: number): number {
+  const n = Number(text);
+  if (text === undefined || text.trim() === "" || !Number.isInteger(n) || n < min || n > max) {
+    throw new Error(`bad ${what} in "${entry}" (a whole number from ${min} to ${max})`);
+  }
+  return n;
 }
 
 /** Reads "type:level[:rare[:star]]" entries separated by commas; a type the soldier table lacks is an error. */
@@ -39,20 +65,100 @@ export function parseSoldiers(text: string): SampleSoldier[] {
   for (const piece of text.split(",")) {
     const t = piece.trim();
     if (!t) continue;
-    const [type, level, rare, star] = t.split(":").map((x) => Number(x));
-    if (!Number.isInteger(type) || !SeedManagerSoldier.instance.get(type)) {
+    const [type, level, rare, star, more] = t.split(":");
+    const id = Number(type);
+    if (!Number.isInteger(id) || !SeedManagerSoldier.instance.get(id)) {
       throw new Error(`no soldier type "${t}" in the sample soldier table`);
     }
-    const lv = level ?? 1;
-    if (!Number.isFinite(lv) || lv < 1) throw new Error(`bad level in "${t}"`);
-    out.push({ type, level: lv, rare: rare ?? 0, star: star ?? 0 });
+    if (more !== undefined) throw new Error(`too many fields in "${t}" (type:level[:rare[:star]])`);
+    out.push({
+      type: id,
+      level: level === undefined ? 1 : wholeNumber(level, t, "level", 1, 999),
+      rare: rare === undefined ? 0 : wholeNumber(rare, t, "rarity", 0, 6),
+      star: star === undefined ? 0 : wholeNumber(star, t, "star", 0, 1),
+    });
   }
   if (out.length === 0) throw new Error("a side needs at least one soldier type");
   return out;
 }
 
-/** A soldiers-only team setting that sends its soldiers by itself, facing `directAngle`. */
-export function sampleSetting(soldiers: SampleSoldier[], directAngle: number): BattleFieldTeamSetting {
+/** Reads "id:level[:rare[:star]]" hero entries separated by commas; a hero the hero table lacks is an error. */
+export function parseHeroes(text: string): SampleHero[] {
+  const out: SampleHero[] = [];
+  for (const piece of text.split(",")) {
+    const t = piece.trim();
+    if (!t) continue;
+    const [id, level, rare, star, more] = t.split(":");
+    const seedId = Number(id);
+    if (!Number.isInteger(seedId) || !SeedManagerHero.get(seedId)) {
+      throw new Error(`no hero "${t}" in the sample hero table`);
+    }
+    if (more !== undefined) throw new Error(`too many fields in "${t}" (id:level[:rare[:star]])`);
+    if (out.some((h) => h.seedId === seedId)) throw new Error(`hero ${seedId} twice on one side`);
+    out.push({
+      seedId,
+      level: level === undefined ? 1 : wholeNumber(level, t, "level", 1, 999),
+      rare: rare === undefined ? 0 : wholeNumber(rare, t, "rarity", 0, 6),
+      star: star === undefined ? 0 : wholeNumber(star, t, "star", 0, 1),
+    });
+  }
+  return out;
+}
+
+/** A boss on a side instead of its soldiers: a stage boss, or the world boss when `world` is given. */
+export interface SampleBoss {
+  /** Boss id (1 to 5 in the sample boss table). */
+  type: number;
+  /** Level of a stage boss (the world boss takes its hp from `world`). */
+  level: number;
+  /** Share of its hp a stage boss enters with. */
+  hpRate: number;
+  world: { hpMax: number; hurtRate0: number; hurtRate1: number; hurtSoldierRate: number } | null;
+}
+
+/** The numbers of a boss entry, at most `most` of them, the first a boss id of the sample boss table. */
+function bossNumbers(text: string, most: number, shape: string): number[] {
+  const fields = text.split(":");
+  if (fields.length > most) throw new Error(`too many fields in "${text}" (${shape})`);
+  const parts = fields.map((x) => (x.trim() === "" ? Number.NaN : Number(x)));
+  if (parts.some((x) => !Number.isFinite(x))) throw new Error(`numbers separated by ":" wanted, not "${text}"`);
+  const id = parts[0];
+  if (!Number.isInteger(id) || !SeedManagerBoss.instance?.get(id)) {
+    throw new Error(`no boss ${fields[0]} in the sample boss table`);
+  }
+  return parts;
+}
+
+/** Reads a stage boss "id[:level[:hprate]]" (level 10 and full hp unless said). */
+export function parseStageBoss(text: string): SampleBoss {
+  const [type, level = 10, hpRate = 1] = bossNumbers(text, 3, "id[:level[:hprate]]");
+  if (!(Number.isInteger(level) && level >= 1))
+    throw new Error(`a boss needs a whole level of 1 or more, not ${level}`);
+  if (!(hpRate > 0 && hpRate <= 1)) throw new Error(`a boss's hp rate lies above 0 and at most 1, not ${hpRate}`);
+  return { type, level, hpRate, world: null };
+}
+
+/** Reads the world boss "id:hpmax[:rate0[:rate1[:soldierrate]]]" (rates 0.05, 0.08 and 1 unless said). */
+export function parseWorldBoss(text: string): SampleBoss {
+  const [type, hpMax, hurtRate0 = 0.05, hurtRate1 = 0.08, hurtSoldierRate = 1] = bossNumbers(
+    text,
+    5,
+    "id:hpmax[:rate0[:rate1[:soldierrate]]]",
+  );
+  if (!(hpMax > 0)) throw new Error(`the world boss needs a max hp above 0 (id:hpmax), not "${text}"`);
+  return { type, level: 1, hpRate: 1, world: { hpMax, hurtRate0, hurtRate1, hurtSoldierRate } };
+}
+
+/**
+ * A team setting that sends its soldiers by itself, facing `directAngle`, its heroes at full hp; with
+ * `boss`, a side of nothing but that boss (a boss side sends neither soldiers nor heroes).
+ */
+export function sampleSetting(
+  soldiers: SampleSoldier[],
+  directAngle: number,
+  heroes: readonly SampleHero[] = [],
+  boss: SampleBoss | null = null,
+): BattleFieldTeamSetting {
   const levels: Record<number, number> = {};
   const rares: Record<number, number> = {};
   const stars: Record<number, number> = {};
@@ -61,6 +167,9 @@ export function sampleSetting(soldiers: SampleSoldier[], directAngle: number): B
     rares[s.type] = s.rare;
     stars[s.type] = s.star;
   }
+  // A boss's level is the level entry of its boss id.
+  if (boss) levels[boss.type] = boss.level;
+  const w = boss?.world ?? null;
   return BattleFieldTeamSetting.newOne(
     false,
     false,
@@ -79,7 +188,7 @@ export function sampleSetting(soldiers: SampleSoldier[], directAngle: number): B
     {},
     0,
     null,
-    [],
+    heroes.map((h) => ({ seedId: h.seedId, level: h.level, rare: h.rare, star: h.star, curHP: 1 })),
     null,
     null,
     0,
@@ -89,7 +198,30 @@ export function sampleSetting(soldiers: SampleSoldier[], directAngle: number): B
     [],
     {},
     null,
+    {},
+    [],
+    0,
+    null,
+    boss?.type ?? 0,
+    boss?.hpRate ?? 1,
+    0,
+    1,
+    0,
+    w !== null,
+    w?.hpMax ?? null,
+    w?.hurtRate0 ?? null,
+    w?.hurtRate1 ?? null,
+    w?.hurtSoldierRate ?? null,
   );
+}
+
+/** One line of a side's damage table: a hero, or the soldiers of one type summed. */
+export interface SampleStatisticsRow {
+  /** "hero 101 关羽", "soldiers 11" or "boss 4 董卓". */
+  label: string;
+  dealt: number;
+  taken: number;
+  healed: number;
 }
 
 /** The outcome of one sample battle. */
@@ -103,6 +235,11 @@ export interface SampleBattleSummary {
   survivors: number[][];
   /** Soldiers that went out of the gates, both sides together. */
   soldiersOut: number;
+  /**
+   * Per team, its heroes (in the order they were registered) and then its soldier types (ascending); a boss
+   * side, its boss.
+   */
+  statistics: SampleStatisticsRow[][];
   result: BattleFieldResult;
 }
 
@@ -112,6 +249,87 @@ export interface SampleBattleOptions {
   soldierCountMax?: number | null;
   /** Data frames the door stays open (none: the battle settings' time). */
   doorOpenFrames?: number | null;
+  /** The heroes of each side (none by default). */
+  meHeroes?: readonly SampleHero[];
+  enemyHeroes?: readonly SampleHero[];
+  /** Data frames to play at most (none: until the result). */
+  frameLimit?: number | null;
+  /** A boss in place of the enemy side (which then has neither soldiers nor heroes). */
+  enemyBoss?: SampleBoss | null;
+}
+
+/** The two sides of a sample battle, facing each other across the square field. */
+export function sampleSettings(
+  me: SampleSoldier[],
+  enemy: SampleSoldier[],
+  options: SampleBattleOptions = {},
+): [BattleFieldTeamSetting, BattleFieldTeamSetting] {
+  ensureSampleTables();
+  const boss = options.enemyBoss ?? null;
+  if (boss && options.enemyHeroes?.length) throw new Error("a boss side has no heroes");
+  const a = sampleSetting(me, 270, options.meHeroes);
+  const b = boss ? sampleSetting([], 90, [], boss) : sampleSetting(enemy, 90, options.enemyHeroes);
+  if (options.soldierCountMax != null) {
+    a.soldierCountMax = options.soldierCountMax;
+    b.soldierCountMax = options.soldierCountMax;
+  }
+  return [a, b];
+}
+
+/** A sample battle on the square field, not started (the door as the options say). */
+export function newSampleBattle(
+  seed: number,
+  me: SampleSoldier[],
+  enemy: SampleSoldier[],
+  options: SampleBattleOptions = {},
+): BattleField {
+  const field = BattleField.newOne(
+    true,
+    seed,
+    GameLevelTypeEnum.None,
+    -1,
+    sampleSettings(me, enemy, options),
+    false,
+    true,
+    BattleFieldTypeEnum.正方形战场,
+  );
+  if (options.doorOpenFrames != null) {
+    field.closeDoorFrameCount = options.doorOpenFrames;
+    field.allowCheckResultFrameIndex = options.doorOpenFrames + 90;
+  }
+  return field;
+}
+
+/** The damage table of each side from the field's statistics. */
+export function sampleStatistics(field: BattleField): SampleStatisticsRow[][] {
+  const get = (m: Map<number, number>, k: number) => m.get(k) ?? 0;
+  const keyOf = BattleField.soldierStatisticsKey;
+  return field.teams.map((team, t) => {
+    const rows: SampleStatisticsRow[] = [];
+    for (const [id, seedId] of field.statisticsTeams[t] ?? []) {
+      rows.push({
+        label: `hero ${seedId} ${SeedManagerHero.get(seedId)?.showName ?? ""}`.trim(),
+        dealt: get(field.shijiaRealHurts, id),
+        taken: get(field.chengshouOriginalHurts, id),
+        healed: get(field.realHeals, id),
+      });
+    }
+    // A boss side is its boss alone, counted under its boss id.
+    const types = team.bossType > 0 ? [team.bossType] : team.allowTypes.slice().sort((x, y) => x - y);
+    for (const type of types) {
+      const k = keyOf(t, type);
+      rows.push({
+        label:
+          team.bossType > 0
+            ? `boss ${type} ${SeedManagerBoss.instance?.get(type)?.name ?? ""}`.trim()
+            : `soldiers ${type}`,
+        dealt: get(field.soldierRealHurts, k),
+        taken: get(field.soldierOriginalHurts, k),
+        healed: get(field.soldierRealHeals, k),
+      });
+    }
+    return rows;
+  });
 }
 
 /** Makes, runs and releases one battle on the square field; the caller releases `result`. */
@@ -121,30 +339,15 @@ export function runSampleBattle(
   enemy: SampleSoldier[],
   options: SampleBattleOptions = {},
 ): SampleBattleSummary {
-  ensureSampleTables();
-  const a = sampleSetting(me, 270);
-  const b = sampleSetting(enemy, 90);
-  if (options.soldierCountMax != null) {
-    a.soldierCountMax = options.soldierCountMax;
-    b.soldierCountMax = options.soldierCountMax;
-  }
-  const field = BattleField.newOne(
-    true,
-    seed,
-    GameLevelTypeEnum.None,
-    -1,
-    [a, b],
-    false,
-    true,
-    BattleFieldTypeEnum.正方形战场,
-  );
-  if (options.doorOpenFrames != null) {
-    field.closeDoorFrameCount = options.doorOpenFrames;
-    field.allowCheckResultFrameIndex = options.doorOpenFrames + 90;
-  }
+  const field = newSampleBattle(seed, me, enemy, options);
   let soldiersOut = 0;
-  field.onGoOutFighter = () => soldiersOut++;
-  const run = BattleFieldHeadlessRunner.run(field);
+  field.onGoOutFighter = (f: BattleFieldFighter) => {
+    if (f.type === BattleFieldFighterTypeEnum.士兵) soldiersOut++;
+  };
+  const run =
+    options.frameLimit != null
+      ? BattleFieldHeadlessRunner.run(field, 2 * options.frameLimit, true)
+      : BattleFieldHeadlessRunner.run(field);
   const result = BattleFieldResult.newOne(0, 0, field);
   const survivors = field.teams.map((t) => t.fighters.map((f) => f.hp.value));
   const summary: SampleBattleSummary = {
@@ -155,21 +358,33 @@ export function runSampleBattle(
     seedEnd: field.rand.seeds3,
     survivors,
     soldiersOut,
+    statistics: sampleStatistics(field),
     result,
   };
   field.release();
   return summary;
 }
 
-/** A square field of the sample data set between two sides, not started; for tests that place fighters. */
-export function newSampleField(seed = 1, me = "11:1", enemy = "12:1", noGoOutSoldier = true): BattleField {
+/**
+ * A square field of the sample data set between two sides, not started; for tests that place fighters. The
+ * enemy is a soldier list or a boss.
+ */
+export function newSampleField(
+  seed = 1,
+  me = "11:1",
+  enemy: string | SampleBoss = "12:1",
+  noGoOutSoldier = true,
+): BattleField {
   ensureSampleTables();
   return BattleField.newOne(
     true,
     seed,
     GameLevelTypeEnum.None,
     -1,
-    [sampleSetting(parseSoldiers(me), 270), sampleSetting(parseSoldiers(enemy), 90)],
+    [
+      sampleSetting(parseSoldiers(me), 270),
+      typeof enemy === "string" ? sampleSetting(parseSoldiers(enemy), 90) : sampleSetting([], 90, [], enemy),
+    ],
     noGoOutSoldier,
     true,
     BattleFieldTypeEnum.正方形战场,
@@ -191,4 +406,27 @@ export function placeSoldier(
   if (i >= 0) team.enterSoldiers.splice(i, 1);
   team.fighters.push(s);
   return s;
+}
+
+/**
+ * Puts the stage boss `type` (at `level`) on team `teamIndex` at (x, y), as its team sends it out, then lets
+ * it land at once: visible, vulnerable and touchable, standing.
+ */
+export function placeBoss(
+  field: BattleField,
+  teamIndex: number,
+  type: number,
+  x: number,
+  y: number,
+  level = 10,
+): BattleFieldFighterBoss {
+  const team = field.teams[teamIndex]!;
+  const boss = BattleFieldFighterBoss.newOne(field, level, team, type, x, y);
+  team.fighters.push(boss);
+  team.bosses.push(boss);
+  field.goOutFighter(boss);
+  boss.invincible = false;
+  boss.invisible = false;
+  boss.bossMoveController.sm.changeState(BossMoveStateEnum.站立);
+  return boss;
 }

@@ -3,6 +3,8 @@ import { registerReset } from "./runtime";
 
 /** Key codes of the keys the game reads. */
 export enum KeyCode {
+  /** The Android back key. */
+  BACK = 6,
   ARROW_LEFT = 37,
   ARROW_UP = 38,
   ARROW_RIGHT = 39,

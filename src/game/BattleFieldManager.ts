@@ -28,8 +28,11 @@ export class BattleFieldManager {
     return BattleFieldManager._instance;
   }
 
-  /** Starts the next campaign stage as a battle; with every stage passed only the toast shows. */
-  gameStart(onBegin?: Callback, onShown?: Callback, onClosed?: Callback): void {
+  /**
+   * Starts the next campaign stage as a battle; with every stage passed only the toast shows. `onFail` runs
+   * when the server refuses the start or the request fails.
+   */
+  gameStart(onBegin?: Callback, onShown?: Callback, onClosed?: Callback, onFail?: Callback): void {
     const role = NetManager.role;
     const last = (getClassByName("SeedGameLevel") as unknown as AnyStatic | undefined)?.id_max;
     if (typeof last === "number" && role.passStage >= last) {
@@ -49,7 +52,7 @@ export class BattleFieldManager {
         onShown?.();
         (getClassByName("GuideManager") as unknown as AnyStatic | undefined)?.try1101?.();
       }, onClosed ?? null);
-    });
+    }, onFail);
   }
 
   /** Starts the next campaign stage as a chest-map bonus level, once the server and the chest-map table are ready. */

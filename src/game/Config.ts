@@ -81,6 +81,7 @@ export class Config {
   static OpenH5PayTest = OpenH5PayTest;
   static HDMode = HDMode;
   static OpenAD = OpenAD;
+  static BannerEnable = BannerEnable;
   static CheckFileMD5 = CheckFileMD5;
   /** The configured display language; none in the shipped configuration. */
   static Language: string | null = null;
@@ -114,10 +115,18 @@ export class Config {
     return PlatformManager.pf === null;
   }
 
+  /** A deployment setting: the content server's address (no trailing "/"), replacing the edition's own. */
+  static contentRootUrl = "";
+
+  /** The content server of the edition and host (or the configured one), without the project folder. */
+  static get contentRoot(): string {
+    if (Config.contentRootUrl !== "") return Config.contentRootUrl;
+    return Config.IsTW ? CDN_TW : PlatformManager.isQQ ? CDN_QQ : CDN_MAIN;
+  }
+
   /** The content root of the edition and host, followed by "/" and the project name. */
   static get cdnURLRoot(): string {
-    const root = Config.IsTW ? CDN_TW : PlatformManager.isQQ ? CDN_QQ : CDN_MAIN;
-    return `${root}/${ProjectName}`;
+    return `${Config.contentRoot}/${ProjectName}`;
   }
   static get switcherURL(): string {
     return `${Config.cdnURLRoot}/version/switchers/switchers_${PlatformManager.pfName}.json?${nowMs()}`;
@@ -185,8 +194,8 @@ export class Config {
   // Ids of the deployment (host registrations of the game); never logged.
   /** The game's Huawei quick-game app id. */
   static huaweiMiniAppId = "tk-hwmini-appid";
-  /** The game's app id with the Aladdin analytics service of the QQ host. */
-  static aladdinAppId = "tk-aladdin-appid";
+  /** The game's app id with the Aladdin analytics service of the QQ host; a deployment setting. */
+  static aladdinAppId = "";
   /** The game's WeChat app id. */
   static wxAppId = "tk-wx-appid";
   /** The three QQ subscription templates. */
@@ -202,6 +211,20 @@ export class Config {
   };
   /** The operating firm's subscription service, which sends the accepted reminders. */
   static subscribeServiceUrl = "https://subscribe.tk-main.example/subscribe";
+  /** The OPPO host's banner ad unit id and the vivo host's banner position id. */
+  static oppoBannerAdUnitId = "tk-oppo-banner";
+  static vivoBannerPosId = "tk-vivo-banner";
+  /** The Douyin share templates: ordinary invitation shares and help-purchase shares. */
+  static ttShareTemplateId = "tk-tt-share";
+  static ttSharePayTemplateId = "tk-tt-share-pay";
+
+  // Deployment settings of the start-up (host registrations of the game); never logged.
+  /** The GravityEngine analytics access token of the Douyin edition: 32 letters and digits. */
+  static gravityEngineToken = "";
+  /** The game's application id with the Taobao cloud service. */
+  static taobaoCloudAppId = "";
+  /** The fixed word the login notice sends as `name` through the Taobao cloud. */
+  static taobaoCloudName = "tkclient";
 
   /** The device clock in seconds (with fraction); set by the per-frame root. */
   static now = 0;

@@ -11,6 +11,8 @@ import { LoadPackManager } from "./LoadPackManager";
 import { PlatformManager } from "./PlatformManager";
 import { ResManager } from "./ResManager";
 import { RestartGameManager } from "./RestartGameManager";
+import { EffectControl_LevelUpHalo } from "./ui/common/EffectControl_LevelUpHalo";
+import { EffectControl_Win } from "./ui/common/EffectControl_Win";
 
 const atlas = (path: string, opts = {}) =>
   assetManager.memory.add("res_common2", path, () => new SpriteAtlas(path), opts, SpriteAtlas);
@@ -193,18 +195,14 @@ describe("preloads", () => {
   beforeAll(() => {
     loadSampleTables();
     registerClass("NetManager", FakeNet);
-    for (const name of ["EffectControl_LevelUpHalo", "EffectControl_Win"])
-      registerClass(
-        name,
-        class {
-          static checkPrefab() {
-            effectChecks.push(name);
-          }
-        },
-      );
   });
   beforeEach(() => {
     effectChecks.length = 0;
+    for (const [name, effect] of [
+      ["EffectControl_LevelUpHalo", EffectControl_LevelUpHalo],
+      ["EffectControl_Win", EffectControl_Win],
+    ] as const)
+      vi.spyOn(effect, "checkPrefab").mockImplementation(() => void effectChecks.push(name));
     role.passStage = 0;
     role.roleLevel.value = 1;
   });
@@ -297,17 +295,5 @@ describe("preloads", () => {
     m.preload_roleLevelUp();
     director.advance(0.1, 0.02);
     expect(asked().filter((a) => a === "res_common2:equipIcons/equip2IconsHD").length).toBe(loads);
-  });
-
-  it("an effect class that is not built is named on the console, once", async () => {
-    vi.resetModules();
-    const err = vi.spyOn(console, "error").mockImplementation(() => {});
-    const { LoadPackManager: Fresh } = await import("./LoadPackManager");
-    Fresh.instance.preload();
-    Fresh.instance.preload();
-    expect(err.mock.calls.map((c) => String(c[0]).split(" ")[1])).toEqual([
-      "EffectControl_LevelUpHalo",
-      "EffectControl_Win",
-    ]);
   });
 });

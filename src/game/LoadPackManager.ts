@@ -5,13 +5,15 @@ import { SpriteAtlas } from "../engine/SpriteAtlas";
 import { SpriteFrame } from "../engine/SpriteFrame";
 import { BundleManager } from "../lib/BundleManager";
 import { BundleType } from "../lib/BundleType";
-import { getClassByName, registerClass } from "../lib/classRegistry";
+import { registerClass } from "../lib/classRegistry";
 import { liveRole } from "../net/data/liveRole";
 import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
 import { Config } from "./Config";
 import { PlatformManager } from "./PlatformManager";
 import { fighterIconsPath, ResManager } from "./ResManager";
 import { StaticRoot } from "./StaticRoot";
+import { EffectControl_LevelUpHalo } from "./ui/common/EffectControl_LevelUpHalo";
+import { EffectControl_Win } from "./ui/common/EffectControl_Win";
 
 type Done = () => void;
 
@@ -19,20 +21,6 @@ type Done = () => void;
 const SOUND_TRIES = 3;
 /** Effects this manager lets sound at once. */
 const PLAY_EFFECT_COUNT_MAX = 9;
-
-const warned = new Set<string>();
-
-/** The effect whose prefab a preload makes sure of; a class not built yet is named once on the console. */
-function checkEffectPrefab(name: string): void {
-  const cls = getClassByName(name) as unknown as { checkPrefab?(): void } | undefined;
-  if (cls?.checkPrefab) {
-    cls.checkPrefab();
-    return;
-  }
-  if (warned.has(name)) return;
-  warned.add(name);
-  console.error(`LoadPackManager.preload: ${name} is not built yet; its prefab is not preloaded`);
-}
 
 function readNumber(v: unknown): number {
   if (typeof v === "number") return v;
@@ -143,8 +131,8 @@ export class LoadPackManager {
    * backgrounds, and the equipment and artifact icons when the player's progress calls for them.
    */
   preload(): void {
-    checkEffectPrefab("EffectControl_LevelUpHalo");
-    checkEffectPrefab("EffectControl_Win");
+    EffectControl_LevelUpHalo.checkPrefab();
+    EffectControl_Win.checkPrefab();
     const pm = PlatformManager;
     if ((pm.isNativeIOS && !Config.IsTW) || pm.isNativeAndroid) return;
     const common2 = BundleManager.instance.bundles[BundleType.res_common2];

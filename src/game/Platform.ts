@@ -13,6 +13,8 @@ export const Platform = {
   GameGlobal: "GameGlobal",
   my: "my",
   ks: "ks",
+  /** The Taobao host's interactive SDK object, published by the start-up. */
+  interactiveSDK: "interactiveSDK",
   /** The order in which a host API object is chosen. */
   hostObjects: ["wx", "qq", "qg", "tt", "H5API", "h5api", "my", "ks"],
 } as const;

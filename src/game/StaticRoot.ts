@@ -11,10 +11,12 @@ import { ParticleSystem } from "../engine/ParticleSystem";
 import { Prefab } from "../engine/Prefab";
 import { reportError } from "../engine/runtime";
 import { sys } from "../engine/Sys";
+import { type EventKeyboard, KeyCode, SystemEvent, systemEvent } from "../engine/SystemEvent";
 import { BundleManager } from "../lib/BundleManager";
 import { BundleType } from "../lib/BundleType";
 import { getClassByName, registerClass } from "../lib/classRegistry";
 import { Config } from "./Config";
+import { PlatformManager } from "./PlatformManager";
 import { RestartGameManager } from "./RestartGameManager";
 import type { MessageBox } from "./ui/message/MessageBox";
 
@@ -28,9 +30,19 @@ type UpdateFunc = (frameSeconds: number) => void;
  */
 export class StaticRoot extends Component {
   static instance: StaticRoot | null = null;
+  // The slots of the native hosts' answers (see hostAnswers): each is null until a caller installs a
+  // function; the answers that serve one request empty theirs when they call it.
+  /** The native login (and the iOS host's initialisation) succeeded; the login stays installed. */
+  static LoginCallback: (() => void) | null = null;
+  static LoginFailCallback: (() => void) | null = null;
+  static BindAccountCallback: ((result: string) => void) | null = null;
+  static NotifyCallback: ((result: string) => void) | null = null;
+  static CheckSucCallback: (() => void) | null = null;
+  static CheckFailCallback: ((code: string) => void) | null = null;
   /** The native store's pay callbacks. */
   static PaySucCallback: (() => void) | null = null;
   static PayFailCallback: ((code: string) => void) | null = null;
+  static RealNameStateCallback: ((text: string) => void) | null = null;
 
   canvas: Canvas | null = null;
   mainCamera: Camera | null = null;
@@ -52,6 +64,8 @@ export class StaticRoot extends Component {
   /** Bounds of the minors' play window in seconds of the local clock; -1 and -1: no limit. */
   login_time = -1;
   logout_time = -1;
+  /** The player is a verified minor. */
+  juveniles = false;
   nTitle = "游戏温馨提示";
   nMsg =
     "根据国家防沉迷通知的相关要求和腾讯最新强化的防沉迷策略，由于您是未成年人，仅能在周五、周六、周日及法定节假日20时至21时进入游戏。";
@@ -81,10 +95,16 @@ export class StaticRoot extends Component {
     Config.serverTime = Config.now;
     Config.serverTimeOffset = 0;
     StaticRoot.instance = this;
+    systemEvent.on(SystemEvent.EventType.KEY_DOWN, this.onKeyDown, this);
   }
 
   onDestroy() {
+    systemEvent.off(SystemEvent.EventType.KEY_DOWN, this.onKeyDown, this);
     if (StaticRoot.instance === this) StaticRoot.instance = null;
+  }
+
+  private onKeyDown(e: EventKeyboard): void {
+    if (e?.keyCode === KeyCode.BACK) this.onBackKey();
   }
 
   getNewFunctionId(): number {
@@ -127,6 +147,14 @@ export class StaticRoot extends Component {
     const box = getClassByName("MessageBox") as unknown as typeof MessageBox | undefined;
     if (box) box.showOk_onTop(this.nTitle, this.nMsg, () => game.end(), null, false);
     else console.error(`${this.nTitle}: ${this.nMsg}`);
+  }
+
+  /** The Android back key: in the native Android app it asks whether to leave the game. */
+  onBackKey(): void {
+    if (!PlatformManager.isNativeAndroid) return;
+    const box = getClassByName("MessageBox") as unknown as typeof MessageBox | undefined;
+    if (box) box.show_onTop("提示", "是否退出游戏？", () => game.end());
+    else console.error("提示: 是否退出游戏？");
   }
 
   /** Starts the touch effect: a particle burst where the player touches. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { duelRequest } from "../../test/standIn/duelFixture";
-import { ensureHeroBattle } from "../../test/standIn/heroBattle";
+import { duelRequest } from "../../test/support/duelFixture";
+import { ensureHeroBattle } from "../../test/support/heroBattle";
 import { registerClass } from "../lib/classRegistry";
 import type { Cmd } from "../net/cmd/Cmd";
 import type { RespV2WarCalc } from "../net/data/RespV2WarCalc";
@@ -124,6 +124,17 @@ describe("ThreeKingdomWarBattleFieldCalculater", () => {
       return Calc.newOne(true, r);
     };
     expect(bad((r) => r.players[0].playerInfo.heroes.push({ seedId: 999, level: 1, curHP: 1 }))).toBeNull();
+    // Hero 110 is in the hero table, but its model has no skill controller yet.
+    expect(
+      bad((r) => {
+        r.players[1].playerInfo.heroes.push({ seedId: 110, level: 1, curHP: 1 });
+        r.players[1].playerInfo.heroForm[1] = 110;
+        r.players[1].hP![1] = 1;
+      }),
+    ).toBeNull();
+    expect(warn.mock.calls.at(-1)![0]).toBe(
+      "国战计算: 对战第1方武将 110 缺少 BattleFieldHeroSkillController_110，不计算",
+    );
     expect(
       bad((r) => {
         const info = r.players[1].playerInfo;
@@ -133,7 +144,7 @@ describe("ThreeKingdomWarBattleFieldCalculater", () => {
     ).toBeNull();
     expect(bad((r) => (r.players[0].playerInfo.heroForm[0] = -1))).toBeNull();
     expect(bad((r) => r.players.pop())).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(4);
+    expect(warn).toHaveBeenCalledTimes(5);
     expect([Calc.working, BattleField.isWorking, sent.length]).toEqual([false, 0, 0]);
   });
 

@@ -8,7 +8,7 @@
 // network manager for the answer.
 
 import { sys } from "../engine/Sys";
-import { getClassByName, registerClass } from "../lib/classRegistry";
+import { getClassByName, hasClass, registerClass } from "../lib/classRegistry";
 import { V2WarCalc } from "../net/cmd/V2WarCalc";
 import type { RespV2WarCalc } from "../net/data/RespV2WarCalc";
 import { NetManager } from "../net/NetManager";
@@ -89,8 +89,8 @@ export class ThreeKingdomWarBattleFieldCalculater {
 
   /**
    * Why a duel cannot be computed, or null: a request without two players, a fighting hero without a row
-   * of the hero table (or no hero fighter class), more than six heroes without a form, a fighting hero
-   * without a seat in its form, more formation soldiers than the big formation has places.
+   * of the hero table or without the skill controller of its model, more than six heroes without a form,
+   * a fighting hero without a seat in its form, more formation soldiers than the big formation has places.
    */
   static checkRequest(resp: RespV2WarCalc | null | undefined): string | null {
     const players = resp?.players;
@@ -100,13 +100,14 @@ export class ThreeKingdomWarBattleFieldCalculater {
       const info = p?.playerInfo;
       if (!info) return `对战第${m}方缺少角色数据`;
       const heroes = fightingHeroes(info, p.hP);
-      if (heroes.length > 0 && !BattleFieldSeams.getClass("BattleFieldHero")) return "没有武将战斗类";
       const form: number[] = info.heroForm ?? [];
       const hasForm = form.length >= Formation.FormSeatCount;
       if (!hasForm && heroes.length > Formation.FormDatas_group.length - 1) return `对战第${m}方武将过多且没有阵型`;
       for (const h of heroes) {
         const id = tryValue(h.seedId);
         if (!SeedManagerHero.get(id)) return `对战第${m}方武将 ${id} 不在武将表中`;
+        const controller = BattleFieldSeams.heroSkillControllerName(id);
+        if (!hasClass(controller)) return `对战第${m}方武将 ${id} 缺少 ${controller}`;
         if (hasForm && form.indexOf(id) < 0) return `对战第${m}方武将 ${id} 没有阵位`;
       }
       const u = SeedManagerBattleSetting.soldierCountInForm;

@@ -25,7 +25,7 @@ afterEach(() => {
   for (const flag of ["isKS", "isTTMini", "isMiniGameIOS", "isNativeIOS", "isNativeAndroid"] as const) {
     PlatformManager[flag] = false;
   }
-  KSManager.subsidyMap.clear();
+  KSManager.cbuMap.clear();
   vi.restoreAllMocks();
 });
 
@@ -109,7 +109,7 @@ describe("LanguageManager prices", () => {
 
   it("shows the Kuaishou subsidy to a player short of cash, shrinking the label once", () => {
     PlatformManager.isKS = true;
-    KSManager.subsidyMap.set(600, 300);
+    KSManager.cbuMap.set(600, 300);
     LM.playerCurrency = () => 5;
     const cb = cbNode();
     LM.labelOfNode = (n) => (n === cb ? cb.text : null);
@@ -139,7 +139,7 @@ describe("LanguageManager prices", () => {
 
   it("writes a fractional saving without binary rounding tails", () => {
     PlatformManager.isKS = true;
-    KSManager.subsidyMap.set(600, 590);
+    KSManager.cbuMap.set(600, 590);
     const cb = cbNode();
     LM.labelOfNode = () => cb.text;
     LM.getShowPrice({ price: 6 }, priceLabel(cb));

@@ -14,6 +14,9 @@ const SECRET_NAMES = new Set([
   "refreshtoken",
   "logincode",
   "code_login",
+  // The host account id of the automatic login is a login credential too.
+  "platformid",
+  "platformuid",
   "receipt",
   "sign",
   "signature",

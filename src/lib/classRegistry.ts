@@ -20,3 +20,8 @@ export function getClassByName<T extends AnyClass = AnyClass>(name: string): T |
 export function hasClass(name: string): boolean {
   return classes.has(name);
 }
+
+/** The names of every registered class, in the order they were first registered. */
+export function registeredClassNames(): string[] {
+  return [...classes.keys()];
+}

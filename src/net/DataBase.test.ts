@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { MergeReport } from "../lib/MergeReport";
 import { XorFloat100 } from "../lib/XorFloat100";
 import { XorInt } from "../lib/XorInt";
 import { DataBase } from "./DataBase";
@@ -237,6 +238,52 @@ describe("DataBase.setValue by kind", () => {
     expect(Object.keys(r.grid)).toEqual(["1", "5"]);
     expect(Object.keys(h.notes[5])).toEqual(["5", "a"]);
     expect(() => syncData.type(TestEquip, "__proto__", 0)).toThrow();
+  });
+});
+
+describe("DataBase.setValue with values of the wrong kind", () => {
+  const bad = { toString: 0 };
+  // Each field gets a value it cannot take; the good fields beside it must still arrive.
+  const cases: [string, Record<string, unknown>, string[]][] = [
+    ["masked integer", { level: bad }, ["level"]],
+    ["masked fraction", { crit: [1, 2] }, ["crit"]],
+    ["date", { born: bad }, ["born"]],
+    ["date pair", { born: [bad, 0] }, ["born"]],
+    ["array", { tags: "x" }, ["tags"]],
+    ["map", { notes: 5 }, ["notes"]],
+    ["nested map entry", { equips: { 3: { lv: 2 }, 4: 7 } }, ["equips.4"]],
+  ];
+
+  it.each(cases)(
+    "%s: skipped with a logged error, the rest of the delta applies, nothing throws",
+    (_, delta, paths) => {
+      const err = vi.spyOn(console, "error").mockImplementation(() => {});
+      const h = new TestHero();
+      h.level.value = 4;
+      const levelHolder = h.level;
+      let skipped: string[] = [];
+      expect(() => {
+        skipped = MergeReport.collect("hero", () => h.setValue({ id: 1, ...delta, name: "关羽" }));
+      }).not.toThrow();
+      expect([h.id, h.name]).toEqual([1, "关羽"]);
+      expect(skipped).toEqual(paths.map((p) => `hero.${p}`));
+      expect(err).toHaveBeenCalledTimes(paths.length);
+      expect(h.level).toBe(levelHolder);
+      if ("level" in delta) expect(h.level.value).toBe(4);
+      if ("born" in delta) expect(h.born.getTime()).toBe(0);
+      err.mockRestore();
+    },
+  );
+
+  it("reports the path inside nested records and record maps", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const r = new TestRole();
+    const skipped = MergeReport.collect("role", () =>
+      r.setValue({ leader: { level: bad, id: 3 }, myHeroes: { 7: { born: bad, id: 7 } }, gold: 5 }),
+    );
+    expect(skipped).toEqual(["role.leader.level", "role.myHeroes.7.born"]);
+    expect([r.leader.id, r.myHeroes[7]!.id, r.gold]).toEqual([3, 7, 5]);
+    err.mockRestore();
   });
 });
 

@@ -7,9 +7,14 @@
 //
 // Maps made here have no prototype, and no merge ever writes the keys "__proto__", "constructor" or
 // "prototype", so server data cannot reach object prototypes.
+//
+// A value of the wrong kind for its field (an object for a masked number or a date, a text for an array or a
+// map, a number where a record belongs) is skipped and reported through `MergeReport` with its path; the rest
+// of the delta still applies and nothing throws.
 
 import { Config } from "../game/Config";
 import { getClassByName } from "../lib/classRegistry";
+import { MergeReport } from "../lib/MergeReport";
 import { recordNameOf, type SyncDeclaration, SyncKind, type SyncTable, syncData } from "./syncData";
 
 /** A masked number holder (`XorInt`, `XorFloat100`): its number is read and written through `value`. */
@@ -51,14 +56,31 @@ function copyKeys(dst: Obj, src: Obj): void {
   for (const k of Object.keys(src)) if (!UNSAFE_KEYS.has(k)) dst[k] = src[k];
 }
 
-function dateOf(v: unknown): Date {
+/** A primitive the platform's conversions read without running anything of it. */
+function isPrimitive(v: unknown): v is string | number | boolean | bigint {
+  const t = typeof v;
+  return t === "number" || t === "string" || t === "boolean" || t === "bigint";
+}
+
+/** The date a date field takes from a server value, or null when the value is of the wrong kind. */
+function dateOf(v: unknown): Date | null {
   if (v == null) return new Date(0);
-  if (Array.isArray(v) && v.length === 2) return new Date(1000 * Number(v[0]) + Number(v[1]) / 1000000);
-  return new Date(v as any);
+  if (v instanceof Date) return new Date(v.getTime());
+  if (Array.isArray(v)) {
+    if (v.length !== 2 || !isPrimitive(v[0]) || !isPrimitive(v[1])) return null;
+    return new Date(1000 * Number(v[0]) + Number(v[1]) / 1000000);
+  }
+  if (typeof v === "bigint") return new Date(Number(v));
+  return isPrimitive(v) ? new Date(v as string | number) : null;
+}
+
+/** What a value is, for the log line of a skipped field. */
+function kindOf(v: unknown): string {
+  return Array.isArray(v) ? "array" : v === null ? "null" : typeof v;
 }
 
 function sub(path: string, key: string): string {
-  return path ? `${path}.${key}` : "";
+  return path ? `${path}.${key}` : key;
 }
 
 export class DataBase {
@@ -107,7 +129,10 @@ export class DataBase {
    * that is not an object, changes nothing. `path` names the record's place for diagnostics only.
    */
   setValue(delta: unknown, path = ""): void {
-    if (!isObject(delta) || Array.isArray(delta)) return;
+    if (!isObject(delta) || Array.isArray(delta)) {
+      if (delta != null) MergeReport.skip(path, `${kindOf(delta)} where a record belongs`);
+      return;
+    }
     const props = this.properties;
     const self = this as unknown as Obj;
     for (const key of Object.keys(delta)) {
@@ -126,6 +151,10 @@ export class DataBase {
               console.error(`DataBase: ${recordNameOf(this.constructor) ?? "?"}.${key} 缺少掩码持有对象`);
               break;
             }
+            if (v != null && !isPrimitive(v)) {
+              MergeReport.skip(sub(path, key), `${kindOf(v)} where a number belongs`);
+              break;
+            }
             const old = holder.value;
             holder.value = v == null ? 0 : Number(v);
             if (decl.recordFlag) this.setHistoryValue(key, old, v);
@@ -139,11 +168,14 @@ export class DataBase {
           this.mergeRecord(decl, v, sub(path, key));
           break;
         case SyncKind.Array:
-          this.mergeArray(decl, v);
+          this.mergeArray(decl, v, sub(path, key));
           break;
         case SyncKind.Map:
         case SyncKind.MapOfMaps: {
-          if (v !== null && !isObject(v)) break;
+          if (v !== null && !isObject(v)) {
+            if (v !== undefined) MergeReport.skip(sub(path, key), `${kindOf(v)} where a map belongs`);
+            break;
+          }
           let map = self[key];
           if (!isObject(map)) self[key] = map = DataBase.newMap();
           const before = decl.recordFlag ? copyMap(map) : null;
@@ -157,6 +189,10 @@ export class DataBase {
         case SyncKind.Date: {
           const old = self[key];
           const d = dateOf(v);
+          if (!d) {
+            MergeReport.skip(sub(path, key), `${kindOf(v)} where a date belongs`);
+            break;
+          }
           self[key] = d;
           if (decl.recordFlag) this.setHistoryValue(key, old, d);
           break;
@@ -186,9 +222,12 @@ export class DataBase {
     rec.setValue(v, path);
   }
 
-  private mergeArray(decl: SyncDeclaration, v: unknown): void {
+  private mergeArray(decl: SyncDeclaration, v: unknown, path: string): void {
     const self = this as unknown as Obj;
-    if (v !== null && !Array.isArray(v)) return;
+    if (v !== null && !Array.isArray(v)) {
+      if (v !== undefined) MergeReport.skip(path, `${kindOf(v)} where an array belongs`);
+      return;
+    }
     const old = self[decl.key];
     let next: unknown[];
     const cls = DataBase.resolveClass(decl);
@@ -198,7 +237,7 @@ export class DataBase {
       next = new Array(v.length);
       for (let i = 0; i < v.length; i++) {
         const r = new cls();
-        r.setValue(v[i]);
+        r.setValue(v[i], `${path}[${i}]`);
         next[i] = r;
       }
     } else next = v;
@@ -218,10 +257,10 @@ export class DataBase {
       const held = map[k];
       if (isNonEmpty(held)) {
         if (cls) {
-          if (held instanceof DataBase) held.setValue(e, path);
+          if (held instanceof DataBase) held.setValue(e, sub(path, k));
           else {
             const r = new cls();
-            r.setValue(e, path);
+            r.setValue(e, sub(path, k));
             map[k] = r;
           }
         } else if (isObject(e) && !Array.isArray(e) && Object.keys(e).length > 0 && isObject(held)) {
@@ -229,7 +268,7 @@ export class DataBase {
         } else map[k] = e;
       } else if (cls) {
         const r = new cls();
-        r.setValue(e, path);
+        r.setValue(e, sub(path, k));
         map[k] = r;
       } else map[k] = e;
     }
@@ -252,7 +291,7 @@ export class DataBase {
           if (cls) {
             let rec = inner[b];
             if (!(rec instanceof DataBase)) inner[b] = rec = new cls();
-            rec.setValue(r, path);
+            rec.setValue(r, `${sub(path, g)}.${b}`);
           } else {
             if (inner[b] == null) inner[b] = DataBase.newMap();
             if (isObject(r) && !Array.isArray(r) && Object.keys(r).length > 0) {
@@ -268,7 +307,7 @@ export class DataBase {
             if (UNSAFE_KEYS.has(b)) continue;
             if (cls) {
               const rec = new cls();
-              rec.setValue(s[b], path);
+              rec.setValue(s[b], `${sub(path, g)}.${b}`);
               fresh[b] = rec;
             } else fresh[b] = s[b];
           }

@@ -271,14 +271,16 @@ describe("sync push", () => {
     push({ role: d, serverTime });
   };
 
+  const owned = () => ({
+    myHeroes: { 101: { seedId: 101, equipedGems: { 0: 7 } }, 102: { seedId: 102, equipedRunes: { 1: 8 } } },
+    myEquips: { 50: { equipHero: 101 } },
+    myGems: { 7: { equipHero: 101 } },
+    myRunes: { 8: { equipHero: 102 } },
+  });
+
   beforeEach(() => {
     NetManager.role.id = 9;
-    NetManager.role.setValue({
-      myHeroes: { 101: { seedId: 101, equipedGems: { 0: 7 } }, 102: { seedId: 102, equipedRunes: { 1: 8 } } },
-      myEquips: { 50: { equipHero: 101 } },
-      myGems: { 7: { equipHero: 101 } },
-      myRunes: { 8: { equipHero: 102 } },
-    });
+    NetManager.role.setValue(owned());
     NetManager.backUpRole.setValue({ id: 9, myEquips: { 50: { equipHero: 101 } } });
     for (const h of Object.values(NetManager.role.myHeroes)) h.isPowerDirty = false;
   });
@@ -343,6 +345,25 @@ describe("sync push", () => {
     sync({ myMails: {} }, 1000 * 1000 - 61000);
     expect(restart).toHaveBeenCalledWith();
     expect(fired).toEqual([ActionMonitorType.systemMail]);
+  });
+
+  it("merges the backup copy with the same delta when the server time or a marked item is of the wrong kind", () => {
+    const bad = { toString: 0 };
+    NetManager.instance.openCheckTime = true;
+    NetManager.backUpRole.setValue(owned());
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const cases: [string, object, unknown][] = [
+      ["server time", { myMails: { 1: { read: false } } }, bad],
+      ["gem slot", { myHeroes: { 101: { equipedGems: { 0: bad } } }, myGems: { 7: { level: 3 } } }, 0],
+      ["equipment wearer", { myEquips: { 50: { equipHero: bad } }, myMails: { 2: {} } }, 0],
+    ];
+    for (const [what, delta, serverTime] of cases) {
+      expect(() => sync(delta, serverTime as number), what).not.toThrow();
+      const live = JSON.stringify(NetManager.role.toJSON());
+      const backUp = JSON.stringify(NetManager.backUpRole.toJSON());
+      expect(backUp, what).toBe(live);
+    }
+    err.mockRestore();
   });
 
   it("a push with myFamily 0 drops the cached legion and refreshes an open legion view without a fetch", () => {

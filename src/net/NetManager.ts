@@ -7,7 +7,7 @@
 // One answer is handled in the node's fixed order: the body's `role` is merged into `role` (code 0 only),
 // then the request's success or failure callback, then the listeners of the message kind.
 
-import { decode as msgpackDecode, encode as msgpackEncode } from "@msgpack/msgpack";
+import { encode as msgpackEncode } from "@msgpack/msgpack";
 import { AnalyticsManager } from "../game/AnalyticsManager";
 import { Config } from "../game/Config";
 import { GameLife } from "../game/GameLife";
@@ -48,7 +48,7 @@ import { GDRole, LADDER_XUNBAO, LADDER_ZHUOFANGCAO, OIMConversationType } from "
 import type { GDServer } from "./data/GDServer";
 import type { GDServerRole } from "./data/GDServerRole";
 import { RespGetServers } from "./data/RespGetServers";
-import { readValue } from "./data/readValue";
+import { readValue, toNumber } from "./data/readValue";
 import { optionalClass } from "./optionalClass";
 import { SyncKind } from "./syncData";
 import "./data/StandInRecord";
@@ -203,7 +203,10 @@ export class NetManager {
     return NetManager._instance;
   }
 
+  /** Dropping or replacing the manager retires its nodes: their late socket events are ignored for good. */
   static set instance(v: NetManager | null) {
+    const old = NetManager._instance;
+    if (old && old !== v) for (const node of old._channels) node?.retire?.();
     NetManager._instance = v;
   }
 
@@ -268,13 +271,33 @@ export class NetManager {
     return this._channels[0];
   }
 
+  /** Installs the node of channel 0; a node it replaces is retired. */
   setNetNode(node: NetNode): void {
+    const old = this._channels[0];
+    if (old && old !== node) old.retire?.();
     this._channels[0] = node;
   }
 
   /** True when the node of channel 0 started connecting or is working. */
   connect(options: NetConnectOptions): boolean {
     return this.getNetNode()?.connect(options) ?? false;
+  }
+
+  /**
+   * Takes the node's connection down quietly: no reconnection, no restart, the queue emptied, nothing of
+   * the old socket reaches the node any more. A start-up whose server login failed drops the manager this
+   * way before it logs in afresh (the open socket still carries the failed login's token).
+   */
+  dropConnection(): void {
+    const node = this.getNetNode();
+    if (!node) return;
+    node.stopAutoReconnect();
+    node.clearTimer();
+    node._requests.length = 0;
+    node.cleanListeners();
+    const socket = node._socket;
+    if (socket) socket.onClosed = socket.onError = socket.onMessage = socket.onConnected = null;
+    node.close(4001, "重新登录");
   }
 
   /** Hands the app's foreground state to the node. */
@@ -595,7 +618,8 @@ export class NetManager {
     NetLog.log(`本地LoginCode = ${loginCode ? Redact.mask : ""}`);
     NetLog.log(`本地WebId = ${webId ? Redact.mask : ""}`);
     NetLog.log(`最终传输Code = ${Redact.mask}`);
-    NetLog.log(`以LoginCode:${id === PlatformManager.platformId ? id : Redact.mask} - ${Redact.mask}登录`);
+    // The platform id is a login credential too: it is never logged.
+    NetLog.log(`以LoginCode:${Redact.mask} - ${Redact.mask}登录`);
     const count = RestartGameManager.restartCount;
     this.serverList(
       JSON.stringify({ id, code }),
@@ -752,7 +776,7 @@ export class NetManager {
     ttTracker()?.login?.();
     const sentAt = Config.now * 1000;
     this.requestCmd(RoleSyncTime(Math.floor(sentAt)), (_id, env) => {
-      const serverMs = Number(env.body?.serverTime);
+      const serverMs = toNumber(env.body?.serverTime);
       if (Number.isFinite(serverMs)) Config.serverTimeOffset = (serverMs - Config.now * 1000) / 1000;
       this.openCheckTime = true;
       if (PlatformManager.isNativeIOS && role.escortRefreshTime > Config.serverTime) {
@@ -913,7 +937,7 @@ export class NetManager {
           if (env === null || typeof env !== "object") throw new Error("信封不是 map");
           if (env["body"] != null) {
             const raw = env["body"];
-            answer = (raw instanceof Uint8Array ? msgpackDecode(raw) : raw) as Obj;
+            answer = (raw instanceof Uint8Array ? decodeMsgPack(raw) : raw) as Obj;
           }
         } catch (e) {
           NetLog.error("sendHttp: 应答无法解码", (e as Error).message);
@@ -942,7 +966,7 @@ export class NetManager {
   onRespSync(_id: number, env: DecodedEnvelope): void {
     const body = env.body as Obj | null;
     if (!body || typeof body !== "object") return;
-    const pushed = Number(body["serverTime"]);
+    const pushed = toNumber(body["serverTime"]);
     if (this.openCheckTime && pushed > 0 && Config.serverTime * 1000 - pushed >= CLIENT_CLOCK_AHEAD_TOLERANCE_MS) {
       NetLog.error("客户端时间超前于服务器时间");
       RestartGameManager.restart();
@@ -950,11 +974,33 @@ export class NetManager {
     }
     const d = body["role"] as Obj | null;
     if (!d || typeof d !== "object") return;
-    const role = NetManager.role;
     const backUp = NetManager.backUpRole;
     const has = (k: string) => isSet(d[k]);
     const fire = (t: ActionMonitorType) => GameLife.fireAction(t);
+    // The live record has taken the delta already: the backup copy takes it too, whatever the steps before
+    // its merge meet (they only read), so that the two copies never drift apart.
+    try {
+      this.markSyncedPower(d, has, fire);
+    } catch (e) {
+      NetLog.error("--同步标记失败-- ", e instanceof Error ? e.message : e);
+    }
+    const sameRole = backUp.id === NetManager.role.id && NetManager.role.id !== 0;
+    backUp.setValue(d);
+    if (sameRole) this.checkBackUp(d);
 
+    if (has("myPurchaseDone") || has("myHelpPurchaseDone")) fire(ActionMonitorType.purchaseDone);
+    if (has("myMentorAndTrainee")) fire(ActionMonitorType.myMentorAndTrainee);
+    if (has("myMails") || has("accountMails")) fire(ActionMonitorType.systemMail);
+    if (has("familyInvitation")) fire(ActionMonitorType.familyInvite);
+    if (has("myFamily")) this.onFamilyChanged(toNumber(d["myFamily"]));
+    if (has("invited")) fire(ActionMonitorType.invited);
+    if (has("myTreasures")) fire(ActionMonitorType.treasureFrag);
+  }
+
+  /** The sync push's first steps: the topics fired before the backup merge and the heroes whose power changed. */
+  private markSyncedPower(d: Obj, has: (k: string) => boolean, fire: (t: ActionMonitorType) => void): void {
+    const role = NetManager.role;
+    const backUp = NetManager.backUpRole;
     if (has("myTeamMazeSave") && isSet(d["myTeamMazeSave"]["invitings"])) fire(ActionMonitorType.teamMazeInviting);
     if (has("dailyQuests")) fire(ActionMonitorType.dailyTaskComplete);
     if (has("heroBonds")) fire(ActionMonitorType.heroBond);
@@ -993,18 +1039,6 @@ export class NetManager {
         }
       }
     }
-
-    const sameRole = backUp.id === role.id && role.id !== 0;
-    backUp.setValue(d);
-    if (sameRole) this.checkBackUp(d);
-
-    if (has("myPurchaseDone") || has("myHelpPurchaseDone")) fire(ActionMonitorType.purchaseDone);
-    if (has("myMentorAndTrainee")) fire(ActionMonitorType.myMentorAndTrainee);
-    if (has("myMails") || has("accountMails")) fire(ActionMonitorType.systemMail);
-    if (has("familyInvitation")) fire(ActionMonitorType.familyInvite);
-    if (has("myFamily")) this.onFamilyChanged(Number(d["myFamily"]));
-    if (has("invited")) fire(ActionMonitorType.invited);
-    if (has("myTreasures")) fire(ActionMonitorType.treasureFrag);
   }
 
   /**

@@ -46,6 +46,18 @@ export class FakeBannerAd implements HostBannerAd {
     this.hide_ = cb;
   }
 
+  offLoad(): void {
+    this.load = null;
+  }
+
+  offError(): void {
+    this.error = null;
+  }
+
+  offResize(): void {
+    this.resize = null;
+  }
+
   loaded(): void {
     this.load?.();
   }

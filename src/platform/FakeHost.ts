@@ -5,6 +5,7 @@ import type {
   HostAuthUserInfo,
   HostBannerStyle,
   HostCallbacks,
+  HostContactButton,
   HostFileSystemManager,
   HostGameClubButton,
   HostInnerAudioContext,
@@ -15,6 +16,7 @@ import type {
   HostPaymentOptions,
   HostPromotedGame,
   HostRect,
+  HostShareMenuOptions,
   HostShareOptions,
   HostSubpackageProgress,
   HostSubscribeAnswer,
@@ -121,6 +123,8 @@ export class FakeHost implements Host {
 
   readonly banners: FakeBannerAd[] = [];
   readonly gameClubButtons: { opts: unknown; shown: boolean; destroyed: boolean }[] = [];
+  /** The customer-service buttons made, in order. */
+  readonly contactButtons: { opts: HostUserInfoButtonOptions; destroyed: boolean }[] = [];
   readonly events: { event: string; fields: Record<string, unknown> }[] = [];
   /** The open-data context's messages; set it to null to act as a host without one. */
   openData: { messages: { key: string; value: string }[] } | null = { messages: [] };
@@ -288,9 +292,9 @@ export class FakeHost implements Host {
     this.dispatch("getAuthUserInfo", opts);
   }
 
-  createBannerAd(opts: { adUnitId: string; style: HostBannerStyle }): FakeBannerAd {
+  createBannerAd(opts: { adUnitId?: string; posId?: string; style: Partial<HostBannerStyle> }): FakeBannerAd {
     this.calls.push("createBannerAd");
-    const b = new FakeBannerAd(opts.adUnitId, { ...opts.style });
+    const b = new FakeBannerAd(opts.adUnitId ?? opts.posId ?? "", { ...opts.style } as HostBannerStyle);
     this.banners.push(b);
     return b;
   }
@@ -300,9 +304,17 @@ export class FakeHost implements Host {
     this.dispatch("shareAppMessage", opts, card);
   }
 
-  showShareMenu(opts?: HostCallbacks & { withShareTicket?: boolean; menus?: string[] }): void {
+  showShareMenu(opts?: HostShareMenuOptions): void {
     this.calls.push("showShareMenu");
     this.log.push({ op: "showShareMenu", args: [opts] });
+  }
+
+  navigateToScene(opts: HostCallbacks & { scene: string }): void {
+    this.dispatch("navigateToScene", opts, { scene: opts.scene });
+  }
+
+  checkScene(opts: HostCallbacks<{ isExist?: boolean }> & { scene: string }): void {
+    this.dispatch("checkScene", opts, { scene: opts.scene });
   }
 
   onShareAppMessage(cb: () => HostShareOptions): void {
@@ -315,6 +327,33 @@ export class FakeHost implements Host {
 
   subscribeAppMsg(opts: HostCallbacks<HostSubscribeAnswer> & { tmplIds: string[]; subscribe: boolean }): void {
     this.dispatch("subscribeAppMsg", opts, [...opts.tmplIds], opts.subscribe);
+  }
+
+  isColorSign(opts: HostCallbacks<{ result?: boolean }>): void {
+    this.dispatch("isColorSign", opts);
+  }
+
+  addColorSign(opts: HostCallbacks): void {
+    this.dispatch("addColorSign", opts);
+  }
+
+  addRecentColorSign(opts: HostCallbacks): void {
+    this.dispatch("addRecentColorSign", opts);
+  }
+
+  createContactButton(opts: HostUserInfoButtonOptions): HostContactButton {
+    this.calls.push("createContactButton");
+    const entry = { opts, destroyed: false };
+    this.contactButtons.push(entry);
+    return {
+      destroy: () => {
+        entry.destroyed = true;
+      },
+    };
+  }
+
+  openMessage(opts: HostCallbacks & { sellerNick: string }): void {
+    this.dispatch("openMessage", opts, { sellerNick: opts.sellerNick });
   }
 
   getOpenDataContext(): HostOpenDataContext | null {

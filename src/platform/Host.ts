@@ -118,6 +118,10 @@ export interface HostBannerAd {
   onError(cb: (err: { errCode?: number; errMsg?: string }) => void): void;
   onResize(cb: (size: { width: number; height: number }) => void): void;
   onHide?(cb: () => void): void;
+  /** Stop listening to the load, error and size reports. */
+  offLoad?(): void;
+  offError?(): void;
+  offResize?(): void;
 }
 
 /** A share through the host: what the share card shows and the query the receiver's game starts with. */
@@ -130,6 +134,16 @@ export interface HostShareOptions extends HostCallbacks<{ videoId?: string }> {
   channel?: string;
   desc?: string;
   extra?: Record<string, unknown>;
+  /** Ask for the share ticket of a group share. */
+  withShareTicket?: boolean;
+  /** The description the Aladdin analytics service reads. */
+  ald_desc?: string;
+}
+
+export interface HostShareMenuOptions extends HostCallbacks {
+  withShareTicket?: boolean;
+  menus?: string[];
+  showShareItems?: string[];
 }
 
 /** The answer of a subscription request: each asked template id with "accept", "reject" or "ban". */
@@ -180,6 +194,11 @@ export interface HostUserInfoButtonOptions {
   text: string;
   /** Position and size in host frame units, and the look. */
   style: Record<string, string | number>;
+}
+
+/** A host button laid over the game that opens the customer-service chat when tapped (Douyin). */
+export interface HostContactButton {
+  destroy(): void;
 }
 
 /** A host's player of one sound file ("inner audio context"). */
@@ -248,11 +267,22 @@ export interface Host {
   getAuthUserInfo?(opts: HostCallbacks<HostAuthUserInfo>): void;
 
   // ---- ads and sharing ----
-  createBannerAd?(opts: { adUnitId: string; style: HostBannerStyle; adIntervals?: number }): HostBannerAd;
+  /** A banner of an ad unit (vivo: of a position id, with an empty style). */
+  createBannerAd?(opts: {
+    adUnitId?: string;
+    posId?: string;
+    style: Partial<HostBannerStyle>;
+    adIntervals?: number;
+  }): HostBannerAd;
   shareAppMessage?(opts: HostShareOptions): void;
-  showShareMenu?(opts?: HostCallbacks & { withShareTicket?: boolean; menus?: string[] }): void;
+  /** Shows the host's share menu: WeChat names its `menus`, QQ its `showShareItems`. */
+  showShareMenu?(opts?: HostShareMenuOptions): void;
   /** The share card the host's own share menu uses. */
   onShareAppMessage?(cb: () => HostShareOptions): void;
+
+  /** Douyin: opens a host scene ("sidebar"); `checkScene` asks whether the scene is there. */
+  navigateToScene?(opts: HostCallbacks & { scene: string }): void;
+  checkScene?(opts: HostCallbacks<{ isExist?: boolean }> & { scene: string }): void;
 
   // ---- social ----
   /** WeChat subscription messages. */
@@ -260,6 +290,15 @@ export interface Host {
   /** QQ subscription messages. */
   subscribeAppMsg?(opts: HostCallbacks<HostSubscribeAnswer> & { tmplIds: string[]; subscribe: boolean }): void;
   getOpenDataContext?(): HostOpenDataContext | null;
+  /** QQ: whether the game is one of the player's colour signs (`result`). */
+  isColorSign?(opts: HostCallbacks<{ result?: boolean }>): void;
+  /** QQ: adds the game to the player's colour signs, resp. to the recently seen ones. */
+  addColorSign?(opts: HostCallbacks): void;
+  addRecentColorSign?(opts: HostCallbacks): void;
+  /** Douyin: the customer-service button, laid over the game with its look and place in frame units. */
+  createContactButton?(opts: HostUserInfoButtonOptions): HostContactButton;
+  /** Taobao: the message window with a shop, by its seller's name. */
+  openMessage?(opts: HostCallbacks & { sellerNick: string }): void;
 
   // ---- recorder, touches and vibration ----
   getGameRecorderManager?(): HostGameRecorder | null;

@@ -5,7 +5,7 @@ import { loadPackedSeeds, loadSeedFixture, memoryLoadRes } from "../../tools/see
 import { XorFloat100 } from "../lib/XorFloat100";
 import { XorInt } from "../lib/XorInt";
 import { SeedBlackList } from "./SeedBlackList";
-import { SeedLoadError, SeedManager } from "./SeedManager";
+import { SeedLoadError, type SeedLoadRes, SeedManager } from "./SeedManager";
 import { SeedManagerBattleSetting } from "./SeedManagerBattleSetting";
 import { SeedManagerBlackList } from "./SeedManagerBlackList";
 import { SeedManagerClasses } from "./SeedManagerClasses";
@@ -139,8 +139,8 @@ describe("record framing", () => {
     ]);
   });
 
-  it("ignores what follows the last record when no backtick comes", () => {
-    expect(SeedManager.readRecords("a`1`xtrailing")).toEqual([{ key: "a", text: "x" }]);
+  it("ignores white space after the last record", () => {
+    expect(SeedManager.readRecords("a`1`x\r\n")).toEqual([{ key: "a", text: "x" }]);
     expect(SeedManager.readRecords("")).toEqual([]);
   });
 
@@ -149,6 +149,7 @@ describe("record framing", () => {
     ["a`-1`abc", "the length"],
     ["a`10`abc", "short"],
     ["a`12", "before its length"],
+    ["a`1`xblackLi", "cut inside the next key"],
   ])("fails %s naming the table", (text, what) => {
     expect(() => SeedManager.readRecords(text)).toThrow(SeedLoadError);
     expect(() => SeedManager.readRecords(text)).toThrow(new RegExp(`"a".*${what}`));
@@ -245,6 +246,75 @@ describe("loadAllSeeds", () => {
       expect(notes).toContain("缺少种子文件");
     } finally {
       delete host.my;
+    }
+  });
+
+  it("fails a truncated text asset on the hosts with the global my, filling no table", () => {
+    const host = globalThis as { my?: unknown };
+    SeedManager.log = () => {};
+    loadSeedFixture({ blackList: [{ id: 1, name: "old" }] });
+    const text = allSeedText([
+      ["strings", listTableText([{ id: 11, name: "n", text: "t" }])],
+      ["blackList", listTableText([{ id: 1, name: "new" }])],
+    ]);
+    host.my = {};
+    try {
+      const cut = text.indexOf("blackList") + 5;
+      for (const end of [cut, text.length - 1]) {
+        const results: boolean[] = [];
+        SeedManager.loadAllSeeds(
+          (_o, _b, _p, _k, cb) => cb(null, { text: text.slice(0, end) }),
+          (ok) => results.push(ok),
+        );
+        expect(results).toEqual([false]);
+        expect(SeedManagerBlackList.instance.get(1)!.name).toBe("old");
+      }
+    } finally {
+      delete host.my;
+    }
+  });
+
+  it("ends with done(false) when the loader throws, and calls done once when it calls back twice", () => {
+    const packed = packTables(tables);
+    SeedManager.expectedMD5 = packed.md5;
+    SeedManager.log = () => {};
+    const loaders: [string, SeedLoadRes, boolean[]][] = [
+      [
+        "throws",
+        () => {
+          throw new Error("no such bundle");
+        },
+        [false],
+      ],
+      [
+        "throws after its answer",
+        (_o, _b, _p, _k, cb) => {
+          cb(null, packed.bytes.slice());
+          throw new Error("after");
+        },
+        [true],
+      ],
+      [
+        "answers twice",
+        (_o, _b, _p, _k, cb) => {
+          cb(null, packed.bytes.slice());
+          cb(new Error("late"), null);
+        },
+        [true],
+      ],
+      [
+        "fails twice",
+        (_o, _b, _p, _k, cb) => {
+          cb(new Error("a"), null);
+          cb(new Error("b"), null);
+        },
+        [false],
+      ],
+    ];
+    for (const [what, loadRes, expected] of loaders) {
+      const results: boolean[] = [];
+      expect(() => SeedManager.loadAllSeeds(loadRes, (ok) => results.push(ok)), what).not.toThrow();
+      expect(results, what).toEqual(expected);
     }
   });
 

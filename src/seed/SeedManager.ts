@@ -30,13 +30,13 @@
 //
 // A one-row settings table is a static class whose `init(text)` reads its cells through `SeedSettingsCells`.
 
-import { gunzipSync } from "fflate";
 import { md5 } from "js-md5";
 import type { AssetClass } from "../engine/Asset";
 import { BufferAsset } from "../engine/BufferAsset";
 import { TextAsset } from "../engine/TextAsset";
 import { BundleType } from "../lib/BundleType";
 import { WordStream } from "../lib/WordStream";
+import { Inflater } from "../platform/Inflater";
 import { ALL_SEED_MD5 } from "./allSeedDigest";
 import { isSeedKey, SeedManagerClasses } from "./SeedManagerClasses";
 import { type SeedCellValue, type SeedColumn, type SeedRowClass, seedMissingCell } from "./seedColumns";
@@ -52,6 +52,9 @@ export type SeedLoadRes = (
 ) => unknown;
 
 const SEP = "`";
+
+/** The all-tables text inflates to a few megabytes; a data file claiming more than this is refused. */
+export const MAX_ALL_SEED_TEXT = 64 * 1024 * 1024;
 
 /** A row of a list table. */
 export interface SeedRow {
@@ -207,6 +210,8 @@ export class SeedManager<R extends SeedRow = SeedRow> {
   /**
    * Loads the named file and passes its text to the consumer, then calls `whenDone`; any failure (the consumer's
    * included) calls `whenFailed` instead. Without a consumer it only calls `whenDone` once the text is there.
+   * Exactly one of the two is called, once: a loader that throws fails the load, and a loader that calls back
+   * again is not heard a second time.
    */
   static loadFromFile(
     name: string,
@@ -215,11 +220,41 @@ export class SeedManager<R extends SeedRow = SeedRow> {
     whenFailed: () => void,
   ): void {
     const loadRes = SeedManager.loadRes;
+    let settled = false;
+    const settle = (ok: boolean): void => {
+      if (settled) return;
+      settled = true;
+      (ok ? whenDone : whenFailed)();
+    };
     if (!loadRes) {
       SeedManager.log("SeedManager: no asset loader given");
-      whenFailed();
+      settle(false);
       return;
     }
+    const failed = (): void => settle(false);
+    const answered = (onAnswer: (error: any, asset: any) => void) => (error: any, asset: any) => {
+      if (settled) {
+        SeedManager.log(`SeedManager: the loader of ${name} called back again; ignored`);
+        return;
+      }
+      onAnswer(error, asset);
+    };
+    try {
+      SeedManager.requestFile(loadRes, name, textConsumer, () => settle(true), failed, answered);
+    } catch (e) {
+      SeedManager.log(`SeedManager: loading ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
+      settle(false);
+    }
+  }
+
+  private static requestFile(
+    loadRes: SeedLoadRes,
+    name: string,
+    textConsumer: ((text: string) => void) | null,
+    whenDone: () => void,
+    whenFailed: () => void,
+    answered: (onAnswer: (error: any, asset: any) => void) => (error: any, asset: any) => void,
+  ): void {
     const hand = (text: string): void => {
       try {
         textConsumer?.(text);
@@ -232,18 +267,24 @@ export class SeedManager<R extends SeedRow = SeedRow> {
     };
     if ((globalThis as { my?: unknown }).my !== undefined) {
       // The Alipay and Taobao hosts ship the text unpacked as a text asset of the built-in bundle.
-      loadRes(SeedManager, BundleType.resource, name, TextAsset, (error, asset) => {
-        const text = error ? null : assetText(asset);
-        if (text === null) {
-          SeedManager.log("缺少种子文件");
-          whenFailed();
-          return;
-        }
-        hand(text);
-      });
+      loadRes(
+        SeedManager,
+        BundleType.resource,
+        name,
+        TextAsset,
+        answered((error, asset) => {
+          const text = error ? null : assetText(asset);
+          if (text === null) {
+            SeedManager.log("缺少种子文件");
+            whenFailed();
+            return;
+          }
+          hand(text);
+        }),
+      );
       return;
     }
-    loadRes(SeedManager, BundleType.res_common_battle, `seed/${name}Data`, BufferAsset, (error, asset) => {
+    const onAsset = (error: any, asset: any): void => {
       if (error) {
         SeedManager.log(`SeedManager: loading seed/${name}Data failed: ${String(error)}`);
         whenFailed();
@@ -258,7 +299,8 @@ export class SeedManager<R extends SeedRow = SeedRow> {
         return;
       }
       hand(text);
-    });
+    };
+    loadRes(SeedManager, BundleType.res_common_battle, `seed/${name}Data`, BufferAsset, answered(onAsset));
   }
 
   /**
@@ -275,7 +317,7 @@ export class SeedManager<R extends SeedRow = SeedRow> {
     }
     let utf8: Uint8Array;
     try {
-      utf8 = gunzipSync(bytes);
+      utf8 = Inflater.gunzip(bytes, MAX_ALL_SEED_TEXT, true); // the digest below checks the text
     } catch (e) {
       throw new SeedLoadError(`the data file is not a gzip stream (${e instanceof Error ? e.message : String(e)})`);
     }
@@ -292,15 +334,28 @@ export class SeedManager<R extends SeedRow = SeedRow> {
   }
 
   /**
-   * Cuts the all-tables text into its records. Reading stops when no backtick follows the current position.
-   * Throws a SeedLoadError naming the table for a length that is not a decimal number or a short record.
+   * Cuts the all-tables text into its records. Reading stops when no backtick follows the current position;
+   * only white space may be left there (anything else is a file cut inside a record's key). Throws a
+   * SeedLoadError naming the table for a length that is not a decimal number, a short record or a cut key.
    */
   static readRecords(text: string): SeedRecord[] {
     const records: SeedRecord[] = [];
     let pos = 0;
     for (;;) {
       const keyEnd = text.indexOf(SEP, pos);
-      if (keyEnd < 0) break;
+      if (keyEnd < 0) {
+        const rest = text.slice(pos);
+        if (rest.trim() !== "") {
+          const last = records.at(-1);
+          const cut = `("${rest.slice(0, 24)}")`;
+          throw new SeedLoadError(
+            last
+              ? `table "${last.key}": the file is cut inside the next key ${cut}`
+              : `the file is cut inside its first key ${cut}`,
+          );
+        }
+        break;
+      }
       const key = text.slice(pos, keyEnd);
       const lengthEnd = text.indexOf(SEP, keyEnd + 1);
       if (lengthEnd < 0) throw new SeedLoadError(`table "${key}": its record ends before its length`);

@@ -43,6 +43,7 @@ import { SeedManagerLevelupWarTower } from "./SeedManagerLevelupWarTower";
 import { SeedManagerMagicWeapon } from "./SeedManagerMagicWeapon";
 import { SeedManagerMagicWeaponPassport } from "./SeedManagerMagicWeaponPassport";
 import { SeedManagerProp } from "./SeedManagerProp";
+import { SeedManagerQqWe } from "./SeedManagerQqWe";
 import { SeedManagerRareUpHero } from "./SeedManagerRareUpHero";
 import { SeedManagerRareUpSoldier } from "./SeedManagerRareUpSoldier";
 import { SeedManagerRareUpWarTower } from "./SeedManagerRareUpWarTower";
@@ -113,6 +114,7 @@ const tables = {
   SeedManagerMagicWeapon,
   SeedManagerMagicWeaponPassport,
   SeedManagerProp,
+  SeedManagerQqWe,
   SeedManagerRareUpHero,
   SeedManagerRareUpSoldier,
   SeedManagerRareUpWarTower,

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { assetManager } from "../../src/engine/AssetManager";
 import { Component } from "../../src/engine/Component";
 import { director } from "../../src/engine/Director";
 import { Label } from "../../src/engine/Label";
@@ -27,6 +28,7 @@ beforeEach(() => {
   registerClass("LoginView_main", FakeStartUp);
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   HostEnv.reset();
   PlatformManager.is4399 = false;
   PlatformManager.isWx = false;
@@ -106,5 +108,43 @@ describe("LoginView", () => {
     v.talkingData("login-1.start");
     expect(bridge.callsOf("tt_trackEvent")[0]!.args).toEqual(["login-1.start|0|0"]);
     expect(v.node.getComponentsInChildren(Label).length).toBeGreaterThan(3);
+  });
+
+  it("tells a failed code bundle, then loads the scene again; after five failures in a row the message stays", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    LoginView.srcFailures = 0;
+    assetManager.memory.failBundle("src", 6);
+    director.loadScene(GAME_SCENE);
+    const first = loginView();
+    await frames(3);
+    expect(first.label_msg!.string).toBe("代码包加载失败，请检查网络后重新进入游戏");
+    for (let i = 0; i < 5; i++) {
+      director.advance(3.1, 0.05);
+      await frames(3);
+    }
+    expect([loginView() !== first, LoginView.srcFailures]).toEqual([true, 6]);
+    const last = loginView();
+    director.advance(4, 0.05);
+    await frames(3);
+    expect([loginView(), last.label_msg!.string]).toEqual([last, "代码包加载失败，请检查网络后重新进入游戏"]);
+    expect(handed).toBeNull();
+  });
+
+  it("with host dialogs tells the failed code bundle in one and loads the scene again on its answer", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    LoginView.srcFailures = 0;
+    const host = new FakeHost();
+    HostEnv.host = host;
+    PlatformManager.isKS = true;
+    assetManager.memory.failBundle("src", 1);
+    director.loadScene(GAME_SCENE);
+    const first = loginView();
+    await frames(3);
+    expect(host.modals[0]).toMatchObject({ title: "错误", content: "代码包加载失败，请检查网络后重新进入游戏" });
+    host.answerModal(true);
+    await frames(8);
+    expect(loginView()).not.toBe(first);
+    expect(handed).toBe(loginView());
+    PlatformManager.isKS = false;
   });
 });

@@ -22,6 +22,11 @@ const FIRST_LOAD_HINT = "首次加载时间稍长,请耐心等待...";
 const BEIAN_DEVICE = "本游戏已完成备案";
 const BEIAN_WEB = "网站备案信息";
 const BEIAN_PAGE = "https://beian.example/";
+const SRC_FAILED = "代码包加载失败，请检查网络后重新进入游戏";
+/** Seconds the failure stays on the loading screen before the scene loads again (hosts without dialogs). */
+const SRC_RELOAD_DELAY = 3;
+/** Reloads after failed code-bundle loads in a row before the start-up stops trying. */
+const SRC_RELOADS_MAX = 5;
 
 /** What the start-up state machine offers the login view (it attaches itself by class name). */
 interface StartUp extends Component {
@@ -34,6 +39,8 @@ interface StartUp extends Component {
  * state machine "LoginView_main".
  */
 export class LoginView extends Component {
+  /** Failed loads of the code bundle in a row (a reload of the scene keeps the count). */
+  static srcFailures = 0;
   notice: Component | null = null;
   userInfo: Component | null = null;
   label_msg: Label | null = null;
@@ -124,9 +131,10 @@ export class LoginView extends Component {
       } catch (e) {
         console.error("代码包加载失败", e);
         this.showProgress = false;
-        this.setInfo("代码包加载失败，请检查网络后重新进入游戏", "");
+        this.srcFailed();
         return;
       }
+      LoginView.srcFailures = 0;
     }
     console.log("代码包准备完毕");
     this.talkingData("login-3.代码包准备完毕");
@@ -140,6 +148,27 @@ export class LoginView extends Component {
       return;
     }
     this.node.addComponent(main).initData(this);
+  }
+
+  /**
+   * The code bundle did not load: the failure is told (in the host's dialog where there is one, else on the
+   * loading screen), then the scene loads again and tries once more; after `SRC_RELOADS_MAX` tries in a row
+   * the message stays.
+   */
+  private srcFailed(): void {
+    this.setInfo(SRC_FAILED, "");
+    LoginView.srcFailures++;
+    if (LoginView.srcFailures > SRC_RELOADS_MAX) {
+      console.error(`代码包加载失败 ${LoginView.srcFailures} 次，不再重试`);
+      return;
+    }
+    const reload = () => director.loadScene(GAME_SCENE);
+    const pf = PlatformManager.pf;
+    if (pf?.showModal) {
+      pf.showModal({ title: "错误", content: SRC_FAILED, showCancel: false, confirmText: "重试", success: reload });
+      return;
+    }
+    this.scheduleOnce(reload, SRC_RELOAD_DELAY);
   }
 
   update(dt: number) {

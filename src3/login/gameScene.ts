@@ -11,7 +11,9 @@ import { Widget } from "../../src/engine/Widget";
 import { ModeManager } from "../../src/game/ModeManager";
 import { GAME_SCENE } from "../../src/game/RestartGameManager";
 import { UISkin } from "../../src/game/ui/UISkin";
+import { buildLoginNoticeView } from "./LoginNoticeView";
 import { LoginView } from "./LoginView";
+import { buildUserInfoView } from "./UserInfoView";
 
 /** The layer nodes of the UI root, lowest first; the login node lies above "UI" (it covers the first views). */
 export const LAYER_NAMES = ["UI", "UIChat", "UIGuide", "UIAuto", "UITrans", "UITop"] as const;
@@ -133,6 +135,8 @@ export function buildGameScene(): Scene {
   age.active = false;
   label(age, "caption", "适龄提示", 22);
   view.n_ageTips = age;
+  view.notice = buildLoginNoticeView(loginNode);
+  view.userInfo = buildUserInfoView(loginNode);
   view.n_webBL = uiRoot.getChildByName("webBL");
   view.n_webBR = uiRoot.getChildByName("webBR");
 

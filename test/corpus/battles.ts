@@ -8,7 +8,15 @@
 // two players. Battles of each new feature (hero models, team skills, bosses, war towers, ...) go in a
 // group of their own below.
 
-import type { CorpusBattle, CorpusDuel, CorpusFieldBattle, CorpusPlayer, CorpusRings, CorpusTeam } from "./corpusTypes";
+import type {
+  CorpusBattle,
+  CorpusDuel,
+  CorpusFieldBattle,
+  CorpusHero,
+  CorpusPlayer,
+  CorpusRings,
+  CorpusTeam,
+} from "./corpusTypes";
 
 /** Soldiers a side sends at most in the small battles: enough to fight, few enough to keep the corpus fast. */
 const Few = 6;
@@ -246,6 +254,40 @@ const gridWar: CorpusBattle[] = [
   },
 ];
 
+/** A side of nothing but a boss (it sends no soldiers). */
+const bossSide = (boss: CorpusTeam["boss"], worldBoss?: CorpusTeam["worldBoss"]): CorpusTeam => ({ boss, worldBoss });
+
+/** Each stage boss (ids 1 to 5), then the world boss, against soldiers that go out by themselves. */
+const bosses: CorpusBattle[] = [
+  square(
+    "boss 1 (锤子兵) at a fifth of its hp",
+    901,
+    team("11:20,13:20,21:20,22:20", 12),
+    bossSide({ type: 1, hpRate: 0.2 }),
+  ),
+  square(
+    "boss 2 (法师1) at level 5",
+    902,
+    team("11:20,13:20,21:20,22:20", 12),
+    bossSide({ type: 2, level: 5, hpRate: 0.3 }),
+  ),
+  square("boss 3 (矛兵1), a close fight", 903, team("11:20,13:20,21:20,22:20", 12), bossSide({ type: 3, hpRate: 0.2 })),
+  square("boss 4 (董卓) beaten", 904, team("11:40,21:40,22:40", 20), bossSide({ type: 4, hpRate: 0.2 })),
+  square("boss 5 (祝融夫人) beaten", 905, team("12:30,14:30,15:30,23:30", 16), bossSide({ type: 5, hpRate: 0.2 })),
+  square(
+    "the world boss 锤子兵, nearly fallen",
+    910,
+    team("11:40,21:40,22:40", 20),
+    bossSide({ type: 1 }, { hpMax: 50000, hurtRate0: 0.05, hurtRate1: 0.08, hurtSoldierRate: 2 }),
+  ),
+  square(
+    "the world boss 董卓",
+    911,
+    team("11:20,13:20,21:20,22:20", 12),
+    bossSide({ type: 4 }, { hpMax: 200000, hurtRate0: 0.05, hurtRate1: 0.08, hurtSoldierRate: 2 }),
+  ),
+];
+
 const p = (roleId: number, kingdom: number, soldiers: string, more: Partial<CorpusPlayer> = {}): CorpusPlayer => ({
   roleId,
   kingdom,
@@ -314,6 +356,69 @@ const duels: CorpusBattle[] = [
   duel("kingdoms none and other", 18, 1, p(1015, -1, "13:10,23:10"), p(2016, 3, "14:10,21:10")),
 ];
 
+/** Heroes as the command line writes them: "id:level[:rare[:star]]" joined by commas. */
+const heroes = (text: string): CorpusHero[] =>
+  text.split(",").map((entry) => {
+    const [id, level, rare, star] = entry.split(":").map(Number);
+    return { id: id!, level: level!, rare: rare ?? 0, star: star ?? 0 };
+  });
+
+/** Heroes of models 101 to 105, each on both sides, with soldiers. */
+const heroModels101to105: CorpusBattle[] = [
+  ...[101, 102, 103, 104, 105].flatMap((id, i) => [
+    square(
+      `hero ${id} against hero ${id}`,
+      600 + 2 * i,
+      { soldiers: "11:20,21:20", heroes: heroes(`${id}:30`) },
+      { soldiers: "12:20,22:20", heroes: heroes(`${id}:30`) },
+    ),
+    square(
+      `hero ${id} with soldiers against soldiers`,
+      601 + 2 * i,
+      { soldiers: "13:25,22:25", heroes: heroes(`${id}:40:3:1`) },
+      "14:25,15:25,23:25",
+    ),
+  ]),
+  square(
+    "heroes 101 and 103 against 104 and 105",
+    610,
+    { soldiers: "11:10,21:10", heroes: heroes("101:30,103:30") },
+    { soldiers: "12:10", heroes: heroes("104:30,105:30") },
+  ),
+  square(
+    "five heroes a side",
+    611,
+    { soldiers: "11:30,13:30,21:30", heroes: heroes("101:50:4,102:50:4,103:50:4,104:50:4,105:50:4") },
+    { soldiers: "12:30,14:30,22:30", heroes: heroes("105:50:5:1,104:50:5:1,103:50:5:1,102:50:5:1,101:50:5:1") },
+  ),
+  square(
+    "a wounded hero",
+    612,
+    { soldiers: "11:20,21:20", heroes: [{ id: 102, level: 40, rare: 2, star: 0, hp: 0.3 }] },
+    { soldiers: "12:20,22:20", heroes: heroes("104:40:2") },
+  ),
+  square(
+    "heroes at level 1 and level 100",
+    613,
+    { soldiers: "15:30,23:30", heroes: heroes("101:1,105:1") },
+    { soldiers: "15:30,23:30", heroes: heroes("103:100:6:1") },
+  ),
+  duel(
+    "heroes 101 and 102 against 103 and 104",
+    20,
+    1,
+    p(1021, 1, "11:30,21:30", { heroes: heroes("101:40:3,102:40:3") }),
+    p(2022, 2, "12:30,22:30", { heroes: heroes("103:40:3,104:40:3") }),
+  ),
+  duel(
+    "hero 105 against soldiers",
+    20,
+    2,
+    p(1023, 0, "13:30,23:30", { heroes: heroes("105:50:4:1") }),
+    p(2024, 1, "14:30,15:30,22:30"),
+  ),
+];
+
 export const CorpusBattles: readonly CorpusBattle[] = [
   ...typePairs,
   ...levels,
@@ -324,5 +429,7 @@ export const CorpusBattles: readonly CorpusBattle[] = [
   ...rings,
   ...bigField,
   ...gridWar,
+  ...bosses,
   ...duels,
+  ...heroModels101to105,
 ];

@@ -43,6 +43,15 @@ export interface CorpusOutcome {
   teams: string[][];
   /** The recorder text of the battle (with the duel's ids; battle id 0 for a battle that is not a duel). */
   recorder: string;
+  /** Set when the battle refused to start because a class it needs is not built yet: the reason. */
+  refused?: string;
+}
+
+/** A battle that needs a class not built yet does not start; the corpus keeps the reason it gave. */
+const Refusal = /战斗(不能开始：)?缺少 [^，,）)\s]+/;
+
+function refusedOutcome(reason: string): CorpusOutcome {
+  return { result: "none", frames: 0, randEnd: 0, trace: "", teams: [], recorder: "", refused: reason };
 }
 
 /** The recorder's game version: fixed, so that a version bump does not change every expected text. */
@@ -98,6 +107,12 @@ function soldierMap(soldiers: CorpusSoldier[], pick: (s: CorpusSoldier) => numbe
   return out;
 }
 
+/** The level map of a side: its soldiers' levels, and a boss's under its boss id. */
+function bossLevels(team: CorpusTeam, levels: Record<number, number>): Record<number, number> {
+  if (team.boss) levels[team.boss.type] = team.boss.level ?? 1;
+  return levels;
+}
+
 /** The team setting of one side of a battle that is not a duel. */
 function teamSetting(team: CorpusTeam, directAngle: number, where: string): BattleFieldTeamSetting {
   const soldiers = soldiersOf(team.soldiers);
@@ -112,7 +127,10 @@ function teamSetting(team: CorpusTeam, directAngle: number, where: string): Batt
     team.soldierCountInForm ?? SeedManagerBattleSetting.soldierCountInForm,
     team.soldierSkillGroups ?? null,
     team.soldierAttGroups ?? null,
-    soldierMap(soldiers, (s) => s.level),
+    bossLevels(
+      team,
+      soldierMap(soldiers, (s) => s.level),
+    ),
     soldierMap(soldiers, (s) => s.rare),
     soldierMap(soldiers, (s) => s.star),
     soldierMap(soldiers, (s) => s.techGrade),
@@ -351,8 +369,24 @@ function runDuel(b: CorpusDuel): CorpusOutcome {
     scheduleId: b.scheduleId,
     players: b.players.map((p, i) => duelPlayer(p, `${b.name}, player ${i}`)),
   } as unknown as RespV2WarCalc;
-  const c = Calculater.newOne(true, resp);
-  if (!c?.battleField) throw new Error(`${b.name}: the duel did not start`);
+  // The calculator says on the console why it does not take a duel or could not start it.
+  const { warn, error } = console;
+  let reason = "";
+  console.warn = console.error = (...args: unknown[]) => {
+    reason = args.map(String).join(" ");
+  };
+  let c: ReturnType<typeof Calculater.newOne>;
+  try {
+    c = Calculater.newOne(true, resp);
+  } finally {
+    console.warn = warn;
+    console.error = error;
+  }
+  if (!c?.battleField) {
+    const refusal = Refusal.exec(reason);
+    if (refusal) return refusedOutcome(refusal[0]);
+    throw new Error(`${b.name}: the duel did not start ${reason}`);
+  }
   // The duel is given up after 30 s of local time; the corpus runs it to its end however slow the engine.
   c.timeOutTime = Number.POSITIVE_INFINITY;
   const field = c.battleField;
@@ -364,5 +398,11 @@ function runDuel(b: CorpusDuel): CorpusOutcome {
 
 /** Runs one battle of the corpus (the tables must be loaded). */
 export function runCorpusBattle(b: CorpusBattle): CorpusOutcome {
-  return "players" in b ? runDuel(b) : runFieldBattle(b);
+  try {
+    return "players" in b ? runDuel(b) : runFieldBattle(b);
+  } catch (e) {
+    const refusal = Refusal.exec(e instanceof Error ? e.message : String(e));
+    if (refusal) return refusedOutcome(refusal[0]);
+    throw e;
+  }
 }

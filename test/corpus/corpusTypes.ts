@@ -61,7 +61,8 @@ export interface CorpusTeam {
   /** War technology id to level. */
   warTech?: Record<number, number>;
   cityBuff?: { atk?: number; def?: number; hp?: number };
-  boss?: { type: number; hpRate?: number };
+  /** A boss in place of the side's soldiers (the world boss when `worldBoss` is given too); level 1 unless said. */
+  boss?: { type: number; level?: number; hpRate?: number };
   heroBoss?: { type: number; power?: number; hp?: number };
   worldBoss?: { hpMax: number; hurtRate0?: number; hurtRate1?: number; hurtSoldierRate?: number };
   towerVariations?: number[];

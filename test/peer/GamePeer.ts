@@ -1,9 +1,13 @@
-// A loopback game server for tests: a real websocket server on 127.0.0.1 (a free port) that reads request
-// frames exactly as the client writes them and answers with gzip-compressed MessagePack envelopes
-// {code, error, cmd, rSeq, seq, time, body}. See README.md beside this file for the API.
+// A loopback game server for tests: a real websocket server on 127.0.0.1 (a free port), or the same server
+// behind an in-memory link on a test's own timers, that reads request frames exactly as the client writes
+// them and answers with gzip-compressed MessagePack envelopes {code, error, cmd, rSeq, seq, time, body}.
+// See README.md beside this file for the API.
 
 import { WebSocketServer } from "ws";
+import type { WebSocketFactory } from "../../src/platform/WebSocketPlatform";
+import { type LinkTimers, MemoryLink } from "./MemoryLink";
 import { type PeerAnswer, PeerSession } from "./PeerSession";
+import { type PeerSocket, wsPeerSocket } from "./PeerSocket";
 import { decodeRequest, type PeerRequest } from "./peerCodec";
 
 /** What a handler returns: an answer, `"drop"` to never answer, or nothing when it answered by itself. */
@@ -16,13 +20,23 @@ export interface GamePeerOptions {
   autoReply?: boolean;
   /** Answer every heartbeat with a one-byte frame (default true). */
   answerHeartbeats?: boolean;
+  /** The port to listen on (default 0: a free one). */
+  port?: number;
 }
+
+export interface InMemoryPeerOptions extends GamePeerOptions {
+  /** The timers of the link and of delayed answers (the engine clock's, in tests that step it). */
+  timers: LinkTimers;
+  /** The time one hop of the link takes (default 0: the next timer turn). */
+  latencyMs?: number;
+}
+
+/** Real timers, for delayed answers over real sockets. */
+const realTimers: LinkTimers = { setTimeout: (fn, ms) => setTimeout(fn, ms) };
 
 type Waiter<T> = { test: (v: T) => boolean; resolve: (v: T) => void };
 
 export class GamePeer {
-  /** Port the server listens on. */
-  readonly port: number;
   /** Every session (connection), oldest first. */
   readonly sessions: PeerSession[] = [];
   /** Every request received on any session, in order. */
@@ -44,6 +58,14 @@ export class GamePeer {
   time = 0;
   /** Frames that could not be read as requests (kept, not answered). */
   readonly badFrames: Uint8Array[] = [];
+  /** Called with every new session, once its numbering is set (a script may change `serverSeq` there). */
+  onSession: ((session: PeerSession) => void) | null = null;
+  /** The websocket factory that connects to this server, for a server behind the in-memory link. */
+  readonly socketFactory: WebSocketFactory | null = null;
+  /** The timers of delayed answers. */
+  readonly timers: LinkTimers;
+  /** The port the server listens on (0 for a server behind the in-memory link). */
+  readonly port: number;
 
   private readonly handlers = new Map<string, PeerHandler>();
   private readonly taken = new Set<PeerRequest>();
@@ -51,13 +73,38 @@ export class GamePeer {
   private sessionWaiters: Waiter<PeerSession>[] = [];
 
   private constructor(
-    private readonly wss: WebSocketServer,
+    private readonly wss: WebSocketServer | null,
     options: GamePeerOptions,
+    memory?: InMemoryPeerOptions,
   ) {
-    this.port = (wss.address() as { port: number }).port;
+    this.port = wss ? (wss.address() as { port: number }).port : 0;
     this.autoReply = options.autoReply ?? true;
     this.answerHeartbeats = options.answerHeartbeats ?? true;
-    wss.on("connection", (socket, req) => this.onConnection(socket, req.url ?? "/"));
+    this.timers = memory?.timers ?? realTimers;
+    wss?.on("connection", (socket, req) => this.onConnection(wsPeerSocket(socket), req.url ?? "/"));
+    if (memory) {
+      const link = new MemoryLink(
+        {
+          accept: () => {
+            if (!this.refuseConnections) return true;
+            this.refused++;
+            return false;
+          },
+          connected: (socket, pathAndQuery) => this.onConnection(socket, pathAndQuery),
+        },
+        memory.timers,
+        memory.latencyMs ?? 0,
+      );
+      this.socketFactory = link.factory;
+    }
+  }
+
+  /**
+   * The same server behind an in-memory link: no socket and no port, every frame delivered on `timers`.
+   * Install `peer.socketFactory` as `WebSocketPlatform.factory`; connect to `peer.url(...)`.
+   */
+  static inMemory(options: InMemoryPeerOptions): GamePeer {
+    return new GamePeer(null, options, options);
   }
 
   /** Starts a server on 127.0.0.1 and a free port. */
@@ -66,7 +113,7 @@ export class GamePeer {
       let peer: GamePeer | undefined;
       const wss = new WebSocketServer({
         host: "127.0.0.1",
-        port: 0,
+        port: options.port ?? 0,
         perMessageDeflate: false,
         verifyClient: (_info, cb) => {
           if (peer?.refuseConnections) {
@@ -85,7 +132,7 @@ export class GamePeer {
 
   /** The websocket address of the server, with an optional path and query ("/?token=x"). */
   url(pathAndQuery = "/"): string {
-    return `ws://127.0.0.1:${this.port}${pathAndQuery}`;
+    return this.wss ? `ws://127.0.0.1:${this.port}${pathAndQuery}` : `memory://game${pathAndQuery}`;
   }
 
   /** The newest session. */
@@ -130,7 +177,8 @@ export class GamePeer {
   /** Closes every connection and the server. */
   async stop(): Promise<void> {
     for (const s of this.sessions) s.terminate();
-    await new Promise<void>((resolve) => this.wss.close(() => resolve()));
+    const wss = this.wss;
+    if (wss) await new Promise<void>((resolve) => wss.close(() => resolve()));
   }
 
   private wait<T>(list: Waiter<T>[], test: (v: T) => boolean, timeoutMs: number, what: string): Promise<T> {
@@ -158,14 +206,12 @@ export class GamePeer {
     return true;
   }
 
-  private onConnection(socket: import("ws").WebSocket, url: string): void {
+  private onConnection(socket: PeerSocket, url: string): void {
     const session = new PeerSession(this, this.sessions.length, socket, url);
     if (!session.query.has("seq")) this.serverSeq = 0;
     this.sessions.push(session);
-    socket.on("message", (data, isBinary) => {
-      const bytes = isBinary ? new Uint8Array(data as Buffer) : new TextEncoder().encode(String(data));
-      this.onFrame(session, bytes);
-    });
+    socket.onMessage((bytes) => this.onFrame(session, bytes));
+    this.onSession?.(session);
     this.notify(this.sessionWaiters, session);
   }
 

@@ -88,6 +88,14 @@ export class LoginPeer {
     sessionKey: "sk-loopback",
   };
 
+  /** Answers a path that has no handler of its own (null: 404). */
+  fallback: LoginHandler | null = null;
+  /**
+   * Lets pages of another origin call the service: every answer allows any origin, and a CORS preflight
+   * (OPTIONS) is answered 204 without reaching a handler.
+   */
+  cors = false;
+
   private readonly handlers = new Map<string, LoginHandler>();
   private readonly open = new Set<ServerResponse>();
 
@@ -105,13 +113,13 @@ export class LoginPeer {
     });
   }
 
-  /** Starts a service on 127.0.0.1 and a free port. */
-  static start(): Promise<LoginPeer> {
+  /** Starts a service on 127.0.0.1 and the given port (0: a free one). */
+  static start(port = 0): Promise<LoginPeer> {
     return new Promise((resolve, reject) => {
       let peer: LoginPeer | undefined;
       const server = createServer((req, res) => peer!.onRequest(req, res));
       server.once("error", reject);
-      server.listen(0, "127.0.0.1", () => {
+      server.listen(port, "127.0.0.1", () => {
         peer = new LoginPeer(server);
         resolve(peer);
       });
@@ -157,6 +165,18 @@ export class LoginPeer {
   }
 
   private onRequest(req: IncomingMessage, res: ServerResponse): void {
+    if (this.cors) {
+      res.setHeader("Access-Control-Allow-Origin", "*");
+      if (req.method === "OPTIONS") {
+        res.writeHead(204, {
+          "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
+          "Access-Control-Allow-Headers": "Content-Type",
+          "Access-Control-Max-Age": "600",
+        });
+        res.end();
+        return;
+      }
+    }
     const chunks: Buffer[] = [];
     req.on("data", (c: Buffer) => chunks.push(c));
     req.on("end", () => {
@@ -170,7 +190,7 @@ export class LoginPeer {
       }
       const request: LoginRequest = { path, method: req.method ?? "", headers: req.headers, body, raw };
       this.requests.push(request);
-      const handler = this.handlers.get(path);
+      const handler = this.handlers.get(path) ?? this.fallback;
       const answer: LoginAnswer | "drop" = handler ? handler(request, this) : { status: 404 };
       if (answer === "drop") {
         this.open.add(res);

@@ -1,8 +1,8 @@
 // One client connection to the loopback game server.
 
-import type { WebSocket } from "ws";
 import { CMD_IDENTIFIER, type CmdName, fnv1a32 } from "../../src/net/cmd/CmdMap";
 import type { GamePeer } from "./GamePeer";
+import type { PeerSocket } from "./PeerSocket";
 import { type EnvelopeFields, encodeEnvelope, type PeerRequest } from "./peerCodec";
 
 /** How the server answers one request. */
@@ -17,7 +17,7 @@ export interface PeerAnswer {
   kind?: CmdName | number;
   /** Overrides the server sequence number: a number, or 0 for a message outside the count. */
   serverSeq?: number;
-  /** Sends the answer after this many real milliseconds. */
+  /** Sends the answer after this many milliseconds (of the peer's timers: real ones over real sockets). */
   delayMs?: number;
 }
 
@@ -53,22 +53,22 @@ export class PeerSession {
   constructor(
     private readonly peer: GamePeer,
     readonly index: number,
-    readonly socket: WebSocket,
+    readonly socket: PeerSocket,
     url: string,
   ) {
     this.url = url;
     this.query = new URL(url, "ws://127.0.0.1").searchParams;
     this.closedPromise = new Promise((resolve) => {
-      socket.on("close", (code, reason) => {
+      socket.onClose((code, reason) => {
         this.closeCode = code;
-        this.closeReason = reason.toString();
+        this.closeReason = reason;
         resolve();
       });
     });
   }
 
   get open(): boolean {
-    return this.socket.readyState === this.socket.OPEN;
+    return this.socket.open;
   }
 
   /** Resolves once the connection has closed. */
@@ -124,7 +124,7 @@ export class PeerSession {
       const seq = serverSeq ?? this.peer.takeServerSeq();
       this.sendEnvelope({ ...f, seq, time: this.peer.time });
     };
-    if (delayMs && delayMs > 0) setTimeout(send, delayMs);
+    if (delayMs && delayMs > 0) this.peer.timers.setTimeout(send, delayMs);
     else send();
   }
 }

@@ -77,10 +77,10 @@ describe("a battle on the stage", () => {
 });
 
 describe("a battle with heroes on the stage", () => {
-  // The heroes are the tests' stand-in fighter; their bullets, rollers, sky drops and zones go through
-  // every kind of stage object the skills make.
+  // Heroes of models 101 to 105: their skills put objects and zones through the stage.
   it("ends as the headless battle with its objects shown", async () => {
-    const { heroSetting, runHeroBattle } = await import("../standIn/heroBattle");
+    const { runHeroBattle } = await import("../support/heroBattle");
+    const { parseHeroes, parseSoldiers, sampleSettings } = await import("../../tools/sampleBattle");
     const seed = 7001;
     const headless = runHeroBattle(seed);
     freshEngine();
@@ -90,7 +90,10 @@ describe("a battle with heroes on the stage", () => {
       true,
       0,
       -1,
-      [heroSetting("11:10,21:10", [101, 103], 270), heroSetting("12:10,22:10", [104, 105], 90)],
+      sampleSettings(parseSoldiers("11:10,21:10"), parseSoldiers("12:10,22:10"), {
+        meHeroes: parseHeroes("101:30,103:30"),
+        enemyHeroes: parseHeroes("104:30,105:30"),
+      }),
       false,
       true,
       0,

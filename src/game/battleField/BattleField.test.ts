@@ -1,11 +1,18 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import { ensureSampleTables, parseSoldiers, runSampleBattle, sampleSetting } from "../../../tools/sampleBattle";
+import {
+  ensureSampleTables,
+  parseHeroes,
+  parseSoldiers,
+  runSampleBattle,
+  sampleSetting,
+} from "../../../tools/sampleBattle";
 import { SeedManagerBattleSetting } from "../../seed/SeedManagerBattleSetting";
 import { BattleField } from "./BattleField";
 import { BattleFieldResult } from "./BattleFieldResult";
 import { BattleFieldStateEnum } from "./BattleFieldStateEnum";
 import { BattleFieldTypeEnum } from "./BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "./gameLevel/GameLevelTypeEnum";
+import type { BattleFieldTeamSetting } from "./team/BattleFieldTeamSetting";
 
 beforeAll(() => ensureSampleTables());
 
@@ -144,3 +151,45 @@ describe("BattleField determinism", () => {
 function parseSoldiersLater(text: string) {
   return () => parseSoldiers(text);
 }
+
+describe("BattleField classes a battle needs", () => {
+  type Change = (s: BattleFieldTeamSetting) => void;
+  const heroes =
+    (text: string): Change =>
+    (s) => {
+      s.gdHeroes = parseHeroes(text).map((h) => ({ ...h, curHP: 1 }));
+    };
+  it.each<[string, Change, BattleFieldTypeEnum, string]>([
+    ["a hero whose model has no controller", heroes("101:1,110:1"), 0, "缺少 BattleFieldHeroSkillController_110"],
+    ["a hero without a row", (s) => void (s.gdHeroes = [{ seedId: 999, curHP: 1 }]), 0, "武将表中没有 999"],
+    ["a boss without a row", (s) => void (s.bossType = 9), 0, "Boss 表中没有 9"],
+    ["a hero boss", (s) => void (s.heroBossType = 101), 0, "缺少 BattleFieldFighterHeroBoss"],
+    ["war towers", () => {}, BattleFieldTypeEnum.网格战, "缺少 BattleFieldWarTower"],
+    ["tower variations", (s) => void (s.towerVariationTypes = [3]), 0, "缺少 TowerVariation"],
+    ["trainer skills", (s) => void (s.treasureActiveSkills = [0, 201]), 0, "缺少 BattleFieldTrainerSkill"],
+  ])("a battle with %s refuses to start, naming what is missing", (_what, change, type, missing) => {
+    const me = sampleSetting(parseSoldiers("11:1"), 270);
+    change(me);
+    const sides = [me, sampleSetting(parseSoldiers("12:1"), 90)];
+    const kind = type || BattleFieldTypeEnum.正方形战场;
+    expect(() => BattleField.newOne(true, 1, GameLevelTypeEnum.None, -1, sides, true, true, kind)).toThrow(
+      `战斗不能开始：${missing}`,
+    );
+    expect(BattleField.isWorking).toBe(0);
+  });
+
+  it("a battle of heroes with controllers starts", () => {
+    const me = sampleSetting(parseSoldiers("11:1"), 270);
+    heroes("101:1,102:1,103:1,104:1,105:1,201:1")(me);
+    const field = BattleField.newOne(true, 1, 0, -1, [me, sampleSetting(parseSoldiers("12:1"), 90)], true, true, 0);
+    expect(field.teams[0].gdHeroes).toHaveLength(6);
+    field.release();
+  });
+
+  it.each([1, 2, 3, 4, 5])("a battle against boss %i starts", (type) => {
+    const boss = sampleSetting([], 90, [], { type, level: 1, hpRate: 1, world: null });
+    const field = BattleField.newOne(true, 1, 0, -1, [sampleSetting(parseSoldiers("11:1"), 270), boss], true, true, 0);
+    expect(field.teams[1].bossType).toBe(type);
+    field.release();
+  });
+});

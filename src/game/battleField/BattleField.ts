@@ -134,6 +134,14 @@ export class BattleField {
   chengshouOriginalHurts: Map<number, number> = new Map();
   shijiaRealHurts: Map<number, number> = new Map();
   realHeals: Map<number, number> = new Map();
+  /**
+   * The soldiers the teams made (statistics id -1) are counted by side and soldier type instead: the key
+   * of a soldier's fighter id, then damage dealt, damage taken and healing by key (`soldierStatisticsKey`).
+   */
+  soldierStatisticsKeys: Map<number, number> = new Map();
+  soldierRealHurts: Map<number, number> = new Map();
+  soldierOriginalHurts: Map<number, number> = new Map();
+  soldierRealHeals: Map<number, number> = new Map();
   battleLogs: Map<string, BattleLogEntry[]> = new Map();
   battleLogsCount: Map<string, number> = new Map();
 
@@ -186,7 +194,9 @@ export class BattleField {
 
   /**
    * A new battle. `seed` absent: the generator seeds itself from the clock. `isFirstWave`: the player's
-   * very first campaign wave (its layout starts turned by 90 degrees); an input like the others.
+   * very first campaign wave (its layout starts turned by 90 degrees); an input like the others. A battle
+   * that needs a class that does not exist (the skill controller of a hero's model, a boss, war towers,
+   * tower variations, trainer skills) refuses to start: an error names the class.
    */
   static newOne(
     isPve: boolean,
@@ -199,6 +209,8 @@ export class BattleField {
     type: BattleFieldTypeEnum,
     isFirstWave = false,
   ): BattleField {
+    const missing = BattleFieldSeams.missingClass(teamSettings, type);
+    if (missing) throw new Error(`战斗不能开始：${missing}`);
     const field = BattleField.pool.pop() ?? new BattleField();
     field.init(isPve, seed, levelType, playground, teamSettings, noGoOutSoldier, isCircle, type, isFirstWave);
     BattleField.isWorking++;
@@ -745,6 +757,16 @@ export class BattleField {
     }
   }
 
+  /** A real hero died while the field has tower variations. */
+  tellTowerVariationsHeroDead(hero: BattleFieldFighter): void {
+    this.eachTowerVariation((v) => v.onHeroDead?.(hero));
+  }
+
+  /** A real hero's hit was taken while the field has tower variations. */
+  tellTowerVariationsHeroAttack(hero: BattleFieldFighter, hitInfo: BattleFieldHitInfo): void {
+    this.eachTowerVariation((v) => v.onHeroAttack?.(hero, hitInfo));
+  }
+
   /** A soldier died while the field has tower variations. */
   tellTowerVariationsSoldierDead(soldier: BattleFieldFighter): void {
     this.eachTowerVariation((v) => v.onSoldierDead?.(soldier));
@@ -766,6 +788,54 @@ export class BattleField {
     this.chengshouOriginalHurts.clear();
     this.shijiaRealHurts.clear();
     this.realHeals.clear();
+    this.soldierStatisticsKeys.clear();
+    this.soldierRealHurts.clear();
+    this.soldierOriginalHurts.clear();
+    this.soldierRealHeals.clear();
+  }
+
+  /** The key under which the soldiers of a side and type are counted. */
+  static soldierStatisticsKey(teamIndex: number, soldierType: number): number {
+    return teamIndex * 100000 + soldierType;
+  }
+
+  /**
+   * Enters a soldier the team made (statistics id -1) under its side and type; a boss, the whole of its
+   * side, under its boss id.
+   */
+  addSoldierStatistics(soldier: BattleFieldFighter): void {
+    if (soldier.statisticsId > 0) return;
+    this.soldierStatisticsKeys.set(soldier.id, BattleField.soldierStatisticsKey(soldier.teamIndex, soldier.seedId));
+  }
+
+  /** Damage a record really dealt: under the attacker's statistics id, or its side and type for a soldier. */
+  addRealHurtOf(hitInfo: BattleFieldHitInfo, amount: number): void {
+    if (hitInfo.statisticsAttackerId > 0) {
+      this.addShijiaRealHurt(hitInfo.statisticsAttackerId, amount);
+      return;
+    }
+    const key = this.soldierStatisticsKeys.get(hitInfo.attackerId);
+    if (key !== undefined) this.soldierRealHurts.set(key, (this.soldierRealHurts.get(key) ?? 0) + amount);
+  }
+
+  /** Damage a fighter took before it was cut to the hp left: under its statistics id, or its soldier key. */
+  addOriginalHurtOf(fighter: BattleFieldFighter, amount: number): void {
+    if (fighter.statisticsId > 0) {
+      this.addChengshouOriginalHurt(fighter.statisticsId, amount);
+      return;
+    }
+    const key = this.soldierStatisticsKeys.get(fighter.id);
+    if (key !== undefined) this.soldierOriginalHurts.set(key, (this.soldierOriginalHurts.get(key) ?? 0) + amount);
+  }
+
+  /** Healing a fighter did on itself: under its statistics id, or its soldier key. */
+  addRealHealOf(fighter: BattleFieldFighter, amount: number): void {
+    if (fighter.statisticsId > 0) {
+      this.addRealHeal(fighter.statisticsId, amount);
+      return;
+    }
+    const key = this.soldierStatisticsKeys.get(fighter.id);
+    if (key !== undefined) this.soldierRealHeals.set(key, (this.soldierRealHeals.get(key) ?? 0) + amount);
   }
 
   addStatisticsId(statisticsId: number, seedId: number, teamIndex: number, star: number, rare: number): void {

@@ -34,6 +34,11 @@ export class BattleFieldConstants {
   static readonly GongSuRateMax = 3;
   /** Data frames the go-out look-ahead runs ahead of the battle beyond the walking time through the door. */
   static readonly LookAheadLeadFrameCount = 2;
+  /**
+   * A rush speed factor at or above this counts as instant. The tables write the largest safe integer for
+   * an instant rush, which the number holders cannot keep exactly (they read back a smaller huge number).
+   */
+  static readonly InstantRushRate = 1e9;
   /** Largest number of steps a headless runner makes before it gives up on a battle without result. */
   static readonly HeadlessStepLimit = 30 * 60 * 30 * 2;
 }

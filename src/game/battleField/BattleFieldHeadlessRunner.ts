@@ -14,10 +14,15 @@ export interface HeadlessRunResult {
 
 /**
  * Runs a battle without visuals: the display callbacks stay no-ops, `startPlay`, then `update` with the
- * skip flag alternating from false until the result callback (or a generous step limit, which is logged).
+ * skip flag alternating from false until the result callback (or a generous step limit, which is logged
+ * unless the caller asked for a run of fixed length).
  */
 export class BattleFieldHeadlessRunner {
-  static run(field: BattleField, stepLimit = BattleFieldConstants.HeadlessStepLimit): HeadlessRunResult {
+  static run(
+    field: BattleField,
+    stepLimit = BattleFieldConstants.HeadlessStepLimit,
+    fixedLength = false,
+  ): HeadlessRunResult {
     let state = BattleFieldStateEnum.None;
     let frameCount = 0;
     const onWin = field.onWin;
@@ -41,7 +46,7 @@ export class BattleFieldHeadlessRunner {
       steps++;
     }
     if (state === BattleFieldStateEnum.None) {
-      console.error(`战斗: ${stepLimit} 步后仍没有结果`);
+      if (!fixedLength) console.error(`战斗: ${stepLimit} 步后仍没有结果`);
       frameCount = field.frameIndex;
     }
     field.onWin = onWin;

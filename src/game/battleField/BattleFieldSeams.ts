@@ -1,15 +1,21 @@
-// The points where the battle core reaches code that later parts of the game bring: hero fighters,
-// bosses, war towers, special and trainer skills, tower variations, and the records and tables they
-// read. Each is found by its class name in the global class registry when it exists; while it does not,
-// the core goes on without it (a hero that cannot be made is skipped, a missing table counts as no
-// bonus) and says so once on the console.
+// The points where the battle core reaches code that later parts of the game bring: hero fighters and
+// the skill controllers of the hero models, bosses, war towers, special and trainer skills, tower
+// variations, and the records and tables they read. Each is found by its class name in the global class
+// registry. A battle that needs one that is not there refuses to start with an error naming it
+// (`missingClass`, checked by `BattleField.newOne`; the classes known to be missing are listed in
+// `classesNotBuiltYet`); it never runs without it. Only what does not change a battle's course (record
+// compares and streams, a table the side's values do not need) is skipped with a note on the console.
 
 import type { BinWriter } from "../../lib/BinWriter";
-import { getClassByName } from "../../lib/classRegistry";
+import { getClassByName, hasClass } from "../../lib/classRegistry";
+import { SeedManagerHero } from "../../seed/hero/SeedManagerHero";
+import { SeedManagerBoss } from "../../seed/SeedManagerBoss";
 import type { BattleField } from "./BattleField";
+import { BattleFieldTypeEnum } from "./BattleFieldTypeEnum";
 import type { BattleFieldFighter } from "./fighter/BattleFieldFighter";
 import type { BattleFieldHitInfo } from "./hit/BattleFieldHitInfo";
 import type { BattleFieldTeam } from "./team/BattleFieldTeam";
+import type { BattleFieldTeamSetting } from "./team/BattleFieldTeamSetting";
 
 const warned: Set<string> = new Set();
 
@@ -24,6 +30,19 @@ type AnyStatic = any;
 function find(name: string): AnyStatic | null {
   return (getClassByName(name) as AnyStatic) ?? null;
 }
+
+/** The class a battle needs and does not have: its name and what it is needed for. */
+function required(name: string, what: string): AnyStatic {
+  const cls = find(name);
+  if (!cls) throw new Error(`战斗缺少 ${name}（${what}）`);
+  return cls;
+}
+
+/** The prefix of the skill controller class of a hero model; the model id follows it. */
+export const HeroSkillControllerPrefix = "BattleFieldHeroSkillController_";
+
+/** The prefix of the skill controller class of a stage boss or the world boss; the boss id follows it. */
+export const BossSkillControllerPrefix = "BattleFieldFighterBossSkillController_";
 
 /** A hero fighter as the core drives it (the hero fighter class brings the rest). */
 export interface HeroFighterLike extends BattleFieldFighter {
@@ -51,6 +70,7 @@ export interface HeroFighterLike extends BattleFieldFighter {
 export interface SpecialSkillGroupLike {
   addSpecialSkill(seedId: number, count: number): void;
   update(): void;
+  onTiming?(timing: number, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void;
   release?(): void;
 }
 
@@ -59,6 +79,8 @@ export interface TowerVariationLike {
   dead: boolean;
   update(): void;
   onHeroUnderAttack?(hero: BattleFieldFighter, hitInfo: BattleFieldHitInfo): void;
+  onHeroDead?(hero: BattleFieldFighter): void;
+  onHeroAttack?(hero: BattleFieldFighter, hitInfo: BattleFieldHitInfo): void;
   onSoldierDead?(soldier: BattleFieldFighter): void;
   release(): void;
 }
@@ -66,16 +88,54 @@ export interface TowerVariationLike {
 /** A trainer (treasure) skill of a side. */
 export interface TrainerSkillLike {
   update(): void;
+  onRealDmg?(heroId: number, damage: number): void;
   release?(): void;
 }
 
 export class BattleFieldSeams {
+  /** The class name of the skill controller of a hero's model (the row's own id when it has no model). */
+  static heroSkillControllerName(seedId: number): string {
+    return HeroSkillControllerPrefix + SeedManagerHero.getModleId(seedId);
+  }
+
+  /**
+   * Why a battle of these sides cannot start, or null: a hero without a row of the hero table, a boss
+   * without a row of the boss table, or the first class it needs that is not registered (the hero fighter
+   * and the skill controller of each hero's model, the boss of a boss side and the skill controller of its
+   * boss id, the war towers and the war settings of a grid battle, the tower
+   * variations and the trainer skills of a side that has them).
+   */
+  static missingClass(settings: readonly BattleFieldTeamSetting[], type: BattleFieldTypeEnum): string | null {
+    const needs: string[] = [];
+    if (type === BattleFieldTypeEnum.网格战 || type === BattleFieldTypeEnum.网格战占领) {
+      needs.push("BattleFieldWarTower", "SeedManagerLegionWarSetting");
+    }
+    for (const s of settings) {
+      for (const h of s.gdHeroes) {
+        const seedId = tryValue(h.seedId);
+        if (!SeedManagerHero.get(seedId)) return `武将表中没有 ${seedId}`;
+        needs.push("BattleFieldHero", BattleFieldSeams.heroSkillControllerName(seedId));
+      }
+      if (s.bossType > 0) {
+        if (!SeedManagerBoss.instance?.get(s.bossType)) return `Boss 表中没有 ${s.bossType}`;
+        needs.push("BattleFieldFighterBoss", BossSkillControllerPrefix + s.bossType);
+      }
+      if (s.heroBossType > 0) needs.push("BattleFieldFighterHeroBoss");
+      if (s.towerVariationTypes && s.towerVariationTypes.length > 0) needs.push("TowerVariation");
+      if (s.treasureActiveSkills.some((id) => id > 0) || Object.keys(s.myTreasures ?? {}).length > 0) {
+        needs.push("BattleFieldTrainerSkill", "BattleFieldTrainerPassiveSkill", "SeedManagerLordSkill", "ExGDTreasure");
+      }
+    }
+    const missing = needs.find((name) => !hasClass(name));
+    return missing ? `缺少 ${missing}` : null;
+  }
+
   /** The registered class of that name, or null. */
   static getClass(name: string): AnyStatic | null {
     return find(name);
   }
 
-  /** Makes a hero fighter from a hero record, or null (with a note) while no hero fighter class exists. */
+  /** Makes a hero fighter from a hero record (the hero fighter class is registered under its name). */
   static newHero(
     field: BattleField,
     team: BattleFieldTeam,
@@ -86,13 +146,8 @@ export class BattleFieldSeams {
     endY: number,
     hpFactor: number,
     isBig: boolean,
-  ): HeroFighterLike | null {
-    const cls = find("BattleFieldHero");
-    if (!cls?.newOne) {
-      warnOnce("BattleFieldHero", "武将不能出场");
-      return null;
-    }
-    return cls.newOne(
+  ): HeroFighterLike {
+    return required("BattleFieldHero", "武将出场").newOne(
       field,
       BattleFieldSeams.heroFaction(gdHero),
       tryValue(gdHero.rare),
@@ -107,6 +162,9 @@ export class BattleFieldSeams {
       endX,
       endY,
       hpFactor,
+      false,
+      -1,
+      false,
       isBig,
     ) as HeroFighterLike;
   }
@@ -125,14 +183,10 @@ export class BattleFieldSeams {
     return tryValue(gdHero.artifactGrade);
   }
 
-  /** Makes the boss of a boss team, or null while the boss classes do not exist. */
-  static newBoss(field: BattleField, team: BattleFieldTeam, x: number, y: number): BattleFieldFighter | null {
+  /** Makes the boss of a boss team. */
+  static newBoss(field: BattleField, team: BattleFieldTeam, x: number, y: number): BattleFieldFighter {
     if (team.bossType > 0) {
-      const cls = find("BattleFieldFighterBoss");
-      if (!cls) {
-        warnOnce("BattleFieldFighterBoss", "Boss 不能出场");
-        return null;
-      }
+      const cls = required("BattleFieldFighterBoss", "Boss 出场");
       const level = team.fighterLevels?.[team.bossType] ?? 1;
       if (team.isWorldBoss) {
         return cls.newOneOfWorld(
@@ -148,32 +202,35 @@ export class BattleFieldSeams {
           team.worldBossHurtSoldierRate,
         );
       }
-      return cls.newOne(field, level, team, team.bossType, x, y);
+      const boss: BattleFieldFighter = cls.newOne(field, level, team, team.bossType, x, y);
+      // A stage boss may enter wounded: its current hp (not its max hp) is scaled.
+      boss.hp.value = boss.hp.value * team.bossHpRate;
+      return boss;
     }
-    const cls = find("BattleFieldFighterHeroBoss");
-    if (!cls) {
-      warnOnce("BattleFieldFighterHeroBoss", "武将 Boss 不能出场");
-      return null;
-    }
+    const cls = required("BattleFieldFighterHeroBoss", "武将 Boss 出场");
     const first = team.gdHeroes[0];
     const level = first ? tryValue(first.level) : 1;
     return cls.newOne(field, level, team, team.heroBossType, team.heroBossPower, team.heroBossHpVal, x, y);
   }
 
-  /** A new special-skill group of a team (and of one of its heroes), or null. */
+  /**
+   * A new special-skill group of a team (and of one of its heroes). Every side makes its own group at
+   * start, empty until special skills are handed out: without the class that group is none, and handing a
+   * special skill out refuses (`needSpecialSkillGroup`).
+   */
   static newSpecialSkillGroup(team: BattleFieldTeam, owner: BattleFieldFighter | null): SpecialSkillGroupLike | null {
     const cls = find("SpecialSkillGroup");
     return cls?.newOne ? cls.newOne(team, owner) : null;
   }
 
-  /** The tower variation of a kind for a team, or null while none is registered. */
+  /** A special-skill group for skills that are handed out; an error naming the class while it is missing. */
+  static needSpecialSkillGroup(team: BattleFieldTeam, owner: BattleFieldFighter | null): SpecialSkillGroupLike {
+    return required("SpecialSkillGroup", "特殊技能").newOne(team, owner);
+  }
+
+  /** The tower variation of a kind for a team, or null for a kind the variations do not know. */
   static newTowerVariation(team: BattleFieldTeam, kind: number): TowerVariationLike | null {
-    const cls = find("TowerVariation");
-    if (!cls?.newOne) {
-      warnOnce("TowerVariation", "塔的变化不生效");
-      return null;
-    }
-    return cls.newOne(team, kind) ?? null;
+    return required("TowerVariation", "塔的变化").newOne(team, kind) ?? null;
   }
 
   /** The soldier-skill row (its per-level value `a`), or null while the soldier-skill table is absent. */
@@ -187,10 +244,9 @@ export class BattleFieldSeams {
     return { a: tryValue(row.a) };
   }
 
-  /** The four fatigue constants of the war settings (0 each while that table is absent). */
+  /** The four fatigue constants of the war settings (needed for a side that has fatigue). */
   static getFatigueReduces(): { atkSpeed: number; special: number; soldierAtkSpeed: number; soldierDef: number } {
-    const s = find("SeedManagerWarSetting");
-    if (!s) warnOnce("SeedManagerWarSetting", "疲劳按 0 计算");
+    const s = required("SeedManagerWarSetting", "疲劳");
     return {
       atkSpeed: tryValue(s?.fatigueAttackSpeedReduce),
       special: tryValue(s?.fatigueSpecialReduce),
@@ -199,17 +255,15 @@ export class BattleFieldSeams {
     };
   }
 
-  /** The legion sign-in bonus in percent of a sign-in level, 0 while the legion tables are absent. */
+  /** The legion sign-in bonus in percent of a sign-in level (needed for a side with a sign-in level). */
   static getLegionSignInBuffAdd(level: number): number {
-    const cls = find("SeedManagerLevelupLegion");
-    if (!cls) warnOnce("SeedManagerLevelupLegion", "军团签到加成不生效");
-    return tryValue(cls?.instance?.get?.(level)?.signInBuffAdd);
+    const cls = required("SeedManagerLevelupLegion", "军团签到加成");
+    return tryValue(cls.instance?.get?.(level)?.signInBuffAdd);
   }
 
-  /** The time limit of the grid war in seconds (the legion-war settings), 0 when unknown. */
+  /** The time limit of the grid war in seconds (the legion-war settings). */
   static getLegionWarBattleTime(): number {
-    const s = find("SeedManagerLegionWarSetting");
-    return tryValue(s?.battleTime);
+    return tryValue(required("SeedManagerLegionWarSetting", "网格战时长").battleTime);
   }
 
   /** Writes a record's entry of a team-setting stream through its class's `getOutput`. */

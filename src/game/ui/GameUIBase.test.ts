@@ -6,6 +6,7 @@ import { SoundPlayer } from "../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../lib/SoundTypeEnum";
 import { SeedManagerHeader } from "../../seed/hero/SeedManagerHeader";
 import { AdManager } from "../AdManager";
+import { BannerManager } from "../banner/BannerManager";
 import { FennickSDKManager } from "../FennickSDKManager";
 import { RestartGameManager } from "../RestartGameManager";
 import { CheckResEnum } from "./CheckResEnum";
@@ -269,6 +270,7 @@ describe("GameUIBase.showUI", () => {
   });
 
   it("the banner follows the wish of the newest view; closing it hands the decision back", () => {
+    BannerManager.reset();
     s.root.node.addComponent(AdManager);
     class BannerView extends GameUIBase {
       override get bannerAdShow() {
@@ -283,13 +285,13 @@ describe("GameUIBase.showUI", () => {
     viewPrefab("game/ui/test/Plain", {});
     const banner = open("game/ui/test/Banner");
     director.step(DT);
-    expect(AdManager.instance!.bannerShown).toBe(true);
+    expect(BannerManager.instance.wish).toBe(true);
     const plain = open("game/ui/test/Plain");
     director.step(DT);
     expect(plain.view!.viewId).toBeGreaterThan(banner.view!.viewId);
-    expect(AdManager.instance!.bannerShown).toBe(false);
+    expect(BannerManager.instance.wish).toBe(false);
     plain.view!.removeUI(true);
-    expect(AdManager.instance!.bannerShown).toBe(true);
+    expect(BannerManager.instance.wish).toBe(true);
   });
 
   it("hides the game-club button while a view is open and gives it back when the view is gone", () => {

@@ -6,22 +6,30 @@
 // Server frame: gzip-compressed MessagePack envelope {code, error, cmd, rSeq, seq, time, body}, where body
 // is a byte string holding a second MessagePack document.
 
-import { Decoder } from "@msgpack/msgpack";
-import { gunzipSync, gzipSync } from "fflate";
+import { gzipSync } from "fflate";
+import { Unpackr } from "msgpackr/unpack";
 import type { Cmd } from "../../net/cmd/Cmd";
+import { Inflater } from "../../platform/Inflater";
 import { ByteBuffer } from "./ByteBuffer";
+import { FrameDecodeError } from "./FrameDecodeError";
+import { checkMsgPack } from "./MsgPackLimits";
 import { serializeMsgPack } from "./MsgPackWriter";
 import type { DecodedEnvelope, EncodedRequest, IProtocolHelper, NetData } from "./NetInterface";
 
-/** Inflated frames larger than this are refused (a corrupt size field must not allocate gigabytes). */
-export const MAX_INFLATED_FRAME = 64 * 1024 * 1024;
+export { FrameDecodeError } from "./FrameDecodeError";
 
-/** A frame that cannot be inflated or decoded. */
-export class FrameDecodeError extends Error {
-  override name = "FrameDecodeError";
-}
+/**
+ * Inflated frames larger than this are refused: sixteen times the largest real frame (the login answer of a
+ * large account inflates to about 400 KB).
+ */
+export const MAX_INFLATED_FRAME = 8 * 1024 * 1024;
 
-const decoder = new Decoder();
+/**
+ * The decoder of server documents: standard MessagePack into plain objects (map keys as texts), byte strings
+ * as byte arrays, 64-bit integers as numbers, timestamps as dates. `checkMsgPack` runs first, so none of the
+ * library's own extensions (records, references, sets, errors, ...) is ever met.
+ */
+const unpackr = new Unpackr({ mapsAsObjects: true, useRecords: false, structuredClone: false, int64AsType: "number" });
 
 function toBytes(frame: NetData): Uint8Array {
   if (frame instanceof Uint8Array) return frame;
@@ -33,56 +41,38 @@ function isPlainMap(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === "object" && !Array.isArray(v) && !(v instanceof Uint8Array) && !(v instanceof Date);
 }
 
-function optNumber(env: Record<string, unknown>, key: string): number {
+/** An envelope field that must hold a whole number: 0 when absent or nil. */
+function optInteger(env: Record<string, unknown>, key: string): number {
   const v = env[key];
   if (v == null) return 0;
-  if (typeof v !== "number") throw new FrameDecodeError(`信封字段 ${key} 类型无效: ${typeof v}`);
-  return v;
+  if (!Number.isSafeInteger(v)) throw new FrameDecodeError(`信封字段 ${key} 类型无效: ${kindOf(v)}`);
+  return v as number;
 }
 
-const CRC_TABLE = (() => {
-  const t = new Int32Array(256);
-  for (let i = 0; i < 256; i++) {
-    let c = i;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[i] = c;
-  }
-  return t;
-})();
-
-/** The CRC-32 of the gzip trailer. */
-export function crc32(bytes: Uint8Array): number {
-  let c = -1;
-  for (let i = 0; i < bytes.length; i++) c = CRC_TABLE[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
-  return (c ^ -1) >>> 0;
+function kindOf(v: unknown): string {
+  return Array.isArray(v) ? "array" : v instanceof Uint8Array ? "bytes" : typeof v === "number" ? String(v) : typeof v;
 }
 
 /**
- * Inflates a gzip frame, refusing a claimed size beyond `MAX_INFLATED_FRAME`, and checks the trailer's
- * CRC-32 and length (the inflater does not), so that a corrupted frame is refused rather than misread.
+ * Inflates a gzip frame (through the platform's inflater), refusing more than `maxBytes` inflated bytes and a
+ * stream whose trailer's CRC-32 or length does not match, so that a corrupted frame is refused, not misread.
  */
-export function inflateFrame(bytes: Uint8Array): Uint8Array {
-  const n = bytes.length;
-  if (n < 18) throw new FrameDecodeError("gzip 数据不完整");
-  const trailer = new DataView(bytes.buffer, bytes.byteOffset + n - 8, 8);
-  const size = trailer.getUint32(4, true);
-  if (size > MAX_INFLATED_FRAME) throw new FrameDecodeError(`帧过大: ${size} 字节`);
-  let out: Uint8Array;
+export function inflateFrame(bytes: Uint8Array, maxBytes = MAX_INFLATED_FRAME): Uint8Array {
+  if (bytes.length < 18) throw new FrameDecodeError("gzip 数据不完整");
+  const claimed = new DataView(bytes.buffer, bytes.byteOffset + bytes.length - 4, 4).getUint32(0, true);
+  if (claimed > maxBytes) throw new FrameDecodeError(`帧过大: ${claimed} 字节`);
   try {
-    out = gunzipSync(bytes);
+    return Inflater.gunzip(bytes, maxBytes);
   } catch (e) {
     throw new FrameDecodeError(`gzip 解压失败: ${(e as Error).message}`);
   }
-  if (out.length !== size || crc32(out) !== trailer.getUint32(0, true)) {
-    throw new FrameDecodeError("gzip 校验失败");
-  }
-  return out;
 }
 
-/** Decodes one MessagePack document. */
+/** Decodes one MessagePack document within the limits of `checkMsgPack`; throws `FrameDecodeError`. */
 export function decodeMsgPack(bytes: Uint8Array): unknown {
+  checkMsgPack(bytes);
   try {
-    return decoder.decode(bytes);
+    return unpackr.unpack(bytes);
   } catch (e) {
     throw new FrameDecodeError(`msgpack 解码失败: ${(e as Error).message}`);
   }
@@ -143,7 +133,11 @@ export class GameProtocol implements IProtocolHelper {
     return { sequence, bytes: gzipSync(b.bytes, { level: 9, mtime: 0 }) };
   }
 
-  /** The decoded envelope of a server frame; throws `FrameDecodeError` for anything malformed. */
+  /**
+   * The decoded envelope of a server frame; throws `FrameDecodeError` for anything malformed: a frame that does
+   * not inflate or decode, an envelope that is not a map, a field of the wrong kind (`code`, `cmd`, `rSeq` and
+   * `seq` whole numbers, `error` a text, `body` a byte string, each or nil).
+   */
   decode(frame: NetData): DecodedEnvelope {
     const env = decodeMsgPack(inflateFrame(toBytes(frame)));
     if (!isPlainMap(env)) throw new FrameDecodeError("信封不是 map");
@@ -154,12 +148,14 @@ export class GameProtocol implements IProtocolHelper {
       body = decodeMsgPack(rawBody);
     }
     const error = env["error"];
+    if (error != null && typeof error !== "string")
+      throw new FrameDecodeError(`信封字段 error 类型无效: ${kindOf(error)}`);
     return {
-      errorCode: optNumber(env, "code"),
-      errorMessage: error == null ? "" : String(error),
-      command: optNumber(env, "cmd"),
-      sequence: optNumber(env, "rSeq"),
-      serverSequence: optNumber(env, "seq"),
+      errorCode: optInteger(env, "code"),
+      errorMessage: error ?? "",
+      command: optInteger(env, "cmd"),
+      sequence: optInteger(env, "rSeq"),
+      serverSequence: optInteger(env, "seq"),
       serverTime: env["time"],
       body,
     };

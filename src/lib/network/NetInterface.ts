@@ -22,6 +22,11 @@ export interface DecodedEnvelope {
   serverTime: unknown;
   /** The message's data (field name to value), or null. */
   body: any;
+  /**
+   * Set when the merge into the live records skipped fields of the body (values of the wrong kind): their
+   * paths, such as "role.roleLevel". The rest of the body was merged.
+   */
+  mergeErrors?: string[];
 }
 
 /** A frame made from a request: the sequence number it carries and the bytes to send. */
@@ -64,6 +69,8 @@ export interface RequestObject {
   rspObjectFailed: CallbackObject | null;
   /** The frame has been handed to the socket. */
   sent: boolean;
+  /** Sent beside the request in flight instead of waiting for its turn. */
+  force: boolean;
 }
 
 /** How the node connects: a whole `url`, or `protocol`, `ip` and `port`. */

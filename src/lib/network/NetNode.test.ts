@@ -6,11 +6,14 @@ import { director } from "../../engine/Director";
 import { RestartGameManager } from "../../game/RestartGameManager";
 import { Cmd } from "../../net/cmd/Cmd";
 import { CMD_IDENTIFIER } from "../../net/cmd/CmdMap";
+import { DataBase } from "../../net/DataBase";
+import { SyncKind, syncData } from "../../net/syncData";
 import { HostEnv } from "../../platform/HostEnv";
+import { XorInt } from "../XorInt";
 import { GameProtocol } from "./GameProtocol";
 import type { CallbackObject, DecodedEnvelope, ISocket, NetConnectOptions, NetData } from "./NetInterface";
 import { NetLog } from "./NetLog";
-import { NET_ENCODE_FAILED, NetNode } from "./NetNode";
+import { NET_ENCODE_FAILED, NET_MAX_SILENT_TIMEOUTS, NetNode } from "./NetNode";
 import { NetNodeState } from "./NetNodeState";
 
 class CmdRoleTest extends Cmd {
@@ -20,6 +23,18 @@ class CmdRoleTest extends Cmd {
   }
 }
 const RoleTest = (n?: unknown) => CmdRoleTest.newOne({ n });
+
+const MASKED = new Set(["roleLevel"]);
+class MaskedRole extends DataBase {
+  roleLevel = new XorInt();
+  gold = 0;
+  override get xorIntNames() {
+    return MASKED;
+  }
+  static {
+    syncData.declare(MaskedRole, "NetNodeTestRole", { roleLevel: SyncKind.Plain, gold: SyncKind.Plain });
+  }
+}
 
 /** A socket adapter driven by the test. */
 class FakeSocket implements ISocket {
@@ -199,6 +214,20 @@ describe("NetNode requests", () => {
     expect(socket.sent).toEqual([1, 2]);
   });
 
+  it("merges the rest of a delta past a field of the wrong kind and tells the callback which field it skipped", () => {
+    const role = new MaskedRole();
+    const { socket, node } = working({ role });
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const seen: DecodedEnvelope[] = [];
+    node.request(RoleTest(), { target: null, callback: (_id, env) => seen.push(env) }, null);
+    node.request(RoleTest(), { target: null, callback: (_id, env) => seen.push(env) }, null);
+    socket.onMessage!(frame({ rSeq: 1, body: { role: { roleLevel: { toString: 0 }, gold: 5 } } }));
+    socket.onMessage!(frame({ rSeq: 2, body: { role: { roleLevel: 7 } } }));
+    expect([role.gold, role.roleLevel.value]).toEqual([5, 7]);
+    expect(seen.map((e) => e.mergeErrors)).toEqual([["role.roleLevel"], undefined]);
+    expect(err).toHaveBeenCalledTimes(1);
+  });
+
   it("runs the callback with its target and the listeners of the kind only", () => {
     const { socket, node } = working();
     const target = { hits: 0 };
@@ -339,7 +368,7 @@ describe("NetNode timers", () => {
     expect(socket.sent).toEqual(["hb", "hb"]);
   });
 
-  it("closes with 4004 30 s after a request without any message; any message cancels that", () => {
+  it("closes with 4004 30 s after a request without its answer; pushes do not end the wait, the answer does", () => {
     const { socket, node } = working();
     node.request(RoleTest(), null, null);
     wait(29990);
@@ -351,8 +380,18 @@ describe("NetNode timers", () => {
     b.node.request(RoleTest(), null, null);
     wait(20000);
     b.socket.onMessage!(frame({ cmd: 1 })); // a push while the request waits
-    wait(60000);
+    b.socket.onMessage!(frame({ cmd: 1, rSeq: 9 })); // an answer to nothing in the queue
+    wait(9990);
     expect(b.socket.closes).toEqual([]);
+    wait(10);
+    expect(b.socket.closes).toEqual([[4004, "无法连接到服务器，即将重连"]]);
+
+    const c = working();
+    c.node.request(RoleTest(), null, null);
+    wait(20000);
+    c.socket.onMessage!(frame({ rSeq: 1 }));
+    wait(60000);
+    expect(c.socket.closes).toEqual([]);
   });
 
   it("reconnects at once, then every 3 s with seq in the address, and restarts after 20 attempts", () => {
@@ -467,5 +506,103 @@ describe("NetNode listeners", () => {
     node.addResponeHandler(3, a);
     node.cleanListeners();
     expect(node.getResponeHandler(3)).toBeUndefined();
+  });
+});
+
+describe("NetNode under faults", () => {
+  const answered = (log: string[], n: number) => entry(log, `ok${n}`);
+
+  it("a repeated answer changes nothing; after a drop the request in flight goes again and the others follow in turn", () => {
+    const { socket, node } = working();
+    const log: string[] = [];
+    for (let n = 1; n <= 4; n++) node.request(RoleTest(n), answered(log, n), null);
+    socket.onMessage!(frame({ rSeq: 1, seq: 1 }));
+    socket.onMessage!(frame({ rSeq: 1, seq: 2 })); // the server answers A twice
+    expect(socket.sent).toEqual([1, 2]);
+    expect(node._requests.filter((r) => r.sent).map((r) => r.seq)).toEqual([2]);
+    socket.drop();
+    wait(0);
+    socket.sent.length = 0;
+    socket.accept();
+    expect(socket.sent).toEqual([2, "hb"]);
+    socket.onMessage!(frame({ rSeq: 2, seq: 3 }));
+    socket.onMessage!(frame({ rSeq: 3, seq: 4 }));
+    socket.onMessage!(frame({ rSeq: 4, seq: 5 }));
+    expect(socket.sent).toEqual([2, "hb", 3, 4]);
+    expect(log).toEqual(["ok1:0", "ok2:0", "ok3:0", "ok4:0"]);
+    expect(node._requests).toEqual([]);
+    expect(node._receiveMsgTimer).toBeNull();
+  });
+
+  it("after a reconnection every request that was out goes again in queue order, forced ones included", () => {
+    const { socket, node } = working();
+    node.request(RoleTest(1), null, null);
+    node.request(RoleTest(2), null, null);
+    node.request(RoleTest(3), null, null, true);
+    node.request(RoleTest(4), null, null, true);
+    expect(socket.sent).toEqual([1, 3, 4]);
+    socket.drop();
+    wait(0);
+    socket.sent.length = 0;
+    socket.accept();
+    expect(socket.sent).toEqual([1, 3, 4, "hb"]);
+    socket.onMessage!(frame({ rSeq: 3 }));
+    expect(socket.sent).toEqual([1, 3, 4, "hb"]); // 1 is still in flight: 2 waits
+    socket.onMessage!(frame({ rSeq: 1 }));
+    expect(socket.sent).toEqual([1, 3, 4, "hb", 2]);
+
+    // Back in front, the same: what was out goes again, what waits keeps waiting.
+    node.active = false;
+    node.request(RoleTest(5), null, null, true);
+    socket.sent.length = 0;
+    node.active = true;
+    expect(socket.sent).toEqual([2, 4, 5]);
+  });
+
+  it("keeps the receive time-out running while a request is in flight beside an answered one", () => {
+    const { socket, node } = working();
+    node.request(RoleTest(1), null, null);
+    wait(10000);
+    node.request(RoleTest(2), null, null, true);
+    wait(10000);
+    socket.onMessage!(frame({ rSeq: 1 }));
+    wait(29990 - 10000);
+    expect(socket.closes).toEqual([]);
+    wait(10);
+    expect(socket.closes).toEqual([[4004, "无法连接到服务器，即将重连"]]);
+  });
+
+  it("ignores every event of a node that was replaced, also once the restart is over", () => {
+    const { socket, node } = working();
+    const cb = vi.fn();
+    node.addResponeHandler(5, cb);
+    RestartGameManager.restarting = true;
+    node.retire();
+    RestartGameManager.restarting = false; // the login scene is loaded again
+    socket.drop();
+    socket.onMessage!(frame({ cmd: 5, seq: 1 }));
+    socket.accept();
+    wait(10000);
+    expect(restart).not.toHaveBeenCalled();
+    expect(socket.connects).toHaveLength(1);
+    expect(cb).not.toHaveBeenCalled();
+    expect(node.state).toBe(NetNodeState.Working);
+  });
+
+  it("gives up with a restart when a request times out again and again with no answer", () => {
+    const { socket, node } = working();
+    node.request(RoleTest(), null, null);
+    for (let i = 1; i < NET_MAX_SILENT_TIMEOUTS; i++) {
+      wait(30000);
+      expect(socket.closes.at(-1)).toEqual([4004, "无法连接到服务器，即将重连"]);
+      socket.drop();
+      wait(3000);
+      socket.accept();
+      socket.onMessage!(frame({ cmd: 1 })); // pushes keep coming; the answer never does
+    }
+    expect(restart).not.toHaveBeenCalled();
+    wait(30000);
+    expect(restart).toHaveBeenCalledWith("无法连接到服务器，即将重启游戏");
+    expect(socket.sent.filter((s) => s === 1)).toHaveLength(NET_MAX_SILENT_TIMEOUTS);
   });
 });

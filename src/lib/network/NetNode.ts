@@ -1,15 +1,19 @@
 // The one connection of the client to its game server.
 //
 // - Requests go through a queue with at most one request in flight (a forced request goes out beside it);
-//   answers are matched to requests by sequence number.
+//   answers are matched to requests by sequence number. An answer that matches no queued request (a
+//   repeated or late one) changes nothing. After a reconnection, and when the app comes back to the front,
+//   every request that was out goes again in queue order, and the oldest waiting one takes the free slot.
 // - Server messages carry a running number: a repeated one is dropped, a skipped one restarts the game
 //   (close 4001); a negative code restarts it too (close 4002).
 // - One message is handled in this order: decode, sequence checks, merge of the body into the live
 //   records (code 0 only), the request's success or failure callback, the listeners of its kind, then the
 //   next queued request goes out.
-// - A heartbeat goes out 10 s after the last received frame; 30 s after a request was sent without any
-//   message since, the node closes with 4004 and reconnects: the first attempt at once, then every 3 s, at
-//   most 20 in a row, then the game restarts.
+// - A heartbeat goes out 10 s after the last received frame; 30 s after a request was sent without its
+//   answer (pushes do not count), the node closes with 4004 and reconnects: the first attempt at once, then
+//   every 3 s, at most 20 in a row, then the game restarts. A request that stays unanswered through
+//   `NET_MAX_SILENT_TIMEOUTS` such time-outs in a row restarts the game too.
+// - A node that was replaced (a soft restart dropped it) ignores every later event of its socket.
 // All timers run on the engine's virtual clock.
 
 import { director } from "../../engine/Director";
@@ -17,6 +21,7 @@ import { RestartGameManager } from "../../game/RestartGameManager";
 import type { Cmd } from "../../net/cmd/Cmd";
 import { CMD_MAP } from "../../net/cmd/CmdMap";
 import { HostEnv } from "../../platform/HostEnv";
+import { MergeReport } from "../MergeReport";
 import { Redact } from "../Redact";
 import type {
   CallbackExecuter,
@@ -56,6 +61,13 @@ export const engineNetTimers: NetTimers = {
 
 /** The failure code given to the caller's failure entry when a request's parameters cannot be encoded. */
 export const NET_ENCODE_FAILED = 9001;
+
+/**
+ * Receive time-outs in a row, each followed by a reconnection and the resend of the request in flight,
+ * after which the node gives up and the game restarts: a server that keeps silent about a request through
+ * five minutes of reconnections will not answer it.
+ */
+export const NET_MAX_SILENT_TIMEOUTS = 10;
 
 const LOST_TEXT = "登录状态异常，即将重启游戏";
 const TIMEOUT_TEXT = "无法连接到服务器，即将重连";
@@ -97,6 +109,10 @@ export class NetNode {
   _reconnectTimer: unknown = null;
   _isSocketInit = false;
   _isSocketOpen = false;
+  /** Receive time-outs since the last answer to a request. */
+  _silentTimeouts = 0;
+  /** Set once a soft restart dropped this node: its socket's events are ignored from then on. */
+  _retired = false;
   /** Optional checking hook: called with a continuation once the socket opened. The system installs none. */
   _connectedCallback: ((done: () => void) => void) | null = null;
   /** Optional loss hook: false gives up at once. The system installs none. */
@@ -131,7 +147,7 @@ export class NetNode {
     const was = this._active;
     this._active = v;
     if (!was && v && this._state === NetNodeState.Working && this._requests.length > 0) {
-      this.resendFirst("--激活队列重发-- ");
+      this.sendQueue(true, "--激活队列重发-- ");
     }
   }
 
@@ -150,10 +166,10 @@ export class NetNode {
 
   private initSocket(): void {
     const s = this._socket!;
-    s.onConnected = () => this.onConnected();
-    s.onMessage = (data) => this.onMessage(data);
-    s.onError = (event) => this.onError(event);
-    s.onClosed = () => this.onClosed();
+    s.onConnected = () => this._retired || this.onConnected();
+    s.onMessage = (data) => this._retired || this.onMessage(data);
+    s.onError = (event) => this._retired || this.onError(event);
+    s.onClosed = () => this._retired || this.onClosed();
     this._isSocketInit = true;
   }
 
@@ -171,6 +187,7 @@ export class NetNode {
   // ---- adapter events ----
 
   onConnected(): void {
+    if (this._retired) return;
     NetLog.log("socket连接建立，鉴权中");
     this._isSocketOpen = true;
     if (this._connectedCallback) {
@@ -180,11 +197,13 @@ export class NetNode {
   }
 
   onChecked(): void {
+    if (this._retired) return;
     NetLog.log("socket连接完成");
     this._state = NetNodeState.Working;
     if (this._autoReconnect > 0) this.finishReconnect();
-    // Queued heartbeats go out and leave the queue; the oldest request is sent again; the others wait.
-    let resent = false;
+    // Queued heartbeats go out in queue order with the requests and leave the queue; every request that was
+    // out goes again and the oldest waiting one takes the free slot; the others wait.
+    let slotTaken = false;
     const queue = this._requests;
     for (let i = 0; i < queue.length; ) {
       const r = queue[i]!;
@@ -193,19 +212,15 @@ export class NetNode {
         queue.splice(i, 1);
         continue;
       }
-      if (!resent) {
-        resent = true;
-        this._socket!.send(r.buffer);
-        r.sent = true;
-        this.startReceiveMsgTimer();
-        NetLog.log(`--连接队列重发-- seq:${r.seq}`);
-      }
+      if (r.force || !slotTaken) this.sendEntry(r, "--连接队列重发-- ");
+      if (!r.force) slotTaken = true;
       i++;
     }
     this.sendHeartbeat(this._protocolHelper!.getHearbeat());
   }
 
   onMessage(frame: NetData): void {
+    if (this._retired) return;
     if (byteLength(frame) <= 1) {
       this.resetHearbeatTimer();
       return;
@@ -243,33 +258,30 @@ export class NetNode {
       );
       if (env.body != null) NetLog.log(Redact.value(env.body));
     }
-    if (this._syncData && env.errorCode === 0) this.merge(env.body);
-    this.resetReceiveMsgTimer();
+    if (this._syncData && env.errorCode === 0) this.merge(env);
     this.resetHearbeatTimer();
     const cmdId = this._protocolHelper!.getCmdId(env);
     const seq = this._protocolHelper!.getSeq(env);
+    // Only the answer to a queued request ends its wait; a push, or an answer to nothing in the queue (a
+    // repeated or late one), leaves the queue and the receive time-out as they are.
+    let answered: RequestObject | undefined;
     if (seq > 0) {
       const i = this._requests.findIndex((r) => r.seq === seq);
-      if (i >= 0) {
-        const [r] = this._requests.splice(i, 1);
-        const entry = env.errorCode === 0 ? r!.rspObject : r!.rspObjectFailed;
-        if (entry) this.run(entry, cmdId, env);
-      }
+      if (i >= 0) [answered] = this._requests.splice(i, 1);
+    }
+    if (answered) {
+      this._silentTimeouts = 0;
+      if (!this._requests.some((r) => r.seq > 0 && r.sent)) this.resetReceiveMsgTimer();
+      const entry = env.errorCode === 0 ? answered.rspObject : answered.rspObjectFailed;
+      if (entry) this.run(entry, cmdId, env);
     }
     const listeners = this._listener.get(cmdId);
     if (listeners) for (const l of listeners.slice()) this.run(l, cmdId, env);
-    if (seq > 0 && this._requests.length > 0) {
-      const next = this._requests.find((r) => r.seq > 0 && !r.sent);
-      if (next) {
-        this._socket!.send(next.buffer);
-        next.sent = true;
-        this.startReceiveMsgTimer();
-        NetLog.log(`--普通队列发送-- seq:${next.seq}`);
-      }
-    }
+    if (answered && this._requests.length > 0) this.sendQueue(false, "--普通队列发送-- ");
   }
 
   onError(event: unknown): void {
+    if (this._retired) return;
     // Error events keep their details in getters (not own keys): log the message when there is one.
     const message = (event as { message?: unknown } | null)?.message;
     NetLog.log("websocket onError", Redact.json(message !== undefined ? { message } : event));
@@ -277,6 +289,7 @@ export class NetNode {
   }
 
   onClosed(): void {
+    if (this._retired) return;
     NetLog.log("websocket onClosed");
     if (RestartGameManager.restarting || this._state === NetNodeState.Closed) return;
     this.clearTimer();
@@ -301,6 +314,7 @@ export class NetNode {
 
   private onReconnectTimer(): void {
     this._reconnectTimer = null;
+    if (this._retired) return;
     const options = this._connectOptions;
     if (!options) return;
     const u = new URLUtil(addressOf(options));
@@ -352,7 +366,14 @@ export class NetNode {
       this._socket!.send(bytes);
       this.startReceiveMsgTimer();
     }
-    this._requests.push({ buffer: bytes, seq: sequence, rspObject: onOk, rspObjectFailed: onFail, sent: now });
+    this._requests.push({
+      buffer: bytes,
+      seq: sequence,
+      rspObject: onOk,
+      rspObjectFailed: onFail,
+      sent: now,
+      force,
+    });
     if (NetLog.enabled) {
       NetLog.log(
         `${now ? "--即时发送-- " : "--进入队列-- "}${cmd}- seq:${sequence} - 模块：${srv}`,
@@ -371,7 +392,14 @@ export class NetNode {
         return this._socket!.send(frame);
       case NetNodeState.Connecting:
       case NetNodeState.Checking:
-        this._requests.push({ buffer: frame, seq: 0, rspObject: null, rspObjectFailed: null, sent: false });
+        this._requests.push({
+          buffer: frame,
+          seq: 0,
+          rspObject: null,
+          rspObjectFailed: null,
+          sent: false,
+          force: false,
+        });
         NetLog.log(`socket非工作状态，加入request队列, 当前状态${this._state}`);
         return true;
       default:
@@ -391,6 +419,21 @@ export class NetNode {
 
   closeSocket(code?: number, reason?: string): void {
     this._socket?.close(code, reason);
+  }
+
+  /**
+   * Drops the node for good (a soft restart replaced it): its timers stop, it never reconnects, and every
+   * later event of its socket (open, message, error, close) is ignored, however late it comes.
+   */
+  retire(): void {
+    this._retired = true;
+    this.clearTimer();
+    this.stopAutoReconnect();
+    this._closeDo = null;
+  }
+
+  get retired(): boolean {
+    return this._retired;
   }
 
   /** The next request carries number 1 again and no server message has been accepted. */
@@ -439,6 +482,11 @@ export class NetNode {
     this.resetReceiveMsgTimer();
     this._receiveMsgTimer = NetNode.setTimer(() => {
       this._receiveMsgTimer = null;
+      if (++this._silentTimeouts >= NET_MAX_SILENT_TIMEOUTS) {
+        NetLog.error(`--请求${this._silentTimeouts}次超时未获回应-- ${GIVE_UP_TEXT}`);
+        this.giveUp(4004, GIVE_UP_TEXT);
+        return;
+      }
       NetLog.warn("socket 长时间未收到消息，断开连接!");
       this.close(4004, TIMEOUT_TEXT);
     }, this._receiveTime);
@@ -500,11 +548,14 @@ export class NetNode {
     if (handle != null) NetNode.timers.clearTimeout(handle);
   }
 
-  /** Lost message or fatal code: listeners removed, close, no reconnection, soft restart. */
+  /**
+   * Lost message, fatal code or a request the server keeps silent about: listeners removed, close, no
+   * reconnection, soft restart. The node is done with: the restart drops it.
+   */
   private giveUp(code: number, text: string): void {
     this.cleanListeners();
     this.close(code, text);
-    this.stopAutoReconnect();
+    this.retire();
     RestartGameManager.restart(text);
   }
 
@@ -519,17 +570,22 @@ export class NetNode {
     }
   }
 
-  private merge(body: unknown): void {
+  /**
+   * Merges every body key that names a live record into it. Fields the records could not take (a value of
+   * the wrong kind, skipped and logged by the merge) are listed in the envelope's `mergeErrors`, so the
+   * callbacks know which parts of the answer did not reach the records.
+   */
+  private merge(env: DecodedEnvelope): void {
+    const body = env.body;
     if (body === null || typeof body !== "object") return;
     const table = this._syncData!;
+    let errors: string[] | null = null;
     for (const key of Object.keys(body)) {
       if (!Object.hasOwn(table, key)) continue;
-      try {
-        table[key]!.setValue((body as Record<string, unknown>)[key]);
-      } catch (e) {
-        NetLog.error(`--数据合并失败-- ${key}`, (e as Error).message);
-      }
+      const skipped = MergeReport.collect(key, () => table[key]!.setValue((body as Record<string, unknown>)[key]));
+      if (skipped.length > 0) (errors ??= []).push(...skipped);
     }
+    if (errors) env.mergeErrors = errors;
   }
 
   /** Runs one callback entry; a failing callback is logged and the message handling goes on. */
@@ -541,12 +597,24 @@ export class NetNode {
     }
   }
 
-  private resendFirst(tag: string): void {
-    const first = this._requests.find((r) => r.seq > 0);
-    if (!first) return;
-    this._socket!.send(first.buffer);
-    first.sent = true;
+  /**
+   * Sends what the rule of one request in flight lets go: every forced request, and the oldest unforced one
+   * (the one in flight, or the next to go). With `again` those already sent go again too (a new connection,
+   * the app back in front); otherwise only those not sent yet go out.
+   */
+  private sendQueue(again: boolean, tag: string): void {
+    let slotTaken = false;
+    for (const r of this._requests) {
+      if (r.seq <= 0) continue;
+      if ((r.force || !slotTaken) && (again || !r.sent)) this.sendEntry(r, tag);
+      if (!r.force) slotTaken = true;
+    }
+  }
+
+  private sendEntry(r: RequestObject, tag: string): void {
+    this._socket!.send(r.buffer);
+    r.sent = true;
     this.startReceiveMsgTimer();
-    NetLog.log(`${tag}seq:${first.seq}`);
+    NetLog.log(`${tag}seq:${r.seq}`);
   }
 }

@@ -43,6 +43,7 @@ import { RoleUploadCSave } from "./RoleUploadCSave";
 import { RoleUploadDiff } from "./RoleUploadDiff";
 import { RoleUploadLog } from "./RoleUploadLog";
 import { SelectServer } from "./SelectServer";
+import { SocialAddFriendByShare } from "./SocialAddFriendByShare";
 import { SocialCancelHelpPurchase } from "./SocialCancelHelpPurchase";
 import { TransferRole } from "./TransferRole";
 import { V2WarGetWarInfoSimple } from "./V2WarGetWarInfoSimple";
@@ -101,6 +102,7 @@ const KINDS: [Factory, string, string, string[]][] = [
     ["roleId", "orderId", "receipt", "verifyURL"],
   ],
   [SocialCancelHelpPurchase, "Game", "SocialCancelHelpPurchase", ["otherRoleId", "helpId", "helpDetail"]],
+  [SocialAddFriendByShare, "Game", "SocialAddFriendByShare", ["otherRoleId"]],
   [RoleStartStage, "Game", "RoleStartStage", ["stage", "wave", "heroId", "heroHP", "otherHeroId", "otherHeroHP"]],
   [
     RolePassStageV2,

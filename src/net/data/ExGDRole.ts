@@ -127,8 +127,11 @@ export class ExGDRole {
 
   // ---- campaign stages ----
 
-  /** Starts the next stage, or resumes the stage under way; after the last stage only "已通关!" shows. */
-  static startStage(callback: () => void): void {
+  /**
+   * Starts the next stage, or resumes the stage under way; after the last stage only "已通关!" shows. A
+   * refused or failed start calls `onFail` after the request's own failure handling.
+   */
+  static startStage(callback: () => void, onFail?: (() => void) | null): void {
     const role = ExGDRole.role;
     if (role.currentStage === 0) {
       const last = optionalClass<{ id_max?: number }>("SeedGameLevel")?.id_max;
@@ -137,17 +140,27 @@ export class ExGDRole {
         UINotice.toast(LanguageManager.get("已通关!"));
         return;
       }
-      ExGDRole.startStageWithWave(role.passStage + 1, 0, () => {
-        callback();
-        AnalyticsManager.instance.stage_start();
-      });
+      ExGDRole.startStageWithWave(
+        role.passStage + 1,
+        0,
+        () => {
+          callback();
+          AnalyticsManager.instance.stage_start();
+        },
+        onFail,
+      );
       return;
     }
-    ExGDRole.startStageWithWave(role.currentStage, role.currentWave, callback);
+    ExGDRole.startStageWithWave(role.currentStage, role.currentWave, callback, onFail);
   }
 
   /** Starts a stage at a wave; after wave 0 it sends the heroes' remaining HP of the stage design. */
-  static startStageWithWave(stage: number, wave: number, callback?: (() => void) | null): void {
+  static startStageWithWave(
+    stage: number,
+    wave: number,
+    callback?: (() => void) | null,
+    onFail?: (() => void) | null,
+  ): void {
     let ids: number[] = [];
     let hps: number[] = [];
     let otherIds: number[] = [];
@@ -157,7 +170,16 @@ export class ExGDRole {
       [ids, hps] = sortedPairs(design?.heroHP);
       [otherIds, otherHps] = sortedPairs(design?.otherHeroHP);
     }
-    NetManager.instance.requestCmdMode(RoleStartStage(stage, wave, ids, hps, otherIds, otherHps), () => callback?.());
+    NetManager.instance.requestCmdMode(
+      RoleStartStage(stage, wave, ids, hps, otherIds, otherHps),
+      () => callback?.(),
+      onFail
+        ? (id, env) => {
+            NetManager.instance.defaultFailure("RoleStartStage")(id, env);
+            onFail();
+          }
+        : null,
+    );
   }
 
   /** Reports the current wave won or lost; the last wave won also refreshes energies and offers packs. */

@@ -493,6 +493,7 @@ export class GDRole extends DataBase {
   prePayId = "";
   zFBPurchaseDoneId = "";
   kSPurchaseDoneId = "";
+  kSCBuInfo = "";
   tTDailyRwd = false;
   vIPChestTaken = false;
   currencyChestOpens: Obj = DataBase.newMap();

@@ -6,8 +6,13 @@
 // merge never drops data or fails on an unknown class. A subsystem that builds the real record registers its
 // class under the same name (a later registration replaces this one), removes the name from this list, and is
 // imported by the module that declares the field, so the real class is in place before the first merge.
+//
+// The server's keys become own data fields of the stand-in, except names the record already answers to (its
+// methods and accessors, those of every record and of every object, and its change history): such a key is
+// refused with a logged error, so no server data can take the place of the record's own behaviour.
 
 import { getClassByName, hasClass } from "../../lib/classRegistry";
+import { MergeReport } from "../../lib/MergeReport";
 import { DataBase } from "../DataBase";
 import { registerRecord } from "../syncData";
 import { liveRole } from "./liveRole";
@@ -110,11 +115,18 @@ function deepCopy(v: unknown): unknown {
 
 /** A record that keeps every key the server sends; stands in for a record class not built yet. */
 export class StandInRecord extends DataBase {
-  override setValue(delta: unknown): void {
-    if (!isPlainObject(delta)) return;
+  override setValue(delta: unknown, path = ""): void {
+    if (!isPlainObject(delta)) {
+      if (delta != null) MergeReport.skip(path, "not a record");
+      return;
+    }
     const self = this as unknown as Obj;
+    const proto = Object.getPrototypeOf(this) as object;
     for (const k of Object.keys(delta)) {
-      if (UNSAFE_KEYS.has(k)) continue;
+      if (UNSAFE_KEYS.has(k) || k in proto) {
+        MergeReport.skip(path ? `${path}.${k}` : k, "a name of the record itself");
+        continue;
+      }
       const v = delta[k];
       if (isPlainObject(v) && isPlainObject(self[k])) looseMerge(self[k], v);
       else self[k] = deepCopy(v);

@@ -3,14 +3,34 @@
 
 type Obj = Record<string, any>;
 
+/**
+ * A value from the server read as a number without running anything of it: a number as it is, a date as its
+ * time, a text, flag or big integer converted; NaN for any other object (an object's own `valueOf` or
+ * `toString` is never called, so a value such as {toString: 0} cannot throw).
+ */
+export function toNumber(x: unknown): number {
+  switch (typeof x) {
+    case "number":
+      return x;
+    case "string":
+    case "boolean":
+    case "bigint":
+      return Number(x);
+    case "undefined":
+      return Number.NaN;
+    case "object":
+      if (x === null) return 0;
+      return x instanceof Date ? x.getTime() : Number.NaN;
+    default:
+      return Number.NaN;
+  }
+}
+
 /** The number of a masked holder (its `value`) or of a plain value; 0 for anything absent or not a number. */
 export function readValue(x: unknown): number {
   if (typeof x === "number") return x;
-  if (x !== null && typeof x === "object" && "value" in x) {
-    const v = (x as { value: unknown }).value;
-    return typeof v === "number" ? v : Number(v) || 0;
-  }
-  const n = Number(x);
+  const v = x !== null && typeof x === "object" && "value" in x ? (x as { value: unknown }).value : x;
+  const n = toNumber(v);
   return Number.isFinite(n) ? n : 0;
 }
 

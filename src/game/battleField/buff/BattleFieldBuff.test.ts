@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hero, newField } from "../../../../test/standIn/fixtures";
+import { buffsOf, hero, newField } from "../../../../test/support/battleHeroes";
 import { BattleFieldConstants } from "../BattleFieldConstants";
 import { BattleFieldBuff } from "./BattleFieldBuff";
 import { BuffTypeEnum as B } from "./BuffType";
@@ -104,11 +104,11 @@ describe("BattleFieldBuff", () => {
     h.addBuff(1, 7, 2, B.增攻击, 0.1, 30);
     h.addBuff(1, 7, 2, B.增攻击, 0.1, 60);
     h.addBuff(1, 7, 2, B.增攻击, 0.1, 90);
-    expect(h.buffs.length).toBe(2);
+    expect(buffsOf(h).length).toBe(2);
     expect(h.atk).toBeCloseTo(120, 9);
     h.frameIndex = 60;
     h.update_move();
-    expect(h.buffs.length).toBe(1);
+    expect(buffsOf(h).length).toBe(1);
     expect(h.atk).toBeCloseTo(110, 9);
     field.release();
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { hero, newField } from "../../../../test/standIn/fixtures";
-import type { StandInHero } from "../../../../test/standIn/StandInHero";
+import { hero, newField } from "../../../../test/support/battleHeroes";
 import { placeSoldier } from "../../../../tools/sampleBattle";
+import type { BattleFieldHero } from "../fighter/hero/BattleFieldHero";
 import { BattleFieldBleeding } from "./BattleFieldBleeding";
 import { BattleFieldBurning } from "./BattleFieldBurning";
 import { BattleFieldHealer } from "./BattleFieldHealer";
@@ -10,7 +10,7 @@ import { BattleFieldPoison } from "./BattleFieldPoison";
 import { BattleFieldShield } from "./BattleFieldShield";
 
 /** The damage of the records queued on a hero, emptied. */
-function takeHurts(h: StandInHero): number[] {
+function takeHurts(h: BattleFieldHero): number[] {
   const c = h.skillController!;
   const out = c.hitInfos.map((x) => x.hurt);
   for (const x of c.hitInfos) x.release();
@@ -19,7 +19,7 @@ function takeHurts(h: StandInHero): number[] {
 }
 
 /** Runs `update` at owner frames from..to and returns the frames of the ticks and their damage. */
-function run(h: StandInHero, e: { update(): boolean }, from: number, to: number): [number, number][] {
+function run(h: BattleFieldHero, e: { update(): boolean }, from: number, to: number): [number, number][] {
   const ticks: [number, number][] = [];
   for (let f = from; f <= to; f++) {
     h.frameIndex = f;

@@ -522,11 +522,21 @@ export abstract class BattleFieldFighter extends Toucher {
     this.battleField?.addFighterUnderAttack(this);
   }
 
-  /** Marks the fighter dead from the record of the killing blow. */
+  /**
+   * Marks the fighter dead from the record of the killing blow; the skill controller of the hero whose hit
+   * it was hears of it (`onTargetDead`), once per death.
+   */
   setDeadByHitInfo(hitInfo: BattleFieldHitInfo): void {
+    if (this.dead) return;
     let respond = hitInfo.nearHitRespond;
     if (respond === HitRespondEnum.Unknown) respond = hitInfo.hit ? hitInfo.hit.respond : HitRespondEnum.无反应;
     this.setDead(hitInfo.centerX, hitInfo.centerY, DeadTypeEnum.挨打, respond);
+    const killer = this.battleField?.getHero(hitInfo.attackerId);
+    if (this.dead && killer && killer.type === BattleFieldFighterTypeEnum.武将) {
+      (
+        killer.skillController as { onTargetDead?(f: BattleFieldFighter, h: BattleFieldHitInfo): void } | null
+      )?.onTargetDead?.(this, hitInfo);
+    }
   }
 
   /** The entrance walk; true when it is finished. */
@@ -600,6 +610,14 @@ export abstract class BattleFieldFighter extends Toucher {
 
   /** The nearest visible enemy by edge distance within vision; the first met wins ties. */
   getNearestEnemy(): BattleFieldFighter | null {
+    return this.nearestEnemyOf(false);
+  }
+
+  /**
+   * The nearest visible enemy by edge distance within vision among the other teams' fighters, or only
+   * among their heroes; teams and fighters walked from the last, the first met wins ties.
+   */
+  protected nearestEnemyOf(heroesOnly: boolean): BattleFieldFighter | null {
     const field = this.battleField;
     if (!field) return null;
     let best: BattleFieldFighter | null = null;
@@ -607,7 +625,7 @@ export abstract class BattleFieldFighter extends Toucher {
     const teams = field.teams;
     for (let t = teams.length - 1; t >= 0; t--) {
       if (t === this.teamIndex) continue;
-      const fighters = teams[t].fighters;
+      const fighters: readonly BattleFieldFighter[] = heroesOnly ? teams[t].heroes : teams[t].fighters;
       for (let i = fighters.length - 1; i >= 0; i--) {
         const f = fighters[i];
         if (f.invisible || f === this.excludeFighter) continue;
@@ -625,9 +643,11 @@ export abstract class BattleFieldFighter extends Toucher {
     return best;
   }
 
+  /** Sets the target (null for none) and remembers its radius. */
   setTargetFighter(fighter: BattleFieldFighter | null): void {
     this.targetFighter = fighter;
     this.targetFighterId = fighter ? fighter.id : -1;
+    if (fighter) this.lastTargetR = fighter.r;
   }
 
   /** Turns to face the last seen target place at once. */

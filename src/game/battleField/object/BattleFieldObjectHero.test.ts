@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hero, makeSkill, newField } from "../../../../test/standIn/fixtures";
+import { boomerangsBackOf, heardOf, hero, makeSkill, newField } from "../../../../test/support/battleHeroes";
 import { placeSoldier } from "../../../../tools/sampleBattle";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import { SkillTypeEnum as K } from "../../../seed/SkillType";
@@ -48,7 +48,7 @@ describe("hero objects", () => {
     expect(xs[30]).toBeCloseTo(2.1, 6);
     expect(foe.skillController!.hitInfos.length).toBe(2);
     b.update();
-    expect([b.dead, caster.skillController!.boomerangEnded]).toEqual([true, 1]);
+    expect([b.dead, boomerangsBackOf(caster)]).toEqual([true, 1]);
     field.release();
   });
 
@@ -72,10 +72,11 @@ describe("hero objects", () => {
     target.setTouchEnable(false);
     for (let i = 0; i < 10 && !bullet.dead; i++) bullet.update();
     expect(bullet.dead).toBe(true);
-    expect([bullet.x, bullet.y]).toEqual([5, 4]);
+    // It stops half the target's radius short of the remembered point, as a bullet does at its target.
+    expect([bullet.x, bullet.y]).toEqual([4.75, 4]);
     expect(target.skillController!.hitInfos.length).toBe(0);
     expect(bystander.skillController!.hitInfos.length).toBe(1);
-    expect(caster.skillController!.heard.map((h) => h.timing)).toContain(T.技能使用后);
+    expect(heardOf(caster).map((h) => h.timing)).toContain(T.技能使用后);
     field.release();
   });
 

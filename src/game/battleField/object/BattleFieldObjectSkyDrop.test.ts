@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hero, newField } from "../../../../test/standIn/fixtures";
+import { hero, newField } from "../../../../test/support/battleHeroes";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 import { BattleFieldObjectSkyDrop, BattleFieldObjectSkyDropHurtType as H } from "./BattleFieldObjectSkyDrop";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { duelRequest } from "../../../../test/standIn/duelFixture";
+import { duelRequest } from "../../../../test/support/duelFixture";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { EMWarKingdom } from "../../../net/data/EMWarKingdom";
 import { BattleFieldRecorder } from "./BattleFieldRecorder";

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { hero, makeSkill, newField } from "../../../../test/standIn/fixtures";
-import { StandInBoss } from "../../../../test/standIn/StandInBoss";
-import { placeSoldier } from "../../../../tools/sampleBattle";
+import { buffsOf, heardOf, hero, makeSkill, newField } from "../../../../test/support/battleHeroes";
+import { placeBoss, placeSoldier } from "../../../../tools/sampleBattle";
 import { XorFloat100 } from "../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../seed/ex/ExSeedManagerHero";
 import { SeedHeroSkill } from "../../../seed/hero/SeedHeroSkill";
@@ -77,22 +76,22 @@ describe("BattleFieldSkillHero", () => {
     skill.onTimingHeroDealSkillController(T.技能使用前, caster, target);
     expect(log.map((x) => x.split(":")[0])).toEqual(["second", "first"]);
     expect(field.rand.seeds3).not.toBe(draws);
-    expect(caster.skillController!.heard).toEqual([{ timing: T.技能使用前, targetId: target.id, toBoss: false }]);
+    expect(heardOf(caster)).toEqual([{ timing: T.技能使用前, targetId: target.id, toBoss: false }]);
     field.release();
   });
 
   it("on a boss: nothing through onTimingHero; the controller but no action without dealTimingToBoss", () => {
     const field = newField();
     const caster = hero(field, 0, 3, 3);
-    const boss = StandInBoss.place(field, 1, 5, 5);
+    const boss = placeBoss(field, 1, 1, 5, 5);
     const log: string[] = [];
     const skill = makeSkill(SkillTypeEnum.魔法, {});
     skill.addTimingAction(T.击中目标后, new Recorder("a", log));
     skill.onTimingHero(T.击中目标后, caster, boss);
-    expect([log.length, caster.skillController!.heard.length]).toEqual([0, 0]);
+    expect([log.length, heardOf(caster).length]).toEqual([0, 0]);
     skill.onTimingHeroDealSkillController(T.击中目标后, caster, boss);
     expect(log.length).toBe(0);
-    expect(caster.skillController!.heard).toEqual([{ timing: T.击中目标后, targetId: boss.id, toBoss: true }]);
+    expect(heardOf(caster)).toEqual([{ timing: T.击中目标后, targetId: boss.id, toBoss: true }]);
     skill.dealTimingToBoss = true;
     skill.onTimingHeroDealSkillController(T.击中目标后, caster, boss);
     expect(log.length).toBe(1);
@@ -124,7 +123,7 @@ describe("BattleFieldSkillHero", () => {
     expect([foe.isXuanYun(), soldier.isXuanYun(), mate.isXuanYun()]).toEqual([false, false, false]);
     hit(skill2, foe);
     expect(foe.isXuanYun()).toBe(true);
-    expect(foe.buffs.map((b) => [b.type, b.makerId])).toEqual([[16, caster.id]]);
+    expect(buffsOf(foe).map((b) => [b.type, b.makerId])).toEqual([[16, caster.id]]);
     field.release();
   });
 });

@@ -1,16 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { hero, makeSkill, newField } from "../../../../test/standIn/fixtures";
-import type { StandInHero } from "../../../../test/standIn/StandInHero";
+import { heardOf, hero, makeSkill, newField } from "../../../../test/support/battleHeroes";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import { SkillTypeEnum as K } from "../../../seed/SkillType";
+import type { BattleFieldHero } from "../fighter/hero/BattleFieldHero";
 import { HitRespondEnum } from "../hit/HitRespond";
 import type { BattleFieldObjectHeroBullet } from "../object/BattleFieldObjectHeroBullet";
 import type { BattleFieldObjectHeroRoller } from "../object/BattleFieldObjectHeroRoller";
 import type { BattleFieldObjectHeroTracer } from "../object/BattleFieldObjectHeroTracer";
 import { TimingTypeEnum as T } from "./TimingType";
 
-const hurts = (h: StandInHero) => h.skillController!.hitInfos.map((x) => x.hurt);
-const heard = (h: StandInHero) => h.skillController!.heard.map((x) => x.timing);
+const hurts = (h: BattleFieldHero) => h.skillController!.hitInfos.map((x) => x.hurt);
+const heard = (h: BattleFieldHero) => heardOf(h).map((x) => x.timing);
 const U = HitRespondEnum.Unknown;
 
 describe("hero skill kinds", () => {
@@ -118,7 +118,7 @@ describe("hero skill kinds", () => {
     expect(shots[0].mustDieHitInfo).not.toBeNull();
     expect(bullet.hit_dead).toBe(bullet.hit);
     const magic = makeSkill(K.魔法, {});
-    caster.skillController!.heard.length = 0;
+    heardOf(caster).length = 0;
     magic.use(caster, caster, false, U, 1, false);
     expect(heard(caster)).toEqual([]);
     magic.use(caster, caster, false, U, 1, true);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hero, newField } from "../../../../test/standIn/fixtures";
+import { hero, newField } from "../../../../test/support/battleHeroes";
 import { registerClass } from "../../../lib/classRegistry";
 import { SeedManagerWarTower } from "../../../seed/SeedManagerWarTower";
 import { SeedWarTower } from "../../../seed/SeedWarTower";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hero, makeSkill, newField } from "../../../../test/standIn/fixtures";
+import { hero, makeSkill, newField } from "../../../../test/support/battleHeroes";
 import { SkillTypeEnum } from "../../../seed/SkillType";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
 import { HeroHitGroup } from "./HeroHitGroup";

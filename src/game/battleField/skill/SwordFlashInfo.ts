@@ -1,3 +1,9 @@
+// The sword flashes of hero skills: a sprite that flashes up beside a hero when one of its skills strikes.
+// The hero skill controllers keep a table of them per skill (by the key that the field's skill-effect
+// callback reports: a wind-up attack frame, or -1 for a cast without attack frames); the battle stage draws
+// the record it finds under the reported key. The record is plain data of the simulation side: the stage
+// takes the sprite frame of its kind by name (`SwordFlashNames`).
+
 import { PoolManager } from "../../../lib/PoolManager";
 
 /** The kinds of sword flash; the frame of kind k is `SwordFlashNames`[k]. */
@@ -25,6 +31,9 @@ export const SwordFlashNames: readonly string[] = [
   "魔法球",
 ];
 
+/** A sword-flash table: key (attack frame, or -1) to its flash. */
+export type SwordFlashTable = Record<number, SwordFlashInfo>;
+
 /**
  * One sword flash of a hero skill: the sprite that flashes up beside the hero at one moment of the skill.
  * Lengths are in data units, angles in radians except the roll in degrees. The skill controllers keep a
@@ -32,7 +41,7 @@ export const SwordFlashNames: readonly string[] = [
  * sword-flash recipe. The record carries its picture; the simulation never reads it.
  */
 export class SwordFlashInfo {
-  private static readonly pool = PoolManager.registPool<SwordFlashInfo>(PoolManager.ModuleBattleFieldStage);
+  private static readonly pool = PoolManager.registPool<SwordFlashInfo>(PoolManager.ModuleBattleField);
 
   /** Finds the picture of a frame name; the presentation sets it (none while battles run headless). */
   static frameLookup: ((name: string) => unknown) | null = null;
@@ -74,6 +83,19 @@ export class SwordFlashInfo {
     s.rotateAngle = rotateAngle;
     s.size = size;
     return s;
+  }
+
+  /** A table of one flash under key -1 (the cast of a skill without attack frames). */
+  static tableOfCast(...flash: Parameters<typeof SwordFlashInfo.newOne>): SwordFlashTable {
+    const table: SwordFlashTable = Object.create(null);
+    table[-1] = SwordFlashInfo.newOne(...flash);
+    return table;
+  }
+
+  /** Returns every flash of a table to the pool. */
+  static releaseTable(table: SwordFlashTable | null): void {
+    if (!table) return;
+    for (const key of Object.keys(table)) table[Number(key)].release();
   }
 
   release(): void {

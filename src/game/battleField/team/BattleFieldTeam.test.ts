@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ensureSampleTables, newSampleField, parseSoldiers, sampleSetting } from "../../../../tools/sampleBattle";
+import {
+  ensureSampleTables,
+  newSampleField,
+  parseHeroes,
+  parseSoldiers,
+  sampleSetting,
+} from "../../../../tools/sampleBattle";
 import { SeedManagerBattleSetting } from "../../../seed/SeedManagerBattleSetting";
 import { BattleField } from "../BattleField";
 import { BattleFieldTypeEnum } from "../BattleFieldTypeEnum";
@@ -32,6 +38,31 @@ function open(me: string, enemy: string, autoMe = true, maxMe: number | null = n
 }
 
 describe("BattleFieldTeam", () => {
+  it("without a hero form seats its heroes by their max hp from the hero formula, the strongest first", () => {
+    ensureSampleTables();
+    const posesOf = (heroes: string) => {
+      const f = BattleField.newOne(
+        true,
+        5,
+        GameLevelTypeEnum.None,
+        -1,
+        [sampleSetting(parseSoldiers("11:1"), 270, parseHeroes(heroes)), sampleSetting(parseSoldiers("12:1"), 90)],
+        false,
+        true,
+        BattleFieldTypeEnum.正方形战场,
+      );
+      const t = f.teams[0];
+      const poses = Object.fromEntries(t.gdHeroes.map((h, i) => [h.seedId, t.heroGoOutPoses[i]]));
+      f.release();
+      return poses;
+    };
+    const a = posesOf("101:60,102:1");
+    const b = posesOf("101:1,102:60");
+    expect(a[101]).toEqual(b[102]);
+    expect(a[102]).toEqual(b[101]);
+    expect(a[101]).not.toEqual(a[102]);
+  });
+
   it("puts a type of go-out count 1 at the front of a non-empty go-out list", () => {
     field = newSampleField(1, "11:1,12:1", "12:1");
     // melee shares: 11 gives ceil(3 x 1 / 2) = 2, 12 gives ceil(2 x 1 / 2) = 1

@@ -4,6 +4,7 @@ import { ExMath } from "../../../lib/ex/ExMath";
 import { PoolManager } from "../../../lib/PoolManager";
 import { StableMath } from "../../../lib/StableMath";
 import { EnterPerfectTypeEnum } from "../../../seed/ex/ExSeedManagerBattleSetting";
+import { ExSeedManagerHero, type HeroStatInputs } from "../../../seed/ex/ExSeedManagerHero";
 import { ExSeedManagerSoldier } from "../../../seed/ex/ExSeedManagerSoldier";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { SeedBuffType } from "../../../seed/SeedBuff";
@@ -178,7 +179,11 @@ export class BattleFieldTeam {
   soldierSkillGroups: IdMap<unknown[]> | null = null;
   fatigues: number[] | null = null;
   heroBondValuesOfSoldier: Map<number, number> = new Map();
-  heroBondValueGroupsOfHero: Map<number, Map<number, number>> = new Map();
+  /** Heroes' bond bonuses by faction, then attribute kind, gathered on first need. */
+  heroBondValueGroupsOfHero: Map<string, Map<number, number>> = new Map();
+  /** The shield every hero of the side gets once after entering: share of max hp, frames. */
+  shieldRate = 0;
+  shieldFrameCount = 0;
 
   heroAtts: NumMap | null = null;
   soldierAtts: NumMap | null = null;
@@ -331,6 +336,8 @@ export class BattleFieldTeam {
   }
 
   private resetRates(): void {
+    this.shieldRate = 0;
+    this.shieldFrameCount = 0;
     this.heroHpInitRate = 1;
     this.heroAtkInitRate = 1;
     this.heroHurtInitRate = 1;
@@ -396,7 +403,7 @@ export class BattleFieldTeam {
     this.otherMainCityY = cy - s * (edge - 1);
   }
 
-  /** Soldiers' hero-bond bonuses by attribute kind (heroes' bonds belong to the hero fighter). */
+  /** Soldiers' hero-bond bonuses by attribute kind (heroes' are gathered by faction on first need). */
   private initBonds(): void {
     this.heroBondValuesOfSoldier.clear();
     this.heroBondValueGroupsOfHero.clear();
@@ -557,13 +564,14 @@ export class BattleFieldTeam {
         if (d.heroId > 0) {
           const hero = this.getRealHeroByType(d.heroId);
           if (hero) {
-            if (!hero.specialSkillGroup) hero.specialSkillGroup = BattleFieldSeams.newSpecialSkillGroup(this, hero);
-            hero.specialSkillGroup?.addSpecialSkill(d.seedId, d.count ?? 1);
+            hero.specialSkillGroup ??= BattleFieldSeams.needSpecialSkillGroup(this, hero);
+            hero.specialSkillGroup.addSpecialSkill(d.seedId, d.count ?? 1);
           } else {
             this.specialSkillDatas.push(d);
           }
         } else {
-          this.specialSkillGroup?.addSpecialSkill(d.seedId, d.count ?? 1);
+          this.specialSkillGroup ??= BattleFieldSeams.needSpecialSkillGroup(this, null);
+          this.specialSkillGroup.addSpecialSkill(d.seedId, d.count ?? 1);
         }
       }
     }
@@ -933,12 +941,11 @@ export class BattleFieldTeam {
       tryValue(gdHero.curHP) * factor,
       factor > 1,
     );
-    if (!hero) return null;
     if (this.index !== BattleFieldConfig.TEAM_ME && field.type === BattleFieldTypeEnum.长方形战场) {
       const data = this.getSpecialSkillData(hero.seedId);
       if (data) {
-        hero.specialSkillGroup = BattleFieldSeams.newSpecialSkillGroup(this, hero);
-        hero.specialSkillGroup?.addSpecialSkill(data.seedId, data.count ?? 1);
+        hero.specialSkillGroup = BattleFieldSeams.needSpecialSkillGroup(this, hero);
+        hero.specialSkillGroup.addSpecialSkill(data.seedId, data.count ?? 1);
       }
     }
     this.addTeamHeroBuffs(hero);
@@ -990,7 +997,7 @@ export class BattleFieldTeam {
     y: number,
   ): BattleFieldFighter | null {
     const cls = BattleFieldSeams.getClass("BattleFieldWarTower");
-    if (!cls?.newOne) return null;
+    if (!cls?.newOne) throw new Error("战斗缺少 BattleFieldWarTower（战塔）");
     const field = this.battleField!;
     const tower: BattleFieldFighter = cls.newOne(field, level, rare, star, this, seedId, extra, x, y);
     this.fighters.push(tower);
@@ -1033,7 +1040,15 @@ export class BattleFieldTeam {
     this.fighters.push(hero);
     this.heroes.push(hero);
     field.addFighterKeepId(hero);
+    (hero.skillController as { readyForRevive?(): void } | null)?.readyForRevive?.();
     hero.revive(false, record.hpRate, record.atkRate, record.invincibleFrameCount);
+  }
+
+  /** A hero of the side really lost `damage` hp: the active trainer skills hear of it. */
+  onRealDmg(heroId: number, damage: number): void {
+    const skills = this.trainerSkills;
+    if (!skills) return;
+    for (const t of skills) t?.onRealDmg?.(heroId, damage);
   }
 
   /** A trainer skill's revival: only the trainer skills know how (none here yet). */
@@ -1228,8 +1243,49 @@ export class BattleFieldTeam {
     return this.heroBondValuesOfSoldier.get(kind) ?? 0;
   }
 
-  getHeroBondValueGroupsOfHero(seedId: number, kind: number): number {
-    return this.heroBondValueGroupsOfHero.get(seedId)?.get(kind) ?? 0;
+  /** The inputs of the hero formulas for a hero of this side: its own values and the side's items. */
+  heroStatInputs(
+    faction: string,
+    seedId: number,
+    rare: number,
+    star: number,
+    level: number,
+    artifactLevel: number,
+    geniusPage: unknown,
+  ): HeroStatInputs {
+    return [
+      faction,
+      seedId,
+      rare,
+      star,
+      level,
+      this.heroBookActiveId,
+      this.heroBondIds,
+      this.equips as never,
+      this.gems as never,
+      this.runes as never,
+      artifactLevel,
+      geniusPage,
+      this.familySci as never,
+      this.myTreasures,
+      this.warTechLevels,
+    ];
+  }
+
+  /** The side's bond bonus of an attribute kind for heroes of a faction. */
+  getHeroBondValueGroupsOfHero(faction: string, kind: number): number {
+    if (!this.heroBondIds) return 0;
+    let group = this.heroBondValueGroupsOfHero.get(faction);
+    if (!group) {
+      group = new Map();
+      this.heroBondValueGroupsOfHero.set(faction, group);
+    }
+    let v = group.get(kind);
+    if (v === undefined) {
+      v = ExSeedManagerHero.getHeroBondAttEffect(faction, this.heroBondIds, kind);
+      group.set(kind, v);
+    }
+    return v;
   }
 
   getSpecialSkillData(seedId: number): SpecialSkillData | null {

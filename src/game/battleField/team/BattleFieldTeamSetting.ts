@@ -30,6 +30,8 @@ export interface BattleGeniusPage {
 
 type NumMap = IdMap<number>;
 
+const NoFatigue = { atkSpeed: 0, special: 0, soldierAtkSpeed: 0, soldierDef: 0 };
+
 function sortById<T extends BattleItemRecord>(list: T[]): T[] {
   return list.sort((a, b) => tryValue(a.id) - tryValue(b.id));
 }
@@ -376,7 +378,8 @@ export class BattleFieldTeamSetting {
 
     if (this.fatigue != null) {
       const f = this.fatigue;
-      const r = BattleFieldSeams.getFatigueReduces();
+      // Without fatigue every factor is 1 whatever the war settings say.
+      const r = f !== 0 ? BattleFieldSeams.getFatigueReduces() : NoFatigue;
       this.fatigues = [
         1 - r.atkSpeed * f,
         1 - r.special * f,

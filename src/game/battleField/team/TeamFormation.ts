@@ -1,5 +1,6 @@
 import { StableMath } from "../../../lib/StableMath";
 import { StateInfo } from "../../../lib/StateInfo";
+import { ExSeedManagerHero } from "../../../seed/ex/ExSeedManagerHero";
 import { SeedManagerSoldier } from "../../../seed/SeedManagerSoldier";
 import { SeedManagerWarTowerGrow } from "../../../seed/SeedManagerWarTowerGrow";
 import { SeedWarTowerGrowType } from "../../../seed/SeedWarTowerGrow";
@@ -86,27 +87,17 @@ export class TeamFormation {
     });
   }
 
-  /** The max hp of a hero record by the hero formula (0 while the hero tables are absent). */
+  /** The max hp of a hero record by the hero formula. */
   private static heroHpMax(team: BattleFieldTeam, r: BattleHeroRecord): number {
-    const ex = BattleFieldSeams.getClass("ExSeedManagerHero");
-    if (!ex?.getHp) return 0;
-    return tryValue(
-      ex.getHp(
+    return ExSeedManagerHero.getHp(
+      ...team.heroStatInputs(
         BattleFieldSeams.heroFaction(r),
         tryValue(r.seedId),
         tryValue(r.rare),
         tryValue(r.star),
         tryValue(r.level),
-        team.heroBookActiveId,
-        team.heroBondIds,
-        team.equips,
-        team.gems,
-        team.runes,
         BattleFieldSeams.heroArtifactGrade(r),
         team.geniusPages?.[tryValue(r.usingGeniusPage)] ?? null,
-        team.familySci,
-        team.myTreasures,
-        team.warTechLevels,
       ),
     );
   }

@@ -2,7 +2,7 @@ import { Color, Component, type Label, registerClass, type Sprite, SpriteSizeMod
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
-import { UIRes } from "./UIRes";
+import { ResManager } from "../../ResManager";
 
 /** An artifact's blueprint (drawn as a white or black silhouette), or the empty slot for id 0. */
 export class ArtifactMap extends Component {
@@ -37,12 +37,12 @@ export class ArtifactMap extends Component {
       if (bg) {
         bg.type = SpriteType.SLICED;
         bg.sizeMode = SpriteSizeMode.CUSTOM;
-        bg.spriteFrame = UIRes.artifact("5");
+        bg.spriteFrame = ResManager.instance.getArtifactSpriteFrame("5");
         bg.node.setContentSize(149, 126);
       }
       if (icon) {
         icon.sizeMode = SpriteSizeMode.CUSTOM;
-        icon.spriteFrame = UIRes.artifact("加号");
+        icon.spriteFrame = ResManager.instance.getArtifactSpriteFrame("加号");
         icon.node.setContentSize(188, 188);
         icon.node.color = Color.WHITE;
       }
@@ -54,10 +54,10 @@ export class ArtifactMap extends Component {
       s.sizeMode = SpriteSizeMode.TRIMMED;
     }
     if (icon) {
-      icon.spriteFrame = UIRes.artifact(artifactId);
+      icon.spriteFrame = ResManager.instance.getArtifactSpriteFrame(artifactId);
       icon.node.color = this.useBai ? Color.WHITE : Color.BLACK;
     }
-    if (bg) bg.spriteFrame = UIRes.artifact("藏宝图");
+    if (bg) bg.spriteFrame = ResManager.instance.getArtifactSpriteFrame("藏宝图");
   }
 }
 

@@ -1,8 +1,8 @@
 import { instantiate, type Node, registerClass, SkeletalAnimation, tween, Vec3 } from "../../../engine";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { ModeManager } from "../../ModeManager";
+import { ResManager } from "../../ResManager";
 import { ModelRoot } from "./ModelRoot";
-import { UIRes } from "./UIRes";
 
 const MODE = "BossModel";
 
@@ -22,13 +22,13 @@ export class BossModel extends ModelRoot {
     if (this.node_BossModel) {
       this.node_BossModel.destroy();
       this.node_BossModel = null;
-      UIRes.releaseBossModel(this.lastBossId);
+      ResManager.instance.releaseBossModel(this.lastBossId);
     }
     this.lastBossId = bossId;
     this.preLoadBossId = bossId;
     if (!this.showedBossId.includes(bossId)) this.showedBossId.push(bossId);
     ModeManager.instance?.startMode(MODE);
-    UIRes.loadBossModel(bossId, (prefab) => {
+    ResManager.instance.loadBossModel(bossId, (prefab) => {
       ModeManager.instance?.endMode(MODE);
       if (!this.isValid || !this.node?.isValid || this.preLoadBossId !== bossId || !prefab || !this.node_modelRoot)
         return;

@@ -3,8 +3,8 @@ import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerSoldier } from "../../../seed/SeedManagerSoldier";
 import { ColorManager } from "../../ColorManager";
+import { ResManager } from "../../ResManager";
 import { headScale } from "./CardUI";
-import { UIRes } from "./UIRes";
 
 /** A thin-framed head with its name, coloured by rarity or greyed out. */
 export class Card2UI extends Component {
@@ -18,9 +18,9 @@ export class Card2UI extends Component {
 
   init(): void {
     const frame = this.node_f?.getComponent(Sprite);
-    if (frame) frame.spriteFrame = UIRes.head("武将薄框");
+    if (frame) frame.spriteFrame = ResManager.instance.getHeadSpriteFrame("武将薄框");
     const bg = this.node_bg?.getComponent(Sprite);
-    if (bg) bg.spriteFrame = UIRes.head("bg");
+    if (bg) bg.spriteFrame = ResManager.instance.getHeadSpriteFrame("bg");
   }
 
   setDataNoHero(): void {
@@ -35,7 +35,7 @@ export class Card2UI extends Component {
     const model = SeedManagerHero.getModleId(id);
     const head = this.sp_head;
     if (head) {
-      head.spriteFrame = UIRes.head(model);
+      head.spriteFrame = ResManager.instance.getHeadSpriteFrame(model);
       if (this.mats.length > 0) head.setMaterial(0, (gray ? this.mats[0] : this.mats[1]) ?? null);
       const row = SeedManagerHeader.get(model);
       const scale = row.scale * headScale();

@@ -1,6 +1,6 @@
 import { Component, type Label, type Material, Node, Sprite, SpriteSizeMode, SpriteType } from "../../../engine";
+import { ResManager } from "../../ResManager";
 import { CardEffect } from "./CardEffect";
-import { UIRes } from "./UIRes";
 
 /** The card size of a hero (and of the special cards), and of a soldier. */
 export const HERO_CARD = [137, 183] as const;
@@ -53,8 +53,8 @@ export abstract class CardBase extends Component {
   /** The frames and texts of a card of a special id; the overlays hidden. */
   protected drawSpecial(id: number): void {
     const look = specialCard(id);
-    if (this.sp_rare) this.sp_rare.spriteFrame = UIRes.head(look.rare);
-    if (this.sp_icon) this.sp_icon.spriteFrame = look.icon ? UIRes.head(look.icon) : null;
+    if (this.sp_rare) this.sp_rare.spriteFrame = ResManager.instance.getHeadSpriteFrame(look.rare);
+    if (this.sp_icon) this.sp_icon.spriteFrame = look.icon ? ResManager.instance.getHeadSpriteFrame(look.icon) : null;
     this.setText(this.label_name, "");
     this.setText(this.label_lv, "");
     this.hideOverlays();
@@ -89,7 +89,7 @@ export abstract class CardBase extends Component {
       s.type = SpriteType.SLICED;
       s.sizeMode = SpriteSizeMode.CUSTOM;
     }
-    s.spriteFrame = UIRes.head(frame);
+    s.spriteFrame = ResManager.instance.getHeadSpriteFrame(frame);
     n.setPosition(0, y);
     this.node.addChild(n);
     return n;

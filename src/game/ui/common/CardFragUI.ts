@@ -1,8 +1,14 @@
-import { Component, type Mask, registerClass, Sprite } from "../../../engine";
+import { Component, type Mask, registerClass, Sprite, type SpriteFrame } from "../../../engine";
 import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
+import { ResManager } from "../../ResManager";
 import { headScale } from "./CardUI";
-import { UIRes } from "./UIRes";
+
+/** A frame of the war-tower atlas for a tower's fragment, else of the head atlas. */
+function cardFrame(tower: boolean, name: string): SpriteFrame | null {
+  const res = ResManager.instance;
+  return tower ? res.getWarTowerSpriteFrame2(name) : res.getHeadSpriteFrame(name);
+}
 
 /** Where a soldier's head sits in the fragment card, by soldier 11 to 18 and 21 to 28. */
 const SOLDIER_X = [13, -19, -31, -2, 0, 0, -3, 4];
@@ -23,14 +29,14 @@ export class CardFragUI extends Component {
     if (this.inited) return;
     this.inited = true;
     const s = this.mask?.getComponent(Sprite);
-    if (s) s.spriteFrame = tower ? UIRes.warTower2("碎片蒙版") : UIRes.head("碎片蒙版");
+    if (s) s.spriteFrame = cardFrame(tower, "碎片蒙版");
   }
 
   private setSide(side: Side, tower: boolean): void {
     if (this.side === side) return;
     this.side = side;
     const name = side === "front" ? "碎片" : "碎片背面";
-    if (this.sp_bg) this.sp_bg.spriteFrame = tower ? UIRes.warTower2(name) : UIRes.head(name);
+    if (this.sp_bg) this.sp_bg.spriteFrame = cardFrame(tower, name);
   }
 
   private showMask(id: number): void {
@@ -49,7 +55,7 @@ export class CardFragUI extends Component {
     const icon = this.sp_icon;
     if (n < 100) {
       if (icon) {
-        icon.spriteFrame = UIRes.head(n);
+        icon.spriteFrame = ResManager.instance.getHeadSpriteFrame(n);
         icon.node.scale = 1.25 * headScale();
         const i = n < 20 ? n - 11 : n - 21;
         icon.node.setPosition(SOLDIER_X[i] ?? 0, SOLDIER_Y[i] ?? 0);
@@ -58,7 +64,7 @@ export class CardFragUI extends Component {
       const model = SeedManagerHero.getModleId(n);
       const row = SeedManagerHeader.get(model);
       const s = 1.5 * row.scale * headScale();
-      icon.spriteFrame = UIRes.head(model);
+      icon.spriteFrame = ResManager.instance.getHeadSpriteFrame(model);
       icon.node.scale = s;
       icon.node.setPosition(row.offsetX * s, row.offsetY * s);
     }
@@ -75,7 +81,7 @@ export class CardFragUI extends Component {
       return;
     }
     if (this.sp_icon) {
-      this.sp_icon.spriteFrame = UIRes.warTower(n, 0);
+      this.sp_icon.spriteFrame = ResManager.instance.getWarTowerSpriteFrame(n, 0);
       this.sp_icon.node.setPosition(0, 0);
       this.sp_icon.node.scale = 1.3;
     }

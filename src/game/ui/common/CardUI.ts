@@ -5,8 +5,8 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerSoldier } from "../../../seed/SeedManagerSoldier";
 import { Config } from "../../Config";
+import { ResManager } from "../../ResManager";
 import { CardBase, HERO_CARD, SOLDIER_CARD } from "./CardBase";
-import { UIRes } from "./UIRes";
 
 /** Scale of a head picture in the normal build, and in HD mode. */
 export const HeadScale = 1.468;
@@ -46,15 +46,15 @@ export class CardUI extends CardBase {
       this.setSize(...HERO_CARD);
       return;
     }
-    if (this.sp_rare) this.sp_rare.spriteFrame = UIRes.head(rare);
+    if (this.sp_rare) this.sp_rare.spriteFrame = ResManager.instance.getHeadSpriteFrame(rare);
     if (id < 100) {
-      if (this.sp_icon) this.sp_icon.spriteFrame = UIRes.head(id);
+      if (this.sp_icon) this.sp_icon.spriteFrame = ResManager.instance.getHeadSpriteFrame(id);
       this.setSize(...SOLDIER_CARD);
       this.setText(this.label_name, SeedManagerSoldier.instance?.get(id)?.type ?? "");
       this.setText(this.label_lv, "");
     } else {
       const model = SeedManagerHero.getModleId(id);
-      if (this.sp_icon) this.sp_icon.spriteFrame = UIRes.head(model);
+      if (this.sp_icon) this.sp_icon.spriteFrame = ResManager.instance.getHeadSpriteFrame(model);
       this.setSize(...HERO_CARD);
       this.setText(this.label_name, SeedManagerHero.get(model)?.showName ?? "");
       const mine = NetManager.role.myHeroes[id] as { level?: unknown } | undefined;
@@ -82,7 +82,7 @@ export class CardUI extends CardBase {
   }
 
   setMatGray(): void {
-    if (this.sp_rare) this.sp_rare.spriteFrame = UIRes.head("gray");
+    if (this.sp_rare) this.sp_rare.spriteFrame = ResManager.instance.getHeadSpriteFrame("gray");
     this.setCardEffect(false, this.lastRare);
     if (this.isGray) return;
     this.isGray = true;
@@ -92,7 +92,7 @@ export class CardUI extends CardBase {
   /** With a rarity of 0 or more also its frame and effect; −1 restores only the material. */
   setMatNormal(rare: number): void {
     if (rare >= 0) {
-      if (this.sp_rare) this.sp_rare.spriteFrame = UIRes.head(rare);
+      if (this.sp_rare) this.sp_rare.spriteFrame = ResManager.instance.getHeadSpriteFrame(rare);
       this.setCardEffect(rare >= 5, rare);
     }
     if (!this.isGray) return;

@@ -5,7 +5,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { readValue } from "../../../net/data/readValue";
 import { SeedManagerEquip } from "../../../seed/SeedManagerEquip";
 import { ColorManager } from "../../ColorManager";
-import { UIRes } from "./UIRes";
+import { ResManager } from "../../ResManager";
 
 /** An owned piece of equipment as the icon reads it (plain numbers or masked holders). */
 interface EquipRecord {
@@ -36,8 +36,8 @@ export class EquipUI extends Component {
   lastRare = Number.NaN;
 
   private drawPair(seedId: number, rare: number): void {
-    if (this.sp_rare) this.sp_rare.spriteFrame = UIRes.equip(rare);
-    if (this.sp_icon) this.sp_icon.spriteFrame = UIRes.equip(seedId);
+    if (this.sp_rare) this.sp_rare.spriteFrame = ResManager.instance.getEquipSpriteFrame(rare);
+    if (this.sp_icon) this.sp_icon.spriteFrame = ResManager.instance.getEquipSpriteFrame(seedId);
   }
 
   /** A table row: frame, icon and name; nothing when the pair is the one drawn. */
@@ -83,12 +83,12 @@ export class EquipUI extends Component {
     this.lastId = id;
     this.lastRare = Number.NaN;
     if (id === -1) {
-      if (this.sp_rare) this.sp_rare.spriteFrame = UIRes.equip("经验框");
-      if (this.sp_icon) this.sp_icon.spriteFrame = UIRes.equip("装备经验");
+      if (this.sp_rare) this.sp_rare.spriteFrame = ResManager.instance.getEquipSpriteFrame("经验框");
+      if (this.sp_icon) this.sp_icon.spriteFrame = ResManager.instance.getEquipSpriteFrame("装备经验");
       show(this.label_count, ExNumber.BigNumberToString(count));
     } else {
-      if (this.sp_rare) this.sp_rare.spriteFrame = UIRes.equip(5);
-      if (this.sp_icon) this.sp_icon.spriteFrame = UIRes.equip("加号");
+      if (this.sp_rare) this.sp_rare.spriteFrame = ResManager.instance.getEquipSpriteFrame(5);
+      if (this.sp_icon) this.sp_icon.spriteFrame = ResManager.instance.getEquipSpriteFrame("加号");
       show(this.label_count, null);
     }
     for (const l of [this.label_name, this.label_lv, this.label_rareStr, this.label_enhance]) show(l, null);

@@ -3,8 +3,8 @@ import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { SeedMagicWeapon } from "../../../seed/SeedMagicWeapon";
 import { SeedManagerMagicWeapon } from "../../../seed/SeedManagerMagicWeapon";
+import { ResManager } from "../../ResManager";
 import { cellColor, lateRow } from "./lateTables";
-import { UIRes } from "./UIRes";
 
 /** The fragment background's tint by rarity 0 to 6. */
 const TINTS: readonly (readonly [number, number, number])[] = [
@@ -49,13 +49,13 @@ export class FragTreasureUI extends Component {
   }
 
   private drawFrag(icon: string, rare: number): void {
-    if (this.sp_icon) this.sp_icon.spriteFrame = UIRes.treasure(icon);
+    if (this.sp_icon) this.sp_icon.spriteFrame = ResManager.instance.getTreasureIcon(icon);
     if (this.sp_bg) {
-      this.sp_bg.spriteFrame = UIRes.treasure("frag");
+      this.sp_bg.spriteFrame = ResManager.instance.getTreasureIcon("frag");
       const t = TINTS[rare] ?? TINTS[0]!;
       this.sp_bg.node.color = new Color(t[0], t[1], t[2]);
     }
-    if (this.sp_mask) this.sp_mask.spriteFrame = UIRes.treasure("fragMask");
+    if (this.sp_mask) this.sp_mask.spriteFrame = ResManager.instance.getTreasureIcon("fragMask");
   }
 
   /** With a colour index above 0 the label takes the rarity's colour; 0 leaves its own colour. */

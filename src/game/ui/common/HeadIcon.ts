@@ -17,8 +17,8 @@ import type { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { ColorManager } from "../../ColorManager";
+import { ResManager } from "../../ResManager";
 import { headScale } from "./CardUI";
-import { UIRes } from "./UIRes";
 
 /** Spacing of the heads of a row, and the time the others take to make room for a new one. */
 const ROW_STEP = 140;
@@ -70,7 +70,7 @@ export class HeadIcon extends Component {
     const row = SeedManagerHeader.get(model);
     return HeadIcon.newOne(
       prefab,
-      UIRes.head(model),
+      ResManager.instance.getHeadSpriteFrame(model),
       2 * row.offsetX,
       2 * row.offsetY,
       row.scale * headScale(),

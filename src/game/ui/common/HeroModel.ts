@@ -3,9 +3,9 @@ import { ExNode } from "../../../lib/ex/ExNode";
 import { NetManager } from "../../../net/NetManager";
 import { Config } from "../../Config";
 import { PlatformManager } from "../../PlatformManager";
+import { ResManager } from "../../ResManager";
 import { FighterPreview } from "./FighterPreview";
 import { ModelRoot } from "./ModelRoot";
-import { UIRes } from "./UIRes";
 
 /** Heroes whose models the Douyin host does not show while chat is off for the player. */
 export const TT_HIDDEN_HEROES: readonly number[] = [102, 121, 137, 144, 156, 160, 191, 608, 613, 615];
@@ -69,19 +69,27 @@ export class HeroModel extends ModelRoot {
       this.needShowTips = true;
       this.scheduleOnce(() => this.refreshTips(), TIP_DELAY);
     }
-    UIRes.loadHeroModel(heroId, (prefab) => {
+    ResManager.instance.loadHeroModel(heroId, (prefab) => {
       if (!this.isValid || !this.node?.isValid) {
-        if (prefab) UIRes.releaseHeroModel(heroId);
+        if (prefab) ResManager.instance.releaseHeroModel(heroId);
         return;
       }
       this.needShowTips = false;
       if (this.node_loadModelTips) this.node_loadModelTips.active = false;
       if (this.preLoadHeroId !== heroId) {
-        if (prefab) UIRes.releaseHeroModel(heroId);
+        if (prefab) ResManager.instance.releaseHeroModel(heroId);
         return;
       }
-      if (!prefab || !this.node_modelRoot) return;
-      this.node_HeroModel?.destroy();
+      if (!prefab) return;
+      if (!this.node_modelRoot) {
+        ResManager.instance.releaseHeroModel(heroId);
+        return;
+      }
+      // Asked for again (after another hero) while its first load was out: this model replaces the first one.
+      if (this.node_HeroModel) {
+        this.node_HeroModel.destroy();
+        ResManager.instance.releaseHeroModel(heroId);
+      }
       const model = instantiate(prefab);
       ExNode.setGroupIndex(model, 0);
       this.node_modelRoot.addChild(model);
@@ -109,7 +117,7 @@ export class HeroModel extends ModelRoot {
     if (!this.node_HeroModel) return;
     this.node_HeroModel.destroy();
     this.node_HeroModel = null;
-    UIRes.releaseHeroModel(this.lastHeroId);
+    ResManager.instance.releaseHeroModel(this.lastHeroId);
     this.lastHeroId = -1;
   }
 
@@ -170,7 +178,7 @@ export class HeroModel extends ModelRoot {
   }
 
   onDestroy() {
-    if (this.node_HeroModel) UIRes.releaseHeroModel(this.lastHeroId);
+    if (this.node_HeroModel) ResManager.instance.releaseHeroModel(this.lastHeroId);
   }
 }
 

@@ -2,7 +2,7 @@ import { type Color, Component, type Label, type Node, registerClass, type Sprit
 import { readValue } from "../../../net/data/readValue";
 import { SeedManagerRuneSuitEffect } from "../../../seed/SeedManagerRuneSuitEffect";
 import { ColorManager } from "../../ColorManager";
-import { UIRes } from "./UIRes";
+import { ResManager } from "../../ResManager";
 
 /** The six slots around the hexagon: the content's offset and the background's angle. */
 const SLOT_X = [0, -5, -5, 0, 5, 5];
@@ -32,10 +32,12 @@ export class RuneUI extends Component {
     this.n_content?.setPosition(SLOT_X[s] ?? 0, SLOT_Y[s] ?? 0);
     if (this.sp_bg) {
       this.sp_bg.node.angle = SLOT_ANGLE[s] ?? 0;
-      this.sp_bg.spriteFrame = UIRes.rune(readValue(rune.runePrefixType) > 0 ? "符文1" : "符文");
+      this.sp_bg.spriteFrame = ResManager.instance.getRuneSpriteFrame(
+        readValue(rune.runePrefixType) > 0 ? "符文1" : "符文",
+      );
     }
     const row = SeedManagerRuneSuitEffect.instance?.get(readValue(rune.runeSuit));
-    const frame = row ? UIRes.rune(row.rune) : null;
+    const frame = row ? ResManager.instance.getRuneSpriteFrame(row.rune) : null;
     if (this.sp_rune) {
       this.sp_rune.spriteFrame = frame;
       const tint = ColorManager.Color_RuneRare_font[readValue(rune.rare)];

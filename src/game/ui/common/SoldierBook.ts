@@ -1,7 +1,7 @@
 import { Component, type Label, registerClass, type Sprite } from "../../../engine";
 import { readValue } from "../../../net/data/readValue";
 import { SeedManagerBook } from "../../../seed/SeedManagerBook";
-import { UIRes } from "./UIRes";
+import { ResManager } from "../../ResManager";
 
 /** A soldier book on the background of its rarity. */
 export class SoldierBook extends Component {
@@ -11,8 +11,9 @@ export class SoldierBook extends Component {
 
   setData(bookId: number, rare: number): void {
     const row = SeedManagerBook.instance?.get(bookId);
-    if (this.sp_bg) this.sp_bg.spriteFrame = UIRes.soldierExercise(rare);
-    if (this.sp_icon) this.sp_icon.spriteFrame = UIRes.soldierExercise(`book-${row?.id ?? bookId}`);
+    if (this.sp_bg) this.sp_bg.spriteFrame = ResManager.instance.getSoldierExerciseSpriteFrame(rare);
+    if (this.sp_icon)
+      this.sp_icon.spriteFrame = ResManager.instance.getSoldierExerciseSpriteFrame(`book-${row?.id ?? bookId}`);
     if (this.l_name) this.l_name.string = row?.name ?? "";
   }
 

@@ -1,5 +1,5 @@
 import { Component, type Material, registerClass, type Sprite } from "../../../engine";
-import { UIRes } from "./UIRes";
+import { ResManager } from "../../ResManager";
 
 /** A soldier skill in its frame, greyed or not; or the empty slot. */
 export class SoldierSkill extends Component {
@@ -10,14 +10,14 @@ export class SoldierSkill extends Component {
   isGray = false;
 
   setData(skillId: number, gray = false): void {
-    if (this.sp_frame) this.sp_frame.spriteFrame = UIRes.soldierExercise("技能框");
-    if (this.sp_icon) this.sp_icon.spriteFrame = UIRes.soldierExercise(`skill-${skillId}`);
+    if (this.sp_frame) this.sp_frame.spriteFrame = ResManager.instance.getSoldierExerciseSpriteFrame("技能框");
+    if (this.sp_icon) this.sp_icon.spriteFrame = ResManager.instance.getSoldierExerciseSpriteFrame(`skill-${skillId}`);
     this.setGray(gray);
   }
 
   setEmpty(): void {
-    if (this.sp_frame) this.sp_frame.spriteFrame = UIRes.soldierExercise("技能框");
-    if (this.sp_icon) this.sp_icon.spriteFrame = UIRes.soldierExercise("gray");
+    if (this.sp_frame) this.sp_frame.spriteFrame = ResManager.instance.getSoldierExerciseSpriteFrame("技能框");
+    if (this.sp_icon) this.sp_icon.spriteFrame = ResManager.instance.getSoldierExerciseSpriteFrame("gray");
     this.setGray(false);
   }
 

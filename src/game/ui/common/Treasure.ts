@@ -13,8 +13,8 @@ import { ExGDTreasure } from "../../../net/data/ExGDTreasure";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerMagicWeapon } from "../../../seed/SeedManagerMagicWeapon";
+import { ResManager } from "../../ResManager";
 import { cellColor, lateRow } from "./lateTables";
-import { UIRes } from "./UIRes";
 
 interface TreasureRecord {
   frags?: unknown;
@@ -56,10 +56,10 @@ export class Treasure extends Component {
     const record = asUnowned ? null : (mine[treasureId] ?? null);
     const row = SeedManagerMagicWeapon.instance?.get(treasureId);
     const r = row?.rare ?? 0;
-    if (this.sp_bg) this.sp_bg.spriteFrame = UIRes.treasure(`bg_${r}`);
-    if (this.sp_bgN) this.sp_bgN.spriteFrame = UIRes.treasure(`name_${r}`);
-    if (this.sp_icon) this.sp_icon.spriteFrame = UIRes.treasure(`icons-${treasureId}`);
-    if (this.sp_fragIcon) this.sp_fragIcon.spriteFrame = UIRes.treasure(`frag_${r}`);
+    if (this.sp_bg) this.sp_bg.spriteFrame = ResManager.instance.getTreasureIcon(`bg_${r}`);
+    if (this.sp_bgN) this.sp_bgN.spriteFrame = ResManager.instance.getTreasureIcon(`name_${r}`);
+    if (this.sp_icon) this.sp_icon.spriteFrame = ResManager.instance.getTreasureIcon(`icons-${treasureId}`);
+    if (this.sp_fragIcon) this.sp_fragIcon.spriteFrame = ResManager.instance.getTreasureIcon(`frag_${r}`);
     const f = record ? readValue(record.frags) : 0;
     const s = record ? readValue(record.star) : 0;
     this.showStar(s);
@@ -90,8 +90,8 @@ export class Treasure extends Component {
     const mat = gray ? this.matGray : this.matNormal;
     for (const sp of [this.sp_bg, this.sp_bgN, this.sp_icon]) sp?.setMaterial(0, mat);
     if (!gray) return;
-    if (this.sp_bg) this.sp_bg.spriteFrame = UIRes.treasure("bg_3");
-    if (this.sp_bgN) this.sp_bgN.spriteFrame = UIRes.treasure("name_3");
+    if (this.sp_bg) this.sp_bg.spriteFrame = ResManager.instance.getTreasureIcon("bg_3");
+    if (this.sp_bgN) this.sp_bgN.spriteFrame = ResManager.instance.getTreasureIcon("name_3");
   }
 
   /** Draws the stars of a star value: the first child of the star row is cloned as needed. */
@@ -103,7 +103,7 @@ export class Treasure extends Component {
     if (!root || !template) return;
     const { count, tier } = starsOf(star);
     while (root.childrenCount < count) root.addChild(instantiate(template));
-    const frame = tier > 0 ? UIRes.treasure(`star${tier}`) : null;
+    const frame = tier > 0 ? ResManager.instance.getTreasureIcon(`star${tier}`) : null;
     this.stars = root.children.map((n) => n.getComponent(Sprite) ?? n.addComponent(Sprite));
     root.children.forEach((n, i) => {
       n.active = i < count;

@@ -1,5 +1,5 @@
 import { Component, registerClass, type Sprite } from "../../../engine";
-import { UIRes } from "./UIRes";
+import { ResManager } from "../../ResManager";
 
 /** The icon of a treasure's skill in its frame; a negative id is the empty slot. */
 export class TreasureSkill extends Component {
@@ -7,8 +7,9 @@ export class TreasureSkill extends Component {
   sp_frame: Sprite | null = null;
 
   setData(skillId: number): void {
-    if (this.sp_icon) this.sp_icon.spriteFrame = UIRes.treasureSkill(skillId < 0 ? "技能框_2" : skillId);
-    if (this.sp_frame) this.sp_frame.spriteFrame = UIRes.treasureSkill("技能框_1");
+    if (this.sp_icon)
+      this.sp_icon.spriteFrame = ResManager.instance.getTreasureSkillIcon(skillId < 0 ? "技能框_2" : skillId);
+    if (this.sp_frame) this.sp_frame.spriteFrame = ResManager.instance.getTreasureSkillIcon("技能框_1");
   }
 }
 

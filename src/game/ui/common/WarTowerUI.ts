@@ -4,8 +4,8 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerWarTowerGrow } from "../../../seed/SeedManagerWarTowerGrow";
 import { SeedWarTowerGrowType } from "../../../seed/SeedWarTowerGrow";
+import { ResManager } from "../../ResManager";
 import { CardBase } from "./CardBase";
-import { UIRes } from "./UIRes";
 
 /** A facility of the player's base, as the card reads it. */
 interface FacilityRecord {
@@ -38,9 +38,9 @@ export class WarTowerUI extends CardBase {
     } else {
       if (this.sp_icon) {
         this.sp_icon.node.scale = towerId === SeedWarTowerGrowType.主城 ? 0.7 : 1;
-        this.sp_icon.spriteFrame = UIRes.warTower(towerId, rare);
+        this.sp_icon.spriteFrame = ResManager.instance.getWarTowerSpriteFrame(towerId, rare);
       }
-      if (this.sp_rare) this.sp_rare.spriteFrame = UIRes.warTower2(rare);
+      if (this.sp_rare) this.sp_rare.spriteFrame = ResManager.instance.getWarTowerSpriteFrame2(rare);
       const row = SeedManagerWarTowerGrow.instance?.get(towerId);
       this.setText(this.label_name, row ? `${row.type}${star > 0 ? "+" : ""}` : "");
     }
@@ -50,7 +50,7 @@ export class WarTowerUI extends CardBase {
   setMatGray(): void {
     if (this.isGray) return;
     this.isGray = true;
-    if (this.sp_rare) this.sp_rare.spriteFrame = UIRes.head("gray");
+    if (this.sp_rare) this.sp_rare.spriteFrame = ResManager.instance.getHeadSpriteFrame("gray");
     this.setCardEffect(false, this.lastRare);
     this.setIconMaterial(true);
   }
@@ -59,7 +59,7 @@ export class WarTowerUI extends CardBase {
     if (!this.isGray) return;
     this.isGray = false;
     if (rare >= 0) {
-      if (this.sp_rare) this.sp_rare.spriteFrame = UIRes.warTower2(rare);
+      if (this.sp_rare) this.sp_rare.spriteFrame = ResManager.instance.getWarTowerSpriteFrame2(rare);
       this.setCardEffect(rare >= 5, rare);
     }
     this.setIconMaterial(false);

@@ -12,7 +12,7 @@ import {
   SpriteFrame,
   Texture2D,
 } from "../../../engine";
-import { registerClass } from "../../../lib/classRegistry";
+import { LumioSDKManager } from "../../LumioSDKManager";
 import { RestartGameManager } from "../../RestartGameManager";
 import { PowerUpView } from "../powerUp/PowerUpView";
 import { CardEffect } from "./CardEffect";
@@ -249,13 +249,7 @@ describe("PowerUpView", () => {
   let reports: [number, number][];
   beforeEach(() => {
     reports = [];
-    const logger = { power_vary: (a: number, b: number) => reports.push([a, b]) };
-    registerClass(
-      "LumioSDKManager",
-      class {
-        static ins = logger;
-      },
-    );
+    vi.spyOn(LumioSDKManager.ins, "power_vary").mockImplementation((a, b) => void reports.push([a, b]));
   });
 
   it.each([

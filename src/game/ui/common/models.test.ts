@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { box } from "../../../../test/support/uiFixtures";
+import { box, stepUntil } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
-import { AnimationClip, director, input, Node, Prefab, SkeletalAnimation, WrapMode } from "../../../engine";
+import {
+  AnimationClip,
+  assetManager,
+  director,
+  input,
+  Node,
+  Prefab,
+  SkeletalAnimation,
+  WrapMode,
+} from "../../../engine";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { Config } from "../../Config";
@@ -12,8 +21,11 @@ import { FighterPreview, TOE_BONE } from "./FighterPreview";
 import { HeroModel } from "./HeroModel";
 
 let s: UIScene;
-let pending: [string, number, (p: Prefab | null) => void][];
-let released: string[];
+
+const mem = () => assetManager.memory;
+/** How often the model at `path` of the heroes bundle was asked for. */
+const loads = (path: string) => mem().countRequests("asset", "res_heroes", path);
+const heroPath = (id: number) => `heroes/prefabs/hero_${id}`;
 
 /** A model: the preview component on the root, a skeleton with two clips and a right toe 2 units up. */
 function modelPrefab(
@@ -57,17 +69,18 @@ function modelPrefab(
   });
 }
 
+/**
+ * Puts a model into the heroes bundle, answering `delay` seconds after it is asked for (without hero
+ * tables a hero's model id is its own id). A fresh prefab on every load, as a released one is gone.
+ */
+function addModel(path: string, delay = 0, make: () => Prefab = () => modelPrefab(path.split("/").pop()!)): void {
+  mem().add("res_heroes", path, make, { delay }, Prefab);
+}
+
 beforeEach(() => {
   s = makeUIScene();
   NetManager.role = new GDRole();
-  pending = [];
-  released = [];
-  Object.assign(ResManager.instance, {
-    loadHeroModel: (id: number, done: (p: Prefab | null) => void) => pending.push(["hero", id, done]),
-    releaseHeroModel: (id: number) => released.push(`hero ${id}`),
-    loadBossModel: (id: number, done: (p: Prefab | null) => void) => pending.push(["boss", id, done]),
-    releaseBossModel: (id: number) => released.push(`boss ${id}`),
-  });
+  for (const id of [101, 104, 105, 156]) addModel(heroPath(id));
   PlatformManager.isTTMini = false;
 });
 afterEach(() => {
@@ -75,11 +88,9 @@ afterEach(() => {
   PlatformManager.isTTMini = false;
 });
 
-function answer(id: number, prefab: Prefab | null = modelPrefab(`hero_${id}`)): void {
-  const i = pending.findIndex(([, x]) => x === id);
-  const [, , done] = pending.splice(i, 1)[0]!;
-  done(prefab);
-}
+/** The models the resource manager holds for viewers: model id to its number of viewers. */
+const inUse = () => ({ ...ResManager.instance.usedModel });
+const frames = (seconds = 0.1) => director.advance(seconds, 0.02);
 
 function preview(): HeroModel {
   const n = box(s.layer("UI"), "preview", 400, 400);
@@ -92,18 +103,20 @@ function preview(): HeroModel {
   return h;
 }
 
-describe("HeroModel loading", () => {
+describe("HeroModel loading through the resource manager's model cache", () => {
   it("setData(104) twice loads once and calls back twice", () => {
     const h = preview();
     const calls: string[] = [];
     h.setData(104, () => calls.push("a"));
     h.setData(104, () => calls.push("b"));
-    answer(104);
-    expect([pending.length, calls]).toEqual([0, ["b", "a"]]);
+    frames();
+    expect([loads(heroPath(104)), calls, inUse()]).toEqual([1, ["b", "a"], { 104: 1 }]);
     expect(h.node_HeroModel!.eulerAngles.y).toBe(270);
   });
 
   it("a newer hero supersedes a pending one; the tip shows only after 0.2 s and any answer hides it", () => {
+    mem().setOptions("res_heroes", heroPath(101), { delay: 0.3 });
+    mem().setOptions("res_heroes", heroPath(105), { delay: 0.5 });
     const h = preview();
     const calls: number[] = [];
     h.setData(101, () => calls.push(101));
@@ -112,30 +125,45 @@ describe("HeroModel loading", () => {
     expect(h.node_loadModelTips!.active).toBe(false);
     director.advance(0.1, 0.05);
     expect(h.node_loadModelTips!.active).toBe(true);
-    answer(101);
-    expect([h.node_loadModelTips!.active, h.node_HeroModel, calls, released]).toEqual([false, null, [], ["hero 101"]]);
-    answer(105);
+    director.advance(0.1, 0.05); // 101 answers: its use is given back at once
+    expect([h.node_loadModelTips!.active, h.node_HeroModel, calls, inUse()]).toEqual([false, null, [], { 105: 1 }]);
+    director.advance(0.3, 0.05);
     expect([h.node_HeroModel!.name, calls]).toEqual(["hero_105", [105]]);
   });
 
-  it("a model that arrives within 0.2 s never shows the tip; a missing model leaves the preview empty", () => {
-    const h = preview();
-    let called = false;
-    h.setData(101, () => (called = true));
-    answer(101, null);
-    director.advance(0.3, 0.05);
-    expect([h.node_loadModelTips!.active, h.node_HeroModel, called]).toEqual([false, null, false]);
-  });
-
-  it("replacing and destroying release the shown model", () => {
+  it("a model that arrives within 0.2 s never shows the tip; a model that cannot be loaded leaves the preview empty", () => {
+    mem().setOptions("res_heroes", heroPath(101), { delay: 0.1 });
     const h = preview();
     h.setData(101);
-    answer(101);
+    director.advance(0.3, 0.05);
+    expect([h.node_loadModelTips!.active, h.node_HeroModel!.name]).toEqual([false, "hero_101"]);
+    let called = false;
+    h.setData(102, () => (called = true));
+    frames(3);
+    expect([loads(heroPath(102)) > 1, h.node_HeroModel, called]).toEqual([true, null, false]);
+  });
+
+  it("replacing and destroying give the shown models back; the last viewer's release unloads the prefab", () => {
+    const h = preview();
+    h.setData(101);
+    frames();
+    const first = ResManager.instance.heroModelPerfabs[101]!.prefab!;
     h.setData(105);
-    answer(105);
+    frames();
+    expect([first.isValid, inUse()]).toEqual([false, { 105: 1 }]);
     h.node.destroy();
     director.step(0.016);
-    expect(released).toEqual(["hero 101", "hero 105"]);
+    expect([inUse(), Object.keys(ResManager.instance.heroModelPerfabs)]).toEqual([{}, []]);
+  });
+
+  it("a hero asked for again while its first load is out holds one use, however many answers come", () => {
+    mem().setOptions("res_heroes", heroPath(101), { delay: 0.2 });
+    const h = preview();
+    h.setData(101);
+    h.setData(105);
+    h.setData(101);
+    director.advance(0.4, 0.05);
+    expect([h.node_HeroModel!.name, h.node_modelRoot!.childrenCount, inUse()]).toEqual(["hero_101", 1, { 101: 1 }]);
   });
 
   it("on the Douyin host with chat off hides listed heroes at once; the hero shown before then loads again", () => {
@@ -143,20 +171,21 @@ describe("HeroModel loading", () => {
     vi.spyOn(Config, "ChatEnabled").mockReturnValue(false);
     const h = preview();
     h.setData(105);
-    answer(105);
+    frames();
     let called = false;
     h.setData(156, () => (called = true));
-    expect([called, h.node_HeroModel, pending.length, released]).toEqual([true, null, 0, ["hero 105"]]);
+    expect([called, h.node_HeroModel, loads(heroPath(156)), inUse()]).toEqual([true, null, 0, {}]);
     h.setData(105);
-    expect(pending.map(([, id]) => id)).toEqual([105]);
+    frames();
+    expect([loads(heroPath(105)), h.node_HeroModel!.name]).toEqual([2, "hero_105"]);
   });
 });
 
 describe("HeroModel touches", () => {
-  function shown(id = 105, withToe = true): HeroModel {
+  function shown(id = 105): HeroModel {
     const h = preview();
     h.setData(id);
-    answer(id, modelPrefab(`hero_${id}`, undefined, withToe));
+    frames();
     return h;
   }
   const attacking = (h: HeroModel) => h.node_HeroModel!.getComponentInChildren(SkeletalAnimation)!.currentClip?.name;
@@ -197,7 +226,8 @@ describe("HeroModel touches", () => {
   });
 
   it("hero 616 faces the camera; tapped it turns, rises by 0.5 and comes back 2.17 s later", () => {
-    const h = shown(616, false);
+    addModel(heroPath(616), 0, () => modelPrefab("hero_616", undefined, false));
+    const h = shown(616);
     const m = h.node_HeroModel!;
     expect(m.eulerAngles.y).toBe(180);
     h.playAtkAnim();
@@ -238,30 +268,39 @@ describe("FighterPreview", () => {
 });
 
 describe("BossModel", () => {
+  const bossPath = (id: number) => `boss/boss_${id}`;
   function boss(): BossModel {
     const n = box(s.layer("UI"), "boss", 400, 400);
     const b = n.addComponent(BossModel);
     b.node_modelRoot = box(n, "root");
     return b;
   }
+  /** Steps until the preview shows a model. */
+  const arrived = (b: BossModel) => stepUntil(() => b.node_BossModel !== null, 0.01);
 
   it("holds the busy overlay while loading, whatever the answer, and remembers every boss shown", () => {
+    addModel(bossPath(3), 0.1);
     const b = boss();
     b.setData(3);
     expect(s.modes.isInMode).toBe(true);
-    answer(3, null);
+    arrived(b);
     director.step(0.016);
-    expect([s.modes.isInMode, b.node_BossModel]).toEqual([false, null]);
+    expect(s.modes.isInMode).toBe(false);
+    let called = false;
+    b.setData(-1, () => (called = true)); // no boss: the cache answers none at once
+    director.step(0.016);
+    expect([s.modes.isInMode, b.node_BossModel, called]).toEqual([false, null, false]);
     b.setData(4);
     b.setData(3);
-    expect(b.showedBossId).toEqual([3, 4]);
+    expect(b.showedBossId).toEqual([3, -1, 4]);
   });
 
   it("a model without a stand clip plays its first clip as stand at half speed after 0.1 s hidden", () => {
+    addModel(bossPath(7), 0, () => modelPrefab("boss_7", [["Take 001", 2]]));
     const b = boss();
     let called = false;
     b.setData(7, () => (called = true));
-    answer(7, modelPrefab("boss_7", [["Take 001", 2]]));
+    arrived(b);
     const m = b.node_BossModel!;
     expect([called, m.scale, m.eulerAngles.y]).toEqual([true, 0, 270]);
     director.advance(0.15, 0.05);
@@ -270,14 +309,16 @@ describe("BossModel", () => {
   });
 
   it("slides in from x = 300 to 0 in 0.3 s after 0.1 s, and releases the model it replaces", () => {
+    addModel(bossPath(7), 0, () => modelPrefab("boss_7", [["stand", 1]]));
     const b = boss();
     b.setData(7, null, true);
-    answer(7, modelPrefab("boss_7", [["stand", 1]]));
+    arrived(b);
     const m = b.node_BossModel!;
+    const prefab = ResManager.instance.bossModelPerfabs[7]!.prefab!;
     expect(m.x).toBe(300);
     director.advance(0.45, 0.05);
     expect(m.x).toBeCloseTo(0, 6);
     b.setData(8);
-    expect(released).toEqual(["boss 7"]);
+    expect([prefab.isValid, ResManager.instance.bossModelPerfabs[7]]).toEqual([false, undefined]);
   });
 });

@@ -1,5 +1,5 @@
 import { type Label, Node, Prefab, registerClass } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { LumioSDKManager } from "../../LumioSDKManager";
 import { textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
@@ -9,11 +9,6 @@ export const PowerUpViewPrefab = "game/ui/powerUp/PowerUpView";
 /** Seconds of counting, and the whole time the view stays. */
 const COUNT_TIME = 0.8;
 const STAY_TIME = 1.0;
-
-/** The overseas publisher's logger, as far as the power report goes. */
-interface PowerLogger {
-  ins?: { power_vary?(before: number, after: number): void } | null;
-}
 
 /**
  * Counts the player's combat power up after a gain: the label runs from the old to the new value in 0.8 s,
@@ -30,7 +25,7 @@ export class PowerUpView extends GameUIBase {
 
   static show(oldPower: number, newPower: number): void {
     if (oldPower === newPower) return;
-    (getClassByName("LumioSDKManager") as PowerLogger | undefined)?.ins?.power_vary?.(oldPower, newPower);
+    LumioSDKManager.ins.power_vary(oldPower, newPower);
     if (newPower <= oldPower) return;
     GameUIBase.showUI(
       PowerUpViewPrefab,

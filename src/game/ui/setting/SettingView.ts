@@ -12,45 +12,44 @@ import {
 import { getClassByName } from "../../../lib/classRegistry";
 import { FsUtil } from "../../../lib/FsUtil";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import { BGMTypeEnum, VoiceManager } from "../../../lib/VoiceManager";
 import { NetManager } from "../../../net/NetManager";
 import { StorageManager } from "../../../storage/StorageManager";
+import { AndroidBridge } from "../../AndroidBridge";
 import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
+import { LumioSDKManager } from "../../LumioSDKManager";
 import { PlatformManager } from "../../PlatformManager";
 import { RestartGameManager } from "../../RestartGameManager";
 import { StaticRoot } from "../../StaticRoot";
 import { SwitcherManager } from "../../SwitcherManager";
+import { VibrateManager } from "../../VibrateManager";
 import { type AgreementKind, openAgreement } from "../common/AgreementReader";
 import { buttonNode, child, dialogRoot, spriteNode, textNode, verticalList } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { AccountDeleteView } from "../message/AccountDeleteView";
 import { MessageBox } from "../message/MessageBox";
-import { androidBridge, host, leaveHost, loginFlags, lumio, vibrateShort } from "./hostServices";
 import { ServiceContacts } from "./ServiceContacts";
 
 export const SettingViewPrefab = "game/ui/setting/SettingView";
 
-/** The main music track. */
-const BGM_MAIN = 0;
 const TIP = "提示";
 const LEAVE_TEXT = "即将退出游戏，请自行重新启动游戏！";
 
 /** The hidden touch sequence that opens the developer's ad test view: sides of the panel, left or right. */
 export const HIDDEN_GESTURE = "LLRRLR";
 
-/** The music player's calls, where it has them. */
-interface Music {
-  playBGM?(type: number): void;
-  stopBGM?(): void;
-}
-
-function music(): Music | undefined {
-  return getClassByName("VoiceManager") as Music | undefined;
-}
-
 function chatOpen(): boolean {
   return Config.ChatEnabled(NetManager.role.name);
+}
+
+/** Leaves the host: the mini program's exit, else the application's, else the engine's end. */
+function leaveHost(): void {
+  const h = PlatformManager.pf;
+  if (h?.exitMiniProgram) h.exitMiniProgram();
+  else if (h?.exitApplication) h.exitApplication();
+  else game.end();
 }
 
 /** Opens a view found by its class name; says so when it is not part of the build. */
@@ -117,8 +116,8 @@ export class SettingView extends GameUIBase {
 
   private refreshBgm(): void {
     const muted = GameLife.gameSetting?.getMutedBgm() ?? true;
-    if (muted) music()?.stopBGM?.();
-    else music()?.playBGM?.(BGM_MAIN);
+    if (muted) VoiceManager.stopBGM();
+    else VoiceManager.playBGM(BGMTypeEnum.Main);
     SettingView.mark(this.node_bgm_kai, this.node_bgm_guan, !muted);
   }
 
@@ -129,7 +128,7 @@ export class SettingView extends GameUIBase {
 
   private refreshVibrate(): void {
     const on = GameLife.gameSetting?.getVibrateEnabled() ?? false;
-    if (on) vibrateShort();
+    if (on) VibrateManager.vibrateShort();
     SettingView.mark(this.node_vibrate_kai, this.node_vibrate_guan, on);
   }
 
@@ -155,14 +154,14 @@ export class SettingView extends GameUIBase {
 
   refreshBtns(): void {
     const pm = PlatformManager;
-    const h = host();
+    const h = pm.pf;
     const canLeave = !!h?.exitMiniProgram && !pm.isTTMini;
     for (const n of [this.n_btn1, this.n_btn2]) if (n) n.active = canLeave;
     if (this.n_exitTW) this.n_exitTW.active = false;
     const caiqian = this.n_caiqian;
     if (caiqian) {
       caiqian.active = false;
-      if (pm.isQQ && h?.isColorSign && !loginFlags().isQQLM) {
+      if (pm.isQQ && h?.isColorSign && !pm.isQQLM) {
         h.isColorSign({
           success: (res) => {
             if (caiqian.isValid) caiqian.active = !res?.result;
@@ -226,7 +225,7 @@ export class SettingView extends GameUIBase {
       showByName("KefuChatView");
       return;
     }
-    const h = host();
+    const h = pm.pf;
     if (pm.isTaobaoLY) {
       h?.openMessage?.({ sellerNick: ServiceContacts.taobaoSeller });
       return;
@@ -239,7 +238,7 @@ export class SettingView extends GameUIBase {
         () => {
           if (pm.isTTMini) {
             if (chatOpen()) MessageBox.showOk(tip, `${LanguageManager.get("客服邮件: ")}${ServiceContacts.mailbox}`);
-          } else h?.openCustomerServiceConversation?.();
+          } else h?.openCustomerServiceConversation?.({});
         },
         null,
         LanguageManager.get("联系客服"),
@@ -262,7 +261,7 @@ export class SettingView extends GameUIBase {
   static layContactButton(box: MessageBox): { destroy(): void } | null {
     const ok = box.node_btnOk;
     const ui = StaticRoot.instance?.ui;
-    const h = host();
+    const h = PlatformManager.pf;
     if (!ok || !ui || !h?.createContactButton) return null;
     const r = SettingView.screenRect(ok, ui);
     return h.createContactButton({
@@ -300,7 +299,7 @@ export class SettingView extends GameUIBase {
   }
 
   btn_qqCaiqian(): void {
-    const h = host();
+    const h = PlatformManager.pf;
     if (!h?.isColorSign) return;
     h.isColorSign({
       success: (res) => {
@@ -330,7 +329,7 @@ export class SettingView extends GameUIBase {
       LanguageManager.get("授权提示"),
       LanguageManager.get("使用最近浏览彩签需要授权，是否授权？"),
       () => {
-        const h = host();
+        const h = PlatformManager.pf;
         if (!h) return;
         const add = () =>
           h.addRecentColorSign?.({
@@ -352,30 +351,28 @@ export class SettingView extends GameUIBase {
   btn_clearCache(): void {
     MessageBox.show(LanguageManager.get(TIP), LanguageManager.get("清空所有缓存，清空后需重进启动游戏！"), () => {
       FsUtil.clearCache();
-      MessageBox.showOk_onTop(LanguageManager.get(TIP), LanguageManager.get(LEAVE_TEXT), () =>
-        leaveHost(() => game.end()),
-      );
+      MessageBox.showOk_onTop(LanguageManager.get(TIP), LanguageManager.get(LEAVE_TEXT), () => leaveHost());
     });
   }
 
   btn_exit(): void {
-    MessageBox.show_onTop(LanguageManager.get(TIP), LanguageManager.get(LEAVE_TEXT), () => leaveHost(() => game.end()));
+    MessageBox.show_onTop(LanguageManager.get(TIP), LanguageManager.get(LEAVE_TEXT), () => leaveHost());
   }
 
   btn_exitTW(): void {
     MessageBox.show_onTop(LanguageManager.get(TIP), LanguageManager.get("是否退出登錄？"), () => {
-      lumio()?.logout?.(1);
+      LumioSDKManager.ins.logout(1);
       StorageManager.setAutoLoginInfo("", PlatformManager.isGuestLogin);
       if (PlatformManager.isNativeAndroid) {
-        androidBridge()?.send_loginout?.(() => {
+        AndroidBridge.send_loginout(() => {
           PlatformManager.loginCode = "";
           PlatformManager.platformId = "";
           RestartGameManager.restart(LanguageManager.get("退出登錄"));
         });
         return;
       }
-      const flags = loginFlags();
-      const kind = Config.IsTW ? (flags.isIOSFacebook ? "fb" : flags.isIOSGoogle ? "google" : "") : "";
+      const pm = PlatformManager;
+      const kind = Config.IsTW ? (pm.isIOSFacebook ? "fb" : pm.isIOSGoogle ? "google" : "") : "";
       NetManager.callNative("AppController", "ttChangeAccount:", kind);
     });
   }

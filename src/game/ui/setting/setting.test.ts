@@ -8,14 +8,19 @@ import { registerClass } from "../../../lib/classRegistry";
 import { FsUtil } from "../../../lib/FsUtil";
 import { VoiceManager } from "../../../lib/VoiceManager";
 import { NetManager } from "../../../net/NetManager";
+import { FakeHost, type HostOutcome } from "../../../platform/FakeHost";
 import { HostEnv } from "../../../platform/HostEnv";
+import { RecordingNativeBridge } from "../../../platform/RecordingNativeBridge";
 import { StorageManager } from "../../../storage/StorageManager";
+import { AndroidBridge } from "../../AndroidBridge";
 import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { GameSetting } from "../../GameSetting";
+import { LumioSDKManager } from "../../LumioSDKManager";
 import { PlatformManager } from "../../PlatformManager";
 import { RestartGameManager } from "../../RestartGameManager";
 import { SwitcherManager } from "../../SwitcherManager";
+import { VibrateManager } from "../../VibrateManager";
 import { agreementUrl } from "../common/AgreementReader";
 import { AccountDeleteView } from "../message/AccountDeleteView";
 import { MessageBox } from "../message/MessageBox";
@@ -49,23 +54,9 @@ beforeEach(() => {
   toasts = recordToasts();
   played = [];
   opened = [];
-  const music = { playBGM: (t: number) => played.push(`play ${t}`), stopBGM: () => played.push("stop") };
-  registerClass(
-    "VoiceManager",
-    class {
-      static muted_bgm = true;
-      static muted_sound = true;
-      static playBGM = music.playBGM;
-      static stopBGM = music.stopBGM;
-    },
-  );
-  const vibrate = () => void played.push("vibrate");
-  registerClass(
-    "VibrateManager",
-    class {
-      static vibrateShort: () => void = vibrate;
-    },
-  );
+  vi.spyOn(VoiceManager, "playBGM").mockImplementation((t) => void played.push(`play ${t}`));
+  vi.spyOn(VoiceManager, "stopBGM").mockImplementation(() => void played.push("stop"));
+  vi.spyOn(VibrateManager, "vibrateShort").mockImplementation(() => void played.push("vibrate"));
   registerOpeners("KefuChatView", "AccountBindView", "RewardCodeView", "ADRewardTestView");
   NetManager.role.setValue({ id: 2001, name: "刘备" });
   SwitcherManager.instance.kefu = false;
@@ -73,7 +64,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   Object.assign(pm, saved);
-  registerClass("VoiceManager", VoiceManager);
   HostEnv.reset();
   Config.Language = null;
 });
@@ -214,6 +204,87 @@ describe("buttons", () => {
 
   it("in the 233 edition the texts come from the project's folder other", () => {
     expect(agreementUrl("privacy", true)).toBe(`${Config.cdnURLRoot}/other/yszc_233.txt`);
+  });
+});
+
+describe("host services", () => {
+  /** The QQ host with the app code its system information gives (the QQ-only features hide under some). */
+  function onQQ(app = "qq"): FakeHost {
+    const host = new FakeHost();
+    host.systemInfo = { ...host.systemInfo, AppPlatform: app };
+    HostEnv.host = host;
+    HostEnv.globals.set("qq", host);
+    pm.detect();
+    return host;
+  }
+
+  it.each<[string, string, HostOutcome | null, boolean]>([
+    ["not yet a colour sign", "qq", { ok: { result: false } }, true],
+    ["already a colour sign", "qq", { ok: { result: true } }, false],
+    ["inside an app that hides QQ's own features", "yyb", null, false],
+  ])("on QQ the colour-sign entry, %s (app %s), shows: %s", (_n, app, answer, shows) => {
+    const host = onQQ(app);
+    if (answer) host.script("isColorSign", answer);
+    const v = openSettings();
+    expect([v.n_caiqian!.active, host.callsOf("isColorSign").length]).toEqual([shows, answer ? 1 : 0]);
+  });
+
+  it.each<[string, boolean, HostOutcome | null, string[]]>([
+    ["already a sign", true, null, ["已添加成功"]],
+    ["added", false, { ok: {} }, ["添加成功"]],
+    ["refused", false, { fail: "denied" }, ["添加失败"]],
+  ])("the colour-sign button: %s", (_n, already, added, want) => {
+    const host = onQQ();
+    host.defaults.set("isColorSign", { ok: { result: already } });
+    if (added) host.script("addColorSign", added);
+    openSettings().btn_qqCaiqian();
+    expect([toasts, host.callsOf("addColorSign").length]).toEqual([want, added ? 1 : 0]);
+  });
+
+  it("the recent colour sign asks the host for its scope only when it is missing, then adds", () => {
+    const host = onQQ();
+    vi.spyOn(MessageBox, "showAuthorize").mockImplementation((_t, _m, yes) => (yes as () => void)());
+    host.defaults.set("addRecentColorSign", { ok: {} });
+    host.script("authorize", { ok: {} });
+    SettingView.dealBtn_qqCaiqian2();
+    host.authSetting = { "scope.recentColorSign": true };
+    SettingView.dealBtn_qqCaiqian2();
+    expect([host.callsOf("authorize").map((a) => a[0]), toasts]).toEqual([
+      [{ scope: "scope.recentColorSign", scopes: undefined }],
+      ["添加成功", "添加成功"],
+    ]);
+  });
+
+  it("on Douyin the service box lays an invisible contact button over its yes button until it closes", () => {
+    pm.isTTMini = true;
+    const host = new FakeHost();
+    HostEnv.host = host;
+    openSettings().btn_kefu();
+    const box = stepUntilView(s.layer("UI"), MessageBox, DT);
+    director.advance(0.5, DT);
+    const [button] = host.contactButtons;
+    const ok = box.node_btnOk!;
+    expect(button!.opts.style).toMatchObject({ width: ok.width, height: ok.height, color: "#00000000" });
+    box.btnClickNo();
+    expect(button!.destroyed).toBe(true);
+  });
+
+  it("the overseas log-out on Android reports it, waits for the host's log-out, then forgets the login and restarts", () => {
+    const native = new RecordingNativeBridge();
+    HostEnv.native = native;
+    pm.isNativeAndroid = true;
+    pm.loginCode = "c1";
+    const restarts = vi.spyOn(RestartGameManager, "restart").mockImplementation(() => {});
+    const logout = vi.spyOn(LumioSDKManager.ins, "logout");
+    vi.spyOn(MessageBox, "show_onTop").mockImplementation((_t, _m, yes) => (yes as () => void)());
+    openSettings().btn_exitTW();
+    expect([logout.mock.calls, native.callsOf("send_loginout").length, restarts.mock.calls.length]).toEqual([
+      [[1]],
+      1,
+      0,
+    ]);
+    AndroidBridge.answer("send_loginout", "success", "");
+    expect([pm.loginCode, restarts.mock.calls]).toEqual(["", [["退出登錄"]]]);
   });
 });
 

@@ -8,7 +8,9 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerLevelupRole } from "../../../seed/SeedManagerLevelupRole";
 import { StorageManager } from "../../../storage/StorageManager";
+import { AndroidBridge } from "../../AndroidBridge";
 import { Config } from "../../Config";
+import { LumioSDKManager } from "../../LumioSDKManager";
 import { PlatformManager } from "../../PlatformManager";
 import { RestartGameManager } from "../../RestartGameManager";
 import { StaticRoot } from "../../StaticRoot";
@@ -18,7 +20,6 @@ import type { RoleHead } from "../head/RoleHead";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
-import { androidBridge, loginFlags, lumio } from "../setting/hostServices";
 import { SignView } from "./SignView";
 
 export const SignView2Prefab = "game/ui/sign/SignView2";
@@ -173,7 +174,7 @@ export class SignView2 extends GameUIBase {
   }
 
   btn_openFacebook(): void {
-    if (SignView2.homepageUrl) androidBridge()?.OpenUrl?.(SignView2.homepageUrl);
+    if (SignView2.homepageUrl) AndroidBridge.call("OpenUrl", SignView2.homepageUrl);
   }
 
   btn_close(): void {
@@ -186,7 +187,6 @@ export class SignView2 extends GameUIBase {
   static bindAccount(): void {
     const pm = PlatformManager;
     if (!pm.isGuestLogin) return;
-    const flags = loginFlags();
     if (pm.isNativeIOS) {
       const slots = StaticRoot as unknown as { BindAccountCallback: ((id: string) => void) | null };
       slots.BindAccountCallback = (id) => {
@@ -196,8 +196,8 @@ export class SignView2 extends GameUIBase {
       const step =
         (kind: string, google: boolean, facebook: boolean): ChooserStep =>
         (close) => {
-          flags.isIOSGoogle = google;
-          flags.isIOSFacebook = facebook;
+          pm.isIOSGoogle = google;
+          pm.isIOSFacebook = facebook;
           callIOS("ttBindAccount:", kind);
           close();
         };
@@ -215,7 +215,7 @@ export class SignView2 extends GameUIBase {
     const step =
       (kind: string): ChooserStep =>
       (close) => {
-        androidBridge()?.ttBindAccount?.(
+        AndroidBridge.ttBindAccount(
           kind,
           (id) => SignView2.bindWith(id),
           () => InfoBox.show(LanguageManager.get(failText)),
@@ -246,7 +246,6 @@ export class SignView2 extends GameUIBase {
   /** Switches to another account, by host and edition; on other hosts it does nothing. */
   static dealBtn_changeAccount(): void {
     const pm = PlatformManager;
-    const flags = loginFlags();
     const forget = (guest: boolean, message: string) => {
       pm.loginCode = "";
       pm.platformId = "";
@@ -259,9 +258,9 @@ export class SignView2 extends GameUIBase {
         const step =
           (kind: string, google: boolean): ChooserStep =>
           (close) => {
-            lumio()?.logout?.(1);
-            flags.isIOSGoogle = google;
-            flags.isIOSFacebook = !google;
+            LumioSDKManager.ins.logout(1);
+            pm.isIOSGoogle = google;
+            pm.isIOSFacebook = !google;
             callIOS("ttChangeAccount:", kind);
             close();
           };
@@ -274,9 +273,8 @@ export class SignView2 extends GameUIBase {
       return;
     }
     if (!pm.isNativeAndroid) return;
-    const bridge = androidBridge();
     if (Config.IsQuickSDK) {
-      bridge?.ttChangeAccount?.(
+      AndroidBridge.ttChangeAccount(
         "0",
         () => forget(false, "注销成功"),
         () => {},
@@ -284,13 +282,13 @@ export class SignView2 extends GameUIBase {
       return;
     }
     if (Config.IsTW) {
-      lumio()?.logout?.(1);
-      bridge?.send_loginout?.(() => forget(false, "退出登錄"));
+      LumioSDKManager.ins.logout(1);
+      AndroidBridge.send_loginout(() => forget(false, "退出登錄"));
       return;
     }
     StorageManager.setNeedJudgeUser(true);
     chooser().show?.(LanguageManager.get("切换帐号"), () => {
-      bridge?.ttChangeAccount?.(
+      AndroidBridge.ttChangeAccount(
         "wx",
         (answer) => {
           const [code = "", guest = ""] = String(answer).split("|");

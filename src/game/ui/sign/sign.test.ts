@@ -8,6 +8,9 @@ import { director, sys } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { registerClass } from "../../../lib/classRegistry";
 import { NetManager } from "../../../net/NetManager";
+import { HostEnv } from "../../../platform/HostEnv";
+import { RecordingNativeBridge } from "../../../platform/RecordingNativeBridge";
+import { AndroidBridge } from "../../AndroidBridge";
 import { Config } from "../../Config";
 import { PlatformManager } from "../../PlatformManager";
 import { RestartGameManager } from "../../RestartGameManager";
@@ -120,12 +123,12 @@ describe("profile", () => {
 
 describe("binding and switching", () => {
   let chooser: { title: string; steps: ((close: () => void) => void)[] }[];
-  let bridge: Record<string, (...a: any[]) => void>;
-  let bridgeCalls: unknown[][];
+  let native: RecordingNativeBridge;
+  /** The Android host's methods called so far, with their one text. */
+  const hostCalls = () => native.calls.map((c) => [c.methodName, c.args[0]]);
 
   beforeEach(() => {
     chooser = [];
-    bridgeCalls = [];
     const account = {
       show: (title: string, ...steps: ((close: () => void) => void)[]) => chooser.push({ title, steps }),
       show_tw: (title: string, ...steps: ((close: () => void) => void)[]) => chooser.push({ title, steps }),
@@ -137,14 +140,8 @@ describe("binding and switching", () => {
         static show_tw = account.show_tw;
       },
     );
-    bridge = {};
-    registerClass(
-      "AndroidBridge",
-      class {
-        static ttBindAccount: (...a: any[]) => void = (...a) => bridge.ttBindAccount!(...a);
-        static ttChangeAccount: (...a: any[]) => void = (...a) => bridge.ttChangeAccount!(...a);
-      },
-    );
+    native = new RecordingNativeBridge();
+    HostEnv.native = native;
     Object.assign(pm, {
       isNativeAndroid: true,
       isGuestLogin: true,
@@ -153,18 +150,20 @@ describe("binding and switching", () => {
       loginCode: "c0",
     });
   });
+  afterEach(() => {
+    AndroidBridge.clear();
+    HostEnv.reset();
+    Config.Language = null;
+  });
 
   it("a guest on Android binds WeChat: the chooser closes, the bind is sent, and success restarts with the new login", () => {
     const http = vi.spyOn(NetManager.instance, "sendHttp").mockImplementation((_p, _b, ok) => ok({}));
-    bridge.ttBindAccount = (...a) => {
-      bridgeCalls.push(a.slice(0, 1));
-      (a[1] as (id: string) => void)("wxAccount9");
-    };
     SignView2.bindAccount();
     let closed = 0;
     expect(chooser.map((c) => [c.title, c.steps.length])).toEqual([["绑定帐号", 1]]);
     chooser[0]!.steps[0]!(() => closed++);
-    expect([closed, bridgeCalls]).toEqual([1, [["wx"]]]);
+    expect([closed, hostCalls()]).toEqual([1, [["ttBindAccount", "wx"]]]);
+    AndroidBridge.answer("ttBindAccount", "success", "wxAccount9");
     expect(http.mock.calls[0]!.slice(0, 2)).toEqual([
       "login/bindaccount",
       { platform: "tt", uIdFrom: "tt_guest42", uIdTo: "wxAccount9" },
@@ -179,25 +178,37 @@ describe("binding and switching", () => {
   });
 
   it("a failed bind step of the Android host shows the toast; a non-guest does nothing", () => {
-    bridge.ttBindAccount = (_t, _ok, fail) => (fail as () => void)();
     SignView2.bindAccount();
     chooser[0]!.steps[0]!(() => {});
+    AndroidBridge.answer("ttBindAccount", "fail", "");
     expect([toasts, restarts]).toEqual([["绑定失败"], []]);
     pm.isGuestLogin = false;
     SignView2.bindAccount();
     expect(chooser.length).toBe(1);
   });
 
+  it("overseas, the chooser offers Google and Facebook, each with its own host method", () => {
+    Config.Language = "tw";
+    SignView2.bindAccount();
+    const [google, facebook] = chooser[0]!.steps;
+    google!(() => {});
+    facebook!(() => {});
+    expect([chooser[0]!.title, hostCalls()]).toEqual([
+      "綁定帳號",
+      [
+        ["ttBindAccount_google", "google"],
+        ["ttBindAccount_facebook", "facebook"],
+      ],
+    ]);
+  });
+
   it("switching on Android takes the new login code and guest flag, stores an empty automatic login and restarts", () => {
     pm.isGuestLogin = false;
     vi.spyOn(Config, "IsQuickSDK", "get").mockReturnValue(false);
-    bridge.ttChangeAccount = (type, ok) => {
-      bridgeCalls.push([type]);
-      (ok as (a: string) => void)("newCode|1");
-    };
     SignView2.dealBtn_changeAccount();
     chooser[0]!.steps[0]!(() => {});
-    expect(bridgeCalls).toEqual([["wx"]]);
+    expect(hostCalls()).toEqual([["ttChangeAccount", "wx"]]);
+    AndroidBridge.answer("ttChangeAccount", "success", "newCode|1");
     expect([pm.platformId, pm.loginCode, pm.isGuestLogin, restarts]).toEqual([
       "",
       "newCode",

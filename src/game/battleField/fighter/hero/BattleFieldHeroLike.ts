@@ -1,9 +1,9 @@
 // What the buffs, attached effects, zones, skills, timing actions and objects ask of a hero fighter and of
-// its skill controller. The hero fighter class implements it; until it lands, a stand-in does in the tests.
+// its skill controller: `BattleFieldHero` and `BattleFieldHeroSkillController` implement it. They depend on
+// these shapes rather than on the classes so that the hero modules, which use them, are not imported back.
 
 import type { HeroFighterLike } from "../../BattleFieldSeams";
 import type { BattleFieldBleeding } from "../../buff/BattleFieldBleeding";
-import type { BattleFieldBuff } from "../../buff/BattleFieldBuff";
 import type { BattleFieldBurning } from "../../buff/BattleFieldBurning";
 import type { BattleFieldHalo, HaloCallback } from "../../buff/BattleFieldHalo";
 import type { BattleFieldHealer } from "../../buff/BattleFieldHealer";
@@ -48,7 +48,6 @@ export interface BattleFieldHeroLike extends HeroFighterLike {
   healToHurtRate: number;
   skill2: BattleFieldSkillHero | null;
   skillController: BattleFieldHeroSkillControllerLike | null;
-  buffs?: readonly BattleFieldBuff[];
   bleedings: BattleFieldBleeding[];
   burnings: BattleFieldBurning[];
   poisons: BattleFieldPoison[];

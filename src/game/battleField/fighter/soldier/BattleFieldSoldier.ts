@@ -134,6 +134,7 @@ export class BattleFieldSoldier extends BattleFieldFighter {
     this.restrainSoldierRates = SeedManagerHurtRate.instance.get(seedId)?.restrainRates ?? null;
     this.restrainWarTowerRates = SeedManagerSolVsTower.instance.get(seedId)?.restrainRates ?? null;
     if (statisticsId > 0) this.statisticsId = statisticsId;
+    battleField.addSoldierStatistics(this);
     this.aimRank = (this.skill1?.aimRank ?? 0) + (this.isNear ? 0 : team.farSoldierAddAimRank);
   }
 

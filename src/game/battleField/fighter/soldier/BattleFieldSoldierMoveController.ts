@@ -103,7 +103,7 @@ export class BattleFieldSoldierMoveController extends BattleFieldFighterMoveCont
     const healed = s.addHp(s.healRateP90 * s.hpMax);
     const field = s.battleField;
     if (!field) return;
-    if (healed !== null && healed > 0 && s.statisticsId > 0) field.addRealHeal(s.statisticsId, healed);
+    if (healed !== null && healed > 0) field.addRealHealOf(s, healed);
     field.onAddHpFigter(s);
   }
 

@@ -212,7 +212,7 @@ export class BattleFieldSoldierSkillController extends BattleFieldFighterSkillCo
       const hit = hits[i];
       const attacker = field.getHero(hit.attackerId);
       let dmg = s.invincible ? 0 : hit.hurt;
-      if (dmg > 0 && s.statisticsId > 0) field.addChengshouOriginalHurt(s.statisticsId, dmg);
+      if (dmg > 0) field.addOriginalHurtOf(s, dmg);
       if (!s.dead) {
         const hp = s.hp.value;
         let left: number;
@@ -223,7 +223,7 @@ export class BattleFieldSoldierSkillController extends BattleFieldFighterSkillCo
           left = hp - dmg;
         }
         s.hp.value = left;
-        if (hit.statisticsAttackerId > 0) field.addShijiaRealHurt(hit.statisticsAttackerId, dmg);
+        field.addRealHurtOf(hit, dmg);
         if (s.hp.value <= 0) {
           s.setDeadByHitInfo(hit);
         } else {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hero, newField } from "../../../../../test/standIn/fixtures";
+import { heardOf, hero, newField } from "../../../../../test/support/battleHeroes";
 import { placeSoldier } from "../../../../../tools/sampleBattle";
 import type { BattleField } from "../../BattleField";
 import { BuffTypeEnum as B } from "../../buff/BuffType";
@@ -73,7 +73,7 @@ describe("timing actions", () => {
     );
     expect(rolls).toEqual([[1, SuccTypeEnum.效果命中]]);
     expect(foe.buffGroups.keys).toEqual([10112]);
-    expect(caster.skillController!.heard.map((h) => h.timing)).toEqual([T.AddBuff后]);
+    expect(heardOf(caster).map((h) => h.timing)).toEqual([T.AddBuff后]);
     const errors: string[] = [];
     const err = console.error;
     console.error = (m: string) => errors.push(m);
@@ -97,7 +97,7 @@ describe("timing actions", () => {
     new BattleFieldTimingActionSummon(0, Math.PI / 2, 3).use(field, 0, null, 1, record(caster));
     rand.getFloat = getFloat;
     expect(draws).toEqual(["angle", "radius", "angle", "radius", "angle", "radius"]);
-    expect(caster.skillController!.heard.filter((h) => h.timing === T.召唤士兵后).length).toBe(3);
+    expect(heardOf(caster).filter((h) => h.timing === T.召唤士兵后).length).toBe(3);
     expect(field.teams[0].enterSoldiers.length).toBe(3);
     field.release();
   });

@@ -20,6 +20,8 @@ import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { BattleFieldTypeEnum } from "../../../battleField/BattleFieldTypeEnum";
 import type { BattleFieldFighter } from "../../../battleField/fighter/BattleFieldFighter";
 import { DeadTypeEnum } from "../../../battleField/fighter/DeadType";
+import { HeroMoveStateEnum as M } from "../../../battleField/fighter/hero/HeroMoveState";
+import { HeroSkillStateEnum as S } from "../../../battleField/fighter/hero/HeroSkillState";
 import { HitRespondEnum } from "../../../battleField/hit/HitRespond";
 import { StageConfig } from "../../../battleField/StageConfig";
 import type { SwordFlashInfo } from "../../../battleField/skill/SwordFlashInfo";
@@ -57,7 +59,6 @@ import {
   risingBubbles,
 } from "./fighterEffects";
 import { newFighterRoot, newFighterSprite } from "./fighterPrefabs";
-import { HeroMoveState as M, HeroSkillState as S } from "./heroStates";
 
 /** The prefab of a hero visual. */
 export const HeroPrefabPath = "game/ui/battleField/fighter/BattleFieldStageHero";

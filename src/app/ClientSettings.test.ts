@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Config } from "../game/Config";
+import { applySettings, readSettings, SETTINGS_ENV, settingsFromEnv } from "./ClientSettings";
+
+afterEach(() => {
+  Config.serverRootHttpUrl = "";
+  Config.serverRootWsUrl = "";
+  Config.contentRootUrl = "";
+  Config.wordFilterSignKey = "";
+  Config.gravityEngineToken = "";
+  Config.aladdinAppId = "";
+  Config.taobaoCloudAppId = "";
+  vi.restoreAllMocks();
+});
+
+describe("the deployment settings", () => {
+  it("takes the known settings of a file and refuses other keys, other kinds and addresses that are not URLs", () => {
+    const { settings, refused } = readSettings({
+      serverRootHttp: "http://127.0.0.1:8620/",
+      serverRootWs: "ws://127.0.0.1:8621/",
+      contentRoot: "javascript:alert(1)",
+      wordFilterSignKey: "0123456789abcdef0123456789abcdef",
+      gravityEngineToken: 42,
+      unknown: "y",
+    });
+    expect(settings).toEqual({
+      serverRootHttp: "http://127.0.0.1:8620/",
+      serverRootWs: "ws://127.0.0.1:8621/",
+      wordFilterSignKey: "0123456789abcdef0123456789abcdef",
+    });
+    expect(refused.sort()).toEqual(["contentRoot", "gravityEngineToken", "unknown"]);
+    expect(readSettings(["a"]).settings).toEqual({});
+  });
+
+  it("reads each setting from its environment variable, empty ones being none", () => {
+    const env = { [SETTINGS_ENV.gravityEngineToken]: "tok", [SETTINGS_ENV.aladdinAppId]: "", TK_OTHER: "z" };
+    expect(settingsFromEnv(env)).toEqual({ gravityEngineToken: "tok" });
+  });
+
+  it("puts them into the configuration without logging a value, and answers the names applied", () => {
+    const logs = [vi.spyOn(console, "log"), vi.spyOn(console, "warn"), vi.spyOn(console, "error")];
+    const names = applySettings({
+      contentRoot: "https://content.example/",
+      wordFilterSignKey: "secret-key",
+      taobaoCloudAppId: "cloud-id",
+    });
+    expect(names).toEqual(["contentRoot", "wordFilterSignKey", "taobaoCloudAppId"]);
+    expect([Config.contentRoot, Config.cdnURLRoot, Config.wordFilterSignKey, Config.taobaoCloudAppId]).toEqual([
+      "https://content.example",
+      "https://content.example/tkclient",
+      "secret-key",
+      "cloud-id",
+    ]);
+    for (const l of logs) expect(l).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,115 @@
+// The deployment settings of the client: the game-server and content-server roots, the word filter's root
+// and signing key, and the ids and tokens of the host services the game is registered with. They come from
+// a settings file or the environment at start-up, never from committed values; secrets are never logged.
+
+import { Config } from "../game/Config";
+
+export interface ClientSettings {
+  /** The HTTP root of the login service (ends in "/"). */
+  serverRootHttp?: string;
+  /** The websocket root of the game server (ends in "/"). */
+  serverRootWs?: string;
+  /** The content server's root, without the project folder and without a trailing "/". */
+  contentRoot?: string;
+  wordFilterRoot?: string;
+  wordFilterSignKey?: string;
+  gravityEngineToken?: string;
+  aladdinAppId?: string;
+  taobaoCloudAppId?: string;
+  wxAppId?: string;
+}
+
+export type ClientSettingName = keyof ClientSettings;
+
+/** Each setting's environment variable. */
+export const SETTINGS_ENV: Readonly<Record<ClientSettingName, string>> = {
+  serverRootHttp: "TK_SERVER_ROOT_HTTP",
+  serverRootWs: "TK_SERVER_ROOT_WS",
+  contentRoot: "TK_CONTENT_ROOT",
+  wordFilterRoot: "TK_WORD_FILTER_ROOT",
+  wordFilterSignKey: "TK_WORD_FILTER_SIGN_KEY",
+  gravityEngineToken: "TK_GRAVITY_ENGINE_TOKEN",
+  aladdinAppId: "TK_ALADDIN_APP_ID",
+  taobaoCloudAppId: "TK_TAOBAO_CLOUD_APP_ID",
+  wxAppId: "TK_WX_APP_ID",
+};
+
+/** The settings whose values are addresses: they must be http(s) or ws(s) URLs. */
+const ADDRESS_SETTINGS: ReadonlySet<ClientSettingName> = new Set([
+  "serverRootHttp",
+  "serverRootWs",
+  "contentRoot",
+  "wordFilterRoot",
+]);
+
+const NAMES = Object.keys(SETTINGS_ENV) as ClientSettingName[];
+
+/** The settings among an object's own keys (a settings file's JSON); other keys and non-texts are refused. */
+export function readSettings(source: unknown): { settings: ClientSettings; refused: string[] } {
+  const settings: ClientSettings = {};
+  const refused: string[] = [];
+  if (!source || typeof source !== "object" || Array.isArray(source)) return { settings, refused };
+  for (const key of Object.keys(source)) {
+    const value = (source as Record<string, unknown>)[key];
+    if (!(NAMES as string[]).includes(key) || typeof value !== "string") {
+      refused.push(key);
+      continue;
+    }
+    const name = key as ClientSettingName;
+    if (ADDRESS_SETTINGS.has(name) && !/^(https?|wss?):\/\/[^\s]+$/.test(value)) {
+      refused.push(key);
+      continue;
+    }
+    settings[name] = value;
+  }
+  return { settings, refused };
+}
+
+/** The settings the environment gives (empty variables are none). */
+export function settingsFromEnv(env: Readonly<Record<string, string | undefined>>): ClientSettings {
+  const raw: Record<string, string> = {};
+  for (const name of NAMES) {
+    const v = env[SETTINGS_ENV[name]];
+    if (typeof v === "string" && v !== "") raw[name] = v;
+  }
+  return readSettings(raw).settings;
+}
+
+/** Puts the settings into the configuration; returns the names applied (never their values). */
+export function applySettings(settings: ClientSettings): ClientSettingName[] {
+  const applied: ClientSettingName[] = [];
+  const set = (name: ClientSettingName, apply: (v: string) => void) => {
+    const v = settings[name];
+    if (typeof v !== "string") return;
+    apply(v);
+    applied.push(name);
+  };
+  set("serverRootHttp", (v) => {
+    Config.serverRootHttpUrl = v;
+  });
+  set("serverRootWs", (v) => {
+    Config.serverRootWsUrl = v;
+  });
+  set("contentRoot", (v) => {
+    Config.contentRootUrl = v.replace(/\/+$/, "");
+  });
+  set("wordFilterRoot", (v) => {
+    Config.wordFilterRoot = v;
+  });
+  set("wordFilterSignKey", (v) => {
+    Config.wordFilterSignKey = v;
+  });
+  set("gravityEngineToken", (v) => {
+    Config.gravityEngineToken = v;
+  });
+  set("aladdinAppId", (v) => {
+    Config.aladdinAppId = v;
+  });
+  set("taobaoCloudAppId", (v) => {
+    Config.taobaoCloudAppId = v;
+  });
+  set("wxAppId", (v) => {
+    Config.wxAppId = v;
+  });
+  return applied;
+}

@@ -1,0 +1,155 @@
+// The start-up of the client that no part of the game owns, shared by every build: it installs the
+// platform backings a build gives (assets, storage, websocket, HTTP, the host), sets the engine clock from
+// the wall clock, applies the deployment settings, wires the services the game's layers leave to the
+// application, imports the classes that register themselves, and loads the login scene. The build then
+// drives the frames (a timer loop in Node, the animation frames in the browser).
+
+import { LoginView_main, type StartUpObserver } from "../../src3/login/LoginView_main";
+import type { AssetBackend } from "../engine/AssetBackend";
+import { assetManager } from "../engine/AssetManager";
+import { director } from "../engine/Director";
+import { Label } from "../engine/Label";
+import type { StorageBackend } from "../engine/LocalStorage";
+import type { Node } from "../engine/Node";
+import { sys } from "../engine/Sys";
+import { TextAsset } from "../engine/TextAsset";
+import { installPlaygroundLoader } from "../game/battleField/playground/PlaygroundLoader";
+import {
+  PreLoadLevelDesignManager,
+  type PreLoadLevelDesignServices,
+} from "../game/battleField/playground/PreLoadLevelDesignManager";
+import { Config } from "../game/Config";
+import { GameLife } from "../game/GameLife";
+import { installHostAnswers } from "../game/hostAnswers";
+import { ModeManager } from "../game/ModeManager";
+import { PlatformManager } from "../game/PlatformManager";
+import { GAME_SCENE } from "../game/RestartGameManager";
+import { BundleType } from "../lib/BundleType";
+import { LanguageManager, type PriceLabelNode } from "../lib/LanguageManager";
+import { Loader } from "../lib/Loader";
+import { RoleStartStage } from "../net/cmd/RoleStartStage";
+import { readValue } from "../net/data/readValue";
+import { NetManager } from "../net/NetManager";
+import type { Host } from "../platform/Host";
+import { HostEnv } from "../platform/HostEnv";
+import { type HttpClient, HttpPlatform } from "../platform/HttpPlatform";
+import type { NativeBridge } from "../platform/NativeBridge";
+import { type WebSocketFactory, WebSocketPlatform } from "../platform/WebSocketPlatform";
+import "../../src3/login/gameScene";
+import { applySettings, type ClientSettings } from "./ClientSettings";
+import "./selfRegistering";
+
+/** Milliseconds the Taobao cloud waits for the login service. */
+const CLOUD_TIMEOUT_MS = 4000;
+
+/** What a build gives the start-up. */
+export interface ClientBackings {
+  /** Where assets come from (files on disk, files over HTTP). */
+  assets: AssetBackend;
+  /** Where local storage lives; none keeps it in memory for the run. */
+  storage?: StorageBackend | null;
+  /** Opens websockets; none keeps the platform's own (the browser's WebSocket). */
+  webSocket?: WebSocketFactory | null;
+  /** Sends HTTP requests. */
+  http: HttpClient;
+  /** The wall clock in milliseconds since the epoch (`Date.now` by default). */
+  now?: () => number;
+  /** The deployment settings. */
+  settings?: ClientSettings;
+  /** What the host gives: its mini-game API object, the native bridge, the page address, named globals. */
+  host?: Host | null;
+  native?: NativeBridge | null;
+  pageUrl?: string | null;
+  globals?: Readonly<Record<string, unknown>>;
+  /** Told of each start-up state and of the hand-over. */
+  observer?: StartUpObserver | null;
+}
+
+/** The busy-overlay, request and event services of the stage-design preloader. */
+function levelDesignServices(): PreLoadLevelDesignServices {
+  return {
+    getStageDesign: () => {
+      const d = NetManager.role.curStageDesign;
+      if (!d || typeof d !== "object") return null;
+      const levels = Array.isArray(d.levels) ? d.levels : [];
+      return {
+        id: readValue(d.id),
+        levels: levels.map((l: { playground?: unknown }) => ({ playground: readValue(l?.playground) })),
+        heroHP: d.heroHP ?? null,
+        otherHeroHP: d.otherHeroHP ?? null,
+      };
+    },
+    requestStartStage: (p, onSuccess, onFailure) => {
+      NetManager.instance.requestCmd(
+        RoleStartStage(p.stage, p.wave, p.heroId, p.heroHP, p.otherHeroId, p.otherHeroHP),
+        () => onSuccess(),
+        () => onFailure(),
+      );
+    },
+    startMode: (name, showTip) => ModeManager.instance?.startMode(name, showTip),
+    endMode: (name) => ModeManager.instance?.endMode(name),
+    fire: (topic) => GameLife.fireAction(topic),
+    subscribe: (topic, handler) => {
+      const monitor = GameLife.actionMonitorManager?.get(topic);
+      if (!monitor) return () => {};
+      const handle = monitor.add(handler);
+      return () => monitor.remove(handle);
+    },
+  };
+}
+
+/** The services the game's layers leave to the application. */
+export function wireServices(): void {
+  PreLoadLevelDesignManager.services = levelDesignServices();
+  installPlaygroundLoader();
+  LanguageManager.loadText = (path, onLoaded) =>
+    Loader.loadRes(null, BundleType.resource, path, TextAsset, (_e, asset) => onLoaded(asset.text));
+  LanguageManager.playerCurrency = (kind) => NetManager.role.getCurrency(kind);
+  LanguageManager.labelOfNode = (node: PriceLabelNode) => (node as unknown as Node).getComponent?.(Label) ?? null;
+  NetManager.callNative = (className, method, ...args) =>
+    HostEnv.native?.callStaticMethod(className, method, "", ...args);
+  const cloud = HostEnv.globals.get("cloud") as
+    | { application?: { httpRequest?(r: Record<string, unknown>): Promise<unknown> } }
+    | undefined;
+  if (cloud?.application?.httpRequest) {
+    NetManager.hostCloudHttp = (path, params, onOk, onFail) => {
+      const request = {
+        path,
+        method: "POST",
+        headers: { "Content-Type": "application/x-www-form-urlencoded" },
+        params,
+        body: {},
+        exts: { cloudAppId: Config.taobaoCloudAppId, timeout: CLOUD_TIMEOUT_MS, domain: Config.serverRootHttp },
+      };
+      cloud.application!.httpRequest!(request).then((text) => {
+        try {
+          onOk(typeof text === "string" ? JSON.parse(text) : (text as Record<string, unknown>));
+        } catch (e) {
+          onFail(e);
+        }
+      }, onFail);
+    };
+  }
+  installHostAnswers();
+}
+
+/**
+ * Starts the client: installs the backings, sets the clock, applies the settings, wires the services and
+ * loads the login scene, whose login view starts the start-up state machine.
+ */
+export function startClient(b: ClientBackings): void {
+  assetManager.setBackend(b.assets);
+  sys.localStorage.setBackend(b.storage ?? null);
+  if (b.webSocket) WebSocketPlatform.factory = b.webSocket;
+  HttpPlatform.client = b.http;
+  director.setClock((b.now ?? Date.now)());
+  HostEnv.host = b.host ?? null;
+  HostEnv.native = b.native ?? null;
+  HostEnv.pageUrl = b.pageUrl ?? null;
+  for (const [name, value] of Object.entries(b.globals ?? {})) HostEnv.globals.set(name, value);
+  PlatformManager.detect();
+  applySettings(b.settings ?? {});
+  wireServices();
+  LoginView_main.observer = b.observer ?? null;
+  director.loadScene(GAME_SCENE);
+}

@@ -1,0 +1,131 @@
+import { getClassByName, registerClass } from "../lib/classRegistry";
+import { RoleExtraLimitPacks } from "../net/cmd/RoleExtraLimitPacks";
+import { readValue } from "../net/data/readValue";
+import { NetManager } from "../net/NetManager";
+import { SeedManagerArtifact } from "../seed/SeedManagerArtifact";
+import { SeedStorePackType, SeedStorePackType2 } from "../seed/SeedStorePackType";
+import { Config } from "./Config";
+import { limitPackOf, num, type StorePackRow, storePackIdMin, storePackTable } from "./limitPacks";
+import { livePlayer } from "./livePlayer";
+import { SwitcherManager } from "./SwitcherManager";
+import { SurpriseGiftView } from "./ui/surpriseGift/SurpriseGiftView";
+
+/** Seconds of server time between two saves of the offers' time on show. */
+export const SURPRISE_GIFT_SAVE_SECONDS = 300;
+
+const T = SeedStorePackType;
+
+/**
+ * The moments at which a limited offer may pop up: the game's features call in, the player's offer record
+ * decides whether the offer is activated, and an ordinary offer opens its window. Every 300 s it saves how
+ * long each active offer has been on show.
+ */
+export class SurpriseGiftManager {
+  /** Server time of the next save. */
+  static nextUpdateTime = 0;
+
+  /** Tries to activate an offer; true when it was. An ordinary offer opens its window once stored. */
+  static check(id: number, popup = true): boolean {
+    if (!SwitcherManager.instance.pay) return false;
+    const record = limitPackOf(id);
+    if (!record) return false;
+    if (record.seed.type2 !== SeedStorePackType2.普通) return record.tryActive();
+    return record.tryActive(() => {
+      if (!popup || SurpriseGiftManager.idleRunOpen() || SurpriseGiftManager.guideRunning()) return;
+      SurpriseGiftView.show(id);
+    });
+  }
+
+  private static idleRunOpen(): boolean {
+    const auto = getClassByName("AutoRunningView") as unknown as { instance?: unknown } | undefined;
+    return !!auto?.instance;
+  }
+
+  private static guideRunning(): boolean {
+    const guides = getClassByName("GuideManager") as unknown as { instance?: { guideCount?: number } } | undefined;
+    return (guides?.instance?.guideCount ?? 0) > 0;
+  }
+
+  /**
+   * Checks every id of a range in rising order. Each check opens its window only when the one before it
+   * was not activated by this sweep; the first of a range never opens one.
+   */
+  static checks(first: number, last: number): void {
+    let previous = true;
+    for (let id = first; id <= last; id++) previous = SurpriseGiftManager.check(id, !previous);
+  }
+
+  static checkPassDungeon(): void {
+    SurpriseGiftManager.checks(T.秘境礼包1, T.秘境礼包23);
+  }
+
+  static checkLevelUp(): void {
+    SurpriseGiftManager.checks(T.升级碎片包1, T.升级碎片包20);
+    SurpriseGiftManager.checks(T.升星石礼包1, T.升星石礼包13);
+    SurpriseGiftManager.checks(T.武将碎片包1, T.武将碎片包20);
+  }
+
+  static checkPassStage(): void {
+    SurpriseGiftManager.checks(T.通关超值礼包1, T.通关超值礼包24);
+  }
+
+  /** The hero type of a hero or artifact pack; 0 for an ordinary offer (or an artifact pack without one). */
+  static heroTypeOf(row: StorePackRow): number {
+    if (row.type2 === SeedStorePackType2.英雄) return num(row.argMap?.["hero"]);
+    if (row.type2 !== SeedStorePackType2.神武) return 0;
+    const artifact = num(row.argMap?.["artifact"]);
+    return artifact ? (SeedManagerArtifact.instance?.get(artifact)?.heroType ?? 0) : 0;
+  }
+
+  /** A hero's pack still fits: the hero is not owned, or owned without its artifact active or its drawing. */
+  static heroPackFits(heroType: number): boolean {
+    const role = livePlayer();
+    const hero = role?.myHeroes?.[heroType] as { artifactActive?: boolean } | undefined;
+    if (!hero) return true;
+    if (hero.artifactActive) return false;
+    const artifact = SeedManagerArtifact.getSeedArtifact(heroType);
+    return !(artifact && role?.hasArtifact(artifact.id));
+  }
+
+  /** Activates the hero and artifact packs whose hero window of the remote switches is open. */
+  static checkHero(): void {
+    const sw = SwitcherManager.instance;
+    const role = livePlayer();
+    const packs = sw.activePacks;
+    if (!sw.isCopyed || !packs || Object.keys(packs).length === 0 || !role?.needDealSurpriseGiftHero) return;
+    role.needDealSurpriseGiftHero = false;
+    const table = storePackTable();
+    if (!table) return;
+    const ids = table.keys;
+    for (let i = ids.length - 1; i >= 0; i--) {
+      const row = table.get(ids[i]!);
+      if (!row || row.hide || !Config.checkStorePackNations(row.nations)) continue;
+      const heroType = SurpriseGiftManager.heroTypeOf(row);
+      if (!heroType) continue;
+      const window = packs[heroType];
+      if (!window || !SurpriseGiftManager.heroPackFits(heroType)) continue;
+      const now = Config.serverTime;
+      if (readValue(window.from) < now && now < readValue(window.to)) SurpriseGiftManager.check(row.id);
+    }
+  }
+
+  /** Per frame: at most once per 300 s of server time, the offers' time on show is saved in one command. */
+  static update(): void {
+    const now = Config.serverTime;
+    if (now < SurpriseGiftManager.nextUpdateTime) return;
+    SurpriseGiftManager.nextUpdateTime = now + SURPRISE_GIFT_SAVE_SECONDS;
+    const table = storePackTable();
+    if (!table) return;
+    const min = storePackIdMin();
+    const ids: number[] = [];
+    const texts: string[] = [];
+    const keys = table.keys;
+    for (let i = keys.length - 1; i >= 0; i--) {
+      const id = keys[i]!;
+      if (id > min) limitPackOf(id)?.refreshShowDuration(ids, texts);
+    }
+    if (ids.length > 0) NetManager.instance.requestCmd(RoleExtraLimitPacks(ids, texts));
+  }
+}
+
+registerClass("SurpriseGiftManager", SurpriseGiftManager);

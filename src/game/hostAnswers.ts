@@ -1,0 +1,224 @@
+// The answers of the native iOS and Android hosts: global functions the host calls by name. Each logs that
+// it was called (never the login code, user id or account data it received), acts, and returns its first
+// argument. An answer that serves one request calls its slot on the per-frame root once and empties it;
+// an answer without an installed slot is ignored.
+
+import { getClassByName } from "../lib/classRegistry";
+import { LanguageManager } from "../lib/LanguageManager";
+import { VoiceManager } from "../lib/VoiceManager";
+import { StorageManager } from "../storage/StorageManager";
+import { Config } from "./Config";
+import { GameLife } from "./GameLife";
+import { ModeManager } from "./ModeManager";
+import { IQIYILoginType, PlatformManager, TTLoginType } from "./PlatformManager";
+import { RestartGameManager } from "./RestartGameManager";
+import { StaticRoot } from "./StaticRoot";
+import { InfoBox } from "./ui/info/InfoBox";
+
+/** The busy mode a native rewarded video holds. */
+export const REWARD_AD_MODE = "RewardAd_TT";
+
+const flags = PlatformManager;
+
+type Slot = "BindAccountCallback" | "NotifyCallback" | "CheckSucCallback" | "CheckFailCallback";
+
+/** Empties a slot of the per-frame root and returns what it held. */
+function take<K extends Slot | "LoginCallback" | "PaySucCallback" | "PayFailCallback">(
+  name: K,
+): (typeof StaticRoot)[K] {
+  const fn = StaticRoot[name];
+  StaticRoot[name] = null;
+  return fn;
+}
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? "" : String(v);
+}
+
+function switchedAccount(): void {
+  const msg = Config.IsTW ? "賬號已切換，即將重啟遊戲" : "账号已切换，即将重启游戏";
+  RestartGameManager.restart(LanguageManager.get(msg));
+}
+
+/** The iQiyi login's answer, shared by the login and the account switch. */
+function iqiyiLogin(userId: string, info: string): void {
+  const [type, code] = info.split("_");
+  flags.platformId = userId;
+  flags.iqiyiLoginType = Number(type);
+  flags.loginCode = code ?? "";
+  flags.iqiyiEnablePay = true;
+  flags.isGuestLogin = Number(type) === IQIYILoginType.IQIYILoginTypeGuest;
+}
+
+interface RewardAd {
+  onSuccess?: (() => void) | null;
+  onFail?: (() => void) | null;
+  onError?: (() => void) | null;
+}
+
+function payDone(result: string): string {
+  if (result === "1") take("PaySucCallback")?.();
+  else if (result === "0") take("PayFailCallback")?.("0");
+  return result;
+}
+
+function adDone(answer: string): void {
+  ModeManager.instance?.endMode(REWARD_AD_MODE);
+  const manager = getClassByName("RewardAdManager") as unknown as
+    | { instance?: { rewardAd?: RewardAd | null } }
+    | undefined;
+  const ad = manager?.instance?.rewardAd;
+  const handler = answer === "0" ? ad?.onSuccess : answer === "1" ? ad?.onFail : answer === "2" ? ad?.onError : null;
+  if (!handler) return;
+  VoiceManager.onShow();
+  handler();
+}
+
+export const hostAnswers = {
+  deviceInfo(model: string): string {
+    console.log("deviceInfo");
+    GameLife.iOSPlatForm = text(model);
+    return model;
+  },
+
+  ttLoginDone(userId: string, info: string): string {
+    console.log("ttLoginDone");
+    if (userId === "err") {
+      StaticRoot.LoginFailCallback?.();
+      return userId;
+    }
+    const [type, pay, kind] = text(info).split("_");
+    flags.ttLoginType = Number(type);
+    flags.ttEnablePay = pay !== "no";
+    if (kind === "1") {
+      flags.platformId = text(userId);
+      flags.loginCode = "";
+    } else {
+      flags.loginCode = text(userId);
+      flags.platformId = "";
+    }
+    flags.isGuestLogin = Number(type) === TTLoginType.LGLoginTypeGuest;
+    StaticRoot.LoginCallback?.();
+    return userId;
+  },
+
+  ttInitDone(kind: string): string {
+    console.log("ttInitDone");
+    flags.isFacebookDirect = false;
+    flags.isGoogleDirect = false;
+    if (kind === "0") flags.isGuestLogin = true;
+    else {
+      flags.isGuestLogin = false;
+      if (kind === "fb") flags.isFacebookDirect = true;
+      else if (kind === "google") flags.isGoogleDirect = true;
+    }
+    take("LoginCallback")?.();
+    return kind;
+  },
+
+  realNameState(state: string): string {
+    console.log("realNameState");
+    StaticRoot.RealNameStateCallback?.(text(state));
+    return state;
+  },
+
+  showInfo(message: string): string {
+    console.log("showInfo");
+    InfoBox.show(text(message));
+    return message;
+  },
+
+  iqiyiLoginDone(userId: string, info: string): string {
+    console.log("iqiyiLoginDone");
+    iqiyiLogin(text(userId), text(info));
+    StaticRoot.LoginCallback?.();
+    return userId;
+  },
+
+  iqiyiGetProductsDone(prices: string): string {
+    console.log("iqiyiGetProductsDone");
+    LanguageManager.setGoodsDatas(text(prices));
+    return prices;
+  },
+
+  ttBindAccountDone(result: string): string {
+    console.log("ttBindAccountDone");
+    take("BindAccountCallback")?.(text(result));
+    return result;
+  },
+
+  iqiyiBindAccountDone(result: string): string {
+    console.log("iqiyiBindAccountDone");
+    flags.isGuestLogin = false;
+    return result;
+  },
+
+  ttCheckDeviceRealNameDone(result: string): string {
+    console.log("ttCheckDeviceRealNameDone");
+    if (result === "1") take("CheckSucCallback")?.();
+    else if (result === "0") take("CheckFailCallback")?.("0");
+    return result;
+  },
+
+  ttPayDone(result: string): string {
+    console.log("ttPayDone");
+    return payDone(result);
+  },
+
+  iqiyiPayDone(result: string): string {
+    console.log("iqiyiPayDone");
+    return payDone(result);
+  },
+
+  ttChangeAccountDone(code: string): string {
+    console.log("ttChangeAccountDone");
+    flags.loginCode = text(code);
+    flags.platformId = "";
+    flags.isGuestLogin = false;
+    StorageManager.setAutoLoginInfo("", false);
+    switchedAccount();
+    return code;
+  },
+
+  iqiyiChangeAccountDone(userId: string, info: string): string {
+    console.log("iqiyiChangeAccountDone");
+    iqiyiLogin(text(userId), text(info));
+    switchedAccount();
+    return userId;
+  },
+
+  notifyDone(result: string): string {
+    console.log("notifyDone");
+    take("NotifyCallback")?.(text(result));
+    return result;
+  },
+
+  ttAdDone(answer: string): string {
+    console.log("ttAdDone");
+    adDone(text(answer));
+    return answer;
+  },
+
+  iqiyiAdDone(answer: string): string {
+    console.log("iqiyiAdDone");
+    adDone(text(answer));
+    return answer;
+  },
+
+  callBegin(arg: unknown): unknown {
+    console.log("callBegin");
+    GameLife.onHide();
+    return arg;
+  },
+
+  callEnd(arg: unknown): unknown {
+    console.log("callEnd");
+    GameLife.onShow();
+    return arg;
+  },
+};
+
+/** Publishes the answers on the global object the native hosts call into. */
+export function installHostAnswers(target: Record<string, unknown> = globalThis as Record<string, unknown>): void {
+  for (const [name, fn] of Object.entries(hostAnswers)) target[name] = fn;
+}

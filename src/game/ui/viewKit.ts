@@ -1,0 +1,115 @@
+// Small builders of the prefabs of the host views: plain nodes, labels, sprites and buttons whose clicks
+// call a handler of the view's component by name (as the editor's click events do).
+
+import {
+  BlockInputEvents,
+  Color,
+  EventHandler,
+  Label,
+  Node,
+  Sprite,
+  SpriteFrame,
+  Texture2D,
+  Widget,
+} from "../../engine";
+import { Loader } from "../../lib/Loader";
+import { Config } from "../Config";
+import { ButtonPlus } from "./common/ButtonPlus";
+import type { GameUIBase } from "./GameUIBase";
+
+/** A child node of a size at a position. */
+export function kitNode(parent: Node, name: string, w = 0, h = 0, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  parent.addChild(n);
+  return n;
+}
+
+/** A one-line label. */
+export function kitLabel(parent: Node, name: string, text: string, fontSize = 26, x = 0, y = 0): Label {
+  const l = kitNode(parent, name, 0, fontSize, x, y).addComponent(Label);
+  l.fontSize = fontSize;
+  l.lineHeight = fontSize + 6;
+  l.string = text;
+  return l;
+}
+
+/** A sprite node. */
+export function kitSprite(parent: Node, name: string, w: number, h: number, x = 0, y = 0): Sprite {
+  return kitNode(parent, name, w, h, x, y).addComponent(Sprite);
+}
+
+/**
+ * A button whose click calls `handler` of the component registered as `component` on `target`, with a
+ * caption label named "label" when one is given.
+ */
+export function kitButton(
+  parent: Node,
+  name: string,
+  target: Node,
+  component: string,
+  handler: string,
+  caption: string | null = null,
+  x = 0,
+  y = 0,
+): ButtonPlus {
+  const n = kitNode(parent, name, 200, 72, x, y);
+  n.addComponent(Sprite);
+  const b = n.addComponent(ButtonPlus);
+  b.clickEvents.push(EventHandler.create(target, component, handler));
+  if (caption !== null) kitLabel(n, "label", caption, 28);
+  return b;
+}
+
+/** The caption label of a button made by `kitButton`. */
+export function kitCaption(button: ButtonPlus): Label | null {
+  return button.node.getChildByName("label")?.getComponent(Label) ?? null;
+}
+
+/**
+ * The root of a dialog view: a full-screen node that takes every touch, a dimmed backdrop (the view's
+ * fade node) and the dialog body (its pop node), to which the view's parts are added.
+ */
+export function kitDialog<V extends GameUIBase>(
+  name: string,
+  viewClass: new () => V,
+  bodyW = 600,
+  bodyH = 600,
+): { root: Node; view: V; body: Node } {
+  const root = new Node(name);
+  root.setContentSize(720, 1280);
+  const fit = root.addComponent(Widget);
+  fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;
+  root.addComponent(BlockInputEvents);
+  const view = root.addComponent(viewClass);
+  const bg = kitNode(root, "bg", 720, 1280);
+  bg.addComponent(Sprite);
+  bg.color = new Color(0, 0, 0);
+  bg.opacity = 160;
+  view.fadeNode = bg;
+  const body = kitNode(root, "body", bodyW, bodyH);
+  body.addComponent(Sprite);
+  view.popNode = body;
+  return { root, view, body };
+}
+
+/** The address of a picture of the content server's image folder. */
+export function contentImageUrl(name: string): string {
+  return `${Config.cdnURLRoot}/image/${name}`;
+}
+
+/**
+ * Loads a remote picture (the download cache may keep it) into a sprite; a picture that cannot be loaded
+ * leaves the sprite's own picture.
+ */
+export function kitRemotePicture(sprite: Sprite | null, url: string): void {
+  if (!sprite) return;
+  const ext = url.slice(url.lastIndexOf("."));
+  Loader.loadRemote(url, { ext, cacheEnabled: true }, (err, asset) => {
+    if (err || !asset || !sprite.node?.isValid) return;
+    if (asset instanceof SpriteFrame) sprite.spriteFrame = asset;
+    else if (asset instanceof Texture2D)
+      sprite.spriteFrame = new SpriteFrame(asset.name, asset.width, asset.height, asset);
+  });
+}

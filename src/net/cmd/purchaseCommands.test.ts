@@ -1,0 +1,99 @@
+import { describe, expect, it } from "vitest";
+import { RoleAddShareOrAdCount } from "./RoleAddShareOrAdCount";
+import { RoleBuyAdCouponPack } from "./RoleBuyAdCouponPack";
+import { RoleBuyBattlePass } from "./RoleBuyBattlePass";
+import { RoleBuyCash } from "./RoleBuyCash";
+import { RoleBuyDailyAct } from "./RoleBuyDailyAct";
+import { RoleBuyDailyHeroFrags } from "./RoleBuyDailyHeroFrags";
+import { RoleBuyDailyPack } from "./RoleBuyDailyPack";
+import { RoleBuyDiamondPack } from "./RoleBuyDiamondPack";
+import { RoleBuyGamePassport } from "./RoleBuyGamePassport";
+import { RoleBuyGemWheelTimes } from "./RoleBuyGemWheelTimes";
+import { RoleBuyHexKey } from "./RoleBuyHexKey";
+import { RoleBuyInviteReward } from "./RoleBuyInviteReward";
+import { RoleBuyLifeTimeCard } from "./RoleBuyLifeTimeCard";
+import { RoleBuyLimitPack } from "./RoleBuyLimitPack";
+import { RoleBuyMonthCard } from "./RoleBuyMonthCard";
+import { RoleBuyPackAct } from "./RoleBuyPackAct";
+import { RoleBuyStoreExploits } from "./RoleBuyStoreExploits";
+import { RoleBuyTreasurePack } from "./RoleBuyTreasurePack";
+import { RoleBuyVipPack } from "./RoleBuyVipPack";
+import { RoleBuyWeekEventPack } from "./RoleBuyWeekEventPack";
+import { RoleCheckTBLYOrderId } from "./RoleCheckTBLYOrderId";
+import { RoleExtraLimitPacks } from "./RoleExtraLimitPacks";
+import { RoleGetBalanceTTMINI } from "./RoleGetBalanceTTMINI";
+import { RoleGetCBuKS } from "./RoleGetCBuKS";
+import { RolePurchaseProcessingCancelKS } from "./RolePurchaseProcessingCancelKS";
+import { RolePurchaseProcessingCancelTTMINI } from "./RolePurchaseProcessingCancelTTMINI";
+import { RolePurchaseProcessingCancelWX } from "./RolePurchaseProcessingCancelWX";
+import { RolePurchaseProcessingCancelZFB } from "./RolePurchaseProcessingCancelZFB";
+import { RolePurchaseProcessingDoneGoogleV2 } from "./RolePurchaseProcessingDoneGoogleV2";
+import { RolePurchaseProcessingDoneKS } from "./RolePurchaseProcessingDoneKS";
+import { RolePurchaseProcessingDoneTTMINI } from "./RolePurchaseProcessingDoneTTMINI";
+import { RolePurchaseProcessingDoneWX } from "./RolePurchaseProcessingDoneWX";
+import { RolePurchaseProcessingDoneZFB } from "./RolePurchaseProcessingDoneZFB";
+import { RoleTakeHelpPurchaseDone } from "./RoleTakeHelpPurchaseDone";
+import { RoleTakePurchaseDone } from "./RoleTakePurchaseDone";
+import { RoleTakeStageRoundRwd } from "./RoleTakeStageRoundRwd";
+import { RoleTakeTTDailyRwd } from "./RoleTakeTTDailyRwd";
+
+type Factory = (...args: any[]) => { srv: string; cmd: string; params: Record<string, unknown>; release(): void };
+
+// The ad-count, order, settle, cancel, balance and claim commands: each one of the game service, its
+// parameters on the wire in this order (the order commands differ in where `val` and `callHelp` stand).
+const KINDS: [Factory, string[]][] = [
+  [RoleAddShareOrAdCount, ["shareOrAd", "useFreeAd"]],
+  [RoleBuyAdCouponPack, ["payChannel", "id", "callHelp"]],
+  [RoleBuyBattlePass, ["payChannel", "id", "callHelp"]],
+  [RoleBuyCash, ["payChannel", "id", "callHelp"]],
+  [RoleBuyDailyAct, ["payChannel", "id", "callHelp"]],
+  [RoleBuyDailyHeroFrags, ["payChannel", "id", "callHelp"]],
+  [RoleBuyDailyPack, ["payChannel", "id", "callHelp"]],
+  [RoleBuyDiamondPack, ["payChannel", "id", "callHelp"]],
+  [RoleBuyGamePassport, ["payChannel", "id", "callHelp"]],
+  [RoleBuyGemWheelTimes, ["id", "storeId", "payChannel", "callHelp"]],
+  [RoleBuyHexKey, ["payChannel", "id", "callHelp"]],
+  [RoleBuyInviteReward, ["payChannel", "id", "callHelp", "val"]],
+  [RoleBuyLifeTimeCard, ["payChannel", "callHelp"]],
+  [RoleBuyLimitPack, ["payChannel", "id", "callHelp", "val"]],
+  [RoleBuyMonthCard, ["payChannel", "id", "callHelp"]],
+  [RoleBuyPackAct, ["payChannel", "id", "val", "callHelp"]],
+  [RoleBuyStoreExploits, ["payChannel", "id", "callHelp", "val"]],
+  [RoleBuyTreasurePack, ["payChannel", "id", "callHelp"]],
+  [RoleBuyVipPack, ["payChannel", "id", "callHelp", "val"]],
+  [RoleBuyWeekEventPack, ["payChannel", "id", "callHelp", "val"]],
+  [RoleTakeStageRoundRwd, ["id", "otherType", "otherVal", "payChannel"]],
+  [RolePurchaseProcessingDoneWX, ["amt", "billNo"]],
+  [RolePurchaseProcessingDoneTTMINI, ["amt", "billNo"]],
+  [RolePurchaseProcessingDoneZFB, ["amt", "billNo"]],
+  [RolePurchaseProcessingDoneKS, ["amt", "billNo", "isIOS"]],
+  [RolePurchaseProcessingCancelWX, ["billNo"]],
+  [RolePurchaseProcessingCancelTTMINI, ["billNo"]],
+  [RolePurchaseProcessingCancelZFB, ["billNo"]],
+  [RolePurchaseProcessingCancelKS, ["billNo", "isIOS"]],
+  [RolePurchaseProcessingDoneGoogleV2, ["roleId", "orderId", "purchaseData", "signature"]],
+  [RoleGetBalanceTTMINI, []],
+  [RoleCheckTBLYOrderId, ["tbOrderId"]],
+  [RoleTakePurchaseDone, ["purchaseId"]],
+  [RoleTakeHelpPurchaseDone, ["purchaseId"]],
+  [RoleGetCBuKS, ["isIOS"]],
+  [RoleTakeTTDailyRwd, []],
+  [RoleExtraLimitPacks, ["ids", "extras"]],
+];
+
+describe("the purchase and ad-count commands", () => {
+  it.each(KINDS.map(([f, p]) => [f.name, f, p] as const))("%s keeps its parameters in order", (name, f, params) => {
+    const args = params.map((_p, i) => `v${i}`);
+    const cmd = f(...args);
+    expect([cmd.srv, cmd.cmd, Object.keys(cmd.params), Object.values(cmd.params)]).toEqual([
+      "Game",
+      name,
+      params,
+      args,
+    ]);
+    cmd.release();
+    const again = f(...args);
+    expect(again).toBe(cmd);
+    again.release();
+  });
+});

@@ -1,0 +1,77 @@
+// The client's start-up in Node: the files of a data folder as assets, a JSON file (or memory) as local
+// storage, `ws` websockets, `fetch` HTTP, the settings from a file and the environment, and a frame loop on
+// a timer that steps the engine by the wall-clock time that passed.
+
+import { existsSync, readFileSync } from "node:fs";
+import type { StartUpObserver } from "../../../src3/login/LoginView_main";
+import { type ClientSettings, readSettings, settingsFromEnv } from "../../app/ClientSettings";
+import { startClient } from "../../app/startClient";
+import { director } from "../../engine/Director";
+import { FileAssetBackend } from "./FileAssetBackend";
+import { FileStorageBackend } from "./FileStorageBackend";
+import { NodeHttp } from "./NodeHttp";
+import { NodeWebSocket } from "./NodeWebSocket";
+
+/** The frame loop's period in milliseconds. */
+const FRAME_MS = 16;
+/** A frame never advances the engine by more than this (a stalled process catches up in steps). */
+const MAX_FRAME_SECONDS = 0.1;
+/** The engine clock is set to the wall clock again when it has drifted this far. */
+const CLOCK_SLACK_MS = 1000;
+
+export interface NodeClientOptions {
+  /** The folder whose sub-folders are the asset bundles. */
+  dataDir: string;
+  /** The file that keeps local storage between runs; none keeps it in memory. */
+  storageFile?: string | null;
+  /** Settings that take precedence over the file's and the environment's. */
+  settings?: ClientSettings;
+  /** A JSON settings file, read when it exists. */
+  settingsFile?: string | null;
+  /** The environment (the process's by default). */
+  env?: Readonly<Record<string, string | undefined>>;
+  observer?: StartUpObserver | null;
+}
+
+/** The settings of a file (when it exists), then the environment's, then the given ones. */
+export function nodeSettings(options: Pick<NodeClientOptions, "settingsFile" | "env" | "settings">): ClientSettings {
+  let fromFile: ClientSettings = {};
+  const file = options.settingsFile;
+  if (file && existsSync(file)) {
+    try {
+      const { settings, refused } = readSettings(JSON.parse(readFileSync(file, "utf8")));
+      fromFile = settings;
+      if (refused.length > 0) console.warn(`settings: ignored ${refused.join(", ")} in ${file}`);
+    } catch (e) {
+      console.error(`settings: ${file} is not JSON (${(e as Error).message})`);
+    }
+  }
+  return { ...fromFile, ...settingsFromEnv(options.env ?? process.env), ...(options.settings ?? {}) };
+}
+
+/** A running client: its frames stop with `stop`. */
+export interface NodeClient {
+  stop(): void;
+}
+
+export function startNodeClient(options: NodeClientOptions): NodeClient {
+  startClient({
+    assets: new FileAssetBackend(options.dataDir),
+    storage: options.storageFile ? new FileStorageBackend(options.storageFile) : null,
+    webSocket: NodeWebSocket.create,
+    http: new NodeHttp(),
+    now: Date.now,
+    settings: nodeSettings(options),
+    observer: options.observer ?? null,
+  });
+  let last = Date.now();
+  const timer = setInterval(() => {
+    const now = Date.now();
+    const dt = Math.min(MAX_FRAME_SECONDS, Math.max(0, (now - last) / 1000));
+    last = now;
+    director.step(dt);
+    // A stall longer than a frame's cap leaves the engine clock behind: it is set to the wall clock again.
+    if (Math.abs(director.now() - now) > CLOCK_SLACK_MS) director.setClock(now);
+  }, FRAME_MS);
+  return { stop: () => clearInterval(timer) };
+}

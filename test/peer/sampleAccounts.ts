@@ -1,0 +1,212 @@
+// The accounts of the local game server: player records built from the sample data set (its heroes,
+// soldier types, equipment and gems), one of a returning player and one of a brand-new player. Every other
+// platform id that logs in gets a brand-new account of its own, as a real login service would make one.
+
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+
+type Obj = Record<string, any>;
+
+/** One server of the local server list. */
+export interface LocalServerEntry {
+  id: number;
+  name: string;
+  /** 0 closed (or announced, when `openAt` lies ahead), 1 open, 2 in maintenance. */
+  status: number;
+  /** 0 normal, 1 hot, 2 full, 3 recommended. */
+  busyStatus: number;
+  roleCount: number;
+  /** Opening time, seconds. */
+  openAt: number;
+}
+
+/** An account of the login service: its key, its roles by server and their records. */
+export interface LocalAccount {
+  platformId: string;
+  uKey: string;
+  uId: number;
+  /** Server id to the full player record of the account's role there. */
+  roles: Record<number, Obj>;
+  /** Server id to the role-summary flags (`isTransferred`). */
+  transferred: Record<number, boolean>;
+}
+
+/** The platform id of the sample account that has played for a while. */
+export const RETURNING_PLATFORM_ID = "sample-returning";
+/** The platform id of the sample account that has never played. */
+export const NEW_PLATFORM_ID = "sample-new";
+
+const DAY = 86400;
+
+interface SampleSources {
+  heroIds: number[];
+  soldierIds: number[];
+  equipIds: number[];
+  gemIds: number[];
+}
+
+function readSources(sampleDir: string): SampleSources {
+  const json = (name: string) => JSON.parse(readFileSync(join(sampleDir, name), "utf8")) as Obj[];
+  const ids = (rows: Obj[]) => rows.map((r) => Number(r["id"])).filter((n) => Number.isInteger(n) && n > 0);
+  return {
+    heroIds: ids(json("heroes.json")),
+    soldierIds: ids(json("tables/soldier.json")),
+    equipIds: ids(json("tables/equip.json")),
+    gemIds: ids(json("tables/gem.json")),
+  };
+}
+
+/** The servers of the local login service: two open ones, the second recommended, and one announced. */
+export function localServers(nowSeconds: number): LocalServerEntry[] {
+  return [
+    { id: 1, name: "一区", status: 1, busyStatus: 1, roleCount: 1200, openAt: nowSeconds - 60 * DAY },
+    { id: 2, name: "二区", status: 1, busyStatus: 3, roleCount: 640, openAt: nowSeconds - 7 * DAY },
+    { id: 3, name: "三区", status: 0, busyStatus: 0, roleCount: 0, openAt: nowSeconds + 3725 },
+  ];
+}
+
+/**
+ * The record of a returning player on one server: level 12, eight stages passed, the sample heroes (the
+ * first five in the formation), three soldier types, a weapon and armour on the first hero, some gems and
+ * currencies.
+ */
+export function returningRole(src: SampleSources, roleId: number, serverId: number, nowSeconds: number): Obj {
+  const heroes: Obj = {};
+  src.heroIds.forEach((id, i) => {
+    heroes[id] = { seedId: id, level: 20 - i * 2, rare: 2, star: 1, loyalty: 100, curHP: 0 };
+  });
+  const soldiers: Obj = {};
+  src.soldierIds.slice(0, 3).forEach((id, i) => {
+    soldiers[id] = { seedId: id, level: 10 - i, rare: 1, star: 0, active: true, fragNum: 0 };
+  });
+  const equips: Obj = {};
+  src.equipIds.slice(0, 3).forEach((seedId, i) => {
+    const id = 5001 + i;
+    equips[id] = { id, seedId, rare: 1, level: 5, exp: 0, equipHero: i === 0 ? (src.heroIds[0] ?? 0) : 0 };
+  });
+  const gems: Obj = {};
+  src.gemIds.slice(0, 3).forEach((seedId, i) => {
+    const id = 7001 + i;
+    gems[id] = { id, seedId, level: 1, exp: 0 };
+  });
+  const form = Array.from({ length: 9 }, (_, i) => src.heroIds[i] ?? -1).map((id, i) => (i < 5 ? id : -1));
+  return {
+    ...baseRole(roleId, serverId, nowSeconds - 30 * DAY),
+    name: "样例主公",
+    roleLevel: 12,
+    vIPLevel: 1,
+    passStage: 8,
+    currentStage: 9,
+    currentWave: 0,
+    defaultHero: src.heroIds[0] ?? 0,
+    myCurrency: { 105: 52000, 106: 880, 109: 3400 },
+    myHeroes: heroes,
+    mySoldiers: soldiers,
+    myEquips: equips,
+    myGems: gems,
+    heroForm: form,
+    stageEnergy: 30,
+  };
+}
+
+/** The record of a role made at its first login: level 1, nothing passed, one soldier type, no name yet. */
+export function newRole(src: SampleSources, roleId: number, serverId: number, nowSeconds: number): Obj {
+  const first = src.soldierIds[0];
+  return {
+    ...baseRole(roleId, serverId, nowSeconds),
+    name: "",
+    roleLevel: 1,
+    passStage: 0,
+    currentStage: 1,
+    currentWave: 0,
+    defaultHero: 0,
+    myCurrency: { 105: 1000, 106: 100 },
+    myHeroes: {},
+    mySoldiers: first ? { [first]: { seedId: first, level: 1, rare: 1, star: 0, active: true, fragNum: 0 } } : {},
+    heroForm: Array.from({ length: 9 }, () => -1),
+    stageEnergy: 30,
+  };
+}
+
+function baseRole(roleId: number, serverId: number, createdAt: number): Obj {
+  return {
+    id: roleId,
+    sId: serverId,
+    sIdM: serverId,
+    sIdW: serverId,
+    sIdWD: serverId,
+    friendCode: 100000 + roleId,
+    transferCode: `T${String(roleId).padStart(6, "0")}`,
+    createAt: new Date(createdAt * 1000),
+  };
+}
+
+/**
+ * The accounts of one server run. A brand-new account is made for every platform id not seen before; role
+ * ids count up from 10001 across the run.
+ */
+export class LocalAccounts {
+  readonly byPlatformId = new Map<string, LocalAccount>();
+  private nextRoleId = 10001;
+  private nextUId = 2001;
+  private readonly sources: SampleSources;
+
+  constructor(
+    sampleDir: string,
+    private readonly clock: () => number = () => Date.now() / 1000,
+  ) {
+    this.sources = readSources(sampleDir);
+    const returning = this.account(RETURNING_PLATFORM_ID);
+    const roleId = this.nextRoleId++;
+    returning.roles[1] = returningRole(this.sources, roleId, 1, this.clock());
+    this.account(NEW_PLATFORM_ID);
+  }
+
+  /** The account of a platform id, made brand-new on its first sight. */
+  account(platformId: string): LocalAccount {
+    let a = this.byPlatformId.get(platformId);
+    if (!a) {
+      const uId = this.nextUId++;
+      a = { platformId, uKey: `debug_${uId}`, uId, roles: {}, transferred: {} };
+      this.byPlatformId.set(platformId, a);
+    }
+    return a;
+  }
+
+  byUKey(uKey: unknown): LocalAccount | undefined {
+    for (const a of this.byPlatformId.values()) if (a.uKey === uKey) return a;
+    return undefined;
+  }
+
+  /** The account's role on a server, made (brand-new) when it has none there. */
+  roleOn(account: LocalAccount, serverId: number): Obj {
+    let role = account.roles[serverId];
+    if (!role) {
+      role = newRole(this.sources, this.nextRoleId++, serverId, this.clock());
+      account.roles[serverId] = role;
+    }
+    return role;
+  }
+
+  /** Server id to role id of an account. */
+  roleIds(account: LocalAccount): Record<number, number> {
+    const out: Record<number, number> = {};
+    for (const [sid, role] of Object.entries(account.roles)) out[Number(sid)] = Number(role["id"]);
+    return out;
+  }
+
+  /** The role summaries of an account, as the server list gives them. */
+  roleInfos(account: LocalAccount): Record<number, Obj> {
+    const out: Record<number, Obj> = {};
+    for (const [sid, role] of Object.entries(account.roles)) {
+      out[Number(sid)] = {
+        id: role["id"],
+        sId: Number(sid),
+        name: role["name"],
+        lv: role["roleLevel"],
+        isTransferred: account.transferred[Number(sid)] === true,
+      };
+    }
+    return out;
+  }
+}

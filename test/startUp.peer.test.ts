@@ -1,0 +1,222 @@
+// The whole start-up against the local game server over real sockets: the states in order, the hand-over
+// of a returning and of a brand-new player, the repair of a half-finished first stage, and a login that
+// recovers from a refusal, a late answer and a dropped socket with every busy mode closed.
+
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { director } from "../src/engine/Director";
+import { AnalyticsManager } from "../src/game/AnalyticsManager";
+import { LoadPackManager } from "../src/game/LoadPackManager";
+import { ModeManager } from "../src/game/ModeManager";
+import { ResManager } from "../src/game/ResManager";
+import { BundleManager } from "../src/lib/BundleManager";
+import { BundleType } from "../src/lib/BundleType";
+import { registerClass } from "../src/lib/classRegistry";
+import { NetManager } from "../src/net/NetManager";
+import { StorageManager } from "../src/storage/StorageManager";
+import { GOTO_MODE, type LoginState, LoginView_main } from "../src3/login/LoginView_main";
+import { LocalServer } from "./peer/LocalServer";
+import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
+import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
+
+let server: LocalServer;
+
+/** Stand-ins of the main screen and the campaign battle view (not built yet), counting what they are asked. */
+const screens = { main: 0, battle: 0, preload: 0, shownModes: -1 };
+class FakeSubscreenMain {
+  static instance: unknown = null;
+  static show(onShown: () => void): void {
+    screens.main++;
+    onShown();
+  }
+}
+class FakeBattleFieldView {
+  static preload(onDone: () => void): void {
+    screens.preload++;
+    onDone();
+  }
+  static show(onShown: () => void): void {
+    screens.battle++;
+    screens.shownModes = ModeManager.instance?.modeInfos[3]?.counts.get(GOTO_MODE) ?? -1;
+    onShown();
+  }
+}
+
+const ALL_STATES: LoginState[] = [
+  "初始化",
+  "commonBattle",
+  "读取种子数据",
+  "登录",
+  "common",
+  "battle",
+  "fighter",
+  "guide",
+  "end",
+];
+
+beforeAll(async () => {
+  server = await LocalServer.start({ sampleDir });
+});
+
+afterAll(async () => {
+  await server.stop();
+});
+
+beforeEach(() => {
+  resetStartUp();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
+  Object.assign(screens, { main: 0, battle: 0, preload: 0, shownModes: -1 });
+  registerClass("SubscreenMain", FakeSubscreenMain);
+  registerClass("BattleFieldView", FakeBattleFieldView);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetStartUp();
+  server.game.handle("RoleLogin", (req, s) => server.roleLogin(req, s));
+});
+
+/** Whether the common interface bundle was loaded when the battle state began. */
+function commonAtBattle(): { value: boolean | null; onState: (s: LoginState) => void } {
+  const seen: { value: boolean | null; onState: (s: LoginState) => void } = {
+    value: null,
+    onState: (s) => {
+      if (s === "battle") seen.value = !!BundleManager.instance.bundles[BundleType.res_common];
+    },
+  };
+  return seen;
+}
+
+const loginNode = () => director.getScene().getChildByName("GameUIRoot")?.getChildByName("LoginView") ?? null;
+
+describe("the start-up against the local game server", () => {
+  it("takes a returning player through every state, loads res_common in the common state, and hands over to the main screen", async () => {
+    const preload = vi.spyOn(LoadPackManager.instance, "preload");
+    const common = commonAtBattle();
+    const run = await runStartUp(server, { account: RETURNING_PLATFORM_ID, onState: common.onState });
+    expect(run.states).toEqual(ALL_STATES);
+    expect(run.handOver).toEqual({ target: "main", missing: null });
+    expect(common.value).toBe(true);
+    expect([screens.main, screens.battle, screens.preload]).toEqual([1, 0, 1]);
+    expect(preload).toHaveBeenCalledTimes(1);
+    await runFor(50);
+    expect(loginNode()).toBeNull();
+    const role = NetManager.role;
+    const sample = server.accounts.roleOn(server.accounts.account(RETURNING_PLATFORM_ID), 1);
+    expect([role.sId, role.passStage, Object.keys(role.myHeroes)]).toEqual([1, 8, Object.keys(sample["myHeroes"])]);
+    expect(StorageManager.getLastLoginRole()).toBe(`1|${role.id}`);
+    expect(StorageManager.getIsFirst()).toBe(false);
+    expect(ModeManager.instance?.count).toBe(0);
+  });
+
+  it("sends a brand-new player into the first battle, holding LV.goTo until it shows, and loads res_common a second later", async () => {
+    const common = commonAtBattle();
+    const hero = vi.spyOn(ResManager.instance, "preDownloadHero");
+    const run = await runStartUp(server, { account: NEW_PLATFORM_ID, onState: common.onState });
+    expect(run.states).toEqual(ALL_STATES);
+    expect(run.handOver).toEqual({ target: "battle", missing: null });
+    expect(common.value).toBe(false);
+    await runFor(3000, () => screens.battle > 0 && hero.mock.calls.length > 0);
+    expect([screens.main, screens.battle, screens.shownModes]).toEqual([0, 1, 1]);
+    expect(server.game.requests.some((r) => r.cmd === "RoleStartStage" && r.params["stage"] === 1)).toBe(true);
+    expect(hero).toHaveBeenCalledWith([101, 102, 103]);
+    await runFor(200);
+    expect(BundleManager.instance.bundles[BundleType.res_common]).toBeDefined();
+    expect(ModeManager.instance?.count).toBe(0);
+    expect(loginNode()).toBeNull();
+  });
+
+  it("gives a level-1 player who came from a help-purchase share the main screen", async () => {
+    const run = await runStartUp(server, {
+      account: "sample-share",
+      prepare: () => {
+        LoginView_main.purchaseData = {
+          purchaseHelpId: 3,
+          purchaseDetail: "lp:1",
+          purchaseFromRoleId: 10001,
+          purchaseExpireAt: 2e9,
+        };
+      },
+    });
+    expect(run.handOver).toEqual({ target: "main", missing: null });
+    expect(readRoleLevel()).toBe(1);
+  });
+
+  it("says which screen is missing and stops at the hand-over while it is not built", async () => {
+    registerClass("SubscreenMain", class {});
+    const run = await runStartUp(server, { account: RETURNING_PLATFORM_ID });
+    expect(run.handOver).toEqual({ target: "main", missing: "SubscreenMain" });
+    expect(loginNode()).not.toBeNull();
+  });
+
+  it("reports a half-finished first stage as passed before entering", async () => {
+    const account = server.accounts.account("sample-half");
+    const role = server.accounts.roleOn(account, 2);
+    Object.assign(role, { defaultHero: 101, currentStage: 1, currentWave: 0, passStage: 0 });
+    const before = server.game.requests.length;
+    const run = await runStartUp(server, { account: "sample-half" });
+    const pass = server.game.requests.slice(before).find((r) => r.cmd === "RolePassStageV2");
+    expect(pass?.params).toEqual({
+      stage: 1,
+      wave: 0,
+      waveResult: 1,
+      heroId: [],
+      heroHP: [],
+      otherHeroId: [],
+      otherHeroHP: [],
+      opSucPer: 1,
+      defaultHero: 0,
+      autoPlay: false,
+    });
+    expect(run.handOver?.target).toBe("main");
+  });
+});
+
+function readRoleLevel(): number {
+  return NetManager.role.roleLevel.value;
+}
+
+describe("a game-server login under faults", () => {
+  // What the server does, the role logins it then sees, whether the server login failed and was tried again.
+  const cases: [string, number, boolean, (req: any, s: any, n: number) => any][] = [
+    [
+      "refuses the first login",
+      2,
+      true,
+      (req, s, n) => (n === 1 ? { code: 1, error: "服务器繁忙" } : server.roleLogin(req, s)),
+    ],
+    [
+      "answers the first login late",
+      1,
+      false,
+      (req, s, n) => ({ ...server.roleLogin(req, s), delayMs: n === 1 ? 1500 : 0 }),
+    ],
+    [
+      "drops the socket at the first login",
+      2,
+      false,
+      (req, s, n) => {
+        if (n > 1) return server.roleLogin(req, s);
+        s.terminate();
+        return "drop";
+      },
+    ],
+  ];
+  it.each(cases)("recovers when the server %s, with every busy mode closed", async (_what, logins, retried, answer) => {
+    const lcf = vi.spyOn(AnalyticsManager.instance, "lcf");
+    const lct = vi.spyOn(AnalyticsManager.instance, "lct");
+    let n = 0;
+    server.game.handle("RoleLogin", (req, s) => answer(req, s, ++n));
+    const run = await runStartUp(server, { account: RETURNING_PLATFORM_ID, timeoutMs: 15000 });
+    expect(run.timedOut).toBe(false);
+    expect(run.handOver).toEqual({ target: "main", missing: null });
+    expect(run.states.filter((s) => s === "初始化")).toHaveLength(1);
+    expect(n).toBe(logins);
+    expect([lcf.mock.calls, lct.mock.calls]).toEqual(retried ? [[["游戏服务器"]], [["游戏服务器", ""]]] : [[], []]);
+    await runFor(50);
+    expect(ModeManager.instance?.count).toBe(0);
+    expect(NetManager.role.id).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,187 @@
+// Runs the client's whole start-up in a test against the local game server over real sockets: the start-up
+// core with the Node backings and the sample data's files, the engine stepped by the time that really
+// passes (so that the server's answers and the engine's timers keep their real order), until the hand-over,
+// a given state, or a condition.
+
+import { join } from "node:path";
+import { startClient } from "../../src/app/startClient";
+import { director } from "../../src/engine/Director";
+import { input } from "../../src/engine/Input";
+import { sys } from "../../src/engine/Sys";
+import { Config } from "../../src/game/Config";
+import { GameLife } from "../../src/game/GameLife";
+import { LoadPackManager } from "../../src/game/LoadPackManager";
+import { ModeManager } from "../../src/game/ModeManager";
+import { PlatformManager } from "../../src/game/PlatformManager";
+import { ResManager } from "../../src/game/ResManager";
+import { RestartGameManager } from "../../src/game/RestartGameManager";
+import { StaticRoot } from "../../src/game/StaticRoot";
+import { SwitcherManager } from "../../src/game/SwitcherManager";
+import { BundleManager } from "../../src/lib/BundleManager";
+import { Loader } from "../../src/lib/Loader";
+import { NetLog } from "../../src/lib/network/NetLog";
+import type { Host } from "../../src/platform/Host";
+import { HostEnv } from "../../src/platform/HostEnv";
+import { HttpPlatform } from "../../src/platform/HttpPlatform";
+import type { NativeBridge } from "../../src/platform/NativeBridge";
+import { FileAssetBackend } from "../../src/platform/node/FileAssetBackend";
+import { NodeHttp } from "../../src/platform/node/NodeHttp";
+import { NodeWebSocket } from "../../src/platform/node/NodeWebSocket";
+import { WebSocketPlatform } from "../../src/platform/WebSocketPlatform";
+import { StorageManager } from "../../src/storage/StorageManager";
+import { LoginNoticeView } from "../../src3/login/LoginNoticeView";
+import { type HandOverTarget, type LoginState, LoginView_main } from "../../src3/login/LoginView_main";
+import { ServerLogin } from "../../src3/login/ServerLogin";
+import type { LocalServer } from "../peer/LocalServer";
+import { dropNetManager } from "./peerTeardown";
+
+export const sampleDir = join(process.cwd(), "data", "sample");
+
+export interface StartUpOptions {
+  /** The device's system, set before the host flags are decided. */
+  os?: string;
+  /** The platform id stored for automatic login (none: a web id). */
+  account?: string | null;
+  host?: Host | null;
+  native?: NativeBridge | null;
+  pageUrl?: string | null;
+  globals?: Record<string, unknown>;
+  /** Runs after the backings are in and before the first frame (set flags, storage, handlers). */
+  prepare?: () => void;
+  /** Taps "同意并继续" when the consent shows (default true). */
+  agree?: boolean;
+  /** Stops once this state is entered. */
+  stopAt?: LoginState;
+  /** Stops once this holds (checked every frame). */
+  until?: () => boolean;
+  /** Told of each state as it is entered. */
+  onState?: (state: LoginState) => void;
+  /** Gives up after this many real milliseconds (default 8000). */
+  timeoutMs?: number;
+}
+
+export interface StartUpResult {
+  states: LoginState[];
+  handOver: { target: HandOverTarget; missing: string | null } | null;
+  timedOut: boolean;
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/** Puts every piece of global state a start-up touches back to a first launch. */
+export function resetStartUp(): void {
+  dropNetManager();
+  director.reset();
+  RestartGameManager.restartCount++;
+  RestartGameManager.restarting = false;
+  RestartGameManager.isShowSys = false;
+  BundleManager.instance.restart();
+  ResManager.instance.restart();
+  LoadPackManager.instance.clear();
+  Loader.remoteUrlFuncs.clear();
+  GameLife.actionMonitorManager = null;
+  ModeManager.instance = null;
+  PlatformManager.reset();
+  HostEnv.reset();
+  StorageManager.resetMemory();
+  LoginView_main.purchaseData = null;
+  LoginView_main.observer = null;
+  LoginNoticeView.servers = null;
+  LoginNoticeView.lastOpenServer = null;
+  LoginNoticeView.lastOpenServerId = 0;
+  LoginNoticeView.preOpenServer = null;
+  ServerLogin.rounds = 0;
+  for (const slot of [
+    "LoginCallback",
+    "LoginFailCallback",
+    "BindAccountCallback",
+    "NotifyCallback",
+    "CheckSucCallback",
+    "CheckFailCallback",
+    "PaySucCallback",
+    "PayFailCallback",
+    "RealNameStateCallback",
+  ] as const) {
+    StaticRoot[slot] = null;
+  }
+  Config.serverRootHttpUrl = "";
+  Config.serverRootWsUrl = "";
+  Config.contentRootUrl = "";
+  Config.NoticeData = {};
+  Config.Language = null;
+  (SwitcherManager as unknown as { _instance: unknown })._instance = null;
+  HttpPlatform.client = null;
+  WebSocketPlatform.factory = null;
+  NetLog.enabled = false;
+}
+
+/** The consent's "同意并继续" while it shows. */
+function consentOk() {
+  const login = director.getScene()?.getChildByName("GameUIRoot")?.getChildByName("LoginView");
+  const ok = login?.getChildByName("userInfo")?.getChildByName("mode1")?.getChildByName("btnOk");
+  return ok?.activeInHierarchy ? ok : null;
+}
+
+/** Starts the client against the server and runs it until the hand-over, `stopAt` or `until`. */
+export async function runStartUp(server: LocalServer, o: StartUpOptions = {}): Promise<StartUpResult> {
+  const result: StartUpResult = { states: [], handOver: null, timedOut: false };
+  let stop = false;
+  if (o.os) sys.os = o.os;
+  startClient({
+    assets: new FileAssetBackend(sampleDir),
+    storage: null,
+    webSocket: NodeWebSocket.create,
+    http: new NodeHttp(),
+    settings: { serverRootHttp: server.httpRoot, serverRootWs: server.wsRoot, contentRoot: server.contentRoot },
+    host: o.host ?? null,
+    native: o.native ?? null,
+    pageUrl: o.pageUrl ?? null,
+    globals: o.globals,
+    observer: {
+      stateEntered: (state) => {
+        result.states.push(state);
+        o.onState?.(state);
+        if (state === o.stopAt) stop = true;
+      },
+      handOver: (target, missing) => {
+        result.handOver = { target, missing };
+        stop = true;
+      },
+    },
+  });
+  if (o.account) StorageManager.setAutoLoginInfo(o.account, false);
+  o.prepare?.();
+  const end = Date.now() + (o.timeoutMs ?? 8000);
+  let last = Date.now();
+  const subpackages = (o.host as { subpackages?: unknown[]; finishSubpackage?(): void } | null) ?? null;
+  while (!stop) {
+    if (Date.now() > end) {
+      result.timedOut = true;
+      break;
+    }
+    await sleep(1);
+    const now = Date.now();
+    director.step(Math.max(0.001, (now - last) / 1000));
+    last = now;
+    if (stop || o.until?.()) break;
+    // The code package loads at once on the hosts that load it as a sub-package.
+    if (subpackages?.subpackages?.length) subpackages.finishSubpackage?.();
+    if (o.agree !== false) {
+      const ok = consentOk();
+      if (ok) input.tapNode(ok);
+    }
+  }
+  return result;
+}
+
+/** Steps the engine by real time for `ms` more milliseconds (or until `until` holds). */
+export async function runFor(ms: number, until?: () => boolean): Promise<void> {
+  const end = Date.now() + ms;
+  let last = Date.now();
+  while (Date.now() < end && !until?.()) {
+    await sleep(1);
+    const now = Date.now();
+    director.step(Math.max(0.001, (now - last) / 1000));
+    last = now;
+  }
+}
