@@ -38,10 +38,11 @@ export const SampleTowerRares = 6;
 /** The boss kinds with a model. */
 export const SampleBossKinds: readonly number[] = [1, 2, 3, 4, 5];
 
-const SoldierSize = 56;
+const SoldierSize = 80;
 const HeroSize = 64;
 const INK: RGBA = [38, 34, 40, 255];
-const BODY: RGBA = [236, 236, 236, 255];
+/** The soldiers' body: a mid grey, which the stage's added side colour tints. */
+const BODY: RGBA = [140, 140, 140, 255];
 const SHADOW: RGBA = [0, 0, 0, 70];
 const GOLD: RGBA = [230, 186, 70, 255];
 

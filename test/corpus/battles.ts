@@ -419,6 +419,16 @@ const heroModels101to105: CorpusBattle[] = [
   ),
 ];
 
+/** Heroes, soldiers and a boss in one battle: the stage's browser test plays it with the sample art. */
+const heroesAndBoss: CorpusBattle[] = [
+  square(
+    "heroes 101 and 104 with soldiers against boss 4 (董卓)",
+    906,
+    team({ soldiers: "11:40,13:40,21:40,22:40", heroes: heroes("101:40:3,104:40:3") }, 20),
+    bossSide({ type: 4, hpRate: 0.3 }),
+  ),
+];
+
 export const CorpusBattles: readonly CorpusBattle[] = [
   ...typePairs,
   ...levels,
@@ -432,4 +442,5 @@ export const CorpusBattles: readonly CorpusBattle[] = [
   ...bosses,
   ...duels,
   ...heroModels101to105,
+  ...heroesAndBoss,
 ];

@@ -271,21 +271,47 @@ function fieldType(name: CorpusFieldBattle["field"]): BattleFieldTypeEnum {
   return t;
 }
 
+/** What a field battle of the corpus is made of: the arguments that create its field. */
+export interface CorpusFieldArgs {
+  pve: boolean;
+  seed: number;
+  levelType: GameLevelTypeEnum;
+  playground: number;
+  settings: BattleFieldTeamSetting[];
+  noGoOut: boolean;
+  circle: boolean;
+  type: BattleFieldTypeEnum;
+  firstWave: boolean;
+}
+
+/** The field arguments of a field battle (a battle stage loads the same battle from them). */
+export function corpusFieldArgs(b: CorpusFieldBattle): CorpusFieldArgs {
+  return {
+    pve: b.pve ?? true,
+    seed: b.seed,
+    levelType: b.rings ? GameLevelTypeEnum[b.rings.type] : GameLevelTypeEnum.None,
+    playground: b.rings ? useRings(b.rings) : -1,
+    settings: b.teams.map((t, i) => teamSetting(t, i === 0 ? 270 : 90, `${b.name}, team ${i}`)),
+    noGoOut: b.noGoOut ?? false,
+    circle: b.circle ?? true,
+    type: fieldType(b.field),
+    firstWave: b.firstWave ?? false,
+  };
+}
+
 function runFieldBattle(b: CorpusFieldBattle): CorpusOutcome {
-  const type = fieldType(b.field);
-  const settings = b.teams.map((t, i) => teamSetting(t, i === 0 ? 270 : 90, `${b.name}, team ${i}`));
-  const levelType = b.rings ? GameLevelTypeEnum[b.rings.type] : GameLevelTypeEnum.None;
-  const playground = b.rings ? useRings(b.rings) : -1;
+  const a = corpusFieldArgs(b);
+  const settings = a.settings;
   const field = BattleField.newOne(
-    b.pve ?? true,
-    b.seed,
-    levelType,
-    playground,
+    a.pve,
+    a.seed,
+    a.levelType,
+    a.playground,
     settings,
-    b.noGoOut ?? false,
-    b.circle ?? true,
-    type,
-    b.firstWave ?? false,
+    a.noGoOut,
+    a.circle,
+    a.type,
+    a.firstWave,
   );
   if (b.doorOpenFrames != null) {
     field.closeDoorFrameCount = b.doorOpenFrames;

@@ -4,6 +4,8 @@ import { BattleSoundTypeEnum } from "../../../../lib/BattleSoundTypeEnum";
 import { getClassByName, registerClass } from "../../../../lib/classRegistry";
 import { SoundPlayer } from "../../../../lib/SoundPlayer";
 import type { BattleFieldFighter } from "../../../battleField/fighter/BattleFieldFighter";
+import { BossMoveStateEnum as BossMoveState } from "../../../battleField/fighter/boss/BossMoveStateEnum";
+import { BossSkillStateEnum as BossSkillState } from "../../../battleField/fighter/boss/BossSkillStateEnum";
 import { DeadTypeEnum } from "../../../battleField/fighter/DeadType";
 import { GameSkipManager } from "../../../GameSkipManager";
 import { ResManager } from "../../../ResManager";
@@ -13,7 +15,6 @@ import type { Particle3DTool } from "../effect/Particle3DTool";
 import { BattleFieldStageModelFighter } from "./BattleFieldStageModelFighter";
 import { BossAnimManager } from "./BossAnimManager";
 import { BossEffectKit } from "./BossEffectKit";
-import { BossMoveState, BossSkillState } from "./bossStates";
 import { modelVisual } from "./modelVisuals";
 
 /** The height from which a stage boss drops in (as the hero boss). */

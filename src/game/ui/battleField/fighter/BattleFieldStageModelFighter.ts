@@ -10,12 +10,12 @@ import { ExMath } from "../../../../lib/ex/ExMath";
 import { ExVec3, type Vec3Like } from "../../../../lib/ex/ExVec3";
 import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
 import type { BattleFieldFighter } from "../../../battleField/fighter/BattleFieldFighter";
+import { BossMoveStateEnum as BossMoveState } from "../../../battleField/fighter/boss/BossMoveStateEnum";
 import { DeadTypeEnum } from "../../../battleField/fighter/DeadType";
 import { GameSkipManager } from "../../../GameSkipManager";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { BattleFieldStageFighter, RadToDeg } from "./BattleFieldStageFighter";
 import type { BossAnim, BossAnimConfig, BossAnimStep } from "./BossAnimConfig";
-import { BossMoveState } from "./bossStates";
 
 /** A state machine as the visuals read it. */
 interface StateLike {

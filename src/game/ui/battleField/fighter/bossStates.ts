@@ -1,28 +1,5 @@
-// The states of the simulated bosses and hero bosses as their visuals read them (the numbers of their
-// controllers' enumerations).
-
-/** Move states of a boss or hero boss. */
-export enum BossMoveState {
-  None = 0,
-  上场下落 = 1,
-  上场僵直 = 2,
-  站立 = 3,
-  技能 = 4,
-  死亡 = 5,
-}
-
-/** Skill states of a stage boss. */
-export enum BossSkillState {
-  None = 0,
-  wait = 1,
-  skill0前摇 = 2,
-  skill0跳起 = 3,
-  skill0生效 = 4,
-  skill0后摇 = 5,
-  skill1前摇 = 6,
-  skill1生效 = 7,
-  skill1后摇 = 8,
-}
+// The skill states of the simulated hero boss as its visual reads them (the numbers of its controller's
+// enumeration); its move states are those of the stage boss.
 
 /** Skill states of a hero boss. */
 export enum HeroBossSkillState {

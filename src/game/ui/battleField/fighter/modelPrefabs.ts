@@ -36,7 +36,7 @@ export const ModelPictureAtlas = "boss/models";
 /** The body bone's rest height above the model's origin. */
 const SpineRest = 0.8;
 /** Height of a stand-in picture in stage units. */
-const PictureHeight = 1.3;
+const PictureHeight = 1.0;
 const PicturePixels = 160;
 
 let atlas: SpriteAtlas | null = null;
@@ -150,8 +150,8 @@ function modelTree<T extends Component>(
   spine.addChild(stand.node);
   const arrow = newFighterSprite("direction", null, false);
   arrow.node.eulerAngles = StageConfig.DefaultEulerAnglesPingXingDiMian;
-  arrow.node.setScale(s * 1.5, s * 1.5, s * 1.5);
-  arrow.node.setPosition(0.6, 0.02, 0);
+  arrow.node.setScale(s * 0.8, s * 0.8, s * 0.8);
+  arrow.node.setPosition(0.5, 0.02, 0);
   arrow.node.groupIndex = 1;
   root.addChild(arrow.node);
   const standIn = stand.node.addComponent(ModelStandIn);
