@@ -1,6 +1,7 @@
 import { instantiate } from "../../../../engine/instantiate";
 import type { Node } from "../../../../engine/Node";
 import type { Prefab } from "../../../../engine/Prefab";
+import { isAssetId } from "../../../../lib/assetId";
 import type { BattleFieldFighter } from "../../../battleField/fighter/BattleFieldFighter";
 import { BattleFieldFighterTypeEnum } from "../../../battleField/fighter/BattleFieldFighterType";
 import type { BattleFieldStage } from "../BattleFieldStage";
@@ -23,6 +24,10 @@ export function modelVisual<T extends ModelVisual>(
   cls: abstract new (...a: any[]) => T,
   load: (done: (prefab: Prefab | null) => void) => void,
 ): T | null {
+  if (!isAssetId(fighter.seedId)) {
+    console.error(`战斗舞台: 模型 ${fighter.seedId} 不是模型编号`);
+    return null;
+  }
   let sync = true;
   let made: T | null = null;
   const field = stage.battleField;

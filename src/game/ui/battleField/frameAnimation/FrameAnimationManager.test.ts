@@ -146,7 +146,7 @@ describe("heroes", () => {
     expect(FrameAnimationManager.instance.getHeroAnimationGroup(999)).toBeNull();
   });
 
-  it("loads the heroes from the last to the first, skipping 0, with the hound after 杨戬", () => {
+  it("loads the heroes from the last to the first, skipping 0 and ids that name no file, with the hound after 杨戬", () => {
     const items = SeedManagerHero.items;
     const named = (id: number, type: string) => ({ ...(items[101] as SeedHero), id, type, modelId: 0 }) as SeedHero;
     SeedManagerHero.setItems({ ...items, 301: named(301, "杨戬"), 302: named(302, "哮天犬") });
@@ -156,7 +156,7 @@ describe("heroes", () => {
       cb();
     });
     const done = vi.fn();
-    FrameAnimationManager.instance.loadHeroes([102, 0, 301, 103], done);
+    FrameAnimationManager.instance.loadHeroes([102, 0, 301, 2.5, 103, Number.POSITIVE_INFINITY], done);
     expect(loads).toEqual([103, 301, 302, 102]);
     expect(done).toHaveBeenCalledTimes(1);
     SeedManagerHero.setItems(items);

@@ -1,6 +1,7 @@
 import { SpriteAtlas } from "../../../../engine/SpriteAtlas";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { ActionLink } from "../../../../lib/ActionLink";
+import { isAssetId } from "../../../../lib/assetId";
 import { BundleManager } from "../../../../lib/BundleManager";
 import { BundleType } from "../../../../lib/BundleType";
 import { getClassByName, registerClass } from "../../../../lib/classRegistry";
@@ -131,6 +132,10 @@ export class FrameAnimationManager {
     };
     for (let i = ids.length - 1; i >= 0; i--) {
       const id = ids[i]!;
+      if (!isAssetId(id)) {
+        console.error(`FrameAnimationManager: soldier id ${id} names no file`);
+        continue;
+      }
       if (small && !MiniSoldierIds.includes(id)) continue;
       if (this.fighters[id]) continue;
       pending++;
@@ -242,6 +247,10 @@ export class FrameAnimationManager {
     for (let i = heroIds.length - 1; i >= 0; i--) {
       const id = heroIds[i]!;
       if (!(id > 0)) continue;
+      if (!isAssetId(id)) {
+        console.error(`FrameAnimationManager: hero id ${id} names no file`);
+        continue;
+      }
       link.add((done) => HeroFrameAnimationGroup.load(id, () => done()));
       if (id === yangJian && hound > 0) link.add((done) => HeroFrameAnimationGroup.load(hound, () => done()));
     }

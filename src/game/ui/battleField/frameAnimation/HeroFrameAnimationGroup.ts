@@ -1,5 +1,6 @@
 import type { SpriteAtlas } from "../../../../engine/SpriteAtlas";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
+import { isAssetId } from "../../../../lib/assetId";
 import { BinReader } from "../../../../lib/BinReader";
 import { registerClass } from "../../../../lib/classRegistry";
 import { SeedManagerHero } from "../../../../seed/hero/SeedManagerHero";
@@ -82,7 +83,13 @@ export class HeroFrameAnimationGroup extends FrameAnimationGroupBase<HeroFrameAn
 
   /** Loads the file and atlases of a hero's model through the resource manager; `callback` when they are there. */
   static load(heroId: number, callback: () => void): void {
-    ResManager.instance.loadHeroRes(SeedManagerHero.getModleId(heroId), () => callback());
+    const modelId = SeedManagerHero.getModleId(heroId);
+    if (!isAssetId(modelId)) {
+      console.error(`HeroFrameAnimationGroup: hero ${heroId} has no model file (model ${modelId})`);
+      callback();
+      return;
+    }
+    ResManager.instance.loadHeroRes(modelId, () => callback());
   }
 }
 
