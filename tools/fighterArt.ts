@@ -11,12 +11,12 @@
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
 import { heroAtlasCount } from "../src/game/HeroSpriteFrameData";
 import { FighterAnimationTypeEnum as FA } from "../src/game/ui/battleField/frameAnimation/FighterAnimationTypeEnum";
 import { HeroAnimationTypeEnum as HA } from "../src/game/ui/battleField/frameAnimation/HeroAnimationTypeEnum";
 import { SpriteFrames } from "../src/game/ui/battleField/frameAnimation/SpriteFrames";
 import { PngWriter } from "../src/lib/PngWriter";
+import { sampleDir } from "./buildSample";
 import { atlasText, mix, type NamedPicture, Picture, packAtlas, type RGBA } from "./fighterArtDraw";
 import {
   type BossAnimConfigSource,
@@ -25,9 +25,9 @@ import {
   type FrameAnimationRecordSource,
   type FrameAnimationSource,
 } from "./frameAnimationFiles";
+import { isMainScript } from "./isMainScript";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-export const sampleDir = join(root, "data", "sample");
+export { sampleDir };
 
 /** The soldier types of the sample tables; the small set holds 11 and 21. */
 export const SampleSoldierIds: readonly number[] = [11, 12, 13, 14, 15, 21, 22, 23];
@@ -719,4 +719,4 @@ function main(argv: string[]): void {
   console.log(`${files.length} files, ${Math.round(bytes / 1024)} KB`);
 }
 
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main(process.argv.slice(2));
+if (isMainScript("fighterArt.ts")) main(process.argv.slice(2));
