@@ -279,7 +279,7 @@ beforeAll(async () => {
   for (const family of FAMILIES) {
     for (const name of family.members()) looked.push({ name, file: `the sample data (${family.prefix})` });
   }
-}, 60000);
+}, 180000);
 
 describe("classes looked up by name", () => {
   it("are registered or listed as not built yet", () => {

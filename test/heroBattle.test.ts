@@ -51,8 +51,8 @@ describe("battles of soldiers and heroes", () => {
   });
 
   it("refuses to start while a hero's model has no skill controller, naming the class", () => {
-    expect(() => newHeroBattle(1, { enemyHeroes: "104:30,110:30" })).toThrow(
-      "战斗不能开始：缺少 BattleFieldHeroSkillController_110",
+    expect(() => newHeroBattle(1, { enemyHeroes: "104:30,191:30" })).toThrow(
+      "战斗不能开始：缺少 BattleFieldHeroSkillController_191",
     );
   });
 

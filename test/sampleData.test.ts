@@ -28,7 +28,10 @@ describe("the sample data set", () => {
   it("has heroes whose formulas and base power work with the sample tables", () => {
     loadSampleTables();
     loadSampleHeroes();
-    expect(SeedManagerHero.getIds()).toEqual([101, 102, 103, 104, 105, 110, 201]);
+    expect(SeedManagerHero.getIds()).toEqual([
+      101, 102, 103, 104, 105, 109, 110, 112, 114, 116, 120, 121, 124, 126, 129, 130, 135, 137, 138, 139, 140, 143, 144,
+      145, 146, 148, 150, 151, 191, 201,
+    ]);
     for (const id of SeedManagerHero.getIds()) {
       const hero = SeedManagerHero.get(id)!;
       expect(hero.skills.map((s) => s.type).slice(0, 2)).toEqual([SkillSeedTypeEnum._1, SkillSeedTypeEnum._2]);

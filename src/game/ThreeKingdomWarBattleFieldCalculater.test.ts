@@ -124,16 +124,16 @@ describe("ThreeKingdomWarBattleFieldCalculater", () => {
       return Calc.newOne(true, r);
     };
     expect(bad((r) => r.players[0].playerInfo.heroes.push({ seedId: 999, level: 1, curHP: 1 }))).toBeNull();
-    // Hero 110 is in the hero table, but its model has no skill controller yet.
+    // Hero 191 is in the hero table, but its model has no skill controller yet.
     expect(
       bad((r) => {
-        r.players[1].playerInfo.heroes.push({ seedId: 110, level: 1, curHP: 1 });
-        r.players[1].playerInfo.heroForm[1] = 110;
+        r.players[1].playerInfo.heroes.push({ seedId: 191, level: 1, curHP: 1 });
+        r.players[1].playerInfo.heroForm[1] = 191;
         r.players[1].hP![1] = 1;
       }),
     ).toBeNull();
     expect(warn.mock.calls.at(-1)![0]).toBe(
-      "国战计算: 对战第1方武将 110 缺少 BattleFieldHeroSkillController_110，不计算",
+      "国战计算: 对战第1方武将 191 缺少 BattleFieldHeroSkillController_191，不计算",
     );
     expect(
       bad((r) => {

@@ -1,2 +1,2 @@
 // Written by tools/packSeeds.ts: the MD5 of the all-tables text packed into the shipped data file.
-export const ALL_SEED_MD5 = "3950c36b7c93562b13f656c5f5dae5ee";
+export const ALL_SEED_MD5 = "d7daa0e3f82d0f0edf66f96bea3da4ba";

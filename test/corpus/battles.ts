@@ -429,6 +429,98 @@ const heroesAndBoss: CorpusBattle[] = [
   ),
 ];
 
+/** Heroes with their artifact forged at grade 20: all five artifact entries unlocked. */
+const armed = (text: string): CorpusHero[] =>
+  heroes(text).map((h) => ({ ...h, record: { artifactActive: true, artifactGrade: 20 } }));
+
+/** Heroes of models 109 to 130: each on both sides and with its artifacts against soldiers, and mixed. */
+const heroModels109to130: CorpusBattle[] = [
+  ...[109, 110, 112, 114, 116, 120, 121, 124, 126, 129, 130].flatMap((id, i) => [
+    square(
+      `hero ${id} against hero ${id}`,
+      700 + 2 * i,
+      { soldiers: "11:20,21:20", heroes: heroes(`${id}:30`) },
+      { soldiers: "12:20,22:20", heroes: heroes(`${id}:30`) },
+    ),
+    square(
+      `hero ${id} with its artifact and soldiers against soldiers`,
+      701 + 2 * i,
+      { soldiers: "13:25,22:25", heroes: armed(`${id}:40:3:1`) },
+      "14:25,15:25,23:25",
+    ),
+  ]),
+  square(
+    "heroes 114, 112 and 126 against melee heroes 110, 120 and 124",
+    730,
+    { soldiers: "11:20,21:20", heroes: armed("114:40,112:40,126:40") },
+    { soldiers: "12:20,22:20", heroes: armed("110:40,120:40,124:40") },
+  ),
+  square(
+    "heroes 116, 129 and 130 against 109, 121 and 124",
+    731,
+    { soldiers: "11:30,13:30,21:30", heroes: armed("116:50:4,129:50:4,130:50:4") },
+    { soldiers: "12:30,14:30,22:30", heroes: armed("109:50:4,121:50:4,124:50:4") },
+  ),
+  square(
+    "heroes 129 and 114 with many soldiers against 130 and 120",
+    732,
+    { soldiers: "11:30,12:30,21:30,22:30", heroes: heroes("129:60:5,114:60:5") },
+    { soldiers: "13:30,14:30,23:30", heroes: armed("130:60:5,120:60:5") },
+  ),
+];
+
+/** Heroes of models 135 to 151, each on both sides, with soldiers, and with its artifact entries. */
+const heroModels135to151: CorpusBattle[] = [
+  ...[135, 137, 138, 139, 140, 143, 144, 145, 146, 148, 150, 151].flatMap((id, i) => [
+    square(
+      `hero ${id} against hero ${id}`,
+      700 + 2 * i,
+      { soldiers: "11:20,21:20", heroes: heroes(`${id}:30`) },
+      { soldiers: "12:20,22:20", heroes: armed(`${id}:30`) },
+    ),
+    square(
+      `hero ${id} with soldiers against soldiers`,
+      701 + 2 * i,
+      { soldiers: "13:25,22:25", heroes: armed(`${id}:40:3:1`) },
+      "14:25,15:25,23:25",
+    ),
+  ]),
+  square(
+    "heroes 135, 137 and 138 against 139, 140 and 143, all forged",
+    730,
+    { soldiers: "11:30,21:30", heroes: armed("135:40:3,137:40:3,138:40:3") },
+    { soldiers: "12:30,22:30", heroes: armed("139:40:3,140:40:3,143:40:3") },
+  ),
+  square(
+    "heroes 144, 145 and 146 against 148, 150 and 151, all forged",
+    731,
+    { soldiers: "13:30,23:30", heroes: armed("144:40:3,145:40:3,146:40:3") },
+    { soldiers: "14:30,21:30", heroes: armed("148:40:3,150:40:3,151:40:3") },
+  ),
+  square(
+    "a wounded hero hunted by 151 beside 140 and 150",
+    732,
+    { soldiers: "11:25,21:25", heroes: armed("151:45:4,140:45:4,150:45:4") },
+    { soldiers: "12:25,22:25", heroes: [{ id: 104, level: 45, rare: 4, star: 0, hp: 0.4 }, ...heroes("105:45:4")] },
+  ),
+  square(
+    "138 and 145 outlive their side's heroes",
+    733,
+    {
+      soldiers: "11:20,21:20",
+      heroes: [...armed("138:60:5,145:60:5"), { id: 101, level: 20, rare: 0, star: 0, hp: 0.2 }],
+    },
+    { soldiers: "12:30,22:30", heroes: heroes("103:50:3,104:50:3,105:50:3") },
+  ),
+  duel(
+    "heroes 139 and 148 against 144 and 146",
+    21,
+    1,
+    p(1025, 1, "11:30,21:30", { heroes: armed("139:40:3,148:40:3") }),
+    p(2026, 2, "12:30,22:30", { heroes: armed("144:40:3,146:40:3") }),
+  ),
+];
+
 export const CorpusBattles: readonly CorpusBattle[] = [
   ...typePairs,
   ...levels,
@@ -442,5 +534,7 @@ export const CorpusBattles: readonly CorpusBattle[] = [
   ...bosses,
   ...duels,
   ...heroModels101to105,
+  ...heroModels109to130,
+  ...heroModels135to151,
   ...heroesAndBoss,
 ];

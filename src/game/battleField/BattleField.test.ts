@@ -160,7 +160,7 @@ describe("BattleField classes a battle needs", () => {
       s.gdHeroes = parseHeroes(text).map((h) => ({ ...h, curHP: 1 }));
     };
   it.each<[string, Change, BattleFieldTypeEnum, string]>([
-    ["a hero whose model has no controller", heroes("101:1,110:1"), 0, "缺少 BattleFieldHeroSkillController_110"],
+    ["a hero whose model has no controller", heroes("101:1,191:1"), 0, "缺少 BattleFieldHeroSkillController_191"],
     ["a hero without a row", (s) => void (s.gdHeroes = [{ seedId: 999, curHP: 1 }]), 0, "武将表中没有 999"],
     ["a boss without a row", (s) => void (s.bossType = 9), 0, "Boss 表中没有 9"],
     ["a hero boss", (s) => void (s.heroBossType = 101), 0, "缺少 BattleFieldFighterHeroBoss"],

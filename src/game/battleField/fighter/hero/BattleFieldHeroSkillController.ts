@@ -32,6 +32,8 @@ import { HeroSkillStateEnum as S } from "./HeroSkillState";
 
 /** Builds the named arguments of a skill from its row's letters (see `mapLetters`). */
 export type SkillArgMapper = (datas: Record<string, XorFloat100>, args: Record<string | number, XorFloat100>) => void;
+/** Changes the named arguments at the end of a mapping (an artifact upgrade's changes). */
+export type SkillArgAdjuster = (args: Record<string | number, XorFloat100>) => void;
 /** Hangs the timing actions on a skill just built. */
 export type SkillTimingAdder = (skill: BattleFieldSkillHero) => void;
 /** Where a letter goes: an argument number, or an argument number and a factor (a change of unit). */
@@ -197,6 +199,21 @@ export abstract class BattleFieldHeroSkillController
     return skill?.args[name]?.value ?? 0;
   }
 
+  /** The mapper followed by the adjuster, when one is given (an artifact upgrade's changes). */
+  static withAdjuster(mapper: SkillArgMapper, adjuster: SkillArgAdjuster | null): SkillArgMapper {
+    if (!adjuster) return mapper;
+    return (datas, args) => {
+      mapper(datas, args);
+      adjuster(args);
+    };
+  }
+
+  /** Copies the damage rate to the splash rate (skills whose splash deals what the direct hit deals). */
+  static splashAsDamage(args: Record<string | number, XorFloat100>): void {
+    const rate = args[Arg.伤害比例];
+    if (rate) XorFloat100.trySetValueInMap(args, Arg.溅射伤害比例, rate.value);
+  }
+
   /** A letter of a row or letter map, 0 when absent. */
   static letterOf(datas: Record<string, XorFloat100> | null | undefined, name: string): number {
     return datas?.[name]?.value ?? 0;
@@ -204,14 +221,15 @@ export abstract class BattleFieldHeroSkillController
 
   /**
    * An extra hit of `hurt` on a target, taken in its intake of this frame with its own reductions: made
-   * under the hero's statistics id, from no attacker and no skill, with the hit shape of the triggering hit.
+   * under the hero's statistics id, from no attacker (or the one given) and no skill, with the hit shape of
+   * the triggering hit.
    */
-  queueExtraHit(target: BattleFieldFighter, hurt: number, hitInfo: BattleFieldHitInfo | null): void {
+  queueExtraHit(target: BattleFieldFighter, hurt: number, hitInfo: BattleFieldHitInfo | null, attackerId = -1): void {
     const h = this.hero!;
     target.skillController?.addUnderAttackInfo(
       BattleFieldHitInfo.newOneImmediateHurt(
         h.statisticsId,
-        -1,
+        attackerId,
         T.武将,
         -1,
         false,
