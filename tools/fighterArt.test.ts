@@ -6,7 +6,7 @@ import { director } from "../src/engine/Director";
 import { MemoryAssetBackend } from "../src/engine/MemoryAssetBackend";
 import { SpriteAtlas } from "../src/engine/SpriteAtlas";
 import { SpriteFrame } from "../src/engine/SpriteFrame";
-import { HeroSpriteFrameData } from "../src/game/HeroSpriteFrameData";
+import { HeroSpriteFrameData, heroAtlasCount, heroAtlasPath } from "../src/game/HeroSpriteFrameData";
 import { ResManager } from "../src/game/ResManager";
 import { FighterAnimationTypeEnum as FA } from "../src/game/ui/battleField/frameAnimation/FighterAnimationTypeEnum";
 import { FighterFrameAnimationGroup } from "../src/game/ui/battleField/frameAnimation/FighterFrameAnimationGroup";
@@ -85,16 +85,9 @@ describe("the sample fighter art", () => {
       const bin = file(`res_common_battle/heroes/bin/${model}b.bin`);
       const g = HeroFrameAnimationGroup.getGroup(model, [], bin);
       expect(g.directCount).toBe(16);
-      const atlases = [0, 1]
-        .map((j) => `res_heroes/heroes/png/${model}-${j}`)
-        .filter((p) => {
-          try {
-            return !!atlas(p);
-          } catch {
-            return false;
-          }
-        })
-        .map(atlas);
+      const atlases = Array.from({ length: heroAtlasCount(model) }, (_, j) =>
+        atlas(`res_heroes/${heroAtlasPath(model, j)}`),
+      );
       g.setData(model, atlases, bin);
       expect(g.frames.every((f) => f.image && f.image !== HeroSpriteFrameData.heroDefault)).toBe(true);
       const ownSkill2 = model % 2 === 0;
