@@ -1,5 +1,8 @@
-import { readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { crc32 } from "node:zlib";
+import { zlibSync } from "fflate";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { assetManager } from "../src/engine/AssetManager";
 import { director } from "../src/engine/Director";
@@ -14,9 +17,11 @@ import { FrameAnimationManager } from "../src/game/ui/battleField/frameAnimation
 import { HeroAnimationTypeEnum as HA } from "../src/game/ui/battleField/frameAnimation/HeroAnimationTypeEnum";
 import { HeroFrameAnimationGroup } from "../src/game/ui/battleField/frameAnimation/HeroFrameAnimationGroup";
 import { SpriteFrames } from "../src/game/ui/battleField/frameAnimation/SpriteFrames";
+import { PngWriter } from "../src/lib/PngWriter";
 import { FileAssetBackend } from "../src/platform/node/FileAssetBackend";
 import { makeUIScene } from "../test/uiScene";
 import {
+  type ArtFile,
   BarNames,
   fighterArtFiles,
   MiniSoldierIds,
@@ -45,8 +50,48 @@ function file(path: string): Uint8Array {
 }
 
 describe("the sample fighter art", () => {
-  it("is written as the tool draws it", () => {
+  // Drawing every picture takes seconds, longer on a busy machine.
+  it("is written as the tool draws it", { timeout: 60000 }, () => {
     expect(staleFighterArt(fighterArtFiles())).toEqual([]);
+  });
+
+  it("finds a file stale when it is missing or differs, a PNG by its pixels and not by its encoding", () => {
+    const dir = mkdtempSync(join(tmpdir(), "fighter-art-"));
+    const rgba = Uint8Array.from([1, 2, 3, 255, 4, 5, 6, 255]);
+    const image = { width: 2, height: 1, rgba };
+    // The same pixels stored uncompressed: other bytes than the tool writes.
+    const png = PngWriter.encode(2, 1, rgba);
+    const idat = zlibSync(Uint8Array.from([0, ...rgba]), { level: 0 });
+    const head = Buffer.alloc(8);
+    head.writeUInt32BE(idat.length);
+    head.write("IDAT", 4, "latin1");
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), idat])));
+    const stored = Buffer.concat([png.subarray(0, 33), head, idat, crc, png.subarray(png.length - 12)]);
+    expect(Buffer.compare(stored, png)).not.toBe(0);
+    writeFileSync(join(dir, "same.png"), stored);
+    writeFileSync(join(dir, "other.png"), PngWriter.encode(2, 1, Uint8Array.from([1, 2, 3, 255, 4, 5, 7, 255])));
+    writeFileSync(join(dir, "wide.png"), PngWriter.encode(1, 2, rgba));
+    writeFileSync(join(dir, "text.png"), "not a picture");
+    writeFileSync(join(dir, "same.bin"), Uint8Array.from([9, 8]));
+    writeFileSync(join(dir, "other.bin"), Uint8Array.from([9]));
+    const cases: [ArtFile, boolean][] = [
+      [{ path: "same.png", image }, false],
+      [{ path: "other.png", image }, true],
+      [{ path: "wide.png", image }, true],
+      [{ path: "text.png", image }, true],
+      [{ path: "missing.png", image }, true],
+      [{ path: "same.bin", bytes: Uint8Array.from([9, 8]) }, false],
+      [{ path: "other.bin", bytes: Uint8Array.from([9, 8]) }, true],
+      [{ path: "missing.bin", bytes: Uint8Array.from([9, 8]) }, true],
+    ];
+    expect(
+      staleFighterArt(
+        cases.map(([f]) => f),
+        dir,
+      ),
+    ).toEqual(cases.filter(([, s]) => s).map(([f]) => f.path));
+    rmSync(dir, { recursive: true });
   });
 
   it("reads back every soldier file against both atlases, every entry with its picture", () => {

@@ -26,6 +26,7 @@ import {
   type FrameAnimationSource,
 } from "./frameAnimationFiles";
 import { isMainScript } from "./isMainScript";
+import { decodePng } from "./png";
 
 export { sampleDir };
 
@@ -599,9 +600,29 @@ export const DirectionMarkPicture = "direction";
 
 // ---- the file set -----------------------------------------------------------------------------------
 
-export interface ArtFile {
-  path: string;
-  bytes: Uint8Array;
+/** A file the tool writes: its bytes, or the pixels of a PNG (encoded when written, compared as pixels). */
+export type ArtFile = { path: string; bytes: Uint8Array } | { path: string; image: Image };
+
+interface Image {
+  width: number;
+  height: number;
+  rgba: Uint8Array;
+}
+
+/** The bytes written for a file. */
+export function artFileBytes(f: ArtFile): Uint8Array {
+  return "bytes" in f ? f.bytes : PngWriter.encode(f.image.width, f.image.height, f.image.rgba);
+}
+
+/** Whether a file on disk holds what the tool makes: the same bytes, or a PNG of the same pixels. */
+function upToDate(f: ArtFile, disk: Uint8Array): boolean {
+  if ("bytes" in f) return Buffer.compare(disk, f.bytes) === 0;
+  try {
+    const d = decodePng(disk);
+    return d.width === f.image.width && d.height === f.image.height && Buffer.compare(d.rgba, f.image.rgba) === 0;
+  } catch {
+    return false;
+  }
 }
 
 function readJson<T>(name: string): T {
@@ -625,7 +646,7 @@ function atlasFiles(dir: string, pictures: readonly NamedPicture[], maxWidth = 1
   const { sheet, description } = packAtlas(`${name}.png`, pictures, maxWidth);
   return [
     { path: `${dir}.atlas.json`, bytes: new TextEncoder().encode(atlasText(description)) },
-    { path: `${dir}.png`, bytes: PngWriter.encode(sheet.width, sheet.height, sheet.rgba) },
+    { path: `${dir}.png`, image: sheet },
   ];
 }
 
@@ -653,7 +674,7 @@ export function fighterArtFiles(): ArtFile[] {
   );
   files.push({
     path: "res_common_battle/heroes/heroDefault.png",
-    bytes: PngWriter.encode(HeroSize, HeroSize, heroDefault.rgba),
+    image: { width: HeroSize, height: HeroSize, rgba: heroDefault.rgba },
   });
   const models = sampleHeroModels();
   for (const h of models) {
@@ -688,12 +709,12 @@ export function fighterArtFiles(): ArtFile[] {
   return files;
 }
 
-/** The files whose written bytes differ from what the tool draws. */
-export function staleFighterArt(files = fighterArtFiles()): string[] {
+/** The files missing from a folder or holding other than what the tool draws (a PNG by its pixels). */
+export function staleFighterArt(files = fighterArtFiles(), dir = sampleDir): string[] {
   return files
     .filter((f) => {
-      const path = join(sampleDir, f.path);
-      return !existsSync(path) || Buffer.compare(readFileSync(path), f.bytes) !== 0;
+      const path = join(dir, f.path);
+      return !existsSync(path) || !upToDate(f, readFileSync(path));
     })
     .map((f) => f.path);
 }
@@ -713,8 +734,9 @@ function main(argv: string[]): void {
   for (const f of files) {
     const path = join(sampleDir, f.path);
     mkdirSync(dirname(path), { recursive: true });
-    writeFileSync(path, f.bytes);
-    bytes += f.bytes.length;
+    const written = artFileBytes(f);
+    writeFileSync(path, written);
+    bytes += written.length;
   }
   console.log(`${files.length} files, ${Math.round(bytes / 1024)} KB`);
 }
