@@ -14,6 +14,13 @@ import {
   type SampleSoldier,
   type SampleStatisticsRow,
 } from "../tools/sampleBattle";
+import {
+  parseSpecialSkills,
+  parseTowerVariations,
+  parseTrainerSkills,
+  type SampleSpecialSkill,
+  type SampleTrainerSkill,
+} from "../tools/sampleTeamSkills";
 import { NodeInflater } from "./platform/node/NodeInflater";
 
 const HELP = `Runs one battle between two sides on the sample data set and prints its outcome.
@@ -32,8 +39,22 @@ usage: npm run battle -- [options]
                        (default rates 0.05, 0.08, 1)
   --help               prints this text
 
+team skills (none by default):
+  --me-trainer-skills LIST       my trainer (lord) skills, "id[:level]" joined by commas: 101 to 106 passive,
+                                 201 to 215 active (the treasures carrying them are unlocked at that level)
+  --enemy-trainer-skills LIST    the enemy's trainer skills, as --me-trainer-skills
+  --me-special-skills LIST       my special skills, "id[:count[:hero]]" joined by commas (1 to 18, 20, 21; a
+                                 hero id binds the skill to that hero, handed out once my heroes have entered)
+  --enemy-special-skills LIST    the enemy's special skills, as --me-special-skills
+  --me-tower-variations LIST     my tower variations, ids 1 to 24 joined by commas
+  --enemy-tower-variations LIST  the enemy's tower variations, as --me-tower-variations
+  --grid-war KIND                a grid war ("war", or "occupation" without a time limit) between bases made
+                                 from the sides: my soldier blocks and heroes attack the enemy's main city,
+                                 passes and towers (no gates)
+
 examples: npm run battle -- --me 11:10,21:10 --me-heroes 101:30,103:30 --enemy 12:10 --enemy-heroes 104:30,105:30
-          npm run battle -- --me 11:40,21:40,22:40 --enemy-boss 4:1:0.2`;
+          npm run battle -- --me 11:40,21:40,22:40 --enemy-boss 4:1:0.2
+          npm run battle -- --me-heroes 101:40 --grid-war war`;
 
 /** A bad command line: the one line that says what is wrong. */
 class UsageError extends Error {}
@@ -44,10 +65,39 @@ interface Options {
   enemy: SampleSoldier[];
   meHeroes: SampleHero[];
   enemyHeroes: SampleHero[];
+  meTrainerSkills: SampleTrainerSkill[];
+  enemyTrainerSkills: SampleTrainerSkill[];
+  meSpecialSkills: SampleSpecialSkill[];
+  enemySpecialSkills: SampleSpecialSkill[];
+  meTowerVariations: number[];
+  enemyTowerVariations: number[];
+  gridWar: "war" | "occupation" | null;
   enemyBoss: SampleBoss | null;
 }
 
-const VALUED = ["--seed", "--me", "--enemy", "--me-heroes", "--enemy-heroes", "--enemy-boss", "--enemy-world-boss"];
+const VALUED = [
+  "--seed",
+  "--me",
+  "--enemy",
+  "--me-heroes",
+  "--enemy-heroes",
+  "--me-trainer-skills",
+  "--enemy-trainer-skills",
+  "--me-special-skills",
+  "--enemy-special-skills",
+  "--me-tower-variations",
+  "--enemy-tower-variations",
+  "--grid-war",
+  "--enemy-boss",
+  "--enemy-world-boss",
+];
+
+/** The kind of a grid war. */
+function parseGridWar(text: string): "war" | "occupation" | null {
+  if (text === "") return null;
+  if (text === "war" || text === "occupation") return text;
+  throw new Error(`"${text}" is not a kind of grid war (war or occupation)`);
+}
 
 /** Reads the options; each value is checked by its own reader and a bad one is named. */
 function readOptions(args: string[]): Options {
@@ -75,10 +125,20 @@ function readOptions(args: string[]): Options {
   }
   const bossOption = ["--enemy-boss", "--enemy-world-boss"].filter((name) => values.has(name));
   if (bossOption.length > 1) throw new UsageError("--enemy-boss and --enemy-world-boss exclude each other");
-  for (const name of ["--enemy", "--enemy-heroes"]) {
+  const enemySide = [
+    "--enemy",
+    "--enemy-heroes",
+    "--enemy-trainer-skills",
+    "--enemy-special-skills",
+    "--enemy-tower-variations",
+  ];
+  for (const name of enemySide) {
     if (bossOption.length > 0 && values.has(name)) {
       throw new UsageError(`${name}: the enemy side is the boss of ${bossOption[0]}`);
     }
+  }
+  if (bossOption.length > 0 && values.has("--grid-war")) {
+    throw new UsageError(`--grid-war: a grid war has no boss (${bossOption[0]})`);
   }
   return {
     seed,
@@ -86,6 +146,13 @@ function readOptions(args: string[]): Options {
     enemy: read("--enemy", SampleEnemy, parseSoldiers),
     meHeroes: read("--me-heroes", "", parseHeroes),
     enemyHeroes: read("--enemy-heroes", "", parseHeroes),
+    meTrainerSkills: read("--me-trainer-skills", "", parseTrainerSkills),
+    enemyTrainerSkills: read("--enemy-trainer-skills", "", parseTrainerSkills),
+    meSpecialSkills: read("--me-special-skills", "", parseSpecialSkills),
+    enemySpecialSkills: read("--enemy-special-skills", "", parseSpecialSkills),
+    meTowerVariations: read("--me-tower-variations", "", parseTowerVariations),
+    enemyTowerVariations: read("--enemy-tower-variations", "", parseTowerVariations),
+    gridWar: read("--grid-war", "", parseGridWar),
     enemyBoss:
       bossOption[0] === "--enemy-boss"
         ? read("--enemy-boss", "", parseStageBoss)
@@ -112,6 +179,30 @@ function table(rows: SampleStatisticsRow[]): string[] {
   return out;
 }
 
+/** What the team skills did: their uses per side, and the towers of a grid war. */
+function teamSkillLines(s: ReturnType<typeof runSampleBattle>): string[] {
+  const out: string[] = [];
+  const uses = (m: Record<number, number>) =>
+    Object.entries(m)
+      .map(([id, n]) => `${id} x${n}`)
+      .join(", ");
+  s.trainerSkillUses.forEach((m, team) => {
+    if (Object.keys(m).length) out.push(`trainer skill uses of ${team === 0 ? "my side" : "the enemy"}: ${uses(m)}`);
+  });
+  s.specialSkillUses.forEach((m, team) => {
+    if (Object.keys(m).length) out.push(`special skill uses of ${team === 0 ? "my side" : "the enemy"}: ${uses(m)}`);
+  });
+  s.towers.forEach((t, team) => {
+    if (t.placed > 0) {
+      const side = team === 0 ? "my side" : "the enemy";
+      out.push(
+        `towers of ${side}: ${t.standing} of ${t.placed} standing (destroyed ${Math.round(100 * (1 - t.standing / t.placed))}%)`,
+      );
+    }
+  });
+  return out;
+}
+
 function main(args: string[]): number {
   if (args.includes("--help")) {
     console.log(HELP);
@@ -135,6 +226,13 @@ function main(args: string[]): number {
     const s = runSampleBattle(options.seed, options.me, options.enemy, {
       meHeroes: options.meHeroes,
       enemyHeroes: options.enemyHeroes,
+      meTrainerSkills: options.meTrainerSkills,
+      enemyTrainerSkills: options.enemyTrainerSkills,
+      meSpecialSkills: options.meSpecialSkills,
+      enemySpecialSkills: options.enemySpecialSkills,
+      meTowerVariations: options.meTowerVariations,
+      enemyTowerVariations: options.enemyTowerVariations,
+      gridWar: options.gridWar,
       enemyBoss: options.enemyBoss,
     });
     const who = s.winner === "me" ? "my side won" : s.winner === "enemy" ? "the enemy won" : "no result";
@@ -150,6 +248,7 @@ function main(args: string[]): number {
       console.log(`damage of ${team === 0 ? "my side" : "the enemy"}:`);
       for (const line of table(rows)) console.log(line);
     });
+    for (const line of teamSkillLines(s)) console.log(line);
     s.result.release();
     return 0;
   } catch (e) {

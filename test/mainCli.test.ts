@@ -58,4 +58,65 @@ describe("npm run battle", () => {
       expect(battle.out).toMatch(new RegExp(`^  ${row}.*\\d+ +\\d+ +\\d+$`, "m"));
     }
   });
+
+  it("adds trainer skills, special skills and tower variations to a side, runs a grid war, and names a bad value (team skills only on a side that is not a boss)", async () => {
+    const [help, badGrid, badSkill, badVariation, bossSkills, bossGrid, onBoss, grid] = await Promise.all([
+      start("--help"),
+      start("--grid-war", "siege"),
+      start("--me-trainer-skills", "201:2,999"),
+      start("--enemy-tower-variations", "3,19,30"),
+      start("--enemy-boss", "4", "--enemy-special-skills", "14"),
+      start("--enemy-world-boss", "1:9000", "--grid-war", "war"),
+      start(
+        "--me",
+        "11:10",
+        "--me-heroes",
+        "101:30",
+        "--me-trainer-skills",
+        "201:2",
+        "--me-tower-variations",
+        "13",
+        "--enemy-boss",
+        "4:1:0.2",
+      ),
+      start(
+        "--seed",
+        "5",
+        "--me",
+        "11:20,21:20",
+        "--me-heroes",
+        "101:30",
+        "--enemy",
+        "12:20",
+        "--grid-war",
+        "war",
+        "--me-trainer-skills",
+        "201:2,208:1,105:3",
+        "--me-special-skills",
+        "5:2:101,14",
+        "--enemy-tower-variations",
+        "7,9",
+      ),
+    ]);
+    for (const option of ["--me-trainer-skills", "--me-special-skills", "--me-tower-variations", "--grid-war"]) {
+      expect(help.out).toContain(option);
+    }
+    for (const [run, name] of [
+      [badGrid, "--grid-war"],
+      [badSkill, "--me-trainer-skills"],
+      [badVariation, "--enemy-tower-variations"],
+      [bossSkills, "--enemy-special-skills: the enemy side is the boss of --enemy-boss"],
+      [bossGrid, "--grid-war: a grid war has no boss"],
+    ] as const) {
+      expect([run.code, run.out, run.err.trim().split("\n").length]).toEqual([2, "", 1]);
+      expect(run.err).toContain(name);
+    }
+    expect(onBoss.code).toBe(0);
+    expect(onBoss.out).toMatch(/^ {2}boss 4 /m);
+    expect(onBoss.out).toMatch(/^trainer skill uses of my side: 201 x\d+$/m);
+    expect(grid.code).toBe(0);
+    expect(grid.out).toMatch(/^trainer skill uses of my side: 201 x\d+, 208 x\d+$/m);
+    expect(grid.out).toMatch(/^special skill uses of my side: 14 x\d+$/m);
+    expect(grid.out).toMatch(/^towers of the enemy: \d+ of 9 standing/m);
+  });
 });

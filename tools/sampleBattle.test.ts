@@ -57,6 +57,15 @@ describe("the boss options of a sample battle", () => {
     s.result.release();
     const heroes = { enemyBoss: parseStageBoss("4"), enemyHeroes: parseHeroes("101:1") };
     expect(() => runSampleBattle(5, parseSoldiers("11:10"), [], heroes)).toThrow("a boss side has no heroes");
+    const boss = parseStageBoss("4");
+    for (const [options, message] of [
+      [{ enemyTrainerSkills: [{ id: 201, level: 1 }] }, "a boss side has no team skills"],
+      [{ enemySpecialSkills: [{ seedId: 5, count: 1, heroId: 0 }] }, "a boss side has no team skills"],
+      [{ enemyTowerVariations: [7] }, "a boss side has no tower variations"],
+      [{ gridWar: "war" }, "a grid war has no boss"],
+    ] as const) {
+      expect(() => runSampleBattle(5, parseSoldiers("11:10"), [], { enemyBoss: boss, ...options })).toThrow(message);
+    }
   });
 
   it("books the boss side's damage under its boss, and my soldiers' damage to it under their types", () => {

@@ -19,6 +19,14 @@ import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { SeedManagerBoss } from "../src/seed/SeedManagerBoss";
 import { SeedManagerSoldier } from "../src/seed/SeedManagerSoldier";
 import { loadSampleHeroes, loadSampleTables } from "./sampleData";
+import {
+  handOutSpecialSkills,
+  type SampleSpecialSkill,
+  type SampleTrainerSkill,
+  sampleGrids,
+  setGrid,
+  setTrainerSkills,
+} from "./sampleTeamSkills";
 
 /** One soldier type of a sample side: type id, level, rarity, star. */
 export interface SampleSoldier {
@@ -241,6 +249,11 @@ export interface SampleBattleSummary {
    */
   statistics: SampleStatisticsRow[][];
   result: BattleFieldResult;
+  /** Per team, the uses of its trainer skills and of its special skills by skill id. */
+  trainerSkillUses: Record<number, number>[];
+  specialSkillUses: Record<number, number>[];
+  /** Per team, its war towers (mines not counted) standing at the end and placed at the start. */
+  towers: { standing: number; placed: number }[];
 }
 
 /** Sizes of a sample battle beyond its sides. */
@@ -254,6 +267,15 @@ export interface SampleBattleOptions {
   enemyHeroes?: readonly SampleHero[];
   /** Data frames to play at most (none: until the result). */
   frameLimit?: number | null;
+  /** Team skills of each side: trainer skills, special skills, tower variations (none by default). */
+  meTrainerSkills?: readonly SampleTrainerSkill[];
+  enemyTrainerSkills?: readonly SampleTrainerSkill[];
+  meSpecialSkills?: readonly SampleSpecialSkill[];
+  enemySpecialSkills?: readonly SampleSpecialSkill[];
+  meTowerVariations?: readonly number[];
+  enemyTowerVariations?: readonly number[];
+  /** A grid war (or its occupation variant) between bases made from the sides, instead of the square field. */
+  gridWar?: "war" | "occupation" | null;
   /** A boss in place of the enemy side (which then has neither soldiers nor heroes). */
   enemyBoss?: SampleBoss | null;
 }
@@ -267,11 +289,29 @@ export function sampleSettings(
   ensureSampleTables();
   const boss = options.enemyBoss ?? null;
   if (boss && options.enemyHeroes?.length) throw new Error("a boss side has no heroes");
+  if (boss && (options.enemyTrainerSkills?.length || options.enemySpecialSkills?.length)) {
+    throw new Error("a boss side has no team skills");
+  }
+  if (boss && options.enemyTowerVariations?.length) throw new Error("a boss side has no tower variations");
+  if (boss && options.gridWar) throw new Error("a grid war has no boss");
   const a = sampleSetting(me, 270, options.meHeroes);
   const b = boss ? sampleSetting([], 90, [], boss) : sampleSetting(enemy, 90, options.enemyHeroes);
   if (options.soldierCountMax != null) {
     a.soldierCountMax = options.soldierCountMax;
     b.soldierCountMax = options.soldierCountMax;
+  }
+  setTrainerSkills(a, options.meTrainerSkills ?? []);
+  setTrainerSkills(b, options.enemyTrainerSkills ?? []);
+  if (options.meTowerVariations?.length) a.towerVariationTypes = [...options.meTowerVariations];
+  if (options.enemyTowerVariations?.length) b.towerVariationTypes = [...options.enemyTowerVariations];
+  if (options.gridWar) {
+    const side = (soldiers: SampleSoldier[], heroes: readonly SampleHero[] = []) => ({
+      soldiers: soldiers.map((x) => x.type),
+      heroes: heroes.map((h) => h.seedId),
+    });
+    const [mine, theirs] = sampleGrids(side(me, options.meHeroes), side(enemy, options.enemyHeroes));
+    setGrid(a, mine);
+    setGrid(b, theirs);
   }
   return [a, b];
 }
@@ -283,16 +323,26 @@ export function newSampleBattle(
   enemy: SampleSoldier[],
   options: SampleBattleOptions = {},
 ): BattleField {
+  // A grid war runs as the grid calculator runs it: no gates, on the rectangle of the layouts.
+  const grid = options.gridWar ?? null;
   const field = BattleField.newOne(
-    true,
+    !grid,
     seed,
     GameLevelTypeEnum.None,
     -1,
     sampleSettings(me, enemy, options),
-    false,
-    true,
-    BattleFieldTypeEnum.正方形战场,
+    grid !== null,
+    grid === null,
+    grid === "war"
+      ? BattleFieldTypeEnum.网格战
+      : grid === "occupation"
+        ? BattleFieldTypeEnum.网格战占领
+        : BattleFieldTypeEnum.正方形战场,
   );
+  handOutSpecialSkills(field, [
+    { skills: options.meSpecialSkills ?? [] },
+    { skills: options.enemySpecialSkills ?? [] },
+  ]);
   if (options.doorOpenFrames != null) {
     field.closeDoorFrameCount = options.doorOpenFrames;
     field.allowCheckResultFrameIndex = options.doorOpenFrames + 90;
@@ -344,6 +394,13 @@ export function runSampleBattle(
   field.onGoOutFighter = (f: BattleFieldFighter) => {
     if (f.type === BattleFieldFighterTypeEnum.士兵) soldiersOut++;
   };
+  const trainerSkillUses: Record<number, number>[] = field.teams.map(() => ({}));
+  const specialSkillUses: Record<number, number>[] = field.teams.map(() => ({}));
+  const count = (uses: Record<number, number>[], team: number, id: number) => {
+    uses[team]![id] = (uses[team]![id] ?? 0) + 1;
+  };
+  field.onUseTrainerSkill = (team: number, id: number) => count(trainerSkillUses, team, id);
+  field.onUseRoleSpecialSkill = (team: number, id: number) => count(specialSkillUses, team, id);
   const run =
     options.frameLimit != null
       ? BattleFieldHeadlessRunner.run(field, 2 * options.frameLimit, true)
@@ -360,6 +417,9 @@ export function runSampleBattle(
     soldiersOut,
     statistics: sampleStatistics(field),
     result,
+    trainerSkillUses,
+    specialSkillUses,
+    towers: field.teams.map((t) => ({ standing: t.getTowerCountWithOutBomb(), placed: t.warTowerCountMax })),
   };
   field.release();
   return summary;

@@ -15,6 +15,7 @@ import type {
   CorpusHero,
   CorpusPlayer,
   CorpusRings,
+  CorpusSnapshot,
   CorpusTeam,
 } from "./corpusTypes";
 
@@ -232,24 +233,34 @@ const bigField: CorpusBattle[] = [
   },
 ];
 
+// Grid battles stand on the rectangle of the grid layouts, as the grid calculator runs them (not a circle).
 const gridWar: CorpusBattle[] = [
-  { name: "grid war: soldiers only", field: "网格战", seed: 800, teams: [team("11:10,21:10"), team("12:10,22:10")] },
+  {
+    name: "grid war: soldiers only",
+    field: "网格战",
+    seed: 800,
+    circle: false,
+    teams: [team("11:10,21:10"), team("12:10,22:10")],
+  },
   {
     name: "grid war: soldiers only, more of them",
     field: "网格战",
     seed: 801,
+    circle: false,
     teams: [team("13:20,14:20,22:20", 10), team("15:20,21:20,23:20", 10)],
   },
   {
     name: "grid war, occupation: soldiers only",
     field: "网格战占领",
     seed: 802,
+    circle: false,
     teams: [team("11:10,21:10"), team("12:10,22:10")],
   },
   {
     name: "grid war, occupation: level 50",
     field: "网格战占领",
     seed: 803,
+    circle: false,
     teams: [team("12:50:3,23:50:3"), team("15:50:3,21:50:3")],
   },
 ];
@@ -429,6 +440,241 @@ const heroesAndBoss: CorpusBattle[] = [
   ),
 ];
 
+/** The sample treasure that carries a lord skill: 1 to 15 the actives 201 to 215, 16 to 21 the passives 101 to 106. */
+const treasureOf = (skillId: number): number => (skillId >= 200 ? skillId - 200 : skillId - 85);
+
+/**
+ * A snapshot with trainer skills: each lord skill "id:level" unlocks its treasure at that star (its level); the
+ * active ones (200 and up) take the slots in the order given.
+ */
+function trainer(text: string): CorpusSnapshot {
+  const treasures: Record<number, unknown> = {};
+  const treasureActiveSkills: number[] = [];
+  for (const entry of text.split(",")) {
+    const [id, level] = entry.split(":").map(Number);
+    treasures[treasureOf(id!)] = { id: treasureOf(id!), star: level ?? 0, unlockAt: 1 };
+    if (id! >= 200) treasureActiveSkills.push(id!);
+  }
+  return { treasures, treasureActiveSkills };
+}
+
+/** Trainer skills of every category (and the passives) on sides with heroes. */
+const trainerSkills: CorpusBattle[] = [
+  square(
+    "trainer skills: sky drops 201 and 205, lightning 208",
+    900,
+    { soldiers: "11:20,21:20", heroes: heroes("101:30,102:30"), snapshot: trainer("201:2,205:1,208:3") },
+    { soldiers: "12:20,22:20", heroes: heroes("104:30") },
+  ),
+  square(
+    "trainer skills: bullets 203 and 204, areas 211 and 212",
+    901,
+    { soldiers: "13:20,22:20", heroes: heroes("103:30"), snapshot: trainer("203:0,204:2,211:1,212:5") },
+    { soldiers: "14:20,23:20", heroes: heroes("105:30,102:30"), snapshot: trainer("211:0") },
+  ),
+  square(
+    "trainer skills: magic 206, 209, 210 and 213",
+    902,
+    { soldiers: "11:25,21:25", heroes: heroes("101:35,104:35"), snapshot: trainer("206:1,209:2,210:3,213:4") },
+    { soldiers: "12:25,22:25", heroes: heroes("102:35,103:35"), snapshot: trainer("202:2") },
+  ),
+  square(
+    "trainer skills: zones 214 and 215, revival 207, reinforcements 202",
+    903,
+    { soldiers: "15:20,23:20", heroes: heroes("105:25,103:25"), snapshot: trainer("214:2,215:3,207:1,202:0") },
+    { soldiers: "15:30,23:30", heroes: heroes("101:40:2,104:40:2") },
+  ),
+  square(
+    "trainer passives 101 to 106 against passive 103",
+    904,
+    {
+      soldiers: "11:20,21:20",
+      heroes: heroes("101:30,102:30,104:30"),
+      snapshot: trainer("101:2,102:1,103:0,104:3,105:4,106:0"),
+    },
+    { soldiers: "12:20,22:20", heroes: heroes("103:30,105:30"), snapshot: trainer("103:5,215:1") },
+  ),
+  {
+    name: "big field: trainer skills after the opening run",
+    field: "大战场",
+    seed: 905,
+    noGoOut: true,
+    teams: [
+      { soldiers: "11:20,21:20", bigForm: 1, heroes: heroes("101:30"), snapshot: trainer("201:1,105:2") },
+      { soldiers: "12:20,22:20", bigForm: 2, heroes: heroes("104:30"), snapshot: trainer("208:1") },
+    ],
+  },
+];
+
+/** Special skills of every pattern: once, switch, timed, periodic, reaction, delayed; bound to heroes or the side. */
+const specialSkills: CorpusBattle[] = [
+  square(
+    "special skills once: 001, 002, 004, 005, 008, 012",
+    910,
+    {
+      soldiers: "11:20,21:20",
+      heroes: heroes("101:30,102:30"),
+      specialSkills: [
+        { seedId: 1, heroId: 101 },
+        { seedId: 2, heroId: 101, count: 2 },
+        { seedId: 4, heroId: 102 },
+        { seedId: 5, heroId: 102, count: 3 },
+        { seedId: 8, heroId: 101, count: 2 },
+        { seedId: 12, heroId: 102 },
+      ],
+    },
+    { soldiers: "12:20,22:20", heroes: heroes("104:30,105:30") },
+  ),
+  square(
+    "special skills switch and timed: 003, 010, 009",
+    911,
+    {
+      soldiers: "13:20,22:20",
+      heroes: heroes("103:30,104:30"),
+      specialSkills: [
+        { seedId: 3, heroId: 103, count: 2 },
+        { seedId: 10, heroId: 104 },
+        { seedId: 9, heroId: 104, count: 2 },
+      ],
+    },
+    { soldiers: "14:25,23:25", heroes: heroes("101:35") },
+  ),
+  square(
+    "special skills periodic: 007 and 013 on heroes, 011, 014 and 018 for the side",
+    912,
+    {
+      soldiers: "11:20,21:20",
+      heroes: heroes("105:30,102:30"),
+      specialSkills: [
+        { seedId: 7, heroId: 105 },
+        { seedId: 13, heroId: 102, count: 3 },
+        { seedId: 11, count: 2 },
+        { seedId: 14 },
+        { seedId: 18 },
+      ],
+    },
+    { soldiers: "12:25,22:25", heroes: heroes("101:30,103:30") },
+  ),
+  square(
+    "special skills reaction: 006, 015, 016, and the punishment",
+    913,
+    {
+      soldiers: "15:20,23:20",
+      heroes: heroes("101:25,104:25"),
+      specialSkills: [
+        { seedId: 6, heroId: 101 },
+        { seedId: 15, heroId: 104, count: 2 },
+        { seedId: 16, heroId: 101, count: 2 },
+      ],
+      punishCount: 1,
+    },
+    { soldiers: "15:25,23:25", heroes: heroes("102:30,105:30"), specialSkills: [{ seedId: 16, heroId: 105 }] },
+  ),
+  square(
+    "special skills delayed: 017 and 020, a used-up 008 and an unknown 19",
+    914,
+    {
+      soldiers: "11:20,21:20",
+      heroes: heroes("103:30"),
+      specialSkills: [{ seedId: 17, count: 2 }, { seedId: 20 }, { seedId: 8, heroId: 103, useCnt: 3 }, { seedId: 19 }],
+    },
+    { soldiers: "12:20,22:20", heroes: heroes("102:30") },
+  ),
+];
+
+/** Every tower variation, on the defending side of a tower battle (and on both sides once). */
+const towerVariations: CorpusBattle[] = [
+  ...(
+    [
+      [1, 2, 3, 4, 5],
+      [6, 7, 8],
+      [9, 10, 11, 12],
+      [13, 14, 15, 16],
+      [17, 18, 19, 20],
+      [21, 22, 23, 24],
+    ] as const
+  ).map((ids, i) =>
+    square(
+      `tower variations ${ids.join(", ")}`,
+      920 + i,
+      { soldiers: "11:25,13:25,21:25", heroes: heroes("101:35,102:35,103:35") },
+      { soldiers: "12:25,14:25,22:25", heroes: heroes("104:35,105:35"), towerVariations: [...ids] },
+    ),
+  ),
+  square(
+    "tower variations on both sides",
+    926,
+    { soldiers: "11:20,21:20", heroes: heroes("101:30,105:30"), towerVariations: [7, 14, 19, 21] },
+    { soldiers: "12:20,22:20", heroes: heroes("102:30,104:30"), towerVariations: [6, 9, 13, 17, 25] },
+  ),
+];
+
+/** A defender's base with every tower kind (a mine, a garrisoned pass) and an attacker's layout. */
+const DefenderBase = {
+  facilities: {
+    1: { seedId: 211, level: 5 },
+    2: { seedId: 11, level: 10, rare: 1 },
+    3: { seedId: 21, level: 10 },
+    4: { seedId: 31, level: 10, star: 1 },
+    5: { seedId: 41, level: 10 },
+    6: { seedId: 51, level: 10 },
+    7: { seedId: 201, level: 5, extra: "11:2|21:1" },
+  },
+  cells: {
+    202: { itemType: 3, id: 7 },
+    310: { itemType: 3, id: 1 },
+    609: { itemType: 1, id: 104 },
+    804: { itemType: 3, id: 2 },
+    816: { itemType: 3, id: 3 },
+    1107: { itemType: 3, id: 4 },
+    1113: { itemType: 3, id: 5 },
+    1305: { itemType: 2, id: 12 },
+    1410: { itemType: 3, id: 6 },
+  },
+} as const;
+const AttackerBase = {
+  facilities: {},
+  cells: {
+    109: { itemType: 1, id: 101 },
+    112: { itemType: 1, id: 103 },
+    204: { itemType: 2, id: 11 },
+    216: { itemType: 2, id: 21 },
+    510: { itemType: 2, id: 13 },
+  },
+} as const;
+
+function gridBattle(name: string, field: "网格战" | "网格战占领", seed: number, me: CorpusTeam, enemy: CorpusTeam) {
+  return { name, field, seed, pve: false, noGoOut: true, circle: false, teams: [me, enemy] } as CorpusFieldBattle;
+}
+
+/** Grid battles between bases, as the grid calculator runs them: no gates, on the rectangle of the layouts. */
+const gridBases: CorpusBattle[] = [
+  gridBattle(
+    "grid war: every war tower against heroes and soldier blocks",
+    "网格战",
+    930,
+    { soldiers: "11:30,13:30,21:30", heroes: heroes("101:40,103:40"), grid: AttackerBase },
+    { soldiers: "12:20", heroes: heroes("104:30,105:30"), grid: DefenderBase },
+  ),
+  gridBattle(
+    "grid war, occupation: every war tower",
+    "网格战占领",
+    931,
+    { soldiers: "11:40,13:40,21:40", heroes: heroes("101:50,103:50"), grid: AttackerBase },
+    { soldiers: "12:20", heroes: heroes("104:30"), grid: DefenderBase },
+  ),
+  gridBattle(
+    "grid war: a weak attacker against the default main city and passes",
+    "网格战",
+    932,
+    {
+      soldiers: "11:5,21:5",
+      grid: { facilities: {}, cells: { 210: { itemType: 2, id: 11 }, 610: { itemType: 2, id: 21 } } },
+    },
+    { soldiers: "12:10", grid: { facilities: {}, cells: {} } },
+  ),
+];
+
 /** Heroes with their artifact forged at grade 20: all five artifact entries unlocked. */
 const armed = (text: string): CorpusHero[] =>
   heroes(text).map((h) => ({ ...h, record: { artifactActive: true, artifactGrade: 20 } }));
@@ -536,5 +782,9 @@ export const CorpusBattles: readonly CorpusBattle[] = [
   ...heroModels101to105,
   ...heroModels109to130,
   ...heroModels135to151,
+  ...trainerSkills,
+  ...specialSkills,
+  ...towerVariations,
+  ...gridBases,
   ...heroesAndBoss,
 ];

@@ -17,6 +17,7 @@ import { ThreeKingdomWarBattleFieldCalculater as Calculater } from "../../src/ga
 import type { RespV2WarCalc } from "../../src/net/data/RespV2WarCalc";
 import { SeedManagerBattleSetting } from "../../src/seed/SeedManagerBattleSetting";
 import { SeedManagerSoldier } from "../../src/seed/SeedManagerSoldier";
+import { handOutSpecialSkills, setGrid } from "../../tools/sampleTeamSkills";
 import { duelShell } from "../support/duelShell";
 import type {
   CorpusBattle,
@@ -166,6 +167,7 @@ function teamSetting(team: CorpusTeam, directAngle: number, where: string): Batt
     team.towerVariations ?? null,
   );
   if (team.cityBuff) setting.setCityBuff(team.cityBuff.atk ?? 0, team.cityBuff.def ?? 0, team.cityBuff.hp ?? 0);
+  if (team.grid) setGrid(setting, team.grid);
   return setting;
 }
 
@@ -318,6 +320,13 @@ function runFieldBattle(b: CorpusFieldBattle): CorpusOutcome {
     field.allowCheckResultFrameIndex = b.doorOpenFrames + 90;
   }
   const w = watch(field);
+  handOutSpecialSkills(
+    field,
+    b.teams.map((t) => ({
+      punishCount: t.punishCount,
+      skills: (t.specialSkills ?? []).map((r) => ({ ...r, count: r.count ?? 1, heroId: r.heroId ?? 0 })),
+    })),
+  );
   const run = BattleFieldHeadlessRunner.run(field);
   if (run.state === BattleFieldStateEnum.None) {
     w.frames = field.frameIndex;

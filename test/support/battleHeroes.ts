@@ -208,3 +208,20 @@ export function steps(field: BattleField, n: number): void {
     field.update(true);
   }
 }
+
+/** How many numbers the field's generator gives while `fn` runs. */
+export function draws(field: BattleField, fn: () => void): number {
+  const rand = field.rand;
+  const getUint = rand.getUint.bind(rand);
+  let n = 0;
+  rand.getUint = () => {
+    n++;
+    return getUint();
+  };
+  try {
+    fn();
+  } finally {
+    rand.getUint = getUint;
+  }
+  return n;
+}

@@ -164,9 +164,6 @@ describe("BattleField classes a battle needs", () => {
     ["a hero without a row", (s) => void (s.gdHeroes = [{ seedId: 999, curHP: 1 }]), 0, "武将表中没有 999"],
     ["a boss without a row", (s) => void (s.bossType = 9), 0, "Boss 表中没有 9"],
     ["a hero boss", (s) => void (s.heroBossType = 101), 0, "缺少 BattleFieldFighterHeroBoss"],
-    ["war towers", () => {}, BattleFieldTypeEnum.网格战, "缺少 BattleFieldWarTower"],
-    ["tower variations", (s) => void (s.towerVariationTypes = [3]), 0, "缺少 TowerVariation"],
-    ["trainer skills", (s) => void (s.treasureActiveSkills = [0, 201]), 0, "缺少 BattleFieldTrainerSkill"],
   ])("a battle with %s refuses to start, naming what is missing", (_what, change, type, missing) => {
     const me = sampleSetting(parseSoldiers("11:1"), 270);
     change(me);
@@ -176,6 +173,19 @@ describe("BattleField classes a battle needs", () => {
       `战斗不能开始：${missing}`,
     );
     expect(BattleField.isWorking).toBe(0);
+  });
+
+  it.each<[string, Change, BattleFieldTypeEnum]>([
+    ["war towers", () => {}, BattleFieldTypeEnum.网格战],
+    ["tower variations", (s) => void (s.towerVariationTypes = [3, 25]), 0],
+    ["trainer skills", (s) => void (s.treasureActiveSkills = [0, 201]), 0],
+  ])("a battle with %s starts", (_what, change, type) => {
+    const me = sampleSetting(parseSoldiers("11:1"), 270);
+    change(me);
+    const sides = [me, sampleSetting(parseSoldiers("12:1"), 90)];
+    const field = BattleField.newOne(true, 1, GameLevelTypeEnum.None, -1, sides, true, false, type);
+    expect(field.state).toBe(BattleFieldStateEnum.Ready);
+    field.release();
   });
 
   it("a battle of heroes with controllers starts", () => {

@@ -121,7 +121,7 @@ export class BattleFieldSeams {
         needs.push("BattleFieldFighterBoss", BossSkillControllerPrefix + s.bossType);
       }
       if (s.heroBossType > 0) needs.push("BattleFieldFighterHeroBoss");
-      if (s.towerVariationTypes && s.towerVariationTypes.length > 0) needs.push("TowerVariation");
+      if (s.towerVariationTypes && s.towerVariationTypes.length > 0) needs.push("TowerVariationCreator");
       if (s.treasureActiveSkills.some((id) => id > 0) || Object.keys(s.myTreasures ?? {}).length > 0) {
         needs.push("BattleFieldTrainerSkill", "BattleFieldTrainerPassiveSkill", "SeedManagerLordSkill", "ExGDTreasure");
       }
@@ -230,7 +230,7 @@ export class BattleFieldSeams {
 
   /** The tower variation of a kind for a team, or null for a kind the variations do not know. */
   static newTowerVariation(team: BattleFieldTeam, kind: number): TowerVariationLike | null {
-    return required("TowerVariation", "塔的变化").newOne(team, kind) ?? null;
+    return required("TowerVariationCreator", "塔的变化").create(team, kind) ?? null;
   }
 
   /** The soldier-skill row (its per-level value `a`), or null while the soldier-skill table is absent. */

@@ -52,3 +52,8 @@ import "./skill/BattleFieldSkillHeroRoller";
 import "./skill/BattleFieldSkillHeroRushThenAttack";
 import "./skill/BattleFieldSkillHeroSkyDrop";
 import "./skill/BattleFieldSkillHeroTracer";
+// The team skills: trainer skills, war towers, special skills and tower variations.
+import "./fighter/warTower/warTowerClasses";
+import "./specialSkill/specialSkillClasses";
+import "./towerVariation/towerVariationClasses";
+import "./trainerSkill/trainerSkillClasses";
