@@ -1,6 +1,6 @@
 // The battle stage in a real browser (Debian's Chromium through playwright-core; skipped, saying so, without
-// one): a corpus battle of heroes, soldiers and a boss plays on the stage with the sample fighter art over
-// HTTP. Screenshots of the stage (drawn by the test's stage view) are kept under .artifacts/browser, and
+// one): a corpus battle of heroes, soldiers and a boss, and a grid war against war towers, play on the stage
+// with the sample fighter art over HTTP. Screenshots of the stage (drawn by the test's stage view) are kept under .artifacts/browser, and
 // while the fighters fight they face their targets.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { StageCorpusBattle } from "../stage/sampleArtStage";
 import type { StageState } from "./stagePage";
 
 const chromiumPath = findChromium();
@@ -54,41 +55,71 @@ async function drawnShare(page: Page): Promise<number> {
   });
 }
 
+/** A battle the page plays: the screenshots' tag, when they are taken (s), and what the battle must show. */
+interface StageCase {
+  tag: string;
+  battle: string;
+  shots: number[];
+  result: "win" | "lose";
+  /** The fewest of each kind of fighter seen at once. */
+  least: Record<string, number>;
+}
+
+const Cases: StageCase[] = [
+  // As the soldiers go out, meet the boss, and the heroes join them once the gate closes.
+  {
+    tag: "boss",
+    battle: StageCorpusBattle,
+    shots: [4, 12, 20, 30, 34, 36, 40, 50, 60, 80],
+    result: "win",
+    least: { soldier: 6, hero: 2, boss: 1 },
+  },
+  // Heroes and soldier blocks storm a base of war towers of every kind (a mine has no visual).
+  {
+    tag: "towers",
+    battle: "grid war: every war tower against heroes and soldier blocks",
+    shots: [4, 12, 20, 30, 40, 50, 60, 80],
+    result: "lose",
+    least: { soldier: 6, hero: 3, warTower: 6 },
+  },
+];
+
 describe.skipIf(!chromiumPath)("the battle stage in Chromium", () => {
-  it("plays a corpus battle of heroes, soldiers and a boss with the sample art, its fighters facing their targets", async () => {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
-    const page = await context.newPage();
-    const problems: string[] = [];
-    page.on("console", (m) => {
-      if (m.type() === "error" && !m.text().startsWith("缺少图片")) problems.push(m.text());
-    });
-    page.on("pageerror", (e) => problems.push(e.message));
-    await page.goto(`${server.url}stage.html`);
-    await page.waitForFunction("!!window.stage", undefined, { timeout: 60_000, polling: 100 });
-    const seen = { soldier: 0, hero: 0, boss: 0 };
-    let checked = 0;
-    let facing = 0;
-    let state: StageState | null = null;
-    let time = 0;
-    // Screenshots as the soldiers go out, meet the boss, and the heroes join them once the gate closes.
-    for (const t of [4, 12, 20, 30, 34, 36, 40, 50, 60, 80]) {
-      state = await advance(page, t - time);
-      time = t;
-      for (const k of Object.keys(seen) as (keyof typeof seen)[]) seen[k] = Math.max(seen[k], state.fighters[k] ?? 0);
-      checked += state.facing.checked;
-      facing += state.facing.facing;
-      if (t === 12) expect(await drawnShare(page)).toBeGreaterThan(0.02);
-      if (state.result) break;
-      await page.screenshot({ path: join(shots, `stage-${t}s.png`) });
-    }
-    await page.screenshot({ path: join(shots, "stage-end.png") });
-    expect(state?.result).toBe("win");
-    expect(seen.soldier).toBeGreaterThan(5);
-    expect(seen.hero).toBe(2);
-    expect(seen.boss).toBe(1);
-    expect(checked).toBeGreaterThan(20);
-    expect(facing / checked).toBeGreaterThan(0.85);
-    expect(problems).toEqual([]);
-    await context.close();
-  }, 180_000);
+  it.each(Cases)(
+    "plays the corpus battle of $tag with the sample art, its fighters facing their targets",
+    async (c) => {
+      const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+      const page = await context.newPage();
+      const problems: string[] = [];
+      page.on("console", (m) => {
+        if (m.type() === "error" && !m.text().startsWith("缺少图片")) problems.push(m.text());
+      });
+      page.on("pageerror", (e) => problems.push(e.message));
+      await page.goto(`${server.url}stage.html?battle=${encodeURIComponent(c.battle)}`);
+      await page.waitForFunction("!!window.stage", undefined, { timeout: 60_000, polling: 100 });
+      const seen: Record<string, number> = {};
+      let checked = 0;
+      let facing = 0;
+      let state: StageState | null = null;
+      let time = 0;
+      for (const t of c.shots) {
+        state = await advance(page, t - time);
+        time = t;
+        for (const [k, n] of Object.entries(state.fighters)) seen[k] = Math.max(seen[k] ?? 0, n);
+        checked += state.facing.checked;
+        facing += state.facing.facing;
+        if (t === 12) expect(await drawnShare(page)).toBeGreaterThan(0.02);
+        if (state.result) break;
+        await page.screenshot({ path: join(shots, `stage-${c.tag}-${t}s.png`) });
+      }
+      await page.screenshot({ path: join(shots, `stage-${c.tag}-end.png`) });
+      expect(state?.result).toBe(c.result);
+      for (const [k, n] of Object.entries(c.least)) expect(seen[k] ?? 0, k).toBeGreaterThanOrEqual(n);
+      expect(checked).toBeGreaterThan(20);
+      expect(facing / checked).toBeGreaterThan(0.85);
+      expect(problems).toEqual([]);
+      await context.close();
+    },
+    180_000,
+  );
 });

@@ -1,5 +1,6 @@
 // A page for the browser test of the battle stage: the sample tables and fighter art over HTTP, a battle
-// stage in the scene, the corpus battle of heroes, soldiers and a boss loaded on it, and a handle
+// stage in the scene, a corpus battle loaded on it (the one of heroes, soldiers and a boss, or the one the
+// query's `battle` names), and a handle
 // (`window.stage`) that plays it on by engine time, draws it with the stage view and reports how its
 // fighters face their targets.
 import { assetManager } from "../../src/engine/AssetManager";
@@ -12,6 +13,7 @@ import { buildBattleFieldStage } from "../../src/game/ui/battleField/battleField
 import { BattleFieldStageBoss } from "../../src/game/ui/battleField/fighter/BattleFieldStageBoss";
 import { BattleFieldStageHero } from "../../src/game/ui/battleField/fighter/BattleFieldStageHero";
 import { BattleFieldStageSoldier } from "../../src/game/ui/battleField/fighter/BattleFieldStageSoldier";
+import { BattleFieldStageWarTower } from "../../src/game/ui/battleField/fighter/BattleFieldStageWarTower";
 import { Rand } from "../../src/lib/Rand";
 import { FetchAssetBackend } from "../../src/platform/web/FetchAssetBackend";
 import { type CorpusSampleFile, CorpusSampleFiles, loadCorpusTables } from "../corpus/corpusSetup";
@@ -72,19 +74,21 @@ async function start(): Promise<StagePage> {
   const built = buildBattleFieldStage();
   director.getScene().addChild(built.root);
   const stage = built.stage;
-  await loadCorpusOnStage(stage, undefined, pump);
+  const battle = new URLSearchParams(location.search).get("battle") ?? undefined;
+  await loadCorpusOnStage(stage, battle, pump);
   let result: StageState["result"] = null;
   stage.onWin = () => (result = "win");
   stage.onLose = () => (result = "lose");
   const view = new StageView(canvas, stage);
   view.fit();
   const state = (): StageState => {
-    const fighters: Record<string, number> = { soldier: 0, hero: 0, boss: 0 };
+    const fighters: Record<string, number> = { soldier: 0, hero: 0, boss: 0, warTower: 0 };
     for (const key of stage.fighters.keys) {
       const v = stage.fighters.getValue(key);
       if (v instanceof BattleFieldStageSoldier) fighters.soldier!++;
       else if (v instanceof BattleFieldStageHero) fighters.hero!++;
       else if (v instanceof BattleFieldStageBoss) fighters.boss!++;
+      else if (v instanceof BattleFieldStageWarTower) fighters.warTower!++;
     }
     return { result, frame: stage.battleField?.frameIndex ?? 0, fighters, facing: facingReport(stage) };
   };

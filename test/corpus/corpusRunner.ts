@@ -301,6 +301,17 @@ export function corpusFieldArgs(b: CorpusFieldBattle): CorpusFieldArgs {
   };
 }
 
+/** Gives each side of a field the special skills (and punishments) its corpus team lists. */
+export function handOutCorpusSpecialSkills(field: BattleField, b: CorpusFieldBattle): void {
+  handOutSpecialSkills(
+    field,
+    b.teams.map((t) => ({
+      punishCount: t.punishCount,
+      skills: (t.specialSkills ?? []).map((r) => ({ ...r, count: r.count ?? 1, heroId: r.heroId ?? 0 })),
+    })),
+  );
+}
+
 function runFieldBattle(b: CorpusFieldBattle): CorpusOutcome {
   const a = corpusFieldArgs(b);
   const settings = a.settings;
@@ -320,13 +331,7 @@ function runFieldBattle(b: CorpusFieldBattle): CorpusOutcome {
     field.allowCheckResultFrameIndex = b.doorOpenFrames + 90;
   }
   const w = watch(field);
-  handOutSpecialSkills(
-    field,
-    b.teams.map((t) => ({
-      punishCount: t.punishCount,
-      skills: (t.specialSkills ?? []).map((r) => ({ ...r, count: r.count ?? 1, heroId: r.heroId ?? 0 })),
-    })),
-  );
+  handOutCorpusSpecialSkills(field, b);
   const run = BattleFieldHeadlessRunner.run(field);
   if (run.state === BattleFieldStateEnum.None) {
     w.frames = field.frameIndex;

@@ -4,6 +4,7 @@
 // report of how the fighters on the stage face their targets.
 import { director } from "../../src/engine/Director";
 import type { BattleField } from "../../src/game/battleField/BattleField";
+import { LoadPackManager } from "../../src/game/LoadPackManager";
 import { ResManager } from "../../src/game/ResManager";
 import type { BattleFieldStage } from "../../src/game/ui/battleField/BattleFieldStage";
 import { BattleFieldStageBoss } from "../../src/game/ui/battleField/fighter/BattleFieldStageBoss";
@@ -12,7 +13,7 @@ import { BattleFieldStageSoldier } from "../../src/game/ui/battleField/fighter/B
 import { BossAnimManager } from "../../src/game/ui/battleField/fighter/BossAnimManager";
 import { FrameAnimationManager } from "../../src/game/ui/battleField/frameAnimation/FrameAnimationManager";
 import { CorpusBattles } from "../corpus/battles";
-import { corpusFieldArgs } from "../corpus/corpusRunner";
+import { corpusFieldArgs, handOutCorpusSpecialSkills } from "../corpus/corpusRunner";
 import type { CorpusFieldBattle } from "../corpus/corpusTypes";
 
 /** The corpus battle the stage shows: heroes and soldiers against a boss. */
@@ -35,8 +36,11 @@ export async function loadBattleArt(
   heroIds: readonly number[],
   bossTypes: readonly number[],
   pump: Pump = stepUntil,
+  warTowers = false,
 ): Promise<void> {
   const m = FrameAnimationManager.instance;
+  let towers = !warTowers;
+  if (warTowers) LoadPackManager.instance.check_warTower(() => (towers = true));
   let soldiers = false;
   m.load(false, () => {
     soldiers = true;
@@ -53,8 +57,10 @@ export async function loadBattleArt(
     });
     ResManager.instance.loadBossModel(b, () => models++);
   }
-  if (!(await pump(() => soldiers && heroes && tables && models === bossTypes.length, 20)))
-    throw new Error(`the battle's art did not load (soldiers ${soldiers}, heroes ${heroes}, boss ${tables}/${models})`);
+  if (!(await pump(() => soldiers && heroes && tables && towers && models === bossTypes.length, 20)))
+    throw new Error(
+      `the battle's art did not load (soldiers ${soldiers}, heroes ${heroes}, towers ${towers}, boss ${tables}/${models})`,
+    );
   // The heroes' atlases arrive after their files; the groups show them once they are in.
   await pump(() => heroIds.every((id) => m.getHeroAnimationGroup(id)?.frames[0]?.image?.name !== "heroDefault"), 10);
 }
@@ -69,7 +75,12 @@ export async function loadCorpusOnStage(
   if (!b || !("teams" in b)) throw new Error(`no field battle "${name}" in the corpus`);
   const heroes = b.teams.flatMap((t) => t.heroes?.map((h) => h.id) ?? []);
   const bosses = b.teams.flatMap((t) => (t.boss ? [t.boss.type] : []));
-  await loadBattleArt(heroes, bosses, pump);
+  await loadBattleArt(
+    heroes,
+    bosses,
+    pump,
+    b.teams.some((t) => t.grid),
+  );
   const a = corpusFieldArgs(b);
   let loaded = false;
   stage.loadStage(
@@ -87,6 +98,7 @@ export async function loadCorpusOnStage(
     a.seed,
   );
   if (!(await pump(() => loaded, 10))) throw new Error("the stage did not load the battle");
+  if (stage.battleField) handOutCorpusSpecialSkills(stage.battleField as BattleField, b);
   return b;
 }
 

@@ -15,6 +15,7 @@ import { SeedSoldierType } from "../../../../seed/SeedSoldier";
 import { SeedWarTowerGrowType as T } from "../../../../seed/SeedWarTowerGrow";
 import type { BattleFieldFighter } from "../../../battleField/fighter/BattleFieldFighter";
 import { DeadTypeEnum } from "../../../battleField/fighter/DeadType";
+import { WarTowerSkillStateEnum as WarTowerSkillState } from "../../../battleField/fighter/warTower/WarTowerSkillState";
 import { StageConfig } from "../../../battleField/StageConfig";
 import { ResManager } from "../../../ResManager";
 import { Particle, ParticleShowType } from "../../particle/Particle";
@@ -35,18 +36,6 @@ import { newFighterRoot, newFighterSprite } from "./fighterPrefabs";
 export const WarTowerPrefabPath = "game/ui/battleField/fighter/BattleFieldStageWarTower";
 /** The health-bar pictures of the shown sides, in the soldier atlas. */
 export const BarPictureNames: readonly string[] = ["血条0", "血条1"];
-
-/** The skill states of a war tower. */
-export enum WarTowerSkillState {
-  None = 0,
-  技能CD等待 = 1,
-  技能1前摇 = 2,
-  技能1生效 = 3,
-  技能1后摇 = 4,
-  技能2前摇 = 5,
-  技能2生效 = 6,
-  技能2后摇 = 7,
-}
 
 /** The crew of a tower kind and its height above the tower's origin; the cannon tower has none. */
 const Crews: Readonly<Record<number, readonly [number, number]>> = {

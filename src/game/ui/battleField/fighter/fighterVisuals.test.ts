@@ -14,6 +14,7 @@ import { BattleFieldFighterTypeEnum } from "../../../battleField/fighter/BattleF
 import { DeadTypeEnum } from "../../../battleField/fighter/DeadType";
 import { SoldierMoveStateEnum as M } from "../../../battleField/fighter/soldier/SoldierMoveStateEnum";
 import { SoldierSkillStateEnum as K } from "../../../battleField/fighter/soldier/SoldierSkillStateEnum";
+import { WarTowerSkillStateEnum as W } from "../../../battleField/fighter/warTower/WarTowerSkillState";
 import { HitRespondEnum } from "../../../battleField/hit/HitRespond";
 import { SwordFlashInfo } from "../../../battleField/skill/SwordFlashInfo";
 import { GameSkipManager } from "../../../GameSkipManager";
@@ -239,6 +240,45 @@ describe("the war-tower visual", () => {
     const f = fakeSoldier({ type: BattleFieldFighterTypeEnum.战塔, seedId: kind, rare: 0 });
     const v = BattleFieldStageWarTower.newOne(stage, null, f);
     expect(v.image_soldier!.node.active).toBe(crew);
+  });
+
+  it("the crew follows the real tower skill states: standing, wind-up, the strike's sound once, recovery", () => {
+    FrameAnimationManager.instance.fighters[SeedSoldierType.弓箭兵] = soldierGroup(SeedSoldierType.弓箭兵);
+    const sm = { curState: W.None, stateFrameIndex: 0 };
+    const skill = { beforeFrozenFrameCount: 10, afterFrozenFrameCount: 6 };
+    const f = fakeSoldier({
+      type: BattleFieldFighterTypeEnum.战塔,
+      seedId: SeedWarTowerGrowType.箭塔,
+      rare: 0,
+      skillController: { sm },
+      curSkill: skill,
+    });
+    const v = BattleFieldStageWarTower.newOne(stage, null, f);
+    const shown = () => Number(v.image_soldier!.spriteFrame!.name.split("_")[1]);
+    const sound = vi.mocked(SoundPlayer.playBattleByName);
+    // [state, frame in the state, pictures shown (first of 8 directions), sounds played so far]
+    const steps: [W, number, number, number][] = [
+      [W.None, 0, 0, 0],
+      [W.技能1前摇, 5, 40, 0],
+      [W.技能1生效, 1, 40, 1],
+      [W.技能1生效, 2, 40, 1],
+      [W.技能1后摇, 3, 48, 1],
+      [W.技能CD等待, 1, 0, 1],
+      [W.技能2前摇, 1, 40, 1],
+      [W.技能2生效, 1, 40, 2],
+      [W.技能2后摇, 1, 48, 2],
+    ];
+    for (const [state, frame, first, sounds] of steps) {
+      sm.curState = state;
+      sm.stateFrameIndex = frame;
+      v._update(false);
+      expect([state, shown() - first >= 0 && shown() - first < 8, sound.mock.calls.length]).toEqual([
+        state,
+        true,
+        sounds,
+      ]);
+    }
+    expect(sound.mock.calls[0]![0]).toMatch(/^b\/./);
   });
 
   it("a mine gets no visual at all", () => {
