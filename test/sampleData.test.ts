@@ -30,7 +30,8 @@ describe("the sample data set", () => {
     loadSampleHeroes();
     expect(SeedManagerHero.getIds()).toEqual([
       101, 102, 103, 104, 105, 109, 110, 112, 114, 116, 120, 121, 124, 126, 129, 130, 135, 137, 138, 139, 140, 143, 144,
-      145, 146, 148, 150, 151, 191, 201,
+      145, 146, 148, 150, 151, 155, 156, 157, 160, 161, 163, 166, 169, 172, 175, 177, 178, 180, 181, 182, 191, 201, 287,
+      401, 501, 502, 503, 504, 505,
     ]);
     for (const id of SeedManagerHero.getIds()) {
       const hero = SeedManagerHero.get(id)!;

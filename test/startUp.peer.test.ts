@@ -23,7 +23,7 @@ import { StorageManager } from "../src/storage/StorageManager";
 import { GOTO_MODE, type LoginState, LoginView_main } from "../src3/login/LoginView_main";
 import { LocalServer, NO_KS_SUBSIDY } from "./peer/LocalServer";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
-import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
+import { resetStartUp, runFor, runStartUp, START_UP_STATES, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
 
@@ -47,18 +47,6 @@ class FakeBattleFieldView {
     onShown();
   }
 }
-
-const ALL_STATES: LoginState[] = [
-  "初始化",
-  "commonBattle",
-  "读取种子数据",
-  "登录",
-  "common",
-  "battle",
-  "fighter",
-  "guide",
-  "end",
-];
 
 beforeAll(async () => {
   server = await LocalServer.start({ sampleDir });
@@ -105,7 +93,7 @@ describe("the start-up against the local game server", () => {
     const preload = vi.spyOn(LoadPackManager.instance, "preload");
     const common = commonAtBattle();
     const run = await runStartUp(server, { account: RETURNING_PLATFORM_ID, onState: common.onState });
-    expect(run.states).toEqual(ALL_STATES);
+    expect(run.states).toEqual(START_UP_STATES);
     expect(run.handOver).toEqual({ target: "main", missing: null });
     expect(common.value).toBe(true);
     expect([screens.main, screens.battle, screens.preload]).toEqual([1, 0, 1]);
@@ -124,7 +112,7 @@ describe("the start-up against the local game server", () => {
     const common = commonAtBattle();
     const hero = vi.spyOn(ResManager.instance, "preDownloadHero");
     const run = await runStartUp(server, { account: NEW_PLATFORM_ID, onState: common.onState });
-    expect(run.states).toEqual(ALL_STATES);
+    expect(run.states).toEqual(START_UP_STATES);
     expect(run.handOver).toEqual({ target: "battle", missing: null });
     expect(common.value).toBe(false);
     await runFor(3000, () => screens.battle > 0 && hero.mock.calls.length > 0);

@@ -675,9 +675,12 @@ const gridBases: CorpusBattle[] = [
   ),
 ];
 
+/** Heroes whose artifact is forged to `grade` (grade 9 unlocks entries 0 to 2, grade 20 all five). */
+const forged = (text: string, grade: number): CorpusHero[] =>
+  heroes(text).map((h) => ({ ...h, record: { artifactActive: true, artifactGrade: grade } }));
+
 /** Heroes with their artifact forged at grade 20: all five artifact entries unlocked. */
-const armed = (text: string): CorpusHero[] =>
-  heroes(text).map((h) => ({ ...h, record: { artifactActive: true, artifactGrade: 20 } }));
+const armed = (text: string): CorpusHero[] => forged(text, 20);
 
 /** Heroes of models 109 to 130: each on both sides and with its artifacts against soldiers, and mixed. */
 const heroModels109to130: CorpusBattle[] = [
@@ -767,6 +770,57 @@ const heroModels135to151: CorpusBattle[] = [
   ),
 ];
 
+/** Heroes of models 155 to 191, 287, 401 and 501 to 505, each on both sides, with soldiers and artifacts. */
+const heroModels155to505: CorpusBattle[] = [
+  ...[
+    155, 156, 157, 160, 161, 163, 166, 169, 172, 175, 177, 178, 180, 181, 182, 191, 287, 401, 501, 502, 503, 504, 505,
+  ].flatMap((id, i) => [
+    square(
+      `hero ${id} against hero ${id}, all artifact entries`,
+      700 + 2 * i,
+      { soldiers: "11:20,21:20", heroes: forged(`${id}:30`, 20) },
+      { soldiers: "12:20,22:20", heroes: forged(`${id}:30`, 20) },
+    ),
+    square(
+      `hero ${id} with artifact entries 0 to 2 and soldiers against soldiers`,
+      701 + 2 * i,
+      { soldiers: "13:25,22:25", heroes: forged(`${id}:40:3:1`, 9) },
+      "14:25,15:25,23:25",
+    ),
+  ]),
+  square(
+    "heroes 155 to 161 against 163 to 175, all artifact entries",
+    760,
+    { soldiers: "11:20,21:20", heroes: forged("155:40:3,156:40:3,157:40:3,160:40:3,161:40:3", 20) },
+    { soldiers: "12:20,22:20", heroes: forged("163:40:3,166:40:3,169:40:3,172:40:3,175:40:3", 20) },
+  ),
+  square(
+    "heroes 177 to 182 against 191, 287 and 501 to 503, all artifact entries",
+    761,
+    { soldiers: "13:20,23:20", heroes: forged("177:40:3,178:40:3,180:40:3,181:40:3,182:40:3", 20) },
+    { soldiers: "14:20,21:20", heroes: forged("191:40:3,287:40:3,501:40:3,502:40:3,503:40:3", 20) },
+  ),
+  square(
+    "heroes 504, 505 and 401 against 101 and 104, no artifacts",
+    762,
+    { soldiers: "11:20,22:20", heroes: heroes("504:35,505:35,401:35") },
+    { soldiers: "12:20,21:20", heroes: heroes("101:35,104:35") },
+  ),
+  square(
+    "the side-wide models together against soldiers",
+    763,
+    { soldiers: "11:25,21:25", heroes: forged("155:30,166:30,172:30,180:30,157:30", 20) },
+    "12:30,14:30,15:30,22:30,23:30",
+  ),
+  duel(
+    "heroes 161 and 287 against 175 and 181, all artifact entries",
+    21,
+    1,
+    p(1025, 1, "11:30,21:30", { heroes: forged("161:40:3,287:40:3", 20) }),
+    p(2026, 2, "12:30,22:30", { heroes: forged("175:40:3,181:40:3", 20) }),
+  ),
+];
+
 export const CorpusBattles: readonly CorpusBattle[] = [
   ...typePairs,
   ...levels,
@@ -782,6 +836,7 @@ export const CorpusBattles: readonly CorpusBattle[] = [
   ...heroModels101to105,
   ...heroModels109to130,
   ...heroModels135to151,
+  ...heroModels155to505,
   ...trainerSkills,
   ...specialSkills,
   ...towerVariations,

@@ -1,6 +1,7 @@
 // Fixtures for the tests of the hero models' skill controllers: a hero of a model with its own controller
 // placed by hand, hit records made by hand, a kill through the damage intake, the actions of a timing point,
-// the records queued on a fighter, and the hand-made team changes and skill endings some controllers react to.
+// the records queued on a fighter, the ids of artifact entries, foes made to aim at a hero, and the hand-made
+// team changes and skill endings some controllers react to.
 
 import type { BattleField } from "../../src/game/battleField/BattleField";
 import type { BattleFieldFighter } from "../../src/game/battleField/fighter/BattleFieldFighter";
@@ -69,6 +70,14 @@ export function kill(victim: BattleFieldFighter, killer: BattleFieldFighter, ski
 /** The actions hung on a timing point of a skill. */
 export const actionsAt = (skill: BattleFieldSkillHero | null | undefined, timing: TimingTypeEnum) =>
   (skill?.timings[timing]?.actions ?? []) as BattleFieldTimingAction[];
+
+/** The id of an artifact entry of a hero type. */
+export const entryId = (heroType: number, index: number) => 1000 * heroType + index + 3;
+
+/** Makes the first `n` of `foes` aim at `h`, the others at nobody. */
+export function aimAt(h: BattleFieldHero, foes: readonly BattleFieldHero[], n: number): void {
+  for (let i = 0; i < foes.length; i++) foes[i].setTargetFighter(i < n ? h : null);
+}
 
 /** The extra hits queued on a fighter: [damage, statistics id, attacker id]. */
 export const queuedOn = (f: BattleFieldFighter) =>

@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { addHeroOfNoModel, HeroOfNoModel } from "../../../test/support/heroBattle";
 import {
   ensureSampleTables,
   parseHeroes,
@@ -153,6 +154,9 @@ function parseSoldiersLater(text: string) {
 }
 
 describe("BattleField classes a battle needs", () => {
+  let removeHero = () => {};
+  beforeAll(() => void (removeHero = addHeroOfNoModel()));
+  afterAll(() => removeHero());
   type Change = (s: BattleFieldTeamSetting) => void;
   const heroes =
     (text: string): Change =>
@@ -160,7 +164,12 @@ describe("BattleField classes a battle needs", () => {
       s.gdHeroes = parseHeroes(text).map((h) => ({ ...h, curHP: 1 }));
     };
   it.each<[string, Change, BattleFieldTypeEnum, string]>([
-    ["a hero whose model has no controller", heroes("101:1,191:1"), 0, "缺少 BattleFieldHeroSkillController_191"],
+    [
+      "a hero whose model has no controller",
+      heroes(`101:1,${HeroOfNoModel}:1`),
+      0,
+      `缺少 BattleFieldHeroSkillController_${HeroOfNoModel}`,
+    ],
     ["a hero without a row", (s) => void (s.gdHeroes = [{ seedId: 999, curHP: 1 }]), 0, "武将表中没有 999"],
     ["a boss without a row", (s) => void (s.bossType = 9), 0, "Boss 表中没有 9"],
     ["a hero boss", (s) => void (s.heroBossType = 101), 0, "缺少 BattleFieldFighterHeroBoss"],

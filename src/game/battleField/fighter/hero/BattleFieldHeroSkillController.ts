@@ -20,7 +20,7 @@ import { SkillMoveTypeEnum } from "../../skill/SkillMoveType";
 import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
 import { SwordFlashInfo, type SwordFlashTable } from "../../skill/SwordFlashInfo";
 import { TimingTypeEnum } from "../../skill/TimingType";
-import type { Point } from "../../team/BattleFieldTeam";
+import type { BattleFieldTeam, Point } from "../../team/BattleFieldTeam";
 import { type BattleFieldFighter, BigFormRunFrameCount, ShanBiRateMax } from "../BattleFieldFighter";
 import { BattleFieldFighterSkillController } from "../BattleFieldFighterSkillController";
 import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
@@ -217,6 +217,47 @@ export abstract class BattleFieldHeroSkillController
   /** A letter of a row or letter map, 0 when absent. */
   static letterOf(datas: Record<string, XorFloat100> | null | undefined, name: string): number {
     return datas?.[name]?.value ?? 0;
+  }
+
+  /** Letter a is the damage rate. */
+  static readonly mapDamage: SkillArgMapper = (d, a) =>
+    BattleFieldHeroSkillController.mapLetters(d, a, { a: Arg.伤害比例 });
+
+  /** Letter a is the damage rate, b the radius (or width). */
+  static readonly mapDamageRadius: SkillArgMapper = (d, a) =>
+    BattleFieldHeroSkillController.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderR_or_wide });
+
+  /** Letter a is the damage rate, b the length and c the width of a rectangle (a circle of radius c without b). */
+  static readonly mapDamageLengthWidth: SkillArgMapper = (d, a) =>
+    BattleFieldHeroSkillController.mapLetters(d, a, {
+      a: Arg.伤害比例,
+      b: Arg.colliderLength,
+      c: Arg.colliderR_or_wide,
+    });
+
+  /** An argument takes another's value when that one is present (a splash rate equal to the damage rate). */
+  static copyArg(args: Record<string | number, XorFloat100>, to: number, from: number): void {
+    const value = args[from];
+    if (value) XorFloat100.trySetValueInMap(args, to, value.value);
+  }
+
+  /** Whether the hero's hp lies below that share of its max hp (at the share: not below). */
+  static hpBelow(hero: BattleFieldHero, share: number): boolean {
+    return hero.hp.value < hero.hpMax * share;
+  }
+
+  /**
+   * Changes a team's factors on the attack frames of its melee and ranged soldiers by `delta` (above 1:
+   * slower); the soldiers on the field take them at once, those made later when they are made.
+   */
+  static addSoldierAtkSpeedRates(team: BattleFieldTeam, delta: number): void {
+    team.jinZhanAtkSpeedRate += delta;
+    team.yuanZhanAtkSpeedRate += delta;
+    const fighters = team.fighters;
+    for (let i = fighters.length - 1; i >= 0; i--) {
+      const f = fighters[i];
+      if (f.type === T.士兵) (f.skillController as { refreshAtkSpeed?(): void } | null)?.refreshAtkSpeed?.();
+    }
   }
 
   /**

@@ -3,7 +3,7 @@
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { hero, newField } from "../../../../../test/support/battleHeroes";
-import { hitOf, model } from "../../../../../test/support/heroModels";
+import { actionsAt, hitOf, model } from "../../../../../test/support/heroModels";
 import { placeBoss } from "../../../../../tools/sampleBattle";
 import { BuffTypeEnum } from "../../buff/BuffType";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
@@ -17,8 +17,6 @@ import type { BattleFieldHeroSkillController_102 } from "./BattleFieldHeroSkillC
 import type { BattleFieldHeroSkillController_103 } from "./BattleFieldHeroSkillController_103";
 import type { BattleFieldHeroSkillController_104 } from "./BattleFieldHeroSkillController_104";
 import type { BattleFieldHeroSkillController_105 } from "./BattleFieldHeroSkillController_105";
-
-const actionsAt = (skill: BattleFieldSkillHero | null, timing: TimingTypeEnum) => skill?.timings[timing]?.actions ?? [];
 
 afterEach(() => vi.restoreAllMocks());
 

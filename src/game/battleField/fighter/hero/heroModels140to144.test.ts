@@ -136,6 +136,7 @@ describe("controller 143", () => {
     ["ten heroes in one frame", "hhhhhhhhhh", 2, 0],
     ["seven heroes", "hhhhhhh", 1, 2],
     ["soldiers and a boss besides four heroes", "hshshbhs", 0, 4],
+    ["war towers besides four heroes", "htthhtth", 0, 4],
   ])("counts hits on hero fighters only: %s", (_label, hits, firings, left) => {
     const field = newField();
     const [h, c] = model<BattleFieldHeroSkillController_143>(field, 0, 143, 3, 4, 9);
@@ -143,6 +144,7 @@ describe("controller 143", () => {
       h: hero(field, 1, 4, 4),
       s: placeSoldier(field, 1, 11, 4, 5),
       b: placeBoss(field, 1, 1, 5, 5),
+      t: field.teams[1].addWarTower(11, 1, 0, 0, null, 6, 5)!,
     };
     for (const k of hits) c.onTiming(TimingTypeEnum.击中目标后, targets[k]!, hitOf(h, 1, 10));
     const count = (kind: BuffTypeEnum) => buffsOf(h).filter((b) => b.type === kind).length;
