@@ -32,8 +32,10 @@ const RaisedBodyHeight = 0.5;
  * modifier's hp factor; its attack and defence are the template's times the modifier's factors (1.4 and 1
  * without a row).
  *
- * Two writes come from the hero boss's visual while a battle is shown (a battle computed without
- * presentation gets none): `setBodyHeight` every drawn frame, and `showDeath` when it shows the death.
+ * Two writes come from the presentation while a battle is shown (a battle computed without presentation
+ * gets none): the body's height every drawn frame, and the death once it is shown. `setBodyHeight` and
+ * `showDeath` make them; the stage's visual makes the same writes itself through the fields it shares with
+ * the stage boss (`invincible`, `setTouchEnable`, the move controller's state machine).
  */
 export class BattleFieldFighterHeroBoss extends BattleFieldFighter {
   private static readonly pool = PoolManager.registPool<BattleFieldFighterHeroBoss>(PoolManager.ModuleBattleField);
