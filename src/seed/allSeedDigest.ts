@@ -1,2 +1,2 @@
 // Written by tools/packSeeds.ts: the MD5 of the all-tables text packed into the shipped data file.
-export const ALL_SEED_MD5 = "ac7f7eff732a5369b57a062096e6bb00";
+export const ALL_SEED_MD5 = "777a90e8d349d60c234c2188778c8179";
