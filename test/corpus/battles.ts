@@ -392,7 +392,7 @@ const forged = (text: string, grade: number): CorpusHero[] =>
 const models600 = [601, 602, 603, 604, 605, 606, 607, 608, 609, 610, 611, 613, 614, 615, 616];
 
 /** Heroes of models 601 to 616, each on both sides (one side with every artifact entry), with soldiers. */
-const heroModels601to616: CorpusBattle[] = [
+export const heroModels601to616: CorpusBattle[] = [
   ...models600.flatMap((id, i) => [
     square(
       `hero ${id} with its artifact against hero ${id}`,
