@@ -3,8 +3,8 @@
 // the timing points it hears are recorded), hero skills made from argument tables.
 
 import type { BattleField } from "../../src/game/battleField/BattleField";
-import { BattleFieldFighterTypeEnum } from "../../src/game/battleField/fighter/BattleFieldFighterType";
 import type { BattleFieldBuff } from "../../src/game/battleField/buff/BattleFieldBuff";
+import { BattleFieldFighterTypeEnum } from "../../src/game/battleField/fighter/BattleFieldFighterType";
 import { BattleFieldHero } from "../../src/game/battleField/fighter/hero/BattleFieldHero";
 import { BattleFieldHeroSkillControllerTest } from "../../src/game/battleField/fighter/hero/BattleFieldHeroSkillControllerTest";
 import { BattleFieldHitInfo } from "../../src/game/battleField/hit/BattleFieldHitInfo";

@@ -3,45 +3,19 @@
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { StandInBoss } from "../../../../../test/standIn/StandInBoss";
-import { hero, newField } from "../../../../../test/support/battleHeroes";
-import type { BattleField } from "../../BattleField";
+import { hero, hitFrom as hitOf, modelHero as model, newField } from "../../../../../test/support/battleHeroes";
 import { BuffTypeEnum } from "../../buff/BuffType";
-import { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { TimingTypeEnum } from "../../skill/TimingType";
 import { BattleFieldTimingActionAbnormal } from "../../skill/timing/BattleFieldTimingActionAbnormal";
 import { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTimingActionAddBuff";
 import { BattleFieldTimingActionTurnNegativeToHp } from "../../skill/timing/BattleFieldTimingActionTurnNegativeToHp";
-import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import type { BattleFieldHeroSkillController_101 } from "./BattleFieldHeroSkillController_101";
 import type { BattleFieldHeroSkillController_102 } from "./BattleFieldHeroSkillController_102";
 import type { BattleFieldHeroSkillController_103 } from "./BattleFieldHeroSkillController_103";
 import type { BattleFieldHeroSkillController_104 } from "./BattleFieldHeroSkillController_104";
 import type { BattleFieldHeroSkillController_105 } from "./BattleFieldHeroSkillController_105";
-
-/** A hero of a model with its own controller, its row's stats and this artifact grade, standing entered. */
-function model<C>(field: BattleField, teamIndex: number, seedId: number, x: number, y: number, artifactLevel = -1) {
-  const h = hero(field, teamIndex, x, y, { seedId, ownController: true, artifactLevel });
-  return [h, h.skillController as unknown as C] as const;
-}
-
-/** A record of a hit of `hurt` from `attacker`'s skill `skillId`. */
-function hitOf(attacker: BattleFieldHero, skillId: number, hurt: number, crit = false) {
-  const r = BattleFieldHitInfo.newOneImmediateHurt(
-    attacker.statisticsId,
-    attacker.id,
-    T.武将,
-    skillId,
-    true,
-    hurt,
-    false,
-    false,
-    null,
-  );
-  r.isBaoJi = crit;
-  return r;
-}
 
 const actionsAt = (skill: BattleFieldSkillHero | null, timing: TimingTypeEnum) => skill?.timings[timing]?.actions ?? [];
 
