@@ -1,8 +1,8 @@
-// Soldiers-only battles on the square field with both sides going out by themselves, at three sizes;
-// battles of soldiers and heroes of models 101 to 105; the full battle of five heroes and 60 soldiers a
-// side played for 90 s of battle time; and a season-war duel computed by the duel calculator. For each:
-// data frames per millisecond, battle time against real time, and the heap around 100 battles (the pools
-// at work keep it flat).
+// Soldiers-only battles on the square field with both sides going out by themselves, at three sizes, and my
+// soldiers against a stage boss and against the world boss; battles of soldiers and heroes of models 101 to
+// 105; the full battle of five heroes and 60 soldiers a side played for 90 s of battle time; and a season-war
+// duel computed by the duel calculator. For each: data frames per millisecond, battle time against real time,
+// and the heap around 100 battles (the pools at work keep it flat).
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { Bench } from "tinybench";
@@ -31,6 +31,18 @@ const SIZES: Size[] = [
   { name: "about 20 soldiers", options: { soldierCountMax: 10 } },
   { name: "about 60 soldiers", options: {} },
   { name: "about 120 soldiers", options: { doorOpenFrames: 1800 } },
+  { name: "boss 4 against about 30 soldiers", options: { enemyBoss: { type: 4, level: 1, hpRate: 0.3, world: null } } },
+  {
+    name: "the world boss against about 30 soldiers",
+    options: {
+      enemyBoss: {
+        type: 1,
+        level: 1,
+        hpRate: 1,
+        world: { hpMax: 50000, hurtRate0: 0.05, hurtRate1: 0.08, hurtSoldierRate: 2 },
+      },
+    },
+  },
 ];
 
 /** A full collection, so that the heap figures are settled (exposed for this process when it was not). */
@@ -207,5 +219,7 @@ export async function run(): Promise<void> {
     `100 battles of about 60 soldiers: heap before ${kb(before)}, after ${kb(after)}, growth ${kb(after - before)}` +
       (gc ? "" : " (gc not exposed: run with node --expose-gc for a settled figure)"),
   );
+  const boss = SIZES[3]!.options;
+  console.log(heapOver100("battles against boss 4", (s) => runSampleBattle(s, me, enemy, boss).result.release(), 6000));
   await runSkillBattles();
 }

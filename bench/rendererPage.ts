@@ -1,17 +1,28 @@
-// The page of the renderer benchmark: a scene of sprites and labels drawn by the Canvas 2D renderer,
-// moving a little every frame; `window.benchFrames(n)` draws n frames and answers the time of each draw.
+// The page of the renderer benchmark: a scene of sprites and labels drawn by the Canvas 2D renderer, every
+// n-th node moving a pixel each frame (none with n = 0). `window.benchFrames(n)` draws n frames and answers
+// each frame's time from the start of the draw until its pixels can be read (a one-pixel read makes the
+// browser rasterise what was drawn), with what the renderer drew; `window.benchAnimationFrames(n)` draws
+// n frames in animation frames and answers each one's time until the page can run a task again (after the
+// browser has rasterised the frame and handed it on).
 import { assetManager, director, Label, Node, Sprite, SpriteAtlas } from "../src/engine";
 import { SKIN_ATLASES, UISkin } from "../src/game/ui/UISkin";
 import { Rand } from "../src/lib/Rand";
 import { FetchAssetBackend } from "../src/platform/web/FetchAssetBackend";
 import { WebEngine } from "../src/platform/web/WebEngine";
+import { ASSET_ROOT } from "../src/platform/web/webLayout";
 
 const FRAMES = ["button", "button_gray", "panel", "bar_fill", "check", "tip"];
 const TEXTS = ["步兵", "弓兵 12", "骑兵队", "Lv.30", "关羽", "张飞 +5", "攻击 1234", "x3"];
 
+export interface BenchFrame {
+  ms: number;
+  draws: number;
+  redrawn: number;
+}
+
 async function start(): Promise<void> {
   const engine = WebEngine.start(document.getElementById("game") as HTMLCanvasElement);
-  assetManager.setBackend(new FetchAssetBackend("assets"));
+  assetManager.setBackend(new FetchAssetBackend(ASSET_ROOT));
   for (const path of SKIN_ATLASES) {
     const atlas = await new Promise<SpriteAtlas | null>((ok) =>
       assetManager.resources.load(path, SpriteAtlas, (_e, a) => ok(a)),
@@ -23,6 +34,7 @@ async function start(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const sprites = Number(params.get("sprites") ?? 1000);
   const labels = Number(params.get("labels") ?? 1000);
+  const every = Number(params.get("every") ?? 7);
   const rand = new Rand(20240601);
   const scene = director.getScene();
   const moving: Node[] = [];
@@ -46,20 +58,46 @@ async function start(): Promise<void> {
   }
   director.step(1 / 60);
   let t = 0;
-  (window as unknown as { benchFrames(n: number): number[] }).benchFrames = (n) => {
-    const times: number[] = [];
+  const step = () => {
+    t++;
+    if (every > 0) for (let i = 0; i < moving.length; i += every) moving[i]!.x += t % 2 ? 1 : -1;
+    director.step(1 / 60);
+  };
+  const page = window as unknown as {
+    benchFrames(n: number): BenchFrame[];
+    benchAnimationFrames(n: number): Promise<number[]>;
+  };
+  page.benchFrames = (n) => {
+    const frames: BenchFrame[] = [];
+    const ctx = engine.canvas.getContext("2d")!;
     for (let f = 0; f < n; f++) {
-      t++;
-      for (let i = 0; i < moving.length; i += 7) moving[i]!.x += t % 2 ? 1 : -1;
-      director.step(1 / 60);
+      step();
       const t0 = performance.now();
       engine.renderer.render();
-      // the draw is done when its pixels can be read
-      engine.canvas.getContext("2d")!.getImageData(0, 0, 1, 1);
-      times.push(performance.now() - t0);
+      ctx.getImageData(0, 0, 1, 1);
+      const st = engine.renderer.stats;
+      frames.push({ ms: performance.now() - t0, draws: st.draws, redrawn: st.redrawn });
     }
-    return times;
+    return frames;
   };
+  page.benchAnimationFrames = (n) =>
+    new Promise((resolve) => {
+      const times: number[] = [];
+      const channel = new MessageChannel();
+      let t0 = 0;
+      channel.port1.onmessage = () => {
+        times.push(performance.now() - t0);
+        if (times.length < n) requestAnimationFrame(frame);
+        else resolve(times);
+      };
+      const frame = () => {
+        t0 = performance.now();
+        step();
+        engine.renderer.render();
+        channel.port2.postMessage(0);
+      };
+      requestAnimationFrame(frame);
+    });
 }
 
 void start();

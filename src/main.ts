@@ -4,13 +4,23 @@ import {
   ensureSampleTables,
   parseHeroes,
   parseSoldiers,
+  parseStageBoss,
+  parseWorldBoss,
   runSampleBattle,
+  type SampleBoss,
   SampleEnemy,
   type SampleHero,
   SampleMe,
   type SampleSoldier,
   type SampleStatisticsRow,
 } from "../tools/sampleBattle";
+import {
+  parseSpecialSkills,
+  parseTowerVariations,
+  parseTrainerSkills,
+  type SampleSpecialSkill,
+  type SampleTrainerSkill,
+} from "../tools/sampleTeamSkills";
 import { NodeInflater } from "./platform/node/NodeInflater";
 
 const HELP = `Runs one battle between two sides on the sample data set and prints its outcome.
@@ -22,9 +32,29 @@ usage: npm run battle -- [options]
   --enemy LIST         the enemy's soldier types, as --me (default ${SampleEnemy})
   --me-heroes LIST     my heroes, "id:level[:rarity[:star]]" joined by commas (default none)
   --enemy-heroes LIST  the enemy's heroes, as --me-heroes (default none)
+  --enemy-boss BOSS    a stage boss "id[:level[:hprate]]" in place of the enemy side (boss ids 1 to 5;
+                       default level 10, full hp)
+  --enemy-world-boss BOSS
+                       the world boss "id:hpmax[:rate0[:rate1[:soldierrate]]]" in place of the enemy side
+                       (default rates 0.05, 0.08, 1)
   --help               prints this text
 
-example: npm run battle -- --me 11:10,21:10 --me-heroes 101:30,103:30 --enemy 12:10 --enemy-heroes 104:30,105:30`;
+team skills (none by default):
+  --me-trainer-skills LIST       my trainer (lord) skills, "id[:level]" joined by commas: 101 to 106 passive,
+                                 201 to 215 active (the treasures carrying them are unlocked at that level)
+  --enemy-trainer-skills LIST    the enemy's trainer skills, as --me-trainer-skills
+  --me-special-skills LIST       my special skills, "id[:count[:hero]]" joined by commas (1 to 18, 20, 21; a
+                                 hero id binds the skill to that hero, handed out once my heroes have entered)
+  --enemy-special-skills LIST    the enemy's special skills, as --me-special-skills
+  --me-tower-variations LIST     my tower variations, ids 1 to 24 joined by commas
+  --enemy-tower-variations LIST  the enemy's tower variations, as --me-tower-variations
+  --grid-war KIND                a grid war ("war", or "occupation" without a time limit) between bases made
+                                 from the sides: my soldier blocks and heroes attack the enemy's main city,
+                                 passes and towers (no gates)
+
+examples: npm run battle -- --me 11:10,21:10 --me-heroes 101:30,103:30 --enemy 12:10 --enemy-heroes 104:30,105:30
+          npm run battle -- --me 11:40,21:40,22:40 --enemy-boss 4:1:0.2
+          npm run battle -- --me-heroes 101:40 --grid-war war`;
 
 /** A bad command line: the one line that says what is wrong. */
 class UsageError extends Error {}
@@ -35,9 +65,39 @@ interface Options {
   enemy: SampleSoldier[];
   meHeroes: SampleHero[];
   enemyHeroes: SampleHero[];
+  meTrainerSkills: SampleTrainerSkill[];
+  enemyTrainerSkills: SampleTrainerSkill[];
+  meSpecialSkills: SampleSpecialSkill[];
+  enemySpecialSkills: SampleSpecialSkill[];
+  meTowerVariations: number[];
+  enemyTowerVariations: number[];
+  gridWar: "war" | "occupation" | null;
+  enemyBoss: SampleBoss | null;
 }
 
-const VALUED = ["--seed", "--me", "--enemy", "--me-heroes", "--enemy-heroes"];
+const VALUED = [
+  "--seed",
+  "--me",
+  "--enemy",
+  "--me-heroes",
+  "--enemy-heroes",
+  "--me-trainer-skills",
+  "--enemy-trainer-skills",
+  "--me-special-skills",
+  "--enemy-special-skills",
+  "--me-tower-variations",
+  "--enemy-tower-variations",
+  "--grid-war",
+  "--enemy-boss",
+  "--enemy-world-boss",
+];
+
+/** The kind of a grid war. */
+function parseGridWar(text: string): "war" | "occupation" | null {
+  if (text === "") return null;
+  if (text === "war" || text === "occupation") return text;
+  throw new Error(`"${text}" is not a kind of grid war (war or occupation)`);
+}
 
 /** Reads the options; each value is checked by its own reader and a bad one is named. */
 function readOptions(args: string[]): Options {
@@ -63,12 +123,42 @@ function readOptions(args: string[]): Options {
   if (!/^\d+$/.test(seedText) || !Number.isSafeInteger(seed)) {
     throw new UsageError(`--seed wants a whole number of 0 or more, not "${seedText}"`);
   }
+  const bossOption = ["--enemy-boss", "--enemy-world-boss"].filter((name) => values.has(name));
+  if (bossOption.length > 1) throw new UsageError("--enemy-boss and --enemy-world-boss exclude each other");
+  const enemySide = [
+    "--enemy",
+    "--enemy-heroes",
+    "--enemy-trainer-skills",
+    "--enemy-special-skills",
+    "--enemy-tower-variations",
+  ];
+  for (const name of enemySide) {
+    if (bossOption.length > 0 && values.has(name)) {
+      throw new UsageError(`${name}: the enemy side is the boss of ${bossOption[0]}`);
+    }
+  }
+  if (bossOption.length > 0 && values.has("--grid-war")) {
+    throw new UsageError(`--grid-war: a grid war has no boss (${bossOption[0]})`);
+  }
   return {
     seed,
     me: read("--me", SampleMe, parseSoldiers),
     enemy: read("--enemy", SampleEnemy, parseSoldiers),
     meHeroes: read("--me-heroes", "", parseHeroes),
     enemyHeroes: read("--enemy-heroes", "", parseHeroes),
+    meTrainerSkills: read("--me-trainer-skills", "", parseTrainerSkills),
+    enemyTrainerSkills: read("--enemy-trainer-skills", "", parseTrainerSkills),
+    meSpecialSkills: read("--me-special-skills", "", parseSpecialSkills),
+    enemySpecialSkills: read("--enemy-special-skills", "", parseSpecialSkills),
+    meTowerVariations: read("--me-tower-variations", "", parseTowerVariations),
+    enemyTowerVariations: read("--enemy-tower-variations", "", parseTowerVariations),
+    gridWar: read("--grid-war", "", parseGridWar),
+    enemyBoss:
+      bossOption[0] === "--enemy-boss"
+        ? read("--enemy-boss", "", parseStageBoss)
+        : bossOption[0] === "--enemy-world-boss"
+          ? read("--enemy-world-boss", "", parseWorldBoss)
+          : null,
   };
 }
 
@@ -86,6 +176,30 @@ function table(rows: SampleStatisticsRow[]): string[] {
   const num = (v: number) => String(Math.round(v)).padStart(9);
   const out = [`  ${pad("who")} ${"dealt".padStart(9)} ${"taken".padStart(9)} ${"healed".padStart(9)}`];
   for (const r of rows) out.push(`  ${pad(r.label)} ${num(r.dealt)} ${num(r.taken)} ${num(r.healed)}`);
+  return out;
+}
+
+/** What the team skills did: their uses per side, and the towers of a grid war. */
+function teamSkillLines(s: ReturnType<typeof runSampleBattle>): string[] {
+  const out: string[] = [];
+  const uses = (m: Record<number, number>) =>
+    Object.entries(m)
+      .map(([id, n]) => `${id} x${n}`)
+      .join(", ");
+  s.trainerSkillUses.forEach((m, team) => {
+    if (Object.keys(m).length) out.push(`trainer skill uses of ${team === 0 ? "my side" : "the enemy"}: ${uses(m)}`);
+  });
+  s.specialSkillUses.forEach((m, team) => {
+    if (Object.keys(m).length) out.push(`special skill uses of ${team === 0 ? "my side" : "the enemy"}: ${uses(m)}`);
+  });
+  s.towers.forEach((t, team) => {
+    if (t.placed > 0) {
+      const side = team === 0 ? "my side" : "the enemy";
+      out.push(
+        `towers of ${side}: ${t.standing} of ${t.placed} standing (destroyed ${Math.round(100 * (1 - t.standing / t.placed))}%)`,
+      );
+    }
+  });
   return out;
 }
 
@@ -112,6 +226,14 @@ function main(args: string[]): number {
     const s = runSampleBattle(options.seed, options.me, options.enemy, {
       meHeroes: options.meHeroes,
       enemyHeroes: options.enemyHeroes,
+      meTrainerSkills: options.meTrainerSkills,
+      enemyTrainerSkills: options.enemyTrainerSkills,
+      meSpecialSkills: options.meSpecialSkills,
+      enemySpecialSkills: options.enemySpecialSkills,
+      meTowerVariations: options.meTowerVariations,
+      enemyTowerVariations: options.enemyTowerVariations,
+      gridWar: options.gridWar,
+      enemyBoss: options.enemyBoss,
     });
     const who = s.winner === "me" ? "my side won" : s.winner === "enemy" ? "the enemy won" : "no result";
     console.log(`battle: ${who}`);
@@ -126,6 +248,7 @@ function main(args: string[]): number {
       console.log(`damage of ${team === 0 ? "my side" : "the enemy"}:`);
       for (const line of table(rows)) console.log(line);
     });
+    for (const line of teamSkillLines(s)) console.log(line);
     s.result.release();
     return 0;
   } catch (e) {

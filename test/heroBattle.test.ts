@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEnum";
 import type { ReviveRecordLike } from "../src/game/battleField/team/BattleFieldTeam";
 import { newField } from "./support/battleHeroes";
-import { newHeroBattle, runHeroBattle, summarize } from "./support/heroBattle";
+import { addHeroOfNoModel, HeroOfNoModel, newHeroBattle, runHeroBattle, summarize } from "./support/heroBattle";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -51,9 +51,14 @@ describe("battles of soldiers and heroes", () => {
   });
 
   it("refuses to start while a hero's model has no skill controller, naming the class", () => {
-    expect(() => newHeroBattle(1, { enemyHeroes: "104:30,110:30" })).toThrow(
-      "战斗不能开始：缺少 BattleFieldHeroSkillController_110",
-    );
+    const removeHero = addHeroOfNoModel();
+    try {
+      expect(() => newHeroBattle(1, { enemyHeroes: `104:30,${HeroOfNoModel}:30` })).toThrow(
+        `战斗不能开始：缺少 BattleFieldHeroSkillController_${HeroOfNoModel}`,
+      );
+    } finally {
+      removeHero();
+    }
   });
 
   it("use up a revival that fails instead of trying it again in every step", () => {

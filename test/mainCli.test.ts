@@ -1,5 +1,5 @@
-// The headless entry point as `npm start` runs it: its help, its refusals of bad option values and a battle
-// with heroes printing its damage tables.
+// The headless entry point as `npm run battle` runs it: its help, its refusals of bad option values (the boss
+// options' among them) and a battle with heroes printing its damage tables.
 
 import { execFile } from "node:child_process";
 import { join } from "node:path";
@@ -16,13 +16,16 @@ function start(...args: string[]): Promise<{ code: number; out: string; err: str
   });
 }
 
-describe("npm start", () => {
+describe("npm run battle", () => {
   it("prints its options, refuses a bad value in one line naming it, and plays a battle with heroes", async () => {
-    const [help, badHero, badSeed, unknown, battle] = await Promise.all([
+    const [help, badHero, badSeed, unknown, badBoss, twoBosses, bossAndHeroes, battle] = await Promise.all([
       start("--help"),
       start("--me-heroes", "101:x"),
       start("--seed", "1.5"),
       start("--heroes", "101:1"),
+      start("--enemy-boss", "9"),
+      start("--enemy-boss", "1", "--enemy-world-boss", "1:9000"),
+      start("--enemy-world-boss", "1:9000", "--enemy-heroes", "101:1"),
       start(
         "--seed",
         "3",
@@ -37,10 +40,14 @@ describe("npm start", () => {
       ),
     ]);
     expect([help.code, help.out]).toEqual([0, expect.stringContaining("--enemy-heroes LIST")]);
+    expect(help.out).toMatch(/--enemy-boss BOSS[\s\S]*--enemy-world-boss BOSS/);
     for (const [run, name] of [
       [badHero, "--me-heroes"],
       [badSeed, "--seed"],
       [unknown, "--heroes"],
+      [badBoss, "--enemy-boss: no boss 9"],
+      [twoBosses, "exclude each other"],
+      [bossAndHeroes, "--enemy-heroes"],
     ] as const) {
       expect([run.code, run.out, run.err.trim().split("\n").length]).toEqual([2, "", 1]);
       expect(run.err).toContain(name);
@@ -50,5 +57,66 @@ describe("npm start", () => {
     for (const row of ["hero 101 ", "hero 103 ", "soldiers 11", "hero 104 ", "hero 105 ", "soldiers 12"]) {
       expect(battle.out).toMatch(new RegExp(`^  ${row}.*\\d+ +\\d+ +\\d+$`, "m"));
     }
+  });
+
+  it("adds trainer skills, special skills and tower variations to a side, runs a grid war, and names a bad value (team skills only on a side that is not a boss)", async () => {
+    const [help, badGrid, badSkill, badVariation, bossSkills, bossGrid, onBoss, grid] = await Promise.all([
+      start("--help"),
+      start("--grid-war", "siege"),
+      start("--me-trainer-skills", "201:2,999"),
+      start("--enemy-tower-variations", "3,19,30"),
+      start("--enemy-boss", "4", "--enemy-special-skills", "14"),
+      start("--enemy-world-boss", "1:9000", "--grid-war", "war"),
+      start(
+        "--me",
+        "11:10",
+        "--me-heroes",
+        "101:30",
+        "--me-trainer-skills",
+        "201:2",
+        "--me-tower-variations",
+        "13",
+        "--enemy-boss",
+        "4:1:0.2",
+      ),
+      start(
+        "--seed",
+        "5",
+        "--me",
+        "11:20,21:20",
+        "--me-heroes",
+        "101:30",
+        "--enemy",
+        "12:20",
+        "--grid-war",
+        "war",
+        "--me-trainer-skills",
+        "201:2,208:1,105:3",
+        "--me-special-skills",
+        "5:2:101,14",
+        "--enemy-tower-variations",
+        "7,9",
+      ),
+    ]);
+    for (const option of ["--me-trainer-skills", "--me-special-skills", "--me-tower-variations", "--grid-war"]) {
+      expect(help.out).toContain(option);
+    }
+    for (const [run, name] of [
+      [badGrid, "--grid-war"],
+      [badSkill, "--me-trainer-skills"],
+      [badVariation, "--enemy-tower-variations"],
+      [bossSkills, "--enemy-special-skills: the enemy side is the boss of --enemy-boss"],
+      [bossGrid, "--grid-war: a grid war has no boss"],
+    ] as const) {
+      expect([run.code, run.out, run.err.trim().split("\n").length]).toEqual([2, "", 1]);
+      expect(run.err).toContain(name);
+    }
+    expect(onBoss.code).toBe(0);
+    expect(onBoss.out).toMatch(/^ {2}boss 4 /m);
+    expect(onBoss.out).toMatch(/^trainer skill uses of my side: 201 x\d+$/m);
+    expect(grid.code).toBe(0);
+    expect(grid.out).toMatch(/^trainer skill uses of my side: 201 x\d+, 208 x\d+$/m);
+    expect(grid.out).toMatch(/^special skill uses of my side: 14 x\d+$/m);
+    expect(grid.out).toMatch(/^towers of the enemy: \d+ of 9 standing/m);
   });
 });

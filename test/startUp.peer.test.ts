@@ -4,19 +4,26 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../src/engine/Director";
+import { AdManager } from "../src/game/AdManager";
 import { AnalyticsManager } from "../src/game/AnalyticsManager";
+import { AndroidBridge } from "../src/game/AndroidBridge";
+import { KSManager } from "../src/game/KSManager";
 import { LoadPackManager } from "../src/game/LoadPackManager";
 import { ModeManager } from "../src/game/ModeManager";
 import { ResManager } from "../src/game/ResManager";
+import { StaticRoot } from "../src/game/StaticRoot";
+import { JudgeUserView } from "../src/game/ui/judgeUser/JudgeUserView";
 import { BundleManager } from "../src/lib/BundleManager";
 import { BundleType } from "../src/lib/BundleType";
 import { registerClass } from "../src/lib/classRegistry";
 import { NetManager } from "../src/net/NetManager";
+import { FakeHost } from "../src/platform/FakeHost";
+import { RecordingNativeBridge } from "../src/platform/RecordingNativeBridge";
 import { StorageManager } from "../src/storage/StorageManager";
 import { GOTO_MODE, type LoginState, LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
+import { LocalServer, NO_KS_SUBSIDY } from "./peer/LocalServer";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
-import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
+import { resetStartUp, runFor, runStartUp, START_UP_STATES, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
 
@@ -41,18 +48,6 @@ class FakeBattleFieldView {
   }
 }
 
-const ALL_STATES: LoginState[] = [
-  "初始化",
-  "commonBattle",
-  "读取种子数据",
-  "登录",
-  "common",
-  "battle",
-  "fighter",
-  "guide",
-  "end",
-];
-
 beforeAll(async () => {
   server = await LocalServer.start({ sampleDir });
 });
@@ -76,6 +71,8 @@ afterEach(() => {
   vi.restoreAllMocks();
   resetStartUp();
   server.game.handle("RoleLogin", (req, s) => server.roleLogin(req, s));
+  server.ksSubsidy = NO_KS_SUBSIDY;
+  KSManager.cbuMap.clear();
 });
 
 /** Whether the common interface bundle was loaded when the battle state began. */
@@ -96,7 +93,7 @@ describe("the start-up against the local game server", () => {
     const preload = vi.spyOn(LoadPackManager.instance, "preload");
     const common = commonAtBattle();
     const run = await runStartUp(server, { account: RETURNING_PLATFORM_ID, onState: common.onState });
-    expect(run.states).toEqual(ALL_STATES);
+    expect(run.states).toEqual(START_UP_STATES);
     expect(run.handOver).toEqual({ target: "main", missing: null });
     expect(common.value).toBe(true);
     expect([screens.main, screens.battle, screens.preload]).toEqual([1, 0, 1]);
@@ -115,7 +112,7 @@ describe("the start-up against the local game server", () => {
     const common = commonAtBattle();
     const hero = vi.spyOn(ResManager.instance, "preDownloadHero");
     const run = await runStartUp(server, { account: NEW_PLATFORM_ID, onState: common.onState });
-    expect(run.states).toEqual(ALL_STATES);
+    expect(run.states).toEqual(START_UP_STATES);
     expect(run.handOver).toEqual({ target: "battle", missing: null });
     expect(common.value).toBe(false);
     await runFor(3000, () => screens.battle > 0 && hero.mock.calls.length > 0);
@@ -218,5 +215,79 @@ describe("a game-server login under faults", () => {
     await runFor(50);
     expect(ModeManager.instance?.count).toBe(0);
     expect(NetManager.role.id).toBeGreaterThan(0);
+  });
+});
+
+/** The native Android app, whose host answers the real-name query with `state` (a JSON text). */
+function androidApp(state: unknown): RecordingNativeBridge {
+  const bridge = new RecordingNativeBridge();
+  bridge.answer = (c) => {
+    if (c.methodName === "send_tt_sdk_judgeUser")
+      director.callLater(() => AndroidBridge.answer("send_tt_sdk_judgeUser", "success", JSON.stringify(state)));
+  };
+  return bridge;
+}
+
+const openJudgeUserView = () =>
+  StaticRoot.instance?.uiTop?.children.map((n) => n.getComponent(JudgeUserView)).find((v) => v) ?? null;
+
+describe("the login state's host extras", () => {
+  const subsidy = JSON.stringify({
+    code: 1,
+    data: { hasSubsidy: true, subsidyLevels: [{ money: 600, subsidyAfterMoney: 500 }] },
+  });
+  const kuaishou = () => {
+    const host = new FakeHost();
+    host.defaults.set("login", { ok: { code: RETURNING_PLATFORM_ID } });
+    return { host, globals: { ks: host } };
+  };
+  const android = () => ({ account: RETURNING_PLATFORM_ID, native: androidApp({ status: 2 }) });
+  // Where the client runs, whether it fetches the subsidy, how many real-name queries the Android host gets.
+  const cases: [string, boolean, number, () => Parameters<typeof runStartUp>[1]][] = [
+    ["the browser", false, 0, () => ({ account: RETURNING_PLATFORM_ID })],
+    ["Kuaishou", true, 0, kuaishou],
+    ["the native Android app (a verified adult)", false, 1, android],
+  ];
+  it.each(cases)(
+    "on %s the ad manager joins the per-frame root once; subsidy fetched after the role login: %s; real-name queries: %s",
+    async (_w, fetched, queries, options) => {
+      server.ksSubsidy = subsidy;
+      const before = server.game.requests.length;
+      const o = options();
+      const run = await runStartUp(server, o);
+      expect(run.handOver).toEqual({ target: "main", missing: null });
+      expect(StaticRoot.instance!.node.getComponents(AdManager)).toHaveLength(1);
+      await runFor(300, () => KSManager.cbuMap.size > 0);
+      const cmds = server.game.requests.slice(before).map((r) => r.cmd);
+      expect([
+        cmds.indexOf("RoleGetCBuKS") > cmds.indexOf("RoleLogin"),
+        cmds.filter((c) => c === "RoleGetCBuKS"),
+      ]).toEqual(fetched ? [true, ["RoleGetCBuKS"]] : [false, []]);
+      expect([...KSManager.cbuMap]).toEqual(fetched ? [[600, 500]] : []);
+      const bridge = o?.native as RecordingNativeBridge | undefined;
+      expect(bridge?.callsOf("send_tt_sdk_judgeUser").length ?? 0).toBe(queries);
+      expect(StorageManager.getNeedJudgeUser()).toBe(queries === 0);
+      expect(ModeManager.instance?.count).toBe(0);
+    },
+  );
+
+  it("holds the native Android start-up at the real-name form, before the server login, until it closes", async () => {
+    const native = androidApp({ status: 0 });
+    const before = server.game.requests.length;
+    const run = await runStartUp(server, {
+      account: RETURNING_PLATFORM_ID,
+      native,
+      until: () => !!openJudgeUserView(),
+    });
+    expect([run.states.at(-1), run.handOver, native.callsOf("send_tt_sdk_judgeUser").length]).toEqual([
+      "登录",
+      null,
+      1,
+    ]);
+    await runFor(200);
+    expect(server.game.requests.length).toBe(before);
+    openJudgeUserView()!.close();
+    await runFor(3000, () => screens.main > 0);
+    expect([run.states.at(-1), screens.main]).toEqual(["end", 1]);
   });
 });

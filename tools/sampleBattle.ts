@@ -8,14 +8,25 @@ import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEn
 import { BattleFieldTypeEnum } from "../src/game/battleField/BattleFieldTypeEnum";
 import type { BattleFieldFighter } from "../src/game/battleField/fighter/BattleFieldFighter";
 import { BattleFieldFighterTypeEnum } from "../src/game/battleField/fighter/BattleFieldFighterType";
+import { BattleFieldFighterBoss } from "../src/game/battleField/fighter/boss/BattleFieldFighterBoss";
+import { BossMoveStateEnum } from "../src/game/battleField/fighter/boss/BossMoveStateEnum";
 import type { BattleFieldSoldier } from "../src/game/battleField/fighter/soldier/BattleFieldSoldier";
 import { GameLevelTypeEnum } from "../src/game/battleField/gameLevel/GameLevelTypeEnum";
 import { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
 // The hero formulas reach the item records' class-level operations by name.
 import "../src/net/data/allItemRecords";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
+import { SeedManagerBoss } from "../src/seed/SeedManagerBoss";
 import { SeedManagerSoldier } from "../src/seed/SeedManagerSoldier";
 import { loadSampleHeroes, loadSampleTables } from "./sampleData";
+import {
+  handOutSpecialSkills,
+  type SampleSpecialSkill,
+  type SampleTrainerSkill,
+  sampleGrids,
+  setGrid,
+  setTrainerSkills,
+} from "./sampleTeamSkills";
 
 /** One soldier type of a sample side: type id, level, rarity, star. */
 export interface SampleSoldier {
@@ -102,11 +113,59 @@ export function parseHeroes(text: string): SampleHero[] {
   return out;
 }
 
-/** A team setting that sends its soldiers by itself, facing `directAngle`; its heroes at full hp. */
+/** A boss on a side instead of its soldiers: a stage boss, or the world boss when `world` is given. */
+export interface SampleBoss {
+  /** Boss id (1 to 5 in the sample boss table). */
+  type: number;
+  /** Level of a stage boss (the world boss takes its hp from `world`). */
+  level: number;
+  /** Share of its hp a stage boss enters with. */
+  hpRate: number;
+  world: { hpMax: number; hurtRate0: number; hurtRate1: number; hurtSoldierRate: number } | null;
+}
+
+/** The numbers of a boss entry, at most `most` of them, the first a boss id of the sample boss table. */
+function bossNumbers(text: string, most: number, shape: string): number[] {
+  const fields = text.split(":");
+  if (fields.length > most) throw new Error(`too many fields in "${text}" (${shape})`);
+  const parts = fields.map((x) => (x.trim() === "" ? Number.NaN : Number(x)));
+  if (parts.some((x) => !Number.isFinite(x))) throw new Error(`numbers separated by ":" wanted, not "${text}"`);
+  const id = parts[0];
+  if (!Number.isInteger(id) || !SeedManagerBoss.instance?.get(id)) {
+    throw new Error(`no boss ${fields[0]} in the sample boss table`);
+  }
+  return parts;
+}
+
+/** Reads a stage boss "id[:level[:hprate]]" (level 10 and full hp unless said). */
+export function parseStageBoss(text: string): SampleBoss {
+  const [type, level = 10, hpRate = 1] = bossNumbers(text, 3, "id[:level[:hprate]]");
+  if (!(Number.isInteger(level) && level >= 1))
+    throw new Error(`a boss needs a whole level of 1 or more, not ${level}`);
+  if (!(hpRate > 0 && hpRate <= 1)) throw new Error(`a boss's hp rate lies above 0 and at most 1, not ${hpRate}`);
+  return { type, level, hpRate, world: null };
+}
+
+/** Reads the world boss "id:hpmax[:rate0[:rate1[:soldierrate]]]" (rates 0.05, 0.08 and 1 unless said). */
+export function parseWorldBoss(text: string): SampleBoss {
+  const [type, hpMax, hurtRate0 = 0.05, hurtRate1 = 0.08, hurtSoldierRate = 1] = bossNumbers(
+    text,
+    5,
+    "id:hpmax[:rate0[:rate1[:soldierrate]]]",
+  );
+  if (!(hpMax > 0)) throw new Error(`the world boss needs a max hp above 0 (id:hpmax), not "${text}"`);
+  return { type, level: 1, hpRate: 1, world: { hpMax, hurtRate0, hurtRate1, hurtSoldierRate } };
+}
+
+/**
+ * A team setting that sends its soldiers by itself, facing `directAngle`, its heroes at full hp; with
+ * `boss`, a side of nothing but that boss (a boss side sends neither soldiers nor heroes).
+ */
 export function sampleSetting(
   soldiers: SampleSoldier[],
   directAngle: number,
   heroes: readonly SampleHero[] = [],
+  boss: SampleBoss | null = null,
 ): BattleFieldTeamSetting {
   const levels: Record<number, number> = {};
   const rares: Record<number, number> = {};
@@ -116,6 +175,9 @@ export function sampleSetting(
     rares[s.type] = s.rare;
     stars[s.type] = s.star;
   }
+  // A boss's level is the level entry of its boss id.
+  if (boss) levels[boss.type] = boss.level;
+  const w = boss?.world ?? null;
   return BattleFieldTeamSetting.newOne(
     false,
     false,
@@ -144,12 +206,26 @@ export function sampleSetting(
     [],
     {},
     null,
+    {},
+    [],
+    0,
+    null,
+    boss?.type ?? 0,
+    boss?.hpRate ?? 1,
+    0,
+    1,
+    0,
+    w !== null,
+    w?.hpMax ?? null,
+    w?.hurtRate0 ?? null,
+    w?.hurtRate1 ?? null,
+    w?.hurtSoldierRate ?? null,
   );
 }
 
 /** One line of a side's damage table: a hero, or the soldiers of one type summed. */
 export interface SampleStatisticsRow {
-  /** "hero 101 关羽" or "soldiers 11". */
+  /** "hero 101 关羽", "soldiers 11" or "boss 4 董卓". */
   label: string;
   dealt: number;
   taken: number;
@@ -167,9 +243,17 @@ export interface SampleBattleSummary {
   survivors: number[][];
   /** Soldiers that went out of the gates, both sides together. */
   soldiersOut: number;
-  /** Per team, its heroes (in the order they were registered) and then its soldier types (ascending). */
+  /**
+   * Per team, its heroes (in the order they were registered) and then its soldier types (ascending); a boss
+   * side, its boss.
+   */
   statistics: SampleStatisticsRow[][];
   result: BattleFieldResult;
+  /** Per team, the uses of its trainer skills and of its special skills by skill id. */
+  trainerSkillUses: Record<number, number>[];
+  specialSkillUses: Record<number, number>[];
+  /** Per team, its war towers (mines not counted) standing at the end and placed at the start. */
+  towers: { standing: number; placed: number }[];
 }
 
 /** Sizes of a sample battle beyond its sides. */
@@ -183,6 +267,17 @@ export interface SampleBattleOptions {
   enemyHeroes?: readonly SampleHero[];
   /** Data frames to play at most (none: until the result). */
   frameLimit?: number | null;
+  /** Team skills of each side: trainer skills, special skills, tower variations (none by default). */
+  meTrainerSkills?: readonly SampleTrainerSkill[];
+  enemyTrainerSkills?: readonly SampleTrainerSkill[];
+  meSpecialSkills?: readonly SampleSpecialSkill[];
+  enemySpecialSkills?: readonly SampleSpecialSkill[];
+  meTowerVariations?: readonly number[];
+  enemyTowerVariations?: readonly number[];
+  /** A grid war (or its occupation variant) between bases made from the sides, instead of the square field. */
+  gridWar?: "war" | "occupation" | null;
+  /** A boss in place of the enemy side (which then has neither soldiers nor heroes). */
+  enemyBoss?: SampleBoss | null;
 }
 
 /** The two sides of a sample battle, facing each other across the square field. */
@@ -192,11 +287,31 @@ export function sampleSettings(
   options: SampleBattleOptions = {},
 ): [BattleFieldTeamSetting, BattleFieldTeamSetting] {
   ensureSampleTables();
+  const boss = options.enemyBoss ?? null;
+  if (boss && options.enemyHeroes?.length) throw new Error("a boss side has no heroes");
+  if (boss && (options.enemyTrainerSkills?.length || options.enemySpecialSkills?.length)) {
+    throw new Error("a boss side has no team skills");
+  }
+  if (boss && options.enemyTowerVariations?.length) throw new Error("a boss side has no tower variations");
+  if (boss && options.gridWar) throw new Error("a grid war has no boss");
   const a = sampleSetting(me, 270, options.meHeroes);
-  const b = sampleSetting(enemy, 90, options.enemyHeroes);
+  const b = boss ? sampleSetting([], 90, [], boss) : sampleSetting(enemy, 90, options.enemyHeroes);
   if (options.soldierCountMax != null) {
     a.soldierCountMax = options.soldierCountMax;
     b.soldierCountMax = options.soldierCountMax;
+  }
+  setTrainerSkills(a, options.meTrainerSkills ?? []);
+  setTrainerSkills(b, options.enemyTrainerSkills ?? []);
+  if (options.meTowerVariations?.length) a.towerVariationTypes = [...options.meTowerVariations];
+  if (options.enemyTowerVariations?.length) b.towerVariationTypes = [...options.enemyTowerVariations];
+  if (options.gridWar) {
+    const side = (soldiers: SampleSoldier[], heroes: readonly SampleHero[] = []) => ({
+      soldiers: soldiers.map((x) => x.type),
+      heroes: heroes.map((h) => h.seedId),
+    });
+    const [mine, theirs] = sampleGrids(side(me, options.meHeroes), side(enemy, options.enemyHeroes));
+    setGrid(a, mine);
+    setGrid(b, theirs);
   }
   return [a, b];
 }
@@ -208,16 +323,26 @@ export function newSampleBattle(
   enemy: SampleSoldier[],
   options: SampleBattleOptions = {},
 ): BattleField {
+  // A grid war runs as the grid calculator runs it: no gates, on the rectangle of the layouts.
+  const grid = options.gridWar ?? null;
   const field = BattleField.newOne(
-    true,
+    !grid,
     seed,
     GameLevelTypeEnum.None,
     -1,
     sampleSettings(me, enemy, options),
-    false,
-    true,
-    BattleFieldTypeEnum.正方形战场,
+    grid !== null,
+    grid === null,
+    grid === "war"
+      ? BattleFieldTypeEnum.网格战
+      : grid === "occupation"
+        ? BattleFieldTypeEnum.网格战占领
+        : BattleFieldTypeEnum.正方形战场,
   );
+  handOutSpecialSkills(field, [
+    { skills: options.meSpecialSkills ?? [] },
+    { skills: options.enemySpecialSkills ?? [] },
+  ]);
   if (options.doorOpenFrames != null) {
     field.closeDoorFrameCount = options.doorOpenFrames;
     field.allowCheckResultFrameIndex = options.doorOpenFrames + 90;
@@ -239,10 +364,15 @@ export function sampleStatistics(field: BattleField): SampleStatisticsRow[][] {
         healed: get(field.realHeals, id),
       });
     }
-    for (const type of team.allowTypes.slice().sort((x, y) => x - y)) {
+    // A boss side is its boss alone, counted under its boss id.
+    const types = team.bossType > 0 ? [team.bossType] : team.allowTypes.slice().sort((x, y) => x - y);
+    for (const type of types) {
       const k = keyOf(t, type);
       rows.push({
-        label: `soldiers ${type}`,
+        label:
+          team.bossType > 0
+            ? `boss ${type} ${SeedManagerBoss.instance?.get(type)?.name ?? ""}`.trim()
+            : `soldiers ${type}`,
         dealt: get(field.soldierRealHurts, k),
         taken: get(field.soldierOriginalHurts, k),
         healed: get(field.soldierRealHeals, k),
@@ -264,6 +394,13 @@ export function runSampleBattle(
   field.onGoOutFighter = (f: BattleFieldFighter) => {
     if (f.type === BattleFieldFighterTypeEnum.士兵) soldiersOut++;
   };
+  const trainerSkillUses: Record<number, number>[] = field.teams.map(() => ({}));
+  const specialSkillUses: Record<number, number>[] = field.teams.map(() => ({}));
+  const count = (uses: Record<number, number>[], team: number, id: number) => {
+    uses[team]![id] = (uses[team]![id] ?? 0) + 1;
+  };
+  field.onUseTrainerSkill = (team: number, id: number) => count(trainerSkillUses, team, id);
+  field.onUseRoleSpecialSkill = (team: number, id: number) => count(specialSkillUses, team, id);
   const run =
     options.frameLimit != null
       ? BattleFieldHeadlessRunner.run(field, 2 * options.frameLimit, true)
@@ -280,20 +417,34 @@ export function runSampleBattle(
     soldiersOut,
     statistics: sampleStatistics(field),
     result,
+    trainerSkillUses,
+    specialSkillUses,
+    towers: field.teams.map((t) => ({ standing: t.getTowerCountWithOutBomb(), placed: t.warTowerCountMax })),
   };
   field.release();
   return summary;
 }
 
-/** A square field of the sample data set between two sides, not started; for tests that place fighters. */
-export function newSampleField(seed = 1, me = "11:1", enemy = "12:1", noGoOutSoldier = true): BattleField {
+/**
+ * A square field of the sample data set between two sides, not started; for tests that place fighters. The
+ * enemy is a soldier list or a boss.
+ */
+export function newSampleField(
+  seed = 1,
+  me = "11:1",
+  enemy: string | SampleBoss = "12:1",
+  noGoOutSoldier = true,
+): BattleField {
   ensureSampleTables();
   return BattleField.newOne(
     true,
     seed,
     GameLevelTypeEnum.None,
     -1,
-    [sampleSetting(parseSoldiers(me), 270), sampleSetting(parseSoldiers(enemy), 90)],
+    [
+      sampleSetting(parseSoldiers(me), 270),
+      typeof enemy === "string" ? sampleSetting(parseSoldiers(enemy), 90) : sampleSetting([], 90, [], enemy),
+    ],
     noGoOutSoldier,
     true,
     BattleFieldTypeEnum.正方形战场,
@@ -315,4 +466,27 @@ export function placeSoldier(
   if (i >= 0) team.enterSoldiers.splice(i, 1);
   team.fighters.push(s);
   return s;
+}
+
+/**
+ * Puts the stage boss `type` (at `level`) on team `teamIndex` at (x, y), as its team sends it out, then lets
+ * it land at once: visible, vulnerable and touchable, standing.
+ */
+export function placeBoss(
+  field: BattleField,
+  teamIndex: number,
+  type: number,
+  x: number,
+  y: number,
+  level = 10,
+): BattleFieldFighterBoss {
+  const team = field.teams[teamIndex]!;
+  const boss = BattleFieldFighterBoss.newOne(field, level, team, type, x, y);
+  team.fighters.push(boss);
+  team.bosses.push(boss);
+  field.goOutFighter(boss);
+  boss.invincible = false;
+  boss.invisible = false;
+  boss.bossMoveController.sm.changeState(BossMoveStateEnum.站立);
+  return boss;
 }

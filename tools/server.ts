@@ -4,10 +4,7 @@
 import { join } from "node:path";
 import { LocalServer } from "../test/peer/LocalServer";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../test/peer/sampleAccounts";
-
-/** The ports the local server listens on unless told otherwise. */
-export const DEFAULT_HTTP_PORT = 8620;
-export const DEFAULT_WS_PORT = 8621;
+import { DEFAULT_HTTP_PORT, DEFAULT_WS_PORT } from "./serverPorts";
 
 function option(args: readonly string[], name: string): string | undefined {
   const i = args.indexOf(name);

@@ -5,6 +5,7 @@ import { join, relative, sep } from "node:path";
 import { build } from "esbuild";
 import { ASSET_FILE_KINDS } from "../src/engine/assetFiles";
 import { BUNDLE_INDEX, type BundleIndex } from "../src/platform/web/FetchAssetBackend";
+import { ASSET_ROOT, SETTINGS_FILE } from "../src/platform/web/webLayout";
 import { sampleDir } from "./buildSample";
 
 export const repoDir = join(sampleDir, "..", "..");
@@ -80,7 +81,7 @@ export function bundleIndex(dir: string): BundleIndex {
 
 /** Copies every asset bundle of the sample data set under `assets/` and writes each bundle's index. */
 export function copyAssetBundles(outDir: string): string[] {
-  const assets = join(outDir, "assets");
+  const assets = join(outDir, ASSET_ROOT);
   const bundles: string[] = [];
   for (const name of readdirSync(sampleDir).sort()) {
     const src = join(sampleDir, name);
@@ -103,13 +104,15 @@ export interface WebBuild {
   ms: number;
 }
 
-/** Builds the web edition into the folder (emptied first): index.html, main.js and the asset bundles. */
+/** Builds the web edition into the folder (emptied first): index.html, main.js, settings.json and the asset bundles. */
 export async function buildWeb(outDir = webOutDir, entry = webEntry): Promise<WebBuild> {
   const t0 = performance.now();
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   await bundleBrowser(entry, join(outDir, "main.js"));
   writeFileSync(join(outDir, "index.html"), pageHtml("main.js"));
+  // a deployment writes its own settings here; none means the client's built-in addresses
+  writeFileSync(join(outDir, SETTINGS_FILE), "{}\n");
   const bundles = copyAssetBundles(outDir);
   return { outDir, bundles, ms: performance.now() - t0 };
 }

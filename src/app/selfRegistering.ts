@@ -1,15 +1,19 @@
 // The modules whose classes register themselves by name when they are imported and that nothing else of
 // the start-up imports: the start-up imports this module so that every class looked up by name is there
-// (the duel calculator for the season-war pushes, the battle starter, the sound components, the feature
-// bundle opener, the views opened by name, the table managers).
+// (the duel calculator for the season-war pushes, the battle starter and the battle stage, the sound
+// components, the feature bundle opener, the host services, the views opened by name, the managers the
+// soft restart clears by name, the table managers).
 
 import "../game/BattleFieldManager";
 import "../game/ExGameModulManager";
+import "../game/GameRecorderManager";
+import "../game/GeniusManager";
 import "../game/hostServices";
 import "../game/ThreeKingdomWarBattleFieldCalculaterManager";
 import "../game/ui/account/AccountView";
 import "../game/ui/accountBind/AccountBindView";
 import "../game/ui/AutoRunningView";
+import "../game/ui/battleField/BattleFieldStage";
 import "../game/ui/common/AutoLabelOutline";
 import "../game/ui/common/ButtonTip";
 import "../game/ui/common/LabelNumberCloser";
@@ -21,9 +25,13 @@ import "../game/ui/message/MessageBox";
 import "../game/ui/notice/NoticeView";
 import "../game/ui/RichTextView";
 import "../game/ui/serverList/ServerListView";
+import "../game/ui/setting/SettingView";
+import "../game/ui/sign/SignView";
+import "../game/ui/sign/SignView2";
 import "../game/ui/tips/TipsBox";
 import "../game/ui/WaittingView";
 import "../game/ui/zhuanyima/ZhuanyimaView";
+import "../game/VibrateManager";
 import "../lib/ButtonClickedSound";
 import "../lib/MutiSoundPlayer";
 import "../lib/SpriteLoader";

@@ -1,8 +1,9 @@
 // The start-up of the client that no part of the game owns, shared by every build: it installs the
 // platform backings a build gives (assets, storage, websocket, HTTP, the host), sets the engine clock from
-// the wall clock, applies the deployment settings, wires the services the game's layers leave to the
-// application, imports the classes that register themselves, and loads the login scene. The build then
-// drives the frames (a timer loop in Node, the animation frames in the browser).
+// the wall clock, decides the host and redirects the console for it, applies the deployment settings,
+// wires the services the game's layers leave to the application, imports the classes that register
+// themselves, and loads the login scene. The build then drives the frames (a timer loop in Node, the
+// animation frames in the browser).
 
 import { LoginView_main, type StartUpObserver } from "../../src3/login/LoginView_main";
 import type { AssetBackend } from "../engine/AssetBackend";
@@ -19,8 +20,10 @@ import {
   type PreLoadLevelDesignServices,
 } from "../game/battleField/playground/PreLoadLevelDesignManager";
 import { Config } from "../game/Config";
+import { ExConsole } from "../game/ExConsole";
 import { GameLife } from "../game/GameLife";
 import { installHostAnswers } from "../game/hostAnswers";
+import { IOSBridge } from "../game/IOSBridge";
 import { ModeManager } from "../game/ModeManager";
 import { PlatformManager } from "../game/PlatformManager";
 import { GAME_SCENE } from "../game/RestartGameManager";
@@ -106,8 +109,7 @@ export function wireServices(): void {
     Loader.loadRes(null, BundleType.resource, path, TextAsset, (_e, asset) => onLoaded(asset.text));
   LanguageManager.playerCurrency = (kind) => NetManager.role.getCurrency(kind);
   LanguageManager.labelOfNode = (node: PriceLabelNode) => (node as unknown as Node).getComponent?.(Label) ?? null;
-  NetManager.callNative = (className, method, ...args) =>
-    HostEnv.native?.callStaticMethod(className, method, "", ...args);
+  NetManager.callNative = (className, method, ...args) => IOSBridge.callClass(className, method, ...args);
   const cloud = HostEnv.globals.get("cloud") as
     | { application?: { httpRequest?(r: Record<string, unknown>): Promise<unknown> } }
     | undefined;
@@ -148,6 +150,7 @@ export function startClient(b: ClientBackings): void {
   HostEnv.pageUrl = b.pageUrl ?? null;
   for (const [name, value] of Object.entries(b.globals ?? {})) HostEnv.globals.set(name, value);
   PlatformManager.detect();
+  ExConsole.init();
   applySettings(b.settings ?? {});
   wireServices();
   LoginView_main.observer = b.observer ?? null;

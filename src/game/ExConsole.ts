@@ -41,13 +41,12 @@ export class ExConsole {
   }
 
   /**
-   * Redirects the global console, once: it runs when the module is loaded, and the start-up runs it again
-   * once the host is known (a redirect made stays the only one).
+   * Redirects the global console, once. The start-up runs it as soon as the host is known: run earlier, on
+   * an Android device, it would take the native app for a mini-game host, and a redirect made stays the
+   * only one.
    */
   static init(): void {
     if (installed) return;
     installed = ExConsole.apply(globalThis.console as unknown as ConsoleLike);
   }
 }
-
-ExConsole.init();

@@ -15,6 +15,7 @@ import { HostEnv } from "../platform/HostEnv";
 import { RecordingNativeBridge } from "../platform/RecordingNativeBridge";
 import { ANDROID_ANSWER_FUNCTION, AndroidBridge } from "./AndroidBridge";
 import { Config } from "./Config";
+import { hostAnswers } from "./hostAnswers";
 import { KSManager } from "./KSManager";
 import { ModeManager, ModeType } from "./ModeManager";
 import { PAY_HOST_WAIT, PayManager, TAOBAO_CHECKS_MAX, TT_BALANCE_TRIES } from "./PayManager";
@@ -509,11 +510,13 @@ describe("native iOS", () => {
     pm.pay(rows.limitPack, "lp:220", false, false, null, () => log.push("failed"));
     node.answer("RoleBuyLimitPack", { role: { prePayId: "P1|O9" } });
     expect(bridge.calls.map((c) => [c.methodName, c.args])).toEqual([["ttCheckDeviceRealName:", [""]]]);
-    const slots = StaticRoot as unknown as Record<string, ((c?: string) => void) | null>;
-    slots["CheckSucCallback"]!();
-    expect(bridge.calls[1]).toMatchObject({ methodName: "tarnwellPay:orderId:", args: ["P1", "O9"] });
-    slots["PayFailCallback"]!("0");
-    expect(slots["PaySucCallback"]).toBe(null);
+    // The app answers through its global answer functions; repeats find the slots empty.
+    hostAnswers.ttCheckDeviceRealNameDone("1");
+    hostAnswers.ttCheckDeviceRealNameDone("1");
+    expect(bridge.calls.slice(1).map((c) => [c.methodName, c.args])).toEqual([["tarnwellPay:orderId:", ["P1", "O9"]]]);
+    hostAnswers.ttPayDone("0");
+    hostAnswers.ttPayDone("1");
+    expect([StaticRoot.PaySucCallback, StaticRoot.CheckFailCallback]).toEqual([null, null]);
     expect(log).toEqual(["failed"]);
   });
 });

@@ -69,14 +69,6 @@ const ZFB_PAID = new Set(["9000", "8000", "6004"]);
 /** The friend's snapshot fetch of a help claim's reward text may take this long. */
 const SNAPSHOT_WAIT = 5;
 
-/** The host slots of the native iOS answers (filled here, run once by the start-up's answer functions). */
-interface NativePaySlots {
-  CheckSucCallback: (() => void) | null;
-  CheckFailCallback: ((code: string) => void) | null;
-  PaySucCallback: (() => void) | null;
-  PayFailCallback: ((code: string) => void) | null;
-}
-
 /** A finished purchase of the player record. */
 interface PurchaseDoneRecord {
   purchaseId?: string;
@@ -709,7 +701,8 @@ export class PayManager {
   /** The native iOS app: the device's real-name check, then the app's payment, answered through the slots. */
   private payIOS(seed: StoreGoods, ok: Done, fail: Done): void {
     const role = NetManager.role;
-    const slots = StaticRoot as unknown as NativePaySlots;
+    // The slots of the native iOS answers: filled here, run once by the host's answer functions.
+    const slots = StaticRoot;
     const w = oneShot(ok, fail);
     const end = () => {
       slots.CheckSucCallback = slots.CheckFailCallback = slots.PaySucCallback = slots.PayFailCallback = null;

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { duelRequest } from "../../test/support/duelFixture";
-import { ensureHeroBattle } from "../../test/support/heroBattle";
+import { addHeroOfNoModel, ensureHeroBattle, HeroOfNoModel } from "../../test/support/heroBattle";
 import { registerClass } from "../lib/classRegistry";
 import type { Cmd } from "../net/cmd/Cmd";
 import type { RespV2WarCalc } from "../net/data/RespV2WarCalc";
@@ -124,16 +124,18 @@ describe("ThreeKingdomWarBattleFieldCalculater", () => {
       return Calc.newOne(true, r);
     };
     expect(bad((r) => r.players[0].playerInfo.heroes.push({ seedId: 999, level: 1, curHP: 1 }))).toBeNull();
-    // Hero 110 is in the hero table, but its model has no skill controller yet.
+    // A hero in the hero table whose model has no skill controller.
+    const removeHero = addHeroOfNoModel();
     expect(
       bad((r) => {
-        r.players[1].playerInfo.heroes.push({ seedId: 110, level: 1, curHP: 1 });
-        r.players[1].playerInfo.heroForm[1] = 110;
+        r.players[1].playerInfo.heroes.push({ seedId: HeroOfNoModel, level: 1, curHP: 1 });
+        r.players[1].playerInfo.heroForm[1] = HeroOfNoModel;
         r.players[1].hP![1] = 1;
       }),
     ).toBeNull();
+    removeHero();
     expect(warn.mock.calls.at(-1)![0]).toBe(
-      "国战计算: 对战第1方武将 110 缺少 BattleFieldHeroSkillController_110，不计算",
+      `国战计算: 对战第1方武将 ${HeroOfNoModel} 缺少 BattleFieldHeroSkillController_${HeroOfNoModel}，不计算`,
     );
     expect(
       bad((r) => {

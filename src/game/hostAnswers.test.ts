@@ -3,26 +3,21 @@ import { makeUIScene } from "../../test/uiScene";
 import { director } from "../engine/Director";
 import { game } from "../engine/Game";
 import { KeyCode, systemEvent } from "../engine/SystemEvent";
-import { registerClass } from "../lib/classRegistry";
 import { VoiceManager } from "../lib/VoiceManager";
 import { HostEnv } from "../platform/HostEnv";
 import { RecordingNativeBridge } from "../platform/RecordingNativeBridge";
 import { StorageManager } from "../storage/StorageManager";
 import { Config } from "./Config";
 import { GameLife } from "./GameLife";
-import { hostAnswers, installHostAnswers, REWARD_AD_MODE } from "./hostAnswers";
+import { hostAnswers, installHostAnswers } from "./hostAnswers";
+import { IOSRewardAd } from "./IOSRewardAd";
 import { ModeManager } from "./ModeManager";
 import { PlatformManager } from "./PlatformManager";
 import { RestartGameManager } from "./RestartGameManager";
+import { REWARD_AD_MODE } from "./RewardAdBase";
+import { RewardAdManager } from "./RewardAdManager";
 import { StaticRoot } from "./StaticRoot";
 import { MessageBox } from "./ui/message/MessageBox";
-
-type Ad = { onSuccess?: () => void; onFail?: () => void; onError?: () => void };
-const rewardAd: Ad = {};
-class FakeRewardAdManager {
-  static readonly instance: { rewardAd: Ad } = { rewardAd };
-}
-registerClass("RewardAdManager", FakeRewardAdManager);
 
 let log: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -34,6 +29,7 @@ afterEach(() => {
   vi.restoreAllMocks();
   PlatformManager.reset();
   HostEnv.reset();
+  RewardAdManager.reset();
   for (const k of ["LoginCallback", "LoginFailCallback", "CheckSucCallback", "CheckFailCallback"] as const)
     StaticRoot[k] = null;
   StaticRoot.PaySucCallback = StaticRoot.PayFailCallback = null;
@@ -127,23 +123,37 @@ describe("the native hosts' answers", () => {
   });
 
   it.each([
-    ["0", "onSuccess"],
-    ["1", "onFail"],
-    ["2", "onError"],
-  ] as const)("ttAdDone(%s) ends the ad mode, resumes the sound and calls %s", (answer, handler) => {
-    const modes = ModeManager.instance!;
-    modes.startMode(REWARD_AD_MODE);
-    const resume = vi.spyOn(VoiceManager, "onShow");
-    const calls: string[] = [];
-    rewardAd.onSuccess = () => calls.push("onSuccess");
-    rewardAd.onFail = () => calls.push("onFail");
-    rewardAd.onError = () => calls.push("onError");
-    hostAnswers.ttAdDone(answer);
-    expect([calls, resume.mock.calls.length]).toEqual([[handler], 1]);
-    director.step(0.016);
-    director.step(0.016);
-    expect([modes.modeInfos[3]!.counts.get(REWARD_AD_MODE), modes.count]).toEqual([0, 0]);
-  });
+    ["ttAdDone", "0", "watched"],
+    ["ttAdDone", "1", "closed"],
+    ["iqiyiAdDone", "2", "failed"],
+    ["ttAdDone", "7", null],
+  ] as const)(
+    "%s(%s) and its repeats reach the video request of the reward manager once: %s",
+    (name, answer, outcome) => {
+      HostEnv.native = new RecordingNativeBridge();
+      PlatformManager.isNativeIOS = true;
+      const manager = RewardAdManager.instance;
+      manager.init();
+      expect(manager.rewardAd).toBeInstanceOf(IOSRewardAd);
+      const modes = ModeManager.instance!;
+      const calls: string[] = [];
+      manager.show(
+        "pos",
+        () => calls.push("watched"),
+        () => calls.push("failed"),
+        () => calls.push("closed"),
+      );
+      expect(modes.modeInfos[3]!.counts.get(REWARD_AD_MODE)).toBe(1);
+      const resume = vi.spyOn(VoiceManager, "onShow");
+      expect(hostAnswers[name](answer)).toBe(answer);
+      hostAnswers.ttAdDone(answer);
+      hostAnswers.iqiyiAdDone(answer);
+      expect([calls, resume.mock.calls.length]).toEqual(outcome ? [[outcome], 1] : [[], 0]);
+      director.step(0.016);
+      director.step(0.016);
+      expect([modes.modeInfos[3]!.counts.get(REWARD_AD_MODE), modes.count]).toEqual([0, 0]);
+    },
+  );
 
   it("the other answers: device model, toast, bind and notify slots once, calls in and out of the background", () => {
     const bind = vi.fn();

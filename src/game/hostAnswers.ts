@@ -3,20 +3,15 @@
 // argument. An answer that serves one request calls its slot on the per-frame root once and empties it;
 // an answer without an installed slot is ignored.
 
-import { getClassByName } from "../lib/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
-import { VoiceManager } from "../lib/VoiceManager";
 import { StorageManager } from "../storage/StorageManager";
 import { Config } from "./Config";
 import { GameLife } from "./GameLife";
-import { ModeManager } from "./ModeManager";
 import { IQIYILoginType, PlatformManager, TTLoginType } from "./PlatformManager";
 import { RestartGameManager } from "./RestartGameManager";
+import { RewardAdManager } from "./RewardAdManager";
 import { StaticRoot } from "./StaticRoot";
 import { InfoBox } from "./ui/info/InfoBox";
-
-/** The busy mode a native rewarded video holds. */
-export const REWARD_AD_MODE = "RewardAd_TT";
 
 const flags = PlatformManager;
 
@@ -50,28 +45,10 @@ function iqiyiLogin(userId: string, info: string): void {
   flags.isGuestLogin = Number(type) === IQIYILoginType.IQIYILoginTypeGuest;
 }
 
-interface RewardAd {
-  onSuccess?: (() => void) | null;
-  onFail?: (() => void) | null;
-  onError?: (() => void) | null;
-}
-
 function payDone(result: string): string {
   if (result === "1") take("PaySucCallback")?.();
   else if (result === "0") take("PayFailCallback")?.("0");
   return result;
-}
-
-function adDone(answer: string): void {
-  ModeManager.instance?.endMode(REWARD_AD_MODE);
-  const manager = getClassByName("RewardAdManager") as unknown as
-    | { instance?: { rewardAd?: RewardAd | null } }
-    | undefined;
-  const ad = manager?.instance?.rewardAd;
-  const handler = answer === "0" ? ad?.onSuccess : answer === "1" ? ad?.onFail : answer === "2" ? ad?.onError : null;
-  if (!handler) return;
-  VoiceManager.onShow();
-  handler();
 }
 
 export const hostAnswers = {
@@ -195,13 +172,13 @@ export const hostAnswers = {
 
   ttAdDone(answer: string): string {
     console.log("ttAdDone");
-    adDone(text(answer));
+    RewardAdManager.instance.answerNative(text(answer));
     return answer;
   },
 
   iqiyiAdDone(answer: string): string {
     console.log("iqiyiAdDone");
-    adDone(text(answer));
+    RewardAdManager.instance.answerNative(text(answer));
     return answer;
   },
 

@@ -33,13 +33,16 @@ import { SeedManagerHeroFormUnlock } from "./SeedManagerHeroFormUnlock";
 import { SeedManagerHeroInherit } from "./SeedManagerHeroInherit";
 import { SeedManagerHurtRate } from "./SeedManagerHurtRate";
 import { SeedManagerLegionScience } from "./SeedManagerLegionScience";
+import { SeedManagerLegionWarSetting } from "./SeedManagerLegionWarSetting";
 import { SeedManagerLevelupEquip } from "./SeedManagerLevelupEquip";
 import { SeedManagerLevelupGem } from "./SeedManagerLevelupGem";
 import { SeedManagerLevelupGenius } from "./SeedManagerLevelupGenius";
 import { SeedManagerLevelupHero } from "./SeedManagerLevelupHero";
+import { SeedManagerLevelupLegion } from "./SeedManagerLevelupLegion";
 import { SeedManagerLevelupRole } from "./SeedManagerLevelupRole";
 import { SeedManagerLevelupSoldier } from "./SeedManagerLevelupSoldier";
 import { SeedManagerLevelupWarTower } from "./SeedManagerLevelupWarTower";
+import { SeedManagerLordSkill } from "./SeedManagerLordSkill";
 import { SeedManagerMagicWeapon } from "./SeedManagerMagicWeapon";
 import { SeedManagerMagicWeaponPassport } from "./SeedManagerMagicWeaponPassport";
 import { SeedManagerProp } from "./SeedManagerProp";
@@ -68,8 +71,10 @@ import { SeedManagerStoreGemGashapon } from "./SeedManagerStoreGemGashapon";
 import { SeedManagerStrings } from "./SeedManagerStrings";
 import { SeedManagerTalentLevelUp } from "./SeedManagerTalentLevelUp";
 import { SeedManagerTowerSetting } from "./SeedManagerTowerSetting";
+import { SeedManagerTowerVariation } from "./SeedManagerTowerVariation";
 import { SeedManagerTowerVsSol } from "./SeedManagerTowerVsSol";
 import { SeedManagerWarJobFight } from "./SeedManagerWarJobFight";
+import { SeedManagerWarSetting } from "./SeedManagerWarSetting";
 import { SeedManagerWarTech } from "./SeedManagerWarTech";
 import { SeedManagerWarTower } from "./SeedManagerWarTower";
 import { SeedManagerWarTowerGrow } from "./SeedManagerWarTowerGrow";
@@ -144,6 +149,11 @@ const tables = {
   SeedManagerWarTech,
   SeedManagerWarTower,
   SeedManagerWarTowerGrow,
+  SeedManagerLegionWarSetting,
+  SeedManagerLevelupLegion,
+  SeedManagerLordSkill,
+  SeedManagerTowerVariation,
+  SeedManagerWarSetting,
 };
 
 for (const [name, cls] of Object.entries(tables)) registerSeedManager(name, cls);

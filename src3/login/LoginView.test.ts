@@ -4,6 +4,7 @@ import { Component } from "../../src/engine/Component";
 import { director } from "../../src/engine/Director";
 import { Label } from "../../src/engine/Label";
 import { view } from "../../src/engine/View";
+import { Platform } from "../../src/game/Platform";
 import { PlatformManager } from "../../src/game/PlatformManager";
 import { GAME_SCENE } from "../../src/game/RestartGameManager";
 import { registerClass } from "../../src/lib/classRegistry";
@@ -33,6 +34,7 @@ afterEach(() => {
   PlatformManager.is4399 = false;
   PlatformManager.isWx = false;
   PlatformManager.isNativeAndroid = false;
+  PlatformManager.isTaobaoLY = false;
 });
 
 /** Frames with the promise callbacks of each frame run in between (the view's start is asynchronous). */
@@ -75,6 +77,17 @@ describe("LoginView", () => {
     expect(v.n_webBL!.active && v.n_webBR!.active).toBe(true);
     expect(root.getChildByName("UI")!.width).toBe(2276 - 2 * 778);
     expect(v.n_webBL!.width).toBe(778);
+  });
+
+  it("on Taobao shows the customer-service button, which opens the chat of the host's interactive SDK", () => {
+    PlatformManager.isTaobaoLY = true;
+    const openChat = vi.fn();
+    HostEnv.globals.set(Platform.interactiveSDK, { openChat });
+    director.loadScene(GAME_SCENE);
+    const v = loginView();
+    expect(v.n_taobaoKefu!.active).toBe(true);
+    v.btn_taobaoKefu();
+    expect(openChat).toHaveBeenCalledTimes(1);
   });
 
   it("fills a fake progress bar in 5 s, keeps it full for 1 s, then starts again", () => {

@@ -8,6 +8,7 @@ import type { ProgressBar } from "../../src/engine/ProgressBar";
 import { sys } from "../../src/engine/Sys";
 import { Widget } from "../../src/engine/Widget";
 import { AndroidBridge } from "../../src/game/AndroidBridge";
+import { Platform } from "../../src/game/Platform";
 import { PlatformManager } from "../../src/game/PlatformManager";
 import { GAME_SCENE } from "../../src/game/RestartGameManager";
 import { getClassByName, registerClass } from "../../src/lib/classRegistry";
@@ -262,7 +263,9 @@ export class LoginView extends Component {
 
   btn_taobaoKefu(): void {
     if (!PlatformManager.isTaobaoLY) return;
-    const sdk = HostEnv.globals.get("taobaoInteractive") as { openChat?(cb: (r: unknown) => void): void } | undefined;
+    const sdk = HostEnv.globals.get(Platform.interactiveSDK) as
+      | { openChat?(cb: (r: unknown) => void): void }
+      | undefined;
     sdk?.openChat?.((r) => console.log("kefu", r));
   }
 }

@@ -4,8 +4,13 @@ import { input } from "../../src/engine/Input";
 import { sys } from "../../src/engine/Sys";
 import { AndroidBridge } from "../../src/game/AndroidBridge";
 import { Config } from "../../src/game/Config";
+import { GameSkipManager } from "../../src/game/GameSkipManager";
 import { RestartGameManager } from "../../src/game/RestartGameManager";
+import { StaticRoot } from "../../src/game/StaticRoot";
+import { GameUIBase } from "../../src/game/ui/GameUIBase";
 import { MessageBox } from "../../src/game/ui/message/MessageBox";
+import { UILayer } from "../../src/game/ui/UILayer";
+import { BundleType } from "../../src/lib/BundleType";
 import { FsUtil } from "../../src/lib/FsUtil";
 import { FakeHost } from "../../src/platform/FakeHost";
 import { RecordingNativeBridge } from "../../src/platform/RecordingNativeBridge";
@@ -188,8 +193,9 @@ describe("初始化", () => {
     expect(c.node.active).toBe(false);
   });
 
-  it("clears the restart flag, applies the server list's switches and shows the version", async () => {
+  it("clears the restart flag, applies the server list's switches, decides the frame-skip mode once and shows the version", async () => {
     server.content.set("tkclient/seeds/debug_v2/srvlst.json", enc({ "1.17.13": { enableChat: 0, textChk: 1 } }));
+    const skip = vi.spyOn(GameSkipManager, "setSkip");
     const run = await runStartUp(server, {
       stopAt: "commonBattle",
       prepare: () => {
@@ -198,6 +204,7 @@ describe("初始化", () => {
     });
     expect(run.states).toEqual(["初始化", "commonBattle"]);
     expect([RestartGameManager.restarting, Config.EnableChat, Config.TextChk]).toEqual([false, false, true]);
+    expect(skip).toHaveBeenCalledTimes(1);
     expect(
       loginNode()
         ?.getChildByName("ver")
@@ -253,6 +260,39 @@ describe("初始化", () => {
         ["OpenUrl", "https://dl.example/app"],
       ]);
     }
+  });
+});
+
+describe("the iOS host's real-name state", () => {
+  // The host's text (status, login time, logout time, type, title, message), then the play window of the
+  // per-frame root, whether the real-name view opens, whether the check is still needed on this device.
+  it.each([
+    ["a verified adult", "2_0_0_0__", [-1, -1], false, false],
+    [
+      "a minor with a window in milliseconds",
+      "3_1700003600000_1700000000000_1_提示_未成年",
+      [1700000000, 1700003600],
+      false,
+      true,
+    ],
+    ["a minor who may not play", "3_0_0_2__", [0, 0], false, true],
+    ["a player not verified", "0_0_0_0__", [-1, -1], true, true],
+    ["no state", "", [-1, -1], true, true],
+  ])("%s (%j) sets the window %j; the view opens: %s", async (_w, text, window, opens, stillNeeded) => {
+    const native = new RecordingNativeBridge();
+    native.answer = (c) => {
+      if (c.methodName === "ttInitBegin:") director.callLater(() => (globalThis as any).ttInitDone("2"));
+    };
+    await runStartUp(server, { native, os: "iOS", stopAt: "commonBattle" });
+    expect(native.callsOf("ttInitBegin:")[0]?.args).toEqual([""]);
+    const show = vi.spyOn(GameUIBase, "showUI").mockImplementation(() => {});
+    (globalThis as any).realNameState(text);
+    const root = StaticRoot.instance!;
+    expect([root.login_time, root.logout_time]).toEqual(window);
+    expect(show.mock.calls.map((c) => [c[0], c[5], c[7]])).toEqual(
+      opens ? [["game/ui/judgeUser/JudgeUserView", UILayer.UITop, BundleType.res_common]] : [],
+    );
+    expect(StorageManager.getNeedJudgeUser()).toBe(stillNeeded);
   });
 });
 

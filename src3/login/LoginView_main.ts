@@ -24,6 +24,7 @@ import { StaticRoot } from "../../src/game/StaticRoot";
 import { SwitcherManager } from "../../src/game/SwitcherManager";
 import { LabelPlus } from "../../src/game/ui/common/LabelPlus";
 import { GameUIBase } from "../../src/game/ui/GameUIBase";
+import { JudgeUserView, JudgeUserViewPrefab } from "../../src/game/ui/judgeUser/JudgeUserView";
 import { MessageBox } from "../../src/game/ui/message/MessageBox";
 import { UILayer } from "../../src/game/ui/UILayer";
 import { ActionLink, type ChainAction } from "../../src/lib/ActionLink";
@@ -423,7 +424,6 @@ export class LoginView_main extends Component {
    * message) handed to the real-name view; an answer it does not accept, or none, opens that view.
    */
   static onRealNameState(text: string): void {
-    const view = late("JudgeUserView");
     let accepted = false;
     if (text) {
       const [status, login, logout, type, title, msg] = text.split("_");
@@ -439,23 +439,10 @@ export class LoginView_main extends Component {
           },
         ],
       };
-      accepted = view?.dealJson?.(answer) === true;
+      accepted = JudgeUserView.dealJson(JSON.stringify(answer));
     }
     if (accepted) return;
-    if (!view) {
-      console.error("JudgeUserView is not built yet: the real-name check cannot be shown");
-      return;
-    }
-    GameUIBase.showUI(
-      "game/ui/judgeUser/JudgeUserView",
-      null,
-      null,
-      null,
-      null,
-      UILayer.UITop,
-      null,
-      BundleType.res_common,
-    );
+    GameUIBase.showUI(JudgeUserViewPrefab, null, null, null, null, UILayer.UITop, null, BundleType.res_common);
   }
 
   /** Step 10 (native Android): the version list may ask for an update. */
@@ -579,7 +566,8 @@ export class LoginView_main extends Component {
         this.setInfo("正在登录游戏平台", NO_HINT);
         this._loginPlatform(() => done());
       },
-      Config.Is233
+      // The real-name check of the native Android app (the 233 edition's too) follows the platform login.
+      Config.Is233 || pm.isNativeAndroid
         ? (done) => {
             this.talkingData("login-7.1实名认证");
             this.setInfo("正在实名认证", NO_HINT);
@@ -596,9 +584,7 @@ export class LoginView_main extends Component {
       },
       pm.isKS
         ? (done) => {
-            const ks = KSManager as { getKSCBuInfo?(onDone?: () => void): void };
-            if (typeof ks.getKSCBuInfo === "function") ks.getKSCBuInfo();
-            else console.warn("KSManager.getKSCBuInfo is not built yet: no price subsidy is fetched");
+            KSManager.getKSCBuInfo();
             done();
           }
         : null,
@@ -725,9 +711,12 @@ export class LoginView_main extends Component {
     ServerLogin.adjustRole(onDone);
   }
 
-  /** The 233 edition's real-name step: the host's real-name check has no part in this build, so it goes on. */
+  /**
+   * The real-name step of the native Android app: the host's real-name state, or the real-name form when
+   * the player is not verified yet; it goes on once the player may play.
+   */
   _checkRealName233(onDone: () => void): void {
-    onDone();
+    JudgeUserView.tryShow(onDone);
   }
 
   // ---- the hand-over ----

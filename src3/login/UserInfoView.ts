@@ -2,12 +2,14 @@ import { Component } from "../../src/engine/Component";
 import { game } from "../../src/engine/Game";
 import type { Node } from "../../src/engine/Node";
 import { ScrollView } from "../../src/engine/ScrollView";
+import { Sprite } from "../../src/engine/Sprite";
 import { sys } from "../../src/engine/Sys";
 import { Toggle } from "../../src/engine/Toggle";
 import { PlatformManager } from "../../src/game/PlatformManager";
 import { openAgreement } from "../../src/game/ui/common/AgreementReader";
 import type { LabelPlus } from "../../src/game/ui/common/LabelPlus";
 import { buttonNode, child, spriteNode, textNode } from "../../src/game/ui/common/prefabParts";
+import { UISkin } from "../../src/game/ui/UISkin";
 import { registerClass } from "../../src/lib/classRegistry";
 import { LanguageManager } from "../../src/lib/LanguageManager";
 import { HostEnv } from "../../src/platform/HostEnv";
@@ -126,27 +128,39 @@ export class UserInfoView extends Component {
 
 registerClass("UserInfoView", UserInfoView);
 
+/** Paints a button with a skin frame (the agreement links stay plain text). */
+function paintButton<T extends Component>(button: T, frame = "button"): T {
+  UISkin.paint(button.getComponent(Sprite), frame);
+  return button;
+}
+
 /** The consent panel's nodes under the login node, hidden until a mode shows it. */
 export function buildUserInfoView(parent: Node): UserInfoView {
   const root = child(parent, "userInfo", 720, 1280);
   const view = root.addComponent(UserInfoView);
   const C = "UserInfoView";
 
-  const m1 = spriteNode(root, "mode1", 620, 760).node;
+  const m1Panel = spriteNode(root, "mode1", 620, 760);
+  UISkin.paint(m1Panel, "panel");
+  const m1 = m1Panel.node;
   view.n_mode1 = m1;
   textNode(m1, "title", LanguageManager.get(MODE1_TITLE), 34, 0, 0, 330);
   textNode(m1, "msg", LanguageManager.get(MODE1_TEXT), 24, 560, 0, 120);
   textNode(m1, "hint", LanguageManager.get("点击查看"), 24, 0, -220, -120);
   buttonNode(m1, "btnYonghu", root, C, "btn_yonghuxieyi", LanguageManager.get("《用户协议》"), 180, 48, -40, -120);
   buttonNode(m1, "btnYinsi", root, C, "btn_yinsizhengce", LanguageManager.get("《隐私保护政策》"), 220, 48, 180, -120);
-  buttonNode(m1, "btnNo", root, C, "btn_no", LanguageManager.get("不同意"), 220, 72, -140, -300);
-  buttonNode(m1, "btnOk", root, C, "btn_ok", LanguageManager.get("同意并继续"), 220, 72, 140, -300);
+  paintButton(
+    buttonNode(m1, "btnNo", root, C, "btn_no", LanguageManager.get("不同意"), 220, 72, -140, -300),
+    "button_gray",
+  );
+  paintButton(buttonNode(m1, "btnOk", root, C, "btn_ok", LanguageManager.get("同意并继续"), 220, 72, 140, -300));
 
   const m2 = child(root, "mode2", 720, 300, 0, -420);
   view.n_mode2 = m2;
   const toggleNode = child(m2, "toggle", 520, 48, 0, 60);
   const toggle = toggleNode.addComponent(Toggle);
   toggle.checkMark = spriteNode(toggleNode, "checkmark", 36, 36, -240, 0);
+  UISkin.paint(toggle.checkMark, "check");
   toggle.isChecked = false;
   textNode(toggleNode, "label", LanguageManager.get("我已详细阅读并同意"), 22, 0, -100, 0);
   buttonNode(toggleNode, "btnYonghu", root, C, "btn_yonghuxieyi", LanguageManager.get("《用户协议》"), 140, 40, 80, 0);
@@ -163,26 +177,21 @@ export function buildUserInfoView(parent: Node): UserInfoView {
     0,
   );
   view.t_m2 = toggle;
-  view.n_btnEnter = buttonNode(
-    m2,
-    "btnEnter",
-    root,
-    C,
-    "btn_enter",
-    LanguageManager.get("登录游戏"),
-    300,
-    80,
-    0,
-    -40,
+  view.n_btnEnter = paintButton(
+    buttonNode(m2, "btnEnter", root, C, "btn_enter", LanguageManager.get("登录游戏"), 300, 80, 0, -40),
   ).node;
   view.n_mainInfo = child(m2, "mainInfo", 600, 80, 0, -40);
-  const mess = spriteNode(m2, "mess", 480, 260, 0, 300).node;
+  const messPanel = spriteNode(m2, "mess", 480, 260, 0, 300);
+  UISkin.paint(messPanel, "panel");
+  const mess = messPanel.node;
   textNode(mess, "title", LanguageManager.get("提示"), 30, 0, 0, 90);
   textNode(mess, "text", LanguageManager.get("请先同意用户协议和隐私政策！"), 24, 420, 0, 10);
-  buttonNode(mess, "btnClose", root, C, "btn_closeMess", LanguageManager.get("确定"), 180, 64, 0, -80);
+  paintButton(buttonNode(mess, "btnClose", root, C, "btn_closeMess", LanguageManager.get("确定"), 180, 64, 0, -80));
   view.n_mess = mess;
 
-  const info = spriteNode(root, "info", 660, 1100).node;
+  const infoPanel = spriteNode(root, "info", 660, 1100);
+  UISkin.paint(infoPanel, "panel");
+  const info = infoPanel.node;
   view.n_info = info;
   const viewport = child(info, "view", 620, 960);
   const content = child(viewport, "content", 620, 960);
@@ -197,7 +206,7 @@ export function buildUserInfoView(parent: Node): UserInfoView {
   const seed = textNode(info, "seed", "", 24, 600);
   seed.node.active = false;
   view.l_seed = seed;
-  buttonNode(info, "btnClose", root, C, "btn_closeInfo", LanguageManager.get("关闭"), 180, 64, 0, -500);
+  paintButton(buttonNode(info, "btnClose", root, C, "btn_closeInfo", LanguageManager.get("关闭"), 180, 64, 0, -500));
   info.active = false;
 
   root.active = false;

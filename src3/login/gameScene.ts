@@ -98,6 +98,8 @@ export function buildGameScene(): Scene {
   view.label_tips = label(msgs, "tips", "", 22);
   view.label_tips.node.y = -20;
   view.label_ver = label(loginNode, "ver", "", 20);
+  // held by its right edge: the text, set later, grows to the left
+  view.label_ver.node.setAnchorPoint(1, 0.5);
   fromBottom(view.label_ver.node, 16, { right: 16 });
   const tipsTime = fromBottom(child(loginNode, "tipsTime"), 190);
   tipsTime.active = false;

@@ -1,12 +1,20 @@
 // The web edition in a real browser: Debian's Chromium through playwright-core (nothing is downloaded).
 // Without a Chromium the tests are skipped, and say so. Screenshots are kept under .artifacts/browser.
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { wavDuration } from "../../src/engine/wav";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
 import { CHROMIUM_SETTING, findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { LocalServer } from "../peer/LocalServer";
+import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
+import { START_UP_STATES } from "../support/startUpRun";
+import { STAGE_CHANGES } from "./stageChanges";
+import type { StartUpPage } from "./startPage";
 import type { UIPage } from "./uiPage";
 
 const chromiumPath = findChromium();
@@ -22,13 +30,24 @@ if (!chromiumPath)
 
 let browser: Browser;
 let server: StaticServer;
+let game: LocalServer;
+const gameLog: string[] = [];
 
 beforeAll(async () => {
   if (!chromiumPath) return;
   const out = join(artifacts, "web");
   await buildWeb(out);
-  await bundleBrowser(join(repoDir, "test", "browser", "uiPage.ts"), join(out, "ui.js"), false);
-  writeFileSync(join(out, "ui.html"), pageHtml("ui.js"));
+  for (const [page, script] of [
+    ["uiPage.ts", "ui"],
+    ["startPage.ts", "start"],
+  ] as const) {
+    await bundleBrowser(join(repoDir, "test", "browser", page), join(out, `${script}.js`), false);
+    writeFileSync(join(out, `${script}.html`), pageHtml(`${script}.js`));
+  }
+  // the pages start against the local game server, as npm start's does
+  game = await LocalServer.start({ sampleDir, log: (line) => gameLog.push(line) });
+  const settings = { serverRootHttp: game.httpRoot, serverRootWs: game.wsRoot, contentRoot: game.contentRoot };
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
   mkdirSync(shots, { recursive: true });
   server = await serveStatic(out);
   browser = await launchChromium(chromiumPath);
@@ -37,6 +56,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await server?.close();
+  await game?.stop();
 });
 
 /** A phone-sized page (360 × 640 at two device pixels: the 720 × 1280 design size), its console kept. */
@@ -56,8 +76,8 @@ async function open(path: string, touch = false): Promise<{ page: Page; logs: st
 }
 
 /** Waits until the page's condition holds, failing after a few seconds. */
-async function until(page: Page, fn: string, what: string): Promise<void> {
-  await page.waitForFunction(fn, undefined, { timeout: 5000, polling: 50 }).catch(() => {
+async function until(page: Page, fn: string, what: string, timeout = 5000): Promise<void> {
+  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(() => {
     throw new Error(`timed out waiting until ${what}`);
   });
 }
@@ -90,8 +110,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
       return { size: [c.width, c.height], colours: colours.size, litShare: lit / n };
     });
     await page.screenshot({ path: join(shots, "login.png") });
-    // the start-up machine that the login view hands over to is not built yet: the view says so
-    expect(problems.filter((p) => p !== "LoginView_main is missing")).toEqual([]);
+    expect(problems).toEqual([]);
     expect(drawn.size).toEqual([720, 1280]);
     expect(drawn.colours).toBeGreaterThan(50);
     expect(drawn.litShare).toBeGreaterThan(0.5);
@@ -153,7 +172,66 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     const [pr, pg, pb] = await at(470, 720);
     expect(pr > 60 && pb > 60 && pg < 20).toBe(true);
     expect(await at(500 + 70, 700)).toEqual([0, 0, 0]);
+    // the screen capture draws the same scene, rows from the bottom up
+    expect(await call(page, "capture", 175, 1050)).toEqual({
+      width: 720,
+      height: 1280,
+      bytes: 720 * 1280 * 4,
+      colour: [255, 0, 0],
+    });
+    expect((await call(page, "capture", 200, 700)).colour[2]).toBeGreaterThan(100);
     expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
+  it("draws again only what changed, and the canvas then shows what a whole draw shows", async () => {
+    const { page, problems } = await open("ui.html");
+    await call(page, "buildStage");
+    await call(page, "compareWithWhole");
+    const results: Record<string, { differing: number; partial: boolean; draws: number }> = {};
+    const expected: typeof results = {};
+    for (const change of STAGE_CHANGES) {
+      await call(page, "change", change);
+      const r = await call(page, "compareWithWhole");
+      results[change] = { differing: r.differing, partial: r.redrawn < 1, draws: Math.min(r.draws, 1) };
+      // every change is small enough to be drawn in part; a frame of no change draws nothing
+      expected[change] = { differing: 0, partial: true, draws: change === "nothing" ? 0 : 1 };
+      if (change === "move the mask") await page.screenshot({ path: join(shots, "redraw.png") });
+    }
+    expect(results).toEqual(expected);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
+  it("a click on a button plays its sound through Web Audio, the first touch unlocking it", async () => {
+    const { page, problems } = await open("ui.html");
+    await call(page, "soundButton");
+    const button = await call(page, "pointOf", "soundButton");
+    await page.mouse.click(button.x, button.y);
+    await until(page, "window.ui.sounds().started.length > 0", "a sound started");
+    const { state, started } = await call(page, "sounds");
+    const clip = wavDuration(new Uint8Array(readFileSync(join(sampleDir, "resources", "sounds", "按钮点击.wav"))));
+    expect([state, started.length]).toEqual(["running", 1]);
+    expect(started[0]).toBeCloseTo(clip!, 2);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
+  it("the start-up reaches the hand-over against the local game server over real sockets", async () => {
+    const { page, problems } = await open(`start.html?account=${RETURNING_PLATFORM_ID}`);
+    const consent = "window.startUp.pointOf('GameUIRoot/LoginView/userInfo/mode1/btnOk')";
+    await until(page, `${consent} !== null`, "the consent panel showed", 10_000);
+    await page.screenshot({ path: join(shots, "consent.png") });
+    const ok = (await page.evaluate(consent)) as { x: number; y: number };
+    await page.mouse.click(ok.x, ok.y);
+    await until(page, "window.startUp.handOver !== null", "the start-up handed over", 20_000);
+    await page.screenshot({ path: join(shots, "startUp.png") });
+    const { states, handOver } = (await page.evaluate("({ ...window.startUp })")) as StartUpPage;
+    expect(states).toEqual(START_UP_STATES);
+    // the main screen is not built yet: the start-up says so and stops there
+    expect(handOver).toEqual({ target: "main", missing: "SubscreenMain" });
+    expect(problems).toEqual(["SubscreenMain is not built yet: the main screen cannot open"]);
+    expect(gameLog.filter((l) => l.startsWith("login/selectserver"))).toHaveLength(1);
     await page.context().close();
   });
 });

@@ -14,12 +14,21 @@ import {
   SpriteFrame,
   SpriteSizeMode,
 } from "../../src/engine";
+import { Button } from "../../src/engine/Button";
+import { SpriteFillType, SpriteType } from "../../src/engine/Sprite";
 import { MessageBox } from "../../src/game/ui/message/MessageBox";
 import { SKIN_ATLASES, UISkin } from "../../src/game/ui/UISkin";
+import { ButtonClickedSound } from "../../src/lib/ButtonClickedSound";
 import { ListView } from "../../src/lib/listView/ListView";
+import { VoiceManager } from "../../src/lib/VoiceManager";
+import { CanvasRenderer } from "../../src/platform/web/CanvasRenderer";
 import { FetchAssetBackend } from "../../src/platform/web/FetchAssetBackend";
+import { startWebAudio, type WebAudioContextLike } from "../../src/platform/web/WebAudioBackend";
 import { WebEngine } from "../../src/platform/web/WebEngine";
+import { ASSET_ROOT } from "../../src/platform/web/webLayout";
 import { makeUIScene, type UIScene } from "../uiScene";
+import { centreOf } from "./pagePoints";
+import type { STAGE_CHANGES } from "./stageChanges";
 
 export interface UIPage {
   answers: string[];
@@ -34,6 +43,21 @@ export interface UIPage {
   place(spec: PlaceSpec): void;
   /** The colour of the canvas pixel under a design point. */
   pixel(x: number, y: number): [number, number, number];
+  /** Builds a stage of overlapping sprites, labels, a mask, a bar and a placeholder (see `STAGE_CHANGES`). */
+  buildStage(): void;
+  /** Makes one of the stage's changes. */
+  change(name: string): void;
+  /**
+   * Steps a frame and draws it as the page does (only what changed), then draws the same scene whole with
+   * a fresh renderer: the pixels in which the two differ, and what the page's frame drew.
+   */
+  compareWithWhole(): { differing: number; redrawn: number; draws: number; commands: number };
+  /** Puts a button that clicks audibly on the UI layer, the audio going out through a watched Web Audio context. */
+  soundButton(): void;
+  /** The audio context's state, and the length of each sound started through it (seconds). */
+  sounds(): { state: string; started: number[] };
+  /** Takes a screenshot through the screen capture: its size and the colour at a design point of it. */
+  capture(x: number, y: number): { width: number; height: number; bytes: number; colour: number[] };
 }
 
 export interface PlaceSpec {
@@ -52,11 +76,6 @@ export interface PlaceSpec {
   missing?: boolean;
 }
 
-function centreOf(node: Node, engine: WebEngine): { x: number; y: number } {
-  const p = node.convertToWorldSpaceAR({ x: (0.5 - node.anchorX) * node.width, y: (0.5 - node.anchorY) * node.height });
-  return engine.designToClient(p.x, p.y);
-}
-
 function find(root: Node, name: string): Node | null {
   if (root.name === name) return root;
   for (const c of root.children) {
@@ -69,7 +88,7 @@ function find(root: Node, name: string): Node | null {
 async function start(): Promise<UIPage> {
   const canvas = document.getElementById("game") as HTMLCanvasElement;
   const engine = WebEngine.start(canvas);
-  assetManager.setBackend(new FetchAssetBackend("assets"));
+  assetManager.setBackend(new FetchAssetBackend(ASSET_ROOT));
   for (const path of SKIN_ATLASES) {
     const atlas = await new Promise<SpriteAtlas | null>((ok) =>
       assetManager.resources.load(path, SpriteAtlas, (_e, a) => ok(a)),
@@ -82,6 +101,42 @@ async function start(): Promise<UIPage> {
   let boxNode: Node | null = null;
   let list: ListView | null = null;
   const answers: string[] = [];
+  const stage = new Map<string, Node>();
+  let watchedAudio: { real: AudioContext; started: number[] } | null = null;
+  const add = (name: string, x: number, y: number, w: number, h: number, frame: string, parent?: Node) => {
+    const n = new Node(name);
+    n.setContentSize(w, h);
+    n.setPosition(x, y);
+    UISkin.paint(n.addComponent(Sprite), frame);
+    (parent ?? director.getScene()).addChild(n);
+    stage.set(name, n);
+    return n;
+  };
+  const text = (name: string, x: number, y: number, string: string, parent?: Node) => {
+    const n = new Node(name);
+    n.setPosition(x, y);
+    const l = n.addComponent(Label);
+    l.fontSize = 30;
+    l.string = string;
+    (parent ?? director.getScene()).addChild(n);
+    stage.set(name, n);
+    return n;
+  };
+  const changes: Record<(typeof STAGE_CHANGES)[number], () => void> = {
+    nothing: () => {},
+    "move a sprite by a pixel": () => (stage.get("button")!.x += 1),
+    "recolour a sliced sprite": () => (stage.get("panel")!.color = new Color(120, 200, 255)),
+    "change a label's text": () => (stage.get("title")!.getComponent(Label)!.string = "第二行 changed"),
+    "hide a node": () => (stage.get("check")!.opacity = 0),
+    "show it again": () => (stage.get("check")!.opacity = 255),
+    "bring a sprite to the front": () => stage.get("tip")!.setSiblingIndex(director.getScene().children.length - 1),
+    "move the mask": () => (stage.get("window")!.y -= 30),
+    "turn a sprite": () => (stage.get("button")!.angle = 20),
+    "fill the bar further": () => (stage.get("bar")!.getComponent(Sprite)!.fillRange = 0.8),
+    "move the placeholder": () => (stage.get("lost")!.x += 17),
+    "add a label": () => text("late", 300, 560, "新的 label"),
+    "remove a sprite": () => stage.get("check")!.destroy(),
+  };
   return {
     answers,
     openMessageBox() {
@@ -161,6 +216,110 @@ async function start(): Promise<UIPage> {
         .getContext("2d")!
         .getImageData(Math.floor((x * c.width) / 720), Math.floor(c.height - (y * c.height) / 1280), 1, 1).data;
       return [d[0]!, d[1]!, d[2]!];
+    },
+    buildStage() {
+      engine.loop.stop();
+      // a still part of the screen, drawn before the rest: most changes leave it alone
+      for (let i = 0; i < 48; i++)
+        add(`still${i}`, 60 + (i % 12) * 55, 1000 + Math.floor(i / 12) * 55, 44, 44, "check");
+      add("panel", 360, 700, 500, 420, "panel");
+      add("button", 300, 760, 240, 90, "button");
+      add("check", 420, 780, 90, 90, "check");
+      text("title", 360, 800, "第一行 title");
+      const window = add("window", 360, 600, 300, 140, "white");
+      window.color = new Color(40, 40, 60);
+      window.addComponent(Mask);
+      add("inside", -40, 0, 260, 200, "button_gray", window);
+      text("clipped", 0, -40, "剪裁 clipped text", window);
+      const bar = add("bar", 360, 460, 400, 30, "bar_fill");
+      const fill = bar.getComponent(Sprite)!;
+      fill.type = SpriteType.FILLED;
+      fill.fillType = SpriteFillType.HORIZONTAL;
+      fill.fillRange = 0.4;
+      add("tip", 250, 520, 200, 100, "tip");
+      const lost = new Node("lost");
+      lost.setContentSize(100, 60);
+      lost.setPosition(520, 520);
+      const sprite = lost.addComponent(Sprite);
+      sprite.sizeMode = SpriteSizeMode.CUSTOM;
+      sprite.spriteFrame = new SpriteFrame("lost", 100, 60);
+      director.getScene().addChild(lost);
+      stage.set("lost", lost);
+    },
+    change(name) {
+      const fn = changes[name as keyof typeof changes];
+      if (!fn) throw new Error(`no change "${name}"`);
+      fn();
+    },
+    compareWithWhole() {
+      director.step(1 / 60);
+      engine.renderer.render();
+      const { width, height } = engine.canvas;
+      const page = engine.canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
+      const fresh = new OffscreenCanvas(width, height);
+      new CanvasRenderer(fresh).render();
+      const whole = fresh.getContext("2d")!.getImageData(0, 0, width, height).data;
+      // a line's smoothing may differ by a little under a clip; a pixel left over from an earlier frame differs by far more
+      let differing = 0;
+      for (let i = 0; i < page.length; i += 4)
+        if (
+          Math.abs(page[i]! - whole[i]!) > 32 ||
+          Math.abs(page[i + 1]! - whole[i + 1]!) > 32 ||
+          Math.abs(page[i + 2]! - whole[i + 2]!) > 32
+        )
+          differing++;
+      const st = engine.renderer.stats;
+      return { differing, redrawn: st.redrawn, draws: st.draws, commands: st.commands };
+    },
+    soundButton() {
+      const real = new AudioContext();
+      const started: number[] = [];
+      watchedAudio = { real, started };
+      const watched: WebAudioContextLike = {
+        get currentTime() {
+          return real.currentTime;
+        },
+        get destination() {
+          return real.destination;
+        },
+        get state() {
+          return real.state;
+        },
+        resume: () => real.resume(),
+        createGain: () => real.createGain(),
+        createBufferSource: () => {
+          const source = real.createBufferSource();
+          const start = source.start.bind(source);
+          source.start = (...args: Parameters<AudioBufferSourceNode["start"]>) => {
+            started.push(source.buffer?.duration ?? 0);
+            start(...args);
+          };
+          return source;
+        },
+        decodeAudioData: (data) => real.decodeAudioData(data),
+      };
+      startWebAudio(document, watched);
+      // the scene's reset gave the engine its built-in backend back: the sounds come over HTTP
+      assetManager.setBackend(new FetchAssetBackend(ASSET_ROOT));
+      // the player's settings have not been read: sounds are on
+      VoiceManager.muted_sound = false;
+      const node = add("soundButton", 0, 300, 240, 90, "button", s.layer("UI"));
+      node.addComponent(Button);
+      node.addComponent(ButtonClickedSound);
+    },
+    sounds: () => ({ state: watchedAudio?.real.state ?? "none", started: watchedAudio?.started ?? [] }),
+    capture(x, y) {
+      const c = engine.capture;
+      c.begin(null, 720, 1280, 16);
+      const pixels = c.read();
+      c.end(null);
+      const at = (Math.round(y) * 720 + Math.round(x)) * 4;
+      return {
+        width: 720,
+        height: 1280,
+        bytes: pixels?.length ?? 0,
+        colour: [...(pixels?.subarray(at, at + 3) ?? [])],
+      };
     },
     list: () => ({
       contentY: list?.scrollView?.content?.y ?? Number.NaN,

@@ -15,6 +15,7 @@ import type {
   CorpusHero,
   CorpusPlayer,
   CorpusRings,
+  CorpusSnapshot,
   CorpusTeam,
 } from "./corpusTypes";
 
@@ -232,26 +233,70 @@ const bigField: CorpusBattle[] = [
   },
 ];
 
+// Grid battles stand on the rectangle of the grid layouts, as the grid calculator runs them (not a circle).
 const gridWar: CorpusBattle[] = [
-  { name: "grid war: soldiers only", field: "网格战", seed: 800, teams: [team("11:10,21:10"), team("12:10,22:10")] },
+  {
+    name: "grid war: soldiers only",
+    field: "网格战",
+    seed: 800,
+    circle: false,
+    teams: [team("11:10,21:10"), team("12:10,22:10")],
+  },
   {
     name: "grid war: soldiers only, more of them",
     field: "网格战",
     seed: 801,
+    circle: false,
     teams: [team("13:20,14:20,22:20", 10), team("15:20,21:20,23:20", 10)],
   },
   {
     name: "grid war, occupation: soldiers only",
     field: "网格战占领",
     seed: 802,
+    circle: false,
     teams: [team("11:10,21:10"), team("12:10,22:10")],
   },
   {
     name: "grid war, occupation: level 50",
     field: "网格战占领",
     seed: 803,
+    circle: false,
     teams: [team("12:50:3,23:50:3"), team("15:50:3,21:50:3")],
   },
+];
+
+/** A side of nothing but a boss (it sends no soldiers). */
+const bossSide = (boss: CorpusTeam["boss"], worldBoss?: CorpusTeam["worldBoss"]): CorpusTeam => ({ boss, worldBoss });
+
+/** Each stage boss (ids 1 to 5), then the world boss, against soldiers that go out by themselves. */
+const bosses: CorpusBattle[] = [
+  square(
+    "boss 1 (锤子兵) at a fifth of its hp",
+    901,
+    team("11:20,13:20,21:20,22:20", 12),
+    bossSide({ type: 1, hpRate: 0.2 }),
+  ),
+  square(
+    "boss 2 (法师1) at level 5",
+    902,
+    team("11:20,13:20,21:20,22:20", 12),
+    bossSide({ type: 2, level: 5, hpRate: 0.3 }),
+  ),
+  square("boss 3 (矛兵1), a close fight", 903, team("11:20,13:20,21:20,22:20", 12), bossSide({ type: 3, hpRate: 0.2 })),
+  square("boss 4 (董卓) beaten", 904, team("11:40,21:40,22:40", 20), bossSide({ type: 4, hpRate: 0.2 })),
+  square("boss 5 (祝融夫人) beaten", 905, team("12:30,14:30,15:30,23:30", 16), bossSide({ type: 5, hpRate: 0.2 })),
+  square(
+    "the world boss 锤子兵, nearly fallen",
+    910,
+    team("11:40,21:40,22:40", 20),
+    bossSide({ type: 1 }, { hpMax: 50000, hurtRate0: 0.05, hurtRate1: 0.08, hurtSoldierRate: 2 }),
+  ),
+  square(
+    "the world boss 董卓",
+    911,
+    team("11:20,13:20,21:20,22:20", 12),
+    bossSide({ type: 4 }, { hpMax: 200000, hurtRate0: 0.05, hurtRate1: 0.08, hurtSoldierRate: 2 }),
+  ),
 ];
 
 const p = (roleId: number, kingdom: number, soldiers: string, more: Partial<CorpusPlayer> = {}): CorpusPlayer => ({
@@ -385,9 +430,386 @@ const heroModels101to105: CorpusBattle[] = [
   ),
 ];
 
-/** Heroes whose artifact is forged at `grade` (grade 9 unlocks entries 0 to 2, grade 20 all five). */
+/** The sample treasure that carries a lord skill: 1 to 15 the actives 201 to 215, 16 to 21 the passives 101 to 106. */
+const treasureOf = (skillId: number): number => (skillId >= 200 ? skillId - 200 : skillId - 85);
+
+/**
+ * A snapshot with trainer skills: each lord skill "id:level" unlocks its treasure at that star (its level); the
+ * active ones (200 and up) take the slots in the order given.
+ */
+function trainer(text: string): CorpusSnapshot {
+  const treasures: Record<number, unknown> = {};
+  const treasureActiveSkills: number[] = [];
+  for (const entry of text.split(",")) {
+    const [id, level] = entry.split(":").map(Number);
+    treasures[treasureOf(id!)] = { id: treasureOf(id!), star: level ?? 0, unlockAt: 1 };
+    if (id! >= 200) treasureActiveSkills.push(id!);
+  }
+  return { treasures, treasureActiveSkills };
+}
+
+/** Trainer skills of every category (and the passives) on sides with heroes. */
+const trainerSkills: CorpusBattle[] = [
+  square(
+    "trainer skills: sky drops 201 and 205, lightning 208",
+    900,
+    { soldiers: "11:20,21:20", heroes: heroes("101:30,102:30"), snapshot: trainer("201:2,205:1,208:3") },
+    { soldiers: "12:20,22:20", heroes: heroes("104:30") },
+  ),
+  square(
+    "trainer skills: bullets 203 and 204, areas 211 and 212",
+    901,
+    { soldiers: "13:20,22:20", heroes: heroes("103:30"), snapshot: trainer("203:0,204:2,211:1,212:5") },
+    { soldiers: "14:20,23:20", heroes: heroes("105:30,102:30"), snapshot: trainer("211:0") },
+  ),
+  square(
+    "trainer skills: magic 206, 209, 210 and 213",
+    902,
+    { soldiers: "11:25,21:25", heroes: heroes("101:35,104:35"), snapshot: trainer("206:1,209:2,210:3,213:4") },
+    { soldiers: "12:25,22:25", heroes: heroes("102:35,103:35"), snapshot: trainer("202:2") },
+  ),
+  square(
+    "trainer skills: zones 214 and 215, revival 207, reinforcements 202",
+    903,
+    { soldiers: "15:20,23:20", heroes: heroes("105:25,103:25"), snapshot: trainer("214:2,215:3,207:1,202:0") },
+    { soldiers: "15:30,23:30", heroes: heroes("101:40:2,104:40:2") },
+  ),
+  square(
+    "trainer passives 101 to 106 against passive 103",
+    904,
+    {
+      soldiers: "11:20,21:20",
+      heroes: heroes("101:30,102:30,104:30"),
+      snapshot: trainer("101:2,102:1,103:0,104:3,105:4,106:0"),
+    },
+    { soldiers: "12:20,22:20", heroes: heroes("103:30,105:30"), snapshot: trainer("103:5,215:1") },
+  ),
+  {
+    name: "big field: trainer skills after the opening run",
+    field: "大战场",
+    seed: 905,
+    noGoOut: true,
+    teams: [
+      { soldiers: "11:20,21:20", bigForm: 1, heroes: heroes("101:30"), snapshot: trainer("201:1,105:2") },
+      { soldiers: "12:20,22:20", bigForm: 2, heroes: heroes("104:30"), snapshot: trainer("208:1") },
+    ],
+  },
+];
+
+/** Special skills of every pattern: once, switch, timed, periodic, reaction, delayed; bound to heroes or the side. */
+const specialSkills: CorpusBattle[] = [
+  square(
+    "special skills once: 001, 002, 004, 005, 008, 012",
+    910,
+    {
+      soldiers: "11:20,21:20",
+      heroes: heroes("101:30,102:30"),
+      specialSkills: [
+        { seedId: 1, heroId: 101 },
+        { seedId: 2, heroId: 101, count: 2 },
+        { seedId: 4, heroId: 102 },
+        { seedId: 5, heroId: 102, count: 3 },
+        { seedId: 8, heroId: 101, count: 2 },
+        { seedId: 12, heroId: 102 },
+      ],
+    },
+    { soldiers: "12:20,22:20", heroes: heroes("104:30,105:30") },
+  ),
+  square(
+    "special skills switch and timed: 003, 010, 009",
+    911,
+    {
+      soldiers: "13:20,22:20",
+      heroes: heroes("103:30,104:30"),
+      specialSkills: [
+        { seedId: 3, heroId: 103, count: 2 },
+        { seedId: 10, heroId: 104 },
+        { seedId: 9, heroId: 104, count: 2 },
+      ],
+    },
+    { soldiers: "14:25,23:25", heroes: heroes("101:35") },
+  ),
+  square(
+    "special skills periodic: 007 and 013 on heroes, 011, 014 and 018 for the side",
+    912,
+    {
+      soldiers: "11:20,21:20",
+      heroes: heroes("105:30,102:30"),
+      specialSkills: [
+        { seedId: 7, heroId: 105 },
+        { seedId: 13, heroId: 102, count: 3 },
+        { seedId: 11, count: 2 },
+        { seedId: 14 },
+        { seedId: 18 },
+      ],
+    },
+    { soldiers: "12:25,22:25", heroes: heroes("101:30,103:30") },
+  ),
+  square(
+    "special skills reaction: 006, 015, 016, and the punishment",
+    913,
+    {
+      soldiers: "15:20,23:20",
+      heroes: heroes("101:25,104:25"),
+      specialSkills: [
+        { seedId: 6, heroId: 101 },
+        { seedId: 15, heroId: 104, count: 2 },
+        { seedId: 16, heroId: 101, count: 2 },
+      ],
+      punishCount: 1,
+    },
+    { soldiers: "15:25,23:25", heroes: heroes("102:30,105:30"), specialSkills: [{ seedId: 16, heroId: 105 }] },
+  ),
+  square(
+    "special skills delayed: 017 and 020, a used-up 008 and an unknown 19",
+    914,
+    {
+      soldiers: "11:20,21:20",
+      heroes: heroes("103:30"),
+      specialSkills: [{ seedId: 17, count: 2 }, { seedId: 20 }, { seedId: 8, heroId: 103, useCnt: 3 }, { seedId: 19 }],
+    },
+    { soldiers: "12:20,22:20", heroes: heroes("102:30") },
+  ),
+];
+
+/** Every tower variation, on the defending side of a tower battle (and on both sides once). */
+const towerVariations: CorpusBattle[] = [
+  ...(
+    [
+      [1, 2, 3, 4, 5],
+      [6, 7, 8],
+      [9, 10, 11, 12],
+      [13, 14, 15, 16],
+      [17, 18, 19, 20],
+      [21, 22, 23, 24],
+    ] as const
+  ).map((ids, i) =>
+    square(
+      `tower variations ${ids.join(", ")}`,
+      920 + i,
+      { soldiers: "11:25,13:25,21:25", heroes: heroes("101:35,102:35,103:35") },
+      { soldiers: "12:25,14:25,22:25", heroes: heroes("104:35,105:35"), towerVariations: [...ids] },
+    ),
+  ),
+  square(
+    "tower variations on both sides",
+    926,
+    { soldiers: "11:20,21:20", heroes: heroes("101:30,105:30"), towerVariations: [7, 14, 19, 21] },
+    { soldiers: "12:20,22:20", heroes: heroes("102:30,104:30"), towerVariations: [6, 9, 13, 17, 25] },
+  ),
+];
+
+/** A defender's base with every tower kind (a mine, a garrisoned pass) and an attacker's layout. */
+const DefenderBase = {
+  facilities: {
+    1: { seedId: 211, level: 5 },
+    2: { seedId: 11, level: 10, rare: 1 },
+    3: { seedId: 21, level: 10 },
+    4: { seedId: 31, level: 10, star: 1 },
+    5: { seedId: 41, level: 10 },
+    6: { seedId: 51, level: 10 },
+    7: { seedId: 201, level: 5, extra: "11:2|21:1" },
+  },
+  cells: {
+    202: { itemType: 3, id: 7 },
+    310: { itemType: 3, id: 1 },
+    609: { itemType: 1, id: 104 },
+    804: { itemType: 3, id: 2 },
+    816: { itemType: 3, id: 3 },
+    1107: { itemType: 3, id: 4 },
+    1113: { itemType: 3, id: 5 },
+    1305: { itemType: 2, id: 12 },
+    1410: { itemType: 3, id: 6 },
+  },
+} as const;
+const AttackerBase = {
+  facilities: {},
+  cells: {
+    109: { itemType: 1, id: 101 },
+    112: { itemType: 1, id: 103 },
+    204: { itemType: 2, id: 11 },
+    216: { itemType: 2, id: 21 },
+    510: { itemType: 2, id: 13 },
+  },
+} as const;
+
+function gridBattle(name: string, field: "网格战" | "网格战占领", seed: number, me: CorpusTeam, enemy: CorpusTeam) {
+  return { name, field, seed, pve: false, noGoOut: true, circle: false, teams: [me, enemy] } as CorpusFieldBattle;
+}
+
+/** Grid battles between bases, as the grid calculator runs them: no gates, on the rectangle of the layouts. */
+const gridBases: CorpusBattle[] = [
+  gridBattle(
+    "grid war: every war tower against heroes and soldier blocks",
+    "网格战",
+    930,
+    { soldiers: "11:30,13:30,21:30", heroes: heroes("101:40,103:40"), grid: AttackerBase },
+    { soldiers: "12:20", heroes: heroes("104:30,105:30"), grid: DefenderBase },
+  ),
+  gridBattle(
+    "grid war, occupation: every war tower",
+    "网格战占领",
+    931,
+    { soldiers: "11:40,13:40,21:40", heroes: heroes("101:50,103:50"), grid: AttackerBase },
+    { soldiers: "12:20", heroes: heroes("104:30"), grid: DefenderBase },
+  ),
+  gridBattle(
+    "grid war: a weak attacker against the default main city and passes",
+    "网格战",
+    932,
+    {
+      soldiers: "11:5,21:5",
+      grid: { facilities: {}, cells: { 210: { itemType: 2, id: 11 }, 610: { itemType: 2, id: 21 } } },
+    },
+    { soldiers: "12:10", grid: { facilities: {}, cells: {} } },
+  ),
+];
+
+/** Heroes whose artifact is forged to `grade` (grade 9 unlocks entries 0 to 2, grade 20 all five). */
 const forged = (text: string, grade: number): CorpusHero[] =>
   heroes(text).map((h) => ({ ...h, record: { artifactActive: true, artifactGrade: grade } }));
+
+/** Heroes with their artifact forged at grade 20: all five artifact entries unlocked. */
+const armed = (text: string): CorpusHero[] => forged(text, 20);
+
+/** Heroes of models 109 to 130: each on both sides and with its artifacts against soldiers, and mixed. */
+const heroModels109to130: CorpusBattle[] = [
+  ...[109, 110, 112, 114, 116, 120, 121, 124, 126, 129, 130].flatMap((id, i) => [
+    square(
+      `hero ${id} against hero ${id}`,
+      700 + 2 * i,
+      { soldiers: "11:20,21:20", heroes: heroes(`${id}:30`) },
+      { soldiers: "12:20,22:20", heroes: heroes(`${id}:30`) },
+    ),
+    square(
+      `hero ${id} with its artifact and soldiers against soldiers`,
+      701 + 2 * i,
+      { soldiers: "13:25,22:25", heroes: armed(`${id}:40:3:1`) },
+      "14:25,15:25,23:25",
+    ),
+  ]),
+  square(
+    "heroes 114, 112 and 126 against melee heroes 110, 120 and 124",
+    730,
+    { soldiers: "11:20,21:20", heroes: armed("114:40,112:40,126:40") },
+    { soldiers: "12:20,22:20", heroes: armed("110:40,120:40,124:40") },
+  ),
+  square(
+    "heroes 116, 129 and 130 against 109, 121 and 124",
+    731,
+    { soldiers: "11:30,13:30,21:30", heroes: armed("116:50:4,129:50:4,130:50:4") },
+    { soldiers: "12:30,14:30,22:30", heroes: armed("109:50:4,121:50:4,124:50:4") },
+  ),
+  square(
+    "heroes 129 and 114 with many soldiers against 130 and 120",
+    732,
+    { soldiers: "11:30,12:30,21:30,22:30", heroes: heroes("129:60:5,114:60:5") },
+    { soldiers: "13:30,14:30,23:30", heroes: armed("130:60:5,120:60:5") },
+  ),
+];
+
+/** Heroes of models 135 to 151, each on both sides, with soldiers, and with its artifact entries. */
+const heroModels135to151: CorpusBattle[] = [
+  ...[135, 137, 138, 139, 140, 143, 144, 145, 146, 148, 150, 151].flatMap((id, i) => [
+    square(
+      `hero ${id} against hero ${id}`,
+      700 + 2 * i,
+      { soldiers: "11:20,21:20", heroes: heroes(`${id}:30`) },
+      { soldiers: "12:20,22:20", heroes: armed(`${id}:30`) },
+    ),
+    square(
+      `hero ${id} with soldiers against soldiers`,
+      701 + 2 * i,
+      { soldiers: "13:25,22:25", heroes: armed(`${id}:40:3:1`) },
+      "14:25,15:25,23:25",
+    ),
+  ]),
+  square(
+    "heroes 135, 137 and 138 against 139, 140 and 143, all forged",
+    730,
+    { soldiers: "11:30,21:30", heroes: armed("135:40:3,137:40:3,138:40:3") },
+    { soldiers: "12:30,22:30", heroes: armed("139:40:3,140:40:3,143:40:3") },
+  ),
+  square(
+    "heroes 144, 145 and 146 against 148, 150 and 151, all forged",
+    731,
+    { soldiers: "13:30,23:30", heroes: armed("144:40:3,145:40:3,146:40:3") },
+    { soldiers: "14:30,21:30", heroes: armed("148:40:3,150:40:3,151:40:3") },
+  ),
+  square(
+    "a wounded hero hunted by 151 beside 140 and 150",
+    732,
+    { soldiers: "11:25,21:25", heroes: armed("151:45:4,140:45:4,150:45:4") },
+    { soldiers: "12:25,22:25", heroes: [{ id: 104, level: 45, rare: 4, star: 0, hp: 0.4 }, ...heroes("105:45:4")] },
+  ),
+  square(
+    "138 and 145 outlive their side's heroes",
+    733,
+    {
+      soldiers: "11:20,21:20",
+      heroes: [...armed("138:60:5,145:60:5"), { id: 101, level: 20, rare: 0, star: 0, hp: 0.2 }],
+    },
+    { soldiers: "12:30,22:30", heroes: heroes("103:50:3,104:50:3,105:50:3") },
+  ),
+  duel(
+    "heroes 139 and 148 against 144 and 146",
+    21,
+    1,
+    p(1025, 1, "11:30,21:30", { heroes: armed("139:40:3,148:40:3") }),
+    p(2026, 2, "12:30,22:30", { heroes: armed("144:40:3,146:40:3") }),
+  ),
+];
+
+/** Heroes of models 155 to 191, 287, 401 and 501 to 505, each on both sides, with soldiers and artifacts. */
+const heroModels155to505: CorpusBattle[] = [
+  ...[
+    155, 156, 157, 160, 161, 163, 166, 169, 172, 175, 177, 178, 180, 181, 182, 191, 287, 401, 501, 502, 503, 504, 505,
+  ].flatMap((id, i) => [
+    square(
+      `hero ${id} against hero ${id}, all artifact entries`,
+      700 + 2 * i,
+      { soldiers: "11:20,21:20", heroes: forged(`${id}:30`, 20) },
+      { soldiers: "12:20,22:20", heroes: forged(`${id}:30`, 20) },
+    ),
+    square(
+      `hero ${id} with artifact entries 0 to 2 and soldiers against soldiers`,
+      701 + 2 * i,
+      { soldiers: "13:25,22:25", heroes: forged(`${id}:40:3:1`, 9) },
+      "14:25,15:25,23:25",
+    ),
+  ]),
+  square(
+    "heroes 155 to 161 against 163 to 175, all artifact entries",
+    760,
+    { soldiers: "11:20,21:20", heroes: forged("155:40:3,156:40:3,157:40:3,160:40:3,161:40:3", 20) },
+    { soldiers: "12:20,22:20", heroes: forged("163:40:3,166:40:3,169:40:3,172:40:3,175:40:3", 20) },
+  ),
+  square(
+    "heroes 177 to 182 against 191, 287 and 501 to 503, all artifact entries",
+    761,
+    { soldiers: "13:20,23:20", heroes: forged("177:40:3,178:40:3,180:40:3,181:40:3,182:40:3", 20) },
+    { soldiers: "14:20,21:20", heroes: forged("191:40:3,287:40:3,501:40:3,502:40:3,503:40:3", 20) },
+  ),
+  square(
+    "heroes 504, 505 and 401 against 101 and 104, no artifacts",
+    762,
+    { soldiers: "11:20,22:20", heroes: heroes("504:35,505:35,401:35") },
+    { soldiers: "12:20,21:20", heroes: heroes("101:35,104:35") },
+  ),
+  square(
+    "the side-wide models together against soldiers",
+    763,
+    { soldiers: "11:25,21:25", heroes: forged("155:30,166:30,172:30,180:30,157:30", 20) },
+    "12:30,14:30,15:30,22:30,23:30",
+  ),
+  duel(
+    "heroes 161 and 287 against 175 and 181, all artifact entries",
+    21,
+    1,
+    p(1025, 1, "11:30,21:30", { heroes: forged("161:40:3,287:40:3", 20) }),
+    p(2026, 2, "12:30,22:30", { heroes: forged("175:40:3,181:40:3", 20) }),
+  ),
+];
 
 const models600 = [601, 602, 603, 604, 605, 606, 607, 608, 609, 610, 611, 613, 614, 615, 616];
 
@@ -450,7 +872,15 @@ export const CorpusBattles: readonly CorpusBattle[] = [
   ...rings,
   ...bigField,
   ...gridWar,
+  ...bosses,
   ...duels,
   ...heroModels101to105,
+  ...heroModels109to130,
+  ...heroModels135to151,
+  ...heroModels155to505,
   ...heroModels601to616,
+  ...trainerSkills,
+  ...specialSkills,
+  ...towerVariations,
+  ...gridBases,
 ];

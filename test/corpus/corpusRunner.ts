@@ -17,6 +17,7 @@ import { ThreeKingdomWarBattleFieldCalculater as Calculater } from "../../src/ga
 import type { RespV2WarCalc } from "../../src/net/data/RespV2WarCalc";
 import { SeedManagerBattleSetting } from "../../src/seed/SeedManagerBattleSetting";
 import { SeedManagerSoldier } from "../../src/seed/SeedManagerSoldier";
+import { handOutSpecialSkills, setGrid } from "../../tools/sampleTeamSkills";
 import { duelShell } from "../support/duelShell";
 import type {
   CorpusBattle,
@@ -107,6 +108,12 @@ function soldierMap(soldiers: CorpusSoldier[], pick: (s: CorpusSoldier) => numbe
   return out;
 }
 
+/** The level map of a side: its soldiers' levels, and a boss's under its boss id. */
+function bossLevels(team: CorpusTeam, levels: Record<number, number>): Record<number, number> {
+  if (team.boss) levels[team.boss.type] = team.boss.level ?? 1;
+  return levels;
+}
+
 /** The team setting of one side of a battle that is not a duel. */
 function teamSetting(team: CorpusTeam, directAngle: number, where: string): BattleFieldTeamSetting {
   const soldiers = soldiersOf(team.soldiers);
@@ -121,7 +128,10 @@ function teamSetting(team: CorpusTeam, directAngle: number, where: string): Batt
     team.soldierCountInForm ?? SeedManagerBattleSetting.soldierCountInForm,
     team.soldierSkillGroups ?? null,
     team.soldierAttGroups ?? null,
-    soldierMap(soldiers, (s) => s.level),
+    bossLevels(
+      team,
+      soldierMap(soldiers, (s) => s.level),
+    ),
     soldierMap(soldiers, (s) => s.rare),
     soldierMap(soldiers, (s) => s.star),
     soldierMap(soldiers, (s) => s.techGrade),
@@ -157,6 +167,7 @@ function teamSetting(team: CorpusTeam, directAngle: number, where: string): Batt
     team.towerVariations ?? null,
   );
   if (team.cityBuff) setting.setCityBuff(team.cityBuff.atk ?? 0, team.cityBuff.def ?? 0, team.cityBuff.hp ?? 0);
+  if (team.grid) setGrid(setting, team.grid);
   return setting;
 }
 
@@ -283,6 +294,13 @@ function runFieldBattle(b: CorpusFieldBattle): CorpusOutcome {
     field.allowCheckResultFrameIndex = b.doorOpenFrames + 90;
   }
   const w = watch(field);
+  handOutSpecialSkills(
+    field,
+    b.teams.map((t) => ({
+      punishCount: t.punishCount,
+      skills: (t.specialSkills ?? []).map((r) => ({ ...r, count: r.count ?? 1, heroId: r.heroId ?? 0 })),
+    })),
+  );
   const run = BattleFieldHeadlessRunner.run(field);
   if (run.state === BattleFieldStateEnum.None) {
     w.frames = field.frameIndex;

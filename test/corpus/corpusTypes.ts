@@ -61,11 +61,40 @@ export interface CorpusTeam {
   /** War technology id to level. */
   warTech?: Record<number, number>;
   cityBuff?: { atk?: number; def?: number; hp?: number };
-  boss?: { type: number; hpRate?: number };
+  /** A boss in place of the side's soldiers (the world boss when `worldBoss` is given too); level 1 unless said. */
+  boss?: { type: number; level?: number; hpRate?: number };
   heroBoss?: { type: number; power?: number; hp?: number };
   worldBoss?: { hpMax: number; hurtRate0?: number; hurtRate1?: number; hurtSoldierRate?: number };
   towerVariations?: number[];
   snapshot?: CorpusSnapshot;
+  /** The side's base: its facilities by facility id and its grid layout (grid battles). */
+  grid?: CorpusGrid;
+  /** Special skills handed to the side once all its heroes stand on the field, and the punish count then. */
+  specialSkills?: CorpusSpecialSkill[];
+  punishCount?: number;
+}
+
+/** A facility of a base: a war tower kind with its growth and, for a pass, its garrison text. */
+export interface CorpusFacility {
+  seedId: number;
+  level: number;
+  rare?: number;
+  star?: number;
+  extra?: string;
+}
+
+/** A base: facilities by id, and the layout's cells (key x + 100 y) holding a hero, a soldier block or a facility. */
+export interface CorpusGrid {
+  facilities: Record<number, CorpusFacility>;
+  cells: Record<number, { itemType: 1 | 2 | 3; id: number }>;
+}
+
+/** A special skill record of a dungeon run: its id, times granted, the hero type it is bound to (0: the side). */
+export interface CorpusSpecialSkill {
+  seedId: number;
+  count?: number;
+  heroId?: number;
+  useCnt?: number;
 }
 
 /** Rings around the arena: the walled cells of the inner and outer ring (bit k = cell k) and how they turn. */

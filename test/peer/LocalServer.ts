@@ -37,6 +37,9 @@ const NOTICES = [
   { level: 3, platform: "", title: "提示", content: "样例账号的数据在服务器停止后不会保留。" },
 ];
 
+/** The Kuaishou host's subsidy text saying that no purchase is subsidised. */
+export const NO_KS_SUBSIDY = JSON.stringify({ code: 1, data: { hasSubsidy: false } });
+
 function json(value: unknown): LoginAnswer {
   return { raw: new TextEncoder().encode(JSON.stringify(value)) };
 }
@@ -52,6 +55,8 @@ export class LocalServer {
   readonly tokens = new Map<string, { account: LocalAccount; serverId: number }>();
   /** Replaces the content files (path below the content root, e.g. "tkclient/seeds/debug_v2/notice.json"). */
   readonly content = new Map<string, LoginAnswer>();
+  /** The Kuaishou purchase subsidy "RoleGetCBuKS" answers, as the host's text (none by default). */
+  ksSubsidy = NO_KS_SUBSIDY;
   private nextToken = 1;
   private readonly log: (line: string) => void;
   private readonly clock: () => number;
@@ -190,6 +195,7 @@ export class LocalServer {
     const game = this.game;
     game.handle("RoleLogin", (req, session) => this.roleLogin(req, session));
     game.handle("RoleSyncTime", () => ({ body: { serverTime: Math.floor(this.clock() * 1000) } }));
+    game.handle("RoleGetCBuKS", () => ({ body: { role: { kSCBuInfo: this.ksSubsidy } } }));
     game.handle("RoleUpdateUserInfo", (req, s) =>
       this.change(req, s, (role) => {
         const name = String(req.params["name"] ?? "");

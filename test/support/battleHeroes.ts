@@ -4,10 +4,8 @@
 
 import type { BattleField } from "../../src/game/battleField/BattleField";
 import type { BattleFieldBuff } from "../../src/game/battleField/buff/BattleFieldBuff";
-import { BattleFieldFighterTypeEnum } from "../../src/game/battleField/fighter/BattleFieldFighterType";
 import { BattleFieldHero } from "../../src/game/battleField/fighter/hero/BattleFieldHero";
 import { BattleFieldHeroSkillControllerTest } from "../../src/game/battleField/fighter/hero/BattleFieldHeroSkillControllerTest";
-import { BattleFieldHitInfo } from "../../src/game/battleField/hit/BattleFieldHitInfo";
 import type { BattleFieldSkillHero } from "../../src/game/battleField/skill/BattleFieldSkillHero";
 import type { TimingTypeEnum } from "../../src/game/battleField/skill/TimingType";
 import { XorFloat100 } from "../../src/lib/XorFloat100";
@@ -141,39 +139,6 @@ export function hero(
   return h;
 }
 
-/**
- * A hero of a model with its own controller (its row's skills and stats at level 30) and this artifact grade,
- * standing entered, with its controller.
- */
-export function modelHero<C>(
-  field: BattleField,
-  teamIndex: number,
-  seedId: number,
-  x: number,
-  y: number,
-  artifactLevel = -1,
-): readonly [BattleFieldHero, C] {
-  const h = hero(field, teamIndex, x, y, { seedId, ownController: true, artifactLevel });
-  return [h, h.skillController as unknown as C];
-}
-
-/** A record of a skill hit of `hurt` from `attacker`'s skill `skillId` (an immediate hurt, no hit shape). */
-export function hitFrom(attacker: BattleFieldHero, skillId: number, hurt: number, crit = false): BattleFieldHitInfo {
-  const r = BattleFieldHitInfo.newOneImmediateHurt(
-    attacker.statisticsId,
-    attacker.id,
-    BattleFieldFighterTypeEnum.武将,
-    skillId,
-    true,
-    hurt,
-    false,
-    false,
-    null,
-  );
-  r.isBaoJi = crit;
-  return r;
-}
-
 /** Records the timing points and boomerang returns a controller hears, on the controller itself. */
 function record(c: BattleFieldHero["skillController"] & object): void {
   const heard: HeardTiming[] = [];
@@ -242,4 +207,21 @@ export function steps(field: BattleField, n: number): void {
     field.update(false);
     field.update(true);
   }
+}
+
+/** How many numbers the field's generator gives while `fn` runs. */
+export function draws(field: BattleField, fn: () => void): number {
+  const rand = field.rand;
+  const getUint = rand.getUint.bind(rand);
+  let n = 0;
+  rand.getUint = () => {
+    n++;
+    return getUint();
+  };
+  try {
+    fn();
+  } finally {
+    rand.getUint = getUint;
+  }
+  return n;
 }

@@ -1,9 +1,15 @@
-// Battles of soldiers and heroes on the sample data set (tests and benchmarks).
+// Battles of soldiers and heroes on the sample data set (tests and benchmarks), and the hero the tests of a
+// battle that refuses to start bring along.
 
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { BattleField } from "../../src/game/battleField/BattleField";
 import { BattleFieldHeadlessRunner } from "../../src/game/battleField/BattleFieldHeadlessRunner";
 import { BattleFieldStateEnum } from "../../src/game/battleField/BattleFieldStateEnum";
 import { BattleFieldRecorder } from "../../src/game/battleField/recorder/BattleFieldRecorder";
+import { SeedManagerHero } from "../../src/seed/hero/SeedManagerHero";
+import { sampleDir } from "../../tools/buildSample";
+import { encodeHeroes, type HeroSource } from "../../tools/heroTables";
 import {
   ensureSampleTables,
   newSampleBattle,
@@ -82,4 +88,24 @@ export function runHeroBattle(seed: number, sides: HeroBattleSides = {}): HeroBa
   const summary = summarize(field, run.state, run.frameCount, objects);
   field.release();
   return summary;
+}
+
+/**
+ * A hero whose model (the hero itself) has no skill controller, and never will: no hero model has this id. It
+ * is not in the sample data; `addHeroOfNoModel` enters it.
+ */
+export const HeroOfNoModel = 900;
+
+/**
+ * Enters hero `HeroOfNoModel` in the loaded hero table: the row of sample hero 104 under its own id and no
+ * model of another hero. Answers the undo, which puts the table back as it was.
+ */
+export function addHeroOfNoModel(): () => void {
+  ensureHeroBattle();
+  const before = SeedManagerHero.items;
+  const rows = JSON.parse(readFileSync(join(sampleDir, "heroes.json"), "utf8")) as HeroSource[];
+  const row = rows.find((h) => h.id === 104)!;
+  const added = SeedManagerHero.read(encodeHeroes([{ ...row, id: HeroOfNoModel, type: "孟获", modelId: 0 }]));
+  SeedManagerHero.setItems(Object.assign(Object.create(null), before, added));
+  return () => SeedManagerHero.setItems(before);
 }

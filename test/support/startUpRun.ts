@@ -37,6 +37,19 @@ import { dropNetManager } from "./peerTeardown";
 
 export const sampleDir = join(process.cwd(), "data", "sample");
 
+/** The states a whole start-up enters, in order (the unpacking state is the native app's only). */
+export const START_UP_STATES: readonly LoginState[] = [
+  "初始化",
+  "commonBattle",
+  "读取种子数据",
+  "登录",
+  "common",
+  "battle",
+  "fighter",
+  "guide",
+  "end",
+];
+
 export interface StartUpOptions {
   /** The device's system, set before the host flags are decided. */
   os?: string;

@@ -1,3 +1,4 @@
+import { registerClass } from "../../lib/classRegistry";
 import { readValue } from "../../net/data/readValue";
 import { SeedManagerGameSetting } from "../../seed/SeedManagerGameSetting";
 import { Config } from "../Config";
@@ -97,3 +98,6 @@ export class BannerManager implements BannerWish {
     this.banner?.refresh();
   }
 }
+
+// The screen-fit component reads the no-banner state by name.
+registerClass("BannerManager", BannerManager);

@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { addHeroOfNoModel, HeroOfNoModel } from "../../../test/support/heroBattle";
 import {
   ensureSampleTables,
   parseHeroes,
@@ -153,6 +154,9 @@ function parseSoldiersLater(text: string) {
 }
 
 describe("BattleField classes a battle needs", () => {
+  let removeHero = () => {};
+  beforeAll(() => void (removeHero = addHeroOfNoModel()));
+  afterAll(() => removeHero());
   type Change = (s: BattleFieldTeamSetting) => void;
   const heroes =
     (text: string): Change =>
@@ -160,13 +164,15 @@ describe("BattleField classes a battle needs", () => {
       s.gdHeroes = parseHeroes(text).map((h) => ({ ...h, curHP: 1 }));
     };
   it.each<[string, Change, BattleFieldTypeEnum, string]>([
-    ["a hero whose model has no controller", heroes("101:1,110:1"), 0, "缺少 BattleFieldHeroSkillController_110"],
+    [
+      "a hero whose model has no controller",
+      heroes(`101:1,${HeroOfNoModel}:1`),
+      0,
+      `缺少 BattleFieldHeroSkillController_${HeroOfNoModel}`,
+    ],
     ["a hero without a row", (s) => void (s.gdHeroes = [{ seedId: 999, curHP: 1 }]), 0, "武将表中没有 999"],
-    ["a boss", (s) => void (s.bossType = 1), 0, "缺少 BattleFieldFighterBoss"],
+    ["a boss without a row", (s) => void (s.bossType = 9), 0, "Boss 表中没有 9"],
     ["a hero boss", (s) => void (s.heroBossType = 101), 0, "缺少 BattleFieldFighterHeroBoss"],
-    ["war towers", () => {}, BattleFieldTypeEnum.网格战, "缺少 BattleFieldWarTower"],
-    ["tower variations", (s) => void (s.towerVariationTypes = [3]), 0, "缺少 TowerVariation"],
-    ["trainer skills", (s) => void (s.treasureActiveSkills = [0, 201]), 0, "缺少 BattleFieldTrainerSkill"],
   ])("a battle with %s refuses to start, naming what is missing", (_what, change, type, missing) => {
     const me = sampleSetting(parseSoldiers("11:1"), 270);
     change(me);
@@ -178,11 +184,31 @@ describe("BattleField classes a battle needs", () => {
     expect(BattleField.isWorking).toBe(0);
   });
 
+  it.each<[string, Change, BattleFieldTypeEnum]>([
+    ["war towers", () => {}, BattleFieldTypeEnum.网格战],
+    ["tower variations", (s) => void (s.towerVariationTypes = [3, 25]), 0],
+    ["trainer skills", (s) => void (s.treasureActiveSkills = [0, 201]), 0],
+  ])("a battle with %s starts", (_what, change, type) => {
+    const me = sampleSetting(parseSoldiers("11:1"), 270);
+    change(me);
+    const sides = [me, sampleSetting(parseSoldiers("12:1"), 90)];
+    const field = BattleField.newOne(true, 1, GameLevelTypeEnum.None, -1, sides, true, false, type);
+    expect(field.state).toBe(BattleFieldStateEnum.Ready);
+    field.release();
+  });
+
   it("a battle of heroes with controllers starts", () => {
     const me = sampleSetting(parseSoldiers("11:1"), 270);
     heroes("101:1,102:1,103:1,104:1,105:1,201:1")(me);
     const field = BattleField.newOne(true, 1, 0, -1, [me, sampleSetting(parseSoldiers("12:1"), 90)], true, true, 0);
     expect(field.teams[0].gdHeroes).toHaveLength(6);
+    field.release();
+  });
+
+  it.each([1, 2, 3, 4, 5])("a battle against boss %i starts", (type) => {
+    const boss = sampleSetting([], 90, [], { type, level: 1, hpRate: 1, world: null });
+    const field = BattleField.newOne(true, 1, 0, -1, [sampleSetting(parseSoldiers("11:1"), 270), boss], true, true, 0);
+    expect(field.teams[1].bossType).toBe(type);
     field.release();
   });
 });

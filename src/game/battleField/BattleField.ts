@@ -799,7 +799,10 @@ export class BattleField {
     return teamIndex * 100000 + soldierType;
   }
 
-  /** Enters a soldier the team made (statistics id -1) under its side and type. */
+  /**
+   * Enters a soldier the team made (statistics id -1) under its side and type; a boss, the whole of its
+   * side, under its boss id.
+   */
   addSoldierStatistics(soldier: BattleFieldFighter): void {
     if (soldier.statisticsId > 0) return;
     this.soldierStatisticsKeys.set(soldier.id, BattleField.soldierStatisticsKey(soldier.teamIndex, soldier.seedId));

@@ -9,6 +9,7 @@
 import type { BinWriter } from "../../lib/BinWriter";
 import { getClassByName, hasClass } from "../../lib/classRegistry";
 import { SeedManagerHero } from "../../seed/hero/SeedManagerHero";
+import { SeedManagerBoss } from "../../seed/SeedManagerBoss";
 import type { BattleField } from "./BattleField";
 import { BattleFieldTypeEnum } from "./BattleFieldTypeEnum";
 import type { BattleFieldFighter } from "./fighter/BattleFieldFighter";
@@ -39,6 +40,9 @@ function required(name: string, what: string): AnyStatic {
 
 /** The prefix of the skill controller class of a hero model; the model id follows it. */
 export const HeroSkillControllerPrefix = "BattleFieldHeroSkillController_";
+
+/** The prefix of the skill controller class of a stage boss or the world boss; the boss id follows it. */
+export const BossSkillControllerPrefix = "BattleFieldFighterBossSkillController_";
 
 /** A hero fighter as the core drives it (the hero fighter class brings the rest). */
 export interface HeroFighterLike extends BattleFieldFighter {
@@ -95,9 +99,10 @@ export class BattleFieldSeams {
   }
 
   /**
-   * Why a battle of these sides cannot start, or null: a hero without a row of the hero table, or the
-   * first class it needs that is not registered (the hero fighter and the skill controller of each hero's
-   * model, the boss of a boss side, the war towers and the war settings of a grid battle, the tower
+   * Why a battle of these sides cannot start, or null: a hero without a row of the hero table, a boss
+   * without a row of the boss table, or the first class it needs that is not registered (the hero fighter
+   * and the skill controller of each hero's model, the boss of a boss side and the skill controller of its
+   * boss id, the war towers and the war settings of a grid battle, the tower
    * variations and the trainer skills of a side that has them).
    */
   static missingClass(settings: readonly BattleFieldTeamSetting[], type: BattleFieldTypeEnum): string | null {
@@ -111,9 +116,12 @@ export class BattleFieldSeams {
         if (!SeedManagerHero.get(seedId)) return `武将表中没有 ${seedId}`;
         needs.push("BattleFieldHero", BattleFieldSeams.heroSkillControllerName(seedId));
       }
-      if (s.bossType > 0) needs.push("BattleFieldFighterBoss");
+      if (s.bossType > 0) {
+        if (!SeedManagerBoss.instance?.get(s.bossType)) return `Boss 表中没有 ${s.bossType}`;
+        needs.push("BattleFieldFighterBoss", BossSkillControllerPrefix + s.bossType);
+      }
       if (s.heroBossType > 0) needs.push("BattleFieldFighterHeroBoss");
-      if (s.towerVariationTypes && s.towerVariationTypes.length > 0) needs.push("TowerVariation");
+      if (s.towerVariationTypes && s.towerVariationTypes.length > 0) needs.push("TowerVariationCreator");
       if (s.treasureActiveSkills.some((id) => id > 0) || Object.keys(s.myTreasures ?? {}).length > 0) {
         needs.push("BattleFieldTrainerSkill", "BattleFieldTrainerPassiveSkill", "SeedManagerLordSkill", "ExGDTreasure");
       }
@@ -194,7 +202,10 @@ export class BattleFieldSeams {
           team.worldBossHurtSoldierRate,
         );
       }
-      return cls.newOne(field, level, team, team.bossType, x, y);
+      const boss: BattleFieldFighter = cls.newOne(field, level, team, team.bossType, x, y);
+      // A stage boss may enter wounded: its current hp (not its max hp) is scaled.
+      boss.hp.value = boss.hp.value * team.bossHpRate;
+      return boss;
     }
     const cls = required("BattleFieldFighterHeroBoss", "武将 Boss 出场");
     const first = team.gdHeroes[0];
@@ -219,7 +230,7 @@ export class BattleFieldSeams {
 
   /** The tower variation of a kind for a team, or null for a kind the variations do not know. */
   static newTowerVariation(team: BattleFieldTeam, kind: number): TowerVariationLike | null {
-    return required("TowerVariation", "塔的变化").newOne(team, kind) ?? null;
+    return required("TowerVariationCreator", "塔的变化").create(team, kind) ?? null;
   }
 
   /** The soldier-skill row (its per-level value `a`), or null while the soldier-skill table is absent. */

@@ -1,15 +1,66 @@
 // The battle classes that are found by name (the skill factory builds hero skills by kind, the teams make
-// hero fighters, a hero finds the skill controller of its model, the field makes revive settings, test
-// hooks): importing this module registers them all.
+// hero fighters, a hero finds the skill controller of its model, a boss team makes its boss and the boss its
+// skill controller, the field makes revive settings, test hooks): importing this module registers them all.
 import "./BattleFieldTestData";
 import "./buff/BattleFieldReviveSetting";
+import "./fighter/boss/BattleFieldFighterBoss";
+import "./fighter/boss/BattleFieldFighterBossSkillController_1";
+import "./fighter/boss/BattleFieldFighterBossSkillController_2";
+import "./fighter/boss/BattleFieldFighterBossSkillController_3";
+import "./fighter/boss/BattleFieldFighterBossSkillController_4";
+import "./fighter/boss/BattleFieldFighterBossSkillController_5";
 import "./fighter/hero/BattleFieldHero";
 import "./fighter/hero/BattleFieldHeroSkillController_101";
 import "./fighter/hero/BattleFieldHeroSkillController_102";
 import "./fighter/hero/BattleFieldHeroSkillController_103";
 import "./fighter/hero/BattleFieldHeroSkillController_104";
 import "./fighter/hero/BattleFieldHeroSkillController_105";
+import "./fighter/hero/BattleFieldHeroSkillController_109";
+import "./fighter/hero/BattleFieldHeroSkillController_110";
+import "./fighter/hero/BattleFieldHeroSkillController_112";
+import "./fighter/hero/BattleFieldHeroSkillController_114";
+import "./fighter/hero/BattleFieldHeroSkillController_116";
+import "./fighter/hero/BattleFieldHeroSkillController_120";
+import "./fighter/hero/BattleFieldHeroSkillController_121";
+import "./fighter/hero/BattleFieldHeroSkillController_124";
+import "./fighter/hero/BattleFieldHeroSkillController_126";
+import "./fighter/hero/BattleFieldHeroSkillController_129";
+import "./fighter/hero/BattleFieldHeroSkillController_130";
+import "./fighter/hero/BattleFieldHeroSkillController_135";
+import "./fighter/hero/BattleFieldHeroSkillController_137";
+import "./fighter/hero/BattleFieldHeroSkillController_138";
+import "./fighter/hero/BattleFieldHeroSkillController_139";
+import "./fighter/hero/BattleFieldHeroSkillController_140";
+import "./fighter/hero/BattleFieldHeroSkillController_143";
+import "./fighter/hero/BattleFieldHeroSkillController_144";
+import "./fighter/hero/BattleFieldHeroSkillController_145";
+import "./fighter/hero/BattleFieldHeroSkillController_146";
+import "./fighter/hero/BattleFieldHeroSkillController_148";
+import "./fighter/hero/BattleFieldHeroSkillController_150";
+import "./fighter/hero/BattleFieldHeroSkillController_151";
+import "./fighter/hero/BattleFieldHeroSkillController_155";
+import "./fighter/hero/BattleFieldHeroSkillController_156";
+import "./fighter/hero/BattleFieldHeroSkillController_157";
+import "./fighter/hero/BattleFieldHeroSkillController_160";
+import "./fighter/hero/BattleFieldHeroSkillController_161";
+import "./fighter/hero/BattleFieldHeroSkillController_163";
+import "./fighter/hero/BattleFieldHeroSkillController_166";
+import "./fighter/hero/BattleFieldHeroSkillController_169";
+import "./fighter/hero/BattleFieldHeroSkillController_172";
+import "./fighter/hero/BattleFieldHeroSkillController_175";
+import "./fighter/hero/BattleFieldHeroSkillController_177";
+import "./fighter/hero/BattleFieldHeroSkillController_178";
+import "./fighter/hero/BattleFieldHeroSkillController_180";
+import "./fighter/hero/BattleFieldHeroSkillController_181";
+import "./fighter/hero/BattleFieldHeroSkillController_182";
+import "./fighter/hero/BattleFieldHeroSkillController_191";
+import "./fighter/hero/BattleFieldHeroSkillController_287";
 import "./fighter/hero/BattleFieldHeroSkillController_401";
+import "./fighter/hero/BattleFieldHeroSkillController_501";
+import "./fighter/hero/BattleFieldHeroSkillController_502";
+import "./fighter/hero/BattleFieldHeroSkillController_503";
+import "./fighter/hero/BattleFieldHeroSkillController_504";
+import "./fighter/hero/BattleFieldHeroSkillController_505";
 import "./fighter/hero/BattleFieldHeroSkillController_601";
 import "./fighter/hero/BattleFieldHeroSkillController_602";
 import "./fighter/hero/BattleFieldHeroSkillController_603";
@@ -39,3 +90,8 @@ import "./skill/BattleFieldSkillHeroRoller";
 import "./skill/BattleFieldSkillHeroRushThenAttack";
 import "./skill/BattleFieldSkillHeroSkyDrop";
 import "./skill/BattleFieldSkillHeroTracer";
+// The team skills: trainer skills, war towers, special skills and tower variations.
+import "./fighter/warTower/warTowerClasses";
+import "./specialSkill/specialSkillClasses";
+import "./towerVariation/towerVariationClasses";
+import "./trainerSkill/trainerSkillClasses";

@@ -3,6 +3,7 @@
 
 import { registerClass } from "../../lib/classRegistry";
 import type { SeedMagicWeapon } from "../../seed/SeedMagicWeapon";
+import { SeedManagerLordSkill } from "../../seed/SeedManagerLordSkill";
 import { SeedManagerMagicWeapon } from "../../seed/SeedManagerMagicWeapon";
 import { readValue } from "./readValue";
 
@@ -25,13 +26,27 @@ export class ExGDTreasure {
   static getSkillLevel(treasures: TreasureMap, skillId: number): number {
     if (!(skillId > 0)) return -1;
     let level = 99;
-    for (const row of SeedManagerMagicWeapon.instance?.values ?? []) {
-      if (row.active !== skillId && row.passive !== skillId) continue;
-      if (!ExGDTreasure.isActive(treasures, row.id)) return -1;
-      const star = readValue(treasures?.[row.id]?.star);
+    for (const id of ExGDTreasure.getTreasureIdsBySkillId(skillId)) {
+      if (!ExGDTreasure.isActive(treasures, id)) return -1;
+      const star = readValue(treasures?.[id]?.star);
       if (star < level) level = star;
     }
     return level;
+  }
+
+  /**
+   * The ids of the treasures naming a lord skill as their active or passive skill, ascending; kept on the
+   * skill's row after the first call (a skill without a row is looked up every time).
+   */
+  static getTreasureIdsBySkillId(skillId: number): readonly number[] {
+    const skill = SeedManagerLordSkill.instance?.get(skillId);
+    if (skill?.treasureIds) return skill.treasureIds;
+    const ids: number[] = [];
+    for (const row of SeedManagerMagicWeapon.instance?.values ?? []) {
+      if (row.active === skillId || row.passive === skillId) ids.push(row.id);
+    }
+    if (skill) skill.treasureIds = ids;
+    return ids;
   }
 
   /** Whether the map holds the treasure and its `unlockAt` is above 0. */

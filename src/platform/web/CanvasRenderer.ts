@@ -15,11 +15,15 @@ import { Sprite, SpriteFillType, SpriteType } from "../../engine/Sprite";
 import type { SpriteFrame } from "../../engine/SpriteFrame";
 import { Vec2 } from "../../engine/Vec2";
 import { view } from "../../engine/View";
+import { boxBounds, DirtyRegion, DisplayList, type DrawCommand, DrawOp, diffLists } from "./DisplayList";
+import { type KeptPicture, PictureCache } from "./PictureCache";
 
 type Ctx = CanvasRenderingContext2D;
 type Source = CanvasImageSource & { width: number; height: number };
-/** Makes an offscreen canvas of a size (tinted copies of pictures are drawn into them). */
-export type CanvasMaker = (width: number, height: number) => HTMLCanvasElement | OffscreenCanvas;
+type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
+/** Makes an offscreen canvas of a size (kept pictures are drawn into them). */
+export type CanvasMaker = (width: number, height: number) => AnyCanvas;
+type Kept = KeptPicture<Source>;
 
 /** A label's lines as the renderer draws them, with what they were worked out from. */
 interface LabelDraw {
@@ -32,62 +36,54 @@ interface LabelDraw {
   vAlign: number;
   bold: boolean;
   italic: boolean;
+  underline: boolean;
   family: string;
   font: string;
   size: number;
   spacing: number;
+  clipped: boolean;
   textAlign: CanvasTextAlign;
   lines: { text: string; x: number; y: number; left: number; width: number; squeeze: boolean }[];
 }
 
-/** A sliced sprite's picture put together at its size on the canvas, with what it was made from. */
-interface SliceKept {
+/** What a sprite's kept picture (sliced or tiled at its size on the canvas) was made from. */
+interface SpriteMemo {
   frame: SpriteFrame;
+  src: Source;
   tint: string;
+  type: number;
   pw: number;
   ph: number;
+  aw: number;
+  ah: number;
   insets: number;
-  canvas: HTMLCanvasElement | OffscreenCanvas;
-  image: CanvasImageSource;
+  kept: Kept;
 }
 
-/**
- * A picture drawn into an offscreen canvas, made an immutable bitmap where the browser can (drawing from
- * a bitmap is much cheaper than from a canvas); the canvas stays for the next time it is drawn again.
- */
-function freeze(canvas: HTMLCanvasElement | OffscreenCanvas): Source {
-  if (typeof OffscreenCanvas !== "undefined" && canvas instanceof OffscreenCanvas)
-    return canvas.transferToImageBitmap() as Source;
-  return canvas as Source;
+/** What a sprite's tinted copy of its frame was made from. */
+interface TintMemo {
+  frame: SpriteFrame;
+  image: Source;
+  key: string;
+  r: number;
+  g: number;
+  b: number;
+  gray: boolean;
+  rx: number;
+  ry: number;
+  rw: number;
+  rh: number;
+  kept: Kept;
 }
 
-/** Gives a bitmap's memory back at once (the garbage collector would, later). */
-function release(image: CanvasImageSource | null | undefined): void {
-  if (typeof ImageBitmap !== "undefined" && image instanceof ImageBitmap) image.close();
-}
-
-/** The insets of a frame as one number (each is below 2^13 in any picture a canvas can hold). */
-function insetsKey(f: SpriteFrame): number {
-  return ((f.insetLeft * 8192 + f.insetTop) * 8192 + f.insetRight) * 8192 + f.insetBottom;
-}
-
-/** A label's text drawn into a picture, with what it was drawn from. */
-interface LabelKept {
+/** What a label's kept picture was made from. */
+interface LabelMemo {
   draw: LabelDraw;
   fill: string;
   look: string;
   pw: number;
   ph: number;
-  canvas: HTMLCanvasElement | OffscreenCanvas;
-  image: CanvasImageSource;
-}
-
-function lookKey(outline: LabelOutline | null, shadow: LabelShadow | null): string {
-  const o = outline ? `${outline.width},${outline.color.r},${outline.color.g},${outline.color.b}` : "";
-  const s = shadow
-    ? `${shadow.offset.x},${shadow.offset.y},${shadow.blur},${shadow.color.r},${shadow.color.g},${shadow.color.b},${shadow.color.a}`
-    : "";
-  return `${o}|${s}`;
+  kept: Kept;
 }
 
 /** A rectangle of a picture to draw from. */
@@ -107,7 +103,7 @@ interface Box {
   h: number;
 }
 
-/** Draws made in the last frame, by kind. */
+/** What the last frame drew. */
 export interface RenderStats {
   nodes: number;
   sprites: number;
@@ -115,21 +111,78 @@ export interface RenderStats {
   /** Sprites whose frame has no picture to draw from: a placeholder of their size was drawn. */
   placeholders: number;
   clips: number;
+  /** Commands of the frame's display list. */
+  commands: number;
+  /** Pictures, texts and shapes drawn on the canvas (fewer than the commands where little changed). */
+  draws: number;
+  /** The share of the canvas drawn again: 1 for a whole frame, 0 when nothing changed. */
+  redrawn: number;
 }
 
-/** Tinted copies kept at most (the oldest goes first). */
-const TINT_CACHE_SIZE = 512;
-/** A sliced sprite or a label larger than this on the canvas is drawn every frame instead of kept as a picture. */
+/**
+ * A sliced or tiled sprite or a label larger than this on the canvas (or than the canvas, where that is
+ * larger) is drawn straight onto the canvas instead of kept.
+ */
 const MAX_KEPT_PIXELS = 1024 * 1024;
+/** Pixels the kept pictures may hold in all (32 MB); the least recently drawn go first. */
+const KEPT_PIXEL_BUDGET = 8 * 1024 * 1024;
+/** A kept picture not drawn for this many frames (10 s at 60 frames a second) is let go. */
+const KEPT_IDLE_FRAMES = 600;
+/** Above this share of the canvas changed, the whole canvas is drawn again rather than clipped parts. */
+const FULL_REDRAW_SHARE = 0.5;
+/**
+ * Above this share of the frame's draws made by a partial draw, likewise (most of a draw's cost is the
+ * call, not its pixels, and a partial draw costs its clips besides).
+ */
+const FULL_DRAW_SHARE = 0.8;
+/** More changed rectangles than this are merged into the cells of a grid of this many columns and rows. */
+const MAX_CLIP_RECTS = 32;
+const COARSE_COLS = 4;
+const COARSE_ROWS = 8;
 const PLACEHOLDER_FILL = "rgba(255, 0, 255, 0.35)";
 const PLACEHOLDER_LINE = "#ff00ff";
+const KIND_SLICED = "s";
+const KIND_TILED = "t";
 
-function defaultCanvasMaker(width: number, height: number): HTMLCanvasElement | OffscreenCanvas {
+export function defaultCanvasMaker(width: number, height: number): AnyCanvas {
   if (typeof OffscreenCanvas !== "undefined") return new OffscreenCanvas(width, height);
   const c = document.createElement("canvas");
   c.width = width;
   c.height = height;
   return c;
+}
+
+/**
+ * A picture drawn into an offscreen canvas, made an immutable bitmap where the browser can (drawing from
+ * a bitmap is much cheaper than from a canvas).
+ */
+function freeze(canvas: AnyCanvas): Source {
+  if (typeof OffscreenCanvas !== "undefined" && canvas instanceof OffscreenCanvas)
+    return canvas.transferToImageBitmap() as Source;
+  return canvas as Source;
+}
+
+/** Gives a bitmap's memory back at once (the garbage collector would, later). */
+function release(p: Kept): void {
+  if (typeof ImageBitmap !== "undefined" && p.image instanceof ImageBitmap) p.image.close();
+}
+
+/** The insets of a frame as one number (each is below 2^13 in any picture a canvas can hold). */
+function insetsKey(f: SpriteFrame): number {
+  return ((f.insetLeft * 8192 + f.insetTop) * 8192 + f.insetRight) * 8192 + f.insetBottom;
+}
+
+function lookKey(outline: LabelOutline | null, shadow: LabelShadow | null): string {
+  const o = outline ? `${outline.width},${outline.color.r},${outline.color.g},${outline.color.b}` : "";
+  const s = shadow
+    ? `${shadow.offset.x},${shadow.offset.y},${shadow.blur},${shadow.color.r},${shadow.color.g},${shadow.color.b},${shadow.color.a}`
+    : "";
+  return `${o}|${s}`;
+}
+
+/** A size on the canvas in whole pixels (a hair above a whole number is that number). */
+function pixels(x: number): number {
+  return Math.ceil(x - 1e-6);
 }
 
 /**
@@ -140,75 +193,342 @@ function defaultCanvasMaker(width: number, height: number): HTMLCanvasElement | 
  * masks and scroll views clipping their content. A sprite whose frame has no picture (its texture is
  * missing or was not decoded) draws a placeholder of its size. Design space (y up, the visible size) is
  * stretched over the whole canvas, whose aspect the screen metrics make equal to it.
+ *
+ * Each frame the walk makes a display list; only the canvas pixels under the commands that differ from
+ * the last frame's are drawn again (the canvas keeps the rest), and a frame in which nothing changed
+ * draws nothing. Labels, sliced and tiled sprites and tinted frames are drawn once into pictures at their
+ * size on the canvas, shared by everything drawn alike, and kept within a memory budget; a frame then
+ * copies one picture per node, to whole canvas pixels where the node is not turned. What lies outside
+ * the canvas or its clip is not drawn.
  */
 export class CanvasRenderer implements RenderVisitor {
-  readonly stats: RenderStats = { nodes: 0, sprites: 0, labels: 0, placeholders: 0, clips: 0 };
+  readonly stats: RenderStats = {
+    nodes: 0,
+    sprites: 0,
+    labels: 0,
+    placeholders: 0,
+    clips: 0,
+    commands: 0,
+    draws: 0,
+    redrawn: 0,
+  };
   private readonly _ctx: Ctx;
+  private readonly _measure: Ctx;
   private _sx = 1;
   private _sy = 1;
   private _h = 0;
+  private _maxKept = MAX_KEPT_PIXELS;
   private _background = "#000000";
   private _cameraSeen = false;
-  /** Nodes that clip their subtree in this frame, with the kind of clip. */
+  /** Nodes that clip their subtree in this frame (scroll views' viewports). */
   private readonly _clipViews = new Set<Node>();
-  private readonly _clipStack: Node[] = [];
-  private readonly _tints = new Map<string, Source>();
+  /** The open clips: their nodes, the index of each CLIP command, and the canvas box of the innermost. */
+  private readonly _clipNodes: Node[] = [];
+  private readonly _clipIndexes: number[] = [];
+  private _clipIndex = -1;
+  private readonly _clipBoxes: number[] = [];
+  private readonly _clipBox = [0, 0, 0, 0];
   private readonly _colors = new Map<number, string>();
   private _font = "";
-  // the current node's space on the canvas (y down), and whether the context holds no transform instead
+  // the current node's space on the canvas (y down), and its opacity
   private _ta = 1;
   private _tb = 0;
   private _tc = 0;
   private _td = 1;
   private _te = 0;
   private _tf = 0;
-  private _identity = true;
-  /** Whether the context holds the current node's space. */
-  private _applied = false;
-  /** Each sliced sprite's picture at its size on the canvas, drawn again when that changes. */
-  private readonly _slices = new WeakMap<Sprite, SliceKept>();
+  private _alpha = 1;
+  // what the context holds while a list is drawn (NaN: not known)
+  private _ca = 1;
+  private _cb = 0;
+  private _cc = 0;
+  private _cd = 1;
+  private _ce = 0;
+  private _cf = 0;
+  private _cAlpha = 1;
+  private readonly _saved: number[] = [];
+  private _prev = new DisplayList();
+  private _cur = new DisplayList();
+  private readonly _region = new DirtyRegion();
+  private _full = true;
+  private _lastWidth = -1;
+  private _lastHeight = -1;
+  private _lastBackground = "";
+  private _lastScene: Node | null = null;
+  private readonly _pictures = new PictureCache<Source>(KEPT_PIXEL_BUDGET, KEPT_IDLE_FRAMES, release);
+  private readonly _spriteMemos = new WeakMap<Sprite, SpriteMemo>();
+  private readonly _tintMemos = new WeakMap<Sprite, TintMemo>();
   private readonly _labels = new WeakMap<Label, LabelDraw>();
-  /** Each label's text drawn at its size on the canvas, drawn again when it or its look changes. */
-  private readonly _labelPictures = new WeakMap<Label, LabelKept>();
+  private readonly _labelMemos = new WeakMap<Label, LabelMemo>();
   private readonly _rect = new Rect();
   private readonly _pic: Picture = { src: null as unknown as Source, sx: 0, sy: 0, sw: 0, sh: 0 };
   private readonly _box: Box = { x: 0, y: 0, w: 0, h: 0 };
+  private readonly _bounds = [0, 0, 0, 0];
   private readonly _size = new Size();
   private readonly _offset = new Vec2();
+  private readonly _drawPlaceholder = (cmd: DrawCommand) => this._placeholder(cmd);
+  private readonly _drawRadial = (cmd: DrawCommand) => this._radial(cmd);
+  private readonly _drawSlicedDirect = (cmd: DrawCommand) =>
+    this._slicePieces(this._ctx, (cmd.target as Sprite).spriteFrame!, cmdPicture(cmd), cmd.dx, cmd.dy, cmd.dw, cmd.dh);
+  private readonly _drawTiledDirect = (cmd: DrawCommand) =>
+    this._tilePieces(this._ctx, cmdPicture(cmd), cmd.dx, cmd.dy, cmd.dw, cmd.dh);
+  private readonly _drawLabelDirect = (cmd: DrawCommand) => this._labelDirect(cmd);
 
   constructor(
-    readonly canvas: HTMLCanvasElement | OffscreenCanvas,
+    readonly canvas: AnyCanvas,
     private readonly _makeCanvas: CanvasMaker = defaultCanvasMaker,
   ) {
     const ctx = canvas.getContext("2d") as Ctx | null;
     if (!ctx) throw new Error("CanvasRenderer: no 2D context");
     this._ctx = ctx;
+    this._measure = _makeCanvas(1, 1).getContext("2d") as Ctx;
+  }
+
+  /** Kept pictures and the pixels they hold. */
+  get kept(): { pictures: number; pixels: number } {
+    return { pictures: this._pictures.size, pixels: this._pictures.pixels };
+  }
+
+  /** Draws the whole canvas again in the next frame (the canvas lost what it held). */
+  invalidate(): void {
+    this._full = true;
+  }
+
+  /** Lets go of every kept picture (they are drawn again as needed). */
+  releasePictures(): void {
+    this._pictures.clear();
   }
 
   /** Draws the scene (the running one by default) over the whole canvas. */
   render(scene: Node = director.getScene()): void {
-    const ctx = this._ctx;
     const { width, height } = this.canvas;
     const visible = view.getVisibleSize();
     this._sx = visible.width > 0 ? width / visible.width : 1;
     this._sy = visible.height > 0 ? height / visible.height : 1;
     this._h = height;
+    this._maxKept = Math.max(MAX_KEPT_PIXELS, width * height);
     const st = this.stats;
-    st.nodes = st.sprites = st.labels = st.placeholders = st.clips = 0;
+    st.nodes = st.sprites = st.labels = st.placeholders = st.clips = st.draws = 0;
     this._clipViews.clear();
-    this._clipStack.length = 0;
-    this._font = "";
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    this._identity = true;
-    this._applied = false;
-    ctx.globalAlpha = 1;
-    ctx.globalCompositeOperation = "source-over";
-    ctx.textBaseline = "middle";
-    ctx.fillStyle = this._background;
-    ctx.fillRect(0, 0, width, height);
+    this._clipNodes.length = 0;
+    this._clipIndexes.length = 0;
+    this._clipBoxes.length = 0;
+    this._clipIndex = -1;
+    const box = this._clipBox;
+    box[0] = 0;
+    box[1] = 0;
+    box[2] = width;
+    box[3] = height;
     this._cameraSeen = false;
+    const cur = this._cur;
+    cur.length = 0;
     walkRenderTree(scene, this);
     if (!this._cameraSeen) this._background = "#000000";
+    st.commands = cur.length;
+
+    let full =
+      this._full ||
+      width !== this._lastWidth ||
+      height !== this._lastHeight ||
+      this._background !== this._lastBackground ||
+      scene !== this._lastScene;
+    const region = this._region;
+    if (!full) {
+      region.reset();
+      diffLists(this._prev, cur, region);
+      region.simplify(width, height, MAX_CLIP_RECTS, COARSE_COLS, COARSE_ROWS);
+      full =
+        region.area > FULL_REDRAW_SHARE * width * height ||
+        this._drawsMeeting(region) > FULL_DRAW_SHARE * this._drawCount();
+    }
+    // a frame that fails half-way leaves the canvas unknown: the next one draws it whole
+    this._full = true;
+    try {
+      if (full) this._drawAll();
+      else if (region.count > 0) this._drawRegion(region);
+      st.redrawn = full ? 1 : Math.min(1, region.area / (width * height));
+      this._full = false;
+    } finally {
+      while (this._saved.length > 0) {
+        this._saved.length -= 7;
+        this._ctx.restore();
+      }
+      this._lastWidth = width;
+      this._lastHeight = height;
+      this._lastBackground = this._background;
+      this._lastScene = scene;
+      const prev = this._prev;
+      prev.clear();
+      this._prev = cur;
+      this._cur = prev;
+      this._pictures.endFrame();
+    }
+  }
+
+  // ---- drawing the list -----------------------------------------------------------------------
+
+  /** The frame's commands that draw (not clips). */
+  private _drawCount(): number {
+    const cmds = this._cur.commands;
+    let n = 0;
+    for (let i = 0; i < this._cur.length; i++) if (cmds[i]!.op === DrawOp.IMAGE || cmds[i]!.op === DrawOp.CUSTOM) n++;
+    return n;
+  }
+
+  /** The draws a partial draw of the region makes (a command is drawn once for each rectangle it meets). */
+  private _drawsMeeting(region: DirtyRegion): number {
+    const cmds = this._cur.commands;
+    const r = region.rects;
+    let n = 0;
+    for (let k = 0; k < r.length; k += 4) {
+      const x0 = r[k]!;
+      const y0 = r[k + 1]!;
+      const x1 = r[k + 2]!;
+      const y1 = r[k + 3]!;
+      for (let i = 0; i < this._cur.length; i++) {
+        const c = cmds[i]!;
+        if ((c.op === DrawOp.IMAGE || c.op === DrawOp.CUSTOM) && c.x0 < x1 && c.x1 > x0 && c.y0 < y1 && c.y1 > y0) n++;
+      }
+    }
+    return n;
+  }
+
+  private _resetState(): void {
+    const ctx = this._ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    this._ca = this._cd = this._cAlpha = 1;
+    this._cb = this._cc = this._ce = this._cf = 0;
+  }
+
+  private _drawAll(): void {
+    const ctx = this._ctx;
+    this._resetState();
+    ctx.fillStyle = this._background;
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    this._run();
+  }
+
+  /**
+   * Draws again only the region's pixels, a rectangle at a time: each clips the background and every
+   * command that meets it.
+   */
+  private _drawRegion(region: DirtyRegion): void {
+    const ctx = this._ctx;
+    this._resetState();
+    const r = region.rects;
+    for (let i = 0; i < r.length; i += 4) {
+      const x0 = r[i]!;
+      const y0 = r[i + 1]!;
+      const x1 = r[i + 2]!;
+      const y1 = r[i + 3]!;
+      ctx.save();
+      this._saved.push(this._ca, this._cb, this._cc, this._cd, this._ce, this._cf, this._cAlpha);
+      this._transform(1, 0, 0, 1, 0, 0);
+      ctx.beginPath();
+      ctx.rect(x0, y0, x1 - x0, y1 - y0);
+      ctx.clip();
+      ctx.fillStyle = this._background;
+      ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
+      this._run(x0, y0, x1, y1);
+      this._endClip();
+    }
+  }
+
+  /** Draws the frame's commands that meet a box of the canvas (all of them without one). */
+  private _run(x0 = Number.NEGATIVE_INFINITY, y0 = x0, x1 = Number.POSITIVE_INFINITY, y1 = x1): void {
+    const cmds = this._cur.commands;
+    const n = this._cur.length;
+    const st = this.stats;
+    for (let i = 0; i < n; i++) {
+      const cmd = cmds[i]!;
+      if (cmd.op === DrawOp.END) {
+        this._endClip();
+        continue;
+      }
+      if (!(cmd.x0 < x1 && cmd.x1 > x0 && cmd.y0 < y1 && cmd.y1 > y0)) {
+        if (cmd.op === DrawOp.CLIP) i = cmd.end;
+        continue;
+      }
+      if (cmd.op === DrawOp.IMAGE) {
+        st.draws++;
+        this._image(cmd);
+      } else if (cmd.op === DrawOp.CLIP) this._beginClip(cmd);
+      else {
+        st.draws++;
+        this._custom(cmd);
+      }
+    }
+  }
+
+  private _transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    if (a === this._ca && b === this._cb && c === this._cc && d === this._cd && e === this._ce && f === this._cf)
+      return;
+    this._ctx.setTransform(a, b, c, d, e, f);
+    this._ca = a;
+    this._cb = b;
+    this._cc = c;
+    this._cd = d;
+    this._ce = e;
+    this._cf = f;
+  }
+
+  private _setAlpha(alpha: number): void {
+    if (alpha === this._cAlpha) return;
+    this._ctx.globalAlpha = alpha;
+    this._cAlpha = alpha;
+  }
+
+  private _image(cmd: DrawCommand): void {
+    this._transform(cmd.a, cmd.b, cmd.c, cmd.d, cmd.e, cmd.f);
+    this._setAlpha(cmd.alpha);
+    const src = cmd.src as Source;
+    if (cmd.whole) this._ctx.drawImage(src, cmd.dx, cmd.dy);
+    else this._ctx.drawImage(src, cmd.sx, cmd.sy, cmd.sw, cmd.sh, cmd.dx, cmd.dy, cmd.dw, cmd.dh);
+  }
+
+  private _custom(cmd: DrawCommand): void {
+    const ctx = this._ctx;
+    this._transform(cmd.a, cmd.b, cmd.c, cmd.d, cmd.e, cmd.f);
+    this._setAlpha(cmd.alpha);
+    ctx.save();
+    try {
+      cmd.draw!(cmd);
+    } finally {
+      ctx.restore();
+    }
+  }
+
+  private _beginClip(cmd: DrawCommand): void {
+    const ctx = this._ctx;
+    ctx.save();
+    this._saved.push(this._ca, this._cb, this._cc, this._cd, this._ce, this._cf, this._cAlpha);
+    ctx.beginPath();
+    if (cmd.inverted) {
+      this._transform(1, 0, 0, 1, 0, 0);
+      ctx.rect(0, 0, this.canvas.width, this.canvas.height);
+    }
+    this._transform(cmd.a, cmd.b, cmd.c, cmd.d, cmd.e, cmd.f);
+    const { dx: x, dy: y, dw: w, dh: h } = cmd;
+    if (cmd.shape === 1) ctx.ellipse(x + w / 2, y + h / 2, Math.abs(w / 2), Math.abs(h / 2), 0, 0, 2 * Math.PI);
+    else ctx.rect(x, y, w, h);
+    ctx.clip(cmd.inverted ? "evenodd" : "nonzero");
+  }
+
+  private _endClip(): void {
+    const s = this._saved;
+    if (s.length === 0) return;
+    const n = s.length - 7;
+    this._ca = s[n]!;
+    this._cb = s[n + 1]!;
+    this._cc = s[n + 2]!;
+    this._cd = s[n + 3]!;
+    this._ce = s[n + 4]!;
+    this._cf = s[n + 5]!;
+    this._cAlpha = s[n + 6]!;
+    s.length = n;
+    this._ctx.restore();
   }
 
   // ---- the walk -------------------------------------------------------------------------------
@@ -229,7 +549,8 @@ export class CanvasRenderer implements RenderVisitor {
         this._background = this._colorString(c.backgroundColor.r, c.backgroundColor.g, c.backgroundColor.b);
       }
     }
-    if (clip || this._clipViews.has(node)) this._pushClip(node, s, clip);
+    // a clip that shows nothing hides the whole subtree
+    if ((clip || this._clipViews.has(node)) && !this._pushClip(node, s, clip)) return false;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i]!;
       if (!c.enabled) continue;
@@ -240,13 +561,23 @@ export class CanvasRenderer implements RenderVisitor {
   }
 
   leave(node: Node): void {
-    if (this._clipStack[this._clipStack.length - 1] === node) {
-      this._clipStack.pop();
-      this._ctx.restore();
-      this._font = "";
-      this._identity = false;
-      this._applied = false;
-    }
+    if (this._clipNodes[this._clipNodes.length - 1] !== node) return;
+    this._clipNodes.pop();
+    const index = this._clipIndexes.pop()!;
+    const clip = this._cur.commands[index]!;
+    clip.end = this._cur.length;
+    const end = this._cur.add(DrawOp.END, index);
+    end.x0 = clip.x0;
+    end.y0 = clip.y0;
+    end.x1 = clip.x1;
+    end.y1 = clip.y1;
+    const boxes = this._clipBoxes;
+    const b = this._clipBox;
+    b[3] = boxes.pop()!;
+    b[2] = boxes.pop()!;
+    b[1] = boxes.pop()!;
+    b[0] = boxes.pop()!;
+    this._clipIndex = this._clipIndexes.length > 0 ? this._clipIndexes[this._clipIndexes.length - 1]! : -1;
   }
 
   // ---- transforms -----------------------------------------------------------------------------
@@ -262,81 +593,185 @@ export class CanvasRenderer implements RenderVisitor {
     this._td = sy * m.d;
     this._te = sx * m.tx;
     this._tf = this._h - sy * m.ty;
-    this._applied = false;
+    this._alpha = s.opacity;
   }
 
-  /** Puts the node's space (y down) on the context. */
-  private _setDown(s: RenderState): void {
-    this._compute(s);
-    this._apply();
+  /** Whether the node is neither turned, skewed nor mirrored on the canvas (it can be drawn to whole pixels). */
+  private _upright(): boolean {
+    return this._tb === 0 && this._tc === 0 && this._ta > 0 && this._td > 0;
   }
 
-  private _apply(): void {
-    this._ctx.setTransform(this._ta, this._tb, this._tc, this._td, this._te, this._tf);
-    this._applied = true;
-    this._identity = false;
+  /** The canvas bounds of a box of the node's space, within the clip, into `_bounds`; false when empty. */
+  private _boxBounds(x: number, y: number, w: number, h: number): boolean {
+    const o = this._bounds;
+    boxBounds(this._ta, this._tb, this._tc, this._td, this._te, this._tf, x, y, w, h, this._clipBox, o);
+    return o[2]! > o[0]! && o[3]! > o[1]!;
+  }
+
+  /** How many canvas pixels one unit of the node's space is (for hairlines). */
+  private _pixelScale(): number {
+    return Math.sqrt(Math.abs(this._ta * this._td - this._tb * this._tc)) || 1;
+  }
+
+  /** A command in the node's space, with the bounds in `_bounds`. */
+  private _add(op: number, x: number, y: number, w: number, h: number): DrawCommand {
+    const cmd = this._cur.add(op, this._clipIndex);
+    cmd.a = this._ta;
+    cmd.b = this._tb;
+    cmd.c = this._tc;
+    cmd.d = this._td;
+    cmd.e = this._te;
+    cmd.f = this._tf;
+    cmd.dx = x;
+    cmd.dy = y;
+    cmd.dw = w;
+    cmd.dh = h;
+    cmd.alpha = this._alpha;
+    const o = this._bounds;
+    cmd.x0 = o[0]!;
+    cmd.y0 = o[1]!;
+    cmd.x1 = o[2]!;
+    cmd.y1 = o[3]!;
+    return cmd;
   }
 
   /**
-   * Draws a part of a picture into a box of the node's space (y down). Where the node is neither turned,
-   * skewed nor mirrored, the box is snapped to whole canvas pixels and drawn without a transform (a plain
-   * copy when the sizes agree, and no blur on the picture's edges); otherwise it is drawn transformed.
+   * A CUSTOM command of the node's space over a box whose bounds are in `_bounds`, widened by a margin of
+   * canvas pixels for what it draws beyond the box (an outline's outer half).
    */
-  private _blit(
-    src: Source,
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-    x: number,
-    y: number,
-    w: number,
-    h: number,
-  ) {
-    const ctx = this._ctx;
-    if (this._tb === 0 && this._tc === 0 && this._ta > 0 && this._td > 0) {
+  private _addCustom(
+    draw: (cmd: DrawCommand) => void,
+    b: Box,
+    target: unknown,
+    pic: Picture | null,
+    margin = 0,
+  ): DrawCommand {
+    if (margin > 0) {
+      const o = this._bounds;
+      const clip = this._clipBox;
+      o[0] = Math.max(o[0]! - margin, clip[0]!);
+      o[1] = Math.max(o[1]! - margin, clip[1]!);
+      o[2] = Math.min(o[2]! + margin, clip[2]!);
+      o[3] = Math.min(o[3]! + margin, clip[3]!);
+    }
+    const cmd = this._add(DrawOp.CUSTOM, b.x, b.y, b.w, b.h);
+    cmd.draw = draw;
+    cmd.target = target;
+    cmd.src = pic?.src ?? null;
+    cmd.sx = pic?.sx ?? 0;
+    cmd.sy = pic?.sy ?? 0;
+    cmd.sw = pic?.sw ?? 0;
+    cmd.sh = pic?.sh ?? 0;
+    return cmd;
+  }
+
+  /**
+   * Draws a part of a picture into a box of the node's space (y down). Where the node is upright, the box
+   * is snapped to whole canvas pixels and drawn without a transform (a plain copy when the sizes agree,
+   * and no blur on the picture's edges); otherwise it is drawn transformed.
+   */
+  private _blit(src: Source, version: number, p: Picture, x: number, y: number, w: number, h: number): void {
+    if (this._upright()) {
       const left = Math.round(this._ta * x + this._te);
       const top = Math.round(this._td * y + this._tf);
       const right = Math.round(this._ta * (x + w) + this._te);
       const bottom = Math.round(this._td * (y + h) + this._tf);
-      if (right <= left || bottom <= top) return;
-      if (!this._identity) {
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        this._identity = true;
-        this._applied = false;
-      }
-      ctx.drawImage(src, sx, sy, sw, sh, left, top, right - left, bottom - top);
+      this._snapped(src, version, p.sx, p.sy, p.sw, p.sh, left, top, right - left, bottom - top, false);
       return;
     }
-    if (!this._applied) this._apply();
-    ctx.drawImage(src, sx, sy, sw, sh, x, y, w, h);
+    if (!this._boxBounds(x, y, w, h)) return;
+    const cmd = this._add(DrawOp.IMAGE, x, y, w, h);
+    cmd.src = src;
+    cmd.version = version;
+    cmd.sx = p.sx;
+    cmd.sy = p.sy;
+    cmd.sw = p.sw;
+    cmd.sh = p.sh;
   }
 
-  /** How many canvas pixels one unit of the node's space is (for hairlines). */
-  private _pixelScale(s: RenderState): number {
-    const m = s.m;
-    return Math.sqrt(Math.abs(m.a * m.d - m.b * m.c) * this._sx * this._sy) || 1;
+  /** Draws a kept picture (made at its size on the canvas) over a box of the node's space. */
+  private _blitKept(kept: Kept, x: number, y: number, w: number, h: number): void {
+    const pw = kept.width;
+    const ph = kept.height;
+    if (this._upright()) {
+      const left = Math.round(this._ta * x + this._te);
+      const top = Math.round(this._td * y + this._tf);
+      this._snapped(kept.image, kept.version, 0, 0, pw, ph, left, top, pw, ph, true);
+      return;
+    }
+    const p = this._pic;
+    p.sx = p.sy = 0;
+    p.sw = pw;
+    p.sh = ph;
+    this._blit(kept.image, kept.version, p, x, y, w, h);
   }
 
-  private _pushClip(node: Node, s: RenderState, mask: Mask | null): void {
-    const ctx = this._ctx;
-    this.stats.clips++;
-    ctx.save();
-    this._clipStack.push(node);
+  /** An IMAGE command of canvas pixels (no transform); `whole` when it copies a whole picture at its size. */
+  private _snapped(
+    src: Source,
+    version: number,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    left: number,
+    top: number,
+    w: number,
+    h: number,
+    whole: boolean,
+  ): void {
+    if (w <= 0 || h <= 0) return;
+    const clip = this._clipBox;
+    const x0 = Math.max(left, clip[0]!);
+    const y0 = Math.max(top, clip[1]!);
+    const x1 = Math.min(left + w, clip[2]!);
+    const y1 = Math.min(top + h, clip[3]!);
+    if (!(x1 > x0 && y1 > y0)) return;
+    const cmd = this._cur.add(DrawOp.IMAGE, this._clipIndex);
+    cmd.a = cmd.d = 1;
+    cmd.b = cmd.c = cmd.e = cmd.f = 0;
+    cmd.src = src;
+    cmd.version = version;
+    cmd.sx = sx;
+    cmd.sy = sy;
+    cmd.sw = sw;
+    cmd.sh = sh;
+    cmd.dx = left;
+    cmd.dy = top;
+    cmd.dw = w;
+    cmd.dh = h;
+    cmd.alpha = this._alpha;
+    cmd.whole = whole;
+    cmd.x0 = x0;
+    cmd.y0 = y0;
+    cmd.x1 = x1;
+    cmd.y1 = y1;
+  }
+
+  /** Opens a clip of the node's box; false (and nothing opened) when it shows nothing of the canvas. */
+  private _pushClip(node: Node, s: RenderState, mask: Mask | null): boolean {
+    this._compute(s);
     const w = node.width;
     const h = node.height;
     const x0 = -node.anchorX * w;
     const top = -(1 - node.anchorY) * h;
-    ctx.beginPath();
-    if (mask?.inverted) {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.rect(0, 0, this.canvas.width, this.canvas.height);
-    }
-    this._setDown(s);
-    if (mask?.type === MaskType.ELLIPSE)
-      ctx.ellipse(x0 + w / 2, top + h / 2, Math.abs(w / 2), Math.abs(h / 2), 0, 0, 2 * Math.PI);
-    else ctx.rect(x0, top, w, h);
-    ctx.clip(mask?.inverted ? "evenodd" : "nonzero");
+    const inverted = !!mask?.inverted;
+    const o = this._bounds;
+    if (inverted) for (let i = 0; i < 4; i++) o[i] = this._clipBox[i]!;
+    else if (!this._boxBounds(x0, top, w, h)) return false;
+    this.stats.clips++;
+    const cmd = this._add(DrawOp.CLIP, x0, top, w, h);
+    cmd.alpha = 1;
+    cmd.shape = mask?.type === MaskType.ELLIPSE ? 1 : 0;
+    cmd.inverted = inverted;
+    const index = this._cur.length - 1;
+    this._clipNodes.push(node);
+    this._clipIndexes.push(index);
+    const b = this._clipBox;
+    this._clipBoxes.push(b[0]!, b[1]!, b[2]!, b[3]!);
+    for (let i = 0; i < 4; i++) b[i] = o[i]!;
+    this._clipIndex = index;
+    return true;
   }
 
   // ---- sprites --------------------------------------------------------------------------------
@@ -346,18 +781,22 @@ export class CanvasRenderer implements RenderVisitor {
     const w = node.width;
     const h = node.height;
     if (!frame || w === 0 || h === 0) return;
-    this.stats.sprites++;
     this._compute(s);
-    this._ctx.globalAlpha = s.opacity;
     const box = this._box;
     box.x = -node.anchorX * w;
     box.y = -(1 - node.anchorY) * h;
     box.w = w;
     box.h = h;
+    // nothing of it on the canvas: nothing to draw, nothing to prepare
+    if (!this._boxBounds(box.x, box.y, w, h)) return;
+    this.stats.sprites++;
     const image = frame.getTexture()?.image as Source | null | undefined;
     if (!image) {
-      this._apply();
-      this._placeholder(box, s);
+      this.stats.placeholders++;
+      // the outline is 2 canvas pixels wide, half of it outside the box
+      const cmd = this._addCustom(this._drawPlaceholder, box, null, null, 1);
+      cmd.scale = this._pixelScale();
+      cmd.key = "";
       return;
     }
     const r = frame.getRect(this._rect);
@@ -370,27 +809,28 @@ export class CanvasRenderer implements RenderVisitor {
     pic.sw = r.width;
     pic.sh = r.height;
     let tint = "";
+    let version = 0;
     if (c.r < 254.5 || c.g < 254.5 || c.b < 254.5 || sprite.grayscale) {
-      tint = this._tintKey(c, sprite.grayscale);
-      pic.src = this._tinted(frame, image, r, c, sprite.grayscale, tint);
+      const kept = this._tinted(sprite, frame, image, r, c, sprite.grayscale);
+      tint = kept.key;
+      version = kept.version;
+      pic.src = kept.image;
       pic.sx = 0;
       pic.sy = 0;
     }
     switch (sprite.type) {
       case SpriteType.SLICED:
-        this._sliced(sprite, frame, tint, pic, box);
+        this._keptSprite(sprite, frame, tint, pic, box, KIND_SLICED);
         return;
       case SpriteType.TILED:
-        this._apply();
-        this._tiled(pic, box);
+        this._keptSprite(sprite, frame, tint, pic, box, KIND_TILED);
         return;
       case SpriteType.FILLED:
-        this._apply();
-        this._filled(sprite, pic, box, s);
+        this._filled(sprite, pic, version, box);
         return;
     }
     if (sprite.trim) {
-      this._blit(pic.src, pic.sx, pic.sy, pic.sw, pic.sh, box.x, box.y, w, h);
+      this._blit(pic.src, version, pic, box.x, box.y, w, h);
       return;
     }
     // Untrimmed: the node's box stands for the original size; the rectangle lies in it at its offset.
@@ -400,73 +840,85 @@ export class CanvasRenderer implements RenderVisitor {
     const ky = o.height > 0 ? h / o.height : 1;
     const dx = box.x + ((o.width - r.width) / 2 + off.x) * kx;
     const dy = box.y + ((o.height - r.height) / 2 - off.y) * ky;
-    this._blit(pic.src, pic.sx, pic.sy, pic.sw, pic.sh, dx, dy, r.width * kx, r.height * ky);
+    this._blit(pic.src, version, pic, dx, dy, r.width * kx, r.height * ky);
   }
 
   /** A visible stand-in for a picture that is not there: a tinted box with its outline and diagonals. */
-  private _placeholder(b: Box, s: RenderState): void {
+  private _placeholder(cmd: DrawCommand): void {
     const ctx = this._ctx;
-    this.stats.placeholders++;
+    const { dx: x, dy: y, dw: w, dh: h } = cmd;
     ctx.fillStyle = PLACEHOLDER_FILL;
-    ctx.fillRect(b.x, b.y, b.w, b.h);
+    ctx.fillRect(x, y, w, h);
     ctx.strokeStyle = PLACEHOLDER_LINE;
-    ctx.lineWidth = 2 / this._pixelScale(s);
+    ctx.lineWidth = 2 / cmd.scale;
     ctx.beginPath();
-    ctx.rect(b.x, b.y, b.w, b.h);
-    ctx.moveTo(b.x, b.y);
-    ctx.lineTo(b.x + b.w, b.y + b.h);
-    ctx.moveTo(b.x + b.w, b.y);
-    ctx.lineTo(b.x, b.y + b.h);
+    ctx.rect(x, y, w, h);
+    ctx.moveTo(x, y);
+    ctx.lineTo(x + w, y + h);
+    ctx.moveTo(x + w, y);
+    ctx.lineTo(x, y + h);
     ctx.stroke();
   }
 
-  /** A kept offscreen canvas at a size, cleared, with no transform (a new one when there is none yet). */
-  private _keptCanvas(have: HTMLCanvasElement | OffscreenCanvas | undefined, pw: number, ph: number) {
-    const canvas = have ?? this._makeCanvas(pw, ph);
-    if (canvas.width !== pw || canvas.height !== ph) {
-      canvas.width = pw;
-      canvas.height = ph;
-    }
+  /** A cleared offscreen canvas of a size for a kept picture, with no transform. */
+  private _newCanvas(pw: number, ph: number): { canvas: AnyCanvas; t: Ctx } {
+    const canvas = this._makeCanvas(pw, ph);
     const t = canvas.getContext("2d") as Ctx;
-    t.setTransform(1, 0, 0, 1, 0, 0);
-    t.clearRect(0, 0, pw, ph);
     return { canvas, t };
   }
 
   /**
-   * Nine pieces: the corners at the frame's own size (shrunk where the box is smaller), the edges and the
-   * middle stretched. The pieces are put together once at the sprite's size on the canvas and kept with
-   * the sprite, so that each frame draws one picture.
+   * A sliced or tiled sprite, put together once at its size on the canvas into a kept picture shared by
+   * every sprite of that frame, colour and size, so that each frame draws one picture. Sliced: nine
+   * pieces, the corners at the frame's own size (shrunk where the box is smaller), the edges and the
+   * middle stretched. Tiled: the frame repeated at its own size from the box's lower-left corner.
    */
-  private _sliced(sprite: Sprite, frame: SpriteFrame, tint: string, pic: Picture, box: Box): void {
+  private _keptSprite(sprite: Sprite, frame: SpriteFrame, tint: string, pic: Picture, box: Box, kind: string): void {
     const aw = Math.abs(box.w);
     const ah = Math.abs(box.h);
-    const pw = Math.ceil(aw * Math.hypot(this._ta, this._tb));
-    const ph = Math.ceil(ah * Math.hypot(this._tc, this._td));
+    const pw = pixels(aw * Math.hypot(this._ta, this._tb));
+    const ph = pixels(ah * Math.hypot(this._tc, this._td));
     if (pw <= 0 || ph <= 0) return;
-    if (pw * ph > MAX_KEPT_PIXELS) {
-      if (!this._applied) this._apply();
-      this._slicePieces(this._ctx, frame, pic, box.x, box.y, aw, ah);
+    const type = kind === KIND_SLICED ? SpriteType.SLICED : SpriteType.TILED;
+    if (pw * ph > this._maxKept) {
+      const b = this._box;
+      const draw = kind === KIND_SLICED ? this._drawSlicedDirect : this._drawTiledDirect;
+      const o = this._bounds;
+      // _boxBounds of the node's box were worked out by the caller
+      if (!(o[2]! > o[0]!)) return;
+      this._addCustom(draw, { x: b.x, y: b.y, w: aw, h: ah }, sprite, pic).key = `${kind}|${insetsKey(frame)}|${tint}`;
       return;
     }
-    let kept = this._slices.get(sprite);
     const insets = insetsKey(frame);
+    let memo = this._spriteMemos.get(sprite);
     if (
-      !kept ||
-      kept.frame !== frame ||
-      kept.tint !== tint ||
-      kept.pw !== pw ||
-      kept.ph !== ph ||
-      kept.insets !== insets
-    ) {
-      const { canvas, t } = this._keptCanvas(kept?.canvas, pw, ph);
-      t.setTransform(pw / aw, 0, 0, ph / ah, 0, 0);
-      this._slicePieces(t, frame, pic, 0, 0, aw, ah);
-      release(kept?.image);
-      kept = { frame, tint, pw, ph, insets, canvas, image: freeze(canvas) };
-      this._slices.set(sprite, kept);
+      memo?.kept.alive &&
+      memo.frame === frame &&
+      memo.src === pic.src &&
+      memo.tint === tint &&
+      memo.type === type &&
+      memo.pw === pw &&
+      memo.ph === ph &&
+      memo.aw === aw &&
+      memo.ah === ah &&
+      memo.insets === insets
+    )
+      this._pictures.touch(memo.kept);
+    else {
+      const tex = frame.getTexture()!;
+      const key = `${kind}|${tex._uuid}|${pic.sx},${pic.sy},${pic.sw},${pic.sh}|${insets}|${tint}|${pw}x${ph}|${aw}x${ah}`;
+      let kept = this._pictures.get(key);
+      if (!kept || kept.from !== pic.src) {
+        const { canvas, t } = this._newCanvas(pw, ph);
+        t.setTransform(pw / aw, 0, 0, ph / ah, 0, 0);
+        if (kind === KIND_SLICED) this._slicePieces(t, frame, pic, 0, 0, aw, ah);
+        else this._tilePieces(t, pic, 0, 0, aw, ah);
+        kept = this._pictures.put(key, freeze(canvas), pic.src, pw, ph);
+      }
+      memo = { frame, src: pic.src, tint, type, pw, ph, aw, ah, insets, kept };
+      this._spriteMemos.set(sprite, memo);
     }
-    this._blit(kept.image as Source, 0, 0, pw, ph, box.x, box.y, box.w, box.h);
+    this._blitKept(memo.kept, box.x, box.y, box.w, box.h);
   }
 
   private _slicePieces(ctx: Ctx, frame: SpriteFrame, pic: Picture, x0: number, y0: number, aw: number, ah: number) {
@@ -507,94 +959,123 @@ export class CanvasRenderer implements RenderVisitor {
   }
 
   /** The frame repeated at its own size from the box's lower-left corner; the last tiles are cut. */
-  private _tiled(pic: Picture, box: Box): void {
+  private _tilePieces(ctx: Ctx, pic: Picture, x0: number, y0: number, aw: number, ah: number): void {
     const { src, sx, sy, sw: rw, sh: rh } = pic;
-    const aw = Math.abs(box.w);
-    const ah = Math.abs(box.h);
     for (let ty = 0; ty < ah; ty += rh) {
       const th = Math.min(rh, ah - ty);
       for (let tx = 0; tx < aw; tx += rw) {
         const tw = Math.min(rw, aw - tx);
         // rows are counted from the bottom, so a cut row is cut at its top
-        this._ctx.drawImage(src, sx, sy + rh - th, tw, th, box.x + tx, box.y + ah - ty - th, tw, th);
+        ctx.drawImage(src, sx, sy + rh - th, tw, th, x0 + tx, y0 + ah - ty - th, tw, th);
       }
     }
   }
 
   /** A part of the picture: from `fillStart` over `fillRange` of its width, height or turn. */
-  private _filled(sprite: Sprite, pic: Picture, box: Box, s: RenderState): void {
-    const ctx = this._ctx;
-    const { src, sx, sy, sw: rw, sh: rh } = pic;
+  private _filled(sprite: Sprite, pic: Picture, version: number, box: Box): void {
+    const { sw: rw, sh: rh } = pic;
     const { x: x0, y: y0, w, h } = box;
     let from = sprite.fillStart;
     let to = sprite.fillStart + sprite.fillRange;
     if (sprite.fillType === SpriteFillType.RADIAL) {
-      if (Math.abs(sprite.fillRange) >= 1) {
-        ctx.drawImage(src, sx, sy, rw, rh, x0, y0, w, h);
-        return;
-      }
-      if (sprite.fillRange === 0) return;
-      ctx.save();
-      const cx = x0 + sprite.fillCenter.x * w;
-      const cy = y0 + (1 - sprite.fillCenter.y) * h;
-      const radius = Math.hypot(w, h);
-      // angles turn counter-clockwise on screen; the canvas's y points down, so they are negated
-      ctx.beginPath();
-      ctx.moveTo(cx, cy);
-      ctx.arc(cx, cy, radius, -from * 2 * Math.PI, -to * 2 * Math.PI, sprite.fillRange > 0);
-      ctx.closePath();
-      ctx.clip();
-      ctx.drawImage(src, sx, sy, rw, rh, x0, y0, w, h);
-      ctx.restore();
-      this._font = "";
-      this._setDown(s);
+      if (Math.abs(sprite.fillRange) >= 1) this._blit(pic.src, version, pic, x0, y0, w, h);
+      else if (sprite.fillRange !== 0)
+        this._addCustom(this._drawRadial, box, sprite, pic).key =
+          `${sprite.fillStart},${sprite.fillRange},${sprite.fillCenter.x},${sprite.fillCenter.y}`;
       return;
     }
     if (to < from) [from, to] = [to, from];
     from = Math.max(0, Math.min(1, from));
     to = Math.max(0, Math.min(1, to));
     if (to <= from) return;
-    if (sprite.fillType === SpriteFillType.HORIZONTAL)
-      ctx.drawImage(src, sx + from * rw, sy, (to - from) * rw, rh, x0 + from * w, y0, (to - from) * w, h);
-    else ctx.drawImage(src, sx, sy + (1 - to) * rh, rw, (to - from) * rh, x0, y0 + (1 - to) * h, w, (to - from) * h);
+    const part = this._pic;
+    if (sprite.fillType === SpriteFillType.HORIZONTAL) {
+      part.sx = pic.sx + from * rw;
+      part.sw = (to - from) * rw;
+      this._blit(pic.src, version, part, x0 + from * w, y0, (to - from) * w, h);
+    } else {
+      part.sy = pic.sy + (1 - to) * rh;
+      part.sh = (to - from) * rh;
+      this._blit(pic.src, version, part, x0, y0 + (1 - to) * h, w, (to - from) * h);
+    }
   }
 
-  private _tintKey(c: Color, gray: boolean): string {
-    return `${Math.round(c.r)},${Math.round(c.g)},${Math.round(c.b)}${gray ? "g" : ""}`;
+  /** The turn of a radial fill: the picture clipped to the sector from `fillStart` over `fillRange`. */
+  private _radial(cmd: DrawCommand): void {
+    const ctx = this._ctx;
+    const sprite = cmd.target as Sprite;
+    const { dx: x0, dy: y0, dw: w, dh: h } = cmd;
+    const from = sprite.fillStart;
+    const to = sprite.fillStart + sprite.fillRange;
+    const cx = x0 + sprite.fillCenter.x * w;
+    const cy = y0 + (1 - sprite.fillCenter.y) * h;
+    const radius = Math.hypot(w, h);
+    // angles turn counter-clockwise on screen; the canvas's y points down, so they are negated
+    ctx.beginPath();
+    ctx.moveTo(cx, cy);
+    ctx.arc(cx, cy, radius, -from * 2 * Math.PI, -to * 2 * Math.PI, sprite.fillRange > 0);
+    ctx.closePath();
+    ctx.clip();
+    ctx.drawImage(cmd.src as Source, cmd.sx, cmd.sy, cmd.sw, cmd.sh, x0, y0, w, h);
   }
 
   /** The frame's rectangle multiplied by the colour (and made grey), drawn once and kept. */
-  private _tinted(frame: SpriteFrame, image: Source, r: Rect, c: Color, gray: boolean, tint: string): Source {
+  private _tinted(sprite: Sprite, frame: SpriteFrame, image: Source, r: Rect, c: Color, gray: boolean): Kept {
     const red = Math.round(c.r);
     const green = Math.round(c.g);
     const blue = Math.round(c.b);
-    const texture = frame.getTexture()!;
-    const key = `${texture._uuid}|${r.x},${r.y},${r.width},${r.height}|${tint}`;
-    const have = this._tints.get(key);
-    if (have) return have;
-    const w = Math.ceil(r.width);
-    const h = Math.ceil(r.height);
-    const canvas = this._makeCanvas(w, h);
-    const t = canvas.getContext("2d") as Ctx;
-    if (gray) t.filter = "grayscale(1)";
-    t.drawImage(image, r.x, r.y, r.width, r.height, 0, 0, w, h);
-    t.filter = "none";
-    if (red < 255 || green < 255 || blue < 255) {
-      t.globalCompositeOperation = "multiply";
-      t.fillStyle = this._colorString(red, green, blue);
-      t.fillRect(0, 0, w, h);
-      // the multiply filled the transparent parts too: keep the picture's own alpha
-      t.globalCompositeOperation = "destination-in";
+    const memo = this._tintMemos.get(sprite);
+    if (
+      memo?.kept.alive &&
+      memo.frame === frame &&
+      memo.image === image &&
+      memo.r === red &&
+      memo.g === green &&
+      memo.b === blue &&
+      memo.gray === gray &&
+      memo.rx === r.x &&
+      memo.ry === r.y &&
+      memo.rw === r.width &&
+      memo.rh === r.height
+    ) {
+      this._pictures.touch(memo.kept);
+      return memo.kept;
+    }
+    const rect = `${r.x},${r.y},${r.width},${r.height}`;
+    const key = `c|${frame.getTexture()!._uuid}|${rect}|${red},${green},${blue}${gray ? "g" : ""}`;
+    let kept = this._pictures.get(key);
+    if (!kept || kept.from !== image) {
+      const w = pixels(r.width);
+      const h = pixels(r.height);
+      const { canvas, t } = this._newCanvas(w, h);
+      if (gray) t.filter = "grayscale(1)";
       t.drawImage(image, r.x, r.y, r.width, r.height, 0, 0, w, h);
+      t.filter = "none";
+      if (red < 255 || green < 255 || blue < 255) {
+        t.globalCompositeOperation = "multiply";
+        t.fillStyle = this._colorString(red, green, blue);
+        t.fillRect(0, 0, w, h);
+        // the multiply filled the transparent parts too: keep the picture's own alpha
+        t.globalCompositeOperation = "destination-in";
+        t.drawImage(image, r.x, r.y, r.width, r.height, 0, 0, w, h);
+      }
+      kept = this._pictures.put(key, freeze(canvas), image, w, h);
     }
-    if (this._tints.size >= TINT_CACHE_SIZE) {
-      const oldest = this._tints.keys().next().value!;
-      release(this._tints.get(oldest));
-      this._tints.delete(oldest);
-    }
-    const tinted = freeze(canvas);
-    this._tints.set(key, tinted);
-    return tinted;
+    this._tintMemos.set(sprite, {
+      frame,
+      image,
+      key,
+      r: red,
+      g: green,
+      b: blue,
+      gray,
+      rx: r.x,
+      ry: r.y,
+      rw: r.width,
+      rh: r.height,
+      kept,
+    });
+    return kept;
   }
 
   // ---- labels ---------------------------------------------------------------------------------
@@ -613,19 +1094,23 @@ export class CanvasRenderer implements RenderVisitor {
       have.vAlign === label.verticalAlign &&
       have.bold === label.enableBold &&
       have.italic === label.enableItalic &&
+      have.underline === label.enableUnderline &&
       have.family === label.fontFamily
     )
       return have;
     const layout = label.getLayout();
     const size = layout.fontSize;
     const font = `${label.enableItalic ? "italic " : ""}${label.enableBold ? "bold " : ""}${size}px ${label.fontFamily}, sans-serif`;
-    this._setFont(font);
+    if (font !== this._font) {
+      this._measure.font = font;
+      this._font = font;
+    }
     const align = label.horizontalAlign;
     const lines: LabelDraw["lines"] = [];
     for (const line of layout.lines) {
       if (!line.text) continue;
       // squeezed into its measured width only where the real font is wider
-      const squeeze = line.width > 0 && this._ctx.measureText(line.text).width > line.width + 0.5;
+      const squeeze = line.width > 0 && this._measure.measureText(line.text).width > line.width + 0.5;
       const x = align === 0 ? line.x : align === 2 ? line.x + line.width : line.x + line.width / 2;
       lines.push({ text: line.text, x, y: -line.y, left: line.x, width: line.width, squeeze });
     }
@@ -639,10 +1124,12 @@ export class CanvasRenderer implements RenderVisitor {
       vAlign: label.verticalAlign,
       bold: label.enableBold,
       italic: label.enableItalic,
+      underline: label.enableUnderline,
       family: label.fontFamily,
       font,
       size,
       spacing: label.spacingX * (size / (label.fontSize || 1)),
+      clipped: label.overflow === LabelOverflow.CLAMP || label.overflow === LabelOverflow.SHRINK,
       textAlign: align === 0 ? "left" : align === 2 ? "right" : "center",
       lines,
     };
@@ -650,17 +1137,11 @@ export class CanvasRenderer implements RenderVisitor {
     return draw;
   }
 
-  private _setFont(font: string): void {
-    if (font === this._font) return;
-    this._ctx.font = font;
-    this._font = font;
-  }
-
   private _drawLabel(label: Label, node: Node, s: RenderState, comps: readonly Component[]): void {
     if (!label.string) return;
+    this._compute(s);
     const d = this._labelDraw(label, node);
     if (d.lines.length === 0) return;
-    this.stats.labels++;
     let outline: LabelOutline | null = null;
     let shadow: LabelShadow | null = null;
     for (let i = 0; i < comps.length; i++) {
@@ -669,49 +1150,94 @@ export class CanvasRenderer implements RenderVisitor {
       if (c instanceof LabelOutline && c.width > 0) outline = c;
       else if (c instanceof LabelShadow) shadow = c;
     }
-    this._compute(s);
-    this._ctx.globalAlpha = s.opacity;
-    const fill = this._colorString(s.color.r, s.color.g, s.color.b);
     // the text's box, with room for what may reach out of it: an outline, a shadow, the glyphs' own edges
     const pad =
       2 +
       (outline ? outline.width : 0) +
       (shadow ? Math.abs(shadow.offset.x) + Math.abs(shadow.offset.y) + shadow.blur : 0);
-    const x0 = -node.anchorX * d.w - pad;
-    const y0 = -(1 - node.anchorY) * d.h - pad;
-    const bw = d.w + 2 * pad;
-    const bh = d.h + 2 * pad;
+    const box = this._box;
+    box.x = -node.anchorX * d.w - pad;
+    box.y = -(1 - node.anchorY) * d.h - pad;
+    box.w = d.w + 2 * pad;
+    box.h = d.h + 2 * pad;
+    if (!this._boxBounds(box.x, box.y, box.w, box.h)) return;
+    this.stats.labels++;
+    const fill = this._colorString(s.color.r, s.color.g, s.color.b);
     const kx = Math.hypot(this._ta, this._tb);
     const ky = Math.hypot(this._tc, this._td);
-    const pw = Math.ceil(bw * kx);
-    const ph = Math.ceil(bh * ky);
-    const look = outline || shadow ? lookKey(outline, shadow) : "";
+    const pw = pixels(box.w * kx);
+    const ph = pixels(box.h * ky);
     if (pw <= 0 || ph <= 0) return;
-    if (pw * ph > MAX_KEPT_PIXELS) {
-      this._apply();
-      this._font = "";
-      this._labelLines(this._ctx, label, d, fill, outline, shadow, this._pixelScale(s));
-      this._font = "";
+    const look = outline || shadow ? lookKey(outline, shadow) : "";
+    if (pw * ph > this._maxKept) {
+      const cmd = this._addCustom(this._drawLabelDirect, box, label, null);
+      cmd.fill = fill;
+      cmd.scale = this._pixelScale();
+      cmd.src = d;
+      cmd.key = look;
       return;
     }
-    let kept = this._labelPictures.get(label);
-    if (!kept || kept.draw !== d || kept.fill !== fill || kept.look !== look || kept.pw !== pw || kept.ph !== ph) {
-      const { canvas, t } = this._keptCanvas(kept?.canvas, pw, ph);
-      t.setTransform(pw / bw, 0, 0, ph / bh, (-x0 * pw) / bw, (-y0 * ph) / bh);
-      t.textBaseline = "middle";
-      t.font = d.font;
-      this._labelLines(t, label, d, fill, outline, shadow, Math.sqrt(kx * ky));
-      release(kept?.image);
-      kept = { draw: d, fill, look, pw, ph, canvas, image: freeze(canvas) };
-      this._labelPictures.set(label, kept);
+    let memo = this._labelMemos.get(label);
+    if (
+      memo?.kept.alive &&
+      memo.draw === d &&
+      memo.fill === fill &&
+      memo.look === look &&
+      memo.pw === pw &&
+      memo.ph === ph
+    )
+      this._pictures.touch(memo.kept);
+    else {
+      const key = JSON.stringify([
+        "l",
+        d.font,
+        d.spacing,
+        d.textAlign,
+        d.underline,
+        d.clipped,
+        d.size,
+        d.w,
+        d.h,
+        d.ax,
+        d.ay,
+        fill,
+        look,
+        pw,
+        ph,
+        d.lines,
+      ]);
+      let kept = this._pictures.get(key);
+      if (!kept) {
+        const { canvas, t } = this._newCanvas(pw, ph);
+        t.setTransform(pw / box.w, 0, 0, ph / box.h, (-box.x * pw) / box.w, (-box.y * ph) / box.h);
+        t.textBaseline = "middle";
+        this._labelLines(t, d, fill, outline, shadow, Math.sqrt(kx * ky));
+        kept = this._pictures.put(key, freeze(canvas), null, pw, ph);
+      }
+      memo = { draw: d, fill, look, pw, ph, kept };
+      this._labelMemos.set(label, memo);
     }
-    this._blit(kept.image as Source, 0, 0, pw, ph, x0, y0, bw, bh);
+    this._blitKept(memo.kept, box.x, box.y, box.w, box.h);
+  }
+
+  /** A label too large to keep as a picture, drawn straight onto the canvas. */
+  private _labelDirect(cmd: DrawCommand): void {
+    const label = cmd.target as Label;
+    const d = cmd.src as LabelDraw;
+    let outline: LabelOutline | null = null;
+    let shadow: LabelShadow | null = null;
+    for (const c of label.node.components) {
+      if (!c.enabled) continue;
+      if (c instanceof LabelOutline && c.width > 0) outline = c;
+      else if (c instanceof LabelShadow) shadow = c;
+    }
+    this._ctx.textBaseline = "middle";
+    this._labelLines(this._ctx, d, cmd.fill, outline, shadow, cmd.scale);
   }
 
   /** Draws a label's lines (fill, outline, shadow, underline, clipped to its box where it clamps) in its node's space. */
   private _labelLines(
     ctx: Ctx,
-    label: Label,
     d: LabelDraw,
     fill: string,
     outline: LabelOutline | null,
@@ -720,11 +1246,10 @@ export class CanvasRenderer implements RenderVisitor {
   ): void {
     ctx.font = d.font;
     if (d.spacing !== 0) ctx.letterSpacing = `${d.spacing}px`;
-    const clipped = label.overflow === LabelOverflow.CLAMP || label.overflow === LabelOverflow.SHRINK;
     ctx.save();
-    if (clipped) {
+    if (d.clipped) {
       ctx.beginPath();
-      ctx.rect(-label.node.anchorX * d.w, -(1 - label.node.anchorY) * d.h, d.w, d.h);
+      ctx.rect(-d.ax * d.w, -(1 - d.ay) * d.h, d.w, d.h);
       ctx.clip();
     }
     if (shadow) {
@@ -748,7 +1273,7 @@ export class CanvasRenderer implements RenderVisitor {
       }
       if (line.squeeze) ctx.fillText(line.text, line.x, line.y, line.width);
       else ctx.fillText(line.text, line.x, line.y);
-      if (label.enableUnderline) ctx.fillRect(line.left, line.y + d.size * 0.45, line.width, Math.max(1, d.size / 14));
+      if (d.underline) ctx.fillRect(line.left, line.y + d.size * 0.45, line.width, Math.max(1, d.size / 14));
     }
     ctx.restore();
   }
@@ -762,4 +1287,9 @@ export class CanvasRenderer implements RenderVisitor {
     }
     return s;
   }
+}
+
+/** The picture rectangle a CUSTOM command carries. */
+function cmdPicture(cmd: DrawCommand): Picture {
+  return { src: cmd.src as Source, sx: cmd.sx, sy: cmd.sy, sw: cmd.sw, sh: cmd.sh };
 }

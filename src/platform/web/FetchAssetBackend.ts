@@ -1,5 +1,6 @@
 import type { Asset, AssetClass } from "../../engine/Asset";
 import type { AssetBackend, LoadDone, RemoteOptions } from "../../engine/AssetBackend";
+import { AudioClip } from "../../engine/AudioClip";
 import {
   ATLAS_EXTENSION,
   buildAtlas,
@@ -69,7 +70,8 @@ function encodePath(path: string): string {
  * Assets over HTTP, the browser's backend: a bundle is a folder under the base address with an index of
  * its files (`index.json`, written by the web build), an asset path names a file in it without its
  * extension (chosen by the asset type from the index, so that nothing is asked for that is not there),
- * prefabs come from the registered factories. Images are decoded for the renderer. Every answer comes on
+ * prefabs come from the registered factories. Images are decoded for the renderer; an audio clip has its
+ * length from a WAVE file's header and its file's address for the audio output. Every answer comes on
  * the engine clock, in the frame after the file arrived.
  */
 export class FetchAssetBackend implements AssetBackend {
@@ -183,7 +185,10 @@ export class FetchAssetBackend implements AssetBackend {
         const tex = await this._texture(d.image, await this._bytes(this._url(bundle, dir + d.image)));
         return buildAtlas(name, d, tex, `${bundle}/${path}`);
       }
-      return decodeFile(kind, name, bytes);
+      const asset = decodeFile(kind, name, bytes);
+      // the audio output fetches the file again from the browser's cache and decodes it itself
+      if (asset instanceof AudioClip) asset.nativeUrl = this._url(bundle, path + ext);
+      return asset;
     }
     return null;
   }

@@ -1,5 +1,6 @@
 import type { AudioBackend, AudioSound } from "../../engine/AudioBackend";
 import type { AudioClip } from "../../engine/AudioClip";
+import { audioEngine } from "../../engine/AudioEngine";
 
 /** The part of a Web Audio context this backend uses (a browser's `AudioContext` has it). */
 export interface WebAudioContextLike {
@@ -166,4 +167,37 @@ export class WebAudioBackend implements AudioBackend {
     this.halt(v);
     v.gain.disconnect();
   }
+}
+
+/**
+ * Makes Web Audio the engine's audio output, unlocked at the first gesture on `target` (the page): with
+ * the context given, or a new `AudioContext` of the browser. A browser without Web Audio stays silent,
+ * saying so once; null then.
+ */
+export function startWebAudio(
+  target: Pick<EventTarget, "addEventListener" | "removeEventListener">,
+  context?: WebAudioContextLike,
+): WebAudioBackend | null {
+  let ctx = context;
+  if (!ctx) {
+    const g = globalThis as {
+      AudioContext?: new () => WebAudioContextLike;
+      webkitAudioContext?: new () => WebAudioContextLike;
+    };
+    const Ctor = g.AudioContext ?? g.webkitAudioContext;
+    if (!Ctor) {
+      console.warn("[web] this browser has no Web Audio: the game stays silent");
+      return null;
+    }
+    try {
+      ctx = new Ctor();
+    } catch (e) {
+      console.warn("[web] no audio context could be made: the game stays silent", e);
+      return null;
+    }
+  }
+  const output = new WebAudioBackend(ctx);
+  audioEngine.setOutput(output);
+  output.unlockOn(target);
+  return output;
 }

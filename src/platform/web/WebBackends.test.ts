@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { encodeWav } from "../../../tools/makeSounds";
 import { assetManager } from "../../engine/AssetManager";
+import { AudioClip } from "../../engine/AudioClip";
 import { director } from "../../engine/Director";
 import { input } from "../../engine/Input";
 import { JsonAsset } from "../../engine/JsonAsset";
@@ -203,6 +205,26 @@ describe("fetch asset backend", () => {
     ]);
     expect(asked.filter((u) => u.endsWith("index.json"))).toEqual(["assets/resources/index.json"]);
     expect(asked.some((u) => u.includes("missing"))).toBe(false);
+  });
+
+  it("an audio clip has its length from the WAVE header and its file's address for the audio output", async () => {
+    const { fetch } = fakeFetch({
+      "assets/resources/index.json": JSON.stringify({ files: { "sounds/按钮点击": [".wav"], "sounds/bgm": [".mp3"] } }),
+      [`assets/resources/sounds/${encodeURIComponent("按钮点击")}.wav`]: encodeWav(new Float32Array(4410), 44100),
+      "assets/resources/sounds/bgm.mp3": new Uint8Array([0x49, 0x44, 0x33]),
+    });
+    assetManager.setBackend(new FetchAssetBackend("assets", { fetch }));
+    const got: [number, string][] = [];
+    for (const name of ["按钮点击", "bgm"])
+      assetManager.resources.load(`sounds/${name}`, AudioClip, (e, c) =>
+        got.push(e ? [0, e.message] : [c!.duration, c!.nativeUrl]),
+      );
+    await settle();
+    // an mp3's length is not read: it counts as a second until the output has decoded it
+    expect(got.sort()).toEqual([
+      [0.1, "assets/resources/sounds/%E6%8C%89%E9%92%AE%E7%82%B9%E5%87%BB.wav"],
+      [1, "assets/resources/sounds/bgm.mp3"],
+    ]);
   });
 
   it("a bundle without an index fails to load, and is asked for again next time; remote files by their kind", async () => {

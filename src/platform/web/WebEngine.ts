@@ -1,6 +1,7 @@
 import { sys } from "../../engine/Sys";
 import { view } from "../../engine/View";
 import { CanvasRenderer } from "./CanvasRenderer";
+import { CanvasScreenCapture } from "./CanvasScreenCapture";
 import { WebFrameLoop } from "./WebFrameLoop";
 import { designToClient, WebInput } from "./WebInput";
 
@@ -14,6 +15,8 @@ const MAX_PIXEL_RATIO = 3;
  */
 export class WebEngine {
   readonly renderer: CanvasRenderer;
+  /** Screenshots of the scene (the host's screen capture). */
+  readonly capture = new CanvasScreenCapture();
   readonly input: WebInput;
   readonly loop: WebFrameLoop;
   private readonly _onResize = () => this.resize();
@@ -25,8 +28,13 @@ export class WebEngine {
     this.resize();
     this.renderer = new CanvasRenderer(canvas);
     this.input = new WebInput(canvas);
-    this.loop = new WebFrameLoop(() => this.renderer.render());
+    this.loop = new WebFrameLoop(() => {
+      this.renderer.render();
+      this.capture.frame();
+    });
     _window.addEventListener("resize", this._onResize);
+    // a canvas whose memory the browser took back comes back blank: draw all of it again
+    canvas.addEventListener("contextrestored", () => this.renderer.invalidate());
   }
 
   /** Takes over the canvas and starts the frame loop. */

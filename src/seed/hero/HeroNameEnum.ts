@@ -1,6 +1,6 @@
-// Hero table ids that the program names: heroes whose rows other code reaches by name.
+// Hero table ids by name, for the rows the program itself names.
 
 export enum HeroNameEnum {
-  /** The hound that the summon of model 401 puts on the field. */
+  /** The hound that a hero of model 401 is, and that other heroes summon. */
   哮天犬 = 401,
 }

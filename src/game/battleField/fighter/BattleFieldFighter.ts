@@ -691,7 +691,12 @@ export abstract class BattleFieldFighter extends Toucher {
     this.setBaoJiRateBase(this.baoJiRateBase - rate);
   }
 
+  /** A side-wide hero block override (a tower variation) wins over the given value. */
   setBlockRateBase(rate: number): void {
+    const team = this.team;
+    if (team && this.type === BattleFieldFighterTypeEnum.武将 && team.heroBlockRateOnly != null) {
+      rate = team.heroBlockRateOnly;
+    }
     this.blockRateBase = rate;
     this.blockRate = rate;
   }

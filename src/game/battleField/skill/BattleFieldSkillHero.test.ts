@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { StandInBoss } from "../../../../test/standIn/StandInBoss";
 import { buffsOf, heardOf, hero, makeSkill, newField } from "../../../../test/support/battleHeroes";
-import { placeSoldier } from "../../../../tools/sampleBattle";
+import { placeBoss, placeSoldier } from "../../../../tools/sampleBattle";
 import { XorFloat100 } from "../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../seed/ex/ExSeedManagerHero";
 import { SeedHeroSkill } from "../../../seed/hero/SeedHeroSkill";
@@ -84,7 +83,7 @@ describe("BattleFieldSkillHero", () => {
   it("on a boss: nothing through onTimingHero; the controller but no action without dealTimingToBoss", () => {
     const field = newField();
     const caster = hero(field, 0, 3, 3);
-    const boss = StandInBoss.place(field, 1, 5, 5);
+    const boss = placeBoss(field, 1, 1, 5, 5);
     const log: string[] = [];
     const skill = makeSkill(SkillTypeEnum.魔法, {});
     skill.addTimingAction(T.击中目标后, new Recorder("a", log));

@@ -239,6 +239,7 @@ export class BattleFieldTeam {
   soldierFanJiDiKangRate = 0;
   soldierShanBiRateOnly: number | null = null;
   heroShanBiRateOnly: number | null = null;
+  heroBlockRateOnly: number | null = null;
   farSoldierAimFarFirst = false;
   farSoldierAddAimRank = 0;
   soldierEnterPerfectTypeMin: EnterPerfectTypeEnum = EnterPerfectTypeEnum.无;
@@ -310,6 +311,9 @@ export class BattleFieldTeam {
     this.goOutSoldierCountMax = s.soldierCountMax;
     this.goOutSoldierCount = 0;
     this.tryGoOut = false;
+    this.buildingCanRateCount = 0;
+    this.buildingCanRateCountMax = 0;
+    this.warTowerCountMax = 0;
     this.resetRates();
     this.initGeometry(s.directAngle);
     this.initBonds();
@@ -362,6 +366,7 @@ export class BattleFieldTeam {
     this.soldierFanJiDiKangRate = 0;
     this.soldierShanBiRateOnly = null;
     this.heroShanBiRateOnly = null;
+    this.heroBlockRateOnly = null;
     this.farSoldierAimFarFirst = false;
     this.farSoldierAddAimRank = 0;
     this.soldierEnterPerfectTypeMin = EnterPerfectTypeEnum.无;
@@ -986,7 +991,10 @@ export class BattleFieldTeam {
     return hero;
   }
 
-  /** Places a war tower at set-up; it counts in the standing towers unless it is a mine. */
+  /**
+   * Places a war tower at set-up (the tower counts itself in the standing towers unless it is a mine), at
+   * its table hit points.
+   */
   addWarTower(
     seedId: number,
     level: number,
@@ -999,25 +1007,75 @@ export class BattleFieldTeam {
     const cls = BattleFieldSeams.getClass("BattleFieldWarTower");
     if (!cls?.newOne) throw new Error("战斗缺少 BattleFieldWarTower（战塔）");
     const field = this.battleField!;
-    const tower: BattleFieldFighter = cls.newOne(field, level, rare, star, this, seedId, extra, x, y);
+    const text = typeof extra === "string" ? extra : "";
+    const tower: BattleFieldFighter = cls.newOne(field, rare, star, level, text, this, seedId, x, y, 1);
     this.fighters.push(tower);
     this.warTowers.push(tower);
-    if (!TeamFormation.isMine(seedId)) {
-      this.buildingCanRateCount++;
-      this.buildingCanRateCountMax++;
-    }
     field.goOutFighter(tower);
     return tower;
   }
 
-  /** A trainer skill stands a hero record up again at (x, y): it goes out there at once. */
-  reviveGdHeroTo(gdHero: BattleHeroRecord, x: number, y: number): HeroFighterLike | null {
-    return this.goOutHero(gdHero, x, y, true);
+  /**
+   * A trainer skill stands a fallen hero of the line-up up again: a new hero of the record goes out to the
+   * record's go-out point, with that share of its full hp (when above 0), its attack times `atkRate` (when
+   * above 0) and invincible for `invincibleFrames`.
+   */
+  reviveGdHeroTo(
+    gdHero: BattleHeroRecord,
+    hpRate: number,
+    atkRate: number,
+    invincibleFrames: number,
+  ): HeroFighterLike | null {
+    const field = this.battleField!;
+    const pose = this.heroGoOutPoses[this.gdHeroes.indexOf(gdHero)] ?? { x: 0, y: 0 };
+    const hero = this.goOutHero(gdHero, field.halfWidth + pose.x, field.halfHeight + pose.y);
+    if (!hero) return null;
+    if (hpRate > 0) hero.setHpRate(Math.min(1, hpRate));
+    if (atkRate > 0 && atkRate !== 1) {
+      hero.atkBase *= atkRate;
+      hero.atk *= atkRate;
+    }
+    if (invincibleFrames > 0) hero.setWudi(invincibleFrames);
+    return hero;
   }
 
-  /** The hero of a split-off controller makes its copies (the hero part's controller 607 does the work). */
-  makeSeparater(controller: unknown): void {
-    BattleFieldSeams.getClass("BattleFieldHeroSkillController_607")?.creatorSeparaters?.(controller);
+  /**
+   * A clone of a hero (a called hero of the same seed, standing where the hero stands) that expires after
+   * `lifeFrames`, with the hero's rates, placed on the side and the field; the caller sets its hp, attack and
+   * defence.
+   */
+  makeSeparater(hero: HeroFighterLike, lifeFrames: number): HeroFighterLike | null {
+    const field = this.battleField!;
+    const h = hero as HeroFighterLike & {
+      realFaction: string;
+      artifactLevel: number;
+      usingGeniusPage: unknown;
+      copyFromOfCaller?(caller: HeroFighterLike): void;
+    };
+    const clone = BattleFieldSeams.getClass("BattleFieldHero")?.newOne(
+      field,
+      h.realFaction,
+      hero.rare,
+      hero.star,
+      hero.level,
+      h.artifactLevel,
+      h.usingGeniusPage,
+      this,
+      hero.seedId,
+      hero.x,
+      hero.y,
+      hero.x,
+      hero.y,
+      1,
+      true,
+      lifeFrames,
+      true,
+      hero.isBig ?? false,
+    ) as (HeroFighterLike & { copyFromOfCaller?(caller: HeroFighterLike): void }) | undefined;
+    if (!clone) return null;
+    clone.copyFromOfCaller?.(hero);
+    this.addSeparater(clone);
+    return clone;
   }
 
   /** Places a split-off copy of a hero on the side and on the field. */
@@ -1217,6 +1275,12 @@ export class BattleFieldTeam {
 
   /** The side's hero fighter of that id now on the field. */
   getHero(id: number): HeroFighterLike | null {
+    for (let i = this.heroes.length - 1; i >= 0; i--) if (this.heroes[i].id === id) return this.heroes[i];
+    return null;
+  }
+
+  /** The side's hero fighter of that fighter id now on the field, or null. */
+  getHeroById(id: number): HeroFighterLike | null {
     for (let i = this.heroes.length - 1; i >= 0; i--) if (this.heroes[i].id === id) return this.heroes[i];
     return null;
   }

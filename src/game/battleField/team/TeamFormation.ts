@@ -368,10 +368,12 @@ export class TeamFormation {
     field.onGoOutFighter = saved;
   }
 
+  /** The kind of a layout item: `FormationGridTypeEnum` (英雄 1, 战士 2, 战塔 3), by number or by name. */
   private static itemKind(t: unknown): "hero" | "soldier" | "tower" | null {
-    if (t === "英雄") return "hero";
-    if (t === "战士") return "soldier";
-    if (t === "战塔") return "tower";
+    const v = tryValue(t);
+    if (t === "英雄" || v === 1) return "hero";
+    if (t === "战士" || v === 2) return "soldier";
+    if (t === "战塔" || v === 3) return "tower";
     return null;
   }
 }

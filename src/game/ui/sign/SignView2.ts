@@ -188,9 +188,8 @@ export class SignView2 extends GameUIBase {
     const pm = PlatformManager;
     if (!pm.isGuestLogin) return;
     if (pm.isNativeIOS) {
-      const slots = StaticRoot as unknown as { BindAccountCallback: ((id: string) => void) | null };
-      slots.BindAccountCallback = (id) => {
-        slots.BindAccountCallback = null;
+      StaticRoot.BindAccountCallback = (id) => {
+        StaticRoot.BindAccountCallback = null;
         SignView2.bindWith(id);
       };
       const step =

@@ -12,6 +12,7 @@ import { HostEnv } from "../../../platform/HostEnv";
 import { RecordingNativeBridge } from "../../../platform/RecordingNativeBridge";
 import { AndroidBridge } from "../../AndroidBridge";
 import { Config } from "../../Config";
+import { hostAnswers } from "../../hostAnswers";
 import { PlatformManager } from "../../PlatformManager";
 import { RestartGameManager } from "../../RestartGameManager";
 import { MessageBox } from "../message/MessageBox";
@@ -175,6 +176,18 @@ describe("binding and switching", () => {
       ["账号已绑定，即将重启游戏"],
     ]);
     expect([sys.localStorage.getItem("platformId"), sys.localStorage.getItem("guestLogin")]).toEqual(["wx_77", "0"]);
+  });
+
+  it("a guest on iOS binds through the app: its one bind answer sends the bind once", () => {
+    Object.assign(pm, { isNativeAndroid: false, isNativeIOS: true });
+    const http = vi.spyOn(NetManager.instance, "sendHttp").mockImplementation(() => {});
+    const ios = vi.spyOn(NetManager, "callNative").mockImplementation(() => {});
+    SignView2.bindAccount();
+    chooser[0]!.steps[0]!(() => {});
+    expect(ios.mock.calls).toEqual([["AppController", "ttBindAccount:", ""]]);
+    hostAnswers.ttBindAccountDone("wxAccount9");
+    hostAnswers.ttBindAccountDone("wxAccount10");
+    expect(http.mock.calls.map((c) => c[1])).toEqual([{ platform: "tt", uIdFrom: "tt_guest42", uIdTo: "wxAccount9" }]);
   });
 
   it("a failed bind step of the Android host shows the toast; a non-guest does nothing", () => {

@@ -847,9 +847,12 @@ export class BattleFieldHero extends BattleFieldFighter implements BattleFieldHe
     return best;
   }
 
-  /** The reach within which a skill may start, from this hero's edge (callers add the target's radius). */
+  /**
+   * The reach within which a skill may start, from this hero's edge (callers add the target's radius); with
+   * `skillAimRankMax` it reaches any distance.
+   */
   getSkillAimRank(skill: { aimRank: number }): number {
-    return this.skillAimRankMax ? this.vision : skill.aimRank + this.r;
+    return this.skillAimRankMax ? Number.POSITIVE_INFINITY : skill.aimRank + this.r;
   }
 
   /** Whether more than `count` enemies target this hero. */

@@ -20,7 +20,7 @@ import { SkillMoveTypeEnum } from "../../skill/SkillMoveType";
 import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
 import { SwordFlashInfo, type SwordFlashTable } from "../../skill/SwordFlashInfo";
 import { TimingTypeEnum } from "../../skill/TimingType";
-import type { Point } from "../../team/BattleFieldTeam";
+import type { BattleFieldTeam, Point } from "../../team/BattleFieldTeam";
 import { type BattleFieldFighter, BigFormRunFrameCount, ShanBiRateMax } from "../BattleFieldFighter";
 import { BattleFieldFighterSkillController } from "../BattleFieldFighterSkillController";
 import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
@@ -32,6 +32,8 @@ import { HeroSkillStateEnum as S } from "./HeroSkillState";
 
 /** Builds the named arguments of a skill from its row's letters (see `mapLetters`). */
 export type SkillArgMapper = (datas: Record<string, XorFloat100>, args: Record<string | number, XorFloat100>) => void;
+/** Changes the named arguments at the end of a mapping (an artifact upgrade's changes). */
+export type SkillArgAdjuster = (args: Record<string | number, XorFloat100>) => void;
 /** Hangs the timing actions on a skill just built. */
 export type SkillTimingAdder = (skill: BattleFieldSkillHero) => void;
 /** Where a letter goes: an argument number, or an argument number and a factor (a change of unit). */
@@ -197,21 +199,78 @@ export abstract class BattleFieldHeroSkillController
     return skill?.args[name]?.value ?? 0;
   }
 
+  /** The mapper followed by the adjuster, when one is given (an artifact upgrade's changes). */
+  static withAdjuster(mapper: SkillArgMapper, adjuster: SkillArgAdjuster | null): SkillArgMapper {
+    if (!adjuster) return mapper;
+    return (datas, args) => {
+      mapper(datas, args);
+      adjuster(args);
+    };
+  }
+
+  /** Copies the damage rate to the splash rate (skills whose splash deals what the direct hit deals). */
+  static splashAsDamage(args: Record<string | number, XorFloat100>): void {
+    const rate = args[Arg.伤害比例];
+    if (rate) XorFloat100.trySetValueInMap(args, Arg.溅射伤害比例, rate.value);
+  }
+
   /** A letter of a row or letter map, 0 when absent. */
   static letterOf(datas: Record<string, XorFloat100> | null | undefined, name: string): number {
     return datas?.[name]?.value ?? 0;
   }
 
+  /** Letter a is the damage rate. */
+  static readonly mapDamage: SkillArgMapper = (d, a) =>
+    BattleFieldHeroSkillController.mapLetters(d, a, { a: Arg.伤害比例 });
+
+  /** Letter a is the damage rate, b the radius (or width). */
+  static readonly mapDamageRadius: SkillArgMapper = (d, a) =>
+    BattleFieldHeroSkillController.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderR_or_wide });
+
+  /** Letter a is the damage rate, b the length and c the width of a rectangle (a circle of radius c without b). */
+  static readonly mapDamageLengthWidth: SkillArgMapper = (d, a) =>
+    BattleFieldHeroSkillController.mapLetters(d, a, {
+      a: Arg.伤害比例,
+      b: Arg.colliderLength,
+      c: Arg.colliderR_or_wide,
+    });
+
+  /** An argument takes another's value when that one is present (a splash rate equal to the damage rate). */
+  static copyArg(args: Record<string | number, XorFloat100>, to: number, from: number): void {
+    const value = args[from];
+    if (value) XorFloat100.trySetValueInMap(args, to, value.value);
+  }
+
+  /** Whether the hero's hp lies below that share of its max hp (at the share: not below). */
+  static hpBelow(hero: { readonly hp: { readonly value: number }; readonly hpMax: number }, share: number): boolean {
+    return hero.hp.value < hero.hpMax * share;
+  }
+
+  /**
+   * Changes a team's factors on the attack frames of its melee and ranged soldiers by `delta` (above 1:
+   * slower); the soldiers on the field take them at once, those made later when they are made.
+   */
+  static addSoldierAtkSpeedRates(team: BattleFieldTeam, delta: number): void {
+    team.jinZhanAtkSpeedRate += delta;
+    team.yuanZhanAtkSpeedRate += delta;
+    const fighters = team.fighters;
+    for (let i = fighters.length - 1; i >= 0; i--) {
+      const f = fighters[i];
+      if (f.type === T.士兵) (f.skillController as { refreshAtkSpeed?(): void } | null)?.refreshAtkSpeed?.();
+    }
+  }
+
   /**
    * An extra hit of `hurt` on a target, taken in its intake of this frame with its own reductions: made
-   * under the hero's statistics id, from no attacker and no skill, with the hit shape of the triggering hit.
+   * under the hero's statistics id, from no attacker (or the one given) and no skill, with the hit shape of
+   * the triggering hit.
    */
-  queueExtraHit(target: BattleFieldFighter, hurt: number, hitInfo: BattleFieldHitInfo | null): void {
+  queueExtraHit(target: BattleFieldFighter, hurt: number, hitInfo: BattleFieldHitInfo | null, attackerId = -1): void {
     const h = this.hero!;
     target.skillController?.addUnderAttackInfo(
       BattleFieldHitInfo.newOneImmediateHurt(
         h.statisticsId,
-        -1,
+        attackerId,
         T.武将,
         -1,
         false,

@@ -1,5 +1,5 @@
-// Hero model 401: the hound. Two area attacks; entries 1, 3 and 4 raise its hit rate, 0 and 2 do nothing.
-// Its static `call` puts a hound on the field behind another hero as that hero's summon.
+// Hero model 401, the hound: an area strike ahead (skill 1) and one around it (skill 2); entries 1, 3 and
+// 4 add hit rate. Other heroes summon it beside them with `call`.
 
 import { registerClass } from "../../../../lib/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
@@ -7,19 +7,13 @@ import { StableMath } from "../../../../lib/StableMath";
 import { HeroNameEnum } from "../../../../seed/hero/HeroNameEnum";
 import { SeedManagerHero } from "../../../../seed/hero/SeedManagerHero";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
-import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import type { TimingTypeEnum } from "../../skill/TimingType";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
 import { BattleFieldHero } from "./BattleFieldHero";
-import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
-
-const mapSkill1: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
-
-const mapSkill2: SkillArgMapper = (d, a) => Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderR_or_wide });
+import { BattleFieldHeroSkillController as Base } from "./BattleFieldHeroSkillController";
 
 /** How far behind its caller the hound appears. */
 const CallDistance = 1.2;
@@ -36,24 +30,25 @@ export class BattleFieldHeroSkillController_401 extends Base {
   }
 
   /**
-   * Summons the hound for the hero of `controller`, 1.2 behind it on its side: the caller's rates, its max
-   * hp x `hpRate`, its base attack and defence, hurt rate `hurtRate`; what the hound deals counts for the
-   * caller. Without the hound's table row nothing comes (an error is logged).
+   * Summons the hound for the hero of `controller`, 1.2 behind it, as a summon of its side: it takes the
+   * caller's rates, hp of `hpRate` of the caller's max hp (not of its current hp), the caller's base attack
+   * and defence, damage factor `hurtRate`; its deeds count for the caller. (On this class `call` is this
+   * summon, not the function's own `call`.)
    */
   static override call(controller: Base, hpRate: number, hurtRate: number): void {
     const caller = controller.hero;
     const field = caller?.battleField;
     const team = caller?.team;
-    if (!caller || !field || !team) return;
     const row = SeedManagerHero.get(HeroNameEnum.哮天犬);
+    if (!caller || !field || !team) return;
     if (!row) {
-      console.error(`武将表中没有哮天犬 ${HeroNameEnum.哮天犬}，不能召唤`);
+      // A table without the hound: the battle goes on without it.
+      console.error(`战斗: 武将表中没有哮天犬 ${HeroNameEnum.哮天犬}，不能召唤`);
       return;
     }
     const x = caller.x - CallDistance * StableMath.cos(caller.towards);
     const y = caller.y - CallDistance * StableMath.sin(caller.towards);
-    const hound = BattleFieldHero.pool.pop() ?? new BattleFieldHero();
-    hound.init(
+    const hound = BattleFieldHero.newOne(
       field,
       caller.realFaction,
       row.gainRare,
@@ -79,11 +74,9 @@ export class BattleFieldHeroSkillController_401 extends Base {
     hound.hp.value = hp;
     hound.hpMaxBase = hp;
     hound.hpMax = hp;
-    hound.atk = caller.atkBase;
-    hound.atkBase = caller.atkBase;
-    hound.def = caller.defBase;
-    hound.defBase = caller.defBase;
-    // The controller the hero made for its model goes back to its pool before the hound gets its own.
+    hound.atk = hound.atkBase = caller.atkBase;
+    hound.def = hound.defBase = caller.defBase;
+    // The controller its table row gave it makes way for one set up on the caller's values.
     hound.skillController?.release();
     hound.skillController = BattleFieldHeroSkillController_401.newOne(hound);
     team.addSeparater(hound);
@@ -93,10 +86,15 @@ export class BattleFieldHeroSkillController_401 extends Base {
     const rows = Base.rowsOf(hero);
     for (let i = rows.length - 1; i >= 0; i--) {
       const row = rows[i];
-      if (row.type === SkillSeedTypeEnum._1)
-        hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill1, null);
-      else if (row.type === SkillSeedTypeEnum._2) {
-        hero.skill2 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill2, null);
+      switch (row.type) {
+        case SkillSeedTypeEnum._1:
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
+          break;
+        case SkillSeedTypeEnum._2:
+          hero.skill2 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageRadius, null);
+          break;
+        default:
+          break;
       }
     }
     this.initBase(hero);

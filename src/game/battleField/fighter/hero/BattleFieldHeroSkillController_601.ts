@@ -31,10 +31,6 @@ import {
   trySwapSkill2,
 } from "./heroSkillParts";
 
-/** Both skills: a = damage rate, b = length, c = width of the area. */
-const mapArea: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
-
 /** Skill 2 stuns what it hits: chance letter d, letter e seconds. */
 const stunOnHit = abnormalOnHit(ActionAbnormalTypeEnum.眩晕, "d", "e");
 
@@ -79,10 +75,10 @@ export class BattleFieldHeroSkillController_601 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapArea, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2:
-          hero.skill2 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapArea, stunOnHit);
+          hero.skill2 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, stunOnHit);
           break;
         case SkillSeedTypeEnum.被动技: {
           const passive = Base.buildSkill(SkillTypeEnum.被动, row, null, null);

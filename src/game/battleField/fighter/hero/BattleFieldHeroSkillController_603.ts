@@ -24,9 +24,6 @@ import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
 import { abnormalOnHit, endSwapAfterCast, fitArtifactSkill, restoreSkill2, trySwapSkill2 } from "./heroSkillParts";
 
-const mapSkill1: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
-
 /** Skill 2: a = damage rate, d = distance, e = width; b and c stay letters for the freeze. */
 const mapSkill2: SkillArgMapper = (d, a) =>
   Base.mapLetters(d, a, { a: Arg.伤害比例, d: Arg.移动距离, e: Arg.colliderR_or_wide }, [
@@ -84,7 +81,7 @@ export class BattleFieldHeroSkillController_603 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2:
           hero.skill2 = Base.buildSkill(
@@ -162,10 +159,7 @@ export class BattleFieldHeroSkillController_603 extends Base {
     const hero = this.hero;
     const rush = this.artifactSkills[2];
     if (!hero?.entered || !rush) return;
-    if (
-      hero.frameIndex < this.artifactSkill2NextFrameIndex ||
-      !(hero.hp.value < hero.hpMax * this.artifactSkill2Arg_a)
-    ) {
+    if (hero.frameIndex < this.artifactSkill2NextFrameIndex || !Base.hpBelow(hero, this.artifactSkill2Arg_a)) {
       return;
     }
     if (trySwapSkill2(this, rush)) this.artifactSkill2NextFrameIndex = hero.frameIndex + this.artifactSkill2Arg_e;

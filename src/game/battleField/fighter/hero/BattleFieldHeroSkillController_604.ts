@@ -8,7 +8,6 @@ import type { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";
 import type { SeedHeroSkill } from "../../../../seed/hero/SeedHeroSkill";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
-import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
@@ -20,16 +19,9 @@ import { BattleFieldTimingActionAddBurning } from "../../skill/timing/BattleFiel
 import { BattleFieldTimingActionNegativeHurt } from "../../skill/timing/BattleFieldTimingActionNegativeHurt";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
-import {
-  BattleFieldHeroSkillController as Base,
-  type SkillArgMapper,
-  type SkillTimingAdder,
-} from "./BattleFieldHeroSkillController";
+import { BattleFieldHeroSkillController as Base, type SkillTimingAdder } from "./BattleFieldHeroSkillController";
 
 const L = Base.letterOf;
-
-const mapArea: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
 
 export class BattleFieldHeroSkillController_604 extends Base {
   private static readonly pool = PoolManager.registPool<BattleFieldHeroSkillController_604>(
@@ -54,7 +46,7 @@ export class BattleFieldHeroSkillController_604 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapArea, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2:
           hero.skill2 = this.createSkill2(row);
@@ -77,7 +69,7 @@ export class BattleFieldHeroSkillController_604 extends Base {
     timingAdder: SkillTimingAdder | null = null,
     artifactArgs: Record<string, XorFloat100> | null = null,
   ): BattleFieldSkillHero {
-    return Base.buildSkill(SkillTypeEnum.范围攻击, row, mapArea, timingAdder, artifactArgs);
+    return Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, timingAdder, artifactArgs);
   }
 
   /** Entry 2 is skill 2 again with burning: entry letters a damage, b ticks, c splash radius, d splash damage. */
@@ -140,7 +132,7 @@ export class BattleFieldHeroSkillController_604 extends Base {
     super.update();
     const hero = this.hero;
     if (!hero?.entered) return;
-    const on = hero.hp.value < hero.hpMax * this.arg_b;
+    const on = Base.hpBelow(hero, this.arg_b);
     if (on === hero.passiveEnabled) return;
     hero.passiveEnabled = on;
     if (on) {

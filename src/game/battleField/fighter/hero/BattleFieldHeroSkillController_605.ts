@@ -18,9 +18,6 @@ import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
 import { buildSelfHeal, runSelfHeal } from "./heroSkillParts";
 
-const mapSkill1: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
-
 const mapSkill2: SkillArgMapper = (d, a) =>
   Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderR_or_wide, c: Arg.移动距离 }, [
     [Arg.showType, RollerShowTypeEnum.旋风],
@@ -57,7 +54,7 @@ export class BattleFieldHeroSkillController_605 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2:
           hero.skill2 = Base.buildSkill(SkillTypeEnum.滚石攻击, row, mapSkill2, null);
@@ -133,7 +130,7 @@ export class BattleFieldHeroSkillController_605 extends Base {
     for (let i = mates.length - 1; i >= 0; i--) {
       const mate = mates[i];
       if (mate === hero || mate.isCalled || this.artifactSkill0MateIds.has(mate.id)) continue;
-      if (!(mate.hp.value < mate.hpMax * this.artifactSkill0Arg_a)) continue;
+      if (!Base.hpBelow(mate, this.artifactSkill0Arg_a)) continue;
       const m = hero.hp.value * this.artifactSkill0Arg_b;
       const answer = mate.addHp(m);
       if (answer === null || !(answer > 0)) continue;

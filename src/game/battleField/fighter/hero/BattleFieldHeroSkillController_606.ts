@@ -32,9 +32,6 @@ import { BattleFieldHeroSkillController_401 } from "./BattleFieldHeroSkillContro
 
 const L = Base.letterOf;
 
-/** Skill 1: a = damage rate, b = radius (a circle). */
-const mapSkill1: SkillArgMapper = (d, a) => Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderR_or_wide });
-
 const mapSkill2: SkillArgMapper = (d, a) =>
   Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide }, [
     [Arg.命中反应, HitRespondEnum.击飞大],
@@ -79,7 +76,7 @@ export class BattleFieldHeroSkillController_606 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageRadius, null);
           break;
         case SkillSeedTypeEnum._2:
           hero.skill2 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill2, null);
@@ -207,7 +204,7 @@ export class BattleFieldHeroSkillController_606 extends Base {
       for (let i = heroes.length - 1; i >= 0; i--) if (heroes[i] !== hero && !heroes[i].isCalled) l++;
       this.exHurtRate = this.arg_a * (this.teamOtherHeroCountMax - l);
     }
-    if (this.artifactSkills[2] && hero.hp.value < hero.hpMax * this.artifactSkill2Arg_c) {
+    if (this.artifactSkills[2] && Base.hpBelow(hero, this.artifactSkill2Arg_c)) {
       this.artifactSkills[2] = null;
       BattleFieldHeroSkillController_401.call(this, this.artifactSkill2Arg_a, this.artifactSkill2Arg_b);
     }

@@ -33,9 +33,6 @@ import {
 } from "./BattleFieldHeroSkillController_607Separater";
 import { endSwapAfterCast, fitArtifactSkill, restoreSkill2, trySwapSkill2 } from "./heroSkillParts";
 
-const mapSkill1: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
-
 /** Skill 2: f = damage rate; a (clones a making), b (their hp share), c (their hurt rate), e (life) stay letters. */
 const mapSkill2: SkillArgMapper = (d, a) => Base.mapLetters(d, a, { f: Arg.伤害比例 });
 
@@ -143,7 +140,7 @@ export class BattleFieldHeroSkillController_607 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2:
           hero.skill2 = Base.buildSkill(SkillTypeEnum.近身攻击, row, mapSkill2, (s) => {

@@ -6,7 +6,6 @@
 import { registerClass } from "../../../../lib/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
-import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
@@ -18,10 +17,7 @@ import { BattleFieldTimingActionAddWudi } from "../../skill/timing/BattleFieldTi
 import type { BattleFieldZone } from "../../zone/BattleFieldZone";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
-import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
-
-const mapArea: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
+import { BattleFieldHeroSkillController as Base } from "./BattleFieldHeroSkillController";
 
 export class BattleFieldHeroSkillController_608 extends Base {
   private static readonly pool = PoolManager.registPool<BattleFieldHeroSkillController_608>(
@@ -55,10 +51,10 @@ export class BattleFieldHeroSkillController_608 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapArea, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2:
-          hero.skill2 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapArea, (s) =>
+          hero.skill2 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, (s) =>
             s.addTimingAction(
               TimingTypeEnum.击中目标后,
               new BattleFieldTimingActionAddBleeding(

@@ -132,7 +132,7 @@ export class BattleFieldHeroSkillController_609 extends Base {
     super.update();
     const hero = this.hero;
     if (!hero?.entered) return;
-    const below = hero.hp.value < hero.hpMax * this.arg_a;
+    const below = Base.hpBelow(hero, this.arg_a);
     if (below !== hero.passiveEnabled) {
       hero.passiveEnabled = below;
       if (below) {

@@ -34,11 +34,6 @@ const mapSkill1: SkillArgMapper = (d, a) =>
     [[Arg.朝向目标移动方式, SkillMoveTypeEnum.惯性冲刺攻击]],
   );
 
-const mapSkill2: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
-
-const mapCounter: SkillArgMapper = (d, a) => Base.mapLetters(d, a, { a: Arg.伤害比例 });
-
 /** Frames skill 2 waits after a counter-thrust begins. */
 const CounterSkill2Delay = 60;
 /** Frames the attacker taunts the hero during a counter-thrust. */
@@ -91,7 +86,7 @@ export class BattleFieldHeroSkillController_610 extends Base {
           hero.skill2 = Base.buildSkill(
             SkillTypeEnum.范围攻击,
             row,
-            mapSkill2,
+            Base.mapDamageLengthWidth,
             abnormalOnHit(ActionAbnormalTypeEnum.眩晕, "d", "e"),
           );
           break;
@@ -115,7 +110,7 @@ export class BattleFieldHeroSkillController_610 extends Base {
   /** Entry 2 is the counter-thrust: a melee strike from any distance with entry letter c seconds of wind-up. */
   override createArtifactSkill(index: number, seedSkill: SeedHeroSkill): BattleFieldSkillHero | null {
     if (index !== 2) return null;
-    const skill = Base.buildSkill(SkillTypeEnum.近身攻击, seedSkill, mapCounter, null);
+    const skill = Base.buildSkill(SkillTypeEnum.近身攻击, seedSkill, Base.mapDamage, null);
     fitArtifactSkill(skill, Base.letter(skill, "c") * 30, this.hero!.skill1 as BattleFieldSkillHero | null);
     return skill;
   }

@@ -22,9 +22,6 @@ import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
 
-const mapSkill1: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
-
 /** Skill 2: a damage, c length, d width; b and e stay letters for the defence cut. */
 const mapSkill2: SkillArgMapper = (d, a) =>
   Base.mapLetters(d, a, { a: Arg.伤害比例, c: Arg.colliderLength, d: Arg.colliderR_or_wide });
@@ -59,7 +56,7 @@ export class BattleFieldHeroSkillController_611 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2:
           hero.skill2 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill2, (s) =>
@@ -132,7 +129,7 @@ export class BattleFieldHeroSkillController_611 extends Base {
     super.update();
     const hero = this.hero;
     if (!hero?.entered) return;
-    const below = hero.hp.value < hero.hpMax * this.arg_a;
+    const below = Base.hpBelow(hero, this.arg_a);
     if (below === hero.passiveEnabled) return;
     hero.passiveEnabled = below;
     const change = below ? this.arg_b : -this.arg_b;

@@ -5,7 +5,6 @@
 import { registerClass } from "../../../../lib/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
-import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { BuffTypeEnum } from "../../buff/BuffType";
 import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
@@ -18,14 +17,8 @@ import { BattleFieldTimingActionAddAtk } from "../../skill/timing/BattleFieldTim
 import { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTimingActionAddBuff";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
-import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
+import { BattleFieldHeroSkillController as Base } from "./BattleFieldHeroSkillController";
 import { abnormalOnHit } from "./heroSkillParts";
-
-const mapSkill1: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
-
-/** Skill 2: a damage, b radius; c and d stay letters for the stun. */
-const mapSkill2: SkillArgMapper = (d, a) => Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderR_or_wide });
 
 export class BattleFieldHeroSkillController_613 extends Base {
   private static readonly pool = PoolManager.registPool<BattleFieldHeroSkillController_613>(
@@ -44,13 +37,13 @@ export class BattleFieldHeroSkillController_613 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2:
           hero.skill2 = Base.buildSkill(
             SkillTypeEnum.范围攻击,
             row,
-            mapSkill2,
+            Base.mapDamageRadius,
             abnormalOnHit(ActionAbnormalTypeEnum.眩晕, "c", "d"),
           );
           break;

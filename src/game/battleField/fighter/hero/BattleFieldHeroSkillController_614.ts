@@ -36,9 +36,6 @@ const mapSkill2: SkillArgMapper = (d, a) =>
     [Arg.showType, RollerShowTypeEnum.光剑],
   ]);
 
-const mapStrike: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
-
 /** The skill-2 states in which a close attacker brings no strike (waiting for skill 2 is not one). */
 const Skill2States: ReadonlySet<S> = new Set([
   S.技能2前摇,
@@ -117,7 +114,7 @@ export class BattleFieldHeroSkillController_614 extends Base {
   /** Entry 2 is the strike: an area attack from any distance that shields the hero after it. */
   override createArtifactSkill(index: number, seedSkill: SeedHeroSkill): BattleFieldSkillHero | null {
     if (index !== 2) return null;
-    const skill = Base.buildSkill(SkillTypeEnum.范围攻击, seedSkill, mapStrike, (s) => {
+    const skill = Base.buildSkill(SkillTypeEnum.范围攻击, seedSkill, Base.mapDamageLengthWidth, (s) => {
       s.addTimingAction(
         TimingTypeEnum.技能使用后,
         new BattleFieldTimingActionAddShield(SkillTargetTypeEnum.攻击者, Base.letter(s, "d"), Base.letter(s, "e") * 30),

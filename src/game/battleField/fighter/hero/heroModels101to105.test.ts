@@ -2,8 +2,9 @@
 // artifact entries; see data/sample).
 
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { StandInBoss } from "../../../../../test/standIn/StandInBoss";
-import { hero, hitFrom as hitOf, modelHero as model, newField } from "../../../../../test/support/battleHeroes";
+import { hero, newField } from "../../../../../test/support/battleHeroes";
+import { actionsAt, hitOf, model } from "../../../../../test/support/heroModels";
+import { placeBoss } from "../../../../../tools/sampleBattle";
 import { BuffTypeEnum } from "../../buff/BuffType";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { TimingTypeEnum } from "../../skill/TimingType";
@@ -17,8 +18,6 @@ import type { BattleFieldHeroSkillController_103 } from "./BattleFieldHeroSkillC
 import type { BattleFieldHeroSkillController_104 } from "./BattleFieldHeroSkillController_104";
 import type { BattleFieldHeroSkillController_105 } from "./BattleFieldHeroSkillController_105";
 
-const actionsAt = (skill: BattleFieldSkillHero | null, timing: TimingTypeEnum) => skill?.timings[timing]?.actions ?? [];
-
 afterEach(() => vi.restoreAllMocks());
 
 describe("controller 101", () => {
@@ -30,7 +29,7 @@ describe("controller 101", () => {
     for (const crit of [true, false, true, true]) c.onTiming(TimingTypeEnum.击中目标后, foe, hitOf(h, 1, 10, crit));
     expect(c.skill3Arg_a).toBe(0.05);
     expect(h.xiaoGuoMingZhongRate).toBeCloseTo(base + 3 * 0.05, 10);
-    const boss = StandInBoss.place(field, 1, 5, 5);
+    const boss = placeBoss(field, 1, 1, 5, 5);
     const record = hitOf(h, 1, 10, true);
     (h.skill1 as BattleFieldSkillHero).onTimingHeroDealSkillController(TimingTypeEnum.击中目标后, h, boss, record);
     expect(h.xiaoGuoMingZhongRate).toBeCloseTo(base + 3 * 0.05, 10);

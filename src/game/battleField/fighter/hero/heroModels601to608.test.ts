@@ -2,8 +2,9 @@
 // artifact entries; see data/sample).
 
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { StandInBoss } from "../../../../../test/standIn/StandInBoss";
-import { hero, hitFrom, makeSkill, modelHero, newField } from "../../../../../test/support/battleHeroes";
+import { hero, makeSkill, newField } from "../../../../../test/support/battleHeroes";
+import { hitOf, model } from "../../../../../test/support/heroModels";
+import { placeBoss } from "../../../../../tools/sampleBattle";
 import { KeyList } from "../../../../lib/KeyList";
 import { Rand } from "../../../../lib/Rand";
 import { HeroNameEnum } from "../../../../seed/hero/HeroNameEnum";
@@ -76,7 +77,7 @@ const SwapStates: readonly (readonly [string, boolean, S])[] = (
 describe("controller 601", () => {
   it("adds defence below its hp line (at the line: off) and takes off exactly what it added", () => {
     const field = newField();
-    const [h, c] = modelHero<BattleFieldHeroSkillController_601>(field, 0, 601, 3, 4);
+    const [h, c] = model<BattleFieldHeroSkillController_601>(field, 0, 601, 3, 4);
     expect([c.arg_a, c.arg_b, c.arg_c]).toEqual([0.4, 0.3, 0.2]);
     const d = h.defBase;
     const base = h.def;
@@ -99,16 +100,16 @@ describe("controller 601", () => {
 
   it("while on, sends a share of each record back to its attacker, a hit that did nothing too; not to the dead or gone", () => {
     const field = newField();
-    const [h, c] = modelHero<BattleFieldHeroSkillController_601>(field, 0, 601, 3, 4);
+    const [h, c] = model<BattleFieldHeroSkillController_601>(field, 0, 601, 3, 4);
     const foe = hero(field, 1, 4, 4);
     const dead = hero(field, 1, 5, 4);
-    c.onUnderAttack(hitFrom(foe, 1, 100));
+    c.onUnderAttack(hitOf(foe, 1, 100));
     h.passiveEnabled = true;
-    c.onUnderAttack(hitFrom(foe, 1, 100));
-    c.onUnderAttack(hitFrom(foe, 1, 0));
+    c.onUnderAttack(hitOf(foe, 1, 100));
+    c.onUnderAttack(hitOf(foe, 1, 0));
     dead.dead = true;
-    c.onUnderAttack(hitFrom(dead, 1, 100));
-    const gone = hitFrom(foe, 1, 100);
+    c.onUnderAttack(hitOf(dead, 1, 100));
+    const gone = hitOf(foe, 1, 100);
     gone.attackerId = 99999;
     c.onUnderAttack(gone);
     expect(hitBacks(field, 0)).toEqual([
@@ -120,8 +121,8 @@ describe("controller 601", () => {
 
   it("entry 0 heals it on every kill, of any fighter, by a share of its max hp", () => {
     const field = newField();
-    const [h, c] = modelHero<BattleFieldHeroSkillController_601>(field, 0, 601, 3, 4, 2);
-    const [plain, p] = modelHero<BattleFieldHeroSkillController_601>(field, 0, 601, 3, 5);
+    const [h, c] = model<BattleFieldHeroSkillController_601>(field, 0, 601, 3, 4, 2);
+    const [plain, p] = model<BattleFieldHeroSkillController_601>(field, 0, 601, 3, 5);
     for (const x of [h, plain]) x.hp.value = 100;
     const foe = hero(field, 1, 4, 4);
     c.onTargetDead(foe, null);
@@ -133,7 +134,7 @@ describe("controller 601", () => {
 
   it.each(SwapStates)("in state %s a low hp swaps the chain rush in: %s", (_name, swaps, state) => {
     const field = newField();
-    const [h, c] = modelHero<BattleFieldHeroSkillController_601>(field, 0, 601, 3, 4, 9);
+    const [h, c] = model<BattleFieldHeroSkillController_601>(field, 0, 601, 3, 4, 9);
     const own = h.skill2;
     h.nextCanUseFrameIndexSkill2 = 777;
     h.hp.value = h.hpMax * 0.49;
@@ -146,7 +147,7 @@ describe("controller 601", () => {
 
   it("a chain of b = 1 ends after one rush: entry 2 is dropped and skill 2 has its cooldown back", () => {
     const field = newField();
-    const [h, c] = modelHero<BattleFieldHeroSkillController_601>(field, 0, 601, 3, 4, 9);
+    const [h, c] = model<BattleFieldHeroSkillController_601>(field, 0, 601, 3, 4, 9);
     const [foe, other] = [hero(field, 1, 5, 4), hero(field, 1, 6, 4)];
     const own = h.skill2;
     c.artifactSkill2Arg_b = 1;
@@ -169,7 +170,7 @@ describe("controller 601", () => {
 
   it("a chain goes to the nearest hero not taken yet (ties: the first met from the last) and ends when none is left", () => {
     const field = newField();
-    const [h, c] = modelHero<BattleFieldHeroSkillController_601>(field, 0, 601, 3, 4, 9);
+    const [h, c] = model<BattleFieldHeroSkillController_601>(field, 0, 601, 3, 4, 9);
     const first = hero(field, 1, 5, 4);
     const tieA = hero(field, 1, 3, 7);
     const tieB = hero(field, 1, 3, 1);
@@ -193,7 +194,7 @@ describe("controller 601", () => {
 
   it("ends the chain early when every enemy hero is taken; a revival gives skill 2 back and keeps entry 2", () => {
     const field = newField();
-    const [h, c] = modelHero<BattleFieldHeroSkillController_601>(field, 0, 601, 3, 4, 9);
+    const [h, c] = model<BattleFieldHeroSkillController_601>(field, 0, 601, 3, 4, 9);
     const foe = hero(field, 1, 5, 4);
     const own = h.skill2;
     h.hp.value = h.hpMax * 0.3;
@@ -225,15 +226,15 @@ describe("controller 602", () => {
 
   it("a skill-1 ball that ends heals the weakest hero of its side; a skill-2 ball stuns by attack against defence", () => {
     const field = newField();
-    const [h, c] = modelHero<BattleFieldHeroSkillController_602>(field, 0, 602, 3, 4);
+    const [h, c] = model<BattleFieldHeroSkillController_602>(field, 0, 602, 3, 4);
     const mate = hero(field, 0, 2, 4);
     mate.hp.value = 500;
     const foe = hero(field, 1, 5, 4, { def: 50 });
     const bare = hero(field, 1, 5, 5, { def: 0 });
     expect([c.skill1_arg_a, c.skill2_arg_a, c.skill2_arg_b, c.arg_a, c.arg_b]).toEqual([0.03, 45, 0.6, 30, 0.15]);
-    c.onTiming(TimingTypeEnum.技能使用后, foe, hitFrom(h, (h.skill1 as BattleFieldSkillHero).id, 0));
+    c.onTiming(TimingTypeEnum.技能使用后, foe, hitOf(h, (h.skill1 as BattleFieldSkillHero).id, 0));
     expect(mate.hp.value).toBeCloseTo(500 + h.hpMax * 0.03, 6);
-    const seen = rolls(h, true, () => c.onTiming(TimingTypeEnum.技能使用后, foe, hitFrom(h, h.skill2!.id, 0)));
+    const seen = rolls(h, true, () => c.onTiming(TimingTypeEnum.技能使用后, foe, hitOf(h, h.skill2!.id, 0)));
     const strength = (0.6 * h.getAtk()) / 50 / 1;
     expect(seen).toEqual([
       [Number.POSITIVE_INFINITY, SuccTypeEnum.施法命中, h.skill2!.id],
@@ -245,13 +246,13 @@ describe("controller 602", () => {
 
   it("with entry 2 a critical roll comes first and multiplies the strength by crit damage left over 1", () => {
     const field = newField();
-    const [h, c] = modelHero<BattleFieldHeroSkillController_602>(field, 0, 602, 3, 4, 9);
+    const [h, c] = model<BattleFieldHeroSkillController_602>(field, 0, 602, 3, 4, 9);
     const foe = hero(field, 1, 5, 4, { def: 50 });
     const entry = c.artifactSkills[2]!;
     const k = h.baoShangRate - foe.baoShangJianMianRate;
     expect(k).toBeGreaterThan(1);
     const base = ((0.6 * h.getAtk()) / 50) * (h.xiaoGuoMingZhongRate / foe.xiaoGuoDiKangRate);
-    const record = hitFrom(h, h.skill2!.id, 0);
+    const record = hitOf(h, h.skill2!.id, 0);
     for (const [crit, strength] of [
       [true, base * k],
       [false, base],
@@ -267,13 +268,13 @@ describe("controller 602", () => {
 
   it("entry 1 changes nothing; a ball ending on a boss stuns every enemy hero in sight; attackers may be stunned", () => {
     const field = newField();
-    const [one] = modelHero(field, 0, 602, 3, 4, 2);
-    const [two] = modelHero(field, 0, 602, 3, 5, 5);
+    const [one] = model(field, 0, 602, 3, 4, 2);
+    const [two] = model(field, 0, 602, 3, 5, 5);
     const rates = (x: BattleFieldHero) => [x.xiaoGuoMingZhongRate, x.baoJiRate, x.kangBaoRate, x.fanShangRate];
     expect(rates(two)).toEqual(rates(one));
-    const [h, c] = modelHero<BattleFieldHeroSkillController_602>(field, 0, 602, 3, 3);
+    const [h, c] = model<BattleFieldHeroSkillController_602>(field, 0, 602, 3, 3);
     const foe = hero(field, 1, 5, 4);
-    const boss = StandInBoss.place(field, 1, 6, 6);
+    const boss = placeBoss(field, 1, 1, 6, 6);
     rolls(h, true, () =>
       (h.skill2 as BattleFieldSkillHero).onTiming(
         TimingTypeEnum.技能使用后,
@@ -282,12 +283,12 @@ describe("controller 602", () => {
         h.statisticsId,
         h.id,
         boss,
-        hitFrom(h, h.skill2!.id, 0),
+        hitOf(h, h.skill2!.id, 0),
       ),
     );
     expect(foe.isXuanYun()).toBe(true);
     foe.clearXuanYun();
-    const seen = rolls(h, true, () => c.onUnderAttack(hitFrom(foe, 1, 10)));
+    const seen = rolls(h, true, () => c.onUnderAttack(hitOf(foe, 1, 10)));
     expect(seen).toEqual([[0.15, SuccTypeEnum.施法命中, c.skillPassive!.id]]);
     expect(foe.xuanYun_endFrameIndex).toBe(field.frameIndex + 30);
     field.release();
@@ -297,21 +298,21 @@ describe("controller 602", () => {
 describe("controller 603", () => {
   it("a skill-1 hit on a living target adds own current hp x a; skill 2, the dead and bosses get none", () => {
     const field = newField();
-    const [h, c] = modelHero<BattleFieldHeroSkillController_603>(field, 0, 603, 3, 4);
+    const [h, c] = model<BattleFieldHeroSkillController_603>(field, 0, 603, 3, 4);
     const foe = hero(field, 1, 4, 4);
     const s1 = (h.skill1 as BattleFieldSkillHero).id;
     h.hp.value = 2000;
-    c.onTiming(TimingTypeEnum.击中目标后, foe, hitFrom(h, s1, 10));
-    c.onTiming(TimingTypeEnum.击中目标后, foe, hitFrom(h, h.skill2!.id, 10));
-    const boss = StandInBoss.place(field, 1, 6, 6);
+    c.onTiming(TimingTypeEnum.击中目标后, foe, hitOf(h, s1, 10));
+    c.onTiming(TimingTypeEnum.击中目标后, foe, hitOf(h, h.skill2!.id, 10));
+    const boss = placeBoss(field, 1, 1, 6, 6);
     (h.skill1 as BattleFieldSkillHero).onTimingHeroDealSkillController(
       TimingTypeEnum.击中目标后,
       h,
       boss,
-      hitFrom(h, s1, 10),
+      hitOf(h, s1, 10),
     );
     foe.dead = true;
-    c.onTiming(TimingTypeEnum.击中目标后, foe, hitFrom(h, s1, 10));
+    c.onTiming(TimingTypeEnum.击中目标后, foe, hitOf(h, s1, 10));
     expect(foe.skillController!.hitInfos.map((r) => r.hurt)).toEqual([100]);
     expect(boss.skillController!.hitInfos).toHaveLength(0);
     expect(c.hitIds).toBeInstanceOf(Set);
@@ -320,10 +321,10 @@ describe("controller 603", () => {
 
   it("entry 0 gains attack on each critical hit taken until b gains; entry 2 swaps its rush in at most once every e seconds", () => {
     const field = newField();
-    const [h, c] = modelHero<BattleFieldHeroSkillController_603>(field, 0, 603, 3, 4, 9);
+    const [h, c] = model<BattleFieldHeroSkillController_603>(field, 0, 603, 3, 4, 9);
     const foe = hero(field, 1, 4, 4);
     const atk = h.atk;
-    for (const crit of [false, true, true, true, true]) c.onUnderAttack(hitFrom(foe, 1, 10, crit));
+    for (const crit of [false, true, true, true, true]) c.onUnderAttack(hitOf(foe, 1, 10, crit));
     expect(h.atk - atk).toBeCloseTo(h.atkBase * 0.1 * 3, 6);
     expect([c.artifactSkill0Count, c.artifactSkills[0]]).toEqual([3, null]);
     const rush = c.artifactSkills[2]!;
@@ -352,7 +353,7 @@ describe("controller 603", () => {
 describe("controller 604", () => {
   it("adds attack below its hp line (at the line: off) and takes off exactly what it added", () => {
     const field = newField();
-    const [h, c] = modelHero<BattleFieldHeroSkillController_604>(field, 0, 604, 3, 4);
+    const [h, c] = model<BattleFieldHeroSkillController_604>(field, 0, 604, 3, 4);
     const a = h.atkBase;
     const base = h.atk;
     const trace: number[] = [];
@@ -373,8 +374,8 @@ describe("controller 604", () => {
 
   it("entry 2 replaces skill 2 for good by a copy that keeps its letters and frames and sets heroes burning", () => {
     const field = newField();
-    const [plain] = modelHero(field, 0, 604, 3, 5);
-    const [h] = modelHero(field, 0, 604, 3, 4, 9);
+    const [plain] = model(field, 0, 604, 3, 5);
+    const [h] = model(field, 0, 604, 3, 4, 9);
     const own = plain.skill2!;
     const copy = h.skill2!;
     expect(copy).not.toBe(own);
@@ -395,12 +396,12 @@ describe("controller 604", () => {
 
   it("entry 0 hits a hero under any negative effect again by a share of the hit, with either skill", () => {
     const field = newField();
-    const [h, c] = modelHero<BattleFieldHeroSkillController_604>(field, 0, 604, 3, 4, 2);
+    const [h, c] = model<BattleFieldHeroSkillController_604>(field, 0, 604, 3, 4, 2);
     const weak = hero(field, 1, 4, 4);
     const fine = hero(field, 1, 4, 5);
     weak.setXuanYun(30);
     for (const id of [(h.skill1 as BattleFieldSkillHero).id, h.skill2!.id]) {
-      for (const t of [weak, fine]) c.onTiming(TimingTypeEnum.击中目标后, t, hitFrom(h, id, 100));
+      for (const t of [weak, fine]) c.onTiming(TimingTypeEnum.击中目标后, t, hitOf(h, id, 100));
     }
     expect(weak.skillController!.hitInfos.map((r) => r.hurt)).toEqual([30, 30]);
     expect(fine.skillController!.hitInfos).toHaveLength(0);
@@ -411,7 +412,7 @@ describe("controller 604", () => {
 describe("controller 605", () => {
   it("heals itself below its hp line at most once a cooldown; the cooldown runs when nothing was healed", () => {
     const field = newField();
-    const [h, c] = modelHero<BattleFieldHeroSkillController_605>(field, 0, 605, 3, 4);
+    const [h, c] = model<BattleFieldHeroSkillController_605>(field, 0, 605, 3, 4);
     expect([c.arg_a, c.arg_c]).toEqual([0.4, 240]);
     const heals: number[] = [];
     h.canAddHp = 0;
@@ -428,7 +429,7 @@ describe("controller 605", () => {
 
   it("entry 0 gives weak mates own hp, each offer from what is left, and ends after a frame that reaches c", () => {
     const field = newField();
-    const [h, c] = modelHero<BattleFieldHeroSkillController_605>(field, 0, 605, 3, 4, 2);
+    const [h, c] = model<BattleFieldHeroSkillController_605>(field, 0, 605, 3, 4, 2);
     const [full, cannot, weakA, weakB, later] = [2, 3, 4, 5, 6].map((y) => hero(field, 0, 2, y));
     for (const m of [cannot, weakA, weakB, later]) m.hp.value = 300;
     cannot.canAddHp = 0;
@@ -457,7 +458,7 @@ describe("controller 605", () => {
   ])("entry 2 when %s adds attack once: %s", (_what, seedIds, rate) => {
     const field = newField();
     field.teams[0].gdHeroes.push(...seedIds.map((seedId) => ({ seedId, curHP: 1 })));
-    const [h] = modelHero(field, 0, 605, 3, 4, 9);
+    const [h] = model(field, 0, 605, 3, 4, 9);
     expect(h.atk - h.atkBase).toBeCloseTo(h.atkBase * rate, 6);
     field.release();
   });
@@ -468,7 +469,7 @@ describe("controller 606", () => {
   function side(count: number, mates: number) {
     const field = newField();
     for (let i = 0; i < count; i++) field.teams[0].gdHeroes.push({ seedId: 101, curHP: 1 });
-    const [h, c] = modelHero<BattleFieldHeroSkillController_606>(field, 0, 606, 3, 4);
+    const [h, c] = model<BattleFieldHeroSkillController_606>(field, 0, 606, 3, 4);
     const others = Array.from({ length: mates }, (_, i) => hero(field, 0, 2, 2 + i));
     return { field, h, c, others };
   }
@@ -486,7 +487,7 @@ describe("controller 606", () => {
     c.update();
     expect(c.exHurtRate).toBeCloseTo(2 * c.arg_a, 10);
     const foe = hero(field, 1, 4, 4);
-    c.onTiming(TimingTypeEnum.击中目标后, foe, hitFrom(h, 1, 100));
+    c.onTiming(TimingTypeEnum.击中目标后, foe, hitOf(h, 1, 100));
     expect(foe.skillController!.hitInfos.map((r) => [r.hurt, r.attackerId])).toEqual([[20, -1]]);
     field.release();
   });
@@ -506,11 +507,11 @@ describe("controller 606", () => {
     const foe = hero(field, 1, 6, 4);
     h.setTargetFighter(foe);
     const use = vi.spyOn(c.skill2Rooler!, "use").mockImplementation(() => {});
-    c.onTiming(TimingTypeEnum.技能使用后, foe, hitFrom(h, h.skill2!.id, 0));
-    const ended = hitFrom(h, h.skill2!.id, 0);
+    c.onTiming(TimingTypeEnum.技能使用后, foe, hitOf(h, h.skill2!.id, 0));
+    const ended = hitOf(h, h.skill2!.id, 0);
     ended.objectId = 12;
     c.onTiming(TimingTypeEnum.技能使用后, foe, ended);
-    c.onTiming(TimingTypeEnum.技能使用后, foe, hitFrom(h, (h.skill1 as BattleFieldSkillHero).id, 0));
+    c.onTiming(TimingTypeEnum.技能使用后, foe, hitOf(h, (h.skill1 as BattleFieldSkillHero).id, 0));
     expect(use.mock.calls).toEqual([[h, foe, false, HitRespondEnum.Unknown, 1, true]]);
     const roller = c.skill2Rooler!;
     expect([roller.arg(Arg.物体数量), roller.arg(Arg.夹角), roller.arg(Arg.伤害比例)]).toEqual([3, 40, 0.6]);
@@ -520,7 +521,7 @@ describe("controller 606", () => {
 
   it("entry 0's rollers blind; entry 2 summons the hound once, the first frame hp is below its line", () => {
     const field = newField();
-    const [h, c] = modelHero<BattleFieldHeroSkillController_606>(field, 0, 606, 3, 4, 9);
+    const [h, c] = model<BattleFieldHeroSkillController_606>(field, 0, 606, 3, 4, 9);
     const [blind] = c.skill2Rooler!.timings[TimingTypeEnum.击中目标后]!.actions as BattleFieldTimingActionAddBuff[];
     expect([blind.buffType, blind.succRate, blind.frameCount, blind.changeRate]).toEqual([
       BuffTypeEnum.失明,
@@ -561,7 +562,7 @@ describe("controller 607", () => {
 
   it("every 技能使用前 of skill 2 makes a full set: a = 3 and two signals make 6 clones within ±0.1, two draws each", () => {
     const field = newField();
-    const [h] = modelHero(field, 0, 607, 3, 4);
+    const [h] = model(field, 0, 607, 3, 4);
     const foe = hero(field, 1, 4, 4);
     h.hp.value = h.hpMax / 2;
     h.atk = h.atkBase * 2;
@@ -595,7 +596,7 @@ describe("controller 607", () => {
 
   it("a clone that expires strengthens the owner like one that is killed, b times at most, and not once the owner is gone", () => {
     const field = newField();
-    const [h, c] = modelHero<BattleFieldHeroSkillController_607>(field, 0, 607, 3, 4);
+    const [h, c] = model<BattleFieldHeroSkillController_607>(field, 0, 607, 3, 4);
     expect([c.arg_a, c.arg_b]).toEqual([0.05, 6]);
     const foe = hero(field, 1, 4, 4);
     for (let i = 0; i < 3; i++) h.skill2!.onTimingHeroDealSkillController(TimingTypeEnum.技能使用前, h, foe);
@@ -619,35 +620,35 @@ describe("controller 607", () => {
 
   it("entry 0 jumps behind a ranged hero attacker, once in its cooldown; melee heroes, soldiers and bosses bring none", () => {
     const field = newField();
-    const [h, c] = modelHero<BattleFieldHeroSkillController_607>(field, 0, 607, 3, 4, 2);
+    const [h, c] = model<BattleFieldHeroSkillController_607>(field, 0, 607, 3, 4, 2);
     const ranged = hero(field, 1, 6, 4);
     ranged.isNear = false;
     ranged.towards = Math.PI;
     const melee = hero(field, 1, 5, 5);
     melee.isNear = true;
-    const boss = StandInBoss.place(field, 1, 6, 6);
+    const boss = placeBoss(field, 1, 1, 6, 6);
     expect([c.artifactSkill0Arg_a, c.artifactSkill0Arg_b]).toEqual([1, 150]);
-    c.onUnderAttack(hitFrom(melee, 1, 10));
-    c.onUnderAttack(hitFrom(boss as unknown as BattleFieldHero, 1, 10));
+    c.onUnderAttack(hitOf(melee, 1, 10));
+    c.onUnderAttack(hitOf(boss, 1, 10));
     expect([h.x, h.y]).toEqual([3, 4]);
-    c.onUnderAttack(hitFrom(ranged, 1, 10));
+    c.onUnderAttack(hitOf(ranged, 1, 10));
     expect([h.x, h.y, h.targetFighter]).toEqual([7, 4, ranged]);
     h.moveController!.setPos(3, 4);
     h.frameIndex += 149;
-    c.onUnderAttack(hitFrom(ranged, 1, 10));
+    c.onUnderAttack(hitOf(ranged, 1, 10));
     expect([h.x, h.y]).toEqual([3, 4]);
     // At the field's edge the jump stops there.
     ranged.moveController!.setPos(field.width - 0.2, 4);
     ranged.towards = Math.PI;
     h.frameIndex += 1;
-    c.onUnderAttack(hitFrom(ranged, 1, 10));
+    c.onUnderAttack(hitOf(ranged, 1, 10));
     expect(h.x).toBeCloseTo(field.width - h.r, 6);
     field.release();
   });
 
   it("entry 2 swaps the dash in after a use of skill 2, once no clone is left, between casts of skill 1", () => {
     const field = newField();
-    const [h, c] = modelHero<BattleFieldHeroSkillController_607>(field, 0, 607, 3, 4, 9);
+    const [h, c] = model<BattleFieldHeroSkillController_607>(field, 0, 607, 3, 4, 9);
     const foe = hero(field, 1, 4, 4);
     const dash = c.artifactSkills[2]!;
     expect([dash.targetType, dash.aimRank, dash.hurtRate]).toEqual([
@@ -663,7 +664,7 @@ describe("controller 607", () => {
     };
     expect(tick(S.技能1等合适距离)).toBe(false);
     own.onTimingHeroDealSkillController(TimingTypeEnum.技能使用前, h, foe);
-    c.onTiming(TimingTypeEnum.技能使用后, foe, hitFrom(h, own.id, 0));
+    c.onTiming(TimingTypeEnum.技能使用后, foe, hitOf(h, own.id, 0));
     expect([c.artifactSkill2NeedCheck, c.separaterIds!.length]).toEqual([true, 3]);
     expect(tick(S.技能1等合适距离)).toBe(false);
     for (const x of clonesOf(field, h)) field.fighters.deleteValue(x.id);
@@ -677,7 +678,7 @@ describe("controller 607", () => {
 
   it("without entry 2 clones are not tracked", () => {
     const field = newField();
-    const [h, c] = modelHero<BattleFieldHeroSkillController_607>(field, 0, 607, 3, 4);
+    const [h, c] = model<BattleFieldHeroSkillController_607>(field, 0, 607, 3, 4);
     h.skill2!.onTimingHeroDealSkillController(TimingTypeEnum.技能使用前, h, hero(field, 1, 4, 4));
     expect([c.separaterIds, clonesOf(field, h).length]).toEqual([null, 3]);
     field.release();
@@ -687,7 +688,7 @@ describe("controller 607", () => {
 describe("controller 608", () => {
   it("below its line it is made invincible before the frame's hits; a frame's hits bringing it below, after them", () => {
     const field = newField();
-    const [h, c] = modelHero<BattleFieldHeroSkillController_608>(field, 0, 608, 3, 4);
+    const [h, c] = model<BattleFieldHeroSkillController_608>(field, 0, 608, 3, 4);
     const foe = hero(field, 1, 4, 4);
     expect([c.skillPassiveArgs_a, c.skillPassiveArgs_c]).toEqual([0.3, 450]);
     const order: string[] = [];
@@ -697,10 +698,10 @@ describe("controller 608", () => {
       return damage;
     });
     h.hp.value = h.hpMax * 0.2;
-    c.addUnderAttackInfo(hitFrom(foe, 1, 10));
+    c.addUnderAttackInfo(hitOf(foe, 1, 10));
     c.update_underAttack();
     expect([order, c.nextCanUsePassiveFrameIndex]).toEqual([["hit while invincible"], 450]);
-    const [g, d] = modelHero<BattleFieldHeroSkillController_608>(field, 0, 608, 3, 5);
+    const [g, d] = model<BattleFieldHeroSkillController_608>(field, 0, 608, 3, 5);
     order.length = 0;
     vi.spyOn(g, "hurtMe").mockImplementation((damage) => {
       order.push(g.isWudi() ? "hit while invincible" : "hit");
@@ -708,7 +709,7 @@ describe("controller 608", () => {
       return damage;
     });
     g.hp.value = g.hpMax * 0.35;
-    d.addUnderAttackInfo(hitFrom(foe, 1, g.hpMax * 0.1));
+    d.addUnderAttackInfo(hitOf(foe, 1, g.hpMax * 0.1));
     d.update_underAttack();
     expect([order, g.isWudi()]).toEqual([["hit"], true]);
     field.release();
@@ -718,7 +719,7 @@ describe("controller 608", () => {
     const field = newField();
     const team = field.teams[0];
     const before = team.buffSoldierShouShangRate;
-    const [h, c] = modelHero<BattleFieldHeroSkillController_608>(field, 0, 608, 3, 4, 9);
+    const [h, c] = model<BattleFieldHeroSkillController_608>(field, 0, 608, 3, 4, 9);
     expect(team.buffSoldierShouShangRate).toBeCloseTo(before * 0.9, 10);
     const flat = h.atk - h.atkBase;
     expect(flat).toBeCloseTo(h.atkBase * 0.1, 6);
@@ -742,7 +743,7 @@ describe("controller 608", () => {
     expect(trace).toEqual([0, 0.2, 0, 0.2, 0]);
     team.zones.length = 0;
     h.hp.value = 1;
-    c.addUnderAttackInfo(hitFrom(hero(field, 1, 4, 4), 1, 100));
+    c.addUnderAttackInfo(hitOf(hero(field, 1, 4, 4), 1, 100));
     c.update_underAttack();
     expect([h.dead, team.buffSoldierShouShangRate]).toEqual([true, expect.closeTo(before, 10)]);
     field.release();

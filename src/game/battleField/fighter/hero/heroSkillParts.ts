@@ -126,7 +126,7 @@ export function buildSelfHeal(c: SelfHealer, row: SeedHeroSkill): void {
 /** Heals once the cooldown is over while the hp is below the line; the cooldown runs even when nothing was healed. */
 export function runSelfHeal(c: SelfHealer, hero: BattleFieldHero): void {
   const passive = c.skillPassive;
-  if (!passive || hero.frameIndex < c.nextCanUsePassiveFrameIndex || !(hero.hp.value < hero.hpMax * c.arg_a)) return;
+  if (!passive || hero.frameIndex < c.nextCanUsePassiveFrameIndex || !Base.hpBelow(hero, c.arg_a)) return;
   passive.onTimingHero(TimingTypeEnum.手动调用, hero, hero);
   c.nextCanUsePassiveFrameIndex = hero.frameIndex + c.arg_c;
 }

@@ -9,7 +9,6 @@ import {
   sampleSetting,
 } from "../../../../../tools/sampleBattle";
 import { director } from "../../../../engine/Director";
-import { hasClass } from "../../../../lib/classRegistry";
 import { BattleField } from "../../../battleField/BattleField";
 import { BattleFieldTypeEnum } from "../../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../../battleField/gameLevel/GameLevelTypeEnum";
@@ -121,23 +120,19 @@ describe("BattleFieldCalculaterGrid", () => {
     };
   }
 
-  // A grid battle needs the war-tower fighter; until it is registered the battle refuses to start.
-  it.skipIf(!hasClass("BattleFieldWarTower"))(
-    "fills an identical record for the same seed, and without a seed uses and keeps the clock's milliseconds",
-    () => {
-      ensureSampleTables();
-      const settings = () => [sampleSetting(parseSoldiers("11:1"), 270), sampleSetting(parseSoldiers("12:1"), 90)];
-      const a = record();
-      const b = record();
-      expect(BattleFieldCalculaterGrid.calculate(false, 1, 2, 42, settings(), a)).toBe(42);
-      expect(BattleFieldCalculaterGrid.calculate(false, 1, 2, 42, settings(), b)).toBe(42);
-      expect(a.filled).toEqual(b.filled);
-      expect(a.filled.length).toBe(1);
-      Config.now = 1_700_000_123.456;
-      const c = record();
-      const seed = BattleFieldCalculaterGrid.calculate(true, 1, 2, null, settings(), c);
-      expect(seed).toBe(1_700_000_123_456);
-      expect((c.filled[0] as number[])[3]).toBe(seed);
-    },
-  );
+  it("fills an identical record for the same seed, and without a seed uses and keeps the clock's milliseconds", () => {
+    ensureSampleTables();
+    const settings = () => [sampleSetting(parseSoldiers("11:1"), 270), sampleSetting(parseSoldiers("12:1"), 90)];
+    const a = record();
+    const b = record();
+    expect(BattleFieldCalculaterGrid.calculate(false, 1, 2, 42, settings(), a)).toBe(42);
+    expect(BattleFieldCalculaterGrid.calculate(false, 1, 2, 42, settings(), b)).toBe(42);
+    expect(a.filled).toEqual(b.filled);
+    expect(a.filled.length).toBe(1);
+    Config.now = 1_700_000_123.456;
+    const c = record();
+    const seed = BattleFieldCalculaterGrid.calculate(true, 1, 2, null, settings(), c);
+    expect(seed).toBe(1_700_000_123_456);
+    expect((c.filled[0] as number[])[3]).toBe(seed);
+  });
 });

@@ -1,0 +1,45 @@
+import { registerClass } from "../../../lib/classRegistry";
+import { PoolManager } from "../../../lib/PoolManager";
+import { SpecialSkill } from "./SpecialSkill";
+import type { SpecialSkillGroup } from "./SpecialSkillGroup";
+
+/** 金钟罩, periodic from 0, on the hero: invincible S × `a` s, every `b` × 30 + 1 updates. */
+export class SpecialSkill_007 extends SpecialSkill {
+  private static readonly pool = PoolManager.registPool<SpecialSkill_007>(PoolManager.ModuleBattleField);
+
+  wudiFrameCount = 0;
+  perFrameCount = 0;
+  leftFrameIndex = 0;
+
+  static newOne(group: SpecialSkillGroup, seedId: number): SpecialSkill_007 {
+    const s = SpecialSkill_007.pool.pop() ?? new SpecialSkill_007();
+    s.init(group, seedId);
+    return s;
+  }
+
+  init(group: SpecialSkillGroup, seedId: number): void {
+    this.initBase(group, seedId);
+    this.leftFrameIndex = 0;
+  }
+
+  override refresh(): void {
+    this.wudiFrameCount = this.count * this.arg("a") * 30;
+    this.perFrameCount = this.arg("b") * 30;
+  }
+
+  override update(): void {
+    if (this.leftFrameIndex > 0) {
+      this.leftFrameIndex--;
+      return;
+    }
+    this.hero?.setWudi(this.wudiFrameCount);
+    this.leftFrameIndex = this.perFrameCount;
+  }
+
+  override release(): void {
+    super.release();
+    SpecialSkill_007.pool.push(this);
+  }
+}
+
+registerClass("SpecialSkill_007", SpecialSkill_007);

@@ -1,0 +1,21 @@
+// Importing this module registers the special skill group and every special skill.
+import "./SpecialSkillGroup";
+import "./SpecialSkill_001";
+import "./SpecialSkill_002";
+import "./SpecialSkill_003";
+import "./SpecialSkill_004";
+import "./SpecialSkill_005";
+import "./SpecialSkill_006";
+import "./SpecialSkill_007";
+import "./SpecialSkill_008";
+import "./SpecialSkill_009";
+import "./SpecialSkill_010";
+import "./SpecialSkill_011";
+import "./SpecialSkill_012";
+import "./SpecialSkill_013";
+import "./SpecialSkill_014";
+import "./SpecialSkill_015";
+import "./SpecialSkill_016";
+import "./SpecialSkill_017";
+import "./SpecialSkill_018";
+import "./SpecialSkill_020";

@@ -1,0 +1,26 @@
+// Importing this module registers the tower variation creator and every tower variation.
+import "./TowerVariationCreator";
+import "./TowerVariation_001";
+import "./TowerVariation_002";
+import "./TowerVariation_003";
+import "./TowerVariation_004";
+import "./TowerVariation_005";
+import "./TowerVariation_006";
+import "./TowerVariation_007";
+import "./TowerVariation_008";
+import "./TowerVariation_009";
+import "./TowerVariation_010";
+import "./TowerVariation_011";
+import "./TowerVariation_012";
+import "./TowerVariation_013";
+import "./TowerVariation_014";
+import "./TowerVariation_015";
+import "./TowerVariation_016";
+import "./TowerVariation_017";
+import "./TowerVariation_018";
+import "./TowerVariation_019";
+import "./TowerVariation_020";
+import "./TowerVariation_021";
+import "./TowerVariation_022";
+import "./TowerVariation_023";
+import "./TowerVariation_024";

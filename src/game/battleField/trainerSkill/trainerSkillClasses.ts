@@ -1,0 +1,22 @@
+// Importing this module registers the trainer skills: the two bases and every member.
+import "./BattleFieldTrainerPassiveSkill_101";
+import "./BattleFieldTrainerPassiveSkill_102";
+import "./BattleFieldTrainerPassiveSkill_103";
+import "./BattleFieldTrainerPassiveSkill_104";
+import "./BattleFieldTrainerPassiveSkill_105";
+import "./BattleFieldTrainerPassiveSkill_106";
+import "./BattleFieldTrainerSkill_201";
+import "./BattleFieldTrainerSkill_202";
+import "./BattleFieldTrainerSkill_203";
+import "./BattleFieldTrainerSkill_204";
+import "./BattleFieldTrainerSkill_205";
+import "./BattleFieldTrainerSkill_206";
+import "./BattleFieldTrainerSkill_207";
+import "./BattleFieldTrainerSkill_208";
+import "./BattleFieldTrainerSkill_209";
+import "./BattleFieldTrainerSkill_210";
+import "./BattleFieldTrainerSkill_211";
+import "./BattleFieldTrainerSkill_212";
+import "./BattleFieldTrainerSkill_213";
+import "./BattleFieldTrainerSkill_214";
+import "./BattleFieldTrainerSkill_215";

@@ -1,0 +1,133 @@
+/** A picture the renderer drew once and keeps. */
+export interface KeptPicture<I = unknown> {
+  readonly key: string;
+  /** What is drawn from (a bitmap, or the canvas it was drawn in). */
+  readonly image: I;
+  /** The picture it was drawn from, if any: one drawn from a picture since replaced is drawn anew. */
+  readonly from: unknown;
+  readonly width: number;
+  readonly height: number;
+  /** A number of its own: a picture drawn again in the same canvas gets a new one. */
+  readonly version: number;
+  /** False once the cache has let it go (its bitmap is closed then). */
+  alive: boolean;
+  /** The frame it was last drawn in. */
+  used: number;
+}
+
+interface Entry<I> extends KeptPicture<I> {
+  prev: Entry<I> | null;
+  next: Entry<I> | null;
+}
+
+/**
+ * The renderer's kept pictures (labels drawn as pictures, sliced and tiled sprites put together at their
+ * size, tinted frames), by a key of everything they were drawn from, so that equal ones are shared. Its
+ * memory is bounded: a picture not drawn for `maxIdleFrames` frames is let go, and while the pictures
+ * hold more than `maxPixels` pixels the least recently drawn are let go (never one drawn in this frame).
+ */
+export class PictureCache<I = unknown> {
+  private readonly _map = new Map<string, Entry<I>>();
+  /** Least recently drawn first. */
+  private _head: Entry<I> | null = null;
+  private _tail: Entry<I> | null = null;
+  private _pixels = 0;
+  private _frame = 0;
+  private _version = 0;
+
+  constructor(
+    readonly maxPixels: number,
+    readonly maxIdleFrames: number,
+    /** Gives a let-go picture's memory back (closes its bitmap). */
+    private readonly _release: (p: KeptPicture<I>) => void = () => {},
+  ) {}
+
+  get size(): number {
+    return this._map.size;
+  }
+
+  /** Pixels held by all pictures. */
+  get pixels(): number {
+    return this._pixels;
+  }
+
+  /** The picture of that key, marked as drawn in this frame; or null. */
+  get(key: string): KeptPicture<I> | null {
+    const p = this._map.get(key);
+    if (!p) return null;
+    this.touch(p);
+    return p;
+  }
+
+  /** Marks a picture as drawn in this frame. */
+  touch(picture: KeptPicture<I>): void {
+    const p = picture as Entry<I>;
+    if (!p.alive || p.used === this._frame) return;
+    p.used = this._frame;
+    if (p === this._tail) return;
+    this._unlink(p);
+    this._append(p);
+  }
+
+  /** Keeps a new picture under its key (letting go of the one it replaces). */
+  put(key: string, image: I, from: unknown, width: number, height: number): KeptPicture<I> {
+    const old = this._map.get(key);
+    if (old) this._drop(old);
+    const p: Entry<I> = {
+      key,
+      image,
+      from,
+      width,
+      height,
+      version: ++this._version,
+      alive: true,
+      used: this._frame,
+      prev: null,
+      next: null,
+    };
+    this._map.set(key, p);
+    this._append(p);
+    this._pixels += width * height;
+    return p;
+  }
+
+  /** Ends a frame: lets go of pictures idle too long, then of the least recently drawn while over budget. */
+  endFrame(): void {
+    const now = this._frame;
+    for (let p = this._head; p; p = this._head) {
+      const idle = now - p.used;
+      if (idle > this.maxIdleFrames || (this._pixels > this.maxPixels && idle > 0)) this._drop(p);
+      else break;
+    }
+    this._frame++;
+  }
+
+  /** Lets go of every picture. */
+  clear(): void {
+    while (this._head) this._drop(this._head);
+  }
+
+  private _append(p: Entry<I>): void {
+    p.prev = this._tail;
+    p.next = null;
+    if (this._tail) this._tail.next = p;
+    else this._head = p;
+    this._tail = p;
+  }
+
+  private _unlink(p: Entry<I>): void {
+    if (p.prev) p.prev.next = p.next;
+    else this._head = p.next;
+    if (p.next) p.next.prev = p.prev;
+    else this._tail = p.prev;
+    p.prev = p.next = null;
+  }
+
+  private _drop(p: Entry<I>): void {
+    this._map.delete(p.key);
+    this._unlink(p);
+    this._pixels -= p.width * p.height;
+    p.alive = false;
+    this._release(p);
+  }
+}

@@ -1,0 +1,99 @@
+// The client's start-up in the browser: the engine on the page's canvas, with the browser's backings of the
+// platform layer (the built-in WebSocket, fetch for HTTP, the page's local storage, assets over HTTP, Web
+// Audio, screenshots of the canvas), the interface skin, and the start-up core with the deployment
+// settings of the file beside the page. Each start-up state and the hand-over are logged.
+
+import type { StartUpObserver } from "../../../src3/login/LoginView_main";
+import { type ClientSettings, readSettings } from "../../app/ClientSettings";
+import { startClient } from "../../app/startClient";
+import { assetManager } from "../../engine/AssetManager";
+import type { StorageBackend } from "../../engine/LocalStorage";
+import { SpriteAtlas } from "../../engine/SpriteAtlas";
+import { SKIN_ATLASES, UISkin } from "../../game/ui/UISkin";
+import { StorageManager } from "../../storage/StorageManager";
+import { FetchHttp } from "../FetchHttp";
+import { HostEnv } from "../HostEnv";
+import { WebSocketPlatform } from "../WebSocketPlatform";
+import { FetchAssetBackend } from "./FetchAssetBackend";
+import { startWebAudio } from "./WebAudioBackend";
+import { WebEngine } from "./WebEngine";
+import { WebStorageBackend } from "./WebStorageBackend";
+import { ASSET_ROOT, SETTINGS_FILE } from "./webLayout";
+
+/** The page address's parameter that names the account to log in with (development against a local server). */
+export const ACCOUNT_PARAMETER = "account";
+
+/** Loads the skin atlases of the built-in bundle; a missing one is reported and its pictures stay away. */
+function loadSkin(): Promise<void> {
+  return Promise.all(
+    SKIN_ATLASES.map(
+      (path) =>
+        new Promise<void>((resolve) => {
+          assetManager.resources.load(path, SpriteAtlas, (err, atlas) => {
+            if (err || !atlas) console.error(`[web] the skin atlas ${path} did not load:`, err);
+            else UISkin.install(atlas);
+            resolve();
+          });
+        }),
+    ),
+  ).then(() => undefined);
+}
+
+/** The settings of the file beside the page; none when it cannot be read (said once). */
+async function pageSettings(): Promise<ClientSettings> {
+  try {
+    const res = await fetch(SETTINGS_FILE, { cache: "no-store" });
+    if (!res.ok) throw new Error(`HTTP ${res.status}`);
+    const { settings, refused } = readSettings(await res.json());
+    if (refused.length > 0) console.warn(`[web] settings: ignored ${refused.join(", ")} in ${SETTINGS_FILE}`);
+    return settings;
+  } catch (e) {
+    console.error(`[web] ${SETTINGS_FILE} could not be read; the built-in addresses are used:`, e);
+    return {};
+  }
+}
+
+/** The page's local storage, or none when the browser has it switched off (the run then keeps its own). */
+function pageStorage(): StorageBackend | null {
+  try {
+    return new WebStorageBackend(window.localStorage);
+  } catch (e) {
+    console.warn("[web] the page has no local storage:", e);
+    return null;
+  }
+}
+
+/** Starts the engine on the canvas with the browser's backings, then the client; `observer` hears the start-up too. */
+export async function startWebClient(canvas: HTMLCanvasElement, observer?: StartUpObserver): Promise<WebEngine> {
+  if (!WebSocketPlatform.factory) console.error("[web] this browser has no WebSocket");
+  const assets = new FetchAssetBackend(ASSET_ROOT);
+  assetManager.setBackend(assets);
+  const engine = WebEngine.start(canvas);
+  HostEnv.capture = engine.capture;
+  // sounds play through Web Audio once the page has been touched (browsers keep audio locked until then)
+  startWebAudio(document);
+  const [settings] = await Promise.all([pageSettings(), loadSkin()]);
+  startClient({
+    assets,
+    storage: pageStorage(),
+    http: new FetchHttp(),
+    now: Date.now,
+    settings,
+    pageUrl: location.href,
+    observer: {
+      stateEntered: (state) => {
+        console.info(`[start-up] ${state}`);
+        observer?.stateEntered?.(state);
+      },
+      handOver: (target, missing) => {
+        const where = target === "main" ? "the main screen" : "the first battle";
+        console.info(`[start-up] hand-over to ${where}${missing ? ` (${missing} is not built yet)` : ""}`);
+        observer?.handOver?.(target, missing);
+      },
+    },
+  });
+  // As after an earlier login in this browser, the platform login finds the account stored.
+  const account = new URLSearchParams(location.search).get(ACCOUNT_PARAMETER);
+  if (account) StorageManager.setAutoLoginInfo(account, false);
+  return engine;
+}

@@ -1,0 +1,35 @@
+// A page for the browser test of the start-up: the web edition's start-up on the page's canvas (with the
+// settings beside the page and the account of its address), and a handle (`window.startUp`) to read the
+// states it went through and its hand-over, and to find where a node is drawn on the page.
+import { director, type Node } from "../../src/engine";
+import { startWebClient } from "../../src/platform/web/startWebClient";
+import type { WebEngine } from "../../src/platform/web/WebEngine";
+import type { HandOverTarget, LoginState } from "../../src3/login/LoginView_main";
+import { centreOf } from "./pagePoints";
+
+export interface StartUpPage {
+  states: LoginState[];
+  handOver: { target: HandOverTarget; missing: string | null } | null;
+  /** The page point over the centre of a node found by its path of names below the scene, while it shows; else null. */
+  pointOf(path: string): { x: number; y: number } | null;
+}
+
+let engine: WebEngine | null = null;
+const page: StartUpPage = {
+  states: [],
+  handOver: null,
+  pointOf(path) {
+    let n: Node | null = director.getScene();
+    for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
+    return n?.activeInHierarchy && engine ? centreOf(n, engine) : null;
+  },
+};
+(window as unknown as { startUp: StartUpPage }).startUp = page;
+
+startWebClient(document.getElementById("game") as HTMLCanvasElement, {
+  stateEntered: (state) => page.states.push(state),
+  handOver: (target, missing) => (page.handOver = { target, missing }),
+}).then(
+  (e) => (engine = e),
+  (e) => console.error("the start-up page did not start:", e),
+);

@@ -1,0 +1,68 @@
+// A battle of hero models 135 to 151 (all artifact entries unlocked, soldiers on both sides) played a second
+// time takes every pooled object it needs from the pools that the first one filled: no pool runs dry and
+// every pool holds as many objects afterwards as before.
+
+import { describe, expect, it } from "vitest";
+import { BattleField } from "../src/game/battleField/BattleField";
+import { BattleFieldHeadlessRunner } from "../src/game/battleField/BattleFieldHeadlessRunner";
+import { BattleFieldTypeEnum } from "../src/game/battleField/BattleFieldTypeEnum";
+import { GameLevelTypeEnum } from "../src/game/battleField/gameLevel/GameLevelTypeEnum";
+import { PoolManager } from "../src/lib/PoolManager";
+import { parseHeroes, parseSoldiers, sampleSettings } from "../tools/sampleBattle";
+import { ensureHeroBattle } from "./support/heroBattle";
+
+/** Every registered pool (the registry is private to the pool manager; this test only reads it). */
+function allPools(): unknown[][] {
+  const registry = (PoolManager as unknown as { registry: Map<unknown, Map<string, unknown[][]>> }).registry;
+  const out: unknown[][] = [];
+  for (const byModule of registry.values()) for (const pools of byModule.values()) out.push(...pools);
+  return out;
+}
+
+function playBattle(): number {
+  ensureHeroBattle();
+  const settings = sampleSettings(parseSoldiers("11:30,13:30,21:30"), parseSoldiers("12:30,14:30,22:30"), {
+    meHeroes: parseHeroes("135:40:3,137:40:3,138:40:3,139:40:3,140:40:3,143:40:3"),
+    enemyHeroes: parseHeroes("144:40:3,145:40:3,146:40:3,148:40:3,150:40:3,151:40:3"),
+    soldierCountMax: 12,
+  });
+  for (const s of settings) for (const h of s.gdHeroes) Object.assign(h, { artifactGrade: 20, artifactActive: true });
+  const field = BattleField.newOne(
+    true,
+    31,
+    GameLevelTypeEnum.None,
+    -1,
+    settings,
+    false,
+    true,
+    BattleFieldTypeEnum.正方形战场,
+  );
+  const frames = BattleFieldHeadlessRunner.run(field).frameCount;
+  field.release();
+  return frames;
+}
+
+describe("pooled objects of hero models 135 to 151", () => {
+  it("a second identical battle creates no new pooled instance", () => {
+    const first = playBattle();
+    const pools = allPools();
+    const before = pools.map((p) => p.length);
+    let dry = 0;
+    for (const p of pools) {
+      Object.defineProperty(p, "pop", {
+        configurable: true,
+        value(this: unknown[]) {
+          if (this.length === 0) dry++;
+          return Array.prototype.pop.call(this);
+        },
+      });
+    }
+    try {
+      expect(playBattle()).toBe(first);
+    } finally {
+      for (const p of pools) delete (p as { pop?: unknown }).pop;
+    }
+    expect(dry).toBe(0);
+    expect(pools.map((p) => p.length)).toEqual(before);
+  });
+});

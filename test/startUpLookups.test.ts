@@ -1,0 +1,24 @@
+// The classes the program looks up by name, with only what the client's start-up loads: the start-up core
+// that every build calls, and what it imports. Each name must be registered by then or listed as not
+// built yet, so that a class that exists but that no start-up module loads is caught (the walk over every
+// module cannot see it: it loads them all).
+
+import { beforeAll, describe, expect, it } from "vitest";
+import "../src/app/startClient";
+import { CLASSES_NOT_BUILT_YET } from "../src/lib/classesNotBuiltYet";
+import { hasClass } from "../src/lib/classRegistry";
+import { collectLookups, type Lookup, programTexts } from "./support/classLookups";
+
+let looked: Lookup[];
+
+beforeAll(() => {
+  looked = collectLookups(programTexts());
+}, 60000);
+
+describe("classes looked up by name, after the start-up's imports only", () => {
+  it("are registered or listed as not built yet", () => {
+    const listed = new Set(CLASSES_NOT_BUILT_YET);
+    const unknown = looked.filter((l) => !hasClass(l.name) && !listed.has(l.name)).map((l) => `${l.name} (${l.file})`);
+    expect([...new Set(unknown)].sort()).toEqual([]);
+  });
+});

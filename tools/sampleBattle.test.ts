@@ -1,0 +1,85 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEnum";
+import { SeedManagerBoss } from "../src/seed/SeedManagerBoss";
+import {
+  ensureSampleTables,
+  parseHeroes,
+  parseSoldiers,
+  parseStageBoss,
+  parseWorldBoss,
+  runSampleBattle,
+} from "./sampleBattle";
+
+beforeAll(() => ensureSampleTables());
+
+/** The reader of each boss option's value. */
+const readers = { "--enemy-boss": parseStageBoss, "--enemy-world-boss": parseWorldBoss } as const;
+
+describe("the boss options of a sample battle", () => {
+  it.each([
+    ["a stage boss with defaults", "--enemy-boss", "4", { type: 4, level: 10, hpRate: 1, world: null }],
+    ["a stage boss at level 3, half hp", "--enemy-boss", "2:3:0.5", { type: 2, level: 3, hpRate: 0.5, world: null }],
+    [
+      "the world boss with defaults",
+      "--enemy-world-boss",
+      "1:9000",
+      { type: 1, level: 1, hpRate: 1, world: { hpMax: 9000, hurtRate0: 0.05, hurtRate1: 0.08, hurtSoldierRate: 1 } },
+    ],
+    [
+      "the world boss with its rates",
+      "--enemy-world-boss",
+      "5:9000:0.1:0.2:3",
+      { type: 5, level: 1, hpRate: 1, world: { hpMax: 9000, hurtRate0: 0.1, hurtRate1: 0.2, hurtSoldierRate: 3 } },
+    ],
+  ] as const)("%s", (_n, option, text, boss) => {
+    expect(readers[option](text)).toEqual(boss);
+  });
+
+  it.each([
+    ["--enemy-boss", "9", "no boss 9"],
+    ["--enemy-boss", "x", "numbers"],
+    ["--enemy-boss", "1:", "numbers"],
+    ["--enemy-boss", "1:0", "level of 1 or more"],
+    ["--enemy-boss", "1:2.5", "level of 1 or more"],
+    ["--enemy-boss", "1:5:1.5", "hp rate"],
+    ["--enemy-boss", "1:5:1:2", "too many fields"],
+    ["--enemy-world-boss", "1", "max hp above 0"],
+    ["--enemy-world-boss", "1:9:1:1:1:1", "too many fields"],
+  ] as const)("%s refuses %j", (option, text, message) => {
+    expect(() => readers[option](text)).toThrow(message);
+  });
+
+  it("puts the boss in place of the enemy soldiers", () => {
+    const s = runSampleBattle(5, parseSoldiers("11:10"), parseSoldiers("12:1"), {
+      enemyBoss: parseStageBoss("4:10"),
+    });
+    expect([s.state, s.survivors[0].length, s.survivors[1].length]).toEqual([BattleFieldStateEnum.Lose, 0, 1]);
+    s.result.release();
+    const heroes = { enemyBoss: parseStageBoss("4"), enemyHeroes: parseHeroes("101:1") };
+    expect(() => runSampleBattle(5, parseSoldiers("11:10"), [], heroes)).toThrow("a boss side has no heroes");
+    const boss = parseStageBoss("4");
+    for (const [options, message] of [
+      [{ enemyTrainerSkills: [{ id: 201, level: 1 }] }, "a boss side has no team skills"],
+      [{ enemySpecialSkills: [{ seedId: 5, count: 1, heroId: 0 }] }, "a boss side has no team skills"],
+      [{ enemyTowerVariations: [7] }, "a boss side has no tower variations"],
+      [{ gridWar: "war" }, "a grid war has no boss"],
+    ] as const) {
+      expect(() => runSampleBattle(5, parseSoldiers("11:10"), [], { enemyBoss: boss, ...options })).toThrow(message);
+    }
+  });
+
+  it("books the boss side's damage under its boss, and my soldiers' damage to it under their types", () => {
+    const s = runSampleBattle(5, parseSoldiers("11:40,21:40,22:40"), [], { enemyBoss: parseStageBoss("4:1:0.2") });
+    const [mine, boss] = s.statistics;
+    expect(boss.map((r) => r.label)).toEqual(["boss 4 董卓"]);
+    const dealt = mine.reduce((sum, r) => sum + r.dealt, 0);
+    const taken = mine.reduce((sum, r) => sum + r.taken, 0);
+    expect([boss[0].dealt > 0, taken >= boss[0].dealt, mine.every((r) => r.dealt > 0)]).toEqual([true, true, true]);
+    // My side really dealt the hp the boss lost (it entered with a fifth of its level-1 hp); it took at
+    // least that, before the last hit was cut to the hp it had left.
+    const lost = SeedManagerBoss.instance.get(4)!.hp * 0.2 - (s.survivors[1][0] ?? 0);
+    expect(dealt).toBeCloseTo(lost, 6);
+    expect(boss[0].taken).toBeGreaterThanOrEqual(dealt - 1e-6);
+    s.result.release();
+  });
+});

@@ -1,0 +1,194 @@
+// The team skills of a sample or corpus battle: trainer skills from the treasures that carry them, special
+// skills handed out once a side's heroes stand on the field, tower variations, and the base layouts of a
+// grid war. Nothing here touches Node: the golden corpus runs it under JavaScriptCore too.
+
+import type { BattleField } from "../src/game/battleField/BattleField";
+import type { SpecialSkillData } from "../src/game/battleField/team/BattleFieldTeam";
+import type { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
+import { ExGDTreasure } from "../src/net/data/ExGDTreasure";
+import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
+import { LordSkillLevelMax } from "../src/seed/SeedLordSkill";
+import { SeedManagerLordSkill } from "../src/seed/SeedManagerLordSkill";
+import { SeedManagerSoldier } from "../src/seed/SeedManagerSoldier";
+import { SeedManagerSpecialSkill } from "../src/seed/SeedManagerSpecialSkill";
+import { SeedManagerTowerVariation } from "../src/seed/SeedManagerTowerVariation";
+
+/** A lord skill of a side at a level (the star of the treasures that carry it). */
+export interface SampleTrainerSkill {
+  id: number;
+  level: number;
+}
+
+/** A special skill of a side: granted `count` times, bound to a hero type (0: the side's own), used `useCnt` times. */
+export interface SampleSpecialSkill {
+  seedId: number;
+  count: number;
+  heroId: number;
+  useCnt?: number;
+}
+
+/** A side's base as a grid war reads it: facilities by id and the cells of its layout (key x + 100 y). */
+export interface SampleGrid {
+  facilities: Record<number, { seedId: number; level: number; rare?: number; star?: number; extra?: string }>;
+  cells: Record<number, { itemType: 1 | 2 | 3; id: number }>;
+}
+
+function whole(text: string | undefined, entry: string, what: string, min: number, max: number): number {
+  const n = Number(text);
+  if (text === undefined || text.trim() === "" || !Number.isInteger(n) || n < min || n > max) {
+    throw new Error(`bad ${what} in "${entry}" (a whole number from ${min} to ${max})`);
+  }
+  return n;
+}
+
+function entries(text: string): string[] {
+  return text
+    .split(",")
+    .map((t) => t.trim())
+    .filter((t) => t.length > 0);
+}
+
+/** Reads "id[:level]" lord skills joined by commas; a skill without a row or a treasure carrying it is an error. */
+export function parseTrainerSkills(text: string): SampleTrainerSkill[] {
+  const out: SampleTrainerSkill[] = [];
+  for (const t of entries(text)) {
+    const [id, level, more] = t.split(":");
+    const skillId = Number(id);
+    if (!Number.isInteger(skillId) || !SeedManagerLordSkill.instance?.get(skillId)) {
+      throw new Error(`no lord skill "${t}" in the sample lord skill table`);
+    }
+    if (more !== undefined) throw new Error(`too many fields in "${t}" (id[:level])`);
+    if (ExGDTreasure.getTreasureIdsBySkillId(skillId).length === 0) {
+      throw new Error(`no sample treasure carries lord skill ${skillId}`);
+    }
+    if (out.some((s) => s.id === skillId)) throw new Error(`lord skill ${skillId} twice on one side`);
+    out.push({ id: skillId, level: level === undefined ? 0 : whole(level, t, "level", 0, LordSkillLevelMax) });
+  }
+  return out;
+}
+
+/** Reads "id[:count[:hero]]" special skills joined by commas; a skill without a row or an unknown hero is an error. */
+export function parseSpecialSkills(text: string): SampleSpecialSkill[] {
+  const out: SampleSpecialSkill[] = [];
+  for (const t of entries(text)) {
+    const [id, count, heroId, more] = t.split(":");
+    const seedId = Number(id);
+    if (!Number.isInteger(seedId) || !SeedManagerSpecialSkill.instance?.get(seedId)) {
+      throw new Error(`no special skill "${t}" in the sample special skill table`);
+    }
+    if (more !== undefined) throw new Error(`too many fields in "${t}" (id[:count[:hero]])`);
+    const hero = heroId === undefined ? 0 : whole(heroId, t, "hero", 0, 99999);
+    if (hero > 0 && !SeedManagerHero.get(hero)) throw new Error(`no hero ${hero} in the sample hero table ("${t}")`);
+    out.push({ seedId, count: count === undefined ? 1 : whole(count, t, "count", 1, 99), heroId: hero });
+  }
+  return out;
+}
+
+/** Reads tower variation ids joined by commas; an id without a row is an error. */
+export function parseTowerVariations(text: string): number[] {
+  return entries(text).map((t) => {
+    const id = Number(t);
+    if (!Number.isInteger(id) || !SeedManagerTowerVariation.instance?.get(id)) {
+      throw new Error(`no tower variation "${t}" in the sample variation table`);
+    }
+    return id;
+  });
+}
+
+/** Gives a setting its trainer skills: the treasures carrying each are unlocked at its level, actives take slots. */
+export function setTrainerSkills(setting: BattleFieldTeamSetting, skills: readonly SampleTrainerSkill[]): void {
+  if (skills.length === 0) return;
+  const treasures: Record<number, unknown> = { ...setting.myTreasures };
+  const slots = setting.treasureActiveSkills.slice();
+  for (const s of skills) {
+    for (const id of ExGDTreasure.getTreasureIdsBySkillId(s.id)) treasures[id] = { id, star: s.level, unlockAt: 1 };
+    if (!SeedManagerLordSkill.instance.get(s.id)!.isPassive) slots.push(s.id);
+  }
+  setting.myTreasures = treasures as never;
+  setting.treasureActiveSkills = slots;
+}
+
+/**
+ * Hands each side its special skills (and a punish count) as a dungeon battle does once the battle proper
+ * starts: in the first data frame in which all that side's heroes stand on the field.
+ */
+export function handOutSpecialSkills(
+  field: BattleField,
+  perSide: readonly ({ skills: readonly SampleSpecialSkill[]; punishCount?: number } | undefined)[],
+): void {
+  const waiting = new Set(
+    perSide.map((_, i) => i).filter((i) => perSide[i] && (perSide[i]!.skills.length > 0 || perSide[i]!.punishCount)),
+  );
+  if (waiting.size === 0) return;
+  const update = field.update;
+  field.update = (skip: boolean) => {
+    update.call(field, skip);
+    if (skip) return;
+    for (const i of [...waiting]) {
+      const side = field.teams[i];
+      if (!side?.allHeroesEntered()) continue;
+      waiting.delete(i);
+      const given = perSide[i]!;
+      const records: SpecialSkillData[] = given.skills.map((s) => ({ ...s, useCnt: s.useCnt ?? 0 }));
+      side.setSpecialSkills(records, given.punishCount ?? 0);
+    }
+  };
+}
+
+/** The sample defender's base: a main city, a garrisoned pass, an arrow, a cannon, a fire and an ice tower and a mine. */
+export const SampleDefenderFacilities: SampleGrid["facilities"] = {
+  1: { seedId: 211, level: 5 },
+  2: { seedId: 11, level: 10 },
+  3: { seedId: 21, level: 10 },
+  4: { seedId: 31, level: 10 },
+  5: { seedId: 41, level: 10 },
+  6: { seedId: 51, level: 10 },
+  7: { seedId: 201, level: 5, extra: "11:2|21:1" },
+};
+
+/**
+ * The layouts of a grid war between two sample sides: the defender's base with its towers, each side's heroes
+ * in a row and a block of each of its soldier types in rows of its own.
+ */
+export function sampleGrids(
+  me: { soldiers: readonly number[]; heroes: readonly number[] },
+  enemy: { soldiers: readonly number[]; heroes: readonly number[] },
+): [SampleGrid, SampleGrid] {
+  const cells = (side: typeof me, heroRow: number, soldierRow: number, step: number): SampleGrid["cells"] => {
+    const out: SampleGrid["cells"] = {};
+    side.heroes.forEach((id, i) => {
+      out[heroRow * 100 + 2 + 3 * i] = { itemType: 1, id };
+    });
+    side.soldiers.forEach((type, i) => {
+      const size = SeedManagerSoldier.instance?.get(type)?.gride || 3;
+      out[(soldierRow + step * Math.floor(i / 4)) * 100 + 2 + 5 * (i % 4) + Math.floor(size / 2)] = {
+        itemType: 2,
+        id: type,
+      };
+    });
+    return out;
+  };
+  const defence = cells(enemy, 6, 12, 2);
+  Object.assign(defence, {
+    202: { itemType: 3, id: 7 },
+    310: { itemType: 3, id: 1 },
+    904: { itemType: 3, id: 2 },
+    916: { itemType: 3, id: 3 },
+    1007: { itemType: 3, id: 4 },
+    1013: { itemType: 3, id: 5 },
+    1510: { itemType: 3, id: 6 },
+  });
+  return [
+    { facilities: {}, cells: cells(me, 0, 3, 3) },
+    { facilities: SampleDefenderFacilities, cells: defence },
+  ];
+}
+
+/** Gives a setting its base for a grid war. */
+export function setGrid(setting: BattleFieldTeamSetting, grid: SampleGrid): void {
+  const facilities: Record<number, Record<string, unknown>> = {};
+  for (const [id, f] of Object.entries(grid.facilities)) {
+    facilities[Number(id)] = { id: Number(id), rare: 0, star: 0, extra: "", ...f };
+  }
+  setting.setGridFormationView(facilities, { grids: grid.cells });
+}
