@@ -45,6 +45,7 @@ export { MeshRenderer, SkinnedMeshRenderer } from "./MeshRenderer";
 export { groupList, Node } from "./Node";
 export { NodePool } from "./NodePool";
 export { ParticleSystem } from "./ParticleSystem";
+export { ParticleSystem3D } from "./ParticleSystem3D";
 export { Prefab, type PrefabFactory } from "./Prefab";
 export { ProgressBar, ProgressBarMode } from "./ProgressBar";
 export { Rect } from "./Rect";

@@ -430,6 +430,16 @@ const heroModels101to105: CorpusBattle[] = [
   ),
 ];
 
+/** Heroes, soldiers and a boss in one battle: the stage's browser test plays it with the sample art. */
+const heroesAndBoss: CorpusBattle[] = [
+  square(
+    "heroes 101 and 104 with soldiers against boss 4 (董卓)",
+    906,
+    team({ soldiers: "11:40,13:40,21:40,22:40", heroes: heroes("101:40:3,104:40:3") }, 20),
+    bossSide({ type: 4, hpRate: 0.3 }),
+  ),
+];
+
 /** The sample treasure that carries a lord skill: 1 to 15 the actives 201 to 215, 16 to 21 the passives 101 to 106. */
 const treasureOf = (skillId: number): number => (skillId >= 200 ? skillId - 200 : skillId - 85);
 
@@ -883,4 +893,5 @@ export const CorpusBattles: readonly CorpusBattle[] = [
   ...specialSkills,
   ...towerVariations,
   ...gridBases,
+  ...heroesAndBoss,
 ];

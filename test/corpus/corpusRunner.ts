@@ -273,27 +273,36 @@ function fieldType(name: CorpusFieldBattle["field"]): BattleFieldTypeEnum {
   return t;
 }
 
-function runFieldBattle(b: CorpusFieldBattle): CorpusOutcome {
-  const type = fieldType(b.field);
-  const settings = b.teams.map((t, i) => teamSetting(t, i === 0 ? 270 : 90, `${b.name}, team ${i}`));
-  const levelType = b.rings ? GameLevelTypeEnum[b.rings.type] : GameLevelTypeEnum.None;
-  const playground = b.rings ? useRings(b.rings) : -1;
-  const field = BattleField.newOne(
-    b.pve ?? true,
-    b.seed,
-    levelType,
-    playground,
-    settings,
-    b.noGoOut ?? false,
-    b.circle ?? true,
-    type,
-    b.firstWave ?? false,
-  );
-  if (b.doorOpenFrames != null) {
-    field.closeDoorFrameCount = b.doorOpenFrames;
-    field.allowCheckResultFrameIndex = b.doorOpenFrames + 90;
-  }
-  const w = watch(field);
+/** What a field battle of the corpus is made of: the arguments that create its field. */
+export interface CorpusFieldArgs {
+  pve: boolean;
+  seed: number;
+  levelType: GameLevelTypeEnum;
+  playground: number;
+  settings: BattleFieldTeamSetting[];
+  noGoOut: boolean;
+  circle: boolean;
+  type: BattleFieldTypeEnum;
+  firstWave: boolean;
+}
+
+/** The field arguments of a field battle (a battle stage loads the same battle from them). */
+export function corpusFieldArgs(b: CorpusFieldBattle): CorpusFieldArgs {
+  return {
+    pve: b.pve ?? true,
+    seed: b.seed,
+    levelType: b.rings ? GameLevelTypeEnum[b.rings.type] : GameLevelTypeEnum.None,
+    playground: b.rings ? useRings(b.rings) : -1,
+    settings: b.teams.map((t, i) => teamSetting(t, i === 0 ? 270 : 90, `${b.name}, team ${i}`)),
+    noGoOut: b.noGoOut ?? false,
+    circle: b.circle ?? true,
+    type: fieldType(b.field),
+    firstWave: b.firstWave ?? false,
+  };
+}
+
+/** Gives each side of a field the special skills (and punishments) its corpus team lists. */
+export function handOutCorpusSpecialSkills(field: BattleField, b: CorpusFieldBattle): void {
   handOutSpecialSkills(
     field,
     b.teams.map((t) => ({
@@ -301,6 +310,28 @@ function runFieldBattle(b: CorpusFieldBattle): CorpusOutcome {
       skills: (t.specialSkills ?? []).map((r) => ({ ...r, count: r.count ?? 1, heroId: r.heroId ?? 0 })),
     })),
   );
+}
+
+function runFieldBattle(b: CorpusFieldBattle): CorpusOutcome {
+  const a = corpusFieldArgs(b);
+  const settings = a.settings;
+  const field = BattleField.newOne(
+    a.pve,
+    a.seed,
+    a.levelType,
+    a.playground,
+    settings,
+    a.noGoOut,
+    a.circle,
+    a.type,
+    a.firstWave,
+  );
+  if (b.doorOpenFrames != null) {
+    field.closeDoorFrameCount = b.doorOpenFrames;
+    field.allowCheckResultFrameIndex = b.doorOpenFrames + 90;
+  }
+  const w = watch(field);
+  handOutCorpusSpecialSkills(field, b);
   const run = BattleFieldHeadlessRunner.run(field);
   if (run.state === BattleFieldStateEnum.None) {
     w.frames = field.frameIndex;

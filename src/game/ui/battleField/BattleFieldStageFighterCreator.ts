@@ -16,6 +16,7 @@ import type { BattleFieldStage } from "./BattleFieldStage";
 import { CameraGroupIndexEnum } from "./CameraGroupIndex";
 import type { BubbleEffectTypeEnum } from "./effect/BubbleEffectType";
 import { SpriteFrames } from "./frameAnimation/SpriteFrames";
+import "./fighter/fighterClasses";
 
 /**
  * What the stage relies on from every fighter visual (soldiers, heroes, war towers, bosses and hero
@@ -39,7 +40,7 @@ export interface BattleFieldStageFighterLike {
   hitScale?: number;
   skillUseEffect?(skillSeedType: number, index: number): void;
   makeShadow?(): void;
-  body?: Node | null;
+  body?: { y: number } | null;
   image?: Sprite | null;
 }
 

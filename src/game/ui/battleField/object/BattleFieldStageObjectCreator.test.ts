@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import { heroSkill, hit, objectStage } from "../../../../../test/stage/objectFixtures";
-import { registerClass } from "../../../../lib/classRegistry";
 import { BattleFieldObjectHeroBoomerang } from "../../../battleField/object/BattleFieldObjectHeroBoomerang";
 import { BattleFieldObjectHeroBounce } from "../../../battleField/object/BattleFieldObjectHeroBounce";
 import { BattleFieldObjectHeroBullet } from "../../../battleField/object/BattleFieldObjectHeroBullet";
@@ -16,7 +15,12 @@ import { BattleFieldObjectPropBomb } from "../../../battleField/object/BattleFie
 import { BattleFieldObjectSatellite } from "../../../battleField/object/BattleFieldObjectSatellite";
 import { BattleFieldObjectSkyDrop } from "../../../battleField/object/BattleFieldObjectSkyDrop";
 import { BattleFieldObjectSoldierArrow } from "../../../battleField/object/BattleFieldObjectSoldierArrow";
+import { BattleFieldObjectSpecialSkillGroundHurt } from "../../../battleField/object/BattleFieldObjectSpecialSkillGroundHurt";
 import { BattleFieldObjectTowerArrow } from "../../../battleField/object/BattleFieldObjectTowerArrow";
+import { BattleFieldObjectTowerVariationGround } from "../../../battleField/object/BattleFieldObjectTowerVariationGround";
+import { BattleFieldObjectTowerVariationRingWave } from "../../../battleField/object/BattleFieldObjectTowerVariationRingWave";
+import { BattleFieldObjectTrainerBullet } from "../../../battleField/object/BattleFieldObjectTrainerBullet";
+import { BattleFieldObjectWarTowerBomb } from "../../../battleField/object/BattleFieldObjectWarTowerBomb";
 import { BattleFieldObjectWarTowerBullet } from "../../../battleField/object/BattleFieldObjectWarTowerBullet";
 import { BattleFieldObjectWarTowerSkyDrop } from "../../../battleField/object/BattleFieldObjectWarTowerSkyDrop";
 import { BattleFieldStageObjectCreator } from "./BattleFieldStageObjectCreator";
@@ -47,6 +51,16 @@ import { BattleFieldStageObjectPropArrow } from "./BattleFieldStageObjectPropArr
 import { BattleFieldStageObjectPropBomb } from "./BattleFieldStageObjectPropBomb";
 import { BattleFieldStageObjectSatelliteBall } from "./BattleFieldStageObjectSatelliteBall";
 import { BattleFieldStageObjectSoldierArrow } from "./BattleFieldStageObjectSoldierArrow";
+import { BattleFieldStageObjectSpecialSkillGroundHurt } from "./BattleFieldStageObjectSpecialSkillGroundHurt";
+import { BattleFieldStageObjectTowerArrow } from "./BattleFieldStageObjectTowerArrow";
+import { BattleFieldStageObjectTowerVariationGround } from "./BattleFieldStageObjectTowerVariationGround";
+import { BattleFieldStageObjectTowerVariationRingWave } from "./BattleFieldStageObjectTowerVariationRingWave";
+import { BattleFieldStageObjectTrainerBullet } from "./BattleFieldStageObjectTrainerBullet";
+import { BattleFieldStageObjectWarTowerBomb } from "./BattleFieldStageObjectWarTowerBomb";
+import { BattleFieldStageObjectWarTowerBullet } from "./BattleFieldStageObjectWarTowerBullet";
+import { BattleFieldStageObjectWarTowerBulletBall } from "./BattleFieldStageObjectWarTowerBulletBall";
+import { BattleFieldStageObjectWarTowerSkyDropFlash } from "./BattleFieldStageObjectWarTowerSkyDropFlash";
+import { BattleFieldStageObjectWarTowerSkyDropParabola } from "./BattleFieldStageObjectWarTowerSkyDropParabola";
 
 type Ctor = abstract new (...a: any[]) => unknown;
 
@@ -113,6 +127,41 @@ const ROWS: [string, Ctor, number | undefined, Ctor | null][] = [
   ["satellite", BattleFieldObjectSatellite, undefined, BattleFieldStageObjectSatelliteBall],
   ["hero sky-drop array", BattleFieldObjectHeroSkyDropArray, undefined, null],
   ["hit back", BattleFieldObjectHitBack, undefined, null],
+  ["tower arrow", BattleFieldObjectTowerArrow, undefined, BattleFieldStageObjectTowerArrow],
+  [
+    "special-skill ground",
+    BattleFieldObjectSpecialSkillGroundHurt,
+    undefined,
+    BattleFieldStageObjectSpecialSkillGroundHurt,
+  ],
+  ["variation ground", BattleFieldObjectTowerVariationGround, undefined, BattleFieldStageObjectTowerVariationGround],
+  [
+    "variation ring wave",
+    BattleFieldObjectTowerVariationRingWave,
+    undefined,
+    BattleFieldStageObjectTowerVariationRingWave,
+  ],
+  ["trainer bullet", BattleFieldObjectTrainerBullet, 0, BattleFieldStageObjectTrainerBullet],
+  ["mine", BattleFieldObjectWarTowerBomb, undefined, BattleFieldStageObjectWarTowerBomb],
+  ...([1, 3, 6, 9, 10] as const).map((t): [string, Ctor, number, Ctor] => [
+    `tower bullet ${t}`,
+    BattleFieldObjectWarTowerBullet,
+    t,
+    BattleFieldStageObjectWarTowerBulletBall,
+  ]),
+  ...([0, 2, 4, 5, 7, 8] as const).map((t): [string, Ctor, number, Ctor] => [
+    `tower bullet ${t}`,
+    BattleFieldObjectWarTowerBullet,
+    t,
+    BattleFieldStageObjectWarTowerBullet,
+  ]),
+  ...([0, 2, 3] as const).map((t): [string, Ctor, number, Ctor] => [
+    `tower sky drop ${t}`,
+    BattleFieldObjectWarTowerSkyDrop,
+    t,
+    BattleFieldStageObjectWarTowerSkyDropParabola,
+  ]),
+  ["tower sky drop 闪电", BattleFieldObjectWarTowerSkyDrop, 5, BattleFieldStageObjectWarTowerSkyDropFlash],
 ];
 
 describe("BattleFieldStageObjectCreator", () => {
@@ -129,28 +178,5 @@ describe("BattleFieldStageObjectCreator", () => {
     expect(BattleFieldStageObjectCreator.newOne(stage, sim(BattleFieldObjectWarTowerSkyDrop, 7))).toBeNull();
     expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
-  });
-
-  it("finds the visuals that come with the tower and skill objects by name, once they are registered", () => {
-    const { stage } = objectStage();
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    expect(BattleFieldStageObjectCreator.newOne(stage, sim(BattleFieldObjectTowerArrow))).toBeNull();
-    expect(BattleFieldStageObjectCreator.newOne(stage, sim(BattleFieldObjectTowerArrow))).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(1);
-    warn.mockRestore();
-    const made: unknown[] = [];
-    const ball = { tag: "ball" };
-    registerClass(
-      "BattleFieldStageObjectWarTowerBulletBall",
-      class {
-        static newOne(_s: unknown, data: unknown) {
-          made.push(data);
-          return ball;
-        }
-      },
-    );
-    const o = sim(BattleFieldObjectWarTowerBullet, 1);
-    expect(BattleFieldStageObjectCreator.newOne(stage, o)).toBe(ball);
-    expect(made).toEqual([o]);
   });
 });

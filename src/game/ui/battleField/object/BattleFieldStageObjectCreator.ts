@@ -1,4 +1,3 @@
-import { getClassByName } from "../../../../lib/classRegistry";
 import type { BattleFieldObject } from "../../../battleField/object/BattleFieldObject";
 import { BattleFieldObjectHeroBoomerang } from "../../../battleField/object/BattleFieldObjectHeroBoomerang";
 import { BattleFieldObjectHeroBounce } from "../../../battleField/object/BattleFieldObjectHeroBounce";
@@ -55,25 +54,16 @@ import { BattleFieldStageObjectPropArrow } from "./BattleFieldStageObjectPropArr
 import { BattleFieldStageObjectPropBomb } from "./BattleFieldStageObjectPropBomb";
 import { BattleFieldStageObjectSatelliteBall } from "./BattleFieldStageObjectSatelliteBall";
 import { BattleFieldStageObjectSoldierArrow } from "./BattleFieldStageObjectSoldierArrow";
-
-/** A stage-object class reached by name: its static `newOne` (stage, simulation object). */
-type NamedVisual = { newOne(stage: BattleFieldStage, data: BattleFieldObject): BattleFieldStageObject | null };
-
-const warned: Set<string> = new Set();
-
-/**
- * The visual of a kind whose class comes with the war-tower, trainer, special-skill and tower-variation
- * objects: found by name; while it is not there the object is not shown, said once per class.
- */
-function byName(name: string, stage: BattleFieldStage, data: BattleFieldObject): BattleFieldStageObject | null {
-  const cls = getClassByName(name) as unknown as NamedVisual | undefined;
-  if (cls?.newOne) return cls.newOne(stage, data);
-  if (!warned.has(name)) {
-    warned.add(name);
-    console.warn(`战斗舞台: 没有 ${name}，这类物体不显示`);
-  }
-  return null;
-}
+import { BattleFieldStageObjectSpecialSkillGroundHurt } from "./BattleFieldStageObjectSpecialSkillGroundHurt";
+import { BattleFieldStageObjectTowerArrow } from "./BattleFieldStageObjectTowerArrow";
+import { BattleFieldStageObjectTowerVariationGround } from "./BattleFieldStageObjectTowerVariationGround";
+import { BattleFieldStageObjectTowerVariationRingWave } from "./BattleFieldStageObjectTowerVariationRingWave";
+import { BattleFieldStageObjectTrainerBullet } from "./BattleFieldStageObjectTrainerBullet";
+import { BattleFieldStageObjectWarTowerBomb } from "./BattleFieldStageObjectWarTowerBomb";
+import { BattleFieldStageObjectWarTowerBullet } from "./BattleFieldStageObjectWarTowerBullet";
+import { BattleFieldStageObjectWarTowerBulletBall } from "./BattleFieldStageObjectWarTowerBulletBall";
+import { BattleFieldStageObjectWarTowerSkyDropFlash } from "./BattleFieldStageObjectWarTowerSkyDropFlash";
+import { BattleFieldStageObjectWarTowerSkyDropParabola } from "./BattleFieldStageObjectWarTowerSkyDropParabola";
 
 /** Whose skill show type this is: the `showType` of the firing skill. */
 function showTypeOf(o: { skill: unknown }): number | undefined {
@@ -101,7 +91,7 @@ export class BattleFieldStageObjectCreator {
     if (o instanceof BattleFieldObjectSoldierArrow) return BattleFieldStageObjectSoldierArrow.newOne(stage, o);
     if (o instanceof BattleFieldObjectPropBomb) return BattleFieldStageObjectPropBomb.newOne(stage, o);
     if (o instanceof BattleFieldObjectPropArrow) return BattleFieldStageObjectPropArrow.newOne(stage, o);
-    if (o instanceof BattleFieldObjectTowerArrow) return byName("BattleFieldStageObjectTowerArrow", stage, o);
+    if (o instanceof BattleFieldObjectTowerArrow) return BattleFieldStageObjectTowerArrow.newOne(stage, o);
     if (o instanceof BattleFieldObjectHeroGroundHurt) return BattleFieldStageObjectHeroGroundHurt.newOne(stage, o);
     if (o instanceof BattleFieldObjectHeroBullet) {
       return isBallBullet(showTypeOf(o))
@@ -151,30 +141,30 @@ export class BattleFieldStageObjectCreator {
     if (o instanceof BattleFieldObjectHeroRingWave) return BattleFieldStageObjectHeroRingWave.newOne(stage, o);
     if (o instanceof BattleFieldObjectSkyDrop) return BattleFieldStageObjectSkyDropBall.newOne(stage, o);
     if (o instanceof BattleFieldObjectSpecialSkillGroundHurt) {
-      return byName("BattleFieldStageObjectSpecialSkillGroundHurt", stage, o);
+      return BattleFieldStageObjectSpecialSkillGroundHurt.newOne(stage, o);
     }
     if (o instanceof BattleFieldObjectSatellite) return BattleFieldStageObjectSatelliteBall.newOne(stage, o);
-    if (o instanceof BattleFieldObjectTrainerBullet) return byName("BattleFieldStageObjectTrainerBullet", stage, o);
+    if (o instanceof BattleFieldObjectTrainerBullet) return BattleFieldStageObjectTrainerBullet.newOne(stage, o);
     if (o instanceof BattleFieldObjectTowerVariationGround) {
-      return byName("BattleFieldStageObjectTowerVariationGround", stage, o);
+      return BattleFieldStageObjectTowerVariationGround.newOne(stage, o);
     }
     if (o instanceof BattleFieldObjectTowerVariationRingWave) {
-      return byName("BattleFieldStageObjectTowerVariationRingWave", stage, o);
+      return BattleFieldStageObjectTowerVariationRingWave.newOne(stage, o);
     }
-    if (o instanceof BattleFieldObjectWarTowerBomb) return byName("BattleFieldStageObjectWarTowerBomb", stage, o);
+    if (o instanceof BattleFieldObjectWarTowerBomb) return BattleFieldStageObjectWarTowerBomb.newOne(stage, o);
     if (o instanceof BattleFieldObjectWarTowerBullet) {
       return isBallBullet(showTypeOf(o))
-        ? byName("BattleFieldStageObjectWarTowerBulletBall", stage, o)
-        : byName("BattleFieldStageObjectWarTowerBullet", stage, o);
+        ? BattleFieldStageObjectWarTowerBulletBall.newOne(stage, o)
+        : BattleFieldStageObjectWarTowerBullet.newOne(stage, o);
     }
     if (o instanceof BattleFieldObjectWarTowerSkyDrop) {
       switch (showTypeOf(o)) {
         case SkyDropShowTypeEnum.火球:
         case SkyDropShowTypeEnum.榴弹:
         case SkyDropShowTypeEnum.雪球:
-          return byName("BattleFieldStageObjectWarTowerSkyDropParabola", stage, o);
+          return BattleFieldStageObjectWarTowerSkyDropParabola.newOne(stage, o);
         case SkyDropShowTypeEnum.闪电:
-          return byName("BattleFieldStageObjectWarTowerSkyDropFlash", stage, o);
+          return BattleFieldStageObjectWarTowerSkyDropFlash.newOne(stage, o);
         default:
           console.log("战斗舞台: 战塔天降没有这种显示", o);
           return null;

@@ -1,0 +1,130 @@
+import { registerClass } from "../../../../lib/classRegistry";
+import { PoolItemType } from "../../../../lib/PoolItemType";
+import { PoolManager } from "../../../../lib/PoolManager";
+import { Rand } from "../../../../lib/Rand";
+import type { BattleFieldObjectSpecialSkillGroundHurt } from "../../../battleField/object/BattleFieldObjectSpecialSkillGroundHurt";
+import { StageConfig } from "../../../battleField/StageConfig";
+import { Particle, ParticleShowType } from "../../particle/Particle";
+import { ParticleMaker } from "../../particle/ParticleMaker";
+import type { BattleFieldStage } from "../BattleFieldStage";
+import { CameraGroupIndexEnum } from "../CameraGroupIndex";
+import { SpriteFrames } from "../frameAnimation/SpriteFrames";
+import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { fireMist } from "./BattleFieldStageObjectHeroGroundHurt";
+import { hitR } from "./heroSkillFacts";
+
+/** The burning crack of the special skill that sets the enemy heroes' ground afire: fire mist and flames over it. */
+export class BattleFieldStageObjectSpecialSkillGroundHurt extends BattleFieldStageObject {
+  private static readonly pool = PoolManager.registPool<BattleFieldStageObjectSpecialSkillGroundHurt>(
+    PoolManager.ModuleBattleFieldStage,
+    PoolItemType.component,
+  );
+
+  data: BattleFieldObjectSpecialSkillGroundHurt | null = null;
+  r = 0;
+  frameIndex = 0;
+  particleMaker: ParticleMaker | null = null;
+
+  static newOne(
+    stage: BattleFieldStage,
+    data: BattleFieldObjectSpecialSkillGroundHurt,
+  ): BattleFieldStageObjectSpecialSkillGroundHurt {
+    const o =
+      BattleFieldStageObjectSpecialSkillGroundHurt.pool.pop() ??
+      BattleFieldStageObjectSpecialSkillGroundHurt.build(
+        BattleFieldStageObjectSpecialSkillGroundHurt,
+        stage,
+        "SpecialSkillGroundHurt",
+        true,
+        StageConfig.DefaultEulerAnglesPingXingDiMian,
+        CameraGroupIndexEnum.camera_1,
+      );
+    o.init(stage, data);
+    return o;
+  }
+
+  init(stage: BattleFieldStage, data: BattleFieldObjectSpecialSkillGroundHurt): void {
+    this.initBase(stage);
+    this.data = data;
+    this.r = hitR(data.hit);
+    this.setFrameSized(SpriteFrames.spriteFrameLie, 2.2 * this.r, true);
+    const node = this.node;
+    node.setPosition(stage.stageX(data.x), 0, stage.stageZ(data.y));
+    node.opacity = 0;
+    node.active = true;
+    this.frameIndex = 0;
+    const group = stage.battleField?.isBossMode ? CameraGroupIndexEnum.camera_3 : CameraGroupIndexEnum.camera_1;
+    const box = stage.mainBoxes[group]!;
+    const m = ParticleMaker.newOne(box, box, node.x, 0, node.z, 0.08, 0, fireMist);
+    m.material = stage.mat_default;
+    m.cameraGroup = group;
+    m.radius = 0.9 * this.r * stage.posScale;
+    m.size = 1;
+    m.unit = stage.posScale;
+    this.particleMaker = m;
+    stage.playSound("b/持续燃烧");
+  }
+
+  getGroupIndex(): number {
+    return CameraGroupIndexEnum.camera_1;
+  }
+
+  _update(skip: boolean): boolean {
+    const stage = this.stage;
+    if (skip) this.node.active = true;
+    if (!this.data || !stage) {
+      this.dealDead();
+      return false;
+    }
+    const n = this.frameIndex;
+    this.node.opacity = n <= 10 ? (255 * n) / 10 : 255;
+    if (n % 8 === 0) {
+      const r = Rand.rand;
+      const a = r.getFloat(2 * Math.PI);
+      const d = r.getFloat(0.9 * this.r * stage.posScale);
+      const group = this.mainGroup();
+      const flames = SpriteFrames.spriteFrameHuos;
+      Particle.newOne(
+        stage.mat_default,
+        stage.mainBoxes[group]!,
+        ParticleShowType.广告牌,
+        group,
+        flames[0]!,
+        0.8,
+        this.node.x + d * Math.cos(a),
+        0,
+        this.node.z + d * Math.sin(a),
+        255,
+        ((1 + r.getFloat(0.1)) * stage.posScale) / SpriteFrames.frameWidth(flames[0]),
+      )
+        .setSpriteFrames(flames)
+        .setToOpacity(0);
+    }
+    this.frameIndex++;
+    return true;
+  }
+
+  _updateWithSkip(): boolean {
+    return this._update(true);
+  }
+
+  tryDead(): void {
+    this.data = null;
+  }
+
+  dealDead(): void {
+    this.copyOfNode(this.node.opacity, 0.5, CameraGroupIndexEnum.camera_1);
+  }
+
+  override release(): void {
+    super.release();
+    this.data = null;
+    this.particleMaker?.release();
+    this.particleMaker = null;
+    if (this.image) this.image.spriteFrame = null;
+    this.node.removeFromParent();
+    BattleFieldStageObjectSpecialSkillGroundHurt.pool.push(this);
+  }
+}
+
+registerClass("BattleFieldStageObjectSpecialSkillGroundHurt", BattleFieldStageObjectSpecialSkillGroundHurt);

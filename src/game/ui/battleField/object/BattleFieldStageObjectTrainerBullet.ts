@@ -1,0 +1,152 @@
+import { registerClass } from "../../../../lib/classRegistry";
+import { ExNumber } from "../../../../lib/ex/ExNumber";
+import { PoolItemType } from "../../../../lib/PoolItemType";
+import { PoolManager } from "../../../../lib/PoolManager";
+import { Rand } from "../../../../lib/Rand";
+import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
+import {
+  type BattleFieldObjectTrainerBullet,
+  BattleFieldObjectTrainerBulletShowType as T,
+} from "../../../battleField/object/BattleFieldObjectTrainerBullet";
+import { Particle, ParticleShowType } from "../../particle/Particle";
+import { ParticleUtil } from "../../particle/ParticleUtil";
+import type { BattleFieldStage } from "../BattleFieldStage";
+import { CameraGroupIndexEnum } from "../CameraGroupIndex";
+import { SpriteFrames } from "../frameAnimation/SpriteFrames";
+import { StageFlyerY } from "./BattleFieldStageObject";
+import { BattleFieldStageObjectMoving } from "./BattleFieldStageObjectMoving";
+import { hitR } from "./heroSkillFacts";
+
+/** A trainer bullet kind: frame, size, spins, trails snow, ends in a meteor impact. */
+type Kind = readonly [string, number, boolean, boolean, boolean];
+
+const KINDS: Readonly<Record<number, Kind>> = {
+  [T.花粉]: ["花", 1.2, true, false, false],
+  [T.冰锥]: ["冰锥", 1, false, true, false],
+  [T.火流星]: ["火球", 1, true, false, true],
+};
+const OTHER: Kind = ["加血", 0.6, false, false, false];
+
+/**
+ * A projectile of the lord's treasure skills: flying level from its side's entrance to an enemy fighter,
+ * half a data frame behind the simulation, with after-images; a fading copy where it ends, or the impact
+ * of a meteor.
+ */
+export class BattleFieldStageObjectTrainerBullet extends BattleFieldStageObjectMoving<BattleFieldObjectTrainerBullet> {
+  private static readonly pool = PoolManager.registPool<BattleFieldStageObjectTrainerBullet>(
+    PoolManager.ModuleBattleFieldStage,
+    PoolItemType.component,
+  );
+
+  showType = -1;
+  splashScale = 0;
+  private meteor = false;
+
+  static newOne(stage: BattleFieldStage, data: BattleFieldObjectTrainerBullet): BattleFieldStageObjectTrainerBullet {
+    const o =
+      BattleFieldStageObjectTrainerBullet.pool.pop() ??
+      BattleFieldStageObjectTrainerBullet.build(
+        BattleFieldStageObjectTrainerBullet,
+        stage,
+        "TrainerBullet",
+        true,
+        null,
+        CameraGroupIndexEnum.camera_3,
+      );
+    o.init(stage, data);
+    return o;
+  }
+
+  init(stage: BattleFieldStage, data: BattleFieldObjectTrainerBullet): void {
+    const ps = stage.posScale;
+    this.initMoving(stage, data, StageFlyerY * ps);
+    this.showType = data.showType;
+    const [name, base, spins, snow, meteor] = KINDS[this.showType] ?? OTHER;
+    this.meteor = meteor;
+    const r = hitR(data.hit);
+    const size = r > 0 ? Math.min(base, 1.8 * r) : base;
+    const frame = SpriteFrames.get(name);
+    this.setFrameSized(frame, size);
+    this.splashScale = (2 * r * ps) / SpriteFrames.frameHeight(frame);
+    if (spins) {
+      this.angleSpeed = 17 * Rand.rand.getPN();
+      this.takeFlatAngles(Rand.rand.getFloat(360));
+      this.facesTravel = false;
+    } else {
+      this.takeFlatAngles(this.travelYaw());
+      this.facesTravel = true;
+    }
+    if (snow) {
+      this.trailParticleMaker = ParticleUtil.makeTrail(
+        stage.mat_default,
+        SpriteFrames.spriteFrameXueQiuArray,
+        this.node,
+        stage.mainBox_3,
+        CameraGroupIndexEnum.camera_3,
+        BattleFieldConfig.DataSPF / 2,
+        0.5,
+        0.01,
+        ps,
+        0.15,
+      );
+    }
+  }
+
+  getGroupIndex(): number {
+    return CameraGroupIndexEnum.camera_3;
+  }
+
+  override dealAfterImage(): void {
+    this.ghost();
+  }
+
+  override dealDead(): void {
+    const stage = this.stage;
+    if (!stage) return;
+    if (!this.meteor) {
+      this.copyOfNode(255, 0.5, CameraGroupIndexEnum.camera_3, this.splashScale > 0 ? this.splashScale : null);
+      return;
+    }
+    const ps = stage.posScale;
+    const x = this.node.x;
+    const z = this.node.z;
+    const group = this.mainGroup();
+    ParticleUtil.makeSmokes(
+      stage.mat_default,
+      SpriteFrames.spriteFrameTuChenArray,
+      stage.mainBoxes[group]!,
+      group,
+      10,
+      x,
+      0,
+      z,
+      1.3,
+      ps,
+      1.3,
+      2,
+    );
+    const crack = SpriteFrames.spriteFrameLie;
+    Particle.newOne(
+      stage.mat_default,
+      stage.mainBox_1,
+      ParticleShowType.平行地面,
+      CameraGroupIndexEnum.camera_1,
+      crack,
+      1,
+      x,
+      0,
+      z,
+      255,
+      (2 * ps) / SpriteFrames.frameWidth(crack),
+    )
+      .setRotationY(Rand.rand.getFloat(360))
+      .setToOpacity(0, ExNumber.onScale_0_7_ex);
+    stage.playSound("b/火球落地");
+  }
+
+  protected recycle(): void {
+    BattleFieldStageObjectTrainerBullet.pool.push(this);
+  }
+}
+
+registerClass("BattleFieldStageObjectTrainerBullet", BattleFieldStageObjectTrainerBullet);

@@ -1,0 +1,111 @@
+// A page for the browser test of the battle stage: the sample tables and fighter art over HTTP, a battle
+// stage in the scene, a corpus battle loaded on it (the one of heroes, soldiers and a boss, or the one the
+// query's `battle` names), and a handle
+// (`window.stage`) that plays it on by engine time, draws it with the stage view and reports how its
+// fighters face their targets.
+import { assetManager } from "../../src/engine/AssetManager";
+import { BufferAsset } from "../../src/engine/BufferAsset";
+import { director } from "../../src/engine/Director";
+import { Node } from "../../src/engine/Node";
+import { Config } from "../../src/game/Config";
+import { StaticRoot } from "../../src/game/StaticRoot";
+import { buildBattleFieldStage } from "../../src/game/ui/battleField/battleFieldStagePrefab";
+import { BattleFieldStageBoss } from "../../src/game/ui/battleField/fighter/BattleFieldStageBoss";
+import { BattleFieldStageHero } from "../../src/game/ui/battleField/fighter/BattleFieldStageHero";
+import { BattleFieldStageSoldier } from "../../src/game/ui/battleField/fighter/BattleFieldStageSoldier";
+import { BattleFieldStageWarTower } from "../../src/game/ui/battleField/fighter/BattleFieldStageWarTower";
+import { Rand } from "../../src/lib/Rand";
+import { FetchAssetBackend } from "../../src/platform/web/FetchAssetBackend";
+import { type CorpusSampleFile, CorpusSampleFiles, loadCorpusTables } from "../corpus/corpusSetup";
+import { type FacingReport, facingReport, loadCorpusOnStage, type Pump } from "../stage/sampleArtStage";
+import { StageView } from "./stageView";
+
+export interface StagePage {
+  /** Plays on for that much engine time (a stage tick a frame), then draws the stage. */
+  advance(seconds: number): Promise<StageState>;
+  state(): StageState;
+}
+
+export interface StageState {
+  result: "win" | "lose" | null;
+  frame: number;
+  fighters: Record<string, number>;
+  facing: FacingReport;
+}
+
+/** A pump for the browser: engine frames with the page's event loop between them, so that fetches answer. */
+const pump: Pump = async (done, seconds) => {
+  for (let t = 0; t < seconds && !done(); t += 1 / 60) {
+    director.step(1 / 60);
+    await new Promise((r) => setTimeout(r, 1));
+  }
+  return done();
+};
+
+function bytesOf(path: CorpusSampleFile): Promise<Uint8Array> {
+  return new Promise((resolve, reject) =>
+    assetManager.loadBundle("res_common_battle", (err, bundle) => {
+      if (err || !bundle) return reject(err);
+      bundle.load(path, BufferAsset, (e, a) => (e || !a ? reject(e) : resolve(a.bytes)));
+    }),
+  );
+}
+
+async function start(): Promise<StagePage> {
+  const canvas = document.getElementById("game") as HTMLCanvasElement;
+  canvas.width = 720;
+  canvas.height = 1280;
+  canvas.style.width = "360px";
+  canvas.style.height = "640px";
+  director.reset();
+  assetManager.setBackend(new FetchAssetBackend("assets"));
+  director.setClock(1_700_000_000_000);
+  Config.now = 1_700_000_000;
+  Rand.rand.init(12345);
+  const rootNode = new Node("StaticRoot");
+  director.getScene().addChild(rootNode);
+  rootNode.addComponent(StaticRoot);
+  // Asset answers come on the engine clock: frames are stepped while the files arrive.
+  let files: (readonly [CorpusSampleFile, Uint8Array])[] | null = null;
+  Promise.all(CorpusSampleFiles.map(async (p) => [p, await bytesOf(p)] as const)).then((f) => (files = f));
+  if (!(await pump(() => files !== null, 30)) || !files) throw new Error("the sample tables did not load");
+  const bytes = Object.fromEntries(files) as Record<CorpusSampleFile, Uint8Array>;
+  loadCorpusTables((p) => bytes[p]);
+  const built = buildBattleFieldStage();
+  director.getScene().addChild(built.root);
+  const stage = built.stage;
+  const battle = new URLSearchParams(location.search).get("battle") ?? undefined;
+  await loadCorpusOnStage(stage, battle, pump);
+  let result: StageState["result"] = null;
+  stage.onWin = () => (result = "win");
+  stage.onLose = () => (result = "lose");
+  const view = new StageView(canvas, stage);
+  view.fit();
+  const state = (): StageState => {
+    const fighters: Record<string, number> = { soldier: 0, hero: 0, boss: 0, warTower: 0 };
+    for (const key of stage.fighters.keys) {
+      const v = stage.fighters.getValue(key);
+      if (v instanceof BattleFieldStageSoldier) fighters.soldier!++;
+      else if (v instanceof BattleFieldStageHero) fighters.hero!++;
+      else if (v instanceof BattleFieldStageBoss) fighters.boss!++;
+      else if (v instanceof BattleFieldStageWarTower) fighters.warTower!++;
+    }
+    return { result, frame: stage.battleField?.frameIndex ?? 0, fighters, facing: facingReport(stage) };
+  };
+  view.draw();
+  return {
+    async advance(seconds) {
+      await pump(() => result !== null, seconds);
+      view.draw();
+      return state();
+    },
+    state,
+  };
+}
+
+start().then(
+  (page) => {
+    (window as unknown as { stage: StagePage }).stage = page;
+  },
+  (e) => console.error("the stage page did not start:", e),
+);
