@@ -885,6 +885,57 @@ const heroModels155to505: CorpusBattle[] = [
   ),
 ];
 
+const models600 = [601, 602, 603, 604, 605, 606, 607, 608, 609, 610, 611, 613, 614, 615, 616];
+
+/** Heroes of models 601 to 616, each on both sides (one side with every artifact entry), with soldiers. */
+export const heroModels601to616: CorpusBattle[] = [
+  ...models600.flatMap((id, i) => [
+    square(
+      `hero ${id} with its artifact against hero ${id}`,
+      700 + 2 * i,
+      { soldiers: "11:20,21:20", heroes: forged(`${id}:30`, 20) },
+      { soldiers: "12:20,22:20", heroes: heroes(`${id}:30`) },
+    ),
+    square(
+      `hero ${id} with soldiers against soldiers`,
+      701 + 2 * i,
+      { soldiers: "13:25,22:25", heroes: forged(`${id}:40:3:1`, 9) },
+      "14:25,15:25,23:25",
+    ),
+  ]),
+  square(
+    "heroes 601, 603 and 607 against 609, 610 and 614",
+    740,
+    { soldiers: "11:20,21:20", heroes: forged("601:40,603:40,607:40", 20) },
+    { soldiers: "12:20,22:20", heroes: forged("609:40,610:40,614:40", 20) },
+  ),
+  square(
+    "heroes 606, 614 and 616 with fallen comrades against five heroes",
+    741,
+    { soldiers: "11:15", heroes: forged("606:35,614:35,616:35,102:35", 20) },
+    { soldiers: "12:30,22:30", heroes: forged("604:45,608:45,611:45,613:45,105:45", 20) },
+  ),
+  square(
+    "heroes 615, 605 and 105 against three male heroes",
+    742,
+    { soldiers: "13:20,23:20", heroes: forged("615:40,605:40,105:40", 20) },
+    { soldiers: "14:20,21:20", heroes: forged("601:40,604:40,610:40", 20) },
+  ),
+  square(
+    "the clone maker against the counter-thrust and the rage wave",
+    743,
+    { soldiers: "11:15,21:15", heroes: forged("607:50:4", 20) },
+    { soldiers: "12:15,22:15", heroes: forged("610:50:4,611:50:4", 20) },
+  ),
+  duel(
+    "heroes 602 and 608 against 603 and 606",
+    21,
+    1,
+    p(1025, 1, "11:30,21:30", { heroes: forged("602:40:3,608:40:3", 20) }),
+    p(2026, 2, "12:30,22:30", { heroes: forged("603:40:3,606:40:3", 20) }),
+  ),
+];
+
 export const CorpusBattles: readonly CorpusBattle[] = [
   ...typePairs,
   ...levels,
@@ -901,6 +952,7 @@ export const CorpusBattles: readonly CorpusBattle[] = [
   ...heroModels109to130,
   ...heroModels135to151,
   ...heroModels155to505,
+  ...heroModels601to616,
   ...trainerSkills,
   ...specialSkills,
   ...towerVariations,

@@ -1273,8 +1273,10 @@ export class BattleFieldTeam {
     return null;
   }
 
-  getHero(seedId: number): HeroFighterLike | null {
-    return this.getHeroByType(seedId);
+  /** The side's hero fighter of that id now on the field. */
+  getHero(id: number): HeroFighterLike | null {
+    for (let i = this.heroes.length - 1; i >= 0; i--) if (this.heroes[i].id === id) return this.heroes[i];
+    return null;
   }
 
   /** The side's hero fighter of that fighter id now on the field, or null. */

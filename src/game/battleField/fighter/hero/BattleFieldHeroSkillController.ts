@@ -242,7 +242,7 @@ export abstract class BattleFieldHeroSkillController
   }
 
   /** Whether the hero's hp lies below that share of its max hp (at the share: not below). */
-  static hpBelow(hero: BattleFieldHero, share: number): boolean {
+  static hpBelow(hero: { readonly hp: { readonly value: number }; readonly hpMax: number }, share: number): boolean {
     return hero.hp.value < hero.hpMax * share;
   }
 

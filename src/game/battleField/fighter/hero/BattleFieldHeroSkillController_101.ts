@@ -32,6 +32,7 @@ import {
   type SkillArgMapper,
   type SkillTimingAdder,
 } from "./BattleFieldHeroSkillController";
+import { abnormalOnHit } from "./heroSkillParts";
 
 const L = Base.letterOf;
 
@@ -52,16 +53,7 @@ const mapSkill2: SkillArgMapper = (d, a) => {
 };
 
 /** Skill 2's freeze on every target it hits: chance letter c, letter d seconds. */
-const freezeOnHit: SkillTimingAdder = (skill) =>
-  skill.addTimingAction(
-    TimingTypeEnum.击中目标后,
-    new BattleFieldTimingActionAbnormal(
-      SkillTargetTypeEnum.目标,
-      ActionAbnormalTypeEnum.冰冻,
-      Base.letter(skill, "c"),
-      Base.letter(skill, "d") * 30,
-    ),
-  );
+const freezeOnHit = abnormalOnHit(ActionAbnormalTypeEnum.冰冻, "c", "d");
 
 export class BattleFieldHeroSkillController_101 extends Base {
   private static readonly pool = PoolManager.registPool<BattleFieldHeroSkillController_101>(

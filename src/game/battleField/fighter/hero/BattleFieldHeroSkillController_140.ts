@@ -22,6 +22,7 @@ import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { isHero } from "./BattleFieldHeroLike";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
+import { putSkill2, restoreSkill2 } from "./heroSkillParts";
 
 /** Skill 1: a = damage rate, b = collider; a small knock-up. */
 const mapSkill1: SkillArgMapper = (d, a) =>
@@ -164,33 +165,17 @@ export class BattleFieldHeroSkillController_140 extends Base {
     const hero = this.hero!;
     const rush = this.artifactSkills[2];
     if (hero.curSkill || !rush) return;
-    if (hero.skill2 === rush) {
-      this.restoreSkill2();
-    } else {
-      this.oldSkill2 = hero.skill2;
-      this.oldNextCanUseFrameIndexSkill2 = hero.nextCanUseFrameIndexSkill2;
-      hero.skill2 = rush;
-      hero.nextCanUseFrameIndexSkill2 = 0;
-    }
+    if (hero.skill2 === rush) restoreSkill2(this);
+    else putSkill2(this, rush);
   }
 
   /** Going back to skill 1 gives a follow-up rush not taken up. */
   override enter_skill1Wait(): void {
-    this.restoreSkill2();
+    restoreSkill2(this);
   }
 
   override readyForRevive(): void {
-    this.restoreSkill2();
-  }
-
-  /** The hero's own skill 2 back, with its next-use frame. */
-  private restoreSkill2(): void {
-    const old = this.oldSkill2;
-    if (!old) return;
-    const hero = this.hero!;
-    hero.skill2 = old;
-    hero.nextCanUseFrameIndexSkill2 = this.oldNextCanUseFrameIndexSkill2;
-    this.oldSkill2 = null;
+    restoreSkill2(this);
   }
 
   /** Entry 0: a hit on a hero with less hp than this hero hits it again. */

@@ -18,7 +18,6 @@ import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
 import { TimingTypeEnum } from "../../skill/TimingType";
 import { ActionAbnormalTypeEnum } from "../../skill/timing/ActionAbnormalType";
-import { BattleFieldTimingActionAbnormal } from "../../skill/timing/BattleFieldTimingActionAbnormal";
 import { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTimingActionAddBuff";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
@@ -27,6 +26,7 @@ import {
   type SkillArgMapper,
   type SkillTimingAdder,
 } from "./BattleFieldHeroSkillController";
+import { abnormalOnHit } from "./heroSkillParts";
 
 const L = Base.letterOf;
 
@@ -43,16 +43,7 @@ const mapSkill2: SkillArgMapper = (d, a) =>
   ]);
 
 /** Skill 2 freezes what it hits: chance letter b, letter c seconds. */
-const freezeOnHit: SkillTimingAdder = (skill) =>
-  skill.addTimingAction(
-    TimingTypeEnum.击中目标后,
-    new BattleFieldTimingActionAbnormal(
-      SkillTargetTypeEnum.目标,
-      ActionAbnormalTypeEnum.冰冻,
-      Base.letter(skill, "b"),
-      Base.letter(skill, "c") * 30,
-    ),
-  );
+const freezeOnHit = abnormalOnHit(ActionAbnormalTypeEnum.冰冻, "b", "c");
 
 export class BattleFieldHeroSkillController_160 extends Base {
   private static readonly pool = PoolManager.registPool<BattleFieldHeroSkillController_160>(

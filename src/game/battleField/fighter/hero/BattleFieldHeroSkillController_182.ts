@@ -18,7 +18,6 @@ import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
 import { TimingTypeEnum } from "../../skill/TimingType";
 import { ActionAbnormalTypeEnum } from "../../skill/timing/ActionAbnormalType";
-import { BattleFieldTimingActionAbnormal } from "../../skill/timing/BattleFieldTimingActionAbnormal";
 import { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTimingActionAddBuff";
 import { BattleFieldTimingActionInstigateSoldier } from "../../skill/timing/BattleFieldTimingActionInstigateSoldier";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
@@ -28,6 +27,7 @@ import {
   type SkillArgMapper,
   type SkillTimingAdder,
 } from "./BattleFieldHeroSkillController";
+import { abnormalOnHit } from "./heroSkillParts";
 
 const L = Base.letterOf;
 
@@ -67,16 +67,11 @@ export class BattleFieldHeroSkillController_182 extends Base {
           hero.skill1 = this.createSkill1(row);
           break;
         case SkillSeedTypeEnum._2:
-          hero.skill2 = Base.buildSkill(SkillTypeEnum.天降攻击, row, mapSkill2, (s) =>
-            s.addTimingAction(
-              TimingTypeEnum.击中目标后,
-              new BattleFieldTimingActionAbnormal(
-                SkillTargetTypeEnum.目标,
-                ActionAbnormalTypeEnum.眩晕,
-                Base.letter(s, "c"),
-                Base.letter(s, "d") * 30,
-              ),
-            ),
+          hero.skill2 = Base.buildSkill(
+            SkillTypeEnum.天降攻击,
+            row,
+            mapSkill2,
+            abnormalOnHit(ActionAbnormalTypeEnum.眩晕, "c", "d"),
           );
           break;
         case SkillSeedTypeEnum.被动技: {

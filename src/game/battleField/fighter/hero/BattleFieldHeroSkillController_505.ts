@@ -9,13 +9,12 @@ import { SkillTypeEnum } from "../../../../seed/SkillType";
 import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import { BulletShowTypeEnum, SkyDropShowTypeEnum } from "../../object/ObjectShowType";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
-import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
-import { TimingTypeEnum } from "../../skill/TimingType";
+import type { TimingTypeEnum } from "../../skill/TimingType";
 import { ActionAbnormalTypeEnum } from "../../skill/timing/ActionAbnormalType";
-import { BattleFieldTimingActionAbnormal } from "../../skill/timing/BattleFieldTimingActionAbnormal";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
+import { abnormalOnHit } from "./heroSkillParts";
 
 /** Skill 1: a = damage, b = radius, c = splash; an ice cone. */
 const mapSkill1: SkillArgMapper = (d, a) =>
@@ -28,16 +27,7 @@ const mapSkill2: SkillArgMapper = (d, a) =>
   Base.mapLetters(d, a, { a: Arg.colliderR_or_wide, b: Arg.伤害比例 }, [[Arg.showType, SkyDropShowTypeEnum.雪球]]);
 
 /** Skill 2 freezes what it hits: chance letter c, letter d seconds. */
-const freezeOnHit = (skill: BattleFieldSkillHero): void =>
-  skill.addTimingAction(
-    TimingTypeEnum.击中目标后,
-    new BattleFieldTimingActionAbnormal(
-      SkillTargetTypeEnum.目标,
-      ActionAbnormalTypeEnum.冰冻,
-      Base.letter(skill, "c"),
-      Base.letter(skill, "d") * 30,
-    ),
-  );
+const freezeOnHit = abnormalOnHit(ActionAbnormalTypeEnum.冰冻, "c", "d");
 
 export class BattleFieldHeroSkillController_505 extends Base {
   private static readonly pool = PoolManager.registPool<BattleFieldHeroSkillController_505>(
