@@ -1,5 +1,5 @@
 // Soldiers-only battles on the square field with both sides going out by themselves, at three sizes, and my
-// soldiers against a stage boss and against the world boss; battles of soldiers and heroes of models 101 to
+// soldiers against a stage boss, the world boss and a hero boss; battles of soldiers and heroes of models 101 to
 // 105; the full battle of five heroes and 60 soldiers a side played for 90 s of battle time; and a season-war
 // duel computed by the duel calculator. For each: data frames per millisecond, battle time against real time,
 // and the heap around 100 battles (the pools at work keep it flat).
@@ -42,6 +42,10 @@ const SIZES: Size[] = [
         world: { hpMax: 50000, hurtRate0: 0.05, hurtRate1: 0.08, hurtSoldierRate: 2 },
       },
     },
+  },
+  {
+    name: "hero boss 146 against about 30 soldiers",
+    options: { enemyBoss: { type: 146, level: 10, hpRate: 1, world: null, hero: { power: 1, hpVal: 3000 } } },
   },
 ];
 
@@ -221,5 +225,9 @@ export async function run(): Promise<void> {
   );
   const boss = SIZES[3]!.options;
   console.log(heapOver100("battles against boss 4", (s) => runSampleBattle(s, me, enemy, boss).result.release(), 6000));
+  const heroBoss = SIZES[5]!.options;
+  console.log(
+    heapOver100("battles against hero boss 146", (s) => runSampleBattle(s, me, enemy, heroBoss).result.release(), 7000),
+  );
   await runSkillBattles();
 }

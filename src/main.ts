@@ -2,6 +2,7 @@
 // set and prints its outcome and a damage table per side. `--help` lists the options.
 import {
   ensureSampleTables,
+  parseHeroBoss,
   parseHeroes,
   parseSoldiers,
   parseStageBoss,
@@ -37,6 +38,9 @@ usage: npm run battle -- [options]
   --enemy-world-boss BOSS
                        the world boss "id:hpmax[:rate0[:rate1[:soldierrate]]]" in place of the enemy side
                        (default rates 0.05, 0.08, 1)
+  --enemy-hero-boss BOSS
+                       a hero boss "id[:level[:power[:hpval]]]" in place of the enemy side: a giant copy of
+                       hero id's model (default level 10, power 1, hp from the template unless hpval > 0)
   --help               prints this text
 
 team skills (none by default):
@@ -54,6 +58,7 @@ team skills (none by default):
 
 examples: npm run battle -- --me 11:10,21:10 --me-heroes 101:30,103:30 --enemy 12:10 --enemy-heroes 104:30,105:30
           npm run battle -- --me 11:40,21:40,22:40 --enemy-boss 4:1:0.2
+          npm run battle -- --me 11:30,21:30 --enemy-hero-boss 146:10:1:2000
           npm run battle -- --me-heroes 101:40 --grid-war war`;
 
 /** A bad command line: the one line that says what is wrong. */
@@ -75,6 +80,7 @@ interface Options {
   enemyBoss: SampleBoss | null;
 }
 
+const BOSS_OPTIONS = ["--enemy-boss", "--enemy-world-boss", "--enemy-hero-boss"];
 const VALUED = [
   "--seed",
   "--me",
@@ -88,8 +94,7 @@ const VALUED = [
   "--me-tower-variations",
   "--enemy-tower-variations",
   "--grid-war",
-  "--enemy-boss",
-  "--enemy-world-boss",
+  ...BOSS_OPTIONS,
 ];
 
 /** The kind of a grid war. */
@@ -123,8 +128,8 @@ function readOptions(args: string[]): Options {
   if (!/^\d+$/.test(seedText) || !Number.isSafeInteger(seed)) {
     throw new UsageError(`--seed wants a whole number of 0 or more, not "${seedText}"`);
   }
-  const bossOption = ["--enemy-boss", "--enemy-world-boss"].filter((name) => values.has(name));
-  if (bossOption.length > 1) throw new UsageError("--enemy-boss and --enemy-world-boss exclude each other");
+  const bossOption = BOSS_OPTIONS.filter((name) => values.has(name));
+  if (bossOption.length > 1) throw new UsageError(`${bossOption.join(" and ")} exclude each other`);
   const enemySide = [
     "--enemy",
     "--enemy-heroes",
@@ -158,7 +163,9 @@ function readOptions(args: string[]): Options {
         ? read("--enemy-boss", "", parseStageBoss)
         : bossOption[0] === "--enemy-world-boss"
           ? read("--enemy-world-boss", "", parseWorldBoss)
-          : null,
+          : bossOption[0] === "--enemy-hero-boss"
+            ? read("--enemy-hero-boss", "", parseHeroBoss)
+            : null,
   };
 }
 

@@ -47,6 +47,7 @@ describe("classes looked up by name", () => {
       "GDEquip",
       "BattleFieldHeroSkillController_101",
       "BattleFieldFighterBossSkillController_1",
+      "BattleFieldFighterHeroBossSkillController_101",
     ]) {
       expect(names.has(name)).toBe(true);
     }

@@ -18,29 +18,32 @@ function start(...args: string[]): Promise<{ code: number; out: string; err: str
 
 describe("npm run battle", () => {
   it("prints its options, refuses a bad value in one line naming it, and plays a battle with heroes", async () => {
-    const [help, badHero, badSeed, unknown, badBoss, twoBosses, bossAndHeroes, battle] = await Promise.all([
-      start("--help"),
-      start("--me-heroes", "101:x"),
-      start("--seed", "1.5"),
-      start("--heroes", "101:1"),
-      start("--enemy-boss", "9"),
-      start("--enemy-boss", "1", "--enemy-world-boss", "1:9000"),
-      start("--enemy-world-boss", "1:9000", "--enemy-heroes", "101:1"),
-      start(
-        "--seed",
-        "3",
-        "--me",
-        "11:10",
-        "--me-heroes",
-        "101:30,103:30",
-        "--enemy",
-        "12:10",
-        "--enemy-heroes",
-        "104:30,105:30",
-      ),
-    ]);
+    const [help, badHero, badSeed, unknown, badBoss, twoBosses, bossAndHeroes, badHeroBoss, heroBossAndBoss, battle] =
+      await Promise.all([
+        start("--help"),
+        start("--me-heroes", "101:x"),
+        start("--seed", "1.5"),
+        start("--heroes", "101:1"),
+        start("--enemy-boss", "9"),
+        start("--enemy-boss", "1", "--enemy-world-boss", "1:9000"),
+        start("--enemy-world-boss", "1:9000", "--enemy-heroes", "101:1"),
+        start("--enemy-hero-boss", "101:10:x"),
+        start("--enemy-hero-boss", "101", "--enemy-boss", "1"),
+        start(
+          "--seed",
+          "3",
+          "--me",
+          "11:10",
+          "--me-heroes",
+          "101:30,103:30",
+          "--enemy",
+          "12:10",
+          "--enemy-heroes",
+          "104:30,105:30",
+        ),
+      ]);
     expect([help.code, help.out]).toEqual([0, expect.stringContaining("--enemy-heroes LIST")]);
-    expect(help.out).toMatch(/--enemy-boss BOSS[\s\S]*--enemy-world-boss BOSS/);
+    expect(help.out).toMatch(/--enemy-boss BOSS[\s\S]*--enemy-world-boss BOSS[\s\S]*--enemy-hero-boss BOSS/);
     for (const [run, name] of [
       [badHero, "--me-heroes"],
       [badSeed, "--seed"],
@@ -48,6 +51,8 @@ describe("npm run battle", () => {
       [badBoss, "--enemy-boss: no boss 9"],
       [twoBosses, "exclude each other"],
       [bossAndHeroes, "--enemy-heroes"],
+      [badHeroBoss, "--enemy-hero-boss: numbers"],
+      [heroBossAndBoss, "--enemy-boss and --enemy-hero-boss exclude each other"],
     ] as const) {
       expect([run.code, run.out, run.err.trim().split("\n").length]).toEqual([2, "", 1]);
       expect(run.err).toContain(name);
@@ -60,44 +65,47 @@ describe("npm run battle", () => {
   });
 
   it("adds trainer skills, special skills and tower variations to a side, runs a grid war, and names a bad value (team skills only on a side that is not a boss)", async () => {
-    const [help, badGrid, badSkill, badVariation, bossSkills, bossGrid, onBoss, grid] = await Promise.all([
-      start("--help"),
-      start("--grid-war", "siege"),
-      start("--me-trainer-skills", "201:2,999"),
-      start("--enemy-tower-variations", "3,19,30"),
-      start("--enemy-boss", "4", "--enemy-special-skills", "14"),
-      start("--enemy-world-boss", "1:9000", "--grid-war", "war"),
-      start(
-        "--me",
-        "11:10",
-        "--me-heroes",
-        "101:30",
-        "--me-trainer-skills",
-        "201:2",
-        "--me-tower-variations",
-        "13",
-        "--enemy-boss",
-        "4:1:0.2",
-      ),
-      start(
-        "--seed",
-        "5",
-        "--me",
-        "11:20,21:20",
-        "--me-heroes",
-        "101:30",
-        "--enemy",
-        "12:20",
-        "--grid-war",
-        "war",
-        "--me-trainer-skills",
-        "201:2,208:1,105:3",
-        "--me-special-skills",
-        "5:2:101,14",
-        "--enemy-tower-variations",
-        "7,9",
-      ),
-    ]);
+    const [help, badGrid, badSkill, badVariation, bossSkills, bossGrid, heroBossSkills, heroBossGrid, onBoss, grid] =
+      await Promise.all([
+        start("--help"),
+        start("--grid-war", "siege"),
+        start("--me-trainer-skills", "201:2,999"),
+        start("--enemy-tower-variations", "3,19,30"),
+        start("--enemy-boss", "4", "--enemy-special-skills", "14"),
+        start("--enemy-world-boss", "1:9000", "--grid-war", "war"),
+        start("--enemy-hero-boss", "146", "--enemy-trainer-skills", "201:2"),
+        start("--enemy-hero-boss", "146", "--grid-war", "war"),
+        start(
+          "--me",
+          "11:10",
+          "--me-heroes",
+          "101:30",
+          "--me-trainer-skills",
+          "201:2",
+          "--me-tower-variations",
+          "13",
+          "--enemy-boss",
+          "4:1:0.2",
+        ),
+        start(
+          "--seed",
+          "5",
+          "--me",
+          "11:20,21:20",
+          "--me-heroes",
+          "101:30",
+          "--enemy",
+          "12:20",
+          "--grid-war",
+          "war",
+          "--me-trainer-skills",
+          "201:2,208:1,105:3",
+          "--me-special-skills",
+          "5:2:101,14",
+          "--enemy-tower-variations",
+          "7,9",
+        ),
+      ]);
     for (const option of ["--me-trainer-skills", "--me-special-skills", "--me-tower-variations", "--grid-war"]) {
       expect(help.out).toContain(option);
     }
@@ -107,6 +115,8 @@ describe("npm run battle", () => {
       [badVariation, "--enemy-tower-variations"],
       [bossSkills, "--enemy-special-skills: the enemy side is the boss of --enemy-boss"],
       [bossGrid, "--grid-war: a grid war has no boss"],
+      [heroBossSkills, "--enemy-trainer-skills: the enemy side is the boss of --enemy-hero-boss"],
+      [heroBossGrid, "--grid-war: a grid war has no boss (--enemy-hero-boss)"],
     ] as const) {
       expect([run.code, run.out, run.err.trim().split("\n").length]).toEqual([2, "", 1]);
       expect(run.err).toContain(name);

@@ -3,6 +3,7 @@ import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEn
 import { SeedManagerBoss } from "../src/seed/SeedManagerBoss";
 import {
   ensureSampleTables,
+  parseHeroBoss,
   parseHeroes,
   parseSoldiers,
   parseStageBoss,
@@ -13,7 +14,11 @@ import {
 beforeAll(() => ensureSampleTables());
 
 /** The reader of each boss option's value. */
-const readers = { "--enemy-boss": parseStageBoss, "--enemy-world-boss": parseWorldBoss } as const;
+const readers = {
+  "--enemy-boss": parseStageBoss,
+  "--enemy-world-boss": parseWorldBoss,
+  "--enemy-hero-boss": parseHeroBoss,
+} as const;
 
 describe("the boss options of a sample battle", () => {
   it.each([
@@ -31,6 +36,18 @@ describe("the boss options of a sample battle", () => {
       "5:9000:0.1:0.2:3",
       { type: 5, level: 1, hpRate: 1, world: { hpMax: 9000, hurtRate0: 0.1, hurtRate1: 0.2, hurtSoldierRate: 3 } },
     ],
+    [
+      "a hero boss with defaults",
+      "--enemy-hero-boss",
+      "146",
+      { type: 146, level: 10, hpRate: 1, world: null, hero: { power: 1, hpVal: 0 } },
+    ],
+    [
+      "a hero boss at level 20, power 2.5, a fixed hp",
+      "--enemy-hero-boss",
+      "201:20:2.5:5000",
+      { type: 201, level: 20, hpRate: 1, world: null, hero: { power: 2.5, hpVal: 5000 } },
+    ],
   ] as const)("%s", (_n, option, text, boss) => {
     expect(readers[option](text)).toEqual(boss);
   });
@@ -45,6 +62,12 @@ describe("the boss options of a sample battle", () => {
     ["--enemy-boss", "1:5:1:2", "too many fields"],
     ["--enemy-world-boss", "1", "max hp above 0"],
     ["--enemy-world-boss", "1:9:1:1:1:1", "too many fields"],
+    ["--enemy-hero-boss", "999", "no hero 999"],
+    ["--enemy-hero-boss", "101:", "numbers"],
+    ["--enemy-hero-boss", "101:1.5", "level of 1 or more"],
+    ["--enemy-hero-boss", "101:10:0", "power lies above 0"],
+    ["--enemy-hero-boss", "101:10:1:-5", "fixed hp is 0"],
+    ["--enemy-hero-boss", "101:10:1:0:1", "too many fields"],
   ] as const)("%s refuses %j", (option, text, message) => {
     expect(() => readers[option](text)).toThrow(message);
   });
@@ -55,16 +78,17 @@ describe("the boss options of a sample battle", () => {
     });
     expect([s.state, s.survivors[0].length, s.survivors[1].length]).toEqual([BattleFieldStateEnum.Lose, 0, 1]);
     s.result.release();
-    const heroes = { enemyBoss: parseStageBoss("4"), enemyHeroes: parseHeroes("101:1") };
-    expect(() => runSampleBattle(5, parseSoldiers("11:10"), [], heroes)).toThrow("a boss side has no heroes");
-    const boss = parseStageBoss("4");
-    for (const [options, message] of [
-      [{ enemyTrainerSkills: [{ id: 201, level: 1 }] }, "a boss side has no team skills"],
-      [{ enemySpecialSkills: [{ seedId: 5, count: 1, heroId: 0 }] }, "a boss side has no team skills"],
-      [{ enemyTowerVariations: [7] }, "a boss side has no tower variations"],
-      [{ gridWar: "war" }, "a grid war has no boss"],
-    ] as const) {
-      expect(() => runSampleBattle(5, parseSoldiers("11:10"), [], { enemyBoss: boss, ...options })).toThrow(message);
+    // A hero boss side refuses what a stage boss side refuses.
+    for (const boss of [parseStageBoss("4"), parseHeroBoss("146")]) {
+      for (const [options, message] of [
+        [{ enemyHeroes: parseHeroes("101:1") }, "a boss side has no heroes"],
+        [{ enemyTrainerSkills: [{ id: 201, level: 1 }] }, "a boss side has no team skills"],
+        [{ enemySpecialSkills: [{ seedId: 5, count: 1, heroId: 0 }] }, "a boss side has no team skills"],
+        [{ enemyTowerVariations: [7] }, "a boss side has no tower variations"],
+        [{ gridWar: "war" }, "a grid war has no boss"],
+      ] as const) {
+        expect(() => runSampleBattle(5, parseSoldiers("11:10"), [], { enemyBoss: boss, ...options })).toThrow(message);
+      }
     }
   });
 
@@ -80,6 +104,18 @@ describe("the boss options of a sample battle", () => {
     const lost = SeedManagerBoss.instance.get(4)!.hp * 0.2 - (s.survivors[1][0] ?? 0);
     expect(dealt).toBeCloseTo(lost, 6);
     expect(boss[0].taken).toBeGreaterThanOrEqual(dealt - 1e-6);
+    s.result.release();
+  });
+
+  it("books a hero boss side's damage under its hero, and its hp fixed by the option", () => {
+    const s = runSampleBattle(5, parseSoldiers("11:30,21:30"), [], { enemyBoss: parseHeroBoss("146:10:1:2000") });
+    const [mine, boss] = s.statistics;
+    expect(boss.map((r) => r.label)).toEqual(["hero boss 146 黄忠"]);
+    expect(mine.reduce((sum, r) => sum + r.dealt, 0)).toBeCloseTo(2000 - (s.survivors[1][0] ?? 0), 6);
+    expect(boss[0].dealt).toBeCloseTo(
+      mine.reduce((sum, r) => sum + r.taken, 0),
+      6,
+    );
     s.result.release();
   });
 });

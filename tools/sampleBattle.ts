@@ -10,6 +10,8 @@ import type { BattleFieldFighter } from "../src/game/battleField/fighter/BattleF
 import { BattleFieldFighterTypeEnum } from "../src/game/battleField/fighter/BattleFieldFighterType";
 import { BattleFieldFighterBoss } from "../src/game/battleField/fighter/boss/BattleFieldFighterBoss";
 import { BossMoveStateEnum } from "../src/game/battleField/fighter/boss/BossMoveStateEnum";
+import { BattleFieldFighterHeroBoss } from "../src/game/battleField/fighter/heroBoss/BattleFieldFighterHeroBoss";
+import { HeroBossMoveStateEnum } from "../src/game/battleField/fighter/heroBoss/HeroBossMoveStateEnum";
 import type { BattleFieldSoldier } from "../src/game/battleField/fighter/soldier/BattleFieldSoldier";
 import { GameLevelTypeEnum } from "../src/game/battleField/gameLevel/GameLevelTypeEnum";
 import { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
@@ -113,15 +115,20 @@ export function parseHeroes(text: string): SampleHero[] {
   return out;
 }
 
-/** A boss on a side instead of its soldiers: a stage boss, or the world boss when `world` is given. */
+/**
+ * A boss on a side instead of its soldiers: a stage boss, the world boss when `world` is given, or a hero
+ * boss when `hero` is given.
+ */
 export interface SampleBoss {
-  /** Boss id (1 to 5 in the sample boss table). */
+  /** Boss id (1 to 5 in the sample boss table); a hero boss's hero id. */
   type: number;
-  /** Level of a stage boss (the world boss takes its hp from `world`). */
+  /** Level of a stage boss or a hero boss (the world boss takes its hp from `world`). */
   level: number;
   /** Share of its hp a stage boss enters with. */
   hpRate: number;
   world: { hpMax: number; hurtRate0: number; hurtRate1: number; hurtSoldierRate: number } | null;
+  /** A hero boss: the factor on its template hp, or a fixed max hp when `hpVal` is above 0. */
+  hero?: { power: number; hpVal: number } | null;
 }
 
 /** The numbers of a boss entry, at most `most` of them, the first a boss id of the sample boss table. */
@@ -158,8 +165,29 @@ export function parseWorldBoss(text: string): SampleBoss {
 }
 
 /**
+ * Reads a hero boss "id[:level[:power[:hpval]]]": a hero of the sample hero table, level 10, power 1 and
+ * its hp computed unless said.
+ */
+export function parseHeroBoss(text: string): SampleBoss {
+  const shape = "id[:level[:power[:hpval]]]";
+  const fields = text.split(":");
+  if (fields.length > 4) throw new Error(`too many fields in "${text}" (${shape})`);
+  const parts = fields.map((x) => (x.trim() === "" ? Number.NaN : Number(x)));
+  if (parts.some((x) => !Number.isFinite(x))) throw new Error(`numbers separated by ":" wanted, not "${text}"`);
+  const [type, level = 10, power = 1, hpVal = 0] = parts;
+  if (!Number.isInteger(type) || !SeedManagerHero.get(type))
+    throw new Error(`no hero ${fields[0]} in the sample hero table`);
+  if (!(Number.isInteger(level) && level >= 1))
+    throw new Error(`a hero boss needs a whole level of 1 or more, not ${level}`);
+  if (!(power > 0)) throw new Error(`a hero boss's power lies above 0, not ${power}`);
+  if (!(hpVal >= 0)) throw new Error(`a hero boss's fixed hp is 0 (computed) or more, not ${hpVal}`);
+  return { type, level, hpRate: 1, world: null, hero: { power, hpVal } };
+}
+
+/**
  * A team setting that sends its soldiers by itself, facing `directAngle`, its heroes at full hp; with
- * `boss`, a side of nothing but that boss (a boss side sends neither soldiers nor heroes).
+ * `boss`, a side of nothing but that boss (a boss side sends neither soldiers nor heroes; a hero boss's
+ * hero record gives it its level).
  */
 export function sampleSetting(
   soldiers: SampleSoldier[],
@@ -175,9 +203,11 @@ export function sampleSetting(
     rares[s.type] = s.rare;
     stars[s.type] = s.star;
   }
-  // A boss's level is the level entry of its boss id.
-  if (boss) levels[boss.type] = boss.level;
+  const heroBoss = boss?.hero ?? null;
+  // A stage boss's level is the level entry of its boss id.
+  if (boss && !heroBoss) levels[boss.type] = boss.level;
   const w = boss?.world ?? null;
+  const records = heroBoss ? [{ seedId: boss!.type, level: boss!.level, rare: 0, star: 0 }] : heroes;
   return BattleFieldTeamSetting.newOne(
     false,
     false,
@@ -196,7 +226,7 @@ export function sampleSetting(
     {},
     0,
     null,
-    heroes.map((h) => ({ seedId: h.seedId, level: h.level, rare: h.rare, star: h.star, curHP: 1 })),
+    records.map((h) => ({ seedId: h.seedId, level: h.level, rare: h.rare, star: h.star, curHP: 1 })),
     null,
     null,
     0,
@@ -210,11 +240,11 @@ export function sampleSetting(
     [],
     0,
     null,
-    boss?.type ?? 0,
+    heroBoss ? 0 : (boss?.type ?? 0),
     boss?.hpRate ?? 1,
-    0,
-    1,
-    0,
+    heroBoss ? boss!.type : 0,
+    heroBoss?.power ?? 1,
+    heroBoss?.hpVal ?? 0,
     w !== null,
     w?.hpMax ?? null,
     w?.hurtRate0 ?? null,
@@ -364,15 +394,18 @@ export function sampleStatistics(field: BattleField): SampleStatisticsRow[][] {
         healed: get(field.realHeals, id),
       });
     }
-    // A boss side is its boss alone, counted under its boss id.
-    const types = team.bossType > 0 ? [team.bossType] : team.allowTypes.slice().sort((x, y) => x - y);
+    // A boss side is its boss alone, counted under its boss id (a hero boss under its hero id).
+    const bossId = team.bossType > 0 ? team.bossType : Math.max(team.heroBossType, 0);
+    const types = bossId > 0 ? [bossId] : team.allowTypes.slice().sort((x, y) => x - y);
     for (const type of types) {
       const k = keyOf(t, type);
       rows.push({
         label:
           team.bossType > 0
             ? `boss ${type} ${SeedManagerBoss.instance?.get(type)?.name ?? ""}`.trim()
-            : `soldiers ${type}`,
+            : bossId > 0
+              ? `hero boss ${type} ${SeedManagerHero.get(type)?.showName ?? ""}`.trim()
+              : `soldiers ${type}`,
         dealt: get(field.soldierRealHurts, k),
         taken: get(field.soldierOriginalHurts, k),
         healed: get(field.soldierRealHeals, k),
@@ -466,6 +499,32 @@ export function placeSoldier(
   if (i >= 0) team.enterSoldiers.splice(i, 1);
   team.fighters.push(s);
   return s;
+}
+
+/**
+ * Puts a hero boss of hero `seedId` (at `level`, power 1, its hp computed unless `hpVal` is above 0) on team
+ * `teamIndex` at (x, y), as its team sends it out, then lets it land at once: visible, vulnerable and
+ * touchable, standing.
+ */
+export function placeHeroBoss(
+  field: BattleField,
+  teamIndex: number,
+  seedId: number,
+  x: number,
+  y: number,
+  level = 10,
+  hpVal = 0,
+): BattleFieldFighterHeroBoss {
+  const team = field.teams[teamIndex]!;
+  const boss = BattleFieldFighterHeroBoss.newOne(field, level, team, seedId, 1, hpVal, x, y);
+  team.fighters.push(boss);
+  team.bosses.push(boss);
+  field.goOutFighter(boss);
+  boss.invincible = false;
+  boss.invisible = false;
+  boss.setTouchEnable(true);
+  boss.bossMoveController.sm.changeState(HeroBossMoveStateEnum.站立);
+  return boss;
 }
 
 /**

@@ -8,7 +8,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ActMineralView",
   "AttackGridFormationView",
   "BagView",
-  "BattleFieldFighterHeroBoss",
   "BattleFieldView",
   "BattleFieldView_dungeon",
   "CallHelpView2",

@@ -430,6 +430,70 @@ const heroModels101to105: CorpusBattle[] = [
   ),
 ];
 
+/** A side of nothing but a hero boss of hero `id`, its hero record giving its level; power 1, hp computed unless said. */
+const heroBossSide = (id: number, level: number, more: { power?: number; hp?: number } = {}): CorpusTeam => ({
+  heroBoss: { type: id, ...more },
+  heroes: [{ id, level }],
+});
+
+/**
+ * A hero boss of every model against a few soldiers that go out by themselves: the boss's level, then its
+ * power or fixed hp (a low fixed hp lets the soldiers win), and my side.
+ */
+const heroBosses: CorpusBattle[] = (
+  [
+    [101, 10, {}, team("11:20,21:20,22:20", 6)],
+    [102, 10, { hp: 900 }, team("11:30,13:30,21:30,22:30", 8)],
+    [103, 15, {}, team("12:20,22:20", 6)],
+    [104, 8, { hp: 1500 }, team("11:40,21:40,22:40", 8)],
+    [105, 12, { power: 0.5 }, team("13:20,23:20", 6)],
+    [109, 10, {}, team("14:20,21:20", 6)],
+    [110, 20, { power: 2 }, team("11:25,12:25,22:25", 6)],
+    [112, 10, { hp: 800 }, team("15:30,21:30,23:30", 8)],
+    [114, 10, {}, team("11:20,22:20", 5)],
+    [116, 5, { hp: 600 }, team("12:30,13:30,21:30", 8)],
+    [120, 10, {}, team("14:20,15:20,22:20", 6)],
+    [121, 30, { power: 0.3 }, team("11:40,21:40", 8)],
+    [124, 10, {}, team("13:25,23:25", 6)],
+    [126, 10, { hp: 700 }, team("11:30,12:30,22:30", 8)],
+    [129, 12, {}, team("15:20,21:20", 6)],
+    [130, 10, { hp: 1000 }, team("12:35,14:35,23:35", 8)],
+    [135, 10, {}, team("11:20,13:20,21:20", 6)],
+    [137, 10, { hp: 900 }, team("12:30,22:30", 8)],
+    [138, 15, {}, team("11:20,14:20,23:20", 6)],
+    [139, 10, {}, team("13:20,21:20", 6)],
+    [140, 8, { hp: 1200 }, team("11:35,15:35,22:35", 8)],
+    [143, 10, { power: 0.5 }, team("12:20,21:20,23:20", 6)],
+    [144, 10, {}, team("14:25,22:25", 6)],
+    [145, 12, { hp: 800 }, team("11:30,13:30,21:30", 8)],
+    [146, 10, {}, team("12:20,15:20,22:20", 6)],
+    [148, 20, { power: 0.4 }, team("11:30,21:30", 8)],
+    [150, 10, {}, team("13:20,14:20,23:20", 6)],
+    [151, 10, { hp: 700 }, team("15:30,22:30,23:30", 8)],
+    [155, 10, {}, team("11:20,12:20,21:20", 6)],
+    [156, 6, { hp: 600 }, team("13:30,14:30,22:30", 8)],
+    [157, 10, {}, team("11:20,23:20", 6)],
+    [160, 10, { power: 2 }, team("12:25,21:25,22:25", 6)],
+    [161, 10, { hp: 1000 }, team("14:35,15:35,21:35", 8)],
+    [163, 10, {}, team("11:20,22:20", 6)],
+    [166, 10, { hp: 800 }, team("12:30,13:30,23:30", 8)],
+    [169, 12, {}, team("14:20,21:20,22:20", 6)],
+    [172, 10, { power: 0.5 }, team("11:25,15:25", 6)],
+    [175, 10, {}, team("12:20,13:20,21:20", 6)],
+    [177, 10, { hp: 900 }, team("11:30,14:30,22:30", 8)],
+    [178, 15, {}, team("15:20,23:20", 6)],
+    [180, 10, { hp: 1100 }, team("12:35,21:35,22:35", 8)],
+    [181, 10, {}, team("13:20,14:20,21:20", 6)],
+    [182, 8, { power: 0.3 }, team("11:30,22:30,23:30", 8)],
+    [191, 10, {}, team("12:20,15:20", 6)],
+    [501, 10, { hp: 1500 }, team("11:40,13:40,21:40", 8)],
+    [502, 20, {}, team("14:25,22:25", 6)],
+    [503, 10, { hp: 700 }, team("12:30,21:30,23:30", 8)],
+    [504, 10, {}, team("11:20,15:20,22:20", 6)],
+    [505, 30, { power: 0.2 }, team("13:40,14:40,21:40", 8)],
+  ] as const
+).map(([id, level, more, me], i) => square(`hero boss ${id}`, 1000 + i, me, heroBossSide(id, level, more)));
+
 /** Heroes, soldiers and a boss in one battle: the stage's browser test plays it with the sample art. */
 const heroesAndBoss: CorpusBattle[] = [
   square(
@@ -894,4 +958,5 @@ export const CorpusBattles: readonly CorpusBattle[] = [
   ...towerVariations,
   ...gridBases,
   ...heroesAndBoss,
+  ...heroBosses,
 ];

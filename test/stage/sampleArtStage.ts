@@ -9,9 +9,12 @@ import { ResManager } from "../../src/game/ResManager";
 import type { BattleFieldStage } from "../../src/game/ui/battleField/BattleFieldStage";
 import { BattleFieldStageBoss } from "../../src/game/ui/battleField/fighter/BattleFieldStageBoss";
 import { BattleFieldStageHero } from "../../src/game/ui/battleField/fighter/BattleFieldStageHero";
+import { BattleFieldStageHeroBoss } from "../../src/game/ui/battleField/fighter/BattleFieldStageHeroBoss";
 import { BattleFieldStageSoldier } from "../../src/game/ui/battleField/fighter/BattleFieldStageSoldier";
 import { BossAnimManager } from "../../src/game/ui/battleField/fighter/BossAnimManager";
+import { HeroBossAnimManager } from "../../src/game/ui/battleField/fighter/HeroBossAnimManager";
 import { FrameAnimationManager } from "../../src/game/ui/battleField/frameAnimation/FrameAnimationManager";
+import { SeedManagerHero } from "../../src/seed/hero/SeedManagerHero";
 import { CorpusBattles } from "../corpus/battles";
 import { corpusFieldArgs, handOutCorpusSpecialSkills } from "../corpus/corpusRunner";
 import type { CorpusFieldBattle } from "../corpus/corpusTypes";
@@ -31,12 +34,16 @@ export const stepUntil: Pump = async (done, seconds) => {
   return done();
 };
 
-/** Loads the soldier set, the heroes and the boss of a corpus battle through the installed asset backend. */
+/**
+ * Loads the soldier set, the heroes, the boss and the hero boss (by its hero id) of a corpus battle through
+ * the installed asset backend.
+ */
 export async function loadBattleArt(
   heroIds: readonly number[],
   bossTypes: readonly number[],
   pump: Pump = stepUntil,
   warTowers = false,
+  heroBossIds: readonly number[] = [],
 ): Promise<void> {
   const m = FrameAnimationManager.instance;
   let towers = !warTowers;
@@ -57,9 +64,16 @@ export async function loadBattleArt(
     });
     ResManager.instance.loadBossModel(b, () => models++);
   }
-  if (!(await pump(() => soldiers && heroes && tables && towers && models === bossTypes.length, 20)))
+  let heroBossTables = 0;
+  let heroBossModels = 0;
+  for (const id of heroBossIds) {
+    HeroBossAnimManager.instance.check(SeedManagerHero.getModleId(id), () => heroBossTables++);
+    ResManager.instance.loadHeroBossModel(id, () => heroBossModels++);
+  }
+  const heroBoss = () => heroBossTables === heroBossIds.length && heroBossModels === heroBossIds.length;
+  if (!(await pump(() => soldiers && heroes && tables && towers && models === bossTypes.length && heroBoss(), 20)))
     throw new Error(
-      `the battle's art did not load (soldiers ${soldiers}, heroes ${heroes}, towers ${towers}, boss ${tables}/${models})`,
+      `the battle's art did not load (soldiers ${soldiers}, heroes ${heroes}, towers ${towers}, boss ${tables}/${models}, hero boss ${heroBossTables}/${heroBossModels})`,
     );
   // The heroes' atlases arrive after their files; the groups show them once they are in.
   await pump(() => heroIds.every((id) => m.getHeroAnimationGroup(id)?.frames[0]?.image?.name !== "heroDefault"), 10);
@@ -75,11 +89,13 @@ export async function loadCorpusOnStage(
   if (!b || !("teams" in b)) throw new Error(`no field battle "${name}" in the corpus`);
   const heroes = b.teams.flatMap((t) => t.heroes?.map((h) => h.id) ?? []);
   const bosses = b.teams.flatMap((t) => (t.boss ? [t.boss.type] : []));
+  const heroBosses = b.teams.flatMap((t) => (t.heroBoss ? [t.heroBoss.type] : []));
   await loadBattleArt(
     heroes,
     bosses,
     pump,
     b.teams.some((t) => t.grid),
+    heroBosses,
   );
   const a = corpusFieldArgs(b);
   let loaded = false;
@@ -151,11 +167,16 @@ export function facingReport(stage: BattleFieldStage, limit = 45): FacingReport 
       count("hero", angleBetween(v.directIndex * v.animationGroup.intervalAngle, aim));
     }
   }
-  // A boss turns toward its skill's aim.
-  const boss = stage.stageBoss;
-  const towards = (boss?.data?.skillController as { towards?: number } | null | undefined)?.towards;
-  if (boss instanceof BattleFieldStageBoss && boss.eulerAngles && !boss.dead && typeof towards === "number") {
-    count("boss", angleBetween(boss.eulerAngles.y, (towards * 180) / Math.PI));
+  // A boss or hero boss turns toward its skill's aim.
+  for (const [kind, boss] of [
+    ["boss", stage.stageBoss],
+    ["heroBoss", stage.stageHeroBoss],
+  ] as const) {
+    const towards = (boss?.data?.skillController as { towards?: number } | null | undefined)?.towards;
+    const model = boss instanceof BattleFieldStageBoss || boss instanceof BattleFieldStageHeroBoss ? boss : null;
+    if (model?.eulerAngles && !model.dead && typeof towards === "number") {
+      count(kind, angleBetween(model.eulerAngles.y, (towards * 180) / Math.PI));
+    }
   }
   return r;
 }

@@ -1,7 +1,8 @@
 // Corpus battles played on the stage with the sample fighter art read from disk (heroes, soldiers and a
-// boss; a grid war against war towers; trainer skills, special skills and tower variations): every kind of
-// fighter gets its visual, the team skills' objects are shown, the fighters face their targets while they
-// fight, and the stage reaches the battle's corpus result without an engine error.
+// boss; a grid war against war towers; trainer skills, special skills and tower variations; a hero boss
+// against soldiers): every kind of fighter gets its visual, the team skills' objects are shown, the
+// fighters face their targets while they fight, and the stage reaches the battle's corpus result without an
+// engine error.
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { assetManager } from "../../src/engine/AssetManager";
@@ -10,6 +11,7 @@ import { MemoryAssetBackend } from "../../src/engine/MemoryAssetBackend";
 import { ResManager } from "../../src/game/ResManager";
 import { BattleFieldStageBoss } from "../../src/game/ui/battleField/fighter/BattleFieldStageBoss";
 import { BattleFieldStageHero } from "../../src/game/ui/battleField/fighter/BattleFieldStageHero";
+import { BattleFieldStageHeroBoss } from "../../src/game/ui/battleField/fighter/BattleFieldStageHeroBoss";
 import { BattleFieldStageSoldier } from "../../src/game/ui/battleField/fighter/BattleFieldStageSoldier";
 import { BattleFieldStageWarTower } from "../../src/game/ui/battleField/fighter/BattleFieldStageWarTower";
 import { FrameAnimationManager } from "../../src/game/ui/battleField/frameAnimation/FrameAnimationManager";
@@ -65,6 +67,7 @@ describe("fighters on the stage with the sample art", () => {
       [BattleFieldStageObjectSpecialSkillGroundHurt],
     ],
     ["square: tower variations 13, 14, 15, 16", ["hero", "soldier"], [BattleFieldStageObjectTowerVariationRingWave]],
+    ["square: hero boss 103", ["heroBoss", "soldier"], []],
   ])(
     "%s plays to its result, shows its fighters and objects, its fighters facing their targets",
     async (name, shown, objectKinds) => {
@@ -101,6 +104,7 @@ describe("fighters on the stage with the sample art", () => {
           if (v instanceof BattleFieldStageSoldier) kinds.add("soldier");
           else if (v instanceof BattleFieldStageHero) kinds.add("hero");
           else if (v instanceof BattleFieldStageBoss) kinds.add("boss");
+          else if (v instanceof BattleFieldStageHeroBoss) kinds.add("heroBoss");
           else if (v instanceof BattleFieldStageWarTower) kinds.add("warTower");
         }
         const r = facingReport(stage);

@@ -7,9 +7,11 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import ts from "typescript";
+import { BattleFieldSeams } from "../../src/game/battleField/BattleFieldSeams";
 import { getClassByName, registeredClassNames } from "../../src/lib/classRegistry";
 import { syncData } from "../../src/net/syncData";
 import { SeedManagerHero } from "../../src/seed/hero/SeedManagerHero";
+import { SeedManagerHeroBossMod } from "../../src/seed/hero/SeedManagerHeroBossMod";
 import { SeedManagerBoss } from "../../src/seed/SeedManagerBoss";
 import { SeedManagerLordSkill } from "../../src/seed/SeedManagerLordSkill";
 import { SeedManagerSpecialSkill } from "../../src/seed/SeedManagerSpecialSkill";
@@ -249,6 +251,12 @@ export const FAMILIES: { prefix: string; members: () => string[] }[] = [
   {
     prefix: "BattleFieldFighterBossSkillController_",
     members: () => (SeedManagerBoss.instance?.keys ?? []).map((id) => `BattleFieldFighterBossSkillController_${id}`),
+  },
+  {
+    // A hero boss's controller is named by its model id in three digits; the sample set's modifier table has
+    // a row for every model that fights as a hero boss.
+    prefix: "BattleFieldFighterHeroBossSkillController_",
+    members: () => SeedManagerHeroBossMod.getIds().map((id) => BattleFieldSeams.heroBossSkillControllerName(id)),
   },
   {
     prefix: "BattleFieldWarTowerSkillController_",

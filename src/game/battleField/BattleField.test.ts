@@ -7,6 +7,7 @@ import {
   runSampleBattle,
   sampleSetting,
 } from "../../../tools/sampleBattle";
+import { SeedManagerHero } from "../../seed/hero/SeedManagerHero";
 import { SeedManagerBattleSetting } from "../../seed/SeedManagerBattleSetting";
 import { BattleField } from "./BattleField";
 import { BattleFieldResult } from "./BattleFieldResult";
@@ -172,15 +173,29 @@ describe("BattleField classes a battle needs", () => {
     ],
     ["a hero without a row", (s) => void (s.gdHeroes = [{ seedId: 999, curHP: 1 }]), 0, "武将表中没有 999"],
     ["a boss without a row", (s) => void (s.bossType = 9), 0, "Boss 表中没有 9"],
-    ["a hero boss", (s) => void (s.heroBossType = 101), 0, "缺少 BattleFieldFighterHeroBoss"],
+    ["a hero boss without a row", (s) => void (s.heroBossType = 999), 0, "武将表中没有 999"],
+    [
+      "a hero boss whose model has no controller",
+      (s) => {
+        // A row 7 of its own model (101's stats) with no hero-boss controller, gone after the battle is made.
+        SeedManagerHero.items[7] = Object.create(SeedManagerHero.get(101)!, { modelId: { value: 0 } });
+        s.heroBossType = 7;
+      },
+      0,
+      "缺少 BattleFieldFighterHeroBossSkillController_007",
+    ],
   ])("a battle with %s refuses to start, naming what is missing", (_what, change, type, missing) => {
     const me = sampleSetting(parseSoldiers("11:1"), 270);
     change(me);
     const sides = [me, sampleSetting(parseSoldiers("12:1"), 90)];
     const kind = type || BattleFieldTypeEnum.正方形战场;
-    expect(() => BattleField.newOne(true, 1, GameLevelTypeEnum.None, -1, sides, true, true, kind)).toThrow(
-      `战斗不能开始：${missing}`,
-    );
+    try {
+      expect(() => BattleField.newOne(true, 1, GameLevelTypeEnum.None, -1, sides, true, true, kind)).toThrow(
+        `战斗不能开始：${missing}`,
+      );
+    } finally {
+      delete SeedManagerHero.items[7];
+    }
     expect(BattleField.isWorking).toBe(0);
   });
 
@@ -204,6 +219,32 @@ describe("BattleField classes a battle needs", () => {
     expect(field.teams[0].gdHeroes).toHaveLength(6);
     field.release();
   });
+
+  it.each([101, 201])(
+    "a battle against a hero boss of hero %i starts; its hero record needs no hero controller",
+    (id) => {
+      const boss = sampleSetting([], 90, [], {
+        type: id,
+        level: 3,
+        hpRate: 1,
+        world: null,
+        hero: { power: 1, hpVal: 0 },
+      });
+      boss.gdHeroes = [{ seedId: 110, level: 3, curHP: 1 }];
+      const field = BattleField.newOne(
+        true,
+        1,
+        0,
+        -1,
+        [sampleSetting(parseSoldiers("11:1"), 270), boss],
+        true,
+        true,
+        0,
+      );
+      expect(field.teams[1].heroBossType).toBe(id);
+      field.release();
+    },
+  );
 
   it.each([1, 2, 3, 4, 5])("a battle against boss %i starts", (type) => {
     const boss = sampleSetting([], 90, [], { type, level: 1, hpRate: 1, world: null });

@@ -8,6 +8,7 @@
 
 import type { BinWriter } from "../../lib/BinWriter";
 import { getClassByName, hasClass } from "../../lib/classRegistry";
+import { ExString } from "../../lib/ex/ExString";
 import { SeedManagerHero } from "../../seed/hero/SeedManagerHero";
 import { SeedManagerBoss } from "../../seed/SeedManagerBoss";
 import type { BattleField } from "./BattleField";
@@ -43,6 +44,15 @@ export const HeroSkillControllerPrefix = "BattleFieldHeroSkillController_";
 
 /** The prefix of the skill controller class of a stage boss or the world boss; the boss id follows it. */
 export const BossSkillControllerPrefix = "BattleFieldFighterBossSkillController_";
+
+/**
+ * The prefix of the skill controller class of a hero boss; its hero's model id follows, filled on the left
+ * with "0" to three digits.
+ */
+export const HeroBossSkillControllerPrefix = "BattleFieldFighterHeroBossSkillController_";
+
+/** The hero row whose name, radius and base stats every hero boss takes. */
+export const HeroBossTemplateHeroId = 101;
 
 /** A hero fighter as the core drives it (the hero fighter class brings the rest). */
 export interface HeroFighterLike extends BattleFieldFighter {
@@ -98,12 +108,19 @@ export class BattleFieldSeams {
     return HeroSkillControllerPrefix + SeedManagerHero.getModleId(seedId);
   }
 
+  /** The class name of the skill controller of a hero boss of hero `seedId` (by its model id). */
+  static heroBossSkillControllerName(seedId: number): string {
+    return HeroBossSkillControllerPrefix + ExString.paddingLeft(SeedManagerHero.getModleId(seedId), "0", 3);
+  }
+
   /**
    * Why a battle of these sides cannot start, or null: a hero without a row of the hero table, a boss
    * without a row of the boss table, or the first class it needs that is not registered (the hero fighter
    * and the skill controller of each hero's model, the boss of a boss side and the skill controller of its
-   * boss id, the war towers and the war settings of a grid battle, the tower
-   * variations and the trainer skills of a side that has them).
+   * boss id, the hero boss of a hero-boss side and the skill controller of its model, the war towers and
+   * the war settings of a grid battle, the tower variations and the trainer skills of a side that has them).
+   * A boss side sends none of its hero records as heroes (a hero-boss side's first one gives the boss its
+   * level), so their models need no hero controller.
    */
   static missingClass(settings: readonly BattleFieldTeamSetting[], type: BattleFieldTypeEnum): string | null {
     const needs: string[] = [];
@@ -111,16 +128,22 @@ export class BattleFieldSeams {
       needs.push("BattleFieldWarTower", "SeedManagerLegionWarSetting");
     }
     for (const s of settings) {
+      const bossSide = s.bossType > 0 || s.heroBossType > 0;
       for (const h of s.gdHeroes) {
         const seedId = tryValue(h.seedId);
         if (!SeedManagerHero.get(seedId)) return `武将表中没有 ${seedId}`;
-        needs.push("BattleFieldHero", BattleFieldSeams.heroSkillControllerName(seedId));
+        if (!bossSide) needs.push("BattleFieldHero", BattleFieldSeams.heroSkillControllerName(seedId));
       }
       if (s.bossType > 0) {
         if (!SeedManagerBoss.instance?.get(s.bossType)) return `Boss 表中没有 ${s.bossType}`;
         needs.push("BattleFieldFighterBoss", BossSkillControllerPrefix + s.bossType);
       }
-      if (s.heroBossType > 0) needs.push("BattleFieldFighterHeroBoss");
+      if (s.bossType <= 0 && s.heroBossType > 0) {
+        for (const id of [s.heroBossType, HeroBossTemplateHeroId]) {
+          if (!SeedManagerHero.get(id)) return `武将表中没有 ${id}`;
+        }
+        needs.push("BattleFieldFighterHeroBoss", BattleFieldSeams.heroBossSkillControllerName(s.heroBossType));
+      }
       if (s.towerVariationTypes && s.towerVariationTypes.length > 0) needs.push("TowerVariationCreator");
       if (s.treasureActiveSkills.some((id) => id > 0) || Object.keys(s.myTreasures ?? {}).length > 0) {
         needs.push("BattleFieldTrainerSkill", "BattleFieldTrainerPassiveSkill", "SeedManagerLordSkill", "ExGDTreasure");

@@ -76,6 +76,7 @@ import "./fighter/hero/BattleFieldHeroSkillController_613";
 import "./fighter/hero/BattleFieldHeroSkillController_614";
 import "./fighter/hero/BattleFieldHeroSkillController_615";
 import "./fighter/hero/BattleFieldHeroSkillController_616";
+import "./fighter/heroBoss/heroBossClasses";
 import "./recorder/BattleFieldLog";
 import "./skill/BattleFieldSkillHeroAOE";
 import "./skill/BattleFieldSkillHeroBoomerang";

@@ -1,24 +1,21 @@
 import { ExArray } from "../../../../lib/ex/ExArray";
 import { RadOfDeg270 } from "../../../../lib/ex/ExMath";
-import { type Pool, PoolManager } from "../../../../lib/PoolManager";
-import { StableMath } from "../../../../lib/StableMath";
 import { StateMachine } from "../../../../lib/StateMachine";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SeedManagerBattleSetting } from "../../../../seed/SeedManagerBattleSetting";
-import type { Toucher } from "../../../toucherMap/Toucher";
 import { BattleFieldHit } from "../../hit/BattleFieldHit";
 import { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import { HitEffectTypeEnum } from "../../hit/HitEffectTypeEnum";
 import { HitRespondEnum } from "../../hit/HitRespond";
-import { BattleFieldObjectHitBack } from "../../object/BattleFieldObjectHitBack";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
-import { BattleFieldFighterSkillController } from "../BattleFieldFighterSkillController";
 import { BattleFieldFighterTypeEnum } from "../BattleFieldFighterType";
 import type { BattleFieldFighterBoss } from "./BattleFieldFighterBoss";
 import type { BattleFieldFighterBossMoveController } from "./BattleFieldFighterBossMoveController";
+import { BossLikeSkillController, bossControllerPool } from "./BossLikeSkillController";
 import { BossMoveStateEnum } from "./BossMoveStateEnum";
 import { BossSkillInfo } from "./BossSkillInfo";
 import { BossSkillStateEnum as K } from "./BossSkillStateEnum";
+import { bossAimAtEnemy } from "./bossAim";
 
 /** Data frames from the start of a skill's wind-up to the end of its after phase. */
 export const BossSkill0DurationFrames = 90;
@@ -26,18 +23,6 @@ export const BossSkill1DurationFrames = 90;
 
 /** Seconds of the screen shake of a boss hit that reached someone. */
 const HitShakeSeconds = 0.1;
-
-/** The own pool of each member class, in the battle-field pool module. */
-const pools: Map<unknown, Pool<BattleFieldFighterBossSkillController>> = new Map();
-
-function poolOf(cls: unknown): Pool<BattleFieldFighterBossSkillController> {
-  let pool = pools.get(cls);
-  if (!pool) {
-    pool = PoolManager.registPool<BattleFieldFighterBossSkillController>(PoolManager.ModuleBattleField);
-    pools.set(cls, pool);
-  }
-  return pool;
-}
 
 /** The frame constants of a boss skill-controller class, read from the class by the boss's visual. */
 export interface BossSkillTimings {
@@ -56,7 +41,7 @@ export interface BossSkillTimings {
  * step hits and main hits. Every boss hit works against attack and defence for a stage boss and as a share
  * of each target's max hp for the world boss.
  */
-export abstract class BattleFieldFighterBossSkillController extends BattleFieldFighterSkillController {
+export abstract class BattleFieldFighterBossSkillController extends BossLikeSkillController {
   static readonly Skill0BeforeFrameCount: number = 15;
   static readonly Skill0JumpFrameCount: number = 20;
   static readonly Skill1BeforeFrameCount: number = 30;
@@ -65,25 +50,10 @@ export abstract class BattleFieldFighterBossSkillController extends BattleFieldF
   override readonly sm: StateMachine<K>;
   boss: BattleFieldFighterBoss | null = null;
   bossMoveController: BattleFieldFighterBossMoveController | null = null;
-  /** The skill whose states are running; -1 in wait. */
-  lastSkillIndex = -1;
-  /** The aim of the hits, radians; also read by the visual. */
-  towards = RadOfDeg270;
-  /** The two hit shapes of the member, made in `init` and owned by the controller. */
-  skillHits: BattleFieldHit[] = [];
   /** The next step hit of skill 1. */
   curSkill1EffIdx = 0;
   /** The frame constants of the member class (the visual reads the same from the class). */
   readonly timings: BossSkillTimings;
-
-  // The hit being made, for the touch callback (set by `bossHit`).
-  private hitShape: BattleFieldHit | null = null;
-  private hitSkillIndex = 0;
-  private hitRate = 0;
-  private hitRespond: HitRespondEnum = HitRespondEnum.Unknown;
-  private hitAtk = 0;
-  private hitCount = 0;
-  private readonly onTouch = (body: Toucher): void => this.strike(body as BattleFieldFighter);
 
   constructor() {
     super();
@@ -123,7 +93,7 @@ export abstract class BattleFieldFighterBossSkillController extends BattleFieldF
 
   /** An instance of the member class this is called on, from that class's own pool, set up for `boss`. */
   static newOne<C extends BattleFieldFighterBossSkillController>(this: new () => C, boss: BattleFieldFighterBoss): C {
-    const c = (poolOf(this).pop() as C | undefined) ?? new this();
+    const c = (bossControllerPool(this).pop() as C | undefined) ?? new this();
     c.init(boss);
     return c;
   }
@@ -147,13 +117,9 @@ export abstract class BattleFieldFighterBossSkillController extends BattleFieldF
     this.sm.changeState(K.wait);
   }
 
-  release(): void {
-    this.releaseBase();
-    ExArray.releaseItems(this.skillHits);
+  protected releaseController(): void {
     this.boss = null;
     this.bossMoveController = null;
-    this.hitShape = null;
-    poolOf(this.constructor).push(this);
   }
 
   /** Follows the move controller: a newly chosen skill starts its wind-up in the frame of the choice. */
@@ -293,26 +259,7 @@ export abstract class BattleFieldFighterBossSkillController extends BattleFieldF
    * the first found wins a tie; one at the boss's own point never counts); unchanged when there is none.
    */
   aimFarthest(): void {
-    const boss = this.boss!;
-    const teams = boss.battleField!.teams;
-    let best: BattleFieldFighter | null = null;
-    let bestD = 0;
-    for (let t = teams.length - 1; t >= 0; t--) {
-      if (t === boss.teamIndex) continue;
-      const fighters = teams[t].fighters;
-      for (let i = fighters.length - 1; i >= 0; i--) {
-        const f = fighters[i];
-        if (f.invincible || f.invisible) continue;
-        const dx = f.x - boss.x;
-        const dy = f.y - boss.y;
-        const d = dx * dx + dy * dy;
-        if (d > bestD) {
-          bestD = d;
-          best = f;
-        }
-      }
-    }
-    if (best) this.towards = StableMath.atan2(best.y - boss.y, best.x - boss.x);
+    this.towards = bossAimAtEnemy(this.boss!, true) ?? this.towards;
   }
 
   /**
@@ -322,71 +269,33 @@ export abstract class BattleFieldFighterBossSkillController extends BattleFieldF
    */
   bossHit(hit: BattleFieldHit, skillIndex: number, rate: number, respond: HitRespondEnum): number {
     const boss = this.boss!;
-    const field = boss.battleField!;
-    this.hitShape = hit;
-    this.hitSkillIndex = skillIndex;
-    this.hitRate = rate;
-    this.hitRespond = respond;
-    this.hitAtk = boss.getAtk();
-    this.hitCount = 0;
-    hit.collider.touch(field, boss.teamIndex, false, boss.x, boss.y, this.onTouch, this.towards);
-    this.hitShape = null;
-    const count = this.hitCount;
-    if (count > 0) field.playShake(HitShakeSeconds);
+    const count = this.strike(hit, skillIndex, rate, respond, boss.getAtk());
+    if (count > 0) boss.battleField!.playShake(HitShakeSeconds);
     return count;
   }
 
-  private strike(target: BattleFieldFighter): void {
+  /** A stage boss's target gets the attacker record; the world boss's one without damage, then its share. */
+  protected override strikeOne(
+    target: BattleFieldFighter,
+    hit: BattleFieldHit,
+    n: number,
+    rate: number,
+    respond: HitRespondEnum,
+    atk: number,
+  ): void {
     const boss = this.boss!;
-    const controller = target.skillController;
-    if (!controller || controller.checkUnderAttack(boss.mingZhongRate, boss.id, this.lastSkillIndex) === 0) return;
-    this.hitCount++;
-    const hit = this.hitShape;
-    const n = this.hitSkillIndex;
-    const x = boss.x;
-    const y = boss.y;
     if (!boss.isWorldBoss) {
-      const crit = boss.battleField!.rand.getSucc(boss.baoJiRate - target.kangBaoRate);
-      controller.addUnderAttackInfo(
-        BattleFieldHitInfo.newOneAttacker(
-          -1,
-          boss,
-          n,
-          target,
-          true,
-          this.hitAtk,
-          this.hitRate,
-          crit,
-          false,
-          false,
-          hit,
-          this.hitRespond,
-          x,
-          y,
-        ),
-      );
+      super.strikeOne(target, hit, n, rate, respond, atk);
       return;
     }
+    const controller = target.skillController!;
+    const x = boss.x;
+    const y = boss.y;
     // The world boss: a record without damage for the reaction, then a share of the target's max hp.
     controller.addUnderAttackInfo(
-      BattleFieldHitInfo.newOneAttacker(
-        -1,
-        boss,
-        n,
-        target,
-        true,
-        0,
-        0,
-        false,
-        false,
-        false,
-        hit,
-        this.hitRespond,
-        x,
-        y,
-      ),
+      BattleFieldHitInfo.newOneAttacker(-1, boss, n, target, true, 0, 0, false, false, false, hit, respond, x, y),
     );
-    let hurt = this.hitRate * target.hpMax;
+    let hurt = rate * target.hpMax;
     if (target.type === BattleFieldFighterTypeEnum.士兵) hurt *= boss.hurtSoldierRate;
     controller.addUnderAttackInfo(
       BattleFieldHitInfo.newOneImmediateHurt(
@@ -414,18 +323,11 @@ export abstract class BattleFieldFighterBossSkillController extends BattleFieldF
    * counter-damage against ranged hits follow. A boss is never knocked back.
    */
   update_underAttack(): void {
-    const hits = this.hitInfos;
-    const dead = this.deadHitInfos;
-    for (let i = 0; i < dead.length; i++) hits.push(dead[i]);
-    dead.length = 0;
-    if (hits.length === 0) return;
-    const boss = this.boss;
-    const field = boss?.battleField;
-    const team = boss?.team;
-    if (!boss || !field || !team) {
-      ExArray.releaseItems(hits);
-      return;
-    }
+    const hits = this.takeQueuedHits();
+    if (!hits) return;
+    const boss = this.boss!;
+    const field = boss.battleField!;
+    const team = boss.team!;
     let centerX = Number.NaN;
     let centerY = Number.NaN;
     let respond = HitRespondEnum.无反应;
@@ -465,19 +367,7 @@ export abstract class BattleFieldFighterBossSkillController extends BattleFieldF
           field.onHitFighter(boss, centerX, centerY, respond, HitEffectTypeEnum.拳, SkillSeedTypeEnum._2);
         }
       }
-      if (boss.hurtRate0 > 0) {
-        const attacker = field.getHero(rec.attackerId);
-        if (attacker && !attacker.dead) {
-          attacker.dealAttack(rec);
-          const rate = team.buffSoldierFanShangRateToYuanZhan;
-          if (!rec.isDeadHit && !rec.isNear && rate > 0) {
-            field.addObject(
-              team,
-              BattleFieldObjectHitBack.newOne(team, -1, BattleFieldFighterTypeEnum.Boss, attacker, dmg * rate),
-            );
-          }
-        }
-      }
+      if (boss.hurtRate0 > 0) this.answerAttacker(rec, field.getHero(rec.attackerId), team, -1, dmg);
     }
     ExArray.releaseItems(hits);
   }

@@ -1,0 +1,27 @@
+import { registerClass } from "../../../../lib/classRegistry";
+import { HitEffectTypeEnum as E } from "../../hit/HitEffectTypeEnum";
+import { HitRespondEnum as R } from "../../hit/HitRespond";
+import {
+  BattleFieldFighterHeroBossSkillController as Base,
+  skill0Hit,
+  skill1Hit,
+} from "./BattleFieldFighterHeroBossSkillController";
+
+/**
+ * Hero boss of model 502, fist: skill 0 a rectangle 2 by 3 (small launch) after a wind-up of 7; skill 1
+ * a rectangle 2 by 9 (heavy launch), struck at frames 6 and 14, each with a part of the rate; damage
+ * rate 1.8 for skill 1.
+ */
+export class BattleFieldFighterHeroBossSkillController_502 extends Base {
+  constructor() {
+    super({
+      skill0: { before: 7, after: 6 },
+      skill1: { before: 14, after: 14, steps: [6] },
+      infos: [5, 3, 5, 1, 1, 3],
+      hits: () => [skill0Hit(2, 3, R.击飞小, E.拳), skill1Hit(2, 9, R.击飞大, E.拳)],
+      hurtRate1: 1.8,
+    });
+  }
+}
+
+registerClass("BattleFieldFighterHeroBossSkillController_502", BattleFieldFighterHeroBossSkillController_502);

@@ -1,0 +1,28 @@
+import { registerClass } from "../../../../lib/classRegistry";
+import { HitEffectTypeEnum as E } from "../../hit/HitEffectTypeEnum";
+import { HitRespondEnum as R } from "../../hit/HitRespond";
+import {
+  BattleFieldFighterHeroBossSkillController as Base,
+  skill0Hit,
+  skill1Hit,
+} from "./BattleFieldFighterHeroBossSkillController";
+
+/**
+ * Hero boss of model 504, fist: skill 0 a rectangle 2 by 6 (small launch) after a wind-up of 15; skill 1
+ * a rectangle 2 by 9 (heavy launch) after a wind-up of 30; damage rates 1.2 for skill 0 and 1.6 for
+ * skill 1.
+ */
+export class BattleFieldFighterHeroBossSkillController_504 extends Base {
+  constructor() {
+    super({
+      skill0: { after: 10 },
+      skill1: { after: 12 },
+      infos: [5, 3, 5, 1, 1, 3],
+      hits: () => [skill0Hit(2, 6, R.击飞小, E.拳), skill1Hit(2, 9, R.击飞大, E.拳)],
+      hurtRate0: 1.2,
+      hurtRate1: 1.6,
+    });
+  }
+}
+
+registerClass("BattleFieldFighterHeroBossSkillController_504", BattleFieldFighterHeroBossSkillController_504);
