@@ -1,6 +1,8 @@
-// The Canvas 2D renderer's frame time in headless Chromium: scenes of sprites (skin frames of icon size, 24
-// to 64 units, most sliced, one in fifty turned) and labels (short texts of 18 to 27 points) on a 720 × 1280
-// canvas, every n-th node moving a pixel each frame. Goal: at most 4 ms a frame for 1,000 sprites and labels.
+// The frame time of the renderer the web edition uses, in headless Chromium: scenes of sprites (skin frames
+// of icon size, 24 to 64 units, most sliced, one in fifty turned) and labels (short texts of 18 to 27 points)
+// on a 720 × 1280 canvas, every n-th node moving a pixel each frame. Goal: at most 4 ms a frame for 1,000
+// sprites and labels. Last, the goal's scene as the least a WebGL batch renderer would draw (webGlQuads.ts),
+// which shows whether one could meet the goal on this machine.
 // A frame's time is its draw plus the rasterisation of what it drew (made to happen by reading one pixel
 // back), without the engine's step; beside it, the whole animation frame as the page runs it. The machine
 // may be shared: each scene is measured in several fresh pages, and the median of their medians is given,
@@ -26,6 +28,7 @@ const SCENES = [
   { sprites: 1000, labels: 0, every: 7, what: "1 in 7 moving" },
   { sprites: 0, labels: 1000, every: 7, what: "1 in 7 moving" },
   { sprites: 1000, labels: 1000, every: 7, what: "1 in 7 moving" },
+  { sprites: 500, labels: 500, every: 7, what: "1 in 7 moving", webgl: true },
 ];
 
 function median(xs: number[]): number {
@@ -53,18 +56,26 @@ export async function run(): Promise<void> {
   const loads = [loadavg()[0]!];
   try {
     console.log(`load average ${loads[0]!.toFixed(1)} on this machine's cores; ${ROUNDS} pages a scene`);
+    let drawnBy = "";
     for (const s of SCENES) {
       const medians: number[] = [];
       const p95s: number[] = [];
       const animation: number[] = [];
       const draws: number[] = [];
       const redrawn: number[] = [];
+      let renderer: string | null = null;
       for (let round = 0; round < ROUNDS; round++) {
         const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
         page.on("console", (m) => m.type() === "error" && console.error(`page: ${m.text()}`));
         page.on("pageerror", (e) => console.error(`page: ${e.message}`));
-        await page.goto(`${server.url}?sprites=${s.sprites}&labels=${s.labels}&every=${s.every}`);
-        await page.waitForFunction("!!window.benchFrames", undefined, { timeout: 10_000 });
+        const webgl = "webgl" in s ? "&webgl=1" : "";
+        await page.goto(`${server.url}?sprites=${s.sprites}&labels=${s.labels}&every=${s.every}${webgl}`);
+        await page.waitForFunction("window.benchRenderer !== undefined", undefined, { timeout: 10_000 });
+        renderer = (await page.evaluate("window.benchRenderer")) as string | null;
+        if (!renderer) {
+          await page.close();
+          break;
+        }
         await page.evaluate(`window.benchFrames(${WARM_UP})`);
         const frames = (await page.evaluate(`window.benchFrames(${FRAMES})`)) as BenchFrame[];
         medians.push(median(frames.map((f) => f.ms)));
@@ -80,6 +91,12 @@ export async function run(): Promise<void> {
         await page.close();
         loads.push(loadavg()[0]!);
       }
+      if (!renderer) {
+        console.log(`${s.sprites} sprites, ${s.labels} labels, WebGL: skipped, no WebGL context in this browser`);
+        continue;
+      }
+      if (renderer !== drawnBy) console.log(`drawn by: ${renderer}`);
+      drawnBy = renderer;
       const range = (xs: number[]) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`;
       console.log(
         `${String(s.sprites).padStart(4)} sprites, ${String(s.labels).padStart(4)} labels, ${s.what.padEnd(15)}: ` +

@@ -1,15 +1,17 @@
-// The page of the renderer benchmark: a scene of sprites and labels drawn by the Canvas 2D renderer, every
-// n-th node moving a pixel each frame (none with n = 0). `window.benchFrames(n)` draws n frames and answers
-// each frame's time from the start of the draw until its pixels can be read (a one-pixel read makes the
-// browser rasterise what was drawn), with what the renderer drew; `window.benchAnimationFrames(n)` draws
-// n frames in animation frames and answers each one's time until the page can run a task again (after the
-// browser has rasterised the frame and handed it on).
+// The page of the renderer benchmark: a scene of sprites and labels drawn by the engine's renderer (or, with
+// `webgl=1`, as the least a WebGL batch renderer would draw, see webGlQuads.ts), every n-th node moving a
+// pixel each frame (none with n = 0). `window.benchRenderer` names what draws, or is null where that cannot
+// be made. `window.benchFrames(n)` draws n frames and answers each frame's time from the start of the draw
+// until its pixels can be read (a one-pixel read makes the browser rasterise what was drawn), with what the
+// renderer drew; `window.benchAnimationFrames(n)` draws n frames in animation frames and answers each one's
+// time until the page can run a task again (after the browser has rasterised the frame and handed it on).
 import { assetManager, director, Label, Node, Sprite, SpriteAtlas } from "../src/engine";
 import { SKIN_ATLASES, UISkin } from "../src/game/ui/UISkin";
 import { Rand } from "../src/lib/Rand";
 import { FetchAssetBackend } from "../src/platform/web/FetchAssetBackend";
 import { WebEngine } from "../src/platform/web/WebEngine";
 import { ASSET_ROOT } from "../src/platform/web/webLayout";
+import { WebGlQuads } from "./webGlQuads";
 
 const FRAMES = ["button", "button_gray", "panel", "bar_fill", "check", "tip"];
 const TEXTS = ["步兵", "弓兵 12", "骑兵队", "Lv.30", "关羽", "张飞 +5", "攻击 1234", "x3"];
@@ -64,18 +66,37 @@ async function start(): Promise<void> {
     director.step(1 / 60);
   };
   const page = window as unknown as {
+    benchRenderer: string | null;
     benchFrames(n: number): BenchFrame[];
     benchAnimationFrames(n: number): Promise<number[]>;
   };
+  let draw: () => void;
+  let flush: () => void;
+  let stats: () => { draws: number; redrawn: number };
+  if (params.get("webgl") === "1") {
+    const quads = WebGlQuads.over(engine.canvas, moving);
+    page.benchRenderer = quads ? `least WebGL batch (${quads.info})` : null;
+    if (!quads) return;
+    draw = () => quads.frame();
+    flush = () => quads.flush();
+    stats = () => ({ draws: 1, redrawn: 1 });
+  } else {
+    const renderer = engine.renderer;
+    const ctx = engine.canvas.getContext("2d")!;
+    page.benchRenderer = renderer.backend;
+    draw = () => renderer.render();
+    // the one-pixel read makes the browser rasterise what was drawn
+    flush = () => ctx.getImageData(0, 0, 1, 1);
+    stats = () => renderer.stats;
+  }
   page.benchFrames = (n) => {
     const frames: BenchFrame[] = [];
-    const ctx = engine.canvas.getContext("2d")!;
     for (let f = 0; f < n; f++) {
       step();
       const t0 = performance.now();
-      engine.renderer.render();
-      ctx.getImageData(0, 0, 1, 1);
-      const st = engine.renderer.stats;
+      draw();
+      flush();
+      const st = stats();
       frames.push({ ms: performance.now() - t0, draws: st.draws, redrawn: st.redrawn });
     }
     return frames;
@@ -93,7 +114,7 @@ async function start(): Promise<void> {
       const frame = () => {
         t0 = performance.now();
         step();
-        engine.renderer.render();
+        draw();
         channel.port2.postMessage(0);
       };
       requestAnimationFrame(frame);

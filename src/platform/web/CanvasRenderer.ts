@@ -202,6 +202,8 @@ function pixels(x: number): number {
  * the canvas or its clip is not drawn.
  */
 export class CanvasRenderer implements RenderVisitor {
+  /** What draws the page, for logs and the renderer benchmark. */
+  readonly backend = "Canvas 2D";
   readonly stats: RenderStats = {
     nodes: 0,
     sprites: 0,
