@@ -10,8 +10,16 @@ afterEach(() => {
   Config.gravityEngineToken = "";
   Config.aladdinAppId = "";
   Config.taobaoCloudAppId = "";
+  Object.assign(Config, saved);
   vi.restoreAllMocks();
 });
+
+const saved = {
+  qqSubscribeTemplateIds: Config.qqSubscribeTemplateIds,
+  wxSubscribeTemplateIds: Config.wxSubscribeTemplateIds,
+  oppoBannerAdUnitId: Config.oppoBannerAdUnitId,
+  subscribeServiceUrl: Config.subscribeServiceUrl,
+};
 
 describe("the deployment settings", () => {
   it("takes the known settings of a file and refuses other keys, other kinds and addresses that are not URLs", () => {
@@ -52,5 +60,30 @@ describe("the deployment settings", () => {
       "cloud-id",
     ]);
     for (const l of logs) expect(l).not.toHaveBeenCalled();
+  });
+
+  it("takes the host services' ids, template lists of exactly three ids and the subscription address", () => {
+    const { settings, refused } = readSettings({
+      qqSubscribeTemplateIds: "q1, q2,q3",
+      wxSubscribeTemplateIdsSignIn: "s1,s2,s3",
+      wxSubscribeTemplateIdsOther: "o1,o2",
+      wxSubscribeTemplateIdsTimeBox: "b1,,b3",
+      subscribeServiceUrl: "file:///etc/passwd",
+      oppoBannerAdUnitId: "unit-7",
+    });
+    expect(refused.sort()).toEqual([
+      "subscribeServiceUrl",
+      "wxSubscribeTemplateIdsOther",
+      "wxSubscribeTemplateIdsTimeBox",
+    ]);
+    const timeBox = Config.wxSubscribeTemplateIds.timeBox;
+    applySettings(settings);
+    expect(Config.qqSubscribeTemplateIds).toEqual(["q1", "q2", "q3"]);
+    expect(Config.wxSubscribeTemplateIds).toEqual({
+      timeBox,
+      signIn: ["s1", "s2", "s3"],
+      other: saved.wxSubscribeTemplateIds.other,
+    });
+    expect([Config.oppoBannerAdUnitId, Config.subscribeServiceUrl]).toEqual(["unit-7", saved.subscribeServiceUrl]);
   });
 });

@@ -17,6 +17,18 @@ export interface ClientSettings {
   aladdinAppId?: string;
   taobaoCloudAppId?: string;
   wxAppId?: string;
+  huaweiMiniAppId?: string;
+  /** The three QQ subscription templates, separated by commas. */
+  qqSubscribeTemplateIds?: string;
+  /** The WeChat subscription templates of each reminder kind: three ids each, separated by commas. */
+  wxSubscribeTemplateIdsTimeBox?: string;
+  wxSubscribeTemplateIdsSignIn?: string;
+  wxSubscribeTemplateIdsOther?: string;
+  subscribeServiceUrl?: string;
+  oppoBannerAdUnitId?: string;
+  vivoBannerPosId?: string;
+  ttShareTemplateId?: string;
+  ttSharePayTemplateId?: string;
 }
 
 export type ClientSettingName = keyof ClientSettings;
@@ -32,6 +44,16 @@ export const SETTINGS_ENV: Readonly<Record<ClientSettingName, string>> = {
   aladdinAppId: "TK_ALADDIN_APP_ID",
   taobaoCloudAppId: "TK_TAOBAO_CLOUD_APP_ID",
   wxAppId: "TK_WX_APP_ID",
+  huaweiMiniAppId: "TK_HUAWEI_MINI_APP_ID",
+  qqSubscribeTemplateIds: "TK_QQ_SUBSCRIBE_TEMPLATE_IDS",
+  wxSubscribeTemplateIdsTimeBox: "TK_WX_SUBSCRIBE_TEMPLATE_IDS_TIME_BOX",
+  wxSubscribeTemplateIdsSignIn: "TK_WX_SUBSCRIBE_TEMPLATE_IDS_SIGN_IN",
+  wxSubscribeTemplateIdsOther: "TK_WX_SUBSCRIBE_TEMPLATE_IDS_OTHER",
+  subscribeServiceUrl: "TK_SUBSCRIBE_SERVICE_URL",
+  oppoBannerAdUnitId: "TK_OPPO_BANNER_AD_UNIT_ID",
+  vivoBannerPosId: "TK_VIVO_BANNER_POS_ID",
+  ttShareTemplateId: "TK_TT_SHARE_TEMPLATE_ID",
+  ttSharePayTemplateId: "TK_TT_SHARE_PAY_TEMPLATE_ID",
 };
 
 /** The settings whose values are addresses: they must be http(s) or ws(s) URLs. */
@@ -40,7 +62,22 @@ const ADDRESS_SETTINGS: ReadonlySet<ClientSettingName> = new Set([
   "serverRootWs",
   "contentRoot",
   "wordFilterRoot",
+  "subscribeServiceUrl",
 ]);
+
+/** The settings that hold a list of exactly three ids, separated by commas. */
+const TRIPLE_SETTINGS: ReadonlySet<ClientSettingName> = new Set([
+  "qqSubscribeTemplateIds",
+  "wxSubscribeTemplateIdsTimeBox",
+  "wxSubscribeTemplateIdsSignIn",
+  "wxSubscribeTemplateIdsOther",
+]);
+
+/** The three non-empty ids of a comma-separated list, or null. */
+function tripleOf(value: string): string[] | null {
+  const ids = value.split(",").map((s) => s.trim());
+  return ids.length === 3 && ids.every((s) => s !== "") ? ids : null;
+}
 
 const NAMES = Object.keys(SETTINGS_ENV) as ClientSettingName[];
 
@@ -57,6 +94,10 @@ export function readSettings(source: unknown): { settings: ClientSettings; refus
     }
     const name = key as ClientSettingName;
     if (ADDRESS_SETTINGS.has(name) && !/^(https?|wss?):\/\/[^\s]+$/.test(value)) {
+      refused.push(key);
+      continue;
+    }
+    if (TRIPLE_SETTINGS.has(name) && !tripleOf(value)) {
       refused.push(key);
       continue;
     }
@@ -110,6 +151,34 @@ export function applySettings(settings: ClientSettings): ClientSettingName[] {
   });
   set("wxAppId", (v) => {
     Config.wxAppId = v;
+  });
+  set("huaweiMiniAppId", (v) => {
+    Config.huaweiMiniAppId = v;
+  });
+  set("qqSubscribeTemplateIds", (v) => {
+    Config.qqSubscribeTemplateIds = tripleOf(v) ?? Config.qqSubscribeTemplateIds;
+  });
+  const wxTemplates = (kind: "timeBox" | "signIn" | "other") => (v: string) => {
+    const ids = tripleOf(v);
+    if (ids) Config.wxSubscribeTemplateIds = { ...Config.wxSubscribeTemplateIds, [kind]: ids };
+  };
+  set("wxSubscribeTemplateIdsTimeBox", wxTemplates("timeBox"));
+  set("wxSubscribeTemplateIdsSignIn", wxTemplates("signIn"));
+  set("wxSubscribeTemplateIdsOther", wxTemplates("other"));
+  set("subscribeServiceUrl", (v) => {
+    Config.subscribeServiceUrl = v;
+  });
+  set("oppoBannerAdUnitId", (v) => {
+    Config.oppoBannerAdUnitId = v;
+  });
+  set("vivoBannerPosId", (v) => {
+    Config.vivoBannerPosId = v;
+  });
+  set("ttShareTemplateId", (v) => {
+    Config.ttShareTemplateId = v;
+  });
+  set("ttSharePayTemplateId", (v) => {
+    Config.ttSharePayTemplateId = v;
   });
   return applied;
 }
