@@ -150,21 +150,7 @@ export class BattleFieldTrainerSkill extends TrainerSkill {
     if (!(damage > 0)) return false;
     if (target.type === BattleFieldFighterTypeEnum.士兵) damage *= SeedManagerBattleSetting.lordSkillHurtSoldierRate;
     else if (target.type === BattleFieldFighterTypeEnum.战塔) damage *= SeedManagerBattleSetting.lordSkillHurtTowerRate;
-    target.skillController?.addUnderAttackInfo(
-      BattleFieldHitInfo.newOneImmediateHurt(
-        -1,
-        -1,
-        BattleFieldFighterTypeEnum.NONE,
-        -1,
-        false,
-        damage,
-        false,
-        false,
-        hit,
-        x,
-        y,
-      ),
-    );
+    target.skillController?.addUnderAttackInfo(BattleFieldHitInfo.newOneSourcelessHurt(damage, hit, x, y));
     return true;
   }
 
