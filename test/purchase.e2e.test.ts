@@ -23,11 +23,10 @@ import { PurchasePeer } from "./peer/PurchasePeer";
 import { dropNetManager } from "./support/peerTeardown";
 import { recordTopics } from "./support/recorders";
 import { installStoreTables, type storeRows } from "./support/storeFixtures";
-import { makeUIScene, type UIScene } from "./uiScene";
+import { makeUIScene } from "./uiScene";
 
 let game: GamePeer;
 let shop: PurchasePeer;
-let s: UIScene;
 let host: FakeHost;
 let rows: typeof storeRows;
 let shown: { title: string; diamonds: number }[];
@@ -64,7 +63,7 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
   RestartGameManager.restarting = false;
   NetLog.enabled = false;
-  s = makeUIScene();
+  makeUIScene();
   NetManager.instance = null;
   recordTopics();
   rows = installStoreTables();

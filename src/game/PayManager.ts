@@ -390,6 +390,17 @@ export class PayManager {
         () => (before ? before(ok) : ok()),
         () => w.fail(),
       );
+    /** Settles once the server has told that this order is paid, failing when it does not tell in time. */
+    const settleOnNotice = (told: () => boolean, cmd: () => Cmd) =>
+      PayManager.everyFrame(
+        () => {
+          if (!told()) return false;
+          settle(cmd());
+          return true;
+        },
+        PAY_NOTICE_WAIT,
+        () => w.fail(),
+      );
     const call = (op: keyof Host, opts: HostPaymentOptions) => {
       const fn = host[op] as ((o: HostPaymentOptions) => void) | undefined;
       if (!fn) {
@@ -445,15 +456,7 @@ export class PayManager {
           role.prePayId = "";
           const cmd = () => RolePurchaseProcessingDoneKS(amt, billNo, pm.isMiniGameIOS);
           if (Config.ChatEnabled(role.name)) {
-            PayManager.everyFrame(
-              () => {
-                if (role.kSPurchaseDoneId !== billNo) return false;
-                settle(cmd());
-                return true;
-              },
-              PAY_NOTICE_WAIT,
-              () => w.fail(),
-            );
+            settleOnNotice(() => role.kSPurchaseDoneId === billNo, cmd);
           } else {
             StaticRoot.later(() => settle(cmd(), (then) => KSManager.getKSCBuInfo(then)), PAY_SETTLE_DELAY);
           }
@@ -472,17 +475,9 @@ export class PayManager {
             return;
           }
           const cmd = () => RolePurchaseProcessingDoneZFB(amt, billNo);
-          if (Config.ChatEnabled(role.name) || Config.IsPask) {
-            PayManager.everyFrame(
-              () => {
-                if (role.zFBPurchaseDoneId !== billNo) return false;
-                settle(cmd());
-                return true;
-              },
-              PAY_NOTICE_WAIT,
-              () => w.fail(),
-            );
-          } else StaticRoot.later(() => settle(cmd()), PAY_SETTLE_DELAY);
+          if (Config.ChatEnabled(role.name) || Config.IsPask)
+            settleOnNotice(() => role.zFBPurchaseDoneId === billNo, cmd);
+          else StaticRoot.later(() => settle(cmd()), PAY_SETTLE_DELAY);
         },
         fail: () => w.fail(),
       });

@@ -38,6 +38,31 @@ function square(
   return { name: `square: ${name}`, field: "正方形战场", seed, teams: [team(me), team(enemy)], ...more };
 }
 
+/** On the big field, going out through the gates unless `more` says otherwise. */
+function big(
+  name: string,
+  seed: number,
+  me: CorpusTeam,
+  enemy: CorpusTeam,
+  more: Partial<CorpusFieldBattle> = {},
+): CorpusFieldBattle {
+  return { name: `big field: ${name}`, field: "大战场", seed, ...more, teams: [me, enemy] };
+}
+
+const GridFieldNames = { 网格战: "grid war", 网格战占领: "grid war, occupation" } as const;
+
+/** A grid battle stands on the rectangle of the grid layouts, as the grid calculator runs it (not a circle). */
+function grid(
+  field: keyof typeof GridFieldNames,
+  name: string,
+  seed: number,
+  me: CorpusTeam,
+  enemy: CorpusTeam,
+  more: Partial<CorpusFieldBattle> = {},
+): CorpusFieldBattle {
+  return { name: `${GridFieldNames[field]}: ${name}`, field, seed, ...more, circle: false, teams: [me, enemy] };
+}
+
 function duel(name: string, battleId: number, scheduleId: number, a: CorpusPlayer, b: CorpusPlayer): CorpusDuel {
   return { name: `duel: ${name}`, battleId, scheduleId, players: [a, b] };
 }
@@ -187,82 +212,41 @@ const rings: CorpusBattle[] = (["转墙", "伸缩墙", "轮渡"] as const).flatM
   }),
 ]);
 
+const noGates = { noGoOut: true };
+
 const bigField: CorpusBattle[] = [
-  {
-    name: "big field: going out by themselves",
-    field: "大战场",
-    seed: 700,
-    teams: [team("11:10,21:10"), team("12:10,22:10")],
-  },
-  {
-    name: "big field: going out, every type",
-    field: "大战场",
-    seed: 701,
-    teams: [team("11:20,13:20,15:20,22:20", 10), team("12:20,14:20,21:20,23:20", 10)],
-  },
-  ...[1, 2, 3, 4, 5, 6].map((bigForm) => ({
-    name: `big field: formation ${bigForm} against formation 1, no gates`,
-    field: "大战场" as const,
-    seed: 710 + bigForm,
-    noGoOut: true,
-    teams: [
+  big("going out by themselves", 700, team("11:10,21:10"), team("12:10,22:10")),
+  big("going out, every type", 701, team("11:20,13:20,15:20,22:20", 10), team("12:20,14:20,21:20,23:20", 10)),
+  ...[1, 2, 3, 4, 5, 6].map((bigForm) =>
+    big(
+      `formation ${bigForm} against formation 1, no gates`,
+      710 + bigForm,
       { soldiers: "11:20,13:20,21:20", bigForm },
       { soldiers: "12:20,14:20,22:20", bigForm: 1 },
-    ],
-  })),
-  {
-    name: "big field: formations 4 and 6 at level 60",
-    field: "大战场",
-    seed: 720,
-    noGoOut: true,
-    teams: [
-      { soldiers: "15:60:4,23:60:4", bigForm: 4 },
-      { soldiers: "11:60:4,22:60:4", bigForm: 6 },
-    ],
-  },
-  {
-    name: "big field: not a campaign battle, no gates",
-    field: "大战场",
-    seed: 721,
-    noGoOut: true,
-    pve: false,
-    teams: [
-      { soldiers: "13:30,21:30", bigForm: 2 },
-      { soldiers: "14:30,22:30", bigForm: 3 },
-    ],
-  },
+      noGates,
+    ),
+  ),
+  big(
+    "formations 4 and 6 at level 60",
+    720,
+    { soldiers: "15:60:4,23:60:4", bigForm: 4 },
+    { soldiers: "11:60:4,22:60:4", bigForm: 6 },
+    noGates,
+  ),
+  big(
+    "not a campaign battle, no gates",
+    721,
+    { soldiers: "13:30,21:30", bigForm: 2 },
+    { soldiers: "14:30,22:30", bigForm: 3 },
+    { noGoOut: true, pve: false },
+  ),
 ];
 
-// Grid battles stand on the rectangle of the grid layouts, as the grid calculator runs them (not a circle).
 const gridWar: CorpusBattle[] = [
-  {
-    name: "grid war: soldiers only",
-    field: "网格战",
-    seed: 800,
-    circle: false,
-    teams: [team("11:10,21:10"), team("12:10,22:10")],
-  },
-  {
-    name: "grid war: soldiers only, more of them",
-    field: "网格战",
-    seed: 801,
-    circle: false,
-    teams: [team("13:20,14:20,22:20", 10), team("15:20,21:20,23:20", 10)],
-  },
-  {
-    name: "grid war, occupation: soldiers only",
-    field: "网格战占领",
-    seed: 802,
-    circle: false,
-    teams: [team("11:10,21:10"), team("12:10,22:10")],
-  },
-  {
-    name: "grid war, occupation: level 50",
-    field: "网格战占领",
-    seed: 803,
-    circle: false,
-    teams: [team("12:50:3,23:50:3"), team("15:50:3,21:50:3")],
-  },
+  grid("网格战", "soldiers only", 800, team("11:10,21:10"), team("12:10,22:10")),
+  grid("网格战", "soldiers only, more of them", 801, team("13:20,14:20,22:20", 10), team("15:20,21:20,23:20", 10)),
+  grid("网格战占领", "soldiers only", 802, team("11:10,21:10"), team("12:10,22:10")),
+  grid("网格战占领", "level 50", 803, team("12:50:3,23:50:3"), team("15:50:3,21:50:3")),
 ];
 
 /** A side of nothing but a boss (it sends no soldiers). */
@@ -374,22 +358,43 @@ const heroes = (text: string): CorpusHero[] =>
     return { id: id!, level: level!, rare: rare ?? 0, star: star ?? 0 };
   });
 
-/** Heroes of models 101 to 105, each on both sides, with soldiers. */
-const heroModels101to105: CorpusBattle[] = [
-  ...[101, 102, 103, 104, 105].flatMap((id, i) => [
+type Heroes = (text: string) => CorpusHero[];
+
+/**
+ * Two battles of each hero model, seeds `seed` and `seed + 1` on, two apart per model: the model at level 30
+ * on both sides with soldiers, then at level 40, rarity 3, star 1 with soldiers against soldiers. Each
+ * names its battle and makes its heroes.
+ */
+function eachModel(
+  ids: readonly number[],
+  seed: number,
+  mirror: { name: (id: number) => string; mine: Heroes; theirs: Heroes },
+  alone: { name: (id: number) => string; mine: Heroes },
+): CorpusBattle[] {
+  return ids.flatMap((id, i) => [
     square(
-      `hero ${id} against hero ${id}`,
-      600 + 2 * i,
-      { soldiers: "11:20,21:20", heroes: heroes(`${id}:30`) },
-      { soldiers: "12:20,22:20", heroes: heroes(`${id}:30`) },
+      mirror.name(id),
+      seed + 2 * i,
+      { soldiers: "11:20,21:20", heroes: mirror.mine(`${id}:30`) },
+      { soldiers: "12:20,22:20", heroes: mirror.theirs(`${id}:30`) },
     ),
     square(
-      `hero ${id} with soldiers against soldiers`,
-      601 + 2 * i,
-      { soldiers: "13:25,22:25", heroes: heroes(`${id}:40:3:1`) },
+      alone.name(id),
+      seed + 1 + 2 * i,
+      { soldiers: "13:25,22:25", heroes: alone.mine(`${id}:40:3:1`) },
       "14:25,15:25,23:25",
     ),
-  ]),
+  ]);
+}
+
+/** Heroes of models 101 to 105, each on both sides, with soldiers. */
+const heroModels101to105: CorpusBattle[] = [
+  ...eachModel(
+    [101, 102, 103, 104, 105],
+    600,
+    { name: (id) => `hero ${id} against hero ${id}`, mine: heroes, theirs: heroes },
+    { name: (id) => `hero ${id} with soldiers against soldiers`, mine: heroes },
+  ),
   square(
     "heroes 101 and 103 against 104 and 105",
     610,
@@ -558,16 +563,13 @@ const trainerSkills: CorpusBattle[] = [
     },
     { soldiers: "12:20,22:20", heroes: heroes("103:30,105:30"), snapshot: trainer("103:5,215:1") },
   ),
-  {
-    name: "big field: trainer skills after the opening run",
-    field: "大战场",
-    seed: 905,
-    noGoOut: true,
-    teams: [
-      { soldiers: "11:20,21:20", bigForm: 1, heroes: heroes("101:30"), snapshot: trainer("201:1,105:2") },
-      { soldiers: "12:20,22:20", bigForm: 2, heroes: heroes("104:30"), snapshot: trainer("208:1") },
-    ],
-  },
+  big(
+    "trainer skills after the opening run",
+    905,
+    { soldiers: "11:20,21:20", bigForm: 1, heroes: heroes("101:30"), snapshot: trainer("201:1,105:2") },
+    { soldiers: "12:20,22:20", bigForm: 2, heroes: heroes("104:30"), snapshot: trainer("208:1") },
+    noGates,
+  ),
 ];
 
 /** Special skills of every pattern: once, switch, timed, periodic, reaction, delayed; bound to heroes or the side. */
@@ -707,35 +709,36 @@ const AttackerBase = {
   },
 } as const;
 
-function gridBattle(name: string, field: "网格战" | "网格战占领", seed: number, me: CorpusTeam, enemy: CorpusTeam) {
-  return { name, field, seed, pve: false, noGoOut: true, circle: false, teams: [me, enemy] } as CorpusFieldBattle;
-}
+/** Grid battles between bases, as the grid calculator runs them: no gates, not a campaign battle. */
+const betweenBases = { pve: false, noGoOut: true };
 
-/** Grid battles between bases, as the grid calculator runs them: no gates, on the rectangle of the layouts. */
 const gridBases: CorpusBattle[] = [
-  gridBattle(
-    "grid war: every war tower against heroes and soldier blocks",
+  grid(
     "网格战",
+    "every war tower against heroes and soldier blocks",
     930,
     { soldiers: "11:30,13:30,21:30", heroes: heroes("101:40,103:40"), grid: AttackerBase },
     { soldiers: "12:20", heroes: heroes("104:30,105:30"), grid: DefenderBase },
+    betweenBases,
   ),
-  gridBattle(
-    "grid war, occupation: every war tower",
+  grid(
     "网格战占领",
+    "every war tower",
     931,
     { soldiers: "11:40,13:40,21:40", heroes: heroes("101:50,103:50"), grid: AttackerBase },
     { soldiers: "12:20", heroes: heroes("104:30"), grid: DefenderBase },
+    betweenBases,
   ),
-  gridBattle(
-    "grid war: a weak attacker against the default main city and passes",
+  grid(
     "网格战",
+    "a weak attacker against the default main city and passes",
     932,
     {
       soldiers: "11:5,21:5",
       grid: { facilities: {}, cells: { 210: { itemType: 2, id: 11 }, 610: { itemType: 2, id: 21 } } },
     },
     { soldiers: "12:10", grid: { facilities: {}, cells: {} } },
+    betweenBases,
   ),
 ];
 
@@ -746,22 +749,17 @@ const forged = (text: string, grade: number): CorpusHero[] =>
 /** Heroes with their artifact forged at grade 20: all five artifact entries unlocked. */
 const armed = (text: string): CorpusHero[] => forged(text, 20);
 
+/** Heroes with their artifact forged at grade 9: artifact entries 0 to 2 unlocked. */
+const partly = (text: string): CorpusHero[] => forged(text, 9);
+
 /** Heroes of models 109 to 130: each on both sides and with its artifacts against soldiers, and mixed. */
 const heroModels109to130: CorpusBattle[] = [
-  ...[109, 110, 112, 114, 116, 120, 121, 124, 126, 129, 130].flatMap((id, i) => [
-    square(
-      `hero ${id} against hero ${id}`,
-      700 + 2 * i,
-      { soldiers: "11:20,21:20", heroes: heroes(`${id}:30`) },
-      { soldiers: "12:20,22:20", heroes: heroes(`${id}:30`) },
-    ),
-    square(
-      `hero ${id} with its artifact and soldiers against soldiers`,
-      701 + 2 * i,
-      { soldiers: "13:25,22:25", heroes: armed(`${id}:40:3:1`) },
-      "14:25,15:25,23:25",
-    ),
-  ]),
+  ...eachModel(
+    [109, 110, 112, 114, 116, 120, 121, 124, 126, 129, 130],
+    700,
+    { name: (id) => `hero ${id} against hero ${id}`, mine: heroes, theirs: heroes },
+    { name: (id) => `hero ${id} with its artifact and soldiers against soldiers`, mine: armed },
+  ),
   square(
     "heroes 114, 112 and 126 against melee heroes 110, 120 and 124",
     730,
@@ -784,20 +782,12 @@ const heroModels109to130: CorpusBattle[] = [
 
 /** Heroes of models 135 to 151, each on both sides, with soldiers, and with its artifact entries. */
 const heroModels135to151: CorpusBattle[] = [
-  ...[135, 137, 138, 139, 140, 143, 144, 145, 146, 148, 150, 151].flatMap((id, i) => [
-    square(
-      `hero ${id} against hero ${id}`,
-      700 + 2 * i,
-      { soldiers: "11:20,21:20", heroes: heroes(`${id}:30`) },
-      { soldiers: "12:20,22:20", heroes: armed(`${id}:30`) },
-    ),
-    square(
-      `hero ${id} with soldiers against soldiers`,
-      701 + 2 * i,
-      { soldiers: "13:25,22:25", heroes: armed(`${id}:40:3:1`) },
-      "14:25,15:25,23:25",
-    ),
-  ]),
+  ...eachModel(
+    [135, 137, 138, 139, 140, 143, 144, 145, 146, 148, 150, 151],
+    700,
+    { name: (id) => `hero ${id} against hero ${id}`, mine: heroes, theirs: armed },
+    { name: (id) => `hero ${id} with soldiers against soldiers`, mine: armed },
+  ),
   square(
     "heroes 135, 137 and 138 against 139, 140 and 143, all forged",
     730,
@@ -836,33 +826,23 @@ const heroModels135to151: CorpusBattle[] = [
 
 /** Heroes of models 155 to 191, 287, 401 and 501 to 505, each on both sides, with soldiers and artifacts. */
 const heroModels155to505: CorpusBattle[] = [
-  ...[
-    155, 156, 157, 160, 161, 163, 166, 169, 172, 175, 177, 178, 180, 181, 182, 191, 287, 401, 501, 502, 503, 504, 505,
-  ].flatMap((id, i) => [
-    square(
-      `hero ${id} against hero ${id}, all artifact entries`,
-      700 + 2 * i,
-      { soldiers: "11:20,21:20", heroes: forged(`${id}:30`, 20) },
-      { soldiers: "12:20,22:20", heroes: forged(`${id}:30`, 20) },
-    ),
-    square(
-      `hero ${id} with artifact entries 0 to 2 and soldiers against soldiers`,
-      701 + 2 * i,
-      { soldiers: "13:25,22:25", heroes: forged(`${id}:40:3:1`, 9) },
-      "14:25,15:25,23:25",
-    ),
-  ]),
+  ...eachModel(
+    [155, 156, 157, 160, 161, 163, 166, 169, 172, 175, 177, 178, 180, 181, 182, 191, 287, 401, 501, 502, 503, 504, 505],
+    700,
+    { name: (id) => `hero ${id} against hero ${id}, all artifact entries`, mine: armed, theirs: armed },
+    { name: (id) => `hero ${id} with artifact entries 0 to 2 and soldiers against soldiers`, mine: partly },
+  ),
   square(
     "heroes 155 to 161 against 163 to 175, all artifact entries",
     760,
-    { soldiers: "11:20,21:20", heroes: forged("155:40:3,156:40:3,157:40:3,160:40:3,161:40:3", 20) },
-    { soldiers: "12:20,22:20", heroes: forged("163:40:3,166:40:3,169:40:3,172:40:3,175:40:3", 20) },
+    { soldiers: "11:20,21:20", heroes: armed("155:40:3,156:40:3,157:40:3,160:40:3,161:40:3") },
+    { soldiers: "12:20,22:20", heroes: armed("163:40:3,166:40:3,169:40:3,172:40:3,175:40:3") },
   ),
   square(
     "heroes 177 to 182 against 191, 287 and 501 to 503, all artifact entries",
     761,
-    { soldiers: "13:20,23:20", heroes: forged("177:40:3,178:40:3,180:40:3,181:40:3,182:40:3", 20) },
-    { soldiers: "14:20,21:20", heroes: forged("191:40:3,287:40:3,501:40:3,502:40:3,503:40:3", 20) },
+    { soldiers: "13:20,23:20", heroes: armed("177:40:3,178:40:3,180:40:3,181:40:3,182:40:3") },
+    { soldiers: "14:20,21:20", heroes: armed("191:40:3,287:40:3,501:40:3,502:40:3,503:40:3") },
   ),
   square(
     "heroes 504, 505 and 401 against 101 and 104, no artifacts",
@@ -873,15 +853,15 @@ const heroModels155to505: CorpusBattle[] = [
   square(
     "the side-wide models together against soldiers",
     763,
-    { soldiers: "11:25,21:25", heroes: forged("155:30,166:30,172:30,180:30,157:30", 20) },
+    { soldiers: "11:25,21:25", heroes: armed("155:30,166:30,172:30,180:30,157:30") },
     "12:30,14:30,15:30,22:30,23:30",
   ),
   duel(
     "heroes 161 and 287 against 175 and 181, all artifact entries",
     21,
     1,
-    p(1025, 1, "11:30,21:30", { heroes: forged("161:40:3,287:40:3", 20) }),
-    p(2026, 2, "12:30,22:30", { heroes: forged("175:40:3,181:40:3", 20) }),
+    p(1025, 1, "11:30,21:30", { heroes: armed("161:40:3,287:40:3") }),
+    p(2026, 2, "12:30,22:30", { heroes: armed("175:40:3,181:40:3") }),
   ),
 ];
 
@@ -889,50 +869,42 @@ const models600 = [601, 602, 603, 604, 605, 606, 607, 608, 609, 610, 611, 613, 6
 
 /** Heroes of models 601 to 616, each on both sides (one side with every artifact entry), with soldiers. */
 export const heroModels601to616: CorpusBattle[] = [
-  ...models600.flatMap((id, i) => [
-    square(
-      `hero ${id} with its artifact against hero ${id}`,
-      700 + 2 * i,
-      { soldiers: "11:20,21:20", heroes: forged(`${id}:30`, 20) },
-      { soldiers: "12:20,22:20", heroes: heroes(`${id}:30`) },
-    ),
-    square(
-      `hero ${id} with soldiers against soldiers`,
-      701 + 2 * i,
-      { soldiers: "13:25,22:25", heroes: forged(`${id}:40:3:1`, 9) },
-      "14:25,15:25,23:25",
-    ),
-  ]),
+  ...eachModel(
+    models600,
+    700,
+    { name: (id) => `hero ${id} with its artifact against hero ${id}`, mine: armed, theirs: heroes },
+    { name: (id) => `hero ${id} with soldiers against soldiers`, mine: partly },
+  ),
   square(
     "heroes 601, 603 and 607 against 609, 610 and 614",
     740,
-    { soldiers: "11:20,21:20", heroes: forged("601:40,603:40,607:40", 20) },
-    { soldiers: "12:20,22:20", heroes: forged("609:40,610:40,614:40", 20) },
+    { soldiers: "11:20,21:20", heroes: armed("601:40,603:40,607:40") },
+    { soldiers: "12:20,22:20", heroes: armed("609:40,610:40,614:40") },
   ),
   square(
     "heroes 606, 614 and 616 with fallen comrades against five heroes",
     741,
-    { soldiers: "11:15", heroes: forged("606:35,614:35,616:35,102:35", 20) },
-    { soldiers: "12:30,22:30", heroes: forged("604:45,608:45,611:45,613:45,105:45", 20) },
+    { soldiers: "11:15", heroes: armed("606:35,614:35,616:35,102:35") },
+    { soldiers: "12:30,22:30", heroes: armed("604:45,608:45,611:45,613:45,105:45") },
   ),
   square(
     "heroes 615, 605 and 105 against three male heroes",
     742,
-    { soldiers: "13:20,23:20", heroes: forged("615:40,605:40,105:40", 20) },
-    { soldiers: "14:20,21:20", heroes: forged("601:40,604:40,610:40", 20) },
+    { soldiers: "13:20,23:20", heroes: armed("615:40,605:40,105:40") },
+    { soldiers: "14:20,21:20", heroes: armed("601:40,604:40,610:40") },
   ),
   square(
     "the clone maker against the counter-thrust and the rage wave",
     743,
-    { soldiers: "11:15,21:15", heroes: forged("607:50:4", 20) },
-    { soldiers: "12:15,22:15", heroes: forged("610:50:4,611:50:4", 20) },
+    { soldiers: "11:15,21:15", heroes: armed("607:50:4") },
+    { soldiers: "12:15,22:15", heroes: armed("610:50:4,611:50:4") },
   ),
   duel(
     "heroes 602 and 608 against 603 and 606",
     21,
     1,
-    p(1025, 1, "11:30,21:30", { heroes: forged("602:40:3,608:40:3", 20) }),
-    p(2026, 2, "12:30,22:30", { heroes: forged("603:40:3,606:40:3", 20) }),
+    p(1025, 1, "11:30,21:30", { heroes: armed("602:40:3,608:40:3") }),
+    p(2026, 2, "12:30,22:30", { heroes: armed("603:40:3,606:40:3") }),
   ),
 ];
 

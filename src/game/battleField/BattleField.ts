@@ -462,19 +462,7 @@ export class BattleField {
             continue;
           }
           f.skillController?.addUnderAttackInfo(
-            BattleFieldHitInfo.newOneImmediateHurt(
-              -1,
-              -1,
-              BattleFieldFighterTypeEnum.NONE,
-              -1,
-              false,
-              Math.max(atk - f.def, Math.ceil(0.1 * atk)),
-              false,
-              false,
-              null,
-              f.x,
-              f.y,
-            ),
+            BattleFieldHitInfo.newOneSourcelessHurt(Math.max(atk - f.def, Math.ceil(0.1 * atk)), null, f.x, f.y),
           );
         }
       }

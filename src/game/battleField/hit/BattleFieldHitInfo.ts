@@ -166,6 +166,28 @@ export class BattleFieldHitInfo {
     return h;
   }
 
+  /** An immediate hurt that no fighter dealt (an effect of the field, a side or a ground), centred on (x, y). */
+  static newOneSourcelessHurt(
+    hurt: number,
+    hit: BattleFieldHit | null,
+    centerX: number,
+    centerY: number,
+  ): BattleFieldHitInfo {
+    return BattleFieldHitInfo.newOneImmediateHurt(
+      -1,
+      -1,
+      BattleFieldFighterTypeEnum.NONE,
+      -1,
+      false,
+      hurt,
+      false,
+      false,
+      hit,
+      centerX,
+      centerY,
+    );
+  }
+
   /** A record without damage, the payload of a timing event (a dodge, a death). */
   static newOneMagic(
     statisticsAttackerId: number,

@@ -2,7 +2,6 @@ import { PoolManager } from "../../../lib/PoolManager";
 import { StableMath } from "../../../lib/StableMath";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import { releaseFighters } from "../collider/touchFighters";
-import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
 import { HitModeEnum } from "../hit/HitMode";
 import type { MustDieHitInfo } from "../hit/MustDieHitInfo";

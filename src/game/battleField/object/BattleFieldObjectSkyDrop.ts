@@ -164,21 +164,7 @@ export class BattleFieldObjectSkyDrop extends BattleFieldObject {
         else if (fighter.type === BattleFieldFighterTypeEnum.战塔)
           damage *= SeedManagerBattleSetting.lordSkillHurtTowerRate;
       }
-      fighter.skillController?.addUnderAttackInfo(
-        BattleFieldHitInfo.newOneImmediateHurt(
-          -1,
-          -1,
-          BattleFieldFighterTypeEnum.NONE,
-          -1,
-          false,
-          damage,
-          false,
-          false,
-          hit,
-          this.x,
-          this.y,
-        ),
-      );
+      fighter.skillController?.addUnderAttackInfo(BattleFieldHitInfo.newOneSourcelessHurt(damage, hit, this.x, this.y));
     }
     this.onAfterHit?.(fighter, isSplash);
     return known;

@@ -1,7 +1,6 @@
 import { PoolManager } from "../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { releaseFighters, touchFighters } from "../collider/touchFighters";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import { BattleFieldHit } from "../hit/BattleFieldHit";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
 import { HitEffectTypeEnum } from "../hit/HitEffectTypeEnum";
@@ -62,21 +61,7 @@ export class BattleFieldObjectSpecialSkillGroundHurt extends BattleFieldObject {
     for (const f of touched) {
       const c = f.skillController;
       if (!c || c.checkUnderAttack(rate, 0, 0) === 0) continue;
-      c.addUnderAttackInfo(
-        BattleFieldHitInfo.newOneImmediateHurt(
-          -1,
-          -1,
-          BattleFieldFighterTypeEnum.NONE,
-          -1,
-          false,
-          this.hurtRate * f.hpMax,
-          false,
-          false,
-          hit,
-          f.x,
-          f.y,
-        ),
-      );
+      c.addUnderAttackInfo(BattleFieldHitInfo.newOneSourcelessHurt(this.hurtRate * f.hpMax, hit, f.x, f.y));
     }
     releaseFighters(touched);
     if (!(this.atkLeftCount > 1)) {

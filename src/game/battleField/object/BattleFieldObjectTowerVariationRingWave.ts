@@ -1,7 +1,6 @@
 import { PoolManager } from "../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import type { HeroFighterLike } from "../BattleFieldSeams";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import { BattleFieldHit } from "../hit/BattleFieldHit";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
 import { HitEffectTypeEnum } from "../hit/HitEffectTypeEnum";
@@ -50,19 +49,7 @@ export class BattleFieldObjectTowerVariationRingWave extends BattleFieldObjectRi
   protected strike(h: HeroFighterLike): void {
     this.interrupt(h);
     h.skillController?.addUnderAttackInfo(
-      BattleFieldHitInfo.newOneImmediateHurt(
-        -1,
-        -1,
-        BattleFieldFighterTypeEnum.NONE,
-        -1,
-        false,
-        this.hpRate * h.hpMax,
-        false,
-        false,
-        this.hit,
-        this.x,
-        this.y,
-      ),
+      BattleFieldHitInfo.newOneSourcelessHurt(this.hpRate * h.hpMax, this.hit, this.x, this.y),
     );
   }
 

@@ -22,21 +22,7 @@ export function landShareOfHpMax(
   for (const f of touched) {
     if (f.dead || !f.skillController) continue;
     const share = f.type === BattleFieldFighterTypeEnum.士兵 ? soldierRate : otherRate;
-    f.skillController.addUnderAttackInfo(
-      BattleFieldHitInfo.newOneImmediateHurt(
-        -1,
-        -1,
-        BattleFieldFighterTypeEnum.NONE,
-        -1,
-        false,
-        share * f.hpMax,
-        false,
-        false,
-        hit,
-        x,
-        y,
-      ),
-    );
+    f.skillController.addUnderAttackInfo(BattleFieldHitInfo.newOneSourcelessHurt(share * f.hpMax, hit, x, y));
   }
   releaseFighters(touched);
 }

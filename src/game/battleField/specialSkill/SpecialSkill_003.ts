@@ -1,16 +1,11 @@
 import { registerClass } from "../../../lib/classRegistry";
 import { PoolManager } from "../../../lib/PoolManager";
-import { SpecialSkill } from "./SpecialSkill";
 import type { SpecialSkillGroup } from "./SpecialSkillGroup";
+import { SpecialSkillHpAtkSwitch } from "./SpecialSkillHpAtkSwitch";
 
 /** 反扑, a switch on the hero: attack + S × `b` of its base attack while its hp rate is below `a`. */
-export class SpecialSkill_003 extends SpecialSkill {
+export class SpecialSkill_003 extends SpecialSkillHpAtkSwitch {
   private static readonly pool = PoolManager.registPool<SpecialSkill_003>(PoolManager.ModuleBattleField);
-
-  hpRate = 0;
-  addAtkRate = 0;
-  enable = false;
-  addAtk = 0;
 
   static newOne(group: SpecialSkillGroup, seedId: number): SpecialSkill_003 {
     const s = SpecialSkill_003.pool.pop() ?? new SpecialSkill_003();
@@ -18,29 +13,8 @@ export class SpecialSkill_003 extends SpecialSkill {
     return s;
   }
 
-  init(group: SpecialSkillGroup, seedId: number): void {
-    this.initBase(group, seedId);
-    this.enable = false;
-    this.addAtk = 0;
-  }
-
-  override refresh(): void {
-    this.hpRate = this.arg("a");
-    this.addAtkRate = this.count * this.arg("b");
-  }
-
-  override update(): void {
-    const hero = this.hero;
-    if (!hero) return;
-    const on = hero.hp.value / hero.hpMax < this.hpRate;
-    if (on === this.enable) return;
-    this.enable = on;
-    if (on) {
-      this.addAtk = this.addAtkRate * hero.atkBase;
-      hero.addAtk(this.addAtk);
-    } else {
-      hero.subtractAtk(this.addAtk);
-    }
+  protected isOn(rate: number): boolean {
+    return rate < this.hpRate;
   }
 
   override release(): void {

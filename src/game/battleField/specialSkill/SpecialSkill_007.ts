@@ -1,15 +1,14 @@
 import { registerClass } from "../../../lib/classRegistry";
 import { PoolManager } from "../../../lib/PoolManager";
-import { SpecialSkill } from "./SpecialSkill";
+import { SpecialSkillCountdown } from "./SpecialSkillCountdown";
 import type { SpecialSkillGroup } from "./SpecialSkillGroup";
 
 /** 金钟罩, periodic from 0, on the hero: invincible S × `a` s, every `b` × 30 + 1 updates. */
-export class SpecialSkill_007 extends SpecialSkill {
+export class SpecialSkill_007 extends SpecialSkillCountdown {
   private static readonly pool = PoolManager.registPool<SpecialSkill_007>(PoolManager.ModuleBattleField);
 
   wudiFrameCount = 0;
-  perFrameCount = 0;
-  leftFrameIndex = 0;
+  protected readonly waitsFirstPeriod = false;
 
   static newOne(group: SpecialSkillGroup, seedId: number): SpecialSkill_007 {
     const s = SpecialSkill_007.pool.pop() ?? new SpecialSkill_007();
@@ -17,23 +16,14 @@ export class SpecialSkill_007 extends SpecialSkill {
     return s;
   }
 
-  init(group: SpecialSkillGroup, seedId: number): void {
-    this.initBase(group, seedId);
-    this.leftFrameIndex = 0;
-  }
-
   override refresh(): void {
     this.wudiFrameCount = this.count * this.arg("a") * 30;
     this.perFrameCount = this.arg("b") * 30;
   }
 
-  override update(): void {
-    if (this.leftFrameIndex > 0) {
-      this.leftFrameIndex--;
-      return;
-    }
+  protected act(): boolean {
     this.hero?.setWudi(this.wudiFrameCount);
-    this.leftFrameIndex = this.perFrameCount;
+    return true;
   }
 
   override release(): void {

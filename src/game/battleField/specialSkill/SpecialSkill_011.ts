@@ -2,27 +2,21 @@ import { registerClass } from "../../../lib/classRegistry";
 import { PoolManager } from "../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { BattleFieldObjectSkyDrop, BattleFieldObjectSkyDropHurtType } from "../object/BattleFieldObjectSkyDrop";
-import { SpecialSkill } from "./SpecialSkill";
+import { SpecialSkillCountdown } from "./SpecialSkillCountdown";
 import type { SpecialSkillGroup } from "./SpecialSkillGroup";
 
 /** 天落巨石, periodic from `b` s, for the side: a stone on a random enemy hero, S × `a` of each struck fighter's max hp within `c`. */
-export class SpecialSkill_011 extends SpecialSkill {
+export class SpecialSkill_011 extends SpecialSkillCountdown {
   private static readonly pool = PoolManager.registPool<SpecialSkill_011>(PoolManager.ModuleBattleField);
 
   hurtRate = 0;
   r = 0;
-  perFrameCount = 0;
-  leftFrameIndex = 0;
+  protected readonly waitsFirstPeriod = true;
 
   static newOne(group: SpecialSkillGroup, seedId: number): SpecialSkill_011 {
     const s = SpecialSkill_011.pool.pop() ?? new SpecialSkill_011();
     s.init(group, seedId);
     return s;
-  }
-
-  init(group: SpecialSkillGroup, seedId: number): void {
-    this.initBase(group, seedId);
-    this.leftFrameIndex = this.perFrameCount;
   }
 
   override refresh(): void {
@@ -31,15 +25,11 @@ export class SpecialSkill_011 extends SpecialSkill {
     this.perFrameCount = this.arg("b") * 30;
   }
 
-  override update(): void {
-    if (this.leftFrameIndex > 0) {
-      this.leftFrameIndex--;
-      return;
-    }
+  protected act(): boolean {
     const target = this.getEnemy();
     const team = this.team;
     const field = this.field;
-    if (!target || !team || !field) return;
+    if (!target || !team || !field) return false;
     const x = target.x + field.rand.getFloatMirror(0.001);
     const y = target.y + field.rand.getFloatMirror(0.001);
     field.addObject(
@@ -55,8 +45,8 @@ export class SpecialSkill_011 extends SpecialSkill {
         this.hurtRate,
       ),
     );
-    this.leftFrameIndex = this.perFrameCount;
     field.dealUseRoleSpecialSkill(team.index, this.seedId);
+    return true;
   }
 
   override release(): void {

@@ -1,28 +1,22 @@
 import { registerClass } from "../../../lib/classRegistry";
 import { PoolManager } from "../../../lib/PoolManager";
 import { BattleFieldObjectSpecialSkillGroundHurt } from "../object/BattleFieldObjectSpecialSkillGroundHurt";
-import { SpecialSkill } from "./SpecialSkill";
+import { SpecialSkillCountdown } from "./SpecialSkillCountdown";
 import type { SpecialSkillGroup } from "./SpecialSkillGroup";
 
 /** 火烧连营, periodic from 0, for the side: a burning ground on the enemies' centre, `a` strikes of S × `d` of max hp within `c`. */
-export class SpecialSkill_018 extends SpecialSkill {
+export class SpecialSkill_018 extends SpecialSkillCountdown {
   private static readonly pool = PoolManager.registPool<SpecialSkill_018>(PoolManager.ModuleBattleField);
 
   hurtRate = 0;
-  perFrameCount = 0;
   atkCount = 0;
   r = 0;
-  leftFrameIndex = 0;
+  protected readonly waitsFirstPeriod = false;
 
   static newOne(group: SpecialSkillGroup, seedId: number): SpecialSkill_018 {
     const s = SpecialSkill_018.pool.pop() ?? new SpecialSkill_018();
     s.init(group, seedId);
     return s;
-  }
-
-  init(group: SpecialSkillGroup, seedId: number): void {
-    this.initBase(group, seedId);
-    this.leftFrameIndex = 0;
   }
 
   override refresh(): void {
@@ -32,17 +26,13 @@ export class SpecialSkill_018 extends SpecialSkill {
     this.r = this.arg("c");
   }
 
-  override update(): void {
-    if (this.leftFrameIndex > 0) {
-      this.leftFrameIndex--;
-      return;
-    }
+  protected act(): boolean {
     const team = this.team;
     const field = this.field;
-    if (!team || !field) return;
+    if (!team || !field) return false;
     field.addObject(team, BattleFieldObjectSpecialSkillGroundHurt.newOne(team, this.r, this.atkCount, this.hurtRate));
-    this.leftFrameIndex = this.perFrameCount;
     field.dealUseRoleSpecialSkill(team.index, this.seedId);
+    return true;
   }
 
   override release(): void {

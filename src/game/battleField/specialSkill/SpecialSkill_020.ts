@@ -1,15 +1,13 @@
 import { registerClass } from "../../../lib/classRegistry";
 import { PoolManager } from "../../../lib/PoolManager";
-import { SpecialSkill } from "./SpecialSkill";
+import type { BattleField } from "../BattleField";
+import type { BattleFieldTeam } from "../team/BattleFieldTeam";
+import { SpecialSkillAmbush } from "./SpecialSkillAmbush";
 import type { SpecialSkillGroup } from "./SpecialSkillGroup";
 
 /** 箭阵, once after `b` s, for the side: S × `a` ranged soldiers rise along the edge of smallest y. */
-export class SpecialSkill_020 extends SpecialSkill {
+export class SpecialSkill_020 extends SpecialSkillAmbush {
   private static readonly pool = PoolManager.registPool<SpecialSkill_020>(PoolManager.ModuleBattleField);
-
-  soldierCount = 0;
-  perFrameCount = 0;
-  leftFrameIndex = 0;
 
   static newOne(group: SpecialSkillGroup, seedId: number): SpecialSkill_020 {
     const s = SpecialSkill_020.pool.pop() ?? new SpecialSkill_020();
@@ -17,32 +15,8 @@ export class SpecialSkill_020 extends SpecialSkill {
     return s;
   }
 
-  init(group: SpecialSkillGroup, seedId: number): void {
-    this.initBase(group, seedId);
-    this.leftFrameIndex = this.perFrameCount;
-  }
-
-  override refresh(): void {
-    // A count of soldiers; the table gives whole values, a fraction is dropped.
-    this.soldierCount = Math.floor(this.count * this.arg("a"));
-    this.perFrameCount = this.arg("b") * 30;
-  }
-
-  override update(): void {
-    if (this.leftFrameIndex > 0) {
-      this.leftFrameIndex--;
-      return;
-    }
-    const team = this.team;
-    const field = this.field;
-    if (!team || !field) return;
-    for (let i = 0; i < this.soldierCount; i++) {
-      const dx = field.rand.getFloatMirror(field.halfWidth - 0.3);
-      const dy = 0.3 + field.rand.getFloat();
-      team.summonSoldier(-1, true, field.halfWidth + dx, dy, null, null, null, true, false);
-    }
-    field.dealUseRoleSpecialSkill(team.index, this.seedId);
-    this.dead = true;
+  protected summon(team: BattleFieldTeam, field: BattleField, dx: number, dy: number): void {
+    team.summonSoldier(-1, true, field.halfWidth + dx, dy, null, null, null, true, false);
   }
 
   override release(): void {

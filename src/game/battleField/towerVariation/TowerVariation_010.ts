@@ -2,7 +2,6 @@ import { registerClass } from "../../../lib/classRegistry";
 import { PoolManager } from "../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import { BattleFieldHit } from "../hit/BattleFieldHit";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
 import { HitEffectTypeEnum } from "../hit/HitEffectTypeEnum";
@@ -49,19 +48,7 @@ export class TowerVariation_010 extends TowerVariation {
         const dy = f.y - hero.y;
         if (dx * dx + dy * dy > a * a) continue;
         f.skillController?.addUnderAttackInfo(
-          BattleFieldHitInfo.newOneImmediateHurt(
-            -1,
-            -1,
-            BattleFieldFighterTypeEnum.NONE,
-            -1,
-            false,
-            b * f.hpMax,
-            false,
-            false,
-            TowerVariation_010.hit,
-            hero.x,
-            hero.y,
-          ),
+          BattleFieldHitInfo.newOneSourcelessHurt(b * f.hpMax, TowerVariation_010.hit, hero.x, hero.y),
         );
       }
     }

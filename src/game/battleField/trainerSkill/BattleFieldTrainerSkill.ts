@@ -1,4 +1,5 @@
 import { getClassByName, registerClass } from "../../../lib/classRegistry";
+import { ExArray } from "../../../lib/ex/ExArray";
 import type { SeedLordSkill } from "../../../seed/SeedLordSkill";
 import { SeedManagerBattleSetting } from "../../../seed/SeedManagerBattleSetting";
 import type { BattleField } from "../BattleField";
@@ -111,6 +112,29 @@ export class BattleFieldTrainerSkill extends TrainerSkill {
     return list;
   }
 
+  /**
+   * One enemy target for each of `count` objects, from the end of the targets as collected: a shuffle of
+   * them is drawn (one draw each) and the collected order kept, and when there are fewer targets than
+   * objects random ones are repeated. False, with no draw, when there is no enemy.
+   */
+  eachObjectTarget(count: number, each: (target: BattleFieldFighter) => void): boolean {
+    const field = this.field;
+    const list = this.getEnemyTargets(ExArray.newOne<BattleFieldFighter>());
+    const n = list.length;
+    if (n === 0) {
+      ExArray.release(list);
+      return false;
+    }
+    ExArray.release(ExArray.shuffle(list, field.rand));
+    while (list.length < count) list.push(list[field.rand.getInRange(n)]!);
+    for (let i = 0; i < count; i++) {
+      const target = list.pop();
+      if (target) each(target);
+    }
+    ExArray.release(list);
+    return true;
+  }
+
   /** Told the health one of the side's heroes really lost; nothing here. */
   onRealDmg(_heroId: number, _damage: number): void {}
 
@@ -126,21 +150,7 @@ export class BattleFieldTrainerSkill extends TrainerSkill {
     if (!(damage > 0)) return false;
     if (target.type === BattleFieldFighterTypeEnum.士兵) damage *= SeedManagerBattleSetting.lordSkillHurtSoldierRate;
     else if (target.type === BattleFieldFighterTypeEnum.战塔) damage *= SeedManagerBattleSetting.lordSkillHurtTowerRate;
-    target.skillController?.addUnderAttackInfo(
-      BattleFieldHitInfo.newOneImmediateHurt(
-        -1,
-        -1,
-        BattleFieldFighterTypeEnum.NONE,
-        -1,
-        false,
-        damage,
-        false,
-        false,
-        hit,
-        x,
-        y,
-      ),
-    );
+    target.skillController?.addUnderAttackInfo(BattleFieldHitInfo.newOneSourcelessHurt(damage, hit, x, y));
     return true;
   }
 

@@ -1,4 +1,3 @@
-import { ExArray } from "../../../lib/ex/ExArray";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 import {
@@ -32,18 +31,8 @@ export class BattleFieldTrainerSkillBullte extends BattleFieldTrainerSkill {
 
   override useAction(): boolean {
     const field = this.field;
-    const list = this.getEnemyTargets(ExArray.newOne<BattleFieldFighter>());
-    const n = list.length;
-    if (n === 0) {
-      ExArray.release(list);
-      return false;
-    }
-    ExArray.release(ExArray.shuffle(list, field.rand));
-    while (list.length < this.objectCount) list.push(list[field.rand.getInRange(n)]!);
     const team = this.team!;
-    for (let i = 0; i < this.objectCount; i++) {
-      const target = list.pop();
-      if (!target) continue;
+    return this.eachObjectTarget(this.objectCount, (target) =>
       field.addObject(
         team,
         BattleFieldObjectTrainerBullet.newOne(
@@ -55,10 +44,8 @@ export class BattleFieldTrainerSkillBullte extends BattleFieldTrainerSkill {
           this.onBulletHit,
           this.showType,
         ),
-      );
-    }
-    ExArray.release(list);
-    return true;
+      ),
+    );
   }
 
   /** A bullet arrived: its target (when still on the field) is hurt and told. */

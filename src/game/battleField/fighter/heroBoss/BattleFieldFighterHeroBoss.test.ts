@@ -284,25 +284,15 @@ describe("the hero boss on the field", () => {
     expect(b.frameIndex).toBe(62);
   });
 
-  it("takes the visual's writes once landed: raised body untouchable, death shown", () => {
+  it("is invincible while it drops, and takes the visual's death once landed", () => {
     field = heroBossField(heroBossSide(101));
     field.update(false);
     const b = heroBossOf(field);
-    b.setBodyHeight(1);
     expect([b.invincible, b.touchEnable]).toEqual([true, true]);
     landHeroBoss(field);
-    const seen: boolean[][] = [];
-    for (const h of [0.6, 0.5, 0]) {
-      b.setBodyHeight(h);
-      seen.push([b.invincible, b.touchEnable]);
-    }
-    expect(seen).toEqual([
-      [true, false],
-      [false, true],
-      [false, true],
-    ]);
     standing(field, 4, 4.4);
-    b.showDeath();
+    // The visual's write when it shows the death.
+    b.bossMoveController.sm.changeState(S.死亡);
     for (let i = 0; i < 5; i++) field.update(false);
     expect(S[b.bossMoveController.moveState]).toBe("死亡");
     expect(controllerOf(b).lastSkillIndex).toBe(-1);

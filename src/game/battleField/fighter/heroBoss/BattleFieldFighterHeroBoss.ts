@@ -14,14 +14,10 @@ import { BattleFieldFighter } from "../BattleFieldFighter";
 import { BattleFieldFighterTypeEnum } from "../BattleFieldFighterType";
 import { BattleFieldFighterHeroBossMoveController } from "./BattleFieldFighterHeroBossMoveController";
 import type { BattleFieldFighterHeroBossSkillController } from "./BattleFieldFighterHeroBossSkillController";
-import { HeroBossMoveStateEnum } from "./HeroBossMoveStateEnum";
 
 interface HeroBossSkillControllerClass {
   newOne(boss: BattleFieldFighterHeroBoss): BattleFieldFighterHeroBossSkillController;
 }
-
-/** Height of the model's body above which a landed hero boss can be neither hit nor touched. */
-const RaisedBodyHeight = 0.5;
 
 /**
  * A hero boss: a giant copy of a hero model that forms the whole enemy side of a battle wave. It never
@@ -33,9 +29,9 @@ const RaisedBodyHeight = 0.5;
  * without a row).
  *
  * Two writes come from the presentation while a battle is shown (a battle computed without presentation
- * gets none): the body's height every drawn frame, and the death once it is shown. `setBodyHeight` and
- * `showDeath` make them; the stage's visual makes the same writes itself through the fields it shares with
- * the stage boss (`invincible`, `setTouchEnable`, the move controller's state machine).
+ * gets none): while the landed body is raised it is neither hit nor touched, and once the death is shown
+ * the move controller goes to 死亡. The stage's visual makes them through the fields it shares with the
+ * stage boss (`invincible`, `setTouchEnable`, the move controller's state machine).
  */
 export class BattleFieldFighterHeroBoss extends BattleFieldFighter {
   private static readonly pool = PoolManager.registPool<BattleFieldFighterHeroBoss>(PoolManager.ModuleBattleField);
@@ -190,25 +186,6 @@ export class BattleFieldFighterHeroBoss extends BattleFieldFighter {
   }
 
   override dealAttack(): void {}
-
-  /**
-   * For the hero boss's visual, every drawn frame: the height of the model's body. Once the boss has landed
-   * (its move state past 上场僵直) it can be neither hit nor touched while the body is higher than 0.5.
-   */
-  setBodyHeight(height: number): void {
-    const mc = this.moveController as BattleFieldFighterHeroBossMoveController | null;
-    if (!mc || this.dead || mc.moveState <= HeroBossMoveStateEnum.上场僵直) return;
-    const raised = height > RaisedBodyHeight;
-    this.invincible = raised;
-    this.setTouchEnable(!raised);
-  }
-
-  /** For the hero boss's visual: it shows the death, and the move controller goes to 死亡. */
-  showDeath(): void {
-    (this.moveController as BattleFieldFighterHeroBossMoveController | null)?.sm.changeState(
-      HeroBossMoveStateEnum.死亡,
-    );
-  }
 
   release(): void {
     this.releaseBase();

@@ -6,7 +6,7 @@ import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { BulletShowTypeEnum } from "../../object/ObjectShowType";
 import type { BattleFieldWarTower } from "./BattleFieldWarTower";
 import { BattleFieldWarTowerSkillController } from "./BattleFieldWarTowerSkillController";
-import { adjustWarTowerRow, WarTowerSwingFrames } from "./warTowerSkillArgs";
+import { adjustShotRow, adjustWarTowerRow, WarTowerSwingFrames } from "./warTowerSkillArgs";
 
 /** The arrow tower: an arrow of rate `a`, and a burst of `a` arrows of rate `b` 0.1 s apart. */
 export class BattleFieldWarTowerSkillController_011 extends BattleFieldWarTowerSkillController {
@@ -23,12 +23,7 @@ export class BattleFieldWarTowerSkillController_011 extends BattleFieldWarTowerS
   }
 
   static adjustSkill1(row: SeedWarTower): void {
-    adjustWarTowerRow(row, {
-      [Arg.伤害比例]: "a",
-      [Arg.前摇]: WarTowerSwingFrames,
-      [Arg.后摇]: WarTowerSwingFrames,
-      [Arg.showType]: BulletShowTypeEnum.普通箭,
-    });
+    adjustShotRow(row, BulletShowTypeEnum.普通箭);
   }
 
   static adjustSkill2(row: SeedWarTower): void {

@@ -1,12 +1,11 @@
 import { registerClass } from "../../../../lib/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { SeedWarTower } from "../../../../seed/SeedWarTower";
-import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { SkyDropShowTypeEnum } from "../../object/ObjectShowType";
 import type { BattleFieldWarTower } from "./BattleFieldWarTower";
 import { BattleFieldWarTowerSkillController } from "./BattleFieldWarTowerSkillController";
-import { adjustWarTowerRow, WarTowerSwingFrames } from "./warTowerSkillArgs";
+import { adjustSplashRow } from "./warTowerSkillArgs";
 
 /** The cannon tower: a shell on the target, rate `a` there and `a` as splash within `b`, from either skill. */
 export class BattleFieldWarTowerSkillController_021 extends BattleFieldWarTowerSkillController {
@@ -22,23 +21,12 @@ export class BattleFieldWarTowerSkillController_021 extends BattleFieldWarTowerS
     return c;
   }
 
-  private static shell(row: SeedWarTower): void {
-    adjustWarTowerRow(row, {
-      [Arg.伤害比例]: "a",
-      [Arg.溅射伤害比例]: "a",
-      [Arg.colliderR_or_wide]: "b",
-      [Arg.前摇]: WarTowerSwingFrames,
-      [Arg.后摇]: WarTowerSwingFrames,
-      [Arg.showType]: SkyDropShowTypeEnum.榴弹,
-    });
-  }
-
   static adjustSkill1(row: SeedWarTower): void {
-    BattleFieldWarTowerSkillController_021.shell(row);
+    adjustSplashRow(row, "a", SkyDropShowTypeEnum.榴弹);
   }
 
   static adjustSkill2(row: SeedWarTower): void {
-    BattleFieldWarTowerSkillController_021.shell(row);
+    adjustSplashRow(row, "a", SkyDropShowTypeEnum.榴弹);
   }
 
   init(tower: BattleFieldWarTower): void {

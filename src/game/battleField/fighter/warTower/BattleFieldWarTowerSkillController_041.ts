@@ -1,7 +1,6 @@
 import { registerClass } from "../../../../lib/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { SeedWarTower } from "../../../../seed/SeedWarTower";
-import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { BuffTypeEnum } from "../../buff/BuffType";
 import { BulletShowTypeEnum, SkyDropShowTypeEnum } from "../../object/ObjectShowType";
@@ -9,11 +8,10 @@ import type { BattleFieldSkillWarTower } from "../../skill/BattleFieldSkillWarTo
 import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
 import { TimingTypeEnum } from "../../skill/TimingType";
 import { ActionAbnormalTypeEnum } from "../../skill/timing/ActionAbnormalType";
-import { BattleFieldTimingActionAbnormal } from "../../skill/timing/BattleFieldTimingActionAbnormal";
 import { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTimingActionAddBuff";
 import type { BattleFieldWarTower } from "./BattleFieldWarTower";
 import { BattleFieldWarTowerSkillController } from "./BattleFieldWarTowerSkillController";
-import { adjustWarTowerRow, rowLetter, WarTowerSwingFrames } from "./warTowerSkillArgs";
+import { addAbnormalOnHit, adjustSplashRow, rowLetter } from "./warTowerSkillArgs";
 
 /**
  * The ice tower: an ice spike (rate `a`, splash `c` within `b`) that may paralyse the heroes it hits, and a
@@ -32,23 +30,12 @@ export class BattleFieldWarTowerSkillController_041 extends BattleFieldWarTowerS
     return c;
   }
 
-  private static ice(row: SeedWarTower, show: number): void {
-    adjustWarTowerRow(row, {
-      [Arg.伤害比例]: "a",
-      [Arg.溅射伤害比例]: "c",
-      [Arg.colliderR_or_wide]: "b",
-      [Arg.前摇]: WarTowerSwingFrames,
-      [Arg.后摇]: WarTowerSwingFrames,
-      [Arg.showType]: show,
-    });
-  }
-
   static adjustSkill1(row: SeedWarTower): void {
-    BattleFieldWarTowerSkillController_041.ice(row, BulletShowTypeEnum.冰锥);
+    adjustSplashRow(row, "c", BulletShowTypeEnum.冰锥);
   }
 
   static adjustSkill2(row: SeedWarTower): void {
-    BattleFieldWarTowerSkillController_041.ice(row, SkyDropShowTypeEnum.雪球);
+    adjustSplashRow(row, "c", SkyDropShowTypeEnum.雪球);
   }
 
   /** A hero hit by the spike or its splash is paralysed (`e`) for `g` s on a roll of `d`, one at a time. */
@@ -71,15 +58,7 @@ export class BattleFieldWarTowerSkillController_041 extends BattleFieldWarTowerS
 
   /** Whatever the snowball hits is frozen `e` s on a roll of `d`. */
   static adjustSkill2Timing(skill: BattleFieldSkillWarTower): void {
-    skill.addTimingAction(
-      TimingTypeEnum.击中目标后,
-      new BattleFieldTimingActionAbnormal(
-        SkillTargetTypeEnum.目标,
-        ActionAbnormalTypeEnum.冰冻,
-        rowLetter(skill.seed, "d"),
-        rowLetter(skill.seed, "e") * 30,
-      ),
-    );
+    addAbnormalOnHit(skill, ActionAbnormalTypeEnum.冰冻);
   }
 
   init(tower: BattleFieldWarTower): void {

@@ -4,13 +4,12 @@ import { PoolManager } from "../../../../lib/PoolManager";
 import { SeedManagerWarTower } from "../../../../seed/SeedManagerWarTower";
 import { SeedManagerWarTowerGrow } from "../../../../seed/SeedManagerWarTowerGrow";
 import type { SeedWarTower } from "../../../../seed/SeedWarTower";
-import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import type { Toucher } from "../../../toucherMap/Toucher";
 import { BulletShowTypeEnum } from "../../object/ObjectShowType";
 import type { BattleFieldWarTower } from "./BattleFieldWarTower";
 import { BattleFieldWarTowerSkillController } from "./BattleFieldWarTowerSkillController";
-import { adjustWarTowerRow, rowLetter, WarTowerSwingFrames } from "./warTowerSkillArgs";
+import { adjustShotRow, rowLetter } from "./warTowerSkillArgs";
 
 /** The most garrison soldiers one pass holds; a garrison text asking for more is cut there. */
 export const GarrisonSoldierCountMax = 1000;
@@ -64,12 +63,7 @@ export class BattleFieldWarTowerSkillController_201 extends BattleFieldWarTowerS
   }
 
   static adjustSkill1(row: SeedWarTower): void {
-    adjustWarTowerRow(row, {
-      [Arg.伤害比例]: "a",
-      [Arg.前摇]: WarTowerSwingFrames,
-      [Arg.后摇]: WarTowerSwingFrames,
-      [Arg.showType]: BulletShowTypeEnum.普通箭,
-    });
+    adjustShotRow(row, BulletShowTypeEnum.普通箭);
   }
 
   init(tower: BattleFieldWarTower): void {

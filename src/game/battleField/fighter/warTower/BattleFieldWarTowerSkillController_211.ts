@@ -1,12 +1,11 @@
 import { registerClass } from "../../../../lib/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { SeedWarTower } from "../../../../seed/SeedWarTower";
-import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { BulletShowTypeEnum } from "../../object/ObjectShowType";
 import type { BattleFieldWarTower } from "./BattleFieldWarTower";
 import { BattleFieldWarTowerSkillController } from "./BattleFieldWarTowerSkillController";
-import { adjustWarTowerRow, WarTowerSwingFrames } from "./warTowerSkillArgs";
+import { adjustSplashRow } from "./warTowerSkillArgs";
 
 /** The main city: a magic ball of rate `a` with splash `a` within `b`. */
 export class BattleFieldWarTowerSkillController_211 extends BattleFieldWarTowerSkillController {
@@ -22,14 +21,7 @@ export class BattleFieldWarTowerSkillController_211 extends BattleFieldWarTowerS
   }
 
   static adjustSkill1(row: SeedWarTower): void {
-    adjustWarTowerRow(row, {
-      [Arg.伤害比例]: "a",
-      [Arg.溅射伤害比例]: "a",
-      [Arg.colliderR_or_wide]: "b",
-      [Arg.前摇]: WarTowerSwingFrames,
-      [Arg.后摇]: WarTowerSwingFrames,
-      [Arg.showType]: BulletShowTypeEnum.魔法球,
-    });
+    adjustSplashRow(row, "a", BulletShowTypeEnum.魔法球);
   }
 
   init(tower: BattleFieldWarTower): void {

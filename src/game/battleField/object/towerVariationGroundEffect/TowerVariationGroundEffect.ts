@@ -1,6 +1,6 @@
 import { XorFloat100 } from "../../../../lib/XorFloat100";
 import type { BattleFieldFighter } from "../../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../../fighter/BattleFieldFighterType";
+import type { BattleFieldFighterTypeEnum } from "../../fighter/BattleFieldFighterType";
 import type { BattleFieldHit } from "../../hit/BattleFieldHit";
 import { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import type { TowerVariationGroundEffectLike } from "../BattleFieldObjectTowerVariationGround";
@@ -35,19 +35,7 @@ export class TowerVariationGroundEffect implements TowerVariationGroundEffectLik
       if (fighter.addHp(fighter.hpMax * rate) != null) fighter.battleField?.onAddHpFigter(fighter);
     } else {
       fighter.skillController?.addUnderAttackInfo(
-        BattleFieldHitInfo.newOneImmediateHurt(
-          -1,
-          -1,
-          BattleFieldFighterTypeEnum.NONE,
-          -1,
-          false,
-          rate * fighter.hpMax,
-          false,
-          false,
-          hit,
-          x,
-          y,
-        ),
+        BattleFieldHitInfo.newOneSourcelessHurt(rate * fighter.hpMax, hit, x, y),
       );
     }
   }
