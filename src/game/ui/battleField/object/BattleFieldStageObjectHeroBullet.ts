@@ -1,7 +1,5 @@
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
-import { Rand } from "../../../../lib/Rand";
-import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
 import type { BattleFieldObjectHeroBullet } from "../../../battleField/object/BattleFieldObjectHeroBullet";
 import { BulletShowTypeEnum } from "../../../battleField/object/ObjectShowType";
 import { ParticleUtil } from "../../particle/ParticleUtil";
@@ -67,28 +65,8 @@ export class BattleFieldStageObjectHeroBullet extends BattleFieldStageObjectMovi
     this.setFrameSized(frame, size * B);
     this.splashScale = (2 * r * B * stage.posScale) / SpriteFrames.frameHeight(frame);
     this.bombR = r * B;
-    if (spins) {
-      this.angleSpeed = 17 * Rand.rand.getPN();
-      this.takeFlatAngles(Rand.rand.getFloat(360));
-      this.facesTravel = false;
-    } else {
-      this.takeFlatAngles(this.travelYaw());
-      this.facesTravel = true;
-    }
-    if (snow) {
-      this.trailParticleMaker = ParticleUtil.makeTrail(
-        stage.mat_default,
-        SpriteFrames.spriteFrameXueQiuArray,
-        this.node,
-        stage.mainBox_3,
-        CameraGroupIndexEnum.camera_3,
-        BattleFieldConfig.DataSPF / 2,
-        0.5,
-        0.01,
-        stage.posScale,
-        this.isSkill2 ? 0.15 : 0.1,
-      );
-    }
+    this.takeFlightPose(spins);
+    if (snow) this.trailSnow(this.isSkill2 ? 0.15 : 0.1);
   }
 
   getGroupIndex(): number {

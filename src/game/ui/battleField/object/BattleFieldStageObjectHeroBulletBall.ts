@@ -1,15 +1,11 @@
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
-import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
 import type { BattleFieldObjectHeroBullet } from "../../../battleField/object/BattleFieldObjectHeroBullet";
 import { BulletShowTypeEnum } from "../../../battleField/object/ObjectShowType";
 import { StageConfig } from "../../../battleField/StageConfig";
-import { ParticleMaker } from "../../particle/ParticleMaker";
-import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { emitArc } from "./arcSparks";
 import { StageFlyerY } from "./BattleFieldStageObject";
 import { BattleFieldStageObjectMoving } from "./BattleFieldStageObjectMoving";
 import { bigScale, type HeroSkillLike, hitR, isSkill2 } from "./heroSkillFacts";
@@ -25,12 +21,6 @@ const KINDS: Readonly<Record<number, BallKind>> = {
   [BulletShowTypeEnum.毒球]: ["花粉", 0.8, 0.2],
 };
 const OTHER: BallKind = ["加血", 0.6, 0];
-
-/** An electric arc around the ball, every 0.05 s while it flies. */
-function ballArc(m: ParticleMaker): void {
-  const ball = m.node.parent;
-  if (ball) emitArc(m, ball.x, ball.y, ball.z, 0, 0.1);
-}
 
 /** A ball-shaped hero bullet (fireball, magic ball, cannonball, electric ball, poison ball): a billboard. */
 export class BattleFieldStageObjectHeroBulletBall extends BattleFieldStageObjectMoving<BattleFieldObjectHeroBullet> {
@@ -59,9 +49,7 @@ export class BattleFieldStageObjectHeroBulletBall extends BattleFieldStageObject
   }
 
   init(stage: BattleFieldStage, data: BattleFieldObjectHeroBullet): void {
-    const group = stage.battleField?.isBossMode ? CameraGroupIndexEnum.camera_3 : CameraGroupIndexEnum.camera_2;
-    this.node.groupIndex = group;
-    this.depthSorted = group === CameraGroupIndexEnum.camera_2;
+    this.takeBallGroup(stage);
     this.initMoving(stage, data, StageFlyerY * stage.posScale);
     const skill = data.skill as HeroSkillLike | null;
     this.isSkill2 = isSkill2(skill);
@@ -75,40 +63,7 @@ export class BattleFieldStageObjectHeroBulletBall extends BattleFieldStageObject
     const frame = SpriteFrames.get(name);
     this.setFrameSized(frame, size * B);
     this.splashScale = (2 * r * B * stage.posScale) / SpriteFrames.frameHeight(frame);
-    const box3 = stage.mainBox_3;
-    const trailSize = this.isSkill2 ? 0.3 : 0.2;
-    switch (this.skillType) {
-      case BulletShowTypeEnum.火球:
-      case BulletShowTypeEnum.毒球:
-        this.trailParticleMaker = ParticleUtil.makeTrail(
-          stage.mat_default,
-          this.skillType === BulletShowTypeEnum.火球
-            ? SpriteFrames.spriteFrameHuoXing2Array
-            : SpriteFrames.spriteFrameZiYanArray,
-          this.node,
-          box3,
-          CameraGroupIndexEnum.camera_3,
-          BattleFieldConfig.DataSPF,
-          0.8,
-          0.01,
-          stage.posScale,
-          trailSize,
-          255,
-          3,
-        );
-        break;
-      case BulletShowTypeEnum.电球: {
-        const m = ParticleMaker.newOne(this.node, box3, 0, 0, 0, 0.05, 0, ballArc);
-        m.material = stage.mat_default;
-        m.cameraGroup = CameraGroupIndexEnum.camera_3;
-        m.life = 0.5;
-        m.radius = size * stage.posScale;
-        m.size = 0.3;
-        m.unit = B * stage.posScale;
-        this.trailParticleMaker = m;
-        break;
-      }
-    }
+    this.trailBall(this.skillType, this.isSkill2 ? 0.3 : 0.2, size * stage.posScale, B * stage.posScale);
   }
 
   getGroupIndex(): number {

@@ -3,7 +3,6 @@ import { ExNumber } from "../../../../lib/ex/ExNumber";
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { Rand } from "../../../../lib/Rand";
-import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
 import {
   type BattleFieldObjectTrainerBullet,
   BattleFieldObjectTrainerBulletShowType as T,
@@ -68,28 +67,8 @@ export class BattleFieldStageObjectTrainerBullet extends BattleFieldStageObjectM
     const frame = SpriteFrames.get(name);
     this.setFrameSized(frame, size);
     this.splashScale = (2 * r * ps) / SpriteFrames.frameHeight(frame);
-    if (spins) {
-      this.angleSpeed = 17 * Rand.rand.getPN();
-      this.takeFlatAngles(Rand.rand.getFloat(360));
-      this.facesTravel = false;
-    } else {
-      this.takeFlatAngles(this.travelYaw());
-      this.facesTravel = true;
-    }
-    if (snow) {
-      this.trailParticleMaker = ParticleUtil.makeTrail(
-        stage.mat_default,
-        SpriteFrames.spriteFrameXueQiuArray,
-        this.node,
-        stage.mainBox_3,
-        CameraGroupIndexEnum.camera_3,
-        BattleFieldConfig.DataSPF / 2,
-        0.5,
-        0.01,
-        ps,
-        0.15,
-      );
-    }
+    this.takeFlightPose(spins);
+    if (snow) this.trailSnow(0.15);
   }
 
   getGroupIndex(): number {

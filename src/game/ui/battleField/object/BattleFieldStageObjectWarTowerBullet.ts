@@ -1,8 +1,6 @@
 import { registerClass } from "../../../../lib/classRegistry";
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
-import { Rand } from "../../../../lib/Rand";
-import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
 import type { BattleFieldObjectWarTowerBullet } from "../../../battleField/object/BattleFieldObjectWarTowerBullet";
 import { BulletShowTypeEnum } from "../../../battleField/object/ObjectShowType";
 import { ParticleUtil } from "../../particle/ParticleUtil";
@@ -82,28 +80,8 @@ export class BattleFieldStageObjectWarTowerBullet extends BattleFieldStageObject
     this.explodes = explodes;
     this.speedY = (FallPerSecond * ps) / 60;
     this.yMin = MinY * ps;
-    if (spins) {
-      this.angleSpeed = 17 * Rand.rand.getPN();
-      this.takeFlatAngles(Rand.rand.getFloat(360));
-      this.facesTravel = false;
-    } else {
-      this.takeFlatAngles(this.travelYaw());
-      this.facesTravel = true;
-    }
-    if (snow) {
-      this.trailParticleMaker = ParticleUtil.makeTrail(
-        stage.mat_default,
-        SpriteFrames.spriteFrameXueQiuArray,
-        this.node,
-        stage.mainBox_3,
-        CameraGroupIndexEnum.camera_3,
-        BattleFieldConfig.DataSPF / 2,
-        0.5,
-        0.01,
-        ps,
-        this.isSkill2 ? 0.15 : 0.1,
-      );
-    }
+    this.takeFlightPose(spins);
+    if (snow) this.trailSnow(this.isSkill2 ? 0.15 : 0.1);
   }
 
   getGroupIndex(): number {
