@@ -39,6 +39,61 @@ export function fireMist(m: ParticleMaker): void {
     .setToScale(2 * s);
 }
 
+/**
+ * The fire mist maker of a burning ground at (x, z) under the box of `group`: a puff every 0.08 s within
+ * 0.9 × `r` field units, `size` the puffs' width factor.
+ */
+export function makeFireMist(
+  stage: BattleFieldStage,
+  group: number,
+  x: number,
+  z: number,
+  r: number,
+  size: number,
+): ParticleMaker {
+  const box = stage.mainBoxes[group]!;
+  const m = ParticleMaker.newOne(box, box, x, 0, z, 0.08, 0, fireMist);
+  m.material = stage.mat_default;
+  m.cameraGroup = group;
+  m.radius = 0.9 * r * stage.posScale;
+  m.size = size;
+  m.unit = stage.posScale;
+  return m;
+}
+
+/**
+ * One flame of a burning ground under the box of `group`: a random direction, a random distance
+ * `getFloat(spread)` × `unit` from (x, z), 1 to 1.1 wide, fading over its frames in 0.8 s.
+ */
+export function burningFlame(
+  stage: BattleFieldStage,
+  group: number,
+  x: number,
+  z: number,
+  spread: number,
+  unit: number,
+): void {
+  const r = Rand.rand;
+  const a = r.getFloat(2 * Math.PI);
+  const d = r.getFloat(spread) * unit;
+  const flames = SpriteFrames.spriteFrameHuos;
+  Particle.newOne(
+    stage.mat_default,
+    stage.mainBoxes[group]!,
+    ParticleShowType.广告牌,
+    group,
+    flames[0]!,
+    0.8,
+    x + d * Math.cos(a),
+    0,
+    z + d * Math.sin(a),
+    255,
+    ((1 + r.getFloat(0.1)) * stage.posScale) / SpriteFrames.frameWidth(flames[0]),
+  )
+    .setSpriteFrames(flames)
+    .setToOpacity(0);
+}
+
 /** A hero's ground hurt: a burning crack (`地火`) or a turning yin-yang sign (`八卦`) on the ground, shown at once. */
 export class BattleFieldStageObjectHeroGroundHurt extends BattleFieldStageObject {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectHeroGroundHurt>(
@@ -90,15 +145,7 @@ export class BattleFieldStageObjectHeroGroundHurt extends BattleFieldStageObject
     node.active = true;
     this.frameIndex = 0;
     if (this.showType === GroundHurtShowTypeEnum.地火) {
-      const group = this.mainGroup();
-      const box = stage.mainBoxes[group]!;
-      const m = ParticleMaker.newOne(box, box, node.x, 0, node.z, 0.08, 0, fireMist);
-      m.material = stage.mat_default;
-      m.cameraGroup = group;
-      m.radius = 0.9 * this.r * stage.posScale;
-      m.size = B;
-      m.unit = stage.posScale;
-      this.particleMaker = m;
+      this.particleMaker = makeFireMist(stage, this.mainGroup(), node.x, node.z, this.r, B);
     }
   }
 
@@ -127,26 +174,8 @@ export class BattleFieldStageObjectHeroGroundHurt extends BattleFieldStageObject
     const stage = this.stage;
     this.node.opacity = n <= 10 ? (255 * n) / 10 : 255;
     if (this.showType !== GroundHurtShowTypeEnum.地火 || n % 8 !== 0 || !stage) return;
-    const r = Rand.rand;
-    const a = r.getFloat(2 * Math.PI);
-    const d = r.getFloat(0.9 * this.r) * stage.posScale;
-    const group = this.mainGroup();
-    const flames = SpriteFrames.spriteFrameHuos;
-    Particle.newOne(
-      stage.mat_default,
-      stage.mainBoxes[group]!,
-      ParticleShowType.广告牌,
-      group,
-      flames[0]!,
-      0.8,
-      this.node.x + d * Math.cos(a),
-      0,
-      this.node.z + d * Math.sin(a),
-      255,
-      ((1 + r.getFloat(0.1)) * stage.posScale) / SpriteFrames.frameWidth(flames[0]),
-    )
-      .setSpriteFrames(flames)
-      .setToOpacity(0);
+    // The spread in field units, times posScale after the draw.
+    burningFlame(stage, this.mainGroup(), this.node.x, this.node.z, 0.9 * this.r, stage.posScale);
   }
 
   _updateWithSkip(): boolean {
