@@ -143,6 +143,18 @@ function fireDiscUpdate(p: Particle): void {
   if (field) p.setRotationY(-field.frameIndex);
 }
 
+/** One tick of each object visual in `list` (last first); those that end are released and removed. */
+function tickObjects(list: KeyList<BattleFieldStageObject>, o: boolean, frameSkip: boolean): void {
+  for (let i = list.keys.length - 1; i >= 0; i--) {
+    const key = list.keys[i]!;
+    const v = list.getValue(key)!;
+    if (!(frameSkip ? v._updateWithSkip() : v._update(o))) {
+      v.release();
+      list.deleteValue(key);
+    }
+  }
+}
+
 /**
  * The presentation root of one battle, a component on the stage node of every battle screen. `loadStage`
  * creates the simulation and binds the stage's handlers to its callbacks; from then on the stage ticks 60
@@ -787,6 +799,19 @@ export class BattleFieldStage extends Component {
 
   /** Fighter, object and zone visuals for one normal tick whose last step had the flag `o`. */
   private updateVisuals(o: boolean): void {
+    this.tickVisuals(o, false);
+  }
+
+  /** The same in frame-skip mode. */
+  private updateVisualsWithSkip(): void {
+    this.tickVisuals(true, true);
+  }
+
+  /**
+   * The fighters get `_update(o)`; objects and zones `_update(o)` in normal mode or `_updateWithSkip()` in
+   * frame-skip mode, and those that end are released and removed.
+   */
+  private tickVisuals(o: boolean, frameSkip: boolean): void {
     const fighters = this.fighters;
     const done = this.finished;
     const keys = fighters.keys;
@@ -797,56 +822,8 @@ export class BattleFieldStage extends Component {
       } else v._update(o);
     }
     this.releaseFinished();
-    const objects = this.objects;
-    for (let i = objects.keys.length - 1; i >= 0; i--) {
-      const key = objects.keys[i]!;
-      const v = objects.getValue(key)!;
-      if (!v._update(o)) {
-        v.release();
-        objects.deleteValue(key);
-      }
-    }
-    const zones = this.zones;
-    for (let i = zones.keys.length - 1; i >= 0; i--) {
-      const key = zones.keys[i]!;
-      const v = zones.getValue(key)!;
-      if (!v._update(o)) {
-        v.release();
-        zones.deleteValue(key);
-      }
-    }
-  }
-
-  /** The same in frame-skip mode. */
-  private updateVisualsWithSkip(): void {
-    const fighters = this.fighters;
-    const done = this.finished;
-    const keys = fighters.keys;
-    for (let i = 0; i < keys.length; i++) {
-      const v = fighters.getValue(keys[i]!)!;
-      if (v.dead) {
-        if (v.updateDead()) done.push(v);
-      } else v._update(true);
-    }
-    this.releaseFinished();
-    const objects = this.objects;
-    for (let i = objects.keys.length - 1; i >= 0; i--) {
-      const key = objects.keys[i]!;
-      const v = objects.getValue(key)!;
-      if (!v._updateWithSkip()) {
-        v.release();
-        objects.deleteValue(key);
-      }
-    }
-    const zones = this.zones;
-    for (let i = zones.keys.length - 1; i >= 0; i--) {
-      const key = zones.keys[i]!;
-      const v = zones.getValue(key)!;
-      if (!v._updateWithSkip()) {
-        v.release();
-        zones.deleteValue(key);
-      }
-    }
+    tickObjects(this.objects, o, frameSkip);
+    tickObjects(this.zones, o, frameSkip);
   }
 
   /** The death effect, release and removal of each fighter visual whose death display is over. */
