@@ -122,3 +122,30 @@ export abstract class BattleFieldStageObject extends Component {
     this.copyOfNode(64, 0.4, group);
   }
 }
+
+/**
+ * A visual that keeps its simulation object until `tryDead`, and on `release` lets it go, frees what the
+ * kind holds (`releaseParts`), clears its sprite, leaves its box and returns to its class's pool.
+ */
+export abstract class BattleFieldStageDataObject<D> extends BattleFieldStageObject {
+  data: D | null = null;
+
+  /** Returns the instance to its class's pool. */
+  protected abstract recycle(): void;
+
+  /** What the kind frees on release besides its sprite (nothing by default). */
+  protected releaseParts(): void {}
+
+  tryDead(): void {
+    this.data = null;
+  }
+
+  override release(): void {
+    super.release();
+    this.data = null;
+    this.releaseParts();
+    if (this.image) this.image.spriteFrame = null;
+    this.node.removeFromParent();
+    this.recycle();
+  }
+}

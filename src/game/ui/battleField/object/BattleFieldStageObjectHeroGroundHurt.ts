@@ -10,7 +10,7 @@ import { ParticleMaker } from "../../particle/ParticleMaker";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import { bigScale, type HeroSkillLike, hitR } from "./heroSkillFacts";
 
 /** One puff of fire mist over a burning ground (slots: radius = spread, size = width, unit = posScale). */
@@ -95,13 +95,12 @@ export function burningFlame(
 }
 
 /** A hero's ground hurt: a burning crack (`地火`) or a turning yin-yang sign (`八卦`) on the ground, shown at once. */
-export class BattleFieldStageObjectHeroGroundHurt extends BattleFieldStageObject {
+export class BattleFieldStageObjectHeroGroundHurt extends BattleFieldStageDataObject<BattleFieldObjectHeroGroundHurt> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectHeroGroundHurt>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
   );
 
-  data: BattleFieldObjectHeroGroundHurt | null = null;
   r = 0;
   frameIndex = 0;
   showType = GroundHurtShowTypeEnum.地火;
@@ -182,24 +181,19 @@ export class BattleFieldStageObjectHeroGroundHurt extends BattleFieldStageObject
     return this._update(true);
   }
 
-  tryDead(): void {
-    this.data = null;
-  }
-
   /** A copy of the ground that fades out in half a second. */
   dealDead(): void {
     this.copyOfNode(this.node.opacity, 0.5, CameraGroupIndexEnum.camera_1);
   }
 
-  override release(): void {
-    super.release();
-    this.data = null;
+  protected override releaseParts(): void {
     this.particleMaker?.release();
     this.particleMaker = null;
     ExVec3.releaseOne(this.eulerAngles);
     this.eulerAngles = null;
-    if (this.image) this.image.spriteFrame = null;
-    this.node.removeFromParent();
+  }
+
+  protected recycle(): void {
     BattleFieldStageObjectHeroGroundHurt.pool.push(this);
   }
 }

@@ -16,7 +16,7 @@ import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import { bigScale, type HeroSkillLike, hitR } from "./heroSkillFacts";
 import { elapsedFrames, ringAngle } from "./skyDropCommon";
 
@@ -171,8 +171,9 @@ export function ballLanding(
  * hero skill; boulder or fireball of a lord skill): it fades in over the first fifth of its drop, falls
  * with the cube of its progress and bursts when its simulation object is removed.
  */
-abstract class FallingBall<D extends { x: number; y: number; frameIndex: number }> extends BattleFieldStageObject {
-  data: D | null = null;
+abstract class FallingBall<
+  D extends { x: number; y: number; frameIndex: number },
+> extends BattleFieldStageDataObject<D> {
   r = 0;
   dropFrameCount = 0;
   startHeight = 0;
@@ -180,8 +181,6 @@ abstract class FallingBall<D extends { x: number; y: number; frameIndex: number 
   landing = BallLanding.石球;
   smokeRingR = 0;
   trailParticleMaker: ParticleMaker | null = null;
-
-  protected abstract recycle(): void;
 
   protected place(stage: BattleFieldStage, data: D): void {
     this.initBase(stage);
@@ -218,10 +217,6 @@ abstract class FallingBall<D extends { x: number; y: number; frameIndex: number 
     return this._update(false);
   }
 
-  tryDead(): void {
-    this.data = null;
-  }
-
   /** The landing at the node's x and z on the ground. */
   dealDead(): void {
     const stage = this.stage;
@@ -229,14 +224,9 @@ abstract class FallingBall<D extends { x: number; y: number; frameIndex: number 
     ballLanding(stage, this.landing, this.node.x, this.node.z, this.r, this.node.groupIndex, this.smokeRingR);
   }
 
-  override release(): void {
-    super.release();
-    this.data = null;
+  protected override releaseParts(): void {
     this.trailParticleMaker?.release();
     this.trailParticleMaker = null;
-    if (this.image) this.image.spriteFrame = null;
-    this.node.removeFromParent();
-    this.recycle();
   }
 }
 

@@ -11,7 +11,7 @@ import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
 import { MutiSoundTypeEnum } from "../MutiSoundTypeEnum";
 import { emitArc } from "./arcSparks";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import { type HeroSkillLike, hitR } from "./heroSkillFacts";
 
 /** An arc of the electric field around a bolt. */
@@ -20,11 +20,8 @@ function boltArc(m: ParticleMaker): void {
 }
 
 /** A striking point that shows nothing until its object goes. */
-abstract class StrikePoint extends BattleFieldStageObject {
-  data: BattleFieldObjectHeroSkyDrop | null = null;
+abstract class StrikePoint extends BattleFieldStageDataObject<BattleFieldObjectHeroSkyDrop> {
   hitR = 0;
-
-  protected abstract recycle(): void;
 
   protected placeStrike(stage: BattleFieldStage, data: BattleFieldObjectHeroSkyDrop): void {
     this.initBase(stage);
@@ -44,18 +41,7 @@ abstract class StrikePoint extends BattleFieldStageObject {
     return this._update(false);
   }
 
-  tryDead(): void {
-    this.data = null;
-  }
-
   abstract dealDead(): void;
-
-  override release(): void {
-    super.release();
-    this.data = null;
-    this.node.removeFromParent();
-    this.recycle();
-  }
 }
 
 /** A lightning sky drop: one bolt when it strikes, with an electric field for a group hit. */

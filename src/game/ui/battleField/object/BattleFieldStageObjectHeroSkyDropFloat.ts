@@ -6,7 +6,7 @@ import type { BattleFieldObjectHeroSkyDrop } from "../../../battleField/object/B
 import { StageConfig } from "../../../battleField/StageConfig";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import type { HeroSkillLike } from "./heroSkillFacts";
 import { elapsedFrames } from "./skyDropCommon";
 
@@ -19,13 +19,12 @@ export enum FloatModeEnum {
 }
 
 /** A petal fluttering down onto the point over the drop time, swinging from side to side twice. */
-export class BattleFieldStageObjectHeroSkyDropFloat extends BattleFieldStageObject {
+export class BattleFieldStageObjectHeroSkyDropFloat extends BattleFieldStageDataObject<BattleFieldObjectHeroSkyDrop> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectHeroSkyDropFloat>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
   );
 
-  data: BattleFieldObjectHeroSkyDrop | null = null;
   startX = 0;
   startRad = 0;
   mode = FloatModeEnum.摇摆;
@@ -104,17 +103,12 @@ export class BattleFieldStageObjectHeroSkyDropFloat extends BattleFieldStageObje
     return this._update(false);
   }
 
-  tryDead(): void {
-    this.data = null;
-  }
-
-  override release(): void {
-    super.release();
-    this.data = null;
+  protected override releaseParts(): void {
     ExVec3.releaseOne(this.eulerAngles);
     this.eulerAngles = null;
-    if (this.image) this.image.spriteFrame = null;
-    this.node.removeFromParent();
+  }
+
+  protected recycle(): void {
     BattleFieldStageObjectHeroSkyDropFloat.pool.push(this);
   }
 }

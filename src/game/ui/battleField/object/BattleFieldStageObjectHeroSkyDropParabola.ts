@@ -6,18 +6,17 @@ import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import { bigScale, type HeroSkillLike, hitR } from "./heroSkillFacts";
 import { elapsedFrames } from "./skyDropCommon";
 
 /** A grenade of a hero's sky drop: an arc from where the hero stood to the point, exploding when its object goes. */
-export class BattleFieldStageObjectHeroSkyDropParabola extends BattleFieldStageObject {
+export class BattleFieldStageObjectHeroSkyDropParabola extends BattleFieldStageDataObject<BattleFieldObjectHeroSkyDrop> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectHeroSkyDropParabola>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
   );
 
-  data: BattleFieldObjectHeroSkyDrop | null = null;
   hitR = 0;
   dropFrameCount = 0;
   startX = 0;
@@ -101,10 +100,6 @@ export class BattleFieldStageObjectHeroSkyDropParabola extends BattleFieldStageO
     return this._update(false);
   }
 
-  tryDead(): void {
-    this.data = null;
-  }
-
   /** The explosion where the shell lands, when its hit has a radius. */
   dealDead(): void {
     const stage = this.stage;
@@ -113,11 +108,7 @@ export class BattleFieldStageObjectHeroSkyDropParabola extends BattleFieldStageO
     stage.playSound("b/雷炸");
   }
 
-  override release(): void {
-    super.release();
-    this.data = null;
-    if (this.image) this.image.spriteFrame = null;
-    this.node.removeFromParent();
+  protected recycle(): void {
     BattleFieldStageObjectHeroSkyDropParabola.pool.push(this);
   }
 }

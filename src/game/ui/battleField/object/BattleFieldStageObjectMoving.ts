@@ -9,7 +9,7 @@ import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
 import { emitArc } from "./arcSparks";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 
 /** An electric arc beside the ball (the maker's anchor) every 0.05 s. */
 function ballArc(m: ParticleMaker): void {
@@ -30,8 +30,9 @@ export interface MovingData {
  * new position; shown positions are P0 (hidden), P0, mid(P0, P1), P1, … After `tryDead` the next data tick
  * (or frame-skip tick) runs the death effect at the final position and ends the visual.
  */
-export abstract class BattleFieldStageObjectMoving<D extends MovingData = MovingData> extends BattleFieldStageObject {
-  data: D | null = null;
+export abstract class BattleFieldStageObjectMoving<
+  D extends MovingData = MovingData,
+> extends BattleFieldStageDataObject<D> {
   targetX = 0;
   targetY = 0;
   lastNodeX = 0;
@@ -45,9 +46,6 @@ export abstract class BattleFieldStageObjectMoving<D extends MovingData = Moving
   /** The node sets its draw order by depth every tick (the fighters' group). */
   depthSorted = false;
   trailParticleMaker: ParticleMaker | null = null;
-
-  /** Returns the instance to its class's pool. */
-  protected abstract recycle(): void;
 
   /** The ghost left on in-between and frame-skip ticks, before the node moves (none by default). */
   dealAfterImage(): void {}
@@ -215,21 +213,16 @@ export abstract class BattleFieldStageObjectMoving<D extends MovingData = Moving
   /** What a kind adds to every tick that goes on. */
   protected onTick(): void {}
 
-  tryDead(): void {
+  override tryDead(): void {
     this.refreshTagetPos();
-    this.data = null;
+    super.tryDead();
   }
 
-  override release(): void {
-    super.release();
-    this.data = null;
+  protected override releaseParts(): void {
     this.trailParticleMaker?.release();
     this.trailParticleMaker = null;
     ExVec3.releaseOne(this.eulerAngles);
     this.eulerAngles = null;
     this.angleSpeed = 0;
-    if (this.image) this.image.spriteFrame = null;
-    this.node.removeFromParent();
-    this.recycle();
   }
 }

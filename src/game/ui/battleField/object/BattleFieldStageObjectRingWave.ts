@@ -2,7 +2,7 @@ import type { BattleFieldObjectRingWave } from "../../../battleField/object/Batt
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 
 /** The growth of a ring wave: its count (half a count more on an in-between tick) over its length, at most 1. */
 export function ringWaveProgress(frameIndex: number, frameCount: number, half: boolean): number {
@@ -18,16 +18,12 @@ export function ringWaveProgress(frameIndex: number, frameCount: number, half: b
  */
 export abstract class BattleFieldStageObjectRingWave<
   D extends BattleFieldObjectRingWave = BattleFieldObjectRingWave,
-> extends BattleFieldStageObject {
-  data: D | null = null;
+> extends BattleFieldStageDataObject<D> {
   r = 0;
   scale = 0;
 
   /** The full radius of the ring, field units. */
   protected abstract fullRadius(data: D): number;
-
-  /** Returns the instance to its class's pool. */
-  protected abstract recycle(): void;
 
   init(stage: BattleFieldStage, data: D): void {
     this.initBase(stage);
@@ -65,19 +61,7 @@ export abstract class BattleFieldStageObjectRingWave<
     return this._update(true);
   }
 
-  tryDead(): void {
-    this.data = null;
-  }
-
   dealDead(): void {
     this.copyOfNode(this.node.opacity, 0.2, CameraGroupIndexEnum.camera_3);
-  }
-
-  override release(): void {
-    super.release();
-    this.data = null;
-    if (this.image) this.image.spriteFrame = null;
-    this.node.removeFromParent();
-    this.recycle();
   }
 }

@@ -7,18 +7,17 @@ import type { ParticleMaker } from "../../particle/ParticleMaker";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import { burningFlame, makeFireMist } from "./BattleFieldStageObjectHeroGroundHurt";
 import { hitR } from "./heroSkillFacts";
 
 /** The burning crack of the special skill that sets the enemy heroes' ground afire: fire mist and flames over it. */
-export class BattleFieldStageObjectSpecialSkillGroundHurt extends BattleFieldStageObject {
+export class BattleFieldStageObjectSpecialSkillGroundHurt extends BattleFieldStageDataObject<BattleFieldObjectSpecialSkillGroundHurt> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectSpecialSkillGroundHurt>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
   );
 
-  data: BattleFieldObjectSpecialSkillGroundHurt | null = null;
   r = 0;
   frameIndex = 0;
   particleMaker: ParticleMaker | null = null;
@@ -79,21 +78,16 @@ export class BattleFieldStageObjectSpecialSkillGroundHurt extends BattleFieldSta
     return this._update(true);
   }
 
-  tryDead(): void {
-    this.data = null;
-  }
-
   dealDead(): void {
     this.copyOfNode(this.node.opacity, 0.5, CameraGroupIndexEnum.camera_1);
   }
 
-  override release(): void {
-    super.release();
-    this.data = null;
+  protected override releaseParts(): void {
     this.particleMaker?.release();
     this.particleMaker = null;
-    if (this.image) this.image.spriteFrame = null;
-    this.node.removeFromParent();
+  }
+
+  protected recycle(): void {
     BattleFieldStageObjectSpecialSkillGroundHurt.pool.push(this);
   }
 }

@@ -10,7 +10,7 @@ import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
 import { emitArc } from "./arcSparks";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import type { WarTowerSkillLike } from "./warTowerFacts";
 
 /** One arc on the struck ground, every 0.4 / 30 s, 30 in all. */
@@ -24,13 +24,12 @@ function shapeR(hit: WarTowerSkillLike["hit"]): number {
 }
 
 /** A war tower's lightning: nothing shows until its object goes, then a bolt and, for a group hit, arcs on the ground. */
-export class BattleFieldStageObjectWarTowerSkyDropFlash extends BattleFieldStageObject {
+export class BattleFieldStageObjectWarTowerSkyDropFlash extends BattleFieldStageDataObject<BattleFieldObjectWarTowerSkyDrop> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectWarTowerSkyDropFlash>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
   );
 
-  data: BattleFieldObjectWarTowerSkyDrop | null = null;
   hitMode = HitModeEnum.单体;
   hitR = 0;
 
@@ -73,10 +72,6 @@ export class BattleFieldStageObjectWarTowerSkyDropFlash extends BattleFieldStage
     return this._update(false);
   }
 
-  tryDead(): void {
-    this.data = null;
-  }
-
   dealDead(): void {
     const stage = this.stage;
     if (!stage) return;
@@ -107,10 +102,7 @@ export class BattleFieldStageObjectWarTowerSkyDropFlash extends BattleFieldStage
     m.unit = ps;
   }
 
-  override release(): void {
-    super.release();
-    this.data = null;
-    this.node.removeFromParent();
+  protected recycle(): void {
     BattleFieldStageObjectWarTowerSkyDropFlash.pool.push(this);
   }
 }

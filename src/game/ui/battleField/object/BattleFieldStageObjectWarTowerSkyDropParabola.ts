@@ -10,7 +10,7 @@ import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import { BallLanding, ballLanding } from "./BattleFieldStageObjectHeroSkyDropBall";
 import { elapsedFrames } from "./skyDropCommon";
 import { isTowerSkill2, towerHitR, type WarTowerSkillLike } from "./warTowerFacts";
@@ -32,13 +32,12 @@ export function flightHeight(h0: number, a: number, D: number): number {
  * A war tower's shell, fireball or snowball thrown in an arc from the tower to its target point over the
  * skill's drop time; at the end an explosion with its sound, a growing copy, or a burst of snow.
  */
-export class BattleFieldStageObjectWarTowerSkyDropParabola extends BattleFieldStageObject {
+export class BattleFieldStageObjectWarTowerSkyDropParabola extends BattleFieldStageDataObject<BattleFieldObjectWarTowerSkyDrop> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectWarTowerSkyDropParabola>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
   );
 
-  data: BattleFieldObjectWarTowerSkyDrop | null = null;
   skillType = -1;
   hitR = 0;
   r = 0;
@@ -151,10 +150,6 @@ export class BattleFieldStageObjectWarTowerSkyDropParabola extends BattleFieldSt
     return this._update(false);
   }
 
-  tryDead(): void {
-    this.data = null;
-  }
-
   dealDead(): void {
     const stage = this.stage;
     if (!stage) return;
@@ -171,13 +166,12 @@ export class BattleFieldStageObjectWarTowerSkyDropParabola extends BattleFieldSt
     }
   }
 
-  override release(): void {
-    super.release();
-    this.data = null;
+  protected override releaseParts(): void {
     this.trailParticleMaker?.release();
     this.trailParticleMaker = null;
-    if (this.image) this.image.spriteFrame = null;
-    this.node.removeFromParent();
+  }
+
+  protected recycle(): void {
     BattleFieldStageObjectWarTowerSkyDropParabola.pool.push(this);
   }
 }

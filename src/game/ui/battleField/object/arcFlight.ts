@@ -6,7 +6,7 @@ import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { MutiSoundTypeEnum } from "../MutiSoundTypeEnum";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import { elapsedFrames } from "./skyDropCommon";
 
 const RAD_TO_DEG = 180 / Math.PI;
@@ -21,8 +21,7 @@ export interface ArcData {
  * smoke at its end until its object is removed (the arrows of the arrow-rain prop and of poison-arrow
  * sky drops). Hidden until its first in-between tick (or frame-skip tick).
  */
-export abstract class ArcArrow<D extends ArcData> extends BattleFieldStageObject {
-  data: D | null = null;
+export abstract class ArcArrow<D extends ArcData> extends BattleFieldStageDataObject<D> {
   dataStartX = 0;
   dataStartY = 0;
   dataEndX = 0;
@@ -33,8 +32,6 @@ export abstract class ArcArrow<D extends ArcData> extends BattleFieldStageObject
   private lastX = 0;
   private lastY = 0;
   private lastZ = 0;
-
-  protected abstract recycle(): void;
 
   protected initArc(
     stage: BattleFieldStage,
@@ -127,17 +124,8 @@ export abstract class ArcArrow<D extends ArcData> extends BattleFieldStageObject
     return this._update(false);
   }
 
-  tryDead(): void {
-    this.data = null;
-  }
-
-  override release(): void {
-    super.release();
-    this.data = null;
+  protected override releaseParts(): void {
     ExVec3.releaseOne(this.eulerAngles);
     this.eulerAngles = null;
-    if (this.image) this.image.spriteFrame = null;
-    this.node.removeFromParent();
-    this.recycle();
   }
 }
