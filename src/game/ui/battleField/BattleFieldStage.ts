@@ -1071,14 +1071,7 @@ export class BattleFieldStage extends Component {
   };
 
   private readonly onRemoveObject = (object: BattleFieldObject): void => {
-    const v = this.objects.getValue(object.id);
-    if (!v) return;
-    if (this.catchingUp) {
-      v.release();
-      this.objects.deleteValue(object.id);
-      return;
-    }
-    v.tryDead();
+    this.removeVisual(this.objects, object.id);
   };
 
   private readonly onAddZone = (zone: BattleFieldZone): void => {
@@ -1088,15 +1081,20 @@ export class BattleFieldStage extends Component {
   };
 
   private readonly onRemoveZone = (zone: BattleFieldZone): void => {
-    const v = this.zones.getValue(zone.id);
+    this.removeVisual(this.zones, zone.id);
+  };
+
+  /** A removed object's or zone's visual: gone at once while catching up, else told to end its display. */
+  private removeVisual(list: KeyList<BattleFieldStageObject>, id: number): void {
+    const v = list.getValue(id);
     if (!v) return;
     if (this.catchingUp) {
       v.release();
-      this.zones.deleteValue(zone.id);
+      list.deleteValue(id);
       return;
     }
     v.tryDead();
-  };
+  }
 
   private readonly onInstigateSoldier = (x: number, y: number, range: number): void => {
     if (this.catchingUp) return;
