@@ -16,6 +16,7 @@ import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
+import { sparkBehind } from "./arcSparks";
 import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import { bigScale, type HeroSkillLike, hitR } from "./heroSkillFacts";
 import { elapsedFrames, ringAngle } from "./skyDropCommon";
@@ -31,25 +32,7 @@ export enum BallLanding {
 
 /** One spark behind a falling fireball. */
 function spark(m: ParticleMaker): void {
-  const ball = m.node.parent;
-  const root = m.childRoot;
-  if (!ball || !root) return;
-  const r = Rand.rand;
-  const a = r.getFloat(2 * Math.PI);
-  const frame = SpriteFrames.spriteFrameHuoXing;
-  Particle.newOne(
-    m.material,
-    root,
-    ParticleShowType.广告牌,
-    m.cameraGroup,
-    frame,
-    0.3,
-    ball.x + 0.03 * Math.cos(a),
-    ball.y,
-    ball.z + 0.03 * Math.sin(a),
-    255,
-    ((0.4 + r.getFloat(0.1)) * m.unit) / SpriteFrames.frameWidth(frame),
-  ).setToOpacity(0);
+  sparkBehind(m, SpriteFrames.spriteFrameHuoXing, 0.3, 0.03, 0.4, 0.1);
 }
 
 /** A particle of a landing that is `w` field units wide. */

@@ -1,3 +1,4 @@
+import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { Rand } from "../../../../lib/Rand";
 import { Particle, ParticleShowType } from "../../particle/Particle";
 import type { ParticleMaker } from "../../particle/ParticleMaker";
@@ -39,4 +40,37 @@ export function emitArc(
   )
     .setToScale(0)
     .setRotationY(r.getFloat(360));
+}
+
+/**
+ * One spark of an emitter riding on a flying object (the maker's anchor): a billboard `frame` particle of
+ * `life` seconds `offset` from the object in a random direction, (`size` + a random real below `extra`)
+ * × unit wide, fading out.
+ */
+export function sparkBehind(
+  m: ParticleMaker,
+  frame: SpriteFrame | null,
+  life: number,
+  offset: number,
+  size: number,
+  extra: number,
+): void {
+  const carrier = m.node.parent;
+  const root = m.childRoot;
+  if (!carrier || !root) return;
+  const r = Rand.rand;
+  const a = r.getFloat(2 * Math.PI);
+  Particle.newOne(
+    m.material,
+    root,
+    ParticleShowType.广告牌,
+    m.cameraGroup,
+    frame,
+    life,
+    carrier.x + offset * Math.cos(a),
+    carrier.y,
+    carrier.z + offset * Math.sin(a),
+    255,
+    ((size + r.getFloat(extra)) * m.unit) / SpriteFrames.frameWidth(frame),
+  ).setToOpacity(0);
 }
