@@ -4,10 +4,9 @@ import type { BattleFieldObjectHeroBullet } from "../../../battleField/object/Ba
 import { BulletShowTypeEnum } from "../../../battleField/object/ObjectShowType";
 import { StageConfig } from "../../../battleField/StageConfig";
 import type { BattleFieldStage } from "../BattleFieldStage";
-import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
 import { StageFlyerY } from "./BattleFieldStageObject";
-import { BattleFieldStageObjectMoving } from "./BattleFieldStageObjectMoving";
+import { BulletBall } from "./bulletBall";
 import { bigScale, type HeroSkillLike, hitR, isSkill2 } from "./heroSkillFacts";
 
 /** A ball kind: frame name, base size, death copy life (0: no death effect). */
@@ -23,16 +22,11 @@ const KINDS: Readonly<Record<number, BallKind>> = {
 const OTHER: BallKind = ["加血", 0.6, 0];
 
 /** A ball-shaped hero bullet (fireball, magic ball, cannonball, electric ball, poison ball): a billboard. */
-export class BattleFieldStageObjectHeroBulletBall extends BattleFieldStageObjectMoving<BattleFieldObjectHeroBullet> {
+export class BattleFieldStageObjectHeroBulletBall extends BulletBall<BattleFieldObjectHeroBullet> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectHeroBulletBall>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
   );
-
-  isSkill2 = false;
-  skillType = -1;
-  splashScale = 0;
-  deadLife = 0;
 
   static newOne(stage: BattleFieldStage, data: BattleFieldObjectHeroBullet): BattleFieldStageObjectHeroBulletBall {
     const o =
@@ -64,25 +58,6 @@ export class BattleFieldStageObjectHeroBulletBall extends BattleFieldStageObject
     this.setFrameSized(frame, size * B);
     this.splashScale = (2 * r * B * stage.posScale) / SpriteFrames.frameHeight(frame);
     this.trailBall(this.skillType, this.isSkill2 ? 0.3 : 0.2, size * stage.posScale, B * stage.posScale);
-  }
-
-  getGroupIndex(): number {
-    return this.node.groupIndex;
-  }
-
-  override dealAfterImage(): void {
-    if (this.isSkill2 && this.skillType !== BulletShowTypeEnum.炮弹) this.ghost(this.node.groupIndex);
-  }
-
-  override dealDead(): void {
-    if (this.deadLife > 0) {
-      this.copyOfNode(
-        255,
-        this.deadLife,
-        CameraGroupIndexEnum.camera_3,
-        this.splashScale > 0 ? this.splashScale : null,
-      );
-    }
   }
 
   protected recycle(): void {

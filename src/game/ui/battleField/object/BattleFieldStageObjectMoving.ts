@@ -1,21 +1,13 @@
 import { ExVec3, type Vec3Like } from "../../../../lib/ex/ExVec3";
 import { Rand } from "../../../../lib/Rand";
 import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
-import { BulletShowTypeEnum } from "../../../battleField/object/ObjectShowType";
 import { StageConfig } from "../../../battleField/StageConfig";
-import { ParticleMaker } from "../../particle/ParticleMaker";
+import type { ParticleMaker } from "../../particle/ParticleMaker";
 import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { emitArc } from "./arcSparks";
 import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
-
-/** An electric arc beside the ball (the maker's anchor) every 0.05 s. */
-function ballArc(m: ParticleMaker): void {
-  const ball = m.node.parent;
-  if (ball) emitArc(m, ball.x, ball.y, ball.z, 0, 0.1);
-}
 
 /** A simulation object as the moving kinds follow it. */
 export interface MovingData {
@@ -114,42 +106,6 @@ export abstract class BattleFieldStageObjectMoving<
       stage.posScale,
       size,
     );
-  }
-
-  /**
-   * What a ball of `showType` leaves while it flies: a fireball sparks and a poison ball smoke, `trailSize`
-   * wide, once a data frame; an electric ball is circled by arcs `radius` out (`unit` their size unit).
-   */
-  protected trailBall(showType: number, trailSize: number, radius: number, unit: number): void {
-    const stage = this.stage!;
-    const box3 = stage.mainBox_3;
-    if (showType === BulletShowTypeEnum.火球 || showType === BulletShowTypeEnum.毒球) {
-      this.trailParticleMaker = ParticleUtil.makeTrail(
-        stage.mat_default,
-        showType === BulletShowTypeEnum.火球
-          ? SpriteFrames.spriteFrameHuoXing2Array
-          : SpriteFrames.spriteFrameZiYanArray,
-        this.node,
-        box3,
-        CameraGroupIndexEnum.camera_3,
-        BattleFieldConfig.DataSPF,
-        0.8,
-        0.01,
-        stage.posScale,
-        trailSize,
-        255,
-        3,
-      );
-    } else if (showType === BulletShowTypeEnum.电球) {
-      const m = ParticleMaker.newOne(this.node, box3, 0, 0, 0, 0.05, 0, ballArc);
-      m.material = stage.mat_default;
-      m.cameraGroup = CameraGroupIndexEnum.camera_3;
-      m.life = 0.5;
-      m.radius = radius;
-      m.size = 0.3;
-      m.unit = unit;
-      this.trailParticleMaker = m;
-    }
   }
 
   /** The yaw of the simulation object's direction of travel. */

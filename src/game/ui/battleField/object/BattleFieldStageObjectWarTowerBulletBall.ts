@@ -5,9 +5,8 @@ import type { BattleFieldObjectWarTowerBullet } from "../../../battleField/objec
 import { BulletShowTypeEnum } from "../../../battleField/object/ObjectShowType";
 import { StageConfig } from "../../../battleField/StageConfig";
 import type { BattleFieldStage } from "../BattleFieldStage";
-import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { BattleFieldStageObjectMoving } from "./BattleFieldStageObjectMoving";
+import { BulletBall } from "./bulletBall";
 import { isTowerSkill2, towerHitR, type WarTowerSkillLike } from "./warTowerFacts";
 
 /** A ball kind: frame, size, size of the second skill, life of the growing end copy (0: none). */
@@ -26,18 +25,14 @@ const OTHER: Kind = ["加血", 0.6, 0.9, 0];
  * A war tower's ball (fireball, magic ball, cannonball, electric ball, poison ball): a billboard homing on
  * its target, falling from 1.2 to fly level, trailing sparks or smoke or circled by arcs.
  */
-export class BattleFieldStageObjectWarTowerBulletBall extends BattleFieldStageObjectMoving<BattleFieldObjectWarTowerBullet> {
+export class BattleFieldStageObjectWarTowerBulletBall extends BulletBall<BattleFieldObjectWarTowerBullet> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectWarTowerBulletBall>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
   );
 
-  skillType = -1;
-  isSkill2 = false;
   speedY = 0;
   yMin = 0;
-  splashScale = 0;
-  private deadLife = 0;
 
   static newOne(
     stage: BattleFieldStage,
@@ -76,28 +71,10 @@ export class BattleFieldStageObjectWarTowerBulletBall extends BattleFieldStageOb
     this.trailBall(this.skillType, this.isSkill2 ? 0.3 : 0.2, size * ps, ps);
   }
 
-  getGroupIndex(): number {
-    return this.node.groupIndex;
-  }
-
   override _update(skip: boolean): boolean {
     const n = this.node;
     n.y = Math.max(n.y - this.speedY, this.yMin);
     return super._update(skip);
-  }
-
-  override dealAfterImage(): void {
-    if (this.isSkill2 && this.skillType !== BulletShowTypeEnum.炮弹) this.ghost(this.node.groupIndex);
-  }
-
-  override dealDead(): void {
-    if (this.deadLife > 0)
-      this.copyOfNode(
-        255,
-        this.deadLife,
-        CameraGroupIndexEnum.camera_3,
-        this.splashScale > 0 ? this.splashScale : null,
-      );
   }
 
   protected recycle(): void {
