@@ -1,7 +1,6 @@
 // The effects that soldier and hero visuals share: floating bubbles, the flying death copy with its
 // smoke trail, and the smoke burst at its end.
 import type { Node } from "../../../../engine/Node";
-import type { Sprite } from "../../../../engine/Sprite";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { ExNumber } from "../../../../lib/ex/ExNumber";
 import { PoolManager } from "../../../../lib/PoolManager";
@@ -226,10 +225,4 @@ export function releaseEffectChildren(node: Node, fixed: number): void {
     }
     c.getComponent(ParticleMaker)?.release();
   }
-}
-
-/** Shows a frame-animation entry on an image: its picture and its mirror as the node's x scale. */
-export function showEntry(image: Sprite, entry: { image: SpriteFrame | null; scaleX: number }, scale = 1): void {
-  image.spriteFrame = entry.image;
-  image.node.scaleX = entry.scaleX * scale;
 }

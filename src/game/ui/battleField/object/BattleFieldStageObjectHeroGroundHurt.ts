@@ -14,7 +14,7 @@ import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import { bigScale, type HeroSkillLike, hitR } from "./heroSkillFacts";
 
 /** One puff of fire mist over a burning ground (slots: radius = spread, size = width, unit = posScale). */
-export function fireMist(m: ParticleMaker): void {
+function fireMist(m: ParticleMaker): void {
   const root = m.childRoot;
   if (!root) return;
   const r = Rand.rand;
