@@ -52,6 +52,16 @@ export function newSpriteNode(name: string, material: Material | null): { node: 
   return { node, image };
 }
 
+/** A 2D node with a sprite of simple type, raw size and no trimming. */
+export function newSprite2DNode(name: string): { node: Node; image: Sprite } {
+  const node = new Node(name);
+  const image = node.addComponent(Sprite);
+  image.type = SpriteType.SIMPLE;
+  image.sizeMode = SpriteSizeMode.RAW;
+  image.trim = false;
+  return { node, image };
+}
+
 const scratch = { x: 0, y: 0, z: 0 };
 
 /** A hero stage object as its after-image copies it. */

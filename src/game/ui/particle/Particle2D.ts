@@ -1,11 +1,10 @@
-import { Node } from "../../../engine/Node";
-import { Sprite, SpriteSizeMode, SpriteType } from "../../../engine/Sprite";
+import type { Node } from "../../../engine/Node";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { sys } from "../../../engine/Sys";
 import { PoolItemType } from "../../../lib/PoolItemType";
 import { PoolManager } from "../../../lib/PoolManager";
 import { StageConfig } from "../../battleField/StageConfig";
-import type { ParticleEasing } from "./Particle";
+import { newSprite2DNode, type ParticleEasing } from "./Particle";
 import { ParticleBase } from "./ParticleBase";
 
 /** A per-frame callback that takes over the 2D particle's animation. */
@@ -37,11 +36,7 @@ export class Particle2D extends ParticleBase {
   ): Particle2D {
     let p = Particle2D.pool.pop();
     if (!p) {
-      const node = new Node("Particle2D");
-      const image = node.addComponent(Sprite);
-      image.type = SpriteType.SIMPLE;
-      image.sizeMode = SpriteSizeMode.RAW;
-      image.trim = false;
+      const { node, image } = newSprite2DNode("Particle2D");
       p = node.addComponent(Particle2D);
       p.image = image;
     }
