@@ -8,7 +8,7 @@ import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
 import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import { bigScale, type HeroSkillLike, hitR } from "./heroSkillFacts";
-import { elapsedFrames } from "./skyDropCommon";
+import { elapsedFrames, flightHeight, flightProgress } from "./skyDropCommon";
 
 /** A grenade of a hero's sky drop: an arc from where the hero stood to the point, exploding when its object goes. */
 export class BattleFieldStageObjectHeroSkyDropParabola extends BattleFieldStageDataObject<BattleFieldObjectHeroSkyDrop> {
@@ -86,11 +86,10 @@ export class BattleFieldStageObjectHeroSkyDropParabola extends BattleFieldStageD
     }
     const e = elapsedFrames(stage.battleField, this.data.frameIndex, skip);
     const D = this.dropFrameCount;
-    let p = D > 0 ? e / D : 1;
-    if (p > 1) p = 1;
+    const p = flightProgress(e, D);
     this.node.setPosition(
       stage.stageX(this.startX + (this.endX - this.startX) * p),
-      (0.8 + (D - e) * e * 0.007) * stage.posScale,
+      flightHeight(0.8, e, D) * stage.posScale,
       stage.stageZ(this.startY + (this.endY - this.startY) * p),
     );
     return true;

@@ -11,7 +11,7 @@ import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
 import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import { hitR } from "./heroSkillFacts";
-import { elapsedFrames } from "./skyDropCommon";
+import { elapsedFrames, flightHeight } from "./skyDropCommon";
 
 /**
  * The thunder bomb: an arc from the gate to the centre of the enemy heroes in 50 data frames, then one
@@ -78,7 +78,7 @@ export class BattleFieldStageObjectPropBomb extends BattleFieldStageDataObject<B
     }
     node.setPosition(
       stage.stageX(this.startX + (this.endX - this.startX) * p),
-      (0.2 + (PropBombFlyFrameCount - e) * e * 0.007) * stage.posScale,
+      flightHeight(0.2, e, PropBombFlyFrameCount) * stage.posScale,
       stage.stageZ(this.startY + (this.endY - this.startY) * p),
     );
     node.zIndex = node.z * StageConfig.ZIndexScale;

@@ -12,21 +12,11 @@ import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
 import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import { BallLanding, ballLanding } from "./BattleFieldStageObjectHeroSkyDropBall";
-import { elapsedFrames } from "./skyDropCommon";
+import { elapsedFrames, flightHeight, flightProgress } from "./skyDropCommon";
 import { isTowerSkill2, towerHitR, type WarTowerSkillLike } from "./warTowerFacts";
 
 /** Height of the launch and of the landing, in posScale. */
 const H0 = 1.5;
-
-/** The point of a timed flight of D data frames at elapsed a: launch + (landing − launch) × min(a / D, 1). */
-export function flightProgress(a: number, D: number): number {
-  return D > 0 ? Math.min(a / D, 1) : 1;
-}
-
-/** The height of a timed flight in posScale: h0 + (D − a) × a × 0.007. */
-export function flightHeight(h0: number, a: number, D: number): number {
-  return h0 + (D - a) * a * 0.007;
-}
 
 /**
  * A war tower's shell, fireball or snowball thrown in an arc from the tower to its target point over the

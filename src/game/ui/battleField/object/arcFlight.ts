@@ -7,7 +7,7 @@ import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { MutiSoundTypeEnum } from "../MutiSoundTypeEnum";
 import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
-import { elapsedFrames } from "./skyDropCommon";
+import { elapsedFrames, flightHeight } from "./skyDropCommon";
 
 const RAD_TO_DEG = 180 / Math.PI;
 
@@ -101,7 +101,7 @@ export abstract class ArcArrow<D extends ArcData> extends BattleFieldStageDataOb
     }
     const x = stage.stageX(this.dataStartX + (this.dataEndX - this.dataStartX) * p);
     const z = stage.stageZ(this.dataStartY + (this.dataEndY - this.dataStartY) * p);
-    const y = (0.2 + (D - e) * e * 0.007) * stage.posScale;
+    const y = flightHeight(0.2, e, D) * stage.posScale;
     const dx = x - this.lastX;
     const dz = z - this.lastZ;
     const rise = y - this.lastY;

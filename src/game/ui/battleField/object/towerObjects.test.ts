@@ -26,10 +26,8 @@ import { BattleFieldStageObjectTrainerBullet } from "./BattleFieldStageObjectTra
 import { BattleFieldStageObjectWarTowerBomb } from "./BattleFieldStageObjectWarTowerBomb";
 import { BattleFieldStageObjectWarTowerBullet } from "./BattleFieldStageObjectWarTowerBullet";
 import { BattleFieldStageObjectWarTowerBulletBall } from "./BattleFieldStageObjectWarTowerBulletBall";
-import {
-  BattleFieldStageObjectWarTowerSkyDropParabola,
-  flightHeight,
-} from "./BattleFieldStageObjectWarTowerSkyDropParabola";
+import { BattleFieldStageObjectWarTowerSkyDropParabola } from "./BattleFieldStageObjectWarTowerSkyDropParabola";
+import { flightHeight } from "./skyDropCommon";
 
 type Any = any;
 
