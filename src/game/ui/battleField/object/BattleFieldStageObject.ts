@@ -6,6 +6,7 @@ import { ExNumber } from "../../../../lib/ex/ExNumber";
 import type { EulerAngles } from "../../../battleField/StageConfig";
 import { StageConfig } from "../../../battleField/StageConfig";
 import { newSpriteNode, Particle, type ParticleEasing } from "../../particle/Particle";
+import type { ParticleMaker } from "../../particle/ParticleMaker";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
@@ -124,11 +125,14 @@ export abstract class BattleFieldStageObject extends Component {
 }
 
 /**
- * A visual that keeps its simulation object until `tryDead`, and on `release` lets it go, frees what the
- * kind holds (`releaseParts`), clears its sprite, leaves its box and returns to its class's pool.
+ * A visual that keeps its simulation object until `tryDead`, and on `release` lets it go, releases its
+ * trail and what else the kind holds (`releaseParts`), clears its sprite, leaves its box and returns to
+ * its class's pool.
  */
 export abstract class BattleFieldStageDataObject<D> extends BattleFieldStageObject {
   data: D | null = null;
+  /** The emitter that follows the visual (a trail), released with it. */
+  trailParticleMaker: ParticleMaker | null = null;
 
   /** Returns the instance to its class's pool. */
   protected abstract recycle(): void;
@@ -143,6 +147,8 @@ export abstract class BattleFieldStageDataObject<D> extends BattleFieldStageObje
   override release(): void {
     super.release();
     this.data = null;
+    this.trailParticleMaker?.release();
+    this.trailParticleMaker = null;
     this.releaseParts();
     if (this.image) this.image.spriteFrame = null;
     this.node.removeFromParent();

@@ -163,7 +163,6 @@ abstract class FallingBall<
   endHeight = 0;
   landing = BallLanding.石球;
   smokeRingR = 0;
-  trailParticleMaker: ParticleMaker | null = null;
 
   protected place(stage: BattleFieldStage, data: D): void {
     this.initBase(stage);
@@ -205,11 +204,6 @@ abstract class FallingBall<
     const stage = this.stage;
     if (!stage) return;
     ballLanding(stage, this.landing, this.node.x, this.node.z, this.r, this.node.groupIndex, this.smokeRingR);
-  }
-
-  protected override releaseParts(): void {
-    this.trailParticleMaker?.release();
-    this.trailParticleMaker = null;
   }
 }
 

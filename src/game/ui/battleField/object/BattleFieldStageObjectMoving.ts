@@ -2,7 +2,6 @@ import { ExVec3, type Vec3Like } from "../../../../lib/ex/ExVec3";
 import { Rand } from "../../../../lib/Rand";
 import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
 import { StageConfig } from "../../../battleField/StageConfig";
-import type { ParticleMaker } from "../../particle/ParticleMaker";
 import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
@@ -37,7 +36,6 @@ export abstract class BattleFieldStageObjectMoving<
   facesTravel = false;
   /** The node sets its draw order by depth every tick (the fighters' group). */
   depthSorted = false;
-  trailParticleMaker: ParticleMaker | null = null;
 
   /** The ghost left on in-between and frame-skip ticks, before the node moves (none by default). */
   dealAfterImage(): void {}
@@ -175,8 +173,6 @@ export abstract class BattleFieldStageObjectMoving<
   }
 
   protected override releaseParts(): void {
-    this.trailParticleMaker?.release();
-    this.trailParticleMaker = null;
     ExVec3.releaseOne(this.eulerAngles);
     this.eulerAngles = null;
     this.angleSpeed = 0;

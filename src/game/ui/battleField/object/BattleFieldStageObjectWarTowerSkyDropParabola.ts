@@ -5,7 +5,6 @@ import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
 import type { BattleFieldObjectWarTowerSkyDrop } from "../../../battleField/object/BattleFieldObjectWarTowerSkyDrop";
 import { SkyDropShowTypeEnum } from "../../../battleField/object/ObjectShowType";
 import { StageConfig } from "../../../battleField/StageConfig";
-import type { ParticleMaker } from "../../particle/ParticleMaker";
 import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
@@ -32,7 +31,6 @@ export class BattleFieldStageObjectWarTowerSkyDropParabola extends BattleFieldSt
   hitR = 0;
   r = 0;
   splashScale = 0;
-  trailParticleMaker: ParticleMaker | null = null;
   private D = 0;
   private startX = 0;
   private startY = 0;
@@ -154,11 +152,6 @@ export class BattleFieldStageObjectWarTowerSkyDropParabola extends BattleFieldSt
     } else if (this.skillType === SkyDropShowTypeEnum.雪球) {
       ballLanding(stage, BallLanding.雪球, x, z, this.r, CameraGroupIndexEnum.camera_2, 0);
     }
-  }
-
-  protected override releaseParts(): void {
-    this.trailParticleMaker?.release();
-    this.trailParticleMaker = null;
   }
 
   protected recycle(): void {
