@@ -1,5 +1,5 @@
 import { ExNumber } from "../../../lib/ex/ExNumber";
-import { ExVec3, type Vec3Like } from "../../../lib/ex/ExVec3";
+import { ExVec3 } from "../../../lib/ex/ExVec3";
 import { PoolItemType } from "../../../lib/PoolItemType";
 import { PoolManager } from "../../../lib/PoolManager";
 import { Rand } from "../../../lib/Rand";
@@ -30,7 +30,6 @@ export class BattleFieldStageZone extends BattleFieldStageDataObject<BattleField
   showType = ZoneShowType.通用;
   isCircle = false;
   r = 0;
-  eulerAngles: Vec3Like | null = null;
   frameIndex = 0;
   private opacity = 0;
 
@@ -125,11 +124,6 @@ export class BattleFieldStageZone extends BattleFieldStageDataObject<BattleField
       .setToOpacity(0)
       .setToY(1.5 * ps, ExNumber.onScale)
       .setToScale(4 * v);
-  }
-
-  protected override releaseParts(): void {
-    ExVec3.releaseOne(this.eulerAngles);
-    this.eulerAngles = null;
   }
 
   protected recycle(): void {

@@ -3,6 +3,7 @@ import { Node } from "../../../../engine/Node";
 import type { Sprite } from "../../../../engine/Sprite";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { ExNumber } from "../../../../lib/ex/ExNumber";
+import { ExVec3, type Vec3Like } from "../../../../lib/ex/ExVec3";
 import type { EulerAngles } from "../../../battleField/StageConfig";
 import { StageConfig } from "../../../battleField/StageConfig";
 import { newSpriteNode, Particle, type ParticleEasing } from "../../particle/Particle";
@@ -126,13 +127,15 @@ export abstract class BattleFieldStageObject extends Component {
 
 /**
  * A visual that keeps its simulation object until `tryDead`, and on `release` lets it go, releases its
- * trail and what else the kind holds (`releaseParts`), clears its sprite, leaves its box and returns to
+ * trail, its rotation vector and what else the kind holds (`releaseParts`), clears its sprite, leaves its box and returns to
  * its class's pool.
  */
 export abstract class BattleFieldStageDataObject<D> extends BattleFieldStageObject {
   data: D | null = null;
   /** The emitter that follows the visual (a trail), released with it. */
   trailParticleMaker: ParticleMaker | null = null;
+  /** The pooled rotation vector of the kinds that turn, released with the visual. */
+  eulerAngles: Vec3Like | null = null;
 
   /** Returns the instance to its class's pool. */
   protected abstract recycle(): void;
@@ -149,6 +152,8 @@ export abstract class BattleFieldStageDataObject<D> extends BattleFieldStageObje
     this.data = null;
     this.trailParticleMaker?.release();
     this.trailParticleMaker = null;
+    ExVec3.releaseOne(this.eulerAngles);
+    this.eulerAngles = null;
     this.releaseParts();
     if (this.image) this.image.spriteFrame = null;
     this.node.removeFromParent();

@@ -1,4 +1,4 @@
-import { ExVec3, type Vec3Like } from "../../../../lib/ex/ExVec3";
+import { ExVec3 } from "../../../../lib/ex/ExVec3";
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { Rand } from "../../../../lib/Rand";
@@ -104,7 +104,6 @@ export class BattleFieldStageObjectHeroGroundHurt extends BattleFieldStageDataOb
   r = 0;
   frameIndex = 0;
   showType = GroundHurtShowTypeEnum.地火;
-  eulerAngles: Vec3Like | null = null;
   particleMaker: ParticleMaker | null = null;
 
   static newOne(stage: BattleFieldStage, data: BattleFieldObjectHeroGroundHurt): BattleFieldStageObjectHeroGroundHurt {
@@ -189,8 +188,6 @@ export class BattleFieldStageObjectHeroGroundHurt extends BattleFieldStageDataOb
   protected override releaseParts(): void {
     this.particleMaker?.release();
     this.particleMaker = null;
-    ExVec3.releaseOne(this.eulerAngles);
-    this.eulerAngles = null;
   }
 
   protected recycle(): void {

@@ -1,4 +1,4 @@
-import { ExVec3, type Vec3Like } from "../../../../lib/ex/ExVec3";
+import { ExVec3 } from "../../../../lib/ex/ExVec3";
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { Rand } from "../../../../lib/Rand";
@@ -30,7 +30,6 @@ export class BattleFieldStageObjectHeroSkyDropFloat extends BattleFieldStageData
   mode = FloatModeEnum.摇摆;
   dAngle = 0;
   dropFrameCount = 0;
-  eulerAngles: Vec3Like | null = null;
 
   static newOne(stage: BattleFieldStage, data: BattleFieldObjectHeroSkyDrop): BattleFieldStageObjectHeroSkyDropFloat {
     const o =
@@ -101,11 +100,6 @@ export class BattleFieldStageObjectHeroSkyDropFloat extends BattleFieldStageData
 
   _updateWithSkip(): boolean {
     return this._update(false);
-  }
-
-  protected override releaseParts(): void {
-    ExVec3.releaseOne(this.eulerAngles);
-    this.eulerAngles = null;
   }
 
   protected recycle(): void {

@@ -1,4 +1,4 @@
-import { ExVec3, type Vec3Like } from "../../../../lib/ex/ExVec3";
+import { ExVec3 } from "../../../../lib/ex/ExVec3";
 import { Rand } from "../../../../lib/Rand";
 import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
 import { StageConfig } from "../../../battleField/StageConfig";
@@ -28,8 +28,6 @@ export abstract class BattleFieldStageObjectMoving<
   targetY = 0;
   lastNodeX = 0;
   lastNodeZ = 0;
-  /** The pooled rotation vector of kinds that turn: (−90, yaw, 0) for flat sprites. */
-  eulerAngles: Vec3Like | null = null;
   /** Spin in degrees per tick; 0 for none. */
   angleSpeed = 0;
   /** The sprite turns with the simulation's direction of travel on data ticks. */
@@ -173,8 +171,6 @@ export abstract class BattleFieldStageObjectMoving<
   }
 
   protected override releaseParts(): void {
-    ExVec3.releaseOne(this.eulerAngles);
-    this.eulerAngles = null;
     this.angleSpeed = 0;
   }
 }

@@ -1,6 +1,6 @@
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { ExMath } from "../../../../lib/ex/ExMath";
-import { ExVec3, type Vec3Like } from "../../../../lib/ex/ExVec3";
+import { ExVec3 } from "../../../../lib/ex/ExVec3";
 import { StageConfig } from "../../../battleField/StageConfig";
 import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
@@ -27,7 +27,6 @@ export abstract class ArcArrow<D extends ArcData> extends BattleFieldStageDataOb
   dataEndX = 0;
   dataEndY = 0;
   flyFrameCount = 1;
-  eulerAngles: Vec3Like | null = null;
   smokeFrames: readonly SpriteFrame[] = [];
   private lastX = 0;
   private lastY = 0;
@@ -122,10 +121,5 @@ export abstract class ArcArrow<D extends ArcData> extends BattleFieldStageDataOb
   _updateWithSkip(): boolean {
     this.node.active = true;
     return this._update(false);
-  }
-
-  protected override releaseParts(): void {
-    ExVec3.releaseOne(this.eulerAngles);
-    this.eulerAngles = null;
   }
 }
