@@ -132,6 +132,9 @@ function optionalClass<T>(name: string, what: string): T | null {
   return null;
 }
 
+/** The spreads of the two poison clouds of trainer skill 212. */
+const TrainerPoisonSpreads = [1, 0.5] as const;
+
 /** The table id of a trainer skill handed to the stage. */
 function trainerSkillId(skill: TrainerSkillLike | null | undefined): number {
   return skill?.seed?.id ?? skill?.id ?? 0;
@@ -1423,34 +1426,23 @@ export class BattleFieldStage extends Component {
         ParticleUtil.makeWhirlwind(this.buildTrainerWhirlwind, box, group, n.x, n.y, n.z, 0.02 * ps, 1);
         return;
       case 212:
-        ParticleUtil.makeSmokes(
-          this.mat_default,
-          SpriteFrames.spriteFrameZhongDuArray,
-          box,
-          group,
-          10,
-          n.x,
-          0.1,
-          n.z,
-          1,
-          ps,
-          1.1,
-          2,
-        );
-        ParticleUtil.makeSmokes(
-          this.mat_default,
-          SpriteFrames.spriteFrameZhongDuArray,
-          box,
-          group,
-          10,
-          n.x,
-          0.1,
-          n.z,
-          0.5,
-          ps,
-          1.1,
-          2,
-        );
+        // Two clouds of poison, the wider first.
+        for (const spread of TrainerPoisonSpreads) {
+          ParticleUtil.makeSmokes(
+            this.mat_default,
+            SpriteFrames.spriteFrameZhongDuArray,
+            box,
+            group,
+            10,
+            n.x,
+            0.1,
+            n.z,
+            spread,
+            ps,
+            1.1,
+            2,
+          );
+        }
         return;
       default:
     }
