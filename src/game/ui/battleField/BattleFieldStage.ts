@@ -56,6 +56,7 @@ import { BattleFieldStageZone } from "./BattleFieldStageZone";
 import type { BattleFieldView_power } from "./BattleFieldView_power";
 import { CameraGroupIndexEnum } from "./CameraGroupIndex";
 import { BubbleEffectTypeEnum } from "./effect/BubbleEffectType";
+import { dealDeadEffect } from "./fighter/fighterEffects";
 import { SpriteFrames } from "./frameAnimation/SpriteFrames";
 import type { MutiSoundTypeEnum } from "./MutiSoundTypeEnum";
 import type { BattleFieldStageObject } from "./object/BattleFieldStageObject";
@@ -1556,26 +1557,7 @@ export class BattleFieldStage extends Component {
       );
       return;
     }
-    ParticleUtil.makeSmokes(
-      this.mat_default,
-      SpriteFrames.spriteFrameYanArray,
-      this.mainBox_2,
-      CameraGroupIndexEnum.camera_2,
-      10,
-      n.x,
-      n.y + 0.2 * ps,
-      n.z,
-      1.5 * ps,
-      ps,
-      0.5,
-      4,
-      255,
-      0.2,
-      0.25,
-      0,
-      null,
-      0.5,
-    );
+    dealDeadEffect(this, n, this.mainBox_2, CameraGroupIndexEnum.camera_2);
   }
 }
 

@@ -15,14 +15,19 @@ import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
 
-/** The smoke burst where a fighter's death ends: 10 puffs in box 3. */
-export function dealDeadEffect(stage: BattleFieldStage, node: Node): void {
+/** The smoke burst where a fighter's death ends: 10 puffs in box 3 (or the box and group given). */
+export function dealDeadEffect(
+  stage: BattleFieldStage,
+  node: Node,
+  box: Node = stage.mainBox_3,
+  group: number = CameraGroupIndexEnum.camera_3,
+): void {
   const ps = stage.posScale;
   ParticleUtil.makeSmokes(
     stage.mat_default,
     SpriteFrames.spriteFrameYanArray,
-    stage.mainBox_3,
-    CameraGroupIndexEnum.camera_3,
+    box,
+    group,
     10,
     node.x,
     node.y + 0.2 * ps,
