@@ -170,7 +170,7 @@ abstract class FallingBall<
     const group = this.mainGroup();
     this.node.groupIndex = group;
     this.node.setPosition(stage.stageX(data.x), this.startHeight * stage.posScale, stage.stageZ(data.y));
-    this.node.zIndex = this.node.z * StageConfig.ZIndexScale;
+    this.depthOrder();
     this.node.opacity = 0;
     this.node.active = true;
   }

@@ -67,7 +67,7 @@ export class BattleFieldStageObjectHeroSkyDropFloat extends BattleFieldStageData
     this.node.opacity = 0;
     this.node.active = true;
     this.adjustPosH(0);
-    this.node.zIndex = this.node.z * StageConfig.ZIndexScale;
+    this.depthOrder();
   }
 
   getGroupIndex(): number {

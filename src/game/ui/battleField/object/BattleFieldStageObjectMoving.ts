@@ -1,7 +1,6 @@
 import { ExVec3 } from "../../../../lib/ex/ExVec3";
 import { Rand } from "../../../../lib/Rand";
 import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
-import { StageConfig } from "../../../battleField/StageConfig";
 import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
@@ -158,7 +157,7 @@ export abstract class BattleFieldStageObjectMoving<
   /** Spin and draw order at the end of a tick that goes on. */
   protected afterTick(): void {
     if (this.angleSpeed !== 0 && this.eulerAngles) this.setYaw(this.eulerAngles.y + this.angleSpeed);
-    if (this.depthSorted) this.node.zIndex = this.node.z * StageConfig.ZIndexScale;
+    if (this.depthSorted) this.depthOrder();
     this.onTick();
   }
 

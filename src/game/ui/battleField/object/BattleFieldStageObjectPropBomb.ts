@@ -81,7 +81,7 @@ export class BattleFieldStageObjectPropBomb extends BattleFieldStageDataObject<B
       flightHeight(0.2, e, PropBombFlyFrameCount) * stage.posScale,
       stage.stageZ(this.startY + (this.endY - this.startY) * p),
     );
-    node.zIndex = node.z * StageConfig.ZIndexScale;
+    this.depthOrder();
     return true;
   }
 
