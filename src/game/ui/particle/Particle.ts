@@ -101,8 +101,6 @@ export class Particle extends ParticleBase {
   a2 = 0;
   a3 = 0;
   a4 = 0;
-  /** Set while it waits in its pool, so that a second release does not pool it twice. */
-  private inPool = false;
 
   /** Free particles waiting in the pool (for tests and benchmarks). */
   static get pooledCount(): number {
@@ -116,7 +114,7 @@ export class Particle extends ParticleBase {
       p = node.addComponent(Particle);
       p.image = image;
     }
-    p.inPool = false;
+    p.pooled = false;
     parent.addChild(p.node);
     return p;
   }
@@ -310,19 +308,15 @@ export class Particle extends ParticleBase {
     this.fadeTo(p);
   }
 
-  release(): void {
-    this.dead = true;
-    if (this.inPool) return;
+  protected homePool(): ParticleBase[] {
+    return Particle.pool;
+  }
+
+  protected clearParts(): void {
     this.trailPos = null;
     this.trailY = null;
-    this.trailOpacity = null;
-    this.trailScale = null;
     this.onUpdate = null;
     this.owner = null;
     this.spriteFrames = null;
-    this.image.spriteFrame = null;
-    this.node.removeFromParent();
-    this.inPool = true;
-    Particle.pool.push(this);
   }
 }

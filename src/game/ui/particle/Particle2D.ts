@@ -22,7 +22,6 @@ export class Particle2D extends ParticleBase {
   trailPos: ParticleEasing | null = null;
   onUpdate: Particle2DUpdate | null = null;
   spriteFrames: readonly SpriteFrame[] | null = null;
-  private inPool = false;
 
   static newOne(
     parent: Node,
@@ -40,7 +39,7 @@ export class Particle2D extends ParticleBase {
       p = node.addComponent(Particle2D);
       p.image = image;
     }
-    p.inPool = false;
+    p.pooled = false;
     parent.addChild(p.node);
     const node = p.node;
     node.eulerAngles = StageConfig.DefaultEulerAngles2D;
@@ -129,17 +128,13 @@ export class Particle2D extends ParticleBase {
     this.node.setScale(s, s);
   }
 
-  release(): void {
-    this.dead = true;
-    if (this.inPool) return;
+  protected homePool(): ParticleBase[] {
+    return Particle2D.pool;
+  }
+
+  protected clearParts(): void {
     this.trailPos = null;
-    this.trailOpacity = null;
-    this.trailScale = null;
     this.onUpdate = null;
     this.spriteFrames = null;
-    this.image.spriteFrame = null;
-    this.node.removeFromParent();
-    this.inPool = true;
-    Particle2D.pool.push(this);
   }
 }

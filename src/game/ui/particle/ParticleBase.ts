@@ -23,6 +23,14 @@ export abstract class ParticleBase extends Component {
   hasScale = false;
   trailScale: ParticleEasing | null = null;
   dead = false;
+  /** Set while it waits in its pool, so that a second release does not pool it twice. */
+  protected pooled = false;
+
+  /** The pool the particle goes back to. */
+  protected abstract homePool(): ParticleBase[];
+
+  /** Drops what the kind holds besides its fades (callbacks, frames, owner) on release. */
+  protected abstract clearParts(): void;
 
   protected aimOpacity(opacity: number, trail: ParticleEasing | null): void {
     this.hasOpacity = true;
@@ -69,5 +77,18 @@ export abstract class ParticleBase extends Component {
   /** A uniform scale (all three axes). */
   protected applyScale(s: number): void {
     this.node.setScale(s, s, s);
+  }
+
+  /** Ends the particle at once and returns it to its pool (once; a second release only marks it dead). */
+  release(): void {
+    this.dead = true;
+    if (this.pooled) return;
+    this.trailOpacity = null;
+    this.trailScale = null;
+    this.clearParts();
+    this.image.spriteFrame = null;
+    this.node.removeFromParent();
+    this.pooled = true;
+    this.homePool().push(this);
   }
 }

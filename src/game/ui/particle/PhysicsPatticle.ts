@@ -49,7 +49,6 @@ export class PhysicsPatticle extends ParticleBase {
   inPool: PhysicsPatticle[] | null = null;
   /** A free slot for the callbacks (so that a callback needs no closure). */
   owner: unknown = null;
-  private pooled = false;
 
   private static take(pool: PhysicsPatticle[], material: Material | null, parent: Node): PhysicsPatticle {
     let p = pool.pop();
@@ -270,19 +269,15 @@ export class PhysicsPatticle extends ParticleBase {
     this.onRate?.(this, p);
   }
 
-  release(): void {
-    this.dead = true;
-    if (this.pooled) return;
+  protected homePool(): ParticleBase[] {
+    return this.inPool ?? PhysicsPatticle.poolOne;
+  }
+
+  protected clearParts(): void {
     this.onBounce = null;
     this.onRate = null;
     this.owner = null;
-    this.trailOpacity = null;
-    this.trailScale = null;
     ExVec3.releaseOne(this.speed);
     this.speed = null;
-    this.image.spriteFrame = null;
-    this.node.removeFromParent();
-    this.pooled = true;
-    (this.inPool ?? PhysicsPatticle.poolOne).push(this);
   }
 }
