@@ -7,7 +7,7 @@ import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
 import { StageFlyerY } from "./BattleFieldStageObject";
-import { BattleFieldStageObjectMoving } from "./BattleFieldStageObjectMoving";
+import { FlatBullet } from "./flatBullet";
 import { bigScale, type HeroSkillLike, hitR, isSkill2 } from "./heroSkillFacts";
 
 /** A bullet kind: frame name, base size in field units, whether it spins, whether it trails snow. */
@@ -24,7 +24,7 @@ const KINDS: Readonly<Record<number, BulletKind>> = {
 const OTHER: BulletKind = ["加血", 0.6, false, false];
 
 /** A hero bullet that is not a ball (ice cone, ice lotus, sound wave, arrows, flower): flat, facing its flight or spinning. */
-export class BattleFieldStageObjectHeroBullet extends BattleFieldStageObjectMoving<BattleFieldObjectHeroBullet> {
+export class BattleFieldStageObjectHeroBullet extends FlatBullet<BattleFieldObjectHeroBullet> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectHeroBullet>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
@@ -32,7 +32,6 @@ export class BattleFieldStageObjectHeroBullet extends BattleFieldStageObjectMovi
 
   isSkill2 = false;
   skillType = -1;
-  splashScale = 0;
   /** The blast radius of a fire arrow's end, field units. */
   bombR = 0;
 
@@ -69,10 +68,6 @@ export class BattleFieldStageObjectHeroBullet extends BattleFieldStageObjectMovi
     if (snow) this.trailSnow(this.isSkill2 ? 0.15 : 0.1);
   }
 
-  getGroupIndex(): number {
-    return CameraGroupIndexEnum.camera_3;
-  }
-
   override dealAfterImage(): void {
     if (this.isSkill2) this.ghost();
   }
@@ -94,7 +89,7 @@ export class BattleFieldStageObjectHeroBullet extends BattleFieldStageObjectMovi
       }
       return;
     }
-    this.copyOfNode(255, 0.5, CameraGroupIndexEnum.camera_3, this.splashScale > 0 ? this.splashScale : null);
+    this.endCopy();
   }
 
   protected recycle(): void {

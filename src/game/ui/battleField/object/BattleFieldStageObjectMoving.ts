@@ -1,10 +1,6 @@
 import { ExVec3 } from "../../../../lib/ex/ExVec3";
-import { Rand } from "../../../../lib/Rand";
-import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
-import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
-import { SpriteFrames } from "../frameAnimation/SpriteFrames";
 import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 
 /** A simulation object as the moving kinds follow it. */
@@ -64,43 +60,11 @@ export abstract class BattleFieldStageObjectMoving<
     this.node.eulerAngles = e;
   }
 
-  /**
-   * A flat bullet's pose: spinning at a random speed (±17° a tick) from a random yaw, or facing its
-   * direction of travel.
-   */
-  protected takeFlightPose(spins: boolean): void {
-    if (spins) {
-      this.angleSpeed = 17 * Rand.rand.getPN();
-      this.takeFlatAngles(Rand.rand.getFloat(360));
-      this.facesTravel = false;
-    } else {
-      this.takeFlatAngles(this.travelYaw());
-      this.facesTravel = true;
-    }
-  }
-
   /** A ball's layer: the main group (3 in boss mode, else 2), drawn in depth order in the fighters' group. */
   protected takeBallGroup(stage: BattleFieldStage): void {
     const group = stage.battleField?.isBossMode ? CameraGroupIndexEnum.camera_3 : CameraGroupIndexEnum.camera_2;
     this.node.groupIndex = group;
     this.depthSorted = group === CameraGroupIndexEnum.camera_2;
-  }
-
-  /** The trail of snow flakes of the ice bullets, `size` wide, half a data frame apart. */
-  protected trailSnow(size: number): void {
-    const stage = this.stage!;
-    this.trailParticleMaker = ParticleUtil.makeTrail(
-      stage.mat_default,
-      SpriteFrames.spriteFrameXueQiuArray,
-      this.node,
-      stage.mainBox_3,
-      CameraGroupIndexEnum.camera_3,
-      BattleFieldConfig.DataSPF / 2,
-      0.5,
-      0.01,
-      stage.posScale,
-      size,
-    );
   }
 
   /** The yaw of the simulation object's direction of travel. */

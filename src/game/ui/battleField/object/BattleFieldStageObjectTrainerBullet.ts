@@ -13,7 +13,7 @@ import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
 import { StageFlyerY } from "./BattleFieldStageObject";
-import { BattleFieldStageObjectMoving } from "./BattleFieldStageObjectMoving";
+import { FlatBullet } from "./flatBullet";
 import { hitR } from "./heroSkillFacts";
 
 /** A trainer bullet kind: frame, size, spins, trails snow, ends in a meteor impact. */
@@ -31,14 +31,13 @@ const OTHER: Kind = ["加血", 0.6, false, false, false];
  * half a data frame behind the simulation, with after-images; a fading copy where it ends, or the impact
  * of a meteor.
  */
-export class BattleFieldStageObjectTrainerBullet extends BattleFieldStageObjectMoving<BattleFieldObjectTrainerBullet> {
+export class BattleFieldStageObjectTrainerBullet extends FlatBullet<BattleFieldObjectTrainerBullet> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectTrainerBullet>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
   );
 
   showType = -1;
-  splashScale = 0;
   private meteor = false;
 
   static newOne(stage: BattleFieldStage, data: BattleFieldObjectTrainerBullet): BattleFieldStageObjectTrainerBullet {
@@ -71,10 +70,6 @@ export class BattleFieldStageObjectTrainerBullet extends BattleFieldStageObjectM
     if (snow) this.trailSnow(0.15);
   }
 
-  getGroupIndex(): number {
-    return CameraGroupIndexEnum.camera_3;
-  }
-
   override dealAfterImage(): void {
     this.ghost();
   }
@@ -83,7 +78,7 @@ export class BattleFieldStageObjectTrainerBullet extends BattleFieldStageObjectM
     const stage = this.stage;
     if (!stage) return;
     if (!this.meteor) {
-      this.copyOfNode(255, 0.5, CameraGroupIndexEnum.camera_3, this.splashScale > 0 ? this.splashScale : null);
+      this.endCopy();
       return;
     }
     const ps = stage.posScale;

@@ -7,7 +7,7 @@ import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { BattleFieldStageObjectMoving } from "./BattleFieldStageObjectMoving";
+import { FlatBullet } from "./flatBullet";
 import { isTowerSkill2, towerHitR, type WarTowerSkillLike } from "./warTowerFacts";
 
 /** A bullet kind: frame, size, size of the second skill, spins, trails snow, ends in an explosion. */
@@ -34,7 +34,7 @@ const MinY = 0.4;
  * start height to fly level, facing its flight or spinning; the second skill's bullets are larger and
  * leave after-images.
  */
-export class BattleFieldStageObjectWarTowerBullet extends BattleFieldStageObjectMoving<BattleFieldObjectWarTowerBullet> {
+export class BattleFieldStageObjectWarTowerBullet extends FlatBullet<BattleFieldObjectWarTowerBullet> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectWarTowerBullet>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
@@ -44,7 +44,6 @@ export class BattleFieldStageObjectWarTowerBullet extends BattleFieldStageObject
   isSkill2 = false;
   speedY = 0;
   yMin = 0;
-  splashScale = 0;
   private bombR = 0;
   private explodes = false;
 
@@ -84,10 +83,6 @@ export class BattleFieldStageObjectWarTowerBullet extends BattleFieldStageObject
     if (snow) this.trailSnow(this.isSkill2 ? 0.15 : 0.1);
   }
 
-  getGroupIndex(): number {
-    return CameraGroupIndexEnum.camera_3;
-  }
-
   /** The fall to the flight height comes first in normal mode; frame-skip mode keeps the start height. */
   override _update(skip: boolean): boolean {
     const n = this.node;
@@ -115,7 +110,7 @@ export class BattleFieldStageObjectWarTowerBullet extends BattleFieldStageObject
         );
       return;
     }
-    this.copyOfNode(255, 0.5, CameraGroupIndexEnum.camera_3, this.splashScale > 0 ? this.splashScale : null);
+    this.endCopy();
   }
 
   protected recycle(): void {
