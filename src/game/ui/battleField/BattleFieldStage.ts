@@ -837,12 +837,17 @@ export class BattleFieldStage extends Component {
       const v = done[i]!;
       this.soldierDeadEffect(v);
       const key = this.keyOfFighter(v);
-      if (this.stageBoss === v) this.stageBoss = null;
-      if (this.stageHeroBoss === v) this.stageHeroBoss = null;
-      v.release();
+      this.releaseFighter(v);
       if (key !== null) this.fighters.deleteValue(key);
     }
     done.length = 0;
+  }
+
+  /** Releases a fighter visual, forgetting it as the stage's boss or hero boss. */
+  private releaseFighter(v: BattleFieldStageFighterLike): void {
+    if (this.stageBoss === v) this.stageBoss = null;
+    if (this.stageHeroBoss === v) this.stageHeroBoss = null;
+    v.release();
   }
 
   private keyOfFighter(v: BattleFieldStageFighterLike): number | null {
@@ -995,9 +1000,8 @@ export class BattleFieldStage extends Component {
     }
   };
 
-  /** The ground ring and smoke of a summoned soldier. */
-  private summonEffect(x: number, z: number, r: number): void {
-    const ps = this.posScale;
+  /** A flat ring on the ground at (x, z), `width` stage units across, fading out in half a second. */
+  private groundRing(x: number, z: number, width: number): void {
     const ring = SpriteFrames.spriteFrameBeiDong;
     Particle.newOne(
       this.mat_default,
@@ -1010,8 +1014,14 @@ export class BattleFieldStage extends Component {
       0,
       z,
       255,
-      (0.9 * ps) / SpriteFrames.frameWidth(ring),
+      width / SpriteFrames.frameWidth(ring),
     ).setToOpacity(0);
+  }
+
+  /** The ground ring and smoke of a summoned soldier. */
+  private summonEffect(x: number, z: number, r: number): void {
+    const ps = this.posScale;
+    this.groundRing(x, z, 0.9 * ps);
     ParticleUtil.makeSmokes(
       this.mat_default,
       SpriteFrames.spriteFrameYanArray,
@@ -1039,9 +1049,7 @@ export class BattleFieldStage extends Component {
     const v = this.fighters.getValue(fighter.id);
     if (!v) return;
     if (this.catchingUp) {
-      if (this.stageBoss === v) this.stageBoss = null;
-      if (this.stageHeroBoss === v) this.stageHeroBoss = null;
-      v.release();
+      this.releaseFighter(v);
       this.fighters.deleteValue(fighter.id);
       return;
     }
@@ -1051,20 +1059,7 @@ export class BattleFieldStage extends Component {
   private readonly onReviveHero = (hero: BattleFieldFighter): void => {
     const v = this.fighters.getValue(hero.id);
     if (!v) return;
-    const ring = SpriteFrames.spriteFrameBeiDong;
-    Particle.newOne(
-      this.mat_default,
-      this.mainBox_1,
-      ParticleShowType.平行地面,
-      CameraGroupIndexEnum.camera_1,
-      ring,
-      0.5,
-      v.node.x,
-      0,
-      v.node.z,
-      255,
-      (2 * hero.r * this.posScale) / SpriteFrames.frameWidth(ring),
-    ).setToOpacity(0);
+    this.groundRing(v.node.x, v.node.z, 2 * hero.r * this.posScale);
   };
 
   private readonly onAddObject = (object: BattleFieldObject): void => {
