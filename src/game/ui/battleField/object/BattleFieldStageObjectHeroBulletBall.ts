@@ -4,7 +4,6 @@ import type { BattleFieldObjectHeroBullet } from "../../../battleField/object/Ba
 import { BulletShowTypeEnum } from "../../../battleField/object/ObjectShowType";
 import { StageConfig } from "../../../battleField/StageConfig";
 import type { BattleFieldStage } from "../BattleFieldStage";
-import { SpriteFrames } from "../frameAnimation/SpriteFrames";
 import { StageFlyerY } from "./BattleFieldStageObject";
 import { BulletBall } from "./bulletBall";
 import { bigScale, type HeroSkillLike, hitR, isSkill2 } from "./heroSkillFacts";
@@ -52,11 +51,7 @@ export class BattleFieldStageObjectHeroBulletBall extends BulletBall<BattleField
     this.deadLife = deadLife;
     const r = hitR(skill?.hit);
     const B = bigScale(data.isBig);
-    let size = base * (this.isSkill2 ? 1.5 : 1);
-    if (r > 0) size = Math.min(size, 1.8 * r);
-    const frame = SpriteFrames.get(name);
-    this.setFrameSized(frame, size * B);
-    this.splashScale = (2 * r * B * stage.posScale) / SpriteFrames.frameHeight(frame);
+    const size = this.sizeBullet(name, base * (this.isSkill2 ? 1.5 : 1), r, B);
     this.trailBall(this.skillType, this.isSkill2 ? 0.3 : 0.2, size * stage.posScale, B * stage.posScale);
   }
 

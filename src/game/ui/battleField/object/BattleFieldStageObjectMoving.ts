@@ -1,6 +1,7 @@
 import { ExVec3 } from "../../../../lib/ex/ExVec3";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
+import { SpriteFrames } from "../frameAnimation/SpriteFrames";
 import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 
 /** A simulation object as the moving kinds follow it. */
@@ -29,6 +30,8 @@ export abstract class BattleFieldStageObjectMoving<
   facesTravel = false;
   /** The node sets its draw order by depth every tick (the fighters' group). */
   depthSorted = false;
+  /** The scale at which a bullet's end copy spans its blast (2 × the hit radius); 0 or less: none. */
+  splashScale = 0;
 
   /** The ghost left on in-between and frame-skip ticks, before the node moves (none by default). */
   dealAfterImage(): void {}
@@ -58,6 +61,19 @@ export abstract class BattleFieldStageObjectMoving<
     if (!e) return;
     e.y = yaw;
     this.node.eulerAngles = e;
+  }
+
+  /**
+   * Shows a bullet's frame `name` `size` field units high (at most 1.8 × the hit radius `r` when it has
+   * one) times `scale`, and sets the end copy's scale to span 2 × r × scale; returns the size before
+   * `scale`.
+   */
+  protected sizeBullet(name: string, size: number, r: number, scale = 1): number {
+    if (r > 0) size = Math.min(size, 1.8 * r);
+    const frame = SpriteFrames.get(name);
+    this.setFrameSized(frame, size * scale);
+    this.splashScale = (2 * r * scale * this.stage!.posScale) / SpriteFrames.frameHeight(frame);
+    return size;
   }
 
   /** A ball's layer: the main group (3 in boss mode, else 2), drawn in depth order in the fighters' group. */

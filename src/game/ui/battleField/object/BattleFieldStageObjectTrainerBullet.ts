@@ -62,10 +62,7 @@ export class BattleFieldStageObjectTrainerBullet extends FlatBullet<BattleFieldO
     const [name, base, spins, snow, meteor] = KINDS[this.showType] ?? OTHER;
     this.meteor = meteor;
     const r = hitR(data.hit);
-    const size = r > 0 ? Math.min(base, 1.8 * r) : base;
-    const frame = SpriteFrames.get(name);
-    this.setFrameSized(frame, size);
-    this.splashScale = (2 * r * ps) / SpriteFrames.frameHeight(frame);
+    this.sizeBullet(name, base, r);
     this.takeFlightPose(spins);
     if (snow) this.trailSnow(0.15);
   }

@@ -6,7 +6,6 @@ import { BulletShowTypeEnum } from "../../../battleField/object/ObjectShowType";
 import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
-import { SpriteFrames } from "../frameAnimation/SpriteFrames";
 import { FlatBullet } from "./flatBullet";
 import { isTowerSkill2, towerHitR, type WarTowerSkillLike } from "./warTowerFacts";
 
@@ -70,11 +69,7 @@ export class BattleFieldStageObjectWarTowerBullet extends FlatBullet<BattleField
     this.isSkill2 = isTowerSkill2(skill);
     const [name, base, base2, spins, snow, explodes] = KINDS[this.skillType] ?? OTHER;
     const r = towerHitR(skill);
-    let size = this.isSkill2 ? base2 : base;
-    if (r > 0) size = Math.min(size, 1.8 * r);
-    const frame = SpriteFrames.get(name);
-    this.setFrameSized(frame, size);
-    this.splashScale = (2 * r * ps) / SpriteFrames.frameHeight(frame);
+    const _size = this.sizeBullet(name, this.isSkill2 ? base2 : base, r);
     this.bombR = r;
     this.explodes = explodes;
     this.speedY = (FallPerSecond * ps) / 60;

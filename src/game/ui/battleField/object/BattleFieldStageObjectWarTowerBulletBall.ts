@@ -5,7 +5,6 @@ import type { BattleFieldObjectWarTowerBullet } from "../../../battleField/objec
 import { BulletShowTypeEnum } from "../../../battleField/object/ObjectShowType";
 import { StageConfig } from "../../../battleField/StageConfig";
 import type { BattleFieldStage } from "../BattleFieldStage";
-import { SpriteFrames } from "../frameAnimation/SpriteFrames";
 import { BulletBall } from "./bulletBall";
 import { isTowerSkill2, towerHitR, type WarTowerSkillLike } from "./warTowerFacts";
 
@@ -61,11 +60,7 @@ export class BattleFieldStageObjectWarTowerBulletBall extends BulletBall<BattleF
     const [name, base, base2, deadLife] = KINDS[this.skillType] ?? OTHER;
     this.deadLife = deadLife;
     const r = towerHitR(skill);
-    let size = this.isSkill2 ? base2 : base;
-    if (r > 0) size = Math.min(size, 1.8 * r);
-    const frame = SpriteFrames.get(name);
-    this.setFrameSized(frame, size);
-    this.splashScale = (2 * r * ps) / SpriteFrames.frameHeight(frame);
+    const size = this.sizeBullet(name, this.isSkill2 ? base2 : base, r);
     this.speedY = (6 * ps) / 60;
     this.yMin = 0.4 * ps;
     this.trailBall(this.skillType, this.isSkill2 ? 0.3 : 0.2, size * ps, ps);

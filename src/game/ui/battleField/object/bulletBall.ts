@@ -21,7 +21,6 @@ function ballArc(m: ParticleMaker): void {
 export abstract class BulletBall<D extends MovingData> extends BattleFieldStageObjectMoving<D> {
   isSkill2 = false;
   skillType = -1;
-  splashScale = 0;
   /** Life of the growing end copy, seconds (0: none). */
   deadLife = 0;
 

@@ -6,14 +6,11 @@ import { SpriteFrames } from "../frameAnimation/SpriteFrames";
 import { BattleFieldStageObjectMoving, type MovingData } from "./BattleFieldStageObjectMoving";
 
 /**
- * A flat bullet of a hero, the lord or a war tower (arrows, ice cones and lotuses, sound waves, flowers):
+ * A flat bullet of a hero, the lord or a war tower (arrows, ice cones and lotuses, sound waves, flowers, tracers):
  * a sprite in group 3 facing its flight or spinning, some trailing snow; where it ends, a fading copy
  * growing to the blast (`splashScale`), unless the kind explodes instead.
  */
 export abstract class FlatBullet<D extends MovingData> extends BattleFieldStageObjectMoving<D> {
-  /** The scale of the end copy that spans the blast; 0 or less: it keeps its size. */
-  splashScale = 0;
-
   getGroupIndex(): number {
     return CameraGroupIndexEnum.camera_3;
   }
