@@ -127,8 +127,8 @@ export abstract class BattleFieldStageObject extends Component {
 
 /**
  * A visual that keeps its simulation object until `tryDead`, and on `release` lets it go, releases its
- * trail, its rotation vector and what else the kind holds (`releaseParts`), clears its sprite, leaves its box and returns to
- * its class's pool.
+ * trail, its rotation vector and what else the kind holds (`releaseParts`), clears its sprite, leaves its
+ * box and returns to its class's pool.
  */
 export abstract class BattleFieldStageDataObject<D> extends BattleFieldStageObject {
   data: D | null = null;
