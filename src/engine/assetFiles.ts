@@ -31,11 +31,6 @@ export function fileKindsFor(type: AssetClass | null): (readonly [AssetClass, re
   return ASSET_FILE_KINDS.filter(([t]) => !type || t === type);
 }
 
-/** Whether a file extension names an image. */
-export function isImageExtension(ext: string): boolean {
-  return ext === ".png" || ext === ".jpg";
-}
-
 /** The asset of a file that is not an image (those need the backend's decoder): JSON, text, bytes, audio. */
 export function decodeFile(kind: AssetClass, name: string, bytes: Uint8Array): Asset {
   if (kind === JsonAsset) return new JsonAsset(name, JSON.parse(new TextDecoder().decode(bytes)));

@@ -25,7 +25,7 @@ function viewClass(name: string): ViewClass | undefined {
 }
 
 function clamp(v: number, lo: number, hi: number): number {
-  return v < lo ? lo : v > hi ? hi : v;
+  return v < lo ? lo : Math.min(v, hi);
 }
 
 /** The feature's share of the host's download as a percentage from 0 to 50. */

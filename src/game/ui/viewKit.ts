@@ -1,34 +1,19 @@
 // Small builders of the prefabs of the host views: plain nodes, labels, sprites and buttons whose clicks
 // call a handler of the view's component by name (as the editor's click events do).
 
-import {
-  BlockInputEvents,
-  Color,
-  EventHandler,
-  Label,
-  Node,
-  Sprite,
-  SpriteFrame,
-  Texture2D,
-  Widget,
-} from "../../engine";
+import { Color, EventHandler, Label, type Node, Sprite, SpriteFrame, Texture2D } from "../../engine";
 import { Loader } from "../../lib/Loader";
 import { Config } from "../Config";
 import { ButtonPlus } from "./common/ButtonPlus";
+import { child, viewRoot } from "./common/prefabParts";
 import type { GameUIBase } from "./GameUIBase";
 
 /** A child node of a size at a position. */
-export function kitNode(parent: Node, name: string, w = 0, h = 0, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
+export { child as kitNode };
 
 /** A one-line label. */
 export function kitLabel(parent: Node, name: string, text: string, fontSize = 26, x = 0, y = 0): Label {
-  const l = kitNode(parent, name, 0, fontSize, x, y).addComponent(Label);
+  const l = child(parent, name, 0, fontSize, x, y).addComponent(Label);
   l.fontSize = fontSize;
   l.lineHeight = fontSize + 6;
   l.string = text;
@@ -37,7 +22,7 @@ export function kitLabel(parent: Node, name: string, text: string, fontSize = 26
 
 /** A sprite node. */
 export function kitSprite(parent: Node, name: string, w: number, h: number, x = 0, y = 0): Sprite {
-  return kitNode(parent, name, w, h, x, y).addComponent(Sprite);
+  return child(parent, name, w, h, x, y).addComponent(Sprite);
 }
 
 /**
@@ -54,7 +39,7 @@ export function kitButton(
   x = 0,
   y = 0,
 ): ButtonPlus {
-  const n = kitNode(parent, name, 200, 72, x, y);
+  const n = child(parent, name, 200, 72, x, y);
   n.addComponent(Sprite);
   const b = n.addComponent(ButtonPlus);
   b.clickEvents.push(EventHandler.create(target, component, handler));
@@ -77,18 +62,14 @@ export function kitDialog<V extends GameUIBase>(
   bodyW = 600,
   bodyH = 600,
 ): { root: Node; view: V; body: Node } {
-  const root = new Node(name);
-  root.setContentSize(720, 1280);
-  const fit = root.addComponent(Widget);
-  fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;
-  root.addComponent(BlockInputEvents);
+  const root = viewRoot(name);
   const view = root.addComponent(viewClass);
-  const bg = kitNode(root, "bg", 720, 1280);
+  const bg = child(root, "bg", 720, 1280);
   bg.addComponent(Sprite);
   bg.color = new Color(0, 0, 0);
   bg.opacity = 160;
   view.fadeNode = bg;
-  const body = kitNode(root, "body", bodyW, bodyH);
+  const body = child(root, "body", bodyW, bodyH);
   body.addComponent(Sprite);
   view.popNode = body;
   return { root, view, body };

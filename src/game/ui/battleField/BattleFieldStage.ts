@@ -56,6 +56,7 @@ import { BattleFieldStageZone } from "./BattleFieldStageZone";
 import type { BattleFieldView_power } from "./BattleFieldView_power";
 import { CameraGroupIndexEnum } from "./CameraGroupIndex";
 import { BubbleEffectTypeEnum } from "./effect/BubbleEffectType";
+import { dealDeadEffect } from "./fighter/fighterEffects";
 import { SpriteFrames } from "./frameAnimation/SpriteFrames";
 import type { MutiSoundTypeEnum } from "./MutiSoundTypeEnum";
 import type { BattleFieldStageObject } from "./object/BattleFieldStageObject";
@@ -132,6 +133,9 @@ function optionalClass<T>(name: string, what: string): T | null {
   return null;
 }
 
+/** The spreads of the two poison clouds of trainer skill 212. */
+const TrainerPoisonSpreads = [1, 0.5] as const;
+
 /** The table id of a trainer skill handed to the stage. */
 function trainerSkillId(skill: TrainerSkillLike | null | undefined): number {
   return skill?.seed?.id ?? skill?.id ?? 0;
@@ -141,6 +145,18 @@ function trainerSkillId(skill: TrainerSkillLike | null | undefined): number {
 function fireDiscUpdate(p: Particle): void {
   const field = p.owner as BattleField | null;
   if (field) p.setRotationY(-field.frameIndex);
+}
+
+/** One tick of each object visual in `list` (last first); those that end are released and removed. */
+function tickObjects(list: KeyList<BattleFieldStageObject>, o: boolean, frameSkip: boolean): void {
+  for (let i = list.keys.length - 1; i >= 0; i--) {
+    const key = list.keys[i]!;
+    const v = list.getValue(key)!;
+    if (!(frameSkip ? v._updateWithSkip() : v._update(o))) {
+      v.release();
+      list.deleteValue(key);
+    }
+  }
 }
 
 /**
@@ -787,6 +803,19 @@ export class BattleFieldStage extends Component {
 
   /** Fighter, object and zone visuals for one normal tick whose last step had the flag `o`. */
   private updateVisuals(o: boolean): void {
+    this.tickVisuals(o, false);
+  }
+
+  /** The same in frame-skip mode. */
+  private updateVisualsWithSkip(): void {
+    this.tickVisuals(true, true);
+  }
+
+  /**
+   * The fighters get `_update(o)`; objects and zones `_update(o)` in normal mode or `_updateWithSkip()` in
+   * frame-skip mode, and those that end are released and removed.
+   */
+  private tickVisuals(o: boolean, frameSkip: boolean): void {
     const fighters = this.fighters;
     const done = this.finished;
     const keys = fighters.keys;
@@ -797,56 +826,8 @@ export class BattleFieldStage extends Component {
       } else v._update(o);
     }
     this.releaseFinished();
-    const objects = this.objects;
-    for (let i = objects.keys.length - 1; i >= 0; i--) {
-      const key = objects.keys[i]!;
-      const v = objects.getValue(key)!;
-      if (!v._update(o)) {
-        v.release();
-        objects.deleteValue(key);
-      }
-    }
-    const zones = this.zones;
-    for (let i = zones.keys.length - 1; i >= 0; i--) {
-      const key = zones.keys[i]!;
-      const v = zones.getValue(key)!;
-      if (!v._update(o)) {
-        v.release();
-        zones.deleteValue(key);
-      }
-    }
-  }
-
-  /** The same in frame-skip mode. */
-  private updateVisualsWithSkip(): void {
-    const fighters = this.fighters;
-    const done = this.finished;
-    const keys = fighters.keys;
-    for (let i = 0; i < keys.length; i++) {
-      const v = fighters.getValue(keys[i]!)!;
-      if (v.dead) {
-        if (v.updateDead()) done.push(v);
-      } else v._update(true);
-    }
-    this.releaseFinished();
-    const objects = this.objects;
-    for (let i = objects.keys.length - 1; i >= 0; i--) {
-      const key = objects.keys[i]!;
-      const v = objects.getValue(key)!;
-      if (!v._updateWithSkip()) {
-        v.release();
-        objects.deleteValue(key);
-      }
-    }
-    const zones = this.zones;
-    for (let i = zones.keys.length - 1; i >= 0; i--) {
-      const key = zones.keys[i]!;
-      const v = zones.getValue(key)!;
-      if (!v._updateWithSkip()) {
-        v.release();
-        zones.deleteValue(key);
-      }
-    }
+    tickObjects(this.objects, o, frameSkip);
+    tickObjects(this.zones, o, frameSkip);
   }
 
   /** The death effect, release and removal of each fighter visual whose death display is over. */
@@ -856,12 +837,17 @@ export class BattleFieldStage extends Component {
       const v = done[i]!;
       this.soldierDeadEffect(v);
       const key = this.keyOfFighter(v);
-      if (this.stageBoss === v) this.stageBoss = null;
-      if (this.stageHeroBoss === v) this.stageHeroBoss = null;
-      v.release();
+      this.releaseFighter(v);
       if (key !== null) this.fighters.deleteValue(key);
     }
     done.length = 0;
+  }
+
+  /** Releases a fighter visual, forgetting it as the stage's boss or hero boss. */
+  private releaseFighter(v: BattleFieldStageFighterLike): void {
+    if (this.stageBoss === v) this.stageBoss = null;
+    if (this.stageHeroBoss === v) this.stageHeroBoss = null;
+    v.release();
   }
 
   private keyOfFighter(v: BattleFieldStageFighterLike): number | null {
@@ -1014,9 +1000,8 @@ export class BattleFieldStage extends Component {
     }
   };
 
-  /** The ground ring and smoke of a summoned soldier. */
-  private summonEffect(x: number, z: number, r: number): void {
-    const ps = this.posScale;
+  /** A flat ring on the ground at (x, z), `width` stage units across, fading out in half a second. */
+  private groundRing(x: number, z: number, width: number): void {
     const ring = SpriteFrames.spriteFrameBeiDong;
     Particle.newOne(
       this.mat_default,
@@ -1029,8 +1014,14 @@ export class BattleFieldStage extends Component {
       0,
       z,
       255,
-      (0.9 * ps) / SpriteFrames.frameWidth(ring),
+      width / SpriteFrames.frameWidth(ring),
     ).setToOpacity(0);
+  }
+
+  /** The ground ring and smoke of a summoned soldier. */
+  private summonEffect(x: number, z: number, r: number): void {
+    const ps = this.posScale;
+    this.groundRing(x, z, 0.9 * ps);
     ParticleUtil.makeSmokes(
       this.mat_default,
       SpriteFrames.spriteFrameYanArray,
@@ -1058,9 +1049,7 @@ export class BattleFieldStage extends Component {
     const v = this.fighters.getValue(fighter.id);
     if (!v) return;
     if (this.catchingUp) {
-      if (this.stageBoss === v) this.stageBoss = null;
-      if (this.stageHeroBoss === v) this.stageHeroBoss = null;
-      v.release();
+      this.releaseFighter(v);
       this.fighters.deleteValue(fighter.id);
       return;
     }
@@ -1070,20 +1059,7 @@ export class BattleFieldStage extends Component {
   private readonly onReviveHero = (hero: BattleFieldFighter): void => {
     const v = this.fighters.getValue(hero.id);
     if (!v) return;
-    const ring = SpriteFrames.spriteFrameBeiDong;
-    Particle.newOne(
-      this.mat_default,
-      this.mainBox_1,
-      ParticleShowType.平行地面,
-      CameraGroupIndexEnum.camera_1,
-      ring,
-      0.5,
-      v.node.x,
-      0,
-      v.node.z,
-      255,
-      (2 * hero.r * this.posScale) / SpriteFrames.frameWidth(ring),
-    ).setToOpacity(0);
+    this.groundRing(v.node.x, v.node.z, 2 * hero.r * this.posScale);
   };
 
   private readonly onAddObject = (object: BattleFieldObject): void => {
@@ -1094,14 +1070,7 @@ export class BattleFieldStage extends Component {
   };
 
   private readonly onRemoveObject = (object: BattleFieldObject): void => {
-    const v = this.objects.getValue(object.id);
-    if (!v) return;
-    if (this.catchingUp) {
-      v.release();
-      this.objects.deleteValue(object.id);
-      return;
-    }
-    v.tryDead();
+    this.removeVisual(this.objects, object.id);
   };
 
   private readonly onAddZone = (zone: BattleFieldZone): void => {
@@ -1111,15 +1080,20 @@ export class BattleFieldStage extends Component {
   };
 
   private readonly onRemoveZone = (zone: BattleFieldZone): void => {
-    const v = this.zones.getValue(zone.id);
+    this.removeVisual(this.zones, zone.id);
+  };
+
+  /** A removed object's or zone's visual: gone at once while catching up, else told to end its display. */
+  private removeVisual(list: KeyList<BattleFieldStageObject>, id: number): void {
+    const v = list.getValue(id);
     if (!v) return;
     if (this.catchingUp) {
       v.release();
-      this.zones.deleteValue(zone.id);
+      list.deleteValue(id);
       return;
     }
     v.tryDead();
-  };
+  }
 
   private readonly onInstigateSoldier = (x: number, y: number, range: number): void => {
     if (this.catchingUp) return;
@@ -1448,34 +1422,23 @@ export class BattleFieldStage extends Component {
         ParticleUtil.makeWhirlwind(this.buildTrainerWhirlwind, box, group, n.x, n.y, n.z, 0.02 * ps, 1);
         return;
       case 212:
-        ParticleUtil.makeSmokes(
-          this.mat_default,
-          SpriteFrames.spriteFrameZhongDuArray,
-          box,
-          group,
-          10,
-          n.x,
-          0.1,
-          n.z,
-          1,
-          ps,
-          1.1,
-          2,
-        );
-        ParticleUtil.makeSmokes(
-          this.mat_default,
-          SpriteFrames.spriteFrameZhongDuArray,
-          box,
-          group,
-          10,
-          n.x,
-          0.1,
-          n.z,
-          0.5,
-          ps,
-          1.1,
-          2,
-        );
+        // Two clouds of poison, the wider first.
+        for (const spread of TrainerPoisonSpreads) {
+          ParticleUtil.makeSmokes(
+            this.mat_default,
+            SpriteFrames.spriteFrameZhongDuArray,
+            box,
+            group,
+            10,
+            n.x,
+            0.1,
+            n.z,
+            spread,
+            ps,
+            1.1,
+            2,
+          );
+        }
         return;
       default:
     }
@@ -1589,26 +1552,7 @@ export class BattleFieldStage extends Component {
       );
       return;
     }
-    ParticleUtil.makeSmokes(
-      this.mat_default,
-      SpriteFrames.spriteFrameYanArray,
-      this.mainBox_2,
-      CameraGroupIndexEnum.camera_2,
-      10,
-      n.x,
-      n.y + 0.2 * ps,
-      n.z,
-      1.5 * ps,
-      ps,
-      0.5,
-      4,
-      255,
-      0.2,
-      0.25,
-      0,
-      null,
-      0.5,
-    );
+    dealDeadEffect(this, n, this.mainBox_2, CameraGroupIndexEnum.camera_2);
   }
 }
 

@@ -1,5 +1,5 @@
 import { ExNumber } from "../../../lib/ex/ExNumber";
-import { ExVec3, type Vec3Like } from "../../../lib/ex/ExVec3";
+import { ExVec3 } from "../../../lib/ex/ExVec3";
 import { PoolItemType } from "../../../lib/PoolItemType";
 import { PoolManager } from "../../../lib/PoolManager";
 import { Rand } from "../../../lib/Rand";
@@ -11,7 +11,7 @@ import { Particle, ParticleShowType } from "../particle/Particle";
 import type { BattleFieldStage } from "./BattleFieldStage";
 import { CameraGroupIndexEnum } from "./CameraGroupIndex";
 import { SpriteFrames } from "./frameAnimation/SpriteFrames";
-import { BattleFieldStageObject } from "./object/BattleFieldStageObject";
+import { BattleFieldStageDataObject } from "./object/BattleFieldStageObject";
 
 /** Opacity a zone loses per tick once it has ended: 128 in half a second of ticks. */
 const FADE_PER_TICK = 128 / (0.5 * 60);
@@ -21,17 +21,15 @@ const FADE_PER_TICK = 128 / (0.5 * 60);
  * generic) that breathes up dust or poison every third tick. It fades in over ten ticks and fades out
  * after its zone ends, then the stage releases it.
  */
-export class BattleFieldStageZone extends BattleFieldStageObject {
+export class BattleFieldStageZone extends BattleFieldStageDataObject<BattleFieldZone> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageZone>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
   );
 
-  data: BattleFieldZone | null = null;
   showType = ZoneShowType.通用;
   isCircle = false;
   r = 0;
-  eulerAngles: Vec3Like | null = null;
   frameIndex = 0;
   private opacity = 0;
 
@@ -99,10 +97,6 @@ export class BattleFieldStageZone extends BattleFieldStageObject {
     return this._update(true);
   }
 
-  tryDead(): void {
-    this.data = null;
-  }
-
   /** A puff rising from a random point of a circle, every third tick. */
   dealAfterImage(): void {
     const stage = this.stage;
@@ -132,13 +126,7 @@ export class BattleFieldStageZone extends BattleFieldStageObject {
       .setToScale(4 * v);
   }
 
-  override release(): void {
-    super.release();
-    this.data = null;
-    ExVec3.releaseOne(this.eulerAngles);
-    this.eulerAngles = null;
-    if (this.image) this.image.spriteFrame = null;
-    this.node.removeFromParent();
+  protected recycle(): void {
     BattleFieldStageZone.pool.push(this);
   }
 }

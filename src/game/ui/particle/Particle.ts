@@ -1,5 +1,4 @@
 import { Color } from "../../../engine/Color";
-import { Component } from "../../../engine/Component";
 import type { Material } from "../../../engine/Material";
 import { Node } from "../../../engine/Node";
 import { Sprite, SpriteSizeMode, SpriteType } from "../../../engine/Sprite";
@@ -9,6 +8,7 @@ import { PoolItemType } from "../../../lib/PoolItemType";
 import { PoolManager } from "../../../lib/PoolManager";
 import { type EulerAngles, StageConfig } from "../../battleField/StageConfig";
 import { CameraGroupIndexEnum } from "../battleField/CameraGroupIndex";
+import { ParticleBase } from "./ParticleBase";
 
 /** How a particle's sprite stands relative to the ground. */
 export enum ParticleShowType {
@@ -52,6 +52,16 @@ export function newSpriteNode(name: string, material: Material | null): { node: 
   return { node, image };
 }
 
+/** A 2D node with a sprite of simple type, raw size and no trimming. */
+export function newSprite2DNode(name: string): { node: Node; image: Sprite } {
+  const node = new Node(name);
+  const image = node.addComponent(Sprite);
+  image.type = SpriteType.SIMPLE;
+  image.sizeMode = SpriteSizeMode.RAW;
+  image.trim = false;
+  return { node, image };
+}
+
 const scratch = { x: 0, y: 0, z: 0 };
 
 /** A hero stage object as its after-image copies it. */
@@ -68,13 +78,9 @@ export interface HeroImageSource {
  * still and alive (never updated); a negative one keeps it updated at progress 0 and alive; its owner
  * releases both.
  */
-export class Particle extends Component {
+export class Particle extends ParticleBase {
   private static readonly pool = PoolManager.registPool<Particle>(PoolManager.ModuleUi, PoolItemType.component);
 
-  image!: Sprite;
-  /** Milliseconds when positive; zero and negative values as given. */
-  duration = 0;
-  startTime = 0;
   startX = 0;
   startY = 0;
   startZ = 0;
@@ -83,20 +89,11 @@ export class Particle extends Component {
   dZ = 0;
   hasPos = false;
   hasY = false;
-  startOpacity = 255;
-  dOpacity = 0;
-  hasOpacity = false;
-  startScale = 1;
-  dScale = 0;
-  hasScale = false;
   trailPos: ParticleEasing | null = null;
   trailY: ParticleEasing | null = null;
-  trailOpacity: ParticleEasing | null = null;
-  trailScale: ParticleEasing | null = null;
   onUpdate: ParticleUpdate | null = null;
   spriteFrames: readonly SpriteFrame[] | null = null;
   adjustZIndex = false;
-  dead = false;
   /** Free slots for the per-frame callbacks of the recipes (so that a callback needs no closure). */
   owner: unknown = null;
   a0 = 0;
@@ -104,8 +101,6 @@ export class Particle extends Component {
   a2 = 0;
   a3 = 0;
   a4 = 0;
-  /** Set while it waits in its pool, so that a second release does not pool it twice. */
-  private inPool = false;
 
   /** Free particles waiting in the pool (for tests and benchmarks). */
   static get pooledCount(): number {
@@ -119,7 +114,7 @@ export class Particle extends Component {
       p = node.addComponent(Particle);
       p.image = image;
     }
-    p.inPool = false;
+    p.pooled = false;
     parent.addChild(p.node);
     return p;
   }
@@ -238,16 +233,12 @@ export class Particle extends Component {
   }
 
   setToOpacity(opacity: number, trail: ParticleEasing | null = null): this {
-    this.hasOpacity = true;
-    this.dOpacity = opacity - this.startOpacity;
-    this.trailOpacity = trail;
+    this.aimOpacity(opacity, trail);
     return this;
   }
 
   setToScale(scale: number, trail: ParticleEasing | null = null): this {
-    this.hasScale = true;
-    this.dScale = scale - this.startScale;
-    this.trailScale = trail;
+    this.aimScale(scale, trail);
     return this;
   }
 
@@ -294,20 +285,8 @@ export class Particle extends Component {
       this.release();
       return;
     }
-    let p = 0;
-    if (this.duration > 0) {
-      p = (sys.now() - this.startTime) / this.duration;
-      if (p >= 1) {
-        p = 1;
-        this.dead = true;
-      }
-    }
-    const frames = this.spriteFrames;
-    if (frames && frames.length > 0) {
-      const n = frames.length;
-      const i = Math.floor(n * p);
-      this.image.spriteFrame = frames[Math.min(i, n - 1)]!;
-    }
+    const p = this.lifeProgress();
+    this.showFrames(this.spriteFrames, p);
     if (this.onUpdate) {
       this.onUpdate(this, p);
       return;
@@ -326,32 +305,18 @@ export class Particle extends Component {
       const f = this.trailY(p);
       if (f !== null && f !== undefined) node.y = this.startY + this.dY * f;
     }
-    if (this.hasOpacity) {
-      const f = this.trailOpacity ? this.trailOpacity(p) : p;
-      if (f !== null && f !== undefined) node.opacity = this.startOpacity + this.dOpacity * f;
-    }
-    if (this.hasScale) {
-      const f = this.trailScale ? this.trailScale(p) : p;
-      if (f !== null && f !== undefined) {
-        const s = this.startScale + this.dScale * f;
-        node.setScale(s, s, s);
-      }
-    }
+    this.fadeTo(p);
   }
 
-  release(): void {
-    this.dead = true;
-    if (this.inPool) return;
+  protected homePool(): ParticleBase[] {
+    return Particle.pool;
+  }
+
+  protected clearParts(): void {
     this.trailPos = null;
     this.trailY = null;
-    this.trailOpacity = null;
-    this.trailScale = null;
     this.onUpdate = null;
     this.owner = null;
     this.spriteFrames = null;
-    this.image.spriteFrame = null;
-    this.node.removeFromParent();
-    this.inPool = true;
-    Particle.pool.push(this);
   }
 }

@@ -1,41 +1,27 @@
-import { Component } from "../../../engine/Component";
-import { Node } from "../../../engine/Node";
-import { Sprite, SpriteSizeMode, SpriteType } from "../../../engine/Sprite";
+import type { Node } from "../../../engine/Node";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { sys } from "../../../engine/Sys";
 import { PoolItemType } from "../../../lib/PoolItemType";
 import { PoolManager } from "../../../lib/PoolManager";
 import { StageConfig } from "../../battleField/StageConfig";
-import type { ParticleEasing } from "./Particle";
+import { newSprite2DNode, type ParticleEasing } from "./Particle";
+import { ParticleBase } from "./ParticleBase";
 
 /** A per-frame callback that takes over the 2D particle's animation. */
 export type Particle2DUpdate = (particle: Particle2D, p: number) => void;
 
 /** The 2D twin of the sprite particle, for interface screens: it moves in x and y only. */
-export class Particle2D extends Component {
+export class Particle2D extends ParticleBase {
   private static readonly pool = PoolManager.registPool<Particle2D>(PoolManager.ModuleUi, PoolItemType.component);
 
-  image!: Sprite;
-  duration = 0;
-  startTime = 0;
   startX = 0;
   startY = 0;
   dX = 0;
   dY = 0;
   hasPos = false;
   trailPos: ParticleEasing | null = null;
-  startOpacity = 255;
-  dOpacity = 0;
-  hasOpacity = false;
-  trailOpacity: ParticleEasing | null = null;
-  startScale = 1;
-  dScale = 0;
-  hasScale = false;
-  trailScale: ParticleEasing | null = null;
   onUpdate: Particle2DUpdate | null = null;
   spriteFrames: readonly SpriteFrame[] | null = null;
-  dead = false;
-  private inPool = false;
 
   static newOne(
     parent: Node,
@@ -49,15 +35,11 @@ export class Particle2D extends Component {
   ): Particle2D {
     let p = Particle2D.pool.pop();
     if (!p) {
-      const node = new Node("Particle2D");
-      const image = node.addComponent(Sprite);
-      image.type = SpriteType.SIMPLE;
-      image.sizeMode = SpriteSizeMode.RAW;
-      image.trim = false;
+      const { node, image } = newSprite2DNode("Particle2D");
       p = node.addComponent(Particle2D);
       p.image = image;
     }
-    p.inPool = false;
+    p.pooled = false;
     parent.addChild(p.node);
     const node = p.node;
     node.eulerAngles = StageConfig.DefaultEulerAngles2D;
@@ -89,16 +71,12 @@ export class Particle2D extends Component {
   }
 
   setOpacity(opacity: number, trail: ParticleEasing | null = null): this {
-    this.hasOpacity = true;
-    this.dOpacity = opacity - this.startOpacity;
-    this.trailOpacity = trail;
+    this.aimOpacity(opacity, trail);
     return this;
   }
 
   setScale(scale: number, trail: ParticleEasing | null = null): this {
-    this.hasScale = true;
-    this.dScale = scale - this.startScale;
-    this.trailScale = trail;
+    this.aimScale(scale, trail);
     return this;
   }
 
@@ -132,12 +110,7 @@ export class Particle2D extends Component {
       p = 1;
       this.dead = true;
     }
-    const frames = this.spriteFrames;
-    if (frames && frames.length > 0) {
-      const n = frames.length;
-      const i = Math.floor(n * p);
-      this.image.spriteFrame = frames[Math.min(i, n - 1)]!;
-    }
+    this.showFrames(this.spriteFrames, p);
     if (this.onUpdate) {
       this.onUpdate(this, p);
       return;
@@ -147,30 +120,21 @@ export class Particle2D extends Component {
       const f = this.trailPos ? this.trailPos(p) : p;
       if (f !== null && f !== undefined) node.setPosition(this.startX + this.dX * f, this.startY + this.dY * f);
     }
-    if (this.hasOpacity) {
-      const f = this.trailOpacity ? this.trailOpacity(p) : p;
-      if (f !== null && f !== undefined) node.opacity = this.startOpacity + this.dOpacity * f;
-    }
-    if (this.hasScale) {
-      const f = this.trailScale ? this.trailScale(p) : p;
-      if (f !== null && f !== undefined) {
-        const s = this.startScale + this.dScale * f;
-        node.setScale(s, s);
-      }
-    }
+    this.fadeTo(p);
   }
 
-  release(): void {
-    this.dead = true;
-    if (this.inPool) return;
+  /** A 2D scale: x and y; z as it is. */
+  protected override applyScale(s: number): void {
+    this.node.setScale(s, s);
+  }
+
+  protected homePool(): ParticleBase[] {
+    return Particle2D.pool;
+  }
+
+  protected clearParts(): void {
     this.trailPos = null;
-    this.trailOpacity = null;
-    this.trailScale = null;
     this.onUpdate = null;
     this.spriteFrames = null;
-    this.image.spriteFrame = null;
-    this.node.removeFromParent();
-    this.inPool = true;
-    Particle2D.pool.push(this);
   }
 }

@@ -1,5 +1,4 @@
 import { Color } from "../../../engine/Color";
-import { Component } from "../../../engine/Component";
 import type { Material } from "../../../engine/Material";
 import type { Node } from "../../../engine/Node";
 import type { Sprite } from "../../../engine/Sprite";
@@ -11,6 +10,7 @@ import { PoolManager } from "../../../lib/PoolManager";
 import { StageConfig } from "../../battleField/StageConfig";
 import { CameraGroupIndexEnum } from "../battleField/CameraGroupIndex";
 import { newSpriteNode, type ParticleEasing } from "./Particle";
+import { ParticleBase } from "./ParticleBase";
 
 /** Told at every contact with the ground, with the count of contacts so far. */
 export type PhysicsBounce = (particle: PhysicsPatticle, bounceCount: number) => void;
@@ -24,7 +24,7 @@ const scratch = { x: 0, y: 0, z: 0 };
  * soldiers, floating labels). Its motion is per rendered frame, so callers give speeds, gravity and damping
  * in per-frame units (the frame-skip constants); its fades follow the wall clock.
  */
-export class PhysicsPatticle extends Component {
+export class PhysicsPatticle extends ParticleBase {
   private static readonly poolOne = PoolManager.registPool<PhysicsPatticle>(
     PoolManager.ModuleUi,
     PoolItemType.component,
@@ -38,30 +38,17 @@ export class PhysicsPatticle extends Component {
     PoolItemType.component,
   );
 
-  image!: Sprite;
-  duration = 0;
-  startTime = 0;
   speed: Vec3Like | null = null;
   g = 0;
   airDamping = 0;
   bounceRate = 0;
   bounceCount = 0;
   bounceCountMax = 0;
-  startOpacity = 255;
-  dOpacity = 0;
-  hasOpacity = false;
-  trailOpacity: ParticleEasing | null = null;
-  startScale = 1;
-  dScale = 0;
-  hasScale = false;
-  trailScale: ParticleEasing | null = null;
   onBounce: PhysicsBounce | null = null;
   onRate: PhysicsRate | null = null;
   inPool: PhysicsPatticle[] | null = null;
   /** A free slot for the callbacks (so that a callback needs no closure). */
   owner: unknown = null;
-  dead = false;
-  private pooled = false;
 
   private static take(pool: PhysicsPatticle[], material: Material | null, parent: Node): PhysicsPatticle {
     let p = pool.pop();
@@ -238,16 +225,12 @@ export class PhysicsPatticle extends Component {
   }
 
   setOpacity(opacity: number, trail: ParticleEasing | null = null): this {
-    this.hasOpacity = true;
-    this.dOpacity = opacity - this.startOpacity;
-    this.trailOpacity = trail;
+    this.aimOpacity(opacity, trail);
     return this;
   }
 
   setScale(scale: number, trail: ParticleEasing | null = null): this {
-    this.hasScale = true;
-    this.dScale = scale - this.startScale;
-    this.trailScale = trail;
+    this.aimScale(scale, trail);
     return this;
   }
 
@@ -256,26 +239,9 @@ export class PhysicsPatticle extends Component {
       this.release();
       return;
     }
-    let p = 0;
-    if (this.duration > 0) {
-      p = (sys.now() - this.startTime) / this.duration;
-      if (p >= 1) {
-        p = 1;
-        this.dead = true;
-      }
-    }
+    const p = this.lifeProgress();
+    this.fadeTo(p);
     const node = this.node;
-    if (this.hasOpacity) {
-      const f = this.trailOpacity ? this.trailOpacity(p) : p;
-      if (f !== null && f !== undefined) node.opacity = this.startOpacity + this.dOpacity * f;
-    }
-    if (this.hasScale) {
-      const f = this.trailScale ? this.trailScale(p) : p;
-      if (f !== null && f !== undefined) {
-        const s = this.startScale + this.dScale * f;
-        node.setScale(s, s, s);
-      }
-    }
     const v = this.speed!;
     if (this.bounceCountMax <= 0 || this.bounceCount <= this.bounceCountMax) {
       v.y -= this.g;
@@ -303,19 +269,15 @@ export class PhysicsPatticle extends Component {
     this.onRate?.(this, p);
   }
 
-  release(): void {
-    this.dead = true;
-    if (this.pooled) return;
+  protected homePool(): ParticleBase[] {
+    return this.inPool ?? PhysicsPatticle.poolOne;
+  }
+
+  protected clearParts(): void {
     this.onBounce = null;
     this.onRate = null;
     this.owner = null;
-    this.trailOpacity = null;
-    this.trailScale = null;
     ExVec3.releaseOne(this.speed);
     this.speed = null;
-    this.image.spriteFrame = null;
-    this.node.removeFromParent();
-    this.pooled = true;
-    (this.inPool ?? PhysicsPatticle.poolOne).push(this);
   }
 }

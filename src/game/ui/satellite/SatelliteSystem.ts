@@ -5,6 +5,7 @@ import { ExArray } from "../../../lib/ex/ExArray";
 import { PoolManager } from "../../../lib/PoolManager";
 import { Rand } from "../../../lib/Rand";
 import { StageConfig } from "../../battleField/StageConfig";
+import { stepOrbitFade } from "./OrbitSprite";
 import { Satellite } from "./Satellite";
 
 const RAD_TO_DEG = 180 / Math.PI;
@@ -63,19 +64,7 @@ export class SatelliteSystem {
 
   update(show: boolean, negative = false): void {
     this.rad += this.dRad;
-    if (show) {
-      if (!this.active) {
-        this.active = true;
-        this.opacity = 0;
-      }
-      this.opacity = Math.min(255, this.opacity + 15);
-    } else if (this.active) {
-      if (this.opacity > 0) this.opacity -= 15;
-      if (this.opacity <= 0) {
-        this.opacity = 0;
-        this.active = false;
-      }
-    } else return;
+    if (!stepOrbitFade(this, show, 15, 15)) return;
     const list = this.satellites;
     if (negative !== this.negative) {
       this.negative = negative;

@@ -1,22 +1,14 @@
-import { type Label, Prefab, registerClass } from "../../../engine";
-import { NetManager } from "../../../net/NetManager";
-import { AdShareManager } from "../../AdShareManager";
+import { Prefab, registerClass } from "../../../engine";
 import { AdViewType } from "../../AdViewType";
+import { AdOrDiamondBox } from "../common/AdOrDiamondBox";
 import { GameUIBase } from "../GameUIBase";
 import { kitButton, kitDialog, kitLabel } from "../viewKit";
 
 export const SpeedUpBoxPrefab = "game/ui/speedUp/SpeedUpBox";
 
 /** Finishes a wait by a video or by diamonds; a failed video or too few diamonds leave the box open. */
-export class SpeedUpBox extends GameUIBase {
-  label_cost: Label | null = null;
-  onAd: (() => void) | null = null;
-  onCost: (() => void) | null = null;
-  cost = 0;
-
-  override get bannerAdShow(): boolean {
-    return true;
-  }
+export class SpeedUpBox extends AdOrDiamondBox {
+  protected readonly adView = AdViewType.SpeedUpBox;
 
   static show(cost: number, onAd: () => void, onCost: () => void): void {
     GameUIBase.showUI(SpeedUpBoxPrefab, (n) => n.getComponent(SpeedUpBox)?.init(cost, onAd, onCost));
@@ -27,24 +19,6 @@ export class SpeedUpBox extends GameUIBase {
     this.onAd = onAd;
     this.onCost = onCost;
     if (this.label_cost) this.label_cost.string = String(cost);
-  }
-
-  btn_ad(): void {
-    AdShareManager.ins.showAdShare((r) => {
-      if (!r.isSucc || !this.node?.isValid) return;
-      this.onAd?.();
-      this.removeUI();
-    }, AdViewType.SpeedUpBox);
-  }
-
-  btn_cost(): void {
-    if (!NetManager.role.checkDiamond(this.cost)) return;
-    this.onCost?.();
-    this.removeUI();
-  }
-
-  close(): void {
-    this.removeUI();
   }
 }
 

@@ -1,8 +1,7 @@
 import { type Label, type Node, Prefab, registerClass } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { NetManager } from "../../../net/NetManager";
-import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
+import { AdOrDiamondBox } from "../common/AdOrDiamondBox";
 import { GameUIBase } from "../GameUIBase";
 import { kitButton, kitCaption, kitDialog, kitLabel, kitNode } from "../viewKit";
 
@@ -13,22 +12,16 @@ export const UnlockBoxPrefab = "game/ui/unlock/UnlockBox";
  * below 0 hides the diamond half, and the half left is centred. Each video counts once for the caller,
  * who reopens the box with the new count.
  */
-export class UnlockBox extends GameUIBase {
+export class UnlockBox extends AdOrDiamondBox {
   label_title: Label | null = null;
   label_text: Label | null = null;
   label_ad: Label | null = null;
   label_adBtnText: Label | null = null;
-  label_cost: Label | null = null;
   label_costBtnText: Label | null = null;
   root_ad: Node | null = null;
   root_cost: Node | null = null;
-  onAd: (() => void) | null = null;
-  onCost: (() => void) | null = null;
-  cost = -1;
-
-  override get bannerAdShow(): boolean {
-    return true;
-  }
+  override cost = -1;
+  protected readonly adView = AdViewType.UnlockBox;
 
   static show(
     title: string,
@@ -78,24 +71,6 @@ export class UnlockBox extends GameUIBase {
       if (diamonds) diamonds.active = false;
       if (ad) ad.x = 0;
     }
-  }
-
-  btn_ad(): void {
-    AdShareManager.ins.showAdShare((r) => {
-      if (!r.isSucc || !this.node?.isValid) return;
-      this.onAd?.();
-      this.removeUI();
-    }, AdViewType.UnlockBox);
-  }
-
-  btn_cost(): void {
-    if (!NetManager.role.checkDiamond(this.cost)) return;
-    this.onCost?.();
-    this.removeUI();
-  }
-
-  close(): void {
-    this.removeUI();
   }
 }
 

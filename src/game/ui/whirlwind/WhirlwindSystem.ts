@@ -3,6 +3,7 @@ import { PoolManager } from "../../../lib/PoolManager";
 import { Rand } from "../../../lib/Rand";
 import { StageConfig } from "../../battleField/StageConfig";
 import { CameraGroupIndexEnum } from "../battleField/CameraGroupIndex";
+import { stepOrbitFade } from "../satellite/OrbitSprite";
 import type { Whirlwind } from "./Whirlwind";
 
 const RAD_TO_DEG = 180 / Math.PI;
@@ -40,19 +41,7 @@ export class WhirlwindSystem {
 
   update(show: boolean): void {
     this.rad -= this.dRad;
-    if (show) {
-      if (!this.active) {
-        this.active = true;
-        this.opacity = 0;
-      }
-      this.opacity = Math.min(255, this.opacity + 33);
-    } else if (this.active) {
-      if (this.opacity > 0) this.opacity -= 20;
-      if (this.opacity <= 0) {
-        this.opacity = 0;
-        this.active = false;
-      }
-    } else return;
+    if (!stepOrbitFade(this, show, 33, 20)) return;
     const list = this.whirlwinds;
     for (let i = 0; i < list.length; i++) {
       const w = list[i]!;

@@ -1,10 +1,11 @@
 import { Component } from "../../../../engine/Component";
-import { Node } from "../../../../engine/Node";
-import { Sprite, SpriteSizeMode, SpriteType } from "../../../../engine/Sprite";
+import type { Node } from "../../../../engine/Node";
+import type { Sprite } from "../../../../engine/Sprite";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { Rand } from "../../../../lib/Rand";
+import { newSprite2DNode } from "../../particle/Particle";
 
 /**
  * An endlessly looping sprite-frame animation for nodes of UI screens (the carts of the escort and the
@@ -25,11 +26,7 @@ export class UIFrameAnimation extends Component {
   static newOne(parent: Node, spriteFrames: readonly SpriteFrame[], delay = 1): UIFrameAnimation {
     let a = UIFrameAnimation.pool.pop();
     if (!a) {
-      const node = new Node("UIFrameAnimation");
-      const image = node.addComponent(Sprite);
-      image.type = SpriteType.SIMPLE;
-      image.sizeMode = SpriteSizeMode.RAW;
-      image.trim = false;
+      const { node, image } = newSprite2DNode("UIFrameAnimation");
       a = node.addComponent(UIFrameAnimation);
       a.image = image;
     }

@@ -10,7 +10,6 @@ import { DeadTypeEnum } from "../../../battleField/fighter/DeadType";
 import { GameSkipManager } from "../../../GameSkipManager";
 import { ResManager } from "../../../ResManager";
 import type { BattleFieldStage } from "../BattleFieldStage";
-import type { BubbleEffectTypeEnum } from "../effect/BubbleEffectType";
 import type { Particle3DTool } from "../effect/Particle3DTool";
 import { BattleFieldStageModelFighter } from "./BattleFieldStageModelFighter";
 import { BossAnimManager } from "./BossAnimManager";
@@ -250,12 +249,6 @@ export class BattleFieldStageBoss extends BattleFieldStageModelFighter {
   }
 
   // ---- the stage's operations ---------------------------------------------------------------------
-
-  dealEnter(): void {
-    this.stage?.onBossEnter?.();
-  }
-
-  showEffect(_kind: BubbleEffectTypeEnum): void {}
 
   /** The boss falls: its death clip plays and, after the death's seconds, the stage may take it away. */
   tryDead(): void {

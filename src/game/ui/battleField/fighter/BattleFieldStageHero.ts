@@ -803,10 +803,6 @@ export class BattleFieldStageHero extends BattleFieldStageFighter {
     return true;
   }
 
-  static dealDeadEffect(stage: BattleFieldStage, node: Node): void {
-    dealDeadEffect(stage, node);
-  }
-
   release(): void {
     this.releaseBase();
     if (this.image) this.image.spriteFrame = null;

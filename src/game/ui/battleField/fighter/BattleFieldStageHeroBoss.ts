@@ -13,7 +13,6 @@ import { ParticleShowType } from "../../particle/Particle";
 import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
-import type { BubbleEffectTypeEnum } from "../effect/BubbleEffectType";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
 import { BattleFieldStageModelFighter } from "./BattleFieldStageModelFighter";
 import { HeroBossSkillState } from "./bossStates";
@@ -247,15 +246,9 @@ export class BattleFieldStageHeroBoss extends BattleFieldStageModelFighter {
     SoundPlayer.playBattleByName(this.deadSEName);
   }
 
-  dealEnter(): void {
-    this.stage?.onBossEnter?.();
-  }
-
   updateDead(): boolean {
     return false;
   }
-
-  showEffect(_kind: BubbleEffectTypeEnum): void {}
 }
 
 /** The death cry of a hero model. */

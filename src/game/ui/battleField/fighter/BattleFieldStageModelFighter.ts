@@ -14,6 +14,7 @@ import { BossMoveStateEnum as BossMoveState } from "../../../battleField/fighter
 import { DeadTypeEnum } from "../../../battleField/fighter/DeadType";
 import { GameSkipManager } from "../../../GameSkipManager";
 import type { BattleFieldStage } from "../BattleFieldStage";
+import type { BubbleEffectTypeEnum } from "../effect/BubbleEffectType";
 import { BattleFieldStageFighter, RadToDeg } from "./BattleFieldStageFighter";
 import type { BossAnim, BossAnimConfig, BossAnimStep } from "./BossAnimConfig";
 
@@ -85,6 +86,14 @@ export abstract class BattleFieldStageModelFighter extends BattleFieldStageFight
   /** Whether a step is bounded by the length of its clip. */
   protected abstract get boundsStepByClip(): boolean;
   protected abstract updateMove(state: number, entered: boolean): void;
+
+  /** A boss's entrance is the stage's to announce. */
+  dealEnter(): void {
+    this.stage?.onBossEnter?.();
+  }
+
+  /** Bosses show no bubbles. */
+  showEffect(_kind: BubbleEffectTypeEnum): void {}
 
   get model(): (BattleFieldFighter & ModelFighterLike) | null {
     return this.data as (BattleFieldFighter & ModelFighterLike) | null;

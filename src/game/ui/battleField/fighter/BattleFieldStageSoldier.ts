@@ -36,7 +36,6 @@ import { SpriteFrames } from "../frameAnimation/SpriteFrames";
 import { MutiSoundTypeEnum } from "../MutiSoundTypeEnum";
 import { BattleFieldStageFighter } from "./BattleFieldStageFighter";
 import {
-  dealDeadEffect,
   fallingBubble,
   growingBubble,
   launchDeathFlight,
@@ -495,11 +494,6 @@ export class BattleFieldStageSoldier extends BattleFieldStageFighter {
 
   updateDead(): boolean {
     return true;
-  }
-
-  /** The smoke burst at the end of a death flight. */
-  static dealDeadEffect(stage: BattleFieldStage, node: Node): void {
-    dealDeadEffect(stage, node);
   }
 
   release(): void {

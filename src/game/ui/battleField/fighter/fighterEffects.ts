@@ -1,7 +1,6 @@
 // The effects that soldier and hero visuals share: floating bubbles, the flying death copy with its
 // smoke trail, and the smoke burst at its end.
 import type { Node } from "../../../../engine/Node";
-import type { Sprite } from "../../../../engine/Sprite";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { ExNumber } from "../../../../lib/ex/ExNumber";
 import { PoolManager } from "../../../../lib/PoolManager";
@@ -16,14 +15,19 @@ import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
 
-/** The smoke burst where a fighter's death ends: 10 puffs in box 3. */
-export function dealDeadEffect(stage: BattleFieldStage, node: Node): void {
+/** The smoke burst where a fighter's death ends: 10 puffs in box 3 (or the box and group given). */
+export function dealDeadEffect(
+  stage: BattleFieldStage,
+  node: Node,
+  box: Node = stage.mainBox_3,
+  group: number = CameraGroupIndexEnum.camera_3,
+): void {
   const ps = stage.posScale;
   ParticleUtil.makeSmokes(
     stage.mat_default,
     SpriteFrames.spriteFrameYanArray,
-    stage.mainBox_3,
-    CameraGroupIndexEnum.camera_3,
+    box,
+    group,
     10,
     node.x,
     node.y + 0.2 * ps,
@@ -226,10 +230,4 @@ export function releaseEffectChildren(node: Node, fixed: number): void {
     }
     c.getComponent(ParticleMaker)?.release();
   }
-}
-
-/** Shows a frame-animation entry on an image: its picture and its mirror as the node's x scale. */
-export function showEntry(image: Sprite, entry: { image: SpriteFrame | null; scaleX: number }, scale = 1): void {
-  image.spriteFrame = entry.image;
-  image.node.scaleX = entry.scaleX * scale;
 }

@@ -3,9 +3,11 @@ import { Node } from "../../../../engine/Node";
 import type { Sprite } from "../../../../engine/Sprite";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { ExNumber } from "../../../../lib/ex/ExNumber";
+import { ExVec3, type Vec3Like } from "../../../../lib/ex/ExVec3";
 import type { EulerAngles } from "../../../battleField/StageConfig";
 import { StageConfig } from "../../../battleField/StageConfig";
 import { newSpriteNode, Particle, type ParticleEasing } from "../../particle/Particle";
+import type { ParticleMaker } from "../../particle/ParticleMaker";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
@@ -120,5 +122,41 @@ export abstract class BattleFieldStageObject extends Component {
   /** The common ghost: opacity 64 fading to 0 over 0.4 s (group 3 unless given). */
   protected ghost(group: number = CameraGroupIndexEnum.camera_3): void {
     this.copyOfNode(64, 0.4, group);
+  }
+}
+
+/**
+ * A visual that keeps its simulation object until `tryDead`, and on `release` lets it go, releases its
+ * trail, its rotation vector and what else the kind holds (`releaseParts`), clears its sprite, leaves its
+ * box and returns to its class's pool.
+ */
+export abstract class BattleFieldStageDataObject<D> extends BattleFieldStageObject {
+  data: D | null = null;
+  /** The emitter that follows the visual (a trail), released with it. */
+  trailParticleMaker: ParticleMaker | null = null;
+  /** The pooled rotation vector of the kinds that turn, released with the visual. */
+  eulerAngles: Vec3Like | null = null;
+
+  /** Returns the instance to its class's pool. */
+  protected abstract recycle(): void;
+
+  /** What the kind frees on release besides its sprite (nothing by default). */
+  protected releaseParts(): void {}
+
+  tryDead(): void {
+    this.data = null;
+  }
+
+  override release(): void {
+    super.release();
+    this.data = null;
+    this.trailParticleMaker?.release();
+    this.trailParticleMaker = null;
+    ExVec3.releaseOne(this.eulerAngles);
+    this.eulerAngles = null;
+    this.releaseParts();
+    if (this.image) this.image.spriteFrame = null;
+    this.node.removeFromParent();
+    this.recycle();
   }
 }

@@ -1,15 +1,12 @@
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
-import { Rand } from "../../../../lib/Rand";
-import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
 import type { BattleFieldObjectHeroBullet } from "../../../battleField/object/BattleFieldObjectHeroBullet";
 import { BulletShowTypeEnum } from "../../../battleField/object/ObjectShowType";
 import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
-import { SpriteFrames } from "../frameAnimation/SpriteFrames";
 import { StageFlyerY } from "./BattleFieldStageObject";
-import { BattleFieldStageObjectMoving } from "./BattleFieldStageObjectMoving";
+import { FlatBullet } from "./flatBullet";
 import { bigScale, type HeroSkillLike, hitR, isSkill2 } from "./heroSkillFacts";
 
 /** A bullet kind: frame name, base size in field units, whether it spins, whether it trails snow. */
@@ -26,7 +23,7 @@ const KINDS: Readonly<Record<number, BulletKind>> = {
 const OTHER: BulletKind = ["加血", 0.6, false, false];
 
 /** A hero bullet that is not a ball (ice cone, ice lotus, sound wave, arrows, flower): flat, facing its flight or spinning. */
-export class BattleFieldStageObjectHeroBullet extends BattleFieldStageObjectMoving<BattleFieldObjectHeroBullet> {
+export class BattleFieldStageObjectHeroBullet extends FlatBullet<BattleFieldObjectHeroBullet> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectHeroBullet>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
@@ -34,7 +31,6 @@ export class BattleFieldStageObjectHeroBullet extends BattleFieldStageObjectMovi
 
   isSkill2 = false;
   skillType = -1;
-  splashScale = 0;
   /** The blast radius of a fire arrow's end, field units. */
   bombR = 0;
 
@@ -61,38 +57,10 @@ export class BattleFieldStageObjectHeroBullet extends BattleFieldStageObjectMovi
     const [name, base, spins, snow] = KINDS[this.skillType] ?? OTHER;
     const r = hitR(skill?.hit);
     const B = bigScale(data.isBig);
-    let size = base * (this.isSkill2 ? 1.5 : 1);
-    if (r > 0) size = Math.min(size, 1.8 * r);
-    const frame = SpriteFrames.get(name);
-    this.setFrameSized(frame, size * B);
-    this.splashScale = (2 * r * B * stage.posScale) / SpriteFrames.frameHeight(frame);
+    const _size = this.sizeBullet(name, base * (this.isSkill2 ? 1.5 : 1), r, B);
     this.bombR = r * B;
-    if (spins) {
-      this.angleSpeed = 17 * Rand.rand.getPN();
-      this.takeFlatAngles(Rand.rand.getFloat(360));
-      this.facesTravel = false;
-    } else {
-      this.takeFlatAngles(this.travelYaw());
-      this.facesTravel = true;
-    }
-    if (snow) {
-      this.trailParticleMaker = ParticleUtil.makeTrail(
-        stage.mat_default,
-        SpriteFrames.spriteFrameXueQiuArray,
-        this.node,
-        stage.mainBox_3,
-        CameraGroupIndexEnum.camera_3,
-        BattleFieldConfig.DataSPF / 2,
-        0.5,
-        0.01,
-        stage.posScale,
-        this.isSkill2 ? 0.15 : 0.1,
-      );
-    }
-  }
-
-  getGroupIndex(): number {
-    return CameraGroupIndexEnum.camera_3;
+    this.takeFlightPose(spins);
+    if (snow) this.trailSnow(this.isSkill2 ? 0.15 : 0.1);
   }
 
   override dealAfterImage(): void {
@@ -116,7 +84,7 @@ export class BattleFieldStageObjectHeroBullet extends BattleFieldStageObjectMovi
       }
       return;
     }
-    this.copyOfNode(255, 0.5, CameraGroupIndexEnum.camera_3, this.splashScale > 0 ? this.splashScale : null);
+    this.endCopy();
   }
 
   protected recycle(): void {

@@ -1,17 +1,11 @@
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
-import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
 import type { BattleFieldObjectHeroBullet } from "../../../battleField/object/BattleFieldObjectHeroBullet";
 import { BulletShowTypeEnum } from "../../../battleField/object/ObjectShowType";
 import { StageConfig } from "../../../battleField/StageConfig";
-import { ParticleMaker } from "../../particle/ParticleMaker";
-import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
-import { CameraGroupIndexEnum } from "../CameraGroupIndex";
-import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { emitArc } from "./arcSparks";
 import { StageFlyerY } from "./BattleFieldStageObject";
-import { BattleFieldStageObjectMoving } from "./BattleFieldStageObjectMoving";
+import { BulletBall } from "./bulletBall";
 import { bigScale, type HeroSkillLike, hitR, isSkill2 } from "./heroSkillFacts";
 
 /** A ball kind: frame name, base size, death copy life (0: no death effect). */
@@ -26,23 +20,12 @@ const KINDS: Readonly<Record<number, BallKind>> = {
 };
 const OTHER: BallKind = ["加血", 0.6, 0];
 
-/** An electric arc around the ball, every 0.05 s while it flies. */
-function ballArc(m: ParticleMaker): void {
-  const ball = m.node.parent;
-  if (ball) emitArc(m, ball.x, ball.y, ball.z, 0, 0.1);
-}
-
 /** A ball-shaped hero bullet (fireball, magic ball, cannonball, electric ball, poison ball): a billboard. */
-export class BattleFieldStageObjectHeroBulletBall extends BattleFieldStageObjectMoving<BattleFieldObjectHeroBullet> {
+export class BattleFieldStageObjectHeroBulletBall extends BulletBall<BattleFieldObjectHeroBullet> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectHeroBulletBall>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
   );
-
-  isSkill2 = false;
-  skillType = -1;
-  splashScale = 0;
-  deadLife = 0;
 
   static newOne(stage: BattleFieldStage, data: BattleFieldObjectHeroBullet): BattleFieldStageObjectHeroBulletBall {
     const o =
@@ -59,9 +42,7 @@ export class BattleFieldStageObjectHeroBulletBall extends BattleFieldStageObject
   }
 
   init(stage: BattleFieldStage, data: BattleFieldObjectHeroBullet): void {
-    const group = stage.battleField?.isBossMode ? CameraGroupIndexEnum.camera_3 : CameraGroupIndexEnum.camera_2;
-    this.node.groupIndex = group;
-    this.depthSorted = group === CameraGroupIndexEnum.camera_2;
+    this.takeBallGroup(stage);
     this.initMoving(stage, data, StageFlyerY * stage.posScale);
     const skill = data.skill as HeroSkillLike | null;
     this.isSkill2 = isSkill2(skill);
@@ -70,64 +51,8 @@ export class BattleFieldStageObjectHeroBulletBall extends BattleFieldStageObject
     this.deadLife = deadLife;
     const r = hitR(skill?.hit);
     const B = bigScale(data.isBig);
-    let size = base * (this.isSkill2 ? 1.5 : 1);
-    if (r > 0) size = Math.min(size, 1.8 * r);
-    const frame = SpriteFrames.get(name);
-    this.setFrameSized(frame, size * B);
-    this.splashScale = (2 * r * B * stage.posScale) / SpriteFrames.frameHeight(frame);
-    const box3 = stage.mainBox_3;
-    const trailSize = this.isSkill2 ? 0.3 : 0.2;
-    switch (this.skillType) {
-      case BulletShowTypeEnum.火球:
-      case BulletShowTypeEnum.毒球:
-        this.trailParticleMaker = ParticleUtil.makeTrail(
-          stage.mat_default,
-          this.skillType === BulletShowTypeEnum.火球
-            ? SpriteFrames.spriteFrameHuoXing2Array
-            : SpriteFrames.spriteFrameZiYanArray,
-          this.node,
-          box3,
-          CameraGroupIndexEnum.camera_3,
-          BattleFieldConfig.DataSPF,
-          0.8,
-          0.01,
-          stage.posScale,
-          trailSize,
-          255,
-          3,
-        );
-        break;
-      case BulletShowTypeEnum.电球: {
-        const m = ParticleMaker.newOne(this.node, box3, 0, 0, 0, 0.05, 0, ballArc);
-        m.material = stage.mat_default;
-        m.cameraGroup = CameraGroupIndexEnum.camera_3;
-        m.life = 0.5;
-        m.radius = size * stage.posScale;
-        m.size = 0.3;
-        m.unit = B * stage.posScale;
-        this.trailParticleMaker = m;
-        break;
-      }
-    }
-  }
-
-  getGroupIndex(): number {
-    return this.node.groupIndex;
-  }
-
-  override dealAfterImage(): void {
-    if (this.isSkill2 && this.skillType !== BulletShowTypeEnum.炮弹) this.ghost(this.node.groupIndex);
-  }
-
-  override dealDead(): void {
-    if (this.deadLife > 0) {
-      this.copyOfNode(
-        255,
-        this.deadLife,
-        CameraGroupIndexEnum.camera_3,
-        this.splashScale > 0 ? this.splashScale : null,
-      );
-    }
+    const size = this.sizeBullet(name, base * (this.isSkill2 ? 1.5 : 1), r, B);
+    this.trailBall(this.skillType, this.isSkill2 ? 0.3 : 0.2, size * stage.posScale, B * stage.posScale);
   }
 
   protected recycle(): void {

@@ -1,4 +1,4 @@
-import { ExVec3, type Vec3Like } from "../../../../lib/ex/ExVec3";
+import { ExVec3 } from "../../../../lib/ex/ExVec3";
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { Rand } from "../../../../lib/Rand";
@@ -10,11 +10,11 @@ import { ParticleMaker } from "../../particle/ParticleMaker";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import { bigScale, type HeroSkillLike, hitR } from "./heroSkillFacts";
 
 /** One puff of fire mist over a burning ground (slots: radius = spread, size = width, unit = posScale). */
-export function fireMist(m: ParticleMaker): void {
+function fireMist(m: ParticleMaker): void {
   const root = m.childRoot;
   if (!root) return;
   const r = Rand.rand;
@@ -39,18 +39,71 @@ export function fireMist(m: ParticleMaker): void {
     .setToScale(2 * s);
 }
 
+/**
+ * The fire mist maker of a burning ground at (x, z) under the box of `group`: a puff every 0.08 s within
+ * 0.9 × `r` field units, `size` the puffs' width factor.
+ */
+export function makeFireMist(
+  stage: BattleFieldStage,
+  group: number,
+  x: number,
+  z: number,
+  r: number,
+  size: number,
+): ParticleMaker {
+  const box = stage.mainBoxes[group]!;
+  const m = ParticleMaker.newOne(box, box, x, 0, z, 0.08, 0, fireMist);
+  m.material = stage.mat_default;
+  m.cameraGroup = group;
+  m.radius = 0.9 * r * stage.posScale;
+  m.size = size;
+  m.unit = stage.posScale;
+  return m;
+}
+
+/**
+ * One flame of a burning ground under the box of `group`: a random direction, a random distance
+ * `getFloat(spread)` × `unit` from (x, z), 1 to 1.1 wide, fading over its frames in 0.8 s.
+ */
+export function burningFlame(
+  stage: BattleFieldStage,
+  group: number,
+  x: number,
+  z: number,
+  spread: number,
+  unit: number,
+): void {
+  const r = Rand.rand;
+  const a = r.getFloat(2 * Math.PI);
+  const d = r.getFloat(spread) * unit;
+  const flames = SpriteFrames.spriteFrameHuos;
+  Particle.newOne(
+    stage.mat_default,
+    stage.mainBoxes[group]!,
+    ParticleShowType.广告牌,
+    group,
+    flames[0]!,
+    0.8,
+    x + d * Math.cos(a),
+    0,
+    z + d * Math.sin(a),
+    255,
+    ((1 + r.getFloat(0.1)) * stage.posScale) / SpriteFrames.frameWidth(flames[0]),
+  )
+    .setSpriteFrames(flames)
+    .setToOpacity(0);
+}
+
 /** A hero's ground hurt: a burning crack (`地火`) or a turning yin-yang sign (`八卦`) on the ground, shown at once. */
-export class BattleFieldStageObjectHeroGroundHurt extends BattleFieldStageObject {
+export class BattleFieldStageObjectHeroGroundHurt extends BattleFieldStageDataObject<BattleFieldObjectHeroGroundHurt> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectHeroGroundHurt>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
   );
 
-  data: BattleFieldObjectHeroGroundHurt | null = null;
   r = 0;
   frameIndex = 0;
   showType = GroundHurtShowTypeEnum.地火;
-  eulerAngles: Vec3Like | null = null;
   particleMaker: ParticleMaker | null = null;
 
   static newOne(stage: BattleFieldStage, data: BattleFieldObjectHeroGroundHurt): BattleFieldStageObjectHeroGroundHurt {
@@ -90,15 +143,7 @@ export class BattleFieldStageObjectHeroGroundHurt extends BattleFieldStageObject
     node.active = true;
     this.frameIndex = 0;
     if (this.showType === GroundHurtShowTypeEnum.地火) {
-      const group = this.mainGroup();
-      const box = stage.mainBoxes[group]!;
-      const m = ParticleMaker.newOne(box, box, node.x, 0, node.z, 0.08, 0, fireMist);
-      m.material = stage.mat_default;
-      m.cameraGroup = group;
-      m.radius = 0.9 * this.r * stage.posScale;
-      m.size = B;
-      m.unit = stage.posScale;
-      this.particleMaker = m;
+      this.particleMaker = makeFireMist(stage, this.mainGroup(), node.x, node.z, this.r, B);
     }
   }
 
@@ -127,34 +172,12 @@ export class BattleFieldStageObjectHeroGroundHurt extends BattleFieldStageObject
     const stage = this.stage;
     this.node.opacity = n <= 10 ? (255 * n) / 10 : 255;
     if (this.showType !== GroundHurtShowTypeEnum.地火 || n % 8 !== 0 || !stage) return;
-    const r = Rand.rand;
-    const a = r.getFloat(2 * Math.PI);
-    const d = r.getFloat(0.9 * this.r) * stage.posScale;
-    const group = this.mainGroup();
-    const flames = SpriteFrames.spriteFrameHuos;
-    Particle.newOne(
-      stage.mat_default,
-      stage.mainBoxes[group]!,
-      ParticleShowType.广告牌,
-      group,
-      flames[0]!,
-      0.8,
-      this.node.x + d * Math.cos(a),
-      0,
-      this.node.z + d * Math.sin(a),
-      255,
-      ((1 + r.getFloat(0.1)) * stage.posScale) / SpriteFrames.frameWidth(flames[0]),
-    )
-      .setSpriteFrames(flames)
-      .setToOpacity(0);
+    // The spread in field units, times posScale after the draw.
+    burningFlame(stage, this.mainGroup(), this.node.x, this.node.z, 0.9 * this.r, stage.posScale);
   }
 
   _updateWithSkip(): boolean {
     return this._update(true);
-  }
-
-  tryDead(): void {
-    this.data = null;
   }
 
   /** A copy of the ground that fades out in half a second. */
@@ -162,15 +185,12 @@ export class BattleFieldStageObjectHeroGroundHurt extends BattleFieldStageObject
     this.copyOfNode(this.node.opacity, 0.5, CameraGroupIndexEnum.camera_1);
   }
 
-  override release(): void {
-    super.release();
-    this.data = null;
+  protected override releaseParts(): void {
     this.particleMaker?.release();
     this.particleMaker = null;
-    ExVec3.releaseOne(this.eulerAngles);
-    this.eulerAngles = null;
-    if (this.image) this.image.spriteFrame = null;
-    this.node.removeFromParent();
+  }
+
+  protected recycle(): void {
     BattleFieldStageObjectHeroGroundHurt.pool.push(this);
   }
 }

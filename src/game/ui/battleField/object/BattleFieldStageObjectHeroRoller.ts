@@ -5,11 +5,11 @@ import { Rand } from "../../../../lib/Rand";
 import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
 import type { BattleFieldObjectHeroRoller } from "../../../battleField/object/BattleFieldObjectHeroRoller";
 import { RollerShowTypeEnum } from "../../../battleField/object/ObjectShowType";
-import { Particle, ParticleShowType } from "../../particle/Particle";
 import { ParticleMaker } from "../../particle/ParticleMaker";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
+import { sparkBehind } from "./arcSparks";
 import { StageFlyerY } from "./BattleFieldStageObject";
 import { BattleFieldStageObjectMoving } from "./BattleFieldStageObjectMoving";
 import { bigScale, type HeroSkillLike, hitR, isSkill2 } from "./heroSkillFacts";
@@ -29,25 +29,7 @@ const OTHER: RollerLook = ["加血", 1.1, false];
 
 /** One yellow sparkle behind a light-arrow roller. */
 function sparkle(m: ParticleMaker): void {
-  const roller = m.node.parent;
-  const root = m.childRoot;
-  if (!roller || !root) return;
-  const r = Rand.rand;
-  const a = r.getFloat(2 * Math.PI);
-  const frame = SpriteFrames.spriteFrameHuangXing;
-  Particle.newOne(
-    m.material,
-    root,
-    ParticleShowType.广告牌,
-    m.cameraGroup,
-    frame,
-    0.5,
-    roller.x + 0.01 * Math.cos(a),
-    roller.y,
-    roller.z + 0.01 * Math.sin(a),
-    255,
-    ((0.13 + r.getFloat(0.02)) * m.unit) / SpriteFrames.frameWidth(frame),
-  ).setToOpacity(0);
+  sparkBehind(m, SpriteFrames.spriteFrameHuangXing, 0.5, 0.01, 0.13, 0.02);
 }
 
 /** A roller of blade gleams, arrows, petals, shock waves and light swords: flat, along its fixed direction. */

@@ -42,9 +42,7 @@ export class BattleFieldStageObjectHeroRollerBall extends BattleFieldStageObject
   }
 
   init(stage: BattleFieldStage, data: BattleFieldObjectHeroRoller): void {
-    const group = stage.battleField?.isBossMode ? CameraGroupIndexEnum.camera_3 : CameraGroupIndexEnum.camera_2;
-    this.node.groupIndex = group;
-    this.depthSorted = group === CameraGroupIndexEnum.camera_2;
+    this.takeBallGroup(stage);
     this.initMoving(stage, data, StageFlyerY * stage.posScale);
     const skill = data.skill as HeroSkillLike | null;
     this.isSkill2 = isSkill2(skill);

@@ -8,20 +8,19 @@ import { Particle, ParticleShowType } from "../../particle/Particle";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import { bigScale, type HeroSkillLike, hitR } from "./heroSkillFacts";
 
 /**
  * An ice fountain: it shows nothing of its own, and every 5 data frames of its roller leaves a patch of
  * ice road and ten snowballs at the roller's point on its path.
  */
-export class BattleFieldStageObjectHeroRollerFountain extends BattleFieldStageObject {
+export class BattleFieldStageObjectHeroRollerFountain extends BattleFieldStageDataObject<BattleFieldObjectHeroRoller> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectHeroRollerFountain>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
   );
 
-  data: BattleFieldObjectHeroRoller | null = null;
   startX = 0;
   startZ = 0;
   dX = 0;
@@ -119,16 +118,12 @@ export class BattleFieldStageObjectHeroRollerFountain extends BattleFieldStageOb
     return this._update(false);
   }
 
-  tryDead(): void {
-    this.data = null;
-  }
-
-  override release(): void {
-    super.release();
-    this.data = null;
+  protected override releaseParts(): void {
     this.fountainSpriteFrame = null;
     this.feiJianSpriteFrame = null;
-    this.node.removeFromParent();
+  }
+
+  protected recycle(): void {
     BattleFieldStageObjectHeroRollerFountain.pool.push(this);
   }
 }

@@ -16,7 +16,8 @@ import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { sparkBehind } from "./arcSparks";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import { bigScale, type HeroSkillLike, hitR } from "./heroSkillFacts";
 import { elapsedFrames, ringAngle } from "./skyDropCommon";
 
@@ -31,25 +32,7 @@ export enum BallLanding {
 
 /** One spark behind a falling fireball. */
 function spark(m: ParticleMaker): void {
-  const ball = m.node.parent;
-  const root = m.childRoot;
-  if (!ball || !root) return;
-  const r = Rand.rand;
-  const a = r.getFloat(2 * Math.PI);
-  const frame = SpriteFrames.spriteFrameHuoXing;
-  Particle.newOne(
-    m.material,
-    root,
-    ParticleShowType.广告牌,
-    m.cameraGroup,
-    frame,
-    0.3,
-    ball.x + 0.03 * Math.cos(a),
-    ball.y,
-    ball.z + 0.03 * Math.sin(a),
-    255,
-    ((0.4 + r.getFloat(0.1)) * m.unit) / SpriteFrames.frameWidth(frame),
-  ).setToOpacity(0);
+  sparkBehind(m, SpriteFrames.spriteFrameHuoXing, 0.3, 0.03, 0.4, 0.1);
 }
 
 /** A particle of a landing that is `w` field units wide. */
@@ -171,17 +154,15 @@ export function ballLanding(
  * hero skill; boulder or fireball of a lord skill): it fades in over the first fifth of its drop, falls
  * with the cube of its progress and bursts when its simulation object is removed.
  */
-abstract class FallingBall<D extends { x: number; y: number; frameIndex: number }> extends BattleFieldStageObject {
-  data: D | null = null;
+abstract class FallingBall<
+  D extends { x: number; y: number; frameIndex: number },
+> extends BattleFieldStageDataObject<D> {
   r = 0;
   dropFrameCount = 0;
   startHeight = 0;
   endHeight = 0;
   landing = BallLanding.石球;
   smokeRingR = 0;
-  trailParticleMaker: ParticleMaker | null = null;
-
-  protected abstract recycle(): void;
 
   protected place(stage: BattleFieldStage, data: D): void {
     this.initBase(stage);
@@ -189,7 +170,7 @@ abstract class FallingBall<D extends { x: number; y: number; frameIndex: number 
     const group = this.mainGroup();
     this.node.groupIndex = group;
     this.node.setPosition(stage.stageX(data.x), this.startHeight * stage.posScale, stage.stageZ(data.y));
-    this.node.zIndex = this.node.z * StageConfig.ZIndexScale;
+    this.depthOrder();
     this.node.opacity = 0;
     this.node.active = true;
   }
@@ -218,25 +199,11 @@ abstract class FallingBall<D extends { x: number; y: number; frameIndex: number 
     return this._update(false);
   }
 
-  tryDead(): void {
-    this.data = null;
-  }
-
   /** The landing at the node's x and z on the ground. */
   dealDead(): void {
     const stage = this.stage;
     if (!stage) return;
     ballLanding(stage, this.landing, this.node.x, this.node.z, this.r, this.node.groupIndex, this.smokeRingR);
-  }
-
-  override release(): void {
-    super.release();
-    this.data = null;
-    this.trailParticleMaker?.release();
-    this.trailParticleMaker = null;
-    if (this.image) this.image.spriteFrame = null;
-    this.node.removeFromParent();
-    this.recycle();
   }
 }
 

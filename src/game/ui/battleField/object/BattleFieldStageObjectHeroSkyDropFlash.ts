@@ -1,4 +1,3 @@
-import { ExNumber } from "../../../../lib/ex/ExNumber";
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { Rand } from "../../../../lib/Rand";
@@ -10,21 +9,13 @@ import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
 import { MutiSoundTypeEnum } from "../MutiSoundTypeEnum";
-import { emitArc } from "./arcSparks";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { electricField, strikeBolt } from "./arcSparks";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import { type HeroSkillLike, hitR } from "./heroSkillFacts";
 
-/** An arc of the electric field around a bolt. */
-function boltArc(m: ParticleMaker): void {
-  emitArc(m, m.node.x, m.node.y, m.node.z, 0, 0.2);
-}
-
 /** A striking point that shows nothing until its object goes. */
-abstract class StrikePoint extends BattleFieldStageObject {
-  data: BattleFieldObjectHeroSkyDrop | null = null;
+abstract class StrikePoint extends BattleFieldStageDataObject<BattleFieldObjectHeroSkyDrop> {
   hitR = 0;
-
-  protected abstract recycle(): void;
 
   protected placeStrike(stage: BattleFieldStage, data: BattleFieldObjectHeroSkyDrop): void {
     this.initBase(stage);
@@ -44,18 +35,7 @@ abstract class StrikePoint extends BattleFieldStageObject {
     return this._update(false);
   }
 
-  tryDead(): void {
-    this.data = null;
-  }
-
   abstract dealDead(): void;
-
-  override release(): void {
-    super.release();
-    this.data = null;
-    this.node.removeFromParent();
-    this.recycle();
-  }
 }
 
 /** A lightning sky drop: one bolt when it strikes, with an electric field for a group hit. */
@@ -97,29 +77,8 @@ export class BattleFieldStageObjectHeroSkyDropFlash extends StrikePoint {
     const stage = this.stage;
     if (!stage) return;
     const node = this.node;
-    const group = this.mainGroup();
-    const bolt = SpriteFrames.spriteFrameShanDian;
-    Particle.newOne(
-      stage.mat_default,
-      stage.mainBoxes[group]!,
-      ParticleShowType.广告牌,
-      group,
-      bolt,
-      this.isBig ? 3 : 1,
-      node.x,
-      0,
-      node.z + 0.001,
-      255,
-      ((this.isBig ? 3 : 1) * stage.posScale) / SpriteFrames.frameWidth(bolt),
-    ).setToOpacity(0, ExNumber.onScale_pow_0_5);
-    if (this.hitMode !== HitModeEnum.群体) return;
-    const m = ParticleMaker.newOne(stage.mainBox_1, stage.mainBox_3, node.x, node.y, node.z, 0.4 / 30, 30, boltArc);
-    m.material = stage.mat_default;
-    m.cameraGroup = CameraGroupIndexEnum.camera_3;
-    m.life = 0.5;
-    m.radius = this.hitR * stage.posScale;
-    m.size = 0.6;
-    m.unit = stage.posScale;
+    strikeBolt(stage, this.mainGroup(), node.x, node.z, this.isBig ? 3 : 1);
+    if (this.hitMode === HitModeEnum.群体) electricField(stage, node.x, node.y, node.z, this.hitR);
   }
 
   protected recycle(): void {

@@ -1,4 +1,4 @@
-import { ExVec3, type Vec3Like } from "../../../../lib/ex/ExVec3";
+import { ExVec3 } from "../../../../lib/ex/ExVec3";
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { Rand } from "../../../../lib/Rand";
@@ -6,7 +6,7 @@ import type { BattleFieldObjectHeroSkyDrop } from "../../../battleField/object/B
 import { StageConfig } from "../../../battleField/StageConfig";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import type { HeroSkillLike } from "./heroSkillFacts";
 import { elapsedFrames } from "./skyDropCommon";
 
@@ -19,19 +19,17 @@ export enum FloatModeEnum {
 }
 
 /** A petal fluttering down onto the point over the drop time, swinging from side to side twice. */
-export class BattleFieldStageObjectHeroSkyDropFloat extends BattleFieldStageObject {
+export class BattleFieldStageObjectHeroSkyDropFloat extends BattleFieldStageDataObject<BattleFieldObjectHeroSkyDrop> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectHeroSkyDropFloat>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
   );
 
-  data: BattleFieldObjectHeroSkyDrop | null = null;
   startX = 0;
   startRad = 0;
   mode = FloatModeEnum.摇摆;
   dAngle = 0;
   dropFrameCount = 0;
-  eulerAngles: Vec3Like | null = null;
 
   static newOne(stage: BattleFieldStage, data: BattleFieldObjectHeroSkyDrop): BattleFieldStageObjectHeroSkyDropFloat {
     const o =
@@ -69,7 +67,7 @@ export class BattleFieldStageObjectHeroSkyDropFloat extends BattleFieldStageObje
     this.node.opacity = 0;
     this.node.active = true;
     this.adjustPosH(0);
-    this.node.zIndex = this.node.z * StageConfig.ZIndexScale;
+    this.depthOrder();
   }
 
   getGroupIndex(): number {
@@ -104,17 +102,7 @@ export class BattleFieldStageObjectHeroSkyDropFloat extends BattleFieldStageObje
     return this._update(false);
   }
 
-  tryDead(): void {
-    this.data = null;
-  }
-
-  override release(): void {
-    super.release();
-    this.data = null;
-    ExVec3.releaseOne(this.eulerAngles);
-    this.eulerAngles = null;
-    if (this.image) this.image.spriteFrame = null;
-    this.node.removeFromParent();
+  protected recycle(): void {
     BattleFieldStageObjectHeroSkyDropFloat.pool.push(this);
   }
 }

@@ -6,18 +6,17 @@ import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import { bigScale, type HeroSkillLike, hitR } from "./heroSkillFacts";
-import { elapsedFrames } from "./skyDropCommon";
+import { elapsedFrames, flightHeight, flightProgress } from "./skyDropCommon";
 
 /** A grenade of a hero's sky drop: an arc from where the hero stood to the point, exploding when its object goes. */
-export class BattleFieldStageObjectHeroSkyDropParabola extends BattleFieldStageObject {
+export class BattleFieldStageObjectHeroSkyDropParabola extends BattleFieldStageDataObject<BattleFieldObjectHeroSkyDrop> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectHeroSkyDropParabola>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
   );
 
-  data: BattleFieldObjectHeroSkyDrop | null = null;
   hitR = 0;
   dropFrameCount = 0;
   startX = 0;
@@ -87,11 +86,10 @@ export class BattleFieldStageObjectHeroSkyDropParabola extends BattleFieldStageO
     }
     const e = elapsedFrames(stage.battleField, this.data.frameIndex, skip);
     const D = this.dropFrameCount;
-    let p = D > 0 ? e / D : 1;
-    if (p > 1) p = 1;
+    const p = flightProgress(e, D);
     this.node.setPosition(
       stage.stageX(this.startX + (this.endX - this.startX) * p),
-      (0.8 + (D - e) * e * 0.007) * stage.posScale,
+      flightHeight(0.8, e, D) * stage.posScale,
       stage.stageZ(this.startY + (this.endY - this.startY) * p),
     );
     return true;
@@ -99,10 +97,6 @@ export class BattleFieldStageObjectHeroSkyDropParabola extends BattleFieldStageO
 
   _updateWithSkip(): boolean {
     return this._update(false);
-  }
-
-  tryDead(): void {
-    this.data = null;
   }
 
   /** The explosion where the shell lands, when its hit has a radius. */
@@ -113,11 +107,7 @@ export class BattleFieldStageObjectHeroSkyDropParabola extends BattleFieldStageO
     stage.playSound("b/雷炸");
   }
 
-  override release(): void {
-    super.release();
-    this.data = null;
-    if (this.image) this.image.spriteFrame = null;
-    this.node.removeFromParent();
+  protected recycle(): void {
     BattleFieldStageObjectHeroSkyDropParabola.pool.push(this);
   }
 }

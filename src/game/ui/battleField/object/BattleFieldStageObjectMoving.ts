@@ -1,8 +1,8 @@
-import { ExVec3, type Vec3Like } from "../../../../lib/ex/ExVec3";
-import { StageConfig } from "../../../battleField/StageConfig";
-import type { ParticleMaker } from "../../particle/ParticleMaker";
+import { ExVec3 } from "../../../../lib/ex/ExVec3";
 import type { BattleFieldStage } from "../BattleFieldStage";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { CameraGroupIndexEnum } from "../CameraGroupIndex";
+import { SpriteFrames } from "../frameAnimation/SpriteFrames";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 
 /** A simulation object as the moving kinds follow it. */
 export interface MovingData {
@@ -17,24 +17,21 @@ export interface MovingData {
  * new position; shown positions are P0 (hidden), P0, mid(P0, P1), P1, … After `tryDead` the next data tick
  * (or frame-skip tick) runs the death effect at the final position and ends the visual.
  */
-export abstract class BattleFieldStageObjectMoving<D extends MovingData = MovingData> extends BattleFieldStageObject {
-  data: D | null = null;
+export abstract class BattleFieldStageObjectMoving<
+  D extends MovingData = MovingData,
+> extends BattleFieldStageDataObject<D> {
   targetX = 0;
   targetY = 0;
   lastNodeX = 0;
   lastNodeZ = 0;
-  /** The pooled rotation vector of kinds that turn: (−90, yaw, 0) for flat sprites. */
-  eulerAngles: Vec3Like | null = null;
   /** Spin in degrees per tick; 0 for none. */
   angleSpeed = 0;
   /** The sprite turns with the simulation's direction of travel on data ticks. */
   facesTravel = false;
   /** The node sets its draw order by depth every tick (the fighters' group). */
   depthSorted = false;
-  trailParticleMaker: ParticleMaker | null = null;
-
-  /** Returns the instance to its class's pool. */
-  protected abstract recycle(): void;
+  /** The scale at which a bullet's end copy spans its blast (2 × the hit radius); 0 or less: none. */
+  splashScale = 0;
 
   /** The ghost left on in-between and frame-skip ticks, before the node moves (none by default). */
   dealAfterImage(): void {}
@@ -64,6 +61,26 @@ export abstract class BattleFieldStageObjectMoving<D extends MovingData = Moving
     if (!e) return;
     e.y = yaw;
     this.node.eulerAngles = e;
+  }
+
+  /**
+   * Shows a bullet's frame `name` `size` field units high (at most 1.8 × the hit radius `r` when it has
+   * one) times `scale`, and sets the end copy's scale to span 2 × r × scale; returns the size before
+   * `scale`.
+   */
+  protected sizeBullet(name: string, size: number, r: number, scale = 1): number {
+    if (r > 0) size = Math.min(size, 1.8 * r);
+    const frame = SpriteFrames.get(name);
+    this.setFrameSized(frame, size * scale);
+    this.splashScale = (2 * r * scale * this.stage!.posScale) / SpriteFrames.frameHeight(frame);
+    return size;
+  }
+
+  /** A ball's layer: the main group (3 in boss mode, else 2), drawn in depth order in the fighters' group. */
+  protected takeBallGroup(stage: BattleFieldStage): void {
+    const group = stage.battleField?.isBossMode ? CameraGroupIndexEnum.camera_3 : CameraGroupIndexEnum.camera_2;
+    this.node.groupIndex = group;
+    this.depthSorted = group === CameraGroupIndexEnum.camera_2;
   }
 
   /** The yaw of the simulation object's direction of travel. */
@@ -120,28 +137,19 @@ export abstract class BattleFieldStageObjectMoving<D extends MovingData = Moving
   /** Spin and draw order at the end of a tick that goes on. */
   protected afterTick(): void {
     if (this.angleSpeed !== 0 && this.eulerAngles) this.setYaw(this.eulerAngles.y + this.angleSpeed);
-    if (this.depthSorted) this.node.zIndex = this.node.z * StageConfig.ZIndexScale;
+    if (this.depthSorted) this.depthOrder();
     this.onTick();
   }
 
   /** What a kind adds to every tick that goes on. */
   protected onTick(): void {}
 
-  tryDead(): void {
+  override tryDead(): void {
     this.refreshTagetPos();
-    this.data = null;
+    super.tryDead();
   }
 
-  override release(): void {
-    super.release();
-    this.data = null;
-    this.trailParticleMaker?.release();
-    this.trailParticleMaker = null;
-    ExVec3.releaseOne(this.eulerAngles);
-    this.eulerAngles = null;
+  protected override releaseParts(): void {
     this.angleSpeed = 0;
-    if (this.image) this.image.spriteFrame = null;
-    this.node.removeFromParent();
-    this.recycle();
   }
 }

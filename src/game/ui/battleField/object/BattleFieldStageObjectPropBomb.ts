@@ -9,9 +9,9 @@ import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import { hitR } from "./heroSkillFacts";
-import { elapsedFrames } from "./skyDropCommon";
+import { elapsedFrames, flightHeight } from "./skyDropCommon";
 
 /**
  * The thunder bomb: an arc from the gate to the centre of the enemy heroes in 50 data frames, then one
@@ -19,13 +19,12 @@ import { elapsedFrames } from "./skyDropCommon";
  * simulation's blow; where no tick finds it past its landing (frame-skip mode, raised speeds) it explodes
  * at its end point when its object is removed, so the explosion is never lost.
  */
-export class BattleFieldStageObjectPropBomb extends BattleFieldStageObject {
+export class BattleFieldStageObjectPropBomb extends BattleFieldStageDataObject<BattleFieldObjectPropBomb> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectPropBomb>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
   );
 
-  data: BattleFieldObjectPropBomb | null = null;
   startX = 0;
   startY = 0;
   endX = 0;
@@ -79,10 +78,10 @@ export class BattleFieldStageObjectPropBomb extends BattleFieldStageObject {
     }
     node.setPosition(
       stage.stageX(this.startX + (this.endX - this.startX) * p),
-      (0.2 + (PropBombFlyFrameCount - e) * e * 0.007) * stage.posScale,
+      flightHeight(0.2, e, PropBombFlyFrameCount) * stage.posScale,
       stage.stageZ(this.startY + (this.endY - this.startY) * p),
     );
-    node.zIndex = node.z * StageConfig.ZIndexScale;
+    this.depthOrder();
     return true;
   }
 
@@ -99,17 +98,13 @@ export class BattleFieldStageObjectPropBomb extends BattleFieldStageObject {
     return this._update(false);
   }
 
-  tryDead(): void {
+  override tryDead(): void {
     const stage = this.stage;
     if (stage && this.data) this.explode(stage, stage.stageX(this.endX), stage.stageZ(this.endY));
     this.data = null;
   }
 
-  override release(): void {
-    super.release();
-    this.data = null;
-    if (this.image) this.image.spriteFrame = null;
-    this.node.removeFromParent();
+  protected recycle(): void {
     BattleFieldStageObjectPropBomb.pool.push(this);
   }
 }

@@ -1,26 +1,23 @@
 import { registerClass } from "../../../../lib/classRegistry";
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
-import { Rand } from "../../../../lib/Rand";
 import type { BattleFieldObjectSpecialSkillGroundHurt } from "../../../battleField/object/BattleFieldObjectSpecialSkillGroundHurt";
 import { StageConfig } from "../../../battleField/StageConfig";
-import { Particle, ParticleShowType } from "../../particle/Particle";
-import { ParticleMaker } from "../../particle/ParticleMaker";
+import type { ParticleMaker } from "../../particle/ParticleMaker";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
-import { fireMist } from "./BattleFieldStageObjectHeroGroundHurt";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
+import { burningFlame, makeFireMist } from "./BattleFieldStageObjectHeroGroundHurt";
 import { hitR } from "./heroSkillFacts";
 
 /** The burning crack of the special skill that sets the enemy heroes' ground afire: fire mist and flames over it. */
-export class BattleFieldStageObjectSpecialSkillGroundHurt extends BattleFieldStageObject {
+export class BattleFieldStageObjectSpecialSkillGroundHurt extends BattleFieldStageDataObject<BattleFieldObjectSpecialSkillGroundHurt> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectSpecialSkillGroundHurt>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
   );
 
-  data: BattleFieldObjectSpecialSkillGroundHurt | null = null;
   r = 0;
   frameIndex = 0;
   particleMaker: ParticleMaker | null = null;
@@ -54,14 +51,7 @@ export class BattleFieldStageObjectSpecialSkillGroundHurt extends BattleFieldSta
     node.active = true;
     this.frameIndex = 0;
     const group = stage.battleField?.isBossMode ? CameraGroupIndexEnum.camera_3 : CameraGroupIndexEnum.camera_1;
-    const box = stage.mainBoxes[group]!;
-    const m = ParticleMaker.newOne(box, box, node.x, 0, node.z, 0.08, 0, fireMist);
-    m.material = stage.mat_default;
-    m.cameraGroup = group;
-    m.radius = 0.9 * this.r * stage.posScale;
-    m.size = 1;
-    m.unit = stage.posScale;
-    this.particleMaker = m;
+    this.particleMaker = makeFireMist(stage, group, node.x, node.z, this.r, 1);
     stage.playSound("b/持续燃烧");
   }
 
@@ -78,28 +68,8 @@ export class BattleFieldStageObjectSpecialSkillGroundHurt extends BattleFieldSta
     }
     const n = this.frameIndex;
     this.node.opacity = n <= 10 ? (255 * n) / 10 : 255;
-    if (n % 8 === 0) {
-      const r = Rand.rand;
-      const a = r.getFloat(2 * Math.PI);
-      const d = r.getFloat(0.9 * this.r * stage.posScale);
-      const group = this.mainGroup();
-      const flames = SpriteFrames.spriteFrameHuos;
-      Particle.newOne(
-        stage.mat_default,
-        stage.mainBoxes[group]!,
-        ParticleShowType.广告牌,
-        group,
-        flames[0]!,
-        0.8,
-        this.node.x + d * Math.cos(a),
-        0,
-        this.node.z + d * Math.sin(a),
-        255,
-        ((1 + r.getFloat(0.1)) * stage.posScale) / SpriteFrames.frameWidth(flames[0]),
-      )
-        .setSpriteFrames(flames)
-        .setToOpacity(0);
-    }
+    // The spread already in stage units (× 1 after the draw is exact).
+    if (n % 8 === 0) burningFlame(stage, this.mainGroup(), this.node.x, this.node.z, 0.9 * this.r * stage.posScale, 1);
     this.frameIndex++;
     return true;
   }
@@ -108,21 +78,16 @@ export class BattleFieldStageObjectSpecialSkillGroundHurt extends BattleFieldSta
     return this._update(true);
   }
 
-  tryDead(): void {
-    this.data = null;
-  }
-
   dealDead(): void {
     this.copyOfNode(this.node.opacity, 0.5, CameraGroupIndexEnum.camera_1);
   }
 
-  override release(): void {
-    super.release();
-    this.data = null;
+  protected override releaseParts(): void {
     this.particleMaker?.release();
     this.particleMaker = null;
-    if (this.image) this.image.spriteFrame = null;
-    this.node.removeFromParent();
+  }
+
+  protected recycle(): void {
     BattleFieldStageObjectSpecialSkillGroundHurt.pool.push(this);
   }
 }

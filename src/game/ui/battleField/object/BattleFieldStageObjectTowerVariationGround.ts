@@ -6,17 +6,16 @@ import { StageConfig } from "../../../battleField/StageConfig";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import { hitR } from "./heroSkillFacts";
 
 /** The healing and hurting ground a tower variation lays where a hero fell: a flat ring fading in to 200. */
-export class BattleFieldStageObjectTowerVariationGround extends BattleFieldStageObject {
+export class BattleFieldStageObjectTowerVariationGround extends BattleFieldStageDataObject<BattleFieldObjectTowerVariationGround> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectTowerVariationGround>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
   );
 
-  data: BattleFieldObjectTowerVariationGround | null = null;
   r = 0;
   frameIndex = 0;
 
@@ -68,15 +67,7 @@ export class BattleFieldStageObjectTowerVariationGround extends BattleFieldStage
     return this._update(true);
   }
 
-  tryDead(): void {
-    this.data = null;
-  }
-
-  override release(): void {
-    super.release();
-    this.data = null;
-    if (this.image) this.image.spriteFrame = null;
-    this.node.removeFromParent();
+  protected recycle(): void {
     BattleFieldStageObjectTowerVariationGround.pool.push(this);
   }
 }

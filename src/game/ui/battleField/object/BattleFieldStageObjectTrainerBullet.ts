@@ -3,7 +3,6 @@ import { ExNumber } from "../../../../lib/ex/ExNumber";
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { Rand } from "../../../../lib/Rand";
-import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
 import {
   type BattleFieldObjectTrainerBullet,
   BattleFieldObjectTrainerBulletShowType as T,
@@ -14,7 +13,7 @@ import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
 import { StageFlyerY } from "./BattleFieldStageObject";
-import { BattleFieldStageObjectMoving } from "./BattleFieldStageObjectMoving";
+import { FlatBullet } from "./flatBullet";
 import { hitR } from "./heroSkillFacts";
 
 /** A trainer bullet kind: frame, size, spins, trails snow, ends in a meteor impact. */
@@ -32,14 +31,13 @@ const OTHER: Kind = ["加血", 0.6, false, false, false];
  * half a data frame behind the simulation, with after-images; a fading copy where it ends, or the impact
  * of a meteor.
  */
-export class BattleFieldStageObjectTrainerBullet extends BattleFieldStageObjectMoving<BattleFieldObjectTrainerBullet> {
+export class BattleFieldStageObjectTrainerBullet extends FlatBullet<BattleFieldObjectTrainerBullet> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectTrainerBullet>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
   );
 
   showType = -1;
-  splashScale = 0;
   private meteor = false;
 
   static newOne(stage: BattleFieldStage, data: BattleFieldObjectTrainerBullet): BattleFieldStageObjectTrainerBullet {
@@ -64,36 +62,9 @@ export class BattleFieldStageObjectTrainerBullet extends BattleFieldStageObjectM
     const [name, base, spins, snow, meteor] = KINDS[this.showType] ?? OTHER;
     this.meteor = meteor;
     const r = hitR(data.hit);
-    const size = r > 0 ? Math.min(base, 1.8 * r) : base;
-    const frame = SpriteFrames.get(name);
-    this.setFrameSized(frame, size);
-    this.splashScale = (2 * r * ps) / SpriteFrames.frameHeight(frame);
-    if (spins) {
-      this.angleSpeed = 17 * Rand.rand.getPN();
-      this.takeFlatAngles(Rand.rand.getFloat(360));
-      this.facesTravel = false;
-    } else {
-      this.takeFlatAngles(this.travelYaw());
-      this.facesTravel = true;
-    }
-    if (snow) {
-      this.trailParticleMaker = ParticleUtil.makeTrail(
-        stage.mat_default,
-        SpriteFrames.spriteFrameXueQiuArray,
-        this.node,
-        stage.mainBox_3,
-        CameraGroupIndexEnum.camera_3,
-        BattleFieldConfig.DataSPF / 2,
-        0.5,
-        0.01,
-        ps,
-        0.15,
-      );
-    }
-  }
-
-  getGroupIndex(): number {
-    return CameraGroupIndexEnum.camera_3;
+    this.sizeBullet(name, base, r);
+    this.takeFlightPose(spins);
+    if (snow) this.trailSnow(0.15);
   }
 
   override dealAfterImage(): void {
@@ -104,7 +75,7 @@ export class BattleFieldStageObjectTrainerBullet extends BattleFieldStageObjectM
     const stage = this.stage;
     if (!stage) return;
     if (!this.meteor) {
-      this.copyOfNode(255, 0.5, CameraGroupIndexEnum.camera_3, this.splashScale > 0 ? this.splashScale : null);
+      this.endCopy();
       return;
     }
     const ps = stage.posScale;

@@ -9,17 +9,16 @@ import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import { towerHitR, type WarTowerSkillLike } from "./warTowerFacts";
 
 /** A mine: invisible until an enemy sets it off, then springing up to full size by the end of its fuse, and exploding. */
-export class BattleFieldStageObjectWarTowerBomb extends BattleFieldStageObject {
+export class BattleFieldStageObjectWarTowerBomb extends BattleFieldStageDataObject<BattleFieldObjectWarTowerBomb> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectWarTowerBomb>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
   );
 
-  data: BattleFieldObjectWarTowerBomb | null = null;
   detonated = false;
   range = 0;
   toScale = 0;
@@ -94,15 +93,7 @@ export class BattleFieldStageObjectWarTowerBomb extends BattleFieldStageObject {
     return this._update(false);
   }
 
-  tryDead(): void {
-    this.data = null;
-  }
-
-  override release(): void {
-    super.release();
-    this.data = null;
-    if (this.image) this.image.spriteFrame = null;
-    this.node.removeFromParent();
+  protected recycle(): void {
     BattleFieldStageObjectWarTowerBomb.pool.push(this);
   }
 }

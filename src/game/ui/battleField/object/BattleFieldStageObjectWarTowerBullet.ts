@@ -1,15 +1,12 @@
 import { registerClass } from "../../../../lib/classRegistry";
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
-import { Rand } from "../../../../lib/Rand";
-import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
 import type { BattleFieldObjectWarTowerBullet } from "../../../battleField/object/BattleFieldObjectWarTowerBullet";
 import { BulletShowTypeEnum } from "../../../battleField/object/ObjectShowType";
 import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
-import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { BattleFieldStageObjectMoving } from "./BattleFieldStageObjectMoving";
+import { FlatBullet } from "./flatBullet";
 import { isTowerSkill2, towerHitR, type WarTowerSkillLike } from "./warTowerFacts";
 
 /** A bullet kind: frame, size, size of the second skill, spins, trails snow, ends in an explosion. */
@@ -36,7 +33,7 @@ const MinY = 0.4;
  * start height to fly level, facing its flight or spinning; the second skill's bullets are larger and
  * leave after-images.
  */
-export class BattleFieldStageObjectWarTowerBullet extends BattleFieldStageObjectMoving<BattleFieldObjectWarTowerBullet> {
+export class BattleFieldStageObjectWarTowerBullet extends FlatBullet<BattleFieldObjectWarTowerBullet> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectWarTowerBullet>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
@@ -46,7 +43,6 @@ export class BattleFieldStageObjectWarTowerBullet extends BattleFieldStageObject
   isSkill2 = false;
   speedY = 0;
   yMin = 0;
-  splashScale = 0;
   private bombR = 0;
   private explodes = false;
 
@@ -73,41 +69,13 @@ export class BattleFieldStageObjectWarTowerBullet extends BattleFieldStageObject
     this.isSkill2 = isTowerSkill2(skill);
     const [name, base, base2, spins, snow, explodes] = KINDS[this.skillType] ?? OTHER;
     const r = towerHitR(skill);
-    let size = this.isSkill2 ? base2 : base;
-    if (r > 0) size = Math.min(size, 1.8 * r);
-    const frame = SpriteFrames.get(name);
-    this.setFrameSized(frame, size);
-    this.splashScale = (2 * r * ps) / SpriteFrames.frameHeight(frame);
+    const _size = this.sizeBullet(name, this.isSkill2 ? base2 : base, r);
     this.bombR = r;
     this.explodes = explodes;
     this.speedY = (FallPerSecond * ps) / 60;
     this.yMin = MinY * ps;
-    if (spins) {
-      this.angleSpeed = 17 * Rand.rand.getPN();
-      this.takeFlatAngles(Rand.rand.getFloat(360));
-      this.facesTravel = false;
-    } else {
-      this.takeFlatAngles(this.travelYaw());
-      this.facesTravel = true;
-    }
-    if (snow) {
-      this.trailParticleMaker = ParticleUtil.makeTrail(
-        stage.mat_default,
-        SpriteFrames.spriteFrameXueQiuArray,
-        this.node,
-        stage.mainBox_3,
-        CameraGroupIndexEnum.camera_3,
-        BattleFieldConfig.DataSPF / 2,
-        0.5,
-        0.01,
-        ps,
-        this.isSkill2 ? 0.15 : 0.1,
-      );
-    }
-  }
-
-  getGroupIndex(): number {
-    return CameraGroupIndexEnum.camera_3;
+    this.takeFlightPose(spins);
+    if (snow) this.trailSnow(this.isSkill2 ? 0.15 : 0.1);
   }
 
   /** The fall to the flight height comes first in normal mode; frame-skip mode keeps the start height. */
@@ -137,7 +105,7 @@ export class BattleFieldStageObjectWarTowerBullet extends BattleFieldStageObject
         );
       return;
     }
-    this.copyOfNode(255, 0.5, CameraGroupIndexEnum.camera_3, this.splashScale > 0 ? this.splashScale : null);
+    this.endCopy();
   }
 
   protected recycle(): void {

@@ -1,22 +1,13 @@
 import { registerClass } from "../../../../lib/classRegistry";
-import { ExNumber } from "../../../../lib/ex/ExNumber";
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { HitModeEnum } from "../../../battleField/hit/HitMode";
 import type { BattleFieldObjectWarTowerSkyDrop } from "../../../battleField/object/BattleFieldObjectWarTowerSkyDrop";
-import { Particle, ParticleShowType } from "../../particle/Particle";
-import { ParticleMaker } from "../../particle/ParticleMaker";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
-import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { emitArc } from "./arcSparks";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { electricField, strikeBolt } from "./arcSparks";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import type { WarTowerSkillLike } from "./warTowerFacts";
-
-/** One arc on the struck ground, every 0.4 / 30 s, 30 in all. */
-function groundArc(m: ParticleMaker): void {
-  emitArc(m, m.node.x, m.node.y, m.node.z, 0, 0.2);
-}
 
 /** The radius of a hit's shape (its `r`), 0 without one. */
 function shapeR(hit: WarTowerSkillLike["hit"]): number {
@@ -24,13 +15,12 @@ function shapeR(hit: WarTowerSkillLike["hit"]): number {
 }
 
 /** A war tower's lightning: nothing shows until its object goes, then a bolt and, for a group hit, arcs on the ground. */
-export class BattleFieldStageObjectWarTowerSkyDropFlash extends BattleFieldStageObject {
+export class BattleFieldStageObjectWarTowerSkyDropFlash extends BattleFieldStageDataObject<BattleFieldObjectWarTowerSkyDrop> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectWarTowerSkyDropFlash>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
   );
 
-  data: BattleFieldObjectWarTowerSkyDrop | null = null;
   hitMode = HitModeEnum.单体;
   hitR = 0;
 
@@ -73,44 +63,15 @@ export class BattleFieldStageObjectWarTowerSkyDropFlash extends BattleFieldStage
     return this._update(false);
   }
 
-  tryDead(): void {
-    this.data = null;
-  }
-
   dealDead(): void {
     const stage = this.stage;
     if (!stage) return;
-    const ps = stage.posScale;
     const n = this.node;
-    const bolt = SpriteFrames.spriteFrameShanDian;
-    const group = this.mainGroup();
-    Particle.newOne(
-      stage.mat_default,
-      stage.mainBoxes[group]!,
-      ParticleShowType.广告牌,
-      group,
-      bolt,
-      3,
-      n.x,
-      0,
-      n.z + 0.001,
-      255,
-      (3 * ps) / SpriteFrames.frameWidth(bolt),
-    ).setToOpacity(0, ExNumber.onScale_pow_0_5);
-    if (this.hitMode !== HitModeEnum.群体) return;
-    const m = ParticleMaker.newOne(stage.mainBox_1, stage.mainBox_3, n.x, n.y, n.z, 0.4 / 30, 30, groundArc);
-    m.material = stage.mat_default;
-    m.cameraGroup = CameraGroupIndexEnum.camera_3;
-    m.life = 0.5;
-    m.radius = this.hitR * ps;
-    m.size = 0.6;
-    m.unit = ps;
+    strikeBolt(stage, this.mainGroup(), n.x, n.z, 3);
+    if (this.hitMode === HitModeEnum.群体) electricField(stage, n.x, n.y, n.z, this.hitR);
   }
 
-  override release(): void {
-    super.release();
-    this.data = null;
-    this.node.removeFromParent();
+  protected recycle(): void {
     BattleFieldStageObjectWarTowerSkyDropFlash.pool.push(this);
   }
 }

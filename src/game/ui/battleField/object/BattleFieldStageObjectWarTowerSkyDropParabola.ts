@@ -5,45 +5,32 @@ import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
 import type { BattleFieldObjectWarTowerSkyDrop } from "../../../battleField/object/BattleFieldObjectWarTowerSkyDrop";
 import { SkyDropShowTypeEnum } from "../../../battleField/object/ObjectShowType";
 import { StageConfig } from "../../../battleField/StageConfig";
-import type { ParticleMaker } from "../../particle/ParticleMaker";
 import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { SpriteFrames } from "../frameAnimation/SpriteFrames";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
 import { BallLanding, ballLanding } from "./BattleFieldStageObjectHeroSkyDropBall";
-import { elapsedFrames } from "./skyDropCommon";
+import { elapsedFrames, flightHeight, flightProgress } from "./skyDropCommon";
 import { isTowerSkill2, towerHitR, type WarTowerSkillLike } from "./warTowerFacts";
 
 /** Height of the launch and of the landing, in posScale. */
 const H0 = 1.5;
 
-/** The point of a timed flight of D data frames at elapsed a: launch + (landing − launch) × min(a / D, 1). */
-export function flightProgress(a: number, D: number): number {
-  return D > 0 ? Math.min(a / D, 1) : 1;
-}
-
-/** The height of a timed flight in posScale: h0 + (D − a) × a × 0.007. */
-export function flightHeight(h0: number, a: number, D: number): number {
-  return h0 + (D - a) * a * 0.007;
-}
-
 /**
  * A war tower's shell, fireball or snowball thrown in an arc from the tower to its target point over the
  * skill's drop time; at the end an explosion with its sound, a growing copy, or a burst of snow.
  */
-export class BattleFieldStageObjectWarTowerSkyDropParabola extends BattleFieldStageObject {
+export class BattleFieldStageObjectWarTowerSkyDropParabola extends BattleFieldStageDataObject<BattleFieldObjectWarTowerSkyDrop> {
   private static readonly pool = PoolManager.registPool<BattleFieldStageObjectWarTowerSkyDropParabola>(
     PoolManager.ModuleBattleFieldStage,
     PoolItemType.component,
   );
 
-  data: BattleFieldObjectWarTowerSkyDrop | null = null;
   skillType = -1;
   hitR = 0;
   r = 0;
   splashScale = 0;
-  trailParticleMaker: ParticleMaker | null = null;
   private D = 0;
   private startX = 0;
   private startY = 0;
@@ -151,10 +138,6 @@ export class BattleFieldStageObjectWarTowerSkyDropParabola extends BattleFieldSt
     return this._update(false);
   }
 
-  tryDead(): void {
-    this.data = null;
-  }
-
   dealDead(): void {
     const stage = this.stage;
     if (!stage) return;
@@ -171,13 +154,7 @@ export class BattleFieldStageObjectWarTowerSkyDropParabola extends BattleFieldSt
     }
   }
 
-  override release(): void {
-    super.release();
-    this.data = null;
-    this.trailParticleMaker?.release();
-    this.trailParticleMaker = null;
-    if (this.image) this.image.spriteFrame = null;
-    this.node.removeFromParent();
+  protected recycle(): void {
     BattleFieldStageObjectWarTowerSkyDropParabola.pool.push(this);
   }
 }

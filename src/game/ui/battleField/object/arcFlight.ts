@@ -1,13 +1,13 @@
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { ExMath } from "../../../../lib/ex/ExMath";
-import { ExVec3, type Vec3Like } from "../../../../lib/ex/ExVec3";
+import { ExVec3 } from "../../../../lib/ex/ExVec3";
 import { StageConfig } from "../../../battleField/StageConfig";
 import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { MutiSoundTypeEnum } from "../MutiSoundTypeEnum";
-import { BattleFieldStageObject } from "./BattleFieldStageObject";
-import { elapsedFrames } from "./skyDropCommon";
+import { BattleFieldStageDataObject } from "./BattleFieldStageObject";
+import { elapsedFrames, flightHeight } from "./skyDropCommon";
 
 const RAD_TO_DEG = 180 / Math.PI;
 
@@ -21,20 +21,16 @@ export interface ArcData {
  * smoke at its end until its object is removed (the arrows of the arrow-rain prop and of poison-arrow
  * sky drops). Hidden until its first in-between tick (or frame-skip tick).
  */
-export abstract class ArcArrow<D extends ArcData> extends BattleFieldStageObject {
-  data: D | null = null;
+export abstract class ArcArrow<D extends ArcData> extends BattleFieldStageDataObject<D> {
   dataStartX = 0;
   dataStartY = 0;
   dataEndX = 0;
   dataEndY = 0;
   flyFrameCount = 1;
-  eulerAngles: Vec3Like | null = null;
   smokeFrames: readonly SpriteFrame[] = [];
   private lastX = 0;
   private lastY = 0;
   private lastZ = 0;
-
-  protected abstract recycle(): void;
 
   protected initArc(
     stage: BattleFieldStage,
@@ -104,7 +100,7 @@ export abstract class ArcArrow<D extends ArcData> extends BattleFieldStageObject
     }
     const x = stage.stageX(this.dataStartX + (this.dataEndX - this.dataStartX) * p);
     const z = stage.stageZ(this.dataStartY + (this.dataEndY - this.dataStartY) * p);
-    const y = (0.2 + (D - e) * e * 0.007) * stage.posScale;
+    const y = flightHeight(0.2, e, D) * stage.posScale;
     const dx = x - this.lastX;
     const dz = z - this.lastZ;
     const rise = y - this.lastY;
@@ -125,19 +121,5 @@ export abstract class ArcArrow<D extends ArcData> extends BattleFieldStageObject
   _updateWithSkip(): boolean {
     this.node.active = true;
     return this._update(false);
-  }
-
-  tryDead(): void {
-    this.data = null;
-  }
-
-  override release(): void {
-    super.release();
-    this.data = null;
-    ExVec3.releaseOne(this.eulerAngles);
-    this.eulerAngles = null;
-    if (this.image) this.image.spriteFrame = null;
-    this.node.removeFromParent();
-    this.recycle();
   }
 }

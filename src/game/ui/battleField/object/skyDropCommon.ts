@@ -15,3 +15,13 @@ export function elapsedFrames(field: BattleField | null | undefined, launchFrame
 export function ringAngle(k: number, n: number): number {
   return (k * (360 / n) + Rand.rand.getFloatMirror(90 / n)) * DEG;
 }
+
+/** The point of a timed flight of D data frames at elapsed a: launch + (landing − launch) × min(a / D, 1). */
+export function flightProgress(a: number, D: number): number {
+  return D > 0 ? Math.min(a / D, 1) : 1;
+}
+
+/** The height of a timed flight in posScale: h0 + (D − a) × a × 0.007. */
+export function flightHeight(h0: number, a: number, D: number): number {
+  return h0 + (D - a) * a * 0.007;
+}

@@ -17,21 +17,17 @@ import { GameSkipManager } from "../../../GameSkipManager";
 import { ParticleMaker } from "../../particle/ParticleMaker";
 import { ParticleUtil } from "../../particle/ParticleUtil";
 import { CameraGroupIndexEnum as G } from "../CameraGroupIndex";
+import { ringWaveProgress } from "./BattleFieldStageObjectRingWave";
 import { BattleFieldStageObjectSpecialSkillGroundHurt } from "./BattleFieldStageObjectSpecialSkillGroundHurt";
 import { BattleFieldStageObjectTowerArrow } from "./BattleFieldStageObjectTowerArrow";
 import { BattleFieldStageObjectTowerVariationGround } from "./BattleFieldStageObjectTowerVariationGround";
-import {
-  BattleFieldStageObjectTowerVariationRingWave,
-  ringWaveProgress,
-} from "./BattleFieldStageObjectTowerVariationRingWave";
+import { BattleFieldStageObjectTowerVariationRingWave } from "./BattleFieldStageObjectTowerVariationRingWave";
 import { BattleFieldStageObjectTrainerBullet } from "./BattleFieldStageObjectTrainerBullet";
 import { BattleFieldStageObjectWarTowerBomb } from "./BattleFieldStageObjectWarTowerBomb";
 import { BattleFieldStageObjectWarTowerBullet } from "./BattleFieldStageObjectWarTowerBullet";
 import { BattleFieldStageObjectWarTowerBulletBall } from "./BattleFieldStageObjectWarTowerBulletBall";
-import {
-  BattleFieldStageObjectWarTowerSkyDropParabola,
-  flightHeight,
-} from "./BattleFieldStageObjectWarTowerSkyDropParabola";
+import { BattleFieldStageObjectWarTowerSkyDropParabola } from "./BattleFieldStageObjectWarTowerSkyDropParabola";
+import { flightHeight } from "./skyDropCommon";
 
 type Any = any;
 

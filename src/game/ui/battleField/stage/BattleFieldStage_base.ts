@@ -83,8 +83,24 @@ export class BattleFieldStage_base extends Component {
     node.eulerAngles = v;
   }
 
-  start_hideWall(): void {}
-  start_showWall(): void {}
+  /** The decoration stops following the simulation and its turning part is hidden. */
+  protected stopTurning(): void {
+    this.isStopRot = true;
+    if (this.node_rotateRoot) this.node_rotateRoot.active = false;
+  }
+
+  start_hideWall(): void {
+    this.stopTurning();
+  }
+
+  /** The turning part shows and follows the simulation (unless no soldier may go out); play starts. */
+  start_showWall(): void {
+    if (this.node_rotateRoot) this.node_rotateRoot.active = true;
+    const stage = this.battleFieldStage;
+    if (!stage?.battleField?.noGoOutSoldier) this.isStopRot = false;
+    stage?.startPlay();
+  }
+
   end_hideWall(): void {}
 
   onDestroy(): void {

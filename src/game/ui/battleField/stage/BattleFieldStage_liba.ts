@@ -71,23 +71,10 @@ export class BattleFieldStage_liba extends BattleFieldStage_base {
     }
   }
 
-  override start_hideWall(): void {
-    this.isStopRot = true;
-    if (this.node_rotateRoot) this.node_rotateRoot.active = false;
-  }
-
-  override start_showWall(): void {
-    if (this.node_rotateRoot) this.node_rotateRoot.active = true;
-    const stage = this.battleFieldStage;
-    if (!stage?.battleField?.noGoOutSoldier) this.isStopRot = false;
-    stage?.startPlay();
-  }
-
   override end_hideWall(): void {
-    this.isStopRot = true;
     this.hideWallTime = 0;
     this.lastTime = sys.now();
-    if (this.node_rotateRoot) this.node_rotateRoot.active = false;
+    this.stopTurning();
   }
 
   override onDestroy(): void {

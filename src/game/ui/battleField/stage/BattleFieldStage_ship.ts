@@ -106,21 +106,8 @@ export class BattleFieldStage_ship extends BattleFieldStage_base {
     }
   }
 
-  override start_hideWall(): void {
-    this.isStopRot = true;
-    if (this.node_rotateRoot) this.node_rotateRoot.active = false;
-  }
-
-  override start_showWall(): void {
-    if (this.node_rotateRoot) this.node_rotateRoot.active = true;
-    const stage = this.battleFieldStage;
-    if (!stage?.battleField?.noGoOutSoldier) this.isStopRot = false;
-    stage?.startPlay();
-  }
-
   override end_hideWall(): void {
-    this.isStopRot = true;
-    if (this.node_rotateRoot) this.node_rotateRoot.active = false;
+    this.stopTurning();
     for (const list of [this.ships_1, this.ships_2]) {
       for (const b of list) if (b) tween(b).to(0.5, { opacity: 0 }).start();
     }

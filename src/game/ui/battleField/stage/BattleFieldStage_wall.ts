@@ -116,8 +116,7 @@ export class BattleFieldStage_wall extends BattleFieldStage_base {
   }
 
   override start_hideWall(): void {
-    this.isStopRot = true;
-    if (this.node_rotateRoot) this.node_rotateRoot.active = false;
+    this.stopTurning();
     const block = this.node_luzhang;
     if (block) {
       block.active = true;
