@@ -9,7 +9,7 @@
 
 import { registerClass } from "../../../../lib/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
-import { XorFloat100 } from "../../../../lib/XorFloat100";
+import type { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";
 import type { SeedHeroSkill } from "../../../../seed/hero/SeedHeroSkill";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
@@ -48,8 +48,7 @@ const mapSkill2: SkillArgMapper = (d, a) => {
     [Arg.命中反应, HitRespondEnum.击飞小],
     [Arg.showType, SkyDropShowTypeEnum.雪球],
   ]);
-  const rate = a[Arg.伤害比例];
-  if (rate) XorFloat100.trySetValueInMap(a, Arg.溅射伤害比例, rate.value);
+  Base.splashAsDamage(a);
 };
 
 /** Skill 2's freeze on every target it hits: chance letter c, letter d seconds. */

@@ -5,7 +5,7 @@
 import { registerClass } from "../../../../lib/classRegistry";
 import { Deg2Rad } from "../../../../lib/ex/ExMath";
 import { PoolManager } from "../../../../lib/PoolManager";
-import { XorFloat100 } from "../../../../lib/XorFloat100";
+import type { XorFloat100 } from "../../../../lib/XorFloat100";
 import type { EnterPerfectTypeEnum } from "../../../../seed/ex/ExSeedManagerBattleSetting";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";
 import type { SeedHeroSkill } from "../../../../seed/hero/SeedHeroSkill";
@@ -33,8 +33,7 @@ const L = Base.letterOf;
 /** Skill 1: a = damage rate (also the splash rate), b = collider; a lightning ball. */
 const mapSkill1: SkillArgMapper = (d, a) => {
   Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderR_or_wide }, [[Arg.showType, BulletShowTypeEnum.电球]]);
-  const rate = a[Arg.伤害比例];
-  if (rate) XorFloat100.trySetValueInMap(a, Arg.溅射伤害比例, rate.value);
+  Base.splashAsDamage(a);
 };
 
 /** Skill 2: a = damage rate, c = travel, d = collider, e = lifetime; a magic ball thrown as a boomerang. */

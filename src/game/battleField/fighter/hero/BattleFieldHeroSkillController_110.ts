@@ -41,8 +41,7 @@ const mapSkill1: SkillArgMapper = (d, a) =>
 /** Skill 2: a = damage rate (also the splash rate), d = collider, e = landing distance; a jump, then the strike. */
 const mapSkill2: SkillArgMapper = (d, a) => {
   Base.mapLetters(d, a, { a: Arg.伤害比例, d: Arg.colliderR_or_wide, e: Arg.离目标身体边缘距离 });
-  const rate = a[Arg.伤害比例];
-  if (rate) XorFloat100.trySetValueInMap(a, Arg.溅射伤害比例, rate.value);
+  Base.splashAsDamage(a);
   XorFloat100.trySetValueInMap(a, Arg.命中反应, HitRespondEnum.击飞中);
   XorFloat100.trySetValueInMap(a, Arg.朝向目标移动方式, SkillMoveTypeEnum.跳跃后攻击);
 };

@@ -44,8 +44,7 @@ const skill1Letters = {
 /** Skill 2: a = damage rate (also the splash rate), b = collider; a lightning storm on a hero. */
 const mapSkill2: SkillArgMapper = (d, a) => {
   Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderR_or_wide });
-  const rate = a[Arg.伤害比例];
-  if (rate) XorFloat100.trySetValueInMap(a, Arg.溅射伤害比例, rate.value);
+  Base.splashAsDamage(a);
   XorFloat100.trySetValueInMap(a, Arg.showType, SkyDropShowTypeEnum.闪电群);
   XorFloat100.trySetValueInMap(a, Arg.目标类型, SkillTargetTypeEnum.目标是武将);
 };

@@ -30,8 +30,7 @@ import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./B
 /** Skill 1: a = damage rate (also the splash rate), b = collider; a stone ball. */
 const mapSkill1: SkillArgMapper = (d, a) => {
   Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderR_or_wide });
-  const rate = a[Arg.伤害比例];
-  if (rate) XorFloat100.trySetValueInMap(a, Arg.溅射伤害比例, rate.value);
+  Base.splashAsDamage(a);
   XorFloat100.trySetValueInMap(a, Arg.命中反应, HitRespondEnum.击飞小);
   XorFloat100.trySetValueInMap(a, Arg.showType, SkyDropShowTypeEnum.石球);
 };

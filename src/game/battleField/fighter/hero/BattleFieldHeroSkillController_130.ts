@@ -32,8 +32,7 @@ const mapSkill2: SkillArgMapper = (d, a) => Base.mapLetters(d, a, { a: Arg.伤�
 const mapFireBalls: SkillArgMapper = (d, a) => {
   Base.mapLetters(d, a, { a: Arg.物体数量, b: Arg.colliderR_or_wide, c: Arg.伤害比例, d: Arg.阵半径, e: Arg.阵时长 });
   XorFloat100.trySetValueInMap(a, Arg.下落时间, 0.3);
-  const rate = a[Arg.伤害比例];
-  if (rate) XorFloat100.trySetValueInMap(a, Arg.溅射伤害比例, rate.value);
+  Base.splashAsDamage(a);
   XorFloat100.trySetValueInMap(a, Arg.showType, SkyDropShowTypeEnum.火球);
 };
 
