@@ -30,6 +30,7 @@ import {
   type SkillArgMapper,
   type SkillTimingAdder,
 } from "./BattleFieldHeroSkillController";
+import { runBelowHp } from "./heroSkillParts";
 
 const L = Base.letterOf;
 
@@ -185,11 +186,8 @@ export class BattleFieldHeroSkillController_104 extends Base {
     super.update();
     const hero = this.hero;
     if (!hero?.entered) return;
-    const passive = this.skillPassive;
-    if (passive && hero.frameIndex >= this.nextCanUsePassiveFrameIndex && hero.hp.value < hero.hpMax * this.arg_a) {
-      passive.onTimingHero(TimingTypeEnum.手动调用, hero, hero);
+    if (runBelowHp(hero, this.skillPassive, this.arg_a, this.nextCanUsePassiveFrameIndex))
       this.nextCanUsePassiveFrameIndex = hero.frameIndex + this.arg_d;
-    }
     if (
       this.artifactSkills[2] &&
       (hero.isXuanYun() ||

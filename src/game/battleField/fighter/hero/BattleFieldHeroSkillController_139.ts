@@ -29,6 +29,7 @@ import {
   type SkillArgMapper,
   type SkillTimingAdder,
 } from "./BattleFieldHeroSkillController";
+import { runBelowHp } from "./heroSkillParts";
 
 const L = Base.letterOf;
 
@@ -165,11 +166,8 @@ export class BattleFieldHeroSkillController_139 extends Base {
     super.update();
     const hero = this.hero;
     if (!hero?.entered) return;
-    const passive = this.skillPassive;
-    if (passive && hero.frameIndex >= this.nextCanUsePassiveFrameIndex && hero.hp.value < hero.hpMax * this.arg_c) {
-      passive.onTimingHero(TimingTypeEnum.手动调用, hero, hero);
+    if (runBelowHp(hero, this.skillPassive, this.arg_c, this.nextCanUsePassiveFrameIndex))
       this.nextCanUsePassiveFrameIndex = hero.frameIndex + this.arg_d;
-    }
     if (!this.artifactSkills[0]) return;
     const n = hero.battleField!.getHeroCount();
     const m = hero.team!.heroes.length;

@@ -18,6 +18,7 @@ import { BattleFieldTimingActionAddHp } from "../../skill/timing/BattleFieldTimi
 import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
+import { runBelowHp } from "./heroSkillParts";
 
 /** The crit rate that makes a hit a sure critical one. */
 const SureCrit = 100;
@@ -110,10 +111,7 @@ export class BattleFieldHeroSkillController_156 extends Base {
     const hero = this.hero;
     const entry = this.artifactSkills[2];
     if (!hero?.entered || !entry) return;
-    if (hero.frameIndex < this.artifactSkillNextCanUseFrameIndex || !Base.hpBelow(hero, this.artifactSkillArg_a)) {
-      return;
-    }
-    entry.onTimingHero(TimingTypeEnum.手动调用, hero, hero);
+    if (!runBelowHp(hero, entry, this.artifactSkillArg_a, this.artifactSkillNextCanUseFrameIndex)) return;
     this.needJumpToSecondTarget = this.artifactSkillArg_d;
     this.artifactSkillNextCanUseFrameIndex = hero.frameIndex + this.artifactSkillArg_c;
   }
