@@ -84,18 +84,13 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
     sm.register(S.走向目标, null, null, () => this.update_moveToTarget());
     sm.register(S.盯着目标, null, null, () => this.update_lookAtTarget());
     sm.register(S.使用技能, null, null, () => this.update_useSkill());
-    sm.register(
-      S.受击退,
-      () => this.enter_hitBack(),
-      null,
-      () => this.update_hitBack(),
-    );
+    sm.register(S.受击退, null, null, () => this.update_hitBack());
     sm.register(S.对冲站立, null, null, () => this.update_stand());
     sm.register(S.往中间走, null, null, () => this.update_moveToCenter());
     sm.register(S.跳至目标后面, null, null, () => this.update_jumpToSecondTarget());
     sm.register(
       S.进攻前进,
-      () => this.enter_attackMove(),
+      () => this.faceTeamTowards(),
       null,
       () => this.update_attackMove(),
     );
@@ -103,7 +98,7 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
       S.进攻站立,
       () => this.enter_attackStand(),
       null,
-      () => this.update_attackStand(),
+      () => this.dealFindTarget(),
     );
     sm.register(
       S.防守站立,
@@ -114,9 +109,9 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
     sm.register(S.防守回原位, null, null, () => this.update_defendGoBack());
     sm.register(
       S.防守原位站立,
-      () => this.enter_defendStandEnter(),
+      () => this.faceTeamTowards(),
       null,
-      () => this.update_defendStandEnter(),
+      () => this.dealFindTarget(),
     );
     return sm;
   }
@@ -304,8 +299,6 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
     this.sm!.changeState(S.受击退);
   }
 
-  private enter_hitBack(): void {}
-
   private update_hitBack(): void {
     const h = this.hero!;
     if (h.isMoveOut) this.hitSpeed = 0;
@@ -396,7 +389,8 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
     this.sm!.changeState(arrived ? S.进攻站立 : S.进攻前进);
   }
 
-  private enter_attackMove(): void {
+  /** Entering the advance, or the stand at the post: the hero faces its side's direction. */
+  private faceTeamTowards(): void {
     const h = this.hero!;
     if (h.team) h.towards = h.team.towards;
   }
@@ -409,10 +403,6 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
 
   private enter_attackStand(): void {
     this.hero!.vision = 100000;
-  }
-
-  private update_attackStand(): void {
-    this.dealFindTarget();
   }
 
   /** Defence mode: watch for a while, go back to the post, and stand there. */
@@ -432,15 +422,6 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
       return;
     }
     h.towards = StableMath.atan2(h.startY - h.y, h.startX - h.x);
-    this.dealFindTarget();
-  }
-
-  private enter_defendStandEnter(): void {
-    const h = this.hero!;
-    if (h.team) h.towards = h.team.towards;
-  }
-
-  private update_defendStandEnter(): void {
     this.dealFindTarget();
   }
 }
