@@ -7,7 +7,7 @@ import { BattleFieldTypeEnum } from "../../BattleFieldTypeEnum";
 import { HitRespondEnum } from "../../hit/HitRespond";
 import { ActionModeEnum } from "../ActionModeEnum";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
-import { BattleFieldFighterMoveController } from "../BattleFieldFighterMoveController";
+import { BattleFieldFighterMoveController, radianOrRandom } from "../BattleFieldFighterMoveController";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { HeroMoveStateEnum as S } from "./HeroMoveState";
 
@@ -289,9 +289,7 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
   /** A knock-back away from the hit point, at the reaction's speed; a running one is never slowed. */
   init_hitBack(x: number, y: number, hitRespond: HitRespondEnum): void {
     const h = this.hero!;
-    let a = StableMath.atan2(h.y - y, h.x - x);
-    if (Number.isNaN(a)) a = h.battleField!.rand.getFloat(2 * Math.PI);
-    this.hitRadian = a;
+    this.hitRadian = radianOrRandom(h.battleField, h.y - y, h.x - x);
     const speed = HitBackSpeeds[hitRespond] ?? 0;
     if (speed > this.hitSpeed) this.hitSpeed = speed;
     h.setTargetFighter(null);

@@ -22,6 +22,7 @@ import { SwordFlashInfo, type SwordFlashTable } from "../../skill/SwordFlashInfo
 import { TimingTypeEnum } from "../../skill/TimingType";
 import type { BattleFieldTeam, Point } from "../../team/BattleFieldTeam";
 import { type BattleFieldFighter, BigFormRunFrameCount, ShanBiRateMax } from "../BattleFieldFighter";
+import { radianOrRandom } from "../BattleFieldFighterMoveController";
 import { BattleFieldFighterSkillController } from "../BattleFieldFighterSkillController";
 import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
 import { DeadTypeEnum } from "../DeadType";
@@ -882,9 +883,7 @@ export abstract class BattleFieldHeroSkillController
     const h = this.hero!;
     const skill = h.curSkill as BattleFieldSkillHero;
     this.inertiaSpeedPF = h.moveSpeedPF * (skill.arg(Arg.朝向目标移动速度比例) ?? 1);
-    let a = StableMath.atan2(h.lastTargetY - h.y, h.lastTargetX - h.x);
-    if (Number.isNaN(a)) a = h.battleField!.rand.getFloat(2 * Math.PI);
-    this.inertiaRadian = a;
+    this.inertiaRadian = radianOrRandom(h.battleField, h.lastTargetY - h.y, h.lastTargetX - h.x);
     h.battleField?.onHeroUseSkillEffect(h, skill.seed.type, -1);
     if (untouchable) h.setTouchEnable(false);
   }

@@ -23,6 +23,7 @@ import { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTi
 import { BattleFieldTimingActionAddHp } from "../../skill/timing/BattleFieldTimingActionAddHp";
 import { BattleFieldTimingActionClearNegative } from "../../skill/timing/BattleFieldTimingActionClearNegative";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
+import { radianOrRandom } from "../BattleFieldFighterMoveController";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { isHero } from "./BattleFieldHeroLike";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
@@ -184,8 +185,7 @@ export class BattleFieldHeroSkillController_121 extends Base {
     if (!attacker) return;
     field.onMakeShadow(hero);
     this.nextCanUsePassiveFrameIndex = hero.frameIndex + this.arg_a;
-    let a = StableMath.atan2(hero.y - attacker.y, hero.x - attacker.x);
-    if (Number.isNaN(a)) a = field.rand.getFloat(2 * Math.PI);
+    const a = radianOrRandom(field, hero.y - attacker.y, hero.x - attacker.x);
     hero.moveController?.setPos(hero.x + this.arg_b * StableMath.cos(a), hero.y + this.arg_b * StableMath.sin(a));
     ExArray.releaseItems(hits);
   }

@@ -6,7 +6,7 @@ import { BattleFieldTypeEnum } from "../../BattleFieldTypeEnum";
 import { HitRespondEnum } from "../../hit/HitRespond";
 import { ActionModeEnum } from "../ActionModeEnum";
 import { type BattleFieldFighter, DistanceMin } from "../BattleFieldFighter";
-import { BattleFieldFighterMoveController } from "../BattleFieldFighterMoveController";
+import { BattleFieldFighterMoveController, radianOrRandom } from "../BattleFieldFighterMoveController";
 import type { BattleFieldSoldier } from "./BattleFieldSoldier";
 import { SoldierMoveStateEnum as S } from "./SoldierMoveStateEnum";
 
@@ -327,9 +327,7 @@ export class BattleFieldSoldierMoveController extends BattleFieldFighterMoveCont
 
   init_hitBack(centerX: number, centerY: number, respond: HitRespondEnum): void {
     const s = this.soldier!;
-    let radian = StableMath.atan2(s.y - centerY, s.x - centerX);
-    if (Number.isNaN(radian)) radian = s.battleField ? s.battleField.rand.getFloat(2 * Math.PI) : 0;
-    this.hitRadian = radian;
+    this.hitRadian = radianOrRandom(s.battleField, s.y - centerY, s.x - centerX);
     let h = 0;
     let hz = 0;
     switch (respond) {
