@@ -791,8 +791,7 @@ export abstract class BattleFieldHeroSkillController
     }
     this.rushingState = 2;
     h.canBePushed = true;
-    this.useCurSkill(true);
-    h.battleField?.onHeroUseSkillEffect(h, (h.curSkill as BattleFieldSkillHero).seed.type, -1);
+    this.strikeLast();
     this.sm!.changeState(S.技能2后摇);
   }
 
@@ -842,8 +841,7 @@ export abstract class BattleFieldHeroSkillController
     mc.setPos(this.jumpEndX, this.jumpEndY);
     h.canBePushed = true;
     h.setTouchEnable(true);
-    this.useCurSkill(true);
-    h.battleField?.onHeroUseSkillEffect(h, (h.curSkill as BattleFieldSkillHero).seed.type, -1);
+    this.strikeLast();
     this.sm!.changeState(after);
   }
 
@@ -911,9 +909,7 @@ export abstract class BattleFieldHeroSkillController
 
   /** Throws the boomerang of the skill's boomerang kind. */
   enter_skill2UseBoomerang(): void {
-    const h = this.hero!;
-    this.useCurSkill(true);
-    h.battleField?.onHeroUseSkillEffect(h, (h.curSkill as BattleFieldSkillHero).seed.type, -1);
+    this.strikeLast();
   }
 
   update_skill2UseBoomerang(): void {
@@ -957,6 +953,13 @@ export abstract class BattleFieldHeroSkillController
     const h = this.hero!;
     const skill = h.curSkill as BattleFieldSkillHero | null;
     if (skill && this.sm!.stateFrameIndex >= skill.afterFrozenFrameCount) h.curSkill = null;
+  }
+
+  /** The last strike of a cast that moves (rush, jump, boomerang), with its effect shown after it. */
+  private strikeLast(): void {
+    const h = this.hero!;
+    this.useCurSkill(true);
+    h.battleField?.onHeroUseSkillEffect(h, (h.curSkill as BattleFieldSkillHero).seed.type, -1);
   }
 
   /** The current skill's use on the target with the share the wind-up left; the effect shown for a cast. */
