@@ -65,8 +65,8 @@ const FieldCenter: Point = { x: 0, y: 0 };
  *    (the artifact row then makes the entry a passive skill and calls `initArtifactSkill(index, skill)`);
  * 6. answers `setArtifactSkill(index, skill)` for every hero that unlocks the entry: takes the upgraded skill
  *    as `skill1` / `skill2`, adds the entry's letter to a rate, or keeps letters for its reactions;
- * 7. defines the hooks `onTiming`, `onBeforeDealUnderAttack`, `onUnderAttack` and `onTargetDead` (empty where it
- *    needs none) and may override the optional ones: `onTimingToBoss`, `readyForRevive`, `initArtifactSkill`,
+ * 7. overrides the hooks it needs (each does nothing here): `onTiming`, `onBeforeDealUnderAttack`,
+ *    `onUnderAttack`, `onTargetDead`, `onTimingToBoss`, `readyForRevive`, `initArtifactSkill`,
  *    `getSwordFlashInfos1` / `getSwordFlashInfos2`, `update` (calling this class's first), any state handler;
  * 8. may join the field's `skillControllerWatchers` at the end of `init` (to hear every hero's `受击后` and
  *    `闪避后`) and must then leave it at the start of `release`.
@@ -121,18 +121,13 @@ export abstract class BattleFieldHeroSkillController
   /** Applies an unlocked artifact entry to the hero. */
   abstract setArtifactSkill(index: number, skill: BattleFieldSkillHero): void;
   /** A timing point of one of the hero's own skills (`死亡时` from its death, `闪避后` when it dodges). */
-  abstract onTiming(
-    timing: TimingTypeEnum,
-    target: BattleFieldFighter | null,
-    hitInfo: BattleFieldHitInfo | null,
-  ): void;
+  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
   /** The damage intake is about to take this frame's records. */
-  abstract onBeforeDealUnderAttack(): void;
+  onBeforeDealUnderAttack(): void {}
   /** One record the intake took, with the damage really taken in `hurt`. */
-  abstract onUnderAttack(hitInfo: BattleFieldHitInfo): void;
+  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
   /** A fighter died of the hero's hit. */
-  abstract onTargetDead(fighter: BattleFieldFighter, hitInfo: BattleFieldHitInfo | null): void;
-
+  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
   /** A timing point whose target is a boss. */
   onTimingToBoss(
     _timing: TimingTypeEnum,

@@ -168,16 +168,14 @@ export class BattleFieldHeroSkillController_101 extends Base {
   }
 
   /** Every critical hit of the hero's skills raises its effect hit for the rest of the battle. */
-  onTiming(timing: TimingTypeEnum, _target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    _target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing === TimingTypeEnum.击中目标后 && hitInfo?.isBaoJi)
       this.hero!.addXiaoGuoMingZhongRateBase(this.skill3Arg_a);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

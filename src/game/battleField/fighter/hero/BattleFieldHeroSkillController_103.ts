@@ -162,17 +162,15 @@ export class BattleFieldHeroSkillController_103 extends Base {
   }
 
   /** With entry 0 every soldier the hero summons gains a share of its base attack. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    _hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing === TimingTypeEnum.召唤士兵后 && target && this.artifactSkills[0]) {
       target.addAtk(target.atkBase * this.artifactSkill0_argA);
     }
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -202,7 +202,11 @@ export class BattleFieldHeroSkillController_104 extends Base {
   }
 
   /** The drain, at the timing points of every skill of the hero while entry 2 is held. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    _hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (!this.artifactSkills[2]) return;
     if (timing === TimingTypeEnum.技能使用前) {
       this.curHitHeroIds.clear();
@@ -250,10 +254,8 @@ export class BattleFieldHeroSkillController_104 extends Base {
     this.lastHitHeroIds.clear();
   }
 
-  onBeforeDealUnderAttack(): void {}
-
   /** Entry 1 fires once in a battle when hp falls to its level; a dead hero gives the drained attack back. */
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {
+  override onUnderAttack(_hitInfo: BattleFieldHitInfo): void {
     const hero = this.hero!;
     const once = this.artifactSkills[1];
     if (once && hero.hp.value <= this.artifactSkill1Hp) {
@@ -262,8 +264,6 @@ export class BattleFieldHeroSkillController_104 extends Base {
     }
     if (this.artifactSkills[2] && hero.dead) this.artifactSkill2Clear();
   }
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

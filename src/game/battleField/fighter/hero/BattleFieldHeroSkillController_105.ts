@@ -118,7 +118,11 @@ export class BattleFieldHeroSkillController_105 extends Base {
   }
 
   /** A hit of skill 1 (entry 0) or skill 2 (entry 2) on a low-hp target hits it again. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !target || !hitInfo || target.dead) return;
     const hero = this.hero!;
     const share = target.hp.value / target.hpMax;
@@ -132,12 +136,6 @@ export class BattleFieldHeroSkillController_105 extends Base {
       }
     }
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

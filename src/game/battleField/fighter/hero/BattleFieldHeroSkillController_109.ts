@@ -13,14 +13,12 @@ import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { BuffTypeEnum } from "../../buff/BuffType";
-import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import { BoomerangShowTypeEnum, BulletShowTypeEnum } from "../../object/ObjectShowType";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
 import { TimingTypeEnum } from "../../skill/TimingType";
 import { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTimingActionAddBuff";
 import { BattleFieldTimingActionSummon } from "../../skill/timing/BattleFieldTimingActionSummon";
-import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import {
   BattleFieldHeroSkillController as Base,
@@ -166,14 +164,6 @@ export class BattleFieldHeroSkillController_109 extends Base {
         break;
     }
   }
-
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -114,7 +114,11 @@ export class BattleFieldHeroSkillController_114 extends Base {
    * The watcher: a hit or dodge of a ranged hero of its side by an enemy melee hero starts the jump onto
    * that attacker, unless the hero is taunted, already jumping, or the attacker is taunted by it already.
    */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.受击后 && timing !== TimingTypeEnum.闪避后) return;
     const hero = this.hero;
     const field = hero?.battleField;
@@ -179,12 +183,6 @@ export class BattleFieldHeroSkillController_114 extends Base {
     hero.superArmor = false;
     this.sm!.changeState(S.技能1后摇);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     const watchers = this.hero?.battleField?.skillControllerWatchers;

@@ -148,7 +148,11 @@ export class BattleFieldHeroSkillController_116 extends Base {
   }
 
   /** With entry 2 the first skill-2 hits on living heroes raise the hero's attack for the battle. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !hitInfo) return;
     const hero = this.hero!;
     if (hitInfo.skillSeedId !== hero.skill2?.id || !this.artifactSkills[2] || this.artifactSkill2LeftCount <= 0) return;
@@ -157,10 +161,8 @@ export class BattleFieldHeroSkillController_116 extends Base {
     this.artifactSkill2LeftCount--;
   }
 
-  onBeforeDealUnderAttack(): void {}
-
   /** A critical hit taken from a hero heals a share of the missing hp; the cooldown starts only when it healed. */
-  onUnderAttack(hitInfo: BattleFieldHitInfo): void {
+  override onUnderAttack(hitInfo: BattleFieldHitInfo): void {
     if (!hitInfo.isBaoJi) return;
     const hero = this.hero!;
     const field = hero.battleField;
@@ -172,8 +174,6 @@ export class BattleFieldHeroSkillController_116 extends Base {
     field.onAddHpFigter(hero);
     this.nextAllowFrameIndex = hero.frameIndex + this.arg_b;
   }
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

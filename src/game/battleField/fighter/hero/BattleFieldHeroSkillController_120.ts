@@ -128,18 +128,14 @@ export class BattleFieldHeroSkillController_120 extends Base {
     return table;
   }
 
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
   /** Every critical hit taken gives its attacker, when a hero, the passive's attack buff. */
-  onUnderAttack(hitInfo: BattleFieldHitInfo): void {
+  override onUnderAttack(hitInfo: BattleFieldHitInfo): void {
     if (!hitInfo.isBaoJi || !this.skillPassive) return;
     this.skillPassive.onTimingHero(TimingTypeEnum.手动调用, this.hero!, null, hitInfo);
   }
 
   /** With entry 2 every hero killed, summons included, raises the hero's attack for the battle. */
-  onTargetDead(fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTargetDead(fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {
     if (fighter.type !== BattleFieldFighterTypeEnum.武将 || !this.artifactSkills[2]) return;
     const hero = this.hero!;
     hero.addAtk(hero.atkBase * this.artifactSkill2Arg_a);

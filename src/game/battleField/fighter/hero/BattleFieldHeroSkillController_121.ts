@@ -155,7 +155,11 @@ export class BattleFieldHeroSkillController_121 extends Base {
   }
 
   /** After skill 2's heal and cleanse: with entry 0 and no hero of the side afflicted, the side's heroes gain attack. */
-  onTiming(timing: TimingTypeEnum, _target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    _target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     const entry = this.artifactSkills[0];
     if (timing !== TimingTypeEnum.技能使用前 || !entry || !hitInfo) return;
     const hero = this.hero!;
@@ -169,7 +173,7 @@ export class BattleFieldHeroSkillController_121 extends Base {
    * The blink: off cooldown and not invincible, a frame with a hit from an enemy hero moves the hero `arg_b`
    * away from the last such attacker in the list and drops every hit of the frame.
    */
-  onBeforeDealUnderAttack(): void {
+  override onBeforeDealUnderAttack(): void {
     const hero = this.hero!;
     const field = hero.battleField;
     const hits = this.hitInfos;
@@ -189,10 +193,6 @@ export class BattleFieldHeroSkillController_121 extends Base {
     hero.moveController?.setPos(hero.x + this.arg_b * StableMath.cos(a), hero.y + this.arg_b * StableMath.sin(a));
     ExArray.releaseItems(hits);
   }
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

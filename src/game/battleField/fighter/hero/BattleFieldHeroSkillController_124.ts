@@ -149,7 +149,11 @@ export class BattleFieldHeroSkillController_124 extends Base {
   }
 
   /** A hit on a living hero runs the passive (once per gap on that hero); with entry 2 a skill-2 hit hits again. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !target) return;
     if (target.type !== BattleFieldFighterTypeEnum.武将 || target.dead) return;
     const hero = this.hero!;
@@ -162,12 +166,6 @@ export class BattleFieldHeroSkillController_124 extends Base {
       this.queueExtraHit(target, hero.atk * this.artifactSkill2Arg_a, hitInfo);
     }
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -135,7 +135,11 @@ export class BattleFieldHeroSkillController_126 extends Base {
    * Entry 2, at every use of a skill: the same target as at the last use adds attack speed (up to letter b
    * times); a new target takes back all that the former one gave.
    */
-  onTiming(timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    _target: BattleFieldFighter | null,
+    _hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.技能使用前 || !this.artifactSkills[2]) return;
     const hero = this.hero!;
     const t = hero.targetFighterId;
@@ -161,12 +165,8 @@ export class BattleFieldHeroSkillController_126 extends Base {
     this.onTiming(timing, boss, hitInfo);
   }
 
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
   /** Every kill, of whatever kind, raises the hero's critical rate for a while. */
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {
     this.skillPassive?.onTimingHero(TimingTypeEnum.手动调用, this.hero!);
   }
 

@@ -123,7 +123,11 @@ export class BattleFieldHeroSkillController_130 extends Base {
   }
 
   /** Entry 0 on skill-1 hits; entry 2's fire balls at every use of skill 2 (a boss target included). */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (!hitInfo) return;
     const hero = this.hero!;
     if (timing === TimingTypeEnum.击中目标后 && hitInfo.skillSeedId === hero.skill1?.id) {
@@ -142,12 +146,8 @@ export class BattleFieldHeroSkillController_130 extends Base {
     this.onTiming(timing, boss, hitInfo);
   }
 
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
   /** Killing a real hero (no summon) makes both skills ready at once. */
-  onTargetDead(fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTargetDead(fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {
     if (!isHero(fighter) || fighter.isCalled) return;
     const hero = this.hero!;
     hero.nextCanUseFrameIndexSkill1 = 0;

@@ -13,7 +13,6 @@ import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { BuffTypeEnum } from "../../buff/BuffType";
-import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import { HitRespondEnum } from "../../hit/HitRespond";
 import { BounceShowTypeEnum, BulletShowTypeEnum } from "../../object/ObjectShowType";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
@@ -22,7 +21,6 @@ import { TimingTypeEnum } from "../../skill/TimingType";
 import { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTimingActionAddBuff";
 import { BattleFieldTimingActionAddBurning } from "../../skill/timing/BattleFieldTimingActionAddBurning";
 import { BattleFieldTimingActionSummon } from "../../skill/timing/BattleFieldTimingActionSummon";
-import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import {
   BattleFieldHeroSkillController as Base,
@@ -199,14 +197,6 @@ export class BattleFieldHeroSkillController_138 extends Base {
       summon.use(hero, null, false, HitRespondEnum.Unknown, 1, true);
     }
   }
-
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -12,7 +12,6 @@ import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { BuffTypeEnum } from "../../buff/BuffType";
-import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SkillMoveTypeEnum } from "../../skill/SkillMoveType";
 import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
@@ -22,7 +21,6 @@ import { ActionAbnormalTypeEnum } from "../../skill/timing/ActionAbnormalType";
 import { BattleFieldTimingActionAbnormal } from "../../skill/timing/BattleFieldTimingActionAbnormal";
 import { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTimingActionAddBuff";
 import { BattleFieldTimingActionAddShield } from "../../skill/timing/BattleFieldTimingActionAddShield";
-import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import {
   BattleFieldHeroSkillController as Base,
@@ -181,14 +179,6 @@ export class BattleFieldHeroSkillController_139 extends Base {
       hero.subtractDef(this.defChange);
     }
   }
-
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -147,16 +147,14 @@ export class BattleFieldHeroSkillController_144 extends Base {
   }
 
   /** A hit on a live target with more hp than the hero hits it again. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !target || !hitInfo || target.dead) return;
     if (this.hero!.hp.value < target.hp.value) this.queueExtraHit(target, hitInfo.hurt * this.arg_a, hitInfo);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

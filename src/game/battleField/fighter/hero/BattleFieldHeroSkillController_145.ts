@@ -11,13 +11,11 @@ import type { SeedHeroSkill } from "../../../../seed/hero/SeedHeroSkill";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
-import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import { RollerShowTypeEnum, SkyDropShowTypeEnum } from "../../object/ObjectShowType";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
 import { TimingTypeEnum } from "../../skill/TimingType";
 import { BattleFieldTimingActionAddWudi } from "../../skill/timing/BattleFieldTimingActionAddWudi";
-import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import {
   BattleFieldHeroSkillController as Base,
@@ -194,14 +192,6 @@ export class BattleFieldHeroSkillController_145 extends Base {
       alone.onTimingHero(TimingTypeEnum.手动调用, hero, hero);
     }
   }
-
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

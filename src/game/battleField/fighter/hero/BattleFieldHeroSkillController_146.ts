@@ -10,7 +10,6 @@ import type { SeedHeroSkill } from "../../../../seed/hero/SeedHeroSkill";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
-import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import { HitRespondEnum } from "../../hit/HitRespond";
 import { RollerShowTypeEnum } from "../../object/ObjectShowType";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
@@ -19,7 +18,6 @@ import { TimingTypeEnum } from "../../skill/TimingType";
 import { BattleFieldTimingActionAddZone } from "../../skill/timing/BattleFieldTimingActionAddZone";
 import { ZoneShowType } from "../../zone/BattleFieldZone";
 import { ZoneEffectTypeEnum } from "../../zone/ZoneEffectType";
-import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import {
   BattleFieldHeroSkillController as Base,
@@ -142,14 +140,6 @@ export class BattleFieldHeroSkillController_146 extends Base {
     table[-1] = lightArrow(-0.048, 1.216);
     return table;
   }
-
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -187,19 +187,17 @@ export class BattleFieldHeroSkillController_148 extends Base {
    * A hit on a live hero (of any of its skills) costs the hero skill 2's letter b of its own hp and deals
    * letter c of it to the hero hit, both as hits of its own.
    */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !target || target.dead || target.type !== T.武将) return;
     const hero = this.hero!;
     const hp = hero.hp.value;
     this.queueExtraHit(hero, hp * this.arg_2_b, null, hero.id);
     this.queueExtraHit(target, hp * this.arg_2_c, hitInfo, hero.id);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -127,7 +127,7 @@ export class BattleFieldHeroSkillController_150 extends Base {
   }
 
   /** A real enemy hero killed: more attack for the rest of the battle, and with entry 2 skill 2 ready. */
-  onTargetDead(fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTargetDead(fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {
     if (!(fighter instanceof BattleFieldHero) || fighter.isCalled) return;
     const hero = this.hero!;
     hero.addAtk(hero.atkBase * this.arg_a);
@@ -135,7 +135,11 @@ export class BattleFieldHeroSkillController_150 extends Base {
   }
 
   /** Entry 2 on every hit; entry 1 heals the hero when it dodges, once per cooldown. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     const hero = this.hero!;
     if (timing === TimingTypeEnum.击中目标后) {
       this.artifactSkills[2]?.onTimingHero(TimingTypeEnum.手动调用, hero, target, hitInfo);
@@ -150,10 +154,6 @@ export class BattleFieldHeroSkillController_150 extends Base {
       this.artifactSkill1NextCanUseFrameIndex = hero.frameIndex + this.artifactSkill1Arg_b;
     }
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
 
   release(): void {
     this.releaseBase();

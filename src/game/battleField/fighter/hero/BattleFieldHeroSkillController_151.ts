@@ -14,7 +14,6 @@ import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { BuffTypeEnum } from "../../buff/BuffType";
-import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import { HitRespondEnum } from "../../hit/HitRespond";
 import { BulletShowTypeEnum, SkyDropShowTypeEnum } from "../../object/ObjectShowType";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
@@ -210,14 +209,6 @@ export class BattleFieldHeroSkillController_151 extends Base {
       hero.skillAimRankMax = false;
     }
   }
-
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

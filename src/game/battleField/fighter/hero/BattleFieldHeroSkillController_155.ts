@@ -149,19 +149,17 @@ export class BattleFieldHeroSkillController_155 extends Base {
   }
 
   /** Entry 0: a soldier of its summon gains max hp, booked as the hero's healing. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    _hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.召唤士兵后 || !target || !this.artifactSkills[0]) return;
     const hero = this.hero!;
     const bonus = target.hpMax * this.artifactSkill0Arg_a;
     target.addHpMax(bonus);
     hero.battleField!.addRealHeal(hero.statisticsId, bonus);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -8,7 +8,6 @@ import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
-import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SkillMoveTypeEnum } from "../../skill/SkillMoveType";
 import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
@@ -148,14 +147,6 @@ export class BattleFieldHeroSkillController_156 extends Base {
     hero.addBaoJiRateBase(SureCrit);
     return true;
   }
-
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

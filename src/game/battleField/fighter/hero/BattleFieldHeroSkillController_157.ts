@@ -17,7 +17,6 @@ import { SwordFlashInfo, type SwordFlashTable, SwordFlashTypeEnum } from "../../
 import { TimingTypeEnum } from "../../skill/TimingType";
 import { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTimingActionAddBuff";
 import { healAndBook } from "../../skill/timing/heal";
-import type { BattleFieldFighter } from "../BattleFieldFighter";
 import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
 import { SuccTypeEnum } from "../SuccTypeEnum";
 import type { BattleFieldHero } from "./BattleFieldHero";
@@ -145,7 +144,7 @@ export class BattleFieldHeroSkillController_157 extends Base {
   }
 
   /** Entry 2: the damage taken heals the living mates; a hit that is not a death hit may be struck back. */
-  onUnderAttack(hitInfo: BattleFieldHitInfo): void {
+  override onUnderAttack(hitInfo: BattleFieldHitInfo): void {
     const entry = this.artifactSkills[2];
     const damage = hitInfo.hurt;
     if (!entry || !(damage > 0)) return;
@@ -174,12 +173,6 @@ export class BattleFieldHeroSkillController_157 extends Base {
       );
     }
   }
-
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

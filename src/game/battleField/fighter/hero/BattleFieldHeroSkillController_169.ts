@@ -169,16 +169,14 @@ export class BattleFieldHeroSkillController_169 extends Base {
   }
 
   /** A living target below half its hp (strictly) takes the passive's share of the hit again. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !target || target.dead || !hitInfo) return;
     if (target.hp.value < 0.5 * target.hpMax) this.queueExtraHit(target, hitInfo.hurt * this.arg_a, hitInfo);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

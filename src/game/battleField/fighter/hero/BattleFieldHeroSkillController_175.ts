@@ -119,7 +119,11 @@ export class BattleFieldHeroSkillController_175 extends Base {
    * Entry 2: a living enemy hero below its hp share (strictly) may be finished off: it is marked and takes
    * its max hp as a plain hit through its own intake.
    */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     const entry = this.artifactSkills[2];
     if (timing !== TimingTypeEnum.击中目标后 || !entry || !target || target.dead) return;
     if (target.type !== T.武将 || !(target.hp.value < target.hpMax * this.artifactSkill2Arg_a)) return;
@@ -140,12 +144,6 @@ export class BattleFieldHeroSkillController_175 extends Base {
       ),
     );
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -135,7 +135,11 @@ export class BattleFieldHeroSkillController_180 extends Base {
   }
 
   /** Entry 2: each of its first hits on a hero or boss raises its attack. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    _hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !this.artifactSkills[2] || !target) return;
     if (this.artifactSkill2Count >= this.artifactSkill2Arg_b) return;
     const kind = target.type;
@@ -152,12 +156,6 @@ export class BattleFieldHeroSkillController_180 extends Base {
   ): void {
     this.onTiming(timing, boss, hitInfo);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

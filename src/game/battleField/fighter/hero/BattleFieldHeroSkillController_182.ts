@@ -171,16 +171,14 @@ export class BattleFieldHeroSkillController_182 extends Base {
   }
 
   /** While its own hp is low, a living target takes the passive's share of the hit again. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !target || target.dead || !hitInfo) return;
     if (Base.hpBelow(this.hero!, this.arg_a)) this.queueExtraHit(target, hitInfo.hurt * this.arg_b, hitInfo);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -11,7 +11,6 @@ import type { SeedHeroSkill } from "../../../../seed/hero/SeedHeroSkill";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
-import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import { GroundHurtShowTypeEnum, SkyDropShowTypeEnum } from "../../object/ObjectShowType";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
@@ -22,7 +21,6 @@ import { BattleFieldTimingActionAddHpMax } from "../../skill/timing/BattleFieldT
 import { BattleFieldTimingActionAddZone } from "../../skill/timing/BattleFieldTimingActionAddZone";
 import { ZoneShowType } from "../../zone/BattleFieldZone";
 import { ZoneEffectTypeEnum } from "../../zone/ZoneEffectType";
-import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import {
   BattleFieldHeroSkillController as Base,
@@ -160,7 +158,7 @@ export class BattleFieldHeroSkillController_287 extends Base {
    * from an attacker of another side still on the field, every pending hit is dropped, own side's and
    * death splashes too, and the hero is invincible for a while.
    */
-  onBeforeDealUnderAttack(): void {
+  override onBeforeDealUnderAttack(): void {
     const hero = this.hero!;
     const hits = this.hitInfos;
     if (!this.artifactSkills[2] || hero.isWudi() || hero.frameIndex < this.artifactSkill2NextCanUseFrameIndex) return;
@@ -176,12 +174,6 @@ export class BattleFieldHeroSkillController_287 extends Base {
     for (let i = hits.length - 1; i >= 0; i--) hits[i].release();
     hits.length = 0;
   }
-
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -215,18 +215,14 @@ export class BattleFieldHeroSkillController_601 extends Base {
     restoreSkill2(this);
   }
 
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
   /** While the passive holds, a share of every record's damage goes back to a living attacker. */
-  onUnderAttack(hitInfo: BattleFieldHitInfo): void {
+  override onUnderAttack(hitInfo: BattleFieldHitInfo): void {
     const hero = this.hero!;
     if (hero.passiveEnabled) sendBack(hero, hitInfo.attackerId, hitInfo.hurt * this.arg_c);
   }
 
   /** Entry 0 heals the hero on every kill. */
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {
     const hero = this.hero;
     if (!hero?.battleField || !this.artifactSkills[0]) return;
     healAndBook(hero.battleField, hero, hero.hpMax * this.artifactSkill0Arg_a, hero.statisticsId);

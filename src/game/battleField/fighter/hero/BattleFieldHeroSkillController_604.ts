@@ -144,17 +144,15 @@ export class BattleFieldHeroSkillController_604 extends Base {
   }
 
   /** Every hit of either skill runs entry 0 on its target. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     const entry = this.artifactSkills[0];
     if (timing === TimingTypeEnum.击中目标后 && entry)
       entry.onTimingHero(TimingTypeEnum.手动调用, this.hero!, target, hitInfo);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

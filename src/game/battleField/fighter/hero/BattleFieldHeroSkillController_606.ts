@@ -211,7 +211,11 @@ export class BattleFieldHeroSkillController_606 extends Base {
   }
 
   /** Skill 2's own cast fires the rollers (a roller ending fires none); every hit on a hero takes the bonus. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     const hero = this.hero!;
     if (!hitInfo) return;
     if (timing === TimingTypeEnum.技能使用后) {
@@ -225,12 +229,6 @@ export class BattleFieldHeroSkillController_606 extends Base {
       }
     }
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

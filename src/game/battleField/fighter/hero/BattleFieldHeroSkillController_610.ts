@@ -228,7 +228,11 @@ export class BattleFieldHeroSkillController_610 extends Base {
   }
 
   /** Extra hits on weakened heroes; the counter's cast is shown; as a watcher, the hero's own hits and dodges. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     const hero = this.hero;
     if (!hero) return;
     switch (timing) {
@@ -259,12 +263,6 @@ export class BattleFieldHeroSkillController_610 extends Base {
         return;
     }
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     const watchers = this.watching?.skillControllerWatchers;
