@@ -237,7 +237,7 @@ export abstract class BattleFieldHeroSkillController
     if (value) XorFloat100.trySetValueInMap(args, to, value.value);
   }
 
-  /** Whether the hero's hp lies below that share of its max hp (at the share: not below). */
+  /** Whether a fighter's hp lies below that share of its max hp (at the share: not below). */
   static hpBelow(hero: { readonly hp: { readonly value: number }; readonly hpMax: number }, share: number): boolean {
     return hero.hp.value < hero.hpMax * share;
   }

@@ -122,7 +122,7 @@ export class BattleFieldHeroSkillController_135 extends Base {
   ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !target || !hitInfo) return;
     let r = 0;
-    if (target.hp.value < 0.5 * target.hpMax) r = this.arg_a;
+    if (Base.hpBelow(target, 0.5)) r = this.arg_a;
     if (this.artifactSkills[2] && isHero(target) && target.chenMo > 0) {
       r += this.artifactSkill2Arg_a;
     }

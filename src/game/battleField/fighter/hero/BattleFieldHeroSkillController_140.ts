@@ -151,7 +151,7 @@ export class BattleFieldHeroSkillController_140 extends Base {
     super.update();
     const hero = this.hero;
     if (!hero?.entered) return;
-    const low = hero.hp.value < hero.hpMax * this.arg_a;
+    const low = Base.hpBelow(hero, this.arg_a);
     if (low === hero.passiveEnabled) return;
     hero.passiveEnabled = low;
     const change = low ? this.arg_b : -this.arg_b;

@@ -184,7 +184,7 @@ export class BattleFieldHeroSkillController_151 extends Base {
       const heroes = teams[t].heroes;
       for (let i = heroes.length - 1; i >= 0; i--) {
         const f = heroes[i];
-        if (!(f.hp.value < f.hpMax * this.arg_a) || f.invisible) continue;
+        if (!Base.hpBelow(f, this.arg_a) || f.invisible) continue;
         const d = StableMath.hypot(f.x - hero.x, f.y - hero.y) - f.r - hero.r;
         if (d < bestD) {
           best = f;

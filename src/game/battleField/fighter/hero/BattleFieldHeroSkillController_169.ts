@@ -175,7 +175,7 @@ export class BattleFieldHeroSkillController_169 extends Base {
     hitInfo: BattleFieldHitInfo | null,
   ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !target || target.dead || !hitInfo) return;
-    if (target.hp.value < 0.5 * target.hpMax) this.queueExtraHit(target, hitInfo.hurt * this.arg_a, hitInfo);
+    if (Base.hpBelow(target, 0.5)) this.queueExtraHit(target, hitInfo.hurt * this.arg_a, hitInfo);
   }
 
   release(): void {

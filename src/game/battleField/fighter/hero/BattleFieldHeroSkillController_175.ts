@@ -126,7 +126,7 @@ export class BattleFieldHeroSkillController_175 extends Base {
   ): void {
     const entry = this.artifactSkills[2];
     if (timing !== TimingTypeEnum.击中目标后 || !entry || !target || target.dead) return;
-    if (target.type !== T.武将 || !(target.hp.value < target.hpMax * this.artifactSkill2Arg_a)) return;
+    if (target.type !== T.武将 || !Base.hpBelow(target, this.artifactSkill2Arg_a)) return;
     const hero = this.hero!;
     if (!hero.getSucc(this.artifactSkill2Arg_b, SuccTypeEnum.一击必杀, entry.id, target.type, target.id)) return;
     target.beBishaed = true;
