@@ -16,6 +16,7 @@ import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
 import { SwordFlashInfo, type SwordFlashTable, SwordFlashTypeEnum } from "../../skill/SwordFlashInfo";
 import { TimingTypeEnum } from "../../skill/TimingType";
 import { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTimingActionAddBuff";
+import { healAndBook } from "../../skill/timing/heal";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
 import { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
@@ -145,12 +146,7 @@ export class BattleFieldHeroSkillController_150 extends Base {
       this.artifactSkills[2]?.onTimingHero(TimingTypeEnum.手动调用, hero, target, hitInfo);
     } else if (timing === TimingTypeEnum.闪避后) {
       if (!this.artifactSkills[1] || hero.frameIndex < this.artifactSkill1NextCanUseFrameIndex) return;
-      const healed = hero.addHp(hero.hpMax * this.artifactSkill1Arg_a);
-      if (healed !== null) {
-        const field = hero.battleField!;
-        if (healed > 0) field.addRealHeal(hero.statisticsId, healed);
-        field.onAddHpFigter(hero);
-      }
+      healAndBook(hero.battleField!, hero, hero.hpMax * this.artifactSkill1Arg_a, hero.statisticsId);
       this.artifactSkill1NextCanUseFrameIndex = hero.frameIndex + this.artifactSkill1Arg_b;
     }
   }
