@@ -10,17 +10,16 @@ import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { BuffTypeEnum } from "../../buff/BuffType";
 import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
-import { BattleFieldObjectHitBack } from "../../object/BattleFieldObjectHitBack";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
 import { SwordFlashInfo, type SwordFlashTable, SwordFlashTypeEnum } from "../../skill/SwordFlashInfo";
 import { TimingTypeEnum } from "../../skill/TimingType";
 import { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTimingActionAddBuff";
 import { healAndBook } from "../../skill/timing/heal";
-import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
 import { SuccTypeEnum } from "../SuccTypeEnum";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
+import { sendBack } from "./heroSkillParts";
 
 /** Skill 1: a = damage (also the splash), b = radius. */
 const mapSkill1: SkillArgMapper = (d, a) => {
@@ -167,10 +166,7 @@ export class BattleFieldHeroSkillController_157 extends Base {
     if (
       field.getSucc(hitInfo.attackerId, 1 - this.artifactSkillArg_b, SuccTypeEnum.被反伤, entry.id, hero.type, hero.id)
     ) {
-      field.addObject(
-        team,
-        BattleFieldObjectHitBack.newOne(team, hero.statisticsId, T.武将, attacker, damage * this.artifactSkillArg_c),
-      );
+      sendBack(hero, hitInfo.attackerId, damage * this.artifactSkillArg_c);
     }
   }
 
