@@ -18,7 +18,7 @@ import { BattleFieldHeroSkillController as Base, type SkillTimingAdder } from ".
 import { HeroSkillStateEnum as S } from "./HeroSkillState";
 
 /** The reach of an artifact skill that may be used at any distance. */
-export const AimAnywhere = 10000;
+const AimAnywhere = 10000;
 
 /** A controller that can hold an artifact skill in the place of its hero's skill 2. */
 export interface Skill2Holder {
@@ -30,7 +30,7 @@ export interface Skill2Holder {
 }
 
 /** The skill state machine stands in one of the states between casts of skill 1 (wait, wind-up, recovery). */
-export function inSkill1State(sm: StateMachine<S> | null): boolean {
+function inSkill1State(sm: StateMachine<S> | null): boolean {
   const s = sm?.curState;
   return s === S.技能1等合适距离 || s === S.技能1前摇 || s === S.技能1后摇;
 }
