@@ -1,3 +1,4 @@
+import { ExArray } from "../../../../lib/ex/ExArray";
 import { StableMath } from "../../../../lib/StableMath";
 import { StateMachine } from "../../../../lib/StateMachine";
 import { XorFloat100 } from "../../../../lib/XorFloat100";
@@ -1030,8 +1031,7 @@ export abstract class BattleFieldHeroSkillController
     for (let i = 0; i < deadHits.length; i++) hits.push(deadHits[i]);
     deadHits.length = 0;
     if (!h || !field) {
-      for (let i = hits.length - 1; i >= 0; i--) hits[i].release();
-      hits.length = 0;
+      ExArray.releaseItems(hits);
       return;
     }
     this.onBeforeDealUnderAttack();
@@ -1082,15 +1082,9 @@ export abstract class BattleFieldHeroSkillController
       this.onUnderAttack(record);
       field.onHeroUnderAttack(h, record);
     }
-    if (h.dead) {
-      const halos = h.halos;
-      for (let i = halos.length - 1; i >= 0; i--) halos[i].release();
-      halos.length = 0;
-    } else {
-      h.moveController?.hitMe(centerX, centerY, respond);
-    }
-    for (let i = hits.length - 1; i >= 0; i--) hits[i].release();
-    hits.length = 0;
+    if (h.dead) ExArray.releaseItems(h.halos);
+    else h.moveController?.hitMe(centerX, centerY, respond);
+    ExArray.releaseItems(hits);
   }
 
   /** Reflected damage and the block's counter go back to the attacker (one step later). */

@@ -4,6 +4,7 @@
 // makes it invincible for a while, with a cooldown; entries 1, 3 and 4 add rates.
 
 import { registerClass } from "../../../../lib/classRegistry";
+import { ExArray } from "../../../../lib/ex/ExArray";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";
@@ -171,8 +172,7 @@ export class BattleFieldHeroSkillController_287 extends Base {
     if (!enemyHit) return;
     this.artifactSkill2NextCanUseFrameIndex = hero.frameIndex + this.artifactSkill2Arg_a;
     hero.setWudi(this.artifactSkill2Arg_b);
-    for (let i = hits.length - 1; i >= 0; i--) hits[i].release();
-    hits.length = 0;
+    ExArray.releaseItems(hits);
   }
 
   release(): void {
