@@ -34,9 +34,6 @@ import { runBelowHp } from "./heroSkillParts";
 
 const L = Base.letterOf;
 
-const mapSkill1: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
-
 const mapSkill2: SkillArgMapper = (d, a) =>
   Base.mapLetters(d, a, { c: Arg.伤害比例, d: Arg.colliderLength, e: Arg.colliderR_or_wide });
 
@@ -92,7 +89,7 @@ export class BattleFieldHeroSkillController_104 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2:
           hero.skill2 = this.createSkill2(row);

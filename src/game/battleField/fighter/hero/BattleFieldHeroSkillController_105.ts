@@ -18,8 +18,6 @@ import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
 
-const mapSkill1: SkillArgMapper = (d, a) => Base.mapLetters(d, a, { a: Arg.伤害比例 });
-
 /** Skill 2: a = damage, b = collider, c = splash, e = stop distance; a jump behind the weakest enemy hero. */
 const mapSkill2: SkillArgMapper = (d, a) =>
   Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderR_or_wide, c: Arg.溅射伤害比例, e: Arg.离目标身体边缘距离 }, [
@@ -55,7 +53,7 @@ export class BattleFieldHeroSkillController_105 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.近身攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.近身攻击, row, Base.mapDamage, null);
           break;
         case SkillSeedTypeEnum._2:
           hero.skill2 = Base.buildSkill(SkillTypeEnum.近身攻击, row, mapSkill2, null);

@@ -23,9 +23,6 @@ import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
 import { HeroSkillStateEnum as S } from "./HeroSkillState";
 
-const mapSkill1: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
-
 /** Skill 2: a = damage rate, c = travel, d = collider, e = lifetime; a shield thrown as a boomerang. */
 const mapSkill2: SkillArgMapper = (d, a) =>
   Base.mapLetters(d, a, { a: Arg.伤害比例, c: Arg.移动距离, d: Arg.colliderR_or_wide, e: Arg.物体存活时间 }, [
@@ -59,7 +56,7 @@ export class BattleFieldHeroSkillController_114 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2:
           hero.skill2 = Base.buildSkill(SkillTypeEnum.回旋镖攻击, row, mapSkill2, null);

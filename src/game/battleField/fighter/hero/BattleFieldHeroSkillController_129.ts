@@ -21,9 +21,6 @@ import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
 
-const mapSkill1: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
-
 /** Skill 2: b = damage rate; a (the heroes' heal share) stays a letter. */
 const mapSkill2: SkillArgMapper = (d, a) => Base.mapLetters(d, a, { b: Arg.伤害比例 });
 
@@ -59,7 +56,7 @@ export class BattleFieldHeroSkillController_129 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2:
           // Actions of a point run from the last added: the heroes are healed first, then the soldiers.

@@ -23,11 +23,6 @@ import type { BattleFieldHero } from "./BattleFieldHero";
 import { isHero } from "./BattleFieldHeroLike";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
 
-const mapSkill1: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
-
-const mapSkill2: SkillArgMapper = (d, a) => Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderR_or_wide });
-
 /** Entry 2's fire balls: a = count, b = collider, c = damage rate (also the splash rate), d = spread radius, e = span. */
 const mapFireBalls: SkillArgMapper = (d, a) => {
   Base.mapLetters(d, a, { a: Arg.物体数量, b: Arg.colliderR_or_wide, c: Arg.伤害比例, d: Arg.阵半径, e: Arg.阵时长 });
@@ -60,10 +55,10 @@ export class BattleFieldHeroSkillController_130 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2:
-          hero.skill2 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill2, null);
+          hero.skill2 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageRadius, null);
           break;
         default:
           break;

@@ -31,10 +31,6 @@ import { runBelowHp } from "./heroSkillParts";
 
 const L = Base.letterOf;
 
-/** Skill 1: a = damage rate, b = length, c = width. */
-const mapSkill1: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
-
 /** Skill 2: a = damage rate, b = speed factor of the close-in, c = collider; it moves while it acts. */
 const mapSkill2: SkillArgMapper = (d, a) =>
   Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.朝向目标移动速度比例, c: Arg.colliderR_or_wide }, [
@@ -69,7 +65,7 @@ export class BattleFieldHeroSkillController_139 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2:
           hero.skill2 = this.createSkill2(row);

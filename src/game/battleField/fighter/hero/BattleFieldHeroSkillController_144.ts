@@ -25,10 +25,6 @@ import {
   type SkillTimingAdder,
 } from "./BattleFieldHeroSkillController";
 
-/** Skill 1: a = damage rate, b = length, c = width. */
-const mapSkill1: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
-
 /**
  * Skill 2: a = fireballs, b = collider, c = damage rate (also the splash rate), d = radius and e = seconds of
  * the field they fall on.
@@ -60,7 +56,7 @@ export class BattleFieldHeroSkillController_144 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2:
           hero.skill2 = this.createSkill2(row);

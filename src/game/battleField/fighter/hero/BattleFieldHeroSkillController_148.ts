@@ -30,10 +30,6 @@ import {
 
 const L = Base.letterOf;
 
-/** Skill 1: a = damage rate, b = length, c = width. */
-const mapSkill1: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
-
 /** Skill 2: a = damage rate, d = length, e = width; b and c stay letters (the hp shares of a hero hit). */
 const mapSkill2: SkillArgMapper = (d, a) =>
   Base.mapLetters(d, a, { a: Arg.伤害比例, d: Arg.colliderLength, e: Arg.colliderR_or_wide });
@@ -66,7 +62,7 @@ export class BattleFieldHeroSkillController_148 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2: {
           const skill = this.createSkill2(row);
