@@ -36,6 +36,12 @@ export abstract class BattleFieldFighterMoveController {
     this.hitSpeed = 0;
   }
 
+  /** The fighter faces its side's direction (entering an advance, or a stand at its post). */
+  protected faceTeamTowards(): void {
+    const f = this.fighter!;
+    if (f.team) f.towards = f.team.towards;
+  }
+
   releaseBase(): void {
     this.fighter = null;
   }

@@ -387,12 +387,6 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
     this.sm!.changeState(arrived ? S.进攻站立 : S.进攻前进);
   }
 
-  /** Entering the advance, or the stand at the post: the hero faces its side's direction. */
-  private faceTeamTowards(): void {
-    const h = this.hero!;
-    if (h.team) h.towards = h.team.towards;
-  }
-
   private update_attackMove(): void {
     const h = this.hero!;
     if (this.move(h.moveSpeedPF, h.x, h.lastTargetY, h.r)) this.sm!.changeState(S.进攻站立);

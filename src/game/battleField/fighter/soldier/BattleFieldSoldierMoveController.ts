@@ -46,7 +46,7 @@ export class BattleFieldSoldierMoveController extends BattleFieldFighterMoveCont
     sm.register(S.往中间走, null, null, () => this.update_moveToCenter());
     sm.register(
       S.进攻前进,
-      () => this.enter_attackMove(),
+      () => this.faceTeamTowards(),
       null,
       () => this.update_attackMove(),
     );
@@ -264,11 +264,6 @@ export class BattleFieldSoldierMoveController extends BattleFieldFighterMoveCont
     s.lastTargetY = s.team ? s.team.otherMainCityY : s.y;
     if (StableMath.hypot(s.lastTargetX - s.x, s.lastTargetY - s.y) <= DistanceMin) this.sm.changeState(S.进攻站立);
     else this.sm.changeState(S.进攻前进);
-  }
-
-  private enter_attackMove(): void {
-    const s = this.soldier!;
-    if (s.team) s.towards = s.team.towards;
   }
 
   private update_attackMove(): void {
