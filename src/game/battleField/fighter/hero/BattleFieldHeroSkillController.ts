@@ -435,7 +435,7 @@ export abstract class BattleFieldHeroSkillController
   getSkill(seedType: SkillSeedTypeEnum): BattleFieldSkillHero | null {
     const h = this.hero;
     if (!h) return null;
-    if (seedType === SkillSeedTypeEnum._1) return h.skill1 as BattleFieldSkillHero | null;
+    if (seedType === SkillSeedTypeEnum._1) return h.skill1;
     if (seedType === SkillSeedTypeEnum._2) return h.skill2;
     return null;
   }
@@ -584,7 +584,7 @@ export abstract class BattleFieldHeroSkillController
       if (this.tryChangeToSkill(SkillSeedTypeEnum._2)) return;
     }
     const t = h.targetFighter as BattleFieldFighter | null;
-    const skill = h.skill1 as BattleFieldSkillHero | null;
+    const skill = h.skill1;
     if (!t || !skill || h.curSkill !== skill) return;
     if (this.withinReach(skill, t) && h.frameIndex >= h.nextCanUseFrameIndexSkill1) {
       h.moveController?.init_useSkill();
@@ -596,7 +596,7 @@ export abstract class BattleFieldHeroSkillController
   /** Prepares a cast as the skill-2 wind-up does and sets the next skill-1 frame. */
   enter_skill1Before(): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     this.hurtLeftRate = 1;
     this.eventFrameIndex = 0;
     h.nextCanUseFrameIndexSkill1 = h.frameIndex + skill.cdFrameCount / h.gongSuRate;
@@ -604,7 +604,7 @@ export abstract class BattleFieldHeroSkillController
 
   update_skill1Before(): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     const n = this.scaledFrame();
     if (n >= skill.beforeFrozenFrameCount) {
       const m = skill.moveType;
@@ -628,7 +628,7 @@ export abstract class BattleFieldHeroSkillController
   /** One round per attack interval until the attacks are used up. */
   update_skill1Use(): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     if (this.sm!.stateFrameIndex >= skill.atkIntervalFrameCount / h.gongSuRate) this.sm!.changeState(S.技能1生效);
   }
 
@@ -658,7 +658,7 @@ export abstract class BattleFieldHeroSkillController
   update_skill1After(): void {
     if (this.dealNeedJump()) return;
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     if (this.sm!.stateFrameIndex < skill.afterFrozenFrameCount) return;
     const t = h.targetFighter as BattleFieldFighter | null;
     const rightSide = t && !t.dead && (h.meiHuo > 0 ? t.teamIndex === h.teamIndex : t.teamIndex !== h.teamIndex);
@@ -680,14 +680,14 @@ export abstract class BattleFieldHeroSkillController
       h.curSkill = null;
       return;
     }
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     if (this.withinReach(skill, t) && h.frameIndex >= h.nextCanUseFrameIndexSkill2) this.sm!.changeState(S.技能2前摇);
   }
 
   /** Stops the hero and prepares the cast; skill 2's cooldown runs from here and shrinks with attack speed. */
   enter_skill2Before(): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     h.moveController?.init_useSkill();
     h.leftAtkCount = skill.atkCount;
     this.hitIds?.clear();
@@ -701,7 +701,7 @@ export abstract class BattleFieldHeroSkillController
 
   update_skill2Before(): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     const n = this.scaledFrame();
     if (n < skill.beforeFrozenFrameCount) {
       this.dealAtkFrameEvent(this.atks_skill2Before, n);
@@ -738,7 +738,7 @@ export abstract class BattleFieldHeroSkillController
   dealAtkFrameEvent(table: Record<number, number> | null, n: number): void {
     if (!table) return;
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     const last = Math.floor(n);
     for (let f = this.eventFrameIndex; f <= last; f++) {
       const share = table[f];
@@ -752,7 +752,7 @@ export abstract class BattleFieldHeroSkillController
 
   enter_skill2UseRushThenAttack(): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     const k = skill.arg(Arg.朝向目标移动速度比例) ?? 1;
     this.rushMoveSpeedPF = k >= BattleFieldConstants.InstantRushRate ? Number.POSITIVE_INFINITY : h.moveSpeedPF * k;
     this.rushDistance = skill.arg(Arg.离目标身体边缘距离) ?? 0;
@@ -810,7 +810,7 @@ export abstract class BattleFieldHeroSkillController
   /** The jump's path: to the target's last place, the stop distance behind it or on the hero's side. */
   private prepareJump(): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     this.jumpFrameCount = (skill.arg(Arg.下落时间) ?? 0) * 30;
     const d = (skill.arg(Arg.离目标身体边缘距离) ?? 0) + h.lastTargetR;
     const a = skill.moveType === SkillMoveTypeEnum.跳跃身后后攻击 ? h.lastTargetTowards : h.towards;
@@ -846,7 +846,7 @@ export abstract class BattleFieldHeroSkillController
   /** All in the first update: behind the target (a new weakest enemy when it is gone), strike, recover. */
   update_skill2UseFlashToBackThenAttack(): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     let t = h.targetFighter as BattleFieldFighter | null;
     if ((!t || t.dead) && skill.targetType === SkillTargetTypeEnum.敌方生命值最低武将) {
       t = this.pickEnemyOfKind(SkillTargetTypeEnum.敌方生命值最低武将, h.battleField!);
@@ -875,7 +875,7 @@ export abstract class BattleFieldHeroSkillController
   /** The slide: speed from the hero's move speed, direction to the target's last place (random without one). */
   private enterInertia(untouchable: boolean): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     this.inertiaSpeedPF = h.moveSpeedPF * (skill.arg(Arg.朝向目标移动速度比例) ?? 1);
     this.inertiaRadian = radianOrRandom(h.battleField, h.lastTargetY - h.y, h.lastTargetX - h.x);
     h.battleField?.onHeroUseSkillEffect(h, skill.seed.type, -1);
@@ -893,7 +893,7 @@ export abstract class BattleFieldHeroSkillController
     }
     h.speed.x = this.inertiaSpeedPF * StableMath.cos(this.inertiaRadian);
     h.speed.y = this.inertiaSpeedPF * StableMath.sin(this.inertiaRadian);
-    (h.curSkill as BattleFieldSkillHero).use(
+    h.curSkill!.use(
       h,
       h.targetFighter as BattleFieldFighter | null,
       false,
@@ -926,7 +926,7 @@ export abstract class BattleFieldHeroSkillController
   /** Closes in on the target while the skill acts (when its move kind says so); one round per interval. */
   update_skill2Use(): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     if (skill.moveType === SkillMoveTypeEnum.生效时朝目标按速度移动) {
       const dx = h.lastTargetX - h.x;
       const dy = h.lastTargetY - h.y;
@@ -947,7 +947,7 @@ export abstract class BattleFieldHeroSkillController
   /** Once the recovery has passed the cast is over (`curSkill` cleared). */
   update_skill2After(): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero | null;
+    const skill = h.curSkill;
     if (skill && this.sm!.stateFrameIndex >= skill.afterFrozenFrameCount) h.curSkill = null;
   }
 
@@ -955,13 +955,13 @@ export abstract class BattleFieldHeroSkillController
   private strikeLast(): void {
     const h = this.hero!;
     this.useCurSkill(true);
-    h.battleField?.onHeroUseSkillEffect(h, (h.curSkill as BattleFieldSkillHero).seed.type, -1);
+    h.battleField?.onHeroUseSkillEffect(h, h.curSkill!.seed.type, -1);
   }
 
   /** The current skill's use on the target with the share the wind-up left; the effect shown for a cast. */
   private useCurSkill(isLastAttack: boolean): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     skill.use(
       h,
       h.targetFighter as BattleFieldFighter | null,

@@ -109,7 +109,7 @@ export class BattleFieldHeroSkillController_101 extends Base {
   override createArtifactSkill(index: number, seedSkill: SeedHeroSkill): BattleFieldSkillHero | null {
     const hero = this.hero!;
     if (index === 0 && hero.skill1) {
-      const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, (hero.skill1 as BattleFieldSkillHero).seed);
+      const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, hero.skill1.seed);
       const freeze = new BattleFieldTimingActionAbnormal(
         SkillTargetTypeEnum.目标,
         ActionAbnormalTypeEnum.冰冻,

@@ -119,7 +119,7 @@ export class BattleFieldHeroSkillController_102 extends Base {
   override createArtifactSkill(index: number, seedSkill: SeedHeroSkill): BattleFieldSkillHero | null {
     const hero = this.hero!;
     if (index === 0 && hero.skill1) {
-      const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, (hero.skill1 as BattleFieldSkillHero).seed);
+      const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, hero.skill1.seed);
       return this.createSkill1(
         seedSkill,
         (s) => {

@@ -174,7 +174,7 @@ export class BattleFieldHeroSkillController_114 extends Base {
     hero.setTouchEnable(true);
     const target = hero.targetFighter as BattleFieldFighter | null;
     if (target && target.type === T.武将 && !target.dead) {
-      (hero.skill1 as BattleFieldSkillHero | null)?.use(hero, target, false, HitRespondEnum.击飞小, 1, true);
+      hero.skill1?.use(hero, target, false, HitRespondEnum.击飞小, 1, true);
       this.skillPassive?.onTimingHero(TimingTypeEnum.手动调用, hero, target);
     }
     hero.superArmor = false;

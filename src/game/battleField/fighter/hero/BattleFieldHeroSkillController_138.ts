@@ -127,7 +127,7 @@ export class BattleFieldHeroSkillController_138 extends Base {
   override createArtifactSkill(index: number, seedSkill: SeedHeroSkill): BattleFieldSkillHero | null {
     const hero = this.hero!;
     if (index === 0 && hero.skill1) {
-      const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, (hero.skill1 as BattleFieldSkillHero).seed);
+      const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, hero.skill1.seed);
       const burn = new BattleFieldTimingActionAddBurning(
         SkillTargetTypeEnum.目标是武将,
         L(e, "a"),

@@ -203,7 +203,7 @@ export class BattleFieldHeroSkillController_151 extends Base {
       super.update_skill1After();
       return;
     }
-    const skill = hero.curSkill as BattleFieldSkillHero;
+    const skill = hero.curSkill!;
     if (this.sm!.stateFrameIndex >= skill.afterFrozenFrameCount) {
       hero.curSkill = null;
       hero.skillAimRankMax = false;

@@ -70,7 +70,7 @@ export class BattleFieldHeroSkillController_161 extends Base {
   override createArtifactSkill(index: number, seedSkill: SeedHeroSkill): BattleFieldSkillHero | null {
     const hero = this.hero!;
     if (index !== 0 || !hero.skill1) return null;
-    const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, (hero.skill1 as BattleFieldSkillHero).seed);
+    const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, hero.skill1.seed);
     const drain = new BattleFieldTimingActionSuckBlood(L(e, "a"));
     return this.createSkill1(seedSkill, (s) => s.addTimingAction(TimingTypeEnum.击中目标后, drain), e);
   }

@@ -104,7 +104,7 @@ export class BattleFieldHeroSkillController_601 extends Base {
         new BattleFieldTimingActionMocking(SkillTargetTypeEnum.目标是武将, null, Base.letter(s, "f") * 30),
       ),
     );
-    fitArtifactSkill(skill, 0, hero.skill1 as BattleFieldSkillHero | null);
+    fitArtifactSkill(skill, 0, hero.skill1);
     return skill;
   }
 

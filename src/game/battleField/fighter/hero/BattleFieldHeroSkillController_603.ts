@@ -113,7 +113,7 @@ export class BattleFieldHeroSkillController_603 extends Base {
       );
       s.dealTimingToBoss = true;
     });
-    fitArtifactSkill(skill, 0, this.hero!.skill1 as BattleFieldSkillHero | null);
+    fitArtifactSkill(skill, 0, this.hero!.skill1);
     return skill;
   }
 
