@@ -219,7 +219,7 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
   /** Walks to the target, with a time limit of the walk's length at full speed and one second more. */
   init_moveToTarget(): void {
     const h = this.hero!;
-    const t = h.targetFighter as BattleFieldFighter | null;
+    const t = h.targetFighter;
     const walk = t ? Math.ceil(StableMath.hypot(t.x - h.x, t.y - h.y) / h.moveSpeedPF) : 0;
     this.moveEndFrameIndex = h.frameIndex + walk + 30;
     this.sm!.changeState(S.走向目标);
@@ -228,7 +228,7 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
   /** The cases both target states share; true when one of them handled the frame. */
   private checkTarget(): boolean {
     const h = this.hero!;
-    const t = h.targetFighter as BattleFieldFighter | null;
+    const t = h.targetFighter;
     if (!t) this.tryFindTarget(null);
     else if (t.invisible) this.tryFindTarget(t);
     else if (!h.curSkill) this.tryFindTarget(null);
@@ -247,7 +247,7 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
   private update_moveToTarget(): void {
     if (this.checkTarget()) return;
     const h = this.hero!;
-    const t = h.targetFighter as BattleFieldFighter;
+    const t = h.targetFighter!;
     if (this.outOfRange(t)) this.move(h.moveSpeedPF, t.x, t.y, t.r);
     else this.sm!.changeState(S.盯着目标);
   }
@@ -255,7 +255,7 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
   /** In range: the skill controller's wait state stops the hero once the skill is ready. */
   private update_lookAtTarget(): void {
     if (this.checkTarget()) return;
-    if (this.outOfRange(this.hero!.targetFighter as BattleFieldFighter)) this.sm!.changeState(S.走向目标);
+    if (this.outOfRange(this.hero!.targetFighter!)) this.sm!.changeState(S.走向目标);
   }
 
   /** The skill state machine takes over until the cast ends. */

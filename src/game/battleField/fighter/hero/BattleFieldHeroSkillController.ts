@@ -448,7 +448,7 @@ export abstract class BattleFieldHeroSkillController
       this.sm!.changeState(S.技能1等合适距离);
       return;
     }
-    const t = h.targetFighter as BattleFieldFighter | null;
+    const t = h.targetFighter;
     this.sm!.changeState(t && t.teamIndex !== h.teamIndex ? S.技能2等合适距离 : S.技能2前摇);
   }
 
@@ -532,7 +532,7 @@ export abstract class BattleFieldHeroSkillController
     } else {
       choice = h.getRidiculer() ?? h.getFighterOfHurtMe(this.hurtMeFighterIds);
       if (!choice) {
-        const t = h.targetFighter as BattleFieldFighter | null;
+        const t = h.targetFighter;
         if (t && !t.dead && t.type === T.武将 && t.teamIndex !== h.teamIndex && this.inReach(skill, t)) choice = t;
       }
     }
@@ -545,7 +545,7 @@ export abstract class BattleFieldHeroSkillController
     const h = this.hero!;
     const taunter = h.getRidiculer();
     if (taunter) return taunter;
-    const t = h.targetFighter as BattleFieldFighter | null;
+    const t = h.targetFighter;
     return t && !t.dead && t.type === T.武将 && this.inReach(skill, t) ? t : null;
   }
 
@@ -583,7 +583,7 @@ export abstract class BattleFieldHeroSkillController
     if (h.meiHuo <= 0 && h.chenMo <= 0 && h.frameIndex >= h.nextCanUseFrameIndexSkill2) {
       if (this.tryChangeToSkill(SkillSeedTypeEnum._2)) return;
     }
-    const t = h.targetFighter as BattleFieldFighter | null;
+    const t = h.targetFighter;
     const skill = h.skill1;
     if (!t || !skill || h.curSkill !== skill) return;
     if (this.withinReach(skill, t) && h.frameIndex >= h.nextCanUseFrameIndexSkill1) {
@@ -660,7 +660,7 @@ export abstract class BattleFieldHeroSkillController
     const h = this.hero!;
     const skill = h.curSkill!;
     if (this.sm!.stateFrameIndex < skill.afterFrozenFrameCount) return;
-    const t = h.targetFighter as BattleFieldFighter | null;
+    const t = h.targetFighter;
     const rightSide = t && !t.dead && (h.meiHuo > 0 ? t.teamIndex === h.teamIndex : t.teamIndex !== h.teamIndex);
     if (h.getRidiculer() || !rightSide) {
       h.curSkill = null;
@@ -675,7 +675,7 @@ export abstract class BattleFieldHeroSkillController
   update_skill2Wait(): void {
     if (this.dealNeedJump()) return;
     const h = this.hero!;
-    const t = h.targetFighter as BattleFieldFighter | null;
+    const t = h.targetFighter;
     if (h.chenMo > 0 || !t) {
       h.curSkill = null;
       return;
@@ -743,7 +743,7 @@ export abstract class BattleFieldHeroSkillController
     for (let f = this.eventFrameIndex; f <= last; f++) {
       const share = table[f];
       if (share === undefined) continue;
-      skill.use(h, h.targetFighter as BattleFieldFighter | null, false, HitRespondEnum.无反应, share, false);
+      skill.use(h, h.targetFighter, false, HitRespondEnum.无反应, share, false);
       h.battleField?.onHeroUseSkillEffect(h, skill.seed.type, f);
       this.hurtLeftRate -= share;
     }
@@ -847,7 +847,7 @@ export abstract class BattleFieldHeroSkillController
   update_skill2UseFlashToBackThenAttack(): void {
     const h = this.hero!;
     const skill = h.curSkill!;
-    let t = h.targetFighter as BattleFieldFighter | null;
+    let t = h.targetFighter;
     if ((!t || t.dead) && skill.targetType === SkillTargetTypeEnum.敌方生命值最低武将) {
       t = this.pickEnemyOfKind(SkillTargetTypeEnum.敌方生命值最低武将, h.battleField!);
       h.setTargetFighter(t);
@@ -893,14 +893,7 @@ export abstract class BattleFieldHeroSkillController
     }
     h.speed.x = this.inertiaSpeedPF * StableMath.cos(this.inertiaRadian);
     h.speed.y = this.inertiaSpeedPF * StableMath.sin(this.inertiaRadian);
-    h.curSkill!.use(
-      h,
-      h.targetFighter as BattleFieldFighter | null,
-      false,
-      HitRespondEnum.Unknown,
-      this.hurtLeftRate,
-      true,
-    );
+    h.curSkill!.use(h, h.targetFighter, false, HitRespondEnum.Unknown, this.hurtLeftRate, true);
   }
 
   /** Throws the boomerang of the skill's boomerang kind. */
@@ -962,14 +955,7 @@ export abstract class BattleFieldHeroSkillController
   private useCurSkill(isLastAttack: boolean): void {
     const h = this.hero!;
     const skill = h.curSkill!;
-    skill.use(
-      h,
-      h.targetFighter as BattleFieldFighter | null,
-      false,
-      HitRespondEnum.Unknown,
-      this.hurtLeftRate,
-      isLastAttack,
-    );
+    skill.use(h, h.targetFighter, false, HitRespondEnum.Unknown, this.hurtLeftRate, isLastAttack);
     const state = this.sm!.curState;
     if (isLastAttack && (state === S.技能1生效 || state === S.技能2生效)) {
       h.battleField?.onHeroUseSkillEffect(h, skill.seed.type, -1);

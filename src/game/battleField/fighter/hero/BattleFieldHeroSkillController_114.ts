@@ -172,7 +172,7 @@ export class BattleFieldHeroSkillController_114 extends Base {
     mc.setPos(this.jumpEndX, this.jumpEndY);
     hero.canBePushed = true;
     hero.setTouchEnable(true);
-    const target = hero.targetFighter as BattleFieldFighter | null;
+    const target = hero.targetFighter;
     if (target && target.type === T.武将 && !target.dead) {
       hero.skill1?.use(hero, target, false, HitRespondEnum.击飞小, 1, true);
       this.skillPassive?.onTimingHero(TimingTypeEnum.手动调用, hero, target);

@@ -129,7 +129,7 @@ export class BattleFieldHeroSkillController_130 extends Base {
       this.artifactSkills[0]?.onTimingHero(TimingTypeEnum.手动调用, hero, target, hitInfo);
     } else if (timing === TimingTypeEnum.技能使用前 && hitInfo.skillSeedId === hero.skill2?.id) {
       const fireBalls = this.artifactSkills[2];
-      fireBalls?.use(hero, hero.targetFighter as BattleFieldFighter | null, false, HitRespondEnum.Unknown, null, true);
+      fireBalls?.use(hero, hero.targetFighter, false, HitRespondEnum.Unknown, null, true);
     }
   }
 

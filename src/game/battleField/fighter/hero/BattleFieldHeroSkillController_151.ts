@@ -198,7 +198,7 @@ export class BattleFieldHeroSkillController_151 extends Base {
   /** A skill-1 target no longer wounded enough ends the sequence after the recovery, so that it hunts again. */
   override update_skill1After(): void {
     const hero = this.hero!;
-    const t = hero.targetFighter as BattleFieldFighter | null;
+    const t = hero.targetFighter;
     if (hero.meiHuo > 0 || !t || !(t.hp.value > t.hpMax * this.arg_a)) {
       super.update_skill1After();
       return;

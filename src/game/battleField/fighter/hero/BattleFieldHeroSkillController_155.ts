@@ -121,7 +121,7 @@ export class BattleFieldHeroSkillController_155 extends Base {
     const passive = this.skillPassive;
     if (passive && team.noSoldierThisFrame) {
       this.skillPassive = null;
-      passive.onTimingHero(TimingTypeEnum.手动调用, hero, hero.targetFighter as BattleFieldFighter | null);
+      passive.onTimingHero(TimingTypeEnum.手动调用, hero, hero.targetFighter);
     }
     if (this.artifactSkills[2] && this.heroCount < team.gdHeroes.length) {
       const heroes = team.heroes;

@@ -14,7 +14,6 @@ import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
 import { SwordFlashInfo, type SwordFlashTable, SwordFlashTypeEnum } from "../../skill/SwordFlashInfo";
 import { TimingTypeEnum } from "../../skill/TimingType";
 import { BattleFieldTimingActionAddHp } from "../../skill/timing/BattleFieldTimingActionAddHp";
-import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
 import { runBelowHp } from "./heroSkillParts";
@@ -142,7 +141,7 @@ export class BattleFieldHeroSkillController_156 extends Base {
    */
   private beginAttackAtBack(): boolean {
     const hero = this.hero!;
-    const t = hero.targetFighter as BattleFieldFighter | null;
+    const t = hero.targetFighter;
     if (!t || !(Math.abs(hero.towards - t.towards) < Math.PI / 2)) return false;
     hero.addBaoJiRateBase(SureCrit);
     return true;

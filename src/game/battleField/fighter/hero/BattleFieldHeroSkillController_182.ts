@@ -167,7 +167,7 @@ export class BattleFieldHeroSkillController_182 extends Base {
     const entry = this.artifactSkills[2];
     if (!hero?.entered || !entry || !hero.visionOpened || hero.frameIndex < this.artifactSkill2NextFrameIndex) return;
     this.artifactSkill2NextFrameIndex = hero.frameIndex + this.artifactSkill2Arg_b;
-    entry.onTimingHero(TimingTypeEnum.手动调用, hero, hero.targetFighter as BattleFieldFighter | null);
+    entry.onTimingHero(TimingTypeEnum.手动调用, hero, hero.targetFighter);
   }
 
   /** While its own hp is low, a living target takes the passive's share of the hit again. */

@@ -221,7 +221,7 @@ export class BattleFieldHeroSkillController_606 extends Base {
     if (timing === TimingTypeEnum.技能使用后) {
       const roller = this.skill2Rooler;
       if (roller && hero.skill2 && hitInfo.skillSeedId === hero.skill2.id && hitInfo.objectId <= 0) {
-        roller.use(hero, hero.targetFighter as BattleFieldFighter | null, false, HitRespondEnum.Unknown, 1, true);
+        roller.use(hero, hero.targetFighter, false, HitRespondEnum.Unknown, 1, true);
       }
     } else if (timing === TimingTypeEnum.击中目标后) {
       if (this.exHurtRate > 0 && target && target.type === T.武将 && !target.dead) {

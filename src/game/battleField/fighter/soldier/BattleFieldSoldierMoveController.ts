@@ -170,7 +170,7 @@ export class BattleFieldSoldierMoveController extends BattleFieldFighterMoveCont
   /** Starts a chase of the current target, with a deadline of the walking time plus 30 frames. */
   init_moveToTarget(): void {
     const s = this.soldier!;
-    const t = s.targetFighter as BattleFieldFighter | null;
+    const t = s.targetFighter;
     const d = t ? StableMath.hypot(t.x - s.x, t.y - s.y) : 0;
     this.moveEndFrameIndex = s.frameIndex + Math.ceil(d / s.moveSpeedPF) + 30;
     this.sm.changeState(S.走向目标);
@@ -204,7 +204,7 @@ export class BattleFieldSoldierMoveController extends BattleFieldFighterMoveCont
 
   private update_moveToTarget(): void {
     const s = this.soldier!;
-    const t = s.targetFighter as BattleFieldFighter | null;
+    const t = s.targetFighter;
     if (!this.keepsChasing(t, false)) return;
     const d = StableMath.hypot(t.x - s.x, t.y - s.y);
     if (d >= s.aimRank + t.r) {
@@ -216,7 +216,7 @@ export class BattleFieldSoldierMoveController extends BattleFieldFighterMoveCont
 
   private update_lookAtTarget(): void {
     const s = this.soldier!;
-    const t = s.targetFighter as BattleFieldFighter | null;
+    const t = s.targetFighter;
     if (!this.keepsChasing(t, true)) return;
     if (StableMath.hypot(t.x - s.x, t.y - s.y) >= s.aimRank + t.r) this.sm.changeState(S.走向目标);
   }
