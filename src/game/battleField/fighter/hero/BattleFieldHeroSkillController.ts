@@ -68,7 +68,8 @@ const FieldCenter: Point = { x: 0, y: 0 };
  *    as `skill1` / `skill2`, adds the entry's letter to a rate, or keeps letters for its reactions;
  * 7. overrides the hooks it needs (each does nothing here): `onTiming`, `onBeforeDealUnderAttack`,
  *    `onUnderAttack`, `onTargetDead`, `onTimingToBoss`, `readyForRevive`, `initArtifactSkill`,
- *    `getSwordFlashInfos1` / `getSwordFlashInfos2`, `update` (calling this class's first), any state handler;
+ *    `getSwordFlashInfos1` / `getSwordFlashInfos2`, `updateEntered` (its own step of every frame once the
+ *    hero has entered); or `update` (calling this class's first) and any state handler;
  * 8. may join the field's `skillControllerWatchers` at the end of `init` (to hear every hero's `受击后` and
  *    `闪避后`) and must then leave it at the start of `release`.
  * Skills are built once per skill row and shared by every hero of the model on both sides: per-hero state
@@ -964,7 +965,7 @@ export abstract class BattleFieldHeroSkillController
 
   // ---------------------------------------------------------------- per frame
 
-  /** The skill state machine (while a skill is current), the effect records, then the lifetime. */
+  /** The skill state machine (while a skill is current), the effect records, the lifetime, then `updateEntered`. */
   override update(): void {
     super.update();
     const h = this.hero;
@@ -979,7 +980,12 @@ export abstract class BattleFieldHeroSkillController
       if (h.lifeFrameCount === 0) h.setDead(h.x, h.y, DeadTypeEnum.到期, HitRespondEnum.无反应);
       else h.lifeFrameCount--;
     }
+    const hero = this.hero;
+    if (hero?.entered) this.updateEntered(hero);
   }
+
+  /** A member's own step of every frame, after this class's, while its hero has entered the field. */
+  protected updateEntered(_hero: BattleFieldHero): void {}
 
   // ---------------------------------------------------------------- damage intake
 

@@ -150,11 +150,9 @@ export class BattleFieldHeroSkillController_103 extends Base {
   }
 
   /** Entry 2's periodic summon, counted in the hero's own frames once it has entered. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const summon = this.artifactSkills[2];
-    if (!hero?.entered || !summon || hero.frameIndex < this.nextCanUseartifactSkill2FrameIndex) return;
+    if (!summon || hero.frameIndex < this.nextCanUseartifactSkill2FrameIndex) return;
     summon.onTimingHero(TimingTypeEnum.手动调用, hero, hero);
     this.nextCanUseartifactSkill2FrameIndex = hero.frameIndex + this.artifactSkill2_argA;
   }

@@ -179,10 +179,7 @@ export class BattleFieldHeroSkillController_104 extends Base {
   }
 
   /** The passive shield at low hp; a control effect on the hero gives every drained attack back. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     if (runBelowHp(hero, this.skillPassive, this.arg_a, this.nextCanUsePassiveFrameIndex))
       this.nextCanUsePassiveFrameIndex = hero.frameIndex + this.arg_d;
     if (

@@ -103,10 +103,7 @@ export class BattleFieldHeroSkillController_105 extends Base {
   }
 
   /** The passive reduction is switched on and off as hp crosses its level (at the level: off). */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const above = hero.hp.value > hero.hpMax * this.skill3Arg_a;
     if (above === hero.passiveEnabled) return;
     hero.passiveEnabled = above;

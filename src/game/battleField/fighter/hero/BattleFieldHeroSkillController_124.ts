@@ -128,10 +128,8 @@ export class BattleFieldHeroSkillController_124 extends Base {
   }
 
   /** Entry 0's bonus comes on when hp rises above its level and goes off, exactly, at or below it. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered || !this.artifactSkills[0]) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
+    if (!this.artifactSkills[0]) return;
     const above = hero.hp.value > hero.hpMax * this.artifactSkill0Arg_a;
     if (above === this.artifactSkill0Enabled) return;
     this.artifactSkill0Enabled = above;

@@ -121,10 +121,8 @@ export class BattleFieldHeroSkillController_126 extends Base {
   }
 
   /** Entry 0's raises: the first at the first update after entering, then one a second. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered || !this.artifactSkills[0] || this.artifactSkill0Count >= this.artifactSkill0Arg_b) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
+    if (!this.artifactSkills[0] || this.artifactSkill0Count >= this.artifactSkill0Arg_b) return;
     if (hero.frameIndex < this.artifactSkill0NextFrameIndex) return;
     hero.addAtk(hero.atkBase * this.artifactSkill0Arg_a);
     this.artifactSkill0NextFrameIndex = hero.frameIndex + 30;

@@ -145,10 +145,7 @@ export class BattleFieldHeroSkillController_129 extends Base {
   }
 
   /** Once entered, every hero of the side (later ones at the next update) gets the attack speed once. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const heroes = hero.team?.heroes ?? [];
     for (let i = heroes.length - 1; i >= 0; i--) {
       const h = heroes[i];

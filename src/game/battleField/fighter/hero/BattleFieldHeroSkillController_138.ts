@@ -178,11 +178,9 @@ export class BattleFieldHeroSkillController_138 extends Base {
   }
 
   /** Counts the teammates seen on the field; once all were seen and it stands alone, it summons, once. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const summon = this.skillPassive;
-    if (!hero?.entered || !summon) return;
+    if (!summon) return;
     const heroes = hero.team!.heroes;
     if (this.teamHeroCount < this.teamHeroCountMax) {
       for (let i = heroes.length - 1; i >= 0; i--) {

@@ -156,10 +156,7 @@ export class BattleFieldHeroSkillController_139 extends Base {
    * The passive below its hp share, once per cooldown; with entry 0 the defence bonus follows whether its
    * side has fewer heroes on the field than all others together, and always takes back what it added.
    */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     if (runBelowHp(hero, this.skillPassive, this.arg_c, this.nextCanUsePassiveFrameIndex))
       this.nextCanUsePassiveFrameIndex = hero.frameIndex + this.arg_d;
     if (!this.artifactSkills[0]) return;

@@ -147,10 +147,7 @@ export class BattleFieldHeroSkillController_140 extends Base {
   }
 
   /** The passive reduction is added once when hp falls below its share and taken off once above it. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const low = Base.hpBelow(hero, this.arg_a);
     if (low === hero.passiveEnabled) return;
     hero.passiveEnabled = low;

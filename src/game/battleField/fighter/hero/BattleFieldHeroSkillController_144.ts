@@ -125,11 +125,9 @@ export class BattleFieldHeroSkillController_144 extends Base {
    * Entry 2's ring, once, in the first frame the hero has entered: e objects of radius b on an orbit of
    * radius c, one turn every d seconds in the negative sense, striking with damage rate a.
    */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const ring = this.artifactSkills[2];
-    if (!hero?.entered || !ring) return;
+    if (!ring) return;
     const letter = (name: string) => Base.letter(ring, name);
     hero.addSatelliteSystem(
       ring.id,

@@ -168,10 +168,7 @@ export class BattleFieldHeroSkillController_145 extends Base {
    * Shields each teammate of the setting once, in its first frame on the field beside the hero (summons
    * never); with entry 0, once it is the last hero of its side, turns invincible, once.
    */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const team = hero.team!;
     const heroes = team.heroes;
     const mates = this.mateIds;

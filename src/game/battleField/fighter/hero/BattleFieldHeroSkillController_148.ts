@@ -155,9 +155,8 @@ export class BattleFieldHeroSkillController_148 extends Base {
     }
   }
 
-  override update(): void {
-    super.update();
-    if (this.hero?.entered) this.giveSoldiersTheirBonus();
+  protected override updateEntered(): void {
+    this.giveSoldiersTheirBonus();
   }
 
   /**

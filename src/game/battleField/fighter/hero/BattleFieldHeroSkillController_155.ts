@@ -113,10 +113,7 @@ export class BattleFieldHeroSkillController_155 extends Base {
   }
 
   /** The summon in the first frame without soldiers of its side; entry 2's life steal for heroes new to it. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const team = hero.team!;
     const passive = this.skillPassive;
     if (passive && team.noSoldierThisFrame) {

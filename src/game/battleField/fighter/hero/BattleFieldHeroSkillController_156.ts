@@ -104,11 +104,9 @@ export class BattleFieldHeroSkillController_156 extends Base {
   }
 
   /** Entry 2: below its hp share, once a cooldown, a heal and a leap behind another enemy hero. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const entry = this.artifactSkills[2];
-    if (!hero?.entered || !entry) return;
+    if (!entry) return;
     if (!runBelowHp(hero, entry, this.artifactSkillArg_a, this.artifactSkillNextCanUseFrameIndex)) return;
     this.needJumpToSecondTarget = this.artifactSkillArg_d;
     this.artifactSkillNextCanUseFrameIndex = hero.frameIndex + this.artifactSkillArg_c;

@@ -130,10 +130,7 @@ export class BattleFieldHeroSkillController_157 extends Base {
   }
 
   /** The passive reduction follows the hp test (at the share: not low). */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const low = Base.hpBelow(hero, this.arg_a);
     if (low === hero.passiveEnabled) return;
     hero.passiveEnabled = low;

@@ -141,10 +141,8 @@ export class BattleFieldHeroSkillController_160 extends Base {
   }
 
   /** Entry 0's dodge follows the hp test. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered || !this.artifactSkills[0]) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
+    if (!this.artifactSkills[0]) return;
     const low = Base.hpBelow(hero, this.artifactSkill0Arg_a);
     if (low === this.artifactSkill0Enabled) return;
     this.artifactSkill0Enabled = low;

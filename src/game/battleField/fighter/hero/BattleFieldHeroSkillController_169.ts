@@ -149,10 +149,8 @@ export class BattleFieldHeroSkillController_169 extends Base {
   }
 
   /** Entry 0: the reduction follows whether two or more enemy heroes aim at it. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered || !this.artifactSkills[0]) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
+    if (!this.artifactSkills[0]) return;
     const teams = hero.battleField!.teams;
     let count = 0;
     for (let t = teams.length - 1; t >= 0; t--) {

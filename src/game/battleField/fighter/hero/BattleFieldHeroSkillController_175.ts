@@ -98,10 +98,7 @@ export class BattleFieldHeroSkillController_175 extends Base {
   }
 
   /** The passive crit rate follows the hp test; entry 0's damage whether more than two enemies aim at it. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const low = Base.hpBelow(hero, this.arg_a);
     if (low !== hero.passiveEnabled) {
       hero.passiveEnabled = low;

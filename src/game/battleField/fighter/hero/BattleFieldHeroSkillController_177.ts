@@ -155,10 +155,7 @@ export class BattleFieldHeroSkillController_177 extends Base {
   }
 
   /** The timed guard: it ends when its time is up, or starts at low hp once the cooldown allows. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const f = hero.frameIndex;
     if (hero.passiveEnabled) {
       if (f < this.passiveEndFrameIndex) return;

@@ -123,10 +123,7 @@ export class BattleFieldHeroSkillController_178 extends Base {
   }
 
   /** The passive defence follows the hp test; what it added is what it takes back. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const low = Base.hpBelow(hero, this.arg_a);
     if (low === hero.passiveEnabled) return;
     hero.passiveEnabled = low;

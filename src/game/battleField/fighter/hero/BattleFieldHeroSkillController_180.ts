@@ -118,10 +118,7 @@ export class BattleFieldHeroSkillController_180 extends Base {
   }
 
   /** The passive damage factor follows whether hp lies above its share (at the share: not above). */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const high = hero.hp.value > hero.hpMax * this.arg_a;
     if (high === hero.passiveEnabled) return;
     hero.passiveEnabled = high;

@@ -184,10 +184,8 @@ export class BattleFieldHeroSkillController_181 extends Base {
   }
 
   /** Entry 0, once a battle: below its hp share a heal over time starts, and the entry is spent. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered || !this.artifactSkills[0] || !Base.hpBelow(hero, this.artifactSkill0Arg_a)) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
+    if (!this.artifactSkills[0] || !Base.hpBelow(hero, this.artifactSkill0Arg_a)) return;
     this.artifactSkills[0] = null;
     hero.addHealer(hero.statisticsId, this.artifactSkill0Arg_b, 30, this.artifactSkill0Arg_c);
   }

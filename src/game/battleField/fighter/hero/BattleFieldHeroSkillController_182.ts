@@ -161,11 +161,9 @@ export class BattleFieldHeroSkillController_182 extends Base {
   }
 
   /** Entry 2, every interval while its vision is open: the turning of soldiers around its target. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const entry = this.artifactSkills[2];
-    if (!hero?.entered || !entry || !hero.visionOpened || hero.frameIndex < this.artifactSkill2NextFrameIndex) return;
+    if (!entry || !hero.visionOpened || hero.frameIndex < this.artifactSkill2NextFrameIndex) return;
     this.artifactSkill2NextFrameIndex = hero.frameIndex + this.artifactSkill2Arg_b;
     entry.onTimingHero(TimingTypeEnum.手动调用, hero, hero.targetFighter);
   }

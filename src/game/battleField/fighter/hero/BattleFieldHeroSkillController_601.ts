@@ -142,10 +142,7 @@ export class BattleFieldHeroSkillController_601 extends Base {
   }
 
   /** The passive follows the hp line (at the line: off); low hp starts a chain when entry 2 is held. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const ratio = hero.hp.value / hero.hpMax;
     const on = ratio < this.arg_a;
     if (on !== hero.passiveEnabled) {

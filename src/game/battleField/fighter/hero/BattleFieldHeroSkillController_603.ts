@@ -154,11 +154,9 @@ export class BattleFieldHeroSkillController_603 extends Base {
   }
 
   /** While hp is low the rush is swapped in, at most once every entry letter e seconds. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const rush = this.artifactSkills[2];
-    if (!hero?.entered || !rush) return;
+    if (!rush) return;
     if (hero.frameIndex < this.artifactSkill2NextFrameIndex || !Base.hpBelow(hero, this.artifactSkill2Arg_a)) {
       return;
     }

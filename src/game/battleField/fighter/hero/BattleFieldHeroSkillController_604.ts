@@ -128,10 +128,7 @@ export class BattleFieldHeroSkillController_604 extends Base {
   }
 
   /** The passive follows the hp line (at the line: off) and takes off exactly what it added. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const on = Base.hpBelow(hero, this.arg_b);
     if (on === hero.passiveEnabled) return;
     hero.passiveEnabled = on;

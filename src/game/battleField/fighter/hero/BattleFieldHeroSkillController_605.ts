@@ -108,10 +108,7 @@ export class BattleFieldHeroSkillController_605 extends Base {
   }
 
   /** The passive self-heal on its cooldown, then entry 0's help for weak mates. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     runSelfHeal(this, hero);
     if (this.artifactSkills[0]) this.helpMates(hero);
   }

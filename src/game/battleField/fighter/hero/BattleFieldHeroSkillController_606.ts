@@ -187,10 +187,7 @@ export class BattleFieldHeroSkillController_606 extends Base {
    * Until every other hero of the side has been seen on the field, it counts them; from the next frame on
    * the bonus follows the number of those no longer there. Then entry 2's summon at low hp, once.
    */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const heroes = hero.team?.heroes ?? [];
     if (this.teamOtherHeroCount < this.teamOtherHeroCountMax) {
       for (let i = heroes.length - 1; i >= 0; i--) {

@@ -128,10 +128,7 @@ export class BattleFieldHeroSkillController_609 extends Base {
   }
 
   /** The passive follows the hp line; a hero it hit that leaves the field within the window speeds it up. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const below = Base.hpBelow(hero, this.arg_a);
     if (below !== hero.passiveEnabled) {
       hero.passiveEnabled = below;

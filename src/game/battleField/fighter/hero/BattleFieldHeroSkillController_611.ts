@@ -125,10 +125,7 @@ export class BattleFieldHeroSkillController_611 extends Base {
   }
 
   /** The passive reduction follows the hp line (at the line: off). */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const below = Base.hpBelow(hero, this.arg_a);
     if (below === hero.passiveEnabled) return;
     hero.passiveEnabled = below;
