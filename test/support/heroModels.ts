@@ -111,3 +111,14 @@ export function finishSkill2(h: BattleFieldHero, c: BattleFieldHeroSkillControll
   c.sm!.changeState(S.技能2后摇);
   for (let i = 0; i < 1000 && h.curSkill; i++) c.sm!.update();
 }
+
+/** Sets hp to a share of a round max hp (the hp holder keeps four decimals, so the share stays exact). */
+export function setHp(f: BattleFieldFighter, share: number): void {
+  f.hpMax = f.hpMaxBase = 1000;
+  f.hp.value = 1000 * share;
+}
+
+/** Puts the skill state machine in a state without running its handlers. */
+export function standIn(h: BattleFieldHero, state: S): void {
+  h.skillController!.sm!.curState = state;
+}

@@ -3,6 +3,7 @@ import { newSampleField, placeSoldier } from "../../../../tools/sampleBattle";
 import type { BattleField } from "../BattleField";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
 import { HitRespondEnum } from "../hit/HitRespond";
+import { radianOrRandom } from "./BattleFieldFighterMoveController";
 import { BattleFieldFighterTypeEnum } from "./BattleFieldFighterType";
 import type { BattleFieldSoldier } from "./soldier/BattleFieldSoldier";
 
@@ -124,6 +125,15 @@ describe("BattleFieldFighter", () => {
     expect(a.getNearestEnemy()).toBe(b);
     a.excludeFighter = b;
     expect(a.getNearestEnemy()).toBeNull();
+  });
+
+  it("gives a direction without a draw, and draws one only where there is none", () => {
+    expect(draws(() => expect(radianOrRandom(field, 1, 0)).toBe(Math.PI / 2))).toBe(0);
+    let r = -1;
+    expect(draws(() => (r = radianOrRandom(field, Number.NaN, 1)))).toBe(1);
+    expect(r).toBeGreaterThanOrEqual(0);
+    expect(r).toBeLessThan(2 * Math.PI);
+    expect(radianOrRandom(null, Number.NaN, 1)).toBe(0);
   });
 
   it("answers an empty battle log for an unknown source", () => {

@@ -68,6 +68,8 @@ export abstract class BattleFieldFighter extends Toucher {
   isWorldBoss = false;
 
   // Targets, skills and motion.
+  /** Only `setTargetFighter` sets the target, so it is always a fighter. */
+  declare targetFighter: BattleFieldFighter | null;
   targetFighterId = -1;
   excludeFighter: BattleFieldFighter | null = null;
   lastTargetX = 0;

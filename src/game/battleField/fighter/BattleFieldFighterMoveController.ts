@@ -1,6 +1,17 @@
 import { StableMath } from "../../../lib/StableMath";
+import type { BattleField } from "../BattleField";
 import type { HitRespondEnum } from "../hit/HitRespond";
 import { type BattleFieldFighter, DistanceMin } from "./BattleFieldFighter";
+
+/**
+ * The direction of (dx, dy); where it has none (NaN) a random one, a draw of the field's random numbers
+ * (0 without a field).
+ */
+export function radianOrRandom(field: BattleField | null | undefined, dy: number, dx: number): number {
+  const a = StableMath.atan2(dy, dx);
+  if (!Number.isNaN(a)) return a;
+  return field ? field.rand.getFloat(2 * Math.PI) : 0;
+}
 
 /**
  * Base of the move controllers. A controller never moves its fighter itself during a step: it writes
@@ -23,6 +34,12 @@ export abstract class BattleFieldFighterMoveController {
     this.stageCenterY = field ? field.halfHeight : 0;
     this.hitRadian = null;
     this.hitSpeed = 0;
+  }
+
+  /** The fighter faces its side's direction (entering an advance, or a stand at its post). */
+  protected faceTeamTowards(): void {
+    const f = this.fighter!;
+    if (f.team) f.towards = f.team.towards;
   }
 
   releaseBase(): void {

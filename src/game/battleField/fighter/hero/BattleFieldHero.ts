@@ -230,6 +230,9 @@ export class BattleFieldHero extends BattleFieldFighter implements BattleFieldHe
   /** Carried chances: by roll kind, skill key, target id (see `getSucc`). */
   readonly leftRateSet: Map<number, Map<number, number>>[] = Array.from({ length: SUCC_KIND_COUNT }, () => new Map());
 
+  /** Skill 1 and the current skill of a hero are always hero skills (typed so here, no casts needed). */
+  declare skill1: BattleFieldSkillHero | null;
+  declare curSkill: BattleFieldSkillHero | null;
   skill2: BattleFieldSkillHero | null = null;
   skillEnter: BattleFieldSkillHero | null = null;
   skillDead: BattleFieldSkillHero | null = null;

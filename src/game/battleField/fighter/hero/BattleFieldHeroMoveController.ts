@@ -7,7 +7,7 @@ import { BattleFieldTypeEnum } from "../../BattleFieldTypeEnum";
 import { HitRespondEnum } from "../../hit/HitRespond";
 import { ActionModeEnum } from "../ActionModeEnum";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
-import { BattleFieldFighterMoveController } from "../BattleFieldFighterMoveController";
+import { BattleFieldFighterMoveController, radianOrRandom } from "../BattleFieldFighterMoveController";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { HeroMoveStateEnum as S } from "./HeroMoveState";
 
@@ -84,18 +84,13 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
     sm.register(S.走向目标, null, null, () => this.update_moveToTarget());
     sm.register(S.盯着目标, null, null, () => this.update_lookAtTarget());
     sm.register(S.使用技能, null, null, () => this.update_useSkill());
-    sm.register(
-      S.受击退,
-      () => this.enter_hitBack(),
-      null,
-      () => this.update_hitBack(),
-    );
+    sm.register(S.受击退, null, null, () => this.update_hitBack());
     sm.register(S.对冲站立, null, null, () => this.update_stand());
     sm.register(S.往中间走, null, null, () => this.update_moveToCenter());
     sm.register(S.跳至目标后面, null, null, () => this.update_jumpToSecondTarget());
     sm.register(
       S.进攻前进,
-      () => this.enter_attackMove(),
+      () => this.faceTeamTowards(),
       null,
       () => this.update_attackMove(),
     );
@@ -103,7 +98,7 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
       S.进攻站立,
       () => this.enter_attackStand(),
       null,
-      () => this.update_attackStand(),
+      () => this.dealFindTarget(),
     );
     sm.register(
       S.防守站立,
@@ -114,9 +109,9 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
     sm.register(S.防守回原位, null, null, () => this.update_defendGoBack());
     sm.register(
       S.防守原位站立,
-      () => this.enter_defendStandEnter(),
+      () => this.faceTeamTowards(),
       null,
-      () => this.update_defendStandEnter(),
+      () => this.dealFindTarget(),
     );
     return sm;
   }
@@ -224,7 +219,7 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
   /** Walks to the target, with a time limit of the walk's length at full speed and one second more. */
   init_moveToTarget(): void {
     const h = this.hero!;
-    const t = h.targetFighter as BattleFieldFighter | null;
+    const t = h.targetFighter;
     const walk = t ? Math.ceil(StableMath.hypot(t.x - h.x, t.y - h.y) / h.moveSpeedPF) : 0;
     this.moveEndFrameIndex = h.frameIndex + walk + 30;
     this.sm!.changeState(S.走向目标);
@@ -233,7 +228,7 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
   /** The cases both target states share; true when one of them handled the frame. */
   private checkTarget(): boolean {
     const h = this.hero!;
-    const t = h.targetFighter as BattleFieldFighter | null;
+    const t = h.targetFighter;
     if (!t) this.tryFindTarget(null);
     else if (t.invisible) this.tryFindTarget(t);
     else if (!h.curSkill) this.tryFindTarget(null);
@@ -252,7 +247,7 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
   private update_moveToTarget(): void {
     if (this.checkTarget()) return;
     const h = this.hero!;
-    const t = h.targetFighter as BattleFieldFighter;
+    const t = h.targetFighter!;
     if (this.outOfRange(t)) this.move(h.moveSpeedPF, t.x, t.y, t.r);
     else this.sm!.changeState(S.盯着目标);
   }
@@ -260,7 +255,7 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
   /** In range: the skill controller's wait state stops the hero once the skill is ready. */
   private update_lookAtTarget(): void {
     if (this.checkTarget()) return;
-    if (this.outOfRange(this.hero!.targetFighter as BattleFieldFighter)) this.sm!.changeState(S.走向目标);
+    if (this.outOfRange(this.hero!.targetFighter!)) this.sm!.changeState(S.走向目标);
   }
 
   /** The skill state machine takes over until the cast ends. */
@@ -294,17 +289,13 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
   /** A knock-back away from the hit point, at the reaction's speed; a running one is never slowed. */
   init_hitBack(x: number, y: number, hitRespond: HitRespondEnum): void {
     const h = this.hero!;
-    let a = StableMath.atan2(h.y - y, h.x - x);
-    if (Number.isNaN(a)) a = h.battleField!.rand.getFloat(2 * Math.PI);
-    this.hitRadian = a;
+    this.hitRadian = radianOrRandom(h.battleField, h.y - y, h.x - x);
     const speed = HitBackSpeeds[hitRespond] ?? 0;
     if (speed > this.hitSpeed) this.hitSpeed = speed;
     h.setTargetFighter(null);
     h.canBePushed = false;
     this.sm!.changeState(S.受击退);
   }
-
-  private enter_hitBack(): void {}
 
   private update_hitBack(): void {
     const h = this.hero!;
@@ -396,11 +387,6 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
     this.sm!.changeState(arrived ? S.进攻站立 : S.进攻前进);
   }
 
-  private enter_attackMove(): void {
-    const h = this.hero!;
-    if (h.team) h.towards = h.team.towards;
-  }
-
   private update_attackMove(): void {
     const h = this.hero!;
     if (this.move(h.moveSpeedPF, h.x, h.lastTargetY, h.r)) this.sm!.changeState(S.进攻站立);
@@ -409,10 +395,6 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
 
   private enter_attackStand(): void {
     this.hero!.vision = 100000;
-  }
-
-  private update_attackStand(): void {
-    this.dealFindTarget();
   }
 
   /** Defence mode: watch for a while, go back to the post, and stand there. */
@@ -432,15 +414,6 @@ export class BattleFieldHeroMoveController extends BattleFieldFighterMoveControl
       return;
     }
     h.towards = StableMath.atan2(h.startY - h.y, h.startX - h.x);
-    this.dealFindTarget();
-  }
-
-  private enter_defendStandEnter(): void {
-    const h = this.hero!;
-    if (h.team) h.towards = h.team.towards;
-  }
-
-  private update_defendStandEnter(): void {
     this.dealFindTarget();
   }
 }

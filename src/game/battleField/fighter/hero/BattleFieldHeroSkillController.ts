@@ -1,3 +1,4 @@
+import { ExArray } from "../../../../lib/ex/ExArray";
 import { StableMath } from "../../../../lib/StableMath";
 import { StateMachine } from "../../../../lib/StateMachine";
 import { XorFloat100 } from "../../../../lib/XorFloat100";
@@ -22,6 +23,7 @@ import { SwordFlashInfo, type SwordFlashTable } from "../../skill/SwordFlashInfo
 import { TimingTypeEnum } from "../../skill/TimingType";
 import type { BattleFieldTeam, Point } from "../../team/BattleFieldTeam";
 import { type BattleFieldFighter, BigFormRunFrameCount, ShanBiRateMax } from "../BattleFieldFighter";
+import { radianOrRandom } from "../BattleFieldFighterMoveController";
 import { BattleFieldFighterSkillController } from "../BattleFieldFighterSkillController";
 import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
 import { DeadTypeEnum } from "../DeadType";
@@ -64,9 +66,10 @@ const FieldCenter: Point = { x: 0, y: 0 };
  *    (the artifact row then makes the entry a passive skill and calls `initArtifactSkill(index, skill)`);
  * 6. answers `setArtifactSkill(index, skill)` for every hero that unlocks the entry: takes the upgraded skill
  *    as `skill1` / `skill2`, adds the entry's letter to a rate, or keeps letters for its reactions;
- * 7. defines the hooks `onTiming`, `onBeforeDealUnderAttack`, `onUnderAttack` and `onTargetDead` (empty where it
- *    needs none) and may override the optional ones: `onTimingToBoss`, `readyForRevive`, `initArtifactSkill`,
- *    `getSwordFlashInfos1` / `getSwordFlashInfos2`, `update` (calling this class's first), any state handler;
+ * 7. overrides the hooks it needs (each does nothing here): `onTiming`, `onBeforeDealUnderAttack`,
+ *    `onUnderAttack`, `onTargetDead`, `onTimingToBoss`, `readyForRevive`, `initArtifactSkill`,
+ *    `getSwordFlashInfos1` / `getSwordFlashInfos2`, `updateEntered` (its own step of every frame once the
+ *    hero has entered); or `update` (calling this class's first) and any state handler;
  * 8. may join the field's `skillControllerWatchers` at the end of `init` (to hear every hero's `受击后` and
  *    `闪避后`) and must then leave it at the start of `release`.
  * Skills are built once per skill row and shared by every hero of the model on both sides: per-hero state
@@ -120,18 +123,13 @@ export abstract class BattleFieldHeroSkillController
   /** Applies an unlocked artifact entry to the hero. */
   abstract setArtifactSkill(index: number, skill: BattleFieldSkillHero): void;
   /** A timing point of one of the hero's own skills (`死亡时` from its death, `闪避后` when it dodges). */
-  abstract onTiming(
-    timing: TimingTypeEnum,
-    target: BattleFieldFighter | null,
-    hitInfo: BattleFieldHitInfo | null,
-  ): void;
+  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
   /** The damage intake is about to take this frame's records. */
-  abstract onBeforeDealUnderAttack(): void;
+  onBeforeDealUnderAttack(): void {}
   /** One record the intake took, with the damage really taken in `hurt`. */
-  abstract onUnderAttack(hitInfo: BattleFieldHitInfo): void;
+  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
   /** A fighter died of the hero's hit. */
-  abstract onTargetDead(fighter: BattleFieldFighter, hitInfo: BattleFieldHitInfo | null): void;
-
+  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
   /** A timing point whose target is a boss. */
   onTimingToBoss(
     _timing: TimingTypeEnum,
@@ -241,7 +239,7 @@ export abstract class BattleFieldHeroSkillController
     if (value) XorFloat100.trySetValueInMap(args, to, value.value);
   }
 
-  /** Whether the hero's hp lies below that share of its max hp (at the share: not below). */
+  /** Whether a fighter's hp lies below that share of its max hp (at the share: not below). */
   static hpBelow(hero: { readonly hp: { readonly value: number }; readonly hpMax: number }, share: number): boolean {
     return hero.hp.value < hero.hpMax * share;
   }
@@ -438,7 +436,7 @@ export abstract class BattleFieldHeroSkillController
   getSkill(seedType: SkillSeedTypeEnum): BattleFieldSkillHero | null {
     const h = this.hero;
     if (!h) return null;
-    if (seedType === SkillSeedTypeEnum._1) return h.skill1 as BattleFieldSkillHero | null;
+    if (seedType === SkillSeedTypeEnum._1) return h.skill1;
     if (seedType === SkillSeedTypeEnum._2) return h.skill2;
     return null;
   }
@@ -451,7 +449,7 @@ export abstract class BattleFieldHeroSkillController
       this.sm!.changeState(S.技能1等合适距离);
       return;
     }
-    const t = h.targetFighter as BattleFieldFighter | null;
+    const t = h.targetFighter;
     this.sm!.changeState(t && t.teamIndex !== h.teamIndex ? S.技能2等合适距离 : S.技能2前摇);
   }
 
@@ -535,7 +533,7 @@ export abstract class BattleFieldHeroSkillController
     } else {
       choice = h.getRidiculer() ?? h.getFighterOfHurtMe(this.hurtMeFighterIds);
       if (!choice) {
-        const t = h.targetFighter as BattleFieldFighter | null;
+        const t = h.targetFighter;
         if (t && !t.dead && t.type === T.武将 && t.teamIndex !== h.teamIndex && this.inReach(skill, t)) choice = t;
       }
     }
@@ -548,7 +546,7 @@ export abstract class BattleFieldHeroSkillController
     const h = this.hero!;
     const taunter = h.getRidiculer();
     if (taunter) return taunter;
-    const t = h.targetFighter as BattleFieldFighter | null;
+    const t = h.targetFighter;
     return t && !t.dead && t.type === T.武将 && this.inReach(skill, t) ? t : null;
   }
 
@@ -586,8 +584,8 @@ export abstract class BattleFieldHeroSkillController
     if (h.meiHuo <= 0 && h.chenMo <= 0 && h.frameIndex >= h.nextCanUseFrameIndexSkill2) {
       if (this.tryChangeToSkill(SkillSeedTypeEnum._2)) return;
     }
-    const t = h.targetFighter as BattleFieldFighter | null;
-    const skill = h.skill1 as BattleFieldSkillHero | null;
+    const t = h.targetFighter;
+    const skill = h.skill1;
     if (!t || !skill || h.curSkill !== skill) return;
     if (this.withinReach(skill, t) && h.frameIndex >= h.nextCanUseFrameIndexSkill1) {
       h.moveController?.init_useSkill();
@@ -599,7 +597,7 @@ export abstract class BattleFieldHeroSkillController
   /** Prepares a cast as the skill-2 wind-up does and sets the next skill-1 frame. */
   enter_skill1Before(): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     this.hurtLeftRate = 1;
     this.eventFrameIndex = 0;
     h.nextCanUseFrameIndexSkill1 = h.frameIndex + skill.cdFrameCount / h.gongSuRate;
@@ -607,7 +605,7 @@ export abstract class BattleFieldHeroSkillController
 
   update_skill1Before(): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     const n = this.scaledFrame();
     if (n >= skill.beforeFrozenFrameCount) {
       const m = skill.moveType;
@@ -631,7 +629,7 @@ export abstract class BattleFieldHeroSkillController
   /** One round per attack interval until the attacks are used up. */
   update_skill1Use(): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     if (this.sm!.stateFrameIndex >= skill.atkIntervalFrameCount / h.gongSuRate) this.sm!.changeState(S.技能1生效);
   }
 
@@ -661,9 +659,9 @@ export abstract class BattleFieldHeroSkillController
   update_skill1After(): void {
     if (this.dealNeedJump()) return;
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     if (this.sm!.stateFrameIndex < skill.afterFrozenFrameCount) return;
-    const t = h.targetFighter as BattleFieldFighter | null;
+    const t = h.targetFighter;
     const rightSide = t && !t.dead && (h.meiHuo > 0 ? t.teamIndex === h.teamIndex : t.teamIndex !== h.teamIndex);
     if (h.getRidiculer() || !rightSide) {
       h.curSkill = null;
@@ -678,19 +676,19 @@ export abstract class BattleFieldHeroSkillController
   update_skill2Wait(): void {
     if (this.dealNeedJump()) return;
     const h = this.hero!;
-    const t = h.targetFighter as BattleFieldFighter | null;
+    const t = h.targetFighter;
     if (h.chenMo > 0 || !t) {
       h.curSkill = null;
       return;
     }
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     if (this.withinReach(skill, t) && h.frameIndex >= h.nextCanUseFrameIndexSkill2) this.sm!.changeState(S.技能2前摇);
   }
 
   /** Stops the hero and prepares the cast; skill 2's cooldown runs from here and shrinks with attack speed. */
   enter_skill2Before(): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     h.moveController?.init_useSkill();
     h.leftAtkCount = skill.atkCount;
     this.hitIds?.clear();
@@ -704,7 +702,7 @@ export abstract class BattleFieldHeroSkillController
 
   update_skill2Before(): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     const n = this.scaledFrame();
     if (n < skill.beforeFrozenFrameCount) {
       this.dealAtkFrameEvent(this.atks_skill2Before, n);
@@ -741,12 +739,12 @@ export abstract class BattleFieldHeroSkillController
   dealAtkFrameEvent(table: Record<number, number> | null, n: number): void {
     if (!table) return;
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     const last = Math.floor(n);
     for (let f = this.eventFrameIndex; f <= last; f++) {
       const share = table[f];
       if (share === undefined) continue;
-      skill.use(h, h.targetFighter as BattleFieldFighter | null, false, HitRespondEnum.无反应, share, false);
+      skill.use(h, h.targetFighter, false, HitRespondEnum.无反应, share, false);
       h.battleField?.onHeroUseSkillEffect(h, skill.seed.type, f);
       this.hurtLeftRate -= share;
     }
@@ -755,7 +753,7 @@ export abstract class BattleFieldHeroSkillController
 
   enter_skill2UseRushThenAttack(): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     const k = skill.arg(Arg.朝向目标移动速度比例) ?? 1;
     this.rushMoveSpeedPF = k >= BattleFieldConstants.InstantRushRate ? Number.POSITIVE_INFINITY : h.moveSpeedPF * k;
     this.rushDistance = skill.arg(Arg.离目标身体边缘距离) ?? 0;
@@ -790,8 +788,7 @@ export abstract class BattleFieldHeroSkillController
     }
     this.rushingState = 2;
     h.canBePushed = true;
-    this.useCurSkill(true);
-    h.battleField?.onHeroUseSkillEffect(h, (h.curSkill as BattleFieldSkillHero).seed.type, -1);
+    this.strikeLast();
     this.sm!.changeState(S.技能2后摇);
   }
 
@@ -814,7 +811,7 @@ export abstract class BattleFieldHeroSkillController
   /** The jump's path: to the target's last place, the stop distance behind it or on the hero's side. */
   private prepareJump(): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     this.jumpFrameCount = (skill.arg(Arg.下落时间) ?? 0) * 30;
     const d = (skill.arg(Arg.离目标身体边缘距离) ?? 0) + h.lastTargetR;
     const a = skill.moveType === SkillMoveTypeEnum.跳跃身后后攻击 ? h.lastTargetTowards : h.towards;
@@ -841,8 +838,7 @@ export abstract class BattleFieldHeroSkillController
     mc.setPos(this.jumpEndX, this.jumpEndY);
     h.canBePushed = true;
     h.setTouchEnable(true);
-    this.useCurSkill(true);
-    h.battleField?.onHeroUseSkillEffect(h, (h.curSkill as BattleFieldSkillHero).seed.type, -1);
+    this.strikeLast();
     this.sm!.changeState(after);
   }
 
@@ -851,8 +847,8 @@ export abstract class BattleFieldHeroSkillController
   /** All in the first update: behind the target (a new weakest enemy when it is gone), strike, recover. */
   update_skill2UseFlashToBackThenAttack(): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
-    let t = h.targetFighter as BattleFieldFighter | null;
+    const skill = h.curSkill!;
+    let t = h.targetFighter;
     if ((!t || t.dead) && skill.targetType === SkillTargetTypeEnum.敌方生命值最低武将) {
       t = this.pickEnemyOfKind(SkillTargetTypeEnum.敌方生命值最低武将, h.battleField!);
       h.setTargetFighter(t);
@@ -880,11 +876,9 @@ export abstract class BattleFieldHeroSkillController
   /** The slide: speed from the hero's move speed, direction to the target's last place (random without one). */
   private enterInertia(untouchable: boolean): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     this.inertiaSpeedPF = h.moveSpeedPF * (skill.arg(Arg.朝向目标移动速度比例) ?? 1);
-    let a = StableMath.atan2(h.lastTargetY - h.y, h.lastTargetX - h.x);
-    if (Number.isNaN(a)) a = h.battleField!.rand.getFloat(2 * Math.PI);
-    this.inertiaRadian = a;
+    this.inertiaRadian = radianOrRandom(h.battleField, h.lastTargetY - h.y, h.lastTargetX - h.x);
     h.battleField?.onHeroUseSkillEffect(h, skill.seed.type, -1);
     if (untouchable) h.setTouchEnable(false);
   }
@@ -900,21 +894,12 @@ export abstract class BattleFieldHeroSkillController
     }
     h.speed.x = this.inertiaSpeedPF * StableMath.cos(this.inertiaRadian);
     h.speed.y = this.inertiaSpeedPF * StableMath.sin(this.inertiaRadian);
-    (h.curSkill as BattleFieldSkillHero).use(
-      h,
-      h.targetFighter as BattleFieldFighter | null,
-      false,
-      HitRespondEnum.Unknown,
-      this.hurtLeftRate,
-      true,
-    );
+    h.curSkill!.use(h, h.targetFighter, false, HitRespondEnum.Unknown, this.hurtLeftRate, true);
   }
 
   /** Throws the boomerang of the skill's boomerang kind. */
   enter_skill2UseBoomerang(): void {
-    const h = this.hero!;
-    this.useCurSkill(true);
-    h.battleField?.onHeroUseSkillEffect(h, (h.curSkill as BattleFieldSkillHero).seed.type, -1);
+    this.strikeLast();
   }
 
   update_skill2UseBoomerang(): void {
@@ -935,7 +920,7 @@ export abstract class BattleFieldHeroSkillController
   /** Closes in on the target while the skill acts (when its move kind says so); one round per interval. */
   update_skill2Use(): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
+    const skill = h.curSkill!;
     if (skill.moveType === SkillMoveTypeEnum.生效时朝目标按速度移动) {
       const dx = h.lastTargetX - h.x;
       const dy = h.lastTargetY - h.y;
@@ -956,22 +941,22 @@ export abstract class BattleFieldHeroSkillController
   /** Once the recovery has passed the cast is over (`curSkill` cleared). */
   update_skill2After(): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero | null;
+    const skill = h.curSkill;
     if (skill && this.sm!.stateFrameIndex >= skill.afterFrozenFrameCount) h.curSkill = null;
+  }
+
+  /** The last strike of a cast that moves (rush, jump, boomerang), with its effect shown after it. */
+  private strikeLast(): void {
+    const h = this.hero!;
+    this.useCurSkill(true);
+    h.battleField?.onHeroUseSkillEffect(h, h.curSkill!.seed.type, -1);
   }
 
   /** The current skill's use on the target with the share the wind-up left; the effect shown for a cast. */
   private useCurSkill(isLastAttack: boolean): void {
     const h = this.hero!;
-    const skill = h.curSkill as BattleFieldSkillHero;
-    skill.use(
-      h,
-      h.targetFighter as BattleFieldFighter | null,
-      false,
-      HitRespondEnum.Unknown,
-      this.hurtLeftRate,
-      isLastAttack,
-    );
+    const skill = h.curSkill!;
+    skill.use(h, h.targetFighter, false, HitRespondEnum.Unknown, this.hurtLeftRate, isLastAttack);
     const state = this.sm!.curState;
     if (isLastAttack && (state === S.技能1生效 || state === S.技能2生效)) {
       h.battleField?.onHeroUseSkillEffect(h, skill.seed.type, -1);
@@ -980,7 +965,7 @@ export abstract class BattleFieldHeroSkillController
 
   // ---------------------------------------------------------------- per frame
 
-  /** The skill state machine (while a skill is current), the effect records, then the lifetime. */
+  /** The skill state machine (while a skill is current), the effect records, the lifetime, then `updateEntered`. */
   override update(): void {
     super.update();
     const h = this.hero;
@@ -995,7 +980,12 @@ export abstract class BattleFieldHeroSkillController
       if (h.lifeFrameCount === 0) h.setDead(h.x, h.y, DeadTypeEnum.到期, HitRespondEnum.无反应);
       else h.lifeFrameCount--;
     }
+    const hero = this.hero;
+    if (hero?.entered) this.updateEntered(hero);
   }
+
+  /** A member's own step of every frame, after this class's, while its hero has entered the field. */
+  protected updateEntered(_hero: BattleFieldHero): void {}
 
   // ---------------------------------------------------------------- damage intake
 
@@ -1033,8 +1023,7 @@ export abstract class BattleFieldHeroSkillController
     for (let i = 0; i < deadHits.length; i++) hits.push(deadHits[i]);
     deadHits.length = 0;
     if (!h || !field) {
-      for (let i = hits.length - 1; i >= 0; i--) hits[i].release();
-      hits.length = 0;
+      ExArray.releaseItems(hits);
       return;
     }
     this.onBeforeDealUnderAttack();
@@ -1085,15 +1074,9 @@ export abstract class BattleFieldHeroSkillController
       this.onUnderAttack(record);
       field.onHeroUnderAttack(h, record);
     }
-    if (h.dead) {
-      const halos = h.halos;
-      for (let i = halos.length - 1; i >= 0; i--) halos[i].release();
-      halos.length = 0;
-    } else {
-      h.moveController?.hitMe(centerX, centerY, respond);
-    }
-    for (let i = hits.length - 1; i >= 0; i--) hits[i].release();
-    hits.length = 0;
+    if (h.dead) ExArray.releaseItems(h.halos);
+    else h.moveController?.hitMe(centerX, centerY, respond);
+    ExArray.releaseItems(hits);
   }
 
   /** Reflected damage and the block's counter go back to the attacker (one step later). */

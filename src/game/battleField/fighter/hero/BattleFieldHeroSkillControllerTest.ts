@@ -1,8 +1,5 @@
 import { PoolManager } from "../../../../lib/PoolManager";
-import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
-import type { TimingTypeEnum } from "../../skill/TimingType";
-import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController } from "./BattleFieldHeroSkillController";
 
@@ -32,12 +29,4 @@ export class BattleFieldHeroSkillControllerTest extends BattleFieldHeroSkillCont
   setArtifactSkill(_index: number, _skill: BattleFieldSkillHero): void {
     throw new Error("Method not implemented.");
   }
-
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 }

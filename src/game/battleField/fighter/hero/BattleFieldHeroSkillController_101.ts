@@ -9,7 +9,7 @@
 
 import { registerClass } from "../../../../lib/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
-import { XorFloat100 } from "../../../../lib/XorFloat100";
+import type { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";
 import type { SeedHeroSkill } from "../../../../seed/hero/SeedHeroSkill";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
@@ -48,8 +48,7 @@ const mapSkill2: SkillArgMapper = (d, a) => {
     [Arg.命中反应, HitRespondEnum.击飞小],
     [Arg.showType, SkyDropShowTypeEnum.雪球],
   ]);
-  const rate = a[Arg.伤害比例];
-  if (rate) XorFloat100.trySetValueInMap(a, Arg.溅射伤害比例, rate.value);
+  Base.splashAsDamage(a);
 };
 
 /** Skill 2's freeze on every target it hits: chance letter c, letter d seconds. */
@@ -110,7 +109,7 @@ export class BattleFieldHeroSkillController_101 extends Base {
   override createArtifactSkill(index: number, seedSkill: SeedHeroSkill): BattleFieldSkillHero | null {
     const hero = this.hero!;
     if (index === 0 && hero.skill1) {
-      const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, (hero.skill1 as BattleFieldSkillHero).seed);
+      const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, hero.skill1.seed);
       const freeze = new BattleFieldTimingActionAbnormal(
         SkillTargetTypeEnum.目标,
         ActionAbnormalTypeEnum.冰冻,
@@ -169,16 +168,14 @@ export class BattleFieldHeroSkillController_101 extends Base {
   }
 
   /** Every critical hit of the hero's skills raises its effect hit for the rest of the battle. */
-  onTiming(timing: TimingTypeEnum, _target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    _target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing === TimingTypeEnum.击中目标后 && hitInfo?.isBaoJi)
       this.hero!.addXiaoGuoMingZhongRateBase(this.skill3Arg_a);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

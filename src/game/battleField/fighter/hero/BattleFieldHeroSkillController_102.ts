@@ -22,7 +22,6 @@ import { BattleFieldTimingActionAddHealer } from "../../skill/timing/BattleField
 import { BattleFieldTimingActionAddHp } from "../../skill/timing/BattleFieldTimingActionAddHp";
 import { BattleFieldTimingActionSubtractDef } from "../../skill/timing/BattleFieldTimingActionSubtractDef";
 import { BattleFieldTimingActionTurnNegativeToHp } from "../../skill/timing/BattleFieldTimingActionTurnNegativeToHp";
-import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import {
   BattleFieldHeroSkillController as Base,
@@ -120,7 +119,7 @@ export class BattleFieldHeroSkillController_102 extends Base {
   override createArtifactSkill(index: number, seedSkill: SeedHeroSkill): BattleFieldSkillHero | null {
     const hero = this.hero!;
     if (index === 0 && hero.skill1) {
-      const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, (hero.skill1 as BattleFieldSkillHero).seed);
+      const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, hero.skill1.seed);
       return this.createSkill1(
         seedSkill,
         (s) => {
@@ -174,19 +173,13 @@ export class BattleFieldHeroSkillController_102 extends Base {
     }
   }
 
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
   /** Any record the intake takes runs the passive, at most once per cooldown. */
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {
+  override onUnderAttack(_hitInfo: BattleFieldHitInfo): void {
     const hero = this.hero!;
     if (hero.dead || !this.skillPassive || hero.frameIndex < this.nextCanUsePassiveFrameIndex) return;
     this.skillPassive.onTimingHero(TimingTypeEnum.手动调用, hero);
     this.nextCanUsePassiveFrameIndex = hero.frameIndex + this.arg_c;
   }
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -26,8 +26,6 @@ import {
   type SkillTimingAdder,
 } from "./BattleFieldHeroSkillController";
 
-const mapDamage: SkillArgMapper = (d, a) => Base.mapLetters(d, a, { a: Arg.伤害比例 });
-
 /** The entrance summon: a = count, b = centre angle, c = spread (degrees in the table, radians here). */
 const mapSummon: SkillArgMapper = (d, a) =>
   Base.mapLetters(d, a, { a: Arg.召唤数量, b: [Arg.召唤中心角, Deg2Rad], c: [Arg.夹角, Deg2Rad] });
@@ -71,7 +69,7 @@ export class BattleFieldHeroSkillController_103 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.近身攻击, row, mapDamage, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.近身攻击, row, Base.mapDamage, null);
           break;
         case SkillSeedTypeEnum._2:
           hero.skill2 = this.createSkill2(row);
@@ -101,7 +99,7 @@ export class BattleFieldHeroSkillController_103 extends Base {
     timingAdder: SkillTimingAdder | null = stunOnHit,
     artifactArgs: Record<string, XorFloat100> | null = null,
   ): BattleFieldSkillHero {
-    return Base.buildSkill(SkillTypeEnum.近身攻击, row, mapDamage, timingAdder, artifactArgs);
+    return Base.buildSkill(SkillTypeEnum.近身攻击, row, Base.mapDamage, timingAdder, artifactArgs);
   }
 
   /** Entry 2 summons by hand: count letter b, centre angle c and spread d in degrees. */
@@ -152,27 +150,23 @@ export class BattleFieldHeroSkillController_103 extends Base {
   }
 
   /** Entry 2's periodic summon, counted in the hero's own frames once it has entered. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const summon = this.artifactSkills[2];
-    if (!hero?.entered || !summon || hero.frameIndex < this.nextCanUseartifactSkill2FrameIndex) return;
+    if (!summon || hero.frameIndex < this.nextCanUseartifactSkill2FrameIndex) return;
     summon.onTimingHero(TimingTypeEnum.手动调用, hero, hero);
     this.nextCanUseartifactSkill2FrameIndex = hero.frameIndex + this.artifactSkill2_argA;
   }
 
   /** With entry 0 every soldier the hero summons gains a share of its base attack. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    _hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing === TimingTypeEnum.召唤士兵后 && target && this.artifactSkills[0]) {
       target.addAtk(target.atkBase * this.artifactSkill0_argA);
     }
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -30,11 +30,9 @@ import {
   type SkillArgMapper,
   type SkillTimingAdder,
 } from "./BattleFieldHeroSkillController";
+import { runBelowHp } from "./heroSkillParts";
 
 const L = Base.letterOf;
-
-const mapSkill1: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
 
 const mapSkill2: SkillArgMapper = (d, a) =>
   Base.mapLetters(d, a, { c: Arg.伤害比例, d: Arg.colliderLength, e: Arg.colliderR_or_wide });
@@ -91,7 +89,7 @@ export class BattleFieldHeroSkillController_104 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2:
           hero.skill2 = this.createSkill2(row);
@@ -181,15 +179,9 @@ export class BattleFieldHeroSkillController_104 extends Base {
   }
 
   /** The passive shield at low hp; a control effect on the hero gives every drained attack back. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
-    const passive = this.skillPassive;
-    if (passive && hero.frameIndex >= this.nextCanUsePassiveFrameIndex && hero.hp.value < hero.hpMax * this.arg_a) {
-      passive.onTimingHero(TimingTypeEnum.手动调用, hero, hero);
+  protected override updateEntered(hero: BattleFieldHero): void {
+    if (runBelowHp(hero, this.skillPassive, this.arg_a, this.nextCanUsePassiveFrameIndex))
       this.nextCanUsePassiveFrameIndex = hero.frameIndex + this.arg_d;
-    }
     if (
       this.artifactSkills[2] &&
       (hero.isXuanYun() ||
@@ -204,7 +196,11 @@ export class BattleFieldHeroSkillController_104 extends Base {
   }
 
   /** The drain, at the timing points of every skill of the hero while entry 2 is held. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    _hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (!this.artifactSkills[2]) return;
     if (timing === TimingTypeEnum.技能使用前) {
       this.curHitHeroIds.clear();
@@ -252,10 +248,8 @@ export class BattleFieldHeroSkillController_104 extends Base {
     this.lastHitHeroIds.clear();
   }
 
-  onBeforeDealUnderAttack(): void {}
-
   /** Entry 1 fires once in a battle when hp falls to its level; a dead hero gives the drained attack back. */
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {
+  override onUnderAttack(_hitInfo: BattleFieldHitInfo): void {
     const hero = this.hero!;
     const once = this.artifactSkills[1];
     if (once && hero.hp.value <= this.artifactSkill1Hp) {
@@ -264,8 +258,6 @@ export class BattleFieldHeroSkillController_104 extends Base {
     }
     if (this.artifactSkills[2] && hero.dead) this.artifactSkill2Clear();
   }
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -18,8 +18,6 @@ import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
 
-const mapSkill1: SkillArgMapper = (d, a) => Base.mapLetters(d, a, { a: Arg.伤害比例 });
-
 /** Skill 2: a = damage, b = collider, c = splash, e = stop distance; a jump behind the weakest enemy hero. */
 const mapSkill2: SkillArgMapper = (d, a) =>
   Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderR_or_wide, c: Arg.溅射伤害比例, e: Arg.离目标身体边缘距离 }, [
@@ -55,7 +53,7 @@ export class BattleFieldHeroSkillController_105 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.近身攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.近身攻击, row, Base.mapDamage, null);
           break;
         case SkillSeedTypeEnum._2:
           hero.skill2 = Base.buildSkill(SkillTypeEnum.近身攻击, row, mapSkill2, null);
@@ -105,10 +103,7 @@ export class BattleFieldHeroSkillController_105 extends Base {
   }
 
   /** The passive reduction is switched on and off as hp crosses its level (at the level: off). */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const above = hero.hp.value > hero.hpMax * this.skill3Arg_a;
     if (above === hero.passiveEnabled) return;
     hero.passiveEnabled = above;
@@ -118,7 +113,11 @@ export class BattleFieldHeroSkillController_105 extends Base {
   }
 
   /** A hit of skill 1 (entry 0) or skill 2 (entry 2) on a low-hp target hits it again. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !target || !hitInfo || target.dead) return;
     const hero = this.hero!;
     const share = target.hp.value / target.hpMax;
@@ -132,12 +131,6 @@ export class BattleFieldHeroSkillController_105 extends Base {
       }
     }
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

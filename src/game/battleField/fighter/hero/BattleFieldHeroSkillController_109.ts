@@ -5,7 +5,7 @@
 import { registerClass } from "../../../../lib/classRegistry";
 import { Deg2Rad } from "../../../../lib/ex/ExMath";
 import { PoolManager } from "../../../../lib/PoolManager";
-import { XorFloat100 } from "../../../../lib/XorFloat100";
+import type { XorFloat100 } from "../../../../lib/XorFloat100";
 import type { EnterPerfectTypeEnum } from "../../../../seed/ex/ExSeedManagerBattleSetting";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";
 import type { SeedHeroSkill } from "../../../../seed/hero/SeedHeroSkill";
@@ -13,14 +13,12 @@ import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { BuffTypeEnum } from "../../buff/BuffType";
-import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import { BoomerangShowTypeEnum, BulletShowTypeEnum } from "../../object/ObjectShowType";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
 import { TimingTypeEnum } from "../../skill/TimingType";
 import { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTimingActionAddBuff";
 import { BattleFieldTimingActionSummon } from "../../skill/timing/BattleFieldTimingActionSummon";
-import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import {
   BattleFieldHeroSkillController as Base,
@@ -33,8 +31,7 @@ const L = Base.letterOf;
 /** Skill 1: a = damage rate (also the splash rate), b = collider; a lightning ball. */
 const mapSkill1: SkillArgMapper = (d, a) => {
   Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderR_or_wide }, [[Arg.showType, BulletShowTypeEnum.电球]]);
-  const rate = a[Arg.伤害比例];
-  if (rate) XorFloat100.trySetValueInMap(a, Arg.溅射伤害比例, rate.value);
+  Base.splashAsDamage(a);
 };
 
 /** Skill 2: a = damage rate, c = travel, d = collider, e = lifetime; a magic ball thrown as a boomerang. */
@@ -117,7 +114,7 @@ export class BattleFieldHeroSkillController_109 extends Base {
   override createArtifactSkill(index: number, seedSkill: SeedHeroSkill): BattleFieldSkillHero | null {
     const hero = this.hero!;
     if (index === 0 && hero.skill1) {
-      const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, (hero.skill1 as BattleFieldSkillHero).seed);
+      const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, hero.skill1.seed);
       return this.createSkill1(
         seedSkill,
         (s) =>
@@ -167,14 +164,6 @@ export class BattleFieldHeroSkillController_109 extends Base {
         break;
     }
   }
-
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -41,8 +41,7 @@ const mapSkill1: SkillArgMapper = (d, a) =>
 /** Skill 2: a = damage rate (also the splash rate), d = collider, e = landing distance; a jump, then the strike. */
 const mapSkill2: SkillArgMapper = (d, a) => {
   Base.mapLetters(d, a, { a: Arg.伤害比例, d: Arg.colliderR_or_wide, e: Arg.离目标身体边缘距离 });
-  const rate = a[Arg.伤害比例];
-  if (rate) XorFloat100.trySetValueInMap(a, Arg.溅射伤害比例, rate.value);
+  Base.splashAsDamage(a);
   XorFloat100.trySetValueInMap(a, Arg.命中反应, HitRespondEnum.击飞中);
   XorFloat100.trySetValueInMap(a, Arg.朝向目标移动方式, SkillMoveTypeEnum.跳跃后攻击);
 };
@@ -177,23 +176,23 @@ export class BattleFieldHeroSkillController_110 extends Base {
   }
 
   /** Every hit of its skills on a living hero is dealt again for the passive's share of its damage. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !target || !hitInfo) return;
     if (target.type !== BattleFieldFighterTypeEnum.武将 || target.dead) return;
     this.queueExtraHit(target, hitInfo.hurt * this.arg_a, hitInfo);
   }
 
-  onBeforeDealUnderAttack(): void {}
-
   /** With entry 0 a critical hit taken buffs the hero's own defence. */
-  onUnderAttack(hitInfo: BattleFieldHitInfo): void {
+  override onUnderAttack(hitInfo: BattleFieldHitInfo): void {
     const entry = this.artifactSkills[0];
     if (!hitInfo.isBaoJi || !entry) return;
     const hero = this.hero!;
     entry.onTimingHero(TimingTypeEnum.手动调用, hero, hero, hitInfo);
   }
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

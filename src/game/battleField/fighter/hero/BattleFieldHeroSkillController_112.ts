@@ -117,7 +117,7 @@ export class BattleFieldHeroSkillController_112 extends Base {
   override createArtifactSkill(index: number, seedSkill: SeedHeroSkill): BattleFieldSkillHero | null {
     const hero = this.hero!;
     if (index !== 0 || !hero.skill1) return null;
-    const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, (hero.skill1 as BattleFieldSkillHero).seed);
+    const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, hero.skill1.seed);
     return Base.buildSkill(
       SkillTypeEnum.滚石攻击,
       seedSkill,
@@ -171,7 +171,11 @@ export class BattleFieldHeroSkillController_112 extends Base {
   }
 
   /** Skill 1 hits a marked target again; skill 2 marks what it hits (a mark is not extended) and, with entry 2, makes it bleed. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !target || !hitInfo) return;
     const hero = this.hero!;
     const marked = this.targetInfos.has(target.id);
@@ -183,12 +187,8 @@ export class BattleFieldHeroSkillController_112 extends Base {
     }
   }
 
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
   /** Killing a real hero (no summon) speeds the hero's attacks. */
-  onTargetDead(fighter: BattleFieldFighter, hitInfo: BattleFieldHitInfo | null): void {
+  override onTargetDead(fighter: BattleFieldFighter, hitInfo: BattleFieldHitInfo | null): void {
     if (!isHero(fighter) || fighter.isCalled || !this.skillPassive) return;
     this.skillPassive.onTimingHero(TimingTypeEnum.手动调用, this.hero!, null, hitInfo);
   }

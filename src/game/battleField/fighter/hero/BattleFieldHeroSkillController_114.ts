@@ -23,9 +23,6 @@ import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
 import { HeroSkillStateEnum as S } from "./HeroSkillState";
 
-const mapSkill1: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
-
 /** Skill 2: a = damage rate, c = travel, d = collider, e = lifetime; a shield thrown as a boomerang. */
 const mapSkill2: SkillArgMapper = (d, a) =>
   Base.mapLetters(d, a, { a: Arg.伤害比例, c: Arg.移动距离, d: Arg.colliderR_or_wide, e: Arg.物体存活时间 }, [
@@ -59,7 +56,7 @@ export class BattleFieldHeroSkillController_114 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2:
           hero.skill2 = Base.buildSkill(SkillTypeEnum.回旋镖攻击, row, mapSkill2, null);
@@ -114,7 +111,11 @@ export class BattleFieldHeroSkillController_114 extends Base {
    * The watcher: a hit or dodge of a ranged hero of its side by an enemy melee hero starts the jump onto
    * that attacker, unless the hero is taunted, already jumping, or the attacker is taunted by it already.
    */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.受击后 && timing !== TimingTypeEnum.闪避后) return;
     const hero = this.hero;
     const field = hero?.battleField;
@@ -171,20 +172,14 @@ export class BattleFieldHeroSkillController_114 extends Base {
     mc.setPos(this.jumpEndX, this.jumpEndY);
     hero.canBePushed = true;
     hero.setTouchEnable(true);
-    const target = hero.targetFighter as BattleFieldFighter | null;
+    const target = hero.targetFighter;
     if (target && target.type === T.武将 && !target.dead) {
-      (hero.skill1 as BattleFieldSkillHero | null)?.use(hero, target, false, HitRespondEnum.击飞小, 1, true);
+      hero.skill1?.use(hero, target, false, HitRespondEnum.击飞小, 1, true);
       this.skillPassive?.onTimingHero(TimingTypeEnum.手动调用, hero, target);
     }
     hero.superArmor = false;
     this.sm!.changeState(S.技能1后摇);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     const watchers = this.hero?.battleField?.skillControllerWatchers;

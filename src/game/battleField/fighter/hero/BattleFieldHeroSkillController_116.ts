@@ -44,8 +44,7 @@ const skill1Letters = {
 /** Skill 2: a = damage rate (also the splash rate), b = collider; a lightning storm on a hero. */
 const mapSkill2: SkillArgMapper = (d, a) => {
   Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderR_or_wide });
-  const rate = a[Arg.伤害比例];
-  if (rate) XorFloat100.trySetValueInMap(a, Arg.溅射伤害比例, rate.value);
+  Base.splashAsDamage(a);
   XorFloat100.trySetValueInMap(a, Arg.showType, SkyDropShowTypeEnum.闪电群);
   XorFloat100.trySetValueInMap(a, Arg.目标类型, SkillTargetTypeEnum.目标是武将);
 };
@@ -111,7 +110,7 @@ export class BattleFieldHeroSkillController_116 extends Base {
   override createArtifactSkill(index: number, seedSkill: SeedHeroSkill): BattleFieldSkillHero | null {
     const hero = this.hero!;
     if (index !== 0 || !hero.skill1) return null;
-    const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, (hero.skill1 as BattleFieldSkillHero).seed);
+    const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, hero.skill1.seed);
     return this.createSkill1(
       seedSkill,
       null,
@@ -149,7 +148,11 @@ export class BattleFieldHeroSkillController_116 extends Base {
   }
 
   /** With entry 2 the first skill-2 hits on living heroes raise the hero's attack for the battle. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !hitInfo) return;
     const hero = this.hero!;
     if (hitInfo.skillSeedId !== hero.skill2?.id || !this.artifactSkills[2] || this.artifactSkill2LeftCount <= 0) return;
@@ -158,10 +161,8 @@ export class BattleFieldHeroSkillController_116 extends Base {
     this.artifactSkill2LeftCount--;
   }
 
-  onBeforeDealUnderAttack(): void {}
-
   /** A critical hit taken from a hero heals a share of the missing hp; the cooldown starts only when it healed. */
-  onUnderAttack(hitInfo: BattleFieldHitInfo): void {
+  override onUnderAttack(hitInfo: BattleFieldHitInfo): void {
     if (!hitInfo.isBaoJi) return;
     const hero = this.hero!;
     const field = hero.battleField;
@@ -173,8 +174,6 @@ export class BattleFieldHeroSkillController_116 extends Base {
     field.onAddHpFigter(hero);
     this.nextAllowFrameIndex = hero.frameIndex + this.arg_b;
   }
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -21,8 +21,6 @@ import { BattleFieldFighterTypeEnum } from "../BattleFieldFighterType";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
 
-const mapSkill1: SkillArgMapper = (d, a) => Base.mapLetters(d, a, { a: Arg.伤害比例 });
-
 const mapSkill2: SkillArgMapper = (d, a) =>
   Base.mapLetters(d, a, { a: Arg.伤害比例, c: Arg.colliderR_or_wide }, [[Arg.命中反应, HitRespondEnum.击飞中]]);
 
@@ -48,7 +46,7 @@ export class BattleFieldHeroSkillController_120 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.近身攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.近身攻击, row, Base.mapDamage, null);
           break;
         case SkillSeedTypeEnum._2:
           hero.skill2 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill2, null);
@@ -128,18 +126,14 @@ export class BattleFieldHeroSkillController_120 extends Base {
     return table;
   }
 
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
   /** Every critical hit taken gives its attacker, when a hero, the passive's attack buff. */
-  onUnderAttack(hitInfo: BattleFieldHitInfo): void {
+  override onUnderAttack(hitInfo: BattleFieldHitInfo): void {
     if (!hitInfo.isBaoJi || !this.skillPassive) return;
     this.skillPassive.onTimingHero(TimingTypeEnum.手动调用, this.hero!, null, hitInfo);
   }
 
   /** With entry 2 every hero killed, summons included, raises the hero's attack for the battle. */
-  onTargetDead(fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTargetDead(fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {
     if (fighter.type !== BattleFieldFighterTypeEnum.武将 || !this.artifactSkills[2]) return;
     const hero = this.hero!;
     hero.addAtk(hero.atkBase * this.artifactSkill2Arg_a);

@@ -23,6 +23,7 @@ import { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTi
 import { BattleFieldTimingActionAddHp } from "../../skill/timing/BattleFieldTimingActionAddHp";
 import { BattleFieldTimingActionClearNegative } from "../../skill/timing/BattleFieldTimingActionClearNegative";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
+import { radianOrRandom } from "../BattleFieldFighterMoveController";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { isHero } from "./BattleFieldHeroLike";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
@@ -30,8 +31,7 @@ import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./B
 /** Skill 1: a = damage rate (also the splash rate), b = collider; a stone ball. */
 const mapSkill1: SkillArgMapper = (d, a) => {
   Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderR_or_wide });
-  const rate = a[Arg.伤害比例];
-  if (rate) XorFloat100.trySetValueInMap(a, Arg.溅射伤害比例, rate.value);
+  Base.splashAsDamage(a);
   XorFloat100.trySetValueInMap(a, Arg.命中反应, HitRespondEnum.击飞小);
   XorFloat100.trySetValueInMap(a, Arg.showType, SkyDropShowTypeEnum.石球);
 };
@@ -155,7 +155,11 @@ export class BattleFieldHeroSkillController_121 extends Base {
   }
 
   /** After skill 2's heal and cleanse: with entry 0 and no hero of the side afflicted, the side's heroes gain attack. */
-  onTiming(timing: TimingTypeEnum, _target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    _target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     const entry = this.artifactSkills[0];
     if (timing !== TimingTypeEnum.技能使用前 || !entry || !hitInfo) return;
     const hero = this.hero!;
@@ -169,7 +173,7 @@ export class BattleFieldHeroSkillController_121 extends Base {
    * The blink: off cooldown and not invincible, a frame with a hit from an enemy hero moves the hero `arg_b`
    * away from the last such attacker in the list and drops every hit of the frame.
    */
-  onBeforeDealUnderAttack(): void {
+  override onBeforeDealUnderAttack(): void {
     const hero = this.hero!;
     const field = hero.battleField;
     const hits = this.hitInfos;
@@ -185,15 +189,10 @@ export class BattleFieldHeroSkillController_121 extends Base {
     if (!attacker) return;
     field.onMakeShadow(hero);
     this.nextCanUsePassiveFrameIndex = hero.frameIndex + this.arg_a;
-    let a = StableMath.atan2(hero.y - attacker.y, hero.x - attacker.x);
-    if (Number.isNaN(a)) a = field.rand.getFloat(2 * Math.PI);
+    const a = radianOrRandom(field, hero.y - attacker.y, hero.x - attacker.x);
     hero.moveController?.setPos(hero.x + this.arg_b * StableMath.cos(a), hero.y + this.arg_b * StableMath.sin(a));
     ExArray.releaseItems(hits);
   }
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -5,7 +5,6 @@
 import { registerClass } from "../../../../lib/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
-import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { BuffTypeEnum } from "../../buff/BuffType";
 import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
@@ -17,11 +16,7 @@ import { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTi
 import type { BattleFieldFighter } from "../BattleFieldFighter";
 import { BattleFieldFighterTypeEnum } from "../BattleFieldFighterType";
 import type { BattleFieldHero } from "./BattleFieldHero";
-import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
-
-/** Both skills: a = damage rate, b = length, c = width. */
-const mapSweep: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
+import { BattleFieldHeroSkillController as Base } from "./BattleFieldHeroSkillController";
 
 export class BattleFieldHeroSkillController_124 extends Base {
   private static readonly pool = PoolManager.registPool<BattleFieldHeroSkillController_124>(
@@ -54,10 +49,10 @@ export class BattleFieldHeroSkillController_124 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSweep, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2:
-          hero.skill2 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSweep, null);
+          hero.skill2 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum.被动技:
           this.skillPassive = Base.buildSkill(SkillTypeEnum.被动, row, null, (s) =>
@@ -133,10 +128,8 @@ export class BattleFieldHeroSkillController_124 extends Base {
   }
 
   /** Entry 0's bonus comes on when hp rises above its level and goes off, exactly, at or below it. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered || !this.artifactSkills[0]) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
+    if (!this.artifactSkills[0]) return;
     const above = hero.hp.value > hero.hpMax * this.artifactSkill0Arg_a;
     if (above === this.artifactSkill0Enabled) return;
     this.artifactSkill0Enabled = above;
@@ -149,7 +142,11 @@ export class BattleFieldHeroSkillController_124 extends Base {
   }
 
   /** A hit on a living hero runs the passive (once per gap on that hero); with entry 2 a skill-2 hit hits again. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !target) return;
     if (target.type !== BattleFieldFighterTypeEnum.武将 || target.dead) return;
     const hero = this.hero!;
@@ -162,12 +159,6 @@ export class BattleFieldHeroSkillController_124 extends Base {
       this.queueExtraHit(target, hero.atk * this.artifactSkill2Arg_a, hitInfo);
     }
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -121,10 +121,8 @@ export class BattleFieldHeroSkillController_126 extends Base {
   }
 
   /** Entry 0's raises: the first at the first update after entering, then one a second. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered || !this.artifactSkills[0] || this.artifactSkill0Count >= this.artifactSkill0Arg_b) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
+    if (!this.artifactSkills[0] || this.artifactSkill0Count >= this.artifactSkill0Arg_b) return;
     if (hero.frameIndex < this.artifactSkill0NextFrameIndex) return;
     hero.addAtk(hero.atkBase * this.artifactSkill0Arg_a);
     this.artifactSkill0NextFrameIndex = hero.frameIndex + 30;
@@ -135,7 +133,11 @@ export class BattleFieldHeroSkillController_126 extends Base {
    * Entry 2, at every use of a skill: the same target as at the last use adds attack speed (up to letter b
    * times); a new target takes back all that the former one gave.
    */
-  onTiming(timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    _target: BattleFieldFighter | null,
+    _hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.技能使用前 || !this.artifactSkills[2]) return;
     const hero = this.hero!;
     const t = hero.targetFighterId;
@@ -161,12 +163,8 @@ export class BattleFieldHeroSkillController_126 extends Base {
     this.onTiming(timing, boss, hitInfo);
   }
 
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
   /** Every kill, of whatever kind, raises the hero's critical rate for a while. */
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {
     this.skillPassive?.onTimingHero(TimingTypeEnum.手动调用, this.hero!);
   }
 

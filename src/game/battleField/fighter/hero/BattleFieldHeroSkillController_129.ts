@@ -10,7 +10,6 @@ import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import type { HaloCallback } from "../../buff/BattleFieldHalo";
-import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
 import { SwordFlashInfo, type SwordFlashTable, SwordFlashTypeEnum } from "../../skill/SwordFlashInfo";
@@ -21,9 +20,6 @@ import type { BattleFieldFighter } from "../BattleFieldFighter";
 import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
-
-const mapSkill1: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
 
 /** Skill 2: b = damage rate; a (the heroes' heal share) stays a letter. */
 const mapSkill2: SkillArgMapper = (d, a) => Base.mapLetters(d, a, { b: Arg.伤害比例 });
@@ -60,7 +56,7 @@ export class BattleFieldHeroSkillController_129 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2:
           // Actions of a point run from the last added: the heroes are healed first, then the soldiers.
@@ -149,10 +145,7 @@ export class BattleFieldHeroSkillController_129 extends Base {
   }
 
   /** Once entered, every hero of the side (later ones at the next update) gets the attack speed once. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const heroes = hero.team?.heroes ?? [];
     for (let i = heroes.length - 1; i >= 0; i--) {
       const h = heroes[i];
@@ -180,14 +173,6 @@ export class BattleFieldHeroSkillController_129 extends Base {
       if (this.artifactSkills[0]) s.subtractAtk(s.atkBase * this.artifactSkill0Arg_a);
     });
   }
-
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -23,17 +23,11 @@ import type { BattleFieldHero } from "./BattleFieldHero";
 import { isHero } from "./BattleFieldHeroLike";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
 
-const mapSkill1: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
-
-const mapSkill2: SkillArgMapper = (d, a) => Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderR_or_wide });
-
 /** Entry 2's fire balls: a = count, b = collider, c = damage rate (also the splash rate), d = spread radius, e = span. */
 const mapFireBalls: SkillArgMapper = (d, a) => {
   Base.mapLetters(d, a, { a: Arg.物体数量, b: Arg.colliderR_or_wide, c: Arg.伤害比例, d: Arg.阵半径, e: Arg.阵时长 });
   XorFloat100.trySetValueInMap(a, Arg.下落时间, 0.3);
-  const rate = a[Arg.伤害比例];
-  if (rate) XorFloat100.trySetValueInMap(a, Arg.溅射伤害比例, rate.value);
+  Base.splashAsDamage(a);
   XorFloat100.trySetValueInMap(a, Arg.showType, SkyDropShowTypeEnum.火球);
 };
 
@@ -61,10 +55,10 @@ export class BattleFieldHeroSkillController_130 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2:
-          hero.skill2 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill2, null);
+          hero.skill2 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageRadius, null);
           break;
         default:
           break;
@@ -124,14 +118,18 @@ export class BattleFieldHeroSkillController_130 extends Base {
   }
 
   /** Entry 0 on skill-1 hits; entry 2's fire balls at every use of skill 2 (a boss target included). */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (!hitInfo) return;
     const hero = this.hero!;
     if (timing === TimingTypeEnum.击中目标后 && hitInfo.skillSeedId === hero.skill1?.id) {
       this.artifactSkills[0]?.onTimingHero(TimingTypeEnum.手动调用, hero, target, hitInfo);
     } else if (timing === TimingTypeEnum.技能使用前 && hitInfo.skillSeedId === hero.skill2?.id) {
       const fireBalls = this.artifactSkills[2];
-      fireBalls?.use(hero, hero.targetFighter as BattleFieldFighter | null, false, HitRespondEnum.Unknown, null, true);
+      fireBalls?.use(hero, hero.targetFighter, false, HitRespondEnum.Unknown, null, true);
     }
   }
 
@@ -143,12 +141,8 @@ export class BattleFieldHeroSkillController_130 extends Base {
     this.onTiming(timing, boss, hitInfo);
   }
 
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
   /** Killing a real hero (no summon) makes both skills ready at once. */
-  onTargetDead(fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTargetDead(fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {
     if (!isHero(fighter) || fighter.isCalled) return;
     const hero = this.hero!;
     hero.nextCanUseFrameIndexSkill1 = 0;

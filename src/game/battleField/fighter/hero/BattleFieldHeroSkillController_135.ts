@@ -115,21 +115,19 @@ export class BattleFieldHeroSkillController_135 extends Base {
    * Every hit of the hero's skills hits again, by the triggering damage times the rates that apply: the
    * passive's below half hp, entry 2's on a silenced hero (silenced by this very hit included).
    */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !target || !hitInfo) return;
     let r = 0;
-    if (target.hp.value < 0.5 * target.hpMax) r = this.arg_a;
+    if (Base.hpBelow(target, 0.5)) r = this.arg_a;
     if (this.artifactSkills[2] && isHero(target) && target.chenMo > 0) {
       r += this.artifactSkill2Arg_a;
     }
     if (r > 0) this.queueExtraHit(target, hitInfo.hurt * r, hitInfo);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

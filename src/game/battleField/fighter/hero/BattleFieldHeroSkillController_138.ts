@@ -13,7 +13,6 @@ import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { BuffTypeEnum } from "../../buff/BuffType";
-import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import { HitRespondEnum } from "../../hit/HitRespond";
 import { BounceShowTypeEnum, BulletShowTypeEnum } from "../../object/ObjectShowType";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
@@ -22,7 +21,6 @@ import { TimingTypeEnum } from "../../skill/TimingType";
 import { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTimingActionAddBuff";
 import { BattleFieldTimingActionAddBurning } from "../../skill/timing/BattleFieldTimingActionAddBurning";
 import { BattleFieldTimingActionSummon } from "../../skill/timing/BattleFieldTimingActionSummon";
-import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import {
   BattleFieldHeroSkillController as Base,
@@ -129,7 +127,7 @@ export class BattleFieldHeroSkillController_138 extends Base {
   override createArtifactSkill(index: number, seedSkill: SeedHeroSkill): BattleFieldSkillHero | null {
     const hero = this.hero!;
     if (index === 0 && hero.skill1) {
-      const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, (hero.skill1 as BattleFieldSkillHero).seed);
+      const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, hero.skill1.seed);
       const burn = new BattleFieldTimingActionAddBurning(
         SkillTargetTypeEnum.目标是武将,
         L(e, "a"),
@@ -180,11 +178,9 @@ export class BattleFieldHeroSkillController_138 extends Base {
   }
 
   /** Counts the teammates seen on the field; once all were seen and it stands alone, it summons, once. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const summon = this.skillPassive;
-    if (!hero?.entered || !summon) return;
+    if (!summon) return;
     const heroes = hero.team!.heroes;
     if (this.teamHeroCount < this.teamHeroCountMax) {
       for (let i = heroes.length - 1; i >= 0; i--) {
@@ -199,14 +195,6 @@ export class BattleFieldHeroSkillController_138 extends Base {
       summon.use(hero, null, false, HitRespondEnum.Unknown, 1, true);
     }
   }
-
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -12,7 +12,6 @@ import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { BuffTypeEnum } from "../../buff/BuffType";
-import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SkillMoveTypeEnum } from "../../skill/SkillMoveType";
 import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
@@ -22,19 +21,15 @@ import { ActionAbnormalTypeEnum } from "../../skill/timing/ActionAbnormalType";
 import { BattleFieldTimingActionAbnormal } from "../../skill/timing/BattleFieldTimingActionAbnormal";
 import { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTimingActionAddBuff";
 import { BattleFieldTimingActionAddShield } from "../../skill/timing/BattleFieldTimingActionAddShield";
-import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import {
   BattleFieldHeroSkillController as Base,
   type SkillArgMapper,
   type SkillTimingAdder,
 } from "./BattleFieldHeroSkillController";
+import { runBelowHp } from "./heroSkillParts";
 
 const L = Base.letterOf;
-
-/** Skill 1: a = damage rate, b = length, c = width. */
-const mapSkill1: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
 
 /** Skill 2: a = damage rate, b = speed factor of the close-in, c = collider; it moves while it acts. */
 const mapSkill2: SkillArgMapper = (d, a) =>
@@ -70,7 +65,7 @@ export class BattleFieldHeroSkillController_139 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2:
           hero.skill2 = this.createSkill2(row);
@@ -161,15 +156,9 @@ export class BattleFieldHeroSkillController_139 extends Base {
    * The passive below its hp share, once per cooldown; with entry 0 the defence bonus follows whether its
    * side has fewer heroes on the field than all others together, and always takes back what it added.
    */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
-    const passive = this.skillPassive;
-    if (passive && hero.frameIndex >= this.nextCanUsePassiveFrameIndex && hero.hp.value < hero.hpMax * this.arg_c) {
-      passive.onTimingHero(TimingTypeEnum.手动调用, hero, hero);
+  protected override updateEntered(hero: BattleFieldHero): void {
+    if (runBelowHp(hero, this.skillPassive, this.arg_c, this.nextCanUsePassiveFrameIndex))
       this.nextCanUsePassiveFrameIndex = hero.frameIndex + this.arg_d;
-    }
     if (!this.artifactSkills[0]) return;
     const n = hero.battleField!.getHeroCount();
     const m = hero.team!.heroes.length;
@@ -183,14 +172,6 @@ export class BattleFieldHeroSkillController_139 extends Base {
       hero.subtractDef(this.defChange);
     }
   }
-
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

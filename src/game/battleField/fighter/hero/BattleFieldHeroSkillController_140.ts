@@ -147,11 +147,8 @@ export class BattleFieldHeroSkillController_140 extends Base {
   }
 
   /** The passive reduction is added once when hp falls below its share and taken off once above it. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
-    const low = hero.hp.value < hero.hpMax * this.arg_a;
+  protected override updateEntered(hero: BattleFieldHero): void {
+    const low = Base.hpBelow(hero, this.arg_a);
     if (low === hero.passiveEnabled) return;
     hero.passiveEnabled = low;
     const change = low ? this.arg_b : -this.arg_b;
@@ -179,18 +176,16 @@ export class BattleFieldHeroSkillController_140 extends Base {
   }
 
   /** Entry 0: a hit on a hero with less hp than this hero hits it again. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !target || !hitInfo || !this.artifactSkills[0]) return;
     if (isHero(target) && target.hp.value < this.hero!.hp.value) {
       this.queueExtraHit(target, hitInfo.hurt * this.artifactSkill0Arg_a, hitInfo);
     }
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -107,7 +107,7 @@ export class BattleFieldHeroSkillController_143 extends Base {
   override createArtifactSkill(index: number, seedSkill: SeedHeroSkill): BattleFieldSkillHero | null {
     const hero = this.hero!;
     if (index !== 0 || !hero.skill1) return null;
-    const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, (hero.skill1 as BattleFieldSkillHero).seed);
+    const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, hero.skill1.seed);
     const further = Base.letterOf(e, "a");
     return this.createSkill1(
       seedSkill,
@@ -144,7 +144,11 @@ export class BattleFieldHeroSkillController_143 extends Base {
   }
 
   /** Every hit of any of its skills on a hero fighter counts; each fifth runs the passive, then entry 2. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !(target instanceof BattleFieldHero)) return;
     this.count += 1;
     if (this.count < HitsPerFiring) return;
@@ -153,12 +157,6 @@ export class BattleFieldHeroSkillController_143 extends Base {
     this.skillPassive?.onTimingHero(TimingTypeEnum.手动调用, hero, target, hitInfo);
     this.artifactSkills[2]?.onTimingHero(TimingTypeEnum.手动调用, hero, target, hitInfo);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -25,10 +25,6 @@ import {
   type SkillTimingAdder,
 } from "./BattleFieldHeroSkillController";
 
-/** Skill 1: a = damage rate, b = length, c = width. */
-const mapSkill1: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
-
 /**
  * Skill 2: a = fireballs, b = collider, c = damage rate (also the splash rate), d = radius and e = seconds of
  * the field they fall on.
@@ -60,7 +56,7 @@ export class BattleFieldHeroSkillController_144 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2:
           hero.skill2 = this.createSkill2(row);
@@ -129,11 +125,9 @@ export class BattleFieldHeroSkillController_144 extends Base {
    * Entry 2's ring, once, in the first frame the hero has entered: e objects of radius b on an orbit of
    * radius c, one turn every d seconds in the negative sense, striking with damage rate a.
    */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const ring = this.artifactSkills[2];
-    if (!hero?.entered || !ring) return;
+    if (!ring) return;
     const letter = (name: string) => Base.letter(ring, name);
     hero.addSatelliteSystem(
       ring.id,
@@ -147,16 +141,14 @@ export class BattleFieldHeroSkillController_144 extends Base {
   }
 
   /** A hit on a live target with more hp than the hero hits it again. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !target || !hitInfo || target.dead) return;
     if (this.hero!.hp.value < target.hp.value) this.queueExtraHit(target, hitInfo.hurt * this.arg_a, hitInfo);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

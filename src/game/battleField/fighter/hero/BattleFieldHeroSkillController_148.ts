@@ -30,10 +30,6 @@ import {
 
 const L = Base.letterOf;
 
-/** Skill 1: a = damage rate, b = length, c = width. */
-const mapSkill1: SkillArgMapper = (d, a) =>
-  Base.mapLetters(d, a, { a: Arg.伤害比例, b: Arg.colliderLength, c: Arg.colliderR_or_wide });
-
 /** Skill 2: a = damage rate, d = length, e = width; b and c stay letters (the hp shares of a hero hit). */
 const mapSkill2: SkillArgMapper = (d, a) =>
   Base.mapLetters(d, a, { a: Arg.伤害比例, d: Arg.colliderLength, e: Arg.colliderR_or_wide });
@@ -66,7 +62,7 @@ export class BattleFieldHeroSkillController_148 extends Base {
       const row = rows[i];
       switch (row.type) {
         case SkillSeedTypeEnum._1:
-          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, mapSkill1, null);
+          hero.skill1 = Base.buildSkill(SkillTypeEnum.范围攻击, row, Base.mapDamageLengthWidth, null);
           break;
         case SkillSeedTypeEnum._2: {
           const skill = this.createSkill2(row);
@@ -159,9 +155,8 @@ export class BattleFieldHeroSkillController_148 extends Base {
     }
   }
 
-  override update(): void {
-    super.update();
-    if (this.hero?.entered) this.giveSoldiersTheirBonus();
+  protected override updateEntered(): void {
+    this.giveSoldiersTheirBonus();
   }
 
   /**
@@ -187,19 +182,17 @@ export class BattleFieldHeroSkillController_148 extends Base {
    * A hit on a live hero (of any of its skills) costs the hero skill 2's letter b of its own hp and deals
    * letter c of it to the hero hit, both as hits of its own.
    */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !target || target.dead || target.type !== T.武将) return;
     const hero = this.hero!;
     const hp = hero.hp.value;
     this.queueExtraHit(hero, hp * this.arg_2_b, null, hero.id);
     this.queueExtraHit(target, hp * this.arg_2_c, hitInfo, hero.id);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

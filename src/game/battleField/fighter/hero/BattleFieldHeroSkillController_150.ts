@@ -16,6 +16,7 @@ import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
 import { SwordFlashInfo, type SwordFlashTable, SwordFlashTypeEnum } from "../../skill/SwordFlashInfo";
 import { TimingTypeEnum } from "../../skill/TimingType";
 import { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTimingActionAddBuff";
+import { healAndBook } from "../../skill/timing/heal";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
 import { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
@@ -127,7 +128,7 @@ export class BattleFieldHeroSkillController_150 extends Base {
   }
 
   /** A real enemy hero killed: more attack for the rest of the battle, and with entry 2 skill 2 ready. */
-  onTargetDead(fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTargetDead(fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {
     if (!(fighter instanceof BattleFieldHero) || fighter.isCalled) return;
     const hero = this.hero!;
     hero.addAtk(hero.atkBase * this.arg_a);
@@ -135,25 +136,20 @@ export class BattleFieldHeroSkillController_150 extends Base {
   }
 
   /** Entry 2 on every hit; entry 1 heals the hero when it dodges, once per cooldown. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     const hero = this.hero!;
     if (timing === TimingTypeEnum.击中目标后) {
       this.artifactSkills[2]?.onTimingHero(TimingTypeEnum.手动调用, hero, target, hitInfo);
     } else if (timing === TimingTypeEnum.闪避后) {
       if (!this.artifactSkills[1] || hero.frameIndex < this.artifactSkill1NextCanUseFrameIndex) return;
-      const healed = hero.addHp(hero.hpMax * this.artifactSkill1Arg_a);
-      if (healed !== null) {
-        const field = hero.battleField!;
-        if (healed > 0) field.addRealHeal(hero.statisticsId, healed);
-        field.onAddHpFigter(hero);
-      }
+      healAndBook(hero.battleField!, hero, hero.hpMax * this.artifactSkill1Arg_a, hero.statisticsId);
       this.artifactSkill1NextCanUseFrameIndex = hero.frameIndex + this.artifactSkill1Arg_b;
     }
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
 
   release(): void {
     this.releaseBase();

@@ -14,7 +14,6 @@ import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { BuffTypeEnum } from "../../buff/BuffType";
-import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import { HitRespondEnum } from "../../hit/HitRespond";
 import { BulletShowTypeEnum, SkyDropShowTypeEnum } from "../../object/ObjectShowType";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
@@ -185,7 +184,7 @@ export class BattleFieldHeroSkillController_151 extends Base {
       const heroes = teams[t].heroes;
       for (let i = heroes.length - 1; i >= 0; i--) {
         const f = heroes[i];
-        if (!(f.hp.value < f.hpMax * this.arg_a) || f.invisible) continue;
+        if (!Base.hpBelow(f, this.arg_a) || f.invisible) continue;
         const d = StableMath.hypot(f.x - hero.x, f.y - hero.y) - f.r - hero.r;
         if (d < bestD) {
           best = f;
@@ -199,25 +198,17 @@ export class BattleFieldHeroSkillController_151 extends Base {
   /** A skill-1 target no longer wounded enough ends the sequence after the recovery, so that it hunts again. */
   override update_skill1After(): void {
     const hero = this.hero!;
-    const t = hero.targetFighter as BattleFieldFighter | null;
+    const t = hero.targetFighter;
     if (hero.meiHuo > 0 || !t || !(t.hp.value > t.hpMax * this.arg_a)) {
       super.update_skill1After();
       return;
     }
-    const skill = hero.curSkill as BattleFieldSkillHero;
+    const skill = hero.curSkill!;
     if (this.sm!.stateFrameIndex >= skill.afterFrozenFrameCount) {
       hero.curSkill = null;
       hero.skillAimRankMax = false;
     }
   }
-
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

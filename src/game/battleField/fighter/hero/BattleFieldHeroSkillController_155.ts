@@ -113,15 +113,12 @@ export class BattleFieldHeroSkillController_155 extends Base {
   }
 
   /** The summon in the first frame without soldiers of its side; entry 2's life steal for heroes new to it. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const team = hero.team!;
     const passive = this.skillPassive;
     if (passive && team.noSoldierThisFrame) {
       this.skillPassive = null;
-      passive.onTimingHero(TimingTypeEnum.手动调用, hero, hero.targetFighter as BattleFieldFighter | null);
+      passive.onTimingHero(TimingTypeEnum.手动调用, hero, hero.targetFighter);
     }
     if (this.artifactSkills[2] && this.heroCount < team.gdHeroes.length) {
       const heroes = team.heroes;
@@ -149,19 +146,17 @@ export class BattleFieldHeroSkillController_155 extends Base {
   }
 
   /** Entry 0: a soldier of its summon gains max hp, booked as the hero's healing. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    _hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.召唤士兵后 || !target || !this.artifactSkills[0]) return;
     const hero = this.hero!;
     const bonus = target.hpMax * this.artifactSkill0Arg_a;
     target.addHpMax(bonus);
     hero.battleField!.addRealHeal(hero.statisticsId, bonus);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

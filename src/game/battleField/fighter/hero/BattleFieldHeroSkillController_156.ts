@@ -8,16 +8,15 @@ import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
-import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SkillMoveTypeEnum } from "../../skill/SkillMoveType";
 import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
 import { SwordFlashInfo, type SwordFlashTable, SwordFlashTypeEnum } from "../../skill/SwordFlashInfo";
 import { TimingTypeEnum } from "../../skill/TimingType";
 import { BattleFieldTimingActionAddHp } from "../../skill/timing/BattleFieldTimingActionAddHp";
-import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
+import { runBelowHp } from "./heroSkillParts";
 
 /** The crit rate that makes a hit a sure critical one. */
 const SureCrit = 100;
@@ -105,15 +104,10 @@ export class BattleFieldHeroSkillController_156 extends Base {
   }
 
   /** Entry 2: below its hp share, once a cooldown, a heal and a leap behind another enemy hero. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const entry = this.artifactSkills[2];
-    if (!hero?.entered || !entry) return;
-    if (hero.frameIndex < this.artifactSkillNextCanUseFrameIndex || !Base.hpBelow(hero, this.artifactSkillArg_a)) {
-      return;
-    }
-    entry.onTimingHero(TimingTypeEnum.手动调用, hero, hero);
+    if (!entry) return;
+    if (!runBelowHp(hero, entry, this.artifactSkillArg_a, this.artifactSkillNextCanUseFrameIndex)) return;
     this.needJumpToSecondTarget = this.artifactSkillArg_d;
     this.artifactSkillNextCanUseFrameIndex = hero.frameIndex + this.artifactSkillArg_c;
   }
@@ -145,19 +139,11 @@ export class BattleFieldHeroSkillController_156 extends Base {
    */
   private beginAttackAtBack(): boolean {
     const hero = this.hero!;
-    const t = hero.targetFighter as BattleFieldFighter | null;
+    const t = hero.targetFighter;
     if (!t || !(Math.abs(hero.towards - t.towards) < Math.PI / 2)) return false;
     hero.addBaoJiRateBase(SureCrit);
     return true;
   }
-
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

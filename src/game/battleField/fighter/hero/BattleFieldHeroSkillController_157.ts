@@ -10,18 +10,16 @@ import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { BuffTypeEnum } from "../../buff/BuffType";
 import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
-import { BattleFieldObjectHitBack } from "../../object/BattleFieldObjectHitBack";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
 import { SwordFlashInfo, type SwordFlashTable, SwordFlashTypeEnum } from "../../skill/SwordFlashInfo";
 import { TimingTypeEnum } from "../../skill/TimingType";
 import { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTimingActionAddBuff";
 import { healAndBook } from "../../skill/timing/heal";
-import type { BattleFieldFighter } from "../BattleFieldFighter";
-import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
 import { SuccTypeEnum } from "../SuccTypeEnum";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
+import { sendBack } from "./heroSkillParts";
 
 /** Skill 1: a = damage (also the splash), b = radius. */
 const mapSkill1: SkillArgMapper = (d, a) => {
@@ -132,10 +130,7 @@ export class BattleFieldHeroSkillController_157 extends Base {
   }
 
   /** The passive reduction follows the hp test (at the share: not low). */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const low = Base.hpBelow(hero, this.arg_a);
     if (low === hero.passiveEnabled) return;
     hero.passiveEnabled = low;
@@ -145,7 +140,7 @@ export class BattleFieldHeroSkillController_157 extends Base {
   }
 
   /** Entry 2: the damage taken heals the living mates; a hit that is not a death hit may be struck back. */
-  onUnderAttack(hitInfo: BattleFieldHitInfo): void {
+  override onUnderAttack(hitInfo: BattleFieldHitInfo): void {
     const entry = this.artifactSkills[2];
     const damage = hitInfo.hurt;
     if (!entry || !(damage > 0)) return;
@@ -168,18 +163,9 @@ export class BattleFieldHeroSkillController_157 extends Base {
     if (
       field.getSucc(hitInfo.attackerId, 1 - this.artifactSkillArg_b, SuccTypeEnum.被反伤, entry.id, hero.type, hero.id)
     ) {
-      field.addObject(
-        team,
-        BattleFieldObjectHitBack.newOne(team, hero.statisticsId, T.武将, attacker, damage * this.artifactSkillArg_c),
-      );
+      sendBack(hero, hitInfo.attackerId, damage * this.artifactSkillArg_c);
     }
   }
-
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

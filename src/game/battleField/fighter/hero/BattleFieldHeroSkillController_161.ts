@@ -14,7 +14,6 @@ import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SwordFlashInfo, type SwordFlashTable, SwordFlashTypeEnum } from "../../skill/SwordFlashInfo";
 import { TimingTypeEnum } from "../../skill/TimingType";
 import { BattleFieldTimingActionSuckBlood } from "../../skill/timing/BattleFieldTimingActionSuckBlood";
-import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillTimingAdder } from "./BattleFieldHeroSkillController";
 
@@ -71,7 +70,7 @@ export class BattleFieldHeroSkillController_161 extends Base {
   override createArtifactSkill(index: number, seedSkill: SeedHeroSkill): BattleFieldSkillHero | null {
     const hero = this.hero!;
     if (index !== 0 || !hero.skill1) return null;
-    const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, (hero.skill1 as BattleFieldSkillHero).seed);
+    const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, hero.skill1.seed);
     const drain = new BattleFieldTimingActionSuckBlood(L(e, "a"));
     return this.createSkill1(seedSkill, (s) => s.addTimingAction(TimingTypeEnum.击中目标后, drain), e);
   }
@@ -110,19 +109,13 @@ export class BattleFieldHeroSkillController_161 extends Base {
    * Entry 2: a killing hit after the cooldown stands the hero up again where its entrance ended, inside the
    * intake, so that the next records of the frame meet it alive and the field keeps it.
    */
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {
+  override onUnderAttack(_hitInfo: BattleFieldHitInfo): void {
     const hero = this.hero!;
     if (!this.artifactSkills[2] || !hero.dead || hero.frameIndex < this.artifactSkill2NextFrameIndex) return;
     hero.revive(false, this.artifactSkill2Arg_a);
     hero.moveController?.setPos(hero.startX + hero.enterDx, hero.startY + hero.enterDy);
     this.artifactSkill2NextFrameIndex = hero.frameIndex + this.artifactSkill2Arg_b;
   }
-
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -128,7 +128,11 @@ export class BattleFieldHeroSkillController_166 extends Base {
   }
 
   /** Skill 2's charm took hold: the passive heal; it was resisted by a hero: entry 2's slow, without a roll. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     const hero = this.hero!;
     if (!hitInfo || hitInfo.skillSeedId !== hero.skill2?.id) return;
     if (timing === TimingTypeEnum.AddBuff后) {
@@ -146,12 +150,6 @@ export class BattleFieldHeroSkillController_166 extends Base {
       );
     }
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -149,10 +149,8 @@ export class BattleFieldHeroSkillController_169 extends Base {
   }
 
   /** Entry 0: the reduction follows whether two or more enemy heroes aim at it. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered || !this.artifactSkills[0]) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
+    if (!this.artifactSkills[0]) return;
     const teams = hero.battleField!.teams;
     let count = 0;
     for (let t = teams.length - 1; t >= 0; t--) {
@@ -169,16 +167,14 @@ export class BattleFieldHeroSkillController_169 extends Base {
   }
 
   /** A living target below half its hp (strictly) takes the passive's share of the hit again. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !target || target.dead || !hitInfo) return;
-    if (target.hp.value < 0.5 * target.hpMax) this.queueExtraHit(target, hitInfo.hurt * this.arg_a, hitInfo);
+    if (Base.hpBelow(target, 0.5)) this.queueExtraHit(target, hitInfo.hurt * this.arg_a, hitInfo);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -98,10 +98,7 @@ export class BattleFieldHeroSkillController_175 extends Base {
   }
 
   /** The passive crit rate follows the hp test; entry 0's damage whether more than two enemies aim at it. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const low = Base.hpBelow(hero, this.arg_a);
     if (low !== hero.passiveEnabled) {
       hero.passiveEnabled = low;
@@ -119,10 +116,14 @@ export class BattleFieldHeroSkillController_175 extends Base {
    * Entry 2: a living enemy hero below its hp share (strictly) may be finished off: it is marked and takes
    * its max hp as a plain hit through its own intake.
    */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     const entry = this.artifactSkills[2];
     if (timing !== TimingTypeEnum.击中目标后 || !entry || !target || target.dead) return;
-    if (target.type !== T.武将 || !(target.hp.value < target.hpMax * this.artifactSkill2Arg_a)) return;
+    if (target.type !== T.武将 || !Base.hpBelow(target, this.artifactSkill2Arg_a)) return;
     const hero = this.hero!;
     if (!hero.getSucc(this.artifactSkill2Arg_b, SuccTypeEnum.一击必杀, entry.id, target.type, target.id)) return;
     target.beBishaed = true;
@@ -140,12 +141,6 @@ export class BattleFieldHeroSkillController_175 extends Base {
       ),
     );
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

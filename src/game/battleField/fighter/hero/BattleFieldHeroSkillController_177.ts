@@ -155,10 +155,7 @@ export class BattleFieldHeroSkillController_177 extends Base {
   }
 
   /** The timed guard: it ends when its time is up, or starts at low hp once the cooldown allows. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const f = hero.frameIndex;
     if (hero.passiveEnabled) {
       if (f < this.passiveEndFrameIndex) return;
@@ -175,16 +172,14 @@ export class BattleFieldHeroSkillController_177 extends Base {
   }
 
   /** Entry 0 runs on every target a skill of the hero reaches. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后) return;
     this.artifactSkills[0]?.onTimingHero(TimingTypeEnum.手动调用, this.hero!, target, hitInfo);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -123,10 +123,7 @@ export class BattleFieldHeroSkillController_178 extends Base {
   }
 
   /** The passive defence follows the hp test; what it added is what it takes back. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const low = Base.hpBelow(hero, this.arg_a);
     if (low === hero.passiveEnabled) return;
     hero.passiveEnabled = low;
@@ -139,7 +136,7 @@ export class BattleFieldHeroSkillController_178 extends Base {
   }
 
   /** Entry 2: a hit of a hero or boss while more than two enemies aim at it, once a cooldown. */
-  onUnderAttack(hitInfo: BattleFieldHitInfo): void {
+  override onUnderAttack(hitInfo: BattleFieldHitInfo): void {
     if (!this.artifactSkills[2]) return;
     const kind = hitInfo.attackerType;
     if (kind !== T.武将 && kind !== T.HeroBoss && kind !== T.Boss) return;
@@ -150,14 +147,14 @@ export class BattleFieldHeroSkillController_178 extends Base {
   }
 
   /** Entry 0 runs on every target a skill of the hero reaches. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后) return;
     this.artifactSkills[0]?.onTimingHero(TimingTypeEnum.手动调用, this.hero!, target, hitInfo);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -118,10 +118,7 @@ export class BattleFieldHeroSkillController_180 extends Base {
   }
 
   /** The passive damage factor follows whether hp lies above its share (at the share: not above). */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const high = hero.hp.value > hero.hpMax * this.arg_a;
     if (high === hero.passiveEnabled) return;
     hero.passiveEnabled = high;
@@ -135,7 +132,11 @@ export class BattleFieldHeroSkillController_180 extends Base {
   }
 
   /** Entry 2: each of its first hits on a hero or boss raises its attack. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    _hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !this.artifactSkills[2] || !target) return;
     if (this.artifactSkill2Count >= this.artifactSkill2Arg_b) return;
     const kind = target.type;
@@ -152,12 +153,6 @@ export class BattleFieldHeroSkillController_180 extends Base {
   ): void {
     this.onTiming(timing, boss, hitInfo);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

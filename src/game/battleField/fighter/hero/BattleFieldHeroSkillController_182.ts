@@ -100,7 +100,7 @@ export class BattleFieldHeroSkillController_182 extends Base {
   override createArtifactSkill(index: number, seedSkill: SeedHeroSkill): BattleFieldSkillHero | null {
     const hero = this.hero!;
     if (index !== 0 || !hero.skill1) return null;
-    const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, (hero.skill1 as BattleFieldSkillHero).seed);
+    const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, hero.skill1.seed);
     return this.createSkill1(
       seedSkill,
       (s) =>
@@ -161,26 +161,22 @@ export class BattleFieldHeroSkillController_182 extends Base {
   }
 
   /** Entry 2, every interval while its vision is open: the turning of soldiers around its target. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const entry = this.artifactSkills[2];
-    if (!hero?.entered || !entry || !hero.visionOpened || hero.frameIndex < this.artifactSkill2NextFrameIndex) return;
+    if (!entry || !hero.visionOpened || hero.frameIndex < this.artifactSkill2NextFrameIndex) return;
     this.artifactSkill2NextFrameIndex = hero.frameIndex + this.artifactSkill2Arg_b;
-    entry.onTimingHero(TimingTypeEnum.手动调用, hero, hero.targetFighter as BattleFieldFighter | null);
+    entry.onTimingHero(TimingTypeEnum.手动调用, hero, hero.targetFighter);
   }
 
   /** While its own hp is low, a living target takes the passive's share of the hit again. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.击中目标后 || !target || target.dead || !hitInfo) return;
     if (Base.hpBelow(this.hero!, this.arg_a)) this.queueExtraHit(target, hitInfo.hurt * this.arg_b, hitInfo);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

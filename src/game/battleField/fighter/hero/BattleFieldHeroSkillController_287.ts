@@ -4,6 +4,7 @@
 // makes it invincible for a while, with a cooldown; entries 1, 3 and 4 add rates.
 
 import { registerClass } from "../../../../lib/classRegistry";
+import { ExArray } from "../../../../lib/ex/ExArray";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";
@@ -11,7 +12,6 @@ import type { SeedHeroSkill } from "../../../../seed/hero/SeedHeroSkill";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
-import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import { GroundHurtShowTypeEnum, SkyDropShowTypeEnum } from "../../object/ObjectShowType";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
@@ -22,7 +22,6 @@ import { BattleFieldTimingActionAddHpMax } from "../../skill/timing/BattleFieldT
 import { BattleFieldTimingActionAddZone } from "../../skill/timing/BattleFieldTimingActionAddZone";
 import { ZoneShowType } from "../../zone/BattleFieldZone";
 import { ZoneEffectTypeEnum } from "../../zone/ZoneEffectType";
-import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import {
   BattleFieldHeroSkillController as Base,
@@ -120,7 +119,7 @@ export class BattleFieldHeroSkillController_287 extends Base {
   override createArtifactSkill(index: number, seedSkill: SeedHeroSkill): BattleFieldSkillHero | null {
     const hero = this.hero!;
     if (index !== 0 || !hero.skill1) return null;
-    const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, (hero.skill1 as BattleFieldSkillHero).seed);
+    const e = ExSeedManagerHero.adjustArtifactSkill(seedSkill, hero.skill1.seed);
     const stun = new BattleFieldTimingActionAbnormal(
       SkillTargetTypeEnum.目标,
       ActionAbnormalTypeEnum.眩晕,
@@ -160,7 +159,7 @@ export class BattleFieldHeroSkillController_287 extends Base {
    * from an attacker of another side still on the field, every pending hit is dropped, own side's and
    * death splashes too, and the hero is invincible for a while.
    */
-  onBeforeDealUnderAttack(): void {
+  override onBeforeDealUnderAttack(): void {
     const hero = this.hero!;
     const hits = this.hitInfos;
     if (!this.artifactSkills[2] || hero.isWudi() || hero.frameIndex < this.artifactSkill2NextCanUseFrameIndex) return;
@@ -173,15 +172,8 @@ export class BattleFieldHeroSkillController_287 extends Base {
     if (!enemyHit) return;
     this.artifactSkill2NextCanUseFrameIndex = hero.frameIndex + this.artifactSkill2Arg_a;
     hero.setWudi(this.artifactSkill2Arg_b);
-    for (let i = hits.length - 1; i >= 0; i--) hits[i].release();
-    hits.length = 0;
+    ExArray.releaseItems(hits);
   }
-
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -8,10 +8,7 @@ import { HeroNameEnum } from "../../../../seed/hero/HeroNameEnum";
 import { SeedManagerHero } from "../../../../seed/hero/SeedManagerHero";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
-import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
-import type { TimingTypeEnum } from "../../skill/TimingType";
-import type { BattleFieldFighter } from "../BattleFieldFighter";
 import { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base } from "./BattleFieldHeroSkillController";
 
@@ -103,14 +100,6 @@ export class BattleFieldHeroSkillController_401 extends Base {
   setArtifactSkill(index: number, skill: BattleFieldSkillHero): void {
     if (index === 1 || index === 3 || index === 4) this.hero!.mingZhongRate += Base.letter(skill, "a");
   }
-
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

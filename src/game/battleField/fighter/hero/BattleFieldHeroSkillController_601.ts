@@ -104,7 +104,7 @@ export class BattleFieldHeroSkillController_601 extends Base {
         new BattleFieldTimingActionMocking(SkillTargetTypeEnum.目标是武将, null, Base.letter(s, "f") * 30),
       ),
     );
-    fitArtifactSkill(skill, 0, hero.skill1 as BattleFieldSkillHero | null);
+    fitArtifactSkill(skill, 0, hero.skill1);
     return skill;
   }
 
@@ -142,10 +142,7 @@ export class BattleFieldHeroSkillController_601 extends Base {
   }
 
   /** The passive follows the hp line (at the line: off); low hp starts a chain when entry 2 is held. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const ratio = hero.hp.value / hero.hpMax;
     const on = ratio < this.arg_a;
     if (on !== hero.passiveEnabled) {
@@ -215,18 +212,14 @@ export class BattleFieldHeroSkillController_601 extends Base {
     restoreSkill2(this);
   }
 
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
   /** While the passive holds, a share of every record's damage goes back to a living attacker. */
-  onUnderAttack(hitInfo: BattleFieldHitInfo): void {
+  override onUnderAttack(hitInfo: BattleFieldHitInfo): void {
     const hero = this.hero!;
     if (hero.passiveEnabled) sendBack(hero, hitInfo.attackerId, hitInfo.hurt * this.arg_c);
   }
 
   /** Entry 0 heals the hero on every kill. */
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {
     const hero = this.hero;
     if (!hero?.battleField || !this.artifactSkills[0]) return;
     healAndBook(hero.battleField, hero, hero.hpMax * this.artifactSkill0Arg_a, hero.statisticsId);

@@ -103,7 +103,11 @@ export class BattleFieldHeroSkillController_602 extends Base {
   }
 
   /** Every ball that ends: a skill-1 ball heals, a skill-2 ball rolls a stun on every enemy hero in sight. */
-  onTiming(timing: TimingTypeEnum, _target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    _target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     const hero = this.hero;
     const field = hero?.battleField;
     if (timing !== TimingTypeEnum.技能使用后 || !hitInfo || !field) return;
@@ -156,10 +160,8 @@ export class BattleFieldHeroSkillController_602 extends Base {
     this.onTiming(timing, boss, hitInfo);
   }
 
-  onBeforeDealUnderAttack(): void {}
-
   /** Every record from a living attacker may stun it. */
-  onUnderAttack(hitInfo: BattleFieldHitInfo): void {
+  override onUnderAttack(hitInfo: BattleFieldHitInfo): void {
     const hero = this.hero!;
     const attacker = hero.battleField?.getHero(hitInfo.attackerId);
     const passive = this.skillPassive;
@@ -168,8 +170,6 @@ export class BattleFieldHeroSkillController_602 extends Base {
       attacker.setXuanYun(this.arg_a);
     }
   }
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -113,7 +113,7 @@ export class BattleFieldHeroSkillController_603 extends Base {
       );
       s.dealTimingToBoss = true;
     });
-    fitArtifactSkill(skill, 0, this.hero!.skill1 as BattleFieldSkillHero | null);
+    fitArtifactSkill(skill, 0, this.hero!.skill1);
     return skill;
   }
 
@@ -154,11 +154,9 @@ export class BattleFieldHeroSkillController_603 extends Base {
   }
 
   /** While hp is low the rush is swapped in, at most once every entry letter e seconds. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const rush = this.artifactSkills[2];
-    if (!hero?.entered || !rush) return;
+    if (!rush) return;
     if (hero.frameIndex < this.artifactSkill2NextFrameIndex || !Base.hpBelow(hero, this.artifactSkill2Arg_a)) {
       return;
     }
@@ -175,24 +173,24 @@ export class BattleFieldHeroSkillController_603 extends Base {
   }
 
   /** A skill-1 hit on a living target adds a share of the hero's current hp (not on a boss). */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     const hero = this.hero!;
     if (timing !== TimingTypeEnum.击中目标后 || !target || target.dead || !hitInfo) return;
     if (hitInfo.skillSeedId === hero.skill1?.id) this.queueExtraHit(target, hero.hp.value * this.arg_a, hitInfo);
   }
 
-  onBeforeDealUnderAttack(): void {}
-
   /** Entry 0: every critical hit taken raises the attack, until the count of gains reaches entry letter b. */
-  onUnderAttack(hitInfo: BattleFieldHitInfo): void {
+  override onUnderAttack(hitInfo: BattleFieldHitInfo): void {
     const hero = this.hero!;
     if (!hitInfo.isBaoJi || !this.artifactSkills[0]) return;
     hero.addAtk(hero.atkBase * this.artifactSkill0Arg_a);
     this.artifactSkill0Count++;
     if (this.artifactSkill0Count >= this.artifactSkill0Arg_b) this.artifactSkills[0] = null;
   }
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

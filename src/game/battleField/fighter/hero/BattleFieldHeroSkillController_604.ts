@@ -128,10 +128,7 @@ export class BattleFieldHeroSkillController_604 extends Base {
   }
 
   /** The passive follows the hp line (at the line: off) and takes off exactly what it added. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const on = Base.hpBelow(hero, this.arg_b);
     if (on === hero.passiveEnabled) return;
     hero.passiveEnabled = on;
@@ -144,17 +141,15 @@ export class BattleFieldHeroSkillController_604 extends Base {
   }
 
   /** Every hit of either skill runs entry 0 on its target. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     const entry = this.artifactSkills[0];
     if (timing === TimingTypeEnum.击中目标后 && entry)
       entry.onTimingHero(TimingTypeEnum.手动调用, this.hero!, target, hitInfo);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

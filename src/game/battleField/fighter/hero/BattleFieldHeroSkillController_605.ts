@@ -9,11 +9,8 @@ import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { tryValue } from "../../BattleFieldSeams";
-import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import { RollerShowTypeEnum } from "../../object/ObjectShowType";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
-import type { TimingTypeEnum } from "../../skill/TimingType";
-import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
 import { buildSelfHeal, runSelfHeal } from "./heroSkillParts";
@@ -111,10 +108,7 @@ export class BattleFieldHeroSkillController_605 extends Base {
   }
 
   /** The passive self-heal on its cooldown, then entry 0's help for weak mates. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     runSelfHeal(this, hero);
     if (this.artifactSkills[0]) this.helpMates(hero);
   }
@@ -144,14 +138,6 @@ export class BattleFieldHeroSkillController_605 extends Base {
     }
     if (helped && this.artifactSkill0MateCount >= this.artifactSkill0Arg_c) this.artifactSkills[0] = null;
   }
-
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -187,10 +187,7 @@ export class BattleFieldHeroSkillController_606 extends Base {
    * Until every other hero of the side has been seen on the field, it counts them; from the next frame on
    * the bonus follows the number of those no longer there. Then entry 2's summon at low hp, once.
    */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const heroes = hero.team?.heroes ?? [];
     if (this.teamOtherHeroCount < this.teamOtherHeroCountMax) {
       for (let i = heroes.length - 1; i >= 0; i--) {
@@ -211,13 +208,17 @@ export class BattleFieldHeroSkillController_606 extends Base {
   }
 
   /** Skill 2's own cast fires the rollers (a roller ending fires none); every hit on a hero takes the bonus. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     const hero = this.hero!;
     if (!hitInfo) return;
     if (timing === TimingTypeEnum.技能使用后) {
       const roller = this.skill2Rooler;
       if (roller && hero.skill2 && hitInfo.skillSeedId === hero.skill2.id && hitInfo.objectId <= 0) {
-        roller.use(hero, hero.targetFighter as BattleFieldFighter | null, false, HitRespondEnum.Unknown, 1, true);
+        roller.use(hero, hero.targetFighter, false, HitRespondEnum.Unknown, 1, true);
       }
     } else if (timing === TimingTypeEnum.击中目标后) {
       if (this.exHurtRate > 0 && target && target.type === T.武将 && !target.dead) {
@@ -225,12 +226,6 @@ export class BattleFieldHeroSkillController_606 extends Base {
       }
     }
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

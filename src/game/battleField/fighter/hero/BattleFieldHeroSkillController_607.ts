@@ -264,16 +264,18 @@ export class BattleFieldHeroSkillController_607 extends Base {
   }
 
   /** A use of skill 2 (or of the dash standing in for it) arms entry 2's check. */
-  onTiming(timing: TimingTypeEnum, _target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    _target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     const hero = this.hero!;
     if (timing !== TimingTypeEnum.技能使用后 || !hitInfo || !this.artifactSkills[2]) return;
     if (hero.skill2 && hitInfo.skillSeedId === hero.skill2.id) this.artifactSkill2NeedCheck = true;
   }
 
-  onBeforeDealUnderAttack(): void {}
-
   /** Entry 0: a hit from a living ranged hero puts the hero behind it, at most once every entry letter b seconds. */
-  onUnderAttack(hitInfo: BattleFieldHitInfo): void {
+  override onUnderAttack(hitInfo: BattleFieldHitInfo): void {
     const hero = this.hero!;
     if (!this.artifactSkills[0]) return;
     const attacker = hero.battleField?.getHero(hitInfo.attackerId);
@@ -287,8 +289,6 @@ export class BattleFieldHeroSkillController_607 extends Base {
     );
     hero.setTargetFighter(attacker);
   }
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -55,17 +55,15 @@ export class BattleFieldHeroSkillController_607Separater extends Base {
   }
 
   /** Its death, however it came, counts for the owner while the owner is on the field. */
-  onTiming(timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    _target: BattleFieldFighter | null,
+    _hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.死亡时) return;
     const owner = this.hero?.battleField?.getHero(this.heroFromId);
     (owner?.skillController as CloneOwner | null | undefined)?.dealSeparaterDead?.();
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

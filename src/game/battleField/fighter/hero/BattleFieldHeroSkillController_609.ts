@@ -128,10 +128,7 @@ export class BattleFieldHeroSkillController_609 extends Base {
   }
 
   /** The passive follows the hp line; a hero it hit that leaves the field within the window speeds it up. */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const below = Base.hpBelow(hero, this.arg_a);
     if (below !== hero.passiveEnabled) {
       hero.passiveEnabled = below;
@@ -158,17 +155,15 @@ export class BattleFieldHeroSkillController_609 extends Base {
   }
 
   /** With entry 2 every hit on a hero notes the field frame. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    _hitInfo: BattleFieldHitInfo | null,
+  ): void {
     const infos = this.lastTargetInfos;
     if (timing !== TimingTypeEnum.击中目标后 || !infos || !this.artifactSkills[2] || target?.type !== T.武将) return;
     infos.setValue(target.id, this.hero!.battleField!.frameIndex);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -12,7 +12,6 @@ import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import type { BattleField } from "../../BattleField";
 import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
-import type { BattleFieldSkill } from "../../skill/BattleFieldSkill";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SkillMoveTypeEnum } from "../../skill/SkillMoveType";
 import { SwordFlashInfo, type SwordFlashTable, SwordFlashTypeEnum } from "../../skill/SwordFlashInfo";
@@ -61,7 +60,7 @@ export class BattleFieldHeroSkillController_610 extends Base {
   /** Entry 2: the square of the counter-thrust's reach. */
   artifactSkill2_arg_b_x_b = 0;
   /** The hero's skill 1 and both next-use frames while the counter-thrust stands in; null otherwise. */
-  oldSkill1: BattleFieldSkill | null = null;
+  oldSkill1: BattleFieldSkillHero | null = null;
   oldNextCanUseFrameIndexSkill1 = 0;
   oldNextCanUseFrameIndexSkill2 = 0;
   /** The field whose watchers the controller joined. */
@@ -111,7 +110,7 @@ export class BattleFieldHeroSkillController_610 extends Base {
   override createArtifactSkill(index: number, seedSkill: SeedHeroSkill): BattleFieldSkillHero | null {
     if (index !== 2) return null;
     const skill = Base.buildSkill(SkillTypeEnum.近身攻击, seedSkill, Base.mapDamage, null);
-    fitArtifactSkill(skill, Base.letter(skill, "c") * 30, this.hero!.skill1 as BattleFieldSkillHero | null);
+    fitArtifactSkill(skill, Base.letter(skill, "c") * 30, this.hero!.skill1);
     return skill;
   }
 
@@ -228,7 +227,11 @@ export class BattleFieldHeroSkillController_610 extends Base {
   }
 
   /** Extra hits on weakened heroes; the counter's cast is shown; as a watcher, the hero's own hits and dodges. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     const hero = this.hero;
     if (!hero) return;
     switch (timing) {
@@ -259,12 +262,6 @@ export class BattleFieldHeroSkillController_610 extends Base {
         return;
     }
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     const watchers = this.watching?.skillControllerWatchers;

@@ -125,10 +125,7 @@ export class BattleFieldHeroSkillController_611 extends Base {
   }
 
   /** The passive reduction follows the hp line (at the line: off). */
-  override update(): void {
-    super.update();
-    const hero = this.hero;
-    if (!hero?.entered) return;
+  protected override updateEntered(hero: BattleFieldHero): void {
     const below = Base.hpBelow(hero, this.arg_a);
     if (below === hero.passiveEnabled) return;
     hero.passiveEnabled = below;
@@ -163,18 +160,18 @@ export class BattleFieldHeroSkillController_611 extends Base {
   }
 
   /** Every use of a skill on a hero gathers rage. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    _hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing === TimingTypeEnum.技能使用前 && target?.type === T.武将) this.addNuQi();
   }
 
-  onBeforeDealUnderAttack(): void {}
-
   /** Every hero's hit that does damage gathers rage. */
-  onUnderAttack(hitInfo: BattleFieldHitInfo): void {
+  override onUnderAttack(hitInfo: BattleFieldHitInfo): void {
     if (hitInfo.attackerType === T.武将 && hitInfo.hurt > 0) this.addNuQi();
   }
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -120,17 +120,15 @@ export class BattleFieldHeroSkillController_613 extends Base {
   }
 
   /** With entry 2 every hit of any of its skills runs the defence cut on the target. */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     const entry = this.artifactSkills[2];
     if (timing === TimingTypeEnum.击中目标后 && entry)
       entry.onTimingHero(TimingTypeEnum.手动调用, this.hero!, target, hitInfo);
   }
-
-  onBeforeDealUnderAttack(): void {}
-
-  onUnderAttack(_hitInfo: BattleFieldHitInfo): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

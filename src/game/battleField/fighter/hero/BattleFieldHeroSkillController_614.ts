@@ -18,7 +18,6 @@ import { SwordFlashInfo, type SwordFlashTable, SwordFlashTypeEnum } from "../../
 import { TimingTypeEnum } from "../../skill/TimingType";
 import { BattleFieldTimingActionAddHurter } from "../../skill/timing/BattleFieldTimingActionAddHurter";
 import { BattleFieldTimingActionAddShield } from "../../skill/timing/BattleFieldTimingActionAddShield";
-import type { BattleFieldFighter } from "../BattleFieldFighter";
 import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
@@ -193,7 +192,7 @@ export class BattleFieldHeroSkillController_614 extends Base {
    * place of skill 2, ready at once, at most once every entry letter f seconds. The hero's death takes the
    * side's bonus back.
    */
-  onUnderAttack(hitInfo: BattleFieldHitInfo): void {
+  override onUnderAttack(hitInfo: BattleFieldHitInfo): void {
     const hero = this.hero!;
     const strike = this.artifactSkills[2];
     if (
@@ -224,12 +223,6 @@ export class BattleFieldHeroSkillController_614 extends Base {
   override readyForRevive(): void {
     restoreSkill2(this);
   }
-
-  onTiming(_timing: TimingTypeEnum, _target: BattleFieldFighter | null, _hitInfo: BattleFieldHitInfo | null): void {}
-
-  onBeforeDealUnderAttack(): void {}
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

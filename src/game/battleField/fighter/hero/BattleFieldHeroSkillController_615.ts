@@ -141,7 +141,11 @@ export class BattleFieldHeroSkillController_615 extends Base {
    * Entry 2: every successful charm of a hero counts; from the count of entry letter a on, each charm strikes
    * it for its current hp x letter b (the stored count stays one below).
    */
-  onTiming(timing: TimingTypeEnum, target: BattleFieldFighter | null, hitInfo: BattleFieldHitInfo | null): void {
+  override onTiming(
+    timing: TimingTypeEnum,
+    target: BattleFieldFighter | null,
+    hitInfo: BattleFieldHitInfo | null,
+  ): void {
     if (timing !== TimingTypeEnum.AddBuff后 || !this.artifactSkills[2] || hitInfo?.buffType !== BuffTypeEnum.魅惑) {
       return;
     }
@@ -169,16 +173,12 @@ export class BattleFieldHeroSkillController_615 extends Base {
     );
   }
 
-  onBeforeDealUnderAttack(): void {}
-
   /** Entry 0: a critical hit from a living attacker sends a share of the damage back to it. */
-  onUnderAttack(hitInfo: BattleFieldHitInfo): void {
+  override onUnderAttack(hitInfo: BattleFieldHitInfo): void {
     if (hitInfo.isBaoJi && this.artifactSkills[0]) {
       sendBack(this.hero!, hitInfo.attackerId, hitInfo.hurt * this.artifactSkill0_arg_a);
     }
   }
-
-  onTargetDead(_fighter: BattleFieldFighter, _hitInfo: BattleFieldHitInfo | null): void {}
 
   release(): void {
     this.releaseBase();

@@ -4,6 +4,7 @@
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { buffsOf, hero, newField } from "../../../../../test/support/battleHeroes";
+import { take } from "../../../../../test/support/heroModels";
 import { placeSoldier } from "../../../../../tools/sampleBattle";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import type { BattleField } from "../../BattleField";
@@ -40,11 +41,6 @@ function near(attacker: BattleFieldHero, target: BattleFieldHero): BattleFieldHi
     false,
     null,
   );
-}
-
-function take(h: BattleFieldHero, ...records: BattleFieldHitInfo[]): void {
-  for (const r of records) h.skillController!.addUnderAttackInfo(r);
-  h.skillController!.update_underAttack();
 }
 
 /** Counts the draws of the field's generator, every draw answering `u`. */

@@ -3,7 +3,7 @@
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { heardOf, hero, newField, steps } from "../../../../../test/support/battleHeroes";
-import { actionsAt, aimAt, entryId, hitOf, model } from "../../../../../test/support/heroModels";
+import { actionsAt, aimAt, entryId, hitOf, model, setHp } from "../../../../../test/support/heroModels";
 import { BuffTypeEnum } from "../../buff/BuffType";
 import type { BattleFieldObjectHitBack } from "../../object/BattleFieldObjectHitBack";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
@@ -13,7 +13,6 @@ import { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTi
 import type { BattleFieldTimingActionAddZone } from "../../skill/timing/BattleFieldTimingActionAddZone";
 import { BattleFieldTimingActionSuckBlood } from "../../skill/timing/BattleFieldTimingActionSuckBlood";
 import { ZoneEffectTypeEnum } from "../../zone/ZoneEffectType";
-import type { BattleFieldFighter } from "../BattleFieldFighter";
 import { SuccTypeEnum } from "../SuccTypeEnum";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController } from "./BattleFieldHeroSkillController";
@@ -31,12 +30,6 @@ function take(h: BattleFieldHero, attacker: BattleFieldHero, ...hurts: number[])
   for (const x of hurts) h.skillController!.addUnderAttackInfo(hitOf(attacker, 1, x));
   h.skillController!.update_underAttack();
 }
-
-/** Sets hp to a share of a round max hp (the hp holder keeps four decimals, so the share stays exact). */
-const setHp = (h: BattleFieldFighter, share: number) => {
-  h.hpMax = h.hpMaxBase = 1000;
-  h.hp.value = 1000 * share;
-};
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -3,7 +3,7 @@
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { hero, makeSkill, newField } from "../../../../../test/support/battleHeroes";
-import { actionsAt, aimAt, entryId, hitOf, model } from "../../../../../test/support/heroModels";
+import { actionsAt, aimAt, entryId, hitOf, model, setHp } from "../../../../../test/support/heroModels";
 import { placeBoss } from "../../../../../tools/sampleBattle";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
@@ -17,7 +17,6 @@ import type { BattleFieldTimingActionAddZone } from "../../skill/timing/BattleFi
 import { BattleFieldTimingActionDisperseNegative } from "../../skill/timing/BattleFieldTimingActionDisperseNegative";
 import type { BattleFieldTimingActionInstigateSoldier } from "../../skill/timing/BattleFieldTimingActionInstigateSoldier";
 import { ZoneEffectTypeEnum } from "../../zone/ZoneEffectType";
-import type { BattleFieldFighter } from "../BattleFieldFighter";
 import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
 import { SuccTypeEnum } from "../SuccTypeEnum";
 import type { BattleFieldHero } from "./BattleFieldHero";
@@ -30,11 +29,6 @@ import type { BattleFieldHeroSkillController_181 } from "./BattleFieldHeroSkillC
 import type { BattleFieldHeroSkillController_182 } from "./BattleFieldHeroSkillController_182";
 import type { BattleFieldHeroSkillController_191 } from "./BattleFieldHeroSkillController_191";
 
-/** Sets hp to a share of a round max hp (the hp holder keeps four decimals, so the share stays exact). */
-const setHp = (h: BattleFieldFighter, share: number) => {
-  h.hpMax = h.hpMaxBase = 1000;
-  h.hp.value = 1000 * share;
-};
 const round = (x: number) => Math.round(x * 1000) / 1000 + 0;
 const kill = (h: BattleFieldHero, by: BattleFieldHero) => {
   h.skillController!.addUnderAttackInfo(hitOf(by, 1, h.hp.value * 10));

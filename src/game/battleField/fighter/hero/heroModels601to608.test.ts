@@ -3,7 +3,7 @@
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { hero, makeSkill, newField } from "../../../../../test/support/battleHeroes";
-import { hitOf, model } from "../../../../../test/support/heroModels";
+import { hitOf, model, standIn } from "../../../../../test/support/heroModels";
 import { placeBoss } from "../../../../../tools/sampleBattle";
 import { KeyList } from "../../../../lib/KeyList";
 import { Rand } from "../../../../lib/Rand";
@@ -41,11 +41,6 @@ const hitBacks = (field: BattleField, teamIndex: number) =>
   field.teams[teamIndex].newObjects
     .filter((o): o is BattleFieldObjectHitBack => o instanceof BattleFieldObjectHitBack)
     .map((o) => [o.targetId, o.hurt]);
-
-/** Puts the skill state machine in a state without running its handlers. */
-function standIn(h: BattleFieldHero, state: S): void {
-  h.skillController!.sm!.curState = state;
-}
 
 /** A cast of the current skill 2 on `target`: its wind-up begins, then its recovery is over. */
 function castSkill2(h: BattleFieldHero, target: BattleFieldHero): void {

@@ -3,7 +3,7 @@
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { buffsOf, hero, newField } from "../../../../../test/support/battleHeroes";
-import { hitOf, leave, model } from "../../../../../test/support/heroModels";
+import { hitOf, leave, model, standIn } from "../../../../../test/support/heroModels";
 import { placeBoss } from "../../../../../tools/sampleBattle";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { BuffTypeEnum } from "../../buff/BuffType";
@@ -27,11 +27,6 @@ import type { BattleFieldHeroSkillController_616 } from "./BattleFieldHeroSkillC
 import { HeroSkillStateEnum as S } from "./HeroSkillState";
 
 afterEach(() => vi.restoreAllMocks());
-
-/** Puts the skill state machine in a state without running its handlers. */
-function standIn(h: BattleFieldHero, state: S): void {
-  h.skillController!.sm!.curState = state;
-}
 
 describe("controller 609", () => {
   it("a volley bleeds a hero on its second and third hit, not on the first", () => {

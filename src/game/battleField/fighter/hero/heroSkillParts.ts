@@ -18,7 +18,7 @@ import { BattleFieldHeroSkillController as Base, type SkillTimingAdder } from ".
 import { HeroSkillStateEnum as S } from "./HeroSkillState";
 
 /** The reach of an artifact skill that may be used at any distance. */
-export const AimAnywhere = 10000;
+const AimAnywhere = 10000;
 
 /** A controller that can hold an artifact skill in the place of its hero's skill 2. */
 export interface Skill2Holder {
@@ -30,7 +30,7 @@ export interface Skill2Holder {
 }
 
 /** The skill state machine stands in one of the states between casts of skill 1 (wait, wind-up, recovery). */
-export function inSkill1State(sm: StateMachine<S> | null): boolean {
+function inSkill1State(sm: StateMachine<S> | null): boolean {
   const s = sm?.curState;
   return s === S.技能1等合适距离 || s === S.技能1前摇 || s === S.技能1后摇;
 }
@@ -123,12 +123,25 @@ export function buildSelfHeal(c: SelfHealer, row: SeedHeroSkill): void {
   c.arg_c = Base.letter(passive, "c") * 30;
 }
 
+/**
+ * Runs `passive` by hand on its hero (attacker and target alike) once frame `next` is reached while the hp
+ * lies below `share` of max hp; true when it ran, and the caller then sets its next frame.
+ */
+export function runBelowHp(
+  hero: BattleFieldHero,
+  passive: BattleFieldSkillHero | null,
+  share: number,
+  next: number,
+): boolean {
+  if (!passive || hero.frameIndex < next || !Base.hpBelow(hero, share)) return false;
+  passive.onTimingHero(TimingTypeEnum.手动调用, hero, hero);
+  return true;
+}
+
 /** Heals once the cooldown is over while the hp is below the line; the cooldown runs even when nothing was healed. */
 export function runSelfHeal(c: SelfHealer, hero: BattleFieldHero): void {
-  const passive = c.skillPassive;
-  if (!passive || hero.frameIndex < c.nextCanUsePassiveFrameIndex || !Base.hpBelow(hero, c.arg_a)) return;
-  passive.onTimingHero(TimingTypeEnum.手动调用, hero, hero);
-  c.nextCanUsePassiveFrameIndex = hero.frameIndex + c.arg_c;
+  if (runBelowHp(hero, c.skillPassive, c.arg_a, c.nextCanUsePassiveFrameIndex))
+    c.nextCanUsePassiveFrameIndex = hero.frameIndex + c.arg_c;
 }
 
 /** Sends `damage` back to the living attacker of a record, struck in its next frame for the hero. */

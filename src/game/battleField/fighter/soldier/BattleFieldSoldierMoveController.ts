@@ -6,7 +6,7 @@ import { BattleFieldTypeEnum } from "../../BattleFieldTypeEnum";
 import { HitRespondEnum } from "../../hit/HitRespond";
 import { ActionModeEnum } from "../ActionModeEnum";
 import { type BattleFieldFighter, DistanceMin } from "../BattleFieldFighter";
-import { BattleFieldFighterMoveController } from "../BattleFieldFighterMoveController";
+import { BattleFieldFighterMoveController, radianOrRandom } from "../BattleFieldFighterMoveController";
 import type { BattleFieldSoldier } from "./BattleFieldSoldier";
 import { SoldierMoveStateEnum as S } from "./SoldierMoveStateEnum";
 
@@ -46,7 +46,7 @@ export class BattleFieldSoldierMoveController extends BattleFieldFighterMoveCont
     sm.register(S.往中间走, null, null, () => this.update_moveToCenter());
     sm.register(
       S.进攻前进,
-      () => this.enter_attackMove(),
+      () => this.faceTeamTowards(),
       null,
       () => this.update_attackMove(),
     );
@@ -170,7 +170,7 @@ export class BattleFieldSoldierMoveController extends BattleFieldFighterMoveCont
   /** Starts a chase of the current target, with a deadline of the walking time plus 30 frames. */
   init_moveToTarget(): void {
     const s = this.soldier!;
-    const t = s.targetFighter as BattleFieldFighter | null;
+    const t = s.targetFighter;
     const d = t ? StableMath.hypot(t.x - s.x, t.y - s.y) : 0;
     this.moveEndFrameIndex = s.frameIndex + Math.ceil(d / s.moveSpeedPF) + 30;
     this.sm.changeState(S.走向目标);
@@ -204,7 +204,7 @@ export class BattleFieldSoldierMoveController extends BattleFieldFighterMoveCont
 
   private update_moveToTarget(): void {
     const s = this.soldier!;
-    const t = s.targetFighter as BattleFieldFighter | null;
+    const t = s.targetFighter;
     if (!this.keepsChasing(t, false)) return;
     const d = StableMath.hypot(t.x - s.x, t.y - s.y);
     if (d >= s.aimRank + t.r) {
@@ -216,7 +216,7 @@ export class BattleFieldSoldierMoveController extends BattleFieldFighterMoveCont
 
   private update_lookAtTarget(): void {
     const s = this.soldier!;
-    const t = s.targetFighter as BattleFieldFighter | null;
+    const t = s.targetFighter;
     if (!this.keepsChasing(t, true)) return;
     if (StableMath.hypot(t.x - s.x, t.y - s.y) >= s.aimRank + t.r) this.sm.changeState(S.走向目标);
   }
@@ -264,11 +264,6 @@ export class BattleFieldSoldierMoveController extends BattleFieldFighterMoveCont
     s.lastTargetY = s.team ? s.team.otherMainCityY : s.y;
     if (StableMath.hypot(s.lastTargetX - s.x, s.lastTargetY - s.y) <= DistanceMin) this.sm.changeState(S.进攻站立);
     else this.sm.changeState(S.进攻前进);
-  }
-
-  private enter_attackMove(): void {
-    const s = this.soldier!;
-    if (s.team) s.towards = s.team.towards;
   }
 
   private update_attackMove(): void {
@@ -327,9 +322,7 @@ export class BattleFieldSoldierMoveController extends BattleFieldFighterMoveCont
 
   init_hitBack(centerX: number, centerY: number, respond: HitRespondEnum): void {
     const s = this.soldier!;
-    let radian = StableMath.atan2(s.y - centerY, s.x - centerX);
-    if (Number.isNaN(radian)) radian = s.battleField ? s.battleField.rand.getFloat(2 * Math.PI) : 0;
-    this.hitRadian = radian;
+    this.hitRadian = radianOrRandom(s.battleField, s.y - centerY, s.x - centerX);
     let h = 0;
     let hz = 0;
     switch (respond) {
