@@ -29,7 +29,7 @@ import { BossAnimManager } from "./BossAnimManager";
 import { HeroBossSkillState as H } from "./bossStates";
 import type { HeroBoss_eff } from "./HeroBoss_eff";
 import { HeroBossAnimManager } from "./HeroBossAnimManager";
-import { registerHeroBossModel } from "./modelPrefabs";
+import { heroBossModels } from "./modelPrefabs";
 
 const step = (anim: string, speed: number, startAt: number, duration: number, reverse = false) => ({
   anim,
@@ -88,7 +88,6 @@ function fakeBoss(seedId: number, type = 3): Record<string, any> {
 let stage: BattleFieldStage;
 /** The hero models the tests show. */
 const HeroModels = [101, 102, 103, 112, 121, 146, 157, 160, 501];
-for (const m of HeroModels) registerHeroBossModel(m);
 
 /** Makes the model's clips move nothing, so that the body stays where a test puts it. */
 function still<T extends BattleFieldStageModelFighter>(v: T): T {
@@ -364,6 +363,14 @@ describe("the boss visual", () => {
 });
 
 describe("the hero-boss visual", () => {
+  it("every model that can fight as a hero boss has its model prefab, and no other model has one", () => {
+    const models = heroBossModels();
+    expect(models).toHaveLength(49);
+    expect(models).toEqual(expect.arrayContaining(HeroModels));
+    for (const m of models) expect(Prefab.find("res_heroes", `hero_boss/hero_boss_${m}`), `model ${m}`).toBeDefined();
+    expect(Prefab.find("res_heroes", "hero_boss/hero_boss_601")).toBeUndefined();
+  });
+
   it('model 121\'s third clip is named with two trailing blanks: a step naming "Active" finds no clip', () => {
     const v = heroBossVisual(121);
     const anim = v.node.getComponentInChildren(SkeletalAnimation)!;

@@ -12,9 +12,9 @@ import { SkeletalAnimation, SkeletalAnimationClip } from "../../../../engine/Ske
 import type { Sprite } from "../../../../engine/Sprite";
 import { SpriteAtlas } from "../../../../engine/SpriteAtlas";
 import { BundleType } from "../../../../lib/BundleType";
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass, registeredClassNames } from "../../../../lib/classRegistry";
 import { Loader } from "../../../../lib/Loader";
-import { SeedManagerHero } from "../../../../seed/hero/SeedManagerHero";
+import "../../../battleField/fighter/heroBoss/heroBossClasses";
 import { StageConfig } from "../../../battleField/StageConfig";
 import { TextureAnimation_Grid } from "../../common/TextureAnimation_Grid";
 import { BossEffectFolder, Particle3DTool } from "../effect/Particle3DTool";
@@ -218,12 +218,19 @@ export function registerHeroBossModel(model: number): void {
   );
 }
 
-/** Every hero model of the hero table has a hero-boss model; a model the table gains later can be registered so. */
-export function registerHeroBossModels(): void {
-  for (const id of SeedManagerHero.getIds()) registerHeroBossModel(SeedManagerHero.getModleId(id));
+const HeroBossControllerName = /^BattleFieldFighterHeroBossSkillController_(\d+)$/;
+
+/** The hero models that can fight as a hero boss: those with a hero-boss skill controller. */
+export function heroBossModels(): number[] {
+  const models: number[] = [];
+  for (const name of registeredClassNames()) {
+    const m = HeroBossControllerName.exec(name);
+    if (m) models.push(Number(m[1]));
+  }
+  return models;
 }
 
-for (const model of [101, 102, 103, 104, 105, 110]) registerHeroBossModel(model);
+for (const model of heroBossModels()) registerHeroBossModel(model);
 
 /** An effect prefab: two particle systems and a texture animation under a node with the tool. */
 function effectPrefab(name: string): Node {
