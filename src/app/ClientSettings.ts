@@ -116,69 +116,48 @@ export function settingsFromEnv(env: Readonly<Record<string, string | undefined>
   return readSettings(raw).settings;
 }
 
+/** The settings copied as they stand into a configuration field. */
+const PLAIN_SETTINGS = {
+  serverRootHttp: "serverRootHttpUrl",
+  serverRootWs: "serverRootWsUrl",
+  wordFilterRoot: "wordFilterRoot",
+  wordFilterSignKey: "wordFilterSignKey",
+  gravityEngineToken: "gravityEngineToken",
+  aladdinAppId: "aladdinAppId",
+  taobaoCloudAppId: "taobaoCloudAppId",
+  wxAppId: "wxAppId",
+  huaweiMiniAppId: "huaweiMiniAppId",
+  subscribeServiceUrl: "subscribeServiceUrl",
+  oppoBannerAdUnitId: "oppoBannerAdUnitId",
+  vivoBannerPosId: "vivoBannerPosId",
+  ttShareTemplateId: "ttShareTemplateId",
+  ttSharePayTemplateId: "ttSharePayTemplateId",
+} as const satisfies Partial<Record<ClientSettingName, keyof typeof Config>>;
+
+/** The WeChat template settings and the reminder kind each fills. */
+const WX_TEMPLATE_SETTINGS: Readonly<Partial<Record<ClientSettingName, "timeBox" | "signIn" | "other">>> = {
+  wxSubscribeTemplateIdsTimeBox: "timeBox",
+  wxSubscribeTemplateIdsSignIn: "signIn",
+  wxSubscribeTemplateIdsOther: "other",
+};
+
 /** Puts the settings into the configuration; returns the names applied (never their values). */
 export function applySettings(settings: ClientSettings): ClientSettingName[] {
   const applied: ClientSettingName[] = [];
-  const set = (name: ClientSettingName, apply: (v: string) => void) => {
+  for (const name of NAMES) {
     const v = settings[name];
-    if (typeof v !== "string") return;
-    apply(v);
+    if (typeof v !== "string") continue;
+    const field = PLAIN_SETTINGS[name as keyof typeof PLAIN_SETTINGS];
+    const kind = WX_TEMPLATE_SETTINGS[name];
+    if (field) Config[field] = v;
+    else if (name === "contentRoot") Config.contentRootUrl = v.replace(/\/+$/, "");
+    else {
+      const ids = tripleOf(v);
+      if (!ids) continue;
+      if (kind) Config.wxSubscribeTemplateIds = { ...Config.wxSubscribeTemplateIds, [kind]: ids };
+      else Config.qqSubscribeTemplateIds = ids;
+    }
     applied.push(name);
-  };
-  set("serverRootHttp", (v) => {
-    Config.serverRootHttpUrl = v;
-  });
-  set("serverRootWs", (v) => {
-    Config.serverRootWsUrl = v;
-  });
-  set("contentRoot", (v) => {
-    Config.contentRootUrl = v.replace(/\/+$/, "");
-  });
-  set("wordFilterRoot", (v) => {
-    Config.wordFilterRoot = v;
-  });
-  set("wordFilterSignKey", (v) => {
-    Config.wordFilterSignKey = v;
-  });
-  set("gravityEngineToken", (v) => {
-    Config.gravityEngineToken = v;
-  });
-  set("aladdinAppId", (v) => {
-    Config.aladdinAppId = v;
-  });
-  set("taobaoCloudAppId", (v) => {
-    Config.taobaoCloudAppId = v;
-  });
-  set("wxAppId", (v) => {
-    Config.wxAppId = v;
-  });
-  set("huaweiMiniAppId", (v) => {
-    Config.huaweiMiniAppId = v;
-  });
-  set("qqSubscribeTemplateIds", (v) => {
-    Config.qqSubscribeTemplateIds = tripleOf(v) ?? Config.qqSubscribeTemplateIds;
-  });
-  const wxTemplates = (kind: "timeBox" | "signIn" | "other") => (v: string) => {
-    const ids = tripleOf(v);
-    if (ids) Config.wxSubscribeTemplateIds = { ...Config.wxSubscribeTemplateIds, [kind]: ids };
-  };
-  set("wxSubscribeTemplateIdsTimeBox", wxTemplates("timeBox"));
-  set("wxSubscribeTemplateIdsSignIn", wxTemplates("signIn"));
-  set("wxSubscribeTemplateIdsOther", wxTemplates("other"));
-  set("subscribeServiceUrl", (v) => {
-    Config.subscribeServiceUrl = v;
-  });
-  set("oppoBannerAdUnitId", (v) => {
-    Config.oppoBannerAdUnitId = v;
-  });
-  set("vivoBannerPosId", (v) => {
-    Config.vivoBannerPosId = v;
-  });
-  set("ttShareTemplateId", (v) => {
-    Config.ttShareTemplateId = v;
-  });
-  set("ttSharePayTemplateId", (v) => {
-    Config.ttSharePayTemplateId = v;
-  });
+  }
   return applied;
 }
