@@ -151,12 +151,12 @@ export function applySettings(settings: ClientSettings): ClientSettingName[] {
     const kind = WX_TEMPLATE_SETTINGS[name];
     if (field) Config[field] = v;
     else if (name === "contentRoot") Config.contentRootUrl = v.replace(/\/+$/, "");
-    else {
+    else if (TRIPLE_SETTINGS.has(name)) {
       const ids = tripleOf(v);
       if (!ids) continue;
       if (kind) Config.wxSubscribeTemplateIds = { ...Config.wxSubscribeTemplateIds, [kind]: ids };
       else Config.qqSubscribeTemplateIds = ids;
-    }
+    } else continue;
     applied.push(name);
   }
   return applied;
