@@ -1,8 +1,9 @@
 // The wire protocol: encode of a typical request (our MessagePack writer, then the whole frame with gzip
 // level 9) beside @msgpack/msgpack's own encoder on the same value, and decode of a 5 KB response frame.
-// Decoding is measured side by side in one run: the two inflaters (fflate, the Node platform's zlib), the two
-// MessagePack decoders (@msgpack/msgpack with its key cache off, msgpackr) on real frames, and the whole
-// GameProtocol.decode on each inflater beside the previous path (fflate, @msgpack/msgpack with its key cache).
+// Decoding is measured side by side in one run: the two inflaters (fflate, the Node platform's zlib), the
+// MessagePack decoders (@msgpack/msgpack with its key cache off, msgpackr, msgpackr's value built through JSON
+// text) on real frames, and the whole GameProtocol.decode on each inflater beside the previous paths (fflate
+// with @msgpack/msgpack and its key cache; node:zlib with msgpackr alone).
 // Reports operations (frames) per second.
 
 import { isDeepStrictEqual } from "node:util";
@@ -12,6 +13,7 @@ import { Unpackr } from "msgpackr/unpack";
 import { Bench } from "tinybench";
 import { director } from "../src/engine/Director";
 import { GameProtocol, inflateFrame } from "../src/lib/network/GameProtocol";
+import { FALLBACK, msgPackViaJson } from "../src/lib/network/MsgPackJson";
 import { checkMsgPack } from "../src/lib/network/MsgPackLimits";
 import { serializeMsgPack } from "../src/lib/network/MsgPackWriter";
 import type { ISocket, NetData } from "../src/lib/network/NetInterface";
@@ -142,6 +144,10 @@ export async function run(): Promise<void> {
   const decoders: Record<string, (b: Uint8Array) => unknown> = {
     "@msgpack/msgpack, key cache off": (b) => noCache.decode(b),
     msgpackr: (b) => unpackr.unpack(b),
+    "msgpackr's value through JSON": (b) => {
+      const v = msgPackViaJson(b, unpackr);
+      return v === FALLBACK ? unpackr.unpack(b) : v;
+    },
   };
   const corpus = frameCorpus();
   const both = (dec: (b: Uint8Array) => unknown, f: { envelope: Uint8Array }) => {
@@ -150,9 +156,10 @@ export async function run(): Promise<void> {
   };
   for (const f of corpus) {
     const values = Object.values(decoders).map((dec) => both(dec, f));
-    if (!isDeepStrictEqual(values[0], values[1])) throw new Error(`the decoders disagree on the frame "${f.name}"`);
+    if (!values.every((v) => isDeepStrictEqual(v, values[0])))
+      throw new Error(`the decoders disagree on the frame "${f.name}"`);
   }
-  console.log(`the two decoders agree on all ${corpus.length} real frames`);
+  console.log(`the ${Object.keys(decoders).length} decoders agree on all ${corpus.length} real frames`);
 
   let sink = 0;
   const bench = new Bench({ name: "protocol", time: 500, warmup: true });
@@ -168,6 +175,10 @@ export async function run(): Promise<void> {
     c.release();
   });
   const inflated = inflateFrame(frame);
+  const check = (b: Uint8Array) => {
+    checkMsgPack(b);
+    return b;
+  };
   bench.add("inflate 5 KB response: fflate", () => {
     sink += fflateGunzip(frame, 1 << 20).length;
   });
@@ -190,6 +201,10 @@ export async function run(): Promise<void> {
     const env = withCache.decode(gunzipSync(frame)) as { body: Uint8Array; seq: number };
     sink += env.seq + (withCache.decode(env.body) === null ? 0 : 1);
   });
+  bench.add("previous GameProtocol.decode(5 KB): node:zlib, limits check and msgpackr alone", () => {
+    const env = unpackr.unpack(check(zlibGunzip(frame, 1 << 20))) as { body: Uint8Array; seq: number };
+    sink += env.seq + (unpackr.unpack(check(env.body)) === null ? 0 : 1);
+  });
   bench.add("GameProtocol.decode(5 KB response frame): fflate", () => {
     Inflater.gunzip = fflateGunzip;
     sink += protocol.decode(frame).serverSequence;
@@ -206,6 +221,22 @@ export async function run(): Promise<void> {
     if (pushIndex === 0) director.step(0.01); // let the engine drop the cancelled keep-alive timers
   });
   await bench.run();
+
+  // Decodes a second held over seconds, the way a running client decodes: the short samples above also
+  // count the optimiser's first passes over the decoding code.
+  Inflater.gunzip = zlibGunzip;
+  const sustained = (warmMs: number, ms: number) => {
+    for (const end = performance.now() + warmMs; performance.now() < end; )
+      sink += protocol.decode(frame).serverSequence;
+    let n = 0;
+    const start = performance.now();
+    while (performance.now() - start < ms) {
+      sink += protocol.decode(frame).serverSequence;
+      n++;
+    }
+    return Math.round(n / ((performance.now() - start) / 1000));
+  };
+  const held = sustained(2000, 3000);
   Inflater.gunzip = fflateGunzip;
   sink += role.gold;
   NetLog.enabled = true;
@@ -219,5 +250,8 @@ export async function run(): Promise<void> {
     const us = r.latency.mean * 1000;
     console.log(`${task.name}: ${us.toFixed(2)} µs, ${Math.round(1e6 / us).toLocaleString("en")} per second`);
   }
+  console.log(
+    `GameProtocol.decode(5 KB response frame), node:zlib, held for 3 s after 2 s of warm-up: ${held.toLocaleString("en")} per second`,
+  );
   if (sink === 42) console.log("");
 }

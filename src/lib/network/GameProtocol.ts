@@ -12,6 +12,7 @@ import type { Cmd } from "../../net/cmd/Cmd";
 import { Inflater } from "../../platform/Inflater";
 import { ByteBuffer } from "./ByteBuffer";
 import { FrameDecodeError } from "./FrameDecodeError";
+import { FALLBACK, msgPackViaJson } from "./MsgPackJson";
 import { checkMsgPack } from "./MsgPackLimits";
 import { serializeMsgPack } from "./MsgPackWriter";
 import type { DecodedEnvelope, EncodedRequest, IProtocolHelper, NetData } from "./NetInterface";
@@ -68,9 +69,32 @@ export function inflateFrame(bytes: Uint8Array, maxBytes = MAX_INFLATED_FRAME): 
   }
 }
 
-/** Decodes one MessagePack document within the limits of `checkMsgPack`; throws `FrameDecodeError`. */
+/**
+ * Decodes one MessagePack document within the limits of `checkMsgPack`; throws `FrameDecodeError`. The document
+ * goes through JSON text (`msgPackViaJson`), which builds the decoder's value faster, unless that leaves it to
+ * the decoder.
+ */
 export function decodeMsgPack(bytes: Uint8Array): unknown {
   checkMsgPack(bytes);
+  try {
+    const v = msgPackViaJson(bytes, unpackr);
+    if (v !== FALLBACK) return v;
+  } catch {
+    // Left to the decoder, which names what is wrong.
+  }
+  return unpackChecked(bytes);
+}
+
+/**
+ * Decodes one MessagePack document within the limits of `checkMsgPack` with the decoder alone (for the small
+ * envelope, where going through JSON gains nothing); throws `FrameDecodeError`.
+ */
+export function unpackMsgPack(bytes: Uint8Array): unknown {
+  checkMsgPack(bytes);
+  return unpackChecked(bytes);
+}
+
+function unpackChecked(bytes: Uint8Array): unknown {
   try {
     return unpackr.unpack(bytes);
   } catch (e) {
@@ -139,7 +163,7 @@ export class GameProtocol implements IProtocolHelper {
    * `seq` whole numbers, `error` a text, `body` a byte string, each or nil).
    */
   decode(frame: NetData): DecodedEnvelope {
-    const env = decodeMsgPack(inflateFrame(toBytes(frame)));
+    const env = unpackMsgPack(inflateFrame(toBytes(frame)));
     if (!isPlainMap(env)) throw new FrameDecodeError("信封不是 map");
     const rawBody = env["body"];
     let body: unknown = null;

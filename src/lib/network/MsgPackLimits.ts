@@ -20,7 +20,9 @@ export const MSGPACK_MAX_DEPTH = 64;
 /** The most entries one array or map may hold: the largest real collection (a large account's items) holds thousands. */
 export const MSGPACK_MAX_ENTRIES = 1 << 20;
 
-const remaining = new Float64Array(MSGPACK_MAX_DEPTH + 1);
+// The items left in each outer container: at most twice `MSGPACK_MAX_ENTRIES`, whole 32-bit numbers, so the
+// per-byte bookkeeping stays in integer arithmetic.
+const remaining = new Int32Array(MSGPACK_MAX_DEPTH + 1);
 const isMap = new Uint8Array(MSGPACK_MAX_DEPTH + 1);
 
 /** A text or a number: fixints, fixstr, the float and integer types, str 8/16/32. */
@@ -85,7 +87,7 @@ export function checkMsgPack(b: Uint8Array): void {
     }
     if (p >= n) short(p);
     const t = b[p++]!;
-    if (inMap && left % 2 === 0) {
+    if (inMap && (left & 1) === 0) {
       if (!isKeyType(t)) fail(`map 键类型无效 0x${t.toString(16)}`, p - 1);
       if ((t === 0xa9 && isProtoKey(b, p)) || (t === 0xd9 && b[p] === 9 && isProtoKey(b, p + 1))) {
         fail("map 键 __proto__ 不允许", p - 1);
