@@ -1273,14 +1273,8 @@ export class BattleFieldTeam {
     return null;
   }
 
-  /** The side's hero fighter of that id now on the field. */
-  getHero(id: number): HeroFighterLike | null {
-    for (let i = this.heroes.length - 1; i >= 0; i--) if (this.heroes[i].id === id) return this.heroes[i];
-    return null;
-  }
-
   /** The side's hero fighter of that fighter id now on the field, or null. */
-  getHeroById(id: number): HeroFighterLike | null {
+  getHero(id: number): HeroFighterLike | null {
     for (let i = this.heroes.length - 1; i >= 0; i--) if (this.heroes[i].id === id) return this.heroes[i];
     return null;
   }

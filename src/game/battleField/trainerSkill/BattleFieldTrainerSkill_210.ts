@@ -53,7 +53,7 @@ export class BattleFieldTrainerSkill_210 extends BattleFieldTrainerSkillMagic {
       for (let i = 0; i < this.b; i++) {
         const id = ids.pop();
         if (id === undefined) continue;
-        const hero = team.getHeroById(id);
+        const hero = team.getHero(id);
         if (hero) hero.clearNegative();
       }
     }
