@@ -63,6 +63,7 @@ async function main(args: readonly string[]): Promise<number> {
       dataDir,
       settings: { serverRootHttp: server.httpRoot, serverRootWs: server.wsRoot, contentRoot: server.contentRoot },
       env: {},
+      openScreen: option(args, "--open") ?? null,
       observer: {
         stateEntered: (state: LoginState) => out(`state ${state}`),
         handOver: (target, missing) => {

@@ -14,8 +14,8 @@ export const webEntry = join(repoDir, "src", "webMain.ts");
 
 /** The code package's bundle: in the web edition the code is in the one script, so it holds no files. */
 const CODE_BUNDLE = "src";
-/** Folders of the sample data set that are sources, not asset bundles. */
-const SOURCE_FOLDERS = new Set(["tables"]);
+/** Folders of the sample data set that are sources, not asset bundles (`server`: what only the local server reads). */
+const SOURCE_FOLDERS = new Set(["tables", "server"]);
 
 /** The page: a canvas filling the window and the bundled script. */
 export function pageHtml(script: string, title = "Three Kingdoms"): string {

@@ -40,6 +40,7 @@ import type { NativeBridge } from "../platform/NativeBridge";
 import { type WebSocketFactory, WebSocketPlatform } from "../platform/WebSocketPlatform";
 import "../../src3/login/gameScene";
 import { applySettings, type ClientSettings } from "./ClientSettings";
+import { DevScreens } from "./DevScreens";
 import "./selfRegistering";
 
 /** Milliseconds the Taobao cloud waits for the login service. */
@@ -66,6 +67,8 @@ export interface ClientBackings {
   globals?: Readonly<Record<string, unknown>>;
   /** Told of each start-up state and of the hand-over. */
   observer?: StartUpObserver | null;
+  /** The screen the development entry opens after the hand-over (local game server only). */
+  openScreen?: string | null;
 }
 
 /** The busy-overlay, request and event services of the stage-design preloader. */
@@ -148,6 +151,7 @@ export function startClient(b: ClientBackings): void {
   HostEnv.host = b.host ?? null;
   HostEnv.native = b.native ?? null;
   HostEnv.pageUrl = b.pageUrl ?? null;
+  DevScreens.requested = b.openScreen ?? null;
   for (const [name, value] of Object.entries(b.globals ?? {})) HostEnv.globals.set(name, value);
   PlatformManager.detect();
   ExConsole.init();

@@ -1,3 +1,4 @@
+import { DevScreens } from "../../src/app/DevScreens";
 import { type Asset, assetManager, Component } from "../../src/engine";
 import type { JsonAsset } from "../../src/engine/JsonAsset";
 import type { Label } from "../../src/engine/Label";
@@ -805,6 +806,7 @@ export class LoginView_main extends Component {
     if (typeof main?.show !== "function") {
       console.error("SubscreenMain is not built yet: the main screen cannot open");
       this.tellHandOver("main", "SubscreenMain");
+      DevScreens.openRequested();
       return;
     }
     this.tellHandOver("main", null);
@@ -815,6 +817,7 @@ export class LoginView_main extends Component {
       this.userInfo?.delete();
       this.close();
       this.tellOppoLoaded();
+      DevScreens.openRequested();
     });
   }
 

@@ -1,11 +1,16 @@
 // The local game server for development and tests: the loopback login service and websocket game server
 // of this folder, answering from the sample accounts, plus the content server's files (server list,
-// switches, notices, agreement texts). It is not a game server: it keeps its accounts in memory, checks
-// nothing beyond what the client's start-up needs and forgets everything when it stops.
+// switches, notices, agreement texts). The game commands are answered by the features of `local/` (see
+// `local/LocalFeature.ts`). It keeps its accounts in memory and forgets everything when it stops.
 
 import { GamePeer } from "./GamePeer";
 import type { LoginAnswer, LoginRequest } from "./LoginPeer";
 import { LoginPeer } from "./LoginPeer";
+import { LOCAL_FEATURES } from "./local/features";
+import { type LocalFeature, type LocalGame, Refusal, type RoleHandler } from "./local/LocalFeature";
+import { LocalRandom } from "./local/LocalRandom";
+import { roleCall } from "./local/roleCall";
+import { SampleTables } from "./local/SampleTables";
 import type { PeerAnswer, PeerSession } from "./PeerSession";
 import type { PeerRequest } from "./peerCodec";
 import { type LocalAccount, LocalAccounts, type LocalServerEntry, localServers } from "./sampleAccounts";
@@ -22,6 +27,10 @@ export interface LocalServerOptions {
   log?: (line: string) => void;
   /** The server's clock in seconds (the wall clock by default). */
   clock?: () => number;
+  /** The seed of the server's generator (1 by default), so that drawn rewards repeat run after run. */
+  seed?: number;
+  /** The features that answer game commands (every feature of `local/features.ts` by default). */
+  features?: readonly LocalFeature[];
 }
 
 /** The project folder under the content root (the client's `ProjectName`). */
@@ -48,8 +57,12 @@ function text(value: string): LoginAnswer {
   return { raw: new TextEncoder().encode(value) };
 }
 
-export class LocalServer {
+export class LocalServer implements LocalGame {
   readonly accounts: LocalAccounts;
+  /** The sample tables and the server-side sample content. */
+  readonly tables: SampleTables;
+  /** The server's seeded generator. */
+  readonly rng: LocalRandom;
   readonly servers: LocalServerEntry[];
   /** Role tokens handed out by "login/selectserver": token to account and server. */
   readonly tokens = new Map<string, { account: LocalAccount; serverId: number }>();
@@ -58,21 +71,33 @@ export class LocalServer {
   /** The Kuaishou purchase subsidy "RoleGetCBuKS" answers, as the host's text (none by default). */
   ksSubsidy = NO_KS_SUBSIDY;
   private nextToken = 1;
-  private readonly log: (line: string) => void;
-  private readonly clock: () => number;
+  private readonly logLine: (line: string) => void;
+  private readonly clockSeconds: () => number;
 
   private constructor(
     readonly login: LoginPeer,
     readonly game: GamePeer,
     options: LocalServerOptions,
   ) {
-    this.log = options.log ?? (() => {});
-    this.clock = options.clock ?? (() => Date.now() / 1000);
-    this.accounts = new LocalAccounts(options.sampleDir, this.clock);
+    this.logLine = options.log ?? (() => {});
+    this.clockSeconds = options.clock ?? (() => Date.now() / 1000);
+    this.tables = new SampleTables(options.sampleDir);
+    this.rng = new LocalRandom(options.seed ?? 1);
+    const features = options.features ?? LOCAL_FEATURES;
+    this.accounts = new LocalAccounts(options.sampleDir, this.clockSeconds, features, this.tables);
     this.servers = localServers(Math.floor(this.clock()));
     login.cors = true;
     this.installLogin();
-    this.installGame();
+    this.installGame(features);
+  }
+
+  /** The server's clock in seconds. */
+  clock(): number {
+    return this.clockSeconds();
+  }
+
+  log(line: string): void {
+    this.logLine(line);
   }
 
   static async start(options: LocalServerOptions): Promise<LocalServer> {
@@ -191,44 +216,36 @@ export class LocalServer {
 
   // ---- the game server ----
 
-  private installGame(): void {
+  private installGame(features: readonly LocalFeature[]): void {
     const game = this.game;
     game.handle("RoleLogin", (req, session) => this.roleLogin(req, session));
     game.handle("RoleSyncTime", () => ({ body: { serverTime: Math.floor(this.clock() * 1000) } }));
     game.handle("RoleGetCBuKS", () => ({ body: { role: { kSCBuInfo: this.ksSubsidy } } }));
-    game.handle("RoleUpdateUserInfo", (req, s) =>
-      this.change(req, s, (role) => {
-        const name = String(req.params["name"] ?? "");
-        if (name !== "") role["name"] = name;
-        role["head"] = String(req.params["head"] ?? "");
-        return { name: role["name"], head: role["head"] };
-      }),
-    );
-    game.handle("RolePassStageV2", (req, s) =>
-      this.change(req, s, (role) => {
-        const stage = Number(req.params["stage"]) || 0;
-        const wave = Number(req.params["wave"]) || 0;
-        if (Number(req.params["waveResult"]) !== 1) return {};
-        role["currentStage"] = stage;
-        role["currentWave"] = wave + 1;
-        if (Number(req.params["defaultHero"]) > 0) role["defaultHero"] = Number(req.params["defaultHero"]);
-        return { currentStage: stage, currentWave: role["currentWave"] };
-      }),
-    );
-    game.handle("RoleStartStage", (req, s) =>
-      this.change(req, s, (role) => {
-        const stage = Number(req.params["stage"]) || 1;
-        role["curStageDesign"] = { id: stage, levels: [{ playground: 1 }, { playground: 1 }, { playground: 1 }] };
-        return { curStageDesign: role["curStageDesign"] };
-      }),
-    );
-    game.handle("RoleSetHeroForm", (req, s) =>
-      this.change(req, s, (role) => {
-        const form = req.params["newForm"];
-        if (Array.isArray(form)) role["heroForm"] = form.map(Number);
-        return { heroForm: role["heroForm"] };
-      }),
-    );
+    for (const f of features) f.install?.(this);
+  }
+
+  /**
+   * Serves a command of a logged-in role: the handler reads checked parameters and answers the body
+   * (`{ role: changedFields }` as a rule). A refusal, or any error the handler meets, answers with a code
+   * and a text and puts the role back as it was, so a bad request changes nothing.
+   */
+  serve(cmd: string, handler: RoleHandler): void {
+    this.game.handle(cmd, (req, session) => {
+      const entry = this.tokens.get(session.query.get("token") ?? "");
+      if (!entry) return { code: 1, error: "未登录" };
+      const role = this.accounts.roleOn(entry.account, entry.serverId);
+      const before = structuredClone(role);
+      try {
+        const body = handler(roleCall(req, session, entry.account, entry.serverId, role));
+        return { body: body ?? {} };
+      } catch (e) {
+        for (const k of Object.keys(role)) delete role[k];
+        Object.assign(role, before);
+        if (e instanceof Refusal) return { code: e.code, error: e.text };
+        this.log(`${cmd}: ${e instanceof Error ? e.message : String(e)}`);
+        return { code: 1, error: `本地服务器处理 ${cmd} 时出错` };
+      }
+    });
   }
 
   /**
@@ -245,17 +262,5 @@ export class LocalServer {
     role["platformUId"] = entry.account.platformId;
     this.log(`RoleLogin role ${role["id"]}`);
     return { body: { role } };
-  }
-
-  /** Applies a change to the session's role and answers with the changed fields merged into `role`. */
-  private change(req: PeerRequest, session: PeerSession, apply: (role: Obj) => Obj): undefined {
-    const entry = this.tokens.get(session.query.get("token") ?? "");
-    if (!entry) {
-      session.reply(req, { code: 1, error: "未登录" });
-      return undefined;
-    }
-    const changed = apply(this.accounts.roleOn(entry.account, entry.serverId));
-    session.reply(req, { body: { role: changed } });
-    return undefined;
   }
 }

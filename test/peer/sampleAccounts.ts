@@ -4,6 +4,8 @@
 
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import type { LocalFeature, SampleAccountKind } from "./local/LocalFeature";
+import type { SampleTables } from "./local/SampleTables";
 
 type Obj = Record<string, any>;
 
@@ -154,12 +156,20 @@ export class LocalAccounts {
   constructor(
     sampleDir: string,
     private readonly clock: () => number = () => Date.now() / 1000,
+    private readonly features: readonly LocalFeature[] = [],
+    private readonly tables: SampleTables | null = null,
   ) {
     this.sources = readSources(sampleDir);
     const returning = this.account(RETURNING_PLATFORM_ID);
     const roleId = this.nextRoleId++;
-    returning.roles[1] = returningRole(this.sources, roleId, 1, this.clock());
+    returning.roles[1] = this.shaped("returning", returningRole(this.sources, roleId, 1, this.clock()));
     this.account(NEW_PLATFORM_ID);
+  }
+
+  /** A sample role with what every feature keeps added to it. */
+  private shaped(kind: SampleAccountKind, role: Obj): Obj {
+    if (this.tables) for (const f of this.features) f.shape?.(kind, role, this.tables, this.clock());
+    return role;
   }
 
   /** The account of a platform id, made brand-new on its first sight. */
@@ -182,7 +192,7 @@ export class LocalAccounts {
   roleOn(account: LocalAccount, serverId: number): Obj {
     let role = account.roles[serverId];
     if (!role) {
-      role = newRole(this.sources, this.nextRoleId++, serverId, this.clock());
+      role = this.shaped("new", newRole(this.sources, this.nextRoleId++, serverId, this.clock()));
       account.roles[serverId] = role;
     }
     return role;

@@ -31,6 +31,8 @@ export interface NodeClientOptions {
   /** The environment (the process's by default). */
   env?: Readonly<Record<string, string | undefined>>;
   observer?: StartUpObserver | null;
+  /** The screen the development entry opens after the hand-over. */
+  openScreen?: string | null;
 }
 
 /** The settings of a file (when it exists), then the environment's, then the given ones. */
@@ -63,6 +65,7 @@ export function startNodeClient(options: NodeClientOptions): NodeClient {
     now: Date.now,
     settings: nodeSettings(options),
     observer: options.observer ?? null,
+    openScreen: options.openScreen ?? null,
   });
   let last = Date.now();
   const timer = setInterval(() => {

@@ -22,6 +22,8 @@ import { ASSET_ROOT, SETTINGS_FILE } from "./webLayout";
 
 /** The page address's parameter that names the account to log in with (development against a local server). */
 export const ACCOUNT_PARAMETER = "account";
+/** The page address's parameter that names a screen to open after the hand-over (local game server only). */
+export const OPEN_PARAMETER = "open";
 
 /** Loads the skin atlases of the built-in bundle; a missing one is reported and its pictures stay away. */
 function loadSkin(): Promise<void> {
@@ -80,6 +82,7 @@ export async function startWebClient(canvas: HTMLCanvasElement, observer?: Start
     now: Date.now,
     settings,
     pageUrl: location.href,
+    openScreen: new URLSearchParams(location.search).get(OPEN_PARAMETER),
     observer: {
       stateEntered: (state) => {
         console.info(`[start-up] ${state}`);

@@ -1,0 +1,20 @@
+// The commands of the start-up that every account sends: the time sync, the Kuaishou subsidy ask, the
+// player's name and head, and the hero formation.
+
+import type { LocalFeature } from "./LocalFeature";
+
+export const basics: LocalFeature = {
+  name: "basics",
+  install(game) {
+    game.serve("RoleUpdateUserInfo", (c) => {
+      const name = c.str("name", "");
+      if (name !== "") c.role["name"] = name;
+      c.role["head"] = c.str("head", "");
+      return { role: { name: c.role["name"], head: c.role["head"] } };
+    });
+    game.serve("RoleSetHeroForm", (c) => {
+      c.role["heroForm"] = c.ints("newForm");
+      return { role: { heroForm: c.role["heroForm"] } };
+    });
+  },
+};
