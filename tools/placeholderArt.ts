@@ -4,6 +4,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { AtlasDescription, AtlasFrameDescription } from "../src/engine/assetFiles";
+import { FEATURE_ATLASES, type PlaceholderAtlas } from "./art/atlases";
 import { sampleDir } from "./buildSample";
 import { decodePng, encodePng } from "./png";
 
@@ -243,26 +244,26 @@ const FONT: Record<string, string[]> = {
 
 // ---- the art ------------------------------------------------------------------------------------
 
-const WHITE: RGBA = [255, 255, 255, 255];
-const GOLD: RGBA = [214, 170, 76, 255];
-const INK: RGBA = [24, 22, 30, 255];
+export const WHITE: RGBA = [255, 255, 255, 255];
+export const GOLD: RGBA = [214, 170, 76, 255];
+export const INK: RGBA = [24, 22, 30, 255];
 
-function mix(a: RGBA, b: RGBA, t: number): RGBA {
+export function mix(a: RGBA, b: RGBA, t: number): RGBA {
   return [0, 1, 2, 3].map((k) => Math.round(a[k]! + (b[k]! - a[k]!) * t)) as RGBA;
 }
 
-function gradient(top: RGBA, bottom: RGBA, y0: number, h: number): (y: number) => RGBA {
+export function gradient(top: RGBA, bottom: RGBA, y0: number, h: number): (y: number) => RGBA {
   return (y) => mix(top, bottom, Math.max(0, Math.min(1, (y - y0) / Math.max(1, h - 1))));
 }
 
 /** One picture of an atlas with what its frame description adds to its rectangle. */
-interface Piece {
+export interface Piece {
   name: string;
   bitmap: Bitmap;
   insets?: [number, number, number, number];
 }
 
-function piece(name: string, w: number, h: number, draw: (b: Bitmap) => void, insets?: Piece["insets"]): Piece {
+export function piece(name: string, w: number, h: number, draw: (b: Bitmap) => void, insets?: Piece["insets"]): Piece {
   const bitmap = new Bitmap(w, h);
   draw(bitmap);
   return { name, bitmap, insets };
@@ -399,15 +400,20 @@ function atlasJson(d: AtlasDescription): string {
 /** One drawn file: a picture or a text. */
 type Drawn = { path: string; sheet: Bitmap } | { path: string; text: string };
 
-/** The atlases of the built-in bundle: the interface skin (`ui/skin`) and the login pictures (`login/login`). */
+/**
+ * The atlases of the built-in bundle: the interface skin (`ui/skin`), the login pictures (`login/login`) and
+ * the atlases of the features (`art/atlases.ts`).
+ */
 function drawArt(): Drawn[] {
   const out: Drawn[] = [];
   const resources = join(sampleDir, "resources");
-  for (const [dir, name, width, pieces] of [
-    ["ui", "skin", 256, skinPieces()],
-    ["login", "login", 480, loginPieces()],
-  ] as const) {
-    const { sheet, description } = pack(`${name}.png`, width, pieces);
+  const atlases: PlaceholderAtlas[] = [
+    { dir: "ui", name: "skin", width: 256, pieces: skinPieces },
+    { dir: "login", name: "login", width: 480, pieces: loginPieces },
+    ...FEATURE_ATLASES,
+  ];
+  for (const { dir, name, width, pieces } of atlases) {
+    const { sheet, description } = pack(`${name}.png`, width, pieces());
     out.push({ path: join(resources, dir, `${name}.png`), sheet });
     out.push({ path: join(resources, dir, `${name}.atlas.json`), text: `${atlasJson(description)}\n` });
   }
