@@ -83,7 +83,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "SeedManagerStorePack",
   "SeedManagerStorePackAct",
   "SeedManagerStoreVipPack",
-  "SeedManagerTimeBox",
   "SeedManagerVip",
   "SeedManagerWarActive",
   "SeedWarActiveType",

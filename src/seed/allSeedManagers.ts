@@ -70,6 +70,7 @@ import { SeedManagerSpecialSkill } from "./SeedManagerSpecialSkill";
 import { SeedManagerStoreGemGashapon } from "./SeedManagerStoreGemGashapon";
 import { SeedManagerStrings } from "./SeedManagerStrings";
 import { SeedManagerTalentLevelUp } from "./SeedManagerTalentLevelUp";
+import { SeedManagerTimeBox } from "./SeedManagerTimeBox";
 import { SeedManagerTowerSetting } from "./SeedManagerTowerSetting";
 import { SeedManagerTowerVariation } from "./SeedManagerTowerVariation";
 import { SeedManagerTowerVsSol } from "./SeedManagerTowerVsSol";
@@ -154,6 +155,7 @@ const tables = {
   SeedManagerLordSkill,
   SeedManagerTowerVariation,
   SeedManagerWarSetting,
+  SeedManagerTimeBox,
 };
 
 for (const [name, cls] of Object.entries(tables)) registerSeedManager(name, cls);
