@@ -21,6 +21,7 @@ import { SeedManagerEquip } from "./SeedManagerEquip";
 import { SeedManagerEquipEffect } from "./SeedManagerEquipEffect";
 import { SeedManagerEquipEnhance } from "./SeedManagerEquipEnhance";
 import { SeedManagerEquipGroupExp } from "./SeedManagerEquipGroupExp";
+import { SeedManagerEscort } from "./SeedManagerEscort";
 import { SeedManagerGameSetting } from "./SeedManagerGameSetting";
 import { SeedManagerGem } from "./SeedManagerGem";
 import { SeedManagerGemMaster } from "./SeedManagerGemMaster";
@@ -155,6 +156,7 @@ const tables = {
   SeedManagerLordSkill,
   SeedManagerTowerVariation,
   SeedManagerWarSetting,
+  SeedManagerEscort,
   SeedManagerTimeBox,
 };
 
