@@ -15,6 +15,7 @@ import { SeedManagerBoss } from "./SeedManagerBoss";
 import { SeedManagerBuff } from "./SeedManagerBuff";
 import { registerSeedManager, SeedManagerClasses, seedKeyOf } from "./SeedManagerClasses";
 import { SeedManagerCurrencyName } from "./SeedManagerCurrencyName";
+import { SeedManagerDialog } from "./SeedManagerDialog";
 import { SeedManagerEnhanceEquip } from "./SeedManagerEnhanceEquip";
 import { SeedManagerEnhanceRes } from "./SeedManagerEnhanceRes";
 import { SeedManagerEquip } from "./SeedManagerEquip";
@@ -27,6 +28,7 @@ import { SeedManagerGem } from "./SeedManagerGem";
 import { SeedManagerGemMaster } from "./SeedManagerGemMaster";
 import { SeedManagerGemUnlock } from "./SeedManagerGemUnlock";
 import { SeedManagerGenius } from "./SeedManagerGenius";
+import { SeedManagerGuide } from "./SeedManagerGuide";
 import { SeedManagerHeroBond } from "./SeedManagerHeroBond";
 import { SeedManagerHeroDex } from "./SeedManagerHeroDex";
 import { SeedManagerHeroDexReward } from "./SeedManagerHeroDexReward";
@@ -156,7 +158,9 @@ const tables = {
   SeedManagerLordSkill,
   SeedManagerTowerVariation,
   SeedManagerWarSetting,
+  SeedManagerDialog,
   SeedManagerEscort,
+  SeedManagerGuide,
   SeedManagerTimeBox,
 };
 
