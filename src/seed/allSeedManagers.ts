@@ -15,6 +15,8 @@ import { SeedManagerBoss } from "./SeedManagerBoss";
 import { SeedManagerBuff } from "./SeedManagerBuff";
 import { registerSeedManager, SeedManagerClasses, seedKeyOf } from "./SeedManagerClasses";
 import { SeedManagerCurrencyName } from "./SeedManagerCurrencyName";
+import { SeedManagerDailyQuest } from "./SeedManagerDailyQuest";
+import { SeedManagerDailyQuestReward } from "./SeedManagerDailyQuestReward";
 import { SeedManagerDialog } from "./SeedManagerDialog";
 import { SeedManagerEnhanceEquip } from "./SeedManagerEnhanceEquip";
 import { SeedManagerEnhanceRes } from "./SeedManagerEnhanceRes";
@@ -28,6 +30,7 @@ import { SeedManagerGem } from "./SeedManagerGem";
 import { SeedManagerGemMaster } from "./SeedManagerGemMaster";
 import { SeedManagerGemUnlock } from "./SeedManagerGemUnlock";
 import { SeedManagerGenius } from "./SeedManagerGenius";
+import { SeedManagerGOW } from "./SeedManagerGOW";
 import { SeedManagerGuide } from "./SeedManagerGuide";
 import { SeedManagerHeroBond } from "./SeedManagerHeroBond";
 import { SeedManagerHeroDex } from "./SeedManagerHeroDex";
@@ -48,6 +51,7 @@ import { SeedManagerLevelupWarTower } from "./SeedManagerLevelupWarTower";
 import { SeedManagerLordSkill } from "./SeedManagerLordSkill";
 import { SeedManagerMagicWeapon } from "./SeedManagerMagicWeapon";
 import { SeedManagerMagicWeaponPassport } from "./SeedManagerMagicWeaponPassport";
+import { SeedManagerNewbieLvQuest } from "./SeedManagerNewbieLvQuest";
 import { SeedManagerProp } from "./SeedManagerProp";
 import { SeedManagerQqWe } from "./SeedManagerQqWe";
 import { SeedManagerRareUpHero } from "./SeedManagerRareUpHero";
@@ -158,9 +162,13 @@ const tables = {
   SeedManagerLordSkill,
   SeedManagerTowerVariation,
   SeedManagerWarSetting,
+  SeedManagerDailyQuest,
+  SeedManagerDailyQuestReward,
   SeedManagerDialog,
   SeedManagerEscort,
+  SeedManagerGOW,
   SeedManagerGuide,
+  SeedManagerNewbieLvQuest,
   SeedManagerTimeBox,
 };
 
