@@ -2,6 +2,7 @@
 // all-tables file) imports this module once before `SeedManager.loadAllSeeds` runs. The hero book's settings
 // table enters the file's key registry only, not the global class registry.
 
+import { SeedManagerArenaDivision } from "./SeedManagerArenaDivision";
 import { SeedManagerArtifact } from "./SeedManagerArtifact";
 import { SeedManagerArtifactLevelUp } from "./SeedManagerArtifactLevelUp";
 import { SeedManagerArtifactUpgrade } from "./SeedManagerArtifactUpgrade";
@@ -54,6 +55,9 @@ import { SeedManagerMagicWeaponPassport } from "./SeedManagerMagicWeaponPassport
 import { SeedManagerNewbieLvQuest } from "./SeedManagerNewbieLvQuest";
 import { SeedManagerProp } from "./SeedManagerProp";
 import { SeedManagerQqWe } from "./SeedManagerQqWe";
+import { SeedManagerRAFirstRankReward } from "./SeedManagerRAFirstRankReward";
+import { SeedManagerRASeasonReward } from "./SeedManagerRASeasonReward";
+import { SeedManagerRanking } from "./SeedManagerRanking";
 import { SeedManagerRareUpHero } from "./SeedManagerRareUpHero";
 import { SeedManagerRareUpSoldier } from "./SeedManagerRareUpSoldier";
 import { SeedManagerRareUpWarTower } from "./SeedManagerRareUpWarTower";
@@ -162,6 +166,7 @@ const tables = {
   SeedManagerLordSkill,
   SeedManagerTowerVariation,
   SeedManagerWarSetting,
+  SeedManagerArenaDivision,
   SeedManagerDailyQuest,
   SeedManagerDailyQuestReward,
   SeedManagerDialog,
@@ -169,6 +174,9 @@ const tables = {
   SeedManagerGOW,
   SeedManagerGuide,
   SeedManagerNewbieLvQuest,
+  SeedManagerRAFirstRankReward,
+  SeedManagerRanking,
+  SeedManagerRASeasonReward,
   SeedManagerTimeBox,
 };
 
