@@ -38,6 +38,8 @@ import { SeedManagerHeroDex } from "./SeedManagerHeroDex";
 import { SeedManagerHeroDexReward } from "./SeedManagerHeroDexReward";
 import { SeedManagerHeroFormUnlock } from "./SeedManagerHeroFormUnlock";
 import { SeedManagerHeroInherit } from "./SeedManagerHeroInherit";
+import { SeedManagerHome } from "./SeedManagerHome";
+import { SeedManagerHomeSetting } from "./SeedManagerHomeSetting";
 import { SeedManagerHurtRate } from "./SeedManagerHurtRate";
 import { SeedManagerLegionScience } from "./SeedManagerLegionScience";
 import { SeedManagerLegionWarSetting } from "./SeedManagerLegionWarSetting";
@@ -173,6 +175,8 @@ const tables = {
   SeedManagerEscort,
   SeedManagerGOW,
   SeedManagerGuide,
+  SeedManagerHome,
+  SeedManagerHomeSetting,
   SeedManagerNewbieLvQuest,
   SeedManagerRAFirstRankReward,
   SeedManagerRanking,
