@@ -30,6 +30,7 @@ import { SeedManagerGameSetting } from "./SeedManagerGameSetting";
 import { SeedManagerGem } from "./SeedManagerGem";
 import { SeedManagerGemMaster } from "./SeedManagerGemMaster";
 import { SeedManagerGemUnlock } from "./SeedManagerGemUnlock";
+import { SeedManagerGemWheel } from "./SeedManagerGemWheel";
 import { SeedManagerGenius } from "./SeedManagerGenius";
 import { SeedManagerGOW } from "./SeedManagerGOW";
 import { SeedManagerGuide } from "./SeedManagerGuide";
@@ -54,6 +55,8 @@ import { SeedManagerLevelupWarTower } from "./SeedManagerLevelupWarTower";
 import { SeedManagerLordSkill } from "./SeedManagerLordSkill";
 import { SeedManagerMagicWeapon } from "./SeedManagerMagicWeapon";
 import { SeedManagerMagicWeaponPassport } from "./SeedManagerMagicWeaponPassport";
+import { SeedManagerMine } from "./SeedManagerMine";
+import { SeedManagerMiniGameSetting } from "./SeedManagerMiniGameSetting";
 import { SeedManagerNewbieLvQuest } from "./SeedManagerNewbieLvQuest";
 import { SeedManagerProp } from "./SeedManagerProp";
 import { SeedManagerQqWe } from "./SeedManagerQqWe";
@@ -173,10 +176,13 @@ const tables = {
   SeedManagerDailyQuestReward,
   SeedManagerDialog,
   SeedManagerEscort,
+  SeedManagerGemWheel,
   SeedManagerGOW,
   SeedManagerGuide,
   SeedManagerHome,
   SeedManagerHomeSetting,
+  SeedManagerMine,
+  SeedManagerMiniGameSetting,
   SeedManagerNewbieLvQuest,
   SeedManagerRAFirstRankReward,
   SeedManagerRanking,
