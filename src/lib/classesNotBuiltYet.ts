@@ -59,7 +59,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "SeedManagerEventWeekShop",
   "SeedManagerGameLevel",
   "SeedManagerGamePass",
-  "SeedManagerGodStatue",
   "SeedManagerHexEventSetting",
   "SeedManagerInvite",
   "SeedManagerKingdom",

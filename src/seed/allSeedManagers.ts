@@ -33,6 +33,7 @@ import { SeedManagerGemUnlock } from "./SeedManagerGemUnlock";
 import { SeedManagerGemWheel } from "./SeedManagerGemWheel";
 import { SeedManagerGenius } from "./SeedManagerGenius";
 import { SeedManagerGOW } from "./SeedManagerGOW";
+import { SeedManagerGodStatue } from "./SeedManagerGodStatue";
 import { SeedManagerGuide } from "./SeedManagerGuide";
 import { SeedManagerHeroBond } from "./SeedManagerHeroBond";
 import { SeedManagerHeroDex } from "./SeedManagerHeroDex";
@@ -55,6 +56,7 @@ import { SeedManagerLevelupWarTower } from "./SeedManagerLevelupWarTower";
 import { SeedManagerLordSkill } from "./SeedManagerLordSkill";
 import { SeedManagerMagicWeapon } from "./SeedManagerMagicWeapon";
 import { SeedManagerMagicWeaponPassport } from "./SeedManagerMagicWeaponPassport";
+import { SeedManagerMerchant } from "./SeedManagerMerchant";
 import { SeedManagerMine } from "./SeedManagerMine";
 import { SeedManagerMiniGameSetting } from "./SeedManagerMiniGameSetting";
 import { SeedManagerNewbieLvQuest } from "./SeedManagerNewbieLvQuest";
@@ -177,10 +179,12 @@ const tables = {
   SeedManagerDialog,
   SeedManagerEscort,
   SeedManagerGemWheel,
+  SeedManagerGodStatue,
   SeedManagerGOW,
   SeedManagerGuide,
   SeedManagerHome,
   SeedManagerHomeSetting,
+  SeedManagerMerchant,
   SeedManagerMine,
   SeedManagerMiniGameSetting,
   SeedManagerNewbieLvQuest,
