@@ -1,6 +1,6 @@
 // Enters every table class of this build in the table registry. The start-up (and every test that loads the
-// all-tables file) imports this module once before `SeedManager.loadAllSeeds` runs. The hero book's settings
-// table enters the file's key registry only, not the global class registry.
+// all-tables file) imports this module once before `SeedManager.loadAllSeeds` runs. The settings tables of the
+// hero book and of the mentor system enter the file's key registry only, not the global class registry.
 
 import { SeedManagerArenaDivision } from "./SeedManagerArenaDivision";
 import { SeedManagerArtifact } from "./SeedManagerArtifact";
@@ -34,6 +34,7 @@ import { SeedManagerGemWheel } from "./SeedManagerGemWheel";
 import { SeedManagerGenius } from "./SeedManagerGenius";
 import { SeedManagerGOW } from "./SeedManagerGOW";
 import { SeedManagerGodStatue } from "./SeedManagerGodStatue";
+import { SeedManagerGraduationGameLevel } from "./SeedManagerGraduationGameLevel";
 import { SeedManagerGuide } from "./SeedManagerGuide";
 import { SeedManagerHeroBond } from "./SeedManagerHeroBond";
 import { SeedManagerHeroDex } from "./SeedManagerHeroDex";
@@ -56,6 +57,8 @@ import { SeedManagerLevelupWarTower } from "./SeedManagerLevelupWarTower";
 import { SeedManagerLordSkill } from "./SeedManagerLordSkill";
 import { SeedManagerMagicWeapon } from "./SeedManagerMagicWeapon";
 import { SeedManagerMagicWeaponPassport } from "./SeedManagerMagicWeaponPassport";
+import { SeedManagerMentorPointShop } from "./SeedManagerMentorPointShop";
+import { SeedManagerMentorSetting } from "./SeedManagerMentorSetting";
 import { SeedManagerMerchant } from "./SeedManagerMerchant";
 import { SeedManagerMine } from "./SeedManagerMine";
 import { SeedManagerMiniGameSetting } from "./SeedManagerMiniGameSetting";
@@ -92,6 +95,8 @@ import { SeedManagerTimeBox } from "./SeedManagerTimeBox";
 import { SeedManagerTowerSetting } from "./SeedManagerTowerSetting";
 import { SeedManagerTowerVariation } from "./SeedManagerTowerVariation";
 import { SeedManagerTowerVsSol } from "./SeedManagerTowerVsSol";
+import { SeedManagerTraineeQuest } from "./SeedManagerTraineeQuest";
+import { SeedManagerTraineeStepReward } from "./SeedManagerTraineeStepReward";
 import { SeedManagerWarJobFight } from "./SeedManagerWarJobFight";
 import { SeedManagerWarSetting } from "./SeedManagerWarSetting";
 import { SeedManagerWarTech } from "./SeedManagerWarTech";
@@ -181,9 +186,11 @@ const tables = {
   SeedManagerGemWheel,
   SeedManagerGodStatue,
   SeedManagerGOW,
+  SeedManagerGraduationGameLevel,
   SeedManagerGuide,
   SeedManagerHome,
   SeedManagerHomeSetting,
+  SeedManagerMentorPointShop,
   SeedManagerMerchant,
   SeedManagerMine,
   SeedManagerMiniGameSetting,
@@ -192,7 +199,10 @@ const tables = {
   SeedManagerRanking,
   SeedManagerRASeasonReward,
   SeedManagerTimeBox,
+  SeedManagerTraineeQuest,
+  SeedManagerTraineeStepReward,
 };
 
 for (const [name, cls] of Object.entries(tables)) registerSeedManager(name, cls);
 SeedManagerClasses[seedKeyOf("HeroDex")] = SeedManagerHeroDex;
+SeedManagerClasses[seedKeyOf("MentorSetting")] = SeedManagerMentorSetting;
