@@ -62,6 +62,7 @@ import { SeedManagerMentorSetting } from "./SeedManagerMentorSetting";
 import { SeedManagerMerchant } from "./SeedManagerMerchant";
 import { SeedManagerMine } from "./SeedManagerMine";
 import { SeedManagerMiniGameSetting } from "./SeedManagerMiniGameSetting";
+import { SeedManagerMinority } from "./SeedManagerMinority";
 import { SeedManagerNewbieLvQuest } from "./SeedManagerNewbieLvQuest";
 import { SeedManagerProp } from "./SeedManagerProp";
 import { SeedManagerQqWe } from "./SeedManagerQqWe";
@@ -194,6 +195,7 @@ const tables = {
   SeedManagerMerchant,
   SeedManagerMine,
   SeedManagerMiniGameSetting,
+  SeedManagerMinority,
   SeedManagerNewbieLvQuest,
   SeedManagerRAFirstRankReward,
   SeedManagerRanking,
