@@ -36,6 +36,8 @@ import type { NetManager } from "../NetManager";
 import { optionalClass } from "../optionalClass";
 import { SyncKind, syncData } from "../syncData";
 import { EMCurrency } from "./EMCurrency";
+import "./GDBossChest";
+import "./GDBossLevel";
 import "./GDChest";
 import { GDGem } from "./GDGem";
 import { GDHeroBond } from "./GDHeroBond";
