@@ -1,11 +1,37 @@
 import { describe, expect, it } from "vitest";
+import { ExSeedManagerDialog } from "../src/seed/ex/ExSeedManagerDialog";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { SkillSeedTypeEnum } from "../src/seed/hero/SkillSeedTypeEnum";
+import { SeedManagerArenaDivision } from "../src/seed/SeedManagerArenaDivision";
 import { SeedManagerBattleSetting } from "../src/seed/SeedManagerBattleSetting";
+import { SeedManagerDailyQuest } from "../src/seed/SeedManagerDailyQuest";
+import { SeedManagerDailyQuestReward } from "../src/seed/SeedManagerDailyQuestReward";
+import { SeedManagerDialog } from "../src/seed/SeedManagerDialog";
+import { SeedManagerEscort } from "../src/seed/SeedManagerEscort";
 import { SeedManagerGameSetting } from "../src/seed/SeedManagerGameSetting";
+import { SeedManagerGemWheel } from "../src/seed/SeedManagerGemWheel";
+import { SeedManagerGOW } from "../src/seed/SeedManagerGOW";
+import { SeedManagerGodStatue } from "../src/seed/SeedManagerGodStatue";
+import { SeedManagerGraduationGameLevel } from "../src/seed/SeedManagerGraduationGameLevel";
+import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
+import { SeedManagerHome } from "../src/seed/SeedManagerHome";
+import { SeedManagerHomeSetting } from "../src/seed/SeedManagerHomeSetting";
 import { SeedManagerHurtRate } from "../src/seed/SeedManagerHurtRate";
+import { SeedManagerMentorPointShop } from "../src/seed/SeedManagerMentorPointShop";
+import { SeedManagerMentorSetting } from "../src/seed/SeedManagerMentorSetting";
+import { SeedManagerMerchant } from "../src/seed/SeedManagerMerchant";
+import { SeedManagerMine } from "../src/seed/SeedManagerMine";
+import { SeedManagerMiniGameSetting } from "../src/seed/SeedManagerMiniGameSetting";
+import { SeedManagerMinority } from "../src/seed/SeedManagerMinority";
+import { SeedManagerNewbieLvQuest } from "../src/seed/SeedManagerNewbieLvQuest";
+import { SeedManagerRAFirstRankReward } from "../src/seed/SeedManagerRAFirstRankReward";
+import { SeedManagerRASeasonReward } from "../src/seed/SeedManagerRASeasonReward";
+import { SeedManagerRanking } from "../src/seed/SeedManagerRanking";
 import { SeedManagerSoldier } from "../src/seed/SeedManagerSoldier";
 import { SeedManagerSoldierTech } from "../src/seed/SeedManagerSoldierTech";
+import { SeedManagerTimeBox } from "../src/seed/SeedManagerTimeBox";
+import { SeedManagerTraineeQuest } from "../src/seed/SeedManagerTraineeQuest";
+import { SeedManagerTraineeStepReward } from "../src/seed/SeedManagerTraineeStepReward";
 import { staleSampleFiles } from "../tools/buildSample";
 import { loadSampleHeroes, loadSampleTables } from "../tools/sampleData";
 
@@ -47,5 +73,144 @@ describe("the sample data set", () => {
       SkillSeedTypeEnum.被动技,
       SkillSeedTypeEnum.被动技,
     ]);
+  });
+});
+
+// The lines the tutorials show, as ranges of guide line ids, and the lines a step splits into pages itself
+// (the step shows pages 1 to n, so the line needs n pages).
+const GUIDE_LINES: readonly [number, number][] = [
+  [1001, 1001],
+  [1101, 1110],
+  [1201, 1208],
+  [1301, 1309],
+  [1401, 1408],
+  [1501, 1504],
+  [1701, 1702],
+  [1704, 1704],
+  [1801, 1804],
+  [1901, 1902],
+  [2001, 2003],
+  [2101, 2107],
+  [2201, 2213],
+  [2301, 2303],
+  [2401, 2401],
+  [2501, 2504],
+  [2601, 2607],
+  [2701, 2704],
+  [2801, 2806],
+  [2901, 2910],
+  [3101, 3103],
+  [3201, 3208],
+  [3301, 3305],
+  [3401, 3406],
+  [3501, 3503],
+  [3601, 3602],
+  [3701, 3710],
+  [3801, 3817],
+  [3901, 3907],
+  [4001, 4002],
+  [4007, 4010],
+  [4101, 4103],
+  [4201, 4205],
+  [4301, 4303],
+  [4401, 4408],
+  [4601, 4610],
+  [4701, 4715],
+  [4801, 4806],
+  [6601, 6605],
+  [6701, 6704],
+  [6801, 6803],
+  [7001, 7011],
+  [7101, 7101],
+  [7302, 7312],
+  [7401, 7403],
+  [7501, 7503],
+  [7601, 7602],
+  [7701, 7701],
+  [7801, 7801],
+  [7901, 7904],
+  [7906, 7909],
+  [8001, 8001],
+  [8101, 8101],
+  [8201, 8201],
+];
+const GUIDE_PAGES: readonly [number, number][] = [
+  [1101, 3],
+  [1207, 2],
+  [1309, 3],
+  [1402, 2],
+  [1405, 2],
+  [1503, 2],
+  [1504, 2],
+  [1701, 2],
+  [2803, 2],
+  [3103, 2],
+  [3208, 2],
+  [3303, 3],
+  [3502, 2],
+  [3703, 2],
+  [3810, 6],
+  [4805, 2],
+];
+
+describe("the sample side-mode tables", () => {
+  it("load with the data file: every table the side modes read", () => {
+    loadSampleTables();
+    const tables: [string, { keys: number[] } | undefined, number][] = [
+      ["timeBox", SeedManagerTimeBox.instance, 60],
+      ["escort", SeedManagerEscort.instance, 3],
+      ["godStatue", SeedManagerGodStatue.instance, 10],
+      ["merchant", SeedManagerMerchant.instance, 12],
+      ["dialog", SeedManagerDialog.instance, 7],
+      ["dailyQuest", SeedManagerDailyQuest.instance, 23],
+      ["dailyQuestReward", SeedManagerDailyQuestReward.instance, 5],
+      ["newbieLvQuest", SeedManagerNewbieLvQuest.instance, 7],
+      ["gOW", SeedManagerGOW.instance, 3],
+      ["arenaDivision", SeedManagerArenaDivision.instance, 16],
+      ["rAFirstRankReward", SeedManagerRAFirstRankReward.instance, 5],
+      ["rASeasonReward", SeedManagerRASeasonReward.instance, 6],
+      ["ranking", SeedManagerRanking.instance, 17],
+      ["home", SeedManagerHome.instance, 13],
+      ["miniGameSetting", SeedManagerMiniGameSetting.instance, 16],
+      ["mine", SeedManagerMine.instance, 3],
+      ["gemWheel", SeedManagerGemWheel.instance, 2],
+      ["mentorPointShop", SeedManagerMentorPointShop.instance, 5],
+      ["traineeQuest", SeedManagerTraineeQuest.instance, 8],
+      ["traineeStepReward", SeedManagerTraineeStepReward.instance, 4],
+      ["graduationGameLevel", SeedManagerGraduationGameLevel.instance, 5],
+      ["minority", SeedManagerMinority.instance, 3],
+    ];
+    for (const [key, table, rows] of tables) expect([key, table?.keys.length]).toEqual([key, rows]);
+    expect([SeedManagerHomeSetting.ropeCd, SeedManagerMentorSetting.betrayCdSecond]).toEqual([2, 86400]);
+    // yields with fractions are held whole
+    expect(SeedManagerTimeBox.instance.get(1)!.goldHour).toBe(1000);
+    // every statue level has its four offerings
+    for (const row of SeedManagerGodStatue.instance.values) {
+      for (const tier of [1, 2, 3, 4]) expect(row.getOffering(tier)!.blessings).toBeGreaterThan(0);
+    }
+    // generic dialogue lines stand for every situation
+    const g = ExSeedManagerDialog.instance;
+    for (const map of [g.catched, g.notCatched, g.imprison, g.kill, g.release, g.resurrection])
+      expect(map[0]).toBeDefined();
+  });
+
+  it("have a guide line for every step of the tutorials, with the pages the steps split", () => {
+    loadSampleTables();
+    const missing: number[] = [];
+    for (const [from, to] of GUIDE_LINES)
+      for (let id = from; id <= to; id++) if (!SeedManagerGuide.instance.get(id)) missing.push(id);
+    expect(missing).toEqual([]);
+    for (const [id, pages] of GUIDE_PAGES)
+      expect([id, SeedManagerGuide.instance.get(id)!.dialogues.split("|").length]).toEqual([id, pages]);
+    for (const id of [3902, 4001, 7009]) expect(SeedManagerGuide.instance.get(id)!.dialogues).toContain("{$hero}");
+    expect(SeedManagerGuide.instance.get(4803)!.dialogues).toContain("{$skill}");
+  });
+
+  it("price the side modes within the energy maxima", () => {
+    loadSampleTables();
+    const S = SeedManagerGameSetting;
+    expect(S.dungeonEnergyCost).toBeLessThanOrEqual(S.dungeonEnergyMax);
+    expect(Math.max(S.mazeEnergyCost, S.mazeSweepEnergyCost)).toBeLessThanOrEqual(S.mazeEnergyMax);
+    expect(S.exploreEnergyCost).toBeLessThanOrEqual(S.stageEnergyMax);
   });
 });

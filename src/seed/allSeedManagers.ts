@@ -1,7 +1,8 @@
 // Enters every table class of this build in the table registry. The start-up (and every test that loads the
-// all-tables file) imports this module once before `SeedManager.loadAllSeeds` runs. The hero book's settings
-// table enters the file's key registry only, not the global class registry.
+// all-tables file) imports this module once before `SeedManager.loadAllSeeds` runs. The settings tables of the
+// hero book and of the mentor system enter the file's key registry only, not the global class registry.
 
+import { SeedManagerArenaDivision } from "./SeedManagerArenaDivision";
 import { SeedManagerArtifact } from "./SeedManagerArtifact";
 import { SeedManagerArtifactLevelUp } from "./SeedManagerArtifactLevelUp";
 import { SeedManagerArtifactUpgrade } from "./SeedManagerArtifactUpgrade";
@@ -15,22 +16,33 @@ import { SeedManagerBoss } from "./SeedManagerBoss";
 import { SeedManagerBuff } from "./SeedManagerBuff";
 import { registerSeedManager, SeedManagerClasses, seedKeyOf } from "./SeedManagerClasses";
 import { SeedManagerCurrencyName } from "./SeedManagerCurrencyName";
+import { SeedManagerDailyQuest } from "./SeedManagerDailyQuest";
+import { SeedManagerDailyQuestReward } from "./SeedManagerDailyQuestReward";
+import { SeedManagerDialog } from "./SeedManagerDialog";
 import { SeedManagerEnhanceEquip } from "./SeedManagerEnhanceEquip";
 import { SeedManagerEnhanceRes } from "./SeedManagerEnhanceRes";
 import { SeedManagerEquip } from "./SeedManagerEquip";
 import { SeedManagerEquipEffect } from "./SeedManagerEquipEffect";
 import { SeedManagerEquipEnhance } from "./SeedManagerEquipEnhance";
 import { SeedManagerEquipGroupExp } from "./SeedManagerEquipGroupExp";
+import { SeedManagerEscort } from "./SeedManagerEscort";
 import { SeedManagerGameSetting } from "./SeedManagerGameSetting";
 import { SeedManagerGem } from "./SeedManagerGem";
 import { SeedManagerGemMaster } from "./SeedManagerGemMaster";
 import { SeedManagerGemUnlock } from "./SeedManagerGemUnlock";
+import { SeedManagerGemWheel } from "./SeedManagerGemWheel";
 import { SeedManagerGenius } from "./SeedManagerGenius";
+import { SeedManagerGOW } from "./SeedManagerGOW";
+import { SeedManagerGodStatue } from "./SeedManagerGodStatue";
+import { SeedManagerGraduationGameLevel } from "./SeedManagerGraduationGameLevel";
+import { SeedManagerGuide } from "./SeedManagerGuide";
 import { SeedManagerHeroBond } from "./SeedManagerHeroBond";
 import { SeedManagerHeroDex } from "./SeedManagerHeroDex";
 import { SeedManagerHeroDexReward } from "./SeedManagerHeroDexReward";
 import { SeedManagerHeroFormUnlock } from "./SeedManagerHeroFormUnlock";
 import { SeedManagerHeroInherit } from "./SeedManagerHeroInherit";
+import { SeedManagerHome } from "./SeedManagerHome";
+import { SeedManagerHomeSetting } from "./SeedManagerHomeSetting";
 import { SeedManagerHurtRate } from "./SeedManagerHurtRate";
 import { SeedManagerLegionScience } from "./SeedManagerLegionScience";
 import { SeedManagerLegionWarSetting } from "./SeedManagerLegionWarSetting";
@@ -45,8 +57,18 @@ import { SeedManagerLevelupWarTower } from "./SeedManagerLevelupWarTower";
 import { SeedManagerLordSkill } from "./SeedManagerLordSkill";
 import { SeedManagerMagicWeapon } from "./SeedManagerMagicWeapon";
 import { SeedManagerMagicWeaponPassport } from "./SeedManagerMagicWeaponPassport";
+import { SeedManagerMentorPointShop } from "./SeedManagerMentorPointShop";
+import { SeedManagerMentorSetting } from "./SeedManagerMentorSetting";
+import { SeedManagerMerchant } from "./SeedManagerMerchant";
+import { SeedManagerMine } from "./SeedManagerMine";
+import { SeedManagerMiniGameSetting } from "./SeedManagerMiniGameSetting";
+import { SeedManagerMinority } from "./SeedManagerMinority";
+import { SeedManagerNewbieLvQuest } from "./SeedManagerNewbieLvQuest";
 import { SeedManagerProp } from "./SeedManagerProp";
 import { SeedManagerQqWe } from "./SeedManagerQqWe";
+import { SeedManagerRAFirstRankReward } from "./SeedManagerRAFirstRankReward";
+import { SeedManagerRASeasonReward } from "./SeedManagerRASeasonReward";
+import { SeedManagerRanking } from "./SeedManagerRanking";
 import { SeedManagerRareUpHero } from "./SeedManagerRareUpHero";
 import { SeedManagerRareUpSoldier } from "./SeedManagerRareUpSoldier";
 import { SeedManagerRareUpWarTower } from "./SeedManagerRareUpWarTower";
@@ -70,9 +92,12 @@ import { SeedManagerSpecialSkill } from "./SeedManagerSpecialSkill";
 import { SeedManagerStoreGemGashapon } from "./SeedManagerStoreGemGashapon";
 import { SeedManagerStrings } from "./SeedManagerStrings";
 import { SeedManagerTalentLevelUp } from "./SeedManagerTalentLevelUp";
+import { SeedManagerTimeBox } from "./SeedManagerTimeBox";
 import { SeedManagerTowerSetting } from "./SeedManagerTowerSetting";
 import { SeedManagerTowerVariation } from "./SeedManagerTowerVariation";
 import { SeedManagerTowerVsSol } from "./SeedManagerTowerVsSol";
+import { SeedManagerTraineeQuest } from "./SeedManagerTraineeQuest";
+import { SeedManagerTraineeStepReward } from "./SeedManagerTraineeStepReward";
 import { SeedManagerWarJobFight } from "./SeedManagerWarJobFight";
 import { SeedManagerWarSetting } from "./SeedManagerWarSetting";
 import { SeedManagerWarTech } from "./SeedManagerWarTech";
@@ -154,7 +179,32 @@ const tables = {
   SeedManagerLordSkill,
   SeedManagerTowerVariation,
   SeedManagerWarSetting,
+  SeedManagerArenaDivision,
+  SeedManagerDailyQuest,
+  SeedManagerDailyQuestReward,
+  SeedManagerDialog,
+  SeedManagerEscort,
+  SeedManagerGemWheel,
+  SeedManagerGodStatue,
+  SeedManagerGOW,
+  SeedManagerGraduationGameLevel,
+  SeedManagerGuide,
+  SeedManagerHome,
+  SeedManagerHomeSetting,
+  SeedManagerMentorPointShop,
+  SeedManagerMerchant,
+  SeedManagerMine,
+  SeedManagerMiniGameSetting,
+  SeedManagerMinority,
+  SeedManagerNewbieLvQuest,
+  SeedManagerRAFirstRankReward,
+  SeedManagerRanking,
+  SeedManagerRASeasonReward,
+  SeedManagerTimeBox,
+  SeedManagerTraineeQuest,
+  SeedManagerTraineeStepReward,
 };
 
 for (const [name, cls] of Object.entries(tables)) registerSeedManager(name, cls);
 SeedManagerClasses[seedKeyOf("HeroDex")] = SeedManagerHeroDex;
+SeedManagerClasses[seedKeyOf("MentorSetting")] = SeedManagerMentorSetting;

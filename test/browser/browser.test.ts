@@ -11,7 +11,7 @@ import { CHROMIUM_SETTING, findChromium, launchChromium } from "../../tools/chro
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
 import { LocalServer } from "../peer/LocalServer";
-import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
 import { START_UP_STATES } from "../support/startUpRun";
 import { STAGE_CHANGES } from "./stageChanges";
 import type { StartUpPage } from "./startPage";
@@ -232,6 +232,20 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     expect(handOver).toEqual({ target: "main", missing: "SubscreenMain" });
     expect(problems).toEqual(["SubscreenMain is not built yet: the main screen cannot open"]);
     expect(gameLog.filter((l) => l.startsWith("login/selectserver"))).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it("the veteran account's start-up loads the side-mode tables through the web edition's asset backend", async () => {
+    const { page } = await open(`start.html?account=${VETERAN_PLATFORM_ID}`);
+    const consent = "window.startUp.pointOf('GameUIRoot/LoginView/userInfo/mode1/btnOk')";
+    await until(page, `${consent} !== null`, "the consent panel showed", 10_000);
+    const ok = (await page.evaluate(consent)) as { x: number; y: number };
+    await page.mouse.click(ok.x, ok.y);
+    await until(page, "window.startUp.handOver !== null", "the start-up handed over", 20_000);
+    const tables = { SeedManagerTimeBox: 60, SeedManagerEscort: 3, SeedManagerGodStatue: 10, SeedManagerGuide: 280 };
+    const rows = await page.evaluate((names) => (window as any).startUp.tableRows(names), Object.keys(tables));
+    expect(rows).toEqual(tables);
+    expect(((await page.evaluate("({ ...window.startUp })")) as StartUpPage).handOver?.target).toBe("main");
     await page.context().close();
   });
 });

@@ -2,6 +2,7 @@
 // settings beside the page and the account of its address), and a handle (`window.startUp`) to read the
 // states it went through and its hand-over, and to find where a node is drawn on the page.
 import { director, type Node } from "../../src/engine";
+import { getClassByName } from "../../src/lib/classRegistry";
 import { startWebClient } from "../../src/platform/web/startWebClient";
 import type { WebEngine } from "../../src/platform/web/WebEngine";
 import type { HandOverTarget, LoginState } from "../../src3/login/LoginView_main";
@@ -12,6 +13,8 @@ export interface StartUpPage {
   handOver: { target: HandOverTarget; missing: string | null } | null;
   /** The page point over the centre of a node found by its path of names below the scene, while it shows; else null. */
   pointOf(path: string): { x: number; y: number } | null;
+  /** The row counts of list tables found by class name (-1 for a table not loaded). */
+  tableRows(names: string[]): Record<string, number>;
 }
 
 let engine: WebEngine | null = null;
@@ -22,6 +25,14 @@ const page: StartUpPage = {
     let n: Node | null = director.getScene();
     for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
     return n?.activeInHierarchy && engine ? centreOf(n, engine) : null;
+  },
+  tableRows(names) {
+    const out: Record<string, number> = {};
+    for (const name of names) {
+      const table = getClassByName(name) as { instance?: { keys?: number[] } } | undefined;
+      out[name] = table?.instance?.keys?.length ?? -1;
+    }
+    return out;
   },
 };
 (window as unknown as { startUp: StartUpPage }).startUp = page;

@@ -1,11 +1,13 @@
 // The accounts of the local game server: player records built from the sample data set (its heroes,
-// soldier types, equipment and gems), one of a returning player and one of a brand-new player. Every other
-// platform id that logs in gets a brand-new account of its own, as a real login service would make one.
+// soldier types, equipment and gems), one of a returning player, one of a brand-new player and one of a
+// player far along (with a few rival players as friends). Every other platform id that logs in gets a
+// brand-new account of its own, as a real login service would make one.
 
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { LocalFeature, SampleAccountKind } from "./local/LocalFeature";
 import type { SampleTables } from "./local/SampleTables";
+import { friendEntry, SAMPLE_RIVALS, type SampleRival } from "./sampleRivals";
 
 type Obj = Record<string, any>;
 
@@ -37,6 +39,8 @@ export interface LocalAccount {
 export const RETURNING_PLATFORM_ID = "sample-returning";
 /** The platform id of the sample account that has never played. */
 export const NEW_PLATFORM_ID = "sample-new";
+/** The platform id of the sample account far along: the side modes are open to it. */
+export const VETERAN_PLATFORM_ID = "sample-veteran";
 
 const DAY = 86400;
 
@@ -45,6 +49,9 @@ interface SampleSources {
   soldierIds: number[];
   equipIds: number[];
   gemIds: number[];
+  /** The hero rows (their weapon and armour kinds) and the equipment rows (kind and slot). */
+  heroes: Obj[];
+  equips: Obj[];
 }
 
 function readSources(sampleDir: string): SampleSources {
@@ -55,6 +62,8 @@ function readSources(sampleDir: string): SampleSources {
     soldierIds: ids(json("tables/soldier.json")),
     equipIds: ids(json("tables/equip.json")),
     gemIds: ids(json("tables/gem.json")),
+    heroes: json("heroes.json"),
+    equips: json("tables/equip.json"),
   };
 }
 
@@ -130,6 +139,122 @@ export function newRole(src: SampleSources, roleId: number, serverId: number, no
   };
 }
 
+/**
+ * The record of a player far along on one server: level 30 (past the level gates of the maze, the tower, the
+ * world boss, exploration and escorts), 14 stages passed (past the open stages of the dungeons, merchants, the
+ * statue and the boss challenge), every sample hero (the strongest five in the formation), every soldier type,
+ * gear on the formation, the god statue at level 2, full energies and currencies enough for the side modes.
+ */
+export function veteranRole(src: SampleSources, roleId: number, serverId: number, nowSeconds: number): Obj {
+  const heroes: Obj = {};
+  src.heroIds.forEach((id, i) => {
+    heroes[id] = { seedId: id, level: 40 - (i % 10), rare: 3, star: 1, loyalty: 100, curHP: 0 };
+  });
+  const soldiers: Obj = {};
+  src.soldierIds.forEach((id, i) => {
+    soldiers[id] = { seedId: id, level: 25 - i, rare: 2, star: 1, active: true, fragNum: 10 };
+  });
+  const form = Array.from({ length: 9 }, (_, i) => (i < 5 ? (src.heroIds[i] ?? -1) : -1));
+  const equips = veteranGear(src, form);
+  const gems: Obj = {};
+  src.gemIds.forEach((seedId, i) => {
+    const id = 8001 + i;
+    gems[id] = { id, seedId, level: 3, exp: 0 };
+  });
+  return {
+    ...baseRole(roleId, serverId, nowSeconds - 120 * DAY),
+    name: "百战老将",
+    head: "2",
+    roleLevel: 30,
+    vIPLevel: 2,
+    passStage: 14,
+    currentStage: 0,
+    currentWave: 0,
+    defaultHero: src.heroIds[0] ?? 0,
+    // gold, diamonds, hero and soldier experience, honour, career points, role experience, recruit tokens,
+    // equipment experience, mentor points, artifact stones and maze energy
+    myCurrency: {
+      105: 3000000,
+      106: 8000,
+      103: 500000,
+      104: 500000,
+      107: 20000,
+      108: 20000,
+      109: 1200,
+      112: 10,
+      113: 30,
+      111: 5000,
+      117: 300,
+      101: 60,
+      129: 50,
+    },
+    myHeroes: heroes,
+    mySoldiers: soldiers,
+    myEquips: equips,
+    myGems: gems,
+    heroForm: form,
+    stageEnergy: 50,
+    dungeonEnergy: 50,
+    freeAdTimes: 3,
+    myStatue: { level: 2, admirers: {} },
+    statueExp: 150,
+    myFriends: {},
+  };
+}
+
+/**
+ * Equipment for the veteran: each formation hero wears a weapon and an armour of its own kinds where the
+ * equipment table has them, and one of each other piece lies in the bag.
+ */
+function veteranGear(src: SampleSources, form: number[]): Obj {
+  const out: Obj = {};
+  let next = 6001;
+  const add = (seedId: number, equipHero: number) => {
+    out[next] = { id: next, seedId, rare: 2, level: 20, exp: 0, equipHero };
+    next++;
+  };
+  const worn = new Set<number>();
+  for (const heroId of form.filter((id) => id > 0)) {
+    const hero = src.heroes.find((h) => Number(h["id"]) === heroId);
+    for (const [slot, kind] of [
+      ["武器", hero?.["weaponType"]],
+      ["铠甲", hero?.["armorType"]],
+    ]) {
+      const piece = src.equips.find((e) => e["slot"] === slot && e["equipType"] === kind);
+      if (piece) {
+        add(Number(piece["id"]), heroId);
+        worn.add(Number(piece["id"]));
+      }
+    }
+  }
+  for (const id of src.equipIds) if (!worn.has(id)) add(id, 0);
+  return out;
+}
+
+/** The record of a rival role: a player on its way, five heroes in the formation, three soldier types. */
+export function rivalRole(
+  src: SampleSources,
+  rival: SampleRival,
+  roleId: number,
+  serverId: number,
+  nowSeconds: number,
+): Obj {
+  const role = returningRole(src, roleId, serverId, nowSeconds);
+  const heroes: Obj = {};
+  for (const id of (role["heroForm"] as number[]).filter((id) => id > 0)) {
+    heroes[id] = { ...role["myHeroes"][id], level: rival.roleLevel };
+  }
+  return {
+    ...role,
+    name: rival.name,
+    roleLevel: rival.roleLevel,
+    passStage: rival.passStage,
+    currentStage: 0,
+    myHeroes: heroes,
+    myStatue: { level: rival.statueLevel, admirers: {} },
+  };
+}
+
 function baseRole(roleId: number, serverId: number, createdAt: number): Obj {
   return {
     id: roleId,
@@ -164,6 +289,14 @@ export class LocalAccounts {
     const roleId = this.nextRoleId++;
     returning.roles[1] = this.shaped("returning", returningRole(this.sources, roleId, 1, this.clock()));
     this.account(NEW_PLATFORM_ID);
+    const veteran = this.account(VETERAN_PLATFORM_ID);
+    const role = veteranRole(this.sources, this.nextRoleId++, 1, this.clock());
+    for (const rival of SAMPLE_RIVALS) {
+      const rivalRecord = rivalRole(this.sources, rival, this.nextRoleId++, 1, this.clock());
+      this.account(rival.platformId).roles[1] = rivalRecord;
+      role["myFriends"][rivalRecord["id"]] = friendEntry(rival, rivalRecord, this.clock());
+    }
+    veteran.roles[1] = this.shaped("veteran", role);
   }
 
   /** A sample role with what every feature keeps added to it. */

@@ -36,8 +36,11 @@ import type { NetManager } from "../NetManager";
 import { optionalClass } from "../optionalClass";
 import { SyncKind, syncData } from "../syncData";
 import { EMCurrency } from "./EMCurrency";
+import "./GDBossChest";
+import "./GDBossLevel";
 import "./GDChest";
 import { GDGem } from "./GDGem";
+import { GDHero } from "./GDHero";
 import { GDHeroBond } from "./GDHeroBond";
 import "./GDRoleDailyAnalysis";
 import "./GDRoleTotalAnalysis";
@@ -756,6 +759,32 @@ export class GDRole extends DataBase {
 
   isHeroInForm(seedId: number): boolean {
     return seedId > 0 && this.heroForm.includes(seedId);
+  }
+
+  /**
+   * The hero type (seed id) of the owned hero of the highest fighting power (`GDHero.getPower`), the lower id on
+   * a tie; 0 when the player owns no hero.
+   */
+  getHeroTypePowerMax(): number {
+    let best = 0;
+    let bestPower = Number.NEGATIVE_INFINITY;
+    for (const k of Object.keys(this.myHeroes)) {
+      const h = this.myHeroes[k];
+      if (!h || typeof h !== "object") continue;
+      const id = readValue(h["seedId"]) || Number(k);
+      if (!(id > 0)) continue;
+      const power = h instanceof GDHero ? GDHero.getPower(h) : 0;
+      if (power > bestPower || (power === bestPower && id < best)) {
+        best = id;
+        bestPower = power;
+      }
+    }
+    return best;
+  }
+
+  /** The kingdom's attribute bonus as a rate: 0 while the kingdom records are not built. */
+  getKingdomBuffAdd(): number {
+    return 0;
   }
 
   /**

@@ -26,8 +26,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   // Campaign and side modes
   "GDStage",
   "GDDungeon",
-  "GDBossLevel",
-  "GDBossChest",
   "GDBuff",
   "GDMaze",
   "GDRoleTower",

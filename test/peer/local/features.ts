@@ -2,7 +2,8 @@
 // command replaces an earlier one's). Add a feature's module here.
 
 import { basics } from "./basics";
+import { bossChallenge } from "./bossChallenge";
 import { campaign } from "./campaign";
 import type { LocalFeature } from "./LocalFeature";
 
-export const LOCAL_FEATURES: readonly LocalFeature[] = [basics, campaign];
+export const LOCAL_FEATURES: readonly LocalFeature[] = [basics, campaign, bossChallenge];
