@@ -1,4 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
+import { RoleBossTakeReward } from "../../../src/net/cmd/RoleBossTakeReward";
+import { RoleExchangeGiftCode } from "../../../src/net/cmd/RoleExchangeGiftCode";
+import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
+import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
+import { RoleTakeVideoShareRwd } from "../../../src/net/cmd/RoleTakeVideoShareRwd";
 import { sampleDir } from "../../support/startUpRun";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
@@ -39,6 +45,23 @@ function expectRefused(cmd: string, params: Obj, text: string, who: "returning" 
 }
 
 describe("the local server's rewards", () => {
+  it("serves every command the reward screens send", () => {
+    const handlers = (server.game as unknown as { handlers: Map<string, unknown> }).handlers;
+    const commands = [
+      RoleTakeStageChest(false),
+      RoleLevelupRole(2),
+      RoleExchangeGiftCode("x"),
+      RoleBossTakeReward(false),
+      RoleAddShareOrAdCount(0, false),
+      RoleTakeVideoShareRwd(),
+    ].map((c) => {
+      const name = c.cmd;
+      c.release();
+      return name;
+    });
+    expect(commands.filter((c) => !handlers.has(c))).toEqual([]);
+  });
+
   it("the returning sample account waits with a stage chest of diamonds, gold and three pieces it already holds", () => {
     const role = roleOf("returning");
     const chest = role["stageChest"];

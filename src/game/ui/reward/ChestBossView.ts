@@ -27,7 +27,7 @@ import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 import { buildChestItem, ChestItem, ChestItemPrefab } from "./ChestItem";
-import { markRoleLevelCheck } from "./mainScreen";
+import { markRoleLevelCheck, refusal } from "./mainScreen";
 
 export const ChestBossViewPrefab = "game/ui/reward/ChestBossView";
 
@@ -209,7 +209,8 @@ export class ChestBossView extends GameUIBase {
     this.taking = true;
     SoundPlayer.play(SoundTypeEnum.领奖励);
     const times = double ? this.times : 1;
-    NetManager.instance.requestCmdAsync(RoleBossTakeReward(double)).then(
+    NetManager.instance.requestCmdMode(
+      RoleBossTakeReward(double),
       () => {
         this.taking = false;
         markRoleLevelCheck();
@@ -222,8 +223,9 @@ export class ChestBossView extends GameUIBase {
         }
         if (this.node?.isValid) this.removeUI();
       },
-      () => {
+      (id, env) => {
         this.taking = false;
+        refusal("RoleBossTakeReward")(id, env);
       },
     );
   }

@@ -17,7 +17,7 @@ import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";
 import { RoleLevelUpView } from "../roleLevelUp/RoleLevelUpView";
 import { UILayer } from "../UILayer";
-import { hideMainScreen, showMainScreen, withMainScreen } from "./mainScreen";
+import { hideMainScreen, refusal, showMainScreen, withMainScreen } from "./mainScreen";
 import { boxMaterials, buildRewardBoxPrefab, RewardBoxBase } from "./RewardBoxBase";
 import { type RewardRow, RewardType, RewardViewType } from "./RewardType";
 
@@ -357,7 +357,11 @@ export class RewardBox extends RewardBoxBase {
       onDone?.();
       return;
     }
-    NetManager.instance.requestCmdMode(RoleLevelupRole(level), () => RoleLevelUpView.show(onDone));
+    NetManager.instance.requestCmdMode(
+      RoleLevelupRole(level),
+      () => RoleLevelUpView.show(onDone),
+      refusal("RoleLevelupRole"),
+    );
   }
 }
 

@@ -25,7 +25,7 @@ import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
-import { hideMainScreen, showMainScreen, withMainScreen } from "./mainScreen";
+import { hideMainScreen, refusal, showMainScreen, withMainScreen } from "./mainScreen";
 import { REWARD_BOX_MODE } from "./RewardBox";
 import { boxMaterials, buildRewardBoxPrefab, RewardBoxBase } from "./RewardBoxBase";
 import { type RewardRow, RewardType } from "./RewardType";
@@ -106,11 +106,15 @@ export class RewardBox2 extends RewardBoxBase {
     RewardBox2.show(
       new ExGDReward(chest),
       (multiplied, close) => {
-        NetManager.instance.requestCmdMode(RoleTakeStageChest(multiplied), () => {
-          close();
-          role.clearRWD();
-          onTaken?.();
-        });
+        NetManager.instance.requestCmdMode(
+          RoleTakeStageChest(multiplied),
+          () => {
+            close();
+            role.clearRWD();
+            onTaken?.();
+          },
+          refusal("RoleTakeStageChest"),
+        );
       },
       onShown,
       false,
@@ -313,11 +317,15 @@ export class RewardBox2 extends RewardBoxBase {
         InfoBox.showSucc(LanguageManager.get("分享成功"));
         return;
       }
-      NetManager.instance.requestCmdMode(RoleTakeVideoShareRwd(), () => {
-        const granted = role.rwdFreeAdTimes;
-        role.rwdFreeAdTimes = 0;
-        InfoBox.showSucc(LanguageManager.get("获得今日免广告次数x") + granted);
-      });
+      NetManager.instance.requestCmdMode(
+        RoleTakeVideoShareRwd(),
+        () => {
+          const granted = role.rwdFreeAdTimes;
+          role.rwdFreeAdTimes = 0;
+          InfoBox.showSucc(LanguageManager.get("获得今日免广告次数x") + granted);
+        },
+        refusal("RoleTakeVideoShareRwd"),
+      );
     });
   }
 }

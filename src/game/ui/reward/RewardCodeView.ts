@@ -10,7 +10,7 @@ import { InfoBox } from "../info/InfoBox";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 import { ChestView } from "./ChestView";
-import { markRoleLevelCheck } from "./mainScreen";
+import { markRoleLevelCheck, refusal } from "./mainScreen";
 
 export const RewardCodeViewPrefab = "game/ui/reward/RewardCodeView";
 
@@ -51,27 +51,31 @@ export class RewardCodeView extends GameUIBase {
     }
     const role = NetManager.role;
     role.clearRWD();
-    NetManager.instance.requestCmdMode(RoleExchangeGiftCode(code), () => {
-      const pack = role.rwdGiftCodePack as Record<string, unknown> | null;
-      const name = String(pack?.["name"] ?? "");
-      ChestView.show(
-        name,
-        "",
-        new ExGDReward(role),
-        (_d, _m, done) => {
-          markRoleLevelCheck();
-          done();
-        },
-        null,
-        null,
-        1,
-        false,
-        null,
-        true,
-      );
-      LumioSDKManager.ins.cdkey_use(name, code, JSON.stringify(packData(pack)));
-      this.removeUI();
-    });
+    NetManager.instance.requestCmdMode(
+      RoleExchangeGiftCode(code),
+      () => {
+        const pack = role.rwdGiftCodePack as Record<string, unknown> | null;
+        const name = String(pack?.["name"] ?? "");
+        ChestView.show(
+          name,
+          "",
+          new ExGDReward(role),
+          (_d, _m, done) => {
+            markRoleLevelCheck();
+            done();
+          },
+          null,
+          null,
+          1,
+          false,
+          null,
+          true,
+        );
+        LumioSDKManager.ins.cdkey_use(name, code, JSON.stringify(packData(pack)));
+        this.removeUI();
+      },
+      refusal("RoleExchangeGiftCode"),
+    );
   }
 
   btn_close(): void {

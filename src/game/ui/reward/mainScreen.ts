@@ -3,6 +3,10 @@
 // so once in the log and takes the empty road (nothing hidden, nothing opened, the caller goes on).
 
 import { getClassByName } from "../../../lib/classRegistry";
+import { LanguageManager } from "../../../lib/LanguageManager";
+import type { NetCallback } from "../../../lib/network/NetInterface";
+import { NetManager } from "../../../net/NetManager";
+import { MessageBox } from "../message/MessageBox";
 
 interface MainScreenClass {
   instance?: { needCheckRoleLevelUp?: boolean; node?: { isValid?: boolean } } | null;
@@ -54,4 +58,18 @@ export function withMainScreen(then: () => void): void {
 export function markRoleLevelCheck(): void {
   const main = mainScreen()?.instance;
   if (main) main.needCheckRoleLevelUp = true;
+}
+
+/**
+ * The failure callback of a reward request: the network layer's own handling (its box once the main screen
+ * exists, the report), and while the main screen is not there the server's text in the "提示" box on top
+ * all the same, so that a refused request is never silent.
+ */
+export function refusal(cmd: string): NetCallback {
+  return (id, env) => {
+    NetManager.instance.defaultFailure(cmd)(id, env);
+    if (!mainScreenOpen()) {
+      MessageBox.showOk_onTop(LanguageManager.get("提示"), LanguageManager.get(env.errorMessage));
+    }
+  };
 }
