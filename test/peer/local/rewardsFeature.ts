@@ -80,12 +80,15 @@ export function reachableLevel(tables: SampleTables, level: number, exp: number)
   return { level: l, exp: e };
 }
 
-/** The first sample equipment rows, dropped into a returning player's waiting chest. */
+/** Equipment rows 1 to 5 share their picture names with the rarity frames of the sample equipment atlas. */
+const RARITY_FRAME_MAX = 5;
+
+/** Three sample equipment rows, dropped into a returning player's waiting chest. */
 function sampleEquipRows(tables: SampleTables): number[] {
   return tables
     .rows("equip")
     .map((r) => num(r["id"]))
-    .filter((id) => id > 0)
+    .filter((id) => id > RARITY_FRAME_MAX)
     .slice(0, 3);
 }
 

@@ -20,6 +20,7 @@ import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
 import { AnalyticsManager } from "../../AnalyticsManager";
 import { AutoRunningView } from "../AutoRunningView";
+import { CheckResEnum } from "../CheckResEnum";
 import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";
@@ -73,6 +74,17 @@ const CHEST_BOXES: readonly (readonly [string, K])[] = [
   ["rwdSoldierFrag", K.士兵碎片宝箱],
   ["rwdFacFrag", K.建筑碎片宝箱],
 ];
+
+/**
+ * The packs with the atlas of the head pictures: the hero-head pack readies the heads' placement table,
+ * and the pictures themselves are frames of the fighter icon atlas.
+ */
+export function withHeadPictures(packs: CheckResEnum[]): CheckResEnum[] {
+  if (packs.includes(CheckResEnum.heroHead) && !packs.includes(CheckResEnum.fighterIcons)) {
+    packs.push(CheckResEnum.fighterIcons);
+  }
+  return packs;
+}
 
 function entries(map: unknown): [number, any][] {
   if (!map || typeof map !== "object") return [];
@@ -180,7 +192,7 @@ export class ChestView extends GameUIBase {
       onHideStart ? () => onHideStart() : null,
       null,
       UILayer.UI,
-      bag.getCheckResEnum(),
+      withHeadPictures(bag.getCheckResEnum()),
     );
   }
 

@@ -214,6 +214,7 @@ export function buildRewardBoxPrefab(name: string, make: (root: Node) => RewardB
   const tap = tapArea.addComponent(ButtonPlus);
   tap.clickEvents.push(EventHandler.create(root, name, "btn_click"));
   const boxRoot = child(root, "node_boxRoot", 260, 220, 0, 0);
+  box.node_boxRoot = boxRoot;
   const light = spriteNode(boxRoot, "node_effLight", 520, 520);
   UISkin.paint(light, "boxLight");
   box.node_effLight = light.node;

@@ -32,6 +32,8 @@ const LATE_DELAY = 0.1;
 /** The start state of a row: its scale and the title's. */
 const START_SCALE = 0.6;
 const TITLE_START_SCALE = 0.2;
+/** The size of a row's picture at scale 1. */
+const ROW_ICON_SIZE = 44;
 
 let statueWarned = false;
 
@@ -208,7 +210,8 @@ export function buildRewardRow(parent: Node): RewardBox_other {
   const eff = spriteNode(content, "node_eff", 300, 96);
   UISkin.paint(eff, "rowGlow");
   row.node_eff = eff.node;
-  const icon = spriteNode(content, "sp_icon", 64, 64, -100, 0);
+  // the row kinds' picture scales (up to 2 for the bank chest) are of this size
+  const icon = spriteNode(content, "sp_icon", ROW_ICON_SIZE, ROW_ICON_SIZE, -100, 0);
   icon.sizeMode = SpriteSizeMode.CUSTOM;
   row.sp_icon = icon;
   row.label_title = textNode(content, "label_title", "", 24, 0, 40, 18);

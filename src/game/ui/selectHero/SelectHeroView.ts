@@ -66,7 +66,7 @@ export class SelectHeroView extends GameUIBase implements PickerList {
       null,
       null,
       UILayer.UI,
-      [CheckResEnum.heroHead],
+      [CheckResEnum.heroHead, CheckResEnum.fighterIcons],
     );
   }
 

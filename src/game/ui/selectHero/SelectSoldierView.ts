@@ -45,7 +45,7 @@ export class SelectSoldierView extends GameUIBase implements PickerList {
       null,
       null,
       UILayer.UI,
-      [CheckResEnum.heroHead],
+      [CheckResEnum.heroHead, CheckResEnum.fighterIcons],
     );
   }
 
