@@ -220,6 +220,11 @@ export class RoleLevelUpView extends GameUIBase {
 
   private closing = false;
 
+  /** The pop-up has started to close. */
+  get closingStarted(): boolean {
+    return this.closing;
+  }
+
   override onDestroy() {
     this.halo?.release();
     this.halo = null;
