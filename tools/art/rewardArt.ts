@@ -196,7 +196,9 @@ function chest(name: string, w: number, h: number, body: RGBA, withLid: boolean)
 /** The reward screens' own pictures, installed as part of the interface skin. */
 function rewardPieces(): Piece[] {
   const out: Piece[] = KINDS.map(([text, h, shape], k) => badge(`rwd_${k}`, 96, hue(h), text, shape));
-  ROWS.forEach(([text, h], k) => out.push(badge(`row_${k}`, 64, hue(h), text, k === 13 ? "card" : "coin")));
+  ROWS.forEach(([text, h], k) => {
+    out.push(badge(`row_${k}`, 64, hue(h), text, k === 13 ? "card" : "coin"));
+  });
   out.push(chest("box_normal", 240, 200, [160, 100, 50, 255], false));
   out.push(chest("box_red", 240, 200, [200, 60, 50, 255], false));
   out.push(chest("box_gray", 240, 200, [130, 130, 130, 255], false));
@@ -316,7 +318,9 @@ function fighterPieces(): Piece[] {
   const models = [...new Set(heroes.map((h) => h.modelId || h.id))].sort((a, b) => a - b);
   const soldiers = ids("tables/soldier.json");
   const out: Piece[] = [...models.map((id) => head(id)), ...soldiers.map((id) => head(id))];
-  RARE.slice(0, 7).forEach((c, r) => out.push(cardFrame(String(r), c)));
+  RARE.slice(0, 7).forEach((c, r) => {
+    out.push(cardFrame(String(r), c));
+  });
   out.push(cardFrame("gray", [110, 110, 110, 255]));
   out.push(
     piece("卡牌背面", 68, 92, (b) => {
@@ -369,7 +373,9 @@ function equipPicture(id: number): Piece {
 /** Equipment pictures of every sample row, rarity frames 0 to 5, the experience item, the empty slot. */
 function equipPieces(): Piece[] {
   const out = ids("tables/equip.json").map(equipPicture);
-  RARE.slice(0, 6).forEach((c, r) => out.push(rim(String(r), c, 80)));
+  RARE.slice(0, 6).forEach((c, r) => {
+    out.push(rim(String(r), c, 80));
+  });
   out.push(badge("装备经验", 80, hue(200), "EQXP", "gem"));
   out.push(rim("经验框", [80, 170, 220, 255], 80));
   out.push(plus("加号", 80));
@@ -404,7 +410,9 @@ function gemPieces(): Piece[] {
   const out = ids("tables/gem.json").map((id) =>
     badge(String(id), 80, hue(((id % 100) * 60 + Math.floor(id / 100) * 17) % 360), String(id), "gem"),
   );
-  RARE.forEach((c, r) => out.push(rim(`rim${r}`, r === 0 ? [90, 90, 100, 255] : c, 96)));
+  RARE.forEach((c, r) => {
+    out.push(rim(`rim${r}`, r === 0 ? [90, 90, 100, 255] : c, 96));
+  });
   out.push(lock("锁", 80));
   return out;
 }

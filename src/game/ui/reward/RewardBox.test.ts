@@ -17,9 +17,9 @@ import { PlatformManager } from "../../PlatformManager";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { RoleLevelUpView } from "../roleLevelUp/RoleLevelUpView";
 import { REWARD_BOX_MODE, RewardBox } from "./RewardBox";
-import type { RewardBoxBase } from "./RewardBoxBase";
 import { RewardBox_other } from "./RewardBox_other";
 import { RewardBox2 } from "./RewardBox2";
+import type { RewardBoxBase } from "./RewardBoxBase";
 import { RewardType, RewardViewType } from "./RewardType";
 
 const DT = 0.05;
