@@ -6,6 +6,7 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../src/engine";
+import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import { ModeManager } from "../src/game/ModeManager";
 import { StaticRoot } from "../src/game/StaticRoot";
@@ -51,8 +52,9 @@ beforeEach(() => {
   vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
 });
 afterEach(() => {
-  vi.restoreAllMocks();
   resetStartUp();
+  director.step(0.01);
+  vi.restoreAllMocks();
 });
 
 /** The open view of a class on a layer of the per-frame root, or null. */

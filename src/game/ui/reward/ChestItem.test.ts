@@ -42,13 +42,13 @@ let toasts: string[];
 
 beforeAll(() => ensureSampleTables());
 beforeEach(() => {
+  for (const k of ["log", "warn"] as const) vi.spyOn(console, k).mockImplementation(() => {});
   makeUIScene();
   installFakeNode();
   errors = [];
   vi.spyOn(console, "error").mockImplementation((...a) => void errors.push(a.join(" ")));
   toasts = recordToasts();
   UISkin.install(skin());
-  vi.spyOn(console, "log").mockImplementation(() => {});
 });
 afterEach(() => {
   vi.restoreAllMocks();
