@@ -2,7 +2,8 @@
 // It prints each start-up state as it is entered, agrees to the first-run consent as a player would, and
 // stops at the hand-over with one line saying where the client would go. Options: --new (the brand-new
 // sample account instead of the returning one), --account ID (any platform id; an unknown one makes a
-// brand-new account), --verbose (the client's own log), --timeout SECONDS (60), --data DIR.
+// brand-new account), --verbose (the client's own log), --timeout SECONDS (60), --data DIR, --open NAME (a screen
+// of the development entry opens after the hand-over, and the client keeps running until the timeout).
 
 import { join } from "node:path";
 import { director } from "../src/engine/Director";
@@ -40,6 +41,8 @@ async function main(args: readonly string[]): Promise<number> {
     console.info = () => {};
     console.warn = () => {};
   }
+  const openScreen = option(args, "--open") ?? null;
+  let handedOver = false;
   const server = await LocalServer.start({ sampleDir: dataDir });
   out(`local game server on ${server.httpRoot} and ${server.wsRoot}; account "${account}"`);
   return new Promise<number>((resolve) => {
@@ -56,6 +59,11 @@ async function main(args: readonly string[]): Promise<number> {
       );
     };
     const timer = setTimeout(() => {
+      if (handedOver) {
+        out(`open: ${openScreen} ran for ${timeout} s`);
+        finish(0);
+        return;
+      }
       out(`no hand-over within ${timeout} s`);
       finish(1);
     }, timeout * 1000);
@@ -63,13 +71,19 @@ async function main(args: readonly string[]): Promise<number> {
       dataDir,
       settings: { serverRootHttp: server.httpRoot, serverRootWs: server.wsRoot, contentRoot: server.contentRoot },
       env: {},
-      openScreen: option(args, "--open") ?? null,
+      openScreen,
       observer: {
         stateEntered: (state: LoginState) => out(`state ${state}`),
         handOver: (target, missing) => {
           const why = missing ? ` (${missing} is not built yet)` : "";
           out(`hand-over: the client would go to ${WHERE[target]}${why}`);
-          finish(0);
+          if (!openScreen) {
+            finish(0);
+            return;
+          }
+          // the screen of the development entry is played until the timeout
+          handedOver = true;
+          out(`open: ${openScreen}`);
         },
       },
     });

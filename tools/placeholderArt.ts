@@ -412,10 +412,11 @@ function drawArt(): Drawn[] {
     { dir: "login", name: "login", width: 480, pieces: loginPieces },
     ...FEATURE_ATLASES,
   ];
-  for (const { dir, name, width, pieces } of atlases) {
+  for (const { bundle, dir, name, width, pieces } of atlases) {
     const { sheet, description } = pack(`${name}.png`, width, pieces());
-    out.push({ path: join(resources, dir, `${name}.png`), sheet });
-    out.push({ path: join(resources, dir, `${name}.atlas.json`), text: `${atlasJson(description)}\n` });
+    const base = bundle ? join(sampleDir, bundle) : resources;
+    out.push({ path: join(base, dir, `${name}.png`), sheet });
+    out.push({ path: join(base, dir, `${name}.atlas.json`), text: `${atlasJson(description)}\n` });
   }
   return out;
 }

@@ -12,14 +12,26 @@ export enum EditBoxInputMode {
   SINGLE_LINE = 6,
 }
 
+/** The platform's keyboard for text fields (the web edition's page input); none headless. */
+export interface EditBoxHost {
+  /** The box started editing: take the player's typing for it. */
+  begin(box: EditBox): void;
+  /** The box stopped editing. */
+  end(box: EditBox): void;
+}
+
 /**
- * A text field. Headless there is no keyboard: the text is set through `string` (by code) or typed
+ * A text field. A tap on its node starts editing; where the platform has a keyboard (`EditBox.host`) the
+ * player types through it while the box is focused, and its labels show the text otherwise. Headless there
+ * is no keyboard: the text is set through `string` (by code) or typed
  * through `setInput` (as the player would), which runs `textChanged` and emits "text-changed". A text
  * longer than `maxLength` (when that is 0 or more) is cut to it. The text label shows the text, the
  * placeholder label shows `placeholder` while the text is empty.
  */
 export class EditBox extends Component {
   static readonly InputMode = EditBoxInputMode;
+  /** The platform's keyboard, set by the platform at start-up. */
+  static host: EditBoxHost | null = null;
 
   private _string = "";
   private _placeholder = "";
@@ -50,8 +62,19 @@ export class EditBox extends Component {
     this._refresh();
   }
 
+  private readonly _onTap = () => this.focus();
+
   onLoad() {
     this._refresh();
+    this.node.on("touchend", this._onTap);
+  }
+
+  onDestroy() {
+    this.node?.off("touchend", this._onTap);
+    if (this._editing) {
+      this._editing = false;
+      EditBox.host?.end(this);
+    }
   }
 
   isFocused(): boolean {
@@ -64,14 +87,34 @@ export class EditBox extends Component {
     this._editing = true;
     EventHandler.emitEvents(this.editingDidBegan, this);
     this.node.emit("editing-did-began", this);
+    EditBox.host?.begin(this);
   }
 
   /** Ends editing: runs `editingDidEnded` and emits "editing-did-ended". */
   blur(): void {
     if (!this._editing) return;
     this._editing = false;
+    EditBox.host?.end(this);
+    this._refresh();
     EventHandler.emitEvents(this.editingDidEnded, this);
     this.node.emit("editing-did-ended", this);
+  }
+
+  /** The return key: runs `editingReturn`, emits "editing-return", and editing ends. */
+  returnKey(): void {
+    EventHandler.emitEvents(this.editingReturn, this);
+    this.node.emit("editing-return", this);
+    this.blur();
+  }
+
+  /** While the platform's keyboard shows the text, the box's labels stay hidden. */
+  setLabelsHidden(hidden: boolean): void {
+    if (!hidden) {
+      this._refresh();
+      return;
+    }
+    if (this.textLabel) this.textLabel.node.active = false;
+    if (this.placeholderLabel) this.placeholderLabel.node.active = false;
   }
 
   /** The player typed `text` as the whole content of the field. */

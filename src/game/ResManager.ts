@@ -199,6 +199,10 @@ export class ResManager {
   getGemSpriteFrame(name: FrameName): SpriteFrame | null {
     return this.frame("gemIcons/gemIcons", name);
   }
+  /** The gem rim of a rarity (0: the rim of an empty place): the frame "rim" + the rarity. */
+  getGemSpriteFrameRim(rare: number): SpriteFrame | null {
+    return this.frame("gemIcons/gemIcons", `rim${rare}`);
+  }
   getRuneSpriteFrame(name: FrameName): SpriteFrame | null {
     return this.frame("runeIcons/runeIcons", name);
   }

@@ -806,7 +806,11 @@ export class LoginView_main extends Component {
     if (typeof main?.show !== "function") {
       console.error("SubscreenMain is not built yet: the main screen cannot open");
       this.tellHandOver("main", "SubscreenMain");
-      DevScreens.openRequested();
+      // a screen of the development entry takes the place of the main screen: the login view goes
+      if (DevScreens.openRequested()) {
+        this.userInfo?.delete();
+        this.close();
+      }
       return;
     }
     this.tellHandOver("main", null);

@@ -1,7 +1,7 @@
 // A page for the browser test of the start-up: the web edition's start-up on the page's canvas (with the
 // settings beside the page and the account of its address), and a handle (`window.startUp`) to read the
 // states it went through and its hand-over, and to find where a node is drawn on the page.
-import { director, type Node } from "../../src/engine";
+import { director, Label, type Node } from "../../src/engine";
 import { getClassByName } from "../../src/lib/classRegistry";
 import { startWebClient } from "../../src/platform/web/startWebClient";
 import type { WebEngine } from "../../src/platform/web/WebEngine";
@@ -15,15 +15,22 @@ export interface StartUpPage {
   pointOf(path: string): { x: number; y: number } | null;
   /** The row counts of list tables found by class name (-1 for a table not loaded). */
   tableRows(names: string[]): Record<string, number>;
+  /** The text of the label of a node found by its path, while it shows; else null. */
+  textOf(path: string): string | null;
 }
 
 let engine: WebEngine | null = null;
+
+function nodeAt(path: string): Node | null {
+  let n: Node | null = director.getScene();
+  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
+  return n;
+}
 const page: StartUpPage = {
   states: [],
   handOver: null,
   pointOf(path) {
-    let n: Node | null = director.getScene();
-    for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
+    const n = nodeAt(path);
     return n?.activeInHierarchy && engine ? centreOf(n, engine) : null;
   },
   tableRows(names) {
@@ -33,6 +40,10 @@ const page: StartUpPage = {
       out[name] = table?.instance?.keys?.length ?? -1;
     }
     return out;
+  },
+  textOf(path) {
+    const n = nodeAt(path);
+    return n?.activeInHierarchy ? (n.getComponent(Label)?.string ?? null) : null;
   },
 };
 (window as unknown as { startUp: StartUpPage }).startUp = page;

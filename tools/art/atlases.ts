@@ -3,9 +3,12 @@
 // a `PlaceholderAtlas`), listed here; `pieces` is called when the art is drawn.
 
 import type { Piece } from "../placeholderArt";
+import { REWARD_ATLASES } from "./rewardArt";
 
 export interface PlaceholderAtlas {
-  /** The folder under `data/sample/resources` and the atlas name: `<dir>/<name>.png` and `.atlas.json`. */
+  /** The bundle folder under `data/sample` ("resources" when not given). */
+  bundle?: string;
+  /** The folder under the bundle and the atlas name: `<dir>/<name>.png` and `.atlas.json`. */
   dir: string;
   name: string;
   /** The sheet's width in pixels (pieces are packed in rows). */
@@ -13,4 +16,4 @@ export interface PlaceholderAtlas {
   pieces(): Piece[];
 }
 
-export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = [];
+export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = [...REWARD_ATLASES];

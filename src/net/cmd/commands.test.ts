@@ -7,10 +7,12 @@ import { OIMSendMsg } from "./OIMSendMsg";
 import { OIMSendMsgWithPrefix } from "./OIMSendMsgWithPrefix";
 import { RoleActGameLadderStart } from "./RoleActGameLadderStart";
 import { RoleApplyBuffs } from "./RoleApplyBuffs";
+import { RoleBossTakeReward } from "./RoleBossTakeReward";
 import { RoleCheckBadWords } from "./RoleCheckBadWords";
 import { RoleCheckDayPassed } from "./RoleCheckDayPassed";
 import { RoleDecodeOpenData } from "./RoleDecodeOpenData";
 import { RoleDelAccount } from "./RoleDelAccount";
+import { RoleExchangeGiftCode } from "./RoleExchangeGiftCode";
 import { RoleFailDungeon } from "./RoleFailDungeon";
 import { RoleFailStage } from "./RoleFailStage";
 import { RoleGetRoleDetail } from "./RoleGetRoleDetail";
@@ -35,6 +37,7 @@ import { RoleStartDungeon } from "./RoleStartDungeon";
 import { RoleStartStage } from "./RoleStartStage";
 import { RoleSubscribe } from "./RoleSubscribe";
 import { RoleSyncTime } from "./RoleSyncTime";
+import { RoleTakeStageChest } from "./RoleTakeStageChest";
 import { RoleTextCheck } from "./RoleTextCheck";
 import { RoleUpdateClientSave } from "./RoleUpdateClientSave";
 import { RoleUpdatePower } from "./RoleUpdatePower";
@@ -133,6 +136,9 @@ const KINDS: [Factory, string, string, string[]][] = [
   [RoleSetDungeonHeroForm, "Game", "RoleSetDungeonHeroForm", ["newForm"]],
   [RoleSetHeroForm, "Game", "RoleSetHeroForm", ["newForm"]],
   [RoleApplyBuffs, "Game", "RoleApplyBuffs", ["seedId", "count"]],
+  [RoleTakeStageChest, "Game", "RoleTakeStageChest", ["ad"]],
+  [RoleBossTakeReward, "Game", "RoleBossTakeReward", ["double"]],
+  [RoleExchangeGiftCode, "Game", "RoleExchangeGiftCode", ["giftCode"]],
 ];
 
 describe("command factories", () => {

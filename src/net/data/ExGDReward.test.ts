@@ -13,13 +13,13 @@ const plain = (o: object) => JSON.parse(JSON.stringify(o));
 describe("ExGDReward reward strings", () => {
   it.each([
     ["元宝:500,宝石:20", { rwdGold: 500, rwdDiamond: 20 }],
-    // The second field names the hero when a third (the count) follows, as for soldier fragments.
-    ["英雄碎片:30:1001", { rwdHeroFrag: { 30: 1001 } }],
+    // Fragments: the second field is the count, the third the hero or soldier (as the reward icons read it).
+    ["英雄碎片:30:1001", { rwdHeroFrag: { 1001: 30 } }],
     ["英雄碎片:30", { rwdHeroFrag: { 0: 30 } }],
     ["秘金:3", { rwdCurrency: { 102: 3 } }],
     ["元宝:5,元宝:7", { rwdGold: 7 }],
     ["士兵碎片:12", { rwdSoldierFrag: { 0: 12 } }],
-    ["士兵碎片:12:3", { rwdSoldierFrag: { 12: 3 } }],
+    ["士兵碎片:12:3", { rwdSoldierFrag: { 3: 12 } }],
     ["英雄:2001", { rwdHeroes: { 2001: 0 } }],
     ["英雄:2001:2", { rwdHeroes: { 2001: 2 } }],
     ["士兵:11:4,神像经验:9,经验加成时长:60", { rwdSoldiers: { 11: 4 }, rwdStatueExp: 9, rwdRoleExpAddTime: 60 }],
@@ -32,11 +32,17 @@ describe("ExGDReward reward strings", () => {
     expect(plain(ExGDReward.getDataByString(text))).toEqual(expected);
   });
 
-  it("logs names it does not show, and stores a non-numeric value as a non-number", () => {
+  it("logs names it does not show, and leaves out an entry whose count or id is no number, naming the text", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(ExGDReward.getDataByString("神秘物品:1")).toEqual({});
     expect(log).toHaveBeenCalledWith("奖励中神秘物品未展示");
-    expect(ExGDReward.getDataByString("宝石:x").rwdDiamond).toBeNaN();
+    expect(plain(ExGDReward.getDataByString("宝石:x,元宝:5,英雄碎片:3:y,宝石"))).toEqual({ rwdGold: 5 });
+    expect(error.mock.calls.map((c) => c[0])).toEqual([
+      '奖励字符串"宝石:x,元宝:5,英雄碎片:3:y,宝石"中的"宝石:x"数量不是数字，未计入',
+      '奖励字符串"宝石:x,元宝:5,英雄碎片:3:y,宝石"中的"英雄碎片:3:y"数量不是数字，未计入',
+      '奖励字符串"宝石:x,元宝:5,英雄碎片:3:y,宝石"中的"宝石"数量不是数字，未计入',
+    ]);
   });
 
   it("counts 元宝 in hours of idle gold only in the season-war form, and 元宝时 in both", () => {

@@ -132,6 +132,15 @@ const AMOUNT_NAMES: Readonly<Record<string, string>> = {
   观影券: "rwdAdCoupon",
 };
 
+/** The other reward-string names (hours of gold, fragments, heroes, soldiers) and the field each fills. */
+const OTHER_NAMES: Readonly<Record<string, string>> = {
+  元宝时: "rwdGold",
+  士兵碎片: "rwdSoldierFrag",
+  英雄碎片: "rwdHeroFrag",
+  士兵: "rwdSoldiers",
+  英雄: "rwdHeroes",
+};
+
 /** A value a bag takes: a number other than 0, any map or list (empty ones included), any other truthy value. */
 function isSet(v: unknown): boolean {
   if (v === null || v === undefined) return false;
@@ -287,7 +296,11 @@ export class ExGDReward {
     return n;
   }
 
-  /** A new object with the reward fields a reward string names ("元宝:500,宝石:20", "英雄碎片:30:1001"). */
+  /**
+   * A new object with the reward fields a reward string names ("元宝:500,宝石:20", "英雄碎片:30:1001" for 30
+   * fragments of hero 1001). An entry of a name no reward field takes, or whose count (or id) is not a finite
+   * number, sets nothing and is logged with the whole text.
+   */
   static getDataByString(text: string | null | undefined): Obj {
     return ExGDReward.parse(text, false);
   }
@@ -299,17 +312,36 @@ export class ExGDReward {
 
   private static parse(text: string | null | undefined, war: boolean): Obj {
     const result: Obj = {};
-    for (const item of String(text ?? "").split(",")) {
+    const whole = String(text ?? "");
+    for (const item of whole.split(",")) {
       const parts = item.split(":");
       const name = parts[0]!;
+      if (!ExGDReward.isRewardName(name)) {
+        console.log(`奖励中${name}未展示`);
+        continue;
+      }
+      // An empty count reads as 0; a missing or non-numeric one leaves the entry out.
       const value = parts.length > 1 ? (parts[1] === "" ? 0 : Number(parts[1])) : Number.NaN;
       const extra = parts.length > 2 && parts[2] !== "" ? Number(parts[2]) : 0;
+      if (!Number.isFinite(value) || !Number.isFinite(extra)) {
+        console.error(`奖励字符串"${whole}"中的"${item}"数量不是数字，未计入`);
+        continue;
+      }
       ExGDReward.dealData(name, war && name === "元宝" ? value * ExGDReward.goldHour() : value, extra, result);
     }
     return result;
   }
 
-  /** Applies one parsed reward item to `target`; items assign, they never add. */
+  /** Whether a reward string's item name sets a reward field. */
+  static isRewardName(name: string): boolean {
+    return Object.hasOwn(AMOUNT_NAMES, name) || Object.hasOwn(CURRENCY_NAMES, name) || Object.hasOwn(OTHER_NAMES, name);
+  }
+
+  /**
+   * Applies one parsed reward item to `target`; items assign, they never add. For fragments the value is the
+   * count and the extra field the id ("英雄碎片:30:1001": 30 of hero 1001; without an id they go under key 0);
+   * for heroes and soldiers the value is the id and the extra field the count.
+   */
   static dealData(name: string, value: number, extra: number, target: Obj): void {
     const amount = Object.hasOwn(AMOUNT_NAMES, name) ? AMOUNT_NAMES[name] : undefined;
     if (amount) {
@@ -327,14 +359,14 @@ export class ExGDReward {
         return;
       case "士兵碎片":
       case "英雄碎片": {
-        const m = mapOf(target, name === "士兵碎片" ? "rwdSoldierFrag" : "rwdHeroFrag");
-        if (extra > 0) m[value] = extra;
+        const m = mapOf(target, OTHER_NAMES[name]!);
+        if (extra > 0) m[extra] = value;
         else m[0] = value;
         return;
       }
       case "士兵":
       case "英雄":
-        mapOf(target, name === "士兵" ? "rwdSoldiers" : "rwdHeroes")[value] = Math.max(extra, 0);
+        mapOf(target, OTHER_NAMES[name]!)[value] = Math.max(extra, 0);
         return;
     }
     console.log(`奖励中${name}未展示`);

@@ -2,6 +2,7 @@ import { sys } from "../../engine/Sys";
 import { view } from "../../engine/View";
 import { CanvasRenderer } from "./CanvasRenderer";
 import { CanvasScreenCapture } from "./CanvasScreenCapture";
+import { WebEditBoxHost } from "./WebEditBoxHost";
 import { WebFrameLoop } from "./WebFrameLoop";
 import { designToClient, WebInput } from "./WebInput";
 
@@ -19,6 +20,8 @@ export class WebEngine {
   readonly capture = new CanvasScreenCapture();
   readonly input: WebInput;
   readonly loop: WebFrameLoop;
+  /** The page input that text fields type through. */
+  readonly editBoxes: WebEditBoxHost;
   private readonly _onResize = () => this.resize();
 
   private constructor(
@@ -28,6 +31,8 @@ export class WebEngine {
     this.resize();
     this.renderer = new CanvasRenderer(canvas);
     this.input = new WebInput(canvas);
+    this.editBoxes = new WebEditBoxHost(canvas);
+    this.editBoxes.install();
     this.loop = new WebFrameLoop(() => {
       this.renderer.render();
       this.capture.frame();
@@ -78,6 +83,7 @@ export class WebEngine {
   stop(): void {
     this.loop.stop();
     this.input.detach();
+    this.editBoxes.uninstall();
     this._window.removeEventListener("resize", this._onResize);
   }
 }

@@ -9,6 +9,7 @@ import { EMCurrency } from "../../../net/data/EMCurrency";
 import { SeedManagerCurrencyName } from "../../../seed/SeedManagerCurrencyName";
 import { StaticRoot } from "../../StaticRoot";
 import { InfoBox } from "../info/InfoBox";
+import { UISkin } from "../UISkin";
 import { Flyer } from "./Flyer";
 
 /** Called when one icon of a train lands: the flyer, its index in the train (from 0) and the train's size. */
@@ -21,6 +22,10 @@ const ICONS_PER_DECADE = 5;
 /** Flight of an icon of `action` and of the trains from a node: a base and a random extra, milliseconds. */
 const BASE_MS = 1000;
 const EXTRA_MS = 200;
+/** The bank chest leaves from this share of the screen's height (where a reward box's rows are). */
+const BANK_FROM_Y = 0.7;
+/** The skin's picture of a bank chest (the bank row's picture of the reward boxes). */
+const BANK_PICTURE = "row_13";
 
 /** The top bar as the flyers reach it: one sprite field per counter, and the player's head node. */
 interface TopBarLike {
@@ -424,6 +429,38 @@ export class FlyerAction {
   }
   static showGetArtifactStone(amount: number, source: Node | null = null): void {
     FlyerAction.shortcut("artifactStone", amount, source);
+  }
+
+  /**
+   * Flies a chest from the rows of a reward box to the ad bank's entrance of the main screen; without the
+   * entrance it flies to the screen's middle.
+   */
+  static showGetBankItem(): void {
+    const parent = effectRoot();
+    if (!parent) return;
+    const bank = getClassByName("SubscreenMain_bank") as { instance?: { node?: Node | null } | null } | undefined;
+    const entrance = bank?.instance?.node;
+    const from = new Vec2(LogicScreen.widthFix * 0.5, LogicScreen.height * BANK_FROM_Y);
+    const to = entrance?.activeInHierarchy
+      ? worldOf(entrance)
+      : new Vec2(LogicScreen.widthFix * 0.5, LogicScreen.height * 0.5);
+    Flyer.newOne(
+      parent,
+      UISkin.frame(BANK_PICTURE),
+      from,
+      to,
+      randomWaypoint(),
+      1,
+      0.6,
+      BASE_MS,
+      0.15,
+      2,
+      SoundTypeEnum.得物品,
+      SoundTypeEnum.None,
+      0,
+      0,
+      null,
+    );
   }
 
   /**

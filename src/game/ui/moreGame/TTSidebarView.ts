@@ -67,6 +67,13 @@ export class TTSidebarView extends GameUIBase {
           else (view as { removeUI?(): void } | null)?.removeUI?.();
           done();
         },
+        null,
+        null,
+        // granted first: no multiplier to offer, the icons fly however the dialog closes
+        1,
+        false,
+        null,
+        true,
       );
     });
   }

@@ -124,8 +124,11 @@ export class SurpriseGiftUI extends Component {
   }
 
   private static newIconNode(): Node {
-    const n = new Node("item");
     const cls = SurpriseGiftUI.iconClass();
+    // the reward icon makes its own node with its parts when it can
+    const make = (cls as { newNode?: () => Node } | null)?.newNode;
+    if (make) return make();
+    const n = new Node("item");
     if (cls) n.addComponent(cls as never);
     return n;
   }

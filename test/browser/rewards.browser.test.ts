@@ -1,0 +1,124 @@
+// The reward screens in the web edition, in Debian's Chromium (skipped, saying so, without one), against
+// the local game server: the returning player's stage chest box opened with its rows, the level-up pop-up
+// that follows, the gift code dialog with a code typed into the page's input, and the reward dialog of the
+// redeemed pack, whose OK closes it and flies the icons. Screenshots are kept under .artifacts/browser.
+
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
+import { findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { LocalServer } from "../peer/LocalServer";
+import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
+
+const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+const shots = join(artifacts, "browser");
+
+if (!chromiumPath) console.warn("browser test of the reward screens skipped: no Chromium found");
+
+let browser: Browser;
+let server: StaticServer;
+let game: LocalServer;
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  const out = join(artifacts, "web-rewards");
+  await buildWeb(out);
+  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
+  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  game = await LocalServer.start({ sampleDir });
+  const settings = { serverRootHttp: game.httpRoot, serverRootWs: game.wsRoot, contentRoot: game.contentRoot };
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+  mkdirSync(shots, { recursive: true });
+  server = await serveStatic(out);
+  browser = await launchChromium(chromiumPath);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await game?.stop();
+});
+
+const UI = "GameUIRoot/UI";
+const TOP = "GameUIRoot/UITop";
+
+/** Opens the start page with a screen to open after the hand-over and agrees to the consent. */
+async function start(screen: string): Promise<{ page: Page; problems: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on("pageerror", (e) => problems.push(e.message));
+  await page.goto(`${server.url}start.html?account=${RETURNING_PLATFORM_ID}&open=${screen}`);
+  const consent = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
+  await until(page, `window.startUp.pointOf('${consent}') !== null`, "the consent panel showed", 15_000);
+  await tap(page, consent);
+  await until(page, "window.startUp.handOver !== null", "the start-up handed over", 20_000);
+  return { page, problems };
+}
+
+async function until(page: Page, fn: string, what: string, timeout = 8000): Promise<void> {
+  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(() => {
+    throw new Error(`timed out waiting until ${what}`);
+  });
+}
+
+const shown = (path: string) => `window.startUp.pointOf('${path}') !== null`;
+
+async function tap(page: Page, path: string): Promise<void> {
+  const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number } | null;
+  if (!p) throw new Error(`${path} is not shown`);
+  await page.mouse.click(p.x, p.y);
+}
+
+describe.skipIf(!chromiumPath)("the reward screens in Chromium", () => {
+  it("the stage chest box opens with its rows, then the level-up pop-up shows the new level", async () => {
+    const { page, problems } = await start("RewardBox2");
+    await until(page, shown(`${UI}/RewardBox2/node_click`), "the chest box opened");
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "rewardBox2.png") });
+    await tap(page, `${UI}/RewardBox2/node_click`);
+    await until(page, shown(`${UI}/RewardBox2/node_close`), "every row arrived");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "rewardBox2Open.png") });
+    await tap(page, `${UI}/RewardBox2/node_close`);
+    await until(page, shown(`${TOP}/RoleLevelUpView/node_tips`), "the level-up pop-up ended its show");
+    expect(await page.evaluate(`window.startUp.textOf('${TOP}/RoleLevelUpView/node_banner/label_level')`)).toBe(
+      "武将等级上限提升→15",
+    );
+    await page.screenshot({ path: join(shots, "roleLevelUp.png") });
+    await tap(page, `${TOP}/RoleLevelUpView/bg`);
+    await until(page, `!(${shown(`${TOP}/RoleLevelUpView/bg`)})`, "the pop-up closed");
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
+  it("a code typed into the gift code dialog redeems its pack into the reward dialog; OK closes it and flies", async () => {
+    const { page, problems } = await start("RewardCodeView");
+    const input = `${UI}/RewardCodeView/body/e_input`;
+    await until(page, shown(input), "the gift code dialog opened");
+    await page.waitForTimeout(500);
+    await tap(page, input);
+    await page.waitForSelector("input", { timeout: 3000 });
+    await page.keyboard.type("SAMPLE2024");
+    await page.screenshot({ path: join(shots, "rewardCode.png") });
+    await page.keyboard.press("Enter");
+    await until(page, "document.querySelector('input') === null", "editing ended");
+    expect(await page.evaluate(`window.startUp.textOf('${input}/text')`)).toBe("SAMPLE2024");
+    await tap(page, `${UI}/RewardCodeView/body/btn_ok`);
+    await until(page, shown(`${UI}/ChestView/body/node_ok`), "the reward dialog opened");
+    expect(await page.evaluate(`window.startUp.textOf('${UI}/ChestView/body/label_title')`)).toBe("新春礼包");
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: join(shots, "chestView.png") });
+    await tap(page, `${UI}/ChestView/body/node_ok`);
+    await until(page, `!(${shown(`${UI}/ChestView/body/node_ok`)})`, "the reward dialog closed");
+    await until(page, shown(`${TOP}/InfoBox`), "the rewards flew (to the toasts, without a top bar)");
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,471 @@
+// The placeholder art of the reward screens: the reward icons (one picture per reward kind), the rows and
+// boxes of the battle reward boxes, and the item atlases the reward icons draw from at the paths the game
+// loads them (hero and soldier heads with the card frames, equipment, artifacts, gems, treasures and their
+// chests), plus the level-up banner. Flat shapes lettered in the pixel font, one frame per id of the sample
+// tables.
+
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { sampleDir } from "../buildSample";
+import { type Bitmap, gradient, mix, type Piece, piece } from "../placeholderArt";
+import type { PlaceholderAtlas } from "./atlases";
+
+type RGBA = [number, number, number, number];
+
+const WHITE: RGBA = [255, 255, 255, 255];
+const INK: RGBA = [24, 22, 30, 255];
+const GOLD: RGBA = [214, 170, 76, 255];
+const SHADOW: RGBA = [0, 0, 0, 150];
+
+/** A colour of a hue (0 to 360) at a fixed, bright saturation and value. */
+function hue(h: number, v = 0.85, s = 0.6): RGBA {
+  const c = v * s;
+  const x = c * (1 - Math.abs(((h / 60) % 2) - 1));
+  const m = v - c;
+  const [r, g, b] =
+    h < 60
+      ? [c, x, 0]
+      : h < 120
+        ? [x, c, 0]
+        : h < 180
+          ? [0, c, x]
+          : h < 240
+            ? [0, x, c]
+            : h < 300
+              ? [x, 0, c]
+              : [c, 0, x];
+  return [Math.round((r + m) * 255), Math.round((g + m) * 255), Math.round((b + m) * 255), 255];
+}
+
+/** The rarity colours: white, green, blue, purple, orange, red, gold, rainbow-pink, cyan. */
+const RARE: readonly RGBA[] = [
+  [200, 200, 200, 255],
+  [90, 200, 90, 255],
+  [70, 150, 240, 255],
+  [170, 90, 230, 255],
+  [240, 150, 50, 255],
+  [230, 70, 70, 255],
+  [240, 210, 70, 255],
+  [240, 120, 200, 255],
+  [80, 230, 230, 255],
+];
+
+function ids(table: string): number[] {
+  const rows = JSON.parse(readFileSync(join(sampleDir, table), "utf8")) as { id: number; modelId?: number }[];
+  return rows.map((r) => r.id).filter((id) => Number.isInteger(id) && id > 0);
+}
+
+/** A text that fits the width: the largest pixel scale from 3 down at which it does. */
+function label(b: Bitmap, text: string, cx: number, cy: number, maxW: number, color: RGBA = WHITE): void {
+  let scale = 3;
+  while (scale > 1 && (text.length * 6 - 1) * scale > maxW) scale--;
+  b.textCentered(text, cx, cy, scale, color, SHADOW);
+}
+
+/** A round badge of a colour with a lettered face: the look of a currency or kind. */
+function badge(name: string, size: number, color: RGBA, text: string, shape: "coin" | "gem" | "card" = "coin"): Piece {
+  return piece(name, size, size, (b) => {
+    const c = size / 2;
+    const dark = mix(color, INK, 0.45);
+    if (shape === "gem") {
+      b.polygon(
+        [
+          [c, 4],
+          [size - 6, c * 0.8],
+          [c, size - 4],
+          [6, c * 0.8],
+        ],
+        dark,
+      );
+      b.polygon(
+        [
+          [c, 9],
+          [size - 12, c * 0.82],
+          [c, size - 10],
+          [12, c * 0.82],
+        ],
+        color,
+      );
+    } else if (shape === "card") {
+      b.framedBox(8, 4, size - 16, size - 8, 8, 3, dark, gradient(color, dark, 4, size - 8));
+    } else {
+      b.circle(c, c, c - 3, dark);
+      b.circle(c, c, c - 8, color);
+      b.circle(c - c * 0.25, c - c * 0.3, c * 0.18, [255, 255, 255, 90]);
+    }
+    label(b, text, c, c, size - 14);
+  });
+}
+
+/** The reward kinds 0 to 58: each one's letters, hue and shape. */
+const KINDS: readonly (readonly [string, number, "coin" | "gem" | "card"])[] = [
+  ["DIA", 190, "gem"],
+  ["GOLD", 48, "coin"],
+  ["EXP", 120, "coin"],
+  ["SOL", 210, "coin"],
+  ["HERO", 280, "coin"],
+  ["TKNG", 45, "card"],
+  ["TKNS", 0, "card"],
+  ["HON", 350, "coin"],
+  ["CAR", 28, "coin"],
+  ["ENG", 150, "coin"],
+  ["CRY", 175, "gem"],
+  ["AD", 90, "card"],
+  ["COUP", 100, "card"],
+  ["BOXH", 30, "card"],
+  ["MJ", 55, "gem"],
+  ["STAR", 260, "gem"],
+  ["CASH", 60, "coin"],
+  ["MENT", 320, "coin"],
+  ["BCSH", 70, "coin"],
+  ["TAL", 300, "coin"],
+  ["KNOW", 230, "coin"],
+  ["KING", 10, "coin"],
+  ["UNIH", 270, "card"],
+  ["FAM", 15, "coin"],
+  ["BOXS", 200, "card"],
+  ["BOXF", 130, "card"],
+  ["WAR", 5, "coin"],
+  ["INHL", 140, "card"],
+  ["INHA", 40, "card"],
+  ["INHR", 290, "card"],
+  ["STGE", 110, "coin"],
+  ["PARK", 330, "card"],
+  ["RUNE", 250, "gem"],
+  ["ZFC", 20, "coin"],
+  ["XBQ", 160, "coin"],
+  ["UNIS", 220, "card"],
+  ["HAMR", 35, "card"],
+  ["TRP", 80, "coin"],
+  ["CH4", 30, "card"],
+  ["CH5", 0, "card"],
+  ["KEY3", 280, "card"],
+  ["KEY4", 30, "card"],
+  ["KEY5", 0, "card"],
+  ["EQXP", 200, "gem"],
+  ["GEM", 300, "gem"],
+  ["EQ", 215, "card"],
+  ["FRAG", 265, "card"],
+  ["GLDH", 48, "coin"],
+  ["CARH", 28, "coin"],
+  ["FRGF", 245, "card"],
+  ["BOOK", 95, "card"],
+  ["FRGB", 125, "card"],
+  ["TRES", 58, "gem"],
+  ["FRGT", 58, "card"],
+  ["HERO", 275, "card"],
+  ["PICK", 180, "card"],
+  ["PCKH", 300, "card"],
+  ["PCKA", 20, "card"],
+  ["EQG", 215, "card"],
+];
+
+/** The row kinds 0 to 16 of the reward boxes: letters and hue. */
+const ROWS: readonly (readonly [string, number])[] = [
+  ["GOLD", 48],
+  ["DIA", 190],
+  ["SOL", 210],
+  ["HERO", 280],
+  ["EXP", 120],
+  ["TKNG", 45],
+  ["TKNS", 0],
+  ["HON", 350],
+  ["CAR", 28],
+  ["EQXP", 200],
+  ["EQ", 215],
+  ["GEM", 300],
+  ["MAT", 90],
+  ["BANK", 30],
+  ["STAR", 260],
+  ["RUNE", 250],
+  ["HAMR", 35],
+];
+
+/** A treasure chest of a body colour, with its lid drawn apart (for the opening) or on it. */
+function chest(name: string, w: number, h: number, body: RGBA, withLid: boolean): Piece {
+  return piece(name, w, h, (b) => {
+    const dark = mix(body, INK, 0.5);
+    const top = withLid ? h * 0.3 : 6;
+    b.framedBox(6, top, w - 12, h - top - 6, 14, 5, dark, gradient(body, dark, top, h - top));
+    b.rect(w / 2 - 14, top + 10, 28, (h - top) * 0.4, GOLD);
+    b.rect(6, top + (h - top) * 0.35, w - 12, 8, GOLD);
+    if (withLid) b.framedBox(2, 4, w - 4, h * 0.3, 18, 5, dark, gradient(mix(body, WHITE, 0.2), body, 4, h * 0.3));
+  });
+}
+
+/** The reward screens' own pictures, installed as part of the interface skin. */
+function rewardPieces(): Piece[] {
+  const out: Piece[] = KINDS.map(([text, h, shape], k) => badge(`rwd_${k}`, 96, hue(h), text, shape));
+  ROWS.forEach(([text, h], k) => {
+    out.push(badge(`row_${k}`, 64, hue(h), text, k === 13 ? "card" : "coin"));
+  });
+  out.push(chest("box_normal", 240, 200, [160, 100, 50, 255], false));
+  out.push(chest("box_red", 240, 200, [200, 60, 50, 255], false));
+  out.push(chest("box_gray", 240, 200, [130, 130, 130, 255], false));
+  out.push(
+    piece("box_lid", 250, 80, (b) =>
+      b.framedBox(2, 2, 246, 76, 20, 5, [90, 56, 28, 255], gradient([190, 130, 70, 255], [140, 90, 44, 255], 2, 76)),
+    ),
+  );
+  out.push(
+    piece("boxLight", 256, 256, (b) => {
+      for (let i = 0; i < 12; i++) {
+        const a = (i / 12) * Math.PI * 2;
+        const a2 = a + Math.PI / 24;
+        b.polygon(
+          [
+            [128, 128],
+            [128 + Math.cos(a) * 128, 128 + Math.sin(a) * 128],
+            [128 + Math.cos(a2) * 128, 128 + Math.sin(a2) * 128],
+          ],
+          [255, 230, 140, 90],
+        );
+      }
+      b.circle(128, 128, 60, [255, 240, 180, 110]);
+    }),
+  );
+  out.push(
+    piece("countBadge", 60, 60, (b) => {
+      b.circle(30, 30, 28, [120, 20, 20, 255]);
+      b.circle(30, 30, 24, [230, 60, 50, 255]);
+    }),
+  );
+  out.push(
+    piece(
+      "rowPlate",
+      96,
+      64,
+      (b) => b.framedBox(0, 0, 96, 64, 14, 3, GOLD, gradient([60, 52, 80, 235], [36, 32, 52, 235], 3, 58)),
+      [20, 20, 20, 20],
+    ),
+  );
+  out.push(piece("rowGlow", 96, 64, (b) => b.roundRect(0, 0, 96, 64, 16, [255, 230, 140, 40]), [20, 20, 20, 20]));
+  out.push(
+    piece(
+      "itemFrame",
+      64,
+      64,
+      (b) => b.framedBox(0, 0, 64, 64, 10, 3, [180, 150, 100, 255], [44, 40, 56, 230]),
+      [14, 14, 14, 14],
+    ),
+  );
+  out.push(
+    piece("inputBox", 64, 48, (b) => b.framedBox(0, 0, 64, 48, 10, 3, GOLD, [245, 240, 228, 255]), [14, 14, 14, 14]),
+  );
+  out.push(
+    piece("adIcon", 40, 40, (b) => {
+      b.roundRect(0, 4, 40, 32, 8, [60, 170, 90, 255]);
+      b.polygon(
+        [
+          [15, 12],
+          [29, 20],
+          [15, 28],
+        ],
+        WHITE,
+      );
+    }),
+  );
+  return out;
+}
+
+/** A head: a face in a colour of its id, lettered with the id. */
+function head(id: number, size = 80): Piece {
+  return piece(String(id), size, size, (b) => {
+    const c = hue((id * 47) % 360, 0.8, 0.5);
+    b.roundRect(0, 0, size, size, 12, mix(c, INK, 0.5));
+    b.circle(size / 2, size * 0.42, size * 0.28, [236, 200, 160, 255]);
+    b.rect(size * 0.18, size * 0.68, size * 0.64, size * 0.28, c);
+    label(b, String(id), size / 2, size * 0.84, size - 8);
+  });
+}
+
+/** A card frame of a rarity colour. */
+function cardFrame(name: string, color: RGBA): Piece {
+  return piece(name, 68, 92, (b) => b.framedBox(0, 0, 68, 92, 10, 5, color, [30, 28, 40, 235]), [16, 16, 16, 16]);
+}
+
+/** A square frame of a rarity colour (equipment and gem rims). */
+function rim(name: string, color: RGBA, size = 64): Piece {
+  return piece(
+    name,
+    size,
+    size,
+    (b) => b.framedBox(0, 0, size, size, 10, 5, color, [34, 32, 46, 235]),
+    [16, 16, 16, 16],
+  );
+}
+
+function plus(name: string, size = 64): Piece {
+  return piece(name, size, size, (b) => {
+    b.roundRect(0, 0, size, size, 10, [40, 40, 52, 200]);
+    b.rect(size / 2 - 5, 12, 10, size - 24, WHITE);
+    b.rect(12, size / 2 - 5, size - 24, 10, WHITE);
+  });
+}
+
+function lock(name: string, size = 64): Piece {
+  return piece(name, size, size, (b) => {
+    b.roundRect(size * 0.2, size * 0.45, size * 0.6, size * 0.45, 6, [200, 170, 90, 255]);
+    b.line(size * 0.35, size * 0.45, size * 0.35, size * 0.28, 6, [170, 170, 180, 255]);
+    b.line(size * 0.65, size * 0.45, size * 0.65, size * 0.28, 6, [170, 170, 180, 255]);
+    b.line(size * 0.35, size * 0.26, size * 0.65, size * 0.26, 6, [170, 170, 180, 255]);
+  });
+}
+
+/** Hero heads for every sample hero model, soldier heads, the card frames and the special cards. */
+function fighterPieces(): Piece[] {
+  const heroes = JSON.parse(readFileSync(join(sampleDir, "heroes.json"), "utf8")) as { id: number; modelId?: number }[];
+  const models = [...new Set(heroes.map((h) => h.modelId || h.id))].sort((a, b) => a - b);
+  const soldiers = ids("tables/soldier.json");
+  const out: Piece[] = [...models.map((id) => head(id)), ...soldiers.map((id) => head(id))];
+  RARE.slice(0, 7).forEach((c, r) => {
+    out.push(cardFrame(String(r), c));
+  });
+  out.push(cardFrame("gray", [110, 110, 110, 255]));
+  out.push(
+    piece("卡牌背面", 68, 92, (b) => {
+      b.framedBox(0, 0, 68, 92, 10, 5, GOLD, [120, 40, 40, 255]);
+      label(b, "?", 34, 46, 40);
+    }),
+  );
+  out.push(lock("锁"), plus("加号"));
+  out.push(piece("碎片", 80, 80, (b) => b.framedBox(0, 0, 80, 80, 12, 4, [170, 130, 230, 255], [50, 40, 70, 240])));
+  out.push(
+    piece("碎片背面", 80, 80, (b) => {
+      b.framedBox(0, 0, 80, 80, 12, 4, [170, 130, 230, 255], [90, 60, 130, 255]);
+      label(b, "FRAG", 40, 40, 70);
+    }),
+  );
+  out.push(piece("碎片蒙版", 70, 70, (b) => b.roundRect(0, 0, 70, 70, 18, WHITE)));
+  out.push(
+    piece(
+      "金边",
+      64,
+      64,
+      (b) => {
+        for (const [x, y, w, h] of [
+          [0, 0, 64, 4],
+          [0, 60, 64, 4],
+          [0, 0, 4, 64],
+          [60, 0, 4, 64],
+        ] as const)
+          b.rect(x, y, w, h, GOLD);
+      },
+      [14, 14, 14, 14],
+    ),
+  );
+  for (const n of ["5-1", "6-1", "6-2"]) out.push(badge(n, 40, RARE[5]!, n));
+  return out;
+}
+
+/** An equipment picture: a blade or a plate by the row id, lettered with it. */
+function equipPicture(id: number): Piece {
+  return piece(String(id), 80, 80, (b) => {
+    const c = hue((id * 53) % 360, 0.8, 0.35);
+    if (id % 2) {
+      b.line(20, 62, 60, 18, 10, c);
+      b.line(22, 48, 34, 60, 8, GOLD);
+    } else b.framedBox(18, 14, 44, 52, 10, 4, mix(c, INK, 0.4), c);
+    label(b, `E${id}`, 40, 70, 76);
+  });
+}
+
+/** Equipment pictures of every sample row, rarity frames 0 to 5, the experience item, the empty slot. */
+function equipPieces(): Piece[] {
+  const out = ids("tables/equip.json").map(equipPicture);
+  RARE.slice(0, 6).forEach((c, r) => {
+    out.push(rim(String(r), c, 80));
+  });
+  out.push(badge("装备经验", 80, hue(200), "EQXP", "gem"));
+  out.push(rim("经验框", [80, 170, 220, 255], 80));
+  out.push(plus("加号", 80));
+  out.push(badge("262", 80, hue(215), "EQ?", "card"));
+  return out;
+}
+
+/** Artifact drawings (white silhouettes the widget tints), the plus, the drawing's background. */
+function artifactPieces(): Piece[] {
+  const out = ids("tables/artifact.json").map((id) =>
+    piece(String(id), 80, 80, (b) => {
+      b.polygon(
+        [
+          [40, 6],
+          [52, 40],
+          [44, 74],
+          [36, 74],
+          [28, 40],
+        ],
+        WHITE,
+      );
+      label(b, String(id % 1000), 40, 40, 40, INK);
+    }),
+  );
+  out.push(rim("5", RARE[4]!, 80), plus("加号", 80));
+  out.push(piece("藏宝图", 96, 80, (b) => b.framedBox(0, 0, 96, 80, 8, 4, [150, 110, 60, 255], [230, 210, 160, 255])));
+  return out;
+}
+
+/** Gem pictures of every sample kind, rims 0 to 8, the lock. */
+function gemPieces(): Piece[] {
+  const out = ids("tables/gem.json").map((id) =>
+    badge(String(id), 80, hue(((id % 100) * 60 + Math.floor(id / 100) * 17) % 360), String(id), "gem"),
+  );
+  RARE.forEach((c, r) => {
+    out.push(rim(`rim${r}`, r === 0 ? [90, 90, 100, 255] : c, 96));
+  });
+  out.push(lock("锁", 80));
+  return out;
+}
+
+/** The treasure chests of the three key rarities, and the treasures' pictures and plates. */
+function treasurePieces(): Piece[] {
+  const out: Piece[] = [
+    chest("box_3", 120, 100, [170, 90, 230, 255], true),
+    chest("box_4", 120, 100, [240, 150, 50, 255], true),
+    chest("box_5", 120, 100, [230, 70, 70, 255], true),
+  ];
+  for (const r of [3, 4, 5]) {
+    out.push(rim(`bg_${r}`, RARE[r]!, 96));
+    out.push(piece(`name_${r}`, 96, 24, (b) => b.roundRect(0, 0, 96, 24, 8, mix(RARE[r]!, INK, 0.3))));
+    out.push(rim(`frag_${r}`, RARE[r]!, 80));
+  }
+  for (const id of ids("tables/magicWeapon.json"))
+    out.push(badge(`icons-${id}`, 80, hue((id * 31) % 360), `T${id}`, "gem"));
+  for (const t of [1, 2, 3]) out.push(badge(`star${t}`, 16, RARE[5 + t]!, ""));
+  return out;
+}
+
+/** The level-up banner: "LEVEL UP" over a rising arrow. */
+function levelUpPieces(): Piece[] {
+  return [
+    piece("升级图片高清", 520, 260, (b) => {
+      b.framedBox(10, 40, 500, 180, 40, 8, GOLD, gradient([200, 80, 50, 255], [120, 40, 30, 255], 40, 180));
+      b.polygon(
+        [
+          [260, 4],
+          [330, 80],
+          [290, 80],
+          [290, 130],
+          [230, 130],
+          [230, 80],
+          [190, 80],
+        ],
+        [255, 220, 110, 255],
+      );
+      b.textCentered("LEVEL UP", 260, 170, 6, WHITE, INK);
+    }),
+  ];
+}
+
+/** The reward screens' atlases (the skin's reward pictures and the item atlases the game loads by path). */
+export const REWARD_ATLASES: readonly PlaceholderAtlas[] = [
+  { dir: "reward", name: "reward", width: 1024, pieces: rewardPieces },
+  { dir: "npcIcons", name: "升级图片高清", width: 520, pieces: levelUpPieces },
+  // the game loads the second in its high-definition builds
+  { bundle: "res_common2", dir: "fighterIcons", name: "fighterIcons", width: 1024, pieces: fighterPieces },
+  { bundle: "res_common2", dir: "fighterIcons", name: "fighterIconsHD", width: 1024, pieces: fighterPieces },
+  { bundle: "res_common2", dir: "equipIcons", name: "equipIconsHD", width: 1024, pieces: equipPieces },
+  { bundle: "res_common2", dir: "equipIcons", name: "equip2IconsHD", width: 1024, pieces: artifactPieces },
+  { bundle: "res_common2", dir: "gemIcons", name: "gemIcons", width: 1024, pieces: gemPieces },
+  { bundle: "res_common2", dir: "treasure", name: "treasure", width: 1024, pieces: treasurePieces },
+];
