@@ -108,7 +108,8 @@ describe("RewardCodeView", () => {
 });
 
 describe("ChestBossView", () => {
-  const BOSS = { canTakeReward: true, rwdGold: 100, rwdRoleExp: 0, rwdCareerPoint: 7, rwdHonor: 3 };
+  // The boss record holds no honour amount (its six amounts are diamonds, gold, the three experiences and career).
+  const BOSS = { canTakeReward: true, rwdGold: 100, rwdRoleExp: 0, rwdCareerPoint: 7 };
 
   beforeEach(() => {
     ChestBossView.bossDmg = -1;
@@ -134,7 +135,7 @@ describe("ChestBossView", () => {
     expect([calls, opened(ChestBossView)]).toEqual([["shown", "hideStart"], null]);
   });
 
-  it("without diamonds the diamond row stays empty, career and honour come last; the toggle shows the double", () => {
+  it("without diamonds the diamond row stays empty, career comes last; the toggle shows the double", () => {
     NetManager.role.setValue({ bossLevel: BOSS });
     ChestBossView.tryShow();
     const v = waitFor(ChestBossView);
@@ -142,10 +143,9 @@ describe("ChestBossView", () => {
     expect(counts(v.node_itemRoot)).toEqual([
       [K.金币, "100"],
       [K.阅历, "7"],
-      [K.声望, "3"],
     ]);
     v.toggle_isAdShare!.isChecked = true;
-    expect([counts(v.node_itemRoot).map((c) => c[1]), v.node_adIcon!.active]).toEqual([["200", "14", "6"], true]);
+    expect([counts(v.node_itemRoot).map((c) => c[1]), v.node_adIcon!.active]).toEqual([["200", "14"], true]);
   });
 
   it("times 1 hides the toggle and the ad icon", () => {
@@ -176,7 +176,6 @@ describe("ChestBossView", () => {
     expect(flown).toEqual([
       ["gold", 200],
       ["career", 14],
-      ["honor", 6],
     ]);
     expect(fired).toEqual(expect.arrayContaining([ActionMonitorType.gold, ActionMonitorType.career]));
     expect(NetManager.role.rwdGold).toBe(0);
