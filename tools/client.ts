@@ -62,7 +62,7 @@ async function main(args: readonly string[]): Promise<number> {
     const client = startNodeClient({
       dataDir,
       settings: { serverRootHttp: server.httpRoot, serverRootWs: server.wsRoot, contentRoot: server.contentRoot },
-      env: {},
+      env: process.env,
       openScreen: option(args, "--open") ?? null,
       observer: {
         stateEntered: (state: LoginState) => out(`state ${state}`),
