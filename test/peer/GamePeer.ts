@@ -232,7 +232,8 @@ export class GamePeer {
     return true;
   }
 
-  private fault(line: string): void {
+  private fault(what: string): void {
+    const line = what.replace(/\s+/g, " ");
     this.faults.push(line);
     this.onFault?.(line);
   }

@@ -268,7 +268,8 @@ export class LoginPeer {
   }
 
   /** Answers with an error status and a one-line reason, and tells `onFault`. */
-  private refuse(req: IncomingMessage, res: ServerResponse, status: number, reason: string): void {
+  private refuse(req: IncomingMessage, res: ServerResponse, status: number, why: string): void {
+    const reason = why.replace(/\s+/g, " ");
     this.onFault?.(`${req.method} ${req.url}: ${status} ${reason}`);
     if (res.headersSent || res.destroyed) return;
     const text = `${reason}\n`;
