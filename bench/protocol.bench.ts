@@ -4,7 +4,9 @@
 // MessagePack decoders (@msgpack/msgpack with its key cache off, msgpackr, msgpackr's value built through JSON
 // text) on real frames, and the whole GameProtocol.decode on each inflater beside the previous paths (fflate
 // with @msgpack/msgpack and its key cache; node:zlib with msgpackr alone).
-// Reports operations (frames) per second.
+// Reports operations (frames) per second. Last, the memory of decoding under corrupt frames: 300,000 decodes
+// of real frames through the Node platform's inflater, every second one corrupt (cut short, bytes of the
+// deflate data changed, bytes inserted), with resident memory before, after, and after a collection.
 
 import { isDeepStrictEqual } from "node:util";
 import { Decoder, decode, encode } from "@msgpack/msgpack";
@@ -253,5 +255,74 @@ export async function run(): Promise<void> {
   console.log(
     `GameProtocol.decode(5 KB response frame), node:zlib, held for 3 s after 2 s of warm-up: ${held.toLocaleString("en")} per second`,
   );
+  corruptFrames();
   if (sink === 42) console.log("");
+}
+
+/**
+ * A corrupt copy of a frame, in one of three ways: cut short by up to 64 bytes with up to six bytes changed
+ * (as the fuzzing corrupts frames: the trailer is lost), or up to six bytes of the deflate data changed, or a
+ * few bytes inserted into it (the header and trailer kept: only inflating finds these).
+ */
+function corrupted(frame: Uint8Array, next: () => number): Uint8Array {
+  const pick = (n: number) => Math.floor(next() * n);
+  const inside = () => 10 + pick(frame.length - 18);
+  switch (pick(3)) {
+    case 0: {
+      const b = frame.slice(0, frame.length - 1 - pick(64));
+      for (let i = pick(7); i > 0; i--) b[pick(b.length)] = pick(256);
+      return b;
+    }
+    case 1: {
+      const b = frame.slice();
+      for (let i = 1 + pick(6); i > 0; i--) b[inside()] = pick(256);
+      return b;
+    }
+    default: {
+      const at = inside();
+      const insert = Array.from({ length: 1 + pick(12) }, () => pick(256));
+      return new Uint8Array([...frame.subarray(0, at), ...insert, ...frame.subarray(at)]);
+    }
+  }
+}
+
+/** Resident memory of decoding real frames, half of them corrupt, through the Node platform's inflater. */
+function corruptFrames(): void {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  let s = 34;
+  const next = () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 4294967296;
+  };
+  // The frames up to the 17 KB season-war state (the large login answers would take minutes at this count).
+  const good = frameCorpus()
+    .filter((f) => f.frame.length < 20_000)
+    .map((f) => f.frame);
+  const bad = Array.from({ length: 2000 }, (_, i) => corrupted(good[i % good.length]!, next));
+  const protocol = new GameProtocol();
+  const rss = () => Math.round(process.memoryUsage().rss / (1024 * 1024));
+  Inflater.gunzip = zlibGunzip;
+  NetLog.enabled = false;
+  gc?.();
+  const before = rss();
+  const total = 300_000;
+  let refused = 0;
+  const start = performance.now();
+  for (let i = 0; i < total; i++) {
+    try {
+      protocol.decode(i % 2 === 0 ? good[(i >> 1) % good.length]! : bad[(i >> 1) % bad.length]!);
+    } catch {
+      refused++;
+    }
+  }
+  const ms = performance.now() - start;
+  const after = rss();
+  gc?.();
+  const collected = rss();
+  Inflater.gunzip = fflateGunzip;
+  NetLog.enabled = true;
+  console.log(
+    `${total.toLocaleString("en")} decodes through node:zlib, every second frame corrupt (${refused.toLocaleString("en")} refused) ` +
+      `in ${(ms / 1000).toFixed(1)} s: resident memory ${before} MB before, ${after} MB after, ${collected} MB after a collection`,
+  );
 }

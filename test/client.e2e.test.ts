@@ -6,12 +6,20 @@ import { describe, expect, it } from "vitest";
 
 const STATES = ["初始化", "commonBattle", "读取种子数据", "登录", "common", "battle", "fighter", "guide", "end"];
 
-function client(...args: string[]): { status: number | null; lines: string[] } {
+function client(...args: string[]): { status: number | null; lines: string[]; errors: string } {
+  return clientWith(process.env, ...args);
+}
+
+function clientWith(
+  env: NodeJS.ProcessEnv,
+  ...args: string[]
+): { status: number | null; lines: string[]; errors: string } {
   const r = spawnSync("npm", ["run", "--silent", "client", "--", ...args, "--timeout", "20"], {
     encoding: "utf8",
     timeout: 60000,
+    env,
   });
-  return { status: r.status, lines: r.stdout.split("\n").filter((l) => l !== "") };
+  return { status: r.status, lines: r.stdout.split("\n").filter((l) => l !== ""), errors: r.stderr };
 }
 
 describe("npm run client", () => {
@@ -35,5 +43,13 @@ describe("npm run client", () => {
     expect(lines.filter((l) => l.startsWith("state ")).map((l) => l.slice(6))).toEqual(STATES);
     expect(lines).toContain("consent: 同意并继续");
     expect(lines.at(-1)).toBe(last);
+  });
+
+  it("passes the environment's settings to the client", () => {
+    const { status, lines, errors } = clientWith({ ...process.env, TK_WX_APP_ID: "wx 1" }, "--verbose");
+    expect(status).toBe(0);
+    expect(`${lines.join("\n")}\n${errors}`).toContain(
+      "settings: TK_WX_APP_ID in the environment refused: it holds white space or control characters",
+    );
   });
 });

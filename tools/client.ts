@@ -70,7 +70,7 @@ async function main(args: readonly string[]): Promise<number> {
     const client = startNodeClient({
       dataDir,
       settings: { serverRootHttp: server.httpRoot, serverRootWs: server.wsRoot, contentRoot: server.contentRoot },
-      env: {},
+      env: process.env,
       openScreen,
       observer: {
         stateEntered: (state: LoginState) => out(`state ${state}`),

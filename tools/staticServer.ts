@@ -1,8 +1,11 @@
 // A small static file server for the web edition on 127.0.0.1: GET and HEAD of files under one folder,
-// "/" answered by index.html; nothing outside the folder is served.
-import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
+// "/" answered by index.html; nothing outside the folder is served. A file is opened once and served from
+// that descriptor, so a build that replaces the folder meanwhile cannot end the server: a file that is gone
+// by the time it is opened answers 404, and one that fails while it is read ends only that answer.
+import { close, createReadStream, fstat, open, statSync } from "node:fs";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
+import { pipeline } from "node:stream";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -37,7 +40,44 @@ export function resolveStaticPath(root: string, urlPath: string): string | null 
   const base = resolve(root);
   const file = resolve(join(base, path.endsWith("/") ? `${path}index.html` : path));
   if (file !== base && !file.startsWith(base + sep)) return null;
-  return existsSync(file) && statSync(file).isFile() ? file : null;
+  try {
+    return statSync(file, { throwIfNoEntry: false })?.isFile() ? file : null;
+  } catch {
+    return null;
+  }
+}
+
+function notFound(res: ServerResponse): void {
+  res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("not found");
+}
+
+/** Answers with the file as it is when it is opened; a file gone by then answers 404. */
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void {
+  open(file, "r", (openError, fd) => {
+    if (openError) {
+      notFound(res);
+      return;
+    }
+    fstat(fd, (statError, stats) => {
+      if (statError || !stats.isFile()) {
+        close(fd, () => {});
+        notFound(res);
+        return;
+      }
+      res.writeHead(200, {
+        "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
+        "Content-Length": stats.size,
+        "Cache-Control": "no-store",
+      });
+      if (req.method === "HEAD" || stats.size === 0) {
+        close(fd, () => {});
+        res.end();
+        return;
+      }
+      // A read that fails half-way ends this answer (the client sees it cut short), nothing else.
+      pipeline(createReadStream("", { fd, start: 0, end: stats.size - 1 }), res, () => {});
+    });
+  });
 }
 
 /** Serves the folder on 127.0.0.1 at the port (0: any free one). */
@@ -48,17 +88,8 @@ export function serveStatic(root: string, port = 0): Promise<StaticServer> {
       return;
     }
     const file = resolveStaticPath(root, req.url ?? "/");
-    if (!file) {
-      res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" }).end("not found");
-      return;
-    }
-    res.writeHead(200, {
-      "Content-Type": TYPES[extname(file)] ?? "application/octet-stream",
-      "Content-Length": statSync(file).size,
-      "Cache-Control": "no-store",
-    });
-    if (req.method === "HEAD") res.end();
-    else createReadStream(file).pipe(res);
+    if (file) sendFile(req, res, file);
+    else notFound(res);
   });
   return new Promise((ok, fail) => {
     server.once("error", fail);

@@ -52,6 +52,7 @@ async function main(args: string[]): Promise<number> {
   };
   writeFileSync(join(webOutDir, SETTINGS_FILE), `${JSON.stringify(settings, null, 1)}\n`);
   const served = await onPortOrFree(port, (p) => serveStatic(webOutDir, p));
+  game.allowPage(served.url); // the page's own origin; every other page is refused
   const account = option(args, "--account") ?? RETURNING_PLATFORM_ID;
   console.log(`local game server (development and tests only): ${game.httpRoot} and ${game.wsRoot}`);
   console.log(`web edition: ${served.url}?account=${encodeURIComponent(account)}`);

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Config } from "../game/Config";
-import { applySettings, readSettings, SETTINGS_ENV, settingsFromEnv } from "./ClientSettings";
+import {
+  applySettings,
+  type ClientSettingName,
+  type ClientSettings,
+  readSettings,
+  SETTINGS_ENV,
+  settingsFromEnv,
+} from "./ClientSettings";
 
 afterEach(() => {
   Config.serverRootHttpUrl = "";
@@ -42,7 +49,7 @@ describe("the deployment settings", () => {
 
   it("reads each setting from its environment variable, empty ones being none", () => {
     const env = { [SETTINGS_ENV.gravityEngineToken]: "tok", [SETTINGS_ENV.aladdinAppId]: "", TK_OTHER: "z" };
-    expect(settingsFromEnv(env)).toEqual({ gravityEngineToken: "tok" });
+    expect(settingsFromEnv(env)).toEqual({ settings: { gravityEngineToken: "tok" }, refused: [], warnings: [] });
   });
 
   it("puts them into the configuration without logging a value, and answers the names applied", () => {
@@ -85,5 +92,54 @@ describe("the deployment settings", () => {
       other: saved.wxSubscribeTemplateIds.other,
     });
     expect([Config.oppoBannerAdUnitId, Config.subscribeServiceUrl]).toEqual(["unit-7", saved.subscribeServiceUrl]);
+  });
+
+  const refusedValues: [ClientSettingName, string, string][] = [
+    ["serverRootHttp", "ws://127.0.0.1:8621/", 'not an address (http or https) ending in "/"'],
+    ["serverRootWs", "http://127.0.0.1:8620/", 'not an address (ws or wss) ending in "/"'],
+    ["serverRootHttp", "http://127.0.0.1:8620", 'not an address (http or https) ending in "/"'],
+    ["serverRootWs", "wss://game.example", 'not an address (ws or wss) ending in "/"'],
+    ["wordFilterRoot", "https://filter.example/x", 'not an address (http or https) ending in "/"'],
+    ["subscribeServiceUrl", "https:subscribe.example/send", "not an address (http or https)"],
+    ["serverRootHttp", "http://127.0.0.1:8620/\u0000/", "it holds white space or control characters"],
+    ["contentRoot", "https://user:pass@content.example", "it holds a user name or password"],
+    ["contentRoot", "https://@content.example", "it holds a user name or password"],
+    ["contentRoot", `https://content.example/${"a".repeat(3000)}`, "longer than 2048 characters"],
+    ["wordFilterSignKey", "sign key", "it holds white space or control characters"],
+    ["gravityEngineToken", "token\nsecond line", "it holds white space or control characters"],
+    ["aladdinAppId", "x".repeat(100_000), "longer than 256 characters"],
+    ["qqSubscribeTemplateIds", "q1,q 2,q3", "not three ids separated by commas"],
+  ];
+
+  it.each(refusedValues)(
+    "refuses %s = %j from the file and from the environment with the same warning, never showing the value",
+    (name, value, why) => {
+      const file = readSettings({ [name]: value }, "client.json");
+      const env = settingsFromEnv({ [SETTINGS_ENV[name]]: value });
+      expect([file.settings, file.refused, file.warnings]).toEqual([
+        {},
+        [name],
+        [`settings: ${name} in client.json refused: ${why}`],
+      ]);
+      expect([env.settings, env.refused, env.warnings]).toEqual([
+        {},
+        [SETTINGS_ENV[name]],
+        [`settings: ${SETTINGS_ENV[name]} in the environment refused: ${why}`],
+      ]);
+    },
+  );
+
+  it("takes the forms a deployment uses", () => {
+    const good: ClientSettings = {
+      serverRootHttp: "https://login.example:8443/api/",
+      serverRootWs: "wss://game.example/",
+      contentRoot: "https://cdn.example/",
+      wordFilterRoot: "http://filter.example:8080/",
+      subscribeServiceUrl: "https://subscribe.example/send?app=tk",
+      wordFilterSignKey: "0123456789abcdef",
+      wxAppId: "wx_1a2b.3c-4d",
+      qqSubscribeTemplateIds: "q1, q2 ,q3",
+    };
+    expect(readSettings(good)).toEqual({ settings: good, refused: [], warnings: [] });
   });
 });

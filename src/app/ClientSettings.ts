@@ -56,14 +56,14 @@ export const SETTINGS_ENV: Readonly<Record<ClientSettingName, string>> = {
   ttSharePayTemplateId: "TK_TT_SHARE_PAY_TEMPLATE_ID",
 };
 
-/** The settings whose values are addresses: they must be http(s) or ws(s) URLs. */
-const ADDRESS_SETTINGS: ReadonlySet<ClientSettingName> = new Set([
-  "serverRootHttp",
-  "serverRootWs",
-  "contentRoot",
-  "wordFilterRoot",
-  "subscribeServiceUrl",
-]);
+/** The addresses among the settings: the scheme each must have, and whether it must end in "/". */
+const ADDRESS_SETTINGS: Readonly<Partial<Record<ClientSettingName, { schemes: readonly string[]; root: boolean }>>> = {
+  serverRootHttp: { schemes: ["http:", "https:"], root: true },
+  serverRootWs: { schemes: ["ws:", "wss:"], root: true },
+  contentRoot: { schemes: ["http:", "https:"], root: false },
+  wordFilterRoot: { schemes: ["http:", "https:"], root: true },
+  subscribeServiceUrl: { schemes: ["http:", "https:"], root: false },
+};
 
 /** The settings that hold a list of exactly three ids, separated by commas. */
 const TRIPLE_SETTINGS: ReadonlySet<ClientSettingName> = new Set([
@@ -73,47 +73,103 @@ const TRIPLE_SETTINGS: ReadonlySet<ClientSettingName> = new Set([
   "wxSubscribeTemplateIdsOther",
 ]);
 
+/** An address longer than this is no deployment's (the longest real ones are well under 200 characters). */
+const MAX_ADDRESS_LENGTH = 2048;
+/** A key, token or id longer than this is no deployment's (real ones have 8 to 64 characters). */
+const MAX_ID_LENGTH = 256;
+/** White space and control characters (NUL, new lines, tabs ...): no setting holds any. */
+const SPACE_OR_CONTROL = /[\s\u0000-\u001f\u007f-\u009f]/;
+
 /** The three non-empty ids of a comma-separated list, or null. */
 function tripleOf(value: string): string[] | null {
   const ids = value.split(",").map((s) => s.trim());
-  return ids.length === 3 && ids.every((s) => s !== "") ? ids : null;
+  return ids.length === 3 && ids.every((s) => s !== "" && !SPACE_OR_CONTROL.test(s)) ? ids : null;
+}
+
+/** Why a setting's value is refused, or null when it is taken. Never says the value. */
+function refusal(name: ClientSettingName, value: string): string | null {
+  const address = ADDRESS_SETTINGS[name];
+  if (address) {
+    const kinds = address.schemes.map((s) => s.slice(0, -1)).join(" or ");
+    const want = `an address (${kinds})${address.root ? ' ending in "/"' : ""}`;
+    if (value.length > MAX_ADDRESS_LENGTH) return `longer than ${MAX_ADDRESS_LENGTH} characters`;
+    if (SPACE_OR_CONTROL.test(value)) return "it holds white space or control characters";
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      return `not ${want}`;
+    }
+    if (!address.schemes.includes(url.protocol) || !/^[a-z]+:\/\/[^/]/i.test(value)) return `not ${want}`;
+    const authority = value.slice(value.indexOf("//") + 2).split(/[/?#]/)[0]!;
+    if (url.username !== "" || url.password !== "" || authority.includes("@"))
+      return "it holds a user name or password";
+    if (address.root && !value.endsWith("/")) return `not ${want}`;
+    return null;
+  }
+  if (TRIPLE_SETTINGS.has(name)) {
+    if (value.length > 3 * MAX_ID_LENGTH) return `longer than ${3 * MAX_ID_LENGTH} characters`;
+    return tripleOf(value) ? null : "not three ids separated by commas";
+  }
+  if (value.length > MAX_ID_LENGTH) return `longer than ${MAX_ID_LENGTH} characters`;
+  if (SPACE_OR_CONTROL.test(value)) return "it holds white space or control characters";
+  return null;
 }
 
 const NAMES = Object.keys(SETTINGS_ENV) as ClientSettingName[];
 
-/** The settings among an object's own keys (a settings file's JSON); other keys and non-texts are refused. */
-export function readSettings(source: unknown): { settings: ClientSettings; refused: string[] } {
-  const settings: ClientSettings = {};
-  const refused: string[] = [];
-  if (!source || typeof source !== "object" || Array.isArray(source)) return { settings, refused };
-  for (const key of Object.keys(source)) {
-    const value = (source as Record<string, unknown>)[key];
-    if (!(NAMES as string[]).includes(key) || typeof value !== "string") {
-      refused.push(key);
-      continue;
-    }
-    const name = key as ClientSettingName;
-    if (ADDRESS_SETTINGS.has(name) && !/^(https?|wss?):\/\/[^\s]+$/.test(value)) {
-      refused.push(key);
-      continue;
-    }
-    if (TRIPLE_SETTINGS.has(name) && !tripleOf(value)) {
-      refused.push(key);
-      continue;
-    }
-    settings[name] = value;
-  }
-  return { settings, refused };
+/** The settings read from one source, the keys refused, and one warning line for each refused key. */
+export interface SettingsRead {
+  settings: ClientSettings;
+  /** The keys refused (the settings' names, or the environment variables' for the environment). */
+  refused: string[];
+  /** One line for each refused key, naming the key and why, never the value. */
+  warnings: string[];
 }
 
-/** The settings the environment gives (empty variables are none). */
-export function settingsFromEnv(env: Readonly<Record<string, string | undefined>>): ClientSettings {
-  const raw: Record<string, string> = {};
-  for (const name of NAMES) {
-    const v = env[SETTINGS_ENV[name]];
-    if (typeof v === "string" && v !== "") raw[name] = v;
+/** The warning of one refused setting: the same line from every source. */
+function warning(key: string, from: string, why: string): string {
+  return `settings: ${key} in ${from} refused: ${why}`;
+}
+
+/**
+ * The settings among an object's own keys (a settings file's JSON), `from` naming the source in the warnings.
+ * Other keys, other kinds than texts and values a setting cannot hold are refused.
+ */
+export function readSettings(source: unknown, from = "the settings file"): SettingsRead {
+  const read: SettingsRead = { settings: {}, refused: [], warnings: [] };
+  if (!source || typeof source !== "object" || Array.isArray(source)) return read;
+  for (const key of Object.keys(source)) {
+    const value = (source as Record<string, unknown>)[key];
+    const why = !(NAMES as string[]).includes(key)
+      ? "not a setting"
+      : typeof value !== "string"
+        ? "not a text"
+        : refusal(key as ClientSettingName, value);
+    if (why === null) read.settings[key as ClientSettingName] = value as string;
+    else {
+      read.refused.push(key);
+      read.warnings.push(warning(key, from, why));
+    }
   }
-  return readSettings(raw).settings;
+  return read;
+}
+
+/** The settings the environment gives (empty variables are none); refusals name the variables. */
+export function settingsFromEnv(env: Readonly<Record<string, string | undefined>>): SettingsRead {
+  const read: SettingsRead = { settings: {}, refused: [], warnings: [] };
+  for (const name of NAMES) {
+    const variable = SETTINGS_ENV[name];
+    const v = env[variable];
+    if (typeof v !== "string" || v === "") continue;
+    const why = refusal(name, v);
+    if (why === null) read.settings[name] = v;
+    else {
+      read.refused.push(variable);
+      read.warnings.push(warning(variable, "the environment", why));
+    }
+  }
+  return read;
 }
 
 /** The settings copied as they stand into a configuration field. */

@@ -5,6 +5,8 @@ const MASK = "***";
 
 // Names (compared in lower case) whose values are secret wherever they appear.
 const SECRET_NAMES = new Set([
+  // The account's login key (the server list hands it out; the server choice and the role record carry it).
+  "ukey",
   "sessionkey",
   "newkey",
   "token",
@@ -14,6 +16,8 @@ const SECRET_NAMES = new Set([
   "refreshtoken",
   "logincode",
   "code_login",
+  // The host's one-time authorisation code of a login.
+  "authcode",
   // The host account id of the automatic login is a login credential too.
   "platformid",
   "platformuid",

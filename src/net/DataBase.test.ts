@@ -275,6 +275,31 @@ describe("DataBase.setValue with values of the wrong kind", () => {
     },
   );
 
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ["a list", [1, 2], { length: -1 }],
+    ["a list", [1, 2], { 0: "x", 1: "y" }],
+    ["bytes", Uint8Array.of(1, 2), { length: 9 }],
+    ["bytes", Uint8Array.of(1, 2), { 0: 7 }],
+  ])("an entry holding %s keeps it when a map arrives for it: skipped and reported", (_what, held, incoming) => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const h = new TestHero();
+    const r = new TestRole();
+    h.notes[5] = held;
+    r.grid[1] = DataBase.newMap();
+    r.grid[1]![2] = held;
+    let skipped: string[] = [];
+    expect(() => {
+      skipped = [
+        ...MergeReport.collect("hero", () => h.setValue({ notes: { 5: incoming, 6: 1 }, id: 4 })),
+        ...MergeReport.collect("role", () => r.setValue({ grid: { 1: { 2: incoming, 3: 1 } }, gold: 8 })),
+      ];
+    }).not.toThrow();
+    expect(skipped).toEqual(["hero.notes.5", "role.grid.1.2"]);
+    expect([h.notes[5], h.notes[6], h.id, r.grid[1]![2], r.grid[1]![3], r.gold]).toEqual([held, 1, 4, held, 1, 8]);
+    expect(err).toHaveBeenCalledTimes(2);
+    err.mockRestore();
+  });
+
   it("reports the path inside nested records and record maps", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     const r = new TestRole();

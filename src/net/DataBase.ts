@@ -56,6 +56,20 @@ function copyKeys(dst: Obj, src: Obj): void {
   for (const k of Object.keys(src)) if (!UNSAFE_KEYS.has(k)) dst[k] = src[k];
 }
 
+/** A list or bytes: a held entry of that kind takes no keys of a map (its length and indexes are its own). */
+function isListLike(v: unknown): boolean {
+  return Array.isArray(v) || ArrayBuffer.isView(v) || v instanceof ArrayBuffer;
+}
+
+/**
+ * Merges a map into a held entry one level deep. A held list or byte array cannot take a map's keys (a
+ * `length` key would throw, index keys would corrupt it): the entry is skipped and reported, and kept.
+ */
+function mergeInto(held: Obj, e: Obj, path: string): void {
+  if (isListLike(held)) MergeReport.skip(path, `object where the entry holds ${kindOf(held)}`);
+  else copyKeys(held, e);
+}
+
 /** A primitive the platform's conversions read without running anything of it. */
 function isPrimitive(v: unknown): v is string | number | boolean | bigint {
   const t = typeof v;
@@ -76,7 +90,9 @@ function dateOf(v: unknown): Date | null {
 
 /** What a value is, for the log line of a skipped field. */
 function kindOf(v: unknown): string {
-  return Array.isArray(v) ? "array" : v === null ? "null" : typeof v;
+  if (Array.isArray(v)) return "array";
+  if (ArrayBuffer.isView(v) || v instanceof ArrayBuffer) return "bytes";
+  return v === null ? "null" : typeof v;
 }
 
 function sub(path: string, key: string): string {
@@ -264,7 +280,7 @@ export class DataBase {
             map[k] = r;
           }
         } else if (isObject(e) && !Array.isArray(e) && Object.keys(e).length > 0 && isObject(held)) {
-          copyKeys(held, e);
+          mergeInto(held, e, sub(path, k));
         } else map[k] = e;
       } else if (cls) {
         const r = new cls();
@@ -295,7 +311,7 @@ export class DataBase {
           } else {
             if (inner[b] == null) inner[b] = DataBase.newMap();
             if (isObject(r) && !Array.isArray(r) && Object.keys(r).length > 0) {
-              if (isObject(inner[b])) copyKeys(inner[b], r);
+              if (isObject(inner[b])) mergeInto(inner[b], r, `${sub(path, g)}.${b}`);
               else inner[b] = r;
             } else inner[b] = r;
           }

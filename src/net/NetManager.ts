@@ -625,7 +625,7 @@ export class NetManager {
       JSON.stringify({ id, code }),
       (answer) => {
         if (count !== RestartGameManager.restartCount) return;
-        NetLog.log("serverList RespGetServers", Redact.value({ ...answer, uKey: Redact.mask }));
+        NetLog.log("serverList RespGetServers", Redact.value(answer));
         const resp = new RespGetServers();
         resp.setValue(answer);
         this.isNewUser = Object.keys(resp.roles).length === 0;

@@ -222,28 +222,68 @@ describe("loadAllSeeds", () => {
     expect(loadPackedSeeds(asset, packed.md5)).toBe(true);
   });
 
+  /** Runs `body` as a program that reads only the tables named (the others' classes not registered). */
+  function readingOnly(keys: readonly string[], body: () => void): void {
+    const saved = { ...SeedManagerClasses };
+    for (const k of Object.keys(SeedManagerClasses)) if (!keys.includes(k)) SeedManagerClasses[k] = null;
+    try {
+      body();
+    } finally {
+      Object.assign(SeedManagerClasses, saved);
+    }
+  }
+
   it("takes the plain text asset on the hosts with the global my, without digest or unpacking", () => {
     const host = globalThis as { my?: unknown };
     const notes: string[] = [];
     SeedManager.log = (m) => notes.push(m);
     host.my = {};
     try {
-      const text = allSeedText([["blackList", listTableText([{ id: 3, name: "纯文本" }])]]);
-      const calls: { path: string; bundle: number }[] = [];
-      const results: boolean[] = [];
-      SeedManager.expectedMD5 = "not checked";
-      SeedManager.loadAllSeeds(
-        (_o, bundle, path, _k, cb) => {
-          calls.push({ path, bundle });
-          cb(null, { text });
-        },
-        (ok) => results.push(ok),
-      );
-      SeedManager.loadAllSeeds(memoryLoadRes(null), (ok) => results.push(ok));
-      expect(calls).toEqual([{ path: "allSeed", bundle: 1 }]);
-      expect(results).toEqual([true, false]);
-      expect(SeedManagerBlackList.instance.get(3)!.name).toBe("纯文本");
-      expect(notes).toContain("缺少种子文件");
+      readingOnly(["blackList"], () => {
+        const text = allSeedText([["blackList", listTableText([{ id: 3, name: "纯文本" }])]]);
+        const calls: { path: string; bundle: number }[] = [];
+        const results: boolean[] = [];
+        SeedManager.expectedMD5 = "not checked";
+        SeedManager.loadAllSeeds(
+          (_o, bundle, path, _k, cb) => {
+            calls.push({ path, bundle });
+            cb(null, { text });
+          },
+          (ok) => results.push(ok),
+        );
+        SeedManager.loadAllSeeds(memoryLoadRes(null), (ok) => results.push(ok));
+        expect(calls).toEqual([{ path: "allSeed", bundle: 1 }]);
+        expect(results).toEqual([true, false]);
+        expect(SeedManagerBlackList.instance.get(3)!.name).toBe("纯文本");
+        expect(notes).toContain("缺少种子文件");
+      });
+    } finally {
+      delete host.my;
+    }
+  });
+
+  it("fails a text asset cut exactly at a record's end, naming the first table it lacks and filling none", () => {
+    const host = globalThis as { my?: unknown };
+    const notes: string[] = [];
+    SeedManager.log = (m) => notes.push(m);
+    loadSeedFixture({ blackList: [{ id: 1, name: "old" }] });
+    const text = allSeedText([
+      ["blackList", listTableText([{ id: 1, name: "new" }])],
+      ["strings", listTableText([{ id: 11, name: "n", text: "t" }])],
+    ]);
+    host.my = {};
+    try {
+      readingOnly(["blackList", "strings"], () => {
+        const results: boolean[] = [];
+        const cut = text.indexOf("strings");
+        SeedManager.loadAllSeeds(
+          (_o, _b, _p, _k, cb) => cb(null, { text: text.slice(0, cut) }),
+          (ok) => results.push(ok),
+        );
+        expect(results).toEqual([false]);
+        expect(notes.join("\n")).toContain('table "strings" is missing');
+        expect(SeedManagerBlackList.instance.get(1)!.name).toBe("old");
+      });
     } finally {
       delete host.my;
     }

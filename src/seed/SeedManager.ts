@@ -201,7 +201,7 @@ export class SeedManager<R extends SeedRow = SeedRow> {
     SeedManager.loadRes = loadRes;
     SeedManager.loadFromFile(
       "allSeed",
-      (text) => SeedManager.initAllSeeds(text),
+      (text, digested) => SeedManager.initAllSeeds(text, !digested),
       () => done(true),
       () => done(false),
     );
@@ -210,12 +210,14 @@ export class SeedManager<R extends SeedRow = SeedRow> {
   /**
    * Loads the named file and passes its text to the consumer, then calls `whenDone`; any failure (the consumer's
    * included) calls `whenFailed` instead. Without a consumer it only calls `whenDone` once the text is there.
+   * The consumer learns whether the text passed the digest check (false on the hosts that ship it as a plain
+   * text asset, which carries none).
    * Exactly one of the two is called, once: a loader that throws fails the load, and a loader that calls back
    * again is not heard a second time.
    */
   static loadFromFile(
     name: string,
-    textConsumer: ((text: string) => void) | null,
+    textConsumer: ((text: string, digested: boolean) => void) | null,
     whenDone: () => void,
     whenFailed: () => void,
   ): void {
@@ -250,14 +252,14 @@ export class SeedManager<R extends SeedRow = SeedRow> {
   private static requestFile(
     loadRes: SeedLoadRes,
     name: string,
-    textConsumer: ((text: string) => void) | null,
+    textConsumer: ((text: string, digested: boolean) => void) | null,
     whenDone: () => void,
     whenFailed: () => void,
     answered: (onAnswer: (error: any, asset: any) => void) => (error: any, asset: any) => void,
   ): void {
-    const hand = (text: string): void => {
+    const hand = (text: string, digested: boolean): void => {
       try {
-        textConsumer?.(text);
+        textConsumer?.(text, digested);
       } catch (e) {
         SeedManager.log(`SeedManager: ${e instanceof Error ? e.message : String(e)}`);
         whenFailed();
@@ -279,7 +281,7 @@ export class SeedManager<R extends SeedRow = SeedRow> {
             whenFailed();
             return;
           }
-          hand(text);
+          hand(text, false);
         }),
       );
       return;
@@ -298,7 +300,7 @@ export class SeedManager<R extends SeedRow = SeedRow> {
         whenFailed();
         return;
       }
-      hand(text);
+      hand(text, true);
     };
     loadRes(SeedManager, BundleType.res_common_battle, `seed/${name}Data`, BufferAsset, answered(onAsset));
   }
@@ -376,12 +378,21 @@ export class SeedManager<R extends SeedRow = SeedRow> {
   /**
    * Hands every record of the all-tables text to its table, in file order. Every key is checked first: a key that
    * names no table of the file fails before any table is filled; a known table whose class is not registered is
-   * skipped with a note.
+   * skipped with a note. With `everyTable` (a text that passed no digest check) the text must also hold every
+   * table this program reads, since a text cut exactly at a record's end reads as a shorter file: the first
+   * table missing fails the load, again before any table is filled.
    */
-  static initAllSeeds(text: string): void {
+  static initAllSeeds(text: string, everyTable = false): void {
     const records = SeedManager.readRecords(text);
     for (const r of records) {
       if (!isSeedKey(r.key)) throw new SeedLoadError(`table "${r.key}" is not a table of this program`);
+    }
+    if (everyTable) {
+      const present = new Set(records.map((r) => r.key));
+      for (const key of Object.keys(SeedManagerClasses)) {
+        if (SeedManagerClasses[key] && !present.has(key))
+          throw new SeedLoadError(`table "${key}" is missing: the text holds ${records.length} tables and ends early`);
+      }
     }
     const skipped: string[] = [];
     for (const r of records) {

@@ -4,6 +4,7 @@
 // See README.md beside this file for the API.
 
 import { WebSocketServer } from "ws";
+import { MAX_INFLATED_FRAME } from "../../src/lib/network/GameProtocol";
 import type { WebSocketFactory } from "../../src/platform/WebSocketPlatform";
 import { type LinkTimers, MemoryLink } from "./MemoryLink";
 import { type PeerAnswer, PeerSession } from "./PeerSession";
@@ -31,6 +32,15 @@ export interface InMemoryPeerOptions extends GamePeerOptions {
   latencyMs?: number;
 }
 
+/**
+ * The largest frame a client may send: a request frame is gzip, and no gzip stream the decoder takes is longer
+ * than the inflated size it is capped at. `ws` closes the connection of a longer frame with 1009.
+ */
+const MAX_FRAME_BYTES = MAX_INFLATED_FRAME;
+
+/** The close code of a frame that is not a request (the payload is not what the protocol carries). */
+export const BAD_FRAME_CLOSE = 1007;
+
 /** Real timers, for delayed answers over real sockets. */
 const realTimers: LinkTimers = { setTimeout: (fn, ms) => setTimeout(fn, ms) };
 
@@ -56,8 +66,20 @@ export class GamePeer {
   serverSeq = 0;
   /** The `time` field of every envelope. */
   time = 0;
-  /** Frames that could not be read as requests (kept, not answered). */
+  /** Frames that could not be read as requests (kept, not answered: the connection is closed with 1007). */
   readonly badFrames: Uint8Array[] = [];
+  /**
+   * What went wrong on a connection, one line each: a frame that is not a request, a connection broken by a
+   * frame outside the websocket protocol, a handler that failed (its request is answered with code 1).
+   */
+  readonly faults: string[] = [];
+  /** Told of every fault as it happens; without it a failed handler is written to the console. */
+  onFault: ((line: string) => void) | null = null;
+  /**
+   * Which pages may open a connection: a websocket upgrade carrying an `Origin` this refuses is answered
+   * with HTTP 403 (null: any; a client that is not a page sends no origin and is always let in).
+   */
+  originAllowed: ((origin: string) => boolean) | null = null;
   /** Called with every new session, once its numbering is set (a script may change `serverSeq` there). */
   onSession: ((session: PeerSession) => void) | null = null;
   /** The websocket factory that connects to this server, for a server behind the in-memory link. */
@@ -115,10 +137,14 @@ export class GamePeer {
         host: "127.0.0.1",
         port: options.port ?? 0,
         perMessageDeflate: false,
-        verifyClient: (_info, cb) => {
+        maxPayload: MAX_FRAME_BYTES,
+        verifyClient: (info, cb) => {
           if (peer?.refuseConnections) {
             peer.refused++;
             cb(false, 503, "refused");
+          } else if (info.origin && peer?.originAllowed && !peer.originAllowed(info.origin)) {
+            peer.fault(`connection refused: the page ${JSON.stringify(info.origin)} may not connect`);
+            cb(false, 403, "origin not allowed");
           } else cb(true);
         },
       });
@@ -206,10 +232,17 @@ export class GamePeer {
     return true;
   }
 
+  private fault(what: string): void {
+    const line = what.replace(/\s+/g, " ");
+    this.faults.push(line);
+    this.onFault?.(line);
+  }
+
   private onConnection(socket: PeerSocket, url: string): void {
     const session = new PeerSession(this, this.sessions.length, socket, url);
     if (!session.query.has("seq")) this.serverSeq = 0;
     this.sessions.push(session);
+    socket.onError((e) => this.fault(`session ${session.index}: connection broken (${e.message})`));
     socket.onMessage((bytes) => this.onFrame(session, bytes));
     this.onSession?.(session);
     this.notify(this.sessionWaiters, session);
@@ -224,17 +257,33 @@ export class GamePeer {
     let req: PeerRequest;
     try {
       req = decodeRequest(bytes, session.index);
-    } catch {
+    } catch (e) {
       this.badFrames.push(bytes);
+      this.fault(
+        `session ${session.index}: a frame of ${bytes.length} bytes is not a request (${(e as Error).message})`,
+      );
+      session.close(BAD_FRAME_CLOSE, "not a request frame");
       return;
     }
     session.requests.push(req);
     this.requests.push(req);
-    const handler = this.handlers.get(req.cmd);
-    if (handler) {
-      const result = handler(req, session);
-      if (result && result !== "drop") session.reply(req, result);
-    } else if (this.autoReply) session.reply(req);
+    this.answer(session, req);
     if (this.notify(this.requestWaiters, req)) this.taken.add(req);
+  }
+
+  /** Runs the command's handler; one that throws is answered with code 1, and the server goes on. */
+  private answer(session: PeerSession, req: PeerRequest): void {
+    const handler = this.handlers.get(req.cmd);
+    try {
+      if (handler) {
+        const result = handler(req, session);
+        if (result && result !== "drop") session.reply(req, result);
+      } else if (this.autoReply) session.reply(req);
+    } catch (e) {
+      const line = `session ${session.index}: ${req.cmd} failed: ${e instanceof Error ? e.message : String(e)}`;
+      this.fault(line);
+      if (!this.onFault) console.error(`[peer] ${line}`);
+      session.reply(req, { code: 1, error: `服务器处理 ${req.cmd} 时出错` });
+    }
   }
 }

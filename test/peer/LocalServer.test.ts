@@ -17,7 +17,11 @@ afterAll(async () => {
 
 /** One request of the login road: the body MessagePack, the answer a gzip envelope whose body is MessagePack. */
 async function post(path: string, body: unknown): Promise<{ code: number; error: string; body: any }> {
-  const res = await fetch(server.httpRoot + path, { method: "POST", body: encode(body) as BodyInit });
+  const res = await fetch(server.httpRoot + path, {
+    method: "POST",
+    headers: { "Content-Type": "application/octet-stream" },
+    body: encode(body) as BodyInit,
+  });
   const env = decode(gunzipSync(new Uint8Array(await res.arrayBuffer()))) as any;
   return { code: env.code, error: env.error, body: env.body ? decode(env.body) : undefined };
 }

@@ -49,6 +49,30 @@ const NOTICES = [
 /** The Kuaishou host's subsidy text saying that no purchase is subsidised. */
 export const NO_KS_SUBSIDY = JSON.stringify({ code: 1, data: { hasSubsidy: false } });
 
+/** The content type of the client's request bodies (MessagePack). */
+const BODY_TYPE = "application/octet-stream";
+
+/** Host names that name this machine, for the page origins (`allowPage`). */
+const LOOPBACK_HOSTS = ["127.0.0.1", "localhost"];
+
+/** A refusal of a login request whose parameter has the wrong kind: nothing is changed. */
+function badParameter(name: string, why: string): LoginAnswer {
+  return { code: 1, error: `参数错误: ${name} ${why}` };
+}
+
+/** The body of a login request when it is a map (the client always sends one). */
+function bodyOf(req: LoginRequest): Obj | null {
+  const b: unknown = req.body;
+  return b !== null && typeof b === "object" && !Array.isArray(b) && !(b instanceof Uint8Array) ? (b as Obj) : null;
+}
+
+/** A whole-number parameter of a login body; `fallback` when it is missing. */
+function wholeParam(body: Obj, name: string, fallback?: number): number | LoginAnswer {
+  const v: unknown = body[name];
+  if (v === undefined || v === null) return fallback ?? badParameter(name, "缺少");
+  return typeof v === "number" && Number.isSafeInteger(v) ? v : badParameter(name, "不是整数");
+}
+
 function json(value: unknown): LoginAnswer {
   return { raw: new TextEncoder().encode(JSON.stringify(value)) };
 }
@@ -71,6 +95,8 @@ export class LocalServer implements LocalGame {
   /** The Kuaishou purchase subsidy "RoleGetCBuKS" answers, as the host's text (none by default). */
   ksSubsidy = NO_KS_SUBSIDY;
   private nextToken = 1;
+  /** The origins of the pages that may call the server (`allowPage`). */
+  private readonly pageOrigins = new Set<string>();
   private readonly logLine: (line: string) => void;
   private readonly clockSeconds: () => number;
 
@@ -87,6 +113,11 @@ export class LocalServer implements LocalGame {
     this.accounts = new LocalAccounts(options.sampleDir, this.clockSeconds, features, this.tables);
     this.servers = localServers(Math.floor(this.clock()));
     login.cors = true;
+    login.bodyType = BODY_TYPE;
+    login.originAllowed = (origin) => this.pageOrigins.has(origin);
+    game.originAllowed = (origin) => this.pageOrigins.has(origin);
+    login.onFault = (line) => this.log(line);
+    game.onFault = (line) => this.log(line);
     this.installLogin();
     this.installGame(features);
   }
@@ -131,6 +162,21 @@ export class LocalServer implements LocalGame {
     await Promise.all([this.login.stop(), this.game.stop()]);
   }
 
+  /**
+   * Lets the page served at `pageUrl` (the web edition's own address) call the server. Requests and
+   * connections of every other page are refused: a page of another origin in the same browser can neither
+   * drive the sample accounts nor reach the server with forms it may post without asking. A page on a
+   * loopback address is let in under either loopback name ("127.0.0.1" or "localhost").
+   */
+  allowPage(pageUrl: string): void {
+    const url = new URL(pageUrl);
+    this.pageOrigins.add(url.origin);
+    if (LOOPBACK_HOSTS.includes(url.hostname)) {
+      for (const host of LOOPBACK_HOSTS)
+        this.pageOrigins.add(`${url.protocol}//${host}${url.port ? `:${url.port}` : ""}`);
+    }
+  }
+
   // ---- the login service ----
 
   private installLogin(): void {
@@ -158,8 +204,11 @@ export class LocalServer implements LocalGame {
       return account ? { body: { roleToken: "", uId: account.uId } } : { code: 1, error: "登录信息错误" };
     });
     login.handle("login/selectserver", (req) => {
-      const account = this.accounts.byUKey(req.body?.uKey);
-      const sid = Number(req.body?.serverId);
+      const body = bodyOf(req);
+      if (!body) return badParameter("body", "不是 map");
+      const sid = wholeParam(body, "serverId");
+      if (typeof sid !== "number") return sid;
+      const account = this.accounts.byUKey(body["uKey"]);
       const server = this.servers.find((s) => s.id === sid);
       if (!account || !server) return { code: 1, error: "选服失败" };
       if (server.status === 0) return { code: 2, error: "服务器未开放" };
@@ -171,9 +220,12 @@ export class LocalServer implements LocalGame {
     });
     login.handle("login/getlatestserver", () => ({ body: { servers: this.servers } }));
     login.handle("login/transferrole", (req) => {
-      const account = this.accounts.byUKey(req.body?.uKey);
+      const body = bodyOf(req);
+      if (!body) return badParameter("body", "不是 map");
+      const sid = wholeParam(body, "serverId", 1);
+      if (typeof sid !== "number") return sid;
+      const account = this.accounts.byUKey(body["uKey"]);
       if (!account) return { code: 1, error: "账号不存在" };
-      const sid = Number(req.body?.serverId) || 1;
       if (account.transferred[sid]) return { code: 3, error: "目标已有转移角色" };
       account.transferred[sid] = true;
       return { body: { ok: true } };
@@ -183,9 +235,11 @@ export class LocalServer implements LocalGame {
 
   /** The account a server-list or user request names: the platform id of its `info` ({id, code}). */
   private accountOf(req: LoginRequest): LocalAccount | undefined {
+    const text: unknown = bodyOf(req)?.["info"];
+    if (typeof text !== "string") return undefined;
     let info: Obj;
     try {
-      info = JSON.parse(String(req.body?.info ?? ""));
+      info = JSON.parse(text);
     } catch {
       return undefined;
     }
@@ -256,7 +310,8 @@ export class LocalServer implements LocalGame {
   roleLogin(req: PeerRequest, session: PeerSession): PeerAnswer {
     const token = session.query.get("token") ?? "";
     const entry = this.tokens.get(token);
-    if (!entry || req.params["sessionKey"] !== `sk-${token}`) return { code: 1, error: "登录失败" };
+    const sessionKey: unknown = req.params?.["sessionKey"];
+    if (!entry || typeof sessionKey !== "string" || sessionKey !== `sk-${token}`) return { code: 1, error: "登录失败" };
     const role = this.accounts.roleOn(entry.account, entry.serverId);
     role["uKey"] = entry.account.uKey;
     role["platformUId"] = entry.account.platformId;

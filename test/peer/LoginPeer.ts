@@ -35,6 +35,9 @@ export interface LoginAnswer {
   delayMs?: number;
 }
 
+/** The largest request body the service reads (a login body is well under a kilobyte). */
+export const MAX_LOGIN_BODY = 1024 * 1024;
+
 /** `"drop"` never answers (the client's time-out then ends the request). */
 export type LoginHandler = (req: LoginRequest, peer: LoginPeer) => LoginAnswer | "drop";
 
@@ -95,6 +98,19 @@ export class LoginPeer {
    * (OPTIONS) is answered 204 without reaching a handler.
    */
   cors = false;
+  /**
+   * Which pages may call the service: a request carrying an `Origin` this refuses is answered with HTTP 403
+   * before it reaches a handler, preflights included (null: any). A client that is not a page (Node, the
+   * host platforms) sends no origin and is always served.
+   */
+  originAllowed: ((origin: string) => boolean) | null = null;
+  /**
+   * The one content type a request that carries a body (any method but GET, HEAD and OPTIONS) must have, as
+   * the client sends it (null: any). A form another page could post without asking is refused with 415.
+   */
+  bodyType: string | null = null;
+  /** Told of every request refused or failed before or in its handler, one line each. */
+  onFault: ((line: string) => void) | null = null;
 
   private readonly handlers = new Map<string, LoginHandler>();
   private readonly open = new Set<ServerResponse>();
@@ -165,8 +181,14 @@ export class LoginPeer {
   }
 
   private onRequest(req: IncomingMessage, res: ServerResponse): void {
+    const origin = req.headers.origin;
+    if (origin !== undefined && this.originAllowed && !this.originAllowed(origin)) {
+      this.refuse(req, res, 403, `the page ${JSON.stringify(origin)} may not call this service`);
+      return;
+    }
     if (this.cors) {
-      res.setHeader("Access-Control-Allow-Origin", "*");
+      res.setHeader("Access-Control-Allow-Origin", origin !== undefined && this.originAllowed ? origin : "*");
+      if (this.originAllowed) res.setHeader("Vary", "Origin");
       if (req.method === "OPTIONS") {
         res.writeHead(204, {
           "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
@@ -177,9 +199,33 @@ export class LoginPeer {
         return;
       }
     }
+    const method = req.method ?? "";
+    if (this.bodyType !== null && !["GET", "HEAD", "OPTIONS"].includes(method)) {
+      const type = (req.headers["content-type"] ?? "").split(";")[0]!.trim().toLowerCase();
+      if (type !== this.bodyType) {
+        this.refuse(req, res, 415, `a request body must be ${this.bodyType}, not ${JSON.stringify(type)}`);
+        return;
+      }
+    }
     const chunks: Buffer[] = [];
-    req.on("data", (c: Buffer) => chunks.push(c));
+    let length = 0;
+    let tooLong = false;
+    req.on("error", (e) => this.onFault?.(`${method} ${req.url}: the request broke off (${e.message})`));
+    req.on("data", (c: Buffer) => {
+      if (tooLong) return;
+      length += c.length;
+      if (length <= MAX_LOGIN_BODY) {
+        chunks.push(c);
+        return;
+      }
+      tooLong = true;
+      chunks.length = 0;
+      res.setHeader("Connection", "close");
+      this.refuse(req, res, 413, `a request body may hold at most ${MAX_LOGIN_BODY} bytes`);
+      res.once("finish", () => req.destroy());
+    });
     req.on("end", () => {
+      if (tooLong) return;
       const raw = new Uint8Array(Buffer.concat(chunks));
       const path = (req.url ?? "/").replace(/^\//, "").split("?")[0]!;
       let body: any;
@@ -188,23 +234,48 @@ export class LoginPeer {
       } catch {
         body = undefined;
       }
-      const request: LoginRequest = { path, method: req.method ?? "", headers: req.headers, body, raw };
+      const request: LoginRequest = { path, method, headers: req.headers, body, raw };
       this.requests.push(request);
-      const handler = this.handlers.get(path) ?? this.fallback;
-      const answer: LoginAnswer | "drop" = handler ? handler(request, this) : { status: 404 };
+      let answer: LoginAnswer | "drop";
+      try {
+        const handler = this.handlers.get(path) ?? this.fallback;
+        answer = handler ? handler(request, this) : { status: 404 };
+      } catch (e) {
+        this.refuse(req, res, 500, `${path} failed: ${e instanceof Error ? e.message : String(e)}`);
+        return;
+      }
       if (answer === "drop") {
         this.open.add(res);
         res.on("close", () => this.open.delete(res));
         return;
       }
       const send = () => {
+        if (res.destroyed) return;
+        let bytes: Uint8Array;
         const status = answer.status ?? 200;
-        const bytes = answer.raw ?? (status === 200 ? encodeLoginEnvelope(answer) : new Uint8Array(0));
+        try {
+          bytes = answer.raw ?? (status === 200 ? encodeLoginEnvelope(answer) : new Uint8Array(0));
+        } catch (e) {
+          this.refuse(req, res, 500, `${path}: the answer cannot be written (${(e as Error).message})`);
+          return;
+        }
         res.writeHead(status, { "Content-Type": "application/octet-stream", "Content-Length": bytes.length });
         res.end(bytes);
       };
       if (answer.delayMs && answer.delayMs > 0) setTimeout(send, answer.delayMs);
       else send();
     });
+  }
+
+  /** Answers with an error status and a one-line reason, and tells `onFault`. */
+  private refuse(req: IncomingMessage, res: ServerResponse, status: number, why: string): void {
+    const reason = why.replace(/\s+/g, " ");
+    this.onFault?.(`${req.method} ${req.url}: ${status} ${reason}`);
+    if (res.headersSent || res.destroyed) return;
+    const text = `${reason}\n`;
+    res.writeHead(status, { "Content-Type": "text/plain; charset=utf-8", "Content-Length": Buffer.byteLength(text) });
+    res.end(text);
+    // A body the service will not read is not waited for.
+    if (!req.complete) req.resume();
   }
 }

@@ -180,6 +180,9 @@ class MemoryServerSocket implements PeerSocket {
     this.closeHandler = handler;
   }
 
+  /** The in-memory link carries whole frames only: nothing on it breaks the protocol. */
+  onError(_handler: (error: Error) => void): void {}
+
   /** @internal a frame from the client */
   receive(bytes: Uint8Array): void {
     if (!this.closed) this.messageHandler?.(bytes);

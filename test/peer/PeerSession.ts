@@ -29,6 +29,15 @@ export interface PushOptions {
   delayMs?: number;
 }
 
+/** The query of the address a client connected to; none when the address is not one ("//[" is not). */
+function queryOf(url: string): URLSearchParams {
+  try {
+    return new URL(url, "ws://127.0.0.1").searchParams;
+  } catch {
+    return new URLSearchParams();
+  }
+}
+
 function kindId(kind: CmdName | number): number {
   return typeof kind === "number" ? kind : CMD_IDENTIFIER[kind];
 }
@@ -57,7 +66,7 @@ export class PeerSession {
     url: string,
   ) {
     this.url = url;
-    this.query = new URL(url, "ws://127.0.0.1").searchParams;
+    this.query = queryOf(url);
     this.closedPromise = new Promise((resolve) => {
       socket.onClose((code, reason) => {
         this.closeCode = code;

@@ -15,10 +15,22 @@ export interface PeerSocket {
   onMessage(handler: (bytes: Uint8Array) => void): void;
   /** Installs the handler of the end of the connection, with the code and reason the client closed with. */
   onClose(handler: (code: number, reason: string) => void): void;
+  /**
+   * Installs the handler of a broken connection (a frame that breaks the websocket protocol, a reset): the
+   * connection is closed by then, and the server goes on.
+   */
+  onError(handler: (error: Error) => void): void;
 }
 
-/** The server end of a `ws` connection. */
+/**
+ * The server end of a `ws` connection. Its error listener is installed at once: `ws` reports a frame that
+ * breaks the protocol (an unmasked or reserved frame, a bad close code, an oversized control frame, text
+ * that is not UTF-8, a frame above the size limit) as an error event after closing the connection with
+ * the code that says why, and an error event without a listener would end the whole process.
+ */
 export function wsPeerSocket(socket: WebSocket): PeerSocket {
+  let errorHandler: ((error: Error) => void) | null = null;
+  socket.on("error", (e) => errorHandler?.(e));
   return {
     get open() {
       return socket.readyState === socket.OPEN;
@@ -31,5 +43,8 @@ export function wsPeerSocket(socket: WebSocket): PeerSocket {
         handler(isBinary ? new Uint8Array(data as Buffer) : new TextEncoder().encode(String(data))),
       ),
     onClose: (handler) => socket.on("close", (code, reason) => handler(code, reason.toString())),
+    onError: (handler) => {
+      errorHandler = handler;
+    },
   };
 }

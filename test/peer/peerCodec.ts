@@ -2,7 +2,8 @@
 // writes envelopes as the game server does.
 
 import { decode, encode } from "@msgpack/msgpack";
-import { gunzipSync, gzipSync } from "fflate";
+import { gzipSync } from "fflate";
+import { inflateFrame, MAX_INFLATED_FRAME } from "../../src/lib/network/GameProtocol";
 
 /** One request as the server reads it. */
 export interface PeerRequest {
@@ -34,14 +35,19 @@ export interface EnvelopeFields {
   body?: unknown;
 }
 
-/** Reads an inflated request frame: u16 BE length + UTF-8 service, the same for the command, i32 BE seq, params. */
+/**
+ * Reads a request frame: gzip of u16 BE length + UTF-8 service, the same for the command, i32 BE seq, and the
+ * parameters as one MessagePack map. The frame inflates under the client's own cap, so a small frame that
+ * would inflate to gigabytes is refused after at most that many bytes. Throws on anything else.
+ */
 export function decodeRequest(frame: Uint8Array, session: number): PeerRequest {
-  const raw = gunzipSync(frame);
+  const raw = inflateFrame(frame, MAX_INFLATED_FRAME);
   const view = new DataView(raw.buffer, raw.byteOffset, raw.byteLength);
   const utf8 = new TextDecoder("utf-8", { fatal: true });
   let p = 0;
   const text = () => {
     const n = view.getUint16(p);
+    if (p + 2 + n > raw.length) throw new Error("the request header is cut short");
     const s = utf8.decode(raw.subarray(p + 2, p + 2 + n));
     p += 2 + n;
     return s;
@@ -51,8 +57,16 @@ export function decodeRequest(frame: Uint8Array, session: number): PeerRequest {
   const seq = view.getInt32(p);
   p += 4;
   const paramBytes = raw.slice(p);
-  const params = decode(paramBytes) as Record<string, unknown>;
-  return { srv, cmd, seq, params, paramBytes, frame, session };
+  const params = decode(paramBytes);
+  if (typeof params !== "object" || params === null || !isPlainMap(params))
+    throw new Error("the parameters are not a map");
+  return { srv, cmd, seq, params: params as Record<string, unknown>, paramBytes, frame, session };
+}
+
+/** A map as the decoder makes one (not bytes, a date or another object of a MessagePack extension). */
+function isPlainMap(v: object): boolean {
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
 }
 
 /** A gzip-compressed envelope frame. */

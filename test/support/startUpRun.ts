@@ -27,6 +27,7 @@ import type { NativeBridge } from "../../src/platform/NativeBridge";
 import { FileAssetBackend } from "../../src/platform/node/FileAssetBackend";
 import { NodeHttp } from "../../src/platform/node/NodeHttp";
 import { NodeWebSocket } from "../../src/platform/node/NodeWebSocket";
+import { nodeSettings } from "../../src/platform/node/startNodeClient";
 import { WebSocketPlatform } from "../../src/platform/WebSocketPlatform";
 import { StorageManager } from "../../src/storage/StorageManager";
 import { LoginNoticeView } from "../../src3/login/LoginNoticeView";
@@ -71,6 +72,8 @@ export interface StartUpOptions {
   onState?: (state: LoginState) => void;
   /** Gives up after this many real milliseconds (default 8000). */
   timeoutMs?: number;
+  /** Takes every setting from this environment, as the Node client does (default: the server's roots). */
+  env?: Readonly<Record<string, string>>;
 }
 
 export interface StartUpResult {
@@ -145,7 +148,9 @@ export async function runStartUp(server: LocalServer, o: StartUpOptions = {}): P
     storage: null,
     webSocket: NodeWebSocket.create,
     http: new NodeHttp(),
-    settings: { serverRootHttp: server.httpRoot, serverRootWs: server.wsRoot, contentRoot: server.contentRoot },
+    settings: o.env
+      ? nodeSettings({ env: o.env })
+      : { serverRootHttp: server.httpRoot, serverRootWs: server.wsRoot, contentRoot: server.contentRoot },
     host: o.host ?? null,
     native: o.native ?? null,
     pageUrl: o.pageUrl ?? null,

@@ -41,14 +41,16 @@ export function nodeSettings(options: Pick<NodeClientOptions, "settingsFile" | "
   const file = options.settingsFile;
   if (file && existsSync(file)) {
     try {
-      const { settings, refused } = readSettings(JSON.parse(readFileSync(file, "utf8")));
+      const { settings, warnings } = readSettings(JSON.parse(readFileSync(file, "utf8")), file);
       fromFile = settings;
-      if (refused.length > 0) console.warn(`settings: ignored ${refused.join(", ")} in ${file}`);
+      for (const w of warnings) console.warn(w);
     } catch (e) {
       console.error(`settings: ${file} is not JSON (${(e as Error).message})`);
     }
   }
-  return { ...fromFile, ...settingsFromEnv(options.env ?? process.env), ...(options.settings ?? {}) };
+  const fromEnv = settingsFromEnv(options.env ?? process.env);
+  for (const w of fromEnv.warnings) console.warn(w);
+  return { ...fromFile, ...fromEnv.settings, ...(options.settings ?? {}) };
 }
 
 /** A running client: its frames stop with `stop`. */

@@ -46,8 +46,8 @@ async function pageSettings(): Promise<ClientSettings> {
   try {
     const res = await fetch(SETTINGS_FILE, { cache: "no-store" });
     if (!res.ok) throw new Error(`HTTP ${res.status}`);
-    const { settings, refused } = readSettings(await res.json());
-    if (refused.length > 0) console.warn(`[web] settings: ignored ${refused.join(", ")} in ${SETTINGS_FILE}`);
+    const { settings, warnings } = readSettings(await res.json(), SETTINGS_FILE);
+    for (const w of warnings) console.warn(`[web] ${w}`);
     return settings;
   } catch (e) {
     console.error(`[web] ${SETTINGS_FILE} could not be read; the built-in addresses are used:`, e);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { encodeFrameAnimation, type FrameAnimationSource } from "../../../../../tools/frameAnimationFiles";
 import { SpriteAtlas } from "../../../../engine/SpriteAtlas";
 import { SpriteFrame } from "../../../../engine/SpriteFrame";
@@ -253,6 +253,50 @@ describe("frame-animation files", () => {
       ],
     ])("%s", (_what, src, message) => {
       expect(() => soldier(src)).toThrow(message);
+    });
+
+    describe("a file whose lists would outgrow its bounds is refused before any list is built", () => {
+      const hour = { type: 0, firstImage: 0, durations: ["3600"] };
+      it.each<[string, FrameAnimationSource, RegExp | null]>([
+        [
+          "an hour-long picture in 29 directions",
+          { imageCount: 29, interval: 29, animations: [hour] },
+          /expand to 6264000 entries, more than the \d+ a file of \d+ bytes may hold/,
+        ],
+        [
+          "64 such animations in 995 bytes",
+          { imageCount: 29, interval: 29, animations: Array.from({ length: 64 }, (_, i) => ({ ...hour, type: i })) },
+          /expand to 400896000 entries, more than the 1018880 a file of 995 bytes may hold/,
+        ],
+        [
+          "a mirrored action of two hour-long pictures in 16 directions",
+          { imageCount: 18, interval: 16, animations: [{ ...hour, useMirror: true, durations: ["3600", "3600"] }] },
+          /expand to 7776000 entries/,
+        ],
+        [
+          "8 directions of 100 s in 28 bytes (more than 1024 entries a byte)",
+          { imageCount: 8, interval: 8, animations: [{ type: 0, firstImage: 0, durations: ["100"] }] },
+          /expand to 48000 entries, more than the 28672 a file of 28 bytes may hold/,
+        ],
+        [
+          "8 directions of 50 s in 27 bytes (fewer than 1024 a byte)",
+          { imageCount: 8, interval: 8, animations: [{ type: 0, firstImage: 0, durations: ["50"] }] },
+          null,
+        ],
+      ])("%s", (_what, src, message) => {
+        const built = vi.spyOn(
+          FighterFrameAnimationGroup.prototype as unknown as { newAnimation(): unknown },
+          "newAnimation",
+        );
+        try {
+          if (message) {
+            expect(() => soldier(src)).toThrow(message);
+            expect(built).not.toHaveBeenCalled();
+          } else expect(soldier(src).getList(0, 0)).toHaveLength(3000);
+        } finally {
+          built.mockRestore();
+        }
+      });
     });
 
     it("counts larger than the bytes left fail at once", () => {

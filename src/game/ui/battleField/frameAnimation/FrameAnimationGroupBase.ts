@@ -16,6 +16,14 @@ import { FrameAnimationFileError } from "./FrameAnimationFileError";
 export const FrameAnimationTicksPerSecond = 60;
 /** The longest picture a file may ask for, in ticks (an hour): a longer one is a broken file. */
 const MaxTicksPerPicture = 3600 * FrameAnimationTicksPerSecond;
+/**
+ * The entries all direction lists of a file may hold, per byte of the file: a real figure's slowest action
+ * (one picture held two seconds, in 16 mirrored directions) takes some 130 entries a byte, its usual ones
+ * under 10; a file asking for more is broken or crafted (a few hundred bytes could ask for gigabytes).
+ */
+const MaxEntriesPerFileByte = 1024;
+/** The entries a file may expand to in all, however long it is: a hundred times a real figure's. */
+const MaxEntriesPerFile = 4_000_000;
 
 /** The start of a file: its picture count and which picture shows which atlas picture. */
 export interface FrameAnimationHeader {
@@ -114,13 +122,30 @@ export abstract class FrameAnimationGroupBase<
       }
     });
     const animationCount = readStep(file, "animation count", () => reader.readInt8());
-    this.animations = [];
+    // Every record is read and measured first: a file whose lists would outgrow its bounds is refused
+    // before any list is built.
+    const records: { what: string; type: number; firstImage: number; data: FighterAnimData; ticks: number[] }[] = [];
+    let entries = 0;
     for (let i = 0; i < animationCount; i++) {
-      const what = `animation ${i + 1} of ${animationCount}`;
-      const { type, firstImage, data } = readStep(file, what, () => FrameAnimationGroupBase.readRecord(reader));
-      const animation = this.newAnimation(type);
-      animation.frameGroups = this.expand(data, firstImage, `${what} (type ${type})`);
-      this.animations[type] = animation;
+      const at = `animation ${i + 1} of ${animationCount}`;
+      const { type, firstImage, data } = readStep(file, at, () => FrameAnimationGroupBase.readRecord(reader));
+      const what = `${at} (type ${type})`;
+      const ticks = this.ticksOfRecord(data, what);
+      entries += this.entriesOf(data, ticks);
+      records.push({ what, type, firstImage, data, ticks });
+    }
+    const bytes = reader.binaryData.length;
+    const bound = Math.min(MaxEntriesPerFile, MaxEntriesPerFileByte * bytes);
+    if (entries > bound)
+      throw new FrameAnimationFileError(
+        file,
+        `the animations expand to ${entries} entries, more than the ${bound} a file of ${bytes} bytes may hold`,
+      );
+    this.animations = [];
+    for (const r of records) {
+      const animation = this.newAnimation(r.type);
+      animation.frameGroups = this.expand(r.data, r.ticks, r.firstImage, r.what);
+      this.animations[r.type] = animation;
     }
     for (let t = 0; t < this.animations.length; t++) this.animations[t] ??= null;
     if (reader.pos < reader.binaryData.length)
@@ -158,18 +183,42 @@ export abstract class FrameAnimationGroupBase<
     return Math.max(1, useMirror ? Math.floor(t) : Math.ceil(t));
   }
 
-  /** The direction lists of one animation record whose first stored picture is `firstImage`. */
-  private expand(data: FighterAnimData, firstImage: number, what: string): FrameAnimationList<F>[] {
+  /** The ticks of each duration of a record; a record that cannot be expanded is refused. */
+  private ticksOfRecord(data: FighterAnimData, what: string): number[] {
     const file = this.file;
-    const interval = this.intervalAngle;
-    const p = Math.floor(360 / interval);
-    const n = data.frames.length;
-    if (data.skipEnd && n === 0) throw new FrameAnimationFileError(file, `${what}: skipEnd without any duration`);
-    const m = data.skipEnd ? n - 1 : n;
+    if (data.skipEnd && data.frames.length === 0)
+      throw new FrameAnimationFileError(file, `${what}: skipEnd without any duration`);
     const ticks = data.frames.map((f) => FrameAnimationGroupBase.ticksOf(f.duration, data.useMirror));
     for (const t of ticks) {
       if (!(t <= MaxTicksPerPicture)) throw new FrameAnimationFileError(file, `${what}: a duration of ${t} ticks`);
     }
+    return ticks;
+  }
+
+  /**
+   * The entries a record's lists hold at most: each list holds one entry per tick of every duration (with
+   * skipEnd the last duration prolongs the first picture), in one list per direction, or with mirroring in
+   * two lists per stored direction (half the directions and one).
+   */
+  private entriesOf(data: FighterAnimData, ticks: readonly number[]): number {
+    const p = Math.floor(360 / this.intervalAngle);
+    let perList = 0;
+    for (const t of ticks) perList += t;
+    return perList * (data.useMirror ? p + 2 : p);
+  }
+
+  /** The direction lists of one animation record whose first stored picture is `firstImage`. */
+  private expand(
+    data: FighterAnimData,
+    ticks: readonly number[],
+    firstImage: number,
+    what: string,
+  ): FrameAnimationList<F>[] {
+    const file = this.file;
+    const interval = this.intervalAngle;
+    const p = Math.floor(360 / interval);
+    const n = data.frames.length;
+    const m = data.skipEnd ? n - 1 : n;
     const lists: FrameAnimationList<F>[] = Array.from({ length: p }, () => []);
     let c = firstImage;
     // The lists of one stored direction: its pictures, each repeated for its ticks, and with skipEnd the
