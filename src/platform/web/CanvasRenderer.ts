@@ -1,5 +1,4 @@
 import { Camera } from "../../engine/Camera";
-import type { Color } from "../../engine/Color";
 import type { Component } from "../../engine/Component";
 import { director } from "../../engine/Director";
 import { Label, LabelOverflow } from "../../engine/Label";
@@ -9,11 +8,13 @@ import { Mask, MaskType } from "../../engine/Mask";
 import type { Node } from "../../engine/Node";
 import { Rect } from "../../engine/Rect";
 import { type RenderState, type RenderVisitor, walkRenderTree } from "../../engine/RenderWalk";
+import { type Item3D, RenderWalk3D } from "../../engine/RenderWalk3D";
 import { ScrollView } from "../../engine/ScrollView";
 import { Size } from "../../engine/Size";
 import { Sprite, SpriteFillType, SpriteType } from "../../engine/Sprite";
 import type { SpriteFrame } from "../../engine/SpriteFrame";
 import { Vec2 } from "../../engine/Vec2";
+import { Vec3 } from "../../engine/Vec3";
 import { view } from "../../engine/View";
 import { boxBounds, DirtyRegion, DisplayList, type DrawCommand, DrawOp, diffLists } from "./DisplayList";
 import { type KeptPicture, PictureCache } from "./PictureCache";
@@ -69,6 +70,7 @@ interface TintMemo {
   g: number;
   b: number;
   gray: boolean;
+  additive: boolean;
   rx: number;
   ry: number;
   rw: number;
@@ -117,6 +119,9 @@ export interface RenderStats {
   draws: number;
   /** The share of the canvas drawn again: 1 for a whole frame, 0 when nothing changed. */
   redrawn: number;
+  /** Nodes of 3D scenes that have something to draw, and the pieces that large 3D pictures were cut into. */
+  nodes3D: number;
+  pieces3D: number;
 }
 
 /**
@@ -141,6 +146,15 @@ const COARSE_COLS = 4;
 const COARSE_ROWS = 8;
 const PLACEHOLDER_FILL = "rgba(255, 0, 255, 0.35)";
 const PLACEHOLDER_LINE = "#ff00ff";
+/** A 3D picture with a side longer than this on the canvas is drawn as pieces, so that its perspective holds. */
+const PIECE_SIDE = 256;
+/** Pieces across and down. */
+const PIECES = 4;
+/**
+ * Kept pictures of 3D labels and of sliced and tiled 3D sprites are drawn at scales in steps of 2^(1/4), so
+ * that one moving in depth keeps its picture.
+ */
+const LABEL_SCALE_STEPS = 4;
 const KIND_SLICED = "s";
 const KIND_TILED = "t";
 
@@ -213,6 +227,8 @@ export class CanvasRenderer implements RenderVisitor {
     commands: 0,
     draws: 0,
     redrawn: 0,
+    nodes3D: 0,
+    pieces3D: 0,
   };
   private readonly _ctx: Ctx;
   private readonly _measure: Ctx;
@@ -275,6 +291,20 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _drawTiledDirect = (cmd: DrawCommand) =>
     this._tilePieces(this._ctx, cmdPicture(cmd), cmd.dx, cmd.dy, cmd.dw, cmd.dh);
   private readonly _drawLabelDirect = (cmd: DrawCommand) => this._labelDirect(cmd);
+  private readonly _walk3D = new RenderWalk3D();
+  /** The screen in design units. */
+  private _vw = 0;
+  private _vh = 0;
+  /** Whether a 3D node is being drawn; its four corners on the canvas (x, y each). */
+  private _in3D = false;
+  private _item: Item3D | null = null;
+  private readonly _corners = [0, 0, 0, 0, 0, 0, 0, 0];
+  private readonly _point = new Vec3();
+  /** The node whose pictures are being drawn (for `drawnQuads`). */
+  private _target: Node | null = null;
+  private readonly _told = new Set<string>();
+  private readonly _pieceCorners = [0, 0, 0, 0, 0, 0, 0, 0];
+  private readonly _piece: Picture = { src: null as unknown as Source, sx: 0, sy: 0, sw: 0, sh: 0 };
 
   constructor(
     readonly canvas: AnyCanvas,
@@ -310,7 +340,9 @@ export class CanvasRenderer implements RenderVisitor {
     this._h = height;
     this._maxKept = Math.max(MAX_KEPT_PIXELS, width * height);
     const st = this.stats;
-    st.nodes = st.sprites = st.labels = st.placeholders = st.clips = st.draws = 0;
+    st.nodes = st.sprites = st.labels = st.placeholders = st.clips = st.draws = st.nodes3D = st.pieces3D = 0;
+    this._vw = visible.width;
+    this._vh = visible.height;
     this._clipViews.clear();
     this._clipNodes.length = 0;
     this._clipIndexes.length = 0;
@@ -537,6 +569,7 @@ export class CanvasRenderer implements RenderVisitor {
 
   enter(node: Node, s: RenderState): boolean {
     this.stats.nodes++;
+    this._target = node;
     const comps = node.components;
     let clip: Mask | null = null;
     for (let i = 0; i < comps.length; i++) {
@@ -560,6 +593,219 @@ export class CanvasRenderer implements RenderVisitor {
       else if (c instanceof Label) this._drawLabel(c, node, s, comps);
     }
     return true;
+  }
+
+  // ---- 3D scenes ------------------------------------------------------------------------------
+
+  /**
+   * Draws a 3D scene at its place among the 2D nodes, as its perspective camera shows it over the whole
+   * canvas: each node's sprites and labels in the camera's drawing order, their pictures carried by an
+   * affine transform through three projected corners of the node's box. A picture with a side longer
+   * than `PIECE_SIDE` pixels on the canvas is cut into pieces, each carried by its own corners. What lies
+   * off the canvas or reaches nearer than the near plane is not drawn. Sprites of a material with an
+   * additive tint add their colour; others multiply it as in 2D. A scene no perspective camera shows is
+   * not drawn (and said once).
+   */
+  scene3D(root: Node, s: RenderState): void {
+    const walk = this._walk3D;
+    if (!walk.collect(root, s.opacity, s.color, this._vw, this._vh)) {
+      if (!this._told.has(root.name)) {
+        this._told.add(root.name);
+        console.warn(`3D scene ${root.name}: no perspective camera shows it, not drawn`);
+      }
+      return;
+    }
+    const items = walk.items;
+    this.stats.nodes3D += items.length;
+    this._in3D = true;
+    try {
+      for (let i = 0; i < items.length; i++) {
+        const it = items[i]!;
+        const node = it.node;
+        this._target = node;
+        this._item = it;
+        this._alpha = it.opacity;
+        const comps = node.components;
+        for (let k = 0; k < comps.length; k++) {
+          const c = comps[k]!;
+          if (!c.enabled) continue;
+          if (c instanceof Sprite) this._drawSprite3D(c, node, it);
+          else if (c instanceof Label) this._drawLabel3D(c, node, it, comps);
+        }
+      }
+    } finally {
+      this._in3D = false;
+      this._item = null;
+    }
+  }
+
+  /**
+   * Puts the 3D node's box (of its own space, y down) on the canvas: its four corners into `_corners`, and
+   * the affine transform through its top-left, top-right and bottom-left corners as the current node's
+   * space. False when a corner lies outside the near and far planes, or the box lies off the clip.
+   */
+  private _place3D(it: Item3D, x: number, y: number, w: number, h: number): boolean {
+    const o = this._corners;
+    if (
+      !this._project(it, x, y, o, 0) ||
+      !this._project(it, x + w, y, o, 2) ||
+      !this._project(it, x, y + h, o, 4) ||
+      !this._project(it, x + w, y + h, o, 6)
+    )
+      return false;
+    const clip = this._clipBox;
+    const minX = Math.min(o[0]!, o[2]!, o[4]!, o[6]!);
+    const maxX = Math.max(o[0]!, o[2]!, o[4]!, o[6]!);
+    const minY = Math.min(o[1]!, o[3]!, o[5]!, o[7]!);
+    const maxY = Math.max(o[1]!, o[3]!, o[5]!, o[7]!);
+    if (!(maxX > clip[0]! && minX < clip[2]! && maxY > clip[1]! && minY < clip[3]!)) return false;
+    this._affine(x, y, w, h, o[0]!, o[1]!, o[2]!, o[3]!, o[4]!, o[5]!);
+    return true;
+  }
+
+  /** A point of the 3D node's space (y down) on the canvas, into `out` at `at`; false where it cannot be seen. */
+  private _project(it: Item3D, x: number, y: number, out: number[], at: number): boolean {
+    const m = it.m;
+    const ly = -y;
+    const p = this._point;
+    const ok = this._walk3D.projection.project(
+      m[0]! * x + m[1]! * ly + m[3]!,
+      m[4]! * x + m[5]! * ly + m[7]!,
+      m[8]! * x + m[9]! * ly + m[11]!,
+      p,
+    );
+    if (!ok) return false;
+    out[at] = this._sx * p.x;
+    out[at + 1] = this._h - this._sy * p.y;
+    return true;
+  }
+
+  /** The current node's space: the affine transform taking a box's corners (x, y), (x + w, y), (x, y + h) to three canvas points. */
+  private _affine(
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+  ): void {
+    const a = (x1 - x0) / w;
+    const b = (y1 - y0) / w;
+    const c = (x2 - x0) / h;
+    const d = (y2 - y0) / h;
+    this._ta = a;
+    this._tb = b;
+    this._tc = c;
+    this._td = d;
+    this._te = x0 - a * x - c * y;
+    this._tf = y0 - b * x - d * y;
+  }
+
+  private _drawSprite3D(sprite: Sprite, node: Node, it: Item3D): void {
+    const w = node.width;
+    const h = node.height;
+    if (!sprite.spriteFrame || w === 0 || h === 0) return;
+    const x = -node.anchorX * w;
+    const y = -(1 - node.anchorY) * h;
+    if (!this._place3D(it, x, y, w, h)) return;
+    const additive = !!sprite.getMaterial(0)?.additiveTint;
+    this._spriteBody(sprite, node, it.r, it.g, it.b, additive);
+  }
+
+  private _drawLabel3D(label: Label, node: Node, it: Item3D, comps: readonly Component[]): void {
+    if (!label.string) return;
+    // a label without a box yet is placed by a unit box at its anchor
+    const w = node.width || 1;
+    const h = node.height || 1;
+    if (!this._place3D(it, -node.anchorX * w, -(1 - node.anchorY) * h, w, h)) return;
+    this._labelBody(label, node, it.r, it.g, it.b, comps);
+  }
+
+  /**
+   * Draws a simple sprite's picture into a box of the 3D node's space: whole where the node's box is small
+   * on the canvas, else as pieces of a grid, each picture piece carried by the projection of its own
+   * corners (widened by a pixel, so that no seam shows between them).
+   */
+  private _simple3D(src: Source, version: number, p: Picture, x: number, y: number, w: number, h: number): void {
+    const o = this._corners;
+    const side = Math.max(
+      Math.hypot(o[2]! - o[0]!, o[3]! - o[1]!),
+      Math.hypot(o[4]! - o[0]!, o[5]! - o[1]!),
+      Math.hypot(o[6]! - o[2]!, o[7]! - o[3]!),
+      Math.hypot(o[6]! - o[4]!, o[7]! - o[5]!),
+    );
+    if (side <= PIECE_SIDE) {
+      this._blit(src, version, p, x, y, w, h);
+      return;
+    }
+    const it = this._item!;
+    const q = this._pieceCorners;
+    const pic = this._piece;
+    pic.src = src;
+    const pw = w / PIECES;
+    const ph = h / PIECES;
+    const sw = p.sw / PIECES;
+    const sh = p.sh / PIECES;
+    for (let row = 0; row < PIECES; row++)
+      for (let col = 0; col < PIECES; col++) {
+        const px = x + col * pw;
+        const py = y + row * ph;
+        if (
+          !this._project(it, px, py, q, 0) ||
+          !this._project(it, px + pw, py, q, 2) ||
+          !this._project(it, px, py + ph, q, 4) ||
+          !this._project(it, px + pw, py + ph, q, 6)
+        )
+          continue;
+        this._affine(px, py, pw, ph, q[0]!, q[1]!, q[2]!, q[3]!, q[4]!, q[5]!);
+        // a pixel more on the canvas each way, within the picture
+        const ex = Math.min(pw, pw / Math.max(1, Math.hypot(q[2]! - q[0]!, q[3]! - q[1]!)));
+        const ey = Math.min(ph, ph / Math.max(1, Math.hypot(q[4]! - q[0]!, q[5]! - q[1]!)));
+        const l = col > 0 ? ex : 0;
+        const r = col < PIECES - 1 ? ex : 0;
+        const t = row > 0 ? ey : 0;
+        const b = row < PIECES - 1 ? ey : 0;
+        pic.sx = p.sx + col * sw - (l * sw) / pw;
+        pic.sy = p.sy + row * sh - (t * sh) / ph;
+        pic.sw = sw + ((l + r) * sw) / pw;
+        pic.sh = sh + ((t + b) * sh) / ph;
+        if (!this._boxBounds(px - l, py - t, pw + l + r, ph + t + b)) continue;
+        this.stats.pieces3D++;
+        const cmd = this._add(DrawOp.IMAGE, px - l, py - t, pw + l + r, ph + t + b);
+        cmd.src = src;
+        cmd.version = version;
+        cmd.sx = pic.sx;
+        cmd.sy = pic.sy;
+        cmd.sw = pic.sw;
+        cmd.sh = pic.sh;
+      }
+  }
+
+  /**
+   * The canvas corners of every picture the last frame drew for a node (its sprites' and labels'), each as
+   * x, y of its top-left, top-right, bottom-left and bottom-right corners (for checks of where things lie).
+   */
+  drawnQuads(node: Node): number[][] {
+    const out: number[][] = [];
+    const list = this._prev;
+    for (let i = 0; i < list.length; i++) {
+      const c = list.commands[i]!;
+      if (c.op !== DrawOp.IMAGE && c.op !== DrawOp.CUSTOM) continue;
+      const t = c.target as { node?: Node } | null;
+      if (t !== node && t?.node !== node) continue;
+      const pt = (x: number, y: number) => [c.a * x + c.c * y + c.e, c.b * x + c.d * y + c.f];
+      out.push([
+        ...pt(c.dx, c.dy),
+        ...pt(c.dx + c.dw, c.dy),
+        ...pt(c.dx, c.dy + c.dh),
+        ...pt(c.dx + c.dw, c.dy + c.dh),
+      ]);
+    }
+    return out;
   }
 
   leave(node: Node): void {
@@ -598,9 +844,12 @@ export class CanvasRenderer implements RenderVisitor {
     this._alpha = s.opacity;
   }
 
-  /** Whether the node is neither turned, skewed nor mirrored on the canvas (it can be drawn to whole pixels). */
+  /**
+   * Whether the node is neither turned, skewed nor mirrored on the canvas (it can be drawn to whole
+   * pixels); 3D nodes are always drawn through their transform.
+   */
   private _upright(): boolean {
-    return this._tb === 0 && this._tc === 0 && this._ta > 0 && this._td > 0;
+    return this._tb === 0 && this._tc === 0 && this._ta > 0 && this._td > 0 && !this._in3D;
   }
 
   /** The canvas bounds of a box of the node's space, within the clip, into `_bounds`; false when empty. */
@@ -618,6 +867,7 @@ export class CanvasRenderer implements RenderVisitor {
   /** A command in the node's space, with the bounds in `_bounds`. */
   private _add(op: number, x: number, y: number, w: number, h: number): DrawCommand {
     const cmd = this._cur.add(op, this._clipIndex);
+    cmd.target = this._target;
     cmd.a = this._ta;
     cmd.b = this._tb;
     cmd.c = this._tc;
@@ -730,6 +980,7 @@ export class CanvasRenderer implements RenderVisitor {
     const y1 = Math.min(top + h, clip[3]!);
     if (!(x1 > x0 && y1 > y0)) return;
     const cmd = this._cur.add(DrawOp.IMAGE, this._clipIndex);
+    cmd.target = this._target;
     cmd.a = cmd.d = 1;
     cmd.b = cmd.c = cmd.e = cmd.f = 0;
     cmd.src = src;
@@ -779,18 +1030,27 @@ export class CanvasRenderer implements RenderVisitor {
   // ---- sprites --------------------------------------------------------------------------------
 
   private _drawSprite(sprite: Sprite, node: Node, s: RenderState): void {
-    const frame = sprite.spriteFrame;
+    if (!sprite.spriteFrame || node.width === 0 || node.height === 0) return;
+    this._compute(s);
+    this._spriteBody(sprite, node, s.color.r, s.color.g, s.color.b, false);
+  }
+
+  /**
+   * Draws a sprite in the current node's space, tinted by a colour: multiplied by it, or (`additive`)
+   * with it added.
+   */
+  private _spriteBody(sprite: Sprite, node: Node, cr: number, cg: number, cb: number, additive: boolean): void {
+    const frame = sprite.spriteFrame!;
     const w = node.width;
     const h = node.height;
-    if (!frame || w === 0 || h === 0) return;
-    this._compute(s);
     const box = this._box;
     box.x = -node.anchorX * w;
     box.y = -(1 - node.anchorY) * h;
     box.w = w;
     box.h = h;
-    // nothing of it on the canvas: nothing to draw, nothing to prepare
-    if (!this._boxBounds(box.x, box.y, w, h)) return;
+    // nothing of it on the canvas: nothing to draw, nothing to prepare (a 3D node's own corners tell, as
+    // the affine box of a large one may miss a part it shows)
+    if (!this._boxBounds(box.x, box.y, w, h) && !this._in3D) return;
     this.stats.sprites++;
     const image = frame.getTexture()?.image as Source | null | undefined;
     if (!image) {
@@ -803,7 +1063,6 @@ export class CanvasRenderer implements RenderVisitor {
     }
     const r = frame.getRect(this._rect);
     if (r.width <= 0 || r.height <= 0) return;
-    const c = s.color;
     const pic = this._pic;
     pic.src = image;
     pic.sx = r.x;
@@ -812,8 +1071,9 @@ export class CanvasRenderer implements RenderVisitor {
     pic.sh = r.height;
     let tint = "";
     let version = 0;
-    if (c.r < 254.5 || c.g < 254.5 || c.b < 254.5 || sprite.grayscale) {
-      const kept = this._tinted(sprite, frame, image, r, c, sprite.grayscale);
+    const tinted = additive ? cr >= 0.5 || cg >= 0.5 || cb >= 0.5 : cr < 254.5 || cg < 254.5 || cb < 254.5;
+    if (tinted || sprite.grayscale) {
+      const kept = this._tinted(sprite, frame, image, r, cr, cg, cb, sprite.grayscale, additive);
       tint = kept.key;
       version = kept.version;
       pic.src = kept.image;
@@ -831,8 +1091,9 @@ export class CanvasRenderer implements RenderVisitor {
         this._filled(sprite, pic, version, box);
         return;
     }
+    const blit = this._in3D ? this._simple3D : this._blit;
     if (sprite.trim) {
-      this._blit(pic.src, version, pic, box.x, box.y, w, h);
+      blit.call(this, pic.src, version, pic, box.x, box.y, w, h);
       return;
     }
     // Untrimmed: the node's box stands for the original size; the rectangle lies in it at its offset.
@@ -842,7 +1103,7 @@ export class CanvasRenderer implements RenderVisitor {
     const ky = o.height > 0 ? h / o.height : 1;
     const dx = box.x + ((o.width - r.width) / 2 + off.x) * kx;
     const dy = box.y + ((o.height - r.height) / 2 - off.y) * ky;
-    this._blit(pic.src, version, pic, dx, dy, r.width * kx, r.height * ky);
+    blit.call(this, pic.src, version, pic, dx, dy, r.width * kx, r.height * ky);
   }
 
   /** A visible stand-in for a picture that is not there: a tinted box with its outline and diagonals. */
@@ -878,8 +1139,14 @@ export class CanvasRenderer implements RenderVisitor {
   private _keptSprite(sprite: Sprite, frame: SpriteFrame, tint: string, pic: Picture, box: Box, kind: string): void {
     const aw = Math.abs(box.w);
     const ah = Math.abs(box.h);
-    const pw = pixels(aw * Math.hypot(this._ta, this._tb));
-    const ph = pixels(ah * Math.hypot(this._tc, this._td));
+    let kx = Math.hypot(this._ta, this._tb);
+    let ky = Math.hypot(this._tc, this._td);
+    if (this._in3D) {
+      kx = scaleStep(kx);
+      ky = scaleStep(ky);
+    }
+    const pw = pixels(aw * kx);
+    const ph = pixels(ah * ky);
     if (pw <= 0 || ph <= 0) return;
     const type = kind === KIND_SLICED ? SpriteType.SLICED : SpriteType.TILED;
     if (pw * ph > this._maxKept) {
@@ -1021,11 +1288,24 @@ export class CanvasRenderer implements RenderVisitor {
     ctx.drawImage(cmd.src as Source, cmd.sx, cmd.sy, cmd.sw, cmd.sh, x0, y0, w, h);
   }
 
-  /** The frame's rectangle multiplied by the colour (and made grey), drawn once and kept. */
-  private _tinted(sprite: Sprite, frame: SpriteFrame, image: Source, r: Rect, c: Color, gray: boolean): Kept {
-    const red = Math.round(c.r);
-    const green = Math.round(c.g);
-    const blue = Math.round(c.b);
+  /**
+   * The frame's rectangle multiplied by the colour and made grey, or (`additive`) with the colour added and
+   * then made grey, drawn once and kept.
+   */
+  private _tinted(
+    sprite: Sprite,
+    frame: SpriteFrame,
+    image: Source,
+    r: Rect,
+    cr: number,
+    cg: number,
+    cb: number,
+    gray: boolean,
+    additive: boolean,
+  ): Kept {
+    const red = Math.round(cr);
+    const green = Math.round(cg);
+    const blue = Math.round(cb);
     const memo = this._tintMemos.get(sprite);
     if (
       memo?.kept.alive &&
@@ -1035,6 +1315,7 @@ export class CanvasRenderer implements RenderVisitor {
       memo.g === green &&
       memo.b === blue &&
       memo.gray === gray &&
+      memo.additive === additive &&
       memo.rx === r.x &&
       memo.ry === r.y &&
       memo.rw === r.width &&
@@ -1044,7 +1325,7 @@ export class CanvasRenderer implements RenderVisitor {
       return memo.kept;
     }
     const rect = `${r.x},${r.y},${r.width},${r.height}`;
-    const key = `c|${frame.getTexture()!._uuid}|${rect}|${red},${green},${blue}${gray ? "g" : ""}`;
+    const key = `${additive ? "a" : "c"}|${frame.getTexture()!._uuid}|${rect}|${red},${green},${blue}${gray ? "g" : ""}`;
     let kept = this._pictures.get(key);
     if (!kept || kept.from !== image) {
       const w = pixels(r.width);
@@ -1052,8 +1333,18 @@ export class CanvasRenderer implements RenderVisitor {
       const { canvas, t } = this._newCanvas(w, h);
       if (gray) t.filter = "grayscale(1)";
       t.drawImage(image, r.x, r.y, r.width, r.height, 0, 0, w, h);
-      t.filter = "none";
-      if (red < 255 || green < 255 || blue < 255) {
+      if (additive) {
+        if (red > 0 || green > 0 || blue > 0) {
+          // the grey filter stays on, so that a grey sprite stays grey
+          t.globalCompositeOperation = "lighter";
+          t.fillStyle = this._colorString(red, green, blue);
+          t.fillRect(0, 0, w, h);
+          t.filter = "none";
+          t.globalCompositeOperation = "destination-in";
+          t.drawImage(image, r.x, r.y, r.width, r.height, 0, 0, w, h);
+        }
+      } else if (red < 255 || green < 255 || blue < 255) {
+        t.filter = "none";
         t.globalCompositeOperation = "multiply";
         t.fillStyle = this._colorString(red, green, blue);
         t.fillRect(0, 0, w, h);
@@ -1071,6 +1362,7 @@ export class CanvasRenderer implements RenderVisitor {
       g: green,
       b: blue,
       gray,
+      additive,
       rx: r.x,
       ry: r.y,
       rw: r.width,
@@ -1142,6 +1434,11 @@ export class CanvasRenderer implements RenderVisitor {
   private _drawLabel(label: Label, node: Node, s: RenderState, comps: readonly Component[]): void {
     if (!label.string) return;
     this._compute(s);
+    this._labelBody(label, node, s.color.r, s.color.g, s.color.b, comps);
+  }
+
+  /** Draws a label in the current node's space, its text in a colour. */
+  private _labelBody(label: Label, node: Node, cr: number, cg: number, cb: number, comps: readonly Component[]): void {
     const d = this._labelDraw(label, node);
     if (d.lines.length === 0) return;
     let outline: LabelOutline | null = null;
@@ -1164,9 +1461,13 @@ export class CanvasRenderer implements RenderVisitor {
     box.h = d.h + 2 * pad;
     if (!this._boxBounds(box.x, box.y, box.w, box.h)) return;
     this.stats.labels++;
-    const fill = this._colorString(s.color.r, s.color.g, s.color.b);
-    const kx = Math.hypot(this._ta, this._tb);
-    const ky = Math.hypot(this._tc, this._td);
+    const fill = this._colorString(cr, cg, cb);
+    let kx = Math.hypot(this._ta, this._tb);
+    let ky = Math.hypot(this._tc, this._td);
+    if (this._in3D) {
+      kx = scaleStep(kx);
+      ky = scaleStep(ky);
+    }
     const pw = pixels(box.w * kx);
     const ph = pixels(box.h * ky);
     if (pw <= 0 || ph <= 0) return;
@@ -1289,6 +1590,12 @@ export class CanvasRenderer implements RenderVisitor {
     }
     return s;
   }
+}
+
+/** A scale rounded up to the next of its steps (powers of 2^(1/LABEL_SCALE_STEPS)). */
+function scaleStep(k: number): number {
+  if (!(k > 0)) return k;
+  return 2 ** (Math.ceil(Math.log2(k) * LABEL_SCALE_STEPS - 1e-9) / LABEL_SCALE_STEPS);
 }
 
 /** The picture rectangle a CUSTOM command carries. */
