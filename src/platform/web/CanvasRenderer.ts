@@ -151,6 +151,12 @@ const PIECE_SIDE = 256;
 /** Pieces across and down. */
 const PIECES = 4;
 /**
+ * A piece whose affine picture misses one of its corners by more than this (canvas pixels) is cut again
+ * into 2 × 2, at most `PIECE_LEVELS` times (a ground plane reaching far beyond the screen).
+ */
+const PIECE_ERROR = 1;
+const PIECE_LEVELS = 2;
+/**
  * Kept pictures of 3D labels and of sliced and tiled 3D sprites are drawn at scales in steps of 2^(1/4), so
  * that one moving in depth keeps its picture.
  */
@@ -297,6 +303,8 @@ export class CanvasRenderer implements RenderVisitor {
   private _vh = 0;
   /** Whether a 3D node is being drawn; its four corners on the canvas (x, y each). */
   private _in3D = false;
+  /** Whether every corner of the 3D node's box can be seen. */
+  private _whole = true;
   private _item: Item3D | null = null;
   private readonly _corners = [0, 0, 0, 0, 0, 0, 0, 0];
   private readonly _point = new Vec3();
@@ -304,7 +312,6 @@ export class CanvasRenderer implements RenderVisitor {
   private _target: Node | null = null;
   private readonly _told = new Set<string>();
   private readonly _pieceCorners = [0, 0, 0, 0, 0, 0, 0, 0];
-  private readonly _piece: Picture = { src: null as unknown as Source, sx: 0, sy: 0, sw: 0, sh: 0 };
 
   constructor(
     readonly canvas: AnyCanvas,
@@ -642,17 +649,23 @@ export class CanvasRenderer implements RenderVisitor {
   /**
    * Puts the 3D node's box (of its own space, y down) on the canvas: its four corners into `_corners`, and
    * the affine transform through its top-left, top-right and bottom-left corners as the current node's
-   * space. False when a corner lies outside the near and far planes, or the box lies off the clip.
+   * space. False when the box lies off the clip, or a corner lies outside the near and far planes, unless
+   * the box may be drawn in pieces (`pieces`): then `_whole` is false and only the pieces that can be seen
+   * are drawn.
    */
-  private _place3D(it: Item3D, x: number, y: number, w: number, h: number): boolean {
+  private _place3D(it: Item3D, x: number, y: number, w: number, h: number, pieces = false): boolean {
     const o = this._corners;
-    if (
-      !this._project(it, x, y, o, 0) ||
-      !this._project(it, x + w, y, o, 2) ||
-      !this._project(it, x, y + h, o, 4) ||
-      !this._project(it, x + w, y + h, o, 6)
-    )
-      return false;
+    this._whole =
+      this._project(it, x, y, o, 0) &&
+      this._project(it, x + w, y, o, 2) &&
+      this._project(it, x, y + h, o, 4) &&
+      this._project(it, x + w, y + h, o, 6);
+    if (!this._whole) {
+      if (!pieces) return false;
+      this._ta = this._td = 1;
+      this._tb = this._tc = this._te = this._tf = 0;
+      return true;
+    }
     const clip = this._clipBox;
     const minX = Math.min(o[0]!, o[2]!, o[4]!, o[6]!);
     const maxX = Math.max(o[0]!, o[2]!, o[4]!, o[6]!);
@@ -705,13 +718,37 @@ export class CanvasRenderer implements RenderVisitor {
     this._tf = y0 - b * x - d * y;
   }
 
+  /**
+   * The current node's space: the affine transform nearest to a box's four corners on the canvas (its
+   * centre and the middles of its edges fall where they are seen, so pieces side by side meet there).
+   */
+  private _fit(x: number, y: number, w: number, h: number, q: number[]): void {
+    const ux = (q[2]! - q[0]! + q[6]! - q[4]!) / 2;
+    const uy = (q[3]! - q[1]! + q[7]! - q[5]!) / 2;
+    const vx = (q[4]! - q[0]! + q[6]! - q[2]!) / 2;
+    const vy = (q[5]! - q[1]! + q[7]! - q[3]!) / 2;
+    const cx = (q[0]! + q[2]! + q[4]! + q[6]!) / 4;
+    const cy = (q[1]! + q[3]! + q[5]! + q[7]!) / 4;
+    const a = ux / w;
+    const b = uy / w;
+    const c = vx / h;
+    const d = vy / h;
+    this._ta = a;
+    this._tb = b;
+    this._tc = c;
+    this._td = d;
+    this._te = cx - a * (x + w / 2) - c * (y + h / 2);
+    this._tf = cy - b * (x + w / 2) - d * (y + h / 2);
+  }
+
   private _drawSprite3D(sprite: Sprite, node: Node, it: Item3D): void {
     const w = node.width;
     const h = node.height;
     if (!sprite.spriteFrame || w === 0 || h === 0) return;
     const x = -node.anchorX * w;
     const y = -(1 - node.anchorY) * h;
-    if (!this._place3D(it, x, y, w, h)) return;
+    const pieces = sprite.type === SpriteType.SIMPLE && !!sprite.spriteFrame.getTexture()?.image;
+    if (!this._place3D(it, x, y, w, h, pieces)) return;
     const additive = !!sprite.getMaterial(0)?.additiveTint;
     this._spriteBody(sprite, node, it.r, it.g, it.b, additive);
   }
@@ -727,62 +764,89 @@ export class CanvasRenderer implements RenderVisitor {
 
   /**
    * Draws a simple sprite's picture into a box of the 3D node's space: whole where the node's box is small
-   * on the canvas, else as pieces of a grid, each picture piece carried by the projection of its own
-   * corners (widened by a pixel, so that no seam shows between them).
+   * on the canvas or seen square on, else as the pieces of a grid, each picture piece carried by the projection of its own
+   * corners (widened inside the picture by a pixel and by what their transforms miss, so that no seam
+   * shows between them).
    */
   private _simple3D(src: Source, version: number, p: Picture, x: number, y: number, w: number, h: number): void {
     const o = this._corners;
+    // (the corners are not all known where some cannot be seen: pieces then)
     const side = Math.max(
       Math.hypot(o[2]! - o[0]!, o[3]! - o[1]!),
       Math.hypot(o[4]! - o[0]!, o[5]! - o[1]!),
       Math.hypot(o[6]! - o[2]!, o[7]! - o[3]!),
       Math.hypot(o[6]! - o[4]!, o[7]! - o[5]!),
     );
-    if (side <= PIECE_SIDE) {
+    // where the three corners' transform puts the fourth where it is seen (a billboard), the perspective holds whole
+    const stray = Math.hypot(o[2]! + o[4]! - o[0]! - o[6]!, o[3]! + o[5]! - o[1]! - o[7]!);
+    if (this._whole && (side <= PIECE_SIDE || stray <= PIECE_ERROR)) {
       this._blit(src, version, p, x, y, w, h);
       return;
     }
+    for (let row = 0; row < PIECES; row++)
+      for (let col = 0; col < PIECES; col++)
+        this._piece3D(src, version, p, x, y, w, h, col / PIECES, row / PIECES, 1 / PIECES, 0);
+  }
+
+  /**
+   * The piece of a 3D picture over the fractions [u, u + f] × [v, v + f] of its box, carried by the affine
+   * transform nearest to its four corners. Where that misses a corner by more than `PIECE_ERROR` pixels (or
+   * a corner cannot be seen), it is cut again into 2 × 2, at most `PIECE_LEVELS` times.
+   */
+  private _piece3D(
+    src: Source,
+    version: number,
+    p: Picture,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    u: number,
+    v: number,
+    f: number,
+    level: number,
+  ): void {
     const it = this._item!;
     const q = this._pieceCorners;
-    const pic = this._piece;
-    pic.src = src;
-    const pw = w / PIECES;
-    const ph = h / PIECES;
-    const sw = p.sw / PIECES;
-    const sh = p.sh / PIECES;
-    for (let row = 0; row < PIECES; row++)
-      for (let col = 0; col < PIECES; col++) {
-        const px = x + col * pw;
-        const py = y + row * ph;
-        if (
-          !this._project(it, px, py, q, 0) ||
-          !this._project(it, px + pw, py, q, 2) ||
-          !this._project(it, px, py + ph, q, 4) ||
-          !this._project(it, px + pw, py + ph, q, 6)
-        )
-          continue;
-        this._affine(px, py, pw, ph, q[0]!, q[1]!, q[2]!, q[3]!, q[4]!, q[5]!);
-        // a pixel more on the canvas each way, within the picture
-        const ex = Math.min(pw, pw / Math.max(1, Math.hypot(q[2]! - q[0]!, q[3]! - q[1]!)));
-        const ey = Math.min(ph, ph / Math.max(1, Math.hypot(q[4]! - q[0]!, q[5]! - q[1]!)));
-        const l = col > 0 ? ex : 0;
-        const r = col < PIECES - 1 ? ex : 0;
-        const t = row > 0 ? ey : 0;
-        const b = row < PIECES - 1 ? ey : 0;
-        pic.sx = p.sx + col * sw - (l * sw) / pw;
-        pic.sy = p.sy + row * sh - (t * sh) / ph;
-        pic.sw = sw + ((l + r) * sw) / pw;
-        pic.sh = sh + ((t + b) * sh) / ph;
-        if (!this._boxBounds(px - l, py - t, pw + l + r, ph + t + b)) continue;
-        this.stats.pieces3D++;
-        const cmd = this._add(DrawOp.IMAGE, px - l, py - t, pw + l + r, ph + t + b);
-        cmd.src = src;
-        cmd.version = version;
-        cmd.sx = pic.sx;
-        cmd.sy = pic.sy;
-        cmd.sw = pic.sw;
-        cmd.sh = pic.sh;
+    const px = x + u * w;
+    const py = y + v * h;
+    const pw = f * w;
+    const ph = f * h;
+    const seen =
+      this._project(it, px, py, q, 0) &&
+      this._project(it, px + pw, py, q, 2) &&
+      this._project(it, px, py + ph, q, 4) &&
+      this._project(it, px + pw, py + ph, q, 6);
+    // the fitted transform misses each corner by a quarter of how far the fourth strays from the other three's
+    const stray = seen ? Math.hypot(q[2]! + q[4]! - q[0]! - q[6]!, q[3]! + q[5]! - q[1]! - q[7]!) / 4 : 0;
+    if (!seen || stray > PIECE_ERROR) {
+      if (level >= PIECE_LEVELS) {
+        if (!seen) return;
+      } else {
+        const g = f / 2;
+        for (let k = 0; k < 4; k++)
+          this._piece3D(src, version, p, x, y, w, h, u + (k % 2) * g, v + (k >> 1) * g, g, level + 1);
+        return;
       }
+    }
+    this._fit(px, py, pw, ph, q);
+    // a pixel (and what the transform misses) more on the canvas each way that lies inside the picture
+    const grow = 1 + stray;
+    const ex = Math.min(pw, (grow * pw) / Math.max(1, Math.hypot(q[2]! - q[0]!, q[3]! - q[1]!)));
+    const ey = Math.min(ph, (grow * ph) / Math.max(1, Math.hypot(q[4]! - q[0]!, q[5]! - q[1]!)));
+    const l = u > 0 ? ex : 0;
+    const r = u + f < 1 - 1e-9 ? ex : 0;
+    const t = v > 0 ? ey : 0;
+    const b = v + f < 1 - 1e-9 ? ey : 0;
+    if (!this._boxBounds(px - l, py - t, pw + l + r, ph + t + b)) return;
+    this.stats.pieces3D++;
+    const cmd = this._add(DrawOp.IMAGE, px - l, py - t, pw + l + r, ph + t + b);
+    cmd.src = src;
+    cmd.version = version;
+    cmd.sx = p.sx + (u - l / w) * p.sw;
+    cmd.sy = p.sy + (v - t / h) * p.sh;
+    cmd.sw = ((pw + l + r) / w) * p.sw;
+    cmd.sh = ((ph + t + b) / h) * p.sh;
   }
 
   /**
