@@ -155,6 +155,8 @@ const PIECES = 4;
  * into 2 × 2, at most `PIECE_LEVELS` times (a ground plane reaching far beyond the screen).
  */
 const PIECE_ERROR = 1;
+/** A smaller picture whose affine transform misses its fourth corner by more than this is drawn in pieces too. */
+const PIECE_STRAY = 4;
 const PIECE_LEVELS = 2;
 /**
  * Kept pictures of 3D labels and of sliced and tiled 3D sprites are drawn at scales in steps of 2^(1/4), so
@@ -764,7 +766,7 @@ export class CanvasRenderer implements RenderVisitor {
 
   /**
    * Draws a simple sprite's picture into a box of the 3D node's space: whole where the node's box is small
-   * on the canvas or seen square on, else as the pieces of a grid, each picture piece carried by the projection of its own
+   * on the canvas and little slanted, or seen square on, else as the pieces of a grid, each picture piece carried by the projection of its own
    * corners (widened inside the picture by a pixel and by what their transforms miss, so that no seam
    * shows between them).
    */
@@ -779,7 +781,7 @@ export class CanvasRenderer implements RenderVisitor {
     );
     // where the three corners' transform puts the fourth where it is seen (a billboard), the perspective holds whole
     const stray = Math.hypot(o[2]! + o[4]! - o[0]! - o[6]!, o[3]! + o[5]! - o[1]! - o[7]!);
-    if (this._whole && (side <= PIECE_SIDE || stray <= PIECE_ERROR)) {
+    if (this._whole && ((side <= PIECE_SIDE && stray <= PIECE_STRAY) || stray <= PIECE_ERROR)) {
       this._blit(src, version, p, x, y, w, h);
       return;
     }
