@@ -203,7 +203,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.context().close();
   });
 
-  it("draws the battle stage's 3D scene in its camera's order, its billboards undistorted, its tints added", async () => {
+  it("draws the battle stage's 3D scene in its camera's order, billboards undistorted, tints added, its background kept", async () => {
     const { page, problems } = await open("ui.html");
     const r = await call(page, "stage3D");
     await page.screenshot({ path: join(shots, "stage3D.png") });
@@ -215,6 +215,9 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     // grey (100) with (0, 65, 65) added; made grey, it stays grey
     expect(r.added).toEqual([100, 165, 165]);
     expect(new Set(r.addedGrey).size).toBe(1);
+    // the still background is drawn once into its layer: a frame of no change draws nothing
+    expect(r.backgrounds).toEqual([1, 0, 0, 1]);
+    expect(r.differing).toBe(0);
     expect(problems).toEqual([]);
     await page.context().close();
   });

@@ -3,29 +3,18 @@
 // the one the query's `battle` names), the canvas's pointers as the engine's touches, and a handle
 // (`window.stage`) that plays it on by engine time, draws it with the web renderer and reports how its
 // fighters face their targets and how far from the projection of their nodes their pictures were drawn.
-import { assetManager } from "../../src/engine/AssetManager";
-import { BufferAsset } from "../../src/engine/BufferAsset";
-import { director } from "../../src/engine/Director";
-import { Node } from "../../src/engine/Node";
 import { findSceneCamera, Projection } from "../../src/engine/Projection";
 import type { Sprite } from "../../src/engine/Sprite";
 import { Transform3D } from "../../src/engine/Transform3D";
 import { Vec3 } from "../../src/engine/Vec3";
-import { view } from "../../src/engine/View";
-import { Config } from "../../src/game/Config";
-import { StaticRoot } from "../../src/game/StaticRoot";
-import { buildBattleFieldStage } from "../../src/game/ui/battleField/battleFieldStagePrefab";
 import { BattleFieldStageBoss } from "../../src/game/ui/battleField/fighter/BattleFieldStageBoss";
 import { BattleFieldStageHero } from "../../src/game/ui/battleField/fighter/BattleFieldStageHero";
 import { BattleFieldStageSoldier } from "../../src/game/ui/battleField/fighter/BattleFieldStageSoldier";
 import { BattleFieldStageWarTower } from "../../src/game/ui/battleField/fighter/BattleFieldStageWarTower";
-import { Rand } from "../../src/lib/Rand";
 import { CanvasRenderer } from "../../src/platform/web/CanvasRenderer";
-import { FetchAssetBackend } from "../../src/platform/web/FetchAssetBackend";
 import { WebInput } from "../../src/platform/web/WebInput";
-import { type CorpusSampleFile, CorpusSampleFiles, loadCorpusTables } from "../corpus/corpusSetup";
-import { type FacingReport, facingReport, loadCorpusOnStage, type Pump } from "../stage/sampleArtStage";
-import { addStageGround } from "./stageGround";
+import { type FacingReport, facingReport } from "../stage/sampleArtStage";
+import { pagePump, stageWithBattle, startStageEngine } from "./stageSetup";
 
 export interface StagePage {
   /** Plays on for that much engine time (a stage tick a frame), then draws the stage. */
@@ -52,51 +41,11 @@ export interface DrawnReport {
   worst: number;
 }
 
-/** A pump for the browser: engine frames with the page's event loop between them, so that fetches answer. */
-const pump: Pump = async (done, seconds) => {
-  for (let t = 0; t < seconds && !done(); t += 1 / 60) {
-    director.step(1 / 60);
-    await new Promise((r) => setTimeout(r, 1));
-  }
-  return done();
-};
-
-function bytesOf(path: CorpusSampleFile): Promise<Uint8Array> {
-  return new Promise((resolve, reject) =>
-    assetManager.loadBundle("res_common_battle", (err, bundle) => {
-      if (err || !bundle) return reject(err);
-      bundle.load(path, BufferAsset, (e, a) => (e || !a ? reject(e) : resolve(a.bytes)));
-    }),
-  );
-}
-
 async function start(): Promise<StagePage> {
   const canvas = document.getElementById("game") as HTMLCanvasElement;
-  canvas.width = 720;
-  canvas.height = 1280;
-  canvas.style.width = "360px";
-  canvas.style.height = "640px";
-  director.reset();
-  assetManager.setBackend(new FetchAssetBackend("assets"));
-  director.setClock(1_700_000_000_000);
-  Config.now = 1_700_000_000;
-  Rand.rand.init(12345);
-  const rootNode = new Node("StaticRoot");
-  director.getScene().addChild(rootNode);
-  rootNode.addComponent(StaticRoot);
-  // Asset answers come on the engine clock: frames are stepped while the files arrive.
-  let files: (readonly [CorpusSampleFile, Uint8Array])[] | null = null;
-  Promise.all(CorpusSampleFiles.map(async (p) => [p, await bytesOf(p)] as const)).then((f) => (files = f));
-  if (!(await pump(() => files !== null, 30)) || !files) throw new Error("the sample tables did not load");
-  const bytes = Object.fromEntries(files) as Record<CorpusSampleFile, Uint8Array>;
-  loadCorpusTables((p) => bytes[p]);
-  view.setFrameSize(canvas.width, canvas.height);
-  const built = buildBattleFieldStage();
-  director.getScene().addChild(built.root);
+  await startStageEngine(canvas);
+  const built = await stageWithBattle(new URLSearchParams(location.search).get("battle") ?? undefined);
   const stage = built.stage;
-  addStageGround(stage);
-  const battle = new URLSearchParams(location.search).get("battle") ?? undefined;
-  await loadCorpusOnStage(stage, battle, pump);
   let result: StageState["result"] = null;
   stage.onWin = () => (result = "win");
   stage.onLose = () => (result = "lose");
@@ -155,7 +104,7 @@ async function start(): Promise<StagePage> {
   renderer.render();
   return {
     async advance(seconds) {
-      await pump(() => result !== null, seconds);
+      await pagePump(() => result !== null, seconds);
       renderer.render();
       return state();
     },

@@ -35,6 +35,7 @@ import { ASSET_ROOT } from "../../src/platform/web/webLayout";
 import { makeUIScene, type UIScene } from "../uiScene";
 import { centreOf } from "./pagePoints";
 import type { STAGE_CHANGES } from "./stageChanges";
+import { addStageGround } from "./stageGround";
 
 export interface UIPage {
   answers: string[];
@@ -66,7 +67,7 @@ export interface UIPage {
    * Builds the battle stage with flat pictures and draws it: a billboard at the arena's centre (its drawn
    * size), two fighters at z' 0.3 and -0.3 where they overlap, a ground zone nearer than a fighter where
    * they overlap, a grey picture of the stage's material tinted (0, 65, 65) and the same made grey (the
-   * colours drawn there).
+   * colours drawn there), on a ground in the stage's background root.
    */
   stage3D(): Stage3DReport;
   /** Takes a screenshot through the screen capture: its size and the colour at a design point of it. */
@@ -79,6 +80,10 @@ export interface Stage3DReport {
   fighterOverZone: number[];
   added: number[];
   addedGrey: number[];
+  /** Backgrounds drawn again in a first frame, a frame of no change (and the share of the canvas drawn), a frame after the cameras moved. */
+  backgrounds: number[];
+  /** Pixels in which the last of those differs from a whole fresh draw. */
+  differing: number;
 }
 
 export interface PlaceSpec {
@@ -380,6 +385,26 @@ async function start(): Promise<UIPage> {
       };
       const added = tinted([0.9, 0, 1.2], false);
       const addedGrey = tinted([-0.9, 0, 1.2], true);
+      addStageGround(built.stage);
+      // the background is drawn into its layer in the first frame, not again while nothing changes, and
+      // again when the cameras move (a shake); the page then shows what a whole fresh draw shows
+      const backgrounds: number[] = [];
+      const r = engine.renderer;
+      r.render();
+      backgrounds.push(r.stats.backgrounds3D);
+      r.render();
+      backgrounds.push(r.stats.backgrounds3D, r.stats.redrawn);
+      built.show.node_3DCameras!.x = 0.05;
+      r.render();
+      backgrounds.push(r.stats.backgrounds3D);
+      const { width, height } = engine.canvas;
+      const shown = engine.canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
+      const fresh = new OffscreenCanvas(width, height);
+      new CanvasRenderer(fresh).render();
+      const whole = fresh.getContext("2d")!.getImageData(0, 0, width, height).data;
+      let differing = 0;
+      for (let i = 0; i < shown.length; i++) if (Math.abs(shown[i]! - whole[i]!) > 32) differing++;
+      built.show.node_3DCameras!.x = 0;
       engine.renderer.render();
       const p = new Projection();
       p.setCamera(findSceneCamera(built.root)!, 720, 1280);
@@ -414,6 +439,8 @@ async function start(): Promise<UIPage> {
         fighterOverZone: at(screen(fighter, 0, -40)),
         added: at(screen(added, 0, 0)),
         addedGrey: at(screen(addedGrey, 0, 0)),
+        backgrounds,
+        differing,
       };
     },
     capture(x, y) {

@@ -16,7 +16,7 @@ import type { SpriteFrame } from "../../engine/SpriteFrame";
 import { Vec2 } from "../../engine/Vec2";
 import { Vec3 } from "../../engine/Vec3";
 import { view } from "../../engine/View";
-import { boxBounds, DirtyRegion, DisplayList, type DrawCommand, DrawOp, diffLists } from "./DisplayList";
+import { boxBounds, DirtyRegion, DisplayList, type DrawCommand, DrawOp, diffLists, sameCommand } from "./DisplayList";
 import { type KeptPicture, PictureCache } from "./PictureCache";
 
 type Ctx = CanvasRenderingContext2D;
@@ -88,6 +88,14 @@ interface LabelMemo {
   kept: Kept;
 }
 
+/** A 3D scene's background drawn into a picture of the whole canvas, and the commands it was drawn from. */
+interface BackgroundLayer {
+  list: DisplayList;
+  canvas: AnyCanvas | null;
+  image: Source | null;
+  version: number;
+}
+
 /** A rectangle of a picture to draw from. */
 interface Picture {
   src: Source;
@@ -122,6 +130,8 @@ export interface RenderStats {
   /** Nodes of 3D scenes that have something to draw, and the pieces that large 3D pictures were cut into. */
   nodes3D: number;
   pieces3D: number;
+  /** 3D backgrounds drawn again (into their layers) in the frame. */
+  backgrounds3D: number;
 }
 
 /**
@@ -237,8 +247,10 @@ export class CanvasRenderer implements RenderVisitor {
     redrawn: 0,
     nodes3D: 0,
     pieces3D: 0,
+    backgrounds3D: 0,
   };
-  private readonly _ctx: Ctx;
+  /** What draws: the canvas's context, or a background layer's while that is drawn. */
+  private _ctx: Ctx;
   private readonly _measure: Ctx;
   private _sx = 1;
   private _sy = 1;
@@ -314,6 +326,9 @@ export class CanvasRenderer implements RenderVisitor {
   private _target: Node | null = null;
   private readonly _told = new Set<string>();
   private readonly _pieceCorners = [0, 0, 0, 0, 0, 0, 0, 0];
+  private readonly _layers = new WeakMap<Node, BackgroundLayer>();
+  private _layerList = new DisplayList();
+  private _layerVersion = 0;
 
   constructor(
     readonly canvas: AnyCanvas,
@@ -349,7 +364,16 @@ export class CanvasRenderer implements RenderVisitor {
     this._h = height;
     this._maxKept = Math.max(MAX_KEPT_PIXELS, width * height);
     const st = this.stats;
-    st.nodes = st.sprites = st.labels = st.placeholders = st.clips = st.draws = st.nodes3D = st.pieces3D = 0;
+    st.nodes =
+      st.sprites =
+      st.labels =
+      st.placeholders =
+      st.clips =
+      st.draws =
+      st.nodes3D =
+      st.pieces3D =
+      st.backgrounds3D =
+        0;
     this._vw = visible.width;
     this._vh = visible.height;
     this._clipViews.clear();
@@ -479,10 +503,16 @@ export class CanvasRenderer implements RenderVisitor {
     }
   }
 
-  /** Draws the frame's commands that meet a box of the canvas (all of them without one). */
-  private _run(x0 = Number.NEGATIVE_INFINITY, y0 = x0, x1 = Number.POSITIVE_INFINITY, y1 = x1): void {
-    const cmds = this._cur.commands;
-    const n = this._cur.length;
+  /** Draws the commands of a list (the frame's) that meet a box of the canvas (all of them without one). */
+  private _run(
+    x0 = Number.NEGATIVE_INFINITY,
+    y0 = x0,
+    x1 = Number.POSITIVE_INFINITY,
+    y1 = x1,
+    list: DisplayList = this._cur,
+  ): void {
+    const cmds = list.commands;
+    const n = list.length;
     const st = this.stats;
     for (let i = 0; i < n; i++) {
       const cmd = cmds[i]!;
@@ -628,24 +658,137 @@ export class CanvasRenderer implements RenderVisitor {
     this.stats.nodes3D += items.length;
     this._in3D = true;
     try {
-      for (let i = 0; i < items.length; i++) {
-        const it = items[i]!;
-        const node = it.node;
-        this._target = node;
-        this._item = it;
-        this._alpha = it.opacity;
-        const comps = node.components;
-        for (let k = 0; k < comps.length; k++) {
-          const c = comps[k]!;
-          if (!c.enabled) continue;
-          if (c instanceof Sprite) this._drawSprite3D(c, node, it);
-          else if (c instanceof Label) this._drawLabel3D(c, node, it, comps);
+      let i = 0;
+      if (items[0]?.background) {
+        // the background into a list of its own, drawn without the clips around the scene
+        const cur = this._cur;
+        const clipIndex = this._clipIndex;
+        const b = this._clipBox;
+        const [b0, b1, b2, b3] = [b[0]!, b[1]!, b[2]!, b[3]!];
+        const list = this._layerList;
+        list.clear();
+        this._cur = list;
+        this._clipIndex = -1;
+        b[0] = b[1] = 0;
+        b[2] = this.canvas.width;
+        b[3] = this.canvas.height;
+        try {
+          for (; i < items.length && items[i]!.background; i++) this._drawItem3D(items[i]!);
+        } finally {
+          this._cur = cur;
+          this._clipIndex = clipIndex;
+          [b[0], b[1], b[2], b[3]] = [b0, b1, b2, b3];
         }
+        this._target = root;
+        this._background3D(root);
       }
+      for (; i < items.length; i++) this._drawItem3D(items[i]!);
     } finally {
       this._in3D = false;
       this._item = null;
     }
+  }
+
+  private _drawItem3D(it: Item3D): void {
+    const node = it.node;
+    this._target = node;
+    this._item = it;
+    this._alpha = it.opacity;
+    const comps = node.components;
+    for (let k = 0; k < comps.length; k++) {
+      const c = comps[k]!;
+      if (!c.enabled) continue;
+      if (c instanceof Sprite) this._drawSprite3D(c, node, it);
+      else if (c instanceof Label) this._drawLabel3D(c, node, it, comps);
+    }
+  }
+
+  /**
+   * A 3D scene's background (the commands in `_layerList`) as one picture of the whole canvas: drawn again
+   * only when its commands differ from those it was last drawn from (the camera or a background node
+   * moved, a picture changed), so that a still background costs one copy a frame.
+   */
+  private _background3D(root: Node): void {
+    const list = this._layerList;
+    if (list.length === 0) return;
+    const { width, height } = this.canvas;
+    let layer = this._layers.get(root);
+    if (!layer) {
+      layer = { list: new DisplayList(), canvas: null, image: null, version: 0 };
+      this._layers.set(root, layer);
+    }
+    let same = !!layer.image && layer.canvas?.width === width && layer.canvas.height === height;
+    same &&= layer.list.length === list.length;
+    for (let i = 0; same && i < list.length; i++) same = sameCommand(layer.list.commands[i]!, list.commands[i]!);
+    if (!same) {
+      this.stats.backgrounds3D++;
+      // keep these commands as the layer's, and its old ones for the next frame's background
+      this._layerList = layer.list;
+      layer.list = list;
+      if (layer.canvas?.width !== width || layer.canvas.height !== height)
+        layer.canvas = this._makeCanvas(width, height);
+      const main = this._ctx;
+      const state = [this._ca, this._cb, this._cc, this._cd, this._ce, this._cf, this._cAlpha];
+      this._ctx = layer.canvas.getContext("2d") as Ctx;
+      try {
+        this._resetState();
+        this._ctx.clearRect(0, 0, width, height);
+        this._run(
+          Number.NEGATIVE_INFINITY,
+          Number.NEGATIVE_INFINITY,
+          Number.POSITIVE_INFINITY,
+          Number.POSITIVE_INFINITY,
+          list,
+        );
+      } finally {
+        this._ctx = main;
+        [this._ca, this._cb, this._cc, this._cd, this._ce, this._cf, this._cAlpha] = state as [
+          number,
+          number,
+          number,
+          number,
+          number,
+          number,
+          number,
+        ];
+      }
+      const old = layer.image;
+      layer.image = freeze(layer.canvas);
+      layer.version = ++this._layerVersion;
+      if (old && old !== layer.image && typeof ImageBitmap !== "undefined" && old instanceof ImageBitmap) old.close();
+    }
+    // the bounds of what it holds, within the clip
+    const cmds = layer.list.commands;
+    let [x0, y0, x1, y1] = [width, height, 0, 0];
+    for (let i = 0; i < layer.list.length; i++) {
+      const c = cmds[i]!;
+      if (c.op !== DrawOp.IMAGE && c.op !== DrawOp.CUSTOM) continue;
+      x0 = Math.min(x0, c.x0);
+      y0 = Math.min(y0, c.y0);
+      x1 = Math.max(x1, c.x1);
+      y1 = Math.max(y1, c.y1);
+    }
+    const clip = this._clipBox;
+    x0 = Math.max(x0, clip[0]!);
+    y0 = Math.max(y0, clip[1]!);
+    x1 = Math.min(x1, clip[2]!);
+    y1 = Math.min(y1, clip[3]!);
+    if (!(x1 > x0 && y1 > y0)) return;
+    const cmd = this._cur.add(DrawOp.IMAGE, this._clipIndex);
+    cmd.target = root;
+    cmd.a = cmd.d = 1;
+    cmd.b = cmd.c = cmd.e = cmd.f = 0;
+    cmd.src = layer.image;
+    cmd.version = layer.version;
+    cmd.sx = cmd.sy = cmd.dx = cmd.dy = 0;
+    cmd.sw = cmd.dw = width;
+    cmd.sh = cmd.dh = height;
+    cmd.alpha = 1;
+    cmd.whole = true;
+    cmd.x0 = x0;
+    cmd.y0 = y0;
+    cmd.x1 = x1;
+    cmd.y1 = y1;
   }
 
   /**
