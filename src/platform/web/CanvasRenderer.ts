@@ -997,6 +997,7 @@ export class CanvasRenderer implements RenderVisitor {
   /**
    * The canvas corners of every picture the last frame drew for a node (its sprites' and labels'), each as
    * x, y of its top-left, top-right, bottom-left and bottom-right corners (for checks of where things lie).
+   * The nodes of a 3D background lie in its layer: the layer is drawn for the scene's root.
    */
   drawnQuads(node: Node): number[][] {
     const out: number[][] = [];
