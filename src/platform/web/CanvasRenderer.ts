@@ -315,12 +315,12 @@ export class CanvasRenderer implements RenderVisitor {
   /** The screen in design units. */
   private _vw = 0;
   private _vh = 0;
-  /** Whether a 3D node is being drawn; its four corners on the canvas (x, y each). */
+  /** Whether a 3D node is being drawn, and which. */
   private _in3D = false;
-  /** Whether every corner of the 3D node's box can be seen. */
-  private _whole = true;
   private _item: Item3D | null = null;
+  /** The corners of the 3D node's box on the canvas (x, y each), and whether every one can be seen. */
   private readonly _corners = [0, 0, 0, 0, 0, 0, 0, 0];
+  private _whole = true;
   private readonly _point = new Vec3();
   /** The node whose pictures are being drawn (for `drawnQuads`). */
   private _target: Node | null = null;
@@ -639,11 +639,13 @@ export class CanvasRenderer implements RenderVisitor {
   /**
    * Draws a 3D scene at its place among the 2D nodes, as its perspective camera shows it over the whole
    * canvas: each node's sprites and labels in the camera's drawing order, their pictures carried by an
-   * affine transform through three projected corners of the node's box. A picture with a side longer
-   * than `PIECE_SIDE` pixels on the canvas is cut into pieces, each carried by its own corners. What lies
-   * off the canvas or reaches nearer than the near plane is not drawn. Sprites of a material with an
-   * additive tint add their colour; others multiply it as in 2D. A scene no perspective camera shows is
-   * not drawn (and said once).
+   * affine transform through three projected corners of the node's box. A simple picture with a side
+   * longer than `PIECE_SIDE` pixels on the canvas, or so slanted that the transform misses its fourth
+   * corner by more than `PIECE_STRAY`, is cut into pieces, each carried by its own corners (unless it is
+   * seen square on). What lies off the canvas or reaches nearer than the near plane is not drawn. Sprites
+   * of a material with an additive tint add their colour; others multiply it as in 2D. The background
+   * roots' pictures go into a layer of the whole canvas, drawn again only when they change. A scene no
+   * perspective camera shows is not drawn (and said once).
    */
   scene3D(root: Node, s: RenderState): void {
     const walk = this._walk3D;
