@@ -1,6 +1,8 @@
 import { director } from "./Director";
 import { EventTouch } from "./EventTouch";
+import { worldMat34 } from "./Mat34";
 import type { Node } from "./Node";
+import { findSceneCamera, Projection } from "./Projection";
 import { registerReset, reportError } from "./runtime";
 import { Touch } from "./Touch";
 import { view } from "./View";
@@ -16,10 +18,12 @@ export const touchClips: { isClipping: (node: Node) => boolean } = { isClipping:
  * above it, contains the point. That node receives the event (capture, target, bubbling up its ancestors);
  * if it swallows touches (the default) no node below it gets the touch, otherwise the next hit node below
  * that is not one of its ancestors gets it too. Moves, ends and cancels go to the nodes that took the start.
- * Coordinates are world (design) units, origin at the lower-left corner of the screen.
+ * Coordinates are world (design) units, origin at the lower-left corner of the screen. A node of a 3D scene
+ * is hit where the scene's camera shows its content rectangle (nowhere when no camera shows the scene).
  */
 export class Input {
   private _claims = new Map<number, Claim>();
+  private readonly _projection = new Projection();
 
   touchStart(id: number, x: number, y: number): Node[] {
     if (this._claims.has(id)) this.touchCancel(id);
@@ -98,14 +102,25 @@ export class Input {
   /** Hit nodes that listen to touches, topmost first. */
   private _hitCandidates(x: number, y: number): Node[] {
     const order: Node[] = [];
-    const walk = (n: Node, clipped: boolean) => {
+    const walk = (n: Node, clipped: boolean, scene: Projection | null) => {
       if (!n.activeInHierarchy) return;
+      if (n.is3DNode && !scene) {
+        walk3D(n);
+        return;
+      }
       let inside = !clipped;
-      if (inside && touchClips.isClipping(n) && !n.hitTest({ x, y })) inside = false;
-      if (inside && n._listensToTouch() && n.hitTest({ x, y })) order.push(n);
-      for (const c of n.children) walk(c, !inside);
+      if (inside && !scene && touchClips.isClipping(n) && !n.hitTest({ x, y })) inside = false;
+      if (inside && n._listensToTouch() && (scene ? scene.hits(n, worldMat34(n), x, y) : n.hitTest({ x, y })))
+        order.push(n);
+      for (const c of n.children) walk(c, !inside, scene);
     };
-    walk(director.getScene(), false);
+    const walk3D = (root: Node) => {
+      const cam = findSceneCamera(root);
+      const size = view.getVisibleSize();
+      const p = this._projection;
+      if (cam && p.setCamera(cam, size.width, size.height)) walk(root, false, p);
+    };
+    walk(director.getScene(), false, null);
     return order.reverse();
   }
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AnimationClip } from "./AnimationClip";
+import { Camera } from "./Camera";
 import { director } from "./Director";
 import { EditBox } from "./EditBox";
 import { EventHandler } from "./EventHandler";
@@ -102,5 +103,34 @@ describe("Transform3D", () => {
     expect([back.x, back.y, back.z].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([1, 3, 0]);
     root.setScale(0, 0, 0);
     expect(Transform3D.toLocal(root, w)).toMatchObject({ x: 0, y: 0, z: 0 });
+  });
+});
+
+describe("touches in a 3D scene", () => {
+  it("hit a node where the scene's camera shows it, and nothing while no camera shows the scene", () => {
+    const stage = node("stage");
+    stage.is3DNode = true;
+    const camNode = node("cam", stage);
+    camNode.setPosition(0, 5.72, 3.3);
+    camNode.eulerAngles = { x: -60, y: 0, z: 0 };
+    const cam = camNode.addComponent(Camera);
+    cam.ortho = false;
+    cam.fov = 48;
+    // an upright area through the stage's middle, far larger than what the camera sees of it
+    const area = node("touch", stage, 720, 1280);
+    const got: string[] = [];
+    area.on(Node.EventType.TOUCH_START, () => got.push("start"));
+    area.on(Node.EventType.TOUCH_END, () => got.push("end"));
+    for (const [x, y] of [
+      [1, 1],
+      [719, 1279],
+      [360, 640],
+    ]) {
+      input.touchStart(1, x!, y!);
+      input.touchEnd(1, x!, y!);
+    }
+    expect(got).toEqual(["start", "end", "start", "end", "start", "end"]);
+    cam.enabled = false;
+    expect(input.touchStart(2, 360, 640)).toEqual([]);
   });
 });

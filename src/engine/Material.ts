@@ -4,6 +4,11 @@ import { Asset } from "./Asset";
 export class Material extends Asset {
   readonly properties = new Map<string, unknown>();
   readonly defines = new Map<string, unknown>();
+  /**
+   * Sprites drawn with it add their node's colour to their picture (a black node shows the picture as it
+   * is) instead of multiplying the picture by it.
+   */
+  additiveTint = false;
 
   setProperty(name: string, value: unknown): void {
     this.properties.set(name, value);
@@ -19,6 +24,7 @@ export class Material extends Asset {
 
   clone(): Material {
     const m = new Material(this.name);
+    m.additiveTint = this.additiveTint;
     for (const [k, v] of this.properties) m.properties.set(k, v);
     for (const [k, v] of this.defines) m.defines.set(k, v);
     return m;

@@ -20,9 +20,19 @@ function child(parent: Node, name: string, set: (n: Node) => void = () => {}): N
 
 type Seen = { name: string; m: number[]; opacity: number; color: number[]; depth: number };
 
-function walk(root: Node): Seen[] {
+function walk(root: Node, scenes3D?: Seen[]): Seen[] {
   const seen: Seen[] = [];
+  const scene3D = (node: Node, s: RenderState) => {
+    seen.push({
+      name: `3D ${node.name}`,
+      m: [],
+      opacity: s.opacity,
+      color: [s.color.r, s.color.g, s.color.b],
+      depth: s.depth,
+    });
+  };
   walkRenderTree(root, {
+    ...(scenes3D ? { scene3D } : {}),
     enter(node: Node, s: RenderState) {
       const { a, b, c, d, tx, ty } = s.m;
       seen.push({
@@ -92,7 +102,7 @@ describe("render walk", () => {
     expect(grand.depth).toBe(3);
   });
 
-  it("passes over inactive, fully transparent and 3D subtrees, and subtrees its visitor declines", () => {
+  it("passes over inactive and fully transparent subtrees, subtrees its visitor declines, and 3D scenes it cannot draw", () => {
     const scene = director.getScene();
     child(
       child(scene, "off", (n) => (n.active = false)),
@@ -109,6 +119,32 @@ describe("render walk", () => {
     child(child(scene, "stop"), "w");
     child(scene, "shown");
     expect(walk(scene).map((s) => s.name)).toEqual([scene.name, "stop", "shown"]);
+  });
+
+  it("hands each 3D scene whole to the visitor at its place in the order, with the opacity and colour from above", () => {
+    const scene = director.getScene();
+    const view = child(scene, "view", (n) => {
+      n.opacity = 51;
+      n.color = new Color(255, 0, 255);
+    });
+    child(view, "backdrop");
+    const stage = child(view, "stage", (n) => {
+      n.is3DNode = true;
+      n.opacity = 128;
+    });
+    child(
+      child(stage, "box", (n) => (n.is3DNode = true)),
+      "flat",
+    );
+    child(view, "buttons");
+    child(scene, "hidden", (n) => {
+      n.is3DNode = true;
+      n.active = false;
+    });
+    const seen = walk(scene, []);
+    expect(seen.map((s) => s.name)).toEqual([scene.name, "view", "backdrop", "3D stage", "buttons"]);
+    const s = seen[3]!;
+    expect([s.opacity, s.color, s.depth]).toEqual([expect.closeTo(0.2 * (128 / 255), 9), [255, 0, 255], 2]);
   });
 });
 

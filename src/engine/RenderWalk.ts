@@ -20,6 +20,11 @@ export interface RenderVisitor {
   enter(node: Node, state: RenderState): boolean;
   /** After the node's subtree, for every node whose `enter` answered true. */
   leave(node: Node, state: RenderState): void;
+  /**
+   * The root of a 3D scene (a 3D node whose parent is not one), at its place in the drawing order, with
+   * the opacity and colour it has from the tree above it and its own; its subtree is the visitor's to draw.
+   */
+  scene3D?(root: Node, state: RenderState): void;
 }
 
 const states: RenderState[] = [];
@@ -36,20 +41,18 @@ function stateAt(depth: number): RenderState {
 
 /**
  * Visits the tree under `root` in drawing order: a node before its children, children in sibling order
- * (which `zIndex` keeps sorted), so that later visits draw above earlier ones. Inactive nodes, nodes whose
- * opacity makes everything below them invisible and 3D nodes are passed over with their subtrees.
+ * (which `zIndex` keeps sorted), so that later visits draw above earlier ones. Inactive nodes and nodes
+ * whose opacity makes everything below them invisible are passed over with their subtrees. A 3D scene is
+ * handed whole to the visitor's `scene3D` at its place (passed over where the visitor has none).
  */
 export function walkRenderTree(root: Node, visitor: RenderVisitor): void {
   const s = stateAt(0);
   root.getLocalMatrix(s.m);
   s.opacity = root._opacity / 255;
   s.color.set(root._color.r, root._color.g, root._color.b, 255);
-  if (!visible(root, s)) return;
-  visit(root, s, visitor);
-}
-
-function visible(node: Node, s: RenderState): boolean {
-  return node._activeInHierarchy && !node.is3DNode && s.opacity > 0;
+  if (!root._activeInHierarchy || !(s.opacity > 0)) return;
+  if (root.is3DNode) visitor.scene3D?.(root, s);
+  else visit(root, s, visitor);
 }
 
 const local = new AffineTransform();
@@ -62,7 +65,7 @@ function visit(node: Node, s: RenderState, visitor: RenderVisitor): void {
     const p = s.m;
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
-      if (!child._activeInHierarchy || child.is3DNode || child._opacity === 0) continue;
+      if (!child._activeInHierarchy || child._opacity === 0) continue;
       const l = child.getLocalMatrix(local);
       const m = cs.m;
       m.a = p.a * l.a + p.c * l.b;
@@ -76,7 +79,8 @@ function visit(node: Node, s: RenderState, visitor: RenderVisitor): void {
       cs.color.r = (s.color.r * c.r) / 255;
       cs.color.g = (s.color.g * c.g) / 255;
       cs.color.b = (s.color.b * c.b) / 255;
-      visit(child, cs, visitor);
+      if (child.is3DNode) visitor.scene3D?.(child, cs);
+      else visit(child, cs, visitor);
     }
   }
   visitor.leave(node, s);

@@ -204,6 +204,25 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.context().close();
   });
 
+  it("draws the battle stage's 3D scene in its camera's order, billboards undistorted, tints added, its background kept", async () => {
+    const { page, problems } = await open("ui.html");
+    const r = await call(page, "stage3D");
+    await page.screenshot({ path: join(shots, "stage3D.png") });
+    // a 100 × 160 billboard at the arena's centre keeps its shape within 2 %
+    expect(Math.abs(r.billboard.width / r.billboard.height / (100 / 160) - 1)).toBeLessThan(0.02);
+    expect(r.billboard.width).toBeGreaterThan(50);
+    expect(r.nearOverFar).toEqual([255, 0, 255]);
+    expect(r.fighterOverZone).toEqual([255, 255, 0]);
+    // grey (100) with (0, 65, 65) added; made grey, it stays grey
+    expect(r.added).toEqual([100, 165, 165]);
+    expect(new Set(r.addedGrey).size).toBe(1);
+    // the still background is drawn once into its layer: a frame of no change draws nothing
+    expect(r.backgrounds).toEqual([1, 0, 0, 1]);
+    expect(r.differing).toBe(0);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
   it("a click on a button plays its sound through Web Audio, the first touch unlocking it", async () => {
     const { page, problems } = await open("ui.html");
     await call(page, "soundButton");

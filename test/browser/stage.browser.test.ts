@@ -1,7 +1,8 @@
 // The battle stage in a real browser (Debian's Chromium through playwright-core; skipped, saying so, without
 // one): a corpus battle of heroes, soldiers and a boss, and a grid war against war towers, play on the stage
-// with the sample fighter art over HTTP. Screenshots of the stage (drawn by the test's stage view) are kept under .artifacts/browser, and
-// while the fighters fight they face their targets.
+// with the sample fighter art over HTTP, drawn by the web renderer's 3D pass. Screenshots of the stage are
+// kept under .artifacts/browser; while the fighters fight they face their targets, and their pictures lie
+// where the stage's camera sees their nodes. A finger held anywhere on the battle sends soldiers out.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -10,6 +11,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
 import { StageCorpusBattle } from "../stage/sampleArtStage";
+import { GroundColour } from "./stageGround";
 import type { StageState } from "./stagePage";
 
 const chromiumPath = findChromium();
@@ -41,18 +43,33 @@ async function advance(page: Page, seconds: number): Promise<StageState> {
   return page.evaluate((s) => (window as any).stage.advance(s), seconds);
 }
 
-/** Share of the canvas's sampled pixels that differ from the ground colour. */
-async function drawnShare(page: Page): Promise<number> {
-  return page.evaluate(() => {
+/** Shares of the canvas's sampled pixels that differ from the ground colour, and that are black (no ground). */
+async function drawnShare(page: Page): Promise<{ other: number; black: number }> {
+  return page.evaluate(([r, g, b]) => {
     const c = document.getElementById("game") as HTMLCanvasElement;
     const d = c.getContext("2d")!.getImageData(0, 0, c.width, c.height).data;
     let other = 0;
+    let black = 0;
     let n = 0;
     for (let i = 0; i < d.length; i += 4 * 53, n++) {
-      if (Math.abs(d[i]! - 0x5f) + Math.abs(d[i + 1]! - 0x7f) + Math.abs(d[i + 2]! - 0x4a) > 30) other++;
+      if (Math.abs(d[i]! - r!) + Math.abs(d[i + 1]! - g!) + Math.abs(d[i + 2]! - b!) > 30) other++;
+      if (d[i]! + d[i + 1]! + d[i + 2]! < 10) black++;
     }
-    return other / n;
+    return { other: other / n, black: black / n };
+  }, GroundColour);
+}
+
+async function openStage(battle: string): Promise<{ page: Page; problems: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error" && !m.text().startsWith("缺少图片")) problems.push(m.text());
   });
+  page.on("pageerror", (e) => problems.push(e.message));
+  await page.goto(`${server.url}stage.html?battle=${encodeURIComponent(battle)}`);
+  await page.waitForFunction("!!window.stage", undefined, { timeout: 60_000, polling: 100 });
+  return { page, problems };
 }
 
 /** A battle the page plays: the screenshots' tag, when they are taken (s), and what the battle must show. */
@@ -88,16 +105,10 @@ describe.skipIf(!chromiumPath)("the battle stage in Chromium", () => {
   it.each(Cases)(
     "plays the corpus battle of $tag with the sample art, its fighters facing their targets",
     async (c) => {
-      const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
-      const page = await context.newPage();
-      const problems: string[] = [];
-      page.on("console", (m) => {
-        if (m.type() === "error" && !m.text().startsWith("缺少图片")) problems.push(m.text());
-      });
-      page.on("pageerror", (e) => problems.push(e.message));
-      await page.goto(`${server.url}stage.html?battle=${encodeURIComponent(c.battle)}`);
-      await page.waitForFunction("!!window.stage", undefined, { timeout: 60_000, polling: 100 });
+      const { page, problems } = await openStage(c.battle);
       const seen: Record<string, number> = {};
+      let placed = 0;
+      let worst = 0;
       let checked = 0;
       let facing = 0;
       let state: StageState | null = null;
@@ -108,7 +119,14 @@ describe.skipIf(!chromiumPath)("the battle stage in Chromium", () => {
         for (const [k, n] of Object.entries(state.fighters)) seen[k] = Math.max(seen[k] ?? 0, n);
         checked += state.facing.checked;
         facing += state.facing.facing;
-        if (t === 12) expect(await drawnShare(page)).toBeGreaterThan(0.02);
+        placed += state.drawn.checked;
+        worst = Math.max(worst, state.drawn.worst);
+        if (t === 12) {
+          const share = await drawnShare(page);
+          expect(share.other).toBeGreaterThan(0.02);
+          // the ground covers the whole canvas
+          expect(share.black).toBe(0);
+        }
         if (state.result) break;
         await page.screenshot({ path: join(shots, `stage-${c.tag}-${t}s.png`) });
       }
@@ -117,9 +135,33 @@ describe.skipIf(!chromiumPath)("the battle stage in Chromium", () => {
       for (const [k, n] of Object.entries(c.least)) expect(seen[k] ?? 0, k).toBeGreaterThanOrEqual(n);
       expect(checked).toBeGreaterThan(20);
       expect(facing / checked).toBeGreaterThan(0.85);
+      // the pictures of the fighters lie where the camera sees their nodes
+      expect(placed).toBeGreaterThan(50);
+      expect(worst).toBeLessThanOrEqual(2);
       expect(problems).toEqual([]);
-      await context.close();
+      await page.context().close();
     },
     180_000,
   );
+
+  it("a finger held anywhere on the battle sends my soldiers out until it lifts", async () => {
+    const { page, problems } = await openStage(StageCorpusBattle);
+    await advance(page, 4);
+    const sending = () => page.evaluate(() => (window as any).stage.sending() as boolean);
+    const held: boolean[] = [];
+    for (const [x, y] of [
+      [4, 4],
+      [356, 636],
+      [180, 320],
+    ]) {
+      await page.mouse.move(x!, y!);
+      await page.mouse.down();
+      held.push(await sending());
+      await page.mouse.up();
+      held.push(await sending());
+    }
+    expect(held).toEqual([true, false, true, false, true, false]);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 120_000);
 });

@@ -1,29 +1,27 @@
 // A page for the browser test of the battle stage: the sample tables and fighter art over HTTP, a battle
-// stage in the scene, a corpus battle loaded on it (the one of heroes, soldiers and a boss, or the one the
-// query's `battle` names), and a handle
-// (`window.stage`) that plays it on by engine time, draws it with the stage view and reports how its
-// fighters face their targets.
-import { assetManager } from "../../src/engine/AssetManager";
-import { BufferAsset } from "../../src/engine/BufferAsset";
-import { director } from "../../src/engine/Director";
-import { Node } from "../../src/engine/Node";
-import { Config } from "../../src/game/Config";
-import { StaticRoot } from "../../src/game/StaticRoot";
-import { buildBattleFieldStage } from "../../src/game/ui/battleField/battleFieldStagePrefab";
+// stage on a ground in the scene, a corpus battle loaded on it (the one of heroes, soldiers and a boss, or
+// the one the query's `battle` names), the canvas's pointers as the engine's touches, and a handle
+// (`window.stage`) that plays it on by engine time, draws it with the web renderer and reports how its
+// fighters face their targets and how far from the projection of their nodes their pictures were drawn.
+import { findSceneCamera, Projection } from "../../src/engine/Projection";
+import type { Sprite } from "../../src/engine/Sprite";
+import { Transform3D } from "../../src/engine/Transform3D";
+import { Vec3 } from "../../src/engine/Vec3";
 import { BattleFieldStageBoss } from "../../src/game/ui/battleField/fighter/BattleFieldStageBoss";
 import { BattleFieldStageHero } from "../../src/game/ui/battleField/fighter/BattleFieldStageHero";
 import { BattleFieldStageSoldier } from "../../src/game/ui/battleField/fighter/BattleFieldStageSoldier";
 import { BattleFieldStageWarTower } from "../../src/game/ui/battleField/fighter/BattleFieldStageWarTower";
-import { Rand } from "../../src/lib/Rand";
-import { FetchAssetBackend } from "../../src/platform/web/FetchAssetBackend";
-import { type CorpusSampleFile, CorpusSampleFiles, loadCorpusTables } from "../corpus/corpusSetup";
-import { type FacingReport, facingReport, loadCorpusOnStage, type Pump } from "../stage/sampleArtStage";
-import { StageView } from "./stageView";
+import { CanvasRenderer } from "../../src/platform/web/CanvasRenderer";
+import { WebInput } from "../../src/platform/web/WebInput";
+import { type FacingReport, facingReport } from "../stage/sampleArtStage";
+import { pagePump, stageWithBattle, startStageEngine } from "./stageSetup";
 
 export interface StagePage {
   /** Plays on for that much engine time (a stage tick a frame), then draws the stage. */
   advance(seconds: number): Promise<StageState>;
   state(): StageState;
+  /** Whether my side is asked to send soldiers out (a finger is down on the battle). */
+  sending(): boolean;
 }
 
 export interface StageState {
@@ -31,56 +29,60 @@ export interface StageState {
   frame: number;
   fighters: Record<string, number>;
   facing: FacingReport;
+  drawn: DrawnReport;
+  /** Nodes of the 3D scene drawn in the last frame. */
+  nodes3D: number;
 }
 
-/** A pump for the browser: engine frames with the page's event loop between them, so that fetches answer. */
-const pump: Pump = async (done, seconds) => {
-  for (let t = 0; t < seconds && !done(); t += 1 / 60) {
-    director.step(1 / 60);
-    await new Promise((r) => setTimeout(r, 1));
-  }
-  return done();
-};
-
-function bytesOf(path: CorpusSampleFile): Promise<Uint8Array> {
-  return new Promise((resolve, reject) =>
-    assetManager.loadBundle("res_common_battle", (err, bundle) => {
-      if (err || !bundle) return reject(err);
-      bundle.load(path, BufferAsset, (e, a) => (e || !a ? reject(e) : resolve(a.bytes)));
-    }),
-  );
+/** How far the corners of the fighters' pictures were drawn from the projection of their nodes' boxes. */
+export interface DrawnReport {
+  /** Fighters whose picture the last frame drew, and the largest distance of a corner (canvas pixels). */
+  checked: number;
+  worst: number;
 }
 
 async function start(): Promise<StagePage> {
   const canvas = document.getElementById("game") as HTMLCanvasElement;
-  canvas.width = 720;
-  canvas.height = 1280;
-  canvas.style.width = "360px";
-  canvas.style.height = "640px";
-  director.reset();
-  assetManager.setBackend(new FetchAssetBackend("assets"));
-  director.setClock(1_700_000_000_000);
-  Config.now = 1_700_000_000;
-  Rand.rand.init(12345);
-  const rootNode = new Node("StaticRoot");
-  director.getScene().addChild(rootNode);
-  rootNode.addComponent(StaticRoot);
-  // Asset answers come on the engine clock: frames are stepped while the files arrive.
-  let files: (readonly [CorpusSampleFile, Uint8Array])[] | null = null;
-  Promise.all(CorpusSampleFiles.map(async (p) => [p, await bytesOf(p)] as const)).then((f) => (files = f));
-  if (!(await pump(() => files !== null, 30)) || !files) throw new Error("the sample tables did not load");
-  const bytes = Object.fromEntries(files) as Record<CorpusSampleFile, Uint8Array>;
-  loadCorpusTables((p) => bytes[p]);
-  const built = buildBattleFieldStage();
-  director.getScene().addChild(built.root);
+  await startStageEngine(canvas);
+  const built = await stageWithBattle(new URLSearchParams(location.search).get("battle") ?? undefined);
   const stage = built.stage;
-  const battle = new URLSearchParams(location.search).get("battle") ?? undefined;
-  await loadCorpusOnStage(stage, battle, pump);
   let result: StageState["result"] = null;
   stage.onWin = () => (result = "win");
   stage.onLose = () => (result = "lose");
-  const view = new StageView(canvas, stage);
-  view.fit();
+  const renderer = new CanvasRenderer(canvas);
+  new WebInput(canvas);
+  const camera = findSceneCamera(built.root)!;
+  const projection = new Projection();
+  const point = new Vec3();
+  /** Where the last frame drew the fighters' pictures, against their nodes' boxes seen by the camera. */
+  const drawn = (): DrawnReport => {
+    const r: DrawnReport = { checked: 0, worst: 0 };
+    projection.setCamera(camera, canvas.width, canvas.height);
+    for (const key of stage.fighters.keys) {
+      const image = (stage.fighters.getValue(key) as { image?: Sprite | null } | undefined)?.image;
+      const n = image?.node;
+      // pictures drawn whole (a large one is drawn in pieces)
+      const quads = n ? renderer.drawnQuads(n) : [];
+      const quad = quads[0];
+      if (!n || !quad || quads.length > 1) continue;
+      const x0 = -n.anchorX * n.width;
+      const y0 = -n.anchorY * n.height;
+      const corners = [
+        [x0, y0 + n.height],
+        [x0 + n.width, y0 + n.height],
+        [x0, y0],
+        [x0 + n.width, y0],
+      ];
+      corners.forEach(([x, y], i) => {
+        const w = Transform3D.toWorld(n, { x: x!, y: y! });
+        if (!projection.project(w.x, w.y, w.z, point)) return;
+        const d = Math.hypot(quad[2 * i]! - point.x, quad[2 * i + 1]! - (canvas.height - point.y));
+        r.worst = Math.max(r.worst, d);
+      });
+      r.checked++;
+    }
+    return r;
+  };
   const state = (): StageState => {
     const fighters: Record<string, number> = { soldier: 0, hero: 0, boss: 0, warTower: 0 };
     for (const key of stage.fighters.keys) {
@@ -90,16 +92,24 @@ async function start(): Promise<StagePage> {
       else if (v instanceof BattleFieldStageBoss) fighters.boss!++;
       else if (v instanceof BattleFieldStageWarTower) fighters.warTower!++;
     }
-    return { result, frame: stage.battleField?.frameIndex ?? 0, fighters, facing: facingReport(stage) };
+    return {
+      result,
+      frame: stage.battleField?.frameIndex ?? 0,
+      fighters,
+      facing: facingReport(stage),
+      drawn: drawn(),
+      nodes3D: renderer.stats.nodes3D,
+    };
   };
-  view.draw();
+  renderer.render();
   return {
     async advance(seconds) {
-      await pump(() => result !== null, seconds);
-      view.draw();
+      await pagePump(() => result !== null, seconds);
+      renderer.render();
       return state();
     },
     state,
+    sending: () => stage.battleField?.tryGoOutMe ?? false,
   };
 }
 

@@ -15,7 +15,13 @@ import {
   SpriteSizeMode,
 } from "../../src/engine";
 import { Button } from "../../src/engine/Button";
+import { findSceneCamera, Projection } from "../../src/engine/Projection";
 import { SpriteFillType, SpriteType } from "../../src/engine/Sprite";
+import { Texture2D } from "../../src/engine/Texture2D";
+import { Transform3D } from "../../src/engine/Transform3D";
+import { Vec3 } from "../../src/engine/Vec3";
+import { StageConfig } from "../../src/game/battleField/StageConfig";
+import { buildBattleFieldStage } from "../../src/game/ui/battleField/battleFieldStagePrefab";
 import { MessageBox } from "../../src/game/ui/message/MessageBox";
 import { SKIN_ATLASES, UISkin } from "../../src/game/ui/UISkin";
 import { ButtonClickedSound } from "../../src/lib/ButtonClickedSound";
@@ -29,6 +35,7 @@ import { ASSET_ROOT } from "../../src/platform/web/webLayout";
 import { makeUIScene, type UIScene } from "../uiScene";
 import { centreOf } from "./pagePoints";
 import type { STAGE_CHANGES } from "./stageChanges";
+import { addStageGround } from "./stageGround";
 
 export interface UIPage {
   answers: string[];
@@ -56,8 +63,27 @@ export interface UIPage {
   soundButton(): void;
   /** The audio context's state, and the length of each sound started through it (seconds). */
   sounds(): { state: string; started: number[] };
+  /**
+   * Builds the battle stage with flat pictures and draws it: a billboard at the arena's centre (its drawn
+   * size), two fighters at z' 0.3 and -0.3 where they overlap, a ground zone nearer than a fighter where
+   * they overlap, a grey picture of the stage's material tinted (0, 65, 65) and the same made grey (the
+   * colours drawn there), on a ground in the stage's background root.
+   */
+  stage3D(): Stage3DReport;
   /** Takes a screenshot through the screen capture: its size and the colour at a design point of it. */
   capture(x: number, y: number): { width: number; height: number; bytes: number; colour: number[] };
+}
+
+export interface Stage3DReport {
+  billboard: { width: number; height: number };
+  nearOverFar: number[];
+  fighterOverZone: number[];
+  added: number[];
+  addedGrey: number[];
+  /** Backgrounds drawn again in a first frame, a frame of no change (and the share of the canvas drawn), a frame after the cameras moved. */
+  backgrounds: number[];
+  /** Pixels in which the last of those differs from a whole fresh draw. */
+  differing: number;
 }
 
 export interface PlaceSpec {
@@ -308,6 +334,115 @@ async function start(): Promise<UIPage> {
       node.addComponent(ButtonClickedSound);
     },
     sounds: () => ({ state: watchedAudio?.real.state ?? "none", started: watchedAudio?.started ?? [] }),
+    stage3D() {
+      engine.loop.stop();
+      const built = buildBattleFieldStage();
+      director.getScene().addChild(built.root);
+      const boxes = built.stage.mainBoxes;
+      const grey = document.createElement("canvas");
+      grey.width = grey.height = 8;
+      const g = grey.getContext("2d")!;
+      g.fillStyle = "rgb(100,100,100)";
+      g.fillRect(0, 0, 8, 8);
+      const greyTexture = new Texture2D("grey", 8, 8);
+      greyTexture.image = grey;
+      const picture = (
+        box: number,
+        at: [number, number, number],
+        color: [number, number, number],
+        size: [number, number],
+        flat = false,
+      ): Node => {
+        const n = new Node(`picture${color}`);
+        n.is3DNode = true;
+        n.setContentSize(size[0], size[1]);
+        n.setScale(0.004, 0.004, 0.004);
+        n.setPosition(...at);
+        n.eulerAngles = flat ? StageConfig.DefaultEulerAnglesPingXingDiMian : StageConfig.DefaultEulerAnglesGuangGaoPai;
+        n.color = new Color(...color);
+        const sprite = n.addComponent(Sprite);
+        UISkin.paint(sprite, "white");
+        // as the stage's pictures are
+        sprite.type = SpriteType.SIMPLE;
+        boxes[box]!.addChild(n);
+        return n;
+      };
+      const billboard = picture(2, [0, 0, 0], [255, 0, 0], [100, 160]);
+      // the nearer fighter comes first in the tree
+      const near = picture(2, [0.9, 0, 0.3], [255, 0, 255], [100, 160]);
+      const far = picture(2, [0.9, 0, -0.3], [0, 0, 255], [100, 160]);
+      // the zone's middle lies nearer than the fighter's
+      picture(1, [-0.9, 0, 0.3], [0, 255, 0], [200, 200], true);
+      const fighter = picture(2, [-0.9, 0, -0.1], [255, 255, 0], [100, 160]);
+      const tinted = (at: [number, number, number], grey: boolean) => {
+        const n = picture(2, at, [0, 65, 65], [100, 100]);
+        const sp = n.getComponent(Sprite)!;
+        sp.spriteFrame = new SpriteFrame("grey", 8, 8, greyTexture);
+        n.setContentSize(100, 100);
+        sp.setMaterial(0, built.stage.mat_default);
+        sp.grayscale = grey;
+        return n;
+      };
+      const added = tinted([0.9, 0, 1.2], false);
+      const addedGrey = tinted([-0.9, 0, 1.2], true);
+      addStageGround(built.stage);
+      // the background is drawn into its layer in the first frame, not again while nothing changes, and
+      // again when the cameras move (a shake); the page then shows what a whole fresh draw shows
+      const backgrounds: number[] = [];
+      const r = engine.renderer;
+      r.render();
+      backgrounds.push(r.stats.backgrounds3D);
+      r.render();
+      backgrounds.push(r.stats.backgrounds3D, r.stats.redrawn);
+      built.show.node_3DCameras!.x = 0.05;
+      r.render();
+      backgrounds.push(r.stats.backgrounds3D);
+      const { width, height } = engine.canvas;
+      const shown = engine.canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
+      const fresh = new OffscreenCanvas(width, height);
+      new CanvasRenderer(fresh).render();
+      const whole = fresh.getContext("2d")!.getImageData(0, 0, width, height).data;
+      let differing = 0;
+      for (let i = 0; i < shown.length; i++) if (Math.abs(shown[i]! - whole[i]!) > 32) differing++;
+      built.show.node_3DCameras!.x = 0;
+      engine.renderer.render();
+      const p = new Projection();
+      p.setCamera(findSceneCamera(built.root)!, 720, 1280);
+      const c = engine.canvas;
+      const ctx = c.getContext("2d")!;
+      const screen = (n: Node, x: number, y: number) => {
+        const w = Transform3D.toWorld(n, { x, y });
+        const out = new Vec3();
+        p.project(w.x, w.y, w.z, out);
+        return out;
+      };
+      const at = (v: { x: number; y: number }) => {
+        const d = ctx.getImageData(Math.floor(v.x), Math.floor(c.height - v.y), 1, 1).data;
+        return [d[0]!, d[1]!, d[2]!];
+      };
+      // the red pixels' extent
+      const all = ctx.getImageData(0, 0, c.width, c.height).data;
+      let [x0, y0, x1, y1] = [c.width, c.height, -1, -1];
+      for (let i = 0; i < all.length; i += 4)
+        if (all[i]! > 200 && all[i + 1]! < 40 && all[i + 2]! < 40) {
+          const x = (i / 4) % c.width;
+          const y = Math.floor(i / 4 / c.width);
+          [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
+        }
+      void billboard;
+      // where the nearer one's top and the farther one's bottom overlap
+      const nearTop = screen(near, 0, 80);
+      const farBottom = screen(far, 0, -80);
+      return {
+        billboard: { width: x1 - x0 + 1, height: y1 - y0 + 1 },
+        nearOverFar: at({ x: nearTop.x, y: (nearTop.y + farBottom.y) / 2 }),
+        fighterOverZone: at(screen(fighter, 0, -40)),
+        added: at(screen(added, 0, 0)),
+        addedGrey: at(screen(addedGrey, 0, 0)),
+        backgrounds,
+        differing,
+      };
+    },
     capture(x, y) {
       const c = engine.capture;
       c.begin(null, 720, 1280, 16);

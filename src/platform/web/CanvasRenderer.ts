@@ -1,5 +1,4 @@
 import { Camera } from "../../engine/Camera";
-import type { Color } from "../../engine/Color";
 import type { Component } from "../../engine/Component";
 import { director } from "../../engine/Director";
 import { Label, LabelOverflow } from "../../engine/Label";
@@ -9,13 +8,15 @@ import { Mask, MaskType } from "../../engine/Mask";
 import type { Node } from "../../engine/Node";
 import { Rect } from "../../engine/Rect";
 import { type RenderState, type RenderVisitor, walkRenderTree } from "../../engine/RenderWalk";
+import { type Item3D, RenderWalk3D } from "../../engine/RenderWalk3D";
 import { ScrollView } from "../../engine/ScrollView";
 import { Size } from "../../engine/Size";
 import { Sprite, SpriteFillType, SpriteType } from "../../engine/Sprite";
 import type { SpriteFrame } from "../../engine/SpriteFrame";
 import { Vec2 } from "../../engine/Vec2";
+import { Vec3 } from "../../engine/Vec3";
 import { view } from "../../engine/View";
-import { boxBounds, DirtyRegion, DisplayList, type DrawCommand, DrawOp, diffLists } from "./DisplayList";
+import { boxBounds, DirtyRegion, DisplayList, type DrawCommand, DrawOp, diffLists, sameCommand } from "./DisplayList";
 import { type KeptPicture, PictureCache } from "./PictureCache";
 
 type Ctx = CanvasRenderingContext2D;
@@ -69,6 +70,7 @@ interface TintMemo {
   g: number;
   b: number;
   gray: boolean;
+  additive: boolean;
   rx: number;
   ry: number;
   rw: number;
@@ -84,6 +86,14 @@ interface LabelMemo {
   pw: number;
   ph: number;
   kept: Kept;
+}
+
+/** A 3D scene's background drawn into a picture of the whole canvas, and the commands it was drawn from. */
+interface BackgroundLayer {
+  list: DisplayList;
+  canvas: AnyCanvas | null;
+  image: Source | null;
+  version: number;
 }
 
 /** A rectangle of a picture to draw from. */
@@ -117,6 +127,11 @@ export interface RenderStats {
   draws: number;
   /** The share of the canvas drawn again: 1 for a whole frame, 0 when nothing changed. */
   redrawn: number;
+  /** Nodes of 3D scenes that have something to draw, and the pieces that large 3D pictures were cut into. */
+  nodes3D: number;
+  pieces3D: number;
+  /** 3D backgrounds drawn again (into their layers) in the frame. */
+  backgrounds3D: number;
 }
 
 /**
@@ -141,6 +156,23 @@ const COARSE_COLS = 4;
 const COARSE_ROWS = 8;
 const PLACEHOLDER_FILL = "rgba(255, 0, 255, 0.35)";
 const PLACEHOLDER_LINE = "#ff00ff";
+/** A 3D picture with a side longer than this on the canvas is drawn as pieces, so that its perspective holds. */
+const PIECE_SIDE = 256;
+/** Pieces across and down. */
+const PIECES = 4;
+/**
+ * A piece whose affine picture misses one of its corners by more than this (canvas pixels) is cut again
+ * into 2 × 2, at most `PIECE_LEVELS` times (a ground plane reaching far beyond the screen).
+ */
+const PIECE_ERROR = 1;
+/** A smaller picture whose affine transform misses its fourth corner by more than this is drawn in pieces too. */
+const PIECE_STRAY = 4;
+const PIECE_LEVELS = 2;
+/**
+ * Kept pictures of 3D labels and of sliced and tiled 3D sprites are drawn at scales in steps of 2^(1/4), so
+ * that one moving in depth keeps its picture.
+ */
+const LABEL_SCALE_STEPS = 4;
 const KIND_SLICED = "s";
 const KIND_TILED = "t";
 
@@ -213,8 +245,12 @@ export class CanvasRenderer implements RenderVisitor {
     commands: 0,
     draws: 0,
     redrawn: 0,
+    nodes3D: 0,
+    pieces3D: 0,
+    backgrounds3D: 0,
   };
-  private readonly _ctx: Ctx;
+  /** What draws: the canvas's context, or a background layer's while that is drawn. */
+  private _ctx: Ctx;
   private readonly _measure: Ctx;
   private _sx = 1;
   private _sy = 1;
@@ -275,6 +311,24 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _drawTiledDirect = (cmd: DrawCommand) =>
     this._tilePieces(this._ctx, cmdPicture(cmd), cmd.dx, cmd.dy, cmd.dw, cmd.dh);
   private readonly _drawLabelDirect = (cmd: DrawCommand) => this._labelDirect(cmd);
+  private readonly _walk3D = new RenderWalk3D();
+  /** The screen in design units. */
+  private _vw = 0;
+  private _vh = 0;
+  /** Whether a 3D node is being drawn, and which. */
+  private _in3D = false;
+  private _item: Item3D | null = null;
+  /** The corners of the 3D node's box on the canvas (x, y each), and whether every one can be seen. */
+  private readonly _corners = [0, 0, 0, 0, 0, 0, 0, 0];
+  private _whole = true;
+  private readonly _point = new Vec3();
+  /** The node whose pictures are being drawn (for `drawnQuads`). */
+  private _target: Node | null = null;
+  private readonly _told = new Set<string>();
+  private readonly _pieceCorners = [0, 0, 0, 0, 0, 0, 0, 0];
+  private readonly _layers = new WeakMap<Node, BackgroundLayer>();
+  private _layerList = new DisplayList();
+  private _layerVersion = 0;
 
   constructor(
     readonly canvas: AnyCanvas,
@@ -310,7 +364,18 @@ export class CanvasRenderer implements RenderVisitor {
     this._h = height;
     this._maxKept = Math.max(MAX_KEPT_PIXELS, width * height);
     const st = this.stats;
-    st.nodes = st.sprites = st.labels = st.placeholders = st.clips = st.draws = 0;
+    st.nodes =
+      st.sprites =
+      st.labels =
+      st.placeholders =
+      st.clips =
+      st.draws =
+      st.nodes3D =
+      st.pieces3D =
+      st.backgrounds3D =
+        0;
+    this._vw = visible.width;
+    this._vh = visible.height;
     this._clipViews.clear();
     this._clipNodes.length = 0;
     this._clipIndexes.length = 0;
@@ -438,10 +503,16 @@ export class CanvasRenderer implements RenderVisitor {
     }
   }
 
-  /** Draws the frame's commands that meet a box of the canvas (all of them without one). */
-  private _run(x0 = Number.NEGATIVE_INFINITY, y0 = x0, x1 = Number.POSITIVE_INFINITY, y1 = x1): void {
-    const cmds = this._cur.commands;
-    const n = this._cur.length;
+  /** Draws the commands of a list (the frame's) that meet a box of the canvas (all of them without one). */
+  private _run(
+    x0 = Number.NEGATIVE_INFINITY,
+    y0 = x0,
+    x1 = Number.POSITIVE_INFINITY,
+    y1 = x1,
+    list: DisplayList = this._cur,
+  ): void {
+    const cmds = list.commands;
+    const n = list.length;
     const st = this.stats;
     for (let i = 0; i < n; i++) {
       const cmd = cmds[i]!;
@@ -537,6 +608,7 @@ export class CanvasRenderer implements RenderVisitor {
 
   enter(node: Node, s: RenderState): boolean {
     this.stats.nodes++;
+    this._target = node;
     const comps = node.components;
     let clip: Mask | null = null;
     for (let i = 0; i < comps.length; i++) {
@@ -560,6 +632,392 @@ export class CanvasRenderer implements RenderVisitor {
       else if (c instanceof Label) this._drawLabel(c, node, s, comps);
     }
     return true;
+  }
+
+  // ---- 3D scenes ------------------------------------------------------------------------------
+
+  /**
+   * Draws a 3D scene at its place among the 2D nodes, as its perspective camera shows it over the whole
+   * canvas: each node's sprites and labels in the camera's drawing order, their pictures carried by an
+   * affine transform through three projected corners of the node's box. A simple picture with a side
+   * longer than `PIECE_SIDE` pixels on the canvas, or so slanted that the transform misses its fourth
+   * corner by more than `PIECE_STRAY`, is cut into pieces, each carried by its own corners (unless it is
+   * seen square on). What lies off the canvas or reaches nearer than the near plane is not drawn. Sprites
+   * of a material with an additive tint add their colour; others multiply it as in 2D. The background
+   * roots' pictures go into a layer of the whole canvas, drawn again only when they change. A scene no
+   * perspective camera shows is not drawn (and said once).
+   */
+  scene3D(root: Node, s: RenderState): void {
+    const walk = this._walk3D;
+    if (!walk.collect(root, s.opacity, s.color, this._vw, this._vh)) {
+      if (!this._told.has(root.name)) {
+        this._told.add(root.name);
+        console.warn(`3D scene ${root.name}: no perspective camera shows it, not drawn`);
+      }
+      return;
+    }
+    const items = walk.items;
+    this.stats.nodes3D += items.length;
+    this._in3D = true;
+    try {
+      let i = 0;
+      if (items[0]?.background) {
+        // the background into a list of its own, drawn without the clips around the scene
+        const cur = this._cur;
+        const clipIndex = this._clipIndex;
+        const b = this._clipBox;
+        const [b0, b1, b2, b3] = [b[0]!, b[1]!, b[2]!, b[3]!];
+        const list = this._layerList;
+        list.clear();
+        this._cur = list;
+        this._clipIndex = -1;
+        b[0] = b[1] = 0;
+        b[2] = this.canvas.width;
+        b[3] = this.canvas.height;
+        try {
+          for (; i < items.length && items[i]!.background; i++) this._drawItem3D(items[i]!);
+        } finally {
+          this._cur = cur;
+          this._clipIndex = clipIndex;
+          [b[0], b[1], b[2], b[3]] = [b0, b1, b2, b3];
+        }
+        this._target = root;
+        this._background3D(root);
+      }
+      for (; i < items.length; i++) this._drawItem3D(items[i]!);
+    } finally {
+      this._in3D = false;
+      this._item = null;
+    }
+  }
+
+  private _drawItem3D(it: Item3D): void {
+    const node = it.node;
+    this._target = node;
+    this._item = it;
+    this._alpha = it.opacity;
+    const comps = node.components;
+    for (let k = 0; k < comps.length; k++) {
+      const c = comps[k]!;
+      if (!c.enabled) continue;
+      if (c instanceof Sprite) this._drawSprite3D(c, node, it);
+      else if (c instanceof Label) this._drawLabel3D(c, node, it, comps);
+    }
+  }
+
+  /**
+   * A 3D scene's background (the commands in `_layerList`) as one picture of the whole canvas: drawn again
+   * only when its commands differ from those it was last drawn from (the camera or a background node
+   * moved, a picture changed), so that a still background costs one copy a frame.
+   */
+  private _background3D(root: Node): void {
+    const list = this._layerList;
+    if (list.length === 0) return;
+    const { width, height } = this.canvas;
+    let layer = this._layers.get(root);
+    if (!layer) {
+      layer = { list: new DisplayList(), canvas: null, image: null, version: 0 };
+      this._layers.set(root, layer);
+    }
+    let same = !!layer.image && layer.canvas?.width === width && layer.canvas.height === height;
+    same &&= layer.list.length === list.length;
+    for (let i = 0; same && i < list.length; i++) same = sameCommand(layer.list.commands[i]!, list.commands[i]!);
+    if (!same) {
+      this.stats.backgrounds3D++;
+      // keep these commands as the layer's, and its old ones for the next frame's background
+      this._layerList = layer.list;
+      layer.list = list;
+      if (layer.canvas?.width !== width || layer.canvas.height !== height)
+        layer.canvas = this._makeCanvas(width, height);
+      const main = this._ctx;
+      const state = [this._ca, this._cb, this._cc, this._cd, this._ce, this._cf, this._cAlpha];
+      this._ctx = layer.canvas.getContext("2d") as Ctx;
+      try {
+        this._resetState();
+        this._ctx.clearRect(0, 0, width, height);
+        this._run(
+          Number.NEGATIVE_INFINITY,
+          Number.NEGATIVE_INFINITY,
+          Number.POSITIVE_INFINITY,
+          Number.POSITIVE_INFINITY,
+          list,
+        );
+      } finally {
+        this._ctx = main;
+        [this._ca, this._cb, this._cc, this._cd, this._ce, this._cf, this._cAlpha] = state as [
+          number,
+          number,
+          number,
+          number,
+          number,
+          number,
+          number,
+        ];
+      }
+      const old = layer.image;
+      layer.image = freeze(layer.canvas);
+      layer.version = ++this._layerVersion;
+      if (old && old !== layer.image && typeof ImageBitmap !== "undefined" && old instanceof ImageBitmap) old.close();
+    }
+    // the bounds of what it holds, within the clip
+    const cmds = layer.list.commands;
+    let [x0, y0, x1, y1] = [width, height, 0, 0];
+    for (let i = 0; i < layer.list.length; i++) {
+      const c = cmds[i]!;
+      if (c.op !== DrawOp.IMAGE && c.op !== DrawOp.CUSTOM) continue;
+      x0 = Math.min(x0, c.x0);
+      y0 = Math.min(y0, c.y0);
+      x1 = Math.max(x1, c.x1);
+      y1 = Math.max(y1, c.y1);
+    }
+    const clip = this._clipBox;
+    x0 = Math.max(x0, clip[0]!);
+    y0 = Math.max(y0, clip[1]!);
+    x1 = Math.min(x1, clip[2]!);
+    y1 = Math.min(y1, clip[3]!);
+    if (!(x1 > x0 && y1 > y0)) return;
+    const cmd = this._cur.add(DrawOp.IMAGE, this._clipIndex);
+    cmd.target = root;
+    cmd.a = cmd.d = 1;
+    cmd.b = cmd.c = cmd.e = cmd.f = 0;
+    cmd.src = layer.image;
+    cmd.version = layer.version;
+    cmd.sx = cmd.sy = cmd.dx = cmd.dy = 0;
+    cmd.sw = cmd.dw = width;
+    cmd.sh = cmd.dh = height;
+    cmd.alpha = 1;
+    cmd.whole = true;
+    cmd.x0 = x0;
+    cmd.y0 = y0;
+    cmd.x1 = x1;
+    cmd.y1 = y1;
+  }
+
+  /**
+   * Puts the 3D node's box (of its own space, y down) on the canvas: its four corners into `_corners`, and
+   * the affine transform through its top-left, top-right and bottom-left corners as the current node's
+   * space. False when the box lies off the clip, or a corner lies outside the near and far planes, unless
+   * the box may be drawn in pieces (`pieces`): then `_whole` is false and only the pieces that can be seen
+   * are drawn.
+   */
+  private _place3D(it: Item3D, x: number, y: number, w: number, h: number, pieces = false): boolean {
+    const o = this._corners;
+    this._whole =
+      this._project(it, x, y, o, 0) &&
+      this._project(it, x + w, y, o, 2) &&
+      this._project(it, x, y + h, o, 4) &&
+      this._project(it, x + w, y + h, o, 6);
+    if (!this._whole) {
+      if (!pieces) return false;
+      this._ta = this._td = 1;
+      this._tb = this._tc = this._te = this._tf = 0;
+      return true;
+    }
+    const clip = this._clipBox;
+    const minX = Math.min(o[0]!, o[2]!, o[4]!, o[6]!);
+    const maxX = Math.max(o[0]!, o[2]!, o[4]!, o[6]!);
+    const minY = Math.min(o[1]!, o[3]!, o[5]!, o[7]!);
+    const maxY = Math.max(o[1]!, o[3]!, o[5]!, o[7]!);
+    if (!(maxX > clip[0]! && minX < clip[2]! && maxY > clip[1]! && minY < clip[3]!)) return false;
+    this._affine(x, y, w, h, o[0]!, o[1]!, o[2]!, o[3]!, o[4]!, o[5]!);
+    return true;
+  }
+
+  /** A point of the 3D node's space (y down) on the canvas, into `out` at `at`; false where it cannot be seen. */
+  private _project(it: Item3D, x: number, y: number, out: number[], at: number): boolean {
+    const m = it.m;
+    const ly = -y;
+    const p = this._point;
+    const ok = this._walk3D.projection.project(
+      m[0]! * x + m[1]! * ly + m[3]!,
+      m[4]! * x + m[5]! * ly + m[7]!,
+      m[8]! * x + m[9]! * ly + m[11]!,
+      p,
+    );
+    if (!ok) return false;
+    out[at] = this._sx * p.x;
+    out[at + 1] = this._h - this._sy * p.y;
+    return true;
+  }
+
+  /** The current node's space: the affine transform taking a box's corners (x, y), (x + w, y), (x, y + h) to three canvas points. */
+  private _affine(
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    x2: number,
+    y2: number,
+  ): void {
+    const a = (x1 - x0) / w;
+    const b = (y1 - y0) / w;
+    const c = (x2 - x0) / h;
+    const d = (y2 - y0) / h;
+    this._ta = a;
+    this._tb = b;
+    this._tc = c;
+    this._td = d;
+    this._te = x0 - a * x - c * y;
+    this._tf = y0 - b * x - d * y;
+  }
+
+  /**
+   * The current node's space: the affine transform nearest to a box's four corners on the canvas (its
+   * centre and the middles of its edges fall where they are seen, so pieces side by side meet there).
+   */
+  private _fit(x: number, y: number, w: number, h: number, q: number[]): void {
+    const ux = (q[2]! - q[0]! + q[6]! - q[4]!) / 2;
+    const uy = (q[3]! - q[1]! + q[7]! - q[5]!) / 2;
+    const vx = (q[4]! - q[0]! + q[6]! - q[2]!) / 2;
+    const vy = (q[5]! - q[1]! + q[7]! - q[3]!) / 2;
+    const cx = (q[0]! + q[2]! + q[4]! + q[6]!) / 4;
+    const cy = (q[1]! + q[3]! + q[5]! + q[7]!) / 4;
+    const a = ux / w;
+    const b = uy / w;
+    const c = vx / h;
+    const d = vy / h;
+    this._ta = a;
+    this._tb = b;
+    this._tc = c;
+    this._td = d;
+    this._te = cx - a * (x + w / 2) - c * (y + h / 2);
+    this._tf = cy - b * (x + w / 2) - d * (y + h / 2);
+  }
+
+  private _drawSprite3D(sprite: Sprite, node: Node, it: Item3D): void {
+    const w = node.width;
+    const h = node.height;
+    if (!sprite.spriteFrame || w === 0 || h === 0) return;
+    const x = -node.anchorX * w;
+    const y = -(1 - node.anchorY) * h;
+    const pieces = sprite.type === SpriteType.SIMPLE && !!sprite.spriteFrame.getTexture()?.image;
+    if (!this._place3D(it, x, y, w, h, pieces)) return;
+    const additive = !!sprite.getMaterial(0)?.additiveTint;
+    this._spriteBody(sprite, node, it.r, it.g, it.b, additive);
+  }
+
+  private _drawLabel3D(label: Label, node: Node, it: Item3D, comps: readonly Component[]): void {
+    if (!label.string) return;
+    // a label without a box yet is placed by a unit box at its anchor
+    const w = node.width || 1;
+    const h = node.height || 1;
+    if (!this._place3D(it, -node.anchorX * w, -(1 - node.anchorY) * h, w, h)) return;
+    this._labelBody(label, node, it.r, it.g, it.b, comps);
+  }
+
+  /**
+   * Draws a simple sprite's picture into a box of the 3D node's space: whole where the node's box is small
+   * on the canvas and little slanted, or seen square on, else as the pieces of a grid, each picture piece carried by the projection of its own
+   * corners (widened inside the picture by a pixel and by what their transforms miss, so that no seam
+   * shows between them).
+   */
+  private _simple3D(src: Source, version: number, p: Picture, x: number, y: number, w: number, h: number): void {
+    const o = this._corners;
+    // (the corners are not all known where some cannot be seen: pieces then)
+    const side = Math.max(
+      Math.hypot(o[2]! - o[0]!, o[3]! - o[1]!),
+      Math.hypot(o[4]! - o[0]!, o[5]! - o[1]!),
+      Math.hypot(o[6]! - o[2]!, o[7]! - o[3]!),
+      Math.hypot(o[6]! - o[4]!, o[7]! - o[5]!),
+    );
+    // where the three corners' transform puts the fourth where it is seen (a billboard), the perspective holds whole
+    const stray = Math.hypot(o[2]! + o[4]! - o[0]! - o[6]!, o[3]! + o[5]! - o[1]! - o[7]!);
+    if (this._whole && ((side <= PIECE_SIDE && stray <= PIECE_STRAY) || stray <= PIECE_ERROR)) {
+      this._blit(src, version, p, x, y, w, h);
+      return;
+    }
+    for (let row = 0; row < PIECES; row++)
+      for (let col = 0; col < PIECES; col++)
+        this._piece3D(src, version, p, x, y, w, h, col / PIECES, row / PIECES, 1 / PIECES, 0);
+  }
+
+  /**
+   * The piece of a 3D picture over the fractions [u, u + f] × [v, v + f] of its box, carried by the affine
+   * transform nearest to its four corners. Where that misses a corner by more than `PIECE_ERROR` pixels (or
+   * a corner cannot be seen), it is cut again into 2 × 2, at most `PIECE_LEVELS` times.
+   */
+  private _piece3D(
+    src: Source,
+    version: number,
+    p: Picture,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    u: number,
+    v: number,
+    f: number,
+    level: number,
+  ): void {
+    const it = this._item!;
+    const q = this._pieceCorners;
+    const px = x + u * w;
+    const py = y + v * h;
+    const pw = f * w;
+    const ph = f * h;
+    const seen =
+      this._project(it, px, py, q, 0) &&
+      this._project(it, px + pw, py, q, 2) &&
+      this._project(it, px, py + ph, q, 4) &&
+      this._project(it, px + pw, py + ph, q, 6);
+    // the fitted transform misses each corner by a quarter of how far the fourth strays from the other three's
+    const stray = seen ? Math.hypot(q[2]! + q[4]! - q[0]! - q[6]!, q[3]! + q[5]! - q[1]! - q[7]!) / 4 : 0;
+    if (!seen || stray > PIECE_ERROR) {
+      if (level >= PIECE_LEVELS) {
+        if (!seen) return;
+      } else {
+        const g = f / 2;
+        for (let k = 0; k < 4; k++)
+          this._piece3D(src, version, p, x, y, w, h, u + (k % 2) * g, v + (k >> 1) * g, g, level + 1);
+        return;
+      }
+    }
+    this._fit(px, py, pw, ph, q);
+    // a pixel (and what the transform misses) more on the canvas each way that lies inside the picture
+    const grow = 1 + stray;
+    const ex = Math.min(pw, (grow * pw) / Math.max(1, Math.hypot(q[2]! - q[0]!, q[3]! - q[1]!)));
+    const ey = Math.min(ph, (grow * ph) / Math.max(1, Math.hypot(q[4]! - q[0]!, q[5]! - q[1]!)));
+    const l = u > 0 ? ex : 0;
+    const r = u + f < 1 - 1e-9 ? ex : 0;
+    const t = v > 0 ? ey : 0;
+    const b = v + f < 1 - 1e-9 ? ey : 0;
+    if (!this._boxBounds(px - l, py - t, pw + l + r, ph + t + b)) return;
+    this.stats.pieces3D++;
+    const cmd = this._add(DrawOp.IMAGE, px - l, py - t, pw + l + r, ph + t + b);
+    cmd.src = src;
+    cmd.version = version;
+    cmd.sx = p.sx + (u - l / w) * p.sw;
+    cmd.sy = p.sy + (v - t / h) * p.sh;
+    cmd.sw = ((pw + l + r) / w) * p.sw;
+    cmd.sh = ((ph + t + b) / h) * p.sh;
+  }
+
+  /**
+   * The canvas corners of every picture the last frame drew for a node (its sprites' and labels'), each as
+   * x, y of its top-left, top-right, bottom-left and bottom-right corners (for checks of where things lie).
+   * The nodes of a 3D background lie in its layer: the layer is drawn for the scene's root.
+   */
+  drawnQuads(node: Node): number[][] {
+    const out: number[][] = [];
+    const list = this._prev;
+    for (let i = 0; i < list.length; i++) {
+      const c = list.commands[i]!;
+      if (c.op !== DrawOp.IMAGE && c.op !== DrawOp.CUSTOM) continue;
+      const t = c.target as { node?: Node } | null;
+      if (t !== node && t?.node !== node) continue;
+      const pt = (x: number, y: number) => [c.a * x + c.c * y + c.e, c.b * x + c.d * y + c.f];
+      out.push([
+        ...pt(c.dx, c.dy),
+        ...pt(c.dx + c.dw, c.dy),
+        ...pt(c.dx, c.dy + c.dh),
+        ...pt(c.dx + c.dw, c.dy + c.dh),
+      ]);
+    }
+    return out;
   }
 
   leave(node: Node): void {
@@ -598,9 +1056,12 @@ export class CanvasRenderer implements RenderVisitor {
     this._alpha = s.opacity;
   }
 
-  /** Whether the node is neither turned, skewed nor mirrored on the canvas (it can be drawn to whole pixels). */
+  /**
+   * Whether the node is neither turned, skewed nor mirrored on the canvas (it can be drawn to whole
+   * pixels); 3D nodes are always drawn through their transform.
+   */
   private _upright(): boolean {
-    return this._tb === 0 && this._tc === 0 && this._ta > 0 && this._td > 0;
+    return this._tb === 0 && this._tc === 0 && this._ta > 0 && this._td > 0 && !this._in3D;
   }
 
   /** The canvas bounds of a box of the node's space, within the clip, into `_bounds`; false when empty. */
@@ -618,6 +1079,7 @@ export class CanvasRenderer implements RenderVisitor {
   /** A command in the node's space, with the bounds in `_bounds`. */
   private _add(op: number, x: number, y: number, w: number, h: number): DrawCommand {
     const cmd = this._cur.add(op, this._clipIndex);
+    cmd.target = this._target;
     cmd.a = this._ta;
     cmd.b = this._tb;
     cmd.c = this._tc;
@@ -730,6 +1192,7 @@ export class CanvasRenderer implements RenderVisitor {
     const y1 = Math.min(top + h, clip[3]!);
     if (!(x1 > x0 && y1 > y0)) return;
     const cmd = this._cur.add(DrawOp.IMAGE, this._clipIndex);
+    cmd.target = this._target;
     cmd.a = cmd.d = 1;
     cmd.b = cmd.c = cmd.e = cmd.f = 0;
     cmd.src = src;
@@ -779,18 +1242,27 @@ export class CanvasRenderer implements RenderVisitor {
   // ---- sprites --------------------------------------------------------------------------------
 
   private _drawSprite(sprite: Sprite, node: Node, s: RenderState): void {
-    const frame = sprite.spriteFrame;
+    if (!sprite.spriteFrame || node.width === 0 || node.height === 0) return;
+    this._compute(s);
+    this._spriteBody(sprite, node, s.color.r, s.color.g, s.color.b, false);
+  }
+
+  /**
+   * Draws a sprite in the current node's space, tinted by a colour: multiplied by it, or (`additive`)
+   * with it added.
+   */
+  private _spriteBody(sprite: Sprite, node: Node, cr: number, cg: number, cb: number, additive: boolean): void {
+    const frame = sprite.spriteFrame!;
     const w = node.width;
     const h = node.height;
-    if (!frame || w === 0 || h === 0) return;
-    this._compute(s);
     const box = this._box;
     box.x = -node.anchorX * w;
     box.y = -(1 - node.anchorY) * h;
     box.w = w;
     box.h = h;
-    // nothing of it on the canvas: nothing to draw, nothing to prepare
-    if (!this._boxBounds(box.x, box.y, w, h)) return;
+    // nothing of it on the canvas: nothing to draw, nothing to prepare (a 3D node's own corners tell, as
+    // the affine box of a large one may miss a part it shows)
+    if (!this._boxBounds(box.x, box.y, w, h) && !this._in3D) return;
     this.stats.sprites++;
     const image = frame.getTexture()?.image as Source | null | undefined;
     if (!image) {
@@ -803,7 +1275,6 @@ export class CanvasRenderer implements RenderVisitor {
     }
     const r = frame.getRect(this._rect);
     if (r.width <= 0 || r.height <= 0) return;
-    const c = s.color;
     const pic = this._pic;
     pic.src = image;
     pic.sx = r.x;
@@ -812,8 +1283,9 @@ export class CanvasRenderer implements RenderVisitor {
     pic.sh = r.height;
     let tint = "";
     let version = 0;
-    if (c.r < 254.5 || c.g < 254.5 || c.b < 254.5 || sprite.grayscale) {
-      const kept = this._tinted(sprite, frame, image, r, c, sprite.grayscale);
+    const tinted = additive ? cr >= 0.5 || cg >= 0.5 || cb >= 0.5 : cr < 254.5 || cg < 254.5 || cb < 254.5;
+    if (tinted || sprite.grayscale) {
+      const kept = this._tinted(sprite, frame, image, r, cr, cg, cb, sprite.grayscale, additive);
       tint = kept.key;
       version = kept.version;
       pic.src = kept.image;
@@ -831,8 +1303,9 @@ export class CanvasRenderer implements RenderVisitor {
         this._filled(sprite, pic, version, box);
         return;
     }
+    const blit = this._in3D ? this._simple3D : this._blit;
     if (sprite.trim) {
-      this._blit(pic.src, version, pic, box.x, box.y, w, h);
+      blit.call(this, pic.src, version, pic, box.x, box.y, w, h);
       return;
     }
     // Untrimmed: the node's box stands for the original size; the rectangle lies in it at its offset.
@@ -842,7 +1315,7 @@ export class CanvasRenderer implements RenderVisitor {
     const ky = o.height > 0 ? h / o.height : 1;
     const dx = box.x + ((o.width - r.width) / 2 + off.x) * kx;
     const dy = box.y + ((o.height - r.height) / 2 - off.y) * ky;
-    this._blit(pic.src, version, pic, dx, dy, r.width * kx, r.height * ky);
+    blit.call(this, pic.src, version, pic, dx, dy, r.width * kx, r.height * ky);
   }
 
   /** A visible stand-in for a picture that is not there: a tinted box with its outline and diagonals. */
@@ -878,8 +1351,14 @@ export class CanvasRenderer implements RenderVisitor {
   private _keptSprite(sprite: Sprite, frame: SpriteFrame, tint: string, pic: Picture, box: Box, kind: string): void {
     const aw = Math.abs(box.w);
     const ah = Math.abs(box.h);
-    const pw = pixels(aw * Math.hypot(this._ta, this._tb));
-    const ph = pixels(ah * Math.hypot(this._tc, this._td));
+    let kx = Math.hypot(this._ta, this._tb);
+    let ky = Math.hypot(this._tc, this._td);
+    if (this._in3D) {
+      kx = scaleStep(kx);
+      ky = scaleStep(ky);
+    }
+    const pw = pixels(aw * kx);
+    const ph = pixels(ah * ky);
     if (pw <= 0 || ph <= 0) return;
     const type = kind === KIND_SLICED ? SpriteType.SLICED : SpriteType.TILED;
     if (pw * ph > this._maxKept) {
@@ -1021,11 +1500,24 @@ export class CanvasRenderer implements RenderVisitor {
     ctx.drawImage(cmd.src as Source, cmd.sx, cmd.sy, cmd.sw, cmd.sh, x0, y0, w, h);
   }
 
-  /** The frame's rectangle multiplied by the colour (and made grey), drawn once and kept. */
-  private _tinted(sprite: Sprite, frame: SpriteFrame, image: Source, r: Rect, c: Color, gray: boolean): Kept {
-    const red = Math.round(c.r);
-    const green = Math.round(c.g);
-    const blue = Math.round(c.b);
+  /**
+   * The frame's rectangle multiplied by the colour and made grey, or (`additive`) with the colour added and
+   * then made grey, drawn once and kept.
+   */
+  private _tinted(
+    sprite: Sprite,
+    frame: SpriteFrame,
+    image: Source,
+    r: Rect,
+    cr: number,
+    cg: number,
+    cb: number,
+    gray: boolean,
+    additive: boolean,
+  ): Kept {
+    const red = Math.round(cr);
+    const green = Math.round(cg);
+    const blue = Math.round(cb);
     const memo = this._tintMemos.get(sprite);
     if (
       memo?.kept.alive &&
@@ -1035,6 +1527,7 @@ export class CanvasRenderer implements RenderVisitor {
       memo.g === green &&
       memo.b === blue &&
       memo.gray === gray &&
+      memo.additive === additive &&
       memo.rx === r.x &&
       memo.ry === r.y &&
       memo.rw === r.width &&
@@ -1044,7 +1537,7 @@ export class CanvasRenderer implements RenderVisitor {
       return memo.kept;
     }
     const rect = `${r.x},${r.y},${r.width},${r.height}`;
-    const key = `c|${frame.getTexture()!._uuid}|${rect}|${red},${green},${blue}${gray ? "g" : ""}`;
+    const key = `${additive ? "a" : "c"}|${frame.getTexture()!._uuid}|${rect}|${red},${green},${blue}${gray ? "g" : ""}`;
     let kept = this._pictures.get(key);
     if (!kept || kept.from !== image) {
       const w = pixels(r.width);
@@ -1052,8 +1545,18 @@ export class CanvasRenderer implements RenderVisitor {
       const { canvas, t } = this._newCanvas(w, h);
       if (gray) t.filter = "grayscale(1)";
       t.drawImage(image, r.x, r.y, r.width, r.height, 0, 0, w, h);
-      t.filter = "none";
-      if (red < 255 || green < 255 || blue < 255) {
+      if (additive) {
+        if (red > 0 || green > 0 || blue > 0) {
+          // the grey filter stays on, so that a grey sprite stays grey
+          t.globalCompositeOperation = "lighter";
+          t.fillStyle = this._colorString(red, green, blue);
+          t.fillRect(0, 0, w, h);
+          t.filter = "none";
+          t.globalCompositeOperation = "destination-in";
+          t.drawImage(image, r.x, r.y, r.width, r.height, 0, 0, w, h);
+        }
+      } else if (red < 255 || green < 255 || blue < 255) {
+        t.filter = "none";
         t.globalCompositeOperation = "multiply";
         t.fillStyle = this._colorString(red, green, blue);
         t.fillRect(0, 0, w, h);
@@ -1071,6 +1574,7 @@ export class CanvasRenderer implements RenderVisitor {
       g: green,
       b: blue,
       gray,
+      additive,
       rx: r.x,
       ry: r.y,
       rw: r.width,
@@ -1142,6 +1646,11 @@ export class CanvasRenderer implements RenderVisitor {
   private _drawLabel(label: Label, node: Node, s: RenderState, comps: readonly Component[]): void {
     if (!label.string) return;
     this._compute(s);
+    this._labelBody(label, node, s.color.r, s.color.g, s.color.b, comps);
+  }
+
+  /** Draws a label in the current node's space, its text in a colour. */
+  private _labelBody(label: Label, node: Node, cr: number, cg: number, cb: number, comps: readonly Component[]): void {
     const d = this._labelDraw(label, node);
     if (d.lines.length === 0) return;
     let outline: LabelOutline | null = null;
@@ -1164,9 +1673,13 @@ export class CanvasRenderer implements RenderVisitor {
     box.h = d.h + 2 * pad;
     if (!this._boxBounds(box.x, box.y, box.w, box.h)) return;
     this.stats.labels++;
-    const fill = this._colorString(s.color.r, s.color.g, s.color.b);
-    const kx = Math.hypot(this._ta, this._tb);
-    const ky = Math.hypot(this._tc, this._td);
+    const fill = this._colorString(cr, cg, cb);
+    let kx = Math.hypot(this._ta, this._tb);
+    let ky = Math.hypot(this._tc, this._td);
+    if (this._in3D) {
+      kx = scaleStep(kx);
+      ky = scaleStep(ky);
+    }
     const pw = pixels(box.w * kx);
     const ph = pixels(box.h * ky);
     if (pw <= 0 || ph <= 0) return;
@@ -1289,6 +1802,12 @@ export class CanvasRenderer implements RenderVisitor {
     }
     return s;
   }
+}
+
+/** A scale rounded up to the next of its steps (powers of 2^(1/LABEL_SCALE_STEPS)). */
+function scaleStep(k: number): number {
+  if (!(k > 0)) return k;
+  return 2 ** (Math.ceil(Math.log2(k) * LABEL_SCALE_STEPS - 1e-9) / LABEL_SCALE_STEPS);
 }
 
 /** The picture rectangle a CUSTOM command carries. */

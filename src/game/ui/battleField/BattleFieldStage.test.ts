@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { particlesIn } from "../../../../test/stage/objectFixtures";
 import { freshEngine, installTestFrames, loadSampleBattle, stageInScene } from "../../../../test/stage/stageScene";
 import { director } from "../../../engine/Director";
+import { input } from "../../../engine/Input";
 import { Node } from "../../../engine/Node";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { AnalyticsManager } from "../../AnalyticsManager";
@@ -128,6 +129,23 @@ describe("BattleFieldStage pacing", () => {
 });
 
 describe("BattleFieldStage input", () => {
+  it("takes touches over the whole screen from the start of play: a finger held down sends my soldiers out", () => {
+    const { stage, field } = playing();
+    expect(stage.node_touch!.activeInHierarchy).toBe(true);
+    const sending: boolean[] = [];
+    for (const [x, y] of [
+      [2, 2],
+      [718, 1278],
+      [360, 640],
+    ]) {
+      input.touchStart(1, x!, y!);
+      sending.push(field.tryGoOutMe);
+      input.touchEnd(1, x!, y!);
+      sending.push(field.tryGoOutMe);
+    }
+    expect(sending).toEqual([true, false, true, false, true, false]);
+  });
+
   it("gives one hint for five quick taps of a new player, none for a sixth while it is up", () => {
     const { stage, field } = playing();
     field.teams[0]!.goOutAiEnabled = false;

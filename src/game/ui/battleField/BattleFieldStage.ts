@@ -438,7 +438,9 @@ export class BattleFieldStage extends Component {
     this.sm.changeState(BattleFieldStageStateEnum.Init);
     ready();
     this.touchEventInit();
-    if (this.node_touch) this.node_touch.active = false;
+    // hidden until play, unless the arena was ready at once and play has begun already
+    if (this.node_touch)
+      this.node_touch.active = this.sm.curState === BattleFieldStageStateEnum.Play && !field.noGoOutSoldier;
   }
 
   /** Binds the show callbacks to the stage's handlers, or (`dummy`) to the no-op while a late join catches up. */

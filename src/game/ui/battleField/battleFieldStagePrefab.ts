@@ -4,10 +4,64 @@ import { Material } from "../../../engine/Material";
 import { Node } from "../../../engine/Node";
 import { Sprite, SpriteType } from "../../../engine/Sprite";
 import { getClassByName } from "../../../lib/classRegistry";
+import { StageConfig } from "../../battleField/StageConfig";
 import { BattleFieldStage, type MutiSoundPlayerLike } from "./BattleFieldStage";
 import { BattleFieldStageShow } from "./BattleFieldStageShow";
 import { BattleFieldView_power } from "./BattleFieldView_power";
+import { CameraGroupIndexEnum } from "./CameraGroupIndex";
 import { MutiSoundFiles } from "./MutiSoundTypeEnum";
+
+/** The stage camera looks down at the arena at this angle (degrees), the one its billboards face. */
+export const StageCameraPitch = 60;
+/**
+ * The vertical field of view (degrees) the battle screens start from on a 16:9 screen; they set 48° to 62°
+ * by the screen's shape, which keeps the horizontal angle near the one of this field on a 16:9 screen.
+ */
+export const StageCameraFov = 48;
+/** The screen shape (height / width) the camera's place is worked out for. */
+const StageCameraAspect = 16 / 9;
+/** The share of the screen's width the arena circle spans at the starting field of view. */
+export const StageArenaWidthShare = 0.9;
+/** The near and far planes (stage units): the stage lies a few units from the camera. */
+const StageCameraNear = 0.1;
+const StageCameraFar = 100;
+/** The order the camera draws the groups in: the ferry behind the centre, ground effects, the rest, bars last. */
+const StageGroupOrder = [
+  CameraGroupIndexEnum.camera_0,
+  CameraGroupIndexEnum.camera_1,
+  CameraGroupIndexEnum.camera_default,
+  CameraGroupIndexEnum.camera_2,
+  CameraGroupIndexEnum.camera_3,
+  CameraGroupIndexEnum.camera_4,
+  CameraGroupIndexEnum.camera_5,
+];
+
+/**
+ * The distance from the arena's centre at which a camera pitched down by `StageCameraPitch` sees the arena
+ * circle (radius `StageR`) over `StageArenaWidthShare` of the screen's width at the starting field of view.
+ * A point (R cos a, 0, R sin a) of the circle lies R cos a / (D - R cos(pitch) sin a) from the view's axis,
+ * which is widest at sin a = R cos(pitch) / D, where it is 1 / sqrt((D / R)^2 - cos(pitch)^2).
+ */
+function stageCameraDistance(): number {
+  const tanHalfWidth = Math.tan((StageCameraFov * Math.PI) / 360) / StageCameraAspect;
+  const widest = StageArenaWidthShare * tanHalfWidth;
+  const cosPitch = Math.cos((StageCameraPitch * Math.PI) / 180);
+  return StageConfig.StageR * Math.sqrt(1 / (widest * widest) + cosPitch * cosPitch);
+}
+
+/** The stage's camera: perspective, pitched down at the arena's centre from `stageCameraDistance`. */
+function stageCamera(cam: Camera, backgrounds: Node[]): void {
+  const d = stageCameraDistance();
+  const pitch = (StageCameraPitch * Math.PI) / 180;
+  cam.node.setPosition(0, d * Math.sin(pitch), d * Math.cos(pitch));
+  cam.node.eulerAngles = { x: -StageCameraPitch, y: 0, z: 0 };
+  cam.ortho = false;
+  cam.fov = StageCameraFov;
+  cam.nearClip = StageCameraNear;
+  cam.farClip = StageCameraFar;
+  cam.groupOrder = StageGroupOrder.slice();
+  cam.backgroundRoots = backgrounds;
+}
 
 /** The parts of a built stage. */
 export interface BuiltStage {
@@ -59,15 +113,16 @@ export function buildPowerBar(): Node {
 /**
  * Builds the battle stage as the battle screens' prefabs carry it: the stage show with the 3D cameras,
  * the arena cylinder and the boss shadow, and the stage node with its six layer boxes, the touch area,
- * the background roots, the model root, the looping sound players and the stage material. A screen puts
- * the root into its view and loads battles on `stage`.
+ * the background roots, the model root, the looping sound players and the stage material. The camera
+ * draws the background roots, then the layer boxes' groups in `StageGroupOrder`. A screen puts the root
+ * into its view and loads battles on `stage`.
  */
 export function buildBattleFieldStage(power: BattleFieldView_power | null = null): BuiltStage {
   const root = new Node("BattleFieldStageShow");
   root.is3DNode = true;
   const cameras = new Node("3DCameras");
   const cam = new Node("Camera");
-  cam.addComponent(Camera);
+  const camera = cam.addComponent(Camera);
   cameras.addChild(cam);
   const cylinder = new Node("cylinder");
   const shadow = new Node("bossShadow");
@@ -83,6 +138,7 @@ export function buildBattleFieldStage(power: BattleFieldView_power | null = null
   const model = new Node("model");
   stageNode.addChild(bgRoot);
   stageNode.addChild(bgRoot2);
+  stageCamera(camera, [bgRoot, bgRoot2]);
   stageNode.addChild(model);
   const boxes: Node[] = [];
   for (let i = 0; i < 6; i++) {
@@ -116,6 +172,8 @@ export function buildBattleFieldStage(power: BattleFieldView_power | null = null
   stage.nude_bgRoot2 = bgRoot2;
   stage.node_model = model;
   stage.mat_default = new Material("mat_default");
+  // the stage's sprites start black and are tinted by adding their colour
+  stage.mat_default.additiveTint = true;
   stage.battleFieldStageShow = show;
   stage.power = power;
   stage.mutiSoundPlayers = MutiSoundFiles.map((f) => soundPlayer(sounds, f));

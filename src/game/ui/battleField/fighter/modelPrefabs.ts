@@ -2,6 +2,7 @@
 // a model node with its skeletal clips moving the body bone, the body bone, a skill-area box, and a flat
 // stand-in picture of the model (from the atlas "boss/models" of the heroes bundle) with an arrow on the
 // ground that turns with the model, so that the 2D views show the model and its facing.
+import { Color } from "../../../../engine/Color";
 import { Component } from "../../../../engine/Component";
 import { Material } from "../../../../engine/Material";
 import { MeshRenderer } from "../../../../engine/MeshRenderer";
@@ -142,13 +143,16 @@ function modelTree<T extends Component>(
   const spine = newFighterRoot("Bip001 Spine");
   spine.y = SpineRest;
   model.addChild(spine);
+  // the stand-in and its arrow show their own pictures: they have no stage material to add a tint with
   const stand = newFighterSprite("standIn", null, true);
+  stand.node.color = Color.WHITE;
   const s = PictureHeight / PicturePixels;
   stand.node.setScale(s, s, s);
   stand.node.y = PictureHeight / 2 - SpineRest;
   stand.node.groupIndex = 3;
   spine.addChild(stand.node);
   const arrow = newFighterSprite("direction", null, false);
+  arrow.node.color = Color.WHITE;
   arrow.node.eulerAngles = StageConfig.DefaultEulerAnglesPingXingDiMian;
   arrow.node.setScale(s * 0.8, s * 0.8, s * 0.8);
   arrow.node.setPosition(0.5, 0.02, 0);

@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Camera } from "./Camera";
+import { director } from "./Director";
+import { worldMat34 } from "./Mat34";
+import { Node } from "./Node";
+import { findSceneCamera, Projection } from "./Projection";
+import { Vec3 } from "./Vec3";
+
+beforeEach(() => director.reset());
+
+/** A camera node under a 3D root, placed and turned, with a perspective camera of that field of view. */
+function camera(at: [number, number, number], pitch: number, fov: number): { root: Node; cam: Camera } {
+  const root = new Node("root");
+  root.is3DNode = true;
+  director.getScene().addChild(root);
+  const n = new Node("cam");
+  n.setPosition(...at);
+  n.eulerAngles = { x: pitch, y: 0, z: 0 };
+  root.addChild(n);
+  const cam = n.addComponent(Camera);
+  cam.ortho = false;
+  cam.fov = fov;
+  return { root, cam };
+}
+
+function projected(p: Projection, x: number, y: number, z: number): number[] | null {
+  const out = new Vec3();
+  return p.project(x, y, z, out) ? [out.x, out.y, out.z] : null;
+}
+
+describe("perspective projection", () => {
+  // a camera 10 in front of the origin looking down -z, a field of view of 90°: at depth 10 the screen's
+  // half height is 10 units, its half width 10 × 720 / 1280
+  it.each([
+    ["the origin at the centre", [0, 0, 0], [360, 640, 10]],
+    ["the top edge", [0, 10, 0], [360, 1280, 10]],
+    ["half way down", [0, -5, 0], [360, 320, 10]],
+    ["half way right", [2.8125, 0, 0], [540, 640, 10]],
+    ["twice as near, twice as far out", [2.8125, 0, 5], [720, 640, 5]],
+    ["behind the camera", [0, 0, 10.05], null],
+    ["nearer than the near plane", [0, 0, 9.95], null],
+    ["farther than the far plane", [0, 0, -995], null],
+  ])("%s", (_what, [x, y, z], expected) => {
+    const { cam } = camera([0, 0, 10], 0, 90);
+    const p = new Projection();
+    expect(p.setCamera(cam, 720, 1280)).toBe(true);
+    const got = projected(p, x!, y!, z!);
+    expect(got).toEqual(expected === null ? null : expected.map((v) => expect.closeTo(v, 9)));
+  });
+
+  it("takes the pose from the camera node's world transform, and refuses what makes no view", () => {
+    // pitched 45° down from (0, 10, 10): the origin in the middle, a ground point nearer the camera below it
+    const { root, cam } = camera([0, 10, 10], -45, 60);
+    root.setPosition(100, 0, 0);
+    const p = new Projection();
+    expect(p.setCamera(cam, 720, 1280)).toBe(true);
+    expect(projected(p, 100, 0, 0)).toEqual([360, 640, Math.sqrt(200)].map((v) => expect.closeTo(v, 9)));
+    expect(projected(p, 100, 0, 3)![1]).toBeLessThan(640);
+    expect(p.depth(100, 0, 0)).toBeCloseTo(Math.sqrt(200), 9);
+    cam.ortho = true;
+    expect(p.setCamera(cam, 720, 1280)).toBe(false);
+    const pose = worldMat34(cam.node);
+    expect([
+      p.set(pose, 0, 0.1, 10, 720, 1280),
+      p.set(pose, 60, 0.1, 10, 0, 1280),
+      p.set(pose, 60, 1, 1, 1, 1),
+    ]).toEqual([false, false, false]);
+  });
+
+  it("a screen point's ray meets the plane of a node where the node is seen", () => {
+    const { root, cam } = camera([0, 5.72, 3.3], -60, 48);
+    const p = new Projection();
+    p.setCamera(cam, 720, 1280);
+    const node = (name: string, w: number, h: number, set: (n: Node) => void) => {
+      const n = new Node(name);
+      n.setContentSize(w, h);
+      set(n);
+      root.addChild(n);
+      return n;
+    };
+    // an upright area of 720 × 1280 units through the origin: every screen point sees it
+    const wall = node("wall", 720, 1280, () => {});
+    // a 1 × 1 square lying on the ground at the origin, seen in the screen's middle only
+    const tile = node("tile", 1, 1, (n) => (n.eulerAngles = { x: -90, y: 0, z: 0 }));
+    // the same square behind the camera
+    const behind = node("behind", 1, 1, (n) => n.setPosition(0, 5.72, 10));
+    const corners = [
+      [0, 0],
+      [720, 0],
+      [0, 1280],
+      [720, 1280],
+      [360, 640],
+    ];
+    const hits = (n: Node) => corners.map(([x, y]) => p.hits(n, worldMat34(n), x!, y!));
+    expect(hits(wall)).toEqual([true, true, true, true, true]);
+    expect(hits(tile)).toEqual([false, false, false, false, true]);
+    expect(hits(behind)).toEqual([false, false, false, false, false]);
+    // round trip: the tile's corner seen on the screen is hit there, just outside it is not
+    const out = new Vec3();
+    p.project(0.48, 0, -0.48, out);
+    expect([p.hits(tile, worldMat34(tile), out.x, out.y), p.hits(tile, worldMat34(tile), out.x + 40, out.y)]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it("a 3D scene is shown by its first enabled perspective camera on an active node", () => {
+    const { root, cam } = camera([0, 0, 10], 0, 60);
+    const flat = root.addComponent(Camera);
+    const off = new Node("off");
+    off.addComponent(Camera).ortho = false;
+    off.active = false;
+    root.insertChild(off, 0);
+    expect(flat.ortho).toBe(true);
+    expect(findSceneCamera(root)).toBe(cam);
+    cam.enabled = false;
+    expect(findSceneCamera(root)).toBeNull();
+  });
+});

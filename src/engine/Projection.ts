@@ -1,0 +1,145 @@
+import { Camera } from "./Camera";
+import { invertMat34, type Mat34, newMat34, worldMat34 } from "./Mat34";
+import type { Node } from "./Node";
+import type { Vec3 } from "./Vec3";
+
+const DEG = Math.PI / 180;
+
+/**
+ * What a perspective camera shows, as numbers: world points to screen points (design units, origin at the
+ * lower-left corner, y up) through the camera's pose, its vertical field of view and the perspective
+ * divide, and screen points back to rays. The camera looks along its own -z with y up; its view covers
+ * the whole screen. Points nearer than the near plane (behind the camera included) or farther than the far
+ * plane have no screen point.
+ */
+export class Projection {
+  /** The screen's size in design units. */
+  width = 0;
+  height = 0;
+  near = 0.1;
+  far = 1000;
+  /** Camera space to world space (the camera's pose), and its inverse. */
+  readonly pose: Mat34 = newMat34();
+  readonly view: Mat34 = newMat34();
+  /** The perspective factors: a point at view depth d and camera-space x, y lies fx x / d, fy y / d from the centre (in halves of the screen). */
+  fx = 1;
+  fy = 1;
+
+  /**
+   * Sets the camera: its pose (camera space to world), its vertical field of view (degrees, between 0 and
+   * 180), its near and far distances and the screen's size. False (the projection unusable) when any of
+   * them cannot make a view.
+   */
+  set(pose: Mat34, fov: number, near: number, far: number, width: number, height: number): boolean {
+    if (!(fov > 0 && fov < 180 && near > 0 && far > near && width > 0 && height > 0)) return false;
+    if (!invertMat34(pose, this.view)) return false;
+    for (let i = 0; i < 12; i++) this.pose[i] = pose[i]!;
+    this.width = width;
+    this.height = height;
+    this.near = near;
+    this.far = far;
+    this.fy = 1 / Math.tan((fov * DEG) / 2);
+    this.fx = (this.fy * height) / width;
+    return true;
+  }
+
+  /** Sets a perspective camera whose pose is its node's world transform. */
+  setCamera(camera: Camera, width: number, height: number): boolean {
+    if (camera.ortho) return false;
+    return this.set(worldMat34(camera.node, pose), camera.fov, camera.nearClip, camera.farClip, width, height);
+  }
+
+  /** The view depth of a world point: its distance in front of the camera along the camera's axis. */
+  depth(x: number, y: number, z: number): number {
+    const v = this.view;
+    return -(v[8]! * x + v[9]! * y + v[10]! * z + v[11]!);
+  }
+
+  /**
+   * A world point on the screen, into `out` (x and y, and its view depth as z); false, with `out`
+   * untouched, when it lies outside the near and far planes.
+   */
+  project(x: number, y: number, z: number, out: Vec3): boolean {
+    const v = this.view;
+    return this.projectView(
+      v[0]! * x + v[1]! * y + v[2]! * z + v[3]!,
+      v[4]! * x + v[5]! * y + v[6]! * z + v[7]!,
+      v[8]! * x + v[9]! * y + v[10]! * z + v[11]!,
+      out,
+    );
+  }
+
+  /** A point of camera space on the screen, as `project` gives it. */
+  projectView(cx: number, cy: number, cz: number, out: Vec3): boolean {
+    const d = -cz;
+    if (!(d >= this.near && d <= this.far)) return false;
+    out.x = (this.width / 2) * (1 + (this.fx * cx) / d);
+    out.y = (this.height / 2) * (1 + (this.fy * cy) / d);
+    out.z = d;
+    return true;
+  }
+
+  /** The ray through a screen point: from the camera's position along a direction (not of unit length). */
+  ray(sx: number, sy: number, origin: Vec3, dir: Vec3): void {
+    const p = this.pose;
+    const dx = (2 * sx) / this.width - 1;
+    const dy = (2 * sy) / this.height - 1;
+    const cx = dx / this.fx;
+    const cy = dy / this.fy;
+    origin.x = p[3]!;
+    origin.y = p[7]!;
+    origin.z = p[11]!;
+    dir.x = p[0]! * cx + p[1]! * cy - p[2]!;
+    dir.y = p[4]! * cx + p[5]! * cy - p[6]!;
+    dir.z = p[8]! * cx + p[9]! * cy - p[10]!;
+  }
+
+  /**
+   * Whether a screen point shows a point of the node's content rectangle (in the node's own x-y plane,
+   * carried by its world transform `world`) between the near and far planes.
+   */
+  hits(node: Node, world: Mat34, sx: number, sy: number): boolean {
+    const w = node.width;
+    const h = node.height;
+    if (w <= 0 || h <= 0 || !invertMat34(world, inv)) return false;
+    const o = rayOrigin;
+    const d = rayDir;
+    this.ray(sx, sy, o, d);
+    // the ray in the node's space
+    const ox = inv[0]! * o.x + inv[1]! * o.y + inv[2]! * o.z + inv[3]!;
+    const oy = inv[4]! * o.x + inv[5]! * o.y + inv[6]! * o.z + inv[7]!;
+    const oz = inv[8]! * o.x + inv[9]! * o.y + inv[10]! * o.z + inv[11]!;
+    const dx = inv[0]! * d.x + inv[1]! * d.y + inv[2]! * d.z;
+    const dy = inv[4]! * d.x + inv[5]! * d.y + inv[6]! * d.z;
+    const dz = inv[8]! * d.x + inv[9]! * d.y + inv[10]! * d.z;
+    if (dz === 0) return false;
+    const t = -oz / dz;
+    // the camera-space direction has depth 1 a unit of t
+    if (!(t >= this.near && t <= this.far)) return false;
+    const x = ox + t * dx + node.anchorX * w;
+    const y = oy + t * dy + node.anchorY * h;
+    return x >= 0 && x <= w && y >= 0 && y <= h;
+  }
+}
+
+const pose: Mat34 = newMat34();
+const inv: Mat34 = newMat34();
+const rayOrigin = { x: 0, y: 0, z: 0 } as Vec3;
+const rayDir = { x: 0, y: 0, z: 0 } as Vec3;
+
+/**
+ * The camera that shows a 3D scene: the first perspective camera in the subtree of its root (tree order)
+ * that is enabled on an active node; null when there is none.
+ */
+export function findSceneCamera(root: Node): Camera | null {
+  const cam = root.getComponent(Camera);
+  if (cam && !cam.ortho && cam.enabledInHierarchy) return cam;
+  const children = root.children;
+  for (let i = 0; i < children.length; i++) {
+    const c = children[i]!;
+    if (!c.activeInHierarchy) continue;
+    const found = findSceneCamera(c);
+    if (found) return found;
+  }
+  return null;
+}

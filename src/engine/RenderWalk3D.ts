@@ -1,0 +1,176 @@
+import type { Camera } from "./Camera";
+import type { Color } from "./Color";
+import { Label } from "./Label";
+import { localMat34, type Mat34, mulMat34, newMat34, worldMat34 } from "./Mat34";
+import { MeshRenderer, SkinnedMeshRenderer } from "./MeshRenderer";
+import type { Node } from "./Node";
+import { ParticleSystem3D } from "./ParticleSystem3D";
+import { findSceneCamera, Projection } from "./Projection";
+import { registerReset } from "./runtime";
+import { Sprite } from "./Sprite";
+
+/** A node of a 3D scene that draws (a sprite with a frame, a label with text), as a renderer draws it. */
+export class Item3D {
+  node: Node = null as unknown as Node;
+  /** The node's world transform. */
+  readonly m: Mat34 = newMat34();
+  /** Opacity (0 to 1) and colour (channels 0 to 255) multiplied down from the root. */
+  opacity = 1;
+  r = 255;
+  g = 255;
+  b = 255;
+  /** Its render group: its own, or that of the nearest ancestor that sets one. */
+  group = 0;
+  /** The view depth of its origin. */
+  depth = 0;
+  /** Whether it lies under one of the camera's background roots. */
+  background = false;
+  /** Its place in tree order. */
+  order = 0;
+  /** The rank of its group in the camera's order. */
+  rank = 0;
+}
+
+/** Classes a 3D scene may hold that the walk does not draw; each is told once. */
+const NotDrawn: [new (...a: never[]) => unknown, string][] = [
+  [SkinnedMeshRenderer, "SkinnedMeshRenderer"],
+  [MeshRenderer, "MeshRenderer"],
+  [ParticleSystem3D, "ParticleSystem3D"],
+];
+const told = new Set<string>();
+
+registerReset(() => told.clear());
+
+function byDrawingOrder(p: Item3D, q: Item3D): number {
+  if (p.rank !== q.rank) return p.rank - q.rank;
+  if (!p.background && p.depth !== q.depth) return q.depth - p.depth;
+  return p.order - q.order;
+}
+
+/**
+ * Collects what a 3D scene draws, in drawing order, for the camera that shows it (the first perspective
+ * camera under its root): the background roots' subtrees first, in tree order, then the render groups in
+ * the camera's order, and within a group from far to near by the view depth of each node's origin (ties in
+ * tree order). A node's render group is its own `groupIndex`, or its nearest ancestor's where it has none
+ * (group 0). Inactive and fully transparent subtrees are passed over. Meshes and 3D particle systems are
+ * not drawn: the first of each class met is logged.
+ */
+export class RenderWalk3D {
+  readonly projection = new Projection();
+  camera: Camera | null = null;
+  /** This walk's items in drawing order. */
+  readonly items: Item3D[] = [];
+  private readonly _pool: Item3D[] = [];
+  private readonly _stack: Mat34[] = [];
+  private _order = 0;
+  private _ranks: number[] = [];
+  private _backgrounds: readonly Node[] = [];
+
+  /**
+   * Collects the scene under a 3D root for a screen of the given size (design units), starting from the
+   * opacity (0 to 1) and colour the root has from the 2D tree above it. False (no items) when no
+   * perspective camera shows it.
+   */
+  collect(root: Node, opacity: number, color: Color, width: number, height: number): boolean {
+    this.items.length = 0;
+    const cam = findSceneCamera(root);
+    this.camera = cam;
+    if (!cam || !this.projection.setCamera(cam, width, height)) return false;
+    this._order = 0;
+    this._backgrounds = cam.backgroundRoots;
+    const ranks = this._ranks;
+    ranks.length = 0;
+    cam.groupOrder.forEach((g, i) => {
+      if (Number.isInteger(g) && g >= 0 && ranks[g] === undefined) ranks[g] = i;
+    });
+    const top = this._matrix(0);
+    if (root.parent) worldMat34(root.parent, top);
+    else for (let i = 0; i < 12; i++) top[i] = i % 5 === 0 ? 1 : 0;
+    this._visit(root, 1, opacity, color.r, color.g, color.b, root.groupIndex, false);
+    this.items.sort(byDrawingOrder);
+    return true;
+  }
+
+  private _matrix(depth: number): Mat34 {
+    let m = this._stack[depth];
+    if (!m) {
+      m = newMat34();
+      this._stack[depth] = m;
+    }
+    return m;
+  }
+
+  private _visit(
+    node: Node,
+    depth: number,
+    parentOpacity: number,
+    pr: number,
+    pg: number,
+    pb: number,
+    parentGroup: number,
+    parentBackground: boolean,
+  ): void {
+    const opacity = (parentOpacity * node._opacity) / 255;
+    if (opacity <= 0) return;
+    const c = node._color;
+    const r = (pr * c.r) / 255;
+    const g = (pg * c.g) / 255;
+    const b = (pb * c.b) / 255;
+    const group = node.groupIndex || parentGroup;
+    const background = parentBackground || this._backgrounds.includes(node);
+    const m = this._matrix(depth);
+    mulMat34(this._stack[depth - 1]!, localMat34(node, m), m);
+    const order = this._order++;
+    if (this._draws(node)) {
+      const it = this._pool[this.items.length] ?? new Item3D();
+      this._pool[this.items.length] = it;
+      it.node = node;
+      for (let i = 0; i < 12; i++) it.m[i] = m[i]!;
+      it.opacity = opacity;
+      it.r = r;
+      it.g = g;
+      it.b = b;
+      it.group = group;
+      it.depth = this.projection.depth(m[3]!, m[7]!, m[11]!);
+      it.background = background;
+      it.order = order;
+      it.rank = background ? -1 : (this._ranks[group] ?? this._ranksAfter(group));
+      this.items.push(it);
+    }
+    const children = node._children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i]!;
+      if (child._activeInHierarchy) this._visit(child, depth + 1, opacity, r, g, b, group, background);
+    }
+  }
+
+  /** The rank of a group the camera does not list: after every listed one, by index. */
+  private _ranksAfter(group: number): number {
+    return this._ranks.length + group;
+  }
+
+  /** Whether the node has something to draw; meets the classes that are not drawn. */
+  private _draws(node: Node): boolean {
+    const comps = node.components;
+    let draws = false;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i]!;
+      if (!c.enabled) continue;
+      if (c instanceof Sprite) draws ||= !!c.spriteFrame && node.width !== 0 && node.height !== 0;
+      else if (c instanceof Label) draws ||= !!c.string;
+      else if (told.size < NotDrawn.length) tell(c);
+    }
+    return draws;
+  }
+}
+
+function tell(c: unknown): void {
+  for (const [cls, name] of NotDrawn) {
+    if (!(c instanceof cls)) continue;
+    if (!told.has(name)) {
+      told.add(name);
+      console.warn(`3D scene: ${name} is not drawn in the browser (a mesh's stand-in picture is)`);
+    }
+    return;
+  }
+}

@@ -1,0 +1,113 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Camera } from "../../../engine/Camera";
+import { Color } from "../../../engine/Color";
+import { director } from "../../../engine/Director";
+import { Node } from "../../../engine/Node";
+import { Projection } from "../../../engine/Projection";
+import { RenderWalk3D } from "../../../engine/RenderWalk3D";
+import { Sprite } from "../../../engine/Sprite";
+import { SpriteFrame } from "../../../engine/SpriteFrame";
+import { Transform3D } from "../../../engine/Transform3D";
+import { Vec3 } from "../../../engine/Vec3";
+import { StageConfig } from "../../battleField/StageConfig";
+import { type BuiltStage, buildBattleFieldStage, StageArenaWidthShare } from "./battleFieldStagePrefab";
+import { CameraGroupIndexEnum } from "./CameraGroupIndex";
+
+let built: BuiltStage;
+
+beforeEach(() => {
+  director.reset();
+  const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  built = buildBattleFieldStage();
+  warn.mockRestore();
+  director.getScene().addChild(built.root);
+});
+
+function camera(): Camera {
+  return built.root.getChildByName("3DCameras")!.getChildByName("Camera")!.getComponent(Camera)!;
+}
+
+function projection(width: number, height: number, fov = camera().fov): Projection {
+  const cam = camera();
+  cam.fov = fov;
+  const p = new Projection();
+  expect(p.setCamera(cam, width, height)).toBe(true);
+  return p;
+}
+
+/** A sprite of a 100 × 160 frame in a layer box, at a stage point, turned as given. */
+function picture(
+  box: number,
+  name: string,
+  at: [number, number, number],
+  angles = StageConfig.DefaultEulerAnglesGuangGaoPai,
+): Node {
+  const n = new Node(name);
+  n.is3DNode = true;
+  n.addComponent(Sprite).spriteFrame = new SpriteFrame(name, 100, 160);
+  n.setPosition(...at);
+  n.eulerAngles = angles;
+  n.setScale(0.004, 0.004, 0.004);
+  built.stage.mainBoxes[box]!.addChild(n);
+  return n;
+}
+
+/** A point of a node's space on a screen of that size. */
+function onScreen(p: Projection, n: Node, x: number, y: number): Vec3 {
+  const w = Transform3D.toWorld(n, { x, y });
+  const out = new Vec3();
+  expect(p.project(w.x, w.y, w.z, out)).toBe(true);
+  return out;
+}
+
+describe("the battle stage's camera", () => {
+  it.each([
+    ["16:9 at the starting field of view", 720, 1280, 48, StageArenaWidthShare],
+    ["21:9 at its field of view", 720, 1680, 62, 0.875],
+    ["19.5:9 at its field of view", 720, 1560, 59.7, 0.851],
+  ])("sees the arena circle across the screen's middle with a margin: %s", (_what, w, h, fov, share) => {
+    const p = projection(w, h, fov);
+    const xs: number[] = [];
+    const out = new Vec3();
+    for (let a = 0; a < 360; a += 0.5) {
+      const r = (a * Math.PI) / 180;
+      expect(p.project(StageConfig.StageR * Math.cos(r), 0, StageConfig.StageR * Math.sin(r), out)).toBe(true);
+      xs.push(out.x);
+    }
+    const left = Math.min(...xs);
+    const right = Math.max(...xs);
+    expect((right - left) / w).toBeCloseTo(share, 2);
+    expect((left + right) / 2).toBeCloseTo(w / 2, 6);
+    p.project(0, 0, 0, out);
+    expect([out.x, out.y]).toEqual([expect.closeTo(w / 2, 6), expect.closeTo(h / 2, 6)]);
+  });
+
+  it("draws the background roots, then ground effects under the fighters, and nearer fighters over farther", () => {
+    const { stage } = built;
+    const ground = new Node("ground");
+    ground.addComponent(Sprite).spriteFrame = new SpriteFrame("ground", 10, 10);
+    ground.setContentSize(10, 10);
+    stage.nude_bgRoot!.addChild(ground);
+    // the nearer fighter comes first in the tree; the zone lies nearer than both
+    picture(2, "near", [0, 0, 0.3]);
+    picture(2, "far", [0, 0, -0.3]);
+    picture(1, "zone", [0, 0, 1], StageConfig.DefaultEulerAnglesPingXingDiMian);
+    picture(CameraGroupIndexEnum.camera_5, "bar", [0, 0, -1]);
+    const walk = new RenderWalk3D();
+    expect(walk.collect(built.root, 1, Color.WHITE, 720, 1280)).toBe(true);
+    expect(walk.items.map((i) => i.node.name)).toEqual(["ground", "zone", "far", "near", "bar"]);
+  });
+
+  it("shows a billboard at the arena's centre undistorted", () => {
+    const p = projection(720, 1280);
+    const n = picture(2, "billboard", [0, 0, 0]);
+    const tl = onScreen(p, n, -50, 80);
+    const tr = onScreen(p, n, 50, 80);
+    const bl = onScreen(p, n, -50, -80);
+    const width = Math.hypot(tr.x - tl.x, tr.y - tl.y);
+    const height = Math.hypot(bl.x - tl.x, bl.y - tl.y);
+    expect(Math.abs(width / height / (100 / 160) - 1)).toBeLessThan(0.02);
+    // upright on the screen
+    expect(Math.abs(tr.y - tl.y)).toBeLessThan(1e-6);
+  });
+});
