@@ -84,7 +84,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "SeedManagerStorePackAct",
   "SeedManagerStoreVipPack",
   "SeedManagerTimeBox",
-  "SeedManagerVip",
   "SeedManagerWarActive",
   "SeedWarActiveType",
   "ShopView",

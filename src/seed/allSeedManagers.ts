@@ -73,6 +73,8 @@ import { SeedManagerTalentLevelUp } from "./SeedManagerTalentLevelUp";
 import { SeedManagerTowerSetting } from "./SeedManagerTowerSetting";
 import { SeedManagerTowerVariation } from "./SeedManagerTowerVariation";
 import { SeedManagerTowerVsSol } from "./SeedManagerTowerVsSol";
+import { SeedManagerVip } from "./SeedManagerVip";
+import { SeedManagerVipFunction } from "./SeedManagerVipFunction";
 import { SeedManagerWarJobFight } from "./SeedManagerWarJobFight";
 import { SeedManagerWarSetting } from "./SeedManagerWarSetting";
 import { SeedManagerWarTech } from "./SeedManagerWarTech";
@@ -154,6 +156,8 @@ const tables = {
   SeedManagerLordSkill,
   SeedManagerTowerVariation,
   SeedManagerWarSetting,
+  SeedManagerVip,
+  SeedManagerVipFunction,
 };
 
 for (const [name, cls] of Object.entries(tables)) registerSeedManager(name, cls);

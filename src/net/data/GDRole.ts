@@ -23,7 +23,9 @@ import { SeedManagerHero } from "../../seed/hero/SeedManagerHero";
 import { SeedGemMaster } from "../../seed/SeedGemMaster";
 import { SeedManagerGameSetting } from "../../seed/SeedManagerGameSetting";
 import { SeedManagerGem } from "../../seed/SeedManagerGem";
+import { SeedManagerVip } from "../../seed/SeedManagerVip";
 import { SeedRuneMake } from "../../seed/SeedRuneMake";
+import { SeedVip } from "../../seed/SeedVip";
 import { OIMSendMsg } from "../cmd/OIMSendMsg";
 import { OIMSendMsgWithPrefix } from "../cmd/OIMSendMsgWithPrefix";
 import { RoleCheckBadWords } from "../cmd/RoleCheckBadWords";
@@ -60,6 +62,9 @@ export const OIMConversationType = {
 };
 /** Content types of the chat service. */
 export const OIMContentType = { text: 0, image: 1, voice: 2, custom: 99 };
+
+/** The row read as the player's VIP level while the ladder is not loaded: level 0, every privilege off. */
+const NO_VIP = new SeedVip();
 
 /** The global chat room. */
 export const GLOBAL_CHAT_ROOM = 90000;
@@ -618,14 +623,22 @@ export class GDRole extends DataBase {
     return this.getCurrency(EMCurrency.vIPExp);
   }
 
-  /** The VIP table's row of the player's VIP level; none while the VIP table is not loaded. */
-  getVip(): Obj | null {
-    return GDRole.tableRow("SeedManagerVip", readValue(this.vIPLevel));
+  /**
+   * The VIP ladder's row of the player's VIP level (the level-0 row without VIP); never none: a level the
+   * ladder lacks reads the highest row below it, and without the ladder a row of zeros stands for level 0.
+   */
+  getVip(): SeedVip {
+    const table = SeedManagerVip.instance;
+    const level = readValue(this.vIPLevel);
+    const row = table?.get(level);
+    if (row) return row;
+    const below = table?.values.filter((r) => r.id <= level);
+    return below?.[below.length - 1] ?? table?.getFirst() ?? NO_VIP;
   }
 
-  /** The VIP table's row of the next VIP level; none at the last level or without the table. */
-  getNextVip(): Obj | null {
-    return GDRole.tableRow("SeedManagerVip", readValue(this.vIPLevel) + 1);
+  /** The ladder's row of the next VIP level; none at the top level or without the ladder. */
+  getNextVip(): SeedVip | null {
+    return SeedManagerVip.instance?.get(readValue(this.vIPLevel) + 1) ?? null;
   }
 
   /** The timed-box table's row of the player's level; none while that table is not loaded. */
