@@ -2,10 +2,13 @@
 // all-tables file) imports this module once before `SeedManager.loadAllSeeds` runs. The hero book's settings
 // table enters the file's key registry only, not the global class registry.
 
+import { SeedManagerAdShare } from "./SeedManagerAdShare";
 import { SeedManagerArtifact } from "./SeedManagerArtifact";
 import { SeedManagerArtifactLevelUp } from "./SeedManagerArtifactLevelUp";
 import { SeedManagerArtifactUpgrade } from "./SeedManagerArtifactUpgrade";
 import { SeedManagerAttributeIntro } from "./SeedManagerAttributeIntro";
+import { SeedManagerBannerAd } from "./SeedManagerBannerAd";
+import { SeedManagerBattlePass } from "./SeedManagerBattlePass";
 import { SeedManagerBattleSetting } from "./SeedManagerBattleSetting";
 import { SeedManagerBigFormUnlock } from "./SeedManagerBigFormUnlock";
 import { SeedManagerBlackList } from "./SeedManagerBlackList";
@@ -21,6 +24,7 @@ import { SeedManagerEquip } from "./SeedManagerEquip";
 import { SeedManagerEquipEffect } from "./SeedManagerEquipEffect";
 import { SeedManagerEquipEnhance } from "./SeedManagerEquipEnhance";
 import { SeedManagerEquipGroupExp } from "./SeedManagerEquipGroupExp";
+import { SeedManagerGamePass } from "./SeedManagerGamePass";
 import { SeedManagerGameSetting } from "./SeedManagerGameSetting";
 import { SeedManagerGem } from "./SeedManagerGem";
 import { SeedManagerGemMaster } from "./SeedManagerGemMaster";
@@ -67,7 +71,20 @@ import { SeedManagerSolSkillLevelUp } from "./SeedManagerSolSkillLevelUp";
 import { SeedManagerSolSkillOpen } from "./SeedManagerSolSkillOpen";
 import { SeedManagerSolVsTower } from "./SeedManagerSolVsTower";
 import { SeedManagerSpecialSkill } from "./SeedManagerSpecialSkill";
+import { SeedManagerStoreAdCoupon } from "./SeedManagerStoreAdCoupon";
+import { SeedManagerStoreBattlePass } from "./SeedManagerStoreBattlePass";
+import { SeedManagerStoreCash } from "./SeedManagerStoreCash";
+import { SeedManagerStoreDailyGold } from "./SeedManagerStoreDailyGold";
+import { SeedManagerStoreDailyHeroFrag } from "./SeedManagerStoreDailyHeroFrag";
+import { SeedManagerStoreDailyPack } from "./SeedManagerStoreDailyPack";
+import { SeedManagerStoreDefault } from "./SeedManagerStoreDefault";
+import { SeedManagerStoreDiamond } from "./SeedManagerStoreDiamond";
+import { SeedManagerStoreExploits } from "./SeedManagerStoreExploits";
+import { SeedManagerStoreFreePack } from "./SeedManagerStoreFreePack";
 import { SeedManagerStoreGemGashapon } from "./SeedManagerStoreGemGashapon";
+import { SeedManagerStoreLifeTimeCard } from "./SeedManagerStoreLifeTimeCard";
+import { SeedManagerStoreMonthCard } from "./SeedManagerStoreMonthCard";
+import { SeedManagerStoreVipPack } from "./SeedManagerStoreVipPack";
 import { SeedManagerStrings } from "./SeedManagerStrings";
 import { SeedManagerTalentLevelUp } from "./SeedManagerTalentLevelUp";
 import { SeedManagerTowerSetting } from "./SeedManagerTowerSetting";
@@ -158,6 +175,23 @@ const tables = {
   SeedManagerWarSetting,
   SeedManagerVip,
   SeedManagerVipFunction,
+  SeedManagerStoreDefault,
+  SeedManagerStoreCash,
+  SeedManagerStoreDiamond,
+  SeedManagerStoreAdCoupon,
+  SeedManagerStoreDailyPack,
+  SeedManagerStoreDailyHeroFrag,
+  SeedManagerStoreDailyGold,
+  SeedManagerStoreExploits,
+  SeedManagerStoreFreePack,
+  SeedManagerStoreMonthCard,
+  SeedManagerStoreLifeTimeCard,
+  SeedManagerStoreVipPack,
+  SeedManagerBattlePass,
+  SeedManagerStoreBattlePass,
+  SeedManagerGamePass,
+  SeedManagerAdShare,
+  SeedManagerBannerAd,
 };
 
 for (const [name, cls] of Object.entries(tables)) registerSeedManager(name, cls);

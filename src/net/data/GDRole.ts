@@ -38,7 +38,18 @@ import type { NetManager } from "../NetManager";
 import { optionalClass } from "../optionalClass";
 import { SyncKind, syncData } from "../syncData";
 import { EMCurrency } from "./EMCurrency";
+import "./GDBank";
+import "./GDBattlePass";
 import "./GDChest";
+import "./GDAdCouponPack";
+import "./GDDailyGoldPack";
+import "./GDDailyHeroFrags";
+import "./GDDailyPack";
+import "./GDDiamondPack";
+import "./GDFreePack";
+import "./GDLifeTimeCard";
+import "./GDMonthCard";
+import "./GDVipPack";
 import { GDGem } from "./GDGem";
 import { GDHeroBond } from "./GDHeroBond";
 import "./GDRoleDailyAnalysis";
@@ -481,6 +492,9 @@ export class GDRole extends DataBase {
   myDailyHeroFrags: Obj = DataBase.newMap();
   myDiamondPack: Obj = DataBase.newMap();
   myFreePack: Obj = DataBase.newMap();
+  myAdCouponPack: Obj = DataBase.newMap();
+  /** The hero whose fragments the daily hero-fragment packs give; 0 for none chosen. */
+  myDailyHero = 0;
   myWeekEventPack: Obj = DataBase.newMap();
   myTreasurePack: Obj = DataBase.newMap();
   myStoreExploits: Obj = DataBase.newMap();
@@ -634,6 +648,19 @@ export class GDRole extends DataBase {
     if (row) return row;
     const below = table?.values.filter((r) => r.id <= level);
     return below?.[below.length - 1] ?? table?.getFirst() ?? NO_VIP;
+  }
+
+  /**
+   * VIP pack id to its daily purchase limit at the player's VIP level, read from the level's
+   * `storeVipBuyTimes` ("id:limit" entries joined by ","); a pack without an entry uses its own `times`.
+   */
+  getMyVipPackBuyLimit(): Record<number, number> {
+    const out: Record<number, number> = Object.create(null);
+    for (const entry of this.getVip().storeVipBuyTimes.split(",")) {
+      const [id, limit] = entry.split(":").map((w) => Number(w));
+      if (Number.isInteger(id) && Number.isFinite(limit)) out[id!] = Math.trunc(limit!);
+    }
+    return out;
   }
 
   /** The ladder's row of the next VIP level; none at the top level or without the ladder. */
@@ -1436,6 +1463,14 @@ export class GDRole extends DataBase {
       dailyQuests: "GDDailyQuest",
       myNewbieLvQuests: "GDNewbieLvQuest",
       myDailyActRwd: "GDDailyActReward",
+      myDailyGoldPack: "GDDailyGoldPack",
+      myDailyHeroFrags: "GDDailyHeroFrags",
+      myDailyPack: "GDDailyPack",
+      myDiamondPack: "GDDiamondPack",
+      myAdCouponPack: "GDAdCouponPack",
+      myFreePack: "GDFreePack",
+      myMonthCards: "GDMonthCard",
+      myVipPack: "GDVipPack",
     };
     const recordArrays: Record<string, string> = { buffsV2: "GDBuff", t1BuffsV2: "GDBuff", t2BuffsV2: "GDBuff" };
     const out: Record<string, SyncKind | readonly [SyncKind, string]> = {};
