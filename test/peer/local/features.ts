@@ -4,5 +4,6 @@
 import { basics } from "./basics";
 import { campaign } from "./campaign";
 import type { LocalFeature } from "./LocalFeature";
+import { shop } from "./shop";
 
-export const LOCAL_FEATURES: readonly LocalFeature[] = [basics, campaign];
+export const LOCAL_FEATURES: readonly LocalFeature[] = [basics, campaign, shop];
