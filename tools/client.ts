@@ -61,7 +61,12 @@ async function main(args: readonly string[]): Promise<number> {
     }, timeout * 1000);
     const client = startNodeClient({
       dataDir,
-      settings: { serverRootHttp: server.httpRoot, serverRootWs: server.wsRoot, contentRoot: server.contentRoot },
+      settings: {
+        serverRootHttp: server.httpRoot,
+        serverRootWs: server.wsRoot,
+        contentRoot: server.contentRoot,
+        devHostRoot: server.httpRoot,
+      },
       env: {},
       openScreen: option(args, "--open") ?? null,
       observer: {

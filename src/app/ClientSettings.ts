@@ -29,6 +29,11 @@ export interface ClientSettings {
   vivoBannerPosId?: string;
   ttShareTemplateId?: string;
   ttSharePayTemplateId?: string;
+  /**
+   * The root of the local game server's development host services (payment and rewarded video); taken only
+   * as an http address on 127.0.0.1 or localhost.
+   */
+  devHostRoot?: string;
 }
 
 export type ClientSettingName = keyof ClientSettings;
@@ -54,6 +59,7 @@ export const SETTINGS_ENV: Readonly<Record<ClientSettingName, string>> = {
   vivoBannerPosId: "TK_VIVO_BANNER_POS_ID",
   ttShareTemplateId: "TK_TT_SHARE_TEMPLATE_ID",
   ttSharePayTemplateId: "TK_TT_SHARE_PAY_TEMPLATE_ID",
+  devHostRoot: "TK_DEV_HOST_ROOT",
 };
 
 /** The settings whose values are addresses: they must be http(s) or ws(s) URLs. */
@@ -81,6 +87,16 @@ function tripleOf(value: string): string[] | null {
 
 const NAMES = Object.keys(SETTINGS_ENV) as ClientSettingName[];
 
+/** An http address of this machine (127.0.0.1 or localhost), ending in "/". */
+function isLoopbackHttp(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === "http:" && (url.hostname === "127.0.0.1" || url.hostname === "localhost") && value.endsWith("/");
+  } catch {
+    return false;
+  }
+}
+
 /** The settings among an object's own keys (a settings file's JSON); other keys and non-texts are refused. */
 export function readSettings(source: unknown): { settings: ClientSettings; refused: string[] } {
   const settings: ClientSettings = {};
@@ -94,6 +110,10 @@ export function readSettings(source: unknown): { settings: ClientSettings; refus
     }
     const name = key as ClientSettingName;
     if (ADDRESS_SETTINGS.has(name) && !/^(https?|wss?):\/\/[^\s]+$/.test(value)) {
+      refused.push(key);
+      continue;
+    }
+    if (name === "devHostRoot" && !isLoopbackHttp(value)) {
       refused.push(key);
       continue;
     }
@@ -132,6 +152,7 @@ const PLAIN_SETTINGS = {
   vivoBannerPosId: "vivoBannerPosId",
   ttShareTemplateId: "ttShareTemplateId",
   ttSharePayTemplateId: "ttSharePayTemplateId",
+  devHostRoot: "devHostRoot",
 } as const satisfies Partial<Record<ClientSettingName, keyof typeof Config>>;
 
 /** The WeChat template settings and the reminder kind each fills. */
