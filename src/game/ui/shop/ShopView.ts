@@ -153,7 +153,9 @@ export class ShopView extends GameUIBase {
 
   /** Shows the tab `curIdx`: its toggle on and its holder active, its page loaded on first need. */
   refresh(): void {
-    this.toggles.forEach((t, i) => t.setIsCheckedWithoutNotify(i === this.curIdx));
+    this.toggles.forEach((t, i) => {
+      t.setIsCheckedWithoutNotify(i === this.curIdx);
+    });
     this.n_modes.forEach((n, i) => {
       n.active = i === this.curIdx;
       if (n.active) this.checkView(i);

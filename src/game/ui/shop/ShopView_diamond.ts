@@ -48,7 +48,9 @@ export class ShopView_diamond extends Component {
       }
       if (rows.length === 0) first.node.active = false;
     }
-    rows.forEach((row, k) => this.items[k]?.setData(row, k));
+    rows.forEach((row, k) => {
+      this.items[k]?.setData(row, k);
+    });
   }
 }
 

@@ -64,7 +64,9 @@ export class ShopView_frags extends Component {
       }
       if (rows.length === 0) first.node.active = false;
     }
-    rows.forEach((row, k) => this.items[k]?.setData(this, row));
+    rows.forEach((row, k) => {
+      this.items[k]?.setData(this, row);
+    });
   }
 
   buy(goods: SeedStoreDailyHeroFrag): void {
