@@ -91,7 +91,9 @@ const NAMES = Object.keys(SETTINGS_ENV) as ClientSettingName[];
 function isLoopbackHttp(value: string): boolean {
   try {
     const url = new URL(value);
-    return url.protocol === "http:" && (url.hostname === "127.0.0.1" || url.hostname === "localhost") && value.endsWith("/");
+    return (
+      url.protocol === "http:" && (url.hostname === "127.0.0.1" || url.hostname === "localhost") && value.endsWith("/")
+    );
   } catch {
     return false;
   }

@@ -1,6 +1,6 @@
 // The odds of the hero-fragment packs: per pack the fragment counts and their rates, five to a column.
 
-import { Component, type Label, type Node, Prefab, registerClass } from "../../../engine";
+import { type Label, type Node, Prefab, registerClass } from "../../../engine";
 import { SeedManagerStoreDailyHeroFrag } from "../../../seed/SeedManagerStoreDailyHeroFrag";
 import { dialogRoot, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
