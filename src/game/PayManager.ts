@@ -32,7 +32,7 @@ import { KSManager } from "./KSManager";
 import { LumioSDKManager } from "./LumioSDKManager";
 import { limitPackOf } from "./limitPacks";
 import { ModeManager } from "./ModeManager";
-import { PayHold } from "./PayHold";
+import { PAY_MODE, PayHold } from "./PayHold";
 import { PlatformManager } from "./PlatformManager";
 import { detailKeyWord, getConfigByDetail, orderCommand, type StoreGoods } from "./PurchaseDetail";
 import { RestartGameManager } from "./RestartGameManager";
@@ -528,7 +528,12 @@ export class PayManager {
       | Obj
       | undefined;
     const purchaseId = String(pending?.["purchaseId"] ?? "");
-    const answer = (paid: boolean) =>
+    // The dialog stands in for a host's own payment sheet, which is drawn above the game: the purchase's
+    // busy overlay steps aside while it asks, and is back once the player answered.
+    const mode = ModeManager.instance;
+    mode?.endMode(PAY_MODE);
+    const answer = (paid: boolean) => {
+      mode?.startMode(PAY_MODE);
       DevHost.pay(billNo, paid, (taken) => {
         if (!paid || !taken) {
           w.fail();
@@ -547,6 +552,7 @@ export class PayManager {
           () => w.fail(),
         );
       });
+    };
     MessageBox.show(
       LanguageManager.get("开发用支付"),
       LanguageManager.get("本地服务器不收费。确认支付$0元？", [seed.price]),

@@ -3,15 +3,17 @@
 // a `PlaceholderAtlas`), listed here; `pieces` is called when the art is drawn.
 
 import type { Piece } from "../placeholderArt";
-import { shopAtlas } from "./shopArt";
+import { fighterIconsAtlas, shopAtlas, shopItemAtlas } from "./shopArt";
 
 export interface PlaceholderAtlas {
   /** The folder under `data/sample/resources` and the atlas name: `<dir>/<name>.png` and `.atlas.json`. */
   dir: string;
   name: string;
+  /** The bundle folder under `data/sample` that holds the atlas (default "resources"). */
+  bundle?: string;
   /** The sheet's width in pixels (pieces are packed in rows). */
   width: number;
   pieces(): Piece[];
 }
 
-export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = [shopAtlas];
+export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = [shopAtlas, shopItemAtlas, fighterIconsAtlas];

@@ -82,3 +82,29 @@ function shopPieces(): Piece[] {
 }
 
 export const shopAtlas: PlaceholderAtlas = { dir: "shop", name: "shop", width: 512, pieces: shopPieces };
+
+/** The goods icons the shop window makes sure of before it opens (its atlas pack "shopItem"). */
+function shopItemPieces(): Piece[] {
+  return [goods("gem", "GEM", [90, 200, 255, 255], 48), goods("gold", "GOLD", [255, 206, 70, 255], 48)];
+}
+
+/** The fighter icons the shop window makes sure of before it opens (hero and soldier cards). */
+function fighterIconPieces(): Piece[] {
+  return [goods("hero", "HERO", [230, 110, 110, 255], 48), goods("soldier", "SOL", [140, 160, 220, 255], 48)];
+}
+
+export const shopItemAtlas: PlaceholderAtlas = {
+  bundle: "res_common2",
+  dir: "shop",
+  name: "shopItem",
+  width: 128,
+  pieces: shopItemPieces,
+};
+
+export const fighterIconsAtlas: PlaceholderAtlas = {
+  bundle: "res_common2",
+  dir: "fighterIcons",
+  name: "fighterIconsHD",
+  width: 128,
+  pieces: fighterIconPieces,
+};

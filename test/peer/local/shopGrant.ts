@@ -75,6 +75,7 @@ const PLAIN_REWARD: Readonly<Record<string, { cur: number; field?: string }>> = 
   阅历: { cur: CUR.careerPoint, field: "rwdCareerPoint" },
   声望: { cur: CUR.honor, field: "rwdHonor" },
   将魂: { cur: CUR.cardHeroExp, field: "rwdCardHeroExp" },
+  将魂数: { cur: CUR.cardHeroExp, field: "rwdCardHeroExp" },
   兵魂: { cur: CUR.cardExp, field: "rwdCardExp" },
   观影券: { cur: CUR.adCoupon, field: "rwdAdCoupon" },
   招募令金: { cur: CUR.recruitTokenGold, field: "rwdRecruitTokenGold" },
@@ -212,6 +213,13 @@ export function grantEntries(role: Obj, entries: readonly RewardEntry[], ctx: Gr
       addHero(role, g, e.count, (e.more[0] ?? 1) - 1, e.more[1] ?? 0);
     } else if (e.name === "自选英雄") {
       addHero(role, g, ctx.heroChoice ?? 0, e.count, e.more[0] ?? 0);
+    } else if (e.name === "自选英雄碎片") {
+      if (!addHeroFrags(role, g, ctx.heroChoice ?? 0, e.count)) ctx.log(`shop: hero ${ctx.heroChoice} is not owned`);
+    } else if (e.name === "自选神武") {
+      // The local server keeps no divine weapons: the pack gives the stones it gives for an owned one.
+      addCurrency(role, g, CUR.artifactStone, e.more[0] ?? 0);
+    } else if (e.name === "贵族秘境经验") {
+      // The card itself: its effect is the doubled dungeon exp the purchase sets.
     } else if (e.name === "战令经验") {
       addBattlePassExp(role, g, e.count, ctx.tables);
     } else ctx.log(`shop: the local server does not grant "${e.name}"; the entry gives nothing`);

@@ -8,7 +8,7 @@ import { ShopView_vip } from "./ShopView_vip";
 import { ShopView_vip_gashapon } from "./ShopView_vip_gashapon";
 import { buildVipHeroBanner } from "./ShopView_vipHero";
 import { VIP_PACK_CLASSES, VIP_PACK_KINDS } from "./ShopView_vipPackItem";
-import { cellX, colored, painted, SHOP_GOLD, shopButton } from "./shopParts";
+import { colored, painted, SHOP_GOLD, shopButton } from "./shopParts";
 
 const TILE_W = 330;
 const TILE_H = 300;
@@ -74,13 +74,14 @@ function buildPage3(): Node {
   for (const { name, rows } of VIP_PACK_KINDS)
     for (const id of rows) cells.push([id === 18 ? "expCard" : `item${id}`, name, id]);
   cells.sort((a, b) => a[2] - b[2]);
-  for (let i = 0; i < cells.length; i += 2) {
-    const line = child(section, "line", 700, TILE_H);
-    for (let k = 0; k < 2 && i + k < cells.length; k++) {
-      const [nodeName, component, id] = cells[i + k]!;
-      packTile(line, nodeName, component, id, cellX(k, 2, TILE_W, 20));
-    }
-  }
+  const grid = child(section, "items", 700, 0);
+  grid.setAnchorPoint(0.5, 1);
+  const gridLayout = grid.addComponent(Layout);
+  gridLayout.type = LayoutType.GRID;
+  gridLayout.resizeMode = LayoutResizeMode.CONTAINER;
+  gridLayout.spacingX = 20;
+  gridLayout.spacingY = 16;
+  for (const [nodeName, component, id] of cells) packTile(grid, nodeName, component, id, 0);
   const gash = painted(section, "gash", "shop_tile", 680, 240);
   const entry = gash.addComponent(ShopView_vip_gashapon);
   colored(gash, "title", "神石扭蛋机", 26, SHOP_GOLD, 0, -220, 90);

@@ -4,6 +4,7 @@
 // on the UI root.
 
 import { DevScreens } from "../../../app/DevScreens";
+import { director } from "../../../engine";
 import { getClassByName } from "../../../lib/classRegistry";
 import { DevHost } from "../../DevHost";
 import { StaticRoot } from "../../StaticRoot";
@@ -25,8 +26,19 @@ export function attachVipTipManager(): void {
   if (ui && !ui.getComponent(VipTipManager)) ui.addComponent(VipTipManager);
 }
 
+/**
+ * Without the main screen the login view stays after the hand-over, over the UI layer: the development entry
+ * puts it away so that the screen it opens can be seen and touched.
+ */
+function putLoginViewAway(): void {
+  if (getClassByName("SubscreenMain")) return;
+  const login = director.getScene()?.getChildByName("GameUIRoot")?.getChildByName("LoginView");
+  if (login) login.active = false;
+}
+
 function open(run: () => void): () => void {
   return () => {
+    putLoginViewAway();
     attachVipTipManager();
     // The development host services answer before the player can reach a paid button.
     void DevHost.confirm().then(run);
