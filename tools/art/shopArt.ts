@@ -56,7 +56,8 @@ function shopPieces(): Piece[] {
     goods("shop_card", "CARD", [250, 170, 90, 255], 96),
     goods("shop_card_big", "VIP", [255, 210, 90, 255], 96),
     goods("shop_card_life", "LIFE", [255, 120, 120, 255], 96),
-    goods("shop_pass", "PASS", [255, 190, 80, 255], 96),
+    goods("shop_pass", "", [255, 190, 80, 255], 96),
+    panel("vip_paper", [246, 236, 214, 255], [226, 212, 184, 255], [160, 130, 90, 255]),
     piece("shop_lock", 28, 28, (b) => {
       b.roundRect(4, 12, 20, 14, 3, [90, 90, 100, 255]);
       b.roundRect(8, 2, 12, 14, 6, [0, 0, 0, 0]);
@@ -71,7 +72,7 @@ function shopPieces(): Piece[] {
     badge("shop_soldout", "SOLD", [110, 110, 120, 255]),
     badge("shop_double", "X2", [230, 60, 60, 255]),
     badge("vip_new", "NEW", [60, 160, 60, 255]),
-    badge("vip_same", "=", [110, 110, 120, 255]),
+    badge("vip_same", "SAME", [110, 110, 120, 255]),
     badge("vip_up", "UP", [240, 130, 30, 255]),
     piece("vip_hero", 400, 160, (b) => {
       b.rect(0, 0, 400, 160, gradient([120, 40, 40, 255], [40, 20, 30, 255], 0, 160));

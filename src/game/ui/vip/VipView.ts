@@ -152,7 +152,7 @@ function buildVipView(): Node {
   shopButton(body, "btn_left", root, "VipView", "btn_left", "<", 64, 64, -320, 180);
   shopButton(body, "btn_right", root, "VipView", "btn_right", ">", 64, 64, 320, 180);
   v.label_vipDetailTitle = colored(body, "label_vipDetailTitle", "", 30, SHOP_GOLD, 0, 0, 180);
-  const privileges = painted(body, "privileges", "shop_tile", 600, 500, 0, -80);
+  const privileges = painted(body, "privileges", "vip_paper", 600, 500, 0, -80);
   v.root = scrollColumn(privileges, "list", 580, 480, 0, 0, 6).content;
   const row = child(privileges, "seed_VipItem", 560, 30);
   const item = row.addComponent(VipItem);
