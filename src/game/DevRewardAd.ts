@@ -4,11 +4,11 @@
 
 import { Color, Component, type Label, Node, registerClass, Sprite } from "../engine";
 import { LanguageManager } from "../lib/LanguageManager";
+import { DevHost } from "./DevHost";
+import { RewardAdBase, type RewardAdError } from "./RewardAdBase";
+import { StaticRoot } from "./StaticRoot";
 import { backdrop, buttonNode, textNode } from "./ui/common/prefabParts";
 import { UISkin } from "./ui/UISkin";
-import { DevHost } from "./DevHost";
-import { type RewardAdError, RewardAdBase } from "./RewardAdBase";
-import { StaticRoot } from "./StaticRoot";
 
 /** The video's length: longer than the 3 s under which an ad is not counted. */
 export const DEV_AD_SECONDS = 4;
