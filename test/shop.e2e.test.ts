@@ -12,13 +12,20 @@ import { GameLife } from "../src/game/GameLife";
 import { ModeManager } from "../src/game/ModeManager";
 import { PayManager } from "../src/game/PayManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
+import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { ShopView } from "../src/game/ui/shop/ShopView";
 import { ShopView_ad } from "../src/game/ui/shop/ShopView_ad";
 import { ShopView_dailyPack } from "../src/game/ui/shop/ShopView_dailyPack";
 import { ShopView_diamond_item } from "../src/game/ui/shop/ShopView_diamond_item";
 import { VipShopItemMonthCard } from "../src/game/ui/shop/VipShopItemMonthCard";
+import { VipView } from "../src/game/ui/vip/VipView";
+import { VipTipExpView } from "../src/game/ui/vipTip/VipTipExpView";
+import { VipTipLevelView } from "../src/game/ui/vipTip/VipTipLevelView";
+import { VipTipManager } from "../src/game/ui/vipTip/VipTipManager";
 import { ActionMonitorType } from "../src/lib/actionMonitor/ActionMonitorType";
+import { Loader } from "../src/lib/Loader";
 import { GDMonthCard, MonthCardStateEnum } from "../src/net/data/GDMonthCard";
+import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LocalServer } from "./peer/LocalServer";
 import { serverDay } from "./peer/local/shop";
@@ -181,5 +188,67 @@ describe("the shop against the local game server", () => {
     await runFor(300);
     expect(idle()).toBe(true);
     expect(PayManager.instance.hasModeCount).toBe(0);
+  }, 20_000);
+});
+
+describe("the shop window, the VIP window and the VIP pop-ups", () => {
+  it("opens on tab 4, loads a page once however often its tab is chosen, and finds nothing to convert", async () => {
+    ShopView.instance?.removeUI(true);
+    await runFor(300);
+    const load = vi.spyOn(Loader, "loadRes");
+    ShopView.show(4);
+    await runFor(3000, () => !!find(ShopView.instance?.node, "ShopView_page5"));
+    const shop = ShopView.instance!;
+    expect(shop.n_modes.map((n) => n.active)).toEqual([false, false, false, false, true]);
+    shop.toggles[2]!.isChecked = true;
+    shop.toggles[2]!.isChecked = true;
+    shop.btn_toggleChange();
+    await runFor(500);
+    const pages = load.mock.calls.map((c) => String(c[2])).filter((p) => p.startsWith("game/ui/shop/ShopView_page"));
+    expect(pages).toEqual(["game/ui/shop/ShopView_page5", "game/ui/shop/ShopView_page3"]);
+    load.mockRestore();
+    NetManager.role.rwdCurrency = {};
+    ShopView.showExchanged();
+    await runFor(1000, () => !!box());
+    expect(box()!.getComponent(MessageBox)!.msg!.string).toBe("未查询到充值未到账。\n若充值未到账请稍后再试！");
+    box()!.getComponent(MessageBox)!.removeUI(true);
+  }, 20_000);
+
+  it("opens the VIP window on the player's level and pages from level 1 to the top, no further", async () => {
+    VipView.show();
+    await runFor(2000, () => !!find(scene(), "VipView")?.getComponent(VipView));
+    const v = find(scene(), "VipView")!.getComponent(VipView)!;
+    await runFor(200);
+    expect(v.vipDetailId).toBe(Math.max(1, readValue(NetManager.role.vIPLevel)));
+    for (let i = 0; i < 12; i++) v.btn_left();
+    expect(v.vipDetailId).toBe(1);
+    for (let i = 0; i < 12; i++) v.btn_right();
+    expect(v.vipDetailId).toBe(10);
+    v.removeUI(true);
+  }, 20_000);
+
+  it("stacks two gains of points, and shows only the level board when the level rises too", async () => {
+    const role = NetManager.role;
+    const manager =
+      find(scene(), "UI")!.getComponent(VipTipManager) ?? find(scene(), "UI")!.addComponent(VipTipManager);
+    await runFor(100);
+    const points = role.getVipExp();
+    const fire = (gain: number, level?: number) => {
+      role.myCurrency[118] = role.getVipExp() + gain;
+      if (level !== undefined) role.vIPLevel.value = level;
+      GameLife.fireAction(ActionMonitorType.vipExp);
+    };
+    fire(10);
+    await runFor(500, () => VipTipExpView.vipTipExpViews.length === 1);
+    fire(20);
+    await runFor(500, () => VipTipExpView.vipTipExpViews.length === 2);
+    expect(VipTipExpView.vipTipExpViews.map((v) => v.targetY)).toEqual([-76, -150]);
+    expect(VipTipExpView.vipTipExpViews.map((v) => v.label!.string)).toEqual(["贵族点 +10", "贵族点 +20"]);
+    const level = vi.spyOn(VipTipLevelView, "show");
+    const exp = vi.spyOn(VipTipExpView, "show");
+    fire(300, readValue(role.vIPLevel) + 1);
+    expect([level.mock.calls.length, exp.mock.calls.length, manager.lastVipExp]).toEqual([1, 0, points + 330]);
+    level.mockRestore();
+    exp.mockRestore();
   }, 20_000);
 });
