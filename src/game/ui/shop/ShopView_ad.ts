@@ -91,7 +91,9 @@ export class ShopView_ad extends Component {
       InfoBox.show(LanguageManager.get("未到领取时间"));
       return;
     }
-    const take = () =>
+    const take = () => {
+      // The reward fields hold only what this take gives, so that the flyers show just that.
+      NetManager.role.clearRWD();
       NetManager.instance.requestCmdMode(RoleBuyFreePack(row.id), () => {
         if (!this.node?.isValid) return;
         this.refresh();
@@ -99,6 +101,7 @@ export class ShopView_ad extends Component {
         GameLife.fireAction(ActionMonitorType.freeAdShop);
         if (Config.IsTW) GameLife.fireAction(ActionMonitorType.diamond);
       });
+    };
     if (Config.IsTW) {
       take();
       return;
