@@ -69,7 +69,12 @@ async function main(args: readonly string[]): Promise<number> {
     }, timeout * 1000);
     const client = startNodeClient({
       dataDir,
-      settings: { serverRootHttp: server.httpRoot, serverRootWs: server.wsRoot, contentRoot: server.contentRoot },
+      settings: {
+        serverRootHttp: server.httpRoot,
+        serverRootWs: server.wsRoot,
+        contentRoot: server.contentRoot,
+        devHostRoot: server.httpRoot,
+      },
       env: process.env,
       openScreen,
       observer: {

@@ -49,6 +49,7 @@ async function main(args: string[]): Promise<number> {
     serverRootHttp: game.httpRoot,
     serverRootWs: game.wsRoot,
     contentRoot: game.contentRoot,
+    devHostRoot: game.httpRoot,
   };
   writeFileSync(join(webOutDir, SETTINGS_FILE), `${JSON.stringify(settings, null, 1)}\n`);
   const served = await onPortOrFree(port, (p) => serveStatic(webOutDir, p));

@@ -29,6 +29,11 @@ export interface ClientSettings {
   vivoBannerPosId?: string;
   ttShareTemplateId?: string;
   ttSharePayTemplateId?: string;
+  /**
+   * The root of the local game server's development host services (payment and rewarded video); taken only
+   * as an http address on 127.0.0.1 or localhost.
+   */
+  devHostRoot?: string;
 }
 
 export type ClientSettingName = keyof ClientSettings;
@@ -54,6 +59,7 @@ export const SETTINGS_ENV: Readonly<Record<ClientSettingName, string>> = {
   vivoBannerPosId: "TK_VIVO_BANNER_POS_ID",
   ttShareTemplateId: "TK_TT_SHARE_TEMPLATE_ID",
   ttSharePayTemplateId: "TK_TT_SHARE_PAY_TEMPLATE_ID",
+  devHostRoot: "TK_DEV_HOST_ROOT",
 };
 
 /** The addresses among the settings: the scheme each must have, and whether it must end in "/". */
@@ -88,6 +94,7 @@ function tripleOf(value: string): string[] | null {
 
 /** Why a setting's value is refused, or null when it is taken. Never says the value. */
 function refusal(name: ClientSettingName, value: string): string | null {
+  if (name === "devHostRoot" && !isLoopbackHttp(value)) return 'not an http address of this machine ending in "/"';
   const address = ADDRESS_SETTINGS[name];
   if (address) {
     const kinds = address.schemes.map((s) => s.slice(0, -1)).join(" or ");
@@ -117,6 +124,18 @@ function refusal(name: ClientSettingName, value: string): string | null {
 }
 
 const NAMES = Object.keys(SETTINGS_ENV) as ClientSettingName[];
+
+/** An http address of this machine (127.0.0.1 or localhost), ending in "/". */
+function isLoopbackHttp(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return (
+      url.protocol === "http:" && (url.hostname === "127.0.0.1" || url.hostname === "localhost") && value.endsWith("/")
+    );
+  } catch {
+    return false;
+  }
+}
 
 /** The settings read from one source, the keys refused, and one warning line for each refused key. */
 export interface SettingsRead {
@@ -188,6 +207,7 @@ const PLAIN_SETTINGS = {
   vivoBannerPosId: "vivoBannerPosId",
   ttShareTemplateId: "ttShareTemplateId",
   ttSharePayTemplateId: "ttSharePayTemplateId",
+  devHostRoot: "devHostRoot",
 } as const satisfies Partial<Record<ClientSettingName, keyof typeof Config>>;
 
 /** The WeChat template settings and the reminder kind each fills. */

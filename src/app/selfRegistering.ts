@@ -27,6 +27,7 @@ import "../game/ui/RichTextView";
 import "../game/ui/reward/rewardScreens";
 import "../game/ui/serverList/ServerListView";
 import "../game/ui/setting/SettingView";
+import "../game/ui/shop/shopScreens";
 import "../game/ui/sign/SignView";
 import "../game/ui/sign/SignView2";
 import "../game/ui/tips/TipsBox";

@@ -155,6 +155,8 @@ export class Config {
 
   /** Set from the server-list file; empty until then. */
   static serverRootHttpUrl = "";
+  /** The local game server's development host services (a loopback http root), or empty: none. */
+  static devHostRoot = "";
   static serverRootWsUrl = "";
 
   static get serverRootHttp(): string {

@@ -25,13 +25,14 @@ import { AdShareManager } from "./AdShareManager";
 import { AnalyticsManager } from "./AnalyticsManager";
 import { AndroidBridge } from "./AndroidBridge";
 import { Config } from "./Config";
+import { DevHost } from "./DevHost";
 import { GameLife } from "./GameLife";
 import { IOSBridge } from "./IOSBridge";
 import { KSManager } from "./KSManager";
 import { LumioSDKManager } from "./LumioSDKManager";
 import { limitPackOf } from "./limitPacks";
 import { ModeManager } from "./ModeManager";
-import { PayHold } from "./PayHold";
+import { PAY_MODE, PayHold } from "./PayHold";
 import { PlatformManager } from "./PlatformManager";
 import { detailKeyWord, getConfigByDetail, orderCommand, type StoreGoods } from "./PurchaseDetail";
 import { RestartGameManager } from "./RestartGameManager";
@@ -144,6 +145,7 @@ export class PayManager {
   showPayFunction(): boolean {
     if (!SwitcherManager.instance.pay) return false;
     const pm = PlatformManager;
+    if (pm.pfPayName === "debug") return DevHost.active;
     if (pm.isNativeIOS) return !NetManager.role.joinIOSABTest || pm.ttEnablePay;
     return (
       pm.isQQ ||
@@ -366,6 +368,10 @@ export class PayManager {
       this.payIOS(seed, w.ok, w.fail);
       return;
     }
+    if (pm.pfPayName === "debug") {
+      this.payDev(seed, w);
+      return;
+    }
     const order = PayManager.readOrder();
     const host = pm.host;
     if (!order || !host) {
@@ -501,6 +507,60 @@ export class PayManager {
       },
       fail: () => w.fail(),
     });
+  }
+
+  /**
+   * The development payment of the local game server (the "debug" channel): the player confirms or cancels
+   * in a dialog, the answer goes to the server's "dev/pay", which settles or drops the order as a host's
+   * payment service would. A confirmed payment succeeds once the finished purchase has arrived, and the
+   * claim road takes it.
+   */
+  private payDev(seed: StoreGoods, w: ReturnType<typeof oneShot>): void {
+    const order = DevHost.active ? PayManager.readOrder() : null;
+    if (!order) {
+      if (!DevHost.active) console.error("PayManager: no host payment here (the development payment is off)");
+      w.fail();
+      return;
+    }
+    const role = NetManager.role;
+    const billNo = order.billNo;
+    const pending = Object.values(role.myPurchaseProcessing ?? {}).find((p) => (p as Obj)?.["billNo"] === billNo) as
+      | Obj
+      | undefined;
+    const purchaseId = String(pending?.["purchaseId"] ?? "");
+    // The dialog stands in for a host's own payment sheet, which is drawn above the game: the purchase's
+    // busy overlay steps aside while it asks, and is back once the player answered.
+    const mode = ModeManager.instance;
+    mode?.endMode(PAY_MODE);
+    const answer = (paid: boolean) => {
+      mode?.startMode(PAY_MODE);
+      DevHost.pay(billNo, paid, (taken) => {
+        if (!paid || !taken) {
+          w.fail();
+          return;
+        }
+        role.prePayId = "";
+        PayManager.everyFrame(
+          () => {
+            if (!w.open()) return true;
+            if (!purchaseId || !role.myPurchaseDone?.[purchaseId]) return false;
+            w.ok();
+            this.complete();
+            return true;
+          },
+          PAY_NOTICE_WAIT,
+          () => w.fail(),
+        );
+      });
+    };
+    MessageBox.show(
+      LanguageManager.get("开发用支付"),
+      LanguageManager.get("本地服务器不收费。确认支付$0元？", [seed.price]),
+      () => answer(true),
+      () => answer(false),
+      LanguageManager.get("支付"),
+      LanguageManager.get("取消"),
+    );
   }
 
   /** The completion step after a paid purchase: the goods may already wait to be claimed. */

@@ -1,5 +1,7 @@
 import { VoiceManager } from "../lib/VoiceManager";
 import { AndroidRewardAd } from "./AndroidRewardAd";
+import { DevHost } from "./DevHost";
+import { DevRewardAd } from "./DevRewardAd";
 import { IOSRewardAd } from "./IOSRewardAd";
 import { PlatformManager } from "./PlatformManager";
 import type { RewardAdBase, RewardAdError } from "./RewardAdBase";
@@ -30,12 +32,18 @@ export class RewardAdManager {
     else if (PlatformManager.isNativeAndroid) this.rewardAd = new AndroidRewardAd();
   }
 
+  /** Without a host video, the development video of the local game server while its services are on. */
+  private devVideo(): void {
+    if (!this.rewardAd && DevHost.active) this.rewardAd = new DevRewardAd();
+  }
+
   show(
     name: string,
     onSuccess: (() => void) | null,
     onError: ((error: RewardAdError) => void) | null,
     onFail: (() => void) | null,
   ): void {
+    this.devVideo();
     if (this.checkRewardAd()) this.rewardAd!.show(name, onSuccess, onError, onFail);
     else onError?.(null);
   }

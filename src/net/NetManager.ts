@@ -876,10 +876,11 @@ export class NetManager {
    * One request to the login service: the body MessagePack-encoded, POSTed under the HTTP root; the answer
    * gunzipped and decoded, its `body` decoded again and passed to `onOk`. An answer without a body calls
    * `onFail` (or, without it, shows the service's error text once the main screen exists); another status,
-   * a network error or the time-out calls `onFail`.
+   * a network error or the time-out calls `onFail`. `root` sends to another HTTP root (the development host
+   * services of the local game server).
    */
-  sendHttp(path: string, body: Obj | null, onOk: HttpOk, onFail?: (() => void) | null): void {
-    const url = Config.serverRootHttp + path;
+  sendHttp(path: string, body: Obj | null, onOk: HttpOk, onFail?: (() => void) | null, root?: string): void {
+    const url = (root ?? Config.serverRootHttp) + path;
     if (Config.IsDev) NetLog.log(`sendHttp ${Redact.url(url)}`);
     const count = RestartGameManager.restartCount;
     const stale = () => count !== RestartGameManager.restartCount;

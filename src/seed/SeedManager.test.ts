@@ -201,9 +201,9 @@ describe("loadAllSeeds", () => {
   });
 
   it("skips, with a note, a table of the file whose class is not built yet", () => {
-    expect(SeedManagerClasses.vip).toBeNull();
+    expect(SeedManagerClasses.eventWeekGacha).toBeNull();
     const notes: string[] = [];
-    const packed = packTables({ vip: "1`id`0", blackList: [{ id: 5, name: "n" }] });
+    const packed = packTables({ eventWeekGacha: "1`id`0", blackList: [{ id: 5, name: "n" }] });
     SeedManager.expectedMD5 = packed.md5;
     SeedManager.log = (m) => notes.push(m);
     let ok: boolean | null = null;
@@ -211,7 +211,7 @@ describe("loadAllSeeds", () => {
       ok = r;
     });
     expect(ok).toBe(true);
-    expect(notes.join()).toContain("vip");
+    expect(notes.join()).toContain("eventWeekGacha");
     expect(SeedManagerBlackList.instance.get(5)).toBeInstanceOf(SeedBlackList);
   });
 

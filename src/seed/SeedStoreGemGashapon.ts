@@ -10,7 +10,7 @@ import { getLiveRole } from "./seedLiveRole";
 export class SeedStoreGemGashapon {
   static id_min: number | undefined;
   static id_max: number | undefined;
-  static readonly columns = seedColumns({ id: "int", diamond1: "text" });
+  static readonly columns = seedColumns({ id: "int", diamond1: "text", vip: "int", rate: "text" });
 
   private readonly _id: XorInt;
   /** Price steps: price ":" count, separated by "|". */
@@ -18,9 +18,17 @@ export class SeedStoreGemGashapon {
   /** Price and cumulative draw limit of each step, in order. */
   private readonly steps: readonly (readonly [price: XorInt, limit: XorInt])[];
 
-  constructor(id: number, diamond1: string) {
+  /** The VIP level from which the machine is offered in the VIP shop. */
+  private readonly _vip: XorInt;
+  /** The draw's rarities and weights: rarity ":" weight pairs joined by "|". */
+  readonly rate: string;
+  private shown = false;
+
+  constructor(id: number, diamond1: string, vip = 0, rate = "") {
     this._id = new XorInt(id);
     this.diamond1 = diamond1;
+    this._vip = new XorInt(vip);
+    this.rate = rate;
     const steps: [XorInt, XorInt][] = [];
     let limit = 0;
     for (const entry of diamond1.split("|")) {
@@ -34,6 +42,16 @@ export class SeedStoreGemGashapon {
 
   get id(): number {
     return this._id.value;
+  }
+
+  get vip(): number {
+    return this._vip.value;
+  }
+
+  /** Whether the VIP shop offers the machine: the VIP level reaches `vip`; once true it stays true. */
+  canShow(vipLevel: number): boolean {
+    if (!this.shown) this.shown = vipLevel >= this.vip;
+    return this.shown;
   }
 
   /**

@@ -1,4 +1,22 @@
-// The named rows of the VIP pack table (values are the row ids of the table data).
+// The VIP packs by id.
 export enum SeedStoreVipPackType {
-  秘境双倍经验 = 5,
+  Unknown = 0,
+  武将自选礼包 = 1,
+  神武自选礼包 = 2,
+  元宝 = 3,
+  宝石 = 4,
+  升星石 = 5,
+  碎片自选礼包 = 6,
+  武将自选礼包1 = 7,
+  武将自选礼包2 = 8,
+  武将自选礼包3 = 9,
+  元宝大礼包1 = 10,
+  将魂大礼包 = 11,
+  升星石高级 = 12,
+  升星石顶级 = 13,
+  魔力石高级 = 14,
+  魔力石顶级 = 15,
+  秘金高级 = 16,
+  秘金顶级 = 17,
+  秘境双倍经验 = 18,
 }

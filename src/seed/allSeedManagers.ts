@@ -2,11 +2,14 @@
 // all-tables file) imports this module once before `SeedManager.loadAllSeeds` runs. The settings tables of the
 // hero book and of the mentor system enter the file's key registry only, not the global class registry.
 
+import { SeedManagerAdShare } from "./SeedManagerAdShare";
 import { SeedManagerArenaDivision } from "./SeedManagerArenaDivision";
 import { SeedManagerArtifact } from "./SeedManagerArtifact";
 import { SeedManagerArtifactLevelUp } from "./SeedManagerArtifactLevelUp";
 import { SeedManagerArtifactUpgrade } from "./SeedManagerArtifactUpgrade";
 import { SeedManagerAttributeIntro } from "./SeedManagerAttributeIntro";
+import { SeedManagerBannerAd } from "./SeedManagerBannerAd";
+import { SeedManagerBattlePass } from "./SeedManagerBattlePass";
 import { SeedManagerBattleSetting } from "./SeedManagerBattleSetting";
 import { SeedManagerBigFormUnlock } from "./SeedManagerBigFormUnlock";
 import { SeedManagerBlackList } from "./SeedManagerBlackList";
@@ -26,6 +29,7 @@ import { SeedManagerEquipEffect } from "./SeedManagerEquipEffect";
 import { SeedManagerEquipEnhance } from "./SeedManagerEquipEnhance";
 import { SeedManagerEquipGroupExp } from "./SeedManagerEquipGroupExp";
 import { SeedManagerEscort } from "./SeedManagerEscort";
+import { SeedManagerGamePass } from "./SeedManagerGamePass";
 import { SeedManagerGameSetting } from "./SeedManagerGameSetting";
 import { SeedManagerGem } from "./SeedManagerGem";
 import { SeedManagerGemMaster } from "./SeedManagerGemMaster";
@@ -89,7 +93,20 @@ import { SeedManagerSolSkillLevelUp } from "./SeedManagerSolSkillLevelUp";
 import { SeedManagerSolSkillOpen } from "./SeedManagerSolSkillOpen";
 import { SeedManagerSolVsTower } from "./SeedManagerSolVsTower";
 import { SeedManagerSpecialSkill } from "./SeedManagerSpecialSkill";
+import { SeedManagerStoreAdCoupon } from "./SeedManagerStoreAdCoupon";
+import { SeedManagerStoreBattlePass } from "./SeedManagerStoreBattlePass";
+import { SeedManagerStoreCash } from "./SeedManagerStoreCash";
+import { SeedManagerStoreDailyGold } from "./SeedManagerStoreDailyGold";
+import { SeedManagerStoreDailyHeroFrag } from "./SeedManagerStoreDailyHeroFrag";
+import { SeedManagerStoreDailyPack } from "./SeedManagerStoreDailyPack";
+import { SeedManagerStoreDefault } from "./SeedManagerStoreDefault";
+import { SeedManagerStoreDiamond } from "./SeedManagerStoreDiamond";
+import { SeedManagerStoreExploits } from "./SeedManagerStoreExploits";
+import { SeedManagerStoreFreePack } from "./SeedManagerStoreFreePack";
 import { SeedManagerStoreGemGashapon } from "./SeedManagerStoreGemGashapon";
+import { SeedManagerStoreLifeTimeCard } from "./SeedManagerStoreLifeTimeCard";
+import { SeedManagerStoreMonthCard } from "./SeedManagerStoreMonthCard";
+import { SeedManagerStoreVipPack } from "./SeedManagerStoreVipPack";
 import { SeedManagerStrings } from "./SeedManagerStrings";
 import { SeedManagerTalentLevelUp } from "./SeedManagerTalentLevelUp";
 import { SeedManagerTimeBox } from "./SeedManagerTimeBox";
@@ -98,6 +115,8 @@ import { SeedManagerTowerVariation } from "./SeedManagerTowerVariation";
 import { SeedManagerTowerVsSol } from "./SeedManagerTowerVsSol";
 import { SeedManagerTraineeQuest } from "./SeedManagerTraineeQuest";
 import { SeedManagerTraineeStepReward } from "./SeedManagerTraineeStepReward";
+import { SeedManagerVip } from "./SeedManagerVip";
+import { SeedManagerVipFunction } from "./SeedManagerVipFunction";
 import { SeedManagerWarJobFight } from "./SeedManagerWarJobFight";
 import { SeedManagerWarSetting } from "./SeedManagerWarSetting";
 import { SeedManagerWarTech } from "./SeedManagerWarTech";
@@ -203,6 +222,25 @@ const tables = {
   SeedManagerTimeBox,
   SeedManagerTraineeQuest,
   SeedManagerTraineeStepReward,
+  SeedManagerVip,
+  SeedManagerVipFunction,
+  SeedManagerStoreDefault,
+  SeedManagerStoreCash,
+  SeedManagerStoreDiamond,
+  SeedManagerStoreAdCoupon,
+  SeedManagerStoreDailyPack,
+  SeedManagerStoreDailyHeroFrag,
+  SeedManagerStoreDailyGold,
+  SeedManagerStoreExploits,
+  SeedManagerStoreFreePack,
+  SeedManagerStoreMonthCard,
+  SeedManagerStoreLifeTimeCard,
+  SeedManagerStoreVipPack,
+  SeedManagerBattlePass,
+  SeedManagerStoreBattlePass,
+  SeedManagerGamePass,
+  SeedManagerAdShare,
+  SeedManagerBannerAd,
 };
 
 for (const [name, cls] of Object.entries(tables)) registerSeedManager(name, cls);

@@ -88,6 +88,20 @@ const NO_HINT = "";
 export const GOTO_MODE = "LV.goTo";
 /** The bundles whose download cache a mini-game clears when its game version changed. */
 const VERSION_BUNDLES = ["res_common_battle", "res_common"] as const;
+/** The price points and the goods tables whose rows may carry an overseas product id of their own. */
+const GOODS_TABLES = [
+  "SeedManagerStoreDefault",
+  "SeedManagerStoreCash",
+  "SeedManagerStoreDiamond",
+  "SeedManagerStoreAdCoupon",
+  "SeedManagerStoreDailyPack",
+  "SeedManagerStoreDailyHeroFrag",
+  "SeedManagerStoreMonthCard",
+  "SeedManagerStoreLifeTimeCard",
+  "SeedManagerStoreVipPack",
+  "SeedManagerStoreBattlePass",
+  "SeedManagerGamePass",
+] as const;
 
 type AnyStatic = Record<string, any>;
 function late(name: string): AnyStatic | undefined {
@@ -535,11 +549,13 @@ export class LoginView_main extends Component {
     done();
   }
 
-  /** The product ids of the store table the overseas stores are asked about. */
+  /** The product ids the overseas stores are asked about: those of the price points and the goods' own ones. */
   static checkGoodsSeeds(): string[] {
-    const store = late("SeedManagerStore")?.instance as { values?: { googlePlayGoodId?: string }[] } | undefined;
     const ids = new Set<string>();
-    for (const row of store?.values ?? []) if (row.googlePlayGoodId) ids.add(row.googlePlayGoodId);
+    for (const table of GOODS_TABLES) {
+      const rows = late(table)?.instance as { values?: { googlePlayGoodId?: string }[] } | undefined;
+      for (const row of rows?.values ?? []) if (row.googlePlayGoodId) ids.add(row.googlePlayGoodId);
+    }
     return [...ids];
   }
 

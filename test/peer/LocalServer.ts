@@ -278,6 +278,18 @@ export class LocalServer implements LocalGame {
     for (const f of features) f.install?.(this);
   }
 
+  /** Answers an HTTP path of the HTTP side (a development host service); a failing handler answers an error. */
+  route(path: string, handler: (body: Obj | undefined) => { code?: number; error?: string; body?: unknown }): void {
+    this.login.handle(path, (req) => {
+      try {
+        return handler(req.body && typeof req.body === "object" ? (req.body as Obj) : undefined);
+      } catch (e) {
+        this.log(`${path}: ${e instanceof Error ? e.message : String(e)}`);
+        return { code: 1, error: `本地服务器处理 ${path} 时出错` };
+      }
+    });
+  }
+
   /**
    * Serves a command of a logged-in role: the handler reads checked parameters and answers the body
    * (`{ role: changedFields }` as a rule). A refusal, or any error the handler meets, answers with a code

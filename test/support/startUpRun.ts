@@ -4,6 +4,7 @@
 // a given state, or a condition.
 
 import { join } from "node:path";
+import type { ClientSettings } from "../../src/app/ClientSettings";
 import { startClient } from "../../src/app/startClient";
 import { director } from "../../src/engine/Director";
 import { input } from "../../src/engine/Input";
@@ -70,6 +71,8 @@ export interface StartUpOptions {
   until?: () => boolean;
   /** Told of each state as it is entered. */
   onState?: (state: LoginState) => void;
+  /** Further settings beside the server's roots (the development host services' root, for one). */
+  settings?: ClientSettings;
   /** Gives up after this many real milliseconds (default 8000). */
   timeoutMs?: number;
   /** Takes every setting from this environment, as the Node client does (default: the server's roots). */
@@ -148,9 +151,12 @@ export async function runStartUp(server: LocalServer, o: StartUpOptions = {}): P
     storage: null,
     webSocket: NodeWebSocket.create,
     http: new NodeHttp(),
-    settings: o.env
-      ? nodeSettings({ env: o.env })
-      : { serverRootHttp: server.httpRoot, serverRootWs: server.wsRoot, contentRoot: server.contentRoot },
+    settings: {
+      ...(o.env
+        ? nodeSettings({ env: o.env })
+        : { serverRootHttp: server.httpRoot, serverRootWs: server.wsRoot, contentRoot: server.contentRoot }),
+      ...o.settings,
+    },
     host: o.host ?? null,
     native: o.native ?? null,
     pageUrl: o.pageUrl ?? null,

@@ -4,6 +4,7 @@
 
 import type { Piece } from "../placeholderArt";
 import { REWARD_ATLASES } from "./rewardArt";
+import { fighterIconPieces, shopAtlas, shopItemAtlas } from "./shopArt";
 
 export interface PlaceholderAtlas {
   /** The bundle folder under `data/sample` ("resources" when not given). */
@@ -16,4 +17,12 @@ export interface PlaceholderAtlas {
   pieces(): Piece[];
 }
 
-export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = [...REWARD_ATLASES];
+/** The fighter icon atlases also hold the shop's goods pictures. */
+const withShopIcons = (a: PlaceholderAtlas): PlaceholderAtlas =>
+  a.dir === "fighterIcons" ? { ...a, pieces: () => [...a.pieces(), ...fighterIconPieces()] } : a;
+
+export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = [
+  ...REWARD_ATLASES.map(withShopIcons),
+  shopAtlas,
+  shopItemAtlas,
+];

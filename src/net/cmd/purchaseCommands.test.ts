@@ -4,9 +4,11 @@ import { RoleBuyAdCouponPack } from "./RoleBuyAdCouponPack";
 import { RoleBuyBattlePass } from "./RoleBuyBattlePass";
 import { RoleBuyCash } from "./RoleBuyCash";
 import { RoleBuyDailyAct } from "./RoleBuyDailyAct";
+import { RoleBuyDailyGoldPack } from "./RoleBuyDailyGoldPack";
 import { RoleBuyDailyHeroFrags } from "./RoleBuyDailyHeroFrags";
 import { RoleBuyDailyPack } from "./RoleBuyDailyPack";
 import { RoleBuyDiamondPack } from "./RoleBuyDiamondPack";
+import { RoleBuyFreePack } from "./RoleBuyFreePack";
 import { RoleBuyGamePassport } from "./RoleBuyGamePassport";
 import { RoleBuyGemWheelTimes } from "./RoleBuyGemWheelTimes";
 import { RoleBuyHexKey } from "./RoleBuyHexKey";
@@ -17,25 +19,45 @@ import { RoleBuyMonthCard } from "./RoleBuyMonthCard";
 import { RoleBuyPackAct } from "./RoleBuyPackAct";
 import { RoleBuyStoreExploits } from "./RoleBuyStoreExploits";
 import { RoleBuyTreasurePack } from "./RoleBuyTreasurePack";
+import { RoleBuyTreasurePassport } from "./RoleBuyTreasurePassport";
 import { RoleBuyVipPack } from "./RoleBuyVipPack";
 import { RoleBuyWeekEventPack } from "./RoleBuyWeekEventPack";
+import { RoleCheckBattlePass } from "./RoleCheckBattlePass";
 import { RoleCheckTBLYOrderId } from "./RoleCheckTBLYOrderId";
+import { RoleDiamondSkipAd } from "./RoleDiamondSkipAd";
+import { RoleExchangeBalanceKS } from "./RoleExchangeBalanceKS";
+import { RoleExchangeBalanceTTMINI } from "./RoleExchangeBalanceTTMINI";
+import { RoleExchangeBalanceWX } from "./RoleExchangeBalanceWX";
+import { RoleExchangeBalanceZFB } from "./RoleExchangeBalanceZFB";
 import { RoleExtraLimitPacks } from "./RoleExtraLimitPacks";
+import { RoleFindUserTBLYOrders } from "./RoleFindUserTBLYOrders";
+import { RoleGetBalanceKS } from "./RoleGetBalanceKS";
 import { RoleGetBalanceTTMINI } from "./RoleGetBalanceTTMINI";
+import { RoleGetBalanceWX } from "./RoleGetBalanceWX";
+import { RoleGetBalanceZFB } from "./RoleGetBalanceZFB";
 import { RoleGetCBuKS } from "./RoleGetCBuKS";
 import { RolePurchaseProcessingCancelKS } from "./RolePurchaseProcessingCancelKS";
 import { RolePurchaseProcessingCancelTTMINI } from "./RolePurchaseProcessingCancelTTMINI";
 import { RolePurchaseProcessingCancelWX } from "./RolePurchaseProcessingCancelWX";
 import { RolePurchaseProcessingCancelZFB } from "./RolePurchaseProcessingCancelZFB";
+import { RolePurchaseProcessingDoneGoogle } from "./RolePurchaseProcessingDoneGoogle";
 import { RolePurchaseProcessingDoneGoogleV2 } from "./RolePurchaseProcessingDoneGoogleV2";
 import { RolePurchaseProcessingDoneKS } from "./RolePurchaseProcessingDoneKS";
 import { RolePurchaseProcessingDoneTTMINI } from "./RolePurchaseProcessingDoneTTMINI";
 import { RolePurchaseProcessingDoneWX } from "./RolePurchaseProcessingDoneWX";
 import { RolePurchaseProcessingDoneZFB } from "./RolePurchaseProcessingDoneZFB";
+import { RoleResetBattlePass } from "./RoleResetBattlePass";
+import { RoleSetNoHelpPurchase } from "./RoleSetNoHelpPurchase";
+import { RoleTakeBankItem } from "./RoleTakeBankItem";
+import { RoleTakeBattlePassRwd } from "./RoleTakeBattlePassRwd";
 import { RoleTakeHelpPurchaseDone } from "./RoleTakeHelpPurchaseDone";
+import { RoleTakeLifeTimeCardDaily } from "./RoleTakeLifeTimeCardDaily";
+import { RoleTakeMonthCardDaily } from "./RoleTakeMonthCardDaily";
 import { RoleTakePurchaseDone } from "./RoleTakePurchaseDone";
 import { RoleTakeStageRoundRwd } from "./RoleTakeStageRoundRwd";
 import { RoleTakeTTDailyRwd } from "./RoleTakeTTDailyRwd";
+import { RoleTakeVIPChest } from "./RoleTakeVIPChest";
+import { RoleTakeVipReward } from "./RoleTakeVipReward";
 
 type Factory = (...args: any[]) => { srv: string; cmd: string; params: Record<string, unknown>; release(): void };
 
@@ -79,6 +101,28 @@ const KINDS: [Factory, string[]][] = [
   [RoleGetCBuKS, ["isIOS"]],
   [RoleTakeTTDailyRwd, []],
   [RoleExtraLimitPacks, ["ids", "extras"]],
+  [RoleBuyDailyGoldPack, ["id"]],
+  [RoleBuyFreePack, ["id"]],
+  [RoleTakeVIPChest, []],
+  [RoleTakeVipReward, ["vipLevel"]],
+  [RoleTakeBattlePassRwd, ["levelRwd", "withElite", "extraVal", "oneClick"]],
+  [RoleResetBattlePass, []],
+  [RoleCheckBattlePass, []],
+  [RoleTakeBankItem, ["itemId"]],
+  [RoleDiamondSkipAd, []],
+  [RoleTakeMonthCardDaily, ["id"]],
+  [RoleTakeLifeTimeCardDaily, []],
+  [RoleSetNoHelpPurchase, ["noHelpPurchase"]],
+  [RoleExchangeBalanceWX, []],
+  [RoleExchangeBalanceTTMINI, []],
+  [RoleExchangeBalanceKS, ["isIOS"]],
+  [RoleExchangeBalanceZFB, []],
+  [RoleGetBalanceWX, []],
+  [RoleGetBalanceZFB, []],
+  [RoleGetBalanceKS, ["isIOS"]],
+  [RoleFindUserTBLYOrders, []],
+  [RoleBuyTreasurePassport, ["payChannel", "id", "callHelp"]],
+  [RolePurchaseProcessingDoneGoogle, ["roleId", "orderId", "purchaseToken"]],
 ];
 
 describe("the purchase and ad-count commands", () => {

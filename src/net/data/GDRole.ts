@@ -23,7 +23,9 @@ import { SeedManagerHero } from "../../seed/hero/SeedManagerHero";
 import { SeedGemMaster } from "../../seed/SeedGemMaster";
 import { SeedManagerGameSetting } from "../../seed/SeedManagerGameSetting";
 import { SeedManagerGem } from "../../seed/SeedManagerGem";
+import { SeedManagerVip } from "../../seed/SeedManagerVip";
 import { SeedRuneMake } from "../../seed/SeedRuneMake";
+import { SeedVip } from "../../seed/SeedVip";
 import { OIMSendMsg } from "../cmd/OIMSendMsg";
 import { OIMSendMsgWithPrefix } from "../cmd/OIMSendMsgWithPrefix";
 import { RoleCheckBadWords } from "../cmd/RoleCheckBadWords";
@@ -38,7 +40,18 @@ import { SyncKind, syncData } from "../syncData";
 import { EMCurrency } from "./EMCurrency";
 import "./GDBossChest";
 import "./GDBossLevel";
+import "./GDBank";
+import "./GDBattlePass";
 import "./GDChest";
+import "./GDAdCouponPack";
+import "./GDDailyGoldPack";
+import "./GDDailyHeroFrags";
+import "./GDDailyPack";
+import "./GDDiamondPack";
+import "./GDFreePack";
+import "./GDLifeTimeCard";
+import "./GDMonthCard";
+import "./GDVipPack";
 import { GDGem } from "./GDGem";
 import { GDHero } from "./GDHero";
 import { GDHeroBond } from "./GDHeroBond";
@@ -63,6 +76,9 @@ export const OIMConversationType = {
 };
 /** Content types of the chat service. */
 export const OIMContentType = { text: 0, image: 1, voice: 2, custom: 99 };
+
+/** The row read as the player's VIP level while the ladder is not loaded: level 0, every privilege off. */
+const NO_VIP = new SeedVip();
 
 /** The global chat room. */
 export const GLOBAL_CHAT_ROOM = 90000;
@@ -479,6 +495,9 @@ export class GDRole extends DataBase {
   myDailyHeroFrags: Obj = DataBase.newMap();
   myDiamondPack: Obj = DataBase.newMap();
   myFreePack: Obj = DataBase.newMap();
+  myAdCouponPack: Obj = DataBase.newMap();
+  /** The hero whose fragments the daily hero-fragment packs give; 0 for none chosen. */
+  myDailyHero = 0;
   myWeekEventPack: Obj = DataBase.newMap();
   myTreasurePack: Obj = DataBase.newMap();
   myStoreExploits: Obj = DataBase.newMap();
@@ -621,14 +640,35 @@ export class GDRole extends DataBase {
     return this.getCurrency(EMCurrency.vIPExp);
   }
 
-  /** The VIP table's row of the player's VIP level; none while the VIP table is not loaded. */
-  getVip(): Obj | null {
-    return GDRole.tableRow("SeedManagerVip", readValue(this.vIPLevel));
+  /**
+   * The VIP ladder's row of the player's VIP level (the level-0 row without VIP); never none: a level the
+   * ladder lacks reads the highest row below it, and without the ladder a row of zeros stands for level 0.
+   */
+  getVip(): SeedVip {
+    const table = SeedManagerVip.instance;
+    const level = readValue(this.vIPLevel);
+    const row = table?.get(level);
+    if (row) return row;
+    const below = table?.values.filter((r) => r.id <= level);
+    return below?.[below.length - 1] ?? table?.getFirst() ?? NO_VIP;
   }
 
-  /** The VIP table's row of the next VIP level; none at the last level or without the table. */
-  getNextVip(): Obj | null {
-    return GDRole.tableRow("SeedManagerVip", readValue(this.vIPLevel) + 1);
+  /**
+   * VIP pack id to its daily purchase limit at the player's VIP level, read from the level's
+   * `storeVipBuyTimes` ("id:limit" entries joined by ","); a pack without an entry uses its own `times`.
+   */
+  getMyVipPackBuyLimit(): Record<number, number> {
+    const out: Record<number, number> = Object.create(null);
+    for (const entry of this.getVip().storeVipBuyTimes.split(",")) {
+      const [id, limit] = entry.split(":").map((w) => Number(w));
+      if (Number.isInteger(id) && Number.isFinite(limit)) out[id!] = Math.trunc(limit!);
+    }
+    return out;
+  }
+
+  /** The ladder's row of the next VIP level; none at the top level or without the ladder. */
+  getNextVip(): SeedVip | null {
+    return SeedManagerVip.instance?.get(readValue(this.vIPLevel) + 1) ?? null;
   }
 
   /** The timed-box table's row of the player's level; none while that table is not loaded. */
@@ -1452,6 +1492,14 @@ export class GDRole extends DataBase {
       dailyQuests: "GDDailyQuest",
       myNewbieLvQuests: "GDNewbieLvQuest",
       myDailyActRwd: "GDDailyActReward",
+      myDailyGoldPack: "GDDailyGoldPack",
+      myDailyHeroFrags: "GDDailyHeroFrags",
+      myDailyPack: "GDDailyPack",
+      myDiamondPack: "GDDiamondPack",
+      myAdCouponPack: "GDAdCouponPack",
+      myFreePack: "GDFreePack",
+      myMonthCards: "GDMonthCard",
+      myVipPack: "GDVipPack",
     };
     const recordArrays: Record<string, string> = { buffsV2: "GDBuff", t1BuffsV2: "GDBuff", t2BuffsV2: "GDBuff" };
     const out: Record<string, SyncKind | readonly [SyncKind, string]> = {};

@@ -74,6 +74,11 @@ export interface LocalGame {
   readonly tables: SampleTables;
   /** The server's seeded generator (`LocalServerOptions.seed`). */
   readonly rng: LocalRandom;
+  /**
+   * Answers an HTTP path of the server's HTTP side (the development host services): the handler gets the
+   * request's decoded body and answers an envelope.
+   */
+  route?(path: string, handler: (body: Obj | undefined) => { code?: number; error?: string; body?: unknown }): void;
   /** The server's clock in seconds. */
   clock(): number;
   log(line: string): void;

@@ -6,5 +6,6 @@ import { bossChallenge } from "./bossChallenge";
 import { campaign } from "./campaign";
 import type { LocalFeature } from "./LocalFeature";
 import { rewards } from "./rewardsFeature";
+import { shop } from "./shop";
 
-export const LOCAL_FEATURES: readonly LocalFeature[] = [basics, campaign, bossChallenge, rewards];
+export const LOCAL_FEATURES: readonly LocalFeature[] = [basics, campaign, bossChallenge, shop, rewards];

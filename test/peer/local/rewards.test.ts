@@ -88,7 +88,7 @@ describe("the local server's rewards", () => {
       myCurrency: { [Currency.gold]: gold + 12000 },
       stageChest: { rwdDiamond: 0, rwdGold: 0, rwdEquip: null, canDouble: false },
     });
-    const item = Object.values(role["myBank"]["items"])[0] as Obj;
+    const item = (Object.values(role["myBank"]["items"]) as Obj[]).find((i) => i["srcVal"] === "chest_8") as Obj;
     expect(item).toMatchObject({ src: 1, srcVal: "chest_8", chest: { rwdGold: 12000, rwdEquip: {} } });
     expect(delta["myBank"]["items"][item["id"]]).toEqual(item);
     expectRefused("RoleTakeStageChest", { ad: false }, "关卡宝箱是空的");

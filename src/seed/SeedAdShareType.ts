@@ -1,0 +1,21 @@
+// The rewarded-video ad kinds (rows of the ad-share table).
+export enum SeedAdShareType {
+  Unknown = 0,
+  广告15秒 = 101,
+  广告30秒 = 102,
+  混合时长 = 103,
+  QQ广告 = 104,
+  混合1 = 105,
+  混合2 = 106,
+  混合3 = 107,
+  混合4 = 108,
+  混合5 = 109,
+  混合6 = 110,
+  混合7 = 111,
+  混合8 = 112,
+  混合9 = 113,
+  混合10 = 114,
+  QQ广告1 = 115,
+  QQ广告2 = 116,
+  QQ广告3 = 117,
+}

@@ -1,0 +1,806 @@
+// The local server's shop: it sells the store goods of the sample tables (orders for real money, settled by
+// the host channels' settle commands or by the development payment "dev/pay", claimed as finished
+// purchases), the gem-priced daily buys and the free packs, and it serves the cards, the VIP salary and
+// hero, the battle pass, the resource bank, the ad counter, the host balances and the day change of the
+// daily goods. Every refusal is a code and a text, and changes nothing.
+
+import type { PeerSession } from "../PeerSession";
+import { type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
+import {
+  addBattlePassExp,
+  addCurrency,
+  addHeroFrags,
+  CUR,
+  type Grant,
+  type GrantContext,
+  grantEntries,
+  newGrant,
+  parseReward,
+  type RewardEntry,
+  vipRow,
+} from "./shopGrant";
+
+const DAY = 86400;
+/** The server day turns at midnight in UTC+8. */
+const DAY_OFFSET = 8 * 3600;
+/** A free pack can be taken again this long after it was taken (the sample period). */
+export const FREE_PACK_PERIOD = 4 * 3600;
+/** Pass exp that comes with every won stage (sample value; the campaign's stage win adds it). */
+export const PASS_EXP_PER_STAGE = 20;
+/** VIP points per yuan paid. */
+const VIP_POINTS_PER_YUAN = 10;
+/** How long the VIP pack of doubled dungeon exp lasts (sample value). */
+const EXP_DOUBLE_SECONDS = DAY;
+/** The first free packs and hero-fragment packs in id order are the ones offered. */
+const OFFERED_FIRST = 3;
+/** The daily packs dealt each day. */
+const DAILY_PACKS_DEALT = 4;
+/** The VIP pack whose purchase doubles dungeon exp instead of giving items. */
+const EXP_DOUBLE_PACK = 18;
+
+/** Refusal codes of the shop (the texts say what is wrong). */
+const E = { missing: 3, limit: 4, cost: 5, time: 6, level: 7, closed: 8, state: 9, amount: 10 } as const;
+
+/** The order commands: their detail key word and their goods table. */
+const ORDER_COMMANDS: Readonly<Record<string, { key: string; table: string }>> = {
+  RoleBuyCash: { key: "cash", table: "storeCash" },
+  RoleBuyDiamondPack: { key: "dia", table: "storeDiamond" },
+  RoleBuyAdCouponPack: { key: "ac", table: "storeAdCoupon" },
+  RoleBuyDailyPack: { key: "dp", table: "storeDailyPack" },
+  RoleBuyDailyHeroFrags: { key: "dhf", table: "storeDailyHeroFrag" },
+  RoleBuyMonthCard: { key: "mc", table: "storeMonthCard" },
+  RoleBuyLifeTimeCard: { key: "ltc", table: "storeLifeTimeCard" },
+  RoleBuyVipPack: { key: "vp", table: "storeVipPack" },
+  RoleBuyBattlePass: { key: "bp", table: "storeBattlePass" },
+  RoleBuyGamePassport: { key: "gp", table: "gamePass" },
+};
+
+/** The host channels that settle from the client, with their settle and cancel commands. */
+const CHANNELS = ["WX", "TTMINI", "ZFB", "KS"] as const;
+
+/** One order the server opened and has not finished. */
+interface OpenOrder {
+  billNo: string;
+  purchaseId: string;
+  detail: string;
+  price: number;
+  role: Obj;
+  session: PeerSession | null;
+}
+
+/** What the server keeps of a role besides its record: its server day and its host balances. */
+interface RoleState {
+  day: number;
+  balances: Record<string, number>;
+}
+
+const states = new WeakMap<Obj, RoleState>();
+
+function num(v: unknown): number {
+  return typeof v === "number" && Number.isFinite(v) ? v : 0;
+}
+
+/** The server day of a time in seconds. */
+export function serverDay(seconds: number): number {
+  return Math.floor((seconds + DAY_OFFSET) / DAY);
+}
+
+function stateOf(role: Obj, now: number): RoleState {
+  let s = states.get(role);
+  if (!s) {
+    s = { day: serverDay(now), balances: {} };
+    states.set(role, s);
+  }
+  return s;
+}
+
+/** Sets the host balance (in host coins) that a test payment left unsettled on a channel ("WX", "KS", ...). */
+export function setHostBalance(role: Obj, channel: string, coins: number, now = Date.now() / 1000): void {
+  stateOf(role, now).balances[channel] = coins;
+}
+
+function map(role: Obj, field: string): Obj {
+  const m = role[field];
+  if (m && typeof m === "object" && !Array.isArray(m)) return m;
+  role[field] = {};
+  return role[field];
+}
+
+/** The rows of a table sorted by id. */
+function rowsOf(game: LocalGame, table: string): Obj[] {
+  return [...game.tables.rows(table)].sort((a, b) => num(a["id"]) - num(b["id"]));
+}
+
+function rowOf(game: LocalGame, table: string, id: number): Obj {
+  return game.tables.row(table, id) ?? refuse(E.missing, "商品不存在");
+}
+
+function hidden(row: Obj): boolean {
+  const h = row["hide"];
+  return h === true || h === 1 || (typeof h === "string" && /^(1|true)$/i.test(h.trim()));
+}
+
+function vipPoints(role: Obj): number {
+  return num(role["myCurrency"]?.[CUR.vipExp]);
+}
+
+function totalPaid(role: Obj): number {
+  const t = role["totalAna"] ?? {};
+  return num(t["totalPurchaseRMB"]) + num(t["totalPurchaseRMBOld"]);
+}
+
+/** The daily limit of a VIP pack at the role's level: the level's entry for the pack, else the pack's own. */
+function vipPackLimit(role: Obj, pack: Obj, game: LocalGame): number {
+  for (const entry of String(vipRow(role, game.tables)["storeVipBuyTimes"] ?? "").split(",")) {
+    const [id, limit] = entry.split(":").map(Number);
+    if (id === num(pack["id"]) && num(limit) > 0) return num(limit);
+  }
+  return num(pack["times"]);
+}
+
+/** The daily packs of a day: rows chosen in turn by the day, each with its contents for the day. */
+export function dealDailyPacks(role: Obj, game: Pick<LocalGame, "tables">, day: number): Obj {
+  const rows = [...game.tables.rows("storeDailyPack")].sort((a, b) => num(a["id"]) - num(b["id"]));
+  const owned = Object.keys(role["myHeroes"] ?? {}).map(Number);
+  const out: Obj = {};
+  rows.forEach((row, i) => {
+    const id = num(row["id"]);
+    const offered = (((i - day) % rows.length) + rows.length) % rows.length < DAILY_PACKS_DEALT;
+    let chest = String(row["chest"] ?? "");
+    const [kind, amount] = chest.split(":");
+    if (kind === "英雄碎片") {
+      const hero = owned.length > 0 ? owned[day % owned.length]! : 0;
+      chest = `英雄碎片:${hero}:${num(Number(amount))}`;
+    }
+    out[id] = { id, boughtTimes: 0, invalid: !offered, chest };
+  });
+  return out;
+}
+
+/** The shop's part of a sample account. */
+function shapeRole(kind: string, role: Obj, game: Pick<LocalGame, "tables">, now: number): void {
+  const day = serverDay(now);
+  states.set(role, { day, balances: {} });
+  role["myDailyPack"] = dealDailyPacks(role, game, day);
+  const diamonds: Obj = {};
+  for (const r of game.tables.rows("storeDiamond"))
+    diamonds[num(r["id"])] = { id: num(r["id"]), boughtTimes: 0, isDouble: true };
+  role["myDiamondPack"] = diamonds;
+  const free: Obj = {};
+  for (const r of game.tables.rows("storeFreePack")) free[num(r["id"])] = { id: num(r["id"]), nextBoughtTime: 0 };
+  role["myFreePack"] = free;
+  role["battlePass"] = { level: 0, exp: 0, rwdTakenNormal: {}, rwdTakenElite: {}, isElite: false };
+  role["myLifeTimeCard"] = { uID: 0, activeTime: 0, takenRewardToday: false };
+  role["myBank"] = { idSeed: 0, items: {} };
+  role["myDailyHero"] = 0;
+  if (kind !== "returning") return;
+  role["vIPLevel"] = 1;
+  role["myCurrency"] = { ...(role["myCurrency"] ?? {}), [CUR.vipExp]: 120, [CUR.cash]: 300, [CUR.adCoupon]: 3 };
+  role["totalAna"] = { ...(role["totalAna"] ?? {}), totalPurchaseRMB: 12 };
+  role["myMonthCards"] = { 1: { id: 1, expireAt: Math.floor(now) + 10 * DAY, takenRewardToday: false } };
+  const passLevel = 5;
+  const passExp = num(game.tables.row("battlePass", passLevel)?.["exp"]) + 20;
+  role["battlePass"] = {
+    level: passLevel,
+    exp: passExp,
+    rwdTakenNormal: { 1: true },
+    rwdTakenElite: {},
+    isElite: false,
+  };
+  role["myDailyHero"] = Number(Object.keys(role["myHeroes"] ?? {})[0] ?? 0);
+  role["myFreePack"][2] = { id: 2, nextBoughtTime: Math.floor(now) + 3600 };
+  role["myDailyPack"] = dealDailyPacks(role, game, day);
+  role["myBank"] = {
+    idSeed: 1,
+    items: {
+      1: { id: 1, chest: { rwdDiamond: 20, rwdGold: 1000 }, at: Math.floor(now) - 600, src: 1, srcVal: "pass_8" },
+    },
+  };
+}
+
+/** The reward fields of a grant and the role's changes, as one answer body. */
+function answer(g: Grant, more: Obj = {}): Obj {
+  return { role: { ...g.role, ...g.rwd, ...more } };
+}
+
+export const shop: LocalFeature = {
+  name: "shop",
+  shape(kind, role, tables, now) {
+    shapeRole(kind, role, { tables }, now);
+  },
+  install(game) {
+    installShop(game);
+  },
+};
+
+function installShop(game: LocalGame): void {
+  const open = new Map<string, OpenOrder>();
+  let next = 1;
+  const ctx = (extra: Partial<GrantContext> = {}): GrantContext => ({
+    tables: game.tables,
+    rng: game.rng,
+    log: (l) => game.log(l),
+    ...extra,
+  });
+  const now = () => Math.floor(game.clock());
+
+  // ---- orders ----
+
+  for (const [cmd, { key, table }] of Object.entries(ORDER_COMMANDS)) {
+    game.serve(cmd, (c) => {
+      const channel = c.str("payChannel");
+      if (c.bool("callHelp", false)) refuse(E.closed, "本地服务器不支持代付");
+      let row: Obj;
+      let detailKey = key;
+      if (key === "ltc") row = rowsOf(game, table)[0] ?? refuse(E.missing, "商品不存在");
+      else if (key === "bp") row = rowOf(game, table, 1);
+      else row = rowOf(game, table, c.int("id"));
+      const id = num(row["id"]);
+      if (key === "gp") detailKey = id === 1 ? "mwp" : "gp";
+      checkOrder(c, key, row, game);
+      const n = next++;
+      const billNo = `L${n}`;
+      const purchaseId = `P${c.role["id"]}-${n}`;
+      const detail = key === "ltc" || key === "bp" ? detailKey : `${detailKey}:${id}`;
+      const val = key === "vp" ? c.int("val", { fallback: 0 }) : 0;
+      const fullDetail = val ? `${detail}:${val}` : detail;
+      open.set(billNo, {
+        billNo,
+        purchaseId,
+        detail: fullDetail,
+        price: num(row["price"]),
+        role: c.role,
+        session: c.session,
+      });
+      const processing = { purchaseId, detail: `${channel}_${detail}`, billNo };
+      map(c.role, "myPurchaseProcessing")[purchaseId] = processing;
+      c.role["prePayId"] = JSON.stringify({ billNo, mode: "game", buyQuantity: 1 });
+      return { role: { prePayId: c.role["prePayId"], myPurchaseProcessing: { [purchaseId]: processing } } };
+    });
+  }
+
+  /** Moves an order to the finished purchases and pushes it to the role's connection. */
+  const settle = (o: OpenOrder, session: PeerSession | null) => {
+    open.delete(o.billNo);
+    delete map(o.role, "myPurchaseProcessing")[o.purchaseId];
+    const done = { purchaseId: o.purchaseId, detail: o.detail };
+    map(o.role, "myPurchaseDone")[o.purchaseId] = done;
+    const to = session ?? o.session;
+    if (to?.open) to.push("RespSync", { role: { myPurchaseDone: { [o.purchaseId]: done } }, serverTime: 0 });
+    return { role: { myPurchaseProcessing: { [o.purchaseId]: null } } };
+  };
+  /** Drops an order: a cancel, or a development payment that was not paid. */
+  const drop = (o: OpenOrder) => {
+    open.delete(o.billNo);
+    delete map(o.role, "myPurchaseProcessing")[o.purchaseId];
+    return { role: { myPurchaseProcessing: { [o.purchaseId]: null } } };
+  };
+  const orderOf = (c: RoleCall): OpenOrder => {
+    const o = open.get(c.str("billNo"));
+    if (!o || o.role !== c.role) refuse(E.missing, "订单不存在");
+    return o;
+  };
+  for (const ch of CHANNELS) {
+    game.serve(`RolePurchaseProcessingDone${ch}`, (c) => {
+      const o = orderOf(c);
+      if (c.int("amt") !== Math.round(10 * o.price)) refuse(E.amount, "支付金额不符");
+      return settle(o, c.session);
+    });
+    game.serve(`RolePurchaseProcessingCancel${ch}`, (c) => drop(orderOf(c)));
+  }
+  game.route?.("dev/host", () => ({ body: { devHost: true } }));
+  game.route?.("dev/pay", (body) => {
+    const o = open.get(String(body?.["billNo"] ?? ""));
+    if (!o) return { code: E.missing, error: "订单不存在" };
+    if (typeof body?.["paid"] !== "boolean") return { code: 2, error: "参数错误: paid 不是布尔值" };
+    if (body["paid"]) {
+      settle(o, null);
+      return { body: { paid: true } };
+    }
+    drop(o);
+    o.session?.push("RespSync", { role: { myPurchaseProcessing: { [o.purchaseId]: null } }, serverTime: 0 });
+    return { body: { paid: false } };
+  });
+
+  game.serve("RoleTakePurchaseDone", (c) => {
+    const purchaseId = c.str("purchaseId");
+    const done = map(c.role, "myPurchaseDone")[purchaseId];
+    if (!done) refuse(E.missing, "没有可领取的商品");
+    delete c.role["myPurchaseDone"][purchaseId];
+    const g = deliver(c, String(done["detail"] ?? ""), game, ctx);
+    return answer(g, { myPurchaseDone: { [purchaseId]: null } });
+  });
+
+  // ---- goods bought without money ----
+
+  game.serve("RoleBuyDailyGoldPack", (c) => {
+    const id = c.int("id");
+    const rows = rowsOf(game, "storeDailyGold");
+    const pos = rows.findIndex((r) => num(r["id"]) === id);
+    if (pos < 0) refuse(E.missing, "商品不存在");
+    const row = rows[pos]!;
+    const rec = map(c.role, "myDailyGoldPack")[id] ?? { id, boughtTimes: 0 };
+    if (num(rec["boughtTimes"]) >= num(row["buyLimit"])) refuse(E.limit, "今日购买次数已用完");
+    const price = num(row["diamond"]);
+    if (num(c.role["myCurrency"]?.[CUR.diamond]) < price) refuse(E.cost, "宝石不够");
+    const g = newGrant();
+    addCurrency(c.role, g, CUR.diamond, -price);
+    const count = num(Number(String(row["chest"] ?? "").split(":")[1]));
+    const group = ["元宝时", "阅历时", "声望", "将魂时", "魔力石"][Math.floor(pos / 3)] ?? "";
+    grantEntries(c.role, [{ name: group, count, more: [] }], ctx(), g);
+    rec["boughtTimes"] = num(rec["boughtTimes"]) + 1;
+    c.role["myDailyGoldPack"][id] = rec;
+    return answer(g, { myDailyGoldPack: { [id]: rec } });
+  });
+
+  game.serve("RoleBuyFreePack", (c) => {
+    const id = c.int("id");
+    const offered = rowsOf(game, "storeFreePack").slice(0, OFFERED_FIRST);
+    const row = offered.find((r) => num(r["id"]) === id) ?? refuse(E.closed, "该礼包尚未开放");
+    const rec = map(c.role, "myFreePack")[id] ?? { id, nextBoughtTime: 0 };
+    if (num(rec["nextBoughtTime"]) > now()) refuse(E.time, "未到领取时间");
+    const g = grantEntries(c.role, parseReward(row["chest"]), ctx());
+    rec["nextBoughtTime"] = now() + FREE_PACK_PERIOD;
+    c.role["myFreePack"][id] = rec;
+    return answer(g, { myFreePack: { [id]: rec } });
+  });
+
+  game.serve("RoleSelectDailyHero", (c) => {
+    const heroId = c.int("heroId");
+    if (!c.role["myHeroes"]?.[heroId]) refuse(E.missing, "没有这个武将");
+    c.role["myDailyHero"] = heroId;
+    return { role: { myDailyHero: heroId } };
+  });
+
+  // ---- cards ----
+
+  game.serve("RoleTakeMonthCardDaily", (c) => {
+    const id = c.int("id");
+    const row = rowOf(game, "storeMonthCard", id);
+    const card = map(c.role, "myMonthCards")[id];
+    if (!card || !(num(card["expireAt"]) > now())) refuse(E.state, "月卡未激活或已过期");
+    if (card["takenRewardToday"]) refuse(E.state, "今日已领取");
+    const g = grantEntries(c.role, cardDaily(row), ctx());
+    card["takenRewardToday"] = true;
+    return answer(g, { myMonthCards: { [id]: { takenRewardToday: true } } });
+  });
+
+  game.serve("RoleTakeLifeTimeCardDaily", (c) => {
+    const row = rowsOf(game, "storeLifeTimeCard")[0] ?? refuse(E.missing, "商品不存在");
+    const card = (c.role["myLifeTimeCard"] ??= { uID: 0, activeTime: 0, takenRewardToday: false });
+    if (!(num(card["activeTime"]) > 0)) refuse(E.state, "终身卡未激活");
+    if (card["takenRewardToday"]) refuse(E.state, "今日已领取");
+    const g = grantEntries(c.role, cardDaily(row), ctx());
+    card["takenRewardToday"] = true;
+    return answer(g, { myLifeTimeCard: { takenRewardToday: true } });
+  });
+
+  // ---- the VIP ladder ----
+
+  game.serve("RoleTakeVIPChest", (c) => {
+    if (!(num(c.role["vIPLevel"]) > 0)) refuse(E.level, "贵族等级不足");
+    if (c.role["vIPChestTaken"]) refuse(E.state, "今日已领取");
+    const g = grantEntries(c.role, salaryEntries(vipRow(c.role, game.tables)), ctx());
+    c.role["vIPChestTaken"] = true;
+    return answer(g, { vIPChestTaken: true });
+  });
+
+  game.serve("RoleTakeVipReward", (c) => {
+    const level = c.int("vipLevel");
+    const row = game.tables.row("vip", level);
+    const words = String(row?.["disposableChest"] ?? "").split(":");
+    if (!row || words.length < 3) refuse(E.missing, "该等级没有贵族奖励");
+    if (num(c.role["vIPLevel"]) < level) refuse(E.level, "贵族等级不足");
+    const taken = map(c.role, "vipRewardTaken");
+    if (taken[level]) refuse(E.state, "已领取");
+    // A fourth word (the server's own) gives that many fragments when the hero is owned already.
+    const entry = { name: "武将", count: Number(words[1]), more: [Number(words[2]), Number(words[3]) || 0] };
+    const g = grantEntries(c.role, [entry], ctx());
+    taken[level] = true;
+    return answer(g, { vipRewardTaken: { [level]: true } });
+  });
+
+  // ---- the battle pass ----
+
+  game.serve("RoleTakeBattlePassRwd", (c) => {
+    const levels = c.ints("levelRwd");
+    const withElite = c.bool("withElite");
+    const gems = c.ints("extraVal", []);
+    const oneClick = c.bool("oneClick");
+    const pass = (c.role["battlePass"] ??= { level: 0, exp: 0, rwdTakenNormal: {}, rwdTakenElite: {}, isElite: false });
+    const normal = map(pass, "rwdTakenNormal");
+    const elite = map(pass, "rwdTakenElite");
+    const g = newGrant();
+    const changedNormal: Obj = {};
+    const changedElite: Obj = {};
+    levels.forEach((level, i) => {
+      const row = game.tables.row("battlePass", level);
+      if (!row || level > num(pass["level"])) refuse(E.level, "战令等级不足");
+      const sides: ("normal" | "elite")[] = oneClick ? [withElite ? "elite" : "normal"] : ["normal", "elite"];
+      let took = false;
+      for (const side of sides) {
+        const taken = side === "normal" ? normal : elite;
+        if (taken[level]) continue;
+        if (side === "elite" && !pass["isElite"]) {
+          if (oneClick) refuse(E.state, "未激活黄金战令");
+          continue;
+        }
+        const text = String(row[side === "normal" ? "general" : "advanced"] ?? "");
+        checkGemChoice(text, gems[i] ?? 0, game);
+        grantEntries(c.role, parseReward(text), ctx({ gemChoice: gems[i] ?? 0 }), g);
+        taken[level] = true;
+        (side === "normal" ? changedNormal : changedElite)[level] = true;
+        took = true;
+      }
+      if (oneClick && !took) refuse(E.state, "该奖励已领取");
+    });
+    if (Object.keys(changedNormal).length + Object.keys(changedElite).length === 0)
+      refuse(E.state, "没有可领取的战令奖励");
+    return answer(g, { battlePass: { rwdTakenNormal: changedNormal, rwdTakenElite: changedElite } });
+  });
+
+  game.serve("RoleResetBattlePass", (c) => {
+    const pass = c.role["battlePass"] ?? {};
+    const rows = rowsOf(game, "battlePass");
+    const top = num(rows.at(-1)?.["id"]);
+    if (num(pass["level"]) < top) refuse(E.level, "战令未达到最高等级");
+    const untaken = (m: Obj | undefined) => rows.some((r) => !m?.[num(r["id"])]);
+    if (untaken(pass["rwdTakenNormal"]) || (pass["isElite"] && untaken(pass["rwdTakenElite"])))
+      refuse(E.state, "还有未领取的战令奖励");
+    const cleared = (m: Obj | undefined) => Object.fromEntries(Object.keys(m ?? {}).map((k) => [k, null]));
+    const out = {
+      level: 0,
+      exp: 0,
+      isElite: false,
+      rwdTakenNormal: cleared(pass["rwdTakenNormal"]),
+      rwdTakenElite: cleared(pass["rwdTakenElite"]),
+    };
+    c.role["battlePass"] = { level: 0, exp: 0, rwdTakenNormal: {}, rwdTakenElite: {}, isElite: false };
+    return { role: { battlePass: out } };
+  });
+
+  game.serve("RoleCheckBattlePass", (c) => ({ role: { battlePass: c.role["battlePass"] ?? {} } }));
+
+  // ---- the resource bank, ads, settings and balances ----
+
+  game.serve("RoleTakeBankItem", (c) => {
+    const itemId = c.int("itemId");
+    const items = map(map(c.role, "myBank"), "items");
+    const item = items[itemId] ?? refuse(E.missing, "宝箱不存在");
+    delete items[itemId];
+    const g = grantEntries(c.role, chestEntries(item["chest"] ?? {}), ctx());
+    return answer(g, { myBank: { items: { [itemId]: null } } });
+  });
+
+  game.serve("RoleAddShareOrAdCount", (c) => {
+    const isAd = c.int("shareOrAd", { min: 0, max: 1 }) === 1;
+    const useFreeAd = c.bool("useFreeAd", false);
+    const role = c.role;
+    if (!isAd) {
+      role["todayShareCount"] = num(role["todayShareCount"]) + 1;
+      role["totalShareCount"] = num(role["totalShareCount"]) + 1;
+      return { role: { todayShareCount: role["todayShareCount"], totalShareCount: role["totalShareCount"] } };
+    }
+    const g = newGrant();
+    const more: Obj = {};
+    if (useFreeAd) {
+      if (num(role["freeAdTimes"]) > 0) more["freeAdTimes"] = role["freeAdTimes"] = num(role["freeAdTimes"]) - 1;
+      else if (num(role["myCurrency"]?.[CUR.adCoupon]) > 0) addCurrency(role, g, CUR.adCoupon, -1);
+      else refuse(E.cost, "没有可用的观影券");
+    } else {
+      const daily = (role["dailyAna"] ??= {});
+      daily["realAdViews"] = num(daily["realAdViews"]) + 1;
+      more["dailyAna"] = { realAdViews: daily["realAdViews"] };
+      const ceiling = num(game.tables.settings("gameSetting")["adVipMax"]);
+      if (daily["realAdViews"] <= ceiling) {
+        addVipPoints(role, g, 1);
+        Object.assign(more, raiseVipLevel(role, game));
+      }
+    }
+    role["totalAdCount"] = num(role["totalAdCount"]) + 1;
+    more["totalAdCount"] = role["totalAdCount"];
+    return { role: { ...g.role, ...more } };
+  });
+
+  game.serve("RoleSetNoHelpPurchase", (c) => {
+    c.role["noHelpPurchase"] = c.bool("noHelpPurchase");
+    return { role: { noHelpPurchase: c.role["noHelpPurchase"] } };
+  });
+
+  for (const ch of CHANNELS) {
+    game.serve(`RoleExchangeBalance${ch}`, (c) => {
+      const s = stateOf(c.role, now());
+      const coins = Math.max(0, Math.floor(num(s.balances[ch])));
+      s.balances[ch] = 0;
+      const g = newGrant();
+      addCurrency(c.role, g, CUR.cash, coins);
+      return answer(g, { rwdCurrency: { [CUR.cash]: coins } });
+    });
+  }
+  game.serve("RoleGetBalanceTTMINI", (c) => ({ balance: Math.floor(num(stateOf(c.role, now()).balances["TTMINI"])) }));
+
+  // ---- the server day ----
+
+  game.serve("RoleCheckDayPassed", (c) => {
+    const s = stateOf(c.role, now());
+    const today = serverDay(now());
+    if (today <= s.day) return { role: {} };
+    s.day = today;
+    return { role: rollOver(c.role, game, today) };
+  });
+}
+
+/** Refuses an order of a row that may not be bought now. */
+function checkOrder(c: RoleCall, key: string, row: Obj, game: LocalGame): void {
+  const role = c.role;
+  const id = num(row["id"]);
+  if ((key === "cash" || key === "dia" || key === "ac" || key === "mc") && hidden(row))
+    refuse(E.closed, "该礼包尚未开放");
+  if (key === "dp") {
+    const rec = role["myDailyPack"]?.[id];
+    if (!rec || rec["invalid"]) refuse(E.closed, "该礼包尚未开放");
+    if (num(rec["boughtTimes"]) >= num(row["buyLimit"])) refuse(E.limit, "今日购买次数已用完");
+  }
+  if (key === "dhf") {
+    const offered = rowsOf(game, "storeDailyHeroFrag")
+      .slice(0, OFFERED_FIRST)
+      .some((r) => num(r["id"]) === id);
+    if (!offered) refuse(E.closed, "该礼包尚未开放");
+    const hero = num(role["myDailyHero"]);
+    if (!(hero > 0) || !role["myHeroes"]?.[hero]) refuse(E.state, "请先选择武将");
+    const limit = num(row["buyLimit"]) + num(vipRow(role, game.tables)["wuJiangSuiPian"]);
+    if (num(role["myDailyHeroFrags"]?.[id]?.["boughtTimes"]) >= limit) refuse(E.limit, "今日购买次数已用完");
+  }
+  if (key === "vp") {
+    if (num(role["vIPLevel"]) < num(row["vipLv"])) refuse(E.level, "贵族等级不足");
+    if (totalPaid(role) < num(row["payments"]) || num(role["roleLevel"]) < num(row["lv"]))
+      refuse(E.closed, "该礼包尚未开放");
+    const rec = role["myVipPack"]?.[id] ?? {};
+    if (num(rec["boughtTimes"]) >= vipPackLimit(role, row, game)) refuse(E.limit, "今日购买次数已用完");
+    if (num(row["maxtimes"]) > 0 && num(rec["totalBoughtTimes"]) >= num(row["maxtimes"]))
+      refuse(E.limit, "已达永久限购次数");
+  }
+  if (key === "ltc" && num(role["myLifeTimeCard"]?.["activeTime"]) > 0) refuse(E.state, "已拥有终身卡");
+  if (key === "bp" && role["battlePass"]?.["isElite"]) refuse(E.state, "已激活黄金战令");
+}
+
+/** A choice of gem must be one of the rarity its entry names. */
+function checkGemChoice(text: string, gem: number, game: LocalGame): void {
+  if (!(gem > 0)) return;
+  const rares = parseReward(text)
+    .filter((e) => e.name === "自选神石")
+    .map((e) => e.count);
+  if (rares.length === 0) return;
+  const row = game.tables.row("gem", gem);
+  if (!row || !rares.includes(num(row["rare"]))) refuse(2, "参数错误: extraVal 不是可选的神石");
+}
+
+/** A month or lifetime card's daily goods: its same-day coupons and its daily chest ("元宝" counts hours). */
+function cardDaily(row: Obj): RewardEntry[] {
+  const entries: RewardEntry[] = [];
+  const coupons = num(row["freeAdTimesDaily"]);
+  if (coupons > 0) entries.push({ name: "当日观影券", count: coupons, more: [] });
+  for (const e of parseReward(row["chestDaily"])) entries.push(e.name === "元宝" ? { ...e, name: "元宝时" } : e);
+  return entries;
+}
+
+/** A VIP level's salary entries. */
+function salaryEntries(vip: Obj): RewardEntry[] {
+  return parseReward(vip["daily"]);
+}
+
+/** The entries of a stored chest (its reward fields). */
+function chestEntries(chest: Obj): RewardEntry[] {
+  const fields: Record<string, string> = {
+    rwdDiamond: "宝石",
+    rwdGold: "元宝",
+    rwdHonor: "声望",
+    rwdCareerPoint: "阅历",
+    rwdCardExp: "兵魂",
+    rwdCardHeroExp: "将魂",
+    rwdRecruitTokenGold: "招募令金",
+    rwdRecruitTokenSilver: "招募令银",
+    rwdAdCoupon: "观影券",
+    rwdFreeAdTimes: "当日观影券",
+    rwdDungeonEnergy: "秘境体力",
+  };
+  return Object.entries(fields)
+    .filter(([f]) => num(chest[f]) > 0)
+    .map(([f, name]) => ({ name, count: num(chest[f]), more: [] }));
+}
+
+/** Adds VIP points (not a reward: the VIP pop-ups show the gain from the balance). */
+function addVipPoints(role: Obj, g: Grant, points: number): void {
+  role["myCurrency"] ??= {};
+  role["myCurrency"][CUR.vipExp] = vipPoints(role) + points;
+  g.role["myCurrency"] = { ...(g.role["myCurrency"] ?? {}), [CUR.vipExp]: role["myCurrency"][CUR.vipExp] };
+}
+
+/** Raises the VIP level to the highest row whose points the role's points reach; the changed fields. */
+function raiseVipLevel(role: Obj, game: LocalGame): Obj {
+  const points = vipPoints(role);
+  let level = num(role["vIPLevel"]);
+  for (const r of game.tables.rows("vip")) if (num(r["exp"]) <= points) level = Math.max(level, num(r["id"]));
+  if (level === num(role["vIPLevel"])) return {};
+  role["vIPLevel"] = level;
+  return { vIPLevel: level };
+}
+
+/** Hands over the goods of a finished purchase, counts it and adds the VIP points of its price. */
+function deliver(
+  c: RoleCall,
+  detail: string,
+  game: LocalGame,
+  ctx: (e?: Partial<GrantContext>) => GrantContext,
+): Grant {
+  const role = c.role;
+  const [key = "", idText = "", valText = ""] = detail.split(":");
+  const id = Number(idText);
+  const now = Math.floor(game.clock());
+  const g = newGrant();
+  const more: Obj = {};
+  const count = (field: string, extra: Obj = {}) => {
+    const rec = (map(role, field)[id] ??= { id, boughtTimes: 0 });
+    rec["boughtTimes"] = num(rec["boughtTimes"]) + 1;
+    Object.assign(rec, extra);
+    more[field] = { ...(more[field] ?? {}), [id]: { ...rec } };
+    return rec;
+  };
+  let price = 0;
+  switch (key) {
+    case "cash": {
+      const row = rowOf(game, "storeCash", id);
+      price = num(row["price"]);
+      addCurrency(role, g, CUR.cash, Math.trunc(num(row["cash"])));
+      break;
+    }
+    case "dia": {
+      const row = rowOf(game, "storeDiamond", id);
+      price = num(row["price"]);
+      const rec = role["myDiamondPack"]?.[id];
+      const doubled = num(row["firstDouble"]) !== 0 && (rec?.["isDouble"] ?? true);
+      addCurrency(role, g, CUR.diamond, Math.trunc(num(row["diamond"])) * (doubled ? 2 : 1), "rwdDiamond");
+      addCurrency(role, g, CUR.adCoupon, Math.trunc(num(row["adCoupon"])), "rwdAdCoupon");
+      count("myDiamondPack", { isDouble: false });
+      break;
+    }
+    case "ac": {
+      const row = rowOf(game, "storeAdCoupon", id);
+      price = num(row["price"]);
+      addCurrency(role, g, CUR.adCoupon, Math.trunc(num(row["adCoupon"])), "rwdAdCoupon");
+      count("myAdCouponPack");
+      break;
+    }
+    case "dp": {
+      const row = rowOf(game, "storeDailyPack", id);
+      price = num(row["price"]);
+      const chest = String(role["myDailyPack"]?.[id]?.["chest"] || row["chest"] || "");
+      const [kind = "", a = "0", b = "0"] = chest.split(":");
+      if (kind === "英雄碎片") {
+        if (!addHeroFrags(role, g, Number(a), Number(b))) game.log(`shop: daily pack ${id} names hero ${a}, not owned`);
+      } else {
+        const name = kind === "元宝" ? "元宝时" : kind === "阅历" ? "阅历时" : kind;
+        grantEntries(role, [{ name, count: Number(a) || 0, more: [] }], ctx(), g);
+      }
+      count("myDailyPack");
+      break;
+    }
+    case "dhf": {
+      const row = rowOf(game, "storeDailyHeroFrag", id);
+      price = num(row["price"]);
+      // Entries of a fragment count and its weight.
+      const draws = parseReward(row["heroFragPer"]);
+      const frags = draws.length > 0 ? Number(draws[game.rng.weighted(draws.map((d) => d.count))]!.name) : 0;
+      const hero = num(role["myDailyHero"]);
+      if (!addHeroFrags(role, g, hero, frags || 0)) game.log(`shop: the daily hero ${hero} is not owned`);
+      grantEntries(role, parseReward(row["chest"]), ctx(), g);
+      count("myDailyHeroFrags");
+      break;
+    }
+    case "mc": {
+      const row = rowOf(game, "storeMonthCard", id);
+      price = num(row["price"]);
+      grantEntries(role, parseReward(row["chestImm"]), ctx(), g);
+      const card = (map(role, "myMonthCards")[id] ??= { id, expireAt: 0, takenRewardToday: false });
+      card["expireAt"] = Math.max(num(card["expireAt"]), now) + Math.trunc(num(row["durationDays"])) * DAY;
+      more["myMonthCards"] = { [id]: { ...card } };
+      break;
+    }
+    case "ltc": {
+      const row = rowsOf(game, "storeLifeTimeCard")[0] ?? {};
+      price = num(row["price"]);
+      grantEntries(role, parseReward(row["chestImm"]), ctx(), g);
+      role["myLifeTimeCard"] = { uID: num(role["id"]), activeTime: now, takenRewardToday: false };
+      more["myLifeTimeCard"] = { ...role["myLifeTimeCard"] };
+      break;
+    }
+    case "vp": {
+      const row = rowOf(game, "storeVipPack", id);
+      price = num(row["price"]);
+      if (id === EXP_DOUBLE_PACK) {
+        role["dVipRoleExpDoubleTill"] = Math.max(num(role["dVipRoleExpDoubleTill"]), now) + EXP_DOUBLE_SECONDS;
+        more["dVipRoleExpDoubleTill"] = role["dVipRoleExpDoubleTill"];
+      } else grantEntries(role, parseReward(row["chest"]), ctx({ heroChoice: Number(valText) || 0 }), g);
+      const rec = count("myVipPack");
+      rec["totalBoughtTimes"] = num(rec["totalBoughtTimes"]) + 1;
+      more["myVipPack"] = { [id]: { ...rec } };
+      break;
+    }
+    case "bp": {
+      const row = rowOf(game, "storeBattlePass", 1);
+      price = num(row["price"]);
+      const pass = (role["battlePass"] ??= { level: 0, exp: 0, rwdTakenNormal: {}, rwdTakenElite: {}, isElite: false });
+      pass["isElite"] = true;
+      grantEntries(role, parseReward(row["reward"]), ctx(), g);
+      g.role["battlePass"] = { ...(g.role["battlePass"] ?? {}), isElite: true };
+      break;
+    }
+    case "gp":
+    case "mwp": {
+      const row = rowOf(game, "gamePass", key === "mwp" ? 1 : 2);
+      price = num(row["price"]);
+      grantEntries(role, parseReward(row["reward"]), ctx(), g);
+      const plan = key === "gp" ? "heroPointRewards" : "treasurePointRewards";
+      role[plan] = { ...(role[plan] ?? {}), hasPassport: true };
+      more[plan] = { hasPassport: true };
+      break;
+    }
+    default:
+      game.log(`shop: the local server sells no goods of "${detail}"`);
+  }
+  if (price > 0) {
+    const t = (role["totalAna"] ??= {});
+    t["totalPurchaseRMB"] = num(t["totalPurchaseRMB"]) + price;
+    more["totalAna"] = { totalPurchaseRMB: t["totalPurchaseRMB"] };
+    // Cash tokens bought give no VIP points: the goods later paid with them do.
+    if (key !== "cash") {
+      addVipPoints(role, g, price * VIP_POINTS_PER_YUAN);
+      Object.assign(more, raiseVipLevel(role, game));
+    }
+  }
+  Object.assign(g.role, more);
+  return g;
+}
+
+/** The daily state of a new server day: counters back to 0, the day's packs dealt anew; the changed fields. */
+function rollOver(role: Obj, game: LocalGame, day: number): Obj {
+  const out: Obj = {};
+  const zero = (field: string, extra: Obj = {}) => {
+    const m = map(role, field);
+    const changed: Obj = {};
+    for (const k of Object.keys(m)) {
+      m[k] = { ...m[k], boughtTimes: 0, ...extra };
+      changed[k] = { boughtTimes: 0, ...extra };
+    }
+    out[field] = changed;
+  };
+  zero("myDailyGoldPack");
+  zero("myDailyHeroFrags");
+  zero("myVipPack");
+  role["myDailyPack"] = dealDailyPacks(role, game, day);
+  out["myDailyPack"] = role["myDailyPack"];
+  const cards = map(role, "myMonthCards");
+  out["myMonthCards"] = {};
+  for (const k of Object.keys(cards)) {
+    cards[k]["takenRewardToday"] = false;
+    out["myMonthCards"][k] = { takenRewardToday: false };
+  }
+  if (role["myLifeTimeCard"]) {
+    role["myLifeTimeCard"]["takenRewardToday"] = false;
+    out["myLifeTimeCard"] = { takenRewardToday: false };
+  }
+  role["vIPChestTaken"] = false;
+  out["vIPChestTaken"] = false;
+  role["dailyAna"] = { ...(role["dailyAna"] ?? {}), realAdViews: 0 };
+  out["dailyAna"] = { realAdViews: 0 };
+  role["todayShareCount"] = 0;
+  out["todayShareCount"] = 0;
+  return out;
+}
+
+/** Pass exp of a won stage: for the campaign's stage win to add to its answer. */
+export function passExpOfWonStage(role: Obj, game: Pick<LocalGame, "tables">): Obj {
+  const g = newGrant();
+  addBattlePassExp(role, g, PASS_EXP_PER_STAGE, game.tables);
+  return g.role;
+}

@@ -1,0 +1,239 @@
+// The local server's grant step of the shop: turns the goods of a purchase or a claim (reward-string entries
+// of an item name, ":" and a count, some with further words) into changes of the role and the reward
+// fields of the answer. Kept as one function of one shape (`grantEntries`) so that it can hand its entries
+// to the reward module of the server once that exists.
+
+import type { Obj } from "./LocalFeature";
+import type { LocalRandom } from "./LocalRandom";
+import type { SampleTables } from "./SampleTables";
+
+/** Currency ids the goods touch (the client's EMCurrency). */
+export const CUR = {
+  artifactStone: 101,
+  artifactGold: 102,
+  cardHeroExp: 103,
+  cardExp: 104,
+  gold: 105,
+  diamond: 106,
+  honor: 107,
+  careerPoint: 108,
+  recruitTokenGold: 112,
+  recruitTokenSilver: 113,
+  adCoupon: 114,
+  cash: 116,
+  vipExp: 118,
+  bindCash: 121,
+  runeStone: 133,
+} as const;
+
+/** One entry of a reward string. */
+export interface RewardEntry {
+  name: string;
+  count: number;
+  /** The further words (a range's upper count, a hero's rarity, fragments for an owned hero). */
+  more: number[];
+}
+
+/** Reads a reward string: entries joined by ",", each a name, ":" and a count, maybe more ":" words. */
+export function parseReward(text: string | undefined | null): RewardEntry[] {
+  const out: RewardEntry[] = [];
+  for (const part of String(text ?? "").split(",")) {
+    const words = part.split(":").map((w) => w.trim());
+    const name = words[0] ?? "";
+    if (name === "") continue;
+    out.push({ name, count: Number(words[1]) || 0, more: words.slice(2).map((w) => Number(w) || 0) });
+  }
+  return out;
+}
+
+/** What the goods need to know beyond the role. */
+export interface GrantContext {
+  tables: SampleTables;
+  rng: LocalRandom;
+  log(line: string): void;
+  /** The gem chosen for a "自选神石" entry (its id in the gem table), 0 for none. */
+  gemChoice?: number;
+  /** The hero chosen for a choose-a-hero entry. */
+  heroChoice?: number;
+}
+
+/** The role's changes and the answer's reward fields of one grant. */
+export interface Grant {
+  role: Obj;
+  rwd: Obj;
+}
+
+/** A grant that changes nothing yet. */
+export function newGrant(): Grant {
+  return { role: {}, rwd: {} };
+}
+
+const PLAIN_REWARD: Readonly<Record<string, { cur: number; field?: string }>> = {
+  宝石: { cur: CUR.diamond, field: "rwdDiamond" },
+  元宝: { cur: CUR.gold, field: "rwdGold" },
+  元宝数: { cur: CUR.gold, field: "rwdGold" },
+  阅历: { cur: CUR.careerPoint, field: "rwdCareerPoint" },
+  声望: { cur: CUR.honor, field: "rwdHonor" },
+  将魂: { cur: CUR.cardHeroExp, field: "rwdCardHeroExp" },
+  将魂数: { cur: CUR.cardHeroExp, field: "rwdCardHeroExp" },
+  兵魂: { cur: CUR.cardExp, field: "rwdCardExp" },
+  观影券: { cur: CUR.adCoupon, field: "rwdAdCoupon" },
+  招募令金: { cur: CUR.recruitTokenGold, field: "rwdRecruitTokenGold" },
+  招募令银: { cur: CUR.recruitTokenSilver, field: "rwdRecruitTokenSilver" },
+  秘金: { cur: CUR.artifactGold },
+  升星石: { cur: CUR.artifactStone },
+  魔力石: { cur: CUR.runeStone },
+  代币: { cur: CUR.cash },
+  绑定代币: { cur: CUR.bindCash },
+};
+
+/** Hours of output: the entry's kind and the hourly-output column of the idle-production row. */
+const HOURLY: Readonly<Record<string, { plain: string; column: string }>> = {
+  元宝时: { plain: "元宝", column: "goldHour" },
+  阅历时: { plain: "阅历", column: "careerPointHour" },
+  将魂时: { plain: "将魂", column: "cardHeroExpHour" },
+  兵魂时: { plain: "兵魂", column: "cardExpHour" },
+};
+
+function num(v: unknown): number {
+  return typeof v === "number" && Number.isFinite(v) ? v : 0;
+}
+
+/** The role's VIP row of the sample ladder. */
+export function vipRow(role: Obj, tables: SampleTables): Obj {
+  const rows = tables.rows("vip");
+  const level = num(role["vIPLevel"]);
+  return rows.find((r) => num(r["id"]) === level) ?? rows[0] ?? {};
+}
+
+/**
+ * The role's hourly output of a column (gold, career points, hero souls, soldier souls) from the
+ * idle-production row of its level, raised by its VIP production bonus; 0 while the sample data set has no
+ * idle-production table (logged once a call).
+ */
+export function hourlyOutput(role: Obj, column: string, ctx: Pick<GrantContext, "tables" | "log">): number {
+  const rows = ctx.tables.rows("timeBox");
+  const level = num(role["roleLevel"]);
+  const row = rows.find((r) => num(r["id"]) === level) ?? rows.filter((r) => num(r["id"]) <= level).at(-1);
+  if (!row) {
+    ctx.log(`shop: no idle-production row for level ${level}; hours of ${column} count 0`);
+    return 0;
+  }
+  return num(row[column]) * (1 + num(vipRow(role, ctx.tables)["tiShengChanLiang"]));
+}
+
+/** Adds to a currency of the role and records the new balance in the grant. */
+export function addCurrency(role: Obj, g: Grant, cur: number, amount: number, rwdField?: string): void {
+  if (amount === 0) return;
+  role["myCurrency"] ??= {};
+  const balance = num(role["myCurrency"][cur]) + amount;
+  role["myCurrency"][cur] = balance;
+  g.role["myCurrency"] = { ...(g.role["myCurrency"] ?? {}), [cur]: balance };
+  if (amount < 0) return;
+  if (rwdField) g.rwd[rwdField] = num(g.rwd[rwdField]) + amount;
+  else g.rwd["rwdCurrency"] = { ...(g.rwd["rwdCurrency"] ?? {}), [cur]: num(g.rwd["rwdCurrency"]?.[cur]) + amount };
+}
+
+/** Puts fragments of an owned hero into its record and into the reward fields; false for a hero not owned. */
+export function addHeroFrags(role: Obj, g: Grant, heroId: number, count: number): boolean {
+  const hero = role["myHeroes"]?.[heroId];
+  if (!hero) return false;
+  if (count <= 0) return true;
+  hero["fragNum"] = num(hero["fragNum"]) + count;
+  g.role["myHeroes"] = { ...(g.role["myHeroes"] ?? {}), [heroId]: { fragNum: hero["fragNum"] } };
+  g.rwd["rwdHeroFrag"] = { ...(g.rwd["rwdHeroFrag"] ?? {}), [heroId]: num(g.rwd["rwdHeroFrag"]?.[heroId]) + count };
+  return true;
+}
+
+/** Gives a hero: a new one into the role, or its fragments when owned. */
+export function addHero(role: Obj, g: Grant, heroId: number, rare: number, fragsIfOwned: number): void {
+  if (!(heroId > 0)) return;
+  role["myHeroes"] ??= {};
+  if (role["myHeroes"][heroId]) {
+    addHeroFrags(role, g, heroId, fragsIfOwned);
+    return;
+  }
+  const hero = { seedId: heroId, level: 1, rare: Math.max(0, rare), star: 0, loyalty: 100, curHP: 0 };
+  role["myHeroes"][heroId] = hero;
+  g.role["myHeroes"] = { ...(g.role["myHeroes"] ?? {}), [heroId]: hero };
+  g.rwd["rwdHeroes"] = [...(g.rwd["rwdHeroes"] ?? []), hero];
+}
+
+/** Gives one gem of a table row. */
+function addGem(role: Obj, g: Grant, seedId: number): void {
+  role["myGems"] ??= {};
+  const ids = Object.keys(role["myGems"]).map(Number);
+  const id = Math.max(9000, ...ids) + 1;
+  const gem = { id, seedId, level: 1, exp: 0 };
+  role["myGems"][id] = gem;
+  g.role["myGems"] = { ...(g.role["myGems"] ?? {}), [id]: gem };
+  g.rwd["rwdGems"] = { ...(g.rwd["rwdGems"] ?? {}), [seedId]: [...(g.rwd["rwdGems"]?.[seedId] ?? []), gem] };
+}
+
+/** A gem of a rarity: the chosen one when it has that rarity, else one drawn by the server's generator. */
+function gemOf(rare: number, ctx: GrantContext): number {
+  const rows = ctx.tables.rows("gem").filter((r) => num(r["rare"]) === rare);
+  if (rows.length === 0) return 0;
+  const chosen = rows.find((r) => num(r["id"]) === ctx.gemChoice);
+  return num((chosen ?? ctx.rng.pick(rows))["id"]);
+}
+
+/**
+ * Grants reward entries to the role. Entries of a kind the local server does not know are logged and give
+ * nothing (never dropped without a line).
+ */
+export function grantEntries(role: Obj, entries: readonly RewardEntry[], ctx: GrantContext, g = newGrant()): Grant {
+  for (const e of entries) {
+    const plain = PLAIN_REWARD[e.name];
+    const hourly = HOURLY[e.name];
+    if (plain) addCurrency(role, g, plain.cur, e.count, plain.field);
+    else if (hourly) {
+      const p = PLAIN_REWARD[hourly.plain]!;
+      addCurrency(role, g, p.cur, Math.floor(e.count * hourlyOutput(role, hourly.column, ctx)), p.field);
+    } else if (e.name === "当日观影券") {
+      role["freeAdTimes"] = num(role["freeAdTimes"]) + e.count;
+      g.role["freeAdTimes"] = role["freeAdTimes"];
+      g.rwd["rwdFreeAdTimes"] = num(g.rwd["rwdFreeAdTimes"]) + e.count;
+    } else if (e.name === "关卡体力") {
+      role["stageEnergy"] = num(role["stageEnergy"]) + e.count;
+      g.role["stageEnergy"] = role["stageEnergy"];
+      g.rwd["rwdStageEnergy"] = num(g.rwd["rwdStageEnergy"]) + e.count;
+    } else if (e.name === "秘境体力") {
+      role["dungeonEnergy"] = num(role["dungeonEnergy"]) + e.count;
+      g.role["dungeonEnergy"] = role["dungeonEnergy"];
+      g.rwd["rwdDungeonEnergy"] = num(g.rwd["rwdDungeonEnergy"]) + e.count;
+    } else if (e.name === "英雄碎片宝箱" || e.name === "英雄碎片") {
+      const hi = Math.max(e.count, e.more[0] ?? e.count);
+      const heroes = Object.keys(role["myHeroes"] ?? {}).map(Number);
+      if (heroes.length > 0) addHeroFrags(role, g, ctx.rng.pick(heroes), ctx.rng.int(e.count, hi));
+    } else if (e.name === "自选神石") {
+      const gem = gemOf(e.count, ctx);
+      if (gem > 0) addGem(role, g, gem);
+    } else if (e.name === "武将") {
+      addHero(role, g, e.count, (e.more[0] ?? 1) - 1, e.more[1] ?? 0);
+    } else if (e.name === "自选英雄") {
+      addHero(role, g, ctx.heroChoice ?? 0, e.count, e.more[0] ?? 0);
+    } else if (e.name === "自选英雄碎片") {
+      if (!addHeroFrags(role, g, ctx.heroChoice ?? 0, e.count)) ctx.log(`shop: hero ${ctx.heroChoice} is not owned`);
+    } else if (e.name === "自选神武") {
+      // The local server keeps no divine weapons: the pack gives the stones it gives for an owned one.
+      addCurrency(role, g, CUR.artifactStone, e.more[0] ?? 0);
+    } else if (e.name === "贵族秘境经验") {
+      // The card itself: its effect is the doubled dungeon exp the purchase sets.
+    } else if (e.name === "战令经验") {
+      addBattlePassExp(role, g, e.count, ctx.tables);
+    } else ctx.log(`shop: the local server does not grant "${e.name}"; the entry gives nothing`);
+  }
+  return g;
+}
+
+/** Adds pass exp and raises the pass level to the highest level whose exp it reaches. */
+export function addBattlePassExp(role: Obj, g: Grant, exp: number, tables: SampleTables): void {
+  const pass = (role["battlePass"] ??= { level: 0, exp: 0, rwdTakenNormal: {}, rwdTakenElite: {}, isElite: false });
+  pass["exp"] = num(pass["exp"]) + exp;
+  let level = num(pass["level"]);
+  for (const row of tables.rows("battlePass"))
+    if (num(row["exp"]) <= pass["exp"]) level = Math.max(level, num(row["id"]));
+  pass["level"] = level;
+  g.role["battlePass"] = { ...(g.role["battlePass"] ?? {}), exp: pass["exp"], level };
+}
