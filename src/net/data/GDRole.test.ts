@@ -143,6 +143,21 @@ describe("player record checks", () => {
     expect(role.getHeroIdsOutForm(false)).toEqual([102, 103, 104, 105]);
   });
 
+  it("chageFormHero puts the selected hero into the target's seat, trades seats within the formation, else changes nothing", () => {
+    const cases: [string, number, number, boolean, number[]][] = [
+      ["a hero from outside takes the seat", 105, 103, true, [101, -1, 105, 102]],
+      ["a hero of the formation trades seats", 102, 101, true, [102, -1, 103, 101]],
+      ["the target is not in the formation", 105, 104, false, [101, -1, 103, 102]],
+      ["the same hero", 103, 103, false, [101, -1, 103, 102]],
+      ["no selected hero", 0, 103, false, [101, -1, 103, 102]],
+      ["an empty seat is no target", 105, -1, false, [101, -1, 103, 102]],
+    ];
+    for (const [what, selected, target, changed, form] of cases) {
+      role.heroForm = [101, -1, 103, 102];
+      expect([what, role.chageFormHero(selected, target), role.heroForm]).toEqual([what, changed, form]);
+    }
+  });
+
   it("checkBagGemsFull: exactly the bag size is not full, one more is (toast, or a prompt opening the bag)", () => {
     loadSeedFixture({ gameSetting: { gemBagNum: 2, runeBagNum: 1 } });
     role.setValue({ myGems: { 1: { equipHero: 5 }, 2: { equipHero: 0 }, 3: { equipHero: -1 } } });
