@@ -10,6 +10,8 @@ import { sampleDir } from "./buildSample";
 
 export const repoDir = join(sampleDir, "..", "..");
 export const webOutDir = join(repoDir, "dist", "web");
+/** Where each `npm start` builds the page it serves, one folder a run. */
+export const webRunsDir = join(repoDir, "dist", "web-runs");
 export const webEntry = join(repoDir, "src", "webMain.ts");
 
 /** The code package's bundle: in the web edition the code is in the one script, so it holds no files. */

@@ -14,11 +14,9 @@ import { sampleDir } from "./buildSample";
 import { type CliOption, helpText, portOption, readCliOptions, runCli, textOption, UsageError } from "./cliOptions";
 import { DEFAULT_HTTP_PORT, DEFAULT_WS_PORT } from "./serverPorts";
 import { serveStatic } from "./staticServer";
-import { buildWeb, repoDir, webOutDir } from "./webBuild";
+import { buildWeb, webOutDir, webRunsDir } from "./webBuild";
 
 const DEFAULT_PORT = 8080;
-/** Where each `npm start` builds the page it serves, one folder a run. */
-export const webRunsDir = join(repoDir, "dist", "web-runs");
 const RUN_PREFIX = "run-";
 
 const OPTIONS: readonly CliOption[] = [
