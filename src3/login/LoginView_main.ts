@@ -27,6 +27,7 @@ import { LabelPlus } from "../../src/game/ui/common/LabelPlus";
 import { GameUIBase } from "../../src/game/ui/GameUIBase";
 import { JudgeUserView, JudgeUserViewPrefab } from "../../src/game/ui/judgeUser/JudgeUserView";
 import { MessageBox } from "../../src/game/ui/message/MessageBox";
+import { ScreenNotBuilt } from "../../src/game/ui/message/ScreenNotBuilt";
 import { UILayer } from "../../src/game/ui/UILayer";
 import { ActionLink, type ChainAction } from "../../src/lib/ActionLink";
 import { BundleManager } from "../../src/lib/BundleManager";
@@ -769,9 +770,9 @@ export class LoginView_main extends Component {
   }
 
   private toFirstBattle(): void {
-    if (!late("BattleFieldView")) {
-      console.error("BattleFieldView is not built yet: the first battle cannot open");
+    if (typeof late("BattleFieldView")?.show !== "function") {
       this.tellHandOver("battle", "BattleFieldView");
+      this.stopAtMissing("BattleFieldView", "the first battle cannot open", "战斗界面");
       return;
     }
     this.tellHandOver("battle", null);
@@ -804,9 +805,9 @@ export class LoginView_main extends Component {
   private toMainScreen(): void {
     const main = late("SubscreenMain");
     if (typeof main?.show !== "function") {
-      console.error("SubscreenMain is not built yet: the main screen cannot open");
       this.tellHandOver("main", "SubscreenMain");
-      DevScreens.openRequested();
+      if (DevScreens.openRequested()) return;
+      this.stopAtMissing("SubscreenMain", "the main screen cannot open", "主界面");
       return;
     }
     this.tellHandOver("main", null);
@@ -819,6 +820,14 @@ export class LoginView_main extends Component {
       this.tellOppoLoaded();
       DevScreens.openRequested();
     });
+  }
+
+  /** The hand-over's screen is not built: the loading screen says so, under a notice naming the screen. */
+  private stopAtMissing(className: string, what: string, shown: string): void {
+    const text = ScreenNotBuilt.tell(className, what, shown);
+    if (this.label_msg) this.label_msg.string = text;
+    if (this.label_tips) this.label_tips.string = "";
+    if (this.progress) this.progress.progress = 1;
   }
 
   private tellOppoLoaded(): void {
