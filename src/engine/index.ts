@@ -24,6 +24,7 @@ export { Director, director } from "./Director";
 export { EditBox, EditBoxInputMode } from "./EditBox";
 export { Event } from "./Event";
 export { EventHandler } from "./EventHandler";
+export { EventMouse } from "./EventMouse";
 export { EventTarget } from "./EventTarget";
 export { EventTouch } from "./EventTouch";
 export { type EasingFn, easing, getEasing } from "./easing";

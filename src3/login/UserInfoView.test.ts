@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { assetManager } from "../../src/engine/AssetManager";
 import { director } from "../../src/engine/Director";
 import { game } from "../../src/engine/Game";
+import { input } from "../../src/engine/Input";
 import { Node } from "../../src/engine/Node";
 import { sys } from "../../src/engine/Sys";
 import { Config } from "../../src/game/Config";
@@ -65,6 +66,42 @@ describe("UserInfoView", () => {
     await settle(() => !!view.n_info?.active);
     expect(content.requests.map((r) => r.path)).toEqual([file]);
     expect(paragraphs()).toEqual(["第一段", "第二段\r\n同一段"]);
+  });
+
+  it("stacks the paragraphs from the top of the reader, wrapped at its width, and scrolls by drag and wheel to the end", async () => {
+    const long = "本协议条款较长，用于检查阅读界面的换行与滚动。".repeat(12);
+    texts.set("User1.txt", [long, "短的一段", long, long, "最后一段"].join("\r\n\r\n"));
+    view.setData_m1(false, () => {});
+    view.btn_yonghuxieyi();
+    await settle(() => !!view.n_info?.active);
+    director.step(0.016);
+    const viewport = view.n_root!.parent!.getBoundingBoxToWorld();
+    const boxes = () => view.n_root!.children.map((n) => n.getBoundingBoxToWorld());
+    const first = boxes();
+    expect(first).toHaveLength(5);
+    expect(first[0]!.yMax).toBeLessThanOrEqual(viewport.yMax);
+    expect(viewport.yMax - first[0]!.yMax).toBeLessThan(30);
+    first.forEach((b, i) => {
+      expect(b.xMin >= viewport.xMin && b.xMax <= viewport.xMax).toBe(true);
+      if (i > 0) expect(b.yMax).toBeLessThanOrEqual(first[i - 1]!.yMin);
+    });
+    // a long paragraph wraps into several lines; together they are longer than the view
+    expect(first[0]!.height).toBeGreaterThan(3 * 24);
+    expect(first[4]!.yMin).toBeLessThan(viewport.yMin);
+
+    const centre = { x: viewport.x + viewport.width / 2, y: viewport.y + viewport.height / 2 };
+    input.drag(centre.x, centre.y - 100, centre.x, centre.y + 100);
+    director.step(0.016);
+    expect(boxes()[0]!.yMax - first[0]!.yMax).toBeCloseTo(200, 0);
+    for (let i = 0; i < 40; i++) input.wheel(centre.x, centre.y, 120);
+    director.step(0.016);
+    const end = boxes();
+    // at the end: the last paragraph's bottom shows inside the view, and the wheel goes no further
+    expect(end[4]!.yMin).toBeGreaterThanOrEqual(viewport.yMin);
+    expect(end[4]!.yMin - viewport.yMin).toBeLessThan(30);
+    input.wheel(centre.x, centre.y, -120);
+    director.step(0.016);
+    expect(boxes()[4]!.yMin - end[4]!.yMin).toBeCloseTo(-120, 0);
   });
 
   it("in the 233 edition reads the privacy policy from the project's other folder; a failed load opens nothing", async () => {

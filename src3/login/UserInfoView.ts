@@ -1,5 +1,8 @@
 import { Component } from "../../src/engine/Component";
 import { game } from "../../src/engine/Game";
+import { HorizontalTextAlignment } from "../../src/engine/Label";
+import { Layout } from "../../src/engine/Layout";
+import { Mask } from "../../src/engine/Mask";
 import type { Node } from "../../src/engine/Node";
 import { ScrollView } from "../../src/engine/ScrollView";
 import { Sprite } from "../../src/engine/Sprite";
@@ -8,7 +11,7 @@ import { Toggle } from "../../src/engine/Toggle";
 import { PlatformManager } from "../../src/game/PlatformManager";
 import { openAgreement } from "../../src/game/ui/common/AgreementReader";
 import type { LabelPlus } from "../../src/game/ui/common/LabelPlus";
-import { buttonNode, child, spriteNode, textNode } from "../../src/game/ui/common/prefabParts";
+import { buttonNode, child, spriteNode, textNode, verticalList } from "../../src/game/ui/common/prefabParts";
 import { UISkin } from "../../src/game/ui/UISkin";
 import { registerClass } from "../../src/lib/classRegistry";
 import { LanguageManager } from "../../src/lib/LanguageManager";
@@ -16,6 +19,12 @@ import { HostEnv } from "../../src/platform/HostEnv";
 
 /** The local-storage key of the first-run consent: "1" or nothing, still due; "0", given. */
 export const CONSENT_KEY = "yinsizhengce";
+
+/** The agreement reader's text column and its visible height (the panel is 40 wider, 1100 high). */
+const READER_WIDTH = 620;
+const READER_HEIGHT = 940;
+/** Space between two paragraphs of the reader (half of it above the first and below the last). */
+const PARAGRAPH_SPACING = 24;
 
 const MODE1_TITLE = "用户隐私协议";
 const MODE1_TEXT =
@@ -189,21 +198,25 @@ export function buildUserInfoView(parent: Node): UserInfoView {
   paintButton(buttonNode(mess, "btnClose", root, C, "btn_closeMess", LanguageManager.get("确定"), 180, 64, 0, -80));
   view.n_mess = mess;
 
-  const infoPanel = spriteNode(root, "info", 660, 1100);
+  const infoPanel = spriteNode(root, "info", READER_WIDTH + 40, 1100);
   UISkin.paint(infoPanel, "panel");
   const info = infoPanel.node;
   view.n_info = info;
-  const viewport = child(info, "view", 620, 960);
-  const content = child(viewport, "content", 620, 960);
-  content.anchorY = 1;
-  content.y = 480;
+  // the paragraphs stack from the top of the clipped view, each wrapped at its width; the column grows with
+  // them and scrolls (by drag and by wheel) when it is longer than the view
+  const viewport = child(info, "view", READER_WIDTH, READER_HEIGHT, 0, 20);
+  viewport.addComponent(Mask);
+  const content = verticalList(viewport, "content", READER_WIDTH, READER_HEIGHT / 2, PARAGRAPH_SPACING).node;
+  const column = content.getComponent(Layout)!;
+  column.paddingTop = column.paddingBottom = PARAGRAPH_SPACING / 2;
   const sv = info.addComponent(ScrollView);
   sv.content = content;
   sv.horizontal = false;
   sv.vertical = true;
   view.scroll = sv;
   view.n_root = content;
-  const seed = textNode(info, "seed", "", 24, 600);
+  const seed = textNode(info, "seed", "", 24, READER_WIDTH - 20);
+  seed.horizontalAlign = HorizontalTextAlignment.LEFT;
   seed.node.active = false;
   view.l_seed = seed;
   paintButton(buttonNode(info, "btnClose", root, C, "btn_closeInfo", LanguageManager.get("关闭"), 180, 64, 0, -500));
