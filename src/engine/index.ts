@@ -29,7 +29,7 @@ export { EventTarget } from "./EventTarget";
 export { EventTouch } from "./EventTouch";
 export { type EasingFn, easing, getEasing } from "./easing";
 export { FrameRate } from "./FrameRate";
-export { Game, game } from "./Game";
+export { Game, type GameEnd, game } from "./Game";
 export { Input, input } from "./Input";
 export { instantiate } from "./instantiate";
 export { JsonAsset } from "./JsonAsset";

@@ -136,6 +136,8 @@ describe("UserInfoView", () => {
     view.btn_no();
     const called = host.calls.filter((c) => c.startsWith("exit"));
     expect(called.length ? called : end.mock.calls.length ? ["end"] : []).toEqual([how]);
+    // the engine's end says why, for a page that cannot close itself and shows it instead
+    if (how === "end") expect(end.mock.calls[0]![0]?.text).toContain("无法进行游戏");
   });
 
   it("in mode 2 keeps the box ticked once entered, and deleting an unticked panel on 4399 asks again next time", () => {

@@ -26,6 +26,10 @@ const READER_HEIGHT = 940;
 /** Space between two paragraphs of the reader (half of it above the first and below the last). */
 const PARAGRAPH_SPACING = 24;
 
+/** What a page that cannot close itself shows when the player does not agree, and its way back to the consent. */
+const NO_CONSENT_END = "您未同意用户协议和隐私保护政策，无法进行游戏。";
+const NO_CONSENT_AGAIN = "重新查看协议";
+
 const MODE1_TITLE = "用户隐私协议";
 const MODE1_TEXT =
   "欢迎来到Qorvane，我们非常重视您的个人信息隐私保护，在您进入游戏之前，请您务必仔细阅读并同意我们的用户协议、隐私协议。如您已详细阅读并同意我们的用户协议、隐私协议，请点击“同意”开始使用我们的服务。如您拒绝，将无法进入游戏，另外您可以在游戏中点击头像后点击设置再次查看相关协议。";
@@ -87,13 +91,13 @@ export class UserInfoView extends Component {
     this.close();
   }
 
-  /** "不同意": leaves the game. */
+  /** "不同意": leaves the game (a page, which cannot close itself, is told why and how to come back). */
   btn_no(): void {
     const pm = PlatformManager;
     const host = HostEnv.host;
     if ((pm.isOPPO || pm.isVIVO || pm.isHuaweiMini) && host?.exitApplication) host.exitApplication();
     else if ((pm.isQQ || pm.isWx) && host?.exitMiniProgram) host.exitMiniProgram();
-    else game.end();
+    else game.end({ text: LanguageManager.get(NO_CONSENT_END), again: LanguageManager.get(NO_CONSENT_AGAIN) });
   }
 
   /** "登录游戏" of mode 2. */

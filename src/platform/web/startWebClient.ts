@@ -1,12 +1,14 @@
 // The client's start-up in the browser: the engine on the page's canvas, with the browser's backings of the
 // platform layer (the built-in WebSocket, fetch for HTTP, the page's local storage, assets over HTTP, Web
 // Audio, screenshots of the canvas), the interface skin, and the start-up core with the deployment
-// settings of the file beside the page. Each start-up state and the hand-over are logged.
+// settings of the file beside the page. Each start-up state and the hand-over are logged. Ending the game
+// replaces the page by a line saying why (see endPage.ts).
 
 import type { StartUpObserver } from "../../../src3/login/LoginView_main";
 import { type ClientSettings, readSettings } from "../../app/ClientSettings";
 import { startClient } from "../../app/startClient";
 import { assetManager } from "../../engine/AssetManager";
+import { game } from "../../engine/Game";
 import type { StorageBackend } from "../../engine/LocalStorage";
 import { SpriteAtlas } from "../../engine/SpriteAtlas";
 import { SKIN_ATLASES, UISkin } from "../../game/ui/UISkin";
@@ -14,6 +16,7 @@ import { StorageManager } from "../../storage/StorageManager";
 import { FetchHttp } from "../FetchHttp";
 import { HostEnv } from "../HostEnv";
 import { WebSocketPlatform } from "../WebSocketPlatform";
+import { showEndPage } from "./endPage";
 import { FetchAssetBackend } from "./FetchAssetBackend";
 import { startWebAudio } from "./WebAudioBackend";
 import { WebEngine } from "./WebEngine";
@@ -72,6 +75,14 @@ export async function startWebClient(canvas: HTMLCanvasElement, observer?: Start
   assetManager.setBackend(assets);
   const engine = WebEngine.start(canvas);
   HostEnv.capture = engine.capture;
+  // a page cannot close itself: ending the game replaces it by a line saying why, with a way back in
+  game.onEnd = (reason) =>
+    showEndPage(
+      document,
+      reason,
+      () => engine.stop(),
+      () => location.reload(),
+    );
   // sounds play through Web Audio once the page has been touched (browsers keep audio locked until then)
   startWebAudio(document);
   const [settings] = await Promise.all([pageSettings(), loadSkin()]);
