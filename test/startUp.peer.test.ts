@@ -22,6 +22,7 @@ import { FakeHost } from "../src/platform/FakeHost";
 import { RecordingNativeBridge } from "../src/platform/RecordingNativeBridge";
 import { StorageManager } from "../src/storage/StorageManager";
 import { GOTO_MODE, type LoginState, LoginView_main } from "../src3/login/LoginView_main";
+import { SERVER_LOGIN_ROUNDS, SERVER_UNREACHABLE } from "../src3/login/ServerLogin";
 import { LocalServer, NO_KS_SUBSIDY } from "./peer/LocalServer";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
 import { resetStartUp, runFor, runStartUp, START_UP_STATES, sampleDir } from "./support/startUpRun";
@@ -232,6 +233,26 @@ describe("a game-server login under faults", () => {
     await runFor(50);
     expect(ModeManager.instance?.count).toBe(0);
     expect(NetManager.role.id).toBeGreaterThan(0);
+  });
+
+  it("gives up after a bounded number of tries when the server is gone, saying so on the screen", async () => {
+    const gone = await LocalServer.start({ sampleDir });
+    const login = vi.spyOn(NetManager.prototype, "gameLogin");
+    const run = await runStartUp(gone, {
+      account: RETURNING_PLATFORM_ID,
+      onState: (state) => {
+        if (state === "读取种子数据") void gone.stop();
+      },
+      speed: 20,
+      timeoutMs: 20000,
+    });
+    expect([run.timedOut, run.handOver, run.stopped]).toEqual([false, null, SERVER_UNREACHABLE]);
+    expect(login).toHaveBeenCalledTimes(SERVER_LOGIN_ROUNDS);
+    await runFor(500, () => !!topBox());
+    expect(topBox()?.msg?.string).toBe(SERVER_UNREACHABLE);
+    // once the box has shown, no busy mode is left over the screen
+    await runFor(1000, () => ModeManager.instance?.count === 0);
+    expect(ModeManager.instance?.count).toBe(0);
   });
 });
 

@@ -112,6 +112,10 @@ async function main(args: readonly string[]): Promise<number> {
           out(`hand-over: the client would go to ${WHERE[target]}${why}`);
           finish(0);
         },
+        stopped: (message) => {
+          out(`stopped: ${message}`);
+          finish(1);
+        },
       },
     });
     StorageManager.setAutoLoginInfo(account, false);

@@ -81,6 +81,8 @@ export interface StartUpObserver {
    * then stops there), null when the screen opens.
    */
   handOver?(target: HandOverTarget, missing: string | null): void;
+  /** The start-up gave up before the hand-over; `message` is what the player is shown. */
+  stopped?(message: string): void;
 }
 
 const LOCAL_HINT = "本地加载，不消耗流量";
@@ -706,7 +708,13 @@ export class LoginView_main extends Component {
   }
 
   _loginSrv(onDone: () => void): void {
-    ServerLogin.loginSrv(onDone);
+    ServerLogin.loginSrv(onDone, (message) => {
+      try {
+        LoginView_main.observer?.stopped?.(message);
+      } catch (e) {
+        console.error("start-up observer", e);
+      }
+    });
   }
 
   adjustRole(onDone: () => void): void {
