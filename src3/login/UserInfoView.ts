@@ -1,3 +1,4 @@
+import { BlockInputEvents } from "../../src/engine/BlockInputEvents";
 import { Component } from "../../src/engine/Component";
 import { game } from "../../src/engine/Game";
 import { HorizontalTextAlignment } from "../../src/engine/Label";
@@ -8,10 +9,19 @@ import { ScrollView } from "../../src/engine/ScrollView";
 import { Sprite } from "../../src/engine/Sprite";
 import { sys } from "../../src/engine/Sys";
 import { Toggle } from "../../src/engine/Toggle";
+import { Widget } from "../../src/engine/Widget";
 import { PlatformManager } from "../../src/game/PlatformManager";
 import { openAgreement } from "../../src/game/ui/common/AgreementReader";
 import type { LabelPlus } from "../../src/game/ui/common/LabelPlus";
-import { buttonNode, child, spriteNode, textNode, verticalList } from "../../src/game/ui/common/prefabParts";
+import {
+  backdrop,
+  buttonNode,
+  child,
+  fillParent,
+  spriteNode,
+  textNode,
+  verticalList,
+} from "../../src/game/ui/common/prefabParts";
 import { UISkin } from "../../src/game/ui/UISkin";
 import { registerClass } from "../../src/lib/classRegistry";
 import { LanguageManager } from "../../src/lib/LanguageManager";
@@ -23,6 +33,10 @@ export const CONSENT_KEY = "yinsizhengce";
 /** The agreement reader's text column and its visible height (the panel is 40 wider, 1100 high). */
 const READER_WIDTH = 620;
 const READER_HEIGHT = 940;
+/** Height of the consent dialog's lower edge above the screen's: below the loading lines and the bar. */
+const CONSENT_BOTTOM = 220;
+/** How dark the loading screen behind the consent is (of 255). */
+const BACKDROP_OPACITY = 190;
 /** Space between two paragraphs of the reader (half of it above the first and below the last). */
 const PARAGRAPH_SPACING = 24;
 
@@ -150,12 +164,21 @@ function paintButton<T extends Component>(button: T, frame = "button"): T {
 /** The consent panel's nodes under the login node, hidden until a mode shows it. */
 export function buildUserInfoView(parent: Node): UserInfoView {
   const root = child(parent, "userInfo", 720, 1280);
+  // the consent is modal: it covers the whole screen, dimming the loading screen and taking its touches
+  fillParent(root);
+  root.addComponent(BlockInputEvents);
   const view = root.addComponent(UserInfoView);
   const C = "UserInfoView";
+  backdrop(root, BACKDROP_OPACITY);
 
   const m1Panel = spriteNode(root, "mode1", 620, 760);
   UISkin.paint(m1Panel, "panel");
   const m1 = m1Panel.node;
+  // held over the loading lines and bar (so that none of them shows beside it), below the scene's title
+  const m1Fit = m1.addComponent(Widget);
+  m1Fit.isAlignBottom = true;
+  m1Fit.bottom = CONSENT_BOTTOM;
+  m1Fit.isAlignHorizontalCenter = true;
   view.n_mode1 = m1;
   textNode(m1, "title", LanguageManager.get(MODE1_TITLE), 34, 0, 0, 330);
   textNode(m1, "msg", LanguageManager.get(MODE1_TEXT), 24, 560, 0, 120);
