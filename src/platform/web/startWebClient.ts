@@ -104,6 +104,10 @@ export async function startWebClient(canvas: HTMLCanvasElement, observer?: Start
         console.info(`[start-up] hand-over to ${where}${missing ? ` (${missing} is not built yet)` : ""}`);
         observer?.handOver?.(target, missing);
       },
+      stopped: (message) => {
+        console.info(`[start-up] stopped: ${message}`);
+        observer?.stopped?.(message);
+      },
     },
   });
   // As after an earlier login in this browser, the platform login finds the account stored.
