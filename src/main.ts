@@ -16,6 +16,7 @@ import {
   type SampleStatisticsRow,
 } from "../tools/sampleBattle";
 import {
+  checkSpecialSkillHeroes,
   parseSpecialSkills,
   parseTowerVariations,
   parseTrainerSkills,
@@ -145,7 +146,7 @@ function readOptions(args: string[]): Options {
   if (bossOption.length > 0 && values.has("--grid-war")) {
     throw new UsageError(`--grid-war: a grid war has no boss (${bossOption[0]})`);
   }
-  return {
+  const options: Options = {
     seed,
     me: read("--me", SampleMe, parseSoldiers),
     enemy: read("--enemy", SampleEnemy, parseSoldiers),
@@ -167,6 +168,19 @@ function readOptions(args: string[]): Options {
             ? read("--enemy-hero-boss", "", parseHeroBoss)
             : null,
   };
+  const sides = [
+    ["--me-special-skills", options.meSpecialSkills, options.meHeroes],
+    ["--enemy-special-skills", options.enemySpecialSkills, options.enemyHeroes],
+  ] as const;
+  for (const [name, skills, heroes] of sides) {
+    read(name, "", () =>
+      checkSpecialSkillHeroes(
+        skills,
+        heroes.map((h) => h.seedId),
+      ),
+    );
+  }
+  return options;
 }
 
 /** The columns a text takes in a terminal: Chinese characters take two. */
