@@ -1204,6 +1204,23 @@ export class BattleFieldTeam {
     return this.fighters.length === 0 && this.heroEnterIndex >= this.gdHeroes.length && this.heroesRevived.length === 0;
   }
 
+  /**
+   * Whether the side has nobody left to fight and can send nobody more, and still does not count as beaten
+   * only because it never reached its soldier cap (a closed door, or a field without gates, sends none).
+   */
+  beatenButForCap(): boolean {
+    if (this.isBossTeam()) return false;
+    const cap = this.goOutSoldierCountMax;
+    if (cap == null || this.goOutSoldierCount >= cap || this.battleField?.goOutSoldierEnabled) return false;
+    if (this.getTowerCountWithOutBomb() > 0) return false;
+    return (
+      this.fighters.length === 0 &&
+      this.enterSoldiers.length === 0 &&
+      this.heroEnterIndex >= this.gdHeroes.length &&
+      this.heroesRevived.length === 0
+    );
+  }
+
   getTowerCountWithOutBomb(): number {
     let n = 0;
     for (const t of this.warTowers) if (!TeamFormation.isMine(t.seedId)) n++;
