@@ -123,10 +123,49 @@ describe("npm run battle", () => {
     }
     expect(onBoss.code).toBe(0);
     expect(onBoss.out).toMatch(/^ {2}boss 4 /m);
-    expect(onBoss.out).toMatch(/^trainer skill uses of my side: 201 x\d+$/m);
+    expect(onBoss.out).toMatch(/^trainer skills of my side: 201 \S+ level 2 \(used \d+ times\)$/m);
+    expect(onBoss.out).toMatch(/^tower variations of my side: 13 \S+ \(in play all battle\)$/m);
     expect(grid.code).toBe(0);
-    expect(grid.out).toMatch(/^trainer skill uses of my side: 201 x\d+, 208 x\d+$/m);
-    expect(grid.out).toMatch(/^special skill uses of my side: 14 x\d+$/m);
+    // every skill a side was given shows: the uses of those that report them, the others in play
+    expect(grid.out).toMatch(
+      /^trainer skills of my side: 201 \S+ level 2 \(used \d+ times\), 208 \S+ level 1 \(used \d+ times\), 105 \S+ level 3 \(passive, in play all battle\)$/m,
+    );
+    expect(grid.out).toMatch(
+      /^special skills of my side, handed out at frame \d+: 5 \S+ x2 on hero 101 \(in play\), 14 \S+ \(used \d+ times\)$/m,
+    );
+    expect(grid.out).toMatch(/^tower variations of the enemy: 7 \S+, 9 \S+ \(in play all battle\)$/m);
     expect(grid.out).toMatch(/^towers of the enemy: \d+ of 9 standing/m);
+  });
+
+  it("refuses inputs that would do nothing, and says how a world-boss fight ends", async () => {
+    const bad: [string[], string][] = [
+      [["--me-special-skills", "21"], "--me-special-skills: special skill 21 (惩戒) cannot be handed out"],
+      [["--me-special-skills", "5"], "--me-special-skills: special skill 5 (强攻) acts on a hero"],
+      [
+        ["--me-heroes", "101:1", "--me-special-skills", "1:1:104"],
+        "--me-special-skills: special skill 1 is bound to hero 104, who is not on the side (its heroes: 101)",
+      ],
+      [
+        ["--me-trainer-skills", "205:15"],
+        "--me-trainer-skills: lord skill 205 has no level 15 in the sample table (its levels: 0 to 5)",
+      ],
+      [["--enemy-hero-boss", "287"], "--enemy-hero-boss: hero 287's model 287 cannot be a hero boss"],
+    ];
+    const [help, world, ...runs] = await Promise.all([
+      start("--help"),
+      start("--enemy-world-boss", "1:100"),
+      ...bad.map(([args]) => start(...args)),
+    ]);
+    bad.forEach(([args, line], i) => {
+      const r = runs[i]!;
+      expect([args.join(" "), r.code, r.out, r.err.trim().split("\n").length]).toEqual([args.join(" "), 2, "", 1]);
+      expect(r.err).toContain(line);
+    });
+    expect(help.out).toContain("A world boss never dies");
+    expect(help.out).toMatch(/only these models have a hero-boss controller: 101 to 105, 109,/);
+    expect([world.code, world.err]).toEqual([0, ""]);
+    expect(world.out).toMatch(/^battle: no result: the world boss fell to 0 hp and hits no more/m);
+    expect(world.out).toMatch(/^survivors of enemy: 0 \(the fallen world boss stays on the field at 0 hp\)$/m);
+    expect(world.out).toMatch(/^world boss damage taken: \d+ \(max hp 100, at 0 hp from frame \d+ on\)/m);
   });
 });

@@ -44,12 +44,13 @@ function whole(text: string | undefined, entry: string, what: string, min: numbe
 }
 
 /** Whole numbers as runs ("0 to 5, 7"). */
-function spans(ns: readonly number[]): string {
+export function spans(ns: readonly number[]): string {
   const out: string[] = [];
   for (let i = 0; i < ns.length; ) {
     let j = i;
     while (j + 1 < ns.length && ns[j + 1] === ns[j]! + 1) j++;
-    out.push(j > i ? `${ns[i]} to ${ns[j]}` : `${ns[i]}`);
+    if (j === i + 1) out.push(`${ns[i]}`, `${ns[j]}`);
+    else out.push(j > i ? `${ns[i]} to ${ns[j]}` : `${ns[i]}`);
     i = j + 1;
   }
   return out.join(", ") || "none";
@@ -166,6 +167,7 @@ export function setTrainerSkills(setting: BattleFieldTeamSetting, skills: readon
 export function handOutSpecialSkills(
   field: BattleField,
   perSide: readonly ({ skills: readonly SampleSpecialSkill[]; punishCount?: number } | undefined)[],
+  onHandedOut: ((team: number) => void) | null = null,
 ): void {
   const waiting = new Set(
     perSide.map((_, i) => i).filter((i) => perSide[i] && (perSide[i]!.skills.length > 0 || perSide[i]!.punishCount)),
@@ -182,6 +184,7 @@ export function handOutSpecialSkills(
       const given = perSide[i]!;
       const records: SpecialSkillData[] = given.skills.map((s) => ({ ...s, useCnt: s.useCnt ?? 0 }));
       side.setSpecialSkills(records, given.punishCount ?? 0);
+      onHandedOut?.(i);
     }
   };
 }
