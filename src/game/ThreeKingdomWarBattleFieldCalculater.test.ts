@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { duelRequest } from "../../test/support/duelFixture";
 import { addHeroOfNoModel, ensureHeroBattle, HeroOfNoModel } from "../../test/support/heroBattle";
+import { quietGameLog } from "../../test/support/quietGameLog";
 import { registerClass } from "../lib/classRegistry";
 import type { Cmd } from "../net/cmd/Cmd";
 import type { RespV2WarCalc } from "../net/data/RespV2WarCalc";
@@ -11,6 +12,8 @@ import { PlatformManager } from "./PlatformManager";
 import { RestartGameManager } from "./RestartGameManager";
 import { ThreeKingdomWarBattleFieldCalculater as Calc } from "./ThreeKingdomWarBattleFieldCalculater";
 import { ThreeKingdomWarBattleFieldCalculaterManager } from "./ThreeKingdomWarBattleFieldCalculaterManager";
+
+quietGameLog();
 
 class SubscreenMain {
   static instance: unknown = {};

@@ -13,10 +13,13 @@ import { registerClass } from "../../src/lib/classRegistry";
 import { FakeHost } from "../../src/platform/FakeHost";
 import { HostEnv } from "../../src/platform/HostEnv";
 import { RecordingNativeBridge } from "../../src/platform/RecordingNativeBridge";
+import { quietGameLog } from "../../test/support/quietGameLog";
 import { LogicScreen } from "../lib/LogicScreen";
 import { buildGameScene } from "./gameScene";
 import { LoginView } from "./LoginView";
 import type { UserInfoView } from "./UserInfoView";
+
+quietGameLog();
 
 let handed: LoginView | null = null;
 class FakeStartUp extends Component {
