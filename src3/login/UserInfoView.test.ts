@@ -117,6 +117,8 @@ describe("UserInfoView", () => {
     const ok = vi.fn();
     view.setData_m1(false, ok);
     expect([view.node.active, view.n_mode1?.active, view.n_mode2?.active]).toEqual([true, true, false]);
+    // the dialog is modal: a shade over the whole loading screen takes its touches
+    expect(view.n_shade?.active).toBe(true);
     view.btn_ok();
     expect([ok.mock.calls.length, view.node.active]).toEqual([1, false]);
   });
@@ -142,6 +144,8 @@ describe("UserInfoView", () => {
 
   it("in mode 2 keeps the box ticked once entered, and deleting an unticked panel on 4399 asks again next time", () => {
     view.showMode2(false);
+    // mode 2 is part of the 4399 login screen, which stays usable around it
+    expect(view.n_shade?.active).toBe(false);
     const succ = vi.fn();
     view.setData_m2(succ);
     view.t_m2!.isChecked = true;

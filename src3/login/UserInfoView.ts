@@ -68,17 +68,21 @@ export class UserInfoView extends Component {
   is233 = false;
   onOk: (() => void) | null = null;
   onSucc: (() => void) | null = null;
+  /** The dark shade under the mode-1 dialog. */
+  n_shade: Node | null = null;
 
   setData_m1(is233: boolean, onOk: () => void): void {
     this.is233 = is233;
     this.onOk = onOk;
     this.node.active = true;
+    if (this.n_shade) this.n_shade.active = true;
     if (this.n_mode1) this.n_mode1.active = true;
     if (this.n_mode2) this.n_mode2.active = false;
   }
 
   showMode2(tick: boolean): void {
     this.node.active = true;
+    if (this.n_shade) this.n_shade.active = false;
     if (this.n_mode1) this.n_mode1.active = false;
     if (this.n_mode2) this.n_mode2.active = true;
     if (this.n_mess) this.n_mess.active = false;
@@ -164,12 +168,14 @@ function paintButton<T extends Component>(button: T, frame = "button"): T {
 /** The consent panel's nodes under the login node, hidden until a mode shows it. */
 export function buildUserInfoView(parent: Node): UserInfoView {
   const root = child(parent, "userInfo", 720, 1280);
-  // the consent is modal: it covers the whole screen, dimming the loading screen and taking its touches
   fillParent(root);
-  root.addComponent(BlockInputEvents);
   const view = root.addComponent(UserInfoView);
   const C = "UserInfoView";
-  backdrop(root, BACKDROP_OPACITY);
+  // the mode-1 dialog is modal: its shade covers the whole screen, dimming the loading screen and taking
+  // its touches (mode 2 is a part of the 4399 login screen and leaves the rest of it usable)
+  const shade = backdrop(root, BACKDROP_OPACITY);
+  shade.addComponent(BlockInputEvents);
+  view.n_shade = shade;
 
   const m1Panel = spriteNode(root, "mode1", 620, 760);
   UISkin.paint(m1Panel, "panel");
