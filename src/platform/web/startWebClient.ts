@@ -8,6 +8,7 @@ import type { StartUpObserver } from "../../../src3/login/LoginView_main";
 import { type ClientSettings, readSettings } from "../../app/ClientSettings";
 import { startClient } from "../../app/startClient";
 import { assetManager } from "../../engine/AssetManager";
+import { audioEngine } from "../../engine/AudioEngine";
 import { game } from "../../engine/Game";
 import type { StorageBackend } from "../../engine/LocalStorage";
 import { SpriteAtlas } from "../../engine/SpriteAtlas";
@@ -80,7 +81,10 @@ export async function startWebClient(canvas: HTMLCanvasElement, observer?: Start
     showEndPage(
       document,
       reason,
-      () => engine.stop(),
+      () => {
+        engine.stop();
+        audioEngine.stopAll();
+      },
       () => location.reload(),
     );
   // sounds play through Web Audio once the page has been touched (browsers keep audio locked until then)
