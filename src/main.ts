@@ -2,6 +2,7 @@
 // set and prints its outcome and a damage table per side. `--help` lists the options.
 import {
   ensureSampleTables,
+  heroBossModels,
   parseHeroBoss,
   parseHeroes,
   parseSoldiers,
@@ -16,13 +17,34 @@ import {
   type SampleStatisticsRow,
 } from "../tools/sampleBattle";
 import {
+  checkSpecialSkillHeroes,
   parseSpecialSkills,
   parseTowerVariations,
   parseTrainerSkills,
   type SampleSpecialSkill,
   type SampleTrainerSkill,
+  SideSpecialSkills,
+  spans,
 } from "../tools/sampleTeamSkills";
+import { LanguageManager } from "./lib/LanguageManager";
 import { NodeInflater } from "./platform/node/NodeInflater";
+import { SeedManagerLordSkill } from "./seed/SeedManagerLordSkill";
+import { SeedManagerSpecialSkill } from "./seed/SeedManagerSpecialSkill";
+import { SeedManagerTowerVariation } from "./seed/SeedManagerTowerVariation";
+
+/** A text broken at spaces into lines of at most `width` columns, each indented by `indent`. */
+function wrap(text: string, indent: number, width: number): string {
+  const lines: string[] = [];
+  let line = "";
+  for (const word of text.split(" ")) {
+    if (line && indent + line.length + 1 + word.length > width) {
+      lines.push(line);
+      line = word;
+    } else line = line ? `${line} ${word}` : word;
+  }
+  if (line) lines.push(line);
+  return lines.map((l) => " ".repeat(indent) + l).join("\n");
+}
 
 const HELP = `Runs one battle between two sides on the sample data set and prints its outcome.
 
@@ -37,18 +59,22 @@ usage: npm run battle -- [options]
                        default level 10, full hp)
   --enemy-world-boss BOSS
                        the world boss "id:hpmax[:rate0[:rate1[:soldierrate]]]" in place of the enemy side
-                       (default rates 0.05, 0.08, 1)
+                       (default rates 0.05, 0.08, 1). A world boss never dies: at 0 hp it stays on the
+                       field and hits no more, so the battle ends only when my side has fallen, or runs to
+                       the step limit; what the run tells is the damage the boss took
   --enemy-hero-boss BOSS
                        a hero boss "id[:level[:power[:hpval]]]" in place of the enemy side: a giant copy of
-                       hero id's model (default level 10, power 1, hp from the template unless hpval > 0)
+                       hero id's model (default level 10, power 1, hp from the template unless hpval > 0);
+${wrap(`only these models have a hero-boss controller: ${spans(heroBossModels())}`, 23, 110)}
   --help               prints this text
 
 team skills (none by default):
   --me-trainer-skills LIST       my trainer (lord) skills, "id[:level]" joined by commas: 101 to 106 passive,
                                  201 to 215 active (the treasures carrying them are unlocked at that level)
   --enemy-trainer-skills LIST    the enemy's trainer skills, as --me-trainer-skills
-  --me-special-skills LIST       my special skills, "id[:count[:hero]]" joined by commas (1 to 18, 20, 21; a
-                                 hero id binds the skill to that hero, handed out once my heroes have entered)
+  --me-special-skills LIST       my special skills, "id[:count[:hero]]" joined by commas (1 to 18, 20), handed
+                                 out once my heroes have entered: ${spans(SideSpecialSkills)} act for the side,
+                                 the others on the hero they are bound to (one of my heroes)
   --enemy-special-skills LIST    the enemy's special skills, as --me-special-skills
   --me-tower-variations LIST     my tower variations, ids 1 to 24 joined by commas
   --enemy-tower-variations LIST  the enemy's tower variations, as --me-tower-variations
@@ -145,7 +171,7 @@ function readOptions(args: string[]): Options {
   if (bossOption.length > 0 && values.has("--grid-war")) {
     throw new UsageError(`--grid-war: a grid war has no boss (${bossOption[0]})`);
   }
-  return {
+  const options: Options = {
     seed,
     me: read("--me", SampleMe, parseSoldiers),
     enemy: read("--enemy", SampleEnemy, parseSoldiers),
@@ -167,6 +193,19 @@ function readOptions(args: string[]): Options {
             ? read("--enemy-hero-boss", "", parseHeroBoss)
             : null,
   };
+  const sides = [
+    ["--me-special-skills", options.meSpecialSkills, options.meHeroes],
+    ["--enemy-special-skills", options.enemySpecialSkills, options.enemyHeroes],
+  ] as const;
+  for (const [name, skills, heroes] of sides) {
+    read(name, "", () =>
+      checkSpecialSkillHeroes(
+        skills,
+        heroes.map((h) => h.seedId),
+      ),
+    );
+  }
+  return options;
 }
 
 /** The columns a text takes in a terminal: Chinese characters take two. */
@@ -186,18 +225,55 @@ function table(rows: SampleStatisticsRow[]): string[] {
   return out;
 }
 
-/** What the team skills did: their uses per side, and the towers of a grid war. */
-function teamSkillLines(s: ReturnType<typeof runSampleBattle>): string[] {
+/** "used 3 times", "not used". */
+function used(n: number | undefined): string {
+  return !n ? "not used" : n === 1 ? "used once" : `used ${n} times`;
+}
+
+/**
+ * What the team skills did, every one given to a side: the uses of those that report them (active trainer
+ * skills, special skills that act for the side), the others in play (passive trainer skills, special skills
+ * on a hero, tower variations), and the towers of a grid war.
+ */
+function teamSkillLines(s: ReturnType<typeof runSampleBattle>, o: Options): string[] {
   const out: string[] = [];
-  const uses = (m: Record<number, number>) =>
-    Object.entries(m)
-      .map(([id, n]) => `${id} x${n}`)
-      .join(", ");
-  s.trainerSkillUses.forEach((m, team) => {
-    if (Object.keys(m).length) out.push(`trainer skill uses of ${team === 0 ? "my side" : "the enemy"}: ${uses(m)}`);
-  });
-  s.specialSkillUses.forEach((m, team) => {
-    if (Object.keys(m).length) out.push(`special skill uses of ${team === 0 ? "my side" : "the enemy"}: ${uses(m)}`);
+  const sides = [
+    { name: "my side", trainer: o.meTrainerSkills, special: o.meSpecialSkills, variations: o.meTowerVariations },
+    {
+      name: "the enemy",
+      trainer: o.enemyTrainerSkills,
+      special: o.enemySpecialSkills,
+      variations: o.enemyTowerVariations,
+    },
+  ];
+  sides.forEach((side, team) => {
+    if (side.trainer.length) {
+      const items = side.trainer.map((t) => {
+        const row = SeedManagerLordSkill.instance.get(t.id)!;
+        const what = row.isPassive ? "passive, in play all battle" : used(s.trainerSkillUses[team]?.[t.id]);
+        return `${t.id} ${LanguageManager.get(row.name)} level ${t.level} (${what})`;
+      });
+      out.push(`trainer skills of ${side.name}: ${items.join(", ")}`);
+    }
+    if (side.special.length) {
+      const frame = s.specialSkillsFrame[team] ?? -1;
+      const items = side.special.map((k) => {
+        const name = SeedManagerSpecialSkill.instance.get(k.seedId)!.name;
+        const given = `${k.seedId} ${name}${k.count > 1 ? ` x${k.count}` : ""}${k.heroId > 0 ? ` on hero ${k.heroId}` : ""}`;
+        const what = SideSpecialSkills.includes(k.seedId)
+          ? used(s.specialSkillUses[team]?.[k.seedId])
+          : frame >= 0
+            ? "in play"
+            : "never handed out";
+        return `${given} (${what})`;
+      });
+      const when = frame >= 0 ? `handed out at frame ${frame}` : "never handed out: the battle ended first";
+      out.push(`special skills of ${side.name}, ${when}: ${items.join(", ")}`);
+    }
+    if (side.variations.length) {
+      const names = side.variations.map((id) => `${id} ${SeedManagerTowerVariation.instance.get(id)!.name}`);
+      out.push(`tower variations of ${side.name}: ${names.join(", ")} (in play all battle)`);
+    }
   });
   s.towers.forEach((t, team) => {
     if (t.placed > 0) {
@@ -208,6 +284,20 @@ function teamSkillLines(s: ReturnType<typeof runSampleBattle>): string[] {
     }
   });
   return out;
+}
+
+/** Who won, or why there was no result. */
+function outcome(s: ReturnType<typeof runSampleBattle>): string {
+  if (s.winner === "me") return "my side won";
+  if (s.winner === "enemy") return "the enemy won";
+  if (s.end === "stalled") {
+    const side = s.stalledTeam === 0 ? "my side" : "the enemy";
+    return `no result: ${side} has nobody left, but it never reached its soldier cap, so it never counts as beaten`;
+  }
+  if (s.worldBoss && s.worldBoss.fellAt >= 0) {
+    return "no result: the world boss fell to 0 hp and hits no more, and it never dies, so the battle ran to the step limit";
+  }
+  return "no result: the step limit came first";
 }
 
 function main(args: string[]): number {
@@ -242,20 +332,27 @@ function main(args: string[]): number {
       gridWar: options.gridWar,
       enemyBoss: options.enemyBoss,
     });
-    const who = s.winner === "me" ? "my side won" : s.winner === "enemy" ? "the enemy won" : "no result";
-    console.log(`battle: ${who}`);
+    console.log(`battle: ${outcome(s)}`);
     console.log(`frames played: ${s.frames} (${(s.frames / 30).toFixed(1)} s of battle time)`);
     console.log(`seed: ${s.seed}, generator at the end: ${s.seedEnd}`);
     s.survivors.forEach((hps, team) => {
       const side = team === 0 ? "my side" : "enemy";
-      const list = hps.map((hp) => Math.round(hp * 100) / 100).join(", ");
-      console.log(`survivors of ${side}: ${hps.length}${hps.length ? ` (hp ${list})` : ""}`);
+      // a fallen world boss stays on the field at 0 hp without being a survivor
+      const standing = s.worldBoss && team === 1 ? hps.filter((hp) => hp > 0) : hps;
+      const list = standing.map((hp) => Math.round(hp * 100) / 100).join(", ");
+      const fallen = standing.length < hps.length ? " (the fallen world boss stays on the field at 0 hp)" : "";
+      console.log(`survivors of ${side}: ${standing.length}${standing.length ? ` (hp ${list})` : ""}${fallen}`);
     });
+    if (s.worldBoss) {
+      const w = s.worldBoss;
+      const fell = w.fellAt >= 0 ? `, at 0 hp from frame ${w.fellAt} on` : "";
+      console.log(`world boss damage taken: ${Math.round(w.taken)} (max hp ${w.hpMax}${fell}): what the fight scores`);
+    }
     s.statistics.forEach((rows, team) => {
       console.log(`damage of ${team === 0 ? "my side" : "the enemy"}:`);
       for (const line of table(rows)) console.log(line);
     });
-    for (const line of teamSkillLines(s)) console.log(line);
+    for (const line of teamSkillLines(s, options)) console.log(line);
     s.result.release();
     return 0;
   } catch (e) {

@@ -8,6 +8,9 @@ import { sampleBytes } from "../tools/sampleData";
 import { heroModels601to616 } from "./corpus/battles";
 import { runCorpusBattle } from "./corpus/corpusRunner";
 import { loadCorpusTables } from "./corpus/corpusSetup";
+import { quietGameLog } from "./support/quietGameLog";
+
+quietGameLog();
 
 /** The pools of a module, as the pool registry keeps them. */
 function poolsOf(module: string): unknown[][] {

@@ -13,6 +13,7 @@ import { ModeManager } from "../src/game/ModeManager";
 import { ResManager } from "../src/game/ResManager";
 import { StaticRoot } from "../src/game/StaticRoot";
 import { JudgeUserView } from "../src/game/ui/judgeUser/JudgeUserView";
+import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { BundleManager } from "../src/lib/BundleManager";
 import { BundleType } from "../src/lib/BundleType";
 import { registerClass } from "../src/lib/classRegistry";
@@ -21,6 +22,7 @@ import { FakeHost } from "../src/platform/FakeHost";
 import { RecordingNativeBridge } from "../src/platform/RecordingNativeBridge";
 import { StorageManager } from "../src/storage/StorageManager";
 import { GOTO_MODE, type LoginState, LoginView_main } from "../src3/login/LoginView_main";
+import { SERVER_LOGIN_ROUNDS, SERVER_UNREACHABLE } from "../src3/login/ServerLogin";
 import { LocalServer, NO_KS_SUBSIDY } from "./peer/LocalServer";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
 import { resetStartUp, runFor, runStartUp, START_UP_STATES, sampleDir } from "./support/startUpRun";
@@ -87,6 +89,9 @@ function commonAtBattle(): { value: boolean | null; onState: (s: LoginState) => 
 }
 
 const loginNode = () => director.getScene().getChildByName("GameUIRoot")?.getChildByName("LoginView") ?? null;
+/** The message box on the top layer, once it has opened. */
+const topBox = () =>
+  director.getScene().getChildByName("GameUIRoot")?.getChildByName("UITop")?.getComponentInChildren(MessageBox) ?? null;
 
 describe("the start-up against the local game server", () => {
   it("takes a returning player through every state, loads res_common in the common state, and hands over to the main screen", async () => {
@@ -141,12 +146,25 @@ describe("the start-up against the local game server", () => {
     expect(readRoleLevel()).toBe(1);
   });
 
-  it("says which screen is missing and stops at the hand-over while it is not built", async () => {
-    registerClass("SubscreenMain", class {});
-    const run = await runStartUp(server, { account: RETURNING_PLATFORM_ID });
-    expect(run.handOver).toEqual({ target: "main", missing: "SubscreenMain" });
-    expect(loginNode()).not.toBeNull();
-  });
+  it.each([
+    ["main", RETURNING_PLATFORM_ID, "SubscreenMain", "主界面", "the main screen cannot open"],
+    ["battle", NEW_PLATFORM_ID, "BattleFieldView", "战斗界面", "the first battle cannot open"],
+  ] as const)(
+    "stops at the hand-over to the %s screen while it is not built, saying so on the screen",
+    async (target, account, missing, shown, why) => {
+      registerClass(missing, class {});
+      const run = await runStartUp(server, { account });
+      expect(run.handOver).toEqual({ target, missing });
+      await runFor(1000, () => !!topBox());
+      const text = `${shown}尚未完成，暂时无法打开。`;
+      expect([topBox()?.msg?.string, loginNode()?.getComponent(LoginView_main)?.label_msg?.string]).toEqual([
+        text,
+        text,
+      ]);
+      expect(loginNode()?.getComponent(LoginView_main)?.progress?.progress).toBe(1);
+      expect(console.error).toHaveBeenCalledWith(`${missing} is not built yet: ${why}`);
+    },
+  );
 
   it("reports a half-finished first stage as passed before entering", async () => {
     const account = server.accounts.account("sample-half");
@@ -215,6 +233,26 @@ describe("a game-server login under faults", () => {
     await runFor(50);
     expect(ModeManager.instance?.count).toBe(0);
     expect(NetManager.role.id).toBeGreaterThan(0);
+  });
+
+  it("gives up after a bounded number of tries when the server is gone, saying so on the screen", async () => {
+    const gone = await LocalServer.start({ sampleDir });
+    const login = vi.spyOn(NetManager.prototype, "gameLogin");
+    const run = await runStartUp(gone, {
+      account: RETURNING_PLATFORM_ID,
+      onState: (state) => {
+        if (state === "读取种子数据") void gone.stop();
+      },
+      speed: 20,
+      timeoutMs: 20000,
+    });
+    expect([run.timedOut, run.handOver, run.stopped]).toEqual([false, null, SERVER_UNREACHABLE]);
+    expect(login).toHaveBeenCalledTimes(SERVER_LOGIN_ROUNDS);
+    await runFor(500, () => !!topBox());
+    expect(topBox()?.msg?.string).toBe(SERVER_UNREACHABLE);
+    // once the box has shown, no busy mode is left over the screen
+    await runFor(1000, () => ModeManager.instance?.count === 0);
+    expect(ModeManager.instance?.count).toBe(0);
   });
 });
 

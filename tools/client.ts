@@ -1,9 +1,8 @@
 // `npm run client`: the client headless in Node against a local game server it starts, over real sockets.
 // It prints each start-up state as it is entered, agrees to the first-run consent as a player would, and
-// stops at the hand-over with one line saying where the client would go. Options: --new (the brand-new
-// sample account instead of the returning one), --account ID (any platform id; an unknown one makes a
-// brand-new account), --verbose (the client's own log), --timeout SECONDS (60), --data DIR, --open NAME (a screen
-// of the development entry opens after the hand-over, and the client keeps running until the timeout).
+// stops at the hand-over with one line saying where the client would go; with `--open NAME` a screen of the
+// development entry opens after the hand-over and the client keeps running until the timeout. `--help` lists
+// the options.
 
 import { join } from "node:path";
 import { director } from "../src/engine/Director";
@@ -11,18 +10,47 @@ import { input } from "../src/engine/Input";
 import { startNodeClient } from "../src/platform/node/startNodeClient";
 import { StorageManager } from "../src/storage/StorageManager";
 import type { HandOverTarget, LoginState } from "../src3/login/LoginView_main";
-import { LocalServer } from "../test/peer/LocalServer";
+import { LocalServer, UNSERVED } from "../test/peer/LocalServer";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../test/peer/sampleAccounts";
+import {
+  type CliOption,
+  folderOption,
+  helpText,
+  positiveOption,
+  readCliOptions,
+  runCli,
+  textOption,
+  UsageError,
+} from "./cliOptions";
+
+/** Seconds the client waits for the hand-over unless told otherwise. */
+const DEFAULT_TIMEOUT = 60;
+
+const OPTIONS: readonly CliOption[] = [
+  { name: "--account", value: "ID", help: "logs in with this platform id (an unknown one makes a brand-new account)" },
+  { name: "--new", help: `logs in with the brand-new sample account ("${NEW_PLATFORM_ID}")` },
+  { name: "--open", value: "NAME", help: "opens this screen right after the hand-over (development entry)" },
+  { name: "--verbose", help: "shows the client's own log and the local server's" },
+  {
+    name: "--timeout",
+    value: "SECONDS",
+    help: `gives up when no hand-over came in this time (default ${DEFAULT_TIMEOUT})`,
+  },
+  { name: "--data", value: "DIR", help: "the sample data set (default data/sample)" },
+];
+
+const HELP = helpText(
+  `Runs the client headless against a local game server it starts, prints each start-up state and stops at
+the hand-over, saying where the client would go. It logs in with the returning sample account
+("${RETURNING_PLATFORM_ID}") unless told otherwise, and agrees to the first-run consent as a player would.`,
+  "npm run client -- [options]",
+  OPTIONS,
+);
 
 const WHERE: Record<HandOverTarget, string> = {
   main: "the main screen",
   battle: "the first campaign battle",
 };
-
-function option(args: readonly string[], name: string): string | undefined {
-  const i = args.indexOf(name);
-  return i >= 0 ? args[i + 1] : undefined;
-}
 
 /** The consent's "同意并继续" button while it shows, else null. */
 function consentButton() {
@@ -33,17 +61,30 @@ function consentButton() {
 
 async function main(args: readonly string[]): Promise<number> {
   const out = (line: string) => process.stdout.write(`${line}\n`);
-  const account = option(args, "--account") ?? (args.includes("--new") ? NEW_PLATFORM_ID : RETURNING_PLATFORM_ID);
-  const timeout = Number(option(args, "--timeout") ?? 60);
-  const dataDir = option(args, "--data") ?? join(process.cwd(), "data", "sample");
-  if (!args.includes("--verbose")) {
+  const values = readCliOptions(args, OPTIONS);
+  if (values.has("--help")) {
+    out(HELP);
+    return 0;
+  }
+  if (values.has("--new") && values.has("--account")) throw new UsageError("--new and --account exclude each other");
+  const account = textOption(values, "--account", values.has("--new") ? NEW_PLATFORM_ID : RETURNING_PLATFORM_ID);
+  const timeout = positiveOption(values, "--timeout", DEFAULT_TIMEOUT);
+  const dataDir = folderOption(values, "--data", join(process.cwd(), "data", "sample"));
+  const openScreen = values.has("--open") ? textOption(values, "--open", "") : null;
+  const verbose = values.has("--verbose");
+  if (!verbose) {
     console.log = () => {};
     console.info = () => {};
     console.warn = () => {};
   }
-  const openScreen = option(args, "--open") ?? null;
   let handedOver = false;
-  const server = await LocalServer.start({ sampleDir: dataDir });
+  // the server's refusals of commands it does not serve are always shown: they are what a screen met
+  const server = await LocalServer.start({
+    sampleDir: dataDir,
+    log: (line) => {
+      if (verbose || line.startsWith(UNSERVED)) out(`[server] ${line}`);
+    },
+  });
   out(`local game server on ${server.httpRoot} and ${server.wsRoot}; account "${account}"`);
   return new Promise<number>((resolve) => {
     let finished = false;
@@ -90,6 +131,10 @@ async function main(args: readonly string[]): Promise<number> {
           handedOver = true;
           out(`open: ${openScreen}`);
         },
+        stopped: (message) => {
+          out(`stopped: ${message}`);
+          finish(1);
+        },
       },
     });
     StorageManager.setAutoLoginInfo(account, false);
@@ -104,10 +149,4 @@ async function main(args: readonly string[]): Promise<number> {
   });
 }
 
-main(process.argv.slice(2)).then(
-  (code) => process.exit(code),
-  (e) => {
-    process.stderr.write(`${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
-    process.exit(1);
-  },
-);
+runCli(main);

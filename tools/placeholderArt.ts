@@ -320,10 +320,16 @@ function skinPieces(): Piece[] {
   ];
 }
 
-/** The login cover: a dusk sky over mountains, a sun, and the title lettered across it. */
+/**
+ * The login pictures: the cover, a dusk sky over mountains and a sun, sized to cover any screen; and the title
+ * on its own, which the scene keeps near the screen's top edge whatever part of the cover shows.
+ */
 function loginPieces(): Piece[] {
   const W = 480;
   const H = 960;
+  const TW = 400;
+  const TH = 230;
+  const CREAM: RGBA = [255, 236, 190, 255];
   return [
     piece("cover", W, H, (b) => {
       b.rect(0, 0, W, H, gradient([28, 30, 70, 255], [196, 84, 60, 255], 0, H * 0.62));
@@ -354,11 +360,13 @@ function loginPieces(): Piece[] {
         [40, 24, 44, 255],
       );
       b.rect(0, H * 0.86, W, H * 0.14, INK);
-      b.rect(W * 0.1, H * 0.16, W * 0.8, 3, GOLD);
-      b.textCentered("THREE", W / 2, H * 0.2 + 30, 8, [255, 236, 190, 255], INK);
-      b.textCentered("KINGDOMS", W / 2, H * 0.2 + 110, 8, [255, 236, 190, 255], INK);
-      b.rect(W * 0.1, H * 0.2 + 160, W * 0.8, 3, GOLD);
-      b.textCentered("PLACEHOLDER ART", W / 2, H * 0.2 + 200, 2, [255, 236, 190, 200]);
+    }),
+    piece("title", TW, TH, (b) => {
+      b.rect(0, 2, TW, 3, GOLD);
+      b.textCentered("THREE", TW / 2, 58, 8, CREAM, INK);
+      b.textCentered("KINGDOMS", TW / 2, 136, 8, CREAM, INK);
+      b.rect(0, 180, TW, 3, GOLD);
+      b.textCentered("PLACEHOLDER ART", TW / 2, 212, 2, [255, 236, 190, 200]);
     }),
   ];
 }

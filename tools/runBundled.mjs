@@ -2,9 +2,10 @@
 //   node tools/runBundled.mjs <entry.ts> <out.mjs> [arguments of the program...]
 // The bundle is written under dist/ (one folder below the repository, where the sample data set is found
 // from), built again only when one of its inputs changed since, and imported in this process with the
-// program's arguments.
-import { existsSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { resolve } from "node:path";
+// program's arguments. A bundle is written beside its place and then renamed into it, so that runs started
+// at the same time never import a half-written one.
+import { existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 
 const [entry, out, ...args] = process.argv.slice(2);
@@ -26,6 +27,13 @@ function upToDate() {
   }
 }
 
+/** Writes a file beside its place, then renames it into place. */
+function writeInPlace(file, contents) {
+  const temp = `${file}.${process.pid}.tmp`;
+  writeFileSync(temp, contents);
+  renameSync(temp, file);
+}
+
 if (!upToDate()) {
   const { build } = await import("esbuild");
   const result = await build({
@@ -41,9 +49,15 @@ if (!upToDate()) {
       js: "import { createRequire as __createRequire } from 'node:module'; const require = __createRequire(import.meta.url);",
     },
     metafile: true,
+    write: false,
     logLevel: "warning",
   });
-  writeFileSync(inputsFile, JSON.stringify(Object.keys(result.metafile.inputs).map((f) => resolve(f))));
+  const bundle = result.outputFiles.find((f) => resolve(f.path) === resolve(out));
+  if (!bundle) throw new Error(`esbuild wrote no ${out}`);
+  mkdirSync(dirname(resolve(out)), { recursive: true });
+  // the inputs go first: a bundle newer than its inputs file is taken as built from those inputs
+  writeInPlace(inputsFile, JSON.stringify(Object.keys(result.metafile.inputs).map((f) => resolve(f))));
+  writeInPlace(out, bundle.contents);
 }
 process.argv = [process.argv[0], resolve(out), ...args];
 await import(pathToFileURL(resolve(out)).href);

@@ -2,8 +2,9 @@
 // used by `npm run battle`, the battle benchmark and the cross-module battle tests.
 
 import { BattleField } from "../src/game/battleField/BattleField";
-import { BattleFieldHeadlessRunner } from "../src/game/battleField/BattleFieldHeadlessRunner";
+import { BattleFieldHeadlessRunner, type HeadlessRunEnd } from "../src/game/battleField/BattleFieldHeadlessRunner";
 import { BattleFieldResult } from "../src/game/battleField/BattleFieldResult";
+import { BattleFieldSeams, HeroBossSkillControllerPrefix } from "../src/game/battleField/BattleFieldSeams";
 import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEnum";
 import { BattleFieldTypeEnum } from "../src/game/battleField/BattleFieldTypeEnum";
 import type { BattleFieldFighter } from "../src/game/battleField/fighter/BattleFieldFighter";
@@ -17,6 +18,7 @@ import { GameLevelTypeEnum } from "../src/game/battleField/gameLevel/GameLevelTy
 import { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
 // The hero formulas reach the item records' class-level operations by name.
 import "../src/net/data/allItemRecords";
+import { hasClass, registeredClassNames } from "../src/lib/classRegistry";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { SeedManagerBoss } from "../src/seed/SeedManagerBoss";
 import { SeedManagerSoldier } from "../src/seed/SeedManagerSoldier";
@@ -177,11 +179,26 @@ export function parseHeroBoss(text: string): SampleBoss {
   const [type, level = 10, power = 1, hpVal = 0] = parts;
   if (!Number.isInteger(type) || !SeedManagerHero.get(type))
     throw new Error(`no hero ${fields[0]} in the sample hero table`);
+  if (!hasClass(BattleFieldSeams.heroBossSkillControllerName(type))) {
+    const model = SeedManagerHero.getModleId(type);
+    throw new Error(
+      `hero ${type}'s model ${model} cannot be a hero boss: it has no hero-boss skill controller (see --help for the models that can)`,
+    );
+  }
   if (!(Number.isInteger(level) && level >= 1))
     throw new Error(`a hero boss needs a whole level of 1 or more, not ${level}`);
   if (!(power > 0)) throw new Error(`a hero boss's power lies above 0, not ${power}`);
   if (!(hpVal >= 0)) throw new Error(`a hero boss's fixed hp is 0 (computed) or more, not ${hpVal}`);
   return { type, level, hpRate: 1, world: null, hero: { power, hpVal } };
+}
+
+/** The hero models that have a hero-boss skill controller (the only ones that can fight as a hero boss). */
+export function heroBossModels(): number[] {
+  return registeredClassNames()
+    .filter((n) => n.startsWith(HeroBossSkillControllerPrefix))
+    .map((n) => Number(n.slice(HeroBossSkillControllerPrefix.length)))
+    .filter((n) => Number.isInteger(n))
+    .sort((a, b) => a - b);
 }
 
 /**
@@ -284,6 +301,13 @@ export interface SampleBattleSummary {
   specialSkillUses: Record<number, number>[];
   /** Per team, its war towers (mines not counted) standing at the end and placed at the start. */
   towers: { standing: number; placed: number }[];
+  /** Why the run ended (a result, the step limit, or a battle that can have none) and the side that stalled it. */
+  end: HeadlessRunEnd;
+  stalledTeam: number;
+  /** Per team, the data frame its special skills were handed out at (-1: not handed out). */
+  specialSkillsFrame: number[];
+  /** The world boss of the enemy side: its max hp, damage taken, and the frame it fell to 0 hp (-1: it did not). */
+  worldBoss: { hpMax: number; taken: number; fellAt: number } | null;
 }
 
 /** Sizes of a sample battle beyond its sides. */
@@ -369,16 +393,20 @@ export function newSampleBattle(
         ? BattleFieldTypeEnum.网格战占领
         : BattleFieldTypeEnum.正方形战场,
   );
-  handOutSpecialSkills(field, [
-    { skills: options.meSpecialSkills ?? [] },
-    { skills: options.enemySpecialSkills ?? [] },
-  ]);
+  handOutSpecialSkills(
+    field,
+    [{ skills: options.meSpecialSkills ?? [] }, { skills: options.enemySpecialSkills ?? [] }],
+    (team) => (handedOut.get(field) ?? handedOut.set(field, []).get(field)!).push([team, field.frameIndex]),
+  );
   if (options.doorOpenFrames != null) {
     field.closeDoorFrameCount = options.doorOpenFrames;
     field.allowCheckResultFrameIndex = options.doorOpenFrames + 90;
   }
   return field;
 }
+
+/** When each side of a field got its special skills: [team, data frame] pairs. */
+const handedOut = new WeakMap<BattleField, [number, number][]>();
 
 /** The damage table of each side from the field's statistics. */
 export function sampleStatistics(field: BattleField): SampleStatisticsRow[][] {
@@ -434,10 +462,16 @@ export function runSampleBattle(
   };
   field.onUseTrainerSkill = (team: number, id: number) => count(trainerSkillUses, team, id);
   field.onUseRoleSpecialSkill = (team: number, id: number) => count(specialSkillUses, team, id);
+  let fellAt = -1;
+  field.onWorldBossDead = () => {
+    if (fellAt < 0) fellAt = field.frameIndex;
+  };
+  // A world boss never dies: once it has fallen, a battle whose side keeps standing runs to the step limit.
+  const world = options.enemyBoss?.world ?? null;
   const run =
     options.frameLimit != null
       ? BattleFieldHeadlessRunner.run(field, 2 * options.frameLimit, true)
-      : BattleFieldHeadlessRunner.run(field);
+      : BattleFieldHeadlessRunner.run(field, undefined, world !== null);
   const result = BattleFieldResult.newOne(0, 0, field);
   const survivors = field.teams.map((t) => t.fighters.map((f) => f.hp.value));
   const summary: SampleBattleSummary = {
@@ -453,7 +487,15 @@ export function runSampleBattle(
     trainerSkillUses,
     specialSkillUses,
     towers: field.teams.map((t) => ({ standing: t.getTowerCountWithOutBomb(), placed: t.warTowerCountMax })),
+    end: run.end,
+    stalledTeam: run.stalledTeam,
+    specialSkillsFrame: field.teams.map((_, t) => handedOut.get(field)?.find(([team]) => team === t)?.[1] ?? -1),
+    worldBoss: null,
   };
+  if (world) {
+    const row = summary.statistics[1]?.at(-1);
+    summary.worldBoss = { hpMax: world.hpMax, taken: row?.taken ?? 0, fellAt };
+  }
   field.release();
   return summary;
 }

@@ -3,8 +3,10 @@
 // grid war. Nothing here touches Node: the golden corpus runs it under JavaScriptCore too.
 
 import type { BattleField } from "../src/game/battleField/BattleField";
+import { SpecialSkillClassPrefix } from "../src/game/battleField/specialSkill/SpecialSkillCreator";
 import type { SpecialSkillData } from "../src/game/battleField/team/BattleFieldTeam";
 import type { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
+import { hasClass } from "../src/lib/classRegistry";
 import { ExGDTreasure } from "../src/net/data/ExGDTreasure";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { LordSkillLevelMax } from "../src/seed/SeedLordSkill";
@@ -41,6 +43,19 @@ function whole(text: string | undefined, entry: string, what: string, min: numbe
   return n;
 }
 
+/** Whole numbers as runs ("0 to 5, 7"). */
+export function spans(ns: readonly number[]): string {
+  const out: string[] = [];
+  for (let i = 0; i < ns.length; ) {
+    let j = i;
+    while (j + 1 < ns.length && ns[j + 1] === ns[j]! + 1) j++;
+    if (j === i + 1) out.push(`${ns[i]}`, `${ns[j]}`);
+    else out.push(j > i ? `${ns[i]} to ${ns[j]}` : `${ns[i]}`);
+    i = j + 1;
+  }
+  return out.join(", ") || "none";
+}
+
 function entries(text: string): string[] {
   return text
     .split(",")
@@ -62,26 +77,63 @@ export function parseTrainerSkills(text: string): SampleTrainerSkill[] {
       throw new Error(`no sample treasure carries lord skill ${skillId}`);
     }
     if (out.some((s) => s.id === skillId)) throw new Error(`lord skill ${skillId} twice on one side`);
-    out.push({ id: skillId, level: level === undefined ? 0 : whole(level, t, "level", 0, LordSkillLevelMax) });
+    const at = level === undefined ? 0 : whole(level, t, "level", 0, LordSkillLevelMax);
+    const row = SeedManagerLordSkill.instance.get(skillId)!;
+    if (!row.hasLevel(at)) {
+      const levels = [...Array(LordSkillLevelMax + 1).keys()].filter((l) => row.hasLevel(l));
+      throw new Error(`lord skill ${skillId} has no level ${at} in the sample table (its levels: ${spans(levels)})`);
+    }
+    out.push({ id: skillId, level: at });
   }
   return out;
 }
 
-/** Reads "id[:count[:hero]]" special skills joined by commas; a skill without a row or an unknown hero is an error. */
+/** The special skills that act for their side (the others act on the hero they are bound to). */
+export const SideSpecialSkills: readonly number[] = [11, 14, 17, 18, 20];
+
+/** Whether a battle class acts for the special skill (惩戒 21 is a side's punishment, with none of its own). */
+function specialSkillActs(seedId: number): boolean {
+  return hasClass(SpecialSkillClassPrefix + String(seedId).padStart(3, "0"));
+}
+
+/**
+ * Reads "id[:count[:hero]]" special skills joined by commas. An error: a skill without a row, one that no
+ * battle class acts for, an unknown hero, or a skill that acts on a hero given to none.
+ */
 export function parseSpecialSkills(text: string): SampleSpecialSkill[] {
   const out: SampleSpecialSkill[] = [];
   for (const t of entries(text)) {
     const [id, count, heroId, more] = t.split(":");
     const seedId = Number(id);
-    if (!Number.isInteger(seedId) || !SeedManagerSpecialSkill.instance?.get(seedId)) {
-      throw new Error(`no special skill "${t}" in the sample special skill table`);
-    }
+    const row = Number.isInteger(seedId) ? SeedManagerSpecialSkill.instance?.get(seedId) : undefined;
+    if (!row) throw new Error(`no special skill "${t}" in the sample special skill table`);
     if (more !== undefined) throw new Error(`too many fields in "${t}" (id[:count[:hero]])`);
+    if (!specialSkillActs(seedId)) {
+      const acting = SeedManagerSpecialSkill.instance.keys.filter(specialSkillActs);
+      throw new Error(
+        `special skill ${seedId} (${row.name}) cannot be handed out: no battle class acts for it (ids that can: ${spans(acting)})`,
+      );
+    }
     const hero = heroId === undefined ? 0 : whole(heroId, t, "hero", 0, 99999);
     if (hero > 0 && !SeedManagerHero.get(hero)) throw new Error(`no hero ${hero} in the sample hero table ("${t}")`);
+    if (hero === 0 && !SideSpecialSkills.includes(seedId)) {
+      throw new Error(
+        `special skill ${seedId} (${row.name}) acts on a hero: bind it to one of the side's heroes (${seedId}:count:hero)`,
+      );
+    }
     out.push({ seedId, count: count === undefined ? 1 : whole(count, t, "count", 1, 99), heroId: hero });
   }
   return out;
+}
+
+/** An error when a special skill is bound to a hero that is not among the side's heroes. */
+export function checkSpecialSkillHeroes(skills: readonly SampleSpecialSkill[], heroIds: readonly number[]): void {
+  for (const s of skills) {
+    if (s.heroId > 0 && !heroIds.includes(s.heroId)) {
+      const have = heroIds.length ? `its heroes: ${heroIds.join(", ")}` : "it has no heroes";
+      throw new Error(`special skill ${s.seedId} is bound to hero ${s.heroId}, who is not on the side (${have})`);
+    }
+  }
 }
 
 /** Reads tower variation ids joined by commas; an id without a row is an error. */
@@ -115,6 +167,7 @@ export function setTrainerSkills(setting: BattleFieldTeamSetting, skills: readon
 export function handOutSpecialSkills(
   field: BattleField,
   perSide: readonly ({ skills: readonly SampleSpecialSkill[]; punishCount?: number } | undefined)[],
+  onHandedOut: ((team: number) => void) | null = null,
 ): void {
   const waiting = new Set(
     perSide.map((_, i) => i).filter((i) => perSide[i] && (perSide[i]!.skills.length > 0 || perSide[i]!.punishCount)),
@@ -131,6 +184,7 @@ export function handOutSpecialSkills(
       const given = perSide[i]!;
       const records: SpecialSkillData[] = given.skills.map((s) => ({ ...s, useCnt: s.useCnt ?? 0 }));
       side.setSpecialSkills(records, given.punishCount ?? 0);
+      onHandedOut?.(i);
     }
   };
 }

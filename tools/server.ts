@@ -1,23 +1,59 @@
 // `npm run server`: the local game server for development and tests on 127.0.0.1 (login service, content
-// files and websocket game server with the sample accounts). Options: --http-port N, --ws-port N, --data DIR.
+// files and websocket game server with the sample accounts). `--help` lists the options.
 
 import { join } from "node:path";
 import { LocalServer } from "../test/peer/LocalServer";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../test/peer/sampleAccounts";
+import {
+  type CliOption,
+  folderOption,
+  helpText,
+  portOption,
+  RunError,
+  readCliOptions,
+  runCli,
+  takenPortLine,
+} from "./cliOptions";
 import { DEFAULT_HTTP_PORT, DEFAULT_WS_PORT } from "./serverPorts";
 
-function option(args: readonly string[], name: string): string | undefined {
-  const i = args.indexOf(name);
-  return i >= 0 ? args[i + 1] : undefined;
-}
+const OPTIONS: readonly CliOption[] = [
+  {
+    name: "--http-port",
+    value: "N",
+    help: `the login service and content files (default ${DEFAULT_HTTP_PORT}; 0: a free port)`,
+  },
+  { name: "--ws-port", value: "N", help: `the websocket game server (default ${DEFAULT_WS_PORT}; 0: a free port)` },
+  { name: "--data", value: "DIR", help: "the sample data set the accounts are made from (default data/sample)" },
+];
 
-async function main(args: readonly string[]): Promise<void> {
-  const server = await LocalServer.start({
-    sampleDir: option(args, "--data") ?? join(process.cwd(), "data", "sample"),
-    httpPort: Number(option(args, "--http-port") ?? DEFAULT_HTTP_PORT),
-    wsPort: Number(option(args, "--ws-port") ?? DEFAULT_WS_PORT),
-    log: (line) => console.log(`[server] ${line}`),
-  });
+const HELP = helpText(
+  "Runs the local game server for development and tests on 127.0.0.1: the login service, the content server's\nfiles and the websocket game server, for the sample accounts. Nothing is kept when it stops.",
+  "npm run server -- [options]",
+  OPTIONS,
+);
+
+async function main(args: readonly string[]): Promise<number | null> {
+  const values = readCliOptions(args, OPTIONS);
+  if (values.has("--help")) {
+    console.log(HELP);
+    return 0;
+  }
+  const httpPort = portOption(values, "--http-port", DEFAULT_HTTP_PORT);
+  const wsPort = portOption(values, "--ws-port", DEFAULT_WS_PORT);
+  const sampleDir = folderOption(values, "--data", join(process.cwd(), "data", "sample"));
+  let server: LocalServer;
+  try {
+    server = await LocalServer.start({ sampleDir, httpPort, wsPort, log: (line) => console.log(`[server] ${line}`) });
+  } catch (e) {
+    const line = takenPortLine(
+      e,
+      new Map([
+        [httpPort, "--http-port"],
+        [wsPort, "--ws-port"],
+      ]),
+    );
+    throw line ? new RunError(line) : e;
+  }
   console.log("local game server (development and tests only)");
   console.log(`  login service and content files: ${server.httpRoot}`);
   console.log(`  game server: ${server.wsRoot}`);
@@ -27,9 +63,7 @@ async function main(args: readonly string[]): Promise<void> {
   };
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);
+  return null;
 }
 
-main(process.argv.slice(2)).catch((e) => {
-  console.error(e instanceof Error ? e.message : e);
-  process.exit(1);
-});
+runCli(main);

@@ -1,6 +1,6 @@
 // The web build: one esbuild bundle of a browser start-up module with its index.html, and the asset bundles
 // of the sample data set, each folder with the index of its files that the fetch asset backend reads.
-import { cpSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { build } from "esbuild";
 import { ASSET_FILE_KINDS } from "../src/engine/assetFiles";
@@ -10,6 +10,8 @@ import { sampleDir } from "./buildSample";
 
 export const repoDir = join(sampleDir, "..", "..");
 export const webOutDir = join(repoDir, "dist", "web");
+/** Where each `npm start` builds the page it serves, one folder a run. */
+export const webRunsDir = join(repoDir, "dist", "web-runs");
 export const webEntry = join(repoDir, "src", "webMain.ts");
 
 /** The code package's bundle: in the web edition the code is in the one script, so it holds no files. */
@@ -104,15 +106,28 @@ export interface WebBuild {
   ms: number;
 }
 
-/** Builds the web edition into the folder (emptied first): index.html, main.js, settings.json and the asset bundles. */
+/**
+ * Builds the web edition into the folder: index.html, main.js, settings.json and the asset bundles. The build
+ * is made beside it and then put in its place in one step, so a page served from an earlier build never
+ * meets half-written files.
+ */
 export async function buildWeb(outDir = webOutDir, entry = webEntry): Promise<WebBuild> {
   const t0 = performance.now();
-  rmSync(outDir, { recursive: true, force: true });
-  mkdirSync(outDir, { recursive: true });
-  await bundleBrowser(entry, join(outDir, "main.js"));
-  writeFileSync(join(outDir, "index.html"), pageHtml("main.js"));
-  // a deployment writes its own settings here; none means the client's built-in addresses
-  writeFileSync(join(outDir, SETTINGS_FILE), "{}\n");
-  const bundles = copyAssetBundles(outDir);
-  return { outDir, bundles, ms: performance.now() - t0 };
+  const temp = `${outDir}.building-${process.pid}`;
+  const old = `${outDir}.old-${process.pid}`;
+  rmSync(temp, { recursive: true, force: true });
+  mkdirSync(temp, { recursive: true });
+  try {
+    await bundleBrowser(entry, join(temp, "main.js"));
+    writeFileSync(join(temp, "index.html"), pageHtml("main.js"));
+    // a deployment writes its own settings here; none means the client's built-in addresses
+    writeFileSync(join(temp, SETTINGS_FILE), "{}\n");
+    const bundles = copyAssetBundles(temp);
+    if (existsSync(outDir)) renameSync(outDir, old);
+    renameSync(temp, outDir);
+    rmSync(old, { recursive: true, force: true });
+    return { outDir, bundles, ms: performance.now() - t0 };
+  } finally {
+    rmSync(temp, { recursive: true, force: true });
+  }
 }

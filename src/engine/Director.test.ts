@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Component } from "./Component";
 import { director } from "./Director";
 import { Node } from "./Node";
@@ -198,7 +198,10 @@ describe("frame order", () => {
     expect(director.getScene().name).toBe("gameScene");
     expect(log).toContain("O.onDestroy");
     expect(log.indexOf("S.onLoad")).toBeGreaterThan(log.indexOf("O.onDestroy"));
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(director.loadScene("nope")).toBe(false);
+    expect(err.mock.calls).toEqual([['[engine] loadScene: no scene "nope"']]);
+    err.mockRestore();
   });
 
   it("logs an error of a callback and goes on with the frame", () => {

@@ -6,6 +6,7 @@ import type { EventTouch } from "./EventTouch";
 import { input } from "./Input";
 import { Mask } from "./Mask";
 import { Node } from "./Node";
+import { ScrollView } from "./ScrollView";
 
 beforeEach(() => director.reset());
 
@@ -102,6 +103,28 @@ describe("touch input", () => {
     input.tap(50, 50);
     input.tap(310, 310);
     expect(log).toEqual([]);
+  });
+
+  it("sends the wheel to the topmost node taking input, bubbling to a scroll view that moves within its bounds", () => {
+    const viewport = box("view", director.getScene(), 360, 640, 200, 200);
+    const content = box("content", viewport, 0, 100, 200, 500);
+    content.anchorY = 1;
+    const sv = viewport.addComponent(ScrollView);
+    sv.content = content;
+    sv.horizontal = false;
+    const row = box("row", content, 0, -50, 200, 100);
+    row.on("touchstart", () => {});
+    expect(input.wheel(360, 690, 120)?.name).toBe("row");
+    expect(content.y).toBe(220);
+    input.wheel(360, 640, 1000);
+    expect(content.y).toBe(400);
+    input.wheel(360, 640, -50);
+    expect(content.y).toBe(350);
+    const overlay = box("overlay", director.getScene(), 360, 640, 720, 1280);
+    overlay.addComponent(BlockInputEvents);
+    expect(input.wheel(360, 640, -50)?.name).toBe("overlay");
+    expect(content.y).toBe(350);
+    expect(input.wheel(-10, -10, 50)).toBeNull();
   });
 
   it("clicks a button released over it, not one dragged off it", () => {

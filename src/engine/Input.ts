@@ -1,4 +1,5 @@
 import { director } from "./Director";
+import { EventMouse } from "./EventMouse";
 import { EventTouch } from "./EventTouch";
 import { worldMat34 } from "./Mat34";
 import type { Node } from "./Node";
@@ -81,6 +82,23 @@ export class Input {
     this.touchEnd(id, x1, y1);
   }
 
+  /**
+   * A mouse wheel turned over a point, moving what lies under it up by `scrollY` design units: the topmost
+   * node there that takes touches or listens to the wheel gets a "mouse-wheel" event, which bubbles up its
+   * ancestors (a scroll view among them scrolls). Returns the node that got it, or null.
+   */
+  wheel(x: number, y: number, scrollY: number): Node | null {
+    const target =
+      this._hitCandidates(x, y, (n) => n._listensToTouch() || n.hasEventListener(EventMouse.MOUSE_WHEEL))[0] ?? null;
+    if (!target) return null;
+    try {
+      target.dispatchEvent(new EventMouse(EventMouse.MOUSE_WHEEL, x, y, scrollY));
+    } catch (e) {
+      reportError(EventMouse.MOUSE_WHEEL, e);
+    }
+    return target;
+  }
+
   /** The touches now down. */
   get activeTouchIds(): number[] {
     return [...this._claims.keys()];
@@ -99,8 +117,8 @@ export class Input {
     }
   }
 
-  /** Hit nodes that listen to touches, topmost first. */
-  private _hitCandidates(x: number, y: number): Node[] {
+  /** Hit nodes that listen to touches (or that pass the test given), topmost first. */
+  private _hitCandidates(x: number, y: number, takes = (n: Node) => n._listensToTouch()): Node[] {
     const order: Node[] = [];
     const walk = (n: Node, clipped: boolean, scene: Projection | null) => {
       if (!n.activeInHierarchy) return;
@@ -110,8 +128,7 @@ export class Input {
       }
       let inside = !clipped;
       if (inside && !scene && touchClips.isClipping(n) && !n.hitTest({ x, y })) inside = false;
-      if (inside && n._listensToTouch() && (scene ? scene.hits(n, worldMat34(n), x, y) : n.hitTest({ x, y })))
-        order.push(n);
+      if (inside && takes(n) && (scene ? scene.hits(n, worldMat34(n), x, y) : n.hitTest({ x, y }))) order.push(n);
       for (const c of n.children) walk(c, !inside, scene);
     };
     const walk3D = (root: Node) => {

@@ -1,5 +1,6 @@
 import { Component } from "./Component";
 import { EventHandler } from "./EventHandler";
+import { EventMouse } from "./EventMouse";
 import { EventTouch } from "./EventTouch";
 import type { Node } from "./Node";
 import { Vec2 } from "./Vec2";
@@ -65,6 +66,7 @@ export class ScrollView extends Component {
     this.node.on("touchmove", this._onTouchMoved, this, true);
     this.node.on("touchend", this._onTouchEnded, this, true);
     this.node.on("touchcancel", this._onTouchCancelled, this, true);
+    this.node.on(EventMouse.MOUSE_WHEEL, this._onWheel, this);
   }
 
   onDisable() {
@@ -72,6 +74,7 @@ export class ScrollView extends Component {
     this.node.off("touchmove", this._onTouchMoved, this, true);
     this.node.off("touchend", this._onTouchEnded, this, true);
     this.node.off("touchcancel", this._onTouchCancelled, this, true);
+    this.node.off(EventMouse.MOUSE_WHEEL, this._onWheel, this);
     this._auto = null;
   }
 
@@ -234,6 +237,17 @@ export class ScrollView extends Component {
       if (e.target !== this.node) e.stopPropagation();
     }
     this._touchMoved = false;
+  }
+
+  /** The wheel moves the content up by its amount (a horizontal-only view to the left), within bounds. */
+  private _onWheel(e: EventMouse): void {
+    const c = this.content;
+    if (!this.enabledInHierarchy || !c || !(this.vertical || this.horizontal)) return;
+    e.stopPropagation();
+    this._auto = null;
+    const d = e.getScrollY();
+    this._moveContentTo(this._clamp(this.vertical ? new Vec2(c.x, c.y + d) : new Vec2(c.x - d, c.y)));
+    this._emit(ScrollViewEventType.SCROLL_ENDED);
   }
 
   private _onTouchCancelled(e: EventTouch): void {

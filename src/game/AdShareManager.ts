@@ -28,6 +28,7 @@ import { SurpriseGiftManager } from "./SurpriseGiftManager";
 import { type ShareData, SwitcherManager } from "./SwitcherManager";
 import { InfoBox } from "./ui/info/InfoBox";
 import { MessageBox } from "./ui/message/MessageBox";
+import { ScreenNotBuilt } from "./ui/message/ScreenNotBuilt";
 import { UseAdCouponBox } from "./ui/useAdCoupon/UseAdCouponBox";
 
 /** Called once with the answer of a bonus. */
@@ -130,7 +131,7 @@ export class AdShareManager {
     const canUse = typeof checker?.canUse === "function" ? !!checker.canUse() : !!checker?.canUse;
     const shop = getClassByName("ShopView") as unknown as { show?(tab: number, offset: number): void } | undefined;
     if (!shop?.show) {
-      console.error("AdShareManager: ShopView is not built; the shop does not open");
+      ScreenNotBuilt.tell("ShopView", "the shop does not open", "商店");
       return;
     }
     if (canUse) shop.show(0, 530);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePlayer } from "../../test/support/fakePlayer";
+import { quietGameLog } from "../../test/support/quietGameLog";
 import { registerClass } from "../lib/classRegistry";
 import { HostEnv } from "../platform/HostEnv";
 import { RecordingNativeBridge } from "../platform/RecordingNativeBridge";
@@ -8,6 +9,8 @@ import { AdViewType } from "./AdViewType";
 import { AnalyticsManager } from "./AnalyticsManager";
 import { Config } from "./Config";
 import { PlatformManager } from "./PlatformManager";
+
+quietGameLog();
 
 const player = { id: 7, name: "lord", roleLevel: { value: 12 }, passStage: 20, currentStage: 0 };
 let bridge: RecordingNativeBridge;

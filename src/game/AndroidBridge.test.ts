@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePlayer } from "../../test/support/fakePlayer";
+import { quietGameLog } from "../../test/support/quietGameLog";
 import { Sys, sys } from "../engine/Sys";
 import { registerClass } from "../lib/classRegistry";
 import { HostEnv } from "../platform/HostEnv";
@@ -8,6 +9,8 @@ import { ANDROID_ANSWER_FUNCTION, AndroidActivity, AndroidBridge } from "./Andro
 import { Config } from "./Config";
 import { IOSBridge } from "./IOSBridge";
 import { PlatformManager } from "./PlatformManager";
+
+quietGameLog();
 
 const player = {
   id: 7,
@@ -103,8 +106,13 @@ describe("AndroidBridge", () => {
     AndroidBridge.tryPay("ignored", { price: 6, googlePlayGoodId: "gp.6" }, ok, fail);
     expect(bridge.callsOf("tryPay")[0]!.args).toEqual(["gp.6"]);
     Config.Language = null;
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
     for (const bad of ["not json", "[1]", "null", "42"]) AndroidBridge.tryPay(bad, { price: 6 }, ok, fail);
     expect([bridge.callsOf("tryPay").length, fail.mock.calls.length, ok.mock.calls.length]).toEqual([1, 4, 0]);
+    expect(new Set(err.mock.calls.map((c) => c.join(" ")))).toEqual(
+      new Set(["AndroidBridge tryPay: the order data is not a record"]),
+    );
+    err.mockRestore();
   });
 
   it("runs one callback of a request once; a repeated, late or stale answer runs nothing", () => {

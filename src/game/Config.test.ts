@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { quietGameLog } from "../../test/support/quietGameLog";
 import { Config } from "./Config";
 import { PlatformManager } from "./PlatformManager";
 import { SwitcherManager } from "./SwitcherManager";
+
+quietGameLog();
 
 afterEach(() => {
   Config.EnableChat = true;

@@ -197,7 +197,9 @@ describe("on an edition without sub-packages", () => {
     ExGameModulManager.instance.show_MineralView();
     atlas("mineral/stage_mineral");
     frames(1.5);
-    expect(err).toHaveBeenCalledWith("ExGameModulManager: no view class MineralView is registered; nothing opens");
+    expect(err).toHaveBeenCalledWith(
+      "MineralView is not built yet: its bundle registered no such view class; nothing opens",
+    );
   });
 
   it("the season war opens only with the server's calculation version; otherwise only the message, with the client's as $0", () => {

@@ -11,6 +11,7 @@ import { ModeManager } from "./ModeManager";
 import { ResManager } from "./ResManager";
 import { LoadingView2 } from "./ui/loading/LoadingView2";
 import { MessageBox } from "./ui/message/MessageBox";
+import { ScreenNotBuilt } from "./ui/message/ScreenNotBuilt";
 
 type Done = () => void;
 type ViewClass = { show?(...args: unknown[]): void; clear?(): void };
@@ -116,7 +117,7 @@ export class ExGameModulManager {
   private callView(className: string, args: unknown[]): void {
     const cls = viewClass(className);
     if (typeof cls?.show !== "function") {
-      console.error(`ExGameModulManager: no view class ${className} is registered; nothing opens`);
+      ScreenNotBuilt.tell(className, "its bundle registered no such view class; nothing opens");
       return;
     }
     cls.show(...args);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePlayer } from "../../test/support/fakePlayer";
+import { quietGameLog } from "../../test/support/quietGameLog";
 import type { Cmd } from "../net/cmd/Cmd";
 import { NetManager } from "../net/NetManager";
 import type { FakeGameRecorder } from "../platform/FakeGameRecorder";
@@ -10,6 +11,8 @@ import { AnalyticsManager } from "./AnalyticsManager";
 import { GameRecorderManager } from "./GameRecorderManager";
 import { PlatformManager } from "./PlatformManager";
 import { InfoBox } from "./ui/info/InfoBox";
+
+quietGameLog();
 
 const player = { videoShareRwdTimes: 0, rwdFreeAdTimes: 0 };
 let host: FakeHost;

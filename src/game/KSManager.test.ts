@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../test/support/FakeNetNode";
+import { quietGameLog } from "../../test/support/quietGameLog";
 import { NetManager } from "../net/NetManager";
 import { KSManager } from "./KSManager";
 import { PlatformManager } from "./PlatformManager";
+
+quietGameLog();
 
 let node: FakeNetNode;
 const info = (levels: unknown, extra: Record<string, unknown> = {}) =>

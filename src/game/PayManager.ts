@@ -40,6 +40,7 @@ import { StaticRoot } from "./StaticRoot";
 import { SwitcherManager } from "./SwitcherManager";
 import { InfoBox } from "./ui/info/InfoBox";
 import { MessageBox } from "./ui/message/MessageBox";
+import { ScreenNotBuilt } from "./ui/message/ScreenNotBuilt";
 
 type Done = () => void;
 type Obj = Record<string, any>;
@@ -252,7 +253,7 @@ export class PayManager {
         | { show?(row: StoreGoods, key: string): void }
         | undefined;
       if (view?.show) view.show(seed, purchaseId);
-      else console.error("PayManager: CallHelpView2 is not built; the help purchase does not open");
+      else ScreenNotBuilt.tell("CallHelpView2", "the help purchase does not open", "好友代付");
       return;
     }
     if (isShare) {

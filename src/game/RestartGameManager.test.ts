@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { quietGameLog } from "../../test/support/quietGameLog";
 import { assetManager } from "../engine/AssetManager";
 import { CacheManager } from "../engine/CacheManager";
 import { Component } from "../engine/Component";
@@ -21,6 +22,8 @@ import { PlatformManager } from "./PlatformManager";
 import { GAME_SCENE, RestartGameManager } from "./RestartGameManager";
 import { StaticRoot } from "./StaticRoot";
 import { MessageBox } from "./ui/message/MessageBox";
+
+quietGameLog();
 
 const log: string[] = [];
 class FakeMain extends Component {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../engine/Director";
 import { input } from "../engine/Input";
 import { Node } from "../engine/Node";
@@ -91,10 +91,14 @@ describe("StaticRoot", () => {
     root.addUpdateFunc(root.getNewFunctionId(), () => calls++);
     root.login_time = Config.now - 10;
     root.logout_time = Config.now + 10;
+    // without a message box the notice goes to the log
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
     director.advance(9.5, 0.5);
     expect(root.stopUpdate).toBe(false);
     director.advance(0.5, 0.5);
     expect(root.stopUpdate).toBe(true);
+    expect(err.mock.calls.map((c) => String(c[0]))).toEqual([`${root.nTitle}: ${root.nMsg}`]);
+    err.mockRestore();
     const n = calls;
     director.advance(1, 0.5);
     expect(calls).toBe(n);

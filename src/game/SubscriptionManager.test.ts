@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePlayer } from "../../test/support/fakePlayer";
+import { quietGameLog } from "../../test/support/quietGameLog";
 import { registerClass } from "../lib/classRegistry";
 import type { Cmd } from "../net/cmd/Cmd";
 import { NetManager } from "../net/NetManager";
@@ -13,6 +14,8 @@ import { Config } from "./Config";
 import { PlatformManager } from "./PlatformManager";
 import { SubscriptionManager } from "./SubscriptionManager";
 import { InfoBox } from "./ui/info/InfoBox";
+
+quietGameLog();
 
 const player = { signInDay: 8, alreadySignIn: false, wxOpenId: "oid", timeBox2Enable: true };
 const signIn: ({ reward: string } | undefined)[] = [];

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { duelRequest } from "../../test/support/duelFixture";
 import { addHeroOfNoModel, ensureHeroBattle, HeroOfNoModel } from "../../test/support/heroBattle";
+import { quietGameLog } from "../../test/support/quietGameLog";
 import { registerClass } from "../lib/classRegistry";
 import type { Cmd } from "../net/cmd/Cmd";
 import type { RespV2WarCalc } from "../net/data/RespV2WarCalc";
@@ -11,6 +12,8 @@ import { PlatformManager } from "./PlatformManager";
 import { RestartGameManager } from "./RestartGameManager";
 import { ThreeKingdomWarBattleFieldCalculater as Calc } from "./ThreeKingdomWarBattleFieldCalculater";
 import { ThreeKingdomWarBattleFieldCalculaterManager } from "./ThreeKingdomWarBattleFieldCalculaterManager";
+
+quietGameLog();
 
 class SubscreenMain {
   static instance: unknown = {};
@@ -146,7 +149,10 @@ describe("ThreeKingdomWarBattleFieldCalculater", () => {
     ).toBeNull();
     expect(bad((r) => (r.players[0].playerInfo.heroForm[0] = -1))).toBeNull();
     expect(bad((r) => r.players.pop())).toBeNull();
-    expect(warn).toHaveBeenCalledTimes(5);
+    // a soldier type without a row would never fight, yet stand in the recorder text
+    expect(bad((r) => r.players[0].playerInfo.soldiers.push({ seedId: 999, level: 1 }))).toBeNull();
+    expect(warn.mock.calls.at(-1)![0]).toBe("国战计算: 对战第0方士兵 999 不在士兵表中，不计算");
+    expect(warn).toHaveBeenCalledTimes(6);
     expect([Calc.working, BattleField.isWorking, sent.length]).toEqual([false, 0, 0]);
   });
 

@@ -14,6 +14,7 @@ import type { RespV2WarCalc } from "../net/data/RespV2WarCalc";
 import { NetManager } from "../net/NetManager";
 import { SeedManagerHero } from "../seed/hero/SeedManagerHero";
 import { SeedManagerBattleSetting } from "../seed/SeedManagerBattleSetting";
+import { SeedManagerSoldier } from "../seed/SeedManagerSoldier";
 import { BattleField } from "./battleField/BattleField";
 import { BattleFieldSeams, tryValue } from "./battleField/BattleFieldSeams";
 import { BattleFieldTypeEnum } from "./battleField/BattleFieldTypeEnum";
@@ -90,7 +91,9 @@ export class ThreeKingdomWarBattleFieldCalculater {
   /**
    * Why a duel cannot be computed, or null: a request without two players, a fighting hero without a row
    * of the hero table or without the skill controller of its model, more than six heroes without a form,
-   * a fighting hero without a seat in its form, more formation soldiers than the big formation has places.
+   * a fighting hero without a seat in its form, a soldier type without a row of the soldier table (it would
+   * never fight, yet be written into the recorder text), more formation soldiers than the big formation has
+   * places.
    */
   static checkRequest(resp: RespV2WarCalc | null | undefined): string | null {
     const players = resp?.players;
@@ -109,6 +112,10 @@ export class ThreeKingdomWarBattleFieldCalculater {
         const controller = BattleFieldSeams.heroSkillControllerName(id);
         if (!hasClass(controller)) return `对战第${m}方武将 ${id} 缺少 ${controller}`;
         if (hasForm && form.indexOf(id) < 0) return `对战第${m}方武将 ${id} 没有阵位`;
+      }
+      for (const so of (info.soldiers ?? []) as (Obj | null)[]) {
+        const id = so ? tryValue(so.seedId) : 0;
+        if (so && !SeedManagerSoldier.instance?.get(id)) return `对战第${m}方士兵 ${id} 不在士兵表中`;
       }
       const u = SeedManagerBattleSetting.soldierCountInForm;
       if (u > 0 && (info.soldiers ?? []).length > 0) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { quietGameLog } from "../../test/support/quietGameLog";
 import { assetManager, BUILTIN_BUNDLE } from "../engine/AssetManager";
 import { CacheManager } from "../engine/CacheManager";
 import { director } from "../engine/Director";
@@ -15,6 +16,8 @@ import { BundleManager } from "./BundleManager";
 import { BundleType } from "./BundleType";
 import { FsUtil } from "./FsUtil";
 import { Loader } from "./Loader";
+
+quietGameLog();
 
 const timeOuts: string[][] = [];
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { writeReport } from "../../test/support/testReport";
 import { StableMath } from "./StableMath";
 
 // StableMath must give, bit for bit, what V8's Math gives (so that battles come out as they always did)
@@ -296,8 +297,8 @@ describe.runIf(onV8)("StableMath against V8's Math", () => {
     expect(t.first, rate(t)).toBe("");
   });
 
-  it("prints the agreement of each function", () => {
-    console.log(`StableMath agreement with V8 ${process.versions.v8}:\n  ${rates.join("\n  ")}`);
+  it("reports the agreement of each function (.artifacts/reports/stableMath.txt)", () => {
+    writeReport("stableMath", `StableMath agreement with V8 ${process.versions.v8}:\n  ${rates.join("\n  ")}`);
     expect(rates).toHaveLength(unaryCases.length + binaryCases.length);
   });
 });

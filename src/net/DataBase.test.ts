@@ -82,12 +82,15 @@ class TestBossHero extends TestHero {
 }
 
 describe("DataBase.setValue by kind", () => {
-  it("skips undeclared keys, client fields and null deltas", () => {
+  it("skips undeclared keys, client fields and null deltas; a delta that is no record is logged", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
     const h = new TestHero();
     h.setValue({ id: 5, bogus: 1, local: "server", disposed: 9 });
     h.setValue(null);
     h.setValue(7);
     expect([h.id, h.local, h.disposed, "bogus" in h]).toEqual([5, "client only", 0, false]);
+    expect(err.mock.calls).toEqual([["--数据合并跳过-- : number where a record belongs"]]);
+    err.mockRestore();
   });
 
   it("kind 0: stores plain values as they come (null as null); a masked holder keeps its object", () => {

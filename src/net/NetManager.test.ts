@@ -97,6 +97,7 @@ describe("request wrappers", () => {
 
   it("ends the overlay and runs the failure path when the command cannot be encoded", () => {
     NetManager.instance = null;
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
     const cyclic: Record<string, unknown> = {};
     cyclic["self"] = cyclic;
     const onFail = vi.fn();
@@ -104,6 +105,9 @@ describe("request wrappers", () => {
     expect(onFail).toHaveBeenCalledTimes(1);
     expect(onFail.mock.calls[0]![1].errorCode).toBe(NET_ENCODE_FAILED);
     expect(modes.count).toBe(0);
+    expect(err.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringMatching(/^--请求编码失败-- RoleOpenMyChest/),
+    ]);
   });
 
   it("does nothing while the game restarts; the promise form rejects with -1", async () => {
@@ -338,6 +342,7 @@ describe("sync push", () => {
 
   it("a push showing the client clock ahead restarts the game once the clock is synchronised", () => {
     const restart = vi.spyOn(RestartGameManager, "restart").mockImplementation(() => {});
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
     NetManager.instance.openCheckTime = true;
     Config.serverTime = 1000;
     sync({ myMails: {} }, 1000 * 1000 - 5000);
@@ -345,6 +350,7 @@ describe("sync push", () => {
     sync({ myMails: {} }, 1000 * 1000 - 61000);
     expect(restart).toHaveBeenCalledWith();
     expect(fired).toEqual([ActionMonitorType.systemMail]);
+    expect(err.mock.calls.map((c) => String(c[0]))).toEqual(["客户端时间超前于服务器时间"]);
   });
 
   it("merges the backup copy with the same delta when the server time or a marked item is of the wrong kind", () => {
@@ -572,6 +578,7 @@ describe("login road steps", () => {
   });
 
   it("fails once when the connection cannot start, and when no server is open", async () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
     serveLogin({ "login/getservers": servers, "login/selectserver": { roleToken: "t", sessionKey: "sk" } });
     node.connectResult = false;
     const fail = vi.fn();
@@ -583,6 +590,11 @@ describe("login road steps", () => {
     const fail2 = vi.fn();
     NetManager.instance.gameLogin(() => {}, fail2);
     await vi.waitFor(() => expect(fail2).toHaveBeenCalledTimes(1));
+    // the failed address is logged with its token masked
+    expect(err.mock.calls.map((c) => c.join(" "))).toEqual([
+      expect.stringMatching(/^roleLogin: 连接失败 .*token=\*\*\*/),
+      "没有可用的服务器",
+    ]);
   });
 });
 

@@ -92,6 +92,13 @@ export class SeedLordSkill {
     return this._rare.value;
   }
 
+  /** Whether the row holds arguments for the level (a whole number 0 to 15 whose text is not empty). */
+  hasLevel(level: number): boolean {
+    return (
+      Number.isInteger(level) && level >= 0 && level <= LordSkillLevelMax && (this.datas[level] ?? "").trim() !== ""
+    );
+  }
+
   /** The arguments of a level (empty for a level without text or outside 0 to 15). */
   getArgMap(level: number): Readonly<ArgMap> {
     if (!this.argMaps[level]) this.refresh(level);

@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { quietGameLog } from "../../test/support/quietGameLog";
 import { director } from "../engine/Director";
 import { sys } from "../engine/Sys";
 import { Config } from "../game/Config";
 import { StorageManager } from "./StorageManager";
+
+quietGameLog();
 
 beforeEach(() => {
   director.reset();

@@ -329,7 +329,9 @@ export function buildLoginNoticeView(parent: Node): LoginNoticeView {
   const content = panel.node;
   view.n_content = content;
   view.l_title = textNode(content, "title", "", 34, 0, 0, 410);
-  view.l_ver = textNode(content, "ver", "", 20, 0, 220, 410);
+  // held by its right edge inside the panel: the version text grows to the left
+  view.l_ver = textNode(content, "ver", "", 20, 0, 290, 410);
+  view.l_ver.node.setAnchorPoint(1, 0.5);
   // the notices in a column from the top of the rows' box, each as tall as its text (see the row)
   const rows = child(content, "rows", 580, 640, 0, 360);
   rows.setAnchorPoint(0.5, 1);

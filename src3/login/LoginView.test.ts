@@ -3,6 +3,8 @@ import { assetManager } from "../../src/engine/AssetManager";
 import { Component } from "../../src/engine/Component";
 import { director } from "../../src/engine/Director";
 import { Label } from "../../src/engine/Label";
+import type { Node } from "../../src/engine/Node";
+import { Rect } from "../../src/engine/Rect";
 import { view } from "../../src/engine/View";
 import { Platform } from "../../src/game/Platform";
 import { PlatformManager } from "../../src/game/PlatformManager";
@@ -11,9 +13,13 @@ import { registerClass } from "../../src/lib/classRegistry";
 import { FakeHost } from "../../src/platform/FakeHost";
 import { HostEnv } from "../../src/platform/HostEnv";
 import { RecordingNativeBridge } from "../../src/platform/RecordingNativeBridge";
+import { quietGameLog } from "../../test/support/quietGameLog";
 import { LogicScreen } from "../lib/LogicScreen";
 import { buildGameScene } from "./gameScene";
 import { LoginView } from "./LoginView";
+import type { UserInfoView } from "./UserInfoView";
+
+quietGameLog();
 
 let handed: LoginView | null = null;
 class FakeStartUp extends Component {
@@ -66,6 +72,39 @@ describe("LoginView", () => {
     expect(v.progress!.progress).toBe(1);
     expect(v.node.getComponent(FakeStartUp)).not.toBeNull();
   });
+
+  it.each([
+    ["16:9 landscape", 1280, 720],
+    ["9:16", 720, 1280],
+    ["9:19.5", 720, 1560],
+    ["3:4", 960, 1280],
+  ])(
+    "at %s the cover fills the screen, the title and the consent lie whole on it, and the consent hides the loading lines",
+    (_shape, w, h) => {
+      view.setFrameSize(w, h);
+      director.loadScene(GAME_SCENE);
+      const v = loginView();
+      const consent = v.userInfo as UserInfoView;
+      consent.setData_m1(false, () => {});
+      v.setInfo("加载代码包", "首次加载时间稍长,请耐心等待...");
+      director.step(0.016);
+      const screen = { xMin: 0, yMin: 0, xMax: LogicScreen.width, yMax: LogicScreen.height };
+      const box = (n: Node | null | undefined) => n!.getBoundingBoxToWorld();
+      const within = (b: Rect, o: { xMin: number; yMin: number; xMax: number; yMax: number }) =>
+        b.xMin >= o.xMin && b.yMin >= o.yMin && b.xMax <= o.xMax && b.yMax <= o.yMax;
+      const cover = box(v.n_cover);
+      expect(within(new Rect(0, 0, LogicScreen.width, LogicScreen.height), cover)).toBe(true);
+      const title = box(v.node.getChildByName("title"));
+      const panel = box(consent.n_mode1);
+      expect([within(title, screen), within(panel, screen), title.yMin >= panel.yMax]).toEqual([true, true, true]);
+      for (const n of [v.label_msg!.node, v.label_tips!.node, v.progress!.node])
+        expect(within(box(n), panel)).toBe(true);
+      // the rest of the loading screen lies under the consent's dark backdrop, which takes every touch
+      expect(
+        within(new Rect(0, 0, LogicScreen.width, LogicScreen.height), box(consent.node.getChildByName("bg"))),
+      ).toBe(true);
+    },
+  );
 
   it("shows the side panels on the 4399 PC page and insets the layers", () => {
     PlatformManager.is4399 = true;

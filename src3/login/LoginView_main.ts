@@ -27,6 +27,7 @@ import { LabelPlus } from "../../src/game/ui/common/LabelPlus";
 import { GameUIBase } from "../../src/game/ui/GameUIBase";
 import { JudgeUserView, JudgeUserViewPrefab } from "../../src/game/ui/judgeUser/JudgeUserView";
 import { MessageBox } from "../../src/game/ui/message/MessageBox";
+import { ScreenNotBuilt } from "../../src/game/ui/message/ScreenNotBuilt";
 import { UILayer } from "../../src/game/ui/UILayer";
 import { ActionLink, type ChainAction } from "../../src/lib/ActionLink";
 import { BundleManager } from "../../src/lib/BundleManager";
@@ -80,6 +81,8 @@ export interface StartUpObserver {
    * then stops there), null when the screen opens.
    */
   handOver?(target: HandOverTarget, missing: string | null): void;
+  /** The start-up gave up before the hand-over; `message` is what the player is shown. */
+  stopped?(message: string): void;
 }
 
 const LOCAL_HINT = "本地加载，不消耗流量";
@@ -721,7 +724,13 @@ export class LoginView_main extends Component {
   }
 
   _loginSrv(onDone: () => void): void {
-    ServerLogin.loginSrv(onDone);
+    ServerLogin.loginSrv(onDone, (message) => {
+      try {
+        LoginView_main.observer?.stopped?.(message);
+      } catch (e) {
+        console.error("start-up observer", e);
+      }
+    });
   }
 
   adjustRole(onDone: () => void): void {
@@ -785,9 +794,9 @@ export class LoginView_main extends Component {
   }
 
   private toFirstBattle(): void {
-    if (!late("BattleFieldView")) {
-      console.error("BattleFieldView is not built yet: the first battle cannot open");
+    if (typeof late("BattleFieldView")?.show !== "function") {
       this.tellHandOver("battle", "BattleFieldView");
+      this.stopAtMissing("BattleFieldView", "the first battle cannot open", "战斗界面");
       return;
     }
     this.tellHandOver("battle", null);
@@ -820,13 +829,14 @@ export class LoginView_main extends Component {
   private toMainScreen(): void {
     const main = late("SubscreenMain");
     if (typeof main?.show !== "function") {
-      console.error("SubscreenMain is not built yet: the main screen cannot open");
       this.tellHandOver("main", "SubscreenMain");
       // a screen of the development entry takes the place of the main screen: the login view goes
       if (DevScreens.openRequested()) {
         this.userInfo?.delete();
         this.close();
+        return;
       }
+      this.stopAtMissing("SubscreenMain", "the main screen cannot open", "主界面");
       return;
     }
     this.tellHandOver("main", null);
@@ -839,6 +849,14 @@ export class LoginView_main extends Component {
       this.tellOppoLoaded();
       DevScreens.openRequested();
     });
+  }
+
+  /** The hand-over's screen is not built: the loading screen says so, under a notice naming the screen. */
+  private stopAtMissing(className: string, what: string, shown: string): void {
+    const text = ScreenNotBuilt.tell(className, what, shown);
+    if (this.label_msg) this.label_msg.string = text;
+    if (this.label_tips) this.label_tips.string = "";
+    if (this.progress) this.progress.progress = 1;
   }
 
   private tellOppoLoaded(): void {

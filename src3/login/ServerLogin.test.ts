@@ -11,7 +11,7 @@ import { HostEnv } from "../../src/platform/HostEnv";
 import { RecordingNativeBridge } from "../../src/platform/RecordingNativeBridge";
 import { StorageManager } from "../../src/storage/StorageManager";
 import { makeUIScene } from "../../test/uiScene";
-import { SERVER_LOGIN_ROUNDS, ServerLogin } from "./ServerLogin";
+import { SERVER_LOGIN_ROUNDS, SERVER_UNREACHABLE, ServerLogin } from "./ServerLogin";
 
 beforeEach(() => {
   makeUIScene();
@@ -46,15 +46,24 @@ describe("a failed game-server login", () => {
     expect([restart.mock.calls.length, PlatformManager.loginCode]).toEqual([1, codeAfter]);
   });
 
-  it("elsewhere is tried again every second, and at the cap the game restarts", () => {
+  it("elsewhere is tried again every second; at the cap the player is told, and the confirmation restarts", () => {
     const login = vi.spyOn(NetManager.prototype, "gameLogin").mockImplementation((_ok, fail) => fail());
     const lct = vi.spyOn(AnalyticsManager.instance, "lct");
+    const box = vi.spyOn(MessageBox, "showOk_onTop").mockImplementation(() => {});
     const restart = vi.spyOn(RestartGameManager, "restart").mockImplementation(() => {});
-    ServerLogin.loginSrv(() => {});
+    const gaveUp: string[] = [];
+    ServerLogin.loginSrv(
+      () => {},
+      (m) => gaveUp.push(m),
+    );
     director.advance(1.05, 0.05);
     expect([login.mock.calls.length, lct.mock.calls.length]).toEqual([2, 1]);
-    director.advance(SERVER_LOGIN_ROUNDS, 0.1);
-    expect([login.mock.calls.length, restart.mock.calls.length]).toEqual([SERVER_LOGIN_ROUNDS, 1]);
+    director.advance(2 * SERVER_LOGIN_ROUNDS, 0.1);
+    expect([SERVER_LOGIN_ROUNDS, login.mock.calls.length, gaveUp]).toEqual([20, 20, [SERVER_UNREACHABLE]]);
+    expect(box.mock.calls.map((c) => [c[0], c[1]])).toEqual([["提示", SERVER_UNREACHABLE]]);
+    expect(restart).not.toHaveBeenCalled();
+    box.mock.calls[0]![2]!();
+    expect(restart.mock.calls).toEqual([[SERVER_UNREACHABLE]]);
   });
 });
 

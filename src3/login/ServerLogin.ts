@@ -22,10 +22,12 @@ import { HostEnv } from "../../src/platform/HostEnv";
 import { StorageManager } from "../../src/storage/StorageManager";
 
 /**
- * Rounds of the game-server login before the start-up gives up and restarts: it is retried every second,
- * a generous minute and more of trying in all.
+ * Rounds of the game-server login before the start-up gives up: it is retried every second, as many times
+ * as a lost connection is reconnected, then the player is told and a confirmation restarts the game.
  */
-export const SERVER_LOGIN_ROUNDS = 60;
+export const SERVER_LOGIN_ROUNDS = 20;
+/** What the player reads when the game server could not be reached in all those rounds. */
+export const SERVER_UNREACHABLE = "已断开服务器连接，请检查网络";
 /** Seconds between a failed server login and the next. */
 const RETRY_DELAY = 1;
 /** A role made less than this many seconds ago counts as made by this login (overseas report). */
@@ -40,8 +42,11 @@ export class ServerLogin {
   /** Failed server-login rounds of this start-up. */
   static rounds = 0;
 
-  /** Logs in to the game server; `onDone` after the login and `adjustRole`. */
-  static loginSrv(onDone: () => void): void {
+  /**
+   * Logs in to the game server; `onDone` after the login and `adjustRole`. When every round failed,
+   * `onGiveUp` hears the message the player is shown before the restart.
+   */
+  static loginSrv(onDone: () => void, onGiveUp: ((message: string) => void) | null = null): void {
     const count = RestartGameManager.restartCount;
     NetManager.instance.gameLogin(
       () => {
@@ -61,12 +66,12 @@ export class ServerLogin {
       },
       () => {
         if (count !== RestartGameManager.restartCount) return;
-        ServerLogin.failed(onDone);
+        ServerLogin.failed(onDone, onGiveUp);
       },
     );
   }
 
-  private static failed(onDone: () => void): void {
+  private static failed(onDone: () => void, onGiveUp: ((message: string) => void) | null): void {
     const pm = PlatformManager;
     const restartBox = (before?: () => void) =>
       MessageBox.showOk_onTop(LanguageManager.get("提示"), LanguageManager.get("登录超时，游戏即将重启"), () => {
@@ -86,9 +91,14 @@ export class ServerLogin {
     AnalyticsManager.instance.lcf(SERVER_NAME);
     ServerLogin.rounds++;
     if (ServerLogin.rounds >= SERVER_LOGIN_ROUNDS) {
+      // told on the screen before the restart (a restart before the main screen exists says nothing)
       console.error(`游戏服务器登录失败 ${ServerLogin.rounds} 次，游戏将重启`);
       ServerLogin.rounds = 0;
-      RestartGameManager.restart();
+      NetManager.instance.dropConnection();
+      NetManager.instance = null;
+      const text = LanguageManager.get(SERVER_UNREACHABLE);
+      MessageBox.showOk_onTop(LanguageManager.get("提示"), text, () => RestartGameManager.restart(SERVER_UNREACHABLE));
+      onGiveUp?.(text);
       return;
     }
     // The failed login's connection (and the player record it began) goes: the next try starts afresh.
@@ -98,7 +108,7 @@ export class ServerLogin {
     StaticRoot.later(() => {
       if (count !== RestartGameManager.restartCount) return;
       AnalyticsManager.instance.lct(SERVER_NAME, "");
-      ServerLogin.loginSrv(onDone);
+      ServerLogin.loginSrv(onDone, onGiveUp);
     }, RETRY_DELAY);
   }
 

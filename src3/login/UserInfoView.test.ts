@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { assetManager } from "../../src/engine/AssetManager";
 import { director } from "../../src/engine/Director";
 import { game } from "../../src/engine/Game";
+import { input } from "../../src/engine/Input";
 import { Node } from "../../src/engine/Node";
 import { sys } from "../../src/engine/Sys";
 import { Config } from "../../src/game/Config";
@@ -67,6 +68,42 @@ describe("UserInfoView", () => {
     expect(paragraphs()).toEqual(["第一段", "第二段\r\n同一段"]);
   });
 
+  it("stacks the paragraphs from the top of the reader, wrapped at its width, and scrolls by drag and wheel to the end", async () => {
+    const long = "本协议条款较长，用于检查阅读界面的换行与滚动。".repeat(12);
+    texts.set("User1.txt", [long, "短的一段", long, long, "最后一段"].join("\r\n\r\n"));
+    view.setData_m1(false, () => {});
+    view.btn_yonghuxieyi();
+    await settle(() => !!view.n_info?.active);
+    director.step(0.016);
+    const viewport = view.n_root!.parent!.getBoundingBoxToWorld();
+    const boxes = () => view.n_root!.children.map((n) => n.getBoundingBoxToWorld());
+    const first = boxes();
+    expect(first).toHaveLength(5);
+    expect(first[0]!.yMax).toBeLessThanOrEqual(viewport.yMax);
+    expect(viewport.yMax - first[0]!.yMax).toBeLessThan(30);
+    first.forEach((b, i) => {
+      expect(b.xMin >= viewport.xMin && b.xMax <= viewport.xMax).toBe(true);
+      if (i > 0) expect(b.yMax).toBeLessThanOrEqual(first[i - 1]!.yMin);
+    });
+    // a long paragraph wraps into several lines; together they are longer than the view
+    expect(first[0]!.height).toBeGreaterThan(3 * 24);
+    expect(first[4]!.yMin).toBeLessThan(viewport.yMin);
+
+    const centre = { x: viewport.x + viewport.width / 2, y: viewport.y + viewport.height / 2 };
+    input.drag(centre.x, centre.y - 100, centre.x, centre.y + 100);
+    director.step(0.016);
+    expect(boxes()[0]!.yMax - first[0]!.yMax).toBeCloseTo(200, 0);
+    for (let i = 0; i < 40; i++) input.wheel(centre.x, centre.y, 120);
+    director.step(0.016);
+    const end = boxes();
+    // at the end: the last paragraph's bottom shows inside the view, and the wheel goes no further
+    expect(end[4]!.yMin).toBeGreaterThanOrEqual(viewport.yMin);
+    expect(end[4]!.yMin - viewport.yMin).toBeLessThan(30);
+    input.wheel(centre.x, centre.y, -120);
+    director.step(0.016);
+    expect(boxes()[4]!.yMin - end[4]!.yMin).toBeCloseTo(-120, 0);
+  });
+
   it("in the 233 edition reads the privacy policy from the project's other folder; a failed load opens nothing", async () => {
     view.setData_m1(true, () => {});
     view.btn_yinsizhengce();
@@ -80,6 +117,8 @@ describe("UserInfoView", () => {
     const ok = vi.fn();
     view.setData_m1(false, ok);
     expect([view.node.active, view.n_mode1?.active, view.n_mode2?.active]).toEqual([true, true, false]);
+    // the dialog is modal: a shade over the whole loading screen takes its touches
+    expect(view.n_shade?.active).toBe(true);
     view.btn_ok();
     expect([ok.mock.calls.length, view.node.active]).toEqual([1, false]);
   });
@@ -99,10 +138,14 @@ describe("UserInfoView", () => {
     view.btn_no();
     const called = host.calls.filter((c) => c.startsWith("exit"));
     expect(called.length ? called : end.mock.calls.length ? ["end"] : []).toEqual([how]);
+    // the engine's end says why, for a page that cannot close itself and shows it instead
+    if (how === "end") expect(end.mock.calls[0]![0]?.text).toContain("无法进行游戏");
   });
 
   it("in mode 2 keeps the box ticked once entered, and deleting an unticked panel on 4399 asks again next time", () => {
     view.showMode2(false);
+    // mode 2 is part of the 4399 login screen, which stays usable around it
+    expect(view.n_shade?.active).toBe(false);
     const succ = vi.fn();
     view.setData_m2(succ);
     view.t_m2!.isChecked = true;

@@ -1,14 +1,27 @@
+import { BlockInputEvents } from "../../src/engine/BlockInputEvents";
 import { Component } from "../../src/engine/Component";
 import { game } from "../../src/engine/Game";
+import { HorizontalTextAlignment } from "../../src/engine/Label";
+import { Layout } from "../../src/engine/Layout";
+import { Mask } from "../../src/engine/Mask";
 import type { Node } from "../../src/engine/Node";
 import { ScrollView } from "../../src/engine/ScrollView";
 import { Sprite } from "../../src/engine/Sprite";
 import { sys } from "../../src/engine/Sys";
 import { Toggle } from "../../src/engine/Toggle";
+import { Widget } from "../../src/engine/Widget";
 import { PlatformManager } from "../../src/game/PlatformManager";
 import { openAgreement } from "../../src/game/ui/common/AgreementReader";
 import type { LabelPlus } from "../../src/game/ui/common/LabelPlus";
-import { buttonNode, child, spriteNode, textNode } from "../../src/game/ui/common/prefabParts";
+import {
+  backdrop,
+  buttonNode,
+  child,
+  fillParent,
+  spriteNode,
+  textNode,
+  verticalList,
+} from "../../src/game/ui/common/prefabParts";
 import { UISkin } from "../../src/game/ui/UISkin";
 import { registerClass } from "../../src/lib/classRegistry";
 import { LanguageManager } from "../../src/lib/LanguageManager";
@@ -16,6 +29,20 @@ import { HostEnv } from "../../src/platform/HostEnv";
 
 /** The local-storage key of the first-run consent: "1" or nothing, still due; "0", given. */
 export const CONSENT_KEY = "yinsizhengce";
+
+/** The agreement reader's text column and its visible height (the panel is 40 wider, 1100 high). */
+const READER_WIDTH = 620;
+const READER_HEIGHT = 940;
+/** Height of the consent dialog's lower edge above the screen's: below the loading lines and the bar. */
+const CONSENT_BOTTOM = 220;
+/** How dark the loading screen behind the consent is (of 255). */
+const BACKDROP_OPACITY = 190;
+/** Space between two paragraphs of the reader (half of it above the first and below the last). */
+const PARAGRAPH_SPACING = 24;
+
+/** What a page that cannot close itself shows when the player does not agree, and its way back to the consent. */
+const NO_CONSENT_END = "您未同意用户协议和隐私保护政策，无法进行游戏。";
+const NO_CONSENT_AGAIN = "重新查看协议";
 
 const MODE1_TITLE = "用户隐私协议";
 const MODE1_TEXT =
@@ -41,17 +68,21 @@ export class UserInfoView extends Component {
   is233 = false;
   onOk: (() => void) | null = null;
   onSucc: (() => void) | null = null;
+  /** The dark shade under the mode-1 dialog. */
+  n_shade: Node | null = null;
 
   setData_m1(is233: boolean, onOk: () => void): void {
     this.is233 = is233;
     this.onOk = onOk;
     this.node.active = true;
+    if (this.n_shade) this.n_shade.active = true;
     if (this.n_mode1) this.n_mode1.active = true;
     if (this.n_mode2) this.n_mode2.active = false;
   }
 
   showMode2(tick: boolean): void {
     this.node.active = true;
+    if (this.n_shade) this.n_shade.active = false;
     if (this.n_mode1) this.n_mode1.active = false;
     if (this.n_mode2) this.n_mode2.active = true;
     if (this.n_mess) this.n_mess.active = false;
@@ -78,13 +109,13 @@ export class UserInfoView extends Component {
     this.close();
   }
 
-  /** "不同意": leaves the game. */
+  /** "不同意": leaves the game (a page, which cannot close itself, is told why and how to come back). */
   btn_no(): void {
     const pm = PlatformManager;
     const host = HostEnv.host;
     if ((pm.isOPPO || pm.isVIVO || pm.isHuaweiMini) && host?.exitApplication) host.exitApplication();
     else if ((pm.isQQ || pm.isWx) && host?.exitMiniProgram) host.exitMiniProgram();
-    else game.end();
+    else game.end({ text: LanguageManager.get(NO_CONSENT_END), again: LanguageManager.get(NO_CONSENT_AGAIN) });
   }
 
   /** "登录游戏" of mode 2. */
@@ -137,12 +168,23 @@ function paintButton<T extends Component>(button: T, frame = "button"): T {
 /** The consent panel's nodes under the login node, hidden until a mode shows it. */
 export function buildUserInfoView(parent: Node): UserInfoView {
   const root = child(parent, "userInfo", 720, 1280);
+  fillParent(root);
   const view = root.addComponent(UserInfoView);
   const C = "UserInfoView";
+  // the mode-1 dialog is modal: its shade covers the whole screen, dimming the loading screen and taking
+  // its touches (mode 2 is a part of the 4399 login screen and leaves the rest of it usable)
+  const shade = backdrop(root, BACKDROP_OPACITY);
+  shade.addComponent(BlockInputEvents);
+  view.n_shade = shade;
 
   const m1Panel = spriteNode(root, "mode1", 620, 760);
   UISkin.paint(m1Panel, "panel");
   const m1 = m1Panel.node;
+  // held over the loading lines and bar (so that none of them shows beside it), below the scene's title
+  const m1Fit = m1.addComponent(Widget);
+  m1Fit.isAlignBottom = true;
+  m1Fit.bottom = CONSENT_BOTTOM;
+  m1Fit.isAlignHorizontalCenter = true;
   view.n_mode1 = m1;
   textNode(m1, "title", LanguageManager.get(MODE1_TITLE), 34, 0, 0, 330);
   textNode(m1, "msg", LanguageManager.get(MODE1_TEXT), 24, 560, 0, 120);
@@ -189,21 +231,25 @@ export function buildUserInfoView(parent: Node): UserInfoView {
   paintButton(buttonNode(mess, "btnClose", root, C, "btn_closeMess", LanguageManager.get("确定"), 180, 64, 0, -80));
   view.n_mess = mess;
 
-  const infoPanel = spriteNode(root, "info", 660, 1100);
+  const infoPanel = spriteNode(root, "info", READER_WIDTH + 40, 1100);
   UISkin.paint(infoPanel, "panel");
   const info = infoPanel.node;
   view.n_info = info;
-  const viewport = child(info, "view", 620, 960);
-  const content = child(viewport, "content", 620, 960);
-  content.anchorY = 1;
-  content.y = 480;
+  // the paragraphs stack from the top of the clipped view, each wrapped at its width; the column grows with
+  // them and scrolls (by drag and by wheel) when it is longer than the view
+  const viewport = child(info, "view", READER_WIDTH, READER_HEIGHT, 0, 20);
+  viewport.addComponent(Mask);
+  const content = verticalList(viewport, "content", READER_WIDTH, READER_HEIGHT / 2, PARAGRAPH_SPACING).node;
+  const column = content.getComponent(Layout)!;
+  column.paddingTop = column.paddingBottom = PARAGRAPH_SPACING / 2;
   const sv = info.addComponent(ScrollView);
   sv.content = content;
   sv.horizontal = false;
   sv.vertical = true;
   view.scroll = sv;
   view.n_root = content;
-  const seed = textNode(info, "seed", "", 24, 600);
+  const seed = textNode(info, "seed", "", 24, READER_WIDTH - 20);
+  seed.horizontalAlign = HorizontalTextAlignment.LEFT;
   seed.node.active = false;
   view.l_seed = seed;
   paintButton(buttonNode(info, "btnClose", root, C, "btn_closeInfo", LanguageManager.get("关闭"), 180, 64, 0, -500));

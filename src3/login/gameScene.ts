@@ -18,6 +18,11 @@ import { buildUserInfoView } from "./UserInfoView";
 /** The layer nodes of the UI root, lowest first; the login node lies above "UI" (it covers the first views). */
 export const LAYER_NAMES = ["UI", "UIChat", "UIGuide", "UIAuto", "UITrans", "UITop"] as const;
 
+/** The title picture's size and its distance from the screen's top edge (above the centred panels). */
+const TITLE_WIDTH = 400;
+const TITLE_HEIGHT = 230;
+const TITLE_TOP = 20;
+
 const ADVISORY =
   "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。";
 
@@ -87,6 +92,14 @@ export function buildGameScene(): Scene {
 
   const cover = child(loginNode, "cover");
   UISkin.paint(cover.addComponent(Sprite), "cover");
+  // the title keeps near the top edge whatever part of the cover a screen's shape shows
+  const title = child(loginNode, "title");
+  title.setContentSize(TITLE_WIDTH, TITLE_HEIGHT);
+  UISkin.paint(title.addComponent(Sprite), "title");
+  const titleFit = title.addComponent(Widget);
+  titleFit.isAlignTop = true;
+  titleFit.top = TITLE_TOP;
+  titleFit.isAlignHorizontalCenter = true;
   const view = loginNode.addComponent(LoginView);
   view.n_cover = cover;
   view.n_logos = child(loginNode, "logos");

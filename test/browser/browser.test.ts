@@ -14,7 +14,7 @@ import { LocalServer } from "../peer/LocalServer";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
 import { START_UP_STATES } from "../support/startUpRun";
 import { STAGE_CHANGES } from "./stageChanges";
-import type { StartUpPage } from "./startPage";
+import type { DesignBox, StartUpPage } from "./startPage";
 import type { UIPage } from "./uiPage";
 
 const chromiumPath = findChromium();
@@ -60,13 +60,21 @@ afterAll(async () => {
   await game?.stop();
 });
 
-/** A phone-sized page (360 × 640 at two device pixels: the 720 × 1280 design size), its console kept. */
-async function open(path: string, touch = false): Promise<{ page: Page; logs: string[]; problems: string[] }> {
+/**
+ * A page, phone-sized unless told (360 × 640 at two device pixels: the 720 × 1280 design size), its console
+ * kept; `agreed` stores the first-run consent as given on an earlier visit.
+ */
+async function open(
+  path: string,
+  touch = false,
+  options: { viewport?: { width: number; height: number }; agreed?: boolean } = {},
+): Promise<{ page: Page; logs: string[]; problems: string[] }> {
   const context = await browser.newContext({
-    viewport: { width: 360, height: 640 },
+    viewport: options.viewport ?? { width: 360, height: 640 },
     deviceScaleFactor: 2,
     hasTouch: touch,
   });
+  if (options.agreed) await context.addInitScript(() => localStorage.setItem("yinsizhengce", "0"));
   const page = await context.newPage();
   const logs: string[] = [];
   const problems: string[] = [];
@@ -74,6 +82,17 @@ async function open(path: string, touch = false): Promise<{ page: Page; logs: st
   page.on("pageerror", (e) => problems.push(e.message));
   await page.goto(server.url + path);
   return { page, logs, problems };
+}
+
+type Point = { x: number; y: number };
+const CONSENT = "GameUIRoot/LoginView/userInfo";
+const READER = `${CONSENT}/info/view/content`;
+/** The text of the message box on the top layer. */
+const TOP_BOX_TEXT = "GameUIRoot/UITop/MessageBox/body/panel/msg";
+
+/** The text of a shown label of the start-up page. */
+function textOf(page: Page, path: string): Promise<string | null> {
+  return page.evaluate((p) => (window as any).startUp.textOf(p), path);
 }
 
 /** Waits until the page's condition holds, failing after a few seconds. */
@@ -245,11 +264,15 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     const ok = (await page.evaluate(consent)) as { x: number; y: number };
     await page.mouse.click(ok.x, ok.y);
     await until(page, "window.startUp.handOver !== null", "the start-up handed over", 20_000);
-    await page.screenshot({ path: join(shots, "startUp.png") });
     const { states, handOver } = (await page.evaluate("({ ...window.startUp })")) as StartUpPage;
     expect(states).toEqual(START_UP_STATES);
-    // the main screen is not built yet: the start-up says so and stops there
+    // the main screen is not built yet: the start-up says so on the page, in a box above the loading screen
     expect(handOver).toEqual({ target: "main", missing: "SubscreenMain" });
+    await until(page, `window.startUp.textOf('${TOP_BOX_TEXT}') !== null`, "the box showed");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "startUp.png") });
+    expect(await textOf(page, TOP_BOX_TEXT)).toBe("主界面尚未完成，暂时无法打开。");
+    expect(await textOf(page, "GameUIRoot/LoginView/msgs/msg")).toBe("主界面尚未完成，暂时无法打开。");
     expect(problems).toEqual(["SubscreenMain is not built yet: the main screen cannot open"]);
     expect(gameLog.filter((l) => l.startsWith("login/selectserver"))).toHaveLength(1);
     await page.context().close();
@@ -266,6 +289,103 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     const rows = await page.evaluate((names) => (window as any).startUp.tableRows(names), Object.keys(tables));
     expect(rows).toEqual(tables);
     expect(((await page.evaluate("({ ...window.startUp })")) as StartUpPage).handOver?.target).toBe("main");
+  });
+
+  it("the agreement reader stacks its paragraphs from the top, and the wheel scrolls it to the end", async () => {
+    const long = "本协议条款较长，用于检查阅读界面的换行与滚动。".repeat(10);
+    const text = ["样例用户协议", long, "第二段", long, long, "最后一段"].join("\r\n\r\n");
+    game.content.set("User1.txt", { raw: new TextEncoder().encode(text) });
+    try {
+      const { page, problems } = await open("start.html");
+      await until(page, `window.startUp.pointOf('${CONSENT}/mode1/btnYonghu') !== null`, "the consent showed", 10_000);
+      const link = (await page.evaluate(`window.startUp.pointOf('${CONSENT}/mode1/btnYonghu')`)) as Point;
+      await page.mouse.click(link.x, link.y);
+      await until(page, `window.startUp.childBoxes('${READER}').length === 6`, "the reader showed its paragraphs");
+      await page.waitForTimeout(100);
+      await page.screenshot({ path: join(shots, "reader.png") });
+      const view = (await page.evaluate(`window.startUp.boxOf('${CONSENT}/info/view')`)) as DesignBox;
+      const boxes = async () => (await page.evaluate(`window.startUp.childBoxes('${READER}')`)) as DesignBox[];
+      const top = await boxes();
+      expect(view.yMax - top[0]!.yMax).toBeLessThan(30);
+      top.forEach((b, i) => {
+        expect(b.xMin >= view.xMin && b.xMax <= view.xMax).toBe(true);
+        if (i > 0) expect(b.yMax).toBeLessThanOrEqual(top[i - 1]!.yMin);
+      });
+      expect(top[5]!.yMin).toBeLessThan(view.yMin);
+      const centre = (await page.evaluate(`window.startUp.pointOf('${CONSENT}/info/view')`)) as Point;
+      await page.mouse.move(centre.x, centre.y);
+      for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(200);
+      await page.screenshot({ path: join(shots, "reader-end.png") });
+      const end = await boxes();
+      expect(end[5]!.yMin).toBeGreaterThanOrEqual(view.yMin);
+      expect(end[5]!.yMin - view.yMin).toBeLessThan(30);
+      expect(problems).toEqual([]);
+      await page.context().close();
+    } finally {
+      game.content.delete("User1.txt");
+    }
+  });
+
+  it('"不同意" replaces the page by a line saying why, whose button shows the consent again', async () => {
+    const { page, problems } = await open("start.html");
+    await until(page, `window.startUp.pointOf('${CONSENT}/mode1/btnNo') !== null`, "the consent showed", 10_000);
+    const no = (await page.evaluate(`window.startUp.pointOf('${CONSENT}/mode1/btnNo')`)) as Point;
+    await page.mouse.click(no.x, no.y);
+    await until(page, "!!document.getElementById('game-ended')", "the page said the game ended");
+    expect(await page.textContent("#game-ended p")).toBe("您未同意用户协议和隐私保护政策，无法进行游戏。");
+    expect(await page.$("#game")).toBeNull();
+    await page.screenshot({ path: join(shots, "noConsent.png") });
+    await page.click("#game-ended button");
+    await until(
+      page,
+      `!!window.startUp && window.startUp.pointOf('${CONSENT}/mode1/btnOk') !== null`,
+      "the consent showed again",
+      10_000,
+    );
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
+  it("a game server gone during the login gives the page's message after the bounded tries", async () => {
+    const doomed = await LocalServer.start({ sampleDir });
+    const { page } = await open(`start.html?account=${RETURNING_PLATFORM_ID}`, false, { agreed: true });
+    await page.route("**/settings.json", (route) =>
+      route.fulfill({
+        json: { serverRootHttp: doomed.httpRoot, serverRootWs: doomed.wsRoot, contentRoot: doomed.contentRoot },
+      }),
+    );
+    page.on("console", (m) => {
+      if (m.text() === "[start-up] 读取种子数据") void doomed.stop();
+    });
+    await page.reload();
+    await until(page, "window.startUp.stopped !== null", "the start-up gave up", 60_000);
+    await until(page, `window.startUp.textOf('${TOP_BOX_TEXT}') !== null`, "the box showed");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "serverGone.png") });
+    expect(await page.evaluate("window.startUp.stopped")).toBe("已断开服务器连接，请检查网络");
+    expect(await textOf(page, TOP_BOX_TEXT)).toBe("已断开服务器连接，请检查网络");
+    expect(await page.evaluate("window.startUp.handOver")).toBeNull();
+    await page.context().close();
+  }, 90_000);
+
+  it.each([
+    ["16x9", 640, 360],
+    ["9x16", 360, 640],
+    ["9x19.5", 390, 844],
+    ["3x4", 600, 800],
+  ])("the login scene at %s: the title and the consent lie whole on the screen", async (name, width, height) => {
+    const { page, problems } = await open("start.html", false, { viewport: { width, height } });
+    await until(page, `window.startUp.pointOf('${CONSENT}/mode1/btnOk') !== null`, "the consent showed", 10_000);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, `shape-${name}.png`) });
+    const screen = (await page.evaluate("window.startUp.screen()")) as { width: number; height: number };
+    const within = (b: DesignBox) => b.xMin >= 0 && b.yMin >= 0 && b.xMax <= screen.width && b.yMax <= screen.height;
+    const title = (await page.evaluate("window.startUp.boxOf('GameUIRoot/LoginView/title')")) as DesignBox;
+    const panel = (await page.evaluate(`window.startUp.boxOf('${CONSENT}/mode1')`)) as DesignBox;
+    expect([within(title), within(panel), title.yMin >= panel.yMax]).toEqual([true, true, true]);
+    expect(screen.width / screen.height).toBeCloseTo(width / height, 2);
+    expect(problems).toEqual([]);
     await page.context().close();
   });
 });

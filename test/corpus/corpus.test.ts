@@ -1,9 +1,12 @@
 import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
 import { sampleBytes } from "../../tools/sampleData";
+import { quietGameLog } from "../support/quietGameLog";
 import { CorpusBattles } from "./battles";
 import { type CorpusOutcome, runCorpusBattle } from "./corpusRunner";
 import { loadCorpusTables } from "./corpusSetup";
+
+quietGameLog();
 
 const expected: Record<string, CorpusOutcome> = JSON.parse(
   readFileSync(new URL("./expected.json", import.meta.url), "utf8"),

@@ -8,6 +8,7 @@ import {
   printed,
   runBundle,
 } from "../../tools/corpusJsc";
+import { writeReport } from "../support/testReport";
 
 // The corpus from one bundle under JavaScriptCore's shell and under Node: both must print the expected
 // outcomes, and the same StableMath digests. Without a `jsc` the check is skipped and says so, unless
@@ -40,7 +41,10 @@ describe("the golden battle corpus under JavaScriptCore", () => {
       const bundle = await buildCorpusBundle();
       bundles.push(bundle);
       const [node, core] = await Promise.all([runBundle(process.execPath, bundle), runBundle(jsc!, bundle)]);
-      console.log(`jsc's own Math gives other bits than StableMath for: ${jscMathDisagreement(core)} of the inputs`);
+      writeReport(
+        "jscMath",
+        `jsc's own Math gives other bits than StableMath for: ${jscMathDisagreement(core)} of the inputs`,
+      );
       expect(engineDifferences(node, core)).toEqual([]);
       expect(printed(core.text, "CORPUS")).toEqual(printed(node.text, "CORPUS"));
     },

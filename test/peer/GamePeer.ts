@@ -53,6 +53,8 @@ export class GamePeer {
   readonly requests: PeerRequest[] = [];
   /** Answer requests without a handler with code 0 and an empty body. */
   autoReply: boolean;
+  /** Answers the requests that have no handler of their own, before `autoReply` (none by default). */
+  fallback: PeerHandler | null = null;
   /** Answer heartbeats with a one-byte frame. */
   answerHeartbeats: boolean;
   /** Refuse new connections (the upgrade is answered with HTTP 503). */
@@ -174,6 +176,11 @@ export class GamePeer {
     else this.handlers.delete(cmd);
   }
 
+  /** Whether requests of the command have a handler of their own. */
+  handles(cmd: string): boolean {
+    return this.handlers.has(cmd);
+  }
+
   /** Takes the next request not yet taken (optionally of one command), waiting for it when needed. */
   nextRequest(cmd?: string, timeoutMs = 5000): Promise<PeerRequest> {
     const test = (r: PeerRequest) => !this.taken.has(r) && (cmd === undefined || r.cmd === cmd);
@@ -273,7 +280,7 @@ export class GamePeer {
 
   /** Runs the command's handler; one that throws is answered with code 1, and the server goes on. */
   private answer(session: PeerSession, req: PeerRequest): void {
-    const handler = this.handlers.get(req.cmd);
+    const handler = this.handlers.get(req.cmd) ?? this.fallback;
     try {
       if (handler) {
         const result = handler(req, session);

@@ -3,6 +3,7 @@
 // switches, notices, agreement texts). The game commands are answered by the features of `local/` (see
 // `local/LocalFeature.ts`). It keeps its accounts in memory and forgets everything when it stops.
 
+import { EMErrs } from "../../src/net/data/EMErrs";
 import { GamePeer } from "./GamePeer";
 import type { LoginAnswer, LoginRequest } from "./LoginPeer";
 import { LoginPeer } from "./LoginPeer";
@@ -45,6 +46,14 @@ const NOTICES = [
   { level: 3, platform: "", title: "欢迎", content: "这是本地开发服务器的示例公告。" },
   { level: 3, platform: "", title: "提示", content: "样例账号的数据在服务器停止后不会保留。" },
 ];
+
+/** The start of the refusal of a command the local server has no handler for (the command's name follows). */
+export const UNSERVED = "本地服务器不支持";
+
+/** The refusal's text for a command the local server does not serve. */
+export function unservedText(cmd: string): string {
+  return `${UNSERVED} ${cmd}`;
+}
 
 /** The Kuaishou host's subsidy text saying that no purchase is subsidised. */
 export const NO_KS_SUBSIDY = JSON.stringify({ code: 1, data: { hasSubsidy: false } });
@@ -97,6 +106,8 @@ export class LocalServer implements LocalGame {
   private nextToken = 1;
   /** The origins of the pages that may call the server (`allowPage`). */
   private readonly pageOrigins = new Set<string>();
+  /** The commands refused as not served so far (each is logged once). */
+  private readonly unserved = new Set<string>();
   private readonly logLine: (line: string) => void;
   private readonly clockSeconds: () => number;
 
@@ -276,6 +287,20 @@ export class LocalServer implements LocalGame {
     game.handle("RoleSyncTime", () => ({ body: { serverTime: Math.floor(this.clock() * 1000) } }));
     game.handle("RoleGetCBuKS", () => ({ body: { role: { kSCBuInfo: this.ksSubsidy } } }));
     for (const f of features) f.install?.(this);
+    // A command without a handler is refused, naming it, never answered with an empty success.
+    game.autoReply = false;
+    game.fallback = (req) => {
+      if (!this.unserved.has(req.cmd)) {
+        this.unserved.add(req.cmd);
+        this.log(unservedText(req.cmd));
+      }
+      return { code: EMErrs.req_Not_Exist, error: unservedText(req.cmd) };
+    };
+  }
+
+  /** Whether the server answers the command (the others are refused as not served). */
+  serves(cmd: string): boolean {
+    return this.game.handles(cmd);
   }
 
   /** Answers an HTTP path of the HTTP side (a development host service); a failing handler answers an error. */

@@ -10,6 +10,9 @@ import { BundleType } from "../../src/lib/BundleType";
 import { Loader } from "../../src/lib/Loader";
 import { buildGameScene } from "../../src3/login/gameScene";
 import { LoginView } from "../../src3/login/LoginView";
+import { quietGameLog } from "../support/quietGameLog";
+
+quietGameLog();
 
 /** What the start-up's first state does: attach the per-frame root to the scene's "StaticRoot" node. */
 function attachRoot(): StaticRoot {

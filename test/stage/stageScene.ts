@@ -14,6 +14,9 @@ import type { BattleFieldStage } from "../../src/game/ui/battleField/BattleField
 import { type BuiltStage, buildBattleFieldStage } from "../../src/game/ui/battleField/battleFieldStagePrefab";
 import { SpriteFrames } from "../../src/game/ui/battleField/frameAnimation/SpriteFrames";
 import { Rand } from "../../src/lib/Rand";
+// the stage's looping sounds and vibration, which it reaches by name (a build registers them the same way)
+import "../../src/game/VibrateManager";
+import "../../src/lib/MutiSoundPlayer";
 import { ensureSampleTables, parseSoldiers, SampleEnemy, SampleMe, sampleSetting } from "../../tools/sampleBattle";
 
 /** Every named effect frame as a picture of 100 × 50 pixels (width × height), so that scales are easy to read. */

@@ -77,11 +77,15 @@ export interface StartUpOptions {
   timeoutMs?: number;
   /** Takes every setting from this environment, as the Node client does (default: the server's roots). */
   env?: Readonly<Record<string, string>>;
+  /** Engine time runs this many times faster than real time (default 1), for waits of many seconds. */
+  speed?: number;
 }
 
 export interface StartUpResult {
   states: LoginState[];
   handOver: { target: HandOverTarget; missing: string | null } | null;
+  /** The message of a start-up that gave up before the hand-over. */
+  stopped: string | null;
   timedOut: boolean;
 }
 
@@ -143,7 +147,7 @@ function consentOk() {
 
 /** Starts the client against the server and runs it until the hand-over, `stopAt` or `until`. */
 export async function runStartUp(server: LocalServer, o: StartUpOptions = {}): Promise<StartUpResult> {
-  const result: StartUpResult = { states: [], handOver: null, timedOut: false };
+  const result: StartUpResult = { states: [], handOver: null, stopped: null, timedOut: false };
   let stop = false;
   if (o.os) sys.os = o.os;
   startClient({
@@ -171,6 +175,10 @@ export async function runStartUp(server: LocalServer, o: StartUpOptions = {}): P
         result.handOver = { target, missing };
         stop = true;
       },
+      stopped: (message) => {
+        result.stopped = message;
+        stop = true;
+      },
     },
   });
   if (o.account) StorageManager.setAutoLoginInfo(o.account, false);
@@ -185,7 +193,7 @@ export async function runStartUp(server: LocalServer, o: StartUpOptions = {}): P
     }
     await sleep(1);
     const now = Date.now();
-    director.step(Math.max(0.001, (now - last) / 1000));
+    director.step(Math.max(0.001, ((now - last) / 1000) * (o.speed ?? 1)));
     last = now;
     if (stop || o.until?.()) break;
     // The code package loads at once on the hosts that load it as a sub-package.

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { quietGameLog } from "../../../test/support/quietGameLog";
 import { box, labelOn, stepUntilView } from "../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../test/uiScene";
 import { Color, director, input, Label, Slider, SpriteFrame } from "../../engine";
@@ -9,6 +10,8 @@ import { InputBox } from "./input/InputBox";
 import { NumberSelector } from "./numberSelector/NumberSelector";
 import { SelectBox } from "./select/SelectBox";
 import { SpriteSelectorView } from "./spriteSelector/SpriteSelectorView";
+
+quietGameLog();
 
 let s: UIScene;
 const DT = 0.05;

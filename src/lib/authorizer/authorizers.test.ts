@@ -271,10 +271,16 @@ describe("GameLife.authorize", () => {
   ] as const)("on %s (settings %s) keeps a %o", (flag, settings, Cls) => {
     PlatformManager[flag] = true;
     if (!settings) host.without("getSetting");
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
     GameLife.authorize("", () => {});
     const first = GameLife.authorizer;
     GameLife.authorize("", () => {});
     expect(first).toBeInstanceOf(Cls);
     expect(GameLife.authorizer).toBe(first);
+    // the native authorizer asks the profile view, which this file does not load, and says so
+    const lines = new Set(err.mock.calls.map((c) => c.join(" ")));
+    expect([...lines]).toEqual(
+      Cls === Authorizer_native ? ["SignView is not loaded: the player's profile cannot be asked for"] : [],
+    );
   });
 });

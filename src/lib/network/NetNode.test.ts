@@ -590,6 +590,7 @@ describe("NetNode under faults", () => {
   });
 
   it("gives up with a restart when a request times out again and again with no answer", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
     const { socket, node } = working();
     node.request(RoleTest(), null, null);
     for (let i = 1; i < NET_MAX_SILENT_TIMEOUTS; i++) {
@@ -604,5 +605,9 @@ describe("NetNode under faults", () => {
     wait(30000);
     expect(restart).toHaveBeenCalledWith("无法连接到服务器，即将重启游戏");
     expect(socket.sent.filter((s) => s === 1)).toHaveLength(NET_MAX_SILENT_TIMEOUTS);
+    expect(err.mock.calls).toEqual([
+      [`--请求${NET_MAX_SILENT_TIMEOUTS}次超时未获回应-- 无法连接到服务器，即将重启游戏`],
+    ]);
+    err.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeRole, growAt21, installRole, loadHeroes } from "../../../test/support/itemFixtures";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
 import { BinWriter } from "../../lib/BinWriter";
@@ -200,8 +200,11 @@ describe("fighting power", () => {
     expect(GDHero.getPower(legend, null, true)).toBe(581);
   });
 
-  it("answers 0 for a hero the tables do not know instead of failing", () => {
+  it("answers 0 for a hero the tables do not know instead of failing, and says so", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(GDHero.getPower(hero({ seedId: 999, level: 1 }), null, true)).toBe(0);
+    expect(err.mock.calls.map((c) => c.join(" "))).toEqual(["GDHero: 武将表没有 999"]);
+    err.mockRestore();
   });
 });
 

@@ -70,9 +70,13 @@ describe("GDRole record", () => {
   });
 
   it("never lets a delta write prototypes through a stand-in record", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
     role.setValue(JSON.parse('{"v2WarInfo": {"__proto__": {"polluted": 1}, "a": {"constructor": 2}}}'));
     expect(({} as any).polluted).toBeUndefined();
     expect(role.v2WarInfo.a.constructor).toBeUndefined();
+    expect(err.mock.calls.map((c) => c[0])).toContain(
+      "--数据合并跳过-- v2WarInfo.__proto__: a name of the record itself",
+    );
   });
 });
 
@@ -141,6 +145,21 @@ describe("player record checks", () => {
     });
     expect(role.getHeroIdsOutForm()).toEqual([102, 104, 103, 105]);
     expect(role.getHeroIdsOutForm(false)).toEqual([102, 103, 104, 105]);
+  });
+
+  it("chageFormHero puts the selected hero into the target's seat, trades seats within the formation, else changes nothing", () => {
+    const cases: [string, number, number, boolean, number[]][] = [
+      ["a hero from outside takes the seat", 105, 103, true, [101, -1, 105, 102]],
+      ["a hero of the formation trades seats", 102, 101, true, [102, -1, 103, 101]],
+      ["the target is not in the formation", 105, 104, false, [101, -1, 103, 102]],
+      ["the same hero", 103, 103, false, [101, -1, 103, 102]],
+      ["no selected hero", 0, 103, false, [101, -1, 103, 102]],
+      ["an empty seat is no target", 105, -1, false, [101, -1, 103, 102]],
+    ];
+    for (const [what, selected, target, changed, form] of cases) {
+      role.heroForm = [101, -1, 103, 102];
+      expect([what, role.chageFormHero(selected, target), role.heroForm]).toEqual([what, changed, form]);
+    }
   });
 
   it("checkBagGemsFull: exactly the bag size is not full, one more is (toast, or a prompt opening the bag)", () => {

@@ -828,6 +828,23 @@ export class GDRole extends DataBase {
   }
 
   /**
+   * Puts the hero `selectedId` into the seat of the hero `targetId` in the main formation; a selected hero
+   * that already stands in the formation trades seats with the target, so no hero stands twice. Answers
+   * whether the formation changed (false when the target is not in it or both ids are the same).
+   */
+  chageFormHero(selectedId: number, targetId: number): boolean {
+    if (!(selectedId > 0) || !(targetId > 0) || selectedId === targetId) return false;
+    const form = this.heroForm.slice();
+    const seat = form.indexOf(targetId);
+    if (seat < 0) return false;
+    const from = form.indexOf(selectedId);
+    if (from >= 0) form[from] = targetId;
+    form[seat] = selectedId;
+    this.heroForm = form;
+    return true;
+  }
+
+  /**
    * The seed ids of owned heroes that are not in the main formation; sorted by level descending, then
    * rarity descending, then seed id ascending.
    */

@@ -90,6 +90,21 @@ describe("web input", () => {
     expect(input.activeTouchIds).toEqual([]);
   });
 
+  it("the mouse wheel moves what lies under the pointer by as much as the page would scroll, in design units", () => {
+    const got: number[] = [];
+    const n = new Node("list");
+    n.setContentSize(100, 100);
+    n.setPosition(360, 640);
+    director.getScene().addChild(n);
+    n.on("mouse-wheel", (e: { getScrollY(): number }) => got.push(e.getScrollY()));
+    const c = new FakeCanvas();
+    new WebInput(c, input, true);
+    c.fire("wheel", { clientX: 360, clientY: 640, deltaY: 100, deltaMode: 0 });
+    c.fire("wheel", { clientX: 360, clientY: 640, deltaY: -3, deltaMode: 1 });
+    c.fire("wheel", { clientX: 10, clientY: 10, deltaY: 100, deltaMode: 0 });
+    expect(got).toEqual([100, -48]);
+  });
+
   it("without pointer events, touch and mouse events do; detaching cancels touches still down", () => {
     const got = target();
     const c = new FakeCanvas();

@@ -48,12 +48,15 @@ export interface InputElement {
 
 /** The id given to the mouse where pointer events are missing (touches keep their own identifiers). */
 const MOUSE_ID = -1;
+/** CSS pixels a wheel step of one line (`deltaMode` 1) moves, as browsers scroll a page. */
+const WHEEL_LINE_PIXELS = 16;
 
 /**
  * Turns the canvas's pointer events (mouse, pen and touch alike) into the engine's touch input, the same
  * injection the tests use, each pointer one touch; where a browser has no pointer events, its touch and
  * mouse events do. Only the main mouse button touches. A pointer that goes down is captured, so that its
- * moves and its end come even from outside the canvas.
+ * moves and its end come even from outside the canvas. The mouse wheel moves what lies under the pointer by
+ * as much of the design space as the page would have scrolled.
  */
 export class WebInput {
   private readonly _down = new Set<number>();
@@ -94,6 +97,10 @@ export class WebInput {
       this._on("mousemove", (e: MouseEvent) => this._move(MOUSE_ID, e.clientX, e.clientY));
       this._on("mouseup", (e: MouseEvent) => e.button === 0 && this._end(MOUSE_ID, e.clientX, e.clientY));
     }
+    this._on("wheel", (e: WheelEvent) => {
+      e.preventDefault();
+      this._wheel(e.clientX, e.clientY, e.deltaY, e.deltaMode);
+    });
   }
 
   /** Stops listening; touches still down are cancelled. */
@@ -111,6 +118,14 @@ export class WebInput {
 
   private _point(clientX: number, clientY: number): { x: number; y: number } {
     return clientToDesign(clientX, clientY, this._element.getBoundingClientRect(), view.getVisibleSize());
+  }
+
+  private _wheel(cx: number, cy: number, deltaY: number, deltaMode: number): void {
+    const box = this._element.getBoundingClientRect();
+    const pixels = deltaMode === 1 ? deltaY * WHEEL_LINE_PIXELS : deltaMode === 2 ? deltaY * box.height : deltaY;
+    if (!Number.isFinite(pixels) || pixels === 0 || box.height <= 0) return;
+    const p = this._point(cx, cy);
+    this._input.wheel(p.x, p.y, (pixels * view.getVisibleSize().height) / box.height);
   }
 
   private _start(id: number, cx: number, cy: number): void {

@@ -1,12 +1,15 @@
 // The client's start-up in the browser: the engine on the page's canvas, with the browser's backings of the
 // platform layer (the built-in WebSocket, fetch for HTTP, the page's local storage, assets over HTTP, Web
 // Audio, screenshots of the canvas), the interface skin, and the start-up core with the deployment
-// settings of the file beside the page. Each start-up state and the hand-over are logged.
+// settings of the file beside the page. Each start-up state and the hand-over are logged. Ending the game
+// replaces the page by a line saying why (see endPage.ts).
 
 import type { StartUpObserver } from "../../../src3/login/LoginView_main";
 import { type ClientSettings, readSettings } from "../../app/ClientSettings";
 import { startClient } from "../../app/startClient";
 import { assetManager } from "../../engine/AssetManager";
+import { audioEngine } from "../../engine/AudioEngine";
+import { game } from "../../engine/Game";
 import type { StorageBackend } from "../../engine/LocalStorage";
 import { SpriteAtlas } from "../../engine/SpriteAtlas";
 import { SKIN_ATLASES, UISkin } from "../../game/ui/UISkin";
@@ -14,6 +17,7 @@ import { StorageManager } from "../../storage/StorageManager";
 import { FetchHttp } from "../FetchHttp";
 import { HostEnv } from "../HostEnv";
 import { WebSocketPlatform } from "../WebSocketPlatform";
+import { showEndPage } from "./endPage";
 import { FetchAssetBackend } from "./FetchAssetBackend";
 import { startWebAudio } from "./WebAudioBackend";
 import { WebEngine } from "./WebEngine";
@@ -72,6 +76,17 @@ export async function startWebClient(canvas: HTMLCanvasElement, observer?: Start
   assetManager.setBackend(assets);
   const engine = WebEngine.start(canvas);
   HostEnv.capture = engine.capture;
+  // a page cannot close itself: ending the game replaces it by a line saying why, with a way back in
+  game.onEnd = (reason) =>
+    showEndPage(
+      document,
+      reason,
+      () => {
+        engine.stop();
+        audioEngine.stopAll();
+      },
+      () => location.reload(),
+    );
   // sounds play through Web Audio once the page has been touched (browsers keep audio locked until then)
   startWebAudio(document);
   const [settings] = await Promise.all([pageSettings(), loadSkin()]);
@@ -92,6 +107,10 @@ export async function startWebClient(canvas: HTMLCanvasElement, observer?: Start
         const where = target === "main" ? "the main screen" : "the first battle";
         console.info(`[start-up] hand-over to ${where}${missing ? ` (${missing} is not built yet)` : ""}`);
         observer?.handOver?.(target, missing);
+      },
+      stopped: (message) => {
+        console.info(`[start-up] stopped: ${message}`);
+        observer?.stopped?.(message);
       },
     },
   });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BinWriter } from "../../../lib/BinWriter";
 import { PlaygroundManager } from "./PlaygroundManager";
 
@@ -63,7 +63,8 @@ describe("PlaygroundManager", () => {
     expect([ran, fetches]).toEqual([3, 1]);
   });
 
-  it("tries a failing load 4 times in all, then gives up", () => {
+  it("tries a failing load 4 times in all, then gives up, saying so", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
     let fetches = 0;
     let gaveUp = 0;
     PlaygroundManager.fetch = (done) => {
@@ -75,11 +76,16 @@ describe("PlaygroundManager", () => {
       throw new Error("must not load");
     });
     expect([fetches, gaveUp, PlaygroundManager.instance.tryCount]).toEqual([4, 1, 3]);
+    expect(err.mock.calls.map((c) => c[0])).toContain("场地布局: playground/playground 读取失败");
+    err.mockRestore();
   });
 
-  it("keeps no layouts from a truncated file instead of half of them", () => {
+  it("keeps no layouts from a truncated file instead of half of them, and says the file is broken", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
     const bytes = exampleFile();
     PlaygroundManager.instance.setFile(bytes.slice(0, bytes.length - 3));
     expect(PlaygroundManager.instance.items?.size).toBe(0);
+    expect(err.mock.calls.map((c) => c[0])).toEqual(["场地布局: playground/playground 数据损坏"]);
+    err.mockRestore();
   });
 });

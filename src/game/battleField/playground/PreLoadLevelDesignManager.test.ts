@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { quietGameLog } from "../../../../test/support/quietGameLog";
 import type { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import {
   PreLoadLevelDesignManager,
@@ -6,6 +7,8 @@ import {
   type StageDesignLike,
   type StartStageParams,
 } from "./PreLoadLevelDesignManager";
+
+quietGameLog();
 
 /** Fake services: the request answers when the test says so. */
 class Fake implements PreLoadLevelDesignServices {

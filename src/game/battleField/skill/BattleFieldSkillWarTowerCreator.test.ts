@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { hero, newField } from "../../../../test/support/battleHeroes";
 import { registerClass } from "../../../lib/classRegistry";
 import { SeedManagerWarTower } from "../../../seed/SeedManagerWarTower";
@@ -32,6 +32,8 @@ registerClass("BattleFieldWarTowerSkillController_051", Controller051);
 
 describe("BattleFieldSkillWarTowerCreator", () => {
   it("ids 11 and 12 share the controller _011; 12 is its second skill, with the seed type -1", () => {
+    // the stand-in makes bullets of rows written for another kind, which lack a bullet's show type
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
     newField().release();
     expect([C.getControllerName(11), C.getControllerName(12), C.getControllerName(201)]).toEqual([
       "BattleFieldWarTowerSkillController_011",
@@ -44,6 +46,8 @@ describe("BattleFieldSkillWarTowerCreator", () => {
     expect(C.getSkill(11)).toBe(first);
     expect(adjusted).toEqual([11, 12]);
     expect(C.getSkill(99)).toBeNull();
+    expect(err.mock.calls).toEqual([["战塔技能 11: 缺少 showType"], ["战塔技能 12: 缺少 showType"]]);
+    err.mockRestore();
   });
 
   it("a per-attack rate becomes the total of the row; every shot's dead hit applies the row's rate as it stands", () => {

@@ -79,6 +79,9 @@ export interface SpecialSkillData {
 
 type NumMap = IdMap<number>;
 
+/** A lord skill row as the team reads it by name. */
+type LordSkillRow = { id: unknown; type: string; hasLevel?(level: number): boolean };
+
 /**
  * One side of a battle, made from a team setting: its soldier types with their growth, its hero
  * records, the soldiers at home and walking in, its fighters, objects and zones, and the team-wide
@@ -804,19 +807,37 @@ export class BattleFieldTeam {
     this.trainerPassiveSkills = [];
     this.trainerSkills = [];
     if (!passiveClass || !activeClass || !lordTable || !treasure) return;
-    const rows: { id: unknown; type: string }[] = lordTable.instance?.values ?? [];
+    const rows: LordSkillRow[] = lordTable.instance?.values ?? [];
     for (const row of rows) {
       if (row.type !== "被动技") continue;
       const level = treasure.getSkillLevel(this.myTreasures, tryValue(row.id));
-      if (level < 0) continue;
+      if (level < 0 || !BattleFieldTeam.hasLordSkillLevel(row, level)) continue;
       const skill = passiveClass.newOneAuto(this, row, level);
       if (skill) this.trainerPassiveSkills.push(skill);
     }
     for (const id of this.treasureActiveSkills) {
       const level = treasure.getSkillLevel(this.myTreasures, id);
-      const row = lordTable.instance?.get?.(id);
-      this.trainerSkills.push(level >= 0 && row ? (activeClass.newOneAuto(this, row, level) ?? null) : null);
+      const row: LordSkillRow | undefined = lordTable.instance?.get?.(id);
+      const made = level >= 0 && row && BattleFieldTeam.hasLordSkillLevel(row, level);
+      this.trainerSkills.push(made ? (activeClass.newOneAuto(this, row, level) ?? null) : null);
     }
+  }
+
+  /** Lord skills met at a level their row has no arguments for (each is logged once). */
+  private static readonly missingLordSkillLevels = new Set<string>();
+
+  /**
+   * Whether the lord skill's row holds the level: a skill at a level without arguments would act with every
+   * argument 0 and no cooldown, so it takes no part (logged once).
+   */
+  private static hasLordSkillLevel(row: LordSkillRow, level: number): boolean {
+    if (typeof row.hasLevel !== "function" || row.hasLevel(level)) return true;
+    const key = `${tryValue(row.id)}:${level}`;
+    if (!BattleFieldTeam.missingLordSkillLevels.has(key)) {
+      BattleFieldTeam.missingLordSkillLevels.add(key);
+      console.error(`主公技能 ${tryValue(row.id)} 没有 ${level} 级的数据，不参战`);
+    }
+    return false;
   }
 
   private updateTowerArrows(field: BattleField): void {
@@ -1181,6 +1202,23 @@ export class BattleFieldTeam {
     if (this.goOutSoldierCountMax != null && this.goOutSoldierCount < this.goOutSoldierCountMax) return false;
     if (this.getTowerCountWithOutBomb() > 0) return false;
     return this.fighters.length === 0 && this.heroEnterIndex >= this.gdHeroes.length && this.heroesRevived.length === 0;
+  }
+
+  /**
+   * Whether the side has nobody left to fight and can send nobody more, and still does not count as beaten
+   * only because it never reached its soldier cap (a closed door, or a field without gates, sends none).
+   */
+  beatenButForCap(): boolean {
+    if (this.isBossTeam()) return false;
+    const cap = this.goOutSoldierCountMax;
+    if (cap == null || this.goOutSoldierCount >= cap || this.battleField?.goOutSoldierEnabled) return false;
+    if (this.getTowerCountWithOutBomb() > 0) return false;
+    return (
+      this.fighters.length === 0 &&
+      this.enterSoldiers.length === 0 &&
+      this.heroEnterIndex >= this.gdHeroes.length &&
+      this.heroesRevived.length === 0
+    );
   }
 
   getTowerCountWithOutBomb(): number {

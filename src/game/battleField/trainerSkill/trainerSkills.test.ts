@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { draws, hero, newField } from "../../../../test/support/battleHeroes";
 import { placeSoldier } from "../../../../tools/sampleBattle";
 import { SeedLordSkill } from "../../../seed/SeedLordSkill";
@@ -117,6 +117,22 @@ describe("battle trainer skills", () => {
     expect(me.trainerPassiveSkills!.map((s) => (s as BattleFieldTrainerPassiveSkill).id)).toEqual(
       [0, 1, 2, 3, 4, 5].map((i) => before + i),
     );
+  });
+
+  it("a skill at a level its row has no arguments for takes no part (logged once), rather than act without a cooldown", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    for (let run = 0; run < 2; run++) {
+      const { me } = setUp(0);
+      me.treasureActiveSkills = [205];
+      me.myTreasures = { 5: { id: 5, star: 9, unlockAt: 1 } };
+      me.update_attack();
+      expect(me.trainerSkills).toEqual([null]);
+      if (run === 0) field.release();
+    }
+    expect(err.mock.calls.filter((c) => String(c[0]).includes("205"))).toEqual([
+      ["主公技能 205 没有 9 级的数据，不参战"],
+    ]);
+    err.mockRestore();
   });
 
   it("on a big field the skills are made after the opening run, on other fields at the first step", () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeNode } from "../../../../test/support/FakeNetNode";
+import { quietGameLog } from "../../../../test/support/quietGameLog";
 import { recordToasts } from "../../../../test/support/recorders";
 import { stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
@@ -17,6 +18,8 @@ import { MessageBox } from "../message/MessageBox";
 import { ZhuanyimaView } from "../zhuanyima/ZhuanyimaView";
 import { AccountBindView, readTransferCode } from "./AccountBindView";
 import { AccountBindView_selectServer_item } from "./AccountBindView_selectServer_item";
+
+quietGameLog();
 
 let s: UIScene;
 let toasts: string[];

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { freshEngine, installTestFrames, stageInScene } from "../../../../test/stage/stageScene";
+import { quietGameLog } from "../../../../test/support/quietGameLog";
 import { ensureSampleTables, parseSoldiers, sampleSetting } from "../../../../tools/sampleBattle";
 import { director } from "../../../engine/Director";
 import { BinWriter } from "../../../lib/BinWriter";
@@ -13,6 +14,8 @@ import { BattleFieldStage_liba } from "./stage/BattleFieldStage_liba";
 import { BattleFieldStage_liba_item } from "./stage/BattleFieldStage_liba_item";
 import type { BattleFieldStage_ship } from "./stage/BattleFieldStage_ship";
 import { BattleFieldStage_wall } from "./stage/BattleFieldStage_wall";
+
+quietGameLog();
 
 /** Layout 7: the inner ring blocked in directions 0 to 3 and turning. */
 function layoutFile(): Uint8Array {

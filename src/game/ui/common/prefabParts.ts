@@ -12,6 +12,7 @@ import {
   SpriteSizeMode,
   Widget,
 } from "../../../engine";
+import { UISkin } from "../UISkin";
 import { ButtonPlus } from "./ButtonPlus";
 import { LabelPlus } from "./LabelPlus";
 
@@ -79,9 +80,11 @@ export function viewRoot(name: string, blockInput = true): Node {
   return root;
 }
 
-/** A dark full-screen backdrop (the fade node of a dialog). */
+/** A dark full-screen backdrop (the fade node of a dialog): the skin's white picture, tinted black. */
 export function backdrop(root: Node, opacity = 160): Node {
-  const bg = spriteNode(root, "bg", 720, 1280).node;
+  const sprite = spriteNode(root, "bg", 720, 1280);
+  UISkin.paint(sprite, "white");
+  const bg = sprite.node;
   bg.color = new Color(0, 0, 0);
   bg.opacity = opacity;
   fillParent(bg);

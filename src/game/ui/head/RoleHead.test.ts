@@ -112,18 +112,23 @@ describe("loading the avatar", () => {
     expect([remoteRequests(loaded), frameName(h.icon)]).toEqual([1, loaded]);
   });
 
-  it.each([["file:///data/secret.jpg"], ["javascript:alert(1)//"], ["../../etc/passwd"], ["1/../../x"], ["abc"]])(
-    "refuses the head text %j: nothing is loaded and the default avatar stays",
-    (text) => {
-      const h = head();
-      h.setData(player(7, { head: text }));
-      settle();
-      expect(frameName(h.icon)).toBe("default");
-      expect(
-        assetManager.memory.requests.filter((r) => r.kind === "remote" || r.path?.startsWith("headIcons")),
-      ).toEqual([]);
-    },
-  );
+  it.each([
+    ["file:///data/secret.jpg", "头像地址无效"],
+    ["javascript:alert(1)//", "头像地址无效"],
+    ["../../etc/passwd", "头像地址无效"],
+    ["1/../../x", "头像地址无效"],
+    ["abc", "头像编号无效"],
+  ])("refuses the head text %j: nothing is loaded, the default avatar stays, and it says so", (text, why) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const h = head();
+    h.setData(player(7, { head: text }));
+    settle();
+    expect(frameName(h.icon)).toBe("default");
+    expect(assetManager.memory.requests.filter((r) => r.kind === "remote" || r.path?.startsWith("headIcons"))).toEqual(
+      [],
+    );
+    expect(warn.mock.calls.map((c) => c.join(" "))).toEqual([`RoleHead: ${why}: ${text}`]);
+  });
 
   it("a failing icon leaves the default avatar and does not restart the game", () => {
     const restart = vi.spyOn(RestartGameManager, "resRestart");
@@ -159,11 +164,13 @@ describe("frames", () => {
     expect(requests("framIcons/G_silver_1")).toBe(0);
   });
 
-  it.each([["../../secret"], ["a/b"], ["..x"]])("refuses the frame name %j", (name) => {
+  it.each([["../../secret"], ["a/b"], ["..x"]])("refuses the frame name %j, and says so", (name) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const h = head();
     h.setData(player(7, { photoFrame: name }));
     settle();
     expect(assetManager.memory.requests.filter((r) => r.path?.startsWith("framIcons"))).toEqual([]);
+    expect(warn.mock.calls.map((c) => c.join(" "))).toEqual([`RoleHead: 头像框名无效: ${name}`]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { quietGameLog } from "../../../../test/support/quietGameLog";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { director, HorizontalTextAlignment, input, registerClass } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
@@ -9,6 +10,8 @@ import { RestartGameManager } from "../../RestartGameManager";
 import { GameUIBase } from "../GameUIBase";
 import { MessageBox, MessageBoxPrefab } from "./MessageBox";
 import { NoAskTypeEnum } from "./NoAskType";
+
+quietGameLog();
 
 let s: UIScene;
 const DT = 0.05;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeNode } from "../../../../test/support/FakeNetNode";
+import { quietGameLog } from "../../../../test/support/quietGameLog";
 import { stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { director, input } from "../../../engine";
@@ -13,6 +14,8 @@ import type { ServerListView_listItem } from "./ServerListView_listItem";
 import { ServerListView_listItem2 } from "./ServerListView_listItem2";
 import { ServerListView_loader } from "./ServerListView_loader";
 import { serverGroups } from "./serverGroups";
+
+quietGameLog();
 
 /** Servers 1..n, open unless listed as closed (0) or in maintenance (2). */
 function servers(n: number, status: Record<number, number> = {}, busy: Record<number, number> = {}) {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
+import { quietGameLog } from "../../../../test/support/quietGameLog";
 import { recordToasts } from "../../../../test/support/recorders";
 import { stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
@@ -25,6 +26,8 @@ import { agreementUrl } from "../common/AgreementReader";
 import { AccountDeleteView } from "../message/AccountDeleteView";
 import { MessageBox } from "../message/MessageBox";
 import { HIDDEN_GESTURE, SettingView } from "./SettingView";
+
+quietGameLog();
 
 let s: UIScene;
 let node: FakeNetNode;

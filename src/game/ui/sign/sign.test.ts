@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
+import { quietGameLog } from "../../../../test/support/quietGameLog";
 import { recordToasts, recordTopics } from "../../../../test/support/recorders";
 import { stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
@@ -18,6 +19,8 @@ import { RestartGameManager } from "../../RestartGameManager";
 import { MessageBox } from "../message/MessageBox";
 import { SignView } from "./SignView";
 import { SignView2, worldShareText } from "./SignView2";
+
+quietGameLog();
 
 let s: UIScene;
 let node: FakeNetNode;

@@ -10,6 +10,7 @@ import { num, storePackTable } from "../../limitPacks";
 import { SwitcherManager } from "../../SwitcherManager";
 import { CheckResEnum } from "../CheckResEnum";
 import { GameUIBase } from "../GameUIBase";
+import { ScreenNotBuilt } from "../message/ScreenNotBuilt";
 import { UILayer } from "../UILayer";
 import { kitButton, kitDialog, kitLabel, kitNode } from "../viewKit";
 import { SurpriseGiftUI } from "./SurpriseGiftUI";
@@ -91,7 +92,7 @@ export class SurpriseGiftNewHeroView extends GameUIBase {
     this.onHideEnd = () => {
       const view = getClassByName("ChoukaSelectView") as unknown as { show?(tab: number): void } | undefined;
       if (view?.show) view.show(0);
-      else console.error("SurpriseGiftNewHeroView: ChoukaSelectView is not built");
+      else ScreenNotBuilt.tell("ChoukaSelectView", "the recruit hall does not open", "招募");
     };
     this.removeUI();
   }

@@ -6,6 +6,7 @@ import { Config } from "../../Config";
 import { RestartGameManager } from "../../RestartGameManager";
 import { CheckResEnum } from "../CheckResEnum";
 import { GameUIBase } from "../GameUIBase";
+import { ScreenNotBuilt } from "../message/ScreenNotBuilt";
 import { UILayer } from "../UILayer";
 import { kitButton, kitDialog } from "../viewKit";
 import type { SurpriseGiftUI } from "./SurpriseGiftUI";
@@ -24,7 +25,7 @@ const GEM_PACKS: readonly number[] = [T.神石6选1, T.神石6选3, T.神石6选
 function openByName(name: string): void {
   const view = getClassByName(name) as unknown as { show?(arg: null): void } | undefined;
   if (view?.show) view.show(null);
-  else console.error(`SurpriseGiftView: ${name} is not built; the offer does not open`);
+  else ScreenNotBuilt.tell(name, "the offer does not open");
 }
 
 /** The window of one activated offer. At most one is open at a time. */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { hero, newField } from "../../../../../test/support/battleHeroes";
 import { placeSoldier } from "../../../../../tools/sampleBattle";
 import { SeedManagerBattleSetting } from "../../../../seed/SeedManagerBattleSetting";
@@ -291,7 +291,12 @@ describe("war tower controllers", () => {
   it("reads a garrison text in order, skipping bad entries, and stops at its cap", () => {
     expect(getSoldierList("11:2|x:3|21:1|22:0|23:-1|13:1.5", [])).toEqual([11, 11, 21]);
     expect(getSoldierList("", [])).toEqual([]);
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(getSoldierList(`11:${GarrisonSoldierCountMax + 5}`, []).length).toBe(GarrisonSoldierCountMax);
+    expect(err.mock.calls.map((c) => c.join(" "))).toEqual([
+      `关隘驻军超过 ${GarrisonSoldierCountMax}，其余不出城: 11:${GarrisonSoldierCountMax + 5}`,
+    ]);
+    err.mockRestore();
   });
 
   it("the ice tower's paralysis reaches heroes only; its freeze and the fire tower's stun reach any fighter hit", () => {

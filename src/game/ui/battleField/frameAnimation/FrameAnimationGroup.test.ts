@@ -7,7 +7,7 @@ import { FighterAnimationTypeEnum as F } from "./FighterAnimationTypeEnum";
 import { FighterFrameAnimationGroup } from "./FighterFrameAnimationGroup";
 import { FrameAnimationFileError } from "./FrameAnimationFileError";
 import { FrameAnimationGroupBase } from "./FrameAnimationGroupBase";
-import { HeroAnimationTypeEnum as H } from "./HeroAnimationTypeEnum";
+import { HeroAnimationTypeEnum as H, HeroAnimationNames } from "./HeroAnimationTypeEnum";
 import { HeroFrameAnimationGroup } from "./HeroFrameAnimationGroup";
 
 /** An atlas holding the pictures of those names. */
@@ -214,6 +214,10 @@ describe("frame-animation files", () => {
     expect([0, 22.4, 22.5, 67, 350, -10, -30, 720 + 90].map((h) => g.nearestDirection(h))).toEqual([
       0, 0, 1, 1, 0, 0, 7, 2,
     ]);
+  });
+
+  it("names the hero actions 0 to 9 in value order with the words of the members", () => {
+    expect(HeroAnimationNames.map((name) => H[name as keyof typeof H])).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 
   describe("broken files are rejected with a report", () => {

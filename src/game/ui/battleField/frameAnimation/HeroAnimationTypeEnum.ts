@@ -12,3 +12,17 @@ export enum HeroAnimationTypeEnum {
   技能2间隔 = 8,
   技能2后摇 = 9,
 }
+
+/** The names of the hero actions 0 to 9, in value order (the words of the members). */
+export const HeroAnimationNames: readonly string[] = [
+  "站立",
+  "移动",
+  "死亡",
+  "攻击前摇",
+  "攻击后摇",
+  "技能1前摇",
+  "技能1后摇",
+  "技能2前摇",
+  "技能2间隔",
+  "技能2后摇",
+];

@@ -1,0 +1,83 @@
+// The command lines of `npm run client`, `npm start` and `npm run server` as a user types them: the help,
+// and one line with exit code 2 for an unknown option, a missing or bad value (1 for a port that another
+// program holds).
+
+import { execFile } from "node:child_process";
+import { createServer, type Server } from "node:net";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
+/** Runs an npm script with these arguments; its exit code and output. */
+function run(script: string, ...args: string[]): Promise<{ code: number; out: string; err: string }> {
+  return new Promise((resolve) => {
+    execFile("npm", ["run", "--silent", script, "--", ...args], { timeout: 60_000 }, (error, out, err) => {
+      resolve({ code: error ? Number(error.code) : 0, out, err });
+    });
+  });
+}
+
+/** Time for a test that starts several commands at once. */
+const RUNS_TIMEOUT = 90_000;
+
+let holder: Server;
+let heldPort = 0;
+beforeAll(async () => {
+  holder = createServer();
+  await new Promise<void>((ok) => holder.listen(0, "127.0.0.1", ok));
+  heldPort = (holder.address() as { port: number }).port;
+});
+afterAll(() => new Promise<void>((ok) => holder.close(() => ok())));
+
+describe("the development commands' options", () => {
+  it(
+    "--help prints every option of the command's table",
+    async () => {
+      const helps: [string, string[]][] = [
+        ["client", ["--account ID", "--new", "--open NAME", "--verbose", "--timeout SECONDS", "--data DIR"]],
+        ["start", ["--port N", "--account ID", "--build-only"]],
+        ["server", ["--http-port N", "--ws-port N", "--data DIR"]],
+      ];
+      const runs = await Promise.all(helps.map(([script]) => run(script, "--help")));
+      helps.forEach(([script, options], i) => {
+        const { code, out, err } = runs[i]!;
+        expect([script, code, err]).toEqual([script, 0, ""]);
+        for (const o of [...options, "--help"]) expect(out).toContain(`  ${o} `);
+      });
+    },
+    RUNS_TIMEOUT,
+  );
+
+  it(
+    "a bad command line gets one line naming what is wrong",
+    async () => {
+      const cases: [string, string[], number, string][] = [
+        ["client", ["--bogus"], 2, 'unknown option "--bogus"'],
+        ["client", ["--account"], 2, "--account wants a value"],
+        ["client", ["--timeout", "soon"], 2, '--timeout wants a number above 0, not "soon"'],
+        ["client", ["--data", "/no/such/folder"], 2, '--data: no folder "/no/such/folder"'],
+        ["client", ["--new", "--new"], 2, "--new is given twice"],
+        ["start", ["--bogus"], 2, 'unknown option "--bogus"'],
+        ["start", ["--port"], 2, "--port wants a value"],
+        ["start", ["--port", "http"], 2, '--port wants a port number from 0 to 65535 (0: a free one), not "http"'],
+        ["start", ["--port", "70000"], 2, '--port wants a port number from 0 to 65535 (0: a free one), not "70000"'],
+        ["server", ["--bogus"], 2, 'unknown option "--bogus"'],
+        ["server", ["--ws-port"], 2, "--ws-port wants a value"],
+        [
+          "server",
+          ["--http-port", "abc"],
+          2,
+          '--http-port wants a port number from 0 to 65535 (0: a free one), not "abc"',
+        ],
+        ["server", ["--http-port", String(heldPort), "--ws-port", "0"], 1, `port ${heldPort} on 127.0.0.1 is taken`],
+      ];
+      const runs = await Promise.all(cases.map(([script, args]) => run(script, ...args)));
+      cases.forEach(([script, args, code, line], i) => {
+        const r = runs[i]!;
+        const what = `${script} ${args.join(" ")}`;
+        expect([what, r.code, r.out, r.err.trim().split("\n").length]).toEqual([what, code, "", 1]);
+        expect(r.err).toContain(line);
+      });
+      expect(runs.at(-1)!.err).toContain("choose another with --http-port N");
+    },
+    RUNS_TIMEOUT,
+  );
+});

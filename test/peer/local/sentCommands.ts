@@ -1,0 +1,43 @@
+// The commands each built part of the client sends to the game server, by the factories it sends them
+// with: the local game server must answer every one of them (test/peer/local/sentCommands.test.ts walks
+// this table). A screen that is built adds its entry, named after the screen, with the factories of every
+// command it (and the requests it starts) can send; its feature module serves them.
+
+import type { Cmd } from "../../../src/net/cmd/Cmd";
+import { OIMGetHistory } from "../../../src/net/cmd/OIMGetHistory";
+import { RoleGetCBuKS } from "../../../src/net/cmd/RoleGetCBuKS";
+import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
+import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
+import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
+import { RoleStartStage } from "../../../src/net/cmd/RoleStartStage";
+import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
+import { RoleUpdateUserInfo } from "../../../src/net/cmd/RoleUpdateUserInfo";
+import { V2WarGetWarInfoSimple } from "../../../src/net/cmd/V2WarGetWarInfoSimple";
+
+/** A command factory (its arguments are not needed to know the command it makes). */
+export type CommandFactory = (...args: never[]) => Cmd;
+
+/** The command a factory makes. */
+export function commandOf(factory: CommandFactory): string {
+  const c = factory();
+  const name = c.cmd;
+  c.release();
+  return name;
+}
+
+export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> = {
+  // The start-up: the role login and what follows it (time sync, a brand-new player's name, the
+  // season-war summary and chat histories), the formation repair, the first stage's report of a player who
+  // left it unrecorded, a brand-new player's first battle and the Kuaishou host's purchase subsidy.
+  "start-up": [
+    RoleLogin,
+    RoleSyncTime,
+    RoleUpdateUserInfo,
+    V2WarGetWarInfoSimple,
+    OIMGetHistory,
+    RoleSetHeroForm,
+    RolePassStageV2,
+    RoleStartStage,
+    RoleGetCBuKS,
+  ],
+};

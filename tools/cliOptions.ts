@@ -1,0 +1,130 @@
+// The command lines of the development commands (`npm run client`, `npm start`, `npm run server`): each
+// command lists its options in one table; `--help` prints them, and an unknown option, an option without
+// its value, a value given twice or a bad value gets one line naming it and exit code 2.
+
+import { existsSync, statSync } from "node:fs";
+
+/** One option of a command: its name, the name of its value when it takes one, and one line of help. */
+export interface CliOption {
+  name: string;
+  /** The value's placeholder in the help ("N", "ID"); none for a flag. */
+  value?: string;
+  help: string;
+}
+
+/** A bad command line: the one line that says what is wrong (exit code 2). */
+export class UsageError extends Error {}
+
+/** A command that cannot run as asked, for a reason outside the command line (exit code 1). */
+export class RunError extends Error {}
+
+/** The options given: a flag as true, a valued option as its text; "--help" as a flag. */
+export type CliValues = ReadonlyMap<string, string | true>;
+
+const HELP = "--help";
+
+/** Reads the arguments against the table of options. */
+export function readCliOptions(args: readonly string[], options: readonly CliOption[]): CliValues {
+  const byName = new Map(options.map((o) => [o.name, o]));
+  const values = new Map<string, string | true>();
+  for (let i = 0; i < args.length; i++) {
+    const name = args[i]!;
+    if (name === HELP) {
+      values.set(HELP, true);
+      continue;
+    }
+    const option = byName.get(name);
+    if (!option) throw new UsageError(`unknown option "${name}" (see --help)`);
+    if (values.has(name)) throw new UsageError(`${name} is given twice`);
+    if (option.value === undefined) {
+      values.set(name, true);
+      continue;
+    }
+    const value = args[i + 1];
+    if (value === undefined || value.startsWith("--")) throw new UsageError(`${name} wants a value (see --help)`);
+    values.set(name, value);
+    i++;
+  }
+  return values;
+}
+
+/** The help text: what the command does, how it is called, and the table of options. */
+export function helpText(about: string, usage: string, options: readonly CliOption[]): string {
+  const heads = [...options.map((o) => (o.value ? `${o.name} ${o.value}` : o.name)), HELP];
+  const width = Math.max(...heads.map((h) => h.length)) + 2;
+  const lines = options.map((o, i) => `  ${heads[i]!.padEnd(width)}${o.help}`);
+  lines.push(`  ${HELP.padEnd(width)}prints this text`);
+  return `${about}\n\nusage: ${usage}\n\n${lines.join("\n")}`;
+}
+
+/** A valued option's text, or the fallback when it is not given. */
+export function textOption(values: CliValues, name: string, fallback: string): string {
+  const v = values.get(name);
+  return typeof v === "string" ? v : fallback;
+}
+
+/** A folder option (the folder must exist), or the fallback when it is not given. */
+export function folderOption(values: CliValues, name: string, fallback: string): string {
+  const dir = textOption(values, name, fallback);
+  if (!existsSync(dir) || !statSync(dir).isDirectory()) throw new UsageError(`${name}: no folder "${dir}"`);
+  return dir;
+}
+
+/** A port number option (0 picks a free port), or the fallback when it is not given. */
+export function portOption(values: CliValues, name: string, fallback: number): number {
+  const text = values.get(name);
+  if (typeof text !== "string") return fallback;
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) {
+    throw new UsageError(`${name} wants a port number from 0 to 65535 (0: a free one), not "${text}"`);
+  }
+  return port;
+}
+
+/** A number option above 0, or the fallback when it is not given. */
+export function positiveOption(values: CliValues, name: string, fallback: number): number {
+  const text = values.get(name);
+  if (typeof text !== "string") return fallback;
+  const n = Number(text);
+  if (text.trim() === "" || !Number.isFinite(n) || n <= 0) {
+    throw new UsageError(`${name} wants a number above 0, not "${text}"`);
+  }
+  return n;
+}
+
+/**
+ * The one line for a port that could not be listened on because something else holds it, naming the
+ * option that chooses another; null for any other error.
+ */
+export function takenPortLine(error: unknown, optionOfPort: ReadonlyMap<number, string>): string | null {
+  const e = error as NodeJS.ErrnoException & { port?: number };
+  if (e?.code !== "EADDRINUSE") return null;
+  const port = typeof e.port === "number" ? e.port : null;
+  const option = port !== null ? optionOfPort.get(port) : undefined;
+  const which = port !== null ? `port ${port}` : "a port";
+  const how = option ? `choose another with ${option} N (0: a free one)` : "choose other ports (see --help)";
+  return `${which} on 127.0.0.1 is taken by another program: stop it, or ${how}`;
+}
+
+/**
+ * Runs a command's main function: a usage error prints its line and exits with 2, a run error its line and
+ * 1, anything else its message and 1. The main function answers the exit code, or null to keep running
+ * (a server).
+ */
+export function runCli(main: (args: readonly string[]) => Promise<number | null>): void {
+  main(process.argv.slice(2)).then(
+    (code) => {
+      if (code !== null) process.exit(code);
+    },
+    (e) => {
+      if (e instanceof UsageError) {
+        process.stderr.write(`${e.message}\n`);
+        process.exit(2);
+      }
+      process.stderr.write(
+        `${e instanceof RunError ? e.message : e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`,
+      );
+      process.exit(1);
+    },
+  );
+}
