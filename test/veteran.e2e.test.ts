@@ -38,7 +38,9 @@ describe("the veteran sample account", () => {
     expect([role.bossLevel.stage, role.bossChest.available, role.bossTimes]).toEqual([2, true, 5]);
     expect(SeedManagerGodStatue.instance.get(role.myStatue.level)?.name).toBe("大理石像");
     expect(role.getTimeBoxConfig()).toBe(SeedManagerTimeBox.instance.get(30));
-    expect(role.getGoldHour()).toBe(SeedManagerTimeBox.instance.get(30)!.goldHour);
+    // the hourly gold of its level, raised by its VIP level's bonus
+    expect(role.getGoldHour()).toBe(SeedManagerTimeBox.instance.get(30)!.getGoldHour(role.getVip()));
+    expect(role.getGoldHour()).toBeGreaterThan(SeedManagerTimeBox.instance.get(30)!.goldHour);
     expect(role.getHeroTypePowerMax()).toBeGreaterThan(0);
   });
 
