@@ -21,6 +21,7 @@ import { SeedManagerEquip } from "./SeedManagerEquip";
 import { SeedManagerEquipEffect } from "./SeedManagerEquipEffect";
 import { SeedManagerEquipEnhance } from "./SeedManagerEquipEnhance";
 import { SeedManagerEquipGroupExp } from "./SeedManagerEquipGroupExp";
+import { SeedManagerGameLevel } from "./SeedManagerGameLevel";
 import { SeedManagerGameSetting } from "./SeedManagerGameSetting";
 import { SeedManagerGem } from "./SeedManagerGem";
 import { SeedManagerGemMaster } from "./SeedManagerGemMaster";
@@ -98,6 +99,7 @@ const tables = {
   SeedManagerEquipEffect,
   SeedManagerEquipEnhance,
   SeedManagerEquipGroupExp,
+  SeedManagerGameLevel,
   SeedManagerGameSetting,
   SeedManagerGem,
   SeedManagerGemMaster,

@@ -71,6 +71,7 @@ export class LocalServer implements LocalGame {
   /** The Kuaishou purchase subsidy "RoleGetCBuKS" answers, as the host's text (none by default). */
   ksSubsidy = NO_KS_SUBSIDY;
   private nextToken = 1;
+  private readonly features: readonly LocalFeature[];
   private readonly logLine: (line: string) => void;
   private readonly clockSeconds: () => number;
 
@@ -84,6 +85,7 @@ export class LocalServer implements LocalGame {
     this.tables = new SampleTables(options.sampleDir);
     this.rng = new LocalRandom(options.seed ?? 1);
     const features = options.features ?? LOCAL_FEATURES;
+    this.features = features;
     this.accounts = new LocalAccounts(options.sampleDir, this.clockSeconds, features, this.tables);
     this.servers = localServers(Math.floor(this.clock()));
     login.cors = true;
@@ -98,6 +100,17 @@ export class LocalServer implements LocalGame {
 
   log(line: string): void {
     this.logLine(line);
+  }
+
+  roleById(id: number): Obj | undefined {
+    for (const account of this.accounts.byPlatformId.values())
+      for (const role of Object.values(account.roles)) if (Number(role["id"]) === id) return role;
+    return undefined;
+  }
+
+  /** Lets every feature bring the role up to date with the clock before it is answered. */
+  private refresh(role: Obj): void {
+    for (const f of this.features) f.refresh?.(role, this.tables, this.clock());
   }
 
   static async start(options: LocalServerOptions): Promise<LocalServer> {
@@ -234,6 +247,7 @@ export class LocalServer implements LocalGame {
       const entry = this.tokens.get(session.query.get("token") ?? "");
       if (!entry) return { code: 1, error: "未登录" };
       const role = this.accounts.roleOn(entry.account, entry.serverId);
+      this.refresh(role);
       const before = structuredClone(role);
       try {
         const body = handler(roleCall(req, session, entry.account, entry.serverId, role));
@@ -258,6 +272,7 @@ export class LocalServer implements LocalGame {
     const entry = this.tokens.get(token);
     if (!entry || req.params["sessionKey"] !== `sk-${token}`) return { code: 1, error: "登录失败" };
     const role = this.accounts.roleOn(entry.account, entry.serverId);
+    this.refresh(role);
     role["uKey"] = entry.account.uKey;
     role["platformUId"] = entry.account.platformId;
     this.log(`RoleLogin role ${role["id"]}`);

@@ -196,7 +196,7 @@ export class ExGDRole {
     const role = ExGDRole.role;
     const waves = role.curStageDesign?.levels;
     const isLast = last || role.currentWave + 1 >= (Array.isArray(waves) ? waves.length : 0);
-    if (isLast) tracker()?.tt_end_play?.("关卡", "通过");
+    tracker()?.tt_end_play?.("关卡", "通过");
     const defaultHero = role.currentStage === 1 && role.currentWave === 0 ? role.defaultHero : 0;
     NetManager.instance.requestCmdMode(
       RolePassStageV2(
@@ -301,9 +301,9 @@ export class ExGDRole {
     });
   }
 
-  /** Applies a battle buff reward. */
-  static applyBuffRewards(seedId: number, count: number, callback?: (() => void) | null): void {
-    NetManager.instance.requestCmdMode(RoleApplyBuffs(seedId, count), () => callback?.());
+  /** Takes battle buffs from the offers: parallel lists of buff ids and counts (1, or 2 when doubled). */
+  static applyBuffRewards(seedIds: number[], counts: number[], callback?: (() => void) | null): void {
+    NetManager.instance.requestCmdMode(RoleApplyBuffs(seedIds, counts), () => callback?.());
   }
 
   // ---- rewards ----

@@ -36,11 +36,14 @@ import type { NetManager } from "../NetManager";
 import { optionalClass } from "../optionalClass";
 import { SyncKind, syncData } from "../syncData";
 import { EMCurrency } from "./EMCurrency";
+import "./GDBuff";
 import "./GDChest";
 import { GDGem } from "./GDGem";
 import { GDHeroBond } from "./GDHeroBond";
 import "./GDRoleDailyAnalysis";
 import "./GDRoleTotalAnalysis";
+import "./GDMap";
+import "./GDStage";
 import { GGDRole } from "./GGDRole";
 import { hasEntry, mapValues, readValue } from "./readValue";
 import "./allItemRecords";
@@ -1286,6 +1289,35 @@ export class GDRole extends DataBase {
       () => callback(),
       () => GDRole.showSensitive(),
     );
+  }
+
+  // ---- campaign stage ----
+
+  /**
+   * The hero boss of the stage under way: on a hero-boss stage (size 2) the general who guards it in its
+   * map record; 0 on any other stage or without a design.
+   */
+  getCurrentStageHeroBossId(): number {
+    const design = this.curStageDesign as Obj | null;
+    const id = readValue(design?.["id"]);
+    if (!(id > 0) || readValue(design?.["size"]) !== 2) return 0;
+    const guard = readValue(this.maps[String(design?.["map"] ?? "")]?.["heroes"]?.[id]);
+    return Math.max(guard, 0);
+  }
+
+  /** The hero boss of the current wave: the stage's, on the design's last wave; 0 on the others. */
+  getCurrentStageWaveHeroBossId(): number {
+    const levels = (this.curStageDesign as Obj | null)?.["levels"];
+    const count = Array.isArray(levels) ? levels.length : 0;
+    return count > 0 && this.currentWave === count - 1 ? this.getCurrentStageHeroBossId() : 0;
+  }
+
+  /**
+   * Adds the hero attribute bonuses of the player's kingdom to `out` (attribute kind to value). The kingdom
+   * records are not kept yet, so it adds none.
+   */
+  getKingdomHeroAtts(out: Record<number, number>): Record<number, number> {
+    return out;
   }
 
   // ---- power self-check ----

@@ -4,5 +4,6 @@
 import { basics } from "./basics";
 import { campaign } from "./campaign";
 import type { LocalFeature } from "./LocalFeature";
+import { mainScreen } from "./mainScreen";
 
-export const LOCAL_FEATURES: readonly LocalFeature[] = [basics, campaign];
+export const LOCAL_FEATURES: readonly LocalFeature[] = [basics, campaign, mainScreen];
