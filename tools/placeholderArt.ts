@@ -412,10 +412,11 @@ function drawArt(): Drawn[] {
     { dir: "login", name: "login", width: 480, pieces: loginPieces },
     ...FEATURE_ATLASES,
   ];
-  for (const { dir, name, width, pieces } of atlases) {
+  for (const { dir, name, width, pieces, bundle } of atlases) {
     const { sheet, description } = pack(`${name}.png`, width, pieces());
-    out.push({ path: join(resources, dir, `${name}.png`), sheet });
-    out.push({ path: join(resources, dir, `${name}.atlas.json`), text: `${atlasJson(description)}\n` });
+    const folder = bundle ? join(sampleDir, bundle) : resources;
+    out.push({ path: join(folder, dir, `${name}.png`), sheet });
+    out.push({ path: join(folder, dir, `${name}.atlas.json`), text: `${atlasJson(description)}\n` });
   }
   return out;
 }

@@ -3,14 +3,17 @@
 // a `PlaceholderAtlas`), listed here; `pieces` is called when the art is drawn.
 
 import type { Piece } from "../placeholderArt";
+import { CAMPAIGN_ATLASES } from "./campaign";
 
 export interface PlaceholderAtlas {
   /** The folder under `data/sample/resources` and the atlas name: `<dir>/<name>.png` and `.atlas.json`. */
   dir: string;
+  /** The bundle folder of `data/sample` the atlas lies in, when not the built-in one ("resources"). */
+  bundle?: string;
   name: string;
   /** The sheet's width in pixels (pieces are packed in rows). */
   width: number;
   pieces(): Piece[];
 }
 
-export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = [];
+export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = [...CAMPAIGN_ATLASES];

@@ -1325,34 +1325,48 @@ export class GDRole extends DataBase {
   /**
    * Fetches the player's own snapshot (and optionally an opponent's), recomputes the own power and reports
    * it when it is higher than the server's, then calls back with both snapshots. An answer without
-   * snapshots restarts the game.
+   * snapshots restarts the game; a refused request shows its text, then runs `onFail`.
    */
-  static getServerMeRole(callback: (me: GGDRole, other: GGDRole | null) => void, otherId?: number | null): void {
+  static getServerMeRole(
+    callback: (me: GGDRole, other: GGDRole | null) => void,
+    otherId?: number | null,
+    onFail?: (() => void) | null,
+  ): void {
     const role = net().role;
     const ids = otherId === undefined || otherId === null ? [role.id] : [role.id, otherId];
-    net().instance.requestCmdMode(RoleGetRoleInfos(ids), (_id, env) => {
-      const infos = env.body?.infos;
-      if (!Array.isArray(infos) || infos.length === 0) {
-        RestartGameManager.restart?.("战斗数据异常，即将重启。");
-        return;
-      }
-      const snaps = infos.map((info) => {
-        const s = new GGDRole();
-        s.setValue(info);
-        return s;
-      });
-      const me = snaps[0]!;
-      const other = snaps[1] ?? null;
-      let detail = "";
-      const power = GGDRole.getPower(me, true, (t) => {
-        detail = t;
-      });
-      if (power > me.power) {
-        me.power = power;
-        net().instance.requestCmd(RoleUpdatePower(power, detail));
-      }
-      callback(me, other);
-    });
+    const failed = onFail
+      ? (id: number, env: Parameters<ReturnType<NetManager["defaultFailure"]>>[1]) => {
+          net().instance.defaultFailure("RoleGetRoleInfos")(id, env);
+          onFail();
+        }
+      : null;
+    net().instance.requestCmdMode(
+      RoleGetRoleInfos(ids),
+      (_id, env) => {
+        const infos = env.body?.infos;
+        if (!Array.isArray(infos) || infos.length === 0) {
+          RestartGameManager.restart?.("战斗数据异常，即将重启。");
+          return;
+        }
+        const snaps = infos.map((info) => {
+          const s = new GGDRole();
+          s.setValue(info);
+          return s;
+        });
+        const me = snaps[0]!;
+        const other = snaps[1] ?? null;
+        let detail = "";
+        const power = GGDRole.getPower(me, true, (t) => {
+          detail = t;
+        });
+        if (power > me.power) {
+          me.power = power;
+          net().instance.requestCmd(RoleUpdatePower(power, detail));
+        }
+        callback(me, other);
+      },
+      failed,
+    );
   }
 
   /** The fighting power of a full record: the sum of its standard formation's hero powers. */

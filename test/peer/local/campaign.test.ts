@@ -183,9 +183,9 @@ describe("the local server's campaign", () => {
   });
 
   it("answers snapshots of known roles, and code 8 for an unknown one", () => {
-    const a = call("RoleGetRoleInfos", { ids: [role["id"]] });
+    const a = call("RoleGetRoleInfos", { roleIds: [role["id"]] });
     expect(a.body?.infos[0]).toMatchObject({ id: role["id"], name: "样例主公", passStage: 8 });
     expect(a.body?.infos[0].heroes.map((h: Obj) => h["seedId"])).toEqual([101, 102, 103, 104, 105]);
-    expect(call("RoleGetRoleInfos", { ids: [role["id"], 424242] }).code).toBe(8);
+    expect(call("RoleGetRoleInfos", { roleIds: [role["id"], 424242] }).code).toBe(8);
   });
 });

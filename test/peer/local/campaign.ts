@@ -375,7 +375,7 @@ export const campaign: LocalFeature = {
     });
 
     game.serve("RoleGetRoleInfos", (c) => {
-      const ids = c.ints("ids");
+      const ids = c.ints("roleIds");
       const infos = ids.map((id) => {
         if (id === num(c.role["id"])) return roleSnapshot(c.role);
         const other = game.roleById(id);
