@@ -27,6 +27,14 @@ function hue(id: number, light = 0.55): RGBA {
   return [Math.round((r + m) * 255), Math.round((g + m) * 255), Math.round((b + m) * 255), 255];
 }
 
+/** A frame of width `t` with nothing inside it. */
+function ring(b: Bitmap, w: number, h: number, t: number, c: RGBA): void {
+  b.rect(0, 0, w, t, c);
+  b.rect(0, h - t, w, t, c);
+  b.rect(0, t, t, h - 2 * t, c);
+  b.rect(w - t, t, t, h - 2 * t, c);
+}
+
 /** A round icon with a letter or two. */
 function icon(name: string, fill: RGBA, text: string, size = 64): Piece {
   return piece(name, size, size, (b) => {
@@ -110,7 +118,11 @@ function uiPieces(): Piece[] {
         ],
         [90, 40, 40, 255],
       );
-      b.textCentered("CAMPAIGN", 90, 290, 2, [255, 236, 190, 200]);
+    }),
+    piece("head_default", 64, 64, (b) => {
+      b.rect(0, 0, 64, 64, [70, 80, 120, 255]);
+      b.circle(32, 26, 14, [240, 214, 180, 255]);
+      b.roundRect(12, 42, 40, 22, 10, [170, 60, 50, 255]);
     }),
     piece("title_plate", 160, 44, (b) => b.framedBox(0, 0, 160, 44, 20, 3, GOLD, [60, 30, 30, 230]), [24, 18, 24, 18]),
     button("btn_fight", [230, 120, 50, 255], [170, 60, 30, 255]),
@@ -159,7 +171,7 @@ function uiPieces(): Piece[] {
     piece("clock_bg", 100, 40, (b) => b.framedBox(0, 0, 100, 40, 18, 2, GOLD, [20, 20, 30, 200]), [20, 18, 20, 18]),
     piece("heal_glow", 60, 80, (b) => b.roundRect(0, 0, 60, 80, 20, [120, 255, 140, 90])),
     piece("spark", 16, 16, (b) => b.circle(8, 8, 7, [255, 236, 140, 255])),
-    piece("head_frame", 60, 60, (b) => b.framedBox(0, 0, 60, 60, 10, 4, GOLD, [0, 0, 0, 0])),
+    piece("head_frame", 60, 60, (b) => ring(b, 60, 60, 4, GOLD)),
     piece("ribbon_win", 320, 100, (b) => {
       b.polygon(
         [
@@ -264,7 +276,7 @@ function fighterIconPieces(): Piece[] {
   return [
     ...rares.map((c, i) => cardFrame(String(i), c)),
     cardFrame("gray", [90, 90, 90, 255]),
-    piece("金边", 46, 61, (b) => b.framedBox(0, 0, 46, 61, 6, 3, [255, 215, 90, 255], [0, 0, 0, 0]), [10, 10, 10, 10]),
+    piece("金边", 46, 61, (b) => ring(b, 46, 61, 3, [255, 215, 90, 255]), [10, 10, 10, 10]),
     piece("5-1", 40, 16, (b) => b.roundRect(0, 0, 40, 16, 6, RED)),
     piece("6-1", 40, 16, (b) => b.roundRect(0, 0, 40, 16, 6, [240, 220, 120, 255])),
     piece("6-2", 40, 16, (b) => b.roundRect(0, 0, 40, 16, 6, [240, 220, 120, 255])),

@@ -54,6 +54,7 @@ import { StaticRoot } from "../../StaticRoot";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
 import { TTTracker } from "../../TTTracker";
 import { GameUIBase } from "../../ui/GameUIBase";
+import { InfoBox } from "../../ui/info/InfoBox";
 import { MessageBox } from "../../ui/message/MessageBox";
 import type { TopBar } from "../../ui/topBar/TopBar";
 import { UILayer } from "../../ui/UILayer";
@@ -616,7 +617,11 @@ export class SubscreenMain extends GameUIBase {
       "ChatRoomView",
       "聊天室打不开",
     );
-    view?.show?.(
+    if (!view?.show) {
+      InfoBox.show(LanguageManager.get("暂未开放"));
+      return;
+    }
+    view.show(
       selected,
       rooms,
       () => SubscreenMain.tryHide(),
@@ -627,7 +632,9 @@ export class SubscreenMain extends GameUIBase {
   /** The shop button. */
   btn_shop(): void {
     if (!PayManager.instance.checkIOSFunctionCanUse()) return;
-    lateClass<{ show?(page: number): void }>("ShopView", "商城打不开")?.show?.(0);
+    const shop = lateClass<{ show?(page: number): void }>("ShopView", "商城打不开");
+    if (shop?.show) shop.show(0);
+    else InfoBox.show(LanguageManager.get("暂未开放"));
   }
 
   refreshVipLevel(): void {

@@ -65,6 +65,9 @@ function buildTopBar(root: Node, view: SubscreenMain): void {
   const bar = top.addComponent(TopBar);
   view.topBar = bar;
   const head = roleHeadNode(top, "n_roleHead", 100, -300, 16);
+  head.defaultIcon = UISkin.frame("head_default") ?? head.defaultIcon;
+  UISkin.paint(head.icon, "head_default");
+  UISkin.paint(head.node.getChildByName("f")?.getComponent(Sprite), "head_frame");
   bar.roleHead = head;
   bar.n_roleHead = head.node;
   bar.l_lv = textNode(top, "l_lv", "", 22, 0, -300, -50);

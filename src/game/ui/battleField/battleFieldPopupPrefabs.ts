@@ -80,30 +80,35 @@ function cardNode(parent: Node, name: string, x = 0, y = 0): CardUI {
 
 // ---- the hero form ----
 
+/** Five tiles fit a row of the form. */
+const TILE_WIDTH = 122;
+const CARD_SCALE = 0.82;
+
 function heroTile(form: Node): Node {
-  const tile = child(form, "item", 150, 250);
+  const tile = child(form, "item", TILE_WIDTH, 250);
   const item = tile.addComponent(BattleFieldHeroFormView_item);
   const card = cardNode(tile, "card", 0, 30);
+  card.node.scale = CARD_SCALE;
   item.card = card;
   const click = card.node.addComponent(ButtonPlus);
   click.clickEvents.push(EventHandler.create(tile, "BattleFieldHeroFormView_item", "btn_click"));
-  const bar = painted(tile, "pbar_hp", "bar_bg", 130, 16, 0, -72);
-  const fill = painted(bar.node, "bar", "white", 126, 12);
+  const bar = painted(tile, "pbar_hp", "bar_bg", 112, 16, 0, -60);
+  const fill = painted(bar.node, "bar", "white", 108, 12);
   fill.node.setAnchorPoint(0, 0.5);
-  fill.node.x = -63;
+  fill.node.x = -54;
   const pb = bar.node.addComponent(ProgressBar);
   pb.barSprite = fill;
-  pb.totalLength = 126;
+  pb.totalLength = 108;
   item.pbar_hp = pb;
-  const btn = buttonNode(tile, "node_btn", tile, "BattleFieldHeroFormView_item", "btn_clickFunc", "", 130, 50, 0, -108);
+  const btn = buttonNode(tile, "node_btn", tile, "BattleFieldHeroFormView_item", "btn_clickFunc", "", 116, 48, 0, -100);
   const sp = btn.getComponent(Sprite)!;
   item.sp_btn = sp;
   item.sf_btns = [UISkin.frame("btn_hp"), UISkin.frame("btn_revive")];
-  item.n_ad = painted(btn.node, "n_ad", "icon_ad", 30, 30, -44, 0).node;
-  item.label_font = textNode(btn.node, "label_font", "", 24, 0, 14, 0);
+  item.n_ad = painted(btn.node, "n_ad", "icon_ad", 28, 28, -40, 0).node;
+  item.label_font = textNode(btn.node, "label_font", "", 22, 0, 12, 0);
   btn.node.active = false;
   item.node_btn = btn.node;
-  const eff = painted(tile, "eff_hp", "heal_glow", 150, 200, 0, 30);
+  const eff = painted(tile, "eff_hp", "heal_glow", TILE_WIDTH, 170, 0, 30);
   eff.node.active = false;
   item.eff_hp = eff.node;
   tile.active = false;
