@@ -137,6 +137,7 @@ describe("the hide/show counter and the per-enable reminders", () => {
     makeUIScene();
     const sent = vi.spyOn(NetManager.prototype, "requestCmd").mockImplementation(() => true);
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "log").mockImplementation(() => {});
     fakeTable("SeedManagerStoreDiamond", [{ id: 3, price: 6 }]);
     // The manager keeps the live record: made first, so that the record set here stays the live one.
     void NetManager.instance;

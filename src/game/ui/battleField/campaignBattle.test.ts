@@ -50,9 +50,7 @@ describe("the campaign battle view's numbers", () => {
     ];
     for (const [shape, fov] of cases) expect(fovForShape(shape)).toBeCloseTo(fov, 1);
     makeUIScene();
-    const node = new Node("view");
-    director.getScene().addChild(node);
-    const view = node.addComponent(BattleFieldView);
+    const view = new Node("view").addComponent(BattleFieldView);
     const cams = [0, 1].map(() => new Node("cam").addComponent(Camera));
     LogicScreen.width = 720;
     LogicScreen.height = 1280;
