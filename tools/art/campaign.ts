@@ -84,6 +84,26 @@ function background(name: string, ground: RGBA, road: RGBA, label: string, water
   });
 }
 
+/** A banner with cut ends; the win one has gold bands. */
+function ribbon(name: string, fill: RGBA, bands: boolean): Piece {
+  return piece(name, 320, 100, (b) => {
+    b.polygon(
+      [
+        [0, 20],
+        [320, 20],
+        [296, 50],
+        [320, 80],
+        [0, 80],
+        [24, 50],
+      ],
+      fill,
+    );
+    if (!bands) return;
+    b.rect(24, 30, 272, 4, GOLD);
+    b.rect(24, 66, 272, 4, GOLD);
+  });
+}
+
 function uiPieces(): Piece[] {
   const tabs: [string, string, RGBA][] = [
     ["tab_city", "CITY", [200, 150, 70, 255]],
@@ -172,34 +192,8 @@ function uiPieces(): Piece[] {
     piece("heal_glow", 60, 80, (b) => b.roundRect(0, 0, 60, 80, 20, [120, 255, 140, 90])),
     piece("spark", 16, 16, (b) => b.circle(8, 8, 7, [255, 236, 140, 255])),
     piece("head_frame", 60, 60, (b) => ring(b, 60, 60, 4, GOLD)),
-    piece("ribbon_win", 320, 100, (b) => {
-      b.polygon(
-        [
-          [0, 20],
-          [320, 20],
-          [296, 50],
-          [320, 80],
-          [0, 80],
-          [24, 50],
-        ],
-        [170, 40, 40, 235],
-      );
-      b.rect(24, 30, 272, 4, GOLD);
-      b.rect(24, 66, 272, 4, GOLD);
-    }),
-    piece("ribbon_lose", 320, 100, (b) => {
-      b.polygon(
-        [
-          [0, 20],
-          [320, 20],
-          [296, 50],
-          [320, 80],
-          [0, 80],
-          [24, 50],
-        ],
-        [60, 62, 80, 235],
-      );
-    }),
+    ribbon("ribbon_win", [170, 40, 40, 235], true),
+    ribbon("ribbon_lose", [60, 62, 80, 235], false),
     piece("win_burst", 210, 100, (b) => {
       for (let i = 0; i < 12; i++) {
         const a = (i * Math.PI) / 6;
