@@ -12,7 +12,7 @@ import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
 import { LocalServer } from "../peer/LocalServer";
 import type { RoleHandler } from "../peer/local/LocalFeature";
-import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
+import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
 import { START_UP_STATES } from "../support/startUpRun";
 import { STAGE_CHANGES } from "./stageChanges";
 import type { StartUpPage } from "./startPage";
@@ -293,13 +293,18 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     const victory = "UI/BattleFieldWinView/body";
     await until(
       page,
-      `window.startUp.nodeOf('GameUIRoot/${victory}/node_btnOK')?.active === true`,
-      "the victory screen showed",
+      // the title is set as the screen starts, which first hides the button; it pops in after the captive's row
+      `window.startUp.textOf('GameUIRoot/${victory}/label_title') === '第9关' &&
+        window.startUp.nodeOf('GameUIRoot/${victory}/node_btnOK')?.active === true &&
+        window.startUp.nodeOf('GameUIRoot/${victory}/node_btnOK')?.scale === 1`,
+      "the victory screen showed its captive and its OK button",
       60_000,
     );
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(shots, "victory.png") });
     expect(await text(`${victory}/label_title`)).toBe("第9关");
+    expect(await nodeOf(`${victory}/root_captive`)).toMatchObject({ active: true, scale: 1 });
+    expect(await text(`${victory}/root_captive/items/headIcon/name`)).toBe("曹操");
     await tap(`${victory}/node_btnOK`, "the victory screen's OK showed");
     await until(
       page,
@@ -313,6 +318,22 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     expect(problems.filter((p) => !p.startsWith("limited offers:"))).toEqual([]);
     await page.context().close();
   }, 120_000);
+
+  it("a brand-new account goes straight into the first battle, with no main screen behind it", async () => {
+    const { page, problems } = await open(`start.html?account=${NEW_PLATFORM_ID}`);
+    const at = (path: string) => `window.startUp.pointOf('GameUIRoot/${path}')`;
+    await until(page, `${at("LoginView/userInfo/mode1/btnOk")} !== null`, "the consent panel showed", 10_000);
+    const ok = (await page.evaluate(at("LoginView/userInfo/mode1/btnOk"))) as { x: number; y: number };
+    await page.mouse.click(ok.x, ok.y);
+    const strip = "GameUIRoot/UI/BattleFieldView/stageCount/label_stageCount";
+    await until(page, `!!window.startUp.textOf('${strip}')`, "the first battle showed", 20_000);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "firstBattle.png") });
+    expect(await page.evaluate(`window.startUp.textOf('${strip}')`)).toMatch(/^第1\/\d波$/);
+    expect(await page.evaluate(`window.startUp.nodeOf('GameUIRoot/UI/SubscreenMain')`)).toBeNull();
+    expect(problems.filter((p) => !p.startsWith("limited offers:"))).toEqual([]);
+    await page.context().close();
+  }, 60_000);
 });
 
 /** The wave report as the local server answers it, with a captive of the stage's general on its last wave. */

@@ -396,11 +396,11 @@ function buildPauseView(): Node {
 
 /** A head of the victory lists: the picture, the name and an extra line. */
 function headSeed(parent: Node): Node {
-  const n = child(parent, "headIcon", 120, 140);
+  const n = child(parent, "headIcon", 120, 160);
   const head = n.addComponent(HeadIcon);
   painted(n, "frame", "head_frame", 110, 110, 0, 10);
   head.icon = spriteNode(n, "icon", 100, 100, 0, 10);
-  head.label_name = textNode(n, "name", "", 22, 0, 0, -58);
+  head.label_name = textNode(n, "name", "", 22, 0, 0, -74);
   head.label_ex = textNode(n, "ex", "", 20, 0, 110, -10);
   n.active = false;
   return n;
