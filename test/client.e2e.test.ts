@@ -1,5 +1,5 @@
 // `npm run client` as a user runs it: bundled, against the local game server it starts, for the returning
-// and the brand-new sample account.
+// and the brand-new sample account, and playing the campaign with `--play`.
 
 import { spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
@@ -16,7 +16,7 @@ function clientWith(
 ): { status: number | null; lines: string[]; errors: string } {
   const r = spawnSync("npm", ["run", "--silent", "client", "--", ...args, "--timeout", "20"], {
     encoding: "utf8",
-    timeout: 60000,
+    timeout: 200000,
     env,
   });
   return { status: r.status, lines: r.stdout.split("\n").filter((l) => l !== ""), errors: r.stderr };
@@ -24,16 +24,8 @@ function clientWith(
 
 describe("npm run client", () => {
   it.each([
-    [
-      "the returning sample account",
-      [],
-      "hand-over: the client would go to the main screen (SubscreenMain is not built yet)",
-    ],
-    [
-      "the brand-new sample account",
-      ["--new"],
-      "hand-over: the client would go to the first campaign battle (BattleFieldView is not built yet)",
-    ],
+    ["the returning sample account", [], "hand-over: the client would go to the main screen"],
+    ["the brand-new sample account", ["--new"], "hand-over: the client would go to the first campaign battle"],
   ])("runs the whole start-up for %s and stops at the hand-over", (_w, args, last) => {
     const { status, lines } = client(...args);
     expect(status).toBe(0);
@@ -52,4 +44,26 @@ describe("npm run client", () => {
       "settings: TK_WX_APP_ID in the environment refused: it holds white space or control characters",
     );
   });
+
+  it("plays the returning account's next stage as a player, back to the main screen with the stage after", () => {
+    const { status, lines } = client("--play", "1");
+    expect(status).toBe(0);
+    const played = lines.slice(lines.indexOf("hand-over: the client goes to the main screen"));
+    expect(played.filter((l) => !l.startsWith("limited offers:"))).toEqual([
+      "hand-over: the client goes to the main screen",
+      "main screen: 第9关, cost 6 of 30 stage energy; 开战",
+      "hero form: 大决战, 5 heroes of mine against 0; 战斗",
+      "stage 9 wave 1: the big field in its formation; 开战",
+      "stage won: 胜利 (passed 9)",
+      "back on the main screen: 第10关 (stage energy 24)",
+      "stage chest waiting: gold 450, soldier exp 100, hero exp 100, role exp 260",
+    ]);
+  }, 200000);
+
+  it("says that a brand-new player's first battle waits for the guide", () => {
+    const { status, lines } = client("--new", "--play", "1");
+    expect(status).toBe(0);
+    expect(lines).toContain("stage 1 wave 1: the square field; holding the screen");
+    expect(lines.at(-1)).toMatch(/^the first battle waits for the guide: \d+ data frames played, no result until/);
+  }, 200000);
 });

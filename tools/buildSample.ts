@@ -1,7 +1,8 @@
 // Builds the sample data set of data/sample from its readable sources: the all-tables data file from
 // tables/*.json (the pack tool), the three binary hero tables from heroes.json, headers.json and
-// heroBossMod.json (the encoders), each written where the game looks for it in the battle bundle
-// (res_common_battle/<asset path>.bin), and the digest module the program holds.
+// heroBossMod.json (the encoders), the arena-layout file from playground.json, each written where the game
+// looks for it in the battle bundle (res_common_battle/<asset path>.bin), and the digest module the program
+// holds.
 //
 // Command line: tsx tools/buildSample.ts [--check]
 //   --check  builds in memory and fails when a written file differs from what the sources give.
@@ -19,6 +20,7 @@ import {
 } from "./heroTables";
 import { isMainScript } from "./isMainScript";
 import { digestModuleText, packTables, readTableSources } from "./packSeeds";
+import { encodePlaygrounds, type PlaygroundSource } from "./playgroundFile";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 export const sampleDir = join(root, "data", "sample");
@@ -47,6 +49,10 @@ export function buildSampleFiles(): { files: SampleFile[]; md5: string } {
     {
       path: join(bundleDir, "game", "seedHeroBossMod.bin"),
       bytes: encodeHeroBossMod(readJson<HeroBossModSource[]>("heroBossMod.json")),
+    },
+    {
+      path: join(bundleDir, "playground", "playground.bin"),
+      bytes: encodePlaygrounds(readJson<PlaygroundSource[]>("playground.json")),
     },
     { path: digestModule, bytes: new TextEncoder().encode(digestModuleText(packed.md5)) },
   ];

@@ -1,8 +1,8 @@
 // `npm run client`: the client headless in Node against a local game server it starts, over real sockets.
 // It prints each start-up state as it is entered, agrees to the first-run consent as a player would, and
 // stops at the hand-over with one line saying where the client would go; with `--open NAME` a screen of the
-// development entry opens after the hand-over and the client keeps running until the timeout. `--help` lists
-// the options.
+// development entry opens after the hand-over and the client keeps running until the timeout; with
+// `--play N` it plays N campaign stages as a player would. `--help` lists the options.
 
 import { join } from "node:path";
 import { director } from "../src/engine/Director";
@@ -12,6 +12,7 @@ import { StorageManager } from "../src/storage/StorageManager";
 import type { HandOverTarget, LoginState } from "../src3/login/LoginView_main";
 import { LocalServer, UNSERVED } from "../test/peer/LocalServer";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../test/peer/sampleAccounts";
+import { CampaignPlayer } from "./campaignPlayer";
 import {
   type CliOption,
   folderOption,
@@ -25,11 +26,20 @@ import {
 
 /** Seconds the client waits for the hand-over unless told otherwise. */
 const DEFAULT_TIMEOUT = 60;
+/** Seconds a played stage may take on top of the start-up's time-out. */
+const SECONDS_PER_STAGE = 120;
+/** How often the player looks at the screen. */
+const PLAYER_PERIOD_MS = 100;
 
 const OPTIONS: readonly CliOption[] = [
   { name: "--account", value: "ID", help: "logs in with this platform id (an unknown one makes a brand-new account)" },
   { name: "--new", help: `logs in with the brand-new sample account ("${NEW_PLATFORM_ID}")` },
   { name: "--open", value: "NAME", help: "opens this screen right after the hand-over (development entry)" },
+  {
+    name: "--play",
+    value: "N",
+    help: `after the hand-over, plays N campaign stages as a player would (${SECONDS_PER_STAGE} s more time-out a stage)`,
+  },
   { name: "--verbose", help: "shows the client's own log and the local server's" },
   {
     name: "--timeout",
@@ -68,7 +78,11 @@ async function main(args: readonly string[]): Promise<number> {
   }
   if (values.has("--new") && values.has("--account")) throw new UsageError("--new and --account exclude each other");
   const account = textOption(values, "--account", values.has("--new") ? NEW_PLATFORM_ID : RETURNING_PLATFORM_ID);
-  const timeout = positiveOption(values, "--timeout", DEFAULT_TIMEOUT);
+  const play = values.has("--play") ? positiveOption(values, "--play", 1) : 0;
+  if (!Number.isInteger(play))
+    throw new UsageError(`--play wants a whole number of stages, not "${values.get("--play")}"`);
+  if (play > 0 && values.has("--open")) throw new UsageError("--play and --open exclude each other");
+  const timeout = positiveOption(values, "--timeout", DEFAULT_TIMEOUT) + play * SECONDS_PER_STAGE;
   const dataDir = folderOption(values, "--data", join(process.cwd(), "data", "sample"));
   const openScreen = values.has("--open") ? textOption(values, "--open", "") : null;
   const verbose = values.has("--verbose");
@@ -93,19 +107,21 @@ async function main(args: readonly string[]): Promise<number> {
       finished = true;
       clearTimeout(timer);
       clearInterval(consent);
+      if (player) clearInterval(player);
       client.stop();
       server.stop().then(
         () => resolve(code),
         () => resolve(code),
       );
     };
+    let player: ReturnType<typeof setInterval> | null = null;
     const timer = setTimeout(() => {
-      if (handedOver) {
+      if (handedOver && openScreen) {
         out(`open: ${openScreen} ran for ${timeout} s`);
         finish(0);
         return;
       }
-      out(`no hand-over within ${timeout} s`);
+      out(handedOver ? `the stages were not played within ${timeout} s` : `no hand-over within ${timeout} s`);
       finish(1);
     }, timeout * 1000);
     const client = startNodeClient({
@@ -121,15 +137,23 @@ async function main(args: readonly string[]): Promise<number> {
       observer: {
         stateEntered: (state: LoginState) => out(`state ${state}`),
         handOver: (target, missing) => {
+          handedOver = true;
           const why = missing ? ` (${missing} is not built yet)` : "";
-          out(`hand-over: the client would go to ${WHERE[target]}${why}`);
-          if (!openScreen) {
+          out(`hand-over: the client ${play > 0 && !missing ? "goes" : "would go"} to ${WHERE[target]}${why}`);
+          if (openScreen) {
+            // the screen of the development entry is played until the timeout
+            out(`open: ${openScreen}`);
+            return;
+          }
+          if (play === 0 || missing) {
             finish(0);
             return;
           }
-          // the screen of the development entry is played until the timeout
-          handedOver = true;
-          out(`open: ${openScreen}`);
+          const campaign = new CampaignPlayer(play, out);
+          player = setInterval(() => {
+            campaign.step();
+            if (campaign.done) finish(0);
+          }, PLAYER_PERIOD_MS);
         },
         stopped: (message) => {
           out(`stopped: ${message}`);

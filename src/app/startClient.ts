@@ -31,7 +31,7 @@ import { BundleType } from "../lib/BundleType";
 import { LanguageManager, type PriceLabelNode } from "../lib/LanguageManager";
 import { Loader } from "../lib/Loader";
 import { RoleStartStage } from "../net/cmd/RoleStartStage";
-import { readValue } from "../net/data/readValue";
+import { GDStage } from "../net/data/GDStage";
 import { NetManager } from "../net/NetManager";
 import type { Host } from "../platform/Host";
 import { HostEnv } from "../platform/HostEnv";
@@ -74,16 +74,10 @@ export interface ClientBackings {
 /** The busy-overlay, request and event services of the stage-design preloader. */
 function levelDesignServices(): PreLoadLevelDesignServices {
   return {
+    // The held design itself: the battle view builds its waves from the design's own wave records.
     getStageDesign: () => {
       const d = NetManager.role.curStageDesign;
-      if (!d || typeof d !== "object") return null;
-      const levels = Array.isArray(d.levels) ? d.levels : [];
-      return {
-        id: readValue(d.id),
-        levels: levels.map((l: { playground?: unknown }) => ({ playground: readValue(l?.playground) })),
-        heroHP: d.heroHP ?? null,
-        otherHeroHP: d.otherHeroHP ?? null,
-      };
+      return d instanceof GDStage ? d : null;
     },
     requestStartStage: (p, onSuccess, onFailure) => {
       NetManager.instance.requestCmd(

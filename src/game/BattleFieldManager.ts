@@ -1,7 +1,7 @@
 // The one entry point that starts the player's next campaign stage: it asks the server to start it, then
 // opens the campaign battle view, or the chest-map bonus level for stages played as one. The views, the
 // guide and the stage tables of later parts are found by name; one that is not there yet ends the start
-// with a logged note and no callback.
+// with a logged note and the failure callback, so that the caller's busy mode is released.
 
 import { getClassByName, registerClass } from "../lib/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
@@ -46,17 +46,27 @@ export class BattleFieldManager {
     ExGDRole.startStage(() => {
       if (RestartGameManager.restartCount !== restarts) return;
       const view = late("BattleFieldView");
-      if (!view?.show) return;
+      if (!view?.show) {
+        onFail?.();
+        return;
+      }
       onBegin?.();
-      view.show(() => {
-        onShown?.();
-        (getClassByName("GuideManager") as unknown as AnyStatic | undefined)?.try1101?.();
-      }, onClosed ?? null);
+      view.show(
+        () => {
+          onShown?.();
+          (getClassByName("GuideManager") as unknown as AnyStatic | undefined)?.try1101?.();
+        },
+        onClosed ?? null,
+        onFail ?? null,
+      );
     }, onFail);
   }
 
-  /** Starts the next campaign stage as a chest-map bonus level, once the server and the chest-map table are ready. */
-  gameStartChest(onBegin?: Callback, onShown?: Callback, onClosed?: Callback): void {
+  /**
+   * Starts the next campaign stage as a chest-map bonus level, once the server and the chest-map table are
+   * ready. `onFail` runs when the start is refused or the bonus level cannot open.
+   */
+  gameStartChest(onBegin?: Callback, onShown?: Callback, onClosed?: Callback, onFail?: Callback): void {
     const restarts = RestartGameManager.restartCount;
     const join = ProductConsume.newOneAutoRelease(() => {
       if (RestartGameManager.restartCount !== restarts) return;
@@ -64,7 +74,10 @@ export class BattleFieldManager {
       const chestMaps = late("SeedManagerChestMapData");
       const exLevel = late("ExSeedGameLevel");
       const view = late("MiniGameFieldView");
-      if (!levels || !chestMaps || !exLevel || !view?.show) return;
+      if (!levels || !chestMaps || !exLevel || !view?.show) {
+        onFail?.();
+        return;
+      }
       onBegin?.();
       const row = levels.instance?.get?.(NetManager.role.passStage + 1);
       const zhou = exLevel.getZhouIndex?.(row?.map) ?? 0;
@@ -72,7 +85,7 @@ export class BattleFieldManager {
       view.show(data, onShown ?? null, null, null, onClosed ?? null);
     });
     join.product(2);
-    ExGDRole.startStage(join.consume);
+    ExGDRole.startStage(join.consume, onFail);
     const chestMaps = late("SeedManagerChestMapData");
     if (chestMaps?.load) chestMaps.load(join.consume);
     else if (chestMaps?.instance?.load) chestMaps.instance.load(join.consume);

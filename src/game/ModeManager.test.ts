@@ -71,6 +71,19 @@ describe("ModeManager", () => {
     expect(tip().node.active).toBe(false);
   });
 
+  it("hideWaitTips takes a shown or pending tip away while the modes stay; a later tip-asking mode shows its own", () => {
+    m.startModeNet("RoleGetRoleInfos");
+    for (let i = 0; i < 12; i++) step();
+    expect(tip().node.active).toBe(true);
+    m.hideWaitTips();
+    m.startMode("BFV");
+    for (let i = 0; i < 12; i++) step();
+    expect([tip().node.active, m.isInMode]).toEqual([false, true]);
+    m.startMode("later", true, "稍候");
+    for (let i = 0; i < 12; i++) step();
+    expect([tip().node.active, tip().string]).toEqual([true, "稍候"]);
+  });
+
   it("prefers the tip of 指令 over 其他; a tip-less mode of the same kind leaves the tip until the kind's count is 0", () => {
     m.startMode("view", true);
     m.startModeNet("cmd");

@@ -132,6 +132,16 @@ export class ModeManager extends Component {
     this.end(ModeType.加载, name, 0);
   }
 
+  /**
+   * Hides the wait text: the tip label goes and the waits that asked for it no longer show it (the modes stay
+   * open); a mode opened later with a tip shows its own again.
+   */
+  hideWaitTips(): void {
+    for (const info of this.modeInfos) info.tryShowTips = false;
+    this.checkModeType = ModeType.None;
+    if (this.label_msg) this.label_msg.node.active = false;
+  }
+
   /** Forgets every open mode and hides the tip; the overlay goes away at the next late update. */
   clearMode(): void {
     for (let i = this.modeInfos.length - 1; i >= 0; i--) {

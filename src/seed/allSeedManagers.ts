@@ -29,6 +29,7 @@ import { SeedManagerEquipEffect } from "./SeedManagerEquipEffect";
 import { SeedManagerEquipEnhance } from "./SeedManagerEquipEnhance";
 import { SeedManagerEquipGroupExp } from "./SeedManagerEquipGroupExp";
 import { SeedManagerEscort } from "./SeedManagerEscort";
+import { SeedManagerGameLevel } from "./SeedManagerGameLevel";
 import { SeedManagerGamePass } from "./SeedManagerGamePass";
 import { SeedManagerGameSetting } from "./SeedManagerGameSetting";
 import { SeedManagerGem } from "./SeedManagerGem";
@@ -142,6 +143,7 @@ const tables = {
   SeedManagerEquipEffect,
   SeedManagerEquipEnhance,
   SeedManagerEquipGroupExp,
+  SeedManagerGameLevel,
   SeedManagerGameSetting,
   SeedManagerGem,
   SeedManagerGemMaster,

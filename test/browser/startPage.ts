@@ -3,6 +3,7 @@
 // states it went through, its hand-over or stop, and the nodes of the scene: where one is drawn on the
 // page, its box in design units, the text of a label.
 import { director, Label, type Node, view } from "../../src/engine";
+import { ModeManager } from "../../src/game/ModeManager";
 import { getClassByName } from "../../src/lib/classRegistry";
 import { startWebClient } from "../../src/platform/web/startWebClient";
 import type { WebEngine } from "../../src/platform/web/WebEngine";
@@ -33,6 +34,16 @@ export interface StartUpPage {
   textOf(path: string): string | null;
   /** The design size of the screen. */
   screen(): { width: number; height: number };
+  /** A node's place, size and state in design units, or null when there is none. */
+  nodeOf(path: string): { x: number; width: number; active: boolean; scale: number } | null;
+  /** Whether the busy overlay holds input. */
+  busy(): boolean;
+}
+
+function nodeAt(path: string): Node | null {
+  let n: Node | null = director.getScene();
+  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
+  return n;
 }
 
 let engine: WebEngine | null = null;
@@ -78,6 +89,13 @@ const page: StartUpPage = {
       out[name] = table?.instance?.keys?.length ?? -1;
     }
     return out;
+  },
+  nodeOf(path) {
+    const n = nodeAt(path);
+    return n ? { x: n.x, width: n.width, active: n.activeInHierarchy, scale: n.scale } : null;
+  },
+  busy() {
+    return ModeManager.instance?.isInMode ?? false;
   },
 };
 (window as unknown as { startUp: StartUpPage }).startUp = page;

@@ -108,6 +108,7 @@ export class LocalServer implements LocalGame {
   private readonly pageOrigins = new Set<string>();
   /** The commands refused as not served so far (each is logged once). */
   private readonly unserved = new Set<string>();
+  private readonly features: readonly LocalFeature[];
   private readonly logLine: (line: string) => void;
   private readonly clockSeconds: () => number;
 
@@ -121,6 +122,7 @@ export class LocalServer implements LocalGame {
     this.tables = new SampleTables(options.sampleDir);
     this.rng = new LocalRandom(options.seed ?? 1);
     const features = options.features ?? LOCAL_FEATURES;
+    this.features = features;
     this.accounts = new LocalAccounts(options.sampleDir, this.clockSeconds, features, this.tables);
     this.servers = localServers(Math.floor(this.clock()));
     login.cors = true;
@@ -140,6 +142,17 @@ export class LocalServer implements LocalGame {
 
   log(line: string): void {
     this.logLine(line);
+  }
+
+  roleById(id: number): Obj | undefined {
+    for (const account of this.accounts.byPlatformId.values())
+      for (const role of Object.values(account.roles)) if (Number(role["id"]) === id) return role;
+    return undefined;
+  }
+
+  /** Lets every feature bring the role up to date with the clock before it is answered. */
+  private refresh(role: Obj): void {
+    for (const f of this.features) f.refresh?.(role, this.tables, this.clock());
   }
 
   static async start(options: LocalServerOptions): Promise<LocalServer> {
@@ -325,6 +338,7 @@ export class LocalServer implements LocalGame {
       const entry = this.tokens.get(session.query.get("token") ?? "");
       if (!entry) return { code: 1, error: "未登录" };
       const role = this.accounts.roleOn(entry.account, entry.serverId);
+      this.refresh(role);
       const before = structuredClone(role);
       try {
         const body = handler(roleCall(req, session, entry.account, entry.serverId, role));
@@ -350,6 +364,7 @@ export class LocalServer implements LocalGame {
     const sessionKey: unknown = req.params?.["sessionKey"];
     if (!entry || typeof sessionKey !== "string" || sessionKey !== `sk-${token}`) return { code: 1, error: "登录失败" };
     const role = this.accounts.roleOn(entry.account, entry.serverId);
+    this.refresh(role);
     role["uKey"] = entry.account.uKey;
     role["platformUId"] = entry.account.platformId;
     this.log(`RoleLogin role ${role["id"]}`);

@@ -84,7 +84,7 @@ export function localServers(nowSeconds: number): LocalServerEntry[] {
 export function returningRole(src: SampleSources, roleId: number, serverId: number, nowSeconds: number): Obj {
   const heroes: Obj = {};
   src.heroIds.forEach((id, i) => {
-    heroes[id] = { seedId: id, level: 20 - i * 2, rare: 2, star: 1, loyalty: 100, curHP: 0 };
+    heroes[id] = { seedId: id, level: Math.max(1, 20 - i * 2), rare: 2, star: 1, loyalty: 100, curHP: 0 };
   });
   const soldiers: Obj = {};
   src.soldierIds.slice(0, 3).forEach((id, i) => {
@@ -107,7 +107,7 @@ export function returningRole(src: SampleSources, roleId: number, serverId: numb
     roleLevel: 12,
     vIPLevel: 1,
     passStage: 8,
-    currentStage: 9,
+    currentStage: 0,
     currentWave: 0,
     defaultHero: src.heroIds[0] ?? 0,
     myCurrency: { 105: 52000, 106: 880, 109: 3400 },

@@ -3,6 +3,7 @@
 // a `PlaceholderAtlas`), listed here; `pieces` is called when the art is drawn.
 
 import type { Piece } from "../placeholderArt";
+import { CAMPAIGN_ATLASES } from "./campaign";
 import { REWARD_ATLASES } from "./rewardArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas } from "./shopArt";
 
@@ -21,8 +22,34 @@ export interface PlaceholderAtlas {
 const withShopIcons = (a: PlaceholderAtlas): PlaceholderAtlas =>
   a.dir === "fighterIcons" ? { ...a, pieces: () => [...a.pieces(), ...fighterIconPieces()] } : a;
 
-export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = [
+/**
+ * Atlases of one path drawn by several features are one atlas: their pieces together (the first piece of a
+ * name wins), at the widest sheet any of them asks for.
+ */
+function mergeSamePath(atlases: readonly PlaceholderAtlas[]): PlaceholderAtlas[] {
+  const byPath = new Map<string, PlaceholderAtlas>();
+  for (const a of atlases) {
+    const path = `${a.bundle ?? ""}/${a.dir}/${a.name}`;
+    const seen = byPath.get(path);
+    if (!seen) {
+      byPath.set(path, a);
+      continue;
+    }
+    byPath.set(path, {
+      ...seen,
+      width: Math.max(seen.width, a.width),
+      pieces: () => {
+        const names = new Set<string>();
+        return [...seen.pieces(), ...a.pieces()].filter((p) => !names.has(p.name) && names.add(p.name));
+      },
+    });
+  }
+  return [...byPath.values()];
+}
+
+export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ...REWARD_ATLASES.map(withShopIcons),
   shopAtlas,
   shopItemAtlas,
-];
+  ...CAMPAIGN_ATLASES,
+]);

@@ -1,6 +1,6 @@
 import { Cmd } from "./Cmd";
 
-/** Applies battle buff rewards. */
+/** Takes battle buffs from the offers: parallel lists of buff ids and counts (1, or 2 when doubled). */
 export class CmdRoleApplyBuffs extends Cmd {
   static override pool: CmdRoleApplyBuffs[] = [];
   constructor() {
@@ -8,6 +8,6 @@ export class CmdRoleApplyBuffs extends Cmd {
   }
 }
 
-export function RoleApplyBuffs(seedId?: number, count?: number): CmdRoleApplyBuffs {
+export function RoleApplyBuffs(seedId?: number[], count?: number[]): CmdRoleApplyBuffs {
   return CmdRoleApplyBuffs.newOne({ seedId, count });
 }

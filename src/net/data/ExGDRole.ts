@@ -182,21 +182,25 @@ export class ExGDRole {
     );
   }
 
-  /** Reports the current wave won or lost; the last wave won also refreshes energies and offers packs. */
+  /**
+   * Reports the current wave won or lost; the last wave won also refreshes energies and offers packs. A
+   * refused report shows the server's text as every request does, then runs `onFail`.
+   */
   static passWave(
     won: boolean,
     callback: (() => void) | null,
-    heroIds: number[],
-    heroHPs: number[],
-    otherHeroIds: number[],
-    otherHeroHPs: number[],
+    heroIds: number[] | null,
+    heroHPs: number[] | null,
+    otherHeroIds: number[] | null,
+    otherHeroHPs: number[] | null,
     autoPlay: boolean,
     last = false,
+    onFail?: (() => void) | null,
   ): void {
     const role = ExGDRole.role;
     const waves = role.curStageDesign?.levels;
     const isLast = last || role.currentWave + 1 >= (Array.isArray(waves) ? waves.length : 0);
-    if (isLast) tracker()?.tt_end_play?.("关卡", "通过");
+    tracker()?.tt_end_play?.("关卡", "通过");
     const defaultHero = role.currentStage === 1 && role.currentWave === 0 ? role.defaultHero : 0;
     NetManager.instance.requestCmdMode(
       RolePassStageV2(
@@ -219,7 +223,20 @@ export class ExGDRole {
           optionalClass<{ checkPassStage?(): void }>("SurpriseGiftManager")?.checkPassStage?.();
         } else ExGDRole._passWave(callback);
       },
+      ExGDRole.failureThen("RolePassStageV2", onFail),
     );
+  }
+
+  /** The default failure handling of a command, then `onFail`; the plain default without one. */
+  private static failureThen(
+    command: string,
+    onFail: (() => void) | null | undefined,
+  ): ((id: number, env: Parameters<ReturnType<NetManager["defaultFailure"]>>[1]) => void) | null {
+    if (!onFail) return null;
+    return (id, env) => {
+      NetManager.instance.defaultFailure(command)(id, env);
+      onFail();
+    };
   }
 
   /** The pass-wave follow-up: the callback, then, when the stage is finished, its reports and refreshes. */
@@ -233,17 +250,21 @@ export class ExGDRole {
     if (main) main.needCheckPassStage = true;
   }
 
-  /** Reports the current wave failed. */
-  static failWave(callback: (() => void) | null, autoPlay: boolean): void {
+  /** Reports the current wave failed; a refused report runs `onFail` after the server's text. */
+  static failWave(callback: (() => void) | null, autoPlay: boolean, onFail?: (() => void) | null): void {
     const role = ExGDRole.role;
     const stage = role.currentStage;
     const wave = role.currentWave;
-    NetManager.instance.requestCmdMode(RoleFailStage(stage, wave, autoPlay), () => {
-      callback?.();
-      AnalyticsManager.instance.stage_failed(stage, wave);
-      tracker()?.stage_failed?.(stage, wave);
-      tracker()?.tt_end_play?.("关卡", "失败");
-    });
+    NetManager.instance.requestCmdMode(
+      RoleFailStage(stage, wave, autoPlay),
+      () => {
+        callback?.();
+        AnalyticsManager.instance.stage_failed(stage, wave);
+        tracker()?.stage_failed?.(stage, wave);
+        tracker()?.tt_end_play?.("关卡", "失败");
+      },
+      ExGDRole.failureThen("RoleFailStage", onFail),
+    );
   }
 
   // ---- dungeons ----
@@ -301,9 +322,9 @@ export class ExGDRole {
     });
   }
 
-  /** Applies a battle buff reward. */
-  static applyBuffRewards(seedId: number, count: number, callback?: (() => void) | null): void {
-    NetManager.instance.requestCmdMode(RoleApplyBuffs(seedId, count), () => callback?.());
+  /** Takes battle buffs from the offers: parallel lists of buff ids and counts (1, or 2 when doubled). */
+  static applyBuffRewards(seedIds: number[], counts: number[], callback?: (() => void) | null): void {
+    NetManager.instance.requestCmdMode(RoleApplyBuffs(seedIds, counts), () => callback?.());
   }
 
   // ---- rewards ----

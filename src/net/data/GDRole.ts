@@ -42,6 +42,7 @@ import "./GDBossChest";
 import "./GDBossLevel";
 import "./GDBank";
 import "./GDBattlePass";
+import "./GDBuff";
 import "./GDChest";
 import "./GDAdCouponPack";
 import "./GDDailyGoldPack";
@@ -57,6 +58,8 @@ import { GDHero } from "./GDHero";
 import { GDHeroBond } from "./GDHeroBond";
 import "./GDRoleDailyAnalysis";
 import "./GDRoleTotalAnalysis";
+import "./GDMap";
+import "./GDStage";
 import { GGDRole } from "./GGDRole";
 import { hasEntry, mapValues, readValue } from "./readValue";
 import "./allItemRecords";
@@ -1374,39 +1377,82 @@ export class GDRole extends DataBase {
     );
   }
 
+  // ---- campaign stage ----
+
+  /**
+   * The hero boss of the stage under way: on a hero-boss stage (size 2) the general who guards it in its
+   * map record; 0 on any other stage or without a design.
+   */
+  getCurrentStageHeroBossId(): number {
+    const design = this.curStageDesign as Obj | null;
+    const id = readValue(design?.["id"]);
+    if (!(id > 0) || readValue(design?.["size"]) !== 2) return 0;
+    const guard = readValue(this.maps[String(design?.["map"] ?? "")]?.["heroes"]?.[id]);
+    return Math.max(guard, 0);
+  }
+
+  /** The hero boss of the current wave: the stage's, on the design's last wave; 0 on the others. */
+  getCurrentStageWaveHeroBossId(): number {
+    const levels = (this.curStageDesign as Obj | null)?.["levels"];
+    const count = Array.isArray(levels) ? levels.length : 0;
+    return count > 0 && this.currentWave === count - 1 ? this.getCurrentStageHeroBossId() : 0;
+  }
+
+  /**
+   * Adds the hero attribute bonuses of the player's kingdom to `out` (attribute kind to value). The kingdom
+   * records are not kept yet, so it adds none.
+   */
+  getKingdomHeroAtts(out: Record<number, number>): Record<number, number> {
+    return out;
+  }
+
   // ---- power self-check ----
 
   /**
    * Fetches the player's own snapshot (and optionally an opponent's), recomputes the own power and reports
    * it when it is higher than the server's, then calls back with both snapshots. An answer without
-   * snapshots restarts the game.
+   * snapshots restarts the game; a refused request shows its text, then runs `onFail`.
    */
-  static getServerMeRole(callback: (me: GGDRole, other: GGDRole | null) => void, otherId?: number | null): void {
+  static getServerMeRole(
+    callback: (me: GGDRole, other: GGDRole | null) => void,
+    otherId?: number | null,
+    onFail?: (() => void) | null,
+  ): void {
     const role = net().role;
     const ids = otherId === undefined || otherId === null ? [role.id] : [role.id, otherId];
-    net().instance.requestCmdMode(RoleGetRoleInfos(ids), (_id, env) => {
-      const infos = env.body?.infos;
-      if (!Array.isArray(infos) || infos.length === 0) {
-        RestartGameManager.restart?.("战斗数据异常，即将重启。");
-        return;
-      }
-      const snaps = infos.map((info) => {
-        const s = new GGDRole();
-        s.setValue(info);
-        return s;
-      });
-      const me = snaps[0]!;
-      const other = snaps[1] ?? null;
-      let detail = "";
-      const power = GGDRole.getPower(me, true, (t) => {
-        detail = t;
-      });
-      if (power > me.power) {
-        me.power = power;
-        net().instance.requestCmd(RoleUpdatePower(power, detail));
-      }
-      callback(me, other);
-    });
+    const failed = onFail
+      ? (id: number, env: Parameters<ReturnType<NetManager["defaultFailure"]>>[1]) => {
+          net().instance.defaultFailure("RoleGetRoleInfos")(id, env);
+          onFail();
+        }
+      : null;
+    net().instance.requestCmdMode(
+      RoleGetRoleInfos(ids),
+      (_id, env) => {
+        const infos = env.body?.infos;
+        if (!Array.isArray(infos) || infos.length === 0) {
+          RestartGameManager.restart?.("战斗数据异常，即将重启。");
+          return;
+        }
+        const snaps = infos.map((info) => {
+          const s = new GGDRole();
+          s.setValue(info);
+          return s;
+        });
+        const me = snaps[0]!;
+        const other = snaps[1] ?? null;
+        let detail = "";
+        const power = GGDRole.getPower(me, true, (t) => {
+          detail = t;
+        });
+        if (power > me.power) {
+          me.power = power;
+          net().instance.requestCmd(RoleUpdatePower(power, detail));
+        }
+        callback(me, other);
+      },
+      failed,
+    );
   }
 
   /** The fighting power of a full record: the sum of its standard formation's hero powers. */

@@ -82,6 +82,8 @@ export interface LocalGame {
   /** The server's clock in seconds. */
   clock(): number;
   log(line: string): void;
+  /** The record of any role of the server run by its id (other players' snapshots), or undefined. */
+  roleById(id: number): Obj | undefined;
 }
 
 /** One feature of the local server. */
@@ -91,4 +93,9 @@ export interface LocalFeature {
   shape?(kind: SampleAccountKind, role: Obj, tables: SampleTables, nowSeconds: number): void;
   /** Registers the feature's command handlers. */
   install?(game: LocalGame): void;
+  /**
+   * Brings what the feature keeps up to date with the clock (energy that refills) before a role is
+   * answered: at its login and before each of its requests is served.
+   */
+  refresh?(role: Obj, tables: SampleTables, nowSeconds: number): void;
 }

@@ -1,25 +1,402 @@
-// The campaign's stage commands (a first cut: a start answers a design of three waves, a won wave moves the
-// current wave on; nothing is spent or granted yet).
+// The campaign on the local game server: starting and resuming a stage (stage energy spent, the design dealt
+// from the server-side campaign source), the reports of won and lost waves (carried hero HP, the next wave,
+// the passed stage and its stage chest), the battle settings the campaign screens store (big formation,
+// automatic battle, fighting power, the tutorial hero) and the snapshots of roles. Stage energy catches up
+// with the clock before every answer, by the top bar's rule.
 
-import type { LocalFeature } from "./LocalFeature";
+import { BAD_PARAMETER, type LocalFeature, type Obj, type RoleCall, refuse } from "./LocalFeature";
+import type { SampleTables } from "./SampleTables";
+
+/** The refusal of a start without the energy it costs. */
+export const NO_ENERGY = 4;
+/** The refusal of a snapshot of a role that does not exist. */
+export const NO_SUCH_ROLE = 8;
+
+/** The server-side campaign source: per stage its waves, its guard and its chest. */
+interface CampaignWave {
+  playground?: number;
+  soldiers?: number[];
+  fightLevel?: number;
+  heroes?: [number, number, number][];
+  heroLevel?: number;
+}
+interface CampaignStage {
+  guard?: number;
+  waves: CampaignWave[];
+  chest?: Obj;
+}
+interface CampaignSource {
+  stages: Record<string, CampaignStage>;
+}
+
+const CAMPAIGN_FILE = "campaign.json";
+
+function source(tables: SampleTables): CampaignSource {
+  return tables.server<CampaignSource>(CAMPAIGN_FILE) ?? { stages: {} };
+}
+
+function num(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+// ---- stage energy ----------------------------------------------------------------------------------
+
+/** The stage energy's maximum and step (no VIP bonus: the sample set has no VIP table). */
+function energyRule(tables: SampleTables): { max: number; step: number } {
+  const s = tables.settings("gameSetting");
+  return { max: num(s["stageEnergyMax"]), step: num(s["stageRecoverTime"]) };
+}
+
+/**
+ * Catches stage energy up with the clock: while the next gain is due, one point (up to the maximum) and
+ * one step later; a full counter or one without a next gain time is left alone. True when anything changed.
+ */
+export function catchUpStageEnergy(role: Obj, tables: SampleTables, now: number): boolean {
+  const { max, step } = energyRule(tables);
+  let amount = num(role["stageEnergy"]);
+  let next = num(role["stageEnergyAddTime"]);
+  if (!(amount < max && next > 0 && step > 0)) return false;
+  let changed = false;
+  // Bounded: a next gain time far in the past adds at most what the maximum allows, then steps past now.
+  const steps = Math.max(0, Math.ceil((now - next) / step) + 1);
+  for (let i = 0; i < steps && next - now <= 0; i++) {
+    if (amount < max) amount++;
+    next += step;
+    changed = true;
+  }
+  role["stageEnergy"] = amount;
+  role["stageEnergyAddTime"] = next;
+  return changed;
+}
+
+function energyFields(role: Obj): Obj {
+  return { stageEnergy: role["stageEnergy"], stageEnergyAddTime: role["stageEnergyAddTime"] };
+}
+
+// ---- the design ----------------------------------------------------------------------------------
+
+/** The design of a stage as the server deals it: no carried HP yet, no wave decided. */
+export function stageDesign(tables: SampleTables, stageId: number): Obj | null {
+  const row = tables.row("gameLevel", stageId);
+  const stage = source(tables).stages[String(stageId)];
+  if (!row || !stage || stage.waves.length === 0) return null;
+  const levels = stage.waves.map((w) => {
+    const heroes = w.heroes ?? [];
+    return {
+      playground: w.playground ?? 0,
+      soldiers: w.soldiers ?? [],
+      fightLevel: w.fightLevel ?? 1,
+      heroLevel: w.heroLevel ?? 1,
+      heroes: heroes.map((h) => h[0]),
+      heroeRares: heroes.map((h) => h[1]),
+      heroeStars: heroes.map((h) => h[2]),
+      specialHero: 0,
+    };
+  });
+  return {
+    id: stageId,
+    province: row["province"],
+    map: row["map"],
+    name: row["name"],
+    size: num(row["size"]),
+    levels,
+    heroHP: {},
+    otherHeroHP: {},
+    waveResults: {},
+    heroBossHP: num(row["heroBossHP"]),
+    heroGems: [],
+    heroRunes: [],
+  };
+}
+
+/**
+ * The design as the answer carries it: the carried maps of the held one are merged key by key on the
+ * client, so a new design names every key it no longer has with null.
+ */
+function designDelta(fresh: Obj, held: Obj | null | undefined): Obj {
+  const out: Obj = { ...fresh };
+  for (const map of ["heroHP", "otherHeroHP", "waveResults"]) {
+    const m: Obj = { ...(fresh[map] ?? {}) };
+    for (const k of Object.keys(held?.[map] ?? {})) if (!(k in m)) m[k] = null;
+    out[map] = m;
+  }
+  return out;
+}
+
+/** The map records of the campaign: per map name, the generals who guard its stages. */
+export function campaignMaps(tables: SampleTables): Obj {
+  const maps: Obj = {};
+  const stages = source(tables).stages;
+  for (const row of tables.rows("gameLevel")) {
+    const name = String(row["map"]);
+    maps[name] ??= { map: name, passed: false, heroes: {}, chests: {}, subChests: {}, chestToken: {} };
+    const guard = stages[String(row["id"])]?.guard;
+    if (guard) maps[name].heroes[String(row["id"])] = guard;
+  }
+  return maps;
+}
+
+/** Reads the parallel lists of hero ids and HP rates of a report (null allowed); refuses a bad pair. */
+function hpLists(c: RoleCall, ids: string, rates: string): [number[], number[]] {
+  const a = c.ints(ids, []);
+  const b = c.nums(rates, []);
+  if (a.length !== b.length) refuse(BAD_PARAMETER, `参数错误: ${ids} 与 ${rates} 长度不同`);
+  if (b.some((r) => r < 0 || r > 1)) refuse(BAD_PARAMETER, `参数错误: ${rates} 不在 0 到 1 之间`);
+  return [a, b];
+}
+
+function writeRates(map: Obj, ids: number[], rates: number[]): Obj {
+  const delta: Obj = {};
+  ids.forEach((id, i) => {
+    map[id] = rates[i];
+    delta[id] = rates[i];
+  });
+  return delta;
+}
+
+/** Adds a chest's amounts to the waiting stage chest (numbers summed, maps of counts summed). */
+function addChest(into: Obj, chest: Obj): Obj {
+  for (const [k, v] of Object.entries(chest)) {
+    if (typeof v === "number") into[k] = num(into[k]) + v;
+    else if (v && typeof v === "object" && !Array.isArray(v)) {
+      const m: Obj = { ...(into[k] ?? {}) };
+      for (const [id, n] of Object.entries(v as Obj)) m[id] = num(m[id]) + num(n);
+      into[k] = m;
+    }
+  }
+  return into;
+}
+
+/** A wave reported with automatic battle on uses one run. */
+function useAutoRun(c: RoleCall, out: Obj): void {
+  if (!c.bool("autoPlay", false)) return;
+  const left = num(c.role["autoPlayTimes"]);
+  if (left > 0) c.role["autoPlayTimes"] = left - 1;
+  out["autoPlayTimes"] = c.role["autoPlayTimes"];
+}
+
+/** The stage and wave of a report must be the ones under way. */
+function checkCurrent(c: RoleCall): { stage: number; wave: number } {
+  const stage = c.int("stage");
+  const wave = c.int("wave");
+  const current = num(c.role["currentStage"]);
+  if (current === 0 || stage !== current || wave !== num(c.role["currentWave"]))
+    refuse(BAD_PARAMETER, `不是进行中的关卡: ${stage} 第 ${wave} 波`);
+  return { stage, wave };
+}
+
+// ---- snapshots -----------------------------------------------------------------------------------
+
+/** A role's public snapshot, as the other-player views and the power check read it. */
+export function roleSnapshot(role: Obj): Obj {
+  const form: number[] = Array.isArray(role["heroForm"]) ? role["heroForm"] : [];
+  const heroes = Object.values<Obj>(role["myHeroes"] ?? {}).filter((h) => form.includes(num(h["seedId"])));
+  const soldiers = Object.values<Obj>(role["mySoldiers"] ?? {}).filter((s) => s["active"] !== false);
+  return {
+    id: role["id"],
+    sId: role["sId"],
+    sIdM: role["sIdM"],
+    name: role["name"] ?? "",
+    head: role["head"] ?? "",
+    roleLevel: role["roleLevel"],
+    vIPLevel: role["vIPLevel"] ?? 0,
+    passStage: role["passStage"] ?? 0,
+    power: role["power"] ?? 0,
+    bigForm: role["bigForm"] ?? 0,
+    heroForm: form,
+    heroes,
+    soldiers,
+    equips: Object.values(role["myEquips"] ?? {}),
+    gems: Object.values(role["myGems"] ?? {}),
+    runes: Object.values(role["myRunes"] ?? {}),
+  };
+}
 
 export const campaign: LocalFeature = {
   name: "campaign",
+  shape(kind, role, tables, now) {
+    const { max, step } = energyRule(tables);
+    role["maps"] = campaignMaps(tables);
+    role["curStageDesign"] ??= { id: 0 };
+    role["rwdBuffs"] = [];
+    role["buffsV2"] = [];
+    role["t1BuffsV2"] = [];
+    role["bigForm"] ??= 1;
+    if (kind === "new") {
+      role["stageEnergy"] = max;
+      role["stageEnergyAddTime"] = 0;
+      role["autoPlayDisabled"] = true;
+      role["autoPlayTimes"] = 0;
+      role["freeAdTimes"] = 0;
+      return;
+    }
+    // A returning player: part of the energy spent, the next point due within a step; automatic battle
+    // still to be unlocked (the hero form shows its unlock, then its buy-more button); free ad tickets.
+    role["stageEnergyAddTime"] = Math.floor(now) + Math.min(step, 200);
+    role["stageEnergy"] = Math.min(num(role["stageEnergy"]), max - 1);
+    role["autoPlayDisabled"] = true;
+    role["autoPlayTimes"] = 0;
+    role["freeAdTimes"] = 3;
+  },
+  refresh(role, tables, now) {
+    catchUpStageEnergy(role, tables, now);
+  },
   install(game) {
-    game.serve("RolePassStageV2", (c) => {
-      const stage = c.int("stage", { fallback: 0 });
-      const wave = c.int("wave", { fallback: 0 });
-      if (c.int("waveResult", { fallback: 0 }) !== 1) return { role: {} };
-      c.role["currentStage"] = stage;
-      c.role["currentWave"] = wave + 1;
-      const hero = c.int("defaultHero", { fallback: 0 });
-      if (hero > 0) c.role["defaultHero"] = hero;
-      return { role: { currentStage: stage, currentWave: c.role["currentWave"] } };
-    });
+    const tables = game.tables;
+    const now = () => Math.floor(game.clock());
+
     game.serve("RoleStartStage", (c) => {
-      const stage = c.int("stage", { fallback: 1 }) || 1;
-      c.role["curStageDesign"] = { id: stage, levels: [{ playground: 1 }, { playground: 1 }, { playground: 1 }] };
-      return { role: { curStageDesign: c.role["curStageDesign"] } };
+      const role = c.role;
+      const stage = c.int("stage");
+      const wave = c.int("wave");
+      const current = num(role["currentStage"]);
+      const held: Obj | undefined = role["curStageDesign"];
+      const fresh = current === 0 && stage === num(role["passStage"]) + 1 && wave === 0;
+      const resume = current > 0 && stage === current && wave === num(role["currentWave"]);
+      if (!fresh && !resume) refuse(BAD_PARAMETER, `不能开始关卡 ${stage} 第 ${wave} 波`);
+      const out: Obj = {};
+      let design = held && num(held["id"]) === stage ? held : null;
+      if (fresh || !design) {
+        const dealt = stageDesign(tables, stage);
+        if (!dealt) refuse(BAD_PARAMETER, `没有关卡 ${stage}`);
+        if (fresh) {
+          const row = tables.row("gameLevel", stage)!;
+          const cost = num(row["costStageEnergy"]);
+          const before = num(role["stageEnergy"]);
+          if (before < cost) refuse(NO_ENERGY, "体力不足");
+          const { max, step } = energyRule(tables);
+          role["stageEnergy"] = before - cost;
+          if (role["stageEnergy"] < max && (before >= max || num(role["stageEnergyAddTime"]) <= 0))
+            role["stageEnergyAddTime"] = now() + step;
+          role["currentStage"] = stage;
+          role["currentWave"] = 0;
+          role["rwdBuffs"] = [];
+          role["buffsV2"] = [];
+          role["t1BuffsV2"] = [];
+          Object.assign(out, {
+            currentStage: stage,
+            currentWave: 0,
+            rwdBuffs: [],
+            buffsV2: [],
+            t1BuffsV2: [],
+          });
+        }
+        out["curStageDesign"] = designDelta(dealt, held);
+        role["curStageDesign"] = dealt;
+        design = dealt;
+      }
+      const [ids, rates] = hpLists(c, "heroId", "heroHP");
+      const [otherIds, otherRates] = hpLists(c, "otherHeroId", "otherHeroHP");
+      const heroHP = writeRates(design["heroHP"], ids, rates);
+      const otherHeroHP = writeRates(design["otherHeroHP"], otherIds, otherRates);
+      if (!out["curStageDesign"]) out["curStageDesign"] = { ...design };
+      else Object.assign(out["curStageDesign"]["heroHP"], heroHP);
+      Object.assign(out["curStageDesign"]["otherHeroHP"], otherHeroHP);
+      return { role: { ...out, ...energyFields(role) } };
+    });
+
+    game.serve("RolePassStageV2", (c) => {
+      const role = c.role;
+      const { stage, wave } = checkCurrent(c);
+      if (c.int("waveResult") !== 1) refuse(BAD_PARAMETER, "参数错误: waveResult 不是 1");
+      const [ids, rates] = hpLists(c, "heroId", "heroHP");
+      const [otherIds, otherRates] = hpLists(c, "otherHeroId", "otherHeroHP");
+      const defaultHero = c.int("defaultHero", { fallback: 0 });
+      const design: Obj = role["curStageDesign"] ?? {};
+      design["waveResults"] ??= {};
+      design["heroHP"] ??= {};
+      design["otherHeroHP"] ??= {};
+      design["waveResults"][wave] = 1;
+      const delta: Obj = {
+        waveResults: { [wave]: 1 },
+        heroHP: writeRates(design["heroHP"], ids, rates),
+        otherHeroHP: writeRates(design["otherHeroHP"], otherIds, otherRates),
+      };
+      const out: Obj = { curStageDesign: delta };
+      useAutoRun(c, out);
+      const waves = Array.isArray(design["levels"]) ? design["levels"].length : 0;
+      if (wave + 1 < waves) {
+        role["currentWave"] = wave + 1;
+        out["currentWave"] = wave + 1;
+      } else {
+        role["currentStage"] = 0;
+        role["currentWave"] = 0;
+        role["passStage"] = Math.max(num(role["passStage"]), stage);
+        const chest = source(tables).stages[String(stage)]?.chest ?? {};
+        role["stageChest"] = addChest({ ...(role["stageChest"] ?? {}) }, chest);
+        Object.assign(out, {
+          currentStage: 0,
+          currentWave: 0,
+          passStage: role["passStage"],
+          stageChest: role["stageChest"],
+        });
+        if (stage === 1 && wave === 0 && defaultHero > 0) role["defaultHero"] = defaultHero;
+        out["defaultHero"] = role["defaultHero"] ?? 0;
+      }
+      return { role: { ...out, ...energyFields(role) } };
+    });
+
+    game.serve("RoleFailStage", (c) => {
+      const role = c.role;
+      checkCurrent(c);
+      const out: Obj = {};
+      useAutoRun(c, out);
+      role["currentStage"] = 0;
+      role["currentWave"] = 0;
+      return { role: { ...out, currentStage: 0, currentWave: 0, ...energyFields(role) } };
+    });
+
+    game.serve("RoleSetBigForm", (c) => {
+      const id = c.int("bigForm");
+      const row = tables.row("bigFormUnlock", id);
+      const level = num(c.role["roleLevel"]);
+      const bought = id === 1 || !!c.role["bigFormUnlock"]?.[id];
+      if (!row || level < num(row["level"]) || !bought) refuse(BAD_PARAMETER, `阵型 ${id} 还未解锁`);
+      c.role["bigForm"] = id;
+      return { role: { bigForm: id } };
+    });
+
+    game.serve("RoleActiveAutoPlay", (c) => {
+      c.role["autoPlayDisabled"] = false;
+      return { role: { autoPlayDisabled: false } };
+    });
+
+    game.serve("RoleAddAutoPlayTimes", (c) => {
+      const add = c.int("addTimes", { min: 1 });
+      c.role["autoPlayTimes"] = num(c.role["autoPlayTimes"]) + add;
+      return { role: { autoPlayTimes: c.role["autoPlayTimes"] } };
+    });
+
+    game.serve("RoleUpdatePower", (c) => {
+      const power = c.num("newPower", { min: 0 });
+      c.role["power"] = power;
+      return { role: {} };
+    });
+
+    game.serve("RoleGetRoleInfos", (c) => {
+      const ids = c.ints("roleIds");
+      const infos = ids.map((id) => {
+        if (id === num(c.role["id"])) return roleSnapshot(c.role);
+        const other = game.roleById(id);
+        return other ? roleSnapshot(other) : refuse(NO_SUCH_ROLE, `没有角色 ${id}`);
+      });
+      return { infos };
+    });
+
+    game.serve("RoleSelectDefaultHero", (c) => {
+      const heroId = c.int("heroId");
+      const guides = String(tables.settings("battleSetting")["guideHeroIds"] ?? "")
+        .split("|")
+        .map(Number)
+        .filter((n) => n > 0);
+      if (!guides.includes(heroId)) refuse(BAD_PARAMETER, `${heroId} 不是引导武将`);
+      const level = num(tables.settings("battleSetting")["guideHeroLevel"]) || 1;
+      const heroes: Obj = (c.role["myHeroes"] ??= {});
+      const lent = heroes[heroId] ?? { seedId: heroId, level, rare: 0, star: 0, loyalty: 100, curHP: 0 };
+      heroes[heroId] = lent;
+      c.role["defaultHero"] = heroId;
+      return { role: { defaultHero: heroId, myHeroes: { [heroId]: lent } } };
     });
   },
 };

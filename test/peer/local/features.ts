@@ -6,7 +6,16 @@ import { basics } from "./basics";
 import { bossChallenge } from "./bossChallenge";
 import { campaign } from "./campaign";
 import type { LocalFeature } from "./LocalFeature";
+import { mainScreen } from "./mainScreen";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
 
-export const LOCAL_FEATURES: readonly LocalFeature[] = [basics, campaign, afterLogin, bossChallenge, shop, rewards];
+export const LOCAL_FEATURES: readonly LocalFeature[] = [
+  basics,
+  campaign,
+  mainScreen,
+  afterLogin,
+  bossChallenge,
+  shop,
+  rewards,
+];

@@ -100,6 +100,7 @@ function shapingGame(tables: SampleTables, now: number): LocalGame {
     clock: () => now,
     log: () => {},
     serve: () => {},
+    roleById: () => undefined,
   };
 }
 

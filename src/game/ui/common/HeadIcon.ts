@@ -65,7 +65,7 @@ export class HeadIcon extends Component {
   }
 
   /** A head of a hero: its model's picture placed by the head table, its shown name. */
-  private static heroHead(prefab: Prefab | Node, heroId: number, color?: Readonly<Color> | null): HeadIcon | null {
+  static heroHead(prefab: Prefab | Node, heroId: number, color?: Readonly<Color> | null): HeadIcon | null {
     const model = SeedManagerHero.getModleId(heroId);
     const row = SeedManagerHeader.get(model);
     return HeadIcon.newOne(

@@ -1,0 +1,793 @@
+// The main screen: the hub a logged-in player lands on and returns to between all other screens. Its root
+// keeps the one live instance, owns the hide/show counter that full-screen views use to hide it while they
+// cover it, resumes at start what the last run left open, and, every frame it is uncovered, ticks the red
+// dots, sweeps pending host purchases and advances the pop-up priority chain by one step (level-ups,
+// feature-unlock guides, reminders), one thing at a time.
+
+import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import type { Label } from "../../../engine/Label";
+import type { Node } from "../../../engine/Node";
+import type { Sprite } from "../../../engine/Sprite";
+import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
+import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { registerClass } from "../../../lib/classRegistry";
+import { LanguageManager } from "../../../lib/LanguageManager";
+import { lateClass } from "../../../lib/lateClass";
+import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
+import { BGMTypeEnum, VoiceManager } from "../../../lib/VoiceManager";
+import { XorInt } from "../../../lib/XorInt";
+import type { Cmd } from "../../../net/cmd/Cmd";
+import { RoleCancelVillageGridRob } from "../../../net/cmd/RoleCancelVillageGridRob";
+import { RoleCheckTBLYOrderId } from "../../../net/cmd/RoleCheckTBLYOrderId";
+import { RoleFindUserTBLYOrders } from "../../../net/cmd/RoleFindUserTBLYOrders";
+import { RoleGetKingdomInfo } from "../../../net/cmd/RoleGetKingdomInfo";
+import { RoleLevelupRole } from "../../../net/cmd/RoleLevelupRole";
+import { RolePurchaseProcessingCancelKS } from "../../../net/cmd/RolePurchaseProcessingCancelKS";
+import { RolePurchaseProcessingCancelTTMINI } from "../../../net/cmd/RolePurchaseProcessingCancelTTMINI";
+import { RolePurchaseProcessingCancelWX } from "../../../net/cmd/RolePurchaseProcessingCancelWX";
+import { RolePurchaseProcessingCancelZFB } from "../../../net/cmd/RolePurchaseProcessingCancelZFB";
+import { RolePurchaseProcessingDoneKS } from "../../../net/cmd/RolePurchaseProcessingDoneKS";
+import { RolePurchaseProcessingDoneTTMINI } from "../../../net/cmd/RolePurchaseProcessingDoneTTMINI";
+import { RolePurchaseProcessingDoneWX } from "../../../net/cmd/RolePurchaseProcessingDoneWX";
+import { RolePurchaseProcessingDoneZFB } from "../../../net/cmd/RolePurchaseProcessingDoneZFB";
+import { RoleSubscribe } from "../../../net/cmd/RoleSubscribe";
+import { SocialBroadcastMentor } from "../../../net/cmd/SocialBroadcastMentor";
+import { ExGDRole } from "../../../net/data/ExGDRole";
+import { readValue } from "../../../net/data/readValue";
+import { NetManager } from "../../../net/NetManager";
+import { ExSeedGameLevel } from "../../../seed/ex/ExSeedGameLevel";
+import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
+import { SeedManagerLevelupRole } from "../../../seed/SeedManagerLevelupRole";
+import { AnalyticsManager } from "../../AnalyticsManager";
+import { BattleFieldManager } from "../../BattleFieldManager";
+import { Config } from "../../Config";
+import { FennickSDKManager } from "../../FennickSDKManager";
+import { GameLife } from "../../GameLife";
+import { LoadPackManager } from "../../LoadPackManager";
+import { LumioSDKManager } from "../../LumioSDKManager";
+import { ModeManager } from "../../ModeManager";
+import { OpenDataManager } from "../../OpenDataManager";
+import { PayManager } from "../../PayManager";
+import { PlatformManager } from "../../PlatformManager";
+import { ResManager } from "../../ResManager";
+import { StaticRoot } from "../../StaticRoot";
+import { SurpriseGiftManager } from "../../SurpriseGiftManager";
+import { TTTracker } from "../../TTTracker";
+import { GameUIBase } from "../../ui/GameUIBase";
+import { InfoBox } from "../../ui/info/InfoBox";
+import { MessageBox } from "../../ui/message/MessageBox";
+import type { TopBar } from "../../ui/topBar/TopBar";
+import { UILayer } from "../../ui/UILayer";
+import { SubscreenMain_bottom } from "./SubscreenMain_bottom";
+
+type Obj = Record<string, any>;
+
+export const SubscreenMainPrefab = "game/subscreen/main/SubscreenMain";
+
+/** Seconds after start of the village lock release, the kingdom fetch and the mentor broadcast. */
+const VILLAGE_DELAY = 1.5;
+const KINGDOM_DELAY = 3;
+const MENTOR_DELAY = 20;
+/** Seconds of server time between two sweeps of pending purchases. */
+const PAY_SWEEP_PERIOD = 300;
+/** From this many passed stages on the sign-in, army and lose reminders are armed on every enable. */
+const REMINDER_STAGE = 6;
+/** The busy mode of a continued battle while its view comes up. */
+const CONTINUE_MODE = "SM.show";
+/** The daily quest type of the daily subscription. */
+const DAILY_SUBSCRIBE_QUEST = 20;
+/** Quest states below this one are still open. */
+const QUEST_FINISHED = 3;
+
+/** What the chain calls of the guide manager; a missing manager reads as "no guide". */
+interface Guides {
+  isShowSimpleGuide?: boolean;
+  guideCount?: number;
+  canShowArmyOnce?: boolean;
+  canShowLoseGuide?: boolean;
+  needShow7101?: boolean;
+  subscreenMain_onShow?(): void;
+  subscreenMain_onEnable?(): void;
+  showSimpleGuide?(kind: string): void;
+  trySimpleGuideArmy?(): boolean;
+  tryLoseGuide?(): boolean;
+  try7101?(): void;
+}
+
+function guides(): Guides | null {
+  const cls = lateClass<{ instance?: Guides }>("GuideManager", "主界面没有引导");
+  return cls?.instance ?? null;
+}
+
+/** What the main screen asks of the red-dot manager; missing, the red dots are left out. */
+interface RedPoints {
+  subscreenMain_onEnable?(): void;
+  subscreenMain_update?(dt: number): void;
+  subscreenMain_onKuaTian?(): void;
+}
+
+function redPoints(): RedPoints | null {
+  return lateClass<{ instance?: RedPoints }>("RedPointManager", "红点不刷新")?.instance ?? null;
+}
+
+/** The unlock checks of a completed stage, in order: the first equal setting acts. */
+const PASS_STAGE_UNLOCKS: readonly [
+  setting: keyof typeof SeedManagerGameSetting,
+  guide: string,
+  topic: ActionMonitorType,
+][] = [
+  ["rankLimitLevel", "rank", ActionMonitorType.rankTimes],
+  ["dungeonOpenStage", "activity", ActionMonitorType.dungeonEnergy],
+  ["merchantOpenStage", "merchant", ActionMonitorType.merchantTimes],
+  ["soldierExerciseOpenStage", "soldierExercise", ActionMonitorType.校场系统],
+  ["godStatueOpenStage", "godStatue", ActionMonitorType.godStatue],
+  ["gemOpenStage", "gem", ActionMonitorType.gem],
+];
+
+/**
+ * The levels `checkRoleLevelUp` grants from a level and an experience: row n of the role level table holds
+ * what passing level n costs, so a level is gained when the experience equals its cost exactly.
+ */
+export function roleLevelTarget(level: number, exp: number): number {
+  const table = SeedManagerLevelupRole.instance;
+  const top = table ? (table.getLast()?.id ?? 0) : 0;
+  let L = level;
+  let E = exp;
+  let row = table?.get(L);
+  while (L < top && row && E >= row.exp) {
+    E -= row.exp;
+    L++;
+    row = table?.get(L);
+  }
+  return L;
+}
+
+export class SubscreenMain extends GameUIBase {
+  static instance: SubscreenMain | null = null;
+  /** Set by the stage result when a campaign stage is completed; consumed by the chain. */
+  static needCheckPassStage = false;
+  /** Set when a role level-up was granted; consumed by the chain. */
+  static isRoleLevelUpNow = false;
+
+  buttonTip: unknown = null;
+  hand: Node | null = null;
+  topBar: TopBar | null = null;
+  sp_bg: Sprite | null = null;
+  func: Node | null = null;
+  n_shop: Node | null = null;
+  label_vip: Label | null = null;
+  n_heroBook: Node | null = null;
+  /** The main screen's bottom tab bar. */
+  bottom: SubscreenMain_bottom | null = null;
+  taobaoCheckDatas: string[] = [];
+  showHideCount = 0;
+  updatePayTime = 0;
+  needChankTeamMazeRwd = false;
+  needChankTeamMaze = false;
+  needCheckNoviceSignIn = false;
+  needCheckRoleLevelUp = false;
+  needCheckCardLevelUp = false;
+  needCheckLoseGuide = false;
+  needCheckHeroBond = false;
+  needCheckWarStart = false;
+  unLockNewFunc = false;
+  lastMap: string | null = null;
+  needShowWorldMapPass = false;
+  needCheckRebates = true;
+  needCheckGow2 = true;
+  initGuide = false;
+  gowTLV = 0;
+  gowExpireAt_max = 0;
+  isSendRoleUpLevel = false;
+  funcId = -1;
+  private _am: ActionMonitorHandleManager | null = null;
+
+  get am(): ActionMonitorHandleManager {
+    this._am ??= new ActionMonitorHandleManager(GameLife.actionMonitorManager);
+    return this._am;
+  }
+
+  // ---- opening, and the hide/show counter ----
+
+  /** Opens the main screen on the UI layer; `onShowEnd` runs once it has shown. */
+  static show(onShowEnd?: (() => void) | null): void {
+    LogicScreen.init();
+    FennickSDKManager.instance.showCount = 0;
+    GameUIBase.showUI(SubscreenMainPrefab, null, onShowEnd ? () => onShowEnd() : null, null, null, UILayer.UI);
+  }
+
+  /** One more full-screen view covers the main screen. */
+  static tryHide(stopBgm = true): void {
+    const main = SubscreenMain.instance;
+    if (!main) return;
+    main.showHideCount--;
+    main.node.active = main.showHideCount >= 0;
+    if (stopBgm && !main.node.active) VoiceManager.stopBGM();
+  }
+
+  /** One covering view has gone. */
+  static tryShow(): void {
+    const main = SubscreenMain.instance;
+    if (!main) return;
+    main.showHideCount++;
+    main.node.active = main.showHideCount >= 0;
+    if (main.node.active) VoiceManager.playBGM(BGMTypeEnum.Main);
+  }
+
+  // ---- life cycle ----
+
+  onLoad(): void {
+    SubscreenMain.instance = this;
+    VoiceManager.playBGM(BGMTypeEnum.Main);
+    this.am.add(ActionMonitorType.kuaTian, () => this.onKuaTian());
+    this.am.add(ActionMonitorType.purchaseDone, () => this.onCheckShop());
+    OpenDataManager.uploadRoleLevel();
+    AnalyticsManager.instance.ActiveUser();
+    const role = NetManager.role;
+    if (PlatformManager.isTTMini && !Config.ChatEnabled(role.name) && this.n_heroBook) this.n_heroBook.active = false;
+    if (PlatformManager.isTaobaoLY) {
+      this.findTaobaoOrders();
+      this.checkTaobaoSubscribe();
+    }
+  }
+
+  override start(): void {
+    super.start();
+    this.scheduleOnce(() => {
+      this.dealVillage(() => {
+        lateClass<{ instance?: { checkFamilyInfo?(force: boolean): void } }>(
+          "FamilyManager",
+          "不读取军团",
+        )?.instance?.checkFamilyInfo?.(false);
+      });
+    }, VILLAGE_DELAY);
+    const role = NetManager.role;
+    if (XorInt.tryGetValue(role.roleLevel) >= SeedManagerGameSetting.chooseKingdomLv) {
+      this.scheduleOnce(() => NetManager.instance.requestCmd(RoleGetKingdomInfo()), KINGDOM_DELAY);
+    }
+    this.checkMentor();
+    StaticRoot.instance?.initEffectTouch();
+    lateClass<{ tryShow?(): void }>("PayForShareView", "不处理代付邀请")?.tryShow?.();
+    const root = StaticRoot.instance;
+    if (root) {
+      this.funcId = root.getNewFunctionId();
+      root.addUpdateFunc(this.funcId, () => SurpriseGiftManager.update());
+    }
+    this.startUpPopUp();
+    this.initGuide = true;
+  }
+
+  /** The mentor state's broadcast of a free trainee seat, 20 s after start. */
+  private checkMentor(): void {
+    const role = NetManager.role as unknown as Obj;
+    const mt = role["myMentorAndTrainee"];
+    if (mt?.["stopAutoTrainee"]) return;
+    const check = role["checkShituState"];
+    if (typeof check !== "function") return;
+    check.call(role, null, null, () => {
+      this.scheduleOnce(() => {
+        const seats = role["myMentorAndTrainee"]?.["allowFindTrainees"];
+        const free = typeof seats === "function" ? seats.call(role["myMentorAndTrainee"]) : !!seats;
+        if (free) NetManager.instance.requestCmd(SocialBroadcastMentor(""));
+      }, MENTOR_DELAY);
+    });
+  }
+
+  /** Exactly one start-up pop-up: the captured heroes, an unfinished battle, or the stage rewards. */
+  private startUpPopUp(): void {
+    const role = NetManager.role;
+    if (Object.keys(role.caughtHeroes ?? {}).length > 0) {
+      const caught = lateClass<{ tryShow?(onCreated: (view: GameUIBase) => void): void }>(
+        "CaughtHeroView_caught",
+        "俘虏处理界面不打开",
+      );
+      if (caught?.tryShow) {
+        caught.tryShow((view) => {
+          SubscreenMain.tryHide();
+          view.onBeforeRemove = (next) => {
+            this.chechStageReward(() => {
+              next();
+              SubscreenMain.tryShow();
+            });
+          };
+        });
+        return;
+      }
+    }
+    if (role.currentStage > 0 && role.currentWave > 0 && !ExGDRole.isFirstStage) {
+      MessageBox.show(
+        LanguageManager.get("提示"),
+        LanguageManager.get("是否继续上次战斗？"),
+        () => this.continueBattle(),
+        () => this.giveUpBattle(),
+        LanguageManager.get("是"),
+        LanguageManager.get("否"),
+      );
+      return;
+    }
+    this.chechStageReward(() => {
+      guides()?.subscreenMain_onShow?.();
+      guides()?.subscreenMain_onEnable?.();
+    });
+  }
+
+  /** The stage reward box of the main screen; without it (or without rewards) `done` runs at once. */
+  private chechStageReward(done: () => void): void {
+    const box = lateClass<{ chechStageReward_subscreenMain?(done: () => void): void }>("RewardBox2", "关卡奖励不打开");
+    if (box?.chechStageReward_subscreenMain) box.chechStageReward_subscreenMain(done);
+    else done();
+  }
+
+  private continueBattle(): void {
+    ModeManager.instance?.startMode(CONTINUE_MODE, true);
+    TTTracker.instance.tt_start_play("关卡", 1);
+    let held = true;
+    const release = () => {
+      if (!held) return;
+      held = false;
+      ModeManager.instance?.endMode(CONTINUE_MODE);
+    };
+    BattleFieldManager.instance.gameStart(
+      null,
+      () => {
+        SubscreenMain.tryHide();
+        release();
+      },
+      () => {
+        SubscreenMain.tryShow();
+        guides()?.subscreenMain_onShow?.();
+      },
+      release,
+    );
+  }
+
+  private giveUpBattle(): void {
+    ExGDRole.failWave(() => {
+      const lose = lateClass<{
+        show?(initiative: boolean, sound: SoundTypeEnum, onShown: unknown, home: unknown): void;
+      }>("BattleFieldLose2View", "不显示战斗失败");
+      lose?.show?.(true, SoundTypeEnum.失败, null, null);
+    }, false);
+  }
+
+  onEnable(): void {
+    const role = NetManager.role;
+    this.needChankTeamMazeRwd = true;
+    this.needChankTeamMaze = true;
+    this.needCheckRoleLevelUp = true;
+    this.needCheckHeroBond = true;
+    this.needCheckWarStart = true;
+    const reminders = role.passStage > REMINDER_STAGE;
+    this.needCheckNoviceSignIn = reminders;
+    this.needCheckCardLevelUp = reminders;
+    this.needCheckLoseGuide = reminders;
+    this.unLockNewFunc = false;
+    if (this.hand) this.hand.active = role.passStage <= 0;
+    const res = ResManager.instance;
+    res.checkHeroResAndRelease();
+    res.releaseHeroBossModelAll();
+    redPoints()?.subscreenMain_onEnable?.();
+    res.checkFightersBigAtlas();
+    const map = ExSeedGameLevel.getCurMapData()?.map ?? null;
+    if (map !== null) {
+      if (!this.lastMap) this.lastMap = map;
+      else if (map !== this.lastMap) {
+        this.lastMap = map;
+        this.needShowWorldMapPass = true;
+      }
+    }
+    PayManager.instance.checkShop();
+    if (this.n_shop) this.n_shop.active = PayManager.instance.showPayFunction();
+    const badge = this.label_vip?.node.parent;
+    if (badge) badge.active = false;
+    this.refreshVipLevel();
+    if (this.initGuide) guides()?.subscreenMain_onEnable?.();
+    SurpriseGiftManager.checkHero();
+  }
+
+  override onDestroy(): void {
+    this._am?.clear();
+    const root = StaticRoot.instance;
+    if (root && this.funcId >= 0) root.removeUpdateFunc(this.funcId);
+    if (SubscreenMain.instance === this) SubscreenMain.instance = null;
+    super.onDestroy?.();
+  }
+
+  update(dt: number): void {
+    redPoints()?.subscreenMain_update?.(dt);
+    this.update_pay();
+    if (!this.chainGateOpen()) return;
+    this.chainStep();
+  }
+
+  /** The chain runs only while nothing covers the screen and no guide runs. */
+  private chainGateOpen(): boolean {
+    if (ModeManager.instance?.isInMode) return false;
+    const root = StaticRoot.instance;
+    if ((root?.ui?.childrenCount ?? 0) > 1 || (root?.uiTop?.childrenCount ?? 0) > 0) return false;
+    const g = guides();
+    return !g?.isShowSimpleGuide && !((g?.guideCount ?? 0) > 0);
+  }
+
+  /** One step of the pop-up priority chain: the first step that shows something ends the frame. */
+  chainStep(): void {
+    const role = NetManager.role as unknown as Obj;
+    if (this.needChankTeamMazeRwd) {
+      this.needChankTeamMazeRwd = false;
+      const save = role["myTeamMazeSave"];
+      if (save?.["reward"]) {
+        save["checkReward"]?.();
+        return;
+      }
+    }
+    if (this.needChankTeamMaze) {
+      this.needChankTeamMaze = false;
+      const save = role["myTeamMazeSave"];
+      if (readValue(save?.["curTeamId"]) > 0 || readValue(save?.["curMatchStage"]) > 0) {
+        lateClass<{ tryShow?(): void }>("HiveActivityView_youyuan", "不回到组队迷宫")?.tryShow?.();
+        return;
+      }
+    }
+    if (this.needShowWorldMapPass) {
+      this.needShowWorldMapPass = false;
+      lateClass<{ show?(): void }>("WorldMapPassView", "通关地图界面不显示")?.show?.();
+      return;
+    }
+    if (this.needCheckRoleLevelUp) {
+      this.checkRoleLevelUp();
+      this.needCheckRoleLevelUp = false;
+      return;
+    }
+    if (SubscreenMain.isRoleLevelUpNow) {
+      this.roleLevelUpGuides(role);
+      return;
+    }
+    if (SubscreenMain.needCheckPassStage) {
+      SubscreenMain.needCheckPassStage = false;
+      const passStage = readValue(role["passStage"]);
+      for (const [setting, guide, topic] of PASS_STAGE_UNLOCKS) {
+        if (passStage !== SeedManagerGameSetting[setting]) continue;
+        this.unLockNewFunc = true;
+        guides()?.showSimpleGuide?.(guide);
+        GameLife.fireAction(topic);
+        break;
+      }
+      LoadPackManager.instance.preload_passStage();
+      return;
+    }
+    if (this.unLockNewFunc) {
+      this.unLockNewFunc = false;
+      const g = guides();
+      if (g) {
+        g.canShowArmyOnce = false;
+        g.canShowLoseGuide = false;
+      }
+      return;
+    }
+    this.reminders();
+  }
+
+  private roleLevelUpGuides(role: Obj): void {
+    if (this.gowTLV === 0) {
+      const first = lateClass<{ instance?: { getFirst?(): Obj | undefined } }>(
+        "SeedManagerNewbieLvQuest",
+        "新手等级任务不提醒",
+      )?.instance?.getFirst?.();
+      this.gowTLV = readValue(first?.["tgtLevel"]);
+      let latest = 0;
+      for (const q of Object.values<Obj>(role["myNewbieLvQuests"] ?? {}))
+        latest = Math.max(latest, readValue(q?.["expireAt"]));
+      this.gowExpireAt_max = latest;
+    }
+    SubscreenMain.isRoleLevelUpNow = false;
+    const L = readValue(role["roleLevel"]);
+    const S = SeedManagerGameSetting;
+    let guide: string | null = null;
+    if (L === S.recruitOpenLevel) guide = "chouka";
+    else if (L === S.artifactUnlockLv) guide = "mine";
+    else if (L === this.gowTLV && Config.serverTime < this.gowExpireAt_max) guide = "gow";
+    if (guide) {
+      this.unLockNewFunc = true;
+      guides()?.showSimpleGuide?.(guide);
+    }
+  }
+
+  /** The reminders, in order within one frame, until one shows something. */
+  private reminders(): void {
+    if (this.needCheckHeroBond) {
+      this.needCheckHeroBond = false;
+      if (lateClass<{ tryShow?(): boolean }>("HeroBondView", "羁绊不提醒")?.tryShow?.()) return;
+    }
+    if (this.needCheckNoviceSignIn) {
+      this.needCheckNoviceSignIn = false;
+      if (lateClass<{ tryShow?(): boolean }>("NoviceSignInView", "新手签到不提醒")?.tryShow?.()) return;
+    }
+    if (this.needCheckCardLevelUp) {
+      this.needCheckCardLevelUp = false;
+      if (guides()?.trySimpleGuideArmy?.()) return;
+    }
+    if (this.needCheckLoseGuide) {
+      this.needCheckLoseGuide = false;
+      if (guides()?.tryLoseGuide?.()) return;
+    }
+    if (this.needCheckWarStart) {
+      this.needCheckWarStart = false;
+      lateClass<{ instance?: { checkGuide50?(cb: () => void): void } }>(
+        "ThreeKingdomGuideManagerV2",
+        "国战开始不提醒",
+      )?.instance?.checkGuide50?.(() => guides()?.showSimpleGuide?.("warStart"));
+      return;
+    }
+    if (this.needCheckRebates) {
+      this.needCheckRebates = false;
+      if (lateClass<{ tryGetRebates?(): boolean }>("Reward7dayView_rebates", "返利不提醒")?.tryGetRebates?.()) return;
+    }
+    if (this.needCheckGow2) {
+      this.needCheckGow2 = false;
+      const gow = lateClass<{ checkNeedTips?(): boolean; show?(): void }>("GowView2", "新手等级任务不提醒");
+      if (gow?.checkNeedTips?.()) {
+        gow.show?.();
+        return;
+      }
+    }
+    const g = guides();
+    if (g?.needShow7101) g.try7101?.();
+  }
+
+  // ---- role level-up ----
+
+  /** True while a level-up check is pending: the fight tab's start does nothing meanwhile. */
+  needCheckFuns(): boolean {
+    return this.needCheckRoleLevelUp || this.needCheckCardLevelUp;
+  }
+
+  /** Grants the levels the role's experience pays for, opens the level-up view, then `done`. */
+  checkRoleLevelUp(done: (() => void) | null = null): void {
+    const role = NetManager.role;
+    const level = readValue(role.roleLevel);
+    const top = SeedManagerLevelupRole.instance?.getLast()?.id ?? 0;
+    if (level >= top) {
+      done?.();
+      return;
+    }
+    const target = roleLevelTarget(level, role.getRoleExp);
+    if (target === level) {
+      done?.();
+      return;
+    }
+    this.isSendRoleUpLevel = true;
+    const net = NetManager.instance;
+    net.requestCmdMode(
+      RoleLevelupRole(target),
+      () => {
+        for (const t of [
+          ActionMonitorType.roleExp,
+          ActionMonitorType.soldierExp,
+          ActionMonitorType.dailyTaskComplete,
+          ActionMonitorType.roleLevelUp,
+          ActionMonitorType.myHead,
+          ActionMonitorType.soldierBook,
+          ActionMonitorType.checkVIPShop,
+          ActionMonitorType.genius,
+        ])
+          GameLife.fireAction(t);
+        SubscreenMain_bottom.instance?.refreshCityRedPoint();
+        SubscreenMain.isRoleLevelUpNow = true;
+        const view = lateClass<{ show?(onHideStart: () => void): void }>("RoleLevelUpView", "升级界面不显示");
+        if (view?.show) view.show(() => done?.());
+        else done?.();
+        AnalyticsManager.instance.setLevel(readValue(NetManager.role.roleLevel));
+        TTTracker.instance.setLevel();
+        OpenDataManager.uploadRoleLevel();
+        LoadPackManager.instance.preload_roleLevelUp();
+        LumioSDKManager.ins.levelup();
+        this.isSendRoleUpLevel = false;
+      },
+      (id, env) => {
+        // A refused level-up still lets the fight tab's idle start and the caller's continuation go on.
+        net.defaultFailure("RoleLevelupRole")(id, env);
+        this.isSendRoleUpLevel = false;
+        done?.();
+      },
+    );
+  }
+
+  // ---- buttons and handlers ----
+
+  /** Opens the chat rooms. */
+  btn_chat(): void {
+    const role = NetManager.role as unknown as Obj;
+    const rooms: Obj[] = [];
+    const room = (title: string, chatRoomId: unknown, type: string) =>
+      rooms.push({ title: LanguageManager.get(title), chatRoomId, type, canClickHead: true, prefix: "" });
+    if (role["enableGlobalChat"]) room("世界", 90000, "global");
+    room("本地", role["sIdW"], "chatRoom");
+    const kingdom = role["getKingdomRoomId"]?.();
+    if (kingdom) room("国家", kingdom, "warRoom");
+    const war = role["getWarChatRoomIdV2"]?.();
+    if (war) room("演兵", war, "warRoomV2");
+    if (readValue(role["myFamily"]) > 0) room("军团", role["myFamily"], "chatRoom");
+    let selected = 0;
+    if (readValue(role["roleLevel"]) < SeedManagerGameSetting.worldChatOpenLv)
+      selected = Math.max(
+        0,
+        rooms.findIndex((r) => r["chatRoomId"] === role["sIdW"]),
+      );
+    const view = lateClass<{ show?(index: number, rooms: Obj[], onShown: () => void, onHide: () => void): void }>(
+      "ChatRoomView",
+      "聊天室打不开",
+    );
+    if (!view?.show) {
+      InfoBox.show(LanguageManager.get("暂未开放"));
+      return;
+    }
+    view.show(
+      selected,
+      rooms,
+      () => SubscreenMain.tryHide(),
+      () => SubscreenMain.tryShow(),
+    );
+  }
+
+  /** The shop button. */
+  btn_shop(): void {
+    if (!PayManager.instance.checkIOSFunctionCanUse()) return;
+    const shop = lateClass<{ show?(page: number): void }>("ShopView", "商城打不开");
+    if (shop?.show) shop.show(0);
+    else InfoBox.show(LanguageManager.get("暂未开放"));
+  }
+
+  refreshVipLevel(): void {
+    if (this.label_vip) this.label_vip.string = String(readValue(NetManager.role.vIPLevel));
+  }
+
+  onKuaTian(): void {
+    redPoints()?.subscreenMain_onKuaTian?.();
+  }
+
+  onCheckShop(): void {
+    PayManager.instance.checkShop();
+  }
+
+  /** Releases an attack lock the player left on the village map, then `done`. */
+  dealVillage(done: () => void): void {
+    const role = NetManager.role as unknown as Obj;
+    const village = role["myVillage"];
+    if (!(readValue(village?.["id"]) > 0)) {
+      done();
+      return;
+    }
+    const manager = lateClass<{ instance?: Obj }>("VillageManager", "不解除领地锁定")?.instance;
+    if (!manager?.["getMapDatas"]) {
+      done();
+      return;
+    }
+    manager["getMapDatas"](village["getMyZhouId"]?.(), [village["getMapId"]?.()], false, () => {
+      const me = readValue(role["id"]);
+      for (const list of Object.values<Obj[]>(manager["villageMapDatas"] ?? {})) {
+        for (const plot of list ?? []) {
+          if (readValue(plot?.["roleId"]) !== me) continue;
+          const target = readValue(plot["targetGridId"]);
+          const targetRole = readValue(plot["targetRoleId"]);
+          if (
+            readValue(plot["fromRoleId"]) === me &&
+            readValue(plot["lockTime"]) > Config.serverTime &&
+            target &&
+            targetRole
+          )
+            NetManager.instance.requestCmd(RoleCancelVillageGridRob(target, targetRole), () => done());
+          else done();
+          return;
+        }
+      }
+      done();
+    });
+  }
+
+  // ---- pending purchases ----
+
+  /** Closes or completes the purchases the server still holds as pending, at most every 300 s. */
+  update_pay(): void {
+    const pm = PlatformManager;
+    const host = pm.isWx ? "wx" : pm.isTTMini ? "tt" : pm.isKS ? "ks" : pm.isZFB ? "zfb" : null;
+    if (!host) return;
+    const now = Config.serverTime;
+    if (this.updatePayTime + PAY_SWEEP_PERIOD > now) return;
+    this.updatePayTime = now;
+    const pending = (NetManager.role as unknown as Obj)["myPurchaseProcessing"] ?? {};
+    for (const p of Object.values<Obj>(pending)) {
+      const billNo = String(p?.["purchaseId"] ?? "");
+      const expired = readValue(p?.["validTill"]) < now;
+      let command: Cmd;
+      if (expired) {
+        command =
+          host === "wx"
+            ? RolePurchaseProcessingCancelWX(billNo)
+            : host === "tt"
+              ? RolePurchaseProcessingCancelTTMINI(billNo)
+              : host === "ks"
+                ? RolePurchaseProcessingCancelKS(billNo, pm.isMiniGameIOS)
+                : RolePurchaseProcessingCancelZFB(billNo);
+      } else {
+        const detail = String(p?.["detail"] ?? "").split("_")[1] ?? "";
+        const row = PayManager.instance.getConfigByDetail(detail);
+        if (!row || !Number.isFinite(Number(row.price))) {
+          // Completing needs the row's price: a record naming no purchasable row is left to the server.
+          console.warn(`待处理订单 ${billNo}: ${detail} 不是可购买的商品，跳过`);
+          continue;
+        }
+        const amt = 10 * Number(row.price);
+        command =
+          host === "wx"
+            ? RolePurchaseProcessingDoneWX(amt, billNo)
+            : host === "tt"
+              ? RolePurchaseProcessingDoneTTMINI(amt, billNo)
+              : host === "ks"
+                ? RolePurchaseProcessingDoneKS(amt, billNo, pm.isMiniGameIOS)
+                : RolePurchaseProcessingDoneZFB(amt, billNo);
+      }
+      NetManager.instance.requestCmd(command);
+    }
+  }
+
+  /** Asks the server for Taobao orders paid but not delivered, and offers to claim them. */
+  private findTaobaoOrders(): void {
+    NetManager.instance.requestCmd(RoleFindUserTBLYOrders(), (_id, env) => {
+      const ids = SubscreenMain.taobaoOrderIds((env.body as Obj | null)?.["dataStr"]);
+      if (ids.length === 0) return;
+      this.taobaoCheckDatas = ids;
+      MessageBox.show_onTop(
+        LanguageManager.get("提示"),
+        LanguageManager.get(
+          "发现您有未成功发货的订单，是否使用当前角色领取？领取后将以代币形式发送至当前角色，您可再次进行购买。",
+        ),
+        () => this.taobaoPayCheck(),
+        null,
+        LanguageManager.get("是"),
+        LanguageManager.get("否"),
+      );
+    });
+  }
+
+  /** The order ids of a Taobao order list text ("[\"a\",\"b\"]"); none for an empty text or "[]". */
+  static taobaoOrderIds(text: unknown): string[] {
+    const s = typeof text === "string" ? text : "";
+    if (s === "" || s === "[]") return [];
+    const inner = s
+      .replace("[", "")
+      .replace("]", "")
+      .replace(/"([^"]*)"/g, "$1");
+    return inner.split(",").filter((id) => id !== "");
+  }
+
+  private checkTaobaoSubscribe(): void {
+    const sdk = (globalThis as Obj)["taobaolysdk"];
+    const tag = sdk?.getChannelTag?.();
+    if (tag?.type !== "MINIAPP" || (tag?.tag !== "ceiling" && tag?.tag !== "mini_ceiling")) return;
+    const role = NetManager.role as unknown as Obj;
+    const quest = Object.values<Obj>(role["dailyQuests"] ?? {}).find(
+      (q) => readValue(q?.["type"] ?? q?.["seedId"]) === DAILY_SUBSCRIBE_QUEST,
+    );
+    if (!quest || readValue(quest["state"]) >= QUEST_FINISHED) return;
+    NetManager.instance.requestCmd(RoleSubscribe(), () => GameLife.fireAction(ActionMonitorType.dailyTaskComplete));
+  }
+
+  /** Claims the next open Taobao order (the last first), each with its own reward dialog. */
+  taobaoPayCheck(): void {
+    const role = NetManager.role;
+    role.clearRWD();
+    const id = this.taobaoCheckDatas.pop();
+    if (id === undefined) return;
+    role.clearRWD();
+    NetManager.instance.requestCmdMode(RoleCheckTBLYOrderId(id), () => {
+      const chest = lateClass<{ show?(title: string, text: string, reward: unknown, onHideStart: () => void): void }>(
+        "ChestView",
+        "补单奖励不显示",
+      );
+      if (chest?.show) chest.show(LanguageManager.get("补单"), "", null, () => this.taobaoPayCheck());
+      else this.taobaoPayCheck();
+    });
+  }
+}
+
+registerClass("SubscreenMain", SubscreenMain);

@@ -1,0 +1,344 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeTable } from "../../../../test/support/fakeTables";
+import { makeUIScene } from "../../../../test/uiScene";
+import { loadSampleTables } from "../../../../tools/sampleData";
+import { Label } from "../../../engine/Label";
+import { Node } from "../../../engine/Node";
+import { ActionMonitorManager } from "../../../lib/actionMonitor/ActionMonitorManager";
+import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Time } from "../../../lib/Time";
+import { GDRole } from "../../../net/data/GDRole";
+import { NetManager } from "../../../net/NetManager";
+import { Config } from "../../Config";
+import { GameLife } from "../../GameLife";
+import { PlatformManager } from "../../PlatformManager";
+import { InfoBox } from "../../ui/info/InfoBox";
+import { MessageBox } from "../../ui/message/MessageBox";
+import { MainTopBarType } from "../../ui/topBar/MainTopBarType";
+import { TopBar } from "../../ui/topBar/TopBar";
+import { SubscreenMain_funcs } from "./funcs/SubscreenMain_funcs";
+import { roleLevelTarget, SubscreenMain } from "./SubscreenMain";
+import { tabLayout } from "./SubscreenMain_bottom";
+import { bankCount, SubscreenMain_fight, stageLabel } from "./SubscreenMain_fight";
+
+let role: GDRole;
+beforeAll(() => loadSampleTables());
+beforeEach(() => {
+  role = new GDRole();
+  NetManager.role = role;
+  GameLife.actionMonitorManager = new ActionMonitorManager();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  SubscreenMain.instance = null;
+});
+
+describe("the main screen's layout and labels", () => {
+  it("lays the tab buttons out across the screen, the selected one wider", () => {
+    expect(tabLayout(720, 5, 2)).toEqual({
+      widths: [134, 134, 184, 134, 134],
+      xs: [-293, -159, 0, 159, 293],
+      lines: [-226, -92, 92, 226],
+    });
+    expect(tabLayout(720, 5, 0).xs).toEqual([-268, -109, 25, 159, 293]);
+    const four = tabLayout(720, 4, 1);
+    expect(four.widths).toEqual([170, 210, 170, 170]);
+    expect(four.widths.reduce((a, b) => a + b)).toBe(720);
+  });
+
+  it("names the next stage within its cycle", () => {
+    const cases: [number, string][] = [
+      [0, "第1关"],
+      [8, "第9关"],
+      [1199, "第1200关"],
+      [1200, "二周目第1关"],
+      [2400, "三周目第1关"],
+      [2405, "三周目第6关"],
+    ];
+    for (const [passStage, label] of cases) expect(stageLabel(passStage)).toBe(label);
+  });
+
+  it("grants every level the experience pays for, a level when it equals its cost exactly", () => {
+    const cases: [level: number, exp: number, target: number][] = [
+      [1, 199, 1],
+      [1, 200, 2],
+      [1, 760, 3],
+      [1, 759, 2],
+      [100, 1e12, 100],
+    ];
+    for (const [level, exp, target] of cases)
+      expect([level, exp, roleLevelTarget(level, exp)]).toEqual([level, exp, target]);
+  });
+});
+
+describe("the hide/show counter and the per-enable reminders", () => {
+  function mainScreen(): SubscreenMain {
+    const node = new Node("SubscreenMain");
+    const main = node.addComponent(SubscreenMain);
+    SubscreenMain.instance = main;
+    return main;
+  }
+
+  it("keeps the screen visible while there were at least as many shows as hides", () => {
+    const main = mainScreen();
+    const steps: [op: "hide" | "show", active: boolean][] = [
+      ["show", true],
+      ["hide", true],
+      ["hide", false],
+      ["hide", false],
+      ["show", false],
+      ["show", true],
+    ];
+    for (const [op, active] of steps) {
+      if (op === "hide") SubscreenMain.tryHide(false);
+      else SubscreenMain.tryShow();
+      expect([op, main.node.active]).toEqual([op, active]);
+    }
+    SubscreenMain.instance = null;
+    expect(() => SubscreenMain.tryHide()).not.toThrow();
+  });
+
+  it("arms the sign-in, army and lose reminders from seven passed stages on, and the hand before the first", () => {
+    makeUIScene();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const cases: [passStage: number, armed: boolean, hand: boolean][] = [
+      [0, false, true],
+      [6, false, false],
+      [7, true, false],
+    ];
+    for (const [passStage, armed, hand] of cases) {
+      role.passStage = passStage;
+      const main = mainScreen();
+      main.hand = new Node("hand");
+      main.onEnable();
+      expect([
+        passStage,
+        main.needCheckNoviceSignIn,
+        main.needCheckCardLevelUp,
+        main.needCheckLoseGuide,
+        main.hand.active,
+      ]).toEqual([passStage, armed, armed, armed, hand]);
+      expect([main.needCheckRoleLevelUp, main.needCheckFuns()]).toEqual([true, true]);
+    }
+  });
+
+  it("reads undelivered Taobao orders from the server's list text", () => {
+    const cases: [unknown, string[]][] = [
+      ['["a1","b2","c3"]', ["a1", "b2", "c3"]],
+      ["[]", []],
+      ["", []],
+      [undefined, []],
+      ['["x"]', ["x"]],
+    ];
+    for (const [text, ids] of cases) expect(SubscreenMain.taobaoOrderIds(text)).toEqual(ids);
+  });
+
+  it("sweeps pending purchases on the four hosts only, skipping a record that names no purchasable row", () => {
+    makeUIScene();
+    const sent = vi.spyOn(NetManager.prototype, "requestCmd").mockImplementation(() => true);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    fakeTable("SeedManagerStoreDiamond", [{ id: 3, price: 6 }]);
+    // The manager keeps the live record: made first, so that the record set here stays the live one.
+    void NetManager.instance;
+    NetManager.role = role;
+    Config.serverTime = 5000;
+    role.setValue({
+      myPurchaseProcessing: {
+        1: { purchaseId: "late", detail: "x_dia:3", validTill: 4999 },
+        2: { purchaseId: "ok", detail: "x_dia:3", validTill: 5000 },
+        3: { purchaseId: "none", detail: "x_dia:99", validTill: 9000 },
+      },
+    });
+    const main = mainScreen();
+    main.update_pay();
+    expect([sent.mock.calls.length, main.updatePayTime]).toEqual([0, 0]);
+    PlatformManager.isWx = true;
+    try {
+      main.update_pay();
+      const cmds = sent.mock.calls.map(([c]) => [c.cmd, { ...c.params }]);
+      expect(cmds).toEqual([
+        ["RolePurchaseProcessingCancelWX", { billNo: "late" }],
+        ["RolePurchaseProcessingDoneWX", { amt: 60, billNo: "ok" }],
+      ]);
+      expect(warn).toHaveBeenCalledTimes(1);
+      Config.serverTime = 5299;
+      main.update_pay();
+      expect(sent.mock.calls.length).toBe(2);
+      Config.serverTime = 5300;
+      main.update_pay();
+      expect(sent.mock.calls.length).toBe(4);
+    } finally {
+      PlatformManager.isWx = false;
+    }
+  });
+});
+
+describe("the fight tab's start", () => {
+  function fightTab(): { tab: SubscreenMain_fight; battle: string[]; asked: number } {
+    const tab = new Node("fight").addComponent(SubscreenMain_fight);
+    const out = { tab, battle: [] as string[], asked: 0 };
+    vi.spyOn(tab, "_startBattle").mockImplementation(() => out.battle.push("battle"));
+    vi.spyOn(tab, "_startBattleChest").mockImplementation(() => out.battle.push("chest"));
+    vi.spyOn(MessageBox, "show").mockImplementation((_t, _x, yes) => {
+      out.asked++;
+      yes?.();
+    });
+    return out;
+  }
+
+  it("asks before a stage of size 1 or 2 or a chest stage when the bank is full, never before a plain stage", () => {
+    makeUIScene();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const bank = (n: number) => ({
+      items: Object.fromEntries(Array.from({ length: n }, (_, i) => [i + 1, { id: i + 1 }])),
+    });
+    const cases: [passStage: number, chests: boolean, items: number, asked: number, started: string][] = [
+      [9, false, 49, 0, "battle"],
+      [9, false, 50, 1, "battle"],
+      [10, false, 50, 1, "battle"],
+      [8, false, 50, 0, "battle"],
+      [8, true, 50, 1, "chest"],
+      [8, true, 0, 0, "chest"],
+    ];
+    for (const [passStage, chests, items, asked, started] of cases) {
+      role = new GDRole();
+      NetManager.role = role;
+      role.setValue({
+        passStage,
+        stageEnergy: 50,
+        myBank: bank(items),
+        maps: { 长坂坡: { chests: chests ? { 9: { rwdGold: 1 } } : {} } },
+      });
+      const f = fightTab();
+      f.tab.startBattle();
+      expect([passStage, items, bankCount(role as never), f.asked, f.battle]).toEqual([
+        passStage,
+        items,
+        items,
+        asked,
+        [started],
+      ]);
+      vi.restoreAllMocks();
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+    }
+  });
+
+  it("starts nothing without the stage's energy, and shows the cost in red then", () => {
+    makeUIScene();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const toast = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
+    role.setValue({ passStage: 8, stageEnergy: 5 });
+    const f = fightTab();
+    f.tab.l_stageEnergy = new Node("cost").addComponent(Label);
+    f.tab.startBattle();
+    f.tab.showStage();
+    expect([f.battle, toast.mock.calls[0]?.[0], f.tab.l_stageEnergy.string]).toEqual([[], "体力不足", "6"]);
+    expect([f.tab.l_stageEnergy.node.color.r, f.tab.l_stageEnergy.node.color.g]).toEqual([255, 0]);
+    role.stageEnergy = 6;
+    f.tab.showStage();
+    f.tab.startBattle();
+    expect([f.battle, f.tab.l_stageEnergy.node.color.g]).toEqual([["battle"], 255]);
+  });
+});
+
+describe("the top bar", () => {
+  function bar(): TopBar {
+    const b = new Node("bar").addComponent(TopBar);
+    b.label_stageMana = new Node("n").addComponent(Label);
+    b.label_stageManaTime = new Node("t").addComponent(Label);
+    return b;
+  }
+
+  it("catches stage energy up by whole steps and counts down to the next point", () => {
+    const now = 1_000_000;
+    Config.serverTime = now;
+    const cases: [amount: number, next: number, shown: [number, string]][] = [
+      [3, now - 10, [4, "04:50"]],
+      [1, now - 720, [4, "03:00"]],
+      [49, now - 3000, [50, "05:00"]],
+      [60, now + 100, [50, "已满"]],
+      [20, 0, [50, "已满"]],
+    ];
+    for (const [amount, next, [count, time]] of cases) {
+      role.stageEnergy = amount;
+      role.stageEnergyAddTime = next;
+      const b = bar();
+      b.updateStageEnergy();
+      expect([amount, b.label_stageMana?.string, b.label_stageManaTime?.string]).toEqual([amount, String(count), time]);
+    }
+    expect(Time.getShowTimeMMSS(7200)).toBe("120:00");
+  });
+
+  it("fires the full counter's event once on entering the full state, and turns the countdown white again", () => {
+    Config.serverTime = 1000;
+    const fired: number[] = [];
+    GameLife.actionMonitorManager!.get(ActionMonitorType.stageEnergy).add(() => fired.push(1));
+    role.stageEnergy = 50;
+    role.stageEnergyAddTime = 0;
+    const b = bar();
+    b.updateStageEnergy();
+    b.updateStageEnergy();
+    expect([fired.length, b.label_stageManaTime?.node.color.g]).toEqual([1, 0]);
+    role.stageEnergy = 40;
+    role.stageEnergyAddTime = 1200;
+    b.updateStageEnergy();
+    expect([fired.length, b.label_stageManaTime?.string, b.label_stageManaTime?.node.color.g]).toEqual([
+      1,
+      "03:20",
+      255,
+    ]);
+  });
+
+  it("shows only the counters of a display mode", () => {
+    const b = new Node("bar").addComponent(TopBar);
+    const holder = (name: string) => {
+      const parent = new Node(name);
+      const label = new Node("label").addComponent(Label);
+      parent.addChild(label.node);
+      return label;
+    };
+    b.label_gold = holder("gold");
+    b.label_diamond = holder("diamond");
+    b.label_stageMana = holder("stage");
+    b.showDiy(MainTopBarType.stageMana);
+    expect([
+      b.label_gold.node.parent!.active,
+      b.label_diamond.node.parent!.active,
+      b.label_stageMana.node.parent!.active,
+    ]).toEqual([false, false, true]);
+    b.showDiy(MainTopBarType.default);
+    expect([
+      b.label_gold.node.parent!.active,
+      b.label_diamond.node.parent!.active,
+      b.label_stageMana.node.parent!.active,
+    ]).toEqual([true, true, false]);
+  });
+});
+
+describe("the entrance button base", () => {
+  it("sets up once on its first offer, decides on every offer and topic, and drops its topics with its node", () => {
+    const calls: string[] = [];
+    class Member extends SubscreenMain_funcs {
+      override init(): void {
+        calls.push(`init ${this.canShow}`);
+        this.am.add(ActionMonitorType.gold, () => this.refresh());
+      }
+      override refresh(): void {
+        calls.push(`refresh ${this.canShow}`);
+      }
+    }
+    makeUIScene();
+    const node = new Node("entrance");
+    const m = node.addComponent(Member);
+    m.setData(true);
+    m.setData(true);
+    m.setData(false);
+    GameLife.fireAction(ActionMonitorType.gold);
+    expect(calls).toEqual(["init false", "refresh true", "refresh true", "refresh false", "refresh false"]);
+    m.onDestroy();
+    GameLife.fireAction(ActionMonitorType.gold);
+    expect(calls).toHaveLength(5);
+    expect(() => new Node("plain").addComponent(SubscreenMain_funcs).onDestroy()).not.toThrow();
+  });
+});

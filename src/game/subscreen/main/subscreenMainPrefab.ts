@@ -1,0 +1,257 @@
+// The main screen's prefab, built in code: the backdrop, the top bar with the counters of the main screen,
+// the five tab views (the fight tab built; the others say they are still to come), the bottom tab bar with
+// its buttons, lines, marker, army tip and the strip of entrance buttons, the shop and chat buttons, the
+// hidden VIP badge and the pointing hand.
+
+import { Color } from "../../../engine/Color";
+import { EventHandler } from "../../../engine/EventHandler";
+import { Layout, LayoutResizeMode, LayoutType } from "../../../engine/Layout";
+import { Node } from "../../../engine/Node";
+import { Prefab } from "../../../engine/Prefab";
+import { ScrollView } from "../../../engine/ScrollView";
+import { Sprite, SpriteFillType, SpriteType } from "../../../engine/Sprite";
+import { SpriteFrame } from "../../../engine/SpriteFrame";
+import { Toggle } from "../../../engine/Toggle";
+import { Widget } from "../../../engine/Widget";
+import { LanguageManager } from "../../../lib/LanguageManager";
+import { ButtonPlus } from "../../ui/common/ButtonPlus";
+import { buttonNode, child, fillParent, spriteNode, textNode } from "../../ui/common/prefabParts";
+import { roleHeadNode } from "../../ui/head/roleHeadNode";
+import { TopBar } from "../../ui/topBar/TopBar";
+import { UISkin } from "../../ui/UISkin";
+import { SubscreenMain_funcs } from "./funcs/SubscreenMain_funcs";
+import { SubscreenMain, SubscreenMainPrefab } from "./SubscreenMain";
+import { ENTRANCES, SubscreenMain_bottom, TAB_BUTTONS, VIEW_FIGHT } from "./SubscreenMain_bottom";
+import { SubscreenMain_fight } from "./SubscreenMain_fight";
+
+const TOP_BAR_HEIGHT = 150;
+const BOTTOM_BAR_HEIGHT = 130;
+const GOLD = new Color(255, 222, 140);
+
+function painted(parent: Node, name: string, frame: string, w: number, h: number, x = 0, y = 0): Sprite {
+  const s = spriteNode(parent, name, w, h, x, y);
+  UISkin.paint(s, frame);
+  return s;
+}
+
+/** A node pinned to the top or the bottom edge of its parent, as wide as the parent. */
+function pinned(parent: Node, name: string, h: number, edge: "top" | "bottom"): Node {
+  const n = child(parent, name, 720, h, 0, edge === "top" ? 640 - h / 2 : -640 + h / 2);
+  const w = n.addComponent(Widget);
+  w.isAlignLeft = w.isAlignRight = true;
+  if (edge === "top") w.isAlignTop = true;
+  else w.isAlignBottom = true;
+  return n;
+}
+
+/** One counter of the top bar: a parent named after it with its icon, its label and (refilling) its countdown. */
+function counter(bar: TopBar, parent: Node, name: string, icon: string, x: number, timed: boolean): void {
+  const group = child(parent, name, 190, 56, x, 26);
+  painted(group, "bg", "bar_bg", 170, 44, 10, 0);
+  const sp = painted(group, "icon", icon, 52, 52, -80, 0);
+  const label = textNode(group, "label", "0", 26, 0, 14, 0);
+  (bar as unknown as Record<string, unknown>)[`label_${name}`] = label;
+  (bar as unknown as Record<string, unknown>)[`sp_${name}`] = sp;
+  if (timed) {
+    const time = textNode(group, "time", "", 20, 0, 14, -40);
+    (bar as unknown as Record<string, unknown>)[`label_${name}Time`] = time;
+  }
+}
+
+function buildTopBar(root: Node, view: SubscreenMain): void {
+  const top = pinned(root, "topBar", TOP_BAR_HEIGHT, "top");
+  painted(top, "bg", "panel", 720, TOP_BAR_HEIGHT);
+  fillWidth(top.getChildByName("bg")!);
+  const bar = top.addComponent(TopBar);
+  view.topBar = bar;
+  const head = roleHeadNode(top, "n_roleHead", 100, -300, 16);
+  head.defaultIcon = UISkin.frame("head_default") ?? head.defaultIcon;
+  UISkin.paint(head.icon, "head_default");
+  UISkin.paint(head.node.getChildByName("f")?.getComponent(Sprite), "head_frame");
+  bar.roleHead = head;
+  bar.n_roleHead = head.node;
+  bar.l_lv = textNode(top, "l_lv", "", 22, 0, -300, -50);
+  const expBg = painted(top, "exp", "bar_bg", 150, 18, -170, -44);
+  const fill = painted(expBg.node, "fill", "bar_fill", 146, 14);
+  fill.type = SpriteType.FILLED;
+  fill.fillType = SpriteFillType.HORIZONTAL;
+  fill.fillRange = 0;
+  bar.sp_exp = fill;
+  const counters = child(top, "counters", 480, 100, 110, 0);
+  counter(bar, counters, "gold", "icon_gold", -40, false);
+  counter(bar, counters, "diamond", "icon_diamond", 170, false);
+  counter(bar, counters, "cardExp", "icon_soldierExp", 170, false);
+  counter(bar, counters, "heroExp", "icon_heroExp", 170, false);
+  counter(bar, counters, "dunMana", "icon_dungeonEnergy", 60, true);
+  counter(bar, counters, "stageMana", "icon_stageEnergy", 60, true);
+  counter(bar, counters, "villageMana", "icon_village", 60, true);
+  const stage = counters.getChildByName("stageMana")!;
+  const add = buttonNode(stage, "btn_add", top, "TopBar", "btn_addStageEnergy", "", 44, 44, 100, 0);
+  UISkin.paint(add.getComponent(Sprite), "btn_add");
+  const dungeon = counters.getChildByName("dunMana")!;
+  const addDun = buttonNode(dungeon, "btn_add", top, "TopBar", "btn_addDungeonEnergy", "", 44, 44, 100, 0);
+  UISkin.paint(addDun.getComponent(Sprite), "btn_add");
+  // The main screen shows its stage-energy set until a tab switches it.
+  for (const name of ["diamond", "cardExp", "heroExp", "dunMana", "villageMana"])
+    counters.getChildByName(name)!.active = false;
+}
+
+function fillWidth(n: Node): void {
+  const w = n.addComponent(Widget);
+  w.isAlignLeft = w.isAlignRight = true;
+}
+
+/** A tab view that is still to come: its name and a word that it follows later. */
+function comingView(parent: Node, name: string, title: string): Node {
+  const v = child(parent, name, 720, 1280);
+  fillParent(v);
+  painted(v, "bg", "main_bg", 720, 1280);
+  fillParent(v.getChildByName("bg")!);
+  textNode(v, "title", title, 56, 0, 0, 80).node.color = GOLD;
+  textNode(v, "tip", LanguageManager.get("敬请期待"), 30, 0, 0, 0);
+  return v;
+}
+
+function buildFightView(parent: Node, view: SubscreenMain): SubscreenMain_fight {
+  const v = child(parent, VIEW_FIGHT, 720, 1280);
+  fillParent(v);
+  const fight = v.addComponent(SubscreenMain_fight);
+  const bg = painted(v, "sprite_bg", "fight_bg", 720, 1280);
+  fillParent(bg.node);
+  fight.sprite_bg = bg;
+  fight.spriteFrame_bg = UISkin.frame("fight_bg") ?? new SpriteFrame("fight_bg", 720, 1280);
+  fight.node_mapRoot = child(v, "node_mapRoot", 720, 700, 0, 60);
+  const stageRoot = child(v, "node_stageRoot", 420, 90, 0, 380);
+  painted(stageRoot, "bg", "title_plate", 420, 90);
+  fight.node_stageRoot = stageRoot;
+  fight.label_stage = textNode(stageRoot, "label_stage", "", 46, 0, 0, 0);
+  fight.label_stage.node.color = GOLD;
+  const start = buttonNode(v, "button_start", v, "SubscreenMain_fight", "btn_battle_main", "", 280, 116, 0, -380);
+  UISkin.paint(start.getComponent(Sprite), "btn_fight");
+  textNode(start.node, "label", LanguageManager.get("开战"), 44);
+  fight.button_start = start.node;
+  const energy = child(start.node, "energy", 140, 40, 0, -84);
+  painted(energy, "icon", "icon_stageEnergy", 40, 40, -36, 0);
+  fight.l_stageEnergy = textNode(energy, "l_stageEnergy", "0", 28, 0, 20, 0);
+  const auto = child(v, "toggle_auto", 200, 60, -240, -380);
+  painted(auto, "box", "check_box", 44, 44, -70, 0);
+  const mark = painted(auto, "mark", "check", 36, 36, -70, 0);
+  const toggle = auto.addComponent(Toggle);
+  toggle.checkMark = mark;
+  toggle.checkEvents.push(EventHandler.create(v, "SubscreenMain_fight", "onToggle_auto"));
+  fight.toggle_auto = toggle;
+  fight.label_auto = textNode(auto, "label_auto", "", 24, 0, 30, 0);
+  auto.active = false;
+  // The exploration button's click belongs to the exploration entrance, which comes later.
+  const explore = painted(v, "n_explore", "button", 150, 70, 240, -380);
+  textNode(explore.node, "label", "探索", 26, 0, 0, 8);
+  fight.n_explore = explore.node;
+  fight.l_explore = textNode(explore.node, "l_explore", "", 20, 0, 0, -20);
+  explore.node.active = false;
+  const hand = painted(v, "hand", "hand", 90, 90, 120, -450);
+  view.hand = hand.node;
+  hand.node.active = false;
+  return fight;
+}
+
+function buildBottom(root: Node, view: SubscreenMain): void {
+  const bottom = pinned(root, "bottom", BOTTOM_BAR_HEIGHT, "bottom");
+  const bg = painted(bottom, "bg", "tab_bar", 720, BOTTOM_BAR_HEIGHT);
+  fillWidth(bg.node);
+  const bar = bottom.addComponent(SubscreenMain_bottom);
+  view.bottom = bar;
+  const marker = painted(bottom, "node_select", "tab_select", 184, 120, 0, 0);
+  bar.node_select = marker.node;
+  const buttons = child(bottom, "buttons", 720, 120);
+  for (const [name, label] of TAB_BUTTONS) {
+    const btn = child(buttons, name, 144, 120);
+    const b = btn.addComponent(Sprite);
+    b.spriteFrame = null;
+    const icon = painted(btn, "icon", `tab_${name}`, 64, 64, 0, 14);
+    icon.node.name = "icon";
+    textNode(btn, "label", LanguageManager.get(label), 26, 0, 0, -40);
+    const button = btn.addComponent(ButtonPlus);
+    button.clickEvents.push(EventHandler.create(bottom, "SubscreenMain_bottom", "btn_click", name));
+    bar.node_btns.push(btn);
+  }
+  const city = bar.node_btns[0]!;
+  const dot = painted(city, "redPoint", "red_point", 24, 24, 40, 40);
+  dot.node.active = false;
+  bar.n_cittyRedPoint = dot.node;
+  for (let i = 0; i < TAB_BUTTONS.length - 1; i++)
+    bar.node_lines.push(painted(bottom, `line${i}`, "white", 2, 90).node);
+  for (const line of bar.node_lines) line.opacity = 90;
+  const tips = painted(bottom, "n_tips", "tip", 170, 50, 0, 90);
+  textNode(tips.node, "label", LanguageManager.get("可穿戴装备"), 22);
+  tips.node.active = false;
+  bar.n_tips = tips.node;
+  // The strip of entrance buttons above the bar; the entrances of later features sit in it, hidden.
+  const strip = child(root, "n_scrollView", 720, 110, 0, -640 + BOTTOM_BAR_HEIGHT + 60);
+  const stripWidget = strip.addComponent(Widget);
+  stripWidget.isAlignLeft = stripWidget.isAlignRight = stripWidget.isAlignBottom = true;
+  stripWidget.bottom = BOTTOM_BAR_HEIGHT + 5;
+  const scroll = strip.addComponent(ScrollView);
+  scroll.vertical = false;
+  const content = child(strip, "content", 0, 100);
+  content.setAnchorPoint(0, 0.5);
+  const layout = content.addComponent(Layout);
+  layout.type = LayoutType.HORIZONTAL;
+  layout.resizeMode = LayoutResizeMode.CONTAINER;
+  layout.spacingX = 10;
+  scroll.content = content;
+  bar.n_scrollView = strip;
+  bar.scrollWid = stripWidget;
+  bar.scrollLay = layout;
+  for (const [field, , how] of ENTRANCES) {
+    const n = new Node(field);
+    n.setContentSize(90, 90);
+    if (how === "setData") n.addComponent(SubscreenMain_funcs);
+    n.active = false;
+    content.addChild(n);
+    bar.entrances[field] = n;
+  }
+}
+
+function buildSubscreenMain(): Node {
+  const root = new Node("SubscreenMain");
+  root.setContentSize(720, 1280);
+  fillParent(root);
+  const view = root.addComponent(SubscreenMain);
+  const bg = painted(root, "sp_bg", "main_bg", 720, 1280);
+  fillParent(bg.node);
+  view.sp_bg = bg;
+  const views = child(root, "views", 720, 1280);
+  fillParent(views);
+  const bottomViews: Node[] = [];
+  for (const [name, label] of TAB_BUTTONS) {
+    if (name === VIEW_FIGHT) bottomViews.push(buildFightView(views, view).node);
+    else bottomViews.push(comingView(views, name, LanguageManager.get(label)));
+  }
+  const func = child(root, "func", 720, 1280);
+  fillParent(func);
+  view.func = func;
+  const shop = buttonNode(func, "n_shop", root, "SubscreenMain", "btn_shop", "", 96, 96, 290, 380);
+  UISkin.paint(shop.getComponent(Sprite), "btn_shop");
+  textNode(shop.node, "label", LanguageManager.get("商城"), 22, 0, 0, -56);
+  view.n_shop = shop.node;
+  const chat = buttonNode(func, "n_chat", root, "SubscreenMain", "btn_chat", "", 96, 96, -290, 380);
+  UISkin.paint(chat.getComponent(Sprite), "btn_chat");
+  textNode(chat.node, "label", LanguageManager.get("聊天"), 22, 0, 0, -56);
+  const vip = child(func, "vip", 100, 40, -290, 300);
+  view.label_vip = textNode(vip, "label_vip", "", 24);
+  vip.active = false;
+  view.n_heroBook = child(func, "heroBook", 10, 10);
+  view.n_heroBook.active = false;
+  buildTopBar(root, view);
+  buildBottom(root, view);
+  view.bottom!.node_views = bottomViews;
+  // The pointing hand lies over everything but the bars.
+  const hand = view.hand;
+  if (hand) {
+    hand.removeFromParent();
+    func.addChild(hand);
+  }
+  return root;
+}
+
+Prefab.register(SubscreenMainPrefab, buildSubscreenMain);

@@ -1,0 +1,266 @@
+// The campaign battle view's prefabs, built in code, for both layouts: the battle stage (a 3D root drawn
+// under the view's buttons and labels), the black cover, the wave strip, the clock, the buff bar, the pause
+// button, the statistics toggle, the boss bar, the speed button, the guide nodes and, on the big field, the
+// big-formation row with its "开战"; and the battle backgrounds the stage table names (placeholder pictures on
+// the ground of the stage).
+
+import { Camera } from "../../../engine/Camera";
+import { Color } from "../../../engine/Color";
+import { EventHandler } from "../../../engine/EventHandler";
+import { Node } from "../../../engine/Node";
+import { Prefab } from "../../../engine/Prefab";
+import { ProgressBar } from "../../../engine/ProgressBar";
+import { Sprite, SpriteSizeMode } from "../../../engine/Sprite";
+import { Toggle } from "../../../engine/Toggle";
+import { Widget } from "../../../engine/Widget";
+import { LanguageManager } from "../../../lib/LanguageManager";
+import { BattleFieldStageMapType, battleBgOf } from "../../BattleFieldStageMapType";
+import { BattleField_BG_Mijing } from "../battleBG/BattleField_BG_Mijing";
+import { buttonNode, child, fillParent, spriteNode, textNode } from "../common/prefabParts";
+import { UISkin } from "../UISkin";
+import { BattleFieldView, BattleFieldViewBigSuffix, BattleFieldViewPrefab } from "./BattleFieldView";
+import { BattleFieldView_buffs } from "./BattleFieldView_buffs";
+import { BattleFieldView_buffsItem } from "./BattleFieldView_buffsItem";
+import { BattleFieldView_time } from "./BattleFieldView_time";
+import { BigFormationView } from "./BigFormationView";
+import { ButtonBattleSpeed } from "./ButtonBattleSpeed";
+import { buildBattleFieldStage, buildPowerBar } from "./battleFieldStagePrefab";
+
+const GOLD = new Color(255, 222, 140);
+const BIG_FORMATIONS = 6;
+
+function painted(parent: Node, name: string, frame: string, w: number, h: number, x = 0, y = 0): Sprite {
+  const s = spriteNode(parent, name, w, h, x, y);
+  UISkin.paint(s, frame);
+  return s;
+}
+
+/** A node pinned to the top edge of the view, at `y` below it. */
+function atTop(node: Node, top: number): void {
+  const w = node.addComponent(Widget);
+  w.isAlignTop = true;
+  w.top = top;
+}
+
+function atBottom(node: Node, bottom: number): void {
+  const w = node.addComponent(Widget);
+  w.isAlignBottom = true;
+  w.bottom = bottom;
+}
+
+function buildBuffBar(root: Node, view: BattleFieldView): void {
+  const bar = child(root, "buffs", 80, 500, -315, 200);
+  atTop(bar, 260);
+  const buffs = bar.addComponent(BattleFieldView_buffs);
+  const items = child(bar, "node_itemRoot", 80, 500, 0, 250);
+  buffs.node_itemRoot = items;
+  // The shared tip box: the first child of the bar's second child.
+  const tips = child(bar, "tips", 10, 10);
+  const box = painted(tips, "box", "tip", 360, 110, 210, 0);
+  const text = textNode(box.node, "text", "", 22, 330);
+  text.node.color = new Color(255, 255, 255);
+  box.node.active = false;
+  const seed = child(bar, "item", 64, 64);
+  painted(seed, "bg", "buff_tile", 64, 64);
+  const icon = painted(seed, "icon", "white", 52, 52);
+  const item = seed.addComponent(BattleFieldView_buffsItem);
+  item.sp_icon = icon;
+  item.node_double = painted(seed, "double", "icon_double", 28, 28, 22, 22).node;
+  seed.active = false;
+  seed.removeFromParent();
+  buffs.prefab_item = seed;
+  view.buffs = buffs;
+}
+
+function buildClock(root: Node, view: BattleFieldView): void {
+  const clock = child(root, "time", 160, 80, 0, 470);
+  atTop(clock, 130);
+  const time = clock.addComponent(BattleFieldView_time);
+  const plain = child(clock, "node_time", 160, 60);
+  painted(plain, "bg", "clock_bg", 150, 56);
+  time.node_time = plain;
+  time.label_time = textNode(plain, "label_time", "", 34, 0, 16, 0);
+  const big = textNode(clock, "label_num", "", 110, 0, 0, -260);
+  big.node.color = new Color(255, 80, 60);
+  big.node.active = false;
+  time.label_num = big;
+  view.timeUI = time;
+}
+
+function buildBigFormation(root: Node, view: BattleFieldView): void {
+  const row = child(root, "bigFormationView", 720, 300, 0, -420);
+  atBottom(row, 140);
+  painted(row, "bg", "panel", 700, 300);
+  const picker = row.addComponent(BigFormationView);
+  picker.battleFieldStage = view.battleFieldStage;
+  for (let i = 0; i < BIG_FORMATIONS; i++) {
+    const b = buttonNode(row, `form${i}`, row, "BigFormationView", "btn_setForm", "", 100, 100, -275 + 110 * i, 60);
+    b.clickEvents[0]!.customEventData = String(i);
+    const sprite = b.getComponent(Sprite)!;
+    picker.images.push(UISkin.frame(`form_${i + 1}`));
+    sprite.spriteFrame = picker.images[i] ?? null;
+    const picture = painted(b.node, "picture", `form_${i + 1}`, 100, 100);
+    picture.node.opacity = 120;
+    picture.node.active = false;
+    const hint = textNode(b.node, "hint", "", 20, 0, 0, -66);
+    hint.node.active = false;
+    picker.btns.push(b);
+  }
+  picker.image_locked = UISkin.frame("form_locked");
+  const fight = buttonNode(row, "btn_fight", root, "BattleFieldView", "btn_fight", "", 240, 90, 0, -80);
+  UISkin.paint(fight.getComponent(Sprite), "btn_fight");
+  textNode(fight.node, "label", LanguageManager.get("开战"), 38);
+  row.active = false;
+  view.bigFormationView = picker;
+}
+
+function buildBattleFieldView(big: boolean): Node {
+  const root = new Node("BattleFieldView");
+  root.setContentSize(720, 1280);
+  fillParent(root);
+  const view = root.addComponent(BattleFieldView);
+  const built = buildBattleFieldStage(null);
+  root.addChild(built.root);
+  view.battleFieldStage = built.stage;
+  view.camera_3dCameras = (built.show.node_3DCameras?.children ?? [])
+    .map((c) => c.getComponent(Camera))
+    .filter((c): c is Camera => !!c);
+  const black = painted(root, "node_black", "white", 720, 1280);
+  black.node.color = new Color(0, 0, 0);
+  fillParent(black.node);
+  view.node_black = black.node;
+  const strip = painted(root, "stageCount", "title_plate", 260, 56, 0, 580);
+  atTop(strip.node, 32);
+  const count = textNode(strip.node, "label_stageCount", "", 30);
+  count.node.color = GOLD;
+  view.label_stageCount = count;
+  buildClock(root, view);
+  buildBuffBar(root, view);
+  const pause = buttonNode(root, "node_btnPause", root, "BattleFieldView", "btn_pause", "", 84, 84, -300, 560);
+  atTop(pause.node, 18);
+  UISkin.paint(pause.getComponent(Sprite), "btn_pause");
+  textNode(pause.node, "label", LanguageManager.get("暂停"), 20, 0, 0, -54);
+  view.node_btnPause = pause.node;
+  const stats = child(root, "t_dmg", 150, 60, 270, 560);
+  atTop(stats, 30);
+  painted(stats, "box", "check_box", 44, 44, -50, 0);
+  const mark = painted(stats, "mark", "check", 36, 36, -50, 0);
+  const toggle = stats.addComponent(Toggle);
+  toggle.checkMark = mark;
+  toggle.isChecked = false;
+  toggle.checkEvents.push(EventHandler.create(root, "BattleFieldView", "toggle_dmg"));
+  textNode(stats, "label", LanguageManager.get("统计"), 24, 0, 20, 0);
+  view.t_dmg = toggle;
+  const boss = painted(root, "bar_boss", "bar_bg", 500, 26, 0, 470);
+  atTop(boss.node, 200);
+  const fill = painted(boss.node, "bar", "bar_fill", 496, 22);
+  fill.node.color = new Color(230, 60, 60);
+  fill.node.setAnchorPoint(0, 0.5);
+  fill.node.x = -248;
+  const bar = boss.node.addComponent(ProgressBar);
+  bar.barSprite = fill;
+  bar.totalLength = 496;
+  bar.progress = 1;
+  boss.node.active = false;
+  view.bar_boss = bar;
+  const speed = buttonNode(root, "buttonBattleSpeed", root, "ButtonBattleSpeed", "btn_click", "", 96, 70, 290, -560);
+  atBottom(speed.node, 40);
+  UISkin.paint(speed.getComponent(Sprite), "btn_speed");
+  const sb = speed.node.addComponent(ButtonBattleSpeed);
+  speed.clickEvents[0] = EventHandler.create(speed.node, "ButtonBattleSpeed", "btn_click");
+  sb.label = textNode(speed.node, "label", "x1", 30);
+  speed.node.active = false;
+  view.buttonBattleSpeed = sb;
+  if (big) buildBigFormation(root, view);
+  const guide = child(root, "node_guide", 720, 1280);
+  fillParent(guide);
+  view.node_guide = guide;
+  view.guide_content = child(guide, "guide_content", 500, 100, 0, -300);
+  textNode(view.guide_content, "hint", LanguageManager.get("按住屏幕出兵"), 34).node.color = GOLD;
+  view.guide_btnFight = child(guide, "guide_btnFight", 240, 90, 0, -500);
+  guide.active = false;
+  const editor = buttonNode(root, "node_editor", root, "BattleFieldView", "btn_editor", "", 120, 60, 300, 300);
+  textNode(editor.node, "label", LanguageManager.get("编辑器"), 22);
+  editor.node.active = false;
+  view.node_editor = editor.node;
+  const niu = textNode(root, "niuTip", LanguageManager.get("擦墙而过！士兵变牛啦！"), 30, 0, 0, 200);
+  niu.node.active = false;
+  if (!big) {
+    const gauge = buildPowerBar();
+    gauge.setPosition(0, -580);
+    root.addChild(gauge);
+    atBottom(gauge, 30);
+  }
+  return root;
+}
+
+Prefab.register(BattleFieldViewPrefab, () => buildBattleFieldView(false), "res_common_battle");
+Prefab.register(BattleFieldViewPrefab + BattleFieldViewBigSuffix, () => buildBattleFieldView(true), "res_common");
+
+// ---- battle backgrounds ----
+
+/** Stage units a background's ground covers, and the size of its picture. */
+const GROUND_UNITS = 9;
+const GROUND_PIXELS = 256;
+/** The big field's ground, under its scattered decorations. */
+const MIJING_UNITS = 14;
+
+/** A picture lying flat on the stage's ground. */
+function ground(parent: Node, name: string, frame: string, units: number, z = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(GROUND_PIXELS, GROUND_PIXELS);
+  const s = n.addComponent(Sprite);
+  UISkin.paint(s, frame);
+  n.eulerAngles = { x: -90, y: 0, z: 0 };
+  const k = units / GROUND_PIXELS;
+  n.setScale(k, k, k);
+  n.setPosition(0, -0.01, z);
+  parent.addChild(n);
+  return n;
+}
+
+function cityBackground(kind: number): Node {
+  const root = new Node(`bg_${BattleFieldStageMapType[kind]}`);
+  root.is3DNode = true;
+  ground(root, "ground", backgroundFrame(kind), GROUND_UNITS);
+  return root;
+}
+
+/** The placeholder picture of a background kind. */
+export function backgroundFrame(kind: number): string {
+  if (kind === BattleFieldStageMapType.shipP2) return "bg_ship";
+  if (kind === BattleFieldStageMapType.cityP2_6_ex) return "bg_city_6_ex";
+  if (kind === BattleFieldStageMapType.cityP2_7_ex) return "bg_city_7_ex";
+  return `bg_city_${Math.max(1, Math.min(10, kind))}`;
+}
+
+function mijingBackground(): Node {
+  const root = new Node("bg_mijing");
+  root.is3DNode = true;
+  const bg = root.addComponent(BattleField_BG_Mijing);
+  const g = ground(root, "bgColor", "white", MIJING_UNITS, -3);
+  bg.bgColor = g;
+  const seed = new Node("seed");
+  const s = seed.addComponent(Sprite);
+  s.sizeMode = SpriteSizeMode.RAW;
+  seed.eulerAngles = { x: -60, y: 0, z: 0 };
+  seed.active = false;
+  root.addChild(seed);
+  bg.n_seed = seed;
+  return root;
+}
+
+/** The background kinds the sample campaign uses (the square fields' cities, the ferry) and the big field's. */
+export const CAMPAIGN_BACKGROUNDS: readonly number[] = [
+  BattleFieldStageMapType.cityP2_1,
+  BattleFieldStageMapType.cityP2_3,
+  BattleFieldStageMapType.cityP2_4,
+  BattleFieldStageMapType.cityP2_5,
+  BattleFieldStageMapType.cityP2_6,
+  BattleFieldStageMapType.cityP2_6_ex,
+  BattleFieldStageMapType.shipP2,
+];
+
+// Background paths are unique across bundles: each is registered for whichever bundle it is asked from.
+for (const kind of CAMPAIGN_BACKGROUNDS) Prefab.register(battleBgOf(kind).path, () => cityBackground(kind));
+Prefab.register(battleBgOf(BattleFieldStageMapType.mijing).path, mijingBackground);

@@ -1,0 +1,22 @@
+// Classes of later features looked up by name where a screen calls them. A class that is not there yet is
+// named once per run in the log, with what goes without it, and the caller takes its empty road.
+
+import { getClassByName } from "./classRegistry";
+
+const told = new Set<string>();
+
+/** The class registered under `name`; when there is none, one logged line names it and what goes without. */
+export function lateClass<T>(name: string, without: string): T | null {
+  const cls = getClassByName(name) as unknown as T | undefined;
+  if (cls) return cls;
+  if (!told.has(name)) {
+    told.add(name);
+    console.warn(`${name} 还没有: ${without}`);
+  }
+  return null;
+}
+
+/** Forgets which missing classes were named (tests). */
+export function forgetLateClasses(): void {
+  told.clear();
+}

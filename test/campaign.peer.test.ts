@@ -1,0 +1,271 @@
+// The campaign road against the local game server over real sockets, as a player plays it: the returning
+// account's next stage from the fight tab back to the main screen (every request and record checked), the
+// road of a lost stage (the retry with 天谴, the second loss, the defeat summary, home), the give-up from the
+// pause pop-up, the brand-new account's first battle up to the guide's hero and the held win, and refusals
+// that leave every busy mode closed. The stage reward box and the ad count are other features' (the lead
+// wires them): their client part is a double registered here and their server part is scripted here.
+
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
+import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
+import { BattleFieldStage } from "../src/game/ui/battleField/BattleFieldStage";
+import { BattleFieldView } from "../src/game/ui/battleField/BattleFieldView";
+import { registerClass } from "../src/lib/classRegistry";
+import { Cmd } from "../src/net/cmd/Cmd";
+import { RoleSelectDefaultHero } from "../src/net/cmd/RoleSelectDefaultHero";
+import { NetManager } from "../src/net/NetManager";
+import { LoginView_main } from "../src3/login/LoginView_main";
+import { LocalServer } from "./peer/LocalServer";
+import { type Obj, refuse } from "./peer/local/LocalFeature";
+import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
+import { layer, nodeAt, openModes, play, tapWhenReady, textAt } from "./support/campaignRun";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+let server: LocalServer;
+let pristine: Obj;
+let campaign: Obj;
+const requests = () => server.game.requests.map((r) => r.cmd);
+const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);
+
+/** The stage reward box as the reward feature offers it: it takes a waiting chest, then goes on. */
+class RewardBox2Double {
+  static chechStageReward(onShown: () => void): void {
+    RewardBox2Double.take(onShown);
+  }
+  static chechStageReward_subscreenMain(done: () => void): void {
+    RewardBox2Double.take(done);
+  }
+  private static take(next: () => void): void {
+    const chest = NetManager.role.stageChest as { getStageRewardCount?(): number } | null;
+    if (!((chest?.getStageRewardCount?.() ?? 0) > 0)) {
+      next();
+      return;
+    }
+    const cmd = new Cmd("Game", "RoleTakeStageChest");
+    cmd.params = { ad: false };
+    NetManager.instance.requestCmdMode(cmd, () => {
+      NetManager.role.clearRWD();
+      next();
+    });
+  }
+}
+
+/** The guide manager's flags the battle screens set (the guide layer comes later). */
+const guides = { instance: { canShowLoseGuide: null as boolean | null, canShowArmyOnce: null as boolean | null } };
+
+beforeAll(async () => {
+  server = await LocalServer.start({ sampleDir, seed: 7 });
+  pristine = structuredClone(server.accounts.account(RETURNING_PLATFORM_ID).roles[1]!);
+  campaign = structuredClone(server.tables.server("campaign.json")!);
+  // The reward feature's server side: the chest into the reward fields, an ad ticket used.
+  server.serve("RoleTakeStageChest", (c) => {
+    const chest: Obj = c.role["stageChest"] ?? {};
+    if (!(Number(chest["rwdGold"]) > 0)) refuse(4, "没有奖励");
+    const gold = Number(c.role["myCurrency"]?.[105] ?? 0) + Number(chest["rwdGold"]);
+    c.role["myCurrency"] = { ...c.role["myCurrency"], 105: gold };
+    c.role["stageChest"] = { rwdGold: 0, rwdCardExp: 0, rwdCardHeroExp: 0, rwdRoleExp: 0 };
+    return { role: { stageChest: c.role["stageChest"], rwdGold: chest["rwdGold"], myCurrency: { 105: gold } } };
+  });
+  server.serve("RoleAddShareOrAdCount", (c) => {
+    const left = Number(c.role["freeAdTimes"] ?? 0);
+    if (c.bool("useFreeAd", false)) {
+      if (left <= 0) refuse(4, "没有免费次数");
+      c.role["freeAdTimes"] = left - 1;
+    }
+    return { role: { freeAdTimes: c.role["freeAdTimes"] } };
+  });
+});
+
+afterAll(async () => {
+  await server.stop();
+});
+
+beforeEach(() => {
+  resetStartUp();
+  const account = server.accounts.account(RETURNING_PLATFORM_ID);
+  account.roles = { 1: structuredClone(pristine) };
+  Object.assign(server.tables.server<Obj>("campaign.json")!, structuredClone(campaign));
+  server.game.requests.length = 0;
+  guides.instance.canShowLoseGuide = null;
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "info").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
+  registerClass("RewardBox2", RewardBox2Double);
+  registerClass("GuideManager", guides as never);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetStartUp();
+});
+
+const MAIN = "SubscreenMain/views/fight";
+const FORM = "BattleFieldHeroFormView/body";
+
+/** Logs in and waits until the main screen shows its fight tab. */
+async function toMainScreen(account = RETURNING_PLATFORM_ID): Promise<void> {
+  const run = await runStartUp(server, { account, timeoutMs: 20000 });
+  expect(run.handOver?.missing ?? null).toBeNull();
+  // The start button does nothing until the main screen's level-up checks have run.
+  const ready = () => !!nodeAt(`${MAIN}/button_start`)?.activeInHierarchy && !SubscreenMain.instance?.needCheckFuns();
+  expect(await play(10, ready)).toBe(true);
+}
+
+/** Presses "开战" and the hero form's fight button; on the big field also its "开战". */
+async function startStage(): Promise<void> {
+  await tapWhenReady(`${MAIN}/button_start`);
+  expect(await play(20, () => !!nodeAt(FORM))).toBe(true);
+  await fight();
+}
+
+/** The hero form's fight button; on the big field then the formation row's "开战". */
+async function fight(): Promise<void> {
+  await tapWhenReady(`${FORM}/node_btn_fight`);
+  const picker = () => nodeAt("BattleFieldView_mode2/bigFormationView");
+  await play(5, () => !!picker()?.activeInHierarchy || !!nodeAt("BattleFieldView"));
+  if (picker()?.activeInHierarchy) await tapWhenReady("BattleFieldView_mode2/bigFormationView/btn_fight");
+}
+
+const backOnMain = () => !BattleFieldView.instance && !!SubscreenMain.instance?.node.activeInHierarchy;
+
+describe("the campaign road against the local game server", () => {
+  it("plays the returning account's next stage from the fight tab back to the main screen", async () => {
+    await toMainScreen();
+    expect([textAt(`${MAIN}/node_stageRoot/label_stage`), textAt(`${MAIN}/button_start/energy/l_stageEnergy`)]).toEqual(
+      ["第9关", "6"],
+    );
+    expect(textAt("SubscreenMain/topBar/counters/stageMana/label")).toBe("30");
+    await startStage();
+    expect(sent("RoleStartStage")).toEqual([
+      { stage: 9, wave: 0, heroId: [], heroHP: [], otherHeroId: [], otherHeroHP: [] },
+    ]);
+    expect(NetManager.role.stageEnergy).toBe(24);
+    expect(await play(120, () => NetManager.role.passStage === 9)).toBe(true);
+    const [report] = sent("RolePassStageV2");
+    expect(report).toMatchObject({ stage: 9, wave: 0, waveResult: 1, otherHeroId: [], otherHeroHP: [], opSucPer: 1 });
+    expect([report!["defaultHero"], report!["autoPlay"]]).toEqual([0, false]);
+    expect(report!["heroId"]).toEqual([101, 102, 103, 104, 105]);
+    for (const r of report!["heroHP"] as number[]) expect(r >= 0 && r <= 1).toBe(true);
+    expect(await play(20, backOnMain)).toBe(true);
+    await play(1);
+    expect(requests()).toContain("RoleTakeStageChest");
+    const role = NetManager.role;
+    expect([role.currentStage, role.passStage, role.getGold]).toEqual([0, 9, 52450]);
+    expect(textAt(`${MAIN}/node_stageRoot/label_stage`)).toBe("第10关");
+    expect(textAt("SubscreenMain/topBar/counters/stageMana/label")).toBe("24");
+    expect(openModes()).toEqual({});
+  }, 90_000);
+
+  it("offers a retry with 天谴 after a lost wave, and after a second loss reports it and leads home", async () => {
+    const stages = server.tables.server<Obj>("campaign.json")!["stages"];
+    stages["9"].waves = [{ soldiers: [13, 14, 15, 22, 23], fightLevel: 99, heroes: [[101, 4, 2]], heroLevel: 99 }];
+    const loads = vi.spyOn(BattleFieldStage.prototype, "loadStage");
+    await toMainScreen();
+    await startStage();
+    await tapWhenReady("BattleFieldLoseView/body/node_btnRestart", 120);
+    expect(requests().filter((c) => c === "RoleFailStage")).toEqual([]);
+    await play(10, () => !!nodeAt(FORM));
+    const enemyOf = (i: number) => (loads.mock.calls[i]![3] as BattleFieldTeamSetting[])[1]!;
+    expect([enemyOf(0).buffCounts?.[11], enemyOf(1).buffCounts?.[11]]).toEqual([undefined, 1]);
+    await fight();
+    expect(await play(120, () => !!nodeAt("BattleFieldLose2View"))).toBe(true);
+    await play(0.1);
+    expect(sent("RoleFailStage")).toEqual([{ stage: 9, wave: 0, autoPlay: false }]);
+    expect([textAt("BattleFieldLose2View/body/label_title"), textAt("BattleFieldLose2View/body/label_count")]).toEqual([
+      "战斗失败",
+      "0",
+    ]);
+    expect(guides.instance.canShowLoseGuide).toBe(true);
+    await tapWhenReady("BattleFieldLose2View/body/btn_ok");
+    expect(await play(10, backOnMain)).toBe(true);
+    expect([NetManager.role.currentStage, NetManager.role.passStage, NetManager.role.freeAdTimes.value]).toEqual([
+      0, 8, 2,
+    ]);
+    expect(textAt(`${MAIN}/node_stageRoot/label_stage`)).toBe("第9关");
+    expect(openModes()).toEqual({});
+  }, 120_000);
+
+  it("gives a square-field stage up from the pause pop-up: the loss reported, no summary, home at once", async () => {
+    server.accounts.account(RETURNING_PLATFORM_ID).roles[1]!["passStage"] = 9;
+    await toMainScreen();
+    await startStage();
+    const field = "BattleFieldView";
+    await tapWhenReady(`${field}/node_btnPause`);
+    expect(await play(5, () => !!nodeAt("BattleFieldPauseView"))).toBe(true);
+    expect(BattleFieldStage.ins?.pauseUpdate).toBe(true);
+    await tapWhenReady("BattleFieldPauseView/body/node_giveUp");
+    expect(await play(10, backOnMain)).toBe(true);
+    expect(sent("RoleFailStage")).toEqual([{ stage: 10, wave: 0, autoPlay: false }]);
+    expect([!!nodeAt("BattleFieldLose2View"), guides.instance.canShowLoseGuide]).toEqual([false, false]);
+    expect(textAt(`${MAIN}/node_stageRoot/label_stage`)).toBe("第10关");
+    expect(openModes()).toEqual({});
+  }, 90_000);
+
+  it("sends a brand-new player into the first battle, which waits for the guide's hero, then the held win", async () => {
+    const run = await runStartUp(server, { account: NEW_PLATFORM_ID, timeoutMs: 20000 });
+    expect(run.handOver).toEqual({ target: "battle", missing: null });
+    expect(await play(20, () => !!BattleFieldStage.ins?.battleField)).toBe(true);
+    const view = BattleFieldView.instance!;
+    expect([view.node_btnPause?.active, view.t_dmg?.node.active, !!nodeAt(FORM)]).toEqual([false, false, false]);
+    const stage = BattleFieldStage.ins!;
+    const field = () => stage.battleField!;
+    expect(field().allowCheckResultFrameIndex).toBe(Number.MAX_SAFE_INTEGER);
+    stage.onTouch_start();
+    expect(field().tryGoOutMe).toBe(true);
+    await play(20);
+    expect([field().hasResult, NetManager.role.currentWave]).toEqual([false, 0]);
+    // What the first-battle guide does: the stage's first hero onto my team, results allowed, the hero kept.
+    field().teams[0]!.setHeroes(NetManager.role.heroForm, [stage.getFirstHero()]);
+    field().allowCheckResultFrameIndex = 0;
+    NetManager.instance.requestCmd(RoleSelectDefaultHero(101));
+    expect(await play(120, () => NetManager.role.currentWave === 1)).toBe(true);
+    expect(sent("RolePassStageV2")[0]).toMatchObject({ stage: 1, wave: 0, defaultHero: 101 });
+    // The second wave, once loaded, fields the stage's first hero and again waits for the guide.
+    const loaded = () =>
+      stage.battleField?.teams[0]?.gdHeroes.length === 1 &&
+      stage.battleField.allowCheckResultFrameIndex === Number.MAX_SAFE_INTEGER;
+    expect(await play(20, loaded)).toBe(true);
+    expect(stage.battleField!.teams[0]!.gdHeroes.map((h) => h.seedId)).toEqual([101]);
+    stage.battleField!.allowCheckResultFrameIndex = 0;
+    stage.onTouch_start();
+    expect(await play(150, () => NetManager.role.passStage === 1)).toBe(true);
+    expect(sent("RolePassStageV2")[1]).toMatchObject({ stage: 1, wave: 1, defaultHero: 0 });
+    // The first battle opened without a main screen: closing it opens one.
+    expect(await play(20, backOnMain)).toBe(true);
+    await play(1);
+    expect(textAt(`${MAIN}/node_stageRoot/label_stage`)).toBe("第2关");
+    expect(layer()?.children.map((c) => c.name)).toEqual(["SubscreenMain"]);
+    expect(openModes()).toEqual({});
+  }, 150_000);
+
+  it("leaves every busy mode closed after a refused start and after a refused wave report", async () => {
+    await toMainScreen();
+    server.accounts.account(RETURNING_PLATFORM_ID).roles[1]!["stageEnergy"] = 0;
+    await tapWhenReady(`${MAIN}/button_start`);
+    await play(3, () => sent("RoleStartStage").length > 0);
+    await play(2);
+    // The server's text comes above every layer, the main screen stays as it was.
+    expect([openModes(), !!BattleFieldView.instance, !!nodeAt("MessageBox", layer("UITop"))]).toEqual([
+      {},
+      false,
+      true,
+    ]);
+    expect(SubscreenMain.instance?.node.active).toBe(true);
+    await tapWhenReady("MessageBox/body/btnOk", 20, () => layer("UITop"));
+    server.accounts.account(RETURNING_PLATFORM_ID).roles[1]!["stageEnergy"] = 30;
+    const pass = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get("RolePassStageV2")!;
+    server.serve("RolePassStageV2", () => refuse(3, "数据已过期"));
+    try {
+      await startStage();
+      expect(await play(120, () => !!nodeAt("MessageBox", layer("UITop")))).toBe(true);
+      await tapWhenReady("MessageBox/body/btnOk", 20, () => layer("UITop"));
+      expect(await play(10, backOnMain)).toBe(true);
+      await play(1);
+      expect([openModes(), NetManager.role.passStage, NetManager.role.currentStage]).toEqual([{}, 8, 9]);
+    } finally {
+      server.game.handle("RolePassStageV2", pass as never);
+    }
+  }, 120_000);
+});

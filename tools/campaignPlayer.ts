@@ -1,0 +1,218 @@
+// A player of the campaign for the headless client (`npm run client -- --play N`): on the main screen it
+// presses "开战", on the hero form "战斗", on the big field "开战", holds the screen on the square field,
+// presses OK on the victory and defeat screens and the buttons of a reward box, and prints one line per
+// screen and wave, the rewards a stage leaves and the stage label it comes back to. A brand-new player's
+// first battle decides nothing until the first-battle guide hands the player a hero: it says so and stops.
+
+import { Button } from "../src/engine/Button";
+import { director } from "../src/engine/Director";
+import { input } from "../src/engine/Input";
+import { Label } from "../src/engine/Label";
+import type { Node } from "../src/engine/Node";
+import { BattleFieldTypeEnum } from "../src/game/battleField/BattleFieldTypeEnum";
+import { ModeManager } from "../src/game/ModeManager";
+import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
+import { BattleFieldHeroFormView } from "../src/game/ui/battleField/BattleFieldHeroFormView";
+import { BattleFieldStage } from "../src/game/ui/battleField/BattleFieldStage";
+import { BattleFieldView } from "../src/game/ui/battleField/BattleFieldView";
+import { NetManager } from "../src/net/NetManager";
+
+type Obj = Record<string, any>;
+
+/** Seconds a first battle is watched before the player says it waits for the guide. */
+const FIRST_BATTLE_WATCH = 6;
+/** The reward fields a stage chest may hold, with their names in the printed line. */
+const CHEST_FIELDS: readonly [field: string, name: string][] = [
+  ["rwdGold", "gold"],
+  ["rwdDiamond", "diamonds"],
+  ["rwdCardExp", "soldier exp"],
+  ["rwdCardHeroExp", "hero exp"],
+  ["rwdRoleExp", "role exp"],
+];
+
+function layer(name: string): Node | null {
+  return director.getScene()?.getChildByName("GameUIRoot")?.getChildByName(name) ?? null;
+}
+
+/** The first active descendant of a view by name. */
+function find(root: Node | null | undefined, name: string): Node | null {
+  if (!root) return null;
+  for (const c of root.children) {
+    if (c.name === name && c.activeInHierarchy) return c;
+    const deeper = find(c, name);
+    if (deeper) return deeper;
+  }
+  return null;
+}
+
+function text(node: Node | null): string {
+  return node?.getComponent(Label)?.string ?? "";
+}
+
+/** A node that has finished popping in and takes a tap. */
+function ready(node: Node | null): node is Node {
+  return !!node && node.activeInHierarchy && Math.abs(node.scale - 1) < 1e-6 && !ModeManager.instance?.isInMode;
+}
+
+export class CampaignPlayer {
+  private played = 0;
+  private inBattle = false;
+  private lastScreen = "";
+  private holding = false;
+  private battleSince = 0;
+  private waitingForGuide = false;
+  done = false;
+
+  constructor(
+    private readonly stages: number,
+    private readonly out: (line: string) => void,
+  ) {}
+
+  private say(screen: string, line: string): void {
+    if (screen === this.lastScreen) return;
+    this.lastScreen = screen;
+    this.out(line);
+  }
+
+  /** One look at the screen and at most one action; called a few times a second. */
+  step(): void {
+    if (this.done) return;
+    const view = BattleFieldView.instance;
+    if (view?.isValid) {
+      this.inBattle = true;
+      this.battle(view);
+      return;
+    }
+    const main = SubscreenMain.instance;
+    if (!main?.isValid || !main.node.activeInHierarchy || ModeManager.instance?.isInMode) return;
+    if ((layer("UI")?.childrenCount ?? 0) > 1) {
+      this.popups();
+      return;
+    }
+    const role = NetManager.role;
+    const fight = main.bottom?.node_views.find((v) => v.name === "fight");
+    const label = text(find(fight, "label_stage"));
+    if (this.inBattle) {
+      this.inBattle = false;
+      this.played++;
+      this.out(`back on the main screen: ${label} (stage energy ${role.stageEnergy})`);
+      this.printChest();
+    }
+    if (this.played >= this.stages) {
+      this.done = true;
+      return;
+    }
+    const start = find(fight, "button_start");
+    if (!start) return;
+    this.say(
+      `main${this.played}`,
+      `main screen: ${label}, cost ${text(find(fight, "l_stageEnergy"))} of ${role.stageEnergy} stage energy; 开战`,
+    );
+    input.tapNode(start);
+  }
+
+  private printChest(): void {
+    const chest = NetManager.role.stageChest as Obj | null;
+    const parts = CHEST_FIELDS.filter(([f]) => Number(chest?.[f]) > 0).map(([f, n]) => `${n} ${chest![f]}`);
+    this.out(parts.length > 0 ? `stage chest waiting: ${parts.join(", ")}` : "stage chest: empty");
+  }
+
+  private battle(view: BattleFieldView): void {
+    const role = NetManager.role;
+    const form = BattleFieldHeroFormView.instance;
+    const wave = `stage ${role.currentStage || role.passStage} wave ${role.currentWave + 1}`;
+    if (form?.isValid) {
+      const fight = form.node_btn_fight;
+      if (!ready(fight)) return;
+      this.say(
+        `form${wave}`,
+        `hero form: ${text(form.label_title?.node ?? null)}, ${form.myHeroes.length} heroes of mine against ${form.enemies.length}; 战斗`,
+      );
+      input.tapNode(fight);
+      return;
+    }
+    if (this.popups()) return;
+    const picker = view.bigFormationView?.node;
+    if (picker?.activeInHierarchy && !ModeManager.instance?.isInMode) {
+      const fight = find(picker, "btn_fight");
+      if (fight) {
+        this.say(`picker${wave}`, `${wave}: the big field in its formation; 开战`);
+        input.tapNode(fight);
+      }
+      return;
+    }
+    const stage = view.battleFieldStage;
+    const field = stage?.battleField;
+    if (!stage || !field) return;
+    if (view.battleFieldType === BattleFieldTypeEnum.正方形战场) {
+      if (!this.holding && stage.node_touch) {
+        this.holding = true;
+        this.say(`hold${wave}`, `${wave}: the square field; holding the screen`);
+        // The touch area lies in the 3D stage: the press goes to it directly.
+        stage.onTouch_start();
+      }
+    }
+    if (role.passStage === 0 && !this.waitingForGuide) {
+      this.battleSince ||= director.now();
+      if (director.now() - this.battleSince > FIRST_BATTLE_WATCH * 1000 && !field.hasResult) {
+        this.waitingForGuide = true;
+        this.out(
+          `the first battle waits for the guide: ${field.frameIndex} data frames played, no result until the first-battle guide hands the player a hero`,
+        );
+        this.done = true;
+      }
+    }
+  }
+
+  /** The result banners, the victory and defeat screens, a reward box: their buttons. True when one showed. */
+  private popups(): boolean {
+    const ui = layer("UI");
+    const top = layer("UITop");
+    for (const root of [...(ui?.children ?? []), ...(top?.children ?? [])]) {
+      switch (root.name) {
+        case "BattleFieldEffectWinWave":
+          this.release();
+          this.say(`wave${NetManager.role.currentWave}`, "wave won: 本波胜利");
+          return true;
+        case "BattleFieldEffectWin":
+          this.release();
+          this.say(`won${NetManager.role.passStage}`, `stage won: 胜利 (passed ${NetManager.role.passStage})`);
+          return true;
+        case "BattleFieldWinView": {
+          const ok = find(root, "node_btnOK");
+          const title = text(find(root, "label_title"));
+          if (title) this.say(`victory${NetManager.role.passStage}`, `victory screen: ${title}`);
+          if (ready(ok)) input.tapNode(ok);
+          return true;
+        }
+        case "BattleFieldLoseView": {
+          const close = find(root, "node_btnClose");
+          this.release();
+          this.say("lose", "wave lost: the retry offer; 放弃");
+          if (ready(close)) input.tapNode(close);
+          return true;
+        }
+        case "BattleFieldLose2View": {
+          const ok = find(root, "btn_ok");
+          this.say("lose2", `defeat: ${text(find(root, "label_title"))}`);
+          if (ready(ok)) input.tapNode(ok);
+          return true;
+        }
+        case "RewardBox":
+        case "RewardBox2": {
+          const button = root.getComponentsInChildren(Button).find((b) => b.node.activeInHierarchy && b.interactable);
+          this.say(`reward${NetManager.role.passStage}`, "the stage reward box: taking it");
+          if (button && ready(button.node)) input.tapNode(button.node);
+          return true;
+        }
+      }
+    }
+    return false;
+  }
+
+  private release(): void {
+    if (!this.holding) return;
+    this.holding = false;
+    BattleFieldStage.ins?.onTouch_end();
+  }
+}
