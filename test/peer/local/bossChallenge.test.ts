@@ -112,6 +112,8 @@ describe("the boss challenge on the local server", () => {
 
   it("is closed to a player short of its stage, and a refused request changes nothing", () => {
     const returning = server.accounts.roleOn(server.accounts.account(RETURNING_PLATFORM_ID), 1);
+    // (the stage energy catches up with the clock on every answer, refused ones too)
+    call("RoleChallengeCurBoss", {}, "returning");
     const before = structuredClone(returning);
     for (const cmd of ["RoleChallengeCurBoss", "RoleBossPass", "RoleAddBossTimes", "RoleTakeBossChest"]) {
       expect(refusal(call(cmd, { double: false }, "returning"))).toEqual([3, "Boss挑战尚未开放"]);

@@ -110,7 +110,7 @@ describe("the local server's campaign", () => {
   });
 
   it("takes each won wave once: the next wave, then the passed stage with its chest", () => {
-    Object.assign(role, { passStage: 10 });
+    Object.assign(role, { passStage: 10, stageChest: {} });
     start(11);
     const first = pass(11, 0, { otherHeroId: [105], otherHeroHP: [0] });
     expect(first.body?.role).toMatchObject({
@@ -120,7 +120,10 @@ describe("the local server's campaign", () => {
     expect(pass(11, 0).code).toBe(2);
     const last = pass(11, 1, { heroId: null, heroHP: null, otherHeroId: null, otherHeroHP: null });
     expect(last.body?.role).toMatchObject({ currentStage: 0, currentWave: 0, passStage: 11 });
-    expect(last.body?.role.stageChest).toMatchObject({ rwdGold: 700, rwdRoleExp: 360, rwdEquip: { 2: 1 } });
+    expect(last.body?.role.stageChest).toMatchObject({ rwdGold: 700, rwdRoleExp: 360 });
+    // the dropped piece is the player's from the moment it drops; the chest lists it
+    const [piece] = Object.values(last.body?.role.stageChest.rwdEquip) as number[];
+    expect(last.body?.role.myEquips[piece!]).toMatchObject({ id: piece, seedId: 2 });
     expect(pass(11, 1).code).toBe(2);
   });
 

@@ -5,6 +5,7 @@
 // with the clock before every answer, by the top bar's rule.
 
 import { BAD_PARAMETER, type LocalFeature, type Obj, type RoleCall, refuse } from "./LocalFeature";
+import { addToStageChest, type StageDrop } from "./rewards";
 import type { SampleTables } from "./SampleTables";
 
 /** The refusal of a start without the energy it costs. */
@@ -156,16 +157,21 @@ function writeRates(map: Obj, ids: number[], rates: number[]): Obj {
 }
 
 /** Adds a chest's amounts to the waiting stage chest (numbers summed, maps of counts summed). */
-function addChest(into: Obj, chest: Obj): Obj {
+/**
+ * A stage's chest of the campaign source as a drop into the stage chest: its amounts, and its pieces of
+ * equipment (seed id to count), which become pieces of the player's from the moment they drop.
+ */
+function stageDrop(chest: Obj): StageDrop {
+  const amounts: Record<string, number> = {}; // the chest's own field names
+  const equipSeedIds: number[] = [];
   for (const [k, v] of Object.entries(chest)) {
-    if (typeof v === "number") into[k] = num(into[k]) + v;
-    else if (v && typeof v === "object" && !Array.isArray(v)) {
-      const m: Obj = { ...(into[k] ?? {}) };
-      for (const [id, n] of Object.entries(v as Obj)) m[id] = num(m[id]) + num(n);
-      into[k] = m;
+    if (typeof v === "number") amounts[k] = v;
+    else if (k === "rwdEquip" && v && typeof v === "object") {
+      for (const [seed, n] of Object.entries(v as Obj))
+        for (let i = 0; i < num(n); i++) equipSeedIds.push(Number(seed));
     }
   }
-  return into;
+  return { amounts: amounts as StageDrop["amounts"], equipSeedIds, canDouble: chest["canDouble"] === true };
 }
 
 /** A wave reported with automatic battle on uses one run. */
@@ -228,7 +234,14 @@ export const campaign: LocalFeature = {
       role["stageEnergyAddTime"] = 0;
       role["autoPlayDisabled"] = true;
       role["autoPlayTimes"] = 0;
-      role["freeAdTimes"] = 0;
+      return;
+    }
+    if (kind === "veteran") {
+      // far along: full energy, automatic battle unlocked with runs to spare
+      role["stageEnergy"] = max;
+      role["stageEnergyAddTime"] = 0;
+      role["autoPlayDisabled"] = false;
+      role["autoPlayTimes"] = 20;
       return;
     }
     // A returning player: part of the energy spent, the next point due within a step; automatic battle
@@ -237,7 +250,6 @@ export const campaign: LocalFeature = {
     role["stageEnergy"] = Math.min(num(role["stageEnergy"]), max - 1);
     role["autoPlayDisabled"] = true;
     role["autoPlayTimes"] = 0;
-    role["freeAdTimes"] = 3;
   },
   refresh(role, tables, now) {
     catchUpStageEnergy(role, tables, now);
@@ -324,12 +336,11 @@ export const campaign: LocalFeature = {
         role["currentWave"] = 0;
         role["passStage"] = Math.max(num(role["passStage"]), stage);
         const chest = source(tables).stages[String(stage)]?.chest ?? {};
-        role["stageChest"] = addChest({ ...(role["stageChest"] ?? {}) }, chest);
         Object.assign(out, {
           currentStage: 0,
           currentWave: 0,
           passStage: role["passStage"],
-          stageChest: role["stageChest"],
+          ...addToStageChest(game, role, stageDrop(chest)),
         });
         if (stage === 1 && wave === 0 && defaultHero > 0) role["defaultHero"] = defaultHero;
         out["defaultHero"] = role["defaultHero"] ?? 0;

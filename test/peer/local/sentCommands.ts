@@ -5,13 +5,27 @@
 
 import type { Cmd } from "../../../src/net/cmd/Cmd";
 import { OIMGetHistory } from "../../../src/net/cmd/OIMGetHistory";
+import { RoleActiveAutoPlay } from "../../../src/net/cmd/RoleActiveAutoPlay";
+import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes";
+import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
+import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
+import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
+import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
 import { RoleGetCBuKS } from "../../../src/net/cmd/RoleGetCBuKS";
+import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
+import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
+import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
+import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
+import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
 import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
 import { RoleStartStage } from "../../../src/net/cmd/RoleStartStage";
 import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
+import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
+import { RoleUpdatePower } from "../../../src/net/cmd/RoleUpdatePower";
 import { RoleUpdateUserInfo } from "../../../src/net/cmd/RoleUpdateUserInfo";
+import { SocialBroadcastMentor } from "../../../src/net/cmd/SocialBroadcastMentor";
 import { V2WarGetWarInfoSimple } from "../../../src/net/cmd/V2WarGetWarInfoSimple";
 
 /** A command factory (its arguments are not needed to know the command it makes). */
@@ -39,5 +53,28 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RolePassStageV2,
     RoleStartStage,
     RoleGetCBuKS,
+    // the first battle asks for the snapshot of the player's own role
+    RoleGetRoleInfos,
+  ],
+  // The main screen (its start-up pop-ups, the level check, the pending purchase sweep, the kingdom ask)
+  // and the campaign battle (starts, wave reports, losses, big formations, automatic battle, the retry
+  // for a free ad view, the stage chest, the power report, the tutorial hero).
+  "main screen and campaign": [
+    RoleGetKingdomInfo,
+    SocialBroadcastMentor,
+    RoleCancelVillageGridRob,
+    RoleFindUserTBLYOrders,
+    RoleLevelupRole,
+    RoleStartStage,
+    RolePassStageV2,
+    RoleFailStage,
+    RoleSetBigForm,
+    RoleActiveAutoPlay,
+    RoleAddAutoPlayTimes,
+    RoleAddShareOrAdCount,
+    RoleTakeStageChest,
+    RoleGetRoleInfos,
+    RoleUpdatePower,
+    RoleSelectDefaultHero,
   ],
 };
