@@ -14,6 +14,7 @@ import { LocalServer } from "../peer/LocalServer";
 import type { RoleHandler } from "../peer/local/LocalFeature";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
 import { START_UP_STATES } from "../support/startUpRun";
+import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 import { STAGE_CHANGES } from "./stageChanges";
 import type { DesignBox, StartUpPage } from "./startPage";
 import type { UIPage } from "./uiPage";
@@ -398,24 +399,11 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
       page.evaluate(`window.startUp.textOf('GameUIRoot/${path}')`) as Promise<string | null>;
     const nodeOf = (path: string) =>
       page.evaluate(`window.startUp.nodeOf('GameUIRoot/${path}')`) as Promise<{ x: number; width: number } | null>;
-    /** The stage chest box: tapped open, its rows fly out, "确定" takes it. */
-    const takeChest = async (shot: string) => {
-      const box = "UI/RewardBox2";
-      await tap(`${box}/node_click`, "the stage chest box showed", 20_000);
-      await until(page, `${at(`${box}/node_close`)} !== null && !window.startUp.busy()`, "every row arrived");
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: join(shots, shot) });
-      await tap(`${box}/node_close`, "the chest box's 确定 showed");
-      await until(page, `${at(`${box}/node_close`)} === null`, "the chest box went");
-    };
     await tap("LoginView/userInfo/mode1/btnOk", "the consent panel showed");
     const main = "UI/SubscreenMain";
     // the chest waiting at login, then the pop-up of the levels its experience reaches (12 to 15)
-    await takeChest("mainScreenChest.png");
-    const levelUp = "UITop/RoleLevelUpView";
-    await until(page, `${at(`${levelUp}/node_tips`)} !== null`, "the level-up pop-up ended its show", 20_000);
-    expect(await text(`${levelUp}/node_banner/label_level`)).toBe("武将等级上限提升→15");
-    await tap(`${levelUp}/bg`, "the level-up pop-up showed");
+    await takeStageChest(page, { open: join(shots, "mainScreenChest.png") });
+    expect(await closeLevelUp(page)).toBe("武将等级上限提升→15");
     await until(page, `${at(`${main}/views/fight/button_start`)} !== null`, "the main screen showed", 20_000);
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "mainScreen.png") });
@@ -471,7 +459,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     expect(await nodeOf(`${victory}/root_captive`)).toMatchObject({ active: true, scale: 1 });
     expect(await text(`${victory}/root_captive/items/headIcon/name`)).toBe("曹操");
     await tap(`${victory}/node_btnOK`, "the victory screen's OK showed");
-    await takeChest("stageChest.png");
+    await takeStageChest(page, { open: join(shots, "stageChest.png") });
     await until(
       page,
       `window.startUp.textOf('GameUIRoot/${main}/views/fight/node_stageRoot/label_stage') === '第10关'`,
