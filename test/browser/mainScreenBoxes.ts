@@ -1,6 +1,7 @@
 // The boxes the main screen opens on entry, played in Chromium on the start-up page as a player plays them:
 // the stage chest box (a tap opens it, its rows fly out, "确定" takes the chest) and the level-up pop-up
-// (a tap once its show has ended). Each can leave a screenshot of itself at its fullest.
+// (a tap once its show has ended, then the chest's rewards land). Each can leave a screenshot of itself at
+// its fullest.
 import type { Page } from "playwright-core";
 
 const UI = "GameUIRoot/UI";
@@ -42,5 +43,7 @@ export async function closeLevelUp(page: Page, shot?: string): Promise<string | 
   if (shot) await page.screenshot({ path: shot });
   await tap(page, `${pop}/bg`, "the level-up pop-up took taps");
   await until(page, `!(${shown(`${pop}/bg`)})`, "the level-up pop-up closed", 10_000);
+  // the chest's rewards end their flight to the top bar
+  await until(page, "window.startUp.childBoxes('GameUIRoot/EffectRoot').length === 0", "the rewards landed", 10_000);
   return banner;
 }
