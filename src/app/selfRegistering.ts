@@ -8,6 +8,7 @@ import "../game/BattleFieldManager";
 import "../game/ExGameModulManager";
 import "../game/GameRecorderManager";
 import "../game/GeniusManager";
+import "../game/GlobalRoleManager";
 import "../game/hostServices";
 import "../game/ThreeKingdomWarBattleFieldCalculaterManager";
 import "../game/ui/account/AccountView";

@@ -32,7 +32,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "FamilyView",
   "GDTeamMazeMsg",
   "GemWheelView",
-  "GlobalRoleManager",
   "Guide3701",
   "GuideManager",
   "HiveView",
