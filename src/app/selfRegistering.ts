@@ -5,6 +5,7 @@
 // soft restart clears by name, the table managers).
 
 import "../game/BattleFieldManager";
+import "../game/ChatManager";
 import "../game/ExGameModulManager";
 import "../game/GameRecorderManager";
 import "../game/GeniusManager";

@@ -3,14 +3,20 @@ import { AuthUser } from "./AuthUser";
 import { BindAccount } from "./BindAccount";
 import { GetServers } from "./GetServers";
 import { OIMGetHistory } from "./OIMGetHistory";
+import { OIMGetHistoryWithPrefix } from "./OIMGetHistoryWithPrefix";
 import { OIMSendMsg } from "./OIMSendMsg";
 import { OIMSendMsgWithPrefix } from "./OIMSendMsgWithPrefix";
 import { RoleActGameLadderStart } from "./RoleActGameLadderStart";
 import { RoleApplyBuffs } from "./RoleApplyBuffs";
+import { RoleBlackList } from "./RoleBlackList";
 import { RoleCheckBadWords } from "./RoleCheckBadWords";
 import { RoleCheckDayPassed } from "./RoleCheckDayPassed";
+import { RoleComplainSomeone } from "./RoleComplainSomeone";
+import { RoleCreateCSMsg } from "./RoleCreateCSMsg";
 import { RoleDecodeOpenData } from "./RoleDecodeOpenData";
 import { RoleDelAccount } from "./RoleDelAccount";
+import { RoleDelCSMsg } from "./RoleDelCSMsg";
+import { RoleDoneVS } from "./RoleDoneVS";
 import { RoleFailDungeon } from "./RoleFailDungeon";
 import { RoleFailStage } from "./RoleFailStage";
 import { RoleGetRoleDetail } from "./RoleGetRoleDetail";
@@ -26,6 +32,7 @@ import { RolePassDungeon } from "./RolePassDungeon";
 import { RolePassStageV2 } from "./RolePassStageV2";
 import { RolePublicChat } from "./RolePublicChat";
 import { RolePurchaseProcessingDoneTarnwell } from "./RolePurchaseProcessingDoneTarnwell";
+import { RoleRefreshFriendList } from "./RoleRefreshFriendList";
 import { RoleRefreshMyChest } from "./RoleRefreshMyChest";
 import { RoleRenewSessionKey } from "./RoleRenewSessionKey";
 import { RoleSetDungeonHeroForm } from "./RoleSetDungeonHeroForm";
@@ -35,6 +42,7 @@ import { RoleStartDungeon } from "./RoleStartDungeon";
 import { RoleStartStage } from "./RoleStartStage";
 import { RoleSubscribe } from "./RoleSubscribe";
 import { RoleSyncTime } from "./RoleSyncTime";
+import { RoleTakeCSMsgAttach } from "./RoleTakeCSMsgAttach";
 import { RoleTextCheck } from "./RoleTextCheck";
 import { RoleUpdateClientSave } from "./RoleUpdateClientSave";
 import { RoleUpdatePower } from "./RoleUpdatePower";
@@ -43,8 +51,14 @@ import { RoleUploadCSave } from "./RoleUploadCSave";
 import { RoleUploadDiff } from "./RoleUploadDiff";
 import { RoleUploadLog } from "./RoleUploadLog";
 import { SelectServer } from "./SelectServer";
+import { SocialAddFriend } from "./SocialAddFriend";
+import { SocialAddFriendByFC } from "./SocialAddFriendByFC";
 import { SocialAddFriendByShare } from "./SocialAddFriendByShare";
+import { SocialAddFriendResp } from "./SocialAddFriendResp";
 import { SocialCancelHelpPurchase } from "./SocialCancelHelpPurchase";
+import { SocialRemoveFriend } from "./SocialRemoveFriend";
+import { SocialSendHelpPurchaseResp } from "./SocialSendHelpPurchaseResp";
+import { SocialSuggestFriends } from "./SocialSuggestFriends";
 import { TransferRole } from "./TransferRole";
 import { V2WarGetWarInfoSimple } from "./V2WarGetWarInfoSimple";
 import { V2WarJoinBuildUp } from "./V2WarJoinBuildUp";
@@ -133,6 +147,25 @@ const KINDS: [Factory, string, string, string[]][] = [
   [RoleSetDungeonHeroForm, "Game", "RoleSetDungeonHeroForm", ["newForm"]],
   [RoleSetHeroForm, "Game", "RoleSetHeroForm", ["newForm"]],
   [RoleApplyBuffs, "Game", "RoleApplyBuffs", ["seedId", "count"]],
+  [SocialAddFriendByFC, "Game", "SocialAddFriendByFC", ["friendCode"]],
+  [SocialAddFriend, "Game", "SocialAddFriend", ["otherRoleId", "comment"]],
+  [SocialAddFriendResp, "Game", "SocialAddFriendResp", ["otherRoleId", "accept"]],
+  [SocialRemoveFriend, "Game", "SocialRemoveFriend", ["otherRoleId"]],
+  [SocialSuggestFriends, "Game", "SocialSuggestFriends", []],
+  [RoleRefreshFriendList, "Game", "RoleRefreshFriendList", []],
+  [RoleBlackList, "Game", "RoleBlackList", ["otherRoleId"]],
+  [RoleComplainSomeone, "Game", "RoleComplainSomeone", ["otherId", "evidence"]],
+  [RoleCreateCSMsg, "Game", "RoleCreateCSMsg", []],
+  [RoleDelCSMsg, "Game", "RoleDelCSMsg", ["key"]],
+  [RoleTakeCSMsgAttach, "Game", "RoleTakeCSMsgAttach", ["key"]],
+  [RoleDoneVS, "Game", "RoleDoneVS", ["otherRoleId", "winRoleId"]],
+  [OIMGetHistoryWithPrefix, "OIM", "OIMGetHistoryWithPrefix", ["convType", "id", "prefix", "otherId", "lastId"]],
+  [
+    SocialSendHelpPurchaseResp,
+    "Game",
+    "SocialSendHelpPurchaseResp",
+    ["payChannel", "otherRoleId", "helpId", "helpDetail", "accept"],
+  ],
 ];
 
 describe("command factories", () => {

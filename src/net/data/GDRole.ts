@@ -29,6 +29,7 @@ import { OIMSendMsgWithPrefix } from "../cmd/OIMSendMsgWithPrefix";
 import { RoleCheckBadWords } from "../cmd/RoleCheckBadWords";
 import { RoleGetRoleInfos } from "../cmd/RoleGetRoleInfos";
 import { RolePublicChat } from "../cmd/RolePublicChat";
+import { RoleRefreshFriendList } from "../cmd/RoleRefreshFriendList";
 import { RoleTextCheck } from "../cmd/RoleTextCheck";
 import { RoleUpdatePower } from "../cmd/RoleUpdatePower";
 import { DataBase } from "../DataBase";
@@ -37,6 +38,7 @@ import { optionalClass } from "../optionalClass";
 import { SyncKind, syncData } from "../syncData";
 import { EMCurrency } from "./EMCurrency";
 import "./GDChest";
+import "./GDFriend";
 import { GDGem } from "./GDGem";
 import { GDHeroBond } from "./GDHeroBond";
 import "./GDRoleDailyAnalysis";
@@ -63,6 +65,8 @@ export const OIMContentType = { text: 0, image: 1, voice: 2, custom: 99 };
 
 /** The global chat room. */
 export const GLOBAL_CHAT_ROOM = 90000;
+/** The friend list is fetched again when it is older than this (seconds). */
+const FRIENDS_STALE_SECONDS = 60;
 
 /** Formation kinds: 0 standard, 1 dungeon, 2 maze. */
 export const FORMATION_STANDARD = 0;
@@ -1128,6 +1132,34 @@ export class GDRole extends DataBase {
           optionalClass<{ playOnce?(kind: unknown): void }>("SeedManagerWarActive")?.playOnce?.("国战聊天");
         }),
       ),
+    );
+  }
+
+  /** A private text to another player (to a built-in figure, id 0 or below, only a local message). */
+  chatWithRole(otherId: number, text: string): void {
+    this._send(otherId, text);
+  }
+
+  /**
+   * Brings `myFriends` up to date when the list is older than `FRIENDS_STALE_SECONDS` (or its stamp was set
+   * to 0), then calls back; a refused refresh calls back too, with the list as it is.
+   */
+  checkFriendsInfo(callback?: (() => void) | null): void {
+    const now = Config.serverTime;
+    if (this.friendsUpdateTime > 0 && now - this.friendsUpdateTime <= FRIENDS_STALE_SECONDS) {
+      callback?.();
+      return;
+    }
+    net().instance.requestCmdMode(
+      RoleRefreshFriendList(),
+      () => {
+        this.friendsUpdateTime = now;
+        callback?.();
+      },
+      (_id, env) => {
+        console.warn(`好友列表刷新失败: ${env.errorCode} ${env.errorMessage}`);
+        callback?.();
+      },
     );
   }
 
