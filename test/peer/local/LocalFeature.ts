@@ -5,6 +5,8 @@
 // (a wrong kind refuses the request) and refuses with `refuse(code, text)`; a refused or failed request
 // changes nothing, since the role is put back as it was.
 
+import type { CmdName } from "../../../src/net/cmd/CmdMap";
+import type { LoginHandler } from "../LoginPeer";
 import type { PeerSession } from "../PeerSession";
 import type { PeerRequest } from "../peerCodec";
 import type { LocalAccount } from "../sampleAccounts";
@@ -61,8 +63,19 @@ export interface RoleCall {
   strs(name: string, nullAs?: string[]): string[];
 }
 
-/** What a handler answers: the body (usually `{ role: changedFields }`), or nothing for an empty body. */
-export type Served = Obj | undefined;
+/** An answer of another message kind than the command's own (a query answered by `RespGetRoleInfos`). */
+export class KindAnswer {
+  constructor(
+    readonly kind: CmdName,
+    readonly body: Obj,
+  ) {}
+}
+
+/**
+ * What a handler answers: the body (usually `{ role: changedFields }`), a body of another message kind, or
+ * nothing for an empty body.
+ */
+export type Served = Obj | KindAnswer | undefined;
 
 export type RoleHandler = (call: RoleCall) => Served;
 
@@ -77,6 +90,14 @@ export interface LocalGame {
   /** The server's clock in seconds. */
   clock(): number;
   log(line: string): void;
+  /** The open sessions of the role with this id, oldest first. */
+  sessionsOf(roleId: number): PeerSession[];
+  /** The role records of every account, on every server. */
+  roles(): Obj[];
+  /** Runs `fn` after `ms` milliseconds, unless the server stops first; the answer cancels it. */
+  later(ms: number, fn: () => void): () => void;
+  /** Serves a path of the HTTP side (below its root). */
+  route(path: string, handler: LoginHandler): void;
 }
 
 /** One feature of the local server. */
@@ -86,4 +107,6 @@ export interface LocalFeature {
   shape?(kind: SampleAccountKind, role: Obj, tables: SampleTables, nowSeconds: number): void;
   /** Registers the feature's command handlers. */
   install?(game: LocalGame): void;
+  /** Told of each role login, after its answer went out. */
+  loggedIn?(game: LocalGame, session: PeerSession, role: Obj): void;
 }

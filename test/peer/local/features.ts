@@ -3,6 +3,8 @@
 
 import { basics } from "./basics";
 import { campaign } from "./campaign";
+import { chat } from "./chat";
+import { friends } from "./friends";
 import type { LocalFeature } from "./LocalFeature";
 
-export const LOCAL_FEATURES: readonly LocalFeature[] = [basics, campaign];
+export const LOCAL_FEATURES: readonly LocalFeature[] = [basics, campaign, chat, friends];
