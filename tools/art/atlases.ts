@@ -3,6 +3,7 @@
 // a `PlaceholderAtlas`), listed here; `pieces` is called when the art is drawn.
 
 import type { Piece } from "../placeholderArt";
+import { SOCIAL_ATLAS } from "./social";
 
 export interface PlaceholderAtlas {
   /** The folder under `data/sample/resources` and the atlas name: `<dir>/<name>.png` and `.atlas.json`. */
@@ -13,4 +14,4 @@ export interface PlaceholderAtlas {
   pieces(): Piece[];
 }
 
-export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = [];
+export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = [SOCIAL_ATLAS];

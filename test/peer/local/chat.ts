@@ -322,6 +322,8 @@ export const chat: LocalFeature = {
     // The world room is read from its opening level on: the returning player stands at least there.
     const open = Number(tables.settings("gameSetting")["worldChatOpenLv"] ?? 0);
     if (kind === "returning" && Number(role["roleLevel"] ?? 0) < open) role["roleLevel"] = open;
+    // A player with a head talks at once (one without is asked for a name and a head first).
+    if (kind === "returning" && !role["head"]) role["head"] = "1";
   },
   install(game) {
     const service = chatServiceOf(game);
