@@ -10,6 +10,7 @@ import { input } from "../src/engine/Input";
 import { startNodeClient } from "../src/platform/node/startNodeClient";
 import { StorageManager } from "../src/storage/StorageManager";
 import type { HandOverTarget, LoginState } from "../src3/login/LoginView_main";
+import { kefuRootOf } from "../test/peer/local/chat";
 import { LocalServer } from "../test/peer/LocalServer";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../test/peer/sampleAccounts";
 
@@ -61,7 +62,12 @@ async function main(args: readonly string[]): Promise<number> {
     }, timeout * 1000);
     const client = startNodeClient({
       dataDir,
-      settings: { serverRootHttp: server.httpRoot, serverRootWs: server.wsRoot, contentRoot: server.contentRoot },
+      settings: {
+        serverRootHttp: server.httpRoot,
+        serverRootWs: server.wsRoot,
+        contentRoot: server.contentRoot,
+        kefuRoot: kefuRootOf(server),
+      },
       env: {},
       openScreen: option(args, "--open") ?? null,
       observer: {

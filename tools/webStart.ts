@@ -8,6 +8,7 @@ import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { ClientSettings } from "../src/app/ClientSettings";
 import { SETTINGS_FILE } from "../src/platform/web/webLayout";
+import { kefuRootOf } from "../test/peer/local/chat";
 import { LocalServer } from "../test/peer/LocalServer";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../test/peer/sampleAccounts";
 import { sampleDir } from "./buildSample";
@@ -49,6 +50,7 @@ async function main(args: string[]): Promise<number> {
     serverRootHttp: game.httpRoot,
     serverRootWs: game.wsRoot,
     contentRoot: game.contentRoot,
+    kefuRoot: kefuRootOf(game),
   };
   writeFileSync(join(webOutDir, SETTINGS_FILE), `${JSON.stringify(settings, null, 1)}\n`);
   const served = await onPortOrFree(port, (p) => serveStatic(webOutDir, p));

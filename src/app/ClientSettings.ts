@@ -29,6 +29,8 @@ export interface ClientSettings {
   vivoBannerPosId?: string;
   ttShareTemplateId?: string;
   ttSharePayTemplateId?: string;
+  /** The root of the customer-service chat's HTTP service (ends in "/"). */
+  kefuRoot?: string;
 }
 
 export type ClientSettingName = keyof ClientSettings;
@@ -54,6 +56,7 @@ export const SETTINGS_ENV: Readonly<Record<ClientSettingName, string>> = {
   vivoBannerPosId: "TK_VIVO_BANNER_POS_ID",
   ttShareTemplateId: "TK_TT_SHARE_TEMPLATE_ID",
   ttSharePayTemplateId: "TK_TT_SHARE_PAY_TEMPLATE_ID",
+  kefuRoot: "TK_KEFU_ROOT",
 };
 
 /** The settings whose values are addresses: they must be http(s) or ws(s) URLs. */
@@ -63,6 +66,7 @@ const ADDRESS_SETTINGS: ReadonlySet<ClientSettingName> = new Set([
   "contentRoot",
   "wordFilterRoot",
   "subscribeServiceUrl",
+  "kefuRoot",
 ]);
 
 /** The settings that hold a list of exactly three ids, separated by commas. */
@@ -132,6 +136,7 @@ const PLAIN_SETTINGS = {
   vivoBannerPosId: "vivoBannerPosId",
   ttShareTemplateId: "ttShareTemplateId",
   ttSharePayTemplateId: "ttSharePayTemplateId",
+  kefuRoot: "kefuRoot",
 } as const satisfies Partial<Record<ClientSettingName, keyof typeof Config>>;
 
 /** The WeChat template settings and the reminder kind each fills. */

@@ -32,6 +32,7 @@ import { StorageManager } from "../../src/storage/StorageManager";
 import { LoginNoticeView } from "../../src3/login/LoginNoticeView";
 import { type HandOverTarget, type LoginState, LoginView_main } from "../../src3/login/LoginView_main";
 import { ServerLogin } from "../../src3/login/ServerLogin";
+import { kefuRootOf } from "../peer/local/chat";
 import type { LocalServer } from "../peer/LocalServer";
 import { dropNetManager } from "./peerTeardown";
 
@@ -145,7 +146,12 @@ export async function runStartUp(server: LocalServer, o: StartUpOptions = {}): P
     storage: null,
     webSocket: NodeWebSocket.create,
     http: new NodeHttp(),
-    settings: { serverRootHttp: server.httpRoot, serverRootWs: server.wsRoot, contentRoot: server.contentRoot },
+    settings: {
+      serverRootHttp: server.httpRoot,
+      serverRootWs: server.wsRoot,
+      contentRoot: server.contentRoot,
+      kefuRoot: kefuRootOf(server),
+    },
     host: o.host ?? null,
     native: o.native ?? null,
     pageUrl: o.pageUrl ?? null,

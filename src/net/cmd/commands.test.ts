@@ -19,6 +19,12 @@ import { RoleDelCSMsg } from "./RoleDelCSMsg";
 import { RoleDoneVS } from "./RoleDoneVS";
 import { RoleFailDungeon } from "./RoleFailDungeon";
 import { RoleFailStage } from "./RoleFailStage";
+import { RoleFamilyInvite } from "./RoleFamilyInvite";
+import { RoleFamilyInviteRefuse } from "./RoleFamilyInviteRefuse";
+import { RoleFamilyRemoveMember } from "./RoleFamilyRemoveMember";
+import { RoleFamilyRequest } from "./RoleFamilyRequest";
+import { RoleFamilySetTitle } from "./RoleFamilySetTitle";
+import { RoleGetFamilySimpleInfos } from "./RoleGetFamilySimpleInfos";
 import { RoleGetRoleDetail } from "./RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "./RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "./RoleGetRoleSimpleInfos";
@@ -159,6 +165,12 @@ const KINDS: [Factory, string, string, string[]][] = [
   [RoleDelCSMsg, "Game", "RoleDelCSMsg", ["key"]],
   [RoleTakeCSMsgAttach, "Game", "RoleTakeCSMsgAttach", ["key"]],
   [RoleDoneVS, "Game", "RoleDoneVS", ["otherRoleId", "winRoleId"]],
+  [RoleFamilyInvite, "Game", "RoleFamilyInvite", ["roleId"]],
+  [RoleFamilyRemoveMember, "Game", "RoleFamilyRemoveMember", ["roleId"]],
+  [RoleFamilySetTitle, "Game", "RoleFamilySetTitle", ["roleId", "targetTitle"]],
+  [RoleGetFamilySimpleInfos, "Game", "RoleGetFamilySimpleInfos", ["ids"]],
+  [RoleFamilyRequest, "Game", "RoleFamilyRequest", ["familyId"]],
+  [RoleFamilyInviteRefuse, "Game", "RoleFamilyInviteRefuse", ["familyId"]],
   [OIMGetHistoryWithPrefix, "OIM", "OIMGetHistoryWithPrefix", ["convType", "id", "prefix", "otherId", "lastId"]],
   [
     SocialSendHelpPurchaseResp,

@@ -28,6 +28,11 @@ export const ANSWERING_RIVAL = 20001;
 /** The paths of the customer service below the HTTP root. */
 export const KEFU_PATH = "kefu/";
 
+/** The customer-service root a client of this server is given (its `kefuRoot` setting). */
+export function kefuRootOf(server: { httpRoot: string }): string {
+  return `${server.httpRoot}${KEFU_PATH}`;
+}
+
 /** Refusal codes (the server's error codes where one fits). */
 const CODE_REFUSED = 1;
 const CODE_BAD_WORDS = 3;

@@ -14,9 +14,13 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { getClassByName } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
+import type { Cmd } from "../../../net/cmd/Cmd";
 import { RoleBlackList } from "../../../net/cmd/RoleBlackList";
 import { RoleComplainSomeone } from "../../../net/cmd/RoleComplainSomeone";
 import { RoleDoneVS } from "../../../net/cmd/RoleDoneVS";
+import { RoleFamilyInvite } from "../../../net/cmd/RoleFamilyInvite";
+import { RoleFamilyRemoveMember } from "../../../net/cmd/RoleFamilyRemoveMember";
+import { RoleFamilySetTitle } from "../../../net/cmd/RoleFamilySetTitle";
 import { SocialAddFriend } from "../../../net/cmd/SocialAddFriend";
 import { ExGDRole } from "../../../net/data/ExGDRole";
 import { readValue } from "../../../net/data/readValue";
@@ -322,7 +326,7 @@ export class OtherRolesView extends GameUIBase {
     const target = this.target;
     if (OtherRolesView.clickVS || !target) return;
     const ready = duelView("RankReadyView2");
-    const battle = duelView(second ? "BattleFieldView_vs2" : "BattleFieldView_vs");
+    const battle = second ? duelView("BattleFieldView_vs2") : duelView("BattleFieldView_vs");
     if (typeof ready?.["show"] !== "function" || !battle) {
       InfoBox.show(LanguageManager.get("切磋功能暂未开放"));
       return;
@@ -344,7 +348,7 @@ export class OtherRolesView extends GameUIBase {
   /** The preparation may close: the battle view of the chosen button opens; without it, the duel ends here. */
   dealVs(second: boolean, close: () => void): void {
     const target = this.target;
-    const battle = duelView(second ? "BattleFieldView_vs2" : "BattleFieldView_vs");
+    const battle = second ? duelView("BattleFieldView_vs2") : duelView("BattleFieldView_vs");
     const real = !!target && target.id > 0;
     const me = NetManager.role.id;
     const report = (winner: number) => {
@@ -408,25 +412,17 @@ export class OtherRolesView extends GameUIBase {
     });
   }
 
-  private familyCommand(name: string, args: unknown[], question: string, done: (() => void) | null): void {
+  /** Asks the question about the target, then sends the legion command and closes the card. */
+  private familyCommand(make: () => Cmd, question: string, done: (() => void) | null): void {
     const target = this.target;
     if (!target) return;
-    const make = optionalClass<(...a: unknown[]) => unknown>(name);
-    MessageBox.show_onTop(
-      LanguageManager.get("提示"),
-      LanguageManager.get(question, [ExGDRole.getRoleName(target)]),
-      () => {
-        const cmd = typeof make === "function" ? make(...args) : null;
-        if (!cmd) {
-          console.warn(`${name} is not built yet: the legion action is not sent`);
-          return;
-        }
-        NetManager.instance.requestCmdMode(cmd as never, () => {
-          done?.();
-          this.removeUI();
-        });
-      },
-    );
+    const text = LanguageManager.get(question, [ExGDRole.getRoleName(target)]);
+    MessageBox.show_onTop(LanguageManager.get("提示"), text, () => {
+      NetManager.instance.requestCmdMode(make(), () => {
+        done?.();
+        this.removeUI();
+      });
+    });
   }
 
   btn_familyInvate(): void {
@@ -442,8 +438,10 @@ export class OtherRolesView extends GameUIBase {
         InfoBox.show(LanguageManager.get("军团人员已满"));
         return;
       }
-      this.familyCommand("RoleFamilyInvite", [target.id], "是否邀请$0进入军团？", () =>
-        InfoBox.showSucc(LanguageManager.get("发出邀请")),
+      this.familyCommand(
+        () => RoleFamilyInvite(target.id),
+        "是否邀请$0进入军团？",
+        () => InfoBox.showSucc(LanguageManager.get("发出邀请")),
       );
     });
   }
@@ -457,25 +455,27 @@ export class OtherRolesView extends GameUIBase {
         InfoBox.show(LanguageManager.get("无法驱逐军团战中的成员"));
         return;
       }
-      this.familyCommand("RoleFamilyRemoveMember", [target.id], "是否将$0驱逐出军团？", () =>
-        InfoBox.showSucc(LanguageManager.get("驱逐成功")),
+      this.familyCommand(
+        () => RoleFamilyRemoveMember(target.id),
+        "是否将$0驱逐出军团？",
+        () => InfoBox.showSucc(LanguageManager.get("驱逐成功")),
       );
     });
   }
 
   btn_familyUp(): void {
     const id = this.target?.id ?? 0;
-    this.familyCommand("RoleFamilySetTitle", [id, TITLE_SUB_LEADER1], "是否提升$0的职位到副军团长？", null);
+    this.familyCommand(() => RoleFamilySetTitle(id, TITLE_SUB_LEADER1), "是否提升$0的职位到副军团长？", null);
   }
 
   btn_familyDown(): void {
     const id = this.target?.id ?? 0;
-    this.familyCommand("RoleFamilySetTitle", [id, TITLE_NORMAL], "是否降低$0的职位到团员？", null);
+    this.familyCommand(() => RoleFamilySetTitle(id, TITLE_NORMAL), "是否降低$0的职位到团员？", null);
   }
 
   btn_familyMaster(): void {
     const id = this.target?.id ?? 0;
-    this.familyCommand("RoleFamilySetTitle", [id, TITLE_LEADER], "是否转让军团给$0？", null);
+    this.familyCommand(() => RoleFamilySetTitle(id, TITLE_LEADER), "是否转让军团给$0？", null);
   }
 
   btn_close(): void {
