@@ -1,4 +1,4 @@
-import { Component, instantiate, Mask, type Node, RichText, registerClass, tween } from "../../../engine";
+import { Component, instantiate, Mask, Node, RichText, registerClass, tween } from "../../../engine";
 import { ExRichText } from "../../../lib/ex/ExRichText";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { EMRABroadcastType } from "../../../net/data/EMRABroadcastType";
@@ -195,7 +195,9 @@ const STRIP_HEIGHT = 44;
 
 /** Builds the banner strip under a node (the main screen's "broadcast"): the masked strip and its label. */
 export function buildBroadcastStrip(parent: Node, width = 660): BroadcastView {
-  const bg = spriteNode(parent, "broadcastStrip", width, STRIP_HEIGHT);
+  // made apart, then put under its parent, so that the strip loads with its fields set
+  const holder = new Node("holder");
+  const bg = spriteNode(holder, "broadcastStrip", width, STRIP_HEIGHT);
   UISkin.paint(bg, "strip");
   const mask = child(bg.node, "mask", width - 20, STRIP_HEIGHT);
   mask.addComponent(Mask);
@@ -207,5 +209,7 @@ export function buildBroadcastStrip(parent: Node, width = 660): BroadcastView {
   const view = bg.node.addComponent(BroadcastView);
   view.label_msg = rich;
   view.node_maskContent = mask;
+  bg.node.removeFromParent();
+  parent.addChild(bg.node);
   return view;
 }

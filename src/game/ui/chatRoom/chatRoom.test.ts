@@ -151,7 +151,7 @@ describe("the chat room window", () => {
     await settle();
     push("2", 12, "别的房间");
     await settle();
-    expect(v.chatRoomDatas.map((d) => [d.labelWidth, d.itemHeight])).toEqual([[340, 130]]);
+    expect(v.chatRoomDatas.map((d) => [d.labelWidth, d.itemHeight])).toEqual([[340, 128]]);
   });
 
   it.each([

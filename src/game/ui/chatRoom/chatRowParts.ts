@@ -19,8 +19,8 @@ import { roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
 
 /** The font of a message and of a one-line measure. */
-export const MESSAGE_FONT = 24;
-export const MESSAGE_LINE = 30;
+export const MESSAGE_FONT = 20;
+export const MESSAGE_LINE = 28;
 const NAME_FONT = 20;
 const HEAD_SIZE = 84;
 
