@@ -32,8 +32,8 @@ import { StorageManager } from "../../src/storage/StorageManager";
 import { LoginNoticeView } from "../../src3/login/LoginNoticeView";
 import { type HandOverTarget, type LoginState, LoginView_main } from "../../src3/login/LoginView_main";
 import { ServerLogin } from "../../src3/login/ServerLogin";
-import { kefuRootOf } from "../peer/local/chat";
 import type { LocalServer } from "../peer/LocalServer";
+import { kefuRootOf } from "../peer/local/chat";
 import { dropNetManager } from "./peerTeardown";
 
 export const sampleDir = join(process.cwd(), "data", "sample");

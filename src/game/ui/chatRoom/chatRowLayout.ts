@@ -7,14 +7,16 @@ import type { Widget } from "../../../engine";
 export interface RowPartPlace {
   side: number;
   top: number;
+  /** Whether the part turns its anchor to its side (a text or bubble; not the head, whose parts are centred). */
+  anchored: boolean;
 }
 
 /** The head, the name, the bubble and the text, in that order. */
 export const ROW_PARTS: readonly RowPartPlace[] = [
-  { side: 10, top: 5 },
-  { side: 120, top: 4 },
-  { side: 100, top: 40 },
-  { side: 135, top: 55 },
+  { side: 10, top: 5, anchored: false },
+  { side: 120, top: 4, anchored: true },
+  { side: 100, top: 40, anchored: true },
+  { side: 135, top: 55, anchored: true },
 ];
 
 /** Puts a part against the row's left edge, or with `mine` its right edge, and aligns it at once. */
@@ -26,6 +28,6 @@ export function alignRowPart(w: Widget | null, mine: boolean, place: RowPartPlac
   w.right = place.side;
   w.isAlignTop = true;
   w.top = place.top;
-  w.node.anchorX = mine ? 1 : 0;
+  if (place.anchored) w.node.anchorX = mine ? 1 : 0;
   w.updateAlignment();
 }

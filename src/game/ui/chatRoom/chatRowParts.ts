@@ -40,7 +40,6 @@ function widgetOn(node: Node): Widget {
 /** Builds the row's parts under `row` (top-anchored); the name line is a rich text (names in it are escaped). */
 export function chatRowParts(row: Node): ChatRowParts {
   const head = roleHeadNode(row, "head", HEAD_SIZE);
-  head.node.setAnchorPoint(0, 1);
   const nameNode = child(row, "name", 400, NAME_FONT + 6);
   nameNode.setAnchorPoint(0, 1);
   const name = nameNode.addComponent(RichText);

@@ -3,6 +3,7 @@
 // the development entry open them until the main screen's entrances exist.
 
 import { DevScreens } from "../../../app/DevScreens";
+import { director } from "../../../engine";
 import { RoleGetRoleDetail } from "../../../net/cmd/RoleGetRoleDetail";
 import { NetManager } from "../../../net/NetManager";
 import { GlobalRoleManager } from "../../GlobalRoleManager";
@@ -17,6 +18,15 @@ import { ChatRoomView } from "./ChatRoomView";
 import { ChatView } from "./ChatView";
 import { KefuChatView } from "./KefuChatView";
 
+/**
+ * Until the main screen exists the login scene stays after the hand-over and covers the UI layer: the
+ * development entry puts it aside for the windows of that layer.
+ */
+function uncoverUILayer(): void {
+  const login = director.getScene()?.getChildByName("GameUIRoot")?.getChildByName("LoginView");
+  if (login) login.active = false;
+}
+
 /** The first friend of the player, for the screens that show another player. */
 function firstFriend(): number {
   const id = Object.keys(NetManager.role.myFriends ?? {})[0];
@@ -25,8 +35,14 @@ function firstFriend(): number {
 }
 
 DevScreens.register("ChatRoomView", () => ChatRoomView.showFromMain());
-DevScreens.register("FriendsView", () => FriendsView.show());
-DevScreens.register("KefuChatView", () => KefuChatView.show());
+DevScreens.register("FriendsView", () => {
+  uncoverUILayer();
+  FriendsView.show();
+});
+DevScreens.register("KefuChatView", () => {
+  uncoverUILayer();
+  KefuChatView.show();
+});
 DevScreens.register("ChatView", () => {
   const id = firstFriend();
   if (id) ChatView.show(id);
@@ -38,12 +54,14 @@ DevScreens.register("OtherRolesView", () => {
 DevScreens.register("OtherFormationView", () => {
   const id = firstFriend();
   if (!id) return;
+  uncoverUILayer();
   NetManager.instance.requestCmdMode(RoleGetRoleDetail(id), (_k, env) => {
     const info = env.body?.info;
     if (info && typeof info === "object") OtherFormationView.show(info);
   });
 });
 DevScreens.register("BroadcastView", () => {
+  uncoverUILayer();
   const layer = StaticRoot.instance?.ui;
   if (layer) buildBroadcastStrip(layer).node.setPosition(0, 400);
 });

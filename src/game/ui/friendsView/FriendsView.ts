@@ -150,8 +150,9 @@ function rowButton(
   x: number,
   skin = "button",
 ): Node {
-  const b = buttonNode(row, name, row, component, handler, LanguageManager.get(caption), 96, 52, x, 0);
+  const b = buttonNode(row, name, row, component, handler, "", 96, 52, x, 0);
   UISkin.paint(b.getComponent(Sprite), skin);
+  textNode(b.node, "label", LanguageManager.get(caption), caption.length > 2 ? 20 : 24);
   return b.node;
 }
 
@@ -175,7 +176,7 @@ function buildFriendRow(): Node {
   item.head = roleHeadNode(row, "head", 90, -275, 0);
   item.redPoint = dot(row, -235, 35);
   item.label_msg = rowText(row, "msg", -220);
-  item.label_time = textNode(row, "time", "", 20, 0, 60, 30);
+  item.label_time = textNode(row, "time", "", 20, 0, 10, 32);
   item.label_time.node.color = INK;
   rowButton(row, "btnMsg", "FriendsView_friendItem", "btn_msg", "私信", 110);
   rowButton(row, "btnVs", "FriendsView_friendItem", "btn_vs", "切磋", 210);

@@ -522,6 +522,8 @@ function buildOtherRolesView(): Node {
   view.label_name.node.color = INK;
   view.label_level = textNode(content, "level", "", 22);
   view.label_level.node.color = INK;
+  const close = buttonNode(content, "btnClose", root, "OtherRolesView", "btn_close", "X", 48, 48);
+  UISkin.paint(close.getComponent(Sprite), "button_gray");
   const btns = child(content, "btns", 240, 0);
   view.nodeRoot_btns = btns;
   const b = (name: string, handler: string, caption: string) => {
@@ -548,9 +550,10 @@ function buildOtherRolesView(): Node {
 function placeHeader(view: OtherRolesView): void {
   const h = view.node_content?.height ?? 0;
   const top = h / 2;
-  view.nodeRoot_items?.setPosition(0, top - 75);
-  view.label_name?.node.setPosition(0, top - 150);
-  view.label_level?.node.setPosition(0, top - 185);
+  view.nodeRoot_items?.setPosition(0, top - 62);
+  view.label_name?.node.setPosition(0, top - 128);
+  view.label_level?.node.setPosition(0, top - 160);
+  view.node_content?.getChildByName("btnClose")?.setPosition((view.node_content.width ?? 0) / 2 - 30, top - 30);
 }
 
 Prefab.register(OtherRolesViewPrefab, buildOtherRolesView);
