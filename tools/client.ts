@@ -10,8 +10,8 @@ import { input } from "../src/engine/Input";
 import { startNodeClient } from "../src/platform/node/startNodeClient";
 import { StorageManager } from "../src/storage/StorageManager";
 import type { HandOverTarget, LoginState } from "../src3/login/LoginView_main";
-import { kefuRootOf } from "../test/peer/local/chat";
 import { LocalServer } from "../test/peer/LocalServer";
+import { kefuRootOf } from "../test/peer/local/chat";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../test/peer/sampleAccounts";
 
 const WHERE: Record<HandOverTarget, string> = {

@@ -10,14 +10,22 @@ type RGBA = [number, number, number, number];
 const GOLD: RGBA = [214, 176, 96, 255];
 const INK: RGBA = [60, 48, 36, 255];
 
-function box(name: string, w: number, h: number, r: number, border: RGBA, top: RGBA, bottom: RGBA, inset: number): Piece {
-  return piece(
-    name,
-    w,
-    h,
-    (b) => b.framedBox(0, 0, w, h, r, 2, border, gradient(top, bottom, 2, h - 4)),
-    [inset, inset, inset, inset],
-  );
+function box(
+  name: string,
+  w: number,
+  h: number,
+  r: number,
+  border: RGBA,
+  top: RGBA,
+  bottom: RGBA,
+  inset: number,
+): Piece {
+  return piece(name, w, h, (b) => b.framedBox(0, 0, w, h, r, 2, border, gradient(top, bottom, 2, h - 4)), [
+    inset,
+    inset,
+    inset,
+    inset,
+  ]);
 }
 
 function socialPieces(): Piece[] {
