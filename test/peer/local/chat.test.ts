@@ -40,7 +40,7 @@ const savedFactory = WebSocketPlatform.factory;
 
 beforeAll(() => {
   NodeWebSocket.install();
-  NetLog.enabled = !!process.env["DBG"];
+  NetLog.enabled = false;
 });
 afterAll(() => {
   WebSocketPlatform.factory = savedFactory;
