@@ -27,7 +27,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDStage",
   "GDDungeon",
   "GDBuff",
-  "GDMaze",
   "GDRoleTower",
   "GDExplore",
   "GDMap",
