@@ -5,5 +5,6 @@ import { basics } from "./basics";
 import { bossChallenge } from "./bossChallenge";
 import { campaign } from "./campaign";
 import type { LocalFeature } from "./LocalFeature";
+import { maze } from "./maze";
 
-export const LOCAL_FEATURES: readonly LocalFeature[] = [basics, campaign, bossChallenge];
+export const LOCAL_FEATURES: readonly LocalFeature[] = [basics, campaign, bossChallenge, maze];
