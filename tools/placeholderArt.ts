@@ -8,7 +8,7 @@ import { FEATURE_ATLASES, type PlaceholderAtlas } from "./art/atlases";
 import { sampleDir } from "./buildSample";
 import { decodePng, encodePng } from "./png";
 
-type RGBA = [number, number, number, number];
+export type RGBA = [number, number, number, number];
 
 /** A picture being drawn: straight-alpha RGBA pixels, rows from the top. */
 export class Bitmap {
@@ -412,10 +412,11 @@ function drawArt(): Drawn[] {
     { dir: "login", name: "login", width: 480, pieces: loginPieces },
     ...FEATURE_ATLASES,
   ];
-  for (const { dir, name, width, pieces } of atlases) {
+  for (const { bundle, dir, name, width, pieces } of atlases) {
     const { sheet, description } = pack(`${name}.png`, width, pieces());
-    out.push({ path: join(resources, dir, `${name}.png`), sheet });
-    out.push({ path: join(resources, dir, `${name}.atlas.json`), text: `${atlasJson(description)}\n` });
+    const folder = bundle ? join(sampleDir, bundle) : resources;
+    out.push({ path: join(folder, dir, `${name}.png`), sheet });
+    out.push({ path: join(folder, dir, `${name}.atlas.json`), text: `${atlasJson(description)}\n` });
   }
   return out;
 }

@@ -3,9 +3,13 @@
 // a `PlaceholderAtlas`), listed here; `pieces` is called when the art is drawn.
 
 import type { Piece } from "../placeholderArt";
+import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
+import { mazeAtlas } from "./maze";
 
 export interface PlaceholderAtlas {
-  /** The folder under `data/sample/resources` and the atlas name: `<dir>/<name>.png` and `.atlas.json`. */
+  /** The bundle folder under `data/sample` the atlas goes in ("resources", the built-in bundle, when not given). */
+  bundle?: string;
+  /** The folder under the bundle and the atlas name: `<dir>/<name>.png` and `.atlas.json`. */
   dir: string;
   name: string;
   /** The sheet's width in pixels (pieces are packed in rows). */
@@ -13,4 +17,9 @@ export interface PlaceholderAtlas {
   pieces(): Piece[];
 }
 
-export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = [];
+export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = [
+  mazeAtlas,
+  fighterIconsAtlas,
+  treasureAtlas,
+  treasureSkillAtlas,
+];

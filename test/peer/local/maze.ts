@@ -349,6 +349,30 @@ function shapeVeteranRun(role: Obj, tables: SampleTables): void {
   role["myMaze"] = maze;
 }
 
+/** The public snapshot of a role, as other players and the role itself are sent it. */
+function snapshotOf(role: Obj): Obj {
+  const form: number[] = Array.isArray(role["heroForm"]) ? role["heroForm"] : [];
+  const heroes: Obj = role["myHeroes"] ?? {};
+  const inForm = form.filter((id) => id > 0 && heroes[id]);
+  const worn = (m: Obj | undefined) =>
+    Object.values(m ?? {}).filter((e: any) => inForm.includes(Number(e?.["equipHero"])));
+  return {
+    id: role["id"],
+    sId: role["sId"],
+    name: role["name"],
+    head: role["head"],
+    roleLevel: role["roleLevel"],
+    vIPLevel: role["vIPLevel"],
+    power: Number(role["power"]) || 0,
+    heroForm: form,
+    heroes: inForm.map((id) => heroes[id]),
+    soldiers: Object.values(role["mySoldiers"] ?? {}).filter((s: any) => s?.["active"]),
+    equips: worn(role["myEquips"]),
+    gems: worn(role["myGems"]),
+    runes: worn(role["myRunes"]),
+  };
+}
+
 export const maze: LocalFeature = {
   name: "maze",
   shape(kind, role, tables) {
@@ -484,6 +508,17 @@ export const maze: LocalFeature = {
       if (taken[id]) refuse(TAKEN, "已领取");
       taken[id] = true;
       m.grant(String(row["reward"]));
+    });
+    // The maze view asks for the player's own snapshot as it opens (its answer is not used there); a role's
+    // snapshot holds its formation's heroes, its active soldiers and the gear those heroes wear.
+    game.serve("RoleGetRoleInfos", (c) => {
+      const own = Number(c.role["id"]);
+      const ids = c.ints("roleIds");
+      return { infos: ids.filter((id) => id === own).map(() => snapshotOf(c.role)) };
+    });
+    game.serve("RoleUpdatePower", (c) => {
+      c.role["power"] = c.num("power", { min: 0 });
+      return { role: {} };
     });
     serve("RoleMazeChangeHero", (m) => {
       const form = m.c.ints("newHeroForm");
