@@ -44,6 +44,11 @@ export const MazeFloorRates: {
  */
 export const MAZE_FLOOR_ATTEMPTS_MAX = 100000;
 
+/** A generator as the maze makes its two: cut to ten decimals. */
+export function mazeRand(seed: number): Rand {
+  return Rand.newOne(seed, true);
+}
+
 /** The number of entries of a map the server sends (0 for anything else). */
 function countOf(map: unknown): number {
   return map !== null && typeof map === "object" ? Object.keys(map).length : 0;
@@ -86,8 +91,8 @@ export class Maze {
   static newOne(shapeSeed: number, contentSeed: number): Maze {
     const m = Maze.pool.pop() ?? new Maze();
     m.shapeSeed = shapeSeed;
-    m.shapeRand = Rand.newOne(shapeSeed, true);
-    m.rand = Rand.newOne(contentSeed, true);
+    m.shapeRand = mazeRand(shapeSeed);
+    m.rand = mazeRand(contentSeed);
     m.floors = Object.create(null);
     m.roleFloorId = 1;
     m.roleGridX = 0;

@@ -12,14 +12,14 @@ import { BattleFieldTypeEnum } from "../game/battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../game/battleField/gameLevel/GameLevelTypeEnum";
 import { BattleFieldTeamSetting } from "../game/battleField/team/BattleFieldTeamSetting";
 import { Rand } from "../lib/Rand";
-import { GDHero } from "../net/data/GDHero";
-import { GGDRole } from "../net/data/GGDRole";
+import type { GGDRole } from "../net/data/GGDRole";
 import { readValue } from "../net/data/readValue";
 import { AttEffect } from "../seed/AttEffect";
 import { AttEffectTypeEnum as K } from "../seed/SeedManagerAttEffect";
 import { SeedManagerBattleSetting } from "../seed/SeedManagerBattleSetting";
 import { MazeDirectionEnum as D } from "./MazeDirectionEnum";
 import type { MazeFloor } from "./MazeFloor";
+import { newHero, newSnapshot } from "./mazeRecords";
 
 type Obj = Record<string, any>;
 type NumMap = Record<number, number>;
@@ -51,7 +51,7 @@ export function mazeEnemyOf(
 ): { enemy: GGDRole; bossIndex: number; seed: number } {
   const seed = mazeFightSeed(itemId, readValue(maze["curMazeId"]), floorId);
   const rand = Rand.newOne(seed, true);
-  const enemy = floor.copyTo(rand, new GGDRole(), maze, floorId);
+  const enemy = floor.copyTo(rand, newSnapshot(), maze, floorId);
   const bossIndex = rand.getInt(enemy.heroes.length);
   rand.release();
   return { enemy, bossIndex, seed };
@@ -62,7 +62,7 @@ export function mazeEnemyOf(
  * of health; a hero with none left stays out. Also answers the hero types to load, last seat first.
  */
 export function mazeMySide(role: Obj, rates: MazeHpRates, formationType: number): { me: GGDRole; heroIds: number[] } {
-  const me = new GGDRole().copyFrom(role, false, formationType);
+  const me = newSnapshot().copyFrom(role, false, formationType);
   const heroIds: number[] = [];
   for (let i = me.heroes.length - 1; i >= 0; i--) {
     const h = me.heroes[i]!;
@@ -70,7 +70,7 @@ export function mazeMySide(role: Obj, rates: MazeHpRates, formationType: number)
     heroIds.push(seedId);
     const rate = rates[seedId] ?? 1;
     if (rate <= 0) me.heroes.splice(i, 1);
-    else me.heroes[i] = new GDHero().copyFrom(h, rate);
+    else me.heroes[i] = newHero().copyFrom(h, rate);
   }
   return { me, heroIds };
 }

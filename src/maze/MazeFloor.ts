@@ -5,10 +5,8 @@
 import { ExArray } from "../lib/ex/ExArray";
 import { PoolManager } from "../lib/PoolManager";
 import type { Rand } from "../lib/Rand";
-import { GDHero } from "../net/data/GDHero";
 import type { GDMaze } from "../net/data/GDMaze";
 import type { GDMazeFloorSaveData } from "../net/data/GDMazeFloorSaveData";
-import { GDSoldier } from "../net/data/GDSoldier";
 import type { GGDRole } from "../net/data/GGDRole";
 import { readValue } from "../net/data/readValue";
 import { SeedManagerHero } from "../seed/hero/SeedManagerHero";
@@ -18,6 +16,7 @@ import { cellAt, collectCells, forEachCell, type MazeCellMap, newCellMap, putCel
 import type { MazeGridSink } from "./MazeFloorMaker";
 import { MASK_LEFT, MASK_UP, type MazeExtraEntry, MazeGrid } from "./MazeGrid";
 import { MazeGridTypeEnum as T } from "./MazeGridTypeEnum";
+import { newHero, newSoldier } from "./mazeRecords";
 
 type Obj = Record<string, any>;
 
@@ -212,7 +211,7 @@ export class MazeFloor implements MazeGridSink {
     const soldierIds = SeedManagerSoldier.instance?.keys ?? [];
     const soldiers: Obj[] = [];
     for (let i = soldierIds.length - 1; i >= 0; i--) {
-      const soldier = new GDSoldier();
+      const soldier = newSoldier();
       soldier.seedId = soldierIds[i]!;
       soldier.level.value = Math.trunc(level);
       soldiers.push(soldier);
@@ -231,7 +230,7 @@ export class MazeFloor implements MazeGridSink {
     for (let k = 0; k < ENEMY_HEROES; k++) {
       const i = rand.getInt(candidates.length);
       if (i >= candidates.length) continue;
-      const hero = new GDHero();
+      const hero = newHero();
       hero.seedId = candidates[i]!;
       ExArray.removeAt(candidates, i);
       hero.level.value = level;

@@ -8,7 +8,7 @@ import { UISkin } from "../../game/ui/UISkin";
 import { getClassByName } from "../../lib/classRegistry";
 import { LanguageManager } from "../../lib/LanguageManager";
 import { Rand } from "../../lib/Rand";
-import { Maze, MazeFloorRates } from "../../maze/Maze";
+import { Maze, MazeFloorRates, mazeRand } from "../../maze/Maze";
 import { MazeFloor } from "../../maze/MazeFloor";
 import { MazeFloorMaker } from "../../maze/MazeFloorMaker";
 import { MazeGridTypeEnum as T } from "../../maze/MazeGridTypeEnum";
@@ -150,7 +150,7 @@ export class MazeEditorView extends GameUIBase {
       InfoBox.show(LanguageManager.get(why));
       return;
     }
-    const shape = Rand.newOne(Rand.rand.getUint(), true);
+    const shape = mazeRand(Rand.rand.getUint());
     let made: MazeFloorMaker | null = null;
     for (let i = 0; i < Maze.attemptsMax && !made; i++) {
       const m = MazeFloorMaker.newOne(
