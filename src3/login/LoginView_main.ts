@@ -806,7 +806,11 @@ export class LoginView_main extends Component {
     if (typeof main?.show !== "function") {
       console.error("SubscreenMain is not built yet: the main screen cannot open");
       this.tellHandOver("main", "SubscreenMain");
-      DevScreens.openRequested();
+      // A screen of the development entry opens in the main screen's place: the login scene goes as it would.
+      if (DevScreens.openRequested()) {
+        this.userInfo?.delete();
+        this.close();
+      }
       return;
     }
     this.tellHandOver("main", null);

@@ -15,6 +15,8 @@ export interface StartUpPage {
   pointOf(path: string): { x: number; y: number } | null;
   /** The row counts of list tables found by class name (-1 for a table not loaded). */
   tableRows(names: string[]): Record<string, number>;
+  /** The maze screens' state: the level list's chosen level, the maze view's state and the party's cell. */
+  maze(): { level: number | null; state: number | null; floor: number | null; cell: [number, number] | null };
 }
 
 let engine: WebEngine | null = null;
@@ -33,6 +35,28 @@ const page: StartUpPage = {
       out[name] = table?.instance?.keys?.length ?? -1;
     }
     return out;
+  },
+  maze() {
+    const find = (n: Node | null, name: string): Node | null => {
+      if (!n) return null;
+      if (n.name === name && n.activeInHierarchy) return n;
+      for (const c of n.children) {
+        const f = find(c, name);
+        if (f) return f;
+      }
+      return null;
+    };
+    const list = find(director.getScene(), "MazeSelectDungeonView")?.getComponent("MazeSelectDungeonView") as
+      | { targetId?: number }
+      | undefined;
+    const view = (getClassByName("MazeView") as { instance?: Record<string, any> | null } | undefined)?.instance;
+    const run = view?.["maze"];
+    return {
+      level: list?.targetId ?? null,
+      state: view?.["sm"]?.curState ?? null,
+      floor: run?.roleFloorId ?? null,
+      cell: run ? [run.roleGridX, run.roleGridY] : null,
+    };
   },
 };
 (window as unknown as { startUp: StartUpPage }).startUp = page;

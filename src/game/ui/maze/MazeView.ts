@@ -100,6 +100,8 @@ const CHEST_OPEN_DELAY = 0.15;
 const FLYER_GRACE = 1.5;
 /** The stage's scale on the screen. */
 const STAGE_SCALE = 0.42;
+/** A walking figure's scale on the stage: the sample figures are drawn for the battle field's small scale. */
+const FIGURE_SCALE = 4;
 
 export enum MazeViewStateEnum {
   None = 0,
@@ -279,7 +281,12 @@ export class MazeView extends GameUIBase {
 
   override start() {
     super.start();
-    if (this.joystick) this.joystick.onTowrdsChanged = (a) => this.onTowrdsChanged(a);
+    const stick = this.joystick;
+    if (stick) {
+      stick.onTowrdsChanged = (a) => this.onTowrdsChanged(a);
+      // The stick waits at its rest place, faint, until a finger comes down.
+      stick.touchEnd();
+    }
   }
 
   update() {
@@ -1150,6 +1157,7 @@ export function buildGridTemplate(size: number, withContents: boolean): Node {
 /** A walking hero: the animation frame and the dead mark. */
 function buildHeroTemplate(): Node {
   const n = new Node("hero");
+  n.setScale(FIGURE_SCALE, FIGURE_SCALE);
   const h = n.addComponent(MazeStageHero);
   const image = child(n, "image").addComponent(Sprite);
   h.image = image;
