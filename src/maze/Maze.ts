@@ -39,8 +39,9 @@ export const MazeFloorRates: {
 };
 
 /**
- * Attempts at one floor before the run gives up: far above what any real floor takes (the sample floors
- * need a few dozen at most), so that only parameters that can never give a floor reach it.
+ * Attempts at one floor before the run gives up: far above what any real floor takes (the sample levels need
+ * 1.1 attempts a floor on average and a handful at most), so that only parameters that can never give a
+ * floor reach it.
  */
 export const MAZE_FLOOR_ATTEMPTS_MAX = 100000;
 
