@@ -928,7 +928,7 @@ export class MazeView extends GameUIBase {
         grid.hasDoorLeft,
         grid.hasDoorRight,
         () => {
-          hole?.removeUI(true);
+          hole?.makeHole();
           hole = null;
           modes?.endMode("calculate");
           this.node.active = false;
