@@ -44,8 +44,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "HeroBondView",
   "HiveActivityView_youyuan",
   "HiveView",
-  "MazeSelectDungeonView",
-  "MazeView",
   "MineralView",
   "MiniGame001Act",
   "MiniGame001Test",

@@ -4,6 +4,8 @@
 
 import type { Piece } from "../placeholderArt";
 import { CAMPAIGN_ATLASES } from "./campaign";
+import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
+import { mazeAtlas } from "./maze";
 import { REWARD_ATLASES } from "./rewardArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas } from "./shopArt";
 import { SOCIAL_ATLAS } from "./social";
@@ -54,4 +56,8 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   shopItemAtlas,
   ...CAMPAIGN_ATLASES,
   SOCIAL_ATLAS,
+  mazeAtlas,
+  fighterIconsAtlas,
+  treasureAtlas,
+  treasureSkillAtlas,
 ]);

@@ -8,6 +8,7 @@ import { chat } from "./chat";
 import { friends } from "./friends";
 import type { LocalFeature } from "./LocalFeature";
 import { mainScreen } from "./mainScreen";
+import { maze } from "./maze";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
 
@@ -20,4 +21,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   rewards,
   chat,
   friends,
+  maze,
 ];
