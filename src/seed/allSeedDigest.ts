@@ -1,2 +1,2 @@
 // Written by tools/packSeeds.ts: the MD5 of the all-tables text packed into the shipped data file.
-export const ALL_SEED_MD5 = "39802832c0aed5d66e9187d3aeb7c671";
+export const ALL_SEED_MD5 = "0fc8364f6ae8cc159d7a28c9ba5cb259";

@@ -4,7 +4,8 @@
 import { basics } from "./basics";
 import { bossChallenge } from "./bossChallenge";
 import { campaign } from "./campaign";
+import { growth } from "./growth";
 import type { LocalFeature } from "./LocalFeature";
 import { rewards } from "./rewardsFeature";
 
-export const LOCAL_FEATURES: readonly LocalFeature[] = [basics, campaign, bossChallenge, rewards];
+export const LOCAL_FEATURES: readonly LocalFeature[] = [basics, campaign, bossChallenge, rewards, growth];
