@@ -84,8 +84,9 @@ function orderB(a: GDGem, b: GDGem): number {
 }
 
 /**
- * The gems auto-wear chooses for a hero: for each suggested kind, the best gem with that kind not yet
- * covered (order A); then, for the free sockets, gems none of whose kinds are covered (order B).
+ * The gems auto-wear chooses for a hero: for each suggested kind not yet covered, the best gem with that
+ * kind (order A) none of whose kinds is covered; then, for the free sockets, gems none of whose kinds are
+ * covered (order B). No two chosen gems share a kind, so the server takes every one of them.
  */
 export function chooseAutoWear(hero: GDHero): GDGem[] {
   const owned = NetManager.role.myHeroes;
@@ -100,7 +101,10 @@ export function chooseAutoWear(hero: GDHero): GDGem[] {
   for (const kind of ExSeedManagerHero.getGemAttEffectTypes(hero.seedId)) {
     if (chosen.length >= n) break;
     if (covered.includes(kind)) continue;
-    const withKind = GDGem.getGemsHasAttEffect(rest, kind as AttEffectTypeEnum);
+    // a gem sharing a kind already covered could not be worn beside the gems chosen: it is passed over
+    const withKind = GDGem.getGemsHasAttEffect(rest, kind as AttEffectTypeEnum).filter(
+      (g) => !seedOf(g)?.hasAnyEffects(covered as AttEffectTypeEnum[]),
+    );
     if (withKind.length === 0) continue;
     const best = withKind.sort(orderA)[0]!;
     for (const k of seedOf(best)?.getEffectTypes() ?? []) if (!covered.includes(k)) covered.push(k);
