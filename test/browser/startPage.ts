@@ -1,6 +1,7 @@
 // A page for the browser test of the start-up: the web edition's start-up on the page's canvas (with the
 // settings beside the page and the account of its address), and a handle (`window.startUp`) to read the
 // states it went through and its hand-over, and to find where a node is drawn on the page.
+import { DevScreens } from "../../src/app/DevScreens";
 import { director, Label, type Node } from "../../src/engine";
 import { getClassByName } from "../../src/lib/classRegistry";
 import { startWebClient } from "../../src/platform/web/startWebClient";
@@ -17,6 +18,8 @@ export interface StartUpPage {
   tableRows(names: string[]): Record<string, number>;
   /** The text of the label of a node found by its path, while it shows; else null. */
   textOf(path: string): string | null;
+  /** Opens a screen of the development entry now; whether it opened. */
+  open(screen: string): boolean;
 }
 
 let engine: WebEngine | null = null;
@@ -44,6 +47,10 @@ const page: StartUpPage = {
   textOf(path) {
     const n = nodeAt(path);
     return n?.activeInHierarchy ? (n.getComponent(Label)?.string ?? null) : null;
+  },
+  open(screen) {
+    DevScreens.requested = screen;
+    return DevScreens.openRequested();
   },
 };
 (window as unknown as { startUp: StartUpPage }).startUp = page;

@@ -61,15 +61,13 @@ function sampleJobs(): string[] {
   return [...jobs];
 }
 
-function button(name: string, color: RGBA, text: string): Piece {
+/** A plain button picture of a colour (the screens write their captions over it). */
+function button(name: string, color: RGBA): Piece {
   return piece(
     name,
     96,
     48,
-    (b) => {
-      b.framedBox(0, 0, 96, 48, 14, 3, mix(color, INK, 0.4), gradient(mix(color, WHITE, 0.2), color, 3, 42));
-      b.textCentered(text, 48, 24, 2, WHITE, SHADOW);
-    },
+    (b) => b.framedBox(0, 0, 96, 48, 14, 3, mix(color, INK, 0.4), gradient(mix(color, WHITE, 0.2), color, 3, 42)),
     [18, 18, 18, 18],
   );
 }
@@ -79,9 +77,9 @@ function heroPieces(): Piece[] {
   FACTIONS.forEach(([text, color], i) => {
     out.push(badge(`faction${i}`, 64, color, text));
   });
-  out.push(button("btnLvUp0", [60, 170, 80, 255], "UP"));
-  out.push(button("btnLvUp1", [120, 120, 130, 255], "UP"));
-  out.push(button("btnLvUp2", [230, 140, 40, 255], "STAR"));
+  out.push(button("btnLvUp0", [60, 170, 80, 255]));
+  out.push(button("btnLvUp1", [120, 120, 130, 255]));
+  out.push(button("btnLvUp2", [230, 140, 40, 255]));
   out.push(piece("bar0", 32, 16, (b) => b.roundRect(0, 0, 32, 16, 6, [220, 90, 70, 255]), [7, 7, 7, 7]));
   out.push(piece("bar1", 32, 16, (b) => b.roundRect(0, 0, 32, 16, 6, [90, 210, 90, 255]), [7, 7, 7, 7]));
   out.push(badge("genius0", 72, [110, 110, 130, 255], "TAL"));
@@ -162,6 +160,33 @@ function heroPieces(): Piece[] {
     }),
   );
   out.push(piece("formCell", 10, 10, (b) => b.rect(0, 0, 10, 10, WHITE)));
+  for (const [name, color] of [
+    ["diamondFree", [150, 150, 160, 255]],
+    ["diamond", [80, 190, 240, 255]],
+  ] as const) {
+    out.push(
+      piece(name, 40, 40, (b) => {
+        b.polygon(
+          [
+            [20, 3],
+            [37, 16],
+            [20, 37],
+            [3, 16],
+          ],
+          mix([...color] as RGBA, INK, 0.35),
+        );
+        b.polygon(
+          [
+            [20, 8],
+            [32, 16],
+            [20, 31],
+            [8, 16],
+          ],
+          [...color] as RGBA,
+        );
+      }),
+    );
+  }
   for (const [name, dir] of [
     ["arrowLeft", -1],
     ["arrowRight", 1],

@@ -70,9 +70,9 @@ function buildBigFormUnlockView(): Node {
   view.label_name = textNode(body, "label_name", "", 28, 0, 0, -10);
   textNode(body, "priceCap", "宝石", 24, 0, -40, -60);
   view.label_price = textNode(body, "label_price", "", 26, 0, 40, -60);
-  const buy = buttonNode(body, "btn_click", root, "BigFormUnlockView", "btn_click", "解锁", 200, 68, 100, -160);
+  const buy = buttonNode(body, "btn_click", root, "BigFormUnlockView", "btn_click", "解锁", 180, 68, 100, -160);
   UISkin.paint(buy.getComponent(Sprite), "button");
-  const close = buttonNode(body, "btn_close", root, "BigFormUnlockView", "btn_close", "关闭", 200, 68, -100, -160);
+  const close = buttonNode(body, "btn_close", root, "BigFormUnlockView", "btn_close", "关闭", 180, 68, -100, -160);
   UISkin.paint(close.getComponent(Sprite), "button_gray");
   return root;
 }

@@ -250,15 +250,15 @@ function buildEquipRefreshView(): Node {
     row.l_tips = textNode(n, "l_tips", "", 22, 0, 0, 0);
     view.items.push(row);
   }
-  const cost1 = child(body, "cost1", 200, 40, -150, -200);
+  const cost1 = child(body, "cost1", 200, 40, 0, -200);
   view.sp_costx1 = spriteNode(cost1, "sp_cost", 36, 36, -40, 0);
   view.l_costx1 = textNode(cost1, "l_costx1", "", 24, 0, 20, 0);
   const cost10 = child(body, "cost10", 200, 40, 150, -200);
   view.sp_costx10 = spriteNode(cost10, "sp_cost", 36, 36, -40, 0);
   view.l_costx10 = textNode(cost10, "l_costx10", "", 24, 0, 20, 0);
   cost10.active = false;
-  view.sf_cost = [UISkin.frame("check"), UISkin.frame("rwd_0")];
-  const once = buttonNode(body, "btn_playx1", root, "EquipRefreshView", "btn_playx1", "洗炼", 220, 72, -150, -270);
+  view.sf_cost = [UISkin.frame("diamondFree"), UISkin.frame("diamond")];
+  const once = buttonNode(body, "btn_playx1", root, "EquipRefreshView", "btn_playx1", "洗炼", 220, 72, 0, -270);
   UISkin.paint(once.getComponent(Sprite), "button");
   const ten = buttonNode(body, "btn_playx10", root, "EquipRefreshView", "btn_playx10", "洗炼十次", 220, 72, 150, -270);
   UISkin.paint(ten.getComponent(Sprite), "button");

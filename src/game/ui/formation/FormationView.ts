@@ -28,6 +28,7 @@ import { SeedManagerHeroFormUnlock } from "../../../seed/SeedManagerHeroFormUnlo
 import { Formation } from "../../battleField/team/Formation";
 import { GameLife } from "../../GameLife";
 import { ResManager } from "../../ResManager";
+import { CheckResEnum } from "../CheckResEnum";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";
@@ -109,6 +110,8 @@ export class FormationView extends GameUIBase {
       onHideStart,
       null,
       UILayer.UI,
+      // the heads stand on the seats while no 3D model is placed
+      [CheckResEnum.fighterIcons],
     );
   }
 
@@ -408,8 +411,8 @@ function buildFormationView(): Node {
   fade.node.color = new Color(30, 34, 44);
   view.fadeNode = fade.node;
   view.node_title = textNode(root, "title", "布阵", 40, 0, 0, 560).node;
-  textNode(root, "front", "前排", 22, 0, -330, 220);
-  textNode(root, "back", "后排", 22, 0, -330, -180);
+  textNode(root, "front", "前排", 22, 0, -200, 410);
+  textNode(root, "back", "后排", 22, 0, -200, -210);
   const board = child(root, "board", 720, 720, 0, 100);
   view.node_seatRoot = child(board, "node_seatRoot", 720, 720);
   view.node_seatHeroRoot = child(board, "node_seatHeroRoot", 720, 720);

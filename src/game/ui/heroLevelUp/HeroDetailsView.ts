@@ -1,9 +1,11 @@
 import {
   instantiate,
   type Label,
+  Mask,
   type Node,
   Prefab,
   registerClass,
+  ScrollView,
   type Sprite,
   Sprite as SpriteClass,
 } from "../../../engine";
@@ -84,8 +86,9 @@ const RIGHT: readonly Line[] = [
   rate(I.反伤抵抗, none, K.反伤抵抗, E.反伤抵抗, null, G.Unknown),
 ];
 
-/** Vertical distance between two rows. */
+/** Vertical distance between two rows, and between two lines of the help list. */
 const ROW_PITCH = 40;
+const EXPLAIN_PITCH = 36;
 
 type DetailsCallback = (view: HeroDetailsView) => void;
 
@@ -138,12 +141,14 @@ export class HeroDetailsView extends GameUIBase {
     const root = this.nodeRoot_explain;
     if (template && root) {
       let y = 0;
-      for (const row of SeedManagerAttributeIntro.instance?.values ?? []) {
+      const rows = SeedManagerAttributeIntro.instance?.values ?? [];
+      root.height = rows.length * EXPLAIN_PITCH;
+      for (const row of rows) {
         const n = instantiate(template);
         n.active = true;
         root.addChild(n);
-        n.setPosition(0, y);
-        y -= ROW_PITCH * 1.5;
+        n.setPosition(0, y - EXPLAIN_PITCH / 2);
+        y -= EXPLAIN_PITCH;
         const text = n.getComponent("LabelPlus") as Label | null;
         if (text) text.string = row.desc;
         const name = n.children[0]?.getComponent("LabelPlus") as Label | null;
@@ -263,7 +268,7 @@ registerClass("HeroDetailsView", HeroDetailsView);
 function buildHeroDetailsView(): Node {
   const { root, view, body } = dialogRoot("HeroDetailsView", (r) => r.addComponent(HeroDetailsView), 680, 1100);
   UISkin.paint(body.getComponent(SpriteClass), "panel");
-  const head = child(body, "head", 140, 140, -240, 440);
+  const head = child(body, "head", 140, 140, -180, 440);
   view.sp_icon = spriteNode(head, "sp_icon", 80, 80);
   view.label_name = textNode(body, "label_name", "", 34, 0, 20, 470);
   view.label_lv = textNode(body, "label_lv", "", 26, 0, 20, 420);
@@ -278,11 +283,20 @@ function buildHeroDetailsView(): Node {
   view.nodeRoot_left = child(body, "nodeRoot_left", 300, 320, -165, 280);
   view.nodeRoot_right = child(body, "nodeRoot_right", 300, 320, 165, 280);
   textNode(body, "explainTitle", "属性说明", 28, 0, 0, -60);
-  const explain = textNode(body, "seed_itemExplain", "", 20, 600, 0, 0).node;
+  const explain = textNode(body, "seed_itemExplain", "", 20, 0, 60, 0).node;
   textNode(explain, "name", "", 22, 0, -250, 0);
   explain.active = false;
   view.seed_itemExplain = explain;
-  view.nodeRoot_explain = child(body, "nodeRoot_explain", 600, 400, 40, -110);
+  // the help list scrolls inside its box
+  const box = child(body, "explainBox", 620, 360, 0, -270);
+  box.addComponent(Mask);
+  const content = child(box, "nodeRoot_explain", 620, EXPLAIN_PITCH * 12, 0, 180);
+  content.setAnchorPoint(0.5, 1);
+  const scroll = box.addComponent(ScrollView);
+  scroll.content = content;
+  scroll.horizontal = false;
+  scroll.vertical = true;
+  view.nodeRoot_explain = content;
   for (const [name, handler, caption, x] of [
     ["btn_left", "btn_left", "<", -300],
     ["btn_right", "btn_right", ">", 300],
@@ -290,7 +304,7 @@ function buildHeroDetailsView(): Node {
     const b = buttonNode(body, name, root, "HeroDetailsView", handler, caption, 64, 96, x, 440);
     UISkin.paint(b.getComponent(SpriteClass), "button");
   }
-  const close = buttonNode(body, "btn_close", root, "HeroDetailsView", "close", "关闭", 200, 64, 0, -500);
+  const close = buttonNode(body, "btn_close", root, "HeroDetailsView", "close", "关闭", 200, 64, 0, -505);
   UISkin.paint(close.getComponent(SpriteClass), "button_gray");
   return root;
 }

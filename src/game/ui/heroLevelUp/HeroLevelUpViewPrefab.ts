@@ -120,7 +120,7 @@ function buildModel(center2: Node, view: HeroLevelUpView): void {
   portrait.sizeMode = SpriteSizeMode.CUSTOM;
   portrait.node.active = false;
   model.sp_portrait = portrait;
-  const tips = textNode(modelNode, "node_loadModelTips", "模型加载中", 22, 0, 0, -90).node;
+  const tips = textNode(modelNode, "node_loadModelTips", "模型加载中", 20, 0, 0, -165).node;
   tips.active = false;
   model.node_loadModelTips = tips;
   view.heroModel = model;
@@ -161,7 +161,7 @@ function buildEquipPanel(center2: Node, root: Node, view: HeroLevelUpView): void
 }
 
 function buildGemPanel(center2: Node, root: Node, view: HeroLevelUpView): void {
-  const n = child(center2, "gemView", 140, 140, 250, -150);
+  const n = child(center2, "gemView", 140, 140, 250, -190);
   const panel = n.addComponent(HeroLevelUpView_gem);
   panel.n_main = root;
   const bg = skin(spriteNode(n, "n_bg", 140, 140), "gemHex").node;
@@ -195,8 +195,8 @@ function buildCenter1(root: Node, view: HeroLevelUpView): void {
   view.sfs_skills = frames;
   const funcs = child(c1, "n_funcsRoot", 720, 400);
   view.n_funcsRoot = funcs;
-  view.node_btn_details = button(funcs, "node_btn_details", root, "btn_details", "详情", [110, 48, 300, 70]);
-  const genius = spriteNode(funcs, "sp_genius", 72, 72, 300, -20);
+  view.node_btn_details = button(funcs, "node_btn_details", root, "btn_details", "详情", [110, 48, 300, 20]);
+  const genius = spriteNode(funcs, "sp_genius", 72, 72, 300, -70);
   clickable(genius.node, root, V, "btn_genius");
   view.sp_genius = genius;
   view.sf_genius = skinFrames(["genius0", "genius1"]);
@@ -379,6 +379,16 @@ function buildGemInfo(root: Node, view: HeroLevelUpView): void {
   const cell = new Node("seed_gem");
   cell.setContentSize(120, 180);
   const item = gemItemNode(cell, "gem", 100, true);
+  // five to a row: the texts of a cell fit its width
+  for (const [label, size] of [
+    [item.label_name, 20],
+    [item.label_levelCost, 18],
+    [item.label_toExp, 14],
+  ] as const) {
+    if (!label) continue;
+    label.fontSize = size;
+    label.lineHeight = size + 6;
+  }
   cell.removeChild(item.node);
   item.node.setContentSize(120, 180);
   const gemNode = item.node;
