@@ -8,7 +8,6 @@ import { ExSeedManagerHero } from "../../../seed/ex/ExSeedManagerHero";
 import { AttEffectTypeEnum } from "../../../seed/SeedManagerAttEffect";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { HeroRequests } from "../../requests/HeroRequests";
-import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
 import type { FactionChangeView } from "./FactionChangeView";
 
@@ -66,11 +65,11 @@ export class FactionChangeView_item extends Component {
     const name = LanguageManager.get(this.realFaction === "群雄" ? "群雄" : `${this.realFaction}国`);
     if (hero.specFaction !== "" && !NetManager.role.checkDiamond(SeedManagerGameSetting.specFactionDiamond)) return;
     MessageBox.show(LanguageManager.get("提示"), LanguageManager.get("是否切换至$0？", [name]), () => {
+      // the sender shows "切换成功"; the view closes a frame later
       HeroRequests.selectSpecFaction(hero, this.realFaction, () => {
         const view = this.main;
         view?.scheduleOnce(() => {
-          InfoBox.showSucc(LanguageManager.get("切换成功"));
-          view.btn_close();
+          if (view.node?.isValid) view.btn_close();
         }, 0);
       });
     });
