@@ -36,6 +36,7 @@ import type { NetManager } from "../NetManager";
 import { optionalClass } from "../optionalClass";
 import { SyncKind, syncData } from "../syncData";
 import { EMCurrency } from "./EMCurrency";
+import "./GDAwayHero";
 import "./GDBossChest";
 import "./GDBossLevel";
 import "./GDChest";
