@@ -5,6 +5,7 @@ import { basics } from "./basics";
 import { bossChallenge } from "./bossChallenge";
 import { campaign } from "./campaign";
 import type { LocalFeature } from "./LocalFeature";
+import { recruitHall } from "./recruitHall";
 import { rewards } from "./rewardsFeature";
 
-export const LOCAL_FEATURES: readonly LocalFeature[] = [basics, campaign, bossChallenge, rewards];
+export const LOCAL_FEATURES: readonly LocalFeature[] = [basics, campaign, bossChallenge, rewards, recruitHall];
