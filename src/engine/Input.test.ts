@@ -120,3 +120,21 @@ describe("touch input", () => {
     expect(clicks).toBe(1);
   });
 });
+
+describe("mouse wheel", () => {
+  it("goes to the topmost node there listening to it (not to a node listening to touches only) and bubbles up", () => {
+    const log: string[] = [];
+    const root = box("root", director.getScene(), 100, 100, 200, 200);
+    const board = box("board", root, 0, 0, 100, 100);
+    box("above", root, 0, 0, 100, 100).on("touchstart", () => log.push("above:touch"));
+    for (const n of [root, board]) {
+      n.on("mousewheel", (e: { getScrollY(): number; currentTarget: Node | null }) =>
+        log.push(`${n.name}:${e.getScrollY()}:${e.currentTarget?.name}`),
+      );
+    }
+    expect(input.mouseWheel(100, 100, 3)?.name).toBe("board");
+    expect(input.mouseWheel(180, 180, -1)?.name).toBe("root");
+    expect(input.mouseWheel(500, 500, 1)).toBeNull();
+    expect(log).toEqual(["board:3:board", "root:3:root", "root:-1:root"]);
+  });
+});

@@ -1,4 +1,5 @@
 import { director } from "./Director";
+import { EventMouse } from "./EventMouse";
 import { EventTouch } from "./EventTouch";
 import type { Node } from "./Node";
 import { registerReset, reportError } from "./runtime";
@@ -77,6 +78,21 @@ export class Input {
     this.touchEnd(id, x1, y1);
   }
 
+  /**
+   * A turn of the mouse wheel over a point: the topmost active node there that listens to "mousewheel" (with
+   * the clipping of masks, as for touches) gets the event, which bubbles up its ancestors. Answers the node.
+   */
+  mouseWheel(x: number, y: number, scrollY: number): Node | null {
+    const node = this._hitCandidates(x, y, (n) => n.hasEventListener(WHEEL) || n.hasEventListener(WHEEL, true))[0];
+    if (!node?.isValid) return null;
+    try {
+      node.dispatchEvent(new EventMouse(WHEEL, x, y, scrollY));
+    } catch (e) {
+      reportError(WHEEL, e);
+    }
+    return node;
+  }
+
   /** The touches now down. */
   get activeTouchIds(): number[] {
     return [...this._claims.keys()];
@@ -95,14 +111,14 @@ export class Input {
     }
   }
 
-  /** Hit nodes that listen to touches, topmost first. */
-  private _hitCandidates(x: number, y: number): Node[] {
+  /** Hit nodes that listen to touches (or to what `listens` asks), topmost first. */
+  private _hitCandidates(x: number, y: number, listens = (n: Node) => n._listensToTouch()): Node[] {
     const order: Node[] = [];
     const walk = (n: Node, clipped: boolean) => {
       if (!n.activeInHierarchy) return;
       let inside = !clipped;
       if (inside && touchClips.isClipping(n) && !n.hitTest({ x, y })) inside = false;
-      if (inside && n._listensToTouch() && n.hitTest({ x, y })) order.push(n);
+      if (inside && listens(n) && n.hitTest({ x, y })) order.push(n);
       for (const c of n.children) walk(c, !inside);
     };
     walk(director.getScene(), false);
@@ -121,6 +137,9 @@ function worldCenter(node: Node): { x: number; y: number } {
     y: (0.5 - node.anchorY) * node.height,
   });
 }
+
+/** The event type of the mouse wheel. */
+const WHEEL = "mousewheel";
 
 export const input = new Input();
 

@@ -25,6 +25,7 @@ export { EditBox, EditBoxInputMode } from "./EditBox";
 export { Event } from "./Event";
 export { EventHandler } from "./EventHandler";
 export { EventTarget } from "./EventTarget";
+export { EventMouse } from "./EventMouse";
 export { EventTouch } from "./EventTouch";
 export { type EasingFn, easing, getEasing } from "./easing";
 export { FrameRate } from "./FrameRate";

@@ -213,6 +213,10 @@ export class ResManager {
   getSkillSpriteFrame(name: FrameName): SpriteFrame | null {
     return this.frame("skillIcons/skillIcons", name);
   }
+  /** A frame of the two hero-skill atlases (the skill icons of a job: the job's name and 1, 2 or 3). */
+  getHeroSkillSpriteFrame(name: FrameName): SpriteFrame | null {
+    return this.frame("heroSkills/heroSkills-0", name) ?? this.frame("heroSkills/heroSkills-1", name);
+  }
   getTreasureIcon(name: FrameName): SpriteFrame | null {
     return this.frame("treasure/treasure", name);
   }

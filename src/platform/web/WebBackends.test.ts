@@ -104,6 +104,26 @@ describe("web input", () => {
   });
 });
 
+describe("web mouse wheel", () => {
+  it("turns the wheel over the canvas into the engine's wheel event, turned away positive; no scroll sends none", () => {
+    const got: string[] = [];
+    const n = new Node("zoom");
+    n.setContentSize(100, 100);
+    n.setPosition(360, 640);
+    director.getScene().addChild(n);
+    n.on("mousewheel", (e: { getScrollY(): number; getLocation(): { x: number; y: number } }) =>
+      got.push(`${e.getScrollY()} ${e.getLocation().x},${e.getLocation().y}`),
+    );
+    const c = new FakeCanvas();
+    new WebInput(c, input, true);
+    c.fire("wheel", { deltaY: -120, clientX: 370, clientY: 630 });
+    c.fire("wheel", { deltaY: 53, clientX: 360, clientY: 640 });
+    c.fire("wheel", { deltaY: 0, clientX: 360, clientY: 640 });
+    c.fire("wheel", { deltaY: -40, clientX: 10, clientY: 10 }); // not over the node
+    expect(got).toEqual(["120 370,650", "-53 360,640"]);
+  });
+});
+
 describe("web frame loop", () => {
   it("steps the engine by the monotonic time between frames, capped, with the engine clock on the wall clock", () => {
     let now = 1000;

@@ -94,6 +94,7 @@ export class WebInput {
       this._on("mousemove", (e: MouseEvent) => this._move(MOUSE_ID, e.clientX, e.clientY));
       this._on("mouseup", (e: MouseEvent) => e.button === 0 && this._end(MOUSE_ID, e.clientX, e.clientY));
     }
+    this._on("wheel", (e: WheelEvent) => this._wheel(e));
   }
 
   /** Stops listening; touches still down are cancelled. */
@@ -129,6 +130,14 @@ export class WebInput {
     if (!this._down.delete(id)) return;
     const p = this._point(cx, cy);
     this._input.touchEnd(id, p.x, p.y);
+  }
+
+  /** The wheel over the canvas: turned away from the user (a negative page delta) scrolls positive. */
+  private _wheel(e: WheelEvent): void {
+    if (!(Number.isFinite(e.deltaY) && e.deltaY !== 0)) return;
+    e.preventDefault();
+    const p = this._point(e.clientX, e.clientY);
+    this._input.mouseWheel(p.x, p.y, -e.deltaY);
   }
 
   private _cancel(id: number): void {
