@@ -3,6 +3,7 @@
 // a `PlaceholderAtlas`), listed here; `pieces` is called when the art is drawn.
 
 import type { Piece } from "../placeholderArt";
+import { RECRUIT_ATLASES } from "./recruitArt";
 import { REWARD_ATLASES } from "./rewardArt";
 
 export interface PlaceholderAtlas {
@@ -16,4 +17,4 @@ export interface PlaceholderAtlas {
   pieces(): Piece[];
 }
 
-export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = [...REWARD_ATLASES];
+export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = [...REWARD_ATLASES, ...RECRUIT_ATLASES];

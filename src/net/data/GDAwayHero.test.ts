@@ -2,9 +2,9 @@
 // player owns (`hireEx` of the hero table, walked from its last entry), clamped to 0 to 100.
 
 import { beforeEach, describe, expect, it } from "vitest";
+import { loadHeroes } from "../../../test/support/itemFixtures";
 import { getClassByName } from "../../lib/classRegistry";
 import { SeedManagerHero } from "../../seed/hero/SeedManagerHero";
-import { loadHeroes } from "../../../test/support/itemFixtures";
 import { NetManager } from "../NetManager";
 import { GDAwayHero } from "./GDAwayHero";
 import { GDRole } from "./GDRole";

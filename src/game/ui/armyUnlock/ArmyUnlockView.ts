@@ -8,13 +8,13 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSetting";
 import { GameLife } from "../../GameLife";
 import { CheckResEnum } from "../CheckResEnum";
+import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import { rewardIcon, sendHall } from "../chouka/hallParts";
 import type { CardUI } from "../common/CardUI";
 import { buttonNode, dialogRoot, textNode } from "../common/prefabParts";
 import { cardUINode } from "../common/widgetNodes";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
-import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 

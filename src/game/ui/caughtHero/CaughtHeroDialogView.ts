@@ -2,14 +2,14 @@ import { Color, type Label, type Node, Prefab, registerClass, Sprite } from "../
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Rand } from "../../../lib/Rand";
 import { type DialogLines, ExSeedManagerDialog } from "../../../seed/ex/ExSeedManagerDialog";
+import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { CheckResEnum } from "../CheckResEnum";
-import type { Card2UI } from "../common/Card2UI";
 import { card2Node } from "../chouka/hallParts";
+import type { Card2UI } from "../common/Card2UI";
 import { buttonNode, dialogRoot, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
-import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 
 export const CaughtHeroDialogViewPrefab = "game/ui/caughtHero/CaughtHeroDialogView";
 
@@ -134,7 +134,12 @@ export class CaughtHeroDialogView extends GameUIBase {
 registerClass("CaughtHeroDialogView", CaughtHeroDialogView);
 
 function buildCaughtHeroDialogView(): Node {
-  const { root, view, body } = dialogRoot("CaughtHeroDialogView", (r) => r.addComponent(CaughtHeroDialogView), 600, 520);
+  const { root, view, body } = dialogRoot(
+    "CaughtHeroDialogView",
+    (r) => r.addComponent(CaughtHeroDialogView),
+    600,
+    520,
+  );
   UISkin.paint(body.getComponent(Sprite), "panel");
   view.l_title = textNode(body, "l_title", "", 38, 0, 0, 210);
   view.card = card2Node(body, "card", 120, -190, 40);

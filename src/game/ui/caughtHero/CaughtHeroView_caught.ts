@@ -15,8 +15,8 @@ import { AnalyticsManager } from "../../AnalyticsManager";
 import { GameLife } from "../../GameLife";
 import { ModeManager } from "../../ModeManager";
 import { ResManager } from "../../ResManager";
-import { ArmyUnlockView, TypeEnum } from "../armyUnlock/ArmyUnlockView";
 import { AutoRunningView } from "../AutoRunningView";
+import { ArmyUnlockView, TypeEnum } from "../armyUnlock/ArmyUnlockView";
 import { CheckResEnum } from "../CheckResEnum";
 import { guides, sendHall } from "../chouka/hallParts";
 import { GameUIBase } from "../GameUIBase";
@@ -117,7 +117,8 @@ export class CaughtHeroView_caught extends CaughtHeroView {
     const count = this.caughtCount;
     if (t.node_ad) t.node_ad.active = count === AD_ATTEMPTS;
     if (t.sp_btnCaught) t.sp_btnCaught.spriteFrame = count <= AD_ATTEMPTS ? t.sf_btnCaught : t.sf_gray;
-    if (count === AD_ATTEMPTS) AnalyticsManager.instance.showAdShareBtn("CaughtHeroView_caught", AdViewType.招降, "抽奖");
+    if (count === AD_ATTEMPTS)
+      AnalyticsManager.instance.showAdShareBtn("CaughtHeroView_caught", AdViewType.招降, "抽奖");
   }
 
   override btn_obey(): void {

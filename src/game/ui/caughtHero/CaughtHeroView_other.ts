@@ -1,3 +1,4 @@
+import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import {
   type Animation,
   type Button,
@@ -5,8 +6,8 @@ import {
   EventHandler,
   type Label,
   type Node,
-  registerClass,
   type RichText,
+  registerClass,
   type Sprite,
   type SpriteFrame,
   tween,
@@ -14,7 +15,6 @@ import {
 import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { ModeManager } from "../../ModeManager";
 import { ResManager } from "../../ResManager";
 import { skillText } from "../chouka/NewHeroView";

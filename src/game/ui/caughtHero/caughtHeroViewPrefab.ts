@@ -7,7 +7,7 @@ import { flatPanel, skinPanel } from "../chouka/hallParts";
 import { heroModelNode } from "../chouka/NewHeroView";
 import { child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
-import { CaughtHeroView, CaughtHeroViewPrefab } from "./CaughtHeroView";
+import { type CaughtHeroView, CaughtHeroViewPrefab } from "./CaughtHeroView";
 import { CaughtHeroView_caught } from "./CaughtHeroView_caught";
 import { CaughtHeroView_cemetery } from "./CaughtHeroView_cemetery";
 import { CaughtHeroView_other } from "./CaughtHeroView_other";

@@ -306,7 +306,15 @@ function kindPanel(
   rewardIcon(tokens, "icon", gold ? K.招募令金 : K.招募令银, 48, -50, 0);
   const count = textNode(tokens, "l_count", "0", 26, 0, 20, 0);
   const x1 = drawButton(page, panel, "btn_x1", gold ? "btn_goldx1_click" : "btn_silverx1_click", "招募一次", -160, -70);
-  const x10 = drawButton(page, panel, "btn_x10", gold ? "btn_goldx10_click" : "btn_silverx10_click", "招募十次", 160, -70);
+  const x10 = drawButton(
+    page,
+    panel,
+    "btn_x10",
+    gold ? "btn_goldx10_click" : "btn_silverx10_click",
+    "招募十次",
+    160,
+    -70,
+  );
   const spot = spriteNode(panel, "node_i", 50, 50, 300, 150);
   UISkin.paint(spot, "button_gray");
   textNode(spot.node, "label", "?", 28);
@@ -348,7 +356,15 @@ function buildChoukaSelect2View(): Node {
   UISkin.paint(spot2, "button_gray");
   textNode(spot2.node, "label", "!", 28);
   view.node_i2 = spot2.node;
-  const tips2 = tipPanel(page, "node_i2Tips", "招募可获得武将、碎片和道具，招募积分满后可开启招募宝箱", 300, 150, 150, -250);
+  const tips2 = tipPanel(
+    page,
+    "node_i2Tips",
+    "招募可获得武将、碎片和道具，招募积分满后可开启招募宝箱",
+    300,
+    150,
+    150,
+    -250,
+  );
   view.node_i2Tips = tips2.node.parent;
   // the featured activity panel: its hero or its blueprint
   const activity = child(page, "n_activity", 200, 160, -230, 420);

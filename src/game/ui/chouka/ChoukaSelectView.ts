@@ -2,6 +2,7 @@ import {
   Animation,
   AnimationClip,
   Color,
+  EventHandler,
   instantiate,
   type Label,
   type Node,
@@ -11,7 +12,6 @@ import {
   Sprite,
   Toggle,
   ToggleContainer,
-  EventHandler,
   WrapMode,
 } from "../../../engine";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
@@ -182,7 +182,10 @@ export class ChoukaSelectView extends GameUIBase {
   /** The tab toggles: the first toggle that is on, refused by its gate or shown. */
   toggleChange(): void {
     const items = this.toggleContainer?.toggleItems ?? [];
-    const idx = Math.max(0, items.findIndex((t) => t.isChecked));
+    const idx = Math.max(
+      0,
+      items.findIndex((t) => t.isChecked),
+    );
     if (idx === this.lastIdx) return;
     const role = NetManager.role;
     if (idx === ChoukaTab.inherit && !Config.EnableAllFunc && role.passStage < S.inheritHeroOpenStage) {

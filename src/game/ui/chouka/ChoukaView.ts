@@ -1,4 +1,4 @@
-import { Color, instantiate, type Label, Node, Prefab, registerClass, Sprite, tween } from "../../../engine";
+import { Color, instantiate, type Label, type Node, Prefab, registerClass, Sprite, tween } from "../../../engine";
 import { ActionMonitorType as T } from "../../../lib/actionMonitor/ActionMonitorType";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ProductConsume } from "../../../lib/ProductConsume";
@@ -265,8 +265,7 @@ export class ChoukaView extends GameUIBase {
     const role = NetManager.role;
     const before = role.getHeroIdsOutForm();
     const count = this.isGetOne ? 1 : 10;
-    this.paidWithTokens =
-      (this.isGoldTicket ? role.getRecruitTokenGold : role.getRecruitTokenSilver) >= count;
+    this.paidWithTokens = (this.isGoldTicket ? role.getRecruitTokenGold : role.getRecruitTokenSilver) >= count;
     role.clearRWD();
     const show = refusal("RoleRecruit");
     NetManager.instance.requestCmdMode(
@@ -330,7 +329,12 @@ export class ChoukaView extends GameUIBase {
     if (this.paidWithTokens) {
       LumioSDKManager.ins.recruit(gold ? "黄金招募" : "白银招募", gold ? "黄金招募令" : "白银招募令", n, list);
     } else {
-      LumioSDKManager.ins.recruit(gold ? "黄金招募" : "白银招募", "diamond", recruitDiamond(this.recruitType, !this.isGetOne), list);
+      LumioSDKManager.ins.recruit(
+        gold ? "黄金招募" : "白银招募",
+        "diamond",
+        recruitDiamond(this.recruitType, !this.isGetOne),
+        list,
+      );
     }
   }
 
@@ -444,4 +448,3 @@ function buildChoukaView(): Node {
 }
 
 Prefab.register(ChoukaViewPrefab, buildChoukaView);
-

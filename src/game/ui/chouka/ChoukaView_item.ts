@@ -1,3 +1,4 @@
+import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { Component, type Label, type Node, registerClass, type Sprite, tween, type Vec2 } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
@@ -6,7 +7,6 @@ import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { SeedManagerSoldier } from "../../../seed/SeedManagerSoldier";
 import { SeedManagerWarTowerGrow } from "../../../seed/SeedManagerWarTowerGrow";
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { ColorManager } from "../../ColorManager";
 import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import type { ArtifactMap } from "../common/ArtifactMap";
@@ -106,7 +106,9 @@ export class ChoukaView_item extends Component {
 
   /** Cards and fragment cards, which turn over. */
   isCardOrFrag(): boolean {
-    return this.type === ChoukaItemType.card || this.type === ChoukaItemType.frag || this.type === ChoukaItemType.facFrags;
+    return (
+      this.type === ChoukaItemType.card || this.type === ChoukaItemType.frag || this.type === ChoukaItemType.facFrags
+    );
   }
 
   /** The label's text of the card. */
@@ -185,7 +187,13 @@ export class ChoukaView_item extends Component {
    * The flight: from below the screen, tilted when it is a card, after `delay` to `target` at `scale`; then the
    * turn-over (cards) or the pop of star and label (others); `done` when its last tween ends.
    */
-  anim_toPos(delay: number, scale: number, single: boolean, target: Vec2 | { x: number; y: number }, done: () => void): void {
+  anim_toPos(
+    delay: number,
+    scale: number,
+    single: boolean,
+    target: Vec2 | { x: number; y: number },
+    done: () => void,
+  ): void {
     const node = this.node;
     node.active = true;
     for (const n of [this.label?.node, this.n_star, this.sp_glow?.node]) if (n) n.active = false;
@@ -233,11 +241,7 @@ export class ChoukaView_item extends Component {
       return;
     }
     label.setScale(0, 0);
-    tween(label)
-      .delay(LABEL_WAIT)
-      .to(POP_TIME, { scaleX: 1, scaleY: 1 }, { easing: "backOut" })
-      .call(done)
-      .start();
+    tween(label).delay(LABEL_WAIT).to(POP_TIME, { scaleX: 1, scaleY: 1 }, { easing: "backOut" }).call(done).start();
   }
 
   /** The glow pulses: opacity 100 + 155 × t, t going from 0 to 1 in a second and back. */
@@ -257,4 +261,3 @@ export class ChoukaView_item extends Component {
 }
 
 registerClass("ChoukaView_item", ChoukaView_item);
-

@@ -1,13 +1,4 @@
-import {
-  Color,
-  Component,
-  type Label,
-  Node,
-  Prefab,
-  registerClass,
-  ScrollView,
-  Sprite,
-} from "../../../engine";
+import { Color, Component, type Label, Node, Prefab, registerClass, ScrollView, Sprite } from "../../../engine";
 import { ActionMonitorType as T } from "../../../lib/actionMonitor/ActionMonitorType";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -115,7 +106,10 @@ export class GeniusSelectView extends GameUIBase {
     const list = this.listView;
     if (!list) return;
     list.onItemSetData = (_l, row, pageId: number) => row.getComponent(GeniusSelectView_item)?.setData(pageId, this);
-    list.setDatas(Array.from({ length: PAGE_COUNT }, (_, i) => i + 1), true);
+    list.setDatas(
+      Array.from({ length: PAGE_COUNT }, (_, i) => i + 1),
+      true,
+    );
   }
 
   /** Puts a page on the hero (0 takes it off); the list is redrawn once the server agreed. */
@@ -132,7 +126,12 @@ export class GeniusSelectView extends GameUIBase {
       const row = SeedManagerGenius.instance?.get(k);
       return row ? `${row.name}: ${ExNumber.rateNumberToString(GDGeniusPage.getTotalValue(page, k), 2)}` : "";
     };
-    const texts = [KINDS_FIRST, KINDS_SECOND].map((kinds) => kinds.map(line).filter((l) => l).join("\n"));
+    const texts = [KINDS_FIRST, KINDS_SECOND].map((kinds) =>
+      kinds
+        .map(line)
+        .filter((l) => l)
+        .join("\n"),
+    );
     this.l_infos.forEach((l, i) => {
       l.string = texts[i] ?? "";
     });
@@ -194,7 +193,10 @@ function buildGeniusSelectView(): Node {
   view.listView = list;
   const info = spriteNode(body, "n_gInfo", 600, 420, 0, 0);
   UISkin.paint(info, "tip");
-  view.l_infos = [textNode(info.node, "l_info1", "", 22, 260, -150, 20), textNode(info.node, "l_info2", "", 22, 260, 150, 20)];
+  view.l_infos = [
+    textNode(info.node, "l_info1", "", 22, 260, -150, 20),
+    textNode(info.node, "l_info2", "", 22, 260, 150, 20),
+  ];
   const close2 = buttonNode(info.node, "btn_close2", root, "GeniusSelectView", "btn_close2", "关闭", 160, 56, 0, -170);
   UISkin.paint(close2.getComponent(Sprite), "button_gray");
   view.n_gInfo = info.node;

@@ -8,8 +8,8 @@ import {
   Mask,
   Node,
   Prefab,
-  registerClass,
   RichText,
+  registerClass,
   Sprite,
   Vec2,
 } from "../../../engine";
@@ -102,8 +102,10 @@ export class GeniusData {
   }
 }
 
+/** The value within [lo, hi] (lo tested first). */
 function clamp(v: number, lo: number, hi: number): number {
-  return v < lo ? lo : v > hi ? hi : v;
+  if (v < lo) return lo;
+  return v > hi ? hi : v;
 }
 
 /**

@@ -50,7 +50,8 @@ export class GeniusView_item extends Component {
     const row = SeedManagerGenius.instance?.get(data.type);
     if (this.l_name) this.l_name.string = row?.showName ?? "";
     if (this.l_count) {
-      this.l_count.string = row && rank >= 1 && rank <= 5 ? `+${ExNumber.rateNumberToString(row.getValue(rank), 2)}` : "";
+      this.l_count.string =
+        row && rank >= 1 && rank <= 5 ? `+${ExNumber.rateNumberToString(row.getValue(rank), 2)}` : "";
       this.l_count.node.color = ColorManager.Color_Rare_font[rank - 1] ?? ColorManager.Color_white;
     }
     this.lastActive = data.active;

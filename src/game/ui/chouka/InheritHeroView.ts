@@ -28,13 +28,14 @@ import { GDEquip } from "../../../net/data/GDEquip";
 import { GDHero } from "../../../net/data/GDHero";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
-import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSetting";
 import { SeedManagerEquip } from "../../../seed/SeedManagerEquip";
 import { SeedManagerEquipEffect } from "../../../seed/SeedManagerEquipEffect";
+import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSetting";
 import { SeedManagerLevelupEquip } from "../../../seed/SeedManagerLevelupEquip";
 import { ColorManager } from "../../ColorManager";
 import { GameLife } from "../../GameLife";
 import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
+import type { ArtifactMap } from "../common/ArtifactMap";
 import { ButtonPlus } from "../common/ButtonPlus";
 import type { CardUI } from "../common/CardUI";
 import type { EquipUI } from "../common/EquipUI";
@@ -45,7 +46,6 @@ import { roleHeadNode } from "../head/roleHeadNode";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
 import { UISkin } from "../UISkin";
-import type { ArtifactMap } from "../common/ArtifactMap";
 import { neighbour, sendHall, skinPanel } from "./hallParts";
 import { InheritHeroCardView } from "./InheritHeroCardView";
 import { InheritHeroView_item } from "./InheritHeroView_item";
@@ -504,7 +504,8 @@ export class InheritHeroView extends Component {
         }
         const pay = this.payment(InheritMode.level);
         if (pay === "free") ask("是否使用免费次数进行传承？", [], () => this.sendMode1(false));
-        else if (pay === "token") ask("是否使用$0进行传承？", [LanguageManager.get(TOKEN_NAMES[1]!)], () => this.sendMode1(true));
+        else if (pay === "token")
+          ask("是否使用$0进行传承？", [LanguageManager.get(TOKEN_NAMES[1]!)], () => this.sendMode1(true));
         else {
           const price = src.inheritHeroCost(false, tgt.seedId);
           if (pays(price)) ask("是否花费$0宝石进行传承？", [price], () => this.sendMode1(false));
@@ -517,7 +518,8 @@ export class InheritHeroView extends Component {
         const send = (token: boolean) => (mode === InheritMode.rare ? this.sendMode2(token) : this.sendMode3(token));
         const pay = this.payment(mode);
         if (pay === "free") ask("是否使用免费次数进行传承？", [], () => send(false));
-        else if (pay === "token") ask("是否使用$0进行传承？", [LanguageManager.get(TOKEN_NAMES[mode]!)], () => send(true));
+        else if (pay === "token")
+          ask("是否使用$0进行传承？", [LanguageManager.get(TOKEN_NAMES[mode]!)], () => send(true));
         else {
           const price = heroModePrice(mode, from as GDHero, to as GDHero);
           if (pays(price)) ask("是否花费$0宝石进行传承？", [price], () => send(false));
@@ -721,7 +723,18 @@ function buildInheritHeroView(): Node {
   const view = page.addComponent(InheritHeroView);
   const tabs = child(page, "n_tabs", 720, 70, 0, 430);
   MODE_NAMES.forEach((name, i) => {
-    const b = buttonNode(tabs, `btn_mode${i + 1}`, page, "InheritHeroView", "btn_changeMode", name, 136, 60, -284 + 142 * i, 0);
+    const b = buttonNode(
+      tabs,
+      `btn_mode${i + 1}`,
+      page,
+      "InheritHeroView",
+      "btn_changeMode",
+      name,
+      136,
+      60,
+      -284 + 142 * i,
+      0,
+    );
     b.clickEvents[0]!.customEventData = String(i + 1);
     UISkin.paint(b.getComponent(Sprite), "button_gray");
   });
@@ -759,7 +772,18 @@ function buildInheritHeroView(): Node {
     const map = artifactMapNodeAt(m3, `artifactMap${i + 1}`, x);
     view.artifactMaps.push(map);
     clickable(map.node, page, i === 0 ? "btn_fromHero" : "btn_toHero");
-    const sel = buttonNode(m3, `n_btnsSel${i + 1}`, page, "InheritHeroView", i === 0 ? "btn_fromHero" : "btn_toHero", "选择", 120, 120, x, 20);
+    const sel = buttonNode(
+      m3,
+      `n_btnsSel${i + 1}`,
+      page,
+      "InheritHeroView",
+      i === 0 ? "btn_fromHero" : "btn_toHero",
+      "选择",
+      120,
+      120,
+      x,
+      20,
+    );
     UISkin.paint(sel.getComponent(Sprite), "button_gray");
     view.n_btnsSels.push(sel.node);
   });
@@ -792,7 +816,18 @@ function buildInheritHeroView(): Node {
     view.e_equip_evo.push(e);
   });
   view.n_title_evo = ["主装备", "辅装备"].map((t, i) => {
-    const b = buttonNode(m5, `n_title_evo${i + 1}`, page, "InheritHeroView", i === 0 ? "btn_fromHero" : "btn_toHero", t, 110, 110, i === 0 ? -250 : -60, 60);
+    const b = buttonNode(
+      m5,
+      `n_title_evo${i + 1}`,
+      page,
+      "InheritHeroView",
+      i === 0 ? "btn_fromHero" : "btn_toHero",
+      t,
+      110,
+      110,
+      i === 0 ? -250 : -60,
+      60,
+    );
     UISkin.paint(b.getComponent(Sprite), "button_gray");
     return b.node;
   });

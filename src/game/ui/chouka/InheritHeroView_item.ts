@@ -36,7 +36,8 @@ export class InheritHeroView_item extends Component {
       const level = readValue(entry.level);
       if (lv) {
         lv.node.active = level > 1;
-        lv.string = main.mode === InheritMode.artifact ? `+${entry.artifactGradeValue}` : LanguageManager.get("$0级", [level]);
+        lv.string =
+          main.mode === InheritMode.artifact ? `+${entry.artifactGradeValue}` : LanguageManager.get("$0级", [level]);
       }
     } else if (isRole(entry)) {
       this.r_head?.refreshMyHead();

@@ -1,6 +1,6 @@
 import { Component, instantiate, type Node, registerClass } from "../../../engine";
+import { InheritHeroView_item, type InheritPage } from "./InheritHeroView_item";
 import type { InheritEntry } from "./inheritRules";
-import { type InheritPage, InheritHeroView_item } from "./InheritHeroView_item";
 
 /** Entries a row of the inheritance list holds. */
 export const PER_ROW = 5;

@@ -1,10 +1,10 @@
 import {
   Color,
   type Label,
-  Node,
+  type Node,
   Prefab,
-  registerClass,
   type RichText,
+  registerClass,
   Sprite,
   SpriteFrame,
   tween,
@@ -21,8 +21,8 @@ import { GDHeroBond } from "../../../net/data/GDHeroBond";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { ExSeedManagerHero } from "../../../seed/ex/ExSeedManagerHero";
-import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
+import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { CaptureToNative } from "../../CaptureToNative";
 import { ColorManager } from "../../ColorManager";
 import { Config } from "../../Config";
@@ -66,7 +66,11 @@ export function skillText(heroId: number, icon: number): string {
   const skills = SeedManagerHero.get(heroId)?.skills ?? [];
   let text = "";
   for (const s of skills) {
-    if (icon === 3 || (icon === 1 && s.type === SkillSeedTypeEnum._1) || (icon === 2 && s.type === SkillSeedTypeEnum._2)) {
+    if (
+      icon === 3 ||
+      (icon === 1 && s.type === SkillSeedTypeEnum._1) ||
+      (icon === 2 && s.type === SkillSeedTypeEnum._2)
+    ) {
       text = s.getDescShow();
     }
   }

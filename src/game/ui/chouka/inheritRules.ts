@@ -64,7 +64,11 @@ export function inheritCandidates(mode: InheritMode, from: InheritEntry | null):
     case InheritMode.level: {
       if (!from) {
         const list: InheritEntry[] = roleLevel >= S.directLvUp ? [role] : [];
-        return list.concat(heroes().filter((h) => level(h) > 1).sort(byLevel));
+        return list.concat(
+          heroes()
+            .filter((h) => level(h) > 1)
+            .sort(byLevel),
+        );
       }
       const cap = isRole(from) ? roleLevel : level(from as GDHero);
       return heroes()
@@ -72,7 +76,10 @@ export function inheritCandidates(mode: InheritMode, from: InheritEntry | null):
         .sort(byLevel);
     }
     case InheritMode.rare: {
-      if (!from) return heroes().filter((h) => rare(h) > 0).sort(byLevel);
+      if (!from)
+        return heroes()
+          .filter((h) => rare(h) > 0)
+          .sort(byLevel);
       const f = from as GDHero;
       return heroes()
         .filter((h) => h !== f && (rare(h) < rare(f) || (rare(h) === rare(f) && star(h) < star(f))))

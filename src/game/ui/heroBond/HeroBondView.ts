@@ -1,4 +1,4 @@
-import { type Label, type Node, Prefab, registerClass, type RichText, Sprite } from "../../../engine";
+import { type Label, type Node, Prefab, type RichText, registerClass, Sprite } from "../../../engine";
 import type { ListView } from "../../../lib/listView/ListView";
 import { AutoRunningView } from "../AutoRunningView";
 import { CheckResEnum } from "../CheckResEnum";

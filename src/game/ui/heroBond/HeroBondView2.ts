@@ -1,4 +1,4 @@
-import { Component, type Label, Node, Prefab, registerClass, type RichText } from "../../../engine";
+import { Component, type Label, Node, Prefab, type RichText, registerClass } from "../../../engine";
 import type { ListView } from "../../../lib/listView/ListView";
 import { type BondListParts, buildBondList, hideMsg, showMsg, startBondList } from "./bondList";
 import type { BondOwner } from "./HeroBondView_listItem";

@@ -1,12 +1,20 @@
-import { Component, instantiate, type Label, type Node, registerClass, type Sprite, type SpriteFrame } from "../../../engine";
+import {
+  Component,
+  instantiate,
+  type Label,
+  type Node,
+  registerClass,
+  type Sprite,
+  type SpriteFrame,
+} from "../../../engine";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { RoleActiveHeroBond } from "../../../net/cmd/RoleActiveHeroBond";
-import { GDRole } from "../../../net/data/GDRole";
 import type { GDHeroBond } from "../../../net/data/GDHeroBond";
+import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { FighterRareEnum } from "../../../seed/hero/SeedHero";
 import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSetting";

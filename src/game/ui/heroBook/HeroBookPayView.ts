@@ -91,7 +91,8 @@ export class HeroBookPayView extends GameUIBase {
       });
     this.fill(this.listView, this.stuffs);
     this.fill(this.listView2, this.stuffs2);
-    if (this.l_price && this.seed) this.l_price.string = LanguageManager.getShowPrice(this.seed as never, this.l_price as never);
+    if (this.l_price && this.seed)
+      this.l_price.string = LanguageManager.getShowPrice(this.seed as never, this.l_price as never);
   }
 
   private fill(list: ListView | null, entries: readonly (readonly [string, number | string])[]): void {

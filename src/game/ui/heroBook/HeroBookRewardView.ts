@@ -43,7 +43,11 @@ export const HeroBookRewardViewPrefab = "game/ui/heroBook/HeroBookRewardView";
 /** The bonus kinds of a level's own bonus cell: attack, defence, hit points. */
 const PROP_NAMES = ["武将攻击", "武将防御", "武将生命"];
 
-type Plan = { takenRewards?: Record<string, unknown>; takenPassportRewards?: Record<string, unknown>; hasPassport?: boolean };
+type Plan = {
+  takenRewards?: Record<string, unknown>;
+  takenPassportRewards?: Record<string, unknown>;
+  hasPassport?: boolean;
+};
 
 function plan(): Plan {
   return (NetManager.role.heroPointRewards ?? {}) as Plan;
@@ -177,7 +181,9 @@ export class HeroBookRewardView_item1 extends Component {
     if (this.n_line) this.n_line.active = row.id !== Dex.id_max;
     const free = this.cells(this.leftItems, this.n_left);
     const entries = row.reward.split(",").filter((e) => e !== "");
-    entries.forEach((entry, i) => this.cell(free, this.n_left, i).setData(true, entry, row));
+    entries.forEach((entry, i) => {
+      this.cell(free, this.n_left, i).setData(true, entry, row);
+    });
     const bonus = this.cell(free, this.n_left, entries.length);
     if (row.addAtk !== 0) bonus.setProp(0, row.addAtk, row);
     else if (row.addDef !== 0) bonus.setProp(1, row.addDef, row);
@@ -187,7 +193,9 @@ export class HeroBookRewardView_item1 extends Component {
     row.rewardPassport
       .split(",")
       .filter((e) => e !== "")
-      .forEach((entry, i) => this.cell(pass, this.n_right, i).setData(false, entry, row));
+      .forEach((entry, i) => {
+        this.cell(pass, this.n_right, i).setData(false, entry, row);
+      });
   }
 
   /** Hides every cell made so far of a column. */
@@ -411,7 +419,18 @@ function buildHeroBookRewardView(): Node {
   list.seedNode = buildRow();
   list.spacing = 6;
   view.listView = list;
-  const getAll = buttonNode(body, "n_btnGetAll", root, "HeroBookRewardView", "btn_getAll", "一键领取", 220, 70, -120, -490);
+  const getAll = buttonNode(
+    body,
+    "n_btnGetAll",
+    root,
+    "HeroBookRewardView",
+    "btn_getAll",
+    "一键领取",
+    220,
+    70,
+    -120,
+    -490,
+  );
   view.sp_btnGetAll = getAll.getComponent(Sprite);
   UISkin.paint(view.sp_btnGetAll, "button");
   view.sf_btnGray = UISkin.frame("button_gray");
@@ -420,7 +439,18 @@ function buildHeroBookRewardView(): Node {
   UISkin.paint(red, "white");
   red.node.color = new Color(230, 50, 40);
   view.n_redPoint = red.node;
-  const buy = buttonNode(body, "n_btnBuy", root, "HeroBookRewardView", "btn_buyPassCard", "购买通行证", 220, 70, 120, -490);
+  const buy = buttonNode(
+    body,
+    "n_btnBuy",
+    root,
+    "HeroBookRewardView",
+    "btn_buyPassCard",
+    "购买通行证",
+    220,
+    70,
+    120,
+    -490,
+  );
   UISkin.paint(buy.getComponent(Sprite), "button");
   view.n_btnBuy = buy.node;
   const close = buttonNode(body, "btn_close", root, "HeroBookRewardView", "btn_close", "X", 60, 60, 310, 520);
