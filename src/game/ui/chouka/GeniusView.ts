@@ -102,10 +102,9 @@ export class GeniusData {
   }
 }
 
-/** The value within [lo, hi] (lo tested first). */
+/** The value within [lo, hi]. */
 function clamp(v: number, lo: number, hi: number): number {
-  if (v < lo) return lo;
-  return v > hi ? hi : v;
+  return Math.min(Math.max(v, lo), hi);
 }
 
 /**
