@@ -8,7 +8,7 @@ import { VETERAN_PLATFORM_ID } from "../sampleAccounts";
 import { CAUGHT_ATTEMPTS } from "./captives";
 import { GENIUS_START_CELL, geniusBoard, storedAlias } from "./heroPages";
 import type { Obj } from "./LocalFeature";
-import { pageSeed, SAMPLE_RECRUITS, VETERAN_BURIED, VETERAN_JAILED, VETERAN_TOP_HERO } from "./recruitHall";
+import { pageSeed, SAMPLE_RECRUITS, VETERAN_BURIED, VETERAN_JAILED } from "./recruitHall";
 import { DUPLICATE_HERO_FRAGS, GOLD_RATES_BLUEPRINTS, SILVER_RATES } from "./recruiting";
 import { Currency } from "./rewards";
 
@@ -87,7 +87,6 @@ describe("the veteran sample account in the recruit hall", () => {
     expect([cur(Currency.recruitTokenGold), cur(Currency.recruitTokenSilver), r["recruitPoint"]]).toEqual([9, 12, 99]);
     expect(Object.keys(r["caughtHeroes"])).toEqual(["101", "122", "150"]);
     for (const id of [122, 150, 160, 161, 163]) expect(r["myHeroes"][id]).toBeUndefined();
-    expect(r["myHeroes"][VETERAN_TOP_HERO]["rare"]).toBe(5);
     const jailed = r["jailedHeroes"];
     const cd = 3600 * 10;
     expect(jailed[VETERAN_JAILED.free]["jailHireTime"] + cd).toBeLessThanOrEqual(NOW);

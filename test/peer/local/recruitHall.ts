@@ -55,8 +55,6 @@ export const VETERAN_BURIED = 163;
 export const VETERAN_NOT_OWNED: readonly number[] = [
   122, 150, 160, 161, 163, 166, 169, 172, 177, 178, 180, 181, 182, 191, 601, 602, 603, 604, 605, 606, 607, 608, 609,
 ];
-/** The veteran's hero at 超神, whose drawn fragments turn universal. */
-export const VETERAN_TOP_HERO = 104;
 /** Hero points of the veteran: rows 1 to 3 of the sample hero book reached, row 1 taken. */
 const VETERAN_HERO_POINTS = 1000;
 
@@ -80,7 +78,6 @@ function veteran(role: Obj, tables: SampleTables, now: number): void {
   const heroes = mapOf(role, "myHeroes");
   for (const id of VETERAN_NOT_OWNED) delete heroes[id];
   role["heroForm"] = (role["heroForm"] as number[]).map((id) => (heroes[id] ? id : -1));
-  if (heroes[VETERAN_TOP_HERO]) Object.assign(heroes[VETERAN_TOP_HERO], { rare: 5, star: 0 });
   // inheritance: 109 a 神话 source for a 史诗 target (110); 112 and 114 with forged artifacts of grades 5 and 2
   if (heroes[109]) Object.assign(heroes[109], { rare: 4, star: 0 });
   if (heroes[110]) Object.assign(heroes[110], { rare: 2, star: 0, level: 12 });

@@ -312,11 +312,12 @@ function pop(node: Node | null, onDone: (() => void) | null): void {
     .start();
 }
 
-/** A 3D hero model preview on a stage: the model root and its loading tip. */
-export function heroModelNode(parent: Node, name: string, w: number, h: number, x = 0, y = 0): HeroModel {
+/** A 3D hero model preview on a stage: the model root and its loading tip; `touch` lets a finger turn it. */
+export function heroModelNode(parent: Node, name: string, w: number, h: number, x = 0, y = 0, touch = true): HeroModel {
   const n = child(parent, name, w, h, x, y);
   n.active = false;
   const model = n.addComponent(HeroModel);
+  model.touchEnabled = touch;
   model.node_modelRoot = child(n, "root", 0, 0, 0, -h / 2 + 40);
   const tips = textNode(n, "node_loadModelTips", "加载中...", 22).node;
   tips.active = false;
@@ -340,7 +341,8 @@ function buildNewHeroView(): Node {
   const stage = child(root, "n_stage", 520, 520, 0, 120);
   const plate = spriteNode(stage, "plate", 440, 120, 0, -200);
   UISkin.paint(plate, "hero_stage");
-  view.heroModel = heroModelNode(stage, "heroModel", 400, 480, 0, 20);
+  // a tap anywhere goes on, the model's place included
+  view.heroModel = heroModelNode(stage, "heroModel", 400, 480, 0, 20, false);
   view.n_stage = stage;
   const top = child(root, "n_top", 680, 150, 0, TOP_FROM);
   view.n_top = top;
