@@ -416,6 +416,8 @@ function buildItem(parent: Node): Node {
   item.card = cardUINode(n, "card", 137, 183);
   item.frag = cardFragNode(n, "frag", 137, 183);
   item.map = artifactMapNode(n, "map", 130);
+  // the row's own label names the blueprint
+  if (item.map.label_name) item.map.label_name.node.active = false;
   item.sp_icon = spriteNode(n, "sp_icon", 110, 110, 0, 10);
   item.label = textNode(n, "label", "", 24, 0, 0, -110);
   for (const part of [item.card.node, item.frag.node, item.map.node, item.sp_icon.node]) part.y = 10;

@@ -190,7 +190,9 @@ export class GeniusView extends Component {
     if (page === this.geniusPages || this.building) return;
     this.geniusPages = page;
     this.n_pages?.children.forEach((b, i) => {
-      b.color = i + 1 === page ? PAGE_ON : PAGE_OFF;
+      // the button's face takes the tint (its caption keeps its own colour)
+      const face = b.getChildByName("bg") ?? b;
+      face.color = i + 1 === page ? PAGE_ON : PAGE_OFF;
     });
     await this.initMap();
     this.refreshTitle();
@@ -466,6 +468,10 @@ function buildCell(): Node {
   const n = new Node("n_seed");
   n.setContentSize(110, 110);
   const item = n.addComponent(GeniusView_item);
+  // every cell's place shows as a faint dot, so that the board's shape can be seen
+  const dot = spriteNode(n, "n_dot", 14, 14);
+  UISkin.paint(dot, "white");
+  dot.node.color = new Color(90, 110, 140);
   const circle = child(n, "n_circle", 110, 110);
   const ring = spriteNode(circle, "sp_circle", 104, 104);
   item.sp_circle = ring;
@@ -493,10 +499,10 @@ function buildGeniusView(): Node {
   view.n_hand = hand.node;
   // the page buttons (the first is copied to eight at start)
   const pages = child(page, "n_pages", 720, 60, 0, 430);
-  const first = spriteNode(pages, "page1", 82, 56);
-  UISkin.paint(first, "white");
-  textNode(first.node, "label", "天赋1", 20);
-  first.node.addComponent(ButtonPlus);
+  const first = child(pages, "page1", 82, 56);
+  UISkin.paint(spriteNode(first, "bg", 82, 56), "white");
+  textNode(first, "label", "天赋1", 20);
+  first.addComponent(ButtonPlus);
   view.n_pages = pages;
   // title, progress, price, reset and rename, totals
   const head = child(page, "n_head", 720, 90, 0, 350);
