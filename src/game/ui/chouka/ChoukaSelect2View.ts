@@ -374,6 +374,7 @@ function buildChoukaSelect2View(): Node {
   view.l_activityName = textNode(hero, "l_name", "", 22, 0, 0, -55);
   view.n_activityHero = hero;
   view.activityMap = artifactMapNode(activity, "activityMap", 110);
+  view.n_activity = activity;
   activity.active = false;
   return page;
 }
