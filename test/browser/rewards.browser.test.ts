@@ -36,6 +36,7 @@ beforeAll(async () => {
   writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
   mkdirSync(shots, { recursive: true });
   server = await serveStatic(out);
+  game.allowPage(server.url);
   browser = await launchChromium(chromiumPath);
 }, 120_000);
 

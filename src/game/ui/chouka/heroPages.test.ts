@@ -221,7 +221,7 @@ describe("the bonds", () => {
     ["active 1, reached 3", 1, 3, 3, 2],
     ["nothing active or reached", 0, 0, 1, 0],
     ["active at the top", 7, 7, 7, 7],
-  ])("%s shows level %i", (_w, active, current, level, highlight) => {
+  ])("%s: the level shown and the level the tip highlights", (_w, active, current, level, highlight) => {
     const b = bond(1, active, current);
     expect([shownLevel(b), b.getTempRare2()]).toEqual([level, highlight]);
     const tip = bondTip(b).split("\n");
