@@ -388,6 +388,15 @@ describe("inheritance", () => {
     expect(diamonds - cur(Currency.diamond)).toBe(50);
   });
 
+  it("swaps the levels and enhance stages of two top weapons for the equipment inheritance's price", () => {
+    const diamonds = cur(Currency.diamond);
+    ok("RoleInheritEquip", { equip1: 6101, equip2: 6102 });
+    const e = role()["myEquips"];
+    expect([e[6101]["level"], e[6101]["enhance"], e[6102]["level"], e[6102]["enhance"]]).toEqual([12, 1, 20, 2]);
+    expect(diamonds - cur(Currency.diamond)).toBe(100);
+    refused("RoleInheritEquip", { equip1: 6101, equip2: 6001 }, "只有极品装备可以传承");
+  });
+
   it("swaps rarities and artifact grades, the source's free use first", () => {
     ok("RoleTransferHeroRare", { fromHeroId: 109, toHeroId: 110, useGeneralToken: false });
     expect([role()["myHeroes"][110]["rare"], role()["myHeroes"][109]["rare"]]).toEqual([4, 2]);

@@ -5,8 +5,9 @@
 // Every account gets the two recruit kinds and its eight talent pages. The veteran comes with what each screen
 // shows: 9 gold and 12 silver tokens, recruit points one short of the chest, three captured heroes (150, 101,
 // 122), two jailed (160 free to try, 161 cooling down), one buried (163), a full prison below its maximum,
-// bonds waiting, a growth plan with rewards to take, inheritance tokens and heroes for each mode; the heroes it
-// is to meet (captives, and some that a draw may bring) are not in its army.
+// bonds waiting, a growth plan with rewards to take, inheritance tokens, heroes for each hero mode and two weapons
+// of top rarity for the equipment inheritance; the heroes it is to meet (captives, and some that a draw may bring)
+// are not in its army.
 
 import { installCaptives } from "./captives";
 import { freshPage, GENIUS_PAGES, installHeroPages, reachedBondLevel } from "./heroPages";
@@ -83,6 +84,10 @@ function veteran(role: Obj, tables: SampleTables, now: number): void {
   if (heroes[110]) Object.assign(heroes[110], { rare: 2, star: 0, level: 12 });
   if (heroes[112]) Object.assign(heroes[112], { artifactActive: true, artifactGrade: 5 });
   if (heroes[114]) Object.assign(heroes[114], { artifactActive: true, artifactGrade: 2 });
+  // equipment inheritance: two weapons of top rarity, the first enhanced twice, the second once
+  const equips = mapOf(role, "myEquips");
+  equips[6101] = { id: 6101, seedId: 1, rare: 4, level: 20, exp: 0, enhance: 2, effs: [], equipHero: 0 };
+  equips[6102] = { id: 6102, seedId: 4, rare: 4, level: 12, exp: 0, enhance: 1, effs: [], equipHero: 0 };
   role["heroInheritLevelToken"] = { 0: 2 };
   role["heroInheritRareToken"] = { 0: 1 };
   role["heroInheritArtifactToken"] = { 112: 1 };
