@@ -1,7 +1,8 @@
 // A purchase against the loopback game server over a real socket: the order goes out with the pay
 // channel, the host takes the money, the client settles with 10 × the price, the server pushes the
 // finished purchase, the main screen's claim takes it, the reward is shown and every busy mode closes.
-// Then the same with the host answering failure, cancel, and nothing at all.
+// Then the same with the host answering failure, cancel, and nothing at all; and with contradictory host
+// answers and answers lost with the link.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../src/engine";
@@ -18,7 +19,7 @@ import { NetManager } from "../src/net/NetManager";
 import { FakeHost, type HostOutcome } from "../src/platform/FakeHost";
 import { HostEnv } from "../src/platform/HostEnv";
 import { NodeWebSocket } from "../src/platform/node/NodeWebSocket";
-import { GamePeer } from "./peer/GamePeer";
+import { GamePeer, type PeerHandler } from "./peer/GamePeer";
 import { PurchasePeer } from "./peer/PurchasePeer";
 import { dropNetManager } from "./support/peerTeardown";
 import { recordTopics } from "./support/recorders";
@@ -166,5 +167,100 @@ describe("a purchase against the game server", () => {
       "RoleTakePurchaseDone",
     ]);
     expect(log).toEqual(["failed"]);
+  });
+
+  it("a late host success after the player's cancel still settles, and the goods are claimed", async () => {
+    const from = game.requests.length;
+    buy("wait");
+    await until(() => host.waiting.length === 1, "the host payment");
+    const { opts } = host.waiting[0]!;
+    host.finish("requestMidasPayment", { fail: { errCode: 1, errMsg: "取消" } });
+    await until(() => log.length > 0 && idle(), "the cancel");
+    expect(shop.orders.at(-1)!.state).toBe("cancelled");
+    opts.success?.({});
+    opts.success?.({});
+    await until(() => shown.length > 0 && idle(), "the late payment's reward");
+    expect(commands(from).map((c) => c[0])).toEqual([
+      "RoleBuyLimitPack",
+      "RolePurchaseProcessingCancelWX",
+      "RolePurchaseProcessingDoneWX",
+      "RoleTakePurchaseDone",
+    ]);
+    expect([shop.orders.at(-1)!.state, log]).toEqual(["claimed", ["failed"]]);
+  });
+
+  /** Runs the real handler of `cmd` once with its answer and pushes lost, then cuts the link. */
+  function loseFirstAnswer(cmd: string, real: PeerHandler): void {
+    let first = true;
+    game.handle(cmd, (req, s) => {
+      if (!first) return real(req, s);
+      first = false;
+      real(req, { reply() {}, push() {} } as never);
+      s.terminate();
+      return "drop";
+    });
+  }
+
+  it.each([
+    ["the settle's answer and its push", "RolePurchaseProcessingDoneWX", 2],
+    ["the claim's answer", "RoleTakePurchaseDone", 1],
+  ])(
+    "%s lost with the link: the resend after the reconnection ends with the reward and the callback",
+    async (_n, cmd, settles) => {
+      const real = (shop as unknown as Record<string, PeerHandler>)[
+        cmd === "RoleTakePurchaseDone" ? "claim" : "settle"
+      ]!.bind(shop);
+      loseFirstAnswer(cmd, real);
+      try {
+        const from = game.requests.length;
+        buy({ ok: {} });
+        await until(() => shown.length > 0 && idle(), "the reward");
+        const sent = commands(from).map((c) => c[0]);
+        expect(sent.filter((c) => c === "RolePurchaseProcessingDoneWX")).toHaveLength(settles);
+        expect([shop.orders.at(-1)!.state, shown, log]).toEqual([
+          "claimed",
+          [{ title: "限时礼包", diamonds: 60 }],
+          ["done"],
+        ]);
+        const role = NetManager.role;
+        expect([
+          Object.keys(role.myPurchaseDone),
+          Object.keys(role.myPurchaseProcessing),
+          PayManager.instance.hasModeCount,
+        ]).toEqual([[], [], 0]);
+      } finally {
+        shop.uninstall();
+        shop = PurchasePeer.install(game);
+      }
+    },
+  );
+
+  it("two purchases at once: each one's callback runs after its own goods", async () => {
+    const second = rows.vipPack;
+    host.script("requestMidasPayment", "wait", "wait");
+    const mine: string[] = [];
+    PayManager.instance.pay(
+      rows.limitPack,
+      `lp:${rows.limitPack.id}`,
+      false,
+      false,
+      () => mine.push("A"),
+      () => mine.push("A failed"),
+    );
+    await until(() => host.waiting.length === 1, "A's host payment");
+    PayManager.instance.pay(
+      second,
+      `vp:${second.id}`,
+      false,
+      false,
+      () => mine.push("B"),
+      () => mine.push("B failed"),
+    );
+    await until(() => host.waiting.length === 2, "B's host payment");
+    host.finish("requestMidasPayment", { ok: {} });
+    await until(() => mine.length === 1, "A's goods");
+    host.finish("requestMidasPayment", { ok: {} });
+    await until(() => mine.length === 2 && idle(), "B's goods");
+    expect(mine).toEqual(["A", "B"]);
   });
 });

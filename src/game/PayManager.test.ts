@@ -384,12 +384,7 @@ describe("payment roads", () => {
     );
     node.answer("RoleBuyLimitPack", {}, 3, "已售罄");
     frame();
-    expect([log, payModes(), pm.onGetRewardSuccess, box.mock.calls[0]?.[0]]).toEqual([
-      ["failed"],
-      0,
-      null,
-      "RoleBuyLimitPack",
-    ]);
+    expect([log, payModes(), box.mock.calls[0]?.[0]]).toEqual([["failed"], 0, "RoleBuyLimitPack"]);
   });
 
   it("a row outside the store tables orders nothing and fails", () => {
@@ -404,7 +399,10 @@ describe("claims", () => {
     host.script("requestMidasPayment", { ok: {} });
     buy(rows.limitPack);
     role.setValue({
-      myPurchaseDone: { a: { purchaseId: "a", detail: "bp" }, b: { purchaseId: "b", detail: "" } },
+      myPurchaseDone: {
+        a: { purchaseId: "a", detail: "bp" },
+        b: { purchaseId: "b", detail: `lp:${rows.limitPack.id}` },
+      },
       myHelpPurchaseDone: { c: { purchaseId: "c", detail: "se:3", helpRole: 0 } },
     });
     pm.checkShop();

@@ -68,6 +68,12 @@ const WX_CANCELLED = 1;
 /** Alipay result codes counted as paid (6004: the result is unknown; the server verifies). */
 const ZFB_PAID = new Set(["9000", "8000", "6004"]);
 
+/**
+ * The settle's refusal that says the order is already settled: its earlier answer (and the push of the
+ * finished purchase) went with the link, and the purchase goes on to its claim.
+ */
+export const SETTLE_ALREADY_DONE = 3;
+
 /** The friend's snapshot fetch of a help claim's reward text may take this long. */
 const SNAPSHOT_WAIT = 5;
 
@@ -94,6 +100,21 @@ function oneShot(onSuccess: Done, onFail: Done): { ok: Done; fail: Done; open: (
     },
     open: () => open,
   };
+}
+
+/** One purchase between its order and its end, with its own callbacks. */
+interface OpenPurchase {
+  /** The store key the purchase was started with ("lp:220"). */
+  key: string;
+  /** The server's id of the finished purchase, known once the order's pending record arrived. */
+  serverId: string;
+  onDone: Done | null;
+  onFail: Done | null;
+}
+
+/** Whether a finished purchase's detail ("lp:220", "vp:3:1") is the goods of a store key. */
+function detailOfKey(detail: string, key: string): boolean {
+  return !!key && (detail === key || detail.startsWith(`${key}:`));
 }
 
 function firstRecord(map: Obj | null | undefined): PurchaseDoneRecord | null {
@@ -133,12 +154,12 @@ export class PayManager {
   seed: StoreGoods | null = null;
   purchaseId = "";
   tblyOrderId = "";
-  /** Runs once after the next claimed purchase. */
-  onGetRewardSuccess: Done | null = null;
+  /** The purchases in progress, oldest first: each one's success runs after its own goods were claimed. */
+  private readonly open: OpenPurchase[] = [];
   /** The holds of the "pay" mode, oldest first. */
   private readonly holds: PayHold[] = [];
-  /** The callbacks of the purchase in progress, for the Taobao re-run. */
-  private lastCallbacks: { onDone: Done | null; onFail: Done | null } = { onDone: null, onFail: null };
+  /** The purchase that ordered last, whose host payment starts next (the Taobao re-run places it again). */
+  private lastPurchase: OpenPurchase | null = null;
 
   // ---- switches ----
 
@@ -272,19 +293,21 @@ export class PayManager {
     this.seed = seed;
     this.purchaseId = purchaseId;
     this.isPayForOther = isPayForOther;
-    this.onGetRewardSuccess = onDone;
-    this.lastCallbacks = { onDone, onFail };
+    const purchase: OpenPurchase = { key: purchaseId, serverId: "", onDone, onFail };
+    this.open.push(purchase);
+    this.lastPurchase = purchase;
     const hold = this.takeHold();
     const failed = () => {
       hold.release();
       // A failed purchase's step must not run at a later, unrelated claim.
-      if (this.onGetRewardSuccess === onDone) this.onGetRewardSuccess = null;
+      this.forget(purchase);
       onFail?.();
     };
     const paid = () => hold.arm(PAY_CLAIM_WAIT);
     PayManager.send(
       cmd,
       () => {
+        purchase.serverId = PayManager.pendingOf(PayManager.readBillNo())?.purchaseId ?? "";
         if (needPay === false) {
           paid();
           this.checkShop();
@@ -313,6 +336,61 @@ export class PayManager {
       (_id, env) => onOk(env),
       (_id, env) => onFail(env),
     );
+  }
+
+  private forget(p: OpenPurchase): void {
+    const i = this.open.indexOf(p);
+    if (i >= 0) this.open.splice(i, 1);
+  }
+
+  /** Takes the purchase whose goods a claimed record holds out of those in progress. */
+  private takeOpen(record: PurchaseDoneRecord, purchaseId: string): OpenPurchase | null {
+    const detail = String(record.detail ?? "");
+    const p =
+      this.open.find((o) => o.serverId !== "" && o.serverId === purchaseId) ??
+      this.open.find((o) => o.serverId === "" && detailOfKey(detail, o.key)) ??
+      null;
+    if (p) this.forget(p);
+    return p;
+  }
+
+  /** The bill number of the pending order's data, "" when there is none. */
+  private static readBillNo(): string {
+    try {
+      const data = JSON.parse(NetManager.role.prePayId);
+      return data && typeof data === "object" ? String(data.billNo ?? "") : "";
+    } catch {
+      return "";
+    }
+  }
+
+  /** The pending purchase record of a bill number. */
+  private static pendingOf(billNo: string): { purchaseId: string; detail: string } | null {
+    if (!billNo) return null;
+    const pending = NetManager.role.myPurchaseProcessing ?? {};
+    for (const k of Object.keys(pending)) {
+      const p = pending[k] as Obj | null;
+      if (p && p["billNo"] === billNo)
+        return { purchaseId: String(p["purchaseId"] ?? k), detail: String(p["detail"] ?? "") };
+    }
+    return null;
+  }
+
+  /**
+   * The server said the order of `billNo` is already settled: the answer of an earlier settle and the push
+   * of its finished purchase went with the link. The pending record is stale, and the finished purchase
+   * the server holds is entered for the claim (its detail without the channel's prefix).
+   */
+  private static settledElsewhere(billNo: string): void {
+    const role = NetManager.role;
+    const p = PayManager.pendingOf(billNo);
+    if (!p) return;
+    delete role.myPurchaseProcessing[p.purchaseId];
+    const done = role.myPurchaseDone;
+    if (!done[p.purchaseId]) {
+      const cut = p.detail.indexOf("_");
+      done[p.purchaseId] = { purchaseId: p.purchaseId, detail: cut >= 0 ? p.detail.slice(cut + 1) : p.detail };
+    }
   }
 
   /** The request layer's default box for a refused command. */
@@ -360,6 +438,7 @@ export class PayManager {
    */
   payCurrent(seed: StoreGoods, onSuccess: Done, onFail: Done): void {
     const w = oneShot(onSuccess, onFail);
+    const purchase = this.lastPurchase;
     const pm = PlatformManager;
     if (pm.isNativeAndroid) {
       this.payAndroid(seed, w.ok, w.fail);
@@ -391,12 +470,28 @@ export class PayManager {
       this.complete();
     };
     const role = NetManager.role;
-    const settle = (cmd: Cmd, before?: (then: Done) => void) =>
+    const billNo = order.billNo;
+    // A host that reports its success twice settles once.
+    let settling = false;
+    const settle = (cmd: Cmd, before?: (then: Done) => void) => {
+      if (settling) {
+        cmd.release();
+        return;
+      }
+      settling = true;
       PayManager.send(
         cmd,
         () => (before ? before(ok) : ok()),
-        () => w.fail(),
+        (env) => {
+          if (env?.errorCode !== SETTLE_ALREADY_DONE) {
+            w.fail();
+            return;
+          }
+          PayManager.settledElsewhere(billNo);
+          ok();
+        },
       );
+    };
     /** Settles once the server has told that this order is paid, failing when it does not tell in time. */
     const settleOnNotice = (told: () => boolean, cmd: () => Cmd) =>
       PayManager.everyFrame(
@@ -422,7 +517,6 @@ export class PayManager {
         w.fail();
       }
     };
-    const billNo = order.billNo;
     if (pm.isWx) {
       if (pm.pfPayName === "wxgzh") this.payWxCustomerService(seed, billNo, w);
       else {
@@ -494,7 +588,7 @@ export class PayManager {
       call("requestGamePayment", {
         success: () => {
           this.tblyOrderId = billNo;
-          this.taobaoPayCheck(ok, () => w.fail());
+          this.taobaoPayCheck(ok, () => w.fail(), 0, purchase);
         },
         fail: () => w.fail(),
       });
@@ -671,7 +765,7 @@ export class PayManager {
    * as tokens: the purchase is placed again with them. An error answer means not paid yet: asked again
    * every 5 s behind the tip "检查支付结果中...", at most 24 times, then the purchase fails with a message.
    */
-  taobaoPayCheck(onDone: Done, onFail: Done, tries = 0): void {
+  taobaoPayCheck(onDone: Done, onFail: Done, tries = 0, purchase: OpenPurchase | null = null): void {
     const role = NetManager.role;
     PayManager.send(
       RoleCheckTBLYOrderId(this.tblyOrderId),
@@ -685,8 +779,17 @@ export class PayManager {
             onFail();
             return;
           }
-          const { onDone: done, onFail: fail } = this.lastCallbacks;
-          this.pay(seed, this.purchaseId, false, this.isPayForOther, done, fail, false);
+          // The purchase is placed again with the tokens: its callbacks go with it.
+          if (purchase) this.forget(purchase);
+          this.pay(
+            seed,
+            this.purchaseId,
+            false,
+            this.isPayForOther,
+            purchase?.onDone ?? null,
+            purchase?.onFail ?? null,
+            false,
+          );
         } else onDone();
       },
       () => {
@@ -698,7 +801,7 @@ export class PayManager {
         ModeManager.instance?.startMode("taobaoPay", true, LanguageManager.get("检查支付结果中..."));
         StaticRoot.later(() => {
           ModeManager.instance?.endMode("taobaoPay");
-          this.taobaoPayCheck(onDone, onFail, tries + 1);
+          this.taobaoPayCheck(onDone, onFail, tries + 1, purchase);
         }, TAOBAO_CHECK_PAUSE);
       },
     );
@@ -825,9 +928,7 @@ export class PayManager {
         const stillThere = Object.values(help ? helped : own).some((r) => (r as Obj)?.["purchaseId"] === purchaseId);
         if (stillThere) console.error(`PayManager: the claim of ${purchaseId} left its record; claims pause`);
         else this.checkShop();
-        const cb = this.onGetRewardSuccess;
-        this.onGetRewardSuccess = null;
-        cb?.();
+        this.takeOpen(claimed, purchaseId)?.onDone?.();
         if (!help) {
           GameLife.fireAction(ActionMonitorType.checkVIPShop);
           return;

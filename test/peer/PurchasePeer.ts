@@ -90,13 +90,15 @@ export class PurchasePeer {
     };
   }
 
-  private find(req: PeerRequest): PeerOrder | undefined {
-    return this.orders.find((o) => o.billNo === req.params["billNo"] && o.state === "pending");
+  private find(req: PeerRequest, ...states: PeerOrder["state"][]): PeerOrder | undefined {
+    return this.orders.find((o) => o.billNo === req.params["billNo"] && states.includes(o.state));
   }
 
+  /** Settles a pending order, and a cancelled one too: the host's word that it took the money wins. */
   private settle(req: PeerRequest, session: PeerSession) {
-    const o = this.find(req);
-    if (!o) return { code: 3, error: "订单不存在" };
+    if (this.find(req, "settled", "claimed")) return { code: 3, error: "订单已完成" };
+    const o = this.find(req, "pending", "cancelled");
+    if (!o) return { code: 11, error: "订单不存在" };
     o.state = "settled";
     o.amt = Number(req.params["amt"]);
     session.reply(req, { body: { role: { myPurchaseProcessing: { [o.purchaseId]: null } } } });
@@ -108,14 +110,15 @@ export class PurchasePeer {
   }
 
   private cancel(req: PeerRequest) {
-    const o = this.find(req);
+    const o = this.find(req, "pending");
     if (o) o.state = "cancelled";
     return { body: { role: { myPurchaseProcessing: o ? { [o.purchaseId]: null } : {} } } };
   }
 
+  /** Hands over a settled order's goods; a claim repeated after its answer was lost gets the same answer. */
   private claim(req: PeerRequest) {
-    const o = this.orders.find((x) => x.purchaseId === req.params["purchaseId"] && x.state === "settled");
-    if (!o) return { code: 4, error: "没有可领取的商品" };
+    const o = this.orders.find((x) => x.purchaseId === req.params["purchaseId"]);
+    if (o?.state !== "settled" && o?.state !== "claimed") return { code: 4, error: "没有可领取的商品" };
     o.state = "claimed";
     return { body: { role: { ...this.reward, myPurchaseDone: { [o.purchaseId]: null } } } };
   }

@@ -70,12 +70,15 @@ describe("the shop of the local server sells for money", () => {
     const claim = ok(call("RoleTakePurchaseDone", { purchaseId: pid }));
     expect([claim["rwdDiamond"], claim["rwdAdCoupon"], currency(106) - diamonds]).toEqual([600, 5, 600]);
     expect([currency(118) - points, claim["vIPLevel"], claim["myPurchaseDone"]]).toEqual([300, 2, { [pid]: null }]);
-    expect(refused(call("RoleTakePurchaseDone", { purchaseId: pid }))).toEqual([true, "没有可领取的商品"]);
+    // A claim resent after its answer was lost gets the same answer and grants nothing more.
+    expect(ok(call("RoleTakePurchaseDone", { purchaseId: pid }))).toEqual(claim);
+    expect(currency(106) - diamonds).toBe(600);
+    expect(refused(call("RoleTakePurchaseDone", { purchaseId: "P-none" }))).toEqual([true, "没有可领取的商品"]);
     const again = buy("RoleBuyDiamondPack", { id: 2 }, 30);
     expect(ok(call("RoleTakePurchaseDone", { purchaseId: again }))["rwdDiamond"]).toBe(300);
   });
 
-  it("gives cash tokens without VIP points, and drops a cancelled order", () => {
+  it("gives cash tokens without VIP points, drops a cancelled order and still settles it when the host took the money", () => {
     const points = currency(118);
     const pid = buy("RoleBuyCash", { id: 1 }, 6);
     const claim = ok(call("RoleTakePurchaseDone", { purchaseId: pid }));
@@ -84,7 +87,10 @@ describe("the shop of the local server sells for money", () => {
     const { billNo } = JSON.parse(order["prePayId"]);
     const pending = Object.keys(order["myPurchaseProcessing"])[0]!;
     expect(ok(call("RolePurchaseProcessingCancelWX", { billNo }))["myPurchaseProcessing"]).toEqual({ [pending]: null });
-    expect(refused(call("RolePurchaseProcessingDoneWX", { amt: 60, billNo }))).toEqual([true, "订单不存在"]);
+    ok(call("RolePurchaseProcessingDoneWX", { amt: 60, billNo }));
+    expect(Object.keys(pushes.at(-1)!.body["role"]["myPurchaseDone"])).toEqual([pending]);
+    expect(refused(call("RolePurchaseProcessingDoneWX", { amt: 60, billNo }))).toEqual([true, "订单已完成"]);
+    expect(refused(call("RolePurchaseProcessingDoneWX", { amt: 60, billNo: "L-none" }))).toEqual([true, "订单不存在"]);
   });
 
   it("settles or drops an order through the development payment", () => {
@@ -98,7 +104,7 @@ describe("the shop of the local server sells for money", () => {
     ]);
     const unpaid = order(2);
     expect(route("dev/pay", { billNo: unpaid, paid: false }).body).toEqual({ paid: false });
-    expect(route("dev/pay", { billNo: unpaid, paid: true }).code).toBe(3);
+    expect(route("dev/pay", { billNo: unpaid, paid: true }).code).toBe(11);
     expect(Object.keys(role()["myPurchaseProcessing"] ?? {})).toEqual([]);
     expect(route("dev/host", {}).body).toEqual({ devHost: true });
   });

@@ -39,7 +39,9 @@ const DAILY_PACKS_DEALT = 4;
 const EXP_DOUBLE_PACK = 18;
 
 /** Refusal codes of the shop (the texts say what is wrong). */
-const E = { missing: 3, limit: 4, cost: 5, time: 6, level: 7, closed: 8, state: 9, amount: 10 } as const;
+// `settled` is what the client reads as "the order is already settled" (it then claims the goods).
+const E = { missing: 3, limit: 4, cost: 5, time: 6, level: 7, closed: 8, state: 9, amount: 10, noOrder: 11 } as const;
+const SETTLED = E.missing;
 
 /** The order commands: their detail key word and their goods table. */
 const ORDER_COMMANDS: Readonly<Record<string, { key: string; table: string }>> = {
@@ -215,6 +217,10 @@ export const shop: LocalFeature = {
 
 function installShop(game: LocalGame): void {
   const open = new Map<string, OpenOrder>();
+  /** Orders that left the open ones, by bill number: a settle of a cancelled order still settles it. */
+  const ended = new Map<string, { order: OpenOrder; settled: boolean }>();
+  /** The answers of claims given, by purchase, so that a claim resent after a lost answer gets it again. */
+  const claimed = new Map<string, Obj>();
   let next = 1;
   const ctx = (extra: Partial<GrantContext> = {}): GrantContext => ({
     tables: game.tables,
@@ -262,6 +268,7 @@ function installShop(game: LocalGame): void {
   /** Moves an order to the finished purchases and pushes it to the role's connection. */
   const settle = (o: OpenOrder, session: PeerSession | null) => {
     open.delete(o.billNo);
+    ended.set(o.billNo, { order: o, settled: true });
     delete map(o.role, "myPurchaseProcessing")[o.purchaseId];
     const done = { purchaseId: o.purchaseId, detail: o.detail };
     map(o.role, "myPurchaseDone")[o.purchaseId] = done;
@@ -272,17 +279,22 @@ function installShop(game: LocalGame): void {
   /** Drops an order: a cancel, or a development payment that was not paid. */
   const drop = (o: OpenOrder) => {
     open.delete(o.billNo);
+    ended.set(o.billNo, { order: o, settled: false });
     delete map(o.role, "myPurchaseProcessing")[o.purchaseId];
     return { role: { myPurchaseProcessing: { [o.purchaseId]: null } } };
   };
   const orderOf = (c: RoleCall): OpenOrder => {
     const o = open.get(c.str("billNo"));
-    if (!o || o.role !== c.role) refuse(E.missing, "订单不存在");
+    if (!o || o.role !== c.role) refuse(E.noOrder, "订单不存在");
     return o;
   };
   for (const ch of CHANNELS) {
     game.serve(`RolePurchaseProcessingDone${ch}`, (c) => {
-      const o = orderOf(c);
+      // The host's word that it took the money wins over a cancel before it; a second settle is refused
+      // with the code that tells the client the order is already settled.
+      const gone = ended.get(c.str("billNo"));
+      if (gone?.order.role === c.role && gone.settled) refuse(SETTLED, "订单已完成");
+      const o = gone?.order.role === c.role ? gone.order : orderOf(c);
       if (c.int("amt") !== Math.round(10 * o.price)) refuse(E.amount, "支付金额不符");
       return settle(o, c.session);
     });
@@ -291,7 +303,7 @@ function installShop(game: LocalGame): void {
   game.route?.("dev/host", () => ({ body: { devHost: true } }));
   game.route?.("dev/pay", (body) => {
     const o = open.get(String(body?.["billNo"] ?? ""));
-    if (!o) return { code: E.missing, error: "订单不存在" };
+    if (!o) return { code: E.noOrder, error: "订单不存在" };
     if (typeof body?.["paid"] !== "boolean") return { code: 2, error: "参数错误: paid 不是布尔值" };
     if (body["paid"]) {
       settle(o, null);
@@ -304,11 +316,16 @@ function installShop(game: LocalGame): void {
 
   game.serve("RoleTakePurchaseDone", (c) => {
     const purchaseId = c.str("purchaseId");
+    const key = `${String(c.role["id"])}/${purchaseId}`;
+    const again = claimed.get(key);
+    if (again) return again;
     const done = map(c.role, "myPurchaseDone")[purchaseId];
     if (!done) refuse(E.missing, "没有可领取的商品");
     delete c.role["myPurchaseDone"][purchaseId];
     const g = deliver(c, String(done["detail"] ?? ""), game, ctx);
-    return answer(g, { myPurchaseDone: { [purchaseId]: null } });
+    const body = answer(g, { myPurchaseDone: { [purchaseId]: null } });
+    claimed.set(key, body);
+    return body;
   });
 
   // ---- goods bought without money ----
