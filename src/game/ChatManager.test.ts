@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../test/support/FakeNetNode";
+import { quietGameLog } from "../../test/support/quietGameLog";
 import { recordToasts, recordTopics } from "../../test/support/recorders";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { EMErrs } from "../net/data/EMErrs";
@@ -11,6 +12,8 @@ import { StorageManager } from "../storage/StorageManager";
 import { ChatManager } from "./ChatManager";
 import { Config } from "./Config";
 import { PlatformManager } from "./PlatformManager";
+
+quietGameLog();
 
 const ME = 7;
 const { chatRoom, peer, mentorChatRoom } = OIMConversationType;

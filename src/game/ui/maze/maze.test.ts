@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
+import { quietGameLog } from "../../../../test/support/quietGameLog";
 import { recordToasts } from "../../../../test/support/recorders";
 import { stepUntil, stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
@@ -33,6 +34,9 @@ import { MazeStage } from "./MazeStage";
 import { MazeStageGrid } from "./MazeStageGrid";
 import { MazeStageHero } from "./MazeStageHero";
 import { buildGridTemplate, directionOfAngle, getPos, MazeView, MazeViewStateEnum as S } from "./MazeView";
+import "../../../lib/MutiSoundPlayer";
+
+quietGameLog();
 
 let s: UIScene;
 let node: FakeNetNode;
