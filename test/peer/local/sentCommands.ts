@@ -8,12 +8,19 @@ import { OIMGetHistory } from "../../../src/net/cmd/OIMGetHistory";
 import { OIMSendMsg } from "../../../src/net/cmd/OIMSendMsg";
 import { OIMSendMsgWithPrefix } from "../../../src/net/cmd/OIMSendMsgWithPrefix";
 import { RoleActiveAutoPlay } from "../../../src/net/cmd/RoleActiveAutoPlay";
+import { RoleActiveSpecialSkills } from "../../../src/net/cmd/RoleActiveSpecialSkills";
 import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
+import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSkills";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
+import { RoleBuyDungeonEnergy } from "../../../src/net/cmd/RoleBuyDungeonEnergy";
+import { RoleBuyMazeEnergy } from "../../../src/net/cmd/RoleBuyMazeEnergy";
+import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleComplainSomeone } from "../../../src/net/cmd/RoleComplainSomeone";
 import { RoleDoneVS } from "../../../src/net/cmd/RoleDoneVS";
+import { RoleExplore } from "../../../src/net/cmd/RoleExplore";
+import { RoleFailDungeon } from "../../../src/net/cmd/RoleFailDungeon";
 import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
 import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
 import { RoleGetCBuKS } from "../../../src/net/cmd/RoleGetCBuKS";
@@ -35,17 +42,27 @@ import { RoleMazePickFullHp } from "../../../src/net/cmd/RoleMazePickFullHp";
 import { RoleMazeStart } from "../../../src/net/cmd/RoleMazeStart";
 import { RoleMazeTakeReward } from "../../../src/net/cmd/RoleMazeTakeReward";
 import { RoleMazeWipe } from "../../../src/net/cmd/RoleMazeWipe";
+import { RolePassCurrentTowerStage } from "../../../src/net/cmd/RolePassCurrentTowerStage";
+import { RolePassDungeon } from "../../../src/net/cmd/RolePassDungeon";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
 import { RolePublicChat } from "../../../src/net/cmd/RolePublicChat";
+import { RoleReduceTower } from "../../../src/net/cmd/RoleReduceTower";
 import { RoleRefreshFriendList } from "../../../src/net/cmd/RoleRefreshFriendList";
+import { RoleRegenDungeonSpecialSkills } from "../../../src/net/cmd/RoleRegenDungeonSpecialSkills";
 import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
+import { RoleSetDungeonHeroForm } from "../../../src/net/cmd/RoleSetDungeonHeroForm";
 import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
+import { RoleStartDungeon } from "../../../src/net/cmd/RoleStartDungeon";
 import { RoleStartStage } from "../../../src/net/cmd/RoleStartStage";
 import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
+import { RoleTakeCurrentTowerStageRwd } from "../../../src/net/cmd/RoleTakeCurrentTowerStageRwd";
+import { RoleTakeDungeonPassRwd } from "../../../src/net/cmd/RoleTakeDungeonPassRwd";
+import { RoleTakeExploreResult } from "../../../src/net/cmd/RoleTakeExploreResult";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
 import { RoleUpdatePower } from "../../../src/net/cmd/RoleUpdatePower";
 import { RoleUpdateUserInfo } from "../../../src/net/cmd/RoleUpdateUserInfo";
+import { RoleWipeOutDungeon } from "../../../src/net/cmd/RoleWipeOutDungeon";
 import { SocialAddFriend } from "../../../src/net/cmd/SocialAddFriend";
 import { SocialAddFriendByFC } from "../../../src/net/cmd/SocialAddFriendByFC";
 import { SocialAddFriendResp } from "../../../src/net/cmd/SocialAddFriendResp";
@@ -127,6 +144,28 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   ],
   // The maze: the level list's start and sweep, the maze view's reports (chests, buffs, full heals, fights,
   // floor texts, the pass or the failure, the reward) and its power check on opening.
+  // The secret realms (the wave road of the realm battle: start, skill uses, pass, failure, the realm
+  // formation; the skill choice, the sweep and the pass reward), the energy purchases, the exploration run
+  // and the trial tower.
+  "realms, exploration and tower": [
+    RoleStartDungeon,
+    RolePassDungeon,
+    RoleFailDungeon,
+    RoleSetDungeonHeroForm,
+    RoleActiveSpecialSkills,
+    RoleApplySpecialSkills,
+    RoleRegenDungeonSpecialSkills,
+    RoleWipeOutDungeon,
+    RoleTakeDungeonPassRwd,
+    RoleBuyStageEnergy,
+    RoleBuyDungeonEnergy,
+    RoleBuyMazeEnergy,
+    RoleExplore,
+    RoleTakeExploreResult,
+    RolePassCurrentTowerStage,
+    RoleTakeCurrentTowerStageRwd,
+    RoleReduceTower,
+  ],
   maze: [
     RoleMazeAllPass,
     RoleMazeExtra,
