@@ -767,7 +767,7 @@ function shapeVeteran(role: Obj, tables: SampleTables): void {
   Object.assign(running, { curWave: 1, maxPassedWave: 1, heroes: heroIds });
   running["specialSkills"] = [
     { seedId: 1, count: 2, heroId: heroIds[0] ?? 0, useCnt: 0 },
-    { seedId: 5, count: 1, heroId: 0, useCnt: 1 },
+    { seedId: 11, count: 1, heroId: 0, useCnt: 1 },
   ];
   running["rwdSpecialSkills"] = [offered(tables, 2, heroIds), offered(tables, 6, heroIds)];
   role["myDungeons"] = { 1: passed, 2: running };
