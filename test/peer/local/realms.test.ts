@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { GDDungeon } from "../../../src/net/data/GDDungeon";
 import { GDRole } from "../../../src/net/data/GDRole";
-import { GDRoleTower } from "../../../src/net/data/GDRoleTower";
+import type { GDRoleTower } from "../../../src/net/data/GDRoleTower";
 import { GDSpecialSkill } from "../../../src/net/data/GDSpecialSkill";
 import { GDWipeOutReward } from "../../../src/net/data/GDWipeOutReward";
 import { sampleDir } from "../../support/startUpRun";
@@ -44,6 +44,7 @@ const ok = (a: PeerAnswer) => expect([a.code, a.error]).toEqual([undefined, unde
 const dungeon = (id: number) => client.myDungeons[id] as GDDungeon;
 const tower = () => client.myTower as GDRoleTower;
 const formIds = () => (veteran["heroForm"] as number[]).filter((h) => h > 0);
+const start = (dungeonId: number, wave: number) => ({ dungeonId, wave, heroIds: [], heroHPs: [] });
 const skillParams = (dungeonId: number, skills: Obj[]) => ({
   dungeonId,
   seedId: skills.map((s) => s["seedId"]),
@@ -71,12 +72,17 @@ describe("the veteran's realms, exploration and tower", () => {
 
 describe("refusals leave the record unchanged", () => {
   const cases: [string, string, Obj, number, string?][] = [
-    ["a realm locked by the previous one", "RoleStartDungeon", { dungeonId: 4, wave: 0, heroIds: [], heroHPs: [] }, R.notOpen, "通关3后解锁"],
-    ["a realm that does not exist", "RoleStartDungeon", { dungeonId: 99, wave: 0, heroIds: [], heroHPs: [] }, R.notOpen],
-    ["a wave other than the current one", "RoleStartDungeon", { dungeonId: 2, wave: 0, heroIds: [], heroHPs: [] }, R.wrongWave],
-    ["a passed realm started again", "RoleStartDungeon", { dungeonId: 1, wave: 0, heroIds: [], heroHPs: [] }, R.notOpen],
-    ["a skill not offered", "RoleApplySpecialSkills", { dungeonId: 2, seedId: [17], count: [1], heroId: [0] }, R.noSuch],
-    ["a skill not owned reported used", "RoleActiveSpecialSkills", { dungeonId: 2, seedId: [3], count: [1], heroId: [0] }, R.noSuch],
+    ["a realm locked by the previous one", "RoleStartDungeon", start(4, 0), R.notOpen, "通关3后解锁"],
+    ["a realm that does not exist", "RoleStartDungeon", start(99, 0), R.notOpen],
+    ["a wave other than the current one", "RoleStartDungeon", start(2, 0), R.wrongWave],
+    ["a passed realm started again", "RoleStartDungeon", start(1, 0), R.notOpen],
+    ["a skill not offered", "RoleApplySpecialSkills", skillParams(2, [{ seedId: 17, count: 1, heroId: 0 }]), R.noSuch],
+    [
+      "a skill not owned reported used",
+      "RoleActiveSpecialSkills",
+      skillParams(2, [{ seedId: 3, count: 1, heroId: 0 }]),
+      R.noSuch,
+    ],
     ["a pass reward of a realm not passed", "RoleTakeDungeonPassRwd", { dungeonId: 2, double: false }, R.notOpen],
     ["a sweep of a realm never entered", "RoleWipeOutDungeon", { dungeonId: 3, times: 1 }, R.noSuch],
     ["too many sweeps at once", "RoleWipeOutDungeon", { dungeonId: 1, times: 11 }, 2],
@@ -93,7 +99,7 @@ describe("refusals leave the record unchanged", () => {
   });
 
   it("a realm locked by level names the level, never the previous realm", () => {
-    const a = call("RoleStartDungeon", { dungeonId: 4, wave: 0, heroIds: [], heroHPs: [] }, "returning");
+    const a = call("RoleStartDungeon", start(4, 0), "returning");
     expect([a.code, a.error]).toEqual([R.notOpen, "15级解锁"]);
   });
 });
@@ -120,7 +126,15 @@ describe("the realm road", () => {
         const next = dungeon(2).rwdSpecialSkills.map((s) => s.toJSON() as Obj);
         ok(call("RoleRegenDungeonSpecialSkills", { dungeonId: 2 }));
         expect(dungeon(2).rwdSpecialSkills).toHaveLength(2);
-        ok(call("RoleApplySpecialSkills", skillParams(2, dungeon(2).rwdSpecialSkills.map((s) => s.toJSON() as Obj))));
+        ok(
+          call(
+            "RoleApplySpecialSkills",
+            skillParams(
+              2,
+              dungeon(2).rwdSpecialSkills.map((s) => s.toJSON() as Obj),
+            ),
+          ),
+        );
         expect(next).toHaveLength(2);
       }
     }
