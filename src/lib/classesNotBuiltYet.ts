@@ -17,7 +17,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "BattleFieldView_vs2",
   "BattleTestView",
   "BigFormUnlockView",
-  "BuyEnergyBox",
   "CallHelpView2",
   "CaughtHeroView_caught",
   "ChoukaSelectView",

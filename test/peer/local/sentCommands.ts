@@ -166,6 +166,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleTakeCurrentTowerStageRwd,
     RoleReduceTower,
   ],
+  // The energy purchase box: diamond purchases and free portions after an ad (counted by the ad flow).
+  BuyEnergyBox: [RoleBuyStageEnergy, RoleBuyDungeonEnergy, RoleBuyMazeEnergy, RoleAddShareOrAdCount],
   maze: [
     RoleMazeAllPass,
     RoleMazeExtra,
