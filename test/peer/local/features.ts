@@ -6,6 +6,7 @@ import { bossChallenge } from "./bossChallenge";
 import { campaign } from "./campaign";
 import { chat } from "./chat";
 import { friends } from "./friends";
+import { growth } from "./growth";
 import type { LocalFeature } from "./LocalFeature";
 import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
@@ -24,4 +25,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   friends,
   maze,
   realms,
+  growth,
 ];

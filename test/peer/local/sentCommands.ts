@@ -11,6 +11,7 @@ import { RoleActiveAutoPlay } from "../../../src/net/cmd/RoleActiveAutoPlay";
 import { RoleActiveSpecialSkills } from "../../../src/net/cmd/RoleActiveSpecialSkills";
 import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
+import { RoleAdUpgradeEquip } from "../../../src/net/cmd/RoleAdUpgradeEquip";
 import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSkills";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleBuyDungeonEnergy } from "../../../src/net/cmd/RoleBuyDungeonEnergy";
@@ -19,6 +20,10 @@ import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleComplainSomeone } from "../../../src/net/cmd/RoleComplainSomeone";
 import { RoleDoneVS } from "../../../src/net/cmd/RoleDoneVS";
+import { RoleEatEquip } from "../../../src/net/cmd/RoleEatEquip";
+import { RoleEnhanceEquip } from "../../../src/net/cmd/RoleEnhanceEquip";
+import { RoleEquipGem } from "../../../src/net/cmd/RoleEquipGem";
+import { RoleEquipHero } from "../../../src/net/cmd/RoleEquipHero";
 import { RoleExplore } from "../../../src/net/cmd/RoleExplore";
 import { RoleFailDungeon } from "../../../src/net/cmd/RoleFailDungeon";
 import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
@@ -28,9 +33,13 @@ import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
 import { RoleGetRoleDetail } from "../../../src/net/cmd/RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "../../../src/net/cmd/RoleGetRoleSimpleInfos";
+import { RoleLevelupFighter } from "../../../src/net/cmd/RoleLevelupFighter";
+import { RoleLevelupGem } from "../../../src/net/cmd/RoleLevelupGem";
+import { RoleLevelupHero } from "../../../src/net/cmd/RoleLevelupHero";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
 import { RoleMazeAllPass } from "../../../src/net/cmd/RoleMazeAllPass";
+import { RoleMazeChangeHero } from "../../../src/net/cmd/RoleMazeChangeHero";
 import { RoleMazeExtra } from "../../../src/net/cmd/RoleMazeExtra";
 import { RoleMazeFail } from "../../../src/net/cmd/RoleMazeFail";
 import { RoleMazeFloorExtra } from "../../../src/net/cmd/RoleMazeFloorExtra";
@@ -46,10 +55,16 @@ import { RolePassCurrentTowerStage } from "../../../src/net/cmd/RolePassCurrentT
 import { RolePassDungeon } from "../../../src/net/cmd/RolePassDungeon";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
 import { RolePublicChat } from "../../../src/net/cmd/RolePublicChat";
+import { RoleRareUpHero } from "../../../src/net/cmd/RoleRareUpHero";
+import { RoleRareUpSoldier } from "../../../src/net/cmd/RoleRareUpSoldier";
 import { RoleReduceTower } from "../../../src/net/cmd/RoleReduceTower";
+import { RoleRefreshEquip } from "../../../src/net/cmd/RoleRefreshEquip";
 import { RoleRefreshFriendList } from "../../../src/net/cmd/RoleRefreshFriendList";
 import { RoleRegenDungeonSpecialSkills } from "../../../src/net/cmd/RoleRegenDungeonSpecialSkills";
+import { RoleResolveGem } from "../../../src/net/cmd/RoleResolveGem";
+import { RoleReverseGem } from "../../../src/net/cmd/RoleReverseGem";
 import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
+import { RoleSelectSpecFaction } from "../../../src/net/cmd/RoleSelectSpecFaction";
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
 import { RoleSetDungeonHeroForm } from "../../../src/net/cmd/RoleSetDungeonHeroForm";
 import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
@@ -60,6 +75,7 @@ import { RoleTakeCurrentTowerStageRwd } from "../../../src/net/cmd/RoleTakeCurre
 import { RoleTakeDungeonPassRwd } from "../../../src/net/cmd/RoleTakeDungeonPassRwd";
 import { RoleTakeExploreResult } from "../../../src/net/cmd/RoleTakeExploreResult";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
+import { RoleUnlockBigForm } from "../../../src/net/cmd/RoleUnlockBigForm";
 import { RoleUpdatePower } from "../../../src/net/cmd/RoleUpdatePower";
 import { RoleUpdateUserInfo } from "../../../src/net/cmd/RoleUpdateUserInfo";
 import { RoleWipeOutDungeon } from "../../../src/net/cmd/RoleWipeOutDungeon";
@@ -183,5 +199,27 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleMazeWipe,
     RoleGetRoleInfos,
     RoleUpdatePower,
+  ],
+  // The hero screen (level-up, rarity-up, faction), the soldiers' rarity-up, the equipment and gem dialogs, the
+  // formation editor of the three formations and the big formations' unlock.
+  "hero screen": [
+    RoleLevelupHero,
+    RoleRareUpHero,
+    RoleSelectSpecFaction,
+    RoleRareUpSoldier,
+    RoleLevelupFighter,
+    RoleEquipHero,
+    RoleEatEquip,
+    RoleEnhanceEquip,
+    RoleRefreshEquip,
+    RoleAdUpgradeEquip,
+    RoleEquipGem,
+    RoleLevelupGem,
+    RoleResolveGem,
+    RoleReverseGem,
+    RoleSetHeroForm,
+    RoleSetDungeonHeroForm,
+    RoleMazeChangeHero,
+    RoleUnlockBigForm,
   ],
 };
