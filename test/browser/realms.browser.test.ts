@@ -107,4 +107,12 @@ describe.skipIf(!chromiumPath)("the energy box in the browser", () => {
     await page.screenshot({ path: join(shots, "buyEnergy-bought.png") });
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
   }, 90_000);
+
+  it("draws the exploration's loot table", async () => {
+    const page = await openScreen("ExploreInfoView");
+    const rows = "GameUIRoot/UI/ExploreInfoView/body/root_must";
+    await until(page, `${pointOf(rows)} !== null`, "the loot table showed", 20_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "exploreInfo.png") });
+  }, 90_000);
 });
