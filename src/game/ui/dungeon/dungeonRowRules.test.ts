@@ -9,6 +9,7 @@ import {
   DUNGEON_BG_NUMBERS,
   dungeonBattleLayout,
   dungeonBgFrame,
+  dungeonListOffset,
   dungeonLock,
   dungeonRowState,
   dungeonTint,
@@ -114,5 +115,16 @@ describe("the realm tables", () => {
     [11, 1],
   ])("a campaign stage of mapBG %i fights on layout %i", (mapBG, layout) => {
     expect(campaignBattleLayout(mapBG)).toBe(layout);
+  });
+});
+
+describe("the realm list's scroll", () => {
+  it.each([
+    [5, 1000 / 2 + 810],
+    [1, 1000 / 2],
+    [2, 1000 / 2],
+    [43, 10000 - 900 / 2],
+  ])("target realm %i puts the content at %i", (id, y) => {
+    expect(dungeonListOffset(id, 1000, 10000, 900)).toBe(y);
   });
 });

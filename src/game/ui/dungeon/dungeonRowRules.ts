@@ -116,3 +116,15 @@ export function dungeonRowState(
     effect: full,
   };
 }
+
+/** Height of a row of the realm list. */
+export const DUNGEON_ROW_HEIGHT = 270;
+
+/**
+ * The list content's y that puts the realm before `id` at the top: half the parent's height plus a row per
+ * realm past the second, capped so that the last realms stay inside the list.
+ */
+export function dungeonListOffset(id: number, parentHeight: number, contentHeight: number, listHeight: number): number {
+  const y = parentHeight / 2 + DUNGEON_ROW_HEIGHT * Math.max(id - 2, 0);
+  return Math.min(y, contentHeight - listHeight / 2);
+}
