@@ -9,10 +9,12 @@ import {
   DUNGEON_BG_NUMBERS,
   dungeonBattleLayout,
   dungeonBgFrame,
+  dungeonEquipRows,
   dungeonListOffset,
   dungeonLock,
   dungeonRowState,
   dungeonTint,
+  ownedSkillRows,
 } from "./dungeonRowRules";
 
 const row = (id: number, roleLevelLimit: number) => ({
@@ -126,5 +128,28 @@ describe("the realm list's scroll", () => {
     [43, 10000 - 900 / 2],
   ])("target realm %i puts the content at %i", (id, y) => {
     expect(dungeonListOffset(id, 1000, 10000, 900)).toBe(y);
+  });
+});
+
+describe("the realm's slot lists", () => {
+  it("an equipment group of 7 pieces gives rows of 5, then 2 and 3 empty slots; other groups are left out", () => {
+    const equips = [9, 3, 1, 7, 5, 2, 4, 6].map((id) => ({ id, group: id === 6 ? 2 : 1 }));
+    const rows = dungeonEquipRows(equips, 1);
+    expect(rows.map((r) => r.map((e) => e?.id ?? 0))).toEqual([
+      [1, 2, 3, 4, 5],
+      [7, 9, 0, 0, 0],
+    ]);
+    expect(dungeonEquipRows(equips, 3)).toEqual([]);
+  });
+
+  it("sorts the owned skills in place by hero, then by skill, in rows of 4", () => {
+    const skills = [
+      { heroId: 102, seedId: 3 },
+      { heroId: 0, seedId: 11 },
+      { heroId: 102, seedId: 1 },
+    ];
+    const rows = ownedSkillRows(skills);
+    expect(skills.map((k) => k.seedId)).toEqual([11, 1, 3]);
+    expect(rows).toEqual([[skills[0], skills[1], skills[2], null]]);
   });
 });

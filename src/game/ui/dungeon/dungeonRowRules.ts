@@ -128,3 +128,36 @@ export function dungeonListOffset(id: number, parentHeight: number, contentHeigh
   const y = parentHeight / 2 + DUNGEON_ROW_HEIGHT * Math.max(id - 2, 0);
   return Math.min(y, contentHeight - listHeight / 2);
 }
+
+/** Slots per row of the stage info's equipment list. */
+export const EQUIP_SLOTS_PER_ROW = 5;
+/** Slots per row of the owned special skills. */
+export const SKILL_SLOTS_PER_ROW = 4;
+
+/** A list cut into rows of `per`, the last row filled up with empty slots (null). */
+export function slotRows<T>(items: readonly T[], per: number): (T | null)[][] {
+  const rows: (T | null)[][] = [];
+  for (let i = 0; i < items.length; i += per) {
+    const row: (T | null)[] = items.slice(i, i + per);
+    while (row.length < per) row.push(null);
+    rows.push(row);
+  }
+  return rows;
+}
+
+/** The realm's equipment drops in ascending id, in rows of five. */
+export function dungeonEquipRows<E extends { id: number; group: number }>(
+  equips: readonly E[],
+  group: number,
+): (E | null)[][] {
+  return slotRows(
+    equips.filter((e) => e.group === group).sort((a, b) => a.id - b.id),
+    EQUIP_SLOTS_PER_ROW,
+  );
+}
+
+/** The owned special skills sorted in place by hero, then by skill, in rows of four. */
+export function ownedSkillRows<S extends { heroId: number; seedId: number }>(skills: S[]): (S | null)[][] {
+  skills.sort((a, b) => a.heroId - b.heroId || a.seedId - b.seedId);
+  return slotRows(skills, SKILL_SLOTS_PER_ROW);
+}
