@@ -7,6 +7,7 @@ import { CAMPAIGN_ATLASES } from "./campaign";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
 import { HERO_ATLASES } from "./heroArt";
 import { mazeAtlas } from "./maze";
+import { RECRUIT_ATLASES } from "./recruitArt";
 import { REWARD_ATLASES } from "./rewardArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas } from "./shopArt";
 import { SOCIAL_ATLAS } from "./social";
@@ -62,4 +63,5 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   treasureAtlas,
   treasureSkillAtlas,
   ...HERO_ATLASES,
+  ...RECRUIT_ATLASES,
 ]);

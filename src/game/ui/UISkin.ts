@@ -9,6 +9,7 @@ export const SKIN_ATLASES = [
   "ui/campaign",
   "social/social",
   "heroLevelUp/heroLevelUp",
+  "chouka/chouka",
 ] as const;
 
 /**

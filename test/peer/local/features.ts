@@ -11,6 +11,7 @@ import type { LocalFeature } from "./LocalFeature";
 import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
 import { realms } from "./realms";
+import { recruitHall } from "./recruitHall";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
 
@@ -26,4 +27,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   maze,
   realms,
   growth,
+  recruitHall,
 ];

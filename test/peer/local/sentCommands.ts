@@ -7,10 +7,13 @@ import type { Cmd } from "../../../src/net/cmd/Cmd";
 import { OIMGetHistory } from "../../../src/net/cmd/OIMGetHistory";
 import { OIMSendMsg } from "../../../src/net/cmd/OIMSendMsg";
 import { OIMSendMsgWithPrefix } from "../../../src/net/cmd/OIMSendMsgWithPrefix";
+import { RoleActivateGeniusPageHero } from "../../../src/net/cmd/RoleActivateGeniusPageHero";
 import { RoleActiveAutoPlay } from "../../../src/net/cmd/RoleActiveAutoPlay";
+import { RoleActiveHeroBond } from "../../../src/net/cmd/RoleActiveHeroBond";
 import { RoleActiveSpecialSkills } from "../../../src/net/cmd/RoleActiveSpecialSkills";
 import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
+import { RoleAdLevelUpHero } from "../../../src/net/cmd/RoleAdLevelUpHero";
 import { RoleAdUpgradeEquip } from "../../../src/net/cmd/RoleAdUpgradeEquip";
 import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSkills";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
@@ -18,12 +21,19 @@ import { RoleBuyDungeonEnergy } from "../../../src/net/cmd/RoleBuyDungeonEnergy"
 import { RoleBuyMazeEnergy } from "../../../src/net/cmd/RoleBuyMazeEnergy";
 import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
+import { RoleChangeGeniusPageHero } from "../../../src/net/cmd/RoleChangeGeniusPageHero";
 import { RoleComplainSomeone } from "../../../src/net/cmd/RoleComplainSomeone";
+import { RoleDealCaughtHero } from "../../../src/net/cmd/RoleDealCaughtHero";
+import { RoleDealJailHero } from "../../../src/net/cmd/RoleDealJailHero";
+import { RoleDiamondLevelUpHero } from "../../../src/net/cmd/RoleDiamondLevelUpHero";
 import { RoleDoneVS } from "../../../src/net/cmd/RoleDoneVS";
 import { RoleEatEquip } from "../../../src/net/cmd/RoleEatEquip";
 import { RoleEnhanceEquip } from "../../../src/net/cmd/RoleEnhanceEquip";
 import { RoleEquipGem } from "../../../src/net/cmd/RoleEquipGem";
 import { RoleEquipHero } from "../../../src/net/cmd/RoleEquipHero";
+import { RoleEvolveEquip } from "../../../src/net/cmd/RoleEvolveEquip";
+import { RoleExpandJail } from "../../../src/net/cmd/RoleExpandJail";
+import { RoleExpandTomb } from "../../../src/net/cmd/RoleExpandTomb";
 import { RoleExplore } from "../../../src/net/cmd/RoleExplore";
 import { RoleFailDungeon } from "../../../src/net/cmd/RoleFailDungeon";
 import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
@@ -33,6 +43,9 @@ import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
 import { RoleGetRoleDetail } from "../../../src/net/cmd/RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "../../../src/net/cmd/RoleGetRoleSimpleInfos";
+import { RoleInheritEquip } from "../../../src/net/cmd/RoleInheritEquip";
+import { RoleInheritHero } from "../../../src/net/cmd/RoleInheritHero";
+import { RoleInheritHeroSuper } from "../../../src/net/cmd/RoleInheritHeroSuper";
 import { RoleLevelupFighter } from "../../../src/net/cmd/RoleLevelupFighter";
 import { RoleLevelupGem } from "../../../src/net/cmd/RoleLevelupGem";
 import { RoleLevelupHero } from "../../../src/net/cmd/RoleLevelupHero";
@@ -57,12 +70,15 @@ import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
 import { RolePublicChat } from "../../../src/net/cmd/RolePublicChat";
 import { RoleRareUpHero } from "../../../src/net/cmd/RoleRareUpHero";
 import { RoleRareUpSoldier } from "../../../src/net/cmd/RoleRareUpSoldier";
+import { RoleRecruit } from "../../../src/net/cmd/RoleRecruit";
 import { RoleReduceTower } from "../../../src/net/cmd/RoleReduceTower";
 import { RoleRefreshEquip } from "../../../src/net/cmd/RoleRefreshEquip";
 import { RoleRefreshFriendList } from "../../../src/net/cmd/RoleRefreshFriendList";
 import { RoleRegenDungeonSpecialSkills } from "../../../src/net/cmd/RoleRegenDungeonSpecialSkills";
+import { RoleResetGeniusPageHero } from "../../../src/net/cmd/RoleResetGeniusPageHero";
 import { RoleResolveGem } from "../../../src/net/cmd/RoleResolveGem";
 import { RoleReverseGem } from "../../../src/net/cmd/RoleReverseGem";
+import { RoleReviveTombHero } from "../../../src/net/cmd/RoleReviveTombHero";
 import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
 import { RoleSelectSpecFaction } from "../../../src/net/cmd/RoleSelectSpecFaction";
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
@@ -74,10 +90,15 @@ import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
 import { RoleTakeCurrentTowerStageRwd } from "../../../src/net/cmd/RoleTakeCurrentTowerStageRwd";
 import { RoleTakeDungeonPassRwd } from "../../../src/net/cmd/RoleTakeDungeonPassRwd";
 import { RoleTakeExploreResult } from "../../../src/net/cmd/RoleTakeExploreResult";
+import { RoleTakeHeroPointReward } from "../../../src/net/cmd/RoleTakeHeroPointReward";
+import { RoleTakeRecruitPointReward } from "../../../src/net/cmd/RoleTakeRecruitPointReward";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
+import { RoleTransferHeroArtifact } from "../../../src/net/cmd/RoleTransferHeroArtifact";
+import { RoleTransferHeroRare } from "../../../src/net/cmd/RoleTransferHeroRare";
 import { RoleUnlockBigForm } from "../../../src/net/cmd/RoleUnlockBigForm";
 import { RoleUpdatePower } from "../../../src/net/cmd/RoleUpdatePower";
 import { RoleUpdateUserInfo } from "../../../src/net/cmd/RoleUpdateUserInfo";
+import { RoleUseGeniusPageHero } from "../../../src/net/cmd/RoleUseGeniusPageHero";
 import { RoleWipeOutDungeon } from "../../../src/net/cmd/RoleWipeOutDungeon";
 import { SocialAddFriend } from "../../../src/net/cmd/SocialAddFriend";
 import { SocialAddFriendByFC } from "../../../src/net/cmd/SocialAddFriendByFC";
@@ -158,8 +179,6 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleComplainSomeone,
     RoleDoneVS,
   ],
-  // The maze: the level list's start and sweep, the maze view's reports (chests, buffs, full heals, fights,
-  // floor texts, the pass or the failure, the reward) and its power check on opening.
   // The secret realms (the wave road of the realm battle: start, skill uses, pass, failure, the realm
   // formation; the skill choice, the sweep and the pass reward), the energy purchases, the exploration run
   // and the trial tower.
@@ -184,6 +203,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   ],
   // The energy purchase box: diamond purchases and free portions after an ad (counted by the ad flow).
   BuyEnergyBox: [RoleBuyStageEnergy, RoleBuyDungeonEnergy, RoleBuyMazeEnergy, RoleAddShareOrAdCount],
+  // The maze: the level list's start and sweep, the maze view's reports (chests, buffs, full heals, fights,
+  // floor texts, the pass or the failure, the reward) and its power check on opening.
   maze: [
     RoleMazeAllPass,
     RoleMazeExtra,
@@ -221,5 +242,30 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleSetDungeonHeroForm,
     RoleMazeChangeHero,
     RoleUnlockBigForm,
+  ],
+  // The recruit hall (draws, the recruit-point chest, the quick level-up of a new hero), the captured heroes
+  // (prison, cemetery and their capacities), the talent map, the hero bonds and hero book, and the inheritance.
+  "recruit hall": [
+    RoleRecruit,
+    RoleTakeRecruitPointReward,
+    RoleAdLevelUpHero,
+    RoleDiamondLevelUpHero,
+    RoleDealCaughtHero,
+    RoleDealJailHero,
+    RoleReviveTombHero,
+    RoleExpandJail,
+    RoleExpandTomb,
+    RoleActivateGeniusPageHero,
+    RoleChangeGeniusPageHero,
+    RoleResetGeniusPageHero,
+    RoleUseGeniusPageHero,
+    RoleActiveHeroBond,
+    RoleTakeHeroPointReward,
+    RoleInheritHero,
+    RoleInheritHeroSuper,
+    RoleInheritEquip,
+    RoleTransferHeroRare,
+    RoleTransferHeroArtifact,
+    RoleEvolveEquip,
   ],
 };
