@@ -30,7 +30,6 @@ const R = RealmRefusal;
 
 const MAZE_ENERGY = 129;
 const TALENT_POINT = 120;
-const FORM_SEATS = 9;
 const MAX_SWEEPS = 10;
 /** The day changes at midnight of the server's time zone (UTC+8); weeks start on Monday. */
 const DAY_OFFSET_SECONDS = 8 * 3600;
@@ -407,22 +406,7 @@ function installRealms(game: LocalGame): void {
     return { role: { ...g.delta, myDungeons: { [id]: d } } };
   });
 
-  game.serve("RoleSetDungeonHeroForm", (c) => {
-    const form = c.ints("newForm");
-    if (form.length !== FORM_SEATS) refuse(2, `参数错误: newForm 应有${FORM_SEATS}个位置`);
-    const owned: Obj = c.role["myHeroes"] ?? {};
-    const seen = new Set<number>();
-    for (const h of form) {
-      if (!(h > 0)) continue;
-      if (!owned[h]) refuse(R.noSuch, `没有武将${h}`);
-      if (seen.has(h)) refuse(2, `武将${h}重复上阵`);
-      seen.add(h);
-    }
-    if (seen.size === 0) refuse(2, "至少上阵一名武将");
-    c.role["dungeonHeroForm"] = form;
-    return { role: { dungeonHeroForm: form } };
-  });
-
+  // The realm formation is served with the other formations (growth).
   game.serve("RoleCheckDungeonEnergy", (c) => ({ role: dungeonEnergyFields(c.role) }));
 }
 
