@@ -22,6 +22,7 @@ import { SeedManagerCurrencyName } from "./SeedManagerCurrencyName";
 import { SeedManagerDailyQuest } from "./SeedManagerDailyQuest";
 import { SeedManagerDailyQuestReward } from "./SeedManagerDailyQuestReward";
 import { SeedManagerDialog } from "./SeedManagerDialog";
+import { SeedManagerDungeonStage } from "./SeedManagerDungeonStage";
 import { SeedManagerEnhanceEquip } from "./SeedManagerEnhanceEquip";
 import { SeedManagerEnhanceRes } from "./SeedManagerEnhanceRes";
 import { SeedManagerEquip } from "./SeedManagerEquip";
@@ -245,6 +246,7 @@ const tables = {
   SeedManagerGamePass,
   SeedManagerAdShare,
   SeedManagerBannerAd,
+  SeedManagerDungeonStage,
 };
 
 for (const [name, cls] of Object.entries(tables)) registerSeedManager(name, cls);

@@ -65,6 +65,10 @@ import "./GDMap";
 import "./GDStage";
 import { GGDRole } from "./GGDRole";
 import "./GDMaze";
+import "./GDDungeon";
+import "./GDRoleTower";
+import "./GDExplore";
+import "./GDWipeOutReward";
 import { hasEntry, mapValues, readValue } from "./readValue";
 import "./allItemRecords";
 import "./StandInRecord";
@@ -1599,7 +1603,12 @@ export class GDRole extends DataBase {
       myMonthCards: "GDMonthCard",
       myVipPack: "GDVipPack",
     };
-    const recordArrays: Record<string, string> = { buffsV2: "GDBuff", t1BuffsV2: "GDBuff", t2BuffsV2: "GDBuff" };
+    const recordArrays: Record<string, string> = {
+      buffsV2: "GDBuff",
+      t1BuffsV2: "GDBuff",
+      t2BuffsV2: "GDBuff",
+      rwdWipeOut: "GDWipeOutReward",
+    };
     const out: Record<string, SyncKind | readonly [SyncKind, string]> = {};
     // Kinds follow the field's initial value (made before any declaration exists, so nested records are
     // still placeholders there); nested records and record collections name their class.

@@ -10,6 +10,7 @@ import { growth } from "./growth";
 import type { LocalFeature } from "./LocalFeature";
 import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
+import { realms } from "./realms";
 import { recruitHall } from "./recruitHall";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
@@ -24,6 +25,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   chat,
   friends,
   maze,
+  realms,
   growth,
   recruitHall,
 ];

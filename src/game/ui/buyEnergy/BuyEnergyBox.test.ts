@@ -1,0 +1,126 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
+import { recordToasts } from "../../../../test/support/recorders";
+import { stepUntilView } from "../../../../test/support/uiFixtures";
+import { makeUIScene, type UIScene } from "../../../../test/uiScene";
+import { loadSeedFixture } from "../../../../tools/seedFixtures";
+import { director } from "../../../engine";
+import { NetManager } from "../../../net/NetManager";
+import { AutoRunningView } from "../AutoRunningView";
+import { BuyEnergyBox, BuyEnergyTypeEnum as K, parseTiers, tierValue } from "./BuyEnergyBox";
+
+let s: UIScene;
+let node: FakeNetNode;
+let toasts: string[];
+const DT = 1 / 60;
+
+const vipRow = (id: number, miJingTiLi: number) => ({ id, miJingTiLi, zhengZhanTiLi: 3, mazeTiLi: 1 });
+
+function load(vip: { id: number; miJingTiLi: number }[]): void {
+  loadSeedFixture({
+    gameSetting: {
+      dEnergyBuyCostDiamond: "10:2|20:3|50:5",
+      dEnergyBuyCostAd: "10:1|5:1",
+      dEnergyBuyAddOnce: 10,
+      stageEnergyBuyCostDiamond: "50:2",
+      stageEnergyBuyCostAd: "",
+      stageEnergyBuyAddOnce: 10,
+    },
+    vip: vip.map((r) => vipRow(r.id, r.miJingTiLi)),
+  });
+  BuyEnergyBox.resetTiers();
+}
+
+beforeEach(() => {
+  s = makeUIScene();
+  node = installFakeNode();
+  toasts = recordToasts();
+  load([
+    { id: 0, miJingTiLi: 0 },
+    { id: 1, miJingTiLi: 3 },
+    { id: 2, miJingTiLi: -1 },
+  ]);
+  NetManager.role.setValue({ vIPLevel: 1, dEnergyBuyTimes: 0, dEnergyAdTimes: 0, myCurrency: { 106: 1000 } });
+});
+afterEach(() => vi.restoreAllMocks());
+
+const open = (kind = K.秘境) => {
+  BuyEnergyBox.show(kind);
+  const box = stepUntilView(s.layer("UI"), BuyEnergyBox, DT, 60);
+  director.step(DT);
+  return box;
+};
+
+describe("the energy box's tiers", () => {
+  it.each([
+    [0, 10],
+    [1, 10],
+    [2, 20],
+    [4, 20],
+    [5, 50],
+    [9, 50],
+    [10, 0],
+  ])("tiers 10:2, 20:3, 50:5 after %i purchases price %i", (done, price) => {
+    expect(tierValue(parseTiers("10:2|20:3|50:5"), done, 0)).toBe(price);
+  });
+
+  it("keeps the last free amount past the ad tiers and sells a first tier of count 0 without limit", () => {
+    expect(tierValue(parseTiers("10:1|5:1"), 7, "last")).toBe(5);
+    expect(tierValue(parseTiers("30:0"), 99, 0)).toBe(30);
+  });
+});
+
+describe("the energy box", () => {
+  it("shows the kind's title, the next price, the VIP allowance left and the free half; ends an idle run", () => {
+    const stop = vi.spyOn(AutoRunningView, "stop").mockImplementation(() => {});
+    NetManager.role.setValue({ dEnergyBuyTimes: 2, dEnergyAdTimes: 1 });
+    const box = open();
+    expect(box.label_title!.string).toBe("购买秘境体力");
+    expect([box.label_take!.string, box.label_cost!.string, box.label_leftCount!.string]).toEqual([
+      "10",
+      "20",
+      "剩余: 1/3",
+    ]);
+    expect([box.nodeRoot_ad!.active, box.label_takeAd!.string, box.label_leftCountAd!.string]).toEqual([
+      true,
+      "5",
+      "剩余: 1/2",
+    ]);
+    expect(stop).toHaveBeenCalledWith("秘境体力已经用完，挂机已经停止。");
+  });
+
+  it("buys one portion with diamonds and redraws from the answer", () => {
+    const box = open();
+    box.onBtn_take();
+    expect(node.last("RoleBuyDungeonEnergy").params).toEqual({ num: 1, ad: false });
+    node.answer("RoleBuyDungeonEnergy", { role: { dEnergyBuyTimes: 1, dungeonEnergy: 10, rwdDungeonEnergy: 10 } });
+    expect(toasts).toContain("获得10秘境体力");
+    expect(box.label_leftCount!.string).toBe("剩余: 2/3");
+  });
+
+  it.each([
+    ["VIP 0, a later level grants the kind", 0, [vipRow(0, 0), vipRow(1, 3)], "贵族1开放", "贵族1开放"],
+    ["no level grants the kind", 0, [vipRow(0, 0), vipRow(1, 0)], "", "今日已达购买上限"],
+    ["a negative allowance at VIP 0", 0, [vipRow(0, -1), vipRow(1, 3)], "", "今日已达购买上限"],
+    ["the allowance used up at VIP 1", 1, [vipRow(0, 0), vipRow(1, 2)], "剩余: 0/2", "今日已达购买上限"],
+  ])("%s: the left label and the refusal", (_what, level, vip, left, toast) => {
+    load(vip);
+    NetManager.role.setValue({ vIPLevel: level, dEnergyBuyTimes: level === 1 ? 2 : 0 });
+    const box = open();
+    expect(box.label_leftCount!.string).toBe(left);
+    const sent = node.sent.length;
+    box.onBtn_take();
+    expect(toasts.at(-1)).toBe(toast);
+    expect(node.sent.length).toBe(sent);
+  });
+
+  it("past the last tier shows the limit; a kind without ad tiers hides the free half", () => {
+    NetManager.role.setValue({ dEnergyBuyTimes: 10 });
+    const first = open();
+    expect(first.label_cost!.string).toBe("上限");
+    first.node.destroy();
+    director.step(DT);
+    const stage = open(K.征战);
+    expect([stage.label_title!.string, stage.nodeRoot_ad!.active]).toEqual(["购买征战体力", false]);
+  });
+});

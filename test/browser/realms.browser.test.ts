@@ -1,0 +1,118 @@
+// The energy purchase box in the web edition against the local game server: opened from the development
+// entry for realm energy, a diamond purchase goes to the server and the box redraws from its answer.
+// Screenshots are kept under .artifacts/browser.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
+import { findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { LocalServer } from "../peer/LocalServer";
+import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
+import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
+
+const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+const shots = join(artifacts, "browser");
+const BOX = "GameUIRoot/UI/BuyEnergyBox";
+
+let browser: Browser;
+let server: StaticServer;
+let game: LocalServer;
+/** The returning player as the server first shaped it: each test starts from it. */
+let pristine: Record<string, unknown>;
+const gameLog: string[] = [];
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  const out = join(artifacts, "web-realms");
+  await buildWeb(out);
+  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
+  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  game = await LocalServer.start({ sampleDir, log: (line) => gameLog.push(line) });
+  const settings = {
+    serverRootHttp: game.httpRoot,
+    serverRootWs: game.wsRoot,
+    contentRoot: game.contentRoot,
+    devHostRoot: game.httpRoot,
+  };
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+  mkdirSync(shots, { recursive: true });
+  server = await serveStatic(out);
+  game.allowPage(server.url);
+  pristine = structuredClone(game.accounts.account(RETURNING_PLATFORM_ID).roles[1]!);
+  browser = await launchChromium(chromiumPath);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await game?.stop();
+});
+
+async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
+  try {
+    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
+  } catch {
+    throw new Error(`timed out waiting until ${what}`);
+  }
+}
+
+const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
+
+async function tap(page: Page, path: string): Promise<void> {
+  await until(page, `${pointOf(path)} !== null`, `${path} shows`, 10_000);
+  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
+  await page.mouse.click(p.x, p.y);
+}
+
+/**
+ * Logs in as the returning player (with a screen of the development entry to open, if named) and takes
+ * what the main screen shows on entry: the stage chest box and the level-up pop-up.
+ */
+async function openScreen(screen?: string): Promise<Page> {
+  game.accounts.account(RETURNING_PLATFORM_ID).roles = { 1: structuredClone(pristine) };
+  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+  const page = await context.newPage();
+  page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
+  page.on("console", (m) => process.env.REALMS_DEBUG && console.log(`[page] ${m.text()}`));
+  const open = screen ? `&open=${screen}` : "";
+  await page.goto(`${server.url}start.html?account=${RETURNING_PLATFORM_ID}${open}`);
+  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
+  const close = "GameUIRoot/LoginView/notice/content/btnClose";
+  await until(page, `${pointOf(close)} !== null`, "the login notice showed", 20_000);
+  await tap(page, close);
+  await takeStageChest(page);
+  await closeLevelUp(page);
+  return page;
+}
+
+describe.skipIf(!chromiumPath)("the energy box in the browser", () => {
+  it("shows the realm energy's prices and buys a portion with diamonds", async () => {
+    const page = await openScreen("BuyEnergyBox");
+    await until(page, `${pointOf(`${BOX}/body/n_dia/btn_take`)} !== null`, "the energy box showed", 20_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "buyEnergy.png") });
+    const role = () => game.accounts.roleOn(game.accounts.account(RETURNING_PLATFORM_ID), 1);
+    const diamonds = Number(role()["myCurrency"][106]);
+    await tap(page, `${BOX}/body/n_dia/btn_take`);
+    await until(page, "true", "", 100);
+    const deadline = Date.now() + 10_000;
+    while (Number(role()["dEnergyBuyTimes"] ?? 0) !== 1 && Date.now() < deadline) await page.waitForTimeout(100);
+    expect([role()["dEnergyBuyTimes"], Number(role()["myCurrency"][106])]).toEqual([1, diamonds - 50]);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "buyEnergy-bought.png") });
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+  }, 90_000);
+
+  it("draws the exploration's loot table", async () => {
+    const page = await openScreen("ExploreInfoView");
+    const rows = "GameUIRoot/UI/ExploreInfoView/body/root_must";
+    await until(page, `${pointOf(rows)} !== null`, "the loot table showed", 20_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "exploreInfo.png") });
+  }, 90_000);
+});
