@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
+import { quietGameLog } from "../../../../test/support/quietGameLog";
 import { recordToasts } from "../../../../test/support/recorders";
 import { stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
@@ -8,6 +9,8 @@ import { director } from "../../../engine";
 import { NetManager } from "../../../net/NetManager";
 import { AutoRunningView } from "../AutoRunningView";
 import { BuyEnergyBox, BuyEnergyTypeEnum as K, parseTiers, tierValue } from "./BuyEnergyBox";
+
+quietGameLog();
 
 let s: UIScene;
 let node: FakeNetNode;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
+import { quietGameLog } from "../../../../test/support/quietGameLog";
 import { recordToasts } from "../../../../test/support/recorders";
 import { makeUIScene } from "../../../../test/uiScene";
 import { loadSeedFixture } from "../../../../tools/seedFixtures";
@@ -13,6 +14,8 @@ import {
   takeTowerFloorReward,
   variationNote,
 } from "./towerRequests";
+
+quietGameLog();
 
 let node: FakeNetNode;
 let toasts: string[];
