@@ -7,6 +7,7 @@
 import { existsSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { ClientSettings } from "../src/app/ClientSettings";
+import { NodeInflater } from "../src/platform/node/NodeInflater";
 import { SETTINGS_FILE } from "../src/platform/web/webLayout";
 import { LocalServer } from "../test/peer/LocalServer";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../test/peer/sampleAccounts";
@@ -15,6 +16,9 @@ import { type CliOption, helpText, portOption, readCliOptions, runCli, textOptio
 import { DEFAULT_HTTP_PORT, DEFAULT_WS_PORT } from "./serverPorts";
 import { serveStatic } from "./staticServer";
 import { buildWeb, webOutDir, webRunsDir } from "./webBuild";
+
+// the local game server inflates the client's frames with the built-in zlib
+NodeInflater.install();
 
 const DEFAULT_PORT = 8080;
 const RUN_PREFIX = "run-";
