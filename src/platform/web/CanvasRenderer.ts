@@ -17,7 +17,7 @@ import { Vec2 } from "../../engine/Vec2";
 import { Vec3 } from "../../engine/Vec3";
 import { view } from "../../engine/View";
 import { boxBounds, DirtyRegion, DisplayList, type DrawCommand, DrawOp, diffLists, sameCommand } from "./DisplayList";
-import { LayerPlan } from "./LayerPlan";
+import { disjointBoxes, LayerPlan, type Level, type Packing, packBoxes } from "./LayerPlan";
 import { type KeptPicture, PictureCache } from "./PictureCache";
 
 type Ctx = CanvasRenderingContext2D;
@@ -157,14 +157,25 @@ export interface RendererOptions {
   layers?: boolean;
 }
 
+/**
+ * The parts of the canvas that a level kept as a picture draws, as boxes that do not overlap (x0, y0, x1, y1
+ * each), their area, and their places side by side in the level's picture.
+ */
+interface LevelPieces {
+  boxes: number[];
+  area: number;
+  packing: Packing;
+}
+
 /** The cached layers of the frames in which the same commands move, and what they were made from. */
 interface LayerSet {
   plan: LayerPlan;
   /** The base: the still commands under the moving ones, and the finished frame where none reaches. */
   base: Kept;
   baseCanvas: AnyCanvas;
-  /** Per level of the plan: its picture, or null where its commands are drawn straight. */
+  /** Per level of the plan: its picture and where its pieces go, or null where its commands are drawn straight. */
   pictures: (Kept | null)[];
+  pieces: (LevelPieces | null)[];
   /** The frame it was made in, and whether the canvas has shown it yet. */
   made: number;
   shown: boolean;
@@ -232,6 +243,8 @@ const JOIN_FRAMES = 30;
 /** Layers that lived fewer frames than this are not made again for `LAYER_PAUSE` frames; a plan not worth making waits as long. */
 const MIN_LAYER_LIFE = 8;
 const LAYER_PAUSE = 30;
+/** Tries that fail in a row wait twice as long each time, up to this many frames (making a plan takes a while). */
+const MAX_LAYER_PAUSE = 960;
 /** Pictures larger than this are never read for their edge pixels (two of them are taken to clash wherever they meet). */
 const MAX_MASK_PIXELS = 256 * 1024;
 const KIND_SLICED = "s";
@@ -404,6 +417,8 @@ export class CanvasRenderer implements RenderVisitor {
   private _layerSet: LayerSet | null = null;
   private _layerId = 0;
   private _layersPausedUntil = 0;
+  /** The frames the last failed try to make layers waits; 0 once layers were made. */
+  private _layerPause = 0;
   /** Boxes of still commands that changed away from the moving ones: the base is drawn again there. */
   private readonly _absorbed: number[] = [];
   /** The parts of pictures whose edge pixels are not wholly opaque or wholly clear (1 a pixel), by picture. */
@@ -730,7 +745,7 @@ export class CanvasRenderer implements RenderVisitor {
     this._layerSet = null;
     this._pictures.drop(set.base);
     for (const p of set.pictures) if (p) this._pictures.drop(p);
-    if (frame - set.made < MIN_LAYER_LIFE) this._layersPausedUntil = frame + LAYER_PAUSE;
+    if (frame - set.made < MIN_LAYER_LIFE) this._pauseLayers(frame);
   }
 
   /**
@@ -811,16 +826,16 @@ export class CanvasRenderer implements RenderVisitor {
 
   /**
    * Whether two still commands drawn into one picture might come out other than drawn one over the other
-   * on the canvas: where two pixels neither wholly opaque nor wholly clear meet (the picture rounds their
-   * blend before it meets what lies under it).
+   * on the canvas within a box: where two pixels neither wholly opaque nor wholly clear meet (the picture
+   * rounds their blend before it meets what lies under it).
    */
-  private _clash(i: number, j: number): boolean {
+  private _clash(i: number, j: number, bx0: number, by0: number, bx1: number, by1: number): boolean {
     const a = this._cur.commands[i]!;
     const b = this._cur.commands[j]!;
-    const x0 = Math.max(a.x0, b.x0);
-    const y0 = Math.max(a.y0, b.y0);
-    const x1 = Math.min(a.x1, b.x1);
-    const y1 = Math.min(a.y1, b.y1);
+    const x0 = Math.floor(Math.max(a.x0, b.x0, bx0));
+    const y0 = Math.floor(Math.max(a.y0, b.y0, by0));
+    const x1 = Math.ceil(Math.min(a.x1, b.x1, bx1));
+    const y1 = Math.ceil(Math.min(a.y1, b.y1, by1));
     if (!(x1 > x0 && y1 > y0)) return false;
     const ma = this._alphaMask(a);
     const mb = this._alphaMask(b);
@@ -865,7 +880,7 @@ export class CanvasRenderer implements RenderVisitor {
       width,
       height,
       (i) => this._keepable(i),
-      (i, j) => this._clash(i, j),
+      (i, j, x0, y0, x1, y1) => this._clash(i, j, x0, y0, x1, y1),
     );
     // the frame drawn from the layers: the base's copy, the moving commands, each level straight or as a picture
     const whole = 1 + (width * height) / PIXELS_PER_DRAW;
@@ -876,20 +891,20 @@ export class CanvasRenderer implements RenderVisitor {
     }
     let cost = Math.min(whole, parts);
     let pixels = width * height;
-    const asPicture: boolean[] = [];
+    const pieces: (LevelPieces | null)[] = [];
     for (const lv of plan.levels) {
-      const b = lv.bounds;
-      const area = Math.max(0, b[2] - b[0]) * Math.max(0, b[3] - b[1]);
       let stills = 0;
       for (const i of lv.items) if (!moving[i]) stills++;
       const drawn = lv.items.length + stills * CLIP_COST;
-      const picture = !lv.direct && 1 + area / PIXELS_PER_DRAW < drawn;
-      asPicture.push(picture);
-      cost += picture ? 1 + area / PIXELS_PER_DRAW : drawn;
-      if (picture) pixels += area;
+      const p = lv.direct ? null : this._levelPieces(plan, lv, width);
+      const copies = p ? p.boxes.length / 4 + p.area / PIXELS_PER_DRAW : Number.POSITIVE_INFINITY;
+      const picture = p !== null && copies < drawn;
+      pieces.push(picture ? p : null);
+      cost += picture ? copies : drawn;
+      if (picture) pixels += p.packing.width * p.packing.height;
     }
     if (cost > LAYERED_SHARE * straight || pixels > LAYER_BUDGET_SHARE * KEPT_PIXEL_BUDGET) {
-      this._layersPausedUntil = frame + LAYER_PAUSE;
+      this._pauseLayers(frame);
       return;
     }
     const id = ++this._layerId;
@@ -921,33 +936,45 @@ export class CanvasRenderer implements RenderVisitor {
         this._run(reach[k]!, reach[k + 1]!, reach[k + 2]!, reach[k + 3]!, list, moving, j);
         this._endClip();
       }
-      // the levels kept as pictures: each command clipped to its area
+      // the levels kept as pictures: the pieces of each packed side by side, each command drawn into the
+      // pieces it lies in, clipped to its area there
       plan.levels.forEach((lv, l) => {
-        if (!asPicture[l]) {
+        const p = pieces[l];
+        if (!p) {
           pictures.push(null);
           return;
         }
-        const [bx0, by0, bx1, by1] = lv.bounds;
-        const w = bx1 - bx0;
-        const h = by1 - by0;
-        const { canvas, t } = this._newCanvas(w, h);
+        const { boxes, packing } = p;
+        const { canvas, t } = this._newCanvas(packing.width, packing.height);
+        const a = plan.areas;
         for (const i of lv.items) {
           const c = cur[i]!;
-          t.save();
-          t.setTransform(1, 0, 0, 1, -bx0, -by0);
-          t.beginPath();
-          const s = plan.areaStart[i]!;
-          for (let k = s; k < s + 4 * plan.areaCount[i]!; k += 4) {
-            const a = plan.areas;
-            t.rect(a[k]!, a[k + 1]!, a[k + 2]! - a[k]!, a[k + 3]! - a[k + 1]!);
+          const s0 = plan.areaStart[i]!;
+          const s1 = s0 + 4 * plan.areaCount[i]!;
+          for (let b = 0; b < boxes.length; b += 4) {
+            let any = false;
+            for (let k = s0; k < s1 && !any; k += 4)
+              any =
+                a[k]! < boxes[b + 2]! &&
+                boxes[b]! < a[k + 2]! &&
+                a[k + 1]! < boxes[b + 3]! &&
+                boxes[b + 1]! < a[k + 3]!;
+            if (!any) continue;
+            t.save();
+            t.setTransform(1, 0, 0, 1, packing.places[b / 2]! - boxes[b]!, packing.places[b / 2 + 1]! - boxes[b + 1]!);
+            t.beginPath();
+            t.rect(boxes[b]!, boxes[b + 1]!, boxes[b + 2]! - boxes[b]!, boxes[b + 3]! - boxes[b + 1]!);
+            t.clip();
+            t.beginPath();
+            for (let k = s0; k < s1; k += 4) t.rect(a[k]!, a[k + 1]!, a[k + 2]! - a[k]!, a[k + 3]! - a[k + 1]!);
+            t.clip();
+            const src = c.src as Source;
+            if (c.whole) t.drawImage(src, c.dx, c.dy);
+            else t.drawImage(src, c.sx, c.sy, c.sw, c.sh, c.dx, c.dy, c.dw, c.dh);
+            t.restore();
           }
-          t.clip();
-          const src = c.src as Source;
-          if (c.whole) t.drawImage(src, c.dx, c.dy);
-          else t.drawImage(src, c.sx, c.sy, c.sw, c.sh, c.dx, c.dy, c.dw, c.dh);
-          t.restore();
         }
-        pictures.push(this._pictures.put(`layer|${id}|${l}`, freeze(canvas), null, w, h));
+        pictures.push(this._pictures.put(`layer|${id}|${l}`, freeze(canvas), null, packing.width, packing.height));
       });
     } finally {
       this._ctx = main;
@@ -963,7 +990,42 @@ export class CanvasRenderer implements RenderVisitor {
     }
     const base = this._pictures.put(`layer|${id}|base`, baseCanvas as Source, null, width, height);
     this.stats.layersMade = 1 + pictures.filter((p) => p).length;
-    this._layerSet = { plan, base, baseCanvas, pictures, made: frame, shown: false };
+    this._layerPause = 0;
+    this._layerSet = { plan, base, baseCanvas, pictures, pieces, made: frame, shown: false };
+  }
+
+  /**
+   * The pieces of a level that a picture would hold: the boxes its still commands draw in (their areas
+   * within their bounds) merged so that none overlap, packed side by side; null when a piece would not fit
+   * in a picture.
+   */
+  private _levelPieces(plan: LayerPlan, lv: Level, width: number): LevelPieces | null {
+    const cmds = this._cur.commands;
+    const a = plan.areas;
+    const rects: number[] = [];
+    for (const i of lv.items) {
+      const c = cmds[i]!;
+      const s0 = plan.areaStart[i]!;
+      for (let k = s0; k < s0 + 4 * plan.areaCount[i]!; k += 4)
+        rects.push(
+          Math.max(a[k]!, c.x0),
+          Math.max(a[k + 1]!, c.y0),
+          Math.min(a[k + 2]!, c.x1),
+          Math.min(a[k + 3]!, c.y1),
+        );
+    }
+    const boxes = disjointBoxes(rects);
+    let area = 0;
+    for (let b = 0; b < boxes.length; b += 4) area += (boxes[b + 2]! - boxes[b]!) * (boxes[b + 3]! - boxes[b + 1]!);
+    const packing = packBoxes(boxes, width);
+    if (packing.width * packing.height > this._maxKept || packing.width <= 0 || packing.height <= 0) return null;
+    return { boxes, area, packing };
+  }
+
+  /** Layers not worth making now: the next try waits, twice as long after each try in a row that fails. */
+  private _pauseLayers(frame: number): void {
+    this._layerPause = Math.min(MAX_LAYER_PAUSE, this._layerPause * 2 || LAYER_PAUSE);
+    this._layersPausedUntil = frame + this._layerPause;
   }
 
   /**
@@ -1055,9 +1117,24 @@ export class CanvasRenderer implements RenderVisitor {
       if (pic) {
         this._transform(1, 0, 0, 1, 0, 0);
         this._setAlpha(1);
-        ctx.drawImage(pic.image, lv.bounds[0], lv.bounds[1]);
+        const { boxes, packing } = set.pieces[l]!;
+        for (let b = 0; b < boxes.length; b += 4) {
+          const w = boxes[b + 2]! - boxes[b]!;
+          const h = boxes[b + 3]! - boxes[b + 1]!;
+          ctx.drawImage(
+            pic.image,
+            packing.places[b / 2]!,
+            packing.places[b / 2 + 1]!,
+            w,
+            h,
+            boxes[b]!,
+            boxes[b + 1]!,
+            w,
+            h,
+          );
+          st.draws++;
+        }
         this._pictures.touch(pic);
-        st.draws++;
         st.layers++;
         return;
       }

@@ -77,8 +77,9 @@ function meets(r: ArrayLike<number>, i: number, x0: number, y0: number, x1: numb
  * The levels of a display list whose commands marked `moving` change between frames while the others stay.
  * `reach` holds, for each moving command, the canvas box (x0, y0, x1, y1 at 4 × its index) its bounds stay
  * in while the plan holds. `picture(i)` says whether a still command can be drawn into a cached picture and
- * copied from there with the same pixels; `clash(i, j)` whether two such commands, drawn into one picture,
- * could come out other than drawn one over the other on the canvas.
+ * copied from there with the same pixels; `clash(i, j, x0, y0, x1, y1)` whether two such commands, drawn
+ * into one picture, could come out other than drawn one over the other on the canvas within a box where
+ * their areas meet.
  */
 export class LayerPlan {
   /** The moving commands in draw order. */
@@ -96,7 +97,7 @@ export class LayerPlan {
     width: number,
     height: number,
     picture: (i: number) => boolean,
-    clash: (i: number, j: number) => boolean,
+    clash: (i: number, j: number, x0: number, y0: number, x1: number, y1: number) => boolean,
   ) {
     const n = list.length;
     const cmds = list.commands;
@@ -150,7 +151,7 @@ export class LayerPlan {
           if (level[x]! + 2 <= at || !this._areasMeet(x, y)) return;
           let need = level[x]!;
           if (direct[x] !== direct[y]) need++;
-          else if (!direct[y] && clash(x, y)) need += 2;
+          else if (!direct[y] && this._clash(x, y, clash)) need += 2;
           if (need > at) at = need;
         });
       }
@@ -199,6 +200,28 @@ export class LayerPlan {
     return false;
   }
 
+  /** Whether two commands clash in some box where their areas meet. */
+  private _clash(
+    x: number,
+    y: number,
+    clash: (i: number, j: number, x0: number, y0: number, x1: number, y1: number) => boolean,
+  ): boolean {
+    const a = this.areas;
+    const sx = this.areaStart[x]!;
+    const ex = sx + 4 * this.areaCount[x]!;
+    const sy = this.areaStart[y]!;
+    const ey = sy + 4 * this.areaCount[y]!;
+    for (let i = sx; i < ex; i += 4)
+      for (let j = sy; j < ey; j += 4) {
+        const x0 = Math.max(a[i]!, a[j]!);
+        const y0 = Math.max(a[i + 1]!, a[j + 1]!);
+        const x1 = Math.min(a[i + 2]!, a[j + 2]!);
+        const y1 = Math.min(a[i + 3]!, a[j + 3]!);
+        if (x1 > x0 && y1 > y0 && clash(x, y, x0, y0, x1, y1)) return true;
+      }
+    return false;
+  }
+
   /** Whether a canvas pixel lies in a command's area (for still commands over moving ones). */
   inArea(i: number, x: number, y: number): boolean {
     const a = this.areas;
@@ -237,4 +260,76 @@ export class LayerPlan {
       for (const i of lv.items) if (at(i) && (this.moving[i] || this.inArea(i, x, y))) out.push(i);
     return out;
   }
+}
+
+/**
+ * Boxes (x0, y0, x1, y1 each, rounded out to whole pixels) merged into boxes that do not overlap and that
+ * cover them: boxes that overlap are replaced by their common bounds until none do.
+ */
+export function disjointBoxes(rects: ArrayLike<number>): number[] {
+  let boxes: number[] = [];
+  for (let k = 0; k + 3 < rects.length; k += 4) {
+    const x0 = Math.floor(rects[k]!);
+    const y0 = Math.floor(rects[k + 1]!);
+    const x1 = Math.ceil(rects[k + 2]!);
+    const y1 = Math.ceil(rects[k + 3]!);
+    if (x1 > x0 && y1 > y0) boxes.push(x0, y0, x1, y1);
+  }
+  for (let merged = true; merged; ) {
+    merged = false;
+    const out: number[] = [];
+    for (let k = 0; k < boxes.length; k += 4) {
+      let x0 = boxes[k]!;
+      let y0 = boxes[k + 1]!;
+      let x1 = boxes[k + 2]!;
+      let y1 = boxes[k + 3]!;
+      // fold every box of the output that this one overlaps into it (and take it out)
+      for (let j = 0; j < out.length; ) {
+        if (out[j]! < x1 && x0 < out[j + 2]! && out[j + 1]! < y1 && y0 < out[j + 3]!) {
+          x0 = Math.min(x0, out[j]!);
+          y0 = Math.min(y0, out[j + 1]!);
+          x1 = Math.max(x1, out[j + 2]!);
+          y1 = Math.max(y1, out[j + 3]!);
+          out.splice(j, 4);
+          merged = true;
+        } else j += 4;
+      }
+      out.push(x0, y0, x1, y1);
+    }
+    boxes = out;
+  }
+  return boxes;
+}
+
+/** Boxes packed into one picture: each box's place in it (x, y at 2 × its index), and the picture's size. */
+export interface Packing {
+  places: Int32Array;
+  width: number;
+  height: number;
+}
+
+/** Packs boxes (x0, y0, x1, y1 each) side by side in rows at most `width` wide (a wider box gets a row of its own). */
+export function packBoxes(boxes: ArrayLike<number>, width: number): Packing {
+  const n = boxes.length / 4;
+  const order = Array.from({ length: n }, (_, i) => i);
+  const h = (i: number) => boxes[4 * i + 3]! - boxes[4 * i + 1]!;
+  const w = (i: number) => boxes[4 * i + 2]! - boxes[4 * i]!;
+  order.sort((a, b) => h(b) - h(a) || a - b);
+  const places = new Int32Array(2 * n);
+  let x = 0;
+  let y = 0;
+  let row = 0;
+  let wide = 0;
+  for (const i of order) {
+    if (x > 0 && x + w(i) > width) {
+      y += row;
+      x = row = 0;
+    }
+    places[2 * i] = x;
+    places[2 * i + 1] = y;
+    x += w(i);
+    row = Math.max(row, h(i));
+    wide = Math.max(wide, x);
+  }
+  return { places, width: wide, height: y + row };
 }
