@@ -143,13 +143,8 @@ async function main(args: readonly string[]): Promise<number | null> {
   writeFileSync(join(outDir, SETTINGS_FILE), `${JSON.stringify(settings, null, 1)}\n`);
   const served = await onPortOrFree(port, (p) => serveStatic([outDir, built.dir], p));
   game.allowPage(served.url); // the page's own origin; every other page is refused
-  const defaults = game.httpRoot.endsWith(`:${DEFAULT_HTTP_PORT}/`) && game.wsRoot.endsWith(`:${DEFAULT_WS_PORT}/`);
-  console.log(`local game server (development and tests only): ${game.httpRoot} and ${game.wsRoot}`);
-  if (!defaults)
-    console.log("  (its usual ports were taken, by another npm start or npm run server: these are free ones)");
-  console.log(`web edition: ${served.url}?account=${encodeURIComponent(account)}`);
-  console.log(`  (another sample account: ?account=${NEW_PLATFORM_ID}; any other id makes a brand-new one)`);
-  console.log("press Ctrl+C to stop");
+  // stopping cleans up from the moment the address can be known (a signal before the handler would end the
+  // process at once, leaving its folder behind)
   const stop = () => {
     Promise.all([served.close(), game.stop()])
       .then(removeBuild)
@@ -157,6 +152,13 @@ async function main(args: readonly string[]): Promise<number | null> {
   };
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);
+  const defaults = game.httpRoot.endsWith(`:${DEFAULT_HTTP_PORT}/`) && game.wsRoot.endsWith(`:${DEFAULT_WS_PORT}/`);
+  console.log(`local game server (development and tests only): ${game.httpRoot} and ${game.wsRoot}`);
+  if (!defaults)
+    console.log("  (its usual ports were taken, by another npm start or npm run server: these are free ones)");
+  console.log(`web edition: ${served.url}?account=${encodeURIComponent(account)}`);
+  console.log(`  (another sample account: ?account=${NEW_PLATFORM_ID}; any other id makes a brand-new one)`);
+  console.log("press Ctrl+C to stop");
   return null;
 }
 
