@@ -1,7 +1,9 @@
 // The frame time of the renderer the web edition uses, in headless Chromium: scenes of sprites (skin frames
 // of icon size, 24 to 64 units, most sliced, one in fifty turned) and labels (short texts of 18 to 27 points)
 // on a 720 × 1280 canvas, every n-th node moving a pixel each frame, each drawn side by side by the engine's
-// renderer, the same without its cached layers of still nodes, and a naive loop of pre-rendered bitmaps.
+// renderer, the same without its cached layers of still nodes, and a naive loop of pre-rendered bitmaps
+// (and, in the engine renderer's pages, it and one without cached layers drawing the same frames alternately,
+// which a loaded machine disturbs less than a comparison across pages).
 // Goals: at most 4 ms a frame for 1,000 sprites and labels with 1 in 7 moving, and never slower than the
 // renderer without cached layers. Then the goal's scene as the least a WebGL batch renderer would draw (webGlQuads.ts),
 // which shows whether one could meet the goal on this machine. Last, a presented battle frame: two corpus
@@ -121,6 +123,7 @@ export async function run(): Promise<void> {
       let uncached = 0;
       for (const drawer of "draw" in s ? [s.draw] : DRAWERS) {
         const medians: number[] = [];
+        const alternating: number[] = [];
         const p95s: number[] = [];
         const animation: number[] = [];
         const draws: number[] = [];
@@ -150,6 +153,13 @@ export async function run(): Promise<void> {
           draws.push(median(frames.map((f) => f.draws)));
           redrawn.push(median(frames.map((f) => f.redrawn)));
           animation.push(median((await page.evaluate(`window.benchAnimationFrames(${ANIMATION_FRAMES})`)) as number[]));
+          if (drawer === "project") {
+            const alt = (await page.evaluate(`window.benchAlternating(${WARM_UP + FRAMES})`)) as {
+              ours: number[];
+              uncached: number[];
+            };
+            alternating.push(median(alt.ours.slice(WARM_UP)) / median(alt.uncached.slice(WARM_UP)));
+          }
           await page.close();
           loads.push(loadavg()[0]!);
         }
@@ -161,7 +171,9 @@ export async function run(): Promise<void> {
         const m = median(medians);
         if (drawer === "uncached") uncached = m;
         const against =
-          drawer === "project" && uncached > 0 ? `, ${(m / uncached).toFixed(2)} of the uncached time` : "";
+          drawer === "project" && uncached > 0
+            ? `, ${(m / uncached).toFixed(2)} of the uncached time (${median(alternating).toFixed(2)} drawn alternately in one page)`
+            : "";
         console.log(
           `${String(s.sprites).padStart(4)} sprites, ${String(s.labels).padStart(4)} labels, ${s.what.padEnd(15)}, ` +
             `${renderer}: median ${m.toFixed(2)} ms (${range(medians)}), p95 ${median(p95s).toFixed(1)} ms, ` +

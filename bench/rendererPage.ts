@@ -73,6 +73,7 @@ async function start(): Promise<void> {
     benchRenderer: string | null;
     benchFrames(n: number): BenchFrame[];
     benchAnimationFrames(n: number): Promise<number[]>;
+    benchAlternating(n: number): { ours: number[]; uncached: number[] };
   };
   let draw: () => void;
   let flush: () => void;
@@ -113,6 +114,26 @@ async function start(): Promise<void> {
       frames.push({ ms: performance.now() - t0, draws: st.draws, redrawn: st.redrawn });
     }
     return frames;
+  };
+  // the engine's renderer and one without cached layers drawing the same frames, on canvases of their own,
+  // each first in every second frame: a comparison that the load of a shared machine disturbs less
+  page.benchAlternating = (n) => {
+    const make = (layers: boolean) => {
+      const c = new OffscreenCanvas(engine.canvas.width, engine.canvas.height);
+      return { c, r: new CanvasRenderer(c as unknown as HTMLCanvasElement, undefined, { layers }), ms: [] as number[] };
+    };
+    const ours = make(true);
+    const uncached = make(false);
+    for (let f = 0; f < n; f++) {
+      step();
+      for (const x of f % 2 ? [ours, uncached] : [uncached, ours]) {
+        const t0 = performance.now();
+        x.r.render();
+        x.c.getContext("2d")!.getImageData(0, 0, 1, 1);
+        x.ms.push(performance.now() - t0);
+      }
+    }
+    return { ours: ours.ms, uncached: uncached.ms };
   };
   page.benchAnimationFrames = (n) =>
     new Promise((resolve) => {
