@@ -10,6 +10,7 @@ import type { ClientSettings } from "../src/app/ClientSettings";
 import { NodeInflater } from "../src/platform/node/NodeInflater";
 import { SETTINGS_FILE } from "../src/platform/web/webLayout";
 import { LocalServer } from "../test/peer/LocalServer";
+import { kefuRootOf } from "../test/peer/local/chat";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../test/peer/sampleAccounts";
 import { sampleDir } from "./buildSample";
 import { type CliOption, helpText, portOption, readCliOptions, runCli, textOption, UsageError } from "./cliOptions";
@@ -139,6 +140,7 @@ async function main(args: readonly string[]): Promise<number | null> {
     serverRootWs: game.wsRoot,
     contentRoot: game.contentRoot,
     devHostRoot: game.httpRoot,
+    kefuRoot: kefuRootOf(game),
   };
   writeFileSync(join(outDir, SETTINGS_FILE), `${JSON.stringify(settings, null, 1)}\n`);
   const served = await onPortOrFree(port, (p) => serveStatic([outDir, built.dir], p));
