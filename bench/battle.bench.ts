@@ -2,7 +2,9 @@
 // soldiers against a stage boss, the world boss and a hero boss; battles of soldiers and heroes of models 101 to
 // 105; the full battle of five heroes and 60 soldiers a side played for 90 s of battle time; and a season-war
 // duel computed by the duel calculator. For each: data frames per millisecond, battle time against real time,
-// and the heap around 100 battles (the pools at work keep it flat).
+// and the heap around 100 battles (the pools at work keep it flat). First, dense crowds of 20 to 240 soldiers
+// a side placed at once on the square field, in µs a data frame for each fighter alive, beside the toy battle
+// of crowdToy.ts in the same run (goal: the 120-a-side crowd within 2.5 times the toy's time).
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { Bench } from "tinybench";
@@ -13,6 +15,7 @@ import { duelShell } from "../test/support/duelShell";
 import { ensureHeroBattle, runHeroBattle } from "../test/support/heroBattle";
 import {
   ensureSampleTables,
+  newSampleBattle,
   parseHeroes,
   parseSoldiers,
   runSampleBattle,
@@ -21,6 +24,7 @@ import {
   SampleMe,
   type SampleSoldier,
 } from "../tools/sampleBattle";
+import { runToy } from "./crowdToy";
 
 interface Size {
   name: string;
@@ -172,10 +176,68 @@ async function runSkillBattles(): Promise<void> {
   console.log(heapOver100("battles of 5 heroes and 60 soldiers a side, 90 s", runFullBattle, 9000));
 }
 
+/** The crowds: soldiers a side, placed at once this far apart (they overlap: a soldier's radius is 0.24). */
+const CROWDS = [20, 60, 120, 240];
+const CROWD_SPACING = 0.25;
+const CROWD_FRAMES = 300;
+const CROWD_ROUNDS = 5;
+
+/**
+ * One crowd battle: `perSide` soldiers of each side placed at once in two blocks facing each other in the
+ * middle of the square field (none sent through the doors), played for `CROWD_FRAMES` data frames; answers
+ * the fighter-frames played (fighters alive summed over the data frames).
+ */
+function runCrowd(perSide: number, seed: number, me: SampleSoldier[], enemy: SampleSoldier[]): number {
+  const field = newSampleBattle(seed, me, enemy, {});
+  field.startPlay();
+  const cols = Math.ceil(Math.sqrt(2 * perSide));
+  field.teams.forEach((team, side) => {
+    team.goOutAiEnabled = false;
+    for (let i = 0; i < perSide; i++) {
+      const x = field.halfWidth + ((i % cols) - (cols - 1) / 2) * CROWD_SPACING;
+      const y = field.halfHeight + (side === 0 ? -1 : 1) * (0.2 + Math.floor(i / cols) * CROWD_SPACING);
+      team.summonSoldier(-1, false, x, y, x, y);
+    }
+  });
+  // a data frame is two steps of the field, the second one skipping what only a view needs
+  let played = 0;
+  for (let f = 0; f < CROWD_FRAMES; f++) {
+    field.update(false);
+    field.update(true);
+    for (const t of field.teams) played += t.fighters.length;
+  }
+  field.release();
+  return played;
+}
+
+/** µs a data frame for each fighter alive, median of the rounds, of a run answering its fighter-frames. */
+function perFighter(play: () => number): number {
+  play();
+  const xs: number[] = [];
+  for (let r = 0; r < CROWD_ROUNDS; r++) {
+    const t0 = performance.now();
+    const played = play();
+    xs.push((1000 * (performance.now() - t0)) / played);
+  }
+  return xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+}
+
+function runCrowds(me: SampleSoldier[], enemy: SampleSoldier[]): void {
+  for (const n of CROWDS) {
+    const battle = perFighter(() => runCrowd(n, 3000 + n, me, enemy));
+    const toy = perFighter(() => runToy(n, CROWD_FRAMES, CROWD_SPACING));
+    console.log(
+      `crowd of ${String(n).padStart(3)} a side placed at once: ${battle.toFixed(2)} µs a data frame a fighter alive, ` +
+        `toy ${toy.toFixed(2)} µs: ${(battle / toy).toFixed(2)} times the toy's${n === 120 ? " (goal: at most 2.5)" : ""}`,
+    );
+  }
+}
+
 export async function run(): Promise<void> {
   ensureSampleTables();
   const me = parseSoldiers(SampleMe);
   const enemy = parseSoldiers(SampleEnemy);
+  runCrowds(me, enemy);
   let seed = 1000;
   const frames: Record<string, { frames: number; soldiers: number; runs: number }> = {};
   const bench = new Bench({ name: "battle", time: 2000, warmup: true, warmupIterations: 3 });

@@ -14,8 +14,8 @@ import { gunzipSync, gzipSync } from "fflate";
 import { Unpackr } from "msgpackr/unpack";
 import { Bench } from "tinybench";
 import { director } from "../src/engine/Director";
-import { GameProtocol, inflateFrame } from "../src/lib/network/GameProtocol";
-import { FALLBACK, msgPackViaJson } from "../src/lib/network/MsgPackJson";
+import { decodeAccepted, GameProtocol, inflateFrame } from "../src/lib/network/GameProtocol";
+import { FALLBACK, msgPackViaJson, viaJsonPays } from "../src/lib/network/MsgPackJson";
 import { checkMsgPack } from "../src/lib/network/MsgPackLimits";
 import { serializeMsgPack } from "../src/lib/network/MsgPackWriter";
 import type { ISocket, NetData } from "../src/lib/network/NetInterface";
@@ -28,6 +28,7 @@ import "../src/net/NetManager";
 import { SyncKind, syncData } from "../src/net/syncData";
 import { fflateGunzip, Inflater } from "../src/platform/Inflater";
 import { zlibGunzip } from "../src/platform/node/NodeInflater";
+import { benchFrames } from "../tools/benchFrames";
 import { frameCorpus, syncBody5k } from "../tools/frameCorpus";
 
 class CmdRoleBench extends Cmd {
@@ -255,7 +256,54 @@ export async function run(): Promise<void> {
   console.log(
     `GameProtocol.decode(5 KB response frame), node:zlib, held for 3 s after 2 s of warm-up: ${held.toLocaleString("en")} per second`,
   );
+  byShape(unpackr);
   corruptFrames();
+  if (sink === 42) console.log("");
+}
+
+/** Rounds of the decode by frame shape, each timing both roads for `SHAPE_MS` ms, alternating. */
+const SHAPE_ROUNDS = 11;
+const SHAPE_MS = 60;
+
+/**
+ * The decode of the body of each frame shape of bench/frames (written by tools/benchFrames.ts), without the
+ * limits check both roads need: the project's road (`decodeAccepted`) against msgpackr alone,
+ * alternating in rounds, as the ratio of their median times. Both give every frame the same value.
+ */
+function byShape(unpackr: Unpackr): void {
+  let sink = 0;
+  const time = (f: () => unknown) => {
+    let n = 0;
+    const start = performance.now();
+    while (performance.now() - start < SHAPE_MS) {
+      sink += f() === undefined ? 0 : 1;
+      n++;
+    }
+    return ((performance.now() - start) * 1000) / n;
+  };
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  for (const { name, frame } of benchFrames()) {
+    const envelope = inflateFrame(frame);
+    const body = (unpackr.unpack(envelope) as { body: Uint8Array }).body;
+    // the envelope goes to msgpackr on both roads (as GameProtocol decodes it): only the body is timed
+    const ours = () => decodeAccepted(body);
+    const theirs = () => unpackr.unpack(body);
+    if (!isDeepStrictEqual(ours(), theirs())) throw new Error(`the roads disagree on "${name}"`);
+    const a: number[] = [];
+    const b: number[] = [];
+    for (let r = 0; r < SHAPE_ROUNDS; r++) {
+      // each road first in every second round (the one after pays for the other's garbage)
+      if (r % 2 === 0) a.push(time(ours));
+      b.push(time(theirs));
+      if (r % 2 === 1) a.push(time(ours));
+    }
+    const goal = name === "the 5 KB sync" ? 0.7 : 1;
+    const road = viaJsonPays(body) ? "through JSON" : "by msgpackr";
+    console.log(
+      `decode ${name} (${body.length.toLocaleString("en")} bytes, ${road}): ${median(a).toFixed(1)} µs, msgpackr ` +
+        `${median(b).toFixed(1)} µs: ${(median(a) / median(b)).toFixed(2)} of msgpackr's time (goal: at most ${goal})`,
+    );
+  }
   if (sink === 42) console.log("");
 }
 

@@ -1,7 +1,11 @@
 // The frame time of the renderer the web edition uses, in headless Chromium: scenes of sprites (skin frames
 // of icon size, 24 to 64 units, most sliced, one in fifty turned) and labels (short texts of 18 to 27 points)
-// on a 720 × 1280 canvas, every n-th node moving a pixel each frame. Goal: at most 4 ms a frame for 1,000
-// sprites and labels. Then the goal's scene as the least a WebGL batch renderer would draw (webGlQuads.ts),
+// on a 720 × 1280 canvas, every n-th node moving a pixel each frame, each drawn side by side by the engine's
+// renderer, the same without its cached layers of still nodes, and a naive loop of pre-rendered bitmaps
+// (and, in the engine renderer's pages, it and one without cached layers drawing the same frames alternately,
+// which a loaded machine disturbs less than a comparison across pages).
+// Goals: at most 4 ms a frame for 1,000 sprites and labels with 1 in 7 moving, and never slower than the
+// renderer without cached layers. Then the goal's scene as the least a WebGL batch renderer would draw (webGlQuads.ts),
 // which shows whether one could meet the goal on this machine. Last, a presented battle frame: two corpus
 // battles playing on the battle stage (its 3D scene through the renderer's 3D pass) under a battle screen's
 // bars, buttons and labels, at three moments of each. Goal: at most 16 ms a battle frame.
@@ -38,11 +42,12 @@ const SCENES = [
   { sprites: 500, labels: 500, every: 100, what: "1 in 100 moving" },
   { sprites: 500, labels: 500, every: 30, what: "1 in 30 moving" },
   { sprites: 500, labels: 500, every: 7, what: "1 in 7 moving" },
-  { sprites: 1000, labels: 0, every: 7, what: "1 in 7 moving" },
-  { sprites: 0, labels: 1000, every: 7, what: "1 in 7 moving" },
+  { sprites: 500, labels: 500, every: 1, what: "all moving" },
   { sprites: 1000, labels: 1000, every: 7, what: "1 in 7 moving" },
-  { sprites: 500, labels: 500, every: 7, what: "1 in 7 moving", webgl: true },
+  { sprites: 500, labels: 500, every: 7, what: "1 in 7 moving", draw: "webgl" },
 ];
+/** What draws each scene, side by side: the engine's renderer, the same without cached layers, a naive loop. */
+const DRAWERS = ["uncached", "project", "naive"];
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -114,54 +119,68 @@ export async function run(): Promise<void> {
   const loads = [loadavg()[0]!];
   try {
     console.log(`load average ${loads[0]!.toFixed(1)} on this machine's cores; ${ROUNDS} pages a scene`);
-    let drawnBy = "";
     for (const s of SCENES) {
-      const medians: number[] = [];
-      const p95s: number[] = [];
-      const animation: number[] = [];
-      const draws: number[] = [];
-      const redrawn: number[] = [];
-      let renderer: string | null = null;
-      for (let round = 0; round < ROUNDS; round++) {
-        const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
-        page.on("console", (m) => m.type() === "error" && console.error(`page: ${m.text()}`));
-        page.on("pageerror", (e) => console.error(`page: ${e.message}`));
-        const webgl = "webgl" in s ? "&webgl=1" : "";
-        await page.goto(`${server.url}?sprites=${s.sprites}&labels=${s.labels}&every=${s.every}${webgl}`);
-        await page.waitForFunction("window.benchRenderer !== undefined", undefined, { timeout: 10_000 });
-        renderer = (await page.evaluate("window.benchRenderer")) as string | null;
-        if (!renderer) {
+      let uncached = 0;
+      for (const drawer of "draw" in s ? [s.draw] : DRAWERS) {
+        const medians: number[] = [];
+        const alternating: number[] = [];
+        const p95s: number[] = [];
+        const animation: number[] = [];
+        const draws: number[] = [];
+        const redrawn: number[] = [];
+        let renderer: string | null = null;
+        for (let round = 0; round < ROUNDS; round++) {
+          const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+          page.on("console", (m) => m.type() === "error" && console.error(`page: ${m.text()}`));
+          page.on("pageerror", (e) => console.error(`page: ${e.message}`));
+          const how = drawer === "webgl" ? "&webgl=1" : `&draw=${drawer}`;
+          await page.goto(`${server.url}?sprites=${s.sprites}&labels=${s.labels}&every=${s.every}${how}`);
+          await page.waitForFunction("window.benchRenderer !== undefined", undefined, { timeout: 10_000 });
+          renderer = (await page.evaluate("window.benchRenderer")) as string | null;
+          if (!renderer) {
+            await page.close();
+            break;
+          }
+          await page.evaluate(`window.benchFrames(${WARM_UP})`);
+          const frames = (await page.evaluate(`window.benchFrames(${FRAMES})`)) as BenchFrame[];
+          medians.push(median(frames.map((f) => f.ms)));
+          p95s.push(
+            quantile(
+              frames.map((f) => f.ms),
+              0.95,
+            ),
+          );
+          draws.push(median(frames.map((f) => f.draws)));
+          redrawn.push(median(frames.map((f) => f.redrawn)));
+          animation.push(median((await page.evaluate(`window.benchAnimationFrames(${ANIMATION_FRAMES})`)) as number[]));
+          if (drawer === "project") {
+            const alt = (await page.evaluate(`window.benchAlternating(${WARM_UP + FRAMES})`)) as {
+              ours: number[];
+              uncached: number[];
+            };
+            alternating.push(median(alt.ours.slice(WARM_UP)) / median(alt.uncached.slice(WARM_UP)));
+          }
           await page.close();
-          break;
+          loads.push(loadavg()[0]!);
         }
-        await page.evaluate(`window.benchFrames(${WARM_UP})`);
-        const frames = (await page.evaluate(`window.benchFrames(${FRAMES})`)) as BenchFrame[];
-        medians.push(median(frames.map((f) => f.ms)));
-        p95s.push(
-          quantile(
-            frames.map((f) => f.ms),
-            0.95,
-          ),
+        if (!renderer) {
+          console.log(`${s.sprites} sprites, ${s.labels} labels, WebGL: skipped, no WebGL context in this browser`);
+          continue;
+        }
+        const range = (xs: number[]) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`;
+        const m = median(medians);
+        if (drawer === "uncached") uncached = m;
+        const against =
+          drawer === "project" && uncached > 0
+            ? `, ${(m / uncached).toFixed(2)} of the uncached time (${median(alternating).toFixed(2)} drawn alternately in one page)`
+            : "";
+        console.log(
+          `${String(s.sprites).padStart(4)} sprites, ${String(s.labels).padStart(4)} labels, ${s.what.padEnd(15)}, ` +
+            `${renderer}: median ${m.toFixed(2)} ms (${range(medians)}), p95 ${median(p95s).toFixed(1)} ms, ` +
+            `animation frame ${median(animation).toFixed(1)} ms; ${median(draws)} draws, ` +
+            `${Math.round(100 * median(redrawn))} % of the canvas drawn a frame${against}`,
         );
-        draws.push(median(frames.map((f) => f.draws)));
-        redrawn.push(median(frames.map((f) => f.redrawn)));
-        animation.push(median((await page.evaluate(`window.benchAnimationFrames(${ANIMATION_FRAMES})`)) as number[]));
-        await page.close();
-        loads.push(loadavg()[0]!);
       }
-      if (!renderer) {
-        console.log(`${s.sprites} sprites, ${s.labels} labels, WebGL: skipped, no WebGL context in this browser`);
-        continue;
-      }
-      if (renderer !== drawnBy) console.log(`drawn by: ${renderer}`);
-      drawnBy = renderer;
-      const range = (xs: number[]) => `${Math.min(...xs).toFixed(1)}–${Math.max(...xs).toFixed(1)}`;
-      console.log(
-        `${String(s.sprites).padStart(4)} sprites, ${String(s.labels).padStart(4)} labels, ${s.what.padEnd(15)}: ` +
-          `median ${median(medians).toFixed(2)} ms (${range(medians)}), p95 ${median(p95s).toFixed(1)} ms, ` +
-          `animation frame ${median(animation).toFixed(1)} ms; ${median(draws)} draws, ` +
-          `${Math.round(100 * median(redrawn))} % of the canvas drawn a frame`,
-      );
     }
     await battleFrames(browser, server.url, loads);
     console.log(`load average ${Math.min(...loads).toFixed(1)}–${Math.max(...loads).toFixed(1)} while measuring`);

@@ -5,9 +5,13 @@
 // until its pixels can be read (a one-pixel read makes the browser rasterise what was drawn), with what the
 // renderer drew; `window.benchAnimationFrames(n)` draws n frames in animation frames and answers each one's
 // time until the page can run a task again (after the browser has rasterised the frame and handed it on).
+// `draw=uncached` draws with the engine's renderer made without cached layers; `draw=naive` with a plain
+// loop that draws, for each node in order, a bitmap of it made beforehand (a sprite's frame scaled to its
+// size, a label's text), the floor of hand-written Canvas 2D for the scene.
 import { assetManager, director, Label, Node, Sprite, SpriteAtlas } from "../src/engine";
 import { SKIN_ATLASES, UISkin } from "../src/game/ui/UISkin";
 import { Rand } from "../src/lib/Rand";
+import { CanvasRenderer } from "../src/platform/web/CanvasRenderer";
 import { FetchAssetBackend } from "../src/platform/web/FetchAssetBackend";
 import { WebEngine } from "../src/platform/web/WebEngine";
 import { ASSET_ROOT } from "../src/platform/web/webLayout";
@@ -69,6 +73,7 @@ async function start(): Promise<void> {
     benchRenderer: string | null;
     benchFrames(n: number): BenchFrame[];
     benchAnimationFrames(n: number): Promise<number[]>;
+    benchAlternating(n: number): { ours: number[]; uncached: number[] };
   };
   let draw: () => void;
   let flush: () => void;
@@ -80,10 +85,19 @@ async function start(): Promise<void> {
     draw = () => quads.frame();
     flush = () => quads.flush();
     stats = () => ({ draws: 1, redrawn: 1 });
+  } else if (params.get("draw") === "naive") {
+    const naive = naiveLoop(engine.canvas, moving);
+    page.benchRenderer = "naive loop of pre-rendered bitmaps";
+    draw = () => naive.frame();
+    flush = () => naive.flush();
+    stats = () => ({ draws: moving.length, redrawn: 1 });
   } else {
-    const renderer = engine.renderer;
+    const renderer =
+      params.get("draw") === "uncached"
+        ? new CanvasRenderer(engine.canvas, undefined, { layers: false })
+        : engine.renderer;
     const ctx = engine.canvas.getContext("2d")!;
-    page.benchRenderer = renderer.backend;
+    page.benchRenderer = `${renderer.backend}${renderer.layered ? "" : " without cached layers"}`;
     draw = () => renderer.render();
     // the one-pixel read makes the browser rasterise what was drawn
     flush = () => ctx.getImageData(0, 0, 1, 1);
@@ -100,6 +114,26 @@ async function start(): Promise<void> {
       frames.push({ ms: performance.now() - t0, draws: st.draws, redrawn: st.redrawn });
     }
     return frames;
+  };
+  // the engine's renderer and one without cached layers drawing the same frames, on canvases of their own,
+  // each first in every second frame: a comparison that the load of a shared machine disturbs less
+  page.benchAlternating = (n) => {
+    const make = (layers: boolean) => {
+      const c = new OffscreenCanvas(engine.canvas.width, engine.canvas.height);
+      return { c, r: new CanvasRenderer(c as unknown as HTMLCanvasElement, undefined, { layers }), ms: [] as number[] };
+    };
+    const ours = make(true);
+    const uncached = make(false);
+    for (let f = 0; f < n; f++) {
+      step();
+      for (const x of f % 2 ? [ours, uncached] : [uncached, ours]) {
+        const t0 = performance.now();
+        x.r.render();
+        x.c.getContext("2d")!.getImageData(0, 0, 1, 1);
+        x.ms.push(performance.now() - t0);
+      }
+    }
+    return { ours: ours.ms, uncached: uncached.ms };
   };
   page.benchAnimationFrames = (n) =>
     new Promise((resolve) => {
@@ -119,6 +153,63 @@ async function start(): Promise<void> {
       };
       requestAnimationFrame(frame);
     });
+}
+
+/** Bitmaps of the nodes made once, drawn each frame in order at the nodes' places (turned where they are). */
+function naiveLoop(canvas: HTMLCanvasElement, nodes: Node[]) {
+  const ctx = canvas.getContext("2d")!;
+  const h = canvas.height;
+  const bitmaps = nodes.map((n) => {
+    const label = n.getComponent(Label);
+    const size = n.getContentSize();
+    if (label) {
+      const probe = new OffscreenCanvas(1, 1).getContext("2d")!;
+      probe.font = `${label.fontSize}px sans-serif`;
+      const w = Math.max(1, Math.ceil(probe.measureText(label.string).width));
+      const c = new OffscreenCanvas(w, Math.ceil(label.fontSize * 1.3));
+      const t = c.getContext("2d")!;
+      t.font = probe.font;
+      t.fillStyle = "#fff";
+      t.textBaseline = "middle";
+      t.fillText(label.string, 0, c.height / 2);
+      return c.transferToImageBitmap();
+    }
+    const frame = n.getComponent(Sprite)!.spriteFrame!;
+    const r = frame.getRect();
+    const c = new OffscreenCanvas(Math.max(1, Math.round(size.width)), Math.max(1, Math.round(size.height)));
+    c.getContext("2d")!.drawImage(
+      frame.getTexture()!.image as CanvasImageSource,
+      r.x,
+      r.y,
+      r.width,
+      r.height,
+      0,
+      0,
+      c.width,
+      c.height,
+    );
+    return c.transferToImageBitmap();
+  });
+  return {
+    frame() {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.fillStyle = "#000";
+      ctx.fillRect(0, 0, canvas.width, h);
+      for (let i = 0; i < nodes.length; i++) {
+        const n = nodes[i]!;
+        const b = bitmaps[i]!;
+        if (n.angle !== 0) {
+          const a = (-n.angle * Math.PI) / 180;
+          ctx.setTransform(Math.cos(a), Math.sin(a), -Math.sin(a), Math.cos(a), n.x, h - n.y);
+          ctx.drawImage(b, -b.width / 2, -b.height / 2);
+          ctx.setTransform(1, 0, 0, 1, 0, 0);
+        } else ctx.drawImage(b, Math.round(n.x - b.width / 2), Math.round(h - n.y - b.height / 2));
+      }
+    },
+    flush() {
+      ctx.getImageData(0, 0, 1, 1);
+    },
+  };
 }
 
 void start();

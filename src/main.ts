@@ -46,6 +46,9 @@ function wrap(text: string, indent: number, width: number): string {
   return lines.map((l) => " ".repeat(indent) + l).join("\n");
 }
 
+// the battle command inflates the data file with the built-in zlib
+NodeInflater.install();
+
 const HELP = `Runs one battle between two sides on the sample data set and prints its outcome.
 
 usage: npm run battle -- [options]
@@ -85,7 +88,9 @@ team skills (none by default):
 examples: npm run battle -- --me 11:10,21:10 --me-heroes 101:30,103:30 --enemy 12:10 --enemy-heroes 104:30,105:30
           npm run battle -- --me 11:40,21:40,22:40 --enemy-boss 4:1:0.2
           npm run battle -- --me 11:30,21:30 --enemy-hero-boss 146:10:1:2000
-          npm run battle -- --me-heroes 101:40 --grid-war war`;
+          npm run battle -- --me-heroes 101:40 --grid-war war
+
+${NodeInflater.line()}`;
 
 /** A bad command line: the one line that says what is wrong. */
 class UsageError extends Error {}
@@ -361,5 +366,4 @@ function main(args: string[]): number {
   }
 }
 
-NodeInflater.install();
 process.exitCode = main(process.argv.slice(2));

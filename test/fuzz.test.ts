@@ -5,11 +5,14 @@
 import { Decoder, encode } from "@msgpack/msgpack";
 import fc from "fast-check";
 import { gzipSync } from "fflate";
+import { Unpackr } from "msgpackr/unpack";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../src/engine/Director";
 import { RestartGameManager } from "../src/game/RestartGameManager";
 import { getClassByName } from "../src/lib/classRegistry";
 import { decodeMsgPack, FrameDecodeError, GameProtocol } from "../src/lib/network/GameProtocol";
+import { FALLBACK, msgPackViaJson } from "../src/lib/network/MsgPackJson";
+import { checkMsgPack } from "../src/lib/network/MsgPackLimits";
 import type { CallbackObject, ISocket, NetData } from "../src/lib/network/NetInterface";
 import { NetLog } from "../src/lib/network/NetLog";
 import { NetNode } from "../src/lib/network/NetNode";
@@ -148,6 +151,12 @@ describe("fuzzed frames", () => {
   });
 
   it("decode every document within the limits to the value a reference decoder gives", () => {
+    const viaJsonUnpackr = new Unpackr({
+      mapsAsObjects: true,
+      useRecords: false,
+      structuredClone: false,
+      int64AsType: "number",
+    });
     const reference = new Decoder();
     const value = fc.letrec((tie) => ({
       v: fc.oneof(
@@ -174,7 +183,12 @@ describe("fuzzed frames", () => {
           expect(e).toBeInstanceOf(FrameDecodeError);
           return;
         }
-        expect(ours).toEqual(reference.decode(doc));
+        const expected = reference.decode(doc);
+        expect(ours).toEqual(expected);
+        // the road through JSON text too, which the decode takes only for some shapes
+        checkMsgPack(doc);
+        const viaJson = msgPackViaJson(doc, viaJsonUnpackr);
+        if (viaJson !== FALLBACK) expect(viaJson).toEqual(expected);
       },
       1500,
     );

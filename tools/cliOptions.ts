@@ -3,6 +3,7 @@
 // its value, a value given twice or a bad value gets one line naming it and exit code 2.
 
 import { existsSync, statSync } from "node:fs";
+import { NodeInflater } from "../src/platform/node/NodeInflater";
 
 /** One option of a command: its name, the name of its value when it takes one, and one line of help. */
 export interface CliOption {
@@ -54,7 +55,7 @@ export function helpText(about: string, usage: string, options: readonly CliOpti
   const width = Math.max(...heads.map((h) => h.length)) + 2;
   const lines = options.map((o, i) => `  ${heads[i]!.padEnd(width)}${o.help}`);
   lines.push(`  ${HELP.padEnd(width)}prints this text`);
-  return `${about}\n\nusage: ${usage}\n\n${lines.join("\n")}`;
+  return `${about}\n\nusage: ${usage}\n\n${lines.join("\n")}\n\n${NodeInflater.line()}`;
 }
 
 /** A valued option's text, or the fallback when it is not given. */

@@ -2,6 +2,7 @@
 // files and websocket game server with the sample accounts). `--help` lists the options.
 
 import { join } from "node:path";
+import { NodeInflater } from "../src/platform/node/NodeInflater";
 import { LocalServer } from "../test/peer/LocalServer";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../test/peer/sampleAccounts";
 import {
@@ -15,6 +16,9 @@ import {
   takenPortLine,
 } from "./cliOptions";
 import { DEFAULT_HTTP_PORT, DEFAULT_WS_PORT } from "./serverPorts";
+
+// the local game server inflates the client's frames with the built-in zlib
+NodeInflater.install();
 
 const OPTIONS: readonly CliOption[] = [
   {

@@ -80,14 +80,22 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void
   });
 }
 
-/** Serves the folder on 127.0.0.1 at the port (0: any free one). */
-export function serveStatic(root: string, port = 0): Promise<StaticServer> {
+/**
+ * Serves the folder on 127.0.0.1 at the port (0: any free one); given several folders, a path is answered from
+ * the first that has the file.
+ */
+export function serveStatic(root: string | readonly string[], port = 0): Promise<StaticServer> {
+  const roots = typeof root === "string" ? [root] : root;
   const server = createServer((req, res) => {
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405, { Allow: "GET, HEAD" }).end();
       return;
     }
-    const file = resolveStaticPath(root, req.url ?? "/");
+    let file: string | null = null;
+    for (const r of roots) {
+      file = resolveStaticPath(r, req.url ?? "/");
+      if (file) break;
+    }
     if (file) sendFile(req, res, file);
     else notFound(res);
   });

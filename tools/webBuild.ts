@@ -1,7 +1,18 @@
 // The web build: one esbuild bundle of a browser start-up module with its index.html, and the asset bundles
 // of the sample data set, each folder with the index of its files that the fetch asset backend reads.
-import { cpSync, existsSync, mkdirSync, readdirSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
-import { join, relative, sep } from "node:path";
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
+import { join, relative, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { ASSET_FILE_KINDS } from "../src/engine/assetFiles";
 import { BUNDLE_INDEX, type BundleIndex } from "../src/platform/web/FetchAssetBackend";
@@ -13,6 +24,11 @@ export const webOutDir = join(repoDir, "dist", "web");
 /** Where each `npm start` builds the page it serves, one folder a run. */
 export const webRunsDir = join(repoDir, "dist", "web-runs");
 export const webEntry = join(repoDir, "src", "webMain.ts");
+/** Where `npm start` keeps the web editions it built, one folder a build, each left as it is while it lives. */
+export const webBuildsDir = join(repoDir, "dist", "web-builds");
+const BUILD_PREFIX = "build-";
+/** The file naming the newest build in `webBuildsDir`. */
+const CURRENT_BUILD = "current";
 
 /** The code package's bundle: in the web edition the code is in the one script, so it holds no files. */
 const CODE_BUNDLE = "src";
@@ -41,9 +57,9 @@ html, body { margin: 0; height: 100%; background: #000; overflow: hidden; }
 `;
 }
 
-/** Bundles a browser module into one script (with its source map). */
-export async function bundleBrowser(entry: string, outFile: string, minify = true): Promise<void> {
-  await build({
+/** Bundles a browser module into one script (with its source map); answers the source files it was made from. */
+export async function bundleBrowser(entry: string, outFile: string, minify = true): Promise<string[]> {
+  const result = await build({
     entryPoints: [entry],
     outfile: outFile,
     bundle: true,
@@ -52,8 +68,10 @@ export async function bundleBrowser(entry: string, outFile: string, minify = tru
     target: "es2022",
     minify,
     sourcemap: true,
+    metafile: true,
     logLevel: "warning",
   });
+  return Object.keys(result.metafile.inputs).map((f) => resolve(f));
 }
 
 const EXTENSIONS = [...new Set(ASSET_FILE_KINDS.flatMap(([, exts]) => exts).filter((e) => e !== ""))].sort(
@@ -104,6 +122,8 @@ export interface WebBuild {
   outDir: string;
   bundles: string[];
   ms: number;
+  /** The script's source files. */
+  sources: string[];
 }
 
 /**
@@ -118,7 +138,7 @@ export async function buildWeb(outDir = webOutDir, entry = webEntry): Promise<We
   rmSync(temp, { recursive: true, force: true });
   mkdirSync(temp, { recursive: true });
   try {
-    await bundleBrowser(entry, join(temp, "main.js"));
+    const sources = await bundleBrowser(entry, join(temp, "main.js"));
     writeFileSync(join(temp, "index.html"), pageHtml("main.js"));
     // a deployment writes its own settings here; none means the client's built-in addresses
     writeFileSync(join(temp, SETTINGS_FILE), "{}\n");
@@ -126,8 +146,108 @@ export async function buildWeb(outDir = webOutDir, entry = webEntry): Promise<We
     if (existsSync(outDir)) renameSync(outDir, old);
     renameSync(temp, outDir);
     rmSync(old, { recursive: true, force: true });
-    return { outDir, bundles, ms: performance.now() - t0 };
+    return { outDir, bundles, ms: performance.now() - t0, sources };
   } finally {
     rmSync(temp, { recursive: true, force: true });
+  }
+}
+
+/** What a kept build was made from: its script's sources (changed when newer than the build) and the asset files. */
+interface BuildInputs {
+  /** When the build started: a source changed after it makes the build stale. */
+  started: number;
+  sources: string[];
+  /** Each asset bundle file of the sample data set: its path, size and change time. */
+  assets: string[];
+}
+
+/** The asset bundle files of the sample data set as the build copies them, with their sizes and change times. */
+function assetFiles(): string[] {
+  const out: string[] = [];
+  const walk = (d: string) => {
+    for (const name of readdirSync(d).sort()) {
+      const full = join(d, name);
+      const st = statSync(full);
+      if (st.isDirectory()) walk(full);
+      else out.push(`${relative(sampleDir, full)} ${st.size} ${st.mtimeMs}`);
+    }
+  };
+  for (const name of readdirSync(sampleDir).sort()) {
+    const full = join(sampleDir, name);
+    if (!SOURCE_FOLDERS.has(name) && statSync(full).isDirectory()) walk(full);
+  }
+  return out;
+}
+
+/** This module (or the bundle it runs in): a change to how a build is made makes kept builds stale. */
+const BUILD_TOOLS = [fileURLToPath(import.meta.url)];
+
+/** The newest kept build, when nothing it was made from changed since; else null. */
+function keptBuild(): string | null {
+  try {
+    const name = readFileSync(join(webBuildsDir, CURRENT_BUILD), "utf8").trim();
+    const dir = join(webBuildsDir, name);
+    const inputs = JSON.parse(readFileSync(`${dir}.inputs.json`, "utf8")) as BuildInputs;
+    if (!existsSync(join(dir, "index.html"))) return null;
+    if (![...inputs.sources, ...BUILD_TOOLS].every((f) => statSync(f).mtimeMs < inputs.started)) return null;
+    const assets = assetFiles();
+    return assets.length === inputs.assets.length && assets.every((a, i) => a === inputs.assets[i]) ? dir : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Writes a file beside its place, then renames it into place. */
+function writeInPlace(file: string, contents: string): void {
+  const temp = `${file}.${process.pid}.tmp`;
+  writeFileSync(temp, contents);
+  renameSync(temp, file);
+}
+
+export interface KeptBuild {
+  dir: string;
+  /** Whether it was built now (else it was kept from an earlier start), and in how long. */
+  built: boolean;
+  ms: number;
+}
+
+/**
+ * The web edition for a start: the newest kept build when nothing it was made from changed, else a new one.
+ * Each build lives in a folder of its own that is never written again, so a page served from it is never
+ * disturbed; `claim(name)` is called with the build's folder name before it is made (a start names the build
+ * it serves, so that `removeUnusedBuilds` keeps it).
+ */
+export async function webBuildFor(claim: (name: string) => void): Promise<KeptBuild> {
+  const t0 = performance.now();
+  const kept = keptBuild();
+  if (kept) {
+    claim(relative(webBuildsDir, kept));
+    return { dir: kept, built: false, ms: performance.now() - t0 };
+  }
+  const name = `${BUILD_PREFIX}${Date.now().toString(36)}-${process.pid}`;
+  claim(name);
+  mkdirSync(webBuildsDir, { recursive: true });
+  const started = Date.now();
+  const assets = assetFiles();
+  const dir = join(webBuildsDir, name);
+  const built = await buildWeb(dir);
+  const inputs: BuildInputs = { started, sources: built.sources, assets };
+  writeInPlace(`${dir}.inputs.json`, JSON.stringify(inputs));
+  writeInPlace(join(webBuildsDir, CURRENT_BUILD), `${name}\n`);
+  return { dir, built: true, ms: performance.now() - t0 };
+}
+
+/** Removes the kept builds other than the newest and those in `inUse`. */
+export function removeUnusedBuilds(inUse: ReadonlySet<string>): void {
+  if (!existsSync(webBuildsDir)) return;
+  let current = "";
+  try {
+    current = readFileSync(join(webBuildsDir, CURRENT_BUILD), "utf8").trim();
+  } catch {}
+  for (const name of readdirSync(webBuildsDir)) {
+    if (!name.startsWith(BUILD_PREFIX) || name.includes(".")) continue;
+    if (name === current || inUse.has(name)) continue;
+    rmSync(join(webBuildsDir, name), { recursive: true, force: true });
+    rmSync(join(webBuildsDir, `${name}.inputs.json`), { force: true });
   }
 }

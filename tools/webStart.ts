@@ -4,9 +4,10 @@
 // so a second `npm start`, or `npm run build:web` (--build-only, into dist/web), never changes what a
 // running one serves; the run's folder goes when it stops. `--help` lists the options.
 
-import { existsSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { ClientSettings } from "../src/app/ClientSettings";
+import { NodeInflater } from "../src/platform/node/NodeInflater";
 import { SETTINGS_FILE } from "../src/platform/web/webLayout";
 import { LocalServer } from "../test/peer/LocalServer";
 import { kefuRootOf } from "../test/peer/local/chat";
@@ -15,7 +16,10 @@ import { sampleDir } from "./buildSample";
 import { type CliOption, helpText, portOption, readCliOptions, runCli, textOption, UsageError } from "./cliOptions";
 import { DEFAULT_HTTP_PORT, DEFAULT_WS_PORT } from "./serverPorts";
 import { serveStatic } from "./staticServer";
-import { buildWeb, webOutDir, webRunsDir } from "./webBuild";
+import { buildWeb, removeUnusedBuilds, webBuildFor, webOutDir, webRunsDir } from "./webBuild";
+
+// the local game server inflates the client's frames with the built-in zlib
+NodeInflater.install();
 
 const DEFAULT_PORT = 8080;
 const RUN_PREFIX = "run-";
@@ -35,7 +39,7 @@ const OPTIONS: readonly CliOption[] = [
 ];
 
 const HELP = helpText(
-  `Builds the web edition, starts the local game server (login service ${DEFAULT_HTTP_PORT}, game server ${DEFAULT_WS_PORT}, or
+  `Builds the web edition (when a source changed since the last build), starts the local game server (login service ${DEFAULT_HTTP_PORT}, game server ${DEFAULT_WS_PORT}, or
 free ports when those are taken) and serves the page on 127.0.0.1, printing the address to open.`,
   "npm start -- [options]",
   OPTIONS,
@@ -61,15 +65,26 @@ function running(pid: number): boolean {
   }
 }
 
-/** Removes the build folders of earlier runs that are no longer running (one stopped without cleaning up). */
+/** The file of a run naming the build it serves. */
+const BUILD_NOTE = ".build";
+
+/**
+ * Removes the folders of earlier runs that are no longer running (one stopped without cleaning up), then the
+ * kept builds that no running start serves and that are not the newest.
+ */
 function removeStaleRuns(): void {
   if (!existsSync(webRunsDir)) return;
+  const inUse = new Set<string>();
   for (const name of readdirSync(webRunsDir)) {
     const pid = Number(name.slice(RUN_PREFIX.length));
-    if (name.startsWith(RUN_PREFIX) && Number.isInteger(pid) && pid !== process.pid && !running(pid)) {
-      rmSync(join(webRunsDir, name), { recursive: true, force: true });
-    }
+    if (!name.startsWith(RUN_PREFIX) || !Number.isInteger(pid)) continue;
+    if (pid === process.pid || running(pid)) {
+      try {
+        inUse.add(readFileSync(join(webRunsDir, name, BUILD_NOTE), "utf8").trim());
+      } catch {}
+    } else rmSync(join(webRunsDir, name), { recursive: true, force: true });
   }
+  removeUnusedBuilds(inUse);
 }
 
 async function main(args: readonly string[]): Promise<number | null> {
@@ -93,11 +108,23 @@ async function main(args: readonly string[]): Promise<number | null> {
       ? portOption(new Map([["$PORT", envPort]]), "$PORT", DEFAULT_PORT)
       : DEFAULT_PORT;
   const account = textOption(values, "--account", RETURNING_PLATFORM_ID);
-  removeStaleRuns();
+  // this run's folder holds its settings (served over the build) and the name of the build it serves
   const outDir = join(webRunsDir, `${RUN_PREFIX}${process.pid}`);
+  mkdirSync(outDir, { recursive: true });
   const removeBuild = () => rmSync(outDir, { recursive: true, force: true });
-  const built = await buildWeb(outDir);
-  console.log(`built the web edition into ${built.outDir} in ${Math.round(built.ms)} ms`);
+  let built: Awaited<ReturnType<typeof webBuildFor>>;
+  try {
+    built = await webBuildFor((name) => writeFileSync(join(outDir, BUILD_NOTE), name));
+  } catch (e) {
+    removeBuild();
+    throw e;
+  }
+  removeStaleRuns();
+  console.log(
+    built.built
+      ? `built the web edition into ${built.dir} in ${Math.round(built.ms)} ms`
+      : `the web edition in ${built.dir} is up to date`,
+  );
   let game: LocalServer;
   try {
     game = await onPortOrFree(DEFAULT_HTTP_PORT, (httpPort) =>
@@ -116,15 +143,10 @@ async function main(args: readonly string[]): Promise<number | null> {
     kefuRoot: kefuRootOf(game),
   };
   writeFileSync(join(outDir, SETTINGS_FILE), `${JSON.stringify(settings, null, 1)}\n`);
-  const served = await onPortOrFree(port, (p) => serveStatic(outDir, p));
+  const served = await onPortOrFree(port, (p) => serveStatic([outDir, built.dir], p));
   game.allowPage(served.url); // the page's own origin; every other page is refused
-  const defaults = game.httpRoot.endsWith(`:${DEFAULT_HTTP_PORT}/`) && game.wsRoot.endsWith(`:${DEFAULT_WS_PORT}/`);
-  console.log(`local game server (development and tests only): ${game.httpRoot} and ${game.wsRoot}`);
-  if (!defaults)
-    console.log("  (its usual ports were taken, by another npm start or npm run server: these are free ones)");
-  console.log(`web edition: ${served.url}?account=${encodeURIComponent(account)}`);
-  console.log(`  (another sample account: ?account=${NEW_PLATFORM_ID}; any other id makes a brand-new one)`);
-  console.log("press Ctrl+C to stop");
+  // stopping cleans up from the moment the address can be known (a signal before the handler would end the
+  // process at once, leaving its folder behind)
   const stop = () => {
     Promise.all([served.close(), game.stop()])
       .then(removeBuild)
@@ -132,6 +154,13 @@ async function main(args: readonly string[]): Promise<number | null> {
   };
   process.on("SIGINT", stop);
   process.on("SIGTERM", stop);
+  const defaults = game.httpRoot.endsWith(`:${DEFAULT_HTTP_PORT}/`) && game.wsRoot.endsWith(`:${DEFAULT_WS_PORT}/`);
+  console.log(`local game server (development and tests only): ${game.httpRoot} and ${game.wsRoot}`);
+  if (!defaults)
+    console.log("  (its usual ports were taken, by another npm start or npm run server: these are free ones)");
+  console.log(`web edition: ${served.url}?account=${encodeURIComponent(account)}`);
+  console.log(`  (another sample account: ?account=${NEW_PLATFORM_ID}; any other id makes a brand-new one)`);
+  console.log("press Ctrl+C to stop");
   return null;
 }
 

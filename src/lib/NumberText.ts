@@ -21,6 +21,9 @@ export class NumberText {
     if (text == null) return 0;
     const n = Number(text);
     if (Number.isNaN(n)) return n;
+    // a text that starts with 1 to 9 or a sign cannot be a binary or octal literal (the usual case)
+    const c = text.charCodeAt(0);
+    if ((c >= 0x31 && c <= 0x39) || c === 0x2d || c === 0x2b) return n;
     return BIN_OCT.test(text) ? Number.NaN : n;
   }
 }

@@ -93,4 +93,6 @@ export function gzipMember(bytes: Uint8Array, maxBytes: number): GzipMember {
 export class Inflater {
   /** The inflater in use: fflate unless a platform installed its own. */
   static gunzip: GunzipFunction = fflateGunzip;
+  /** What inflates: "fflate" unless a platform installed its own. */
+  static using = "fflate";
 }

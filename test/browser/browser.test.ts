@@ -17,7 +17,7 @@ import { START_UP_STATES } from "../support/startUpRun";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 import { STAGE_CHANGES } from "./stageChanges";
 import type { DesignBox, StartUpPage } from "./startPage";
-import type { UIPage } from "./uiPage";
+import type { LayeredFrame, UIPage } from "./uiPage";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -221,6 +221,25 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
       if (change === "move the mask") await page.screenshot({ path: join(shots, "redraw.png") });
     }
     expect(results).toEqual(expected);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
+  it("draws frames of moving and still nodes from cached layers with the very pixels of a renderer without them", async () => {
+    const { page, problems } = await open("ui.html");
+    const frames = (await call(page, "layeredRun", 84)) as LayeredFrame[];
+    await page.screenshot({ path: join(shots, "layers.png") });
+    expect(frames.filter((f) => f.differing > 0)).toEqual([]);
+    // the layers are made in the second frame, again as the drifting label leaves its reach, when the
+    // stopped sprite has been still long enough, after the label beside the moving ones changed, and when
+    // the still sprite has moved in two frames; the label far from them is drawn into the base
+    const made = frames.flatMap((f, i) => (f.made > 0 ? [i] : []));
+    expect(made).toEqual(expect.arrayContaining([1, 54, 65, 77]));
+    expect(made.filter((i) => i > 1 && i < 24).length).toBeGreaterThan(0);
+    for (const i of [6, 76]) expect([frames[i]!.layers > 0, frames[i]!.made]).toEqual([true, 0]);
+    expect(frames.filter((f) => f.layers > 0).length).toBeGreaterThan(frames.length * 0.8);
+    // pictures of still nodes over moving ones, besides the base
+    expect(Math.max(...frames.map((f) => f.layers))).toBeGreaterThan(1);
     expect(problems).toEqual([]);
     await page.context().close();
   });

@@ -72,6 +72,24 @@ export interface UIPage {
   stage3D(): Stage3DReport;
   /** Takes a screenshot through the screen capture: its size and the colour at a design point of it. */
   capture(x: number, y: number): { width: number; height: number; bytes: number; colour: number[] };
+  /**
+   * Plays a scene of still sprites and labels with moving ones under, between and over them (one turned,
+   * one half transparent, one in a mask, one drifting away), still ones that a cached layer cannot hold
+   * over moving ones (half transparent, turned), labels over labels, a still label whose text changes far
+   * from the moving ones and one beside them, a moving sprite that stops and a still one that starts: each
+   * frame drawn by the page's renderer and, on a canvas of its own, by one without cached layers.
+   */
+  layeredRun(frames: number): LayeredFrame[];
+}
+
+export interface LayeredFrame {
+  /** Pixels in which the two renderers' canvases differ, in any channel by any amount. */
+  differing: number;
+  /** Cached layers the page's frame was drawn from, and made in it. */
+  layers: number;
+  made: number;
+  /** The first pixel that differs (its canvas place, the page's colour and the other's). */
+  first: string;
 }
 
 export interface Stage3DReport {
@@ -455,6 +473,77 @@ async function start(): Promise<UIPage> {
         bytes: pixels?.length ?? 0,
         colour: [...(pixels?.subarray(at, at + 3) ?? [])],
       };
+    },
+    layeredRun(frames) {
+      engine.loop.stop();
+      const label = (name: string, x: number, y: number, string: string, size: number, parent?: Node) => {
+        const n = text(name, x, y, string, parent);
+        n.getComponent(Label)!.fontSize = size;
+        return n;
+      };
+      add("ground", 360, 640, 700, 1240, "panel");
+      const under = add("under", 200, 400, 120, 80, "button");
+      const frameNames = ["button", "check", "tip", "button_gray", "bar_fill"];
+      const movers: Node[] = [under];
+      for (let i = 0; i < 180; i++) {
+        const x = 50 + (i % 10) * 68;
+        const y = 100 + Math.floor(i / 10) * 62;
+        add(`tile${i}`, x, y, 56 + (i % 3) * 10, 44 + (i % 4) * 8, frameNames[i % frameNames.length]!);
+        if (i % 3 === 0)
+          label(`tag${i}`, x + 8, y - 6, ["步兵 12", "Lv.30", "关羽", "攻击 1234"][i % 4]!, 18 + (i % 4) * 3);
+        if (i % 29 === 11) movers.push(add(`between${i}`, x + 24, y + 16, 52, 40, "check"));
+      }
+      const half = add("half", 420, 700, 110, 70, "button");
+      half.opacity = 128;
+      const turned = add("turned", 520, 300, 90, 60, "tip");
+      turned.angle = 30;
+      movers.push(half, turned);
+      // still ones over moving ones that a cached picture cannot hold, and labels over labels
+      add("stillHalf", 430, 690, 80, 50, "check").opacity = 150;
+      add("stillTurned", 210, 410, 70, 40, "button_gray").angle = -15;
+      label("labelA", 190, 395, "重叠 overlap", 28);
+      label("labelB", 205, 402, "重叠 overlap", 28);
+      const window = add("window", 360, 1000, 300, 160, "white");
+      window.color = new Color(40, 40, 60);
+      window.addComponent(Mask);
+      const inMask = add("inMask", -100, 0, 200, 90, "button", window);
+      label("maskLabel", 0, 0, "剪裁 clipped", 30, window);
+      movers.push(inMask);
+      const far = label("far", 620, 1230, "远 0", 26);
+      const near = label("near", 200, 430, "近 0", 26);
+      const over = label("over", 300, 500, "在上面 over", 34);
+      movers.push(over);
+      const late = add("late", 640, 1180, 60, 40, "button");
+      late.setSiblingIndex(5);
+      const other = new OffscreenCanvas(engine.canvas.width, engine.canvas.height);
+      const straight = new CanvasRenderer(other, undefined, { layers: false });
+      const report: LayeredFrame[] = [];
+      for (let f = 0; f < frames; f++) {
+        // the moving ones shake, the half transparent one stops after frame 23 (it joins the still ones
+        // 30 frames later) and the upper label drifts out of its reach until frame 20; a still label far
+        // from them changes at frame 6, one beside them at 64; a still sprite starts moving at 76
+        for (const m of movers) if (m !== half || f < 24) m.x += f % 2 ? 2 : -2;
+        if (f < 20) over.y += 1;
+        if (f === 6) far.getComponent(Label)!.string = "远 1";
+        if (f === 64) near.getComponent(Label)!.string = "近 1";
+        if (f >= 76) late.y += f % 2 ? 1 : -1;
+        director.step(1 / 60);
+        engine.renderer.render();
+        straight.render();
+        const { width, height } = engine.canvas;
+        const a = engine.canvas.getContext("2d")!.getImageData(0, 0, width, height).data;
+        const b = other.getContext("2d")!.getImageData(0, 0, width, height).data;
+        let differing = 0;
+        let first = "";
+        for (let i = 0; i < a.length; i += 4)
+          if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2] || a[i + 3] !== b[i + 3]) {
+            if (differing++ === 0)
+              first = `(${(i / 4) % width}, ${Math.floor(i / 4 / width)}): ${[...a.subarray(i, i + 4)]} for ${[...b.subarray(i, i + 4)]}`;
+          }
+        const st = engine.renderer.stats;
+        report.push({ differing, layers: st.layers, made: st.layersMade, first });
+      }
+      return report;
     },
     list: () => ({
       contentY: list?.scrollView?.content?.y ?? Number.NaN,

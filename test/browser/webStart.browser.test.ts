@@ -1,15 +1,16 @@
-// Two `npm start` at once: each serves its own build with settings naming its own local game server, a page
-// of each logs in to its own server (in Chromium, when there is one), and stopping one leaves the other
-// working and takes its build folder away.
+// Two `npm start` at once: each serves its own settings naming its own local game server, a page of each
+// logs in to its own server (in Chromium, when there is one), and stopping one leaves the other working and
+// takes its folder away. A start with nothing changed serves the build kept from an earlier one; after a
+// change it builds a new one beside it, and a page being served is not disturbed.
 
 import { type ChildProcess, spawn } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, utimesSync } from "node:fs";
 import { join } from "node:path";
 import { encode } from "@msgpack/msgpack";
 import type { Browser } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
 import { findChromium, launchChromium } from "../../tools/chromium";
-import { repoDir, webRunsDir } from "../../tools/webBuild";
+import { repoDir, webEntry, webRunsDir } from "../../tools/webBuild";
 import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
 
 interface Run {
@@ -93,8 +94,8 @@ afterAll(async () => {
   await Promise.all(runs.map((r) => r.exited));
 });
 
-describe("two npm start at once", () => {
-  it("serve their own settings, log in to their own servers, and one stopping leaves the other working", async () => {
+describe("npm start", () => {
+  it("two at once serve their own settings, log in to their own servers, and one stopping leaves the other working", async () => {
     const [a, b] = await Promise.all([start(), start()]);
     const [sa, sb] = await Promise.all([settingsOf(a!), settingsOf(b!)]);
     expect(sa.serverRootWs).not.toBe(sb.serverRootWs);
@@ -108,5 +109,26 @@ describe("two npm start at once", () => {
     expect(await settingsOf(a!)).toEqual(sa);
     expect(await loginAnswers(a!)).toBe(true);
     if (chromiumPath) expect(await reachesHandOver(a!)).toBe(true);
+  }, 120_000);
+
+  it("a start with nothing changed serves the kept build; after a change a new one is built beside the one being served", async () => {
+    const built = (run: Run) => /built the web edition into (\S+) in/.exec(run.out.join(""))?.[1];
+    const kept = (run: Run) => /the web edition in (\S+) is up to date/.exec(run.out.join(""))?.[1];
+    const a = await start();
+    const servedBy = built(a) ?? kept(a);
+    const b = await start();
+    expect(kept(b)).toBe(servedBy);
+    // a source of the page changed (its time; its content stays)
+    const now = new Date();
+    utimesSync(webEntry, now, now);
+    const c = await start();
+    expect(built(c)).toBeDefined();
+    expect(built(c)).not.toBe(servedBy);
+    c.child.kill("SIGTERM");
+    expect(await c.exited).toBe(0);
+    // the page being served goes on from its own build, whatever the later starts did
+    const script = await fetch(new URL("main.js", a.page));
+    expect([script.status, existsSync(servedBy!)]).toEqual([200, true]);
+    if (chromiumPath) expect(await reachesHandOver(a)).toBe(true);
   }, 120_000);
 });

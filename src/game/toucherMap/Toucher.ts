@@ -40,8 +40,11 @@ export class Toucher {
   moved = true;
   steeringForce: SteeringForce = { x: 0, y: 0 };
   touched = false;
-  /** Ids of bodies already resolved against this one since the owner last consumed the push. */
-  touchedIds: Set<number> = new Set();
+  /**
+   * Ids of bodies already resolved against this one since the owner last consumed the push: a few at a
+   * time, so a plain list (emptied by setting its length) is cheaper than a set.
+   */
+  touchedIds: number[] = [];
   targetFighter: Toucher | null = null;
   gridMapManager: ToucherMapManager | null = null;
 
@@ -137,8 +140,7 @@ export class Toucher {
   }
 
   private resolveAgainst(b: Toucher, manager: ToucherMapManager): void {
-    if (b === this || this.touchedIds.has(b.id)) return;
-    if (this.canBePushed && !b.canBePushed) return;
+    // the tests that end it without an effect, the cheapest and most often failed first
     if (
       !(
         b.x - b.r < this.x + this.r &&
@@ -151,6 +153,7 @@ export class Toucher {
     ) {
       return;
     }
+    if (b === this || (this.canBePushed && !b.canBePushed) || this.touchedIds.includes(b.id)) return;
     const dx = b.x - this.x;
     const dy = b.y - this.y;
     const d2 = dx * dx + dy * dy;
@@ -185,13 +188,13 @@ export class Toucher {
         py += n === 0 || n === 2 ? 0.001 : -0.001;
       }
     }
-    this.touchedIds.add(b.id);
+    this.touchedIds.push(b.id);
     if (shareA !== 0) {
       this.steeringForce.x += px * shareA;
       this.steeringForce.y += py * shareA;
       this.touched = true;
     }
-    b.touchedIds.add(this.id);
+    b.touchedIds.push(this.id);
     if (shareB !== 0) {
       b.steeringForce.x += px * shareB;
       b.steeringForce.y += py * shareB;
@@ -204,7 +207,7 @@ export class Toucher {
     this.setTouchEnable(false);
     this.touchEnable = false;
     this.leaveGrid();
-    this.touchedIds.clear();
+    this.touchedIds.length = 0;
     this.targetFighter = null;
     this.gridMapManager = null;
   }

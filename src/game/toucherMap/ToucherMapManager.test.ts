@@ -137,7 +137,7 @@ describe("Toucher contact resolution", () => {
     expect(a.touched && b.touched).toBe(true);
     expect(a.steeringForce.x).toBeCloseTo(-0.1);
     expect(b.steeringForce.x).toBeCloseTo(0.1);
-    expect(a.touchedIds.has(2) && b.touchedIds.has(1)).toBe(true);
+    expect(a.touchedIds.includes(2) && b.touchedIds.includes(1)).toBe(true);
     // b resolves later in the same frame: the pair is skipped.
     b.update_getTouchInfo();
     expect(b.steeringForce.x).toBeCloseTo(0.1);

@@ -12,7 +12,7 @@ import type { Cmd } from "../../net/cmd/Cmd";
 import { Inflater } from "../../platform/Inflater";
 import { ByteBuffer } from "./ByteBuffer";
 import { FrameDecodeError } from "./FrameDecodeError";
-import { FALLBACK, msgPackViaJson } from "./MsgPackJson";
+import { FALLBACK, msgPackViaJson, viaJsonPays } from "./MsgPackJson";
 import { checkMsgPack } from "./MsgPackLimits";
 import { serializeMsgPack } from "./MsgPackWriter";
 import type { DecodedEnvelope, EncodedRequest, IProtocolHelper, NetData } from "./NetInterface";
@@ -70,12 +70,18 @@ export function inflateFrame(bytes: Uint8Array, maxBytes = MAX_INFLATED_FRAME): 
 }
 
 /**
- * Decodes one MessagePack document within the limits of `checkMsgPack`; throws `FrameDecodeError`. The document
- * goes through JSON text (`msgPackViaJson`), which builds the decoder's value faster, unless that leaves it to
- * the decoder.
+ * Decodes one MessagePack document within the limits of `checkMsgPack`; throws `FrameDecodeError`. A document
+ * of the shapes where that pays (`viaJsonPays`) goes through JSON text (`msgPackViaJson`), which builds the
+ * decoder's value faster, unless that leaves it to the decoder.
  */
 export function decodeMsgPack(bytes: Uint8Array): unknown {
   checkMsgPack(bytes);
+  return decodeAccepted(bytes);
+}
+
+/** Decodes a document that `checkMsgPack` accepted, by the road its shape favours; throws `FrameDecodeError`. */
+export function decodeAccepted(bytes: Uint8Array): unknown {
+  if (!viaJsonPays(bytes)) return unpackChecked(bytes);
   try {
     const v = msgPackViaJson(bytes, unpackr);
     if (v !== FALLBACK) return v;

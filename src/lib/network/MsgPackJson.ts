@@ -21,6 +21,34 @@
 import type { Unpackr } from "msgpackr/unpack";
 import { MSGPACK_MAX_DEPTH } from "./MsgPackLimits";
 
+/**
+ * Documents of fewer bytes than this go to the decoder straight: the JSON road's fixed costs (the text, the
+ * parse) outweigh what it gains on them.
+ */
+export const VIA_JSON_MIN_BYTES = 2048;
+/** ... and so do documents of more bytes than this: their JSON text grows past the kept buffer. */
+export const VIA_JSON_MAX_BYTES = 160 * 1024;
+/** ... and documents with more timestamps than this a KB (each is put in its place after parsing). */
+const VIA_JSON_MAX_TIMESTAMPS_PER_KB = 2;
+
+/**
+ * Whether a document is likely decoded faster through JSON text than by the decoder, by what can be told
+ * at little cost: its size and how many timestamps it holds (a 0xff type after a 0xd6 or 0xd7 byte, counted
+ * with the native byte search; a number's bytes may look like one, which only makes the guess a bit
+ * shyer).
+ */
+export function viaJsonPays(b: Uint8Array): boolean {
+  const n = b.length;
+  if (n < VIA_JSON_MIN_BYTES || n > VIA_JSON_MAX_BYTES) return false;
+  const most = (VIA_JSON_MAX_TIMESTAMPS_PER_KB * n) / 1024;
+  let seen = 0;
+  for (let i = b.indexOf(0xff, 1); i >= 0; i = b.indexOf(0xff, i + 1)) {
+    const t = b[i - 1];
+    if ((t === 0xd6 || t === 0xd7) && ++seen > most) return false;
+  }
+  return true;
+}
+
 /** The answer of `msgPackViaJson` for a document it leaves to the decoder. */
 export const FALLBACK: unique symbol = Symbol("left to the MessagePack decoder");
 
@@ -272,7 +300,12 @@ export function msgPackViaJson(b: Uint8Array, unpackr: Unpackr): unknown {
             break;
         }
         if (end >= 0) {
-          o = note(w, o, unpackr.unpack(b.subarray(p - 1, end)), depth);
+          // timestamps of 4 and 8 bytes are made here as the decoder makes them (the call costs more)
+          const value =
+            (t === 0xd6 || t === 0xd7) && b[p] === 0xff
+              ? timestamp(b, p + 1, t === 0xd6 ? 4 : 8)
+              : unpackr.unpack(b.subarray(p - 1, end));
+          o = note(w, o, value, depth);
           p = end;
           continue;
         }
@@ -515,10 +548,38 @@ function placeNoted(root: unknown, b: Uint8Array, view: DataView): unknown {
   return root;
 }
 
+/**
+ * The date of a timestamp extension's 4 or 8 data bytes from `at`, computed as the decoder computes it: whole
+ * seconds (4 bytes), or 30 bits of nanoseconds and 34 bits of seconds (8 bytes).
+ */
+function timestamp(d: Uint8Array, at: number, size: 4 | 8): Date {
+  if (size === 4) return new Date((d[at]! * 0x1000000 + (d[at + 1]! << 16) + (d[at + 2]! << 8) + d[at + 3]!) * 1000);
+  return new Date(
+    ((d[at]! << 22) + (d[at + 1]! << 14) + (d[at + 2]! << 6) + (d[at + 3]! >> 2)) / 1000000 +
+      ((d[at + 3]! & 0x3) * 0x100000000 +
+        d[at + 4]! * 0x1000000 +
+        (d[at + 5]! << 16) +
+        (d[at + 6]! << 8) +
+        d[at + 7]!) *
+        1000,
+  );
+}
+
+/** The text of a short run of bytes: made from the character codes when they are all ASCII. */
+function shortText(b: Uint8Array, at: number, end: number): string {
+  let s = "";
+  for (let i = at; i < end; i++) {
+    const c = b[i]!;
+    if (c >= 0x80) return utf8.decode(b.subarray(at, end));
+    s += String.fromCharCode(c);
+  }
+  return s;
+}
+
 /** The text of the map key at `p` (well-formed UTF-8: the document was written). */
 function keyText(b: Uint8Array, view: DataView, p: number): string {
   const t = b[p]!;
-  if (t >= 0xa0 && t <= 0xbf) return utf8.decode(b.subarray(p + 1, p + 1 + (t & 0x1f)));
+  if (t >= 0xa0 && t <= 0xbf) return shortText(b, p + 1, p + 1 + (t & 0x1f));
   if (t === 0xd9) return utf8.decode(b.subarray(p + 2, p + 2 + b[p + 1]!));
   if (t === 0xda) return utf8.decode(b.subarray(p + 3, p + 3 + view.getUint16(p + 1)));
   if (t === 0xdb) return utf8.decode(b.subarray(p + 5, p + 5 + view.getUint32(p + 1)));

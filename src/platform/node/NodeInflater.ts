@@ -77,5 +77,11 @@ export class NodeInflater {
   /** Makes `Inflater` inflate with zlib. */
   static install(): void {
     Inflater.gunzip = zlibGunzip;
+    Inflater.using = "node:zlib";
+  }
+
+  /** The line a Node program's help ends with: what its gzip data inflates with. */
+  static line(): string {
+    return `frames and the data file inflate with ${Inflater.using}`;
   }
 }

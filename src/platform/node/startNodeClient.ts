@@ -10,7 +10,11 @@ import { director } from "../../engine/Director";
 import { FileAssetBackend } from "./FileAssetBackend";
 import { FileStorageBackend } from "./FileStorageBackend";
 import { NodeHttp } from "./NodeHttp";
+import { NodeInflater } from "./NodeInflater";
 import { NodeWebSocket } from "./NodeWebSocket";
+
+// a Node client inflates the server's frames and the data file with the built-in zlib
+NodeInflater.install();
 
 /** The frame loop's period in milliseconds. */
 const FRAME_MS = 16;

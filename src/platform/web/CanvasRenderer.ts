@@ -17,6 +17,7 @@ import { Vec2 } from "../../engine/Vec2";
 import { Vec3 } from "../../engine/Vec3";
 import { view } from "../../engine/View";
 import { boxBounds, DirtyRegion, DisplayList, type DrawCommand, DrawOp, diffLists, sameCommand } from "./DisplayList";
+import { disjointBoxes, LayerPlan, type Level, type Packing, packBoxes } from "./LayerPlan";
 import { type KeptPicture, PictureCache } from "./PictureCache";
 
 type Ctx = CanvasRenderingContext2D;
@@ -58,6 +59,19 @@ interface SpriteMemo {
   aw: number;
   ah: number;
   insets: number;
+  kept: Kept;
+}
+
+/** What a simple sprite's picture scaled to its size on the canvas was made from. */
+interface ZoomMemo {
+  src: Source;
+  version: number;
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+  pw: number;
+  ph: number;
   kept: Kept;
 }
 
@@ -132,6 +146,39 @@ export interface RenderStats {
   pieces3D: number;
   /** 3D backgrounds drawn again (into their layers) in the frame. */
   backgrounds3D: number;
+  /** Cached layers of still commands the frame was drawn from (0: drawn straight), and those made in it. */
+  layers: number;
+  layersMade: number;
+}
+
+/** Options of a renderer. */
+export interface RendererOptions {
+  /** Whether frames in which a few commands move are drawn from cached layers of the still ones (default true). */
+  layers?: boolean;
+}
+
+/**
+ * The parts of the canvas that a level kept as a picture draws, as boxes that do not overlap (x0, y0, x1, y1
+ * each), their area, and their places side by side in the level's picture.
+ */
+interface LevelPieces {
+  boxes: number[];
+  area: number;
+  packing: Packing;
+}
+
+/** The cached layers of the frames in which the same commands move, and what they were made from. */
+interface LayerSet {
+  plan: LayerPlan;
+  /** The base: the still commands under the moving ones, and the finished frame where none reaches. */
+  base: Kept;
+  baseCanvas: AnyCanvas;
+  /** Per level of the plan: its picture and where its pieces go, or null where its commands are drawn straight. */
+  pictures: (Kept | null)[];
+  pieces: (LevelPieces | null)[];
+  /** The frame it was made in, and whether the canvas has shown it yet. */
+  made: number;
+  shown: boolean;
 }
 
 /**
@@ -173,6 +220,33 @@ const PIECE_LEVELS = 2;
  * that one moving in depth keeps its picture.
  */
 const LABEL_SCALE_STEPS = 4;
+/**
+ * What a frame costs, in draws: a draw costs about the same whatever its size up to this many pixels (its
+ * call and set-up), and a larger one as many draws as it has these pixels (a whole canvas of 720 × 1280
+ * copies in the time of some 45 small draws on a software rasteriser).
+ */
+const PIXELS_PER_DRAW = 20_000;
+/** A still command drawn straight over a moving one is clipped to its area: its clip costs this share of a draw. */
+const CLIP_COST = 0.3;
+/** Cached layers are made only when they make a frame cost at most this share of drawing it straight. */
+const LAYERED_SHARE = 0.8;
+/** ... and when at most this share of the frame's draws move (the rest must be worth keeping). */
+const MAX_MOVING_SHARE = 0.6;
+/** The layers may hold at most this share of the pictures' budget. */
+const LAYER_BUDGET_SHARE = 0.5;
+/** A moving command may move this many times its last step (and 2 pixels more) before its layers are made again. */
+const REACH_STEPS = 4;
+/** ... but never further than this (canvas pixels). */
+const MAX_REACH = 64;
+/** A moving command that has not changed for this many frames joins the still ones (the layers are made again). */
+const JOIN_FRAMES = 30;
+/** Layers that lived fewer frames than this are not made again for `LAYER_PAUSE` frames; a plan not worth making waits as long. */
+const MIN_LAYER_LIFE = 8;
+const LAYER_PAUSE = 30;
+/** Tries that fail in a row wait twice as long each time, up to this many frames (making a plan takes a while). */
+const MAX_LAYER_PAUSE = 960;
+/** Pictures larger than this are never read for their edge pixels (two of them are taken to clash wherever they meet). */
+const MAX_MASK_PIXELS = 256 * 1024;
 const KIND_SLICED = "s";
 const KIND_TILED = "t";
 
@@ -248,6 +322,8 @@ export class CanvasRenderer implements RenderVisitor {
     nodes3D: 0,
     pieces3D: 0,
     backgrounds3D: 0,
+    layers: 0,
+    layersMade: 0,
   };
   /** What draws: the canvas's context, or a background layer's while that is drawn. */
   private _ctx: Ctx;
@@ -296,6 +372,7 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _pictures = new PictureCache<Source>(KEPT_PIXEL_BUDGET, KEPT_IDLE_FRAMES, release);
   private readonly _spriteMemos = new WeakMap<Sprite, SpriteMemo>();
   private readonly _tintMemos = new WeakMap<Sprite, TintMemo>();
+  private readonly _zoomMemos = new WeakMap<Sprite, ZoomMemo>();
   private readonly _labels = new WeakMap<Label, LabelDraw>();
   private readonly _labelMemos = new WeakMap<Label, LabelMemo>();
   private readonly _rect = new Rect();
@@ -329,11 +406,30 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _layers = new WeakMap<Node, BackgroundLayer>();
   private _layerList = new DisplayList();
   private _layerVersion = 0;
+  /** Whether frames may be drawn from cached layers of still commands. */
+  readonly layered: boolean;
+  private _frame = 0;
+  /** For each command of the list: the last frame in which it differed from the frame before. */
+  private _changedAt = new Int32Array(0);
+  /** The commands that differ from the last frame's, and the frame each had changed in before this one. */
+  private readonly _changed: number[] = [];
+  private readonly _changedBefore: number[] = [];
+  private _layerSet: LayerSet | null = null;
+  private _layerId = 0;
+  private _layersPausedUntil = 0;
+  /** The frames the last failed try to make layers waits; 0 once layers were made. */
+  private _layerPause = 0;
+  /** Boxes of still commands that changed away from the moving ones: the base is drawn again there. */
+  private readonly _absorbed: number[] = [];
+  /** The parts of pictures whose edge pixels are not wholly opaque or wholly clear (1 a pixel), by picture. */
+  private readonly _masks = new WeakMap<object, Map<string, Uint8Array | null>>();
 
   constructor(
     readonly canvas: AnyCanvas,
     private readonly _makeCanvas: CanvasMaker = defaultCanvasMaker,
+    options: RendererOptions = {},
   ) {
+    this.layered = options.layers ?? true;
     const ctx = canvas.getContext("2d") as Ctx | null;
     if (!ctx) throw new Error("CanvasRenderer: no 2D context");
     this._ctx = ctx;
@@ -350,7 +446,7 @@ export class CanvasRenderer implements RenderVisitor {
     this._full = true;
   }
 
-  /** Lets go of every kept picture (they are drawn again as needed). */
+  /** Lets go of every kept picture (they are drawn again as needed), the cached layers among them. */
   releasePictures(): void {
     this._pictures.clear();
   }
@@ -373,6 +469,8 @@ export class CanvasRenderer implements RenderVisitor {
       st.nodes3D =
       st.pieces3D =
       st.backgrounds3D =
+      st.layers =
+      st.layersMade =
         0;
     this._vw = visible.width;
     this._vh = visible.height;
@@ -399,21 +497,40 @@ export class CanvasRenderer implements RenderVisitor {
       height !== this._lastHeight ||
       this._background !== this._lastBackground ||
       scene !== this._lastScene;
+    const frame = ++this._frame;
+    // the commands that changed since the last frame; all of them when the list took another shape
+    const aligned = !full && this._compare(this._prev, cur, frame);
+    if (!aligned) this._forgetChanges(cur.length, frame);
     const region = this._region;
+    const draws = this._drawCount();
+    let meeting = -1;
     if (!full) {
       region.reset();
       diffLists(this._prev, cur, region);
       region.simplify(width, height, MAX_CLIP_RECTS, COARSE_COLS, COARSE_ROWS);
       full =
         region.area > FULL_REDRAW_SHARE * width * height ||
-        this._drawsMeeting(region) > FULL_DRAW_SHARE * this._drawCount();
+        (meeting = this._drawsMeeting(region)) > FULL_DRAW_SHARE * draws;
     }
+    let layered = false;
+    if (this._layerSet && !(aligned && this._layersHold(frame))) this._dropLayers(frame);
+    if (aligned && this.layered && !this._layerSet && this._mayMakeLayers(frame)) {
+      // what the frame costs drawn straight, in draws
+      const straight = full
+        ? draws + (width * height) / PIXELS_PER_DRAW
+        : (meeting < 0 ? this._drawsMeeting(region) : meeting) +
+          region.count * (1 + CLIP_COST) +
+          region.area / PIXELS_PER_DRAW;
+      this._makeLayers(frame, straight);
+    }
+    layered = this._layerSet !== null;
     // a frame that fails half-way leaves the canvas unknown: the next one draws it whole
     this._full = true;
     try {
-      if (full) this._drawAll();
+      if (layered) this._drawLayered();
+      else if (full) this._drawAll();
       else if (region.count > 0) this._drawRegion(region);
-      st.redrawn = full ? 1 : Math.min(1, region.area / (width * height));
+      if (!layered) st.redrawn = full ? 1 : Math.min(1, region.area / (width * height));
       this._full = false;
     } finally {
       while (this._saved.length > 0) {
@@ -503,18 +620,23 @@ export class CanvasRenderer implements RenderVisitor {
     }
   }
 
-  /** Draws the commands of a list (the frame's) that meet a box of the canvas (all of them without one). */
+  /**
+   * Draws the commands of a list (the frame's) that meet a box of the canvas (all of them without one), up to
+   * the command `end`, leaving out those that `skip` marks; clips still open at `end` are closed.
+   */
   private _run(
     x0 = Number.NEGATIVE_INFINITY,
     y0 = x0,
     x1 = Number.POSITIVE_INFINITY,
     y1 = x1,
     list: DisplayList = this._cur,
+    skip: Uint8Array | null = null,
+    end = list.length,
   ): void {
     const cmds = list.commands;
-    const n = list.length;
     const st = this.stats;
-    for (let i = 0; i < n; i++) {
+    const depth = this._saved.length;
+    for (let i = 0; i < end; i++) {
       const cmd = cmds[i]!;
       if (cmd.op === DrawOp.END) {
         this._endClip();
@@ -524,15 +646,523 @@ export class CanvasRenderer implements RenderVisitor {
         if (cmd.op === DrawOp.CLIP) i = cmd.end;
         continue;
       }
-      if (cmd.op === DrawOp.IMAGE) {
+      if (cmd.op === DrawOp.CLIP) this._beginClip(cmd);
+      else if (skip?.[i]) continue;
+      else if (cmd.op === DrawOp.IMAGE) {
         st.draws++;
         this._image(cmd);
-      } else if (cmd.op === DrawOp.CLIP) this._beginClip(cmd);
-      else {
+      } else {
         st.draws++;
         this._custom(cmd);
       }
     }
+    while (this._saved.length > depth) this._endClip();
+  }
+
+  // ---- cached layers ----------------------------------------------------------------------------
+
+  /**
+   * Whether two lists have one shape (the same commands of the same targets in the same clips); if so, the
+   * commands of `cur` that differ from their places in `prev` are listed in `_changed` (with the frames
+   * they had changed in before, in `_changedBefore`) and marked as changed in this frame.
+   */
+  private _compare(prev: DisplayList, cur: DisplayList, frame: number): boolean {
+    const changed = this._changed;
+    const before = this._changedBefore;
+    changed.length = before.length = 0;
+    const n = cur.length;
+    if (prev.length !== n || this._changedAt.length !== n) return false;
+    const p = prev.commands;
+    const q = cur.commands;
+    for (let i = 0; i < n; i++) {
+      const a = p[i]!;
+      const b = q[i]!;
+      if (a.op !== b.op || a.clip !== b.clip || a.target !== b.target) return false;
+      if (!sameCommand(a, b)) changed.push(i);
+    }
+    const at = this._changedAt;
+    for (const i of changed) {
+      before.push(at[i]!);
+      at[i] = frame;
+    }
+    return true;
+  }
+
+  /** Starts the changes' record again: every command of a list of `n` changed in this frame. */
+  private _forgetChanges(n: number, frame: number): void {
+    this._changed.length = this._changedBefore.length = 0;
+    if (this._changedAt.length !== n) this._changedAt = new Int32Array(n);
+    this._changedAt.fill(frame);
+  }
+
+  /**
+   * Whether the layers still hold for this frame: the moving commands stay within their reach, no
+   * still command changed where the layers or a moving command reach (one that changed elsewhere, once, is
+   * drawn again into the base, its box kept in `_absorbed`), no picture was let go, and no moving command
+   * has been still for `JOIN_FRAMES` frames (it joins the still ones when the layers are made again).
+   */
+  private _layersHold(frame: number): boolean {
+    const set = this._layerSet!;
+    const plan = set.plan;
+    if (!set.base.alive) return false;
+    for (const p of set.pictures) if (p && !p.alive) return false;
+    const cur = this._cur.commands;
+    const prev = this._prev.commands;
+    const reach = plan.reach;
+    const absorbed = this._absorbed;
+    absorbed.length = 0;
+    const changed = this._changed;
+    for (let n = 0; n < changed.length; n++) {
+      const i = changed[n]!;
+      const c = cur[i]!;
+      if (plan.moving[i]) {
+        const k = 4 * i;
+        if (c.x0 < reach[k]! || c.y0 < reach[k + 1]! || c.x1 > reach[k + 2]! || c.y1 > reach[k + 3]!) return false;
+        continue;
+      }
+      // a still command that changed in the last frame too moves now: the layers are made again with it
+      if ((c.op !== DrawOp.IMAGE && c.op !== DrawOp.CUSTOM) || plan.areaCount[i]! > 0) return false;
+      if (this._changedBefore[n] === frame - 1) return false;
+      const p = prev[i]!;
+      const x0 = Math.min(c.x0, p.x0);
+      const y0 = Math.min(c.y0, p.y0);
+      const x1 = Math.max(c.x1, p.x1);
+      const y1 = Math.max(c.y1, p.y1);
+      for (const j of plan.movers) {
+        const k = 4 * j;
+        if (reach[k]! < x1 && x0 < reach[k + 2]! && reach[k + 1]! < y1 && y0 < reach[k + 3]!) return false;
+      }
+      absorbed.push(x0, y0, x1, y1);
+    }
+    const at = this._changedAt;
+    for (const j of plan.movers) if (frame - at[j]! > JOIN_FRAMES) return false;
+    return true;
+  }
+
+  private _dropLayers(frame: number): void {
+    const set = this._layerSet;
+    if (!set) return;
+    this._layerSet = null;
+    this._pictures.drop(set.base);
+    for (const p of set.pictures) if (p) this._pictures.drop(p);
+    if (frame - set.made < MIN_LAYER_LIFE) this._pauseLayers(frame);
+  }
+
+  /**
+   * Whether layers may be made for this frame: some commands changed, each of them in the frame before too
+   * (they move, rather than changed once), none of them a clip, and not too many of the frame's draws.
+   */
+  private _mayMakeLayers(frame: number): boolean {
+    const changed = this._changed;
+    if (changed.length === 0 || frame < this._layersPausedUntil) return false;
+    if (changed.length > MAX_MOVING_SHARE * this._drawCount()) return false;
+    const cmds = this._cur.commands;
+    for (let k = 0; k < changed.length; k++) {
+      const op = cmds[changed[k]!]!.op;
+      if (this._changedBefore[k] !== frame - 1 || (op !== DrawOp.IMAGE && op !== DrawOp.CUSTOM)) return false;
+    }
+    return true;
+  }
+
+  /**
+   * Whether a still command drawn into a cached picture and copied from there gives the canvas the same
+   * pixels: a picture copied at its own size to whole pixels, with no transform, clip or opacity (where a
+   * picture is scaled, its samples would be taken a hair apart in a picture of another origin).
+   */
+  private _keepable(i: number): boolean {
+    const c = this._cur.commands[i]!;
+    return (
+      c.op === DrawOp.IMAGE &&
+      c.dw === c.sw &&
+      c.dh === c.sh &&
+      c.clip === -1 &&
+      c.alpha === 1 &&
+      c.a === 1 &&
+      c.b === 0 &&
+      c.c === 0 &&
+      c.d === 1 &&
+      c.e === 0 &&
+      c.f === 0 &&
+      Number.isInteger(c.dx) &&
+      Number.isInteger(c.dy) &&
+      Number.isInteger(c.dw) &&
+      Number.isInteger(c.dh)
+    );
+  }
+
+  /**
+   * The pixels of a command's picture, as drawn, that are neither wholly opaque nor wholly clear (1 each),
+   * row by row over its box; null when not known (a picture drawn at another size, or a very large one).
+   */
+  private _alphaMask(c: DrawCommand): Uint8Array | null {
+    const { sx, sy, sw, sh } = c;
+    if (c.dw !== sw || c.dh !== sh || !Number.isInteger(sx) || !Number.isInteger(sy) || !Number.isInteger(sw))
+      return null;
+    if (!Number.isInteger(sh) || sw * sh > MAX_MASK_PIXELS || sw <= 0 || sh <= 0) return null;
+    const src = c.src as Source;
+    let byRect = this._masks.get(src);
+    if (!byRect) {
+      byRect = new Map();
+      this._masks.set(src, byRect);
+    }
+    const key = `${sx},${sy},${sw},${sh}`;
+    let mask = byRect.get(key);
+    if (mask !== undefined) return mask;
+    mask = null;
+    const canvas = this._makeCanvas(sw, sh);
+    const t = canvas.getContext("2d", { willReadFrequently: true }) as Ctx | null;
+    if (t) {
+      t.drawImage(src, sx, sy, sw, sh, 0, 0, sw, sh);
+      const data = t.getImageData(0, 0, sw, sh).data;
+      mask = new Uint8Array(sw * sh);
+      for (let p = 0, k = 3; p < mask.length; p++, k += 4) {
+        const alpha = data[k]!;
+        if (alpha !== 0 && alpha !== 255) mask[p] = 1;
+      }
+    }
+    byRect.set(key, mask);
+    return mask;
+  }
+
+  /**
+   * Whether two still commands drawn into one picture might come out other than drawn one over the other
+   * on the canvas within a box: where two pixels neither wholly opaque nor wholly clear meet (the picture
+   * rounds their blend before it meets what lies under it).
+   */
+  private _clash(i: number, j: number, bx0: number, by0: number, bx1: number, by1: number): boolean {
+    const a = this._cur.commands[i]!;
+    const b = this._cur.commands[j]!;
+    const x0 = Math.floor(Math.max(a.x0, b.x0, bx0));
+    const y0 = Math.floor(Math.max(a.y0, b.y0, by0));
+    const x1 = Math.ceil(Math.min(a.x1, b.x1, bx1));
+    const y1 = Math.ceil(Math.min(a.y1, b.y1, by1));
+    if (!(x1 > x0 && y1 > y0)) return false;
+    const ma = this._alphaMask(a);
+    const mb = this._alphaMask(b);
+    if (!ma || !mb) return true;
+    for (let y = y0; y < y1; y++) {
+      let pa = (y - a.dy) * a.dw + (x0 - a.dx);
+      let pb = (y - b.dy) * b.dw + (x0 - b.dx);
+      for (let x = x0; x < x1; x++, pa++, pb++) if (ma[pa]! & mb[pb]!) return true;
+    }
+    return false;
+  }
+
+  /**
+   * Makes the layers for the commands that changed in this frame (and the last), when a frame drawn from
+   * them costs less than drawn straight (`straight`, in draws) and they fit in their share of the budget;
+   * else waits `LAYER_PAUSE` frames before trying again.
+   */
+  private _makeLayers(frame: number, straight: number): void {
+    const { width, height } = this.canvas;
+    const list = this._cur;
+    const cur = list.commands;
+    const prev = this._prev.commands;
+    const n = list.length;
+    const moving = new Uint8Array(n);
+    const reach = new Int32Array(4 * n);
+    for (const i of this._changed) {
+      moving[i] = 1;
+      const c = cur[i]!;
+      const p = prev[i]!;
+      const step = Math.max(Math.abs(c.x0 - p.x0), Math.abs(c.y0 - p.y0), Math.abs(c.x1 - p.x1), Math.abs(c.y1 - p.y1));
+      const m = Math.min(MAX_REACH, 2 + REACH_STEPS * step);
+      const k = 4 * i;
+      reach[k] = Math.max(0, Math.min(c.x0, p.x0) - m);
+      reach[k + 1] = Math.max(0, Math.min(c.y0, p.y0) - m);
+      reach[k + 2] = Math.min(width, Math.max(c.x1, p.x1) + m);
+      reach[k + 3] = Math.min(height, Math.max(c.y1, p.y1) + m);
+    }
+    const plan = new LayerPlan(
+      list,
+      moving,
+      reach,
+      width,
+      height,
+      (i) => this._keepable(i),
+      (i, j, x0, y0, x1, y1) => this._clash(i, j, x0, y0, x1, y1),
+    );
+    // the frame drawn from the layers: the base's copy, the moving commands, each level straight or as a picture
+    const whole = 1 + (width * height) / PIXELS_PER_DRAW;
+    let parts = 0;
+    for (const j of plan.movers) {
+      const k = 4 * j;
+      parts += 1 + ((reach[k + 2]! - reach[k]!) * (reach[k + 3]! - reach[k + 1]!)) / PIXELS_PER_DRAW;
+    }
+    let cost = Math.min(whole, parts);
+    let pixels = width * height;
+    const pieces: (LevelPieces | null)[] = [];
+    for (const lv of plan.levels) {
+      let stills = 0;
+      for (const i of lv.items) if (!moving[i]) stills++;
+      const drawn = lv.items.length + stills * CLIP_COST;
+      const p = lv.direct ? null : this._levelPieces(plan, lv, width);
+      const copies = p ? p.boxes.length / 4 + p.area / PIXELS_PER_DRAW : Number.POSITIVE_INFINITY;
+      const picture = p !== null && copies < drawn;
+      pieces.push(picture ? p : null);
+      cost += picture ? copies : drawn;
+      if (picture) pixels += p.packing.width * p.packing.height;
+    }
+    if (cost > LAYERED_SHARE * straight || pixels > LAYER_BUDGET_SHARE * KEPT_PIXEL_BUDGET) {
+      this._pauseLayers(frame);
+      return;
+    }
+    const id = ++this._layerId;
+    const baseCanvas = this._makeCanvas(width, height);
+    const main = this._ctx;
+    const state = [this._ca, this._cb, this._cc, this._cd, this._ce, this._cf, this._cAlpha];
+    const pictures: (Kept | null)[] = [];
+    try {
+      // the base: every still command, then under the reach of each moving command (the first ones last)
+      // the still commands before it
+      this._ctx = baseCanvas.getContext("2d") as Ctx;
+      this._resetState();
+      this._ctx.fillStyle = this._background;
+      this._ctx.fillRect(0, 0, width, height);
+      this._run(
+        Number.NEGATIVE_INFINITY,
+        Number.NEGATIVE_INFINITY,
+        Number.POSITIVE_INFINITY,
+        Number.POSITIVE_INFINITY,
+        list,
+        moving,
+      );
+      for (let m = plan.movers.length - 1; m >= 0; m--) {
+        const j = plan.movers[m]!;
+        const k = 4 * j;
+        this._clipTo(reach, k, 1);
+        this._ctx.fillStyle = this._background;
+        this._ctx.fillRect(reach[k]!, reach[k + 1]!, reach[k + 2]! - reach[k]!, reach[k + 3]! - reach[k + 1]!);
+        this._run(reach[k]!, reach[k + 1]!, reach[k + 2]!, reach[k + 3]!, list, moving, j);
+        this._endClip();
+      }
+      // the levels kept as pictures: the pieces of each packed side by side, each command drawn into the
+      // pieces it lies in, clipped to its area there
+      plan.levels.forEach((lv, l) => {
+        const p = pieces[l];
+        if (!p) {
+          pictures.push(null);
+          return;
+        }
+        const { boxes, packing } = p;
+        const { canvas, t } = this._newCanvas(packing.width, packing.height);
+        const a = plan.areas;
+        for (const i of lv.items) {
+          const c = cur[i]!;
+          const s0 = plan.areaStart[i]!;
+          const s1 = s0 + 4 * plan.areaCount[i]!;
+          for (let b = 0; b < boxes.length; b += 4) {
+            let any = false;
+            for (let k = s0; k < s1 && !any; k += 4)
+              any =
+                a[k]! < boxes[b + 2]! &&
+                boxes[b]! < a[k + 2]! &&
+                a[k + 1]! < boxes[b + 3]! &&
+                boxes[b + 1]! < a[k + 3]!;
+            if (!any) continue;
+            t.save();
+            t.setTransform(1, 0, 0, 1, packing.places[b / 2]! - boxes[b]!, packing.places[b / 2 + 1]! - boxes[b + 1]!);
+            t.beginPath();
+            t.rect(boxes[b]!, boxes[b + 1]!, boxes[b + 2]! - boxes[b]!, boxes[b + 3]! - boxes[b + 1]!);
+            t.clip();
+            t.beginPath();
+            for (let k = s0; k < s1; k += 4) t.rect(a[k]!, a[k + 1]!, a[k + 2]! - a[k]!, a[k + 3]! - a[k + 1]!);
+            t.clip();
+            const src = c.src as Source;
+            if (c.whole) t.drawImage(src, c.dx, c.dy);
+            else t.drawImage(src, c.sx, c.sy, c.sw, c.sh, c.dx, c.dy, c.dw, c.dh);
+            t.restore();
+          }
+        }
+        pictures.push(this._pictures.put(`layer|${id}|${l}`, freeze(canvas), null, packing.width, packing.height));
+      });
+    } finally {
+      this._ctx = main;
+      [this._ca, this._cb, this._cc, this._cd, this._ce, this._cf, this._cAlpha] = state as [
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+        number,
+      ];
+    }
+    const base = this._pictures.put(`layer|${id}|base`, baseCanvas as Source, null, width, height);
+    this.stats.layersMade = 1 + pictures.filter((p) => p).length;
+    this._layerPause = 0;
+    this._layerSet = { plan, base, baseCanvas, pictures, pieces, made: frame, shown: false };
+  }
+
+  /**
+   * The pieces of a level that a picture would hold: the boxes its still commands draw in (their areas
+   * within their bounds) merged so that none overlap, packed side by side; null when a piece would not fit
+   * in a picture.
+   */
+  private _levelPieces(plan: LayerPlan, lv: Level, width: number): LevelPieces | null {
+    const cmds = this._cur.commands;
+    const a = plan.areas;
+    const rects: number[] = [];
+    for (const i of lv.items) {
+      const c = cmds[i]!;
+      const s0 = plan.areaStart[i]!;
+      for (let k = s0; k < s0 + 4 * plan.areaCount[i]!; k += 4)
+        rects.push(
+          Math.max(a[k]!, c.x0),
+          Math.max(a[k + 1]!, c.y0),
+          Math.min(a[k + 2]!, c.x1),
+          Math.min(a[k + 3]!, c.y1),
+        );
+    }
+    const boxes = disjointBoxes(rects);
+    let area = 0;
+    for (let b = 0; b < boxes.length; b += 4) area += (boxes[b + 2]! - boxes[b]!) * (boxes[b + 3]! - boxes[b + 1]!);
+    const packing = packBoxes(boxes, width);
+    if (packing.width * packing.height > this._maxKept || packing.width <= 0 || packing.height <= 0) return null;
+    return { boxes, area, packing };
+  }
+
+  /** Layers not worth making now: the next try waits, twice as long after each try in a row that fails. */
+  private _pauseLayers(frame: number): void {
+    this._layerPause = Math.min(MAX_LAYER_PAUSE, this._layerPause * 2 || LAYER_PAUSE);
+    this._layersPausedUntil = frame + this._layerPause;
+  }
+
+  /**
+   * Clips what follows (until `_endClip`) to the rectangles of `rects` from `at` (x0, y0, x1, y1 each) in
+   * canvas pixels.
+   */
+  private _clipTo(rects: ArrayLike<number>, at: number, count: number): void {
+    const ctx = this._ctx;
+    ctx.save();
+    this._saved.push(this._ca, this._cb, this._cc, this._cd, this._ce, this._cf, this._cAlpha);
+    this._transform(1, 0, 0, 1, 0, 0);
+    ctx.beginPath();
+    for (let k = at; k < at + 4 * count; k += 4)
+      ctx.rect(rects[k]!, rects[k + 1]!, rects[k + 2]! - rects[k]!, rects[k + 3]! - rects[k + 1]!);
+    ctx.clip();
+  }
+
+  /**
+   * Draws the frame from the layers: still commands that changed away from the moving ones into the base
+   * first; then the base where moving commands may reach (all of it in the first frame), and the levels in
+   * order, each from its picture or drawn straight.
+   */
+  private _drawLayered(): void {
+    const set = this._layerSet!;
+    const plan = set.plan;
+    const { width, height } = this.canvas;
+    const st = this.stats;
+    const list = this._cur;
+    const absorbed = this._absorbed;
+    const base = set.baseCanvas;
+    if (absorbed.length > 0) {
+      const main = this._ctx;
+      this._ctx = base.getContext("2d") as Ctx;
+      try {
+        this._resetState();
+        for (let k = 0; k < absorbed.length; k += 4) {
+          this._clipTo(absorbed, k, 1);
+          this._ctx.fillStyle = this._background;
+          this._ctx.fillRect(
+            absorbed[k]!,
+            absorbed[k + 1]!,
+            absorbed[k + 2]! - absorbed[k]!,
+            absorbed[k + 3]! - absorbed[k + 1]!,
+          );
+          this._run(absorbed[k]!, absorbed[k + 1]!, absorbed[k + 2]!, absorbed[k + 3]!, list, plan.moving);
+          this._endClip();
+        }
+      } finally {
+        while (this._saved.length > 0) {
+          this._saved.length -= 7;
+          this._ctx.restore();
+        }
+        this._ctx = main;
+      }
+    }
+    const ctx = this._ctx;
+    this._resetState();
+    const src = base as Source;
+    const reach = plan.reach;
+    let parts = absorbed.length / 4;
+    let area = 0;
+    for (let k = 0; k < absorbed.length; k += 4)
+      area += (absorbed[k + 2]! - absorbed[k]!) * (absorbed[k + 3]! - absorbed[k + 1]!);
+    for (const j of plan.movers) {
+      const k = 4 * j;
+      parts++;
+      area += (reach[k + 2]! - reach[k]!) * (reach[k + 3]! - reach[k + 1]!);
+    }
+    if (!set.shown || parts + area / PIXELS_PER_DRAW >= 1 + (width * height) / PIXELS_PER_DRAW) {
+      ctx.drawImage(src, 0, 0);
+      st.draws++;
+      st.redrawn = 1;
+    } else {
+      const copy = (r: ArrayLike<number>, k: number) => {
+        const w = r[k + 2]! - r[k]!;
+        const h = r[k + 3]! - r[k + 1]!;
+        if (w > 0 && h > 0) ctx.drawImage(src, r[k]!, r[k + 1]!, w, h, r[k]!, r[k + 1]!, w, h);
+        st.draws++;
+      };
+      for (let k = 0; k < absorbed.length; k += 4) copy(absorbed, k);
+      for (const j of plan.movers) copy(reach, 4 * j);
+      st.redrawn = Math.min(1, area / (width * height));
+    }
+    set.shown = true;
+    this._pictures.touch(set.base);
+    st.layers = 1;
+    plan.levels.forEach((lv, l) => {
+      const pic = set.pictures[l];
+      if (pic) {
+        this._transform(1, 0, 0, 1, 0, 0);
+        this._setAlpha(1);
+        const { boxes, packing } = set.pieces[l]!;
+        for (let b = 0; b < boxes.length; b += 4) {
+          const w = boxes[b + 2]! - boxes[b]!;
+          const h = boxes[b + 3]! - boxes[b + 1]!;
+          ctx.drawImage(
+            pic.image,
+            packing.places[b / 2]!,
+            packing.places[b / 2 + 1]!,
+            w,
+            h,
+            boxes[b]!,
+            boxes[b + 1]!,
+            w,
+            h,
+          );
+          st.draws++;
+        }
+        this._pictures.touch(pic);
+        st.layers++;
+        return;
+      }
+      for (const i of lv.items) this._drawTail(i, !plan.moving[i]);
+    });
+  }
+
+  /**
+   * Draws a command of the frame on its own, in the clips it lies in, and (`inArea`) only in its area of
+   * the layers.
+   */
+  private _drawTail(i: number, inArea: boolean): void {
+    const cmds = this._cur.commands;
+    const cmd = cmds[i]!;
+    const depth = this._saved.length;
+    if (cmd.clip >= 0) {
+      const chain: number[] = [];
+      for (let k = cmd.clip; k >= 0; k = cmds[k]!.clip) chain.push(k);
+      for (let k = chain.length - 1; k >= 0; k--) this._beginClip(cmds[chain[k]!]!);
+    }
+    if (inArea) {
+      const plan = this._layerSet!.plan;
+      this._clipTo(plan.areas, plan.areaStart[i]!, plan.areaCount[i]!);
+    }
+    this.stats.draws++;
+    if (cmd.op === DrawOp.IMAGE) this._image(cmd);
+    else this._custom(cmd);
+    while (this._saved.length > depth) this._endClip();
   }
 
   private _transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
@@ -1303,9 +1933,13 @@ export class CanvasRenderer implements RenderVisitor {
         this._filled(sprite, pic, version, box);
         return;
     }
-    const blit = this._in3D ? this._simple3D : this._blit;
+    const tex = frame.getTexture()!;
+    const blit = (x: number, y: number, bw: number, bh: number) => {
+      if (this._in3D) this._simple3D(pic.src, version, pic, x, y, bw, bh);
+      else this._blitSimple(sprite, tint || tex._uuid, version, pic, x, y, bw, bh);
+    };
     if (sprite.trim) {
-      blit.call(this, pic.src, version, pic, box.x, box.y, w, h);
+      blit(box.x, box.y, w, h);
       return;
     }
     // Untrimmed: the node's box stands for the original size; the rectangle lies in it at its offset.
@@ -1315,7 +1949,64 @@ export class CanvasRenderer implements RenderVisitor {
     const ky = o.height > 0 ? h / o.height : 1;
     const dx = box.x + ((o.width - r.width) / 2 + off.x) * kx;
     const dy = box.y + ((o.height - r.height) / 2 - off.y) * ky;
-    blit.call(this, pic.src, version, pic, dx, dy, r.width * kx, r.height * ky);
+    blit(dx, dy, r.width * kx, r.height * ky);
+  }
+
+  /**
+   * A simple sprite's picture in a box of the node's space. Where the node is upright and the box covers
+   * other whole canvas pixels than the picture's own size, the picture is scaled once into a kept picture
+   * of that size and copied from there: a copy gives the same pixels under any clip, a scaled draw does
+   * not (by a level or two, as the rasteriser's samples shift with where its rows start), and a copy costs
+   * less.
+   */
+  private _blitSimple(
+    sprite: Sprite,
+    from: string,
+    version: number,
+    p: Picture,
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+  ) {
+    if (!this._upright()) {
+      this._blit(p.src, version, p, x, y, w, h);
+      return;
+    }
+    const left = Math.round(this._ta * x + this._te);
+    const top = Math.round(this._td * y + this._tf);
+    const pw = Math.round(this._ta * (x + w) + this._te) - left;
+    const ph = Math.round(this._td * (y + h) + this._tf) - top;
+    if ((pw === p.sw && ph === p.sh) || pw <= 0 || ph <= 0 || pw * ph > this._maxKept) {
+      this._blit(p.src, version, p, x, y, w, h);
+      return;
+    }
+    const src = p.src;
+    let memo = this._zoomMemos.get(sprite);
+    if (
+      memo?.kept.alive &&
+      memo.src === src &&
+      memo.version === version &&
+      memo.sx === p.sx &&
+      memo.sy === p.sy &&
+      memo.sw === p.sw &&
+      memo.sh === p.sh &&
+      memo.pw === pw &&
+      memo.ph === ph
+    )
+      this._pictures.touch(memo.kept);
+    else {
+      const key = `z|${from}|${p.sx},${p.sy},${p.sw},${p.sh}|${pw}x${ph}`;
+      let kept = this._pictures.get(key);
+      if (!kept || kept.from !== src) {
+        const { canvas, t } = this._newCanvas(pw, ph);
+        t.drawImage(src, p.sx, p.sy, p.sw, p.sh, 0, 0, pw, ph);
+        kept = this._pictures.put(key, freeze(canvas), src, pw, ph);
+      }
+      memo = { src, version, sx: p.sx, sy: p.sy, sw: p.sw, sh: p.sh, pw, ph, kept };
+      this._zoomMemos.set(sprite, memo);
+    }
+    this._snapped(memo.kept.image, memo.kept.version, 0, 0, pw, ph, left, top, pw, ph, true);
   }
 
   /** A visible stand-in for a picture that is not there: a tinted box with its outline and diagonals. */

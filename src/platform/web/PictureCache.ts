@@ -102,6 +102,12 @@ export class PictureCache<I = unknown> {
     this._frame++;
   }
 
+  /** Lets go of a picture now (nothing happens when it is gone already). */
+  drop(picture: KeptPicture<I>): void {
+    const p = picture as Entry<I>;
+    if (p.alive && this._map.get(p.key) === p) this._drop(p);
+  }
+
   /** Lets go of every picture. */
   clear(): void {
     while (this._head) this._drop(this._head);

@@ -562,7 +562,7 @@ export abstract class BattleFieldFighter extends Toucher {
         this.steeringForce.x = 0;
         this.steeringForce.y = 0;
         this.touched = false;
-        this.touchedIds.clear();
+        this.touchedIds.length = 0;
       }
       this.speed.x = 0;
       this.speed.y = 0;
@@ -587,7 +587,7 @@ export abstract class BattleFieldFighter extends Toucher {
       this.steeringForce.x = 0;
       this.steeringForce.y = 0;
       this.touched = false;
-      this.touchedIds.clear();
+      this.touchedIds.length = 0;
       this.moved = true;
     }
     if ((sx !== 0 || sy !== 0) && this.moveController?.setPos(ox + sx, oy + sy)) this.isMoveOut = true;

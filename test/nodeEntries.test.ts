@@ -1,0 +1,47 @@
+// The Node programs of package.json, as their bundles run: each one that decodes the server's frames or the
+// data file inflates with the built-in zlib, as its help says.
+
+import { execFile } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+
+const root = join(import.meta.dirname, "..");
+/** Time for bundling and starting every entry at once on a loaded machine. */
+const RUNS_TIMEOUT = 120_000;
+
+/** The `node tools/runBundled.mjs <entry> <bundle>` scripts of package.json: name, entry, bundle. */
+function bundledScripts(): [string, string, string][] {
+  const { scripts } = JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as {
+    scripts: Record<string, string>;
+  };
+  return Object.entries(scripts).flatMap(([name, line]) => {
+    const m = /^node tools\/runBundled\.mjs (\S+) (\S+)$/.exec(line);
+    return m ? [[name, m[1]!, m[2]!] as [string, string, string]] : [];
+  });
+}
+
+function helpOf(entry: string, bundle: string): Promise<{ code: number; out: string; err: string }> {
+  return new Promise((resolve) => {
+    execFile(process.execPath, ["tools/runBundled.mjs", entry, bundle, "--help"], { cwd: root }, (error, out, err) =>
+      resolve({ code: error ? Number(error.code) : 0, out, err }),
+    );
+  });
+}
+
+describe("the Node programs", () => {
+  it(
+    "inflate with node:zlib in their bundles",
+    async () => {
+      const scripts = bundledScripts();
+      expect(scripts.map(([name]) => name).sort()).toEqual(["battle", "client", "server", "start"]);
+      const runs = await Promise.all(scripts.map(([, entry, bundle]) => helpOf(entry, bundle)));
+      scripts.forEach(([name], i) => {
+        const r = runs[i]!;
+        expect([name, r.code, r.err]).toEqual([name, 0, ""]);
+        expect(r.out.trimEnd().split("\n").at(-1)).toBe("frames and the data file inflate with node:zlib");
+      });
+    },
+    RUNS_TIMEOUT,
+  );
+});
