@@ -86,6 +86,25 @@ export class EffectControl_LevelUpHalo extends Component {
     return effect;
   }
 
+  /**
+   * Plays a halo again: the one a view keeps when it is still there, else a new one over the target. Answers
+   * the halo the view keeps from now on.
+   */
+  static replay(
+    halo: EffectControl_LevelUpHalo | null,
+    color: EffectColor,
+    target: Node | null,
+    width: number,
+    height: number,
+  ): EffectControl_LevelUpHalo | null {
+    if (halo?.node?.isValid) {
+      halo.node.active = true;
+      halo.init(color, width, height);
+      return halo;
+    }
+    return target ? EffectControl_LevelUpHalo.showEffect(color, target, width, height) : halo;
+  }
+
   init(color: EffectColor, width: number, height: number, loop = true): void {
     this.curTime = 0;
     this.width = width;

@@ -169,14 +169,13 @@ export class EquipEnhanceView extends GameUIBase {
   }
 
   private playHalo(): void {
-    const halo = this.halo;
-    if (halo?.node?.isValid) {
-      halo.node.active = true;
-      halo.init(EffectColor.yellow, HALO_SIZE, HALO_SIZE);
-      return;
-    }
-    const anchor = this.equip?.node;
-    if (anchor) this.halo = EffectControl_LevelUpHalo.showEffect(EffectColor.yellow, anchor, HALO_SIZE, HALO_SIZE);
+    this.halo = EffectControl_LevelUpHalo.replay(
+      this.halo,
+      EffectColor.yellow,
+      this.equip?.node ?? null,
+      HALO_SIZE,
+      HALO_SIZE,
+    );
   }
 
   btn_close(): void {

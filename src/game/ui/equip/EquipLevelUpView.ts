@@ -360,14 +360,13 @@ export class EquipLevelUpView extends GameUIBase {
   }
 
   private playHalo(): void {
-    const halo = this.halo;
-    if (halo?.node?.isValid) {
-      halo.node.active = true;
-      halo.init(EffectColor.green, HALO_SIZE, HALO_SIZE);
-      return;
-    }
-    const anchor = this.equip?.node;
-    if (anchor) this.halo = EffectControl_LevelUpHalo.showEffect(EffectColor.green, anchor, HALO_SIZE, HALO_SIZE);
+    this.halo = EffectControl_LevelUpHalo.replay(
+      this.halo,
+      EffectColor.green,
+      this.equip?.node ?? null,
+      HALO_SIZE,
+      HALO_SIZE,
+    );
   }
 
   btn_close(): void {

@@ -524,14 +524,8 @@ export class HeroLevelUpView extends GameUIBase {
     this.refreshInfo();
     this.sm?.changeState(HeroLevelUpState.showProp);
     const color = this.isLevelUp ? EffectColor.green : EffectColor.yellow;
-    const eff = this.eff;
-    if (eff?.node?.isValid) {
-      eff.node.active = true;
-      eff.init(color, eff.width, eff.height);
-      return;
-    }
     const anchor = this.heroModel?.node_loadModelTips ?? this.heroModel?.node ?? null;
-    if (anchor) this.eff = EffectControl_LevelUpHalo.showEffect(color, anchor, HALO_SIZE, HALO_SIZE);
+    this.eff = EffectControl_LevelUpHalo.replay(this.eff, color, anchor, HALO_SIZE, HALO_SIZE);
   }
 
   hideEff(): void {
