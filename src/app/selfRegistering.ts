@@ -20,6 +20,8 @@ import "../game/ui/common/ButtonTip";
 import "../game/ui/common/LabelNumberCloser";
 import "../game/ui/flyer/Flyer";
 import "../game/ui/flyer/FlyerAction";
+import "../game/ui/guide/guideLayerPrefab";
+import "../game/ui/guideHero88/GuideHero88View";
 import "../game/ui/info/InfoBox";
 import "../game/ui/loading/LoadingView2";
 import "../game/ui/message/MessageBox";
