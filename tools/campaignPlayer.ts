@@ -1,8 +1,9 @@
 // A player of the campaign for the headless client (`npm run client -- --play N`): on the main screen it
 // presses "开战", on the hero form "战斗", on the big field "开战", holds the screen on the square field,
 // presses OK on the victory and defeat screens and the buttons of a reward box, and prints one line per
-// screen and wave, the rewards a stage leaves and the stage label it comes back to. A brand-new player's
-// first battle decides nothing until the first-battle guide hands the player a hero: it says so and stops.
+// screen and wave, the rewards a stage leaves and the stage label it comes back to. While a tutorial runs it
+// follows the guide layer first: it taps each dialog page away, taps the spotlight's window, declines a
+// simple guide's offer and, in the first battle, holds the screen whenever the guide waits for a finger.
 
 import { Button } from "../src/engine/Button";
 import { director } from "../src/engine/Director";
@@ -13,14 +14,16 @@ import { BattleFieldTypeEnum } from "../src/game/battleField/BattleFieldTypeEnum
 import { ModeManager } from "../src/game/ModeManager";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { BattleFieldHeroFormView } from "../src/game/ui/battleField/BattleFieldHeroFormView";
-import { BattleFieldStage } from "../src/game/ui/battleField/BattleFieldStage";
+import { BattleFieldStage, BattleFieldStageStateEnum } from "../src/game/ui/battleField/BattleFieldStage";
 import { BattleFieldView } from "../src/game/ui/battleField/BattleFieldView";
+import { Guide1101 } from "../src/game/ui/guide/Guide1101";
+import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { NetManager } from "../src/net/NetManager";
 
 type Obj = Record<string, any>;
 
-/** Seconds a first battle is watched before the player says it waits for the guide. */
-const FIRST_BATTLE_WATCH = 6;
+/** The touch that holds the screen, apart from the taps. */
+const HOLD_TOUCH = 7;
 /** The reward fields a stage chest may hold, with their names in the printed line. */
 const CHEST_FIELDS: readonly [field: string, name: string][] = [
   ["rwdGold", "gold"],
@@ -59,8 +62,9 @@ export class CampaignPlayer {
   private inBattle = false;
   private lastScreen = "";
   private holding = false;
-  private battleSince = 0;
-  private waitingForGuide = false;
+  /** The first battle's guide holds the screen through this touch. */
+  private guideHold = false;
+  private lastGuideLine = "";
   done = false;
 
   constructor(
@@ -77,6 +81,7 @@ export class CampaignPlayer {
   /** One look at the screen and at most one action; called a few times a second. */
   step(): void {
     if (this.done) return;
+    if (this.guide()) return;
     const view = BattleFieldView.instance;
     if (view?.isValid) {
       this.inBattle = true;
@@ -144,7 +149,8 @@ export class CampaignPlayer {
     const stage = view.battleFieldStage;
     const field = stage?.battleField;
     if (!stage || !field) return;
-    if (view.battleFieldType === BattleFieldTypeEnum.正方形战场) {
+    // the first battle is the first-battle guide's to hold
+    if (view.battleFieldType === BattleFieldTypeEnum.正方形战场 && role.passStage > 0) {
       if (!this.holding && stage.node_touch) {
         this.holding = true;
         this.say(`hold${wave}`, `${wave}: the square field; holding the screen`);
@@ -152,16 +158,67 @@ export class CampaignPlayer {
         stage.onTouch_start();
       }
     }
-    if (role.passStage === 0 && !this.waitingForGuide) {
-      this.battleSince ||= director.now();
-      if (director.now() - this.battleSince > FIRST_BATTLE_WATCH * 1000 && !field.hasResult) {
-        this.waitingForGuide = true;
-        this.out(
-          `the first battle waits for the guide: ${field.frameIndex} data frames played, no result until the first-battle guide hands the player a hero`,
-        );
-        this.done = true;
+  }
+
+  private firstBattleGuide(): Guide1101 | null {
+    for (const g of GuideManager.instance?.liveGuides ?? []) if (g instanceof Guide1101) return g;
+    return null;
+  }
+
+  private guideSay(line: string): void {
+    if (line === this.lastGuideLine) return;
+    this.lastGuideLine = line;
+    this.out(line);
+  }
+
+  /**
+   * One look at the guide layer: the first battle's hold, the spotlight's window, a simple guide's offer or
+   * a dialog page. True when the guide took the look (nothing else is pressed meanwhile).
+   */
+  private guide(): boolean {
+    const layer = GuideManager.instance;
+    if (!layer?.isValid || ModeManager.instance?.isInMode) return false;
+    const first = this.firstBattleGuide();
+    const stage = first?.battleFieldStage;
+    if (first?.onTouchStart && stage) {
+      const frozen = stage.pauseUpdate || stage.sm?.curState !== BattleFieldStageStateEnum.Play;
+      if (frozen) {
+        // the guide waits for a finger: lift the one that is down and put it down again
+        if (this.guideHold) input.touchEnd(HOLD_TOUCH);
+        const at = stage.node_touch ?? layer.node;
+        const p = at.convertToWorldSpaceAR({ x: 0, y: 0 });
+        const hit = input.touchStart(HOLD_TOUCH, p.x, p.y);
+        // the touch area lies in the 3D stage; where the touch does not reach it, the press goes to it directly
+        if (stage.node_touch && !hit.includes(stage.node_touch)) stage.onTouch_start();
+        this.guideHold = true;
+        this.guideSay("guide 1101: holding the screen");
+        return true;
       }
     }
+    const hole = layer.tool_holeClick;
+    const window = hole?.n_btn;
+    if (hole?.node.activeInHierarchy && window?.enabledInHierarchy) {
+      this.guideSay("guide: the spotlight; tapping its window");
+      input.tapNode(window.node);
+      return true;
+    }
+    const dialog = layer.tool_dialog;
+    if (!dialog?.node.activeInHierarchy) return false;
+    const page = dialog.r_msg?.string ?? "";
+    if (dialog.isSimpleGuide) {
+      const cancel = dialog.n_btns[1];
+      if (cancel?.activeInHierarchy && dialog.canClick) {
+        this.guideSay(`guide: "${page}"; 不要`);
+        input.tapNode(cancel);
+      }
+      return true;
+    }
+    if (dialog.b_btn?.enabledInHierarchy && dialog.canClick && (dialog.texts.length > 0 || dialog.onEnd)) {
+      this.guideSay(`guide: "${page}"`);
+      input.tapNode(dialog.b_btn.node, 1);
+      return true;
+    }
+    return false;
   }
 
   /** The result banners, the victory and defeat screens, a reward box: their buttons. True when one showed. */
@@ -211,6 +268,10 @@ export class CampaignPlayer {
   }
 
   private release(): void {
+    if (this.guideHold) {
+      this.guideHold = false;
+      input.touchEnd(HOLD_TOUCH);
+    }
     if (!this.holding) return;
     this.holding = false;
     BattleFieldStage.ins?.onTouch_end();

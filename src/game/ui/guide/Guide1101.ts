@@ -91,8 +91,22 @@ export class Guide1101 extends GuideBase {
   /** The held win has been carried on (it runs once, after the first accepted lent hero). */
   private winDone = false;
 
+  /** True until the battle view's stage has its battle (the guide may start while the view loads). */
+  private waitingForStage = true;
+
   protected override begin(): void {
+    this.tryBegin();
+  }
+
+  override update(): void {
+    if (this.waitingForStage) this.tryBegin();
+    else super.update();
+  }
+
+  private tryBegin(): void {
     const stage = BattleFieldView.instance?.battleFieldStage ?? null;
+    if (!stage?.isValid || !stage.battleField) return;
+    this.waitingForStage = false;
     this.battleFieldStage = stage;
     const rings = stage?.battleField?.gameLevelInfo?.circleObstructs ?? [];
     this.circle = rings.find((r) => !!r) ?? null;
