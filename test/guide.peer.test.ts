@@ -9,7 +9,7 @@ import { LoginView_main } from "../src3/login/LoginView_main";
 import { CampaignPlayer } from "../tools/campaignPlayer";
 import { LocalServer } from "./peer/LocalServer";
 import { NEW_PLATFORM_ID } from "./peer/sampleAccounts";
-import { play } from "./support/campaignRun";
+import { layer, openModes, play } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -47,10 +47,10 @@ describe("the new-player road", () => {
   it("plays the first battle through guides 1001 and 1101 to a win", async () => {
     const run = await runStartUp(server, { account: NEW_PLATFORM_ID, timeoutMs: 20000 });
     expect(run.handOver).toEqual({ target: "battle", missing: null });
-    const player = new CampaignPlayer(1, (l) => lines.push(l));
-    const won = await playWith(player, 300, () => NetManager.role.passStage === 1);
+    const player = new CampaignPlayer(3, (l) => lines.push(l));
+    const won = await playWith(player, 600, () => NetManager.role.passStage === 3);
     const w = (console.warn as unknown as { mock: { calls: unknown[][] } }).mock.calls.map((c) => String(c[0]));
-    process.stdout.write(`${lines.join("\n")}\nWARN ${w.filter((x) => /引导|Guide/.test(x)).join("\n")}\nM ${!!GuideManager.instance} ${GuideManager.instance?.liveGuides.size}\n`);
+    process.stdout.write(`${lines.join("\n")}\nWARN ${w.filter((x) => /引导|Guide/.test(x)).join("\n")}\nM ${!!GuideManager.instance} ${GuideManager.instance?.liveGuides.size} ${JSON.stringify(openModes())} ${layer()?.children.map((c) => c.name)} ${layer("UITop")?.children.map((c) => c.name)} dlg ${GuideManager.instance?.tool_dialog?.node.active} black ${GuideManager.instance?.n_black?.active}\n`);
     expect(won).toBe(true);
   }, 300_000);
 });
