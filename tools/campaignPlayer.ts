@@ -101,7 +101,7 @@ export class CampaignPlayer {
   /** One look at the screen and at most one action; called a few times a second. */
   step(): void {
     if (this.done) return;
-    if (this.guide()) return;
+    if (this.guide() || this.guideShowing()) return;
     const view = BattleFieldView.instance;
     if (view?.isValid) {
       this.inBattle = true;
@@ -127,7 +127,8 @@ export class CampaignPlayer {
       return;
     }
     const start = find(fight, "button_start");
-    if (!start) return;
+    // while a tutorial runs on the main screen it points at the start button itself
+    if (!start || (GuideManager.instance?.liveGuides.size ?? 0) > 0) return;
     this.say(
       `main${this.played}`,
       `main screen: ${label}, cost ${text(find(fight, "l_stageEnergy"))} of ${role.stageEnergy} stage energy; 开战`,
@@ -177,6 +178,13 @@ export class CampaignPlayer {
         stage.onTouch_start();
       }
     }
+  }
+
+  /** The guide layer shows something (a dim, a dialog, a spotlight): nothing below it is pressed. */
+  private guideShowing(): boolean {
+    const layer = GuideManager.instance;
+    if (!layer?.isValid) return false;
+    return !!(layer.n_black?.active || layer.tool_dialog?.node.active || layer.tool_holeClick?.node.active);
   }
 
   private firstBattleGuide(): Guide1101 | null {
@@ -287,6 +295,18 @@ export class CampaignPlayer {
             this.say(`rewardRows${at}`, `the stage chest box: ${rowsOf(box)}; 确定`);
             input.tapNode(box.node_close);
           }
+          return true;
+        }
+        case "WorldMapPassView": {
+          const bg = find(root, "bg");
+          this.say(`mapPass${NetManager.role.passStage}`, `map cleared: ${text(find(root, "label_title"))}; closing it`);
+          if (ready(bg)) input.tapNode(bg);
+          return true;
+        }
+        case "GuideHeroEvoView": {
+          const ok = find(root, "btn_OK");
+          this.say(`evo${NetManager.role.passStage}`, "the hero evolution offer: 免费提升");
+          if (ready(ok)) input.tapNode(ok);
           return true;
         }
         case "RoleLevelUpView": {

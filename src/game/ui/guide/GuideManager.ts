@@ -114,12 +114,17 @@ function level(): number {
   return XorInt.tryGetValue(NetManager.role.roleLevel);
 }
 
+/** The records of an id-keyed map (entries without a record are left out). */
 function values(map: unknown): Obj[] {
-  return map && typeof map === "object" ? (Object.values(map as Obj).filter(Boolean) as Obj[]) : [];
+  return map && typeof map === "object"
+    ? (Object.values(map as Obj).filter((v) => v && typeof v === "object") as Obj[])
+    : [];
 }
 
+/** The entries of an id-keyed map or a list (an entry may be a plain number, as a captive's attempts). */
 function count(map: unknown): number {
-  return values(map).length;
+  if (!map || typeof map !== "object") return 0;
+  return Object.values(map as Obj).filter((v) => v !== null && v !== undefined).length;
 }
 
 export class GuideManager extends Component {
