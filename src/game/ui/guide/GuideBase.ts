@@ -102,6 +102,7 @@ export class GuideBase extends Component {
     const counts = countsItself(id);
     if (counts) manager.guideCount++;
     const guide = manager.node.addComponent(this);
+    guide.manager = manager;
     manager.liveGuides.add(guide);
     return new Promise<boolean>((resolve) => {
       guide.onEnd = () => {

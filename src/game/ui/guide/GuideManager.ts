@@ -195,7 +195,9 @@ export class GuideManager extends Component {
     if (!parent?.isValid || !factory) return null;
     const node = factory();
     parent.addChild(node);
-    return node.getComponent(GuideManager);
+    const manager = node.getComponent(GuideManager);
+    manager?.bind();
+    return manager;
   }
 
   /** Drops the layer of this run (the soft restart): the next run makes a new one. */
@@ -211,6 +213,11 @@ export class GuideManager extends Component {
   }
 
   onLoad(): void {
+    this.bind();
+  }
+
+  /** Makes this the run's layer (at once when it is made, before its first frame). */
+  private bind(): void {
     GuideManager.instance = this;
     guideLayer.manager = this;
     if (this.tool_holeClick) this.tool_holeClick.layer = this;
