@@ -115,7 +115,12 @@ describe("the guide manager's counting and starts", () => {
   });
 
   it("one call of a hook starts at most one guide, and no second one while a guide that does not count runs", () => {
-    role({ passStage: 1, roleLevel: 2, mySoldiers: { 11: { seedId: 11, level: 1 } }, myHeroes: { 101: { seedId: 101 } } });
+    role({
+      passStage: 1,
+      roleLevel: 2,
+      mySoldiers: { 11: { seedId: 11, level: 1 } },
+      myHeroes: { 101: { seedId: 101 } },
+    });
     m.subscreenMain_onShow();
     m.subscreenMain_onEnable();
     expect([live(), m.guideCount]).toEqual([[1301], 0]);
