@@ -299,7 +299,10 @@ export class CampaignPlayer {
         }
         case "WorldMapPassView": {
           const bg = find(root, "bg");
-          this.say(`mapPass${NetManager.role.passStage}`, `map cleared: ${text(find(root, "label_title"))}; closing it`);
+          this.say(
+            `mapPass${NetManager.role.passStage}`,
+            `map cleared: ${text(find(root, "label_title"))}; closing it`,
+          );
           if (ready(bg)) input.tapNode(bg);
           return true;
         }
