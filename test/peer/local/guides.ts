@@ -112,32 +112,37 @@ export const guides: LocalFeature = {
       return { role: { myHeroes: { [heroId]: { rare: up } } } };
     });
 
-    game.serve("RoleLevelupHero", (c) => {
-      const heroId = c.int("heroId");
-      const target = c.int("targetLevel");
-      const role = c.role;
-      const hero: Obj | undefined = role["myHeroes"]?.[heroId];
-      if (!hero) refuse(GUIDE_ERRS.wrong, `没有武将 ${heroId}`);
-      const level = Math.max(1, num(hero["level"]));
-      targetLevel(role, level, target, tables, "levelupHero");
-      const { exp, gold } = levelCost(tables, "levelupHero", level, target);
-      const currency = pay(role, Currency.cardHeroExp, exp, gold, "将魂");
-      hero["level"] = target;
-      return { role: { myHeroes: { [heroId]: { level: target } }, myCurrency: currency } };
-    });
+    // The hero screen's and the army tab's level-ups belong to the growth feature: served here only while
+    // no feature installed before this one serves them.
+    const own = (cmd: string) => !game.serves?.(cmd);
+    if (own("RoleLevelupHero"))
+      game.serve("RoleLevelupHero", (c) => {
+        const heroId = c.int("heroId");
+        const target = c.int("targetLevel");
+        const role = c.role;
+        const hero: Obj | undefined = role["myHeroes"]?.[heroId];
+        if (!hero) refuse(GUIDE_ERRS.wrong, `没有武将 ${heroId}`);
+        const level = Math.max(1, num(hero["level"]));
+        targetLevel(role, level, target, tables, "levelupHero");
+        const { exp, gold } = levelCost(tables, "levelupHero", level, target);
+        const currency = pay(role, Currency.cardHeroExp, exp, gold, "将魂");
+        hero["level"] = target;
+        return { role: { myHeroes: { [heroId]: { level: target } }, myCurrency: currency } };
+      });
 
-    game.serve("RoleLevelupFighter", (c) => {
-      const soldierId = c.int("fighterId");
-      const target = c.int("targetLevel");
-      const role = c.role;
-      const soldier: Obj | undefined = role["mySoldiers"]?.[soldierId];
-      if (!soldier || soldier["active"] === false) refuse(GUIDE_ERRS.wrong, `没有士兵 ${soldierId}`);
-      const level = Math.max(1, num(soldier["level"]));
-      targetLevel(role, level, target, tables, "levelupSoldier");
-      const { exp, gold } = levelCost(tables, "levelupSoldier", level, target);
-      const currency = pay(role, Currency.cardExp, exp, gold, "兵魂");
-      soldier["level"] = target;
-      return { role: { mySoldiers: { [soldierId]: { level: target } }, myCurrency: currency } };
-    });
+    if (own("RoleLevelupFighter"))
+      game.serve("RoleLevelupFighter", (c) => {
+        const soldierId = c.int("fighterId");
+        const target = c.int("targetLevel");
+        const role = c.role;
+        const soldier: Obj | undefined = role["mySoldiers"]?.[soldierId];
+        if (!soldier || soldier["active"] === false) refuse(GUIDE_ERRS.wrong, `没有士兵 ${soldierId}`);
+        const level = Math.max(1, num(soldier["level"]));
+        targetLevel(role, level, target, tables, "levelupSoldier");
+        const { exp, gold } = levelCost(tables, "levelupSoldier", level, target);
+        const currency = pay(role, Currency.cardExp, exp, gold, "兵魂");
+        soldier["level"] = target;
+        return { role: { mySoldiers: { [soldierId]: { level: target } }, myCurrency: currency } };
+      });
   },
 };

@@ -8,15 +8,19 @@ import { OIMGetHistory } from "../../../src/net/cmd/OIMGetHistory";
 import { RoleActiveAutoPlay } from "../../../src/net/cmd/RoleActiveAutoPlay";
 import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
+import { RoleAdRareUpHero } from "../../../src/net/cmd/RoleAdRareUpHero";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
 import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
 import { RoleGetCBuKS } from "../../../src/net/cmd/RoleGetCBuKS";
 import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
 import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
+import { RoleLevelupFighter } from "../../../src/net/cmd/RoleLevelupFighter";
+import { RoleLevelupHero } from "../../../src/net/cmd/RoleLevelupHero";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
+import { RoleReduceDefaultHeroTime } from "../../../src/net/cmd/RoleReduceDefaultHeroTime";
 import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
 import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
@@ -76,5 +80,15 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleGetRoleInfos,
     RoleUpdatePower,
     RoleSelectDefaultHero,
+  ],
+  // The guide layer: the tutorial hero (taken again after its wait, which an ad shortens), the evolution
+  // offer, and the hero and soldier level-ups the army-tab guides press; the formation repair after a hero.
+  "guide layer": [
+    RoleSelectDefaultHero,
+    RoleReduceDefaultHeroTime,
+    RoleAdRareUpHero,
+    RoleLevelupHero,
+    RoleLevelupFighter,
+    RoleSetHeroForm,
   ],
 };
