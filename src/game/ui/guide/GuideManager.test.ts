@@ -9,6 +9,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { StorageManager } from "../../../storage/StorageManager";
 import { AutoRunningView } from "../AutoRunningView";
+import "../battleField/BattleFieldView";
 import { Guide2301 } from "./Guide2301";
 import { Guide2401 } from "./Guide2401";
 import { GuideBase } from "./GuideBase";
@@ -168,6 +169,23 @@ describe("the guide manager's counting and starts", () => {
     net.answer("RoleSelectDefaultHero", {}, 2, "不是引导武将");
     await done;
     expect([live(), m.canGuide()]).toEqual([[], true]);
+  });
+
+  it("shows the first battle's opening once a run: a reload of the first wave starts only 1101", async () => {
+    role({ passStage: 0, currentWave: 0, curStageDesign: { id: 1 } });
+    void m.try1101();
+    expect(live()).toEqual([1001]);
+    (m.liveGuides.values().next().value as unknown as { finish(): void }).finish();
+    await Promise.resolve();
+    expect([live(), m.showed1001]).toEqual([[1101], true]);
+    for (const g of [...m.liveGuides]) (g as unknown as { finish(): void }).finish();
+    void m.try1101();
+    expect(live()).toEqual([1101]);
+    // the second wave has no walk-through
+    for (const g of [...m.liveGuides]) (g as unknown as { finish(): void }).finish();
+    role({ passStage: 0, currentWave: 1, curStageDesign: { id: 1 } });
+    void m.try1101();
+    expect(live()).toEqual([]);
   });
 
   it("clear drops the layer of the run: the next run starts with every field fresh", () => {
