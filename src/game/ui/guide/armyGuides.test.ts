@@ -35,10 +35,7 @@ function heroAt(level: number): void {
 }
 
 /** Starts a guide and brings it to `step`; the dialogs it awaits are read at once. */
-async function at(
-  cls: typeof Guide1201 | typeof Guide1501 | typeof Guide1901,
-  step: number | null,
-): Promise<GuideBase> {
+async function at(cls: { show(): Promise<boolean> }, step: number | null): Promise<GuideBase> {
   void cls.show();
   director.step(0.02);
   const guide = [...m.liveGuides][0]!;
