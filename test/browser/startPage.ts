@@ -2,7 +2,7 @@
 // settings beside the page and the account of its address), and a handle (`window.startUp`) to read the
 // states it went through, its hand-over or stop, and the nodes of the scene: where one is drawn on the
 // page, its box in design units, the text of a label.
-import { director, Label, type Node, view } from "../../src/engine";
+import { director, Label, type Node, RichText, view } from "../../src/engine";
 import { ModeManager } from "../../src/game/ModeManager";
 import { getClassByName } from "../../src/lib/classRegistry";
 import { startWebClient } from "../../src/platform/web/startWebClient";
@@ -30,7 +30,7 @@ export interface StartUpPage {
   boxOf(path: string): DesignBox | null;
   /** The boxes of a shown node's shown children, in order. */
   childBoxes(path: string): DesignBox[];
-  /** The text of a shown label (the node or its first label below it), or null. */
+  /** The text of a shown label (a rich text of the node, the node's label or its first label below it), or null. */
   textOf(path: string): string | null;
   /** The design size of the screen. */
   screen(): { width: number; height: number };
@@ -76,6 +76,8 @@ const page: StartUpPage = {
   },
   textOf(path) {
     const n = find(path);
+    const rich = n?.getComponent(RichText);
+    if (rich) return rich.string;
     return (n?.getComponent(Label) ?? n?.getComponentInChildren(Label))?.string ?? null;
   },
   screen() {
