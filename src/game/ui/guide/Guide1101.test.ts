@@ -76,10 +76,6 @@ async function frame(n = 1): Promise<void> {
   }
 }
 const row = (id: number) => GuideBase.rowText(id).text;
-const hole = () => {
-  const h = m.n_blackHole!;
-  return h.active ? [h.x, h.y, h.scaleX, h.scaleY] : null;
-};
 const press = () => input.touchStart(0, 360, 900);
 const lift = () => input.touchEnd(0, 360, 900);
 
