@@ -58,7 +58,10 @@ beforeEach(async () => {
   r.setValue({ id: 1, passStage: 6, roleLevel: 4, caughtHeroes: { 102: 0 } });
   NetManager.role = r;
   read = [];
-  vi.spyOn(GuideBase.prototype, "plain").mockImplementation(async (id: number) => void read.push(id) ?? true);
+  vi.spyOn(GuideBase.prototype, "plain").mockImplementation(async (id: number) => {
+    read.push(id);
+    return true;
+  });
   m = GuideManager.init()!;
   await frame();
 });
