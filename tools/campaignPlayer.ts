@@ -101,6 +101,8 @@ export class CampaignPlayer {
   /** One look at the screen and at most one action; called a few times a second. */
   step(): void {
     if (this.done) return;
+    // back on the main screen counts before a tutorial that starts there takes the next stage
+    if (this.backOnMain()) return;
     if (this.guide() || this.guideShowing()) return;
     const view = BattleFieldView.instance;
     if (view?.isValid) {
@@ -110,18 +112,11 @@ export class CampaignPlayer {
     }
     // a box over the main screen (which may have hidden it) comes first
     if (this.popups()) return;
-    const main = SubscreenMain.instance;
-    if (!main?.isValid || !main.node.activeInHierarchy || ModeManager.instance?.isInMode) return;
-    if ((layer("UI")?.childrenCount ?? 0) > 1 || (layer("UITop")?.childrenCount ?? 0) > 0) return;
+    if (!this.mainShown()) return;
+    const main = SubscreenMain.instance!;
     const role = NetManager.role;
     const fight = main.bottom?.node_views.find((v) => v.name === "fight");
     const label = text(find(fight, "label_stage"));
-    if (this.inBattle) {
-      this.inBattle = false;
-      this.played++;
-      this.out(`back on the main screen: ${label} (stage energy ${role.stageEnergy})`);
-      this.printChest();
-    }
     if (this.played >= this.stages) {
       this.done = true;
       return;
@@ -134,6 +129,27 @@ export class CampaignPlayer {
       `main screen: ${label}, cost ${text(find(fight, "l_stageEnergy"))} of ${role.stageEnergy} stage energy; 开战`,
     );
     input.tapNode(start);
+  }
+
+  /** The main screen shows, with nothing over it and the busy overlay down. */
+  private mainShown(): boolean {
+    const main = SubscreenMain.instance;
+    if (!main?.isValid || !main.node.activeInHierarchy || ModeManager.instance?.isInMode) return false;
+    return (layer("UI")?.childrenCount ?? 0) <= 1 && (layer("UITop")?.childrenCount ?? 0) === 0;
+  }
+
+  /** Counts a stage once the main screen shows again after its battle; true when the stages are played. */
+  private backOnMain(): boolean {
+    if (!this.inBattle || BattleFieldView.instance?.isValid || !this.mainShown()) return false;
+    this.inBattle = false;
+    this.played++;
+    const fight = SubscreenMain.instance!.bottom?.node_views.find((v) => v.name === "fight");
+    this.out(
+      `back on the main screen: ${text(find(fight, "label_stage"))} (stage energy ${NetManager.role.stageEnergy})`,
+    );
+    this.printChest();
+    if (this.played >= this.stages) this.done = true;
+    return this.done;
   }
 
   private printChest(): void {
