@@ -12,7 +12,7 @@ import { Label } from "../src/engine/Label";
 import type { Node } from "../src/engine/Node";
 import { BattleFieldTypeEnum } from "../src/game/battleField/BattleFieldTypeEnum";
 import { ModeManager } from "../src/game/ModeManager";
-import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
+import { roleLevelTarget, SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { BattleFieldHeroFormView } from "../src/game/ui/battleField/BattleFieldHeroFormView";
 import { BattleFieldStage, BattleFieldStageStateEnum } from "../src/game/ui/battleField/BattleFieldStage";
 import { BattleFieldView } from "../src/game/ui/battleField/BattleFieldView";
@@ -115,6 +115,9 @@ export class CampaignPlayer {
     if (!this.mainShown()) return;
     const main = SubscreenMain.instance!;
     const role = NetManager.role;
+    // a level the experience reaches is about to be taken, and its pop-up to open over the main screen
+    const level = readValue(role.roleLevel);
+    if (roleLevelTarget(level, role.getRoleExp) > level) return;
     const fight = main.bottom?.node_views.find((v) => v.name === "fight");
     const label = text(find(fight, "label_stage"));
     if (this.played >= this.stages) {
