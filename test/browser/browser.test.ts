@@ -544,10 +544,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(shots, "mainScreenNext.png") });
     expect(await text(`${main}/topBar/counters/stageMana/label`)).toBe("24");
-    // the guide layer is not built yet: the level-up pop-up says once that no level guide starts
-    expect(problems.filter((p) => !p.startsWith("limited offers:"))).toEqual([
-      "RoleLevelUpView: GuideManager is not built yet; no level-triggered guide starts",
-    ]);
+    expect(problems.filter((p) => !p.startsWith("limited offers:"))).toEqual([]);
     await page.context().close();
   }, 120_000);
 
