@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { makeUIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
-import { director } from "../../../engine";
+import { director, input } from "../../../engine";
 import { registerClass } from "../../../lib/classRegistry";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
@@ -201,6 +201,38 @@ describe("the guide manager's counting and starts", () => {
       0,
       true,
     ]);
+  });
+});
+
+describe("a guide's continuations", () => {
+  it("do nothing once the guide has ended while its dialog was up", async () => {
+    const after = vi.fn();
+    const cls = class extends GuideBase {
+      static override readonly guideId = 4201;
+      protected override begin(): void {
+        void this.say(1, "第一页", { wait: true, close: true }).then(after);
+      }
+      close(): void {
+        this.finish();
+      }
+    };
+    let settled = false;
+    const show = m.tool_dialog!.showDialog.bind(m.tool_dialog!);
+    vi.spyOn(m.tool_dialog!, "showDialog").mockImplementation((...a) => {
+      const p = show(...a);
+      void p.then(() => void (settled = true));
+      return p;
+    });
+    void cls.show();
+    step(2);
+    const guide = [...m.liveGuides][0] as InstanceType<typeof cls>;
+    guide.close();
+    // the dialog is still up and read to its end: its promise settles, the guide's continuation does not run
+    step(30);
+    input.tapNode(m.tool_dialog!.b_btn!.node);
+    step(30);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect([settled, after.mock.calls.length, m.liveGuides.size]).toEqual([true, 0, 0]);
   });
 });
 
