@@ -232,6 +232,8 @@ const said = (text: string) => shown.some((t) => t.includes(text));
 
 describe("the new-player road against the local game server", () => {
   it("plays the first battle through guides 1001 and 1101 to a win, then 1301 through the second stage", async () => {
+    // without the army tab (even once it is built elsewhere) guide 1201 cannot run and 1301 walks on
+    registerClass("SubscreenMain_army", undefined as never);
     const run = await runStartUp(server, { account: NEW_PLATFORM_ID, timeoutMs: 20000 });
     expect(run.handOver).toEqual({ target: "battle", missing: null });
     const player = new CampaignPlayer(2, (l) => lines.push(l));

@@ -116,6 +116,7 @@ describe("the guide manager's counting and starts", () => {
   });
 
   it("one call of a hook starts at most one guide, and no second one while a guide that does not count runs", () => {
+    registerClass("SubscreenMain_army", undefined as never);
     role({
       passStage: 1,
       roleLevel: 2,
@@ -264,6 +265,7 @@ describe("the simple guides", () => {
   });
 
   it("offers the army guide once after an early win; the defeat guide, not built yet, shows nothing", () => {
+    registerClass("Guide7001", undefined as never);
     m.canShowArmyOnce = true;
     expect([m.trySimpleGuideArmy(), m.trySimpleGuideArmy()]).toEqual([true, false]);
     m.tool_dialog!.btn_ok();
