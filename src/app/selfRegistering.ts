@@ -24,6 +24,7 @@ import "../game/ui/common/LabelNumberCloser";
 import "../game/ui/flyer/Flyer";
 import "../game/ui/flyer/FlyerAction";
 import "../game/ui/guide/guideLayerPrefab";
+import "../game/ui/guide/guideScreens";
 import "../game/ui/guideHero88/GuideHero88View";
 import "../game/ui/info/InfoBox";
 import "../game/ui/loading/LoadingView2";

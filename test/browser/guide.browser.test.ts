@@ -79,8 +79,8 @@ async function tap(page: Page, path: string): Promise<void> {
   await page.mouse.click(p.x, p.y);
 }
 
-/** Opens the start page for the brand-new account and agrees to the consent. */
-async function start(): Promise<{ page: Page; problems: string[] }> {
+/** Opens the start page for the brand-new account (with a screen of the development entry) and agrees to the consent. */
+async function start(open = ""): Promise<{ page: Page; problems: string[] }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const problems: string[] = [];
@@ -88,7 +88,7 @@ async function start(): Promise<{ page: Page; problems: string[] }> {
     if (m.type() === "error" && !m.text().startsWith("limited offers:")) problems.push(m.text());
   });
   page.on("pageerror", (e) => problems.push(e.message));
-  await page.goto(`${server.url}start.html?account=${NEW_PLATFORM_ID}`);
+  await page.goto(`${server.url}start.html?account=${NEW_PLATFORM_ID}${open ? `&open=${open}` : ""}`);
   const consent = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
   await until(page, shows(consent), "the consent panel showed", 15_000);
   await tap(page, consent);
@@ -176,4 +176,54 @@ describe.skipIf(!chromiumPath)("the new-player tutorials in Chromium", () => {
     expect(problems).toEqual([]);
     await page.context().close();
   }, 120_000);
+
+  it.each([
+    ["GuideHero88View", "guideHero88Ad.png", "body/btnAd"],
+    ["GuideHeroEvoView", "guideHeroEvo.png", "body/btn_OK"],
+  ])(
+    "the development entry opens %s: the lent hero's ad form with its countdown, the evolution offer",
+    async (view, shot, button) => {
+      const role = game.accounts.roleOn(game.accounts.account(NEW_PLATFORM_ID), 1);
+      const form = Array.from({ length: 9 }, () => -1);
+      form[0] = 101;
+      // past stage 1 with a soldier at level 2 (no tutorial starts); the lent hero away for 1.5 hours
+      Object.assign(role, {
+        passStage: 1,
+        roleLevel: 2,
+        myHeroes: { 101: { seedId: 101, level: 1, rare: 0, upRare: 1, star: 0, loyalty: 100, curHP: 0 } },
+        mySoldiers: Object.fromEntries(
+          Object.entries(role["mySoldiers"] as Record<string, Record<string, unknown>>).map(([k, v]) => [
+            k,
+            { ...v, level: 2 },
+          ]),
+        ),
+        defaultHero: 101,
+        takeDefaultHeroTime: Math.floor(game.clock()) + 5400,
+        heroForm: form,
+      });
+      const { page, problems } = await start(view);
+      const root = `GameUIRoot/UI/${view}`;
+      const box = "GameUIRoot/UI/RewardBox2";
+      await until(
+        page,
+        `${shows(`${box}/node_click`)} || ${shows(`${root}/${button}`)}`,
+        "the main screen opened",
+        30_000,
+      );
+      if (await page.evaluate(shows(`${box}/node_click`))) {
+        await page.waitForTimeout(600);
+        await tap(page, `${box}/node_click`);
+        await until(page, shows(`${box}/node_close`), "the chest's rows arrived");
+        await page.waitForTimeout(400);
+        await tap(page, `${box}/node_close`);
+      }
+      await until(page, shows(`${root}/${button}`), `${view} opened`, 20_000);
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: join(shots, shot) });
+      if (view === "GuideHero88View") expect(await textOf(page, `${root}/body/l_time`)).toMatch(/^01:(29|30):\d\d$/);
+      expect(problems).toEqual([]);
+      await page.context().close();
+    },
+    120_000,
+  );
 });

@@ -54,6 +54,8 @@ const BUBBLE_RISE = 2000;
 const MODEL_RISE = 800;
 const MODEL_DROP = 0.5;
 const SWING_DELAY = 0.4;
+/** The entrance waits this long for the hero's model before it plays without it. */
+const MODEL_WAIT = 1;
 const BUBBLE_POP = 0.2;
 /** `instance` is set this long after the pop-in. */
 const INSTANCE_DELAY = 0.1;
@@ -174,8 +176,12 @@ export class GuideHero88View extends GameUIBase {
     const modelY = model.node.y;
     bubble.y = bubbleY + BUBBLE_RISE;
     model.node.y = modelY + MODEL_RISE;
-    model.setData(NetManager.role.defaultHero, () => {
-      if (!this.isValid) return;
+    // the entrance plays once the model is there, or after a wait without it (a model that cannot load
+    // would otherwise leave the hero and the bubble off the screen; the head stands in for it)
+    let played = false;
+    const play = () => {
+      if (played || !this.isValid) return;
+      played = true;
       tween(model.node)
         .to(MODEL_DROP, { y: modelY }, { easing: "cubicIn" })
         .call(() => {
@@ -186,7 +192,9 @@ export class GuideHero88View extends GameUIBase {
           tween(bubble).to(BUBBLE_POP, { scale: 1 }, { easing: "backOut" }).start();
         })
         .start();
-    });
+    };
+    model.setData(NetManager.role.defaultHero, play);
+    this.scheduleOnce(play, MODEL_WAIT);
   }
 
   update(dt: number): void {
@@ -268,7 +276,8 @@ function buildGuideHero88View(): Node {
   UISkin.paint(head, "guide_npc3");
   const hm = model.addComponent(HeroModel);
   hm.node_modelRoot = child(model, "root", 360, 360);
-  hm.node_loadModelTips = textNode(model, "tips", LanguageManager.get("加载中..."), 24, 0, 0, -160).node;
+  // the loading tip sits between the head and the bubble, clear of the texts below
+  hm.node_loadModelTips = textNode(model, "tips", LanguageManager.get("加载中..."), 24, 0, 0, 130).node;
   hm.node_loadModelTips.active = false;
   view.heroModel = hm;
   const bubble = spriteNode(body, "node_popDlg", 560, 140, 0, BUBBLE_Y);
