@@ -2,13 +2,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { makeUIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
-import { director, input } from "../../../engine";
-import { registerClass } from "../../../lib/classRegistry";
+import { director, input, Node } from "../../../engine";
+import { getClassByName, registerClass } from "../../../lib/classRegistry";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { StorageManager } from "../../../storage/StorageManager";
 import { AutoRunningView } from "../AutoRunningView";
+import { GuideIconClickView } from "../guideIconClick/GuideIconClickView";
 import "../battleField/BattleFieldView";
 import { Guide2301 } from "./Guide2301";
 import { Guide2401 } from "./Guide2401";
@@ -255,6 +256,30 @@ describe("the simple guides", () => {
       expect(m.isShowSimpleGuide).toBe(false);
     }
     expect([armed.mock.calls.length, m.guide2601_tryShowOnce]).toEqual([1, null]);
+  });
+
+  it("points at the feature's entrance, following it; a tap opens the feature once and closes the pointer", () => {
+    const before = [getClassByName("SubscreenMain_city_main"), getClassByName("ChoukaSelectView")];
+    const icon = new Node("n_chouka");
+    icon.setContentSize(100, 100);
+    icon.setPosition(-200, 300);
+    director.getScene().getChildByName("GameUIRoot")!.addChild(icon);
+    registerClass("SubscreenMain_city_main", Object.assign(class {}, { instance: { n_chouka: icon } }) as never);
+    const opened = vi.fn();
+    registerClass("ChoukaSelectView", Object.assign(class {}, { show: opened }) as never);
+    m.doSimpleGuide(SimpleGuideEnum.chouka);
+    step(20);
+    const pointer = director.getScene().getComponentsInChildren(GuideIconClickView)[0]!;
+    expect([pointer.n_pos!.x, pointer.n_pos!.y]).toEqual([-200, 300]);
+    icon.setPosition(-100, 250);
+    step();
+    expect([pointer.n_pos!.x, pointer.n_pos!.y]).toEqual([-100, 250]);
+    pointer.btn_click();
+    pointer.btn_click();
+    step(20);
+    expect([opened.mock.calls, pointer.isValid]).toEqual([[[0]], false]);
+    registerClass("SubscreenMain_city_main", before[0] as never);
+    registerClass("ChoukaSelectView", before[1] as never);
   });
 
   it("the ad bank opens at once, without a tab switch or a pointer", () => {
