@@ -26,6 +26,7 @@ import "../game/ui/flyer/FlyerAction";
 import "../game/ui/guide/guideLayerPrefab";
 import "../game/ui/guide/guideScreens";
 import "../game/ui/guideHero88/GuideHero88View";
+import "../game/ui/heroLevelUp/heroScreens";
 import "../game/ui/info/InfoBox";
 import "../game/ui/loading/LoadingView2";
 import "../game/ui/maze/mazeScreens";
