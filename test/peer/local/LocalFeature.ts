@@ -83,8 +83,6 @@ export type RoleHandler = (call: RoleCall) => Served;
 export interface LocalGame {
   /** Serves a command of a logged-in role (replacing an earlier handler of that command). */
   serve(cmd: string, handler: RoleHandler): void;
-  /** Whether a command has a handler already (a feature may leave a command to the one that serves it). */
-  serves?(cmd: string): boolean;
   /** The sample tables and the server-side sample content. */
   readonly tables: SampleTables;
   /** The server's seeded generator (`LocalServerOptions.seed`). */

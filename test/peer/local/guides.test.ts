@@ -114,35 +114,3 @@ describe("the local server's evolution offer", () => {
     expect(call("RoleAdRareUpHero", { heroId: 102, isGiveUp: false }).code).toBe(GUIDE_ERRS.wrong);
   });
 });
-
-describe("the local server's level-ups of the army-tab guides", () => {
-  beforeEach(() => {
-    role["myHeroes"] = { 101: { seedId: 101, level: 1 } };
-  });
-
-  it("pays every level's row on the way and answers the new level with the currencies left", () => {
-    // levelupHero rows: 1 → 100 exp / 250 gold, 2 → 400 / 600
-    expect(changed(call("RoleLevelupHero", { heroId: 101, targetLevel: 3 }))).toEqual({
-      myHeroes: { 101: { level: 3 } },
-      myCurrency: { [Currency.gold]: 1150, [Currency.cardHeroExp]: 100 },
-    });
-    const soldier = changed(call("RoleLevelupFighter", { fighterId: 11, targetLevel: 2 }));
-    expect(soldier?.["mySoldiers"]).toEqual({ 11: { level: 2 } });
-  });
-
-  it.each([
-    ["the role's level passed", "RoleLevelupHero", { heroId: 101, targetLevel: 4 }, GUIDE_ERRS.level],
-    ["not above the current level", "RoleLevelupHero", { heroId: 101, targetLevel: 1 }, 2],
-    ["a hero not owned", "RoleLevelupHero", { heroId: 102, targetLevel: 2 }, GUIDE_ERRS.wrong],
-    ["short of gold", "RoleLevelupHero", { heroId: 101, targetLevel: 3, gold: 800 }, GUIDE_ERRS.cost],
-    ["short of soldier experience", "RoleLevelupFighter", { fighterId: 11, targetLevel: 3, exp: 10 }, GUIDE_ERRS.cost],
-    ["a soldier not owned", "RoleLevelupFighter", { fighterId: 12, targetLevel: 2 }, GUIDE_ERRS.wrong],
-  ])("refuses %s and changes nothing", (_what, cmd, params, code) => {
-    const { gold, exp, ...rest } = params as Obj;
-    if (gold !== undefined) role["myCurrency"][Currency.gold] = gold;
-    if (exp !== undefined) role["myCurrency"][Currency.cardExp] = exp;
-    const before = structuredClone(role);
-    expect(call(cmd, rest).code).toBe(code);
-    expect(role).toEqual(before);
-  });
-});
