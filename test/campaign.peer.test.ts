@@ -190,18 +190,9 @@ describe("the campaign road against the local game server", () => {
     field().teams[0]!.setHeroes(NetManager.role.heroForm, [stage.getFirstHero()]);
     field().allowCheckResultFrameIndex = 0;
     NetManager.instance.requestCmd(RoleSelectDefaultHero(101));
-    expect(await play(120, () => NetManager.role.currentWave === 1)).toBe(true);
-    expect(sent("RolePassStageV2")[0]).toMatchObject({ stage: 1, wave: 0, defaultHero: 101 });
-    // The second wave, once loaded, fields the stage's first hero and again waits for the guide.
-    const loaded = () =>
-      stage.battleField?.teams[0]?.gdHeroes.length === 1 &&
-      stage.battleField.allowCheckResultFrameIndex === Number.MAX_SAFE_INTEGER;
-    expect(await play(20, loaded)).toBe(true);
-    expect(stage.battleField!.teams[0]!.gdHeroes.map((h) => h.seedId)).toEqual([101]);
-    stage.battleField!.allowCheckResultFrameIndex = 0;
-    stage.onTouch_start();
+    // The first stage is one wave: its win passes the stage, the tutorial hero reported with it.
     expect(await play(150, () => NetManager.role.passStage === 1)).toBe(true);
-    expect(sent("RolePassStageV2")[1]).toMatchObject({ stage: 1, wave: 1, defaultHero: 0 });
+    expect(sent("RolePassStageV2")).toMatchObject([{ stage: 1, wave: 0, defaultHero: 101 }]);
     // The first battle opened without a main screen: the stage's chest box shows over it, and taking the
     // chest opens the main screen.
     expect(await playBoxes(backOnMain, 20)).toEqual(["RewardBox2"]);

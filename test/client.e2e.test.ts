@@ -68,10 +68,11 @@ describe("npm run client", () => {
     ]);
   }, 200000);
 
-  it("says that a brand-new player's first battle waits for the guide", () => {
+  it("plays a brand-new player's first battle through its tutorials, back to the main screen", () => {
     const { status, lines } = client("--new", "--play", "1");
     expect(status).toBe(0);
-    expect(lines).toContain("stage 1 wave 1: the square field; holding the screen");
-    expect(lines.at(-1)).toMatch(/^the first battle waits for the guide: \d+ data frames played, no result until/);
+    expect(lines).toContain("guide 1101: holding the screen");
+    expect(lines).toContain("stage won: 胜利 (passed 1)");
+    expect(lines.slice(-2)).toEqual(["back on the main screen: 第2关 (stage energy 50)", "stage chest: empty"]);
   }, 200000);
 });

@@ -2,8 +2,9 @@
 // presses "开战", on the hero form "战斗", on the big field "开战", holds the screen on the square field,
 // presses OK on the victory and defeat screens, taps a stage chest box open and takes it once its rows have
 // flown, closes the level-up pop-up once its show has ended, and prints one line per screen and wave, the
-// rows of each chest and the stage label it comes back to. A brand-new player's first battle decides nothing
-// until the first-battle guide hands the player a hero: it says so and stops.
+// rows of each chest and the stage label it comes back to. While a tutorial runs it follows the guide layer
+// first: it taps each dialog page away, taps the spotlight's window, declines a simple guide's offer and, in
+// the first battle, holds the screen whenever the guide waits for a finger.
 
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
@@ -13,8 +14,10 @@ import { BattleFieldTypeEnum } from "../src/game/battleField/BattleFieldTypeEnum
 import { ModeManager } from "../src/game/ModeManager";
 import { roleLevelTarget, SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { BattleFieldHeroFormView } from "../src/game/ui/battleField/BattleFieldHeroFormView";
-import { BattleFieldStage } from "../src/game/ui/battleField/BattleFieldStage";
+import { BattleFieldStage, BattleFieldStageStateEnum } from "../src/game/ui/battleField/BattleFieldStage";
 import { BattleFieldView } from "../src/game/ui/battleField/BattleFieldView";
+import { Guide1101 } from "../src/game/ui/guide/Guide1101";
+import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { RewardBox_other } from "../src/game/ui/reward/RewardBox_other";
 import { RewardBoxBase } from "../src/game/ui/reward/RewardBoxBase";
 import { RewardType } from "../src/game/ui/reward/RewardType";
@@ -24,8 +27,8 @@ import { NetManager } from "../src/net/NetManager";
 
 type Obj = Record<string, any>;
 
-/** Seconds a first battle is watched before the player says it waits for the guide. */
-const FIRST_BATTLE_WATCH = 6;
+/** The touch that holds the screen, apart from the taps. */
+const HOLD_TOUCH = 7;
 /** The reward fields a stage chest may hold, with their names in the printed line. */
 const CHEST_FIELDS: readonly [field: string, name: string][] = [
   ["rwdGold", "gold"],
@@ -79,8 +82,9 @@ export class CampaignPlayer {
   private inBattle = false;
   private lastScreen = "";
   private holding = false;
-  private battleSince = 0;
-  private waitingForGuide = false;
+  /** The first battle's guide holds the screen through this touch. */
+  private guideHold = false;
+  private lastGuideLine = "";
   done = false;
 
   constructor(
@@ -97,6 +101,9 @@ export class CampaignPlayer {
   /** One look at the screen and at most one action; called a few times a second. */
   step(): void {
     if (this.done) return;
+    // back on the main screen counts before a tutorial that starts there takes the next stage
+    if (this.backOnMain()) return;
+    if (this.guide() || this.guideShowing()) return;
     const view = BattleFieldView.instance;
     if (view?.isValid) {
       this.inBattle = true;
@@ -105,32 +112,47 @@ export class CampaignPlayer {
     }
     // a box over the main screen (which may have hidden it) comes first
     if (this.popups()) return;
-    const main = SubscreenMain.instance;
-    if (!main?.isValid || !main.node.activeInHierarchy || ModeManager.instance?.isInMode) return;
-    if ((layer("UI")?.childrenCount ?? 0) > 1 || (layer("UITop")?.childrenCount ?? 0) > 0) return;
+    if (!this.mainShown()) return;
+    const main = SubscreenMain.instance!;
     const role = NetManager.role;
     // a level the experience reaches is about to be taken, and its pop-up to open over the main screen
     const level = readValue(role.roleLevel);
     if (roleLevelTarget(level, role.getRoleExp) > level) return;
     const fight = main.bottom?.node_views.find((v) => v.name === "fight");
     const label = text(find(fight, "label_stage"));
-    if (this.inBattle) {
-      this.inBattle = false;
-      this.played++;
-      this.out(`back on the main screen: ${label} (stage energy ${role.stageEnergy})`);
-      this.printChest();
-    }
     if (this.played >= this.stages) {
       this.done = true;
       return;
     }
     const start = find(fight, "button_start");
-    if (!start) return;
+    // while a tutorial runs on the main screen it points at the start button itself
+    if (!start || (GuideManager.instance?.liveGuides.size ?? 0) > 0) return;
     this.say(
       `main${this.played}`,
       `main screen: ${label}, cost ${text(find(fight, "l_stageEnergy"))} of ${role.stageEnergy} stage energy; 开战`,
     );
     input.tapNode(start);
+  }
+
+  /** The main screen shows, with nothing over it and the busy overlay down. */
+  private mainShown(): boolean {
+    const main = SubscreenMain.instance;
+    if (!main?.isValid || !main.node.activeInHierarchy || ModeManager.instance?.isInMode) return false;
+    return (layer("UI")?.childrenCount ?? 0) <= 1 && (layer("UITop")?.childrenCount ?? 0) === 0;
+  }
+
+  /** Counts a stage once the main screen shows again after its battle; true when the stages are played. */
+  private backOnMain(): boolean {
+    if (!this.inBattle || BattleFieldView.instance?.isValid || !this.mainShown()) return false;
+    this.inBattle = false;
+    this.played++;
+    const fight = SubscreenMain.instance!.bottom?.node_views.find((v) => v.name === "fight");
+    this.out(
+      `back on the main screen: ${text(find(fight, "label_stage"))} (stage energy ${NetManager.role.stageEnergy})`,
+    );
+    this.printChest();
+    if (this.played >= this.stages) this.done = true;
+    return this.done;
   }
 
   private printChest(): void {
@@ -166,7 +188,8 @@ export class CampaignPlayer {
     const stage = view.battleFieldStage;
     const field = stage?.battleField;
     if (!stage || !field) return;
-    if (view.battleFieldType === BattleFieldTypeEnum.正方形战场) {
+    // the first battle is the first-battle guide's to hold
+    if (view.battleFieldType === BattleFieldTypeEnum.正方形战场 && role.passStage > 0) {
       if (!this.holding && stage.node_touch) {
         this.holding = true;
         this.say(`hold${wave}`, `${wave}: the square field; holding the screen`);
@@ -174,16 +197,74 @@ export class CampaignPlayer {
         stage.onTouch_start();
       }
     }
-    if (role.passStage === 0 && !this.waitingForGuide) {
-      this.battleSince ||= director.now();
-      if (director.now() - this.battleSince > FIRST_BATTLE_WATCH * 1000 && !field.hasResult) {
-        this.waitingForGuide = true;
-        this.out(
-          `the first battle waits for the guide: ${field.frameIndex} data frames played, no result until the first-battle guide hands the player a hero`,
-        );
-        this.done = true;
+  }
+
+  /** The guide layer shows something (a dim, a dialog, a spotlight): nothing below it is pressed. */
+  private guideShowing(): boolean {
+    const layer = GuideManager.instance;
+    if (!layer?.isValid) return false;
+    return !!(layer.n_black?.active || layer.tool_dialog?.node.active || layer.tool_holeClick?.node.active);
+  }
+
+  private firstBattleGuide(): Guide1101 | null {
+    for (const g of GuideManager.instance?.liveGuides ?? []) if (g instanceof Guide1101) return g;
+    return null;
+  }
+
+  private guideSay(line: string): void {
+    if (line === this.lastGuideLine) return;
+    this.lastGuideLine = line;
+    this.out(line);
+  }
+
+  /**
+   * One look at the guide layer: the first battle's hold, the spotlight's window, a simple guide's offer or
+   * a dialog page. True when the guide took the look (nothing else is pressed meanwhile).
+   */
+  private guide(): boolean {
+    const layer = GuideManager.instance;
+    if (!layer?.isValid || ModeManager.instance?.isInMode) return false;
+    const first = this.firstBattleGuide();
+    const stage = first?.battleFieldStage;
+    if (first?.onTouchStart && stage) {
+      const frozen = stage.pauseUpdate || stage.sm?.curState !== BattleFieldStageStateEnum.Play;
+      if (frozen) {
+        // the guide waits for a finger: lift the one that is down and put it down again
+        if (this.guideHold) input.touchEnd(HOLD_TOUCH);
+        const at = stage.node_touch ?? layer.node;
+        const p = at.convertToWorldSpaceAR({ x: 0, y: 0 });
+        const hit = input.touchStart(HOLD_TOUCH, p.x, p.y);
+        // the touch area lies in the 3D stage; where the touch does not reach it, the press goes to it directly
+        if (stage.node_touch && !hit.includes(stage.node_touch)) stage.onTouch_start();
+        this.guideHold = true;
+        this.guideSay("guide 1101: holding the screen");
+        return true;
       }
     }
+    const hole = layer.tool_holeClick;
+    const window = hole?.n_btn;
+    if (hole?.node.activeInHierarchy && window?.enabledInHierarchy) {
+      this.guideSay("guide: the spotlight; tapping its window");
+      input.tapNode(window.node);
+      return true;
+    }
+    const dialog = layer.tool_dialog;
+    if (!dialog?.node.activeInHierarchy) return false;
+    const page = dialog.r_msg?.string ?? "";
+    if (dialog.isSimpleGuide) {
+      const cancel = dialog.n_btns[1];
+      if (cancel?.activeInHierarchy && dialog.canClick) {
+        this.guideSay(`guide: "${page}"; 不要`);
+        input.tapNode(cancel);
+      }
+      return true;
+    }
+    if (dialog.b_btn?.enabledInHierarchy && dialog.canClick && (dialog.texts.length > 0 || dialog.onEnd)) {
+      this.guideSay(`guide: "${page}"`);
+      input.tapNode(dialog.b_btn.node, 1);
+      return true;
+    }
+    return false;
   }
 
   /** The result banners, the victory and defeat screens, a reward box: their buttons. True when one showed. */
@@ -235,6 +316,21 @@ export class CampaignPlayer {
           }
           return true;
         }
+        case "WorldMapPassView": {
+          const bg = find(root, "bg");
+          this.say(
+            `mapPass${NetManager.role.passStage}`,
+            `map cleared: ${text(find(root, "label_title"))}; closing it`,
+          );
+          if (ready(bg)) input.tapNode(bg);
+          return true;
+        }
+        case "GuideHeroEvoView": {
+          const ok = find(root, "btn_OK");
+          this.say(`evo${NetManager.role.passStage}`, "the hero evolution offer: 免费提升");
+          if (ready(ok)) input.tapNode(ok);
+          return true;
+        }
         case "RoleLevelUpView": {
           const pop = root.getComponent(RoleLevelUpView);
           if (!pop || pop.state !== RoleLevelUpState.end || pop.closingStarted) return true;
@@ -252,6 +348,10 @@ export class CampaignPlayer {
   }
 
   private release(): void {
+    if (this.guideHold) {
+      this.guideHold = false;
+      input.touchEnd(HOLD_TOUCH);
+    }
     if (!this.holding) return;
     this.holding = false;
     BattleFieldStage.ins?.onTouch_end();

@@ -28,9 +28,11 @@ registerClass(
 registerClass(
   "GuideManager",
   class {
-    static try1101() {
-      log.push("guide");
-    }
+    static instance: { try1101(): void } = {
+      try1101() {
+        log.push("guide");
+      },
+    };
   },
 );
 registerClass(

@@ -54,7 +54,7 @@ export class BattleFieldManager {
       view.show(
         () => {
           onShown?.();
-          (getClassByName("GuideManager") as unknown as AnyStatic | undefined)?.try1101?.();
+          (getClassByName("GuideManager") as unknown as AnyStatic | undefined)?.instance?.try1101?.();
         },
         onClosed ?? null,
         onFail ?? null,

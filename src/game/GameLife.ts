@@ -47,6 +47,7 @@ export class GameLife {
     if (!GameLife.gameSetting) GameLife.gameSetting = new GameSetting();
     if (!GameLife.actionMonitorManager) GameLife.actionMonitorManager = new ActionMonitorManager();
     late("RedPointManager")?.instance?.init?.();
+    late("GuideManager")?.init?.();
     if (!GameLife.adShareManager) {
       const Ad = getClassByName("AdShareManager") as (new () => unknown) | undefined;
       if (Ad) GameLife.adShareManager = new Ad();

@@ -2,7 +2,7 @@
 // hand-over or stop, and the nodes of the scene (where one is drawn on the page, its box in design units,
 // the text of a label, whether the busy overlay holds input).
 import { DevScreens } from "../../src/app/DevScreens";
-import { director, Label, type Node, view } from "../../src/engine";
+import { director, Label, type Node, RichText, view } from "../../src/engine";
 import { ModeManager } from "../../src/game/ModeManager";
 import { getClassByName } from "../../src/lib/classRegistry";
 import type { WebEngine } from "../../src/platform/web/WebEngine";
@@ -29,7 +29,7 @@ export interface StartUpPage {
   boxOf(path: string): DesignBox | null;
   /** The boxes of a shown node's shown children, in order. */
   childBoxes(path: string): DesignBox[];
-  /** The text of a shown label (the node or its first label below it), or null. */
+  /** The text of a shown label (a rich text of the node, the node's label or its first label below it), or null. */
   textOf(path: string): string | null;
   /** The design size of the screen. */
   screen(): { width: number; height: number };
@@ -80,6 +80,8 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
     },
     textOf(path) {
       const n = find(path);
+      const rich = n?.getComponent(RichText);
+      if (rich) return rich.string;
       return (n?.getComponent(Label) ?? n?.getComponentInChildren(Label))?.string ?? null;
     },
     screen() {

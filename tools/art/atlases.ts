@@ -5,6 +5,7 @@
 import type { Piece } from "../placeholderArt";
 import { CAMPAIGN_ATLASES } from "./campaign";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
+import { GUIDE_ATLAS } from "./guideArt";
 import { HERO_ATLASES } from "./heroArt";
 import { mazeAtlas } from "./maze";
 import { RECRUIT_ATLASES } from "./recruitArt";
@@ -57,6 +58,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   shopAtlas,
   shopItemAtlas,
   ...CAMPAIGN_ATLASES,
+  GUIDE_ATLAS,
   SOCIAL_ATLAS,
   mazeAtlas,
   fighterIconsAtlas,

@@ -151,6 +151,8 @@ describe("the local server's campaign", () => {
 
   it("keeps the tutorial hero reported on stage 1 wave 0, and lends a guide hero when asked", () => {
     Object.assign(role, { passStage: 0, currentStage: 1, currentWave: 0, defaultHero: 0 });
+    // a hero not owned yet joins the player (one owned keeps its record)
+    delete role["myHeroes"][102];
     expect(call("RoleSelectDefaultHero", { heroId: 104 }).code).toBe(2);
     const lent = call("RoleSelectDefaultHero", { heroId: 102 });
     expect(lent.body?.role).toMatchObject({ defaultHero: 102, myHeroes: { 102: { seedId: 102 } } });

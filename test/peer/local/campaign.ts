@@ -1,8 +1,8 @@
 // The campaign on the local game server: starting and resuming a stage (stage energy spent, the design dealt
 // from the server-side campaign source), the reports of won and lost waves (carried hero HP, the next wave,
-// the passed stage and its stage chest), the battle settings the campaign screens store (big formation,
-// automatic battle, fighting power, the tutorial hero) and the snapshots of roles. Stage energy catches up
-// with the clock before every answer, by the top bar's rule.
+// the passed stage, its stage chest and the heroes it leaves captured), the battle settings the campaign
+// screens store (big formation, automatic battle, fighting power) and the snapshots of roles. Stage energy
+// catches up with the clock before every answer, by the top bar's rule. The tutorial hero is the guides'.
 
 import { BAD_PARAMETER, type LocalFeature, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { addToStageChest, type StageDrop } from "./rewards";
@@ -23,6 +23,8 @@ interface CampaignStage {
   guard?: number;
   waves: CampaignWave[];
   chest?: Obj;
+  /** The enemy heroes the won stage leaves captured. */
+  caught?: number[];
 }
 interface CampaignSource {
   stages: Record<string, CampaignStage>;
@@ -315,6 +317,13 @@ export const campaign: LocalFeature = {
         });
         if (stage === 1 && wave === 0 && defaultHero > 0) role["defaultHero"] = defaultHero;
         out["defaultHero"] = role["defaultHero"] ?? 0;
+        const caught = source(tables).stages[String(stage)]?.caught ?? [];
+        if (caught.length > 0) {
+          const held: Obj = (role["caughtHeroes"] ??= {});
+          const added: Obj = {};
+          for (const id of caught) added[id] = held[id] = num(held[id]);
+          out["caughtHeroes"] = added;
+        }
       }
       return { role: { ...out, ...energyFields(role) } };
     });
@@ -354,21 +363,6 @@ export const campaign: LocalFeature = {
       const power = c.num("newPower", { min: 0 });
       c.role["power"] = power;
       return { role: {} };
-    });
-
-    game.serve("RoleSelectDefaultHero", (c) => {
-      const heroId = c.int("heroId");
-      const guides = String(tables.settings("battleSetting")["guideHeroIds"] ?? "")
-        .split("|")
-        .map(Number)
-        .filter((n) => n > 0);
-      if (!guides.includes(heroId)) refuse(BAD_PARAMETER, `${heroId} 不是引导武将`);
-      const level = num(tables.settings("battleSetting")["guideHeroLevel"]) || 1;
-      const heroes: Obj = (c.role["myHeroes"] ??= {});
-      const lent = heroes[heroId] ?? { seedId: heroId, level, rare: 0, star: 0, loyalty: 100, curHP: 0 };
-      heroes[heroId] = lent;
-      c.role["defaultHero"] = heroId;
-      return { role: { defaultHero: heroId, myHeroes: { [heroId]: lent } } };
     });
   },
 };

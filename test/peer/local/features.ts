@@ -7,6 +7,7 @@ import { campaign } from "./campaign";
 import { chat } from "./chat";
 import { friends } from "./friends";
 import { growth } from "./growth";
+import { guides } from "./guides";
 import type { LocalFeature } from "./LocalFeature";
 import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
@@ -28,4 +29,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   realms,
   growth,
   recruitHall,
+  guides,
 ];

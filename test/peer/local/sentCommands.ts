@@ -14,6 +14,7 @@ import { RoleActiveSpecialSkills } from "../../../src/net/cmd/RoleActiveSpecialS
 import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
 import { RoleAdLevelUpHero } from "../../../src/net/cmd/RoleAdLevelUpHero";
+import { RoleAdRareUpHero } from "../../../src/net/cmd/RoleAdRareUpHero";
 import { RoleAdUpgradeEquip } from "../../../src/net/cmd/RoleAdUpgradeEquip";
 import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSkills";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
@@ -71,6 +72,7 @@ import { RolePublicChat } from "../../../src/net/cmd/RolePublicChat";
 import { RoleRareUpHero } from "../../../src/net/cmd/RoleRareUpHero";
 import { RoleRareUpSoldier } from "../../../src/net/cmd/RoleRareUpSoldier";
 import { RoleRecruit } from "../../../src/net/cmd/RoleRecruit";
+import { RoleReduceDefaultHeroTime } from "../../../src/net/cmd/RoleReduceDefaultHeroTime";
 import { RoleReduceTower } from "../../../src/net/cmd/RoleReduceTower";
 import { RoleRefreshEquip } from "../../../src/net/cmd/RoleRefreshEquip";
 import { RoleRefreshFriendList } from "../../../src/net/cmd/RoleRefreshFriendList";
@@ -157,6 +159,16 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleGetRoleInfos,
     RoleUpdatePower,
     RoleSelectDefaultHero,
+  ],
+  // The guide layer: the tutorial hero (taken again after its wait, which an ad shortens), the evolution
+  // offer, and the hero and soldier level-ups the army-tab guides press; the formation repair after a hero.
+  "guide layer": [
+    RoleSelectDefaultHero,
+    RoleReduceDefaultHeroTime,
+    RoleAdRareUpHero,
+    RoleLevelupHero,
+    RoleLevelupFighter,
+    RoleSetHeroForm,
   ],
   // The chat rooms, the private chat, the other players' cards and views, the friends window and the
   // banner (the legion actions of the card stay hidden: no sample account is in a legion).

@@ -305,17 +305,26 @@ export class SubscreenMain extends GameUIBase {
       );
       return;
     }
-    this.chechStageReward(() => {
+    // the tutorials wait until the stage rewards have been taken (or at once when there are none)
+    this.chechStageReward(null, () => {
       guides()?.subscreenMain_onShow?.();
       guides()?.subscreenMain_onEnable?.();
     });
   }
 
-  /** The stage reward box of the main screen; without it (or without rewards) `done` runs at once. */
-  private chechStageReward(done: () => void): void {
-    const box = lateClass<{ chechStageReward_subscreenMain?(done: () => void): void }>("RewardBox2", "关卡奖励不打开");
-    if (box?.chechStageReward_subscreenMain) box.chechStageReward_subscreenMain(done);
-    else done();
+  /**
+   * The stage reward box of the main screen: `shown` once it has come up, `taken` once its rewards have been
+   * taken; without it (or without rewards) both run at once.
+   */
+  private chechStageReward(shown: (() => void) | null, taken: (() => void) | null = null): void {
+    const box = lateClass<{
+      chechStageReward_subscreenMain?(shown: (() => void) | null, taken: (() => void) | null): void;
+    }>("RewardBox2", "关卡奖励不打开");
+    if (box?.chechStageReward_subscreenMain) box.chechStageReward_subscreenMain(shown, taken);
+    else {
+      shown?.();
+      taken?.();
+    }
   }
 
   private continueBattle(): void {

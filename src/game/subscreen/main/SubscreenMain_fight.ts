@@ -207,8 +207,11 @@ export class SubscreenMain_fight extends Component {
     const role = NetManager.role;
     if (Object.keys(role.caughtHeroes ?? {}).length > 0) {
       const caught = lateClass<{ tryShow?(...a: unknown[]): void }>("CaughtHeroView_caught", "俘虏处理界面打不开");
-      caught?.tryShow?.();
-      return;
+      // Without the captured-hero dialog the captives wait and the stage starts as it would without them.
+      if (caught?.tryShow) {
+        caught.tryShow();
+        return;
+      }
     }
     const toggle = this.toggle_auto;
     if (toggle?.node.active && toggle.isChecked) {

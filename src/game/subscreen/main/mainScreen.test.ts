@@ -6,6 +6,7 @@ import { Label } from "../../../engine/Label";
 import { Node } from "../../../engine/Node";
 import { ActionMonitorManager } from "../../../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { getClassByName, registerClass } from "../../../lib/classRegistry";
 import { Time } from "../../../lib/Time";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
@@ -78,6 +79,33 @@ describe("the hide/show counter and the per-enable reminders", () => {
     SubscreenMain.instance = main;
     return main;
   }
+
+  it("starts the tutorials once the start-up's stage rewards have been taken, not when their box comes up", () => {
+    const main = mainScreen();
+    const before = [getClassByName("RewardBox2"), getClassByName("GuideManager")];
+    const calls: string[] = [];
+    let taken: (() => void) | null = null;
+    registerClass(
+      "RewardBox2",
+      Object.assign(class {}, {
+        chechStageReward_subscreenMain: (shown: (() => void) | null, onTaken: (() => void) | null) => {
+          shown?.();
+          taken = onTaken;
+        },
+      }) as never,
+    );
+    const guides = {
+      subscreenMain_onShow: () => calls.push("onShow"),
+      subscreenMain_onEnable: () => calls.push("onEnable"),
+    };
+    registerClass("GuideManager", Object.assign(class {}, { instance: guides }) as never);
+    (main as unknown as { startUpPopUp(): void }).startUpPopUp();
+    expect(calls).toEqual([]);
+    taken!();
+    expect(calls).toEqual(["onShow", "onEnable"]);
+    registerClass("RewardBox2", before[0] as never);
+    registerClass("GuideManager", before[1] as never);
+  });
 
   it("keeps the screen visible while there were at least as many shows as hides", () => {
     const main = mainScreen();

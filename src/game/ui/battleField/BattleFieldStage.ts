@@ -531,6 +531,11 @@ export class BattleFieldStage extends Component {
     this.battleField?.teams[BattleFieldConfig.TEAM_ME]?.setHeroes(heroForm, [hero]);
   }
 
+  /** True once the battle's first hero has landed. */
+  get firstHeroHasEntered(): boolean {
+    return this.firstHeroEntered;
+  }
+
   /** Called by a hero visual when its hero lands: `onFirstHeroEnter` the first time. */
   tryOnFirstHeroEnter(): void {
     if (this.firstHeroEntered) return;
@@ -923,7 +928,8 @@ export class BattleFieldStage extends Component {
 
   // ---- touch -----------------------------------------------------------------------------------
 
-  private touchEventInit(): void {
+  /** Listens to the touch area's touches (again, after a guide took them over). */
+  touchEventInit(): void {
     const n = this.node_touch;
     if (!n) return;
     n.off(Node.EventType.TOUCH_START, this.onTouch_start, this);

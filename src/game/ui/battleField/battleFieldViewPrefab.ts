@@ -187,6 +187,12 @@ function buildBattleFieldView(big: boolean): Node {
   textNode(view.guide_content, "hint", LanguageManager.get("按住屏幕出兵"), 34).node.color = GOLD;
   view.guide_btnFight = child(guide, "guide_btnFight", 240, 90, 0, -500);
   guide.active = false;
+  // On the big field the guides point at the formation row and its fight button themselves.
+  const formation = view.bigFormationView?.node;
+  if (formation) {
+    view.guide_content = formation;
+    view.guide_btnFight = formation.getChildByName("btn_fight") ?? view.guide_btnFight;
+  }
   const editor = buttonNode(root, "node_editor", root, "BattleFieldView", "btn_editor", "", 120, 60, 300, 300);
   textNode(editor.node, "label", LanguageManager.get("编辑器"), 22);
   editor.node.active = false;

@@ -1,0 +1,84 @@
+// After the sixth stage, on the captured-hero dialog: the recruit button is spotlighted and pressed for the
+// player, the guide waits until the dialog has no captured hero left, then explains in six words.
+
+import { registerClass } from "../../../lib/classRegistry";
+import type { StateMachine } from "../../../lib/StateMachine";
+import { GuideBase } from "./GuideBase";
+import { caughtHeroDialog, missingView } from "./guideViews";
+
+export enum Guide2101Step {
+  g2101 = 0,
+  g2101_1 = 1,
+  g2102 = 2,
+  end = 3,
+}
+
+/**
+ * The captured-hero guides' machine: the first row, the recruit press on the frame after the tap, the wait
+ * for the dialog's report that nothing is left, then the closing rows.
+ */
+export class CaughtHeroGuide extends GuideBase {
+  /** The first row, the closing rows. */
+  protected firstRow = 0;
+  protected closingRows: readonly number[] = [];
+  /** 1 once the first step may spotlight the recruit button. */
+  protected state = 0;
+
+  static missing(): string | null {
+    return missingView("CaughtHeroView_caught");
+  }
+
+  protected override firstStep = Guide2101Step.g2101;
+  protected override endStep = Guide2101Step.end;
+
+  protected override registerSteps(sm: StateMachine<number>): void {
+    const S = Guide2101Step;
+    sm.register(
+      S.g2101,
+      () => void this.enter_first(),
+      null,
+      () => {
+        const button = caughtHeroDialog()?.tool?.sp_btnCaught?.node;
+        if (this.state === 1 && button) this.aim(button);
+      },
+    );
+    sm.register(S.g2101_1, () => {
+      if (this.manager.tool_holeClick) this.manager.tool_holeClick.node.active = false;
+      const dialog = caughtHeroDialog();
+      // A dialog that has already closed has nothing left to report: the guide goes on at once.
+      if (!dialog) {
+        this.go(S.g2102);
+        return;
+      }
+      dialog.onGuideAction = () => this.go(S.g2102);
+    });
+    sm.register(S.g2102, async () => {
+      for (const row of this.closingRows) await this.plain(row);
+      this.closing();
+      this.go(S.end);
+    });
+  }
+
+  private async enter_first(): Promise<void> {
+    await this.plain(this.firstRow);
+    this.state = 1;
+    this.tempTick = 0;
+    this.tapOnce(() =>
+      this.nextFrame(() => {
+        caughtHeroDialog()?.btn_obey();
+        this.go(Guide2101Step.g2101_1);
+      }),
+    );
+  }
+
+  /** What the guide does after its closing rows. */
+  protected closing(): void {}
+}
+
+export class Guide2101 extends CaughtHeroGuide {
+  static override readonly guideId = 2101;
+  protected override firstRow = 2101;
+  protected override closingRows = [2102, 2103, 2104, 2105, 2106, 2107];
+}
+
+registerClass("Guide2101", Guide2101);

@@ -1,0 +1,265 @@
+// The tutorials' dialog: an advisor's portrait, a text box that opens from the portrait, an optional dim
+// layer behind them and, for the simple guides, a go and a cancel button. A text holds pages separated by
+// "|"; each tap on the dialog shows the next page, and the caller may wait for the end of the last one.
+
+import type { Button } from "../../../engine/Button";
+import { Component } from "../../../engine/Component";
+import type { Label } from "../../../engine/Label";
+import { HorizontalTextAlignment } from "../../../engine/Label";
+import type { Node } from "../../../engine/Node";
+import type { RichText } from "../../../engine/RichText";
+import type { Sprite } from "../../../engine/Sprite";
+import type { SpriteFrame } from "../../../engine/SpriteFrame";
+import { type Tween, tween } from "../../../engine/Tween";
+import { registerClass } from "../../../lib/classRegistry";
+import { ExLabel } from "../../../lib/ex/ExLabel";
+
+/** Seconds of each half of the pop-in and the close, and of the dim layer's fade. */
+const POP_TIME = 0.2;
+/** The group's default height and the time of an animated move. */
+export const DIALOG_DEFAULT_Y = 100;
+const MOVE_TIME = 0.2;
+/** A page taller than one line by more than this is laid out from the left. */
+const LINE_SLACK = 10;
+
+type Done = () => void;
+
+export class GuideTool_dialog extends Component {
+  n_center: Node | null = null;
+  n_black: Node | null = null;
+  n_bg: Node | null = null;
+  r_msg: RichText | null = null;
+  sp_npcIcon: Sprite | null = null;
+  sf_npcIcons: (SpriteFrame | null)[] = [];
+  n_btns: Node[] = [];
+  l_btns: Label[] = [];
+  b_btn: Button | null = null;
+
+  texts: string[] = [];
+  onEnd: Done | null = null;
+  withBlack = true;
+  autoClose = true;
+  isSimpleGuide = false;
+  onGoOnce: Done | null = null;
+  onCancelOnce: Done | null = null;
+  canClick = false;
+  moveTween: Tween | null = null;
+  showTween: Tween[] = [];
+  hideTween: Tween[] = [];
+  inited = false;
+  lineHeight = 0;
+  b_opacity = 255;
+
+  /** Measures one line of the text and keeps the dim layer's opacity; once. */
+  init(): void {
+    if (this.inited) return;
+    const msg = this.r_msg;
+    if (msg) {
+      msg.string = "0";
+      ExLabel.UpdateRenderData(msg);
+      this.lineHeight = msg.node.height;
+    }
+    this.b_opacity = this.n_black?.opacity ?? 255;
+    this.inited = true;
+  }
+
+  /**
+   * Shows `text` (pages joined by "|") with portrait `npc` (from 1). The promise resolves with true when
+   * the dialog ends (`waitEnd`), or at once; a text without a page ends the dialog at once.
+   */
+  showDialog(
+    npc: number,
+    text: string,
+    withBlack = true,
+    animate = true,
+    autoClose = true,
+    waitEnd = true,
+  ): Promise<boolean> {
+    this.init();
+    if (this.b_btn) this.b_btn.enabled = true;
+    for (const b of this.n_btns) b.active = false;
+    this.isSimpleGuide = false;
+    this.withBlack = withBlack;
+    this.autoClose = autoClose;
+    this.node.active = true;
+    this.setPortrait(npc);
+    this.texts = text ? text.split("|") : [];
+    if (this.texts.length === 0) {
+      // Nothing to page through: the dialog is over before it began, and its caller goes on.
+      this.showEnd();
+      return Promise.resolve(true);
+    }
+    this.dealMsg();
+    if (animate) this.showAnim();
+    else {
+      this.stopTweens();
+      const npcNode = this.sp_npcIcon?.node.parent;
+      if (npcNode) npcNode.scale = 1;
+      if (this.n_bg) this.n_bg.scaleX = 1;
+      if (this.n_black) {
+        this.n_black.active = withBlack;
+        this.n_black.opacity = this.b_opacity;
+      }
+      this.canClick = true;
+    }
+    if (!waitEnd) return Promise.resolve(true);
+    return new Promise<boolean>((resolve) => {
+      this.onEnd = () => resolve(true);
+    });
+  }
+
+  /** A dialog with the go and cancel buttons (the simple guides): dimmed, animated, waiting for a button. */
+  showDialog_simpleGuide(
+    npc: number,
+    text: string,
+    onGo: Done | null,
+    onCancel: Done | null,
+    goText: string,
+    cancelText: string,
+  ): void {
+    const onePage = !text.includes("|");
+    this.onGoOnce = onGo;
+    this.onCancelOnce = onCancel;
+    void this.showDialog(npc, text, true, true, false, false);
+    this.isSimpleGuide = true;
+    if (onePage) this.showButtons();
+    if (this.l_btns[0]) this.l_btns[0].string = goText;
+    if (this.l_btns[1]) this.l_btns[1].string = cancelText;
+  }
+
+  private setPortrait(npc: number): void {
+    const frame = this.sf_npcIcons[npc - 1];
+    if (this.sp_npcIcon && frame) this.sp_npcIcon.spriteFrame = frame;
+  }
+
+  private showButtons(): void {
+    if (this.onGoOnce && this.n_btns[0]) this.n_btns[0].active = true;
+    if (this.onCancelOnce && this.n_btns[1]) this.n_btns[1].active = true;
+  }
+
+  /** One page step: the next page, or the end after the last. */
+  dealMsg(): void {
+    const page = this.texts.shift();
+    if (page === undefined) {
+      this.showEnd();
+      return;
+    }
+    const msg = this.r_msg;
+    if (msg) {
+      msg.string = page;
+      ExLabel.UpdateRenderData(msg);
+      msg.horizontalAlign =
+        msg.node.height > this.lineHeight + LINE_SLACK ? HorizontalTextAlignment.LEFT : HorizontalTextAlignment.CENTER;
+      ExLabel.UpdateRenderData(msg);
+    }
+    if (this.isSimpleGuide && this.texts.length === 0) this.showButtons();
+  }
+
+  /** After the last page: a simple guide waits for its buttons; else close, or end and stay. */
+  showEnd(): void {
+    if (this.isSimpleGuide) return;
+    if (this.autoClose) this.hideAnim();
+    else this.runEnd();
+  }
+
+  private runEnd(): void {
+    const end = this.onEnd;
+    this.onEnd = null;
+    end?.();
+  }
+
+  btn_click(): void {
+    if (this.canClick) this.dealMsg();
+  }
+
+  btn_ok(): void {
+    const go = this.onGoOnce;
+    this.onGoOnce = null;
+    this.onCancelOnce = null;
+    go?.();
+    this.hideAnim();
+  }
+
+  btn_cancel(): void {
+    const cancel = this.onCancelOnce;
+    this.onGoOnce = null;
+    this.onCancelOnce = null;
+    cancel?.();
+    this.hideAnim();
+  }
+
+  private stopTweens(): void {
+    for (const t of this.showTween) t.stop();
+    for (const t of this.hideTween) t.stop();
+    this.showTween = [];
+    this.hideTween = [];
+  }
+
+  showAnim(): void {
+    this.stopTweens();
+    this.canClick = false;
+    const npcNode = this.sp_npcIcon?.node.parent;
+    if (npcNode) {
+      npcNode.scale = 0;
+      this.showTween.push(tween(npcNode).to(POP_TIME, { scale: 1 }, { easing: "backOut" }).start());
+    }
+    const bg = this.n_bg;
+    if (bg) {
+      bg.scaleX = 0;
+      this.showTween.push(
+        tween(bg)
+          .delay(POP_TIME)
+          .to(POP_TIME, { scaleX: 1 }, { easing: "backOut" })
+          .call(() => {
+            this.canClick = true;
+          })
+          .start(),
+      );
+    } else this.canClick = true;
+    const black = this.n_black;
+    if (black) {
+      black.active = this.withBlack;
+      if (this.withBlack) {
+        black.opacity = 0;
+        this.showTween.push(tween(black).to(POP_TIME, { opacity: this.b_opacity }).start());
+      }
+    }
+  }
+
+  hideAnim(): void {
+    this.stopTweens();
+    this.canClick = false;
+    const bg = this.n_bg;
+    if (bg) this.hideTween.push(tween(bg).to(POP_TIME, { scaleX: 0 }, { easing: "backIn" }).start());
+    const npcNode = this.sp_npcIcon?.node.parent;
+    const finish = () => {
+      this.node.active = false;
+      this.runEnd();
+    };
+    if (npcNode)
+      this.hideTween.push(
+        tween(npcNode).delay(POP_TIME).to(POP_TIME, { scale: 0 }, { easing: "backIn" }).call(finish).start(),
+      );
+    else
+      this.hideTween.push(
+        tween(this.node)
+          .delay(2 * POP_TIME)
+          .call(finish)
+          .start(),
+      );
+    if (this.withBlack && this.n_black) this.hideTween.push(tween(this.n_black).to(POP_TIME, { opacity: 0 }).start());
+    if (this.isSimpleGuide) for (const b of this.n_btns) b.active = false;
+  }
+
+  /** Puts the group at height `y`, at once or in an animated move. */
+  moveDialog(y = DIALOG_DEFAULT_Y, animate = false): void {
+    this.moveTween?.stop();
+    this.moveTween = null;
+    const center = this.n_center;
+    if (!center) return;
+    if (animate) this.moveTween = tween(center).to(MOVE_TIME, { y }, { easing: "quadOut" }).start();
+    else center.y = y;
+  }
+}
+
+registerClass("GuideTool_dialog", GuideTool_dialog);

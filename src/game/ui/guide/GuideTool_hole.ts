@@ -1,0 +1,128 @@
+// The tutorials' spotlight: four dark bars leave a window over one node of another view, a frame around it,
+// a pointing hand and an arrow beside it; with the hand the window is a button that runs an armed action
+// once. Positions are in the space of the tool's parent (the guide layer, origin at its centre).
+
+import type { Button } from "../../../engine/Button";
+import { Component } from "../../../engine/Component";
+import type { Node } from "../../../engine/Node";
+import { Vec2 } from "../../../engine/Vec2";
+import { registerClass } from "../../../lib/classRegistry";
+import { ExNode } from "../../../lib/ex/ExNode";
+import { ModeManager } from "../../ModeManager";
+import type { GuideTool_dialog } from "./GuideTool_dialog";
+
+export enum ArrowDir {
+  none = 0,
+  left = 1,
+  right = 2,
+  top = 3,
+  bottom = 4,
+}
+
+/** The window without a target: a square at the centre of the layer. */
+const DEFAULT_HOLE = 500;
+/** The window is this much wider and taller than what it frames, the frame this much more again. */
+const HOLE_MARGIN = 4;
+const FRAME_MARGIN = 32;
+/** The busy mode that takes every touch for a moment after a tap on the window. */
+export const GUIDE_TOOL_MODE = "guideTool";
+const TAP_LOCK = 0.5;
+
+/** The arrow's turn (counter-clockwise, degrees; at 0 it points up) and place for each side. */
+const ARROWS: Readonly<Record<ArrowDir, (w: number, h: number) => [angle: number, x: number, y: number]>> = {
+  [ArrowDir.none]: () => [0, 0, 0],
+  [ArrowDir.left]: (w) => [270, -w / 2, 0],
+  [ArrowDir.right]: (w) => [90, w / 2, 0],
+  [ArrowDir.top]: (_w, h) => [180, 0, h / 2],
+  [ArrowDir.bottom]: (_w, h) => [0, 0, -h / 2],
+};
+
+/** What the spotlight needs of the guide layer: its dim layer and the dialog. */
+export interface HoleLayer {
+  n_black: Node | null;
+  tool_dialog: GuideTool_dialog | null;
+}
+
+export class GuideTool_hole extends Component {
+  n_blacks: Node[] = [];
+  n_fram: Node | null = null;
+  n_hand: Node | null = null;
+  n_btn: Button | null = null;
+  n_arrow: Node | null = null;
+  /** The guide layer this spotlight belongs to (set by the layer). */
+  layer: HoleLayer | null = null;
+
+  onClickOnce: (() => void) | null = null;
+  private readonly pos = new Vec2();
+
+  /** Frames the node `target` (anchor, size and scale taken from it), or a default window without one. */
+  showHole(target: Node | null | undefined, showHand = true, arrowDir = ArrowDir.none): void {
+    const parent = this.node.parent;
+    if (!target || !parent || !target.isValid) {
+      this.setHoleData(0, 0, DEFAULT_HOLE, DEFAULT_HOLE, showHand, arrowDir);
+      return;
+    }
+    const at = ExNode.posToNodeSpaceAR(target, parent, this.pos.set(0, 0), this.pos);
+    const x = at.x + (0.5 - target.anchorX) * target.width * target.scaleX;
+    const y = at.y + (0.5 - target.anchorY) * target.height * target.scaleY;
+    this.setHoleData(x, y, target.width, target.height, showHand, arrowDir);
+  }
+
+  /** Frames a window of `width` × `height` centred on (x, y). */
+  setHoleData(x: number, y: number, width: number, height: number, showHand = true, arrowDir = ArrowDir.none): void {
+    const layer = this.layer;
+    if (layer?.n_black) layer.n_black.active = false;
+    if (layer?.tool_dialog?.n_black) layer.tool_dialog.n_black.active = false;
+    this.node.active = true;
+    this.node.setPosition(x, y);
+    const w = width + HOLE_MARGIN;
+    const h = height + HOLE_MARGIN;
+    this.n_fram?.setContentSize(w + FRAME_MARGIN, h + FRAME_MARGIN);
+    const [above, below, left, right] = this.n_blacks;
+    if (above) above.y = h / 2;
+    if (below) below.y = -h / 2;
+    if (left) {
+      left.x = -w / 2;
+      left.height = h;
+    }
+    if (right) {
+      right.x = w / 2;
+      right.height = h;
+    }
+    if (this.n_hand) this.n_hand.active = showHand;
+    const btn = this.n_btn;
+    if (btn) {
+      btn.node.setContentSize(w, h);
+      btn.enabled = showHand;
+      btn.node.opacity = showHand ? 255 : 0;
+    }
+    const arrow = this.n_arrow;
+    if (arrow) {
+      arrow.active = arrowDir !== ArrowDir.none;
+      const [angle, ax, ay] = ARROWS[arrowDir](w, h);
+      arrow.angle = angle;
+      arrow.setPosition(ax, ay);
+    }
+  }
+
+  /** Arms the next tap on the window; meanwhile the layer is dimmed and the dialog takes no taps. */
+  setClickOnce(action: () => void): void {
+    const layer = this.layer;
+    if (layer?.n_black) layer.n_black.active = true;
+    this.node.active = false;
+    if (layer?.tool_dialog?.b_btn) layer.tool_dialog.b_btn.enabled = false;
+    this.onClickOnce = action;
+  }
+
+  btn_click(): void {
+    this.node.active = false;
+    const action = this.onClickOnce;
+    this.onClickOnce = null;
+    action?.();
+    const modes = ModeManager.instance;
+    modes?.startMode(GUIDE_TOOL_MODE, false);
+    modes?.endMode(GUIDE_TOOL_MODE, TAP_LOCK);
+  }
+}
+
+registerClass("GuideTool_hole", GuideTool_hole);

@@ -1,0 +1,181 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { makeUIScene, type UIScene } from "../../../../test/uiScene";
+import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { director, HorizontalTextAlignment, input, Node } from "../../../engine";
+import { GameSkipManager } from "../../GameSkipManager";
+import { fightButtonDelay, GuideBase } from "./GuideBase";
+import { GuideManager } from "./GuideManager";
+import { DIALOG_DEFAULT_Y, type GuideTool_dialog } from "./GuideTool_dialog";
+import { ArrowDir, GUIDE_TOOL_MODE, type GuideTool_hole } from "./GuideTool_hole";
+import "./guideLayerPrefab";
+
+const DT = 0.01;
+let s: UIScene;
+let manager: GuideManager;
+let dialog: GuideTool_dialog;
+let hole: GuideTool_hole;
+
+beforeAll(() => ensureSampleTables());
+beforeEach(() => {
+  for (const k of ["log", "warn"] as const) vi.spyOn(console, k).mockImplementation(() => {});
+  s = makeUIScene();
+  manager = GuideManager.init()!;
+  director.step(DT);
+  dialog = manager.tool_dialog!;
+  hole = manager.tool_holeClick!;
+});
+afterEach(() => {
+  GuideManager.clear();
+  GameSkipManager.skipEnable = false;
+  vi.restoreAllMocks();
+});
+
+const step = (seconds: number) => {
+  for (let t = 0; t < seconds - 1e-9; t += DT) director.step(DT);
+};
+const page = () => dialog.r_msg!.string;
+const tapDialog = () => input.tapNode(dialog.b_btn!.node);
+const inTapLock = () => (s.modes.modeInfos ?? []).some((m) => (m?.counts.get(GUIDE_TOOL_MODE) ?? 0) > 0);
+
+describe("the guide dialog", () => {
+  it("pages three pages after the pop-in, ignores a tap in the first 0.4 s and resolves 0.4 s after the third", async () => {
+    let done = false;
+    void dialog.showDialog(1, "一|二|三").then(() => {
+      done = true;
+    });
+    step(0.2);
+    tapDialog();
+    expect(page()).toBe("一");
+    step(0.25);
+    tapDialog();
+    tapDialog();
+    expect(page()).toBe("三");
+    tapDialog();
+    step(0.38);
+    await Promise.resolve();
+    expect([done, dialog.node.active]).toEqual([false, true]);
+    step(0.03);
+    await Promise.resolve();
+    expect([done, dialog.node.active]).toEqual([true, false]);
+  });
+
+  it.each([
+    ["a page taller than one line is laid out from the left", "主公".repeat(20), HorizontalTextAlignment.LEFT],
+    ["a one-line page is centred", "主公", HorizontalTextAlignment.CENTER],
+  ])("%s", (_w, text, align) => {
+    void dialog.showDialog(1, text, true, false);
+    expect(dialog.r_msg!.horizontalAlign).toBe(align);
+  });
+
+  it("without autoClose ends on its last page and stays; an empty text resolves at once", async () => {
+    let ended = false;
+    void dialog.showDialog(2, "只有一页", false, false, false).then(() => {
+      ended = true;
+    });
+    tapDialog();
+    await Promise.resolve();
+    expect([ended, dialog.node.active, page()]).toEqual([true, true, "只有一页"]);
+    let empty = false;
+    void dialog.showDialog(1, "").then(() => {
+      empty = true;
+    });
+    await Promise.resolve();
+    expect(empty).toBe(true);
+  });
+
+  it("moveDialog(-200, true) then moveDialog() leaves the group at 100 with no tween running", () => {
+    dialog.moveDialog(-200, true);
+    step(0.05);
+    dialog.moveDialog();
+    step(0.3);
+    expect([dialog.n_center!.y, dialog.moveTween]).toEqual([DIALOG_DEFAULT_Y, null]);
+  });
+
+  it("a simple-guide dialog without a cancel action shows only its go button, which runs once and closes", () => {
+    const go = vi.fn();
+    dialog.showDialog_simpleGuide(2, "去看看吧", go, null, "前往", "不要");
+    step(0.5);
+    expect(dialog.n_btns.map((b) => b.active)).toEqual([true, false]);
+    tapDialog();
+    expect(dialog.node.active).toBe(true);
+    input.tapNode(dialog.n_btns[0]!);
+    dialog.btn_ok();
+    step(0.5);
+    expect([go.mock.calls.length, dialog.node.active, dialog.l_btns[0]!.string]).toEqual([1, false, "前往"]);
+  });
+});
+
+describe("the guide spotlight", () => {
+  function target(scale: number): Node {
+    const n = new Node("target");
+    n.setContentSize(100, 40);
+    n.setAnchorPoint(0, 0);
+    n.setPosition(10, 20);
+    n.setScale(scale, scale);
+    s.layer("UI").addChild(n);
+    return n;
+  }
+
+  it.each([
+    ["scale 1", 1, [60, 40]],
+    ["scale 2: the centre from the scaled size, the window unscaled", 2, [110, 60]],
+  ])("frames a 100 × 40 target with anchor (0, 0) at (10, 20), %s", (_w, scale, centre) => {
+    hole.showHole(target(scale));
+    expect([hole.node.x, hole.node.y]).toEqual(centre);
+    expect([hole.n_btn!.node.width, hole.n_btn!.node.height]).toEqual([104, 44]);
+    expect([hole.n_fram!.width, hole.n_fram!.height]).toEqual([136, 76]);
+    expect(hole.n_blacks.map((b) => [b.x, b.y])).toEqual([
+      [0, 22],
+      [0, -22],
+      [-52, 0],
+      [52, 0],
+    ]);
+  });
+
+  it.each([
+    [ArrowDir.left, 270, -252, 0],
+    [ArrowDir.right, 90, 252, 0],
+    [ArrowDir.top, 180, 0, 252],
+    [ArrowDir.bottom, 0, 0, -252],
+  ])("without a target frames 504 × 504 at the centre; arrow %s turned %s at (%s, %s)", (dir, angle, x, y) => {
+    hole.showHole(null, true, dir);
+    expect([hole.node.x, hole.node.y, hole.n_btn!.node.width, hole.n_btn!.node.height]).toEqual([0, 0, 504, 504]);
+    expect([hole.n_arrow!.active, hole.n_arrow!.angle, hole.n_arrow!.x, hole.n_arrow!.y]).toEqual([true, angle, x, y]);
+  });
+
+  it("runs the armed action once for two quick taps: the second meets the busy mode, which ends 0.5 s later", () => {
+    const action = vi.fn();
+    manager.n_black!.active = false;
+    hole.setClickOnce(action);
+    expect([manager.n_black!.active, hole.node.active, dialog.b_btn!.enabled]).toEqual([true, false, false]);
+    hole.showHole(target(1));
+    expect(manager.n_black!.active).toBe(false);
+    input.tapNode(hole.n_btn!.node);
+    const second = input.tap(360 + 60, 640 + 40);
+    expect([action.mock.calls.length, hole.node.active, inTapLock()]).toEqual([1, false, true]);
+    expect(second.map((n) => n.name)).toEqual(["ModeManager"]);
+    step(0.55);
+    expect(inTapLock()).toBe(false);
+  });
+
+  it("without the hand a tap on the window runs nothing and leaves the action armed", () => {
+    const action = vi.fn();
+    hole.setClickOnce(action);
+    hole.showHole(target(1), false);
+    input.tapNode(hole.n_btn!.node);
+    expect([action.mock.calls.length, hole.onClickOnce]).toEqual([0, action]);
+  });
+
+  it("is re-aimed on the first frame and then every 31st; the fight-button wait is 60 frames, 30 in frame-skip mode", () => {
+    const guide = new GuideBase();
+    guide.manager = manager;
+    const shown: number[] = [];
+    vi.spyOn(hole, "showHole").mockImplementation(() => void shown.push(frame));
+    let frame = 0;
+    for (frame = 1; frame <= 70; frame++) guide.aim(null);
+    expect(shown).toEqual([1, 32, 63]);
+    expect(fightButtonDelay()).toBe(60);
+    GameSkipManager.skipEnable = true;
+    expect(fightButtonDelay()).toBe(30);
+  });
+});

@@ -1,0 +1,229 @@
+// The new-player tutorials in the web edition, in Debian's Chromium (skipped, saying so, without one), against
+// the local game server, tapped with the page's mouse: the brand-new account's first battle opens under the
+// advisor's first dialog, its pages lead to the hold hint and a finger held on the battle lets it run; a
+// player who has just passed stage 1 is walked from the main screen by guide 1301 to the spotlight on the
+// fight tab's start button, whose window starts the stage, and to the hero form's talk. Screenshots are kept
+// under .artifacts/browser.
+
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
+import { findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { LocalServer } from "../peer/LocalServer";
+import { NEW_PLATFORM_ID } from "../peer/sampleAccounts";
+
+const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+const shots = join(artifacts, "browser");
+
+if (!chromiumPath) console.warn("browser test of the tutorials skipped: no Chromium found");
+
+let browser: Browser;
+let server: StaticServer;
+let game: LocalServer;
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  const out = join(artifacts, "web-guide");
+  await buildWeb(out);
+  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
+  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  game = await LocalServer.start({ sampleDir });
+  const settings = { serverRootHttp: game.httpRoot, serverRootWs: game.wsRoot, contentRoot: game.contentRoot };
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+  mkdirSync(shots, { recursive: true });
+  server = await serveStatic(out);
+  game.allowPage(server.url);
+  browser = await launchChromium(chromiumPath);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await game?.stop();
+});
+
+beforeEach(() => {
+  if (chromiumPath) game.accounts.account(NEW_PLATFORM_ID).roles = {};
+});
+
+const GUIDE = "GameUIRoot/UIGuide/GuideManager";
+const TEXT = `${GUIDE}/tool_dialog/n_center/n_bg/r_msg`;
+const WINDOW = `${GUIDE}/tool_holeClick/n_btn`;
+const HINT = `${GUIDE}/p_1101_1`;
+
+/** A guide row's text as the sample tables hold it (pages joined by "|"). */
+function line(id: number): string {
+  return String(game.tables.row("guide", id)?.["dialogues"] ?? "");
+}
+
+async function until(page: Page, fn: string, what: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(() => {
+    throw new Error(`timed out waiting until ${what}`);
+  });
+}
+
+const textOf = (page: Page, path: string) =>
+  page.evaluate(`window.startUp.textOf('${path}')`) as Promise<string | null>;
+const shows = (path: string) => `window.startUp.pointOf('${path}') !== null`;
+const says = (text: string) => `window.startUp.textOf('${TEXT}') === ${JSON.stringify(text)}`;
+
+async function tap(page: Page, path: string): Promise<void> {
+  const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number } | null;
+  if (!p) throw new Error(`${path} is not shown`);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Opens the start page for the brand-new account (with a screen of the development entry) and agrees to the consent. */
+async function start(open = ""): Promise<{ page: Page; problems: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "error" && !m.text().startsWith("limited offers:")) problems.push(m.text());
+  });
+  page.on("pageerror", (e) => problems.push(e.message));
+  await page.goto(`${server.url}start.html?account=${NEW_PLATFORM_ID}${open ? `&open=${open}` : ""}`);
+  const consent = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
+  await until(page, shows(consent), "the consent panel showed", 15_000);
+  await tap(page, consent);
+  return { page, problems };
+}
+
+/** Taps the dialog (in its middle, where the box is) until it shows `text`. */
+async function readOn(page: Page, text: string, what: string): Promise<void> {
+  for (let i = 0; i < 12; i++) {
+    if (await page.evaluate(says(text))) return;
+    await page.mouse.click(180, 420);
+    await page.waitForTimeout(500);
+  }
+  await until(page, says(text), what, 2000);
+}
+
+describe.skipIf(!chromiumPath)("the new-player tutorials in Chromium", () => {
+  it("opens the first battle under the advisor's dialog, pages on to the hold hint, and a held finger lets it run", async () => {
+    const { page, problems } = await start();
+    await until(page, says(line(1001).split("|")[0]!), "the first dialog showed over the battle", 30_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "guideFirstDialog.png") });
+    const pages = line(1101).split("|");
+    await readOn(page, pages[0]!, "the walk-through's first page showed");
+    await readOn(page, pages.at(-1)!, "the walk-through's last page showed");
+    await until(page, shows(HINT), "the hold hint showed");
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(shots, "guideHoldHint.png") });
+    // a finger held on the battle: the dialog and the hint go, the battle runs
+    await page.mouse.move(180, 500);
+    await page.mouse.down();
+    await page.waitForTimeout(1500);
+    expect(await page.evaluate(shows(HINT))).toBe(false);
+    await page.screenshot({ path: join(shots, "guideHolding.png") });
+    await page.mouse.up();
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 120_000);
+
+  it("walks a player past stage 1 from the main screen to the fight tab's start button and the hero form's talk", async () => {
+    const role = game.accounts.roleOn(game.accounts.account(NEW_PLATFORM_ID), 1);
+    const form = Array.from({ length: 9 }, () => -1);
+    form[0] = 101;
+    Object.assign(role, {
+      passStage: 1,
+      roleLevel: 2,
+      myHeroes: { 101: { seedId: 101, level: 1, rare: 1, upRare: 1, star: 0, loyalty: 100, curHP: 0 } },
+      defaultHero: 101,
+      heroForm: form,
+      stageChest: {},
+    });
+    const { page, problems } = await start();
+    // the main screen first offers the stage chest: the tutorial waits until it has been taken
+    const box = "GameUIRoot/UI/RewardBox2";
+    await until(page, `${shows(`${box}/node_click`)} || ${says(line(1301))}`, "the main screen opened", 30_000);
+    if (await page.evaluate(shows(`${box}/node_click`))) {
+      await page.waitForTimeout(600);
+      expect(await page.evaluate(says(line(1301)))).toBe(false);
+      await tap(page, `${box}/node_click`);
+      await until(page, shows(`${box}/node_close`), "the chest's rows arrived");
+      await page.waitForTimeout(400);
+      await tap(page, `${box}/node_close`);
+    }
+    await until(page, says(line(1301)), "guide 1301 spoke on the main screen", 30_000);
+    await readOn(page, line(1305), "the start button's step showed");
+    await until(page, shows(WINDOW), "the spotlight showed");
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "guideStartButton.png") });
+    const button = "GameUIRoot/UI/SubscreenMain/views/fight/button_start";
+    const [spot, target] = (await page.evaluate(
+      `[window.startUp.boxOf('${WINDOW}'), window.startUp.boxOf('${button}')]`,
+    )) as { xMin: number; yMin: number; xMax: number; yMax: number }[];
+    // the window frames the button
+    expect([spot!.xMin <= target!.xMin, spot!.xMax >= target!.xMax, spot!.yMin <= target!.yMin]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    await tap(page, WINDOW);
+    const talk = line(1309).split("|");
+    await until(page, says(talk[0]!), "the hero form's talk began", 30_000);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "guideHeroForm.png") });
+    expect(await textOf(page, "GameUIRoot/UI/BattleFieldHeroFormView/body/label_title")).not.toBeNull();
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 120_000);
+
+  it.each([
+    ["GuideHero88View", "guideHero88Ad.png", "body/btnAd"],
+    ["GuideHeroEvoView", "guideHeroEvo.png", "body/btn_OK"],
+  ])(
+    "the development entry opens %s: the lent hero's ad form with its countdown, the evolution offer",
+    async (view, shot, button) => {
+      const role = game.accounts.roleOn(game.accounts.account(NEW_PLATFORM_ID), 1);
+      const form = Array.from({ length: 9 }, () => -1);
+      form[0] = 101;
+      // past stage 1 with a soldier at level 2 (no tutorial starts); the lent hero away for 1.5 hours
+      Object.assign(role, {
+        passStage: 1,
+        roleLevel: 2,
+        myHeroes: { 101: { seedId: 101, level: 1, rare: 0, upRare: 1, star: 0, loyalty: 100, curHP: 0 } },
+        mySoldiers: Object.fromEntries(
+          Object.entries(role["mySoldiers"] as Record<string, Record<string, unknown>>).map(([k, v]) => [
+            k,
+            { ...v, level: 2 },
+          ]),
+        ),
+        defaultHero: 101,
+        takeDefaultHeroTime: Math.floor(game.clock()) + 5400,
+        heroForm: form,
+      });
+      const { page, problems } = await start(view);
+      const root = `GameUIRoot/UI/${view}`;
+      const box = "GameUIRoot/UI/RewardBox2";
+      await until(
+        page,
+        `${shows(`${box}/node_click`)} || ${shows(`${root}/${button}`)}`,
+        "the main screen opened",
+        30_000,
+      );
+      if (await page.evaluate(shows(`${box}/node_click`))) {
+        await page.waitForTimeout(600);
+        await tap(page, `${box}/node_click`);
+        await until(page, shows(`${box}/node_close`), "the chest's rows arrived");
+        await page.waitForTimeout(400);
+        await tap(page, `${box}/node_close`);
+      }
+      await until(page, shows(`${root}/${button}`), `${view} opened`, 20_000);
+      await page.waitForTimeout(1500);
+      await page.screenshot({ path: join(shots, shot) });
+      if (view === "GuideHero88View") expect(await textOf(page, `${root}/body/l_time`)).toMatch(/^01:(29|30):\d\d$/);
+      expect(problems).toEqual([]);
+      await page.context().close();
+    },
+    120_000,
+  );
+});
