@@ -2,9 +2,11 @@
 // command replaces an earlier one's). Add a feature's module here.
 
 import { afterLogin } from "./afterLogin";
+import { armyTab } from "./armyTab";
 import { basics } from "./basics";
 import { bossChallenge } from "./bossChallenge";
 import { campaign } from "./campaign";
+import { cityTab } from "./cityTab";
 import type { LocalFeature } from "./LocalFeature";
 import { mainScreen } from "./mainScreen";
 import { rewards } from "./rewardsFeature";
@@ -18,4 +20,6 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   bossChallenge,
   shop,
   rewards,
+  armyTab,
+  cityTab,
 ];

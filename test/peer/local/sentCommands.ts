@@ -9,23 +9,30 @@ import { RoleActiveAutoPlay } from "../../../src/net/cmd/RoleActiveAutoPlay";
 import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
+import { RoleEnableTimeBox2 } from "../../../src/net/cmd/RoleEnableTimeBox2";
 import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
 import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
 import { RoleGetCBuKS } from "../../../src/net/cmd/RoleGetCBuKS";
 import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
 import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
+import { RoleGetVillageInfoMain } from "../../../src/net/cmd/RoleGetVillageInfoMain";
+import { RoleLevelupFighter } from "../../../src/net/cmd/RoleLevelupFighter";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
+import { RoleOpenTimeBox } from "../../../src/net/cmd/RoleOpenTimeBox";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
 import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
 import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
 import { RoleStartStage } from "../../../src/net/cmd/RoleStartStage";
 import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
+import { RoleTakeHeroGalleryStarReward } from "../../../src/net/cmd/RoleTakeHeroGalleryStarReward";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
 import { RoleUpdatePower } from "../../../src/net/cmd/RoleUpdatePower";
 import { RoleUpdateUserInfo } from "../../../src/net/cmd/RoleUpdateUserInfo";
 import { SocialBroadcastMentor } from "../../../src/net/cmd/SocialBroadcastMentor";
+import { SocialGetMerchants } from "../../../src/net/cmd/SocialGetMerchants";
+import { SocialHelpMerchant } from "../../../src/net/cmd/SocialHelpMerchant";
 import { V2WarGetWarInfoSimple } from "../../../src/net/cmd/V2WarGetWarInfoSimple";
 
 /** A command factory (its arguments are not needed to know the command it makes). */
@@ -76,5 +83,18 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleGetRoleInfos,
     RoleUpdatePower,
     RoleSelectDefaultHero,
+  ],
+  // The main screen's army tab (the formation swap and repair, soldier level-ups, hero-book star rewards),
+  // city tab (time-box claims, the second box's ads, the friends' caravans and their reception) and village
+  // tab (the province counts).
+  "main-screen tabs": [
+    RoleSetHeroForm,
+    RoleLevelupFighter,
+    RoleTakeHeroGalleryStarReward,
+    RoleOpenTimeBox,
+    RoleEnableTimeBox2,
+    SocialGetMerchants,
+    SocialHelpMerchant,
+    RoleGetVillageInfoMain,
   ],
 };

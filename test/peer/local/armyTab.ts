@@ -1,0 +1,217 @@
+// The army tab on the local game server: the main formation set with its checks (owned heroes, each once,
+// on seats the role's level has unlocked), soldiers levelled for gold and soldier experience within the
+// role's level, the hero book's star rewards of hero points, and the prison's and cemetery's slots bought
+// for diamonds. The veteran sample account gains what the tab shows: prisoners and beheaded heroes with
+// room to buy, hero fragments toward the next rarity step and star rewards to claim.
+
+import { EMErrs } from "../../../src/net/data/EMErrs";
+import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, refuse } from "./LocalFeature";
+import { Currency, RewardGrant } from "./rewards";
+import type { SampleTables } from "./SampleTables";
+
+/** Hero points per claimed rarity step of a hero (server-side sample content). */
+export const HERO_GALLERY_FILE = "heroGallery.json";
+/** The currency of the hero book's points. */
+export const HERO_POINT = 142;
+
+interface HeroGallerySource {
+  /** Entry n: the hero points of the star reward of rarity step n (2 × rarity + star + 1). */
+  stepPoints: number[];
+}
+
+function num(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+function setting(tables: SampleTables, name: string): number {
+  return num(tables.settings("gameSetting")[name]);
+}
+
+function map(o: Obj, key: string): Obj {
+  const m = o[key];
+  if (m && typeof m === "object" && !Array.isArray(m)) return m;
+  o[key] = {};
+  return o[key];
+}
+
+/** Seat index to the role level that unlocks it, from the formation-seat table. */
+function seatLevels(tables: SampleTables): Map<number, number> {
+  const out = new Map<number, number>();
+  for (const r of tables.rows("heroFormUnlock")) out.set(num(r["index"]), num(r["lv"]));
+  return out;
+}
+
+/**
+ * The formation a role asks for, checked: every hero in it is owned, stands once and sits on a seat that
+ * exists and that the role's level has unlocked; empty seats are -1. Refused with code 2 otherwise.
+ */
+export function checkedFormation(tables: SampleTables, role: Obj, form: number[]): number[] {
+  const seats = seatLevels(tables);
+  if (form.length > seats.size) refuse(BAD_PARAMETER, `阵型最多${seats.size}个格子`);
+  const level = num(role["roleLevel"]);
+  const heroes: Obj = role["myHeroes"] ?? {};
+  const seen = new Set<number>();
+  const out = form.map((id, seat) => {
+    if (!(id > 0)) return -1;
+    if (!heroes[id]) refuse(BAD_PARAMETER, "没有该武将");
+    if (seen.has(id)) refuse(BAD_PARAMETER, "同一武将不能上阵两次");
+    seen.add(id);
+    if (level < (seats.get(seat) ?? Number.POSITIVE_INFINITY)) refuse(BAD_PARAMETER, "格子未解锁");
+    return id;
+  });
+  while (out.length < seats.size) out.push(-1);
+  return out;
+}
+
+/** The soldier level table's rows by level (the cost of going from that level to the next) and its top level. */
+function soldierLevels(tables: SampleTables): { rows: Map<number, Obj>; top: number } {
+  const rows = new Map<number, Obj>();
+  let top = 0;
+  for (const r of tables.rows("levelupSoldier")) {
+    rows.set(num(r["id"]), r);
+    top = Math.max(top, num(r["id"]));
+  }
+  return { rows, top };
+}
+
+/** The hero points of the star reward of a rarity step. */
+export function stepPoints(tables: SampleTables, step: number): number {
+  const list = tables.server<HeroGallerySource>(HERO_GALLERY_FILE)?.stepPoints ?? [];
+  return num(list[Math.min(step, list.length - 1)]);
+}
+
+/** The rarity step of a hero record: 2 × rarity + star + 1. */
+function rareStep(hero: Obj): number {
+  return 2 * num(hero["rare"]) + num(hero["star"]) + 1;
+}
+
+/** A prison or a cemetery: its capacity field, its maximum and slot price settings, and its word. */
+const PLACES = {
+  RoleExpandJail: { cap: "jailCap", max: "jailCapMax", price: "jailUnlockDiamond", word: "虎牢" },
+  RoleExpandTomb: { cap: "tombCap", max: "tombCapMax", price: "tombUnlockDiamond", word: "墓地" },
+} as const;
+
+function install(game: LocalGame): void {
+  const tables = game.tables;
+
+  game.serve("RoleSetHeroForm", (c) => {
+    const form = checkedFormation(tables, c.role, c.ints("newForm"));
+    c.role["heroForm"] = form;
+    return { role: { heroForm: form } };
+  });
+
+  game.serve("RoleLevelupFighter", (c) => {
+    const id = c.int("fighterId");
+    const target = c.int("targetLevel");
+    const soldier = c.role["mySoldiers"]?.[id];
+    if (!soldier?.["active"]) refuse(BAD_PARAMETER, "士兵未激活");
+    const from = Math.floor(num(soldier["level"]));
+    const { rows, top } = soldierLevels(tables);
+    if (target <= from) refuse(BAD_PARAMETER, "目标等级不对");
+    if (target > top) refuse(BAD_PARAMETER, "已满级");
+    if (target > num(c.role["roleLevel"])) refuse(EMErrs.role_Level_Wrong, "不能超过玩家等级");
+    let gold = 0;
+    let exp = 0;
+    for (let l = from; l < target; l++) {
+      gold += num(rows.get(l)?.["gold"]);
+      exp += num(rows.get(l)?.["exp"]);
+    }
+    const balances = map(c.role, "myCurrency");
+    if (gold > num(balances[Currency.gold])) refuse(EMErrs.cost_Wrong, "元宝不够");
+    if (exp > num(balances[Currency.cardExp])) refuse(EMErrs.cost_Wrong, "兵魂不够");
+    balances[Currency.gold] = num(balances[Currency.gold]) - gold;
+    balances[Currency.cardExp] = num(balances[Currency.cardExp]) - exp;
+    soldier["level"] = target;
+    return {
+      role: {
+        mySoldiers: { [id]: { level: target } },
+        myCurrency: { [Currency.gold]: balances[Currency.gold], [Currency.cardExp]: balances[Currency.cardExp] },
+      },
+    };
+  });
+
+  game.serve("RoleTakeHeroGalleryStarReward", (c) => {
+    const id = c.int("seedId");
+    const hero = c.role["myHeroes"]?.[id];
+    if (!hero) refuse(BAD_PARAMETER, "未获得的武将");
+    const claimed = num(hero["reward"]);
+    const step = rareStep(hero);
+    if (claimed !== -1 && claimed >= step) refuse(BAD_PARAMETER, "条件未满足");
+    // Each claim takes the next step's reward; a hero waiting for its first (-1) takes step 1.
+    const next = Math.max(claimed, 0) + 1;
+    hero["reward"] = next;
+    const grant = new RewardGrant(game, c.role).currency(HERO_POINT, stepPoints(tables, next));
+    return { role: { ...grant.delta, myHeroes: { [id]: { reward: next } } } };
+  });
+
+  for (const [cmd, place] of Object.entries(PLACES)) {
+    game.serve(cmd, (c) => {
+      const n = c.int("expandNum", { min: 1 });
+      const cap = num(c.role[place.cap]);
+      const max = setting(tables, place.max);
+      if (cap + n > max) refuse(BAD_PARAMETER, `${place.word}达到上限`);
+      const price = setting(tables, place.price) * n;
+      const balances = map(c.role, "myCurrency");
+      if (price > num(balances[Currency.diamond])) refuse(EMErrs.cost_Wrong, "宝石不够");
+      balances[Currency.diamond] = num(balances[Currency.diamond]) - price;
+      c.role[place.cap] = cap + n;
+      return { role: { [place.cap]: cap + n, myCurrency: { [Currency.diamond]: balances[Currency.diamond] } } };
+    });
+  }
+}
+
+/** Enemy heroes the veteran holds: kept in prison and beheaded, as the captured-hero records carry them. */
+const VETERAN_PRISONERS = [124, 116, 161];
+const VETERAN_BEHEADED = [175];
+
+function awayHero(id: number, now: number): Obj {
+  return { seedId: id, level: 30, rare: 3, star: 0, loyalty: 60, jailHireTime: Math.floor(now) - 3600 };
+}
+
+/**
+ * The veteran gains the army tab's content: prisoners and a beheaded hero below both capacities' maxima,
+ * fragments of the formation heroes (the first just enough for its next rarity step), hero points and star
+ * rewards left to claim on some heroes.
+ */
+function shapeVeteran(role: Obj, tables: SampleTables, now: number): void {
+  const owned: Obj = role["myHeroes"] ?? {};
+  // Another feature may have given the veteran its captives already; those stay.
+  if (Object.keys(role["jailedHeroes"] ?? {}).length === 0) {
+    const jailed: Obj = {};
+    for (const id of VETERAN_PRISONERS) jailed[id] = awayHero(id, now);
+    role["jailedHeroes"] = jailed;
+    role["jailCap"] = VETERAN_PRISONERS.length + 2;
+  }
+  if (Object.keys(role["killedHeroes"] ?? {}).length === 0) {
+    const killed: Obj = {};
+    for (const id of VETERAN_BEHEADED) killed[id] = awayHero(id, now);
+    role["killedHeroes"] = killed;
+    role["tombCap"] = VETERAN_BEHEADED.length + 1;
+  }
+  const rareUp = (step: number) => num(tables.row("rareUpHero", step)?.["fragNum"]);
+  const form: number[] = (role["heroForm"] ?? []).filter((id: number) => id > 0);
+  const frags: Obj = {};
+  form.forEach((id, i) => {
+    const hero = owned[id];
+    if (!hero) return;
+    const need = rareUp(rareStep(hero));
+    frags[id] = i === 0 ? need : Math.floor((need * (i + 1)) / (form.length + 2));
+  });
+  role["myHeroFrags"] = frags;
+  // Every other hero has claimed up to a step below its own; the rest have claimed everything.
+  Object.keys(owned).forEach((k, i) => {
+    const hero = owned[k];
+    hero["reward"] = i % 2 === 0 ? Math.max(rareStep(hero) - 2, 0) : rareStep(hero);
+  });
+  map(role, "myCurrency")[HERO_POINT] = 380;
+  role["heroPointRewards"] = { takenRewards: {}, takenPassportRewards: {}, hasPassport: false };
+}
+
+export const armyTab: LocalFeature = {
+  name: "armyTab",
+  install,
+  shape(kind, role, tables, now) {
+    if (kind === "veteran") shapeVeteran(role, tables, now);
+  },
+};
