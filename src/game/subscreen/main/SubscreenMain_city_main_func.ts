@@ -8,7 +8,6 @@ import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMon
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { registerClass } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { lateClass } from "../../../lib/lateClass";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
@@ -16,6 +15,7 @@ import { Config } from "../../Config";
 import { ExGameModulManager } from "../../ExGameModulManager";
 import { GameLife } from "../../GameLife";
 import { InfoBox } from "../../ui/info/InfoBox";
+import { openByName } from "./openByName";
 
 /** A building's gate: the record field it compares, the setting it must reach, and the closed gate's text. */
 export interface FuncGate {
@@ -49,9 +49,9 @@ export function passGate(gate: FuncGate, ignoreAll: boolean): boolean {
   return false;
 }
 
-/** Opens a view class by name with its `show`, naming it once when it is not built. */
-export function showByName(name: string, without: string, ...args: unknown[]): void {
-  lateClass<{ show?(...a: unknown[]): void }>(name, without)?.show?.(...args);
+/** Opens a view class by name with its `show` (the player is told `shown` is not built when it is not). */
+export function showByName(name: string, shown: string, ...args: unknown[]): void {
+  openByName<{ show?(...a: unknown[]): void }>(name, shown, (cls) => cls.show?.(...args));
 }
 
 export class SubscreenMain_city_main_func extends Component {
@@ -80,12 +80,12 @@ export class SubscreenMain_city_main_func extends Component {
   }
 
   btn_honorShop(): void {
-    if (this.gate("btn_honorShop")) showByName("ChoukaSelectView", "聚贤堂打不开", 0);
+    if (this.gate("btn_honorShop")) showByName("ChoukaSelectView", "聚贤堂", 0);
   }
 
   btn_merchant(): void {
     if (!this.gate("btn_merchant")) return;
-    GameLife.authorize(LanguageManager.get("驿站"), () => showByName("MerchantMainView", "驿站打不开"));
+    GameLife.authorize(LanguageManager.get("驿站"), () => showByName("MerchantMainView", "驿站"));
   }
 
   btn_soldierExercise(): void {
@@ -93,7 +93,7 @@ export class SubscreenMain_city_main_func extends Component {
   }
 
   btn_godStatue(): void {
-    if (this.gate("btn_godStatue")) showByName("GodStatueView", "神像打不开");
+    if (this.gate("btn_godStatue")) showByName("GodStatueView", "神像");
   }
 
   btn_country(): void {
@@ -101,7 +101,7 @@ export class SubscreenMain_city_main_func extends Component {
   }
 
   btn_gemWorkshop(): void {
-    if (this.gate("btn_gemWorkshop")) showByName("GemWorkshopView", "神石工坊打不开", 0);
+    if (this.gate("btn_gemWorkshop")) showByName("GemWorkshopView", "神石工坊", 0);
   }
 
   btn_temperOneself(): void {}

@@ -9,14 +9,14 @@ import { Prefab } from "../../../engine/Prefab";
 import type { Sprite } from "../../../engine/Sprite";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { BundleType } from "../../../lib/BundleType";
-import { registerClass } from "../../../lib/classRegistry";
+import { getClassByName, registerClass } from "../../../lib/classRegistry";
 import { Loader } from "../../../lib/Loader";
-import { lateClass } from "../../../lib/lateClass";
 import { RoleGetVillageInfoMain } from "../../../net/cmd/RoleGetVillageInfoMain";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { ExGameModulManager } from "../../ExGameModulManager";
 import { ModeManager } from "../../ModeManager";
+import { ScreenNotBuilt } from "../../ui/message/ScreenNotBuilt";
 import { MainTopBarType } from "../../ui/topBar/MainTopBarType";
 import { SubscreenMain } from "./SubscreenMain";
 
@@ -52,7 +52,10 @@ export class SubscreenMain_village extends Component {
 
   /** Makes the bundle ready, then loads a territory view's prefab under the tab behind the busy mode. */
   private loadPart(className: string, path: string, done: (part: VillagePart) => void): void {
-    if (!lateClass(className, "领地页不显示")) return;
+    if (!getClassByName(className)) {
+      ScreenNotBuilt.tell(className, "the village tab shows nothing", "领地");
+      return;
+    }
     ExGameModulManager.instance.checkPack(BUNDLE, ATLASES, ExGameModulManager.getResInfo("领地"), () => {
       if (!this.isValid) return;
       ModeManager.instance?.startMode(MODE);

@@ -6,6 +6,7 @@ import { EventHandler } from "../../../engine/EventHandler";
 import { Material } from "../../../engine/Material";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
+import { Sprite } from "../../../engine/Sprite";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ResManager } from "../../ResManager";
@@ -159,7 +160,9 @@ function buildMerchantItem(): Node {
   item.spriteFrames_car1 = frames(2);
   item.spriteFrames_car2 = frames(3);
   const head = roleHeadNode(root, "node_head", 56, 0, 62);
+  head.defaultIcon = UISkin.frame("head_default") ?? head.defaultIcon;
   UISkin.paint(head.icon, "head_default");
+  UISkin.paint(head.node.getChildByName("f")?.getComponent(Sprite), "head_frame");
   item.node_head = head.node;
   const bubble = spriteNode(root, "n_msg", 120, 40, 0, 118);
   UISkin.paint(bubble, "tip");

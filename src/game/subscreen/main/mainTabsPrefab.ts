@@ -9,6 +9,7 @@ import { RichText } from "../../../engine/RichText";
 import type { Sprite } from "../../../engine/Sprite";
 import { SpriteFrame } from "../../../engine/SpriteFrame";
 import { Widget } from "../../../engine/Widget";
+import { LanguageManager } from "../../../lib/LanguageManager";
 import { ButtonPlus } from "../../ui/common/ButtonPlus";
 import { child, fillParent } from "../../ui/common/prefabParts";
 import { UISkin } from "../../ui/UISkin";
@@ -28,9 +29,11 @@ function frame(name: string, w: number, h: number): SpriteFrame {
   return UISkin.frame(name) ?? new SpriteFrame(name, w, h);
 }
 
+/** A tab's node, hidden until the tab bar shows it (the tab bar opens on the fight tab). */
 function tabNode(parent: Node, name: string): Node {
   const v = child(parent, name, 720, 1280);
   fillParent(v);
+  v.active = false;
   return v;
 }
 
@@ -78,6 +81,8 @@ export function buildChatStrip(root: Node): Node {
     rich.lineHeight = CHAT_LINE;
     rich.maxWidth = 680;
     line.setAnchorPoint(0, 0.5);
+    // The layout's text: it stays until a message is written into the line.
+    if (i === 0) rich.string = `<color=#C8C8C8>${LanguageManager.get("聊天")}</c>`;
     chat.richTexts.push(rich);
   }
   strip.addComponent(ButtonPlus).clickEvents.push(EventHandler.create(root, "SubscreenMain", "btn_chat"));

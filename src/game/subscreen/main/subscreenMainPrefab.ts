@@ -241,9 +241,6 @@ function buildSubscreenMain(): Node {
   UISkin.paint(shop.getComponent(Sprite), "btn_shop");
   textNode(shop.node, "label", LanguageManager.get("商城"), 22, 0, 0, -56);
   view.n_shop = shop.node;
-  const chat = buttonNode(func, "n_chat", root, "SubscreenMain", "btn_chat", "", 96, 96, -290, 380);
-  UISkin.paint(chat.getComponent(Sprite), "btn_chat");
-  textNode(chat.node, "label", LanguageManager.get("聊天"), 22, 0, 0, -56);
   const vip = child(func, "vip", 100, 40, -290, 300);
   view.label_vip = textNode(vip, "label_vip", "", 24);
   vip.active = false;

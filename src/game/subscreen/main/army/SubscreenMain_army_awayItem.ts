@@ -6,13 +6,13 @@ import { Component } from "../../../../engine/Component";
 import type { Label } from "../../../../engine/Label";
 import type { Node } from "../../../../engine/Node";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { lateClass } from "../../../../lib/lateClass";
 import { NetManager } from "../../../../net/NetManager";
 import { SeedManagerHero } from "../../../../seed/hero/SeedManagerHero";
 import { SeedManagerGameSetting } from "../../../../seed/SeedManagerGameSetting";
 import { GameLife } from "../../../GameLife";
 import { StaticRoot } from "../../../StaticRoot";
 import type { CardUI } from "../../../ui/common/CardUI";
+import { openByName } from "../openByName";
 import { RED, WHITE } from "../tabParts";
 import { LOCKED_SLOT } from "./ArmyAwayPlace";
 import type { SubscreenMain_army_awayPage } from "./SubscreenMain_army_awayPage";
@@ -72,10 +72,11 @@ export abstract class SubscreenMain_army_awayItem extends Component {
   btn_unlock(): void {
     const page = this.main;
     if (!page) return;
-    const dialog = lateClass<ArmyUnlock>("ArmyUnlockView", "格子买不了");
-    dialog?.tryShow?.(page.place.unlockType, () => {
-      GameLife.fireAction(ActionMonitorType.diamond);
-      if (page.isValid) page.refreshOtherHero();
-    });
+    openByName<ArmyUnlock>("ArmyUnlockView", "扩充格子", (dialog) =>
+      dialog.tryShow?.(page.place.unlockType, () => {
+        GameLife.fireAction(ActionMonitorType.diamond);
+        if (page.isValid) page.refreshOtherHero();
+      }),
+    );
   }
 }

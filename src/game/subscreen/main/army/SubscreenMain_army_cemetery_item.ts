@@ -2,7 +2,7 @@
 // cemetery dialog, which hides and shows the main screen itself.
 
 import { registerClass } from "../../../../lib/classRegistry";
-import { lateClass } from "../../../../lib/lateClass";
+import { openByName } from "../openByName";
 import { LOCKED_SLOT } from "./ArmyAwayPlace";
 import { SubscreenMain_army_awayItem } from "./SubscreenMain_army_awayItem";
 
@@ -13,11 +13,11 @@ export class SubscreenMain_army_cemetery_item extends SubscreenMain_army_awayIte
   }
 
   protected openHero(id: number): void {
-    const dialog = lateClass<{ show_cemetery?(heroId: number, onCreated: null, onHidden: null): void }>(
+    openByName<{ show_cemetery?(heroId: number, onCreated: null, onHidden: null): void }>(
       "CaughtHeroView_cemetery",
-      "墓地武将处置界面打不开",
+      "墓地",
+      (dialog) => dialog.show_cemetery?.(id, null, null),
     );
-    dialog?.show_cemetery?.(id, null, null);
   }
 }
 

@@ -34,6 +34,7 @@ import { SurpriseGiftManager } from "../../../SurpriseGiftManager";
 import type { CardUI } from "../../../ui/common/CardUI";
 import { LabelNumberCloser } from "../../../ui/common/LabelNumberCloser";
 import type { MaskItemActive } from "../../../ui/common/MaskItemActive";
+import { openByName } from "../openByName";
 import { bindRedPoint } from "../redPointSlot";
 import { SubscreenMain } from "../SubscreenMain";
 import { type HeroCardPage, SubscreenMain_army_hero_item } from "./SubscreenMain_army_hero_item";
@@ -71,8 +72,9 @@ export function rowsOf(ids: readonly number[], size = HEROES_PER_ROW): number[][
   return out;
 }
 
-function heroScreen(): HeroScreen | null {
-  return lateClass<HeroScreen>("HeroLevelUpView", "武将界面打不开");
+/** Opens the hero screen (or tells the player it is not built). */
+function heroScreen(open: (view: HeroScreen) => void): void {
+  openByName<HeroScreen>("HeroLevelUpView", "武将", open);
 }
 
 export class SubscreenMain_army_hero extends Component implements HeroCardPage {
@@ -237,13 +239,13 @@ export class SubscreenMain_army_hero extends Component implements HeroCardPage {
 
   btn_detail(): void {
     this.closePopup();
-    const view = heroScreen();
-    if (!view?.show) return;
-    view.show(
-      NetManager.role.getHeroIdsOutForm(),
-      this.selectHeroId,
-      () => SubscreenMain.tryHide(false),
-      () => SubscreenMain.tryShow(),
+    heroScreen((view) =>
+      view.show?.(
+        NetManager.role.getHeroIdsOutForm(),
+        this.selectHeroId,
+        () => SubscreenMain.tryHide(false),
+        () => SubscreenMain.tryShow(),
+      ),
     );
   }
 
@@ -263,14 +265,15 @@ export class SubscreenMain_army_hero extends Component implements HeroCardPage {
   }
 
   btn_setForm(): void {
-    const view = lateClass<{ show?(type: number, onShowEnd: () => void, onHideStart: () => void): void }>(
+    openByName<{ show?(type: number, onShowEnd: () => void, onHideStart: () => void): void }>(
       "FormationView",
-      "布阵界面打不开",
-    );
-    view?.show?.(
-      0,
-      () => SubscreenMain.tryHide(false),
-      () => SubscreenMain.tryShow(),
+      "布阵",
+      (view) =>
+        view.show?.(
+          0,
+          () => SubscreenMain.tryHide(false),
+          () => SubscreenMain.tryShow(),
+        ),
     );
   }
 
@@ -327,17 +330,17 @@ export class SubscreenMain_army_hero extends Component implements HeroCardPage {
 
   /** A formation card: the hero screen over the formation, then the hero-fragment offers. */
   openFormationHero(heroId: number): void {
-    const view = heroScreen();
-    if (!view?.show) return;
-    view.show(
-      NetManager.role.getHeroTypesInForm(),
-      heroId,
-      () => {
-        SubscreenMain.tryHide(false);
-        if (!SurpriseGiftManager.check(SeedStorePackType.武将碎片礼盒))
-          SurpriseGiftManager.check(SeedStorePackType.武将碎片大礼包);
-      },
-      () => SubscreenMain.tryShow(),
+    heroScreen((view) =>
+      view.show?.(
+        NetManager.role.getHeroTypesInForm(),
+        heroId,
+        () => {
+          SubscreenMain.tryHide(false);
+          if (!SurpriseGiftManager.check(SeedStorePackType.武将碎片礼盒))
+            SurpriseGiftManager.check(SeedStorePackType.武将碎片大礼包);
+        },
+        () => SubscreenMain.tryShow(),
+      ),
     );
   }
 }

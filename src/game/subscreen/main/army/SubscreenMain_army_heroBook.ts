@@ -11,13 +11,13 @@ import type { ScrollView } from "../../../../engine/ScrollView";
 import { registerClass } from "../../../../lib/classRegistry";
 import { ExNode } from "../../../../lib/ex/ExNode";
 import { LanguageManager } from "../../../../lib/LanguageManager";
-import { lateClass } from "../../../../lib/lateClass";
 import { EMCurrency } from "../../../../net/data/EMCurrency";
 import { GDGrowthPlan } from "../../../../net/data/GDGrowthPlan";
 import { GDHero } from "../../../../net/data/GDHero";
 import { NetManager } from "../../../../net/NetManager";
 import { SeedManagerHero } from "../../../../seed/hero/SeedManagerHero";
 import { SeedManagerHeroDexReward } from "../../../../seed/SeedManagerHeroDexReward";
+import { openByName } from "../openByName";
 import type { HeroPointEffect } from "./HeroPointEffect";
 import { type HeroBookPage, SubscreenMain_army_heroBook_item } from "./SubscreenMain_army_heroBook_item";
 
@@ -162,19 +162,20 @@ export class SubscreenMain_army_heroBook extends Component implements HeroBookPa
   }
 
   btn_getRwd(): void {
-    const view = lateClass<{ show?(onShowEnd: () => void, onHideStart: () => void): void }>(
+    openByName<{ show?(onShowEnd: () => void, onHideStart: () => void): void }>(
       "HeroBookRewardView",
-      "图鉴奖励界面打不开",
-    );
-    view?.show?.(
-      () => {
-        if (this.isValid) this.node.active = false;
-      },
-      () => {
-        if (!this.isValid) return;
-        this.node.active = true;
-        this.refreshChestPoint(0);
-      },
+      "图鉴奖励",
+      (view) =>
+        view.show?.(
+          () => {
+            if (this.isValid) this.node.active = false;
+          },
+          () => {
+            if (!this.isValid) return;
+            this.node.active = true;
+            this.refreshChestPoint(0);
+          },
+        ),
     );
   }
 }

@@ -8,7 +8,6 @@ import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
 import { registerClass } from "../../../../lib/classRegistry";
 import { LanguageManager } from "../../../../lib/LanguageManager";
-import { lateClass } from "../../../../lib/lateClass";
 import { RoleTakeHeroGalleryStarReward } from "../../../../net/cmd/RoleTakeHeroGalleryStarReward";
 import { EMCurrency } from "../../../../net/data/EMCurrency";
 import { readValue } from "../../../../net/data/readValue";
@@ -16,6 +15,9 @@ import { NetManager } from "../../../../net/NetManager";
 import { GameLife } from "../../../GameLife";
 import type { CardUI } from "../../../ui/common/CardUI";
 import { InfoBox } from "../../../ui/info/InfoBox";
+import { openByName } from "../openByName";
+
+type HeroScreen = { showHerosPreview?(heroes: Record<string, unknown>[], seedId: number): void };
 
 type Obj = Record<string, any>;
 
@@ -82,11 +84,9 @@ export class SubscreenMain_army_heroBook_item extends Component {
 
   /** Previews the heroes of the card's section at this hero. */
   btn_click(): void {
-    const view = lateClass<{ showHerosPreview?(heroes: Obj[], seedId: number): void }>(
-      "HeroLevelUpView",
-      "武将预览打不开",
+    openByName<HeroScreen>("HeroLevelUpView", "武将", (view) =>
+      view.showHerosPreview?.(this.heros, readValue(this.gdHero?.["seedId"])),
     );
-    view?.showHerosPreview?.(this.heros, readValue(this.gdHero?.["seedId"]));
   }
 
   btn_clickJifen(): void {

@@ -3,7 +3,7 @@
 
 import type { Node } from "../../../../engine/Node";
 import { registerClass } from "../../../../lib/classRegistry";
-import { lateClass } from "../../../../lib/lateClass";
+import { openByName } from "../openByName";
 import { bindRedPoint } from "../redPointSlot";
 import { SubscreenMain } from "../SubscreenMain";
 import { SubscreenMain_army_awayItem } from "./SubscreenMain_army_awayItem";
@@ -18,14 +18,15 @@ export class SubscreenMain_army_prison_item extends SubscreenMain_army_awayItem 
   }
 
   protected openHero(id: number): void {
-    const dialog = lateClass<{ show?(heroId: number, onCreated: () => void, onHideStart: () => void): void }>(
+    openByName<{ show?(heroId: number, onCreated: () => void, onHideStart: () => void): void }>(
       "CaughtHeroView_prison",
-      "虎牢武将处置界面打不开",
-    );
-    dialog?.show?.(
-      id,
-      () => SubscreenMain.tryHide(false),
-      () => SubscreenMain.tryShow(),
+      "虎牢",
+      (dialog) =>
+        dialog.show?.(
+          id,
+          () => SubscreenMain.tryHide(false),
+          () => SubscreenMain.tryShow(),
+        ),
     );
   }
 }

@@ -16,7 +16,6 @@ import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorTy
 import { registerClass } from "../../../../lib/classRegistry";
 import { ExNumber } from "../../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../../lib/LanguageManager";
-import { lateClass } from "../../../../lib/lateClass";
 import { SoundPlayer } from "../../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../../lib/SoundTypeEnum";
 import { RoleLevelupFighter } from "../../../../net/cmd/RoleLevelupFighter";
@@ -39,6 +38,7 @@ import type { CardUI } from "../../../ui/common/CardUI";
 import { EffectColor, EffectControl_LevelUpHalo } from "../../../ui/common/EffectControl_LevelUpHalo";
 import { InfoBox } from "../../../ui/info/InfoBox";
 import { MessageBox } from "../../../ui/message/MessageBox";
+import { openByName } from "../openByName";
 import { bindRedPoint } from "../redPointSlot";
 import { SubscreenMain } from "../SubscreenMain";
 import { RED, WHITE } from "../tabParts";
@@ -356,19 +356,20 @@ export class SubscreenMain_army_soldier_item extends Component {
       InfoBox.show(LanguageManager.get(msg, [LanguageManager.get(this.seed?.type ?? "")]));
       return;
     }
-    const view = lateClass<{ show?(id: number, onShowEnd: () => void, onHideStart: () => void): void }>(
+    openByName<{ show?(id: number, onShowEnd: () => void, onHideStart: () => void): void }>(
       "LevelUpView",
-      "士兵进阶界面打不开",
-    );
-    view?.show?.(
-      this.seed?.id ?? 0,
-      () => {
-        this.main?.refresh();
-        GameLife.fireAction(ActionMonitorType.gold);
-        GameLife.fireAction(ActionMonitorType.soldierFrag);
-        SubscreenMain.tryHide(false);
-      },
-      () => SubscreenMain.tryShow(),
+      "士兵进阶",
+      (view) =>
+        view.show?.(
+          this.seed?.id ?? 0,
+          () => {
+            this.main?.refresh();
+            GameLife.fireAction(ActionMonitorType.gold);
+            GameLife.fireAction(ActionMonitorType.soldierFrag);
+            SubscreenMain.tryHide(false);
+          },
+          () => SubscreenMain.tryShow(),
+        ),
     );
   }
 

@@ -31,7 +31,7 @@ function buildBookCard(): Node {
   const root = new Node(ITEM);
   root.setContentSize(136, 210);
   const item = root.addComponent(SubscreenMain_army_heroBook_item);
-  item.card = armyCard(root, "card", 0, 22, 0.7);
+  item.card = armyCard(root, "card", 0, 22, 0.7, false, true);
   const claim = skinButton(root, "n_btn", root, ITEM, "btn_clickJifen", "", 112, 44, 0, -82, "button", 20);
   textNode(claim.node, "label", LanguageManager.get("领取"), 22);
   item.n_btn = claim.node;

@@ -112,8 +112,8 @@ function buildHeroPage(): Node {
   const view = root.addComponent(SubscreenMain_army_hero);
   const top = child(root, "top", 720, 380, 0, 270);
   painted(top, "bg", "army_formation_bg", 720, 380);
-  textNode(top, "powerTitle", LanguageManager.get("战力"), 26, 0, -300, 160).node.color = GOLD_TEXT;
-  view.l_power = textNode(top, "l_power", "0", 30, 0, -190, 160);
+  textNode(top, "powerTitle", LanguageManager.get("战力"), 26, 0, -80, 160).node.color = GOLD_TEXT;
+  view.l_power = textNode(top, "l_power", "0", 30, 0, 40, 160);
   view.node_btnSetForm = skinButton(
     top,
     "node_btnSetForm",

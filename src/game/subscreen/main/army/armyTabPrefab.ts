@@ -43,6 +43,8 @@ function pin(node: Node, top: number | null, bottom: number | null): void {
 export function buildArmyView(parent: Node, sharedBg: Sprite | null): Node {
   const v = child(parent, "army", 720, 1280);
   fillParent(v);
+  // hidden until the tab bar shows it (the tab bar opens on the fight tab)
+  v.active = false;
   const army = v.addComponent(SubscreenMain_army);
   army.sprite_bg = sharedBg;
   army.spriteFrame_bg = UISkin.frame("army_bg") ?? new SpriteFrame("army_bg", 720, 1280);

@@ -50,7 +50,7 @@ export class SubscreenMain_city2_main_func extends Component {
   }
 
   btn_escort(): void {
-    GameLife.authorize(LanguageManager.get("押镖"), () => showByName("EscortView", "押镖打不开"));
+    GameLife.authorize(LanguageManager.get("押镖"), () => showByName("EscortView", "押镖"));
   }
 
   btn_tower(): void {
@@ -58,7 +58,7 @@ export class SubscreenMain_city2_main_func extends Component {
   }
 
   btn_rank(): void {
-    if (this.gate("btn_rank")) showByName("SubscreenMain_rankView", "竞技场打不开");
+    if (this.gate("btn_rank")) showByName("SubscreenMain_rankView", "竞技场");
   }
 
   btn_dixiacheng(): void {
@@ -66,7 +66,7 @@ export class SubscreenMain_city2_main_func extends Component {
   }
 
   btn_mijing(): void {
-    if (this.gate("btn_mijing")) showByName("SubscreenMain_dungeonView", "秘境打不开");
+    if (this.gate("btn_mijing")) showByName("SubscreenMain_dungeonView", "秘境");
   }
 
   btn_family(): void {
