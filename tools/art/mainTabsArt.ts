@@ -171,18 +171,6 @@ function tabPieces(): Piece[] {
       (b) => b.roundRect(0, 0, 40, 16, 8, gradient([150, 255, 140, 255], [60, 190, 80, 255], 0, 16)),
       [10, 6, 10, 6],
     ),
-    ...(
-      [
-        ["halo_green", [120, 255, 140, 255]],
-        ["halo_yellow", [255, 230, 110, 255]],
-      ] as const
-    ).map(([name, c]) =>
-      piece(name, 32, 32, (b) => {
-        b.circle(16, 16, 15, [c[0], c[1], c[2], 80]);
-        b.circle(16, 16, 9, [c[0], c[1], c[2], 200]);
-        b.circle(16, 16, 4, WHITE);
-      }),
-    ),
     icon("icon_heroPoint", [200, 120, 220, 255], "HP", 64),
     icon("icon_roleExp", [90, 170, 240, 255], "XP"),
     icon("icon_career", [230, 150, 80, 255], "IN"),

@@ -18,6 +18,7 @@ import { buttonNode, child, fillParent, spriteNode, textNode } from "../../ui/co
 import { roleHeadNode } from "../../ui/head/roleHeadNode";
 import { TopBar } from "../../ui/topBar/TopBar";
 import { UISkin } from "../../ui/UISkin";
+import { VipTipManager } from "../../ui/vipTip/VipTipManager";
 import { buildArmyView } from "./army/armyTabPrefab";
 import { SubscreenMain_funcs } from "./funcs/SubscreenMain_funcs";
 import { buildChatStrip, buildCity2View, buildCityView, buildVillageView } from "./mainTabsPrefab";
@@ -221,6 +222,8 @@ function buildSubscreenMain(): Node {
   root.setContentSize(720, 1280);
   fillParent(root);
   const view = root.addComponent(SubscreenMain);
+  // the VIP pop-ups' watcher lives as long as the main screen
+  root.addComponent(VipTipManager);
   const bg = painted(root, "sp_bg", "main_bg", 720, 1280);
   fillParent(bg.node);
   view.sp_bg = bg;

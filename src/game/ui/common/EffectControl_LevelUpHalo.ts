@@ -150,7 +150,7 @@ function buildLevelUpHalo(): Node {
   seed.addComponent(Sprite);
   const light = new Node("light");
   light.setContentSize(64, 64);
-  light.addComponent(Sprite);
+  UISkin.paint(light.addComponent(Sprite), "halo_light");
   seed.addChild(light);
   const item = seed.addComponent(EffectControl_LevelUpHalo_Item);
   item.parent = effect;
