@@ -149,6 +149,25 @@ describe("the army tab against the local game server", () => {
     expect(serverRole()["heroForm"].slice(0, 5)).toEqual(now);
   }, 60_000);
 
+  it("fills an empty seat with the use button of a formation of four, without swap mode", async () => {
+    await toMainScreen();
+    const page = await heroPage();
+    // the main screen fills a short formation on entry: the seat is emptied afterwards, on both sides
+    const out = form()[4]!;
+    for (const seats of [serverRole()["heroForm"], (NetManager.role as unknown as Obj)["heroForm"]]) seats[4] = -1;
+    page.refresh();
+    expect(form()).toHaveLength(4);
+    await play(0.5);
+    await tap(`${HERO}/scrollView/content/#2/row/#0`);
+    await tap(`${HERO}/node_select/body/btn_use`);
+    await settle();
+    expect(swapping()).toBe(false);
+    expect(sent("RoleSetHeroForm")).toHaveLength(1);
+    expect(form()).toHaveLength(5);
+    expect(serverRole()["heroForm"].slice(0, 5)).toEqual(form());
+    expect(out).toBeGreaterThan(0);
+  }, 60_000);
+
   it("levels a soldier as far as the gold goes, and names the slot dialog that is not built yet", async () => {
     await toMainScreen();
     await heroPage();
