@@ -20,6 +20,8 @@ beforeEach(() => {
   now = 1_700_000_000;
   Config.serverTime = now;
   Config.now = now;
+  // the socket's set-up line and the lines naming what the cards do without (the red dots, the heads)
+  for (const kind of ["log", "warn"] as const) vi.spyOn(console, kind).mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,7 +1,7 @@
 // The soldier card of the army tab: an activated soldier, one whose record is not activated, and a soldier of
 // the table that the player has no record of at all (shown as not activated, never read as an active one).
 
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeNode } from "../../../../../test/support/FakeNetNode";
 import { sampleRecord } from "../../../../../test/support/sampleRoles";
 import { makeUIScene } from "../../../../../test/uiScene";
@@ -13,7 +13,10 @@ import { buildSoldierCard } from "./armySoldierPrefab";
 import { SubscreenMain_army_soldier_item } from "./SubscreenMain_army_soldier_item";
 
 beforeAll(() => ensureSampleTables());
+afterEach(() => vi.restoreAllMocks());
 beforeEach(() => {
+  // the socket's set-up line and the lines naming what the cards do without (the red dots)
+  for (const kind of ["log", "warn"] as const) vi.spyOn(console, kind).mockImplementation(() => {});
   makeUIScene();
   installFakeNode();
   SubscreenMain_army_soldier_item.instance = null;
