@@ -1,14 +1,16 @@
 // Every feature the local game server serves, in the order they install (a later feature's handler of a
 // command replaces an earlier one's). Add a feature's module here.
 
-import { afterLogin } from "./afterLogin";
 import { armyTab } from "./armyTab";
 import { basics } from "./basics";
 import { bossChallenge } from "./bossChallenge";
 import { campaign } from "./campaign";
+import { chat } from "./chat";
 import { cityTab } from "./cityTab";
+import { friends } from "./friends";
 import type { LocalFeature } from "./LocalFeature";
 import { mainScreen } from "./mainScreen";
+import { maze } from "./maze";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
 
@@ -16,10 +18,12 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   basics,
   campaign,
   mainScreen,
-  afterLogin,
   bossChallenge,
   shop,
   rewards,
   armyTab,
   cityTab,
+  chat,
+  friends,
+  maze,
 ];
