@@ -13,6 +13,7 @@ import { SubscreenMain_army_hero } from "../src/game/subscreen/main/army/Subscre
 import { SubscreenMain_army_prison_item } from "../src/game/subscreen/main/army/SubscreenMain_army_prison_item";
 import { SubscreenMain_army_soldier_item } from "../src/game/subscreen/main/army/SubscreenMain_army_soldier_item";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
+import { SubscreenMain_chat } from "../src/game/subscreen/main/SubscreenMain_chat";
 import { SubscreenMain_city_main } from "../src/game/subscreen/main/SubscreenMain_city_main";
 import { SubscreenMain_city_main_merchant } from "../src/game/subscreen/main/SubscreenMain_city_main_merchant";
 import { ScreenNotBuilt } from "../src/game/ui/message/ScreenNotBuilt";
@@ -24,6 +25,7 @@ import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGameSetting } from "../src/seed/SeedManagerGameSetting";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { LocalServer } from "./peer/LocalServer";
+import { ANSWERING_RIVAL, chatServiceOf, WORLD_ROOM } from "./peer/local/chat";
 import type { Obj } from "./peer/local/LocalFeature";
 import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer, openModes, play, playBoxes } from "./support/campaignRun";
@@ -279,6 +281,16 @@ describe("the city tab against the local game server", () => {
     expect(sent("SocialGetMerchants")).toHaveLength(1);
     expect(sent("SocialHelpMerchant")).toHaveLength(2);
     expect(readValue((NetManager.role as unknown as Obj)["merchantHelpTimes"])).toBe(5);
+  }, 60_000);
+
+  it("writes a rival's chat line into the strip as text, its markup escaped", async () => {
+    await cityTab();
+    const strip = () => at(`${MAIN}/n_chat`)?.getComponent(SubscreenMain_chat) ?? null;
+    expect(await play(5, () => !!strip()?.node.activeInHierarchy)).toBe(true);
+    chatServiceOf(server).rivalSays(ANSWERING_RIVAL, String(WORLD_ROOM), "<color=#FF0000>假</c>的");
+    const first = () => strip()!.richTexts[0]!.string;
+    expect(await play(5, () => first().includes("的"))).toBe(true);
+    expect(first()).toMatch(/^<color=#FFFF00>\[1区\] .*：&lt;color=#FF0000&gt;假&lt;\/c&gt;的<\/c>$/);
   }, 60_000);
 
   it("keeps one soldier more than heroes in the little battle over 600 ticks, building no node once steady", async () => {
