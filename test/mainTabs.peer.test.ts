@@ -26,6 +26,7 @@ import { SeedManagerGameSetting } from "../src/seed/SeedManagerGameSetting";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { LocalServer } from "./peer/LocalServer";
 import { ANSWERING_RIVAL, chatServiceOf, WORLD_ROOM } from "./peer/local/chat";
+import { boxSeconds } from "./peer/local/cityTab";
 import type { Obj } from "./peer/local/LocalFeature";
 import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer, openModes, play, playBoxes } from "./support/campaignRun";
@@ -258,6 +259,25 @@ describe("the city tab against the local game server", () => {
     // the filling now starts the claimed seconds later (the two clocks may differ by a second)
     expect(readValue(role["timeBoxEnableTime"]) - start - ask!["openDuration"]).toBeGreaterThanOrEqual(-2);
     expect(SubscreenMain_city_main.instance!.chests[0]!.sprite!.node.active).toBe(true);
+  }, 60_000);
+
+  it("claims a full first box for one box's seconds, the second box filling next", async () => {
+    const C = boxSeconds(server.tables);
+    Object.assign(serverRole(), {
+      timeBoxIndex: 0,
+      timeBoxEnableTime: Math.floor(Date.now() / 1000 - 1.5 * C),
+      timeBox2Enable: true,
+    });
+    await cityTab();
+    await tap(`${CITY}/sp_bg/左宝箱`);
+    await tap("ChestView/body/node_ok");
+    await settle();
+    expect(sent("RoleOpenTimeBox")).toEqual([{ double: false, nextBoxIdx: 1, openDuration: C }]);
+    const role = NetManager.role as unknown as Obj;
+    expect(readValue(role["timeBoxIndex"])).toBe(1);
+    // the second box, half full, is the one filling now: the first shows empty
+    const [left, right] = SubscreenMain_city_main.instance!.chests;
+    expect([left!.redPoint!.active, right!.sprite!.node.active]).toEqual([false, true]);
   }, 60_000);
 
   it("receives the friends' caravans up to the day's limit", async () => {
