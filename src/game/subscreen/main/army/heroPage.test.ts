@@ -1,9 +1,12 @@
 // The army hero page's pop-up and the list's scrolling: it closes once the list has moved 15 or more from
-// where it stood at the first scroll event, and at once on any other close.
+// where it stood at the first scroll event, and at once on any other close. The hero book's point flyers.
 
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Node } from "../../../../engine/Node";
 import type { ScrollView } from "../../../../engine/ScrollView";
+import { Sprite } from "../../../../engine/Sprite";
+import { FlyerAction } from "../../../ui/flyer/FlyerAction";
+import { HeroPointEffect } from "./HeroPointEffect";
 import { SubscreenMain_army_hero } from "./SubscreenMain_army_hero";
 
 function page(offsets: number[]) {
@@ -34,5 +37,21 @@ describe("the hero pop-up", () => {
     const view = page([100]);
     view.btn_selectCloseView();
     expect(view.node_select!.active).toBe(false);
+  });
+});
+
+describe("the hero-book point flyers", () => {
+  it.each([
+    [12, 5],
+    [5, 5],
+    [3, 3],
+  ])("fly for a claim of %d points as %d flyers, the ladder counting from the total before", (points, flyers) => {
+    const effect = new Node("book").addComponent(HeroPointEffect);
+    effect.sp_end = new Node("sp_end").addComponent(Sprite);
+    const fly = vi.spyOn(FlyerAction, "showFlyersFrom").mockImplementation(() => {});
+    const offsets: number[] = [];
+    effect.showPoint({ refreshChestPoint: (o = 0) => void offsets.push(o) }, points, new Node("n_btn"));
+    expect([fly.mock.calls[0]![0], effect.flyCount, offsets]).toEqual([flyers, flyers, [-points]]);
+    fly.mockRestore();
   });
 });
