@@ -7,6 +7,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
+import { AdShareManager } from "../src/game/AdShareManager";
 import { GameSkipManager } from "../src/game/GameSkipManager";
 import { HeroPointEffect } from "../src/game/subscreen/main/army/HeroPointEffect";
 import { SubscreenMain_army_hero } from "../src/game/subscreen/main/army/SubscreenMain_army_hero";
@@ -278,6 +279,28 @@ describe("the city tab against the local game server", () => {
     // the second box, half full, is the one filling now: the first shows empty
     const [left, right] = SubscreenMain_city_main.instance!.chests;
     expect([left!.redPoint!.active, right!.sprite!.node.active]).toEqual([false, true]);
+  }, 60_000);
+
+  it("unlocks the second box with the last ad it needs", async () => {
+    const needed = Number(server.tables.settings("gameSetting")["viceTimeBoxAd"]);
+    serverRole()["timeBox2OpenTime"] = needed - 2;
+    // the ad host is not part of this test: every video is watched to the end
+    vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation((done) => done({ isSucc: true } as never));
+    const city = await cityTab();
+    const lock = city.chests[1]!.lock!;
+    for (const left of [1, 0]) {
+      expect(lock.active).toBe(true);
+      await tap(`${CITY}/sp_bg/右宝箱`);
+      await tap("UnlockBox/body/root_ad/btn_ad");
+      await settle();
+      expect(readValue((NetManager.role as unknown as Obj)["timeBox2OpenTime"])).toBe(needed - left);
+    }
+    expect(sent("RoleEnableTimeBox2")).toHaveLength(2);
+    expect([lock.active, serverRole()["timeBox2Enable"]]).toEqual([false, true]);
+    // a tap on the unlocked box claims it (it holds nothing yet)
+    await tap(`${CITY}/sp_bg/右宝箱`);
+    await play(0.3);
+    expect(at("UnlockBox")).toBeNull();
   }, 60_000);
 
   it("receives the friends' caravans up to the day's limit", async () => {
