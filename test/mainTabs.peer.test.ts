@@ -17,6 +17,7 @@ import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { SubscreenMain_chat } from "../src/game/subscreen/main/SubscreenMain_chat";
 import { SubscreenMain_city_main } from "../src/game/subscreen/main/SubscreenMain_city_main";
 import { SubscreenMain_city_main_merchant } from "../src/game/subscreen/main/SubscreenMain_city_main_merchant";
+import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { ScreenNotBuilt } from "../src/game/ui/message/ScreenNotBuilt";
 import type { MiniBattleFieldStage } from "../src/game/ui/miniBattleField/MiniBattleFieldStage";
 import { getClassByName } from "../src/lib/classRegistry";
@@ -373,4 +374,22 @@ describe("the city tab against the local game server", () => {
     // a pool builds an object only when more are out at once than ever before
     expect([seen.soldiers.size, seen.rewards.size]).toEqual([peak.soldiers, peak.rewards]);
   }, 90_000);
+});
+
+describe("the activities tab against the local game server", () => {
+  it("keeps a building closed by its stage gate and opens the maze's level list through 地下城", async () => {
+    const toasts = vi.spyOn(InfoBox, "show");
+    await toMainScreen();
+    await tap(`${MAIN}/bottom/buttons/city2`);
+    const bg = `${MAIN}/views/city2/SubscreenMain_city2_main/sp_bg`;
+    await play(0.5);
+    // the arena opens with a passed stage the veteran (at stage 14) has not reached
+    await tap(`${bg}/n_rank`);
+    expect(toasts.mock.calls.map((c) => c[0])).toContain(
+      `玩家通过第${SeedManagerGameSetting.rankLimitLevel}关后解锁竞技场`,
+    );
+    expect(NetManager.role.passStage).toBeLessThan(SeedManagerGameSetting.rankLimitLevel);
+    await tap(`${bg}/n_dixiacheng`);
+    expect(await play(10, () => !!at("MazeSelectDungeonView")?.activeInHierarchy)).toBe(true);
+  }, 60_000);
 });
