@@ -3,11 +3,13 @@
 
 import { beforeAll, describe, expect, it } from "vitest";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { nextSoldierId } from "../../ui/miniBattleField/MiniBattleFieldStage";
 import { awayGrid, EMPTY_SLOT, LOCKED_SLOT } from "./army/ArmyAwayPlace";
 import { detailCaption, rowsOf } from "./army/SubscreenMain_army_hero";
 import { fragmentBar, heroCardName } from "./army/SubscreenMain_army_hero_item";
+import { bonusText, bookSections, ladderBox } from "./army/SubscreenMain_army_heroBook";
 import { starRewardOpen } from "./army/SubscreenMain_army_heroBook_item";
 import { costText, levelUpAllTarget } from "./army/SubscreenMain_army_soldier_item";
 import { chestLook } from "./CityChest";
@@ -114,6 +116,47 @@ describe("the hero book", () => {
     ["rarity 1 star 0 (step 3) claimed 3", 1, 0, 3, false],
   ])("a star reward with %s is open: %s", (_, rare, star, claimed, open) => {
     expect(starRewardOpen(rare, star, claimed)).toBe(open);
+  });
+});
+
+describe("the hero book's ladder and gallery", () => {
+  it.each([
+    ["between two rows", 150, { points: 200, idx: 1 }, 100, { text: "50/100", fill: 0.5, missing: 50 }],
+    ["exactly at a row not taken", 200, { points: 200, idx: 1 }, 100, { text: "100/100", fill: 1, missing: 0 }],
+    ["the first row", 30, { points: 100, idx: 0 }, 0, { text: "30/100", fill: 0.3, missing: 70 }],
+    [
+      "before a claim's flyers (below the row before)",
+      80,
+      { points: 200, idx: 1 },
+      100,
+      { text: "-20/100", fill: 0, missing: 120 },
+    ],
+    ["every row taken", 380, null, 0, { text: "380", fill: 1, missing: 0 }],
+  ])("fills the ladder box %s", (_, points, next, before, box) => {
+    expect(ladderBox(points, next, before)).toEqual(box);
+  });
+
+  it.each([
+    [0, "+0%"],
+    [0.125, "+12.5%"],
+    [0.05, "+5%"],
+  ])("shows a bonus rate of %d as %s", (rate, text) => {
+    expect(bonusText(rate)).toBe(text);
+  });
+
+  it("shows owned heroes and obtainable ones, never the unobtainable ones unless owned", () => {
+    const all = SeedManagerHero.getIds();
+    const src = (id: number) => SeedManagerHero.get(id)!.showGainSrc;
+    const hidden = all.find((id) => src(id) === 255 || !(src(id) > 0));
+    const shown = all.find((id) => src(id) > 0 && src(id) !== 255);
+    expect([hidden, shown].every((id) => id !== undefined)).toBe(true);
+    const ids = (owned: Record<number, unknown>) =>
+      bookSections(owned, [hidden!, shown!])
+        .flat()
+        .map((h) => h["seedId"]);
+    expect(ids({})).toEqual([shown]);
+    const record = { seedId: hidden };
+    expect(ids({ [hidden!]: record }).sort()).toEqual([hidden, shown].sort());
   });
 });
 
