@@ -75,11 +75,11 @@ describe("npm run client", () => {
     expect(played.filter((l) => !l.startsWith("limited offers:"))).toEqual([
       "main screen: 部队",
       expect.stringMatching(
-        /^formation \(power \d+\): 关羽 \(101\), 张飞 \(102\), 诸葛亮 \(103\), 曹操 \(104\), 孙尚香 \(105\)$/,
+        /^formation \(power \d+\): 关羽 \(101\), 张飞 \(102\), 诸葛亮 \(103\), 曹操 \(104\), 孙尚香 \(105\)(, .+)?$/,
       ),
       expect.stringMatching(/^other heroes: \d+$/),
-      "swap: 许褚 (120) in, tapping a formation card; RoleSetHeroForm",
-      expect.stringMatching(/^the server took it: .+ out; formation (\d+, ){4}\d+$/),
+      "swap: 许褚 (120) in, tapping the first formation card; RoleSetHeroForm",
+      expect.stringMatching(/^the server took it: 关羽 \(101\) out; formation 120, 102, (\d+, ){2,7}\d+$/),
       expect.stringMatching(/^soldier 盾兵 \(11\) at level (\d+), gold \d+: 一键升级$/),
       expect.stringMatching(/^the server took it: level \d+ → 30 for \d+ gold; gold \d+$/),
     ]);

@@ -116,12 +116,14 @@ async function swapIn(row: number, card: number): Promise<void> {
   await tap(`${HERO}/scrollView/content/#${row}/row/#${card}`);
   await tap(`${HERO}/node_select/body/btn_use`);
   expect(await play(3, () => !!at(`${HERO}/scrollView/content/swap/btn_cancel`)?.activeInHierarchy)).toBe(true);
-  await tap(`${HERO}/top/node_myHeroRoot/#0`);
+  await tap(`${HERO}/top/node_myHeroRoot/form0`);
   await settle();
 }
 
 const form = () => NetManager.role.getHeroTypesInForm();
 const outside = () => NetManager.role.getHeroIdsOutForm();
+/** The heroes of the server's copy of the formation, in seat order. */
+const serverForm = () => (serverRole()["heroForm"] as number[]).filter((id) => id > 0);
 const swapping = () => !!at(`${HERO}/scrollView/content/swap/btn_cancel`)?.activeInHierarchy;
 
 describe("the army tab against the local game server", () => {
@@ -129,7 +131,7 @@ describe("the army tab against the local game server", () => {
     await toMainScreen();
     const page = await heroPage();
     const before = form();
-    expect(before).toHaveLength(5);
+    expect(before.length).toBeGreaterThanOrEqual(5);
     const incoming = outside()[0]!;
     await swapIn(2, 0);
     expect(sent("RoleSetHeroForm")).toHaveLength(1);
@@ -138,7 +140,7 @@ describe("the army tab against the local game server", () => {
     expect(replaced).toBeGreaterThanOrEqual(0);
     expect(form()).toEqual(before.map((id, i) => (i === replaced ? incoming : id)));
     expect(swapping()).toBe(false);
-    expect(serverRole()["heroForm"].slice(0, 5)).toEqual(form());
+    expect(serverForm()).toEqual(form());
 
     // The next hero is taken off the server's record before the swap: the server refuses it.
     const now = form();
@@ -151,15 +153,15 @@ describe("the army tab against the local game server", () => {
     expect(form()).toEqual(now);
     expect(swapping()).toBe(false);
     expect(page.node.activeInHierarchy).toBe(true);
-    expect(serverRole()["heroForm"].slice(0, 5)).toEqual(now);
+    expect(serverForm()).toEqual(now);
   }, 60_000);
 
   it("fills an empty seat with the use button of a formation of four, without swap mode", async () => {
     await toMainScreen();
     const page = await heroPage();
     // the main screen fills a short formation on entry: the seat is emptied afterwards, on both sides
-    const out = form()[4]!;
-    for (const seats of [serverRole()["heroForm"], (NetManager.role as unknown as Obj)["heroForm"]]) seats[4] = -1;
+    for (const seats of [serverRole()["heroForm"], (NetManager.role as unknown as Obj)["heroForm"]] as number[][])
+      seats.fill(-1, 4);
     page.refresh();
     expect(form()).toHaveLength(4);
     await play(0.5);
@@ -168,9 +170,8 @@ describe("the army tab against the local game server", () => {
     await settle();
     expect(swapping()).toBe(false);
     expect(sent("RoleSetHeroForm")).toHaveLength(1);
-    expect(form()).toHaveLength(5);
-    expect(serverRole()["heroForm"].slice(0, 5)).toEqual(form());
-    expect(out).toBeGreaterThan(0);
+    expect(form().length).toBeGreaterThanOrEqual(5);
+    expect(serverForm()).toEqual(form());
   }, 60_000);
 
   it("levels a soldier as far as the gold goes, and names the slot dialog that is not built yet", async () => {

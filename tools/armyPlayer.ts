@@ -1,6 +1,6 @@
 // A player of the army tab for the headless client (`npm run client -- --army`): on the main screen it opens
-// the army tab and prints the formation with its power, swaps the first hero of the other rows in for a
-// formation card (tapping the hero, "上阵" in its pop-up, then the card), opens the soldier page and
+// the army tab and prints the formation with its power, swaps the first hero of the other rows in for the
+// first formation card (tapping the hero, "上阵" in its pop-up, then the card), opens the soldier page and
 // levels the first soldier as far as the gold goes ("一键升级", confirmed), and prints what the server's
 // answers left in the player record, or the refusal it showed.
 
@@ -150,8 +150,8 @@ export class ArmyPlayer {
         return;
       case "card":
         if (!at(`${HERO}/scrollView/content/swap/btn_cancel`)) return;
-        if (this.tapSettled(at(`${HERO}/top/node_myHeroRoot/#0`))) {
-          this.out(`swap: ${heroName(this.incoming)} in, tapping a formation card; RoleSetHeroForm`);
+        if (this.tapSettled(at(`${HERO}/top/node_myHeroRoot/form0`))) {
+          this.out(`swap: ${heroName(this.incoming)} in, tapping the first formation card; RoleSetHeroForm`);
           this.next("swapAnswer");
         }
         return;

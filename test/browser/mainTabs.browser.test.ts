@@ -99,7 +99,7 @@ describe.skipIf(!chromiumPath)("the main screen's tabs in Chromium", () => {
     await page.waitForTimeout(250);
     await page.screenshot({ path: join(shots, "armyHeroSwap.png") });
     const before = sent("RoleSetHeroForm").length;
-    await tap(page, `${hero}/top/node_myHeroRoot/#0`);
+    await tap(page, `${hero}/top/node_myHeroRoot/form0`);
     await until(page, `!(${shown(`${hero}/scrollView/content/swap/btn_cancel`)})`, "swap mode ended");
     await idle(page);
     expect(sent("RoleSetHeroForm").length).toBe(before + 1);

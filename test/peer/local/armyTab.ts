@@ -1,8 +1,7 @@
-// The army tab on the local game server: the main formation set with its checks (owned heroes, each once,
-// on seats the role's level has unlocked), soldiers levelled for gold and soldier experience within the
-// role's level, the hero book's star rewards of hero points, and the prison's and cemetery's slots bought
-// for diamonds. The veteran sample account gains what the tab shows: prisoners and beheaded heroes with
-// room to buy, hero fragments toward the next rarity step and star rewards to claim.
+// The army tab on the local game server: the hero book's star rewards of hero points, and the prison's and
+// cemetery's slots bought for diamonds (the formation and the soldiers' level-ups are the growth feature's).
+// The veteran sample account gains what the tab shows: prisoners and beheaded heroes with room to buy, hero
+// fragments toward the next rarity step and star rewards to claim.
 
 import { EMErrs } from "../../../src/net/data/EMErrs";
 import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, refuse } from "./LocalFeature";
@@ -35,46 +34,6 @@ function map(o: Obj, key: string): Obj {
   return o[key];
 }
 
-/** Seat index to the role level that unlocks it, from the formation-seat table. */
-function seatLevels(tables: SampleTables): Map<number, number> {
-  const out = new Map<number, number>();
-  for (const r of tables.rows("heroFormUnlock")) out.set(num(r["index"]), num(r["lv"]));
-  return out;
-}
-
-/**
- * The formation a role asks for, checked: every hero in it is owned, stands once and sits on a seat that
- * exists and that the role's level has unlocked; empty seats are -1. Refused with code 2 otherwise.
- */
-export function checkedFormation(tables: SampleTables, role: Obj, form: number[]): number[] {
-  const seats = seatLevels(tables);
-  if (form.length > seats.size) refuse(BAD_PARAMETER, `阵型最多${seats.size}个格子`);
-  const level = num(role["roleLevel"]);
-  const heroes: Obj = role["myHeroes"] ?? {};
-  const seen = new Set<number>();
-  const out = form.map((id, seat) => {
-    if (!(id > 0)) return -1;
-    if (!heroes[id]) refuse(BAD_PARAMETER, "没有该武将");
-    if (seen.has(id)) refuse(BAD_PARAMETER, "同一武将不能上阵两次");
-    seen.add(id);
-    if (level < (seats.get(seat) ?? Number.POSITIVE_INFINITY)) refuse(BAD_PARAMETER, "格子未解锁");
-    return id;
-  });
-  while (out.length < seats.size) out.push(-1);
-  return out;
-}
-
-/** The soldier level table's rows by level (the cost of going from that level to the next) and its top level. */
-function soldierLevels(tables: SampleTables): { rows: Map<number, Obj>; top: number } {
-  const rows = new Map<number, Obj>();
-  let top = 0;
-  for (const r of tables.rows("levelupSoldier")) {
-    rows.set(num(r["id"]), r);
-    top = Math.max(top, num(r["id"]));
-  }
-  return { rows, top };
-}
-
 /** The hero points of the star reward of a rarity step. */
 export function stepPoints(tables: SampleTables, step: number): number {
   const list = tables.server<HeroGallerySource>(HERO_GALLERY_FILE)?.stepPoints ?? [];
@@ -94,42 +53,6 @@ const PLACES = {
 
 function install(game: LocalGame): void {
   const tables = game.tables;
-
-  game.serve("RoleSetHeroForm", (c) => {
-    const form = checkedFormation(tables, c.role, c.ints("newForm"));
-    c.role["heroForm"] = form;
-    return { role: { heroForm: form } };
-  });
-
-  game.serve("RoleLevelupFighter", (c) => {
-    const id = c.int("fighterId");
-    const target = c.int("targetLevel");
-    const soldier = c.role["mySoldiers"]?.[id];
-    if (!soldier?.["active"]) refuse(BAD_PARAMETER, "士兵未激活");
-    const from = Math.floor(num(soldier["level"]));
-    const { rows, top } = soldierLevels(tables);
-    if (target <= from) refuse(BAD_PARAMETER, "目标等级不对");
-    if (target > top) refuse(BAD_PARAMETER, "已满级");
-    if (target > num(c.role["roleLevel"])) refuse(EMErrs.role_Level_Wrong, "不能超过玩家等级");
-    let gold = 0;
-    let exp = 0;
-    for (let l = from; l < target; l++) {
-      gold += num(rows.get(l)?.["gold"]);
-      exp += num(rows.get(l)?.["exp"]);
-    }
-    const balances = map(c.role, "myCurrency");
-    if (gold > num(balances[Currency.gold])) refuse(EMErrs.cost_Wrong, "元宝不够");
-    if (exp > num(balances[Currency.cardExp])) refuse(EMErrs.cost_Wrong, "兵魂不够");
-    balances[Currency.gold] = num(balances[Currency.gold]) - gold;
-    balances[Currency.cardExp] = num(balances[Currency.cardExp]) - exp;
-    soldier["level"] = target;
-    return {
-      role: {
-        mySoldiers: { [id]: { level: target } },
-        myCurrency: { [Currency.gold]: balances[Currency.gold], [Currency.cardExp]: balances[Currency.cardExp] },
-      },
-    };
-  });
 
   game.serve("RoleTakeHeroGalleryStarReward", (c) => {
     const id = c.int("seedId");

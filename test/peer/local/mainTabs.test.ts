@@ -39,50 +39,6 @@ const changed = (a: PeerAnswer): Obj => {
 };
 
 describe("the army tab on the local server", () => {
-  it("sets a formation of owned heroes on unlocked seats, padded to nine seats", () => {
-    const form: number[] = veteran()["heroForm"].slice();
-    [form[0], form[1]] = [form[1]!, form[0]!];
-    expect(changed(call("RoleSetHeroForm", { newForm: form.slice(0, 6) })).heroForm).toEqual([
-      ...form.slice(0, 6),
-      -1,
-      -1,
-      -1,
-    ]);
-  });
-
-  it.each([
-    ["a hero twice", (f: number[]) => [f[0]!, f[0]!, -1], "同一武将不能上阵两次"],
-    ["a hero not owned", () => [999], "没有该武将"],
-    ["ten seats", (f: number[]) => [...f, -1], "阵型最多9个格子"],
-  ])("refuses a formation with %s and keeps the record", (_w, make, text) => {
-    const before = veteran()["heroForm"].slice();
-    expect(refusal(call("RoleSetHeroForm", { newForm: make(before) }))).toEqual([2, text]);
-    expect(veteran()["heroForm"]).toEqual(before);
-  });
-
-  it("refuses a seat the role's level has not unlocked", () => {
-    // seat 2 opens at level 16: the returning player is at 12
-    const form = Array.from({ length: 9 }, () => -1);
-    form[2] = 101;
-    expect(refusal(call("RoleSetHeroForm", { newForm: form }, "returning"))).toEqual([2, "格子未解锁"]);
-  });
-
-  it("levels a soldier for the table's gold and experience, up to the role level", () => {
-    const soldiers = veteran()["mySoldiers"];
-    const id = Number(Object.keys(soldiers)[0]);
-    soldiers[id].level = 25;
-    const gold = cur(Currency.gold);
-    const exp = cur(Currency.cardExp);
-    const rows = server.tables.rows("levelupSoldier");
-    const cost = (k: string) => [25, 26, 27, 28, 29].reduce((s, l) => s + rows.find((r) => r["id"] === l)![k], 0);
-    const d = changed(call("RoleLevelupFighter", { fighterId: id, targetLevel: 30 }));
-    expect(d).toEqual({
-      mySoldiers: { [id]: { level: 30 } },
-      myCurrency: { [Currency.gold]: gold - cost("gold"), [Currency.cardExp]: exp - cost("exp") },
-    });
-    expect(refusal(call("RoleLevelupFighter", { fighterId: id, targetLevel: 31 }))).toEqual([5, "不能超过玩家等级"]);
-  });
-
   it.each([
     ["the gold", Currency.gold, "元宝不够"],
     ["the soldier experience", Currency.cardExp, "兵魂不够"],

@@ -152,6 +152,8 @@ export class SubscreenMain_army_hero extends Component implements HeroCardPage {
       let card: SubscreenMain_army_hero_item | undefined = this.myHeroFormitems[a];
       if (!card && this.prefab_card && this.node_myHeroRoot) {
         const n = instantiate(this.prefab_card);
+        // named by formation index: the draw order below sorts the children the other way round
+        n.name = `form${a}`;
         this.node_myHeroRoot.addChild(n);
         n.setPosition((a + 0.5) * n.width - FORM_ROW_LEFT, 0);
         n.zIndex = -a;
