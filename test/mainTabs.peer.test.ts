@@ -17,6 +17,7 @@ import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { SubscreenMain_chat } from "../src/game/subscreen/main/SubscreenMain_chat";
 import { SubscreenMain_city_main } from "../src/game/subscreen/main/SubscreenMain_city_main";
 import { SubscreenMain_city_main_merchant } from "../src/game/subscreen/main/SubscreenMain_city_main_merchant";
+import { HeroLevelUpView } from "../src/game/ui/heroLevelUp/HeroLevelUpView";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { ScreenNotBuilt } from "../src/game/ui/message/ScreenNotBuilt";
 import type { MiniBattleFieldStage } from "../src/game/ui/miniBattleField/MiniBattleFieldStage";
@@ -154,6 +155,18 @@ describe("the army tab against the local game server", () => {
     expect(swapping()).toBe(false);
     expect(page.node.activeInHierarchy).toBe(true);
     expect(serverForm()).toEqual(now);
+  }, 60_000);
+
+  it("opens the hero screen from a formation card over the hidden main screen, and comes back to the tab", async () => {
+    await toMainScreen();
+    await heroPage();
+    await play(0.5);
+    await tap(`${HERO}/top/node_myHeroRoot/form0`);
+    expect(await play(10, () => !!HeroLevelUpView.instance?.node.activeInHierarchy)).toBe(true);
+    expect(await play(5, () => !SubscreenMain.instance!.node.active)).toBe(true);
+    expect(HeroLevelUpView.instance!.gdheros.map((h) => h.seedId)).toEqual(form());
+    HeroLevelUpView.instance!.btn_close();
+    expect(await play(5, () => !!at(HERO)?.activeInHierarchy && !HeroLevelUpView.instance)).toBe(true);
   }, 60_000);
 
   it("fills an empty seat with the use button of a formation of four, without swap mode", async () => {
