@@ -16,6 +16,7 @@ import "../game/ThreeKingdomWarBattleFieldCalculaterManager";
 import "../game/ui/account/AccountView";
 import "../game/ui/accountBind/AccountBindView";
 import "../game/ui/AutoRunningView";
+import "../game/ui/chouka/choukaScreens";
 import "../game/ui/battleField/BattleFieldStage";
 import "../game/ui/chatRoom/socialScreens";
 import "../game/ui/common/AutoLabelOutline";

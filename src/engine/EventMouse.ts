@@ -1,4 +1,5 @@
 import { Event } from "./Event";
+import { Vec2 } from "./Vec2";
 
 /**
  * A mouse wheel event dispatched to the topmost node under the pointer that takes input ("mouse-wheel"),
@@ -19,5 +20,13 @@ export class EventMouse extends Event {
 
   getScrollY(): number {
     return this.scrollY;
+  }
+
+  /** Where the pointer was, in world (design) units. */
+  getLocation(out?: Vec2): Vec2 {
+    const v = out ?? new Vec2();
+    v.x = this.x;
+    v.y = this.y;
+    return v;
   }
 }

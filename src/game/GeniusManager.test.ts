@@ -151,6 +151,11 @@ describe("talent board fill", () => {
     );
   });
 
+  it("fills the same board at once (as the local server derives it) as through the frames", async () => {
+    const m = GeniusManager.instance;
+    for (const seed of [1, 7, 123456]) expect(m.getGeniusGridsNow(seed)).toEqual(await m.getGeniusGrids(seed));
+  });
+
   it("waits a frame every 30 steps on the Taobao and Alipay hosts, without changing the board", async () => {
     const plain = await GeniusManager.instance.getGeniusGrids(3);
     let frames = 0;

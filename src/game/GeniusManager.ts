@@ -205,8 +205,28 @@ export class GeniusManager {
     bag: number[],
     generator?: Rand16,
   ): Promise<void> {
-    if (generator) this.geniusRandom = generator;
     const waits = PlatformManager.isTaobaoLY || PlatformManager.isZFB;
+    for (const due of this.walk(row, col, board, bag, generator)) if (waits && due) await this.frameOnce();
+  }
+
+  /**
+   * The board of a seed filled at once: the same fill as `getGeniusGrids`, without the frame waits that two
+   * hosts take between steps (they only spread the work). The local game server derives its boards with it.
+   */
+  getGeniusGridsNow(seed: number): GeniusBoard {
+    const rand = new Rand16();
+    rand.init(seed);
+    this.geniusRandom = rand;
+    const bag = this.makeBag();
+    this.tempNum = 0;
+    const board: GeniusBoard = Object.create(null);
+    for (const _ of this.walk(0, 0, board, bag, rand));
+    return board;
+  }
+
+  /** The walk of the fill, one step a yield; a step after which a waiting host waits a frame yields true. */
+  private *walk(row: number, col: number, board: GeniusBoard, bag: number[], generator?: Rand16): Generator<boolean> {
+    if (generator) this.geniusRandom = generator;
     const stack: WalkFrame[] = [];
     const first = this.fillCell(this.getGeniusIdFromRowAndCol(row, col), board, bag);
     if (first) stack.push({ nearby: first, next: 0 });
@@ -219,7 +239,7 @@ export class GeniusManager {
       const n = top.nearby[top.next++]!;
       if (board[n] !== undefined) continue;
       this.tempNum++;
-      if (waits && this.tempNum % STEPS_PER_FRAME === 0) await this.frameOnce();
+      yield this.tempNum % STEPS_PER_FRAME === 0;
       const nearby = this.fillCell(n, board, bag);
       if (nearby) stack.push({ nearby, next: 0 });
     }

@@ -11,7 +11,7 @@ import { CHROMIUM_SETTING, findChromium, launchChromium } from "../../tools/chro
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
 import { LocalServer } from "../peer/LocalServer";
-import type { RoleHandler } from "../peer/local/LocalFeature";
+import { type RoleHandler, refuse } from "../peer/local/LocalFeature";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
 import { START_UP_STATES } from "../support/startUpRun";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
@@ -463,6 +463,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
   it("the campaign road: the main screen, its tabs, the hero form, a won big-field stage and the next stage", async () => {
     // The won stage leaves a captive, so that the victory screen has a row to show.
     game.serve("RolePassStageV2", passWithCaptive(game));
+    game.serve("RoleDealCaughtHero", recruitSucceeds(game));
     const { page, problems } = await open(`start.html?account=${RETURNING_PLATFORM_ID}`);
     const at = (path: string) => `window.startUp.pointOf('GameUIRoot/${path}')`;
     const tap = async (path: string, what: string, timeout = 10_000) => {
@@ -532,8 +533,28 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.screenshot({ path: join(shots, "victory.png") });
     expect(await text(`${victory}/label_title`)).toBe("第9关");
     expect(await nodeOf(`${victory}/root_captive`)).toMatchObject({ active: true, scale: 1 });
-    expect(await text(`${victory}/root_captive/items/headIcon/name`)).toBe("曹操");
+    expect(await text(`${victory}/root_captive/items/headIcon/name`)).toBe("甘宁");
     await tap(`${victory}/node_btnOK`, "the victory screen's OK showed");
+    // the captured heroes' dialog opens for the captive before the chest; below stage 10 only recruiting is
+    // open: attempts (each result taken with its OK) until the captive joins (the card of the new hero closed)
+    const obey = "UI/CaughtHeroView/node_bottom/node_caubtns/button_obey";
+    await until(page, `${at(obey)} !== null && !window.startUp.busy()`, "the captured heroes' dialog showed", 20_000);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(shots, "stageCaptive.png") });
+    const steps = [
+      "UI/CaughtHeroDialogView/body/n_ok",
+      "UI/MessageBox/body/btnOk",
+      "UI/NewHeroCardView/body/btn_get",
+      "UI/NewHeroCardView/body/btn_ok",
+      obey,
+    ];
+    for (let i = 0; i < 20 && (await page.evaluate("window.startUp.nodeOf('GameUIRoot/UI/CaughtHeroView')")); i++) {
+      const shown = (await page.evaluate(`[${steps.map((p) => `${at(p)} !== null`).join(",")}]`)) as boolean[];
+      const step = steps[shown.indexOf(true)];
+      if (step && !(await page.evaluate("window.startUp.busy()"))) await tap(step, step);
+      await page.waitForTimeout(300);
+    }
+    expect(await page.evaluate("window.startUp.nodeOf('GameUIRoot/UI/CaughtHeroView')")).toBeNull();
     await takeStageChest(page, { open: join(shots, "stageChest.png") });
     await until(
       page,
@@ -544,9 +565,12 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(shots, "mainScreenNext.png") });
     expect(await text(`${main}/topBar/counters/stageMana/label`)).toBe("24");
-    // the guide layer is not built yet: the level-up pop-up says once that no level guide starts
+    // the guide layer and the red dots are not built yet: the level-up pop-up and the captured heroes' dialog
+    // say so once each
     expect(problems.filter((p) => !p.startsWith("limited offers:"))).toEqual([
       "RoleLevelUpView: GuideManager is not built yet; no level-triggered guide starts",
+      "RedPointManager is not built yet: the bonds screen does not pop up by itself",
+      "GuideManager is not built yet: the guide hooks (caughtHero_onShow) do nothing",
     ]);
     await page.context().close();
   }, 120_000);
@@ -568,13 +592,30 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
   }, 60_000);
 });
 
+/** The captive command as the local server answers it, a recruit attempt succeeding. */
+function recruitSucceeds(server: LocalServer): RoleHandler {
+  const deal = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get("RoleDealCaughtHero")!;
+  return (c) => {
+    const next = server.rng.next;
+    server.rng.next = () => 0;
+    try {
+      const answer = deal(c.req, c.session) as { code?: number; error?: string; body?: Record<string, unknown> };
+      if (answer.code) refuse(answer.code, answer.error ?? "");
+      return answer.body ?? {};
+    } finally {
+      server.rng.next = next;
+    }
+  };
+}
+
 /** The wave report as the local server answers it, with a captive of the stage's general on its last wave. */
 function passWithCaptive(server: LocalServer): RoleHandler {
   const pass = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get("RolePassStageV2")!;
   return (c) => {
     const answer = pass(c.req, c.session) as { code?: number; body?: { role?: Record<string, unknown> } };
     if (answer.code || answer.body?.role?.["currentStage"] !== 0) return answer.body ?? {};
-    c.role["caughtHeroes"] = { 104: { seedId: 104, loyalty: 20 } };
+    // hero 150, whose loyalty lets a recruit attempt succeed (the other sample heroes never join)
+    c.role["caughtHeroes"] = { 150: 0 };
     return { role: { ...answer.body.role, caughtHeroes: c.role["caughtHeroes"] } };
   };
 }

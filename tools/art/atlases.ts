@@ -8,6 +8,7 @@ import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterI
 import { HERO_ATLASES } from "./heroArt";
 import { MAIN_TABS_ATLASES } from "./mainTabsArt";
 import { mazeAtlas } from "./maze";
+import { RECRUIT_ATLASES } from "./recruitArt";
 import { REWARD_ATLASES } from "./rewardArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas } from "./shopArt";
 import { SOCIAL_ATLAS } from "./social";
@@ -64,4 +65,5 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   treasureAtlas,
   treasureSkillAtlas,
   ...HERO_ATLASES,
+  ...RECRUIT_ATLASES,
 ]);

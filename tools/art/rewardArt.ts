@@ -322,6 +322,9 @@ function fighterPieces(): Piece[] {
     out.push(cardFrame(String(r), c));
   });
   out.push(cardFrame("gray", [110, 110, 110, 255]));
+  // the thin-framed head card's frame and background (tinted by rarity)
+  out.push(piece("武将薄框", 64, 64, (b) => b.framedBox(0, 0, 64, 64, 10, 4, WHITE, [0, 0, 0, 0]), [14, 14, 14, 14]));
+  out.push(piece("bg", 64, 64, (b) => b.roundRect(0, 0, 64, 64, 10, [200, 200, 200, 255]), [14, 14, 14, 14]));
   out.push(
     piece("卡牌背面", 68, 92, (b) => {
       b.framedBox(0, 0, 68, 92, 10, 5, GOLD, [120, 40, 40, 255]);

@@ -156,6 +156,15 @@ describe("hero requests refuse before sending", () => {
       () => H.inherit(hero(1), hero(2), false),
       "传承后等级未提升，无法传承",
     ],
+    [
+      "a free use of an inheritance that raises nothing (it would be spent for nothing)",
+      () => {
+        hero(2).setValue({ level: 10 });
+        role.setValue({ heroInheritLevelToken: { 1: 1 } });
+      },
+      () => H.inherit(hero(1), hero(2), false),
+      "传承后等级未提升，无法传承",
+    ],
   ])("refuses %s", (_name, setup, call, text) => {
     setup();
     expectRefused(call(), node, toasts, text);

@@ -134,15 +134,16 @@ export class HeroRequests {
   }
 
   /**
-   * The level inheritance between two heroes: a free use for this source first; else refused when the target
-   * would not rise; else a general token when wanted and held; else diamonds.
+   * The level inheritance between two heroes: refused when the target would not rise (a free use included, which
+   * would be spent for nothing); else a free use for this source first; else a general token when wanted and
+   * held; else diamonds.
    */
   static inherit(from: GDHero, to: GDHero, wantToken: boolean, onDone?: RequestDone): boolean {
     const tokens = role().heroInheritLevelToken;
     const topics = [T.heroInherit, T.diamond];
+    if (readValue(to.level) >= from.inheritHeroLevel(false, to.seedId)) return refuse("传承后等级未提升，无法传承");
     if (readValue(tokens[from.seedId]) > 0)
       return send(RoleInheritHero(from.seedId, to.seedId, false, false), topics, onDone);
-    if (readValue(to.level) >= from.inheritHeroLevel(false, to.seedId)) return refuse("传承后等级未提升，无法传承");
     if (wantToken && readValue(tokens[0]) > 0)
       return send(RoleInheritHero(from.seedId, to.seedId, false, true), topics, onDone);
     if (!role().checkDiamond(from.inheritHeroCost(false, to.seedId))) return false;

@@ -10,6 +10,7 @@ export const SKIN_ATLASES = [
   "ui/mainTabs",
   "social/social",
   "heroLevelUp/heroLevelUp",
+  "chouka/chouka",
 ] as const;
 
 /**

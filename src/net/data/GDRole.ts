@@ -39,6 +39,7 @@ import type { NetManager } from "../NetManager";
 import { optionalClass } from "../optionalClass";
 import { SyncKind, syncData } from "../syncData";
 import { EMCurrency } from "./EMCurrency";
+import "./GDAwayHero";
 import "./GDBossChest";
 import "./GDBossLevel";
 import "./GDBank";

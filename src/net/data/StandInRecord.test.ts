@@ -20,8 +20,8 @@ describe("stand-in records", () => {
 
   it("never let a server key replace a method or an accessor of the record", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
-    const r = make("GDAwayHero");
-    const names = ["setValue", "clone", "toJSON", "dispose", "reset", "xorIntNames", "properties", "finalLoyalty"];
+    const r = make("GDDungeon");
+    const names = ["setValue", "clone", "toJSON", "dispose", "reset", "xorIntNames", "properties"];
     const delta: Record<string, unknown> = { loyalty: 40 };
     for (const n of [...names, "toString", "hasOwnProperty", "history"]) delta[n] = { evil: 1 };
     let skipped: string[] = [];
@@ -32,7 +32,7 @@ describe("stand-in records", () => {
     expect(Object.keys(r)).toEqual(["loyalty"]);
     // The record still works as a record.
     r.setValue({ loyalty: 55 });
-    expect(r["finalLoyalty"]()).toBe(55);
+    expect(r["loyalty"]).toBe(55);
     expect(r.clone().toJSON()).toEqual({ loyalty: 55 });
     expect(String(r)).toBe("[object Object]");
     expect(() => r.dispose()).not.toThrow();

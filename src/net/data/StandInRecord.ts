@@ -15,7 +15,6 @@ import { getClassByName, hasClass } from "../../lib/classRegistry";
 import { MergeReport } from "../../lib/MergeReport";
 import { DataBase } from "../DataBase";
 import { registerRecord } from "../syncData";
-import { liveRole } from "./liveRole";
 
 type Obj = Record<string, any>;
 
@@ -29,8 +28,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDExplore",
   "GDRoleWorldBossInfo",
   "GDWorldBossLevel",
-  // Rewards and recruiting
-  "GDAwayHero",
   // Store, events and purchases
   "GDApplePayInfo",
   "GDPurchaseReturn",
@@ -138,22 +135,11 @@ export class StandInRecord extends DataBase {
   }
 }
 
-/**
- * The jailed or escaped hero: besides its data it gives the loyalty shown for it, which the live player
- * record computes (the real record class keeps this operation).
- */
-class StandInAwayHero extends StandInRecord {
-  finalLoyalty(): number {
-    return liveRole()?.["finalLoyalty"]?.(this) ?? Math.min(100, Math.max(0, Number((this as Obj)["loyalty"]) || 0));
-  }
-}
-
 /** Registers a stand-in under each name that has no class yet. */
 export function registerStandInRecords(names: readonly string[] = STAND_IN_RECORD_NAMES): void {
   for (const name of names) {
     if (hasClass(name) && getClassByName(name) !== undefined) continue;
-    const cls = name === "GDAwayHero" ? class extends StandInAwayHero {} : class extends StandInRecord {};
-    registerRecord(name, cls);
+    registerRecord(name, class extends StandInRecord {});
   }
 }
 

@@ -146,6 +146,7 @@ export class WebInput {
     this._input.touchEnd(id, p.x, p.y);
   }
 
+  /** The wheel over the canvas: turned away from the user (a negative page delta) scrolls positive. */
   private _cancel(id: number): void {
     if (this._down.delete(id)) this._input.touchCancel(id);
   }

@@ -12,6 +12,7 @@ import { growth } from "./growth";
 import type { LocalFeature } from "./LocalFeature";
 import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
+import { recruitHall } from "./recruitHall";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
 
@@ -28,4 +29,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   friends,
   maze,
   growth,
+  recruitHall,
 ];

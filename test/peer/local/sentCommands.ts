@@ -7,19 +7,29 @@ import type { Cmd } from "../../../src/net/cmd/Cmd";
 import { OIMGetHistory } from "../../../src/net/cmd/OIMGetHistory";
 import { OIMSendMsg } from "../../../src/net/cmd/OIMSendMsg";
 import { OIMSendMsgWithPrefix } from "../../../src/net/cmd/OIMSendMsgWithPrefix";
+import { RoleActivateGeniusPageHero } from "../../../src/net/cmd/RoleActivateGeniusPageHero";
 import { RoleActiveAutoPlay } from "../../../src/net/cmd/RoleActiveAutoPlay";
+import { RoleActiveHeroBond } from "../../../src/net/cmd/RoleActiveHeroBond";
 import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
+import { RoleAdLevelUpHero } from "../../../src/net/cmd/RoleAdLevelUpHero";
 import { RoleAdUpgradeEquip } from "../../../src/net/cmd/RoleAdUpgradeEquip";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
+import { RoleChangeGeniusPageHero } from "../../../src/net/cmd/RoleChangeGeniusPageHero";
 import { RoleComplainSomeone } from "../../../src/net/cmd/RoleComplainSomeone";
+import { RoleDealCaughtHero } from "../../../src/net/cmd/RoleDealCaughtHero";
+import { RoleDealJailHero } from "../../../src/net/cmd/RoleDealJailHero";
+import { RoleDiamondLevelUpHero } from "../../../src/net/cmd/RoleDiamondLevelUpHero";
 import { RoleDoneVS } from "../../../src/net/cmd/RoleDoneVS";
 import { RoleEatEquip } from "../../../src/net/cmd/RoleEatEquip";
 import { RoleEnableTimeBox2 } from "../../../src/net/cmd/RoleEnableTimeBox2";
 import { RoleEnhanceEquip } from "../../../src/net/cmd/RoleEnhanceEquip";
 import { RoleEquipGem } from "../../../src/net/cmd/RoleEquipGem";
 import { RoleEquipHero } from "../../../src/net/cmd/RoleEquipHero";
+import { RoleEvolveEquip } from "../../../src/net/cmd/RoleEvolveEquip";
+import { RoleExpandJail } from "../../../src/net/cmd/RoleExpandJail";
+import { RoleExpandTomb } from "../../../src/net/cmd/RoleExpandTomb";
 import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
 import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
 import { RoleGetCBuKS } from "../../../src/net/cmd/RoleGetCBuKS";
@@ -28,6 +38,9 @@ import { RoleGetRoleDetail } from "../../../src/net/cmd/RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "../../../src/net/cmd/RoleGetRoleSimpleInfos";
 import { RoleGetVillageInfoMain } from "../../../src/net/cmd/RoleGetVillageInfoMain";
+import { RoleInheritEquip } from "../../../src/net/cmd/RoleInheritEquip";
+import { RoleInheritHero } from "../../../src/net/cmd/RoleInheritHero";
+import { RoleInheritHeroSuper } from "../../../src/net/cmd/RoleInheritHeroSuper";
 import { RoleLevelupFighter } from "../../../src/net/cmd/RoleLevelupFighter";
 import { RoleLevelupGem } from "../../../src/net/cmd/RoleLevelupGem";
 import { RoleLevelupHero } from "../../../src/net/cmd/RoleLevelupHero";
@@ -51,10 +64,13 @@ import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
 import { RolePublicChat } from "../../../src/net/cmd/RolePublicChat";
 import { RoleRareUpHero } from "../../../src/net/cmd/RoleRareUpHero";
 import { RoleRareUpSoldier } from "../../../src/net/cmd/RoleRareUpSoldier";
+import { RoleRecruit } from "../../../src/net/cmd/RoleRecruit";
 import { RoleRefreshEquip } from "../../../src/net/cmd/RoleRefreshEquip";
 import { RoleRefreshFriendList } from "../../../src/net/cmd/RoleRefreshFriendList";
+import { RoleResetGeniusPageHero } from "../../../src/net/cmd/RoleResetGeniusPageHero";
 import { RoleResolveGem } from "../../../src/net/cmd/RoleResolveGem";
 import { RoleReverseGem } from "../../../src/net/cmd/RoleReverseGem";
+import { RoleReviveTombHero } from "../../../src/net/cmd/RoleReviveTombHero";
 import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
 import { RoleSelectSpecFaction } from "../../../src/net/cmd/RoleSelectSpecFaction";
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
@@ -63,10 +79,15 @@ import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
 import { RoleStartStage } from "../../../src/net/cmd/RoleStartStage";
 import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
 import { RoleTakeHeroGalleryStarReward } from "../../../src/net/cmd/RoleTakeHeroGalleryStarReward";
+import { RoleTakeHeroPointReward } from "../../../src/net/cmd/RoleTakeHeroPointReward";
+import { RoleTakeRecruitPointReward } from "../../../src/net/cmd/RoleTakeRecruitPointReward";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
+import { RoleTransferHeroArtifact } from "../../../src/net/cmd/RoleTransferHeroArtifact";
+import { RoleTransferHeroRare } from "../../../src/net/cmd/RoleTransferHeroRare";
 import { RoleUnlockBigForm } from "../../../src/net/cmd/RoleUnlockBigForm";
 import { RoleUpdatePower } from "../../../src/net/cmd/RoleUpdatePower";
 import { RoleUpdateUserInfo } from "../../../src/net/cmd/RoleUpdateUserInfo";
+import { RoleUseGeniusPageHero } from "../../../src/net/cmd/RoleUseGeniusPageHero";
 import { SocialAddFriend } from "../../../src/net/cmd/SocialAddFriend";
 import { SocialAddFriendByFC } from "../../../src/net/cmd/SocialAddFriendByFC";
 import { SocialAddFriendResp } from "../../../src/net/cmd/SocialAddFriendResp";
@@ -200,5 +221,30 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleSetDungeonHeroForm,
     RoleMazeChangeHero,
     RoleUnlockBigForm,
+  ],
+  // The recruit hall (draws, the recruit-point chest, the quick level-up of a new hero), the captured heroes
+  // (prison, cemetery and their capacities), the talent map, the hero bonds and hero book, and the inheritance.
+  "recruit hall": [
+    RoleRecruit,
+    RoleTakeRecruitPointReward,
+    RoleAdLevelUpHero,
+    RoleDiamondLevelUpHero,
+    RoleDealCaughtHero,
+    RoleDealJailHero,
+    RoleReviveTombHero,
+    RoleExpandJail,
+    RoleExpandTomb,
+    RoleActivateGeniusPageHero,
+    RoleChangeGeniusPageHero,
+    RoleResetGeniusPageHero,
+    RoleUseGeniusPageHero,
+    RoleActiveHeroBond,
+    RoleTakeHeroPointReward,
+    RoleInheritHero,
+    RoleInheritHeroSuper,
+    RoleInheritEquip,
+    RoleTransferHeroRare,
+    RoleTransferHeroArtifact,
+    RoleEvolveEquip,
   ],
 };

@@ -1,0 +1,353 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DT, type Hall, opened, pass, setupHall, waitFor } from "../../../../test/support/hallFixture";
+import { director, input } from "../../../engine";
+import { GDEquip } from "../../../net/data/GDEquip";
+import { GDHeroBond } from "../../../net/data/GDHeroBond";
+import { NetManager } from "../../../net/NetManager";
+import { SeedManagerHeroDexReward } from "../../../seed/SeedManagerHeroDexReward";
+import { GeniusManager } from "../../GeniusManager";
+import { AutoRunningView } from "../AutoRunningView";
+import { HeroBondView } from "../heroBond/HeroBondView";
+import { bondTip, HeroBondView_listItem, shownLevel } from "../heroBond/HeroBondView_listItem";
+import { passRewardSums } from "../heroBook/HeroBookPayView";
+import { bookHeader } from "../heroBook/HeroBookRewardView";
+import { ChoukaSelectView, ChoukaTab } from "./ChoukaSelectView";
+import { GeniusSelectView, GeniusSelectView_item } from "./GeniusSelectView";
+import { GeniusView, MAX_X, MIN_X, ZOOM_MAX, ZOOM_MIN } from "./GeniusView";
+import { CHECK_EVERY } from "./GeniusView_item";
+import { evolvePrice, InheritMode, inheritCandidates } from "./inheritRules";
+import "./choukaScreens";
+
+let h: Hall;
+const SEED = 1037;
+
+beforeEach(() => {
+  h = setupHall({
+    myHeroGeniusPages: Object.fromEntries(
+      [1, 2, 3, 4, 5, 6, 7, 8].map((k) => [
+        k,
+        { geniusSeed: SEED, enableGeniusGrids: [293], lastFocusGeniusGrid: 293 },
+      ]),
+    ),
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  AutoRunningView.instance = null;
+});
+
+/** The talents tab of the hall, its board built. */
+async function talents(): Promise<GeniusView> {
+  ChoukaSelectView.show(ChoukaTab.genius);
+  const hall = waitFor(h.s, ChoukaSelectView);
+  director.advance(0.2, DT);
+  const map = hall.pages[3]!.getComponent(GeniusView)!;
+  for (let i = 0; i < 20 && map.items.length === 0; i++) {
+    await Promise.resolve();
+    director.step(DT);
+  }
+  return map;
+}
+
+describe("the talent map", () => {
+  it("builds the 587 cells once and keeps them across pages; the page shown already does nothing", async () => {
+    const map = await talents();
+    const cells = map.items.slice();
+    expect([cells.length, map.l_title!.string, map.l_lv!.string, map.l_cost!.string]).toEqual([
+      587,
+      "天赋1",
+      "0/100",
+      "120",
+    ]);
+    expect(map.datas[293]).toMatchObject({ canGet: true, active: false });
+    await map.btnChangePage(1);
+    await map.btnChangePage(2);
+    expect([map.geniusPages, map.items.every((c, i) => c === cells[i]), map.n_root!.children.length]).toEqual([
+      2,
+      true,
+      587,
+    ]);
+  });
+
+  it("refuses a buyable cell when the hero souls fall short of the next cost, and buys it with enough", async () => {
+    const map = await talents();
+    NetManager.role.setValue({ myCurrency: { 103: 119 } });
+    map.clickItem(map.datas[293]!);
+    expect([h.toasts, h.node.sent]).toEqual([["将魂不够"], []]);
+    NetManager.role.setValue({ myCurrency: { 103: 120 } });
+    map.clickItem(map.datas[292]!);
+    expect(h.node.sent).toEqual([]);
+    map.clickItem(map.datas[293]!);
+    expect(h.node.last("RoleActivateGeniusPageHero").params).toEqual({ pageId: 1, tgtGrid: 293 });
+  });
+
+  it("pops the newly buyable cells in 0.1 s apart, in the order the server lists them", async () => {
+    const map = await talents();
+    // the first visibility checks after the build are behind us
+    director.advance(0.5, DT);
+    map.clickItem(map.datas[293]!);
+    const value = (await GeniusManager.instance.getGeniusGrids(SEED))[293]!;
+    const kind = Math.floor(value / 100000);
+    h.node.answer("RoleActivateGeniusPageHero", {
+      role: {
+        myHeroGeniusPages: {
+          1: {
+            activeGenius: { 1: { id: kind, type: value % 100, stack: 1, toGrids: [293] } },
+            enableGeniusGrids: [292, 294, 270],
+            lastFocusGeniusGrid: 293,
+          },
+        },
+      },
+    });
+    const circles = [292, 294, 270].map((id) => map.items[id]!.n_circle!);
+    const popped = () => circles.map((c) => c.scaleX > 0);
+    director.advance(0.12, 0.01);
+    expect(popped()).toEqual([true, false, false]);
+    director.advance(0.1, 0.01);
+    expect(popped()).toEqual([true, true, false]);
+    director.advance(0.1, 0.01);
+    expect(popped()).toEqual([true, true, true]);
+    expect([map.datas[293]!.active, map.l_lv!.string]).toEqual([true, "1/100"]);
+  });
+
+  it("zooms by pinching and by the wheel, never beyond 0.8 and 1.2, and keeps the board within its bounds", async () => {
+    const map = await talents();
+    const at = map.n_board!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    input.touchStart(1, at.x - 10, at.y);
+    input.touchStart(2, at.x + 10, at.y);
+    input.touchMove(2, at.x + 700, at.y + 300);
+    expect(map.distance).toBe(ZOOM_MAX);
+    input.touchMove(2, at.x - 10, at.y);
+    expect(map.distance).toBe(ZOOM_MIN);
+    input.touchEnd(2);
+    input.touchEnd(1);
+    for (let i = 0; i < 5; i++) input.wheel(at.x, at.y, -1);
+    expect(map.distance).toBeCloseTo(1.05, 9);
+    map.changeScale(-1);
+    map.fixX = 99999;
+    map.refreshMapPos();
+    expect([map.n_root!.x, map.n_root!.scaleX]).toEqual([MAX_X * ZOOM_MIN, ZOOM_MIN]);
+    map.fixX = -99999;
+    map.changeScale(1);
+    expect(map.n_root!.x).toBe(MIN_X * ZOOM_MAX);
+    expect(h.node.sent).toEqual([]);
+  });
+
+  it("taps through a drag of small moves, to the lower id of two cells within 55; a longer move is a drag", async () => {
+    const map = await talents();
+    const clicks = vi.spyOn(map, "clickItem").mockImplementation(() => {});
+    const board = map.n_root!;
+    const a = map.datas[0]!;
+    const b = map.datas[1]!;
+    // cells lie 118 and more apart; with cell 1 moved within 55 of a point near cell 0 the lower id wins
+    const bx = b.x;
+    b.x = a.x + 60;
+    const p = board.convertToWorldSpaceAR({ x: a.x + 30, y: a.y });
+    map.tapAt(p.x, p.y);
+    const far = board.convertToWorldSpaceAR({ x: a.x + 56, y: a.y - 40 });
+    b.x = bx;
+    map.tapAt(far.x, far.y);
+    expect(clicks.mock.calls.map((c) => c[0].idx)).toEqual([0]);
+    clicks.mockClear();
+    const at = map.n_board!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    input.touchStart(1, at.x, at.y);
+    for (let i = 1; i <= 4; i++) input.touchMove(1, at.x + 5 * i, at.y + 5 * i);
+    input.touchEnd(1, at.x + 20, at.y + 20);
+    expect(clicks).toHaveBeenCalledTimes(1);
+    input.touchStart(1, at.x, at.y);
+    input.touchMove(1, at.x + 6, at.y);
+    input.touchEnd(1, at.x + 6, at.y);
+    expect(clicks).toHaveBeenCalledTimes(1);
+  });
+
+  it("checks a cell's circle at most every 10 frames while the board moves, spread by cell id, once more when it stops", async () => {
+    const map = await talents();
+    director.advance(0.5, DT);
+    const cells = [0, 1, 2, 3, 4].map((i) => map.items[i]!);
+    for (const c of cells) c.checks = 0;
+    map.isMoving = true;
+    for (let f = 0; f < 2 * CHECK_EVERY; f++) director.step(DT);
+    expect(cells.map((c) => c.checks)).toEqual([2, 2, 2, 2, 2]);
+    map.isMoving = false;
+    for (let f = 0; f < 2 * CHECK_EVERY; f++) director.step(DT);
+    expect(cells.map((c) => c.checks)).toEqual([3, 3, 3, 3, 3]);
+  });
+
+  it("the totals list every kind on the page against its greatest total", async () => {
+    const map = await talents();
+    const [first, second] = map.totalsText();
+    expect([first.split("\n").length, second.split("\n").length]).toEqual([7, 6]);
+    // life: 1 × 5% + 3 × 3% + 6 × 2% + 12 × 1% + 24 × 0.5% at most
+    expect(first.split("\n")[0]).toBe("生命: <color=#00ff00>0%</c>(50%)");
+  });
+});
+
+describe("the talent page chooser", () => {
+  it("shows the hero's own page light green with release only, another hero's page with its user's name", () => {
+    NetManager.role.setValue({
+      myHeroes: { 101: { seedId: 101, usingGeniusPage: 2 }, 102: { seedId: 102, usingGeniusPage: 3 } },
+      myHeroGeniusPages: { 3: { alias: "攻击页" } },
+    });
+    GeniusSelectView.show(101);
+    const v = waitFor(h.s, GeniusSelectView);
+    const rows = v.listView!.node.getComponentsInChildren(GeniusSelectView_item);
+    const row = (page: number) => rows.find((r) => r.pageId === page)!;
+    expect([row(2).n_btnDel!.active, row(2).n_btnUse!.active, row(2).sp_bg!.color.r]).toEqual([true, false, 175]);
+    expect([row(3).l_user!.string, row(3).n_btnUse!.active, row(3).l_name!.string]).toEqual(["张飞", false, "攻击页"]);
+    expect([row(4).n_btnUse!.active, row(4).l_user!.node.active, row(4).l_name!.string]).toEqual([
+      true,
+      false,
+      "天赋4",
+    ]);
+    row(4).btn_use();
+    row(2).btn_del();
+    expect(h.node.sent.map((r) => r.params)).toEqual([
+      { pageId: 4, heroId: 101 },
+      { pageId: 0, heroId: 101 },
+    ]);
+  });
+});
+
+describe("the bonds", () => {
+  const bond = (id: number, activeLevel: number, currentLevel: number): GDHeroBond => {
+    const b = new GDHeroBond();
+    b.setValue({ id, activeLevel, currentLevel });
+    return b;
+  };
+
+  it.each([
+    ["active 2, reached 3", 2, 3, 3, 2],
+    ["active and reached 2", 2, 2, 3, 2],
+    ["active 1, reached 3", 1, 3, 3, 2],
+    ["nothing active or reached", 0, 0, 1, 0],
+    ["active at the top", 7, 7, 7, 7],
+  ])("%s: the level shown and the level the tip highlights", (_w, active, current, level, highlight) => {
+    const b = bond(1, active, current);
+    expect([shownLevel(b), b.getTempRare2()]).toEqual([level, highlight]);
+    const tip = bondTip(b).split("\n");
+    expect(tip).toHaveLength(14);
+    const white = tip.map((l, i) => (l.includes("</c>: <color=#FFFFFF>") ? i : -1)).filter((i) => i >= 0);
+    expect(white).toEqual(highlight > 0 ? [2 * highlight - 2, 2 * highlight - 1] : []);
+  });
+
+  it("a bond at 史诗 whose heroes reach it sends its reached level, activatable bonds first by id", () => {
+    NetManager.role.setValue({
+      myHeroes: { 101: { seedId: 101, rare: 2 }, 102: { seedId: 102, rare: 2 }, 103: { seedId: 103, rare: 0 } },
+      heroBonds: {
+        1: { id: 1, activeLevel: 2, currentLevel: 3 },
+        2: { id: 2, activeLevel: 0, currentLevel: 1 },
+        6: { id: 6, activeLevel: 2, currentLevel: 3 },
+      },
+    });
+    HeroBondView.show();
+    const v = waitFor(h.s, HeroBondView);
+    const rows = v.listView!.node.getComponentsInChildren(HeroBondView_listItem).filter((r) => r.node.active);
+    expect(rows.map((r) => [r.data!.id, r.canUnlock, r.node_tips!.active])).toEqual([
+      [1, true, true],
+      [2, true, false],
+      [6, false, false],
+    ]);
+    expect([rows[0]!.label_msg!.string, rows[0]!.label_title!.string]).toEqual(["收集2个史诗武将:", "桃园结义 2/2"]);
+    rows[0]!.btn_click();
+    rows[2]!.btn_click();
+    expect(h.node.sent.map((r) => [r.cmd, r.params])).toEqual([["RoleActiveHeroBond", { bondId: 1, activeLevel: 3 }]]);
+  });
+
+  it("tryShow answers false while auto-play runs", () => {
+    AutoRunningView.instance = {} as AutoRunningView;
+    expect(HeroBondView.tryShow()).toBe(false);
+  });
+});
+
+describe("the hero book", () => {
+  it.each([
+    ["0 points", 0, {}, { exp: "0/100", lv: "1", jifen: "Lv.0", info: "还差100图鉴经验可获得奖励" }],
+    [
+      "450 points with row 1 taken",
+      450,
+      { 1: true },
+      { exp: "350/300", lv: "2", jifen: "Lv.2", info: "还差0图鉴经验可获得奖励" },
+    ],
+  ])("with %s the header reads its progress", (_w, points, taken, header) => {
+    NetManager.role.setValue({ myCurrency: { 142: points }, heroPointRewards: { takenRewards: taken } });
+    expect(bookHeader()).toMatchObject(header);
+  });
+
+  it("sums the pass rewards by name in the order the names first appear", () => {
+    const rows = SeedManagerHeroDexReward.instance!.values;
+    const saved = rows.map((r) => r.rewardPassport);
+    const texts = ["元宝:100", "升星石:5", "元宝:100"];
+    const put = (values: readonly string[]) => {
+      rows.forEach((r, i) => {
+        Object.defineProperty(r, "rewardPassport", { value: values[i] ?? "", configurable: true });
+      });
+    };
+    put(texts);
+    try {
+      expect(passRewardSums()).toEqual([
+        ["元宝", 200],
+        ["升星石", 5],
+      ]);
+    } finally {
+      put(saved);
+    }
+  });
+});
+
+describe("the inheritance", () => {
+  const equip = (id: number, seedId: number, enhance: number): GDEquip => {
+    const e = new GDEquip();
+    e.setValue({ id, seedId, rare: 4, enhance, level: 10 });
+    return e;
+  };
+
+  it("prices an evolution at base × factor ^ the higher enhance level", () => {
+    // the sample's base 100 and factor 1.5 at enhance levels 3 and 5
+    expect(evolvePrice(equip(1, 1, 3), equip(2, 100, 5))).toBe(Math.floor(100 * 1.5 ** 5));
+  });
+
+  it("does not offer a rarity target of the same rarity and star, nor a lower level target beyond the role's", () => {
+    NetManager.role.setValue({
+      myHeroes: {
+        101: { seedId: 101, rare: 3, star: 1, level: 20 },
+        102: { seedId: 102, rare: 3, star: 1, level: 10 },
+        103: { seedId: 103, rare: 3, star: 0, level: 40 },
+        104: { seedId: 104, rare: 2, star: 1, level: 1 },
+      },
+    });
+    const ids = (list: unknown[]) => list.map((h) => (h as { seedId: number }).seedId);
+    const heroes = NetManager.role.myHeroes;
+    expect(ids(inheritCandidates(InheritMode.rare, heroes[101]))).toEqual([103, 104]);
+    // mode 1: the role (level 30) first, then heroes above level 1 by level; below the role level for the role
+    expect(inheritCandidates(InheritMode.level, null)[0]).toBe(NetManager.role);
+    expect(ids(inheritCandidates(InheritMode.level, null).slice(1))).toEqual([103, 101, 102]);
+    expect(ids(inheritCandidates(InheritMode.level, NetManager.role))).toEqual([101, 102, 104]);
+  });
+
+  it("refuses a locked mode with its level, and a level use that would raise nothing even with a free use", () => {
+    NetManager.role.setValue({
+      roleLevel: 10,
+      myHeroes: { 101: { seedId: 101, level: 20 }, 102: { seedId: 102, level: 19 } },
+      heroInheritLevelToken: { 101: 1 },
+    });
+    ChoukaSelectView.show(ChoukaTab.inherit);
+    const hall = waitFor(h.s, ChoukaSelectView);
+    director.advance(0.3, DT);
+    const page = hall.pages[1]!.getComponent(
+      "InheritHeroView" as never,
+    ) as unknown as import("./InheritHeroView").InheritHeroView;
+    page.btn_changeMode(null, "3");
+    expect([h.toasts, page.mode]).toEqual([["20级开放"], 1]);
+    const heroes = NetManager.role.myHeroes;
+    page.selected(heroes[101]);
+    page.selected(heroes[102]);
+    expect([page.l_price!.string, page.payment(InheritMode.level)]).toEqual(["免费", "free"]);
+    page.btn_play();
+    pass(0.6);
+    expect([h.toasts.at(-1), opened(h.s, "MessageBox" as never), h.node.sent]).toEqual([
+      "传承后等级未提升，无法传承",
+      null,
+      [],
+    ]);
+  });
+});
