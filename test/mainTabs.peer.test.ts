@@ -11,6 +11,10 @@ import { AdShareManager } from "../src/game/AdShareManager";
 import { GameSkipManager } from "../src/game/GameSkipManager";
 import { HeroPointEffect } from "../src/game/subscreen/main/army/HeroPointEffect";
 import { SubscreenMain_army_hero } from "../src/game/subscreen/main/army/SubscreenMain_army_hero";
+import {
+  SubscreenMain_army_heroBook_item,
+  starRewardOpen,
+} from "../src/game/subscreen/main/army/SubscreenMain_army_heroBook_item";
 import { SubscreenMain_army_prison_item } from "../src/game/subscreen/main/army/SubscreenMain_army_prison_item";
 import { SubscreenMain_army_soldier_item } from "../src/game/subscreen/main/army/SubscreenMain_army_soldier_item";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
@@ -233,14 +237,23 @@ describe("the army tab against the local game server", () => {
     await heroPage();
     await tap(`${ARMY}/toggleGroup/toggle4`);
     const book = `${ARMY}/node_views/view4/SubscreenMain_army_heroBook`;
-    const claim = `${book}/scroll/content/#1/#1/n_btn`;
-    expect(await play(10, () => !!at(claim)?.activeInHierarchy)).toBe(true);
+    expect(await play(10, () => !!at(`${book}/scroll/content/#1/#0/n_btn`)?.activeInHierarchy)).toBe(true);
+    // the first card of the first section whose hero has a star reward open
+    const open = at(book)!
+      .getComponentsInChildren(SubscreenMain_army_heroBook_item)
+      .find((card) => {
+        const h = card.gdHero;
+        const mine = !!h && !!NetManager.role.myHeroes[readValue(h["seedId"])];
+        return mine && starRewardOpen(readValue(h!["rare"]), readValue(h!["star"]), readValue(h!["reward"]));
+      });
+    expect(open).toBeDefined();
+    const claim = open!.n_btn!;
     const effect = at(book)!.getComponent(HeroPointEffect)!;
     const points = () => NetManager.role.getCurrency(EMCurrency.heroPoint);
     const had = points();
     // the sections settle their places in the frames after they fill
     await play(0.5);
-    input.tapNode(at(claim)!);
+    input.tapNode(claim);
     await play(0.3, () => effect.flyCount > 0);
     const [ask] = sent("RoleTakeHeroGalleryStarReward");
     expect(ask).toBeDefined();

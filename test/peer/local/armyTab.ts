@@ -1,11 +1,10 @@
-// The army tab on the local game server: the hero book's star rewards of hero points, and the prison's and
-// cemetery's slots bought for diamonds (the formation and the soldiers' level-ups are the growth feature's).
+// The army tab on the local game server: the hero book's star rewards of hero points (the formation and the
+// soldiers' level-ups are the growth feature's, the prison's and cemetery's slots the recruit hall's).
 // The veteran sample account gains what the tab shows: prisoners and beheaded heroes with room to buy, hero
 // fragments toward the next rarity step and star rewards to claim.
 
-import { EMErrs } from "../../../src/net/data/EMErrs";
 import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, refuse } from "./LocalFeature";
-import { Currency, RewardGrant } from "./rewards";
+import { RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
 
 /** Hero points per claimed rarity step of a hero (server-side sample content). */
@@ -21,10 +20,6 @@ interface HeroGallerySource {
 function num(v: unknown): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
-}
-
-function setting(tables: SampleTables, name: string): number {
-  return num(tables.settings("gameSetting")[name]);
 }
 
 function map(o: Obj, key: string): Obj {
@@ -45,12 +40,6 @@ function rareStep(hero: Obj): number {
   return 2 * num(hero["rare"]) + num(hero["star"]) + 1;
 }
 
-/** A prison or a cemetery: its capacity field, its maximum and slot price settings, and its word. */
-const PLACES = {
-  RoleExpandJail: { cap: "jailCap", max: "jailCapMax", price: "jailUnlockDiamond", word: "虎牢" },
-  RoleExpandTomb: { cap: "tombCap", max: "tombCapMax", price: "tombUnlockDiamond", word: "墓地" },
-} as const;
-
 function install(game: LocalGame): void {
   const tables = game.tables;
 
@@ -67,21 +56,6 @@ function install(game: LocalGame): void {
     const grant = new RewardGrant(game, c.role).currency(HERO_POINT, stepPoints(tables, next));
     return { role: { ...grant.delta, myHeroes: { [id]: { reward: next } } } };
   });
-
-  for (const [cmd, place] of Object.entries(PLACES)) {
-    game.serve(cmd, (c) => {
-      const n = c.int("expandNum", { min: 1 });
-      const cap = num(c.role[place.cap]);
-      const max = setting(tables, place.max);
-      if (cap + n > max) refuse(BAD_PARAMETER, `${place.word}达到上限`);
-      const price = setting(tables, place.price) * n;
-      const balances = map(c.role, "myCurrency");
-      if (price > num(balances[Currency.diamond])) refuse(EMErrs.cost_Wrong, "宝石不够");
-      balances[Currency.diamond] = num(balances[Currency.diamond]) - price;
-      c.role[place.cap] = cap + n;
-      return { role: { [place.cap]: cap + n, myCurrency: { [Currency.diamond]: balances[Currency.diamond] } } };
-    });
-  }
 }
 
 /** Enemy heroes the veteran holds: kept in prison and beheaded, as the captured-hero records carry them. */

@@ -67,26 +67,16 @@ describe("the army tab on the local server", () => {
     expect(refusal(call("RoleTakeHeroGalleryStarReward", { seedId: 999 }))).toEqual([2, "未获得的武将"]);
   });
 
-  it.each([
-    ["RoleExpandJail", "jailCap", "虎牢达到上限"],
-    ["RoleExpandTomb", "tombCap", "墓地达到上限"],
-  ])("%s raises the capacity for diamonds until the maximum", (cmd, field, full) => {
-    const role = veteran();
-    const cap = role[field];
-    const diamonds = cur(Currency.diamond);
-    expect(changed(call(cmd, { expandNum: 1 }))).toEqual({ [field]: cap + 1, myCurrency: { 106: diamonds - 100 } });
-    role[field] = 50;
-    expect(refusal(call(cmd, { expandNum: 1 }))).toEqual([2, full]);
-    role[field] = 3;
-    role["myCurrency"][Currency.diamond] = 99;
-    expect(refusal(call(cmd, { expandNum: 1 }))).toEqual([4, "宝石不够"]);
-    expect(role[field]).toBe(3);
-  });
-
   it("gives the veteran prisoners and a beheaded hero below the maxima, fragments and claims to take", () => {
     const role = veteran();
-    expect(Object.keys(role["jailedHeroes"]).length).toBeLessThan(role["jailCap"]);
-    expect(Object.keys(role["killedHeroes"]).length).toBeLessThan(role["tombCap"]);
+    // the slot to buy shows while a capacity is below its maximum
+    for (const [held, cap, max] of [
+      ["jailedHeroes", "jailCap", "jailCapMax"],
+      ["killedHeroes", "tombCap", "tombCapMax"],
+    ] as const) {
+      expect(Object.keys(role[held]).length).toBeGreaterThan(0);
+      expect(role[cap]).toBeLessThan(Number(server.tables.settings("gameSetting")[max]));
+    }
     const first = role["heroForm"][0];
     const hero = role["myHeroes"][first];
     const need = server.tables.row("rareUpHero", 2 * hero.rare + hero.star + 1)!["fragNum"];
