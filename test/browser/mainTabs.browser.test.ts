@@ -131,11 +131,15 @@ describe.skipIf(!chromiumPath)("the main screen's tabs in Chromium", () => {
 
     await tap(page, `${ARMY}/toggleGroup/toggle4`);
     const book = `${ARMY}/node_views/view4/SubscreenMain_army_heroBook`;
-    // the second card of the first section has a star reward to take
-    await until(page, shown(`${book}/scroll/content/#1/#1/n_btn`), "the hero book filled");
+    await until(page, shown(`${book}/scroll/content/#1/#0/n_btn`), "the hero book filled");
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(shots, "armyHeroBook.png") });
-    await tap(page, `${book}/scroll/content/#1/#1/n_btn`);
+    // the first card of the first section whose dot says it has a star reward to take
+    let open = -1;
+    for (let i = 0; i < 10 && open < 0; i++)
+      if (await page.evaluate(shown(`${book}/scroll/content/#1/#${i}/n_redPoint`))) open = i;
+    expect(open).toBeGreaterThanOrEqual(0);
+    await tap(page, `${book}/scroll/content/#1/#${open}/n_btn`);
     await page.waitForTimeout(450);
     await page.screenshot({ path: join(shots, "armyHeroBookClaim.png") });
     expect(sent("RoleTakeHeroGalleryStarReward")).toHaveLength(1);
