@@ -25,7 +25,6 @@ import { HeroLevelUpView } from "../src/game/ui/heroLevelUp/HeroLevelUpView";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { ScreenNotBuilt } from "../src/game/ui/message/ScreenNotBuilt";
 import type { MiniBattleFieldStage } from "../src/game/ui/miniBattleField/MiniBattleFieldStage";
-import { getClassByName } from "../src/lib/classRegistry";
 import { EMCurrency } from "../src/net/data/EMCurrency";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
@@ -191,7 +190,7 @@ describe("the army tab against the local game server", () => {
     expect(serverForm()).toEqual(form());
   }, 60_000);
 
-  it("levels a soldier as far as the gold goes, and names the slot dialog that is not built yet", async () => {
+  it("levels a soldier as far as the gold goes, and buys a prison slot through the slot dialog", async () => {
     await toMainScreen();
     await heroPage();
     await tap(`${ARMY}/toggleGroup/toggle1`);
@@ -221,15 +220,18 @@ describe("the army tab against the local game server", () => {
         .map((c) => c.node.getChildByName("node_btnUnlock"))
         .find((n) => n?.activeInHierarchy);
     expect(await play(10, () => !!locked())).toBe(true);
-    const requests = server.game.requests.length;
+    const cap = readValue((NetManager.role as unknown as Obj)["jailCap"]);
+    const slots = () =>
+      at(grid)!
+        .getComponentsInChildren(SubscreenMain_army_prison_item)
+        .filter((c) => c.node.activeInHierarchy);
+    const before = slots().length;
     input.tapNode(locked()!);
-    await play(0.5);
-    if (!getClassByName("ArmyUnlockView")) {
-      expect(errors.filter((e) => e.startsWith("ArmyUnlockView"))).toEqual([
-        "ArmyUnlockView is not built yet: nothing opens",
-      ]);
-      expect(server.game.requests.length).toBe(requests);
-    }
+    await tap("ArmyUnlockView/body/btn_click");
+    await settle();
+    expect(sent("RoleExpandJail")).toEqual([{ expandNum: 1 }]);
+    expect(readValue((NetManager.role as unknown as Obj)["jailCap"])).toBe(cap + 1);
+    expect(await play(2, () => slots().length === before + 1)).toBe(true);
   }, 60_000);
 
   it("claims a hero-book star reward and flies one point flyer per point, five at most", async () => {
