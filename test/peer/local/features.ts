@@ -1,5 +1,5 @@
-// Every feature the local game server serves, in the order they install (a later feature's handler of a
-// command replaces an earlier one's). Add a feature's module here.
+// Every feature the local game server serves, in the order they install. Each command has one handler, in
+// one feature (sentCommands.test.ts fails on a command two features serve). Add a feature's module here.
 
 import { armyTab } from "./armyTab";
 import { basics } from "./basics";

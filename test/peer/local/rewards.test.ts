@@ -133,18 +133,20 @@ describe("the local server's rewards", () => {
     expectRefused("RoleBossTakeReward", { double: false }, "没有可领取的BOSS奖励");
   });
 
-  it("RoleAddShareOrAdCount counts; a free-ad video uses a free view, then a coupon, and with neither is refused", () => {
+  it("RoleAddShareOrAdCount (the shop's) counts; a free-ad video uses a free view, then a coupon, and with neither is refused", () => {
     const role = roleOf("new");
     role["freeAdTimes"] = 1;
     role["myCurrency"][Currency.adCoupon] = 1;
-    expect(call("RoleAddShareOrAdCount", { shareOrAd: 0, useFreeAd: false }, "new").body).toEqual({ role: {} });
-    expect(call("RoleAddShareOrAdCount", { shareOrAd: 1, useFreeAd: true }, "new").body).toEqual({
-      role: { freeAdTimes: 0 },
+    expect(call("RoleAddShareOrAdCount", { shareOrAd: 0, useFreeAd: false }, "new").body?.["role"]).toMatchObject({
+      todayShareCount: 1,
     });
-    expect(call("RoleAddShareOrAdCount", { shareOrAd: 1, useFreeAd: true }, "new").body).toEqual({
-      role: { myCurrency: { [Currency.adCoupon]: 0 } },
+    expect(call("RoleAddShareOrAdCount", { shareOrAd: 1, useFreeAd: true }, "new").body?.["role"]).toMatchObject({
+      freeAdTimes: 0,
     });
-    expectRefused("RoleAddShareOrAdCount", { shareOrAd: 1, useFreeAd: true }, "没有免广告次数或观影券", "new");
+    expect(call("RoleAddShareOrAdCount", { shareOrAd: 1, useFreeAd: true }, "new").body?.["role"]).toMatchObject({
+      myCurrency: { [Currency.adCoupon]: 0 },
+    });
+    expectRefused("RoleAddShareOrAdCount", { shareOrAd: 1, useFreeAd: true }, "没有可用的观影券", "new");
   });
 
   it("RoleTakeVideoShareRwd grants the free ad views of a share until the daily count is reached", () => {

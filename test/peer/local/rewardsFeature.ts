@@ -1,5 +1,5 @@
 // The commands that pay rewards out: the stage chest, the player level-up with its soldier unlocks, gift
-// codes, the boss challenge reward, the counted shares and videos, and the video-share reward. The sample
+// codes, the boss challenge reward and the video-share reward (the shares and videos are counted by the shop). The sample
 // accounts get what these screens show: a waiting stage chest, experience for three levels, a boss reward,
 // an escort that was robbed once, and free ad views.
 
@@ -125,8 +125,6 @@ export const rewards: LocalFeature = {
   install(game) {
     /** Gift code to the ids of the roles that redeemed it, for this server run. */
     const redeemed = new Map<string, Set<number>>();
-    /** Role id to its counted shares and videos, for this server run. */
-    const counted = new Map<number, { shares: number; videos: number }>();
 
     game.serve("RoleTakeStageChest", (c) => {
       const ad = c.bool("ad", false);
@@ -219,32 +217,6 @@ export const rewards: LocalFeature = {
       const grant = new RewardGrant(game, c.role).bundle(boss, double ? 2 : 1);
       boss["canTakeReward"] = false;
       return { role: { ...grant.delta, bossLevel: { canTakeReward: false } } };
-    });
-
-    game.serve("RoleAddShareOrAdCount", (c) => {
-      const kind = c.int("shareOrAd", { min: 0, max: 1 });
-      const useFreeAd = c.bool("useFreeAd", false);
-      const role = c.role;
-      const delta: Obj = {};
-      const counts = counted.get(num(role["id"])) ?? { shares: 0, videos: 0 };
-      counted.set(num(role["id"]), counts);
-      if (kind === 0) {
-        counts.shares++;
-        return { role: delta };
-      }
-      if (useFreeAd) {
-        const free = num(role["freeAdTimes"]);
-        const coupons = num(role["myCurrency"]?.[Currency.adCoupon]);
-        if (free > 0) {
-          role["freeAdTimes"] = free - 1;
-          delta["freeAdTimes"] = free - 1;
-        } else if (coupons > 0) {
-          role["myCurrency"][Currency.adCoupon] = coupons - 1;
-          delta["myCurrency"] = { [Currency.adCoupon]: coupons - 1 };
-        } else refuse(EMErrs.cost_Wrong, "没有免广告次数或观影券");
-      }
-      counts.videos++;
-      return { role: delta };
     });
 
     game.serve("RoleTakeVideoShareRwd", (c) => {

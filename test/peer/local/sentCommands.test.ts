@@ -9,6 +9,7 @@ import { EMErrs } from "../../../src/net/data/EMErrs";
 import { NetManager } from "../../../src/net/NetManager";
 import { LoginView_main } from "../../../src3/login/LoginView_main";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "../../support/startUpRun";
+import { GamePeer } from "../GamePeer";
 import { LocalServer, UNSERVED, unservedText } from "../LocalServer";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../sampleAccounts";
 import { commandOf, SENT_COMMANDS } from "./sentCommands";
@@ -33,6 +34,19 @@ afterEach(() => {
 });
 
 describe("the commands the client sends to the local game server", () => {
+  it("has one handler per command: no feature's handler silently replaces another's", async () => {
+    const handle = GamePeer.prototype.handle;
+    const served: string[] = [];
+    const spy = vi.spyOn(GamePeer.prototype, "handle").mockImplementation(function (this: GamePeer, cmd, handler) {
+      served.push(cmd);
+      handle.call(this, cmd, handler);
+    });
+    const fresh = await LocalServer.start({ sampleDir });
+    spy.mockRestore();
+    await fresh.stop();
+    expect(served.filter((cmd, i) => served.indexOf(cmd) !== i)).toEqual([]);
+  });
+
   it("each built part's commands have a handler", () => {
     const unserved = Object.entries(SENT_COMMANDS).flatMap(([part, factories]) =>
       factories
