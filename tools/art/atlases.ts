@@ -6,6 +6,7 @@ import type { Piece } from "../placeholderArt";
 import { CAMPAIGN_ATLASES } from "./campaign";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
 import { HERO_ATLASES } from "./heroArt";
+import { MAIN_TABS_ATLASES } from "./mainTabsArt";
 import { mazeAtlas } from "./maze";
 import { RECRUIT_ATLASES } from "./recruitArt";
 import { REWARD_ATLASES } from "./rewardArt";
@@ -57,6 +58,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   shopAtlas,
   shopItemAtlas,
   ...CAMPAIGN_ATLASES,
+  ...MAIN_TABS_ATLASES,
   SOCIAL_ATLAS,
   mazeAtlas,
   fighterIconsAtlas,
