@@ -66,7 +66,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "SeedDungeonStage",
   "SeedMD5s",
   "SeedManagerActGameLadder",
-  "SeedManagerChestMapData",
   "SeedManagerDungeonStage",
   "SeedManagerEventWeekShop",
   "SeedManagerHexEventSetting",
