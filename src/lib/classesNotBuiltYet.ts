@@ -95,7 +95,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ThreeKingdomWarViewV2",
   "TowerUpView",
   "TreasureOpenRewardView",
-  "TreasureSkillUI",
   "TreasureView",
   "VillageManager",
   "VillageView",

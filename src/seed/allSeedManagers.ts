@@ -62,6 +62,7 @@ import { SeedManagerLevelupWarTower } from "./SeedManagerLevelupWarTower";
 import { SeedManagerLordSkill } from "./SeedManagerLordSkill";
 import { SeedManagerMagicWeapon } from "./SeedManagerMagicWeapon";
 import { SeedManagerMagicWeaponPassport } from "./SeedManagerMagicWeaponPassport";
+import { SeedManagerMagicWeaponSetting } from "./SeedManagerMagicWeaponSetting";
 import { SeedManagerMentorPointShop } from "./SeedManagerMentorPointShop";
 import { SeedManagerMentorSetting } from "./SeedManagerMentorSetting";
 import { SeedManagerMerchant } from "./SeedManagerMerchant";
@@ -164,6 +165,7 @@ const tables = {
   SeedManagerLevelupWarTower,
   SeedManagerMagicWeapon,
   SeedManagerMagicWeaponPassport,
+  SeedManagerMagicWeaponSetting,
   SeedManagerProp,
   SeedManagerQqWe,
   SeedManagerRareUpHero,
