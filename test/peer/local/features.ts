@@ -5,6 +5,8 @@ import { afterLogin } from "./afterLogin";
 import { basics } from "./basics";
 import { bossChallenge } from "./bossChallenge";
 import { campaign } from "./campaign";
+import { campaignBuffs } from "./campaignBuffs";
+import { campaignMap } from "./campaignMap";
 import type { LocalFeature } from "./LocalFeature";
 import { mainScreen } from "./mainScreen";
 import { rewards } from "./rewardsFeature";
@@ -13,6 +15,8 @@ import { shop } from "./shop";
 export const LOCAL_FEATURES: readonly LocalFeature[] = [
   basics,
   campaign,
+  campaignBuffs,
+  campaignMap,
   mainScreen,
   afterLogin,
   bossChallenge,

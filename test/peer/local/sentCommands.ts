@@ -8,6 +8,7 @@ import { OIMGetHistory } from "../../../src/net/cmd/OIMGetHistory";
 import { RoleActiveAutoPlay } from "../../../src/net/cmd/RoleActiveAutoPlay";
 import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
+import { RoleApplyBuffs } from "../../../src/net/cmd/RoleApplyBuffs";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
 import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
@@ -17,11 +18,13 @@ import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
+import { RoleRegenBuffs } from "../../../src/net/cmd/RoleRegenBuffs";
 import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
 import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
 import { RoleStartStage } from "../../../src/net/cmd/RoleStartStage";
 import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
+import { RoleTakeMapChest } from "../../../src/net/cmd/RoleTakeMapChest";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
 import { RoleUpdatePower } from "../../../src/net/cmd/RoleUpdatePower";
 import { RoleUpdateUserInfo } from "../../../src/net/cmd/RoleUpdateUserInfo";
@@ -77,4 +80,7 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleUpdatePower,
     RoleSelectDefaultHero,
   ],
+  // The buff choices between waves (a buff taken once or doubled, new offers after an ad) and the stage
+  // map's chests (taken plainly or doubled after an ad).
+  "buff choices and stage map": [RoleApplyBuffs, RoleRegenBuffs, RoleTakeMapChest, RoleAddShareOrAdCount],
 };
