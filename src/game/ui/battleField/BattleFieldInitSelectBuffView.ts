@@ -62,7 +62,9 @@ export class BattleFieldInitSelectBuffView extends GameUIBase {
     for (const n of [this.node_btnAll, this.node_btnRegen]) if (n) n.active = extras;
     if (extras)
       AnalyticsManager.instance.showAdShareBtn("BattleFieldInitSelectBuffView", AdViewType.主线全都要buff, "获取道具");
-    this.cards.forEach((c, i) => c.setData(offerAt(i)));
+    this.cards.forEach((c, i) => {
+      c.setData(offerAt(i));
+    });
     if (!AutoRunningView.instance) return;
     const pick = () => this.btn_card(Rand.rand.getSucc(0.5) ? 1 : 2);
     if (extras && BattleFieldAutoSetting.instance.takeAllBuffs)

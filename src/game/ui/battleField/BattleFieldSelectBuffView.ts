@@ -111,7 +111,9 @@ export class BattleFieldSelectBuffView extends GameUIBase {
 
   private enterInit(): void {
     const role = NetManager.role;
-    this.cards.forEach((c, i) => c.setData(offerAt(i)));
+    this.cards.forEach((c, i) => {
+      c.setData(offerAt(i));
+    });
     const waves = role.curStageDesign?.levels?.length ?? 0;
     this.stageUI?.setData(role.currentWave, waves);
     if (this.stageUI) this.stageUI.node.active = true;
