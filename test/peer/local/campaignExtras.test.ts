@@ -76,7 +76,7 @@ describe("the local server's campaign buffs", () => {
 
   it("takes offered buffs once or doubled, adds them to the buffs in force and clears the offers", () => {
     role["passStage"] = 11;
-    const [a, b] = start(12).body?.role.rwdBuffs as number[];
+    const [a, b] = start(12).body!.role.rwdBuffs as number[];
     expect(apply([a, b], [1, 1]).body?.role).toEqual({
       buffsV2: [
         { seedId: a, count: 1 },
@@ -84,7 +84,7 @@ describe("the local server's campaign buffs", () => {
       ],
       rwdBuffs: [],
     });
-    const [c] = pass(12, 0).body?.role.rwdBuffs as number[];
+    const [c] = pass(12, 0).body!.role.rwdBuffs as number[];
     expect(apply([c], [2]).body?.role.buffsV2).toEqual([
       { seedId: a, count: 1 },
       { seedId: b, count: 1 },
