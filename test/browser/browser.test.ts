@@ -398,8 +398,24 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
       page.evaluate(`window.startUp.textOf('GameUIRoot/${path}')`) as Promise<string | null>;
     const nodeOf = (path: string) =>
       page.evaluate(`window.startUp.nodeOf('GameUIRoot/${path}')`) as Promise<{ x: number; width: number } | null>;
+    /** The stage chest box: tapped open, its rows fly out, "确定" takes it. */
+    const takeChest = async (shot: string) => {
+      const box = "UI/RewardBox2";
+      await tap(`${box}/node_click`, "the stage chest box showed", 20_000);
+      await until(page, `${at(`${box}/node_close`)} !== null && !window.startUp.busy()`, "every row arrived");
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: join(shots, shot) });
+      await tap(`${box}/node_close`, "the chest box's 确定 showed");
+      await until(page, `${at(`${box}/node_close`)} === null`, "the chest box went");
+    };
     await tap("LoginView/userInfo/mode1/btnOk", "the consent panel showed");
     const main = "UI/SubscreenMain";
+    // the chest waiting at login, then the pop-up of the levels its experience reaches (12 to 15)
+    await takeChest("mainScreenChest.png");
+    const levelUp = "UITop/RoleLevelUpView";
+    await until(page, `${at(`${levelUp}/node_tips`)} !== null`, "the level-up pop-up ended its show", 20_000);
+    expect(await text(`${levelUp}/node_banner/label_level`)).toBe("武将等级上限提升→15");
+    await tap(`${levelUp}/bg`, "the level-up pop-up showed");
     await until(page, `${at(`${main}/views/fight/button_start`)} !== null`, "the main screen showed", 20_000);
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "mainScreen.png") });
@@ -407,7 +423,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     expect(await text(`${main}/views/fight/button_start/energy/l_stageEnergy`)).toBe("6");
     expect(await text(`${main}/topBar/counters/stageMana/label`)).toBe("30");
     expect(await text(`${main}/topBar/counters/stageMana/time`)).toMatch(/^0[0-3]:\d\d$/);
-    expect(await text(`${main}/topBar/l_lv`)).toBe("12级");
+    expect(await text(`${main}/topBar/l_lv`)).toBe("15级");
     await tap(`${main}/bottom/buttons/city2`, "the activities tab button showed");
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shots, "mainScreenActivities.png") });
@@ -455,6 +471,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     expect(await nodeOf(`${victory}/root_captive`)).toMatchObject({ active: true, scale: 1 });
     expect(await text(`${victory}/root_captive/items/headIcon/name`)).toBe("曹操");
     await tap(`${victory}/node_btnOK`, "the victory screen's OK showed");
+    await takeChest("stageChest.png");
     await until(
       page,
       `window.startUp.textOf('GameUIRoot/${main}/views/fight/node_stageRoot/label_stage') === '第10关'`,
@@ -464,7 +481,10 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(shots, "mainScreenNext.png") });
     expect(await text(`${main}/topBar/counters/stageMana/label`)).toBe("24");
-    expect(problems.filter((p) => !p.startsWith("limited offers:"))).toEqual([]);
+    // the guide layer is not built yet: the level-up pop-up says once that no level guide starts
+    expect(problems.filter((p) => !p.startsWith("limited offers:"))).toEqual([
+      "RoleLevelUpView: GuideManager is not built yet; no level-triggered guide starts",
+    ]);
     await page.context().close();
   }, 120_000);
 

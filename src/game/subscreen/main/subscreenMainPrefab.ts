@@ -19,6 +19,7 @@ import { buttonNode, child, fillParent, spriteNode, textNode } from "../../ui/co
 import { roleHeadNode } from "../../ui/head/roleHeadNode";
 import { TopBar } from "../../ui/topBar/TopBar";
 import { UISkin } from "../../ui/UISkin";
+import { VipTipManager } from "../../ui/vipTip/VipTipManager";
 import { SubscreenMain_funcs } from "./funcs/SubscreenMain_funcs";
 import { SubscreenMain, SubscreenMainPrefab } from "./SubscreenMain";
 import { ENTRANCES, SubscreenMain_bottom, TAB_BUTTONS, VIEW_FIGHT } from "./SubscreenMain_bottom";
@@ -217,6 +218,8 @@ function buildSubscreenMain(): Node {
   root.setContentSize(720, 1280);
   fillParent(root);
   const view = root.addComponent(SubscreenMain);
+  // the VIP pop-ups' watcher lives as long as the main screen
+  root.addComponent(VipTipManager);
   const bg = painted(root, "sp_bg", "main_bg", 720, 1280);
   fillParent(bg.node);
   view.sp_bg = bg;
