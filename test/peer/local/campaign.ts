@@ -4,7 +4,7 @@
 // automatic battle, fighting power, the tutorial hero) and the snapshots of roles. Stage energy catches up
 // with the clock before every answer, by the top bar's rule.
 
-import { drawOffers, enemyBuffs, openingOffers, WAVE_OFFERS } from "./campaignBuffs";
+import { enemyBuffs, openingOffers, waveOffers } from "./campaignBuffs";
 import { BAD_PARAMETER, type LocalFeature, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { addToStageChest, type StageDrop } from "./rewards";
 import type { SampleTables } from "./SampleTables";
@@ -342,7 +342,7 @@ export const campaign: LocalFeature = {
       if (wave + 1 < waves) {
         role["currentWave"] = wave + 1;
         out["currentWave"] = wave + 1;
-        role["rwdBuffs"] = drawOffers(role, tables, WAVE_OFFERS);
+        role["rwdBuffs"] = waveOffers(role, tables, stage);
         out["rwdBuffs"] = role["rwdBuffs"];
       } else {
         role["rwdBuffs"] = [];

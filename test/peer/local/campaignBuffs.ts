@@ -60,6 +60,11 @@ export function openingOffers(role: Obj, tables: SampleTables, stage: number, wa
   return drawOffers(role, tables, OPENING_OFFERS);
 }
 
+/** The offers after a won wave that is not the stage's last: three, none on the tutorial stage. */
+export function waveOffers(role: Obj, tables: SampleTables, stage: number): number[] {
+  return stage === TUTORIAL_STAGE ? [] : drawOffers(role, tables, WAVE_OFFERS);
+}
+
 /** The enemy's buffs of a stage of the campaign source: one of its `enemyBuff`, or none. */
 export function enemyBuffs(stage: Obj | undefined): Obj[] {
   const id = Number(stage?.["enemyBuff"]);

@@ -62,6 +62,7 @@ describe("the local server's campaign buffs", () => {
     expect(start(9).body?.role.rwdBuffs).toEqual([]);
     Object.assign(role, { passStage: 0, currentStage: 0 });
     expect(start(1).body?.role.rwdBuffs).toEqual([]);
+    expect(pass(1, 0).body?.role.rwdBuffs).toEqual([]);
   });
 
   it("draws the same offers for a role on every run", () => {
