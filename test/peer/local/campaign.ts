@@ -250,7 +250,7 @@ export const campaign: LocalFeature = {
       return;
     }
     // A returning player: part of the energy spent, the next point due within a step; automatic battle
-    // still to be unlocked (the hero form shows its unlock, then its buy-more button); free ad tickets; two
+    // unlocked with no runs left (the hero form offers more for an ad, as an idle run buys them); two
     // treasures whose active skills fill the first two slots of the battle's treasure skill bar.
     role["myTreasures"] = {
       1: { id: 1, star: 2, frags: 0, exp: 0, unlockAt: Math.floor(now) - DAY },
@@ -259,7 +259,7 @@ export const campaign: LocalFeature = {
     role["treasureActiveSkills"] = [201, 205];
     role["stageEnergyAddTime"] = Math.floor(now) + Math.min(step, 200);
     role["stageEnergy"] = Math.min(num(role["stageEnergy"]), max - 1);
-    role["autoPlayDisabled"] = true;
+    role["autoPlayDisabled"] = false;
     role["autoPlayTimes"] = 0;
   },
   refresh(role, tables, now) {

@@ -125,6 +125,10 @@ export class BattleFieldSelectBuffView extends GameUIBase {
   }
 
   private enterSkillAnim(): void {
+    for (const c of this.cards) {
+      c.node.active = true;
+      c.node.scale = 0;
+    }
     ExNode.showNodePop(
       this.node_title,
       () => {

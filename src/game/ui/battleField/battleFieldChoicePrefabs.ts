@@ -146,7 +146,6 @@ function buildSelectBuffView(): Node {
   title.node.color = GOLD;
   view.node_title = title.node;
   view.cards = [-215, 0, 215].map((x, i) => buffCard(body, root, cls, `btn_card${i + 1}`, x, -20));
-  for (const c of view.cards) c.node.scale = 0.98;
   view.node_tip = textNode(body, "node_tip", LanguageManager.get("点击选择"), 24, 0, 0, -210).node;
   const regen = button(body, "node_btnRegen", root, cls, "btn_regen", "换一批", 230, 84, 0, -320, "button_gray");
   painted(regen, "ad", "icon_ad", 32, 32, -92, 0);
