@@ -44,6 +44,8 @@ beforeAll(() => {
 
 beforeEach(() => {
   s = makeUIScene();
+  // the fake channel's set-up line
+  vi.spyOn(console, "log").mockImplementation(() => {});
   fake = installFakeNode();
   role = new GDRole();
   NetManager.role = role;
