@@ -435,6 +435,9 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.waitForTimeout(400);
     expect(await nodeOf(`${main}/bottom/node_select`)).toEqual({ x: 0, width: 184, active: true, scale: 1 });
     expect(await nodeOf(`${main}/bottom/buttons/army`)).toEqual({ x: -159, width: 134, active: true, scale: 1 });
+    // a player playing by hand switches the idle run off first ("开战" would open its settings)
+    if ((await nodeOf(`${main}/views/fight/toggle_auto/mark`))?.active)
+      await tap(`${main}/views/fight/toggle_auto`, "the idle toggle showed");
     await tap(`${main}/views/fight/button_start`, "the start button showed");
     const form = "UI/BattleFieldHeroFormView/body";
     await until(

@@ -198,8 +198,9 @@ function buildStageMap(): Node {
   tips.node.setAnchorPoint(0.5, 0);
   tips.node.active = false;
   map.node_fightTips = tips.node;
-  const title = painted(page, "title", "title_plate", 320, 56, 0, PAGE_H / 2 - 40);
-  const label = textNode(title.node, "label_title", "", 28);
+  // the page's title plate sits at its foot: the fight tab's stage banner covers the page's top
+  const title = painted(page, "title", "title_plate", 280, 46, 0, -PAGE_H / 2 + 50);
+  const label = textNode(title.node, "label_title", "", 24);
   label.node.color = GOLD;
   map.label_title = label;
   map.node_left = buttonNode(
