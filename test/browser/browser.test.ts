@@ -397,7 +397,11 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     const text = (path: string) =>
       page.evaluate(`window.startUp.textOf('GameUIRoot/${path}')`) as Promise<string | null>;
     const nodeOf = (path: string) =>
-      page.evaluate(`window.startUp.nodeOf('GameUIRoot/${path}')`) as Promise<{ x: number; width: number } | null>;
+      page.evaluate(`window.startUp.nodeOf('GameUIRoot/${path}')`) as Promise<{
+        x: number;
+        width: number;
+        active: boolean;
+      } | null>;
     /** The stage chest box: tapped open, its rows fly out, "确定" takes it. */
     const takeChest = async (shot: string) => {
       const box = "UI/RewardBox2";
