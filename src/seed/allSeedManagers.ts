@@ -63,6 +63,7 @@ import { SeedManagerLordSkill } from "./SeedManagerLordSkill";
 import { SeedManagerMagicWeapon } from "./SeedManagerMagicWeapon";
 import { SeedManagerMagicWeaponPassport } from "./SeedManagerMagicWeaponPassport";
 import { SeedManagerMagicWeaponSetting } from "./SeedManagerMagicWeaponSetting";
+import { SeedManagerMazeReward } from "./SeedManagerMazeReward";
 import { SeedManagerMentorPointShop } from "./SeedManagerMentorPointShop";
 import { SeedManagerMentorSetting } from "./SeedManagerMentorSetting";
 import { SeedManagerMerchant } from "./SeedManagerMerchant";
@@ -218,6 +219,7 @@ const tables = {
   SeedManagerMerchant,
   SeedManagerMine,
   SeedManagerMiniGameSetting,
+  SeedManagerMazeReward,
   SeedManagerMinority,
   SeedManagerNewbieLvQuest,
   SeedManagerRAFirstRankReward,

@@ -8,6 +8,7 @@ export const SKIN_ATLASES = [
   "shop/shop",
   "ui/campaign",
   "ui/campaignMap",
+  "social/social",
 ] as const;
 
 /**

@@ -1,14 +1,16 @@
 // Every feature the local game server serves, in the order they install (a later feature's handler of a
 // command replaces an earlier one's). Add a feature's module here.
 
-import { afterLogin } from "./afterLogin";
 import { basics } from "./basics";
 import { bossChallenge } from "./bossChallenge";
 import { campaign } from "./campaign";
 import { campaignBuffs } from "./campaignBuffs";
 import { campaignMap } from "./campaignMap";
+import { chat } from "./chat";
+import { friends } from "./friends";
 import type { LocalFeature } from "./LocalFeature";
 import { mainScreen } from "./mainScreen";
+import { maze } from "./maze";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
 
@@ -18,8 +20,10 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   campaignBuffs,
   campaignMap,
   mainScreen,
-  afterLogin,
   bossChallenge,
   shop,
   rewards,
+  chat,
+  friends,
+  maze,
 ];
