@@ -41,7 +41,5 @@ export class BattleFieldAutoSetting extends AutoSettingBase {
   constructor() {
     super();
     this.load();
-    // a saved rate that is no number (a damaged text) keeps the default rather than disabling healing
-    if (!Number.isFinite(this.hpRate)) this.hpRate = 0.8;
   }
 }
