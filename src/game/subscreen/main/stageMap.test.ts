@@ -183,9 +183,10 @@ describe("a page of the stage map", () => {
   });
 
   it("shows a later cycle's stages on the first cycle's maps", () => {
-    role.passStage = 1208;
+    // past the table's last stage the page is the last map's (定军山, stages 22 to 30), a cycle on
+    role.passStage = 1228;
     page.setPage(0);
-    expect(cities().map((c) => c.sId)).toEqual([1209, 1210, 1211, 1212]);
+    expect(cities().map((c) => c.sId)).toEqual([1222, 1223, 1224, 1225, 1226, 1227, 1228, 1229, 1230]);
   });
 
   it("shows the model of a hero-boss city whose stage is under way, even when it is passed", () => {

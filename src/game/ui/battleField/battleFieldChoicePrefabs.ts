@@ -29,6 +29,8 @@ import { BattleFieldStatisticsView, BattleFieldStatisticsViewPrefab } from "./Ba
 import { buildStrip, button, painted } from "./battleFieldPopupPrefabs";
 
 const GOLD = new Color(255, 222, 140);
+/** The dialogs' bottom buttons stand clear of the chat ticker, which lies over the screens' lower band. */
+const BUTTONS_Y = -385;
 const PALE = new Color(210, 205, 230);
 
 // ---- the idle-run settings ----
@@ -87,8 +89,20 @@ function buildAutoSettingView(): Node {
     }
     y -= 72;
   }
-  button(body, "btn_exit", root, "BattleFieldAutoSettingView", "btn_exit", "退出", 220, 84, -150, -450, "button_gray");
-  button(body, "btn_begin", root, "BattleFieldAutoSettingView", "btn_begin", "开始", 220, 84, 150, -450);
+  button(
+    body,
+    "btn_exit",
+    root,
+    "BattleFieldAutoSettingView",
+    "btn_exit",
+    "退出",
+    220,
+    84,
+    -150,
+    BUTTONS_Y,
+    "button_gray",
+  );
+  button(body, "btn_begin", root, "BattleFieldAutoSettingView", "btn_begin", "开始", 220, 84, 150, BUTTONS_Y);
   return root;
 }
 
@@ -248,7 +262,7 @@ function buildStatisticsView(): Node {
   const seed = statRow(body);
   seed.active = false;
   view.seedNode = seed;
-  button(body, "btn_close", root, "BattleFieldStatisticsView", "close", "确定", 220, 84, 0, -440);
+  button(body, "btn_close", root, "BattleFieldStatisticsView", "close", "确定", 220, 84, 0, BUTTONS_Y);
   return root;
 }
 
