@@ -6,6 +6,7 @@ import type { Piece } from "../placeholderArt";
 import { CAMPAIGN_ATLASES } from "./campaign";
 import { CAMPAIGN_MAP_ATLASES } from "./campaignMapArt";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
+import { HERO_ATLASES } from "./heroArt";
 import { mazeAtlas } from "./maze";
 import { REWARD_ATLASES } from "./rewardArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas } from "./shopArt";
@@ -62,4 +63,5 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   fighterIconsAtlas,
   treasureAtlas,
   treasureSkillAtlas,
+  ...HERO_ATLASES,
 ]);

@@ -9,6 +9,7 @@ export const SKIN_ATLASES = [
   "ui/campaign",
   "ui/campaignMap",
   "social/social",
+  "heroLevelUp/heroLevelUp",
 ] as const;
 
 /**

@@ -8,6 +8,7 @@ import { campaignBuffs } from "./campaignBuffs";
 import { campaignMap } from "./campaignMap";
 import { chat } from "./chat";
 import { friends } from "./friends";
+import { growth } from "./growth";
 import type { LocalFeature } from "./LocalFeature";
 import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
@@ -26,4 +27,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   chat,
   friends,
   maze,
+  growth,
 ];
