@@ -16,6 +16,7 @@ import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild
 import { LocalServer } from "../peer/LocalServer";
 import type { Obj } from "../peer/local/LocalFeature";
 import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
+import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -49,7 +50,6 @@ afterAll(async () => {
 });
 
 const UI = "GameUIRoot/UI";
-const TOP = "GameUIRoot/UITop";
 const MAP = `${UI}/SubscreenMain/views/fight/node_mapRoot/SubscreenMain_fight_stage`;
 
 async function until(page: Page, fn: string, what: string, timeout = 8000): Promise<void> {
@@ -87,19 +87,11 @@ describe.skipIf(!chromiumPath)("the campaign's screens in Chromium", () => {
     await page.goto(`${server.url}start.html?account=${RETURNING_PLATFORM_ID}`);
     await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk", "the consent panel showed", 15_000);
     // the boxes of the main screen's entry: the stage chest waiting at login, the level-up pop-up
-    await tap(page, `${UI}/RewardBox2/node_click`, "the stage chest box showed", 20_000);
-    await tap(page, `${UI}/RewardBox2/node_close`, "the chest box's rows arrived", 20_000);
-    await until(
-      page,
-      `window.startUp.pointOf('${TOP}/RoleLevelUpView/node_tips') !== null`,
-      "the level-up show",
-      20_000,
-    );
-    await tap(page, `${TOP}/RoleLevelUpView/bg`, "the level-up pop-up showed");
+    await takeStageChest(page);
+    await closeLevelUp(page);
 
     await until(page, ready(`${UI}/SubscreenMain/views/fight/button_start`), "the main screen showed", 20_000);
-    // the chest's reward icons fly to the top bar first
-    await page.waitForTimeout(2500);
+    await page.waitForTimeout(800);
     await page.screenshot({ path: join(shots, "stageMap.png") });
     expect(await text(page, `${MAP}/title/label_title`)).toBe("荆州长坂坡");
     await tap(page, `${MAP}/node_left`, "the left arrow showed");
