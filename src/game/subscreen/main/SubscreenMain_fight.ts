@@ -37,6 +37,7 @@ import { LumioSDKManager } from "../../LumioSDKManager";
 import { ModeManager } from "../../ModeManager";
 import { TTTracker } from "../../TTTracker";
 import { AutoRunningView } from "../../ui/AutoRunningView";
+import { BattleFieldAutoSettingView } from "../../ui/battleField/BattleFieldAutoSettingView";
 import { InfoBox } from "../../ui/info/InfoBox";
 import { MessageBox } from "../../ui/message/MessageBox";
 import { NoAskTypeEnum } from "../../ui/message/NoAskType";
@@ -212,14 +213,8 @@ export class SubscreenMain_fight extends Component {
     }
     const toggle = this.toggle_auto;
     if (toggle?.node.active && toggle.isChecked) {
-      const settings = lateClass<{ show?(onBegin: () => void): void }>(
-        "BattleFieldAutoSettingView",
-        "不打开挂机设置，直接开战",
-      );
-      if (settings?.show) {
-        settings.show(() => this.startBattle());
-        return;
-      }
+      BattleFieldAutoSettingView.show(() => this.startBattle());
+      return;
     }
     this.startBattle();
   }
