@@ -215,8 +215,12 @@ describe("the campaign in full against the local game server", () => {
     expect(sent("RoleStartStage").map((p) => p["stage"])).toEqual([9, 10]);
     expect(sent("RoleAddAutoPlayTimes")).toEqual([{ addTimes: 10 }]);
     expect(await play(5, () => messageBox() !== null)).toBe(true);
-    expect(messageBox()?.text).toBe("没有体力了，不能继续挂机。");
+    // the stage energy purchase box opens and ends the run with its own message
+    expect(nodeAt("BuyEnergyBox/body/label_title")?.activeInHierarchy).toBe(true);
+    expect(textAt("BuyEnergyBox/body/label_title")).toBe("购买征战体力");
+    expect(messageBox()?.text).toBe("征战体力已经用完，挂机已经停止。");
     await messageBox()!.ok();
-    expect(await play(5, () => Object.keys(openModes()).length === 0)).toBe(true);
+    await tapWhenReady("BuyEnergyBox/btn_close");
+    expect(await play(5, () => Object.keys(openModes()).length === 0 && !nodeAt("BuyEnergyBox"))).toBe(true);
   }, 400_000);
 });
