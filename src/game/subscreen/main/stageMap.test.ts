@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeNode } from "../../../../test/support/FakeNetNode";
+import { quietGameLog } from "../../../../test/support/quietGameLog";
 import { recordToasts } from "../../../../test/support/recorders";
 import { installAtlas, stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene } from "../../../../test/uiScene";
@@ -29,6 +30,8 @@ import {
 import "./subscreenMainFightStagePrefab";
 import { ChestView } from "../../ui/reward/ChestView";
 import "../../ui/reward/rewardScreens";
+
+quietGameLog();
 
 beforeAll(() => {
   loadSampleTables();
