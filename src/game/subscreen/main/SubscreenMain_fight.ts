@@ -38,7 +38,7 @@ import { ModeManager } from "../../ModeManager";
 import { TTTracker } from "../../TTTracker";
 import { AutoRunningView } from "../../ui/AutoRunningView";
 import { BattleFieldAutoSettingView } from "../../ui/battleField/BattleFieldAutoSettingView";
-import { BuyEnergyTypeEnum } from "../../ui/buyEnergy/BuyEnergyBox";
+import { BuyEnergyTypeEnum } from "../../ui/buyEnergy/BuyEnergyTypeEnum";
 import { InfoBox } from "../../ui/info/InfoBox";
 import { MessageBox } from "../../ui/message/MessageBox";
 import { NoAskTypeEnum } from "../../ui/message/NoAskType";

@@ -25,7 +25,7 @@ import { SeedManagerLevelupRole } from "../../../seed/SeedManagerLevelupRole";
 import { AnalyticsManager } from "../../AnalyticsManager";
 import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
-import { BuyEnergyTypeEnum } from "../buyEnergy/BuyEnergyBox";
+import { BuyEnergyTypeEnum } from "../buyEnergy/BuyEnergyTypeEnum";
 import type { RoleHead } from "../head/RoleHead";
 import { InfoBox } from "../info/InfoBox";
 import { MainTopBarType } from "./MainTopBarType";
