@@ -5,6 +5,8 @@ import { armyTab } from "./armyTab";
 import { basics } from "./basics";
 import { bossChallenge } from "./bossChallenge";
 import { campaign } from "./campaign";
+import { campaignBuffs } from "./campaignBuffs";
+import { campaignMap } from "./campaignMap";
 import { chat } from "./chat";
 import { cityTab } from "./cityTab";
 import { friends } from "./friends";
@@ -20,6 +22,8 @@ import { shop } from "./shop";
 export const LOCAL_FEATURES: readonly LocalFeature[] = [
   basics,
   campaign,
+  campaignBuffs,
+  campaignMap,
   mainScreen,
   bossChallenge,
   shop,
