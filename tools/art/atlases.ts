@@ -4,9 +4,11 @@
 
 import type { Piece } from "../placeholderArt";
 import { CAMPAIGN_ATLASES } from "./campaign";
+import { CAMPAIGN_MAP_ATLASES } from "./campaignMapArt";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
 import { GUIDE_ATLAS } from "./guideArt";
 import { HERO_ATLASES } from "./heroArt";
+import { MAIN_TABS_ATLASES } from "./mainTabsArt";
 import { mazeAtlas } from "./maze";
 import { RECRUIT_ATLASES } from "./recruitArt";
 import { REWARD_ATLASES } from "./rewardArt";
@@ -59,6 +61,8 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   shopItemAtlas,
   ...CAMPAIGN_ATLASES,
   GUIDE_ATLAS,
+  ...MAIN_TABS_ATLASES,
+  ...CAMPAIGN_MAP_ATLASES,
   SOCIAL_ATLAS,
   mazeAtlas,
   fighterIconsAtlas,

@@ -8,6 +8,8 @@ export const SKIN_ATLASES = [
   "shop/shop",
   "ui/campaign",
   "ui/guide",
+  "ui/mainTabs",
+  "ui/campaignMap",
   "social/social",
   "heroLevelUp/heroLevelUp",
   "chouka/chouka",

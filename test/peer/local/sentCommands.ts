@@ -16,6 +16,7 @@ import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCoun
 import { RoleAdLevelUpHero } from "../../../src/net/cmd/RoleAdLevelUpHero";
 import { RoleAdRareUpHero } from "../../../src/net/cmd/RoleAdRareUpHero";
 import { RoleAdUpgradeEquip } from "../../../src/net/cmd/RoleAdUpgradeEquip";
+import { RoleApplyBuffs } from "../../../src/net/cmd/RoleApplyBuffs";
 import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSkills";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleBuyDungeonEnergy } from "../../../src/net/cmd/RoleBuyDungeonEnergy";
@@ -29,6 +30,7 @@ import { RoleDealJailHero } from "../../../src/net/cmd/RoleDealJailHero";
 import { RoleDiamondLevelUpHero } from "../../../src/net/cmd/RoleDiamondLevelUpHero";
 import { RoleDoneVS } from "../../../src/net/cmd/RoleDoneVS";
 import { RoleEatEquip } from "../../../src/net/cmd/RoleEatEquip";
+import { RoleEnableTimeBox2 } from "../../../src/net/cmd/RoleEnableTimeBox2";
 import { RoleEnhanceEquip } from "../../../src/net/cmd/RoleEnhanceEquip";
 import { RoleEquipGem } from "../../../src/net/cmd/RoleEquipGem";
 import { RoleEquipHero } from "../../../src/net/cmd/RoleEquipHero";
@@ -44,6 +46,7 @@ import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
 import { RoleGetRoleDetail } from "../../../src/net/cmd/RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "../../../src/net/cmd/RoleGetRoleSimpleInfos";
+import { RoleGetVillageInfoMain } from "../../../src/net/cmd/RoleGetVillageInfoMain";
 import { RoleInheritEquip } from "../../../src/net/cmd/RoleInheritEquip";
 import { RoleInheritHero } from "../../../src/net/cmd/RoleInheritHero";
 import { RoleInheritHeroSuper } from "../../../src/net/cmd/RoleInheritHeroSuper";
@@ -65,6 +68,7 @@ import { RoleMazePickFullHp } from "../../../src/net/cmd/RoleMazePickFullHp";
 import { RoleMazeStart } from "../../../src/net/cmd/RoleMazeStart";
 import { RoleMazeTakeReward } from "../../../src/net/cmd/RoleMazeTakeReward";
 import { RoleMazeWipe } from "../../../src/net/cmd/RoleMazeWipe";
+import { RoleOpenTimeBox } from "../../../src/net/cmd/RoleOpenTimeBox";
 import { RolePassCurrentTowerStage } from "../../../src/net/cmd/RolePassCurrentTowerStage";
 import { RolePassDungeon } from "../../../src/net/cmd/RolePassDungeon";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
@@ -76,6 +80,7 @@ import { RoleReduceDefaultHeroTime } from "../../../src/net/cmd/RoleReduceDefaul
 import { RoleReduceTower } from "../../../src/net/cmd/RoleReduceTower";
 import { RoleRefreshEquip } from "../../../src/net/cmd/RoleRefreshEquip";
 import { RoleRefreshFriendList } from "../../../src/net/cmd/RoleRefreshFriendList";
+import { RoleRegenBuffs } from "../../../src/net/cmd/RoleRegenBuffs";
 import { RoleRegenDungeonSpecialSkills } from "../../../src/net/cmd/RoleRegenDungeonSpecialSkills";
 import { RoleResetGeniusPageHero } from "../../../src/net/cmd/RoleResetGeniusPageHero";
 import { RoleResolveGem } from "../../../src/net/cmd/RoleResolveGem";
@@ -92,7 +97,9 @@ import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
 import { RoleTakeCurrentTowerStageRwd } from "../../../src/net/cmd/RoleTakeCurrentTowerStageRwd";
 import { RoleTakeDungeonPassRwd } from "../../../src/net/cmd/RoleTakeDungeonPassRwd";
 import { RoleTakeExploreResult } from "../../../src/net/cmd/RoleTakeExploreResult";
+import { RoleTakeHeroGalleryStarReward } from "../../../src/net/cmd/RoleTakeHeroGalleryStarReward";
 import { RoleTakeHeroPointReward } from "../../../src/net/cmd/RoleTakeHeroPointReward";
+import { RoleTakeMapChest } from "../../../src/net/cmd/RoleTakeMapChest";
 import { RoleTakeRecruitPointReward } from "../../../src/net/cmd/RoleTakeRecruitPointReward";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
 import { RoleTransferHeroArtifact } from "../../../src/net/cmd/RoleTransferHeroArtifact";
@@ -106,6 +113,8 @@ import { SocialAddFriend } from "../../../src/net/cmd/SocialAddFriend";
 import { SocialAddFriendByFC } from "../../../src/net/cmd/SocialAddFriendByFC";
 import { SocialAddFriendResp } from "../../../src/net/cmd/SocialAddFriendResp";
 import { SocialBroadcastMentor } from "../../../src/net/cmd/SocialBroadcastMentor";
+import { SocialGetMerchants } from "../../../src/net/cmd/SocialGetMerchants";
+import { SocialHelpMerchant } from "../../../src/net/cmd/SocialHelpMerchant";
 import { SocialRemoveFriend } from "../../../src/net/cmd/SocialRemoveFriend";
 import { SocialSendHelpPurchaseResp } from "../../../src/net/cmd/SocialSendHelpPurchaseResp";
 import { SocialSuggestFriends } from "../../../src/net/cmd/SocialSuggestFriends";
@@ -170,6 +179,22 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleLevelupFighter,
     RoleSetHeroForm,
   ],
+  // The main screen's army tab (the formation swap and repair, soldier level-ups, hero-book star rewards),
+  // city tab (time-box claims, the second box's ads, the friends' caravans and their reception) and village
+  // tab (the province counts).
+  "main-screen tabs": [
+    RoleSetHeroForm,
+    RoleLevelupFighter,
+    RoleTakeHeroGalleryStarReward,
+    RoleOpenTimeBox,
+    RoleEnableTimeBox2,
+    SocialGetMerchants,
+    SocialHelpMerchant,
+    RoleGetVillageInfoMain,
+  ],
+  // The buff choices between waves (a buff taken once or doubled, new offers after an ad) and the stage
+  // map's chests (taken plainly or doubled after an ad).
+  "buff choices and stage map": [RoleApplyBuffs, RoleRegenBuffs, RoleTakeMapChest, RoleAddShareOrAdCount],
   // The chat rooms, the private chat, the other players' cards and views, the friends window and the
   // banner (the legion actions of the card stay hidden: no sample account is in a legion).
   "chat and friends": [
