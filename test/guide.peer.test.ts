@@ -3,8 +3,9 @@
 // injection): the brand-new account's first battle walked through by guides 1001 and 1101 and won, then the
 // main screen's guides of the first stages up to the captured-hero guide after stage 6. The army tab, its
 // hero cards and soldier rows, the hero screen, the new-hero card and the captured-hero dialog are other
-// features' views (not built yet): doubles of them live in this file, and the captured hero's deal is
-// scripted on the server here.
+// features' views: doubles of them, which open and close at once, stand in for them in this file (so that
+// the requests checked are the guides' own), and the captured hero's deal is scripted on the server here.
+// The real views are put back after each test.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node } from "../src/engine/Node";
@@ -13,7 +14,7 @@ import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { SubscreenMain_bottom } from "../src/game/subscreen/main/SubscreenMain_bottom";
 import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { GuideTool_dialog } from "../src/game/ui/guide/GuideTool_dialog";
-import { registerClass } from "../src/lib/classRegistry";
+import { getClassByName, registerClass } from "../src/lib/classRegistry";
 import { Cmd } from "../src/net/cmd/Cmd";
 import { RoleLevelupFighter } from "../src/net/cmd/RoleLevelupFighter";
 import { RoleLevelupHero } from "../src/net/cmd/RoleLevelupHero";
@@ -180,6 +181,9 @@ const DOUBLES: [string, unknown][] = [
   ["CaughtHeroView_caught", CaughtHeroDialog],
 ];
 
+/** The classes registered under the doubles' names before this file changed them (the real views). */
+const REAL = DOUBLES.map(([name]) => [name, getClassByName(name)] as const);
+
 beforeAll(async () => {
   server = await LocalServer.start({ sampleDir, seed: 7 });
   // The captured-hero feature's server side: the captive joins the heroes.
@@ -214,7 +218,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  for (const [name] of DOUBLES) registerClass(name, undefined as never);
+  for (const [name, cls] of REAL) registerClass(name, cls as never);
   GuideManager.clear();
   resetStartUp();
 });

@@ -1,6 +1,6 @@
 // The battle buffs of the campaign on the local game server: the offers a stage deals (two when a stage of
 // two or more waves starts, three after each won wave that is not the last; none on one-wave stages and on
-// the tutorial stage), the taking of offered buffs and the re-roll of the offers after an ad, and the buff
+// the stages of the new-player road), the taking of offered buffs and the re-roll of the offers after an ad, and the buff
 // that some stages of the campaign source give the enemy. The offers are drawn from the sample buff table
 // (without 天谴, the enemy's revenge on a retried wave) by a generator seeded per role, so that tests know
 // the draws.
@@ -11,8 +11,11 @@ import type { SampleTables } from "./SampleTables";
 
 /** The buff the enemy gains on a retried wave: never offered. */
 const REVENGE_BUFF = 11;
-/** The tutorial stage deals no offers. */
-const TUTORIAL_STAGE = 1;
+/**
+ * The stages of the new-player road deal no offers: their tutorials lead the player from the start button
+ * to the hero form under the dim layer, where a choice in between could not be tapped.
+ */
+const NEW_PLAYER_ROAD_LAST_STAGE = 7;
 /** Offers at a stage's start and after a won wave. */
 export const OPENING_OFFERS = 2;
 export const WAVE_OFFERS = 3;
@@ -54,15 +57,15 @@ export function drawOffers(role: Obj, tables: SampleTables, count: number): numb
   return out;
 }
 
-/** The offers of a stage that starts afresh: two on a stage of two or more waves, none otherwise. */
+/** The offers of a stage that starts afresh: two on a stage of two or more waves past the road, none otherwise. */
 export function openingOffers(role: Obj, tables: SampleTables, stage: number, waves: number): number[] {
-  if (stage === TUTORIAL_STAGE || waves < 2) return [];
+  if (stage <= NEW_PLAYER_ROAD_LAST_STAGE || waves < 2) return [];
   return drawOffers(role, tables, OPENING_OFFERS);
 }
 
-/** The offers after a won wave that is not the stage's last: three, none on the tutorial stage. */
+/** The offers after a won wave that is not the stage's last: three, none on the new-player road. */
 export function waveOffers(role: Obj, tables: SampleTables, stage: number): number[] {
-  return stage === TUTORIAL_STAGE ? [] : drawOffers(role, tables, WAVE_OFFERS);
+  return stage <= NEW_PLAYER_ROAD_LAST_STAGE ? [] : drawOffers(role, tables, WAVE_OFFERS);
 }
 
 /** The enemy's buffs of a stage of the campaign source: one of its `enemyBuff`, or none. */

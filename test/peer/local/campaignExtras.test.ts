@@ -58,11 +58,16 @@ describe("the local server's campaign buffs", () => {
     expect(pass(12, 2).body?.role.rwdBuffs).toEqual([]);
   });
 
-  it("offers none on a one-wave stage or the tutorial stage", () => {
+  it("offers none on a one-wave stage or on the new-player road, whose two-wave stages 5 and 7 included", () => {
     expect(start(9).body?.role.rwdBuffs).toEqual([]);
     Object.assign(role, { passStage: 0, currentStage: 0 });
     expect(start(1).body?.role.rwdBuffs).toEqual([]);
     expect(pass(1, 0).body?.role.rwdBuffs).toEqual([]);
+    for (const stage of [5, 7]) {
+      Object.assign(role, { passStage: stage - 1, currentStage: 0 });
+      expect([stage, start(stage).body?.role.rwdBuffs]).toEqual([stage, []]);
+      expect([stage, pass(stage, 0).body?.role.rwdBuffs]).toEqual([stage, []]);
+    }
   });
 
   it("draws the same offers for a role on every run", () => {
