@@ -9,6 +9,7 @@ import type { LocalFeature } from "./LocalFeature";
 import { mainScreen } from "./mainScreen";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
+import { workshop } from "./workshop";
 
 export const LOCAL_FEATURES: readonly LocalFeature[] = [
   basics,
@@ -18,4 +19,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   bossChallenge,
   shop,
   rewards,
+  workshop,
 ];
