@@ -11,12 +11,18 @@ import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCoun
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
 import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
+import { RoleGainProduceGem } from "../../../src/net/cmd/RoleGainProduceGem";
 import { RoleGetCBuKS } from "../../../src/net/cmd/RoleGetCBuKS";
 import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
 import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
+import { RoleProduceGem } from "../../../src/net/cmd/RoleProduceGem";
+import { RoleProduceGemAutoBegin } from "../../../src/net/cmd/RoleProduceGemAutoBegin";
+import { RoleProduceGemAutoDone } from "../../../src/net/cmd/RoleProduceGemAutoDone";
+import { RoleProduceGemWithGold } from "../../../src/net/cmd/RoleProduceGemWithGold";
+import { RoleResolveProduceGem } from "../../../src/net/cmd/RoleResolveProduceGem";
 import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
 import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
@@ -76,5 +82,14 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleGetRoleInfos,
     RoleUpdatePower,
     RoleSelectDefaultHero,
+  ],
+  // The gem workshop: making by hand, instantly and automatically, the pool taken or melted.
+  "gem workshop": [
+    RoleProduceGem,
+    RoleProduceGemWithGold,
+    RoleProduceGemAutoBegin,
+    RoleProduceGemAutoDone,
+    RoleGainProduceGem,
+    RoleResolveProduceGem,
   ],
 };

@@ -1,0 +1,13 @@
+// The workshop's, the bag's and the artifact's screens: their prefabs register when this module is imported,
+// and the development entry opens the workshop and the bag on each of their tabs ("GemWorkshopView" and
+// "BagView" on their first tab, "GemWorkshopView3" on rune making, "BagView3" on the gem tab, and so on).
+
+import { DevScreens } from "../../../app/DevScreens";
+import { GemWorkshopView, WORKSHOP_PAGES } from "./GemWorkshopView";
+import "./GemAutoMakeView";
+import "./GemInPoolView";
+import "./GemWorkshopViewPageMake";
+
+DevScreens.register("GemWorkshopView", () => GemWorkshopView.show());
+for (let tab = 1; tab < WORKSHOP_PAGES.length; tab++)
+  DevScreens.register(`GemWorkshopView${tab}`, () => GemWorkshopView.show(tab));

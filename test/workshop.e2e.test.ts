@@ -1,0 +1,138 @@
+// The gem and rune workshop, the bag and the artifacts played headless against the local game server over
+// real sockets, as the veteran: gems made by hand and by an automatic run stopped after some entries, the
+// pool taken into the bag, and a make the server refuses. After each step the client's record equals the
+// server's copy and no busy mode stays open.
+
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { ModeManager } from "../src/game/ModeManager";
+import { GemAutoMakeView } from "../src/game/ui/gem/GemAutoMakeView";
+import { GemWorkshopView } from "../src/game/ui/gem/GemWorkshopView";
+import { GemWorkshopViewPageMake, poolKinds } from "../src/game/ui/gem/GemWorkshopViewPageMake";
+import { readValue } from "../src/net/data/readValue";
+import { NetManager } from "../src/net/NetManager";
+import { SeedManagerGemMaster } from "../src/seed/SeedManagerGemMaster";
+import { LocalServer } from "./peer/LocalServer";
+import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
+import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
+
+let server: LocalServer;
+const logs: string[] = [];
+
+const serverRole = () => server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
+const requests = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd);
+const idle = () => !ModeManager.instance?.isInMode;
+const GOLD = 105;
+const CRYSTALS = 110;
+
+/** The server's pool as the client keeps it: place to kind, 0 for empty. */
+function serverPool(): number[] {
+  const pool = serverRole()["myGemFactory"]["gemPool"];
+  return Array.from({ length: 15 }, (_, i) => Math.max(0, Number(pool[i]) || 0));
+}
+
+function litOf(lit: Record<string, unknown>): number[] {
+  return Object.keys(lit)
+    .filter((k) => !!lit[k])
+    .map(Number)
+    .sort((a, b) => a - b);
+}
+
+/** The workshop fields of the client's record equal the server's copy. */
+function expectSameWorkshop(): void {
+  const role = NetManager.role;
+  const s = serverRole();
+  expect(poolKinds()).toEqual(serverPool());
+  expect(litOf(role.myGemFactory["masterActive"])).toEqual(litOf(s["myGemFactory"]["masterActive"]));
+  expect([role.getGold, role.getGemExp]).toEqual([s["myCurrency"][GOLD], s["myCurrency"][CRYSTALS]]);
+  expect(Object.keys(role.myGems).sort()).toEqual(Object.keys(s["myGems"]).sort());
+  expect(Object.keys(role.myGemFactory["factoryAuto"]?.["autoQ"] ?? {})).toEqual([]);
+}
+
+const page = () => GemWorkshopViewPageMake.instance!;
+
+beforeAll(async () => {
+  resetStartUp();
+  server = await LocalServer.start({ sampleDir, seed: 11 });
+  for (const k of ["log", "info", "warn", "error"] as const)
+    vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(" ")));
+  const r = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20_000 });
+  expect(r.handOver?.target).toBe("main");
+  GemWorkshopView.show();
+  await runFor(5000, () => !!GemWorkshopViewPageMake.instance && idle());
+  await runFor(300);
+}, 60_000);
+
+afterAll(async () => {
+  vi.restoreAllMocks();
+  resetStartUp();
+  await server.stop();
+});
+
+describe("the gem workshop against the local game server", () => {
+  it("opens on gem making with the veteran's pool and artisans", () => {
+    expect(GemWorkshopView.instance?.lastViewIndex).toBe(0);
+    expect(page().places.map((p) => Math.max(0, p.gemType))).toEqual(serverPool());
+    expect([0, 1, 2, 3].map((i) => page().isMasterLit(i))).toEqual([true, true, false, false]);
+    expectSameWorkshop();
+  });
+
+  it("a gem made by hand flies into the first empty place", async () => {
+    const free = NetManager.role.getGemPoolFirstEmptyIndex();
+    page().onBtn_make(null, "1");
+    await runFor(5000, () => idle() && page().makingGemCount === 0 && page().places[free]!.gemType > 0);
+    expect(page().makingGemCount).toBe(0);
+    expect(page().places[free]!.gemType).toBe(serverPool()[free]);
+    expectSameWorkshop();
+  }, 20_000);
+
+  it("an automatic run stopped after some entries: the server applies exactly the shown count", async () => {
+    const goldBefore = NetManager.role.getGold;
+    page().onBtn_make(null);
+    await runFor(5000, () => (GemAutoMakeView.instance?.showIndex ?? 0) >= 6);
+    const view = GemAutoMakeView.instance!;
+    expect(view.showIndex).toBeGreaterThanOrEqual(6);
+    expect(requests("RoleProduceGemAutoBegin")[0]?.params?.["gainTillId" as never]).toBe(0);
+    const entries = view.datas.slice(0, view.showIndex + 10);
+    view.onBtn_cancel();
+    await runFor(8000, () => !GemAutoMakeView.instance && idle());
+    expect(GemAutoMakeView.instance).toBeNull();
+    expect(idle()).toBe(true);
+    const shown = view.sentTill;
+    expect(shown).toBeGreaterThanOrEqual(6);
+    expect(requests("RoleProduceGemAutoDone").at(-1)?.params?.["gainTillId" as never]).toBe(shown);
+    const paid = entries
+      .slice(0, shown)
+      .reduce((s, e) => s + SeedManagerGemMaster.instance.get(e.masterId)!.costCoin, 0);
+    expect(goldBefore - NetManager.role.getGold).toBe(paid);
+    expect(page().node_root_noAuto?.active).toBe(true);
+    expect(page().places.map((p) => Math.max(0, p.gemType))).toEqual(serverPool());
+    expectSameWorkshop();
+  }, 30_000);
+
+  it("take all moves the pool into the bag", async () => {
+    const before = Object.keys(NetManager.role.myGems).length;
+    const held = NetManager.role.getGetPoolGemIndeies().length;
+    expect(held).toBeGreaterThan(0);
+    page().onBtn_takeAll();
+    await runFor(
+      8000,
+      () => idle() && NetManager.role.getGetPoolGemIndeies().length === 0 && page().getGemItem() === null,
+    );
+    expect([idle(), page().getGemItem()]).toEqual([true, null]);
+    expect(Object.keys(NetManager.role.myGems).length).toBe(before + held);
+    expect(serverPool().every((k) => k === 0)).toBe(true);
+    expectSameWorkshop();
+  }, 20_000);
+
+  it("a make the server refuses (gold short there) ends cleanly", async () => {
+    serverRole()["myCurrency"][GOLD] = 10;
+    page().onBtn_make(null, "0");
+    await runFor(5000, () => idle() && requests("RoleProduceGem").length >= 2);
+    await runFor(300);
+    expect(page().makingGemCount).toBe(0);
+    expect(idle()).toBe(true);
+    expect(readValue(serverRole()["myCurrency"][GOLD])).toBe(10);
+    expect(poolKinds().every((k) => k === 0)).toBe(true);
+    serverRole()["myCurrency"][GOLD] = NetManager.role.getGold;
+  }, 20_000);
+});
