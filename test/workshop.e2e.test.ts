@@ -4,10 +4,16 @@
 // server's copy and no busy mode stays open.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { director } from "../src/engine/Director";
+import type { Node } from "../src/engine/Node";
 import { ModeManager } from "../src/game/ModeManager";
+import { BagResolveView } from "../src/game/ui/bag/BagResolveView";
+import { BagView } from "../src/game/ui/bag/BagView";
+import { candidates, fragState, UniversalFragView } from "../src/game/ui/bag/UniversalFragView";
 import { GemAutoMakeView } from "../src/game/ui/gem/GemAutoMakeView";
 import { GemWorkshopView } from "../src/game/ui/gem/GemWorkshopView";
 import { GemWorkshopViewPageMake, poolKinds } from "../src/game/ui/gem/GemWorkshopViewPageMake";
+import { ChestView } from "../src/game/ui/reward/ChestView";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGemMaster } from "../src/seed/SeedManagerGemMaster";
@@ -135,4 +141,85 @@ describe("the gem workshop against the local game server", () => {
     expect(poolKinds().every((k) => k === 0)).toBe(true);
     serverRole()["myCurrency"][GOLD] = NetManager.role.getGold;
   }, 20_000);
+});
+
+const find = (root: Node | null | undefined, name: string): Node | null => {
+  if (!root) return null;
+  if (root.name === name) return root;
+  for (const c of root.children) {
+    const f = find(c, name);
+    if (f) return f;
+  }
+  return null;
+};
+const ui = () => director.getScene()?.getChildByName("GameUIRoot")?.getChildByName("UI") ?? null;
+
+describe("the bag against the local game server", () => {
+  it("batch melting of spare equipment sends the ticked rarities only, and the bag lists what is left", async () => {
+    GemWorkshopView.instance?.close();
+    await runFor(2000, () => !GemWorkshopView.instance && idle());
+    BagView.show(0);
+    await runFor(5000, () => !!BagView.instance && idle());
+    const bag = BagView.instance!;
+    const listed = () => bag.listView_equip!.datas.flat().length;
+    const spare = () =>
+      Object.values(serverRole()["myEquips"] as Record<string, Record<string, number>>).filter(
+        (e) => !(e["equipHero"]! > 0),
+      );
+    expect(listed()).toBe(spare().length);
+    const low = spare()
+      .filter((e) => e["rare"]! <= 1)
+      .map((e) => e["id"]);
+    expect(low.length).toBeGreaterThan(0);
+    const expBefore = NetManager.role.getEquipExp;
+    bag.btn_ResolveEquip();
+    await runFor(3000, () => !!find(ui(), "BagResolveView") && idle());
+    const dialog = find(ui(), "BagResolveView")!.getComponent(BagResolveView)!;
+    expect(dialog.toggles.map((t) => t.isChecked)).toEqual([true, true, false, false]);
+    dialog.btn_ok();
+    await runFor(5000, () => !find(ui(), "BagResolveView") && idle());
+    expect(find(ui(), "BagResolveView")).toBeNull();
+    const sent = (requests("RoleEatEquip").at(-1)?.params?.["eatEquips" as never] as number[]) ?? [];
+    expect([...sent].sort()).toEqual([...low].sort());
+    expect(spare().every((e) => e["rare"]! > 1)).toBe(true);
+    expect(NetManager.role.getEquipExp).toBeGreaterThan(expBefore);
+    expect(NetManager.role.getEquipExp).toBe(serverRole()["myCurrency"][111]);
+    expect(Object.keys(NetManager.role.myEquips).sort()).toEqual(Object.keys(serverRole()["myEquips"]).sort());
+    expect(listed()).toBe(spare().length);
+  }, 30_000);
+
+  it("the fragment tab begins with the universal soldier entry, then the hero entry", async () => {
+    const bag = BagView.instance!;
+    bag.toggles[2]!.isChecked = true;
+    await runFor(300);
+    const first = bag.listView_farg!.datas[0] as Record<string, number>[];
+    expect(first.slice(0, 2)).toEqual([{ universalFragSol: 3 }, { universalFrag: 5 }]);
+  });
+
+  it("universal hero fragments fill a hero's shortfall, at most what the pool holds", async () => {
+    const role = NetManager.role;
+    const heroId = candidates(role, true)[0]!;
+    const before = fragState(role, true, heroId);
+    expect(before.pool).toBe(5);
+    UniversalFragView.show(true);
+    await runFor(3000, () => !!UniversalFragView.instance && idle());
+    const view = UniversalFragView.instance!;
+    view.selectHeroId = heroId;
+    view.refresh();
+    view.btn_ok();
+    await runFor(5000, () => !!ChestView.instance && idle());
+    const count = Math.min(before.need! - before.held, before.pool);
+    expect(requests("RoleExchangeUniversalFrag").at(-1)?.params).toMatchObject({
+      targetHero: heroId,
+      exchangeCnt: count,
+    });
+    expect(fragState(role, true, heroId)).toMatchObject({ held: before.held + count, pool: before.pool - count });
+    expect(role.myHeroFrags[heroId]).toBe(serverRole()["myHeroFrags"][heroId]);
+    expect(role.getUniversalFrag).toBe(serverRole()["myCurrency"][124]);
+    ChestView.instance!.btn_ok();
+    await runFor(3000, () => !ChestView.instance && idle());
+    expect(view.selectHeroId).toBe(0);
+    view.btn_close();
+    await runFor(1000);
+  }, 30_000);
 });

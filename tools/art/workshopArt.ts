@@ -49,8 +49,34 @@ function chestPiece(): Piece {
   });
 }
 
+/** The other items of the bag by kind, lettered. */
+const OTHER_WORDS = ["MAP", "AD", "BOX", "STONE", "SJ", "LV", "RARE", "ART", "MAG", "SOUL", "HSOUL", "GOLD"];
+
+function otherItem(i: number): Piece {
+  return piece(`bag_other${i}`, 90, 90, (b) => {
+    b.roundRect(6, 6, 78, 78, 14, [70, 90, 130, 255]);
+    b.textCentered(OTHER_WORDS[i] ?? "", 45, 45, 2, WHITE, INK);
+  });
+}
+
+/** The chest of hero (0), soldier (1) and war-tower (2) fragments. */
+function chestOf(i: number): Piece {
+  const lids: RGBA[] = [
+    [200, 80, 70, 255],
+    [80, 160, 90, 255],
+    [90, 120, 200, 255],
+  ];
+  return piece(`bag_chest${i}`, 90, 90, (b) => {
+    b.roundRect(8, 34, 74, 48, 8, [150, 90, 50, 255]);
+    b.roundRect(4, 20, 82, 22, 8, lids[i]!);
+    b.rect(39, 38, 12, 16, GOLD);
+  });
+}
+
 function workshopPieces(): Piece[] {
   return [
+    ...OTHER_WORDS.map((_w, i) => otherItem(i)),
+    ...[0, 1, 2].map(chestOf),
     ...[0, 1, 2, 3].map(master),
     stone("ws_crystal", [120, 210, 255, 255], "C"),
     stone("ws_runeStone", [190, 120, 255, 255], "M"),

@@ -9,20 +9,29 @@ import { RoleActiveAutoPlay } from "../../../src/net/cmd/RoleActiveAutoPlay";
 import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
+import { RoleEatEquip } from "../../../src/net/cmd/RoleEatEquip";
+import { RoleExchangeUniversalFrag } from "../../../src/net/cmd/RoleExchangeUniversalFrag";
+import { RoleExchangeUniversalFragSol } from "../../../src/net/cmd/RoleExchangeUniversalFragSol";
 import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
 import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
 import { RoleGainProduceGem } from "../../../src/net/cmd/RoleGainProduceGem";
 import { RoleGetCBuKS } from "../../../src/net/cmd/RoleGetCBuKS";
 import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
 import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
+import { RoleLevelupGem } from "../../../src/net/cmd/RoleLevelupGem";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
+import { RoleOpenMyChest } from "../../../src/net/cmd/RoleOpenMyChest";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
 import { RoleProduceGem } from "../../../src/net/cmd/RoleProduceGem";
 import { RoleProduceGemAutoBegin } from "../../../src/net/cmd/RoleProduceGemAutoBegin";
 import { RoleProduceGemAutoDone } from "../../../src/net/cmd/RoleProduceGemAutoDone";
 import { RoleProduceGemWithGold } from "../../../src/net/cmd/RoleProduceGemWithGold";
+import { RoleRefreshMyChest } from "../../../src/net/cmd/RoleRefreshMyChest";
+import { RoleResolveGem } from "../../../src/net/cmd/RoleResolveGem";
 import { RoleResolveProduceGem } from "../../../src/net/cmd/RoleResolveProduceGem";
+import { RoleResolveRune } from "../../../src/net/cmd/RoleResolveRune";
+import { RoleReverseGem } from "../../../src/net/cmd/RoleReverseGem";
 import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
 import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
@@ -91,5 +100,18 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleProduceGemAutoDone,
     RoleGainProduceGem,
     RoleResolveProduceGem,
+  ],
+  // The bag: gems melted, levelled and dismantled, fragment chests opened and re-rolled, batch melting
+  // of equipment, gems and runes, and the universal fragments.
+  bag: [
+    RoleResolveGem,
+    RoleLevelupGem,
+    RoleReverseGem,
+    RoleOpenMyChest,
+    RoleRefreshMyChest,
+    RoleEatEquip,
+    RoleResolveRune,
+    RoleExchangeUniversalFrag,
+    RoleExchangeUniversalFragSol,
   ],
 };

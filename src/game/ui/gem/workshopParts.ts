@@ -177,3 +177,15 @@ export function flyTrain(amount: number, from: Node, to: Sprite, sound: SoundTyp
 export function playPlaceSound(): void {
   SoundPlayer.playBattle(BattleSoundTypeEnum.出兵);
 }
+
+/** A tick box (a toggle of its own) that starts on or off. */
+export function toggleBox(parent: Node, name: string, x: number, y: number, on: boolean): Toggle {
+  const t = paintedNode(parent, name, "shop_tab", 52, 52, x, y);
+  const mark = spriteNode(t, "checkmark", 40, 40);
+  UISkin.paint(mark, "shop_check");
+  const toggle = t.addComponent(Toggle);
+  toggle.checkMark = mark;
+  toggle.setIsCheckedWithoutNotify(on);
+  mark.node.active = on;
+  return toggle;
+}

@@ -3,11 +3,16 @@
 // "BagView" on their first tab, "GemWorkshopView3" on rune making, "BagView3" on the gem tab, and so on).
 
 import { DevScreens } from "../../../app/DevScreens";
+import { BAG_TABS, BagView } from "../bag/BagView";
 import { GemWorkshopView, WORKSHOP_PAGES } from "./GemWorkshopView";
 import "./GemAutoMakeView";
 import "./GemInPoolView";
 import "./GemWorkshopViewPageMake";
+import "../bag/BagResolveView";
+import "../bag/UniversalFragView";
 
 DevScreens.register("GemWorkshopView", () => GemWorkshopView.show());
 for (let tab = 1; tab < WORKSHOP_PAGES.length; tab++)
   DevScreens.register(`GemWorkshopView${tab}`, () => GemWorkshopView.show(tab));
+DevScreens.register("BagView", () => BagView.show());
+for (let tab = 0; tab < BAG_TABS.length; tab++) DevScreens.register(`BagView${tab}`, () => BagView.show(tab));
