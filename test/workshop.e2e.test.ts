@@ -12,7 +12,9 @@ import { BagView } from "../src/game/ui/bag/BagView";
 import { candidates, fragState, UniversalFragView } from "../src/game/ui/bag/UniversalFragView";
 import { GemAutoMakeView } from "../src/game/ui/gem/GemAutoMakeView";
 import { GemWorkshopView } from "../src/game/ui/gem/GemWorkshopView";
+import { GemWorkshopViewPageCompose } from "../src/game/ui/gem/GemWorkshopViewPageCompose";
 import { GemWorkshopViewPageMake, poolKinds } from "../src/game/ui/gem/GemWorkshopViewPageMake";
+import { composePlan } from "../src/game/ui/gem/gemRules";
 import { ChestView } from "../src/game/ui/reward/ChestView";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
@@ -128,6 +130,28 @@ describe("the gem workshop against the local game server", () => {
     expect(Object.keys(NetManager.role.myGems).length).toBe(before + held);
     expect(serverPool().every((k) => k === 0)).toBe(true);
     expectSameWorkshop();
+  }, 20_000);
+
+  it("composing a formula takes its spare gems and makes the target at the level their crystals pay", async () => {
+    const workshop = GemWorkshopView.instance!;
+    workshop.toggles[1]!.isChecked = true;
+    await runFor(3000, () => !!workshop.pages[1]?.activeInHierarchy && idle());
+    const compose = workshop.pages[1]!.getComponent(GemWorkshopViewPageCompose)!;
+    expect(compose.listView!.datas.flat()).toEqual([401, 402]);
+    compose.onSeedGemClicked(401);
+    expect(compose.canCompose).toBe(true);
+    const used = compose.fromGems.map((g) => g.id);
+    const had = new Set(Object.keys(NetManager.role.myGems));
+    const level = composePlan(NetManager.role, 401)!.level;
+    compose.onBnt_compose();
+    await runFor(5000, () => idle() && compose.formulaType === 0);
+    expect(idle()).toBe(true);
+    const made = Object.entries(NetManager.role.myGems).filter(([id]) => !had.has(id));
+    expect(made.map(([, g]) => [g.seedId, readValue(g.level)])).toEqual([[401, level]]);
+    expect(used.every((id) => !NetManager.role.myGems[id] && !serverRole()["myGems"][id])).toBe(true);
+    expectSameWorkshop();
+    workshop.toggles[0]!.isChecked = true;
+    await runFor(500, () => !!workshop.pages[0]?.activeInHierarchy);
   }, 20_000);
 
   it("a make the server refuses (gold short there) ends cleanly", async () => {

@@ -21,6 +21,7 @@ import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
 import { RoleLevelupGem } from "../../../src/net/cmd/RoleLevelupGem";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
+import { RoleMergeGem } from "../../../src/net/cmd/RoleMergeGem";
 import { RoleOpenMyChest } from "../../../src/net/cmd/RoleOpenMyChest";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
 import { RoleProduceGem } from "../../../src/net/cmd/RoleProduceGem";
@@ -92,8 +93,13 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleUpdatePower,
     RoleSelectDefaultHero,
   ],
-  // The gem workshop: making by hand, instantly and automatically, the pool taken or melted.
+  // The gem workshop: making by hand, instantly and automatically, the pool taken or melted, composing,
+  // and the gem bag page's melt, level-up and dismantle.
   "gem workshop": [
+    RoleMergeGem,
+    RoleResolveGem,
+    RoleLevelupGem,
+    RoleReverseGem,
     RoleProduceGem,
     RoleProduceGemWithGold,
     RoleProduceGemAutoBegin,

@@ -1,12 +1,12 @@
 // The bag: five tabs (equipment, other items, fragments, gems, runes) of lists five entries to a line,
 // the batch melting of equipment and gems, and the rune bag page (created once, on opening).
 
-import { instantiate, type Label, Node, Prefab, registerClass, ScrollView, type Toggle } from "../../../engine";
+import { instantiate, type Label, Node, Prefab, registerClass, type Toggle } from "../../../engine";
 import { BundleType } from "../../../lib/BundleType";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Loader } from "../../../lib/Loader";
-import { ListView } from "../../../lib/listView/ListView";
+import type { ListView } from "../../../lib/listView/ListView";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { NetManager } from "../../../net/NetManager";
@@ -19,7 +19,7 @@ import { backdrop, child, spriteNode, textNode, viewRoot } from "../common/prefa
 import { artifactMapNode, cardFragNode, equipUINode } from "../common/widgetNodes";
 import { GameUIBase } from "../GameUIBase";
 import { gemItemNode } from "../gem/GemItem";
-import { paintedNode, toggleRow, wsButton } from "../gem/workshopParts";
+import { paintedNode, scrollList, toggleRow, wsButton } from "../gem/workshopParts";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 import { BagResolveView, ViewType } from "./BagResolveView";
@@ -261,22 +261,11 @@ function entryNode(parent: Node, name: string, kind: ItemKind, component: string
 
 /** A scrolling list of lines, each a loader of five entries of one kind. */
 function listPage(parent: Node, name: string, kind: ItemKind, component: string): ListView {
-  const page = child(parent, name, LIST_W, LIST_H, 0, -20);
-  const viewport = child(page, "view", LIST_W, LIST_H);
-  const content = child(viewport, "content", LIST_W, LIST_H);
-  content.y = LIST_H / 2;
-  const sv = page.addComponent(ScrollView);
-  sv.content = content;
-  sv.horizontal = false;
-  sv.vertical = true;
-  const list = page.addComponent(ListView);
-  list.scrollView = sv;
   const line = new Node("line");
   line.setContentSize(LIST_W, LINE_H);
   const loader = line.addComponent(BagView_loader);
   for (let k = 0; k < BAG_LINE; k++) loader.items.push(entryNode(line, `item${k}`, kind, component, (k - 2) * CELL));
-  list.seedNode = line;
-  return list;
+  return scrollList(parent, name, LIST_W, LIST_H, 0, -20, line);
 }
 
 function buildBagView(): Node {

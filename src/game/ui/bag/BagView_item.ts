@@ -6,12 +6,10 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { lateClass } from "../../../lib/lateClass";
+import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
-import { RoleLevelupGem } from "../../../net/cmd/RoleLevelupGem";
 import { RoleOpenMyChest } from "../../../net/cmd/RoleOpenMyChest";
 import { RoleRefreshMyChest } from "../../../net/cmd/RoleRefreshMyChest";
-import { RoleResolveGem } from "../../../net/cmd/RoleResolveGem";
-import { RoleReverseGem } from "../../../net/cmd/RoleReverseGem";
 import type { GDGem } from "../../../net/data/GDGem";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
@@ -19,8 +17,6 @@ import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { SeedManagerCurrencyName } from "../../../seed/SeedManagerCurrencyName";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
-import { SeedManagerGem } from "../../../seed/SeedManagerGem";
-import { SeedManagerLevelupGem } from "../../../seed/SeedManagerLevelupGem";
 import { SeedManagerWarTowerGrow } from "../../../seed/SeedManagerWarTowerGrow";
 import { GameLife } from "../../GameLife";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
@@ -30,10 +26,8 @@ import type { EquipUI } from "../common/EquipUI";
 import { FlyerAction } from "../flyer/FlyerAction";
 import type { GemItem } from "../gem/GemItem";
 import { GemView } from "../gem/GemView";
-import { HIGH_GEM_RARE, highColourWord } from "../gem/GemWorkshopViewPageMake";
+import { levelUpGem, meltGem, reverseGem } from "../gem/gemActions";
 import { InfoBox } from "../info/InfoBox";
-import { MessageBox } from "../message/MessageBox";
-import { NoAskTypeEnum } from "../message/NoAskType";
 import { UISkin } from "../UISkin";
 import { chestLabel, type FragData, type OtherData, OtherItemType } from "./bagRules";
 import { UniversalFragView } from "./UniversalFragView";
@@ -275,28 +269,9 @@ export class BagView_item_gem extends BagView_item {
 
   onFusion(gem: GDGem, icon: Node, done: () => void): void {
     if (!this.alive) return;
-    const rare = SeedManagerGem.instance?.get(gem.seedId)?.rare ?? 0;
-    const go = () => this.dealFusion(gem, icon, done);
-    if (rare < HIGH_GEM_RARE) {
-      go();
-      return;
-    }
-    MessageBox.show(
-      LanguageManager.get("提示"),
-      LanguageManager.get(`是否熔解${highColourWord(rare)}色神石`),
-      () => go(),
-      null,
-      LanguageManager.get("是"),
-      LanguageManager.get("否"),
-      NoAskTypeEnum.熔解高级神石,
-    );
-  }
-
-  private dealFusion(gem: GDGem, icon: Node, done: () => void): void {
-    NetManager.role.clearRWD();
-    NetManager.instance.requestCmdMode(RoleResolveGem([gem.id]), () => {
+    meltGem(gem, icon, (from) => {
       if (!this.alive) return;
-      FlyerAction.showGetRWD(icon);
+      FlyerAction.showGetRWD(from);
       done();
       this.main?.r_gem();
       GameLife.fireAction(ActionMonitorType.gemExp);
@@ -305,20 +280,11 @@ export class BagView_item_gem extends BagView_item {
   }
 
   onLevelUp(gem: GDGem, done: () => void): void {
-    const cost = gem.getLevelUpCost();
-    if (cost <= 0) {
-      InfoBox.show(LanguageManager.get("神石已经满级了"));
-      return;
-    }
-    if (cost > NetManager.role.getGemExp) {
-      InfoBox.show(LanguageManager.get("神石结晶不够"));
-      return;
-    }
-    NetManager.instance.requestCmdMode(RoleLevelupGem(gem.id), () => {
+    levelUpGem(gem, () => {
       if (!this.alive) return;
       done();
       this.main?.r_gem();
-      InfoBox.showSucc("");
+      SoundPlayer.play(SoundTypeEnum.通用成功);
       GameLife.fireAction(ActionMonitorType.gem);
       GameLife.fireAction(ActionMonitorType.gemExp);
     });
@@ -326,48 +292,18 @@ export class BagView_item_gem extends BagView_item {
 
   onReverse(gem: GDGem, done: () => void): void {
     if (!this.alive) return;
-    const text = reverseQuestion(gem);
-    if (text === null) return;
-    MessageBox.show(
-      LanguageManager.get("提示"),
-      text,
+    reverseGem(
+      gem,
+      () => this.alive,
       () => {
-        if (!this.alive) return;
-        NetManager.instance.requestCmdMode(RoleReverseGem(gem.id), () => {
-          done();
-          this.main?.r_gem();
-          FlyerAction.showGetRWD(null);
-          GameLife.fireAction(ActionMonitorType.gem);
-          GameLife.fireAction(ActionMonitorType.gemExp);
-        });
+        done();
+        this.main?.r_gem();
+        FlyerAction.showGetRWD(null);
+        GameLife.fireAction(ActionMonitorType.gem);
+        GameLife.fireAction(ActionMonitorType.gemExp);
       },
-      null,
-      LanguageManager.get("是"),
-      LanguageManager.get("否"),
     );
   }
-}
-
-/**
- * The dismantle question of a composed gem: the level-1 gems of its recipe ("name x count" joined by "、")
- * and, when the gem is worth more than they are, the surplus crystals; null for a gem without a recipe.
- */
-export function reverseQuestion(gem: GDGem): string | null {
-  const seed = SeedManagerGem.instance?.get(gem.seedId);
-  const formula = String(seed?.formula ?? "");
-  if (!seed || formula === "") return null;
-  const parts: string[] = [];
-  let value = 0;
-  for (const part of formula.split(",")) {
-    const [id, count] = part.split(":").map(Number);
-    const row = SeedManagerGem.instance?.get(id ?? 0);
-    parts.push(`${row?.name ?? ""}x${count ?? 0}`);
-    value += (count ?? 0) * (SeedManagerLevelupGem.instance?.get(row?.rare ?? 0)?.getCost(1) ?? 0);
-  }
-  const surplus = gem.getAllExp() - value;
-  let text = LanguageManager.get("是否拆解$0？\n拆解后将返还1级神石$1", [seed.name, parts.join("、")]);
-  if (surplus > 0) text += `、${LanguageManager.get("$0宝石经验", [surplus])}`;
-  return text;
 }
 
 registerClass("BagView_item", BagView_item);
@@ -376,4 +312,3 @@ registerClass("BagView_item_equip", BagView_item_equip);
 registerClass("BagView_item_cardFrag", BagView_item_cardFrag);
 registerClass("BagView_item_other", BagView_item_other);
 registerClass("BagView_item_gem", BagView_item_gem);
-void SoundTypeEnum;

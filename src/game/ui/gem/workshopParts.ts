@@ -2,8 +2,18 @@
 // captioned buttons, tab rows of toggles, the icon of a gem kind (a pool place) and the flights of made
 // gems and melted crystals.
 
-import { EventHandler, type Node, type Sprite, SpriteSizeMode, Toggle, ToggleContainer, Vec2 } from "../../../engine";
+import {
+  EventHandler,
+  type Node,
+  ScrollView,
+  type Sprite,
+  SpriteSizeMode,
+  Toggle,
+  ToggleContainer,
+  Vec2,
+} from "../../../engine";
 import { BattleSoundTypeEnum } from "../../../lib/BattleSoundTypeEnum";
+import { ListView } from "../../../lib/listView/ListView";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { StaticRoot } from "../../StaticRoot";
@@ -188,4 +198,28 @@ export function toggleBox(parent: Node, name: string, x: number, y: number, on: 
   toggle.setIsCheckedWithoutNotify(on);
   mark.node.active = on;
   return toggle;
+}
+
+/** A vertical virtual list of lines (`line` is the line template), scrolling in a viewport of its size. */
+export function scrollList(
+  parent: Node,
+  name: string,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+  line: Node,
+): ListView {
+  const listNode = child(parent, name, w, h, x, y);
+  const viewport = child(listNode, "view", w, h);
+  const content = child(viewport, "content", w, h);
+  content.y = h / 2;
+  const sv = listNode.addComponent(ScrollView);
+  sv.content = content;
+  sv.horizontal = false;
+  sv.vertical = true;
+  const list = listNode.addComponent(ListView);
+  list.scrollView = sv;
+  list.seedNode = line;
+  return list;
 }

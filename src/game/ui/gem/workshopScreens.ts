@@ -7,6 +7,8 @@ import { BAG_TABS, BagView } from "../bag/BagView";
 import { GemWorkshopView, WORKSHOP_PAGES } from "./GemWorkshopView";
 import "./GemAutoMakeView";
 import "./GemInPoolView";
+import "./GemWorkshopViewPageBag";
+import "./GemWorkshopViewPageCompose";
 import "./GemWorkshopViewPageMake";
 import "../bag/BagResolveView";
 import "../bag/UniversalFragView";
