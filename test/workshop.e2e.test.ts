@@ -15,6 +15,10 @@ import { GemWorkshopView } from "../src/game/ui/gem/GemWorkshopView";
 import { GemWorkshopViewPageCompose } from "../src/game/ui/gem/GemWorkshopViewPageCompose";
 import { GemWorkshopViewPageMake, poolKinds } from "../src/game/ui/gem/GemWorkshopViewPageMake";
 import { composePlan } from "../src/game/ui/gem/gemRules";
+import { RuneAutoMakeView } from "../src/game/ui/gem/RuneAutoMakeView";
+import { RuneInfoView } from "../src/game/ui/gem/RuneInfoView";
+import { RuneItem, RuneWorkshopViewPageBag } from "../src/game/ui/gem/RuneWorkshopViewPageBag";
+import { RuneWorkshopViewPageMake, runeMakeCost, runePool } from "../src/game/ui/gem/RuneWorkshopViewPageMake";
 import { ChestView } from "../src/game/ui/reward/ChestView";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
@@ -165,6 +169,89 @@ describe("the gem workshop against the local game server", () => {
     expect(poolKinds().every((k) => k === 0)).toBe(true);
     serverRole()["myCurrency"][GOLD] = NetManager.role.getGold;
   }, 20_000);
+});
+
+/** The rune pool's rune ids by place (0 for empty), on the client and on the server. */
+const clientRunePool = () => runePool().map((r) => (r ? readValue(r["id"]) : 0));
+const serverRunePool = () => {
+  const pool = serverRole()["myRuneFactory"]["runePool"];
+  return Array.from({ length: 15 }, (_, i) => Number(pool[i]?.["id"]) || 0);
+};
+const STONES = 133;
+const ARTIFACT_GOLD = 102;
+
+function expectSameRunes(): void {
+  const role = NetManager.role;
+  const s = serverRole();
+  expect(clientRunePool()).toEqual(serverRunePool());
+  expect(litOf(role.myRuneFactory["masterActive"])).toEqual(litOf(s["myRuneFactory"]["masterActive"]));
+  expect([role.getGold, role.getRuneStone, role.getArtifactGold]).toEqual([
+    s["myCurrency"][GOLD],
+    s["myCurrency"][STONES],
+    s["myCurrency"][ARTIFACT_GOLD],
+  ]);
+  expect(Object.keys(role.myRunes).sort()).toEqual(Object.keys(s["myRunes"]).sort());
+  for (const [id, r] of Object.entries(s["myRunes"] as Record<string, Record<string, number>>))
+    expect([id, readValue(role.myRunes[id]?.["level"])]).toEqual([id, r["level"]]);
+}
+
+describe("the rune workshop against the local game server", () => {
+  const runePage = () => RuneWorkshopViewPageMake.instance!;
+
+  it("opens rune making on the rune title; a rune made by hand flies into the first empty place", async () => {
+    const workshop = GemWorkshopView.instance!;
+    workshop.toggles_tittle[1]!.isChecked = true;
+    await runFor(5000, () => !!RuneWorkshopViewPageMake.instance && idle());
+    expect(workshop.lastViewIndex).toBe(3);
+    expect(workshop.n_modes.map((n) => n.active)).toEqual([false, true]);
+    expectSameRunes();
+    const free = NetManager.role.getRunePoolFirstEmptyIndex();
+    runePage().onBtn_make(null, "0");
+    await runFor(5000, () => idle() && runePage().makingRuneCount === 0 && !!runePage().places[free]!.rune);
+    expect(clientRunePool()[free]).toBeGreaterThan(0);
+    expectSameRunes();
+  }, 20_000);
+
+  it("an automatic run stopped after some entries: the server applies exactly the shown count", async () => {
+    const before = { gold: NetManager.role.getGold, stones: NetManager.role.getRuneStone };
+    runePage().onBtn_make(null);
+    await runFor(5000, () => (RuneAutoMakeView.instance?.showIndex ?? 0) >= 3);
+    const view = RuneAutoMakeView.instance!;
+    const entries = view.datas.slice();
+    view.onBtn_cancel();
+    await runFor(8000, () => !RuneAutoMakeView.instance && idle());
+    const shown = view.sentTill;
+    expect(shown).toBeGreaterThanOrEqual(3);
+    expect(requests("RoleProduceRuneAutoDone").at(-1)?.params?.["gainTillId" as never]).toBe(shown);
+    const paid = entries.slice(0, shown).reduce((s, e) => s + runeMakeCost(e.masterId).gold, 0);
+    expect(before.gold - NetManager.role.getGold).toBe(paid);
+    expect(runePage().places.map((p) => (p.rune ? readValue(p.rune["id"]) : 0))).toEqual(serverRunePool());
+    expectSameRunes();
+  }, 30_000);
+
+  it("a bag rune levels up automatically to its target and stops there", async () => {
+    const workshop = GemWorkshopView.instance!;
+    workshop.toggles[4]!.isChecked = true;
+    await runFor(5000, () => !!workshop.pages[4]?.activeInHierarchy && idle());
+    const bag = workshop.pages[4]!.getComponent(RuneWorkshopViewPageBag)!;
+    const item = bag.node
+      .getComponentsInChildren(RuneItem)
+      .find((i) => i.node.activeInHierarchy && readValue(i.rune?.["level"]) < 5)!;
+    item.onClicked();
+    await runFor(3000, () => !!RuneInfoView.instance && idle());
+    const info = RuneInfoView.instance!;
+    const from = readValue(info.rune!["level"]);
+    info.autoLv = from + 2;
+    info.btn_autoStart();
+    await runFor(20_000, () => !info.autoLvUp && idle());
+    expect(info.autoLvUp).toBe(false);
+    expect(readValue(info.rune!["level"])).toBe(from + 2);
+    expectSameRunes();
+    info.btn_close();
+    await runFor(1000, () => !RuneInfoView.instance);
+    workshop.toggles_tittle[0]!.isChecked = true;
+    await runFor(1000, () => !!workshop.pages[0]?.activeInHierarchy);
+  }, 40_000);
 });
 
 const find = (root: Node | null | undefined, name: string): Node | null => {

@@ -6,7 +6,7 @@ import type { Piece } from "../placeholderArt";
 import { CAMPAIGN_ATLASES } from "./campaign";
 import { REWARD_ATLASES } from "./rewardArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas } from "./shopArt";
-import { workshopAtlas } from "./workshopArt";
+import { runeAtlas, workshopAtlas } from "./workshopArt";
 
 export interface PlaceholderAtlas {
   /** The bundle folder under `data/sample` ("resources" when not given). */
@@ -54,4 +54,5 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   shopItemAtlas,
   ...CAMPAIGN_ATLASES,
   workshopAtlas,
+  runeAtlas,
 ]);

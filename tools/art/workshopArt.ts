@@ -92,3 +92,65 @@ export const workshopAtlas: PlaceholderAtlas = {
   width: 512,
   pieces: workshopPieces,
 };
+
+/** Rune rims 0 (an empty place) to 5 (red), in the rune rarity colours after the grey of the empty one. */
+const RUNE_RIMS: RGBA[] = [
+  [90, 90, 100, 255],
+  [90, 200, 90, 255],
+  [70, 150, 240, 255],
+  [170, 90, 230, 255],
+  [240, 150, 50, 255],
+  [230, 70, 70, 255],
+];
+
+function hexagon(cx: number, cy: number, r: number): [number, number][] {
+  return [0, 1, 2, 3, 4, 5].map((i) => {
+    const a = (Math.PI / 3) * i + Math.PI / 6;
+    return [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+  });
+}
+
+/** A set's picture: a white glyph (the icon tints it by rarity) with the set's number. */
+function runeSet(id: number): Piece {
+  return piece(String(id), 64, 64, (b) => {
+    b.polygon(hexagon(32, 32, 24), [235, 235, 235, 255]);
+    b.polygon(hexagon(32, 32, 14), [160, 160, 160, 255]);
+    b.textCentered(String(id), 32, 32, 2, INK);
+  });
+}
+
+function runePieces(): Piece[] {
+  return [
+    ...[1, 2, 3, 4, 5, 6].map(runeSet),
+    ...RUNE_RIMS.map((c, i) =>
+      piece(`rim${i}`, 96, 96, (b) => b.framedBox(0, 0, 96, 96, 12, 5, c, [34, 32, 46, 235]), [16, 16, 16, 16]),
+    ),
+    piece("符文", 80, 80, (b) => b.polygon(hexagon(40, 40, 36), [60, 70, 100, 255])),
+    piece("符文1", 80, 80, (b) => {
+      b.polygon(hexagon(40, 40, 38), GOLD);
+      b.polygon(hexagon(40, 40, 32), [60, 70, 100, 255]);
+    }),
+    piece("背景法阵", 400, 400, (b) => {
+      b.circle(200, 200, 190, [70, 60, 120, 200]);
+      b.circle(200, 200, 170, [34, 32, 60, 220]);
+      b.polygon(hexagon(200, 200, 150), [80, 70, 140, 200]);
+      b.polygon(hexagon(200, 200, 120), [34, 32, 60, 220]);
+    }),
+    piece("插槽空", 96, 96, (b) => {
+      b.polygon(hexagon(48, 48, 44), [120, 120, 140, 255]);
+      b.polygon(hexagon(48, 48, 38), [40, 40, 56, 255]);
+    }),
+    piece("插槽亮", 96, 96, (b) => {
+      b.polygon(hexagon(48, 48, 46), [255, 220, 120, 255]);
+      b.polygon(hexagon(48, 48, 38), [80, 70, 40, 255]);
+    }),
+  ];
+}
+
+export const runeAtlas: PlaceholderAtlas = {
+  bundle: "res_common2",
+  dir: "runeIcons",
+  name: "runeIcons",
+  width: 1024,
+  pieces: runePieces,
+};

@@ -15,11 +15,13 @@ import { RoleExchangeUniversalFragSol } from "../../../src/net/cmd/RoleExchangeU
 import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
 import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
 import { RoleGainProduceGem } from "../../../src/net/cmd/RoleGainProduceGem";
+import { RoleGainProduceRune } from "../../../src/net/cmd/RoleGainProduceRune";
 import { RoleGetCBuKS } from "../../../src/net/cmd/RoleGetCBuKS";
 import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
 import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
 import { RoleLevelupGem } from "../../../src/net/cmd/RoleLevelupGem";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
+import { RoleLevelupRune } from "../../../src/net/cmd/RoleLevelupRune";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
 import { RoleMergeGem } from "../../../src/net/cmd/RoleMergeGem";
 import { RoleOpenMyChest } from "../../../src/net/cmd/RoleOpenMyChest";
@@ -28,9 +30,13 @@ import { RoleProduceGem } from "../../../src/net/cmd/RoleProduceGem";
 import { RoleProduceGemAutoBegin } from "../../../src/net/cmd/RoleProduceGemAutoBegin";
 import { RoleProduceGemAutoDone } from "../../../src/net/cmd/RoleProduceGemAutoDone";
 import { RoleProduceGemWithGold } from "../../../src/net/cmd/RoleProduceGemWithGold";
+import { RoleProduceRune } from "../../../src/net/cmd/RoleProduceRune";
+import { RoleProduceRuneAutoBegin } from "../../../src/net/cmd/RoleProduceRuneAutoBegin";
+import { RoleProduceRuneAutoDone } from "../../../src/net/cmd/RoleProduceRuneAutoDone";
 import { RoleRefreshMyChest } from "../../../src/net/cmd/RoleRefreshMyChest";
 import { RoleResolveGem } from "../../../src/net/cmd/RoleResolveGem";
 import { RoleResolveProduceGem } from "../../../src/net/cmd/RoleResolveProduceGem";
+import { RoleResolveProduceRune } from "../../../src/net/cmd/RoleResolveProduceRune";
 import { RoleResolveRune } from "../../../src/net/cmd/RoleResolveRune";
 import { RoleReverseGem } from "../../../src/net/cmd/RoleReverseGem";
 import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
@@ -119,5 +125,16 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleResolveRune,
     RoleExchangeUniversalFrag,
     RoleExchangeUniversalFragSol,
+  ],
+  // The rune workshop: making by hand and automatically, the pool taken or melted, the rune bag's melt
+  // and the rune detail's level-up.
+  "rune workshop": [
+    RoleProduceRune,
+    RoleProduceRuneAutoBegin,
+    RoleProduceRuneAutoDone,
+    RoleGainProduceRune,
+    RoleResolveProduceRune,
+    RoleResolveRune,
+    RoleLevelupRune,
   ],
 };

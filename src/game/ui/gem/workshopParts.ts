@@ -20,6 +20,7 @@ import { StaticRoot } from "../../StaticRoot";
 import { ButtonPlus } from "../common/ButtonPlus";
 import type { LabelPlus } from "../common/LabelPlus";
 import { child, spriteNode, textNode } from "../common/prefabParts";
+import { RuneUI } from "../common/RuneUI";
 import { Flyer } from "../flyer/Flyer";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { UISkin } from "../UISkin";
@@ -222,4 +223,16 @@ export function scrollList(
   list.scrollView = sv;
   list.seedNode = line;
   return list;
+}
+
+/** A rune's icon: its slot's frame, the set picture tinted by rarity, the level. */
+export function runeUINode(parent: Node, name: string, size: number, x = 0, y = 0): RuneUI {
+  const root = child(parent, name, size, size, x, y);
+  const ui = root.addComponent(RuneUI);
+  ui.sp_bg = spriteNode(root, "sp_bg", size, size);
+  const content = child(root, "n_content", size, size);
+  ui.n_content = content;
+  ui.sp_rune = spriteNode(content, "sp_rune", size * 0.6, size * 0.6);
+  ui.l_level = textNode(root, "l_level", "", 18, 0, size / 2 - 16, -size / 2 + 12);
+  return ui;
 }

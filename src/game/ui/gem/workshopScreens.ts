@@ -10,6 +10,10 @@ import "./GemInPoolView";
 import "./GemWorkshopViewPageBag";
 import "./GemWorkshopViewPageCompose";
 import "./GemWorkshopViewPageMake";
+import "./RuneAutoMakeView";
+import "./RuneInfoView";
+import "./RuneWorkshopViewPageBag";
+import "./RuneWorkshopViewPageMake";
 import "../bag/BagResolveView";
 import "../bag/UniversalFragView";
 
