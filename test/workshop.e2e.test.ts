@@ -19,9 +19,11 @@ import { RuneAutoMakeView } from "../src/game/ui/gem/RuneAutoMakeView";
 import { RuneInfoView } from "../src/game/ui/gem/RuneInfoView";
 import { RuneItem, RuneWorkshopViewPageBag } from "../src/game/ui/gem/RuneWorkshopViewPageBag";
 import { RuneWorkshopViewPageMake, runeMakeCost, runePool } from "../src/game/ui/gem/RuneWorkshopViewPageMake";
+import { ArtifactView } from "../src/game/ui/heroLevelUp/ArtifactView";
 import { ChestView } from "../src/game/ui/reward/ChestView";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
+import { SeedManagerArtifact } from "../src/seed/SeedManagerArtifact";
 import { SeedManagerGemMaster } from "../src/seed/SeedManagerGemMaster";
 import { LocalServer } from "./peer/LocalServer";
 import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
@@ -333,4 +335,89 @@ describe("the bag against the local game server", () => {
     view.btn_close();
     await runFor(1000);
   }, 30_000);
+});
+
+describe("the artifact screen against the local game server", () => {
+  const heroId = () => (NetManager.role.heroForm as number[]).find((id) => id > 0)!;
+  const serverHero = () => serverRole()["myHeroes"][heroId()];
+  const clientHero = () => NetManager.role.myHeroes[heroId()] as Record<string, unknown>;
+  const sockets = (h: Record<string, unknown>) => {
+    const m = (h["equipedRunes"] ?? {}) as Record<string, unknown>;
+    return [1, 2, 3, 4, 5, 6].map((s) => Number(readValue(m[s])) || 0);
+  };
+
+  function expectSameHero(): void {
+    const h = clientHero();
+    const s = serverHero();
+    expect([readValue(h["artifactGrade"]), h["artifactUpgradeTimes"], sockets(h)]).toEqual([
+      s["artifactGrade"],
+      s["artifactUpgradeTimes"] ?? 0,
+      sockets(s),
+    ]);
+    const role = NetManager.role;
+    expect([role.getGold, role.getArtifactStone, role.getDiamond]).toEqual([
+      serverRole()["myCurrency"][GOLD],
+      serverRole()["myCurrency"][101],
+      serverRole()["myCurrency"][106],
+    ]);
+  }
+
+  beforeAll(async () => {
+    BagView.instance?.btn_close();
+    GemWorkshopView.instance?.close();
+    await runFor(2000, () => !BagView.instance && !GemWorkshopView.instance && idle());
+    ArtifactView.show(SeedManagerArtifact.getSeedArtifact(heroId())!.id);
+    await runFor(5000, () => !!ArtifactView.instance && idle());
+  }, 20_000);
+
+  it("opens on the grade panel of the grade-6 artifact with its sockets filled", () => {
+    const view = ArtifactView.instance!;
+    expect([view.n_upgrade!.active, view.n_active!.active, view.grade]).toEqual([true, false, 6]);
+    expect(view.runePanel!.runes.map((r) => r.runeUI!.node.active)).toEqual([true, true, true, true, true, true]);
+    expect(view.runePanel!.l_info!.string.split("\n")).toHaveLength(3);
+    expectSameHero();
+  });
+
+  it("a protected grade-up sends safe, pays the diamonds, and never lowers the grade", async () => {
+    const view = ArtifactView.instance!;
+    const before = { grade: view.grade, diamonds: NetManager.role.getDiamond };
+    expect(view.toggle_safe!.node.active).toBe(true);
+    view.toggle_safe!.setIsCheckedWithoutNotify(true);
+    view.btn_lvUp();
+    await runFor(5000, () => idle() && requests("RoleUpgradeHeroArtifact").length > 0);
+    await runFor(300);
+    expect(requests("RoleUpgradeHeroArtifact").at(-1)?.params).toMatchObject({ heroId: heroId(), safe: true });
+    expect(view.grade).toBeGreaterThanOrEqual(before.grade);
+    expect(before.diamonds - NetManager.role.getDiamond).toBe(120);
+    expectSameHero();
+  }, 20_000);
+
+  it("a bag rune goes into its socket from the rune bag beside the sockets", async () => {
+    const panel = ArtifactView.instance!.runePanel!;
+    panel.showRuneBag(1);
+    await runFor(5000, () => !!panel.runeBag && idle());
+    expect(panel.n_runeRoot!.active).toBe(true);
+    const rune = NetManager.role.getBagRunes().find((r) => readValue(r["runeSlot"]) === 1)!;
+    const old = sockets(clientHero())[0];
+    panel.aBagOnClick(rune);
+    await runFor(5000, () => idle() && sockets(clientHero())[0] === rune["id"]);
+    expect(sockets(clientHero())[0]).toBe(rune["id"]);
+    expect(NetManager.role.getBagRunes().some((r) => r["id"] === old)).toBe(true);
+    expectSameHero();
+    ArtifactView.instance!.btn_close();
+    expect(panel.n_runeRoot!.active).toBe(false);
+    expect(ArtifactView.instance).not.toBeNull();
+  }, 20_000);
+
+  it("taking every rune off sends one request per rune, one after another", async () => {
+    const panel = ArtifactView.instance!.runePanel!;
+    const sent = requests("RoleEquipRune").length;
+    const worn = sockets(clientHero()).filter((id) => id > 0).length;
+    void panel.btn_equipRunes();
+    await runFor(8000, () => idle() && sockets(clientHero()).every((id) => id === 0));
+    expect(requests("RoleEquipRune").length - sent).toBe(worn);
+    expect(panel.runes.every((r) => !r.runeUI!.node.active)).toBe(true);
+    expect(panel.l_info!.string).toBe("");
+    expectSameHero();
+  }, 20_000);
 });

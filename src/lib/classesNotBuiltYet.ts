@@ -6,7 +6,6 @@
 export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ADRewardTestView",
   "ActMineralView",
-  "ArtifactView_rune",
   "AttackGridFormationView",
   "BattleFieldAutoSettingView",
   "BattleFieldInitSelectBuffView",
@@ -45,6 +44,7 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "Guide3701",
   "GuideManager",
   "HeroBondView",
+  "HeroLevelUpView",
   "HiveActivityView_youyuan",
   "HiveView",
   "KefuChatView",

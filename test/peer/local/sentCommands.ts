@@ -6,10 +6,13 @@
 import type { Cmd } from "../../../src/net/cmd/Cmd";
 import { OIMGetHistory } from "../../../src/net/cmd/OIMGetHistory";
 import { RoleActiveAutoPlay } from "../../../src/net/cmd/RoleActiveAutoPlay";
+import { RoleActiveHeroArtifact } from "../../../src/net/cmd/RoleActiveHeroArtifact";
 import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
+import { RoleBuyArtifactStone } from "../../../src/net/cmd/RoleBuyArtifactStone";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleEatEquip } from "../../../src/net/cmd/RoleEatEquip";
+import { RoleEquipRune } from "../../../src/net/cmd/RoleEquipRune";
 import { RoleExchangeUniversalFrag } from "../../../src/net/cmd/RoleExchangeUniversalFrag";
 import { RoleExchangeUniversalFragSol } from "../../../src/net/cmd/RoleExchangeUniversalFragSol";
 import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
@@ -35,6 +38,7 @@ import { RoleProduceRuneAutoBegin } from "../../../src/net/cmd/RoleProduceRuneAu
 import { RoleProduceRuneAutoDone } from "../../../src/net/cmd/RoleProduceRuneAutoDone";
 import { RoleRefreshMyChest } from "../../../src/net/cmd/RoleRefreshMyChest";
 import { RoleResolveGem } from "../../../src/net/cmd/RoleResolveGem";
+import { RoleResolveHeroArtifact } from "../../../src/net/cmd/RoleResolveHeroArtifact";
 import { RoleResolveProduceGem } from "../../../src/net/cmd/RoleResolveProduceGem";
 import { RoleResolveProduceRune } from "../../../src/net/cmd/RoleResolveProduceRune";
 import { RoleResolveRune } from "../../../src/net/cmd/RoleResolveRune";
@@ -47,6 +51,7 @@ import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
 import { RoleUpdatePower } from "../../../src/net/cmd/RoleUpdatePower";
 import { RoleUpdateUserInfo } from "../../../src/net/cmd/RoleUpdateUserInfo";
+import { RoleUpgradeHeroArtifact } from "../../../src/net/cmd/RoleUpgradeHeroArtifact";
 import { SocialBroadcastMentor } from "../../../src/net/cmd/SocialBroadcastMentor";
 import { V2WarGetWarInfoSimple } from "../../../src/net/cmd/V2WarGetWarInfoSimple";
 
@@ -134,6 +139,17 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleProduceRuneAutoDone,
     RoleGainProduceRune,
     RoleResolveProduceRune,
+    RoleResolveRune,
+    RoleLevelupRune,
+  ],
+  // The artifact screen: forging, grade-ups, resolving, stone packs, and the rune sockets (the rune bag's
+  // melt and the rune detail's level-up beside them).
+  artifact: [
+    RoleActiveHeroArtifact,
+    RoleUpgradeHeroArtifact,
+    RoleResolveHeroArtifact,
+    RoleBuyArtifactStone,
+    RoleEquipRune,
     RoleResolveRune,
     RoleLevelupRune,
   ],
