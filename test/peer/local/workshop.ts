@@ -137,7 +137,11 @@ function shapeVeteran(role: Obj, tables: SampleTables): void {
   };
   // spare pieces of every rarity for the bag's batch melting
   const equips = mapOf(role, "myEquips");
-  const seeds = tables.rows("equip").map((r) => num(r["id"]));
+  // kinds above 5, whose pictures the sample equipment atlas does not share with the rarity frames
+  const seeds = tables
+    .rows("equip")
+    .map((r) => num(r["id"]))
+    .filter((id) => id > 5);
   for (let rare = 0; rare <= 4; rare++) {
     const id = 6801 + rare;
     equips[id] = {

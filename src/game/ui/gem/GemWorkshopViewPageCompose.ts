@@ -377,7 +377,7 @@ function buildGemWorkshopViewPageCompose(): Node {
   v.toFormulaItem = formulaItemNode(ring, "toFormulaItem", 120, 0, 0, false);
   v.node_tips_select = textNode(root, "node_tips_select", "点击下方配方开始合成", 24, 0, 0, RING_Y - 150).node;
   v.label_toInfo = textNode(root, "label_toInfo", "", 22, 300, -250, RING_Y - 250);
-  v.label_toLevel = textNode(root, "label_toLevel", "", 24, 0, 0, RING_Y - 80);
+  v.label_toLevel = textNode(root, "label_toLevel", "", 24, 0, 0, RING_Y - 118);
   v.label_returnFragment = textNode(root, "label_returnFragment", "", 22, 200, 240, RING_Y - 250);
   textNode(root, "note", "神石合成时，自动升到最高级，多余的经验退还成神石结晶", 20, 640, 0, -90);
   wsButton(root, "btn_compose", root, C, "onBnt_compose", "合成", 180, 64, 0, -140);

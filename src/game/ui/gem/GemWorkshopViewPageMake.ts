@@ -512,7 +512,7 @@ function buildGemWorkshopViewPageMake(): Node {
   UISkin.paint(icon, "ws_crystal");
   v.sprite_fragment = icon;
   v.label_fragment = textNode(crystal, "label_fragment", "0", 26, 0, 10, 0);
-  textNode(root, "hint", "点击工匠开始制作", 22, 0, 0, 420);
+  textNode(root, "hint", "点击工匠开始制作", 22, 0, 120, 440);
   GEM_MASTER_NAMES.forEach((_n, i) => {
     const x = (i - 1.5) * MASTER_GAP;
     const npc = wsButton(root, `npc${i}`, root, C, "onBtn_make", "", 150, 200, x, MASTER_Y, String(i), "shop_tile");
@@ -536,24 +536,22 @@ function buildGemWorkshopViewPageMake(): Node {
   for (let i = 0; i < GemPoolSize; i++) {
     const x = ((i % 5) - 2) * PLACE_GAP;
     const y = (1 - Math.floor(i / 5)) * PLACE_GAP;
-    const place = wsButton(pool, `place${i}`, root, C, "onBtn_place", "", PLACE_SIZE, PLACE_SIZE, x, y, "", "white");
-    place.node.opacity = 255;
-    place.node.color = new Color(40, 40, 56);
+    const place = wsButton(pool, `place${i}`, root, C, "onBtn_place", "", PLACE_SIZE, PLACE_SIZE, x, y, "", "shop_tab");
     const item = gemSeedItemNode(place.node, "gem", PLACE_SIZE - 8);
     v.places.push(item);
   }
-  const tip = child(root, "node_tip", 600, 48, 0, -200);
+  const tip = child(root, "node_tip", 600, 48, 0, -240);
   textNode(tip, "before", "自动制作时自动熔解", 24, 0, -120, 0);
   v.lable_autoFusionGemName = textNode(tip, "lable_autoFusionGemName", "蓝色", 24, 0, 40, 0);
   textNode(tip, "after", "及以下神石", 24, 0, 130, 0);
   wsButton(tip, "btn_down", root, C, "btn_autoFusionTip_down", "-", 44, 44, -270, 0);
   wsButton(tip, "btn_up", root, C, "btn_autoFusionTip_up", "+", 44, 44, 270, 0);
   v.node_tip = tip;
-  const auto = child(root, "node_root_auto", 720, 80, 0, -320);
+  const auto = child(root, "node_root_auto", 720, 80, 0, -340);
   textNode(auto, "text", "正在自动制作，点击屏幕停止", 28);
   auto.active = false;
   v.node_root_auto = auto;
-  const buttons = child(root, "node_root_noAuto", 720, 80, 0, -320);
+  const buttons = child(root, "node_root_noAuto", 720, 80, 0, -340);
   v.n_play = wsButton(buttons, "btn_auto", root, C, "onBtn_make", "自动制作", 160, 64, -255, 0).node;
   v.node_btn_immediately = wsButton(
     buttons,

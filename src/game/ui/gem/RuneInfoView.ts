@@ -521,6 +521,9 @@ function buildRuneInfoView(): Node {
     y: number,
   ) => wsButton(parent, name, root, C, handler, caption, w, h, x, y).node;
   v.runeUI = runeUINode(body, "runeUI", 120, -200, 380);
+  // the view shows the level itself
+  v.runeUI.l_level?.node.destroy();
+  v.runeUI.l_level = null;
   v.l_name = textNode(body, "l_name", "", 28, 0, 60, 410);
   v.l_level = textNode(body, "l_level", "", 24, 0, 60, 370);
   v.n_left = b(body, "btn_left", "btn_left", "<", 56, 90, -280, 380);
@@ -548,8 +551,12 @@ function buildRuneInfoView(): Node {
   }
   v.n_upPropTips = textNode(body, "n_upPropTips", "下一级提升追加属性", 20, 0, 0, 40).node;
   wsButton(body, "btn_tips", root, C, "btn_tips", "?", 44, 44, 270, 205);
-  v.rt_suit = child(body, "rt_suit", 540, 150, 0, -40).addComponent(RichText);
-  const area = child(body, "n_lvUpArea", 600, 300, 0, -250);
+  const suit = child(body, "rt_suit", 280, 200, 150, 30);
+  suit.setAnchorPoint(0.5, 1);
+  v.rt_suit = suit.addComponent(RichText);
+  v.rt_suit.fontSize = 18;
+  v.rt_suit.maxWidth = 280;
+  const area = child(body, "n_lvUpArea", 600, 300, 0, -330);
   v.n_lvUpArea = area;
   const up = child(area, "n_UpLv", 600, 300);
   v.n_UpLv = up;
@@ -567,7 +574,7 @@ function buildRuneInfoView(): Node {
   v.n_stop = b(up, "n_stop", "btn_autoStop", "停止", 150, 60, 0, 20);
   v.n_stop.active = false;
   v.n_lvMax = textNode(area, "n_lvMax", "已满级", 28, 0, 0, 60).node;
-  const buttons = child(body, "buttons", 600, 70, 0, -430);
+  const buttons = child(body, "buttons", 600, 70, 0, -440);
   v.n_btnDis = child(buttons, "n_btnDis", 600, 70);
   v.n_equipUp = b(v.n_btnDis, "btn_equipUp", "btn_equipUp", "穿戴", 150, 60, 200, 0);
   v.n_equipDown = b(v.n_btnDis, "btn_equipDown", "btn_equipDown", "卸下", 150, 60, 200, 0);
@@ -579,6 +586,8 @@ function buildRuneInfoView(): Node {
   UISkin.paint(tipsPanel, "shop_board");
   v.n_tips = tipsPanel.node;
   v.rt_tips = child(v.n_tips!, "rt", 540, 600).addComponent(RichText);
+  v.rt_tips.fontSize = 20;
+  v.rt_tips.maxWidth = 540;
   b(v.n_tips!, "btn_tipsClose", "btn_tipsClose", "X", 48, 48, 270, 320);
   v.n_tips!.active = false;
   return root;

@@ -256,6 +256,9 @@ function buildRuneWorkshopViewPageBag(): Node {
     const item = cell.addComponent(RuneItem);
     item.sp_bg = spriteNode(cell, "sp_bg", 110, 110);
     item.runeUI = runeUINode(cell, "runeUI", 90);
+    // the item shows the level itself
+    item.runeUI.l_level?.node.destroy();
+    item.runeUI.l_level = null;
     item.l_level = textNode(cell, "l_level", "", 20, 0, 34, -40);
     wsButton(cell, "btn", cell, "RuneItem", "onClicked", "", 110, 110, 0, 0, "", "white").node.opacity = 0;
   }

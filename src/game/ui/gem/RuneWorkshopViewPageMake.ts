@@ -514,7 +514,7 @@ function buildRuneWorkshopViewPageMake(): Node {
   UISkin.paint(icon, "ws_runeStone");
   v.sprite_fragment = icon;
   v.label_fragment = textNode(stones, "label_fragment", "0", 26, 0, 10, 0);
-  textNode(root, "hint", "点击工匠开始制作", 22, 0, 0, 420);
+  textNode(root, "hint", "点击工匠开始制作", 22, 0, 120, 440);
   for (let i = 0; i < 4; i++) {
     const x = (i - 1.5) * MASTER_GAP;
     const npc = wsButton(root, `npc${i}`, root, C, "onBtn_make", "", 150, 220, x, MASTER_Y, String(i), "shop_tile");
@@ -551,15 +551,14 @@ function buildRuneWorkshopViewPageMake(): Node {
       x,
       y,
       "",
-      "white",
+      "shop_tab",
     );
-    place.node.color = new Color(40, 40, 56);
     const item = place.node.addComponent(RuneSeedItem);
     item.bg = spriteNode(place.node, "bg", PLACE_SIZE, PLACE_SIZE);
     item.runeUI = runeUINode(place.node, "rune", PLACE_SIZE - 20);
     v.places.push(item);
   }
-  const tip = child(root, "node_tip", 640, 48, 0, -200);
+  const tip = child(root, "node_tip", 640, 48, 0, -240);
   v.toggle_auto = toggleBox(tip, "toggle_auto", -290, 0, false);
   v.toggle_auto.checkEvents.push(EventHandler.create(root, C, "btn_autoFusion"));
   textNode(tip, "before", "自动熔解", 24, 0, -190, 0);
@@ -568,11 +567,11 @@ function buildRuneWorkshopViewPageMake(): Node {
   wsButton(tip, "btn_down", root, C, "btn_autoFusionTip_down", "-", 44, 44, -110, 0);
   wsButton(tip, "btn_up", root, C, "btn_autoFusionTip_up", "+", 44, 44, 200, 0);
   v.node_tip = tip;
-  const auto = child(root, "node_root_auto", 720, 80, 0, -320);
+  const auto = child(root, "node_root_auto", 720, 80, 0, -340);
   textNode(auto, "text", "正在自动制作，点击屏幕停止", 28);
   auto.active = false;
   v.node_root_auto = auto;
-  const buttons = child(root, "node_root_noAuto", 720, 80, 0, -320);
+  const buttons = child(root, "node_root_noAuto", 720, 80, 0, -340);
   v.n_play = wsButton(buttons, "btn_auto", root, C, "onBtn_make", "自动制作", 180, 64, -220, 0).node;
   v.node_btn_immediately = wsButton(
     buttons,

@@ -4,6 +4,7 @@
 // rune sockets beside them.
 
 import {
+  BlockInputEvents,
   Color,
   Component,
   EventHandler,
@@ -311,7 +312,7 @@ export class ArtifactView extends GameUIBase {
     if (!on || !panel) return;
     panel.setData(this.heroId(), this.artifactId);
     const shown = !!this.hero && this.active;
-    for (const c of panel.node.children) if (c !== panel.n_runeRoot) c.active = shown;
+    for (const c of panel.node.children) c.active = shown;
   }
 
   private playHalo(color: EffectColor): void {
@@ -520,6 +521,9 @@ function buildArtifactView(): Node {
   v.n_right = b(root, "btn_right", "btn_right", ">", 56, 90, 330, 360).node;
   // the rune sockets around the artifact
   v.runePanel = buildRunePanel(root, art);
+  // the artifact stands over the sockets' background
+  art.removeFromParent();
+  root.addChild(art);
   v.n_runeTips = b(art, "btn_showRuneTips", "btn_showRuneTips", "?", 44, 44, 130, 130).node;
   // the forge panel
   const forge = child(root, "n_active", 320, 420, 180, 340);
@@ -583,7 +587,7 @@ function buildArtifactView(): Node {
   v.n_max = textNode(up, "n_max", "已满阶", 28, 0, 100, -170).node;
   b(up, "btn_resolve", "btn_resolve", "分解", 140, 56, -200, -170);
   // the skills
-  const skills = child(root, "skills", 660, 0, 0, -350);
+  const skills = child(root, "skills", 660, 0, 0, -290);
   textNode(skills, "head", "神武专属技能", 26, 0, 0, 30);
   const list = child(skills, "list", 640, 0, 0, 0);
   list.setAnchorPoint(0.5, 1);
@@ -595,9 +599,18 @@ function buildArtifactView(): Node {
     const item = row.addComponent(ArtifactView_item);
     item.bullet = paintedNode(row, "bullet", "check", 16, 16, -300, 0);
     item.rt = child(row, "rt", 580, 30, 10, 0).addComponent(RichText);
+    item.rt.fontSize = 20;
+    item.rt.maxWidth = 580;
     v.skills.push(item);
   }
-  b(root, "btn_close", "btn_close", "点击关闭", 200, 56, 0, -600);
+  b(root, "btn_close", "btn_close", "点击关闭", 200, 56, 0, -610);
+  // the rune bag and the rune tips open over the whole screen, its close button left free
+  for (const n of [v.runePanel.n_runeRoot, v.runePanel.n_runeInfo]) {
+    if (!n) continue;
+    n.removeFromParent();
+    root.addChild(n);
+    n.addComponent(BlockInputEvents);
+  }
   return root;
 }
 

@@ -284,7 +284,7 @@ export function buildRunePanel(root: Node, art: Node): ArtifactView_rune {
     if (lightSprite)
       lightSprite.spriteFrame = ResManager.instance.getRuneSpriteFrame("插槽亮") ?? lightSprite.spriteFrame;
   }
-  const info = child(node, "info", 300, 120, art.x + 340, art.y - 150);
+  const info = child(node, "info", 300, 120, art.x + 360, art.y + 80);
   panel.l_info = textNode(info, "l_info", "", 20, 240, 20, 0);
   for (let i = 0; i < 3; i++) panel.sp_infos.push(spriteNode(info, `sp_info${i}`, 28, 28, -130, 28 - i * 28));
   wsButton(node, "btn_equipRunes", node, C, "btn_equipRunes", "一键卸下", 150, 52, art.x, art.y - 180);
@@ -297,6 +297,8 @@ export function buildRunePanel(root: Node, art: Node): ArtifactView_rune {
   const tips = paintedNode(node, "n_runeInfo", "shop_board", 600, 700, 0, 0);
   const rt = child(tips, "r_runeInfo", 540, 600, 0, 20);
   panel.r_runeInfo = rt.addComponent(RichText);
+  panel.r_runeInfo.fontSize = 22;
+  panel.r_runeInfo.maxWidth = 540;
   rt.addComponent(ArtifactView_runeRichText);
   wsButton(tips, "btn_closeRuneTips", node, C, "btn_closeRuneTips", "X", 48, 48, 270, 320, "", "button_gray");
   tips.active = false;
