@@ -442,7 +442,9 @@ export class GemWorkshopViewPageMake extends Component {
         role().clearRWD();
         GameLife.fireAction(ActionMonitorType.gemExp);
       });
-      for (const i of GemWorkshopViewPageMake.fusionAllOrder(drawn)) {
+      // only the places sent are animated: the record's meltable places, which the rarity rule narrows
+      const sent = new Set(melt);
+      for (const i of GemWorkshopViewPageMake.fusionAllOrder(drawn).filter((p) => sent.has(p))) {
         link.add((next) => {
           const node = this.places[i]?.node ?? this.node;
           const rare = gemRareOf(drawn[i] ?? 0);
