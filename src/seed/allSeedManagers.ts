@@ -62,6 +62,7 @@ import { SeedManagerLevelupWarTower } from "./SeedManagerLevelupWarTower";
 import { SeedManagerLordSkill } from "./SeedManagerLordSkill";
 import { SeedManagerMagicWeapon } from "./SeedManagerMagicWeapon";
 import { SeedManagerMagicWeaponPassport } from "./SeedManagerMagicWeaponPassport";
+import { SeedManagerMazeReward } from "./SeedManagerMazeReward";
 import { SeedManagerMentorPointShop } from "./SeedManagerMentorPointShop";
 import { SeedManagerMentorSetting } from "./SeedManagerMentorSetting";
 import { SeedManagerMerchant } from "./SeedManagerMerchant";
@@ -216,6 +217,7 @@ const tables = {
   SeedManagerMerchant,
   SeedManagerMine,
   SeedManagerMiniGameSetting,
+  SeedManagerMazeReward,
   SeedManagerMinority,
   SeedManagerNewbieLvQuest,
   SeedManagerRAFirstRankReward,

@@ -4,8 +4,12 @@
 
 import type { Piece } from "../placeholderArt";
 import { CAMPAIGN_ATLASES } from "./campaign";
+import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
+import { HERO_ATLASES } from "./heroArt";
+import { mazeAtlas } from "./maze";
 import { REWARD_ATLASES } from "./rewardArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas } from "./shopArt";
+import { SOCIAL_ATLAS } from "./social";
 import { runeAtlas, workshopAtlas } from "./workshopArt";
 
 export interface PlaceholderAtlas {
@@ -55,4 +59,10 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ...CAMPAIGN_ATLASES,
   workshopAtlas,
   runeAtlas,
+  SOCIAL_ATLAS,
+  mazeAtlas,
+  fighterIconsAtlas,
+  treasureAtlas,
+  treasureSkillAtlas,
+  ...HERO_ATLASES,
 ]);

@@ -8,6 +8,8 @@ export const SKIN_ATLASES = [
   "shop/shop",
   "ui/campaign",
   "workshop/workshop",
+  "social/social",
+  "heroLevelUp/heroLevelUp",
 ] as const;
 
 /**

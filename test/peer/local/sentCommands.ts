@@ -5,13 +5,22 @@
 
 import type { Cmd } from "../../../src/net/cmd/Cmd";
 import { OIMGetHistory } from "../../../src/net/cmd/OIMGetHistory";
+import { OIMSendMsg } from "../../../src/net/cmd/OIMSendMsg";
+import { OIMSendMsgWithPrefix } from "../../../src/net/cmd/OIMSendMsgWithPrefix";
 import { RoleActiveAutoPlay } from "../../../src/net/cmd/RoleActiveAutoPlay";
 import { RoleActiveHeroArtifact } from "../../../src/net/cmd/RoleActiveHeroArtifact";
 import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
+import { RoleAdUpgradeEquip } from "../../../src/net/cmd/RoleAdUpgradeEquip";
+import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleBuyArtifactStone } from "../../../src/net/cmd/RoleBuyArtifactStone";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
+import { RoleComplainSomeone } from "../../../src/net/cmd/RoleComplainSomeone";
+import { RoleDoneVS } from "../../../src/net/cmd/RoleDoneVS";
 import { RoleEatEquip } from "../../../src/net/cmd/RoleEatEquip";
+import { RoleEnhanceEquip } from "../../../src/net/cmd/RoleEnhanceEquip";
+import { RoleEquipGem } from "../../../src/net/cmd/RoleEquipGem";
+import { RoleEquipHero } from "../../../src/net/cmd/RoleEquipHero";
 import { RoleEquipRune } from "../../../src/net/cmd/RoleEquipRune";
 import { RoleExchangeUniversalFrag } from "../../../src/net/cmd/RoleExchangeUniversalFrag";
 import { RoleExchangeUniversalFragSol } from "../../../src/net/cmd/RoleExchangeUniversalFragSol";
@@ -21,11 +30,28 @@ import { RoleGainProduceGem } from "../../../src/net/cmd/RoleGainProduceGem";
 import { RoleGainProduceRune } from "../../../src/net/cmd/RoleGainProduceRune";
 import { RoleGetCBuKS } from "../../../src/net/cmd/RoleGetCBuKS";
 import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
+import { RoleGetRoleDetail } from "../../../src/net/cmd/RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
+import { RoleGetRoleSimpleInfos } from "../../../src/net/cmd/RoleGetRoleSimpleInfos";
+import { RoleLevelupFighter } from "../../../src/net/cmd/RoleLevelupFighter";
 import { RoleLevelupGem } from "../../../src/net/cmd/RoleLevelupGem";
+import { RoleLevelupHero } from "../../../src/net/cmd/RoleLevelupHero";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
 import { RoleLevelupRune } from "../../../src/net/cmd/RoleLevelupRune";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
+import { RoleMazeAllPass } from "../../../src/net/cmd/RoleMazeAllPass";
+import { RoleMazeChangeHero } from "../../../src/net/cmd/RoleMazeChangeHero";
+import { RoleMazeExtra } from "../../../src/net/cmd/RoleMazeExtra";
+import { RoleMazeFail } from "../../../src/net/cmd/RoleMazeFail";
+import { RoleMazeFloorExtra } from "../../../src/net/cmd/RoleMazeFloorExtra";
+import { RoleMazeFullHp } from "../../../src/net/cmd/RoleMazeFullHp";
+import { RoleMazeKillEnemy } from "../../../src/net/cmd/RoleMazeKillEnemy";
+import { RoleMazePickBuff } from "../../../src/net/cmd/RoleMazePickBuff";
+import { RoleMazePickChest } from "../../../src/net/cmd/RoleMazePickChest";
+import { RoleMazePickFullHp } from "../../../src/net/cmd/RoleMazePickFullHp";
+import { RoleMazeStart } from "../../../src/net/cmd/RoleMazeStart";
+import { RoleMazeTakeReward } from "../../../src/net/cmd/RoleMazeTakeReward";
+import { RoleMazeWipe } from "../../../src/net/cmd/RoleMazeWipe";
 import { RoleMergeGem } from "../../../src/net/cmd/RoleMergeGem";
 import { RoleOpenMyChest } from "../../../src/net/cmd/RoleOpenMyChest";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
@@ -36,6 +62,11 @@ import { RoleProduceGemWithGold } from "../../../src/net/cmd/RoleProduceGemWithG
 import { RoleProduceRune } from "../../../src/net/cmd/RoleProduceRune";
 import { RoleProduceRuneAutoBegin } from "../../../src/net/cmd/RoleProduceRuneAutoBegin";
 import { RoleProduceRuneAutoDone } from "../../../src/net/cmd/RoleProduceRuneAutoDone";
+import { RolePublicChat } from "../../../src/net/cmd/RolePublicChat";
+import { RoleRareUpHero } from "../../../src/net/cmd/RoleRareUpHero";
+import { RoleRareUpSoldier } from "../../../src/net/cmd/RoleRareUpSoldier";
+import { RoleRefreshEquip } from "../../../src/net/cmd/RoleRefreshEquip";
+import { RoleRefreshFriendList } from "../../../src/net/cmd/RoleRefreshFriendList";
 import { RoleRefreshMyChest } from "../../../src/net/cmd/RoleRefreshMyChest";
 import { RoleResolveGem } from "../../../src/net/cmd/RoleResolveGem";
 import { RoleResolveHeroArtifact } from "../../../src/net/cmd/RoleResolveHeroArtifact";
@@ -44,15 +75,24 @@ import { RoleResolveProduceRune } from "../../../src/net/cmd/RoleResolveProduceR
 import { RoleResolveRune } from "../../../src/net/cmd/RoleResolveRune";
 import { RoleReverseGem } from "../../../src/net/cmd/RoleReverseGem";
 import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
+import { RoleSelectSpecFaction } from "../../../src/net/cmd/RoleSelectSpecFaction";
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
+import { RoleSetDungeonHeroForm } from "../../../src/net/cmd/RoleSetDungeonHeroForm";
 import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
 import { RoleStartStage } from "../../../src/net/cmd/RoleStartStage";
 import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
+import { RoleUnlockBigForm } from "../../../src/net/cmd/RoleUnlockBigForm";
 import { RoleUpdatePower } from "../../../src/net/cmd/RoleUpdatePower";
 import { RoleUpdateUserInfo } from "../../../src/net/cmd/RoleUpdateUserInfo";
 import { RoleUpgradeHeroArtifact } from "../../../src/net/cmd/RoleUpgradeHeroArtifact";
+import { SocialAddFriend } from "../../../src/net/cmd/SocialAddFriend";
+import { SocialAddFriendByFC } from "../../../src/net/cmd/SocialAddFriendByFC";
+import { SocialAddFriendResp } from "../../../src/net/cmd/SocialAddFriendResp";
 import { SocialBroadcastMentor } from "../../../src/net/cmd/SocialBroadcastMentor";
+import { SocialRemoveFriend } from "../../../src/net/cmd/SocialRemoveFriend";
+import { SocialSendHelpPurchaseResp } from "../../../src/net/cmd/SocialSendHelpPurchaseResp";
+import { SocialSuggestFriends } from "../../../src/net/cmd/SocialSuggestFriends";
 import { V2WarGetWarInfoSimple } from "../../../src/net/cmd/V2WarGetWarInfoSimple";
 
 /** A command factory (its arguments are not needed to know the command it makes). */
@@ -152,5 +192,66 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleEquipRune,
     RoleResolveRune,
     RoleLevelupRune,
+  ],
+  // The chat rooms, the private chat, the other players' cards and views, the friends window and the
+  // banner (the legion actions of the card stay hidden: no sample account is in a legion).
+  "chat and friends": [
+    OIMGetHistory,
+    OIMSendMsg,
+    OIMSendMsgWithPrefix,
+    RolePublicChat,
+    SocialSendHelpPurchaseResp,
+    RoleGetRoleInfos,
+    RoleGetRoleSimpleInfos,
+    RoleGetRoleDetail,
+    RoleRefreshFriendList,
+    SocialAddFriend,
+    SocialAddFriendByFC,
+    SocialAddFriendResp,
+    SocialRemoveFriend,
+    SocialSuggestFriends,
+    RoleBlackList,
+    RoleComplainSomeone,
+    RoleDoneVS,
+  ],
+  // The maze: the level list's start and sweep, the maze view's reports (chests, buffs, full heals, fights,
+  // floor texts, the pass or the failure, the reward) and its power check on opening.
+  maze: [
+    RoleMazeAllPass,
+    RoleMazeExtra,
+    RoleMazeFail,
+    RoleMazeFloorExtra,
+    RoleMazeFullHp,
+    RoleMazeKillEnemy,
+    RoleMazePickBuff,
+    RoleMazePickChest,
+    RoleMazePickFullHp,
+    RoleMazeStart,
+    RoleMazeTakeReward,
+    RoleMazeWipe,
+    RoleGetRoleInfos,
+    RoleUpdatePower,
+  ],
+  // The hero screen (level-up, rarity-up, faction), the soldiers' rarity-up, the equipment and gem dialogs, the
+  // formation editor of the three formations and the big formations' unlock.
+  "hero screen": [
+    RoleLevelupHero,
+    RoleRareUpHero,
+    RoleSelectSpecFaction,
+    RoleRareUpSoldier,
+    RoleLevelupFighter,
+    RoleEquipHero,
+    RoleEatEquip,
+    RoleEnhanceEquip,
+    RoleRefreshEquip,
+    RoleAdUpgradeEquip,
+    RoleEquipGem,
+    RoleLevelupGem,
+    RoleResolveGem,
+    RoleReverseGem,
+    RoleSetHeroForm,
+    RoleSetDungeonHeroForm,
+    RoleMazeChangeHero,
+    RoleUnlockBigForm,
   ],
 };
