@@ -13,6 +13,7 @@ import { ResManager } from "../../ResManager";
 import { child, spriteNode, textNode } from "../common/prefabParts";
 import { paintedNode, wsButton } from "../gem/workshopParts";
 import { InfoBox } from "../info/InfoBox";
+import { UISkin } from "../UISkin";
 import { ArtifactView } from "./ArtifactView";
 
 /** The slide of the entry when the hero screen has opened. */
@@ -28,7 +29,10 @@ interface HeroScreen {
   hideEff?(): void;
 }
 
-function heroScreen(): HeroScreen | null {
+/** The hero screen the entry sits in (found up its parents), else the open one. */
+function heroScreen(from: Node | null): HeroScreen | null {
+  for (let n = from; n; n = n.parent)
+    for (const c of n.components) if (Array.isArray((c as unknown as HeroScreen).gdheros)) return c as unknown as HeroScreen;
   return lateClass<{ instance?: HeroScreen | null }>("HeroLevelUpView", "神武入口没有武将界面")?.instance ?? null;
 }
 
@@ -48,7 +52,7 @@ export class HeroLevelUpView_artifact extends Component {
     const visible = Object.keys(role.myEquips ?? {}).length > 0 || level >= SeedManagerGameSetting.artifactUnlockLv;
     this.node.active = visible;
     if (!visible) return;
-    const screen = heroScreen();
+    const screen = heroScreen(this.node);
     const shown = screen?.gdheros?.[screen.selectedIndex ?? 0];
     const heroId = readValue(shown?.["seedId"]);
     const hero = (role.myHeroes[heroId] as Obj | undefined) ?? shown ?? null;
@@ -90,7 +94,7 @@ export class HeroLevelUpView_artifact extends Component {
       return;
     }
     ArtifactView.show(this.artifactId, () => this.refresh_artifact());
-    heroScreen()?.hideEff?.();
+    heroScreen(this.node)?.hideEff?.();
   }
 }
 
@@ -101,11 +105,13 @@ export function artifactEntryNode(parent: Node, x: number, y: number): HeroLevel
   const root = child(parent, "artifactView", 120, 140, x, y);
   const entry = root.addComponent(HeroLevelUpView_artifact);
   entry.bg = spriteNode(root, "bg", 110, 110);
+  UISkin.paint(entry.bg, "shop_tile");
   entry.n_glow = paintedNode(root, "glow", "halo_yellow", 130, 130);
   entry.icon = spriteNode(root, "icon", 90, 90);
   entry.l_grade = textNode(root, "l_grade", "", 20, 0, 36, 40);
   entry.n_red = paintedNode(root, "red", "shop_red", 18, 18, 48, 52);
   entry.l_lock = textNode(root, "l_lock", "", 18, 0, 0, -64);
+  textNode(root, "caption", "神武", 20, 0, 0, -40);
   wsButton(root, "btn", root, "HeroLevelUpView_artifact", "btn_click", "", 120, 140, 0, 0, "", "white").node.opacity =
     0;
   return entry;
