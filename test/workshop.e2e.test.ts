@@ -20,6 +20,8 @@ import { RuneInfoView } from "../src/game/ui/gem/RuneInfoView";
 import { RuneItem, RuneWorkshopViewPageBag } from "../src/game/ui/gem/RuneWorkshopViewPageBag";
 import { RuneWorkshopViewPageMake, runeMakeCost, runePool } from "../src/game/ui/gem/RuneWorkshopViewPageMake";
 import { ArtifactView } from "../src/game/ui/heroLevelUp/ArtifactView";
+import { HeroLevelUpView } from "../src/game/ui/heroLevelUp/HeroLevelUpView";
+import type { HeroLevelUpView_artifact } from "../src/game/ui/heroLevelUp/HeroLevelUpView_artifact";
 import { ChestView } from "../src/game/ui/reward/ChestView";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
@@ -366,9 +368,15 @@ describe("the artifact screen against the local game server", () => {
     BagView.instance?.btn_close();
     GemWorkshopView.instance?.close();
     await runFor(2000, () => !BagView.instance && !GemWorkshopView.instance && idle());
-    ArtifactView.show(SeedManagerArtifact.getSeedArtifact(heroId())!.id);
+    // through the hero screen's artifact entry
+    const ids = NetManager.role.getHeroTypesInForm();
+    HeroLevelUpView.show(ids, heroId());
+    await runFor(8000, () => !!HeroLevelUpView.instance && idle());
+    const entry = HeroLevelUpView.instance!.artifactView as HeroLevelUpView_artifact;
+    expect(entry.artifactId).toBe(SeedManagerArtifact.getSeedArtifact(heroId())!.id);
+    entry.btn_click();
     await runFor(5000, () => !!ArtifactView.instance && idle());
-  }, 20_000);
+  }, 30_000);
 
   it("opens on the grade panel of the grade-6 artifact with its sockets filled", () => {
     const view = ArtifactView.instance!;
