@@ -6,10 +6,7 @@
 export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ADRewardTestView",
   "ActMineralView",
-  "ArtifactView",
   "AttackGridFormationView",
-  "BagResolveView",
-  "BagView",
   "BattleFieldAutoSettingView",
   "BattleFieldInitSelectBuffView",
   "BattleFieldSelectBuffView",
@@ -50,6 +47,7 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "RankShopView",
   "RedPointManager",
   "Reward3dayView",
+  "Reward7dayView_frags",
   "Reward7dayView_rebates",
   "RewardGemView",
   "SeedMD5s",

@@ -11,6 +11,7 @@ import { RECRUIT_ATLASES } from "./recruitArt";
 import { REWARD_ATLASES } from "./rewardArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas } from "./shopArt";
 import { SOCIAL_ATLAS } from "./social";
+import { runeAtlas, workshopAtlas } from "./workshopArt";
 
 export interface PlaceholderAtlas {
   /** The bundle folder under `data/sample` ("resources" when not given). */
@@ -57,6 +58,8 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   shopAtlas,
   shopItemAtlas,
   ...CAMPAIGN_ATLASES,
+  workshopAtlas,
+  runeAtlas,
   SOCIAL_ATLAS,
   mazeAtlas,
   fighterIconsAtlas,

@@ -14,6 +14,7 @@ import { realms } from "./realms";
 import { recruitHall } from "./recruitHall";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
+import { workshop } from "./workshop";
 
 export const LOCAL_FEATURES: readonly LocalFeature[] = [
   basics,
@@ -22,6 +23,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   bossChallenge,
   shop,
   rewards,
+  workshop,
   chat,
   friends,
   maze,
