@@ -43,8 +43,8 @@ export const WORKSHOP_PAGES: readonly PageSpec[] = [
 ];
 /** The first tab of the rune workshop. */
 const FIRST_RUNE_TAB = 3;
-/** Where the pages sit below the titles and tabs. */
-const PAGE_Y = -90;
+/** Where the pages sit: below the titles and tabs, their lowest controls clear of the chat ticker. */
+const PAGE_Y = -40;
 
 /** A page component's set-up call (the workshop, or the page root and the rune bag's host kind). */
 interface WorkshopPage {

@@ -133,7 +133,7 @@ export class GemWorkshopViewPageBag extends Component {
 
 registerClass("GemWorkshopViewPageBag", GemWorkshopViewPageBag);
 
-const LIST_H = 760;
+const LIST_H = 700;
 
 function buildGemWorkshopViewPageBag(): Node {
   const root = new Node("GemWorkshopViewPageBag");
@@ -152,8 +152,8 @@ function buildGemWorkshopViewPageBag(): Node {
     g.node.x = (k - 2) * 130;
     wsButton(g.node, "btn", g.node, "GemItem", "onClicked", "", 110, 110, 0, 0, "", "white").node.opacity = 0;
   }
-  v.listView = scrollList(root, "list", 680, LIST_H, 0, 20, line);
-  wsButton(root, "btn_r", root, "GemWorkshopViewPageBag", "btn_r", "一键分解", 200, 64, 0, -400);
+  v.listView = scrollList(root, "list", 680, LIST_H, 0, 50, line);
+  wsButton(root, "btn_r", root, "GemWorkshopViewPageBag", "btn_r", "一键分解", 200, 64, 0, -340);
   return root;
 }
 

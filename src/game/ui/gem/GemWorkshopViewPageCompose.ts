@@ -349,8 +349,11 @@ function formulaItemNode(
   return item;
 }
 
+/** Where the ingredient ring sits; the lines below it, then the formula list down to the chat ticker. */
 const RING_Y = 200;
-const LIST_H = 330;
+const INFO_Y = RING_Y - 190;
+const LIST_TOP = -175;
+const LIST_H = 215;
 
 function buildGemWorkshopViewPageCompose(): Node {
   const root = new Node("GemWorkshopViewPageCompose");
@@ -376,12 +379,12 @@ function buildGemWorkshopViewPageCompose(): Node {
   }
   v.toFormulaItem = formulaItemNode(ring, "toFormulaItem", 120, 0, 0, false);
   v.node_tips_select = textNode(root, "node_tips_select", "点击下方配方开始合成", 24, 0, 0, RING_Y - 150).node;
-  v.label_toInfo = textNode(root, "label_toInfo", "", 22, 300, -250, RING_Y - 250);
+  v.label_toInfo = textNode(root, "label_toInfo", "", 22, 300, -250, INFO_Y);
   v.label_toLevel = textNode(root, "label_toLevel", "", 24, 0, 0, RING_Y - 118);
-  v.label_returnFragment = textNode(root, "label_returnFragment", "", 22, 200, 240, RING_Y - 250);
-  textNode(root, "note", "神石合成时，自动升到最高级，多余的经验退还成神石结晶", 20, 640, 0, -90);
-  wsButton(root, "btn_compose", root, C, "onBnt_compose", "合成", 180, 64, 0, -140);
-  const tabs = toggleRow(root, "tabs", root, C, "toggleChange", COMPOSE_TABS, 120, 52, -200);
+  v.label_returnFragment = textNode(root, "label_returnFragment", "", 22, 200, 240, INFO_Y);
+  textNode(root, "note", "神石合成时，自动升到最高级，多余的经验退还成神石结晶", 20, 640, 0, -30);
+  wsButton(root, "btn_compose", root, C, "onBnt_compose", "合成", 180, 64, 0, -80);
+  const tabs = toggleRow(root, "tabs", root, C, "toggleChange", COMPOSE_TABS, 120, 52, -140);
   tabs.toggles.forEach((t, i) => {
     t.checkEvents[0]!.customEventData = String(FIRST_COMPOSE_RARE + i);
     v.n_redPoints.push(paintedNode(t.node, "red", "shop_red", 16, 16, 52, 20));
@@ -390,7 +393,7 @@ function buildGemWorkshopViewPageCompose(): Node {
   const line = new Node("line");
   line.setContentSize(680, 150);
   for (let k = 0; k < GemCountInLine; k++) formulaItemNode(line, `item${k}`, 100, (k - 2) * 130, 10, true);
-  v.listView = scrollList(root, "list", 680, LIST_H, 0, -240 - LIST_H / 2, line);
+  v.listView = scrollList(root, "list", 680, LIST_H, 0, LIST_TOP - LIST_H / 2, line);
   return root;
 }
 

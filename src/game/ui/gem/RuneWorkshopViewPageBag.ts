@@ -210,7 +210,7 @@ export class RuneWorkshopViewPageBag extends Component {
 
 registerClass("RuneWorkshopViewPageBag", RuneWorkshopViewPageBag);
 
-const LIST_H = 720;
+const LIST_H = 700;
 /** The distance between two set buttons of the filter. */
 const SUIT_STEP = 70;
 
@@ -262,8 +262,8 @@ function buildRuneWorkshopViewPageBag(): Node {
     item.l_level = textNode(cell, "l_level", "", 20, 0, 34, -40);
     wsButton(cell, "btn", cell, "RuneItem", "onClicked", "", 110, 110, 0, 0, "", "white").node.opacity = 0;
   }
-  v.listView = scrollList(root, "list", 680, LIST_H, 0, 40, line);
-  wsButton(root, "btn_r", root, C, "btn_r", "一键分解", 200, 64, 0, -380);
+  v.listView = scrollList(root, "list", 680, LIST_H, 0, 50, line);
+  wsButton(root, "btn_r", root, C, "btn_r", "一键分解", 200, 64, 0, -340);
   const panel = paintedNode(root, "n_saixuan", "shop_board", 360, 520, 0, 80);
   textNode(panel, "title", "筛选", 28, 0, 0, 230);
   wsButton(panel, "all", root, C, "onClickSelect", "全部", 200, 56, 0, 170, "0");

@@ -3,10 +3,11 @@ import type { FakeNetNode } from "../../../../test/support/FakeNetNode";
 import { DT, viewOf, workshopScene } from "../../../../test/support/workshopFixtures";
 import type { UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
-import { director } from "../../../engine";
+import { Button, director, Prefab, type Rect } from "../../../engine";
 import { registerClass } from "../../../lib/classRegistry";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerLevelupGem } from "../../../seed/SeedManagerLevelupGem";
+import { ChatRoom_commonPrefab } from "../chatRoom/ChatRoom_common";
 import { GemAutoMakeView } from "./GemAutoMakeView";
 import { GemInPoolView } from "./GemInPoolView";
 import { GemWorkshopView } from "./GemWorkshopView";
@@ -69,6 +70,22 @@ describe("the workshop window", () => {
     v.close();
     director.advance(0.5, DT);
     expect(v.node.isValid).toBe(false);
+  });
+
+  it.each([0, 1, 2, 3, 4])("tab %i: no button and no list lies under the chat ticker", (tab) => {
+    const v = open({}, tab);
+    const ticker = Prefab.find("*", ChatRoom_commonPrefab)!();
+    s.layer("UIChat").addChild(ticker);
+    director.advance(0.1, DT);
+    const band = ticker.getBoundingBoxToWorld();
+    const meets = (r: Rect) => r.yMin < band.yMax && r.yMax > band.yMin;
+    const shown = v.node
+      .getComponentsInChildren(Button)
+      .map((b) => b.node)
+      .concat(v.node_pageRoot!.children.flatMap((page) => page.children.filter((n) => n.name === "list")))
+      .filter((n) => n.activeInHierarchy);
+    expect(shown.length).toBeGreaterThan(5);
+    expect(shown.filter((n) => meets(n.getBoundingBoxToWorld())).map((n) => n.name)).toEqual([]);
   });
 
   it("the gem tip lists only rarity-4 gems, the lowest unlock level first", () => {
