@@ -13,7 +13,7 @@ import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
 import { LocalServer } from "../peer/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
-import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
+import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -64,7 +64,8 @@ async function tap(page: Page, path: string): Promise<void> {
   await page.mouse.click(p.x, p.y);
 }
 
-/** Logs in as the veteran with a screen of the development entry, taking the main screen's entry boxes. */
+/** Logs in as the veteran with a screen of the development entry, taking the main screen's entry boxes and
+ * closing the reminders it pops by itself over the screen. */
 async function openScreen(screen: string, shownPath: string): Promise<Page> {
   game.accounts.account(VETERAN_PLATFORM_ID).roles = { 1: structuredClone(pristine) };
   const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
@@ -82,7 +83,7 @@ async function openScreen(screen: string, shownPath: string): Promise<Page> {
     if ((await page.evaluate(shows(shownPath))) && !(await page.evaluate("window.startUp.busy()"))) break;
     if (await page.evaluate(shows(chest))) await takeStageChest(page);
     else if (await page.evaluate(shows(levelUp))) await closeLevelUp(page);
-    else await page.waitForTimeout(100);
+    else if (!(await closeReminder(page))) await page.waitForTimeout(100);
   }
   await until(page, shows(shownPath), `${screen} showed`, 5000);
   await page.waitForTimeout(800);
