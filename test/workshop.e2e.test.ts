@@ -1,12 +1,13 @@
 // The gem and rune workshop, the bag and the artifacts played headless against the local game server over
-// real sockets, as the veteran: gems made by hand and by an automatic run stopped after some entries, the
-// pool taken into the bag, and a make the server refuses. After each step the client's record equals the
-// server's copy and no busy mode stays open.
+// real sockets, as the veteran, the workshop opened by its entrance on the main screen's city tab: gems made
+// by hand and by an automatic run stopped after some entries, the pool taken into the bag, and a make the
+// server refuses. After each step the client's record equals the server's copy and no busy mode stays open.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { ModeManager } from "../src/game/ModeManager";
+import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { BagResolveView } from "../src/game/ui/bag/BagResolveView";
 import { BagView } from "../src/game/ui/bag/BagView";
 import { candidates, fragState, UniversalFragView } from "../src/game/ui/bag/UniversalFragView";
@@ -29,6 +30,7 @@ import { SeedManagerArtifact } from "../src/seed/SeedManagerArtifact";
 import { SeedManagerGemMaster } from "../src/seed/SeedManagerGemMaster";
 import { LocalServer } from "./peer/LocalServer";
 import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
+import { nodeAt, playBoxes, tapWhenReady } from "./support/campaignRun";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -65,6 +67,7 @@ function expectSameWorkshop(): void {
 }
 
 const page = () => GemWorkshopViewPageMake.instance!;
+const MAIN = "SubscreenMain";
 
 beforeAll(async () => {
   resetStartUp();
@@ -73,7 +76,12 @@ beforeAll(async () => {
     vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(" ")));
   const r = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20_000 });
   expect(r.handOver?.target).toBe("main");
-  GemWorkshopView.show();
+  // the boxes the main screen opens on entry played, then the workshop entrance of the city tab
+  await playBoxes(
+    () => !!nodeAt(`${MAIN}/views/fight/button_start`)?.activeInHierarchy && !SubscreenMain.instance?.needCheckFuns(),
+  );
+  await tapWhenReady(`${MAIN}/bottom/buttons/city`);
+  await tapWhenReady(`${MAIN}/views/city/SubscreenMain_city_main/sp_bg/n_gem`);
   await runFor(5000, () => !!GemWorkshopViewPageMake.instance && idle());
   await runFor(300);
 }, 60_000);
