@@ -12,7 +12,7 @@ import { SeedStageReward } from "./SeedStageReward";
 import { SeedStorePack } from "./SeedStorePack";
 import { SeedStorePackType2 } from "./SeedStorePackType";
 
-let errors: string[] = [];
+const errors: string[] = [];
 
 beforeAll(() => {
   const spy = vi.spyOn(console, "error").mockImplementation((...a) => void errors.push(a.join(" ")));
@@ -40,7 +40,11 @@ describe("the offer table", () => {
 
   it("reads its arguments: the first pair wins, percentages are divided, texts stay texts, pieces without = go", () => {
     const r = row(1);
-    expect(Object.fromEntries(Object.entries(r.argMap).map(([k, v]) => [k, v?.value]))).toEqual({ a: 5, b: 0.02, d: 0 });
+    expect(Object.fromEntries(Object.entries(r.argMap).map(([k, v]) => [k, v?.value]))).toEqual({
+      a: 5,
+      b: 0.02,
+      d: 0,
+    });
     expect({ ...r.argStringMap }).toEqual({ name: "新人" });
     expect([r.hasArg("c"), r.arg("c"), row(2).arg("a")]).toEqual([false, 0, 0.1234]);
   });
@@ -67,7 +71,10 @@ describe("the offer table", () => {
   });
 
   it("names reward kinds and their shown texts, the title through the text table", () => {
-    expect([SeedStorePack.getChestItemType("元宝数"), SeedStorePack.getChestItemType("元宝")]).toEqual([K.金币, K.金币]);
+    expect([SeedStorePack.getChestItemType("元宝数"), SeedStorePack.getChestItemType("元宝")]).toEqual([
+      K.金币,
+      K.金币,
+    ]);
     expect(SeedStorePack.getChestItemType("经验时")).toBeUndefined();
     expect(["元宝数", "招募令金", "将魂时", "未知"].map(SeedStorePack.getChestItemName)).toEqual([
       "元宝",
@@ -82,7 +89,10 @@ describe("the offer table", () => {
 describe("the recharge tables", () => {
   it("split a first-recharge day into its entries and tell the days with a choice", () => {
     const day = SeedManagerFirstStorePack.instance.get(1)!;
-    expect(day.entries()).toEqual([["自选限定英雄", "103|104", "4", "60"], ["宝石", "200"]]);
+    expect(day.entries()).toEqual([
+      ["自选限定英雄", "103|104", "4", "60"],
+      ["宝石", "200"],
+    ]);
     expect([1, 2, 3].map(SeedFirstStorePack.isChoiceDay)).toEqual([true, false, true]);
     expect(day.showName).toBe("第1天");
   });
