@@ -53,9 +53,15 @@ import "./GDFreePack";
 import "./GDLifeTimeCard";
 import "./GDMonthCard";
 import "./GDVipPack";
+import "./GDFirstStore";
+import "./GDRechargeReward";
+import "./GDGiftCodePack";
+import "./GDLuckyWheel";
+import { SeedManagerStorePack } from "../../seed/SeedManagerStorePack";
 import { GDGem } from "./GDGem";
 import { GDHero } from "./GDHero";
 import { GDHeroBond } from "./GDHeroBond";
+import { GDLimitPack } from "./GDLimitPack";
 import "./GDRoleDailyAnalysis";
 import "./GDRoleTotalAnalysis";
 import "./GDMap";
@@ -654,6 +660,26 @@ export class GDRole extends DataBase {
     if (row) return row;
     const below = table?.values.filter((r) => r.id <= level);
     return below?.[below.length - 1] ?? table?.getFirst() ?? NO_VIP;
+  }
+
+  /**
+   * The decoded record of a limited offer. Every row of the offer table has one: an offer the server has
+   * sent no record of gets a fresh one (kept in `myLimitPack`, so the server's later record merges into it).
+   * Undefined for an id the table does not hold and the server did not send.
+   */
+  getLimitPack(id: number): GDLimitPack | undefined {
+    const held: unknown = this.myLimitPack[id];
+    let rec: GDLimitPack;
+    if (held instanceof GDLimitPack) rec = held;
+    else {
+      if (!held && !SeedManagerStorePack.instance?.get(id)) return undefined;
+      rec = new GDLimitPack();
+      if (held && typeof held === "object") rec.setValue(held as Obj);
+      if (!rec.id) rec.id = id;
+      this.myLimitPack[id] = rec;
+    }
+    rec.tryDecode();
+    return rec;
   }
 
   /**
@@ -1563,8 +1589,15 @@ export class GDRole extends DataBase {
       myFreePack: "GDFreePack",
       myMonthCards: "GDMonthCard",
       myVipPack: "GDVipPack",
+      myLimitPack: "GDLimitPack",
     };
-    const recordArrays: Record<string, string> = { buffsV2: "GDBuff", t1BuffsV2: "GDBuff", t2BuffsV2: "GDBuff" };
+    const recordArrays: Record<string, string> = {
+      buffsV2: "GDBuff",
+      t1BuffsV2: "GDBuff",
+      t2BuffsV2: "GDBuff",
+      giftChests: "GDGiftPack",
+      rwdLuckyWheel: "GDLuckyWheelItem",
+    };
     const out: Record<string, SyncKind | readonly [SyncKind, string]> = {};
     // Kinds follow the field's initial value (made before any declaration exists, so nested records are
     // still placeholders there); nested records and record collections name their class.
