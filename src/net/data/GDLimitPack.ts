@@ -227,7 +227,7 @@ export class GDLimitPack extends DataBase {
     if (!info || !seed) return 0;
     if (seed.type2 === SeedStorePackType2.普通) {
       const left = seed.durationHours * 3600 - (info.showDuration + Math.floor(now) - info.showDurationSaveTime);
-      return left > 0 ? left : 0;
+      return Math.max(left, 0);
     }
     const heroType =
       seed.type2 === SeedStorePackType2.英雄
@@ -239,7 +239,7 @@ export class GDLimitPack extends DataBase {
     const to = switches.activePacks[heroType]?.to;
     if (!to) return 0;
     const left = to - Math.floor(now);
-    return left > 0 ? left : 0;
+    return Math.max(left, 0);
   }
 
   /** The second a normal entry's shown time runs out. */
