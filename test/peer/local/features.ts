@@ -7,6 +7,7 @@ import { bossChallenge } from "./bossChallenge";
 import { campaign } from "./campaign";
 import type { LocalFeature } from "./LocalFeature";
 import { mainScreen } from "./mainScreen";
+import { offers } from "./offers";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
 
@@ -18,4 +19,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   bossChallenge,
   shop,
   rewards,
+  offers,
 ];
