@@ -24,6 +24,7 @@ import "../game/ui/info/InfoBox";
 import "../game/ui/loading/LoadingView2";
 import "../game/ui/message/MessageBox";
 import "../game/ui/notice/NoticeView";
+import "../game/ui/offers/offerScreens";
 import "../game/ui/RichTextView";
 import "../game/ui/reward/rewardScreens";
 import "../game/ui/serverList/ServerListView";

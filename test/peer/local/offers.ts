@@ -112,7 +112,7 @@ export function grantRewardText(role: Obj, text: string, choice: number, ctx: Gr
       else {
         maps[choice] = 1;
         g.role["myTreasureMaps"] = { ...(g.role["myTreasureMaps"] ?? {}), [choice]: 1 };
-        g.rwd["rwdTreasureMaps"] = { ...(g.rwd["rwdTreasureMaps"] ?? {}), [choice]: 1 };
+        g.rwd["rwdTreasureMap"] = { ...(g.rwd["rwdTreasureMap"] ?? {}), [choice]: 1 };
       }
     } else if (name === "装备") grantEquips(role, num(w[1]) - 1, num(w[2]), ctx, g);
     else if (name === "随机神石") {
