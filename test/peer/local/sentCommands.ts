@@ -6,9 +6,12 @@
 import type { Cmd } from "../../../src/net/cmd/Cmd";
 import { OIMGetHistory } from "../../../src/net/cmd/OIMGetHistory";
 import { RoleActiveAutoPlay } from "../../../src/net/cmd/RoleActiveAutoPlay";
+import { RoleActiveLimitPack } from "../../../src/net/cmd/RoleActiveLimitPack";
 import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
+import { RoleBuyLimitPack } from "../../../src/net/cmd/RoleBuyLimitPack";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
+import { RoleExtraLimitPacks } from "../../../src/net/cmd/RoleExtraLimitPacks";
 import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
 import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
 import { RoleGetCBuKS } from "../../../src/net/cmd/RoleGetCBuKS";
@@ -17,12 +20,18 @@ import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
+import { RolePurchaseProcessingDoneWX } from "../../../src/net/cmd/RolePurchaseProcessingDoneWX";
 import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
 import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
 import { RoleStartStage } from "../../../src/net/cmd/RoleStartStage";
 import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
+import { RoleTakeFirstStoreRwd } from "../../../src/net/cmd/RoleTakeFirstStoreRwd";
+import { RoleTakeGemPackageRwd } from "../../../src/net/cmd/RoleTakeGemPackageRwd";
+import { RoleTakePurchaseDone } from "../../../src/net/cmd/RoleTakePurchaseDone";
+import { RoleTakeRechargeRwd } from "../../../src/net/cmd/RoleTakeRechargeRwd";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
+import { RoleTakeStageRwd } from "../../../src/net/cmd/RoleTakeStageRwd";
 import { RoleUpdatePower } from "../../../src/net/cmd/RoleUpdatePower";
 import { RoleUpdateUserInfo } from "../../../src/net/cmd/RoleUpdateUserInfo";
 import { SocialBroadcastMentor } from "../../../src/net/cmd/SocialBroadcastMentor";
@@ -76,5 +85,18 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleGetRoleInfos,
     RoleUpdatePower,
     RoleSelectDefaultHero,
+  ],
+  // The offers: the offer records' activations and saves, the purchase road of an offer, and the claims of
+  // the first-recharge, gem-offer, recharge and stage-pass windows.
+  offers: [
+    RoleActiveLimitPack,
+    RoleExtraLimitPacks,
+    RoleBuyLimitPack,
+    RolePurchaseProcessingDoneWX,
+    RoleTakePurchaseDone,
+    RoleTakeFirstStoreRwd,
+    RoleTakeGemPackageRwd,
+    RoleTakeRechargeRwd,
+    RoleTakeStageRwd,
   ],
 };
