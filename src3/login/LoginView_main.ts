@@ -10,6 +10,7 @@ import { AdManager } from "../../src/game/AdManager";
 import { AnalyticsManager } from "../../src/game/AnalyticsManager";
 import { AndroidBridge } from "../../src/game/AndroidBridge";
 import { BattleFieldManager } from "../../src/game/BattleFieldManager";
+import { DevHost } from "../../src/game/DevHost";
 import { Config } from "../../src/game/Config";
 import { GameLife } from "../../src/game/GameLife";
 import { GameSkipManager } from "../../src/game/GameSkipManager";
@@ -847,6 +848,9 @@ export class LoginView_main extends Component {
     const count = RestartGameManager.restartCount;
     main.show(() => {
       if (count !== RestartGameManager.restartCount) return;
+      // against the local game server the development payment and video are on from the main screen
+      // (offers pop from it); elsewhere there is no development host to ask
+      void DevHost.confirm();
       LoadPackManager.instance.preload();
       this.userInfo?.delete();
       this.close();

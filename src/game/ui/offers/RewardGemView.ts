@@ -199,7 +199,7 @@ function buildSetButton(parent: Node, root: Node, i: number): { node: Node; togg
   const gems = child(b.node, "gems", SET_W, 80, 0, 20);
   for (let k = 0; k < GEMS_PER_SET; k++) spriteNode(gems, `gem${k}`, 40, 40, ((k % 3) - 1) * 46, k < 3 ? 20 : -20);
   const tNode = child(b.node, "toggle", SET_W - 20, 40, 0, -50);
-  const box = painted(tNode, "box", "check", 32, 32, -70, 0);
+  const box = painted(tNode, "box", "bar_bg", 32, 32, -70, 0);
   const toggle = tNode.addComponent(Toggle);
   toggle.checkMark = spriteNode(box, "checkmark", 28, 28);
   UISkin.paint(toggle.checkMark, "shop_check");

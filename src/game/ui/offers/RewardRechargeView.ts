@@ -164,7 +164,7 @@ function buildRechargeRow(root: Node): Node {
   const item = row.addComponent(RewardRechargeView_item);
   item.l_title = colored(row, "l_title", "", 28, SHOP_GOLD, 0, -170, 85);
   item.n_items = child(row, "chestItems", 440, 150, -80, -15);
-  item.l_need = textNode(row, "l_need", "", 20, 160, 230, 40);
+  item.l_need = textNode(row, "l_need", "", 18, 230, 200, 40);
   const take = shopButton(row, "btn_take", row, "RewardRechargeView_item", "btn_take", "领取", 150, 64, 230, -30);
   item.n_take = take.node;
   item.n_go = shopButton(row, "btn_go", row, "RewardRechargeView_item", "btn_go", "前往", 150, 64, 230, -30).node;

@@ -57,6 +57,9 @@ export class RewardStageView extends GameUIBase {
     this.seed = offerRowOf(T.闯关礼包);
     if (this.l_cost) this.l_cost.string = priceText(this.seed, this.l_cost);
     if (this.n_share) this.n_share.active = PayManager.instance.checkCanShowShareIcon();
+    // without the share button the buy button stands alone in the middle
+    const buy = this.l_cost?.node.parent;
+    if (buy && this.n_share && !this.n_share.active) buy.x = 0;
     this.refresh();
   }
 
