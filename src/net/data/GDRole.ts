@@ -56,12 +56,12 @@ import "./GDVipPack";
 import "./GDFirstStore";
 import "./GDRechargeReward";
 import "./GDGiftCodePack";
-import "./GDLuckyWheel";
 import { SeedManagerStorePack } from "../../seed/SeedManagerStorePack";
 import { GDGem } from "./GDGem";
 import { GDHero } from "./GDHero";
 import { GDHeroBond } from "./GDHeroBond";
 import { GDLimitPack } from "./GDLimitPack";
+import { GDLuckyWheel } from "./GDLuckyWheel";
 import "./GDRoleDailyAnalysis";
 import "./GDRoleTotalAnalysis";
 import "./GDMap";
@@ -142,7 +142,7 @@ const RWD_MAPS = [
   "rwdHeroInheritRareToken",
 ] as const;
 /** Pending reward members that `clearRWD` replaces by new empty arrays. */
-const RWD_ARRAYS = ["rwdRecruit", "rwdHeroes", "rwdWipeOut"] as const;
+const RWD_ARRAYS = ["rwdRecruit", "rwdHeroes", "rwdWipeOut", "rwdLuckyWheel"] as const;
 /** Pending reward members that `clearRWD` sets to 0. */
 const RWD_NUMBERS = [
   "rwdCardExp",
@@ -1025,6 +1025,21 @@ export class GDRole extends DataBase {
   checkBagEquipsFull(extra = 0): boolean {
     const unworn = mapValues(this.myEquips).filter((e) => e && readValue(e["equipHero"]) <= 0).length;
     return unworn + extra > SeedManagerGameSetting.equipBagNum;
+  }
+
+  /**
+   * The lucky wheel on offer: the first wheel (by id) that is open or preparing its pool at the server time,
+   * or null when none is.
+   */
+  getLuckWheel(now: number = Config.serverTime): GDLuckyWheel | null {
+    const ids = Object.keys(this.luckyWheels)
+      .map(Number)
+      .sort((a, b) => a - b);
+    for (const id of ids) {
+      const wheel = this.luckyWheels[id];
+      if (wheel instanceof GDLuckyWheel && wheel.stateAt(now) !== "closed") return wheel;
+    }
+    return null;
   }
 
   /** True when the player owns the treasure map of that artifact (`myTreasureMaps` is keyed by artifact id). */
