@@ -6,15 +6,18 @@
 
 import "../game/BattleFieldManager";
 import "../game/campaignScreens";
+import "../game/ChatManager";
 import "../game/ExGameModulManager";
 import "../game/GameRecorderManager";
 import "../game/GeniusManager";
+import "../game/GlobalRoleManager";
 import "../game/hostServices";
 import "../game/ThreeKingdomWarBattleFieldCalculaterManager";
 import "../game/ui/account/AccountView";
 import "../game/ui/accountBind/AccountBindView";
 import "../game/ui/AutoRunningView";
 import "../game/ui/battleField/BattleFieldStage";
+import "../game/ui/chatRoom/socialScreens";
 import "../game/ui/common/AutoLabelOutline";
 import "../game/ui/common/ButtonTip";
 import "../game/ui/common/LabelNumberCloser";
@@ -22,6 +25,7 @@ import "../game/ui/flyer/Flyer";
 import "../game/ui/flyer/FlyerAction";
 import "../game/ui/info/InfoBox";
 import "../game/ui/loading/LoadingView2";
+import "../game/ui/maze/mazeScreens";
 import "../game/ui/message/MessageBox";
 import "../game/ui/notice/NoticeView";
 import "../game/ui/offers/offerScreens";

@@ -1,2 +1,2 @@
 // Written by tools/packSeeds.ts: the MD5 of the all-tables text packed into the shipped data file.
-export const ALL_SEED_MD5 = "f108dd0eb29e82f93d2cc3e57053dcb7";
+export const ALL_SEED_MD5 = "21e5115be325f89ca1e78d1023a1a2b7";

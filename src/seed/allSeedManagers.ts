@@ -64,6 +64,7 @@ import { SeedManagerLevelupWarTower } from "./SeedManagerLevelupWarTower";
 import { SeedManagerLordSkill } from "./SeedManagerLordSkill";
 import { SeedManagerMagicWeapon } from "./SeedManagerMagicWeapon";
 import { SeedManagerMagicWeaponPassport } from "./SeedManagerMagicWeaponPassport";
+import { SeedManagerMazeReward } from "./SeedManagerMazeReward";
 import { SeedManagerMentorPointShop } from "./SeedManagerMentorPointShop";
 import { SeedManagerMentorSetting } from "./SeedManagerMentorSetting";
 import { SeedManagerMerchant } from "./SeedManagerMerchant";
@@ -224,6 +225,7 @@ const tables = {
   SeedManagerMerchant,
   SeedManagerMine,
   SeedManagerMiniGameSetting,
+  SeedManagerMazeReward,
   SeedManagerMinority,
   SeedManagerNewbieLvQuest,
   SeedManagerRAFirstRankReward,

@@ -10,8 +10,8 @@ import { AdManager } from "../../src/game/AdManager";
 import { AnalyticsManager } from "../../src/game/AnalyticsManager";
 import { AndroidBridge } from "../../src/game/AndroidBridge";
 import { BattleFieldManager } from "../../src/game/BattleFieldManager";
-import { DevHost } from "../../src/game/DevHost";
 import { Config } from "../../src/game/Config";
+import { DevHost } from "../../src/game/DevHost";
 import { GameLife } from "../../src/game/GameLife";
 import { GameSkipManager } from "../../src/game/GameSkipManager";
 import { IOSBridge } from "../../src/game/IOSBridge";
@@ -846,16 +846,18 @@ export class LoginView_main extends Component {
     }
     this.tellHandOver("main", null);
     const count = RestartGameManager.restartCount;
-    main.show(() => {
+    // against the local game server its development host services answer first, so that the main screen
+    // offers the shop's entrance when they pay (no settings name them elsewhere: at once)
+    void DevHost.confirm().then(() => {
       if (count !== RestartGameManager.restartCount) return;
-      // against the local game server the development payment and video are on from the main screen
-      // (offers pop from it); elsewhere there is no development host to ask
-      void DevHost.confirm();
-      LoadPackManager.instance.preload();
-      this.userInfo?.delete();
-      this.close();
-      this.tellOppoLoaded();
-      LoginView_main.openDevScreenWhenSettled(main);
+      main.show(() => {
+        if (count !== RestartGameManager.restartCount) return;
+        LoadPackManager.instance.preload();
+        this.userInfo?.delete();
+        this.close();
+        this.tellOppoLoaded();
+        LoginView_main.openDevScreenWhenSettled(main);
+      });
     });
   }
 

@@ -14,6 +14,7 @@ import { LocalServer } from "../peer/LocalServer";
 import type { RoleHandler } from "../peer/local/LocalFeature";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
 import { START_UP_STATES } from "../support/startUpRun";
+import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 import { STAGE_CHANGES } from "./stageChanges";
 import type { DesignBox, StartUpPage } from "./startPage";
 import type { UIPage } from "./uiPage";
@@ -273,6 +274,81 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.context().close();
   });
 
+  it("the veteran account plays the maze: the level list by drag and tap, the run resumed, a walk into a buff room", async () => {
+    const { page, problems } = await open(`start.html?account=${VETERAN_PLATFORM_ID}&open=MazeSelectDungeonView`);
+    const consent = "window.startUp.pointOf('GameUIRoot/LoginView/userInfo/mode1/btnOk')";
+    await until(page, `${consent} !== null`, "the consent panel showed", 10_000);
+    const ok = (await page.evaluate(consent)) as { x: number; y: number };
+    await page.mouse.click(ok.x, ok.y);
+    const maze = () => page.evaluate("window.startUp.maze()") as Promise<ReturnType<StartUpPage["maze"]>>;
+    await until(page, "window.startUp.maze().level === 3", "the level list centred level 3", 20_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "mazeLevels.png") });
+    // A drag of about one card (160 design units, 80 page pixels) to the left centres level 4.
+    const list = (await page.evaluate("window.startUp.pointOf('GameUIRoot/UI/MazeSelectDungeonView/list')")) as {
+      x: number;
+      y: number;
+    };
+    await page.mouse.move(list.x + 40, list.y);
+    await page.waitForTimeout(300);
+    await page.mouse.down();
+    await page.mouse.move(list.x - 42, list.y, { steps: 8 });
+    await page.mouse.up();
+    await until(page, "window.startUp.maze().level === 4", "the drag centred level 4");
+    // A tap on the card left of the centre takes level 3 back.
+    await page.waitForTimeout(400);
+    await page.mouse.click(list.x - 80, list.y);
+    await until(page, "window.startUp.maze().level === 3", "the tap centred level 3");
+    await page.waitForTimeout(400);
+    const enter = (await page.evaluate("window.startUp.pointOf('GameUIRoot/UI/MazeSelectDungeonView/n_enter')")) as {
+      x: number;
+      y: number;
+    };
+    await page.mouse.click(enter.x, enter.y);
+    // The run resumes on floor 2 and waits for a move (state 2).
+    await until(page, "window.startUp.maze().state === 2", "the maze view waits", 20_000);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(shots, "mazeView.png") });
+    const before = await maze();
+    expect(before.floor).toBe(2);
+    // A key walks the party to the next room: the buff room right of the room it stands on.
+    await page.keyboard.down("d");
+    await until(page, "window.startUp.maze().state !== 2", "the party set off");
+    await page.keyboard.up("d");
+    await until(
+      page,
+      "window.startUp.pointOf('GameUIRoot/UI/MazeSelectBuffView/body') !== null",
+      "the buff choice opened",
+      10_000,
+    );
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "mazeBuffChoice.png") });
+    const first = (await page.evaluate(
+      "window.startUp.pointOf('GameUIRoot/UI/MazeSelectBuffView/body/btn_skill1')",
+    )) as {
+      x: number;
+      y: number;
+    };
+    await page.mouse.click(first.x, first.y);
+    await until(page, "window.startUp.maze().state === 2", "the view waits again after the choice", 10_000);
+    const after = await maze();
+    expect(after.cell).not.toEqual(before.cell);
+    // The joystick walks the party back: a finger down on its area and pulled to the left.
+    const pad = (await page.evaluate("window.startUp.pointOf('GameUIRoot/UI/MazeView/joystickArea')")) as {
+      x: number;
+      y: number;
+    };
+    await page.mouse.move(pad.x, pad.y);
+    await page.mouse.down();
+    await page.mouse.move(pad.x - 60, pad.y, { steps: 6 });
+    await until(page, "window.startUp.maze().state !== 2", "the joystick set the party off");
+    await page.mouse.up();
+    await until(page, "window.startUp.maze().state === 2", "the party arrived", 10_000);
+    expect((await maze()).cell).toEqual(before.cell);
+    expect(problems.filter((p) => !p.includes("尚未完成") && !p.includes("is not built"))).toEqual([]);
+    await page.context().close();
+  }, 90_000);
+
   it("the veteran account's start-up loads the side-mode tables through the web edition's asset backend", async () => {
     const { page } = await open(`start.html?account=${VETERAN_PLATFORM_ID}`);
     const consent = "window.startUp.pointOf('GameUIRoot/LoginView/userInfo/mode1/btnOk')";
@@ -400,6 +476,9 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
       page.evaluate(`window.startUp.nodeOf('GameUIRoot/${path}')`) as Promise<{ x: number; width: number } | null>;
     await tap("LoginView/userInfo/mode1/btnOk", "the consent panel showed");
     const main = "UI/SubscreenMain";
+    // the chest waiting at login, then the pop-up of the levels its experience reaches (12 to 15)
+    await takeStageChest(page, { open: join(shots, "mainScreenChest.png") });
+    expect(await closeLevelUp(page)).toBe("武将等级上限提升→15");
     await until(page, `${at(`${main}/views/fight/button_start`)} !== null`, "the main screen showed", 20_000);
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "mainScreen.png") });
@@ -407,7 +486,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     expect(await text(`${main}/views/fight/button_start/energy/l_stageEnergy`)).toBe("6");
     expect(await text(`${main}/topBar/counters/stageMana/label`)).toBe("30");
     expect(await text(`${main}/topBar/counters/stageMana/time`)).toMatch(/^0[0-3]:\d\d$/);
-    expect(await text(`${main}/topBar/l_lv`)).toBe("12级");
+    expect(await text(`${main}/topBar/l_lv`)).toBe("15级");
     await tap(`${main}/bottom/buttons/city2`, "the activities tab button showed");
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shots, "mainScreenActivities.png") });
@@ -455,6 +534,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     expect(await nodeOf(`${victory}/root_captive`)).toMatchObject({ active: true, scale: 1 });
     expect(await text(`${victory}/root_captive/items/headIcon/name`)).toBe("曹操");
     await tap(`${victory}/node_btnOK`, "the victory screen's OK showed");
+    await takeStageChest(page, { open: join(shots, "stageChest.png") });
     await until(
       page,
       `window.startUp.textOf('GameUIRoot/${main}/views/fight/node_stageRoot/label_stage') === '第10关'`,
@@ -464,7 +544,10 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(shots, "mainScreenNext.png") });
     expect(await text(`${main}/topBar/counters/stageMana/label`)).toBe("24");
-    expect(problems.filter((p) => !p.startsWith("limited offers:"))).toEqual([]);
+    // the guide layer is not built yet: the level-up pop-up says once that no level guide starts
+    expect(problems.filter((p) => !p.startsWith("limited offers:"))).toEqual([
+      "RoleLevelUpView: GuideManager is not built yet; no level-triggered guide starts",
+    ]);
     await page.context().close();
   }, 120_000);
 

@@ -4,8 +4,11 @@
 
 import type { Piece } from "../placeholderArt";
 import { CAMPAIGN_ATLASES } from "./campaign";
+import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
+import { mazeAtlas } from "./maze";
 import { REWARD_ATLASES } from "./rewardArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas } from "./shopArt";
+import { SOCIAL_ATLAS } from "./social";
 
 export interface PlaceholderAtlas {
   /** The bundle folder under `data/sample` ("resources" when not given). */
@@ -52,4 +55,9 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   shopAtlas,
   shopItemAtlas,
   ...CAMPAIGN_ATLASES,
+  SOCIAL_ATLAS,
+  mazeAtlas,
+  fighterIconsAtlas,
+  treasureAtlas,
+  treasureSkillAtlas,
 ]);

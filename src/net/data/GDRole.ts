@@ -31,6 +31,7 @@ import { OIMSendMsgWithPrefix } from "../cmd/OIMSendMsgWithPrefix";
 import { RoleCheckBadWords } from "../cmd/RoleCheckBadWords";
 import { RoleGetRoleInfos } from "../cmd/RoleGetRoleInfos";
 import { RolePublicChat } from "../cmd/RolePublicChat";
+import { RoleRefreshFriendList } from "../cmd/RoleRefreshFriendList";
 import { RoleTextCheck } from "../cmd/RoleTextCheck";
 import { RoleUpdatePower } from "../cmd/RoleUpdatePower";
 import { DataBase } from "../DataBase";
@@ -57,6 +58,7 @@ import "./GDFirstStore";
 import "./GDRechargeReward";
 import "./GDGiftCodePack";
 import { SeedManagerStorePack } from "../../seed/SeedManagerStorePack";
+import "./GDFriend";
 import { GDGem } from "./GDGem";
 import { GDHero } from "./GDHero";
 import { GDHeroBond } from "./GDHeroBond";
@@ -67,6 +69,7 @@ import "./GDRoleTotalAnalysis";
 import "./GDMap";
 import "./GDStage";
 import { GGDRole } from "./GGDRole";
+import "./GDMaze";
 import { hasEntry, mapValues, readValue } from "./readValue";
 import "./allItemRecords";
 import "./StandInRecord";
@@ -91,6 +94,8 @@ const NO_VIP = new SeedVip();
 
 /** The global chat room. */
 export const GLOBAL_CHAT_ROOM = 90000;
+/** The friend list is fetched again when it is older than this (seconds). */
+const FRIENDS_STALE_SECONDS = 60;
 
 /** Formation kinds: 0 standard, 1 dungeon, 2 maze. */
 export const FORMATION_STANDARD = 0;
@@ -779,7 +784,7 @@ export class GDRole extends DataBase {
   static getFormation(role: Obj, type = FORMATION_STANDARD): number[] {
     let form: unknown;
     if (type === FORMATION_DUNGEON) form = role["dungeonHeroForm"];
-    else if (type === FORMATION_MAZE) form = role["myMaze"]?.["heroForm"];
+    else if (type === FORMATION_MAZE) form = role["myMaze"]?.["saveData"]?.["heroForm"];
     else form = role["heroForm"];
     return Array.isArray(form) ? (form as number[]) : [];
   }
@@ -809,7 +814,8 @@ export class GDRole extends DataBase {
   setFormation(form: number[], type = FORMATION_STANDARD): void {
     if (type === FORMATION_DUNGEON) this.dungeonHeroForm = form;
     else if (type === FORMATION_MAZE) {
-      if (this.myMaze && typeof this.myMaze === "object") this.myMaze.heroForm = form;
+      const save = this.myMaze?.saveData;
+      if (save && typeof save === "object") save.heroForm = form;
     } else this.heroForm = form;
   }
 
@@ -1258,6 +1264,34 @@ export class GDRole extends DataBase {
           optionalClass<{ playOnce?(kind: unknown): void }>("SeedManagerWarActive")?.playOnce?.("国战聊天");
         }),
       ),
+    );
+  }
+
+  /** A private text to another player (to a built-in figure, id 0 or below, only a local message). */
+  chatWithRole(otherId: number, text: string): void {
+    this._send(otherId, text);
+  }
+
+  /**
+   * Brings `myFriends` up to date when the list is older than `FRIENDS_STALE_SECONDS` (or its stamp was set
+   * to 0), then calls back; a refused refresh calls back too, with the list as it is.
+   */
+  checkFriendsInfo(callback?: (() => void) | null): void {
+    const now = Config.serverTime;
+    if (this.friendsUpdateTime > 0 && now - this.friendsUpdateTime <= FRIENDS_STALE_SECONDS) {
+      callback?.();
+      return;
+    }
+    net().instance.requestCmdMode(
+      RoleRefreshFriendList(),
+      () => {
+        this.friendsUpdateTime = now;
+        callback?.();
+      },
+      (_id, env) => {
+        console.warn(`好友列表刷新失败: ${env.errorCode} ${env.errorMessage}`);
+        callback?.();
+      },
     );
   }
 

@@ -5,22 +5,43 @@
 
 import type { Cmd } from "../../../src/net/cmd/Cmd";
 import { OIMGetHistory } from "../../../src/net/cmd/OIMGetHistory";
+import { OIMSendMsg } from "../../../src/net/cmd/OIMSendMsg";
+import { OIMSendMsgWithPrefix } from "../../../src/net/cmd/OIMSendMsgWithPrefix";
 import { RoleActiveAutoPlay } from "../../../src/net/cmd/RoleActiveAutoPlay";
 import { RoleActiveLimitPack } from "../../../src/net/cmd/RoleActiveLimitPack";
 import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
+import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleBuyLimitPack } from "../../../src/net/cmd/RoleBuyLimitPack";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
+import { RoleComplainSomeone } from "../../../src/net/cmd/RoleComplainSomeone";
+import { RoleDoneVS } from "../../../src/net/cmd/RoleDoneVS";
 import { RoleExtraLimitPacks } from "../../../src/net/cmd/RoleExtraLimitPacks";
 import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
 import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
 import { RoleGetCBuKS } from "../../../src/net/cmd/RoleGetCBuKS";
 import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
+import { RoleGetRoleDetail } from "../../../src/net/cmd/RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
+import { RoleGetRoleSimpleInfos } from "../../../src/net/cmd/RoleGetRoleSimpleInfos";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
+import { RoleMazeAllPass } from "../../../src/net/cmd/RoleMazeAllPass";
+import { RoleMazeExtra } from "../../../src/net/cmd/RoleMazeExtra";
+import { RoleMazeFail } from "../../../src/net/cmd/RoleMazeFail";
+import { RoleMazeFloorExtra } from "../../../src/net/cmd/RoleMazeFloorExtra";
+import { RoleMazeFullHp } from "../../../src/net/cmd/RoleMazeFullHp";
+import { RoleMazeKillEnemy } from "../../../src/net/cmd/RoleMazeKillEnemy";
+import { RoleMazePickBuff } from "../../../src/net/cmd/RoleMazePickBuff";
+import { RoleMazePickChest } from "../../../src/net/cmd/RoleMazePickChest";
+import { RoleMazePickFullHp } from "../../../src/net/cmd/RoleMazePickFullHp";
+import { RoleMazeStart } from "../../../src/net/cmd/RoleMazeStart";
+import { RoleMazeTakeReward } from "../../../src/net/cmd/RoleMazeTakeReward";
+import { RoleMazeWipe } from "../../../src/net/cmd/RoleMazeWipe";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
+import { RolePublicChat } from "../../../src/net/cmd/RolePublicChat";
 import { RolePurchaseProcessingDoneWX } from "../../../src/net/cmd/RolePurchaseProcessingDoneWX";
+import { RoleRefreshFriendList } from "../../../src/net/cmd/RoleRefreshFriendList";
 import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
 import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
@@ -34,7 +55,13 @@ import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
 import { RoleTakeStageRwd } from "../../../src/net/cmd/RoleTakeStageRwd";
 import { RoleUpdatePower } from "../../../src/net/cmd/RoleUpdatePower";
 import { RoleUpdateUserInfo } from "../../../src/net/cmd/RoleUpdateUserInfo";
+import { SocialAddFriend } from "../../../src/net/cmd/SocialAddFriend";
+import { SocialAddFriendByFC } from "../../../src/net/cmd/SocialAddFriendByFC";
+import { SocialAddFriendResp } from "../../../src/net/cmd/SocialAddFriendResp";
 import { SocialBroadcastMentor } from "../../../src/net/cmd/SocialBroadcastMentor";
+import { SocialRemoveFriend } from "../../../src/net/cmd/SocialRemoveFriend";
+import { SocialSendHelpPurchaseResp } from "../../../src/net/cmd/SocialSendHelpPurchaseResp";
+import { SocialSuggestFriends } from "../../../src/net/cmd/SocialSuggestFriends";
 import { V2WarGetWarInfoSimple } from "../../../src/net/cmd/V2WarGetWarInfoSimple";
 
 /** A command factory (its arguments are not needed to know the command it makes). */
@@ -98,5 +125,44 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleTakeGemPackageRwd,
     RoleTakeRechargeRwd,
     RoleTakeStageRwd,
+  ],
+  // The chat rooms, the private chat, the other players' cards and views, the friends window and the
+  // banner (the legion actions of the card stay hidden: no sample account is in a legion).
+  "chat and friends": [
+    OIMGetHistory,
+    OIMSendMsg,
+    OIMSendMsgWithPrefix,
+    RolePublicChat,
+    SocialSendHelpPurchaseResp,
+    RoleGetRoleInfos,
+    RoleGetRoleSimpleInfos,
+    RoleGetRoleDetail,
+    RoleRefreshFriendList,
+    SocialAddFriend,
+    SocialAddFriendByFC,
+    SocialAddFriendResp,
+    SocialRemoveFriend,
+    SocialSuggestFriends,
+    RoleBlackList,
+    RoleComplainSomeone,
+    RoleDoneVS,
+  ],
+  // The maze: the level list's start and sweep, the maze view's reports (chests, buffs, full heals, fights,
+  // floor texts, the pass or the failure, the reward) and its power check on opening.
+  maze: [
+    RoleMazeAllPass,
+    RoleMazeExtra,
+    RoleMazeFail,
+    RoleMazeFloorExtra,
+    RoleMazeFullHp,
+    RoleMazeKillEnemy,
+    RoleMazePickBuff,
+    RoleMazePickChest,
+    RoleMazePickFullHp,
+    RoleMazeStart,
+    RoleMazeTakeReward,
+    RoleMazeWipe,
+    RoleGetRoleInfos,
+    RoleUpdatePower,
   ],
 };

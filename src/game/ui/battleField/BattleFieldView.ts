@@ -98,7 +98,7 @@ const FOV_MAX = 62;
 const SHAPE_MIN = 16 / 9;
 const SHAPE_MAX = 21 / 9;
 /** The zoom at the start of a fight: the field of view narrows by 12° over 3 s. */
-const ZOOM_FOV = 12;
+export const ZOOM_FOV = 12;
 const ZOOM_TIME = 3;
 /** Before this many passed stages the pause button only says that the tutorial is on. */
 const PAUSE_FROM_STAGE = 6;
