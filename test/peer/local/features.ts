@@ -8,8 +8,8 @@ import { chat } from "./chat";
 import { friends } from "./friends";
 import type { LocalFeature } from "./LocalFeature";
 import { mainScreen } from "./mainScreen";
-import { offers } from "./offers";
 import { maze } from "./maze";
+import { offers } from "./offers";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
 
