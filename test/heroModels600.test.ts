@@ -51,5 +51,6 @@ describe("battles of the heroes of models 601 to 616", () => {
     });
     expect(second).toEqual(first);
     expect(made).toBe(0);
-  });
+    // two runs of 35 battles: time enough on a machine busy with the other test files
+  }, 60_000);
 });

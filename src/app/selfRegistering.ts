@@ -23,6 +23,7 @@ import "../game/ui/common/ButtonTip";
 import "../game/ui/common/LabelNumberCloser";
 import "../game/ui/flyer/Flyer";
 import "../game/ui/flyer/FlyerAction";
+import "../game/ui/heroLevelUp/heroScreens";
 import "../game/ui/info/InfoBox";
 import "../game/ui/loading/LoadingView2";
 import "../game/ui/maze/mazeScreens";

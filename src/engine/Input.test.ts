@@ -120,6 +120,14 @@ describe("touch input", () => {
     expect(content.y).toBe(400);
     input.wheel(360, 640, -50);
     expect(content.y).toBe(350);
+    // a layer that lets touches through (the effect layer) lets the wheel through
+    const through = box("through", director.getScene(), 360, 640, 720, 1280);
+    through.swallowTouches = false;
+    through.on("touchend", () => {});
+    expect(input.wheel(360, 640, 50)?.name).toBe("view");
+    expect(content.y).toBe(400);
+    through.destroy();
+    input.wheel(360, 640, -50);
     const overlay = box("overlay", director.getScene(), 360, 640, 720, 1280);
     overlay.addComponent(BlockInputEvents);
     expect(input.wheel(360, 640, -50)?.name).toBe("overlay");

@@ -85,11 +85,14 @@ export class Input {
   /**
    * A mouse wheel turned over a point, moving what lies under it up by `scrollY` design units: the topmost
    * node there that takes touches or listens to the wheel gets a "mouse-wheel" event, which bubbles up its
-   * ancestors (a scroll view among them scrolls). Returns the node that got it, or null.
+   * ancestors (a scroll view among them scrolls). A node that lets touches through to the nodes below it
+   * (and does not listen to the wheel) lets the wheel through too. Returns the node that got it, or null.
    */
   wheel(x: number, y: number, scrollY: number): Node | null {
     const target =
-      this._hitCandidates(x, y, (n) => n._listensToTouch() || n.hasEventListener(EventMouse.MOUSE_WHEEL))[0] ?? null;
+      this._hitCandidates(x, y, (n) => n._listensToTouch() || n.hasEventListener(EventMouse.MOUSE_WHEEL)).find(
+        (n) => n.swallowTouches || n.hasEventListener(EventMouse.MOUSE_WHEEL),
+      ) ?? null;
     if (!target) return null;
     try {
       target.dispatchEvent(new EventMouse(EventMouse.MOUSE_WHEEL, x, y, scrollY));

@@ -213,6 +213,10 @@ export class ResManager {
   getSkillSpriteFrame(name: FrameName): SpriteFrame | null {
     return this.frame("skillIcons/skillIcons", name);
   }
+  /** A hero skill icon of the hero skill pack (its two atlases). */
+  getHeroSkillSpriteFrame(name: FrameName): SpriteFrame | null {
+    return this.frame("heroSkills/heroSkills-0", name) ?? this.frame("heroSkills/heroSkills-1", name);
+  }
   getTreasureIcon(name: FrameName): SpriteFrame | null {
     return this.frame("treasure/treasure", name);
   }

@@ -85,6 +85,23 @@ describe("StaticRoot", () => {
     expect(root.eff!.node.position).toMatchObject({ x: 100 - 360, y: 640 - 280 });
   });
 
+  it("runs the touch-once callbacks at the end of any touch, without the touch effect, and lets the touch through", () => {
+    const root = makeRoot();
+    const below = root.ui!;
+    const seen: string[] = [];
+    below.on("touchstart", () => seen.push("below start"));
+    below.on("touchend", () => seen.push("below end"));
+    root.globalTouchOnce.push(() => seen.push("once"));
+    input.touchStart(0, 100, 1000);
+    expect(seen).toEqual(["below start"]);
+    input.touchEnd(0, 100, 1000);
+    root.globalTouchOnce.push(() => seen.push("cancelled"));
+    input.touchStart(1, 100, 1000);
+    input.touchCancel(1);
+    input.tap(100, 1000);
+    expect(seen).toEqual(["below start", "once", "below end", "below start", "cancelled", "below start", "below end"]);
+  });
+
   it("stops for good once the minors' play window closes", () => {
     const root = makeRoot();
     let calls = 0;

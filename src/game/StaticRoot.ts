@@ -90,6 +90,7 @@ export class StaticRoot extends Component {
       this.uiTop = root.getChildByName("UITop");
       this.effectRoot = root.getChildByName("EffectRoot");
     }
+    this.listenTouchOnce();
     this._functionId = 0;
     Config.now = sys.now() / 1000;
     Config.serverTime = Config.now;
@@ -167,11 +168,21 @@ export class StaticRoot extends Component {
         const node = instantiate(prefab);
         effectRoot.addChild(node);
         this.eff = node.getComponent(ParticleSystem) ?? node.getComponentInChildren(ParticleSystem);
-        effectRoot.swallowTouches = false;
         effectRoot.on("touchstart", this.onEffectTouchStart, this);
-        effectRoot.on("touchend", this.onEffectTouchEnd, this);
       });
     });
+  }
+
+  /**
+   * Makes the effect layer see every touch and let it through to the nodes below it; at the end of each
+   * touch (or its cancel) the callbacks of `globalTouchOnce` run once and the list is emptied.
+   */
+  private listenTouchOnce(): void {
+    const layer = this.effectRoot;
+    if (!layer) return;
+    layer.swallowTouches = false;
+    layer.on("touchend", this.onEffectTouchEnd, this);
+    layer.on("touchcancel", this.onEffectTouchEnd, this);
   }
 
   /** Hides the touch effect until the next touch. */

@@ -1,6 +1,7 @@
 // The handle a browser test's page installs as `window.startUp`: the states the start-up went through, its
 // hand-over or stop, and the nodes of the scene (where one is drawn on the page, its box in design units,
 // the text of a label, whether the busy overlay holds input).
+import { DevScreens } from "../../src/app/DevScreens";
 import { director, Label, type Node, view } from "../../src/engine";
 import { ModeManager } from "../../src/game/ModeManager";
 import { getClassByName } from "../../src/lib/classRegistry";
@@ -36,6 +37,8 @@ export interface StartUpPage {
   nodeOf(path: string): { x: number; width: number; active: boolean; scale: number } | null;
   /** Whether the busy overlay holds input. */
   busy(): boolean;
+  /** Opens a screen of the development entry now; whether it opened. */
+  open(screen: string): boolean;
   /** The maze screens' state: the level list's chosen level, the maze view's state and the party's cell. */
   maze(): { level: number | null; state: number | null; floor: number | null; cell: [number, number] | null };
 }
@@ -97,6 +100,10 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
     },
     busy() {
       return ModeManager.instance?.isInMode ?? false;
+    },
+    open(screen) {
+      DevScreens.requested = screen;
+      return DevScreens.openRequested();
     },
     maze() {
       const find = (n: Node | null, name: string): Node | null => {

@@ -53,9 +53,11 @@ describe("the local game server", () => {
     const heroIds = (JSON.parse(readFileSync(join(sampleDir, "heroes.json"), "utf8")) as { id: number }[]).map(
       (h) => h.id,
     );
+    // the first five heroes, on seats open at level 12 (seat 2 opens at 16: its hero stands on seat 7)
+    const [a, b, c, d, e] = heroIds;
     expect([Object.keys(role["myHeroes"]).map(Number), role["heroForm"]]).toEqual([
       heroIds,
-      [...heroIds.slice(0, 5), -1, -1, -1, -1],
+      [a, b, -1, d, e, -1, -1, c, -1],
     ]);
     for (const id of [NEW_PLATFORM_ID, "someone-else"]) {
       expect((await post("login/getservers", info(id))).body.roles).toEqual({});

@@ -5,6 +5,7 @@
 import type { Piece } from "../placeholderArt";
 import { CAMPAIGN_ATLASES } from "./campaign";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
+import { HERO_ATLASES } from "./heroArt";
 import { mazeAtlas } from "./maze";
 import { REWARD_ATLASES } from "./rewardArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas } from "./shopArt";
@@ -60,4 +61,5 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   fighterIconsAtlas,
   treasureAtlas,
   treasureSkillAtlas,
+  ...HERO_ATLASES,
 ]);

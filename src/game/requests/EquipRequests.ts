@@ -23,7 +23,8 @@ export enum EquipOfferAnswer {
   giveUp = 2,
 }
 
-const EQUIP_TOPICS = [T.equip, T.equipExp];
+// a change of experience is announced before the change of the pieces
+const EQUIP_TOPICS = [T.equipExp, T.equip];
 
 function isWorn(piece: GDEquip): boolean {
   return readValue(piece.equipHero) > 0;

@@ -98,26 +98,35 @@ export class GemRequests {
     return send(RoleEquipGem(gem.id, 0, 0), [T.gem], onDone);
   }
 
-  /** Takes every gem off a hero, one request at a time, each awaited. */
+  /** The gems a hero wears by their records (`equipHero`), in ascending gem id. */
+  static getHeroGemsById(hero: GDHero): GDGem[] {
+    return gems()
+      .filter((g) => g && readValue(g.equipHero) === hero.seedId)
+      .sort((a, b) => readValue(a.id) - readValue(b.id));
+  }
+
+  /** Takes every gem off a hero in ascending gem id, one request at a time, each awaited. */
   static async takeOffAll(hero: GDHero): Promise<void> {
-    for (const gem of Object.values(GemRequests.getWornGems(hero)))
-      await sendAsync(RoleEquipGem(gem.id, 0, 0), [T.gem]);
+    for (const gem of GemRequests.getHeroGemsById(hero)) await sendAsync(RoleEquipGem(gem.id, 0, 0), [T.gem]);
   }
 
   /**
-   * Wears the chosen gems (at most the open sockets) in sockets 1 to n after taking every worn gem off; "没有变化"
-   * when the choice is what the hero wears.
+   * Wears the chosen gems (at most the open sockets): "没有变化" when they are the gems the hero wears, in
+   * whatever sockets; otherwise every worn gem comes off, the highest id first, then the i-th lowest chosen
+   * id goes to socket i, the highest first and socket 1 last. One request at a time, each awaited; a refusal
+   * ends the sequence (the promise rejects).
    */
   static async autoWear(hero: GDHero, chosen: readonly GDGem[]): Promise<boolean> {
-    const list = chosen.slice(0, hero.getSlotCount());
-    const worn = Object.values(GemRequests.getWornGems(hero));
-    const same = worn.length === list.length && list.every((g) => worn.includes(g));
+    const byId = (a: GDGem, b: GDGem) => readValue(a.id) - readValue(b.id);
+    const list = chosen.slice(0, hero.getSlotCount()).sort(byId);
+    const worn = GemRequests.getHeroGemsById(hero);
+    const same = worn.length === list.length && worn.every((g, i) => readValue(g.id) === readValue(list[i]!.id));
     if (same) {
       refuse("没有变化");
       return false;
     }
-    await GemRequests.takeOffAll(hero);
-    for (let i = 0; i < list.length; i++) await sendAsync(RoleEquipGem(list[i]!.id, hero.seedId, i + 1), [T.gem]);
+    for (const gem of worn.slice().reverse()) await sendAsync(RoleEquipGem(gem.id, 0, 0), [T.gem]);
+    for (let i = list.length; i >= 1; i--) await sendAsync(RoleEquipGem(list[i - 1]!.id, hero.seedId, i), [T.gem]);
     succeed("装配成功");
     return true;
   }
@@ -172,9 +181,11 @@ export class GemRequests {
     );
   }
 
-  /** Melts one unworn gem into gem experience (the screen asks first for rarity 4 and above). */
+  /**
+   * Melts one gem into gem experience (the screen asks first for rarity 4 and above); a worn gem comes out of
+   * its socket on the way, as the hero screen's socket view offers.
+   */
   static resolve(gem: GDGem, onDone?: RequestDone): boolean {
-    if (readValue(gem.equipHero) > 0) return false;
     role().clearRWD();
     return send(RoleResolveGem([gem.id]), GEM_TOPICS, onDone);
   }

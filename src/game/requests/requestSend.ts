@@ -10,6 +10,7 @@ import type { GDRole } from "../../net/data/GDRole";
 import { NetManager } from "../../net/NetManager";
 import { GameLife } from "../GameLife";
 import { InfoBox } from "../ui/info/InfoBox";
+import { refusal } from "../ui/reward/mainScreen";
 
 /** Called with the answer once a request succeeded (its body already merged into the player record). */
 export type RequestDone = ((env: DecodedEnvelope) => void) | null | undefined;
@@ -34,7 +35,8 @@ export function succeed(text: string, args: readonly unknown[] | null = null): v
 
 /**
  * Sends a command under the busy overlay. On success the topics fire, then `onDone` runs; on failure `onFail`
- * runs, or the server's text is shown in the default dialog. Always true, for `return send(...)`.
+ * runs, or the server's text is shown in the default dialog (above everything while the main screen is not
+ * there to hold it, so that a refused request is never silent). Always true, for `return send(...)`.
  */
 export function send(
   cmd: Cmd,
@@ -42,7 +44,8 @@ export function send(
   onDone?: RequestDone,
   onFail?: RequestFailed,
 ): true {
-  NetManager.instance.requestCmdMode(cmd, succeeded(topics, onDone), onFail ? (_id, env) => onFail(env) : null);
+  const failed: NetCallback = onFail ? (_id, env) => onFail(env) : refusal(cmd.cmd ?? "");
+  NetManager.instance.requestCmdMode(cmd, succeeded(topics, onDone), failed);
   return true;
 }
 
@@ -73,10 +76,23 @@ export function pickPoolPositions(held: readonly number[], index: number | null,
   return held.includes(index) ? [index] : null;
 }
 
-/** Sends a command under the busy overlay and gives a promise of its answer (rejected with the error code). */
+/**
+ * Sends a command under the busy overlay and gives a promise of its answer, for requests sent one after
+ * another; a refusal shows the server's text as `send` does and rejects with the error code.
+ */
 export function sendAsync(cmd: Cmd, topics: readonly ActionMonitorType[]): Promise<DecodedEnvelope> {
-  return NetManager.instance.requestCmdAsync(cmd).then((env) => {
-    for (const t of topics) GameLife.fireAction(t);
-    return env;
+  return new Promise<DecodedEnvelope>((resolve, reject) => {
+    const name = cmd.cmd ?? "";
+    NetManager.instance.requestCmdMode(
+      cmd,
+      (_id, env) => {
+        for (const t of topics) GameLife.fireAction(t);
+        resolve(env);
+      },
+      (id, env) => {
+        refusal(name)(id, env);
+        reject(env.errorCode);
+      },
+    );
   });
 }

@@ -8,6 +8,7 @@ export const SKIN_ATLASES = [
   "shop/shop",
   "ui/campaign",
   "social/social",
+  "heroLevelUp/heroLevelUp",
 ] as const;
 
 /**

@@ -1,6 +1,6 @@
 import { Cmd } from "./Cmd";
 
-/** Sets the maze formation (nine seats). */
+/** Sets the formation of the single-player maze (hero seed id per seat). */
 export class CmdRoleMazeChangeHero extends Cmd {
   static override pool: CmdRoleMazeChangeHero[] = [];
   constructor() {

@@ -289,6 +289,19 @@ describe("hero checks", () => {
     expect(hero({ level: 39 }).getSlotCount()).toBe(2);
     expect(hero({ level: 40 }).getSlotCount()).toBe(3);
   });
+
+  it.each([
+    ["no open socket", 0, {}, [true, true, true], 0],
+    ["an empty open socket after a full one", 39, { 1: 7 }, [false, false, true], 2],
+    ["every open socket full", 39, { 1: 7, 2: 8 }, [false, false, true], -1],
+  ])("answers the sockets of a hero with %s", (_w, level, gems, locked, first) => {
+    const h = hero({ level, equipedGems: gems });
+    expect([[0, 1, 2].map((i) => h.getSlotIsLocked(i)), h.getFirstGemSlotIndex()]).toEqual([locked, first]);
+    expect([h.getGemSlotIndex({ id: 8 }), h.getGemSlotIndex({ id: 9 })]).toEqual([
+      level === 39 && 2 in gems ? 2 : 0,
+      0,
+    ]);
+  });
 });
 
 describe("hero records in battle inputs", () => {

@@ -43,6 +43,8 @@ import { mapValues, readValue } from "./readValue";
 type Obj = Record<string, any>;
 
 const XOR_INTS: ReadonlySet<string> = new Set(["rare", "star", "artifactGrade"]);
+/** Gem sockets of a hero. */
+const GEM_SOCKETS = 6;
 const XOR_FLOATS: ReadonlySet<string> = new Set(["level"]);
 
 /** A snapshot of another player as the power reads it (`GGDRole`). */
@@ -391,6 +393,34 @@ export class GDHero extends DataBase {
     let n = 0;
     for (const row of SeedManagerGemUnlock.instance?.values ?? []) if (row.unlockLv <= level) n++;
     return n;
+  }
+
+  /** Whether gem socket `index` (0 to 5, socket `index` + 1) is still closed at the hero's level. */
+  getSlotIsLocked(index: number): boolean {
+    const table = SeedManagerGemUnlock.instance;
+    const first = table?.values[0]?.id ?? 1;
+    const row = table?.get(first + index);
+    return !row || readValue(this.level) < row.unlockLv;
+  }
+
+  /** The socket (1 to 6) in which the hero wears the gem; 0 when it wears it in none. */
+  getGemSlotIndex(gem: { id?: unknown }): number {
+    const id = readValue(gem?.id);
+    for (const key of Object.keys(this.equipedGems ?? {})) {
+      if (readValue(this.equipedGems[key]) === id && id > 0) return Number(key);
+    }
+    return 0;
+  }
+
+  /** The first open socket (1 to 6) without a gem; 0 when no socket is open yet; −1 when every open one is full. */
+  getFirstGemSlotIndex(): number {
+    const open = this.getSlotCount();
+    if (open <= 0) return 0;
+    for (let slot = 1; slot <= GEM_SOCKETS; slot++) {
+      if (this.getSlotIsLocked(slot - 1)) continue;
+      if (!(readValue(this.equipedGems?.[slot]) > 0)) return slot;
+    }
+    return -1;
   }
 
   /** The equipment type that fits a slot: the hero's weapon type for the weapon, its armour type otherwise. */

@@ -1,5 +1,5 @@
-// The commands of the start-up that every account sends: the time sync, the Kuaishou subsidy ask, the
-// player's name and head, and the hero formation.
+// The commands of the start-up that every account sends: the time sync, the Kuaishou subsidy ask and the
+// player's name and head (the hero formation is the growth feature's).
 
 import type { LocalFeature } from "./LocalFeature";
 
@@ -11,10 +11,6 @@ export const basics: LocalFeature = {
       if (name !== "") c.role["name"] = name;
       c.role["head"] = c.str("head", "");
       return { role: { name: c.role["name"], head: c.role["head"] } };
-    });
-    game.serve("RoleSetHeroForm", (c) => {
-      c.role["heroForm"] = c.ints("newForm");
-      return { role: { heroForm: c.role["heroForm"] } };
     });
   },
 };

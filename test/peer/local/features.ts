@@ -6,6 +6,7 @@ import { bossChallenge } from "./bossChallenge";
 import { campaign } from "./campaign";
 import { chat } from "./chat";
 import { friends } from "./friends";
+import { growth } from "./growth";
 import type { LocalFeature } from "./LocalFeature";
 import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
@@ -23,5 +24,6 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   chat,
   friends,
   maze,
+  growth,
   offers,
 ];

@@ -485,8 +485,7 @@ export const maze: LocalFeature = {
       taken[id] = true;
       m.grant(String(row["reward"]));
     });
-    // The maze view asks for the player's own snapshot as it opens (its answer is not used there); a role's
-    // snapshot holds its formation's heroes, its active soldiers and the gear those heroes wear.
+    // The maze formation, kept in the run's save data as the maze view reads it.
     serve("RoleMazeChangeHero", (m) => {
       const form = m.c.ints("newHeroForm");
       if (form.length !== FORM_SEATS) refuse(2, `参数错误: newHeroForm 应有${FORM_SEATS}个位置`);

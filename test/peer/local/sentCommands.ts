@@ -11,11 +11,16 @@ import { RoleActiveAutoPlay } from "../../../src/net/cmd/RoleActiveAutoPlay";
 import { RoleActiveLimitPack } from "../../../src/net/cmd/RoleActiveLimitPack";
 import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
+import { RoleAdUpgradeEquip } from "../../../src/net/cmd/RoleAdUpgradeEquip";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleBuyLimitPack } from "../../../src/net/cmd/RoleBuyLimitPack";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleComplainSomeone } from "../../../src/net/cmd/RoleComplainSomeone";
 import { RoleDoneVS } from "../../../src/net/cmd/RoleDoneVS";
+import { RoleEatEquip } from "../../../src/net/cmd/RoleEatEquip";
+import { RoleEnhanceEquip } from "../../../src/net/cmd/RoleEnhanceEquip";
+import { RoleEquipGem } from "../../../src/net/cmd/RoleEquipGem";
+import { RoleEquipHero } from "../../../src/net/cmd/RoleEquipHero";
 import { RoleExtraLimitPacks } from "../../../src/net/cmd/RoleExtraLimitPacks";
 import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
 import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
@@ -24,9 +29,13 @@ import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
 import { RoleGetRoleDetail } from "../../../src/net/cmd/RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "../../../src/net/cmd/RoleGetRoleSimpleInfos";
+import { RoleLevelupFighter } from "../../../src/net/cmd/RoleLevelupFighter";
+import { RoleLevelupGem } from "../../../src/net/cmd/RoleLevelupGem";
+import { RoleLevelupHero } from "../../../src/net/cmd/RoleLevelupHero";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
 import { RoleMazeAllPass } from "../../../src/net/cmd/RoleMazeAllPass";
+import { RoleMazeChangeHero } from "../../../src/net/cmd/RoleMazeChangeHero";
 import { RoleMazeExtra } from "../../../src/net/cmd/RoleMazeExtra";
 import { RoleMazeFail } from "../../../src/net/cmd/RoleMazeFail";
 import { RoleMazeFloorExtra } from "../../../src/net/cmd/RoleMazeFloorExtra";
@@ -41,9 +50,16 @@ import { RoleMazeWipe } from "../../../src/net/cmd/RoleMazeWipe";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
 import { RolePublicChat } from "../../../src/net/cmd/RolePublicChat";
 import { RolePurchaseProcessingDoneWX } from "../../../src/net/cmd/RolePurchaseProcessingDoneWX";
+import { RoleRareUpHero } from "../../../src/net/cmd/RoleRareUpHero";
+import { RoleRareUpSoldier } from "../../../src/net/cmd/RoleRareUpSoldier";
+import { RoleRefreshEquip } from "../../../src/net/cmd/RoleRefreshEquip";
 import { RoleRefreshFriendList } from "../../../src/net/cmd/RoleRefreshFriendList";
+import { RoleResolveGem } from "../../../src/net/cmd/RoleResolveGem";
+import { RoleReverseGem } from "../../../src/net/cmd/RoleReverseGem";
 import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
+import { RoleSelectSpecFaction } from "../../../src/net/cmd/RoleSelectSpecFaction";
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
+import { RoleSetDungeonHeroForm } from "../../../src/net/cmd/RoleSetDungeonHeroForm";
 import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
 import { RoleStartStage } from "../../../src/net/cmd/RoleStartStage";
 import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
@@ -53,6 +69,7 @@ import { RoleTakePurchaseDone } from "../../../src/net/cmd/RoleTakePurchaseDone"
 import { RoleTakeRechargeRwd } from "../../../src/net/cmd/RoleTakeRechargeRwd";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
 import { RoleTakeStageRwd } from "../../../src/net/cmd/RoleTakeStageRwd";
+import { RoleUnlockBigForm } from "../../../src/net/cmd/RoleUnlockBigForm";
 import { RoleUpdatePower } from "../../../src/net/cmd/RoleUpdatePower";
 import { RoleUpdateUserInfo } from "../../../src/net/cmd/RoleUpdateUserInfo";
 import { SocialAddFriend } from "../../../src/net/cmd/SocialAddFriend";
@@ -164,5 +181,27 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleMazeWipe,
     RoleGetRoleInfos,
     RoleUpdatePower,
+  ],
+  // The hero screen (level-up, rarity-up, faction), the soldiers' rarity-up, the equipment and gem dialogs, the
+  // formation editor of the three formations and the big formations' unlock.
+  "hero screen": [
+    RoleLevelupHero,
+    RoleRareUpHero,
+    RoleSelectSpecFaction,
+    RoleRareUpSoldier,
+    RoleLevelupFighter,
+    RoleEquipHero,
+    RoleEatEquip,
+    RoleEnhanceEquip,
+    RoleRefreshEquip,
+    RoleAdUpgradeEquip,
+    RoleEquipGem,
+    RoleLevelupGem,
+    RoleResolveGem,
+    RoleReverseGem,
+    RoleSetHeroForm,
+    RoleSetDungeonHeroForm,
+    RoleMazeChangeHero,
+    RoleUnlockBigForm,
   ],
 };

@@ -1,6 +1,7 @@
-import { type EventTouch, instantiate, type Node, registerClass, Vec3 } from "../../../engine";
+import { type EventTouch, instantiate, type Node, registerClass, type Sprite, Vec3 } from "../../../engine";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { NetManager } from "../../../net/NetManager";
+import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { Config } from "../../Config";
 import { PlatformManager } from "../../PlatformManager";
 import { ResManager } from "../../ResManager";
@@ -20,10 +21,14 @@ const TIP_DELAY = 0.2;
 
 /**
  * The 3D figure of a hero inside a 2D screen: loads the hero's model (a newer request supersedes a pending
- * one), turns with a finger and springs back, and plays its attack on a tap.
+ * one), turns with a finger and springs back, and plays its attack on a tap. Until a model stands there (a
+ * model still loading, one that did not load, or a renderer that draws no 3D), the portrait sprite, when
+ * the prefab has one, shows the hero's head picture, so the screen always shows whom it is about.
  */
 export class HeroModel extends ModelRoot {
   node_loadModelTips: Node | null = null;
+  /** The hero's head picture, shown while no model is placed. */
+  sp_portrait: Sprite | null = null;
   touchEnabled = true;
   /** Called on a tap instead of the attack. */
   onClick: (() => void) | null = null;
@@ -57,12 +62,14 @@ export class HeroModel extends ModelRoot {
       return;
     }
     if (heroId === this.lastHeroId) {
+      if (!this.node_HeroModel) this.showPortrait(heroId);
       onLoaded?.();
       return;
     }
     this.destroyHeroModel();
     this.lastHeroId = heroId;
     this.preLoadHeroId = heroId;
+    this.showPortrait(heroId);
     const tip = this.node_loadModelTips;
     if (tip) {
       tip.active = false;
@@ -98,6 +105,7 @@ export class HeroModel extends ModelRoot {
       this.fixTime = -1;
       model.eulerAngles = new Vec3(0, heroId === HERO_616 ? 180 : 270, 0);
       this.node_HeroModel = model;
+      this.showPortrait(0);
       const fp = model.getComponent(FighterPreview) ?? model.getComponentInChildren(FighterPreview);
       if (fp) {
         fp.init(heroId);
@@ -107,6 +115,14 @@ export class HeroModel extends ModelRoot {
     });
   }
 
+  /** Shows the head picture of a hero (its model's) on the portrait sprite; 0 hides it. */
+  showPortrait(heroId: number): void {
+    const sprite = this.sp_portrait;
+    if (!sprite) return;
+    sprite.node.active = heroId > 0;
+    if (heroId > 0) sprite.spriteFrame = ResManager.instance.getHeadSpriteFrame(SeedManagerHero.getModleId(heroId));
+  }
+
   /** Shows the loading tip when it is still wanted. */
   refreshTips(): void {
     if (this.node_loadModelTips) this.node_loadModelTips.active = this.needShowTips;
@@ -114,6 +130,7 @@ export class HeroModel extends ModelRoot {
 
   /** Destroys and releases the shown model; the preview then shows none. */
   destroyHeroModel(): void {
+    this.showPortrait(0);
     if (!this.node_HeroModel) return;
     this.node_HeroModel.destroy();
     this.node_HeroModel = null;

@@ -9,13 +9,16 @@ import {
   Node,
   Prefab,
   SkeletalAnimation,
+  Sprite,
+  SpriteAtlas,
+  SpriteFrame,
   WrapMode,
 } from "../../../engine";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { Config } from "../../Config";
 import { PlatformManager } from "../../PlatformManager";
-import { ResManager } from "../../ResManager";
+import { fighterIconsPath, ResManager } from "../../ResManager";
 import { BossModel } from "./BossModel";
 import { FighterPreview, TOE_BONE } from "./FighterPreview";
 import { HeroModel } from "./HeroModel";
@@ -164,6 +167,28 @@ describe("HeroModel loading through the resource manager's model cache", () => {
     h.setData(101);
     director.advance(0.4, 0.05);
     expect([h.node_HeroModel!.name, h.node_modelRoot!.childrenCount, inUse()]).toEqual(["hero_101", 1, { 101: 1 }]);
+  });
+
+  it("shows the hero's head picture until its model stands there, and keeps it when no model loads", () => {
+    mem().setOptions("res_heroes", heroPath(101), { delay: 0.2 });
+    const h = preview();
+    const portrait = box(h.node, "portrait").addComponent(Sprite);
+    h.sp_portrait = portrait;
+    const heads = new SpriteAtlas(
+      fighterIconsPath(),
+      [101, 102].map((id) => new SpriteFrame(String(id), 80, 80)),
+    );
+    vi.spyOn(ResManager.instance, "getHeadSpriteFrame").mockImplementation((n) => heads.getSpriteFrame(String(n)));
+    h.setData(101);
+    expect([portrait.node.active, portrait.spriteFrame?.name]).toEqual([true, "101"]);
+    director.advance(0.4, 0.05);
+    expect([portrait.node.active, h.node_HeroModel!.name]).toEqual([false, "hero_101"]);
+    h.setData(102);
+    frames(3);
+    expect([portrait.node.active, portrait.spriteFrame?.name, h.node_HeroModel]).toEqual([true, "102", null]);
+    h.destroyHeroModel();
+    h.setData(102);
+    expect(portrait.node.active).toBe(true);
   });
 
   it("on the Douyin host with chat off hides listed heroes at once; the hero shown before then loads again", () => {

@@ -1,0 +1,144 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type HeroScreenScene, heroScreenScene, openView, run } from "../../../../test/support/heroScreens";
+import type { GDHero } from "../../../net/data/GDHero";
+import { readValue } from "../../../net/data/readValue";
+import { NetManager } from "../../../net/NetManager";
+import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
+import { SeedManagerLevelupHero } from "../../../seed/SeedManagerLevelupHero";
+import { BTN_LVUP, BTN_NOT, HeroLevelUpState, HeroLevelUpView } from "./HeroLevelUpView";
+import "./HeroLevelUpViewPrefab";
+import { priceText } from "./heroScreenParts";
+
+let t: HeroScreenScene;
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Opens the hero screen over the veteran's formation heroes at `start`, past its slide-in. */
+function open(start = 101, ids = NetManager.role.getHeroTypesInForm()): HeroLevelUpView {
+  HeroLevelUpView.show(ids, start);
+  const v = openView(t.s, HeroLevelUpView);
+  run(0.6);
+  return v;
+}
+
+const frameIndex = (v: HeroLevelUpView, sp: "sp_btnLvUp" | "sp_btnRareUp") =>
+  v.sf_btnLvUp.indexOf(v[sp]!.spriteFrame ?? null);
+
+describe("the hero screen", () => {
+  it.each([
+    ["right from the last hero", [101, 102, 103], 103, "btn_right", 101],
+    ["left from the first hero", [101, 102, 103], 101, "btn_left", 103],
+    ["right with one hero", [101], 101, "btn_right", 101],
+  ] as const)("browses %s", (_w, ids, start, button, shown) => {
+    t = heroScreenScene();
+    const v = open(start, [...ids]);
+    v[button]();
+    run(0.4);
+    expect([v.hero?.seedId, v.state]).toEqual([shown, HeroLevelUpState.end]);
+  });
+
+  it("refuses a rarity step at starMax and one short of fragments, and draws the fragment count", () => {
+    t = heroScreenScene();
+    const v = open(102);
+    // 102 holds 30 of the 40 fragments of its step (rarity 1, star 1)
+    expect([v.label_count!.string, frameIndex(v, "sp_btnRareUp")]).toEqual(["30/40", BTN_NOT]);
+    v.btn_rareUp();
+    expect(t.toasts).toEqual([`${v.hero!.seed!.showName}碎片不够`]);
+    vi.spyOn(SeedManagerGameSetting, "starMax", "get").mockReturnValue(13);
+    const hero = v.hero as GDHero;
+    hero.rare.value = 6;
+    hero.star.value = 0;
+    NetManager.role.myHeroFrags[102] = 9999;
+    v.btn_rareUp();
+    expect([t.toasts.at(-1), t.node.names]).toEqual(["暂未开放", []]);
+  });
+
+  it("shows a hero at the player's level as not levellable and refuses it", () => {
+    t = heroScreenScene();
+    const v = open(101);
+    expect([readValue(v.hero!.level), frameIndex(v, "sp_btnLvUp"), v.node_btn_1!.active]).toEqual([30, BTN_NOT, true]);
+    v.btn_lvUp_1();
+    expect([t.toasts, t.node.names]).toEqual([["不能超过玩家等级"], []]);
+  });
+
+  it("levels the hero on show by one, rolls the stats over half a second and calls the guide's callback once", () => {
+    t = heroScreenScene();
+    const v = open(102);
+    const hero = v.hero as GDHero;
+    expect(frameIndex(v, "sp_btnLvUp")).toBe(BTN_LVUP);
+    const before = v.label_vals.map((l) => Number(l.string));
+    let calls = 0;
+    v.onLvUpCallBackOnce = () => calls++;
+    v.btn_lvUp_1();
+    expect(t.node.last("RoleLevelupHero").params).toEqual({ heroId: 102, targetLevel: 30 });
+    t.node.answer("RoleLevelupHero", { role: { myHeroes: { 102: { level: 30 } } } });
+    expect([v.state, calls, v.onLvUpCallBackOnce]).toEqual([HeroLevelUpState.showProp, 1, null]);
+    run(0.2);
+    const mid = v.label_vals.map((l) => Number(l.string));
+    run(0.4);
+    const after = v.label_vals.map((l) => Number(l.string));
+    expect(v.state).toBe(HeroLevelUpState.end);
+    for (let i = 0; i < 3; i++) {
+      expect(mid[i]).toBeGreaterThan(before[i]!);
+      expect(mid[i]).toBeLessThan(after[i]!);
+    }
+    expect([v.label_name!.string.endsWith("30级"), v.label_btnLvUpFont!.string, hero.level.value]).toEqual([
+      true,
+      "再升一级",
+      30,
+    ]);
+  });
+
+  it("writes prices in full below 999999 and short from there, and hides the control of a row without a price", () => {
+    expect([priceText(999998), priceText(999999)]).toEqual(["999998", "99.9万"]);
+    t = heroScreenScene();
+    const row = SeedManagerLevelupHero.instance.get(29)!;
+    vi.spyOn(row, "exp", "get").mockReturnValue(0);
+    const v = open(102);
+    expect(v.node_btn_1!.active).toBe(false);
+  });
+
+  it("in preview mode hides the gear panels and the faction entry, names the source, and only runs the callback", () => {
+    t = heroScreenScene();
+    const shown = NetManager.role.myHeroes[202] as GDHero;
+    const stranger = Object.assign(Object.create(Object.getPrototypeOf(shown)), shown) as GDHero;
+    HeroLevelUpView.showHerosPreview([stranger], 202);
+    const v = openView(t.s, HeroLevelUpView);
+    run(0.6);
+    let calls = 0;
+    v.onLvUpCallBackOnce = () => calls++;
+    v.btn_lvUp_1();
+    expect([v.equipView!.node_equip!.active, v.gemView!.node.active, v.n_faction!.active]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect([v.l_from!.node.active, v.l_from!.string, calls, t.node.names]).toEqual([true, "获得方式: 活动", 1, []]);
+  });
+
+  it("opens the equipment detail panel on the second slot with the marker at (−260, −80)", () => {
+    t = heroScreenScene();
+    const v = open(101);
+    v.equipView!.btn_clickEquip(null, "1");
+    run(0.3);
+    const mark = v.n_select!;
+    expect([mark.x, mark.y, mark.active, v.equipInfoView!.node.active, v.lastEquipSlot]).toEqual([
+      -260,
+      -80,
+      true,
+      true,
+      "铠甲",
+    ]);
+    v.equipInfoView!.btn_back();
+    run(0.3);
+    expect([v.equipInfoView!.node.active, v.node_top!.active, mark.active]).toEqual([false, true, false]);
+  });
+
+  it("hides the talent entry below geniusOpenLv", () => {
+    t = heroScreenScene((role) => {
+      role["roleLevel"] = SeedManagerGameSetting.geniusOpenLv - 1;
+    });
+    const v = open(103);
+    expect(v.sp_genius!.node.active).toBe(false);
+  });
+});

@@ -1,0 +1,168 @@
+// The hero screens in the web edition, in Debian's Chromium (skipped, saying so, without one), against the
+// local game server as the veteran player, opened by the development entry: the hero screen with its
+// equipment panel, the equipment detail panel with its candidates, the gem detail panel, a level-up tapped
+// in the page, the soldier card's rarity-up view and the formation editor. Screenshots are kept under
+// .artifacts/browser.
+
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
+import { findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { LocalServer } from "../peer/LocalServer";
+import { VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
+
+const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+const shots = join(artifacts, "browser");
+
+if (!chromiumPath) console.warn("browser test of the hero screens skipped: no Chromium found");
+
+let browser: Browser;
+let server: StaticServer;
+let game: LocalServer;
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  const out = join(artifacts, "web-heroes");
+  await buildWeb(out);
+  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
+  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  game = await LocalServer.start({ sampleDir });
+  const settings = {
+    serverRootHttp: game.httpRoot,
+    serverRootWs: game.wsRoot,
+    contentRoot: game.contentRoot,
+    devHostRoot: game.httpRoot,
+  };
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+  mkdirSync(shots, { recursive: true });
+  server = await serveStatic(out);
+  game.allowPage(server.url);
+  browser = await launchChromium(chromiumPath);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await game?.stop();
+});
+
+const SCREEN = "GameUIRoot/UI/HeroLevelUpView";
+
+async function start(screen: string): Promise<{ page: Page; problems: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on("pageerror", (e) => problems.push(e.message));
+  await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}&open=${screen}`);
+  const consent = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
+  await until(page, `window.startUp.pointOf('${consent}') !== null`, "the consent panel showed", 15_000);
+  await tap(page, consent);
+  await until(page, "window.startUp.handOver !== null", "the start-up handed over", 20_000);
+  return { page, problems };
+}
+
+async function until(page: Page, fn: string, what: string, timeout = 8000): Promise<void> {
+  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(() => {
+    throw new Error(`timed out waiting until ${what}`);
+  });
+}
+
+const shown = (path: string) => `window.startUp.pointOf('${path}') !== null`;
+const text = (page: Page, path: string) => page.evaluate(`window.startUp.textOf('${path}')`) as Promise<string | null>;
+
+async function tap(page: Page, path: string): Promise<void> {
+  const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number } | null;
+  if (!p) throw new Error(`${path} is not shown`);
+  await page.mouse.click(p.x, p.y);
+}
+
+describe.skipIf(!chromiumPath)("the hero screens in Chromium", () => {
+  it("shows the hero screen with its panels, and a tap on 升级 raises the shown level", async () => {
+    const { page, problems } = await start("HeroLevelUpView");
+    await until(page, shown(`${SCREEN}/node_bottom/node_btn_1/sp_btnLvUp`), "the hero screen opened");
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: join(shots, "heroScreen.png") });
+
+    // the weapon slot's detail panel with its candidates
+    await tap(page, `${SCREEN}/node_center2/equipView/node_equip/slot0`);
+    await until(page, shown(`${SCREEN}/equipInfoView/n_content2/listTitle`), "the equipment detail opened");
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: join(shots, "heroEquipInfo.png") });
+    await tap(page, `${SCREEN}/equipInfoView/n_content1/buttons/btn_back`);
+    await until(page, `!(${shown(`${SCREEN}/equipInfoView/n_content2/listTitle`)})`, "the detail closed");
+    await page.waitForTimeout(300);
+
+    // the gem detail panel
+    await tap(page, `${SCREEN}/node_center2/gemView/n_bg`);
+    await until(page, shown(`${SCREEN}/gemInfoView/n_content1/n_autoWear`), "the gem detail opened");
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: join(shots, "heroGemInfo.png") });
+    await tap(page, `${SCREEN}/gemInfoView/n_content1/btn_back`);
+    await until(page, shown(`${SCREEN}/node_bottom/node_btn_1/sp_btnLvUp`), "the gem detail closed");
+    await page.waitForTimeout(400);
+
+    // hero 102, a level below the player: 升级
+    await tap(page, `${SCREEN}/node_changeBtns/btn_right`);
+    await page.waitForTimeout(600);
+    const before = await text(page, `${SCREEN}/node_top/label_name`);
+    expect(before).toMatch(/ 29级$/);
+    await tap(page, `${SCREEN}/node_bottom/node_btn_1/sp_btnLvUp`);
+    await until(
+      page,
+      `(window.startUp.textOf('${SCREEN}/node_top/label_name') ?? '').endsWith(' 30级')`,
+      "the shown level rose",
+    );
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "heroLevelUp.png") });
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
+  it("shows the hero details, the faction choice, the equipment screens and the big-formation dialog", async () => {
+    const { page, problems } = await start("HeroDetailsView");
+    const views: [string, string][] = [
+      ["HeroDetailsView", "body/btn_close"],
+      ["FactionChangeView", "body/btn_close"],
+      ["EquipInfoView", "body/btn_close"],
+      ["EquipLevelUpView", "body/btn_close"],
+      ["EquipEnhanceView", "body/btn_close"],
+      ["EquipRefreshView", "body/btn_close"],
+      ["EquipUpgradeView", "body/btn_giveUp"],
+      ["BigFormUnlockView", "body/btn_close"],
+    ];
+    for (const [name, close] of views) {
+      if (name !== "HeroDetailsView")
+        expect([name, await page.evaluate(`window.startUp.open('${name}')`)]).toEqual([name, true]);
+      const path = `GameUIRoot/UI/${name}/${close}`;
+      await until(page, shown(path), `${name} opened`);
+      await page.waitForTimeout(700);
+      await page.screenshot({ path: join(shots, `${name}.png`) });
+      if (name === "EquipUpgradeView") continue;
+      await tap(page, path);
+      await until(page, `!(${shown(path)})`, `${name} closed`);
+    }
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
+  it("shows the formation editor and the soldier card's rarity-up view", async () => {
+    const { page, problems } = await start("FormationView");
+    await until(page, shown("GameUIRoot/UI/FormationView/node_btnRoot/btn_yes"), "the editor opened");
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: join(shots, "formation.png") });
+    expect(problems).toEqual([]);
+    await page.context().close();
+    const soldier = await start("LevelUpView");
+    await until(soldier.page, shown("GameUIRoot/UI/LevelUpView/node_tips"), "the soldier view settled");
+    await soldier.page.waitForTimeout(300);
+    await soldier.page.screenshot({ path: join(shots, "soldierLevelUp.png") });
+    expect(soldier.problems).toEqual([]);
+    await soldier.page.context().close();
+  });
+});
