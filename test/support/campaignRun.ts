@@ -76,10 +76,14 @@ function tappable(n: Node | null | undefined, fadesIn = false): n is Node {
   );
 }
 
+/** The windows of the offers that pop over the main screen. */
+export const OFFER_WINDOWS = ["SurpriseGiftView", "SurpriseGiftView15", "SurpriseGiftView18"] as const;
+
 /**
  * Plays the boxes that come up on the main screen as a player does, until `done` holds: the stage chest box
  * (a tap opens it, its rows fly, a tap on "确定" takes the chest) and the level-up pop-up (a tap once its
- * show has ended). Answers the boxes met, in order; throws when `done` did not come within `seconds`.
+ * show has ended); an offer window that pops is closed. Answers the boxes met, in order; throws when `done`
+ * did not come within `seconds`.
  */
 export async function playBoxes(done: () => boolean, seconds = 30): Promise<string[]> {
   const met: string[] = [];
@@ -103,6 +107,14 @@ export async function playBoxes(done: () => boolean, seconds = 30): Promise<stri
       meet("RoleLevelUpView", pop);
       if (pop.state === RoleLevelUpState.end && !pop.closingStarted && tappable(pop.fadeNode))
         input.tapNode(pop.fadeNode!);
+      return false;
+    }
+    // an offer that popped after the level-up or a won stage, once nothing covers it: closed as a player
+    // would (not one of the boxes)
+    for (const name of OFFER_WINDOWS) {
+      const close = nodeAt(`${name}/body/btn_close`);
+      if (!close) continue;
+      if (tappable(close) && tappable(close.parent)) input.tapNode(close);
       return false;
     }
     return done();

@@ -10,6 +10,7 @@ import { OIMSendMsgWithPrefix } from "../../../src/net/cmd/OIMSendMsgWithPrefix"
 import { RoleActivateGeniusPageHero } from "../../../src/net/cmd/RoleActivateGeniusPageHero";
 import { RoleActiveAutoPlay } from "../../../src/net/cmd/RoleActiveAutoPlay";
 import { RoleActiveHeroBond } from "../../../src/net/cmd/RoleActiveHeroBond";
+import { RoleActiveLimitPack } from "../../../src/net/cmd/RoleActiveLimitPack";
 import { RoleActiveSpecialSkills } from "../../../src/net/cmd/RoleActiveSpecialSkills";
 import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
@@ -18,6 +19,7 @@ import { RoleAdUpgradeEquip } from "../../../src/net/cmd/RoleAdUpgradeEquip";
 import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSkills";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleBuyDungeonEnergy } from "../../../src/net/cmd/RoleBuyDungeonEnergy";
+import { RoleBuyLimitPack } from "../../../src/net/cmd/RoleBuyLimitPack";
 import { RoleBuyMazeEnergy } from "../../../src/net/cmd/RoleBuyMazeEnergy";
 import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
@@ -35,6 +37,7 @@ import { RoleEvolveEquip } from "../../../src/net/cmd/RoleEvolveEquip";
 import { RoleExpandJail } from "../../../src/net/cmd/RoleExpandJail";
 import { RoleExpandTomb } from "../../../src/net/cmd/RoleExpandTomb";
 import { RoleExplore } from "../../../src/net/cmd/RoleExplore";
+import { RoleExtraLimitPacks } from "../../../src/net/cmd/RoleExtraLimitPacks";
 import { RoleFailDungeon } from "../../../src/net/cmd/RoleFailDungeon";
 import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
 import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
@@ -68,6 +71,7 @@ import { RolePassCurrentTowerStage } from "../../../src/net/cmd/RolePassCurrentT
 import { RolePassDungeon } from "../../../src/net/cmd/RolePassDungeon";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
 import { RolePublicChat } from "../../../src/net/cmd/RolePublicChat";
+import { RolePurchaseProcessingDoneWX } from "../../../src/net/cmd/RolePurchaseProcessingDoneWX";
 import { RoleRareUpHero } from "../../../src/net/cmd/RoleRareUpHero";
 import { RoleRareUpSoldier } from "../../../src/net/cmd/RoleRareUpSoldier";
 import { RoleRecruit } from "../../../src/net/cmd/RoleRecruit";
@@ -90,9 +94,14 @@ import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
 import { RoleTakeCurrentTowerStageRwd } from "../../../src/net/cmd/RoleTakeCurrentTowerStageRwd";
 import { RoleTakeDungeonPassRwd } from "../../../src/net/cmd/RoleTakeDungeonPassRwd";
 import { RoleTakeExploreResult } from "../../../src/net/cmd/RoleTakeExploreResult";
+import { RoleTakeFirstStoreRwd } from "../../../src/net/cmd/RoleTakeFirstStoreRwd";
+import { RoleTakeGemPackageRwd } from "../../../src/net/cmd/RoleTakeGemPackageRwd";
 import { RoleTakeHeroPointReward } from "../../../src/net/cmd/RoleTakeHeroPointReward";
+import { RoleTakePurchaseDone } from "../../../src/net/cmd/RoleTakePurchaseDone";
+import { RoleTakeRechargeRwd } from "../../../src/net/cmd/RoleTakeRechargeRwd";
 import { RoleTakeRecruitPointReward } from "../../../src/net/cmd/RoleTakeRecruitPointReward";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
+import { RoleTakeStageRwd } from "../../../src/net/cmd/RoleTakeStageRwd";
 import { RoleTransferHeroArtifact } from "../../../src/net/cmd/RoleTransferHeroArtifact";
 import { RoleTransferHeroRare } from "../../../src/net/cmd/RoleTransferHeroRare";
 import { RoleUnlockBigForm } from "../../../src/net/cmd/RoleUnlockBigForm";
@@ -157,6 +166,19 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleGetRoleInfos,
     RoleUpdatePower,
     RoleSelectDefaultHero,
+  ],
+  // The offers: the offer records' activations and saves, the purchase road of an offer, and the claims of
+  // the first-recharge, gem-offer, recharge and stage-pass windows.
+  offers: [
+    RoleActiveLimitPack,
+    RoleExtraLimitPacks,
+    RoleBuyLimitPack,
+    RolePurchaseProcessingDoneWX,
+    RoleTakePurchaseDone,
+    RoleTakeFirstStoreRwd,
+    RoleTakeGemPackageRwd,
+    RoleTakeRechargeRwd,
+    RoleTakeStageRwd,
   ],
   // The chat rooms, the private chat, the other players' cards and views, the friends window and the
   // banner (the legion actions of the card stay hidden: no sample account is in a legion).
