@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../test/support/FakeNetNode";
+import { quietGameLog } from "../../../test/support/quietGameLog";
 import { recordTopics } from "../../../test/support/recorders";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
 import { Config } from "../../game/Config";
@@ -10,6 +11,8 @@ import { SeedStorePackType as T } from "../../seed/SeedStorePackType";
 import { NetManager } from "../NetManager";
 import type { GDLimitPack } from "./GDLimitPack";
 import type { GDRole } from "./GDRole";
+
+quietGameLog();
 
 const NOW = 1_700_000_000;
 const HOUR = 3600;

@@ -39,8 +39,12 @@ const ok = (a: PeerAnswer & { body?: Obj }): Obj => {
   expect(a.error ?? "").toBe("");
   return a.body?.["role"] ?? {};
 };
-/** A refusal: its text, with the role unchanged. */
+/**
+ * A refusal: its text, with the role unchanged. The role is compared as the request finds it, after the
+ * server's own catch-up of the clock (a day change resets other features' daily counts first).
+ */
 function refusedText(cmd: string, params: Obj, token = "ret"): string | undefined {
+  (server as unknown as { refresh(r: Obj): void }).refresh(role(token));
   const before = JSON.stringify(role(token));
   const a = call(cmd, params, token);
   expect(a.code ?? 0).not.toBe(0);
