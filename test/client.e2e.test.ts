@@ -55,6 +55,8 @@ describe("npm run client", () => {
       "the stage chest box: tapping it open",
       "the stage chest box: 6 rows (diamond, gold, equip ×3, bank); 确定",
       "level-up pop-up: level 15, 武将等级上限提升→15; closing it",
+      // the returning player's idle toggle is on: a player playing by hand switches it off first
+      "fight tab: 自动挂机 off, to play by hand",
       "main screen: 第9关, cost 6 of 30 stage energy; 开战",
       "hero form: 大决战, 5 heroes of mine against 0; 战斗",
       "stage 9 wave 1: the big field in its formation; 开战",

@@ -65,6 +65,7 @@ import { SeedManagerLevelupWarTower } from "./SeedManagerLevelupWarTower";
 import { SeedManagerLordSkill } from "./SeedManagerLordSkill";
 import { SeedManagerMagicWeapon } from "./SeedManagerMagicWeapon";
 import { SeedManagerMagicWeaponPassport } from "./SeedManagerMagicWeaponPassport";
+import { SeedManagerMagicWeaponSetting } from "./SeedManagerMagicWeaponSetting";
 import { SeedManagerMazeReward } from "./SeedManagerMazeReward";
 import { SeedManagerMentorPointShop } from "./SeedManagerMentorPointShop";
 import { SeedManagerMentorSetting } from "./SeedManagerMentorSetting";
@@ -174,6 +175,7 @@ const tables = {
   SeedManagerLevelupWarTower,
   SeedManagerMagicWeapon,
   SeedManagerMagicWeaponPassport,
+  SeedManagerMagicWeaponSetting,
   SeedManagerProp,
   SeedManagerQqWe,
   SeedManagerRareUpHero,

@@ -1,10 +1,11 @@
-// The treasure companion: the levels of lord skills over a treasure map, whether a treasure is active, and the
-// treasure's two attribute values.
+// The treasure companion: the levels of lord skills over a treasure map, whether a treasure is active, the
+// treasure's two attribute values and the active-skill slots of the battle with their unlock levels.
 
 import { registerClass } from "../../lib/classRegistry";
 import type { SeedMagicWeapon } from "../../seed/SeedMagicWeapon";
 import { SeedManagerLordSkill } from "../../seed/SeedManagerLordSkill";
 import { SeedManagerMagicWeapon } from "../../seed/SeedManagerMagicWeapon";
+import { SeedManagerMagicWeaponSetting } from "../../seed/SeedManagerMagicWeaponSetting";
 import { readValue } from "./readValue";
 
 /** What the companion reads of a treasure record. */
@@ -17,7 +18,29 @@ export interface TreasureLike {
 
 type TreasureMap = Readonly<Record<string, TreasureLike | null | undefined>> | null | undefined;
 
+/** The unlock levels of the active-skill slots, kept for the settings text they were read from. */
+let slots: { text: string; levels: number[] } | null = null;
+
+function slotLevels(): number[] {
+  const text = SeedManagerMagicWeaponSetting.activeSkillNum;
+  if (slots?.text !== text) {
+    const levels = text === "" ? [] : text.split(",").map((w) => Number(w.trim()));
+    slots = { text, levels: levels.map((n) => (Number.isFinite(n) ? n : 0)) };
+  }
+  return slots.levels;
+}
+
 export class ExGDTreasure {
+  /** The number of active-skill slots of the battle: the entries of the setting `activeSkillNum`. */
+  static getSkillCountMax(): number {
+    return slotLevels().length;
+  }
+
+  /** The treasure level at which an active-skill slot opens (a slot past the setting's entries never does). */
+  static getSkillUnlockLevel(index: number): number {
+    return slotLevels()[index] ?? Number.POSITIVE_INFINITY;
+  }
+
   /**
    * The level of a lord skill: -1 for an id of 0 or less, or when a treasure naming the skill (as its active or
    * passive skill) is not active; otherwise the least star among those treasures, starting from 99 (a skill that
