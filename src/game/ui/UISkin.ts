@@ -7,6 +7,7 @@ export const SKIN_ATLASES = [
   "reward/reward",
   "shop/shop",
   "ui/campaign",
+  "ui/mainTabs",
   "ui/campaignMap",
   "social/social",
   "heroLevelUp/heroLevelUp",

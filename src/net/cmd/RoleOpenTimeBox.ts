@@ -1,6 +1,6 @@
 import { Cmd } from "./Cmd";
 
-/** Takes a time box's output: the seconds counted and the box that fills first afterwards. */
+/** Claims the seconds of idle production a time box holds; `nextBoxIdx` is the box that fills first after it. */
 export class CmdRoleOpenTimeBox extends Cmd {
   static override pool: CmdRoleOpenTimeBox[] = [];
   constructor() {
