@@ -11,6 +11,7 @@ import { RoleActivateGeniusPageHero } from "../../../src/net/cmd/RoleActivateGen
 import { RoleActiveAutoPlay } from "../../../src/net/cmd/RoleActiveAutoPlay";
 import { RoleActiveHeroArtifact } from "../../../src/net/cmd/RoleActiveHeroArtifact";
 import { RoleActiveHeroBond } from "../../../src/net/cmd/RoleActiveHeroBond";
+import { RoleActiveLimitPack } from "../../../src/net/cmd/RoleActiveLimitPack";
 import { RoleActiveSpecialSkills } from "../../../src/net/cmd/RoleActiveSpecialSkills";
 import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
@@ -21,6 +22,7 @@ import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSki
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleBuyArtifactStone } from "../../../src/net/cmd/RoleBuyArtifactStone";
 import { RoleBuyDungeonEnergy } from "../../../src/net/cmd/RoleBuyDungeonEnergy";
+import { RoleBuyLimitPack } from "../../../src/net/cmd/RoleBuyLimitPack";
 import { RoleBuyMazeEnergy } from "../../../src/net/cmd/RoleBuyMazeEnergy";
 import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
@@ -42,6 +44,7 @@ import { RoleExchangeUniversalFragSol } from "../../../src/net/cmd/RoleExchangeU
 import { RoleExpandJail } from "../../../src/net/cmd/RoleExpandJail";
 import { RoleExpandTomb } from "../../../src/net/cmd/RoleExpandTomb";
 import { RoleExplore } from "../../../src/net/cmd/RoleExplore";
+import { RoleExtraLimitPacks } from "../../../src/net/cmd/RoleExtraLimitPacks";
 import { RoleFailDungeon } from "../../../src/net/cmd/RoleFailDungeon";
 import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
 import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
@@ -89,6 +92,7 @@ import { RoleProduceRune } from "../../../src/net/cmd/RoleProduceRune";
 import { RoleProduceRuneAutoBegin } from "../../../src/net/cmd/RoleProduceRuneAutoBegin";
 import { RoleProduceRuneAutoDone } from "../../../src/net/cmd/RoleProduceRuneAutoDone";
 import { RolePublicChat } from "../../../src/net/cmd/RolePublicChat";
+import { RolePurchaseProcessingDoneWX } from "../../../src/net/cmd/RolePurchaseProcessingDoneWX";
 import { RoleRareUpHero } from "../../../src/net/cmd/RoleRareUpHero";
 import { RoleRareUpSoldier } from "../../../src/net/cmd/RoleRareUpSoldier";
 import { RoleRecruit } from "../../../src/net/cmd/RoleRecruit";
@@ -117,11 +121,16 @@ import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
 import { RoleTakeCurrentTowerStageRwd } from "../../../src/net/cmd/RoleTakeCurrentTowerStageRwd";
 import { RoleTakeDungeonPassRwd } from "../../../src/net/cmd/RoleTakeDungeonPassRwd";
 import { RoleTakeExploreResult } from "../../../src/net/cmd/RoleTakeExploreResult";
+import { RoleTakeFirstStoreRwd } from "../../../src/net/cmd/RoleTakeFirstStoreRwd";
+import { RoleTakeGemPackageRwd } from "../../../src/net/cmd/RoleTakeGemPackageRwd";
 import { RoleTakeHeroGalleryStarReward } from "../../../src/net/cmd/RoleTakeHeroGalleryStarReward";
 import { RoleTakeHeroPointReward } from "../../../src/net/cmd/RoleTakeHeroPointReward";
 import { RoleTakeMapChest } from "../../../src/net/cmd/RoleTakeMapChest";
+import { RoleTakePurchaseDone } from "../../../src/net/cmd/RoleTakePurchaseDone";
+import { RoleTakeRechargeRwd } from "../../../src/net/cmd/RoleTakeRechargeRwd";
 import { RoleTakeRecruitPointReward } from "../../../src/net/cmd/RoleTakeRecruitPointReward";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
+import { RoleTakeStageRwd } from "../../../src/net/cmd/RoleTakeStageRwd";
 import { RoleTransferHeroArtifact } from "../../../src/net/cmd/RoleTransferHeroArtifact";
 import { RoleTransferHeroRare } from "../../../src/net/cmd/RoleTransferHeroRare";
 import { RoleUnlockBigForm } from "../../../src/net/cmd/RoleUnlockBigForm";
@@ -238,6 +247,19 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleEquipRune,
     RoleResolveRune,
     RoleLevelupRune,
+  ],
+  // The offers: the offer records' activations and saves, the purchase road of an offer, and the claims of
+  // the first-recharge, gem-offer, recharge and stage-pass windows.
+  offers: [
+    RoleActiveLimitPack,
+    RoleExtraLimitPacks,
+    RoleBuyLimitPack,
+    RolePurchaseProcessingDoneWX,
+    RoleTakePurchaseDone,
+    RoleTakeFirstStoreRwd,
+    RoleTakeGemPackageRwd,
+    RoleTakeRechargeRwd,
+    RoleTakeStageRwd,
   ],
   // The main screen's army tab (the formation swap and repair, soldier level-ups, hero-book star rewards),
   // city tab (time-box claims, the second box's ads, the friends' caravans and their reception) and village
