@@ -15,10 +15,12 @@ import { guides } from "./guides";
 import type { LocalFeature } from "./LocalFeature";
 import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
+import { offers } from "./offers";
 import { realms } from "./realms";
 import { recruitHall } from "./recruitHall";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
+import { workshop } from "./workshop";
 
 export const LOCAL_FEATURES: readonly LocalFeature[] = [
   basics,
@@ -29,6 +31,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   bossChallenge,
   shop,
   rewards,
+  workshop,
   armyTab,
   cityTab,
   chat,
@@ -38,4 +41,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   growth,
   recruitHall,
   guides,
+  offers,
 ];
