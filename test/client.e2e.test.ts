@@ -14,9 +14,10 @@ function clientWith(
   env: NodeJS.ProcessEnv,
   ...args: string[]
 ): { status: number | null; lines: string[]; errors: string } {
-  const r = spawnSync("npm", ["run", "--silent", "client", "--", ...args, "--timeout", "20"], {
+  const long = args.includes("--timeout");
+  const r = spawnSync("npm", ["run", "--silent", "client", "--", ...args, ...(long ? [] : ["--timeout", "20"])], {
     encoding: "utf8",
-    timeout: 200000,
+    timeout: long ? 290000 : 200000,
     env,
   });
   return { status: r.status, lines: r.stdout.split("\n").filter((l) => l !== ""), errors: r.stderr };
@@ -88,11 +89,14 @@ describe("npm run client", () => {
     expect(client("--army", "--play", "1").status).not.toBe(0);
   }, 200000);
 
-  it("plays a brand-new player's first battle through its tutorials, back to the main screen", () => {
-    const { status, lines } = client("--new", "--play", "1");
+  it("plays a brand-new player's first battle through its tutorials, and the second stage they lead on to", () => {
+    // the tutorials of the main screen lead on into the second stage: the player follows, as it follows every one
+    const { status, lines } = client("--new", "--play", "1", "--timeout", "90");
     expect(status).toBe(0);
     expect(lines).toContain("guide 1101: holding the screen");
     expect(lines).toContain("stage won: 胜利 (passed 1)");
-    expect(lines.slice(-2)).toEqual(["back on the main screen: 第2关 (stage energy 50)", "stage chest: empty"]);
-  }, 200000);
+    expect(lines).toContain("new hero card: 恭喜你获得关羽; 确定");
+    expect(lines).toContain("stage won: 胜利 (passed 2)");
+    expect(lines.slice(-2)).toEqual(["back on the main screen: 第3关 (stage energy 50)", "stage chest: empty"]);
+  }, 300000);
 });

@@ -19,6 +19,7 @@ import { BattleFieldStage, BattleFieldStageStateEnum } from "../src/game/ui/batt
 import { BattleFieldView } from "../src/game/ui/battleField/BattleFieldView";
 import { Guide1101 } from "../src/game/ui/guide/Guide1101";
 import { GuideManager } from "../src/game/ui/guide/GuideManager";
+import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { RewardBox_other } from "../src/game/ui/reward/RewardBox_other";
 import { RewardBoxBase } from "../src/game/ui/reward/RewardBoxBase";
 import { RewardType } from "../src/game/ui/reward/RewardType";
@@ -332,6 +333,26 @@ export class CampaignPlayer {
             `map cleared: ${text(find(root, "label_title"))}; closing it`,
           );
           if (ready(bg)) input.tapNode(bg);
+          return true;
+        }
+        case "NewHeroCardView": {
+          // the card of a hero that joined: 确定, or where it offers a quick level-up, 放弃 and 我放弃
+          const title = text(find(root, "l_title"));
+          const ok = find(root, "btn_ok");
+          if (ready(ok)) {
+            this.say(`newHero${title}`, `new hero card: ${title}; 确定`);
+            input.tapNode(ok);
+            return true;
+          }
+          const question = roots.slice(roots.indexOf(root) + 1).find((r) => r.name === "MessageBox");
+          const yes = question?.getComponent(MessageBox)?.node_btnOk ?? null;
+          if (ready(yes)) {
+            this.say(`newHeroGiveUp${title}`, `new hero card: ${title}; 放弃, 我放弃`);
+            input.tapNode(yes);
+          } else if (!question) {
+            const giveUp = find(root, "btn_get");
+            if (ready(giveUp)) input.tapNode(giveUp);
+          }
           return true;
         }
         case "GuideHeroEvoView": {
