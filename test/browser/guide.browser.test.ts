@@ -1,8 +1,8 @@
 // The new-player tutorials in the web edition, in Debian's Chromium (skipped, saying so, without one), against
 // the local game server, tapped with the page's mouse: the brand-new account's first battle opens under the
 // advisor's first dialog, its pages lead to the hold hint and a finger held on the battle lets it run; a
-// player who has just passed stage 1 is walked from the main screen by guide 1301 to the spotlight on the
-// fight tab's start button, whose window starts the stage, and to the hero form's talk. Screenshots are kept
+// player who has just passed stage 1 is walked from the main screen by guide 1201 through the army tab and
+// then by guide 1301 to the spotlight on the fight tab's start button, whose window starts the stage, and to the hero form's talk. Screenshots are kept
 // under .artifacts/browser.
 
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -141,17 +141,35 @@ describe.skipIf(!chromiumPath)("the new-player tutorials in Chromium", () => {
       stageChest: {},
     });
     const { page, problems } = await start();
-    // the main screen first offers the stage chest: the tutorial waits until it has been taken
+    // the main screen first offers the stage chest: the tutorials wait until it has been taken
     const box = "GameUIRoot/UI/RewardBox2";
-    await until(page, `${shows(`${box}/node_click`)} || ${says(line(1301))}`, "the main screen opened", 30_000);
+    await until(page, `${shows(`${box}/node_click`)} || ${says(line(1201))}`, "the main screen opened", 30_000);
     if (await page.evaluate(shows(`${box}/node_click`))) {
       await page.waitForTimeout(600);
-      expect(await page.evaluate(says(line(1301)))).toBe(false);
+      expect(await page.evaluate(says(line(1201)))).toBe(false);
       await tap(page, `${box}/node_click`);
       await until(page, shows(`${box}/node_close`), "the chest's rows arrived");
       await page.waitForTimeout(400);
       await tap(page, `${box}/node_close`);
     }
+    // guide 1201 first (the army tab's levelling), followed as a player follows it: the new hero's card (and an
+    // evolution offer, were there one) taken, the spotlight's window tapped, every other page tapped away
+    await until(page, says(line(1201)), "guide 1201 spoke on the main screen", 30_000);
+    const card = "GameUIRoot/UI/NewHeroCardView/body/btn_ok";
+    const evo = "GameUIRoot/UI/GuideHeroEvoView/body/btn_OK";
+    const seen = new Set<string>();
+    for (let i = 0; i < 80 && !(await page.evaluate(says(line(1301)))); i++) {
+      const at = (await page.evaluate(`[${[card, evo, WINDOW].map(shows).join(",")}]`)) as boolean[];
+      const step = [card, evo, WINDOW][at.indexOf(true)];
+      if (step) {
+        seen.add(step);
+        await page.waitForTimeout(400);
+        if (await page.evaluate(shows(step))) await tap(page, step);
+      } else await page.mouse.click(180, 420);
+      await page.waitForTimeout(400);
+    }
+    // (this hero stands at its top rarity already: no evolution offer)
+    expect([seen.has(card), seen.has(evo), seen.has(WINDOW)]).toEqual([true, false, true]);
     await until(page, says(line(1301)), "guide 1301 spoke on the main screen", 30_000);
     await readOn(page, line(1305), "the start button's step showed");
     await until(page, shows(WINDOW), "the spotlight showed");
