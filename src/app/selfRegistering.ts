@@ -10,6 +10,7 @@ import "../game/ExGameModulManager";
 import "../game/GameRecorderManager";
 import "../game/GeniusManager";
 import "../game/hostServices";
+import "../game/RedPointManager";
 import "../game/ThreeKingdomWarBattleFieldCalculaterManager";
 import "../game/ui/account/AccountView";
 import "../game/ui/accountBind/AccountBindView";

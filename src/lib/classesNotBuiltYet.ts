@@ -59,7 +59,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "OtherRolesView",
   "PayForOtherView",
   "PayForShareView",
-  "RedPointManager",
   "Reward3dayView",
   "Reward7dayView_rebates",
   "RewardGemView",
