@@ -3,9 +3,8 @@
 // reads as not ready.
 
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
-import { PayManager } from "../PayManager";
 import { RedPoint_Base } from "./RedPoint_Base";
-import { entry, now, num, role, rowsOf, seconds } from "./redPointReads";
+import { entry, now, num, payOffered, role, rowsOf, seconds } from "./redPointReads";
 
 /** The free packs of the ad shop that the dot looks at. */
 export const FREE_PACKS_WATCHED = 3;
@@ -14,7 +13,7 @@ export class RedPoint_FreeAdShop extends RedPoint_Base {
   canUse = false;
 
   override init(): void {
-    if (!PayManager.instance.showPayFunction()) return;
+    if (!payOffered()) return;
     this.listen([ActionMonitorType.freeAdShop], () => this.refresh());
     this.guard(() => this.refresh());
   }

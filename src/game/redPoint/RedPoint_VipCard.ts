@@ -2,9 +2,8 @@
 // Only where purchases are offered.
 
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
-import { PayManager } from "../PayManager";
 import { RedPoint_Base } from "./RedPoint_Base";
-import { isOn, now, num, records, role, seconds } from "./redPointReads";
+import { isOn, now, num, payOffered, records, role, seconds } from "./redPointReads";
 
 /** Whether the lifetime card record is an active card. */
 export function lifeTimeCardActive(card: unknown): boolean {
@@ -16,7 +15,7 @@ export class RedPoint_VipCard extends RedPoint_Base {
   canUse = false;
 
   override init(): void {
-    if (!PayManager.instance.showPayFunction()) return;
+    if (!payOffered()) return;
     this.listen([ActionMonitorType.vipCard], () => this.check());
     this.guard(() => this.check());
   }

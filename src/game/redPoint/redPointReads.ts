@@ -162,3 +162,9 @@ export function familyRecord(): Obj | null {
 export function chatKey(a: number, b: number): string {
   return a >= b ? `${a}|${b}` : `${b}|${a}`;
 }
+
+/** Whether purchases are offered in this edition and host (the payment manager's answer; no without it). */
+export function payOffered(): boolean {
+  const pay = lateClass<{ instance?: { showPayFunction?(): boolean } }>("PayManager", "不提供购买");
+  return pay?.instance?.showPayFunction?.() === true;
+}
