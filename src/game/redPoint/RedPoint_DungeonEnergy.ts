@@ -14,7 +14,7 @@ export class RedPoint_DungeonEnergy extends RedPoint_Base {
     this.listen([ActionMonitorType.dungeonEnergy], () => this.checkDungeonEnergy());
   }
 
-  override update_30(): void {
+  override update_30(_serverTime: number): void {
     this.checkDungeonEnergy();
   }
 

@@ -28,7 +28,7 @@ export class RedPoint_MazeEnergy extends RedPoint_Base {
     this.listen([ActionMonitorType.mazeEnergy], () => this.checkMazeEnergy());
   }
 
-  override update_30(): void {
+  override update_30(_serverTime: number): void {
     this.checkMazeEnergy();
   }
 

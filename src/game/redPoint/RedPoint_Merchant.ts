@@ -12,7 +12,7 @@ export class RedPoint_Merchant extends RedPoint_Base {
     this.listen([ActionMonitorType.merchantTimes], () => this.checkMerchant());
   }
 
-  override update_30(): void {
+  override update_30(_serverTime: number): void {
     this.checkMerchant();
   }
 

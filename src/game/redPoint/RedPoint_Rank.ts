@@ -38,7 +38,7 @@ export class RedPoint_Rank extends RedPoint_Base {
     this.announce(ActionMonitorType.rankTimes);
   }
 
-  override update_30(): void {
+  override update_30(_serverTime: number): void {
     if (passStage() < setting("rankLimitLevel")) {
       this.canGetRankReward = false;
       return;

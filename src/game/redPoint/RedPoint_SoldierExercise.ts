@@ -16,7 +16,7 @@ export class RedPoint_SoldierExercise extends RedPoint_Base {
     this.guard(() => this.checkExercise());
   }
 
-  override update_30(): void {
+  override update_30(_serverTime: number): void {
     this.checkExercise();
   }
 

@@ -11,7 +11,7 @@ export class RedPoint_VillageEnergy extends RedPoint_Base {
     this.listen([ActionMonitorType.villageEnergy], () => this.checkVillageEnergy());
   }
 
-  override update_30(): void {
+  override update_30(_serverTime: number): void {
     this.checkVillageEnergy();
   }
 

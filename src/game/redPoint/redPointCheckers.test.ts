@@ -332,7 +332,7 @@ describe("checkers of social features and the legion", () => {
     registerClass(
       "ChatManager",
       class {
-        static instance = { chatMsgs: chats };
+        static instance: Obj = { chatMsgs: chats };
       },
     );
     vi.spyOn(StorageManager, "getLookedMsgLastId").mockImplementation((key) => (key === "12|5" ? 12 : 0));
@@ -375,7 +375,7 @@ describe("checkers of social features and the legion", () => {
     registerClass(
       "FamilyManager",
       class {
-        static instance = { family };
+        static instance: Obj = { family };
       },
     );
     family["battle"] = battle([5, 5]);
