@@ -1,7 +1,14 @@
 import { type Sprite, type SpriteAtlas, type SpriteFrame, SpriteSizeMode, SpriteType } from "../../engine";
 
 /** The built-in bundle's atlases that the start-up installs as the skin, in lookup order. */
-export const SKIN_ATLASES = ["ui/skin", "login/login", "reward/reward", "shop/shop", "ui/campaign"] as const;
+export const SKIN_ATLASES = [
+  "ui/skin",
+  "login/login",
+  "reward/reward",
+  "shop/shop",
+  "ui/campaign",
+  "ui/entrances",
+] as const;
 
 /**
  * The pictures of the prefabs and scenes built in code: their sprites take frames by name from the skin

@@ -19,6 +19,7 @@ import { RoleGetRoleDetail } from "./RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "./RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "./RoleGetRoleSimpleInfos";
 import { RoleGetRoleWithHeroes } from "./RoleGetRoleWithHeroes";
+import { RoleGetWorldBossInfo } from "./RoleGetWorldBossInfo";
 import { RoleLevelupRole } from "./RoleLevelupRole";
 import { RoleLogin } from "./RoleLogin";
 import { RoleMergeRoleFromSrv } from "./RoleMergeRoleFromSrv";
@@ -37,7 +38,9 @@ import { RoleStartDungeon } from "./RoleStartDungeon";
 import { RoleStartStage } from "./RoleStartStage";
 import { RoleSubscribe } from "./RoleSubscribe";
 import { RoleSyncTime } from "./RoleSyncTime";
+import { RoleTakeGiftPack } from "./RoleTakeGiftPack";
 import { RoleTakeStageChest } from "./RoleTakeStageChest";
+import { RoleTakeWorldBossReward } from "./RoleTakeWorldBossReward";
 import { RoleTextCheck } from "./RoleTextCheck";
 import { RoleUpdateClientSave } from "./RoleUpdateClientSave";
 import { RoleUpdatePower } from "./RoleUpdatePower";
@@ -139,6 +142,9 @@ const KINDS: [Factory, string, string, string[]][] = [
   [RoleTakeStageChest, "Game", "RoleTakeStageChest", ["ad"]],
   [RoleBossTakeReward, "Game", "RoleBossTakeReward", ["double"]],
   [RoleExchangeGiftCode, "Game", "RoleExchangeGiftCode", ["giftCode"]],
+  [RoleTakeGiftPack, "Game", "RoleTakeGiftPack", []],
+  [RoleGetWorldBossInfo, "Game", "RoleGetWorldBossInfo", ["sId"]],
+  [RoleTakeWorldBossReward, "Game", "RoleTakeWorldBossReward", ["idxs", "ad"]],
 ];
 
 describe("command factories", () => {
