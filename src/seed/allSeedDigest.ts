@@ -1,2 +1,2 @@
 // Written by tools/packSeeds.ts: the MD5 of the all-tables text packed into the shipped data file.
-export const ALL_SEED_MD5 = "16a20ec6bdd1e36d93e50ac929af1021";
+export const ALL_SEED_MD5 = "ebf6652f6e21bca5ba2b507703bbdbed";

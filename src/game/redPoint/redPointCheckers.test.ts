@@ -10,7 +10,9 @@ import { Time } from "../../lib/Time";
 import { EMCurrency } from "../../net/data/EMCurrency";
 import { GDRole } from "../../net/data/GDRole";
 import { NetManager } from "../../net/NetManager";
+import { SeedManagerChest } from "../../seed/SeedManagerChest";
 import { SeedManagerGameSetting } from "../../seed/SeedManagerGameSetting";
+import { SeedManagerMagicWeaponSetting } from "../../seed/SeedManagerMagicWeaponSetting";
 import { StorageManager } from "../../storage/StorageManager";
 import { Config } from "../Config";
 import { GameLife } from "../GameLife";
@@ -34,6 +36,7 @@ import { RedPoint_SoldierExercise } from "./RedPoint_SoldierExercise";
 import { RedPoint_SystemMail } from "./RedPoint_SystemMail";
 import { RedPoint_TreasureChest } from "./RedPoint_TreasureChest";
 import { RedPoint_TreasureFree } from "./RedPoint_TreasureFree";
+import { RedPoint_TreasureGift } from "./RedPoint_TreasureGift";
 import { RedPoint_TreasureSkillPassive } from "./RedPoint_TreasureSkillPassive";
 
 type Obj = Record<string, any>;
@@ -389,27 +392,25 @@ describe("checkers of social features and the legion", () => {
 
 describe("checkers of the treasure", () => {
   it("keys: exactly the single cost of rarity-5 keys lights the chest dot; free draws used up leave the free dot off", () => {
-    fakeTable("SeedManagerChest", [
-      { id: EMCurrency.treasureKeyRare3, singleCostCnt: 10 },
-      { id: EMCurrency.treasureKeyRare4, singleCostCnt: 10 },
-      { id: EMCurrency.treasureKeyRare5, singleCostCnt: 5 },
-    ]);
-    registerClass(
-      "SeedManagerMagicWeaponSetting",
-      class {
-        static dailyFreeTimes = 2;
-      },
-    );
-    role["myCurrency"] = { [EMCurrency.treasureKeyRare5]: 5, [EMCurrency.treasureKeyRare3]: 9 };
+    const cost = SeedManagerChest.instance.get(EMCurrency.treasureKeyRare5)!.singleCostCnt;
+    const free = SeedManagerMagicWeaponSetting.dailyFreeTimes;
+    role["myCurrency"] = { [EMCurrency.treasureKeyRare5]: cost };
     expect(make(RedPoint_TreasureChest).canUse).toBe(true);
-    role["myCurrency"] = { [EMCurrency.treasureKeyRare5]: 4 };
+    role["myCurrency"] = { [EMCurrency.treasureKeyRare5]: cost - 1 };
     expect(make(RedPoint_TreasureChest).canUse).toBe(false);
-    role["freeTreasureGachaTimes"] = 2;
+    role["freeTreasureGachaTimes"] = free;
     expect(make(RedPoint_TreasureFree).canUse).toBe(false);
-    role["freeTreasureGachaTimes"] = 1;
+    role["freeTreasureGachaTimes"] = free - 1;
     expect(make(RedPoint_TreasureFree).canUse).toBe(true);
     role["roleLevel"].value = SeedManagerGameSetting.MagicWeaponOpenLv - 1;
     expect(make(RedPoint_TreasureFree).canUse).toBe(false);
+  });
+
+  it("the free gift pack lights while it is not bought up today", () => {
+    role["myTreasurePack"] = {};
+    expect(make(RedPoint_TreasureGift).canUse).toBe(true);
+    role["myTreasurePack"] = { 1: { boughtTimes: 1 } };
+    expect(make(RedPoint_TreasureGift).canUse).toBe(false);
   });
 
   it("newly unlocked skills are kept until their topic is announced", () => {
