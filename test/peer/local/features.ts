@@ -5,6 +5,7 @@ import { afterLogin } from "./afterLogin";
 import { basics } from "./basics";
 import { bossChallenge } from "./bossChallenge";
 import { campaign } from "./campaign";
+import { entrances } from "./entrances";
 import type { LocalFeature } from "./LocalFeature";
 import { mainScreen } from "./mainScreen";
 import { rewards } from "./rewardsFeature";
@@ -18,4 +19,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   bossChallenge,
   shop,
   rewards,
+  entrances,
 ];
