@@ -32,8 +32,10 @@ const QUEST_FINISHED = 3;
 const QUEST_ACCEPTED = 2;
 /** The veteran's dungeon energy: 0.8 of the sample maximum of 50. */
 const VETERAN_DUNGEON_ENERGY = 40;
-/** The veteran's first formation hero stands below the player's level 30, so it can level. */
+/** The veteran's first formation hero stands below the player's level 30, so it can level; the others stand at
+ * the player's level, so that a level-up of the player lets them level too. */
 const VETERAN_HERO_LEVEL = 28;
+const VETERAN_LEVEL = 30;
 
 function num(v: unknown): number {
   const n = Number(v);
@@ -47,8 +49,10 @@ function setting(tables: SampleTables, key: string): number {
 /** The veteran's waiting records of the features whose entrances and dots the main screen shows. */
 function shapeVeteran(role: Obj, tables: SampleTables, now: number): void {
   const form = (role["heroForm"] as number[]).filter((id) => id > 0);
-  const first = role["myHeroes"]?.[form[0] ?? 0];
-  if (first) first["level"] = VETERAN_HERO_LEVEL;
+  form.forEach((id, i) => {
+    const hero = role["myHeroes"]?.[id];
+    if (hero) hero["level"] = i === 0 ? VETERAN_HERO_LEVEL : VETERAN_LEVEL;
+  });
   role["dailyQuests"] = {
     1: { seedId: 1, status: QUEST_FINISHED, curNum: 1 },
     2: { seedId: 2, status: QUEST_ACCEPTED, curNum: 0 },

@@ -208,6 +208,10 @@ export const shop: LocalFeature = {
   shape(kind, role, tables, now) {
     shapeRole(kind, role, { tables }, now);
   },
+  // the role's server day is known from its login on, so that the first day check after midnight rolls over
+  refresh(role, _tables, now) {
+    stateOf(role, now);
+  },
   install(game) {
     installShop(game);
   },

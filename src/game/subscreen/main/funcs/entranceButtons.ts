@@ -198,7 +198,9 @@ export function entranceNode(field: string, spec: EntranceSpec | undefined): Nod
   n.active = false;
   const cls = spec?.name ? CLASSES[spec.name] : undefined;
   if (!spec || !cls) {
-    // left to the feature that owns it; the bar still offers it through the base when it is a setData row
+    // left to the feature that owns it (it takes no room in its column until then); the bar still offers it
+    // through the base when it is a setData row
+    n.setContentSize(0, 0);
     if (field === "n_giftHero") n.addComponent(SubscreenMain_funcs);
     return n;
   }
