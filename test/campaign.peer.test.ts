@@ -2,8 +2,8 @@
 // account's next stage from the fight tab back to the main screen (every request and record checked), the
 // road of a lost stage (the retry with 天谴, the second loss, the defeat summary, home), the give-up from the
 // pause pop-up, the brand-new account's first battle up to the guide's hero and the held win, and refusals
-// that leave every busy mode closed. The stage reward box and the ad count are other features' (the lead
-// wires them): their client part is a double registered here and their server part is scripted here.
+// that leave every busy mode closed. The stage chest box and the level-up pop-up that the main screen opens on
+// entry, and the chest box after a won stage, are played as a player plays them.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
@@ -11,14 +11,14 @@ import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { BattleFieldStage } from "../src/game/ui/battleField/BattleFieldStage";
 import { BattleFieldView } from "../src/game/ui/battleField/BattleFieldView";
 import { registerClass } from "../src/lib/classRegistry";
-import { Cmd } from "../src/net/cmd/Cmd";
 import { RoleSelectDefaultHero } from "../src/net/cmd/RoleSelectDefaultHero";
+import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { LocalServer } from "./peer/LocalServer";
 import { type Obj, refuse } from "./peer/local/LocalFeature";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
-import { layer, nodeAt, openModes, play, tapWhenReady, textAt } from "./support/campaignRun";
+import { layer, nodeAt, openModes, play, playBoxes, tapWhenReady, textAt } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -27,29 +27,6 @@ let campaign: Obj;
 const requests = () => server.game.requests.map((r) => r.cmd);
 const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);
 
-/** The stage reward box as the reward feature offers it: it takes a waiting chest, then goes on. */
-class RewardBox2Double {
-  static chechStageReward(onShown: () => void): void {
-    RewardBox2Double.take(onShown);
-  }
-  static chechStageReward_subscreenMain(done: () => void): void {
-    RewardBox2Double.take(done);
-  }
-  private static take(next: () => void): void {
-    const chest = NetManager.role.stageChest as { getStageRewardCount?(): number } | null;
-    if (!((chest?.getStageRewardCount?.() ?? 0) > 0)) {
-      next();
-      return;
-    }
-    const cmd = new Cmd("Game", "RoleTakeStageChest");
-    cmd.params = { ad: false };
-    NetManager.instance.requestCmdMode(cmd, () => {
-      NetManager.role.clearRWD();
-      next();
-    });
-  }
-}
-
 /** The guide manager's flags the battle screens set (the guide layer comes later). */
 const guides = { instance: { canShowLoseGuide: null as boolean | null, canShowArmyOnce: null as boolean | null } };
 
@@ -57,23 +34,6 @@ beforeAll(async () => {
   server = await LocalServer.start({ sampleDir, seed: 7 });
   pristine = structuredClone(server.accounts.account(RETURNING_PLATFORM_ID).roles[1]!);
   campaign = structuredClone(server.tables.server("campaign.json")!);
-  // The reward feature's server side: the chest into the reward fields, an ad ticket used.
-  server.serve("RoleTakeStageChest", (c) => {
-    const chest: Obj = c.role["stageChest"] ?? {};
-    if (!(Number(chest["rwdGold"]) > 0)) refuse(4, "没有奖励");
-    const gold = Number(c.role["myCurrency"]?.[105] ?? 0) + Number(chest["rwdGold"]);
-    c.role["myCurrency"] = { ...c.role["myCurrency"], 105: gold };
-    c.role["stageChest"] = { rwdGold: 0, rwdCardExp: 0, rwdCardHeroExp: 0, rwdRoleExp: 0 };
-    return { role: { stageChest: c.role["stageChest"], rwdGold: chest["rwdGold"], myCurrency: { 105: gold } } };
-  });
-  server.serve("RoleAddShareOrAdCount", (c) => {
-    const left = Number(c.role["freeAdTimes"] ?? 0);
-    if (c.bool("useFreeAd", false)) {
-      if (left <= 0) refuse(4, "没有免费次数");
-      c.role["freeAdTimes"] = left - 1;
-    }
-    return { role: { freeAdTimes: c.role["freeAdTimes"] } };
-  });
 });
 
 afterAll(async () => {
@@ -92,7 +52,6 @@ beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
-  registerClass("RewardBox2", RewardBox2Double);
   registerClass("GuideManager", guides as never);
 });
 
@@ -104,13 +63,18 @@ afterEach(() => {
 const MAIN = "SubscreenMain/views/fight";
 const FORM = "BattleFieldHeroFormView/body";
 
-/** Logs in and waits until the main screen shows its fight tab. */
+/**
+ * Logs in and waits until the main screen shows its fight tab, taking the waiting stage chest and closing the
+ * pop-up of the levels its experience reaches (12 to 15) on the way, as the returning player meets them.
+ */
 async function toMainScreen(account = RETURNING_PLATFORM_ID): Promise<void> {
   const run = await runStartUp(server, { account, timeoutMs: 20000 });
   expect(run.handOver?.missing ?? null).toBeNull();
   // The start button does nothing until the main screen's level-up checks have run.
   const ready = () => !!nodeAt(`${MAIN}/button_start`)?.activeInHierarchy && !SubscreenMain.instance?.needCheckFuns();
-  expect(await play(10, ready)).toBe(true);
+  expect(await playBoxes(ready)).toEqual(["RewardBox2", "RoleLevelUpView"]);
+  expect([sent("RoleTakeStageChest"), sent("RoleLevelupRole")]).toEqual([[{ ad: false }], [{ targetLevel: 15 }]]);
+  expect([readValue(NetManager.role.roleLevel), NetManager.role.stageChest.getStageRewardCount()]).toEqual([15, 0]);
 }
 
 /** Presses "开战" and the hero form's fight button; on the big field also its "开战". */
@@ -148,11 +112,14 @@ describe("the campaign road against the local game server", () => {
     expect([report!["defaultHero"], report!["autoPlay"]]).toEqual([0, false]);
     expect(report!["heroId"]).toEqual([101, 102, 103, 104, 105]);
     for (const r of report!["heroHP"] as number[]) expect(r >= 0 && r <= 1).toBe(true);
-    expect(await play(20, backOnMain)).toBe(true);
+    // The won stage's chest box comes before the main screen.
+    expect(await playBoxes(backOnMain, 20)).toEqual(["RewardBox2"]);
     await play(1);
-    expect(requests()).toContain("RoleTakeStageChest");
+    expect(sent("RoleTakeStageChest")).toEqual([{ ad: false }, { ad: false }]);
     const role = NetManager.role;
-    expect([role.currentStage, role.passStage, role.getGold]).toEqual([0, 9, 52450]);
+    // the gold of the chest waiting at login (12000) and of stage 9's (450)
+    const gold = Number(pristine["myCurrency"][105]) + 12000 + 450;
+    expect([role.currentStage, role.passStage, role.getGold]).toEqual([0, 9, gold]);
     expect(textAt(`${MAIN}/node_stageRoot/label_stage`)).toBe("第10关");
     expect(textAt("SubscreenMain/topBar/counters/stageMana/label")).toBe("24");
     expect(openModes()).toEqual({});
@@ -180,8 +147,11 @@ describe("the campaign road against the local game server", () => {
     expect(guides.instance.canShowLoseGuide).toBe(true);
     await tapWhenReady("BattleFieldLose2View/body/btn_ok");
     expect(await play(10, backOnMain)).toBe(true);
+    // the retry took one of the free ad views
     expect([NetManager.role.currentStage, NetManager.role.passStage, NetManager.role.freeAdTimes.value]).toEqual([
-      0, 8, 2,
+      0,
+      8,
+      pristine["freeAdTimes"] - 1,
     ]);
     expect(textAt(`${MAIN}/node_stageRoot/label_stage`)).toBe("第9关");
     expect(openModes()).toEqual({});
@@ -232,8 +202,10 @@ describe("the campaign road against the local game server", () => {
     stage.onTouch_start();
     expect(await play(150, () => NetManager.role.passStage === 1)).toBe(true);
     expect(sent("RolePassStageV2")[1]).toMatchObject({ stage: 1, wave: 1, defaultHero: 0 });
-    // The first battle opened without a main screen: closing it opens one.
-    expect(await play(20, backOnMain)).toBe(true);
+    // The first battle opened without a main screen: the stage's chest box shows over it, and taking the
+    // chest opens the main screen.
+    expect(await playBoxes(backOnMain, 20)).toEqual(["RewardBox2"]);
+    expect(sent("RoleTakeStageChest")).toEqual([{ ad: false }]);
     await play(1);
     expect(textAt(`${MAIN}/node_stageRoot/label_stage`)).toBe("第2关");
     expect(layer()?.children.map((c) => c.name)).toEqual(["SubscreenMain"]);

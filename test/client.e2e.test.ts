@@ -51,12 +51,20 @@ describe("npm run client", () => {
     const played = lines.slice(lines.indexOf("hand-over: the client goes to the main screen"));
     expect(played.filter((l) => !l.startsWith("limited offers:"))).toEqual([
       "hand-over: the client goes to the main screen",
+      // the chest waiting at login, then the levels its experience reaches
+      "the stage chest box: tapping it open",
+      "the stage chest box: 6 rows (diamond, gold, equip ×3, bank); 确定",
+      "level-up pop-up: level 15, 武将等级上限提升→15; closing it",
       "main screen: 第9关, cost 6 of 30 stage energy; 开战",
       "hero form: 大决战, 5 heroes of mine against 0; 战斗",
       "stage 9 wave 1: the big field in its formation; 开战",
       "stage won: 胜利 (passed 9)",
+      "victory screen: 第9关",
+      // the won stage's chest
+      "the stage chest box: tapping it open",
+      "the stage chest box: 4 rows (gold, soldierExp, heroExp, roleExp); 确定",
       "back on the main screen: 第10关 (stage energy 24)",
-      "stage chest waiting: gold 450, soldier exp 100, hero exp 100, role exp 260",
+      "stage chest: empty",
     ]);
   }, 200000);
 

@@ -1,21 +1,25 @@
-// `npm run client -- --open NAME`: the development entry's screen opens after the hand-over and the headless
-// client keeps running (until its timeout) while the screen is played.
+// `npm run client -- --open NAME`: the client goes to the main screen and takes what it shows on entry as a
+// player would, the development entry's screen opens over it, and the headless client keeps running (until
+// its timeout) while the screen is played.
 
 import { spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
 
 describe("npm run client --open", () => {
-  it("keeps the client running after the hand-over while the opened screen is up", () => {
-    const r = spawnSync("npm", ["run", "--silent", "client", "--", "--open", "RewardBox2", "--timeout", "6"], {
+  it("takes the main screen's entry boxes, then keeps the client running while the opened screen is up", () => {
+    const r = spawnSync("npm", ["run", "--silent", "client", "--", "--open", "RewardCodeView", "--timeout", "12"], {
       encoding: "utf8",
       timeout: 60000,
     });
-    const lines = r.stdout.split("\n").filter((l) => l !== "");
+    const lines = r.stdout.split("\n").filter((l) => l !== "" && !l.startsWith("limited offers:"));
     expect(r.status).toBe(0);
-    expect(lines.slice(-3)).toEqual([
-      "hand-over: the client would go to the main screen (SubscreenMain is not built yet)",
-      "open: RewardBox2",
-      "open: RewardBox2 ran for 6 s",
+    expect(lines.slice(lines.indexOf("hand-over: the client goes to the main screen"))).toEqual([
+      "hand-over: the client goes to the main screen",
+      "the stage chest box: tapping it open",
+      "the stage chest box: 6 rows (diamond, gold, equip ×3, bank); 确定",
+      "level-up pop-up: level 15, 武将等级上限提升→15; closing it",
+      "open: RewardCodeView",
+      "open: RewardCodeView ran for 12 s",
     ]);
   }, 70_000);
 });

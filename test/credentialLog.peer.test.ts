@@ -46,6 +46,7 @@ describe("the log of a whole start-up", () => {
       [SETTINGS_ENV.contentRoot]: server.contentRoot,
       [SETTINGS_ENV.wordFilterRoot]: "https://filter.example/",
       [SETTINGS_ENV.subscribeServiceUrl]: "https://subscribe.example/send",
+      [SETTINGS_ENV.devHostRoot]: server.httpRoot,
     };
     for (const [name, value] of Object.entries(SECRETS)) env[SETTINGS_ENV[name as keyof typeof SETTINGS_ENV]] = value;
     expect(Object.keys(env).sort()).toEqual(Object.values(SETTINGS_ENV).sort());

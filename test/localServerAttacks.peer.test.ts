@@ -444,8 +444,12 @@ describe("the local game server under attack", () => {
     try {
       resetStartUp();
       const run = await runStartUp(server, { account: RETURNING_PLATFORM_ID, timeoutMs: 20_000 });
-      expect([run.timedOut, run.handOver?.target, run.states.at(-1)]).toEqual([false, "main", "end"]);
-      expect(errors).toEqual(["SubscreenMain is not built yet: the main screen cannot open"]);
+      expect([run.timedOut, run.handOver, run.states.at(-1)]).toEqual([
+        false,
+        { target: "main", missing: null },
+        "end",
+      ]);
+      expect(errors).toEqual([]);
     } finally {
       resetStartUp();
       vi.restoreAllMocks();

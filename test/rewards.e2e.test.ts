@@ -1,8 +1,7 @@
 // The reward road of a returning player against the local game server over real sockets: the waiting stage
 // chest box is opened, its rows fly, the dismissing tap takes the chest; the level check raises the player
 // to level 15 and the pop-up presents the unlocked soldier; a gift code is redeemed into the reward dialog
-// and refused the second time. The main screen is not built yet, so the test opens the box as the main
-// screen's entry would (`chechStageReward_subscreenMain`) and runs the box's own level check.
+// and refused the second time. The chest box and the level check are the main screen's own, on entry.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../src/engine";
@@ -10,9 +9,9 @@ import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import { ModeManager } from "../src/game/ModeManager";
 import { StaticRoot } from "../src/game/StaticRoot";
+import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { ChestView } from "../src/game/ui/reward/ChestView";
-import { RewardBox } from "../src/game/ui/reward/RewardBox";
 import { RewardBox_other } from "../src/game/ui/reward/RewardBox_other";
 import { RewardBox2 } from "../src/game/ui/reward/RewardBox2";
 import { RewardCodeView } from "../src/game/ui/reward/RewardCodeView";
@@ -83,21 +82,18 @@ async function tap(node: Node | null | undefined, what: string): Promise<void> {
 describe("rewards against the local game server", () => {
   it("the stage chest, the level-up to 15 and a gift code, with the server's records and the client's agreeing", async () => {
     const start = await runStartUp(server, { account: RETURNING_PLATFORM_ID, timeoutMs: 20000 });
-    expect(start.handOver).toEqual({ target: "main", missing: "SubscreenMain" });
+    expect(start.handOver).toEqual({ target: "main", missing: null });
     const role = NetManager.role;
     const account = server.accounts.account(RETURNING_PLATFORM_ID);
     const mine = server.accounts.roleOn(account, 1);
     const gold = role.getGold;
     const equipIds = (Object.values(mine["stageChest"]["rwdEquip"]) as number[]).slice();
 
-    // the stage chest box: shown, tapped open, its rows fly out, a tap takes the chest
-    const taken: string[] = [];
-    RewardBox2.chechStageReward_subscreenMain(
-      () => taken.push("shown"),
-      () => taken.push("taken"),
-    );
-    await until("the chest box opened", () => !!viewOf(RewardBox2) && taken.includes("shown"));
+    // the stage chest box the main screen opens on entry, hiding it: tapped open, its rows fly out, a tap
+    // takes the chest
+    await until("the chest box opened", () => !!viewOf(RewardBox2) && idle());
     const box = viewOf(RewardBox2)!;
+    expect(SubscreenMain.instance?.node.active).toBe(false);
     expect(box.count).toBe(6);
     await tap(box.node.getChildByName("node_click"), "the box");
     await until("every row arrived", () => box.isComplete && idle());
@@ -112,7 +108,7 @@ describe("rewards against the local game server", () => {
     ]);
     expect(box.count).toBe(0);
     await tap(box.node_close, "the close button");
-    await until("the chest was taken", () => taken.includes("taken") && !viewOf(RewardBox2));
+    await until("the chest was taken", () => sent.length > 0 && !viewOf(RewardBox2));
     expect(sent).toEqual([["RoleTakeStageChest", { ad: false }]]);
     expect([role.getGold, mine["myCurrency"][Currency.gold]]).toEqual([gold + 12000, gold + 12000]);
     expect(role.getDiamond).toBe(mine["myCurrency"][Currency.diamond]);
@@ -120,11 +116,8 @@ describe("rewards against the local game server", () => {
     expect(Object.keys(role.myBank.items)).toEqual(Object.keys(mine["myBank"]["items"]));
     expect([role.stageChest.getStageRewardCount(), Object.keys(role.stageChest.rwdEquip)]).toEqual([0, []]);
 
-    // the level check: one request to the highest reachable level, then the pop-up with soldier 15
-    let levelDone = false;
-    RewardBox.checkRoleLevelUp(() => {
-      levelDone = true;
-    });
+    // the main screen's level check, once the box has gone: one request to the highest reachable level, then
+    // the pop-up with soldier 15
     await until("the level-up pop-up reached its end", () => RoleLevelUpView.ins?.state === RoleLevelUpState.end);
     const pop = RoleLevelUpView.ins!;
     expect(sent.at(-1)).toEqual(["RoleLevelupRole", { targetLevel: 15 }]);
@@ -135,7 +128,9 @@ describe("rewards against the local game server", () => {
     ]);
     expect([pop.node_unlock!.active, pop.node_unlock3!.active]).toEqual([true, false]);
     await tap(pop.fadeNode, "the level-up pop-up");
-    await until("the pop-up closed", () => levelDone && RoleLevelUpView.ins === null);
+    await until("the pop-up closed", () => RoleLevelUpView.ins === null);
+    const main = SubscreenMain.instance!;
+    await until("the main screen is back with its checks run", () => main.node.active && !main.needCheckFuns());
     expect(Object.keys(role.rwdFighters)).toEqual([]);
 
     // a gift code: the pack in the reward dialog; the same code again is refused with the server's text

@@ -230,8 +230,9 @@ describe("the shop window, the VIP window and the VIP pop-ups", () => {
 
   it("stacks two gains of points, and shows only the level board when the level rises too", async () => {
     const role = NetManager.role;
-    const manager =
-      find(scene(), "UI")!.getComponent(VipTipManager) ?? find(scene(), "UI")!.addComponent(VipTipManager);
+    // the watcher is part of the main screen
+    const manager = find(scene(), "SubscreenMain")!.getComponent(VipTipManager)!;
+    expect(manager).toBeTruthy();
     await runFor(100);
     const points = role.getVipExp();
     const fire = (gain: number, level?: number) => {

@@ -1,10 +1,10 @@
 // A player of the campaign for the headless client (`npm run client -- --play N`): on the main screen it
 // presses "开战", on the hero form "战斗", on the big field "开战", holds the screen on the square field,
-// presses OK on the victory and defeat screens and the buttons of a reward box, and prints one line per
-// screen and wave, the rewards a stage leaves and the stage label it comes back to. A brand-new player's
-// first battle decides nothing until the first-battle guide hands the player a hero: it says so and stops.
+// presses OK on the victory and defeat screens, taps a stage chest box open and takes it once its rows have
+// flown, closes the level-up pop-up once its show has ended, and prints one line per screen and wave, the
+// rows of each chest and the stage label it comes back to. A brand-new player's first battle decides nothing
+// until the first-battle guide hands the player a hero: it says so and stops.
 
-import { Button } from "../src/engine/Button";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import { Label } from "../src/engine/Label";
@@ -15,6 +15,11 @@ import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { BattleFieldHeroFormView } from "../src/game/ui/battleField/BattleFieldHeroFormView";
 import { BattleFieldStage } from "../src/game/ui/battleField/BattleFieldStage";
 import { BattleFieldView } from "../src/game/ui/battleField/BattleFieldView";
+import { RewardBox_other } from "../src/game/ui/reward/RewardBox_other";
+import { RewardBoxBase } from "../src/game/ui/reward/RewardBoxBase";
+import { RewardType } from "../src/game/ui/reward/RewardType";
+import { RoleLevelUpState, RoleLevelUpView } from "../src/game/ui/roleLevelUp/RoleLevelUpView";
+import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 
 type Obj = Record<string, any>;
@@ -43,6 +48,21 @@ function find(root: Node | null | undefined, name: string): Node | null {
     if (deeper) return deeper;
   }
   return null;
+}
+
+/** The rows a reward box let fly, by kind in their order: "6 rows (diamond, gold, equip ×3, bank)". */
+function rowsOf(box: RewardBoxBase): string {
+  const kinds = new Map<string, number>();
+  let rows = 0;
+  for (const n of box.node_reawrd?.children ?? []) {
+    const type = n.getComponent(RewardBox_other)?.type;
+    if (type === undefined || type === null) continue;
+    rows++;
+    const kind = RewardType[type] ?? String(type);
+    kinds.set(kind, (kinds.get(kind) ?? 0) + 1);
+  }
+  const parts = [...kinds].map(([kind, n]) => (n > 1 ? `${kind} ×${n}` : kind));
+  return `${rows} rows (${parts.join(", ")})`;
 }
 
 function text(node: Node | null): string {
@@ -83,12 +103,11 @@ export class CampaignPlayer {
       this.battle(view);
       return;
     }
+    // a box over the main screen (which may have hidden it) comes first
+    if (this.popups()) return;
     const main = SubscreenMain.instance;
     if (!main?.isValid || !main.node.activeInHierarchy || ModeManager.instance?.isInMode) return;
-    if ((layer("UI")?.childrenCount ?? 0) > 1) {
-      this.popups();
-      return;
-    }
+    if ((layer("UI")?.childrenCount ?? 0) > 1 || (layer("UITop")?.childrenCount ?? 0) > 0) return;
     const role = NetManager.role;
     const fight = main.bottom?.node_views.find((v) => v.name === "fight");
     const label = text(find(fight, "label_stage"));
@@ -200,9 +219,28 @@ export class CampaignPlayer {
         }
         case "RewardBox":
         case "RewardBox2": {
-          const button = root.getComponentsInChildren(Button).find((b) => b.node.activeInHierarchy && b.interactable);
-          this.say(`reward${NetManager.role.passStage}`, "the stage reward box: taking it");
-          if (button && ready(button.node)) input.tapNode(button.node);
+          const box = root.getComponent(RewardBoxBase);
+          if (!box) return false;
+          const at = `${NetManager.role.passStage}/${this.played}`;
+          const open = find(root, "node_click");
+          if (!box.isShowAll) {
+            this.say(`reward${at}`, "the stage chest box: tapping it open");
+            if (ready(open)) input.tapNode(open);
+          } else if (box.isComplete && ready(box.node_close) && box.node_close.opacity === 255) {
+            this.say(`rewardRows${at}`, `the stage chest box: ${rowsOf(box)}; 确定`);
+            input.tapNode(box.node_close);
+          }
+          return true;
+        }
+        case "RoleLevelUpView": {
+          const pop = root.getComponent(RoleLevelUpView);
+          if (!pop || pop.state !== RoleLevelUpState.end || pop.closingStarted) return true;
+          const level = readValue(NetManager.role.roleLevel);
+          this.say(
+            `level${level}`,
+            `level-up pop-up: level ${level}, ${text(pop.label_level?.node ?? null)}; closing it`,
+          );
+          if (ready(pop.fadeNode)) input.tapNode(pop.fadeNode);
           return true;
         }
       }

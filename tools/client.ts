@@ -1,8 +1,9 @@
 // `npm run client`: the client headless in Node against a local game server it starts, over real sockets.
 // It prints each start-up state as it is entered, agrees to the first-run consent as a player would, and
-// stops at the hand-over with one line saying where the client would go; with `--open NAME` a screen of the
-// development entry opens after the hand-over and the client keeps running until the timeout; with
-// `--play N` it plays N campaign stages as a player would. `--help` lists the options.
+// stops at the hand-over with one line saying where the client would go; with `--open NAME` it takes what
+// the main screen shows on entry as a player would, then a screen of the development entry opens and the
+// client keeps running until the timeout; with `--play N` it plays N campaign stages as a player would.
+// `--help` lists the options.
 
 import { join } from "node:path";
 import { director } from "../src/engine/Director";
@@ -35,7 +36,11 @@ const PLAYER_PERIOD_MS = 100;
 const OPTIONS: readonly CliOption[] = [
   { name: "--account", value: "ID", help: "logs in with this platform id (an unknown one makes a brand-new account)" },
   { name: "--new", help: `logs in with the brand-new sample account ("${NEW_PLATFORM_ID}")` },
-  { name: "--open", value: "NAME", help: "opens this screen right after the hand-over (development entry)" },
+  {
+    name: "--open",
+    value: "NAME",
+    help: "opens this screen once the main screen's entry boxes are taken (development entry)",
+  },
   {
     name: "--play",
     value: "N",
@@ -146,12 +151,8 @@ async function main(args: readonly string[]): Promise<number> {
         handOver: (target, missing) => {
           handedOver = true;
           const why = missing ? ` (${missing} is not built yet)` : "";
-          out(`hand-over: the client ${play > 0 && !missing ? "goes" : "would go"} to ${WHERE[target]}${why}`);
-          if (openScreen) {
-            // the screen of the development entry is played until the timeout
-            out(`open: ${openScreen}`);
-            return;
-          }
+          const goes = (play > 0 || openScreen) && !missing;
+          out(`hand-over: the client ${goes ? "goes" : "would go"} to ${WHERE[target]}${why}`);
           if (dots && target === "main" && !missing) {
             const report = new MainScreenWatcher(out);
             player = setInterval(() => {
@@ -159,16 +160,23 @@ async function main(args: readonly string[]): Promise<number> {
             }, PLAYER_PERIOD_MS);
             return;
           }
-          if (play === 0 || missing) {
+          if ((play === 0 && !openScreen) || missing) {
             finish(0);
             return;
           }
+          // with --open the player only takes what the main screen shows on entry; the development entry's
+          // screen opens after that and is played until the timeout
           const campaign = new CampaignPlayer(play, out);
           player = setInterval(() => {
             campaign.step();
-            if (campaign.done) finish(0);
+            if (!campaign.done) return;
+            if (openScreen) {
+              if (player) clearInterval(player);
+              player = null;
+            } else finish(0);
           }, PLAYER_PERIOD_MS);
         },
+        devScreen: (name, opened) => out(opened ? `open: ${name}` : `open: ${name} did not open`),
         stopped: (message) => {
           out(`stopped: ${message}`);
           finish(1);

@@ -269,7 +269,15 @@ export function piece(name: string, w: number, h: number, draw: (b: Bitmap) => v
   return { name, bitmap, insets };
 }
 
-/** The interface skin: flat fills, panels, buttons, bars, a toast and a check box. */
+/** A round glow of a colour, opaque at its centre and fading out to its edge. */
+function glow(name: string, size: number, rgb: [number, number, number]): Piece {
+  return piece(name, size, size, (b) => {
+    const half = size / 2;
+    for (let r = half; r >= 1; r--) b.circle(half, half, r, [...rgb, Math.round(255 * (1 - r / half) ** 1.5)]);
+  });
+}
+
+/** The interface skin: flat fills, panels, buttons, bars, a toast, a check box and the level-up glows. */
 function skinPieces(): Piece[] {
   const button = (name: string, top: RGBA, bottom: RGBA) =>
     piece(
@@ -284,6 +292,9 @@ function skinPieces(): Piece[] {
     );
   return [
     piece("white", 8, 8, (b) => b.rect(0, 0, 8, 8, WHITE), [2, 2, 2, 2]),
+    glow("halo_green", 32, [120, 255, 140]),
+    glow("halo_yellow", 32, [255, 226, 110]),
+    glow("halo_light", 64, [255, 255, 220]),
     piece(
       "panel",
       96,

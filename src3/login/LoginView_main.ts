@@ -11,6 +11,7 @@ import { AnalyticsManager } from "../../src/game/AnalyticsManager";
 import { AndroidBridge } from "../../src/game/AndroidBridge";
 import { BattleFieldManager } from "../../src/game/BattleFieldManager";
 import { Config } from "../../src/game/Config";
+import { DevHost } from "../../src/game/DevHost";
 import { GameLife } from "../../src/game/GameLife";
 import { GameSkipManager } from "../../src/game/GameSkipManager";
 import { IOSBridge } from "../../src/game/IOSBridge";
@@ -83,12 +84,16 @@ export interface StartUpObserver {
   handOver?(target: HandOverTarget, missing: string | null): void;
   /** The start-up gave up before the hand-over; `message` is what the player is shown. */
   stopped?(message: string): void;
+  /** The development entry was asked for a screen after the hand-over: whether it opened. */
+  devScreen?(name: string, opened: boolean): void;
 }
 
 const LOCAL_HINT = "本地加载，不消耗流量";
 const NO_HINT = "";
 /** The busy mode held from the hand-over until a brand-new player's first battle shows. */
 export const GOTO_MODE = "LV.goTo";
+/** Seconds the development entry waits for the main screen's entry boxes before it opens its screen anyway. */
+const DEV_OPEN_WAIT = 600;
 /** The bundles whose download cache a mini-game clears when its game version changed. */
 const VERSION_BUNDLES = ["res_common_battle", "res_common"] as const;
 /** The price points and the goods tables whose rows may carry an overseas product id of their own. */
@@ -841,13 +846,47 @@ export class LoginView_main extends Component {
     }
     this.tellHandOver("main", null);
     const count = RestartGameManager.restartCount;
-    main.show(() => {
+    // against the local game server its development host services answer first, so that the main screen
+    // offers the shop's entrance when they pay (no settings name them elsewhere: at once)
+    void DevHost.confirm().then(() => {
       if (count !== RestartGameManager.restartCount) return;
-      LoadPackManager.instance.preload();
-      this.userInfo?.delete();
-      this.close();
-      this.tellOppoLoaded();
+      main.show(() => {
+        if (count !== RestartGameManager.restartCount) return;
+        LoadPackManager.instance.preload();
+        this.userInfo?.delete();
+        this.close();
+        this.tellOppoLoaded();
+        LoginView_main.openDevScreenWhenSettled(main);
+      });
+    });
+  }
+
+  /**
+   * The development entry's screen opens once the main screen has shown what it shows on entry (the stage
+   * chest, the level-up pop-up), as a player taps an entrance after them; after `DEV_OPEN_WAIT` s it opens
+   * all the same, saying so.
+   */
+  private static openDevScreenWhenSettled(main: AnyStatic): void {
+    const root = StaticRoot.instance;
+    if (DevScreens.requested === null || !root) {
       DevScreens.openRequested();
+      return;
+    }
+    const id = root.getNewFunctionId();
+    let waited = 0;
+    root.addUpdateFunc(id, (dt: number) => {
+      waited += dt;
+      const settled = main.settled?.() !== false;
+      if (!settled && waited < DEV_OPEN_WAIT) return;
+      root.removeUpdateFunc(id);
+      const name = DevScreens.requested ?? "";
+      if (!settled) console.error(`open=${name}: the main screen was still busy after ${DEV_OPEN_WAIT} s`);
+      const opened = DevScreens.openRequested();
+      try {
+        LoginView_main.observer?.devScreen?.(name, opened);
+      } catch (e) {
+        console.error("start-up observer", e);
+      }
     });
   }
 

@@ -14,6 +14,7 @@ import { LocalServer } from "../peer/LocalServer";
 import type { RoleHandler } from "../peer/local/LocalFeature";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
 import { START_UP_STATES } from "../support/startUpRun";
+import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 import { STAGE_CHANGES } from "./stageChanges";
 import type { DesignBox, StartUpPage } from "./startPage";
 import type { UIPage } from "./uiPage";
@@ -400,6 +401,9 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
       page.evaluate(`window.startUp.nodeOf('GameUIRoot/${path}')`) as Promise<{ x: number; width: number } | null>;
     await tap("LoginView/userInfo/mode1/btnOk", "the consent panel showed");
     const main = "UI/SubscreenMain";
+    // the chest waiting at login, then the pop-up of the levels its experience reaches (12 to 15)
+    await takeStageChest(page, { open: join(shots, "mainScreenChest.png") });
+    expect(await closeLevelUp(page)).toBe("武将等级上限提升→15");
     await until(page, `${at(`${main}/views/fight/button_start`)} !== null`, "the main screen showed", 20_000);
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "mainScreen.png") });
@@ -407,7 +411,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     expect(await text(`${main}/views/fight/button_start/energy/l_stageEnergy`)).toBe("6");
     expect(await text(`${main}/topBar/counters/stageMana/label`)).toBe("30");
     expect(await text(`${main}/topBar/counters/stageMana/time`)).toMatch(/^0[0-3]:\d\d$/);
-    expect(await text(`${main}/topBar/l_lv`)).toBe("12级");
+    expect(await text(`${main}/topBar/l_lv`)).toBe("15级");
     await tap(`${main}/bottom/buttons/city2`, "the activities tab button showed");
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shots, "mainScreenActivities.png") });
@@ -455,6 +459,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     expect(await nodeOf(`${victory}/root_captive`)).toMatchObject({ active: true, scale: 1 });
     expect(await text(`${victory}/root_captive/items/headIcon/name`)).toBe("曹操");
     await tap(`${victory}/node_btnOK`, "the victory screen's OK showed");
+    await takeStageChest(page, { open: join(shots, "stageChest.png") });
     await until(
       page,
       `window.startUp.textOf('GameUIRoot/${main}/views/fight/node_stageRoot/label_stage') === '第10关'`,
@@ -464,7 +469,10 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(shots, "mainScreenNext.png") });
     expect(await text(`${main}/topBar/counters/stageMana/label`)).toBe("24");
-    expect(problems.filter((p) => !p.startsWith("limited offers:"))).toEqual([]);
+    // the guide layer is not built yet: the level-up pop-up says once that no level guide starts
+    expect(problems.filter((p) => !p.startsWith("limited offers:"))).toEqual([
+      "RoleLevelUpView: GuideManager is not built yet; no level-triggered guide starts",
+    ]);
     await page.context().close();
   }, 120_000);
 

@@ -1,7 +1,8 @@
 // The reward screens in the web edition, in Debian's Chromium (skipped, saying so, without one), against
-// the local game server: the returning player's stage chest box opened with its rows, the level-up pop-up
-// that follows, the gift code dialog with a code typed into the page's input, and the reward dialog of the
-// redeemed pack, whose OK closes it and flies the icons. Screenshots are kept under .artifacts/browser.
+// the local game server: the stage chest box the main screen opens for the returning player, with its rows,
+// the level-up pop-up that follows, the gift code dialog with a code typed into the page's input, and the
+// reward dialog of the redeemed pack, whose OK closes it and flies the icons to the top bar. Screenshots
+// are kept under .artifacts/browser.
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -14,6 +15,7 @@ import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
 import { LocalServer } from "../peer/LocalServer";
 import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
+import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -24,6 +26,8 @@ if (!chromiumPath) console.warn("browser test of the reward screens skipped: no 
 let browser: Browser;
 let server: StaticServer;
 let game: LocalServer;
+/** The returning player as the server first shaped it: each test starts from it. */
+let pristine: Record<string, unknown>;
 
 beforeAll(async () => {
   if (!chromiumPath) return;
@@ -32,6 +36,7 @@ beforeAll(async () => {
   await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
   writeFileSync(join(out, "start.html"), pageHtml("start.js"));
   game = await LocalServer.start({ sampleDir });
+  pristine = structuredClone(game.accounts.account(RETURNING_PLATFORM_ID).roles[1]!);
   const settings = { serverRootHttp: game.httpRoot, serverRootWs: game.wsRoot, contentRoot: game.contentRoot };
   writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
   mkdirSync(shots, { recursive: true });
@@ -47,15 +52,16 @@ afterAll(async () => {
 });
 
 const UI = "GameUIRoot/UI";
-const TOP = "GameUIRoot/UITop";
 
-/** Opens the start page with a screen to open after the hand-over and agrees to the consent. */
-async function start(screen: string): Promise<{ page: Page; problems: string[] }> {
+/** Opens the start page (with a screen of the development entry to open, if named) and agrees to the consent. */
+async function start(screen?: string): Promise<{ page: Page; problems: string[] }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on("pageerror", (e) => problems.push(e.message));
-  await page.goto(`${server.url}start.html?account=${RETURNING_PLATFORM_ID}&open=${screen}`);
+  game.accounts.account(RETURNING_PLATFORM_ID).roles = { 1: structuredClone(pristine) };
+  const open = screen ? `&open=${screen}` : "";
+  await page.goto(`${server.url}start.html?account=${RETURNING_PLATFORM_ID}${open}`);
   const consent = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
   await until(page, `window.startUp.pointOf('${consent}') !== null`, "the consent panel showed", 15_000);
   await tap(page, consent);
@@ -78,29 +84,20 @@ async function tap(page: Page, path: string): Promise<void> {
 }
 
 describe.skipIf(!chromiumPath)("the reward screens in Chromium", () => {
-  it("the stage chest box opens with its rows, then the level-up pop-up shows the new level", async () => {
-    const { page, problems } = await start("RewardBox2");
-    await until(page, shown(`${UI}/RewardBox2/node_click`), "the chest box opened");
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: join(shots, "rewardBox2.png") });
-    await tap(page, `${UI}/RewardBox2/node_click`);
-    await until(page, shown(`${UI}/RewardBox2/node_close`), "every row arrived");
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: join(shots, "rewardBox2Open.png") });
-    await tap(page, `${UI}/RewardBox2/node_close`);
-    await until(page, shown(`${TOP}/RoleLevelUpView/node_tips`), "the level-up pop-up ended its show");
-    expect(await page.evaluate(`window.startUp.textOf('${TOP}/RoleLevelUpView/node_banner/label_level')`)).toBe(
-      "武将等级上限提升→15",
-    );
-    await page.screenshot({ path: join(shots, "roleLevelUp.png") });
-    await tap(page, `${TOP}/RoleLevelUpView/bg`);
-    await until(page, `!(${shown(`${TOP}/RoleLevelUpView/bg`)})`, "the pop-up closed");
+  it("the main screen opens the stage chest box with its rows, then the level-up pop-up shows the new level", async () => {
+    const { page, problems } = await start();
+    await takeStageChest(page, { closed: join(shots, "rewardBox2.png"), open: join(shots, "rewardBox2Open.png") });
+    expect(await closeLevelUp(page, join(shots, "roleLevelUp.png"))).toBe("武将等级上限提升→15");
+    await until(page, shown(`${UI}/SubscreenMain/views/fight/button_start`), "the main screen showed again");
     expect(problems).toEqual([]);
     await page.context().close();
-  });
+  }, 60_000);
 
   it("a code typed into the gift code dialog redeems its pack into the reward dialog; OK closes it and flies", async () => {
     const { page, problems } = await start("RewardCodeView");
+    // the development entry's dialog opens once the main screen's own boxes are dealt with
+    await takeStageChest(page);
+    await closeLevelUp(page);
     const input = `${UI}/RewardCodeView/body/e_input`;
     await until(page, shown(input), "the gift code dialog opened");
     await page.waitForTimeout(500);
@@ -118,8 +115,9 @@ describe.skipIf(!chromiumPath)("the reward screens in Chromium", () => {
     await page.screenshot({ path: join(shots, "chestView.png") });
     await tap(page, `${UI}/ChestView/body/node_ok`);
     await until(page, `!(${shown(`${UI}/ChestView/body/node_ok`)})`, "the reward dialog closed");
-    await until(page, shown(`${TOP}/InfoBox`), "the rewards flew (to the toasts, without a top bar)");
+    await until(page, shown("GameUIRoot/EffectRoot"), "the rewards flew to the top bar");
+    expect(await page.evaluate("window.startUp.childBoxes('GameUIRoot/EffectRoot').length")).toBeGreaterThan(0);
     expect(problems).toEqual([]);
     await page.context().close();
-  });
+  }, 60_000);
 });

@@ -1,6 +1,7 @@
-// The shop in the web edition against the local game server: the development entry opens the shop, each tab
-// is drawn, a tap on a gem tile asks the development payment, and "支付" ends in the claim of the goods; the
-// VIP window and a VIP pop-up are drawn too. Screenshots are kept under .artifacts/browser.
+// The shop in the web edition against the local game server: after the main screen's entry boxes, its shop
+// entrance opens the shop, each tab is drawn, a tap on a gem tile asks the development payment, and "支付"
+// ends in the claim of the goods; the development entry's VIP window is drawn too. Screenshots are kept
+// under .artifacts/browser.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -12,6 +13,7 @@ import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
 import { LocalServer } from "../peer/LocalServer";
 import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
+import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -21,6 +23,8 @@ const SHOP = "GameUIRoot/UI/ShopView";
 let browser: Browser;
 let server: StaticServer;
 let game: LocalServer;
+/** The returning player as the server first shaped it: each test starts from it. */
+let pristine: Record<string, unknown>;
 const gameLog: string[] = [];
 
 beforeAll(async () => {
@@ -39,6 +43,8 @@ beforeAll(async () => {
   writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
   mkdirSync(shots, { recursive: true });
   server = await serveStatic(out);
+  game.allowPage(server.url);
+  pristine = structuredClone(game.accounts.account(RETURNING_PLATFORM_ID).roles[1]!);
   browser = await launchChromium(chromiumPath);
 }, 120_000);
 
@@ -64,23 +70,32 @@ async function tap(page: Page, path: string): Promise<void> {
   await page.mouse.click(p.x, p.y);
 }
 
-/** Logs in as the returning player with a screen of the development entry open. */
-async function openScreen(screen: string): Promise<Page> {
+/**
+ * Logs in as the returning player (with a screen of the development entry to open, if named) and takes
+ * what the main screen shows on entry: the stage chest box and the level-up pop-up.
+ */
+async function openScreen(screen?: string): Promise<Page> {
+  game.accounts.account(RETURNING_PLATFORM_ID).roles = { 1: structuredClone(pristine) };
   const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
   page.on("console", (m) => process.env.SHOP_DEBUG && console.log(`[page] ${m.text()}`));
-  await page.goto(`${server.url}start.html?account=${RETURNING_PLATFORM_ID}&open=${screen}`);
+  const open = screen ? `&open=${screen}` : "";
+  await page.goto(`${server.url}start.html?account=${RETURNING_PLATFORM_ID}${open}`);
   await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
   const close = "GameUIRoot/LoginView/notice/content/btnClose";
   await until(page, `${pointOf(close)} !== null`, "the login notice showed", 20_000);
   await tap(page, close);
+  await takeStageChest(page);
+  await closeLevelUp(page);
   return page;
 }
 
 describe.skipIf(!chromiumPath)("the shop in the browser", () => {
   it("draws the five tabs; a gem tile asks the development payment, and paying brings the goods", async () => {
-    const page = await openScreen("ShopView");
+    // the main screen's shop entrance, there once the development payment answered
+    const page = await openScreen();
+    await tap(page, "GameUIRoot/UI/SubscreenMain/func/n_shop");
     await until(page, `${pointOf(`${SHOP}/mode0/ShopView_page1`)} !== null`, "the first page showed", 20_000);
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "shop-tab0.png") });

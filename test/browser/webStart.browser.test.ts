@@ -55,7 +55,11 @@ async function settingsOf(run: Run): Promise<Record<string, string>> {
 async function loginAnswers(run: Run): Promise<boolean> {
   const { serverRootHttp } = await settingsOf(run);
   const body = encode({ platform: "debug", info: JSON.stringify({ id: RETURNING_PLATFORM_ID, code: "c" }) });
-  const res = await fetch(`${serverRootHttp}login/getservers`, { method: "POST", body: body as BodyInit });
+  const res = await fetch(`${serverRootHttp}login/getservers`, {
+    method: "POST",
+    headers: { "Content-Type": "application/octet-stream" },
+    body: body as BodyInit,
+  });
   return res.ok;
 }
 

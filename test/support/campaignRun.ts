@@ -9,6 +9,8 @@ import { input } from "../../src/engine/Input";
 import { Label } from "../../src/engine/Label";
 import type { Node } from "../../src/engine/Node";
 import { ModeManager } from "../../src/game/ModeManager";
+import { RewardBox2 } from "../../src/game/ui/reward/RewardBox2";
+import { RoleLevelUpState, RoleLevelUpView } from "../../src/game/ui/roleLevelUp/RoleLevelUpView";
 
 const turn = () => new Promise<void>((r) => setImmediate(r));
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -62,4 +64,57 @@ export async function tapWhenReady(path: string, seconds = 20, from?: () => Node
   });
   if (!ok) throw new Error(`${path} did not become ready; open modes ${JSON.stringify(openModes())}`);
   input.tapNode(at()!);
+}
+
+/** Whether a node shows at its full size, has faded in when it fades, and the busy overlay is down. */
+function tappable(n: Node | null | undefined, fadesIn = false): n is Node {
+  return (
+    !!n?.activeInHierarchy &&
+    Math.abs(n.scale - 1) < 1e-6 &&
+    (!fadesIn || n.opacity === 255) &&
+    !ModeManager.instance?.isInMode
+  );
+}
+
+/**
+ * Plays the boxes that come up on the main screen as a player does, until `done` holds: the stage chest box
+ * (a tap opens it, its rows fly, a tap on "确定" takes the chest) and the level-up pop-up (a tap once its
+ * show has ended). Answers the boxes met, in order; throws when `done` did not come within `seconds`.
+ */
+export async function playBoxes(done: () => boolean, seconds = 30): Promise<string[]> {
+  const met: string[] = [];
+  const seen = new Set<object>();
+  const meet = (what: string, view: object) => {
+    if (seen.has(view)) return;
+    seen.add(view);
+    met.push(what);
+  };
+  const ok = await play(seconds, () => {
+    const box = nodeAt("RewardBox2")?.getComponent(RewardBox2);
+    if (box?.isValid) {
+      meet("RewardBox2", box);
+      const open = box.node.getChildByName("node_click");
+      if (!box.isShowAll && tappable(open)) input.tapNode(open);
+      else if (box.isComplete && tappable(box.node_close, true)) input.tapNode(box.node_close!);
+      return false;
+    }
+    const pop = RoleLevelUpView.ins;
+    if (pop?.isValid) {
+      meet("RoleLevelUpView", pop);
+      if (pop.state === RoleLevelUpState.end && !pop.closingStarted && tappable(pop.fadeNode))
+        input.tapNode(pop.fadeNode!);
+      return false;
+    }
+    return done();
+  });
+  if (!ok) {
+    const names = (l: string) =>
+      layer(l)
+        ?.children.map((c) => `${c.name}${c.active ? "" : "(hidden)"}`)
+        .join(", ");
+    throw new Error(
+      `the boxes did not lead on within ${seconds} s (met ${met.join(", ") || "none"}; UI: ${names("UI")}; top: ${names("UITop")}; modes ${JSON.stringify(openModes())})`,
+    );
+  }
+  return met;
 }

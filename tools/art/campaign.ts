@@ -57,31 +57,38 @@ function button(name: string, top: RGBA, bottom: RGBA, w = 160, h = 64): Piece {
   );
 }
 
-/** A battle background: a city square, a river crossing or the big field's plain, lettered. */
-function background(name: string, ground: RGBA, road: RGBA, label: string, water = false): Piece {
+/** The radius (of 256 pixels) of an arena picture's road ring, which the battle prefab lays on the arena's edge. */
+const ARENA_RING = 120;
+
+/**
+ * A battle background: the arena (a city square's paved circle with its roads, or the ferry's deck) on a
+ * picture of its own, transparent around it, and the wide ground it lies on (`<name>_ground`), lettered.
+ */
+function background(name: string, ground: RGBA, road: RGBA, label: string, water = false): Piece[] {
   const S = 256;
-  return piece(name, S, S, (b) => {
-    b.rect(0, 0, S, S, gradient(mix(ground, WHITE, 0.15), mix(ground, INK, 0.25), 0, S));
-    if (water) {
-      b.rect(0, 70, S, 116, gradient(SKY, BLUE, 70, 116));
-      b.rect(40, 60, 176, 136, [140, 100, 60, 255]);
-    } else {
-      b.circle(S / 2, S / 2, 104, road);
-      b.circle(S / 2, S / 2, 96, mix(ground, WHITE, 0.3));
+  const G = 64;
+  const arena = piece(name, S, S, (b) => {
+    b.circle(S / 2, S / 2, ARENA_RING + 4, road);
+    b.circle(S / 2, S / 2, ARENA_RING - 4, water ? [140, 100, 60, 255] : mix(ground, WHITE, 0.3));
+    if (!water)
       for (let i = 0; i < 8; i++) {
         const a = (i * Math.PI) / 4;
-        b.line(S / 2, S / 2, S / 2 + 120 * Math.cos(a), S / 2 + 120 * Math.sin(a), 10, road);
+        b.line(S / 2, S / 2, S / 2 + ARENA_RING * Math.cos(a), S / 2 + ARENA_RING * Math.sin(a), 8, road);
       }
-    }
-    for (const [x, y] of [
-      [18, 18],
-      [238, 18],
-      [18, 238],
-      [238, 238],
-    ])
-      b.circle(x!, y!, 12, mix(ground, [30, 90, 40, 255], 0.6));
-    b.textCentered(label, S / 2, S - 18, 2, [255, 255, 255, 200]);
+    b.textCentered(label, S / 2, S / 2 + ARENA_RING / 2, 2, [255, 255, 255, 200]);
   });
+  const wide = piece(`${name}_ground`, G, G, (b) => {
+    if (water) b.rect(0, 0, G, G, gradient(SKY, BLUE, 0, G));
+    else b.rect(0, 0, G, G, gradient(mix(ground, WHITE, 0.15), mix(ground, INK, 0.25), 0, G));
+    for (const [x, y] of [
+      [12, 12],
+      [52, 12],
+      [12, 52],
+      [52, 52],
+    ])
+      b.circle(x!, y!, 3, mix(ground, [30, 90, 40, 255], 0.6));
+  });
+  return [arena, wide];
 }
 
 /** A banner with cut ends; the win one has gold bands. */
@@ -215,18 +222,18 @@ function uiPieces(): Piece[] {
       b.line(38, 30, 38, 22, 3, [150, 150, 160, 255]);
       b.line(26, 22, 38, 22, 3, [150, 150, 160, 255]);
     }),
-    background("bg_city_1", [120, 150, 90, 255], [170, 150, 110, 255], "CITY 1"),
-    background("bg_city_3", [140, 130, 90, 255], [190, 160, 110, 255], "CITY 3"),
-    background("bg_city_4", [110, 140, 120, 255], [160, 150, 130, 255], "CITY 4"),
-    background("bg_city_5", [150, 120, 80, 255], [200, 170, 120, 255], "CITY 5"),
-    background("bg_city_6", [100, 120, 140, 255], [150, 160, 170, 255], "CITY 6"),
+    ...background("bg_city_1", [120, 150, 90, 255], [170, 150, 110, 255], "CITY 1"),
+    ...background("bg_city_3", [140, 130, 90, 255], [190, 160, 110, 255], "CITY 3"),
+    ...background("bg_city_4", [110, 140, 120, 255], [160, 150, 130, 255], "CITY 4"),
+    ...background("bg_city_5", [150, 120, 80, 255], [200, 170, 120, 255], "CITY 5"),
+    ...background("bg_city_6", [100, 120, 140, 255], [150, 160, 170, 255], "CITY 6"),
     piece("bg_city_6_ex", 256, 256, (b) => {
       for (const x of [28, 228]) {
         b.rect(x - 14, 40, 28, 176, [110, 90, 70, 200]);
         b.circle(x, 40, 22, [60, 120, 60, 220]);
       }
     }),
-    background("bg_ship", [90, 120, 110, 255], [120, 100, 80, 255], "FERRY", true),
+    ...background("bg_ship", [90, 120, 110, 255], [120, 100, 80, 255], "FERRY", true),
   ];
 }
 

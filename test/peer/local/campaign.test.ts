@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { sampleDir } from "../../support/startUpRun";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
-import { RETURNING_PLATFORM_ID } from "../sampleAccounts";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../sampleAccounts";
 import { catchUpStageEnergy } from "./campaign";
 import type { Obj } from "./LocalFeature";
 
@@ -64,13 +64,20 @@ describe("the local server's campaign", () => {
     expect(role["stageEnergyAddTime"]).toBe(now + 200);
   });
 
+  it("holds the veteran's next stage", () => {
+    const veteran = server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
+    const next = veteran["passStage"] + 1;
+    role["passStage"] = veteran["passStage"];
+    expect(start(next).body?.role.curStageDesign).toMatchObject({ id: next });
+  });
+
   it("refuses a start it cannot make, changing nothing", () => {
     const cases: [patch: Obj, stage: number, wave: number, code: number][] = [
       [{ stageEnergy: 5 }, 9, 0, 4],
       [{}, 10, 0, 2],
       [{}, 9, 1, 2],
       [{ currentStage: 9, currentWave: 1 }, 9, 0, 2],
-      [{ passStage: 12 }, 13, 0, 2],
+      [{ passStage: 30 }, 31, 0, 2],
     ];
     for (const [patch, stage, wave, code] of cases) {
       Object.assign(role, { passStage: 8, currentStage: 0, currentWave: 0, stageEnergy: 30 }, patch);

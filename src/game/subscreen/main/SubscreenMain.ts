@@ -390,6 +390,16 @@ export class SubscreenMain extends GameUIBase {
     this.chainStep();
   }
 
+  /**
+   * Whether the main screen is up with nothing of its own left to show on entry: it has started, no view, box
+   * or busy mode covers it, and its level-up checks have run (the development entry opens its screen then).
+   */
+  static settled(): boolean {
+    const main = SubscreenMain.instance;
+    if (!main?.node?.isValid || !main.node.activeInHierarchy || !main.initGuide) return false;
+    return main.chainGateOpen() && !main.needCheckFuns() && !main.isSendRoleUpLevel && !SubscreenMain.isRoleLevelUpNow;
+  }
+
   /** The chain runs only while nothing covers the screen and no guide runs. */
   private chainGateOpen(): boolean {
     if (ModeManager.instance?.isInMode) return false;

@@ -21,6 +21,7 @@ import { RedPointFuncType } from "../../ui/common/RedPointFuncType";
 import { roleHeadNode } from "../../ui/head/roleHeadNode";
 import { TopBar } from "../../ui/topBar/TopBar";
 import { UISkin } from "../../ui/UISkin";
+import { VipTipManager } from "../../ui/vipTip/VipTipManager";
 import { buildEntrances } from "./funcs/entranceButtons";
 import { SubscreenMain_buttonExplore } from "./funcs/SubscreenMain_buttonExplore";
 import { SubscreenMain, SubscreenMainPrefab } from "./SubscreenMain";
@@ -232,6 +233,8 @@ function buildSubscreenMain(): Node {
   root.setContentSize(720, 1280);
   fillParent(root);
   const view = root.addComponent(SubscreenMain);
+  // the VIP pop-ups' watcher lives as long as the main screen
+  root.addComponent(VipTipManager);
   const bg = painted(root, "sp_bg", "main_bg", 720, 1280);
   fillParent(bg.node);
   view.sp_bg = bg;

@@ -46,6 +46,7 @@ import { ModeManager } from "../../ModeManager";
 import { PlatformManager } from "../../PlatformManager";
 import { ResManager } from "../../ResManager";
 import { RestartGameManager } from "../../RestartGameManager";
+import { StaticRoot } from "../../StaticRoot";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { TTTracker } from "../../TTTracker";
 import { AutoRunningView } from "../AutoRunningView";
@@ -77,6 +78,15 @@ export const BattleFieldViewPrefab = "game/ui/battleField/BattleFieldView";
 export const BattleFieldViewBigSuffix = "_mode2";
 /** The busy mode held while the view loads. */
 export const BFV_MODE = "BFV";
+/** The reward boxes that open the main screen when they close while it does not exist. */
+const BOXES_OPENING_MAIN = ["RewardBox", "RewardBox2"];
+
+/** Whether a reward box that opens the main screen when it closes is on the UI layer. */
+function rewardBoxShowing(): boolean {
+  const ui = StaticRoot.instance?.ui;
+  return !!ui?.children.some((n) => n.isValid && BOXES_OPENING_MAIN.includes(n.name));
+}
+
 /** The black cover's opacity while a wave is being prepared, and its fade. */
 const COVER_OPACITY = 200;
 const COVER_FADE = 0.2;
@@ -88,7 +98,7 @@ const FOV_MAX = 62;
 const SHAPE_MIN = 16 / 9;
 const SHAPE_MAX = 21 / 9;
 /** The zoom at the start of a fight: the field of view narrows by 12° over 3 s. */
-const ZOOM_FOV = 12;
+export const ZOOM_FOV = 12;
 const ZOOM_TIME = 3;
 /** Before this many passed stages the pause button only says that the tutorial is on. */
 const PAUSE_FROM_STAGE = 6;
@@ -301,8 +311,9 @@ export class BattleFieldView extends GameUIBase {
       null,
       () => {
         onHidden?.();
-        // A first battle opened straight from the start-up has no main screen to come back to.
-        if (!SubscreenMain.instance) SubscreenMain.show();
+        // A first battle opened straight from the start-up has no main screen to come back to; a reward box
+        // still showing opens it itself when it closes.
+        if (!SubscreenMain.instance && !rewardBoxShowing()) SubscreenMain.show();
       },
       UILayer.UI,
       [CheckResEnum.buffSkillIcons, CheckResEnum.treasure, CheckResEnum.treasureSkill],

@@ -10,7 +10,14 @@ import { SpriteFrame } from "../../../engine/SpriteFrame";
 import { Transform3D } from "../../../engine/Transform3D";
 import { Vec3 } from "../../../engine/Vec3";
 import { StageConfig } from "../../battleField/StageConfig";
-import { type BuiltStage, buildBattleFieldStage, StageArenaWidthShare } from "./battleFieldStagePrefab";
+import {
+  type BuiltStage,
+  bigFieldCameraDistance,
+  buildBattleFieldStage,
+  poseStageCamera,
+  StageArenaWidthShare,
+  StageCameraFov,
+} from "./battleFieldStagePrefab";
 import { CameraGroupIndexEnum } from "./CameraGroupIndex";
 
 let built: BuiltStage;
@@ -80,6 +87,31 @@ describe("the battle stage's camera", () => {
     expect((left + right) / 2).toBeCloseTo(w / 2, 6);
     p.project(0, 0, 0, out);
     expect([out.x, out.y]).toEqual([expect.closeTo(w / 2, 6), expect.closeTo(h / 2, 6)]);
+  });
+
+  it("stands back on the big field: after the zoom its battle line spans the screen's width with a margin, the two armies' lines and the far end on the screen", () => {
+    poseStageCamera(camera(), bigFieldCameraDistance(12));
+    const p = projection(720, 1280, StageCameraFov - 12);
+    const unit = StageConfig.StageR / 4;
+    const out = new Vec3();
+    const at = (x: number, z: number) => {
+      expect(p.project(x * unit, 0, z * unit, out)).toBe(true);
+      return [out.x, out.y];
+    };
+    const [left] = at(-6, 0);
+    const [right] = at(6, 0);
+    expect(((right ?? 0) - (left ?? 0)) / 720).toBeCloseTo(StageArenaWidthShare, 6);
+    // the corners of the lines the two armies start on (6.5 level units each side of the middle), the far end
+    for (const [x, z] of [
+      [-6, 6.5],
+      [6, 6.5],
+      [-6, -6.5],
+      [6, -6.5],
+      [0, -12],
+    ] as const) {
+      const [sx, sy] = at(x, z);
+      expect([sx! >= 0 && sx! <= 720, sy! >= 0 && sy! <= 1280]).toEqual([true, true]);
+    }
   });
 
   it("draws the background roots, then ground effects under the fighters, and nearer fighters over farther", () => {

@@ -49,12 +49,30 @@ function stageCameraDistance(): number {
   return StageConfig.StageR * Math.sqrt(1 / (widest * widest) + cosPitch * cosPitch);
 }
 
+/** The big field's half width in level units (it is 12 wide and 24 deep). */
+const BigFieldHalfWidth = 6;
+
+/**
+ * The distance from the big field's centre at which its width spans `StageArenaWidthShare` of the screen's
+ * width on the line between the two sides, at the field of view a fight zooms in to (`StageCameraFov` less
+ * `zoom` degrees) on a 16:9 screen: the whole battle line stays on the screen.
+ */
+export function bigFieldCameraDistance(zoom: number): number {
+  const tanHalfWidth = Math.tan(((StageCameraFov - zoom) * Math.PI) / 360) / StageCameraAspect;
+  const halfWidth = (BigFieldHalfWidth * StageConfig.StageR) / 4;
+  return halfWidth / (StageArenaWidthShare * tanHalfWidth);
+}
+
+/** Places a stage camera pitched down by `StageCameraPitch` at the stage's centre from `distance`. */
+export function poseStageCamera(cam: Camera, distance: number): void {
+  const pitch = (StageCameraPitch * Math.PI) / 180;
+  cam.node.setPosition(0, distance * Math.sin(pitch), distance * Math.cos(pitch));
+  cam.node.eulerAngles = { x: -StageCameraPitch, y: 0, z: 0 };
+}
+
 /** The stage's camera: perspective, pitched down at the arena's centre from `stageCameraDistance`. */
 function stageCamera(cam: Camera, backgrounds: Node[]): void {
-  const d = stageCameraDistance();
-  const pitch = (StageCameraPitch * Math.PI) / 180;
-  cam.node.setPosition(0, d * Math.sin(pitch), d * Math.cos(pitch));
-  cam.node.eulerAngles = { x: -StageCameraPitch, y: 0, z: 0 };
+  poseStageCamera(cam, stageCameraDistance());
   cam.ortho = false;
   cam.fov = StageCameraFov;
   cam.nearClip = StageCameraNear;

@@ -10,21 +10,27 @@ import { EventHandler } from "../../../engine/EventHandler";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
 import { ProgressBar } from "../../../engine/ProgressBar";
-import { Sprite, SpriteSizeMode } from "../../../engine/Sprite";
+import { Sprite, SpriteSizeMode, SpriteType } from "../../../engine/Sprite";
 import { Toggle } from "../../../engine/Toggle";
 import { Widget } from "../../../engine/Widget";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { BattleFieldStageMapType, battleBgOf } from "../../BattleFieldStageMapType";
+import { StageConfig } from "../../battleField/StageConfig";
 import { BattleField_BG_Mijing } from "../battleBG/BattleField_BG_Mijing";
 import { buttonNode, child, fillParent, spriteNode, textNode } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
-import { BattleFieldView, BattleFieldViewBigSuffix, BattleFieldViewPrefab } from "./BattleFieldView";
+import { BattleFieldView, BattleFieldViewBigSuffix, BattleFieldViewPrefab, ZOOM_FOV } from "./BattleFieldView";
 import { BattleFieldView_buffs } from "./BattleFieldView_buffs";
 import { BattleFieldView_buffsItem } from "./BattleFieldView_buffsItem";
 import { BattleFieldView_time } from "./BattleFieldView_time";
 import { BigFormationView } from "./BigFormationView";
 import { ButtonBattleSpeed } from "./ButtonBattleSpeed";
-import { buildBattleFieldStage, buildPowerBar } from "./battleFieldStagePrefab";
+import {
+  bigFieldCameraDistance,
+  buildBattleFieldStage,
+  buildPowerBar,
+  poseStageCamera,
+} from "./battleFieldStagePrefab";
 
 const GOLD = new Color(255, 222, 140);
 const BIG_FORMATIONS = 6;
@@ -125,6 +131,8 @@ function buildBattleFieldView(big: boolean): Node {
   view.camera_3dCameras = (built.show.node_3DCameras?.children ?? [])
     .map((c) => c.getComponent(Camera))
     .filter((c): c is Camera => !!c);
+  // the big field is wider and deeper than the square arena: its camera stands back to keep the battle line
+  if (big) for (const c of view.camera_3dCameras) poseStageCamera(c, bigFieldCameraDistance(ZOOM_FOV));
   const black = painted(root, "node_black", "white", 720, 1280);
   black.node.color = new Color(0, 0, 0);
   fillParent(black.node);
@@ -199,30 +207,50 @@ Prefab.register(BattleFieldViewPrefab + BattleFieldViewBigSuffix, () => buildBat
 
 // ---- battle backgrounds ----
 
-/** Stage units a background's ground covers, and the size of its picture. */
-const GROUND_UNITS = 9;
-const GROUND_PIXELS = 256;
+/**
+ * Stage units a background's wide ground covers: more than the camera sees of the ground on the widest
+ * screen (from about 7 units beyond the arena's centre to 3.5 before it).
+ */
+const GROUND_UNITS = 16;
+/** The side of an arena picture in pixels, and its road ring's radius, which lies on the arena's edge. */
+const ARENA_PIXELS = 256;
+const ARENA_RING = 120;
+/** Stage units the arena picture covers. */
+const ARENA_UNITS = (StageConfig.StageR * ARENA_PIXELS) / ARENA_RING;
+/** Stage units the decorations of an overlay picture spread over, around the arena. */
+const OVERLAY_UNITS = 9;
+/** The overlay backgrounds (decorations over another background), drawn without a ground of their own. */
+const OVERLAYS: readonly number[] = [BattleFieldStageMapType.cityP2_6_ex, BattleFieldStageMapType.cityP2_7_ex];
 /** The big field's ground, under its scattered decorations. */
-const MIJING_UNITS = 14;
+const MIJING_UNITS = 20;
 
-/** A picture lying flat on the stage's ground. */
-function ground(parent: Node, name: string, frame: string, units: number, z = 0): Node {
+/** A picture lying flat on the stage's ground (`lift` above it, so that the later of two lies on top). */
+function ground(parent: Node, name: string, frame: string, units: number, z = 0, lift = 0): Node {
   const n = new Node(name);
-  n.setContentSize(GROUND_PIXELS, GROUND_PIXELS);
+  n.setContentSize(ARENA_PIXELS, ARENA_PIXELS);
   const s = n.addComponent(Sprite);
   UISkin.paint(s, frame);
+  // a ground is one picture seen in perspective (a sliced frame would be stretched flat)
+  s.type = SpriteType.SIMPLE;
   n.eulerAngles = { x: -90, y: 0, z: 0 };
-  const k = units / GROUND_PIXELS;
+  const k = units / ARENA_PIXELS;
   n.setScale(k, k, k);
-  n.setPosition(0, -0.01, z);
+  n.setPosition(0, lift - 0.02, z);
   parent.addChild(n);
   return n;
 }
 
+/** A square field's background: the wide ground, the arena on it; an overlay's decorations alone. */
 function cityBackground(kind: number): Node {
   const root = new Node(`bg_${BattleFieldStageMapType[kind]}`);
   root.is3DNode = true;
-  ground(root, "ground", backgroundFrame(kind), GROUND_UNITS);
+  const frame = backgroundFrame(kind);
+  if (OVERLAYS.includes(kind)) {
+    ground(root, "decorations", frame, OVERLAY_UNITS, 0, 0.01);
+    return root;
+  }
+  ground(root, "ground", `${frame}_ground`, GROUND_UNITS);
+  ground(root, "arena", frame, ARENA_UNITS, 0, 0.01);
   return root;
 }
 

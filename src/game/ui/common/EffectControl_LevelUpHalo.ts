@@ -2,6 +2,7 @@ import { Component, Node, type NodePool, Prefab, registerClass, Sprite, SpriteFr
 import { ExNode } from "../../../lib/ex/ExNode";
 import { Rand } from "../../../lib/Rand";
 import { StaticRoot } from "../../StaticRoot";
+import { UISkin } from "../UISkin";
 import { EffectControl_LevelUpHalo_Item } from "./EffectControl_LevelUpHalo_Item";
 import { EffectPrefabPool, takeFreeNode } from "./EffectPrefabPool";
 
@@ -142,14 +143,14 @@ registerClass("EffectControl_LevelUpHalo", EffectControl_LevelUpHalo);
 function buildLevelUpHalo(): Node {
   const root = new Node("eff_levelUpHalo");
   const effect = root.addComponent(EffectControl_LevelUpHalo);
-  effect.sf_green = new SpriteFrame("halo_green", 32, 32);
-  effect.sf_yellow = new SpriteFrame("halo_yellow", 32, 32);
+  effect.sf_green = UISkin.frame("halo_green") ?? new SpriteFrame("halo_green", 32, 32);
+  effect.sf_yellow = UISkin.frame("halo_yellow") ?? new SpriteFrame("halo_yellow", 32, 32);
   const seed = new Node("particle");
   seed.setContentSize(32, 32);
   seed.addComponent(Sprite);
   const light = new Node("light");
   light.setContentSize(64, 64);
-  light.addComponent(Sprite);
+  UISkin.paint(light.addComponent(Sprite), "halo_light");
   seed.addChild(light);
   const item = seed.addComponent(EffectControl_LevelUpHalo_Item);
   item.parent = effect;

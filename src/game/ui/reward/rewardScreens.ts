@@ -1,6 +1,7 @@
 // The reward family's screens, entered in the class registry when this module is imported (the start-up
 // imports it through the self-registering modules), and the ones the development entry can open until the
-// main screen's entrances to them exist.
+// main screen's entrances to them exist (the stage chest box and the level check are the main screen's own,
+// on entry and after a won stage).
 
 import { DevScreens } from "../../../app/DevScreens";
 import { ExGDReward } from "../../../net/data/ExGDReward";
@@ -14,8 +15,8 @@ import { WorldMapPassView } from "../worldMapPass/WorldMapPassView";
 import { ChestBossView } from "./ChestBossView";
 import { ChestEscortView } from "./ChestEscortView";
 import { ChestView } from "./ChestView";
-import { RewardBox } from "./RewardBox";
-import { RewardBox2 } from "./RewardBox2";
+import "./RewardBox";
+import "./RewardBox2";
 import { RewardCodeView } from "./RewardCodeView";
 import "../gem/GemItem";
 import "../gem/GemSeedItem";
@@ -26,10 +27,6 @@ import "./ChestItem";
 /** The sample reward the development entry shows in the reward dialog (a preview: nothing is granted). */
 const SAMPLE_REWARD = "宝石:100,元宝:5000,阅历:300,招募令金:2,英雄碎片:30:101";
 
-DevScreens.register("RewardBox2", () =>
-  // the main screen's entry road: the waiting stage chest, then the player level check
-  RewardBox2.chechStageReward_subscreenMain(null, () => RewardBox.checkRoleLevelUp()),
-);
 DevScreens.register("RewardCodeView", () => RewardCodeView.show());
 DevScreens.register("ChestView", () =>
   ChestView.show(

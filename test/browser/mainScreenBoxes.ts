@@ -1,0 +1,49 @@
+// The boxes the main screen opens on entry, played in Chromium on the start-up page as a player plays them:
+// the stage chest box (a tap opens it, its rows fly out, "确定" takes the chest) and the level-up pop-up
+// (a tap once its show has ended, then the chest's rewards land). Each can leave a screenshot of itself at
+// its fullest.
+import type { Page } from "playwright-core";
+
+const UI = "GameUIRoot/UI";
+const TOP = "GameUIRoot/UITop";
+const shown = (path: string) => `window.startUp.pointOf('${path}') !== null`;
+
+async function until(page: Page, fn: string, what: string, timeout: number): Promise<void> {
+  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(() => {
+    throw new Error(`timed out waiting until ${what}`);
+  });
+}
+
+/** Taps a node once it shows and the busy overlay is down. */
+async function tap(page: Page, path: string, what: string, timeout = 10_000): Promise<void> {
+  await until(page, `${shown(path)} && !window.startUp.busy()`, what, timeout);
+  const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number };
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Opens the stage chest box, lets its rows fly out and takes the chest; `shots` names its pictures. */
+export async function takeStageChest(page: Page, shots?: { closed?: string; open?: string }): Promise<void> {
+  const box = `${UI}/RewardBox2`;
+  await until(page, shown(`${box}/node_click`), "the stage chest box showed", 20_000);
+  await page.waitForTimeout(600);
+  if (shots?.closed) await page.screenshot({ path: shots.closed });
+  await tap(page, `${box}/node_click`, "the stage chest box took taps");
+  await until(page, `${shown(`${box}/node_close`)} && !window.startUp.busy()`, "every row arrived", 10_000);
+  await page.waitForTimeout(500);
+  if (shots?.open) await page.screenshot({ path: shots.open });
+  await tap(page, `${box}/node_close`, "the chest box's 确定 showed");
+  await until(page, `!(${shown(`${box}/node_close`)})`, "the chest box went", 10_000);
+}
+
+/** Waits for the level-up pop-up's show to end and taps it away; answers the banner's text. */
+export async function closeLevelUp(page: Page, shot?: string): Promise<string | null> {
+  const pop = `${TOP}/RoleLevelUpView`;
+  await until(page, shown(`${pop}/node_tips`), "the level-up pop-up ended its show", 20_000);
+  const banner = (await page.evaluate(`window.startUp.textOf('${pop}/node_banner/label_level')`)) as string | null;
+  if (shot) await page.screenshot({ path: shot });
+  await tap(page, `${pop}/bg`, "the level-up pop-up took taps");
+  await until(page, `!(${shown(`${pop}/bg`)})`, "the level-up pop-up closed", 10_000);
+  // the chest's rewards end their flight to the top bar
+  await until(page, "window.startUp.childBoxes('GameUIRoot/EffectRoot').length === 0", "the rewards landed", 10_000);
+  return banner;
+}
