@@ -203,13 +203,16 @@ function buildBottom(root: Node, view: SubscreenMain): void {
   bar.n_tips = tips.node;
   // The strip of entrance buttons above the bar; the entrances of later features sit in it, hidden.
   const strip = child(root, "n_scrollView", 720, 110, 0, -640 + BOTTOM_BAR_HEIGHT + 60);
+  // the bar places the content by its right end against the strip's right end (x = content width - strip
+  // width puts a short row flush left), so both are anchored on the right
+  strip.setAnchorPoint(1, 0.5);
   const stripWidget = strip.addComponent(Widget);
   stripWidget.isAlignLeft = stripWidget.isAlignRight = stripWidget.isAlignBottom = true;
   stripWidget.bottom = BOTTOM_BAR_HEIGHT + 5;
   const scroll = strip.addComponent(ScrollView);
   scroll.vertical = false;
   const content = child(strip, "content", 0, 100);
-  content.setAnchorPoint(0, 0.5);
+  content.setAnchorPoint(1, 0.5);
   const layout = content.addComponent(Layout);
   layout.type = LayoutType.HORIZONTAL;
   layout.resizeMode = LayoutResizeMode.CONTAINER;

@@ -145,11 +145,14 @@ const ICON = 80;
 const TIME_COLOR = new Color(255, 224, 138);
 const COLUMN_SPACING = 4;
 
-/** The columns' x and the y of their top edge on a 720 × 1280 screen (below the shop and chat buttons). */
+/**
+ * The columns' x and the y of their top edge on a 720 × 1280 screen: the outer ones start below the captions of
+ * the chat and shop buttons above them, the inner ones beside those buttons.
+ */
 const COLUMNS: Readonly<Record<Exclude<Place, "strip">, readonly [x: number, top: number]>> = {
-  leftOuter: [-305, 324],
+  leftOuter: [-305, 300],
   leftInner: [-200, 324],
-  rightOuter: [305, 324],
+  rightOuter: [305, 300],
   rightInner: [200, 324],
 };
 
