@@ -319,9 +319,16 @@ describe("offer entrances", () => {
       { nextRwdId: 2, todayTaken: false },
       { offer: true, badge: true },
     ],
-    [null, { offer: false, badge: false }],
   ])("the first recharge %j", (record, expected) => {
     expect(firstRecharge(record, T0)).toEqual(expected);
+  });
+
+  it("a first recharge not begun is offered only while its limited offer runs; without the offer record it is not", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(firstRecharge(null, T0)).toEqual({ offer: false, badge: false });
+    expect(error.mock.calls.map((c) => String(c[0]))).toEqual([
+      "limited offers: the offer record GDLimitPack (getLimitPack) is not built; surprise gifts stay off",
+    ]);
   });
 
   it("the stage reward hides past the table's last row and where the table is missing", () => {
