@@ -107,6 +107,10 @@ const CITY_AT_LOGIN = [
 /** Experience past level 30 (75600 of the sample level table) and short of 32. */
 const LEVEL_31_EXP = 80000;
 const CITY2_AT_LOGIN = ["n_escort*", "n_tower*", "n_dungeon*", "n_maze", "n_treasure*"];
+/** After the day change: the finished quest is reset, the day's arena fights are there. */
+const LIT_AFTER_DAY_CHANGE = LIT_AT_LOGIN.filter((t) => t !== "日常任务完成").flatMap((t) =>
+  t === "还有Boss战次数" ? [t, "还有武将竞技场次数"] : [t],
+);
 
 describe("the veteran's main screen against the local game server", () => {
   it("shows its dots and entrances at login, after the VIP chest is claimed, after a level-up and a day change", async () => {
@@ -124,6 +128,7 @@ describe("the veteran's main screen against the local game server", () => {
     expect(await play(5, () => !nodeAt("ChestView"))).toBe(true);
     expect(requests()).toContain("RoleTakeVIPChest");
     expect(tab(VIEW_CITY)).toEqual(CITY_AT_LOGIN.filter((f) => f !== "n_vipBox"));
+    expect(litFuncTypes()).toEqual(LIT_AT_LOGIN);
 
     // a level-up of the player: the formation heroes at the old level can level now
     const card = RedPointManager.instance._Card;
@@ -137,12 +142,15 @@ describe("the veteran's main screen against the local game server", () => {
     await play(0.5);
     expect(card.cardLvUp_heroMap(second)).toBe(true);
 
-    // the day change: the server's resets arrive and the VIP chest is offered again
+    // the day change: the server's resets arrive, the VIP chest is offered again, the daily task's dot goes out
+    // and the arena's lights
     shift = 86400;
     GameLife.kuaTianManager!.checkKuaTian();
     const rolled = () => requests().includes("RoleCheckDayPassed") && !openModes()["requestCmdMode-RoleCheckDayPassed"];
     expect(await play(5, rolled)).toBe(true);
-    expect(tab(VIEW_CITY)).toContain("n_vipBox");
+    expect(litFuncTypes()).toEqual(LIT_AFTER_DAY_CHANGE);
+    expect(tab(VIEW_CITY)).toEqual(CITY_AT_LOGIN.map((f) => (f === "n_dailyTask*" ? "n_dailyTask" : f)));
+    expect(tab(VIEW_CITY2)).toEqual(CITY2_AT_LOGIN);
   }, 60000);
 
   it("a tap on an entrance whose screen is not built names it once, tells the player and opens nothing", async () => {

@@ -194,6 +194,9 @@ export const entrances: LocalFeature = {
       const shop = shopDayPassed(c.role, game);
       if (!shop) return { role: {} };
       const mine = entranceDayResets(c.role, game.tables);
+      // the quests' reset is also pushed as a change, as the server tells every change of the quests, so that
+      // whatever follows the quests recomputes
+      c.session.push("RespSync", { role: { dailyQuests: mine["dailyQuests"] }, serverTime: 0 });
       return { role: { ...shop, ...mine, dailyAna: { ...(shop["dailyAna"] ?? {}), ...mine["dailyAna"] } } };
     });
   },
