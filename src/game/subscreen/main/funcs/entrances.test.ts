@@ -24,8 +24,12 @@ import { MessageBox } from "../../../ui/message/MessageBox";
 import { firstRecharge, stageReward } from "./offerWindows";
 import type { SubscreenMain_funcs } from "./SubscreenMain_funcs";
 import { gowShows } from "./SubscreenMain_gow";
+import { SubscreenMain_kefu } from "./SubscreenMain_kefu";
+import { SubscreenMain_ks1 } from "./SubscreenMain_ks1";
 import { SubscreenMain_ks2 } from "./SubscreenMain_ks2";
 import { SubscreenMain_mineActivity } from "./SubscreenMain_mineActivity";
+import { SubscreenMain_moreGame } from "./SubscreenMain_moreGame";
+import { SubscreenMain_qun } from "./SubscreenMain_qun";
 import { SubscreenMain_recorder } from "./SubscreenMain_recorder";
 import { SubscreenMain_threeKingdomFight } from "./SubscreenMain_threeKingdomFight";
 import { SubscreenMain_treasure, TREASURE_PAGE, treasurePage } from "./SubscreenMain_treasure";
@@ -286,6 +290,39 @@ describe("social and host entrances", () => {
       PlatformManager.reset();
       expect(recorder().node.active).toBe(false);
     });
+  });
+
+  it.each([
+    ["the recorder", SubscreenMain_recorder],
+    ["the side-bar reward", SubscreenMain_moreGame],
+    ["the Kuaishou common-use button", SubscreenMain_ks1],
+    ["the Kuaishou shortcut button", SubscreenMain_ks2],
+    ["customer service", SubscreenMain_kefu],
+    ["the player group", SubscreenMain_qun],
+  ])("%s stays hidden in the web edition, whose host is none of theirs", (_name, Cls) => {
+    const host = new FakeHost();
+    for (const op of ["checkScene", "checkShortcut", "checkCommonUse"]) host.defaults.set(op, { ok: {} });
+    HostEnv.host = host;
+    PlatformManager.reset();
+    const e = entrance(Cls as new () => SubscreenMain_funcs);
+    e.setData(true);
+    expect([e.node.active, host.log.map((l) => l.op)]).toEqual([false, []]);
+  });
+
+  it.each([
+    ["the host confirms the side-bar scene", { ok: {} }, false, true],
+    ["the host does not", { fail: {} }, false, false],
+    ["today's reward is taken", { ok: {} }, true, false],
+  ])("on Douyin the side-bar reward shows when %s: %s", (_case, answer, taken, shown) => {
+    const host = new FakeHost();
+    host.defaults.set("checkScene", answer);
+    HostEnv.host = host;
+    PlatformManager.reset();
+    PlatformManager.isTTMini = true;
+    role["tTDailyRwd"] = taken;
+    const e = entrance(SubscreenMain_moreGame);
+    e.setData(true);
+    expect(e.node.active).toBe(shown);
   });
 
   it.each([
