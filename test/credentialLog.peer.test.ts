@@ -9,6 +9,7 @@ import { SETTINGS_ENV } from "../src/app/ClientSettings";
 import { NetLog } from "../src/lib/network/NetLog";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { LocalServer } from "./peer/LocalServer";
+import { kefuRootOf } from "./peer/local/chat";
 import { RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -47,6 +48,7 @@ describe("the log of a whole start-up", () => {
       [SETTINGS_ENV.wordFilterRoot]: "https://filter.example/",
       [SETTINGS_ENV.subscribeServiceUrl]: "https://subscribe.example/send",
       [SETTINGS_ENV.devHostRoot]: server.httpRoot,
+      [SETTINGS_ENV.kefuRoot]: kefuRootOf(server),
     };
     for (const [name, value] of Object.entries(SECRETS)) env[SETTINGS_ENV[name as keyof typeof SETTINGS_ENV]] = value;
     expect(Object.keys(env).sort()).toEqual(Object.values(SETTINGS_ENV).sort());

@@ -12,6 +12,7 @@ import { startNodeClient } from "../src/platform/node/startNodeClient";
 import { StorageManager } from "../src/storage/StorageManager";
 import type { HandOverTarget, LoginState } from "../src3/login/LoginView_main";
 import { LocalServer, UNSERVED } from "../test/peer/LocalServer";
+import { kefuRootOf } from "../test/peer/local/chat";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../test/peer/sampleAccounts";
 import { CampaignPlayer } from "./campaignPlayer";
 import {
@@ -143,6 +144,7 @@ async function main(args: readonly string[]): Promise<number> {
         serverRootWs: server.wsRoot,
         contentRoot: server.contentRoot,
         devHostRoot: server.httpRoot,
+        kefuRoot: kefuRootOf(server),
       },
       env: process.env,
       openScreen,

@@ -9,6 +9,7 @@ import { join } from "node:path";
 import type { ClientSettings } from "../src/app/ClientSettings";
 import { SETTINGS_FILE } from "../src/platform/web/webLayout";
 import { LocalServer } from "../test/peer/LocalServer";
+import { kefuRootOf } from "../test/peer/local/chat";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../test/peer/sampleAccounts";
 import { sampleDir } from "./buildSample";
 import { type CliOption, helpText, portOption, readCliOptions, runCli, textOption, UsageError } from "./cliOptions";
@@ -112,6 +113,7 @@ async function main(args: readonly string[]): Promise<number | null> {
     serverRootWs: game.wsRoot,
     contentRoot: game.contentRoot,
     devHostRoot: game.httpRoot,
+    kefuRoot: kefuRootOf(game),
   };
   writeFileSync(join(outDir, SETTINGS_FILE), `${JSON.stringify(settings, null, 1)}\n`);
   const served = await onPortOrFree(port, (p) => serveStatic(outDir, p));

@@ -34,6 +34,8 @@ export interface ClientSettings {
    * as an http address on 127.0.0.1 or localhost.
    */
   devHostRoot?: string;
+  /** The root of the customer-service chat's HTTP service (ends in "/"). */
+  kefuRoot?: string;
 }
 
 export type ClientSettingName = keyof ClientSettings;
@@ -60,6 +62,7 @@ export const SETTINGS_ENV: Readonly<Record<ClientSettingName, string>> = {
   ttShareTemplateId: "TK_TT_SHARE_TEMPLATE_ID",
   ttSharePayTemplateId: "TK_TT_SHARE_PAY_TEMPLATE_ID",
   devHostRoot: "TK_DEV_HOST_ROOT",
+  kefuRoot: "TK_KEFU_ROOT",
 };
 
 /** The addresses among the settings: the scheme each must have, and whether it must end in "/". */
@@ -69,6 +72,7 @@ const ADDRESS_SETTINGS: Readonly<Partial<Record<ClientSettingName, { schemes: re
   contentRoot: { schemes: ["http:", "https:"], root: false },
   wordFilterRoot: { schemes: ["http:", "https:"], root: true },
   subscribeServiceUrl: { schemes: ["http:", "https:"], root: false },
+  kefuRoot: { schemes: ["http:", "https:"], root: true },
 };
 
 /** The settings that hold a list of exactly three ids, separated by commas. */
@@ -208,6 +212,7 @@ const PLAIN_SETTINGS = {
   ttShareTemplateId: "ttShareTemplateId",
   ttSharePayTemplateId: "ttSharePayTemplateId",
   devHostRoot: "devHostRoot",
+  kefuRoot: "kefuRoot",
 } as const satisfies Partial<Record<ClientSettingName, keyof typeof Config>>;
 
 /** The WeChat template settings and the reminder kind each fills. */

@@ -6,9 +6,11 @@
 
 import "../game/BattleFieldManager";
 import "../game/campaignScreens";
+import "../game/ChatManager";
 import "../game/ExGameModulManager";
 import "../game/GameRecorderManager";
 import "../game/GeniusManager";
+import "../game/GlobalRoleManager";
 import "../game/hostServices";
 import "../game/RedPointManager";
 import "../game/ThreeKingdomWarBattleFieldCalculaterManager";
@@ -16,6 +18,7 @@ import "../game/ui/account/AccountView";
 import "../game/ui/accountBind/AccountBindView";
 import "../game/ui/AutoRunningView";
 import "../game/ui/battleField/BattleFieldStage";
+import "../game/ui/chatRoom/socialScreens";
 import "../game/ui/common/AutoLabelOutline";
 import "../game/ui/common/ButtonTip";
 import "../game/ui/common/LabelNumberCloser";

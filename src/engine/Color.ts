@@ -43,6 +43,15 @@ export class Color {
     return `#${h(this.r)}${h(this.g)}${h(this.b)}${this.a === 255 ? "" : h(this.a)}`;
   }
 
+  /**
+   * Reads a colour name of `NAMED_COLORS` (any letter case) or a hex text; leaves the colour unchanged on
+   * anything else.
+   */
+  fromText(text: string): this {
+    const named = NAMED_COLORS[text.trim().toLowerCase()];
+    return named ? this.set(named[0], named[1], named[2], 255) : this.fromHEX(text);
+  }
+
   /** Reads "#RGB", "#RRGGBB" or "#RRGGBBAA" (the "#" optional); leaves the colour unchanged on bad input. */
   fromHEX(hex: string): this {
     let s = hex.trim().replace(/^#/, "");
@@ -55,3 +64,18 @@ export class Color {
     return this;
   }
 }
+
+/** The colour names markup may use besides hex values, with their channels. */
+export const NAMED_COLORS: Readonly<Record<string, readonly [number, number, number]>> = Object.freeze({
+  white: [255, 255, 255],
+  black: [0, 0, 0],
+  red: [255, 0, 0],
+  green: [0, 255, 0],
+  blue: [0, 0, 255],
+  yellow: [255, 255, 0],
+  orange: [255, 165, 0],
+  cyan: [0, 255, 255],
+  magenta: [255, 0, 255],
+  gray: [128, 128, 128],
+  grey: [128, 128, 128],
+});

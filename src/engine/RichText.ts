@@ -27,8 +27,9 @@ type Style = Omit<RichTextRun, "text" | "img" | "newline">;
 const dirty = new Set<RichText>();
 
 /**
- * Text with markup: <color=#RRGGBB>, <size=N>, <b>, <i>, <u>, <outline color=# width=N>, <on click="h">,
- * <br/>, <img src="name"/>. Unknown tags are dropped. The layout builds one child node with a label per
+ * Text with markup: <color=#RRGGBB> (or a colour name), <size=N>, <b>, <i>, <u>, <outline color=# width=N>,
+ * <on click="h">, <br/>, <img src="name"/>; "&lt;", "&gt;" and "&amp;" in text stand for "<", ">" and
+ * "&". Unknown tags are dropped. The layout builds one child node with a label per
  * run and line ("RICHTEXT_CHILD") and one per image ("RICHTEXT_Image_CHILD", a font size square, with a
  * sprite of the frame of that name in `imageAtlas` when it has one), wraps at `maxWidth` when it is above
  * 0, and sizes the node; it runs in
@@ -99,6 +100,12 @@ export class RichText extends Component {
     this._layout();
   }
 
+  /** The text of "&lt;", "&gt;" and "&amp;" in a run (how text that must not open tags is written). */
+  static decodeEntities(text: string): string {
+    if (!text.includes("&")) return text;
+    return text.replace(/&(lt|gt|amp);/g, (_m, e: string) => (e === "lt" ? "<" : e === "gt" ? ">" : "&"));
+  }
+
   /** Splits markup into runs. */
   static parse(markup: string): RichTextRun[] {
     const runs: RichTextRun[] = [];
@@ -107,7 +114,7 @@ export class RichText extends Component {
     let last = 0;
     const push = (text: string) => {
       if (!text) return;
-      runs.push({ text, ...stack[stack.length - 1] });
+      runs.push({ text: RichText.decodeEntities(text), ...stack[stack.length - 1] });
     };
     for (let m = re.exec(markup); m; m = re.exec(markup)) {
       push(markup.slice(last, m.index));
@@ -248,10 +255,10 @@ export class RichText extends Component {
         label.enableItalic = !!p.run.italic;
         label.enableUnderline = !!p.run.underline;
         label.string = p.text;
-        if (p.run.color) child.color = new Color().fromHEX(p.run.color);
+        if (p.run.color) child.color = new Color().fromText(p.run.color);
         if (p.run.outline) {
           const o = child.addComponent(LabelOutline);
-          o.color = new Color().fromHEX(p.run.outline.color);
+          o.color = new Color().fromText(p.run.outline.color);
           o.width = p.run.outline.width;
         }
       }

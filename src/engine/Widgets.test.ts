@@ -73,6 +73,21 @@ describe("RichText", () => {
     expect(r.node.children[1]!.color.toHEX()).toBe("#21A300");
     expect([r.node.width, r.node.height]).toEqual([70, 60]);
   });
+
+  it("takes colour names besides hex values; any closing tag ends the innermost run", () => {
+    const r = child(director.getScene(), "r").addComponent(RichText);
+    r.string = "<color=yellow>甲</color><color=GREEN>乙<color=#0264A2>丙</c>丁</color>戊<color=nocolor>己</color>";
+    r.updateRenderData();
+    const runs = r.node.children.map((c) => [c.getComponent(Label)!.string, c.color.toHEX()]);
+    expect(runs).toEqual([
+      ["甲", "#FFFF00"],
+      ["乙", "#00FF00"],
+      ["丙", "#0264A2"],
+      ["丁", "#00FF00"],
+      ["戊", "#FFFFFF"],
+      ["己", "#FFFFFF"],
+    ]);
+  });
 });
 
 describe("Widget", () => {

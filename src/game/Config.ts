@@ -103,6 +103,9 @@ export class Config {
   static readonly familyBattleVersion = "1.17.13";
   static readonly gameVersionNumber = 25;
 
+  /** The root of the customer-service chat's HTTP service (a deployment setting; none by default). */
+  static kefuRoot = "";
+
   static get kefuGameId(): string {
     return PlatformManager.isQQ ? "Qorvane-qq" : "Qorvane";
   }

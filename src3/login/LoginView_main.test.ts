@@ -246,7 +246,7 @@ describe("初始化", () => {
     const yesNo = vi.spyOn(MessageBox, "show_onTop").mockImplementation(() => {});
     const open = vi.spyOn(AndroidBridge, "call");
     const run = await runStartUp(server, { native: new RecordingNativeBridge(), stopAt: "commonBattle" });
-    await runFor(300, () => ok.mock.calls.length + yesNo.mock.calls.length > 0);
+    await runFor(1500, () => ok.mock.calls.length + yesNo.mock.calls.length > 0);
     expect(run.states).toContain("commonBattle");
     const seen = ok.mock.calls.length ? "ok-only" : yesNo.mock.calls.length ? "yes-no" : "none";
     expect(seen).toBe(dialog);

@@ -44,6 +44,11 @@ export const BAD_FRAME_CLOSE = 1007;
 /** Real timers, for delayed answers over real sockets. */
 const realTimers: LinkTimers = { setTimeout: (fn, ms) => setTimeout(fn, ms) };
 
+/** The numbering of one client's server messages. */
+export interface SeqLine {
+  seq: number;
+}
+
 type Waiter<T> = { test: (v: T) => boolean; resolve: (v: T) => void };
 
 export class GamePeer {
@@ -62,10 +67,18 @@ export class GamePeer {
   /** The number of connection attempts refused so far. */
   refused = 0;
   /**
-   * The last server sequence number given out; the next message carries this + 1. A connection without the
-   * client's `seq` (a new login, not a reconnection) starts a new session, numbered from 1 again.
+   * The last server sequence number given out on the newest session's line; its next message carries this
+   * + 1. Each client has a line of its own: a connection without the client's `seq` (a new login, not a
+   * reconnection) starts a new line, numbered from 1 again; a reconnection goes on with the line of the
+   * last session of the same role token, so several clients each see their own unbroken numbering.
    */
-  serverSeq = 0;
+  get serverSeq(): number {
+    return this.line.seq;
+  }
+  set serverSeq(v: number) {
+    this.line.seq = v;
+  }
+  private line: SeqLine = { seq: 0 };
   /** The `time` field of every envelope. */
   time = 0;
   /** Frames that could not be read as requests (kept, not answered: the connection is closed with 1007). */
@@ -202,9 +215,9 @@ export class GamePeer {
     return this.wait(this.sessionWaiters, (x) => x.index === index, timeoutMs, `session ${index}`);
   }
 
-  /** The next server sequence number. */
-  takeServerSeq(): number {
-    return ++this.serverSeq;
+  /** The next server sequence number of a session's line (the newest session's by default). */
+  takeServerSeq(session?: PeerSession): number {
+    return ++(session?.line ?? this.line).seq;
   }
 
   /** Closes every connection and the server. */
@@ -247,7 +260,10 @@ export class GamePeer {
 
   private onConnection(socket: PeerSocket, url: string): void {
     const session = new PeerSession(this, this.sessions.length, socket, url);
-    if (!session.query.has("seq")) this.serverSeq = 0;
+    const token = session.query.get("token");
+    const before = [...this.sessions].reverse().find((s) => s.query.get("token") === token);
+    this.line = session.query.has("seq") ? (before?.line ?? this.line) : { seq: 0 };
+    session.line = this.line;
     this.sessions.push(session);
     socket.onError((e) => this.fault(`session ${session.index}: connection broken (${e.message})`));
     socket.onMessage((bytes) => this.onFrame(session, bytes));

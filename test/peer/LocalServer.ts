@@ -5,10 +5,10 @@
 
 import { EMErrs } from "../../src/net/data/EMErrs";
 import { GamePeer } from "./GamePeer";
-import type { LoginAnswer, LoginRequest } from "./LoginPeer";
+import type { LoginAnswer, LoginHandler, LoginRequest } from "./LoginPeer";
 import { LoginPeer } from "./LoginPeer";
 import { LOCAL_FEATURES } from "./local/features";
-import { type LocalFeature, type LocalGame, Refusal, type RoleHandler } from "./local/LocalFeature";
+import { KindAnswer, type LocalFeature, type LocalGame, Refusal, type RoleHandler } from "./local/LocalFeature";
 import { LocalRandom } from "./local/LocalRandom";
 import { roleCall } from "./local/roleCall";
 import { SampleTables } from "./local/SampleTables";
@@ -109,6 +109,7 @@ export class LocalServer implements LocalGame {
   /** The commands refused as not served so far (each is logged once). */
   private readonly unserved = new Set<string>();
   private readonly features: readonly LocalFeature[];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly logLine: (line: string) => void;
   private readonly clockSeconds: () => number;
 
@@ -183,6 +184,8 @@ export class LocalServer implements LocalGame {
   }
 
   async stop(): Promise<void> {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
     await Promise.all([this.login.stop(), this.game.stop()]);
   }
 
@@ -199,6 +202,44 @@ export class LocalServer implements LocalGame {
       for (const host of LOOPBACK_HOSTS)
         this.pageOrigins.add(`${url.protocol}//${host}${url.port ? `:${url.port}` : ""}`);
     }
+  }
+
+  /** The open sessions of the role with this id, oldest first. */
+  sessionsOf(roleId: number): PeerSession[] {
+    return this.game.sessions.filter((s) => {
+      if (!s.open) return false;
+      const entry = this.tokens.get(s.query.get("token") ?? "");
+      return !!entry && this.accounts.roleOn(entry.account, entry.serverId)["id"] === roleId;
+    });
+  }
+
+  /** The role records of every account, on every server. */
+  roles(): Obj[] {
+    const out: Obj[] = [];
+    for (const a of this.accounts.byPlatformId.values()) out.push(...Object.values(a.roles));
+    return out;
+  }
+
+  /** Runs `fn` after `ms` milliseconds, unless the server stops first; the answer cancels it. */
+  later(ms: number, fn: () => void): () => void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+    return () => {
+      clearTimeout(t);
+      this.timers.delete(t);
+    };
+  }
+
+  /**
+   * Serves a path of the HTTP side (below its root) from the whole request (method, headers, raw body); a
+   * body type given is the one its requests must carry instead of the client's usual one.
+   */
+  routeRaw(path: string, handler: LoginHandler, bodyType?: string): void {
+    this.login.handle(path, handler);
+    if (bodyType) this.login.bodyTypeOf.set(path, bodyType);
   }
 
   // ---- the login service ----
@@ -342,6 +383,7 @@ export class LocalServer implements LocalGame {
       const before = structuredClone(role);
       try {
         const body = handler(roleCall(req, session, entry.account, entry.serverId, role));
+        if (body instanceof KindAnswer) return { kind: body.kind, body: body.body };
         return { body: body ?? {} };
       } catch (e) {
         for (const k of Object.keys(role)) delete role[k];
@@ -368,6 +410,10 @@ export class LocalServer implements LocalGame {
     role["uKey"] = entry.account.uKey;
     role["platformUId"] = entry.account.platformId;
     this.log(`RoleLogin role ${role["id"]}`);
+    // The features hear of the login once its answer has gone out.
+    this.later(0, () => {
+      for (const f of this.features) f.loggedIn?.(this, session, role);
+    });
     return { body: { role } };
   }
 }

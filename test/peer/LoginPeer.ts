@@ -109,6 +109,8 @@ export class LoginPeer {
    * the client sends it (null: any). A form another page could post without asking is refused with 415.
    */
   bodyType: string | null = null;
+  /** Paths whose requests carry another content type than `bodyType` (a service speaking a form protocol). */
+  readonly bodyTypeOf = new Map<string, string>();
   /** Told of every request refused or failed before or in its handler, one line each. */
   onFault: ((line: string) => void) | null = null;
 
@@ -202,8 +204,9 @@ export class LoginPeer {
     const method = req.method ?? "";
     if (this.bodyType !== null && !["GET", "HEAD", "OPTIONS"].includes(method)) {
       const type = (req.headers["content-type"] ?? "").split(";")[0]!.trim().toLowerCase();
-      if (type !== this.bodyType) {
-        this.refuse(req, res, 415, `a request body must be ${this.bodyType}, not ${JSON.stringify(type)}`);
+      const wanted = this.bodyTypeOf.get((req.url ?? "/").replace(/^\//, "").split("?")[0]!) ?? this.bodyType;
+      if (type !== wanted) {
+        this.refuse(req, res, 415, `a request body must be ${wanted}, not ${JSON.stringify(type)}`);
         return;
       }
     }

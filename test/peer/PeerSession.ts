@@ -1,7 +1,7 @@
 // One client connection to the loopback game server.
 
 import { CMD_IDENTIFIER, type CmdName, fnv1a32 } from "../../src/net/cmd/CmdMap";
-import type { GamePeer } from "./GamePeer";
+import type { GamePeer, SeqLine } from "./GamePeer";
 import type { PeerSocket } from "./PeerSocket";
 import { type EnvelopeFields, encodeEnvelope, type PeerRequest } from "./peerCodec";
 
@@ -49,6 +49,8 @@ export class PeerSession {
   readonly query: URLSearchParams;
   /** Requests received on this connection, in order. */
   readonly requests: PeerRequest[] = [];
+  /** The numbering of this client's server messages (set by the server when the connection opens). */
+  line: SeqLine = { seq: 0 };
   /** Heartbeat frames received. */
   heartbeats = 0;
   /** Frames sent to the client, as envelopes (raw frames appear as null). */
@@ -130,7 +132,7 @@ export class PeerSession {
   private deliver(f: EnvelopeFields, serverSeq: number | undefined, delayMs: number | undefined): void {
     const send = () => {
       if (!this.open) return;
-      const seq = serverSeq ?? this.peer.takeServerSeq();
+      const seq = serverSeq ?? this.peer.takeServerSeq(this);
       this.sendEnvelope({ ...f, seq, time: this.peer.time });
     };
     if (delayMs && delayMs > 0) this.peer.timers.setTimeout(send, delayMs);

@@ -35,6 +35,7 @@ import { LoginNoticeView } from "../../src3/login/LoginNoticeView";
 import { type HandOverTarget, type LoginState, LoginView_main } from "../../src3/login/LoginView_main";
 import { ServerLogin } from "../../src3/login/ServerLogin";
 import type { LocalServer } from "../peer/LocalServer";
+import { kefuRootOf } from "../peer/local/chat";
 import { dropNetManager } from "./peerTeardown";
 
 export const sampleDir = join(process.cwd(), "data", "sample");
@@ -159,6 +160,7 @@ export async function runStartUp(server: LocalServer, o: StartUpOptions = {}): P
       ...(o.env
         ? nodeSettings({ env: o.env })
         : { serverRootHttp: server.httpRoot, serverRootWs: server.wsRoot, contentRoot: server.contentRoot }),
+      kefuRoot: kefuRootOf(server),
       ...o.settings,
     },
     host: o.host ?? null,

@@ -7,6 +7,7 @@ import { CAMPAIGN_ATLASES } from "./campaign";
 import { ENTRANCE_ATLAS } from "./entranceArt";
 import { REWARD_ATLASES } from "./rewardArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas } from "./shopArt";
+import { SOCIAL_ATLAS } from "./social";
 
 export interface PlaceholderAtlas {
   /** The bundle folder under `data/sample` ("resources" when not given). */
@@ -54,4 +55,5 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   shopItemAtlas,
   ...CAMPAIGN_ATLASES,
   ENTRANCE_ATLAS,
+  SOCIAL_ATLAS,
 ]);

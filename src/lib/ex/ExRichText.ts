@@ -17,6 +17,14 @@ export class ExRichText {
     return true;
   }
 
+  /**
+   * Text from outside (another player's name or message) written so that it shows as it is in rich text
+   * and cannot open or close tags: "&", "<" and ">" become "&amp;", "&lt;" and "&gt;".
+   */
+  static escape(text: string | null | undefined): string {
+    return String(text ?? "").replace(/[&<>]/g, (c) => (c === "&" ? "&amp;" : c === "<" ? "&lt;" : "&gt;"));
+  }
+
   static getStringWithGreen(text: string): string {
     return `<color=#21A300>${text}</color>`;
   }

@@ -3,18 +3,30 @@ import { AuthUser } from "./AuthUser";
 import { BindAccount } from "./BindAccount";
 import { GetServers } from "./GetServers";
 import { OIMGetHistory } from "./OIMGetHistory";
+import { OIMGetHistoryWithPrefix } from "./OIMGetHistoryWithPrefix";
 import { OIMSendMsg } from "./OIMSendMsg";
 import { OIMSendMsgWithPrefix } from "./OIMSendMsgWithPrefix";
 import { RoleActGameLadderStart } from "./RoleActGameLadderStart";
 import { RoleApplyBuffs } from "./RoleApplyBuffs";
+import { RoleBlackList } from "./RoleBlackList";
 import { RoleBossTakeReward } from "./RoleBossTakeReward";
 import { RoleCheckBadWords } from "./RoleCheckBadWords";
 import { RoleCheckDayPassed } from "./RoleCheckDayPassed";
+import { RoleComplainSomeone } from "./RoleComplainSomeone";
+import { RoleCreateCSMsg } from "./RoleCreateCSMsg";
 import { RoleDecodeOpenData } from "./RoleDecodeOpenData";
 import { RoleDelAccount } from "./RoleDelAccount";
+import { RoleDelCSMsg } from "./RoleDelCSMsg";
+import { RoleDoneVS } from "./RoleDoneVS";
 import { RoleExchangeGiftCode } from "./RoleExchangeGiftCode";
 import { RoleFailDungeon } from "./RoleFailDungeon";
 import { RoleFailStage } from "./RoleFailStage";
+import { RoleFamilyInvite } from "./RoleFamilyInvite";
+import { RoleFamilyInviteRefuse } from "./RoleFamilyInviteRefuse";
+import { RoleFamilyRemoveMember } from "./RoleFamilyRemoveMember";
+import { RoleFamilyRequest } from "./RoleFamilyRequest";
+import { RoleFamilySetTitle } from "./RoleFamilySetTitle";
+import { RoleGetFamilySimpleInfos } from "./RoleGetFamilySimpleInfos";
 import { RoleGetRoleDetail } from "./RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "./RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "./RoleGetRoleSimpleInfos";
@@ -29,6 +41,7 @@ import { RolePassDungeon } from "./RolePassDungeon";
 import { RolePassStageV2 } from "./RolePassStageV2";
 import { RolePublicChat } from "./RolePublicChat";
 import { RolePurchaseProcessingDoneTarnwell } from "./RolePurchaseProcessingDoneTarnwell";
+import { RoleRefreshFriendList } from "./RoleRefreshFriendList";
 import { RoleRefreshMyChest } from "./RoleRefreshMyChest";
 import { RoleRenewSessionKey } from "./RoleRenewSessionKey";
 import { RoleSetDungeonHeroForm } from "./RoleSetDungeonHeroForm";
@@ -38,6 +51,7 @@ import { RoleStartDungeon } from "./RoleStartDungeon";
 import { RoleStartStage } from "./RoleStartStage";
 import { RoleSubscribe } from "./RoleSubscribe";
 import { RoleSyncTime } from "./RoleSyncTime";
+import { RoleTakeCSMsgAttach } from "./RoleTakeCSMsgAttach";
 import { RoleTakeGiftPack } from "./RoleTakeGiftPack";
 import { RoleTakeStageChest } from "./RoleTakeStageChest";
 import { RoleTakeWorldBossReward } from "./RoleTakeWorldBossReward";
@@ -49,8 +63,14 @@ import { RoleUploadCSave } from "./RoleUploadCSave";
 import { RoleUploadDiff } from "./RoleUploadDiff";
 import { RoleUploadLog } from "./RoleUploadLog";
 import { SelectServer } from "./SelectServer";
+import { SocialAddFriend } from "./SocialAddFriend";
+import { SocialAddFriendByFC } from "./SocialAddFriendByFC";
 import { SocialAddFriendByShare } from "./SocialAddFriendByShare";
+import { SocialAddFriendResp } from "./SocialAddFriendResp";
 import { SocialCancelHelpPurchase } from "./SocialCancelHelpPurchase";
+import { SocialRemoveFriend } from "./SocialRemoveFriend";
+import { SocialSendHelpPurchaseResp } from "./SocialSendHelpPurchaseResp";
+import { SocialSuggestFriends } from "./SocialSuggestFriends";
 import { TransferRole } from "./TransferRole";
 import { V2WarGetWarInfoSimple } from "./V2WarGetWarInfoSimple";
 import { V2WarJoinBuildUp } from "./V2WarJoinBuildUp";
@@ -142,6 +162,31 @@ const KINDS: [Factory, string, string, string[]][] = [
   [RoleTakeStageChest, "Game", "RoleTakeStageChest", ["ad"]],
   [RoleBossTakeReward, "Game", "RoleBossTakeReward", ["double"]],
   [RoleExchangeGiftCode, "Game", "RoleExchangeGiftCode", ["giftCode"]],
+  [SocialAddFriendByFC, "Game", "SocialAddFriendByFC", ["friendCode"]],
+  [SocialAddFriend, "Game", "SocialAddFriend", ["otherRoleId", "comment"]],
+  [SocialAddFriendResp, "Game", "SocialAddFriendResp", ["otherRoleId", "accept"]],
+  [SocialRemoveFriend, "Game", "SocialRemoveFriend", ["otherRoleId"]],
+  [SocialSuggestFriends, "Game", "SocialSuggestFriends", []],
+  [RoleRefreshFriendList, "Game", "RoleRefreshFriendList", []],
+  [RoleBlackList, "Game", "RoleBlackList", ["otherRoleId"]],
+  [RoleComplainSomeone, "Game", "RoleComplainSomeone", ["otherId", "evidence"]],
+  [RoleCreateCSMsg, "Game", "RoleCreateCSMsg", []],
+  [RoleDelCSMsg, "Game", "RoleDelCSMsg", ["key"]],
+  [RoleTakeCSMsgAttach, "Game", "RoleTakeCSMsgAttach", ["key"]],
+  [RoleDoneVS, "Game", "RoleDoneVS", ["otherRoleId", "winRoleId"]],
+  [RoleFamilyInvite, "Game", "RoleFamilyInvite", ["roleId"]],
+  [RoleFamilyRemoveMember, "Game", "RoleFamilyRemoveMember", ["roleId"]],
+  [RoleFamilySetTitle, "Game", "RoleFamilySetTitle", ["roleId", "targetTitle"]],
+  [RoleGetFamilySimpleInfos, "Game", "RoleGetFamilySimpleInfos", ["ids"]],
+  [RoleFamilyRequest, "Game", "RoleFamilyRequest", ["familyId"]],
+  [RoleFamilyInviteRefuse, "Game", "RoleFamilyInviteRefuse", ["familyId"]],
+  [OIMGetHistoryWithPrefix, "OIM", "OIMGetHistoryWithPrefix", ["convType", "id", "prefix", "otherId", "lastId"]],
+  [
+    SocialSendHelpPurchaseResp,
+    "Game",
+    "SocialSendHelpPurchaseResp",
+    ["payChannel", "otherRoleId", "helpId", "helpDetail", "accept"],
+  ],
   [RoleTakeGiftPack, "Game", "RoleTakeGiftPack", []],
   [RoleGetWorldBossInfo, "Game", "RoleGetWorldBossInfo", ["sId"]],
   [RoleTakeWorldBossReward, "Game", "RoleTakeWorldBossReward", ["idxs", "ad"]],

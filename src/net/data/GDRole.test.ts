@@ -307,6 +307,38 @@ describe("chat rooms and senders", () => {
   });
 });
 
+describe("friend list and private texts", () => {
+  it("the friend list is fetched when its stamp is 0 or older than 60 s, and the callback runs after it", () => {
+    const calls: number[] = [];
+    Config.serverTime = 1000;
+    role.friendsUpdateTime = 0;
+    role.checkFriendsInfo(() => calls.push(1));
+    expect(calls).toEqual([]);
+    node.answer("RoleRefreshFriendList", { role: { myFriends: { 42: { roleId: 42 } } } });
+    expect([calls, role.friendsUpdateTime, role.myFriends[42]?.roleId]).toEqual([[1], 1000, 42]);
+    Config.serverTime = 1060;
+    role.checkFriendsInfo(() => calls.push(2));
+    Config.serverTime = 1061;
+    role.checkFriendsInfo(() => calls.push(3));
+    expect([calls, node.names]).toEqual([
+      [1, 2],
+      ["RoleRefreshFriendList", "RoleRefreshFriendList"],
+    ]);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    node.answer("RoleRefreshFriendList", {}, 1, "busy");
+    expect(calls).toEqual([1, 2, 3]);
+    expect(warn).toHaveBeenCalledWith("好友列表刷新失败: 1 busy");
+  });
+
+  it("chatWithRole sends a private text, and to a built-in figure posts it locally", () => {
+    role.setValue({ id: 66 });
+    role.chatWithRole(70, "hi");
+    expect(node.last("OIMSendMsg").params).toMatchObject({ convType: 1, toIds: [70], content: "hi", extra: "70" });
+    role.chatWithRole(-1, "师傅");
+    expect(chat.onOIMNewMsg.mock.calls.map((c) => [c[0].toUid, c[0].content])).toEqual([[-1, "师傅"]]);
+  });
+});
+
 describe("word filter", () => {
   it("replaces each hit word by one star, hit after hit, and skips hits outside the text", () => {
     expect(

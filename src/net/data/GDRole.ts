@@ -31,6 +31,7 @@ import { OIMSendMsgWithPrefix } from "../cmd/OIMSendMsgWithPrefix";
 import { RoleCheckBadWords } from "../cmd/RoleCheckBadWords";
 import { RoleGetRoleInfos } from "../cmd/RoleGetRoleInfos";
 import { RolePublicChat } from "../cmd/RolePublicChat";
+import { RoleRefreshFriendList } from "../cmd/RoleRefreshFriendList";
 import { RoleTextCheck } from "../cmd/RoleTextCheck";
 import { RoleUpdatePower } from "../cmd/RoleUpdatePower";
 import { DataBase } from "../DataBase";
@@ -53,6 +54,7 @@ import "./GDFreePack";
 import "./GDLifeTimeCard";
 import "./GDMonthCard";
 import "./GDVipPack";
+import "./GDFriend";
 import { GDGem } from "./GDGem";
 import { GDHero } from "./GDHero";
 import { GDHeroBond } from "./GDHeroBond";
@@ -85,6 +87,8 @@ const NO_VIP = new SeedVip();
 
 /** The global chat room. */
 export const GLOBAL_CHAT_ROOM = 90000;
+/** The friend list is fetched again when it is older than this (seconds). */
+const FRIENDS_STALE_SECONDS = 60;
 
 /** Formation kinds: 0 standard, 1 dungeon, 2 maze. */
 export const FORMATION_STANDARD = 0;
@@ -1217,6 +1221,34 @@ export class GDRole extends DataBase {
           optionalClass<{ playOnce?(kind: unknown): void }>("SeedManagerWarActive")?.playOnce?.("国战聊天");
         }),
       ),
+    );
+  }
+
+  /** A private text to another player (to a built-in figure, id 0 or below, only a local message). */
+  chatWithRole(otherId: number, text: string): void {
+    this._send(otherId, text);
+  }
+
+  /**
+   * Brings `myFriends` up to date when the list is older than `FRIENDS_STALE_SECONDS` (or its stamp was set
+   * to 0), then calls back; a refused refresh calls back too, with the list as it is.
+   */
+  checkFriendsInfo(callback?: (() => void) | null): void {
+    const now = Config.serverTime;
+    if (this.friendsUpdateTime > 0 && now - this.friendsUpdateTime <= FRIENDS_STALE_SECONDS) {
+      callback?.();
+      return;
+    }
+    net().instance.requestCmdMode(
+      RoleRefreshFriendList(),
+      () => {
+        this.friendsUpdateTime = now;
+        callback?.();
+      },
+      (_id, env) => {
+        console.warn(`好友列表刷新失败: ${env.errorCode} ${env.errorMessage}`);
+        callback?.();
+      },
     );
   }
 

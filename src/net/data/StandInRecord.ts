@@ -54,7 +54,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDWeekEventQuest",
   // Social, rankings and arena
   "GDEscort",
-  "GDFriend",
   "GDGodStatue",
   "GDMentorAndTrainee",
   "GDMerchant",

@@ -5,6 +5,8 @@
 // (a wrong kind refuses the request) and refuses with `refuse(code, text)`; a refused or failed request
 // changes nothing, since the role is put back as it was.
 
+import type { CmdName } from "../../../src/net/cmd/CmdMap";
+import type { LoginHandler } from "../LoginPeer";
 import type { PeerSession } from "../PeerSession";
 import type { PeerRequest } from "../peerCodec";
 import type { LocalAccount } from "../sampleAccounts";
@@ -61,8 +63,19 @@ export interface RoleCall {
   strs(name: string, nullAs?: string[]): string[];
 }
 
-/** What a handler answers: the body (usually `{ role: changedFields }`), or nothing for an empty body. */
-export type Served = Obj | undefined;
+/** An answer of another message kind than the command's own (a query answered by `RespGetRoleInfos`). */
+export class KindAnswer {
+  constructor(
+    readonly kind: CmdName,
+    readonly body: Obj,
+  ) {}
+}
+
+/**
+ * What a handler answers: the body (usually `{ role: changedFields }`), a body of another message kind, or
+ * nothing for an empty body.
+ */
+export type Served = Obj | KindAnswer | undefined;
 
 export type RoleHandler = (call: RoleCall) => Served;
 
@@ -84,6 +97,17 @@ export interface LocalGame {
   log(line: string): void;
   /** The record of any role of the server run by its id (other players' snapshots), or undefined. */
   roleById(id: number): Obj | undefined;
+  /** The open sessions of the role with this id, oldest first. */
+  sessionsOf(roleId: number): PeerSession[];
+  /** The role records of every account, on every server. */
+  roles(): Obj[];
+  /** Runs `fn` after `ms` milliseconds, unless the server stops first; the answer cancels it. */
+  later(ms: number, fn: () => void): () => void;
+  /**
+   * Serves a path of the HTTP side (below its root) from the whole request (method, headers, raw body); a
+   * body type given is the one its requests must carry instead of the client's usual one.
+   */
+  routeRaw(path: string, handler: LoginHandler, bodyType?: string): void;
 }
 
 /** One feature of the local server. */
@@ -98,4 +122,6 @@ export interface LocalFeature {
    * answered: at its login and before each of its requests is served.
    */
   refresh?(role: Obj, tables: SampleTables, nowSeconds: number): void;
+  /** Told of each role login, after its answer went out. */
+  loggedIn?(game: LocalGame, session: PeerSession, role: Obj): void;
 }

@@ -192,10 +192,12 @@ describe("the local server's campaign", () => {
     expect(role["power"]).toBe(4321);
   });
 
-  it("answers snapshots of known roles, and code 8 for an unknown one", () => {
-    const a = call("RoleGetRoleInfos", { roleIds: [role["id"]] });
-    expect(a.body?.infos[0]).toMatchObject({ id: role["id"], name: "样例主公", passStage: 8 });
-    expect(a.body?.infos[0].heroes.map((h: Obj) => h["seedId"])).toEqual([101, 102, 103, 104, 105]);
-    expect(call("RoleGetRoleInfos", { roleIds: [role["id"], 424242] }).code).toBe(8);
+  it("answers the own snapshot with what the power check needs; unknown ids are left out, none known is code 8", () => {
+    role["power"] = 4321;
+    const a = call("RoleGetRoleInfos", { roleIds: [role["id"], 424242] });
+    expect(a.body?.infos).toHaveLength(1);
+    expect(a.body?.infos[0]).toMatchObject({ id: role["id"], name: "样例主公", passStage: 8, power: 4321 });
+    expect(a.body?.infos[0].heroes.map((h: Obj) => h["seedId"]).sort()).toEqual([101, 102, 103, 104, 105]);
+    expect(call("RoleGetRoleInfos", { roleIds: [424242] }).code).toBe(8);
   });
 });

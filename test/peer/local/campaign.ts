@@ -10,8 +10,6 @@ import type { SampleTables } from "./SampleTables";
 
 /** The refusal of a start without the energy it costs. */
 export const NO_ENERGY = 4;
-/** The refusal of a snapshot of a role that does not exist. */
-export const NO_SUCH_ROLE = 8;
 
 /** The server-side campaign source: per stage its waves, its guard and its chest. */
 interface CampaignWave {
@@ -192,33 +190,6 @@ function checkCurrent(c: RoleCall): { stage: number; wave: number } {
   return { stage, wave };
 }
 
-// ---- snapshots -----------------------------------------------------------------------------------
-
-/** A role's public snapshot, as the other-player views and the power check read it. */
-export function roleSnapshot(role: Obj): Obj {
-  const form: number[] = Array.isArray(role["heroForm"]) ? role["heroForm"] : [];
-  const heroes = Object.values<Obj>(role["myHeroes"] ?? {}).filter((h) => form.includes(num(h["seedId"])));
-  const soldiers = Object.values<Obj>(role["mySoldiers"] ?? {}).filter((s) => s["active"] !== false);
-  return {
-    id: role["id"],
-    sId: role["sId"],
-    sIdM: role["sIdM"],
-    name: role["name"] ?? "",
-    head: role["head"] ?? "",
-    roleLevel: role["roleLevel"],
-    vIPLevel: role["vIPLevel"] ?? 0,
-    passStage: role["passStage"] ?? 0,
-    power: role["power"] ?? 0,
-    bigForm: role["bigForm"] ?? 0,
-    heroForm: form,
-    heroes,
-    soldiers,
-    equips: Object.values(role["myEquips"] ?? {}),
-    gems: Object.values(role["myGems"] ?? {}),
-    runes: Object.values(role["myRunes"] ?? {}),
-  };
-}
-
 export const campaign: LocalFeature = {
   name: "campaign",
   shape(kind, role, tables, now) {
@@ -383,16 +354,6 @@ export const campaign: LocalFeature = {
       const power = c.num("newPower", { min: 0 });
       c.role["power"] = power;
       return { role: {} };
-    });
-
-    game.serve("RoleGetRoleInfos", (c) => {
-      const ids = c.ints("roleIds");
-      const infos = ids.map((id) => {
-        if (id === num(c.role["id"])) return roleSnapshot(c.role);
-        const other = game.roleById(id);
-        return other ? roleSnapshot(other) : refuse(NO_SUCH_ROLE, `没有角色 ${id}`);
-      });
-      return { infos };
     });
 
     game.serve("RoleSelectDefaultHero", (c) => {

@@ -101,6 +101,10 @@ function shapingGame(tables: SampleTables, now: number): LocalGame {
     log: () => {},
     serve: () => {},
     roleById: () => undefined,
+    sessionsOf: () => [],
+    roles: () => [],
+    later: () => () => {},
+    routeRaw: () => {},
   };
 }
 

@@ -5,20 +5,29 @@
 
 import type { Cmd } from "../../../src/net/cmd/Cmd";
 import { OIMGetHistory } from "../../../src/net/cmd/OIMGetHistory";
+import { OIMSendMsg } from "../../../src/net/cmd/OIMSendMsg";
+import { OIMSendMsgWithPrefix } from "../../../src/net/cmd/OIMSendMsgWithPrefix";
 import { RoleActiveAutoPlay } from "../../../src/net/cmd/RoleActiveAutoPlay";
 import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
+import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleCheckDayPassed } from "../../../src/net/cmd/RoleCheckDayPassed";
+import { RoleComplainSomeone } from "../../../src/net/cmd/RoleComplainSomeone";
+import { RoleDoneVS } from "../../../src/net/cmd/RoleDoneVS";
 import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
 import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
 import { RoleGetCBuKS } from "../../../src/net/cmd/RoleGetCBuKS";
 import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
+import { RoleGetRoleDetail } from "../../../src/net/cmd/RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
+import { RoleGetRoleSimpleInfos } from "../../../src/net/cmd/RoleGetRoleSimpleInfos";
 import { RoleGetWorldBossInfo } from "../../../src/net/cmd/RoleGetWorldBossInfo";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
+import { RolePublicChat } from "../../../src/net/cmd/RolePublicChat";
+import { RoleRefreshFriendList } from "../../../src/net/cmd/RoleRefreshFriendList";
 import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
 import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
@@ -30,7 +39,13 @@ import { RoleTakeVIPChest } from "../../../src/net/cmd/RoleTakeVIPChest";
 import { RoleTakeWorldBossReward } from "../../../src/net/cmd/RoleTakeWorldBossReward";
 import { RoleUpdatePower } from "../../../src/net/cmd/RoleUpdatePower";
 import { RoleUpdateUserInfo } from "../../../src/net/cmd/RoleUpdateUserInfo";
+import { SocialAddFriend } from "../../../src/net/cmd/SocialAddFriend";
+import { SocialAddFriendByFC } from "../../../src/net/cmd/SocialAddFriendByFC";
+import { SocialAddFriendResp } from "../../../src/net/cmd/SocialAddFriendResp";
 import { SocialBroadcastMentor } from "../../../src/net/cmd/SocialBroadcastMentor";
+import { SocialRemoveFriend } from "../../../src/net/cmd/SocialRemoveFriend";
+import { SocialSendHelpPurchaseResp } from "../../../src/net/cmd/SocialSendHelpPurchaseResp";
+import { SocialSuggestFriends } from "../../../src/net/cmd/SocialSuggestFriends";
 import { V2WarGetWarInfoSimple } from "../../../src/net/cmd/V2WarGetWarInfoSimple";
 
 /** A command factory (its arguments are not needed to know the command it makes). */
@@ -92,5 +107,26 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleGetWorldBossInfo,
     RoleTakeWorldBossReward,
     RoleCheckDayPassed,
+  ],
+  // The chat rooms, the private chat, the other players' cards and views, the friends window and the
+  // banner (the legion actions of the card stay hidden: no sample account is in a legion).
+  "chat and friends": [
+    OIMGetHistory,
+    OIMSendMsg,
+    OIMSendMsgWithPrefix,
+    RolePublicChat,
+    SocialSendHelpPurchaseResp,
+    RoleGetRoleInfos,
+    RoleGetRoleSimpleInfos,
+    RoleGetRoleDetail,
+    RoleRefreshFriendList,
+    SocialAddFriend,
+    SocialAddFriendByFC,
+    SocialAddFriendResp,
+    SocialRemoveFriend,
+    SocialSuggestFriends,
+    RoleBlackList,
+    RoleComplainSomeone,
+    RoleDoneVS,
   ],
 };

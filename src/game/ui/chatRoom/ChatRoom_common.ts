@@ -1,0 +1,292 @@
+import { Mask, Node, Prefab, RichText, registerClass, Sprite, Widget } from "../../../engine";
+import { ExRichText } from "../../../lib/ex/ExRichText";
+import { LanguageManager } from "../../../lib/LanguageManager";
+import { ExGDRole } from "../../../net/data/ExGDRole";
+import type { OIMMsg } from "../../../net/data/OIMMsg";
+import { readValue } from "../../../net/data/readValue";
+import { NetManager } from "../../../net/NetManager";
+import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
+import { StorageManager } from "../../../storage/StorageManager";
+import { ChatManager, WORLD_ROOM } from "../../ChatManager";
+import { Config } from "../../Config";
+import { GameLife } from "../../GameLife";
+import { GlobalRoleManager } from "../../GlobalRoleManager";
+import { buttonNode, child, spriteNode } from "../common/prefabParts";
+import { GameUIBase } from "../GameUIBase";
+import { UILayer } from "../UILayer";
+import { UISkin } from "../UISkin";
+import { ChatRoomType } from "./ChatRoomType";
+import { type ChatRoomIdData, ChatRoomView } from "./ChatRoomView";
+
+export const ChatRoom_commonPrefab = "game/ui/chatRoom/ChatRoom_common";
+
+/** The channels of the chat ticker. */
+export enum ChatRoomCommonType {
+  世界 = 1,
+  本地 = 2,
+  国家 = 3,
+  军团 = 4,
+  组队 = 5,
+  演兵 = 6,
+}
+
+/** The channels a screen gets when it names none (the team room is not among them). */
+const DEFAULT_TYPES = [
+  ChatRoomCommonType.世界,
+  ChatRoomCommonType.本地,
+  ChatRoomCommonType.国家,
+  ChatRoomCommonType.演兵,
+  ChatRoomCommonType.军团,
+];
+/** The order in which the channels offer their newest message. */
+const READ_ORDER = [
+  ChatRoomCommonType.本地,
+  ChatRoomCommonType.世界,
+  ChatRoomCommonType.国家,
+  ChatRoomCommonType.演兵,
+  ChatRoomCommonType.军团,
+  ChatRoomCommonType.组队,
+];
+
+/** The store key of a channel's room; "" when the player has no such room. */
+function roomOf(type: ChatRoomCommonType): string {
+  const role = NetManager.role;
+  switch (type) {
+    case ChatRoomCommonType.世界:
+      return WORLD_ROOM;
+    case ChatRoomCommonType.本地:
+      return String(role.sIdW);
+    case ChatRoomCommonType.国家: {
+      const k = role.getKingdomRoomId();
+      return k ? String(k) : "";
+    }
+    case ChatRoomCommonType.军团:
+      return role.myFamily > 0 ? String(role.myFamily) : "";
+    case ChatRoomCommonType.组队: {
+      const team = readValue(role.myTeamMazeSave?.["curTeamId"]);
+      return team > 0 ? `H${team}` : "";
+    }
+    case ChatRoomCommonType.演兵: {
+      const d = role.getWarChatRoomIdV2();
+      return d ? String(d) : "";
+    }
+  }
+  return "";
+}
+
+/** The tab type of the chat room window that shows a channel. */
+const TAB_OF: Record<ChatRoomCommonType, ChatRoomType> = {
+  [ChatRoomCommonType.世界]: ChatRoomType.global,
+  [ChatRoomCommonType.本地]: ChatRoomType.chatRoom,
+  [ChatRoomCommonType.国家]: ChatRoomType.warRoom,
+  [ChatRoomCommonType.军团]: ChatRoomType.chatRoom,
+  [ChatRoomCommonType.组队]: ChatRoomType.chatRoomWithPrefix,
+  [ChatRoomCommonType.演兵]: ChatRoomType.warRoomV2,
+};
+
+/**
+ * The one-line chat ticker laid over feature screens: the newest public message of its channels, with the
+ * sender's server, kingdom and name, coloured by channel; a tap opens the chat room window. Screens ask
+ * for it through a counter: it shows while at least one of them wants it.
+ */
+export class ChatRoom_common extends GameUIBase {
+  /** The shown ticker, or none. */
+  static instance: ChatRoom_common | null = null;
+  /** Set while the ticker's prefab is being made, so that a second ask makes no second ticker. */
+  private static creating = false;
+  private static pending: { types: ChatRoomCommonType[]; def: ChatRoomCommonType } | null = null;
+
+  richText: RichText | null = null;
+  types: ChatRoomCommonType[] = [];
+  defaultShowType = ChatRoomCommonType.本地;
+  /** The ticker's key among the store's new-message listeners; -1 while it listens to none. */
+  temp = -1;
+  tempDatas: OIMMsg[] = [];
+  /** The number of the latest refresh: an older one that finishes later writes nothing. */
+  private refreshNo = 0;
+
+  override get autoShowAnimation(): boolean {
+    return false;
+  }
+
+  /** One more screen wants the ticker, with its channels and the channel the window opens on. */
+  static tryShow(types?: ChatRoomCommonType[] | null, defaultType?: ChatRoomCommonType | null): void {
+    GameLife.charRoomCommonHideCount++;
+    if (GameLife.charRoomCommonHideCount <= 0 || !(NetManager.role.passStage > 0)) return;
+    const list = types && types.length > 0 ? types.slice() : DEFAULT_TYPES.slice();
+    const below = readValue(NetManager.role.roleLevel) < SeedManagerGameSetting.worldChatOpenLv;
+    const def = defaultType ?? (below ? ChatRoomCommonType.本地 : ChatRoomCommonType.世界);
+    const shown = ChatRoom_common.instance;
+    if (shown?.node?.isValid) {
+      shown.types = list;
+      shown.defaultShowType = def;
+      shown.node.active = true;
+      return;
+    }
+    if (!Config.ChatEnabled(NetManager.role.name)) return;
+    if (ChatRoom_common.creating) {
+      ChatRoom_common.pending = { types: list, def };
+      return;
+    }
+    ChatRoom_common.show(list, def);
+  }
+
+  /** One screen less wants the ticker; it shows exactly while some still do. */
+  static tryHide(): void {
+    GameLife.charRoomCommonHideCount--;
+    const shown = ChatRoom_common.instance;
+    if (shown?.node?.isValid) shown.node.active = GameLife.charRoomCommonHideCount > 0;
+  }
+
+  static show(types: ChatRoomCommonType[], defaultType: ChatRoomCommonType): void {
+    ChatRoom_common.creating = true;
+    ChatRoom_common.pending = null;
+    GameUIBase.showUI(
+      ChatRoom_commonPrefab,
+      (node) => {
+        ChatRoom_common.creating = false;
+        const v = node.getComponent(ChatRoom_common);
+        if (!v) return;
+        const latest = ChatRoom_common.pending;
+        ChatRoom_common.pending = null;
+        ChatRoom_common.instance = v;
+        v.types = latest?.types ?? types;
+        v.defaultShowType = latest?.def ?? defaultType;
+        node.active = GameLife.charRoomCommonHideCount > 0;
+      },
+      null,
+      null,
+      null,
+      UILayer.UIChat,
+    );
+  }
+
+  /** Forgets the ticker and its askers (the soft restart). */
+  static clear(): void {
+    ChatRoom_common.instance = null;
+    ChatRoom_common.creating = false;
+    ChatRoom_common.pending = null;
+    GameLife.charRoomCommonHideCount = 0;
+  }
+
+  onEnable() {
+    const store = ChatManager.instance;
+    this.temp = store.focusChatId;
+    store.focusChatId++;
+    void this.refresh();
+    store.onReceiveFocusChat_Main[this.temp] = () => void this.refresh();
+  }
+
+  onDisable() {
+    if (this.temp === -1) return;
+    delete ChatManager.instance.onReceiveFocusChat_Main[this.temp];
+    this.temp = -1;
+  }
+
+  /** The newest message of each channel, newest first (ties in channel order). */
+  candidates(): OIMMsg[] {
+    const store = ChatManager.instance;
+    const out: OIMMsg[] = [];
+    for (const type of READ_ORDER) {
+      if (!this.types.includes(type)) continue;
+      const room = roomOf(type);
+      const list = room ? store.msgs[room] : undefined;
+      if (!list) continue;
+      for (let i = list.length - 1; i >= 0; i--) {
+        const m = list[i]!;
+        if (StorageManager.isBanMsg(m.fromId)) continue;
+        out.push(m);
+        break;
+      }
+    }
+    return out.sort((a, b) => (b.mTime ?? 0) - (a.mTime ?? 0));
+  }
+
+  /** Shows the newest message of the channels; only a message whose sender has a snapshot is shown. */
+  async refresh(): Promise<void> {
+    const no = ++this.refreshNo;
+    this.tempDatas = this.candidates();
+    const msg = this.tempDatas[0];
+    let line = "";
+    if (msg && msg.fromId > 0) {
+      let role = null;
+      try {
+        role = await GlobalRoleManager.instance.getSimple(msg.fromId);
+      } catch {
+        role = null;
+      }
+      if (role) line = ChatRoom_common.lineOf(msg, role);
+    }
+    if (no !== this.refreshNo || !this.node?.isValid || !this.richText) return;
+    this.richText.string = line;
+  }
+
+  /** The ticker line of a message: server, drill or kingdom tag, name and text, coloured by room. */
+  static lineOf(msg: OIMMsg, role: { id: number; sId?: unknown; forceKingdom?: unknown; name?: string }): string {
+    const drill = NetManager.role.getWarChatRoomIdV2();
+    const room = Number(msg.chatRoomId);
+    let line = `[${LanguageManager.get("$0区", [readValue(role.sId)])}]`;
+    const kingdom = readValue(role.forceKingdom);
+    if (drill !== 0 && room === drill) line += `[${LanguageManager.get("演兵")}] `;
+    else if (kingdom > 0) line += `[${ExGDRole.getKingdomCN2(kingdom)}]`;
+    const text = msg.content.replace(/[\r\n]/g, "");
+    line += ` ${ExRichText.escape(ExGDRole.getRoleName(role as never))}：${ExRichText.escape(text)}`;
+    const color =
+      room === Number(WORLD_ROOM)
+        ? "#FFFF00"
+        : drill !== 0 && room === drill
+          ? "#FF00FF"
+          : room !== 0 && room === NetManager.role.getKingdomRoomId()
+            ? "#00FF00"
+            : NetManager.role.myFamily > 0 && room === NetManager.role.myFamily
+              ? "#00FFFF"
+              : "";
+    return color ? `<color=${color}>${line}</c>` : line;
+  }
+
+  /** A tap opens the chat room window on the ticker's default channel; only the drill tab offers duels. */
+  btn_chat(): void {
+    const tabs: ChatRoomIdData[] = ChatRoomView.roomTabs((type) => type === ChatRoomType.warRoomV2, true);
+    const want = TAB_OF[this.defaultShowType];
+    const room = roomOf(this.defaultShowType);
+    const first = tabs.findIndex((t) => t.type === want && t.key === room);
+    ChatRoomView.show(Math.max(0, first), tabs);
+  }
+
+  override onDestroy() {
+    this.onDisable();
+    if (ChatRoom_common.instance === this) ChatRoom_common.instance = null;
+    super.onDestroy();
+  }
+}
+
+registerClass("ChatRoom_common", ChatRoom_common);
+
+/** Where the ticker sits: a strip across the screen this far above its bottom edge. */
+const TICKER_BOTTOM = 160;
+const TICKER_HEIGHT = 48;
+
+/** The ticker's prefab: a strip with the masked line and the tap over it. */
+function buildChatRoomCommon(): Node {
+  const root = new Node("ChatRoom_common");
+  root.setContentSize(700, TICKER_HEIGHT);
+  const place = root.addComponent(Widget);
+  place.isAlignBottom = true;
+  place.bottom = TICKER_BOTTOM;
+  const view = root.addComponent(ChatRoom_common);
+  const strip = spriteNode(root, "bg", 700, TICKER_HEIGHT);
+  UISkin.paint(strip, "strip");
+  const mask = child(root, "mask", 680, TICKER_HEIGHT);
+  mask.addComponent(Mask);
+  const line = child(mask, "line", 0, TICKER_HEIGHT, -340, 0);
+  line.setAnchorPoint(0, 0.5);
+  const rich = line.addComponent(RichText);
+  rich.fontSize = 22;
+  rich.lineHeight = TICKER_HEIGHT;
+  view.richText = rich;
+  buttonNode(root, "hit", root, "ChatRoom_common", "btn_chat", "", 700, TICKER_HEIGHT).getComponent(Sprite)!.enabled =
+    false;
+  return root;
+}
+
+Prefab.register(ChatRoom_commonPrefab, buildChatRoomCommon);

@@ -1,0 +1,64 @@
+// The parts the chat screens share: the masked message list, the hidden measuring label, the input bar.
+
+import { Color, type EditBox, type Label, Mask, type Node, ScrollView, Sprite } from "../../../engine";
+import { LanguageManager } from "../../../lib/LanguageManager";
+import { buttonNode, child, editBoxNode, spriteNode, textNode } from "../common/prefabParts";
+import { UISkin } from "../UISkin";
+import { MESSAGE_FONT, MESSAGE_LINE } from "./chatRowParts";
+
+/** The colours of the screens' own texts and of the input box's hint. */
+export const INK = new Color(60, 48, 36);
+export const HINT = new Color(150, 140, 120);
+
+/** The message list of a chat screen: a masked view of `w` × `h` and its content, top-anchored. */
+export function chatListNodes(
+  parent: Node,
+  w: number,
+  h: number,
+  y: number,
+): { scroll: ScrollView; view: Node; content: Node } {
+  const list = spriteNode(parent, "list", w, h, 0, y);
+  UISkin.paint(list, "chat_list");
+  const view = child(list.node, "view", w - 10, h - 10);
+  view.addComponent(Mask);
+  const content = child(view, "content", w - 10, 0, 0, (h - 10) / 2);
+  content.setAnchorPoint(0.5, 1);
+  const scroll = list.node.addComponent(ScrollView);
+  scroll.content = content;
+  scroll.horizontal = false;
+  scroll.vertical = true;
+  return { scroll, view, content };
+}
+
+/** The hidden measuring label of a chat list: the message font, no wrap. */
+export function measuringLabel(parent: Node): Label {
+  const label = textNode(parent, "label_calc", "", MESSAGE_FONT);
+  label.lineHeight = MESSAGE_LINE;
+  label.node.active = false;
+  return label;
+}
+
+/** The bottom bar of a chat screen: the input box and the send button calling `handler` of `component`. */
+export function inputBar(root: Node, component: string, y: number, placeholder: string): { box: EditBox; send: Node } {
+  const bar = spriteNode(root, "inputBar", 700, 96, 0, y);
+  UISkin.paint(bar, "chat_bg");
+  const box = editBoxNode(bar.node, "editBox", 480, 70, -95, 0, placeholder);
+  UISkin.paint(box.node.addComponent(Sprite), "input");
+  box.maxLength = 60;
+  if (box.textLabel) box.textLabel.node.color = INK;
+  if (box.placeholderLabel) box.placeholderLabel.node.color = HINT;
+  const send = buttonNode(
+    bar.node,
+    "btnSend",
+    root,
+    component,
+    "btn_send",
+    LanguageManager.get("发送"),
+    160,
+    70,
+    250,
+    0,
+  );
+  UISkin.paint(send.getComponent(Sprite), "button");
+  return { box, send: send.node };
+}

@@ -1,0 +1,286 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
+import { recordToasts, recordTopics } from "../../../../test/support/recorders";
+import { stepUntilView } from "../../../../test/support/uiFixtures";
+import { makeUIScene, type UIScene } from "../../../../test/uiScene";
+import { director } from "../../../engine";
+import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { registerClass } from "../../../lib/classRegistry";
+import { CMD_IDENTIFIER } from "../../../net/cmd/CmdMap";
+import { OIMContentType, OIMConversationType } from "../../../net/data/GDRole";
+import { NetManager } from "../../../net/NetManager";
+import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
+import { StorageManager } from "../../../storage/StorageManager";
+import { ChatManager } from "../../ChatManager";
+import { Config } from "../../Config";
+import { GlobalRoleManager } from "../../GlobalRoleManager";
+import { MessageBox } from "../message/MessageBox";
+import { FriendsView } from "./FriendsView";
+import { FriendsView_find } from "./FriendsView_find";
+import { FriendsView_friendItem } from "./FriendsView_friendItem";
+import { FriendsView_msg } from "./FriendsView_msg";
+import { FriendsView_msgItem } from "./FriendsView_msgItem";
+import { FriendsView_myFriends, sortFriends } from "./FriendsView_myFriends";
+
+const ME = 7;
+let s: UIScene;
+let node: FakeNetNode;
+let toasts: string[];
+let topics: ActionMonitorType[];
+let nextId = 1;
+
+const frames = (n = 10) => {
+  for (let i = 0; i < n; i++) director.step(0.05);
+};
+const settle = async () => {
+  for (let i = 0; i < 5; i++) {
+    await new Promise((r) => setTimeout(r, 0));
+    director.step(0.02);
+  }
+};
+
+const friend = (id: number, lastLoginTime: number) => ({
+  roleId: id,
+  detailInfo: { id, name: `f${id}`, roleLevel: 20, sId: 1 },
+  lastLoginTime,
+});
+
+function push(fields: Record<string, unknown>): void {
+  node.push(CMD_IDENTIFIER.OIMNewMsgNotify, { msg: { id: nextId++, timeS: Math.floor(Config.serverTime), ...fields } });
+}
+const privateText = (from: number) =>
+  push({
+    from: { id: from },
+    convType: OIMConversationType.peer,
+    contType: OIMContentType.text,
+    extra: String(ME),
+    content: "hi",
+  });
+const request = (from: number) =>
+  push({
+    from: { id: from },
+    convType: OIMConversationType.peer,
+    contType: OIMContentType.custom,
+    extra: JSON.stringify({ fromRole: { id: from, name: `r${from}`, roleLevel: 9 } }),
+  });
+
+async function openWindow(): Promise<FriendsView> {
+  FriendsView.show();
+  if (node.sent.some((r) => r.cmd === "RoleRefreshFriendList" && !r.answered)) node.answer("RoleRefreshFriendList");
+  const v = stepUntilView(s.layer("UI"), FriendsView);
+  frames();
+  await settle();
+  return v;
+}
+
+function rowsOf<T>(
+  page: { listView: { itemNodes: Map<number, { getComponent(c: unknown): unknown }> } | null },
+  cls: new () => T,
+): T[] {
+  return [...page.listView!.itemNodes.entries()].sort((a, b) => a[0] - b[0]).map(([, n]) => n.getComponent(cls) as T);
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  s = makeUIScene();
+  frames(1);
+  node = installFakeNode();
+  nextId = 1;
+  toasts = recordToasts();
+  topics = recordTopics();
+  StorageManager.resetMemory();
+  ChatManager.instance = null;
+  GlobalRoleManager.instance = null;
+  vi.spyOn(SeedManagerGameSetting, "friendsMaxNumber", "get").mockReturnValue(3);
+  NetManager.role.setValue({
+    id: ME,
+    name: "我",
+    head: "3",
+    friendCode: "me77",
+    friendsUpdateTime: 0,
+    sugFriend: false,
+    recentMeet: [42, 43, 44],
+    myFriends: { 42: friend(42, -1), 43: friend(43, Math.floor(Config.now) - 60) },
+    blackList: { 50: 1, 51: 0 },
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  NetManager.instance = null;
+});
+
+describe("the friends window", () => {
+  it("asks for a fresh friend list first, then shows the friends page with the count against the limit", async () => {
+    const v = await openWindow();
+    expect(node.names[0]).toBe("RoleRefreshFriendList");
+    expect(v.label_count!.string).toBe("好友数量：2/3");
+    expect([v.view_myFriends!.active, v.view_find!.active, v.view_msg!.active, v.view_black!.active]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    v.selectPage(3);
+    expect(v.view_black!.active).toBe(true);
+  });
+
+  it("sorts a friend with unread messages first, then the online one, then the one seen a minute ago", async () => {
+    NetManager.role.setValue({ myFriends: { 44: friend(44, Math.floor(Config.now) - 3600) } });
+    privateText(44);
+    const sorted = sortFriends(Object.values(NetManager.role.myFriends) as never, Config.now);
+    expect(sorted.map((f) => f.roleId)).toEqual([44, 42, 43]);
+    const v = await openWindow();
+    const page = v.view_myFriends!.getComponent(FriendsView_myFriends)!;
+    const rows = rowsOf(page, FriendsView_friendItem);
+    expect(rows.map((r) => [r.roleId, r.label_time!.string, r.redPoint!.active])).toEqual([
+      [44, "1小时前", true],
+      [42, "在线", false],
+      [43, "1分钟前", false],
+    ]);
+  });
+
+  it("with no friend the tip and the quick add show, which asks for suggestions; with friends it sends nothing", async () => {
+    const v = await openWindow();
+    const page = v.view_myFriends!.getComponent(FriendsView_myFriends)!;
+    expect([page.node_tips!.active, page.node_auto!.active]).toEqual([false, true]);
+    page.btn_auto();
+    expect(node.names).toEqual(["RoleRefreshFriendList"]);
+    NetManager.role.myFriends = Object.create(null);
+    page.refresh();
+    expect(page.node_tips!.active).toBe(true);
+    page.btn_auto();
+    node.answer("SocialSuggestFriends", { role: { sugFriend: true } });
+    expect(toasts).toEqual(["申请成功"]);
+    expect(page.node_auto!.active).toBe(false);
+    expect(topics).toContain(ActionMonitorType.friendCount);
+  });
+
+  it.each([
+    ["  abc12xyz ", "SocialAddFriendByFC", null],
+    ["ME77", null, "无法添加自己为好友"],
+    ["   ", null, "请输入友情码"],
+  ])("a search for %j", async (typed, sent, toast) => {
+    const v = await openWindow();
+    v.selectPage(1);
+    const find = v.view_find!.getComponent(FriendsView_find)!;
+    find.label_input!.setInput(typed);
+    find.btn_search();
+    expect(node.names.filter((n) => n.startsWith("Social"))).toEqual(sent ? [sent] : []);
+    if (sent) expect(node.last(sent).params).toEqual({ friendCode: "ABC12XYZ" });
+    expect(toasts).toEqual(toast ? [toast] : []);
+  });
+
+  it.each([
+    ["by friend code", true, "请检查友情码"],
+    ["by id", false, "没有此用户"],
+  ])("a player that does not exist, asked %s, reads %s", async (_w, byCode, text) => {
+    const v = await openWindow();
+    v.selectPage(1);
+    const find = v.view_find!.getComponent(FriendsView_find)!;
+    if (byCode) find.addFriend("nobody");
+    else find.addFriendById(99);
+    node.answer(node.sent.at(-1)!, {}, 8, "x");
+    expect(toasts).toEqual([text]);
+  });
+
+  it("the recently met players leave out the friends", async () => {
+    const v = await openWindow();
+    v.selectPage(1);
+    const ask = node.pending("RoleGetRoleSimpleInfos");
+    expect(ask.params).toEqual({ roleIds: [44] });
+  });
+
+  it("the message page lists requests and conversations with non-friends, not with friends", async () => {
+    privateText(42);
+    privateText(60);
+    request(61);
+    expect(FriendsView_msg.rows().map((r) => [r.msg ? "request" : "conversation", r.msg?.fromId ?? r.otherId])).toEqual(
+      [
+        ["request", 61],
+        ["conversation", 60],
+      ],
+    );
+  });
+
+  it.each([
+    ["at the limit (setting + VIP) it says so and sends nothing", 3, null],
+    ["refused by the server: the request leaves, the friend error shows, no count event", 2, 11],
+    ["accepted", 2, 0],
+  ])("accepting a request %s", async (_w, friends, code) => {
+    NetManager.role.myFriends = Object.create(null);
+    for (let i = 0; i < friends; i++) NetManager.role.setValue({ myFriends: { [80 + i]: friend(80 + i, -1) } });
+    request(61);
+    const v = await openWindow();
+    v.selectPage(2);
+    await settle();
+    const page = v.view_msg!.getComponent(FriendsView_msg)!;
+    const [row] = rowsOf(page, FriendsView_msgItem);
+    topics.length = 0;
+    row!.btn_ok();
+    if (code === null) {
+      expect(toasts).toEqual(["好友数量已经达到3上限"]);
+      expect(node.names).not.toContain("SocialAddFriendResp");
+      expect(Object.keys(ChatManager.instance.newFriendMsgs)).toHaveLength(1);
+      return;
+    }
+    node.answer("SocialAddFriendResp", {}, code, "full");
+    expect(Object.keys(ChatManager.instance.newFriendMsgs)).toEqual([]);
+    expect(toasts).toEqual([code ? "对方的好友满了" : "添加好友成功"]);
+    expect(topics.includes(ActionMonitorType.friendCount)).toBe(code === 0);
+  });
+
+  it("deleting a friend of id 0 or below sends nothing; a real friend loses the conversation too", async () => {
+    vi.spyOn(MessageBox, "show").mockImplementation((_t, _x, yes) => yes?.());
+    NetManager.role.setValue({ myFriends: { [-3]: friend(-3, -1) } });
+    privateText(42);
+    const v = await openWindow();
+    const page = v.view_myFriends!.getComponent(FriendsView_myFriends)!;
+    const rows = rowsOf(page, FriendsView_friendItem);
+    rows.find((r) => r.roleId === -3)!.btn_delete();
+    expect(node.names).toEqual(["RoleRefreshFriendList"]);
+    rows.find((r) => r.roleId === 42)!.btn_delete();
+    node.answer("SocialRemoveFriend", { role: { myFriends: { 42: null } } });
+    expect(ChatManager.instance.chatMsgs[`42|${ME}`]).toBeUndefined();
+  });
+
+  it.each([
+    ["won", 7],
+    ["lost", 42],
+  ])(
+    "a spar %s against friend 42 reports RoleDoneVS(42, %i); a second tap meanwhile does nothing",
+    async (result, winner) => {
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      let hooks: (() => void)[] = [];
+      let ready = 0;
+      registerClass(
+        "RankReadyView2",
+        class {
+          static show(_id: number, onShown: () => void, onMayClose: (close: () => void) => void) {
+            ready++;
+            onShown();
+            onMayClose(() => {});
+          }
+        },
+      );
+      registerClass(
+        "BattleFieldView_vs",
+        class {
+          static vsOtherId(_id: number, ...h: (() => void)[]) {
+            hooks = h;
+          }
+        },
+      );
+      const v = await openWindow();
+      const page = v.view_myFriends!.getComponent(FriendsView_myFriends)!;
+      const row = rowsOf(page, FriendsView_friendItem).find((r) => r.roleId === 42)!;
+      row.btn_vs();
+      row.btn_vs();
+      expect([ready, v.node.active]).toEqual([1, false]);
+      (result === "won" ? hooks[1] : hooks[2])!();
+      expect(node.last("RoleDoneVS").params).toEqual({ otherRoleId: 42, winRoleId: winner });
+      hooks[3]!();
+      expect([row.clickVS, v.node.active]).toEqual([false, true]);
+    },
+  );
+});

@@ -1,0 +1,158 @@
+// The chat and friends screens in a real browser (Debian's Chromium through playwright-core; skipped, saying
+// so, without one), against the local game server over real sockets: the chat room with the rivals' lines,
+// a text typed and sent, another player's card, the private chat with the rival's answer, the friends
+// window's four pages and the banner strip. Screenshots are kept under .artifacts/browser.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
+import { findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { LocalServer } from "../peer/LocalServer";
+import { ANSWERING_RIVAL, kefuRootOf } from "../peer/local/chat";
+import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
+import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
+import type { SocialPage } from "./socialPage";
+
+const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+const shots = join(artifacts, "browser");
+
+if (!chromiumPath) console.warn("browser test of the chat and friends screens skipped: no Chromium found");
+
+let browser: Browser;
+let server: StaticServer;
+let game: LocalServer;
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  const out = join(artifacts, "web-social");
+  await buildWeb(out);
+  await bundleBrowser(join(repoDir, "test", "browser", "socialPage.ts"), join(out, "social.js"), false);
+  writeFileSync(join(out, "social.html"), pageHtml("social.js"));
+  game = await LocalServer.start({ sampleDir });
+  const settings = {
+    serverRootHttp: game.httpRoot,
+    serverRootWs: game.wsRoot,
+    contentRoot: game.contentRoot,
+    devHostRoot: game.httpRoot,
+    kefuRoot: kefuRootOf(game),
+  };
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+  mkdirSync(shots, { recursive: true });
+  server = await serveStatic(out);
+  game.allowPage(server.url);
+  browser = await launchChromium(chromiumPath);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await game?.stop();
+});
+
+async function until(page: Page, fn: string, what: string, timeout = 8000): Promise<void> {
+  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(() => {
+    throw new Error(`timed out waiting until ${what}`);
+  });
+}
+
+async function point(page: Page, expr: string, what: string): Promise<{ x: number; y: number }> {
+  await until(page, `${expr} !== null`, what);
+  return (await page.evaluate(expr)) as { x: number; y: number };
+}
+
+async function tap(page: Page, expr: string, what: string): Promise<void> {
+  const p = await point(page, expr, what);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Taps a close button (again while the view is still opening) until its view has gone. */
+async function close(page: Page, path: string): Promise<void> {
+  const at = `window.social.pointOf(${JSON.stringify(path)})`;
+  for (let i = 0; i < 20; i++) {
+    const p = (await page.evaluate(at)) as { x: number; y: number } | null;
+    if (!p) return;
+    await page.mouse.click(p.x, p.y);
+    await page.waitForTimeout(300);
+  }
+  throw new Error(`${path} did not close`);
+}
+
+const social = <K extends keyof SocialPage>(k: K) => `window.social.${String(k)}`;
+
+describe.skipIf(!chromiumPath)("the chat and friends screens in Chromium", () => {
+  it("plays the chat room, the card, the private chat, the friends window and the banner", async () => {
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on("pageerror", (e) => problems.push(e.message));
+    await page.goto(`${server.url}social.html?account=${RETURNING_PLATFORM_ID}&open=ChatRoomView`);
+    await tap(page, `${social("pointOf")}('GameUIRoot/LoginView/userInfo/mode1/btnOk')`, "the consent showed");
+    await takeStageChest(page);
+    await closeLevelUp(page);
+    await until(
+      page,
+      `${social("handedOver")} && ${social("roomTexts")}().length >= 2`,
+      "the chat room showed its lines",
+      20_000,
+    );
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(shots, "chatRoom.png") });
+
+    // typing into the chat box and tapping send puts the text into the list
+    const box = "GameUIRoot/UIChat/ChatRoomView/inputBar/editBox";
+    await page.evaluate(([f, path]) => (window as any).social[f](path, "浏览器里的第一句"), ["type", box] as const);
+    await tap(page, `${social("pointOf")}('GameUIRoot/UIChat/ChatRoomView/inputBar/btnSend')`, "the send button");
+    await until(page, `${social("roomTexts")}().includes("浏览器里的第一句")`, "the sent text was listed");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, "chatRoomSent.png") });
+
+    // the answering rival's row opens the card; its private chat gets the rival's answer
+    await tap(page, `${social("rowOf")}(${ANSWERING_RIVAL})`, "the answering rival's row");
+    await until(
+      page,
+      `${social("pointOf")}('GameUIRoot/UIChat/OtherRolesView/content/btns/btnChat') !== null`,
+      "the card opened",
+    );
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "card.png") });
+    await tap(
+      page,
+      `${social("pointOf")}('GameUIRoot/UIChat/OtherRolesView/content/btns/btnChat')`,
+      "the card's chat button",
+    );
+    const chatBox = "GameUIRoot/UIChat/ChatView/inputBar/editBox";
+    await until(page, `${social("pointOf")}('${chatBox}') !== null`, "the private chat opened");
+    await page.evaluate(([f, path]) => (window as any).social[f](path, "在吗？"), ["type", chatBox] as const);
+    await tap(page, `${social("pointOf")}('GameUIRoot/UIChat/ChatView/inputBar/btnSend')`, "the private send button");
+    await until(page, `${social("chatTexts")}().includes("在吗？")`, "the private text was listed");
+    await until(page, `${social("chatTexts")}().length >= 2`, "the rival answered", 8000);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "privateChat.png") });
+    await close(page, "GameUIRoot/UIChat/ChatView/btnClose");
+    await close(page, "GameUIRoot/UIChat/OtherRolesView/content/btnClose");
+    await close(page, "GameUIRoot/UIChat/ChatRoomView/btnClose");
+
+    // the friends window's four pages
+    await page.evaluate(`${social("openFriends")}()`);
+    await until(page, `${social("friendsOpen")}()`, "the friends window opened");
+    await page.waitForTimeout(600);
+    for (let i = 0; i < 4; i++) {
+      await tap(page, `${social("pointOf")}('GameUIRoot/UI/FriendsView/toggles/toggle${i}')`, `toggle ${i}`);
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: join(shots, `friends${i}.png`) });
+    }
+    await close(page, "GameUIRoot/UI/FriendsView/btnClose");
+
+    // the banner strip scrolls the server's notices
+    await page.evaluate(`${social("openBanner")}()`);
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: join(shots, "banner.png") });
+    expect(problems).toEqual([]);
+    await context.close();
+  }, 120_000);
+});

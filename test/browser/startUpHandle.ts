@@ -1,0 +1,100 @@
+// The handle a browser test's page installs as `window.startUp`: the states the start-up went through, its
+// hand-over or stop, and the nodes of the scene (where one is drawn on the page, its box in design units,
+// the text of a label, whether the busy overlay holds input).
+import { director, Label, type Node, view } from "../../src/engine";
+import { ModeManager } from "../../src/game/ModeManager";
+import { getClassByName } from "../../src/lib/classRegistry";
+import type { WebEngine } from "../../src/platform/web/WebEngine";
+import type { HandOverTarget, LoginState } from "../../src3/login/LoginView_main";
+import { centreOf } from "./pagePoints";
+
+/** A node's box in design units (origin at the screen's lower-left corner). */
+export interface DesignBox {
+  xMin: number;
+  yMin: number;
+  xMax: number;
+  yMax: number;
+}
+
+export interface StartUpPage {
+  states: LoginState[];
+  handOver: { target: HandOverTarget; missing: string | null } | null;
+  stopped: string | null;
+  /** The page point over the centre of a node found by its path of names below the scene, while it shows; else null. */
+  pointOf(path: string): { x: number; y: number } | null;
+  /** The row counts of list tables found by class name (-1 for a table not loaded). */
+  tableRows(names: string[]): Record<string, number>;
+  /** The box of a shown node, or null. */
+  boxOf(path: string): DesignBox | null;
+  /** The boxes of a shown node's shown children, in order. */
+  childBoxes(path: string): DesignBox[];
+  /** The text of a shown label (the node or its first label below it), or null. */
+  textOf(path: string): string | null;
+  /** The design size of the screen. */
+  screen(): { width: number; height: number };
+  /** A node's place, size and state in design units, or null when there is none. */
+  nodeOf(path: string): { x: number; width: number; active: boolean; scale: number } | null;
+  /** Whether the busy overlay holds input. */
+  busy(): boolean;
+}
+
+function nodeAt(path: string): Node | null {
+  let n: Node | null = director.getScene();
+  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
+  return n;
+}
+
+function find(path: string): Node | null {
+  let n: Node | null = director.getScene();
+  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
+  return n?.activeInHierarchy ? n : null;
+}
+
+function boxOf(n: Node): DesignBox {
+  const b = n.getBoundingBoxToWorld();
+  return { xMin: b.xMin, yMin: b.yMin, xMax: b.xMax, yMax: b.yMax };
+}
+
+/** A handle over the scene of the page's engine (null until it has started). */
+export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
+  return {
+    states: [],
+    handOver: null,
+    stopped: null,
+    pointOf(path) {
+      const n = find(path);
+      const e = engine();
+      return n && e ? centreOf(n, e) : null;
+    },
+    boxOf(path) {
+      const n = find(path);
+      return n ? boxOf(n) : null;
+    },
+    childBoxes(path) {
+      return (find(path)?.children ?? []).filter((c) => c.activeInHierarchy).map(boxOf);
+    },
+    textOf(path) {
+      const n = find(path);
+      return (n?.getComponent(Label) ?? n?.getComponentInChildren(Label))?.string ?? null;
+    },
+    screen() {
+      const s = view.getVisibleSize();
+      return { width: s.width, height: s.height };
+    },
+    tableRows(names) {
+      const out: Record<string, number> = {};
+      for (const name of names) {
+        const table = getClassByName(name) as { instance?: { keys?: number[] } } | undefined;
+        out[name] = table?.instance?.keys?.length ?? -1;
+      }
+      return out;
+    },
+    nodeOf(path) {
+      const n = nodeAt(path);
+      return n ? { x: n.x, width: n.width, active: n.activeInHierarchy, scale: n.scale } : null;
+    },
+    busy() {
+      return ModeManager.instance?.isInMode ?? false;
+    },
+  };
+}
