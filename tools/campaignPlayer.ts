@@ -11,7 +11,7 @@ import { Label } from "../src/engine/Label";
 import type { Node } from "../src/engine/Node";
 import { BattleFieldTypeEnum } from "../src/game/battleField/BattleFieldTypeEnum";
 import { ModeManager } from "../src/game/ModeManager";
-import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
+import { roleLevelTarget, SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { BattleFieldHeroFormView } from "../src/game/ui/battleField/BattleFieldHeroFormView";
 import { BattleFieldStage } from "../src/game/ui/battleField/BattleFieldStage";
 import { BattleFieldView } from "../src/game/ui/battleField/BattleFieldView";
@@ -109,6 +109,9 @@ export class CampaignPlayer {
     if (!main?.isValid || !main.node.activeInHierarchy || ModeManager.instance?.isInMode) return;
     if ((layer("UI")?.childrenCount ?? 0) > 1 || (layer("UITop")?.childrenCount ?? 0) > 0) return;
     const role = NetManager.role;
+    // a level the experience reaches is about to be taken, and its pop-up to open over the main screen
+    const level = readValue(role.roleLevel);
+    if (roleLevelTarget(level, role.getRoleExp) > level) return;
     const fight = main.bottom?.node_views.find((v) => v.name === "fight");
     const label = text(find(fight, "label_stage"));
     if (this.inBattle) {

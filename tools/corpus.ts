@@ -1,6 +1,7 @@
-// The golden battle corpus from the command line.
-//   tsx tools/corpus.ts update   runs every battle under Node, rewrites test/corpus/expected.json and
-//                                shows what changed (a change of an outcome is deliberate: say it in
+// The golden battle corpus and the maze floor corpus from the command line.
+//   tsx tools/corpus.ts update   runs every battle and every maze run under Node, rewrites
+//                                test/corpus/expected.json and test/corpus/mazeFloors.txt and shows what
+//                                changed (a change of an outcome or of a floor is deliberate: say it in
 //                                the commit message)
 //   tsx tools/corpus.ts check    shows what would change, writes nothing; fails when anything would
 //   tsx tools/corpus.ts jsc      runs the corpus bundle under JavaScriptCore's `jsc` and under Node and
@@ -13,11 +14,14 @@ import { fileURLToPath } from "node:url";
 import { CorpusBattles } from "../test/corpus/battles";
 import { type CorpusOutcome, runCorpusBattle } from "../test/corpus/corpusRunner";
 import { loadCorpusTables } from "../test/corpus/corpusSetup";
+import { mazeCorpusText, parseMazeCorpusText, runMazeCorpus } from "../test/corpus/mazeCorpusRunner";
+import { MazeCorpusRuns } from "../test/corpus/mazeFloors";
 import { buildCorpusBundle, engineDifferences, findJsc, jscMathDisagreement, printed, runBundle } from "./corpusJsc";
 import { sampleBytes } from "./sampleData";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const expectedPath = join(root, "test/corpus/expected.json");
+const mazePath = join(root, "test/corpus/mazeFloors.txt");
 
 type Outcomes = Record<string, CorpusOutcome>;
 
@@ -92,11 +96,39 @@ async function jsc(): Promise<number> {
     console.log(`jsc's own Math gives other bits than StableMath for: ${jscMathDisagreement(core)} of the inputs`);
     const problems = engineDifferences(node, core);
     for (const p of problems) console.log(p);
-    if (problems.length === 0) console.log("jsc and node give identical outcomes, the expected ones");
+    if (problems.length === 0) console.log("jsc and node give identical outcomes and maze floors, the expected ones");
     return problems.length === 0 ? 0 : 1;
   } finally {
     rmSync(bundle, { force: true });
   }
+}
+
+function readOldMazes(): Record<string, string> {
+  try {
+    return parseMazeCorpusText(readFileSync(mazePath, "utf8"));
+  } catch {
+    return {};
+  }
+}
+
+/** One line per maze run whose floors changed, naming the first floor that differs. */
+function mazeChanges(old: Record<string, string>, now: Record<string, string>): string[] {
+  const lines: string[] = [];
+  for (const name of Object.keys(now)) {
+    const a = old[name];
+    if (a === undefined) {
+      lines.push(`added    maze ${name}`);
+      continue;
+    }
+    if (a === now[name]) continue;
+    const floorsOf = (t: string) => t.split(/\n(?=floor )/);
+    const x = floorsOf(a);
+    const y = floorsOf(now[name]!);
+    const k = y.findIndex((part, i) => part !== x[i]);
+    lines.push(`changed  maze ${name}: ${k <= 0 ? "its header" : (y[k] ?? "").split(":")[0]}`);
+  }
+  for (const name of Object.keys(old)) if (!(name in now)) lines.push(`removed  maze ${name}`);
+  return lines;
 }
 
 async function main(command: string | undefined): Promise<number> {
@@ -112,8 +144,16 @@ async function main(command: string | undefined): Promise<number> {
   console.log(
     `${Object.keys(now).length} battles, ${lines.length === 0 ? "no outcome changed" : `${lines.length} changes`}`,
   );
-  if (command === "check") return lines.length === 0 ? 0 : 1;
+  const oldMazes = readOldMazes();
+  const mazes = runMazeCorpus(MazeCorpusRuns);
+  const mazeLines = mazeChanges(oldMazes, mazes);
+  for (const l of mazeLines) console.log(l);
+  console.log(
+    `${Object.keys(mazes).length} maze runs, ${mazeLines.length === 0 ? "no floor changed" : `${mazeLines.length} changes`}`,
+  );
+  if (command === "check") return lines.length === 0 && mazeLines.length === 0 ? 0 : 1;
   if (lines.length > 0 || JSON.stringify(old) !== JSON.stringify(now)) writeExpected(now);
+  if (mazeLines.length > 0) writeFileSync(mazePath, mazeCorpusText(mazes));
   return 0;
 }
 

@@ -8,7 +8,7 @@ import { FEATURE_ATLASES, type PlaceholderAtlas } from "./art/atlases";
 import { sampleDir } from "./buildSample";
 import { decodePng, encodePng } from "./png";
 
-type RGBA = [number, number, number, number];
+export type RGBA = [number, number, number, number];
 
 /** A picture being drawn: straight-alpha RGBA pixels, rows from the top. */
 export class Bitmap {

@@ -26,6 +26,7 @@ import "../game/ui/flyer/Flyer";
 import "../game/ui/flyer/FlyerAction";
 import "../game/ui/info/InfoBox";
 import "../game/ui/loading/LoadingView2";
+import "../game/ui/maze/mazeScreens";
 import "../game/ui/message/MessageBox";
 import "../game/ui/notice/NoticeView";
 import "../game/ui/RichTextView";

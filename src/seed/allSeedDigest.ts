@@ -1,2 +1,2 @@
 // Written by tools/packSeeds.ts: the MD5 of the all-tables text packed into the shipped data file.
-export const ALL_SEED_MD5 = "3cd8e7c1c3ac42eef8b33b5a049f5f83";
+export const ALL_SEED_MD5 = "d5237831ed2cfab83aaaeea7896c2850";

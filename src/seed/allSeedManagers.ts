@@ -66,6 +66,7 @@ import { SeedManagerMagicWeaponPack } from "./SeedManagerMagicWeaponPack";
 import { SeedManagerMagicWeaponPassport } from "./SeedManagerMagicWeaponPassport";
 import { SeedManagerMagicWeaponSetting } from "./SeedManagerMagicWeaponSetting";
 import { SeedManagerMagicWeaponUpgrade } from "./SeedManagerMagicWeaponUpgrade";
+import { SeedManagerMazeReward } from "./SeedManagerMazeReward";
 import { SeedManagerMentorPointShop } from "./SeedManagerMentorPointShop";
 import { SeedManagerMentorSetting } from "./SeedManagerMentorSetting";
 import { SeedManagerMerchant } from "./SeedManagerMerchant";
@@ -220,6 +221,7 @@ const tables = {
   SeedManagerMerchant,
   SeedManagerMine,
   SeedManagerMiniGameSetting,
+  SeedManagerMazeReward,
   SeedManagerMinority,
   SeedManagerNewbieLvQuest,
   SeedManagerRAFirstRankReward,

@@ -274,6 +274,81 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.context().close();
   });
 
+  it("the veteran account plays the maze: the level list by drag and tap, the run resumed, a walk into a buff room", async () => {
+    const { page, problems } = await open(`start.html?account=${VETERAN_PLATFORM_ID}&open=MazeSelectDungeonView`);
+    const consent = "window.startUp.pointOf('GameUIRoot/LoginView/userInfo/mode1/btnOk')";
+    await until(page, `${consent} !== null`, "the consent panel showed", 10_000);
+    const ok = (await page.evaluate(consent)) as { x: number; y: number };
+    await page.mouse.click(ok.x, ok.y);
+    const maze = () => page.evaluate("window.startUp.maze()") as Promise<ReturnType<StartUpPage["maze"]>>;
+    await until(page, "window.startUp.maze().level === 3", "the level list centred level 3", 20_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "mazeLevels.png") });
+    // A drag of about one card (160 design units, 80 page pixels) to the left centres level 4.
+    const list = (await page.evaluate("window.startUp.pointOf('GameUIRoot/UI/MazeSelectDungeonView/list')")) as {
+      x: number;
+      y: number;
+    };
+    await page.mouse.move(list.x + 40, list.y);
+    await page.waitForTimeout(300);
+    await page.mouse.down();
+    await page.mouse.move(list.x - 42, list.y, { steps: 8 });
+    await page.mouse.up();
+    await until(page, "window.startUp.maze().level === 4", "the drag centred level 4");
+    // A tap on the card left of the centre takes level 3 back.
+    await page.waitForTimeout(400);
+    await page.mouse.click(list.x - 80, list.y);
+    await until(page, "window.startUp.maze().level === 3", "the tap centred level 3");
+    await page.waitForTimeout(400);
+    const enter = (await page.evaluate("window.startUp.pointOf('GameUIRoot/UI/MazeSelectDungeonView/n_enter')")) as {
+      x: number;
+      y: number;
+    };
+    await page.mouse.click(enter.x, enter.y);
+    // The run resumes on floor 2 and waits for a move (state 2).
+    await until(page, "window.startUp.maze().state === 2", "the maze view waits", 20_000);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(shots, "mazeView.png") });
+    const before = await maze();
+    expect(before.floor).toBe(2);
+    // A key walks the party to the next room: the buff room right of the room it stands on.
+    await page.keyboard.down("d");
+    await until(page, "window.startUp.maze().state !== 2", "the party set off");
+    await page.keyboard.up("d");
+    await until(
+      page,
+      "window.startUp.pointOf('GameUIRoot/UI/MazeSelectBuffView/body') !== null",
+      "the buff choice opened",
+      10_000,
+    );
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "mazeBuffChoice.png") });
+    const first = (await page.evaluate(
+      "window.startUp.pointOf('GameUIRoot/UI/MazeSelectBuffView/body/btn_skill1')",
+    )) as {
+      x: number;
+      y: number;
+    };
+    await page.mouse.click(first.x, first.y);
+    await until(page, "window.startUp.maze().state === 2", "the view waits again after the choice", 10_000);
+    const after = await maze();
+    expect(after.cell).not.toEqual(before.cell);
+    // The joystick walks the party back: a finger down on its area and pulled to the left.
+    const pad = (await page.evaluate("window.startUp.pointOf('GameUIRoot/UI/MazeView/joystickArea')")) as {
+      x: number;
+      y: number;
+    };
+    await page.mouse.move(pad.x, pad.y);
+    await page.mouse.down();
+    await page.mouse.move(pad.x - 60, pad.y, { steps: 6 });
+    await until(page, "window.startUp.maze().state !== 2", "the joystick set the party off");
+    await page.mouse.up();
+    await until(page, "window.startUp.maze().state === 2", "the party arrived", 10_000);
+    expect((await maze()).cell).toEqual(before.cell);
+    expect(problems.filter((p) => !p.includes("尚未完成") && !p.includes("is not built"))).toEqual([]);
+    await page.context().close();
+  }, 90_000);
+
   it("the veteran account's start-up loads the side-mode tables through the web edition's asset backend", async () => {
     const { page } = await open(`start.html?account=${VETERAN_PLATFORM_ID}`);
     const consent = "window.startUp.pointOf('GameUIRoot/LoginView/userInfo/mode1/btnOk')";

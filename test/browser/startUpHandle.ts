@@ -36,6 +36,8 @@ export interface StartUpPage {
   nodeOf(path: string): { x: number; width: number; active: boolean; scale: number } | null;
   /** Whether the busy overlay holds input. */
   busy(): boolean;
+  /** The maze screens' state: the level list's chosen level, the maze view's state and the party's cell. */
+  maze(): { level: number | null; state: number | null; floor: number | null; cell: [number, number] | null };
 }
 
 function nodeAt(path: string): Node | null {
@@ -95,6 +97,28 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
     },
     busy() {
       return ModeManager.instance?.isInMode ?? false;
+    },
+    maze() {
+      const find = (n: Node | null, name: string): Node | null => {
+        if (!n) return null;
+        if (n.name === name && n.activeInHierarchy) return n;
+        for (const c of n.children) {
+          const f = find(c, name);
+          if (f) return f;
+        }
+        return null;
+      };
+      const list = find(director.getScene(), "MazeSelectDungeonView")?.getComponent("MazeSelectDungeonView") as
+        | { targetId?: number }
+        | undefined;
+      const view = (getClassByName("MazeView") as { instance?: Record<string, any> | null } | undefined)?.instance;
+      const run = view?.["maze"];
+      return {
+        level: list?.targetId ?? null,
+        state: view?.["sm"]?.curState ?? null,
+        floor: run?.roleFloorId ?? null,
+        cell: run ? [run.roleGridX, run.roleGridY] : null,
+      };
     },
   };
 }

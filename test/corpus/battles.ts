@@ -13,6 +13,8 @@ import type {
   CorpusDuel,
   CorpusFieldBattle,
   CorpusHero,
+  CorpusMazeFight,
+  CorpusMazeRun,
   CorpusPlayer,
   CorpusRings,
   CorpusSnapshot,
@@ -908,6 +910,89 @@ export const heroModels601to616: CorpusBattle[] = [
   ),
 ];
 
+/** Runs of sample levels 3 and 7 (the latter with artifacts), as the local server deals them. */
+const mazeLevel3: CorpusMazeRun = {
+  level: 3,
+  seed: 33,
+  floors: [
+    { enemies: 3, chests: 1, buffs: 1, fullHps: 1 },
+    { enemies: 4, chests: 2, buffs: 1, fullHps: 1 },
+    { enemies: 1, chests: 1, boss: true },
+  ],
+  fightLevel: 10,
+  addFightLevelPerFloor: 0.05,
+  enemyExtraAtt: "生命:15,攻击:9",
+  bossExtraAtt: "生命:50",
+};
+const mazeLevel7: CorpusMazeRun = {
+  level: 7,
+  seed: 77,
+  floors: [
+    { enemies: 5, chests: 1, buffs: 2, fullHps: 1 },
+    { enemies: 6, chests: 2, buffs: 2, fullHps: 1 },
+    { enemies: 2, chests: 1, boss: true },
+  ],
+  fightLevel: 18,
+  addFightLevelPerFloor: 0.05,
+  enemyExtraAtt: "生命:35,攻击:21",
+  bossExtraAtt: "生命:90",
+  enemyArtifactLv: 2,
+};
+const party = (level: number, hp: Record<number, number> = {}): CorpusHero[] =>
+  [101, 102, 103, 104, 105].map((id) => ({ id, level, rare: 3, star: 1, hp: hp[id] ?? 1 }));
+
+function maze(name: string, fight: Omit<CorpusMazeFight, "name">): CorpusMazeFight {
+  return { name: `maze: ${name}`, ...fight };
+}
+
+const mazeFights: CorpusBattle[] = [
+  maze("an enemy room of the first floor, walking right", {
+    maze: mazeLevel3,
+    floor: 1,
+    item: 1,
+    direction: 3,
+    seed: 4101,
+    heroes: party(36),
+  }),
+  maze("an enemy room of the second floor, walking down, with buffs and a wounded and a fallen hero", {
+    maze: mazeLevel3,
+    floor: 2,
+    item: 3,
+    direction: 1,
+    seed: 4102,
+    heroes: party(36, { 102: 0.4, 104: 0 }),
+    buffs: ["暴击伤害:17", "攻击:12", "暴击伤害:30", "生命:6"],
+    kingdomBuff: 0.02,
+  }),
+  maze("the boss, walking right", {
+    maze: mazeLevel3,
+    floor: 3,
+    item: 1,
+    boss: true,
+    direction: 3,
+    seed: 4103,
+    heroes: party(36),
+  }),
+  maze("an enemy room against artifacts, walking up", {
+    maze: mazeLevel7,
+    floor: 2,
+    item: 5,
+    direction: 0,
+    seed: 4104,
+    heroes: party(32),
+  }),
+  maze("the boss with artifacts, walking left", {
+    maze: mazeLevel7,
+    floor: 3,
+    item: 1,
+    boss: true,
+    direction: 2,
+    seed: 4105,
+    heroes: party(32, { 101: 0.7 }),
+    buffs: ["生命:10", "防御:8"],
+  }),
+];
+
 export const CorpusBattles: readonly CorpusBattle[] = [
   ...typePairs,
   ...levels,
@@ -931,4 +1016,5 @@ export const CorpusBattles: readonly CorpusBattle[] = [
   ...gridBases,
   ...heroesAndBoss,
   ...heroBosses,
+  ...mazeFights,
 ];

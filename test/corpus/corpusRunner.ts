@@ -14,6 +14,9 @@ import { PlaygroundMoveInfo } from "../../src/game/battleField/playground/Playgr
 import { BattleFieldRecorder } from "../../src/game/battleField/recorder/BattleFieldRecorder";
 import { BattleFieldTeamSetting } from "../../src/game/battleField/team/BattleFieldTeamSetting";
 import { ThreeKingdomWarBattleFieldCalculater as Calculater } from "../../src/game/ThreeKingdomWarBattleFieldCalculater";
+import { Maze } from "../../src/maze/Maze";
+import { applyMazeBonuses, mazeBattleField, mazeEnemyOf, mazeMySide } from "../../src/maze/MazeFight";
+import { FORMATION_MAZE } from "../../src/net/data/GDRole";
 import type { RespV2WarCalc } from "../../src/net/data/RespV2WarCalc";
 import { SeedManagerBattleSetting } from "../../src/seed/SeedManagerBattleSetting";
 import { SeedManagerSoldier } from "../../src/seed/SeedManagerSoldier";
@@ -24,11 +27,13 @@ import type {
   CorpusDuel,
   CorpusFieldBattle,
   CorpusHero,
+  CorpusMazeFight,
   CorpusPlayer,
   CorpusRings,
   CorpusSoldier,
   CorpusTeam,
 } from "./corpusTypes";
+import { mazeFloorsOf } from "./mazeCorpusRunner";
 
 /** How a battle of the corpus ended. Numbers are exact: a change in the last bit is a change. */
 export interface CorpusOutcome {
@@ -436,9 +441,53 @@ function runDuel(b: CorpusDuel): CorpusOutcome {
   return outcome(w, c.lastReplay);
 }
 
+/** A maze fight as the maze view decides it headless (with the corpus's battle seed in place of the clock). */
+function runMazeFight(b: CorpusMazeFight): CorpusOutcome {
+  const run = Maze.newOne(b.maze.level, b.maze.seed);
+  const record = {
+    curMazeId: b.maze.level,
+    fightLevel: b.maze.fightLevel,
+    addFightLevelPerFloor: b.maze.addFightLevelPerFloor ?? 0,
+    enemyExtraAtt: b.maze.enemyExtraAtt ?? "",
+    bossExtraAtt: b.maze.bossExtraAtt ?? "",
+    enemyArtifactLv: b.maze.enemyArtifactLv ?? 0,
+  };
+  if (!run.setData(mazeFloorsOf(b.maze.floors))) throw new Error(`${b.name}: the floors were not made`);
+  const floor = run.floors[b.floor];
+  if (!floor) throw new Error(`${b.name}: the run has no floor ${b.floor}`);
+  const { enemy, bossIndex } = mazeEnemyOf(floor, b.item, record, b.floor);
+  const heroes: Record<number, unknown> = {};
+  for (const h of heroRecords(b.heroes)) heroes[h["seedId"] as number] = h;
+  const rates: Record<number, number> = {};
+  for (const h of b.heroes) if (h.hp !== undefined && h.hp < 1) rates[h.id] = h.hp;
+  const role = { id: 1, myHeroes: heroes, myMaze: { saveData: { heroForm: heroFormOf({ heroes: b.heroes }) } } };
+  const { me } = mazeMySide(role, rates, FORMATION_MAZE);
+  let settings: BattleFieldTeamSetting[] = [];
+  const field = mazeBattleField(me, enemy, b.seed, b.direction, (s) => {
+    settings = s;
+    applyMazeBonuses(s, b.boss === true, enemy, bossIndex, {
+      buffs: b.buffs ?? [],
+      kingdomBuff: b.kingdomBuff ?? 0,
+      maze: record,
+      floorId: b.floor,
+    });
+  });
+  const w = watch(field);
+  BattleFieldHeadlessRunner.run(field);
+  const win = w.result === "win" ? 0 : w.result === "lose" ? 1 : -1;
+  const recorder = BattleFieldRecorder.newOne(0, 0, [0, 0], [0, 0], settings, false, win, 0);
+  const text = recorder.getOutput(CorpusGameVersion);
+  recorder.release();
+  field.release();
+  for (const s of settings) s.release();
+  run.release();
+  return outcome(w, text);
+}
+
 /** Runs one battle of the corpus (the tables must be loaded). */
 export function runCorpusBattle(b: CorpusBattle): CorpusOutcome {
   try {
+    if ("maze" in b) return runMazeFight(b);
     return "players" in b ? runDuel(b) : runFieldBattle(b);
   } catch (e) {
     const refusal = Refusal.exec(e instanceof Error ? e.message : String(e));

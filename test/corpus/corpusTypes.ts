@@ -144,4 +144,41 @@ export interface CorpusDuel {
   players: [CorpusPlayer, CorpusPlayer];
 }
 
-export type CorpusBattle = CorpusFieldBattle | CorpusDuel;
+/** The run a maze fight belongs to, as the server keeps it. */
+export interface CorpusMazeRun {
+  /** The maze level (the floors' shape seed) and the run's random seed (their contents'). */
+  level: number;
+  seed: number;
+  /** The counts of each floor from floor 1 on, the boss floor marked. */
+  floors: { enemies: number; chests?: number; buffs?: number; fullHps?: number; boss?: boolean }[];
+  fightLevel: number;
+  addFightLevelPerFloor?: number;
+  enemyExtraAtt?: string;
+  bossExtraAtt?: string;
+  enemyArtifactLv?: number;
+}
+
+/**
+ * A fight of the single-player maze, built as the maze builds it: the room's enemy team drawn from its seed,
+ * the party with its remaining health shares, the run's buffs and the enemy's bonuses; the boss room makes
+ * the boss hero fight as a hero boss.
+ */
+export interface CorpusMazeFight {
+  name: string;
+  maze: CorpusMazeRun;
+  floor: number;
+  /** The item number of the enemy room (or of the Boss). */
+  item: number;
+  boss?: boolean;
+  /** The way the party walked into the room (上 0, 下 1, 左 2, 右 3). */
+  direction: number;
+  /** The battle's own seed. */
+  seed: number;
+  /** The party in its formation's seats (`hp`: the hero's remaining share; 0 stays out). */
+  heroes: CorpusHero[];
+  /** The options of the buffs picked in the run, in its order. */
+  buffs?: string[];
+  kingdomBuff?: number;
+}
+
+export type CorpusBattle = CorpusFieldBattle | CorpusDuel | CorpusMazeFight;

@@ -5,6 +5,8 @@
 import type { Piece } from "../placeholderArt";
 import { CAMPAIGN_ATLASES } from "./campaign";
 import { ENTRANCE_ATLAS } from "./entranceArt";
+import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
+import { mazeAtlas } from "./maze";
 import { REWARD_ATLASES } from "./rewardArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas } from "./shopArt";
 import { SOCIAL_ATLAS } from "./social";
@@ -56,4 +58,8 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ...CAMPAIGN_ATLASES,
   ENTRANCE_ATLAS,
   SOCIAL_ATLAS,
+  mazeAtlas,
+  fighterIconsAtlas,
+  treasureAtlas,
+  treasureSkillAtlas,
 ]);

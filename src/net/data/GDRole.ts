@@ -63,6 +63,7 @@ import "./GDRoleTotalAnalysis";
 import "./GDMap";
 import "./GDStage";
 import { GGDRole } from "./GGDRole";
+import "./GDMaze";
 import { hasEntry, mapValues, readValue } from "./readValue";
 import "./allItemRecords";
 import "./StandInRecord";
@@ -757,7 +758,7 @@ export class GDRole extends DataBase {
   static getFormation(role: Obj, type = FORMATION_STANDARD): number[] {
     let form: unknown;
     if (type === FORMATION_DUNGEON) form = role["dungeonHeroForm"];
-    else if (type === FORMATION_MAZE) form = role["myMaze"]?.["heroForm"];
+    else if (type === FORMATION_MAZE) form = role["myMaze"]?.["saveData"]?.["heroForm"];
     else form = role["heroForm"];
     return Array.isArray(form) ? (form as number[]) : [];
   }
@@ -787,7 +788,8 @@ export class GDRole extends DataBase {
   setFormation(form: number[], type = FORMATION_STANDARD): void {
     if (type === FORMATION_DUNGEON) this.dungeonHeroForm = form;
     else if (type === FORMATION_MAZE) {
-      if (this.myMaze && typeof this.myMaze === "object") this.myMaze.heroForm = form;
+      const save = this.myMaze?.saveData;
+      if (save && typeof save === "object") save.heroForm = form;
     } else this.heroForm = form;
   }
 

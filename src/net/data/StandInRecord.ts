@@ -25,7 +25,6 @@ const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype", "history",
 export const STAND_IN_RECORD_NAMES: readonly string[] = [
   // Campaign and side modes
   "GDDungeon",
-  "GDMaze",
   "GDRoleTower",
   "GDExplore",
   "GDRoleWorldBossInfo",

@@ -8,10 +8,12 @@ import { JsonAsset } from "../../engine/JsonAsset";
 import { Node } from "../../engine/Node";
 import { SpriteAtlas } from "../../engine/SpriteAtlas";
 import { SpriteFrame } from "../../engine/SpriteFrame";
+import { type EventKeyboard, SystemEvent } from "../../engine/SystemEvent";
 import { TextAsset } from "../../engine/TextAsset";
 import { FetchAssetBackend } from "./FetchAssetBackend";
 import { MAX_FRAME_SECONDS, WebFrameLoop } from "./WebFrameLoop";
 import { clientToDesign, designToClient, type InputElement, WebInput } from "./WebInput";
+import { WebKeyboard } from "./WebKeyboard";
 import { type WebStorageArea, WebStorageBackend } from "./WebStorageBackend";
 
 afterEach(() => {
@@ -304,5 +306,35 @@ describe("web storage backend", () => {
     area.full = false;
     b.save({ constructor: "kept", a: "z" });
     expect(area.items.get("a")).toBe("z");
+  });
+});
+
+describe("web keyboard", () => {
+  it("reports the keys the game reads, down once however long held, and up; other keys pass", () => {
+    const got: string[] = [];
+    const events = new SystemEvent();
+    events.on("keydown", (e: EventKeyboard) => got.push(`d${e.keyCode}`));
+    events.on("keyup", (e: EventKeyboard) => got.push(`u${e.keyCode}`));
+    const listeners = new Map<string, (e: any) => void>();
+    const page = {
+      addEventListener: (t: string, fn: (e: any) => void) => listeners.set(t, fn),
+      removeEventListener: (t: string) => listeners.delete(t),
+    };
+    const keyboard = new WebKeyboard(page, events);
+    const fire = (type: string, code: string, repeat = false, target: object | null = null) => {
+      let prevented = false;
+      listeners.get(type)?.({ code, repeat, target, preventDefault: () => (prevented = true) });
+      return prevented;
+    };
+    // a "w" typed into a text field (the web text box's input) stays the field's
+    expect(fire("keydown", "KeyW", false, { tagName: "INPUT" })).toBe(false);
+    expect(fire("keydown", "KeyD")).toBe(true);
+    fire("keydown", "KeyD", true);
+    fire("keyup", "KeyD");
+    fire("keydown", "ArrowUp");
+    expect(fire("keydown", "KeyQ")).toBe(false);
+    expect(got).toEqual(["d68", "u68", "d38"]);
+    keyboard.detach();
+    expect(listeners.size).toBe(0);
   });
 });

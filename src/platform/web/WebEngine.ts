@@ -5,6 +5,7 @@ import { CanvasScreenCapture } from "./CanvasScreenCapture";
 import { WebEditBoxHost } from "./WebEditBoxHost";
 import { WebFrameLoop } from "./WebFrameLoop";
 import { designToClient, WebInput } from "./WebInput";
+import { WebKeyboard } from "./WebKeyboard";
 
 /** Device pixels per CSS pixel drawn at most (sharper costs more than it shows). */
 const MAX_PIXEL_RATIO = 3;
@@ -12,13 +13,15 @@ const MAX_PIXEL_RATIO = 3;
 /**
  * The engine in a web page: the canvas fills its box at the device's pixel ratio and is the engine's
  * screen (its frame size), the renderer draws the scene on it every animation frame, its pointer events
- * are the engine's touches. The system information says it is a browser.
+ * are the engine's touches and the page's W, A, S, D and arrow keys its keyboard. The system information
+ * says it is a browser.
  */
 export class WebEngine {
   readonly renderer: CanvasRenderer;
   /** Screenshots of the scene (the host's screen capture). */
   readonly capture = new CanvasScreenCapture();
   readonly input: WebInput;
+  readonly keyboard: WebKeyboard;
   readonly loop: WebFrameLoop;
   /** The page input that text fields type through. */
   readonly editBoxes: WebEditBoxHost;
@@ -33,6 +36,7 @@ export class WebEngine {
     this.input = new WebInput(canvas);
     this.editBoxes = new WebEditBoxHost(canvas);
     this.editBoxes.install();
+    this.keyboard = new WebKeyboard(_window);
     this.loop = new WebFrameLoop(() => {
       this.renderer.render();
       this.capture.frame();
@@ -84,6 +88,7 @@ export class WebEngine {
     this.loop.stop();
     this.input.detach();
     this.editBoxes.uninstall();
+    this.keyboard.detach();
     this._window.removeEventListener("resize", this._onResize);
   }
 }

@@ -9,6 +9,7 @@ import { entrances } from "./entrances";
 import { friends } from "./friends";
 import type { LocalFeature } from "./LocalFeature";
 import { mainScreen } from "./mainScreen";
+import { maze } from "./maze";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
 
@@ -22,4 +23,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   entrances,
   chat,
   friends,
+  maze,
 ];

@@ -25,6 +25,18 @@ import { RoleGetRoleSimpleInfos } from "../../../src/net/cmd/RoleGetRoleSimpleIn
 import { RoleGetWorldBossInfo } from "../../../src/net/cmd/RoleGetWorldBossInfo";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
+import { RoleMazeAllPass } from "../../../src/net/cmd/RoleMazeAllPass";
+import { RoleMazeExtra } from "../../../src/net/cmd/RoleMazeExtra";
+import { RoleMazeFail } from "../../../src/net/cmd/RoleMazeFail";
+import { RoleMazeFloorExtra } from "../../../src/net/cmd/RoleMazeFloorExtra";
+import { RoleMazeFullHp } from "../../../src/net/cmd/RoleMazeFullHp";
+import { RoleMazeKillEnemy } from "../../../src/net/cmd/RoleMazeKillEnemy";
+import { RoleMazePickBuff } from "../../../src/net/cmd/RoleMazePickBuff";
+import { RoleMazePickChest } from "../../../src/net/cmd/RoleMazePickChest";
+import { RoleMazePickFullHp } from "../../../src/net/cmd/RoleMazePickFullHp";
+import { RoleMazeStart } from "../../../src/net/cmd/RoleMazeStart";
+import { RoleMazeTakeReward } from "../../../src/net/cmd/RoleMazeTakeReward";
+import { RoleMazeWipe } from "../../../src/net/cmd/RoleMazeWipe";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
 import { RolePublicChat } from "../../../src/net/cmd/RolePublicChat";
 import { RoleRefreshFriendList } from "../../../src/net/cmd/RoleRefreshFriendList";
@@ -128,5 +140,23 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleBlackList,
     RoleComplainSomeone,
     RoleDoneVS,
+  ],
+  // The maze: the level list's start and sweep, the maze view's reports (chests, buffs, full heals, fights,
+  // floor texts, the pass or the failure, the reward) and its power check on opening.
+  maze: [
+    RoleMazeAllPass,
+    RoleMazeExtra,
+    RoleMazeFail,
+    RoleMazeFloorExtra,
+    RoleMazeFullHp,
+    RoleMazeKillEnemy,
+    RoleMazePickBuff,
+    RoleMazePickChest,
+    RoleMazePickFullHp,
+    RoleMazeStart,
+    RoleMazeTakeReward,
+    RoleMazeWipe,
+    RoleGetRoleInfos,
+    RoleUpdatePower,
   ],
 };

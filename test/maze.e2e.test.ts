@@ -1,0 +1,245 @@
+// The maze played headless against the local game server over real sockets: the veteran account opens the
+// level list through the development entry, resumes its run of level 3 on its second floor, walks every floor
+// with auto-walk on (every room taken, every fight decided by the headless precomputation and its replay given
+// up), goes down the stairs, beats the boss and passes the level. After every settled step a second client,
+// built from nothing but the server's record, must rebuild the same floors with the same rooms taken, the same
+// cells revealed and the party on the same cell.
+
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { DevScreens } from "../src/app/DevScreens";
+import { director } from "../src/engine/Director";
+import type { Node } from "../src/engine/Node";
+import { BattleFieldLose3View } from "../src/game/ui/battleField/BattleFieldLose3View";
+import { BattleFieldView_maze } from "../src/game/ui/battleField/BattleFieldView_maze";
+import { MazeSelectBuffView } from "../src/game/ui/maze/MazeSelectBuffView";
+import { MazeSelectDungeonView } from "../src/game/ui/maze/MazeSelectDungeonView";
+import { MazeView, MazeViewStateEnum as S } from "../src/game/ui/maze/MazeView";
+import { ChestView } from "../src/game/ui/reward/ChestView";
+import { Maze } from "../src/maze/Maze";
+import { collectCells } from "../src/maze/MazeCellMap";
+import { MazeDirectionEnum as D } from "../src/maze/MazeDirectionEnum";
+import type { MazeGrid } from "../src/maze/MazeGrid";
+import { MazeGridTypeEnum as T } from "../src/maze/MazeGridTypeEnum";
+import { GDRole } from "../src/net/data/GDRole";
+import { NetManager } from "../src/net/NetManager";
+import { LoginView_main } from "../src3/login/LoginView_main";
+import { LocalServer } from "./peer/LocalServer";
+import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+type Obj = Record<string, any>;
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+let server: LocalServer;
+const serverLog: string[] = [];
+
+beforeAll(async () => {
+  server = await LocalServer.start({ sampleDir, seed: 7, log: (l) => serverLog.push(l) });
+});
+afterAll(() => server.stop());
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetStartUp();
+});
+
+function findComponent<C>(root: Node | null, get: (n: Node) => C | null): C | null {
+  if (!root) return null;
+  const c = get(root);
+  if (c) return c;
+  for (const ch of root.children) {
+    const f = findComponent(ch, get);
+    if (f) return f;
+  }
+  return null;
+}
+
+const inScene = <C>(get: (n: Node) => C | null) => findComponent(director.getScene(), get);
+
+/** Steps frames of 1/60 s (at least one), yielding to the sockets now and then, until the condition holds. */
+async function frames(until: () => boolean, max = 20000): Promise<boolean> {
+  for (let i = 0; i < max; i++) {
+    director.step(1 / 60);
+    if (i % 4 === 0) await sleep(0);
+    if (until()) return true;
+  }
+  return false;
+}
+
+/** The server's copy of the veteran's record. */
+const serverRole = (): Obj => server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
+
+/** The run a second client rebuilds from the server's record alone. */
+function rebuilt(): Maze {
+  const role = new GDRole();
+  role.setValue(structuredClone(serverRole()));
+  const m = role.myMaze;
+  const run = Maze.newOne(m.curMazeId, m.randomSeed.value);
+  run.setData(m.mazeFloors);
+  run.load(m.saveData);
+  return run;
+}
+
+/** What a floor shows: every cell's place, type, item, done flag and show state. */
+function picture(maze: Maze, floorId: number): string[] {
+  const f = maze.floors[floorId];
+  return f
+    ? collectCells(f.grids, null, []).map((g) => `${g.gridX},${g.gridY} ${g.type}#${g.itemId} ${g.used} ${g.showState}`)
+    : [];
+}
+
+/** The directions from a room to the first room of a type, over doors (breadth first); one per room passed. */
+function movesTo(from: MazeGrid, type: T): D[] {
+  const back = new Map<MazeGrid, [MazeGrid, D] | null>([[from, null]]);
+  const queue = [from];
+  for (let i = 0; i < queue.length; i++) {
+    const g = queue[i]!;
+    if (g.type === type && g !== from) {
+      const moves: D[] = [];
+      for (let p = back.get(g); p; p = back.get(p[0])) moves.unshift(p[1]);
+      return moves;
+    }
+    for (let d = D.上; d <= D.右; d++) {
+      const room = g.getNextRoom(d);
+      if (room && !back.has(room)) {
+        back.set(room, [g, d]);
+        queue.push(room);
+      }
+    }
+  }
+  return [];
+}
+
+describe("the maze, played headless against the local server", () => {
+  it("resumes the veteran's run and plays it to the pass, every step restorable from the server's record", async () => {
+    resetStartUp();
+    const errors: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((...a: unknown[]) => {
+      const t = a.map(String).join(" ");
+      if (t.startsWith("restart")) errors.push(t);
+    });
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => {
+      errors.push(a.map(String).join(" "));
+    });
+    vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
+    const start = await runStartUp(server, {
+      account: VETERAN_PLATFORM_ID,
+      prepare: () => {
+        DevScreens.requested = "MazeSelectDungeonView";
+      },
+      timeoutMs: 20000,
+    });
+    expect(start.handOver?.target).toBe("main");
+    const listView = () => inScene((n) => n.getComponent(MazeSelectDungeonView));
+    expect(await frames(() => (listView()?.targetId ?? -1) > 0)).toBe(true);
+    const list = listView()!;
+    expect([list.targetId, list.n_enter?.active, list.n_sweep?.active]).toEqual([3, true, false]);
+    const startsBefore = serverLog.filter((l) => l.includes("RoleMazeStart")).length;
+    list.btn_enter();
+    const opened = await frames(() => MazeView.instance?.sm?.curState === S.等待);
+    expect(opened).toBe(true);
+    expect(serverLog.filter((l) => l.includes("RoleMazeStart")).length).toBe(startsBefore);
+    const view = MazeView.instance!;
+    const maze = view.maze!;
+    expect(maze.roleFloorId).toBe(2);
+
+    const settled = () =>
+      view.sm?.curState === S.等待 &&
+      !view.fighting &&
+      serverRole()["myMaze"]["saveData"]["extra"] === maze.getExtra() &&
+      (serverRole()["myMaze"]["saveData"]["floorSaveDatas"][maze.roleFloorId]?.["floorExtra"] ?? "") ===
+        maze.getCurFloor()!.getExtra();
+    let checks = 0;
+    const compare = () => {
+      const again = rebuilt();
+      expect([again.roleFloorId, again.roleGridX, again.roleGridY]).toEqual([
+        maze.roleFloorId,
+        maze.roleGridX,
+        maze.roleGridY,
+      ]);
+      for (const id of Object.keys(maze.floors).map(Number)) expect(picture(again, id)).toEqual(picture(maze, id));
+      again.release();
+      checks++;
+    };
+
+    // Auto-walk decides every move; each decision waits until the server holds the walk so far, and a second
+    // client rebuilt from the server's record is compared with the run first.
+    const autoStep = (view as unknown as { autoStep(): void }).autoStep.bind(view);
+    let pending = false;
+    (view as unknown as { autoStep(): void }).autoStep = () => {
+      pending = true;
+    };
+    view.toggle_auto!.isChecked = true;
+    let passed = false;
+    let floorsDone = 0;
+    for (let round = 0; round < 2000 && !passed; round++) {
+      const waiting = () => view.sm?.curState === S.等待 && settled();
+      const ready = await frames(
+        () =>
+          !MazeView.instance ||
+          !!inScene((n) => n.getComponent(MazeSelectBuffView)) ||
+          !!inScene((n) => n.getComponent(ChestView)) ||
+          !!inScene((n) => n.getComponent(BattleFieldLose3View)) ||
+          !!BattleFieldView_maze.instance?.battleFieldStage?.battleField ||
+          (waiting() && (pending || !view.aiEnabled)),
+        6000,
+      );
+      expect(ready, `round ${round}: state ${view.sm?.curState}`).toBe(true);
+      if (!MazeView.instance) {
+        passed = true;
+        break;
+      }
+      // a reward dialog (a chest, the pass) is taken with its OK
+      const chest = inScene((n) => n.getComponent(ChestView));
+      if (chest) {
+        chest.btn_ok();
+        continue;
+      }
+      // the lose screen of a fight given up is closed
+      const lose = inScene((n) => n.getComponent(BattleFieldLose3View));
+      if (lose) {
+        lose.btn_close();
+        continue;
+      }
+      const buff = inScene((n) => n.getComponent(MazeSelectBuffView));
+      if (buff) {
+        buff.btn_skill1();
+        continue;
+      }
+      const battle = BattleFieldView_maze.instance;
+      if (battle?.battleFieldStage?.battleField) {
+        battle.onLose(true);
+        continue;
+      }
+      compare();
+      if (pending) {
+        pending = false;
+        autoStep();
+        continue;
+      }
+      // The floor is seen whole and auto-walk is off: down the stair (the player's move).
+      const floor = maze.getCurFloor()!;
+      const here = floor.getGrid(maze.roleGridX, maze.roleGridY)!;
+      if (floor.countShown < floor.count) {
+        view.toggle_auto!.isChecked = true;
+        continue;
+      }
+      // Every room of a floor seen whole has been taken.
+      expect(collectCells(floor.grids, (g) => g.type >= T.Enemy && g.type <= T.FullHp && !g.used, [])).toEqual([]);
+      floorsDone++;
+      if (here.type === T.Stair) view.moveToNext(D.下);
+      else view.moveToNext(movesTo(here, T.Stair)[0]!);
+    }
+    expect(passed).toBe(true);
+    const record = serverRole()["myMaze"];
+    expect([record["maxPassId"], record["curMazeId"]]).toEqual([3, 0]);
+    expect(checks).toBeGreaterThan(5);
+    expect(floorsDone).toBeGreaterThan(0);
+    expect(errors.filter((e) => !e.includes("尚未完成") && !e.includes("is not built"))).toEqual([]);
+    expect(NetManager.role.myMaze.maxPassId).toBe(3);
+    // The level list opens again with level 4 next.
+    expect(await frames(() => (listView()?.targetId ?? -1) > 0)).toBe(true);
+    expect(listView()!.targetId).toBe(4);
+  }, 240_000);
+});
