@@ -153,7 +153,7 @@ describe("the veteran's main screen against the local game server", () => {
     expect(tab(VIEW_CITY2)).toEqual(CITY2_AT_LOGIN);
   }, 60000);
 
-  it("a tap on an entrance whose screen is not built names it once, tells the player and opens nothing", async () => {
+  it("a tap on an entrance whose screen is not built names it once and opens nothing; a built one opens", async () => {
     await toMainScreen();
     SubscreenMain_bottom.instance!.setFocus(VIEW_CITY, false);
     await play(0.1);
@@ -167,5 +167,15 @@ describe("the veteran's main screen against the local game server", () => {
     expect(named).toHaveLength(1);
     expect(layer("UITop")?.children.map((n) => n.name)).toContain("MessageBox");
     expect(nodeAt("SystemMailView")).toBeNull();
+
+    // the maze is built: once the notice is closed, its entrance opens its level list
+    await tapWhenReady("MessageBox/body/btnOk", 5, () => layer("UITop"));
+    expect(await play(2, () => !layer("UITop")?.getChildByName("MessageBox"))).toBe(true);
+    SubscreenMain_bottom.instance!.setFocus(VIEW_CITY2, false);
+    await tapWhenReady("SubscreenMain/n_scrollView/content/n_maze");
+    expect(await play(10, () => !!nodeAt("MazeSelectDungeonView")?.activeInHierarchy)).toBe(true);
+    // nothing went wrong on the way: the only errors name what is not built yet
+    const errors = vi.mocked(console.error).mock.calls.map((c) => String(c[0]));
+    expect(errors.filter((e) => !/is not built/.test(e))).toEqual([]);
   }, 60000);
 });
