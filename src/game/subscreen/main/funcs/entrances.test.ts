@@ -21,15 +21,19 @@ import { PlatformManager } from "../../../PlatformManager";
 import { RedPointManager } from "../../../RedPointManager";
 import { InfoBox } from "../../../ui/info/InfoBox";
 import { MessageBox } from "../../../ui/message/MessageBox";
+import { ScreenNotBuilt } from "../../../ui/message/ScreenNotBuilt";
 import { firstRecharge, stageReward } from "./offerWindows";
+import { SubscreenMain_dungeon } from "./SubscreenMain_dungeon";
 import type { SubscreenMain_funcs } from "./SubscreenMain_funcs";
 import { gowShows } from "./SubscreenMain_gow";
 import { SubscreenMain_kefu } from "./SubscreenMain_kefu";
 import { SubscreenMain_ks1 } from "./SubscreenMain_ks1";
 import { SubscreenMain_ks2 } from "./SubscreenMain_ks2";
+import { SubscreenMain_mine } from "./SubscreenMain_mine";
 import { SubscreenMain_mineActivity } from "./SubscreenMain_mineActivity";
 import { SubscreenMain_moreGame } from "./SubscreenMain_moreGame";
 import { SubscreenMain_qun } from "./SubscreenMain_qun";
+import { SubscreenMain_rank } from "./SubscreenMain_rank";
 import { SubscreenMain_recorder } from "./SubscreenMain_recorder";
 import { SubscreenMain_threeKingdomFight } from "./SubscreenMain_threeKingdomFight";
 import { SubscreenMain_treasure, TREASURE_PAGE, treasurePage } from "./SubscreenMain_treasure";
@@ -93,6 +97,34 @@ describe("game-mode entrances", () => {
     [[], TREASURE_PAGE.main],
   ])("the treasure entrance opens the page the first lit group asks for: %j gives page %i", (lit, page) => {
     expect(treasurePage(treasureDots(lit))).toBe(page);
+  });
+
+  it.each([
+    [
+      "the secret realms",
+      SubscreenMain_dungeon,
+      "passStage",
+      10,
+      "玩家通过第10关后解锁秘境",
+      "SubscreenMain_dungeonView",
+    ],
+    ["the rank arena", SubscreenMain_rank, "passStage", 20, "玩家通过第20关后解锁竞技场", "SubscreenMain_rankView"],
+    ["the mine", SubscreenMain_mine, "level", 20, "玩家达到20级后开放", "MineralView"],
+  ])("a tap on %s below its gate says from where it opens; at the gate it opens (or names it missing)", (...row) => {
+    const [, Cls, by, gate, text, view] = row;
+    const toasts = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
+    const missing = vi.spyOn(ScreenNotBuilt, "tell").mockImplementation(() => "");
+    const at = (n: number) => {
+      if (by === "level") role["roleLevel"].value = n;
+      else role["passStage"] = n;
+    };
+    const e = entrance(Cls as new () => SubscreenMain_funcs & { btn_click(): void });
+    at(gate - 1);
+    e.btn_click();
+    expect([toasts.mock.calls, missing.mock.calls.length]).toEqual([[[text]], 0]);
+    at(gate);
+    e.btn_click();
+    expect([toasts.mock.calls.length, missing.mock.calls.map((c) => c[0])]).toEqual([1, [view]]);
   });
 
   it("the growth-quest button hides at stage 1 whatever its quests say, and shows from stage 2", () => {
