@@ -25,6 +25,7 @@ import {
   textOption,
   UsageError,
 } from "./cliOptions";
+import { MainScreenWatcher } from "./mainScreenWatcher";
 
 /** Seconds the client waits for the hand-over unless told otherwise. */
 const DEFAULT_TIMEOUT = 60;
@@ -45,6 +46,10 @@ const OPTIONS: readonly CliOption[] = [
     name: "--play",
     value: "N",
     help: `after the hand-over, plays N campaign stages as a player would (${SECONDS_PER_STAGE} s more time-out a stage)`,
+  },
+  {
+    name: "--dots",
+    help: "after the hand-over to the main screen, prints the lit red dots and the entrances shown per tab",
   },
   { name: "--verbose", help: "shows the client's own log and the local server's" },
   {
@@ -88,6 +93,8 @@ async function main(args: readonly string[]): Promise<number> {
   if (!Number.isInteger(play))
     throw new UsageError(`--play wants a whole number of stages, not "${values.get("--play")}"`);
   if (play > 0 && values.has("--open")) throw new UsageError("--play and --open exclude each other");
+  const dots = values.has("--dots");
+  if (dots && (play > 0 || values.has("--open"))) throw new UsageError("--dots excludes --play and --open");
   const timeout = positiveOption(values, "--timeout", DEFAULT_TIMEOUT) + play * SECONDS_PER_STAGE;
   const dataDir = folderOption(values, "--data", join(process.cwd(), "data", "sample"));
   const openScreen = values.has("--open") ? textOption(values, "--open", "") : null;
@@ -148,6 +155,13 @@ async function main(args: readonly string[]): Promise<number> {
           const why = missing ? ` (${missing} is not built yet)` : "";
           const goes = (play > 0 || openScreen) && !missing;
           out(`hand-over: the client ${goes ? "goes" : "would go"} to ${WHERE[target]}${why}`);
+          if (dots && target === "main" && !missing) {
+            const report = new MainScreenWatcher(out);
+            player = setInterval(() => {
+              if (report.step()) finish(0);
+            }, PLAYER_PERIOD_MS);
+            return;
+          }
           if ((play === 0 && !openScreen) || missing) {
             finish(0);
             return;

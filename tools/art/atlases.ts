@@ -4,6 +4,7 @@
 
 import type { Piece } from "../placeholderArt";
 import { CAMPAIGN_ATLASES } from "./campaign";
+import { ENTRANCE_ATLAS } from "./entranceArt";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
 import { HERO_ATLASES } from "./heroArt";
 import { mazeAtlas } from "./maze";
@@ -57,6 +58,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   shopAtlas,
   shopItemAtlas,
   ...CAMPAIGN_ATLASES,
+  ENTRANCE_ATLAS,
   SOCIAL_ATLAS,
   mazeAtlas,
   fighterIconsAtlas,

@@ -5,6 +5,7 @@ import { registerClass } from "../../lib/classRegistry";
 import type { SeedMagicWeapon } from "../../seed/SeedMagicWeapon";
 import { SeedManagerLordSkill } from "../../seed/SeedManagerLordSkill";
 import { SeedManagerMagicWeapon } from "../../seed/SeedManagerMagicWeapon";
+import { optionalClass } from "../optionalClass";
 import { readValue } from "./readValue";
 
 /** What the companion reads of a treasure record. */
@@ -16,6 +17,25 @@ export interface TreasureLike {
 }
 
 type TreasureMap = Readonly<Record<string, TreasureLike | null | undefined>> | null | undefined;
+
+/** The lowest treasure rarity: the per-rarity lists of the treasure settings start with it. */
+const FIRST_RARITY = 3;
+
+/** The treasure settings' row as these helpers read it (a class of its own, looked up by name). */
+interface TreasureSettings {
+  synthesisNum?: unknown;
+  activeSkillNum?: unknown;
+}
+
+function settings(): TreasureSettings | null {
+  return optionalClass<TreasureSettings>("SeedManagerMagicWeaponSetting") ?? null;
+}
+
+/** The numbers of a comma-separated text; none for anything else. */
+function numbers(text: unknown): number[] {
+  if (typeof text !== "string" || text.trim() === "") return [];
+  return text.split(",").map((w) => Number(w));
+}
 
 export class ExGDTreasure {
   /**
@@ -53,6 +73,43 @@ export class ExGDTreasure {
   static isActive(treasures: TreasureMap, id: number): boolean {
     const t = treasures?.[id];
     return !!t && readValue(t.unlockAt) > 0;
+  }
+
+  /** The fragments that make a treasure of the table: the settings' merge count of its rarity; 0 when unknown. */
+  static getMergeCount(id: number): number {
+    const rare = SeedManagerMagicWeapon.instance?.get(id)?.rare ?? 0;
+    const n = numbers(settings()?.synthesisNum)[rare - FIRST_RARITY];
+    return n !== undefined && Number.isFinite(n) && n > 0 ? n : 0;
+  }
+
+  /**
+   * Whether a treasure can rise a star (active: the next star's upgrade row exists and the fragments reach it)
+   * or be merged (not active: its fragments, 0 without a record, reach the merge count of its rarity; an unknown
+   * count merges nothing).
+   */
+  static canLvUpStarMerge(treasures: TreasureMap, id: number): boolean {
+    const t = treasures?.[id];
+    const frags = readValue((t as { frags?: unknown } | null | undefined)?.frags);
+    if (ExGDTreasure.isActive(treasures, id)) {
+      const upgrades = optionalClass<{ instance?: { get?(star: number): { numbers?: unknown } | undefined } }>(
+        "SeedManagerMagicWeaponUpgrade",
+      )?.instance;
+      const next = upgrades?.get?.(Math.floor(readValue(t?.star)) + 1);
+      return !!next && frags >= readValue(next.numbers);
+    }
+    const need = ExGDTreasure.getMergeCount(id);
+    return need > 0 && frags >= need;
+  }
+
+  /** The number of active-skill slots: one per entry of the settings' `activeSkillNum`. */
+  static getSkillCountMax(): number {
+    return numbers(settings()?.activeSkillNum).length;
+  }
+
+  /** The treasure level that opens an active-skill slot; Infinity for a slot that does not exist. */
+  static getSkillUnlockLevel(slot: number): number {
+    const n = numbers(settings()?.activeSkillNum)[slot];
+    return n !== undefined && Number.isFinite(n) ? n : Number.POSITIVE_INFINITY;
   }
 
   /** The main attribute's rate at a star. */

@@ -5,6 +5,7 @@ import { basics } from "./basics";
 import { bossChallenge } from "./bossChallenge";
 import { campaign } from "./campaign";
 import { chat } from "./chat";
+import { entrances } from "./entrances";
 import { friends } from "./friends";
 import { growth } from "./growth";
 import type { LocalFeature } from "./LocalFeature";
@@ -22,6 +23,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   bossChallenge,
   shop,
   rewards,
+  entrances,
   chat,
   friends,
   maze,

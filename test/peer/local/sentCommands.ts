@@ -22,6 +22,7 @@ import { RoleBuyMazeEnergy } from "../../../src/net/cmd/RoleBuyMazeEnergy";
 import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleChangeGeniusPageHero } from "../../../src/net/cmd/RoleChangeGeniusPageHero";
+import { RoleCheckDayPassed } from "../../../src/net/cmd/RoleCheckDayPassed";
 import { RoleComplainSomeone } from "../../../src/net/cmd/RoleComplainSomeone";
 import { RoleDealCaughtHero } from "../../../src/net/cmd/RoleDealCaughtHero";
 import { RoleDealJailHero } from "../../../src/net/cmd/RoleDealJailHero";
@@ -43,6 +44,7 @@ import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
 import { RoleGetRoleDetail } from "../../../src/net/cmd/RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "../../../src/net/cmd/RoleGetRoleSimpleInfos";
+import { RoleGetWorldBossInfo } from "../../../src/net/cmd/RoleGetWorldBossInfo";
 import { RoleInheritEquip } from "../../../src/net/cmd/RoleInheritEquip";
 import { RoleInheritHero } from "../../../src/net/cmd/RoleInheritHero";
 import { RoleInheritHeroSuper } from "../../../src/net/cmd/RoleInheritHeroSuper";
@@ -90,9 +92,12 @@ import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
 import { RoleTakeCurrentTowerStageRwd } from "../../../src/net/cmd/RoleTakeCurrentTowerStageRwd";
 import { RoleTakeDungeonPassRwd } from "../../../src/net/cmd/RoleTakeDungeonPassRwd";
 import { RoleTakeExploreResult } from "../../../src/net/cmd/RoleTakeExploreResult";
+import { RoleTakeGiftPack } from "../../../src/net/cmd/RoleTakeGiftPack";
 import { RoleTakeHeroPointReward } from "../../../src/net/cmd/RoleTakeHeroPointReward";
 import { RoleTakeRecruitPointReward } from "../../../src/net/cmd/RoleTakeRecruitPointReward";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
+import { RoleTakeVIPChest } from "../../../src/net/cmd/RoleTakeVIPChest";
+import { RoleTakeWorldBossReward } from "../../../src/net/cmd/RoleTakeWorldBossReward";
 import { RoleTransferHeroArtifact } from "../../../src/net/cmd/RoleTransferHeroArtifact";
 import { RoleTransferHeroRare } from "../../../src/net/cmd/RoleTransferHeroRare";
 import { RoleUnlockBigForm } from "../../../src/net/cmd/RoleUnlockBigForm";
@@ -136,6 +141,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleGetCBuKS,
     // the first battle asks for the snapshot of the player's own role
     RoleGetRoleInfos,
+    // the main screen's world-boss entrance asks for the season as soon as the tab bar first offers it
+    RoleGetWorldBossInfo,
   ],
   // The main screen (its start-up pop-ups, the level check, the pending purchase sweep, the kingdom ask)
   // and the campaign battle (starts, wave reports, losses, big formations, automatic battle, the retry
@@ -157,6 +164,15 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleGetRoleInfos,
     RoleUpdatePower,
     RoleSelectDefaultHero,
+  ],
+  // The main screen's entrances (the gift-chest and VIP-chest claims, the world boss's season record and
+  // reward) and the day change that their red dots follow.
+  "entrances and red dots": [
+    RoleTakeGiftPack,
+    RoleTakeVIPChest,
+    RoleGetWorldBossInfo,
+    RoleTakeWorldBossReward,
+    RoleCheckDayPassed,
   ],
   // The chat rooms, the private chat, the other players' cards and views, the friends window and the
   // banner (the legion actions of the card stay hidden: no sample account is in a legion).
