@@ -9,6 +9,7 @@ import { GameLife } from "../src/game/GameLife";
 import { RedPointManager } from "../src/game/RedPointManager";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { SubscreenMain_bottom, VIEW_CITY, VIEW_CITY2 } from "../src/game/subscreen/main/SubscreenMain_bottom";
+import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { entranceDotLit, litFuncTypes, visibleEntrances } from "../tools/mainScreenReport";
@@ -65,6 +66,8 @@ const LIT_AT_LOGIN = [
   "cardLvUp_all",
   "cardLvUp_hero",
   "cardLvUp_soldier",
+  // a jailed hero that may be tried at once (the recruit hall's captives)
+  "freeCaughtHero_all",
   "日常任务完成",
   "挂机宝箱可领",
   "Boss宝箱可领",
@@ -132,7 +135,9 @@ describe("the veteran's main screen against the local game server", () => {
 
     // a level-up of the player: the formation heroes at the old level can level now
     const card = RedPointManager.instance._Card;
-    const second = NetManager.role.heroForm[1]!;
+    // a formation hero already at the player's level (the growth feature shapes the veteran's hero levels)
+    const role = NetManager.role;
+    const second = role.heroForm.find((id) => id > 0 && readValue(role.myHeroes[id]?.level) === role.roleLevel.value)!;
     expect(card.cardLvUp_heroMap(second)).toBe(false);
     server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!["myCurrency"][109] = LEVEL_31_EXP;
     NetManager.role.myCurrency[109] = LEVEL_31_EXP;
