@@ -55,6 +55,8 @@ describe("npm run client", () => {
       "the stage chest box: tapping it open",
       "the stage chest box: 6 rows (diamond, gold, equip ×3, bank); 确定",
       "level-up pop-up: level 15, 武将等级上限提升→15; closing it",
+      // the returning player's idle toggle is on: a player playing by hand switches it off first
+      "fight tab: 自动挂机 off, to play by hand",
       "main screen: 第9关, cost 6 of 30 stage energy; 开战",
       "hero form: 大决战, 5 heroes of mine against 0; 战斗",
       "stage 9 wave 1: the big field in its formation; 开战",
@@ -85,12 +87,13 @@ describe("npm run client", () => {
   }, 200000);
 
   it.each([
-    ["--play", "1"],
-    ["--open", "VipView"],
-  ])("refuses --dots together with %s", (...other) => {
-    const { status, errors } = client("--dots", ...other);
+    ["--play", "1", "--dots excludes --play and --open"],
+    ["--open", "VipView", "--dots excludes --play and --open"],
+    ["--idle", "1", "--idle and --dots exclude each other"],
+  ])("refuses --dots together with %s", (option, value, error) => {
+    const { status, errors } = client("--dots", option, value);
     expect(status).not.toBe(0);
-    expect(errors).toContain("--dots excludes --play and --open");
+    expect(errors).toContain(error);
   });
 
   it("says that a brand-new player's first battle waits for the guide", () => {

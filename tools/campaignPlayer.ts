@@ -9,6 +9,7 @@ import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import { Label } from "../src/engine/Label";
 import type { Node } from "../src/engine/Node";
+import { Toggle } from "../src/engine/Toggle";
 import { BattleFieldTypeEnum } from "../src/game/battleField/BattleFieldTypeEnum";
 import { ModeManager } from "../src/game/ModeManager";
 import { roleLevelTarget, SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
@@ -124,6 +125,13 @@ export class CampaignPlayer {
       this.done = true;
       return;
     }
+    // a stage played by hand: the idle run's toggle goes off first ("开战" would open its settings)
+    const auto = find(fight, "toggle_auto");
+    if (auto?.getComponent(Toggle)?.isChecked) {
+      this.out("fight tab: 自动挂机 off, to play by hand");
+      input.tapNode(auto);
+      return;
+    }
     const start = find(fight, "button_start");
     if (!start) return;
     this.say(
@@ -187,7 +195,7 @@ export class CampaignPlayer {
   }
 
   /** The result banners, the victory and defeat screens, a reward box: their buttons. True when one showed. */
-  private popups(): boolean {
+  popups(): boolean {
     const ui = layer("UI");
     const top = layer("UITop");
     for (const root of [...(ui?.children ?? []), ...(top?.children ?? [])]) {

@@ -2,7 +2,8 @@
 // It prints each start-up state as it is entered, agrees to the first-run consent as a player would, and
 // stops at the hand-over with one line saying where the client would go; with `--open NAME` it takes what
 // the main screen shows on entry as a player would, then a screen of the development entry opens and the
-// client keeps running until the timeout; with `--play N` it plays N campaign stages as a player would.
+// client keeps running until the timeout; with `--play N` it plays N campaign stages as a player would; with
+// `--idle N` it starts an idle run and prints the decisions the screens take by themselves for N stages.
 // `--help` lists the options.
 
 import { join } from "node:path";
@@ -25,6 +26,7 @@ import {
   textOption,
   UsageError,
 } from "./cliOptions";
+import { IdlePlayer } from "./idlePlayer";
 import { MainScreenWatcher } from "./mainScreenWatcher";
 
 /** Seconds the client waits for the hand-over unless told otherwise. */
@@ -50,6 +52,11 @@ const OPTIONS: readonly CliOption[] = [
   {
     name: "--dots",
     help: "after the hand-over to the main screen, prints the lit red dots and the entrances shown per tab",
+  },
+  {
+    name: "--idle",
+    value: "N",
+    help: `after the hand-over, starts an idle run ("自动挂机") and prints the decisions the screens take by themselves; stops it after N stages (${SECONDS_PER_STAGE} s more time-out a stage)`,
   },
   { name: "--verbose", help: "shows the client's own log and the local server's" },
   {
@@ -95,7 +102,12 @@ async function main(args: readonly string[]): Promise<number> {
   if (play > 0 && values.has("--open")) throw new UsageError("--play and --open exclude each other");
   const dots = values.has("--dots");
   if (dots && (play > 0 || values.has("--open"))) throw new UsageError("--dots excludes --play and --open");
-  const timeout = positiveOption(values, "--timeout", DEFAULT_TIMEOUT) + play * SECONDS_PER_STAGE;
+  const idle = values.has("--idle") ? positiveOption(values, "--idle", 1) : 0;
+  if (!Number.isInteger(idle))
+    throw new UsageError(`--idle wants a whole number of stages, not "${values.get("--idle")}"`);
+  if (idle > 0 && (play > 0 || values.has("--open"))) throw new UsageError("--idle excludes --play and --open");
+  if (idle > 0 && dots) throw new UsageError("--idle and --dots exclude each other");
+  const timeout = positiveOption(values, "--timeout", DEFAULT_TIMEOUT) + (play + idle) * SECONDS_PER_STAGE;
   const dataDir = folderOption(values, "--data", join(process.cwd(), "data", "sample"));
   const openScreen = values.has("--open") ? textOption(values, "--open", "") : null;
   const verbose = values.has("--verbose");
@@ -153,7 +165,7 @@ async function main(args: readonly string[]): Promise<number> {
         handOver: (target, missing) => {
           handedOver = true;
           const why = missing ? ` (${missing} is not built yet)` : "";
-          const goes = (play > 0 || openScreen) && !missing;
+          const goes = (play > 0 || idle > 0 || openScreen) && !missing;
           out(`hand-over: the client ${goes ? "goes" : "would go"} to ${WHERE[target]}${why}`);
           if (dots && target === "main" && !missing) {
             const report = new MainScreenWatcher(out);
@@ -162,8 +174,16 @@ async function main(args: readonly string[]): Promise<number> {
             }, PLAYER_PERIOD_MS);
             return;
           }
-          if ((play === 0 && !openScreen) || missing) {
+          if ((play === 0 && idle === 0 && !openScreen) || missing) {
             finish(0);
+            return;
+          }
+          if (idle > 0) {
+            const run = new IdlePlayer(idle, out, () => server.game.requests);
+            player = setInterval(() => {
+              run.step();
+              if (run.done) finish(0);
+            }, PLAYER_PERIOD_MS);
             return;
           }
           // with --open the player only takes what the main screen shows on entry; the development entry's

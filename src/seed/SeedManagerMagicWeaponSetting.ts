@@ -13,11 +13,13 @@ export class SeedManagerMagicWeaponSetting {
   private static readonly _diamondTimes10 = new XorInt();
   private static readonly _burstTimes = new XorInt();
   private static readonly _keyCost = new XorInt();
+  /** Comma-separated fragment counts a merge takes, by rarity from 3 on. */
   static synthesisNum = "";
   static decomposeNum = "";
   static treasurePoints = "";
   static burstReward = "";
   static gacha10Reward = "";
+  /** Comma-separated treasure levels at which the active-skill slots open, one entry per slot. */
   static activeSkillNum = "";
   static shareReward = "";
   static key3Reward = "";

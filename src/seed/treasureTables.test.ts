@@ -39,6 +39,6 @@ describe("the treasure tables the red dots read", () => {
       const treasures = record ? { [rare4.id]: record } : {};
       expect([record, ExGDTreasure.canLvUpStarMerge(treasures, rare4.id)]).toEqual([record, can]);
     }
-    expect([ExGDTreasure.getSkillCountMax(), ExGDTreasure.getSkillUnlockLevel(1)]).toEqual([3, 5]);
+    expect([ExGDTreasure.getSkillCountMax(), ExGDTreasure.getSkillUnlockLevel(3)]).toEqual([4, 5]);
   });
 });

@@ -4,6 +4,7 @@
 
 import type { Piece } from "../placeholderArt";
 import { CAMPAIGN_ATLASES } from "./campaign";
+import { CAMPAIGN_MAP_ATLASES } from "./campaignMapArt";
 import { ENTRANCE_ATLAS } from "./entranceArt";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
 import { HERO_ATLASES } from "./heroArt";
@@ -59,6 +60,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   shopItemAtlas,
   ...CAMPAIGN_ATLASES,
   ENTRANCE_ATLAS,
+  ...CAMPAIGN_MAP_ATLASES,
   SOCIAL_ATLAS,
   mazeAtlas,
   fighterIconsAtlas,

@@ -1,10 +1,12 @@
-// The treasure companion: the levels of lord skills over a treasure map, whether a treasure is active, and the
-// treasure's two attribute values.
+// The treasure companion: the levels of lord skills over a treasure map, whether a treasure is active, the
+// treasure's two attribute values, whether it can merge or rise a star, and the active-skill slots of the battle
+// with their unlock levels.
 
 import { registerClass } from "../../lib/classRegistry";
 import type { SeedMagicWeapon } from "../../seed/SeedMagicWeapon";
 import { SeedManagerLordSkill } from "../../seed/SeedManagerLordSkill";
 import { SeedManagerMagicWeapon } from "../../seed/SeedManagerMagicWeapon";
+import { SeedManagerMagicWeaponSetting } from "../../seed/SeedManagerMagicWeaponSetting";
 import { optionalClass } from "../optionalClass";
 import { readValue } from "./readValue";
 
@@ -21,23 +23,29 @@ type TreasureMap = Readonly<Record<string, TreasureLike | null | undefined>> | n
 /** The lowest treasure rarity: the per-rarity lists of the treasure settings start with it. */
 const FIRST_RARITY = 3;
 
-/** The treasure settings' row as these helpers read it (a class of its own, looked up by name). */
-interface TreasureSettings {
-  synthesisNum?: unknown;
-  activeSkillNum?: unknown;
-}
+/** The unlock levels of the active-skill slots, kept for the settings text they were read from. */
+let slots: { text: string; levels: number[] } | null = null;
 
-function settings(): TreasureSettings | null {
-  return optionalClass<TreasureSettings>("SeedManagerMagicWeaponSetting") ?? null;
-}
-
-/** The numbers of a comma-separated text; none for anything else. */
-function numbers(text: unknown): number[] {
-  if (typeof text !== "string" || text.trim() === "") return [];
-  return text.split(",").map((w) => Number(w));
+function slotLevels(): number[] {
+  const text = SeedManagerMagicWeaponSetting.activeSkillNum;
+  if (slots?.text !== text) {
+    const levels = text === "" ? [] : text.split(",").map((w) => Number(w.trim()));
+    slots = { text, levels: levels.map((n) => (Number.isFinite(n) ? n : 0)) };
+  }
+  return slots.levels;
 }
 
 export class ExGDTreasure {
+  /** The number of active-skill slots of the battle: the entries of the setting `activeSkillNum`. */
+  static getSkillCountMax(): number {
+    return slotLevels().length;
+  }
+
+  /** The treasure level at which an active-skill slot opens (a slot past the setting's entries never does). */
+  static getSkillUnlockLevel(index: number): number {
+    return slotLevels()[index] ?? Number.POSITIVE_INFINITY;
+  }
+
   /**
    * The level of a lord skill: -1 for an id of 0 or less, or when a treasure naming the skill (as its active or
    * passive skill) is not active; otherwise the least star among those treasures, starting from 99 (a skill that
@@ -78,7 +86,8 @@ export class ExGDTreasure {
   /** The fragments that make a treasure of the table: the settings' merge count of its rarity; 0 when unknown. */
   static getMergeCount(id: number): number {
     const rare = SeedManagerMagicWeapon.instance?.get(id)?.rare ?? 0;
-    const n = numbers(settings()?.synthesisNum)[rare - FIRST_RARITY];
+    const text = SeedManagerMagicWeaponSetting.synthesisNum;
+    const n = text.trim() === "" ? undefined : Number(text.split(",")[rare - FIRST_RARITY]);
     return n !== undefined && Number.isFinite(n) && n > 0 ? n : 0;
   }
 
@@ -99,17 +108,6 @@ export class ExGDTreasure {
     }
     const need = ExGDTreasure.getMergeCount(id);
     return need > 0 && frags >= need;
-  }
-
-  /** The number of active-skill slots: one per entry of the settings' `activeSkillNum`. */
-  static getSkillCountMax(): number {
-    return numbers(settings()?.activeSkillNum).length;
-  }
-
-  /** The treasure level that opens an active-skill slot; Infinity for a slot that does not exist. */
-  static getSkillUnlockLevel(slot: number): number {
-    const n = numbers(settings()?.activeSkillNum)[slot];
-    return n !== undefined && Number.isFinite(n) ? n : Number.POSITIVE_INFINITY;
   }
 
   /** The main attribute's rate at a star. */

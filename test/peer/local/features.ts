@@ -4,6 +4,8 @@
 import { basics } from "./basics";
 import { bossChallenge } from "./bossChallenge";
 import { campaign } from "./campaign";
+import { campaignBuffs } from "./campaignBuffs";
+import { campaignMap } from "./campaignMap";
 import { chat } from "./chat";
 import { entrances } from "./entrances";
 import { friends } from "./friends";
@@ -19,6 +21,8 @@ import { shop } from "./shop";
 export const LOCAL_FEATURES: readonly LocalFeature[] = [
   basics,
   campaign,
+  campaignBuffs,
+  campaignMap,
   mainScreen,
   bossChallenge,
   shop,

@@ -15,6 +15,7 @@ import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes"
 import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
 import { RoleAdLevelUpHero } from "../../../src/net/cmd/RoleAdLevelUpHero";
 import { RoleAdUpgradeEquip } from "../../../src/net/cmd/RoleAdUpgradeEquip";
+import { RoleApplyBuffs } from "../../../src/net/cmd/RoleApplyBuffs";
 import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSkills";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleBuyDungeonEnergy } from "../../../src/net/cmd/RoleBuyDungeonEnergy";
@@ -76,6 +77,7 @@ import { RoleRecruit } from "../../../src/net/cmd/RoleRecruit";
 import { RoleReduceTower } from "../../../src/net/cmd/RoleReduceTower";
 import { RoleRefreshEquip } from "../../../src/net/cmd/RoleRefreshEquip";
 import { RoleRefreshFriendList } from "../../../src/net/cmd/RoleRefreshFriendList";
+import { RoleRegenBuffs } from "../../../src/net/cmd/RoleRegenBuffs";
 import { RoleRegenDungeonSpecialSkills } from "../../../src/net/cmd/RoleRegenDungeonSpecialSkills";
 import { RoleResetGeniusPageHero } from "../../../src/net/cmd/RoleResetGeniusPageHero";
 import { RoleResolveGem } from "../../../src/net/cmd/RoleResolveGem";
@@ -94,6 +96,7 @@ import { RoleTakeDungeonPassRwd } from "../../../src/net/cmd/RoleTakeDungeonPass
 import { RoleTakeExploreResult } from "../../../src/net/cmd/RoleTakeExploreResult";
 import { RoleTakeGiftPack } from "../../../src/net/cmd/RoleTakeGiftPack";
 import { RoleTakeHeroPointReward } from "../../../src/net/cmd/RoleTakeHeroPointReward";
+import { RoleTakeMapChest } from "../../../src/net/cmd/RoleTakeMapChest";
 import { RoleTakeRecruitPointReward } from "../../../src/net/cmd/RoleTakeRecruitPointReward";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
 import { RoleTakeVIPChest } from "../../../src/net/cmd/RoleTakeVIPChest";
@@ -174,6 +177,9 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleTakeWorldBossReward,
     RoleCheckDayPassed,
   ],
+  // The buff choices between waves (a buff taken once or doubled, new offers after an ad) and the stage
+  // map's chests (taken plainly or doubled after an ad).
+  "buff choices and stage map": [RoleApplyBuffs, RoleRegenBuffs, RoleTakeMapChest, RoleAddShareOrAdCount],
   // The chat rooms, the private chat, the other players' cards and views, the friends window and the
   // banner (the legion actions of the card stay hidden: no sample account is in a legion).
   "chat and friends": [
