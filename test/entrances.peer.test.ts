@@ -87,6 +87,8 @@ const LIT_AT_LOGIN = [
   "天赋可用全部",
   "神器礼包",
   "神器免费鉴宝",
+  // the treasure skill bar's first slots open from treasure level 0, and the veteran has chosen no skill
+  "神器技能",
   "武将图鉴",
 ];
 const CITY_AT_LOGIN = [

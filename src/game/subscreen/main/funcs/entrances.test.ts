@@ -8,11 +8,13 @@ import { ActionMonitorHandleManager } from "../../../../lib/actionMonitor/Action
 import { ActionMonitorManager } from "../../../../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
 import { EMCurrency } from "../../../../net/data/EMCurrency";
+import { ExGDTreasure } from "../../../../net/data/ExGDTreasure";
 import { GDRole } from "../../../../net/data/GDRole";
 import { NetManager } from "../../../../net/NetManager";
 import { FakeHost } from "../../../../platform/FakeHost";
 import { HostEnv } from "../../../../platform/HostEnv";
 import { SeedManagerChest } from "../../../../seed/SeedManagerChest";
+import { SeedManagerMagicWeapon } from "../../../../seed/SeedManagerMagicWeapon";
 import { SeedManagerMagicWeaponSetting } from "../../../../seed/SeedManagerMagicWeaponSetting";
 import { Config } from "../../../Config";
 import { GameLife } from "../../../GameLife";
@@ -135,9 +137,12 @@ describe("game-mode entrances", () => {
   });
 
   it("a topic fired while the tab does not offer the entrance leaves it hidden; offered, the same topic shows it", () => {
-    // nothing else of the treasure waits: the day's gift pack bought, the free draws used
+    // nothing else of the treasure waits: the day's gift pack bought, the free draws used, every open skill
+    // slot holding a skill
     role["myTreasurePack"] = { 1: { boughtTimes: 1 } };
     role["freeTreasureGachaTimes"] = SeedManagerMagicWeaponSetting.dailyFreeTimes;
+    const skill = SeedManagerMagicWeapon.instance.values[0]!.active;
+    role["treasureActiveSkills"] = Array.from({ length: ExGDTreasure.getSkillCountMax() }, () => skill);
     RedPointManager.instance.clear();
     RedPointManager.instance = null;
     RedPointManager.instance.init();
