@@ -87,14 +87,33 @@ describe("npm run client", () => {
   }, 200000);
 
   it.each([
-    ["--play", "1", "--dots excludes --play and --open"],
-    ["--open", "VipView", "--dots excludes --play and --open"],
-    ["--idle", "1", "--idle and --dots exclude each other"],
-  ])("refuses --dots together with %s", (option, value, error) => {
-    const { status, errors } = client("--dots", option, value);
+    [["--play", "1"], "--dots excludes --play and --open"],
+    [["--open", "VipView"], "--dots excludes --play and --open"],
+    [["--idle", "1"], "--idle and --dots exclude each other"],
+    [["--army"], "--army and --dots exclude each other"],
+  ])("refuses --dots together with %s", (other, error) => {
+    const { status, errors } = client("--dots", ...other);
     expect(status).not.toBe(0);
     expect(errors).toContain(error);
   });
+
+  it("shows the veteran's formation on the army tab, swaps a hero in and levels a soldier with --army", () => {
+    const { status, lines } = client("--account", "sample-veteran", "--army");
+    expect(status).toBe(0);
+    const played = lines.slice(lines.indexOf("hand-over: the client goes to the main screen") + 1);
+    expect(played.filter((l) => !l.startsWith("limited offers:"))).toEqual([
+      "main screen: 部队",
+      expect.stringMatching(
+        /^formation \(power \d+\): 关羽 \(101\), 张飞 \(102\), 诸葛亮 \(103\), 曹操 \(104\), 孙尚香 \(105\)(, .+)?$/,
+      ),
+      expect.stringMatching(/^other heroes: \d+$/),
+      "swap: 许褚 (120) in, tapping the first formation card; RoleSetHeroForm",
+      expect.stringMatching(/^the server took it: 关羽 \(101\) out; formation 120, 102, (\d+, ){2,7}\d+$/),
+      expect.stringMatching(/^soldier 盾兵 \(11\) at level (\d+), gold \d+: 一键升级$/),
+      expect.stringMatching(/^the server took it: level \d+ → 30 for \d+ gold; gold \d+$/),
+    ]);
+    expect(client("--army", "--play", "1").status).not.toBe(0);
+  }, 200000);
 
   it("says that a brand-new player's first battle waits for the guide", () => {
     const { status, lines } = client("--new", "--play", "1");

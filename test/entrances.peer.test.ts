@@ -69,7 +69,6 @@ const LIT_AT_LOGIN = [
   // a jailed hero that may be tried at once (the recruit hall's captives)
   "freeCaughtHero_all",
   "日常任务完成",
-  "挂机宝箱可领",
   "Boss宝箱可领",
   "还有Boss战次数",
   "招募令可用",
@@ -135,12 +134,15 @@ describe("the veteran's main screen against the local game server", () => {
     expect(tab(VIEW_CITY)).toEqual(CITY_AT_LOGIN.filter((f) => f !== "n_vipBox"));
     expect(litFuncTypes()).toEqual(LIT_AT_LOGIN);
 
-    // a level-up of the player: the formation heroes at the old level can level now
+    // a level-up of the player: a hero at the old level can level now (one with no rarity step open: the army
+    // tab gives the first formation hero the fragments of its next step)
     const card = RedPointManager.instance._Card;
-    // a formation hero already at the player's level (the growth feature shapes the veteran's hero levels)
     const role = NetManager.role;
-    const second = role.heroForm.find((id) => id > 0 && readValue(role.myHeroes[id]?.level) === role.roleLevel.value)!;
-    expect(card.cardLvUp_heroMap(second)).toBe(false);
+    const atCap = (id: number) => readValue(role.myHeroes[id]?.level) === role.roleLevel.value;
+    const second = Object.keys(role.myHeroes)
+      .map(Number)
+      .find((id) => atCap(id) && !card.cardLvUp_heroMap(id));
+    expect(second).toBeDefined();
     server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!["myCurrency"][109] = LEVEL_31_EXP;
     NetManager.role.myCurrency[109] = LEVEL_31_EXP;
     SubscreenMain.instance!.needCheckRoleLevelUp = true;
@@ -163,10 +165,10 @@ describe("the veteran's main screen against the local game server", () => {
   it("a tap on an entrance whose screen is not built names it once and opens nothing; a built one opens", async () => {
     await toMainScreen();
     SubscreenMain_bottom.instance!.setFocus(VIEW_CITY, false);
-    await play(0.1);
-    const mail = nodeAt("SubscreenMain/func/col_leftOuter/n_sysMail")!;
-    input.tapNode(mail);
-    input.tapNode(mail);
+    // the city tab asks the server for its caravans on focus: the taps wait until the busy overlay is down
+    const mail = "SubscreenMain/func/col_leftOuter/n_sysMail";
+    await tapWhenReady(mail);
+    input.tapNode(nodeAt(mail)!);
     await play(1);
     const named = vi
       .mocked(console.error)

@@ -37,6 +37,7 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "GDTeamMazeMsg",
   "GemGashaponView",
   "GemWheelView",
+  "GemWorkshopView",
   "GodStatueView",
   "GowView2",
   "Guide3701",
@@ -99,6 +100,7 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "TreasureView",
   "VillageManager",
   "VillageView",
+  "Village_worldMap",
 ];
 
 const notBuilt: ReadonlySet<string> = new Set(CLASSES_NOT_BUILT_YET);

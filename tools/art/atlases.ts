@@ -8,6 +8,7 @@ import { CAMPAIGN_MAP_ATLASES } from "./campaignMapArt";
 import { ENTRANCE_ATLAS } from "./entranceArt";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
 import { HERO_ATLASES } from "./heroArt";
+import { MAIN_TABS_ATLASES } from "./mainTabsArt";
 import { mazeAtlas } from "./maze";
 import { RECRUIT_ATLASES } from "./recruitArt";
 import { REWARD_ATLASES } from "./rewardArt";
@@ -60,6 +61,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   shopItemAtlas,
   ...CAMPAIGN_ATLASES,
   ENTRANCE_ATLAS,
+  ...MAIN_TABS_ATLASES,
   ...CAMPAIGN_MAP_ATLASES,
   SOCIAL_ATLAS,
   mazeAtlas,

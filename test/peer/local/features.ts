@@ -1,12 +1,14 @@
 // Every feature the local game server serves, in the order they install. Each command has one handler, in
 // one feature (sentCommands.test.ts fails on a command two features serve). Add a feature's module here.
 
+import { armyTab } from "./armyTab";
 import { basics } from "./basics";
 import { bossChallenge } from "./bossChallenge";
 import { campaign } from "./campaign";
 import { campaignBuffs } from "./campaignBuffs";
 import { campaignMap } from "./campaignMap";
 import { chat } from "./chat";
+import { cityTab } from "./cityTab";
 import { entrances } from "./entrances";
 import { friends } from "./friends";
 import { growth } from "./growth";
@@ -28,6 +30,8 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   shop,
   rewards,
   entrances,
+  armyTab,
+  cityTab,
   chat,
   friends,
   maze,

@@ -30,6 +30,7 @@ import { RoleDealJailHero } from "../../../src/net/cmd/RoleDealJailHero";
 import { RoleDiamondLevelUpHero } from "../../../src/net/cmd/RoleDiamondLevelUpHero";
 import { RoleDoneVS } from "../../../src/net/cmd/RoleDoneVS";
 import { RoleEatEquip } from "../../../src/net/cmd/RoleEatEquip";
+import { RoleEnableTimeBox2 } from "../../../src/net/cmd/RoleEnableTimeBox2";
 import { RoleEnhanceEquip } from "../../../src/net/cmd/RoleEnhanceEquip";
 import { RoleEquipGem } from "../../../src/net/cmd/RoleEquipGem";
 import { RoleEquipHero } from "../../../src/net/cmd/RoleEquipHero";
@@ -45,6 +46,7 @@ import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
 import { RoleGetRoleDetail } from "../../../src/net/cmd/RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "../../../src/net/cmd/RoleGetRoleSimpleInfos";
+import { RoleGetVillageInfoMain } from "../../../src/net/cmd/RoleGetVillageInfoMain";
 import { RoleGetWorldBossInfo } from "../../../src/net/cmd/RoleGetWorldBossInfo";
 import { RoleInheritEquip } from "../../../src/net/cmd/RoleInheritEquip";
 import { RoleInheritHero } from "../../../src/net/cmd/RoleInheritHero";
@@ -67,6 +69,7 @@ import { RoleMazePickFullHp } from "../../../src/net/cmd/RoleMazePickFullHp";
 import { RoleMazeStart } from "../../../src/net/cmd/RoleMazeStart";
 import { RoleMazeTakeReward } from "../../../src/net/cmd/RoleMazeTakeReward";
 import { RoleMazeWipe } from "../../../src/net/cmd/RoleMazeWipe";
+import { RoleOpenTimeBox } from "../../../src/net/cmd/RoleOpenTimeBox";
 import { RolePassCurrentTowerStage } from "../../../src/net/cmd/RolePassCurrentTowerStage";
 import { RolePassDungeon } from "../../../src/net/cmd/RolePassDungeon";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
@@ -95,6 +98,7 @@ import { RoleTakeCurrentTowerStageRwd } from "../../../src/net/cmd/RoleTakeCurre
 import { RoleTakeDungeonPassRwd } from "../../../src/net/cmd/RoleTakeDungeonPassRwd";
 import { RoleTakeExploreResult } from "../../../src/net/cmd/RoleTakeExploreResult";
 import { RoleTakeGiftPack } from "../../../src/net/cmd/RoleTakeGiftPack";
+import { RoleTakeHeroGalleryStarReward } from "../../../src/net/cmd/RoleTakeHeroGalleryStarReward";
 import { RoleTakeHeroPointReward } from "../../../src/net/cmd/RoleTakeHeroPointReward";
 import { RoleTakeMapChest } from "../../../src/net/cmd/RoleTakeMapChest";
 import { RoleTakeRecruitPointReward } from "../../../src/net/cmd/RoleTakeRecruitPointReward";
@@ -112,6 +116,8 @@ import { SocialAddFriend } from "../../../src/net/cmd/SocialAddFriend";
 import { SocialAddFriendByFC } from "../../../src/net/cmd/SocialAddFriendByFC";
 import { SocialAddFriendResp } from "../../../src/net/cmd/SocialAddFriendResp";
 import { SocialBroadcastMentor } from "../../../src/net/cmd/SocialBroadcastMentor";
+import { SocialGetMerchants } from "../../../src/net/cmd/SocialGetMerchants";
+import { SocialHelpMerchant } from "../../../src/net/cmd/SocialHelpMerchant";
 import { SocialRemoveFriend } from "../../../src/net/cmd/SocialRemoveFriend";
 import { SocialSendHelpPurchaseResp } from "../../../src/net/cmd/SocialSendHelpPurchaseResp";
 import { SocialSuggestFriends } from "../../../src/net/cmd/SocialSuggestFriends";
@@ -176,6 +182,19 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleGetWorldBossInfo,
     RoleTakeWorldBossReward,
     RoleCheckDayPassed,
+  ],
+  // The main screen's army tab (the formation swap and repair, soldier level-ups, hero-book star rewards),
+  // city tab (time-box claims, the second box's ads, the friends' caravans and their reception) and village
+  // tab (the province counts).
+  "main-screen tabs": [
+    RoleSetHeroForm,
+    RoleLevelupFighter,
+    RoleTakeHeroGalleryStarReward,
+    RoleOpenTimeBox,
+    RoleEnableTimeBox2,
+    SocialGetMerchants,
+    SocialHelpMerchant,
+    RoleGetVillageInfoMain,
   ],
   // The buff choices between waves (a buff taken once or doubled, new offers after an ad) and the stage
   // map's chests (taken plainly or doubled after an ad).

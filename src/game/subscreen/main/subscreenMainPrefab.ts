@@ -1,7 +1,6 @@
 // The main screen's prefab, built in code: the backdrop, the top bar with the counters of the main screen,
-// the five tab views (the fight tab built; the others say they are still to come), the bottom tab bar with
-// its buttons, lines, marker, army tip and the strip of entrance buttons, the shop and chat buttons, the
-// hidden VIP badge and the pointing hand.
+// the five tab views, the bottom tab bar with its buttons, lines, marker, army tip and the strip of entrance
+// buttons, the chat strip, the shop and chat buttons, the hidden VIP badge and the pointing hand.
 
 import { Color } from "../../../engine/Color";
 import { EventHandler } from "../../../engine/EventHandler";
@@ -22,10 +21,21 @@ import { roleHeadNode } from "../../ui/head/roleHeadNode";
 import { TopBar } from "../../ui/topBar/TopBar";
 import { UISkin } from "../../ui/UISkin";
 import { VipTipManager } from "../../ui/vipTip/VipTipManager";
+import { buildArmyView } from "./army/armyTabPrefab";
 import { buildEntrances } from "./funcs/entranceButtons";
 import { SubscreenMain_buttonExplore } from "./funcs/SubscreenMain_buttonExplore";
+import { buildChatStrip, buildCity2View, buildCityView, buildVillageView } from "./mainTabsPrefab";
 import { SubscreenMain, SubscreenMainPrefab } from "./SubscreenMain";
-import { ENTRANCES, SubscreenMain_bottom, TAB_BUTTONS, VIEW_ARMY, VIEW_FIGHT } from "./SubscreenMain_bottom";
+import {
+  ENTRANCES,
+  SubscreenMain_bottom,
+  TAB_BUTTONS,
+  VIEW_ARMY,
+  VIEW_CITY,
+  VIEW_CITY2,
+  VIEW_FIGHT,
+  VIEW_VILLAGE,
+} from "./SubscreenMain_bottom";
 import { SubscreenMain_fight } from "./SubscreenMain_fight";
 
 const TOP_BAR_HEIGHT = 150;
@@ -103,17 +113,6 @@ function buildTopBar(root: Node, view: SubscreenMain): void {
 function fillWidth(n: Node): void {
   const w = n.addComponent(Widget);
   w.isAlignLeft = w.isAlignRight = true;
-}
-
-/** A tab view that is still to come: its name and a word that it follows later. */
-function comingView(parent: Node, name: string, title: string): Node {
-  const v = child(parent, name, 720, 1280);
-  fillParent(v);
-  painted(v, "bg", "main_bg", 720, 1280);
-  fillParent(v.getChildByName("bg")!);
-  textNode(v, "title", title, 56, 0, 0, 80).node.color = GOLD;
-  textNode(v, "tip", LanguageManager.get("敬请期待"), 30, 0, 0, 0);
-  return v;
 }
 
 function buildFightView(parent: Node, view: SubscreenMain): SubscreenMain_fight {
@@ -221,14 +220,15 @@ function buildBottom(root: Node, view: SubscreenMain): void {
   bar.n_scrollView = strip;
   bar.scrollWid = stripWidget;
   bar.scrollLay = layout;
-  Object.assign(
-    bar.entrances,
-    buildEntrances(
-      ENTRANCES.map(([field]) => field),
-      view.func!,
-      content,
-    ),
+  const built = buildEntrances(
+    ENTRANCES.map(([field]) => field).filter((field) => field !== "n_chat"),
+    view.func!,
+    content,
   );
+  for (const [field] of ENTRANCES) {
+    // The chat strip lies over the city, not in a column of entrances.
+    bar.entrances[field] = field === "n_chat" ? buildChatStrip(root) : built[field]!;
+  }
 }
 
 function buildSubscreenMain(): Node {
@@ -244,9 +244,12 @@ function buildSubscreenMain(): Node {
   const views = child(root, "views", 720, 1280);
   fillParent(views);
   const bottomViews: Node[] = [];
-  for (const [name, label] of TAB_BUTTONS) {
+  for (const [name] of TAB_BUTTONS) {
     if (name === VIEW_FIGHT) bottomViews.push(buildFightView(views, view).node);
-    else bottomViews.push(comingView(views, name, LanguageManager.get(label)));
+    else if (name === VIEW_ARMY) bottomViews.push(buildArmyView(views, view.sp_bg));
+    else if (name === VIEW_CITY) bottomViews.push(buildCityView(views, view.sp_bg));
+    else if (name === VIEW_CITY2) bottomViews.push(buildCity2View(views, view.sp_bg));
+    else if (name === VIEW_VILLAGE) bottomViews.push(buildVillageView(views, view.sp_bg));
   }
   const func = child(root, "func", 720, 1280);
   fillParent(func);
@@ -255,9 +258,6 @@ function buildSubscreenMain(): Node {
   UISkin.paint(shop.getComponent(Sprite), "btn_shop");
   textNode(shop.node, "label", LanguageManager.get("商城"), 22, 0, 0, -56);
   view.n_shop = shop.node;
-  const chat = buttonNode(func, "n_chat", root, "SubscreenMain", "btn_chat", "", 96, 96, -290, 380);
-  UISkin.paint(chat.getComponent(Sprite), "btn_chat");
-  textNode(chat.node, "label", LanguageManager.get("聊天"), 22, 0, 0, -56);
   const vip = child(func, "vip", 100, 40, -290, 300);
   view.label_vip = textNode(vip, "label_vip", "", 24);
   vip.active = false;
