@@ -107,6 +107,8 @@ const CITY_AT_LOGIN = [
   "n_worldBoss",
   "n_worldBossReward",
   "n_vipBox",
+  // the offers' running cumulative-recharge event, nothing paid yet
+  "n_recharge",
 ];
 /** Experience past level 30 (75600 of the sample level table) and short of 32. */
 const LEVEL_31_EXP = 80000;

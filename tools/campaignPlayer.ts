@@ -198,7 +198,8 @@ export class CampaignPlayer {
   popups(): boolean {
     const ui = layer("UI");
     const top = layer("UITop");
-    for (const root of [...(ui?.children ?? []), ...(top?.children ?? [])]) {
+    const roots = [...(ui?.children ?? []), ...(top?.children ?? [])];
+    for (const root of roots) {
       switch (root.name) {
         case "BattleFieldEffectWinWave":
           this.release();
@@ -241,6 +242,19 @@ export class CampaignPlayer {
             this.say(`rewardRows${at}`, `the stage chest box: ${rowsOf(box)}; 确定`);
             input.tapNode(box.node_close);
           }
+          return true;
+        }
+        case "SurpriseGiftView":
+        case "SurpriseGiftView15":
+        case "SurpriseGiftView18": {
+          // an offer that popped (after a level-up or a won stage): looked at and closed once it is on top
+          if (root !== roots[roots.length - 1]) break;
+          const body = root.getChildByName("body");
+          const close = body?.getChildByName("btn_close") ?? null;
+          if (!ready(body) || !ready(close)) return true;
+          const title = text(find(root, "label_title"));
+          this.say(`offer${this.played}${title}`, `limited offers: the offer ${title} popped; 点击关闭`);
+          input.tapNode(close);
           return true;
         }
         case "RoleLevelUpView": {

@@ -32,6 +32,7 @@ import "../game/ui/maze/mazeScreens";
 import "../game/ui/buyEnergy/realmScreens";
 import "../game/ui/message/MessageBox";
 import "../game/ui/notice/NoticeView";
+import "../game/ui/offers/offerScreens";
 import "../game/ui/RichTextView";
 import "../game/ui/reward/rewardScreens";
 import "../game/ui/serverList/ServerListView";

@@ -31,11 +31,13 @@ import { SeedManagerEquipEffect } from "./SeedManagerEquipEffect";
 import { SeedManagerEquipEnhance } from "./SeedManagerEquipEnhance";
 import { SeedManagerEquipGroupExp } from "./SeedManagerEquipGroupExp";
 import { SeedManagerEscort } from "./SeedManagerEscort";
+import { SeedManagerFirstStorePack } from "./SeedManagerFirstStorePack";
 import { SeedManagerGameLevel } from "./SeedManagerGameLevel";
 import { SeedManagerGamePass } from "./SeedManagerGamePass";
 import { SeedManagerGameSetting } from "./SeedManagerGameSetting";
 import { SeedManagerGem } from "./SeedManagerGem";
 import { SeedManagerGemMaster } from "./SeedManagerGemMaster";
+import { SeedManagerGemPackage } from "./SeedManagerGemPackage";
 import { SeedManagerGemUnlock } from "./SeedManagerGemUnlock";
 import { SeedManagerGemWheel } from "./SeedManagerGemWheel";
 import { SeedManagerGenius } from "./SeedManagerGenius";
@@ -83,6 +85,9 @@ import { SeedManagerRanking } from "./SeedManagerRanking";
 import { SeedManagerRareUpHero } from "./SeedManagerRareUpHero";
 import { SeedManagerRareUpSoldier } from "./SeedManagerRareUpSoldier";
 import { SeedManagerRareUpWarTower } from "./SeedManagerRareUpWarTower";
+import { SeedManagerRecapture } from "./SeedManagerRecapture";
+import { SeedManagerRechargeReward } from "./SeedManagerRechargeReward";
+import { SeedManagerRechargeTotal } from "./SeedManagerRechargeTotal";
 import { SeedManagerRuneAddEffect } from "./SeedManagerRuneAddEffect";
 import { SeedManagerRuneEffect } from "./SeedManagerRuneEffect";
 import { SeedManagerRuneLvUPCost } from "./SeedManagerRuneLvUPCost";
@@ -100,6 +105,7 @@ import { SeedManagerSolSkillLevelUp } from "./SeedManagerSolSkillLevelUp";
 import { SeedManagerSolSkillOpen } from "./SeedManagerSolSkillOpen";
 import { SeedManagerSolVsTower } from "./SeedManagerSolVsTower";
 import { SeedManagerSpecialSkill } from "./SeedManagerSpecialSkill";
+import { SeedManagerStageReward } from "./SeedManagerStageReward";
 import { SeedManagerStoreAdCoupon } from "./SeedManagerStoreAdCoupon";
 import { SeedManagerStoreBattlePass } from "./SeedManagerStoreBattlePass";
 import { SeedManagerStoreCash } from "./SeedManagerStoreCash";
@@ -111,8 +117,10 @@ import { SeedManagerStoreDiamond } from "./SeedManagerStoreDiamond";
 import { SeedManagerStoreExploits } from "./SeedManagerStoreExploits";
 import { SeedManagerStoreFreePack } from "./SeedManagerStoreFreePack";
 import { SeedManagerStoreGemGashapon } from "./SeedManagerStoreGemGashapon";
+import { SeedManagerStoreGemWheel } from "./SeedManagerStoreGemWheel";
 import { SeedManagerStoreLifeTimeCard } from "./SeedManagerStoreLifeTimeCard";
 import { SeedManagerStoreMonthCard } from "./SeedManagerStoreMonthCard";
+import { SeedManagerStorePack } from "./SeedManagerStorePack";
 import { SeedManagerStoreVipPack } from "./SeedManagerStoreVipPack";
 import { SeedManagerStrings } from "./SeedManagerStrings";
 import { SeedManagerTalentLevelUp } from "./SeedManagerTalentLevelUp";
@@ -255,6 +263,14 @@ const tables = {
   SeedManagerMagicWeaponPack,
   SeedManagerMagicWeaponUpgrade,
   SeedManagerChest,
+  SeedManagerFirstStorePack,
+  SeedManagerGemPackage,
+  SeedManagerRecapture,
+  SeedManagerRechargeReward,
+  SeedManagerRechargeTotal,
+  SeedManagerStageReward,
+  SeedManagerStoreGemWheel,
+  SeedManagerStorePack,
 };
 
 for (const [name, cls] of Object.entries(tables)) registerSeedManager(name, cls);

@@ -8,6 +8,6 @@ export class CmdRoleOpenTimeBox extends Cmd {
   }
 }
 
-export function RoleOpenTimeBox(double?: boolean, nextBoxIdx?: number, openDuration?: number): CmdRoleOpenTimeBox {
+export function RoleOpenTimeBox(double: boolean, nextBoxIdx: number, openDuration: number): CmdRoleOpenTimeBox {
   return CmdRoleOpenTimeBox.newOne({ double, nextBoxIdx, openDuration });
 }

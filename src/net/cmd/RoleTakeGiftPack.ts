@@ -1,6 +1,6 @@
 import { Cmd } from "./Cmd";
 
-/** Takes the first pending gift chest of the player record. */
+/** Opens the first pending gift chest. */
 export class CmdRoleTakeGiftPack extends Cmd {
   static override pool: CmdRoleTakeGiftPack[] = [];
   constructor() {

@@ -52,15 +52,6 @@ describe("the local server's entrances", () => {
     expect([r["dailyQuests"], r["myMails"], r["worldBossInfo"]]).toEqual([undefined, undefined, undefined]);
   });
 
-  it("refuses a gift chest while the sample set has no gift-pack table, changing nothing", () => {
-    expect(call("RoleTakeGiftPack").error).toBe("没有待领取的礼包");
-    role()["giftChests"] = [{ name: "登录礼包", seedId: 1 }];
-    const a = call("RoleTakeGiftPack");
-    expect([a.code, a.error]).toEqual([2, "本地样例没有礼包表 storePack，无法发放礼包"]);
-    expect(role()["giftChests"]).toEqual([{ name: "登录礼包", seedId: 1 }]);
-    role()["giftChests"] = [];
-  });
-
   it("answers the world boss's season, and takes a listed reward once (doubled after an ad)", () => {
     const boss = ok(call("RoleGetWorldBossInfo", { sId: 1 }))["worldBoss"];
     expect([boss.beginAt.getTime() / 1000, boss.endAt.getTime() / 1000, boss.bossHP]).toEqual([

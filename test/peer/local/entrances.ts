@@ -1,10 +1,10 @@
-// The main screen's entrances on the local server: the gift-chest and world-boss claims, the world boss's
-// season record, and the day's resets that the red dots follow when the server day rolls over. The veteran
-// sample account is given what lights a chosen set of dots: a formation hero that can level, a finished daily
-// quest, an unread mail with an attachment, dungeon energy at 0.8 of its maximum, a fully passed dungeon with
-// its reward untaken, a free treasure gift pack and free draws, and a world-boss rank reward.
+// The main screen's entrances on the local server: the world-boss claims (the gift chests are the offers'),
+// the world boss's season record, and the day's resets that the red dots follow when the server day rolls
+// over. The veteran sample account is given what lights a chosen set of dots: a formation hero that can level,
+// a finished daily quest, an unread mail with an attachment, dungeon energy at 0.8 of its maximum, a fully
+// passed dungeon with its reward untaken, a free treasure gift pack and free draws, and a world-boss rank
+// reward.
 
-import { EMErrs } from "../../../src/net/data/EMErrs";
 import { type LocalFeature, type Obj, refuse } from "./LocalFeature";
 import { RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
@@ -25,8 +25,6 @@ interface WorldBossSample {
 /** The world-boss reward kinds the entrance hands out. */
 const REWARD_RANK = 3;
 const REWARD_WIN = 2;
-/** The table of gift chests' rows (not in the sample set). */
-export const GIFT_PACK_TABLE = "storePack";
 /** A daily quest done and waiting for its reward, and one under way. */
 const QUEST_FINISHED = 3;
 const QUEST_ACCEPTED = 2;
@@ -152,20 +150,6 @@ export const entrances: LocalFeature = {
   },
   install(game) {
     const startedAt = Math.floor(game.clock());
-
-    game.serve("RoleTakeGiftPack", (c) => {
-      const chests: unknown = c.role["giftChests"];
-      const first = Array.isArray(chests) ? (chests[0] as Obj | undefined) : undefined;
-      if (!first) refuse(EMErrs.req_Not_Exist, "没有待领取的礼包");
-      if (game.tables.rows(GIFT_PACK_TABLE).length === 0)
-        refuse(2, `本地样例没有礼包表 ${GIFT_PACK_TABLE}，无法发放礼包`);
-      const row = game.tables.row(GIFT_PACK_TABLE, num(first["seedId"] ?? first["id"]));
-      if (!row) refuse(2, `礼包表 ${GIFT_PACK_TABLE} 没有这一行`);
-      const grant = new RewardGrant(game, c.role).rewardString(String(row["chest"] ?? row["reward"] ?? ""));
-      const rest = (chests as Obj[]).slice(1);
-      c.role["giftChests"] = rest;
-      return { role: { ...grant.delta, giftChests: rest } };
-    });
 
     game.serve("RoleGetWorldBossInfo", (c) => {
       c.int("sId");

@@ -15,6 +15,7 @@ import { growth } from "./growth";
 import type { LocalFeature } from "./LocalFeature";
 import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
+import { offers } from "./offers";
 import { realms } from "./realms";
 import { recruitHall } from "./recruitHall";
 import { rewards } from "./rewardsFeature";
@@ -38,4 +39,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   realms,
   growth,
   recruitHall,
+  offers,
 ];

@@ -10,6 +10,7 @@ import { OIMSendMsgWithPrefix } from "../../../src/net/cmd/OIMSendMsgWithPrefix"
 import { RoleActivateGeniusPageHero } from "../../../src/net/cmd/RoleActivateGeniusPageHero";
 import { RoleActiveAutoPlay } from "../../../src/net/cmd/RoleActiveAutoPlay";
 import { RoleActiveHeroBond } from "../../../src/net/cmd/RoleActiveHeroBond";
+import { RoleActiveLimitPack } from "../../../src/net/cmd/RoleActiveLimitPack";
 import { RoleActiveSpecialSkills } from "../../../src/net/cmd/RoleActiveSpecialSkills";
 import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
@@ -19,6 +20,7 @@ import { RoleApplyBuffs } from "../../../src/net/cmd/RoleApplyBuffs";
 import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSkills";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleBuyDungeonEnergy } from "../../../src/net/cmd/RoleBuyDungeonEnergy";
+import { RoleBuyLimitPack } from "../../../src/net/cmd/RoleBuyLimitPack";
 import { RoleBuyMazeEnergy } from "../../../src/net/cmd/RoleBuyMazeEnergy";
 import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
@@ -38,6 +40,7 @@ import { RoleEvolveEquip } from "../../../src/net/cmd/RoleEvolveEquip";
 import { RoleExpandJail } from "../../../src/net/cmd/RoleExpandJail";
 import { RoleExpandTomb } from "../../../src/net/cmd/RoleExpandTomb";
 import { RoleExplore } from "../../../src/net/cmd/RoleExplore";
+import { RoleExtraLimitPacks } from "../../../src/net/cmd/RoleExtraLimitPacks";
 import { RoleFailDungeon } from "../../../src/net/cmd/RoleFailDungeon";
 import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
 import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
@@ -74,6 +77,7 @@ import { RolePassCurrentTowerStage } from "../../../src/net/cmd/RolePassCurrentT
 import { RolePassDungeon } from "../../../src/net/cmd/RolePassDungeon";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
 import { RolePublicChat } from "../../../src/net/cmd/RolePublicChat";
+import { RolePurchaseProcessingDoneWX } from "../../../src/net/cmd/RolePurchaseProcessingDoneWX";
 import { RoleRareUpHero } from "../../../src/net/cmd/RoleRareUpHero";
 import { RoleRareUpSoldier } from "../../../src/net/cmd/RoleRareUpSoldier";
 import { RoleRecruit } from "../../../src/net/cmd/RoleRecruit";
@@ -97,12 +101,17 @@ import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
 import { RoleTakeCurrentTowerStageRwd } from "../../../src/net/cmd/RoleTakeCurrentTowerStageRwd";
 import { RoleTakeDungeonPassRwd } from "../../../src/net/cmd/RoleTakeDungeonPassRwd";
 import { RoleTakeExploreResult } from "../../../src/net/cmd/RoleTakeExploreResult";
+import { RoleTakeFirstStoreRwd } from "../../../src/net/cmd/RoleTakeFirstStoreRwd";
+import { RoleTakeGemPackageRwd } from "../../../src/net/cmd/RoleTakeGemPackageRwd";
 import { RoleTakeGiftPack } from "../../../src/net/cmd/RoleTakeGiftPack";
 import { RoleTakeHeroGalleryStarReward } from "../../../src/net/cmd/RoleTakeHeroGalleryStarReward";
 import { RoleTakeHeroPointReward } from "../../../src/net/cmd/RoleTakeHeroPointReward";
 import { RoleTakeMapChest } from "../../../src/net/cmd/RoleTakeMapChest";
+import { RoleTakePurchaseDone } from "../../../src/net/cmd/RoleTakePurchaseDone";
+import { RoleTakeRechargeRwd } from "../../../src/net/cmd/RoleTakeRechargeRwd";
 import { RoleTakeRecruitPointReward } from "../../../src/net/cmd/RoleTakeRecruitPointReward";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
+import { RoleTakeStageRwd } from "../../../src/net/cmd/RoleTakeStageRwd";
 import { RoleTakeVIPChest } from "../../../src/net/cmd/RoleTakeVIPChest";
 import { RoleTakeWorldBossReward } from "../../../src/net/cmd/RoleTakeWorldBossReward";
 import { RoleTransferHeroArtifact } from "../../../src/net/cmd/RoleTransferHeroArtifact";
@@ -182,6 +191,19 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleGetWorldBossInfo,
     RoleTakeWorldBossReward,
     RoleCheckDayPassed,
+  ],
+  // The offers: the offer records' activations and saves, the purchase road of an offer, and the claims of
+  // the first-recharge, gem-offer, recharge and stage-pass windows.
+  offers: [
+    RoleActiveLimitPack,
+    RoleExtraLimitPacks,
+    RoleBuyLimitPack,
+    RolePurchaseProcessingDoneWX,
+    RoleTakePurchaseDone,
+    RoleTakeFirstStoreRwd,
+    RoleTakeGemPackageRwd,
+    RoleTakeRechargeRwd,
+    RoleTakeStageRwd,
   ],
   // The main screen's army tab (the formation swap and repair, soldier level-ups, hero-book star rewards),
   // city tab (time-box claims, the second box's ads, the friends' caravans and their reception) and village

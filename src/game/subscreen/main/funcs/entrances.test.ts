@@ -16,8 +16,10 @@ import { HostEnv } from "../../../../platform/HostEnv";
 import { SeedManagerChest } from "../../../../seed/SeedManagerChest";
 import { SeedManagerMagicWeapon } from "../../../../seed/SeedManagerMagicWeapon";
 import { SeedManagerMagicWeaponSetting } from "../../../../seed/SeedManagerMagicWeaponSetting";
+import { SeedStorePackType } from "../../../../seed/SeedStorePackType";
 import { Config } from "../../../Config";
 import { GameLife } from "../../../GameLife";
+import type { ActiveInfo } from "../../../limitPacks";
 import { ModeManager } from "../../../ModeManager";
 import { PlatformManager } from "../../../PlatformManager";
 import { RedPointManager } from "../../../RedPointManager";
@@ -397,11 +399,16 @@ describe("offer entrances", () => {
     expect(firstRecharge(record, T0)).toEqual(expected);
   });
 
-  it("a first recharge not begun is offered only while its limited offer runs; without the offer record it is not", () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+  it("a first recharge not begun is offered only while its limited offer shows", () => {
     expect(firstRecharge(null, T0)).toEqual({ offer: false, badge: false });
-    expect(error.mock.calls.map((c) => String(c[0]))).toEqual([
-      "limited offers: the offer record GDLimitPack (getLimitPack) is not built; surprise gifts stay off",
+    const pack = { seed: { id: SeedStorePackType.首充礼包, durationHours: 1 }, activeInfos: [] as ActiveInfo[] };
+    role["getLimitPack"] = (id: number) => (id === SeedStorePackType.首充礼包 ? pack : undefined);
+    expect(firstRecharge(null, T0)).toEqual({ offer: false, badge: false });
+    // shown for all but the last second of its hour
+    pack.activeInfos.push({ targetType: 0, showDuration: 3599, showDurationSaveTime: T0 });
+    expect([firstRecharge(null, T0), firstRecharge(null, T0 + 1)]).toEqual([
+      { offer: true, badge: false },
+      { offer: false, badge: false },
     ]);
   });
 
