@@ -78,6 +78,9 @@ const LIT_AT_LOGIN = [
   "可装备全部",
   "校场系统可用",
   "拜神系统可用",
+  // the workshop's gems that compose and the artifact's materials
+  "神石可合成",
+  "神武可锻造",
   "师徒任务可用",
   "系统邮件待处理",
   "Vip武将可领取",

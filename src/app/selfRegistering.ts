@@ -25,6 +25,7 @@ import "../game/ui/common/ButtonTip";
 import "../game/ui/common/LabelNumberCloser";
 import "../game/ui/flyer/Flyer";
 import "../game/ui/flyer/FlyerAction";
+import "../game/ui/gem/workshopScreens";
 import "../game/ui/heroLevelUp/heroScreens";
 import "../game/ui/info/InfoBox";
 import "../game/ui/loading/LoadingView2";

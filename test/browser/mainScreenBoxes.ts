@@ -1,7 +1,8 @@
 // The boxes the main screen opens on entry, played in Chromium on the start-up page as a player plays them:
 // the stage chest box (a tap opens it, its rows fly out, "确定" takes the chest) and the level-up pop-up
-// (a tap once its show has ended, then the chest's rewards land), and the offer that pops after them (closed).
-// Each can leave a screenshot of itself at its fullest.
+// (a tap once its show has ended, then the chest's rewards land), the offer that pops after them and the
+// reminders the main screen pops by itself (closed). The chest box and the level-up pop-up can leave a
+// screenshot of themselves at their fullest.
 import type { Page } from "playwright-core";
 
 const UI = "GameUIRoot/UI";
@@ -47,6 +48,20 @@ export async function closeLevelUp(page: Page, shot?: string): Promise<string | 
   await until(page, "window.startUp.childBoxes('GameUIRoot/EffectRoot').length === 0", "the rewards landed", 10_000);
   await closeOffer(page);
   return banner;
+}
+
+/** The reminders the main screen pops by itself once up (bonds ready to activate), by their close buttons. */
+const REMINDER_CLOSES = [`${UI}/HeroBondView/body/btn_close`];
+
+/** Closes a reminder the main screen popped by itself; true if one was showing. */
+export async function closeReminder(page: Page): Promise<boolean> {
+  for (const close of REMINDER_CLOSES) {
+    if (!(await page.evaluate(shown(close)))) continue;
+    await tap(page, close, "the reminder took taps");
+    await until(page, `!(${shown(close)})`, "the reminder closed", 10_000);
+    return true;
+  }
+  return false;
 }
 
 /** The windows of the offers that pop over the main screen. */

@@ -14,6 +14,7 @@ import { RECRUIT_ATLASES } from "./recruitArt";
 import { REWARD_ATLASES } from "./rewardArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas } from "./shopArt";
 import { SOCIAL_ATLAS } from "./social";
+import { runeAtlas, workshopAtlas } from "./workshopArt";
 
 export interface PlaceholderAtlas {
   /** The bundle folder under `data/sample` ("resources" when not given). */
@@ -61,6 +62,8 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   shopItemAtlas,
   ...CAMPAIGN_ATLASES,
   ENTRANCE_ATLAS,
+  workshopAtlas,
+  runeAtlas,
   ...MAIN_TABS_ATLASES,
   ...CAMPAIGN_MAP_ATLASES,
   SOCIAL_ATLAS,

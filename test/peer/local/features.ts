@@ -20,6 +20,7 @@ import { realms } from "./realms";
 import { recruitHall } from "./recruitHall";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
+import { workshop } from "./workshop";
 
 export const LOCAL_FEATURES: readonly LocalFeature[] = [
   basics,
@@ -31,6 +32,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   shop,
   rewards,
   entrances,
+  workshop,
   armyTab,
   cityTab,
   chat,

@@ -9,6 +9,7 @@ import { OIMSendMsg } from "../../../src/net/cmd/OIMSendMsg";
 import { OIMSendMsgWithPrefix } from "../../../src/net/cmd/OIMSendMsgWithPrefix";
 import { RoleActivateGeniusPageHero } from "../../../src/net/cmd/RoleActivateGeniusPageHero";
 import { RoleActiveAutoPlay } from "../../../src/net/cmd/RoleActiveAutoPlay";
+import { RoleActiveHeroArtifact } from "../../../src/net/cmd/RoleActiveHeroArtifact";
 import { RoleActiveHeroBond } from "../../../src/net/cmd/RoleActiveHeroBond";
 import { RoleActiveLimitPack } from "../../../src/net/cmd/RoleActiveLimitPack";
 import { RoleActiveSpecialSkills } from "../../../src/net/cmd/RoleActiveSpecialSkills";
@@ -19,6 +20,7 @@ import { RoleAdUpgradeEquip } from "../../../src/net/cmd/RoleAdUpgradeEquip";
 import { RoleApplyBuffs } from "../../../src/net/cmd/RoleApplyBuffs";
 import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSkills";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
+import { RoleBuyArtifactStone } from "../../../src/net/cmd/RoleBuyArtifactStone";
 import { RoleBuyDungeonEnergy } from "../../../src/net/cmd/RoleBuyDungeonEnergy";
 import { RoleBuyLimitPack } from "../../../src/net/cmd/RoleBuyLimitPack";
 import { RoleBuyMazeEnergy } from "../../../src/net/cmd/RoleBuyMazeEnergy";
@@ -36,7 +38,10 @@ import { RoleEnableTimeBox2 } from "../../../src/net/cmd/RoleEnableTimeBox2";
 import { RoleEnhanceEquip } from "../../../src/net/cmd/RoleEnhanceEquip";
 import { RoleEquipGem } from "../../../src/net/cmd/RoleEquipGem";
 import { RoleEquipHero } from "../../../src/net/cmd/RoleEquipHero";
+import { RoleEquipRune } from "../../../src/net/cmd/RoleEquipRune";
 import { RoleEvolveEquip } from "../../../src/net/cmd/RoleEvolveEquip";
+import { RoleExchangeUniversalFrag } from "../../../src/net/cmd/RoleExchangeUniversalFrag";
+import { RoleExchangeUniversalFragSol } from "../../../src/net/cmd/RoleExchangeUniversalFragSol";
 import { RoleExpandJail } from "../../../src/net/cmd/RoleExpandJail";
 import { RoleExpandTomb } from "../../../src/net/cmd/RoleExpandTomb";
 import { RoleExplore } from "../../../src/net/cmd/RoleExplore";
@@ -44,6 +49,8 @@ import { RoleExtraLimitPacks } from "../../../src/net/cmd/RoleExtraLimitPacks";
 import { RoleFailDungeon } from "../../../src/net/cmd/RoleFailDungeon";
 import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
 import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
+import { RoleGainProduceGem } from "../../../src/net/cmd/RoleGainProduceGem";
+import { RoleGainProduceRune } from "../../../src/net/cmd/RoleGainProduceRune";
 import { RoleGetCBuKS } from "../../../src/net/cmd/RoleGetCBuKS";
 import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
 import { RoleGetRoleDetail } from "../../../src/net/cmd/RoleGetRoleDetail";
@@ -58,6 +65,7 @@ import { RoleLevelupFighter } from "../../../src/net/cmd/RoleLevelupFighter";
 import { RoleLevelupGem } from "../../../src/net/cmd/RoleLevelupGem";
 import { RoleLevelupHero } from "../../../src/net/cmd/RoleLevelupHero";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
+import { RoleLevelupRune } from "../../../src/net/cmd/RoleLevelupRune";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
 import { RoleMazeAllPass } from "../../../src/net/cmd/RoleMazeAllPass";
 import { RoleMazeChangeHero } from "../../../src/net/cmd/RoleMazeChangeHero";
@@ -72,10 +80,19 @@ import { RoleMazePickFullHp } from "../../../src/net/cmd/RoleMazePickFullHp";
 import { RoleMazeStart } from "../../../src/net/cmd/RoleMazeStart";
 import { RoleMazeTakeReward } from "../../../src/net/cmd/RoleMazeTakeReward";
 import { RoleMazeWipe } from "../../../src/net/cmd/RoleMazeWipe";
+import { RoleMergeGem } from "../../../src/net/cmd/RoleMergeGem";
+import { RoleOpenMyChest } from "../../../src/net/cmd/RoleOpenMyChest";
 import { RoleOpenTimeBox } from "../../../src/net/cmd/RoleOpenTimeBox";
 import { RolePassCurrentTowerStage } from "../../../src/net/cmd/RolePassCurrentTowerStage";
 import { RolePassDungeon } from "../../../src/net/cmd/RolePassDungeon";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
+import { RoleProduceGem } from "../../../src/net/cmd/RoleProduceGem";
+import { RoleProduceGemAutoBegin } from "../../../src/net/cmd/RoleProduceGemAutoBegin";
+import { RoleProduceGemAutoDone } from "../../../src/net/cmd/RoleProduceGemAutoDone";
+import { RoleProduceGemWithGold } from "../../../src/net/cmd/RoleProduceGemWithGold";
+import { RoleProduceRune } from "../../../src/net/cmd/RoleProduceRune";
+import { RoleProduceRuneAutoBegin } from "../../../src/net/cmd/RoleProduceRuneAutoBegin";
+import { RoleProduceRuneAutoDone } from "../../../src/net/cmd/RoleProduceRuneAutoDone";
 import { RolePublicChat } from "../../../src/net/cmd/RolePublicChat";
 import { RolePurchaseProcessingDoneWX } from "../../../src/net/cmd/RolePurchaseProcessingDoneWX";
 import { RoleRareUpHero } from "../../../src/net/cmd/RoleRareUpHero";
@@ -84,10 +101,15 @@ import { RoleRecruit } from "../../../src/net/cmd/RoleRecruit";
 import { RoleReduceTower } from "../../../src/net/cmd/RoleReduceTower";
 import { RoleRefreshEquip } from "../../../src/net/cmd/RoleRefreshEquip";
 import { RoleRefreshFriendList } from "../../../src/net/cmd/RoleRefreshFriendList";
+import { RoleRefreshMyChest } from "../../../src/net/cmd/RoleRefreshMyChest";
 import { RoleRegenBuffs } from "../../../src/net/cmd/RoleRegenBuffs";
 import { RoleRegenDungeonSpecialSkills } from "../../../src/net/cmd/RoleRegenDungeonSpecialSkills";
 import { RoleResetGeniusPageHero } from "../../../src/net/cmd/RoleResetGeniusPageHero";
 import { RoleResolveGem } from "../../../src/net/cmd/RoleResolveGem";
+import { RoleResolveHeroArtifact } from "../../../src/net/cmd/RoleResolveHeroArtifact";
+import { RoleResolveProduceGem } from "../../../src/net/cmd/RoleResolveProduceGem";
+import { RoleResolveProduceRune } from "../../../src/net/cmd/RoleResolveProduceRune";
+import { RoleResolveRune } from "../../../src/net/cmd/RoleResolveRune";
 import { RoleReverseGem } from "../../../src/net/cmd/RoleReverseGem";
 import { RoleReviveTombHero } from "../../../src/net/cmd/RoleReviveTombHero";
 import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
@@ -119,6 +141,7 @@ import { RoleTransferHeroRare } from "../../../src/net/cmd/RoleTransferHeroRare"
 import { RoleUnlockBigForm } from "../../../src/net/cmd/RoleUnlockBigForm";
 import { RoleUpdatePower } from "../../../src/net/cmd/RoleUpdatePower";
 import { RoleUpdateUserInfo } from "../../../src/net/cmd/RoleUpdateUserInfo";
+import { RoleUpgradeHeroArtifact } from "../../../src/net/cmd/RoleUpgradeHeroArtifact";
 import { RoleUseGeniusPageHero } from "../../../src/net/cmd/RoleUseGeniusPageHero";
 import { RoleWipeOutDungeon } from "../../../src/net/cmd/RoleWipeOutDungeon";
 import { SocialAddFriend } from "../../../src/net/cmd/SocialAddFriend";
@@ -191,6 +214,49 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleGetWorldBossInfo,
     RoleTakeWorldBossReward,
     RoleCheckDayPassed,
+  ],
+  // The gem workshop: making by hand, instantly and automatically, the pool taken or melted, composing,
+  // and the gem bag page's melt, level-up and dismantle.
+  "gem workshop": [
+    RoleMergeGem,
+    RoleResolveGem,
+    RoleLevelupGem,
+    RoleReverseGem,
+    RoleProduceGem,
+    RoleProduceGemWithGold,
+    RoleProduceGemAutoBegin,
+    RoleProduceGemAutoDone,
+    RoleGainProduceGem,
+    RoleResolveProduceGem,
+  ],
+  // The bag: gems melted, levelled and dismantled, fragment chests opened and re-rolled, batch melting
+  // of equipment, gems and runes, and the universal fragments.
+  bag: [
+    RoleOpenMyChest,
+    RoleRefreshMyChest,
+    RoleEatEquip,
+    RoleResolveRune,
+    RoleExchangeUniversalFrag,
+    RoleExchangeUniversalFragSol,
+  ],
+  // The rune workshop: making by hand and automatically, the pool taken or melted, the rune bag's melt
+  // and the rune detail's level-up.
+  "rune workshop": [
+    RoleProduceRune,
+    RoleProduceRuneAutoBegin,
+    RoleProduceRuneAutoDone,
+    RoleGainProduceRune,
+    RoleResolveProduceRune,
+    RoleLevelupRune,
+  ],
+  // The artifact screen: forging, grade-ups, resolving, stone packs, and the rune sockets (the rune bag's
+  // melt and the rune detail's level-up beside them).
+  artifact: [
+    RoleActiveHeroArtifact,
+    RoleUpgradeHeroArtifact,
+    RoleResolveHeroArtifact,
+    RoleBuyArtifactStone,
+    RoleEquipRune,
   ],
   // The offers: the offer records' activations and saves, the purchase road of an offer, and the claims of
   // the first-recharge, gem-offer, recharge and stage-pass windows.
