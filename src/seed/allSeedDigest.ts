@@ -1,2 +1,2 @@
 // Written by tools/packSeeds.ts: the MD5 of the all-tables text packed into the shipped data file.
-export const ALL_SEED_MD5 = "cce358af2f5e060911ef71346748c4b2";
+export const ALL_SEED_MD5 = "4631f259176227b7da7cc8e9f4e60df0";

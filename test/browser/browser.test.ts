@@ -591,10 +591,7 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(shots, "mainScreenNext.png") });
     expect(await text(`${main}/topBar/counters/stageMana/label`)).toBe("24");
-    // the red dots are not built yet: the captured heroes' dialog says so once
-    expect(problems.filter((p) => !p.startsWith("limited offers:"))).toEqual([
-      "RedPointManager is not built yet: the bonds screen does not pop up by itself",
-    ]);
+    expect(problems.filter((p) => !p.startsWith("limited offers:"))).toEqual([]);
     await page.context().close();
   }, 120_000);
 

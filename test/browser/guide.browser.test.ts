@@ -191,8 +191,7 @@ describe.skipIf(!chromiumPath)("the new-player tutorials in Chromium", () => {
     await page.waitForTimeout(1500);
     await page.screenshot({ path: join(shots, "guideHeroForm.png") });
     expect(await textOf(page, "GameUIRoot/UI/BattleFieldHeroFormView/body/label_title")).not.toBeNull();
-    // the red dots are not built yet: the main screen's pop-up chain says so once, at the bonds screen
-    expect(problems).toEqual(["RedPointManager is not built yet: the bonds screen does not pop up by itself"]);
+    expect(problems).toEqual([]);
     await page.context().close();
   }, 120_000);
 

@@ -5,6 +5,7 @@
 import type { Piece } from "../placeholderArt";
 import { CAMPAIGN_ATLASES } from "./campaign";
 import { CAMPAIGN_MAP_ATLASES } from "./campaignMapArt";
+import { ENTRANCE_ATLAS } from "./entranceArt";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
 import { GUIDE_ATLAS } from "./guideArt";
 import { HERO_ATLASES } from "./heroArt";
@@ -62,6 +63,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   shopItemAtlas,
   ...CAMPAIGN_ATLASES,
   GUIDE_ATLAS,
+  ENTRANCE_ATLAS,
   workshopAtlas,
   runeAtlas,
   ...MAIN_TABS_ATLASES,

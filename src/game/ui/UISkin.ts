@@ -8,6 +8,7 @@ export const SKIN_ATLASES = [
   "shop/shop",
   "ui/campaign",
   "ui/guide",
+  "ui/entrances",
   "workshop/workshop",
   "ui/mainTabs",
   "ui/campaignMap",
