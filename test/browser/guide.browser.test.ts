@@ -85,7 +85,8 @@ async function start(open = ""): Promise<{ page: Page; problems: string[] }> {
   const page = await context.newPage();
   const problems: string[] = [];
   page.on("console", (m) => {
-    if (m.type() === "error" && !m.text().startsWith("limited offers:")) problems.push(m.text());
+    // the offers name, once, what of theirs is not built yet ("limited offers: …", "limited offer 122: …")
+    if (m.type() === "error" && !m.text().startsWith("limited offer")) problems.push(m.text());
   });
   page.on("pageerror", (e) => problems.push(e.message));
   await page.goto(`${server.url}start.html?account=${NEW_PLATFORM_ID}${open ? `&open=${open}` : ""}`);
@@ -93,6 +94,17 @@ async function start(open = ""): Promise<{ page: Page; problems: string[] }> {
   await until(page, shows(consent), "the consent panel showed", 15_000);
   await tap(page, consent);
   return { page, problems };
+}
+
+const MAIN = "GameUIRoot/UI/SubscreenMain";
+
+/** Whether the spotlight's window frames the node at `path`: its left, right and lower edges outside the node's. */
+async function framed(page: Page, path: string): Promise<boolean[]> {
+  const [spot, target] = (await page.evaluate(
+    `[window.startUp.boxOf('${WINDOW}'), window.startUp.boxOf('${path}')]`,
+  )) as ({ xMin: number; yMin: number; xMax: number; yMax: number } | null)[];
+  if (!spot || !target) throw new Error(`${spot ? path : WINDOW} is not shown`);
+  return [spot.xMin <= target.xMin, spot.xMax >= target.xMax, spot.yMin <= target.yMin];
 }
 
 /** Taps the dialog (in its middle, where the box is) until it shows `text`. */
@@ -171,20 +183,18 @@ describe.skipIf(!chromiumPath)("the new-player tutorials in Chromium", () => {
     // (this hero stands at its top rarity already: no evolution offer)
     expect([seen.has(card), seen.has(evo), seen.has(WINDOW)]).toEqual([true, false, true]);
     await until(page, says(line(1301)), "guide 1301 spoke on the main screen", 30_000);
+    // guide 1201 left the player on the army tab: guide 1301's one-page word waits for the tap on the
+    // spotlight over the bottom bar's fight tab (the dialog itself takes no tap meanwhile)
+    await until(page, shows(WINDOW), "the spotlight on the fight tab showed");
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "guideFightTab.png") });
+    expect(await framed(page, `${MAIN}/bottom/buttons/fight`)).toEqual([true, true, true]);
+    await tap(page, WINDOW);
     await readOn(page, line(1305), "the start button's step showed");
     await until(page, shows(WINDOW), "the spotlight showed");
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(shots, "guideStartButton.png") });
-    const button = "GameUIRoot/UI/SubscreenMain/views/fight/button_start";
-    const [spot, target] = (await page.evaluate(
-      `[window.startUp.boxOf('${WINDOW}'), window.startUp.boxOf('${button}')]`,
-    )) as { xMin: number; yMin: number; xMax: number; yMax: number }[];
-    // the window frames the button
-    expect([spot!.xMin <= target!.xMin, spot!.xMax >= target!.xMax, spot!.yMin <= target!.yMin]).toEqual([
-      true,
-      true,
-      true,
-    ]);
+    expect(await framed(page, `${MAIN}/views/fight/button_start`)).toEqual([true, true, true]);
     await tap(page, WINDOW);
     const talk = line(1309).split("|");
     await until(page, says(talk[0]!), "the hero form's talk began", 30_000);
