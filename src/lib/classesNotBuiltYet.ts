@@ -66,7 +66,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "SoldierSkillView",
   "SubscreenMain_bank",
   "SubscreenMain_dungeonView",
-  "SubscreenMain_rankView",
   "SubscreenMain_recorder",
   "TeamMazeManager",
   "TemperOneselfFieldView",
