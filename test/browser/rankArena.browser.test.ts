@@ -10,8 +10,8 @@ import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
-import { rankArenaOf } from "../peer/local/arena";
 import { LocalServer } from "../peer/LocalServer";
+import { rankArenaOf } from "../peer/local/arena";
 import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 
@@ -87,7 +87,12 @@ describe.skipIf(!chromiumPath)("the rank arena in the browser", () => {
   it("shows the ladder with the figures' names, the own place and its reward, and the ticker", async () => {
     const page = await openScreen("SubscreenMain_rankView");
     await until(page, `${pointOf(`${VIEW}/n_start`)} !== null`, "the rank arena showed", 20_000);
-    await until(page, `window.startUp.textOf(${JSON.stringify(`${VIEW}/own/label_rank`)}) !== ""`, "the own place", 10_000);
+    await until(
+      page,
+      `window.startUp.textOf(${JSON.stringify(`${VIEW}/own/label_rank`)}) !== ""`,
+      "the own place",
+      10_000,
+    );
     // A rival challenges the player: the place moves down and the notice reaches the ticker.
     rankArenaOf(game as unknown as Parameters<typeof rankArenaOf>[0]).rivalChallenges(1);
     await page.waitForTimeout(1800);
