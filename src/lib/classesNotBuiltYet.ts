@@ -41,6 +41,7 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "NoviceSignInView",
   "PayForOtherView",
   "PayForShareView",
+  "RankReadyView",
   "RankReadyView2",
   "RankShopView",
   "RedPoint",

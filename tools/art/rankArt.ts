@@ -48,6 +48,16 @@ function honorIcon(): Piece {
   });
 }
 
+/** A small round mark on a button: a try, or an ad to watch. */
+function mark(name: string, fill: RGBA, text: string): Piece {
+  const S = 32;
+  return piece(name, S, S, (b) => {
+    b.circle(S / 2, S / 2, S / 2 - 1, INK);
+    b.circle(S / 2, S / 2, S / 2 - 3, fill);
+    b.textCentered(text, S / 2, S / 2, 1, WHITE, INK);
+  });
+}
+
 export const RANK_ATLASES: readonly PlaceholderAtlas[] = [
   { dir: "bg", name: "arena", width: 430, pieces: () => [arenaGround()] },
   {
@@ -60,6 +70,8 @@ export const RANK_ATLASES: readonly PlaceholderAtlas[] = [
       medal(3, [190, 120, 60, 255]),
       vsMark(),
       honorIcon(),
+      mark("rank_ticket", [200, 150, 60, 255], "T"),
+      mark("rank_ad", [70, 150, 210, 255], "AD"),
     ],
   },
 ];

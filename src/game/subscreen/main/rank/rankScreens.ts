@@ -3,6 +3,7 @@
 
 import { DevScreens } from "../../../../app/DevScreens";
 import "./RankRewardView";
+import "./RankSelectView";
 import { SubscreenMain_rankView } from "./SubscreenMain_rankView";
 
 DevScreens.register("SubscreenMain_rankView", () => SubscreenMain_rankView.show());
