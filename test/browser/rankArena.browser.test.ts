@@ -98,6 +98,28 @@ describe.skipIf(!chromiumPath)("the rank arena in the browser", () => {
     await page.waitForTimeout(1800);
     await page.screenshot({ path: join(shots, "rankArena-ladder.png") });
     expect(await textOf(page, `${VIEW}/own/label_rank`)).toMatch(/^我的排名: \d+$/);
+    // The opponent list: a bought try, then the instant win against the opponent below.
+    await tap(page, `${VIEW}/n_start`);
+    const LIST = "GameUIRoot/UI/RankSelectView";
+    await until(
+      page,
+      `${pointOf(`${LIST}/body/btn_add`)} !== null && !window.startUp.busy()`,
+      "the opponent list",
+      20_000,
+    );
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "rankArena-opponents.png") });
+    const role = () => game.accounts.roleOn(game.accounts.account(RETURNING_PLATFORM_ID), 1);
+    const tries = Number(role()["rATimes"]);
+    await tap(page, `${LIST}/body/btn_add`);
+    const OK = "GameUIRoot/UI/MessageBox/body/btnOk";
+    await until(page, `${pointOf(OK)} !== null && !window.startUp.busy()`, "the price question", 10_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "rankArena-buyTry.png") });
+    await tap(page, OK);
+    const deadline = Date.now() + 10_000;
+    while (Number(role()["rATimes"]) !== tries + 1 && Date.now() < deadline) await page.waitForTimeout(100);
+    expect(Number(role()["rABuyTimes"])).toBe(1);
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
   }, 120_000);
 });

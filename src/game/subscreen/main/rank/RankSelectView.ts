@@ -371,7 +371,7 @@ function buildRankSelect(): Node {
   view.l_name = textNode(body, "l_name", "", 30, 0, -40, 360);
   textNode(body, "caption_rank", LanguageManager.get("我的排名"), 24, 0, -60, 310);
   view.l_rank = textNode(body, "l_rank", "", 30, 0, 60, 310);
-  view.listView = scrollList(body, "listView", ROW_W, 620, 0, -10, buildItem());
+  view.listView = scrollList(body, "listView", ROW_W, 560, 0, -30, buildItem());
   view.listView.spacing = 8;
   view.label_count = textNode(body, "label_count", "", 28, 0, -120, -360);
   const add = buttonNode(body, "btn_add", root, "RankSelectView", "btn_add", "+", 70, 70, 80, -360);
