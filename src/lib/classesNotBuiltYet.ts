@@ -41,7 +41,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "NoviceSignInView",
   "PayForOtherView",
   "PayForShareView",
-  "RankReadyView",
   "RankReadyView2",
   "RankShopView",
   "RedPoint",

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../../test/support/FakeNetNode";
 import { quietGameLog } from "../../../../../test/support/quietGameLog";
-import { stepUntilView } from "../../../../../test/support/uiFixtures";
+import { recordToasts } from "../../../../../test/support/recorders";
+import { stepUntil, stepUntilView } from "../../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../../test/uiScene";
 import { loadSeedFixture } from "../../../../../tools/seedFixtures";
 import { director } from "../../../../engine";
+import { registerClass } from "../../../../lib/classRegistry";
 import { EMArenaRewardType } from "../../../../net/data/EMArenaRewardType";
 import { EMRABroadcastType } from "../../../../net/data/EMRABroadcastType";
 import { GDRankInfo } from "../../../../net/data/GDRankInfo";
@@ -14,6 +16,7 @@ import { NetManager } from "../../../../net/NetManager";
 import { Config } from "../../../Config";
 import { ModeManager } from "../../../ModeManager";
 import { MessageBox } from "../../../ui/message/MessageBox";
+import { RANK_READY_MODE, RankReadyState, RankReadyView } from "./RankReadyView";
 import { firstRankTexts, RankRewardView } from "./RankRewardView";
 import { fightButtonState, isInstantWin, RankSelectView, RankSelectView_item, tryPrice } from "./RankSelectView";
 import { rankNoticeRoleId, rankNoticeText } from "./SubscreenMain_rank_broadcast";
@@ -259,5 +262,98 @@ describe("the ticker's texts", () => {
     [msg(EMRABroadcastType.rank, 0, 0, "", 9), 9, "公告&lt;b&gt;"],
   ])("names the right player and reads the places (%#)", (m, who, text) => {
     expect([rankNoticeRoleId(m), rankNoticeText(m, "N")]).toEqual([who, text]);
+  });
+});
+
+describe("the match view", () => {
+  /** Runs frames for `seconds` (at least two: the clock is read once a frame). */
+  const later = (seconds: number) => {
+    const n = Math.max(2, Math.ceil(seconds / 0.05));
+    for (let i = 0; i < n; i++) director.step(seconds / n || 0.001);
+  };
+  let shownAt = 0;
+  const figure = () =>
+    toRankInfo({ rank: 4, roleId: -4, info: { id: -4, heroes: [{ id: 101, seedId: 101, level: 5 }] } });
+
+  function open(row: GDRankInfo): RankReadyView {
+    role().setValue({ rAInfo: { season: 1 }, rARank: 20, rATimes: 2 });
+    RankReadyView.show(row, null, null);
+    const v = stepUntilView(s.layer("UI"), RankReadyView, 0.02, 200);
+    stepUntil(() => v.state !== null, 0.02, 200);
+    shownAt = Config.now;
+    return v;
+  }
+
+  it.each([
+    ["Sunday 07:59", Date.UTC(2026, 11, 26, 23, 59) / 1000, false, "国王争霸赛还未开始"],
+    ["Sunday 08:00", Date.UTC(2026, 11, 27, 0, 0) / 1000, true, null],
+    ["Sunday 19:00", Date.UTC(2026, 11, 27, 11, 0) / 1000, true, null],
+    ["Sunday 19:01", Date.UTC(2026, 11, 27, 11, 1) / 1000, false, "国王争霸赛已经结束"],
+  ])("checks the king contest's window on %s (UTC+8)", (_c, serverTime, ok, toast) => {
+    const toasts = recordToasts();
+    Config.serverTime = serverTime;
+    expect([RankReadyView.checkTime(), toasts[0] ?? null]).toEqual([ok, toast]);
+  });
+
+  it("without the battle view spends no try: no start, and after the VS pause the view closes with a notice", () => {
+    const shown = vi.spyOn(MessageBox, "showOk_onTop").mockImplementation(() => {});
+    const v = open(figure());
+    later(0.5);
+    // A system opponent comes with its row: nothing is fetched.
+    expect(node.names.filter((n) => n.startsWith("Role"))).toEqual([]);
+    expect(v.state).toBe(RankReadyState.伪装延迟);
+    later(2.1);
+    later(0.5);
+    expect(v.state).toBe(RankReadyState.等待检查完成);
+    later(2.1);
+    expect(shown).toHaveBeenCalled();
+    later(1);
+    expect([v.isValid, ModeManager.instance?.countsText.includes(RANK_READY_MODE)]).toEqual([false, false]);
+  });
+
+  describe("with a stand-in battle view", () => {
+    const battle = { show: vi.fn(), checkMode: vi.fn((_m, _o, done: () => void) => done()) };
+    beforeEach(() => {
+      registerClass("BattleFieldView_vs2", battle as never);
+      battle.show.mockReset();
+    });
+
+    it("starts the fight for a system opponent, waits 1 to 2 s, drops in, holds the VS mark 2 s, then fights", () => {
+      const v = open(figure());
+      later(0.5);
+      expect(node.names.filter((n) => n.startsWith("Role"))).toEqual(["RoleRankArenaFightBegin"]);
+      node.answer("RoleRankArenaFightBegin");
+      later(0.1);
+      // Fetched at once, the opponent still waits out the search pause.
+      expect(v.state).toBe(RankReadyState.伪装延迟);
+      expect(v.waitEndTime - shownAt).toBeGreaterThanOrEqual(0.95);
+      expect(v.waitEndTime - shownAt).toBeLessThan(2.05);
+      stepUntil(() => v.state === RankReadyState.等待检查完成, 0.02, 300);
+      later(1.8);
+      expect(battle.show).not.toHaveBeenCalled();
+      later(0.3);
+      expect(battle.show).toHaveBeenCalledTimes(1);
+      // The won battle is reported; its playback starts only with the server's yes.
+      const play = vi.fn();
+      battle.show.mock.calls[0]![2](null, play);
+      expect(node.last("RoleRankArenaFightResult").params).toEqual({
+        enemy: -4,
+        win: true,
+        opSucPer: 1,
+        playground: 0,
+      });
+      node.answer("RoleRankArenaFightResult");
+      expect(play).toHaveBeenCalled();
+    });
+
+    it("fetches a player's snapshot, and closes with every busy mode ended when the start is refused", () => {
+      const v = open(toRankInfo({ rank: 3, roleId: 20001, info: { id: 20001 } }));
+      later(0.5);
+      node.answer("RoleGetRoleInfos", { infos: [{ id: 20001, name: "孙仲谋", heroes: [] }] });
+      node.answer("RoleRankArenaFightBegin", {}, 3, "挑战次数不足");
+      later(1);
+      expect([v.isValid, ModeManager.instance?.countsText.includes(RANK_READY_MODE)]).toEqual([false, false]);
+      expect(battle.show).not.toHaveBeenCalled();
+    });
   });
 });

@@ -2,6 +2,7 @@
 // development entry (`?open=SubscreenMain_rankView`).
 
 import { DevScreens } from "../../../../app/DevScreens";
+import "./RankReadyView";
 import "./RankRewardView";
 import "./RankSelectView";
 import { SubscreenMain_rankView } from "./SubscreenMain_rankView";
