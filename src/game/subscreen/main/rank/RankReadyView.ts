@@ -6,17 +6,7 @@
 // it hid come back.
 
 import { LogicScreen } from "../../../../../src3/lib/LogicScreen";
-import {
-  easing,
-  instantiate,
-  Layout,
-  LayoutType,
-  type Node,
-  Prefab,
-  registerClass,
-  tween,
-  Vec3,
-} from "../../../../engine";
+import { Color, instantiate, Layout, LayoutType, type Node, Prefab, registerClass, tween } from "../../../../engine";
 import { getClassByName } from "../../../../lib/classRegistry";
 import { ExNode } from "../../../../lib/ex/ExNode";
 import { LanguageManager } from "../../../../lib/LanguageManager";
@@ -293,7 +283,7 @@ export class RankReadyView extends GameUIBase {
     const y = other.y;
     other.y = y + LogicScreen.height / 2;
     tween(other)
-      .to(DROP_TIME, { y }, { easing: easing.backOut })
+      .to(DROP_TIME, { y }, { easing: "backOut" })
       .call(() => this.enter(RankReadyState.等待检查完成))
       .start();
   }
@@ -302,11 +292,9 @@ export class RankReadyView extends GameUIBase {
     const vs = this.node_vs;
     if (!vs) return;
     vs.active = true;
-    vs.setScale(new Vec3(5, 5, 1));
+    vs.scaleX = vs.scaleY = 5;
     vs.opacity = 0;
-    tween(vs)
-      .to(VS_TIME, { scale: new Vec3(1.5, 1.5, 1), opacity: 255 }, { easing: easing.backOut })
-      .start();
+    tween(vs).to(VS_TIME, { scaleX: 1.5, scaleY: 1.5, opacity: 255 }, { easing: "backOut" }).start();
   }
 
   private startBattle(): void {
@@ -361,10 +349,10 @@ export class RankReadyView extends GameUIBase {
     RankSelectView.clearDatas();
     const half = LogicScreen.height / 2;
     if (this.node_bg) tween(this.node_bg).to(DROP_TIME, { opacity: 0 }).start();
-    if (this.node_me) tween(this.node_me).by(DROP_TIME, { y: -half }, { easing: easing.backIn }).start();
+    if (this.node_me) tween(this.node_me).by(DROP_TIME, { y: -half }, { easing: "backIn" }).start();
     if (this.node_other) {
       tween(this.node_other)
-        .by(DROP_TIME, { y: half }, { easing: easing.backIn })
+        .by(DROP_TIME, { y: half }, { easing: "backIn" })
         .call(() => this.closeNow())
         .start();
     } else this.closeNow();
@@ -412,7 +400,7 @@ function buildRankReady(): Node {
   const view = root.addComponent(RankReadyView);
   const bg = spriteNode(root, "node_bg", 720, 1280);
   UISkin.paint(bg, "white");
-  bg.node.color.set(20, 18, 28, 255);
+  bg.node.color = new Color(20, 18, 28);
   view.node_bg = bg.node;
   const other = buildSide(root, "node_other", 300, "node_otherHeroesRoot");
   view.node_other = other.side;
@@ -425,9 +413,11 @@ function buildRankReady(): Node {
   for (const heroes of [other.heroes, me.heroes]) {
     const layout = heroes.addComponent(Layout);
     layout.type = LayoutType.HORIZONTAL;
-    layout.spacingX = 8;
+    layout.spacingX = 4;
+    // Up to six heroes fit across a panel.
+    heroes.scaleX = heroes.scaleY = 0.75;
   }
-  const card = cardUINode(root, "node_card", 110, 150);
+  const card = cardUINode(root, "node_card", 96, 132);
   card.node.active = false;
   view.node_card = card.node;
   const wait = child(root, "node_waitting", 600, 60, 0, 0);
