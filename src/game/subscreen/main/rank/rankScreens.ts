@@ -2,6 +2,7 @@
 // development entry (`?open=SubscreenMain_rankView`).
 
 import { DevScreens } from "../../../../app/DevScreens";
+import "../../../ArenaManager";
 import "./RankReadyView";
 import "./RankRewardView";
 import "./RankSelectView";
