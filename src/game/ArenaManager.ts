@@ -29,7 +29,7 @@ export class ArenaManager {
     ArenaManager._instance = null;
   }
 
-  private constructor() {
+  constructor() {
     const s = standing();
     this.lastDivision = s.division;
     this.lastGrade = s.grade;
