@@ -273,9 +273,8 @@ export class SubscreenMain_city_main extends Component {
     const cur = readValue(role["timeBoxIndex"]) === 1 ? 1 : 0;
     const claim = timeBoxClaimOf(this.elapsed, C, cur, k);
     if (claim.empty) {
-      InfoBox.show(
-        `${LanguageManager.get("空空如也，试试")}${LanguageManager.get(k === 0 ? "右" : "左")}${LanguageManager.get("边的宝箱")}`,
-      );
+      // the left box (0) points to the right one and the right box to the left one
+      InfoBox.show(LanguageManager.get(`空空如也，试试${k === 0 ? "右" : "左"}边的宝箱`));
       return;
     }
     const S = claim.seconds;
