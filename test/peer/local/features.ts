@@ -10,6 +10,7 @@ import { campaignBuffs } from "./campaignBuffs";
 import { campaignMap } from "./campaignMap";
 import { chat } from "./chat";
 import { cityTab } from "./cityTab";
+import { entrances } from "./entrances";
 import { friends } from "./friends";
 import { growth } from "./growth";
 import type { LocalFeature } from "./LocalFeature";
@@ -31,6 +32,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   bossChallenge,
   shop,
   rewards,
+  entrances,
   workshop,
   armyTab,
   cityTab,

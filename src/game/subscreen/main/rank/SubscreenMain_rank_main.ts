@@ -231,8 +231,8 @@ export class SubscreenMain_rank_main extends Component {
       role().clearRWD();
       const dots = getClassByName("RedPointManager") as unknown as { instance?: Obj } | undefined;
       const checker = dots?.instance?.["_Rank"];
-      if (checker?.update_30) checker.update_30();
-      else console.warn("RedPointManager 尚未完成: 竞技场入口的赛季奖励红点不会立即更新");
+      if (checker?.update_30) checker.update_30(Config.serverTime);
+      else console.warn("竞技场: 红点检查 _Rank 不在，入口的赛季奖励红点在下次检查时更新");
     });
   }
 
