@@ -9,6 +9,7 @@ import { RankReadyView } from "../src/game/subscreen/main/rank/RankReadyView";
 import { RankSelectView, RankSelectView_item } from "../src/game/subscreen/main/rank/RankSelectView";
 import { SubscreenMain_rank_main } from "../src/game/subscreen/main/rank/SubscreenMain_rank_main";
 import { SubscreenMain_rankView } from "../src/game/subscreen/main/rank/SubscreenMain_rankView";
+import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { registerClass } from "../src/lib/classRegistry";
 import type { Cmd } from "../src/net/cmd/Cmd";
@@ -118,6 +119,9 @@ describe("the rank arena over the socket", () => {
 
     // A challenge of a better place through the match view: the stand-in battle reports a win.
     registerClass("BattleFieldView_vs2", battle as never);
+    const hidden = () => SubscreenMain.instance?.showHideCount;
+    const countBefore = hidden();
+    expect(countBefore).toBeLessThan(0);
     list = view(RankSelectView) ?? (await openList());
     const above = RankSelectView.tempDatas.find((r) => r.rank < 25)!;
     const row = new RankSelectView_item();
@@ -127,6 +131,8 @@ describe("the rank arena over the socket", () => {
     expect(await play(5, () => role.rARank === above.rank)).toBe(true);
     expect(arena().ladderOf(1)[24]).toBe(above.roleId);
     expect(await play(5, () => view(RankReadyView) === null)).toBe(true);
+    // The match view, the list and the battle have given back every hiding of the main screen.
+    expect([hidden(), SubscreenMain_rankView.instance?.node.active]).toEqual([countBefore, true]);
 
     // A rival's challenge: the place falls and the notice reaches the ticker's queue.
     const queued = ChatManager.instance.broadcastRank.length;

@@ -374,9 +374,13 @@ export class RankReadyView extends GameUIBase {
     this.removeUI();
   }
 
+  /** Closes without the hide animation (its hiding still shows the main screen again). */
   private closeNow(): void {
     this.endMode();
-    if (this.isValid) this.node.destroy();
+    if (this.isValid && !this.closing) {
+      this.closing = true;
+      this.dealRemoveNoAnim();
+    }
   }
 }
 

@@ -180,7 +180,7 @@ export class RankSelectView extends GameUIBase {
 
   /** Closes the list at once (the match view has covered it). */
   closeNow(): void {
-    this.node.destroy();
+    this.dealRemoveNoAnim();
   }
 }
 
