@@ -185,3 +185,20 @@ describe("seasons", () => {
     expect(v.rewards[v.getRewardIdx(EMArenaRewardType.season)]?.extra).toBe("8");
   });
 });
+
+describe("the general rankings", () => {
+  it("ranks the players of the server by level, pages them, names the asker's entry and leaves other boards empty", () => {
+    const level = body(call("RoleGetGameLadderRank", { ladder: 1, isGlobal: false, rankMin: 1, rankMax: 21 }));
+    const rows: Obj[] = level["rankInfos"];
+    expect(rows.map((r) => r.rank)).toEqual(rows.map((_, i) => i + 1));
+    expect(rows.every((r, i) => i === 0 || rows[i - 1]!.score >= r.score)).toBe(true);
+    expect(level["myRankInfo"]).toMatchObject({
+      roleId: roles["returning"]!["id"],
+      score: roles["returning"]!["roleLevel"],
+    });
+    const page2 = body(call("RoleGetGameLadderRank", { ladder: 1, isGlobal: false, rankMin: 3, rankMax: 4 }));
+    expect(page2["rankInfos"]).toEqual(rows.slice(2, 4));
+    const war = body(call("RoleGetGameLadderRank", { ladder: 9, isGlobal: true, rankMin: 1, rankMax: 21 }));
+    expect([war["rankInfos"], war["myRankInfo"].rank]).toEqual([[], 0]);
+  });
+});

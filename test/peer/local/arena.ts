@@ -4,6 +4,7 @@
 // and rivals that challenge the players above them now and then. Beside it the division arena answers its
 // commands with a sample opponent.
 
+import { EMGameLadder } from "../../../src/net/data/EMGameLadder";
 import { EMRABroadcastType } from "../../../src/net/data/EMRABroadcastType";
 import { OIMContentType, OIMConversationType } from "../../../src/net/data/GDRole";
 import { chatServiceOf } from "./chat";
@@ -473,6 +474,36 @@ export class RankArena {
     this.game.later(seconds * 1000, tick);
   }
 
+  // ---- the general rankings ----
+
+  /**
+   * A page of a general ranking, of the accounts and rivals of this server (or of every server): the boards
+   * the server can compute (fighting power, role level, stages passed, tower floor, public chats); the
+   * others are empty. Ties keep the lower role id first.
+   */
+  gameLadder(c: RoleCall): Obj {
+    const ladder = c.int("ladder", { min: 0, max: 16 });
+    const global = c.bool("isGlobal");
+    const min = c.int("rankMin", { min: 1 });
+    const max = c.int("rankMax", { min });
+    if (max - min + 1 > MAX_SLICE) refuse(BAD_PARAMETER, `一次最多 ${MAX_SLICE} 名`);
+    const chats = chatServiceOf(this.game).publicChats;
+    const value = BOARD_VALUES[ladder];
+    const members = [...this.world.rivals.values(), ...this.game.roles()].filter(
+      (r) => global || num(r["sId"]) === c.serverId,
+    );
+    const rows = value
+      ? members
+          .map((r) => ({ roleId: num(r["id"]), score: value(r, chats) }))
+          .filter((r) => r.score > 0)
+          .sort((a, b) => b.score - a.score || a.roleId - b.roleId)
+          .map((r, i) => ({ ...r, rank: i + 1 }))
+      : [];
+    const id = num(c.role["id"]);
+    const mine = rows.find((r) => r.roleId === id) ?? { rank: 0, score: 0, roleId: id };
+    return { rankInfos: rows.slice(min - 1, max), myRankInfo: mine };
+  }
+
   // ---- the division arena ----
 
   divisionEnemy(): Obj {
@@ -481,6 +512,15 @@ export class RankArena {
     return { enemy: this.row(id, 0, true), playground: num(d.playground) };
   }
 }
+
+/** The values of the boards the local server computes, by `EMGameLadder`. */
+const BOARD_VALUES: Partial<Record<number, (role: Obj, chats: Map<number, number>) => number>> = {
+  [EMGameLadder.power]: (r) => num(r["power"]),
+  [EMGameLadder.level]: (r) => num(r["roleLevel"]),
+  [EMGameLadder.stage]: (r) => num(r["passStage"]),
+  [EMGameLadder.tower]: (r) => num(r["myTower"]?.["maxStage"]),
+  [EMGameLadder.chat]: (r, chats) => chats.get(num(r["id"])) ?? 0,
+};
 
 /** The price of the next bought try: the base price raised by each try bought today, up to a ceiling. */
 export function tryPrice(tables: SampleTables, bought: number): number {
@@ -549,6 +589,7 @@ export const arena: LocalFeature = {
     game.serve("RoleRankArenaFightResult", (c) => a.result(c));
     game.serve("RoleRefreshRA", (c) => a.refresh(c));
     game.serve("RoleTakeRAReward", (c) => a.take(c));
+    game.serve("RoleGetGameLadderRank", (c) => a.gameLadder(c));
     // The division arena: no screen of the client opens it; its commands answer as their names say.
     game.serve("RoleGetArenaEnemy", () => a.divisionEnemy());
     game.serve("RoleArenaFightResult", (c) => {

@@ -54,6 +54,7 @@ import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrd
 import { RoleGainProduceGem } from "../../../src/net/cmd/RoleGainProduceGem";
 import { RoleGainProduceRune } from "../../../src/net/cmd/RoleGainProduceRune";
 import { RoleGetCBuKS } from "../../../src/net/cmd/RoleGetCBuKS";
+import { RoleGetGameLadderRank } from "../../../src/net/cmd/RoleGetGameLadderRank";
 import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
 import { RoleGetLadderRank } from "../../../src/net/cmd/RoleGetLadderRank";
 import { RoleGetRankArenaEnemy } from "../../../src/net/cmd/RoleGetRankArenaEnemy";
@@ -416,5 +417,7 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleAddRankArenaTimes,
     RoleRankArenaFightBegin,
     RoleRankArenaFightResult,
+    // the world ranking's pages (its screen is still to come)
+    RoleGetGameLadderRank,
   ],
 };
