@@ -9,6 +9,8 @@ export class Material extends Asset {
    * is) instead of multiplying the picture by it.
    */
   additiveTint = false;
+  /** Sprites drawn with it show their picture in shades of grey (a locked or used-up item). */
+  grayscale = false;
 
   setProperty(name: string, value: unknown): void {
     this.properties.set(name, value);
@@ -25,6 +27,7 @@ export class Material extends Asset {
   clone(): Material {
     const m = new Material(this.name);
     m.additiveTint = this.additiveTint;
+    m.grayscale = this.grayscale;
     for (const [k, v] of this.properties) m.properties.set(k, v);
     for (const [k, v] of this.defines) m.defines.set(k, v);
     return m;
