@@ -74,7 +74,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "SoldierExerciseView",
   "SoldierSkillView",
   "SubscreenMain_bank",
-  "SubscreenMain_dungeonView",
   "SubscreenMain_fight_stage",
   "SubscreenMain_recorder",
   "TeamMazeManager",

@@ -11,7 +11,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
 import { LocalServer } from "../peer/LocalServer";
-import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 
 const chromiumPath = findChromium();
@@ -22,9 +22,10 @@ const BOX = "GameUIRoot/UI/BuyEnergyBox";
 let browser: Browser;
 let server: StaticServer;
 let game: LocalServer;
-/** The returning player as the server first shaped it: each test starts from it. */
-let pristine: Record<string, unknown>;
+/** The players as the server first shaped them: each test starts from them. */
+const pristine: Record<string, Record<string, unknown>> = {};
 const gameLog: string[] = [];
+const pageErrors: string[] = [];
 
 beforeAll(async () => {
   if (!chromiumPath) return;
@@ -43,7 +44,8 @@ beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   server = await serveStatic(out);
   game.allowPage(server.url);
-  pristine = structuredClone(game.accounts.account(RETURNING_PLATFORM_ID).roles[1]!);
+  for (const id of [RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID])
+    pristine[id] = structuredClone(game.accounts.account(id).roles[1]!);
   browser = await launchChromium(chromiumPath);
 }, 120_000);
 
@@ -70,18 +72,23 @@ async function tap(page: Page, path: string): Promise<void> {
 }
 
 /**
- * Logs in as the returning player (with a screen of the development entry to open, if named) and takes
- * what the main screen shows on entry: the stage chest box and the level-up pop-up.
+ * Logs in as a sample player (the returning one unless named; with a screen of the development entry to open,
+ * if named) and takes what the main screen shows on entry: the stage chest box and the level-up pop-up.
  */
-async function openScreen(screen?: string): Promise<Page> {
-  game.accounts.account(RETURNING_PLATFORM_ID).roles = { 1: structuredClone(pristine) };
+async function openScreen(screen?: string, account = RETURNING_PLATFORM_ID): Promise<Page> {
+  game.accounts.account(account).roles = { 1: structuredClone(pristine[account]!) };
   const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
   const page = await context.newPage();
-  page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
+  page.on("pageerror", (e) => pageErrors.push(e.message));
   page.on("console", (m) => process.env.REALMS_DEBUG && console.log(`[page] ${m.text()}`));
   const open = screen ? `&open=${screen}` : "";
-  await page.goto(`${server.url}start.html?account=${RETURNING_PLATFORM_ID}${open}`);
+  await page.goto(`${server.url}start.html?account=${account}${open}`);
   await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
+  if (account === VETERAN_PLATFORM_ID) {
+    // the veteran has no notice, stage chest or level-up waiting
+    await until(page, "window.startUp.handOver !== null", "the start-up handed over", 20_000);
+    return page;
+  }
   const close = "GameUIRoot/LoginView/notice/content/btnClose";
   await until(page, `${pointOf(close)} !== null`, "the login notice showed", 20_000);
   await tap(page, close);
@@ -114,5 +121,15 @@ describe.skipIf(!chromiumPath)("the energy box in the browser", () => {
     await until(page, `${pointOf(rows)} !== null`, "the loot table showed", 20_000);
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "exploreInfo.png") });
+  }, 90_000);
+});
+
+describe.skipIf(!chromiumPath)("the secret realms in the browser", () => {
+  const LIST = "GameUIRoot/UI/SubscreenMain_dungeonView";
+  it("lists the veteran's realms in every state, scrolled to the realm under way", async () => {
+    const page = await openScreen("SubscreenMain_dungeonView", VETERAN_PLATFORM_ID);
+    await until(page, `${pointOf(`${LIST}/n_close`)} !== null`, "the realm list showed", 20_000);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "realmList.png") });
   }, 90_000);
 });

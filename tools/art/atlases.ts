@@ -7,6 +7,7 @@ import { CAMPAIGN_ATLASES } from "./campaign";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
 import { HERO_ATLASES } from "./heroArt";
 import { mazeAtlas } from "./maze";
+import { REALM_ATLASES } from "./realms";
 import { RECRUIT_ATLASES } from "./recruitArt";
 import { REWARD_ATLASES } from "./rewardArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas } from "./shopArt";
@@ -64,4 +65,5 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   treasureSkillAtlas,
   ...HERO_ATLASES,
   ...RECRUIT_ATLASES,
+  ...REALM_ATLASES,
 ]);

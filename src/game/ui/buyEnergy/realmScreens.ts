@@ -1,10 +1,12 @@
-// The realm, exploration and tower family's screens, registered by their class names, and the energy box on
-// the development entry (`?open=BuyEnergyBox`, realm energy; `?open=ExploreInfoView`, the loot table) until
-// a screen that opens them is built.
+// The realm, exploration and tower family's screens, registered by their class names, and on the development
+// entry until the main screen's entrances to them land: `?open=SubscreenMain_dungeonView` (the realm list),
+// `?open=BuyEnergyBox` (realm energy), `?open=ExploreInfoView` (the loot table).
 
 import { DevScreens } from "../../../app/DevScreens";
+import { SubscreenMain_dungeonView } from "../dungeon/SubscreenMain_dungeonView";
 import { ExploreInfoView } from "../explore/ExploreInfoView";
 import { BuyEnergyBox, BuyEnergyTypeEnum } from "./BuyEnergyBox";
 
 DevScreens.register("BuyEnergyBox", () => BuyEnergyBox.show(BuyEnergyTypeEnum.秘境));
 DevScreens.register("ExploreInfoView", () => ExploreInfoView.show());
+DevScreens.register("SubscreenMain_dungeonView", () => SubscreenMain_dungeonView.show());
