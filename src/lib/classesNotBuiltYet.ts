@@ -22,7 +22,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "CountryRankView2",
   "CountryView",
   "DefenseGridFormationView",
-  "DungeonStageInfoView",
   "EscortCarSelectorItem",
   "EscortInfoManager",
   "FamilyActivity1View",

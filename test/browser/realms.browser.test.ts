@@ -132,4 +132,18 @@ describe.skipIf(!chromiumPath)("the secret realms in the browser", () => {
     await page.waitForTimeout(1500);
     await page.screenshot({ path: join(shots, "realmList.png") });
   }, 90_000);
+
+  it("shows a realm's equipment drops with the name tip of a held icon", async () => {
+    const page = await openScreen("DungeonStageInfoView", VETERAN_PLATFORM_ID);
+    const view = "GameUIRoot/UI/DungeonStageInfoView";
+    await until(page, `${pointOf(`${view}/body/listView`)} !== null`, "the stage info showed", 20_000);
+    await page.waitForTimeout(800);
+    const slot = `${view}/body/listView/view/content/DungeonStageInfoView_loader/DungeonStageInfoView_item`;
+    const p = (await page.evaluate(pointOf(slot))) as { x: number; y: number };
+    await page.mouse.move(p.x, p.y);
+    await page.mouse.down();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, "realmStageInfo.png") });
+    await page.mouse.up();
+  }, 90_000);
 });

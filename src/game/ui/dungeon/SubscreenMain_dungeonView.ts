@@ -274,4 +274,3 @@ function buildDungeonView(): Node {
 }
 
 Prefab.register(SubscreenMain_dungeonViewPrefab, buildDungeonView);
-

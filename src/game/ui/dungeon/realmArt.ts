@@ -3,8 +3,9 @@
 // rows, skill slots and variation icons. Without a picture (headless, or before the atlas loaded) a sprite
 // keeps the skin's flat white tinted to a given colour, so every piece of a screen still shows where it is.
 
-import { Color, Material, type Sprite, type SpriteFrame, SpriteSizeMode } from "../../../engine";
+import { Color, Material, type Node, type Sprite, type SpriteFrame, SpriteSizeMode } from "../../../engine";
 import { ResManager } from "../../ResManager";
+import { buttonNode, textNode } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
 
 export const REALM_ATLAS = "dungeon/dungeon";
@@ -61,7 +62,11 @@ export function modeIconFrames(): (SpriteFrame | null)[] {
 }
 
 /** Paints a mode icon from the view's frames (index mode − 1). */
-export function paintModeIcon(sprite: Sprite | null | undefined, frames: readonly (SpriteFrame | null)[], mode: number) {
+export function paintModeIcon(
+  sprite: Sprite | null | undefined,
+  frames: readonly (SpriteFrame | null)[],
+  mode: number,
+) {
   paintFrame(sprite, frames[mode - 1] ?? null, MODE_TINTS[mode - 1] ?? [150, 150, 150]);
 }
 
@@ -76,4 +81,16 @@ export function realmMaterials(): { normal: Material; gray: Material } {
   const gray = new Material("gray");
   gray.grayscale = true;
   return { normal, gray };
+}
+
+/**
+ * The "点击关闭" of a dialog: a tap anywhere outside the dialog's controls closes it, and the hint sits inside
+ * the dialog's bottom edge, so that it never covers what the screen below shows there.
+ */
+export function closeAnywhere(root: Node, body: Node, component: string, handler: string): void {
+  const close = buttonNode(root, "btn_close", root, component, handler, "", 720, 1280);
+  close.node.setSiblingIndex(1);
+  close.node.opacity = 0;
+  const hint = textNode(body, "closeHint", "点击关闭", 22, 0, 0, -body.height / 2 + 22);
+  hint.node.color = new Color(200, 200, 200);
 }
