@@ -146,4 +146,29 @@ describe.skipIf(!chromiumPath)("the secret realms in the browser", () => {
     await page.screenshot({ path: join(shots, "realmStageInfo.png") });
     await page.mouse.up();
   }, 90_000);
+
+  it("sweeps the passed realm five times over until the energy runs out", async () => {
+    const page = await openScreen("DungeonStageSweepView", VETERAN_PLATFORM_ID);
+    const view = "GameUIRoot/UI/DungeonStageSweepView";
+    await until(page, `${pointOf(`${view}/body/btn_x5`)} !== null`, "the sweep dialog showed", 20_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "realmSweep.png") });
+    await tap(page, `${view}/body/btn_x5`);
+    // the idle toggle is on: the idle settings come first, and their start raises the idle run
+    const settings = "GameUIRoot/UI/DungeonAutoSettingView";
+    await until(page, `${pointOf(`${settings}/body/btn_start`)} !== null`, "the idle settings showed", 10_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "realmSweepIdleSettings.png") });
+    await tap(page, `${settings}/body/btn_start`);
+    const run = "GameUIRoot/UI/DungeonStageSweep2View";
+    await until(page, `${pointOf(`${run}/body/n_btnOk`)} !== null`, "five sweeps were made", 30_000);
+    await page.screenshot({ path: join(shots, "realmSweepRun.png") });
+    // the idle run sweeps on until the realm energy is used up, and the energy box ends it
+    const box = "GameUIRoot/UI/BuyEnergyBox";
+    await until(page, `${pointOf(`${box}/body/n_dia/btn_take`)} !== null`, "the energy ran out", 60_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "realmSweepIdleEnd.png") });
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
 });

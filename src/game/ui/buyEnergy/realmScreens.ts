@@ -1,10 +1,13 @@
 // The realm, exploration and tower family's screens, registered by their class names, and on the development
 // entry until the main screen's entrances to them land: `?open=SubscreenMain_dungeonView` (the realm list),
-// `?open=BuyEnergyBox` (realm energy), `?open=ExploreInfoView` (the loot table), `?open=DungeonStageInfoView` (the first realm's drops).
+// `?open=BuyEnergyBox` (realm energy), `?open=ExploreInfoView` (the loot table), `?open=DungeonStageInfoView` and `?open=DungeonStageSweepView` (the first
+// realm's drops and sweeps).
 
 import { DevScreens } from "../../../app/DevScreens";
 import { SeedManagerDungeonStage } from "../../../seed/SeedManagerDungeonStage";
+import "../dungeon/DungeonAutoSettingView";
 import { DungeonStageInfoView } from "../dungeon/DungeonStageInfoView";
+import { DungeonStageSweepView } from "../dungeon/DungeonStageSweepView";
 import { SubscreenMain_dungeonView } from "../dungeon/SubscreenMain_dungeonView";
 import { ExploreInfoView } from "../explore/ExploreInfoView";
 import { BuyEnergyBox, BuyEnergyTypeEnum } from "./BuyEnergyBox";
@@ -21,4 +24,9 @@ function firstRealm() {
 DevScreens.register("DungeonStageInfoView", () => {
   const seed = firstRealm();
   if (seed) DungeonStageInfoView.show(seed);
+});
+
+DevScreens.register("DungeonStageSweepView", () => {
+  const seed = firstRealm();
+  if (seed) DungeonStageSweepView.show(seed);
 });

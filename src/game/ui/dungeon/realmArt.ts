@@ -3,17 +3,32 @@
 // rows, skill slots and variation icons. Without a picture (headless, or before the atlas loaded) a sprite
 // keeps the skin's flat white tinted to a given colour, so every piece of a screen still shows where it is.
 
-import { Color, Material, type Node, type Sprite, type SpriteFrame, SpriteSizeMode } from "../../../engine";
+import {
+  Color,
+  EventHandler,
+  Material,
+  type Node,
+  type Sprite,
+  type SpriteFrame,
+  SpriteSizeMode,
+  Toggle,
+} from "../../../engine";
+import { BundleManager } from "../../../lib/BundleManager";
+import { BundleType } from "../../../lib/BundleType";
 import { ResManager } from "../../ResManager";
-import { buttonNode, textNode } from "../common/prefabParts";
+import type { LabelPlus } from "../common/LabelPlus";
+import { buttonNode, child, spriteNode, textNode } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
 
 export const REALM_ATLAS = "dungeon/dungeon";
 export const TOWER_ATLAS = "towerUp/towerUp";
 
-/** Loads the realm atlas once; `then` runs whether it loaded or not (the screens fall back to tinted shapes). */
+/**
+ * Loads the realm atlas once, then runs `then` whether it loaded or not (the screens fall back to tinted
+ * shapes); without the shared bundle (headless) it runs at once.
+ */
 export function withRealmAtlas(then: () => void): void {
-  if (ResManager.instance.atlasMap.get(REALM_ATLAS)) {
+  if (ResManager.instance.atlasMap.get(REALM_ATLAS) || !BundleManager.instance.bundles[BundleType.res_common2]) {
     then();
     return;
   }
@@ -93,4 +108,27 @@ export function closeAnywhere(root: Node, body: Node, component: string, handler
   close.node.opacity = 0;
   const hint = textNode(body, "closeHint", "点击关闭", 22, 0, 0, -body.height / 2 + 22);
   hint.node.color = new Color(200, 200, 200);
+}
+
+/** A check box with its caption, whose change calls `handler` of `component` on `root`. */
+export function toggleNode(
+  parent: Node,
+  name: string,
+  root: Node,
+  component: string,
+  handler: string | null,
+  caption: string,
+  x = 0,
+  y = 0,
+): { toggle: Toggle; label: LabelPlus } {
+  const n = child(parent, name, 300, 50, x, y);
+  const box = spriteNode(n, "box", 40, 40, -130, 0);
+  UISkin.paint(box, "check_box");
+  const mark = spriteNode(n, "mark", 34, 34, -130, 0);
+  UISkin.paint(mark, "check");
+  const toggle = n.addComponent(Toggle);
+  toggle.checkMark = mark;
+  if (handler) toggle.checkEvents.push(EventHandler.create(root, component, handler));
+  const label = textNode(n, "label", caption, 24, 0, -10, 0);
+  return { toggle, label };
 }
