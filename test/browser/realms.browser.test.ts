@@ -197,3 +197,30 @@ describe.skipIf(!chromiumPath)("the exploration in the browser", () => {
     expect(pageErrors).toEqual([]);
   }, 120_000);
 });
+
+describe.skipIf(!chromiumPath)("the trial tower in the browser", () => {
+  it("shows the ladder after the day change's notice, the variations and the paid step-back question", async () => {
+    const page = await openScreen("TowerUpView", VETERAN_PLATFORM_ID);
+    const view = "GameUIRoot/UI/TowerUpView";
+    const notice = "GameUIRoot/UI/TowerKuaiTianView";
+    await until(page, `${pointOf(`${notice}/body`)} !== null`, "the day change's notice showed", 20_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "towerRollover.png") });
+    await tap(page, `${notice}/btn_close`);
+    await until(page, `${pointOf(`${notice}/body`)} === null`, "the notice closed", 10_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "towerLadder.png") });
+    await tap(page, `${view}/nodeRoot_items/TowerUpVariationItem/button`);
+    const variations = "GameUIRoot/UI/TowerUpVariationsView";
+    await until(page, `${pointOf(`${variations}/body`)} !== null`, "the variations showed", 10_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "towerVariations.png") });
+    await tap(page, `${variations}/btn_close`);
+    await until(page, `${pointOf(`${variations}/body`)} === null`, "the variations closed", 10_000);
+    await tap(page, `${view}/node_reset`);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "towerReset.png") });
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+});

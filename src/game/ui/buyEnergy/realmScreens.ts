@@ -2,7 +2,7 @@
 // entry until the main screen's entrances to them land: `?open=SubscreenMain_dungeonView` (the realm list),
 // `?open=BuyEnergyBox` (realm energy), `?open=ExploreView` (the exploration), `?open=ExploreInfoView` (the
 // loot table), `?open=DungeonStageInfoView` and `?open=DungeonStageSweepView` (the first realm's drops and
-// sweeps).
+// sweeps), `?open=TowerUpView` (the trial tower, through its bundle).
 
 import { DevScreens } from "../../../app/DevScreens";
 import { BundleManager } from "../../../lib/BundleManager";
@@ -14,6 +14,8 @@ import { DungeonStageSweepView } from "../dungeon/DungeonStageSweepView";
 import { SubscreenMain_dungeonView } from "../dungeon/SubscreenMain_dungeonView";
 import { ExploreInfoView } from "../explore/ExploreInfoView";
 import { ExploreView } from "../explore/ExploreView";
+import "../towerUp/TowerUpView";
+import { ExGameModulManager } from "../../ExGameModulManager";
 import { BuyEnergyBox, BuyEnergyTypeEnum } from "./BuyEnergyBox";
 
 /** A screen of the development entry, opened once the shared bundle with the family's pictures is there. */
@@ -25,6 +27,7 @@ devScreen("BuyEnergyBox", () => BuyEnergyBox.show(BuyEnergyTypeEnum.秘境));
 devScreen("ExploreInfoView", () => ExploreInfoView.show());
 devScreen("ExploreView", () => ExploreView.show());
 devScreen("SubscreenMain_dungeonView", () => SubscreenMain_dungeonView.show());
+devScreen("TowerUpView", () => ExGameModulManager.instance.show_TowerUpView());
 
 /** The first realm: the development entry's stage info and sweep dialogs show it. */
 function firstRealm() {

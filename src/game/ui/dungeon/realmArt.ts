@@ -129,6 +129,7 @@ export function toggleNode(
   const toggle = n.addComponent(Toggle);
   toggle.checkMark = mark;
   if (handler) toggle.checkEvents.push(EventHandler.create(root, component, handler));
-  const label = textNode(n, "label", caption, 24, 0, -10, 0);
+  const label = textNode(n, "label", caption, 24, 0, -100, 0);
+  label.node.anchorX = 0;
   return { toggle, label };
 }
