@@ -173,6 +173,28 @@ describe.skipIf(!chromiumPath)("the secret realms in the browser", () => {
   }, 120_000);
 });
 
+describe.skipIf(!chromiumPath)("the realm run's dialogs in the browser", () => {
+  it("offers the pending skill choice and lists the owned skills", async () => {
+    const page = await openScreen("DungeonStageSelectBuffView", VETERAN_PLATFORM_ID);
+    const view = "GameUIRoot/UI/DungeonStageSelectBuffView";
+    await until(page, `${pointOf(`${view}/body/card0`)} !== null`, "the choice showed", 20_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "realmSkillChoice.png") });
+    await tap(page, `${view}/body/n_buffs`);
+    const owned = "GameUIRoot/UI/DungeonStageBuffsView";
+    await until(page, `${pointOf(`${owned}/body/listView`)} !== null`, "the owned skills showed", 10_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "realmSkillsOwned.png") });
+    // a tap outside the dialog's controls closes it
+    await page.mouse.click(270, 40);
+    await until(page, `${pointOf(`${owned}/body/listView`)} === null`, "the owned skills closed", 10_000);
+    await tap(page, `${view}/body/card0`);
+    await until(page, `${pointOf(`${view}/body/card0`)} === null`, "the choice closed", 10_000);
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 90_000);
+});
+
 describe.skipIf(!chromiumPath)("the exploration in the browser", () => {
   it("collects the waiting run, then plays a run to its chest", async () => {
     const page = await openScreen("ExploreView", VETERAN_PLATFORM_ID);

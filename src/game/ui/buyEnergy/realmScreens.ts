@@ -2,15 +2,18 @@
 // entry until the main screen's entrances to them land: `?open=SubscreenMain_dungeonView` (the realm list),
 // `?open=BuyEnergyBox` (realm energy), `?open=ExploreView` (the exploration), `?open=ExploreInfoView` (the
 // loot table), `?open=DungeonStageInfoView` and `?open=DungeonStageSweepView` (the first realm's drops and
-// sweeps), `?open=TowerUpView` (the trial tower, through its bundle).
+// sweeps), `?open=DungeonStageSelectBuffView` and `?open=DungeonStageBuffsView` (the second realm's skill
+// choice and owned skills), `?open=TowerUpView` (the trial tower, through its bundle).
 
 import { DevScreens } from "../../../app/DevScreens";
 import { BundleManager } from "../../../lib/BundleManager";
 import { BundleType } from "../../../lib/BundleType";
 import { SeedManagerDungeonStage } from "../../../seed/SeedManagerDungeonStage";
 import "../dungeon/DungeonAutoSettingView";
+import { DungeonStageBuffsView, DungeonStageSelectBuffView } from "../dungeon/DungeonStageBuffsView";
 import { DungeonStageInfoView } from "../dungeon/DungeonStageInfoView";
 import { DungeonStageSweepView } from "../dungeon/DungeonStageSweepView";
+import { withRealmAtlas } from "../dungeon/realmArt";
 import { SubscreenMain_dungeonView } from "../dungeon/SubscreenMain_dungeonView";
 import { ExploreInfoView } from "../explore/ExploreInfoView";
 import { ExploreView } from "../explore/ExploreView";
@@ -20,7 +23,9 @@ import { BuyEnergyBox, BuyEnergyTypeEnum } from "./BuyEnergyBox";
 
 /** A screen of the development entry, opened once the shared bundle with the family's pictures is there. */
 function devScreen(name: string, open: () => void): void {
-  DevScreens.register(name, () => BundleManager.instance.loadBundle(BundleType.res_common2, () => open()));
+  DevScreens.register(name, () =>
+    BundleManager.instance.loadBundle(BundleType.res_common2, () => withRealmAtlas(open)),
+  );
 }
 
 devScreen("BuyEnergyBox", () => BuyEnergyBox.show(BuyEnergyTypeEnum.秘境));
@@ -43,3 +48,8 @@ devScreen("DungeonStageSweepView", () => {
   const seed = firstRealm();
   if (seed) DungeonStageSweepView.show(seed);
 });
+
+/** The realm under way (the veteran's second): its pending skill choice and its owned skills. */
+const RUNNING_REALM = 2;
+devScreen("DungeonStageSelectBuffView", () => DungeonStageSelectBuffView.show(RUNNING_REALM, null, null));
+devScreen("DungeonStageBuffsView", () => DungeonStageBuffsView.show(RUNNING_REALM));
