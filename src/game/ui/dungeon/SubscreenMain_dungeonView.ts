@@ -91,7 +91,8 @@ export class SubscreenMain_activity_main_dungeon extends Component {
     // a list shorter than its window stays at its top
     content.y = Math.max(y, viewport.height / 2);
     list.node.opacity = 0;
-    list.refreshView();
+    // rows that stay are not filled again: a pointer shown on its first redraw stays
+    list.refreshView(false);
     this.scheduleOnce(() => {
       list.node.opacity = 255;
       for (const row of list.itemNodes.values()) row.getComponent(Dungeon_item)?.anim();
