@@ -59,7 +59,7 @@ beforeEach(() => {
   GameLife.actionMonitorManager = new ActionMonitorManager();
   const packs = LoadPackManager.instance;
   vi.spyOn(packs, "check_equipIcons").mockImplementation((done: () => void) => done());
-  vi.spyOn(SeedManagerHeader, "checkAll").mockImplementation((done: () => void) => done());
+  vi.spyOn(SeedManagerHeader, "checkAll").mockImplementation((done) => done(true));
   node = installFakeNode();
   toasts = recordToasts();
   load(20);
