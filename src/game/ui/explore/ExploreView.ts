@@ -115,20 +115,19 @@ export class ExploreView extends GameUIBase {
   static show(): void {
     withRealmAtlas(() =>
       GameUIBase.showUI(ExploreViewPrefab, (n) => {
-        void n.getComponent(ExploreView)?.init();
+        n.getComponent(ExploreView)?.init();
       }),
     );
   }
 
-  async init(): Promise<void> {
+  init(): void {
     const r = role();
     r["clearRWD"]();
     this.heroType = r["getHeroTypePowerMax"]();
     const runner = this.heroSprite?.node.parent;
     if (runner) runner.scale = Config.HDMode ? RUNNER_SCALE / 2 : RUNNER_SCALE;
     this.refresh();
-    await this.setBg();
-    if (!this.node?.isValid) return;
+    this.setBg();
     this.sm = new ExploreRun(
       {
         chestY: (y) => this.chestY(y),
@@ -152,18 +151,24 @@ export class ExploreView extends GameUIBase {
     });
   }
 
-  /** The landscape of the stage's layout: the realm picture of that number, tiled, or a tinted strip. */
-  private setBg(): Promise<void> {
+  /**
+   * The landscape of the stage's layout: the realm picture of that number, tiled, or a tinted strip; the
+   * screen does not wait for it (it is decoration), and a picture that cannot be loaded leaves the strip.
+   */
+  private setBg(): void {
     const layout = exploreLayout(readValue(role()["currentStage"]));
-    return new Promise((resolve) => {
-      for (const t of this.bgTiles) paintFrame(t, null, [70, 120, 80]);
-      Loader.loadRes(this, BundleType.res_heroes, `bg_dungeon/${layout}`, SpriteFrame, (_e, frame) => {
-        if (this.node?.isValid) for (const t of this.bgTiles) paintFrame(t, frame ?? null);
-        resolve();
-      });
-      // the landscape is decoration: the screen does not wait long for it
-      this.scheduleOnce(() => resolve(), 0.5);
-    });
+    for (const t of this.bgTiles) paintFrame(t, null, [70, 120, 80]);
+    Loader.loadRes(
+      this,
+      BundleType.res_heroes,
+      `bg_dungeon/${layout}`,
+      SpriteFrame,
+      (_e, frame) => {
+        if (this.node?.isValid && frame) for (const t of this.bgTiles) paintFrame(t, frame);
+      },
+      false,
+      false,
+    );
   }
 
   update(dt: number): void {
