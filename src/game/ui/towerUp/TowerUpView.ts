@@ -391,10 +391,8 @@ export class TowerUpView extends GameUIBase {
     freeDropBack((notice) => {
       if (!this.node?.isValid) return;
       if (notice) {
-        const before = Number(notice.lines[0].match(/\d+/)?.[0]) || 0;
-        const after = readValue(tower().curStage);
-        if (notice.week) TowerKuaiZhouView.show(before, after);
-        else TowerKuaiTianView.show(before, after);
+        if (notice.week) TowerKuaiZhouView.show(notice.before, notice.after);
+        else TowerKuaiTianView.show(notice.before, notice.after);
       }
       this.refresh();
       (GameLife.kuaTianManager as { checkKuaTian?(): void } | null)?.checkKuaTian?.();
