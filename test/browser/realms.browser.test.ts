@@ -131,6 +131,19 @@ describe.skipIf(!chromiumPath)("the secret realms in the browser", () => {
     await until(page, `${pointOf(`${LIST}/n_close`)} !== null`, "the realm list showed", 20_000);
     await page.waitForTimeout(1500);
     await page.screenshot({ path: join(shots, "realmList.png") });
+    // the first realm's pass reward waits: its chest opens the reward dialog, whose 确定 takes it
+    await tap(page, `${LIST}/listView/view/content/Dungeon_item/n_unlock/btn_reward`);
+    const chest = "GameUIRoot/UI/ChestView";
+    await until(page, `${pointOf(`${chest}/body/node_ok`)} !== null`, "the pass reward dialog showed", 10_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "realmPassReward.png") });
+    await tap(page, `${chest}/body/node_ok`);
+    const taken = () =>
+      game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1)["myDungeons"][1]["takenReward"];
+    const deadline = Date.now() + 10_000;
+    while (!taken() && Date.now() < deadline) await page.waitForTimeout(100);
+    expect(taken()).toBe(true);
+    expect(pageErrors).toEqual([]);
   }, 90_000);
 
   it("shows a realm's equipment drops with the name tip of a held icon", async () => {
