@@ -209,6 +209,29 @@ describe.skipIf(!chromiumPath)("the realm run's dialogs in the browser", () => {
 });
 
 describe.skipIf(!chromiumPath)("the exploration in the browser", () => {
+  it("opens from the fight tab's explore button", async () => {
+    game.accounts.account(VETERAN_PLATFORM_ID).roles = { 1: structuredClone(pristine[VETERAN_PLATFORM_ID]!) };
+    const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+    const page = await context.newPage();
+    page.on("pageerror", (e) => pageErrors.push(e.message));
+    await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}`);
+    await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
+    const close = "GameUIRoot/LoginView/notice/content/btnClose";
+    await until(page, `${pointOf(close)} !== null`, "the login notice showed", 20_000);
+    await tap(page, close);
+    const main = "GameUIRoot/UI/SubscreenMain/views/fight";
+    const box = "GameUIRoot/UI/RewardBox2/node_click";
+    await until(page, `${pointOf(box)} !== null || ${pointOf(`${main}/n_explore`)} !== null`, "the fight tab", 20_000);
+    await page.waitForTimeout(1000);
+    if ((await page.evaluate(pointOf(box))) !== null) await takeStageChest(page);
+    await tap(page, `${main}/n_explore`);
+    const view = "GameUIRoot/UI/ExploreView";
+    await until(page, `${pointOf(`${view}/body/btn_start`)} !== null`, "the exploration opened", 20_000);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: join(shots, "exploreFromTab.png") });
+    await context.close();
+  }, 90_000);
+
   it("collects the waiting run, then plays a run to its chest", async () => {
     const page = await openScreen("ExploreView", VETERAN_PLATFORM_ID);
     const view = "GameUIRoot/UI/ExploreView";

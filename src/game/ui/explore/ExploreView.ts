@@ -401,10 +401,10 @@ function buildExploreView(): Node {
   view.label_chestCount = textNode(count.node, "label_chestCount", "", 24);
   const info = buttonNode(body, "btn_info", root, T, "btn_info", "信息", 140, 64, -220, -170);
   UISkin.paint(info.node.getComponent(Sprite), "button_gray");
-  const auto = toggleNode(body, "toggle_auto", root, T, "onToggle_auto", "", -20, -260);
+  const auto = toggleNode(body, "toggle_auto", root, T, "onToggle_auto", "", -20, -245);
   view.toggle_auto = auto.toggle;
   view.label_auto = auto.label;
-  const start = buttonNode(body, "btn_start", root, T, "btn_start", "", 260, 96, 0, -350);
+  const start = buttonNode(body, "btn_start", root, T, "btn_start", "", 260, 96, 0, -325);
   UISkin.paint(start.node.getComponent(Sprite), "button");
   textNode(start.node, "caption", "探索", 34, 0, 0, 14);
   const cost = child(start.node, "cost", 160, 30, 0, -24);
