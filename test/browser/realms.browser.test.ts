@@ -65,8 +65,9 @@ async function until(page: Page, condition: string, what: string, ms: number): P
 
 const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
 
+/** Taps a node once it shows and the busy overlay is down (a tap while a view pops in or out is swallowed). */
 async function tap(page: Page, path: string): Promise<void> {
-  await until(page, `${pointOf(path)} !== null`, `${path} shows`, 10_000);
+  await until(page, `${pointOf(path)} !== null && !window.startUp.busy()`, `${path} shows`, 10_000);
   const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
   await page.mouse.click(p.x, p.y);
 }
@@ -95,6 +96,37 @@ async function openScreen(screen?: string, account = RETURNING_PLATFORM_ID): Pro
   await takeStageChest(page);
   await closeLevelUp(page);
   return page;
+}
+
+const MAIN = "GameUIRoot/UI/SubscreenMain";
+
+/** Logs the veteran in up to the main screen's fight tab (the notice closed, a stage chest taken). */
+async function enterMainScreen(): Promise<Page> {
+  game.accounts.account(VETERAN_PLATFORM_ID).roles = { 1: structuredClone(pristine[VETERAN_PLATFORM_ID]!) };
+  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+  const page = await context.newPage();
+  page.on("pageerror", (e) => pageErrors.push(e.message));
+  await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}`);
+  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
+  const close = "GameUIRoot/LoginView/notice/content/btnClose";
+  await until(page, `${pointOf(close)} !== null`, "the login notice showed", 20_000);
+  await tap(page, close);
+  const fight = `${MAIN}/views/fight/n_explore`;
+  const box = "GameUIRoot/UI/RewardBox2/node_click";
+  await until(page, `${pointOf(box)} !== null || ${pointOf(fight)} !== null`, "the fight tab showed", 20_000);
+  await page.waitForTimeout(1000);
+  if ((await page.evaluate(pointOf(box))) !== null) await takeStageChest(page);
+  await until(page, `${pointOf(fight)} !== null`, "the fight tab showed", 10_000);
+  return page;
+}
+
+/** Opens an entrance of the activities tab. */
+async function openFromActivities(page: Page, entrance: string): Promise<void> {
+  await tap(page, `${MAIN}/bottom/buttons/city2`);
+  const at = `${MAIN}/n_scrollView/content/${entrance}`;
+  await until(page, `${pointOf(at)} !== null`, "the activities tab showed", 10_000);
+  await page.waitForTimeout(600);
+  await tap(page, at);
 }
 
 describe.skipIf(!chromiumPath)("the energy box in the browser", () => {
@@ -127,7 +159,8 @@ describe.skipIf(!chromiumPath)("the energy box in the browser", () => {
 describe.skipIf(!chromiumPath)("the secret realms in the browser", () => {
   const LIST = "GameUIRoot/UI/SubscreenMain_dungeonView";
   it("lists the veteran's realms in every state, scrolled to the realm under way", async () => {
-    const page = await openScreen("SubscreenMain_dungeonView", VETERAN_PLATFORM_ID);
+    const page = await enterMainScreen();
+    await openFromActivities(page, "n_dungeon");
     await until(page, `${pointOf(`${LIST}/n_close`)} !== null`, "the realm list showed", 20_000);
     await page.waitForTimeout(1500);
     await page.screenshot({ path: join(shots, "realmList.png") });
@@ -209,31 +242,9 @@ describe.skipIf(!chromiumPath)("the realm run's dialogs in the browser", () => {
 });
 
 describe.skipIf(!chromiumPath)("the exploration in the browser", () => {
-  it("opens from the fight tab's explore button", async () => {
-    game.accounts.account(VETERAN_PLATFORM_ID).roles = { 1: structuredClone(pristine[VETERAN_PLATFORM_ID]!) };
-    const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
-    const page = await context.newPage();
-    page.on("pageerror", (e) => pageErrors.push(e.message));
-    await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}`);
-    await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
-    const close = "GameUIRoot/LoginView/notice/content/btnClose";
-    await until(page, `${pointOf(close)} !== null`, "the login notice showed", 20_000);
-    await tap(page, close);
-    const main = "GameUIRoot/UI/SubscreenMain/views/fight";
-    const box = "GameUIRoot/UI/RewardBox2/node_click";
-    await until(page, `${pointOf(box)} !== null || ${pointOf(`${main}/n_explore`)} !== null`, "the fight tab", 20_000);
-    await page.waitForTimeout(1000);
-    if ((await page.evaluate(pointOf(box))) !== null) await takeStageChest(page);
-    await tap(page, `${main}/n_explore`);
-    const view = "GameUIRoot/UI/ExploreView";
-    await until(page, `${pointOf(`${view}/body/btn_start`)} !== null`, "the exploration opened", 20_000);
-    await page.waitForTimeout(1000);
-    await page.screenshot({ path: join(shots, "exploreFromTab.png") });
-    await context.close();
-  }, 90_000);
-
   it("collects the waiting run, then plays a run to its chest", async () => {
-    const page = await openScreen("ExploreView", VETERAN_PLATFORM_ID);
+    const page = await enterMainScreen();
+    await tap(page, `${MAIN}/views/fight/n_explore`);
     const view = "GameUIRoot/UI/ExploreView";
     await until(page, `${pointOf(`${view}/body/btn_start`)} !== null`, "the exploration showed", 20_000);
     await page.waitForTimeout(1500);
@@ -258,7 +269,8 @@ describe.skipIf(!chromiumPath)("the exploration in the browser", () => {
 
 describe.skipIf(!chromiumPath)("the trial tower in the browser", () => {
   it("shows the ladder after the day change's notice, the variations and the paid step-back question", async () => {
-    const page = await openScreen("TowerUpView", VETERAN_PLATFORM_ID);
+    const page = await enterMainScreen();
+    await openFromActivities(page, "n_tower");
     const view = "GameUIRoot/UI/TowerUpView";
     const notice = "GameUIRoot/UI/TowerKuaiTianView";
     await until(page, `${pointOf(`${notice}/body`)} !== null`, "the day change's notice showed", 20_000);

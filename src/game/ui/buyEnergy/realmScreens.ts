@@ -1,9 +1,9 @@
-// The realm, exploration and tower family's screens, registered by their class names, and on the development
-// entry until the main screen's entrances to them land: `?open=SubscreenMain_dungeonView` (the realm list),
-// `?open=BuyEnergyBox` (realm energy), `?open=ExploreView` (the exploration), `?open=ExploreInfoView` (the
-// loot table), `?open=DungeonStageInfoView` and `?open=DungeonStageSweepView` (the first realm's drops and
-// sweeps), `?open=DungeonStageSelectBuffView` and `?open=DungeonStageBuffsView` (the second realm's skill
-// choice and owned skills), `?open=TowerUpView` (the trial tower, through its bundle).
+// The realm, exploration and tower family's screens, registered by their class names (the main screen opens
+// the realm list, the exploration and the tower), and on the development entry those that the main screen
+// does not open directly: `?open=BuyEnergyBox` (realm energy), `?open=ExploreInfoView` (the loot table),
+// `?open=DungeonStageInfoView` and `?open=DungeonStageSweepView` (the first realm's drops and sweeps),
+// `?open=DungeonStageSelectBuffView` and `?open=DungeonStageBuffsView` (the second realm's skill choice and
+// owned skills, which the realm battle opens).
 
 import { DevScreens } from "../../../app/DevScreens";
 import { BundleManager } from "../../../lib/BundleManager";
@@ -14,11 +14,10 @@ import { DungeonStageBuffsView, DungeonStageSelectBuffView } from "../dungeon/Du
 import { DungeonStageInfoView } from "../dungeon/DungeonStageInfoView";
 import { DungeonStageSweepView } from "../dungeon/DungeonStageSweepView";
 import { withRealmAtlas } from "../dungeon/realmArt";
-import { SubscreenMain_dungeonView } from "../dungeon/SubscreenMain_dungeonView";
+import "../dungeon/SubscreenMain_dungeonView";
 import { ExploreInfoView } from "../explore/ExploreInfoView";
-import { ExploreView } from "../explore/ExploreView";
+import "../explore/ExploreView";
 import "../towerUp/TowerUpView";
-import { ExGameModulManager } from "../../ExGameModulManager";
 import { BuyEnergyBox, BuyEnergyTypeEnum } from "./BuyEnergyBox";
 
 /** A screen of the development entry, opened once the shared bundle with the family's pictures is there. */
@@ -30,9 +29,6 @@ function devScreen(name: string, open: () => void): void {
 
 devScreen("BuyEnergyBox", () => BuyEnergyBox.show(BuyEnergyTypeEnum.秘境));
 devScreen("ExploreInfoView", () => ExploreInfoView.show());
-devScreen("ExploreView", () => ExploreView.show());
-devScreen("SubscreenMain_dungeonView", () => SubscreenMain_dungeonView.show());
-devScreen("TowerUpView", () => ExGameModulManager.instance.show_TowerUpView());
 
 /** The first realm: the development entry's stage info and sweep dialogs show it. */
 function firstRealm() {
