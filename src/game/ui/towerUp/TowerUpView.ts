@@ -41,6 +41,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerTowerSetting as TS } from "../../../seed/SeedManagerTowerSetting";
 import { SeedManagerVip } from "../../../seed/SeedManagerVip";
+import { SeedRankingType } from "../../../seed/SeedRanking";
 import type { SeedVip } from "../../../seed/SeedVip";
 import { TowerUpAutoSetting } from "../../autoSetting/TowerUpAutoSetting";
 import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
@@ -164,6 +165,7 @@ export class TowerUpView extends GameUIBase {
   n_close: Node | null = null;
   private _am: ActionMonitorHandleManager | null = null;
   private bgLoading = false;
+  private takingReward = false;
 
   static show(onShown?: (() => void) | null): void {
     GDRole.getServerMeRole((me) => {
@@ -604,7 +606,7 @@ export class TowerUpView extends GameUIBase {
       ScreenNotBuilt.tell("RankView", "the tower ranking does not open", "排行榜");
       return;
     }
-    rank.show(0, "塔王", null, (shown: boolean) => this.setActive(shown));
+    rank.show(0, SeedRankingType.塔王, null, (shown: boolean) => this.setActive(shown));
   }
 
   setActive(active: boolean): void {
