@@ -32,12 +32,14 @@ export interface StartUpPage {
   boxOf(path: string): DesignBox | null;
   /** The boxes of a shown node's shown children, in order. */
   childBoxes(path: string): DesignBox[];
+  /** The box around a shown node and every shown node below it (all it draws), or null. */
+  drawnBoxOf(path: string): DesignBox | null;
   /** The text of a shown label (the node or its first label below it), or null. */
   textOf(path: string): string | null;
   /** The design size of the screen. */
   screen(): { width: number; height: number };
   /** A node's place, size and state in design units, or null when there is none. */
-  nodeOf(path: string): { x: number; width: number; active: boolean; scale: number } | null;
+  nodeOf(path: string): { name: string; x: number; width: number; active: boolean; scale: number } | null;
   /** Whether the busy overlay holds input. */
   busy(): boolean;
   /** Opens a screen of the development entry now; whether it opened. */
@@ -68,6 +70,21 @@ function boxOf(n: Node): DesignBox {
   return { xMin: b.xMin, yMin: b.yMin, xMax: b.xMax, yMax: b.yMax };
 }
 
+/** The box around a node and its shown descendants that have a size. */
+function drawnBox(n: Node): DesignBox {
+  const box = boxOf(n);
+  for (const c of n.children) {
+    if (!c.activeInHierarchy) continue;
+    const b = drawnBox(c);
+    if (b.xMax - b.xMin <= 0 || b.yMax - b.yMin <= 0) continue;
+    box.xMin = Math.min(box.xMin, b.xMin);
+    box.yMin = Math.min(box.yMin, b.yMin);
+    box.xMax = Math.max(box.xMax, b.xMax);
+    box.yMax = Math.max(box.yMax, b.yMax);
+  }
+  return box;
+}
+
 /** A handle over the scene of the page's engine (null until it has started). */
 export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
   return {
@@ -82,6 +99,10 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
     boxOf(path) {
       const n = find(path);
       return n ? boxOf(n) : null;
+    },
+    drawnBoxOf(path) {
+      const n = find(path);
+      return n ? drawnBox(n) : null;
     },
     childBoxes(path) {
       return (find(path)?.children ?? []).filter((c) => c.activeInHierarchy).map(boxOf);
@@ -104,7 +125,7 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
     },
     nodeOf(path) {
       const n = nodeAt(path);
-      return n ? { x: n.x, width: n.width, active: n.activeInHierarchy, scale: n.scale } : null;
+      return n ? { name: n.name, x: n.x, width: n.width, active: n.activeInHierarchy, scale: n.scale } : null;
     },
     busy() {
       return ModeManager.instance?.isInMode ?? false;

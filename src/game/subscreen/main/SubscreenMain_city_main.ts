@@ -43,6 +43,7 @@ import { ChestView } from "../../ui/reward/ChestView";
 import { UnlockBox } from "../../ui/unlock/UnlockBox";
 import type { CityChest } from "./CityChest";
 import { layOutCityBackground } from "./cityBackground";
+import { layOutCityPlaces } from "./cityLayout";
 import { SubscreenMain } from "./SubscreenMain";
 
 type Obj = Record<string, any>;
@@ -141,6 +142,7 @@ export class SubscreenMain_city_main extends Component {
     const bg = this.sp_bg;
     if (!bg) return;
     layOutCityBackground(bg.node);
+    layOutCityPlaces(bg.node);
     Loader.loadRes(
       this,
       BundleType.resource,
