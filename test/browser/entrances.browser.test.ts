@@ -155,10 +155,7 @@ describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
       const boxes = [];
       for (const place of ${JSON.stringify(CITY_PLACES)}) {
         const at = ${JSON.stringify(MAIN)} + "/" + place;
-        for (let i = 0; s.nodeOf(at + "/#" + i) !== null; i++) {
-          const box = s.drawnBoxOf(at + "/#" + i);
-          if (box) boxes.push([place + "/" + s.nodeOf(at + "/#" + i).name, box]);
-        }
+        for (const name of s.childNames(at)) boxes.push([place + "/" + name, s.drawnBoxOf(at + "/" + name)]);
       }
       for (const [path, name, own] of ${JSON.stringify(CITY_PARTS)}) {
         const box = own ? s.boxOf(path) : s.drawnBoxOf(path);

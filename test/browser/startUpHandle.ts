@@ -34,12 +34,14 @@ export interface StartUpPage {
   childBoxes(path: string): DesignBox[];
   /** The box around a shown node and every shown node below it (all it draws), or null. */
   drawnBoxOf(path: string): DesignBox | null;
+  /** The names of a shown node's shown children, in order. */
+  childNames(path: string): string[];
   /** The text of a shown label (the node or its first label below it), or null. */
   textOf(path: string): string | null;
   /** The design size of the screen. */
   screen(): { width: number; height: number };
   /** A node's place, size and state in design units, or null when there is none. */
-  nodeOf(path: string): { name: string; x: number; width: number; active: boolean; scale: number } | null;
+  nodeOf(path: string): { x: number; width: number; active: boolean; scale: number } | null;
   /** Whether the busy overlay holds input. */
   busy(): boolean;
   /** Opens a screen of the development entry now; whether it opened. */
@@ -104,6 +106,9 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
       const n = find(path);
       return n ? drawnBox(n) : null;
     },
+    childNames(path) {
+      return (find(path)?.children ?? []).filter((c) => c.activeInHierarchy).map((c) => c.name);
+    },
     childBoxes(path) {
       return (find(path)?.children ?? []).filter((c) => c.activeInHierarchy).map(boxOf);
     },
@@ -125,7 +130,7 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
     },
     nodeOf(path) {
       const n = nodeAt(path);
-      return n ? { name: n.name, x: n.x, width: n.width, active: n.activeInHierarchy, scale: n.scale } : null;
+      return n ? { x: n.x, width: n.width, active: n.activeInHierarchy, scale: n.scale } : null;
     },
     busy() {
       return ModeManager.instance?.isInMode ?? false;

@@ -24,6 +24,8 @@ const CHEST_SCALE = 0.8;
 const SQUARE_W = 320;
 const SQUARE_H = 170;
 const PLAZA_MARGIN = 12;
+/** The battle's fighters are drawn around their point: the area ends this far above the square's lower edge. */
+const BATTLE_FOOT = 20;
 
 /** The buildings by row, left to right. */
 export const BUILDING_ROWS: readonly (readonly [left: string, right: string])[] = [
@@ -109,9 +111,10 @@ export function layOutCityPlaces(bg: Node): void {
     put(name, p.chests[i]!.x, p.chests[i]!.y, p.chestScale);
   });
   const q = p.square;
-  put("node_left", q.x - q.width / 2, q.y - q.height / 2);
-  put("node_right", q.x + q.width / 2, q.y - q.height / 2);
+  put("node_left", q.x - q.width / 2, q.y - q.height / 2 + BATTLE_FOOT);
+  put("node_right", q.x + q.width / 2, q.y - q.height / 2 + BATTLE_FOOT);
   put("node_topCenter", q.x, q.y + q.height / 2);
+  put("roadBand", 0, q.y);
   put("road", 0, q.y);
   const plaza = put("plaza", q.x, q.y);
   plaza?.setContentSize((q.width + 2 * PLAZA_MARGIN) / s, (q.height + 2 * PLAZA_MARGIN) / s);

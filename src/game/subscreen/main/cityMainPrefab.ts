@@ -2,6 +2,7 @@
 // road, the idle battle's square with its markers, the two time boxes with their five reward icons, and the
 // layer the drops fly on) and the caravan of the merchant strip.
 
+import { Color } from "../../../engine/Color";
 import { EventHandler } from "../../../engine/EventHandler";
 import { Material } from "../../../engine/Material";
 import { Node } from "../../../engine/Node";
@@ -38,6 +39,10 @@ export const REWARD_ICONS: readonly (readonly [name: string, frame: string])[] =
   ["经验", "icon_roleExp"],
   ["阅历", "icon_career"],
 ];
+
+/** The caravans' road: its height on the picture and its colour. */
+const ROAD_BAND_H = 48;
+const ROAD_COLOR = new Color(196, 170, 120);
 
 /** The buildings: node field, handler, caption and picture (`cityLayout` places them). */
 const BUILDINGS: readonly (readonly [field: string, handler: string, caption: string, frame: string])[] = [
@@ -115,6 +120,9 @@ function buildCityMain(): Node {
   const smoke = painted(fields["n_gem"]!, "n_gemSmoke", "city_smoke", 60, 80, 50, BUILDING_H / 2 - 40);
   func.n_gemSmoke = smoke.node;
   smoke.node.active = false;
+  // the road the caravans drive on, under the square
+  const band = painted(bg.node, "roadBand", "white", CITY_BG_WIDTH, ROAD_BAND_H);
+  band.node.color = ROAD_COLOR;
   const plaza = painted(bg.node, "plaza", "city_plaza", 480, 300, 0, -190);
   plaza.node.opacity = 200;
   view.node_left = child(bg.node, "node_left", 0, 0, -200, -300);
