@@ -95,20 +95,32 @@ export function cityPlaces(H: number): CityPlaces {
   };
 }
 
+/**
+ * Sizes a node `ratio` times as large by its content and its children (the node itself keeps its scale of 1,
+ * as taps and pop-ins expect of a button).
+ */
+function grow(n: Node, ratio: number): void {
+  n.setContentSize(n.width * ratio, n.height * ratio);
+  for (const c of n.children) {
+    c.setScale(c.scaleX * ratio, c.scaleY * ratio);
+    c.setPosition(c.x * ratio, c.y * ratio);
+  }
+}
+
 /** Lays the places out on the city picture `bg`, already fitted to the logic screen. */
 export function layOutCityPlaces(bg: Node): void {
   const p = cityPlaces(LogicScreen.height);
   const s = bg.scale || 1;
-  const put = (name: string, x: number, y: number, scale?: number) => {
+  const put = (name: string, x: number, y: number, size?: readonly [width: number, onScreen: number]) => {
     const n = bg.getChildByName(name);
     if (!n) return null;
     n.setPosition((x - bg.x) / s, (y - bg.y) / s);
-    if (scale !== undefined) n.scale = scale / s;
+    if (size && n.width > 0) grow(n, (size[0] * size[1]) / s / n.width);
     return n;
   };
-  for (const [name, at] of Object.entries(p.buildings)) put(name, at.x, at.y, p.buildingScale);
+  for (const [name, at] of Object.entries(p.buildings)) put(name, at.x, at.y, [BUILDING_W, p.buildingScale]);
   CHEST_NAMES.forEach((name, i) => {
-    put(name, p.chests[i]!.x, p.chests[i]!.y, p.chestScale);
+    put(name, p.chests[i]!.x, p.chests[i]!.y, [CHEST_W, p.chestScale]);
   });
   const q = p.square;
   put("node_left", q.x - q.width / 2, q.y - q.height / 2 + BATTLE_FOOT);
