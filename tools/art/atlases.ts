@@ -11,6 +11,8 @@ import { GUIDE_ATLAS } from "./guideArt";
 import { HERO_ATLASES } from "./heroArt";
 import { MAIN_TABS_ATLASES } from "./mainTabsArt";
 import { mazeAtlas } from "./maze";
+import { RANK_ATLASES } from "./rankArt";
+import { REALM_ATLASES } from "./realms";
 import { RECRUIT_ATLASES } from "./recruitArt";
 import { REWARD_ATLASES } from "./rewardArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas } from "./shopArt";
@@ -67,6 +69,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   workshopAtlas,
   runeAtlas,
   ...MAIN_TABS_ATLASES,
+  ...RANK_ATLASES,
   ...CAMPAIGN_MAP_ATLASES,
   SOCIAL_ATLAS,
   mazeAtlas,
@@ -75,4 +78,5 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   treasureSkillAtlas,
   ...HERO_ATLASES,
   ...RECRUIT_ATLASES,
+  ...REALM_ATLASES,
 ]);

@@ -12,8 +12,10 @@ import { RoleActiveAutoPlay } from "../../../src/net/cmd/RoleActiveAutoPlay";
 import { RoleActiveHeroArtifact } from "../../../src/net/cmd/RoleActiveHeroArtifact";
 import { RoleActiveHeroBond } from "../../../src/net/cmd/RoleActiveHeroBond";
 import { RoleActiveLimitPack } from "../../../src/net/cmd/RoleActiveLimitPack";
+import { RoleActiveRankArena } from "../../../src/net/cmd/RoleActiveRankArena";
 import { RoleActiveSpecialSkills } from "../../../src/net/cmd/RoleActiveSpecialSkills";
 import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes";
+import { RoleAddRankArenaTimes } from "../../../src/net/cmd/RoleAddRankArenaTimes";
 import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
 import { RoleAdLevelUpHero } from "../../../src/net/cmd/RoleAdLevelUpHero";
 import { RoleAdRareUpHero } from "../../../src/net/cmd/RoleAdRareUpHero";
@@ -53,7 +55,10 @@ import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrd
 import { RoleGainProduceGem } from "../../../src/net/cmd/RoleGainProduceGem";
 import { RoleGainProduceRune } from "../../../src/net/cmd/RoleGainProduceRune";
 import { RoleGetCBuKS } from "../../../src/net/cmd/RoleGetCBuKS";
+import { RoleGetGameLadderRank } from "../../../src/net/cmd/RoleGetGameLadderRank";
 import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
+import { RoleGetLadderRank } from "../../../src/net/cmd/RoleGetLadderRank";
+import { RoleGetRankArenaEnemy } from "../../../src/net/cmd/RoleGetRankArenaEnemy";
 import { RoleGetRoleDetail } from "../../../src/net/cmd/RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "../../../src/net/cmd/RoleGetRoleSimpleInfos";
@@ -96,6 +101,8 @@ import { RoleProduceRuneAutoBegin } from "../../../src/net/cmd/RoleProduceRuneAu
 import { RoleProduceRuneAutoDone } from "../../../src/net/cmd/RoleProduceRuneAutoDone";
 import { RolePublicChat } from "../../../src/net/cmd/RolePublicChat";
 import { RolePurchaseProcessingDoneWX } from "../../../src/net/cmd/RolePurchaseProcessingDoneWX";
+import { RoleRankArenaFightBegin } from "../../../src/net/cmd/RoleRankArenaFightBegin";
+import { RoleRankArenaFightResult } from "../../../src/net/cmd/RoleRankArenaFightResult";
 import { RoleRareUpHero } from "../../../src/net/cmd/RoleRareUpHero";
 import { RoleRareUpSoldier } from "../../../src/net/cmd/RoleRareUpSoldier";
 import { RoleRecruit } from "../../../src/net/cmd/RoleRecruit";
@@ -104,6 +111,7 @@ import { RoleReduceTower } from "../../../src/net/cmd/RoleReduceTower";
 import { RoleRefreshEquip } from "../../../src/net/cmd/RoleRefreshEquip";
 import { RoleRefreshFriendList } from "../../../src/net/cmd/RoleRefreshFriendList";
 import { RoleRefreshMyChest } from "../../../src/net/cmd/RoleRefreshMyChest";
+import { RoleRefreshRA } from "../../../src/net/cmd/RoleRefreshRA";
 import { RoleRegenBuffs } from "../../../src/net/cmd/RoleRegenBuffs";
 import { RoleRegenDungeonSpecialSkills } from "../../../src/net/cmd/RoleRegenDungeonSpecialSkills";
 import { RoleResetGeniusPageHero } from "../../../src/net/cmd/RoleResetGeniusPageHero";
@@ -132,6 +140,7 @@ import { RoleTakeHeroGalleryStarReward } from "../../../src/net/cmd/RoleTakeHero
 import { RoleTakeHeroPointReward } from "../../../src/net/cmd/RoleTakeHeroPointReward";
 import { RoleTakeMapChest } from "../../../src/net/cmd/RoleTakeMapChest";
 import { RoleTakePurchaseDone } from "../../../src/net/cmd/RoleTakePurchaseDone";
+import { RoleTakeRAReward } from "../../../src/net/cmd/RoleTakeRAReward";
 import { RoleTakeRechargeRwd } from "../../../src/net/cmd/RoleTakeRechargeRwd";
 import { RoleTakeRecruitPointReward } from "../../../src/net/cmd/RoleTakeRecruitPointReward";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
@@ -342,6 +351,14 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleTakeCurrentTowerStageRwd,
     RoleReduceTower,
   ],
+  // The secret-realm list: the pass reward of a row.
+  SubscreenMain_dungeonView: [RoleTakeDungeonPassRwd],
+  // The realm sweeps: one sweep a request, and the equipment quality offers taken through an ad.
+  DungeonStageSweepView: [RoleWipeOutDungeon, RoleAdUpgradeEquip],
+  // The exploration: a run, its collection, and stage energy from the energy box.
+  ExploreView: [RoleExplore, RoleTakeExploreResult, RoleBuyStageEnergy],
+  // The trial tower: the server's snapshot of the player, the instant win, the floor reward and the step-backs.
+  TowerUpView: [RoleGetRoleInfos, RolePassCurrentTowerStage, RoleTakeCurrentTowerStageRwd, RoleReduceTower],
   // The energy purchase box: diamond purchases and free portions after an ad (counted by the ad flow).
   BuyEnergyBox: [RoleBuyStageEnergy, RoleBuyDungeonEnergy, RoleBuyMazeEnergy, RoleAddShareOrAdCount],
   // The maze: the level list's start and sweep, the maze view's reports (chests, buffs, full heals, fights,
@@ -408,5 +425,19 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleTransferHeroRare,
     RoleTransferHeroArtifact,
     RoleEvolveEquip,
+  ],
+  // The rank arena: the ladder page (joining the season, the ladder, the season's move on, the rewards), the
+  // opponent list (opponents, tries, the instant win) and the match view (the challenge and its result).
+  "rank arena": [
+    RoleActiveRankArena,
+    RoleGetLadderRank,
+    RoleRefreshRA,
+    RoleTakeRAReward,
+    RoleGetRankArenaEnemy,
+    RoleAddRankArenaTimes,
+    RoleRankArenaFightBegin,
+    RoleRankArenaFightResult,
+    // the world ranking's pages (its screen is still to come)
+    RoleGetGameLadderRank,
   ],
 };
