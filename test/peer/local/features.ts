@@ -9,6 +9,7 @@ import { campaignBuffs } from "./campaignBuffs";
 import { campaignMap } from "./campaignMap";
 import { chat } from "./chat";
 import { cityTab } from "./cityTab";
+import { dailyTasks } from "./dailyTasks";
 import { friends } from "./friends";
 import { growth } from "./growth";
 import type { LocalFeature } from "./LocalFeature";
@@ -40,4 +41,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   growth,
   recruitHall,
   offers,
+  dailyTasks,
 ];

@@ -119,6 +119,8 @@ import { RoleStartDungeon } from "../../../src/net/cmd/RoleStartDungeon";
 import { RoleStartStage } from "../../../src/net/cmd/RoleStartStage";
 import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
 import { RoleTakeCurrentTowerStageRwd } from "../../../src/net/cmd/RoleTakeCurrentTowerStageRwd";
+import { RoleTakeDailyPointReward } from "../../../src/net/cmd/RoleTakeDailyPointReward";
+import { RoleTakeDailyQuestReward } from "../../../src/net/cmd/RoleTakeDailyQuestReward";
 import { RoleTakeDungeonPassRwd } from "../../../src/net/cmd/RoleTakeDungeonPassRwd";
 import { RoleTakeExploreResult } from "../../../src/net/cmd/RoleTakeExploreResult";
 import { RoleTakeFirstStoreRwd } from "../../../src/net/cmd/RoleTakeFirstStoreRwd";
@@ -387,4 +389,6 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleTransferHeroArtifact,
     RoleEvolveEquip,
   ],
+  // The daily task board: a quest's claims (the second after an ad) and the activity-point chests.
+  "daily tasks": [RoleTakeDailyQuestReward, RoleTakeDailyPointReward, RoleAddShareOrAdCount],
 };
