@@ -91,9 +91,7 @@ describe("the local server's daily tasks", () => {
     expect(answer["dailyQuests"][11]).toEqual({ ...recruit });
     expect(recruit["curNum"]).toBe(1);
     recruit["curNum"] = target - 1;
-    (server as unknown as { features: { served?: Function }[] }).features.forEach((f) =>
-      f.served?.("RoleRecruit", role("new"), {}, server.tables),
-    );
+    ok(call("RoleRecruit", { recruitType: 2, is10: false }, "new"));
     expect(recruit["status"]).toBe(S.finished);
   });
 
