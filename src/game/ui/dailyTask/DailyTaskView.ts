@@ -159,6 +159,7 @@ export class DailyTaskView extends GameUIBase {
       let node = content.children[i];
       if (!node) {
         node = buildListItem(this.node);
+        node.name = `item${i}`;
         content.addChild(node);
       }
       node.active = true;
@@ -404,11 +405,15 @@ function buildListItem(root: Node): Node {
   UISkin.paint(ad, "shop_coupon");
   const count = textNode(ad.node, "l_count", "", 16, 0, 12, -10);
   count.node.active = false;
-  ad.node.addComponent(AdShareIcon);
+  const marker = ad.node.addComponent(AdShareIcon);
+  marker.sf_icons = AD_MARKER_FRAMES.map((f) => UISkin.frame(f));
   item.n_ad = ad.node;
   item.l_state = colored(row, "l_state", "", 24, ColorManager.Color_红色, 0, 220, 0);
   return row;
 }
+
+/** The ad marker's pictures: share, video, free-ad time, coupon. */
+const AD_MARKER_FRAMES = ["shop_free", "shop_coupon", "shop_coupon", "shop_coupon"];
 
 function buildTopItem(root: Node, i: number, count: number): Node {
   const step = BAR_LENGTH / Math.max(1, count);
@@ -424,7 +429,7 @@ function buildTopItem(root: Node, i: number, count: number): Node {
   UISkin.paint(check, "shop_check");
   item.n_check = check.node;
   item.l_label = colored(node, "l_label", "", 20, Color.WHITE, 0, 0, -42);
-  buttonNode(node, "btn", root, "DailyTaskView_topItem", "btnClick", "", 80, 90, 0, 0).getComponent(Sprite)!.enabled =
+  buttonNode(node, "btn", node, "DailyTaskView_topItem", "btnClick", "", 80, 90, 0, 0).getComponent(Sprite)!.enabled =
     false;
   return node;
 }
@@ -443,7 +448,7 @@ function buildDailyTaskView(): Node {
   view.n_bar = bar;
   const chests = child(top, "chests", BAR_LENGTH, 100, 40, 20);
   view.topContent = chests;
-  const list = scrollColumn(body, "listView", ROW_W, 700, 0, -150, 12);
+  const list = scrollColumn(body, "listView", ROW_W, 640, 0, -120, 12);
   view.listContent = list.content;
   const tips = painted(top, "n_tips", "shop_board", 220, 40 + 30 * TIPS_LINES, 0, -150);
   textNode(tips, "title", "奖励", 22, 0, 0, 15 * TIPS_LINES + 5);
