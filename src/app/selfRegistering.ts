@@ -22,7 +22,7 @@ import "../game/ui/chatRoom/socialScreens";
 import "../game/ui/common/AutoLabelOutline";
 import "../game/ui/common/ButtonTip";
 import "../game/ui/common/LabelNumberCloser";
-import "../game/ui/dailyTask/dailyTaskScreens";
+import "../game/ui/dailyTask/dailyRewardScreens";
 import "../game/ui/flyer/Flyer";
 import "../game/ui/flyer/FlyerAction";
 import "../game/ui/gem/workshopScreens";

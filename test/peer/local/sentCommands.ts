@@ -118,6 +118,7 @@ import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
 import { RoleStartDungeon } from "../../../src/net/cmd/RoleStartDungeon";
 import { RoleStartStage } from "../../../src/net/cmd/RoleStartStage";
 import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
+import { RoleTakeBankItem } from "../../../src/net/cmd/RoleTakeBankItem";
 import { RoleTakeCurrentTowerStageRwd } from "../../../src/net/cmd/RoleTakeCurrentTowerStageRwd";
 import { RoleTakeDailyPointReward } from "../../../src/net/cmd/RoleTakeDailyPointReward";
 import { RoleTakeDailyQuestReward } from "../../../src/net/cmd/RoleTakeDailyQuestReward";
@@ -391,4 +392,6 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   ],
   // The daily task board: a quest's claims (the second after an ad) and the activity-point chests.
   "daily tasks": [RoleTakeDailyQuestReward, RoleTakeDailyPointReward, RoleAddShareOrAdCount],
+  // The resource bank: a stored chest taken after an ad.
+  "resource bank": [RoleTakeBankItem, RoleAddShareOrAdCount],
 };

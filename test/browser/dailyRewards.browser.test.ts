@@ -1,6 +1,7 @@
-// The daily task board in the web edition against the local game server, as the veteran: the day's quests
-// with a finished one claimed, a point chest taken, and a second take after an ad (a free ad view of the
-// sample account). Screenshots are kept under .artifacts/browser.
+// The daily reward screens in the web edition against the local game server, as the veteran: the daily task
+// board (a finished quest claimed, a point chest taken, a second take after an ad paid with a free ad view of
+// the sample account) and the resource bank (a stored chest taken after an ad). Screenshots are kept under
+// .artifacts/browser.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -23,7 +24,7 @@ let browser: Browser;
 let server: StaticServer;
 let game: LocalServer;
 
-if (!chromiumPath) console.warn("browser test of the daily task board skipped: no Chromium found");
+if (!chromiumPath) console.warn("browser test of the daily reward screens skipped: no Chromium found");
 
 beforeAll(async () => {
   if (!chromiumPath) return;
@@ -65,19 +66,18 @@ async function tap(page: Page, path: string): Promise<void> {
   await page.mouse.click(p.x, p.y);
 }
 
-/** Logs in as the veteran with the board of the development entry, past the main screen's entry boxes. */
-async function openBoard(): Promise<Page> {
+/** Logs in as the veteran with a screen of the development entry, past the main screen's entry boxes. */
+async function openScreen(screen: string, row: string): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
   const page = await context.newPage();
   page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
-  await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}&open=DailyTaskView`);
+  await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}&open=${screen}`);
   await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
   const close = "GameUIRoot/LoginView/notice/content/btnClose";
   await until(page, shows(close), "the login notice showed", 20_000);
   await tap(page, close);
   const chest = "GameUIRoot/UI/RewardBox2/node_click";
   const levelUp = "GameUIRoot/UITop/RoleLevelUpView/node_tips";
-  const row = `${BOARD}/listView/content/item0`;
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline) {
     if ((await page.evaluate(shows(row))) && !(await page.evaluate("window.startUp.busy()"))) break;
@@ -85,14 +85,14 @@ async function openBoard(): Promise<Page> {
     else if (await page.evaluate(shows(levelUp))) await closeLevelUp(page);
     else if (!(await closeReminder(page))) await page.waitForTimeout(100);
   }
-  await until(page, shows(row), "the board showed", 5000);
+  await until(page, shows(row), `${screen} showed`, 5000);
   await page.waitForTimeout(800);
   return page;
 }
 
-describe.skipIf(!chromiumPath)("the daily task board in the browser", () => {
+describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => {
   it("claims a finished quest, takes a point chest and the second take after an ad", async () => {
-    const page = await openBoard();
+    const page = await openScreen("DailyTaskView", `${BOARD}/listView/content/item0`);
     await page.screenshot({ path: join(shots, "dailyTasks-board.png") });
     const first = `${BOARD}/listView/content/item0`;
     expect(await page.evaluate(textOf(`${first}/l_name`))).toBe("每日登录");
@@ -114,6 +114,20 @@ describe.skipIf(!chromiumPath)("the daily task board in the browser", () => {
     expect([role["dailyQuests"][1]["status"], role["freeAdTimes"]]).toEqual([5, freeAds - 1]);
     await page.waitForTimeout(1200);
     await page.screenshot({ path: join(shots, "dailyTasks-again.png") });
+    await page.context().close();
+  }, 120_000);
+
+  it("lists the bank's chests newest first and takes one after an ad", async () => {
+    const bank = "GameUIRoot/UI/AdBoxView/body";
+    const page = await openScreen("AdBoxView", `${bank}/listView/content/item0`);
+    expect(await page.evaluate(textOf(`${bank}/l_count`))).toMatch(/^宝库容量: 3\/\d+$/);
+    await page.screenshot({ path: join(shots, "adBox-rows.png") });
+    await tap(page, `${bank}/listView/content/item0/btn_take`);
+    await until(page, `/^宝库容量: 2\\//.test(${textOf(`${bank}/l_count`)})`, "the chest was taken", 10_000);
+    const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
+    expect(Object.keys(role["myBank"]["items"])).toEqual(["1", "2"]);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "adBox-taken.png") });
     await page.context().close();
   }, 120_000);
 });
