@@ -1,6 +1,7 @@
 // The daily reward screens in the web edition against the local game server, as the veteran: the daily task
 // board (a finished quest claimed, a point chest taken, a second take after an ad paid with a free ad view of
-// the sample account) and the resource bank (a stored chest taken after an ad). Screenshots are kept under
+// the sample account), the resource bank (a stored chest taken after an ad) and the level goals of new players
+// (a begun goal taken after an ad). Screenshots are kept under
 // .artifacts/browser.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -128,6 +129,20 @@ describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => 
     expect(Object.keys(role["myBank"]["items"])).toEqual(["1", "2"]);
     await page.waitForTimeout(1200);
     await page.screenshot({ path: join(shots, "adBox-taken.png") });
+    await page.context().close();
+  }, 120_000);
+
+  it("lists the level goals and takes a begun one after an ad", async () => {
+    const goals = "GameUIRoot/UI/GowView2/body";
+    const page = await openScreen("GowView2", `${goals}/listView/content/item0`);
+    expect(await page.evaluate(textOf(`${goals}/listView/content/item0/l_day`))).toBe("第2天");
+    await page.screenshot({ path: join(shots, "gow-goals.png") });
+    await tap(page, `${goals}/listView/content/item0/btn_get`);
+    const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
+    for (let i = 0; i < 100 && !role["myNewbieLvQuests"][2]["takenReward"]; i++) await page.waitForTimeout(100);
+    expect(role["myNewbieLvQuests"][2]["takenReward"]).toBe(true);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "gow-taken.png") });
     await page.context().close();
   }, 120_000);
 });

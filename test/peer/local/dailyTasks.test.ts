@@ -112,3 +112,27 @@ describe("the local server's daily tasks", () => {
     ]);
   });
 });
+
+describe("the local server's level goals of new players", () => {
+  it("takes a begun and reached goal once; refuses a day not begun and a choice without a hero", () => {
+    const goals = role("vet")["myNewbieLvQuests"];
+    expect(Object.values(goals).map((g: any) => [g.questId, g.takenReward, g.activeAt <= t])).toEqual([
+      [1, true, true],
+      [2, false, true],
+      [3, false, true],
+      [4, false, false],
+      [5, false, false],
+      [6, false, false],
+      [7, false, false],
+    ]);
+    expect(refused("RoleTakeNewbieLvQuestReward", { id: 1, specificHero: 0 }, "vet")).toBe("奖励已领取");
+    expect(refused("RoleTakeNewbieLvQuestReward", { id: 4, specificHero: 0 }, "vet")).toBe("未到领取时间");
+    const before = diamonds("vet");
+    const got = ok(call("RoleTakeNewbieLvQuestReward", { id: 2, specificHero: 0 }, "vet"));
+    expect([got["myNewbieLvQuests"][2]["takenReward"], got["rwdGold"]]).toEqual([true, 50000]);
+    expect(diamonds("vet")).toBe(before);
+    // a refusal puts back a copy of the role: the goals are read afresh
+    role("vet")["myNewbieLvQuests"][7]["activeAt"] = t - 1;
+    expect(refused("RoleTakeNewbieLvQuestReward", { id: 7, specificHero: 0 }, "vet")).toBe("请先选择武将");
+  });
+});

@@ -16,6 +16,7 @@ import { growth } from "./growth";
 import type { LocalFeature } from "./LocalFeature";
 import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
+import { newbieGoals } from "./newbieGoals";
 import { offers } from "./offers";
 import { realms } from "./realms";
 import { recruitHall } from "./recruitHall";
@@ -44,4 +45,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   offers,
   dailyTasks,
   adBank,
+  newbieGoals,
 ];

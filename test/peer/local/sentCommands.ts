@@ -129,6 +129,7 @@ import { RoleTakeGemPackageRwd } from "../../../src/net/cmd/RoleTakeGemPackageRw
 import { RoleTakeHeroGalleryStarReward } from "../../../src/net/cmd/RoleTakeHeroGalleryStarReward";
 import { RoleTakeHeroPointReward } from "../../../src/net/cmd/RoleTakeHeroPointReward";
 import { RoleTakeMapChest } from "../../../src/net/cmd/RoleTakeMapChest";
+import { RoleTakeNewbieLvQuestReward } from "../../../src/net/cmd/RoleTakeNewbieLvQuestReward";
 import { RoleTakePurchaseDone } from "../../../src/net/cmd/RoleTakePurchaseDone";
 import { RoleTakeRechargeRwd } from "../../../src/net/cmd/RoleTakeRechargeRwd";
 import { RoleTakeRecruitPointReward } from "../../../src/net/cmd/RoleTakeRecruitPointReward";
@@ -394,4 +395,6 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   "daily tasks": [RoleTakeDailyQuestReward, RoleTakeDailyPointReward, RoleAddShareOrAdCount],
   // The resource bank: a stored chest taken after an ad.
   "resource bank": [RoleTakeBankItem, RoleAddShareOrAdCount],
+  // The level goals of new players: a goal's reward taken after an ad.
+  "newbie goals": [RoleTakeNewbieLvQuestReward, RoleAddShareOrAdCount],
 };
