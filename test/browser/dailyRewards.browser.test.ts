@@ -1,7 +1,7 @@
 // The daily reward screens in the web edition against the local game server, as the veteran: the daily task
 // board (a finished quest claimed, a point chest taken, a second take after an ad paid with a free ad view of
 // the sample account), the resource bank (a stored chest taken after an ad) and the level goals of new players
-// (a begun goal taken after an ad). Screenshots are kept under
+// (a begun goal taken after an ad), and the recapture rows. Screenshots are kept under
 // .artifacts/browser.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -143,6 +143,14 @@ describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => 
     expect(role["myNewbieLvQuests"][2]["takenReward"]).toBe(true);
     await page.waitForTimeout(1200);
     await page.screenshot({ path: join(shots, "gow-taken.png") });
+    await page.context().close();
+  }, 120_000);
+
+  it("lists the recapture rows with the stage each needs", async () => {
+    const rows = "GameUIRoot/UI/RecaptureView/body/listView/content";
+    const page = await openScreen("RecaptureView", `${rows}/item1`);
+    expect(await page.evaluate(textOf(`${rows}/item1/l_msg`))).toBe("通过第2400关");
+    await page.screenshot({ path: join(shots, "recapture-rows.png") });
     await page.context().close();
   }, 120_000);
 });

@@ -36,7 +36,9 @@ const ok = (a: PeerAnswer & { body?: Obj }): Obj => {
   expect(a.error ?? "").toBe("");
   return a.body?.["role"] ?? {};
 };
+/** A refusal: its text, with the role as the request found it (after the server's catch-up of a day change). */
 function refused(cmd: string, params: Obj, token: string): string | undefined {
+  (server as unknown as { refresh(r: Obj): void }).refresh(role(token));
   const before = JSON.stringify(role(token));
   const a = call(cmd, params, token);
   expect(a.code ?? 0).not.toBe(0);
@@ -134,5 +136,20 @@ describe("the local server's level goals of new players", () => {
     // a refusal puts back a copy of the role: the goals are read afresh
     role("vet")["myNewbieLvQuests"][7]["activeAt"] = t - 1;
     expect(refused("RoleTakeNewbieLvQuestReward", { id: 7, specificHero: 0 }, "vet")).toBe("请先选择武将");
+  });
+});
+
+describe("the local server's recapture rows", () => {
+  it("takes a reached free row once, starting the month supply; refuses a row not reached", () => {
+    role("new")["passStage"] = 1199;
+    expect(refused("RoleTakeStageRoundRwd", { id: 1, otherType: "mc", otherVal: 0, payChannel: "wx" }, "new")).toBe(
+      "通过第1200关后可领取",
+    );
+    role("new")["passStage"] = 1200;
+    const got = ok(call("RoleTakeStageRoundRwd", { id: 1, otherType: "mc", otherVal: 0, payChannel: "wx" }, "new"));
+    expect([got["stageRoundRwdTaken"], got["myMonthCards"][1]["expireAt"] > t]).toEqual([{ 1: true }, true]);
+    expect(refused("RoleTakeStageRoundRwd", { id: 1, otherType: "mc", otherVal: 0, payChannel: "wx" }, "new")).toBe(
+      "奖励已领取",
+    );
   });
 });

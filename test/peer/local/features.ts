@@ -19,6 +19,7 @@ import { maze } from "./maze";
 import { newbieGoals } from "./newbieGoals";
 import { offers } from "./offers";
 import { realms } from "./realms";
+import { recapture } from "./recapture";
 import { recruitHall } from "./recruitHall";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
@@ -46,4 +47,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   dailyTasks,
   adBank,
   newbieGoals,
+  recapture,
 ];

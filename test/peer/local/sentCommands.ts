@@ -134,6 +134,7 @@ import { RoleTakePurchaseDone } from "../../../src/net/cmd/RoleTakePurchaseDone"
 import { RoleTakeRechargeRwd } from "../../../src/net/cmd/RoleTakeRechargeRwd";
 import { RoleTakeRecruitPointReward } from "../../../src/net/cmd/RoleTakeRecruitPointReward";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
+import { RoleTakeStageRoundRwd } from "../../../src/net/cmd/RoleTakeStageRoundRwd";
 import { RoleTakeStageRwd } from "../../../src/net/cmd/RoleTakeStageRwd";
 import { RoleTransferHeroArtifact } from "../../../src/net/cmd/RoleTransferHeroArtifact";
 import { RoleTransferHeroRare } from "../../../src/net/cmd/RoleTransferHeroRare";
@@ -397,4 +398,6 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   "resource bank": [RoleTakeBankItem, RoleAddShareOrAdCount],
   // The level goals of new players: a goal's reward taken after an ad.
   "newbie goals": [RoleTakeNewbieLvQuestReward, RoleAddShareOrAdCount],
+  // The recapture rows: a free row taken (a paid one is ordered with the same command).
+  recapture: [RoleTakeStageRoundRwd],
 };
