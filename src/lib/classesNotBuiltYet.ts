@@ -28,7 +28,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "GemGashaponView",
   "GemWheelView",
   "GodStatueView",
-  "GowView2",
   "Guide3701",
   "GuideManager",
   "HiveActivityView_youyuan",
