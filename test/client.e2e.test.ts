@@ -70,6 +70,35 @@ describe("npm run client", () => {
     ]);
   }, 200000);
 
+  it("prints the veteran's lit red dots and the entrances of each tab with --dots", () => {
+    const { status, lines } = client("--account", "sample-veteran", "--dots");
+    expect(status).toBe(0);
+    const report = lines.slice(lines.indexOf("hand-over: the client would go to the main screen") + 1);
+    const dots = report
+      .find((l) => l.startsWith("dots: "))
+      ?.slice(6)
+      .split(" ");
+    expect(dots).toEqual(expect.arrayContaining(["cardLvUp_all", "日常任务完成", "招募令可用", "系统邮件待处理"]));
+    expect(report.filter((l) => l.startsWith("tab "))).toEqual([
+      expect.stringMatching(
+        /^tab city: n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_recharge$/,
+      ),
+      "tab fight: n_broadcast n_recapture",
+      "tab city2: n_escort* n_tower* n_dungeon* n_maze n_treasure*",
+    ]);
+  }, 200000);
+
+  it.each([
+    [["--play", "1"], "--dots excludes --play and --open"],
+    [["--open", "VipView"], "--dots excludes --play and --open"],
+    [["--idle", "1"], "--idle and --dots exclude each other"],
+    [["--army"], "--army and --dots exclude each other"],
+  ])("refuses --dots together with %s", (other, error) => {
+    const { status, errors } = client("--dots", ...other);
+    expect(status).not.toBe(0);
+    expect(errors).toContain(error);
+  });
+
   it("shows the veteran's formation on the army tab, swaps a hero in and levels a soldier with --army", () => {
     const { status, lines } = client("--account", "sample-veteran", "--army");
     expect(status).toBe(0);

@@ -408,11 +408,13 @@ describe("the city tab against the local game server", () => {
 describe("the activities tab against the local game server", () => {
   it("keeps a building closed by its stage gate and opens the maze's level list through 地下城", async () => {
     const toasts = vi.spyOn(InfoBox, "show");
+    // a veteran one stage short of the arena's gate
+    serverRole()["passStage"] = Number(server.tables.settings("gameSetting")["rankLimitLevel"]) - 1;
     await toMainScreen();
     await tap(`${MAIN}/bottom/buttons/city2`);
     const bg = `${MAIN}/views/city2/SubscreenMain_city2_main/sp_bg`;
     await play(0.5);
-    // the arena opens with a passed stage the veteran (at stage 14) has not reached
+    // the arena opens with a passed stage the veteran has not reached
     await tap(`${bg}/n_rank`);
     expect(toasts.mock.calls.map((c) => c[0])).toContain(
       `玩家通过第${SeedManagerGameSetting.rankLimitLevel}关后解锁竞技场`,

@@ -37,7 +37,7 @@ import { LoginView_main } from "../src3/login/LoginView_main";
 import { LocalServer } from "./peer/LocalServer";
 import { GENIUS_START_CELL } from "./peer/local/heroPages";
 import type { Obj } from "./peer/local/LocalFeature";
-import { giveCaptives } from "./peer/local/recruitHall";
+import { giveCaptives, giveWaitingBond } from "./peer/local/recruitHall";
 import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { closeOffer, nodeAt } from "./support/campaignRun";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
@@ -191,6 +191,7 @@ async function settled(): Promise<void> {
 
 describe("the recruit hall against the local game server", () => {
   it("draws, reveals and raises, takes the chest, inherits, activates a bond and a talent, deals with the captives", async () => {
+    giveWaitingBond(mine());
     const start = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
     expect(start.handOver?.target).toBe("main");
     const role = NetManager.role;

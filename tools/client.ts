@@ -29,6 +29,7 @@ import {
   UsageError,
 } from "./cliOptions";
 import { IdlePlayer } from "./idlePlayer";
+import { MainScreenWatcher } from "./mainScreenWatcher";
 
 /** Seconds the client waits for the hand-over unless told otherwise. */
 const DEFAULT_TIMEOUT = 60;
@@ -49,6 +50,10 @@ const OPTIONS: readonly CliOption[] = [
     name: "--play",
     value: "N",
     help: `after the hand-over, plays N campaign stages as a player would (${SECONDS_PER_STAGE} s more time-out a stage)`,
+  },
+  {
+    name: "--dots",
+    help: "after the hand-over to the main screen, prints the lit red dots and the entrances shown per tab",
   },
   {
     name: "--army",
@@ -101,6 +106,8 @@ async function main(args: readonly string[]): Promise<number> {
   if (!Number.isInteger(play))
     throw new UsageError(`--play wants a whole number of stages, not "${values.get("--play")}"`);
   if (play > 0 && values.has("--open")) throw new UsageError("--play and --open exclude each other");
+  const dots = values.has("--dots");
+  if (dots && (play > 0 || values.has("--open"))) throw new UsageError("--dots excludes --play and --open");
   const idle = values.has("--idle") ? positiveOption(values, "--idle", 1) : 0;
   if (!Number.isInteger(idle))
     throw new UsageError(`--idle wants a whole number of stages, not "${values.get("--idle")}"`);
@@ -108,6 +115,8 @@ async function main(args: readonly string[]): Promise<number> {
   const army = values.has("--army");
   if (army && (play > 0 || idle > 0 || values.has("--open")))
     throw new UsageError("--army excludes --play, --idle and --open");
+  if (idle > 0 && dots) throw new UsageError("--idle and --dots exclude each other");
+  if (army && dots) throw new UsageError("--army and --dots exclude each other");
   const timeout = positiveOption(values, "--timeout", DEFAULT_TIMEOUT) + (play + idle) * SECONDS_PER_STAGE;
   const dataDir = folderOption(values, "--data", join(process.cwd(), "data", "sample"));
   const openScreen = values.has("--open") ? textOption(values, "--open", "") : null;
@@ -168,6 +177,13 @@ async function main(args: readonly string[]): Promise<number> {
           const why = missing ? ` (${missing} is not built yet)` : "";
           const goes = (play > 0 || idle > 0 || openScreen || army) && !missing;
           out(`hand-over: the client ${goes ? "goes" : "would go"} to ${WHERE[target]}${why}`);
+          if (dots && target === "main" && !missing) {
+            const report = new MainScreenWatcher(out);
+            player = setInterval(() => {
+              if (report.step()) finish(0);
+            }, PLAYER_PERIOD_MS);
+            return;
+          }
           if ((play === 0 && idle === 0 && !openScreen && !army) || missing) {
             finish(0);
             return;

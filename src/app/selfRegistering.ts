@@ -12,6 +12,7 @@ import "../game/GameRecorderManager";
 import "../game/GeniusManager";
 import "../game/GlobalRoleManager";
 import "../game/hostServices";
+import "../game/RedPointManager";
 import "../game/ThreeKingdomWarBattleFieldCalculaterManager";
 import "../game/ui/account/AccountView";
 import "../game/ui/accountBind/AccountBindView";

@@ -17,6 +17,7 @@ import { SeedManagerBook } from "./SeedManagerBook";
 import { SeedManagerBookLearn } from "./SeedManagerBookLearn";
 import { SeedManagerBoss } from "./SeedManagerBoss";
 import { SeedManagerBuff } from "./SeedManagerBuff";
+import { SeedManagerChest } from "./SeedManagerChest";
 import { registerSeedManager, SeedManagerClasses, seedKeyOf } from "./SeedManagerClasses";
 import { SeedManagerCurrencyName } from "./SeedManagerCurrencyName";
 import { SeedManagerDailyQuest } from "./SeedManagerDailyQuest";
@@ -64,8 +65,10 @@ import { SeedManagerLevelupSoldier } from "./SeedManagerLevelupSoldier";
 import { SeedManagerLevelupWarTower } from "./SeedManagerLevelupWarTower";
 import { SeedManagerLordSkill } from "./SeedManagerLordSkill";
 import { SeedManagerMagicWeapon } from "./SeedManagerMagicWeapon";
+import { SeedManagerMagicWeaponPack } from "./SeedManagerMagicWeaponPack";
 import { SeedManagerMagicWeaponPassport } from "./SeedManagerMagicWeaponPassport";
 import { SeedManagerMagicWeaponSetting } from "./SeedManagerMagicWeaponSetting";
+import { SeedManagerMagicWeaponUpgrade } from "./SeedManagerMagicWeaponUpgrade";
 import { SeedManagerMazeReward } from "./SeedManagerMazeReward";
 import { SeedManagerMentorPointShop } from "./SeedManagerMentorPointShop";
 import { SeedManagerMentorSetting } from "./SeedManagerMentorSetting";
@@ -257,6 +260,9 @@ const tables = {
   SeedManagerAdShare,
   SeedManagerBannerAd,
   SeedManagerDungeonStage,
+  SeedManagerMagicWeaponPack,
+  SeedManagerMagicWeaponUpgrade,
+  SeedManagerChest,
   SeedManagerFirstStorePack,
   SeedManagerGemPackage,
   SeedManagerRecapture,

@@ -591,11 +591,9 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(shots, "mainScreenNext.png") });
     expect(await text(`${main}/topBar/counters/stageMana/label`)).toBe("24");
-    // the guide layer and the red dots are not built yet: the level-up pop-up and the captured heroes' dialog
-    // say so once each
+    // the guide layer is not built yet: the level-up pop-up and the captured heroes' dialog say so once each
     expect(problems.filter((p) => !p.startsWith("limited offers:"))).toEqual([
       "RoleLevelUpView: GuideManager is not built yet; no level-triggered guide starts",
-      "RedPointManager is not built yet: the bonds screen does not pop up by itself",
       "GuideManager is not built yet: the guide hooks (caughtHero_onShow) do nothing",
     ]);
     await page.context().close();

@@ -7,6 +7,7 @@ export const SKIN_ATLASES = [
   "reward/reward",
   "shop/shop",
   "ui/campaign",
+  "ui/entrances",
   "workshop/workshop",
   "ui/mainTabs",
   "ui/campaignMap",

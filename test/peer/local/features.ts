@@ -11,6 +11,7 @@ import { campaignMap } from "./campaignMap";
 import { chat } from "./chat";
 import { cityTab } from "./cityTab";
 import { dailyTasks } from "./dailyTasks";
+import { entrances } from "./entrances";
 import { friends } from "./friends";
 import { growth } from "./growth";
 import type { LocalFeature } from "./LocalFeature";
@@ -34,6 +35,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   bossChallenge,
   shop,
   rewards,
+  entrances,
   workshop,
   armyTab,
   cityTab,

@@ -27,6 +27,7 @@ import { RoleBuyMazeEnergy } from "../../../src/net/cmd/RoleBuyMazeEnergy";
 import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleChangeGeniusPageHero } from "../../../src/net/cmd/RoleChangeGeniusPageHero";
+import { RoleCheckDayPassed } from "../../../src/net/cmd/RoleCheckDayPassed";
 import { RoleComplainSomeone } from "../../../src/net/cmd/RoleComplainSomeone";
 import { RoleDealCaughtHero } from "../../../src/net/cmd/RoleDealCaughtHero";
 import { RoleDealJailHero } from "../../../src/net/cmd/RoleDealJailHero";
@@ -56,6 +57,7 @@ import { RoleGetRoleDetail } from "../../../src/net/cmd/RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "../../../src/net/cmd/RoleGetRoleSimpleInfos";
 import { RoleGetVillageInfoMain } from "../../../src/net/cmd/RoleGetVillageInfoMain";
+import { RoleGetWorldBossInfo } from "../../../src/net/cmd/RoleGetWorldBossInfo";
 import { RoleInheritEquip } from "../../../src/net/cmd/RoleInheritEquip";
 import { RoleInheritHero } from "../../../src/net/cmd/RoleInheritHero";
 import { RoleInheritHeroSuper } from "../../../src/net/cmd/RoleInheritHeroSuper";
@@ -126,6 +128,7 @@ import { RoleTakeDungeonPassRwd } from "../../../src/net/cmd/RoleTakeDungeonPass
 import { RoleTakeExploreResult } from "../../../src/net/cmd/RoleTakeExploreResult";
 import { RoleTakeFirstStoreRwd } from "../../../src/net/cmd/RoleTakeFirstStoreRwd";
 import { RoleTakeGemPackageRwd } from "../../../src/net/cmd/RoleTakeGemPackageRwd";
+import { RoleTakeGiftPack } from "../../../src/net/cmd/RoleTakeGiftPack";
 import { RoleTakeHeroGalleryStarReward } from "../../../src/net/cmd/RoleTakeHeroGalleryStarReward";
 import { RoleTakeHeroPointReward } from "../../../src/net/cmd/RoleTakeHeroPointReward";
 import { RoleTakeMapChest } from "../../../src/net/cmd/RoleTakeMapChest";
@@ -136,6 +139,8 @@ import { RoleTakeRecruitPointReward } from "../../../src/net/cmd/RoleTakeRecruit
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
 import { RoleTakeStageRoundRwd } from "../../../src/net/cmd/RoleTakeStageRoundRwd";
 import { RoleTakeStageRwd } from "../../../src/net/cmd/RoleTakeStageRwd";
+import { RoleTakeVIPChest } from "../../../src/net/cmd/RoleTakeVIPChest";
+import { RoleTakeWorldBossReward } from "../../../src/net/cmd/RoleTakeWorldBossReward";
 import { RoleTransferHeroArtifact } from "../../../src/net/cmd/RoleTransferHeroArtifact";
 import { RoleTransferHeroRare } from "../../../src/net/cmd/RoleTransferHeroRare";
 import { RoleUnlockBigForm } from "../../../src/net/cmd/RoleUnlockBigForm";
@@ -182,6 +187,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleGetCBuKS,
     // the first battle asks for the snapshot of the player's own role
     RoleGetRoleInfos,
+    // the main screen's world-boss entrance asks for the season as soon as the tab bar first offers it
+    RoleGetWorldBossInfo,
   ],
   // The main screen (its start-up pop-ups, the level check, the pending purchase sweep, the kingdom ask)
   // and the campaign battle (starts, wave reports, losses, big formations, automatic battle, the retry
@@ -204,6 +211,15 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleUpdatePower,
     RoleSelectDefaultHero,
   ],
+  // The main screen's entrances (the gift-chest and VIP-chest claims, the world boss's season record and
+  // reward) and the day change that their red dots follow.
+  "entrances and red dots": [
+    RoleTakeGiftPack,
+    RoleTakeVIPChest,
+    RoleGetWorldBossInfo,
+    RoleTakeWorldBossReward,
+    RoleCheckDayPassed,
+  ],
   // The gem workshop: making by hand, instantly and automatically, the pool taken or melted, composing,
   // and the gem bag page's melt, level-up and dismantle.
   "gem workshop": [
@@ -221,9 +237,6 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   // The bag: gems melted, levelled and dismantled, fragment chests opened and re-rolled, batch melting
   // of equipment, gems and runes, and the universal fragments.
   bag: [
-    RoleResolveGem,
-    RoleLevelupGem,
-    RoleReverseGem,
     RoleOpenMyChest,
     RoleRefreshMyChest,
     RoleEatEquip,
@@ -239,7 +252,6 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleProduceRuneAutoDone,
     RoleGainProduceRune,
     RoleResolveProduceRune,
-    RoleResolveRune,
     RoleLevelupRune,
   ],
   // The artifact screen: forging, grade-ups, resolving, stone packs, and the rune sockets (the rune bag's
@@ -250,8 +262,6 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleResolveHeroArtifact,
     RoleBuyArtifactStone,
     RoleEquipRune,
-    RoleResolveRune,
-    RoleLevelupRune,
   ],
   // The offers: the offer records' activations and saves, the purchase road of an offer, and the claims of
   // the first-recharge, gem-offer, recharge and stage-pass windows.

@@ -212,6 +212,10 @@ export const shop: LocalFeature = {
   shape(kind, role, tables, now) {
     shapeRole(kind, role, { tables }, now);
   },
+  // the role's server day is known from its login on, so that the first day check after midnight rolls over
+  refresh(role, _tables, now) {
+    stateOf(role, now);
+  },
   install(game) {
     installShop(game);
   },
@@ -541,13 +545,20 @@ function installShop(game: LocalGame): void {
 
   // ---- the server day ----
 
-  game.serve("RoleCheckDayPassed", (c) => {
-    const s = stateOf(c.role, now());
-    const today = serverDay(now());
-    if (today <= s.day) return { role: {} };
-    s.day = today;
-    return { role: rollOver(c.role, game, today) };
-  });
+  // The day change itself is served by the entrances feature, which adds its own resets to the shop's.
+}
+
+/**
+ * The shop's part of a server day's rollover for a role: the day's resets when a new server day has begun
+ * since the role's last one, null when it has not (other features add their resets to the same answer).
+ */
+export function shopDayPassed(role: Obj, game: LocalGame): Obj | null {
+  const now = Math.floor(game.clock());
+  const s = stateOf(role, now);
+  const today = serverDay(now);
+  if (today <= s.day) return null;
+  s.day = today;
+  return rollOver(role, game, today);
 }
 
 /** Refuses an order of a row that may not be bought now. */

@@ -15,12 +15,15 @@ import { Widget } from "../../../engine/Widget";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ButtonPlus } from "../../ui/common/ButtonPlus";
 import { buttonNode, child, fillParent, spriteNode, textNode } from "../../ui/common/prefabParts";
+import { RedPoint } from "../../ui/common/RedPoint";
+import { RedPointFuncType } from "../../ui/common/RedPointFuncType";
 import { roleHeadNode } from "../../ui/head/roleHeadNode";
 import { TopBar } from "../../ui/topBar/TopBar";
 import { UISkin } from "../../ui/UISkin";
 import { VipTipManager } from "../../ui/vipTip/VipTipManager";
 import { buildArmyView } from "./army/armyTabPrefab";
-import { SubscreenMain_funcs } from "./funcs/SubscreenMain_funcs";
+import { buildEntrances } from "./funcs/entranceButtons";
+import { SubscreenMain_buttonExplore } from "./funcs/SubscreenMain_buttonExplore";
 import { buildChatStrip, buildCity2View, buildCityView, buildVillageView } from "./mainTabsPrefab";
 import { SubscreenMain, SubscreenMainPrefab } from "./SubscreenMain";
 import {
@@ -142,8 +145,11 @@ function buildFightView(parent: Node, view: SubscreenMain): SubscreenMain_fight 
   fight.toggle_auto = toggle;
   fight.label_auto = textNode(auto, "label_auto", "", 24, 0, 30, 0);
   auto.active = false;
-  // The exploration button's click belongs to the exploration entrance, which comes later.
   const explore = painted(v, "n_explore", "button", 150, 70, 240, -380);
+  explore.node.addComponent(SubscreenMain_buttonExplore);
+  explore.node
+    .addComponent(ButtonPlus)
+    .clickEvents.push(EventHandler.create(explore.node, "SubscreenMain_buttonExplore", "btn_click"));
   textNode(explore.node, "label", "探索", 26, 0, 0, 8);
   fight.n_explore = explore.node;
   fight.l_explore = textNode(explore.node, "l_explore", "", 20, 0, 0, -20);
@@ -178,6 +184,15 @@ function buildBottom(root: Node, view: SubscreenMain): void {
   const dot = painted(city, "redPoint", "red_point", 24, 24, 40, 40);
   dot.node.active = false;
   bar.n_cittyRedPoint = dot.node;
+  // The army tab's dot: a formation hero or a soldier can grow, or a formation hero can be equipped better.
+  const army = bar.node_btns.find((b) => b.name === VIEW_ARMY);
+  if (army) {
+    const armyDot = painted(army, "redPoint", "red_point", 24, 24, 40, 40);
+    armyDot.node.active = false;
+    const red = army.addComponent(RedPoint);
+    red.node_point = armyDot.node;
+    red.funcTypes = [RedPointFuncType.cardLvUp_all, RedPointFuncType.可装备全部];
+  }
   for (let i = 0; i < TAB_BUTTONS.length - 1; i++)
     bar.node_lines.push(painted(bottom, `line${i}`, "white", 2, 90).node);
   for (const line of bar.node_lines) line.opacity = 90;
@@ -187,13 +202,16 @@ function buildBottom(root: Node, view: SubscreenMain): void {
   bar.n_tips = tips.node;
   // The strip of entrance buttons above the bar; the entrances of later features sit in it, hidden.
   const strip = child(root, "n_scrollView", 720, 110, 0, -640 + BOTTOM_BAR_HEIGHT + 60);
+  // the bar places the content by its right end against the strip's right end (x = content width - strip
+  // width puts a short row flush left), so both are anchored on the right
+  strip.setAnchorPoint(1, 0.5);
   const stripWidget = strip.addComponent(Widget);
   stripWidget.isAlignLeft = stripWidget.isAlignRight = stripWidget.isAlignBottom = true;
   stripWidget.bottom = BOTTOM_BAR_HEIGHT + 5;
   const scroll = strip.addComponent(ScrollView);
   scroll.vertical = false;
   const content = child(strip, "content", 0, 100);
-  content.setAnchorPoint(0, 0.5);
+  content.setAnchorPoint(1, 0.5);
   const layout = content.addComponent(Layout);
   layout.type = LayoutType.HORIZONTAL;
   layout.resizeMode = LayoutResizeMode.CONTAINER;
@@ -202,18 +220,14 @@ function buildBottom(root: Node, view: SubscreenMain): void {
   bar.n_scrollView = strip;
   bar.scrollWid = stripWidget;
   bar.scrollLay = layout;
-  for (const [field, , how] of ENTRANCES) {
-    // The chat strip lies over the city, not in the row of entrances.
-    if (field === "n_chat") {
-      bar.entrances[field] = buildChatStrip(root);
-      continue;
-    }
-    const n = new Node(field);
-    n.setContentSize(90, 90);
-    if (how === "setData") n.addComponent(SubscreenMain_funcs);
-    n.active = false;
-    content.addChild(n);
-    bar.entrances[field] = n;
+  const built = buildEntrances(
+    ENTRANCES.map(([field]) => field).filter((field) => field !== "n_chat"),
+    view.func!,
+    content,
+  );
+  for (const [field] of ENTRANCES) {
+    // The chat strip lies over the city, not in a column of entrances.
+    bar.entrances[field] = field === "n_chat" ? buildChatStrip(root) : built[field]!;
   }
 }
 
