@@ -71,7 +71,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ShareRewardView",
   "SoldierExerciseView",
   "SoldierSkillView",
-  "SubscreenMain_rankView",
   "SystemMailView",
   "TeamMazeManager",
   "TemperOneselfFieldView",

@@ -10,6 +10,7 @@ import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterI
 import { HERO_ATLASES } from "./heroArt";
 import { MAIN_TABS_ATLASES } from "./mainTabsArt";
 import { mazeAtlas } from "./maze";
+import { RANK_ATLASES } from "./rankArt";
 import { REALM_ATLASES } from "./realms";
 import { RECRUIT_ATLASES } from "./recruitArt";
 import { REWARD_ATLASES } from "./rewardArt";
@@ -66,6 +67,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   workshopAtlas,
   runeAtlas,
   ...MAIN_TABS_ATLASES,
+  ...RANK_ATLASES,
   ...CAMPAIGN_MAP_ATLASES,
   SOCIAL_ATLAS,
   mazeAtlas,

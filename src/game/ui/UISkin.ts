@@ -14,6 +14,7 @@ export const SKIN_ATLASES = [
   "social/social",
   "heroLevelUp/heroLevelUp",
   "chouka/chouka",
+  "ui/rankArena",
 ] as const;
 
 /**

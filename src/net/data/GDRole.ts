@@ -60,6 +60,8 @@ import "./GDRechargeReward";
 import "./GDGiftCodePack";
 import { SeedManagerStorePack } from "../../seed/SeedManagerStorePack";
 import "./GDFriend";
+import "./GDRoleArenaInfo";
+import "./GDRoleRankArenaInfo";
 import { GDGem } from "./GDGem";
 import { GDHero } from "./GDHero";
 import { GDHeroBond } from "./GDHeroBond";

@@ -46,8 +46,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDGodStatue",
   "GDMentorAndTrainee",
   "GDMerchant",
-  "GDRoleArenaInfo",
-  "GDRoleRankArenaInfo",
   "GGDMerchant",
   // Kingdoms and the season war
   "GDRoleWarInfo",

@@ -2,6 +2,7 @@
 // one feature (sentCommands.test.ts fails on a command two features serve). Add a feature's module here.
 
 import { adBank } from "./adBank";
+import { arena } from "./arena";
 import { armyTab } from "./armyTab";
 import { basics } from "./basics";
 import { bossChallenge } from "./bossChallenge";
@@ -50,4 +51,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   adBank,
   newbieGoals,
   recapture,
+  arena,
 ];
