@@ -81,6 +81,8 @@ const LIT_AT_LOGIN = [
   "可装备全部",
   "校场系统可用",
   "拜神系统可用",
+  // the level goals of new players: the veteran's second and third days are begun and reached
+  "战神计划可领",
   // the workshop's gems that compose and the artifact's materials
   "神石可合成",
   "神武可锻造",
@@ -97,6 +99,8 @@ const LIT_AT_LOGIN = [
   "武将图鉴",
 ];
 const CITY_AT_LOGIN = [
+  // the level goals of new players, two of them claimable
+  "n_gow*",
   "n_dailyTask*",
   "n_chat",
   "n_broadcast",
@@ -113,6 +117,8 @@ const CITY_AT_LOGIN = [
   "n_worldBoss",
   "n_worldBossReward",
   "n_vipBox",
+  // the resource bank holds the veteran's three chests
+  "n_bank",
   // the offers' running cumulative-recharge event, nothing paid yet
   "n_recharge",
 ];

@@ -24,6 +24,7 @@ import "../game/ui/chatRoom/socialScreens";
 import "../game/ui/common/AutoLabelOutline";
 import "../game/ui/common/ButtonTip";
 import "../game/ui/common/LabelNumberCloser";
+import "../game/ui/dailyTask/dailyRewardScreens";
 import "../game/ui/flyer/Flyer";
 import "../game/ui/flyer/FlyerAction";
 import "../game/ui/guide/guideLayerPrefab";

@@ -112,7 +112,7 @@ const KEYS: readonly KeyEntry[] = [
     key: "srr",
     table: "SeedManagerRecapture",
     help: false,
-    order: (r, p) => RoleTakeStageRoundRwd(r.id, readValue(r.tempType), val(r), p),
+    order: (r, p) => RoleTakeStageRoundRwd(r.id, String(r.tempType ?? ""), val(r), p),
   },
   {
     key: "wep",

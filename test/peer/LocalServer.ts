@@ -384,7 +384,9 @@ export class LocalServer implements LocalGame {
       try {
         const body = handler(roleCall(req, session, entry.account, entry.serverId, role));
         if (body instanceof KindAnswer) return { kind: body.kind, body: body.body };
-        return { body: body ?? {} };
+        const out = body ?? {};
+        for (const f of this.features) f.served?.(cmd, role, out, this.tables);
+        return { body: out };
       } catch (e) {
         for (const k of Object.keys(role)) delete role[k];
         Object.assign(role, before);

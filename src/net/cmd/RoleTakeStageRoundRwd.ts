@@ -1,6 +1,6 @@
 import { Cmd } from "./Cmd";
 
-/** Takes a recapture pack, free or paid, with the chosen kind and value. */
+/** Takes a recapture pack, free or paid: `otherType` is the reward kind ("自选神武", ...), `otherVal` the choice. */
 export class CmdRoleTakeStageRoundRwd extends Cmd {
   static override pool: CmdRoleTakeStageRoundRwd[] = [];
   constructor() {
@@ -10,7 +10,7 @@ export class CmdRoleTakeStageRoundRwd extends Cmd {
 
 export function RoleTakeStageRoundRwd(
   id: number,
-  otherType: number,
+  otherType: string,
   otherVal: number,
   payChannel: string,
 ): CmdRoleTakeStageRoundRwd {

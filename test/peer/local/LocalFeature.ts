@@ -122,6 +122,11 @@ export interface LocalFeature {
    * answered: at its login and before each of its requests is served.
    */
   refresh?(role: Obj, tables: SampleTables, nowSeconds: number): void;
+  /**
+   * Told of each command a role had served with success, before its answer goes out: it may change the role
+   * and add the fields it changed to the answer's body (`body.role`). Its failure fails the command.
+   */
+  served?(cmd: string, role: Obj, body: Obj, tables: SampleTables): void;
   /** Told of each role login, after its answer went out. */
   loggedIn?(game: LocalGame, session: PeerSession, role: Obj): void;
 }

@@ -180,7 +180,9 @@ export const entrances: LocalFeature = {
       const mine = entranceDayResets(c.role, game.tables);
       // the quests' reset is also pushed as a change, as the server tells every change of the quests, so that
       // whatever follows the quests recomputes
-      c.session.push("RespSync", { role: { dailyQuests: mine["dailyQuests"] }, serverTime: 0 });
+      // (with the day's points, which the quests' followers read together with them)
+      const daily = { dailyQuests: mine["dailyQuests"], dailyPoint: 0, dailyPointRewardId: mine["dailyPointRewardId"] };
+      c.session.push("RespSync", { role: daily, serverTime: 0 });
       return { role: { ...shop, ...mine, dailyAna: { ...(shop["dailyAna"] ?? {}), ...mine["dailyAna"] } } };
     });
   },

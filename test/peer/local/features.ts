@@ -1,6 +1,7 @@
 // Every feature the local game server serves, in the order they install. Each command has one handler, in
 // one feature (sentCommands.test.ts fails on a command two features serve). Add a feature's module here.
 
+import { adBank } from "./adBank";
 import { arena } from "./arena";
 import { armyTab } from "./armyTab";
 import { basics } from "./basics";
@@ -10,6 +11,7 @@ import { campaignBuffs } from "./campaignBuffs";
 import { campaignMap } from "./campaignMap";
 import { chat } from "./chat";
 import { cityTab } from "./cityTab";
+import { dailyTasks } from "./dailyTasks";
 import { entrances } from "./entrances";
 import { friends } from "./friends";
 import { growth } from "./growth";
@@ -17,8 +19,10 @@ import { guides } from "./guides";
 import type { LocalFeature } from "./LocalFeature";
 import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
+import { newbieGoals } from "./newbieGoals";
 import { offers } from "./offers";
 import { realms } from "./realms";
+import { recapture } from "./recapture";
 import { recruitHall } from "./recruitHall";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
@@ -45,5 +49,9 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   recruitHall,
   guides,
   offers,
+  dailyTasks,
+  adBank,
+  newbieGoals,
+  recapture,
   arena,
 ];

@@ -130,7 +130,10 @@ import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
 import { RoleStartDungeon } from "../../../src/net/cmd/RoleStartDungeon";
 import { RoleStartStage } from "../../../src/net/cmd/RoleStartStage";
 import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
+import { RoleTakeBankItem } from "../../../src/net/cmd/RoleTakeBankItem";
 import { RoleTakeCurrentTowerStageRwd } from "../../../src/net/cmd/RoleTakeCurrentTowerStageRwd";
+import { RoleTakeDailyPointReward } from "../../../src/net/cmd/RoleTakeDailyPointReward";
+import { RoleTakeDailyQuestReward } from "../../../src/net/cmd/RoleTakeDailyQuestReward";
 import { RoleTakeDungeonPassRwd } from "../../../src/net/cmd/RoleTakeDungeonPassRwd";
 import { RoleTakeExploreResult } from "../../../src/net/cmd/RoleTakeExploreResult";
 import { RoleTakeFirstStoreRwd } from "../../../src/net/cmd/RoleTakeFirstStoreRwd";
@@ -139,11 +142,13 @@ import { RoleTakeGiftPack } from "../../../src/net/cmd/RoleTakeGiftPack";
 import { RoleTakeHeroGalleryStarReward } from "../../../src/net/cmd/RoleTakeHeroGalleryStarReward";
 import { RoleTakeHeroPointReward } from "../../../src/net/cmd/RoleTakeHeroPointReward";
 import { RoleTakeMapChest } from "../../../src/net/cmd/RoleTakeMapChest";
+import { RoleTakeNewbieLvQuestReward } from "../../../src/net/cmd/RoleTakeNewbieLvQuestReward";
 import { RoleTakePurchaseDone } from "../../../src/net/cmd/RoleTakePurchaseDone";
 import { RoleTakeRAReward } from "../../../src/net/cmd/RoleTakeRAReward";
 import { RoleTakeRechargeRwd } from "../../../src/net/cmd/RoleTakeRechargeRwd";
 import { RoleTakeRecruitPointReward } from "../../../src/net/cmd/RoleTakeRecruitPointReward";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
+import { RoleTakeStageRoundRwd } from "../../../src/net/cmd/RoleTakeStageRoundRwd";
 import { RoleTakeStageRwd } from "../../../src/net/cmd/RoleTakeStageRwd";
 import { RoleTakeVIPChest } from "../../../src/net/cmd/RoleTakeVIPChest";
 import { RoleTakeWorldBossReward } from "../../../src/net/cmd/RoleTakeWorldBossReward";
@@ -426,6 +431,14 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleTransferHeroArtifact,
     RoleEvolveEquip,
   ],
+  // The daily task board: a quest's claims (the second after an ad) and the activity-point chests.
+  "daily tasks": [RoleTakeDailyQuestReward, RoleTakeDailyPointReward, RoleAddShareOrAdCount],
+  // The resource bank: a stored chest taken after an ad.
+  "resource bank": [RoleTakeBankItem, RoleAddShareOrAdCount],
+  // The level goals of new players: a goal's reward taken after an ad.
+  "newbie goals": [RoleTakeNewbieLvQuestReward, RoleAddShareOrAdCount],
+  // The recapture rows: a free row taken (a paid one is ordered with the same command).
+  recapture: [RoleTakeStageRoundRwd],
   // The rank arena: the ladder page (joining the season, the ladder, the season's move on, the rewards), the
   // opponent list (opponents, tries, the instant win) and the match view (the challenge and its result).
   "rank arena": [

@@ -1,0 +1,156 @@
+// The daily reward screens in the web edition against the local game server, as the veteran: the daily task
+// board (a finished quest claimed, a point chest taken, a second take after an ad paid with a free ad view of
+// the sample account), the resource bank (a stored chest taken after an ad) and the level goals of new players
+// (a begun goal taken after an ad), and the recapture rows. Screenshots are kept under
+// .artifacts/browser.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
+import { findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { LocalServer } from "../peer/LocalServer";
+import { VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
+import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
+
+const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+const shots = join(artifacts, "browser");
+const BOARD = "GameUIRoot/UI/DailyTaskView/body";
+
+let browser: Browser;
+let server: StaticServer;
+let game: LocalServer;
+
+if (!chromiumPath) console.warn("browser test of the daily reward screens skipped: no Chromium found");
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  const out = join(artifacts, "web-dailyTasks");
+  await buildWeb(out);
+  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
+  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  game = await LocalServer.start({ sampleDir, seed: 3 });
+  const settings = { serverRootHttp: game.httpRoot, serverRootWs: game.wsRoot, contentRoot: game.contentRoot };
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+  mkdirSync(shots, { recursive: true });
+  server = await serveStatic(out);
+  game.allowPage(server.url);
+  browser = await launchChromium(chromiumPath);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await game?.stop();
+});
+
+async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
+  try {
+    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
+  } catch {
+    await page.screenshot({ path: join(shots, "dailyTasks-timedOut.png") });
+    throw new Error(`timed out waiting until ${what}`);
+  }
+}
+
+const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
+const shows = (path: string) => `${pointOf(path)} !== null`;
+const textOf = (path: string) => `window.startUp.textOf(${JSON.stringify(path)})`;
+
+async function tap(page: Page, path: string): Promise<void> {
+  await until(page, `${shows(path)} && !window.startUp.busy()`, `${path} shows`, 10_000);
+  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Logs in as the veteran with a screen of the development entry, past the main screen's entry boxes. */
+async function openScreen(screen: string, row: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+  const page = await context.newPage();
+  page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
+  await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}&open=${screen}`);
+  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
+  const close = "GameUIRoot/LoginView/notice/content/btnClose";
+  await until(page, shows(close), "the login notice showed", 20_000);
+  await tap(page, close);
+  const chest = "GameUIRoot/UI/RewardBox2/node_click";
+  const levelUp = "GameUIRoot/UITop/RoleLevelUpView/node_tips";
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if ((await page.evaluate(shows(row))) && !(await page.evaluate("window.startUp.busy()"))) break;
+    if (await page.evaluate(shows(chest))) await takeStageChest(page);
+    else if (await page.evaluate(shows(levelUp))) await closeLevelUp(page);
+    else if (!(await closeReminder(page))) await page.waitForTimeout(100);
+  }
+  await until(page, shows(row), `${screen} showed`, 5000);
+  await page.waitForTimeout(800);
+  return page;
+}
+
+describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => {
+  it("claims a finished quest, takes a point chest and the second take after an ad", async () => {
+    const page = await openScreen("DailyTaskView", `${BOARD}/listView/content/item0`);
+    await page.screenshot({ path: join(shots, "dailyTasks-board.png") });
+    const first = `${BOARD}/listView/content/item0`;
+    expect(await page.evaluate(textOf(`${first}/l_name`))).toBe("每日登录");
+    await tap(page, `${first}/btn`);
+    await until(page, `${textOf(`${BOARD}/n_top/l_points`)} === "35"`, "the claim's points arrived", 10_000);
+    await page.waitForTimeout(1200);
+    await tap(page, `${BOARD}/n_top/chests/chest0/btn`);
+    await until(page, `${textOf(`${BOARD}/n_top/chests/chest0/l_label`)} === "20"`, "the chest was taken", 10_000);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "dailyTasks-claimed.png") });
+    const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
+    expect([role["dailyQuests"][1]["status"], role["dailyPointRewardId"]]).toEqual([4, 2]);
+    // the login quest's second take, paid with one of the sample account's free ad views
+    const again = `${BOARD}/listView/content/item1`;
+    expect(await page.evaluate(textOf(`${again}/btn/label`))).toBe("再领一次");
+    const freeAds = role["freeAdTimes"];
+    await tap(page, `${again}/btn`);
+    for (let i = 0; i < 100 && role["dailyQuests"][1]["status"] !== 5; i++) await page.waitForTimeout(100);
+    expect([role["dailyQuests"][1]["status"], role["freeAdTimes"]]).toEqual([5, freeAds - 1]);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "dailyTasks-again.png") });
+    await page.context().close();
+  }, 120_000);
+
+  it("lists the bank's chests newest first and takes one after an ad", async () => {
+    const bank = "GameUIRoot/UI/AdBoxView/body";
+    const page = await openScreen("AdBoxView", `${bank}/listView/content/item0`);
+    expect(await page.evaluate(textOf(`${bank}/l_count`))).toMatch(/^宝库容量: 3\/\d+$/);
+    await page.screenshot({ path: join(shots, "adBox-rows.png") });
+    await tap(page, `${bank}/listView/content/item0/btn_take`);
+    await until(page, `/^宝库容量: 2\\//.test(${textOf(`${bank}/l_count`)})`, "the chest was taken", 10_000);
+    const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
+    expect(Object.keys(role["myBank"]["items"])).toEqual(["1", "2"]);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "adBox-taken.png") });
+    await page.context().close();
+  }, 120_000);
+
+  it("lists the level goals and takes a begun one after an ad", async () => {
+    const goals = "GameUIRoot/UI/GowView2/body";
+    const page = await openScreen("GowView2", `${goals}/listView/content/item0`);
+    expect(await page.evaluate(textOf(`${goals}/listView/content/item0/l_day`))).toBe("第2天");
+    await page.screenshot({ path: join(shots, "gow-goals.png") });
+    await tap(page, `${goals}/listView/content/item0/btn_get`);
+    const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
+    for (let i = 0; i < 100 && !role["myNewbieLvQuests"][2]["takenReward"]; i++) await page.waitForTimeout(100);
+    expect(role["myNewbieLvQuests"][2]["takenReward"]).toBe(true);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "gow-taken.png") });
+    await page.context().close();
+  }, 120_000);
+
+  it("lists the recapture rows with the stage each needs", async () => {
+    const rows = "GameUIRoot/UI/RecaptureView/body/listView/content";
+    const page = await openScreen("RecaptureView", `${rows}/item1`);
+    expect(await page.evaluate(textOf(`${rows}/item1/l_msg`))).toBe("通过第2400关");
+    await page.screenshot({ path: join(shots, "recapture-rows.png") });
+    await page.context().close();
+  }, 120_000);
+});
