@@ -38,6 +38,7 @@ import "../game/ui/setting/SettingView";
 import "../game/ui/shop/shopScreens";
 import "../game/ui/sign/SignView";
 import "../game/ui/sign/SignView2";
+import "../game/ui/systemMail/systemMailScreens";
 import "../game/ui/tips/TipsBox";
 import "../game/ui/WaittingView";
 import "../game/ui/zhuanyima/ZhuanyimaView";

@@ -5,6 +5,7 @@
 import type { Piece } from "../placeholderArt";
 import { CAMPAIGN_ATLASES } from "./campaign";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
+import { FRIENDS_PAY_ATLAS } from "./friendsPayArt";
 import { HERO_ATLASES } from "./heroArt";
 import { mazeAtlas } from "./maze";
 import { RECRUIT_ATLASES } from "./recruitArt";
@@ -64,4 +65,5 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   treasureSkillAtlas,
   ...HERO_ATLASES,
   ...RECRUIT_ATLASES,
+  FRIENDS_PAY_ATLAS,
 ]);

@@ -10,6 +10,7 @@ export const SKIN_ATLASES = [
   "social/social",
   "heroLevelUp/heroLevelUp",
   "chouka/chouka",
+  "social/friendsPay",
 ] as const;
 
 /**

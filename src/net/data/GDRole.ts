@@ -56,6 +56,7 @@ import "./GDLifeTimeCard";
 import "./GDMonthCard";
 import "./GDVipPack";
 import "./GDFriend";
+import "./GDMail";
 import { GDGem } from "./GDGem";
 import { GDHero } from "./GDHero";
 import { GDHeroBond } from "./GDHeroBond";
@@ -532,7 +533,9 @@ export class GDRole extends DataBase {
   tTDailyRwd = false;
   vIPChestTaken = false;
   currencyChestOpens: Obj = DataBase.newMap();
+  /** The role's system mails by id (`GDMail`). */
   myMails: Obj = DataBase.newMap();
+  /** The account's system mails by id (`GDMail`). */
   accountMails: Obj = DataBase.newMap();
   merchantHelpHistory: Obj = DataBase.newMap();
   noAsks: Obj = DataBase.newMap();
@@ -1602,6 +1605,8 @@ export class GDRole extends DataBase {
       myFreePack: "GDFreePack",
       myMonthCards: "GDMonthCard",
       myVipPack: "GDVipPack",
+      myMails: "GDMail",
+      accountMails: "GDMail",
     };
     const recordArrays: Record<string, string> = {
       buffsV2: "GDBuff",

@@ -8,6 +8,7 @@ import { chat } from "./chat";
 import { friends } from "./friends";
 import { growth } from "./growth";
 import type { LocalFeature } from "./LocalFeature";
+import { mail } from "./mail";
 import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
 import { realms } from "./realms";
@@ -28,4 +29,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   realms,
   growth,
   recruitHall,
+  mail,
 ];

@@ -51,6 +51,9 @@ import { RoleLevelupGem } from "../../../src/net/cmd/RoleLevelupGem";
 import { RoleLevelupHero } from "../../../src/net/cmd/RoleLevelupHero";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
+import { RoleMailDelete } from "../../../src/net/cmd/RoleMailDelete";
+import { RoleMailRead } from "../../../src/net/cmd/RoleMailRead";
+import { RoleMailTakeAttachment } from "../../../src/net/cmd/RoleMailTakeAttachment";
 import { RoleMazeAllPass } from "../../../src/net/cmd/RoleMazeAllPass";
 import { RoleMazeChangeHero } from "../../../src/net/cmd/RoleMazeChangeHero";
 import { RoleMazeExtra } from "../../../src/net/cmd/RoleMazeExtra";
@@ -268,4 +271,6 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleTransferHeroArtifact,
     RoleEvolveEquip,
   ],
+  // The mailbox: opening a mail, taking one attachment or all, deleting one mail or every read one.
+  SystemMailView: [RoleMailRead, RoleMailTakeAttachment, RoleMailDelete],
 };
