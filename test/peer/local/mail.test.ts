@@ -23,7 +23,9 @@ const role = (): Obj => {
 
 function call(cmd: string, params: Obj): PeerAnswer & { body?: Obj } {
   const handler = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get(cmd)!;
-  return handler({ cmd, params }, { query: new URLSearchParams({ token: "returning" }) }) as PeerAnswer & { body?: Obj };
+  return handler({ cmd, params }, { query: new URLSearchParams({ token: "returning" }) }) as PeerAnswer & {
+    body?: Obj;
+  };
 }
 
 describe("the local server's mail", () => {
@@ -54,7 +56,9 @@ describe("the local server's mail", () => {
 
   it("reads, credits a waiting attachment once through the reward module, deletes only read mails without one", () => {
     const gold = Number(role()["myCurrency"][Currency.gold] ?? 0);
-    expect(call("RoleMailRead", { mailIds: [1], global: false }).body).toEqual({ role: { myMails: { 1: expect.objectContaining({ read: true }) } } });
+    expect(call("RoleMailRead", { mailIds: [1], global: false }).body).toEqual({
+      role: { myMails: { 1: expect.objectContaining({ read: true }) } },
+    });
     const take = call("RoleMailTakeAttachment", { mailIds: [1, 2, 3], global: false }).body!["role"];
     // mail 1: 50000 gold and two hours of income; mail 2 has no gold; mail 3 was taken before
     expect(take["rwdGold"]).toBe(50000 + 2 * SAMPLE_GOLD_HOUR);
@@ -69,7 +73,12 @@ describe("the local server's mail", () => {
   });
 
   it("sends a new mail as a sync of myMails", () => {
-    const m = sendMail(server, role(), { title: "周活动", content: "奖励", read: false, attachment: { rwdDiamond: 5 } });
+    const m = sendMail(server, role(), {
+      title: "周活动",
+      content: "奖励",
+      read: false,
+      attachment: { rwdDiamond: 5 },
+    });
     expect([m["id"], m["at"], m["attachmentStatus"]]).toEqual([5, NOW, 1]);
   });
 });

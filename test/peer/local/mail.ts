@@ -91,9 +91,13 @@ export const mail: LocalFeature = {
   shape(_kind, role, tables, now) {
     const { role: mine, account } = sampleMails(tables);
     const own = mailMap(role, false);
-    mine.forEach((m, i) => (own[FIRST_ROLE_MAIL + i] = record(FIRST_ROLE_MAIL + i, m, now)));
+    mine.forEach((m, i) => {
+      own[FIRST_ROLE_MAIL + i] = record(FIRST_ROLE_MAIL + i, m, now);
+    });
     const shared = mailMap(role, true);
-    account.forEach((m, i) => (shared[FIRST_ACCOUNT_MAIL + i] = record(FIRST_ACCOUNT_MAIL + i, m, now)));
+    account.forEach((m, i) => {
+      shared[FIRST_ACCOUNT_MAIL + i] = record(FIRST_ACCOUNT_MAIL + i, m, now);
+    });
   },
   install(game) {
     game.serve("RoleMailRead", (c) => {

@@ -4,9 +4,9 @@ import { RoleMailRead } from "../../../net/cmd/RoleMailRead";
 import { RoleMailTakeAttachment } from "../../../net/cmd/RoleMailTakeAttachment";
 import { type GDMail, MailAttachment } from "../../../net/data/GDMail";
 import { NetManager } from "../../../net/NetManager";
+import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";
-import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import { buildChestItem, ChestItem } from "../reward/ChestItem";
 import { type MailIcon, mailIcons } from "./mailRules";
 

@@ -1,4 +1,4 @@
-import { Component, type Label, type Node, registerClass, type Sprite } from "../../../engine";
+import { Component, type Label, type Node, type RichText, registerClass, type Sprite } from "../../../engine";
 import { getClassByName } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
@@ -77,8 +77,9 @@ export class SystemMailView extends GameUIBase {
 
   /** Closing asks the main screen to look for a level-up the rewards brought. */
   btn_close(): void {
-    const main = (getClassByName("SubscreenMain") as { instance?: { needCheckRoleLevelUp?: boolean } | null } | undefined)
-      ?.instance;
+    const main = (
+      getClassByName("SubscreenMain") as { instance?: { needCheckRoleLevelUp?: boolean } | null } | undefined
+    )?.instance;
     if (main) main.needCheckRoleLevelUp = true;
     this.removeUI();
   }
@@ -88,7 +89,7 @@ registerClass("SystemMailView", SystemMailView);
 
 /** One row of the mailbox: title, read mark, gift badge, age and the tint of its kind. */
 export class SystemMailView_item extends Component {
-  label_title: Label | null = null;
+  label_title: RichText | null = null;
   label_read: Label | null = null;
   label_time: Label | null = null;
   node_gift: Node | null = null;

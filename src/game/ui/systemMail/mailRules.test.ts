@@ -27,7 +27,10 @@ describe("the mailbox's order and bulk actions", () => {
   it.each([
     [
       "a read account mail without attachment before an unread role mail with one",
-      { myMails: mails({ id: 1, read: false, attachmentStatus: 1, at: 50 }), accountMails: mails({ id: 9, read: true, at: 10 }) },
+      {
+        myMails: mails({ id: 1, read: false, attachmentStatus: 1, at: 50 }),
+        accountMails: mails({ id: 9, read: true, at: 10 }),
+      },
       [9, 1],
     ],
     [
@@ -54,14 +57,34 @@ describe("the mailbox's order and bulk actions", () => {
   });
 
   it.each([
-    ["attachments waiting only on account mails", { myMails: mails({ id: 1, attachmentStatus: 2, read: true }), accountMails: mails({ id: 9, attachmentStatus: 1 }) }, [], [1]],
+    [
+      "attachments waiting only on account mails",
+      {
+        myMails: mails({ id: 1, attachmentStatus: 2, read: true }),
+        accountMails: mails({ id: 9, attachmentStatus: 1 }),
+      },
+      [],
+      [1],
+    ],
     [
       "unread and waiting mails are never deleted in bulk",
-      { myMails: mails({ id: 1, read: false }, { id: 2, read: true, attachmentStatus: 1 }, { id: 3, read: true, attachmentStatus: 2 }, { id: 4, read: true }) },
+      {
+        myMails: mails(
+          { id: 1, read: false },
+          { id: 2, read: true, attachmentStatus: 1 },
+          { id: 3, read: true, attachmentStatus: 2 },
+          { id: 4, read: true },
+        ),
+      },
       [2],
       [3, 4],
     ],
-    ["only unread or waiting mails", { myMails: mails({ id: 1, read: false }, { id: 2, read: true, attachmentStatus: 1 }) }, [2], []],
+    [
+      "only unread or waiting mails",
+      { myMails: mails({ id: 1, read: false }, { id: 2, read: true, attachmentStatus: 1 }) },
+      [2],
+      [],
+    ],
   ])("%s", (_name, role, take, del) => {
     expect(takeAllIds(role)).toEqual(take);
     expect(deleteAllIds(role)).toEqual(del);

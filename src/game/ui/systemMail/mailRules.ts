@@ -105,7 +105,11 @@ const LADDER_KINDS = [1, 2, 3, 4, 5];
  * The icons of an attachment, in the mail's fixed order. `currencyKind` and `ladderKind` give the icon kind
  * of a currency id and of a ladder activity (none: no icon).
  */
-export function mailIcons(chest: Obj | null | undefined, currencyKind: (id: number) => K, ladderKind: (t: number) => K): MailIcon[] {
+export function mailIcons(
+  chest: Obj | null | undefined,
+  currencyKind: (id: number) => K,
+  ladderKind: (t: number) => K,
+): MailIcon[] {
   if (!chest) return [];
   const out: MailIcon[] = [];
   const hours = (v: number) => `${v}${LanguageManager.get("小时")}`;

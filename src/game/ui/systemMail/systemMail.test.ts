@@ -23,9 +23,25 @@ const frames = (n = 10) => {
 function setMails(): void {
   NetManager.role.setValue({
     myMails: {
-      1: { id: 1, at: NOW - 7200, title: "福利", content: "<b>领取</b>", read: false, attachmentStatus: 1, attachment: { rwdDiamond: 10, rwdGold: 20, rwdHonor: 3, rwdAdCoupon: 1 } },
+      1: {
+        id: 1,
+        at: NOW - 7200,
+        title: "福利",
+        content: "<b>领取</b>",
+        read: false,
+        attachmentStatus: 1,
+        attachment: { rwdDiamond: 10, rwdGold: 20, rwdHonor: 3, rwdAdCoupon: 1 },
+      },
       2: { id: 2, at: NOW - 60, title: "公告", content: "x", read: true, attachmentStatus: 0 },
-      3: { id: 3, at: NOW - 30, title: "补偿", content: "y", read: true, attachmentStatus: 2, attachment: { rwdDiamond: 1, rwdGold: 2, rwdHonor: 3, rwdAdCoupon: 4, rwdCareerPoint: 5 } },
+      3: {
+        id: 3,
+        at: NOW - 30,
+        title: "补偿",
+        content: "y",
+        read: true,
+        attachmentStatus: 2,
+        attachment: { rwdDiamond: 1, rwdGold: 2, rwdHonor: 3, rwdAdCoupon: 4, rwdCareerPoint: 5 },
+      },
     },
     accountMails: { 9: { id: 9, at: NOW - 100, title: "账号", content: "z", read: true, attachmentStatus: 0 } },
   });
@@ -39,7 +55,9 @@ function openList(): SystemMailView {
 }
 
 function rows(v: SystemMailView): SystemMailView_item[] {
-  return [...v.listView!.itemNodes.entries()].sort((a, b) => a[0] - b[0]).map(([, n]) => n.getComponent(SystemMailView_item)!);
+  return [...v.listView!.itemNodes.entries()]
+    .sort((a, b) => a[0] - b[0])
+    .map(([, n]) => n.getComponent(SystemMailView_item)!);
 }
 
 function openMail(v: SystemMailView, index: number): SystemMailInfoView {
@@ -75,7 +93,9 @@ describe("the mailbox", () => {
     expect(r.map((x) => x.label_read!.string)).toEqual(["已读", "未读", "已读", "已读"]);
     expect(r.map((x) => x.node_gift!.active)).toEqual([false, true, false, false]);
     expect(r.map((x) => x.label_time!.string)).toEqual(["1分钟前", "2小时前", "刚刚", "1分钟前"]);
-    expect([r[0]!.sprite_bg!.node.color.g, r[0]!.sprite_bg!.node.color.r, r[1]!.sprite_bg!.node.color.r]).toEqual([255, 180, 255]);
+    expect([r[0]!.sprite_bg!.node.color.g, r[0]!.sprite_bg!.node.color.r, r[1]!.sprite_bg!.node.color.r]).toEqual([
+      255, 180, 255,
+    ]);
   });
 
   it("marks a mail read every time before it opens, and opens nothing when that is refused", () => {
@@ -99,7 +119,9 @@ describe("the mailbox", () => {
     NetManager.role.setValue({ rwdGold: 99 });
     info.btn_get();
     expect(NetManager.role.rwdGold).toBe(0);
-    node.answer("RoleMailTakeAttachment", { role: { rwdDiamond: 10, myMails: { 1: { read: true, attachmentStatus: 2 } } } });
+    node.answer("RoleMailTakeAttachment", {
+      role: { rwdDiamond: 10, myMails: { 1: { read: true, attachmentStatus: 2 } } },
+    });
     frames();
     expect(shown(info)).toEqual([false, true, true]);
     expect(info.node_items1!.children.length).toBe(4);
@@ -112,7 +134,11 @@ describe("the mailbox", () => {
     const v = openList();
     const taken = openMail(v, 2);
     expect(shown(taken)).toEqual([false, true, true]);
-    expect([taken.node_items1!.active, taken.node_items2!.active, taken.node_items2!.children.length]).toEqual([false, true, 5]);
+    expect([taken.node_items1!.active, taken.node_items2!.active, taken.node_items2!.children.length]).toEqual([
+      false,
+      true,
+      5,
+    ]);
     expect(taken.node_items2!.children[4]!.getComponent(ChestItem)!.type).not.toBeNull();
     taken.btn_close();
     frames(20);

@@ -44,7 +44,18 @@ function leftText(parent: Node, name: string, size: number, w: number, x: number
   return l;
 }
 
-function button(parent: Node, name: string, target: Node, cls: string, handler: string, caption: string, w: number, x: number, y: number, skin = "button"): Node {
+function button(
+  parent: Node,
+  name: string,
+  target: Node,
+  cls: string,
+  handler: string,
+  caption: string,
+  w: number,
+  x: number,
+  y: number,
+  skin = "button",
+): Node {
   const b = buttonNode(parent, name, target, cls, handler, "", w, 72, x, y);
   UISkin.paint(b.getComponent(Sprite), skin);
   textNode(b.node, "label", L(caption), 28);
@@ -59,7 +70,12 @@ function buildRow(): Node {
   UISkin.paint(bg.getComponent(Sprite), "row");
   item.sprite_bg = bg.getComponent(Sprite);
   UISkin.paint(spriteNode(row, "icon", 72, 56, -270, 0), "mail_letter");
-  item.label_title = leftText(row, "title", 26, 400, -220, 20);
+  const title = child(row, "title", 400, 30, -220, 20);
+  title.setAnchorPoint(0, 0.5);
+  const titleText = title.addComponent(RichText);
+  titleText.fontSize = 26;
+  titleText.maxWidth = 400;
+  item.label_title = inked(titleText);
   item.label_read = inked(textNode(row, "read", "", 20, 0, -190, -28));
   item.label_time = inked(textNode(row, "time", "", 20, 0, -60, -28));
   const gift = spriteNode(row, "gift", 60, 60, 250, 8);
@@ -103,7 +119,8 @@ function iconArea(parent: Node, name: string, grid: boolean, y: number): Node {
   const n = child(parent, name, TEXT_W, h, 0, y);
   const layout = n.addComponent(Layout);
   layout.type = grid ? LayoutType.GRID : LayoutType.HORIZONTAL;
-  layout.resizeMode = grid ? LayoutResizeMode.CONTAINER : LayoutResizeMode.NONE;
+  // the row shrinks to its icons so that they stand centred; the grid keeps the text column's width
+  layout.resizeMode = grid ? LayoutResizeMode.NONE : LayoutResizeMode.CONTAINER;
   layout.spacingX = (TEXT_W - GRID_COLUMNS * CHEST_ITEM_W) / (GRID_COLUMNS - 1);
   layout.spacingY = 12;
   n.active = false;
@@ -154,7 +171,18 @@ function buildSystemMailInfoView(): Node {
   view.node_items2.setAnchorPoint(0.5, 0.5);
   view.prefab_item = new Prefab(ChestItemPrefab, buildChestItem);
   view.node_get = button(body, "btnGet", root, "SystemMailInfoView", "btn_get", "领取", 220, 0, -top + 120);
-  view.node_delete = button(body, "btnDelete", root, "SystemMailInfoView", "btn_delete", "删除", 220, 0, -top + 120, "button_gray");
+  view.node_delete = button(
+    body,
+    "btnDelete",
+    root,
+    "SystemMailInfoView",
+    "btn_delete",
+    "删除",
+    220,
+    0,
+    -top + 120,
+    "button_gray",
+  );
   const taken = inked(textNode(body, "taken", L("已领取"), 26, 0, 0, -top + 180));
   view.node_taken = taken.node;
   const close = buttonNode(root, "btnClose", root, "SystemMailInfoView", "btn_close", "", 300, 50, 0, -590);
