@@ -35,6 +35,7 @@ import "../game/ui/RichTextView";
 import "../game/ui/reward/rewardScreens";
 import "../game/ui/serverList/ServerListView";
 import "../game/ui/setting/SettingView";
+import "../game/ui/shop/helpPurchaseScreens";
 import "../game/ui/shop/shopScreens";
 import "../game/ui/sign/SignView";
 import "../game/ui/sign/SignView2";

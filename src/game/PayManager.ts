@@ -269,19 +269,14 @@ export class PayManager {
     onFail: Done | null = null,
     needPay?: boolean,
   ): void {
-    if (this.needCallHelp()) {
+    // a purchase a friend is asked to pay (the offers' share buttons, or a host where the player cannot
+    // pay) takes the help road
+    if (isShare || this.needCallHelp()) {
       const view = getClassByName("CallHelpView2") as unknown as
         | { show?(row: StoreGoods, key: string): void }
         | undefined;
       if (view?.show) view.show(seed, purchaseId);
       else ScreenNotBuilt.tell("CallHelpView2", "the help purchase does not open", "好友代付");
-      return;
-    }
-    if (isShare) {
-      this.checkHelpPurchase(seed, purchaseId).then(
-        () => AdShareManager.ins.share_pay(purchaseId),
-        () => {},
-      );
       return;
     }
     const cmd = orderCommand(seed, false);
@@ -623,6 +618,7 @@ export class PayManager {
       | Obj
       | undefined;
     const purchaseId = String(pending?.["purchaseId"] ?? "");
+    const helping = readValue((role.helpingPurchase as { id?: unknown } | null)?.id) > 0;
     // The dialog stands in for a host's own payment sheet, which is drawn above the game: the purchase's
     // busy overlay steps aside while it asks, and is back once the player answered.
     const mode = ModeManager.instance;
@@ -638,7 +634,9 @@ export class PayManager {
         PayManager.everyFrame(
           () => {
             if (!w.open()) return true;
-            if (!purchaseId || !role.myPurchaseDone?.[purchaseId]) return false;
+            // a friend's good is finished for the friend: this order just leaves the open ones
+            const finished = helping ? !role.myPurchaseProcessing?.[purchaseId] : !!role.myPurchaseDone?.[purchaseId];
+            if (!purchaseId || !finished) return false;
             w.ok();
             this.complete();
             return true;

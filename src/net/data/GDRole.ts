@@ -57,6 +57,8 @@ import "./GDMonthCard";
 import "./GDVipPack";
 import "./GDFriend";
 import "./GDMail";
+import "./GDHelpPurchase";
+import "./GDHelpPurchaseDone";
 import { GDGem } from "./GDGem";
 import { GDHero } from "./GDHero";
 import { GDHeroBond } from "./GDHeroBond";
@@ -1607,6 +1609,8 @@ export class GDRole extends DataBase {
       myVipPack: "GDVipPack",
       myMails: "GDMail",
       accountMails: "GDMail",
+      myHelpPurchase: "GDHelpPurchase",
+      myHelpPurchaseDone: "GDHelpPurchaseDone",
     };
     const recordArrays: Record<string, string> = {
       buffsV2: "GDBuff",

@@ -7,6 +7,7 @@ import { campaign } from "./campaign";
 import { chat } from "./chat";
 import { friends } from "./friends";
 import { growth } from "./growth";
+import { helpPurchase } from "./helpPurchase";
 import type { LocalFeature } from "./LocalFeature";
 import { mail } from "./mail";
 import { mainScreen } from "./mainScreen";
@@ -30,4 +31,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   growth,
   recruitHall,
   mail,
+  helpPurchase,
 ];

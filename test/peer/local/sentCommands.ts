@@ -17,6 +17,7 @@ import { RoleAdLevelUpHero } from "../../../src/net/cmd/RoleAdLevelUpHero";
 import { RoleAdUpgradeEquip } from "../../../src/net/cmd/RoleAdUpgradeEquip";
 import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSkills";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
+import { RoleBuyCash } from "../../../src/net/cmd/RoleBuyCash";
 import { RoleBuyDungeonEnergy } from "../../../src/net/cmd/RoleBuyDungeonEnergy";
 import { RoleBuyMazeEnergy } from "../../../src/net/cmd/RoleBuyMazeEnergy";
 import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
@@ -93,6 +94,7 @@ import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
 import { RoleTakeCurrentTowerStageRwd } from "../../../src/net/cmd/RoleTakeCurrentTowerStageRwd";
 import { RoleTakeDungeonPassRwd } from "../../../src/net/cmd/RoleTakeDungeonPassRwd";
 import { RoleTakeExploreResult } from "../../../src/net/cmd/RoleTakeExploreResult";
+import { RoleTakeHelpPurchaseDone } from "../../../src/net/cmd/RoleTakeHelpPurchaseDone";
 import { RoleTakeHeroPointReward } from "../../../src/net/cmd/RoleTakeHeroPointReward";
 import { RoleTakeRecruitPointReward } from "../../../src/net/cmd/RoleTakeRecruitPointReward";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
@@ -107,7 +109,10 @@ import { SocialAddFriend } from "../../../src/net/cmd/SocialAddFriend";
 import { SocialAddFriendByFC } from "../../../src/net/cmd/SocialAddFriendByFC";
 import { SocialAddFriendResp } from "../../../src/net/cmd/SocialAddFriendResp";
 import { SocialBroadcastMentor } from "../../../src/net/cmd/SocialBroadcastMentor";
+import { SocialCancelHelpPurchase } from "../../../src/net/cmd/SocialCancelHelpPurchase";
+import { SocialHelpPurchase } from "../../../src/net/cmd/SocialHelpPurchase";
 import { SocialRemoveFriend } from "../../../src/net/cmd/SocialRemoveFriend";
+import { SocialSendHelpPurchase } from "../../../src/net/cmd/SocialSendHelpPurchase";
 import { SocialSendHelpPurchaseResp } from "../../../src/net/cmd/SocialSendHelpPurchaseResp";
 import { SocialSuggestFriends } from "../../../src/net/cmd/SocialSuggestFriends";
 import { V2WarGetWarInfoSimple } from "../../../src/net/cmd/V2WarGetWarInfoSimple";
@@ -273,4 +278,14 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   ],
   // The mailbox: opening a mail, taking one attachment or all, deleting one mail or every read one.
   SystemMailView: [RoleMailRead, RoleMailTakeAttachment, RoleMailDelete],
+  // The help purchase: the friend picker's help order (a buy command with the help flag) and request, the
+  // request windows' answers, payments from a link and their withdrawal, and the asker's friend-paid claim.
+  "help purchase": [
+    RoleBuyCash,
+    SocialSendHelpPurchase,
+    SocialSendHelpPurchaseResp,
+    SocialHelpPurchase,
+    SocialCancelHelpPurchase,
+    RoleTakeHelpPurchaseDone,
+  ],
 };
