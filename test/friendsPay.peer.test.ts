@@ -3,15 +3,27 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChatManager } from "../src/game/ChatManager";
+import { DevHost } from "../src/game/DevHost";
 import { GlobalRoleManager } from "../src/game/GlobalRoleManager";
+import { PayManager } from "../src/game/PayManager";
+import { PlatformManager } from "../src/game/PlatformManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
+import { MessageBox } from "../src/game/ui/message/MessageBox";
+import { CallHelpView } from "../src/game/ui/shop/CallHelpView";
+import { CallHelpView2 } from "../src/game/ui/shop/CallHelpView2";
+import { PayForOtherView } from "../src/game/ui/shop/PayForOtherView";
 import { SystemMailInfoView } from "../src/game/ui/systemMail/SystemMailInfoView";
 import { SystemMailView, SystemMailView_item } from "../src/game/ui/systemMail/SystemMailView";
+import { registerClass } from "../src/lib/classRegistry";
 import { EMCurrency } from "../src/net/data/EMCurrency";
 import { NetManager } from "../src/net/NetManager";
+import { FakeHost } from "../src/platform/FakeHost";
+import { HostEnv } from "../src/platform/HostEnv";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { LocalServer } from "./peer/LocalServer";
+import { ASKED_GOOD, ASKING_RIVAL, askAtNextLogin, helpServiceOf, PAYING_RIVAL } from "./peer/local/helpPurchase";
 import type { Obj } from "./peer/local/LocalFeature";
+import { SocialWorld } from "./peer/local/socialWorld";
 import { RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer, openModes, play } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
@@ -32,6 +44,7 @@ function viewOf<T>(cls: abstract new (...a: any[]) => T): T | null {
 
 beforeAll(async () => {
   server = await LocalServer.start({ sampleDir });
+  helpServiceOf(server).payDelayMs = 200;
   pristine = structuredClone(server.accounts.account(RETURNING_PLATFORM_ID).roles[1]!);
 });
 
@@ -41,6 +54,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   resetStartUp();
+  DevHost.reset();
   server.accounts.account(RETURNING_PLATFORM_ID).roles = { 1: structuredClone(pristine) };
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -55,6 +69,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  PlatformManager.isWx = false;
+  HostEnv.reset();
   // the views the start-up left are destroyed (and say so) while the log is still captured
   resetStartUp();
   vi.restoreAllMocks();
@@ -104,3 +120,95 @@ describe("the mailbox against the local game server", () => {
     expect(openModes()).toEqual({});
   }, 60_000);
 });
+
+/** Answers the development payment's question with "支付". */
+async function payInTheBox(): Promise<void> {
+  expect(await play(5, () => !!viewOf(MessageBox))).toBe(true);
+  await play(0.5);
+  viewOf(MessageBox)!.btnClickOk();
+}
+
+describe("the help purchase against the local game server", () => {
+  it("a rival's request arrives after login, is paid with the development payment, and the rival has the purchase", async () => {
+    askAtNextLogin(server, Number(serverRole()["id"]));
+    const run = await runStartUp(server, {
+      account: RETURNING_PLATFORM_ID,
+      settings: { devHostRoot: server.httpRoot },
+      timeoutMs: 20_000,
+    });
+    expect(run.handOver?.target).toBe("main");
+    expect(await DevHost.confirm()).toBe(true);
+    const msgs = () => ChatManager.instance.helpPurchaseMsgs;
+    expect(await play(5, () => Object.keys(msgs()).length > 0)).toBe(true);
+    const rival = SocialWorld.of(server).roleById(ASKING_RIVAL)!;
+    const vip = Number(serverRole()["myCurrency"][118] ?? 0);
+    PayForOtherView.tryShow();
+    expect(await play(5, () => !!viewOf(PayForOtherView))).toBe(true);
+    const window = viewOf(PayForOtherView)!;
+    await play(0.5);
+    expect(window.l_title!.string).toBe(`来自${rival["name"]}的充值请求`);
+    const from = server.game.requests.length;
+    window.btn_click();
+    window.btn_click();
+    await payInTheBox();
+    expect(await play(10, () => !viewOf(PayForOtherView))).toBe(true);
+    expect(toasts).toContain("代付成功");
+    const done = Object.values(rival["myHelpPurchaseDone"] ?? {}) as Obj[];
+    expect(done).toEqual([expect.objectContaining({ detail: ASKED_GOOD, helpRole: serverRole()["id"] })]);
+    expect(rival["myHelpPurchase"][ASKED_GOOD]).toBeUndefined();
+    expect(Number(serverRole()["myCurrency"][118])).toBeGreaterThan(vip);
+    // the second tap while the payment was under way sent nothing
+    expect(server.game.requests.slice(from).filter((r) => r.cmd === "SocialSendHelpPurchaseResp")).toHaveLength(1);
+    expect(NetManager.role.helpingPurchase.id).toBe(0);
+    await play(1);
+    expect(openModes()).toEqual({});
+  }, 60_000);
+
+  it("asks a paying rival through the entry and the picker on the WeChat host; the friend-paid claim names the rival", async () => {
+    const run = await runStartUp(server, { account: RETURNING_PLATFORM_ID, timeoutMs: 20_000 });
+    expect(run.handOver?.target).toBe("main");
+    PlatformManager.isWx = true;
+    const host = new FakeHost();
+    HostEnv.host = host;
+    NetManager.role.setValue({ myFriends: { [PAYING_RIVAL]: serverRole()["myFriends"][PAYING_RIVAL] } });
+    const chest = vi.fn();
+    registerChestDouble(chest);
+    const gems = NetManager.role.getDiamond;
+    // a 30-yuan gem pack is asked as the 30-yuan cash-token pack
+    PayManager.instance.pay({ id: 2, price: 30, name: "300宝石" }, "dia:2", true);
+    expect(await play(5, () => !!viewOf(CallHelpView2))).toBe(true);
+    await play(0.3);
+    viewOf(CallHelpView2)!.btn_cash();
+    expect(await play(5, () => !!viewOf(CallHelpView))).toBe(true);
+    const picker = viewOf(CallHelpView)!;
+    await play(0.3);
+    expect(picker.purchaseId).toBe("cash:2");
+    expect(picker.node_share!.active).toBe(true);
+    picker.selectedFriend = Object.values(NetManager.role.myFriends as Obj).find((f) => f.roleId === PAYING_RIVAL);
+    await picker.btn_send();
+    expect(await play(5, () => toasts.includes("发送邀请成功"))).toBe(true);
+    await picker.btn_share();
+    expect(host.log.some((c) => c.op === "shareAppMessage")).toBe(true);
+    expect(await play(10, () => chest.mock.calls.length > 0)).toBe(true);
+    const rival = SocialWorld.of(server).roleById(PAYING_RIVAL)!;
+    expect(chest.mock.calls[0]![1]).toBe(`${rival["name"]}成功为你购买30元商品`);
+    await play(1);
+    expect(Object.keys(serverRole()["myHelpPurchaseDone"] ?? {})).toEqual([]);
+    expect(NetManager.role.getCurrency(116)).toBe(Number(serverRole()["myCurrency"][116]));
+    expect(NetManager.role.getDiamond).toBe(gems);
+    expect(openModes()).toEqual({});
+  }, 60_000);
+});
+
+/** A reward dialog that records its title and text and closes at once. */
+function registerChestDouble(seen: (title: string, text: string) => void): void {
+  registerClass(
+    "ChestView",
+    Object.assign(class {}, {
+      show: (title: string, text: string, _bag: unknown, _ok: unknown, _l: unknown, closed?: () => void) => {
+        seen(title, text);
+        closed?.();
+      },
+    }),
+  );
+}

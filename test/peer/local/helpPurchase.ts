@@ -7,6 +7,7 @@
 import { EMSysMsgType } from "../../../src/net/data/EMSysMsgType";
 import { OIMContentType, OIMConversationType } from "../../../src/net/data/GDRole";
 import { type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
+import type { SampleTables } from "./SampleTables";
 import { HELP_ORDER_SECONDS, helpDeskOf } from "./shop";
 import { type ChatMessage, SocialWorld } from "./socialWorld";
 
@@ -140,11 +141,11 @@ export function helpServiceOf(game: LocalGame): HelpService {
 
 export const helpPurchase: LocalFeature = {
   name: "help purchase",
-  shape(kind, role) {
+  shape(kind, role, tables) {
     role["myHelpPurchase"] ??= {};
     role["myHelpPurchaseDone"] ??= {};
     role["noHelpPurchase"] ??= false;
-    if (kind === "returning") helpFirstLogins.add(role);
+    if (kind === "returning") toAsk(tables).add(Number(role["id"]));
   },
   install(game) {
     const s = helpServiceOf(game);
@@ -193,13 +194,22 @@ export const helpPurchase: LocalFeature = {
     });
   },
   loggedIn(game, _session, role) {
-    if (!helpFirstLogins.has(role)) return;
-    helpFirstLogins.delete(role);
+    if (!toAsk(game.tables).delete(Number(role["id"]))) return;
     const s = helpServiceOf(game);
     const rival = s.world.roleById(ASKING_RIVAL);
     if (rival) s.rivalAsks(rival, role, ASKED_GOOD);
   },
 };
 
-/** The sample accounts a rival asks to pay at their first login of the run. */
-const helpFirstLogins = new WeakSet<Obj>();
+/** Has the asking rival ask the role again at its next login (tests). */
+export function askAtNextLogin(game: LocalGame, roleId: number): void {
+  toAsk(game.tables).add(roleId);
+}
+
+/** The roles a rival asks to pay at their first login of a server run (one set per run's tables). */
+const asks = new WeakMap<SampleTables, Set<number>>();
+function toAsk(tables: SampleTables): Set<number> {
+  let set = asks.get(tables);
+  if (!set) asks.set(tables, (set = new Set()));
+  return set;
+}
