@@ -21,7 +21,6 @@ import { NetManager } from "../net/NetManager";
 import type { Host, HostPaymentOptions } from "../platform/Host";
 import { SeedStorePackType } from "../seed/SeedStorePackType";
 import { SeedStoreVipPackType } from "../seed/SeedStoreVipPackType";
-import { AdShareManager } from "./AdShareManager";
 import { AnalyticsManager } from "./AnalyticsManager";
 import { AndroidBridge } from "./AndroidBridge";
 import { Config } from "./Config";

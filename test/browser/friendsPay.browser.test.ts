@@ -11,6 +11,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
 import { LocalServer } from "../peer/LocalServer";
+import { askAtNextLogin } from "../peer/local/helpPurchase";
 import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 
@@ -113,6 +114,38 @@ describe.skipIf(!chromiumPath)("the mailbox and the friends' help in Chromium", 
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(shots, "mailboxAfter.png") });
     expect(await rows()).toBeLessThan(6);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 90_000);
+
+  it("shows a rival's request to pay, paid with the development payment", async () => {
+    askAtNextLogin(game, Number(pristine["id"]));
+    const { page, problems } = await start("PayForOtherView");
+    const body = `${UI}/PayForOtherView/body`;
+    await until(page, shown(`${body}/btnPay`), "the request window opened", 15_000);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: join(shots, "payForOther.png") });
+    await tap(page, `${body}/btnPay`);
+    await until(page, shown(`${UI}/MessageBox`), "the development payment asked");
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(shots, "payForOtherPaying.png") });
+    await tap(page, `${UI}/MessageBox/body/btnOk`);
+    await until(page, `!(${shown(body)})`, "the request window closed", 10_000);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 90_000);
+
+  it("asks a friend to pay: the entry proposes the cash-token pack, the picker lists the friends", async () => {
+    const { page, problems } = await start("CallHelpView2");
+    const entry = `${UI}/CallHelpView2/body`;
+    await until(page, shown(`${entry}/btnOk`), "the entry opened");
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "callHelp2.png") });
+    await tap(page, `${entry}/btnOk`);
+    const picker = `${UI}/CallHelpView/body`;
+    await until(page, shown(`${picker}/btnSend`), "the picker opened");
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "callHelp.png") });
     expect(problems).toEqual([]);
     await page.context().close();
   }, 90_000);

@@ -39,7 +39,7 @@ export class HelpService {
 
   /** The asker's help order of that id and key, or a refusal. */
   order(asker: Obj, helpId: number, detail: string): Obj {
-    const help = (asker["myHelpPurchase"] ?? {})[detail] as Obj | undefined;
+    const help = asker["myHelpPurchase"]?.[detail] as Obj | undefined;
     if (!help || num(help["id"]) !== helpId) refuse(E.missing, "代付请求不存在");
     if (num(help["expireAt"]) < this.now) refuse(E.expired, "代付请求已过期");
     return help;

@@ -2,9 +2,12 @@
 
 import { DevScreens } from "../../../app/DevScreens";
 import { HorizontalTextAlignment, Layout, LayoutType, Mask, Node, Prefab, ScrollView, Sprite } from "../../../engine";
+import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
 import { DevHost } from "../../DevHost";
+import { GameLife } from "../../GameLife";
+import { getConfigByDetail } from "../../PurchaseDetail";
 import { INK } from "../chatRoom/chatScreenParts";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { roleHeadNode } from "../head/roleHeadNode";
@@ -16,6 +19,8 @@ import { PayForShareView, PayForShareViewPrefab } from "./PayForShareView";
 import type { PayRequestWindow } from "./PayRequestWindow";
 
 const L = (t: string) => LanguageManager.get(t);
+/** The good the development entry asks a friend to pay for. */
+const DEV_ASKED_GOOD = "dia:2";
 /** A friend of the picker, and a line of four. */
 const FRIEND_W = 140;
 const FRIEND_H = 170;
@@ -156,5 +161,24 @@ Prefab.register(PayForShareViewPrefab, () =>
   buildRequestWindow("PayForShareView", PayForShareView, "btn_ok", "提示", "点击拒绝"),
 );
 
-// the development payment answers before the request window's pay button can be reached
-DevScreens.register("PayForOtherView", () => void DevHost.confirm().then(() => PayForOtherView.tryShow()));
+// The development entry stands in for the main screen's request entrance: the development payment answers
+// first, then the next request shows, now or as soon as one arrives (the chat history comes after login).
+DevScreens.register("PayForOtherView", () => {
+  void DevHost.confirm().then(() => {
+    const topic = GameLife.actionMonitorManager?.get(ActionMonitorType.payForOther);
+    const handle = topic?.add(() => {
+      if (PayForOtherView.isShow) return;
+      PayForOtherView.tryShow();
+      if (PayForOtherView.isShow && handle !== undefined) topic?.remove(handle);
+    });
+    PayForOtherView.tryShow();
+    if (PayForOtherView.isShow && handle !== undefined) topic?.remove(handle);
+  });
+});
+
+// Asking a friend to pay for the 30-yuan gem pack, as the offers' help buttons do.
+DevScreens.register("CallHelpView2", () => {
+  const row = getConfigByDetail(DEV_ASKED_GOOD);
+  if (row) CallHelpView2.show(row, DEV_ASKED_GOOD);
+  else console.error(`CallHelpView2: the development entry's good ${DEV_ASKED_GOOD} is in no store table`);
+});
