@@ -34,6 +34,7 @@ import "../game/ui/notice/NoticeView";
 import "../game/ui/RichTextView";
 import "../game/ui/reward/rewardScreens";
 import "../game/ui/serverList/ServerListView";
+import "../game/ui/shareReward/shareRewardScreens";
 import "../game/ui/setting/SettingView";
 import "../game/ui/shop/helpPurchaseScreens";
 import "../game/ui/shop/shopScreens";

@@ -54,7 +54,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "SeedManagerChestMapData",
   "SeedManagerEventWeekShop",
   "SeedManagerHexEventSetting",
-  "SeedManagerInvite",
   "SeedManagerKingdom",
   "SeedManagerMagicWeaponPack",
   "SeedManagerMagicWeaponUpgrade",

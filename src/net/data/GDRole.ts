@@ -59,6 +59,7 @@ import "./GDFriend";
 import "./GDMail";
 import "./GDHelpPurchase";
 import "./GDHelpPurchaseDone";
+import "./GDInvited";
 import { GDGem } from "./GDGem";
 import { GDHero } from "./GDHero";
 import { GDHeroBond } from "./GDHeroBond";

@@ -39,7 +39,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDFirstStore",
   "GDRechargeReward",
   "GDGiftCodePack",
-  "GDInvited",
   "GDLuckyWheel",
   "GDQQRedPack",
   "GDWeekEvent",

@@ -8,6 +8,7 @@ import { chat } from "./chat";
 import { friends } from "./friends";
 import { growth } from "./growth";
 import { helpPurchase } from "./helpPurchase";
+import { invites } from "./invites";
 import type { LocalFeature } from "./LocalFeature";
 import { mail } from "./mail";
 import { mainScreen } from "./mainScreen";
@@ -32,4 +33,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   recruitHall,
   mail,
   helpPurchase,
+  invites,
 ];

@@ -19,6 +19,7 @@ import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSki
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleBuyCash } from "../../../src/net/cmd/RoleBuyCash";
 import { RoleBuyDungeonEnergy } from "../../../src/net/cmd/RoleBuyDungeonEnergy";
+import { RoleBuyInviteReward } from "../../../src/net/cmd/RoleBuyInviteReward";
 import { RoleBuyMazeEnergy } from "../../../src/net/cmd/RoleBuyMazeEnergy";
 import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
@@ -288,4 +289,6 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     SocialCancelHelpPurchase,
     RoleTakeHelpPurchaseDone,
   ],
+  // The buy-only invite window: a rung bought through the purchase road.
+  ShareBuyRewardView: [RoleBuyInviteReward],
 };

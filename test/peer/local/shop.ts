@@ -5,6 +5,7 @@
 // daily goods. Every refusal is a code and a text, and changes nothing.
 
 import type { PeerSession } from "../PeerSession";
+import { checkInviteOrder, inviteGoods } from "./invites";
 import { type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import {
   addBattlePassExp,
@@ -55,6 +56,7 @@ const ORDER_COMMANDS: Readonly<Record<string, { key: string; table: string }>> =
   RoleBuyVipPack: { key: "vp", table: "storeVipPack" },
   RoleBuyBattlePass: { key: "bp", table: "storeBattlePass" },
   RoleBuyGamePassport: { key: "gp", table: "gamePass" },
+  RoleBuyInviteReward: { key: "inv", table: "invite" },
 };
 
 /** The host channels that settle from the client, with their settle and cancel commands. */
@@ -730,6 +732,7 @@ function checkOrder(c: RoleCall, key: string, row: Obj, game: LocalGame): void {
       refuse(E.limit, "已达永久限购次数");
   }
   if (key === "ltc" && num(role["myLifeTimeCard"]?.["activeTime"]) > 0) refuse(E.state, "已拥有终身卡");
+  if (key === "inv") checkInviteOrder(role, game.tables, id);
   if (key === "bp" && role["battlePass"]?.["isElite"]) refuse(E.state, "已激活黄金战令");
 }
 
@@ -913,6 +916,12 @@ function deliver(
       const plan = key === "gp" ? "heroPointRewards" : "treasurePointRewards";
       role[plan] = { ...(role[plan] ?? {}), hasPassport: true };
       more[plan] = { hasPassport: true };
+      break;
+    }
+    case "inv": {
+      const row = rowOf(game, "invite", id);
+      price = num(row["price"]);
+      Object.assign(more, inviteGoods(role, id, ctx(), g));
       break;
     }
     default:
