@@ -149,4 +149,21 @@ describe.skipIf(!chromiumPath)("the mailbox and the friends' help in Chromium", 
     expect(problems).toEqual([]);
     await page.context().close();
   }, 90_000);
+
+  it("buys the first invite rung in the buy-only window with the development payment", async () => {
+    const { page, problems } = await start("ShareBuyRewardView");
+    const content = `${UI}/ShareBuyRewardView/list/view/content`;
+    const buy = `${content}/ShareBuyRewardView_listItem/n_buy`;
+    await until(page, shown(buy), "the buy-only window opened", 15_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "shareBuyReward.png") });
+    await tap(page, buy);
+    await until(page, shown(`${UI}/MessageBox`), "the development payment asked");
+    await tap(page, `${UI}/MessageBox/body/btnOk`);
+    await until(page, shown(`${content}/ShareBuyRewardView_listItem/l_tips`), "the first rung was bought", 15_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "shareBuyRewardBought.png") });
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 90_000);
 });

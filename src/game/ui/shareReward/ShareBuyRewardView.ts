@@ -16,6 +16,7 @@ import { PayManager } from "../../PayManager";
 import { PlatformManager } from "../../PlatformManager";
 import { SwitcherManager } from "../../SwitcherManager";
 import { CheckResEnum } from "../CheckResEnum";
+import { INK } from "../chatRoom/chatScreenParts";
 import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import { GameUIBase } from "../GameUIBase";
 import type { ChestItem } from "../reward/ChestItem";
@@ -193,7 +194,7 @@ export class ShareBuyRewardView_listItem extends Component {
         this.heroId = n(0);
         this.heroRare = n(1) - 1;
         item.setHero(this.heroId, this.heroRare);
-        if (SeedManagerHero.get(this.heroId)) item.setBottomName(SeedManagerHero.get(this.heroId)!.showName);
+        if (SeedManagerHero.get(this.heroId)) item.setBottomName(SeedManagerHero.get(this.heroId)!.showName, INK);
         break;
       case "固定藏宝图":
         item.setAritfactMap(n(0));
