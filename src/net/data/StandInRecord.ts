@@ -46,7 +46,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   // Social, rankings and arena
   "GDEscort",
   "GDGodStatue",
-  "GDMentorAndTrainee",
   "GDMerchant",
   "GDRoleArenaInfo",
   "GDRoleRankArenaInfo",

@@ -209,7 +209,12 @@ export class ChatService {
     }
     this.postToRoom(
       room,
-      this.world.message(role, { convType: chatRoom, contType: OIMContentType.text, content: text, extra }),
+      this.world.message(role, {
+        convType: room.startsWith("M") ? mentorChatRoom : chatRoom,
+        contType: OIMContentType.text,
+        content: text,
+        extra,
+      }),
     );
   }
 
@@ -345,6 +350,7 @@ export const chat: LocalFeature = {
       const text = c.str("content");
       const extra = c.str("extra");
       if (conv === chatRoom) service.sendToRoom(c, String(to[0]), text, extra);
+      else if (conv === mentorChatRoom) service.sendToRoom(c, `M${to[0]}`, text, extra);
       else if (conv === peer) service.sendToPeer(c, to[0]!, text, extra);
       else refuse(CODE_REFUSED, `不支持的会话类型 ${conv}`);
       return new KindAnswer("OIMNoneResp", {});
