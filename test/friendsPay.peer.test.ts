@@ -3,19 +3,25 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChatManager } from "../src/game/ChatManager";
+import { Config } from "../src/game/Config";
 import { DevHost } from "../src/game/DevHost";
 import { GlobalRoleManager } from "../src/game/GlobalRoleManager";
 import { PayManager } from "../src/game/PayManager";
 import { PlatformManager } from "../src/game/PlatformManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
+import { BeApprenticeItem, BeApprenticeView } from "../src/game/ui/shitu/BeApprenticeView";
+import { FindMasterItem, FindMasterView } from "../src/game/ui/shitu/FindMasterView";
+import { ShituStepRewardItem } from "../src/game/ui/shitu/ShituStepRewardItem";
 import { CallHelpView } from "../src/game/ui/shop/CallHelpView";
 import { CallHelpView2 } from "../src/game/ui/shop/CallHelpView2";
 import { PayForOtherView } from "../src/game/ui/shop/PayForOtherView";
 import { SystemMailInfoView } from "../src/game/ui/systemMail/SystemMailInfoView";
 import { SystemMailView, SystemMailView_item } from "../src/game/ui/systemMail/SystemMailView";
 import { registerClass } from "../src/lib/classRegistry";
+import { Rand } from "../src/lib/Rand";
 import { EMCurrency } from "../src/net/data/EMCurrency";
+import type { GDMentorAndTrainee } from "../src/net/data/GDMentorAndTrainee";
 import { NetManager } from "../src/net/NetManager";
 import { FakeHost } from "../src/platform/FakeHost";
 import { HostEnv } from "../src/platform/HostEnv";
@@ -23,6 +29,7 @@ import { LoginView_main } from "../src3/login/LoginView_main";
 import { LocalServer } from "./peer/LocalServer";
 import { ASKED_GOOD, ASKING_RIVAL, askAtNextLogin, helpServiceOf, PAYING_RIVAL } from "./peer/local/helpPurchase";
 import type { Obj } from "./peer/local/LocalFeature";
+import { ANNOUNCED_RIVALS } from "./peer/local/mentors";
 import { SocialWorld } from "./peer/local/socialWorld";
 import { RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer, openModes, play } from "./support/campaignRun";
@@ -212,3 +219,61 @@ function registerChestDouble(seen: (title: string, text: string) => void): void 
     }),
   );
 }
+
+describe("the apprentice's bond against the local game server", () => {
+  it("takes a rival as mentor, finishes a quest, takes its reward and a step chest, leaves and meets the block", async () => {
+    const run = await runStartUp(server, { account: RETURNING_PLATFORM_ID, timeoutMs: 20_000 });
+    expect(run.handOver?.target).toBe("main");
+    vi.spyOn(Rand.rand, "getInt").mockReturnValue(0);
+    FindMasterView.show();
+    expect(await play(5, () => (viewOf(FindMasterView)?.node_root?.children.length ?? 0) === 2)).toBe(true);
+    const cards = viewOf(FindMasterView)!.node_root!.children.map((n) => n.getComponent(FindMasterItem)!);
+    expect(cards.map((c) => [c.info!.roleId, c.l_name!.string])).toEqual([
+      [ANNOUNCED_RIVALS[0], "玩家导师"],
+      [-1, "系统导师"],
+    ]);
+    cards[0]!.btn_clicked();
+    expect(await play(5, () => !!viewOf(BeApprenticeView))).toBe(true);
+    const view = viewOf(BeApprenticeView)!;
+    await play(0.5);
+    const bond = () => NetManager.role.myMentorAndTrainee as GDMentorAndTrainee;
+    expect(bond().myMentor).toBe(ANNOUNCED_RIVALS[0]);
+    const rows = () =>
+      [...view.listView!.itemNodes.entries()]
+        .sort((a, b) => a[0] - b[0])
+        .map(([, n]) => n.getComponent(BeApprenticeItem)!);
+    // the hero count quest is finished at once: it stands first with "领奖"
+    expect(rows().map((r) => [r.data!.id, r.label_btn!.string])).toEqual([
+      [1, "领奖"],
+      [2, "前往"],
+      [3, "前往"],
+    ]);
+    expect(view.node_redPoint!.active).toBe(true);
+    const gold = NetManager.role.getGold;
+    view.onItemClicked(rows()[0]!);
+    expect(await play(5, () => NetManager.role.getGold === gold + 10000)).toBe(true);
+    await play(0.5);
+    expect(rows().map((r) => r.data!.id)).toEqual([2, 3]);
+    // the first step (level 10) is reached: its chest shakes and is taken
+    const strip = view.rootNode_stepReward!.children.map((n) => n.getComponent(ShituStepRewardItem)!);
+    expect(strip.map((m) => m.canTake)).toEqual([true, false, false, false]);
+    view.onStepRewardClicked(1, true);
+    expect(await play(5, () => NetManager.role.getGold === gold + 30000)).toBe(true);
+    // leaving: the confirmation, the request, the block
+    view.btn_dissolve();
+    expect(await play(3, () => !!viewOf(MessageBox))).toBe(true);
+    await play(0.5);
+    viewOf(MessageBox)!.btnClickOk();
+    expect(await play(5, () => bond().myMentor === 0)).toBe(true);
+    const block = bond().myTraineeInfo.blockAddTill;
+    expect(block).toBe(Number(serverRole()["myMentorAndTrainee"]["myTraineeInfo"]["blockAddTill"]));
+    expect(block - Config.serverTime).toBeGreaterThan(23 * 3600);
+    FindMasterView.show();
+    expect(await play(5, () => (viewOf(FindMasterView)?.node_root?.children.length ?? 0) === 2)).toBe(true);
+    const again = viewOf(FindMasterView)!;
+    again.node_root!.children[0]!.getComponent(FindMasterItem)!.btn_clicked();
+    expect(toasts.at(-1)).toBe("23小时后可拜师");
+    await play(1);
+    expect(openModes()).toEqual({});
+  }, 60_000);
+});

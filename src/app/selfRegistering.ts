@@ -38,6 +38,7 @@ import "../game/ui/shareReward/shareRewardScreens";
 import "../game/ui/setting/SettingView";
 import "../game/ui/shop/helpPurchaseScreens";
 import "../game/ui/shop/shopScreens";
+import "../game/ui/shitu/shituScreens";
 import "../game/ui/sign/SignView";
 import "../game/ui/sign/SignView2";
 import "../game/ui/systemMail/systemMailScreens";

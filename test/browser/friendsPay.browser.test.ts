@@ -166,4 +166,23 @@ describe.skipIf(!chromiumPath)("the mailbox and the friends' help in Chromium", 
     expect(problems).toEqual([]);
     await page.context().close();
   }, 90_000);
+
+  it("looks for a mentor, takes the rival, sees the quests and the strip, urges the mentor in the room", async () => {
+    const { page, problems } = await start("FindMasterView");
+    const cards = `${UI}/FindMasterView/node_root`;
+    await until(page, `window.startUp.childBoxes('${cards}').length === 2`, "the two mentor cards showed", 15_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "findMaster.png") });
+    // the player mentor's card stands first
+    await tap(page, `${cards}/FindMasterItem/bg`);
+    const view = `${UI}/BeApprenticeView`;
+    await until(page, shown(`${view}/btnDissolve`), "the apprentice window opened", 10_000);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "beApprentice.png") });
+    await tap(page, `${view}/toggleContainer/toggle1`);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "beApprenticeRoom.png") });
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 90_000);
 });

@@ -48,6 +48,16 @@ function pieces(): Piece[] {
       b.circle(32, 32, 24, [250, 240, 220, 255]);
       b.textCentered("OK", 32, 32, 3, RED);
     }),
+    piece("mentor_system", 96, 96, (b) => {
+      b.circle(48, 48, 46, [120, 80, 40, 255]);
+      b.circle(48, 48, 40, [240, 220, 170, 255]);
+      b.textCentered("SYS", 48, 48, 4, INK);
+    }),
+    piece("mentor_player", 96, 96, (b) => {
+      b.circle(48, 48, 46, [40, 90, 140, 255]);
+      b.circle(48, 48, 40, [190, 220, 250, 255]);
+      b.textCentered("VIP", 48, 48, 4, INK);
+    }),
     piece("avatar_slot", 80, 80, (b) => b.framedBox(0, 0, 80, 80, 12, 3, INK, [226, 214, 190, 255]), [20, 20, 20, 20]),
   ];
 }

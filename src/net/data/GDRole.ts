@@ -62,10 +62,10 @@ import "./GDHelpPurchase";
 import "./GDHelpPurchaseDone";
 import "./GDInvited";
 import "./GDMHelpLog";
-import { GDMentorAndTrainee } from "./GDMentorAndTrainee";
 import { GDGem } from "./GDGem";
 import { GDHero } from "./GDHero";
 import { GDHeroBond } from "./GDHeroBond";
+import { GDMentorAndTrainee } from "./GDMentorAndTrainee";
 import "./GDRoleDailyAnalysis";
 import "./GDRoleTotalAnalysis";
 import "./GDMap";
@@ -1211,7 +1211,11 @@ export class GDRole extends DataBase {
    * apprentices, or of the mentor level, is on the mentor side; one with a mentor is an apprentice; anyone
    * else may look for a mentor.
    */
-  checkShituState(onApprentice: (() => void) | null, onFindMentor: (() => void) | null, onMentor: (() => void) | null): void {
+  checkShituState(
+    onApprentice: (() => void) | null,
+    onFindMentor: (() => void) | null,
+    onMentor: (() => void) | null,
+  ): void {
     const mt = this.myMentorAndTrainee;
     const bond = mt instanceof GDMentorAndTrainee ? mt : null;
     const mentorLevel = SeedManagerMentorSetting.mentorMinLv;

@@ -13,6 +13,7 @@ import type { LocalFeature } from "./LocalFeature";
 import { mail } from "./mail";
 import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
+import { mentors } from "./mentors";
 import { realms } from "./realms";
 import { recruitHall } from "./recruitHall";
 import { rewards } from "./rewardsFeature";
@@ -34,4 +35,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   mail,
   helpPurchase,
   invites,
+  mentors,
 ];

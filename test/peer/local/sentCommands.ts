@@ -109,13 +109,18 @@ import { RoleWipeOutDungeon } from "../../../src/net/cmd/RoleWipeOutDungeon";
 import { SocialAddFriend } from "../../../src/net/cmd/SocialAddFriend";
 import { SocialAddFriendByFC } from "../../../src/net/cmd/SocialAddFriendByFC";
 import { SocialAddFriendResp } from "../../../src/net/cmd/SocialAddFriendResp";
+import { SocialAddMentor } from "../../../src/net/cmd/SocialAddMentor";
 import { SocialBroadcastMentor } from "../../../src/net/cmd/SocialBroadcastMentor";
 import { SocialCancelHelpPurchase } from "../../../src/net/cmd/SocialCancelHelpPurchase";
+import { SocialGetBroadcastMentor } from "../../../src/net/cmd/SocialGetBroadcastMentor";
 import { SocialHelpPurchase } from "../../../src/net/cmd/SocialHelpPurchase";
 import { SocialRemoveFriend } from "../../../src/net/cmd/SocialRemoveFriend";
+import { SocialRemoveMentor } from "../../../src/net/cmd/SocialRemoveMentor";
 import { SocialSendHelpPurchase } from "../../../src/net/cmd/SocialSendHelpPurchase";
 import { SocialSendHelpPurchaseResp } from "../../../src/net/cmd/SocialSendHelpPurchaseResp";
 import { SocialSuggestFriends } from "../../../src/net/cmd/SocialSuggestFriends";
+import { SocialTraineeTakeTraineeQuestRwd } from "../../../src/net/cmd/SocialTraineeTakeTraineeQuestRwd";
+import { SocialTraineeTakeTraineeStepRwd } from "../../../src/net/cmd/SocialTraineeTakeTraineeStepRwd";
 import { V2WarGetWarInfoSimple } from "../../../src/net/cmd/V2WarGetWarInfoSimple";
 
 /** A command factory (its arguments are not needed to know the command it makes). */
@@ -291,4 +296,14 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   ],
   // The buy-only invite window: a rung bought through the purchase road.
   ShareBuyRewardView: [RoleBuyInviteReward],
+  // The mentor search and the apprentice window: the announced mentors, taking one, the apprentice's shares
+  // of quests and steps, leaving, and the mentor room's texts.
+  "mentor search and apprentice window": [
+    SocialGetBroadcastMentor,
+    SocialAddMentor,
+    SocialTraineeTakeTraineeQuestRwd,
+    SocialTraineeTakeTraineeStepRwd,
+    SocialRemoveMentor,
+    OIMSendMsg,
+  ],
 };
