@@ -6,6 +6,7 @@
 // entry, and the chest box after a won stage, are played as a player plays them.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Toggle } from "../src/engine/Toggle";
 import type { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { BattleFieldStage } from "../src/game/ui/battleField/BattleFieldStage";
@@ -77,8 +78,14 @@ async function toMainScreen(account = RETURNING_PLATFORM_ID): Promise<void> {
   expect([readValue(NetManager.role.roleLevel), NetManager.role.stageChest.getStageRewardCount()]).toEqual([15, 0]);
 }
 
-/** Presses "开战" and the hero form's fight button; on the big field also its "开战". */
+/**
+ * Presses "开战" and the hero form's fight button; on the big field also its "开战". A player playing by hand
+ * first switches the idle run off ("自动挂机"), else "开战" opens the idle-run settings.
+ */
 async function startStage(): Promise<void> {
+  const auto = nodeAt(`${MAIN}/toggle_auto`)?.getComponent(Toggle);
+  if (auto?.node.activeInHierarchy && auto.isChecked) await tapWhenReady(`${MAIN}/toggle_auto`);
+  expect(auto?.isChecked ?? false).toBe(false);
   await tapWhenReady(`${MAIN}/button_start`);
   expect(await play(20, () => !!nodeAt(FORM))).toBe(true);
   await fight();

@@ -55,6 +55,8 @@ describe("npm run client", () => {
       "the stage chest box: tapping it open",
       "the stage chest box: 6 rows (diamond, gold, equip ×3, bank); 确定",
       "level-up pop-up: level 15, 武将等级上限提升→15; closing it",
+      // the returning player's idle toggle is on: a player playing by hand switches it off first
+      "fight tab: 自动挂机 off, to play by hand",
       "main screen: 第9关, cost 6 of 30 stage energy; 开战",
       "hero form: 大决战, 5 heroes of mine against 0; 战斗",
       "stage 9 wave 1: the big field in its formation; 开战",
@@ -66,6 +68,53 @@ describe("npm run client", () => {
       "back on the main screen: 第10关 (stage energy 24)",
       "stage chest: empty",
     ]);
+  }, 200000);
+
+  it("prints the veteran's lit red dots and the entrances of each tab with --dots", () => {
+    const { status, lines } = client("--account", "sample-veteran", "--dots");
+    expect(status).toBe(0);
+    const report = lines.slice(lines.indexOf("hand-over: the client would go to the main screen") + 1);
+    const dots = report
+      .find((l) => l.startsWith("dots: "))
+      ?.slice(6)
+      .split(" ");
+    expect(dots).toEqual(expect.arrayContaining(["cardLvUp_all", "日常任务完成", "招募令可用", "系统邮件待处理"]));
+    expect(report.filter((l) => l.startsWith("tab "))).toEqual([
+      expect.stringMatching(
+        /^tab city: n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_recharge$/,
+      ),
+      "tab fight: n_broadcast n_recapture",
+      "tab city2: n_escort* n_tower* n_dungeon* n_maze n_treasure*",
+    ]);
+  }, 200000);
+
+  it.each([
+    [["--play", "1"], "--dots excludes --play and --open"],
+    [["--open", "VipView"], "--dots excludes --play and --open"],
+    [["--idle", "1"], "--idle and --dots exclude each other"],
+    [["--army"], "--army and --dots exclude each other"],
+  ])("refuses --dots together with %s", (other, error) => {
+    const { status, errors } = client("--dots", ...other);
+    expect(status).not.toBe(0);
+    expect(errors).toContain(error);
+  });
+
+  it("shows the veteran's formation on the army tab, swaps a hero in and levels a soldier with --army", () => {
+    const { status, lines } = client("--account", "sample-veteran", "--army");
+    expect(status).toBe(0);
+    const played = lines.slice(lines.indexOf("hand-over: the client goes to the main screen") + 1);
+    expect(played.filter((l) => !l.startsWith("limited offers:"))).toEqual([
+      "main screen: 部队",
+      expect.stringMatching(
+        /^formation \(power \d+\): 关羽 \(101\), 张飞 \(102\), 诸葛亮 \(103\), 曹操 \(104\), 孙尚香 \(105\)(, .+)?$/,
+      ),
+      expect.stringMatching(/^other heroes: \d+$/),
+      "swap: 许褚 (120) in, tapping the first formation card; RoleSetHeroForm",
+      expect.stringMatching(/^the server took it: 关羽 \(101\) out; formation 120, 102, (\d+, ){2,7}\d+$/),
+      expect.stringMatching(/^soldier 盾兵 \(11\) at level (\d+), gold \d+: 一键升级$/),
+      expect.stringMatching(/^the server took it: level \d+ → 30 for \d+ gold; gold \d+$/),
+    ]);
+    expect(client("--army", "--play", "1").status).not.toBe(0);
   }, 200000);
 
   it("says that a brand-new player's first battle waits for the guide", () => {

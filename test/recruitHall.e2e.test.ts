@@ -1,9 +1,10 @@
 // The recruit hall of the veteran player against the local game server over real sockets, played as a player
 // taps it: a gold ten-draw paid in diamonds after the question, the cards, the reveal of the new hero and its
-// quick level-up for diamonds, the recruit-point chest; the inheritance, bonds and talents tabs, each used once;
-// then the captured heroes (a release, an imprisonment into a bought place, a recruit), a prison attempt and a
-// revival. After every step the client's record equals the server's copy and no busy mode is left open. The
-// server's seed fixes its draws: the ten-draw brings hero 177 and the recruit of 150 succeeds.
+// quick level-up for diamonds (the hero-advancement offer that pops then is closed), the recruit-point chest;
+// the inheritance, bonds and talents tabs, each used once; then the captured heroes (a release, an
+// imprisonment into a bought place, a recruit), a prison attempt and a revival. After every step the client's
+// record equals the server's copy and no busy mode is left open. The server's seed fixes its draws: the
+// ten-draw brings hero 177 and the recruit of 150 succeeds.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../src/engine";
@@ -36,8 +37,9 @@ import { LoginView_main } from "../src3/login/LoginView_main";
 import { LocalServer } from "./peer/LocalServer";
 import { GENIUS_START_CELL } from "./peer/local/heroPages";
 import type { Obj } from "./peer/local/LocalFeature";
-import { giveCaptives } from "./peer/local/recruitHall";
+import { giveCaptives, giveWaitingBond } from "./peer/local/recruitHall";
 import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
+import { closeOffer, nodeAt } from "./support/campaignRun";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
 
 /** The server's seed: its gold ten-draw brings hero 177, and its roll recruits captured hero 150. */
@@ -189,6 +191,7 @@ async function settled(): Promise<void> {
 
 describe("the recruit hall against the local game server", () => {
   it("draws, reveals and raises, takes the chest, inherits, activates a bond and a talent, deals with the captives", async () => {
+    giveWaitingBond(mine());
     const start = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
     expect(start.handOver?.target).toBe("main");
     const role = NetManager.role;
@@ -217,6 +220,9 @@ describe("the recruit hall against the local game server", () => {
     await until("the offer and the reveal closed", () => !viewOf(NewHeroCardView) && !NewHeroView.instance && idle());
     expect(sent.at(-1)).toEqual(["RoleDiamondLevelUpHero", { heroId: NEW_HERO }]);
     expect(readValue(role.myHeroes[NEW_HERO].level)).toBe(30);
+    // the new hero taken pops the hero-advancement offer over the results: closed as a player would
+    await until("the hero-advancement offer", () => !!nodeAt("SurpriseGiftView"));
+    await until("the offer closed", () => !closeOffer());
     await settled();
 
     // back in the hall: the recruit-point chest is full (99 + 10)

@@ -17,6 +17,7 @@ import { RewardBox2 } from "../src/game/ui/reward/RewardBox2";
 import { RewardCodeView } from "../src/game/ui/reward/RewardCodeView";
 import { RewardType } from "../src/game/ui/reward/RewardType";
 import { RoleLevelUpState, RoleLevelUpView } from "../src/game/ui/roleLevelUp/RoleLevelUpView";
+import { SurpriseGiftView } from "../src/game/ui/surpriseGift/SurpriseGiftView";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
@@ -129,6 +130,10 @@ describe("rewards against the local game server", () => {
     expect([pop.node_unlock!.active, pop.node_unlock3!.active]).toEqual([true, false]);
     await tap(pop.fadeNode, "the level-up pop-up");
     await until("the pop-up closed", () => RoleLevelUpView.ins === null);
+    // the level reached pops its newcomer offer, which the player closes
+    await until("the level's offer popped", () => !!viewOf(SurpriseGiftView) && idle());
+    await tap(viewOf(SurpriseGiftView)!.node.getChildByName("body")?.getChildByName("btn_close"), "the offer's close");
+    await until("the offer closed", () => viewOf(SurpriseGiftView) === null);
     const main = SubscreenMain.instance!;
     await until("the main screen is back with its checks run", () => main.node.active && !main.needCheckFuns());
     expect(Object.keys(role.rwdFighters)).toEqual([]);

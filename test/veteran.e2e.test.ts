@@ -32,7 +32,7 @@ describe("the veteran sample account", () => {
     const run = await runStartUp(server, { account: VETERAN_PLATFORM_ID, stopAt: "common" });
     expect(run.states).toContain("common");
     const role = NetManager.role;
-    expect([role.roleLevel.value, role.passStage]).toEqual([30, 14]);
+    expect([role.roleLevel.value, role.passStage]).toEqual([30, 20]);
     expect(Object.keys(role.myFriends)).toHaveLength(3);
     expect(role.bossLevel).toBeInstanceOf(GDBossLevel);
     expect([role.bossLevel.stage, role.bossChest.available, role.bossTimes]).toEqual([2, true, 5]);

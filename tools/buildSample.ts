@@ -1,8 +1,8 @@
 // Builds the sample data set of data/sample from its readable sources: the all-tables data file from
 // tables/*.json (the pack tool), the three binary hero tables from heroes.json, headers.json and
 // heroBossMod.json (the encoders), the arena-layout file from playground.json, each written where the game
-// looks for it in the battle bundle (res_common_battle/<asset path>.bin), and the digest module the program
-// holds.
+// looks for it in the battle bundle (res_common_battle/<asset path>.bin), the stage-map file from
+// stageMap.json (in res_common) and the digest module the program holds.
 //
 // Command line: tsx tools/buildSample.ts [--check]
 //   --check  builds in memory and fails when a written file differs from what the sources give.
@@ -19,6 +19,7 @@ import {
   type HeroSource,
 } from "./heroTables";
 import { isMainScript } from "./isMainScript";
+import { encodeStageMaps, type StageMapSource } from "./mapFiles";
 import { digestModuleText, packTables, readTableSources } from "./packSeeds";
 import { encodePlaygrounds, type PlaygroundSource } from "./playgroundFile";
 
@@ -53,6 +54,10 @@ export function buildSampleFiles(): { files: SampleFile[]; md5: string } {
     {
       path: join(bundleDir, "playground", "playground.bin"),
       bytes: encodePlaygrounds(readJson<PlaygroundSource[]>("playground.json")),
+    },
+    {
+      path: join(sampleDir, "res_common", "game", "subscreen", "seedStageMapData.bin"),
+      bytes: encodeStageMaps(readJson<{ maps: StageMapSource[] }>("stageMap.json").maps),
     },
     { path: digestModule, bytes: new TextEncoder().encode(digestModuleText(packed.md5)) },
   ];

@@ -9,6 +9,7 @@ import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import { Label } from "../src/engine/Label";
 import type { Node } from "../src/engine/Node";
+import { Toggle } from "../src/engine/Toggle";
 import { BattleFieldTypeEnum } from "../src/game/battleField/BattleFieldTypeEnum";
 import { ModeManager } from "../src/game/ModeManager";
 import { roleLevelTarget, SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
@@ -124,6 +125,13 @@ export class CampaignPlayer {
       this.done = true;
       return;
     }
+    // a stage played by hand: the idle run's toggle goes off first ("开战" would open its settings)
+    const auto = find(fight, "toggle_auto");
+    if (auto?.getComponent(Toggle)?.isChecked) {
+      this.out("fight tab: 自动挂机 off, to play by hand");
+      input.tapNode(auto);
+      return;
+    }
     const start = find(fight, "button_start");
     if (!start) return;
     this.say(
@@ -187,10 +195,11 @@ export class CampaignPlayer {
   }
 
   /** The result banners, the victory and defeat screens, a reward box: their buttons. True when one showed. */
-  private popups(): boolean {
+  popups(): boolean {
     const ui = layer("UI");
     const top = layer("UITop");
-    for (const root of [...(ui?.children ?? []), ...(top?.children ?? [])]) {
+    const roots = [...(ui?.children ?? []), ...(top?.children ?? [])];
+    for (const root of roots) {
       switch (root.name) {
         case "BattleFieldEffectWinWave":
           this.release();
@@ -233,6 +242,19 @@ export class CampaignPlayer {
             this.say(`rewardRows${at}`, `the stage chest box: ${rowsOf(box)}; 确定`);
             input.tapNode(box.node_close);
           }
+          return true;
+        }
+        case "SurpriseGiftView":
+        case "SurpriseGiftView15":
+        case "SurpriseGiftView18": {
+          // an offer that popped (after a level-up or a won stage): looked at and closed once it is on top
+          if (root !== roots[roots.length - 1]) break;
+          const body = root.getChildByName("body");
+          const close = body?.getChildByName("btn_close") ?? null;
+          if (!ready(body) || !ready(close)) return true;
+          const title = text(find(root, "label_title"));
+          this.say(`offer${this.played}${title}`, `limited offers: the offer ${title} popped; 点击关闭`);
+          input.tapNode(close);
           return true;
         }
         case "RoleLevelUpView": {

@@ -2,7 +2,9 @@
 // It prints each start-up state as it is entered, agrees to the first-run consent as a player would, and
 // stops at the hand-over with one line saying where the client would go; with `--open NAME` it takes what
 // the main screen shows on entry as a player would, then a screen of the development entry opens and the
-// client keeps running until the timeout; with `--play N` it plays N campaign stages as a player would.
+// client keeps running until the timeout; with `--play N` it plays N campaign stages as a player would; with
+// `--army` it swaps a hero into the formation and levels a soldier on the army tab; with `--idle N` it starts an
+// idle run and prints the decisions the screens take by themselves for N stages.
 // `--help` lists the options.
 
 import { join } from "node:path";
@@ -14,6 +16,7 @@ import type { HandOverTarget, LoginState } from "../src3/login/LoginView_main";
 import { LocalServer, UNSERVED } from "../test/peer/LocalServer";
 import { kefuRootOf } from "../test/peer/local/chat";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../test/peer/sampleAccounts";
+import { ArmyPlayer } from "./armyPlayer";
 import { CampaignPlayer } from "./campaignPlayer";
 import {
   type CliOption,
@@ -25,6 +28,8 @@ import {
   textOption,
   UsageError,
 } from "./cliOptions";
+import { IdlePlayer } from "./idlePlayer";
+import { MainScreenWatcher } from "./mainScreenWatcher";
 
 /** Seconds the client waits for the hand-over unless told otherwise. */
 const DEFAULT_TIMEOUT = 60;
@@ -45,6 +50,19 @@ const OPTIONS: readonly CliOption[] = [
     name: "--play",
     value: "N",
     help: `after the hand-over, plays N campaign stages as a player would (${SECONDS_PER_STAGE} s more time-out a stage)`,
+  },
+  {
+    name: "--dots",
+    help: "after the hand-over to the main screen, prints the lit red dots and the entrances shown per tab",
+  },
+  {
+    name: "--army",
+    help: "after the hand-over, prints the army tab's formation, swaps a hero in and levels a soldier as a player would",
+  },
+  {
+    name: "--idle",
+    value: "N",
+    help: `after the hand-over, starts an idle run ("自动挂机") and prints the decisions the screens take by themselves; stops it after N stages (${SECONDS_PER_STAGE} s more time-out a stage)`,
   },
   { name: "--verbose", help: "shows the client's own log and the local server's" },
   {
@@ -88,7 +106,18 @@ async function main(args: readonly string[]): Promise<number> {
   if (!Number.isInteger(play))
     throw new UsageError(`--play wants a whole number of stages, not "${values.get("--play")}"`);
   if (play > 0 && values.has("--open")) throw new UsageError("--play and --open exclude each other");
-  const timeout = positiveOption(values, "--timeout", DEFAULT_TIMEOUT) + play * SECONDS_PER_STAGE;
+  const dots = values.has("--dots");
+  if (dots && (play > 0 || values.has("--open"))) throw new UsageError("--dots excludes --play and --open");
+  const idle = values.has("--idle") ? positiveOption(values, "--idle", 1) : 0;
+  if (!Number.isInteger(idle))
+    throw new UsageError(`--idle wants a whole number of stages, not "${values.get("--idle")}"`);
+  if (idle > 0 && (play > 0 || values.has("--open"))) throw new UsageError("--idle excludes --play and --open");
+  const army = values.has("--army");
+  if (army && (play > 0 || idle > 0 || values.has("--open")))
+    throw new UsageError("--army excludes --play, --idle and --open");
+  if (idle > 0 && dots) throw new UsageError("--idle and --dots exclude each other");
+  if (army && dots) throw new UsageError("--army and --dots exclude each other");
+  const timeout = positiveOption(values, "--timeout", DEFAULT_TIMEOUT) + (play + idle) * SECONDS_PER_STAGE;
   const dataDir = folderOption(values, "--data", join(process.cwd(), "data", "sample"));
   const openScreen = values.has("--open") ? textOption(values, "--open", "") : null;
   const verbose = values.has("--verbose");
@@ -146,18 +175,39 @@ async function main(args: readonly string[]): Promise<number> {
         handOver: (target, missing) => {
           handedOver = true;
           const why = missing ? ` (${missing} is not built yet)` : "";
-          const goes = (play > 0 || openScreen) && !missing;
+          const goes = (play > 0 || idle > 0 || openScreen || army) && !missing;
           out(`hand-over: the client ${goes ? "goes" : "would go"} to ${WHERE[target]}${why}`);
-          if ((play === 0 && !openScreen) || missing) {
+          if (dots && target === "main" && !missing) {
+            const report = new MainScreenWatcher(out);
+            player = setInterval(() => {
+              if (report.step()) finish(0);
+            }, PLAYER_PERIOD_MS);
+            return;
+          }
+          if ((play === 0 && idle === 0 && !openScreen && !army) || missing) {
             finish(0);
+            return;
+          }
+          if (idle > 0) {
+            const run = new IdlePlayer(idle, out, () => server.game.requests);
+            player = setInterval(() => {
+              run.step();
+              if (run.done) finish(0);
+            }, PLAYER_PERIOD_MS);
             return;
           }
           // with --open the player only takes what the main screen shows on entry; the development entry's
           // screen opens after that and is played until the timeout
           const campaign = new CampaignPlayer(play, out);
+          const armyPlayer = army ? new ArmyPlayer(out) : null;
           player = setInterval(() => {
             campaign.step();
             if (!campaign.done) return;
+            if (armyPlayer) {
+              armyPlayer.look();
+              if (armyPlayer.done) finish(0);
+              return;
+            }
             if (openScreen) {
               if (player) clearInterval(player);
               player = null;

@@ -1,4 +1,5 @@
 import { Asset } from "./Asset";
+import type { Color } from "./Color";
 
 /** A material: a bag of named properties and defines that game code sets and reads. */
 export class Material extends Asset {
@@ -9,6 +10,11 @@ export class Material extends Asset {
    * is) instead of multiplying the picture by it.
    */
   additiveTint = false;
+  /** Sprites drawn with it show their picture in shades of grey. */
+  grayscale = false;
+  /** Sprites drawn with it get a line of this colour and width (picture pixels) around their picture's shape. */
+  outlineColor: Color | null = null;
+  outlineWidth = 0;
 
   setProperty(name: string, value: unknown): void {
     this.properties.set(name, value);
@@ -25,6 +31,9 @@ export class Material extends Asset {
   clone(): Material {
     const m = new Material(this.name);
     m.additiveTint = this.additiveTint;
+    m.grayscale = this.grayscale;
+    m.outlineColor = this.outlineColor?.clone() ?? null;
+    m.outlineWidth = this.outlineWidth;
     for (const [k, v] of this.properties) m.properties.set(k, v);
     for (const [k, v] of this.defines) m.defines.set(k, v);
     return m;

@@ -4,6 +4,7 @@ import { Color } from "./Color";
 import { Component, type ComponentClass } from "./Component";
 import { Event } from "./Event";
 import { EventTarget } from "./EventTarget";
+import { eulerToQuat, type QuatLike, quatToEuler } from "./Quat";
 import { Rect } from "./Rect";
 import { runtime } from "./runtime";
 import { Size } from "./Size";
@@ -46,6 +47,11 @@ export class Node {
   swallowTouches = true;
   /** Marks a node of a 3D scene (models, cameras, 3D sprites). */
   is3DNode = false;
+  /**
+   * On a 2D node: a 3D scene below it that has no camera of its own is shown flat at its 2D place, as an
+   * orthographic view straight down its -z would show it (a model inside a 2D screen).
+   */
+  ortho3D = false;
 
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
@@ -369,6 +375,17 @@ export class Node {
   }
   set eulerAngles(v: XY) {
     this._euler.set(v.x, v.y, v.z ?? 0);
+  }
+
+  /** Sets the rotation from a quaternion (kept as the Euler angles it gives). */
+  setRotation(q: QuatLike): void {
+    const e = quatToEuler(q);
+    this._euler.set(e.x, e.y, e.z);
+  }
+
+  /** The rotation as a quaternion. */
+  getRotation(): QuatLike {
+    return eulerToQuat(this._euler);
   }
 
   /** The x scale; setting it sets x and y. */

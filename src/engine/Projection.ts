@@ -24,6 +24,8 @@ export class Projection {
   /** The perspective factors: a point at view depth d and camera-space x, y lies fx x / d, fy y / d from the centre (in halves of the screen). */
   fx = 1;
   fy = 1;
+  /** An orthographic view straight down -z: world x and y are screen points, depth is −z. */
+  ortho = false;
 
   /**
    * Sets the camera: its pose (camera space to world), its vertical field of view (degrees, between 0 and
@@ -33,6 +35,7 @@ export class Projection {
   set(pose: Mat34, fov: number, near: number, far: number, width: number, height: number): boolean {
     if (!(fov > 0 && fov < 180 && near > 0 && far > near && width > 0 && height > 0)) return false;
     if (!invertMat34(pose, this.view)) return false;
+    this.ortho = false;
     for (let i = 0; i < 12; i++) this.pose[i] = pose[i]!;
     this.width = width;
     this.height = height;
@@ -40,6 +43,19 @@ export class Projection {
     this.far = far;
     this.fy = 1 / Math.tan((fov * DEG) / 2);
     this.fx = (this.fy * height) / width;
+    return true;
+  }
+
+  /**
+   * Sets the orthographic view in which world points are screen points (design units) and nearer points
+   * have a larger z: a 3D scene shown flat inside a 2D screen.
+   */
+  setOrtho(width: number, height: number): boolean {
+    if (!(width > 0 && height > 0)) return false;
+    for (let i = 0; i < 12; i++) this.pose[i] = this.view[i] = i % 5 === 0 ? 1 : 0;
+    this.width = width;
+    this.height = height;
+    this.ortho = true;
     return true;
   }
 
@@ -71,6 +87,12 @@ export class Projection {
 
   /** A point of camera space on the screen, as `project` gives it. */
   projectView(cx: number, cy: number, cz: number, out: Vec3): boolean {
+    if (this.ortho) {
+      out.x = cx;
+      out.y = cy;
+      out.z = -cz;
+      return true;
+    }
     const d = -cz;
     if (!(d >= this.near && d <= this.far)) return false;
     out.x = (this.width / 2) * (1 + (this.fx * cx) / d);
@@ -81,6 +103,15 @@ export class Projection {
 
   /** The ray through a screen point: from the camera's position along a direction (not of unit length). */
   ray(sx: number, sy: number, origin: Vec3, dir: Vec3): void {
+    if (this.ortho) {
+      origin.x = sx;
+      origin.y = sy;
+      origin.z = this.far;
+      dir.x = 0;
+      dir.y = 0;
+      dir.z = -1;
+      return;
+    }
     const p = this.pose;
     const dx = (2 * sx) / this.width - 1;
     const dy = (2 * sy) / this.height - 1;

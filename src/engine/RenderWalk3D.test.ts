@@ -131,3 +131,22 @@ describe("the 3D scene walk", () => {
     expect([walk.collect(root, 1, Color.WHITE, 720, 1280), walk.items.length]).toEqual([false, 0]);
   });
 });
+
+describe("a 3D scene shown flat inside a 2D screen", () => {
+  it("is collected with an orthographic view at its 2D place only below a node that asks for it", () => {
+    const holder = new Node("holder");
+    holder.setPosition(200, 300);
+    holder.setScale(100, 100, 100);
+    director.getScene().addChild(holder);
+    const model = add(holder, "model", () => {}, false);
+    add(model, "picture", (n) => n.setPosition(0.5, 1, 0.25));
+    const walk = new RenderWalk3D();
+    expect(walk.collect(model, 1, new Color(255, 255, 255), 720, 1280)).toBe(false);
+    holder.ortho3D = true;
+    expect(walk.collect(model, 1, new Color(255, 255, 255), 720, 1280)).toBe(true);
+    const it = walk.items[0]!;
+    const p = { x: 0, y: 0, z: 0 } as never as import("./Vec3").Vec3;
+    expect(walk.projection.project(it.m[3]!, it.m[7]!, it.m[11]!, p)).toBe(true);
+    expect([p.x, p.y, p.z, it.depth]).toEqual([250, 400, -25, -25]);
+  });
+});

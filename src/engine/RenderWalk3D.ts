@@ -68,19 +68,22 @@ export class RenderWalk3D {
 
   /**
    * Collects the scene under a 3D root for a screen of the given size (design units), starting from the
-   * opacity (0 to 1) and colour the root has from the 2D tree above it. False (no items) when no
-   * perspective camera shows it.
+   * opacity (0 to 1) and colour the root has from the 2D tree above it. Without a perspective camera of its
+   * own, a scene below a 2D node marked `ortho3D` is shown flat at its 2D place; false (no items) when
+   * nothing shows it.
    */
   collect(root: Node, opacity: number, color: Color, width: number, height: number): boolean {
     this.items.length = 0;
     const cam = findSceneCamera(root);
     this.camera = cam;
-    if (!cam || !this.projection.setCamera(cam, width, height)) return false;
+    if (cam) {
+      if (!this.projection.setCamera(cam, width, height)) return false;
+    } else if (!flatShown(root) || !this.projection.setOrtho(width, height)) return false;
     this._order = 0;
-    this._backgrounds = cam.backgroundRoots;
+    this._backgrounds = cam?.backgroundRoots ?? [];
     const ranks = this._ranks;
     ranks.length = 0;
-    cam.groupOrder.forEach((g, i) => {
+    (cam?.groupOrder ?? []).forEach((g, i) => {
       if (Number.isInteger(g) && g >= 0 && ranks[g] === undefined) ranks[g] = i;
     });
     const top = this._matrix(0);
@@ -162,6 +165,12 @@ export class RenderWalk3D {
     }
     return draws;
   }
+}
+
+/** Whether a 2D ancestor of the 3D root asks for its scenes to be shown flat. */
+function flatShown(root: Node): boolean {
+  for (let p = root.parent; p; p = p.parent) if (!p.is3DNode && p.ortho3D) return true;
+  return false;
 }
 
 function tell(c: unknown): void {

@@ -62,6 +62,7 @@ function cloneTree(src: Node): Node {
     d.groupIndex = s.groupIndex;
     d.swallowTouches = s.swallowTouches;
     d.is3DNode = s.is3DNode;
+    d.ortho3D = s.ortho3D;
     for (const c of s.children) d.addChild(copyNode(c));
     return d;
   };

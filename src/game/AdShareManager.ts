@@ -22,6 +22,7 @@ import { FennickSDKManager } from "./FennickSDKManager";
 import { GameLife } from "./GameLife";
 import { ModeManager } from "./ModeManager";
 import { PlatformManager } from "./PlatformManager";
+import type { RedPointManager } from "./RedPointManager";
 import type { RewardAdError } from "./RewardAdBase";
 import { StaticRoot } from "./StaticRoot";
 import { SurpriseGiftManager } from "./SurpriseGiftManager";
@@ -124,11 +125,8 @@ export class AdShareManager {
 
   /** The shop at the free-ad offer when it can be used now, else at the privilege cards. */
   private static openAdShop(): void {
-    const red = getClassByName("RedPointManager") as unknown as
-      | { instance?: { _freeAdShop?: { canUse?: unknown } } }
-      | undefined;
-    const checker = red?.instance?._freeAdShop;
-    const canUse = typeof checker?.canUse === "function" ? !!checker.canUse() : !!checker?.canUse;
+    const red = getClassByName("RedPointManager") as unknown as typeof RedPointManager | undefined;
+    const canUse = red?.instance._freeAdShop?.canUse === true;
     const shop = getClassByName("ShopView") as unknown as { show?(tab: number, offset: number): void } | undefined;
     if (!shop?.show) {
       ScreenNotBuilt.tell("ShopView", "the shop does not open", "商店");

@@ -53,7 +53,9 @@ registerClass(
     static load(done: () => void) {
       chestDone = done;
     }
-    static instance: { get(id: number): unknown } = { get: (id: number) => ({ province: id }) };
+    static get(id: number) {
+      return { province: id };
+    }
   },
 );
 registerClass(

@@ -81,14 +81,13 @@ export class BattleFieldManager {
       onBegin?.();
       const row = levels.instance?.get?.(NetManager.role.passStage + 1);
       const zhou = exLevel.getZhouIndex?.(row?.map) ?? 0;
-      const data = chestMaps.instance?.get?.(zhou + 1);
+      const data = chestMaps.get?.(zhou + 1);
       view.show(data, onShown ?? null, null, null, onClosed ?? null);
     });
     join.product(2);
     ExGDRole.startStage(join.consume, onFail);
     const chestMaps = late("SeedManagerChestMapData");
     if (chestMaps?.load) chestMaps.load(join.consume);
-    else if (chestMaps?.instance?.load) chestMaps.instance.load(join.consume);
     else join.consume();
     join.lock();
   }

@@ -9,6 +9,7 @@ import { HostEnv } from "../platform/HostEnv";
 import { GameSetting } from "./GameSetting";
 import { KuaTianManager } from "./KuaTianManager";
 import { PlatformManager } from "./PlatformManager";
+import type { RedPointManager } from "./RedPointManager";
 
 type AnyStatic = Record<string, any>;
 function late(name: string): AnyStatic | undefined {
@@ -46,7 +47,8 @@ export class GameLife {
   static init(): void {
     if (!GameLife.gameSetting) GameLife.gameSetting = new GameSetting();
     if (!GameLife.actionMonitorManager) GameLife.actionMonitorManager = new ActionMonitorManager();
-    late("RedPointManager")?.instance?.init?.();
+    // The red dots are built before any view subscribes (the manager is registered by the main screen's module).
+    (getClassByName("RedPointManager") as unknown as typeof RedPointManager | undefined)?.instance.init();
     if (!GameLife.adShareManager) {
       const Ad = getClassByName("AdShareManager") as (new () => unknown) | undefined;
       if (Ad) GameLife.adShareManager = new Ad();

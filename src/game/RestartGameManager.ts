@@ -11,6 +11,7 @@ import { HostEnv } from "../platform/HostEnv";
 import { GameLife } from "./GameLife";
 import { ModeManager } from "./ModeManager";
 import { PlatformManager } from "./PlatformManager";
+import type { RedPointManager } from "./RedPointManager";
 import { StaticRoot } from "./StaticRoot";
 import type { MessageBox } from "./ui/message/MessageBox";
 
@@ -166,9 +167,8 @@ export class RestartGameManager {
     step("win effect", () => late("EffectControl_Win")?.clear?.());
     step("level-up halo", () => late("EffectControl_LevelUpHalo")?.clear?.());
     step("red dots", () => {
-      const r = late("RedPointManager");
-      r?.instance?.clear?.();
-      if (r) r.instance = null;
+      const red = late("RedPointManager") as typeof RedPointManager | undefined;
+      red?.instance.clear();
     });
     step("head cache", () => {
       const h = late("RoleHead");

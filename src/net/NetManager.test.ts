@@ -495,8 +495,8 @@ describe("pushes handed to their features", () => {
     const run = (name: keyof typeof CMD_IDENTIFIER, body: object) => node.push(CMD_IDENTIFIER[name] as number, body);
     run("RespGetWorldBossInfo", { worldBoss: { hp: 40 } });
     expect(NetManager.worldBoss.hp).toBe(40);
-    run("RespGetWheelInfo", { wheelInfo: { id: 3, spins: 2 } });
-    expect(NetManager.role.luckyWheels[3].spins).toBe(2);
+    run("RespGetWheelInfo", { wheelInfo: { id: 3, freeTimes: 2 } });
+    expect(NetManager.role.luckyWheels[3].freeTimes).toBe(2);
     expect(fired).toEqual([ActionMonitorType.luckyWheel]);
     run("RespGetKingdomInfo", { kingdomInfo: { allJobs: [4, 5] } });
     expect(NetManager.role.kingdomMain.allJobs).toEqual([4, 5]);

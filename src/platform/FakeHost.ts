@@ -317,6 +317,22 @@ export class FakeHost implements Host {
     this.dispatch("checkScene", opts, { scene: opts.scene });
   }
 
+  checkCommonUse(opts: HostCallbacks<{ isCommonUse?: boolean }>): void {
+    this.dispatch("checkCommonUse", opts);
+  }
+
+  addCommonUse(opts: HostCallbacks): void {
+    this.dispatch("addCommonUse", opts);
+  }
+
+  checkShortcut(opts: HostCallbacks<{ installed?: boolean }>): void {
+    this.dispatch("checkShortcut", opts);
+  }
+
+  addShortcut(opts: HostCallbacks): void {
+    this.dispatch("addShortcut", opts);
+  }
+
   onShareAppMessage(cb: () => HostShareOptions): void {
     this.shareCard = cb;
   }

@@ -283,6 +283,12 @@ export interface Host {
   /** Douyin: opens a host scene ("sidebar"); `checkScene` asks whether the scene is there. */
   navigateToScene?(opts: HostCallbacks & { scene: string }): void;
   checkScene?(opts: HostCallbacks<{ isExist?: boolean }> & { scene: string }): void;
+  /** Kuaishou: whether the game is set as frequently used; `addCommonUse` asks to set it. */
+  checkCommonUse?(opts: HostCallbacks<{ isCommonUse?: boolean }>): void;
+  addCommonUse?(opts: HostCallbacks): void;
+  /** Kuaishou: whether the game has its desktop shortcut; `addShortcut` asks to add one. */
+  checkShortcut?(opts: HostCallbacks<{ installed?: boolean }>): void;
+  addShortcut?(opts: HostCallbacks): void;
 
   // ---- social ----
   /** WeChat subscription messages. */

@@ -10,7 +10,14 @@ import { getLiveRole } from "./seedLiveRole";
 export class SeedStoreGemGashapon {
   static id_min: number | undefined;
   static id_max: number | undefined;
-  static readonly columns = seedColumns({ id: "int", diamond1: "text", vip: "int", rate: "text" });
+  static readonly columns = seedColumns({
+    id: "int",
+    diamond1: "text",
+    vip: "int",
+    rate: "text",
+    diamond10: "int",
+    timesmax: "int",
+  });
 
   private readonly _id: XorInt;
   /** Price steps: price ":" count, separated by "|". */
@@ -22,10 +29,16 @@ export class SeedStoreGemGashapon {
   private readonly _vip: XorInt;
   /** The draw's rarities and weights: rarity ":" weight pairs joined by "|". */
   readonly rate: string;
+  /** Read; not used by the client. */
+  private readonly _diamond10: XorInt;
+  /** Read; not used by the client. */
+  private readonly _timesmax: XorInt;
   private shown = false;
 
-  constructor(id: number, diamond1: string, vip = 0, rate = "") {
+  constructor(id: number, diamond1: string, vip = 0, rate = "", diamond10 = 0, timesmax = 0) {
     this._id = new XorInt(id);
+    this._diamond10 = new XorInt(diamond10);
+    this._timesmax = new XorInt(timesmax);
     this.diamond1 = diamond1;
     this._vip = new XorInt(vip);
     this.rate = rate;
@@ -48,8 +61,16 @@ export class SeedStoreGemGashapon {
     return this._vip.value;
   }
 
+  get diamond10(): number {
+    return this._diamond10.value;
+  }
+
+  get timesmax(): number {
+    return this._timesmax.value;
+  }
+
   /** Whether the VIP shop offers the machine: the VIP level reaches `vip`; once true it stays true. */
-  canShow(vipLevel: number): boolean {
+  canShow(vipLevel: number = liveVipLevel()): boolean {
     if (!this.shown) this.shown = vipLevel >= this.vip;
     return this.shown;
   }
@@ -69,6 +90,13 @@ export class SeedStoreGemGashapon {
     }
     return sum;
   }
+}
+
+function liveVipLevel(): number {
+  const level = (getLiveRole() as { vIPLevel?: unknown } | undefined)?.vIPLevel;
+  if (typeof level === "number") return level;
+  const held = (level as { value?: unknown } | null | undefined)?.value;
+  return typeof held === "number" ? held : 0;
 }
 
 function liveDailyTimes(): number {

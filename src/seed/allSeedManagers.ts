@@ -17,6 +17,7 @@ import { SeedManagerBook } from "./SeedManagerBook";
 import { SeedManagerBookLearn } from "./SeedManagerBookLearn";
 import { SeedManagerBoss } from "./SeedManagerBoss";
 import { SeedManagerBuff } from "./SeedManagerBuff";
+import { SeedManagerChest } from "./SeedManagerChest";
 import { registerSeedManager, SeedManagerClasses, seedKeyOf } from "./SeedManagerClasses";
 import { SeedManagerCurrencyName } from "./SeedManagerCurrencyName";
 import { SeedManagerDailyQuest } from "./SeedManagerDailyQuest";
@@ -30,11 +31,13 @@ import { SeedManagerEquipEffect } from "./SeedManagerEquipEffect";
 import { SeedManagerEquipEnhance } from "./SeedManagerEquipEnhance";
 import { SeedManagerEquipGroupExp } from "./SeedManagerEquipGroupExp";
 import { SeedManagerEscort } from "./SeedManagerEscort";
+import { SeedManagerFirstStorePack } from "./SeedManagerFirstStorePack";
 import { SeedManagerGameLevel } from "./SeedManagerGameLevel";
 import { SeedManagerGamePass } from "./SeedManagerGamePass";
 import { SeedManagerGameSetting } from "./SeedManagerGameSetting";
 import { SeedManagerGem } from "./SeedManagerGem";
 import { SeedManagerGemMaster } from "./SeedManagerGemMaster";
+import { SeedManagerGemPackage } from "./SeedManagerGemPackage";
 import { SeedManagerGemUnlock } from "./SeedManagerGemUnlock";
 import { SeedManagerGemWheel } from "./SeedManagerGemWheel";
 import { SeedManagerGenius } from "./SeedManagerGenius";
@@ -63,7 +66,10 @@ import { SeedManagerLevelupSoldier } from "./SeedManagerLevelupSoldier";
 import { SeedManagerLevelupWarTower } from "./SeedManagerLevelupWarTower";
 import { SeedManagerLordSkill } from "./SeedManagerLordSkill";
 import { SeedManagerMagicWeapon } from "./SeedManagerMagicWeapon";
+import { SeedManagerMagicWeaponPack } from "./SeedManagerMagicWeaponPack";
 import { SeedManagerMagicWeaponPassport } from "./SeedManagerMagicWeaponPassport";
+import { SeedManagerMagicWeaponSetting } from "./SeedManagerMagicWeaponSetting";
+import { SeedManagerMagicWeaponUpgrade } from "./SeedManagerMagicWeaponUpgrade";
 import { SeedManagerMazeReward } from "./SeedManagerMazeReward";
 import { SeedManagerMentorPointShop } from "./SeedManagerMentorPointShop";
 import { SeedManagerMentorSetting } from "./SeedManagerMentorSetting";
@@ -80,6 +86,9 @@ import { SeedManagerRanking } from "./SeedManagerRanking";
 import { SeedManagerRareUpHero } from "./SeedManagerRareUpHero";
 import { SeedManagerRareUpSoldier } from "./SeedManagerRareUpSoldier";
 import { SeedManagerRareUpWarTower } from "./SeedManagerRareUpWarTower";
+import { SeedManagerRecapture } from "./SeedManagerRecapture";
+import { SeedManagerRechargeReward } from "./SeedManagerRechargeReward";
+import { SeedManagerRechargeTotal } from "./SeedManagerRechargeTotal";
 import { SeedManagerRuneAddEffect } from "./SeedManagerRuneAddEffect";
 import { SeedManagerRuneEffect } from "./SeedManagerRuneEffect";
 import { SeedManagerRuneLvUPCost } from "./SeedManagerRuneLvUPCost";
@@ -97,6 +106,7 @@ import { SeedManagerSolSkillLevelUp } from "./SeedManagerSolSkillLevelUp";
 import { SeedManagerSolSkillOpen } from "./SeedManagerSolSkillOpen";
 import { SeedManagerSolVsTower } from "./SeedManagerSolVsTower";
 import { SeedManagerSpecialSkill } from "./SeedManagerSpecialSkill";
+import { SeedManagerStageReward } from "./SeedManagerStageReward";
 import { SeedManagerStoreAdCoupon } from "./SeedManagerStoreAdCoupon";
 import { SeedManagerStoreBattlePass } from "./SeedManagerStoreBattlePass";
 import { SeedManagerStoreCash } from "./SeedManagerStoreCash";
@@ -108,8 +118,10 @@ import { SeedManagerStoreDiamond } from "./SeedManagerStoreDiamond";
 import { SeedManagerStoreExploits } from "./SeedManagerStoreExploits";
 import { SeedManagerStoreFreePack } from "./SeedManagerStoreFreePack";
 import { SeedManagerStoreGemGashapon } from "./SeedManagerStoreGemGashapon";
+import { SeedManagerStoreGemWheel } from "./SeedManagerStoreGemWheel";
 import { SeedManagerStoreLifeTimeCard } from "./SeedManagerStoreLifeTimeCard";
 import { SeedManagerStoreMonthCard } from "./SeedManagerStoreMonthCard";
+import { SeedManagerStorePack } from "./SeedManagerStorePack";
 import { SeedManagerStoreVipPack } from "./SeedManagerStoreVipPack";
 import { SeedManagerStrings } from "./SeedManagerStrings";
 import { SeedManagerTalentLevelUp } from "./SeedManagerTalentLevelUp";
@@ -167,6 +179,7 @@ const tables = {
   SeedManagerLevelupWarTower,
   SeedManagerMagicWeapon,
   SeedManagerMagicWeaponPassport,
+  SeedManagerMagicWeaponSetting,
   SeedManagerProp,
   SeedManagerQqWe,
   SeedManagerRareUpHero,
@@ -249,6 +262,17 @@ const tables = {
   SeedManagerAdShare,
   SeedManagerBannerAd,
   SeedManagerDungeonStage,
+  SeedManagerMagicWeaponPack,
+  SeedManagerMagicWeaponUpgrade,
+  SeedManagerChest,
+  SeedManagerFirstStorePack,
+  SeedManagerGemPackage,
+  SeedManagerRecapture,
+  SeedManagerRechargeReward,
+  SeedManagerRechargeTotal,
+  SeedManagerStageReward,
+  SeedManagerStoreGemWheel,
+  SeedManagerStorePack,
 };
 
 for (const [name, cls] of Object.entries(tables)) registerSeedManager(name, cls);

@@ -493,7 +493,11 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     const text = (path: string) =>
       page.evaluate(`window.startUp.textOf('GameUIRoot/${path}')`) as Promise<string | null>;
     const nodeOf = (path: string) =>
-      page.evaluate(`window.startUp.nodeOf('GameUIRoot/${path}')`) as Promise<{ x: number; width: number } | null>;
+      page.evaluate(`window.startUp.nodeOf('GameUIRoot/${path}')`) as Promise<{
+        x: number;
+        width: number;
+        active: boolean;
+      } | null>;
     await tap("LoginView/userInfo/mode1/btnOk", "the consent panel showed");
     const main = "UI/SubscreenMain";
     // the chest waiting at login, then the pop-up of the levels its experience reaches (12 to 15)
@@ -518,6 +522,9 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.waitForTimeout(400);
     expect(await nodeOf(`${main}/bottom/node_select`)).toEqual({ x: 0, width: 184, active: true, scale: 1 });
     expect(await nodeOf(`${main}/bottom/buttons/army`)).toEqual({ x: -159, width: 134, active: true, scale: 1 });
+    // a player playing by hand switches the idle run off first ("开战" would open its settings)
+    if ((await nodeOf(`${main}/views/fight/toggle_auto/mark`))?.active)
+      await tap(`${main}/views/fight/toggle_auto`, "the idle toggle showed");
     await tap(`${main}/views/fight/button_start`, "the start button showed");
     const form = "UI/BattleFieldHeroFormView/body";
     await until(
@@ -584,11 +591,9 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(shots, "mainScreenNext.png") });
     expect(await text(`${main}/topBar/counters/stageMana/label`)).toBe("24");
-    // the guide layer and the red dots are not built yet: the level-up pop-up and the captured heroes' dialog
-    // say so once each
+    // the guide layer is not built yet: the level-up pop-up and the captured heroes' dialog say so once each
     expect(problems.filter((p) => !p.startsWith("limited offers:"))).toEqual([
       "RoleLevelUpView: GuideManager is not built yet; no level-triggered guide starts",
-      "RedPointManager is not built yet: the bonds screen does not pop up by itself",
       "GuideManager is not built yet: the guide hooks (caughtHero_onShow) do nothing",
     ]);
     await page.context().close();

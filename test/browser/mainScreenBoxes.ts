@@ -1,7 +1,8 @@
 // The boxes the main screen opens on entry, played in Chromium on the start-up page as a player plays them:
 // the stage chest box (a tap opens it, its rows fly out, "确定" takes the chest) and the level-up pop-up
-// (a tap once its show has ended, then the chest's rewards land). Each can leave a screenshot of itself at
-// its fullest.
+// (a tap once its show has ended, then the chest's rewards land), the offer that pops after them and the
+// reminders the main screen pops by itself (closed). The chest box and the level-up pop-up can leave a
+// screenshot of themselves at their fullest.
 import type { Page } from "playwright-core";
 
 const UI = "GameUIRoot/UI";
@@ -45,5 +46,40 @@ export async function closeLevelUp(page: Page, shot?: string): Promise<string | 
   await until(page, `!(${shown(`${pop}/bg`)})`, "the level-up pop-up closed", 10_000);
   // the chest's rewards end their flight to the top bar
   await until(page, "window.startUp.childBoxes('GameUIRoot/EffectRoot').length === 0", "the rewards landed", 10_000);
+  await closeOffer(page);
   return banner;
+}
+
+/** The reminders the main screen pops by itself once up (bonds ready to activate), by their close buttons. */
+const REMINDER_CLOSES = [`${UI}/HeroBondView/body/btn_close`];
+
+/** Closes a reminder the main screen popped by itself; true if one was showing. */
+export async function closeReminder(page: Page): Promise<boolean> {
+  for (const close of REMINDER_CLOSES) {
+    if (!(await page.evaluate(shown(close)))) continue;
+    await tap(page, close, "the reminder took taps");
+    await until(page, `!(${shown(close)})`, "the reminder closed", 10_000);
+    return true;
+  }
+  return false;
+}
+
+/** The windows of the offers that pop over the main screen. */
+const OFFER_WINDOWS = ["SurpriseGiftView", "SurpriseGiftView15", "SurpriseGiftView18"].map((v) => `${UI}/${v}`);
+
+/** Closes an offer window that pops within `wait` ms (a level reached or a stage won pops one); true if one did. */
+export async function closeOffer(page: Page, wait = 4000): Promise<boolean> {
+  const any = OFFER_WINDOWS.map((v) => shown(`${v}/body/btn_close`)).join(" || ");
+  const popped = await page
+    .waitForFunction(any, undefined, { timeout: wait, polling: 50 })
+    .then(() => true)
+    .catch(() => false);
+  if (!popped) return false;
+  for (const v of OFFER_WINDOWS) {
+    if (!(await page.evaluate(shown(`${v}/body/btn_close`)))) continue;
+    await page.waitForTimeout(400);
+    await tap(page, `${v}/body/btn_close`, "the offer window took taps");
+    await until(page, `!(${shown(`${v}/body/btn_close`)})`, "the offer window closed", 10_000);
+  }
+  return true;
 }

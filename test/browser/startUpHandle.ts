@@ -21,7 +21,10 @@ export interface StartUpPage {
   states: LoginState[];
   handOver: { target: HandOverTarget; missing: string | null } | null;
   stopped: string | null;
-  /** The page point over the centre of a node found by its path of names below the scene, while it shows; else null. */
+  /**
+   * The page point over the centre of a node found by its path of names below the scene ("#n" for the n-th
+   * child), while it shows; else null.
+   */
   pointOf(path: string): { x: number; y: number } | null;
   /** The row counts of list tables found by class name (-1 for a table not loaded). */
   tableRows(names: string[]): Record<string, number>;
@@ -43,15 +46,20 @@ export interface StartUpPage {
   maze(): { level: number | null; state: number | null; floor: number | null; cell: [number, number] | null };
 }
 
+/** The child of a path segment: by name, or "#n" for the child at index n. */
+function childOf(n: Node | null, segment: string): Node | null {
+  const index = /^#(\d+)$/.exec(segment);
+  return (index ? n?.children[Number(index[1])] : n?.getChildByName(segment)) ?? null;
+}
+
 function nodeAt(path: string): Node | null {
   let n: Node | null = director.getScene();
-  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
+  for (const name of path.split("/")) n = childOf(n, name);
   return n;
 }
 
 function find(path: string): Node | null {
-  let n: Node | null = director.getScene();
-  for (const name of path.split("/")) n = n?.getChildByName(name) ?? null;
+  const n = nodeAt(path);
   return n?.activeInHierarchy ? n : null;
 }
 

@@ -141,9 +141,10 @@ export function newRole(src: SampleSources, roleId: number, serverId: number, no
 
 /**
  * The record of a player far along on one server: level 30 (past the level gates of the maze, the tower, the
- * world boss, exploration and escorts), 14 stages passed (past the open stages of the dungeons, merchants, the
- * statue and the boss challenge), every sample hero (the strongest five in the formation), every soldier type,
- * gear on the formation, the god statue at level 2, full energies and currencies enough for the side modes.
+ * world boss, exploration and escorts), 20 stages passed (past every open stage of the game settings: the dungeons,
+ * merchants, escorts, both arenas, the statue and the boss challenge), every sample hero (the strongest five in
+ * the formation), every soldier type, gear on the formation, the god statue at level 2, full energies and
+ * currencies enough for the side modes.
  */
 export function veteranRole(src: SampleSources, roleId: number, serverId: number, nowSeconds: number): Obj {
   const heroes: Obj = {};
@@ -167,7 +168,7 @@ export function veteranRole(src: SampleSources, roleId: number, serverId: number
     head: "2",
     roleLevel: 30,
     vIPLevel: 2,
-    passStage: 14,
+    passStage: 20,
     currentStage: 0,
     currentWave: 0,
     defaultHero: src.heroIds[0] ?? 0,

@@ -76,10 +76,29 @@ function tappable(n: Node | null | undefined, fadesIn = false): n is Node {
   );
 }
 
+/** The windows of the offers that pop over the main screen. */
+export const OFFER_WINDOWS = ["SurpriseGiftView", "SurpriseGiftView15", "SurpriseGiftView18"] as const;
+
+/**
+ * An offer window on show (one pops after a level-up, a won stage or a new hero taken): its close is tapped
+ * once nothing covers it and it takes taps. Answers whether one is on show, so that a player's loop waits
+ * until it has gone; a test that is not about offers closes them with it, as a player would.
+ */
+export function closeOffer(): boolean {
+  for (const name of OFFER_WINDOWS) {
+    const close = nodeAt(`${name}/body/btn_close`);
+    if (!close) continue;
+    if (tappable(close) && tappable(close.parent)) input.tapNode(close);
+    return true;
+  }
+  return false;
+}
+
 /**
  * Plays the boxes that come up on the main screen as a player does, until `done` holds: the stage chest box
  * (a tap opens it, its rows fly, a tap on "确定" takes the chest) and the level-up pop-up (a tap once its
- * show has ended). Answers the boxes met, in order; throws when `done` did not come within `seconds`.
+ * show has ended); an offer window that pops is closed. Answers the boxes met, in order; throws when `done`
+ * did not come within `seconds`.
  */
 export async function playBoxes(done: () => boolean, seconds = 30): Promise<string[]> {
   const met: string[] = [];
@@ -105,6 +124,8 @@ export async function playBoxes(done: () => boolean, seconds = 30): Promise<stri
         input.tapNode(pop.fadeNode!);
       return false;
     }
+    // an offer that popped after the level-up or a won stage: closed as a player would (not one of the boxes)
+    if (closeOffer()) return false;
     return done();
   });
   if (!ok) {

@@ -4,14 +4,18 @@
 
 import type { Piece } from "../placeholderArt";
 import { CAMPAIGN_ATLASES } from "./campaign";
+import { CAMPAIGN_MAP_ATLASES } from "./campaignMapArt";
+import { ENTRANCE_ATLAS } from "./entranceArt";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
 import { FRIENDS_PAY_ATLAS } from "./friendsPayArt";
 import { HERO_ATLASES } from "./heroArt";
+import { MAIN_TABS_ATLASES } from "./mainTabsArt";
 import { mazeAtlas } from "./maze";
 import { RECRUIT_ATLASES } from "./recruitArt";
 import { REWARD_ATLASES } from "./rewardArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas } from "./shopArt";
 import { SOCIAL_ATLAS } from "./social";
+import { runeAtlas, workshopAtlas } from "./workshopArt";
 
 export interface PlaceholderAtlas {
   /** The bundle folder under `data/sample` ("resources" when not given). */
@@ -58,6 +62,11 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   shopAtlas,
   shopItemAtlas,
   ...CAMPAIGN_ATLASES,
+  ENTRANCE_ATLAS,
+  workshopAtlas,
+  runeAtlas,
+  ...MAIN_TABS_ATLASES,
+  ...CAMPAIGN_MAP_ATLASES,
   SOCIAL_ATLAS,
   mazeAtlas,
   fighterIconsAtlas,

@@ -7,6 +7,7 @@ import { Config } from "../Config";
 import { ButtonPlus } from "./common/ButtonPlus";
 import { child, viewRoot } from "./common/prefabParts";
 import type { GameUIBase } from "./GameUIBase";
+import { UISkin } from "./UISkin";
 
 /** A child node of a size at a position. */
 export { child as kitNode };
@@ -40,10 +41,13 @@ export function kitButton(
   y = 0,
 ): ButtonPlus {
   const n = child(parent, name, 200, 72, x, y);
-  n.addComponent(Sprite);
+  const sprite = n.addComponent(Sprite);
   const b = n.addComponent(ButtonPlus);
   b.clickEvents.push(EventHandler.create(target, component, handler));
-  if (caption !== null) kitLabel(n, "label", caption, 28);
+  if (caption !== null) {
+    UISkin.paint(sprite, "button");
+    kitLabel(n, "label", caption, 28);
+  }
   return b;
 }
 
@@ -65,12 +69,12 @@ export function kitDialog<V extends GameUIBase>(
   const root = viewRoot(name);
   const view = root.addComponent(viewClass);
   const bg = child(root, "bg", 720, 1280);
-  bg.addComponent(Sprite);
+  UISkin.paint(bg.addComponent(Sprite), "white");
   bg.color = new Color(0, 0, 0);
   bg.opacity = 160;
   view.fadeNode = bg;
   const body = child(root, "body", bodyW, bodyH);
-  body.addComponent(Sprite);
+  UISkin.paint(body.addComponent(Sprite), "panel");
   view.popNode = body;
   return { root, view, body };
 }

@@ -31,6 +31,7 @@ import { RoleGetRoleDetail } from "./RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "./RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "./RoleGetRoleSimpleInfos";
 import { RoleGetRoleWithHeroes } from "./RoleGetRoleWithHeroes";
+import { RoleGetWorldBossInfo } from "./RoleGetWorldBossInfo";
 import { RoleLevelupRole } from "./RoleLevelupRole";
 import { RoleLogin } from "./RoleLogin";
 import { RoleMergeRoleFromSrv } from "./RoleMergeRoleFromSrv";
@@ -51,7 +52,9 @@ import { RoleStartStage } from "./RoleStartStage";
 import { RoleSubscribe } from "./RoleSubscribe";
 import { RoleSyncTime } from "./RoleSyncTime";
 import { RoleTakeCSMsgAttach } from "./RoleTakeCSMsgAttach";
+import { RoleTakeGiftPack } from "./RoleTakeGiftPack";
 import { RoleTakeStageChest } from "./RoleTakeStageChest";
+import { RoleTakeWorldBossReward } from "./RoleTakeWorldBossReward";
 import { RoleTextCheck } from "./RoleTextCheck";
 import { RoleUpdateClientSave } from "./RoleUpdateClientSave";
 import { RoleUpdatePower } from "./RoleUpdatePower";
@@ -184,6 +187,9 @@ const KINDS: [Factory, string, string, string[]][] = [
     "SocialSendHelpPurchaseResp",
     ["payChannel", "otherRoleId", "helpId", "helpDetail", "accept"],
   ],
+  [RoleTakeGiftPack, "Game", "RoleTakeGiftPack", []],
+  [RoleGetWorldBossInfo, "Game", "RoleGetWorldBossInfo", ["sId"]],
+  [RoleTakeWorldBossReward, "Game", "RoleTakeWorldBossReward", ["idxs", "ad"]],
 ];
 
 describe("command factories", () => {

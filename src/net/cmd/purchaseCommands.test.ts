@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { RoleActiveLimitPack } from "./RoleActiveLimitPack";
 import { RoleAddShareOrAdCount } from "./RoleAddShareOrAdCount";
 import { RoleBuyAdCouponPack } from "./RoleBuyAdCouponPack";
 import { RoleBuyBattlePass } from "./RoleBuyBattlePass";
@@ -24,18 +25,25 @@ import { RoleBuyVipPack } from "./RoleBuyVipPack";
 import { RoleBuyWeekEventPack } from "./RoleBuyWeekEventPack";
 import { RoleCheckBattlePass } from "./RoleCheckBattlePass";
 import { RoleCheckTBLYOrderId } from "./RoleCheckTBLYOrderId";
+import { RoleDeactivateLimitPack } from "./RoleDeactivateLimitPack";
 import { RoleDiamondSkipAd } from "./RoleDiamondSkipAd";
+import { RoleEnableTimeBox2 } from "./RoleEnableTimeBox2";
 import { RoleExchangeBalanceKS } from "./RoleExchangeBalanceKS";
 import { RoleExchangeBalanceTTMINI } from "./RoleExchangeBalanceTTMINI";
 import { RoleExchangeBalanceWX } from "./RoleExchangeBalanceWX";
 import { RoleExchangeBalanceZFB } from "./RoleExchangeBalanceZFB";
+import { RoleExtraLimitPack } from "./RoleExtraLimitPack";
 import { RoleExtraLimitPacks } from "./RoleExtraLimitPacks";
 import { RoleFindUserTBLYOrders } from "./RoleFindUserTBLYOrders";
+import { RoleGemWheel } from "./RoleGemWheel";
 import { RoleGetBalanceKS } from "./RoleGetBalanceKS";
 import { RoleGetBalanceTTMINI } from "./RoleGetBalanceTTMINI";
 import { RoleGetBalanceWX } from "./RoleGetBalanceWX";
 import { RoleGetBalanceZFB } from "./RoleGetBalanceZFB";
 import { RoleGetCBuKS } from "./RoleGetCBuKS";
+import { RoleGetWheelInfo } from "./RoleGetWheelInfo";
+import { RoleLuckyWheel } from "./RoleLuckyWheel";
+import { RoleOpenTimeBox } from "./RoleOpenTimeBox";
 import { RolePurchaseProcessingCancelKS } from "./RolePurchaseProcessingCancelKS";
 import { RolePurchaseProcessingCancelTTMINI } from "./RolePurchaseProcessingCancelTTMINI";
 import { RolePurchaseProcessingCancelWX } from "./RolePurchaseProcessingCancelWX";
@@ -50,18 +58,24 @@ import { RoleResetBattlePass } from "./RoleResetBattlePass";
 import { RoleSetNoHelpPurchase } from "./RoleSetNoHelpPurchase";
 import { RoleTakeBankItem } from "./RoleTakeBankItem";
 import { RoleTakeBattlePassRwd } from "./RoleTakeBattlePassRwd";
+import { RoleTakeFirstStoreRwd } from "./RoleTakeFirstStoreRwd";
+import { RoleTakeGemPackageRwd } from "./RoleTakeGemPackageRwd";
+import { RoleTakeGiftPack } from "./RoleTakeGiftPack";
 import { RoleTakeHelpPurchaseDone } from "./RoleTakeHelpPurchaseDone";
 import { RoleTakeLifeTimeCardDaily } from "./RoleTakeLifeTimeCardDaily";
 import { RoleTakeMonthCardDaily } from "./RoleTakeMonthCardDaily";
 import { RoleTakePurchaseDone } from "./RoleTakePurchaseDone";
+import { RoleTakeRechargeRwd } from "./RoleTakeRechargeRwd";
+import { RoleTakeReturnDiamond } from "./RoleTakeReturnDiamond";
 import { RoleTakeStageRoundRwd } from "./RoleTakeStageRoundRwd";
 import { RoleTakeTTDailyRwd } from "./RoleTakeTTDailyRwd";
 import { RoleTakeVIPChest } from "./RoleTakeVIPChest";
 import { RoleTakeVipReward } from "./RoleTakeVipReward";
+import { RoleTakeWheelReward } from "./RoleTakeWheelReward";
 
 type Factory = (...args: any[]) => { srv: string; cmd: string; params: Record<string, unknown>; release(): void };
 
-// The ad-count, order, settle, cancel, balance and claim commands: each one of the game service, its
+// The ad-count, order, settle, cancel, balance and claim commands, and those of the offers and luck games: each one of the game service, its
 // parameters on the wire in this order (the order commands differ in where `val` and `callHelp` stand).
 const KINDS: [Factory, string[]][] = [
   [RoleAddShareOrAdCount, ["shareOrAd", "useFreeAd"]],
@@ -123,6 +137,21 @@ const KINDS: [Factory, string[]][] = [
   [RoleFindUserTBLYOrders, []],
   [RoleBuyTreasurePassport, ["payChannel", "id", "callHelp"]],
   [RolePurchaseProcessingDoneGoogle, ["roleId", "orderId", "purchaseToken"]],
+  // the offers, their claims, the luck games and the time boxes
+  [RoleActiveLimitPack, ["id", "expireIn", "extra"]],
+  [RoleExtraLimitPack, ["id", "extra"]],
+  [RoleDeactivateLimitPack, ["id", "extra"]],
+  [RoleTakeFirstStoreRwd, ["otherType", "otherVal"]],
+  [RoleTakeRechargeRwd, ["id", "otherType", "otherVal"]],
+  [RoleTakeGemPackageRwd, ["ids"]],
+  [RoleTakeGiftPack, []],
+  [RoleGetWheelInfo, ["sId", "id"]],
+  [RoleLuckyWheel, ["id", "is10", "is100"]],
+  [RoleTakeWheelReward, ["id"]],
+  [RoleGemWheel, ["id"]],
+  [RoleEnableTimeBox2, []],
+  [RoleOpenTimeBox, ["double", "nextBoxIdx", "openDuration"]],
+  [RoleTakeReturnDiamond, ["season"]],
 ];
 
 describe("the purchase and ad-count commands", () => {

@@ -322,9 +322,25 @@ export class ExGDRole {
     });
   }
 
-  /** Takes battle buffs from the offers: parallel lists of buff ids and counts (1, or 2 when doubled). */
-  static applyBuffRewards(seedIds: number[], counts: number[], callback?: (() => void) | null): void {
-    NetManager.instance.requestCmdMode(RoleApplyBuffs(seedIds, counts), () => callback?.());
+  /**
+   * Takes battle buffs from the offers: parallel lists of buff ids and counts (1, or 2 when doubled).
+   * `onFail` runs after the error box of a refusal.
+   */
+  static applyBuffRewards(
+    seedIds: number[],
+    counts: number[],
+    callback?: (() => void) | null,
+    onFail?: (() => void) | null,
+  ): void {
+    const net = NetManager.instance;
+    net.requestCmdMode(
+      RoleApplyBuffs(seedIds, counts),
+      () => callback?.(),
+      (id, env) => {
+        net.defaultFailure("RoleApplyBuffs")(id, env);
+        onFail?.();
+      },
+    );
   }
 
   // ---- rewards ----

@@ -56,6 +56,10 @@ import "./GDFreePack";
 import "./GDLifeTimeCard";
 import "./GDMonthCard";
 import "./GDVipPack";
+import "./GDFirstStore";
+import "./GDRechargeReward";
+import "./GDGiftCodePack";
+import { SeedManagerStorePack } from "../../seed/SeedManagerStorePack";
 import "./GDFriend";
 import "./GDMail";
 import "./GDHelpPurchase";
@@ -66,6 +70,8 @@ import { GDGem } from "./GDGem";
 import { GDHero } from "./GDHero";
 import { GDHeroBond } from "./GDHeroBond";
 import { GDMentorAndTrainee } from "./GDMentorAndTrainee";
+import { GDLimitPack } from "./GDLimitPack";
+import { GDLuckyWheel } from "./GDLuckyWheel";
 import "./GDRoleDailyAnalysis";
 import "./GDRoleTotalAnalysis";
 import "./GDMap";
@@ -153,7 +159,7 @@ const RWD_MAPS = [
   "rwdHeroInheritRareToken",
 ] as const;
 /** Pending reward members that `clearRWD` replaces by new empty arrays. */
-const RWD_ARRAYS = ["rwdRecruit", "rwdHeroes", "rwdWipeOut"] as const;
+const RWD_ARRAYS = ["rwdRecruit", "rwdHeroes", "rwdWipeOut", "rwdLuckyWheel"] as const;
 /** Pending reward members that `clearRWD` sets to 0. */
 const RWD_NUMBERS = [
   "rwdCardExp",
@@ -676,6 +682,26 @@ export class GDRole extends DataBase {
   }
 
   /**
+   * The decoded record of a limited offer. Every row of the offer table has one: an offer the server has
+   * sent no record of gets a fresh one (kept in `myLimitPack`, so the server's later record merges into it).
+   * Undefined for an id the table does not hold and the server did not send.
+   */
+  getLimitPack(id: number): GDLimitPack | undefined {
+    const held: unknown = this.myLimitPack[id];
+    let rec: GDLimitPack;
+    if (held instanceof GDLimitPack) rec = held;
+    else {
+      if (!held && !SeedManagerStorePack.instance?.get(id)) return undefined;
+      rec = new GDLimitPack();
+      if (held && typeof held === "object") rec.setValue(held as Obj);
+      if (!rec.id) rec.id = id;
+      this.myLimitPack[id] = rec;
+    }
+    rec.tryDecode();
+    return rec;
+  }
+
+  /**
    * VIP pack id to its daily purchase limit at the player's VIP level, read from the level's
    * `storeVipBuyTimes` ("id:limit" entries joined by ","); a pack without an entry uses its own `times`.
    */
@@ -1019,6 +1045,21 @@ export class GDRole extends DataBase {
   checkBagEquipsFull(extra = 0): boolean {
     const unworn = mapValues(this.myEquips).filter((e) => e && readValue(e["equipHero"]) <= 0).length;
     return unworn + extra > SeedManagerGameSetting.equipBagNum;
+  }
+
+  /**
+   * The lucky wheel on offer: the first wheel (by id) that is open or preparing its pool at the server time,
+   * or null when none is.
+   */
+  getLuckWheel(now: number = Config.serverTime): GDLuckyWheel | null {
+    const ids = Object.keys(this.luckyWheels)
+      .map(Number)
+      .sort((a, b) => a - b);
+    for (const id of ids) {
+      const wheel = this.luckyWheels[id];
+      if (wheel instanceof GDLuckyWheel && wheel.stateAt(now) !== "closed") return wheel;
+    }
+    return null;
   }
 
   /** True when the player owns the treasure map of that artifact (`myTreasureMaps` is keyed by artifact id). */
@@ -1655,11 +1696,14 @@ export class GDRole extends DataBase {
       accountMails: "GDMail",
       myHelpPurchase: "GDHelpPurchase",
       myHelpPurchaseDone: "GDHelpPurchaseDone",
+      myLimitPack: "GDLimitPack",
     };
     const recordArrays: Record<string, string> = {
       buffsV2: "GDBuff",
       t1BuffsV2: "GDBuff",
       t2BuffsV2: "GDBuff",
+      giftChests: "GDGiftPack",
+      rwdLuckyWheel: "GDLuckyWheelItem",
       rwdWipeOut: "GDWipeOutReward",
     };
     const out: Record<string, SyncKind | readonly [SyncKind, string]> = {};

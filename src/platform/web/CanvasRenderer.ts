@@ -5,6 +5,7 @@ import { Label, LabelOverflow } from "../../engine/Label";
 import { LabelOutline } from "../../engine/LabelOutline";
 import { LabelShadow } from "../../engine/LabelShadow";
 import { Mask, MaskType } from "../../engine/Mask";
+import type { Material } from "../../engine/Material";
 import type { Node } from "../../engine/Node";
 import { Rect } from "../../engine/Rect";
 import { type RenderState, type RenderVisitor, walkRenderTree } from "../../engine/RenderWalk";
@@ -85,6 +86,8 @@ interface TintMemo {
   b: number;
   gray: boolean;
   additive: boolean;
+  /** The outline's colour and width, or "". */
+  line: string;
   rx: number;
   ry: number;
   rw: number;
@@ -1914,8 +1917,11 @@ export class CanvasRenderer implements RenderVisitor {
     let tint = "";
     let version = 0;
     const tinted = additive ? cr >= 0.5 || cg >= 0.5 || cb >= 0.5 : cr < 254.5 || cg < 254.5 || cb < 254.5;
-    if (tinted || sprite.grayscale) {
-      const kept = this._tinted(sprite, frame, image, r, cr, cg, cb, sprite.grayscale, additive);
+    const mat = sprite.getMaterial(0);
+    const gray = sprite.grayscale || !!mat?.grayscale;
+    const outline = mat?.outlineColor && mat.outlineWidth > 0 ? mat : null;
+    if (tinted || gray || outline) {
+      const kept = this._tinted(sprite, frame, image, r, cr, cg, cb, gray, additive, outline);
       tint = kept.key;
       version = kept.version;
       pic.src = kept.image;
@@ -2205,10 +2211,13 @@ export class CanvasRenderer implements RenderVisitor {
     cb: number,
     gray: boolean,
     additive: boolean,
+    outline: Material | null = null,
   ): Kept {
     const red = Math.round(cr);
     const green = Math.round(cg);
     const blue = Math.round(cb);
+    const oc = outline?.outlineColor;
+    const line = oc ? `${this._colorString(oc.r, oc.g, oc.b)}/${outline!.outlineWidth}` : "";
     const memo = this._tintMemos.get(sprite);
     if (
       memo?.kept.alive &&
@@ -2219,6 +2228,7 @@ export class CanvasRenderer implements RenderVisitor {
       memo.b === blue &&
       memo.gray === gray &&
       memo.additive === additive &&
+      memo.line === line &&
       memo.rx === r.x &&
       memo.ry === r.y &&
       memo.rw === r.width &&
@@ -2228,7 +2238,7 @@ export class CanvasRenderer implements RenderVisitor {
       return memo.kept;
     }
     const rect = `${r.x},${r.y},${r.width},${r.height}`;
-    const key = `${additive ? "a" : "c"}|${frame.getTexture()!._uuid}|${rect}|${red},${green},${blue}${gray ? "g" : ""}`;
+    const key = `${additive ? "a" : "c"}|${frame.getTexture()!._uuid}|${rect}|${red},${green},${blue}${gray ? "g" : ""}|${line}`;
     let kept = this._pictures.get(key);
     if (!kept || kept.from !== image) {
       const w = pixels(r.width);
@@ -2255,6 +2265,7 @@ export class CanvasRenderer implements RenderVisitor {
         t.globalCompositeOperation = "destination-in";
         t.drawImage(image, r.x, r.y, r.width, r.height, 0, 0, w, h);
       }
+      if (line) this._outline(canvas, t, w, h, this._colorString(oc!.r, oc!.g, oc!.b), outline!.outlineWidth);
       kept = this._pictures.put(key, freeze(canvas), image, w, h);
     }
     this._tintMemos.set(sprite, {
@@ -2266,6 +2277,7 @@ export class CanvasRenderer implements RenderVisitor {
       b: blue,
       gray,
       additive,
+      line,
       rx: r.x,
       ry: r.y,
       rw: r.width,
@@ -2273,6 +2285,25 @@ export class CanvasRenderer implements RenderVisitor {
       kept,
     });
     return kept;
+  }
+
+  /**
+   * Puts a line around the shape of the picture drawn on `t`: the picture's alpha, moved `width` pixels in
+   * eight directions and filled with the colour, behind the picture (inside its box).
+   */
+  private _outline(canvas: AnyCanvas, t: Ctx, w: number, h: number, color: string, width: number): void {
+    const { canvas: ring, t: r } = this._newCanvas(w, h);
+    for (let i = 0; i < 8; i++) {
+      const a = (i * Math.PI) / 4;
+      r.drawImage(canvas as CanvasImageSource, Math.round(width * Math.cos(a)), Math.round(width * Math.sin(a)));
+    }
+    r.globalCompositeOperation = "source-in";
+    r.fillStyle = color;
+    r.fillRect(0, 0, w, h);
+    t.filter = "none";
+    t.globalCompositeOperation = "destination-over";
+    t.drawImage(ring as CanvasImageSource, 0, 0);
+    t.globalCompositeOperation = "source-over";
   }
 
   // ---- labels ---------------------------------------------------------------------------------

@@ -4,9 +4,12 @@
 // automatic battle, fighting power, the tutorial hero) and the snapshots of roles. Stage energy catches up
 // with the clock before every answer, by the top bar's rule.
 
+import { enemyBuffs, openingOffers, waveOffers } from "./campaignBuffs";
 import { BAD_PARAMETER, type LocalFeature, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { addToStageChest, type StageDrop } from "./rewards";
 import type { SampleTables } from "./SampleTables";
+
+const DAY = 86400;
 
 /** The refusal of a start without the energy it costs. */
 export const NO_ENERGY = 4;
@@ -23,6 +26,8 @@ interface CampaignStage {
   guard?: number;
   waves: CampaignWave[];
   chest?: Obj;
+  /** A buff the enemy holds through the stage. */
+  enemyBuff?: number;
 }
 interface CampaignSource {
   stages: Record<string, CampaignStage>;
@@ -216,10 +221,16 @@ export const campaign: LocalFeature = {
       return;
     }
     // A returning player: part of the energy spent, the next point due within a step; automatic battle
-    // still to be unlocked (the hero form shows its unlock, then its buy-more button); free ad tickets.
+    // unlocked with no runs left (the hero form offers more for an ad, as an idle run buys them); two
+    // treasures whose active skills fill the first two slots of the battle's treasure skill bar.
+    role["myTreasures"] = {
+      1: { id: 1, star: 2, frags: 0, exp: 0, unlockAt: Math.floor(now) - DAY },
+      5: { id: 5, star: 1, frags: 0, exp: 0, unlockAt: Math.floor(now) - DAY },
+    };
+    role["treasureActiveSkills"] = [201, 205];
     role["stageEnergyAddTime"] = Math.floor(now) + Math.min(step, 200);
     role["stageEnergy"] = Math.min(num(role["stageEnergy"]), max - 1);
-    role["autoPlayDisabled"] = true;
+    role["autoPlayDisabled"] = false;
     role["autoPlayTimes"] = 0;
   },
   refresh(role, tables, now) {
@@ -254,15 +265,15 @@ export const campaign: LocalFeature = {
             role["stageEnergyAddTime"] = now() + step;
           role["currentStage"] = stage;
           role["currentWave"] = 0;
-          role["rwdBuffs"] = [];
+          role["rwdBuffs"] = openingOffers(role, tables, stage, dealt.levels.length);
           role["buffsV2"] = [];
-          role["t1BuffsV2"] = [];
+          role["t1BuffsV2"] = enemyBuffs(source(tables).stages[String(stage)]);
           Object.assign(out, {
             currentStage: stage,
             currentWave: 0,
-            rwdBuffs: [],
+            rwdBuffs: role["rwdBuffs"],
             buffsV2: [],
-            t1BuffsV2: [],
+            t1BuffsV2: role["t1BuffsV2"],
           });
         }
         out["curStageDesign"] = designDelta(dealt, held);
@@ -302,7 +313,11 @@ export const campaign: LocalFeature = {
       if (wave + 1 < waves) {
         role["currentWave"] = wave + 1;
         out["currentWave"] = wave + 1;
+        role["rwdBuffs"] = waveOffers(role, tables, stage);
+        out["rwdBuffs"] = role["rwdBuffs"];
       } else {
+        role["rwdBuffs"] = [];
+        out["rwdBuffs"] = [];
         role["currentStage"] = 0;
         role["currentWave"] = 0;
         role["passStage"] = Math.max(num(role["passStage"]), stage);

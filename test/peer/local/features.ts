@@ -1,10 +1,15 @@
 // Every feature the local game server serves, in the order they install. Each command has one handler, in
 // one feature (sentCommands.test.ts fails on a command two features serve). Add a feature's module here.
 
+import { armyTab } from "./armyTab";
 import { basics } from "./basics";
 import { bossChallenge } from "./bossChallenge";
 import { campaign } from "./campaign";
+import { campaignBuffs } from "./campaignBuffs";
+import { campaignMap } from "./campaignMap";
 import { chat } from "./chat";
+import { cityTab } from "./cityTab";
+import { entrances } from "./entrances";
 import { friends } from "./friends";
 import { growth } from "./growth";
 import { helpPurchase } from "./helpPurchase";
@@ -14,18 +19,26 @@ import { mail } from "./mail";
 import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
 import { mentors } from "./mentors";
+import { offers } from "./offers";
 import { realms } from "./realms";
 import { recruitHall } from "./recruitHall";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
+import { workshop } from "./workshop";
 
 export const LOCAL_FEATURES: readonly LocalFeature[] = [
   basics,
   campaign,
+  campaignBuffs,
+  campaignMap,
   mainScreen,
   bossChallenge,
   shop,
   rewards,
+  entrances,
+  workshop,
+  armyTab,
+  cityTab,
   chat,
   friends,
   maze,
@@ -36,4 +49,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   helpPurchase,
   invites,
   mentors,
+  offers,
 ];

@@ -8,7 +8,14 @@ import { VETERAN_PLATFORM_ID } from "../sampleAccounts";
 import { CAUGHT_ATTEMPTS } from "./captives";
 import { GENIUS_START_CELL, geniusBoard, storedAlias } from "./heroPages";
 import type { Obj } from "./LocalFeature";
-import { giveCaptives, pageSeed, SAMPLE_RECRUITS, VETERAN_BURIED, VETERAN_JAILED } from "./recruitHall";
+import {
+  giveCaptives,
+  giveWaitingBond,
+  pageSeed,
+  SAMPLE_RECRUITS,
+  VETERAN_BURIED,
+  VETERAN_JAILED,
+} from "./recruitHall";
 import { DUPLICATE_HERO_FRAGS, GOLD_RATES_BLUEPRINTS, SILVER_RATES } from "./recruiting";
 import { Currency } from "./rewards";
 
@@ -25,6 +32,7 @@ afterAll(() => server.stop());
 beforeEach(() => {
   server.accounts.account(VETERAN_PLATFORM_ID).roles[1] = structuredClone(pristine);
   giveCaptives(role());
+  giveWaitingBond(role());
 });
 
 function role(): Obj {
@@ -106,6 +114,9 @@ describe("the veteran sample account in the recruit hall", () => {
       "攻击页",
     ]);
     expect(r["heroBonds"][3]).toEqual({ id: 3, activeLevel: 2, currentLevel: 4 });
+    // as shaped, no bond waits: the main screen would open the bond list on every entry
+    const waiting = Object.values<Obj>(pristine["heroBonds"]).filter((b) => b["activeLevel"] < b["currentLevel"]);
+    expect(waiting).toEqual([]);
   });
 });
 

@@ -57,6 +57,18 @@ export const VETERAN_CAUGHT: Readonly<Record<number, number>> = { 150: 0, 101: 0
 export function giveCaptives(role: Obj): void {
   role["caughtHeroes"] = { ...VETERAN_CAUGHT };
 }
+/**
+ * The bond the bond tests give the veteran: bond 3 (hero 104 alone, whose rarity the growth fixtures leave at 3)
+ * with level 2 active and more reached. The veteran is not shaped with it: while a bond waits for activation
+ * the main screen opens the bond list on every entry, before anything else.
+ */
+export const VETERAN_WAITING_BOND = { id: 3, activeLevel: 2 } as const;
+
+/** Gives a role the veteran's waiting bond (its active level set back below the level reached). */
+export function giveWaitingBond(role: Obj): void {
+  const bond = mapOf(role, "heroBonds")[VETERAN_WAITING_BOND.id];
+  bond["activeLevel"] = Math.min(VETERAN_WAITING_BOND.activeLevel, num(bond["currentLevel"]));
+}
 /** The veteran's jailed heroes: 160 may be tried at once, 161 waits (one hour into its cooldown). */
 export const VETERAN_JAILED = { free: 160, cooling: 161 } as const;
 /** The veteran's buried hero. */
@@ -124,14 +136,12 @@ function veteran(role: Obj, tables: SampleTables, now: number): void {
   role["jailCap"] = Object.keys(role["jailedHeroes"]).length;
   role["tombCap"] = 3;
 
+  // every bond active as far as reached: no bond waits for activation (see `giveWaitingBond`)
   const bonds: Obj = {};
   for (const row of tables.rows("heroBond")) {
     const id = num(row["id"]);
     const reached = reachedBondLevel(tables, role, id);
-    // bond 3 (hero 104 alone, whose rarity the growth fixtures leave at 3) has level 2 active with more
-    // reached; the others are active as far as reached, or not at all
-    const active = id === 3 ? Math.min(2, reached) : id % 2 === 0 ? reached : 0;
-    bonds[id] = { id, activeLevel: active, currentLevel: reached };
+    bonds[id] = { id, activeLevel: reached, currentLevel: reached };
   }
   role["heroBonds"] = bonds;
   role["heroPointRewards"] = { takenRewards: { 1: true }, takenPassportRewards: {}, hasPassport: false };

@@ -9,42 +9,57 @@ import { OIMSendMsg } from "../../../src/net/cmd/OIMSendMsg";
 import { OIMSendMsgWithPrefix } from "../../../src/net/cmd/OIMSendMsgWithPrefix";
 import { RoleActivateGeniusPageHero } from "../../../src/net/cmd/RoleActivateGeniusPageHero";
 import { RoleActiveAutoPlay } from "../../../src/net/cmd/RoleActiveAutoPlay";
+import { RoleActiveHeroArtifact } from "../../../src/net/cmd/RoleActiveHeroArtifact";
 import { RoleActiveHeroBond } from "../../../src/net/cmd/RoleActiveHeroBond";
+import { RoleActiveLimitPack } from "../../../src/net/cmd/RoleActiveLimitPack";
 import { RoleActiveSpecialSkills } from "../../../src/net/cmd/RoleActiveSpecialSkills";
 import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
 import { RoleAdLevelUpHero } from "../../../src/net/cmd/RoleAdLevelUpHero";
 import { RoleAdUpgradeEquip } from "../../../src/net/cmd/RoleAdUpgradeEquip";
+import { RoleApplyBuffs } from "../../../src/net/cmd/RoleApplyBuffs";
 import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSkills";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleBuyCash } from "../../../src/net/cmd/RoleBuyCash";
 import { RoleBuyDungeonEnergy } from "../../../src/net/cmd/RoleBuyDungeonEnergy";
 import { RoleBuyInviteReward } from "../../../src/net/cmd/RoleBuyInviteReward";
+import { RoleBuyArtifactStone } from "../../../src/net/cmd/RoleBuyArtifactStone";
+import { RoleBuyLimitPack } from "../../../src/net/cmd/RoleBuyLimitPack";
 import { RoleBuyMazeEnergy } from "../../../src/net/cmd/RoleBuyMazeEnergy";
 import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleChangeGeniusPageHero } from "../../../src/net/cmd/RoleChangeGeniusPageHero";
+import { RoleCheckDayPassed } from "../../../src/net/cmd/RoleCheckDayPassed";
 import { RoleComplainSomeone } from "../../../src/net/cmd/RoleComplainSomeone";
 import { RoleDealCaughtHero } from "../../../src/net/cmd/RoleDealCaughtHero";
 import { RoleDealJailHero } from "../../../src/net/cmd/RoleDealJailHero";
 import { RoleDiamondLevelUpHero } from "../../../src/net/cmd/RoleDiamondLevelUpHero";
 import { RoleDoneVS } from "../../../src/net/cmd/RoleDoneVS";
 import { RoleEatEquip } from "../../../src/net/cmd/RoleEatEquip";
+import { RoleEnableTimeBox2 } from "../../../src/net/cmd/RoleEnableTimeBox2";
 import { RoleEnhanceEquip } from "../../../src/net/cmd/RoleEnhanceEquip";
 import { RoleEquipGem } from "../../../src/net/cmd/RoleEquipGem";
 import { RoleEquipHero } from "../../../src/net/cmd/RoleEquipHero";
+import { RoleEquipRune } from "../../../src/net/cmd/RoleEquipRune";
 import { RoleEvolveEquip } from "../../../src/net/cmd/RoleEvolveEquip";
+import { RoleExchangeUniversalFrag } from "../../../src/net/cmd/RoleExchangeUniversalFrag";
+import { RoleExchangeUniversalFragSol } from "../../../src/net/cmd/RoleExchangeUniversalFragSol";
 import { RoleExpandJail } from "../../../src/net/cmd/RoleExpandJail";
 import { RoleExpandTomb } from "../../../src/net/cmd/RoleExpandTomb";
 import { RoleExplore } from "../../../src/net/cmd/RoleExplore";
+import { RoleExtraLimitPacks } from "../../../src/net/cmd/RoleExtraLimitPacks";
 import { RoleFailDungeon } from "../../../src/net/cmd/RoleFailDungeon";
 import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
 import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
+import { RoleGainProduceGem } from "../../../src/net/cmd/RoleGainProduceGem";
+import { RoleGainProduceRune } from "../../../src/net/cmd/RoleGainProduceRune";
 import { RoleGetCBuKS } from "../../../src/net/cmd/RoleGetCBuKS";
 import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
 import { RoleGetRoleDetail } from "../../../src/net/cmd/RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "../../../src/net/cmd/RoleGetRoleSimpleInfos";
+import { RoleGetVillageInfoMain } from "../../../src/net/cmd/RoleGetVillageInfoMain";
+import { RoleGetWorldBossInfo } from "../../../src/net/cmd/RoleGetWorldBossInfo";
 import { RoleInheritEquip } from "../../../src/net/cmd/RoleInheritEquip";
 import { RoleInheritHero } from "../../../src/net/cmd/RoleInheritHero";
 import { RoleInheritHeroSuper } from "../../../src/net/cmd/RoleInheritHeroSuper";
@@ -52,6 +67,7 @@ import { RoleLevelupFighter } from "../../../src/net/cmd/RoleLevelupFighter";
 import { RoleLevelupGem } from "../../../src/net/cmd/RoleLevelupGem";
 import { RoleLevelupHero } from "../../../src/net/cmd/RoleLevelupHero";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
+import { RoleLevelupRune } from "../../../src/net/cmd/RoleLevelupRune";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
 import { RoleMailDelete } from "../../../src/net/cmd/RoleMailDelete";
 import { RoleMailRead } from "../../../src/net/cmd/RoleMailRead";
@@ -69,19 +85,36 @@ import { RoleMazePickFullHp } from "../../../src/net/cmd/RoleMazePickFullHp";
 import { RoleMazeStart } from "../../../src/net/cmd/RoleMazeStart";
 import { RoleMazeTakeReward } from "../../../src/net/cmd/RoleMazeTakeReward";
 import { RoleMazeWipe } from "../../../src/net/cmd/RoleMazeWipe";
+import { RoleMergeGem } from "../../../src/net/cmd/RoleMergeGem";
+import { RoleOpenMyChest } from "../../../src/net/cmd/RoleOpenMyChest";
+import { RoleOpenTimeBox } from "../../../src/net/cmd/RoleOpenTimeBox";
 import { RolePassCurrentTowerStage } from "../../../src/net/cmd/RolePassCurrentTowerStage";
 import { RolePassDungeon } from "../../../src/net/cmd/RolePassDungeon";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
+import { RoleProduceGem } from "../../../src/net/cmd/RoleProduceGem";
+import { RoleProduceGemAutoBegin } from "../../../src/net/cmd/RoleProduceGemAutoBegin";
+import { RoleProduceGemAutoDone } from "../../../src/net/cmd/RoleProduceGemAutoDone";
+import { RoleProduceGemWithGold } from "../../../src/net/cmd/RoleProduceGemWithGold";
+import { RoleProduceRune } from "../../../src/net/cmd/RoleProduceRune";
+import { RoleProduceRuneAutoBegin } from "../../../src/net/cmd/RoleProduceRuneAutoBegin";
+import { RoleProduceRuneAutoDone } from "../../../src/net/cmd/RoleProduceRuneAutoDone";
 import { RolePublicChat } from "../../../src/net/cmd/RolePublicChat";
+import { RolePurchaseProcessingDoneWX } from "../../../src/net/cmd/RolePurchaseProcessingDoneWX";
 import { RoleRareUpHero } from "../../../src/net/cmd/RoleRareUpHero";
 import { RoleRareUpSoldier } from "../../../src/net/cmd/RoleRareUpSoldier";
 import { RoleRecruit } from "../../../src/net/cmd/RoleRecruit";
 import { RoleReduceTower } from "../../../src/net/cmd/RoleReduceTower";
 import { RoleRefreshEquip } from "../../../src/net/cmd/RoleRefreshEquip";
 import { RoleRefreshFriendList } from "../../../src/net/cmd/RoleRefreshFriendList";
+import { RoleRefreshMyChest } from "../../../src/net/cmd/RoleRefreshMyChest";
+import { RoleRegenBuffs } from "../../../src/net/cmd/RoleRegenBuffs";
 import { RoleRegenDungeonSpecialSkills } from "../../../src/net/cmd/RoleRegenDungeonSpecialSkills";
 import { RoleResetGeniusPageHero } from "../../../src/net/cmd/RoleResetGeniusPageHero";
 import { RoleResolveGem } from "../../../src/net/cmd/RoleResolveGem";
+import { RoleResolveHeroArtifact } from "../../../src/net/cmd/RoleResolveHeroArtifact";
+import { RoleResolveProduceGem } from "../../../src/net/cmd/RoleResolveProduceGem";
+import { RoleResolveProduceRune } from "../../../src/net/cmd/RoleResolveProduceRune";
+import { RoleResolveRune } from "../../../src/net/cmd/RoleResolveRune";
 import { RoleReverseGem } from "../../../src/net/cmd/RoleReverseGem";
 import { RoleReviveTombHero } from "../../../src/net/cmd/RoleReviveTombHero";
 import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
@@ -96,14 +129,25 @@ import { RoleTakeCurrentTowerStageRwd } from "../../../src/net/cmd/RoleTakeCurre
 import { RoleTakeDungeonPassRwd } from "../../../src/net/cmd/RoleTakeDungeonPassRwd";
 import { RoleTakeExploreResult } from "../../../src/net/cmd/RoleTakeExploreResult";
 import { RoleTakeHelpPurchaseDone } from "../../../src/net/cmd/RoleTakeHelpPurchaseDone";
+import { RoleTakeFirstStoreRwd } from "../../../src/net/cmd/RoleTakeFirstStoreRwd";
+import { RoleTakeGemPackageRwd } from "../../../src/net/cmd/RoleTakeGemPackageRwd";
+import { RoleTakeGiftPack } from "../../../src/net/cmd/RoleTakeGiftPack";
+import { RoleTakeHeroGalleryStarReward } from "../../../src/net/cmd/RoleTakeHeroGalleryStarReward";
 import { RoleTakeHeroPointReward } from "../../../src/net/cmd/RoleTakeHeroPointReward";
+import { RoleTakeMapChest } from "../../../src/net/cmd/RoleTakeMapChest";
+import { RoleTakePurchaseDone } from "../../../src/net/cmd/RoleTakePurchaseDone";
+import { RoleTakeRechargeRwd } from "../../../src/net/cmd/RoleTakeRechargeRwd";
 import { RoleTakeRecruitPointReward } from "../../../src/net/cmd/RoleTakeRecruitPointReward";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
+import { RoleTakeStageRwd } from "../../../src/net/cmd/RoleTakeStageRwd";
+import { RoleTakeVIPChest } from "../../../src/net/cmd/RoleTakeVIPChest";
+import { RoleTakeWorldBossReward } from "../../../src/net/cmd/RoleTakeWorldBossReward";
 import { RoleTransferHeroArtifact } from "../../../src/net/cmd/RoleTransferHeroArtifact";
 import { RoleTransferHeroRare } from "../../../src/net/cmd/RoleTransferHeroRare";
 import { RoleUnlockBigForm } from "../../../src/net/cmd/RoleUnlockBigForm";
 import { RoleUpdatePower } from "../../../src/net/cmd/RoleUpdatePower";
 import { RoleUpdateUserInfo } from "../../../src/net/cmd/RoleUpdateUserInfo";
+import { RoleUpgradeHeroArtifact } from "../../../src/net/cmd/RoleUpgradeHeroArtifact";
 import { RoleUseGeniusPageHero } from "../../../src/net/cmd/RoleUseGeniusPageHero";
 import { RoleWipeOutDungeon } from "../../../src/net/cmd/RoleWipeOutDungeon";
 import { SocialAddFriend } from "../../../src/net/cmd/SocialAddFriend";
@@ -114,6 +158,8 @@ import { SocialBroadcastMentor } from "../../../src/net/cmd/SocialBroadcastMento
 import { SocialCancelHelpPurchase } from "../../../src/net/cmd/SocialCancelHelpPurchase";
 import { SocialGetBroadcastMentor } from "../../../src/net/cmd/SocialGetBroadcastMentor";
 import { SocialHelpPurchase } from "../../../src/net/cmd/SocialHelpPurchase";
+import { SocialGetMerchants } from "../../../src/net/cmd/SocialGetMerchants";
+import { SocialHelpMerchant } from "../../../src/net/cmd/SocialHelpMerchant";
 import { SocialRemoveFriend } from "../../../src/net/cmd/SocialRemoveFriend";
 import { SocialRemoveMentor } from "../../../src/net/cmd/SocialRemoveMentor";
 import { SocialSendHelpPurchase } from "../../../src/net/cmd/SocialSendHelpPurchase";
@@ -150,6 +196,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleGetCBuKS,
     // the first battle asks for the snapshot of the player's own role
     RoleGetRoleInfos,
+    // the main screen's world-boss entrance asks for the season as soon as the tab bar first offers it
+    RoleGetWorldBossInfo,
   ],
   // The main screen (its start-up pop-ups, the level check, the pending purchase sweep, the kingdom ask)
   // and the campaign battle (starts, wave reports, losses, big formations, automatic battle, the retry
@@ -172,6 +220,87 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleUpdatePower,
     RoleSelectDefaultHero,
   ],
+  // The main screen's entrances (the gift-chest and VIP-chest claims, the world boss's season record and
+  // reward) and the day change that their red dots follow.
+  "entrances and red dots": [
+    RoleTakeGiftPack,
+    RoleTakeVIPChest,
+    RoleGetWorldBossInfo,
+    RoleTakeWorldBossReward,
+    RoleCheckDayPassed,
+  ],
+  // The gem workshop: making by hand, instantly and automatically, the pool taken or melted, composing,
+  // and the gem bag page's melt, level-up and dismantle.
+  "gem workshop": [
+    RoleMergeGem,
+    RoleResolveGem,
+    RoleLevelupGem,
+    RoleReverseGem,
+    RoleProduceGem,
+    RoleProduceGemWithGold,
+    RoleProduceGemAutoBegin,
+    RoleProduceGemAutoDone,
+    RoleGainProduceGem,
+    RoleResolveProduceGem,
+  ],
+  // The bag: gems melted, levelled and dismantled, fragment chests opened and re-rolled, batch melting
+  // of equipment, gems and runes, and the universal fragments.
+  bag: [
+    RoleOpenMyChest,
+    RoleRefreshMyChest,
+    RoleEatEquip,
+    RoleResolveRune,
+    RoleExchangeUniversalFrag,
+    RoleExchangeUniversalFragSol,
+  ],
+  // The rune workshop: making by hand and automatically, the pool taken or melted, the rune bag's melt
+  // and the rune detail's level-up.
+  "rune workshop": [
+    RoleProduceRune,
+    RoleProduceRuneAutoBegin,
+    RoleProduceRuneAutoDone,
+    RoleGainProduceRune,
+    RoleResolveProduceRune,
+    RoleLevelupRune,
+  ],
+  // The artifact screen: forging, grade-ups, resolving, stone packs, and the rune sockets (the rune bag's
+  // melt and the rune detail's level-up beside them).
+  artifact: [
+    RoleActiveHeroArtifact,
+    RoleUpgradeHeroArtifact,
+    RoleResolveHeroArtifact,
+    RoleBuyArtifactStone,
+    RoleEquipRune,
+  ],
+  // The offers: the offer records' activations and saves, the purchase road of an offer, and the claims of
+  // the first-recharge, gem-offer, recharge and stage-pass windows.
+  offers: [
+    RoleActiveLimitPack,
+    RoleExtraLimitPacks,
+    RoleBuyLimitPack,
+    RolePurchaseProcessingDoneWX,
+    RoleTakePurchaseDone,
+    RoleTakeFirstStoreRwd,
+    RoleTakeGemPackageRwd,
+    RoleTakeRechargeRwd,
+    RoleTakeStageRwd,
+  ],
+  // The main screen's army tab (the formation swap and repair, soldier level-ups, hero-book star rewards),
+  // city tab (time-box claims, the second box's ads, the friends' caravans and their reception) and village
+  // tab (the province counts).
+  "main-screen tabs": [
+    RoleSetHeroForm,
+    RoleLevelupFighter,
+    RoleTakeHeroGalleryStarReward,
+    RoleOpenTimeBox,
+    RoleEnableTimeBox2,
+    SocialGetMerchants,
+    SocialHelpMerchant,
+    RoleGetVillageInfoMain,
+  ],
+  // The buff choices between waves (a buff taken once or doubled, new offers after an ad) and the stage
+  // map's chests (taken plainly or doubled after an ad).
+  "buff choices and stage map": [RoleApplyBuffs, RoleRegenBuffs, RoleTakeMapChest, RoleAddShareOrAdCount],
   // The chat rooms, the private chat, the other players' cards and views, the friends window and the
   // banner (the legion actions of the card stay hidden: no sample account is in a legion).
   "chat and friends": [

@@ -4,6 +4,7 @@ import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../sampleAccounts";
 import { basics } from "./basics";
+import { entrances } from "./entrances";
 import type { Obj } from "./LocalFeature";
 import { FREE_PACK_PERIOD, serverDay, setHostBalance, shop } from "./shop";
 
@@ -19,7 +20,7 @@ const session = (token: string) => ({
 });
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, features: [basics, shop], clock: () => t, seed: 3 });
+  server = await LocalServer.start({ sampleDir, features: [basics, shop, entrances], clock: () => t, seed: 3 });
   server.tokens.set("ret", { account: server.accounts.account(RETURNING_PLATFORM_ID), serverId: 1 });
   server.tokens.set("new", { account: server.accounts.account(NEW_PLATFORM_ID), serverId: 1 });
 });

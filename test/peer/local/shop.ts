@@ -7,6 +7,7 @@
 import type { PeerSession } from "../PeerSession";
 import { checkInviteOrder, inviteGoods } from "./invites";
 import { type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
+import { checkOfferOrder, deliverOffer, rollOverOffers } from "./offers";
 import {
   addBattlePassExp,
   addCurrency,
@@ -57,6 +58,7 @@ const ORDER_COMMANDS: Readonly<Record<string, { key: string; table: string }>> =
   RoleBuyBattlePass: { key: "bp", table: "storeBattlePass" },
   RoleBuyGamePassport: { key: "gp", table: "gamePass" },
   RoleBuyInviteReward: { key: "inv", table: "invite" },
+  RoleBuyLimitPack: { key: "lp", table: "storePack" },
 };
 
 /** The host channels that settle from the client, with their settle and cancel commands. */
@@ -236,6 +238,10 @@ export const shop: LocalFeature = {
   shape(kind, role, tables, now) {
     shapeRole(kind, role, { tables }, now);
   },
+  // the role's server day is known from its login on, so that the first day check after midnight rolls over
+  refresh(role, _tables, now) {
+    stateOf(role, now);
+  },
   install(game) {
     installShop(game);
   },
@@ -286,13 +292,14 @@ function installShop(game: LocalGame): void {
       else row = rowOf(game, table, c.int("id"));
       const id = num(row["id"]);
       if (key === "gp") detailKey = id === 1 ? "mwp" : "gp";
+      const val = key === "vp" || key === "lp" ? c.int("val", { fallback: 0 }) : 0;
       checkOrder(c, key, row, game);
+      if (key === "lp") checkOfferOrder(c, row, val, game);
       if (callHelp) return helpOrder(c, key === "ltc" || key === "bp" ? detailKey : `${detailKey}:${id}`);
       const n = next++;
       const billNo = `L${n}`;
       const purchaseId = `P${c.role["id"]}-${n}`;
       const detail = key === "ltc" || key === "bp" ? detailKey : `${detailKey}:${id}`;
-      const val = key === "vp" ? c.int("val", { fallback: 0 }) : 0;
       const fullDetail = val ? `${detail}:${val}` : detail;
       open.set(billNo, {
         billNo,
@@ -681,13 +688,20 @@ function installShop(game: LocalGame): void {
 
   // ---- the server day ----
 
-  game.serve("RoleCheckDayPassed", (c) => {
-    const s = stateOf(c.role, now());
-    const today = serverDay(now());
-    if (today <= s.day) return { role: {} };
-    s.day = today;
-    return { role: rollOver(c.role, game, today) };
-  });
+  // The day change itself is served by the entrances feature, which adds its own resets to the shop's.
+}
+
+/**
+ * The shop's part of a server day's rollover for a role: the day's resets when a new server day has begun
+ * since the role's last one, null when it has not (other features add their resets to the same answer).
+ */
+export function shopDayPassed(role: Obj, game: LocalGame): Obj | null {
+  const now = Math.floor(game.clock());
+  const s = stateOf(role, now);
+  const today = serverDay(now);
+  if (today <= s.day) return null;
+  s.day = today;
+  return rollOver(role, game, today);
 }
 
 /** The store row a detail key names, or undefined. */
@@ -924,6 +938,9 @@ function deliver(
       Object.assign(more, inviteGoods(role, id, ctx(), g));
       break;
     }
+    case "lp":
+      price = deliverOffer(role, id, Number(valText) || 0, ctx(), g, game);
+      break;
     default:
       game.log(`shop: the local server sells no goods of "${detail}"`);
   }
@@ -974,6 +991,7 @@ function rollOver(role: Obj, game: LocalGame, day: number): Obj {
   out["dailyAna"] = { realAdViews: 0 };
   role["todayShareCount"] = 0;
   out["todayShareCount"] = 0;
+  Object.assign(out, rollOverOffers(role));
   return out;
 }
 

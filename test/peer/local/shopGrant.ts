@@ -160,7 +160,7 @@ export function addHero(role: Obj, g: Grant, heroId: number, rare: number, frags
 }
 
 /** Gives one gem of a table row. */
-function addGem(role: Obj, g: Grant, seedId: number): void {
+export function addGem(role: Obj, g: Grant, seedId: number): void {
   role["myGems"] ??= {};
   const ids = Object.keys(role["myGems"]).map(Number);
   const id = Math.max(9000, ...ids) + 1;

@@ -49,6 +49,7 @@ import { ModeManager } from "../../ModeManager";
 import { OpenDataManager } from "../../OpenDataManager";
 import { PayManager } from "../../PayManager";
 import { PlatformManager } from "../../PlatformManager";
+import { RedPointManager } from "../../RedPointManager";
 import { ResManager } from "../../ResManager";
 import { StaticRoot } from "../../StaticRoot";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
@@ -97,17 +98,6 @@ interface Guides {
 function guides(): Guides | null {
   const cls = lateClass<{ instance?: Guides }>("GuideManager", "主界面没有引导");
   return cls?.instance ?? null;
-}
-
-/** What the main screen asks of the red-dot manager; missing, the red dots are left out. */
-interface RedPoints {
-  subscreenMain_onEnable?(): void;
-  subscreenMain_update?(dt: number): void;
-  subscreenMain_onKuaTian?(): void;
-}
-
-function redPoints(): RedPoints | null {
-  return lateClass<{ instance?: RedPoints }>("RedPointManager", "红点不刷新")?.instance ?? null;
 }
 
 /** The unlock checks of a completed stage, in order: the first equal setting acts. */
@@ -366,7 +356,7 @@ export class SubscreenMain extends GameUIBase {
     const res = ResManager.instance;
     res.checkHeroResAndRelease();
     res.releaseHeroBossModelAll();
-    redPoints()?.subscreenMain_onEnable?.();
+    RedPointManager.instance.subscreenMain_onEnable();
     res.checkFightersBigAtlas();
     const map = ExSeedGameLevel.getCurMapData()?.map ?? null;
     if (map !== null) {
@@ -394,7 +384,7 @@ export class SubscreenMain extends GameUIBase {
   }
 
   update(dt: number): void {
-    redPoints()?.subscreenMain_update?.(dt);
+    RedPointManager.instance.subscreenMain_update(dt);
     this.update_pay();
     if (!this.chainGateOpen()) return;
     this.chainStep();
@@ -652,7 +642,7 @@ export class SubscreenMain extends GameUIBase {
   }
 
   onKuaTian(): void {
-    redPoints()?.subscreenMain_onKuaTian?.();
+    RedPointManager.instance.subscreenMain_onKuaTian();
   }
 
   onCheckShop(): void {

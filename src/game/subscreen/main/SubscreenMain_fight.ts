@@ -37,6 +37,8 @@ import { LumioSDKManager } from "../../LumioSDKManager";
 import { ModeManager } from "../../ModeManager";
 import { TTTracker } from "../../TTTracker";
 import { AutoRunningView } from "../../ui/AutoRunningView";
+import { BattleFieldAutoSettingView } from "../../ui/battleField/BattleFieldAutoSettingView";
+import { BuyEnergyTypeEnum } from "../../ui/buyEnergy/BuyEnergyTypeEnum";
 import { InfoBox } from "../../ui/info/InfoBox";
 import { MessageBox } from "../../ui/message/MessageBox";
 import { NoAskTypeEnum } from "../../ui/message/NoAskType";
@@ -212,14 +214,8 @@ export class SubscreenMain_fight extends Component {
     }
     const toggle = this.toggle_auto;
     if (toggle?.node.active && toggle.isChecked) {
-      const settings = lateClass<{ show?(onBegin: () => void): void }>(
-        "BattleFieldAutoSettingView",
-        "不打开挂机设置，直接开战",
-      );
-      if (settings?.show) {
-        settings.show(() => this.startBattle());
-        return;
-      }
+      BattleFieldAutoSettingView.show(() => this.startBattle());
+      return;
     }
     this.startBattle();
   }
@@ -273,13 +269,13 @@ export class SubscreenMain_fight extends Component {
 
   /** Too little stage energy: the purchase box (when there is one) and the idle run stops. */
   private noEnergy(): void {
-    const box = lateClass<{ show?(kind: string, onShown?: () => void): void }>(
+    const box = lateClass<{ show?(kind: BuyEnergyTypeEnum, onShown?: () => void): void }>(
       "BuyEnergyBox",
       "体力不足时不能购买体力",
     );
     const stop = () => AutoRunningView.stop("没有体力了，不能继续挂机。");
     if (box?.show) {
-      box.show("征战", stop);
+      box.show(BuyEnergyTypeEnum.征战, stop);
       return;
     }
     InfoBox.show(LanguageManager.get("体力不足"));

@@ -1,7 +1,6 @@
 // The main screen's prefab, built in code: the backdrop, the top bar with the counters of the main screen,
-// the five tab views (the fight tab built; the others say they are still to come), the bottom tab bar with
-// its buttons, lines, marker, army tip and the strip of entrance buttons, the shop and chat buttons, the
-// hidden VIP badge and the pointing hand.
+// the five tab views, the bottom tab bar with its buttons, lines, marker, army tip and the strip of entrance
+// buttons, the chat strip, the shop and chat buttons, the hidden VIP badge and the pointing hand.
 
 import { Color } from "../../../engine/Color";
 import { EventHandler } from "../../../engine/EventHandler";
@@ -16,13 +15,27 @@ import { Widget } from "../../../engine/Widget";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ButtonPlus } from "../../ui/common/ButtonPlus";
 import { buttonNode, child, fillParent, spriteNode, textNode } from "../../ui/common/prefabParts";
+import { RedPoint } from "../../ui/common/RedPoint";
+import { RedPointFuncType } from "../../ui/common/RedPointFuncType";
 import { roleHeadNode } from "../../ui/head/roleHeadNode";
 import { TopBar } from "../../ui/topBar/TopBar";
 import { UISkin } from "../../ui/UISkin";
 import { VipTipManager } from "../../ui/vipTip/VipTipManager";
-import { SubscreenMain_funcs } from "./funcs/SubscreenMain_funcs";
+import { buildArmyView } from "./army/armyTabPrefab";
+import { buildEntrances } from "./funcs/entranceButtons";
+import { SubscreenMain_buttonExplore } from "./funcs/SubscreenMain_buttonExplore";
+import { buildChatStrip, buildCity2View, buildCityView, buildVillageView } from "./mainTabsPrefab";
 import { SubscreenMain, SubscreenMainPrefab } from "./SubscreenMain";
-import { ENTRANCES, SubscreenMain_bottom, TAB_BUTTONS, VIEW_FIGHT } from "./SubscreenMain_bottom";
+import {
+  ENTRANCES,
+  SubscreenMain_bottom,
+  TAB_BUTTONS,
+  VIEW_ARMY,
+  VIEW_CITY,
+  VIEW_CITY2,
+  VIEW_FIGHT,
+  VIEW_VILLAGE,
+} from "./SubscreenMain_bottom";
 import { SubscreenMain_fight } from "./SubscreenMain_fight";
 
 const TOP_BAR_HEIGHT = 150;
@@ -102,17 +115,6 @@ function fillWidth(n: Node): void {
   w.isAlignLeft = w.isAlignRight = true;
 }
 
-/** A tab view that is still to come: its name and a word that it follows later. */
-function comingView(parent: Node, name: string, title: string): Node {
-  const v = child(parent, name, 720, 1280);
-  fillParent(v);
-  painted(v, "bg", "main_bg", 720, 1280);
-  fillParent(v.getChildByName("bg")!);
-  textNode(v, "title", title, 56, 0, 0, 80).node.color = GOLD;
-  textNode(v, "tip", LanguageManager.get("敬请期待"), 30, 0, 0, 0);
-  return v;
-}
-
 function buildFightView(parent: Node, view: SubscreenMain): SubscreenMain_fight {
   const v = child(parent, VIEW_FIGHT, 720, 1280);
   fillParent(v);
@@ -143,8 +145,11 @@ function buildFightView(parent: Node, view: SubscreenMain): SubscreenMain_fight 
   fight.toggle_auto = toggle;
   fight.label_auto = textNode(auto, "label_auto", "", 24, 0, 30, 0);
   auto.active = false;
-  // The exploration button's click belongs to the exploration entrance, which comes later.
   const explore = painted(v, "n_explore", "button", 150, 70, 240, -380);
+  explore.node.addComponent(SubscreenMain_buttonExplore);
+  explore.node
+    .addComponent(ButtonPlus)
+    .clickEvents.push(EventHandler.create(explore.node, "SubscreenMain_buttonExplore", "btn_click"));
   textNode(explore.node, "label", "探索", 26, 0, 0, 8);
   fight.n_explore = explore.node;
   fight.l_explore = textNode(explore.node, "l_explore", "", 20, 0, 0, -20);
@@ -179,6 +184,15 @@ function buildBottom(root: Node, view: SubscreenMain): void {
   const dot = painted(city, "redPoint", "red_point", 24, 24, 40, 40);
   dot.node.active = false;
   bar.n_cittyRedPoint = dot.node;
+  // The army tab's dot: a formation hero or a soldier can grow, or a formation hero can be equipped better.
+  const army = bar.node_btns.find((b) => b.name === VIEW_ARMY);
+  if (army) {
+    const armyDot = painted(army, "redPoint", "red_point", 24, 24, 40, 40);
+    armyDot.node.active = false;
+    const red = army.addComponent(RedPoint);
+    red.node_point = armyDot.node;
+    red.funcTypes = [RedPointFuncType.cardLvUp_all, RedPointFuncType.可装备全部];
+  }
   for (let i = 0; i < TAB_BUTTONS.length - 1; i++)
     bar.node_lines.push(painted(bottom, `line${i}`, "white", 2, 90).node);
   for (const line of bar.node_lines) line.opacity = 90;
@@ -188,13 +202,16 @@ function buildBottom(root: Node, view: SubscreenMain): void {
   bar.n_tips = tips.node;
   // The strip of entrance buttons above the bar; the entrances of later features sit in it, hidden.
   const strip = child(root, "n_scrollView", 720, 110, 0, -640 + BOTTOM_BAR_HEIGHT + 60);
+  // the bar places the content by its right end against the strip's right end (x = content width - strip
+  // width puts a short row flush left), so both are anchored on the right
+  strip.setAnchorPoint(1, 0.5);
   const stripWidget = strip.addComponent(Widget);
   stripWidget.isAlignLeft = stripWidget.isAlignRight = stripWidget.isAlignBottom = true;
   stripWidget.bottom = BOTTOM_BAR_HEIGHT + 5;
   const scroll = strip.addComponent(ScrollView);
   scroll.vertical = false;
   const content = child(strip, "content", 0, 100);
-  content.setAnchorPoint(0, 0.5);
+  content.setAnchorPoint(1, 0.5);
   const layout = content.addComponent(Layout);
   layout.type = LayoutType.HORIZONTAL;
   layout.resizeMode = LayoutResizeMode.CONTAINER;
@@ -203,13 +220,14 @@ function buildBottom(root: Node, view: SubscreenMain): void {
   bar.n_scrollView = strip;
   bar.scrollWid = stripWidget;
   bar.scrollLay = layout;
-  for (const [field, , how] of ENTRANCES) {
-    const n = new Node(field);
-    n.setContentSize(90, 90);
-    if (how === "setData") n.addComponent(SubscreenMain_funcs);
-    n.active = false;
-    content.addChild(n);
-    bar.entrances[field] = n;
+  const built = buildEntrances(
+    ENTRANCES.map(([field]) => field).filter((field) => field !== "n_chat"),
+    view.func!,
+    content,
+  );
+  for (const [field] of ENTRANCES) {
+    // The chat strip lies over the city, not in a column of entrances.
+    bar.entrances[field] = field === "n_chat" ? buildChatStrip(root) : built[field]!;
   }
 }
 
@@ -226,9 +244,12 @@ function buildSubscreenMain(): Node {
   const views = child(root, "views", 720, 1280);
   fillParent(views);
   const bottomViews: Node[] = [];
-  for (const [name, label] of TAB_BUTTONS) {
+  for (const [name] of TAB_BUTTONS) {
     if (name === VIEW_FIGHT) bottomViews.push(buildFightView(views, view).node);
-    else bottomViews.push(comingView(views, name, LanguageManager.get(label)));
+    else if (name === VIEW_ARMY) bottomViews.push(buildArmyView(views, view.sp_bg));
+    else if (name === VIEW_CITY) bottomViews.push(buildCityView(views, view.sp_bg));
+    else if (name === VIEW_CITY2) bottomViews.push(buildCity2View(views, view.sp_bg));
+    else if (name === VIEW_VILLAGE) bottomViews.push(buildVillageView(views, view.sp_bg));
   }
   const func = child(root, "func", 720, 1280);
   fillParent(func);
@@ -237,9 +258,6 @@ function buildSubscreenMain(): Node {
   UISkin.paint(shop.getComponent(Sprite), "btn_shop");
   textNode(shop.node, "label", LanguageManager.get("商城"), 22, 0, 0, -56);
   view.n_shop = shop.node;
-  const chat = buttonNode(func, "n_chat", root, "SubscreenMain", "btn_chat", "", 96, 96, -290, 380);
-  UISkin.paint(chat.getComponent(Sprite), "btn_chat");
-  textNode(chat.node, "label", LanguageManager.get("聊天"), 22, 0, 0, -56);
   const vip = child(func, "vip", 100, 40, -290, 300);
   view.label_vip = textNode(vip, "label_vip", "", 24);
   vip.active = false;

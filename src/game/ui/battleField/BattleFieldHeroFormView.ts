@@ -218,11 +218,36 @@ export class BattleFieldHeroFormView extends GameUIBase implements HeroFormOwner
           AutoRunningView.stop(LanguageManager.get(`${this.infoBase}还未激活，不能继续挂机。`));
           done();
         });
+      } else if (this.toggleShown() && readValue(NetManager.role.autoPlayTimes) <= 0) {
+        // no automatic runs left: more by ad when the settings allow it and an ad can be had, else the idle
+        // run stops (without automatic deployment it could not go on by itself)
+        chain.add((done) => this.idleBuyRuns(settings.buyAutoPlay, done));
       }
     }
     chain.run();
     if (this.n_revive) this.n_revive.active = this.isFreeRevive();
     this.reviveTick = 0;
+  }
+
+  /** The idle step for automatic runs when none are left. */
+  private idleBuyRuns(allowed: boolean, done: () => void): void {
+    const stop = () => {
+      AutoRunningView.stop(LanguageManager.get(`${this.infoBase}次数已经用完，不能继续挂机。`));
+      done();
+    };
+    if (!allowed) {
+      stop();
+      return;
+    }
+    AutoRunningView.callOnceUseAd(
+      () =>
+        this.buyRuns(
+          () => done(),
+          () => done(),
+        ),
+      stop,
+      0,
+    );
   }
 
   /** One idle step: a free heal or revive, or (next frame, while idle mode runs) one bought by ad. */

@@ -9,6 +9,7 @@ import { lateClass } from "../../../lib/lateClass";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import type { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { ExGDRole } from "../../../net/data/ExGDRole";
+import { RedPointManager } from "../../RedPointManager";
 import { AutoRunningView } from "../AutoRunningView";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
@@ -69,11 +70,7 @@ export class BattleFieldLose2View extends GameUIBase {
   override start(): void {
     super.start();
     if (this.label_count) this.label_count.string = String(ExGDRole.getStageRewardCount());
-    const cards = lateClass<{ instance?: { _cardLvUp?: { cardLvUp_all?: boolean } | null; cardLvUp_all?: boolean } }>(
-      "RedPointManager",
-      "失败提示不看卡牌能否升级",
-    );
-    const canLevel = !!(cards?.instance?._cardLvUp?.cardLvUp_all ?? cards?.instance?.cardLvUp_all);
+    const canLevel = RedPointManager.instance._Card?.cardLvUp_all === true;
     if (this.label_tips) this.label_tips.string = LanguageManager.get(canLevel ? TIP_LEVEL_UP : TIP_COMBINE);
     if (this.label_title) this.label_title.string = LanguageManager.get(this.initiative ? "放弃战斗" : "战斗失败");
     AutoRunningView.stop("战斗失败，挂机已经停止。");

@@ -5,7 +5,6 @@
 import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import type { Sprite } from "../../../engine/Sprite";
-import { tween } from "../../../engine/Tween";
 import { registerClass } from "../../../lib/classRegistry";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
@@ -26,6 +25,7 @@ import { CheckResEnum } from "../CheckResEnum";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
 import { BattleFieldLose2View } from "./BattleFieldLose2View";
+import { playStripIn } from "./BattleFieldSelectBuffView";
 import type { BattleFieldSelectBuffView_stage } from "./BattleFieldSelectBuffView_stage";
 
 export const BattleFieldLoseViewPrefab = "game/ui/battleField/BattleFieldLoseView";
@@ -120,30 +120,9 @@ export class BattleFieldLoseView extends GameUIBase {
   }
 
   private enterStageAnim(): void {
-    const strip = this.stageUI?.node;
-    if (!strip || !this.stageUI) {
-      this.state = LoseState.skillAnim;
-      return;
-    }
-    const y = strip.y;
-    strip.y = 0;
-    strip.scale = 0;
-    const ui = this.stageUI;
-    tween(strip)
-      .to(0.3, { scale: 1 }, { easing: "backOut" })
-      .delay(0.2)
-      .call(() => {
-        ui.playAnim(() => {
-          tween(strip)
-            .delay(0.2)
-            .to(0.3, { y }, { easing: "cubicInOut" })
-            .call(() => {
-              this.state = LoseState.skillAnim;
-            })
-            .start();
-        });
-      })
-      .start();
+    playStripIn(this.stageUI, () => {
+      if (this.isValid) this.state = LoseState.skillAnim;
+    });
   }
 
   private enterSkillAnim(): void {

@@ -93,21 +93,23 @@ export interface MutiSoundPlayerLike {
   play(): void;
 }
 
-/** The treasure-skill bar of the battle screens. */
+/** The treasure-skill overlay of the battle screens. */
 interface TreasureSkillUILike {
   action?(teamIndex: number, skillId: number, frameIndex: number): void;
-  skillBar?: {
-    active?: boolean;
+  skillBarUI?: {
     node?: Node;
-    initItem?(team: unknown): void;
+    initItem?(index: number, skillId: number, level: number, frameIndex: number): void;
     _update?(frameIndex: number): void;
   } | null;
 }
 
-/** A trainer skill as the stage reads it: the table id of its seed. */
+/** A trainer skill as the stage reads it: the table id of its seed, its level and its first cooldown. */
 interface TrainerSkillLike {
   seed?: { id: number } | null;
   id?: number;
+  level?: number;
+  initCD?: number;
+  nextFrameIndex?: number;
 }
 
 /** Whoever presents the quick-tap hint (a guide), instead of the message box. */
@@ -305,7 +307,7 @@ export class BattleFieldStage extends Component {
       this.mainUI.insertChild(n, 0);
       const comp = n.getComponent("TreasureSkillUI") as unknown as TreasureSkillUILike | null;
       this.treasureSkillUI = comp;
-      const bar = comp?.skillBar?.node;
+      const bar = comp?.skillBarUI?.node;
       if (bar) bar.active = true;
     }
     BattleFieldStage.ins = this;
@@ -547,6 +549,8 @@ export class BattleFieldStage extends Component {
     this.skip = false;
     this.canStartPlay = false;
     this.catchingUp = false;
+    // the next battle sets the treasure skill bar up again for its own skills
+    this.skillBarUIInited = false;
     this.specialSkillNameShowerManager.clear();
   }
 
@@ -859,7 +863,7 @@ export class BattleFieldStage extends Component {
   }
 
   private updateSkillBarAndPower(field: BattleField): void {
-    this.treasureSkillUI?.skillBar?._update?.(field.frameIndex);
+    this.treasureSkillUI?.skillBarUI?._update?.(field.frameIndex);
     const power = this.power;
     const me = field.teams[BattleFieldConfig.TEAM_ME];
     if (!power || !me) return;
@@ -906,10 +910,24 @@ export class BattleFieldStage extends Component {
     );
   }
 
+  /**
+   * Sets the bar's slots up once my side's treasure skills exist (the side makes them when it has entered):
+   * one slot per active-skill slot of the side, with its skill and level, its first delay counted from the
+   * frame the skill was made; a slot whose skill takes no part stays empty.
+   */
   private tryInitSkillBarUI(): void {
     if (this.skillBarUIInited || !this.treasureSkillUI) return;
+    const team = this.battleField?.teams[BattleFieldConfig.TEAM_ME];
+    const skills = team?.trainerSkills as (TrainerSkillLike | null)[] | null | undefined;
+    if (!team || !skills) return;
     this.skillBarUIInited = true;
-    this.treasureSkillUI.skillBar?.initItem?.(this.battleField?.teams[BattleFieldConfig.TEAM_ME] ?? null);
+    const bar = this.treasureSkillUI.skillBarUI;
+    const now = this.battleField?.frameIndex ?? 0;
+    team.treasureActiveSkills.forEach((id, slot) => {
+      const skill = skills[slot] ?? null;
+      const from = skill && typeof skill.nextFrameIndex === "number" ? skill.nextFrameIndex - (skill.initCD ?? 0) : now;
+      bar?.initItem?.(slot, skill ? id : 0, skill?.level ?? 0, from);
+    });
   }
 
   private tryOnceAllHeroesEntered(): void {

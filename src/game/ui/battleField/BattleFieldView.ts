@@ -38,7 +38,7 @@ import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
 import { PreLoadLevelDesignManager } from "../../battleField/playground/PreLoadLevelDesignManager";
-import { GuideLvUpHeroSoldierStage } from "../../Config";
+import { GuideLvUpHeroSoldierStage, TestHeroBossFight } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { GameRecorderManager } from "../../GameRecorderManager";
 import { LumioSDKManager } from "../../LumioSDKManager";
@@ -58,14 +58,18 @@ import { LoadingView } from "../loading/LoadingView";
 import { MessageBox } from "../message/MessageBox";
 import { UILayer } from "../UILayer";
 import { BattleFieldHeroFormView, LAST_WAVE } from "./BattleFieldHeroFormView";
+import { BattleFieldInitSelectBuffView } from "./BattleFieldInitSelectBuffView";
 import { BattleFieldLose2View } from "./BattleFieldLose2View";
 import { BattleFieldLoseView } from "./BattleFieldLoseView";
 import { BattleFieldPauseView } from "./BattleFieldPauseView";
 import { BattleFieldResultEffect, BattleFieldResultEffectTypeEnum } from "./BattleFieldResultEffect";
+import { BattleFieldSelectBuffView } from "./BattleFieldSelectBuffView";
 import type { BattleFieldStage } from "./BattleFieldStage";
+import { BattleFieldStatisticsView } from "./BattleFieldStatisticsView";
 import type { BattleFieldView_buffs } from "./BattleFieldView_buffs";
 import type { BattleFieldView_time } from "./BattleFieldView_time";
 import { BattleFieldWinView } from "./BattleFieldWinView";
+import { BattleTestView } from "./BattleTestView";
 import type { BigFormationView } from "./BigFormationView";
 import { ButtonBattleSpeed } from "./ButtonBattleSpeed";
 import { buildCampaignWave } from "./campaignWaveSettings";
@@ -432,7 +436,7 @@ export class BattleFieldView extends GameUIBase {
     const design = this.stageData;
     const wave = this.gdLevel;
     if (!design || !wave) return;
-    if (this.node_editor) this.node_editor.active = false;
+    if (this.node_editor) this.node_editor.active = TestHeroBossFight;
     if (this.bar_boss) this.bar_boss.node.active = false;
     this.refreshTitle();
     if (this.node_black) this.node_black.opacity = COVER_OPACITY;
@@ -457,25 +461,19 @@ export class BattleFieldView extends GameUIBase {
       return;
     }
     if (offers === 2) {
-      const choice =
-        design.levels.length >= 2
-          ? lateClass<{ show?(onHideStart: () => void): void }>("BattleFieldInitSelectBuffView", "不选择开局秘技")
-          : null;
       const next = () => {
         this.heroFormStep(mine, enemies);
         this.buffs?.showNewBuffs(true);
       };
-      if (choice?.show) choice.show(next);
+      // a one-wave design has no opening choice
+      if (design.levels.length >= 2) BattleFieldInitSelectBuffView.show(next);
       else next();
       return;
     }
-    const choice = lateClass<{ show?(onTaken: () => void): void }>("BattleFieldSelectBuffView", "不选择秘技");
-    const next = () => {
+    BattleFieldSelectBuffView.show(() => {
       this.heroFormStep(mine, enemies);
       this.buffs?.showNewBuffs(false);
-    };
-    if (choice?.show) choice.show(next);
-    else next();
+    });
   }
 
   /** The enemy's hero records of the wave: its heroes at the wave's level, or its hero boss alone. */
@@ -725,18 +723,13 @@ export class BattleFieldView extends GameUIBase {
     this.close(true);
   }
 
-  /** The statistics first when they are on (never on a give-up), then `next`. */
+  /** The statistics first when they are on (never on a give-up), then `next` as they begin to close. */
   private afterStatistics(gaveUp: boolean, next: () => void): void {
     if (gaveUp || !GameLife.gameSetting?.getStageDmgInfoEnabled()) {
       next();
       return;
     }
-    const stats = lateClass<{ show?(stage: unknown, onHideStart: () => void): void }>(
-      "BattleFieldStatisticsView",
-      "不显示战斗统计",
-    );
-    if (stats?.show) stats.show(this.battleFieldStage, next);
-    else next();
+    BattleFieldStatisticsView.show(this.battleFieldStage?.battleField ?? null, null, () => next());
   }
 
   dealPassStage(stageHeroIdList: number[], stageSize: number): void {
@@ -859,7 +852,7 @@ export class BattleFieldView extends GameUIBase {
   }
 
   btn_editor(): void {
-    lateClass<{ show?(): void }>("BattleTestView", "没有战斗测试界面")?.show?.();
+    BattleTestView.show();
   }
 
   btn_showLog(): void {}

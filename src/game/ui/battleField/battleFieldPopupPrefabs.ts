@@ -42,13 +42,13 @@ import { BattleFieldWinView, BattleFieldWinViewPrefab } from "./BattleFieldWinVi
 const GOLD = new Color(255, 222, 140);
 const RED = new Color(255, 90, 70);
 
-function painted(parent: Node, name: string, frame: string, w: number, h: number, x = 0, y = 0): Sprite {
+export function painted(parent: Node, name: string, frame: string, w: number, h: number, x = 0, y = 0): Sprite {
   const s = spriteNode(parent, name, w, h, x, y);
   UISkin.paint(s, frame);
   return s;
 }
 
-function button(
+export function button(
   parent: Node,
   name: string,
   target: Node,
@@ -256,7 +256,7 @@ function buildResultEffect(type: BattleFieldResultEffectTypeEnum): Node {
 
 // ---- the retry offer and its strip ----
 
-function buildStrip(parent: Node): BattleFieldSelectBuffView_stage {
+export function buildStrip(parent: Node): BattleFieldSelectBuffView_stage {
   const n = child(parent, "stageUI", 640, 120, 0, 300);
   const strip = n.addComponent(BattleFieldSelectBuffView_stage);
   strip.node_lines = [painted(n, "line0", "white", 500, 6).node, painted(n, "line1", "white", 500, 2).node];

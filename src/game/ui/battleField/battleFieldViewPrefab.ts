@@ -31,6 +31,7 @@ import {
   buildPowerBar,
   poseStageCamera,
 } from "./battleFieldStagePrefab";
+import { TreasureSkillUIPrefab } from "./treasureSkillUIPrefab";
 
 const GOLD = new Color(255, 222, 140);
 const BIG_FORMATIONS = 6;
@@ -128,6 +129,11 @@ function buildBattleFieldView(big: boolean): Node {
   const built = buildBattleFieldStage(null);
   root.addChild(built.root);
   view.battleFieldStage = built.stage;
+  // the screen's interface over the stage: the treasure skill overlay goes first into it, under the rest
+  const mainUI = child(root, "mainUI", 720, 1280);
+  fillParent(mainUI);
+  built.stage.mainUI = mainUI;
+  built.stage.p_TreasureSkillUI = TreasureSkillUIPrefab;
   view.camera_3dCameras = (built.show.node_3DCameras?.children ?? [])
     .map((c) => c.getComponent(Camera))
     .filter((c): c is Camera => !!c);

@@ -5,9 +5,10 @@ import { recordToasts } from "../../../../test/support/recorders";
 import { stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { loadSeedFixture } from "../../../../tools/seedFixtures";
-import { director } from "../../../engine";
+import { director, Node } from "../../../engine";
 import { NetManager } from "../../../net/NetManager";
 import { AutoRunningView } from "../AutoRunningView";
+import { TopBar } from "../topBar/TopBar";
 import { BuyEnergyBox, BuyEnergyTypeEnum as K, parseTiers, tierValue } from "./BuyEnergyBox";
 
 quietGameLog();
@@ -125,5 +126,21 @@ describe("the energy box", () => {
     director.step(DT);
     const stage = open(K.征战);
     expect([stage.label_title!.string, stage.nodeRoot_ad!.active]).toEqual(["购买征战体力", false]);
+  });
+
+  it("opens from the top bar's add buttons for their own kind", () => {
+    const bar = new Node("bar").addComponent(TopBar);
+    const cases: [tap: () => void, title: string][] = [
+      [() => bar.btn_addStageEnergy(), "购买征战体力"],
+      [() => bar.btn_addDungeonEnergy(), "购买秘境体力"],
+    ];
+    for (const [tap, title] of cases) {
+      tap();
+      const box = stepUntilView(s.layer("UI"), BuyEnergyBox, DT, 60);
+      director.step(DT);
+      expect(box.label_title!.string).toBe(title);
+      box.node.destroy();
+      director.step(DT);
+    }
   });
 });

@@ -24,17 +24,11 @@ import { GameUIBase, type ViewCallback } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
+import { BuyEnergyTypeEnum } from "./BuyEnergyTypeEnum";
 
 export const BuyEnergyBoxPrefab = "game/ui/buyEnergy/BuyEnergyBox";
 
-/** The kinds the box sells; the member names are the kinds' names in its texts. */
-export enum BuyEnergyTypeEnum {
-  征战 = 0,
-  秘境 = 1,
-  地下城 = 2,
-  捉放曹 = 3,
-  寻宝奇兵 = 4,
-}
+export { BuyEnergyTypeEnum };
 
 /** A tier list: the count of each tier and its price (or amount), in the tier string's order. */
 export interface Tiers {

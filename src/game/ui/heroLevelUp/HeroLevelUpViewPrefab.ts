@@ -26,6 +26,7 @@ import { equipUINode } from "../common/widgetNodes";
 import { gemItemNode } from "../gem/GemItem";
 import { UISkin } from "../UISkin";
 import { HeroLevelUpView, HeroLevelUpViewPrefab } from "./HeroLevelUpView";
+import { artifactEntryNode } from "./HeroLevelUpView_artifact";
 import { HeroLevelUpView_equip } from "./HeroLevelUpView_equip";
 import { HeroLevelUpView_equipDetail } from "./HeroLevelUpView_equipDetail";
 import { HeroLevelUpView_equipInfo } from "./HeroLevelUpView_equipInfo";
@@ -410,6 +411,8 @@ function buildHeroLevelUpView(): Node {
   view.node_center2 = center2;
   buildModel(center2, view);
   buildEquipPanel(center2, root, view);
+  // the artifact entry beside the model, below the armour
+  view.artifactView = artifactEntryNode(center2, -175, 40);
   buildGemPanel(center2, root, view);
   buildCenter1(root, view);
   buildChangeButtons(root, view);

@@ -22,6 +22,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerMagicWeapon } from "../../../seed/SeedManagerMagicWeapon";
+import { SeedStorePack } from "../../../seed/SeedStorePack";
 import { ColorManager } from "../../ColorManager";
 import { ResManager } from "../../ResManager";
 import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
@@ -172,47 +173,6 @@ const CURRENCY_KINDS: Readonly<Partial<Record<number, K>>> = {
 /** The ladder activities whose points have a reward kind (`SeedActGameLadderType`). */
 export const LadderTypes = { 捉放曹: 1, 寻宝奇兵: 2 } as const;
 
-/** The reward names of reward strings and their kinds. */
-const NAME_KINDS: Readonly<Record<string, K>> = {
-  宝石: K.宝石,
-  英雄碎片: K.武将碎片,
-  固定英雄碎片: K.固定武将碎片,
-  观影券: K.观影券,
-  元宝: K.金币,
-  元宝数: K.金币,
-  元宝时: K.元宝时,
-  升星石: K.升星石,
-  秘金: K.秘金,
-  魔力石: K.魔力石,
-  招募令金: K.招募令金,
-  招募令银: K.招募令银,
-  阅历: K.阅历,
-  阅历时: K.阅历时,
-  英雄: K.武将,
-  装备经验: K.装备经验,
-  装备: K.装备,
-  史诗之钥: K.鉴宝钥匙3,
-  传说之钥: K.鉴宝钥匙4,
-  自选英雄碎片: K.自选武将碎片,
-  自选英雄: K.自选英雄,
-  自选神武: K.自选神武,
-  分组装备: K.分组装备,
-  品质传承券: K.传承品质,
-  神武传承券: K.传承神武,
-  等级传承券: K.传承等级,
-  关卡体力: K.关卡体力,
-  将魂: K.将魂,
-  兵魂: K.兵魂,
-  英雄碎片宝箱: K.武将碎片宝箱,
-  英雄万能碎片: K.万能碎片,
-  代币: K.代币,
-  军功: K.军功,
-  鉴宝锤: K.鉴宝锤,
-  传说神器宝箱: K.鉴宝宝箱4,
-  神话神器宝箱: K.鉴宝宝箱5,
-  神话之钥: K.鉴宝钥匙5,
-};
-
 /**
  * Names the reward bag reads but the name table lacks: the icons show them with the picture of the same
  * currency (honour, experience, and the hours of soldier, hero and player experience).
@@ -225,30 +185,17 @@ const SHOWN_AS: Readonly<Record<string, K>> = {
   经验时: K.经验,
 };
 
-/** Display names of reward names that differ from the name. */
-const DISPLAY_NAMES: Readonly<Record<string, string>> = {
-  固定英雄碎片: "英雄碎片",
-  元宝数: "元宝",
-  元宝时: "元宝",
-  招募令金: "黄金招募令",
-  招募令银: "白银招募令",
-  阅历时: "阅历",
-  兵魂时: "兵魂",
-  将魂时: "将魂",
-  经验时: "经验",
-};
-
 /** Reward names whose count is a number of hours of idle income. */
 const HOUR_NAMES: ReadonlySet<string> = new Set(["元宝时", "兵魂时", "将魂时", "经验时", "阅历时"]);
 
 /** The reward kind of a reward name, or undefined for a name the table lacks. */
 export function chestItemTypeOf(name: string): K | undefined {
-  return Object.hasOwn(NAME_KINDS, name) ? NAME_KINDS[name] : undefined;
+  return SeedStorePack.getChestItemType(name);
 }
 
 /** The display name of a reward name, through the text table. */
 export function chestItemNameOf(name: string): string {
-  return LanguageManager.get(Object.hasOwn(DISPLAY_NAMES, name) ? DISPLAY_NAMES[name]! : name);
+  return SeedStorePack.getChestItemName(name);
 }
 
 /** Callers' choice callback of the choice kinds (the picked id, or the icon's kind for grouped equipment). */

@@ -219,6 +219,15 @@ describe("SurpriseGiftUI", () => {
     expect([open.mock.calls, pay.mock.calls.length]).toEqual([[[T.新手礼包1, 0]], 0]);
   });
 
+  it("the full window of a newcomer pack buys it", () => {
+    packs[T.新手礼包1]!.show(100, NOW);
+    const pay = vi.spyOn(PayManager.instance, "pay").mockImplementation(() => {});
+    SurpriseGiftView.show(T.新手礼包1);
+    frames();
+    views(SurpriseGiftView)[0]!.ui!.btn_buy();
+    expect(pay.mock.calls.map((c) => c[1])).toEqual([`lp:${T.新手礼包1}`]);
+  });
+
   it.each([
     ["a hero-fragment chooser without a hero", T.秘境礼包2, 0, "请选择武将碎片"],
     ["a hero pack of an owned hero", 400, 5, "已经拥有"],

@@ -1,4 +1,4 @@
-import { Prefab, registerClass } from "../../../engine";
+import { Prefab, registerClass, Sprite } from "../../../engine";
 import { getClassByName } from "../../../lib/classRegistry";
 import { NetManager } from "../../../net/NetManager";
 import { SeedStorePackType as T } from "../../../seed/SeedStorePackType";
@@ -8,6 +8,7 @@ import { CheckResEnum } from "../CheckResEnum";
 import { GameUIBase } from "../GameUIBase";
 import { ScreenNotBuilt } from "../message/ScreenNotBuilt";
 import { UILayer } from "../UILayer";
+import { UISkin } from "../UISkin";
 import { kitButton, kitDialog } from "../viewKit";
 import type { SurpriseGiftUI } from "./SurpriseGiftUI";
 import { buildSurpriseGiftPanel } from "./surpriseGiftPanel";
@@ -87,7 +88,15 @@ function buildSurpriseGiftView(name: string) {
   return () => {
     const { root, view, body } = kitDialog(name, SurpriseGiftView, 600, 700);
     view.ui = buildSurpriseGiftPanel(body);
-    kitButton(body, "btn_close", root, "SurpriseGiftView", "close", "点击关闭", 0, -320);
+    // the window's own panel buys; only the panels elsewhere hand the newcomer offers to this window
+    view.ui.checkShowView = false;
+    const close = kitButton(body, "btn_close", root, "SurpriseGiftView", "close", "点击关闭", 0, -320);
+    // the skin's backdrop, board and buttons (nothing is painted without a skin, as headless)
+    UISkin.paint(root.getChildByName("bg")?.getComponent(Sprite), "white");
+    UISkin.paint(body.getComponent(Sprite), "panel");
+    for (const b of ["btn_buy", "btn_share"])
+      UISkin.paint(view.ui.node.getChildByName(b)?.getComponent(Sprite), "button");
+    UISkin.paint(close.node.getComponent(Sprite), "button_gray");
     return root;
   };
 }

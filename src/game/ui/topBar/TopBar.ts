@@ -25,6 +25,7 @@ import { SeedManagerLevelupRole } from "../../../seed/SeedManagerLevelupRole";
 import { AnalyticsManager } from "../../AnalyticsManager";
 import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
+import { BuyEnergyTypeEnum } from "../buyEnergy/BuyEnergyTypeEnum";
 import type { RoleHead } from "../head/RoleHead";
 import { InfoBox } from "../info/InfoBox";
 import { MainTopBarType } from "./MainTopBarType";
@@ -532,15 +533,15 @@ export class TopBar extends Component {
 
   /** The stage energy's add button: the energy purchase box of kind 征战. */
   btn_addStageEnergy(): void {
-    TopBar.openBuyEnergy("征战");
+    TopBar.openBuyEnergy(BuyEnergyTypeEnum.征战);
   }
 
   btn_addDungeonEnergy(): void {
-    TopBar.openBuyEnergy("秘境");
+    TopBar.openBuyEnergy(BuyEnergyTypeEnum.秘境);
   }
 
-  static openBuyEnergy(kind: string): void {
-    const box = lateClass<{ show?(kind: unknown): void }>("BuyEnergyBox", "体力购买框打不开");
+  static openBuyEnergy(kind: BuyEnergyTypeEnum): void {
+    const box = lateClass<{ show?(kind: BuyEnergyTypeEnum): void }>("BuyEnergyBox", "体力购买框打不开");
     if (box?.show) box.show(kind);
     else InfoBox.show(LanguageManager.get("暂未开放"));
   }

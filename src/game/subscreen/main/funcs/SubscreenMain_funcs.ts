@@ -40,6 +40,11 @@ export class SubscreenMain_funcs extends Component {
   onDestroy(): void {
     this._am?.clear();
   }
+
+  /** The family rule of the members: visible exactly while the tab shown offers the entrance and `own` holds. */
+  protected showIf(own: boolean): void {
+    this.node.active = this.canShow && own;
+  }
 }
 
 registerClass("SubscreenMain_funcs", SubscreenMain_funcs);

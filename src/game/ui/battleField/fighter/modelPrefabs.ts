@@ -17,6 +17,7 @@ import { registerClass, registeredClassNames } from "../../../../lib/classRegist
 import { Loader } from "../../../../lib/Loader";
 import "../../../battleField/fighter/heroBoss/heroBossClasses";
 import { StageConfig } from "../../../battleField/StageConfig";
+import { FighterPreview } from "../../common/FighterPreview";
 import { TextureAnimation_Grid } from "../../common/TextureAnimation_Grid";
 import { BossEffectFolder, Particle3DTool } from "../effect/Particle3DTool";
 import type { BattleFieldStageBoss } from "./BattleFieldStageBoss";
@@ -235,6 +236,20 @@ export function heroBossModels(): number[] {
 }
 
 for (const model of heroBossModels()) registerHeroBossModel(model);
+
+/**
+ * The hero model of a hero model id, as the 2D screens show it (the stage map's hero-boss cities): the model
+ * with its rest and attack clips, its preview component and the stand-in picture of its hero boss.
+ */
+export function registerHeroModel(model: number): void {
+  Prefab.register(
+    `heroes/prefabs/hero_${model}`,
+    () => modelTree(`hero_${model}`, FighterPreview, ["idle", "attack"], `hero_boss_${model}`).root,
+    HeroesBundle,
+  );
+}
+
+for (const model of heroBossModels()) registerHeroModel(model);
 
 /** An effect prefab: two particle systems and a texture animation under a node with the tool. */
 function effectPrefab(name: string): Node {

@@ -1,0 +1,35 @@
+// The boss checker: the boss chest and the free boss fights, read from the record on every ask. At the day
+// change it writes the boss challenge's daily reset into the live record and announces both topics.
+
+import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
+import { RedPoint_Base } from "./RedPoint_Base";
+import { isOn, num, passStage, role, setting } from "./redPointReads";
+
+export class RedPoint_BossBox extends RedPoint_Base {
+  private get open(): boolean {
+    return passStage() >= setting("bossLimitLevel");
+  }
+
+  get bossTimeBox(): boolean {
+    const r = role();
+    return this.open && num(r["bossLevel"]?.["stage"]) > 1 && isOn(r["bossChest"]?.["available"]);
+  }
+
+  get bossFreeTimes(): boolean {
+    return this.open && num(role()["bossTimes"]) > 0;
+  }
+
+  override onKuaTian(): void {
+    const r = role();
+    const boss = r["bossLevel"];
+    if (!this.open || !(num(boss?.["stage"]) > 1)) return;
+    const chest = r["bossChest"];
+    if (chest && typeof chest === "object") chest["available"] = true;
+    r["bossTimes"] = setting("bossTimesDaily");
+    r["bossAdTimesToday"] = 0;
+    boss["bossHP"] = 1;
+    boss["paid"] = false;
+    this.announce(ActionMonitorType.BossBoxCanGet);
+    this.announce(ActionMonitorType.BossFightTimes);
+  }
+}

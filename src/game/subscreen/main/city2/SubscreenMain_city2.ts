@@ -1,0 +1,43 @@
+// The activities tab of the main screen: it loads its layout once, the first time it shows.
+
+import { Component } from "../../../../engine/Component";
+import { instantiate } from "../../../../engine/instantiate";
+import type { Node } from "../../../../engine/Node";
+import { Prefab } from "../../../../engine/Prefab";
+import type { Sprite } from "../../../../engine/Sprite";
+import type { SpriteFrame } from "../../../../engine/SpriteFrame";
+import { BundleType } from "../../../../lib/BundleType";
+import { registerClass } from "../../../../lib/classRegistry";
+import { Loader } from "../../../../lib/Loader";
+import { MainTopBarType } from "../../../ui/topBar/MainTopBarType";
+import { SubscreenMain } from "../SubscreenMain";
+
+export const CITY2_MAIN_PREFAB = "game/subscreen/main/SubscreenMain_city2_main";
+
+export class SubscreenMain_city2 extends Component {
+  sprite_bg: Sprite | null = null;
+  spriteFrame_bg: SpriteFrame | null = null;
+  cityMain: Node | null = null;
+  private loading = false;
+
+  onEnable(): void {
+    SubscreenMain.instance?.topBar?.showDiy(MainTopBarType.default);
+    if (this.sprite_bg && this.spriteFrame_bg) this.sprite_bg.spriteFrame = this.spriteFrame_bg;
+    this.showMain();
+  }
+
+  showMain(): void {
+    if (this.cityMain || this.loading) return;
+    this.loading = true;
+    Loader.loadRes(this, BundleType.res_common, CITY2_MAIN_PREFAB, Prefab, (_err, prefab) => {
+      this.loading = false;
+      if (!this.isValid || !prefab || this.cityMain) return;
+      const n = instantiate(prefab);
+      this.node.addChild(n);
+      n.setPosition(0, 0);
+      this.cityMain = n;
+    });
+  }
+}
+
+registerClass("SubscreenMain_city2", SubscreenMain_city2);

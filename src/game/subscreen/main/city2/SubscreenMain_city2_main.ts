@@ -1,0 +1,42 @@
+// The layout of the activities tab: its background, fitted to the screen as the city's is, with the
+// picture "bg/city2" put in place when it arrives.
+
+import { Component } from "../../../../engine/Component";
+import type { Sprite } from "../../../../engine/Sprite";
+import { SpriteFrame } from "../../../../engine/SpriteFrame";
+import { BundleType } from "../../../../lib/BundleType";
+import { registerClass } from "../../../../lib/classRegistry";
+import { Loader } from "../../../../lib/Loader";
+import { layOutCityBackground } from "../cityBackground";
+
+export const CITY2_BG = "bg/city2";
+
+export class SubscreenMain_city2_main extends Component {
+  static instance: SubscreenMain_city2_main | null = null;
+
+  sp_bg: Sprite | null = null;
+
+  onLoad(): void {
+    SubscreenMain_city2_main.instance = this;
+    const bg = this.sp_bg;
+    if (!bg) return;
+    layOutCityBackground(bg.node);
+    Loader.loadRes(
+      this,
+      BundleType.resource,
+      CITY2_BG,
+      SpriteFrame,
+      (err, frame) => {
+        if (!err && frame && this.isValid && bg.isValid) bg.spriteFrame = frame;
+      },
+      false,
+      false,
+    );
+  }
+
+  onDestroy(): void {
+    if (SubscreenMain_city2_main.instance === this) SubscreenMain_city2_main.instance = null;
+  }
+}
+
+registerClass("SubscreenMain_city2_main", SubscreenMain_city2_main);

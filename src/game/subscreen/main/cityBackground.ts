@@ -1,0 +1,29 @@
+// How the city and activities tabs fit their 860-wide background picture to the screen: at the design
+// screen's 16:9 and anything wider the picture fills the width, raised towards 4:3 by up to 63.5; on
+// taller screens it scales between the width and the full picture as the screen grows from 1280 to 1600.
+
+import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import type { Node } from "../../../engine/Node";
+
+/** The width of the city pictures. */
+export const CITY_BG_WIDTH = 860;
+/** How far a 4:3 screen raises the picture. */
+const RAISE_4_3 = 63.5;
+
+/** The picture's scale and y on a screen W × H with a top inset T. */
+export function cityBackground(W: number, H: number, T: number): { scale: number; y: number } {
+  const rho = H / W;
+  const alpha = 1280 / 720;
+  if (rho <= alpha) {
+    const s = Math.min(Math.max((rho - alpha) / (4 / 3 - alpha), 0), 1);
+    return { scale: W / CITY_BG_WIDTH, y: T / 2 + RAISE_4_3 * s };
+  }
+  return { scale: (W + ((CITY_BG_WIDTH - W) * (H - 1280)) / 320) / CITY_BG_WIDTH, y: T / 2 };
+}
+
+/** Lays a background node out for the logic screen. */
+export function layOutCityBackground(bg: Node): void {
+  const { scale, y } = cityBackground(LogicScreen.width, LogicScreen.height, LogicScreen.fullFaceTopSize);
+  bg.scale = scale;
+  bg.y = y;
+}

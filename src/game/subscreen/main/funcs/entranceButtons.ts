@@ -1,0 +1,265 @@
+// The entrance buttons of the main screen as its prefab builds them: for each entrance field of the tab bar its
+// component, caption, picture, red dot and the labels it drives, and where it stands: the buttons of people,
+// messages and the host in two columns on the left, the offers and the timed events in two columns on the
+// right (each column a vertical layout, so hidden buttons leave no gap), the feature buildings of the city and
+// activities tabs in the scrolling strip above the tab bar.
+
+import { Color } from "../../../../engine/Color";
+import type { Component } from "../../../../engine/Component";
+import { EventHandler } from "../../../../engine/EventHandler";
+import { Layout, LayoutResizeMode, LayoutType } from "../../../../engine/Layout";
+import { Node } from "../../../../engine/Node";
+import { LanguageManager } from "../../../../lib/LanguageManager";
+import { ButtonPlus } from "../../../ui/common/ButtonPlus";
+import { child, spriteNode, textNode } from "../../../ui/common/prefabParts";
+import { RedPoint } from "../../../ui/common/RedPoint";
+import { UISkin } from "../../../ui/UISkin";
+import { ENTRANCE_SPECS, type EntranceSpec, entranceFrame, type Place } from "./entranceLooks";
+import { SubscreenMain_bag } from "./SubscreenMain_bag";
+import { SubscreenMain_bank } from "./SubscreenMain_bank";
+import { SubscreenMain_battlePass } from "./SubscreenMain_battlePass";
+import { SubscreenMain_book } from "./SubscreenMain_book";
+import { SubscreenMain_buttonRank } from "./SubscreenMain_buttonRank";
+import { SubscreenMain_chouka } from "./SubscreenMain_chouka";
+import { SubscreenMain_country } from "./SubscreenMain_country";
+import { SubscreenMain_dailyTask } from "./SubscreenMain_dailyTask";
+import { SubscreenMain_dungeon } from "./SubscreenMain_dungeon";
+import { SubscreenMain_escort } from "./SubscreenMain_escort";
+import { SubscreenMain_eventShop } from "./SubscreenMain_eventShop";
+import { SubscreenMain_family } from "./SubscreenMain_family";
+import { SubscreenMain_familyReward } from "./SubscreenMain_familyReward";
+import { SubscreenMain_freeAd } from "./SubscreenMain_freeAd";
+import { SubscreenMain_friends } from "./SubscreenMain_friends";
+import { SubscreenMain_funcs } from "./SubscreenMain_funcs";
+import { SubscreenMain_gemWheel } from "./SubscreenMain_gemWheel";
+import { SubscreenMain_giftBox } from "./SubscreenMain_giftBox";
+import { SubscreenMain_godStatue } from "./SubscreenMain_godStatue";
+import { SubscreenMain_gow } from "./SubscreenMain_gow";
+import { SubscreenMain_guideHero } from "./SubscreenMain_guideHero";
+import { SubscreenMain_heroBond } from "./SubscreenMain_heroBond";
+import { SubscreenMain_hongbao } from "./SubscreenMain_hongbao";
+import { SubscreenMain_kefu } from "./SubscreenMain_kefu";
+import { SubscreenMain_ks1 } from "./SubscreenMain_ks1";
+import { SubscreenMain_ks2 } from "./SubscreenMain_ks2";
+import { SubscreenMain_luckWheel } from "./SubscreenMain_luckWheel";
+import { SubscreenMain_maze } from "./SubscreenMain_maze";
+import { MAZE_ACTIVITY_ROW_HEIGHT, SubscreenMain_mazeActivity } from "./SubscreenMain_mazeActivity";
+import { SubscreenMain_mazeActivity_item } from "./SubscreenMain_mazeActivity_item";
+import { SubscreenMain_merchant } from "./SubscreenMain_merchant";
+import { SubscreenMain_mine } from "./SubscreenMain_mine";
+import { SubscreenMain_mineActivity } from "./SubscreenMain_mineActivity";
+import { SubscreenMain_moreGame } from "./SubscreenMain_moreGame";
+import { SubscreenMain_payForOther } from "./SubscreenMain_payForOther";
+import { SubscreenMain_qun } from "./SubscreenMain_qun";
+import { SubscreenMain_rank } from "./SubscreenMain_rank";
+import { SubscreenMain_recapture } from "./SubscreenMain_recapture";
+import { SubscreenMain_recharge } from "./SubscreenMain_recharge";
+import { SubscreenMain_recorder } from "./SubscreenMain_recorder";
+import { SubscreenMain_reward3day } from "./SubscreenMain_reward3day";
+import { SubscreenMain_reward7day } from "./SubscreenMain_reward7day";
+import { SubscreenMain_rewardGem } from "./SubscreenMain_rewardGem";
+import { SubscreenMain_share } from "./SubscreenMain_share";
+import { SubscreenMain_shitu } from "./SubscreenMain_shitu";
+import { SubscreenMain_signIn } from "./SubscreenMain_signIn";
+import { SubscreenMain_soldierExercise } from "./SubscreenMain_soldierExercise";
+import { SubscreenMain_stageReward } from "./SubscreenMain_stageReward";
+import { SubscreenMain_systemMail } from "./SubscreenMain_systemMail";
+import { SubscreenMain_threeKingdom } from "./SubscreenMain_threeKingdom";
+import { SubscreenMain_threeKingdomFight } from "./SubscreenMain_threeKingdomFight";
+import { SubscreenMain_threeKingdomWar } from "./SubscreenMain_threeKingdomWar";
+import { SubscreenMain_tower } from "./SubscreenMain_tower";
+import { SubscreenMain_treasure } from "./SubscreenMain_treasure";
+import { SubscreenMain_vip } from "./SubscreenMain_vip";
+import { SubscreenMain_vipBox } from "./SubscreenMain_vipBox";
+import { SubscreenMain_worldBoss } from "./SubscreenMain_worldBoss";
+import { SubscreenMain_worldBossReward } from "./SubscreenMain_worldBossReward";
+import { SubscreenMain_zhuanyima } from "./SubscreenMain_zhuanyima";
+import { SubscreenMain_zhuofangcao } from "./SubscreenMain_zhuofangcao";
+
+/** The entrance classes by name. */
+const CLASSES: Readonly<Record<string, new () => Component>> = {
+  SubscreenMain_bag,
+  SubscreenMain_bank,
+  SubscreenMain_battlePass,
+  SubscreenMain_book,
+  SubscreenMain_buttonRank,
+  SubscreenMain_chouka,
+  SubscreenMain_country,
+  SubscreenMain_dailyTask,
+  SubscreenMain_dungeon,
+  SubscreenMain_escort,
+  SubscreenMain_eventShop,
+  SubscreenMain_family,
+  SubscreenMain_familyReward,
+  SubscreenMain_freeAd,
+  SubscreenMain_friends,
+  SubscreenMain_gemWheel,
+  SubscreenMain_giftBox,
+  SubscreenMain_godStatue,
+  SubscreenMain_gow,
+  SubscreenMain_guideHero,
+  SubscreenMain_heroBond,
+  SubscreenMain_hongbao,
+  SubscreenMain_kefu,
+  SubscreenMain_ks1,
+  SubscreenMain_ks2,
+  SubscreenMain_luckWheel,
+  SubscreenMain_maze,
+  SubscreenMain_merchant,
+  SubscreenMain_mine,
+  SubscreenMain_mineActivity,
+  SubscreenMain_moreGame,
+  SubscreenMain_payForOther,
+  SubscreenMain_qun,
+  SubscreenMain_rank,
+  SubscreenMain_recapture,
+  SubscreenMain_recharge,
+  SubscreenMain_recorder,
+  SubscreenMain_reward3day,
+  SubscreenMain_reward7day,
+  SubscreenMain_rewardGem,
+  SubscreenMain_share,
+  SubscreenMain_shitu,
+  SubscreenMain_signIn,
+  SubscreenMain_soldierExercise,
+  SubscreenMain_stageReward,
+  SubscreenMain_systemMail,
+  SubscreenMain_threeKingdom,
+  SubscreenMain_threeKingdomFight,
+  SubscreenMain_threeKingdomWar,
+  SubscreenMain_tower,
+  SubscreenMain_treasure,
+  SubscreenMain_vip,
+  SubscreenMain_vipBox,
+  SubscreenMain_worldBoss,
+  SubscreenMain_worldBossReward,
+  SubscreenMain_zhuanyima,
+  SubscreenMain_zhuofangcao,
+};
+
+/** The size of an entrance button. */
+export const ENTRANCE_W = 100;
+export const ENTRANCE_H = 112;
+const ICON = 80;
+/** Countdown lines are drawn in a light gold. */
+const TIME_COLOR = new Color(255, 224, 138);
+const COLUMN_SPACING = 4;
+
+/**
+ * The columns' x and the y of their top edge on a 720 × 1280 screen: the outer ones start below the captions of
+ * the chat and shop buttons above them, the inner ones beside those buttons.
+ */
+const COLUMNS: Readonly<Record<Exclude<Place, "strip">, readonly [x: number, top: number]>> = {
+  leftOuter: [-305, 300],
+  leftInner: [-200, 324],
+  rightOuter: [305, 300],
+  rightInner: [200, 324],
+};
+
+function column(parent: Node, place: Exclude<Place, "strip">): Node {
+  const [x, top] = COLUMNS[place];
+  const col = child(parent, `col_${place}`, ENTRANCE_W, 0, x, top);
+  col.setAnchorPoint(0.5, 1);
+  const layout = col.addComponent(Layout);
+  layout.type = LayoutType.VERTICAL;
+  layout.resizeMode = LayoutResizeMode.CONTAINER;
+  layout.spacingY = COLUMN_SPACING;
+  return col;
+}
+
+/** A red dot at the button's top right corner, hidden. */
+function dotNode(button: Node, name = "redPoint"): Node {
+  const s = spriteNode(button, name, 26, 26, ENTRANCE_W / 2 - 14, ENTRANCE_H / 2 - 14);
+  UISkin.paint(s, "red_point");
+  s.node.active = false;
+  return s.node;
+}
+
+/** The first row of the team-maze event list: name, time left, icon and the invitations' dot. */
+function mazeActivityRow(block: Node): void {
+  const row = child(block, "item", ENTRANCE_W, MAZE_ACTIVITY_ROW_HEIGHT);
+  const item = row.addComponent(SubscreenMain_mazeActivity_item);
+  item.sp_icon = spriteNode(row, "icon", ICON, ICON, 0, 12);
+  UISkin.paint(item.sp_icon, entranceFrame("YY"));
+  item.l_name = textNode(row, "l_name", "", 20, 0, 0, -40);
+  item.l_time = textNode(row, "l_time", "", 16, 0, 0, -60);
+  const point = dotNode(row);
+  const red = row.addComponent(RedPoint);
+  red.node_point = point;
+  row
+    .addComponent(ButtonPlus)
+    .clickEvents.push(EventHandler.create(row, "SubscreenMain_mazeActivity_item", "btn_click"));
+  row.active = false;
+  block.getComponent(SubscreenMain_mazeActivity)?.items.push(item);
+  block.addComponent(Layout).type = LayoutType.VERTICAL;
+}
+
+/** One entrance button: its picture, caption, dot and labels, its component with the fields bound, hidden. */
+export function entranceNode(field: string, spec: EntranceSpec | undefined): Node {
+  const n = new Node(field);
+  n.setContentSize(ENTRANCE_W, ENTRANCE_H);
+  n.active = false;
+  const cls = spec?.name ? CLASSES[spec.name] : undefined;
+  if (!spec || !cls) {
+    // left to the feature that owns it (it takes no room in its column until then); the bar still offers it
+    // through the base when it is a setData row
+    n.setContentSize(0, 0);
+    if (field === "n_giftHero") n.addComponent(SubscreenMain_funcs);
+    return n;
+  }
+  const comp = n.addComponent(cls) as unknown as Record<string, unknown>;
+  if (cls === SubscreenMain_mazeActivity) {
+    mazeActivityRow(n);
+    return n;
+  }
+  if (!spec.picture) return n;
+  const icon = spriteNode(n, "icon", ICON, ICON, 0, 12);
+  UISkin.paint(icon, entranceFrame(spec.picture));
+  const caption = textNode(n, "label", LanguageManager.get(spec.caption), 20, 0, 0, -42);
+  if (spec.captionField) comp[spec.captionField] = caption;
+  if (spec.timeField) {
+    const time = textNode(n, spec.timeField, "", 18, 0, 0, -64);
+    time.node.color = TIME_COLOR;
+    comp[spec.timeField] = time;
+  }
+  if (spec.extras?.includes("n_red")) comp["n_red"] = dotNode(n, "n_red");
+  if (spec.extras?.includes("n_green")) {
+    const green = spriteNode(n, "n_green", 20, 20, -ENTRANCE_W / 2 + 14, ENTRANCE_H / 2 - 14);
+    UISkin.paint(green, "green_light");
+    green.node.active = false;
+    comp["n_green"] = green.node;
+  }
+  if (spec.dot) {
+    const red = n.addComponent(RedPoint);
+    red.node_point = dotNode(n);
+    red.funcTypes = [...spec.dot];
+  }
+  const button = n.addComponent(ButtonPlus);
+  button.clickEvents.push(EventHandler.create(n, spec.name, spec.handler ?? "btn_click"));
+  return n;
+}
+
+/**
+ * Builds every entrance of the tab bar's table: the column ones under `func`, the strip ones into the strip's
+ * content; answers the nodes by field.
+ */
+export function buildEntrances(fields: readonly string[], func: Node, stripContent: Node): Record<string, Node> {
+  const out: Record<string, Node> = Object.create(null);
+  const columns = new Map<Place, Node>();
+  for (const field of fields) {
+    const spec = ENTRANCE_SPECS[field];
+    const n = entranceNode(field, spec);
+    const place = spec?.place ?? "strip";
+    if (place === "strip") stripContent.addChild(n);
+    else {
+      let col = columns.get(place);
+      if (!col) {
+        col = column(func, place);
+        columns.set(place, col);
+      }
+      col.addChild(n);
+    }
+    out[field] = n;
+  }
+  return out;
+}

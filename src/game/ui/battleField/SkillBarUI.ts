@@ -1,0 +1,80 @@
+// The bar of the player's treasure-skill slots: one slot per active-skill slot of the treasures, hidden until
+// the battle sets the first one up, when every slot pops in one after another.
+
+import { Component } from "../../../engine/Component";
+import { instantiate } from "../../../engine/instantiate";
+import { registerClass } from "../../../lib/classRegistry";
+import { ExNode } from "../../../lib/ex/ExNode";
+import { ExGDTreasure } from "../../../net/data/ExGDTreasure";
+import { SkillBarItem } from "./SkillBarItem";
+
+/** The pop-in of the slots: 0.05 s apart, 0.3 s each. */
+const POP_DELAY = 0.05;
+const POP_TIME = 0.3;
+
+export class SkillBarUI extends Component {
+  /** Skill id to the slot set up for it. */
+  items: Record<number, SkillBarItem> = Object.create(null);
+
+  start(): void {
+    const n = this.node;
+    const count = ExGDTreasure.getSkillCountMax();
+    for (let r = 0; r < count; r++) {
+      let slot = n.children[r];
+      if (!slot) {
+        const first = n.children[0];
+        if (!first) break;
+        slot = instantiate(first);
+        n.addChild(slot);
+      }
+      slot.getComponent(SkillBarItem)?.initData(r, 0, 0);
+      slot.scale = 0;
+    }
+    n.active = false;
+  }
+
+  private slot(index: number): SkillBarItem | null {
+    return this.node.children[index]?.getComponent(SkillBarItem) ?? null;
+  }
+
+  /** Sets slot `index` up for a skill at a level from `frameIndex`; the first call shows the bar. */
+  initItem(index: number, skillId: number, level: number, frameIndex: number): void {
+    const slot = index >= 0 && index < this.node.children.length ? this.slot(index) : null;
+    if (!slot) return;
+    slot.initData(index, skillId, level, frameIndex);
+    this.items[skillId] = slot;
+    if (!this.node.active) {
+      this.node.active = true;
+      ExNode.showNodeArrayPop(
+        this.node.children.filter((c) => c.active),
+        POP_DELAY,
+        POP_TIME,
+      );
+    }
+  }
+
+  /** A use of the player's skill: its slot's cooldown starts again. */
+  action(skillId: number, frameIndex: number): void {
+    if (!(skillId > 0)) return;
+    this.items[skillId]?.action(frameIndex);
+  }
+
+  _update(frameIndex: number): void {
+    for (const key of Object.keys(this.items)) this.items[Number(key)]!._update(frameIndex);
+  }
+
+  clearItemCDs(): void {
+    for (const key of Object.keys(this.items)) this.items[Number(key)]!.clearCD();
+  }
+
+  clearItems(): void {
+    for (const key of Object.keys(this.items)) this.items[Number(key)]!.clear();
+  }
+
+  hideItems(): void {
+    for (const c of this.node.children) c.scale = 0;
+    this.node.active = false;
+  }
+}
+
+registerClass("SkillBarUI", SkillBarUI);

@@ -1,0 +1,128 @@
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { installAtlas } from "../../../../test/support/uiFixtures";
+import { makeUIScene } from "../../../../test/uiScene";
+import { loadSampleTables } from "../../../../tools/sampleData";
+import { director } from "../../../engine/Director";
+import type { Node } from "../../../engine/Node";
+import { ExGDTreasure } from "../../../net/data/ExGDTreasure";
+import { GDRole } from "../../../net/data/GDRole";
+import { NetManager } from "../../../net/NetManager";
+import { SeedManagerMagicWeaponSetting } from "../../../seed/SeedManagerMagicWeaponSetting";
+import { cooldownAt, SkillBarItem } from "./SkillBarItem";
+import type { SkillBarUI } from "./SkillBarUI";
+import { TreasureSkillUI } from "./TreasureSkillUI";
+import { buildTreasureSkillUI } from "./treasureSkillUIPrefab";
+
+const FRAME = 1 / 60;
+
+beforeAll(() => loadSampleTables());
+
+let ui: TreasureSkillUI;
+let bar: SkillBarUI;
+
+beforeEach(() => {
+  const scene = makeUIScene();
+  NetManager.role = new GDRole();
+  installAtlas("treasure/treasureSkill", ["技能框", "圆圈", "加", "锁", 201, 205]);
+  const root = buildTreasureSkillUI();
+  scene.layer("UI").addChild(root);
+  ui = root.getComponent(TreasureSkillUI)!;
+  bar = ui.skillBarUI!;
+  director.step(FRAME);
+});
+
+const slots = () => bar.node.children.map((c) => c.getComponent(SkillBarItem)!);
+const shown = (n: Node | null | undefined) => !!n?.active;
+const frame = (s: { spriteFrame: { name: string } | null; node: Node } | null) =>
+  s && shown(s.node) ? (s.spriteFrame?.name ?? null) : null;
+
+describe("the treasure skill bar's cooldowns", () => {
+  it.each([
+    ["4.1 s left", 150, 123, 0, 123 / 150, 5],
+    ["0 frames left", 150, 250, 250, 0, 0],
+    ["set at frame 100 with a first delay of 150, at frame 100", 150, 250, 100, 1, 5],
+    ["the same from frame 250", 150, 250, 260, 0, 0],
+    ["a cooldown of no length", 0, 0, 40, 0, 0],
+  ])("%s", (_what, length, end, at, fill, seconds) => {
+    expect(cooldownAt(length, end, at)).toEqual({ fill, seconds });
+  });
+
+  it("counts a skill's first delay and then its cooldown down on its slot, the seconds label hiding at 0", () => {
+    bar.initItem(0, 201, 3, 100);
+    const s = slots()[0]!;
+    expect([s.frameCount, s.endFrameIndex, s.l_lv!.string, frame(s.sp_icon)]).toEqual([60, 160, "+3", "201"]);
+    bar._update(100);
+    expect([s.sp_mask!.fillRange, s.l_time!.string, shown(s.l_time!.node)]).toEqual([1, "2", true]);
+    bar._update(160);
+    expect([s.sp_mask!.fillRange, shown(s.l_time!.node)]).toEqual([0, false]);
+    ui.action(0, 201, 170);
+    bar._update(170 + 3 * 30 + 1);
+    expect([s.frameCount, s.l_time!.string]).toEqual([300, "7"]);
+    s.clearCD();
+    bar._update(200);
+    expect([s.sp_mask!.fillRange, shown(s.l_time!.node)]).toEqual([0, false]);
+  });
+});
+
+describe("the treasure skill bar's slots", () => {
+  it("makes a slot per active-skill slot, hidden until the first is set up, and signs the empty ones", () => {
+    expect([ExGDTreasure.getSkillCountMax(), bar.node.children.length, shown(bar.node)]).toEqual([4, 4, false]);
+    // the sample opens slots 0 to 2 at treasure level 0 and slot 3 at level 5
+    expect(slots().map((s) => frame(s.sp_tips))).toEqual(["加", "加", "加", "锁"]);
+    bar.initItem(1, 205, 2, 0);
+    expect(shown(bar.node)).toBe(true);
+    expect(slots().map((s) => [frame(s.sp_icon), frame(s.sp_tips)])).toEqual([
+      [null, "加"],
+      ["205", null],
+      [null, "加"],
+      [null, "锁"],
+    ]);
+    bar.initItem(7, 201, 1, 0);
+    expect(bar.items[201]).toBeUndefined();
+    bar.initItem(2, 999, 1, 0);
+    expect(frame(slots()[2]!.sp_tips)).toBe("加");
+  });
+
+  it("signs a slot open from its unlock level on", () => {
+    const saved = SeedManagerMagicWeaponSetting.activeSkillNum;
+    try {
+      SeedManagerMagicWeaponSetting.activeSkillNum = "0,3";
+      expect([ExGDTreasure.getSkillCountMax(), ExGDTreasure.getSkillUnlockLevel(1)]).toEqual([2, 3]);
+      const s = slots()[1]!;
+      s.initData(1, 0, 0);
+      expect(frame(s.sp_tips)).toBe("锁");
+      SeedManagerMagicWeaponSetting.activeSkillNum = "0,0";
+      s.clear();
+      expect(frame(s.sp_tips)).toBe("加");
+    } finally {
+      SeedManagerMagicWeaponSetting.activeSkillNum = saved;
+    }
+  });
+});
+
+describe("the floating names of treasure skills", () => {
+  it("stacks three quick enemy uses under the top root, newest nearest, and leaves the player's bar alone", () => {
+    bar.initItem(0, 201, 1, 0);
+    const before = slots()[0]!.endFrameIndex;
+    for (const id of [201, 205, 201]) {
+      ui.action(1, id, 10);
+      director.step(FRAME);
+    }
+    for (let i = 0; i < 55; i++) director.step(FRAME);
+    const labels = ui.nodeRoot_top!.children;
+    expect(labels.map((n) => Math.round(n.y))).toEqual([-136, -88, -40]);
+    expect(slots()[0]!.endFrameIndex).toBe(before);
+    for (let i = 0; i < 40; i++) director.step(FRAME);
+    expect([ui.nodeRoot_top!.children.length, ui.pool.length]).toEqual([0, 3]);
+  });
+
+  it("lifts the player's names from the bottom and restarts the slot's cooldown; no name for an unknown skill", () => {
+    bar.initItem(0, 201, 1, 0);
+    ui.action(0, 201, 40);
+    ui.action(0, 999, 40);
+    for (let i = 0; i < 60; i++) director.step(FRAME);
+    const labels = ui.nodeRoot_bottom!.children;
+    expect(labels.map((n) => [Math.round(n.y), n.getComponentInChildren(SkillBarItem) === null])).toEqual([[40, true]]);
+    expect(slots()[0]!.endFrameIndex).toBe(340);
+  });
+});

@@ -1,0 +1,155 @@
+// The campaign around its battles in the web edition, in Debian's Chromium (skipped, saying so, without one),
+// against the local game server: the fight tab's stage map (the current page and the one before it, with
+// its map chests), the opening buff choice, a battle with the treasure skill bar, the statistics after the
+// won wave, the between-wave choice with its strip and the got-a-buff pop-up. Screenshots are kept under
+// .artifacts/browser.
+
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
+import { findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { LocalServer } from "../peer/LocalServer";
+import type { Obj } from "../peer/local/LocalFeature";
+import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
+import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
+
+const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+const shots = join(artifacts, "browser");
+
+if (!chromiumPath) console.warn("browser test of the campaign's screens skipped: no Chromium found");
+
+let browser: Browser;
+let server: StaticServer;
+let game: LocalServer;
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  const out = join(artifacts, "web-campaign");
+  await buildWeb(out);
+  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
+  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  game = await LocalServer.start({ sampleDir, seed: 7 });
+  const settings = { serverRootHttp: game.httpRoot, serverRootWs: game.wsRoot, contentRoot: game.contentRoot };
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+  mkdirSync(shots, { recursive: true });
+  server = await serveStatic(out);
+  game.allowPage(server.url);
+  browser = await launchChromium(chromiumPath);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await game?.stop();
+});
+
+const UI = "GameUIRoot/UI";
+const MAP = `${UI}/SubscreenMain/views/fight/node_mapRoot/SubscreenMain_fight_stage`;
+
+async function until(page: Page, fn: string, what: string, timeout = 8000): Promise<void> {
+  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(() => {
+    throw new Error(`timed out waiting until ${what}`);
+  });
+}
+
+/** Whether a node shows at its full size while the busy overlay is down. */
+const ready = (path: string) =>
+  `window.startUp.pointOf('${path}') !== null && window.startUp.nodeOf('${path}')?.scale === 1 && !window.startUp.busy()`;
+
+async function tap(page: Page, path: string, what: string, timeout = 10_000): Promise<void> {
+  await until(page, ready(path), what, timeout);
+  const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number };
+  await page.mouse.click(p.x, p.y);
+}
+
+const text = (page: Page, path: string) => page.evaluate(`window.startUp.textOf('${path}')`) as Promise<string | null>;
+
+describe.skipIf(!chromiumPath)("the campaign's screens in Chromium", () => {
+  it("the stage map, both buff choices, a battle with the skill bar and the statistics", async () => {
+    // a stage of three waves of the next stage's own kind, statistics on, the idle toggle off
+    const stage = game.tables.server<Obj>("campaign.json")!["stages"]["9"];
+    stage.waves = [0, 1, 2].map(() => structuredClone(stage.waves[0]));
+    Object.assign(game.accounts.account(RETURNING_PLATFORM_ID).roles[1]!, { roleLevel: 20, freeAdTimes: 5 });
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+    await context.addInitScript(() => {
+      localStorage.setItem("stageDmgInfoEnabled", "1");
+      localStorage.setItem("zhuxianGuaji", "enabled,0");
+    });
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on("pageerror", (e) => problems.push(e.message));
+    await page.goto(`${server.url}start.html?account=${RETURNING_PLATFORM_ID}`);
+    await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk", "the consent panel showed", 15_000);
+    // the boxes of the main screen's entry: the stage chest waiting at login, the level-up pop-up
+    await takeStageChest(page);
+    await closeLevelUp(page);
+
+    await until(page, ready(`${UI}/SubscreenMain/views/fight/button_start`), "the main screen showed", 20_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "stageMap.png") });
+    expect(await text(page, `${MAP}/title/label_title`)).toBe("荆州长坂坡");
+    await tap(page, `${MAP}/node_left`, "the left arrow showed");
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "stageMapPrevious.png") });
+    expect(await text(page, `${MAP}/title/label_title`)).toBe("司隶虎牢关");
+    await tap(page, `${MAP}/node_right`, "the right arrow showed");
+    await until(page, `window.startUp.textOf('${MAP}/title/label_title') === '荆州长坂坡'`, "the current page again");
+
+    // the idle toggle on: "开战" opens the idle-run settings, whose exit leaves them as they were
+    const fight = `${UI}/SubscreenMain/views/fight`;
+    await tap(page, `${fight}/toggle_auto`, "the idle toggle showed");
+    await tap(page, `${fight}/button_start`, "the start button showed");
+    const settings = `${UI}/BattleFieldAutoSettingView/body`;
+    await until(page, ready(`${settings}/btn_begin`), "the idle-run settings showed");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, "idleSettings.png") });
+    expect(await text(page, `${settings}/toggle_addHp/label`)).toBe("自动给血量低于80%的武将加满血");
+    await tap(page, `${settings}/node_hp/btn_right`, "the heal rate's right arrow showed");
+    expect(await text(page, `${settings}/toggle_addHp/label`)).toBe("自动给血量低于90%的武将加满血");
+    await tap(page, `${settings}/btn_exit`, "the settings' exit showed");
+    await until(page, `window.startUp.pointOf('${settings}') === null`, "the settings closed");
+    await tap(page, `${fight}/toggle_auto`, "the idle toggle showed again");
+    await tap(page, `${fight}/button_start`, "the start button showed");
+    const init = `${UI}/BattleFieldInitSelectBuffView/body`;
+    await until(page, ready(`${init}/btn_card2`), "the opening choice showed", 20_000);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "buffChoiceOpening.png") });
+    expect(await text(page, `${init}/title`)).toBe("来自战神的恩赐！");
+    await tap(page, `${init}/btn_card1`, "the opening offers showed");
+
+    const form = `${UI}/BattleFieldHeroFormView/body`;
+    await tap(page, `${form}/node_btn_fight`, "the hero form's fight button showed", 20_000);
+    await tap(page, `${UI}/BattleFieldView_mode2/bigFormationView/btn_fight`, "the big formation showed");
+    // the skill bar gets its four slots once the battle plays
+    const bar = `${UI}/BattleFieldView_mode2/mainUI/TreasureSkillUI/skillBarUI`;
+    await until(page, `window.startUp.childBoxes('${bar}').length === 4`, "the skill bar had its slots", 30_000);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "battleSkillBar.png") });
+
+    const stats = `${UI}/BattleFieldStatisticsView/body`;
+    await until(page, ready(`${stats}/btn_close`), "the statistics showed after the won wave", 90_000);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "statistics.png") });
+    await tap(page, `${stats}/btn_close`, "the statistics' close button showed");
+
+    const select = `${UI}/BattleFieldSelectBuffView/body`;
+    await until(page, ready(`${select}/node_btnRegen`), "the between-wave choice popped in", 20_000);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, "buffChoiceBetween.png") });
+    await tap(page, `${select}/btn_card2`, "the between-wave offers showed");
+    const got = `${UI}/BattleFieldGetBuffView/body/node_pop`;
+    await until(page, ready(`${got}/buttons`), "the got-a-buff pop-up showed its buttons");
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: join(shots, "buffGot.png") });
+    await tap(page, `${got}/buttons/btn_take`, "the take button showed");
+    await tap(page, `${form}/node_btn_fight`, "the hero form of the second wave", 20_000);
+    expect(problems).toEqual([]);
+    await context.close();
+  }, 240_000);
+});

@@ -1,0 +1,144 @@
+// The veteran's main screen in the web edition against the local game server: after its entry boxes, the city
+// and activities tabs show their entrance buttons with their red dots, drawn and photographed; a tap on an
+// entrance whose screen is not built tells the player so. Screenshots are kept under .artifacts/browser.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
+import { findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { LocalServer } from "../peer/LocalServer";
+import { VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
+import { takeStageChest } from "./mainScreenBoxes";
+
+const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+const shots = join(artifacts, "browser");
+const MAIN = "GameUIRoot/UI/SubscreenMain";
+
+let browser: Browser;
+let server: StaticServer;
+let game: LocalServer;
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  const out = join(artifacts, "web-entrances");
+  await buildWeb(out);
+  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
+  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  game = await LocalServer.start({ sampleDir });
+  const settings = {
+    serverRootHttp: game.httpRoot,
+    serverRootWs: game.wsRoot,
+    contentRoot: game.contentRoot,
+    devHostRoot: game.httpRoot,
+  };
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+  mkdirSync(shots, { recursive: true });
+  server = await serveStatic(out);
+  game.allowPage(server.url);
+  browser = await launchChromium(chromiumPath);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await game?.stop();
+});
+
+async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
+  try {
+    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
+  } catch {
+    throw new Error(`timed out waiting until ${what}`);
+  }
+}
+
+const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
+
+async function tap(page: Page, path: string): Promise<void> {
+  await until(page, `${pointOf(path)} !== null && !window.startUp.busy()`, `${path} shows`, 10_000);
+  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
+  await page.mouse.click(p.x, p.y);
+}
+
+/** The entrances shown below a column or the strip, with "*" after those whose dot shows. */
+async function shownIn(page: Page, path: string): Promise<string[]> {
+  return (await page.evaluate(`(() => {
+    const out = [];
+    for (const name of ${JSON.stringify(ENTRANCE_NAMES)}) {
+      const at = ${JSON.stringify(path)} + "/" + name;
+      if (window.startUp.pointOf(at) === null) continue;
+      const dot = window.startUp.pointOf(at + "/redPoint") ?? window.startUp.pointOf(at + "/n_red");
+      out.push(dot ? name + "*" : name);
+    }
+    return out;
+  })()`)) as string[];
+}
+
+/** The entrances this test looks for, in the order the report lists them. */
+const ENTRANCE_NAMES = [
+  "n_dailyTask",
+  "n_sysMail",
+  "n_chouka",
+  "n_godStatue",
+  "n_vipBox",
+  "n_escort",
+  "n_tower",
+  "n_dungeon",
+  "n_maze",
+  "n_treasure",
+];
+/** Where the city tab's and the activities tab's entrances stand. */
+const STRIP = "n_scrollView/content";
+const CITY_PLACES = ["func/col_leftOuter", "func/col_leftInner", "func/col_rightInner", "func/col_rightOuter", STRIP];
+
+describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
+  it("the city and activities tabs show their entrances and dots; an entrance without its screen says so", async () => {
+    const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+    const page = await context.newPage();
+    page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
+    await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}`);
+    await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
+    const close = "GameUIRoot/LoginView/notice/content/btnClose";
+    await until(page, `${pointOf(close)} !== null`, "the login notice showed", 20_000);
+    await tap(page, close);
+    // a stage chest box the main screen offers on entry is taken first
+    const box = "GameUIRoot/UI/RewardBox2/node_click";
+    const fight = `${MAIN}/views/fight/button_start`;
+    await until(page, `${pointOf(box)} !== null || ${pointOf(fight)} !== null`, "the main screen showed", 20_000);
+    await page.waitForTimeout(1000);
+    if ((await page.evaluate(pointOf(box))) !== null) await takeStageChest(page);
+    await until(page, `${pointOf(fight)} !== null`, "the fight tab showed", 10_000);
+
+    await tap(page, `${MAIN}/bottom/buttons/city`);
+    await until(page, `${pointOf(`${MAIN}/func/col_leftOuter/n_dailyTask`)} !== null`, "the city tab showed", 10_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "entrances-city.png") });
+    const city: string[] = [];
+    for (const place of CITY_PLACES) city.push(...(await shownIn(page, `${MAIN}/${place}`)));
+    expect(city.sort()).toEqual(["n_chouka*", "n_dailyTask*", "n_godStatue*", "n_sysMail*", "n_vipBox"]);
+
+    await tap(page, `${MAIN}/bottom/buttons/city2`);
+    await until(page, `${pointOf(`${MAIN}/${STRIP}/n_dungeon`)} !== null`, "the activities tab showed", 10_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "entrances-activities.png") });
+    expect(await shownIn(page, `${MAIN}/${STRIP}`)).toEqual([
+      "n_escort*",
+      "n_tower*",
+      "n_dungeon*",
+      "n_maze",
+      "n_treasure*",
+    ]);
+
+    // the dungeon list is not built: the tap tells the player and opens nothing
+    await tap(page, `${MAIN}/${STRIP}/n_dungeon`);
+    await until(page, `${pointOf("GameUIRoot/UITop/MessageBox")} !== null`, "the notice showed", 10_000);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, "entrances-notBuilt.png") });
+    await context.close();
+  }, 120_000);
+});

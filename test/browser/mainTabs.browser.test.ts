@@ -1,0 +1,190 @@
+// The main screen's tabs in the web edition, in Debian's Chromium (skipped, saying so, without one), against
+// the local game server with the veteran sample account: the army tab's hero page (a hero put in by
+// swapping), soldier page, prison, cemetery and hero book, the city tab with its little battle and filling
+// time box, the activities tab and the village tab. Screenshots are kept under .artifacts/browser.
+
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
+import { findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { LocalServer } from "../peer/LocalServer";
+import { VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
+
+const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+const shots = join(artifacts, "browser");
+
+if (!chromiumPath) console.warn("browser test of the main screen's tabs skipped: no Chromium found");
+
+let browser: Browser;
+let server: StaticServer;
+let game: LocalServer;
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  const out = join(artifacts, "web-mainTabs");
+  await buildWeb(out);
+  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
+  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  game = await LocalServer.start({ sampleDir });
+  const settings = { serverRootHttp: game.httpRoot, serverRootWs: game.wsRoot, contentRoot: game.contentRoot };
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+  mkdirSync(shots, { recursive: true });
+  server = await serveStatic(out);
+  game.allowPage(server.url);
+  browser = await launchChromium(chromiumPath);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await game?.stop();
+});
+
+const MAIN = "GameUIRoot/UI/SubscreenMain";
+const ARMY = `${MAIN}/views/army`;
+
+async function until(page: Page, fn: string, what: string, timeout = 8000): Promise<void> {
+  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(async () => {
+    await page.screenshot({ path: join(shots, "mainTabsTimedOut.png") });
+    throw new Error(`timed out waiting until ${what} (the page is in mainTabsTimedOut.png)`);
+  });
+}
+
+const shown = (path: string) => `window.startUp.pointOf('${path}') !== null`;
+const text = (page: Page, path: string) => page.evaluate(`window.startUp.textOf('${path}')`) as Promise<string | null>;
+
+async function tap(page: Page, path: string, what = path): Promise<void> {
+  await until(page, `${shown(path)} && !window.startUp.busy()`, what);
+  const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number };
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Logs the veteran in and waits for the main screen. */
+async function mainScreen(): Promise<{ page: Page; problems: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on("pageerror", (e) => problems.push(e.message));
+  await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}`);
+  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk", "the consent panel showed");
+  await until(page, shown(`${MAIN}/views/fight/button_start`), "the main screen showed", 20_000);
+  await page.waitForTimeout(500);
+  return { page, problems };
+}
+
+const sent = (cmd: string) =>
+  game.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Record<string, unknown>);
+const idle = (page: Page) => until(page, "!window.startUp.busy()", "the busy overlay closed");
+
+describe.skipIf(!chromiumPath)("the main screen's tabs in Chromium", () => {
+  it("the army tab: a hero swapped in, a soldier levelled, the prison, the cemetery and a hero-book claim", async () => {
+    const { page, problems } = await mainScreen();
+    await tap(page, `${MAIN}/bottom/buttons/army`);
+    const hero = `${ARMY}/node_views/view0/SubscreenMain_army_hero`;
+    await until(page, shown(`${hero}/scrollView/content/#2/row/#0`), "the hero page filled");
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "armyHero.png") });
+    await tap(page, `${hero}/scrollView/content/#2/row/#0`);
+    await until(page, shown(`${hero}/node_select/body/btn_use`), "the pop-up opened");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, "armyHeroPopup.png") });
+    await tap(page, `${hero}/node_select/body/btn_use`);
+    await until(page, shown(`${hero}/scrollView/content/swap/btn_cancel`), "swap mode began");
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: join(shots, "armyHeroSwap.png") });
+    const before = sent("RoleSetHeroForm").length;
+    await tap(page, `${hero}/top/node_myHeroRoot/form0`);
+    await until(page, `!(${shown(`${hero}/scrollView/content/swap/btn_cancel`)})`, "swap mode ended");
+    await idle(page);
+    expect(sent("RoleSetHeroForm").length).toBe(before + 1);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "armyHeroSwapped.png") });
+
+    await tap(page, `${ARMY}/toggleGroup/toggle1`);
+    const card = `${ARMY}/node_views/view1/SubscreenMain_army_soldier/scrollView/view/content/#0/content`;
+    await until(page, shown(`${card}/node_btnLvUp`), "the soldier page filled");
+    const level = await text(page, `${card}/il_level`);
+    await tap(page, `${card}/node_btnLvUp`);
+    await until(
+      page,
+      `window.startUp.textOf('${card}/il_level') !== ${JSON.stringify(level)}`,
+      "the soldier levelled up",
+    );
+    expect(sent("RoleLevelupFighter").at(-1)).toMatchObject({ targetLevel: Number.parseInt(level ?? "0", 10) + 1 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, "armySoldier.png") });
+
+    for (const [i, name] of [
+      [2, "armyPrison"],
+      [3, "armyCemetery"],
+    ] as const) {
+      await tap(page, `${ARMY}/toggleGroup/toggle${i}`);
+      await page.waitForTimeout(1000);
+      await page.screenshot({ path: join(shots, `${name}.png`) });
+    }
+
+    await tap(page, `${ARMY}/toggleGroup/toggle4`);
+    const book = `${ARMY}/node_views/view4/SubscreenMain_army_heroBook`;
+    await until(page, shown(`${book}/scroll/content/#1/#0/n_btn`), "the hero book filled");
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(shots, "armyHeroBook.png") });
+    // the first card of the first section whose dot says it has a star reward to take
+    let open = -1;
+    for (let i = 0; i < 10 && open < 0; i++)
+      if (await page.evaluate(shown(`${book}/scroll/content/#1/#${i}/n_redPoint`))) open = i;
+    expect(open).toBeGreaterThanOrEqual(0);
+    await tap(page, `${book}/scroll/content/#1/#${open}/n_btn`);
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: join(shots, "armyHeroBookClaim.png") });
+    expect(sent("RoleTakeHeroGalleryStarReward")).toHaveLength(1);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
+  it("the city tab: the little battle filling a box, a claim, the second box's lock; the activities and village tabs", async () => {
+    const { page, problems } = await mainScreen();
+    await tap(page, `${MAIN}/bottom/buttons/city`);
+    const city = `${MAIN}/views/city/SubscreenMain_city_main`;
+    await until(page, shown(`${city}/sp_bg/左宝箱`), "the city loaded");
+    await page.waitForTimeout(3000);
+    await page.screenshot({ path: join(shots, "city.png") });
+    await page.waitForTimeout(4500);
+    await page.screenshot({ path: join(shots, "cityDrops.png") });
+    await tap(page, `${city}/sp_bg/左宝箱`);
+    await until(page, shown("GameUIRoot/UI/ChestView/body/node_ok"), "the claim dialog opened");
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "cityClaim.png") });
+    await tap(page, "GameUIRoot/UI/ChestView/body/node_ok");
+    await until(page, `!(${shown("GameUIRoot/UI/ChestView/body/node_ok")})`, "the claim dialog closed");
+    await idle(page);
+    expect(sent("RoleOpenTimeBox")).toHaveLength(1);
+    expect(sent("RoleOpenTimeBox")[0]).toMatchObject({ double: false, nextBoxIdx: 0 });
+    await tap(page, `${city}/sp_bg/右宝箱`);
+    await until(page, shown("GameUIRoot/UI/UnlockBox"), "the unlock window opened");
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "cityUnlockBox.png") });
+
+    await page.goBack().catch(() => {});
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+
+  it("the activities tab and the village tab", async () => {
+    const { page, problems } = await mainScreen();
+    await tap(page, `${MAIN}/bottom/buttons/city2`);
+    await until(page, shown(`${MAIN}/views/city2/SubscreenMain_city2_main/sp_bg/n_rank`), "the activities loaded");
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "activities.png") });
+    await tap(page, `${MAIN}/bottom/buttons/village`);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "village.png") });
+    expect(problems).toEqual([]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,195 @@
+// The veteran sample account's main screen against the local game server over real sockets, as a player meets
+// it: the red dots lit and the entrances shown per tab at login, after the VIP chest is claimed through its
+// entrance, after a level-up of the player and after the server day rolls over; and the empty road of an
+// entrance whose screen is not built yet.
+
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { input } from "../src/engine/Input";
+import { GameLife } from "../src/game/GameLife";
+import { RedPointManager } from "../src/game/RedPointManager";
+import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
+import { SubscreenMain_bottom, VIEW_CITY, VIEW_CITY2 } from "../src/game/subscreen/main/SubscreenMain_bottom";
+import { readValue } from "../src/net/data/readValue";
+import { NetManager } from "../src/net/NetManager";
+import { LoginView_main } from "../src3/login/LoginView_main";
+import { entranceDotLit, litFuncTypes, visibleEntrances } from "../tools/mainScreenReport";
+import { LocalServer } from "./peer/LocalServer";
+import type { Obj } from "./peer/local/LocalFeature";
+import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
+import { layer, nodeAt, openModes, play, tapWhenReady } from "./support/campaignRun";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+let server: LocalServer;
+let pristine: Obj;
+/** Seconds the server's clock runs ahead of the wall clock. */
+let shift = 0;
+const requests = () => server.game.requests.map((r) => r.cmd);
+
+beforeAll(async () => {
+  server = await LocalServer.start({ sampleDir, seed: 5, clock: () => Date.now() / 1000 + shift });
+  pristine = structuredClone(server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!);
+});
+afterAll(() => server.stop());
+
+beforeEach(() => {
+  resetStartUp();
+  shift = 0;
+  server.accounts.account(VETERAN_PLATFORM_ID).roles = { 1: structuredClone(pristine) };
+  server.game.requests.length = 0;
+  for (const level of ["log", "info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetStartUp();
+});
+
+/** Logs the veteran in and waits until the main screen has run its start-up checks and its entrances asked. */
+async function toMainScreen(): Promise<void> {
+  const run = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
+  expect(run.handOver?.missing ?? null).toBeNull();
+  const ready = () =>
+    !!SubscreenMain_bottom.instance?.lastViewName &&
+    !SubscreenMain.instance?.needCheckFuns() &&
+    requests().includes("RoleGetWorldBossInfo");
+  expect(await play(10, ready)).toBe(true);
+  await play(0.5);
+}
+
+/** The entrances a tab shows, with "*" after those whose dot is lit. */
+function tab(name: string): string[] {
+  return visibleEntrances(name).map((f) => (entranceDotLit(f) ? `${f}*` : f));
+}
+
+/** The dots lit at the veteran's login (the dots its record was given, and those its other records light). */
+const LIT_AT_LOGIN = [
+  "cardLvUp_all",
+  "cardLvUp_hero",
+  "cardLvUp_soldier",
+  // a jailed hero that may be tried at once (the recruit hall's captives)
+  "freeCaughtHero_all",
+  "日常任务完成",
+  "Boss宝箱可领",
+  "还有Boss战次数",
+  "招募令可用",
+  "押镖系统可用",
+  "秘境次数",
+  "秘境通关奖可领",
+  "可装备全部",
+  "校场系统可用",
+  "拜神系统可用",
+  // the workshop's gems that compose and the artifact's materials
+  "神石可合成",
+  "神武可锻造",
+  "师徒任务可用",
+  "系统邮件待处理",
+  "Vip武将可领取",
+  "看广告免费商品",
+  "爬塔今日未爬",
+  "天赋可用全部",
+  "神器礼包",
+  "神器免费鉴宝",
+  // the treasure skill bar's first slots open from treasure level 0, and the veteran has chosen no skill
+  "神器技能",
+  "武将图鉴",
+];
+const CITY_AT_LOGIN = [
+  "n_dailyTask*",
+  "n_chat",
+  "n_broadcast",
+  "n_bag",
+  "n_rank",
+  "n_eventWeek",
+  "n_sysMail*",
+  "n_shitu*",
+  "n_friends",
+  "n_freeAd*",
+  "n_chouka*",
+  "n_soldierExercise*",
+  "n_godStatue*",
+  "n_worldBoss",
+  "n_worldBossReward",
+  "n_vipBox",
+  // the offers' running cumulative-recharge event, nothing paid yet
+  "n_recharge",
+];
+/** Experience past level 30 (75600 of the sample level table) and short of 32. */
+const LEVEL_31_EXP = 80000;
+const CITY2_AT_LOGIN = ["n_escort*", "n_tower*", "n_dungeon*", "n_maze", "n_treasure*"];
+/** After the day change: the finished quest is reset, the day's arena fights are there. */
+const LIT_AFTER_DAY_CHANGE = LIT_AT_LOGIN.filter((t) => t !== "日常任务完成").flatMap((t) =>
+  t === "还有Boss战次数" ? [t, "还有武将竞技场次数"] : [t],
+);
+
+describe("the veteran's main screen against the local game server", () => {
+  it("shows its dots and entrances at login, after the VIP chest is claimed, after a level-up and a day change", async () => {
+    await toMainScreen();
+    expect(litFuncTypes()).toEqual(LIT_AT_LOGIN);
+    expect(tab(VIEW_CITY)).toEqual(CITY_AT_LOGIN);
+    expect(tab(VIEW_CITY2)).toEqual(CITY2_AT_LOGIN);
+    expect(nodeAt("SubscreenMain/bottom/buttons/army/redPoint")?.active).toBe(true);
+
+    // the VIP chest: its entrance claims it, the reward dialog shows it, and the entrance goes
+    SubscreenMain_bottom.instance!.setFocus(VIEW_CITY, false);
+    await play(0.1);
+    await tapWhenReady("SubscreenMain/func/col_rightOuter/n_vipBox");
+    await tapWhenReady("ChestView/body/node_ok");
+    expect(await play(5, () => !nodeAt("ChestView"))).toBe(true);
+    expect(requests()).toContain("RoleTakeVIPChest");
+    expect(tab(VIEW_CITY)).toEqual(CITY_AT_LOGIN.filter((f) => f !== "n_vipBox"));
+    expect(litFuncTypes()).toEqual(LIT_AT_LOGIN);
+
+    // a level-up of the player: a hero at the old level can level now (one with no rarity step open: the army
+    // tab gives the first formation hero the fragments of its next step)
+    const card = RedPointManager.instance._Card;
+    const role = NetManager.role;
+    const atCap = (id: number) => readValue(role.myHeroes[id]?.level) === role.roleLevel.value;
+    const second = Object.keys(role.myHeroes)
+      .map(Number)
+      .find((id) => atCap(id) && !card.cardLvUp_heroMap(id));
+    expect(second).toBeDefined();
+    server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!["myCurrency"][109] = LEVEL_31_EXP;
+    NetManager.role.myCurrency[109] = LEVEL_31_EXP;
+    SubscreenMain.instance!.needCheckRoleLevelUp = true;
+    expect(await play(10, () => NetManager.role.roleLevel.value === 31)).toBe(true);
+    expect(requests()).toContain("RoleLevelupRole");
+    await play(0.5);
+    expect(card.cardLvUp_heroMap(second)).toBe(true);
+
+    // the day change: the server's resets arrive, the VIP chest is offered again, the daily task's dot goes out
+    // and the arena's lights
+    shift = 86400;
+    GameLife.kuaTianManager!.checkKuaTian();
+    const rolled = () => requests().includes("RoleCheckDayPassed") && !openModes()["requestCmdMode-RoleCheckDayPassed"];
+    expect(await play(5, rolled)).toBe(true);
+    expect(litFuncTypes()).toEqual(LIT_AFTER_DAY_CHANGE);
+    expect(tab(VIEW_CITY)).toEqual(CITY_AT_LOGIN.map((f) => (f === "n_dailyTask*" ? "n_dailyTask" : f)));
+    expect(tab(VIEW_CITY2)).toEqual(CITY2_AT_LOGIN);
+  }, 60000);
+
+  it("a tap on an entrance whose screen is not built names it once and opens nothing; a built one opens", async () => {
+    await toMainScreen();
+    SubscreenMain_bottom.instance!.setFocus(VIEW_CITY, false);
+    // the city tab asks the server for its caravans on focus: the taps wait until the busy overlay is down
+    const mail = "SubscreenMain/func/col_leftOuter/n_sysMail";
+    await tapWhenReady(mail);
+    input.tapNode(nodeAt(mail)!);
+    await play(1);
+    const named = vi
+      .mocked(console.error)
+      .mock.calls.filter((c) => String(c[0]).startsWith("SystemMailView is not built"));
+    expect(named).toHaveLength(1);
+    expect(layer("UITop")?.children.map((n) => n.name)).toContain("MessageBox");
+    expect(nodeAt("SystemMailView")).toBeNull();
+
+    // the maze is built: once the notice is closed, its entrance opens its level list
+    await tapWhenReady("MessageBox/body/btnOk", 5, () => layer("UITop"));
+    expect(await play(2, () => !layer("UITop")?.getChildByName("MessageBox"))).toBe(true);
+    SubscreenMain_bottom.instance!.setFocus(VIEW_CITY2, false);
+    await tapWhenReady("SubscreenMain/n_scrollView/content/n_maze");
+    expect(await play(10, () => !!nodeAt("MazeSelectDungeonView")?.activeInHierarchy)).toBe(true);
+    // nothing went wrong on the way: the only errors name what is not built yet
+    const errors = vi.mocked(console.error).mock.calls.map((c) => String(c[0]));
+    expect(errors.filter((e) => !/is not built/.test(e))).toEqual([]);
+  }, 60000);
+});
