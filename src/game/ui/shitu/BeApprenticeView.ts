@@ -280,7 +280,7 @@ export class BeApprenticeView extends GameUIBase {
             LanguageManager.get("阶段奖励"),
             "",
             bag,
-            (d: { done?(): void }, _m: boolean, done: () => void) => {
+            (_dialog: unknown, _multiplied: boolean, done: () => void) => {
               done();
               this.cheackGraduated();
             },

@@ -43,7 +43,9 @@ export function refreshStepRewards(
   visit: StepRewardVisit,
 ): void {
   const ids = stepIds();
-  ids.forEach((id, i) => visit(i, ExSeedManagerTraineeStepReward.get(id), records ? (records[id] ?? null) : null));
+  ids.forEach((id, i) => {
+    visit(i, ExSeedManagerTraineeStepReward.get(id), records ? (records[id] ?? null) : null);
+  });
   if (!fill) return;
   if (!records) {
     fill.width = 0;
