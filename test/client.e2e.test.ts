@@ -81,7 +81,7 @@ describe("npm run client", () => {
     expect(dots).toEqual(expect.arrayContaining(["cardLvUp_all", "日常任务完成", "招募令可用", "系统邮件待处理"]));
     expect(report.filter((l) => l.startsWith("tab "))).toEqual([
       expect.stringMatching(
-        /^tab city: n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_recharge$/,
+        /^tab city: n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_share n_recharge$/,
       ),
       "tab fight: n_broadcast n_recapture",
       "tab city2: n_escort* n_tower* n_dungeon* n_maze n_treasure*",

@@ -30,7 +30,7 @@ import { IOSBridge } from "./IOSBridge";
 import { KSManager } from "./KSManager";
 import { LumioSDKManager } from "./LumioSDKManager";
 import { limitPackOf } from "./limitPacks";
-import { ModeManager } from "./ModeManager";
+import { ModeManager, ModeType } from "./ModeManager";
 import { PAY_MODE, PayHold } from "./PayHold";
 import { PlatformManager } from "./PlatformManager";
 import { detailKeyWord, getConfigByDetail, orderCommand, type StoreGoods } from "./PurchaseDetail";
@@ -621,9 +621,11 @@ export class PayManager {
     // The dialog stands in for a host's own payment sheet, which is drawn above the game: the purchase's
     // busy overlay steps aside while it asks, and is back once the player answered.
     const mode = ModeManager.instance;
-    mode?.endMode(PAY_MODE);
+    // (a friend's good is paid outside the purchase road: no purchase mode is open to step aside)
+    const held = (mode?.modeInfos[ModeType.其他]?.counts.get(PAY_MODE) ?? 0) > 0;
+    if (held) mode?.endMode(PAY_MODE);
     const answer = (paid: boolean) => {
-      mode?.startMode(PAY_MODE);
+      if (held) mode?.startMode(PAY_MODE);
       DevHost.pay(billNo, paid, (taken) => {
         if (!paid || !taken) {
           w.fail();

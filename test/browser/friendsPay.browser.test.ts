@@ -11,7 +11,8 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
 import { LocalServer } from "../peer/LocalServer";
-import { askAtNextLogin } from "../peer/local/helpPurchase";
+import { ASKING_RIVAL, askAtNextLogin } from "../peer/local/helpPurchase";
+import { SocialWorld } from "../peer/local/socialWorld";
 import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 
@@ -129,8 +130,14 @@ describe.skipIf(!chromiumPath)("the mailbox and the friends' help in Chromium", 
     await until(page, shown(`${UI}/MessageBox`), "the development payment asked");
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(shots, "payForOtherPaying.png") });
+    const rival = SocialWorld.of(game).roleById(ASKING_RIVAL)!;
+    const paidBefore = Object.keys(rival["myHelpPurchaseDone"] ?? {}).length;
     await tap(page, `${UI}/MessageBox/body/btnOk`);
-    await until(page, `!(${shown(body)})`, "the request window closed", 10_000);
+    // the rival has the good it asked for once the payment settled
+    for (let i = 0; i < 100 && Object.keys(rival["myHelpPurchaseDone"] ?? {}).length === paidBefore; i++) {
+      await page.waitForTimeout(100);
+    }
+    expect(Object.keys(rival["myHelpPurchaseDone"] ?? {}).length).toBe(paidBefore + 1);
     expect(problems).toEqual([]);
     await page.context().close();
   }, 90_000);
