@@ -216,7 +216,12 @@ describe("login road end to end", () => {
     await gameLogin();
     const first = game.session;
     await vi.waitFor(() => expect(first.requests.length).toBe(7));
-    const lastSeq = NetManager.instance.getNetNode()!.lastSeq;
+    // The server answers as it reads, so the last answer may still be on its way when the seventh request
+    // is in: cutting the line before it arrives would leave the client one number short of what it has by
+    // the time it reconnects. Wait until it holds every number the server gave out.
+    const node = NetManager.instance.getNetNode()!;
+    await vi.waitFor(() => expect(node.lastSeq).toBe(game.serverSeq));
+    const lastSeq = node.lastSeq;
     const nextSession = game.waitForSession(game.sessions.length);
     first.terminate();
     const second = await nextSession;

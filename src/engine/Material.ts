@@ -10,7 +10,7 @@ export class Material extends Asset {
    * is) instead of multiplying the picture by it.
    */
   additiveTint = false;
-  /** Sprites drawn with it show their picture in shades of grey. */
+  /** Sprites drawn with it show their picture in shades of grey (a locked or used-up item). */
   grayscale = false;
   /** Sprites drawn with it get a line of this colour and width (picture pixels) around their picture's shape. */
   outlineColor: Color | null = null;

@@ -134,8 +134,16 @@ describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
       "n_treasure*",
     ]);
 
-    // the dungeon list is not built: the tap tells the player and opens nothing
+    // the secret realms open their list; leaving it comes back to the tab
     await tap(page, `${MAIN}/${STRIP}/n_dungeon`);
+    const realms = "GameUIRoot/UI/SubscreenMain_dungeonView";
+    await until(page, `${pointOf(`${realms}/n_close`)} !== null`, "the realm list showed", 10_000);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "entrances-realms.png") });
+    await tap(page, `${realms}/n_close`);
+    await until(page, `${pointOf(`${MAIN}/${STRIP}/n_dungeon`)} !== null`, "the activities tab came back", 10_000);
+    // the escort is not built: the tap tells the player and opens nothing
+    await tap(page, `${MAIN}/${STRIP}/n_escort`);
     await until(page, `${pointOf("GameUIRoot/UITop/MessageBox")} !== null`, "the notice showed", 10_000);
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(shots, "entrances-notBuilt.png") });

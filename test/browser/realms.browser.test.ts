@@ -11,7 +11,7 @@ import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
 import { LocalServer } from "../peer/LocalServer";
-import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 
 const chromiumPath = findChromium();
@@ -22,9 +22,10 @@ const BOX = "GameUIRoot/UI/BuyEnergyBox";
 let browser: Browser;
 let server: StaticServer;
 let game: LocalServer;
-/** The returning player as the server first shaped it: each test starts from it. */
-let pristine: Record<string, unknown>;
+/** The players as the server first shaped them: each test starts from them. */
+const pristine: Record<string, Record<string, unknown>> = {};
 const gameLog: string[] = [];
+const pageErrors: string[] = [];
 
 beforeAll(async () => {
   if (!chromiumPath) return;
@@ -43,7 +44,8 @@ beforeAll(async () => {
   mkdirSync(shots, { recursive: true });
   server = await serveStatic(out);
   game.allowPage(server.url);
-  pristine = structuredClone(game.accounts.account(RETURNING_PLATFORM_ID).roles[1]!);
+  for (const id of [RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID])
+    pristine[id] = structuredClone(game.accounts.account(id).roles[1]!);
   browser = await launchChromium(chromiumPath);
 }, 120_000);
 
@@ -63,31 +65,68 @@ async function until(page: Page, condition: string, what: string, ms: number): P
 
 const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
 
+/** Taps a node once it shows and the busy overlay is down (a tap while a view pops in or out is swallowed). */
 async function tap(page: Page, path: string): Promise<void> {
-  await until(page, `${pointOf(path)} !== null`, `${path} shows`, 10_000);
+  await until(page, `${pointOf(path)} !== null && !window.startUp.busy()`, `${path} shows`, 10_000);
   const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
   await page.mouse.click(p.x, p.y);
 }
 
 /**
- * Logs in as the returning player (with a screen of the development entry to open, if named) and takes
- * what the main screen shows on entry: the stage chest box and the level-up pop-up.
+ * Logs in as a sample player (the returning one unless named; with a screen of the development entry to open,
+ * if named) and takes what the main screen shows on entry: the stage chest box and the level-up pop-up.
  */
-async function openScreen(screen?: string): Promise<Page> {
-  game.accounts.account(RETURNING_PLATFORM_ID).roles = { 1: structuredClone(pristine) };
+async function openScreen(screen?: string, account = RETURNING_PLATFORM_ID): Promise<Page> {
+  game.accounts.account(account).roles = { 1: structuredClone(pristine[account]!) };
   const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
   const page = await context.newPage();
-  page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
+  page.on("pageerror", (e) => pageErrors.push(e.message));
   page.on("console", (m) => process.env.REALMS_DEBUG && console.log(`[page] ${m.text()}`));
   const open = screen ? `&open=${screen}` : "";
-  await page.goto(`${server.url}start.html?account=${RETURNING_PLATFORM_ID}${open}`);
+  await page.goto(`${server.url}start.html?account=${account}${open}`);
   await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
+  if (account === VETERAN_PLATFORM_ID) {
+    // the veteran has no notice, stage chest or level-up waiting
+    await until(page, "window.startUp.handOver !== null", "the start-up handed over", 20_000);
+    return page;
+  }
   const close = "GameUIRoot/LoginView/notice/content/btnClose";
   await until(page, `${pointOf(close)} !== null`, "the login notice showed", 20_000);
   await tap(page, close);
   await takeStageChest(page);
   await closeLevelUp(page);
   return page;
+}
+
+const MAIN = "GameUIRoot/UI/SubscreenMain";
+
+/** Logs the veteran in up to the main screen's fight tab (the notice closed, a stage chest taken). */
+async function enterMainScreen(): Promise<Page> {
+  game.accounts.account(VETERAN_PLATFORM_ID).roles = { 1: structuredClone(pristine[VETERAN_PLATFORM_ID]!) };
+  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+  const page = await context.newPage();
+  page.on("pageerror", (e) => pageErrors.push(e.message));
+  await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}`);
+  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
+  const close = "GameUIRoot/LoginView/notice/content/btnClose";
+  await until(page, `${pointOf(close)} !== null`, "the login notice showed", 20_000);
+  await tap(page, close);
+  const fight = `${MAIN}/views/fight/n_explore`;
+  const box = "GameUIRoot/UI/RewardBox2/node_click";
+  await until(page, `${pointOf(box)} !== null || ${pointOf(fight)} !== null`, "the fight tab showed", 20_000);
+  await page.waitForTimeout(1000);
+  if ((await page.evaluate(pointOf(box))) !== null) await takeStageChest(page);
+  await until(page, `${pointOf(fight)} !== null`, "the fight tab showed", 10_000);
+  return page;
+}
+
+/** Opens an entrance of the activities tab. */
+async function openFromActivities(page: Page, entrance: string): Promise<void> {
+  await tap(page, `${MAIN}/bottom/buttons/city2`);
+  const at = `${MAIN}/n_scrollView/content/${entrance}`;
+  await until(page, `${pointOf(at)} !== null`, "the activities tab showed", 10_000);
+  await page.waitForTimeout(600);
+  await tap(page, at);
 }
 
 describe.skipIf(!chromiumPath)("the energy box in the browser", () => {
@@ -115,4 +154,143 @@ describe.skipIf(!chromiumPath)("the energy box in the browser", () => {
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "exploreInfo.png") });
   }, 90_000);
+});
+
+describe.skipIf(!chromiumPath)("the secret realms in the browser", () => {
+  const LIST = "GameUIRoot/UI/SubscreenMain_dungeonView";
+  it("lists the veteran's realms in every state, scrolled to the realm under way", async () => {
+    const page = await enterMainScreen();
+    await openFromActivities(page, "n_dungeon");
+    await until(page, `${pointOf(`${LIST}/n_close`)} !== null`, "the realm list showed", 20_000);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "realmList.png") });
+    // the first realm's pass reward waits: its chest opens the reward dialog, whose 确定 takes it
+    await tap(page, `${LIST}/listView/view/content/Dungeon_item/n_unlock/btn_reward`);
+    const chest = "GameUIRoot/UI/ChestView";
+    await until(page, `${pointOf(`${chest}/body/node_ok`)} !== null`, "the pass reward dialog showed", 10_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "realmPassReward.png") });
+    await tap(page, `${chest}/body/node_ok`);
+    const taken = () =>
+      game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1)["myDungeons"][1]["takenReward"];
+    const deadline = Date.now() + 10_000;
+    while (!taken() && Date.now() < deadline) await page.waitForTimeout(100);
+    expect(taken()).toBe(true);
+    expect(pageErrors).toEqual([]);
+  }, 90_000);
+
+  it("shows a realm's equipment drops with the name tip of a held icon", async () => {
+    const page = await openScreen("DungeonStageInfoView", VETERAN_PLATFORM_ID);
+    const view = "GameUIRoot/UI/DungeonStageInfoView";
+    await until(page, `${pointOf(`${view}/body/listView`)} !== null`, "the stage info showed", 20_000);
+    await page.waitForTimeout(800);
+    const slot = `${view}/body/listView/view/content/DungeonStageInfoView_loader/DungeonStageInfoView_item`;
+    const p = (await page.evaluate(pointOf(slot))) as { x: number; y: number };
+    await page.mouse.move(p.x, p.y);
+    await page.mouse.down();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, "realmStageInfo.png") });
+    await page.mouse.up();
+  }, 90_000);
+
+  it("sweeps the passed realm five times over until the energy runs out", async () => {
+    const page = await openScreen("DungeonStageSweepView", VETERAN_PLATFORM_ID);
+    const view = "GameUIRoot/UI/DungeonStageSweepView";
+    await until(page, `${pointOf(`${view}/body/btn_x5`)} !== null`, "the sweep dialog showed", 20_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "realmSweep.png") });
+    await tap(page, `${view}/body/btn_x5`);
+    // the idle toggle is on: the idle settings come first, and their start raises the idle run
+    const settings = "GameUIRoot/UI/DungeonAutoSettingView";
+    await until(page, `${pointOf(`${settings}/body/btn_start`)} !== null`, "the idle settings showed", 10_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "realmSweepIdleSettings.png") });
+    await tap(page, `${settings}/body/btn_start`);
+    const run = "GameUIRoot/UI/DungeonStageSweep2View";
+    await until(page, `${pointOf(`${run}/body/n_btnOk`)} !== null`, "five sweeps were made", 30_000);
+    await page.screenshot({ path: join(shots, "realmSweepRun.png") });
+    // the idle run sweeps on until the realm energy is used up, and the energy box ends it
+    const box = "GameUIRoot/UI/BuyEnergyBox";
+    await until(page, `${pointOf(`${box}/body/n_dia/btn_take`)} !== null`, "the energy ran out", 60_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "realmSweepIdleEnd.png") });
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+});
+
+describe.skipIf(!chromiumPath)("the realm run's dialogs in the browser", () => {
+  it("offers the pending skill choice and lists the owned skills", async () => {
+    const page = await openScreen("DungeonStageSelectBuffView", VETERAN_PLATFORM_ID);
+    const view = "GameUIRoot/UI/DungeonStageSelectBuffView";
+    await until(page, `${pointOf(`${view}/body/card0`)} !== null`, "the choice showed", 20_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "realmSkillChoice.png") });
+    await tap(page, `${view}/body/n_buffs`);
+    const owned = "GameUIRoot/UI/DungeonStageBuffsView";
+    await until(page, `${pointOf(`${owned}/body/listView`)} !== null`, "the owned skills showed", 10_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "realmSkillsOwned.png") });
+    // a tap outside the dialog's controls closes it
+    await page.mouse.click(270, 40);
+    await until(page, `${pointOf(`${owned}/body/listView`)} === null`, "the owned skills closed", 10_000);
+    await tap(page, `${view}/body/card0`);
+    await until(page, `${pointOf(`${view}/body/card0`)} === null`, "the choice closed", 10_000);
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 90_000);
+});
+
+describe.skipIf(!chromiumPath)("the exploration in the browser", () => {
+  it("collects the waiting run, then plays a run to its chest", async () => {
+    const page = await enterMainScreen();
+    await tap(page, `${MAIN}/views/fight/n_explore`);
+    const view = "GameUIRoot/UI/ExploreView";
+    await until(page, `${pointOf(`${view}/body/btn_start`)} !== null`, "the exploration showed", 20_000);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "explore.png") });
+    const chest = "GameUIRoot/UI/ChestView";
+    await tap(page, `${view}/body/n_btn_chest`);
+    await until(page, `${pointOf(`${chest}/body/node_ok`)} !== null`, "the waiting run was collected", 10_000);
+    await page.waitForTimeout(600);
+    await tap(page, `${chest}/body/node_ok`);
+    await until(page, `${pointOf(`${chest}/body/node_ok`)} === null`, "the reward dialog closed", 10_000);
+    await page.waitForTimeout(800);
+    await tap(page, `${view}/body/btn_start`);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: join(shots, "exploreRun.png") });
+    await until(page, `${pointOf(`${chest}/body/node_ok`)} !== null`, "the run ended at its chest", 20_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "exploreChest.png") });
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+});
+
+describe.skipIf(!chromiumPath)("the trial tower in the browser", () => {
+  it("shows the ladder after the day change's notice, the variations and the paid step-back question", async () => {
+    const page = await enterMainScreen();
+    await openFromActivities(page, "n_tower");
+    const view = "GameUIRoot/UI/TowerUpView";
+    const notice = "GameUIRoot/UI/TowerKuaiTianView";
+    await until(page, `${pointOf(`${notice}/body`)} !== null`, "the day change's notice showed", 20_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "towerRollover.png") });
+    await tap(page, `${notice}/btn_close`);
+    await until(page, `${pointOf(`${notice}/body`)} === null`, "the notice closed", 10_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "towerLadder.png") });
+    await tap(page, `${view}/nodeRoot_items/TowerUpVariationItem/button`);
+    const variations = "GameUIRoot/UI/TowerUpVariationsView";
+    await until(page, `${pointOf(`${variations}/body`)} !== null`, "the variations showed", 10_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "towerVariations.png") });
+    await tap(page, `${variations}/btn_close`);
+    await until(page, `${pointOf(`${variations}/body`)} === null`, "the variations closed", 10_000);
+    await tap(page, `${view}/node_reset`);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "towerReset.png") });
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
 });

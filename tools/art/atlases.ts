@@ -11,6 +11,7 @@ import { FRIENDS_PAY_ATLAS } from "./friendsPayArt";
 import { HERO_ATLASES } from "./heroArt";
 import { MAIN_TABS_ATLASES } from "./mainTabsArt";
 import { mazeAtlas } from "./maze";
+import { REALM_ATLASES } from "./realms";
 import { RECRUIT_ATLASES } from "./recruitArt";
 import { REWARD_ATLASES } from "./rewardArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas } from "./shopArt";
@@ -75,4 +76,5 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ...HERO_ATLASES,
   ...RECRUIT_ATLASES,
   FRIENDS_PAY_ATLAS,
+  ...REALM_ATLASES,
 ]);

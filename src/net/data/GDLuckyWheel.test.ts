@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { PlatformManager } from "../../game/PlatformManager";
-import { timeBoxTake } from "../../game/timeBoxes";
 import { GDGiftCodePack } from "./GDGiftCodePack";
 import { GDLuckyWheel } from "./GDLuckyWheel";
 import { GDRole } from "./GDRole";
@@ -64,19 +63,5 @@ describe("the gift records", () => {
     expect(pack.toText()).toBe(
       '{"giftCode":"C1","content":"","name":"礼包","limit":2,"excRole":0,"skipNameCheck":0,"userLimit":0,"expireAt":9}',
     );
-  });
-});
-
-describe("the time boxes", () => {
-  const c = 4 * 1800;
-  it.each([
-    ["the first box with exactly its capacity elapsed keeps its place", 0, 0, c, { openDuration: c, nextBoxIdx: 0 }],
-    ["one second later the other box fills first", 0, 0, c + 1, { openDuration: c, nextBoxIdx: 1 }],
-    ["the other box ten seconds past the capacity", 1, 0, c + 10, { openDuration: 10, nextBoxIdx: 0 }],
-    ["the other box with both full", 1, 0, 3 * c, { openDuration: c, nextBoxIdx: 0 }],
-    ["the other box while it is empty (box 1 tapped)", 1, 0, c, { refused: "空空如也，试试左边的宝箱" }],
-    ["the other box while it is empty (box 0 tapped)", 0, 1, 5, { refused: "空空如也，试试右边的宝箱" }],
-  ])("%s", (_case, tapped, index, elapsed, sent) => {
-    expect(timeBoxTake(tapped, index, 1000, 4, 1000 + elapsed)).toEqual(sent);
   });
 });

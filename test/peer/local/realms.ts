@@ -743,7 +743,10 @@ function rollDay(role: Obj, now: number): void {
 
 // ---- sample accounts ---------------------------------------------------------------------------
 
-function shapeVeteran(role: Obj, tables: SampleTables): void {
+/** The veteran's 武圣 double experience: 1 day and 2 hours left when the account is made. */
+const VETERAN_DOUBLE_SECONDS = 26 * 3600;
+
+function shapeVeteran(role: Obj, tables: SampleTables, now: number): void {
   const heroIds = (role["heroForm"] as number[] | undefined)?.filter((h) => h > 0) ?? [];
   const passed = newDungeon(tables, 1);
   Object.assign(passed, { allPassed: true, maxPassedWave: passed["waves"].length, takenReward: false });
@@ -757,6 +760,7 @@ function shapeVeteran(role: Obj, tables: SampleTables): void {
   role["myDungeons"] = { 1: passed, 2: running };
   role["dungeonHeroForm"] = [...(role["heroForm"] ?? [])];
   role["dRoleExpAddTimes"] = 3;
+  role["dRoleExpDoubleTill"] = now + VETERAN_DOUBLE_SECONDS;
   const items = exploreTable(tables);
   const finds = [1, 2, 3].map((id) => ({ ...items[id], numMin: num(items[id]?.["numMin"]), percentage: 1 }));
   role["myExplore"] = { items, exploreDone: true, exploreItems: finds, exploreResult: {} };
@@ -768,10 +772,10 @@ function shapeVeteran(role: Obj, tables: SampleTables): void {
 
 export const realms: LocalFeature = {
   name: "realms",
-  shape(kind, role, tables) {
+  shape(kind, role, tables, now) {
     role["myExplore"] = { items: exploreTable(tables), exploreDone: false, exploreResult: {}, exploreItems: [] };
     role["myTower"] = newTower(tables);
-    if (kind === "veteran") shapeVeteran(role, tables);
+    if (kind === "veteran") shapeVeteran(role, tables, now);
   },
   refresh(role, tables, now) {
     catchUpDungeonEnergy(role, tables, now);

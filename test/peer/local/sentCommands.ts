@@ -344,6 +344,14 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleTakeCurrentTowerStageRwd,
     RoleReduceTower,
   ],
+  // The secret-realm list: the pass reward of a row.
+  SubscreenMain_dungeonView: [RoleTakeDungeonPassRwd],
+  // The realm sweeps: one sweep a request, and the equipment quality offers taken through an ad.
+  DungeonStageSweepView: [RoleWipeOutDungeon, RoleAdUpgradeEquip],
+  // The exploration: a run, its collection, and stage energy from the energy box.
+  ExploreView: [RoleExplore, RoleTakeExploreResult, RoleBuyStageEnergy],
+  // The trial tower: the server's snapshot of the player, the instant win, the floor reward and the step-backs.
+  TowerUpView: [RoleGetRoleInfos, RolePassCurrentTowerStage, RoleTakeCurrentTowerStageRwd, RoleReduceTower],
   // The energy purchase box: diamond purchases and free portions after an ad (counted by the ad flow).
   BuyEnergyBox: [RoleBuyStageEnergy, RoleBuyDungeonEnergy, RoleBuyMazeEnergy, RoleAddShareOrAdCount],
   // The maze: the level list's start and sweep, the maze view's reports (chests, buffs, full heals, fights,

@@ -9,16 +9,13 @@ import { Component } from "../../../engine/Component";
 import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import type { Sprite } from "../../../engine/Sprite";
-import { SpriteFrame } from "../../../engine/SpriteFrame";
 import { sys } from "../../../engine/Sys";
 import { Vec2 } from "../../../engine/Vec2";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { BundleType } from "../../../lib/BundleType";
 import { registerClass } from "../../../lib/classRegistry";
 import { ExMath } from "../../../lib/ex/ExMath";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { Loader } from "../../../lib/Loader";
 import { lateClass } from "../../../lib/lateClass";
 import { Rand } from "../../../lib/Rand";
 import { Time } from "../../../lib/Time";
@@ -42,7 +39,7 @@ import type { MiniBattleFieldStage } from "../../ui/miniBattleField/MiniBattleFi
 import { ChestView } from "../../ui/reward/ChestView";
 import { UnlockBox } from "../../ui/unlock/UnlockBox";
 import type { CityChest } from "./CityChest";
-import { layOutCityBackground } from "./cityBackground";
+import { showCityBackground } from "./cityBackground";
 import { SubscreenMain } from "./SubscreenMain";
 
 type Obj = Record<string, any>;
@@ -140,18 +137,7 @@ export class SubscreenMain_city_main extends Component {
     SubscreenMain_city_main.instance = this;
     const bg = this.sp_bg;
     if (!bg) return;
-    layOutCityBackground(bg.node);
-    Loader.loadRes(
-      this,
-      BundleType.resource,
-      CITY_BG,
-      SpriteFrame,
-      (err, frame) => {
-        if (!err && frame && this.isValid && bg.isValid) bg.spriteFrame = frame;
-      },
-      false,
-      false,
-    );
+    showCityBackground(this, bg, CITY_BG);
   }
 
   onEnable(): void {
@@ -273,9 +259,8 @@ export class SubscreenMain_city_main extends Component {
     const cur = readValue(role["timeBoxIndex"]) === 1 ? 1 : 0;
     const claim = timeBoxClaimOf(this.elapsed, C, cur, k);
     if (claim.empty) {
-      InfoBox.show(
-        `${LanguageManager.get("空空如也，试试")}${LanguageManager.get(k === 0 ? "右" : "左")}${LanguageManager.get("边的宝箱")}`,
-      );
+      // the left box (0) points to the right one and the right box to the left one
+      InfoBox.show(LanguageManager.get(`空空如也，试试${k === 0 ? "右" : "左"}边的宝箱`));
       return;
     }
     const S = claim.seconds;

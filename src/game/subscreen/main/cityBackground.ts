@@ -3,7 +3,12 @@
 // taller screens it scales between the width and the full picture as the screen grows from 1280 to 1600.
 
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import type { Component } from "../../../engine/Component";
 import type { Node } from "../../../engine/Node";
+import type { Sprite } from "../../../engine/Sprite";
+import { SpriteFrame } from "../../../engine/SpriteFrame";
+import { BundleType } from "../../../lib/BundleType";
+import { Loader } from "../../../lib/Loader";
 
 /** The width of the city pictures. */
 export const CITY_BG_WIDTH = 860;
@@ -26,4 +31,20 @@ export function layOutCityBackground(bg: Node): void {
   const { scale, y } = cityBackground(LogicScreen.width, LogicScreen.height, LogicScreen.fullFaceTopSize);
   bg.scale = scale;
   bg.y = y;
+}
+
+/** Lays the background out and puts the picture at `path` in it once it arrives (while both still exist). */
+export function showCityBackground(owner: Component, bg: Sprite, path: string): void {
+  layOutCityBackground(bg.node);
+  Loader.loadRes(
+    owner,
+    BundleType.resource,
+    path,
+    SpriteFrame,
+    (err, frame) => {
+      if (!err && frame && owner.isValid && bg.isValid) bg.spriteFrame = frame;
+    },
+    false,
+    false,
+  );
 }

@@ -1,11 +1,16 @@
 // Worked values of the main screen's army, city and activities tabs and of the chat strip: the rules the
 // pages draw from, as tables of cases.
 
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { GDRole } from "../../../net/data/GDRole";
+import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
+import { Config } from "../../Config";
+import { InfoBox } from "../../ui/info/InfoBox";
 import { nextSoldierId } from "../../ui/miniBattleField/MiniBattleFieldStage";
+import { ChestView } from "../../ui/reward/ChestView";
 import { awayGrid, EMPTY_SLOT, LOCKED_SLOT } from "./army/ArmyAwayPlace";
 import { detailCaption, rowsOf } from "./army/SubscreenMain_army_hero";
 import { fragmentBar, heroCardName } from "./army/SubscreenMain_army_hero_item";
@@ -16,7 +21,13 @@ import { chestLook } from "./CityChest";
 import { CITY2_GATES } from "./city2/SubscreenMain_city2_main_func";
 import { cityBackground } from "./cityBackground";
 import { type ChatLine, escapeMarkup, stripCandidates, stripRooms, WORLD_ROOM } from "./SubscreenMain_chat";
-import { boxCapacity, chestRates, reminderDelay, timeBoxClaimOf } from "./SubscreenMain_city_main";
+import {
+  boxCapacity,
+  chestRates,
+  reminderDelay,
+  SubscreenMain_city_main,
+  timeBoxClaimOf,
+} from "./SubscreenMain_city_main";
 import { CITY_GATES, gateOpen } from "./SubscreenMain_city_main_func";
 import { pickRun } from "./SubscreenMain_city_main_merchant";
 import {
@@ -189,14 +200,41 @@ describe("the time boxes", () => {
 
   it.each([
     ["the current box before it is full", 0.5 * C, 0, 0, { empty: false, seconds: 0.5 * C, next: 0, other: false }],
+    ["the current box at exactly C, keeping its place", C, 0, 0, { empty: false, seconds: C, next: 0, other: false }],
+    ["the current box one second past C", C + 1, 0, 0, { empty: false, seconds: C, next: 1, other: false }],
     ["the current box when E > C", 1.25 * C, 0, 0, { empty: false, seconds: C, next: 1, other: false }],
     ["the current box (1) when E > C", 1.25 * C, 1, 1, { empty: false, seconds: C, next: 0, other: false }],
     ["the other box when E > C", 1.25 * C, 0, 1, { empty: false, seconds: 0.25 * C, next: 0, other: true }],
     ["the other box when E > 2C", 2.5 * C, 0, 1, { empty: false, seconds: C, next: 0, other: true }],
     ["the other box while E <= C", C, 0, 1, { empty: true }],
+    ["the other box ten seconds past C", C + 10, 0, 1, { empty: false, seconds: 10, next: 0, other: true }],
     ["a fraction of a second", 10.7, 0, 0, { empty: false, seconds: 10, next: 0, other: false }],
   ])("claims %s", (_, E, current, tapped, claim) => {
     expect(timeBoxClaimOf(E, C, current, tapped)).toEqual(claim);
+  });
+
+  describe("a tap on the other box while it is still empty", () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+      NetManager.role = new GDRole();
+      Config.serverTime = 0;
+    });
+
+    it.each([
+      ["the right box while the left one fills", 0, 1, "空空如也，试试左边的宝箱"],
+      ["the left box while the right one fills", 1, 0, "空空如也，试试右边的宝箱"],
+    ])("on %s points to the other one and opens nothing", (_, current, tapped, toast) => {
+      const toasts = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
+      const opened = vi.spyOn(ChestView, "show");
+      const role = new GDRole();
+      role.setValue({ timeBoxIndex: current, timeBoxEnableTime: 1000, timeBox2Enable: 1 });
+      NetManager.role = role;
+      // exactly one box's worth has filled: the other box holds nothing yet
+      Config.serverTime = 1000 + boxCapacity(SeedManagerGameSetting.timeBoxHours);
+      new SubscreenMain_city_main().takeTimeBox(tapped);
+      expect(toasts.mock.calls.map((c) => c[0])).toEqual([toast]);
+      expect(opened).not.toHaveBeenCalled();
+    });
   });
 
   // the device's local time (the tests run in a fixed zone)

@@ -19,6 +19,7 @@ import { GameLife } from "../../GameLife";
 import { AutoRunningView } from "../AutoRunningView";
 import type { LabelPlus } from "../common/LabelPlus";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
+import { closeAnywhere, paintRealm, withRealmAtlas } from "../dungeon/realmArt";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
@@ -159,16 +160,18 @@ export class BuyEnergyBox extends GameUIBase {
     onShowEnd: ViewCallback | null = null,
     onHideStart: ViewCallback | null = null,
   ): void {
-    GameUIBase.showUI(
-      BuyEnergyBoxPrefab,
-      (n) => {
-        const box = n.getComponent(BuyEnergyBox);
-        if (box) box.type = type;
-      },
-      onShowEnd,
-      onHideStart,
-      null,
-      UILayer.UI,
+    withRealmAtlas(() =>
+      GameUIBase.showUI(
+        BuyEnergyBoxPrefab,
+        (n) => {
+          const box = n.getComponent(BuyEnergyBox);
+          if (box) box.type = type;
+        },
+        onShowEnd,
+        onHideStart,
+        null,
+        UILayer.UI,
+      ),
     );
   }
 
@@ -208,7 +211,7 @@ export class BuyEnergyBox extends GameUIBase {
     const name = BuyEnergyTypeEnum[this.type] ?? "";
     if (this.label_title) this.label_title.string = LanguageManager.get(TITLE_FORMS[this.type] ?? "", [name]);
     const tint = KIND_TINTS[this.type] ?? KIND_TINTS[0]!;
-    for (const s of this.sp_icons) s.node.color = new Color(tint[0], tint[1], tint[2]);
+    for (const s of this.sp_icons) paintRealm(s, `energy${this.type}`, tint);
     const rule = this.rule;
     if (rule) {
       const d = BuyEnergyBox.tiers(this.type, "d", rule.diamondTiers());
@@ -324,11 +327,11 @@ function half(body: Node, name: string, x: number, caption: string, view: BuyEne
   const n = child(body, name, 280, 360, x, 10);
   UISkin.paint(spriteNode(n, "frame", 280, 360).getComponent(Sprite), "panel");
   textNode(n, "caption", caption, 28, 0, 0, 140);
-  const icon = spriteNode(n, "icon", 96, 96, 0, 50);
+  const icon = spriteNode(n, "icon", 80, 80, 0, 75);
   UISkin.paint(icon, "white");
   view.sp_icons.push(icon);
-  textNode(n, "tili", "体力", 24, 0, 0, 50);
-  textNode(n, "de", "得", 26, 0, -70, -20);
+  textNode(n, "tili", "体力", 22, 0, 0, 18);
+  textNode(n, "de", "得", 26, 0, -70, -22);
   return n;
 }
 
@@ -339,7 +342,7 @@ function buildBox(): Node {
   view.label_title = textNode(body, "label_title", "", 36, 0, 0, 230);
   const dia = half(body, "n_dia", -150, "宝石购买", view);
   view.n_dia = dia;
-  view.label_take = textNode(dia, "label_take", "", 30, 0, 10, -20);
+  view.label_take = textNode(dia, "label_take", "", 30, 0, 10, -22);
   view.label_leftCount = textNode(dia, "label_leftCount", "", 22, 0, 0, -70);
   const buy = buttonNode(dia, "btn_take", root, "BuyEnergyBox", "onBtn_take", "", 200, 64, 0, -130);
   UISkin.paint(buy.node.getComponent(Sprite), "button");
@@ -347,13 +350,18 @@ function buildBox(): Node {
   textNode(buy.node, "caption", "购买", 26, 0, -40, 0);
   const ad = half(body, "nodeRoot_ad", 150, "免费获得", view);
   view.nodeRoot_ad = ad;
-  view.label_takeAd = textNode(ad, "label_takeAd", "", 30, 0, 10, -20);
+  view.label_takeAd = textNode(ad, "label_takeAd", "", 30, 0, 10, -22);
   view.label_leftCountAd = textNode(ad, "label_leftCountAd", "", 22, 0, 0, -70);
-  const take = buttonNode(ad, "btn_takeAd", root, "BuyEnergyBox", "onBtn_takeAd", "领取", 200, 64, 0, -130);
+  const take = buttonNode(ad, "btn_takeAd", root, "BuyEnergyBox", "onBtn_takeAd", "", 200, 64, 0, -130);
   UISkin.paint(take.node.getComponent(Sprite), "button");
-  view.l_rtip = textNode(take.node, "l_rtip", "视频", 20, 0, 80, 26);
-  const close = buttonNode(root, "btn_close", root, "BuyEnergyBox", "onBtn_close", "", 720, 200, 0, -420);
-  textNode(close.node, "hint", "点击关闭", 26);
+  // the tag sits inside the button, beside its caption, so that it covers neither the button nor the counts
+  const tag = child(take.node, "tag", 64, 34, -52, 0);
+  const pill = spriteNode(tag, "bg", 64, 34);
+  UISkin.paint(pill, "white");
+  pill.node.color = new Color(200, 50, 50);
+  view.l_rtip = textNode(tag, "l_rtip", "视频", 20);
+  textNode(take.node, "label", "领取", 28, 0, 30, 0);
+  closeAnywhere(root, body, "BuyEnergyBox", "onBtn_close");
   return root;
 }
 

@@ -78,14 +78,17 @@ export class ChatRoomRows {
   }
 
   /**
-   * Loads the stored messages of a room: the senders' snapshots in one request, then the rows in store
-   * order. Answers false when the load was overtaken or the owner closed meanwhile.
+   * Loads the stored messages of a room: the players' snapshots in one request (the built-in figures are
+   * asked for row by row), then the rows in store order. Answers false when the load was overtaken or the
+   * owner closed meanwhile.
    */
-  async loadRoom(key: string, n: number, ids: (msgs: readonly OIMMsg[]) => number[]): Promise<boolean> {
+  async loadRoom(key: string, n: number): Promise<boolean> {
     const list = ChatManager.instance.msgs[key]?.slice();
     if (list && list.length > 0) {
       try {
-        await GlobalRoleManager.instance.ensureMulSimple([...new Set(ids(list))]);
+        await GlobalRoleManager.instance.ensureMulSimple([
+          ...new Set(list.map((m) => m.fromId).filter((id) => id > 0)),
+        ]);
       } catch {
         // the rows then fetch their senders one by one, or show them without a snapshot
       }

@@ -37,8 +37,8 @@ import { UISkin } from "../UISkin";
 import { ChatRoomRows } from "./ChatRoomRows";
 import { ChatRoomType } from "./ChatRoomType";
 import { buildChatRoomRow } from "./ChatRoomView_item";
-import { chatListNodes, INK, inputBar, measuringLabel } from "./chatScreenParts";
-import { sendRoomText } from "./roomSend";
+import { chatList, closeButton, INK, inputBar } from "./chatScreenParts";
+import { sendRoomText, sendToMentorRoom } from "./roomSend";
 
 export const ChatRoomViewPrefab = "game/ui/chatRoom/ChatRoomView";
 
@@ -251,7 +251,7 @@ export class ChatRoomView extends GameUIBase {
     this.list.canClickHead = tab.canClickHead;
     this.list.onFightStart = () => (this.node.active = false);
     this.list.onFightEnd = () => (this.node.active = true);
-    const ok = await this.list.loadRoom(tab.key, n, (msgs) => msgs.map((m) => m.fromId).filter((id) => id > 0));
+    const ok = await this.list.loadRoom(tab.key, n);
     if (!ok) return;
     this.list.refreshListItem();
     ChatManager.instance.onChatMsgAction = this.onNewMsg;
@@ -329,12 +329,9 @@ export class ChatRoomView extends GameUIBase {
       case ChatRoomType.chatRoomWithPrefix:
         role.chatInRoomWithPrefix(this.chatRoomId, text, this.prefix);
         return true;
-      case ChatRoomType.mentor: {
-        const send = (role as unknown as { chatInMentorRoom?(room: number, text: string): void }).chatInMentorRoom;
-        if (typeof send === "function") send.call(role, this.chatRoomId, text);
-        else console.error("ChatRoomView: 玩家记录没有 chatInMentorRoom，师徒频道的消息没有发送");
+      case ChatRoomType.mentor:
+        sendToMentorRoom(this.chatRoomId, text, "ChatRoomView");
         return true;
-      }
       default:
         role.chatInRoom(this.chatRoomId, text);
         return true;
@@ -374,8 +371,7 @@ function buildChatRoomView(): Node {
   UISkin.paint(spriteNode(root, "bg", 720, 1280), "chat_bg");
   view.label_title = textNode(root, "title", "", 34, 0, 0, 590);
   view.label_title.node.color = INK;
-  const close = buttonNode(root, "btnClose", root, "ChatRoomView", "btn_close", "X", 70, 70, 310, 590);
-  UISkin.paint(close.getComponent(Sprite), "button");
+  closeButton(root, "ChatRoomView");
   const pick = buttonNode(root, "btnSelectRoom", root, "ChatRoomView", "btn_selectRoom", "", 70, 70, -310, 590);
   UISkin.paint(pick.getComponent(Sprite), "button_gray");
   textNode(pick.node, "label", LanguageManager.get("频道"), 22);
@@ -388,11 +384,7 @@ function buildChatRoomView(): Node {
   UISkin.paint(spriteNode(tab, "mark", 120, 56), "tab_on");
   const tabTitle = textNode(tab, "title", "", 26);
   tabTitle.node.color = INK;
-  const { scroll, view: center, content } = chatListNodes(root, 700, 900, 20);
-  view.scrollView = scroll;
-  view.node_center = center;
-  view.node_listContent = content;
-  view.label_calc = measuringLabel(root);
+  chatList(root, view, 700, 900, 20);
   const { box, send } = inputBar(root, "ChatRoomView", -560, LanguageManager.get("请输入聊天内容"));
   view.editBox_input = box;
   const cover = spriteNode(send.parent!, "cd", 160, 70, send.x, send.y);

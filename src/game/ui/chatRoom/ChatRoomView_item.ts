@@ -1,16 +1,12 @@
 import {
   Color,
-  Component,
   instantiate,
   type Label,
-  Node,
+  type Node,
   NodePool,
   type Prefab,
-  type RichText,
   registerClass,
-  type Sprite,
   type SpriteFrame,
-  type Widget,
 } from "../../../engine";
 import { ExRichText } from "../../../lib/ex/ExRichText";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -25,9 +21,8 @@ import { buttonNode, textNode } from "../common/prefabParts";
 import type { RoleHead } from "../head/RoleHead";
 import { OtherRolesView } from "../otherRole/OtherRolesView";
 import { type ChatListRow, ROW_BASE_HEIGHT } from "./ChatList";
+import { buildMessageRow, ChatMessageRow } from "./ChatMessageRow";
 import { ChatRoomType } from "./ChatRoomType";
-import { alignRowPart, ROW_PARTS } from "./chatRowLayout";
-import { chatRowParts } from "./chatRowParts";
 
 /** The text colour of the season war's leaders in the drill room, and of everyone else. */
 const KEY_MAN_COLOR = new Color(246, 129, 24);
@@ -95,21 +90,14 @@ export class ChatRoomData implements ChatListRow {
 }
 
 /** A message row of a chat room list: a player's bubble with head and name, or a system line. */
-export class ChatRoomView_item extends Component {
+export class ChatRoomView_item extends ChatMessageRow {
   /** The bubble frames of other players' messages and of the player's own. */
   static ssf_pop1: SpriteFrame | null = null;
   static ssf_pop2: SpriteFrame | null = null;
   static readonly pool_items = new NodePool();
 
   roleHead: RoleHead | null = null;
-  label_name: RichText | null = null;
-  sp_msgbg: Sprite | null = null;
-  label_msg: Label | null = null;
   label_sys: Label | null = null;
-  widget_head: Widget | null = null;
-  widget_name: Widget | null = null;
-  widget_msgbg: Widget | null = null;
-  widget_msg: Widget | null = null;
 
   data: ChatRoomData | null = null;
   canClickHead = false;
@@ -147,14 +135,9 @@ export class ChatRoomView_item extends Component {
     }
     const mine = sender === NetManager.role.id;
     const drill = msg.chatRoomId !== "" && msg.chatRoomId === drillRoomKey();
-    if (this.sp_msgbg) {
-      this.sp_msgbg.spriteFrame = mine ? ChatRoomView_item.ssf_pop2 : ChatRoomView_item.ssf_pop1;
-      this.sp_msgbg.node.setContentSize(data.labelWidth + 50, data.labelHeight + 30);
-    }
+    this.showBubble(mine ? ChatRoomView_item.ssf_pop2 : ChatRoomView_item.ssf_pop1, msg.content, data);
     const text = this.label_msg;
     if (text) {
-      text.string = msg.content;
-      text.node.setContentSize(data.labelWidth + 1, data.labelHeight);
       const war = NetManager.warInfoV2 as { isKeyMan?(id: number): boolean } | null;
       text.node.color = drill && war?.isKeyMan?.(sender) ? KEY_MAN_COLOR : TEXT_COLOR;
     }
@@ -165,10 +148,7 @@ export class ChatRoomView_item extends Component {
       else if (data.role) head.setData(data.role);
       else head.setRoleId(sender);
     }
-    const widgets = [this.widget_head, this.widget_name, this.widget_msgbg, this.widget_msg];
-    widgets.forEach((w, i) => {
-      alignRowPart(w, mine, ROW_PARTS[i]!);
-    });
+    this.alignParts(mine);
   }
 
   /** Gives the widget back: it forgets its row, and its node goes back into the pool. */
@@ -198,17 +178,10 @@ registerClass("ChatRoomData", ChatRoomData);
 
 /** The row prefab: head, name line, bubble, text and system line, with the tap over the whole row. */
 export function buildChatRoomRow(width: number): Node {
-  const row = new Node("ChatRoomView_item");
-  row.setContentSize(width, ROW_BASE_HEIGHT);
-  row.setAnchorPoint(0.5, 1);
-  const item = row.addComponent(ChatRoomView_item);
-  buttonNode(row, "hit", row, "ChatRoomView_item", "btn_click", "", width, ROW_BASE_HEIGHT, 0, -ROW_BASE_HEIGHT / 2);
-  const parts = chatRowParts(row);
+  const { row, item, parts } = buildMessageRow("ChatRoomView_item", width, ChatRoomView_item, (r) =>
+    buttonNode(r, "hit", r, "ChatRoomView_item", "btn_click", "", width, ROW_BASE_HEIGHT, 0, -ROW_BASE_HEIGHT / 2),
+  );
   item.roleHead = parts.head;
-  item.label_name = parts.name;
-  item.sp_msgbg = parts.bubble;
-  item.label_msg = parts.text;
-  [item.widget_head, item.widget_name, item.widget_msgbg, item.widget_msg] = parts.widgets;
   item.label_sys = textNode(row, "sys", "", 22, width - 40, 0, -SYSTEM_ROW_HEIGHT / 2);
   item.label_sys.node.color = new Color(90, 90, 90);
   return row;

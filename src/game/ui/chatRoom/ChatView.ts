@@ -34,7 +34,7 @@ import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 import { ChatRows } from "./ChatList";
 import { buildChatViewRow, ChatView_item, ChatViewData } from "./ChatView_item";
-import { chatListNodes, INK, inputBar, measuringLabel } from "./chatScreenParts";
+import { chatList, closeButton, INK, inputBar } from "./chatScreenParts";
 
 export { ChatViewData } from "./ChatView_item";
 
@@ -247,16 +247,11 @@ function buildChatView(): Node {
   view.n_roleHead = roleHeadNode(root, "head", 90, -260, 570).node;
   view.label_title = textNode(root, "title", "", 32, 0, -40, 590);
   view.label_title.node.color = INK;
-  const close = buttonNode(root, "btnClose", root, "ChatView", "btn_close", "X", 70, 70, 310, 590);
-  UISkin.paint(close.getComponent(Sprite), "button");
+  closeButton(root, "ChatView");
   const black = buttonNode(root, "btnBlack", root, "ChatView", "btn_black", "", 170, 56, 170, 520);
   UISkin.paint(black.getComponent(Sprite), "button_gray");
   view.l_blackRole = textNode(black.node, "label", "", 22);
-  const { scroll, view: center, content } = chatListNodes(root, 700, 900, 0);
-  view.scrollView = scroll;
-  view.node_center = center;
-  view.node_listContent = content;
-  view.label_calc = measuringLabel(root);
+  chatList(root, view, 700, 900, 0);
   view.editBox_input = inputBar(root, "ChatView", -560, LanguageManager.get("请输入私聊内容")).box;
   view.sf_pop1 = UISkin.frame("bubble_other");
   view.sf_pop2 = UISkin.frame("bubble_mine");

@@ -1,15 +1,4 @@
-import {
-  Component,
-  instantiate,
-  type Label,
-  Node,
-  NodePool,
-  type RichText,
-  registerClass,
-  type Sprite,
-  type SpriteFrame,
-  type Widget,
-} from "../../../engine";
+import { instantiate, type Node, NodePool, registerClass, type SpriteFrame } from "../../../engine";
 import { ExRichText } from "../../../lib/ex/ExRichText";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { type Pool, PoolManager } from "../../../lib/PoolManager";
@@ -18,9 +7,8 @@ import type { OIMMsg } from "../../../net/data/OIMMsg";
 import { NetManager } from "../../../net/NetManager";
 import { GlobalRoleManager, type RoleSnapshot } from "../../GlobalRoleManager";
 import type { RoleHead } from "../head/RoleHead";
-import { type ChatListRow, ROW_BASE_HEIGHT } from "./ChatList";
-import { alignRowPart, ROW_PARTS } from "./chatRowLayout";
-import { chatRowParts } from "./chatRowParts";
+import type { ChatListRow } from "./ChatList";
+import { buildMessageRow, ChatMessageRow } from "./ChatMessageRow";
 
 /** One row of the private chat (pooled); it fetches its sender's snapshot once and keeps it. */
 export class ChatViewData implements ChatListRow {
@@ -66,20 +54,13 @@ export class ChatViewData implements ChatListRow {
 }
 
 /** A message row of the private chat: the player's own messages on the right, the other's on the left. */
-export class ChatView_item extends Component {
+export class ChatView_item extends ChatMessageRow {
   /** The bubble frames of the other player's messages and of the player's own (set when a window starts). */
   static ssf_pop1: SpriteFrame | null = null;
   static ssf_pop2: SpriteFrame | null = null;
   static readonly pool_items = new NodePool();
 
   head: RoleHead | null = null;
-  label_name: RichText | null = null;
-  sp_msgbg: Sprite | null = null;
-  label_msg: Label | null = null;
-  widget_head: Widget | null = null;
-  widget_name: Widget | null = null;
-  widget_msgbg: Widget | null = null;
-  widget_msg: Widget | null = null;
 
   data: ChatViewData | null = null;
 
@@ -94,18 +75,8 @@ export class ChatView_item extends Component {
     const sender = msg.fromId;
     const mine = sender === NetManager.role.id;
     this.node.height = data.itemHeight;
-    if (this.sp_msgbg) {
-      this.sp_msgbg.spriteFrame = mine ? ChatView_item.ssf_pop2 : ChatView_item.ssf_pop1;
-      this.sp_msgbg.node.setContentSize(data.labelWidth + 50, data.labelHeight + 30);
-    }
-    if (this.label_msg) {
-      this.label_msg.string = msg.content;
-      this.label_msg.node.setContentSize(data.labelWidth + 1, data.labelHeight);
-    }
-    const widgets = [this.widget_head, this.widget_name, this.widget_msgbg, this.widget_msg];
-    widgets.forEach((w, i) => {
-      alignRowPart(w, mine, ROW_PARTS[i]!);
-    });
+    this.showBubble(mine ? ChatView_item.ssf_pop2 : ChatView_item.ssf_pop1, msg.content, data);
+    this.alignParts(mine);
     if (this.label_name) this.label_name.string = ExRichText.escape(LanguageManager.get("玩家$0", [sender]));
     data.getRole((role) => {
       // a late snapshot never writes into a row that shows another message by now
@@ -131,15 +102,7 @@ registerClass("ChatViewData", ChatViewData);
 
 /** The row prefab of the private chat. */
 export function buildChatViewRow(width: number): Node {
-  const row = new Node("ChatView_item");
-  row.setContentSize(width, ROW_BASE_HEIGHT);
-  row.setAnchorPoint(0.5, 1);
-  const item = row.addComponent(ChatView_item);
-  const p = chatRowParts(row);
-  item.head = p.head;
-  item.label_name = p.name;
-  item.sp_msgbg = p.bubble;
-  item.label_msg = p.text;
-  [item.widget_head, item.widget_name, item.widget_msgbg, item.widget_msg] = p.widgets;
+  const { row, item, parts } = buildMessageRow("ChatView_item", width, ChatView_item);
+  item.head = parts.head;
   return row;
 }

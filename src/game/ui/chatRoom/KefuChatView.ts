@@ -19,7 +19,7 @@ import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { UISkin } from "../UISkin";
 import { ChatRows } from "./ChatList";
-import { chatListNodes, INK, inputBar, measuringLabel } from "./chatScreenParts";
+import { chatList, closeButton, INK, inputBar } from "./chatScreenParts";
 import { buildKefuRow, KefuChatView_item, KefuView_itemData, KefuView_itemDataLog } from "./KefuChatView_item";
 
 export const KefuChatViewPrefab = "game/ui/chatRoom/KefuChatView";
@@ -249,13 +249,8 @@ function buildKefuChatView(): Node {
   UISkin.paint(spriteNode(root, "bg", 720, 1280), "chat_bg");
   const title = textNode(root, "title", LanguageManager.get("联系客服"), 34, 0, 0, 590);
   title.node.color = INK;
-  const close = buttonNode(root, "btnClose", root, "KefuChatView", "btn_close", "X", 70, 70, 310, 590);
-  UISkin.paint(close.getComponent(Sprite), "button");
-  const { scroll, view: center, content } = chatListNodes(root, 700, 860, 30);
-  view.scrollView = scroll;
-  view.node_center = center;
-  view.node_listContent = content;
-  view.label_calc = measuringLabel(root);
+  closeButton(root, "KefuChatView");
+  chatList(root, view, 700, 860, 30);
   view.editBox = inputBar(root, "KefuChatView", -520, LanguageManager.get("请输入要咨询的问题")).box;
   const image = buttonNode(
     root,

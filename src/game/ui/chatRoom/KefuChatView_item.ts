@@ -1,22 +1,10 @@
-import {
-  Component,
-  instantiate,
-  type Label,
-  Node,
-  NodePool,
-  type RichText,
-  registerClass,
-  type Sprite,
-  type SpriteFrame,
-  type Widget,
-} from "../../../engine";
+import { instantiate, type Node, NodePool, registerClass, type SpriteFrame } from "../../../engine";
 import { ExRichText } from "../../../lib/ex/ExRichText";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { NetManager } from "../../../net/NetManager";
 import type { RoleHead } from "../head/RoleHead";
-import { type ChatListRow, ROW_BASE_HEIGHT } from "./ChatList";
-import { alignRowPart, ROW_PARTS } from "./chatRowLayout";
-import { chatRowParts } from "./chatRowParts";
+import type { ChatListRow } from "./ChatList";
+import { buildMessageRow, ChatMessageRow } from "./ChatMessageRow";
 
 /** One entry of the customer-service conversation as the service sends it. */
 export interface KefuLog {
@@ -75,17 +63,10 @@ export class KefuView_itemData {
 }
 
 /** A row of the customer-service chat: the player's on the right, the service's on the left. */
-export class KefuChatView_item extends Component {
+export class KefuChatView_item extends ChatMessageRow {
   static readonly pool_items = new NodePool();
 
   head: RoleHead | null = null;
-  label_name: RichText | null = null;
-  sp_msgbg: Sprite | null = null;
-  label_msg: Label | null = null;
-  widget_head: Widget | null = null;
-  widget_name: Widget | null = null;
-  widget_msgbg: Widget | null = null;
-  widget_msg: Widget | null = null;
   /** The bubble frames: the player's, the service's. */
   sf_bgs: SpriteFrame[] = [];
 
@@ -101,20 +82,10 @@ export class KefuChatView_item extends Component {
     const role = NetManager.role;
     const mine = data.log.from === String(role.id);
     this.node.height = data.itemHeight;
-    if (this.sp_msgbg) {
-      this.sp_msgbg.spriteFrame = this.sf_bgs[mine ? 0 : 1] ?? null;
-      this.sp_msgbg.node.setContentSize(data.labelWidth + 50, data.labelHeight + 30);
-    }
-    if (this.label_msg) {
-      this.label_msg.string = data.log.content;
-      this.label_msg.node.setContentSize(data.labelWidth + 1, data.labelHeight);
-    }
+    this.showBubble(this.sf_bgs[mine ? 0 : 1] ?? null, data.log.content, data);
     if (this.label_name) this.label_name.string = ExRichText.escape(mine ? role.name : LanguageManager.get("客服"));
     this.head?.setRoleId(mine ? role.id : 0);
-    const widgets = [this.widget_head, this.widget_name, this.widget_msgbg, this.widget_msg];
-    widgets.forEach((w, i) => {
-      alignRowPart(w, mine, ROW_PARTS[i]!);
-    });
+    this.alignParts(mine);
   }
 
   release(): void {
@@ -127,16 +98,8 @@ registerClass("KefuChatView_item", KefuChatView_item);
 
 /** The row prefab of the customer-service chat. */
 export function buildKefuRow(width: number, bubbles: SpriteFrame[]): Node {
-  const row = new Node("KefuChatView_item");
-  row.setContentSize(width, ROW_BASE_HEIGHT);
-  row.setAnchorPoint(0.5, 1);
-  const item = row.addComponent(KefuChatView_item);
-  const p = chatRowParts(row);
-  item.head = p.head;
-  item.label_name = p.name;
-  item.sp_msgbg = p.bubble;
-  item.label_msg = p.text;
-  [item.widget_head, item.widget_name, item.widget_msgbg, item.widget_msg] = p.widgets;
+  const { row, item, parts } = buildMessageRow("KefuChatView_item", width, KefuChatView_item);
+  item.head = parts.head;
   item.sf_bgs = bubbles;
   return row;
 }

@@ -19,7 +19,7 @@ import { GameLife } from "../../GameLife";
 import { lateRow } from "../common/lateTables";
 import { ChatRoomRows } from "./ChatRoomRows";
 import { ChatRoomType } from "./ChatRoomType";
-import { sendRoomText } from "./roomSend";
+import { sendRoomText, sendToMentorRoom } from "./roomSend";
 
 export { ChatRoomType } from "./ChatRoomType";
 
@@ -133,7 +133,7 @@ export class PageChatRoom extends Component {
     this.chatRoomId = chatRoomId;
     if (this.label_title) this.label_title.string = LanguageManager.get("公共频道（$0区）", [chatRoomId]);
     this.setStorage();
-    const ok = await this.list.loadRoom(chatRoomId, n, (msgs) => msgs.map((m) => m.fromId).filter((id) => id > 0));
+    const ok = await this.list.loadRoom(chatRoomId, n);
     if (!ok) return;
     this.list.refreshListItem();
     ChatManager.instance.onChatMsgAction = this.onNewMsg;
@@ -183,12 +183,9 @@ export class PageChatRoom extends Component {
     sendRoomText(box, this, false, (text) => {
       const role = NetManager.role;
       switch (this.type) {
-        case ChatRoomType.mentor: {
-          const send = (role as unknown as { chatInMentorRoom?(room: number, text: string): void }).chatInMentorRoom;
-          if (typeof send === "function") send.call(role, Number(key.replace(/^M/, "")), text);
-          else console.error("PageChatRoom: 玩家记录没有 chatInMentorRoom，师徒频道的消息没有发送");
+        case ChatRoomType.mentor:
+          sendToMentorRoom(Number(key.replace(/^M/, "")), text, "PageChatRoom");
           return true;
-        }
         case ChatRoomType.global:
           role.chatInGlobal(text);
           return true;

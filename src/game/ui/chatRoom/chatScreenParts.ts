@@ -4,14 +4,33 @@ import { Color, type EditBox, type Label, Mask, type Node, ScrollView, Sprite } 
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { buttonNode, child, editBoxNode, spriteNode, textNode } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
+import type { ChatListHost } from "./ChatList";
 import { MESSAGE_FONT, MESSAGE_LINE } from "./chatRowParts";
 
 /** The colours of the screens' own texts and of the input box's hint. */
 export const INK = new Color(60, 48, 36);
 export const HINT = new Color(150, 140, 120);
 
-/** The message list of a chat screen: a masked view of `w` × `h` and its content, top-anchored. */
-export function chatListNodes(
+/** The close button of a chat screen, at its top right, calling `btn_close` of `component`. */
+export function closeButton(root: Node, component: string): void {
+  const close = buttonNode(root, "btnClose", root, component, "btn_close", "X", 70, 70, 310, 590);
+  UISkin.paint(close.getComponent(Sprite), "button");
+}
+
+/**
+ * The message list of a chat screen, `w` × `h` at `y`, and its hidden measuring label, given to the
+ * screen's list fields.
+ */
+export function chatList(root: Node, host: ChatListHost, w: number, h: number, y: number): void {
+  const { scroll, view, content } = chatListNodes(root, w, h, y);
+  host.scrollView = scroll;
+  host.node_center = view;
+  host.node_listContent = content;
+  host.label_calc = measuringLabel(root);
+}
+
+/** The masked view of `w` × `h` and its content, top-anchored. */
+function chatListNodes(
   parent: Node,
   w: number,
   h: number,
@@ -31,7 +50,7 @@ export function chatListNodes(
 }
 
 /** The hidden measuring label of a chat list: the message font, no wrap. */
-export function measuringLabel(parent: Node): Label {
+function measuringLabel(parent: Node): Label {
   const label = textNode(parent, "label_calc", "", MESSAGE_FONT);
   label.lineHeight = MESSAGE_LINE;
   label.node.active = false;

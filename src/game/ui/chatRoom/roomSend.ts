@@ -1,5 +1,6 @@
 // The steps a room text goes through before a sender of the player record gets it, in the room window and
-// the room page alike: the level gate, the host authorization, an empty box, a repeated text.
+// the room page alike: the level gate, the host authorization, an empty box, a repeated text; and the
+// sender of the mentor rooms, which the player record may lack.
 
 import type { EditBox } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -9,6 +10,14 @@ import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { GameLife } from "../../GameLife";
 import { PlatformManager } from "../../PlatformManager";
 import { InfoBox } from "../info/InfoBox";
+
+/** Hands a text to the player record's mentor-room sender; `who` names the screen in the line logged without one. */
+export function sendToMentorRoom(room: number, text: string, who: string): void {
+  const role = NetManager.role as unknown as { chatInMentorRoom?(room: number, text: string): void };
+  const send = role.chatInMentorRoom;
+  if (typeof send === "function") send.call(role, room, text);
+  else console.error(`${who}: 玩家记录没有 chatInMentorRoom，师徒频道的消息没有发送`);
+}
 
 /** The chat level on the 4399 web portal (the room window's gate there). */
 const LEVEL_4399 = 15;

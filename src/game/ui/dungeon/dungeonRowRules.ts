@@ -5,6 +5,7 @@
 
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { GDDungeon } from "../../../net/data/GDDungeon";
+import { readValue } from "../../../net/data/readValue";
 import { SeedDungeonStage } from "../../../seed/SeedDungeonStage";
 import { SeedManagerDungeonStage } from "../../../seed/SeedManagerDungeonStage";
 import { Config } from "../../Config";
@@ -72,7 +73,8 @@ export function dungeonTint(id: number): readonly [number, number, number] {
 }
 
 interface RoleView {
-  roleLevel: number;
+  /** The role level, plain or masked. */
+  roleLevel: unknown;
   name: string;
   myDungeons: Record<string | number, GDDungeon | undefined>;
 }
@@ -87,7 +89,7 @@ export function dungeonLevelNeeded(row: SeedDungeonStage, role: RoleView): numbe
 /** Whether a realm is open; when not, the unlock text (the level first, then the previous realm). */
 export function dungeonLock(row: SeedDungeonStage, role: RoleView): { open: boolean; text: string } {
   const level = dungeonLevelNeeded(row, role);
-  const levelOk = (Number(role.roleLevel) || 0) >= level;
+  const levelOk = readValue(role.roleLevel) >= level;
   const first = row.id === SeedDungeonStage.id_min;
   const prevOk = first || role.myDungeons[row.id - 1]?.allPassed === true;
   if (!levelOk) return { open: false, text: LanguageManager.get("$0级解锁", [level]) };

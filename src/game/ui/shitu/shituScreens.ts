@@ -18,7 +18,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
 import { NetManager } from "../../../net/NetManager";
 import { buildChatRoomRow } from "../chatRoom/ChatRoomView_item";
-import { chatListNodes, INK, inputBar, measuringLabel } from "../chatRoom/chatScreenParts";
+import { chatList, INK, inputBar } from "../chatRoom/chatScreenParts";
 import { PageChatRoom } from "../chatRoom/PageChatRoom";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { roleHeadNode } from "../head/roleHeadNode";
@@ -129,11 +129,7 @@ function buildPageChatRoom(parent: Node): PageChatRoom {
   // below the tabs: the list from y 130 down, the input bar at the foot
   const pageNode = child(parent, "pageChatRoom", 700, 700, 0, -200);
   const page = pageNode.addComponent(PageChatRoom);
-  const { scroll, view: center, content } = chatListNodes(pageNode, 700, 560, 50);
-  page.scrollView = scroll;
-  page.node_center = center;
-  page.node_listContent = content;
-  page.label_calc = measuringLabel(pageNode);
+  chatList(pageNode, page, 700, 560, 50);
   const { box } = inputBar(pageNode, "PageChatRoom", -300, L("请输入聊天内容"));
   page.editBox_input = box;
   page.sf_pop1 = UISkin.frame("bubble_other");

@@ -59,6 +59,8 @@ describe("the tower's drop-backs", () => {
       title: "历练塔每日重置5层",
       lines: ["昨日：35层", "今日重置：30层"],
       variations: [],
+      before: 35,
+      after: 30,
     });
     expect(freeDropBack(() => {})).toBe(false);
   });

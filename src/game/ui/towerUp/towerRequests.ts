@@ -26,6 +26,9 @@ export interface TowerRolloverNotice {
   lines: [string, string];
   /** The week's variation ids (week notices only). */
   variations: number[];
+  /** The floor before the step-back and after it. */
+  before: number;
+  after: number;
 }
 
 const role = () => NetManager.role as GDRole;
@@ -59,6 +62,8 @@ export function freeDropBack(onDone: (notice: TowerRolloverNotice | null) => voi
       title: LanguageManager.get("历练塔每日重置$0层", [TS.dailyReset]),
       lines: [LanguageManager.get("昨日：$0层", [before]), LanguageManager.get("今日重置：$0层", [cur(after)])],
       variations: week ? [...after.towerVariations] : [],
+      before,
+      after: cur(after),
     });
   });
   return true;

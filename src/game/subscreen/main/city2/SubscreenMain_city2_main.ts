@@ -3,11 +3,8 @@
 
 import { Component } from "../../../../engine/Component";
 import type { Sprite } from "../../../../engine/Sprite";
-import { SpriteFrame } from "../../../../engine/SpriteFrame";
-import { BundleType } from "../../../../lib/BundleType";
 import { registerClass } from "../../../../lib/classRegistry";
-import { Loader } from "../../../../lib/Loader";
-import { layOutCityBackground } from "../cityBackground";
+import { showCityBackground } from "../cityBackground";
 
 export const CITY2_BG = "bg/city2";
 
@@ -20,18 +17,7 @@ export class SubscreenMain_city2_main extends Component {
     SubscreenMain_city2_main.instance = this;
     const bg = this.sp_bg;
     if (!bg) return;
-    layOutCityBackground(bg.node);
-    Loader.loadRes(
-      this,
-      BundleType.resource,
-      CITY2_BG,
-      SpriteFrame,
-      (err, frame) => {
-        if (!err && frame && this.isValid && bg.isValid) bg.spriteFrame = frame;
-      },
-      false,
-      false,
-    );
+    showCityBackground(this, bg, CITY2_BG);
   }
 
   onDestroy(): void {
