@@ -13,6 +13,7 @@ import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild
 import { LocalServer } from "../peer/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
 import { takeStageChest } from "./mainScreenBoxes";
+import type { DesignBox } from "./startPage";
 
 const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
@@ -96,27 +97,94 @@ const ENTRANCE_NAMES = [
 const STRIP = "n_scrollView/content";
 const CITY_PLACES = ["func/col_leftOuter", "func/col_leftInner", "func/col_rightInner", "func/col_rightOuter", STRIP];
 
-describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
-  it("the city and activities tabs show their entrances and dots; an entrance without its screen says so", async () => {
-    const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
-    const page = await context.newPage();
-    page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
-    await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}`);
-    await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
-    const close = "GameUIRoot/LoginView/notice/content/btnClose";
-    await until(page, `${pointOf(close)} !== null`, "the login notice showed", 20_000);
-    await tap(page, close);
-    // a stage chest box the main screen offers on entry is taken first
-    const box = "GameUIRoot/UI/RewardBox2/node_click";
-    const fight = `${MAIN}/views/fight/button_start`;
-    await until(page, `${pointOf(box)} !== null || ${pointOf(fight)} !== null`, "the main screen showed", 20_000);
-    await page.waitForTimeout(1000);
-    if ((await page.evaluate(pointOf(box))) !== null) await takeStageChest(page);
-    await until(page, `${pointOf(fight)} !== null`, "the fight tab showed", 10_000);
+/** Logs the veteran in on a page of the given size and opens the city tab. */
+async function veteranCityTab(viewport: { width: number; height: number }): Promise<Page> {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
+  await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}`);
+  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
+  const close = "GameUIRoot/LoginView/notice/content/btnClose";
+  await until(page, `${pointOf(close)} !== null`, "the login notice showed", 20_000);
+  await tap(page, close);
+  // a stage chest box the main screen offers on entry is taken first
+  const box = "GameUIRoot/UI/RewardBox2/node_click";
+  const fight = `${MAIN}/views/fight/button_start`;
+  await until(page, `${pointOf(box)} !== null || ${pointOf(fight)} !== null`, "the main screen showed", 20_000);
+  await page.waitForTimeout(1000);
+  if ((await page.evaluate(pointOf(box))) !== null) await takeStageChest(page);
+  await until(page, `${pointOf(fight)} !== null`, "the fight tab showed", 10_000);
 
-    await tap(page, `${MAIN}/bottom/buttons/city`);
-    await until(page, `${pointOf(`${MAIN}/func/col_leftOuter/n_dailyTask`)} !== null`, "the city tab showed", 10_000);
-    await page.waitForTimeout(600);
+  await tap(page, `${MAIN}/bottom/buttons/city`);
+  await until(page, `${pointOf(`${MAIN}/func/col_leftOuter/n_dailyTask`)} !== null`, "the city tab showed", 10_000);
+  await page.waitForTimeout(600);
+  return page;
+}
+
+const CITY = `${MAIN}/views/city/SubscreenMain_city_main/sp_bg`;
+/** What the city tab shows that a player reads or taps, besides the entrances: path below the scene and name. */
+const CITY_PARTS: readonly (readonly [path: string, name: string, own?: "own"])[] = [
+  ...["n_cityMain", "n_merchant", "n_chouka", "n_godStatue", "n_gem", "n_soldierExercise"].map(
+    (b) => [`${CITY}/${b}`, b] as const,
+  ),
+  [`${CITY}/左宝箱`, "左宝箱"],
+  [`${CITY}/右宝箱`, "右宝箱"],
+  [`${MAIN}/n_chat`, "n_chat"],
+  [`${MAIN}/func/n_shop`, "n_shop"],
+  // the bars by their own boxes (the tab bar's tip points out of it on purpose)
+  [`${MAIN}/topBar`, "topBar", "own"],
+  [`${MAIN}/bottom`, "bottom", "own"],
+];
+
+/** The phone shapes: name and page size in CSS pixels. */
+const SHAPES: readonly [name: string, width: number, height: number][] = [
+  ["9x16", 540, 960],
+  ["9x19.5", 390, 844],
+  ["3x4", 600, 800],
+];
+
+describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
+  it.each(SHAPES)(
+    "at %s the city tab's entrances, buildings, time boxes and chat strip lie whole on the screen, none over another",
+    async (shape, width, height) => {
+      const page = await veteranCityTab({ width, height });
+      await until(page, `${pointOf(`${MAIN}/n_chat`)} !== null`, "the chat strip showed", 10_000);
+      await page.screenshot({ path: join(shots, `entrances-city-${shape}.png`) });
+      const { boxes, screen } = (await page.evaluate(`(() => {
+      const s = window.startUp;
+      const boxes = [];
+      for (const place of ${JSON.stringify(CITY_PLACES)}) {
+        const at = ${JSON.stringify(MAIN)} + "/" + place;
+        for (const name of s.childNames(at)) boxes.push([place + "/" + name, s.drawnBoxOf(at + "/" + name)]);
+      }
+      for (const [path, name, own] of ${JSON.stringify(CITY_PARTS)}) {
+        const box = own ? s.boxOf(path) : s.drawnBoxOf(path);
+        boxes.push([name, box]);
+      }
+      return { boxes, screen: s.screen() };
+    })()`)) as { boxes: [string, DesignBox | null][]; screen: { width: number; height: number } };
+      // every part shows, with a size, whole on the screen
+      const drawn = boxes.filter(([, b]) => b && b.xMax > b.xMin && b.yMax > b.yMin) as [string, DesignBox][];
+      expect(boxes.filter(([, b]) => !b).map(([name]) => name)).toEqual([]);
+      const off = drawn.filter(([, b]) => b.xMin < 0 || b.yMin < 0 || b.xMax > screen.width || b.yMax > screen.height);
+      expect(off.map(([name]) => name)).toEqual([]);
+      // the veteran shows nearly every entrance of the city tab: both outer columns, the inner right one, the strip
+      const entrances = drawn.filter(([name]) => name.includes("/n_"));
+      expect(entrances.length).toBeGreaterThanOrEqual(15);
+      const over: string[] = [];
+      drawn.forEach(([a, p], i) => {
+        for (const [b, q] of drawn.slice(i + 1))
+          if (p.xMin < q.xMax && q.xMin < p.xMax && p.yMin < q.yMax && q.yMin < p.yMax) over.push(`${a} × ${b}`);
+      });
+      expect(over).toEqual([]);
+      await page.context().close();
+    },
+    60_000,
+  );
+
+  it("the city and activities tabs show their entrances and dots; an entrance without its screen says so", async () => {
+    const page = await veteranCityTab({ width: 540, height: 960 });
+    const context = page.context();
     await page.screenshot({ path: join(shots, "entrances-city.png") });
     const city: string[] = [];
     for (const place of CITY_PLACES) city.push(...(await shownIn(page, `${MAIN}/${place}`)));

@@ -32,6 +32,10 @@ export interface StartUpPage {
   boxOf(path: string): DesignBox | null;
   /** The boxes of a shown node's shown children, in order. */
   childBoxes(path: string): DesignBox[];
+  /** The box around a shown node and every shown node below it (all it draws), or null. */
+  drawnBoxOf(path: string): DesignBox | null;
+  /** The names of a shown node's shown children, in order. */
+  childNames(path: string): string[];
   /** The text of a shown label (the node or its first label below it), or null. */
   textOf(path: string): string | null;
   /** The design size of the screen. */
@@ -68,6 +72,21 @@ function boxOf(n: Node): DesignBox {
   return { xMin: b.xMin, yMin: b.yMin, xMax: b.xMax, yMax: b.yMax };
 }
 
+/** The box around a node and its shown descendants that have a size. */
+function drawnBox(n: Node): DesignBox {
+  const box = boxOf(n);
+  for (const c of n.children) {
+    if (!c.activeInHierarchy) continue;
+    const b = drawnBox(c);
+    if (b.xMax - b.xMin <= 0 || b.yMax - b.yMin <= 0) continue;
+    box.xMin = Math.min(box.xMin, b.xMin);
+    box.yMin = Math.min(box.yMin, b.yMin);
+    box.xMax = Math.max(box.xMax, b.xMax);
+    box.yMax = Math.max(box.yMax, b.yMax);
+  }
+  return box;
+}
+
 /** A handle over the scene of the page's engine (null until it has started). */
 export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
   return {
@@ -82,6 +101,13 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
     boxOf(path) {
       const n = find(path);
       return n ? boxOf(n) : null;
+    },
+    drawnBoxOf(path) {
+      const n = find(path);
+      return n ? drawnBox(n) : null;
+    },
+    childNames(path) {
+      return (find(path)?.children ?? []).filter((c) => c.activeInHierarchy).map((c) => c.name);
     },
     childBoxes(path) {
       return (find(path)?.children ?? []).filter((c) => c.activeInHierarchy).map(boxOf);

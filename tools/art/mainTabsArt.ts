@@ -99,7 +99,7 @@ function cart(g: number, f: number): Piece {
   });
 }
 
-/** A ground picture at half the tab's size: a city with its wall, roads and a square, or open country. */
+/** A ground picture at half the tab's size: a city with its wall and main street, or open country. */
 function ground(name: string, city: boolean): Piece {
   const W = 430;
   const H = 750;
@@ -108,9 +108,8 @@ function ground(name: string, city: boolean): Piece {
     if (city) {
       b.rect(0, 40, W, 26, STONE);
       for (let x = 0; x < W; x += 24) b.rect(x, 30, 14, 12, STONE);
+      // the caravans' road across and the square are laid on it by the city tab, where its rows leave room
       b.rect(W / 2 - 16, 66, 32, H - 66, ROAD);
-      b.rect(0, H / 2 - 20, W, 40, ROAD);
-      b.roundRect(W / 2 - 130, 430, 260, 170, 30, mix(ROAD, WHITE, 0.2));
       for (const [x, y] of [
         [40, 120],
         [390, 130],

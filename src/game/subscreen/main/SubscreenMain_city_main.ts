@@ -40,6 +40,7 @@ import { ChestView } from "../../ui/reward/ChestView";
 import { UnlockBox } from "../../ui/unlock/UnlockBox";
 import type { CityChest } from "./CityChest";
 import { showCityBackground } from "./cityBackground";
+import { layOutCityPlaces } from "./cityLayout";
 import { SubscreenMain } from "./SubscreenMain";
 
 type Obj = Record<string, any>;
@@ -138,6 +139,7 @@ export class SubscreenMain_city_main extends Component {
     const bg = this.sp_bg;
     if (!bg) return;
     showCityBackground(this, bg, CITY_BG);
+    layOutCityPlaces(bg.node);
   }
 
   onEnable(): void {

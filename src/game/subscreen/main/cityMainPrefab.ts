@@ -2,6 +2,7 @@
 // road, the idle battle's square with its markers, the two time boxes with their five reward icons, and the
 // layer the drops fly on) and the caravan of the merchant strip.
 
+import { Color } from "../../../engine/Color";
 import { EventHandler } from "../../../engine/EventHandler";
 import { Material } from "../../../engine/Material";
 import { Node } from "../../../engine/Node";
@@ -17,6 +18,7 @@ import { MiniBattleFieldStage } from "../../ui/miniBattleField/MiniBattleFieldSt
 import { UISkin } from "../../ui/UISkin";
 import { CityChest } from "./CityChest";
 import { CITY_BG_WIDTH } from "./cityBackground";
+import { BUILDING_H, BUILDING_W, CHEST_H, CHEST_NAMES, CHEST_W, PLATE_H, PLATE_Y } from "./cityLayout";
 import { CITY_MAIN_PREFAB } from "./SubscreenMain_city";
 import { SubscreenMain_city_main } from "./SubscreenMain_city_main";
 import { SubscreenMain_city_main_func } from "./SubscreenMain_city_main_func";
@@ -38,46 +40,35 @@ export const REWARD_ICONS: readonly (readonly [name: string, frame: string])[] =
   ["阅历", "icon_career"],
 ];
 
-/** The buildings: node field, handler, caption, picture and place on the city picture. */
-const BUILDINGS: readonly (readonly [
-  field: string,
-  handler: string,
-  caption: string,
-  frame: string,
-  x: number,
-  y: number,
-])[] = [
-  ["n_cityMain", "btn_country", "城 池", "city_hall", 0, 390],
-  ["n_chouka", "btn_honorShop", "聚 贤 堂", "city_chouka", -250, 290],
-  ["n_godStatue", "btn_godStatue", "神 像", "city_statue", 250, 290],
-  ["n_gem", "btn_gemWorkshop", "匠 作 坊", "city_smithy", -260, 120],
-  ["n_soldierExercise", "btn_soldierExercise", "校 场", "city_drill", 260, 120],
-  ["n_merchant", "btn_merchant", "驿 站", "city_station", 0, 170],
+/** The caravans' road: its height on the picture and its colour. */
+const ROAD_BAND_H = 48;
+const ROAD_COLOR = new Color(196, 170, 120);
+
+/** The buildings: node field, handler, caption and picture (`cityLayout` places them). */
+const BUILDINGS: readonly (readonly [field: string, handler: string, caption: string, frame: string])[] = [
+  ["n_cityMain", "btn_country", "城 池", "city_hall"],
+  ["n_chouka", "btn_honorShop", "聚 贤 堂", "city_chouka"],
+  ["n_godStatue", "btn_godStatue", "神 像", "city_statue"],
+  ["n_gem", "btn_gemWorkshop", "匠 作 坊", "city_smithy"],
+  ["n_soldierExercise", "btn_soldierExercise", "校 场", "city_drill"],
+  ["n_merchant", "btn_merchant", "驿 站", "city_station"],
 ];
 
 function frameOf(name: string): SpriteFrame | null {
   return UISkin.frame(name);
 }
 
-function building(bg: Node, root: Node, [field, handler, caption, frame, x, y]: (typeof BUILDINGS)[number]): Node {
-  const b = spriteNode(bg, field, 170, 150, x, y);
+function building(bg: Node, root: Node, [field, handler, caption, frame]: (typeof BUILDINGS)[number]): Node {
+  const b = spriteNode(bg, field, BUILDING_W, BUILDING_H);
   UISkin.paint(b, frame);
   b.node.addComponent(ButtonPlus).clickEvents.push(EventHandler.create(root, "SubscreenMain_city_main_func", handler));
-  const plate = painted(b.node, "plate", "title_plate", 130, 36, 0, -76);
+  const plate = painted(b.node, "plate", "title_plate", 130, PLATE_H, 0, PLATE_Y);
   textNode(plate.node, "label", LanguageManager.get(caption), 22).node.color = GOLD_TEXT;
   return b.node;
 }
 
-function chest(
-  parent: Node,
-  root: Node,
-  name: string,
-  index: number,
-  x: number,
-  y: number,
-  handler: string,
-): CityChest {
-  const n = child(parent, name, 180, 200, x, y);
+function chest(parent: Node, root: Node, name: string, index: number, handler: string): CityChest {
+  const n = child(parent, name, CHEST_W, CHEST_H);
   const c = n.addComponent(CityChest);
   c.index = index;
   const picture = spriteNode(n, "sprite", 130, 110, 0, 20);
@@ -125,22 +116,28 @@ function buildCityMain(): Node {
   view.sp_bg = bg;
   const fields = view as unknown as Record<string, Node | null>;
   for (const b of BUILDINGS) fields[b[0]] = building(bg.node, root, b);
-  const smoke = painted(fields["n_gem"]!, "n_gemSmoke", "city_smoke", 60, 80, 50, 70);
+  // the smoke rises from the roof, within the building (the row above stands close)
+  const smoke = painted(fields["n_gem"]!, "n_gemSmoke", "city_smoke", 60, 80, 50, BUILDING_H / 2 - 40);
   func.n_gemSmoke = smoke.node;
   smoke.node.active = false;
-  const road = child(bg.node, "road", CITY_BG_WIDTH, 140, 0, 0);
-  const strip = child(road, "merchant", 980, 140, 0, 0);
-  const merchants = strip.addComponent(SubscreenMain_city_main_merchant);
-  merchants.node_headRoot = child(strip, "node_headRoot");
+  // the road the caravans drive on, under the square
+  const band = painted(bg.node, "roadBand", "white", CITY_BG_WIDTH, ROAD_BAND_H);
+  band.node.color = ROAD_COLOR;
   const plaza = painted(bg.node, "plaza", "city_plaza", 480, 300, 0, -190);
   plaza.node.opacity = 200;
   view.node_left = child(bg.node, "node_left", 0, 0, -200, -300);
   view.node_right = child(bg.node, "node_right", 0, 0, 200, -300);
   view.node_topCenter = child(bg.node, "node_topCenter", 0, 0, 0, -80);
   view.miniStage = buildMiniStage(bg.node);
+  // the caravans' road crosses the square over the little battle
+  const road = child(bg.node, "road", CITY_BG_WIDTH, 140, 0, 0);
+  const strip = child(road, "merchant", 980, 140, 0, 0);
+  const merchants = strip.addComponent(SubscreenMain_city_main_merchant);
+  merchants.node_headRoot = child(strip, "node_headRoot");
+  const [left, right] = CHEST_NAMES;
   view.chests = [
-    chest(bg.node, root, "左宝箱", 0, -300, -220, "btn_clickTimeBox"),
-    chest(bg.node, root, "右宝箱", 1, 300, -220, "btn_clickTimeBox2"),
+    chest(bg.node, root, left, 0, "btn_clickTimeBox"),
+    chest(bg.node, root, right, 1, "btn_clickTimeBox2"),
   ];
   view.node_rootReward = child(root, "node_rootReward", 720, 1280);
   return root;

@@ -16,14 +16,11 @@ import { UISkin } from "../../ui/UISkin";
 import { SubscreenMain_city2 } from "./city2/SubscreenMain_city2";
 import "./city2/city2MainPrefab";
 import "./cityMainPrefab";
+import { CHAT_BOTTOM, CHAT_HEIGHT, CHAT_LINE } from "./mainScreenBands";
 import { SubscreenMain_chat } from "./SubscreenMain_chat";
 import { SubscreenMain_city } from "./SubscreenMain_city";
 import { SubscreenMain_village } from "./SubscreenMain_village";
 import { painted } from "./tabParts";
-
-/** The chat strip's lines: height of one, and where the strip sits above the bottom bar and its entrances. */
-const CHAT_LINE = 30;
-const CHAT_BOTTOM = 250;
 
 function frame(name: string, w: number, h: number): SpriteFrame {
   return UISkin.frame(name) ?? new SpriteFrame(name, w, h);
@@ -66,10 +63,11 @@ export function buildVillageView(parent: Node, sharedBg: Sprite | null): Node {
 
 /** The chat strip over the bottom of the screen: three lines; a tap opens the main screen's chat rooms. */
 export function buildChatStrip(root: Node): Node {
-  const strip = child(root, "n_chat", 700, 3 * CHAT_LINE + 16, 0, -640 + CHAT_BOTTOM);
+  // it stands above the bottom bar's strip of entrances, whose buttons it must not cover
+  const strip = child(root, "n_chat", 700, CHAT_HEIGHT, 0, -640 + CHAT_BOTTOM + CHAT_HEIGHT / 2);
   const w = strip.addComponent(Widget);
   w.isAlignBottom = true;
-  w.bottom = CHAT_BOTTOM - strip.height / 2;
+  w.bottom = CHAT_BOTTOM;
   const bg = painted(strip, "bg", "white", 700, strip.height);
   bg.node.color = new Color(0, 0, 0);
   bg.node.opacity = 120;

@@ -24,6 +24,15 @@ import { VipTipManager } from "../../ui/vipTip/VipTipManager";
 import { buildArmyView } from "./army/armyTabPrefab";
 import { buildEntrances } from "./funcs/entranceButtons";
 import { SubscreenMain_buttonExplore } from "./funcs/SubscreenMain_buttonExplore";
+import {
+  BOTTOM_BAR_HEIGHT,
+  SHOP_SIZE,
+  SHOP_TOP,
+  SHOP_X,
+  STRIP_GAP,
+  STRIP_HEIGHT,
+  TOP_BAR_HEIGHT,
+} from "./mainScreenBands";
 import { buildChatStrip, buildCity2View, buildCityView, buildVillageView } from "./mainTabsPrefab";
 import { SubscreenMain, SubscreenMainPrefab } from "./SubscreenMain";
 import {
@@ -38,8 +47,6 @@ import {
 } from "./SubscreenMain_bottom";
 import { SubscreenMain_fight } from "./SubscreenMain_fight";
 
-const TOP_BAR_HEIGHT = 150;
-const BOTTOM_BAR_HEIGHT = 130;
 const GOLD = new Color(255, 222, 140);
 
 function painted(parent: Node, name: string, frame: string, w: number, h: number, x = 0, y = 0): Sprite {
@@ -201,13 +208,20 @@ function buildBottom(root: Node, view: SubscreenMain): void {
   tips.node.active = false;
   bar.n_tips = tips.node;
   // The strip of entrance buttons above the bar; the entrances of later features sit in it, hidden.
-  const strip = child(root, "n_scrollView", 720, 110, 0, -640 + BOTTOM_BAR_HEIGHT + 60);
+  const strip = child(
+    root,
+    "n_scrollView",
+    720,
+    STRIP_HEIGHT,
+    0,
+    -640 + BOTTOM_BAR_HEIGHT + STRIP_GAP + STRIP_HEIGHT / 2,
+  );
   // the bar places the content by its right end against the strip's right end (x = content width - strip
   // width puts a short row flush left), so both are anchored on the right
   strip.setAnchorPoint(1, 0.5);
   const stripWidget = strip.addComponent(Widget);
   stripWidget.isAlignLeft = stripWidget.isAlignRight = stripWidget.isAlignBottom = true;
-  stripWidget.bottom = BOTTOM_BAR_HEIGHT + 5;
+  stripWidget.bottom = BOTTOM_BAR_HEIGHT + STRIP_GAP;
   const scroll = strip.addComponent(ScrollView);
   scroll.vertical = false;
   const content = child(strip, "content", 0, 100);
@@ -254,8 +268,13 @@ function buildSubscreenMain(): Node {
   const func = child(root, "func", 720, 1280);
   fillParent(func);
   view.func = func;
-  const shop = buttonNode(func, "n_shop", root, "SubscreenMain", "btn_shop", "", 96, 96, 290, 380);
+  const shopY = 640 - SHOP_TOP - SHOP_SIZE / 2;
+  const shop = buttonNode(func, "n_shop", root, "SubscreenMain", "btn_shop", "", SHOP_SIZE, SHOP_SIZE, SHOP_X, shopY);
   UISkin.paint(shop.getComponent(Sprite), "btn_shop");
+  // it hangs from the top edge with the columns of entrances below and beside it
+  const shopWidget = shop.node.addComponent(Widget);
+  shopWidget.isAlignTop = true;
+  shopWidget.top = SHOP_TOP;
   textNode(shop.node, "label", LanguageManager.get("商城"), 22, 0, 0, -56);
   view.n_shop = shop.node;
   const vip = child(func, "vip", 100, 40, -290, 300);

@@ -7,13 +7,16 @@
 import { Color } from "../../../../engine/Color";
 import type { Component } from "../../../../engine/Component";
 import { EventHandler } from "../../../../engine/EventHandler";
+import { LabelOutline } from "../../../../engine/LabelOutline";
 import { Layout, LayoutResizeMode, LayoutType } from "../../../../engine/Layout";
 import { Node } from "../../../../engine/Node";
+import { Widget } from "../../../../engine/Widget";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { ButtonPlus } from "../../../ui/common/ButtonPlus";
 import { child, spriteNode, textNode } from "../../../ui/common/prefabParts";
 import { RedPoint } from "../../../ui/common/RedPoint";
 import { UISkin } from "../../../ui/UISkin";
+import { COLUMNS, type ColumnPlace, ENTRANCE_H, ENTRANCE_W } from "../mainScreenBands";
 import { ENTRANCE_SPECS, type EntranceSpec, entranceFrame, type Place } from "./entranceLooks";
 import { SubscreenMain_bag } from "./SubscreenMain_bag";
 import { SubscreenMain_bank } from "./SubscreenMain_bank";
@@ -137,29 +140,24 @@ const CLASSES: Readonly<Record<string, new () => Component>> = {
   SubscreenMain_zhuofangcao,
 };
 
-/** The size of an entrance button. */
-export const ENTRANCE_W = 100;
-export const ENTRANCE_H = 112;
 const ICON = 80;
-/** Countdown lines are drawn in a light gold. */
+/** Countdown lines are drawn in a light gold with a dark outline, over the icon's lower edge. */
 const TIME_COLOR = new Color(255, 224, 138);
-const COLUMN_SPACING = 4;
-
+const TIME_Y = -14;
 /**
- * The columns' x and the y of their top edge on a 720 × 1280 screen: the outer ones start below the captions of
- * the chat and shop buttons above them, the inner ones beside those buttons.
+ * Room between two buttons of a column: a button that sizes itself below the content's 112 (the world boss's
+ * 100) still keeps its picture and caption off its neighbours.
  */
-const COLUMNS: Readonly<Record<Exclude<Place, "strip">, readonly [x: number, top: number]>> = {
-  leftOuter: [-305, 300],
-  leftInner: [-200, 324],
-  rightOuter: [305, 300],
-  rightInner: [200, 324],
-};
+const COLUMN_SPACING = 8;
 
-function column(parent: Node, place: Exclude<Place, "strip">): Node {
+/** A column hanging from the screen's top edge (a vertical layout, so hidden buttons leave no gap). */
+function column(parent: Node, place: ColumnPlace): Node {
   const [x, top] = COLUMNS[place];
-  const col = child(parent, `col_${place}`, ENTRANCE_W, 0, x, top);
+  const col = child(parent, `col_${place}`, ENTRANCE_W, 0, x, parent.height / 2 - top);
   col.setAnchorPoint(0.5, 1);
+  const hang = col.addComponent(Widget);
+  hang.isAlignTop = true;
+  hang.top = top;
   const layout = col.addComponent(Layout);
   layout.type = LayoutType.VERTICAL;
   layout.resizeMode = LayoutResizeMode.CONTAINER;
@@ -218,8 +216,10 @@ export function entranceNode(field: string, spec: EntranceSpec | undefined): Nod
   const caption = textNode(n, "label", LanguageManager.get(spec.caption), 20, 0, 0, -42);
   if (spec.captionField) comp[spec.captionField] = caption;
   if (spec.timeField) {
-    const time = textNode(n, spec.timeField, "", 18, 0, 0, -64);
+    // inside the button, so that the line does not reach into the next button of the column
+    const time = textNode(n, spec.timeField, "", 18, 0, 0, TIME_Y);
     time.node.color = TIME_COLOR;
+    time.node.addComponent(LabelOutline).width = 2;
     comp[spec.timeField] = time;
   }
   if (spec.extras?.includes("n_red")) comp["n_red"] = dotNode(n, "n_red");
