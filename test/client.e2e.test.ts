@@ -84,7 +84,7 @@ describe("npm run client", () => {
         /^tab city: n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_share n_recharge$/,
       ),
       "tab fight: n_broadcast n_recapture",
-      "tab city2: n_escort* n_tower* n_dungeon* n_maze n_treasure*",
+      "tab city2: n_escort* n_tower* n_rank2* n_dungeon* n_maze n_treasure*",
     ]);
   }, 200000);
 

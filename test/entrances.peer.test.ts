@@ -73,6 +73,9 @@ const LIT_AT_LOGIN = [
   "还有Boss战次数",
   "招募令可用",
   "押镖系统可用",
+  // the rank arena's tries of the day and the ended season's reward waiting
+  "还有竞技场次数",
+  "竞技场赛季奖可领",
   "秘境次数",
   "秘境通关奖可领",
   "可装备全部",
@@ -117,7 +120,7 @@ const CITY_AT_LOGIN = [
 ];
 /** Experience past level 30 (75600 of the sample level table) and short of 32. */
 const LEVEL_31_EXP = 80000;
-const CITY2_AT_LOGIN = ["n_escort*", "n_tower*", "n_dungeon*", "n_maze", "n_treasure*"];
+const CITY2_AT_LOGIN = ["n_escort*", "n_tower*", "n_rank2*", "n_dungeon*", "n_maze", "n_treasure*"];
 /** After the day change: the finished quest is reset, the day's arena fights are there. */
 const LIT_AFTER_DAY_CHANGE = LIT_AT_LOGIN.filter((t) => t !== "日常任务完成").flatMap((t) =>
   t === "还有Boss战次数" ? [t, "还有武将竞技场次数"] : [t],

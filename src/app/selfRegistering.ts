@@ -13,6 +13,7 @@ import "../game/GeniusManager";
 import "../game/GlobalRoleManager";
 import "../game/hostServices";
 import "../game/RedPointManager";
+import "../game/subscreen/main/rank/rankScreens";
 import "../game/ThreeKingdomWarBattleFieldCalculaterManager";
 import "../game/ui/account/AccountView";
 import "../game/ui/accountBind/AccountBindView";

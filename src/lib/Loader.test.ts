@@ -83,6 +83,27 @@ describe("Loader.loadRes", () => {
     expect(mem.countRequests("asset", "res_common", "b")).toBe(4);
   });
 
+  it("tells the failure callback of a load without restart once it fails for good, on the owner", () => {
+    const mem = assetManager.memory;
+    mem.addText("res_common", "c", "no", { fail: 4 });
+    const owner = { failed: 0 };
+    const done: string[] = [];
+    Loader.loadRes(
+      owner,
+      BundleType.res_common,
+      "c",
+      TextAsset,
+      () => done.push("loaded"),
+      false,
+      false,
+      function (this: typeof owner) {
+        this.failed++;
+      },
+    );
+    director.advance(4, 0.05);
+    expect([owner.failed, done, resRestart.mock.calls.length]).toEqual([1, [], 0]);
+  });
+
   it("warns once after 15 s, a count that progress reports start again", () => {
     const mem = assetManager.memory;
     mem.addText("res_common", "slow", "x", { delay: 20, progressEvery: 4 });

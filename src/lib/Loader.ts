@@ -38,6 +38,8 @@ export class Loader {
   bType: BundleType = 0;
   completeCallback_loadRes: LoadCallback<any> | null = null;
   completeCallback_load: LoadCallback<any> | null = null;
+  /** Told when a load without restart has failed for good (else such a failure gives no signal). */
+  failCallback: ((err: Error | null) => void) | null = null;
   cacheEnabled = true;
   needTimeOut = false;
   needRestart = true;
@@ -65,8 +67,10 @@ export class Loader {
     callback: LoadCallback<T>,
     needTimeOut = false,
     needRestart = true,
+    onFail: ((err: Error | null) => void) | null = null,
   ): Loader {
     const l = Loader.take(true, owner, path, needTimeOut, needRestart);
+    l.failCallback = onFail;
     l.bType = bundleType;
     l.type = assetType;
     l.completeCallback_loadRes = callback;
@@ -198,7 +202,14 @@ export class Loader {
     }
     if (this.loadTimes > 3) {
       if (this.needRestart) RestartGameManager.resRestart(`${LanguageManager.get(FAIL_TEXT)}${this.failDetail()}`);
+      const onFail = this.needRestart ? null : this.failCallback;
+      const owner = this.ts;
       this.release();
+      try {
+        onFail?.call(owner, err);
+      } catch (e) {
+        reportError("load failure callback", e);
+      }
       return;
     }
     this.needTryLoad = true;
@@ -241,6 +252,7 @@ export class Loader {
     this.type = null;
     this.completeCallback_load = null;
     this.completeCallback_loadRes = null;
+    this.failCallback = null;
     if (this._onTimer) director.getScheduler().unschedule(this._tick, this);
     else if (this._root?.isValid) this._root.removeUpdateFunc(this.id);
     this._onTimer = false;

@@ -68,7 +68,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ShareRewardView",
   "SoldierExerciseView",
   "SoldierSkillView",
-  "SubscreenMain_rankView",
   "TeamMazeManager",
   "TemperOneselfFieldView",
   "ThreeKingdomGuideManagerV2",

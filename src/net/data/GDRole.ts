@@ -66,6 +66,8 @@ import "./GDHelpPurchase";
 import "./GDHelpPurchaseDone";
 import "./GDInvited";
 import "./GDMHelpLog";
+import "./GDRoleArenaInfo";
+import "./GDRoleRankArenaInfo";
 import { GDGem } from "./GDGem";
 import { GDHero } from "./GDHero";
 import { GDHeroBond } from "./GDHeroBond";

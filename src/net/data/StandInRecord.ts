@@ -43,8 +43,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDEscort",
   "GDGodStatue",
   "GDMerchant",
-  "GDRoleArenaInfo",
-  "GDRoleRankArenaInfo",
   "GGDMerchant",
   // Kingdoms and the season war
   "GDRoleWarInfo",

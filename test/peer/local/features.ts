@@ -1,6 +1,7 @@
 // Every feature the local game server serves, in the order they install. Each command has one handler, in
 // one feature (sentCommands.test.ts fails on a command two features serve). Add a feature's module here.
 
+import { arena } from "./arena";
 import { armyTab } from "./armyTab";
 import { basics } from "./basics";
 import { bossChallenge } from "./bossChallenge";
@@ -50,4 +51,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   invites,
   mentors,
   offers,
+  arena,
 ];

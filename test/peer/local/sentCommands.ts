@@ -12,8 +12,10 @@ import { RoleActiveAutoPlay } from "../../../src/net/cmd/RoleActiveAutoPlay";
 import { RoleActiveHeroArtifact } from "../../../src/net/cmd/RoleActiveHeroArtifact";
 import { RoleActiveHeroBond } from "../../../src/net/cmd/RoleActiveHeroBond";
 import { RoleActiveLimitPack } from "../../../src/net/cmd/RoleActiveLimitPack";
+import { RoleActiveRankArena } from "../../../src/net/cmd/RoleActiveRankArena";
 import { RoleActiveSpecialSkills } from "../../../src/net/cmd/RoleActiveSpecialSkills";
 import { RoleAddAutoPlayTimes } from "../../../src/net/cmd/RoleAddAutoPlayTimes";
+import { RoleAddRankArenaTimes } from "../../../src/net/cmd/RoleAddRankArenaTimes";
 import { RoleAddShareOrAdCount } from "../../../src/net/cmd/RoleAddShareOrAdCount";
 import { RoleAdLevelUpHero } from "../../../src/net/cmd/RoleAdLevelUpHero";
 import { RoleAdUpgradeEquip } from "../../../src/net/cmd/RoleAdUpgradeEquip";
@@ -54,7 +56,10 @@ import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrd
 import { RoleGainProduceGem } from "../../../src/net/cmd/RoleGainProduceGem";
 import { RoleGainProduceRune } from "../../../src/net/cmd/RoleGainProduceRune";
 import { RoleGetCBuKS } from "../../../src/net/cmd/RoleGetCBuKS";
+import { RoleGetGameLadderRank } from "../../../src/net/cmd/RoleGetGameLadderRank";
 import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
+import { RoleGetLadderRank } from "../../../src/net/cmd/RoleGetLadderRank";
+import { RoleGetRankArenaEnemy } from "../../../src/net/cmd/RoleGetRankArenaEnemy";
 import { RoleGetRoleDetail } from "../../../src/net/cmd/RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "../../../src/net/cmd/RoleGetRoleSimpleInfos";
@@ -100,6 +105,8 @@ import { RoleProduceRuneAutoBegin } from "../../../src/net/cmd/RoleProduceRuneAu
 import { RoleProduceRuneAutoDone } from "../../../src/net/cmd/RoleProduceRuneAutoDone";
 import { RolePublicChat } from "../../../src/net/cmd/RolePublicChat";
 import { RolePurchaseProcessingDoneWX } from "../../../src/net/cmd/RolePurchaseProcessingDoneWX";
+import { RoleRankArenaFightBegin } from "../../../src/net/cmd/RoleRankArenaFightBegin";
+import { RoleRankArenaFightResult } from "../../../src/net/cmd/RoleRankArenaFightResult";
 import { RoleRareUpHero } from "../../../src/net/cmd/RoleRareUpHero";
 import { RoleRareUpSoldier } from "../../../src/net/cmd/RoleRareUpSoldier";
 import { RoleRecruit } from "../../../src/net/cmd/RoleRecruit";
@@ -107,6 +114,7 @@ import { RoleReduceTower } from "../../../src/net/cmd/RoleReduceTower";
 import { RoleRefreshEquip } from "../../../src/net/cmd/RoleRefreshEquip";
 import { RoleRefreshFriendList } from "../../../src/net/cmd/RoleRefreshFriendList";
 import { RoleRefreshMyChest } from "../../../src/net/cmd/RoleRefreshMyChest";
+import { RoleRefreshRA } from "../../../src/net/cmd/RoleRefreshRA";
 import { RoleRegenBuffs } from "../../../src/net/cmd/RoleRegenBuffs";
 import { RoleRegenDungeonSpecialSkills } from "../../../src/net/cmd/RoleRegenDungeonSpecialSkills";
 import { RoleResetGeniusPageHero } from "../../../src/net/cmd/RoleResetGeniusPageHero";
@@ -136,6 +144,7 @@ import { RoleTakeHeroGalleryStarReward } from "../../../src/net/cmd/RoleTakeHero
 import { RoleTakeHeroPointReward } from "../../../src/net/cmd/RoleTakeHeroPointReward";
 import { RoleTakeMapChest } from "../../../src/net/cmd/RoleTakeMapChest";
 import { RoleTakePurchaseDone } from "../../../src/net/cmd/RoleTakePurchaseDone";
+import { RoleTakeRAReward } from "../../../src/net/cmd/RoleTakeRAReward";
 import { RoleTakeRechargeRwd } from "../../../src/net/cmd/RoleTakeRechargeRwd";
 import { RoleTakeRecruitPointReward } from "../../../src/net/cmd/RoleTakeRecruitPointReward";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
@@ -442,5 +451,19 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     SocialTraineeTakeTraineeStepRwd,
     SocialRemoveMentor,
     OIMSendMsg,
+  ],
+  // The rank arena: the ladder page (joining the season, the ladder, the season's move on, the rewards), the
+  // opponent list (opponents, tries, the instant win) and the match view (the challenge and its result).
+  "rank arena": [
+    RoleActiveRankArena,
+    RoleGetLadderRank,
+    RoleRefreshRA,
+    RoleTakeRAReward,
+    RoleGetRankArenaEnemy,
+    RoleAddRankArenaTimes,
+    RoleRankArenaFightBegin,
+    RoleRankArenaFightResult,
+    // the world ranking's pages (its screen is still to come)
+    RoleGetGameLadderRank,
   ],
 };

@@ -119,6 +119,13 @@ export class BroadcastView extends Component {
   canUse1 = true;
   canUse2 = true;
   isGetMsg = false;
+  /** Units a second. */
+  speed = SPEED;
+
+  /** The notices waiting for the strip, oldest first. */
+  get queue(): OIMMsg[] {
+    return ChatManager.instance.broadcast;
+  }
 
   onLoad() {
     const first = this.label_msg;
@@ -142,7 +149,7 @@ export class BroadcastView extends Component {
 
   /** Starts the next notice on a free label. */
   async updateShowMsg(): Promise<void> {
-    if (this.isGetMsg || ChatManager.instance.broadcast.length === 0) return;
+    if (this.isGetMsg || this.queue.length === 0) return;
     const useFirst = this.canUse1;
     if (!useFirst && !this.canUse2) return;
     this.isGetMsg = true;
@@ -164,7 +171,7 @@ export class BroadcastView extends Component {
     const end = -half - label.node.width;
     label.node.x = start;
     tween(label.node)
-      .to((start - end) / SPEED, { x: end })
+      .to((start - end) / this.speed, { x: end })
       .call(() => {
         label.node.active = false;
         if (useFirst) this.canUse1 = true;
@@ -194,7 +201,11 @@ registerClass("BroadcastView", BroadcastView);
 const STRIP_HEIGHT = 44;
 
 /** Builds the banner strip under a node (the main screen's "broadcast"): the masked strip and its label. */
-export function buildBroadcastStrip(parent: Node, width = 660): BroadcastView {
+export function buildBroadcastStrip<T extends BroadcastView = BroadcastView>(
+  parent: Node,
+  width = 660,
+  cls: new () => T = BroadcastView as unknown as new () => T,
+): T {
   // made apart, then put under its parent, so that the strip loads with its fields set
   const holder = new Node("holder");
   const bg = spriteNode(holder, "broadcastStrip", width, STRIP_HEIGHT);
@@ -206,7 +217,7 @@ export function buildBroadcastStrip(parent: Node, width = 660): BroadcastView {
   const rich = label.addComponent(RichText);
   rich.fontSize = 22;
   rich.lineHeight = STRIP_HEIGHT;
-  const view = bg.node.addComponent(BroadcastView);
+  const view = bg.node.addComponent(cls);
   view.label_msg = rich;
   view.node_maskContent = mask;
   bg.node.removeFromParent();

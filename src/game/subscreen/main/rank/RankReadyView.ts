@@ -1,0 +1,436 @@
+// The match view between choosing an opponent and the battle: the player's formation at once, a search pause
+// of 1 to 2 s, the opponent's panel dropping in, the "VS" mark zooming in, 2 s of pause, then the battle. It
+// serves the rank arena and the king contest (`isArena` false). The battle view is a neighbour reached by
+// name: while it is not there, the view closes after the VS pause with a notice and sends neither the start
+// nor a result, so no try is spent. Whatever goes wrong on the server's side, the view closes and the screens
+// it hid come back.
+
+import { LogicScreen } from "../../../../../src3/lib/LogicScreen";
+import { Color, instantiate, Layout, LayoutType, type Node, Prefab, registerClass, tween } from "../../../../engine";
+import { getClassByName } from "../../../../lib/classRegistry";
+import { ExNode } from "../../../../lib/ex/ExNode";
+import { LanguageManager } from "../../../../lib/LanguageManager";
+import { Rand } from "../../../../lib/Rand";
+import { Time } from "../../../../lib/Time";
+import { UINotice } from "../../../../lib/UINotice";
+import { RoleGetRoleInfos } from "../../../../net/cmd/RoleGetRoleInfos";
+import { RoleRankArenaFightBegin } from "../../../../net/cmd/RoleRankArenaFightBegin";
+import { RoleRankArenaFightResult } from "../../../../net/cmd/RoleRankArenaFightResult";
+import type { GDRankInfo } from "../../../../net/data/GDRankInfo";
+import { GGDRole } from "../../../../net/data/GGDRole";
+import { readValue } from "../../../../net/data/readValue";
+import { NetManager } from "../../../../net/NetManager";
+import { Config } from "../../../Config";
+import { LumioSDKManager } from "../../../LumioSDKManager";
+import { ModeManager } from "../../../ModeManager";
+import { CardUI } from "../../../ui/common/CardUI";
+import { hideMainScreen, showMainScreen } from "../../../ui/common/mainScreen";
+import { child, spriteNode, textNode, viewRoot } from "../../../ui/common/prefabParts";
+import { cardUINode } from "../../../ui/common/widgetNodes";
+import { GameUIBase } from "../../../ui/GameUIBase";
+import type { RoleHead } from "../../../ui/head/RoleHead";
+import { roleHeadNode } from "../../../ui/head/roleHeadNode";
+import { UISkin } from "../../../ui/UISkin";
+import { RankSelectView } from "./RankSelectView";
+import { rankArenaScreen } from "./rankArenaScreen";
+
+type Obj = Record<string, any>;
+
+export const RankReadyViewPrefab = "game/subscreen/main/rankViews/RankReadyView";
+/** The busy mode that blocks input for the whole presentation. */
+export const RANK_READY_MODE = "rankReady";
+/** The battle view of the challenge (a neighbour reached by name). */
+export const ARENA_BATTLE_VIEW = "BattleFieldView_vs2";
+
+/** The presentation's states, in order. */
+export enum RankReadyState {
+  等待指令信息 = 0,
+  伪装延迟 = 1,
+  播放对方动画 = 2,
+  等待检查完成 = 3,
+  播放对战动画 = 4,
+}
+
+/** The search pause lasts 1 s plus a random fraction of a second; the VS pause 2 s. */
+const SEARCH_BASE = 1;
+const VS_PAUSE = 2;
+const DROP_TIME = 0.4;
+const VS_TIME = 0.3;
+/** The fetch waits for the view's pop animation. */
+const SHOW_POP_TIME = 0.4;
+
+interface BattleView {
+  show?(
+    other: GGDRole,
+    onShown: () => void,
+    onWin: (view: unknown, play: () => void) => void,
+    onLose: (view: unknown, play: () => void) => void,
+    onClosed: () => void,
+    arrange: boolean,
+  ): void;
+  checkMode?(me: GGDRole, other: GGDRole, done: () => void): void;
+}
+
+export class RankReadyView extends GameUIBase {
+  roleHead_me: RoleHead | null = null;
+  roleHead_other: RoleHead | null = null;
+  node_waitting: Node | null = null;
+  node_vs: Node | null = null;
+  node_me: Node | null = null;
+  node_other: Node | null = null;
+  node_myHeroesRoot: Node | null = null;
+  node_otherHeroesRoot: Node | null = null;
+  node_card: Node | null = null;
+  node_bg: Node | null = null;
+
+  isArena = true;
+  rankInfo: GDRankInfo | null = null;
+  rankGameInfo: { roleId: number } | null = null;
+  otherGDRole: GGDRole | null = null;
+  waitEndTime = 0;
+  state: RankReadyState | null = null;
+  /** Whether the battle view is there (looked up when the opponent is known). */
+  battle: BattleView | null = null;
+  private modeOn = false;
+  private closing = false;
+
+  static show(
+    row: GDRankInfo | null,
+    kingRow: { roleId: number } | null,
+    onShown: (() => void) | null,
+    isArena = true,
+  ): void {
+    GameUIBase.showUI(
+      RankReadyViewPrefab,
+      (n) => {
+        const v = n.getComponent(RankReadyView);
+        if (!v) return;
+        v.rankInfo = row;
+        v.rankGameInfo = kingRow;
+        v.isArena = isArena;
+      },
+      (view) => {
+        onShown?.();
+        (view as RankReadyView).begin();
+        hideMainScreen();
+      },
+      null,
+      () => showMainScreen(),
+    );
+  }
+
+  /** The king contest's fight window (Sundays 08:00 to 19:00 at UTC+8, both ends inside); a toast outside it. */
+  static checkTime(): boolean {
+    Time.checkCountryFightTime();
+    if (Config.serverTime < Time.fightTimeBeginAt) {
+      UINotice.toast(LanguageManager.get("国王争霸赛还未开始"));
+      return false;
+    }
+    if (Config.serverTime > Time.fightTimeEndAt) {
+      UINotice.toast(LanguageManager.get("国王争霸赛已经结束"));
+      return false;
+    }
+    return true;
+  }
+
+  override start(): void {
+    super.start();
+    this.roleHead_me?.setData(NetManager.role);
+    if (this.node_waitting) this.node_waitting.active = true;
+    if (this.node_vs) this.node_vs.active = false;
+    if (this.node_other) this.node_other.active = false;
+    this.fillCards(
+      this.node_myHeroesRoot,
+      NetManager.role.getHeroTypesInForm().map((id) => (c: CardUI) => c.setMyHero(id)),
+    );
+    ModeManager.instance?.hideWaitTips?.();
+    ModeManager.instance?.startMode(RANK_READY_MODE);
+    this.modeOn = true;
+    this.scheduleOnce(() => this.fetch(), SHOW_POP_TIME);
+  }
+
+  override onDestroy(): void {
+    super.onDestroy();
+    this.endMode();
+  }
+
+  private endMode(): void {
+    if (!this.modeOn) return;
+    this.modeOn = false;
+    ModeManager.instance?.endMode(RANK_READY_MODE);
+  }
+
+  private fillCards(root: Node | null, fills: ((c: CardUI) => void)[]): void {
+    const template = this.node_card;
+    if (!root || !template) return;
+    for (const fill of fills) {
+      const n = instantiate(template);
+      n.active = true;
+      root.addChild(n);
+      const card = n.getComponent(CardUI);
+      if (card) fill(card);
+    }
+    ExNode.showNodesFade(root, 0.1, 0.2);
+  }
+
+  /** Starts the presentation (the view has shown). */
+  begin(): void {
+    this.enter(RankReadyState.等待指令信息);
+  }
+
+  private enter(state: RankReadyState): void {
+    this.state = state;
+    switch (state) {
+      case RankReadyState.等待指令信息:
+        this.waitEndTime = Config.now + SEARCH_BASE + Rand.rand.getFloat();
+        break;
+      case RankReadyState.播放对方动画:
+        this.dropIn();
+        break;
+      case RankReadyState.等待检查完成:
+        this.waitEndTime = Config.now + VS_PAUSE;
+        this.zoomVS();
+        break;
+      case RankReadyState.播放对战动画:
+        this.startBattle();
+        break;
+    }
+  }
+
+  update(): void {
+    switch (this.state) {
+      case RankReadyState.等待指令信息:
+        if (this.otherGDRole) this.enter(RankReadyState.伪装延迟);
+        break;
+      case RankReadyState.伪装延迟:
+        if (Config.now > this.waitEndTime) this.enter(RankReadyState.播放对方动画);
+        break;
+      case RankReadyState.等待检查完成:
+        if (Config.now > this.waitEndTime) this.enter(RankReadyState.播放对战动画);
+        break;
+    }
+  }
+
+  /** Fetches the opponent's snapshot (a system opponent comes with the row), then announces the fight. */
+  fetch(): void {
+    const id = this.isArena
+      ? (this.rankInfo?.info?.id ?? this.rankInfo?.roleId ?? 0)
+      : (this.rankGameInfo?.roleId ?? 0);
+    if (this.isArena && id < 0 && this.rankInfo?.info) {
+      this.gotOpponent(this.rankInfo.info);
+      return;
+    }
+    NetManager.instance.requestCmdMode(
+      RoleGetRoleInfos([id]),
+      (_id, env) => {
+        const first = ((env.body ?? {}) as Obj)["infos"]?.[0];
+        if (!first || typeof first !== "object") {
+          this.giveUp();
+          return;
+        }
+        const other = new GGDRole();
+        other.setValue(first);
+        this.gotOpponent(other);
+      },
+      (reqId, env) => {
+        NetManager.instance.defaultFailure("RoleGetRoleInfos")(reqId, env);
+        this.giveUp();
+      },
+    );
+  }
+
+  private gotOpponent(other: GGDRole): void {
+    if (!this.isValid) return;
+    this.battle = (getClassByName(ARENA_BATTLE_VIEW) as unknown as BattleView | undefined) ?? null;
+    const goOn = () => {
+      const me = new GGDRole();
+      me.copyFrom(NetManager.role);
+      const store = () => {
+        if (!this.isValid) return;
+        this.otherGDRole = other;
+        this.fillCards(
+          this.node_otherHeroesRoot,
+          (other.heroes ?? []).filter(Boolean).map((h) => (c: CardUI) => c.setGDHero(h as never)),
+        );
+      };
+      if (this.battle?.checkMode) this.battle.checkMode(me, other, store);
+      else store();
+    };
+    // Without the battle view no try is spent: the start goes out only when a battle can follow.
+    if (!this.isArena || !this.battle) {
+      goOn();
+      return;
+    }
+    NetManager.instance.requestCmd(
+      RoleRankArenaFightBegin(),
+      () => goOn(),
+      (reqId, env) => {
+        NetManager.instance.defaultFailure("RoleRankArenaFightBegin")(reqId, env);
+        this.giveUp();
+      },
+    );
+  }
+
+  private dropIn(): void {
+    const other = this.node_other;
+    if (this.node_waitting) this.node_waitting.active = false;
+    if (this.otherGDRole) this.roleHead_other?.setData(this.otherGDRole);
+    if (!other) {
+      this.enter(RankReadyState.等待检查完成);
+      return;
+    }
+    other.active = true;
+    const y = other.y;
+    other.y = y + LogicScreen.height / 2;
+    tween(other)
+      .to(DROP_TIME, { y }, { easing: "backOut" })
+      .call(() => this.enter(RankReadyState.等待检查完成))
+      .start();
+  }
+
+  private zoomVS(): void {
+    const vs = this.node_vs;
+    if (!vs) return;
+    vs.active = true;
+    vs.scaleX = vs.scaleY = 5;
+    vs.opacity = 0;
+    tween(vs).to(VS_TIME, { scaleX: 1.5, scaleY: 1.5, opacity: 255 }, { easing: "backOut" }).start();
+  }
+
+  private startBattle(): void {
+    const other = this.otherGDRole;
+    const battle = this.battle;
+    if (!other) return;
+    if (!battle?.show) {
+      rankArenaScreen.notBuilt(ARENA_BATTLE_VIEW, "竞技场战斗");
+      this.close();
+      return;
+    }
+    const row = this.rankInfo;
+    const report = (win: boolean, play: () => void) => {
+      if (!this.isArena) {
+        // The king contest's result belongs to the kingdoms, not built in this edition: its window is
+        // checked, and the match ends without a report.
+        if (RankReadyView.checkTime()) console.error("国王争霸赛: RoleKingdomFightResult 尚未完成，结果不上报");
+        this.giveUp();
+        return;
+      }
+      NetManager.instance.requestCmdMode(
+        RoleRankArenaFightResult(other.id, win, 1, 0),
+        () => play(),
+        (reqId, env) => {
+          NetManager.instance.defaultFailure("RoleRankArenaFightResult")(reqId, env);
+          this.giveUp();
+        },
+      );
+      if (row) {
+        const own = readValue(NetManager.role.rARank);
+        LumioSDKManager.ins.arena(String(other.id), win ? "胜利" : "失败", other.heroForm, row.rank, own);
+      }
+    };
+    const auto = getClassByName("AutoRunningView") as unknown as { instance?: unknown } | undefined;
+    battle.show(
+      other,
+      () => this.battleShown(),
+      (_v, play) => report(true, play),
+      (_v, play) => report(false, play),
+      () => {
+        showMainScreen();
+        rankArenaScreen.tryShow();
+      },
+      !auto?.instance,
+    );
+  }
+
+  /** The battle view has shown: the panels move apart, the screens below hide, the next opponents are new. */
+  private battleShown(): void {
+    hideMainScreen();
+    rankArenaScreen.tryHide();
+    RankSelectView.clearDatas();
+    const half = LogicScreen.height / 2;
+    if (this.node_bg) tween(this.node_bg).to(DROP_TIME, { opacity: 0 }).start();
+    if (this.node_me) tween(this.node_me).by(DROP_TIME, { y: -half }, { easing: "backIn" }).start();
+    if (this.node_other) {
+      tween(this.node_other)
+        .by(DROP_TIME, { y: half }, { easing: "backIn" })
+        .call(() => this.closeNow())
+        .start();
+    } else this.closeNow();
+  }
+
+  /**
+   * Leaves after a failure on the server's side: the busy mode ends and the view closes, so that the player
+   * is back on the rank screen (the main screen's count is put back by the view's hiding).
+   */
+  giveUp(): void {
+    this.endMode();
+    if (this.isValid) this.close();
+  }
+
+  private close(): void {
+    if (this.closing) return;
+    this.closing = true;
+    this.endMode();
+    this.removeUI();
+  }
+
+  /** Closes without the hide animation (its hiding still shows the main screen again). */
+  private closeNow(): void {
+    this.endMode();
+    if (this.isValid && !this.closing) {
+      this.closing = true;
+      this.dealRemoveNoAnim();
+    }
+  }
+}
+
+registerClass("RankReadyView", RankReadyView);
+
+function buildSide(
+  root: Node,
+  name: string,
+  y: number,
+  heroesName: string,
+): { side: Node; heroes: Node; head: RoleHead } {
+  const side = spriteNode(root, name, 680, 360, 0, y);
+  UISkin.paint(side, "panel");
+  const head = roleHeadNode(side.node, "roleHead", 100, -260, 100);
+  const heroes = child(side.node, heroesName, 640, 190, 0, -50);
+  return { side: side.node, heroes, head };
+}
+
+function buildRankReady(): Node {
+  const root = viewRoot("RankReadyView");
+  const view = root.addComponent(RankReadyView);
+  const bg = spriteNode(root, "node_bg", 720, 1280);
+  UISkin.paint(bg, "white");
+  bg.node.color = new Color(20, 18, 28);
+  view.node_bg = bg.node;
+  const other = buildSide(root, "node_other", 300, "node_otherHeroesRoot");
+  view.node_other = other.side;
+  view.node_otherHeroesRoot = other.heroes;
+  view.roleHead_other = other.head;
+  const me = buildSide(root, "node_me", -300, "node_myHeroesRoot");
+  view.node_me = me.side;
+  view.node_myHeroesRoot = me.heroes;
+  view.roleHead_me = me.head;
+  for (const heroes of [other.heroes, me.heroes]) {
+    const layout = heroes.addComponent(Layout);
+    layout.type = LayoutType.HORIZONTAL;
+    layout.spacingX = 4;
+    // Up to six heroes fit across a panel.
+    heroes.scaleX = heroes.scaleY = 0.75;
+  }
+  const card = cardUINode(root, "node_card", 96, 132);
+  card.node.active = false;
+  view.node_card = card.node;
+  const wait = child(root, "node_waitting", 600, 60, 0, 0);
+  textNode(wait, "label", LanguageManager.get("正在前往战场"), 34);
+  view.node_waitting = wait;
+  const vs = spriteNode(root, "node_vs", 160, 110, 0, 0);
+  UISkin.paint(vs, "rank_vs");
+  view.node_vs = vs.node;
+  return root;
+}
+
+Prefab.register(RankReadyViewPrefab, buildRankReady);

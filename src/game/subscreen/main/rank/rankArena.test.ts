@@ -1,0 +1,359 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type FakeNetNode, installFakeNode } from "../../../../../test/support/FakeNetNode";
+import { quietGameLog } from "../../../../../test/support/quietGameLog";
+import { recordToasts } from "../../../../../test/support/recorders";
+import { stepUntil, stepUntilView } from "../../../../../test/support/uiFixtures";
+import { makeUIScene, type UIScene } from "../../../../../test/uiScene";
+import { loadSeedFixture } from "../../../../../tools/seedFixtures";
+import { director } from "../../../../engine";
+import { registerClass } from "../../../../lib/classRegistry";
+import { EMArenaRewardType } from "../../../../net/data/EMArenaRewardType";
+import { EMRABroadcastType } from "../../../../net/data/EMRABroadcastType";
+import { GDRankInfo } from "../../../../net/data/GDRankInfo";
+import { GDRoleRankArenaInfo } from "../../../../net/data/GDRoleRankArenaInfo";
+import { OIMMsg } from "../../../../net/data/OIMMsg";
+import { NetManager } from "../../../../net/NetManager";
+import { Config } from "../../../Config";
+import { ModeManager } from "../../../ModeManager";
+import { MessageBox } from "../../../ui/message/MessageBox";
+import { RANK_READY_MODE, RankReadyState, RankReadyView } from "./RankReadyView";
+import { firstRankTexts, RankRewardView } from "./RankRewardView";
+import { fightButtonState, isInstantWin, RankSelectView, RankSelectView_item, tryPrice } from "./RankSelectView";
+import { rankNoticeRoleId, rankNoticeText } from "./SubscreenMain_rank_broadcast";
+import { ownRankText, placeReward, SubscreenMain_rank_main, toRankInfo } from "./SubscreenMain_rank_main";
+import { RANK_BG_MODE, SubscreenMain_rankView } from "./SubscreenMain_rankView";
+import "./rankScreens";
+
+quietGameLog();
+
+let s: UIScene;
+let node: FakeNetNode;
+const role = () => NetManager.role;
+
+beforeEach(() => {
+  s = makeUIScene();
+  node = installFakeNode();
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  loadSeedFixture({
+    gameSetting: { RABuyDiamond: 10, RABuyAdd: 5, RABuyMax: 20, RAAdTimes: 2 },
+    rASeasonReward: [
+      { id: 1, rank: 1, gold: 0, honor: 1000, careerPoint: 500 },
+      { id: 2, rank: 10, gold: 2, honor: 600, careerPoint: 300 },
+      { id: 3, rank: 50, gold: 1, honor: 400, careerPoint: 0 },
+    ],
+  });
+  SubscreenMain_rank_main.rankInfos = [];
+  RankSelectView.clearDatas();
+  role().setValue({ id: 7001, name: "阿斗", myHeroes: { 101: { id: 101, seedId: 101, level: 1 } } });
+});
+afterEach(() => vi.restoreAllMocks());
+
+function arena(fields: Record<string, unknown>): GDRoleRankArenaInfo {
+  role().setValue({ rAInfo: fields });
+  return role().rAInfo as GDRoleRankArenaInfo;
+}
+
+const row = (rank: number, id: number, name = "") => toRankInfo({ rank, roleId: id, info: { id, name, sId: 1 } });
+
+describe("the arena records", () => {
+  it("finds the first waiting reward of a kind, -1 for none", () => {
+    const info = arena({
+      season: 3,
+      rewards: [
+        { rewardType: EMArenaRewardType.firstRank, extra: "0:57" },
+        { rewardType: EMArenaRewardType.season, extra: "12" },
+        { rewardType: EMArenaRewardType.season, extra: "40" },
+      ],
+    });
+    expect(info).toBeInstanceOf(GDRoleRankArenaInfo);
+    expect([0, 3, 1].map((t) => info.getRewardIdx(t))).toEqual([1, 0, -1]);
+  });
+
+  it.each([
+    ["a figure of the last ladder", -2, "", 0, "军师2"],
+    ["the same id outside the ladder", -3, "", 0, "玩家-3"],
+    ["a named player", 20001, "孙仲谋", 0, "孙仲谋"],
+    ["an empty-named player on a merged server", 20009, "", 1, "1区-玩家20009"],
+  ])("names %s", (_case, id, name, merged, shown) => {
+    SubscreenMain_rank_main.rankInfos = [row(1, -1), row(2, -2)];
+    const r = toRankInfo({ rank: 5, roleId: id, info: { id, name, sId: 1, sMerged: merged } });
+    expect(GDRankInfo.getRankName(r)).toBe(shown);
+  });
+});
+
+describe("the ladder page", () => {
+  function openPage(): SubscreenMain_rank_main {
+    SubscreenMain_rankView.show();
+    const v = stepUntilView(s.layer("UI"), SubscreenMain_rankView, 0.05, 200);
+    director.step(0.05);
+    return v.getComponent(SubscreenMain_rank_main)!;
+  }
+
+  it("joins the running season first and asks for the ladder only after it succeeds", () => {
+    arena({ season: 0 });
+    openPage();
+    expect(node.names.filter((n) => n.startsWith("Role"))).toEqual(["RoleActiveRankArena"]);
+    node.answer("RoleActiveRankArena", { role: { rARank: 51, rAInfo: { season: 4, endAt: Config.serverTime + 9e5 } } });
+    expect(node.last("RoleGetLadderRank").params).toEqual({ rankMin: 1, rankMax: 30 });
+  });
+
+  it("opens without the backdrop when it cannot be loaded, ending the busy mode", () => {
+    arena({ season: 2, endAt: Config.serverTime + 1000 });
+    const page = openPage();
+    expect(ModeManager.instance?.countsText ?? "").not.toContain(RANK_BG_MODE);
+    expect(page.node.getComponent(SubscreenMain_rankView)!.sp_bg!.spriteFrame).toBeNull();
+  });
+
+  it.each([
+    ["a place deeper than every row", 80, { gold: 0, honor: 400, careerPoint: 0 }],
+    ["place 0", 0, { gold: 0, honor: 1000, careerPoint: 500 }],
+    ["place 10", 10, { gold: 0, honor: 600, careerPoint: 300 }],
+  ])("pays for %s the reward of the covering row", (_c, rank, reward) => {
+    expect(placeReward(rank)).toEqual(reward);
+  });
+
+  it("shows a waiting season reward with the ended season's place, whatever the current place", () => {
+    role().setValue({ rARank: 3 });
+    arena({
+      season: 5,
+      endAt: Config.serverTime + 1000,
+      fightTimes: 2,
+      rewards: [{ rewardType: 0, extra: "12", honor: 80 }],
+    });
+    const page = openPage();
+    expect([page.label_rank!.string, page.label_time!.string, page.sp_btnGet!.active]).toEqual([
+      "上赛季排名: 12",
+      "领奖时间: 当前可领取",
+      true,
+    ]);
+    // Gold of 0 hides its label; honour shows.
+    expect([page.label_gold!.node.active, page.label_honor!.node.active, page.label_honor!.string]).toEqual([
+      false,
+      true,
+      "80",
+    ]);
+    expect(ownRankText(3, 0)).toBe("我的排名: 3(本赛季未参赛)");
+  });
+
+  it("asks the season to move on at once after its end, then only an hour later", () => {
+    arena({ season: 5, endAt: Config.serverTime - 10, fightTimes: 1 });
+    openPage();
+    node.answer("RoleGetLadderRank", { rankInfos: [], myRankInfo: { rank: 0 } });
+    director.step(0.05);
+    expect(node.names.filter((n) => n === "RoleRefreshRA")).toHaveLength(1);
+    // Each jump of the clock past 300 s also asks for the ladder again; its answer lets the page go on.
+    let at = Config.now;
+    const later = (seconds: number) => {
+      at += seconds;
+      director.setClock(at * 1000);
+      director.step(0.05);
+      director.step(0.05);
+      node.answer("RoleGetLadderRank", { rankInfos: [], myRankInfo: { rank: 0 } });
+      director.step(0.05);
+    };
+    later(1800);
+    expect(node.names.filter((n) => n === "RoleRefreshRA")).toHaveLength(1);
+    later(1801);
+    expect(node.names.filter((n) => n === "RoleRefreshRA")).toHaveLength(2);
+  });
+
+  it("waits 30 s before asking again after an answer without its rows", () => {
+    arena({ season: 5, endAt: Config.serverTime + 9e5, fightTimes: 1 });
+    openPage();
+    node.answer("RoleGetLadderRank", {});
+    const asked = () => node.names.filter((n) => n === "RoleGetLadderRank").length;
+    director.step(0.05);
+    expect(asked()).toBe(1);
+    director.setClock((Config.now + 31) * 1000);
+    director.step(0.05);
+    director.step(0.05);
+    expect(asked()).toBe(2);
+  });
+
+  it("keeps the rows of a complete answer for the figures' names", () => {
+    arena({ season: 5, endAt: Config.serverTime + 9e5, fightTimes: 1 });
+    openPage();
+    node.answer("RoleGetLadderRank", {
+      rankInfos: [{ rank: 1, roleId: -2, info: { id: -2 } }],
+      myRankInfo: { rank: 9 },
+    });
+    expect(SubscreenMain_rank_main.checkIsRankNPC(-2)).toBe(true);
+    expect(SubscreenMain_rank_main.checkIsRankNPC(-5)).toBe(false);
+  });
+
+  it("shows a new best place's reward with '--' for a first best", () => {
+    expect(firstRankTexts("0:57")).toEqual({ up: "--", rank: "57", history: "--" });
+    expect(firstRankTexts("25:18")).toEqual({ up: "7", rank: "18", history: "25" });
+    arena({ season: 5, rewards: [{ rewardType: EMArenaRewardType.firstRank, diamond: 50, extra: "25:18" }] });
+    RankRewardView.tryShow();
+    const pop = stepUntilView(s.layer("UI"), RankRewardView, 0.05, 200);
+    director.step(0.05);
+    expect(pop.label_reward!.string).toBe("50");
+    pop.btn_ok();
+    expect(node.last("RoleTakeRAReward").params).toEqual({ idx: 0 });
+  });
+});
+
+describe("the opponent list", () => {
+  it("lists the opponents best place first and prices the tries", async () => {
+    role().setValue({ rAInfo: { season: 1 }, rARank: 20, rATimes: 1 });
+    RankSelectView.show();
+    node.answer("RoleGetRankArenaEnemy", {
+      enemies: [12, 3, 40, 7].map((p) => ({ rank: p, roleId: p, info: { id: p } })),
+    });
+    expect(RankSelectView.tempDatas.map((r) => r.rank)).toEqual([3, 7, 12, 40]);
+    expect([0, 1, 2, 4, 6].map(tryPrice)).toEqual([10, 15, 20, 30, 30]);
+    const list = stepUntilView(s.layer("UI"), RankSelectView, 0.05, 200);
+    director.step(0.05);
+    expect(list.label_count!.string).toBe("剩余挑战次数: 1");
+  });
+
+  it.each([
+    ["an opponent below the player", 30, 20, true],
+    ["an opponent at place 2 below the player", 2, 1, false],
+    ["an opponent above the player", 5, 20, false],
+    ["a player without a place, an opponent at place 3", 3, 0, true],
+  ])("decides the instant win against %s", (_c, place, own, instant) => {
+    expect(isInstantWin(place, own)).toBe(instant);
+  });
+
+  it.each([
+    [2, 0, { ad: false, grey: false }],
+    [0, 1, { ad: true, grey: false }],
+    [0, 2, { ad: false, grey: true }],
+  ])("shows the fight button with %i tries and %i ad tries used", (tries, ads, state) => {
+    role().setValue({ rATimes: tries, rAAdTimes: ads });
+    expect(fightButtonState()).toEqual(state);
+  });
+
+  it("wins at once against a weaker opponent: the rewards cleared first, then begin and result", () => {
+    role().setValue({ rAInfo: { season: 1 }, rARank: 20, rATimes: 1, rwdDiamond: 99 });
+    vi.spyOn(MessageBox, "show").mockImplementation((_t, _x, yes) => yes?.());
+    const item = new RankSelectView_item();
+    item.setData(row(30, 555), null);
+    item.btn_fight();
+    expect(role().rwdDiamond ?? 0).toBe(0);
+    node.answer("RoleRankArenaFightBegin", { role: { rATimes: 0 } });
+    expect(node.last("RoleRankArenaFightResult").params).toEqual({ enemy: 555, win: true, opSucPer: 1, playground: 0 });
+  });
+
+  it("does nothing on a greyed fight button", () => {
+    role().setValue({ rAInfo: { season: 1 }, rARank: 20, rATimes: 0, rAAdTimes: 2 });
+    const item = new RankSelectView_item();
+    item.setData(row(30, 555), null);
+    const sent = node.sent.length;
+    item.btn_fight();
+    expect(node.sent.length).toBe(sent);
+  });
+});
+
+describe("the ticker's texts", () => {
+  function msg(bType: number, bVal1: number, bVal2: number, bExtra: string, roleId = 1): OIMMsg {
+    const m = new OIMMsg();
+    Object.assign(m, { bType, bVal1, bVal2, bExtra, roleId, content: "公告<b>" });
+    return m;
+  }
+
+  it.each([
+    [msg(EMRABroadcastType.rABeChallengeLose, 12, 15, "20001"), 20001, "N挑战我成功，我的排名下降3名"],
+    [msg(EMRABroadcastType.rABeChallengeWin, 5, 5, "20002"), 20002, "N挑战我失败，我的排名不变"],
+    [msg(EMRABroadcastType.rARankUp, 30, 18, "", 9), 9, "N在竞技场中连升<color=green>12</color>名"],
+    [msg(EMRABroadcastType.rATopRank, 4, 2, "a+<刘>", 9), 9, "N战胜&lt;刘&gt;，成为排行榜第<color=yellow>2</color>名"],
+    [msg(EMRABroadcastType.rank, 0, 0, "", 9), 9, "公告&lt;b&gt;"],
+  ])("names the right player and reads the places (%#)", (m, who, text) => {
+    expect([rankNoticeRoleId(m), rankNoticeText(m, "N")]).toEqual([who, text]);
+  });
+});
+
+describe("the match view", () => {
+  /** Runs frames for `seconds` (at least two: the clock is read once a frame). */
+  const later = (seconds: number) => {
+    const n = Math.max(2, Math.ceil(seconds / 0.05));
+    for (let i = 0; i < n; i++) director.step(seconds / n || 0.001);
+  };
+  let shownAt = 0;
+  const figure = () =>
+    toRankInfo({ rank: 4, roleId: -4, info: { id: -4, heroes: [{ id: 101, seedId: 101, level: 5 }] } });
+
+  function open(row: GDRankInfo): RankReadyView {
+    role().setValue({ rAInfo: { season: 1 }, rARank: 20, rATimes: 2 });
+    RankReadyView.show(row, null, null);
+    const v = stepUntilView(s.layer("UI"), RankReadyView, 0.02, 200);
+    stepUntil(() => v.state !== null, 0.02, 200);
+    shownAt = Config.now;
+    return v;
+  }
+
+  it.each([
+    ["Sunday 07:59", Date.UTC(2026, 11, 26, 23, 59) / 1000, false, "国王争霸赛还未开始"],
+    ["Sunday 08:00", Date.UTC(2026, 11, 27, 0, 0) / 1000, true, null],
+    ["Sunday 19:00", Date.UTC(2026, 11, 27, 11, 0) / 1000, true, null],
+    ["Sunday 19:01", Date.UTC(2026, 11, 27, 11, 1) / 1000, false, "国王争霸赛已经结束"],
+  ])("checks the king contest's window on %s (UTC+8)", (_c, serverTime, ok, toast) => {
+    const toasts = recordToasts();
+    Config.serverTime = serverTime;
+    expect([RankReadyView.checkTime(), toasts[0] ?? null]).toEqual([ok, toast]);
+  });
+
+  it("without the battle view spends no try: no start, and after the VS pause the view closes with a notice", () => {
+    const shown = vi.spyOn(MessageBox, "showOk_onTop").mockImplementation(() => {});
+    const v = open(figure());
+    later(0.5);
+    // A system opponent comes with its row: nothing is fetched.
+    expect(node.names.filter((n) => n.startsWith("Role"))).toEqual([]);
+    expect(v.state).toBe(RankReadyState.伪装延迟);
+    later(2.1);
+    later(0.5);
+    expect(v.state).toBe(RankReadyState.等待检查完成);
+    later(2.1);
+    expect(shown).toHaveBeenCalled();
+    later(1);
+    expect([v.isValid, ModeManager.instance?.countsText.includes(RANK_READY_MODE)]).toEqual([false, false]);
+  });
+
+  describe("with a stand-in battle view", () => {
+    const battle = { show: vi.fn(), checkMode: vi.fn((_m, _o, done: () => void) => done()) };
+    beforeEach(() => {
+      registerClass("BattleFieldView_vs2", battle as never);
+      battle.show.mockReset();
+    });
+
+    it("starts the fight for a system opponent, waits 1 to 2 s, drops in, holds the VS mark 2 s, then fights", () => {
+      const v = open(figure());
+      later(0.5);
+      expect(node.names.filter((n) => n.startsWith("Role"))).toEqual(["RoleRankArenaFightBegin"]);
+      node.answer("RoleRankArenaFightBegin");
+      later(0.1);
+      // Fetched at once, the opponent still waits out the search pause.
+      expect(v.state).toBe(RankReadyState.伪装延迟);
+      expect(v.waitEndTime - shownAt).toBeGreaterThanOrEqual(0.95);
+      expect(v.waitEndTime - shownAt).toBeLessThan(2.05);
+      stepUntil(() => v.state === RankReadyState.等待检查完成, 0.02, 300);
+      later(1.8);
+      expect(battle.show).not.toHaveBeenCalled();
+      later(0.3);
+      expect(battle.show).toHaveBeenCalledTimes(1);
+      // The won battle is reported; its playback starts only with the server's yes.
+      const play = vi.fn();
+      battle.show.mock.calls[0]![2](null, play);
+      expect(node.last("RoleRankArenaFightResult").params).toEqual({
+        enemy: -4,
+        win: true,
+        opSucPer: 1,
+        playground: 0,
+      });
+      node.answer("RoleRankArenaFightResult");
+      expect(play).toHaveBeenCalled();
+    });
+
+    it("fetches a player's snapshot, and closes with every busy mode ended when the start is refused", () => {
+      const v = open(toRankInfo({ rank: 3, roleId: 20001, info: { id: 20001 } }));
+      later(0.5);
+      node.answer("RoleGetRoleInfos", { infos: [{ id: 20001, name: "孙仲谋", heroes: [] }] });
+      node.answer("RoleRankArenaFightBegin", {}, 3, "挑战次数不足");
+      later(1);
+      expect([v.isValid, ModeManager.instance?.countsText.includes(RANK_READY_MODE)]).toEqual([false, false]);
+      expect(battle.show).not.toHaveBeenCalled();
+    });
+  });
+});

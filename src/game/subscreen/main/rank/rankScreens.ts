@@ -1,0 +1,11 @@
+// The rank arena's screens, registered by their class names for the main screen's entrance, and on the
+// development entry (`?open=SubscreenMain_rankView`).
+
+import { DevScreens } from "../../../../app/DevScreens";
+import "../../../ArenaManager";
+import "./RankReadyView";
+import "./RankRewardView";
+import "./RankSelectView";
+import { SubscreenMain_rankView } from "./SubscreenMain_rankView";
+
+DevScreens.register("SubscreenMain_rankView", () => SubscreenMain_rankView.show());

@@ -1,0 +1,137 @@
+// The rank arena in the web edition against the local game server: the ladder page opened from the
+// development entry shows the top 30 with the figures' names, the player's own place and its reward, and the
+// ticker scrolls a rival's challenge. Screenshots are kept under .artifacts/browser.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
+import { findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { LocalServer } from "../peer/LocalServer";
+import { rankArenaOf } from "../peer/local/arena";
+import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
+import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
+
+const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+const shots = join(artifacts, "browser");
+const VIEW = "GameUIRoot/UI/SubscreenMain_rankView";
+
+let browser: Browser;
+let server: StaticServer;
+let game: LocalServer;
+const gameLog: string[] = [];
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  const out = join(artifacts, "web-rankArena");
+  await buildWeb(out);
+  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
+  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  game = await LocalServer.start({ sampleDir, log: (line) => gameLog.push(line) });
+  const settings = {
+    serverRootHttp: game.httpRoot,
+    serverRootWs: game.wsRoot,
+    contentRoot: game.contentRoot,
+    devHostRoot: game.httpRoot,
+  };
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+  mkdirSync(shots, { recursive: true });
+  server = await serveStatic(out);
+  game.allowPage(server.url);
+  browser = await launchChromium(chromiumPath);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await game?.stop();
+});
+
+async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
+  try {
+    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
+  } catch {
+    throw new Error(`timed out waiting until ${what}`);
+  }
+}
+
+const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
+const textOf = (page: Page, path: string) => page.evaluate(`window.startUp.textOf(${JSON.stringify(path)})`);
+
+async function tap(page: Page, path: string): Promise<void> {
+  await until(page, `${pointOf(path)} !== null`, `${path} shows`, 10_000);
+  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
+  await page.mouse.click(p.x, p.y);
+}
+
+async function openScreen(screen: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+  const page = await context.newPage();
+  page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
+  page.on("console", (m) => process.env.RANK_DEBUG && console.log(`[page] ${m.text()}`));
+  await page.goto(`${server.url}start.html?account=${RETURNING_PLATFORM_ID}&open=${screen}`);
+  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
+  const close = "GameUIRoot/LoginView/notice/content/btnClose";
+  await until(page, `${pointOf(close)} !== null`, "the login notice showed", 20_000);
+  await tap(page, close);
+  await takeStageChest(page);
+  await closeLevelUp(page);
+  return page;
+}
+
+describe.skipIf(!chromiumPath)("the rank arena in the browser", () => {
+  it("shows the ladder with the figures' names, the own place and its reward, and the ticker", async () => {
+    const page = await openScreen("SubscreenMain_rankView");
+    await until(page, `${pointOf(`${VIEW}/n_start`)} !== null`, "the rank arena showed", 20_000);
+    await until(
+      page,
+      `window.startUp.textOf(${JSON.stringify(`${VIEW}/own/label_rank`)}) !== ""`,
+      "the own place",
+      10_000,
+    );
+    // A rival challenges the player: the place moves down and the notice reaches the ticker.
+    rankArenaOf(game as unknown as Parameters<typeof rankArenaOf>[0]).rivalChallenges(1);
+    await page.waitForTimeout(1800);
+    await page.screenshot({ path: join(shots, "rankArena-ladder.png") });
+    expect(await textOf(page, `${VIEW}/own/label_rank`)).toMatch(/^我的排名: \d+$/);
+    // The opponent list: a bought try, then the instant win against the opponent below.
+    await tap(page, `${VIEW}/n_start`);
+    const LIST = "GameUIRoot/UI/RankSelectView";
+    await until(
+      page,
+      `${pointOf(`${LIST}/body/btn_add`)} !== null && !window.startUp.busy()`,
+      "the opponent list",
+      20_000,
+    );
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "rankArena-opponents.png") });
+    const role = () => game.accounts.roleOn(game.accounts.account(RETURNING_PLATFORM_ID), 1);
+    const tries = Number(role()["rATimes"]);
+    await tap(page, `${LIST}/body/btn_add`);
+    const OK = "GameUIRoot/UI/MessageBox/body/btnOk";
+    await until(page, `${pointOf(OK)} !== null && !window.startUp.busy()`, "the price question", 10_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "rankArena-buyTry.png") });
+    await tap(page, OK);
+    const deadline = Date.now() + 10_000;
+    while (Number(role()["rATimes"]) !== tries + 1 && Date.now() < deadline) await page.waitForTimeout(100);
+    expect(Number(role()["rABuyTimes"])).toBe(1);
+    // A challenge of the best-placed opponent goes through the match view; without the battle view it
+    // closes after the VS pause and spends no try.
+    const triesBefore = Number(role()["rATimes"]);
+    await tap(page, `${LIST}/body/listView/view/content/RankSelectView_item/sp_btn`);
+    const READY = "GameUIRoot/UI/RankReadyView";
+    await until(page, `${pointOf(`${READY}/node_vs`)} !== null`, "the match view", 20_000);
+    // The mark shows once the opponent has dropped in, for 2 s.
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, "rankArena-match.png") });
+    await until(page, `${pointOf(`${READY}/node_vs`)} === null`, "the match view closed", 20_000);
+    await until(page, `${pointOf(`${VIEW}/n_start`)} !== null`, "back on the rank screen", 20_000);
+    expect(Number(role()["rATimes"])).toBe(triesBefore);
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+  }, 120_000);
+});

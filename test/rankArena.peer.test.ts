@@ -1,0 +1,155 @@
+// The rank arena against the local game server over real sockets: the returning player opens the rank
+// arena and reads the top 30, buys a try, beats a weaker opponent at once (the place the server holds), wins
+// a challenge through the match view with a stand-in battle view (the places swap), hears of a rival's
+// challenge in the ticker's queue, and takes the season reward once the season has ended on the server.
+
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { ChatManager } from "../src/game/ChatManager";
+import { RankReadyView } from "../src/game/subscreen/main/rank/RankReadyView";
+import { RankSelectView, RankSelectView_item } from "../src/game/subscreen/main/rank/RankSelectView";
+import { SubscreenMain_rank_main } from "../src/game/subscreen/main/rank/SubscreenMain_rank_main";
+import { SubscreenMain_rankView } from "../src/game/subscreen/main/rank/SubscreenMain_rankView";
+import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
+import { MessageBox } from "../src/game/ui/message/MessageBox";
+import { registerClass } from "../src/lib/classRegistry";
+import type { Cmd } from "../src/net/cmd/Cmd";
+import { RoleRefreshRA } from "../src/net/cmd/RoleRefreshRA";
+import { EMArenaRewardType } from "../src/net/data/EMArenaRewardType";
+import type { GDRoleRankArenaInfo } from "../src/net/data/GDRoleRankArenaInfo";
+import { NetManager } from "../src/net/NetManager";
+import { LoginView_main } from "../src3/login/LoginView_main";
+import { LocalServer } from "./peer/LocalServer";
+import { rankArenaOf } from "./peer/local/arena";
+import { RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
+import { layer, play } from "./support/campaignRun";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+type Obj = Record<string, any>;
+
+let server: LocalServer;
+let offset = 0;
+const serverRole = () => server.accounts.roleOn(server.accounts.account(RETURNING_PLATFORM_ID), 1);
+const arena = () => rankArenaOf(server as unknown as Parameters<typeof rankArenaOf>[0]);
+
+/** A stand-in for the mode battle view: it shows, reports a win and plays at once, then closes. */
+const battle = {
+  played: 0,
+  show(
+    _other: unknown,
+    shown: () => void,
+    win: (v: unknown, play: () => void) => void,
+    _lose: unknown,
+    closed: () => void,
+  ) {
+    shown();
+    win(null, () => {
+      battle.played++;
+      closed();
+    });
+  },
+};
+
+beforeAll(async () => {
+  server = await LocalServer.start({ sampleDir, seed: 11, clock: () => Date.now() / 1000 + offset });
+});
+afterAll(async () => {
+  await server.stop();
+});
+beforeEach(() => {
+  resetStartUp();
+  for (const k of ["log", "info", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
+  vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
+  vi.spyOn(MessageBox, "show").mockImplementation((_t, _x, yes) => yes?.());
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetStartUp();
+});
+
+async function ask(cmd: Cmd): Promise<boolean> {
+  let result: boolean | null = null;
+  NetManager.instance.requestCmd(
+    cmd,
+    () => (result = true),
+    () => (result = false),
+  );
+  await play(10, () => result !== null);
+  return result === true;
+}
+
+const view = <T>(cls: abstract new (...a: any[]) => T): T | null => {
+  for (const c of layer()?.children ?? []) {
+    const v = c.getComponent(cls as never) as T | null;
+    if (v) return v;
+  }
+  return null;
+};
+
+async function openList(): Promise<RankSelectView> {
+  RankSelectView.show();
+  expect(await play(10, () => !!view(RankSelectView)?.label_count?.string)).toBe(true);
+  return view(RankSelectView)!;
+}
+
+describe("the rank arena over the socket", () => {
+  it("plays the ladder, a bought try, an instant win, a challenge, a rival's notice and the season reward", async () => {
+    const run = await runStartUp(server, { account: RETURNING_PLATFORM_ID, timeoutMs: 20000 });
+    expect(run.handOver?.missing ?? null).toBeNull();
+    const role = NetManager.role;
+
+    SubscreenMain_rankView.show();
+    expect(await play(10, () => SubscreenMain_rank_main.rankInfos.length === 30)).toBe(true);
+    const ranks = SubscreenMain_rank_main.rankInfos.map((r) => r.rank);
+    expect([ranks[0], ranks[29], role.rARank]).toEqual([1, 30, 25]);
+
+    // A bought try at the first price.
+    const diamonds = Number(serverRole()["myCurrency"][106]);
+    let list = await openList();
+    list.btn_add();
+    expect(await play(10, () => role.rATimes === 4)).toBe(true);
+    expect(diamonds - Number(serverRole()["myCurrency"][106])).toBe(100);
+
+    // The instant win against the opponent placed below: the place stays, one try is spent.
+    const below = RankSelectView.tempDatas.find((r) => r.rank > 25)!;
+    const item = new RankSelectView_item();
+    item.setData(below, list);
+    item.btn_fight();
+    expect(await play(10, () => role.rATimes === 3)).toBe(true);
+    expect([role.rARank, serverRole()["rARank"]]).toEqual([25, 25]);
+
+    // A challenge of a better place through the match view: the stand-in battle reports a win.
+    registerClass("BattleFieldView_vs2", battle as never);
+    const hidden = () => SubscreenMain.instance?.showHideCount;
+    const countBefore = hidden();
+    expect(countBefore).toBeLessThan(0);
+    list = view(RankSelectView) ?? (await openList());
+    const above = RankSelectView.tempDatas.find((r) => r.rank < 25)!;
+    const row = new RankSelectView_item();
+    row.setData(above, list);
+    row.btn_fight();
+    expect(await play(20, () => battle.played === 1)).toBe(true);
+    expect(await play(5, () => role.rARank === above.rank)).toBe(true);
+    expect(arena().ladderOf(1)[24]).toBe(above.roleId);
+    expect(await play(5, () => view(RankReadyView) === null)).toBe(true);
+    // The match view, the list and the battle have given back every hiding of the main screen.
+    expect([hidden(), SubscreenMain_rankView.instance?.node.active]).toEqual([countBefore, true]);
+
+    // A rival's challenge: the place falls and the notice reaches the ticker's queue.
+    const queued = ChatManager.instance.broadcastRank.length;
+    const place = role.rARank;
+    for (let i = 0; i < 5 && serverRole()["rARank"] === place; i++) arena().rivalChallenges(1);
+    expect(await play(10, () => ChatManager.instance.broadcastRank.length > queued)).toBe(true);
+    expect(await play(5, () => role.rARank > place)).toBe(true);
+
+    // The season ends on the server: the season reward is taken from the page.
+    const info = () => role.rAInfo as GDRoleRankArenaInfo;
+    offset = info().endAt - Date.now() / 1000 + 10;
+    expect(await ask(RoleRefreshRA())).toBe(true);
+    expect(info().getRewardIdx(EMArenaRewardType.season)).toBeGreaterThanOrEqual(0);
+    const page = SubscreenMain_rank_main.instance!;
+    page.refresh();
+    page.btn_getReward();
+    expect(await play(10, () => info().getRewardIdx(EMArenaRewardType.season) < 0)).toBe(true);
+    expect((serverRole()["rAInfo"] as Obj)["rewards"].some((r: Obj) => r["rewardType"] === 0)).toBe(false);
+  }, 90_000);
+});
