@@ -83,7 +83,7 @@ describe("npm run client", () => {
     expect(report.filter((l) => l.startsWith("tab "))).toEqual([
       // the level goals (two claimable) and the resource bank (three chests) show for the veteran
       expect.stringMatching(
-        /^tab city: n_gow\* n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_bank n_recharge$/,
+        /^tab city: n_gow\* n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_share n_bank n_recharge$/,
       ),
       "tab fight: n_broadcast n_bank n_recapture",
       "tab city2: n_escort* n_tower* n_rank2* n_dungeon* n_maze n_treasure*",

@@ -117,6 +117,8 @@ const CITY_AT_LOGIN = [
   "n_worldBoss",
   "n_worldBossReward",
   "n_vipBox",
+  // the invite rewards for purchase on a host without sharing, no invitee of the veteran's qualified
+  "n_share",
   // the resource bank holds the veteran's three chests
   "n_bank",
   // the offers' running cumulative-recharge event, nothing paid yet
@@ -180,16 +182,16 @@ describe("the veteran's main screen against the local game server", () => {
     await toMainScreen();
     SubscreenMain_bottom.instance!.setFocus(VIEW_CITY, false);
     // the city tab asks the server for its caravans on focus: the taps wait until the busy overlay is down
-    const mail = "SubscreenMain/func/col_leftOuter/n_sysMail";
-    await tapWhenReady(mail);
-    input.tapNode(nodeAt(mail)!);
+    const daily = "SubscreenMain/func/col_leftOuter/n_dailyTask";
+    await tapWhenReady(daily);
+    input.tapNode(nodeAt(daily)!);
     await play(1);
     const named = vi
       .mocked(console.error)
-      .mock.calls.filter((c) => String(c[0]).startsWith("SystemMailView is not built"));
+      .mock.calls.filter((c) => String(c[0]).startsWith("DailyTaskView is not built"));
     expect(named).toHaveLength(1);
     expect(layer("UITop")?.children.map((n) => n.name)).toContain("MessageBox");
-    expect(nodeAt("SystemMailView")).toBeNull();
+    expect(nodeAt("DailyTaskView")).toBeNull();
 
     // the maze is built: once the notice is closed, its entrance opens its level list
     await tapWhenReady("MessageBox/body/btnOk", 5, () => layer("UITop"));

@@ -196,7 +196,7 @@ describe("login road end to end", () => {
     expect(fired).toEqual([ActionMonitorType.systemMail]);
     expect(role.myHeroes[101].level.value).toBe(4);
     expect(role.myHeroes[101].isPowerDirty).toBe(true);
-    expect(NetManager.backUpRole.myMails[5]).toEqual({ read: false });
+    expect(NetManager.backUpRole.myMails[5]).toMatchObject({ read: false });
   });
 
   it("an error answer without a failure callback shows exactly one box titled 提示", async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../test/support/FakeNetNode";
+import { fakeTable } from "../../test/support/fakeTables";
 import { quietGameLog } from "../../test/support/quietGameLog";
 import { recordToasts, recordTopics } from "../../test/support/recorders";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
@@ -173,6 +174,7 @@ describe("private messages and requests", () => {
 
   it("a help request from history that expires now is declined and not stored; a live one is stored", () => {
     vi.spyOn(PlatformManager, "pfPayName", "get").mockReturnValue("debug");
+    fakeTable("SeedManagerStoreDiamond", [{ id: 3, price: 68, name: "680宝石" }]);
     const help = { type: 2, helpId: 4, helpDetail: "dia:3" };
     store.onHistory([request({ ...help, expireAt: 1000 })]);
     expect(node.last("SocialSendHelpPurchaseResp").params).toEqual({

@@ -21,6 +21,7 @@ import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
 import { StorageManager } from "../storage/StorageManager";
 import { Config } from "./Config";
 import { GameLife } from "./GameLife";
+import { unusableHelpRequest } from "./helpPurchaseRules";
 import { PlatformManager } from "./PlatformManager";
 import { InfoBox } from "./ui/info/InfoBox";
 import "../net/data/chatRecords";
@@ -272,7 +273,10 @@ export class ChatManager {
   addHelpPurchaseMsgs(msg: OIMMsg, isHistory: boolean): void {
     const req = msg.helpPurchaseReq;
     if (!req) return;
-    if (isHistory && Config.serverTime >= readValue(req.expireAt)) {
+    // a request from another player is outside input: one that cannot be shown is declined like an expired one
+    const unusable = unusableHelpRequest(req);
+    if (unusable) console.error(`ChatManager: help request ${msg.id} declined: ${unusable}`);
+    if (unusable || (isHistory && Config.serverTime >= readValue(req.expireAt))) {
       NetManager.instance.requestCmd(
         SocialSendHelpPurchaseResp(
           PlatformManager.pfPayName,

@@ -21,7 +21,6 @@ import { NetManager } from "../net/NetManager";
 import type { Host, HostPaymentOptions } from "../platform/Host";
 import { SeedStorePackType } from "../seed/SeedStorePackType";
 import { SeedStoreVipPackType } from "../seed/SeedStoreVipPackType";
-import { AdShareManager } from "./AdShareManager";
 import { AnalyticsManager } from "./AnalyticsManager";
 import { AndroidBridge } from "./AndroidBridge";
 import { Config } from "./Config";
@@ -31,7 +30,7 @@ import { IOSBridge } from "./IOSBridge";
 import { KSManager } from "./KSManager";
 import { LumioSDKManager } from "./LumioSDKManager";
 import { limitPackOf } from "./limitPacks";
-import { ModeManager } from "./ModeManager";
+import { ModeManager, ModeType } from "./ModeManager";
 import { PAY_MODE, PayHold } from "./PayHold";
 import { PlatformManager } from "./PlatformManager";
 import { detailKeyWord, getConfigByDetail, orderCommand, type StoreGoods } from "./PurchaseDetail";
@@ -269,19 +268,14 @@ export class PayManager {
     onFail: Done | null = null,
     needPay?: boolean,
   ): void {
-    if (this.needCallHelp()) {
+    // a purchase a friend is asked to pay (the offers' share buttons, or a host where the player cannot
+    // pay) takes the help road
+    if (isShare || this.needCallHelp()) {
       const view = getClassByName("CallHelpView2") as unknown as
         | { show?(row: StoreGoods, key: string): void }
         | undefined;
       if (view?.show) view.show(seed, purchaseId);
       else ScreenNotBuilt.tell("CallHelpView2", "the help purchase does not open", "好友代付");
-      return;
-    }
-    if (isShare) {
-      this.checkHelpPurchase(seed, purchaseId).then(
-        () => AdShareManager.ins.share_pay(purchaseId),
-        () => {},
-      );
       return;
     }
     const cmd = orderCommand(seed, false);
@@ -623,12 +617,15 @@ export class PayManager {
       | Obj
       | undefined;
     const purchaseId = String(pending?.["purchaseId"] ?? "");
+    const helping = readValue((role.helpingPurchase as { id?: unknown } | null)?.id) > 0;
     // The dialog stands in for a host's own payment sheet, which is drawn above the game: the purchase's
     // busy overlay steps aside while it asks, and is back once the player answered.
     const mode = ModeManager.instance;
-    mode?.endMode(PAY_MODE);
+    // (a friend's good is paid outside the purchase road: no purchase mode is open to step aside)
+    const held = (mode?.modeInfos[ModeType.其他]?.counts.get(PAY_MODE) ?? 0) > 0;
+    if (held) mode?.endMode(PAY_MODE);
     const answer = (paid: boolean) => {
-      mode?.startMode(PAY_MODE);
+      if (held) mode?.startMode(PAY_MODE);
       DevHost.pay(billNo, paid, (taken) => {
         if (!paid || !taken) {
           w.fail();
@@ -638,7 +635,9 @@ export class PayManager {
         PayManager.everyFrame(
           () => {
             if (!w.open()) return true;
-            if (!purchaseId || !role.myPurchaseDone?.[purchaseId]) return false;
+            // a friend's good is finished for the friend: this order just leaves the open ones
+            const finished = helping ? !role.myPurchaseProcessing?.[purchaseId] : !!role.myPurchaseDone?.[purchaseId];
+            if (!purchaseId || !finished) return false;
             w.ok();
             this.complete();
             return true;

@@ -295,7 +295,7 @@ describe("sync push", () => {
   it("a push of mails only fires systemMail and reaches the backup copy", () => {
     sync({ myMails: { 1: { read: false } } });
     expect(fired).toEqual([ActionMonitorType.systemMail]);
-    expect(NetManager.backUpRole.myMails[1]).toEqual({ read: false });
+    expect(NetManager.backUpRole.myMails[1]).toMatchObject({ read: false });
   });
 
   it("fires its topics in order", () => {

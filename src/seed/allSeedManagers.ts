@@ -53,6 +53,7 @@ import { SeedManagerHeroInherit } from "./SeedManagerHeroInherit";
 import { SeedManagerHome } from "./SeedManagerHome";
 import { SeedManagerHomeSetting } from "./SeedManagerHomeSetting";
 import { SeedManagerHurtRate } from "./SeedManagerHurtRate";
+import { SeedManagerInvite } from "./SeedManagerInvite";
 import { SeedManagerLegionScience } from "./SeedManagerLegionScience";
 import { SeedManagerLegionWarSetting } from "./SeedManagerLegionWarSetting";
 import { SeedManagerLevelupEquip } from "./SeedManagerLevelupEquip";
@@ -257,6 +258,7 @@ const tables = {
   SeedManagerBattlePass,
   SeedManagerStoreBattlePass,
   SeedManagerGamePass,
+  SeedManagerInvite,
   SeedManagerAdShare,
   SeedManagerBannerAd,
   SeedManagerDungeonStage,

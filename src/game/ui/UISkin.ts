@@ -15,6 +15,7 @@ export const SKIN_ATLASES = [
   "social/social",
   "heroLevelUp/heroLevelUp",
   "chouka/chouka",
+  "social/friendsPay",
   "ui/rankArena",
 ] as const;
 

@@ -1,4 +1,5 @@
-// The states of a quest of the server's daily and event records (daily quests, level goals of new players).
+// The states of a quest of the server's daily and event records (daily quests, level goals of new players,
+// the mentor bond's quests and steps).
 
 export enum EMQuestState {
   invalid = 0,

@@ -23,6 +23,7 @@ import { SeedManagerHero } from "../../seed/hero/SeedManagerHero";
 import { SeedGemMaster } from "../../seed/SeedGemMaster";
 import { SeedManagerGameSetting } from "../../seed/SeedManagerGameSetting";
 import { SeedManagerGem } from "../../seed/SeedManagerGem";
+import { SeedManagerMentorSetting } from "../../seed/SeedManagerMentorSetting";
 import { SeedManagerVip } from "../../seed/SeedManagerVip";
 import { SeedRuneMake } from "../../seed/SeedRuneMake";
 import { SeedVip } from "../../seed/SeedVip";
@@ -60,6 +61,11 @@ import "./GDRechargeReward";
 import "./GDGiftCodePack";
 import { SeedManagerStorePack } from "../../seed/SeedManagerStorePack";
 import "./GDFriend";
+import "./GDMail";
+import "./GDHelpPurchase";
+import "./GDHelpPurchaseDone";
+import "./GDInvited";
+import "./GDMHelpLog";
 import "./GDRoleArenaInfo";
 import "./GDRoleRankArenaInfo";
 import { GDGem } from "./GDGem";
@@ -67,6 +73,7 @@ import { GDHero } from "./GDHero";
 import { GDHeroBond } from "./GDHeroBond";
 import { GDLimitPack } from "./GDLimitPack";
 import { GDLuckyWheel } from "./GDLuckyWheel";
+import { GDMentorAndTrainee } from "./GDMentorAndTrainee";
 import "./GDRoleDailyAnalysis";
 import "./GDRoleTotalAnalysis";
 import "./GDMap";
@@ -540,7 +547,9 @@ export class GDRole extends DataBase {
   tTDailyRwd = false;
   vIPChestTaken = false;
   currencyChestOpens: Obj = DataBase.newMap();
+  /** The role's system mails by id (`GDMail`). */
   myMails: Obj = DataBase.newMap();
+  /** The account's system mails by id (`GDMail`). */
   accountMails: Obj = DataBase.newMap();
   merchantHelpHistory: Obj = DataBase.newMap();
   noAsks: Obj = DataBase.newMap();
@@ -1218,6 +1227,46 @@ export class GDRole extends DataBase {
     });
   }
 
+  /**
+   * Sends a text into a mentor room: the room of mentor `room` (a player's id), or, for the system mentor
+   * (below 0), the player's own room under it, whose key is the negated own id.
+   */
+  chatInMentorRoom(room: number, text: string): void {
+    const key = room < 0 ? -this.id : room;
+    const extra = `M${key}|chat|${this.id}`;
+    this.checkText(text, (checked) =>
+      this.checkTextDlg(checked, () => {
+        const cmd = OIMSendMsg(
+          OIMConversationType.mentorChatRoom,
+          [key],
+          OIMContentType.text,
+          checked,
+          extra,
+          PlatformManager.pCode,
+        );
+        net().instance.requestCmd(cmd, () => net().instance.requestCmd(RolePublicChat()));
+      }),
+    );
+  }
+
+  /**
+   * Tells the player's standing in the mentor system by calling one of the three: a player with
+   * apprentices, or of the mentor level, is on the mentor side; one with a mentor is an apprentice; anyone
+   * else may look for a mentor.
+   */
+  checkShituState(
+    onApprentice: (() => void) | null,
+    onFindMentor: (() => void) | null,
+    onMentor: (() => void) | null,
+  ): void {
+    const mt = this.myMentorAndTrainee;
+    const bond = mt instanceof GDMentorAndTrainee ? mt : null;
+    const mentorLevel = SeedManagerMentorSetting.mentorMinLv;
+    if (bond?.hasTrainees || (mentorLevel > 0 && XorInt.tryGetValue(this.roleLevel) >= mentorLevel)) onMentor?.();
+    else if (bond && bond.myMentor !== 0) onApprentice?.();
+    else onFindMentor?.();
+  }
+
   /** Sends a text with a prefix; the server word check runs on the hosts where it applies. */
   chatInRoomWithPrefix(room: number, text: string, prefix: string): void {
     if (room === this.sIdW && this.muted()) {
@@ -1645,6 +1694,10 @@ export class GDRole extends DataBase {
       myFreePack: "GDFreePack",
       myMonthCards: "GDMonthCard",
       myVipPack: "GDVipPack",
+      myMails: "GDMail",
+      accountMails: "GDMail",
+      myHelpPurchase: "GDHelpPurchase",
+      myHelpPurchaseDone: "GDHelpPurchaseDone",
       myLimitPack: "GDLimitPack",
     };
     const recordArrays: Record<string, string> = {

@@ -36,15 +36,12 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDDailyActReward",
   "GDDailyQuest",
   "GDNewbieLvQuest",
-  "GDHelpPurchase",
-  "GDInvited",
   "GDQQRedPack",
   "GDWeekEvent",
   "GDWeekEventQuest",
   // Social, rankings and arena
   "GDEscort",
   "GDGodStatue",
-  "GDMentorAndTrainee",
   "GDMerchant",
   "GGDMerchant",
   // Kingdoms and the season war

@@ -209,7 +209,12 @@ export class ChatService {
     }
     this.postToRoom(
       room,
-      this.world.message(role, { convType: chatRoom, contType: OIMContentType.text, content: text, extra }),
+      this.world.message(role, {
+        convType: room.startsWith("M") ? mentorChatRoom : chatRoom,
+        contType: OIMContentType.text,
+        content: text,
+        extra,
+      }),
     );
   }
 
@@ -345,6 +350,7 @@ export const chat: LocalFeature = {
       const text = c.str("content");
       const extra = c.str("extra");
       if (conv === chatRoom) service.sendToRoom(c, String(to[0]), text, extra);
+      else if (conv === mentorChatRoom) service.sendToRoom(c, `M${to[0]}`, text, extra);
       else if (conv === peer) service.sendToPeer(c, to[0]!, text, extra);
       else refuse(CODE_REFUSED, `不支持的会话类型 ${conv}`);
       return new KindAnswer("OIMNoneResp", {});
@@ -384,22 +390,7 @@ export const chat: LocalFeature = {
       service.publicChats.set(id, (service.publicChats.get(id) ?? 0) + 1);
       return {};
     });
-    game.serve("SocialSendHelpPurchaseResp", (c) => {
-      const asker = c.int("otherRoleId");
-      const helpId = c.int("helpId");
-      c.str("payChannel");
-      c.str("helpDetail");
-      if (c.bool("accept")) refuse(CODE_REFUSED, "本地服务器暂不支持代付");
-      service.world.dropPrivate(Number(c.role["id"]), (m) => {
-        if (m.contType !== OIMContentType.custom || m.from.id !== asker) return false;
-        try {
-          return JSON.parse(m.extra)?.["helpId"] === helpId;
-        } catch {
-          return false;
-        }
-      });
-      return {};
-    });
+    // the answers to help requests are the help-purchase feature's (helpPurchase.ts)
 
     game.routeRaw(`${KEFU_PATH}csmsg_get`, (req) => service.kefu(req, (f) => service.kefuGet(f)), KEFU_BODY_TYPE);
     game.routeRaw(`${KEFU_PATH}csmsg`, (req) => service.kefu(req, (f) => service.kefuSend(f)), KEFU_BODY_TYPE);

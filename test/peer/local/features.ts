@@ -16,9 +16,13 @@ import { entrances } from "./entrances";
 import { friends } from "./friends";
 import { growth } from "./growth";
 import { guides } from "./guides";
+import { helpPurchase } from "./helpPurchase";
+import { invites } from "./invites";
 import type { LocalFeature } from "./LocalFeature";
+import { mail } from "./mail";
 import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
+import { mentors } from "./mentors";
 import { newbieGoals } from "./newbieGoals";
 import { offers } from "./offers";
 import { realms } from "./realms";
@@ -48,6 +52,10 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   growth,
   recruitHall,
   guides,
+  mail,
+  helpPurchase,
+  invites,
+  mentors,
   offers,
   dailyTasks,
   adBank,

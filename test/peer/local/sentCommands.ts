@@ -24,7 +24,9 @@ import { RoleApplyBuffs } from "../../../src/net/cmd/RoleApplyBuffs";
 import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSkills";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleBuyArtifactStone } from "../../../src/net/cmd/RoleBuyArtifactStone";
+import { RoleBuyCash } from "../../../src/net/cmd/RoleBuyCash";
 import { RoleBuyDungeonEnergy } from "../../../src/net/cmd/RoleBuyDungeonEnergy";
+import { RoleBuyInviteReward } from "../../../src/net/cmd/RoleBuyInviteReward";
 import { RoleBuyLimitPack } from "../../../src/net/cmd/RoleBuyLimitPack";
 import { RoleBuyMazeEnergy } from "../../../src/net/cmd/RoleBuyMazeEnergy";
 import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
@@ -73,6 +75,9 @@ import { RoleLevelupHero } from "../../../src/net/cmd/RoleLevelupHero";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
 import { RoleLevelupRune } from "../../../src/net/cmd/RoleLevelupRune";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
+import { RoleMailDelete } from "../../../src/net/cmd/RoleMailDelete";
+import { RoleMailRead } from "../../../src/net/cmd/RoleMailRead";
+import { RoleMailTakeAttachment } from "../../../src/net/cmd/RoleMailTakeAttachment";
 import { RoleMazeAllPass } from "../../../src/net/cmd/RoleMazeAllPass";
 import { RoleMazeChangeHero } from "../../../src/net/cmd/RoleMazeChangeHero";
 import { RoleMazeExtra } from "../../../src/net/cmd/RoleMazeExtra";
@@ -139,6 +144,7 @@ import { RoleTakeExploreResult } from "../../../src/net/cmd/RoleTakeExploreResul
 import { RoleTakeFirstStoreRwd } from "../../../src/net/cmd/RoleTakeFirstStoreRwd";
 import { RoleTakeGemPackageRwd } from "../../../src/net/cmd/RoleTakeGemPackageRwd";
 import { RoleTakeGiftPack } from "../../../src/net/cmd/RoleTakeGiftPack";
+import { RoleTakeHelpPurchaseDone } from "../../../src/net/cmd/RoleTakeHelpPurchaseDone";
 import { RoleTakeHeroGalleryStarReward } from "../../../src/net/cmd/RoleTakeHeroGalleryStarReward";
 import { RoleTakeHeroPointReward } from "../../../src/net/cmd/RoleTakeHeroPointReward";
 import { RoleTakeMapChest } from "../../../src/net/cmd/RoleTakeMapChest";
@@ -163,12 +169,20 @@ import { RoleWipeOutDungeon } from "../../../src/net/cmd/RoleWipeOutDungeon";
 import { SocialAddFriend } from "../../../src/net/cmd/SocialAddFriend";
 import { SocialAddFriendByFC } from "../../../src/net/cmd/SocialAddFriendByFC";
 import { SocialAddFriendResp } from "../../../src/net/cmd/SocialAddFriendResp";
+import { SocialAddMentor } from "../../../src/net/cmd/SocialAddMentor";
 import { SocialBroadcastMentor } from "../../../src/net/cmd/SocialBroadcastMentor";
+import { SocialCancelHelpPurchase } from "../../../src/net/cmd/SocialCancelHelpPurchase";
+import { SocialGetBroadcastMentor } from "../../../src/net/cmd/SocialGetBroadcastMentor";
 import { SocialGetMerchants } from "../../../src/net/cmd/SocialGetMerchants";
 import { SocialHelpMerchant } from "../../../src/net/cmd/SocialHelpMerchant";
+import { SocialHelpPurchase } from "../../../src/net/cmd/SocialHelpPurchase";
 import { SocialRemoveFriend } from "../../../src/net/cmd/SocialRemoveFriend";
+import { SocialRemoveMentor } from "../../../src/net/cmd/SocialRemoveMentor";
+import { SocialSendHelpPurchase } from "../../../src/net/cmd/SocialSendHelpPurchase";
 import { SocialSendHelpPurchaseResp } from "../../../src/net/cmd/SocialSendHelpPurchaseResp";
 import { SocialSuggestFriends } from "../../../src/net/cmd/SocialSuggestFriends";
+import { SocialTraineeTakeTraineeQuestRwd } from "../../../src/net/cmd/SocialTraineeTakeTraineeQuestRwd";
+import { SocialTraineeTakeTraineeStepRwd } from "../../../src/net/cmd/SocialTraineeTakeTraineeStepRwd";
 import { V2WarGetWarInfoSimple } from "../../../src/net/cmd/V2WarGetWarInfoSimple";
 
 /** A command factory (its arguments are not needed to know the command it makes). */
@@ -439,6 +453,30 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   "newbie goals": [RoleTakeNewbieLvQuestReward, RoleAddShareOrAdCount],
   // The recapture rows: a free row taken (a paid one is ordered with the same command).
   recapture: [RoleTakeStageRoundRwd],
+  // The mailbox: opening a mail, taking one attachment or all, deleting one mail or every read one.
+  SystemMailView: [RoleMailRead, RoleMailTakeAttachment, RoleMailDelete],
+  // The help purchase: the friend picker's help order (a buy command with the help flag) and request, the
+  // request windows' answers, payments from a link and their withdrawal, and the asker's friend-paid claim.
+  "help purchase": [
+    RoleBuyCash,
+    SocialSendHelpPurchase,
+    SocialSendHelpPurchaseResp,
+    SocialHelpPurchase,
+    SocialCancelHelpPurchase,
+    RoleTakeHelpPurchaseDone,
+  ],
+  // The buy-only invite window: a rung bought through the purchase road.
+  ShareBuyRewardView: [RoleBuyInviteReward],
+  // The mentor search and the apprentice window: the announced mentors, taking one, the apprentice's shares
+  // of quests and steps, leaving, and the mentor room's texts.
+  "mentor search and apprentice window": [
+    SocialGetBroadcastMentor,
+    SocialAddMentor,
+    SocialTraineeTakeTraineeQuestRwd,
+    SocialTraineeTakeTraineeStepRwd,
+    SocialRemoveMentor,
+    OIMSendMsg,
+  ],
   // The rank arena: the ladder page (joining the season, the ladder, the season's move on, the rewards), the
   // opponent list (opponents, tries, the instant win) and the match view (the challenge and its result).
   "rank arena": [

@@ -115,7 +115,7 @@ describe("the shop of the local server sells for money", () => {
     ["a hidden cash row", "RoleBuyCash", () => ({ id: 4 }), "该礼包尚未开放"],
     ["a VIP pack above the level", "RoleBuyVipPack", () => ({ id: 13, val: 0 }), "贵族等级不足"],
     ["a row that does not exist", "RoleBuyDiamondPack", () => ({ id: 99 }), "商品不存在"],
-    ["a help purchase", "RoleBuyCash", () => ({ id: 1, callHelp: true }), "本地服务器不支持代付"],
+    ["a help order of a hidden cash row", "RoleBuyCash", () => ({ id: 4, callHelp: true }), "该礼包尚未开放"],
   ])("refuses %s", (_name, cmd, params, text) => {
     const before = structuredClone(role());
     expect(refused(call(cmd, { payChannel: "wx", callHelp: false, ...params() }))).toEqual([true, text]);

@@ -5,6 +5,7 @@
 // daily goods. Every refusal is a code and a text, and changes nothing.
 
 import type { PeerSession } from "../PeerSession";
+import { checkInviteOrder, inviteGoods } from "./invites";
 import { type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { checkOfferOrder, deliverOffer, rollOverOffers } from "./offers";
 import {
@@ -56,6 +57,7 @@ const ORDER_COMMANDS: Readonly<Record<string, { key: string; table: string }>> =
   RoleBuyVipPack: { key: "vp", table: "storeVipPack" },
   RoleBuyBattlePass: { key: "bp", table: "storeBattlePass" },
   RoleBuyGamePassport: { key: "gp", table: "gamePass" },
+  RoleBuyInviteReward: { key: "inv", table: "invite" },
   RoleBuyLimitPack: { key: "lp", table: "storePack" },
 };
 
@@ -70,6 +72,30 @@ interface OpenOrder {
   price: number;
   role: Obj;
   session: PeerSession | null;
+  /** For an order paying a friend's help order: the asker and the help order. */
+  help?: { asker: Obj; helpId: number };
+}
+
+/** A help order lives this long in the sample (seconds). */
+export const HELP_ORDER_SECONDS = 1800;
+
+/** What the help-purchase feature asks of the shop: the payer's orders for a friend's good. */
+export interface HelpDesk {
+  /** Opens the payer's order for the asker's help order; the answer's role fields. */
+  openHelpOrder(payer: { role: Obj; session: PeerSession | null }, asker: Obj, help: Obj, channel: string): Obj;
+  /** Drops the payer's open orders of that help order; the changed payer fields. */
+  dropHelpOrders(payer: Obj, asker: Obj, helpId: number): Obj;
+  /** Settles an open order as the development payment does (for a rival that pays). */
+  settleBill(billNo: string): boolean;
+}
+
+const desks = new WeakMap<LocalGame, HelpDesk>();
+
+/** The shop's desk of help orders of a server run. */
+export function helpDeskOf(game: LocalGame): HelpDesk {
+  const d = desks.get(game);
+  if (!d) throw new Error("the shop is not installed");
+  return d;
 }
 
 /** What the server keeps of a role besides its record: its server day and its host balances. */
@@ -238,10 +264,27 @@ function installShop(game: LocalGame): void {
 
   // ---- orders ----
 
+  /** A help order under the detail key: an open one (its expiry not passed) is answered again as it is. */
+  let nextHelp = 1;
+  const helpOrder = (c: RoleCall, detail: string): Obj => {
+    const orders = map(c.role, "myHelpPurchase");
+    const held = orders[detail];
+    if (held && num(held["expireAt"]) >= now()) return { role: { myHelpPurchase: { [detail]: held } } };
+    const rec = {
+      id: nextHelp++,
+      detail,
+      fromRoleId: num(c.role["id"]),
+      helpingRoleId: 0,
+      expireAt: now() + HELP_ORDER_SECONDS,
+    };
+    orders[detail] = rec;
+    return { role: { myHelpPurchase: { [detail]: rec } } };
+  };
+
   for (const [cmd, { key, table }] of Object.entries(ORDER_COMMANDS)) {
     game.serve(cmd, (c) => {
       const channel = c.str("payChannel");
-      if (c.bool("callHelp", false)) refuse(E.closed, "本地服务器不支持代付");
+      const callHelp = c.bool("callHelp", false);
       let row: Obj;
       let detailKey = key;
       if (key === "ltc") row = rowsOf(game, table)[0] ?? refuse(E.missing, "商品不存在");
@@ -252,6 +295,7 @@ function installShop(game: LocalGame): void {
       const val = key === "vp" || key === "lp" ? c.int("val", { fallback: 0 }) : 0;
       checkOrder(c, key, row, game);
       if (key === "lp") checkOfferOrder(c, row, val, game);
+      if (callHelp) return helpOrder(c, key === "ltc" || key === "bp" ? detailKey : `${detailKey}:${id}`);
       const n = next++;
       const billNo = `L${n}`;
       const purchaseId = `P${c.role["id"]}-${n}`;
@@ -277,12 +321,96 @@ function installShop(game: LocalGame): void {
     open.delete(o.billNo);
     ended.set(o.billNo, { order: o, settled: true });
     delete map(o.role, "myPurchaseProcessing")[o.purchaseId];
+    if (o.help) return settleHelp(o, session);
     const done = { purchaseId: o.purchaseId, detail: o.detail };
     map(o.role, "myPurchaseDone")[o.purchaseId] = done;
     const to = session ?? o.session;
     if (to?.open) to.push("RespSync", { role: { myPurchaseDone: { [o.purchaseId]: done } }, serverTime: 0 });
     return { role: { myPurchaseProcessing: { [o.purchaseId]: null } } };
   };
+  /**
+   * A payer's order for a friend's good: the asker gets the finished help purchase (pushed), its help order
+   * ends; the payer's VIP points and total paid count the price.
+   */
+  const settleHelp = (o: OpenOrder, session: PeerSession | null) => {
+    const { asker, helpId } = o.help!;
+    const done = { purchaseId: o.purchaseId, detail: o.detail, helpRole: num(o.role["id"]), at: now() };
+    map(asker, "myHelpPurchaseDone")[o.purchaseId] = done;
+    const orders = map(asker, "myHelpPurchase");
+    const key = Object.keys(orders).find((k) => num(orders[k]?.["id"]) === helpId);
+    if (key) delete orders[key];
+    const askerChanged: Obj = {
+      myHelpPurchaseDone: { [o.purchaseId]: done },
+      ...(key ? { myHelpPurchase: { [key]: null } } : {}),
+    };
+    for (const s of game.sessionsOf(num(asker["id"]))) s.push("RespSync", { role: askerChanged, serverTime: 0 });
+    const g = newGrant();
+    const t = (o.role["totalAna"] ??= {});
+    t["totalPurchaseRMB"] = num(t["totalPurchaseRMB"]) + o.price;
+    addVipPoints(o.role, g, o.price * VIP_POINTS_PER_YUAN);
+    o.role["helpingPurchase"] = { id: 0, detail: "", fromRoleId: 0, helpingRoleId: 0, expireAt: 0 };
+    const payer = {
+      ...g.role,
+      ...raiseVipLevel(o.role, game),
+      totalAna: { totalPurchaseRMB: t["totalPurchaseRMB"] },
+      helpingPurchase: o.role["helpingPurchase"],
+      myPurchaseProcessing: { [o.purchaseId]: null },
+    };
+    const to = session ?? o.session;
+    if (!session && to?.open) to.push("RespSync", { role: payer, serverTime: 0 });
+    return { role: payer };
+  };
+  desks.set(game, {
+    openHelpOrder(c, asker, help, channel) {
+      const detail = String(help["detail"] ?? "");
+      const row = goodsOf(game, detail);
+      if (!row) refuse(E.missing, "商品不存在");
+      const n = next++;
+      const billNo = `L${n}`;
+      const purchaseId = `P${c.role["id"]}-${n}`;
+      const helpId = num(help["id"]);
+      open.set(billNo, {
+        billNo,
+        purchaseId,
+        detail,
+        price: num(row["price"]),
+        role: c.role,
+        session: c.session,
+        help: { asker, helpId },
+      });
+      const processing = { purchaseId, detail: `${channel}_${detail}`, billNo };
+      map(c.role, "myPurchaseProcessing")[purchaseId] = processing;
+      c.role["prePayId"] = JSON.stringify({ billNo, mode: "game", buyQuantity: 1 });
+      help["helpingRoleId"] = num(c.role["id"]);
+      c.role["helpingPurchase"] = { ...help };
+      return {
+        prePayId: c.role["prePayId"],
+        myPurchaseProcessing: { [purchaseId]: processing },
+        helpingPurchase: c.role["helpingPurchase"],
+      };
+    },
+    dropHelpOrders(payer, asker, helpId) {
+      const changed: Obj = {};
+      for (const o of [...open.values()]) {
+        if (o.role !== payer || o.help?.asker !== asker || o.help.helpId !== helpId) continue;
+        drop(o);
+        changed[o.purchaseId] = null;
+      }
+      const help = Object.values(map(asker, "myHelpPurchase")).find((h) => num((h as Obj)["id"]) === helpId) as
+        | Obj
+        | undefined;
+      if (help && num(help["helpingRoleId"]) === num(payer["id"])) help["helpingRoleId"] = 0;
+      payer["helpingPurchase"] = { id: 0, detail: "", fromRoleId: 0, helpingRoleId: 0, expireAt: 0 };
+      return { myPurchaseProcessing: changed, helpingPurchase: payer["helpingPurchase"] };
+    },
+    settleBill(billNo) {
+      const o = open.get(billNo);
+      if (!o) return false;
+      settle(o, null);
+      return true;
+    },
+  });
+
   /** Drops an order: a cancel, or a development payment that was not paid. */
   const drop = (o: OpenOrder) => {
     open.delete(o.billNo);
@@ -331,6 +459,21 @@ function installShop(game: LocalGame): void {
     delete c.role["myPurchaseDone"][purchaseId];
     const g = deliver(c, String(done["detail"] ?? ""), game, ctx);
     const body = answer(g, { myPurchaseDone: { [purchaseId]: null } });
+    claimed.set(key, body);
+    return body;
+  });
+
+  game.serve("RoleTakeHelpPurchaseDone", (c) => {
+    const purchaseId = c.str("purchaseId");
+    const key = `${String(c.role["id"])}/help/${purchaseId}`;
+    const again = claimed.get(key);
+    if (again) return again;
+    const done = map(c.role, "myHelpPurchaseDone")[purchaseId];
+    if (!done) refuse(E.missing, "没有可领取的商品");
+    delete c.role["myHelpPurchaseDone"][purchaseId];
+    // the friend paid: the payer's VIP points and total counted at the payment
+    const g = deliver(c, String(done["detail"] ?? ""), game, ctx, false);
+    const body = answer(g, { myHelpPurchaseDone: { [purchaseId]: null } });
     claimed.set(key, body);
     return body;
   });
@@ -561,6 +704,17 @@ export function shopDayPassed(role: Obj, game: LocalGame): Obj | null {
   return rollOver(role, game, today);
 }
 
+/** The store row a detail key names, or undefined. */
+function goodsOf(game: LocalGame, detail: string): Obj | undefined {
+  const [key = "", idText = ""] = detail.split(":");
+  const entry = Object.values(ORDER_COMMANDS).find((e) => e.key === key || (key === "mwp" && e.key === "gp"));
+  if (!entry) return undefined;
+  if (key === "ltc") return rowsOf(game, entry.table)[0];
+  if (key === "bp") return game.tables.row(entry.table, 1);
+  if (key === "mwp") return game.tables.row(entry.table, 1);
+  return game.tables.row(entry.table, Number(idText));
+}
+
 /** Refuses an order of a row that may not be bought now. */
 function checkOrder(c: RoleCall, key: string, row: Obj, game: LocalGame): void {
   const role = c.role;
@@ -592,6 +746,7 @@ function checkOrder(c: RoleCall, key: string, row: Obj, game: LocalGame): void {
       refuse(E.limit, "已达永久限购次数");
   }
   if (key === "ltc" && num(role["myLifeTimeCard"]?.["activeTime"]) > 0) refuse(E.state, "已拥有终身卡");
+  if (key === "inv") checkInviteOrder(role, game.tables, id);
   if (key === "bp" && role["battlePass"]?.["isElite"]) refuse(E.state, "已激活黄金战令");
 }
 
@@ -663,6 +818,7 @@ function deliver(
   detail: string,
   game: LocalGame,
   ctx: (e?: Partial<GrantContext>) => GrantContext,
+  paidBySelf = true,
 ): Grant {
   const role = c.role;
   const [key = "", idText = "", valText = ""] = detail.split(":");
@@ -776,13 +932,19 @@ function deliver(
       more[plan] = { hasPassport: true };
       break;
     }
+    case "inv": {
+      const row = rowOf(game, "invite", id);
+      price = num(row["price"]);
+      Object.assign(more, inviteGoods(role, id, ctx(), g));
+      break;
+    }
     case "lp":
       price = deliverOffer(role, id, Number(valText) || 0, ctx(), g, game);
       break;
     default:
       game.log(`shop: the local server sells no goods of "${detail}"`);
   }
-  if (price > 0) {
+  if (price > 0 && paidBySelf) {
     const t = (role["totalAna"] ??= {});
     t["totalPurchaseRMB"] = num(t["totalPurchaseRMB"]) + price;
     more["totalAna"] = { totalPurchaseRMB: t["totalPurchaseRMB"] };

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { recordToasts, recordTopics } from "../../../../test/support/recorders";
 import { stepUntilView } from "../../../../test/support/uiFixtures";
@@ -212,24 +212,11 @@ describe("the chat room window", () => {
     expect(ChatManager.instance.msgs["90000"]?.map((m) => m.content) ?? []).toEqual(dialog ? [] : ["禁言中"]);
   });
 
-  it("a mentor room's text goes to the record's mentor sender; without one, one error line and nothing sent", async () => {
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+  it("a mentor room's text goes to the record's mentor sender with the room's id", async () => {
     const mentorTab = () => [new ChatRoomIdData("师徒", 55, ChatRoomType.mentor, false)];
+    const sender = vi.spyOn(NetManager.role, "chatInMentorRoom").mockImplementation(() => {});
     ChatRoomView.show(0, mentorTab());
-    let v = stepUntilView(s.layer("UIChat"), ChatRoomView);
-    await settle();
-    type(v, "师父好");
-    expect(errors.mock.calls.map((c) => c[0])).toEqual([
-      "ChatRoomView: 玩家记录没有 chatInMentorRoom，师徒频道的消息没有发送",
-    ]);
-    expect(node.names).toEqual([]);
-    v.btn_close();
-    frames();
-    const sender = vi.fn();
-    Object.assign(NetManager.role, { chatInMentorRoom: sender });
-    onTestFinished(() => void delete (NetManager.role as { chatInMentorRoom?: unknown }).chatInMentorRoom);
-    ChatRoomView.show(0, mentorTab());
-    v = stepUntilView(s.layer("UIChat"), ChatRoomView);
+    const v = stepUntilView(s.layer("UIChat"), ChatRoomView);
     await settle();
     type(v, "徒儿来了");
     expect(sender.mock.calls).toEqual([[55, "徒儿来了"]]);

@@ -1,0 +1,195 @@
+// The mailbox, the help-purchase and the mentor screens in a real browser (Debian's Chromium through
+// playwright-core; skipped, saying so, without one), against the local game server over real sockets, played
+// through the development entry. Screenshots are kept under .artifacts/browser.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
+import { findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { LocalServer } from "../peer/LocalServer";
+import { ASKING_RIVAL, askAtNextLogin } from "../peer/local/helpPurchase";
+import { SocialWorld } from "../peer/local/socialWorld";
+import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
+import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
+
+const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+const shots = join(artifacts, "browser");
+
+if (!chromiumPath) console.warn("browser test of the mailbox and the friends' help skipped: no Chromium found");
+
+let browser: Browser;
+let server: StaticServer;
+let game: LocalServer;
+let pristine: Record<string, unknown>;
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  const out = join(artifacts, "web-friendsPay");
+  await buildWeb(out);
+  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
+  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  game = await LocalServer.start({ sampleDir });
+  pristine = structuredClone(game.accounts.account(RETURNING_PLATFORM_ID).roles[1]!);
+  const settings = {
+    serverRootHttp: game.httpRoot,
+    serverRootWs: game.wsRoot,
+    contentRoot: game.contentRoot,
+    devHostRoot: game.httpRoot,
+  };
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+  mkdirSync(shots, { recursive: true });
+  server = await serveStatic(out);
+  game.allowPage(server.url);
+  browser = await launchChromium(chromiumPath);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await game?.stop();
+});
+
+const UI = "GameUIRoot/UI";
+
+async function until(page: Page, fn: string, what: string, timeout = 8000): Promise<void> {
+  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(() => {
+    throw new Error(`timed out waiting until ${what}`);
+  });
+}
+
+const shown = (path: string) => `window.startUp.pointOf('${path}') !== null`;
+
+async function tap(page: Page, path: string, what = path): Promise<void> {
+  await until(page, `${shown(path)} && !window.startUp.busy()`, what);
+  const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number };
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Opens the start page with a screen of the development entry and deals with the main screen's boxes. */
+async function start(screen: string): Promise<{ page: Page; problems: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on("pageerror", (e) => problems.push(e.message));
+  game.accounts.account(RETURNING_PLATFORM_ID).roles = { 1: structuredClone(pristine) };
+  await page.goto(`${server.url}start.html?account=${RETURNING_PLATFORM_ID}&open=${screen}`);
+  const consent = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
+  await until(page, shown(consent), "the consent panel showed", 15_000);
+  await tap(page, consent);
+  await until(page, "window.startUp.handOver !== null", "the start-up handed over", 20_000);
+  await takeStageChest(page);
+  await closeLevelUp(page);
+  return { page, problems };
+}
+
+describe.skipIf(!chromiumPath)("the mailbox and the friends' help in Chromium", () => {
+  it("opens the mailbox, reads a mail with its attachment, takes it, then all, and deletes the read ones", async () => {
+    const { page, problems } = await start("SystemMailView");
+    const box = `${UI}/SystemMailView`;
+    await until(page, shown(`${box}/btnGetAll`), "the mailbox opened");
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "mailbox.png") });
+    const content = `${box}/list/view/content`;
+    const rows = async () => (await page.evaluate(`window.startUp.childBoxes('${content}').length`)) as number;
+    expect(await rows()).toBe(6);
+    // the account mail with an attachment waiting stands first
+    await tap(page, `${content}/SystemMailView_item/bg`, "the first row");
+    const info = `${UI}/SystemMailInfoView/body`;
+    await until(page, shown(`${info}/btnGet`), "the mail opened with its attachment");
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: join(shots, "mailInfo.png") });
+    await tap(page, `${info}/btnGet`);
+    await until(page, shown(`${info}/taken`), "the attachment was taken");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "mailInfoTaken.png") });
+    await tap(page, `${UI}/SystemMailInfoView/btnClose`);
+    await until(page, `!(${shown(info)})`, "the mail closed");
+    await tap(page, `${box}/btnGetAll`);
+    await page.waitForTimeout(800);
+    await tap(page, `${box}/btnDelAll`);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "mailboxAfter.png") });
+    expect(await rows()).toBeLessThan(6);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 90_000);
+
+  it("shows a rival's request to pay, paid with the development payment", async () => {
+    askAtNextLogin(game, Number(pristine["id"]));
+    const { page, problems } = await start("PayForOtherView");
+    const body = `${UI}/PayForOtherView/body`;
+    await until(page, shown(`${body}/btnPay`), "the request window opened", 15_000);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: join(shots, "payForOther.png") });
+    await tap(page, `${body}/btnPay`);
+    await until(page, shown(`${UI}/MessageBox`), "the development payment asked");
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(shots, "payForOtherPaying.png") });
+    const rival = SocialWorld.of(game).roleById(ASKING_RIVAL)!;
+    const paidBefore = Object.keys(rival["myHelpPurchaseDone"] ?? {}).length;
+    await tap(page, `${UI}/MessageBox/body/btnOk`);
+    // the rival has the good it asked for once the payment settled
+    for (let i = 0; i < 100 && Object.keys(rival["myHelpPurchaseDone"] ?? {}).length === paidBefore; i++) {
+      await page.waitForTimeout(100);
+    }
+    expect(Object.keys(rival["myHelpPurchaseDone"] ?? {}).length).toBe(paidBefore + 1);
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 90_000);
+
+  it("asks a friend to pay: the entry proposes the cash-token pack, the picker lists the friends", async () => {
+    const { page, problems } = await start("CallHelpView2");
+    const entry = `${UI}/CallHelpView2/body`;
+    await until(page, shown(`${entry}/btnOk`), "the entry opened");
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "callHelp2.png") });
+    await tap(page, `${entry}/btnOk`);
+    const picker = `${UI}/CallHelpView/body`;
+    await until(page, shown(`${picker}/btnSend`), "the picker opened");
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "callHelp.png") });
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 90_000);
+
+  it("buys the first invite rung in the buy-only window with the development payment", async () => {
+    const { page, problems } = await start("ShareBuyRewardView");
+    const content = `${UI}/ShareBuyRewardView/list/view/content`;
+    const buy = `${content}/ShareBuyRewardView_listItem/n_buy`;
+    await until(page, shown(buy), "the buy-only window opened", 15_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "shareBuyReward.png") });
+    await tap(page, buy);
+    await until(page, shown(`${UI}/MessageBox`), "the development payment asked");
+    await tap(page, `${UI}/MessageBox/body/btnOk`);
+    await until(page, shown(`${content}/ShareBuyRewardView_listItem/l_tips`), "the first rung was bought", 15_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "shareBuyRewardBought.png") });
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 90_000);
+
+  it("looks for a mentor, takes the rival, sees the quests and the strip, urges the mentor in the room", async () => {
+    const { page, problems } = await start("FindMasterView");
+    const cards = `${UI}/FindMasterView/node_root`;
+    await until(page, `window.startUp.childBoxes('${cards}').length === 2`, "the two mentor cards showed", 15_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "findMaster.png") });
+    // the player mentor's card stands first
+    await tap(page, `${cards}/FindMasterItem/bg`);
+    const view = `${UI}/BeApprenticeView`;
+    await until(page, shown(`${view}/btnDissolve`), "the apprentice window opened", 10_000);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "beApprentice.png") });
+    await tap(page, `${view}/toggleContainer/toggle1`);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "beApprenticeRoom.png") });
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 90_000);
+});
