@@ -182,16 +182,16 @@ describe("the veteran's main screen against the local game server", () => {
     await toMainScreen();
     SubscreenMain_bottom.instance!.setFocus(VIEW_CITY, false);
     // the city tab asks the server for its caravans on focus: the taps wait until the busy overlay is down
-    const daily = "SubscreenMain/func/col_leftOuter/n_dailyTask";
-    await tapWhenReady(daily);
-    input.tapNode(nodeAt(daily)!);
+    const statue = "SubscreenMain/n_scrollView/content/n_godStatue";
+    await tapWhenReady(statue);
+    input.tapNode(nodeAt(statue)!);
     await play(1);
     const named = vi
       .mocked(console.error)
-      .mock.calls.filter((c) => String(c[0]).startsWith("DailyTaskView is not built"));
+      .mock.calls.filter((c) => String(c[0]).startsWith("GodStatueView is not built"));
     expect(named).toHaveLength(1);
     expect(layer("UITop")?.children.map((n) => n.name)).toContain("MessageBox");
-    expect(nodeAt("DailyTaskView")).toBeNull();
+    expect(nodeAt("GodStatueView")).toBeNull();
 
     // the maze is built: once the notice is closed, its entrance opens its level list
     await tapWhenReady("MessageBox/body/btnOk", 5, () => layer("UITop"));
