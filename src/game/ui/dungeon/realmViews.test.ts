@@ -72,7 +72,17 @@ beforeEach(() => {
     myDungeons: { 1: { dungeonId: 1, allPassed: true, maxPassedWave: 3, takenReward: false } },
   });
 });
-afterEach(() => vi.restoreAllMocks());
+// Headless runs have no bundle picture for the list's backdrop: the one error a test may log is the list
+// saying it opens without it.
+let errors: string[] = [];
+beforeEach(() => {
+  errors = [];
+  vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(a.map(String).join(" ")));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  expect(errors.filter((e) => !e.startsWith("SubscreenMain_dungeonView: no backdrop bg/boss"))).toEqual([]);
+});
 
 function openList(): SubscreenMain_dungeonView {
   SubscreenMain_dungeonView.show();
@@ -93,6 +103,7 @@ describe("the secret-realm list", () => {
     const view = openList();
     expect(view.sp_bg?.spriteFrame).toBeNull();
     expect(s.modes.countsText).not.toContain("rankBG");
+    expect(errors).toEqual(["SubscreenMain_dungeonView: no backdrop bg/boss, the list opens without it"]);
   });
 
   it.each([

@@ -86,8 +86,8 @@ describe("the tower's fight", () => {
     [TOWER_BOOK_LIMIT - 1, false],
     [TOWER_BOOK_LIMIT, true],
   ])("with %i soldier books the fight is refused: %s", (count, refused) => {
-    const books: Record<number, number> = {};
-    for (let i = 1; i <= count; i++) books[i] = i;
+    const books: Record<number, { id: number }> = {};
+    for (let i = 1; i <= count; i++) books[i] = { id: i };
     NetManager.role.setValue({ myBooks: books });
     const v = openTower();
     const check = vi.spyOn(PlaygroundManager.instance, "check").mockImplementation(() => {});
@@ -97,10 +97,14 @@ describe("the tower's fight", () => {
   });
 
   it("without the tower battle view says so and lets the fight button work again", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const v = openTower();
     NetManager.role.setValue({ myTower: { maxStage: 10 } });
     v.fight();
     expect([v.fighting, vi.mocked(MessageBox.showOk_onTop).mock.calls.length]).toEqual([false, 1]);
+    expect(error.mock.calls.map((c) => String(c[0]))).toEqual([
+      "BattleFieldView_towerUp is not built yet: the tower battle does not open",
+    ]);
   });
 
   it("an instant win whose request fails ends the chain, releases its mode and clears fighting", () => {

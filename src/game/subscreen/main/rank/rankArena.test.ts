@@ -296,6 +296,7 @@ describe("the match view", () => {
   });
 
   it("without the battle view spends no try: no start, and after the VS pause the view closes with a notice", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const shown = vi.spyOn(MessageBox, "showOk_onTop").mockImplementation(() => {});
     const v = open(figure());
     later(0.5);
@@ -309,6 +310,7 @@ describe("the match view", () => {
     expect(shown).toHaveBeenCalled();
     later(1);
     expect([v.isValid, ModeManager.instance?.countsText.includes(RANK_READY_MODE)]).toEqual([false, false]);
+    expect(error.mock.calls.map((c) => String(c[0]))).toEqual(["BattleFieldView_vs2 is not built yet: nothing opens"]);
   });
 
   describe("with a stand-in battle view", () => {
