@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../test/support/FakeNetNode";
+import { quietGameLog } from "../../../test/support/quietGameLog";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
 import { Node } from "../../engine";
 import { Config } from "../../game/Config";
@@ -9,6 +10,8 @@ import { EMQuestState } from "./EMQuestState";
 import { GDMentorAndTrainee } from "./GDMentorAndTrainee";
 import { GDTrainee } from "./GDTrainee";
 import type { GDTraineeQuest } from "./GDTraineeQuest";
+
+quietGameLog();
 
 const { available, accepted, finished, takenReward } = EMQuestState;
 const step = (id: number) => ({ id, acceptCondition: "", traineeRwd: "元宝:100", mentorRwd: "师德:20" });
