@@ -3,7 +3,7 @@ import { sampleDir } from "../../support/startUpRun";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { NEW_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../sampleAccounts";
-import { QuestState as S } from "./dailyTasks";
+import { QUEST_COMMANDS, QuestState as S } from "./dailyTasks";
 import type { Obj } from "./LocalFeature";
 import { Currency } from "./rewards";
 
@@ -95,6 +95,10 @@ describe("the local server's daily tasks", () => {
     recruit["curNum"] = target - 1;
     ok(call("RoleRecruit", { recruitType: 2, is10: false }, "new"));
     expect(recruit["status"]).toBe(S.finished);
+  });
+
+  it("advances quests only on commands the server serves", () => {
+    expect(Object.keys(QUEST_COMMANDS).filter((cmd) => !server.serves(cmd))).toEqual([]);
   });
 
   it("deals the quests afresh on a new game day (UTC+8)", () => {

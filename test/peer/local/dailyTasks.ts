@@ -20,7 +20,7 @@ export const QUEST_COMMANDS: Readonly<Record<string, number>> = {
   RoleRecruit: QuestKind.recruit,
   RoleProduceGem: QuestKind.gems,
   RoleProduceGemWithGold: QuestKind.gems,
-  RolePassStageV: QuestKind.stages,
+  RolePassStageV2: QuestKind.stages,
 };
 
 /** Refusal codes. */
