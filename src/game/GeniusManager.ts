@@ -76,12 +76,7 @@ export class GeniusManager {
 
   /** The board of a seed, filled from the talent table as loaded. */
   async getGeniusGrids(seed: number): Promise<GeniusBoard> {
-    const rand = new Rand16();
-    rand.init(seed);
-    this.geniusRandom = rand;
-    const bag = this.makeBag();
-    this.tempNum = 0;
-    const board: GeniusBoard = Object.create(null);
+    const { board, bag, rand } = this.startFill(seed);
     await this.arrangeAllGeniusGridsFrom(0, 0, board, bag, rand);
     return board;
   }
@@ -209,17 +204,21 @@ export class GeniusManager {
     for (const due of this.walk(row, col, board, bag, generator)) if (waits && due) await this.frameOnce();
   }
 
+  /** A fill's start: the seed's generator (kept as `geniusRandom`), a full bag and an empty board. */
+  private startFill(seed: number): { board: GeniusBoard; bag: number[]; rand: Rand16 } {
+    const rand = new Rand16();
+    rand.init(seed);
+    this.geniusRandom = rand;
+    this.tempNum = 0;
+    return { board: Object.create(null), bag: this.makeBag(), rand };
+  }
+
   /**
    * The board of a seed filled at once: the same fill as `getGeniusGrids`, without the frame waits that two
    * hosts take between steps (they only spread the work). The local game server derives its boards with it.
    */
   getGeniusGridsNow(seed: number): GeniusBoard {
-    const rand = new Rand16();
-    rand.init(seed);
-    this.geniusRandom = rand;
-    const bag = this.makeBag();
-    this.tempNum = 0;
-    const board: GeniusBoard = Object.create(null);
+    const { board, bag, rand } = this.startFill(seed);
     for (const _ of this.walk(0, 0, board, bag, rand));
     return board;
   }
