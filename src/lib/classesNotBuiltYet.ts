@@ -11,7 +11,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "BattleFieldView_towerUp",
   "BattleFieldView_vs",
   "BattleFieldView_vs2",
-  "BeMasterView",
   "CountryRankView2",
   "CountryView",
   "DefenseGridFormationView",

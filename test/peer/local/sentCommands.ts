@@ -29,6 +29,7 @@ import { RoleBuyDungeonEnergy } from "../../../src/net/cmd/RoleBuyDungeonEnergy"
 import { RoleBuyInviteReward } from "../../../src/net/cmd/RoleBuyInviteReward";
 import { RoleBuyLimitPack } from "../../../src/net/cmd/RoleBuyLimitPack";
 import { RoleBuyMazeEnergy } from "../../../src/net/cmd/RoleBuyMazeEnergy";
+import { RoleBuyMentorPointShop } from "../../../src/net/cmd/RoleBuyMentorPointShop";
 import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleChangeGeniusPageHero } from "../../../src/net/cmd/RoleChangeGeniusPageHero";
@@ -96,6 +97,7 @@ import { RoleOpenMyChest } from "../../../src/net/cmd/RoleOpenMyChest";
 import { RoleOpenTimeBox } from "../../../src/net/cmd/RoleOpenTimeBox";
 import { RolePassCurrentTowerStage } from "../../../src/net/cmd/RolePassCurrentTowerStage";
 import { RolePassDungeon } from "../../../src/net/cmd/RolePassDungeon";
+import { RolePassGraduationLevel } from "../../../src/net/cmd/RolePassGraduationLevel";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
 import { RoleProduceGem } from "../../../src/net/cmd/RoleProduceGem";
 import { RoleProduceGemAutoBegin } from "../../../src/net/cmd/RoleProduceGemAutoBegin";
@@ -176,10 +178,16 @@ import { SocialGetBroadcastMentor } from "../../../src/net/cmd/SocialGetBroadcas
 import { SocialGetMerchants } from "../../../src/net/cmd/SocialGetMerchants";
 import { SocialHelpMerchant } from "../../../src/net/cmd/SocialHelpMerchant";
 import { SocialHelpPurchase } from "../../../src/net/cmd/SocialHelpPurchase";
+import { SocialMentorAcceptQuest } from "../../../src/net/cmd/SocialMentorAcceptQuest";
+import { SocialMentorTakeTraineeQuestRwd } from "../../../src/net/cmd/SocialMentorTakeTraineeQuestRwd";
+import { SocialMentorTakeTraineeStepRwd } from "../../../src/net/cmd/SocialMentorTakeTraineeStepRwd";
 import { SocialRemoveFriend } from "../../../src/net/cmd/SocialRemoveFriend";
 import { SocialRemoveMentor } from "../../../src/net/cmd/SocialRemoveMentor";
+import { SocialRemoveTrainee } from "../../../src/net/cmd/SocialRemoveTrainee";
 import { SocialSendHelpPurchase } from "../../../src/net/cmd/SocialSendHelpPurchase";
 import { SocialSendHelpPurchaseResp } from "../../../src/net/cmd/SocialSendHelpPurchaseResp";
+import { SocialSetStopAutoTrainee } from "../../../src/net/cmd/SocialSetStopAutoTrainee";
+import { SocialStopBroadcastMentor } from "../../../src/net/cmd/SocialStopBroadcastMentor";
 import { SocialSuggestFriends } from "../../../src/net/cmd/SocialSuggestFriends";
 import { SocialTraineeTakeTraineeQuestRwd } from "../../../src/net/cmd/SocialTraineeTakeTraineeQuestRwd";
 import { SocialTraineeTakeTraineeStepRwd } from "../../../src/net/cmd/SocialTraineeTakeTraineeStepRwd";
@@ -475,6 +483,22 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     SocialTraineeTakeTraineeQuestRwd,
     SocialTraineeTakeTraineeStepRwd,
     SocialRemoveMentor,
+    OIMSendMsg,
+  ],
+  // The graduation exam: a won fight passes the current stage.
+  ShiTuExaminationView: [RolePassGraduationLevel],
+  // The mentor window: the point-shop chest, automatic recruiting and the announcement, assigning quests,
+  // the mentor's shares, expelling, the apprentice's formation and the rooms' texts.
+  BeMasterView: [
+    RoleBuyMentorPointShop,
+    SocialSetStopAutoTrainee,
+    SocialStopBroadcastMentor,
+    SocialBroadcastMentor,
+    SocialMentorAcceptQuest,
+    SocialMentorTakeTraineeQuestRwd,
+    SocialMentorTakeTraineeStepRwd,
+    SocialRemoveTrainee,
+    RoleGetRoleDetail,
     OIMSendMsg,
   ],
   // The rank arena: the ladder page (joining the season, the ladder, the season's move on, the rewards), the
