@@ -419,6 +419,11 @@ export const mentors: LocalFeature = {
       if (game) push(game, role);
     }
   },
+  // The mentor screens follow the sync push of the bond: a served command that changed it pushes it too.
+  served(_cmd, role, body) {
+    const game = gameOf.get(role);
+    if (game && body["role"]?.["myMentorAndTrainee"]) push(game, role);
+  },
   loggedIn(game, _session, role) {
     gameOf.set(role, game);
   },

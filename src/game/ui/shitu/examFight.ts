@@ -7,6 +7,7 @@ import { getClassByName } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { XorInt } from "../../../lib/XorInt";
 import type { GGDRole } from "../../../net/data/GGDRole";
+import { readValue } from "../../../net/data/readValue";
 import { ExSeedManagerTraineeQuest } from "../../../seed/ex/ExSeedManagerTraineeQuest";
 import { SeedManagerGraduationGameLevel } from "../../../seed/SeedManagerGraduationGameLevel";
 import { InfoBox } from "../info/InfoBox";
@@ -25,10 +26,11 @@ export function isExamQuest(questId: number): boolean {
 
 /** Raises the opponent's level to its strongest present hero's and names it after its stage row. */
 export function prepareOpponent(opponent: GGDRole): void {
-  let level = XorInt.tryGetValue(opponent.roleLevel);
+  let level = readValue(opponent.roleLevel);
   for (const h of opponent.heroes ?? []) {
-    const l = Number((h as { level?: unknown } | null)?.level);
-    if (Number.isFinite(l) && l > level) level = l;
+    if (!h) continue;
+    const l = readValue((h as { level?: unknown }).level);
+    if (l > level) level = l;
   }
   opponent.roleLevel = new XorInt(level);
   const row = SeedManagerGraduationGameLevel.instance?.get(opponent.id);
