@@ -419,10 +419,13 @@ export const mentors: LocalFeature = {
       if (game) push(game, role);
     }
   },
-  // The mentor screens follow the sync push of the bond: a served command that changed it pushes it too.
+  // The mentor screens follow the sync push of the bond: a served command that changed it pushes its
+  // changes too (the points and rewards with the bond, so the window redraws from both).
   served(_cmd, role, body) {
     const game = gameOf.get(role);
-    if (game && body["role"]?.["myMentorAndTrainee"]) push(game, role);
+    const changes = body["role"];
+    if (!game || !changes?.["myMentorAndTrainee"]) return;
+    for (const s of game.sessionsOf(num(role["id"]))) s.push("RespSync", { role: structuredClone(changes) });
   },
   loggedIn(game, _session, role) {
     gameOf.set(role, game);
