@@ -275,7 +275,7 @@ describe("the exam list", () => {
       "闯关",
       "未解锁",
     ]);
-    expect(items.map((r) => r.node_heroes!.children.length)).toEqual([2, 3, 3, 3]);
+    expect(items.map((r) => r.node_heroes!.children.filter((h) => h.activeInHierarchy).length)).toEqual([2, 3, 3, 3]);
   });
 
   it("the apprentice's exam without the battle view says so and sends nothing; with it a win passes the stage", () => {

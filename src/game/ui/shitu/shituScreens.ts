@@ -12,6 +12,7 @@ import {
   ScrollView,
   Sprite,
   type SpriteFrame,
+  SpriteSizeMode,
   Toggle,
   ToggleContainer,
 } from "../../../engine";
@@ -23,6 +24,7 @@ import { chatList, INK, inputBar } from "../chatRoom/chatScreenParts";
 import { PageChatRoom } from "../chatRoom/PageChatRoom";
 import { HeadIcon } from "../common/HeadIcon";
 import { backdrop, buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import type { RoleHead } from "../head/RoleHead";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
 import { BeApprenticeItem, BeApprenticeView, BeApprenticeViewPrefab } from "./BeApprenticeView";
@@ -258,13 +260,20 @@ function buildBeApprenticeView(): Node {
   return root;
 }
 
+/** A head that keeps its size whatever picture it shows. */
+function fixedHead(parent: Node, name: string, size: number, x: number, y: number): RoleHead {
+  const head = roleHeadNode(parent, name, size, x, y);
+  for (const s of head.node.getComponentsInChildren(Sprite)) s.sizeMode = SpriteSizeMode.CUSTOM;
+  return head;
+}
+
 /** The slot page of the mentor window: the apprentice's panel or the empty slot, the strip, the quests. */
 function buildPageApprentice(parent: Node): BeMasterPageApprentice {
   const pageNode = child(parent, "pageApprentice", 700, 860, 0, -150);
   const page = pageNode.addComponent(BeMasterPageApprentice);
   const info = child(pageNode, "rootNode_info", 700, 200, 0, 330);
   page.rootNode_info = info;
-  const head = roleHeadNode(info, "roleHead", 110, -280, 20);
+  const head = fixedHead(info, "roleHead", 110, -280, 20);
   head.label_name = inked(textNode(info, "label_name", "", 28, 0, -130, 45));
   head.label_name.horizontalAlign = HorizontalTextAlignment.LEFT;
   head.label_name.node.setAnchorPoint(0, 0.5);
@@ -327,7 +336,7 @@ function buildBeMasterView(): Node {
   const tabs = tabRow(root, "toggleContainer", root, "BeMasterView", "onToggle", ["", "", "", "聊天室"], 150, 320);
   view.toggleContainer = tabs;
   tabs.node.children.slice(0, 3).forEach((tab, i) => {
-    view.roleHeads.push(roleHeadNode(tab, "roleHead", 50, -40, 0));
+    view.roleHeads.push(fixedHead(tab, "roleHead", 48, -45, 0));
     inked(textNode(tab, "label", LanguageManager.get("徒弟$0", [i + 1]), 22, 0, 25, 0));
     const dot = spriteNode(tab, "red", 20, 20, 65, 20);
     UISkin.paint(dot, "dot");
@@ -388,7 +397,7 @@ function buildExamHead(): Node {
   const head = n.addComponent(HeadIcon);
   UISkin.paint(spriteNode(n, "frame", 76, 76, 0, 10), "avatar_slot");
   head.icon = spriteNode(n, "icon", 68, 68, 0, 10);
-  head.label_name = textNode(n, "name", "", 18, 0, 0, -40);
+  head.label_name = textNode(n, "name", "", 18, 0, 0, -46);
   return n;
 }
 
@@ -400,10 +409,8 @@ function buildExaminationView(): Node {
   inked(textNode(root, "title", L("出师考核"), 34, 0, 0, 450));
   inked(textNode(root, "hint", L("完成出师考核即可成功出师"), 24, 0, 0, 400));
   view.listView = framedList(root, ROW_W + 20, 780, -20, buildExamRow());
-  const head = buildExamHead();
-  head.active = false;
-  root.addChild(head);
-  view.seedNode_head = head;
+  // the template stays out of the tree: the rows' copies show as they are made
+  view.seedNode_head = buildExamHead();
   const close = buttonNode(root, "btnClose", root, "ShiTuExaminationView", "close", "", 200, 60, 0, -450);
   UISkin.paint(close.getComponent(Sprite), "button");
   textNode(close.node, "label", L("关闭"), 26);
@@ -425,3 +432,8 @@ DevScreens.register("FindMasterView", () =>
 );
 DevScreens.register("BeApprenticeView", () => BeApprenticeView.show());
 DevScreens.register("BeMasterView", () => BeMasterView.show());
+// The exam list at the player's own stage (the first without a bond); its button leads nowhere from here.
+DevScreens.register("ShiTuExaminationView", () => {
+  const stage = NetManager.role.myMentorAndTrainee?.myTraineeInfo?.graduationLevel?.id ?? 0;
+  ShiTuExaminationView.show(null, Math.max(1, Number(stage)), LanguageManager.get("闯关"), null, null);
+});
