@@ -10,6 +10,10 @@ import { PayManager } from "../src/game/PayManager";
 import { PlatformManager } from "../src/game/PlatformManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
+import { ChestView } from "../src/game/ui/reward/ChestView";
+import { invitedRecord, ShareBuyRewardView } from "../src/game/ui/shareReward/ShareBuyRewardView";
+import { ShareRewardInfoView } from "../src/game/ui/shareReward/ShareRewardInfoView";
+import { ShareRewardView, ShareRewardView_listItem } from "../src/game/ui/shareReward/ShareRewardView";
 import { BeApprenticeItem, BeApprenticeView } from "../src/game/ui/shitu/BeApprenticeView";
 import { FindMasterItem, FindMasterView } from "../src/game/ui/shitu/FindMasterView";
 import { ShituStepRewardItem } from "../src/game/ui/shitu/ShituStepRewardItem";
@@ -203,6 +207,44 @@ describe("the help purchase against the local game server", () => {
     expect(Object.keys(serverRole()["myHelpPurchaseDone"] ?? {})).toEqual([]);
     expect(NetManager.role.getCurrency(116)).toBe(Number(serverRole()["myCurrency"][116]));
     expect(NetManager.role.getDiamond).toBe(gems);
+    expect(openModes()).toEqual({});
+  }, 60_000);
+});
+
+describe("the invite window against the local game server", () => {
+  it("on the WeChat host fills the rungs with the qualified invitees, takes rung 1, and lists all five invited", async () => {
+    const run = await runStartUp(server, { account: RETURNING_PLATFORM_ID, timeoutMs: 20_000 });
+    expect(run.handOver?.target).toBe("main");
+    PlatformManager.isWx = true;
+    HostEnv.host = new FakeHost();
+    expect([ShareRewardView.needShow(), ShareBuyRewardView.needShow()]).toEqual([true, false]);
+    ShareRewardView.show();
+    expect(await play(5, () => (viewOf(ShareRewardView)?.listView?.itemNodes.size ?? 0) >= 3)).toBe(true);
+    await play(0.5);
+    const view = viewOf(ShareRewardView)!;
+    const rows = () =>
+      [...view.listView!.itemNodes.entries()]
+        .sort((a, b) => a[0] - b[0])
+        .map(([, n]) => n.getComponent(ShareRewardView_listItem)!);
+    const heads = (r: ShareRewardView_listItem) =>
+      r.n_head.filter((n) => n.active).map((n, f) => (n.children[0]!.active ? r.roleHeads[f]!.tempRoleId : "+"));
+    expect(rows().slice(0, 3).map(heads)).toEqual([[20001], [20002, 20004], [20005, "+", "+"]]);
+    expect(
+      rows()
+        .slice(0, 3)
+        .map((r) => r.n_get!.active),
+    ).toEqual([true, true, false]);
+    rows()[0]!.btn_get();
+    expect(await play(5, () => invitedRecord().isTaken(1))).toBe(true);
+    await play(0.5);
+    expect([rows()[0]!.l_tips!.string, rows()[0]!.n_get!.active]).toEqual(["已领取", false]);
+    viewOf(ChestView)?.btn_ok();
+    await play(0.5);
+    view.btn_list();
+    expect(await play(5, () => !!viewOf(ShareRewardInfoView))).toBe(true);
+    await play(0.5);
+    const list = viewOf(ShareRewardInfoView)!;
+    expect(list.datas.map((e) => e.id)).toEqual([20004, 20001, 20005, 20002, 20003]);
     expect(openModes()).toEqual({});
   }, 60_000);
 });

@@ -92,7 +92,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "SeedManagerwarGuide",
   "SeedStageReward",
   "SeedWarActiveType",
-  "ShareRewardView",
   "SoldierExerciseView",
   "SoldierSkillView",
   "TeamMazeManager",

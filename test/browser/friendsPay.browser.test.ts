@@ -232,4 +232,18 @@ describe.skipIf(!chromiumPath)("the mailbox and the friends' help in Chromium", 
     expect(problems).toEqual([]);
     await page.context().close();
   }, 90_000);
+
+  it("shows the sharing hosts' invite window with the invitees' heads, and the invited list", async () => {
+    const { page, problems } = await start("ShareRewardView");
+    const view = `${UI}/ShareRewardView`;
+    await until(page, shown(`${view}/btnList`), "the invite window opened", 15_000);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "shareReward.png") });
+    await tap(page, `${view}/btnList`);
+    await until(page, shown(`${UI}/ShareRewardInfoView/btnShare`), "the invited list opened", 10_000);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: join(shots, "shareRewardInfo.png") });
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 90_000);
 });

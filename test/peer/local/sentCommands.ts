@@ -149,6 +149,7 @@ import { RoleTakeGiftPack } from "../../../src/net/cmd/RoleTakeGiftPack";
 import { RoleTakeHelpPurchaseDone } from "../../../src/net/cmd/RoleTakeHelpPurchaseDone";
 import { RoleTakeHeroGalleryStarReward } from "../../../src/net/cmd/RoleTakeHeroGalleryStarReward";
 import { RoleTakeHeroPointReward } from "../../../src/net/cmd/RoleTakeHeroPointReward";
+import { RoleTakeInviteReward } from "../../../src/net/cmd/RoleTakeInviteReward";
 import { RoleTakeMapChest } from "../../../src/net/cmd/RoleTakeMapChest";
 import { RoleTakeNewbieLvQuestReward } from "../../../src/net/cmd/RoleTakeNewbieLvQuestReward";
 import { RoleTakePurchaseDone } from "../../../src/net/cmd/RoleTakePurchaseDone";
@@ -475,6 +476,9 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   ],
   // The buy-only invite window: a rung bought through the purchase road.
   ShareBuyRewardView: [RoleBuyInviteReward],
+  // The invite window of the sharing hosts: a rung taken or bought, and the invitees' heads; the invited list.
+  ShareRewardView: [RoleTakeInviteReward, RoleBuyInviteReward, RoleGetRoleSimpleInfos],
+  ShareRewardInfoView: [RoleGetRoleSimpleInfos],
   // The mentor search and the apprentice window: the announced mentors, taking one, the apprentice's shares
   // of quests and steps, leaving, and the mentor room's texts.
   "mentor search and apprentice window": [
