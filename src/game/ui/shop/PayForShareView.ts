@@ -4,6 +4,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { UINotice } from "../../../lib/UINotice";
 import { SocialCancelHelpPurchase } from "../../../net/cmd/SocialCancelHelpPurchase";
 import { SocialHelpPurchase } from "../../../net/cmd/SocialHelpPurchase";
+import { SocialSendHelpPurchaseResp } from "../../../net/cmd/SocialSendHelpPurchaseResp";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { Config } from "../../Config";
@@ -54,6 +55,17 @@ export class PayForShareView extends PayRequestWindow {
     }
     if (data.purchaseFromRoleId === readValue(NetManager.role.id) || !(Config.serverTime < data.purchaseExpireAt))
       return;
+    if (!PayManager.instance.getConfigByDetail(data.purchaseDetail)) {
+      // an untrusted link naming no good on sale: declined once, never shown
+      console.warn(`PayForShareView: the shared request names no good on sale (${data.purchaseDetail}); declined`);
+      holder.purchaseData = null;
+      const { purchaseFromRoleId: from, purchaseHelpId: helpId, purchaseDetail: detail } = data;
+      NetManager.instance.requestCmd(
+        SocialSendHelpPurchaseResp(PlatformManager.pfPayName, from, helpId, detail, false),
+        () => {},
+      );
+      return;
+    }
     GlobalRoleManager.instance.getRoleSimple(data.purchaseFromRoleId, (snapshot) => {
       GameUIBase.showUI(
         PayForShareViewPrefab,
