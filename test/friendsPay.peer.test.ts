@@ -1,7 +1,7 @@
 // The mailbox and the friends' help end to end: the client's whole start-up against the local game server
 // over real sockets as "sample-returning", its screens driven as the player drives them.
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { ChatManager } from "../src/game/ChatManager";
 import { Config } from "../src/game/Config";
 import { DevHost } from "../src/game/DevHost";
@@ -20,6 +20,7 @@ import { ShituStepRewardItem } from "../src/game/ui/shitu/ShituStepRewardItem";
 import { CallHelpView } from "../src/game/ui/shop/CallHelpView";
 import { CallHelpView2 } from "../src/game/ui/shop/CallHelpView2";
 import { PayForOtherView } from "../src/game/ui/shop/PayForOtherView";
+import { PayForShareView } from "../src/game/ui/shop/PayForShareView";
 import { SystemMailInfoView } from "../src/game/ui/systemMail/SystemMailInfoView";
 import { SystemMailView, SystemMailView_item } from "../src/game/ui/systemMail/SystemMailView";
 import { registerClass } from "../src/lib/classRegistry";
@@ -140,6 +141,50 @@ async function payInTheBox(): Promise<void> {
 }
 
 describe("the help purchase against the local game server", () => {
+  it("a rival's request through a shared link shows on the top layer and is paid; the rival has the purchase", async () => {
+    askAtNextLogin(server, Number(serverRole()["id"]));
+    const run = await runStartUp(server, {
+      account: RETURNING_PLATFORM_ID,
+      settings: { devHostRoot: server.httpRoot },
+      timeoutMs: 20_000,
+    });
+    expect(run.handOver?.target).toBe("main");
+    expect(await DevHost.confirm()).toBe(true);
+    const rival = SocialWorld.of(server).roleById(ASKING_RIVAL)!;
+    // the rivals outlive a test: this one's purchases are taken back at the end
+    const before = structuredClone(rival["myHelpPurchaseDone"] ?? {});
+    onTestFinished(() => {
+      rival["myHelpPurchaseDone"] = before;
+    });
+    expect(await play(5, () => !!rival["myHelpPurchase"]?.[ASKED_GOOD])).toBe(true);
+    const order = rival["myHelpPurchase"][ASKED_GOOD];
+    // the launch carried the rival's shared link
+    LoginView_main.purchaseData = {
+      purchaseHelpId: Number(order["id"]),
+      purchaseDetail: ASKED_GOOD,
+      purchaseFromRoleId: ASKING_RIVAL,
+      purchaseExpireAt: Number(order["expireAt"]),
+    };
+    PayForShareView.tryShow();
+    const top = () => layer("UITop");
+    const shareView = () =>
+      (top()
+        ?.children.map((c) => c.getComponent(PayForShareView))
+        .find((v) => !!v) as PayForShareView | undefined) ?? null;
+    expect(await play(5, () => !!shareView())).toBe(true);
+    await play(0.5);
+    expect(shareView()!.l_title!.string).toBe(`来自${rival["name"]}的充值请求`);
+    shareView()!.btn_ok();
+    await payInTheBox();
+    expect(await play(10, () => !shareView())).toBe(true);
+    expect(toasts).toContain("代付成功");
+    const done = Object.values(rival["myHelpPurchaseDone"] ?? {}) as Obj[];
+    expect(done).toEqual([expect.objectContaining({ detail: ASKED_GOOD, helpRole: serverRole()["id"] })]);
+    expect(LoginView_main.purchaseData).toBeNull();
+    await play(1);
+    expect(openModes()).toEqual({});
+  }, 60_000);
+
   it("a rival's request arrives after login, is paid with the development payment, and the rival has the purchase", async () => {
     askAtNextLogin(server, Number(serverRole()["id"]));
     const run = await runStartUp(server, {

@@ -36,6 +36,8 @@ function login(): { purchaseData: LinkRequest | null } | null {
 
 /** The window of a request to pay a friend's good that came through a shared link, on the top layer. */
 export class PayForShareView extends PayRequestWindow {
+  /** The window while it is open or on its way: a second look at the same link opens no second one. */
+  private static current: PayForShareView | "asking" | "opening" | null = null;
   otherRole: { id?: unknown; name?: unknown } | null = null;
 
   /** Shows the link request: not the player's own, not expired; the requester's snapshot first. */
@@ -53,6 +55,7 @@ export class PayForShareView extends PayRequestWindow {
       );
       return;
     }
+    if (PayForShareView.current) return;
     if (data.purchaseFromRoleId === readValue(NetManager.role.id) || !(Config.serverTime < data.purchaseExpireAt))
       return;
     if (!PayManager.instance.getConfigByDetail(data.purchaseDetail)) {
@@ -66,12 +69,16 @@ export class PayForShareView extends PayRequestWindow {
       );
       return;
     }
+    PayForShareView.current = "asking";
     GlobalRoleManager.instance.getRoleSimple(data.purchaseFromRoleId, (snapshot) => {
+      if (PayForShareView.current !== "asking") return;
+      PayForShareView.current = "opening";
       GameUIBase.showUI(
         PayForShareViewPrefab,
         (node) => {
           const v = node.getComponent(PayForShareView);
           if (v) v.otherRole = snapshot ?? { id: data.purchaseFromRoleId };
+          PayForShareView.current = v;
         },
         null,
         null,
@@ -79,6 +86,11 @@ export class PayForShareView extends PayRequestWindow {
         UILayer.UITop,
       );
     });
+  }
+
+  override onDestroy() {
+    if (PayForShareView.current === this) PayForShareView.current = null;
+    super.onDestroy();
   }
 
   override start() {

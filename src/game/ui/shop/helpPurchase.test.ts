@@ -324,6 +324,19 @@ describe("a friend's request to pay through a shared link", () => {
     expect([shareView(), LoginView_main.purchaseData]).toEqual([null, null]);
   });
 
+  it("a second look at the link while its window is asked for or open opens no second window", async () => {
+    link();
+    PayForShareView.tryShow();
+    PayForShareView.tryShow();
+    node.answer("RoleGetRoleSimpleInfos", {}, 1, "没有此用户");
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    frames(20);
+    PayForShareView.tryShow();
+    frames(20);
+    expect(top().children.filter((c) => c.getComponent(PayForShareView))).toHaveLength(1);
+    expect(node.names.filter((n) => n === "RoleGetRoleSimpleInfos")).toHaveLength(1);
+  });
+
   it("a refused request closes the window and pays nothing", async () => {
     await showLink();
     const pay = vi.spyOn(PayManager.prototype, "payCurrent");
