@@ -34,8 +34,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDMine",
   "GDGameLadderActivity",
   "GDDailyActReward",
-  "GDDailyQuest",
-  "GDNewbieLvQuest",
   "GDQQRedPack",
   "GDWeekEvent",
   "GDWeekEventQuest",
