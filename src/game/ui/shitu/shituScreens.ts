@@ -422,12 +422,12 @@ Prefab.register(ShiTuExaminationViewPrefab, buildExaminationView);
 Prefab.register(FindMasterViewPrefab, buildFindMasterView);
 Prefab.register(BeApprenticeViewPrefab, buildBeApprenticeView);
 
-// Until the main screen's mentor entrance: the search for a player without a mentor, else the bond.
+// The mentor entrance's road for a look: the search for a player without a mentor, the bond, the mentor's window.
 DevScreens.register("FindMasterView", () =>
   NetManager.role.checkShituState(
     () => BeApprenticeView.show(),
     () => FindMasterView.show(),
-    () => FindMasterView.show(),
+    () => BeMasterView.show(),
   ),
 );
 DevScreens.register("BeApprenticeView", () => BeApprenticeView.show());
