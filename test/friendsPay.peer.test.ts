@@ -16,6 +16,7 @@ import { ShareRewardInfoView } from "../src/game/ui/shareReward/ShareRewardInfoV
 import { ShareRewardView, ShareRewardView_listItem } from "../src/game/ui/shareReward/ShareRewardView";
 import { BeApprenticeItem, BeApprenticeView } from "../src/game/ui/shitu/BeApprenticeView";
 import { FindMasterItem, FindMasterView } from "../src/game/ui/shitu/FindMasterView";
+import { ShiTuExaminationItem, ShiTuExaminationView } from "../src/game/ui/shitu/ShiTuExaminationView";
 import { ShituStepRewardItem } from "../src/game/ui/shitu/ShituStepRewardItem";
 import { CallHelpView } from "../src/game/ui/shop/CallHelpView";
 import { CallHelpView2 } from "../src/game/ui/shop/CallHelpView2";
@@ -25,6 +26,7 @@ import { SystemMailInfoView } from "../src/game/ui/systemMail/SystemMailInfoView
 import { SystemMailView, SystemMailView_item } from "../src/game/ui/systemMail/SystemMailView";
 import { registerClass } from "../src/lib/classRegistry";
 import { Rand } from "../src/lib/Rand";
+import { SocialAddMentor } from "../src/net/cmd/SocialAddMentor";
 import { EMCurrency } from "../src/net/data/EMCurrency";
 import type { GDMentorAndTrainee } from "../src/net/data/GDMentorAndTrainee";
 import { NetManager } from "../src/net/NetManager";
@@ -308,6 +310,50 @@ function registerChestDouble(seen: (title: string, text: string) => void): void 
 }
 
 describe("the apprentice's bond against the local game server", () => {
+  it("takes the exam stage by stage through the battle view (a double) until the last one graduates", async () => {
+    // the system mentor has assigned the exam quest
+    const role = serverRole();
+    role["myMentorAndTrainee"]["myMentor"] = 0;
+    const run = await runStartUp(server, { account: RETURNING_PLATFORM_ID, timeoutMs: 20_000 });
+    expect(run.handOver?.target).toBe("main");
+    await NetManager.instance.requestCmdAsync(SocialAddMentor(-1, ""));
+    serverRole()["myMentorAndTrainee"]["myTraineeInfo"]["traineeQuests"][8]["status"] = 2;
+    NetManager.role.setValue({ myMentorAndTrainee: { myTraineeInfo: { traineeQuests: { 8: { status: 2 } } } } });
+    const fights: string[] = [];
+    registerClass("BattleFieldView_vs", {
+      vsOther(other: { name: string }, shown: () => void, win: () => void, _lose: unknown, hidden: () => void) {
+        fights.push(other.name);
+        shown();
+        win();
+        hidden();
+      },
+    } as never);
+    BeApprenticeView.show();
+    expect(await play(5, () => !!viewOf(BeApprenticeView))).toBe(true);
+    await play(0.5);
+    const view = viewOf(BeApprenticeView)!;
+    const exam = [...view.listView!.itemNodes.values()]
+      .map((n) => n.getComponent(BeApprenticeItem)!)
+      .find((r) => r.data!.id === 8)!;
+    view.onItemClicked(exam);
+    expect(await play(5, () => !!viewOf(ShiTuExaminationView))).toBe(true);
+    await play(0.5);
+    const list = viewOf(ShiTuExaminationView)!;
+    const me = () => (NetManager.role.myMentorAndTrainee as GDMentorAndTrainee).myTraineeInfo;
+    for (let stage = 1; stage <= 5; stage++) {
+      expect(list.startId).toBe(stage);
+      const row = [...list.listView!.itemNodes.values()]
+        .map((n) => n.getComponent(ShiTuExaminationItem)!)
+        .find((r) => r.stage!.id === stage)!;
+      row.btn_clicked();
+      expect(await play(5, () => me().graduated || list.startId === stage + 1)).toBe(true);
+    }
+    expect(fights).toEqual(["铜墙铁壁", "箭雨纷飞", "魅惑之舞", "权倾天下", "冰火之歌"]);
+    expect(me().graduated).toBe(true);
+    expect([me().traineeQuests[8]!.status, me().traineeStepRwds[4]!.status]).toEqual([3, 3]);
+    expect(await play(2, () => Object.keys(openModes()).length === 0)).toBe(true);
+  }, 60_000);
+
   it("takes a rival as mentor, finishes a quest, takes its reward and a step chest, leaves and meets the block", async () => {
     const run = await runStartUp(server, { account: RETURNING_PLATFORM_ID, timeoutMs: 20_000 });
     expect(run.handOver?.target).toBe("main");
