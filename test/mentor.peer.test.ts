@@ -107,7 +107,8 @@ describe("the mentor window against the local game server", () => {
     view.toggle_zhaotu!.isChecked = true;
     expect(await play(5, () => toasts.includes("开启自动招徒"))).toBe(true);
     expect(await play(5, () => bond().trainee(1)?.roleId === APPRENTICE_RIVALS[1])).toBe(true);
-    expect(serverBond()["broadcasting"]).toBe(true);
+    // the rival may join (on the switch) before the announcement arrives
+    expect(await play(5, () => serverBond()["broadcasting"] === true)).toBe(true);
 
     // expelling the first apprentice (offline an hour: the slot cools down)
     page.btn_declaration();
