@@ -72,7 +72,7 @@ class BenchRow {
   }
 }
 
-function standInTable(): SeedTableClass {
+export function standInTable(): SeedTableClass {
   return {
     init(text: string): void {
       new SeedManager(BenchRow).loadData(text);
@@ -91,7 +91,7 @@ function lcg(seed: number): () => number {
 
 const WORDS = ["攻击", "防御", "生命", "暴击几率", "元宝", "宝石", "关卡", "奖励", "武将", "士兵", "神兵", "秘境"];
 
-function makeTables(): Record<string, TableSource> {
+export function makeTables(): Record<string, TableSource> {
   const r = lcg(7);
   const text = (n: number) => Array.from({ length: n }, () => WORDS[Math.floor(r() * WORDS.length)]).join("");
   const tables: Record<string, TableSource> = {};
@@ -198,13 +198,32 @@ export async function run(): Promise<void> {
     }
     console.log(`${task.name}: ${res.latency.mean.toFixed(1)} ms per load (p99 ${res.latency.p99.toFixed(1)} ms)`);
   }
-  const mean = (name: string) => {
-    const r = bench.tasks.find((t) => t.name.startsWith(name))?.result;
-    return r && "latency" in r ? r.latency.mean : Number.NaN;
+  // The ratios are taken in rounds that run the load and its baseline back to back (in turn first), so that the
+  // load of the shared machine falls on both alike; the median of the rounds is reported.
+  const ROUNDS = 15;
+  const gc = (globalThis as { gc?: () => void }).gc;
+  // each run starts on a collected heap, so that none pays for the garbage the one before it left
+  const timed = (fn: () => void): number => {
+    gc?.();
+    const t = performance.now();
+    fn();
+    return performance.now() - t;
   };
-  const ratio =
-    mean("data file bytes to filled managers (SeedManager.loadAllSeeds), node:zlib") / mean("baseline: node");
-  console.log(`load on node:zlib / baseline: ${ratio.toFixed(2)} (goal: at most 1.25)`);
+  const zlibRatios: number[] = [];
+  const fflateRatios: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const pair = (a: () => void, b: () => void) => (r % 2 ? [timed(a), timed(b)] : [timed(b), timed(a)].reverse());
+    const [z, base] = pair(onZlib(load), baseline);
+    zlibRatios.push(z! / base!);
+    const [f, baseF] = pair(onFflate(load), baselineFflate);
+    fflateRatios.push(f! / baseF!);
+  }
+  Inflater.gunzip = fflateGunzip;
+  const median = (v: number[]) => [...v].sort((a, b) => a - b)[v.length >> 1]!;
+  console.log(
+    `load / baseline, median of ${ROUNDS} rounds run back to back: node:zlib ${median(zlibRatios).toFixed(2)} ` +
+      `(goal: at most 1.15), fflate ${median(fflateRatios).toFixed(2)} (goal: at most 1.3)`,
+  );
   for (const [key, cls] of restore) SeedManagerClasses[key] = cls;
   if (sink === 42) console.log("");
 }
