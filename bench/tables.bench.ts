@@ -11,8 +11,9 @@ import { Bench } from "tinybench";
 import "../src/seed/allSeedManagers";
 import { XorFloat100 } from "../src/lib/XorFloat100";
 import { XorInt } from "../src/lib/XorInt";
+import { Digest } from "../src/platform/Digest";
 import { fflateGunzip, Inflater } from "../src/platform/Inflater";
-import { zlibGunzip } from "../src/platform/node/NodeInflater";
+import { nodeMd5, zlibGunzip } from "../src/platform/node/NodeInflater";
 import { SeedManager } from "../src/seed/SeedManager";
 import {
   SeedListTableNames,
@@ -169,17 +170,24 @@ export async function run(): Promise<void> {
   );
 
   const bench = new Bench({ name: "tables", time: 0, iterations: 10, warmup: true, warmupIterations: 2 });
+  // the Node platform's road (zlib and node:crypto's digest) and every host's (fflate and js-md5)
+  const jsMd5 = Digest.md5;
   const onZlib = (fn: () => void) => () => {
     Inflater.gunzip = zlibGunzip;
+    Digest.md5 = nodeMd5;
     fn();
   };
   const onFflate = (fn: () => void) => () => {
     Inflater.gunzip = fflateGunzip;
+    Digest.md5 = jsMd5;
     fn();
   };
   bench.add("data file bytes to filled managers (SeedManager.loadAllSeeds), node:zlib", onZlib(load));
   bench.add("  of which: descramble, gunzip, MD5 and UTF-8 decode", onZlib(unpackOnly));
-  bench.add("  of which: MD5 of the text", () => {
+  bench.add("  of which: MD5 of the text (node:crypto)", () => {
+    sink += nodeMd5(utf8).length;
+  });
+  bench.add("  MD5 of the text with js-md5, on the fflate road", () => {
     sink += md5(utf8).length;
   });
   bench.add("  of which: cutting and parsing the 201 tables", () => {
@@ -190,6 +198,7 @@ export async function run(): Promise<void> {
   bench.add("baseline with fflate gunzip", baselineFflate);
   await bench.run();
   Inflater.gunzip = fflateGunzip;
+  Digest.md5 = jsMd5;
   for (const task of bench.tasks) {
     const res = task.result;
     if (!("latency" in res)) {
@@ -219,6 +228,7 @@ export async function run(): Promise<void> {
     fflateRatios.push(f! / baseF!);
   }
   Inflater.gunzip = fflateGunzip;
+  Digest.md5 = jsMd5;
   const median = (v: number[]) => [...v].sort((a, b) => a - b)[v.length >> 1]!;
   console.log(
     `load / baseline, median of ${ROUNDS} rounds run back to back: node:zlib ${median(zlibRatios).toFixed(2)} ` +

@@ -30,12 +30,12 @@
 //
 // A one-row settings table is a static class whose `init(text)` reads its cells through `SeedSettingsCells`.
 
-import { md5 } from "js-md5";
 import type { AssetClass } from "../engine/Asset";
 import { BufferAsset } from "../engine/BufferAsset";
 import { TextAsset } from "../engine/TextAsset";
 import { BundleType } from "../lib/BundleType";
 import type { WordStream } from "../lib/WordStream";
+import { Digest } from "../platform/Digest";
 import { Inflater } from "../platform/Inflater";
 import { ALL_SEED_MD5 } from "./allSeedDigest";
 import { isSeedKey, SeedManagerClasses } from "./SeedManagerClasses";
@@ -320,7 +320,7 @@ export class SeedManager<R extends SeedRow = SeedRow> {
     } catch (e) {
       throw new SeedLoadError(`the data file is not a gzip stream (${e instanceof Error ? e.message : String(e)})`);
     }
-    const digest = md5(utf8);
+    const digest = Digest.md5(utf8);
     if (digest !== SeedManager.expectedMD5) {
       throw new SeedLoadError(`the data file's digest ${digest} is not the expected ${SeedManager.expectedMD5}`);
     }

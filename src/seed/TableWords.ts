@@ -14,6 +14,33 @@ const MINUS = 0x2d;
 const POINT = 0x2e;
 const ZERO = 0x30;
 
+/** How many words the last `wordStarts` found. */
+let found = 0;
+
+/**
+ * Where each word of the text starts, and one entry more (where a word after the last would start); the count
+ * of words is left in `found`. A plain function, so that the engine optimises the scan on its own.
+ */
+function wordStarts(text: string, separator: string): Int32Array {
+  const step = separator.length;
+  // a guess of one word in eight characters, grown when short
+  let starts = new Int32Array(Math.max(16, (text.length >> 3) + 2));
+  let room = starts.length - 1;
+  let n = 1;
+  for (let at = text.indexOf(separator); at >= 0; at = text.indexOf(separator, at + step)) {
+    if (n >= room) {
+      const grown = new Int32Array(starts.length * 2);
+      grown.set(starts);
+      starts = grown;
+      room = starts.length - 1;
+    }
+    starts[n++] = at + step;
+  }
+  starts[n] = text.length + step;
+  found = n;
+  return starts;
+}
+
 export class TableWords {
   /** How many words the text has (none for an empty text). */
   readonly length: number;
@@ -27,25 +54,9 @@ export class TableWords {
     private readonly text: string,
     separator: string,
   ) {
-    const step = separator.length;
-    let n = 0;
-    // a guess of one word in eight characters, grown when short
-    let starts = new Int32Array(Math.max(16, (text.length >> 3) + 2));
-    if (text !== "") {
-      starts[n++] = 0;
-      for (let at = text.indexOf(separator); at >= 0; at = text.indexOf(separator, at + step)) {
-        if (n + 1 >= starts.length) {
-          const grown = new Int32Array(starts.length * 2);
-          grown.set(starts);
-          starts = grown;
-        }
-        starts[n++] = at + step;
-      }
-      starts[n] = text.length + step;
-    }
-    this.length = n;
-    this.starts = starts;
-    this.step = step;
+    this.step = separator.length;
+    this.starts = wordStarts(text, separator);
+    this.length = text === "" ? 0 : found;
   }
 
   /** Word i; null past the last word. */
