@@ -237,8 +237,6 @@ const LAYERED_SHARE = 0.8;
 const MAX_MOVING_SHARE = 0.6;
 /** The layers may hold at most this share of the pictures' budget. */
 const LAYER_BUDGET_SHARE = 0.5;
-/** Joining a picture's pieces may take this share of the layers' budget that the pieces leave (the rest is slack for packing). */
-const JOIN_BUDGET_SHARE = 0.8;
 /** A moving command may move this many times its last step (and 2 pixels more) before its layers are made again. */
 const REACH_STEPS = 4;
 /** ... but never further than this (canvas pixels). */
@@ -908,19 +906,6 @@ export class CanvasRenderer implements RenderVisitor {
       cost += picture ? copies : drawn;
       if (picture) pixels += p.packing.width * p.packing.height;
     }
-    // within what the budget leaves, the pieces of each picture are joined where one copy of their common
-    // bounds costs less than a copy of each
-    let spare = JOIN_BUDGET_SHARE * (LAYER_BUDGET_SHARE * KEPT_PIXEL_BUDGET - pixels);
-    pieces.forEach((p, l) => {
-      if (!p || spare <= 0) return;
-      const joined = this._joinedPieces(p, width, spare);
-      if (!joined) return;
-      const grown = joined.packing.width * joined.packing.height - p.packing.width * p.packing.height;
-      spare -= grown;
-      pixels += grown;
-      cost += joined.boxes.length / 4 - p.boxes.length / 4 + (joined.area - p.area) / PIXELS_PER_DRAW;
-      pieces[l] = joined;
-    });
     if (cost > LAYERED_SHARE * straight || pixels > LAYER_BUDGET_SHARE * KEPT_PIXEL_BUDGET) {
       this._pauseLayers(frame);
       return;
@@ -1032,23 +1017,11 @@ export class CanvasRenderer implements RenderVisitor {
           Math.min(a[k + 3]!, c.y1),
         );
     }
-    const boxes = disjointBoxes(rects);
+    const boxes = coalesceBoxes(disjointBoxes(rects), PIXELS_PER_DRAW);
     let area = 0;
     for (let b = 0; b < boxes.length; b += 4) area += (boxes[b + 2]! - boxes[b]!) * (boxes[b + 3]! - boxes[b + 1]!);
     const packing = packBoxes(boxes, width);
     if (packing.width * packing.height > this._maxKept || packing.width <= 0 || packing.height <= 0) return null;
-    return { boxes, area, packing };
-  }
-
-  /** A level's pieces joined where that pays, adding at most `spare` pixels to its picture; null if none are. */
-  private _joinedPieces(p: LevelPieces, width: number, spare: number): LevelPieces | null {
-    const boxes = coalesceBoxes(p.boxes, PIXELS_PER_DRAW, spare);
-    if (boxes.length === p.boxes.length) return null;
-    let area = 0;
-    for (let b = 0; b < boxes.length; b += 4) area += (boxes[b + 2]! - boxes[b]!) * (boxes[b + 3]! - boxes[b + 1]!);
-    const packing = packBoxes(boxes, width);
-    const size = packing.width * packing.height;
-    if (size > this._maxKept || size - p.packing.width * p.packing.height > spare) return null;
     return { boxes, area, packing };
   }
 

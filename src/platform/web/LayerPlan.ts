@@ -305,13 +305,10 @@ export function disjointBoxes(rects: ArrayLike<number>): number[] {
  * Disjoint boxes (x0, y0, x1, y1 each) joined where one copy of their common bounds costs less than a copy of
  * each: a copy costs one draw and a draw is worth `pixelsPerDraw` pixels. Boxes that the common bounds meet are
  * folded in too, so the boxes stay disjoint and still cover what they covered; the pixels between them are
- * left empty in the picture, and copying empty pixels changes nothing on the canvas. The joined boxes add at
- * most `allowance` pixels to the boxes' area.
+ * left empty in the picture, and copying empty pixels changes nothing on the canvas.
  */
-export function coalesceBoxes(boxes: readonly number[], pixelsPerDraw: number, allowance = Infinity): number[] {
+export function coalesceBoxes(boxes: readonly number[], pixelsPerDraw: number): number[] {
   const out = [...boxes];
-  // the pixels the joined boxes add to the picture, at most `allowance`
-  let added = 0;
   const cost = (x0: number, y0: number, x1: number, y1: number) => 1 + ((x1 - x0) * (y1 - y0)) / pixelsPerDraw;
   const n = () => out.length / 4;
   for (let joined = true; joined; ) {
@@ -337,14 +334,8 @@ export function coalesceBoxes(boxes: readonly number[], pixelsPerDraw: number, a
           }
         }
         let before = 0;
-        let area = 0;
-        for (const k of taken) {
-          before += cost(out[4 * k]!, out[4 * k + 1]!, out[4 * k + 2]!, out[4 * k + 3]!);
-          area += (out[4 * k + 2]! - out[4 * k]!) * (out[4 * k + 3]! - out[4 * k + 1]!);
-        }
-        const more = (x1 - x0) * (y1 - y0) - area;
-        if (cost(x0, y0, x1, y1) >= before || added + more > allowance) continue;
-        added += more;
+        for (const k of taken) before += cost(out[4 * k]!, out[4 * k + 1]!, out[4 * k + 2]!, out[4 * k + 3]!);
+        if (cost(x0, y0, x1, y1) >= before) continue;
         const gone = [...taken].sort((a, b) => b - a);
         for (const k of gone) out.splice(4 * k, 4);
         out.push(x0, y0, x1, y1);
