@@ -18,7 +18,7 @@ import { Vec2 } from "../../engine/Vec2";
 import { Vec3 } from "../../engine/Vec3";
 import { view } from "../../engine/View";
 import { boxBounds, DirtyRegion, DisplayList, type DrawCommand, DrawOp, diffLists, sameCommand } from "./DisplayList";
-import { coalesceBoxes, disjointBoxes, LayerPlan, type Level, type Packing, packBoxes } from "./LayerPlan";
+import { disjointBoxes, LayerPlan, type Level, type Packing, packBoxes } from "./LayerPlan";
 import { type KeptPicture, PictureCache } from "./PictureCache";
 
 type Ctx = CanvasRenderingContext2D;
@@ -1017,7 +1017,7 @@ export class CanvasRenderer implements RenderVisitor {
           Math.min(a[k + 3]!, c.y1),
         );
     }
-    const boxes = coalesceBoxes(disjointBoxes(rects), PIXELS_PER_DRAW);
+    const boxes = disjointBoxes(rects);
     let area = 0;
     for (let b = 0; b < boxes.length; b += 4) area += (boxes[b + 2]! - boxes[b]!) * (boxes[b + 3]! - boxes[b + 1]!);
     const packing = packBoxes(boxes, width);

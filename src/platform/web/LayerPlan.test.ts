@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Rand } from "../../lib/Rand";
 import { DisplayList, DrawOp } from "./DisplayList";
-import { coalesceBoxes, disjointBoxes, LayerPlan, packBoxes } from "./LayerPlan";
+import { disjointBoxes, LayerPlan, packBoxes } from "./LayerPlan";
 
 interface Box {
   at: [number, number, number, number];
@@ -172,12 +172,11 @@ function meet(plan: LayerPlan, a: number, b: number): boolean {
 }
 
 describe("the pieces of a level's picture", () => {
-  it("cover the boxes with boxes that do not overlap, joined where it pays, packed side by side without overlapping", () => {
+  it("cover the boxes with boxes that do not overlap, packed side by side without overlapping", () => {
     const rand = new Rand(7);
     const failures: string[] = [];
     const overlap = (r: number[], i: number, s: number[], j: number) =>
       r[i]! < s[j + 2]! && s[j]! < r[i + 2]! && r[i + 1]! < s[j + 3]! && s[j + 1]! < r[i + 3]!;
-    let saved = 0;
     for (let scene = 0; scene < 40; scene++) {
       const rects: number[] = [];
       for (let k = 0; k < 2 + rand.getInt(40); k++) {
@@ -185,51 +184,38 @@ describe("the pieces of a level's picture", () => {
         const y = rand.getInt(300);
         rects.push(x, y, x + 1 + rand.getInt(60), y + 1 + rand.getInt(60));
       }
-      // as merged, and joined where one copy of the common bounds costs less (a draw worth 5,000 pixels)
-      const plain = disjointBoxes(rects);
-      const joined = coalesceBoxes(plain, 5000);
-      const cost = (b: number[]) => {
-        let c = 0;
-        for (let i = 0; i < b.length; i += 4) c += 1 + ((b[i + 2]! - b[i]!) * (b[i + 3]! - b[i + 1]!)) / 5000;
-        return c;
-      };
-      if (cost(joined) > cost(plain)) failures.push(`scene ${scene}: joining the boxes costs more`);
-      saved += (plain.length - joined.length) / 4;
-      for (const boxes of [plain, joined]) {
-        for (let i = 0; i < boxes.length; i += 4) {
-          if (!boxes.slice(i, i + 4).every(Number.isInteger))
-            failures.push(`scene ${scene}: box ${i / 4} not whole pixels`);
-          for (let j = i + 4; j < boxes.length; j += 4)
-            if (overlap(boxes, i, boxes, j)) failures.push(`scene ${scene}: boxes ${i / 4} and ${j / 4} overlap`);
-        }
-        for (let k = 0; k < rects.length; k += 4) {
-          let inside = false;
-          for (let i = 0; i < boxes.length && !inside; i += 4)
-            inside =
-              boxes[i]! <= rects[k]! &&
-              boxes[i + 1]! <= rects[k + 1]! &&
-              rects[k + 2]! <= boxes[i + 2]! &&
-              rects[k + 3]! <= boxes[i + 3]!;
-          if (!inside) failures.push(`scene ${scene}: rect ${k / 4} not covered`);
-        }
-        const width = 120;
-        const { places, width: w, height: h } = packBoxes(boxes, width);
-        const packed: number[] = [];
-        for (let i = 0; i < boxes.length; i += 4) {
-          const x = places[i / 2]!;
-          const y = places[i / 2 + 1]!;
-          packed.push(x, y, x + boxes[i + 2]! - boxes[i]!, y + boxes[i + 3]! - boxes[i + 1]!);
-        }
-        for (let i = 0; i < packed.length; i += 4) {
-          if (packed[i + 2]! > w || packed[i + 3]! > h) failures.push(`scene ${scene}: piece ${i / 4} outside`);
-          if (packed[i]! > 0 && packed[i + 2]! > width)
-            failures.push(`scene ${scene}: piece ${i / 4} beyond the width`);
-          for (let j = i + 4; j < packed.length; j += 4)
-            if (overlap(packed, i, packed, j)) failures.push(`scene ${scene}: pieces ${i / 4} and ${j / 4} overlap`);
-        }
+      const boxes = disjointBoxes(rects);
+      for (let i = 0; i < boxes.length; i += 4) {
+        if (!boxes.slice(i, i + 4).every(Number.isInteger))
+          failures.push(`scene ${scene}: box ${i / 4} not whole pixels`);
+        for (let j = i + 4; j < boxes.length; j += 4)
+          if (overlap(boxes, i, boxes, j)) failures.push(`scene ${scene}: boxes ${i / 4} and ${j / 4} overlap`);
+      }
+      for (let k = 0; k < rects.length; k += 4) {
+        let inside = false;
+        for (let i = 0; i < boxes.length && !inside; i += 4)
+          inside =
+            boxes[i]! <= rects[k]! &&
+            boxes[i + 1]! <= rects[k + 1]! &&
+            rects[k + 2]! <= boxes[i + 2]! &&
+            rects[k + 3]! <= boxes[i + 3]!;
+        if (!inside) failures.push(`scene ${scene}: rect ${k / 4} not covered`);
+      }
+      const width = 120;
+      const { places, width: w, height: h } = packBoxes(boxes, width);
+      const packed: number[] = [];
+      for (let i = 0; i < boxes.length; i += 4) {
+        const x = places[i / 2]!;
+        const y = places[i / 2 + 1]!;
+        packed.push(x, y, x + boxes[i + 2]! - boxes[i]!, y + boxes[i + 3]! - boxes[i + 1]!);
+      }
+      for (let i = 0; i < packed.length; i += 4) {
+        if (packed[i + 2]! > w || packed[i + 3]! > h) failures.push(`scene ${scene}: piece ${i / 4} outside`);
+        if (packed[i]! > 0 && packed[i + 2]! > width) failures.push(`scene ${scene}: piece ${i / 4} beyond the width`);
+        for (let j = i + 4; j < packed.length; j += 4)
+          if (overlap(packed, i, packed, j)) failures.push(`scene ${scene}: pieces ${i / 4} and ${j / 4} overlap`);
       }
     }
-    expect(saved).toBeGreaterThan(40);
     expect(failures).toEqual([]);
   });
 });

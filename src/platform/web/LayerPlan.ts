@@ -301,51 +301,6 @@ export function disjointBoxes(rects: ArrayLike<number>): number[] {
   return boxes;
 }
 
-/**
- * Disjoint boxes (x0, y0, x1, y1 each) joined where one copy of their common bounds costs less than a copy of
- * each: a copy costs one draw and a draw is worth `pixelsPerDraw` pixels. Boxes that the common bounds meet are
- * folded in too, so the boxes stay disjoint and still cover what they covered; the pixels between them are
- * left empty in the picture, and copying empty pixels changes nothing on the canvas.
- */
-export function coalesceBoxes(boxes: readonly number[], pixelsPerDraw: number): number[] {
-  const out = [...boxes];
-  const cost = (x0: number, y0: number, x1: number, y1: number) => 1 + ((x1 - x0) * (y1 - y0)) / pixelsPerDraw;
-  const n = () => out.length / 4;
-  for (let joined = true; joined; ) {
-    joined = false;
-    for (let i = 0; i < n() && !joined; i++) {
-      for (let j = i + 1; j < n() && !joined; j++) {
-        let x0 = Math.min(out[4 * i]!, out[4 * j]!);
-        let y0 = Math.min(out[4 * i + 1]!, out[4 * j + 1]!);
-        let x1 = Math.max(out[4 * i + 2]!, out[4 * j + 2]!);
-        let y1 = Math.max(out[4 * i + 3]!, out[4 * j + 3]!);
-        // the boxes the common bounds take in, until it meets no other
-        const taken = new Set([i, j]);
-        for (let grew = true; grew; ) {
-          grew = false;
-          for (let k = 0; k < n(); k++) {
-            if (taken.has(k) || !meets(out, 4 * k, x0, y0, x1, y1)) continue;
-            taken.add(k);
-            x0 = Math.min(x0, out[4 * k]!);
-            y0 = Math.min(y0, out[4 * k + 1]!);
-            x1 = Math.max(x1, out[4 * k + 2]!);
-            y1 = Math.max(y1, out[4 * k + 3]!);
-            grew = true;
-          }
-        }
-        let before = 0;
-        for (const k of taken) before += cost(out[4 * k]!, out[4 * k + 1]!, out[4 * k + 2]!, out[4 * k + 3]!);
-        if (cost(x0, y0, x1, y1) >= before) continue;
-        const gone = [...taken].sort((a, b) => b - a);
-        for (const k of gone) out.splice(4 * k, 4);
-        out.push(x0, y0, x1, y1);
-        joined = true;
-      }
-    }
-  }
-  return out;
-}
-
 /** Boxes packed into one picture: each box's place in it (x, y at 2 × its index), and the picture's size. */
 export interface Packing {
   places: Int32Array;
