@@ -6,7 +6,9 @@
 import { NumberText } from "../lib/NumberText";
 
 /** Exact powers of ten: a whole number below 2^53 divided by one of these is rounded as the decimal text is. */
-const POW10 = Array.from({ length: 23 }, (_, i) => 10 ** i);
+const POW10: number[] = [1];
+// by products of tens, each exact, so that every engine holds the same numbers
+for (let i = 1; i <= 22; i++) POW10.push(POW10[i - 1]! * 10);
 /** At most this many digits make a whole number below 2^53 (the fast reading's bound). */
 const MAX_DIGITS = 15;
 
