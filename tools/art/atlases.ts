@@ -9,6 +9,7 @@ import { ENTRANCE_ATLAS } from "./entranceArt";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
 import { FRIENDS_PAY_ATLAS } from "./friendsPayArt";
 import { GUIDE_ATLAS } from "./guideArt";
+import { HEAD_ATLASES, HEAD_SKIN_ATLAS } from "./headArt";
 import { HERO_ATLASES } from "./heroArt";
 import { MAIN_TABS_ATLASES } from "./mainTabsArt";
 import { mazeAtlas } from "./maze";
@@ -81,4 +82,6 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ...RECRUIT_ATLASES,
   FRIENDS_PAY_ATLAS,
   ...REALM_ATLASES,
+  ...HEAD_ATLASES,
+  HEAD_SKIN_ATLAS,
 ]);
