@@ -40,7 +40,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDWeekEvent",
   "GDWeekEventQuest",
   // Social, rankings and arena
-  "GDEscort",
   "GDGodStatue",
   "GDMerchant",
   "GGDMerchant",
