@@ -6,7 +6,7 @@ import type { Piece } from "../placeholderArt";
 import { CAMPAIGN_ATLASES } from "./campaign";
 import { CAMPAIGN_MAP_ATLASES } from "./campaignMapArt";
 import { ENTRANCE_ATLAS } from "./entranceArt";
-import { ESCORT_ATLAS } from "./escortArt";
+import { ESCORT_ATLAS, HEAD_ICON_ATLASES } from "./escortArt";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
 import { FRIENDS_PAY_ATLAS } from "./friendsPayArt";
 import { GUIDE_ATLAS } from "./guideArt";
@@ -82,5 +82,6 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ...RECRUIT_ATLASES,
   FRIENDS_PAY_ATLAS,
   ESCORT_ATLAS,
+  ...HEAD_ICON_ATLASES,
   ...REALM_ATLASES,
 ]);

@@ -35,6 +35,18 @@ function car(kind: number, frame: number): Piece {
   });
 }
 
+/** A head's frame: a gold ring with a clear centre (the avatar shows through). */
+function headFrame(name: string, size: number): Piece {
+  return piece(name, size, size, (b) => {
+    const c: RGBA = [214, 170, 76, 255];
+    const t = Math.max(3, Math.round(size / 16));
+    b.rect(0, 0, size, t, c);
+    b.rect(0, size - t, size, t, c);
+    b.rect(0, 0, t, size, c);
+    b.rect(size - t, 0, t, size, c);
+  });
+}
+
 function pieces(): Piece[] {
   const out: Piece[] = [];
   for (let k = 0; k < CAR_BODIES.length; k++) for (let f = 0; f < ESCORT_CAR_FRAMES; f++) out.push(car(k, f));
@@ -60,6 +72,8 @@ function pieces(): Piece[] {
       ] as const)
         b.rect(x, y, w, h, c);
     }),
+    headFrame("escort_headFrame", 60),
+    headFrame("escort_itemFrame", 90),
     piece("escort_gold", 48, 48, (b) => {
       b.circle(24, 24, 20, [230, 180, 40, 255]);
       b.textCentered("G", 24, 24, 3, INK);
@@ -90,3 +104,36 @@ function pieces(): Piece[] {
 }
 
 export const ESCORT_ATLAS: PlaceholderAtlas = { dir: "escort", name: "escort", width: 512, pieces };
+
+/** Player avatars "headIcons/N" (the heads of the road's carts, the selector and every other head). */
+export const HEAD_ICON_COUNT = 10;
+const HEAD_TINTS: readonly RGBA[] = [
+  [200, 90, 70, 255],
+  [70, 130, 200, 255],
+  [90, 170, 90, 255],
+  [200, 160, 60, 255],
+  [150, 90, 190, 255],
+];
+
+export const HEAD_ICON_ATLASES: PlaceholderAtlas[] = Array.from({ length: HEAD_ICON_COUNT }, (_, i) => ({
+  dir: "headIcons",
+  name: String(i + 1),
+  width: 100,
+  pieces: () => [
+    piece(String(i + 1), 100, 100, (b) => {
+      const tint = HEAD_TINTS[i % HEAD_TINTS.length]!;
+      b.rect(0, 0, 100, 100, gradient(tint, [40, 40, 50, 255], 0, 100));
+      // a face and a helmet: someone's portrait
+      b.circle(50, 56, 26, [240, 210, 170, 255]);
+      b.polygon(
+        [
+          [22, 44],
+          [50, 16],
+          [78, 44],
+        ],
+        INK,
+      );
+      b.textCentered(String(i + 1), 50, 86, 2, WHITE);
+    }),
+  ],
+}));

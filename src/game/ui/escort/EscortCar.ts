@@ -4,7 +4,7 @@
 // entrance comes in from the left edge; an arrived foreign car drives off to the right and releases itself,
 // while the player's own car waits at the end of the road until the screen sends it off.
 
-import { Component, instantiate, Node, type SpriteFrame, type Vec2 } from "../../../engine";
+import { Component, instantiate, Node, Sprite, type SpriteFrame, type Vec2 } from "../../../engine";
 import { getClassByName, registerClass } from "../../../lib/classRegistry";
 import { PoolItemType } from "../../../lib/PoolItemType";
 import { PoolManager } from "../../../lib/PoolManager";
@@ -283,6 +283,7 @@ export function buildEscortHead(parent: Node, name: string, size = 56): Node {
   UISkin.paint(ring, "white");
   ring.node.removeFromParent();
   head.node.insertChild(ring.node, 0);
+  UISkin.paint(head.node.getChildByName("f")?.getComponent(Sprite), "escort_headFrame");
   return head.node;
 }
 

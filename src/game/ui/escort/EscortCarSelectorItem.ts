@@ -1,7 +1,7 @@
 // One entry of the car selector: the owner's head with the selection marker, tinted by the car's kind. Entries
 // come from a node pool that a soft restart empties.
 
-import { Component, EventHandler, instantiate, type Node, NodePool, registerClass } from "../../../engine";
+import { Component, EventHandler, instantiate, type Node, NodePool, registerClass, Sprite } from "../../../engine";
 import type { GGDEscort } from "../../../net/data/GGDEscort";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { child, spriteNode } from "../common/prefabParts";
@@ -69,11 +69,12 @@ export class EscortCarSelectorItem extends Component {
     UISkin.paint(marker, "escort_select");
     item.selected = marker.node;
     const head = roleHeadNode(n, "roleHead", size);
-    const ring = spriteNode(head.node, "ring", size, size);
-    UISkin.paint(ring, "white");
+    const ring = spriteNode(head.node, "ring", size + 8, size + 8);
+    UISkin.paint(ring, "escort_itemFrame");
     ring.node.removeFromParent();
     // avatar, ring, frame: the ring, tinted by the car's kind, is second from the end
     head.node.insertChild(ring.node, 1);
+    UISkin.paint(head.node.getChildByName("f")?.getComponent(Sprite), "escort_itemFrame");
     item.roleHead = head;
     n.addComponent(ButtonPlus).clickEvents.push(EventHandler.create(n, "EscortCarSelectorItem", "clicked"));
     n.active = false;

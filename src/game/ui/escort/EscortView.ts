@@ -704,11 +704,11 @@ function buildEscortView(): Node {
   }
 
   // the start group and the countdown panel
-  const start = child(root, "node_escort", 300, 90, 0, -490);
+  const start = child(root, "node_escort", 300, 90, 0, -540);
   view.node_escort = start;
   const go = buttonNode(start, "btn_escortStart", root, "EscortView", "btn_escortStart", "开始护送", 280, 84);
   UISkin.paint(go.getComponent(Sprite), "button");
-  const running = spriteNode(root, "running", 600, 110, 0, -490);
+  const running = spriteNode(root, "running", 600, 110, 0, -540);
   UISkin.paint(running, "escort_panel");
   textNode(running.node, "t_running", "护送中", 26, 0, -220, 20);
   view.label_escortCarName = textNode(running.node, "label_escortCarName", "", 26, 0, -220, -20);
@@ -726,7 +726,7 @@ function buildEscortView(): Node {
     0,
   );
   UISkin.paint(up.getComponent(Sprite), "button");
-  view.label_escortLeftCount = textNode(root, "label_escortLeftCount", "", 26, 0, 0, -580);
+  view.label_escortLeftCount = textNode(root, "label_escortLeftCount", "", 26, 0, 0, -616);
 
   const selector = buildEscortCarSelector(root);
   view.escortCarSelector = selector;
