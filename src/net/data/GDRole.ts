@@ -63,6 +63,7 @@ import { SeedManagerStorePack } from "../../seed/SeedManagerStorePack";
 import "./GDFriend";
 import "./GDMail";
 import "./GDEscort";
+import "./GDRoleWorldBossInfo";
 import "./GDHelpPurchase";
 import "./GDHelpPurchaseDone";
 import "./GDInvited";
