@@ -1,8 +1,10 @@
 // The escort road played headless against the local game server over real sockets: the veteran opens the
-// road (the foreign cache fills from the server's answers), takes and re-rolls a car, starts its escort,
-// is robbed by a rival, speeds the run up and collects it; robs a rival's car (the fight is a double of the
-// escort battle view, not built yet) and meets each refusal of a rob; every refused command leaves the
-// server's records as they were.
+// road (the foreign cache fills from the server's answers, the world-boss panel shows the running season and
+// hands out the diamonds returned and the rank reward of the season before), takes and re-rolls a car, starts
+// its escort, is robbed by a rival, speeds the run up and collects it; robs a rival's car (the fight is a
+// double of the escort battle view, not built yet) and meets each refusal of a rob; every refused command
+// leaves the server's records as they were. Then the world boss: the cooldown's speed-up, the inspire, a
+// fight as the fight screen reports it, a rival's kill and the leftover take.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { DevScreens } from "../src/app/DevScreens";
@@ -19,13 +21,19 @@ import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { ChestEscortView } from "../src/game/ui/reward/ChestEscortView";
 import { ChestView } from "../src/game/ui/reward/ChestView";
+import { SpeedUpBox } from "../src/game/ui/speedUp/SpeedUpBox";
+import { WorldBossInfoView } from "../src/game/ui/worldBoss/WorldBossInfoView";
+import { WorldBossView } from "../src/game/ui/worldBoss/WorldBossView";
 import { registerClass } from "../src/lib/classRegistry";
 import type { Cmd } from "../src/net/cmd/Cmd";
+import { RoleBeginBossFight } from "../src/net/cmd/RoleBeginBossFight";
 import { RoleBuyEscortCar } from "../src/net/cmd/RoleBuyEscortCar";
 import { RoleCheckEscort } from "../src/net/cmd/RoleCheckEscort";
+import { RoleDoneBossFight } from "../src/net/cmd/RoleDoneBossFight";
 import { RoleQuickFinishEscort } from "../src/net/cmd/RoleQuickFinishEscort";
 import { RoleRobQuickCD } from "../src/net/cmd/RoleRobQuickCD";
 import { RoleTakeEscortReward } from "../src/net/cmd/RoleTakeEscortReward";
+import { RoleUpdateBossFightHurt } from "../src/net/cmd/RoleUpdateBossFightHurt";
 import { SocialBeginRob } from "../src/net/cmd/SocialBeginRob";
 import { SocialRobDone } from "../src/net/cmd/SocialRobDone";
 import { EMErrs } from "../src/net/data/EMErrs";
@@ -34,6 +42,7 @@ import { LoginView_main } from "../src3/login/LoginView_main";
 import { LocalServer } from "./peer/LocalServer";
 import { escortRoadOf } from "./peer/local/escort";
 import { SocialWorld } from "./peer/local/socialWorld";
+import { worldBossSeasonOf } from "./peer/local/worldBoss";
 import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -113,6 +122,12 @@ function carPoint(car: EscortCar) {
   return car.animation!.node.convertToWorldSpaceAR({ x: 0, y: 0 });
 }
 
+/** The open message box, once it shows. */
+async function boxOpen(): Promise<MessageBox> {
+  expect(await frames(() => !!inScene((n) => n.getComponent(MessageBox)))).toBe(true);
+  return inScene((n) => n.getComponent(MessageBox))!;
+}
+
 /** Presses yes on the open yes/no box. */
 async function yes(): Promise<void> {
   expect(await frames(() => !!inScene((n) => n.getComponent(MessageBox)))).toBe(true);
@@ -120,7 +135,7 @@ async function yes(): Promise<void> {
 }
 
 describe("the escort road, played headless against the local server", () => {
-  it("fills the road, runs an escort from the car to the collection, and robs a rival with each refusal", async () => {
+  it("fills the road, hands out the last season's rewards, runs an escort to its collection, robs with each refusal, and follows the world boss to a rival's kill", async () => {
     resetStartUp();
     const errors: string[] = [];
     vi.spyOn(console, "log").mockImplementation(() => {});
@@ -152,6 +167,28 @@ describe("the escort road, played headless against the local server", () => {
     for (const id of Object.keys(cache.escortInfos).map(Number)) expect(view.getCar(id), `car of ${id}`).not.toBeNull();
     expect(view.node_escort!.active).toBe(true);
     expect(view.label_escortLeftCount!.string).toBe(`今日还可护送${me.getEscortTimesDaily()}次`);
+
+    // -- the world boss's season runs: its panel shows, the ranking is asked, the cooldown counts down; what
+    // the season before left is handed out: first the returned diamonds, then the rank reward
+    const panel = WorldBossInfoView.instance!;
+    expect(await frames(() => panel.node.active && !!panel.rankData)).toBe(true);
+    expect(sent("RoleGetWorldBossLadderRank")[0]).toEqual({ rankMin: 1, rankMax: 5 });
+    const block = panel.info!;
+    await frames(() => false, 3);
+    expect(block.l_mine!.string).toBe("快去干翻官镖劫匪");
+    expect(block.l_nextRobTime!.string).toMatch(/^战斗冷却 0[45]:\d\d$/);
+    expect(panel.car!.node.active).toBe(true);
+    const box = await boxOpen();
+    expect(box.msg?.string ?? "").toContain("返还的80宝石");
+    const gems = Number(serverRole()["myCurrency"][DIAMOND]);
+    box.btnClickOk();
+    expect(await frames(() => !!inScene((n) => n.getComponent(ChestView)))).toBe(true);
+    expect(Number(serverRole()["myCurrency"][DIAMOND])).toBe(gems + 80);
+    expect(serverRole()["worldBossInfo"]["returnDiamond"]).toEqual({});
+    inScene((n) => n.getComponent(ChestView))!.btn_ok();
+    expect(await frames(() => serverRole()["worldBossInfo"]["rewards"].length === 0)).toBe(true);
+    expect(sent("RoleTakeWorldBossReward").at(-1)).toEqual({ idxs: [0], ad: false });
+    expect(await frames(() => !inScene((n) => n.getComponent(ChestView)))).toBe(true);
 
     // -- choose a car: take the silver one for its price, re-roll after an ad, go
     view.btn_escortStart();
@@ -305,6 +342,41 @@ describe("the escort road, played headless against the local server", () => {
     ];
     for (const [what, cmd, code] of cases) expect(await ask(cmd), what).toBe(code);
     expect(JSON.stringify(serverRole())).toBe(before);
+
+    // -- the world boss: the cooldown cleared for diamonds, the inspire, a fight (its commands as the fight
+    // screen sends them), a kill by a rival, the leftover take
+    WorldBossInfoView.trySpeedUp();
+    expect(await frames(() => !!inScene((n) => n.getComponent(SpeedUpBox)))).toBe(true);
+    inScene((n) => n.getComponent(SpeedUpBox))!.btn_cost();
+    expect(await frames(() => me.nextWorldBossFightTime === 0)).toBe(true);
+    panel.car_clicked();
+    expect(await frames(() => !!inScene((n) => n.getComponent(WorldBossView)))).toBe(true);
+    const dialog = inScene((n) => n.getComponent(WorldBossView))!;
+    expect([dialog.label_inspired!.string, dialog.btn_inspired!.interactable]).toEqual(["鼓舞", true]);
+    dialog.btn_inspire();
+    await yes();
+    expect(await frames(() => me.worldBossInfo.inspired === true)).toBe(true);
+    expect([dialog.label_inspired!.string, dialog.btn_inspired!.interactable]).toEqual(["已鼓舞", false]);
+    dialog.btn_close();
+    expect(await frames(() => !inScene((n) => n.getComponent(WorldBossView)))).toBe(true);
+    const sId = Number(me.sIdW) || 0;
+    const hpBefore = worldBossSeasonOf(server).hp;
+    expect(await ask(RoleBeginBossFight(sId))).toBe(0);
+    expect(await ask(RoleUpdateBossFightHurt(sId, 1000, false))).toBe(0);
+    expect(await ask(RoleDoneBossFight(sId))).toBe(0);
+    expect(worldBossSeasonOf(server).hp).toBe(hpBefore - 1000);
+    expect(
+      await frames(() => me.worldBossInfo.rewards.length === 1 && me.nextWorldBossFightTime > Config.serverTime),
+    ).toBe(true);
+    expect(await ask(RoleBeginBossFight(sId)), "a fight during the cooldown").toBe(EMErrs.time_Limited);
+    const season = worldBossSeasonOf(server);
+    season.hit(20001, season.hp, server.clock());
+    season.broadcast();
+    expect(await frames(() => NetManager.worldBoss.killer === 20001)).toBe(true);
+    panel.tryRefreshRank(true);
+    expect(await frames(() => serverRole()["worldBossInfo"]["rewards"].length === 0)).toBe(true);
+    expect(await frames(() => block.l_mine!.string === "劫匪已被孙仲谋击杀")).toBe(true);
+    expect(block.root_btns2?.active ?? true).toBe(true);
 
     view.close();
     expect(await frames(() => !EscortView.instance)).toBe(true);

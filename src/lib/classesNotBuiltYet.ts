@@ -12,6 +12,7 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "BattleFieldView_towerUp",
   "BattleFieldView_vs",
   "BattleFieldView_vs2",
+  "BattleFieldView_worldBoss",
   "BeMasterView",
   "CountryRankView2",
   "CountryView",

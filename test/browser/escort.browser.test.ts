@@ -109,6 +109,20 @@ describe.skipIf(!chromiumPath)("the escort road in the browser", () => {
     // the road fills with the other players' carts
     const area = `${VIEW}/node_area`;
     await until(page, `window.startUp.childNames(${JSON.stringify(area)}).length >= 25`, "the road filled", 20_000);
+    // the world boss's season runs: its panel and convoy show; the season before left returned diamonds and
+    // a rank reward, handed out one after the other
+    const okBox = "GameUIRoot/UI/MessageBox/body/btnOk";
+    await until(page, `${pointOf(okBox)} !== null`, "the returned diamonds were offered", 15_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "worldBoss-returned.png") });
+    await tap(page, okBox);
+    const chest = "GameUIRoot/UI/ChestView/body/node_ok";
+    await until(page, `${pointOf(chest)} !== null`, "the rank reward showed", 15_000);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: join(shots, "worldBoss-rank.png") });
+    expect(Object.keys(role()["worldBossInfo"]["returnDiamond"])).toEqual([]);
+    await tap(page, chest);
+    await serverUntil(() => role()["worldBossInfo"]["rewards"].length === 0, "the rank reward was taken");
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(shots, "escort-road.png") });
 
@@ -147,18 +161,28 @@ describe.skipIf(!chromiumPath)("the escort road in the browser", () => {
     await page.waitForTimeout(1500);
     await page.screenshot({ path: join(shots, "escort-running.png") });
 
-    // tap a rival's cart: the selector shows its owner and cargo
+    // tap the convoy: the world boss's fight dialog with the ranking, the inspire and the cooldown
+    await tap(page, `${VIEW}/node_worldBossRoad/worldBossCar`);
+    const bossClose = "GameUIRoot/UI/WorldBossView/body/btn_close";
+    await until(page, `${pointOf(bossClose)} !== null`, "the fight dialog showed", 10_000);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "worldBoss-fight.png") });
+    await tap(page, bossClose);
+    await page.waitForTimeout(800);
+
+    // tap a rival's cart (below the convoy): the selector shows its owner and cargo
     const names = (await page.evaluate(`window.startUp.childNames(${JSON.stringify(area)})`)) as string[];
     let opened = false;
     // the first carts placed are the other players' (the own one comes last)
     for (let i = 0; i < names.length && !opened; i++) {
       const pic = `${area}/#${i}/UIFrameAnimation`;
       const p = (await page.evaluate(pointOf(pic))) as { x: number; y: number } | null;
-      if (!p || p.y > 700 || p.y < 300) continue;
+      if (!p || p.y > 700 || p.y < 380) continue;
       await page.mouse.click(p.x, p.y);
       await page.waitForTimeout(300);
       opened = (await page.evaluate(pointOf(`${VIEW}/escortCarSelector/who`))) !== null;
     }
+    if (!opened) await page.screenshot({ path: join(shots, "escort-failed.png") });
     expect(opened).toBe(true);
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "escort-selector.png") });

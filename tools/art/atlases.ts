@@ -6,7 +6,7 @@ import type { Piece } from "../placeholderArt";
 import { CAMPAIGN_ATLASES } from "./campaign";
 import { CAMPAIGN_MAP_ATLASES } from "./campaignMapArt";
 import { ENTRANCE_ATLAS } from "./entranceArt";
-import { ESCORT_ATLAS, HEAD_ICON_ATLASES } from "./escortArt";
+import { BOSS_ICON_ATLASES, ESCORT_ATLAS, HEAD_ICON_ATLASES } from "./escortArt";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
 import { FRIENDS_PAY_ATLAS } from "./friendsPayArt";
 import { GUIDE_ATLAS } from "./guideArt";
@@ -83,5 +83,6 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   FRIENDS_PAY_ATLAS,
   ESCORT_ATLAS,
   ...HEAD_ICON_ATLASES,
+  ...BOSS_ICON_ATLASES,
   ...REALM_ATLASES,
 ]);

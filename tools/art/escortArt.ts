@@ -47,8 +47,28 @@ function headFrame(name: string, size: number): Piece {
   });
 }
 
+/** The silver convoy: a long cart with the official banner, three frames of turning wheels. */
+function convoy(frame: number): Piece {
+  return piece(`convoy_${frame}`, 160, 90, (b) => {
+    b.roundRect(120, 24, 36, 26, 8, [90, 70, 60, 255]);
+    b.rect(126, 50, 6, 22 + (frame % 2) * 3, [80, 60, 50, 255]);
+    b.rect(144, 50, 6, 25 - (frame % 2) * 3, [80, 60, 50, 255]);
+    b.framedBox(4, 10, 116, 52, 6, 3, INK, gradient([230, 230, 240, 255], [160, 166, 186, 255], 10, 52));
+    b.rect(48, 0, 4, 14, INK);
+    b.rect(52, 0, 26, 12, [200, 40, 40, 255]);
+    b.textCentered("GUAN", 62, 36, 3, INK);
+    for (const cx of [28, 92]) {
+      b.circle(cx, 72, 15, WHEEL);
+      b.circle(cx, 72, 10, [170, 170, 180, 255]);
+      const a = (frame * 2 * Math.PI) / ESCORT_CAR_FRAMES;
+      b.line(cx - Math.cos(a) * 10, 72 - Math.sin(a) * 10, cx + Math.cos(a) * 10, 72 + Math.sin(a) * 10, 3, WHEEL);
+    }
+  });
+}
+
 function pieces(): Piece[] {
   const out: Piece[] = [];
+  for (let f = 0; f < ESCORT_CAR_FRAMES; f++) out.push(convoy(f));
   for (let k = 0; k < CAR_BODIES.length; k++) for (let f = 0; f < ESCORT_CAR_FRAMES; f++) out.push(car(k, f));
   out.push(
     piece("escort_bg", 360, 640, (b) => {
@@ -74,6 +94,10 @@ function pieces(): Piece[] {
     }),
     headFrame("escort_headFrame", 60),
     headFrame("escort_itemFrame", 90),
+    piece("escort_boss", 64, 64, (b) => {
+      b.circle(32, 34, 26, [200, 60, 50, 255]);
+      b.textCentered("BOSS", 32, 34, 2, WHITE);
+    }),
     piece("escort_gold", 48, 48, (b) => {
       b.circle(24, 24, 20, [230, 180, 40, 255]);
       b.textCentered("G", 24, 24, 3, INK);
@@ -134,6 +158,30 @@ export const HEAD_ICON_ATLASES: PlaceholderAtlas[] = Array.from({ length: HEAD_I
         INK,
       );
       b.textCentered(String(i + 1), 50, 86, 2, WHITE);
+    }),
+  ],
+}));
+
+/** The sample world bosses' icons "bossIcons/N" (the bandit chief of the convoy's defence). */
+export const BOSS_ICON_ATLASES: PlaceholderAtlas[] = [1, 2, 3].map((n) => ({
+  bundle: "res_heroes",
+  dir: "bossIcons",
+  name: String(n),
+  width: 120,
+  pieces: () => [
+    piece(String(n), 120, 120, (b) => {
+      b.rect(0, 0, 120, 120, gradient([120, 40, 40, 255], [40, 10, 10, 255], 0, 120));
+      b.circle(60, 64, 36, [220, 180, 140, 255]);
+      b.rect(24, 46, 72, 12, INK);
+      b.polygon(
+        [
+          [30, 40],
+          [60, 10],
+          [90, 40],
+        ],
+        [90, 20, 20, 255],
+      );
+      b.textCentered(`B${n}`, 60, 100, 2, WHITE);
     }),
   ],
 }));

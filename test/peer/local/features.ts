@@ -32,6 +32,7 @@ import { recruitHall } from "./recruitHall";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
 import { workshop } from "./workshop";
+import { worldBoss } from "./worldBoss";
 
 export const LOCAL_FEATURES: readonly LocalFeature[] = [
   basics,
@@ -64,4 +65,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   recapture,
   arena,
   escort,
+  worldBoss,
 ];

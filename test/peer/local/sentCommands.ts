@@ -69,6 +69,7 @@ import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "../../../src/net/cmd/RoleGetRoleSimpleInfos";
 import { RoleGetVillageInfoMain } from "../../../src/net/cmd/RoleGetVillageInfoMain";
 import { RoleGetWorldBossInfo } from "../../../src/net/cmd/RoleGetWorldBossInfo";
+import { RoleGetWorldBossLadderRank } from "../../../src/net/cmd/RoleGetWorldBossLadderRank";
 import { RoleInheritEquip } from "../../../src/net/cmd/RoleInheritEquip";
 import { RoleInheritHero } from "../../../src/net/cmd/RoleInheritHero";
 import { RoleInheritHeroSuper } from "../../../src/net/cmd/RoleInheritHeroSuper";
@@ -138,6 +139,7 @@ import { RoleSelectSpecFaction } from "../../../src/net/cmd/RoleSelectSpecFactio
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
 import { RoleSetDungeonHeroForm } from "../../../src/net/cmd/RoleSetDungeonHeroForm";
 import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
+import { RoleSpeedUpWorldBossCD } from "../../../src/net/cmd/RoleSpeedUpWorldBossCD";
 import { RoleStartDungeon } from "../../../src/net/cmd/RoleStartDungeon";
 import { RoleStartStage } from "../../../src/net/cmd/RoleStartStage";
 import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
@@ -160,6 +162,7 @@ import { RoleTakePurchaseDone } from "../../../src/net/cmd/RoleTakePurchaseDone"
 import { RoleTakeRAReward } from "../../../src/net/cmd/RoleTakeRAReward";
 import { RoleTakeRechargeRwd } from "../../../src/net/cmd/RoleTakeRechargeRwd";
 import { RoleTakeRecruitPointReward } from "../../../src/net/cmd/RoleTakeRecruitPointReward";
+import { RoleTakeReturnDiamond } from "../../../src/net/cmd/RoleTakeReturnDiamond";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
 import { RoleTakeStageRoundRwd } from "../../../src/net/cmd/RoleTakeStageRoundRwd";
 import { RoleTakeStageRwd } from "../../../src/net/cmd/RoleTakeStageRwd";
@@ -173,6 +176,7 @@ import { RoleUpdateUserInfo } from "../../../src/net/cmd/RoleUpdateUserInfo";
 import { RoleUpgradeHeroArtifact } from "../../../src/net/cmd/RoleUpgradeHeroArtifact";
 import { RoleUseGeniusPageHero } from "../../../src/net/cmd/RoleUseGeniusPageHero";
 import { RoleWipeOutDungeon } from "../../../src/net/cmd/RoleWipeOutDungeon";
+import { RoleWorldBossInspire } from "../../../src/net/cmd/RoleWorldBossInspire";
 import { SocialAddFriend } from "../../../src/net/cmd/SocialAddFriend";
 import { SocialAddFriendByFC } from "../../../src/net/cmd/SocialAddFriendByFC";
 import { SocialAddFriendResp } from "../../../src/net/cmd/SocialAddFriendResp";
@@ -517,5 +521,14 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleGetRoleInfos,
     SocialAddFriend,
     RoleGetWorldBossInfo,
+  ],
+  // the world-boss panel of the escort road and its fight dialog: the ranking, the leftover and rank rewards,
+  // the returned diamonds, the cooldown's speed-up and the inspire
+  WorldBossInfoView: [
+    RoleGetWorldBossLadderRank,
+    RoleTakeWorldBossReward,
+    RoleTakeReturnDiamond,
+    RoleSpeedUpWorldBossCD,
+    RoleWorldBossInspire,
   ],
 };

@@ -50,6 +50,7 @@ import { MessageBox } from "../message/MessageBox";
 import { ChestEscortView } from "../reward/ChestEscortView";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
+import { buildWorldBossPanel } from "../worldBoss/worldBossPanel";
 import {
   buildEscortHead,
   carColor,
@@ -727,6 +728,8 @@ function buildEscortView(): Node {
   );
   UISkin.paint(up.getComponent(Sprite), "button");
   view.label_escortLeftCount = textNode(root, "label_escortLeftCount", "", 26, 0, 0, -616);
+
+  view.worldBossInfoView = buildWorldBossPanel(root, -ROAD_W / 2, ROAD_Y);
 
   const selector = buildEscortCarSelector(root);
   view.escortCarSelector = selector;

@@ -8,5 +8,7 @@ import "./EscortCarSelector";
 import "./EscortCarSelectorItem";
 import "./EscortInfo";
 import "./EscortSelectView";
+import "../worldBoss/WorldBossInfoView";
+import "../worldBoss/WorldBossView";
 
 DevScreens.register("EscortView", () => EscortView.show());
