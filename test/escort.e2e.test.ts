@@ -373,7 +373,15 @@ describe("the escort road, played headless against the local server", () => {
     season.hit(20001, season.hp, server.clock());
     season.broadcast();
     expect(await frames(() => NetManager.worldBoss.killer === 20001)).toBe(true);
+    // the season is over: the fight entry is taken at once; the diamonds spent on the inspire come back, then
+    // the win entry of a player outside the top five is offered
     panel.tryRefreshRank(true);
+    const back = await boxOpen();
+    expect(back.msg?.string ?? "").toBe("这是第3届保护官银活动中返还的50宝石，请收下。");
+    back.btnClickOk();
+    expect(await frames(() => !!inScene((n) => n.getComponent(ChestView)))).toBe(true);
+    expect(inScene((n) => n.getComponent(ChestView))!.label_title?.string).toBe("忠肝义胆");
+    inScene((n) => n.getComponent(ChestView))!.btn_ok();
     expect(await frames(() => serverRole()["worldBossInfo"]["rewards"].length === 0)).toBe(true);
     expect(await frames(() => block.l_mine!.string === "劫匪已被孙仲谋击杀")).toBe(true);
     expect(block.root_btns2?.active ?? true).toBe(true);

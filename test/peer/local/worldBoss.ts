@@ -34,6 +34,12 @@ const FIGHT_HONOR = 20;
 const KILL_DIAMONDS = 100;
 const REWARD_FIGHT = 0;
 const REWARD_FINAL_HIT = 1;
+const REWARD_WIN = 2;
+const REWARD_RANK = 3;
+/** Places of the ranking that earn a rank entry, and the diamonds of a rank and of a win entry. */
+const RANKED_PLACES = 5;
+const RANK_DIAMONDS = 200;
+const WIN_DIAMONDS = 50;
 
 function num(v: unknown): number {
   const n = Number(v);
@@ -57,6 +63,9 @@ export class WorldBossSeason {
   killPlayer = 0;
   /** Roles with a fight under way. */
   readonly fighting = new Set<number>();
+  /** Role id to the diamonds it spent on the season (returned when the season is over). */
+  readonly spent = new Map<number, number>();
+  settled = false;
 
   constructor(
     readonly game: LocalGame,
@@ -105,6 +114,45 @@ export class WorldBossSeason {
     this.damage.set(roleId, (this.damage.get(roleId) ?? 0) + dealt);
     if (this.hp <= 0 && this.killPlayer === 0) this.killPlayer = roleId;
     return this.killPlayer === roleId;
+  }
+
+  /** The season is over: its time has run out or its boss is dead. */
+  over(now: number): boolean {
+    return now >= this.endAt || this.killPlayer !== 0;
+  }
+
+  /**
+   * Once the season is over: every account that dealt damage gets its rank entry (the top five) or its win
+   * entry, and the diamonds it spent on the season come back; each is told of it.
+   */
+  settle(now: number): void {
+    if (this.settled || !this.over(now)) return;
+    this.settled = true;
+    const ranks = this.ranking();
+    const world = SocialWorld.of(this.game);
+    const hpMax = this.s.bossHPMax;
+    for (const role of this.game.roles()) {
+      const id = num(role["id"]);
+      const row = ranks.find((r) => r.roleId === id);
+      if (!row) continue;
+      const info = bossInfo(role);
+      const ranked = row.rank <= RANKED_PLACES;
+      info["rewards"].push({
+        rewardType: ranked ? REWARD_RANK : REWARD_WIN,
+        season: this.s.season,
+        diamond: ranked ? RANK_DIAMONDS : WIN_DIAMONDS,
+        gold: Math.floor(row.score * FIGHT_GOLD_PER_DAMAGE),
+        extra: ranked ? `${row.rank}|${row.score}|${hpMax}` : `${row.score}|${hpMax}`,
+      });
+      const back = this.spent.get(id) ?? 0;
+      if (back > 0) info["returnDiamond"][this.s.season] = back;
+      world.pushRole(id, {
+        worldBossInfo: {
+          rewards: structuredClone(info["rewards"]),
+          returnDiamond: structuredClone(info["returnDiamond"]),
+        },
+      });
+    }
   }
 
   /** Tells every account's open sessions of the season as it stands (its HP, its kill). */
@@ -166,6 +214,7 @@ export const worldBoss: LocalFeature = {
     const now = () => game.clock();
 
     game.serve("RoleGetWorldBossLadderRank", (c) => {
+      season().settle(now());
       const min = c.int("rankMin", { min: 1 });
       const max = c.int("rankMax", { min: min });
       const rows = season().ranking();
@@ -181,8 +230,11 @@ export const worldBoss: LocalFeature = {
       const info = bossInfo(c.role);
       if (info["inspired"]) refuse(BAD_PARAMETER, "本届已经鼓舞过了");
       if (!season().running(now())) refuse(EMErrs.world_Boss_End, "保卫官银活动已结束");
-      spendDiamonds(c.role, bossSetting(tables, "inspirePrice"));
+      const price = bossSetting(tables, "inspirePrice");
+      spendDiamonds(c.role, price);
       info["inspired"] = true;
+      const id = num(c.role["id"]);
+      season().spent.set(id, (season().spent.get(id) ?? 0) + price);
       return {
         role: {
           worldBossInfo: { inspired: true },
