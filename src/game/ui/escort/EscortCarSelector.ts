@@ -26,6 +26,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSetting";
 import { ChatManager } from "../../ChatManager";
 import { Config } from "../../Config";
+import { LumioSDKManager } from "../../LumioSDKManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { ChatView } from "../chatRoom/ChatView";
 import type { ButtonPlus } from "../common/ButtonPlus";
@@ -261,7 +262,10 @@ export class EscortCarSelector extends Component {
     if (!owner) return;
     NetManager.instance.requestCmdMode(
       SocialAddFriend(owner.id, ""),
-      () => InfoBox.show(LanguageManager.get("申请成功"), SoundTypeEnum.发信息),
+      () => {
+        InfoBox.show(LanguageManager.get("申请成功"), SoundTypeEnum.发信息);
+        LumioSDKManager.ins.relationship("好友", "添加好友", String(owner.id));
+      },
       (_id, env) => ChatManager.instance.friendErrorCode(env.errorCode, false),
     );
   }
@@ -387,6 +391,7 @@ export class EscortCarSelector extends Component {
         true,
       );
     });
+    if (guide) LumioSDKManager.ins.dungeon("押镖", String(car.escortId), win ? "拦截成功" : "拦截失败", "");
   }
 }
 

@@ -17,8 +17,12 @@ import { NetManager } from "../../../net/NetManager";
 import type { SeedEscort } from "../../../seed/SeedEscort";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
+import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
+import { IOSBridge } from "../../IOSBridge";
+import { LumioSDKManager } from "../../LumioSDKManager";
 import { ModeManager } from "../../ModeManager";
+import { PlatformManager } from "../../PlatformManager";
 import { UIFrameAnimation } from "../battleField/effect/UIFrameAnimation";
 import { buttonNode, child, clickedIndex, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
@@ -30,6 +34,8 @@ import { carColor, carIdRange, EscortCar, escortRow } from "./EscortCar";
 
 export const EscortSelectViewPrefab = "game/ui/escort/EscortSelectView";
 const BUSY_MODE = "ESV";
+/** The native iOS app's local notice of an arrived escort. */
+export const ESCORT_DONE_NOTICE = "escort_done";
 /** Car kinds on the dialog. */
 const CARS = 3;
 const SLOT_GAP = 200;
@@ -217,7 +223,17 @@ export class EscortSelectView extends GameUIBase implements CarRewardLabels {
   }
 
   btn_go(): void {
-    NetManager.instance.requestCmdMode(RoleBeginEscort(0, 0), () => this.close());
+    NetManager.instance.requestCmdMode(RoleBeginEscort(0, 0), () => {
+      const e = escort();
+      if (PlatformManager.isNativeIOS && e.started)
+        IOSBridge.call(
+          "pushNotify:delay:",
+          ESCORT_DONE_NOTICE,
+          String(Math.floor(e.escortEndTime - Config.serverTime)),
+        );
+      LumioSDKManager.ins.dungeon("押镖", String(e.curEscortId), "出发", "");
+      this.close();
+    });
   }
 
   btn_getHelp(): void {

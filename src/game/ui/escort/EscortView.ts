@@ -38,6 +38,8 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSetting";
 import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
+import { IOSBridge } from "../../IOSBridge";
+import { PlatformManager } from "../../PlatformManager";
 import { RestartGameManager } from "../../RestartGameManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { CheckResEnum } from "../CheckResEnum";
@@ -63,7 +65,7 @@ import {
 } from "./EscortCar";
 import { buildEscortCarSelector, type EscortCarSelector } from "./EscortCarSelector";
 import { EscortInfoManager } from "./EscortInfo";
-import { EscortSelectView } from "./EscortSelectView";
+import { ESCORT_DONE_NOTICE, EscortSelectView } from "./EscortSelectView";
 import { escortCarFrames } from "./escortArt";
 
 export const EscortViewPrefab = "game/ui/escort/EscortView";
@@ -444,6 +446,7 @@ export class EscortView extends GameUIBase {
       }
       NetManager.instance.requestCmdMode(RoleQuickFinishEscort(), () => {
         GameLife.fireAction(ActionMonitorType.diamond);
+        if (PlatformManager.isNativeIOS) IOSBridge.call("removeNotify:", ESCORT_DONE_NOTICE);
       });
     });
   }

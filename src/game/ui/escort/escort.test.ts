@@ -4,6 +4,7 @@ import { recordToasts } from "../../../../test/support/recorders";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { director, Node } from "../../../engine";
+import { registerClass } from "../../../lib/classRegistry";
 import { GGDEscort } from "../../../net/data/GGDEscort";
 import { NetManager } from "../../../net/NetManager";
 import { AdShareManager } from "../../AdShareManager";
@@ -279,6 +280,41 @@ describe("the car selector", () => {
       () => {},
     );
     expect([sel.label_info!.string, sel.button_rob!.node.active]).toEqual(["今日拦截次数已用完", false]);
+  });
+});
+
+describe("the escort tutorial's car", () => {
+  it("stands half-way while the tutorial runs, placed once; the tutorial's target is the scripted escort", () => {
+    const guide = { instance: {} as object | null };
+    registerClass("Guide2201", guide as never);
+    try {
+      GameUIBase.showUI(EscortViewPrefab, null);
+      for (let i = 0; i < 30 && !EscortView.instance; i++) director.step(DT);
+      const view = EscortView.instance!;
+      Config.serverTime = NOW;
+      EscortInfoManager.instance.chaged = true;
+      view.update();
+      EscortInfoManager.instance.chaged = true;
+      view.update();
+      const cars = view.node_area!.children.filter((n) => n.getComponent(EscortCar)?.roleId === -2201);
+      expect(cars).toHaveLength(1);
+      const car = cars[0]!.getComponent(EscortCar)!;
+      for (let i = 0; i < 100; i++) car.update();
+      expect(car.node.x).toBeCloseTo(view.node_area!.width / 2);
+      expect(EscortCar.instance_guide2201).toBe(car);
+      view.guideClickCar();
+      const sel = view.escortCarSelector!;
+      expect([sel.car!.info.id, sel.car!.info.name, sel.car!.escortId, sel.car!.gold, sel.car!.honor]).toEqual([
+        -2201,
+        "郑云舟",
+        3,
+        4000,
+        100,
+      ]);
+      expect(sel.car!.escortEndTime).toBe(NOW + 90 * 60);
+    } finally {
+      guide.instance = null;
+    }
   });
 });
 
