@@ -14,8 +14,6 @@ import {
   type SpriteFrame,
 } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../../../lib/classRegistry";
-import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { DecodedEnvelope } from "../../../lib/network/NetInterface";
 import { Rand } from "../../../lib/Rand";

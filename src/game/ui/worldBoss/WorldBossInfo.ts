@@ -48,7 +48,7 @@ export function worldBoss(): GDWorldBossLevel {
 export function cachedName(roleId: number): string | null {
   if (roleId === NetManager.role.id) return NetManager.role.name;
   const snap = GlobalRoleManager.instance.globalRoles[roleId];
-  return snap && snap.name ? ExGDRole.getRoleName(snap) : null;
+  return snap?.name ? ExGDRole.getRoleName(snap) : null;
 }
 
 /** One row of the damage ranking. */
