@@ -63,6 +63,7 @@ import { SeedManagerStorePack } from "../../seed/SeedManagerStorePack";
 import "./GDFriend";
 import "./GDMail";
 import "./GDEscort";
+import "./GDGodStatue";
 import "./GDRoleWorldBossInfo";
 import "./GDHelpPurchase";
 import "./GDHelpPurchaseDone";

@@ -38,7 +38,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDWeekEvent",
   "GDWeekEventQuest",
   // Social, rankings and arena
-  "GDGodStatue",
   "GDMerchant",
   "GGDMerchant",
   // Kingdoms and the season war

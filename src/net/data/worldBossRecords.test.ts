@@ -62,9 +62,10 @@ describe("the world-boss season", () => {
 
 describe("the world-boss settings table", () => {
   it("reads its row by column name", async () => {
-    const { ensureSampleTables } = await import("../../../tools/sampleBattle");
+    const { readFileSync } = await import("node:fs");
+    const { settingsTableText } = await import("../../../tools/packSeeds");
     const { SeedManagerWorldBoss: W } = await import("../../seed/SeedManagerWorldBoss");
-    ensureSampleTables();
+    W.init(settingsTableText(JSON.parse(readFileSync("data/sample/tables/worldBoss.json", "utf8"))));
     expect([W.CDPrice, W.inspirePrice, W.hurtRate0, W.coolDownMin, W.openHour, W.finalRwdR5]).toEqual([
       20,
       50,
@@ -73,5 +74,20 @@ describe("the world-boss settings table", () => {
       "12|20",
       "元宝:200",
     ]);
+  });
+});
+
+describe("the god statue record", () => {
+  it("merges its level into the masked holder and sorts the admirers by time, then by role id", async () => {
+    const { GDGodStatue } = await import("./GDGodStatue");
+    const { XorInt } = await import("../../lib/XorInt");
+    const g = new GDGodStatue();
+    const holder = g.level;
+    g.setValue({
+      level: 4,
+      admirers: { 9: { roleId: 9, at: at(200) }, 3: { roleId: 3, at: at(200) }, 5: { roleId: 5, at: at(100) } },
+    });
+    expect([g.level, g.level instanceof XorInt, g.level.value]).toEqual([holder, true, 4]);
+    expect(g.sortedAdmirers().map((a) => a.roleId)).toEqual([5, 3, 9]);
   });
 });
