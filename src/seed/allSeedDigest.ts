@@ -1,2 +1,2 @@
 // Written by tools/packSeeds.ts: the MD5 of the all-tables text packed into the shipped data file.
-export const ALL_SEED_MD5 = "17475159a6f05c115c67f75fe7f37482";
+export const ALL_SEED_MD5 = "7178642fac253ff1588e9b86b9f7cc3f";

@@ -212,8 +212,8 @@ describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
     await page.screenshot({ path: join(shots, "entrances-realms.png") });
     await tap(page, `${realms}/n_close`);
     await until(page, `${pointOf(`${MAIN}/${STRIP}/n_dungeon`)} !== null`, "the activities tab came back", 10_000);
-    // the escort is not built: the tap tells the player and opens nothing
-    await tap(page, `${MAIN}/${STRIP}/n_escort`);
+    // the treasure hunt is not built: the tap tells the player and opens nothing
+    await tap(page, `${MAIN}/${STRIP}/n_treasure`);
     await until(page, `${pointOf("GameUIRoot/UITop/MessageBox")} !== null`, "the notice showed", 10_000);
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(shots, "entrances-notBuilt.png") });

@@ -6,6 +6,7 @@ import type { Piece } from "../placeholderArt";
 import { CAMPAIGN_ATLASES } from "./campaign";
 import { CAMPAIGN_MAP_ATLASES } from "./campaignMapArt";
 import { ENTRANCE_ATLAS } from "./entranceArt";
+import { BOSS_ICON_ATLASES, ESCORT_ATLAS } from "./escortArt";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
 import { FRIENDS_PAY_ATLAS } from "./friendsPayArt";
 import { GUIDE_ATLAS } from "./guideArt";
@@ -81,6 +82,8 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ...HERO_ATLASES,
   ...RECRUIT_ATLASES,
   FRIENDS_PAY_ATLAS,
+  ESCORT_ATLAS,
+  ...BOSS_ICON_ATLASES,
   ...REALM_ATLASES,
   ...HEAD_ATLASES,
   HEAD_SKIN_ATLAS,

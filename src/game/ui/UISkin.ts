@@ -18,6 +18,7 @@ export const SKIN_ATLASES = [
   "social/friendsPay",
   "ui/rankArena",
   "ui/heads",
+  "escort/escort",
 ] as const;
 
 /**

@@ -13,6 +13,7 @@ import { chat } from "./chat";
 import { cityTab } from "./cityTab";
 import { dailyTasks } from "./dailyTasks";
 import { entrances } from "./entrances";
+import { escort } from "./escort";
 import { friends } from "./friends";
 import { growth } from "./growth";
 import { guides } from "./guides";
@@ -31,6 +32,7 @@ import { recruitHall } from "./recruitHall";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
 import { workshop } from "./workshop";
+import { worldBoss } from "./worldBoss";
 
 export const LOCAL_FEATURES: readonly LocalFeature[] = [
   basics,
@@ -62,4 +64,6 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   newbieGoals,
   recapture,
   arena,
+  escort,
+  worldBoss,
 ];

@@ -22,10 +22,12 @@ import { RoleAdRareUpHero } from "../../../src/net/cmd/RoleAdRareUpHero";
 import { RoleAdUpgradeEquip } from "../../../src/net/cmd/RoleAdUpgradeEquip";
 import { RoleApplyBuffs } from "../../../src/net/cmd/RoleApplyBuffs";
 import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSkills";
+import { RoleBeginEscort } from "../../../src/net/cmd/RoleBeginEscort";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleBuyArtifactStone } from "../../../src/net/cmd/RoleBuyArtifactStone";
 import { RoleBuyCash } from "../../../src/net/cmd/RoleBuyCash";
 import { RoleBuyDungeonEnergy } from "../../../src/net/cmd/RoleBuyDungeonEnergy";
+import { RoleBuyEscortCar } from "../../../src/net/cmd/RoleBuyEscortCar";
 import { RoleBuyInviteReward } from "../../../src/net/cmd/RoleBuyInviteReward";
 import { RoleBuyLimitPack } from "../../../src/net/cmd/RoleBuyLimitPack";
 import { RoleBuyMazeEnergy } from "../../../src/net/cmd/RoleBuyMazeEnergy";
@@ -34,6 +36,7 @@ import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleChangeGeniusPageHero } from "../../../src/net/cmd/RoleChangeGeniusPageHero";
 import { RoleCheckDayPassed } from "../../../src/net/cmd/RoleCheckDayPassed";
+import { RoleCheckEscort } from "../../../src/net/cmd/RoleCheckEscort";
 import { RoleComplainSomeone } from "../../../src/net/cmd/RoleComplainSomeone";
 import { RoleDealCaughtHero } from "../../../src/net/cmd/RoleDealCaughtHero";
 import { RoleDealJailHero } from "../../../src/net/cmd/RoleDealJailHero";
@@ -67,6 +70,7 @@ import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "../../../src/net/cmd/RoleGetRoleSimpleInfos";
 import { RoleGetVillageInfoMain } from "../../../src/net/cmd/RoleGetVillageInfoMain";
 import { RoleGetWorldBossInfo } from "../../../src/net/cmd/RoleGetWorldBossInfo";
+import { RoleGetWorldBossLadderRank } from "../../../src/net/cmd/RoleGetWorldBossLadderRank";
 import { RoleInheritEquip } from "../../../src/net/cmd/RoleInheritEquip";
 import { RoleInheritHero } from "../../../src/net/cmd/RoleInheritHero";
 import { RoleInheritHeroSuper } from "../../../src/net/cmd/RoleInheritHeroSuper";
@@ -108,6 +112,7 @@ import { RoleProduceRuneAutoBegin } from "../../../src/net/cmd/RoleProduceRuneAu
 import { RoleProduceRuneAutoDone } from "../../../src/net/cmd/RoleProduceRuneAutoDone";
 import { RolePublicChat } from "../../../src/net/cmd/RolePublicChat";
 import { RolePurchaseProcessingDoneWX } from "../../../src/net/cmd/RolePurchaseProcessingDoneWX";
+import { RoleQuickFinishEscort } from "../../../src/net/cmd/RoleQuickFinishEscort";
 import { RoleRankArenaFightBegin } from "../../../src/net/cmd/RoleRankArenaFightBegin";
 import { RoleRankArenaFightResult } from "../../../src/net/cmd/RoleRankArenaFightResult";
 import { RoleRareUpHero } from "../../../src/net/cmd/RoleRareUpHero";
@@ -116,6 +121,7 @@ import { RoleRecruit } from "../../../src/net/cmd/RoleRecruit";
 import { RoleReduceDefaultHeroTime } from "../../../src/net/cmd/RoleReduceDefaultHeroTime";
 import { RoleReduceTower } from "../../../src/net/cmd/RoleReduceTower";
 import { RoleRefreshEquip } from "../../../src/net/cmd/RoleRefreshEquip";
+import { RoleRefreshEscort } from "../../../src/net/cmd/RoleRefreshEscort";
 import { RoleRefreshFriendList } from "../../../src/net/cmd/RoleRefreshFriendList";
 import { RoleRefreshMyChest } from "../../../src/net/cmd/RoleRefreshMyChest";
 import { RoleRefreshRA } from "../../../src/net/cmd/RoleRefreshRA";
@@ -129,11 +135,13 @@ import { RoleResolveProduceRune } from "../../../src/net/cmd/RoleResolveProduceR
 import { RoleResolveRune } from "../../../src/net/cmd/RoleResolveRune";
 import { RoleReverseGem } from "../../../src/net/cmd/RoleReverseGem";
 import { RoleReviveTombHero } from "../../../src/net/cmd/RoleReviveTombHero";
+import { RoleRobQuickCD } from "../../../src/net/cmd/RoleRobQuickCD";
 import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
 import { RoleSelectSpecFaction } from "../../../src/net/cmd/RoleSelectSpecFaction";
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
 import { RoleSetDungeonHeroForm } from "../../../src/net/cmd/RoleSetDungeonHeroForm";
 import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
+import { RoleSpeedUpWorldBossCD } from "../../../src/net/cmd/RoleSpeedUpWorldBossCD";
 import { RoleStartDungeon } from "../../../src/net/cmd/RoleStartDungeon";
 import { RoleStartStage } from "../../../src/net/cmd/RoleStartStage";
 import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
@@ -142,6 +150,7 @@ import { RoleTakeCurrentTowerStageRwd } from "../../../src/net/cmd/RoleTakeCurre
 import { RoleTakeDailyPointReward } from "../../../src/net/cmd/RoleTakeDailyPointReward";
 import { RoleTakeDailyQuestReward } from "../../../src/net/cmd/RoleTakeDailyQuestReward";
 import { RoleTakeDungeonPassRwd } from "../../../src/net/cmd/RoleTakeDungeonPassRwd";
+import { RoleTakeEscortReward } from "../../../src/net/cmd/RoleTakeEscortReward";
 import { RoleTakeExploreResult } from "../../../src/net/cmd/RoleTakeExploreResult";
 import { RoleTakeFirstStoreRwd } from "../../../src/net/cmd/RoleTakeFirstStoreRwd";
 import { RoleTakeGemPackageRwd } from "../../../src/net/cmd/RoleTakeGemPackageRwd";
@@ -156,6 +165,7 @@ import { RoleTakePurchaseDone } from "../../../src/net/cmd/RoleTakePurchaseDone"
 import { RoleTakeRAReward } from "../../../src/net/cmd/RoleTakeRAReward";
 import { RoleTakeRechargeRwd } from "../../../src/net/cmd/RoleTakeRechargeRwd";
 import { RoleTakeRecruitPointReward } from "../../../src/net/cmd/RoleTakeRecruitPointReward";
+import { RoleTakeReturnDiamond } from "../../../src/net/cmd/RoleTakeReturnDiamond";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
 import { RoleTakeStageRoundRwd } from "../../../src/net/cmd/RoleTakeStageRoundRwd";
 import { RoleTakeStageRwd } from "../../../src/net/cmd/RoleTakeStageRwd";
@@ -169,13 +179,16 @@ import { RoleUpdateUserInfo } from "../../../src/net/cmd/RoleUpdateUserInfo";
 import { RoleUpgradeHeroArtifact } from "../../../src/net/cmd/RoleUpgradeHeroArtifact";
 import { RoleUseGeniusPageHero } from "../../../src/net/cmd/RoleUseGeniusPageHero";
 import { RoleWipeOutDungeon } from "../../../src/net/cmd/RoleWipeOutDungeon";
+import { RoleWorldBossInspire } from "../../../src/net/cmd/RoleWorldBossInspire";
 import { SocialAddFriend } from "../../../src/net/cmd/SocialAddFriend";
 import { SocialAddFriendByFC } from "../../../src/net/cmd/SocialAddFriendByFC";
 import { SocialAddFriendResp } from "../../../src/net/cmd/SocialAddFriendResp";
 import { SocialAddMentor } from "../../../src/net/cmd/SocialAddMentor";
+import { SocialBeginRob } from "../../../src/net/cmd/SocialBeginRob";
 import { SocialBroadcastMentor } from "../../../src/net/cmd/SocialBroadcastMentor";
 import { SocialCancelHelpPurchase } from "../../../src/net/cmd/SocialCancelHelpPurchase";
 import { SocialGetBroadcastMentor } from "../../../src/net/cmd/SocialGetBroadcastMentor";
+import { SocialGetEscorts } from "../../../src/net/cmd/SocialGetEscorts";
 import { SocialGetMerchants } from "../../../src/net/cmd/SocialGetMerchants";
 import { SocialHelpMerchant } from "../../../src/net/cmd/SocialHelpMerchant";
 import { SocialHelpPurchase } from "../../../src/net/cmd/SocialHelpPurchase";
@@ -185,6 +198,7 @@ import { SocialMentorTakeTraineeStepRwd } from "../../../src/net/cmd/SocialMento
 import { SocialRemoveFriend } from "../../../src/net/cmd/SocialRemoveFriend";
 import { SocialRemoveMentor } from "../../../src/net/cmd/SocialRemoveMentor";
 import { SocialRemoveTrainee } from "../../../src/net/cmd/SocialRemoveTrainee";
+import { SocialRobDone } from "../../../src/net/cmd/SocialRobDone";
 import { SocialSendHelpPurchase } from "../../../src/net/cmd/SocialSendHelpPurchase";
 import { SocialSendHelpPurchaseResp } from "../../../src/net/cmd/SocialSendHelpPurchaseResp";
 import { SocialSetStopAutoTrainee } from "../../../src/net/cmd/SocialSetStopAutoTrainee";
@@ -518,5 +532,31 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleRankArenaFightResult,
     // the world ranking's pages (its screen is still to come)
     RoleGetGameLadderRank,
+  ],
+  // the escort road: the own escort, its car, the day check, the foreign cars, robbing, the owner's snapshot
+  // and a friend request, and the world-boss season check of a player far enough along
+  EscortView: [
+    RoleBeginEscort,
+    RoleBuyEscortCar,
+    RoleRefreshEscort,
+    RoleCheckEscort,
+    RoleQuickFinishEscort,
+    RoleRobQuickCD,
+    RoleTakeEscortReward,
+    SocialGetEscorts,
+    SocialBeginRob,
+    SocialRobDone,
+    RoleGetRoleInfos,
+    SocialAddFriend,
+    RoleGetWorldBossInfo,
+  ],
+  // the world-boss panel of the escort road and its fight dialog: the ranking, the leftover and rank rewards,
+  // the returned diamonds, the cooldown's speed-up and the inspire
+  WorldBossInfoView: [
+    RoleGetWorldBossLadderRank,
+    RoleTakeWorldBossReward,
+    RoleTakeReturnDiamond,
+    RoleSpeedUpWorldBossCD,
+    RoleWorldBossInspire,
   ],
 };
