@@ -1,0 +1,122 @@
+// The feature guides against the local game server over real sockets: the veteran stands just before an
+// unlock (a feature it has not used yet), the main screen or its pop-up chain starts the guide, and a player
+// follows it to its end (every page read, the spotlight's window tapped through the engine's touch
+// injection), the guide pressing the real views, which send their own requests. A finished guide is
+// remembered on the device and not offered again.
+
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { GuideManager } from "../src/game/ui/guide/GuideManager";
+import { TowerUpView } from "../src/game/ui/towerUp/TowerUpView";
+import { MazeSelectDungeonView } from "../src/game/ui/maze/MazeSelectDungeonView";
+import { getClassByName, registerClass } from "../src/lib/classRegistry";
+import { NetManager } from "../src/net/NetManager";
+import { readValue } from "../src/net/data/readValue";
+import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
+import { StorageManager } from "../src/storage/StorageManager";
+import { LoginView_main } from "../src3/login/LoginView_main";
+import { LocalServer } from "./peer/LocalServer";
+import type { Obj } from "./peer/local/LocalFeature";
+import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
+import { layer } from "./support/campaignRun";
+import { followGuides, guideFollower } from "./support/guideRun";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+let server: LocalServer;
+let pristine: Obj;
+const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);
+const veteran = () => server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!;
+
+beforeAll(async () => {
+  server = await LocalServer.start({ sampleDir, seed: 5 });
+  pristine = structuredClone(veteran()) as Obj;
+});
+afterAll(async () => {
+  await server.stop();
+});
+beforeEach(() => {
+  server.accounts.account(VETERAN_PLATFORM_ID).roles = { 1: structuredClone(pristine) };
+  server.game.requests.length = 0;
+  resetStartUp();
+  for (const k of ["log", "info", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
+  vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  GuideManager.clear();
+  resetStartUp();
+});
+
+/** The first page of a guide row. */
+function firstPage(id: number): string {
+  return String(SeedManagerGuide.instance?.get(id)?.dialogues ?? `(row ${id})`).split("|")[0]!;
+}
+/** The view of a class open on the UI layer, if any. */
+function open<T>(cls: abstract new (...a: any[]) => T): T | null {
+  for (const c of layer()?.children ?? []) {
+    const v = c.getComponent(cls as never) as T | null;
+    if (v) return v;
+  }
+  return null;
+}
+const running = () => (GuideManager.instance?.liveGuides.size ?? 0) > 0;
+const guideIds = () => [...(GuideManager.instance?.liveGuides ?? [])].map((g) => g.id);
+
+/** Logs the veteran in and plays until guide `id` runs. */
+async function meet(id: number, seconds = 60): Promise<void> {
+  const run = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
+  expect(run.handOver?.missing ?? null).toBeNull();
+  const look = guideFollower();
+  const met = await followGuides(look, seconds, () => guideIds().includes(id));
+  expect([id, met, guideIds()]).toEqual([id, true, [id]]);
+}
+
+/** Not offered again: the stored flag holds after the cached one is forgotten and the main screen shows. */
+async function notOfferedAgain(id: 4401 | 8001): Promise<void> {
+  const manager = GuideManager.instance!;
+  expect(StorageManager.getBoolean(`${readValue(NetManager.role.id)}_complete${id}`, false)).toBe(true);
+  manager[`complete${id}`] = null;
+  manager.subscreenMain_onShow();
+  expect(guideIds()).toEqual([]);
+}
+
+describe("feature guides over the socket", () => {
+  it("the trial tower: six words, the activities tab, the tower entrance, its anchor and the first fight", async () => {
+    veteran()["myTower"]["maxStage"] = 0;
+    // the tower's battle view is another feature's: a double records the floor it is asked to fight
+    const fought: number[] = [];
+    const real = getClassByName("BattleFieldView_towerUp");
+    registerClass("BattleFieldView_towerUp", {
+      newBattleField: () => ({}),
+      show: () => void fought.push(NetManager.role.myTower.getStageCanFight()),
+    } as never);
+    onTestFinished(() => registerClass("BattleFieldView_towerUp", real as never));
+    await meet(4401);
+    const look = guideFollower();
+    let opened = false;
+    const ended = await followGuides(look, 120, () => {
+      opened ||= !!TowerUpView.instance;
+      return !running();
+    });
+    expect([ended, opened]).toEqual([true, true]);
+    for (const row of [4401, 4402, 4403, 4404, 4405, 4406, 4407, 4408])
+      expect([row, look.done.includes(firstPage(row))]).toEqual([row, true]);
+    // the tab, the entrance and the fight button: three taps on the spotlight
+    expect(look.done.filter((l) => l === "spotlight").length).toBe(3);
+    // the fight button loads the floor's playground first
+    await followGuides(look, 20, () => fought.length > 0);
+    expect(fought).toHaveLength(1);
+    await notOfferedAgain(4401);
+  }, 240_000);
+
+  it("the maze: one word, the activities tab and the maze entrance open the floor list", async () => {
+    veteran()["myMaze"]["maxPassId"] = 0;
+    await meet(8001);
+    const look = guideFollower();
+    const ended = await followGuides(look, 60, () => !running());
+    expect(ended).toBe(true);
+    expect(look.done).toContain(firstPage(8001));
+    const listed = await followGuides(look, 20, () => !!open(MazeSelectDungeonView));
+    expect(listed).toBe(true);
+    await notOfferedAgain(8001);
+  }, 240_000);
+});
