@@ -5,12 +5,14 @@
 // remembered on the device and not offered again.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { Guide3701 } from "../src/game/ui/guide/Guide3701";
 import { GuideManager } from "../src/game/ui/guide/GuideManager";
-import { TowerUpView } from "../src/game/ui/towerUp/TowerUpView";
+import { GuideTool_dialog } from "../src/game/ui/guide/GuideTool_dialog";
 import { MazeSelectDungeonView } from "../src/game/ui/maze/MazeSelectDungeonView";
+import { TowerUpView } from "../src/game/ui/towerUp/TowerUpView";
 import { getClassByName, registerClass } from "../src/lib/classRegistry";
-import { NetManager } from "../src/net/NetManager";
 import { readValue } from "../src/net/data/readValue";
+import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
 import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
@@ -23,6 +25,9 @@ import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
 let pristine: Obj;
+/** Every text the guide dialog showed (a row, or one page of it). */
+const shown: string[] = [];
+const said = (row: number) => shown.some((t) => t.startsWith(firstPage(row)));
 const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);
 const veteran = () => server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!;
 
@@ -39,6 +44,12 @@ beforeEach(() => {
   resetStartUp();
   for (const k of ["log", "info", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
   vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
+  shown.length = 0;
+  const show = GuideTool_dialog.prototype.showDialog;
+  vi.spyOn(GuideTool_dialog.prototype, "showDialog").mockImplementation(function (this: GuideTool_dialog, ...a) {
+    shown.push(a[1]);
+    return show.apply(this, a);
+  });
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -98,8 +109,7 @@ describe("feature guides over the socket", () => {
       return !running();
     });
     expect([ended, opened]).toEqual([true, true]);
-    for (const row of [4401, 4402, 4403, 4404, 4405, 4406, 4407, 4408])
-      expect([row, look.done.includes(firstPage(row))]).toEqual([row, true]);
+    for (const row of [4401, 4402, 4403, 4404, 4405, 4406, 4407, 4408]) expect([row, said(row)]).toEqual([row, true]);
     // the tab, the entrance and the fight button: three taps on the spotlight
     expect(look.done.filter((l) => l === "spotlight").length).toBe(3);
     // the fight button loads the floor's playground first
@@ -118,5 +128,25 @@ describe("feature guides over the socket", () => {
     const listed = await followGuides(look, 20, () => !!open(MazeSelectDungeonView));
     expect(listed).toBe(true);
     await notOfferedAgain(8001);
+  }, 240_000);
+
+  it("the gem workshop: the city tab, the workshop, a forced make by the first artisan, one by the second", async () => {
+    const factory = veteran()["myGemFactory"];
+    factory["gemPool"] = {};
+    const run = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
+    expect(run.handOver?.missing ?? null).toBeNull();
+    const look = guideFollower();
+    // the pop-up chain asks for it when the gem stage is passed
+    await followGuides(look, 30, () => !!GuideManager.instance?.canGuide());
+    void GuideManager.instance!.showSimpleGuide("gem");
+    expect(guideIds()).toEqual([3701]);
+    const ended = await followGuides(look, 120, () => !running());
+    expect(ended).toBe(true);
+    for (const row of [3701, 3702, 3703, 3704, 3710]) expect([row, said(row)]).toEqual([row, true]);
+    expect(sent("RoleProduceGem")).toEqual([
+      { masterId: 1, forceUpgrade: 1 },
+      { masterId: 2, forceUpgrade: 0 },
+    ]);
+    expect(Guide3701.instance).toBeNull();
   }, 240_000);
 });
