@@ -72,9 +72,22 @@ function open<T>(cls: abstract new (...a: any[]) => T): T | null {
 const running = () => (GuideManager.instance?.liveGuides.size ?? 0) > 0;
 const guideIds = () => [...(GuideManager.instance?.liveGuides ?? [])].map((g) => g.id);
 
+/** The feature guides that keep a flag on the device. */
+const FLAGGED = [2701, 3501, 3901, 4001, 4401, 4601, 4701, 4801, 6601, 6701, 6801, 7301, 7701, 7801, 8001, 8101, 8201];
+
+/** This device has already shown every flagged feature guide but `id` (the veteran meets only that one). */
+function onlyNew(id: number): void {
+  for (const other of FLAGGED) if (other !== id) StorageManager.setBoolean(`${veteran()["id"]}_complete${other}`, true);
+}
+
+/** Logs the veteran in on a device that has shown every flagged guide but `id` (the client's storage is new). */
+function login(id: number) {
+  return runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000, onState: () => onlyNew(id) });
+}
+
 /** Logs the veteran in and plays until guide `id` runs. */
 async function meet(id: number, seconds = 60): Promise<void> {
-  const run = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
+  const run = await login(id);
   expect(run.handOver?.missing ?? null).toBeNull();
   const look = guideFollower();
   const met = await followGuides(look, seconds, () => guideIds().includes(id));
@@ -133,7 +146,7 @@ describe("feature guides over the socket", () => {
   it("the gem workshop: the city tab, the workshop, a forced make by the first artisan, one by the second", async () => {
     const factory = veteran()["myGemFactory"];
     factory["gemPool"] = {};
-    const run = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
+    const run = await login(0);
     expect(run.handOver?.missing ?? null).toBeNull();
     const look = guideFollower();
     // the pop-up chain asks for it when the gem stage is passed

@@ -130,6 +130,38 @@ export class FeatureGuide extends GuideBase {
     );
   }
 
+  /**
+   * A step whose tap presses a view's button when the view is there (dimming first) and goes to `next` on
+   * the next frame; a tap that finds the view gone presses nothing and the step stays.
+   */
+  protected pressing<V>(
+    sm: StateMachine<number>,
+    step: number,
+    target: () => Node | null | undefined,
+    view: () => V | null,
+    press: (v: V) => void,
+    next: number,
+  ): void {
+    this.entrance(
+      sm,
+      step,
+      target,
+      () => {
+        const v = view();
+        if (!v) return false;
+        this.dim();
+        press(v);
+        return true;
+      },
+      next,
+    );
+  }
+
+  /** Shows the dim layer (the screen stays covered until the next spotlight). */
+  dim(): void {
+    if (this.manager.n_black) this.manager.n_black.active = true;
+  }
+
   /** Hides the spotlight (its node). */
   hideHole(): void {
     const hole = this.manager.tool_holeClick;
