@@ -5,6 +5,13 @@
 // remembered on the device and not offered again.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { input } from "../src/engine/Input";
+import { DungeonFieldAutoSetting } from "../src/game/autoSetting/DungeonFieldAutoSetting";
+import { SubscreenMain_rank_main } from "../src/game/subscreen/main/rank/SubscreenMain_rank_main";
+import { ChoukaSelectView } from "../src/game/ui/chouka/ChoukaSelectView";
+import { ChoukaView } from "../src/game/ui/chouka/ChoukaView";
+import { NewHeroView } from "../src/game/ui/chouka/NewHeroView";
+import { Guide2801 } from "../src/game/ui/guide/Guide2801";
 import { Guide3701 } from "../src/game/ui/guide/Guide3701";
 import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { GuideTool_dialog } from "../src/game/ui/guide/GuideTool_dialog";
@@ -16,14 +23,19 @@ import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
 import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
+import { CampaignPlayer } from "../tools/campaignPlayer";
 import { LocalServer } from "./peer/LocalServer";
 import type { Obj } from "./peer/local/LocalFeature";
+import { LocalRandom } from "./peer/local/LocalRandom";
+import { giveWaitingBond } from "./peer/local/recruitHall";
 import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
-import { layer } from "./support/campaignRun";
+import { layer, play } from "./support/campaignRun";
 import { followGuides, guideFollower } from "./support/guideRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
+/** The seed whose gold ten-recruit brings the veteran a new hero (the recruit guide waits for its reveal). */
+const RECRUIT_SEED = 76;
 let pristine: Obj;
 /** Every text the guide dialog showed (a row, or one page of it). */
 const shown: string[] = [];
@@ -32,7 +44,7 @@ const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).
 const veteran = () => server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!;
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: 5 });
+  server = await LocalServer.start({ sampleDir, seed: RECRUIT_SEED });
   pristine = structuredClone(veteran()) as Obj;
 });
 afterAll(async () => {
@@ -162,4 +174,74 @@ describe("feature guides over the socket", () => {
     ]);
     expect(Guide3701.instance).toBeNull();
   }, 240_000);
+
+  it("the talents: one word, the city tab, the recruit hall opened on its talent page ends it", async () => {
+    await meet(7701);
+    const look = guideFollower();
+    const ended = await followGuides(look, 60, () => !running());
+    expect(ended).toBe(true);
+    expect(said(7701)).toBe(true);
+    expect(look.done.filter((l) => l === "spotlight").length).toBe(2);
+    const hall = await followGuides(look, 20, () => (ChoukaSelectView.instance?.initIdx ?? -1) === 3);
+    expect(hall).toBe(true);
+  }, 240_000);
+
+  it("the rank arena: the activities tab, the arena entrance, the ladder's start button, three words", async () => {
+    const run = await login(0);
+    expect(run.handOver?.missing ?? null).toBeNull();
+    const look = guideFollower();
+    await followGuides(look, 30, () => !!GuideManager.instance?.canGuide());
+    DungeonFieldAutoSetting.reset();
+    void GuideManager.instance!.showSimpleGuide("rank");
+    expect(guideIds()).toEqual([3401]);
+    await play(0.1);
+    // the realm battles' auto-play is off in memory, and the stored setting is not touched
+    expect(DungeonFieldAutoSetting.instance.enabled).toBe(false);
+    DungeonFieldAutoSetting.reset();
+    expect(DungeonFieldAutoSetting.instance.enabled).toBe(true);
+    const ended = await followGuides(look, 120, () => !running());
+    expect(ended).toBe(true);
+    for (const row of [3401, 3402, 3403, 3404, 3405, 3406]) expect([row, said(row)]).toEqual([row, true]);
+    expect(look.done.filter((l) => l === "spotlight").length).toBe(3);
+    expect(SubscreenMain_rank_main.instance).not.toBeNull();
+  }, 240_000);
+
+  it("the recruit hall: the city tab, the hall, a gold ten-recruit, the reveal and the results, then the end", async () => {
+    // the draws start from the seed again: its gold ten-recruit brings a hero the veteran lacks
+    Object.assign(server.rng, new LocalRandom(RECRUIT_SEED));
+    // ten gold tokens: the ten-recruit asks no question
+    veteran()["myCurrency"][112] = 10;
+    giveWaitingBond(veteran());
+    const run = await login(0);
+    expect(run.handOver?.missing ?? null).toBeNull();
+    const look = guideFollower();
+    const player = new CampaignPlayer(1, () => {});
+    await followGuides(look, 30, () => !!GuideManager.instance?.canGuide());
+    void GuideManager.instance!.showSimpleGuide("chouka");
+    const guide = () =>
+      [...(GuideManager.instance?.liveGuides ?? [])].find((g) => g instanceof Guide2801) as Guide2801 | undefined;
+    expect(guide()).toBeDefined();
+    let revealed = false;
+    const ended = await followGuides(
+      look,
+      240,
+      () => !running(),
+      () => {
+        if (player.popups()) return;
+        const reveal = NewHeroView.instance;
+        if (reveal && !look.page()) {
+          revealed = true;
+          input.tapNode(reveal.node.getChildByName("btn_close")!);
+          return;
+        }
+        // the results view is closed by the player once the guide has spoken over it
+        const results = ChoukaView.instance;
+        if (results?.n_btns?.activeInHierarchy && guide()?.state_2804_1 === 1 && !NewHeroView.instance)
+          input.tapNode(results.node.getChildByName("n_btns")!.getChildByName("btn_close")!);
+      },
+    );
+    expect([ended, revealed]).toEqual([true, true]);
+    expect(sent("RoleRecruit")).toEqual([{ recruitType: 1, is10: true }]);
+    for (const row of [2801, 2802, 2803, 2804, 2805, 2806]) expect([row, said(row)]).toEqual([row, true]);
+  }, 300_000);
 });
