@@ -1,9 +1,13 @@
 // The feature guides, each registered under its name so that the guide manager's triggers and the views
 // that read a running guide find it.
 
+import "./Guide2701";
 import "./Guide2801";
+import "./Guide2901";
 import "./Guide3301";
+import "./Guide3201";
 import "./Guide3401";
+import "./Guide3501";
 import "./Guide3601";
 import "./Guide3701";
 import "./Guide3901";
@@ -11,6 +15,7 @@ import "./Guide4001";
 import "./Guide4101";
 import "./Guide4201";
 import "./Guide4401";
+import "./Guide6601";
 import "./Guide6701";
 import "./Guide6801";
 import "./Guide7001";
