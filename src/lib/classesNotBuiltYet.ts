@@ -29,7 +29,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "GemGashaponView",
   "GemWheelView",
   "GodStatueView",
-  "Guide2201",
   "Guide3101",
   "Guide3801",
   "Guide4601",

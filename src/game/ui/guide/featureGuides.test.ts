@@ -22,6 +22,7 @@ import { RedPointManager } from "../../RedPointManager";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
 import { SubscreenMain_bottom, VIEW_CITY, VIEW_CITY2 } from "../../subscreen/main/SubscreenMain_bottom";
 import { FeatureGuide } from "./featureGuide";
+import { Guide2201, Guide2201Step } from "./Guide2201";
 import { Guide2801, Guide2801Step } from "./Guide2801";
 import { Guide2901, Guide2901Step } from "./Guide2901";
 import { Guide3201, Guide3201Step } from "./Guide3201";
@@ -425,6 +426,87 @@ describe("choices", () => {
     RedPointManager.instance._Card = { cardLvUp_all: true } as never;
     expect(chooseAdvice(NetManager.role as unknown as Obj, new Rand(3))?.guideEnum).toBe("army");
     expect(chooseAdvice(NetManager.role as unknown as Obj, new Rand(3))?.dialogues).toBe(GuideBase.rowText(7001).text);
+  });
+});
+
+describe("the escort guide against doubles of the escort screens", () => {
+  function escortDoubles(level: { now: number }, refuse: () => boolean) {
+    role({ myHeroes: { [HERO]: { seedId: HERO, level: level.now } } });
+    const screen: Obj = {
+      node_btn_1: node("lvUp"),
+      n_close: node("close"),
+      onLvUpCallBackOnce: null,
+      btn_lvUp_1() {
+        if (!refuse()) {
+          level.now++;
+          role({ myHeroes: { [HERO]: { seedId: HERO, level: level.now } } });
+        }
+        const once = screen["onLvUpCallBackOnce"];
+        screen["onLvUpCallBackOnce"] = null;
+        once?.();
+      },
+      btn_close: () => void (doubles["HeroLevelUpView"]!.instance = null),
+    };
+    double("SubscreenMain_army");
+    double("SubscreenMain_army_hero_item", null, { instances: {} });
+    double("HeroLevelUpView", screen);
+    double("EscortView", null, { show: vi.fn() });
+    double("EscortSelectView", null, { show: vi.fn() });
+    const car = node("car");
+    m.node.addChild(car);
+    car.setPosition(50, -200);
+    double("EscortCar", null, { instance_guide2201: { node: car } });
+  }
+  const HERO = 101;
+
+  it("a tutorial hero at level 2 and one refused level-up: the level-up step is entered three times, then on", async () => {
+    const level = { now: 2 };
+    let refusals = 1;
+    escortDoubles(level, () => refusals-- > 0);
+    const guide = (await start(Guide2201)) as Guide2201;
+    guide.heroId = HERO;
+    const entered: number[] = [];
+    const go = vi.spyOn(guide, "go");
+    guide.go(Guide2201Step.g2201_3);
+    for (let i = 0; i < 3; i++) await tap();
+    for (const c of go.mock.calls) entered.push(c[0]);
+    expect(entered.filter((s) => s === Guide2201Step.g2201_3)).toHaveLength(3);
+    expect(level.now).toBe(4);
+    expect(entered).toContain(Guide2201Step.g2202);
+  });
+
+  it("the scripted car: a 200 × 120 hole 40 above it; a lost rob points at the car again; the end clears the instance", async () => {
+    escortDoubles({ now: 4 }, () => false);
+    const selector = { node: node("selector"), guide_rob: vi.fn() };
+    const guide = (await start(Guide2201)) as Guide2201;
+    expect(Guide2201.instance).toBe(guide);
+    open("EscortView", {
+      node: node("escort"),
+      guide_rob: node("rob"),
+      guide_close: node("close"),
+      escortCarSelector: selector,
+      guideClickCar: vi.fn(),
+    });
+    const hole = vi.spyOn(m.tool_holeClick!, "setHoleData").mockImplementation(() => {});
+    guide.go(Guide2201Step.g2212);
+    await frames(1);
+    expect(hole.mock.calls[0]).toEqual([50, -160, 200, 120]);
+    await tap();
+    expect(guide.step).toBe(Guide2201Step.g2212_1);
+    await tap();
+    expect([selector.guide_rob.mock.calls.length, guide.step]).toEqual([1, Guide2201Step.g2213]);
+    // the rob lost: the selector closes and no end call comes
+    selector.node.active = false;
+    await frames(35);
+    expect(guide.step).toBe(Guide2201Step.g2212);
+    // robbed again and won
+    selector.node.active = true;
+    await tap();
+    await tap();
+    guide.robEnd();
+    await frames(3);
+    await tap();
+    expect([guide.alive, Guide2201.instance]).toEqual([false, null]);
   });
 });
 

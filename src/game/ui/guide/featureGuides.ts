@@ -1,6 +1,7 @@
 // The feature guides, each registered under its name so that the guide manager's triggers and the views
 // that read a running guide find it.
 
+import "./Guide2201";
 import "./Guide2701";
 import "./Guide2801";
 import "./Guide2901";
