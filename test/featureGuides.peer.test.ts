@@ -24,6 +24,7 @@ import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
 import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { CampaignPlayer } from "../tools/campaignPlayer";
+import { GUIDE_LEVEL_PLATFORM_ID, LEVEL_UNLOCKS } from "./peer/guideAccounts";
 import { LocalServer } from "./peer/LocalServer";
 import type { Obj } from "./peer/local/LocalFeature";
 import { LocalRandom } from "./peer/local/LocalRandom";
@@ -243,5 +244,23 @@ describe("feature guides over the socket", () => {
     expect([ended, revealed]).toEqual([true, true]);
     expect(sent("RoleRecruit")).toEqual([{ recruitType: 1, is10: true }]);
     for (const row of [2801, 2802, 2803, 2804, 2805, 2806]) expect([row, said(row)]).toEqual([row, true]);
+  }, 300_000);
+
+  it("the account one level short of the level-20 unlocks: one stage passed, the level gained, the tower's guide", async () => {
+    const run = await runStartUp(server, { account: GUIDE_LEVEL_PLATFORM_ID, timeoutMs: 20000 });
+    expect(run.handOver?.missing ?? null).toBeNull();
+    const before = NetManager.role.passStage;
+    expect(readValue(NetManager.role.roleLevel)).toBe(LEVEL_UNLOCKS - 1);
+    const player = new CampaignPlayer(1, () => {});
+    let frame = 0;
+    const met = await play(600, () => {
+      if (frame++ % 6 === 0) player.step();
+      return guideIds().includes(4401);
+    });
+    expect([met, NetManager.role.passStage, readValue(NetManager.role.roleLevel)]).toEqual([
+      true,
+      before + 1,
+      LEVEL_UNLOCKS,
+    ]);
   }, 300_000);
 });
