@@ -13,7 +13,7 @@ import { ChoukaView } from "../src/game/ui/chouka/ChoukaView";
 import { NewHeroView } from "../src/game/ui/chouka/NewHeroView";
 import { Guide2801 } from "../src/game/ui/guide/Guide2801";
 import { Guide3701 } from "../src/game/ui/guide/Guide3701";
-import { GuideManager } from "../src/game/ui/guide/GuideManager";
+import { FLAGGED, GuideManager } from "../src/game/ui/guide/GuideManager";
 import { GuideTool_dialog } from "../src/game/ui/guide/GuideTool_dialog";
 import { MazeSelectDungeonView } from "../src/game/ui/maze/MazeSelectDungeonView";
 import { TowerUpView } from "../src/game/ui/towerUp/TowerUpView";
@@ -85,9 +85,6 @@ function open<T>(cls: abstract new (...a: any[]) => T): T | null {
 const running = () => (GuideManager.instance?.liveGuides.size ?? 0) > 0;
 const guideIds = () => [...(GuideManager.instance?.liveGuides ?? [])].map((g) => g.id);
 
-/** The feature guides that keep a flag on the device. */
-const FLAGGED = [2701, 3501, 3901, 4001, 4401, 4601, 4701, 4801, 6601, 6701, 6801, 7301, 7701, 7801, 8001, 8101, 8201];
-
 /** This device has already shown every flagged feature guide but `id` (the veteran meets only that one). */
 function onlyNew(id: number): void {
   for (const other of FLAGGED) if (other !== id) StorageManager.setBoolean(`${veteran()["id"]}_complete${other}`, true);
@@ -95,7 +92,12 @@ function onlyNew(id: number): void {
 
 /** Logs the veteran in on a device that has shown every flagged guide but `id` (the client's storage is new). */
 function login(id: number) {
-  return runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000, onState: () => onlyNew(id) });
+  return runStartUp(server, {
+    account: VETERAN_PLATFORM_ID,
+    timeoutMs: 20000,
+    featureGuides: true,
+    onState: () => onlyNew(id),
+  });
 }
 
 /** Logs the veteran in and plays until guide `id` runs. */
@@ -247,7 +249,7 @@ describe("feature guides over the socket", () => {
   }, 300_000);
 
   it("the account one level short of the level-20 unlocks: one stage passed, the level gained, the tower's guide", async () => {
-    const run = await runStartUp(server, { account: GUIDE_LEVEL_PLATFORM_ID, timeoutMs: 20000 });
+    const run = await runStartUp(server, { account: GUIDE_LEVEL_PLATFORM_ID, timeoutMs: 20000, featureGuides: true });
     expect(run.handOver?.missing ?? null).toBeNull();
     const before = NetManager.role.passStage;
     expect(readValue(NetManager.role.roleLevel)).toBe(LEVEL_UNLOCKS - 1);

@@ -94,7 +94,7 @@ describe.skipIf(!chromiumPath)("the feature guides in Chromium", () => {
     const page = await context.newPage();
     const problems: string[] = [];
     page.on("pageerror", (e) => problems.push(e.message));
-    await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}`);
+    await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}&guides=on`);
     const consent = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
     await until(page, shows(consent), "the consent panel showed", 15_000);
     await tap(page, consent);

@@ -12,10 +12,10 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { GameSkipManager } from "../../GameSkipManager";
 import { VIEW_CITY2 } from "../../subscreen/main/SubscreenMain_bottom";
-import { activitiesTab, bottomBar, FeatureGuide, firstMissing } from "./featureGuide";
+import { activitiesTab, bottomBar, FeatureGuide } from "./featureGuide";
 import { pressArmyTabOnHeroes } from "./Guide6701";
 import { guideHeroId } from "./GuideBase";
-import { viewClass, viewOf } from "./guideViews";
+import { missingView, viewClass, viewOf } from "./guideViews";
 
 export enum Guide2201Step {
   g2201 = 0,
@@ -92,14 +92,14 @@ export class Guide2201 extends FeatureGuide {
   protected override skippable = false;
 
   static missing(): string | null {
-    return firstMissing(
-      "SubscreenMain_army",
-      "SubscreenMain_army_hero_item",
-      "HeroLevelUpView",
-      "SubscreenMain_city2_main_func",
-      "EscortView",
-      "EscortSelectView",
-      "EscortCar",
+    return (
+      missingView("SubscreenMain_army") ??
+      missingView("SubscreenMain_army_hero_item") ??
+      missingView("HeroLevelUpView") ??
+      missingView("SubscreenMain_city2_main_func") ??
+      missingView("EscortView") ??
+      missingView("EscortSelectView") ??
+      missingView("EscortCar")
     );
   }
 

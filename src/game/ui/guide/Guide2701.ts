@@ -5,8 +5,8 @@ import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { PlatformManager } from "../../PlatformManager";
 import { VIEW_CITY } from "../../subscreen/main/SubscreenMain_bottom";
-import { bottomBar, FeatureGuide, firstMissing } from "./featureGuide";
-import { viewClass } from "./guideViews";
+import { bottomBar, FeatureGuide } from "./featureGuide";
+import { missingView, viewClass } from "./guideViews";
 
 export enum Guide2701Step {
   g2701_1 = 0,
@@ -28,7 +28,7 @@ export class Guide2701 extends FeatureGuide {
   protected override endStep = S.end;
 
   static missing(): string | null {
-    return firstMissing(luckyWheelView());
+    return PlatformManager.isWx ? missingView("LuckyWheel2View") : missingView("LuckyWheelView");
   }
 
   protected override registerSteps(sm: StateMachine<number>): void {

@@ -8,8 +8,8 @@ import type { StateMachine } from "../../../lib/StateMachine";
 import { SeedStorePackType } from "../../../seed/SeedStorePackType";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
 import { VIEW_CITY } from "../../subscreen/main/SubscreenMain_bottom";
-import { cityTab, FeatureGuide, firstMissing, HOLD_WHILE_LOADING_LONG } from "./featureGuide";
-import { viewClass, viewOf } from "./guideViews";
+import { cityTab, FeatureGuide, HOLD_WHILE_LOADING_LONG } from "./featureGuide";
+import { missingView, viewClass, viewOf } from "./guideViews";
 
 export enum Guide2801Step {
   g2801 = 0,
@@ -38,12 +38,12 @@ export class Guide2801 extends FeatureGuide {
   protected override endStep = S.end;
 
   static missing(): string | null {
-    return firstMissing(
-      "SubscreenMain_city_main",
-      "ChoukaSelectView",
-      "ChoukaSelect2View",
-      "NewHeroView",
-      "ChoukaView",
+    return (
+      missingView("SubscreenMain_city_main") ??
+      missingView("ChoukaSelectView") ??
+      missingView("ChoukaSelect2View") ??
+      missingView("NewHeroView") ??
+      missingView("ChoukaView")
     );
   }
 

@@ -6,8 +6,8 @@ import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { GameSkipManager } from "../../GameSkipManager";
 import { VIEW_CITY } from "../../subscreen/main/SubscreenMain_bottom";
-import { cityTab, FeatureGuide, firstMissing, HOLD_WHILE_LOADING_LONG } from "./featureGuide";
-import { viewClass, viewOf } from "./guideViews";
+import { cityTab, FeatureGuide, HOLD_WHILE_LOADING_LONG } from "./featureGuide";
+import { missingView, viewClass, viewOf } from "./guideViews";
 
 export enum Guide2901Step {
   g2901 = 0,
@@ -39,7 +39,12 @@ export class Guide2901 extends FeatureGuide {
   protected override endStep = S.end;
 
   static missing(): string | null {
-    return firstMissing("SubscreenMain_city_main", "MerchantMainView", "MerchantMainView_item", "MerchantView");
+    return (
+      missingView("SubscreenMain_city_main") ??
+      missingView("MerchantMainView") ??
+      missingView("MerchantMainView_item") ??
+      missingView("MerchantView")
+    );
   }
 
   protected override registerSteps(sm: StateMachine<number>): void {

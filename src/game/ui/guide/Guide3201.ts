@@ -7,8 +7,8 @@ import type { StateMachine } from "../../../lib/StateMachine";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { VIEW_CITY } from "../../subscreen/main/SubscreenMain_bottom";
-import { cityTab, FeatureGuide, firstMissing } from "./featureGuide";
-import { viewClass, viewOf } from "./guideViews";
+import { cityTab, FeatureGuide } from "./featureGuide";
+import { missingView, viewClass, viewOf } from "./guideViews";
 
 export enum Guide3201Step {
   g3201 = 0,
@@ -30,7 +30,7 @@ export class Guide3201 extends FeatureGuide {
   protected override endStep = S.end;
 
   static missing(): string | null {
-    return firstMissing("SubscreenMain_city_main", "GodStatueView", "GodStatueFriendView");
+    return missingView("SubscreenMain_city_main") ?? missingView("GodStatueView") ?? missingView("GodStatueFriendView");
   }
 
   state_3202 = 0;

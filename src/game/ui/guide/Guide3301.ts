@@ -7,8 +7,8 @@ import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { DungeonFieldAutoSetting } from "../../autoSetting/DungeonFieldAutoSetting";
 import { VIEW_CITY2 } from "../../subscreen/main/SubscreenMain_bottom";
-import { activitiesTab, FeatureGuide, firstMissing } from "./featureGuide";
-import { viewOf } from "./guideViews";
+import { activitiesTab, FeatureGuide } from "./featureGuide";
+import { missingView, viewOf } from "./guideViews";
 
 export enum Guide3301Step {
   g3301 = 0,
@@ -44,12 +44,12 @@ export class Guide3301 extends FeatureGuide {
   protected override endStep = S.end;
 
   static missing(): string | null {
-    return firstMissing(
-      "SubscreenMain_city2_main_func",
-      "SubscreenMain_dungeonView",
-      "Dungeon_item",
-      "BattleFieldView_dungeon",
-      "DungeonStageSelectBuffView",
+    return (
+      missingView("SubscreenMain_city2_main_func") ??
+      missingView("SubscreenMain_dungeonView") ??
+      missingView("Dungeon_item") ??
+      missingView("BattleFieldView_dungeon") ??
+      missingView("DungeonStageSelectBuffView")
     );
   }
 

@@ -6,8 +6,8 @@ import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { DungeonFieldAutoSetting } from "../../autoSetting/DungeonFieldAutoSetting";
 import { VIEW_CITY2 } from "../../subscreen/main/SubscreenMain_bottom";
-import { activitiesTab, FeatureGuide, firstMissing } from "./featureGuide";
-import { viewOf } from "./guideViews";
+import { activitiesTab, FeatureGuide } from "./featureGuide";
+import { missingView, viewOf } from "./guideViews";
 
 export enum Guide3401Step {
   g3401 = 0,
@@ -31,7 +31,11 @@ export class Guide3401 extends FeatureGuide {
   protected override endStep = S.end;
 
   static missing(): string | null {
-    return firstMissing("SubscreenMain_city2_main_func", "SubscreenMain_rankView", "SubscreenMain_rank_main");
+    return (
+      missingView("SubscreenMain_city2_main_func") ??
+      missingView("SubscreenMain_rankView") ??
+      missingView("SubscreenMain_rank_main")
+    );
   }
 
   state_3402 = 0;

@@ -9,8 +9,8 @@ import type { StateMachine } from "../../../lib/StateMachine";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { ModeManager } from "../../ModeManager";
-import { FeatureGuide, firstMissing } from "./featureGuide";
-import { viewClass, viewOf } from "./guideViews";
+import { FeatureGuide } from "./featureGuide";
+import { missingView, viewClass, viewOf } from "./guideViews";
 
 export enum Guide3501Step {
   g3501 = 0,
@@ -41,7 +41,7 @@ export class Guide3501 extends FeatureGuide {
   protected override skippable = false;
 
   static missing(): string | null {
-    return firstMissing("FindMasterView", "BeApprenticeView", "BeApprenticeItem");
+    return missingView("FindMasterView") ?? missingView("BeApprenticeView") ?? missingView("BeApprenticeItem");
   }
 
   state_3502_1 = 0;

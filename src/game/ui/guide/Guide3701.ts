@@ -8,8 +8,8 @@ import type { StateMachine } from "../../../lib/StateMachine";
 import { SeedStorePackType } from "../../../seed/SeedStorePackType";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
 import { VIEW_CITY } from "../../subscreen/main/SubscreenMain_bottom";
-import { cityTab, FeatureGuide, firstMissing, HOLD_WHILE_LOADING } from "./featureGuide";
-import { viewClass, viewOf } from "./guideViews";
+import { cityTab, FeatureGuide, HOLD_WHILE_LOADING } from "./featureGuide";
+import { missingView, viewClass, viewOf } from "./guideViews";
 
 export enum Guide3701Step {
   g3701 = 0,
@@ -39,7 +39,9 @@ export class Guide3701 extends FeatureGuide {
   protected override endStep = S.end;
 
   static missing(): string | null {
-    return firstMissing("SubscreenMain_city_main", "GemWorkshopView", "GemWorkshopViewPageMake");
+    return (
+      missingView("SubscreenMain_city_main") ?? missingView("GemWorkshopView") ?? missingView("GemWorkshopViewPageMake")
+    );
   }
 
   state_3702 = 0;

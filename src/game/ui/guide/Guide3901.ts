@@ -3,7 +3,7 @@
 
 import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
-import { firstMissing } from "./featureGuide";
+import { missingView } from "./guideViews";
 import { HeroScreenGuide, heroScreenOpen, startAbout, withHeroName } from "./heroGuideParts";
 
 export enum Guide3901Step {
@@ -22,7 +22,12 @@ export class Guide3901 extends HeroScreenGuide {
   protected override endStep = S.end;
 
   static missing(): string | null {
-    return firstMissing("SubscreenMain_army_hero", "HeroLevelUpView", "HeroLevelUpView_artifact", "ArtifactView");
+    return (
+      missingView("SubscreenMain_army_hero") ??
+      missingView("HeroLevelUpView") ??
+      missingView("HeroLevelUpView_artifact") ??
+      missingView("ArtifactView")
+    );
   }
 
   /** Starts the guide about hero `heroId`. */

@@ -4,8 +4,7 @@
 import type { Node } from "../../../engine/Node";
 import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
-import { firstMissing } from "./featureGuide";
-import { viewOf } from "./guideViews";
+import { missingView, viewOf } from "./guideViews";
 import { HeroScreenGuide, heroScreenOpen, startAbout, withHeroName } from "./heroGuideParts";
 
 export enum Guide4001Step {
@@ -25,7 +24,12 @@ export class Guide4001 extends HeroScreenGuide {
   protected override endStep = S.end;
 
   static missing(): string | null {
-    return firstMissing("SubscreenMain_army_hero", "HeroLevelUpView", "HeroLevelUpView_artifact", "ArtifactView");
+    return (
+      missingView("SubscreenMain_army_hero") ??
+      missingView("HeroLevelUpView") ??
+      missingView("HeroLevelUpView_artifact") ??
+      missingView("ArtifactView")
+    );
   }
 
   /** Starts the guide about hero `heroId`. */

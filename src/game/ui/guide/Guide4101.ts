@@ -2,8 +2,8 @@
 
 import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
-import { FeatureGuide, firstMissing } from "./featureGuide";
-import { viewClass } from "./guideViews";
+import { FeatureGuide } from "./featureGuide";
+import { missingView, viewClass } from "./guideViews";
 
 export enum Guide4101Step {
   g4101 = 0,
@@ -16,7 +16,7 @@ export class Guide4101 extends FeatureGuide {
   protected override endStep = Guide4101Step.end;
 
   static missing(): string | null {
-    return firstMissing("GowView2");
+    return missingView("GowView2");
   }
 
   protected override registerSteps(sm: StateMachine<number>): void {

@@ -5,8 +5,8 @@ import type { Node } from "../../../engine/Node";
 import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { VIEW_CITY2 } from "../../subscreen/main/SubscreenMain_bottom";
-import { activitiesTab, FeatureGuide, firstMissing, HOLD_WHILE_LOADING } from "./featureGuide";
-import { viewClass, viewOf } from "./guideViews";
+import { activitiesTab, FeatureGuide, HOLD_WHILE_LOADING } from "./featureGuide";
+import { missingView, viewClass, viewOf } from "./guideViews";
 
 export enum Guide4401Step {
   g4401 = 0,
@@ -39,7 +39,9 @@ export class Guide4401 extends FeatureGuide {
   protected override endStep = S.end;
 
   static missing(): string | null {
-    return firstMissing("SubscreenMain_city2_main_func", "ExGameModulManager", "TowerUpView");
+    return (
+      missingView("SubscreenMain_city2_main_func") ?? missingView("ExGameModulManager") ?? missingView("TowerUpView")
+    );
   }
 
   state_4408 = 0;

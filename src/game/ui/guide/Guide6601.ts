@@ -5,8 +5,8 @@ import type { Node } from "../../../engine/Node";
 import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { NetManager } from "../../../net/NetManager";
-import { FeatureGuide, firstMissing, HOLD_WHILE_LOADING_LONG } from "./featureGuide";
-import { viewClass, viewOf } from "./guideViews";
+import { FeatureGuide, HOLD_WHILE_LOADING_LONG } from "./featureGuide";
+import { missingView, viewClass, viewOf } from "./guideViews";
 
 export enum Guide6601Step {
   g6601 = 0,
@@ -44,7 +44,7 @@ export class Guide6601 extends FeatureGuide {
   protected override endStep = S.end;
 
   static missing(): string | null {
-    return firstMissing("GemWorkshopViewPageMake", "GemSeedItem", "GemInPoolView");
+    return missingView("GemWorkshopViewPageMake") ?? missingView("GemSeedItem") ?? missingView("GemInPoolView");
   }
 
   state_6603 = 0;

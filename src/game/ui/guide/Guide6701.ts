@@ -7,8 +7,8 @@ import type { StateMachine } from "../../../lib/StateMachine";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { VIEW_ARMY } from "../../subscreen/main/SubscreenMain_bottom";
-import { bottomBar, FeatureGuide, firstMissing } from "./featureGuide";
-import { armyShowsHeroesOnce, viewOf } from "./guideViews";
+import { bottomBar, FeatureGuide } from "./featureGuide";
+import { armyShowsHeroesOnce, missingView, viewOf } from "./guideViews";
 
 export enum Guide6701Step {
   g6701 = 0,
@@ -46,7 +46,12 @@ export class Guide6701 extends FeatureGuide {
   protected override endStep = S.end;
 
   static missing(): string | null {
-    return firstMissing("SubscreenMain_army", "SubscreenMain_army_hero_item", "HeroLevelUpView", "HeroLevelUpView_gem");
+    return (
+      missingView("SubscreenMain_army") ??
+      missingView("SubscreenMain_army_hero_item") ??
+      missingView("HeroLevelUpView") ??
+      missingView("HeroLevelUpView_gem")
+    );
   }
 
   state_6702 = 0;

@@ -6,9 +6,9 @@ import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { NetManager } from "../../../net/NetManager";
 import { GameSkipManager } from "../../GameSkipManager";
-import { bottomBar, FeatureGuide, firstMissing } from "./featureGuide";
+import { bottomBar, FeatureGuide } from "./featureGuide";
 import { Guide6701, gemHeroScreen, gemPanel, pressArmyTabOnHeroes } from "./Guide6701";
-import { viewClass, viewOf } from "./guideViews";
+import { missingView, viewClass, viewOf } from "./guideViews";
 
 export enum Guide6801Step {
   g6801 = 0,
@@ -63,7 +63,7 @@ export class Guide6801 extends FeatureGuide {
   protected override endStep = S.end;
 
   static missing(): string | null {
-    return Guide6701.missing() ?? firstMissing("GemView");
+    return Guide6701.missing() ?? missingView("GemView");
   }
 
   protected override registerSteps(sm: StateMachine<number>): void {

@@ -6,8 +6,8 @@ import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { PayManager } from "../../PayManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
-import { FeatureGuide, firstMissing } from "./featureGuide";
-import { viewClass, viewOf } from "./guideViews";
+import { FeatureGuide } from "./featureGuide";
+import { missingView, viewClass, viewOf } from "./guideViews";
 
 export enum Guide7101Step {
   g7101 = 0,
@@ -29,7 +29,7 @@ export class Guide7101 extends FeatureGuide {
   protected override endStep = S.end;
 
   static missing(): string | null {
-    return firstMissing("ShopView");
+    return missingView("ShopView");
   }
 
   protected override begin(): void {

@@ -3,7 +3,7 @@
 import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { CityButtonGuide, TALENT_WAY } from "./cityButtonGuides";
-import { firstMissing } from "./featureGuide";
+import { missingView } from "./guideViews";
 
 export enum Guide7701Step {
   g7701 = 0,
@@ -19,7 +19,7 @@ export class Guide7701 extends CityButtonGuide {
   protected override way = TALENT_WAY;
 
   static missing(): string | null {
-    return firstMissing("SubscreenMain_city_main", "ChoukaSelectView");
+    return missingView("SubscreenMain_city_main") ?? missingView("ChoukaSelectView");
   }
 
   protected override registerSteps(sm: StateMachine<number>): void {

@@ -5,8 +5,8 @@
 import type { Node } from "../../../engine/Node";
 import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
-import { firstMissing, HOLD_WHILE_LOADING_LONG } from "./featureGuide";
-import { viewOf } from "./guideViews";
+import { HOLD_WHILE_LOADING_LONG } from "./featureGuide";
+import { missingView, viewOf } from "./guideViews";
 import { HeroScreenGuide } from "./heroGuideParts";
 
 export enum Guide7801Step {
@@ -27,7 +27,9 @@ export class Guide7801 extends HeroScreenGuide {
   protected override endStep = S.end;
 
   static missing(): string | null {
-    return firstMissing("SubscreenMain_army", "SubscreenMain_army_hero_item", "HeroLevelUpView");
+    return (
+      missingView("SubscreenMain_army") ?? missingView("SubscreenMain_army_hero_item") ?? missingView("HeroLevelUpView")
+    );
   }
 
   protected override registerSteps(sm: StateMachine<number>): void {

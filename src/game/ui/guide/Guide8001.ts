@@ -4,8 +4,9 @@
 import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { VIEW_CITY2 } from "../../subscreen/main/SubscreenMain_bottom";
-import { activitiesTab, FeatureGuide, firstMissing, HOLD_WHILE_LOADING } from "./featureGuide";
+import { activitiesTab, FeatureGuide, HOLD_WHILE_LOADING } from "./featureGuide";
 import { moduleOpener } from "./Guide4401";
+import { missingView } from "./guideViews";
 
 export enum Guide8001Step {
   g8001 = 0,
@@ -21,7 +22,11 @@ export class Guide8001 extends FeatureGuide {
   protected override endStep = S.end;
 
   static missing(): string | null {
-    return firstMissing("SubscreenMain_city2_main_func", "ExGameModulManager", "MazeSelectDungeonView");
+    return (
+      missingView("SubscreenMain_city2_main_func") ??
+      missingView("ExGameModulManager") ??
+      missingView("MazeSelectDungeonView")
+    );
   }
 
   protected override registerSteps(sm: StateMachine<number>): void {

@@ -3,7 +3,7 @@
 import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { CityButtonGuide, RUNE_WAY } from "./cityButtonGuides";
-import { firstMissing } from "./featureGuide";
+import { missingView } from "./guideViews";
 
 export enum Guide8101Step {
   g8101 = 0,
@@ -19,7 +19,11 @@ export class Guide8101 extends CityButtonGuide {
   protected override way = RUNE_WAY;
 
   static missing(): string | null {
-    return firstMissing("SubscreenMain_city_main", "GemWorkshopView", "RuneWorkshopViewPageMake");
+    return (
+      missingView("SubscreenMain_city_main") ??
+      missingView("GemWorkshopView") ??
+      missingView("RuneWorkshopViewPageMake")
+    );
   }
 
   protected override registerSteps(sm: StateMachine<number>): void {

@@ -3,7 +3,7 @@
 
 import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
-import { firstMissing } from "./featureGuide";
+import { missingView } from "./guideViews";
 import { type FormCard, HeroScreenGuide, heroScreenOpen } from "./heroGuideParts";
 
 export enum Guide8201Step {
@@ -21,7 +21,11 @@ export class Guide8201 extends HeroScreenGuide {
   protected override endStep = S.end;
 
   static missing(): string | null {
-    return firstMissing("SubscreenMain_army_hero", "HeroLevelUpView", "HeroLevelUpView_artifact");
+    return (
+      missingView("SubscreenMain_army_hero") ??
+      missingView("HeroLevelUpView") ??
+      missingView("HeroLevelUpView_artifact")
+    );
   }
 
   /** The first card of the formation row, whoever it shows. */

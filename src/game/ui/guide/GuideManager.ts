@@ -76,8 +76,8 @@ export enum SimpleGuideEnum {
 }
 
 /** The feature guides that keep a completion flag per role. */
-const FLAGGED = [
-  2701, 3501, 3901, 4001, 4401, 4601, 4701, 4801, 6601, 6701, 6801, 7301, 7701, 7801, 8001, 8101, 8201,
+export const FLAGGED = [
+  2701, 3501, 3601, 3901, 4001, 4401, 4601, 4701, 4801, 6601, 6701, 6801, 7301, 7701, 7801, 8001, 8101, 8201,
 ] as const;
 type FlaggedId = (typeof FLAGGED)[number];
 type CompleteField = `complete${FlaggedId}`;
@@ -162,6 +162,7 @@ export class GuideManager extends Component {
   isShowSimpleGuide = false;
   complete2701: boolean | null = null;
   complete3501: boolean | null = null;
+  complete3601: boolean | null = null;
   complete3901: boolean | null = null;
   complete4001: boolean | null = null;
   complete4401: boolean | null = null;
@@ -539,9 +540,12 @@ export class GuideManager extends Component {
     await this.showNamed(cls, 3501);
   }
 
+  /** The hero form's talk: once a run, and once per role on a device (its flag is stored when it starts). */
   try3601(): void {
-    if (!this.canGuide() || this.showOnce3601) return;
-    if (this.showNamed(viewClass<NamedGuide>("Guide3601"), 3601)) this.showOnce3601 = true;
+    if (!this.canGuide() || this.showOnce3601 || this.isComplete(3601)) return;
+    if (!this.showNamed(viewClass<NamedGuide>("Guide3601"), 3601)) return;
+    this.showOnce3601 = true;
+    this.markDone(3601);
   }
 
   try3801(): void {

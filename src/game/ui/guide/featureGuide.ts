@@ -6,7 +6,7 @@ import type { Node } from "../../../engine/Node";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { SubscreenMain_bottom, VIEW_CITY, VIEW_CITY2 } from "../../subscreen/main/SubscreenMain_bottom";
 import { GuideBase } from "./GuideBase";
-import { missingView, viewOf } from "./guideViews";
+import { viewOf } from "./guideViews";
 
 /** The tab buttons' places in the bottom bar (city first, the activities tab fifth). */
 const TAB_INDEX: Readonly<Record<string, number>> = { [VIEW_CITY]: 0, [VIEW_CITY2]: 4 };
@@ -48,15 +48,6 @@ export function cityTab(): CityTab | null {
 }
 export function activitiesTab(): ActivitiesTab | null {
   return viewOf<ActivitiesTab>("SubscreenMain_city2_main_func");
-}
-
-/** The first of the named classes that is not registered, or null. */
-export function firstMissing(...names: string[]): string | null {
-  for (const name of names) {
-    const missing = missingView(name);
-    if (missing) return missing;
-  }
-  return null;
 }
 
 /** A feature guide: the common life with the skip button on (unless the guide turns it off). */
