@@ -22,6 +22,8 @@ export function beforeLevelUnlocks(role: Obj, tables: SampleTables | null): Obj 
   role["roleLevel"] = below;
   const toNext = Number(tables?.row("levelupRole", below)?.["exp"] ?? 0);
   role["myCurrency"] = { ...(role["myCurrency"] ?? {}), [ROLE_EXP]: Math.max(0, toNext - 1) };
+  // not on the arena's ladder: the returning player's place stays the returning player's
+  role["rARank"] = 0;
   if (role["myTower"]) role["myTower"]["maxStage"] = 0;
   if (role["myMaze"]) role["myMaze"]["maxPassId"] = 0;
   return role;
