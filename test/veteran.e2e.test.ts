@@ -47,7 +47,7 @@ describe("the veteran sample account", () => {
   it("reaches the hand-over to the main screen through npm run client", () => {
     const r = spawnSync(
       "npm",
-      ["run", "--silent", "client", "--", "--account", VETERAN_PLATFORM_ID, "--timeout", "20"],
+      ["run", "--silent", "client", "--", "--guides-seen", "--account", VETERAN_PLATFORM_ID, "--timeout", "20"],
       {
         encoding: "utf8",
         timeout: 60000,

@@ -29,6 +29,7 @@ import "../game/ui/flyer/Flyer";
 import "../game/ui/flyer/FlyerAction";
 import "../game/ui/guide/guideLayerPrefab";
 import "../game/ui/guide/guideScreens";
+import "../game/ui/guide/featureGuides";
 import "../game/ui/guideHero88/GuideHero88View";
 import "../game/ui/escort/escortScreens";
 import "../game/ui/gem/workshopScreens";
