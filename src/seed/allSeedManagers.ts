@@ -2,6 +2,9 @@
 // all-tables file) imports this module once before `SeedManager.loadAllSeeds` runs. The settings tables of the
 // hero book and of the mentor system enter the file's key registry only, not the global class registry.
 
+import { SeedManagerActGameLadder } from "./SeedManagerActGameLadder";
+import { SeedManagerActPersonalKlotskiReward } from "./SeedManagerActPersonalKlotskiReward";
+import { SeedManagerActPersonalTreasureReward } from "./SeedManagerActPersonalTreasureReward";
 import { SeedManagerAdShare } from "./SeedManagerAdShare";
 import { SeedManagerArenaDivision } from "./SeedManagerArenaDivision";
 import { SeedManagerArtifact } from "./SeedManagerArtifact";
@@ -273,6 +276,9 @@ const tables = {
   SeedManagerStageReward,
   SeedManagerStoreGemWheel,
   SeedManagerStorePack,
+  SeedManagerActGameLadder,
+  SeedManagerActPersonalKlotskiReward,
+  SeedManagerActPersonalTreasureReward,
 };
 
 for (const [name, cls] of Object.entries(tables)) registerSeedManager(name, cls);

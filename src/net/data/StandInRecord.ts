@@ -32,7 +32,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDActZhuoFangCao",
   "GDZhuoFangCao",
   "GDMine",
-  "GDGameLadderActivity",
   "GDDailyActReward",
   "GDDailyQuest",
   "GDNewbieLvQuest",

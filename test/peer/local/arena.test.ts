@@ -201,4 +201,17 @@ describe("the general rankings", () => {
     const war = body(call("RoleGetGameLadderRank", { ladder: 9, isGlobal: true, rankMin: 1, rankMax: 21 }));
     expect([war["rankInfos"], war["myRankInfo"].rank]).toEqual([[], 0]);
   });
+
+  it("holds boards past their first 21 rows, wider over every server, and knows the board players' snapshots", () => {
+    const page = (isGlobal: boolean, rankMin: number) =>
+      body(call("RoleGetGameLadderRank", { ladder: 0, isGlobal, rankMin, rankMax: rankMin + 20 }))[
+        "rankInfos"
+      ] as Obj[];
+    const here = [...page(false, 1), ...page(false, 22)];
+    const all = [...page(true, 1), ...page(true, 22)];
+    expect(here.length).toBeGreaterThan(21);
+    expect(all.length).toBeGreaterThan(here.length);
+    const infos = body(call("RoleGetRoleSimpleInfos", { roleIds: [here[0]!["roleId"]] }))["infos"] as Obj[];
+    expect(infos[0]).toMatchObject({ id: here[0]!["roleId"], power: here[0]!["score"] });
+  });
 });

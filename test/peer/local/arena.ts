@@ -30,6 +30,20 @@ interface ArenaContent {
   ladder?: number[];
   figures?: FigureSource[];
   division?: { enemy?: number; playground?: number };
+  boardPlayers?: BoardPlayerSource[];
+}
+
+/** A player who stands only on the general rankings. */
+interface BoardPlayerSource {
+  id: number;
+  name: string;
+  head: string;
+  sId: number;
+  roleLevel: number;
+  power: number;
+  passStage: number;
+  tower: number;
+  heroes: [number, number, number][];
 }
 
 /** Refusal codes: a rule of the arena broken, a price not paid. */
@@ -134,6 +148,20 @@ export class RankArena {
         gems: [],
       };
       this.figures.set(f.id, SocialWorld.rivalRecord(src));
+    }
+    for (const p of this.content.boardPlayers ?? []) {
+      if (this.world.roleById(p.id)) continue;
+      const record = SocialWorld.rivalRecord({
+        ...p,
+        vIPLevel: 0,
+        forceKingdom: 0,
+        friendCode: "",
+        lastLoginAgo: 86_400,
+        equips: [],
+        gems: [],
+      });
+      Object.assign(record, { power: p.power, myTower: { maxStage: p.tower } });
+      this.world.bystanders.set(p.id, record);
     }
   }
 
@@ -489,7 +517,7 @@ export class RankArena {
     if (max - min + 1 > MAX_SLICE) refuse(BAD_PARAMETER, `一次最多 ${MAX_SLICE} 名`);
     const chats = chatServiceOf(this.game).publicChats;
     const value = BOARD_VALUES[ladder];
-    const members = [...this.world.rivals.values(), ...this.game.roles()].filter(
+    const members = [...this.world.rivals.values(), ...this.world.bystanders.values(), ...this.game.roles()].filter(
       (r) => global || num(r["sId"]) === c.serverId,
     );
     const rows = value

@@ -488,7 +488,7 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleAddRankArenaTimes,
     RoleRankArenaFightBegin,
     RoleRankArenaFightResult,
-    // the world ranking's pages (its screen is still to come)
-    RoleGetGameLadderRank,
   ],
+  // The world ranking: the boards' pages and the snapshots of the players on a first page.
+  "world ranking": [RoleGetGameLadderRank, RoleGetRoleSimpleInfos],
 };
