@@ -19,6 +19,7 @@ import { guides } from "./guides";
 import { helpPurchase } from "./helpPurchase";
 import { invites } from "./invites";
 import type { LocalFeature } from "./LocalFeature";
+import { ladderActivities } from "./ladderActivities";
 import { mail } from "./mail";
 import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
@@ -62,4 +63,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   newbieGoals,
   recapture,
   arena,
+  ladderActivities,
 ];
