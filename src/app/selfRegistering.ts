@@ -15,6 +15,7 @@ import "../game/hostServices";
 import "../game/RedPointManager";
 import "../game/subscreen/main/rank/rankScreens";
 import "../game/ui/rank/rankScreens";
+import "../game/subscreen/main/arena/arenaScreens";
 import "../game/ThreeKingdomWarBattleFieldCalculaterManager";
 import "../game/ui/account/AccountView";
 import "../game/ui/accountBind/AccountBindView";

@@ -2,7 +2,6 @@
 // row opens the profile, on another player's row that player's card.
 
 import { Color, Component, type Label, type Node, registerClass } from "../../../engine";
-import { LanguageManager } from "../../../lib/LanguageManager";
 import type { GDGameRankInfo } from "../../../net/data/GDGameRankInfo";
 import { NetManager } from "../../../net/NetManager";
 import type { SeedRanking } from "../../../seed/SeedRanking";

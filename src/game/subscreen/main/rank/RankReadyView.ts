@@ -399,9 +399,22 @@ function buildSide(
   return { side: side.node, heroes, head };
 }
 
-function buildRankReady(): Node {
-  const root = viewRoot("RankReadyView");
-  const view = root.addComponent(RankReadyView);
+/** The nodes a match view fills: both players' panels with their heads and formations, the waiting text, the mark. */
+export interface MatchNodes {
+  roleHead_me: RoleHead | null;
+  roleHead_other: RoleHead | null;
+  node_waitting: Node | null;
+  node_vs: Node | null;
+  node_me: Node | null;
+  node_other: Node | null;
+  node_myHeroesRoot: Node | null;
+  node_otherHeroesRoot: Node | null;
+  node_card: Node | null;
+  node_bg: Node | null;
+}
+
+/** Builds a match view's nodes under its root: the backdrop, the two panels, the card template, the texts. */
+export function buildMatchNodes(root: Node, view: MatchNodes, waiting: string): void {
   const bg = spriteNode(root, "node_bg", 720, 1280);
   UISkin.paint(bg, "white");
   bg.node.color = new Color(20, 18, 28);
@@ -425,11 +438,16 @@ function buildRankReady(): Node {
   card.node.active = false;
   view.node_card = card.node;
   const wait = child(root, "node_waitting", 600, 60, 0, 0);
-  textNode(wait, "label", LanguageManager.get("正在前往战场"), 34);
+  textNode(wait, "label", LanguageManager.get(waiting), 34);
   view.node_waitting = wait;
   const vs = spriteNode(root, "node_vs", 160, 110, 0, 0);
   UISkin.paint(vs, "rank_vs");
   view.node_vs = vs.node;
+}
+
+function buildRankReady(): Node {
+  const root = viewRoot("RankReadyView");
+  buildMatchNodes(root, root.addComponent(RankReadyView), "正在前往战场");
   return root;
 }
 
