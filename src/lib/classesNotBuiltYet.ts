@@ -70,7 +70,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "MiniGame001Test",
   "MiniGameFieldView",
   "NoviceSignInView",
-  "RankReadyView2",
   "RankShopView",
   "Reward7dayView",
   "Reward7dayView_frags",

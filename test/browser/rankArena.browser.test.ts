@@ -24,6 +24,7 @@ let browser: Browser;
 let server: StaticServer;
 let game: LocalServer;
 const gameLog: string[] = [];
+let firstLogin = true;
 
 beforeAll(async () => {
   if (!chromiumPath) return;
@@ -78,8 +79,12 @@ async function openScreen(screen: string): Promise<Page> {
   const close = "GameUIRoot/LoginView/notice/content/btnClose";
   await until(page, `${pointOf(close)} !== null`, "the login notice showed", 20_000);
   await tap(page, close);
-  await takeStageChest(page);
-  await closeLevelUp(page);
+  // The stage chest and the level-up come once a server run: at the first login of the file.
+  if (firstLogin) {
+    firstLogin = false;
+    await takeStageChest(page);
+    await closeLevelUp(page);
+  }
   return page;
 }
 
@@ -171,4 +176,35 @@ describe.skipIf(!chromiumPath)("the rank arena in the browser", () => {
     await page.screenshot({ path: join(shots, "rankView-card.png") });
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
   }, 120_000);
+
+  it("shows the division arena's match view, its fight log and its season rewards", async () => {
+    const page = await openScreen("ArenaReadyView");
+    const READY = "GameUIRoot/UI/ArenaReadyView";
+    await until(page, `${pointOf(`${READY}/node_me`)} !== null`, "the division match view", 20_000);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "arena-search.png") });
+    await until(page, `${pointOf(`${READY}/node_vs`)} !== null`, "the VS mark", 20_000);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "arena-match.png") });
+    // Without the battle view the match closes after its VS pause.
+    await until(page, `${pointOf(`${READY}/node_vs`)} === null`, "the match view closed", 20_000);
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+  }, 120_000);
+
+  it.each(["ArenaLogsView", "ArenaDetailView"])(
+    "shows the division arena's %s",
+    async (screen) => {
+      const page = await openScreen(screen);
+      await until(
+        page,
+        `${pointOf(`GameUIRoot/UI/${screen}/body`)} !== null && !window.startUp.busy()`,
+        screen,
+        20_000,
+      );
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: join(shots, `arena-${screen}.png`) });
+      expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+    },
+    120_000,
+  );
 });

@@ -586,6 +586,14 @@ function rivalsByThemselves(): boolean {
   return !process.env["VITEST"];
 }
 
+/** Whether the king contest's window is open: Sundays from 08:00 to 19:00 at UTC+8, both ends inside. */
+export function kingContestOpen(now: number): boolean {
+  const local = now + DAY_OFFSET;
+  const sunday = new Date(local * 1000).getUTCDay() === 0;
+  const second = ((local % DAY) + DAY) % DAY;
+  return sunday && second >= 8 * 3600 && second <= 19 * 3600;
+}
+
 /** The division arena keeps this many fights in its log. */
 const DIVISION_LOGS = 20;
 /** The returning player's division-arena fights: the figure, how long ago, won, challenged by it. */
@@ -663,6 +671,13 @@ export const arena: LocalFeature = {
       const log = { at: [a.now, 0], win, enemy: a.row(enemy, 0, true)["info"], beChallenged: false };
       info["fightLogs"] = [log, ...(info["fightLogs"] ?? [])].slice(0, DIVISION_LOGS);
       return { role: { arenaInfo: structuredClone(info) } };
+    });
+    // The king contest's fight report, inside its window (Sundays 08:00 to 19:00 at UTC+8).
+    game.serve("RoleKingdomFightResult", (c) => {
+      c.int("targetRoleId");
+      c.bool("win");
+      if (!kingContestOpen(a.now)) refuse(ARENA_RULE, "国王争霸赛已经结束");
+      return {};
     });
     game.serve("RoleActiveArena", (c) => {
       const info = (c.role["arenaInfo"] ??= {});

@@ -22,6 +22,7 @@ import { RoleAdRareUpHero } from "../../../src/net/cmd/RoleAdRareUpHero";
 import { RoleAdUpgradeEquip } from "../../../src/net/cmd/RoleAdUpgradeEquip";
 import { RoleApplyBuffs } from "../../../src/net/cmd/RoleApplyBuffs";
 import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSkills";
+import { RoleArenaFightResult } from "../../../src/net/cmd/RoleArenaFightResult";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleBuyArtifactStone } from "../../../src/net/cmd/RoleBuyArtifactStone";
 import { RoleBuyCash } from "../../../src/net/cmd/RoleBuyCash";
@@ -56,6 +57,7 @@ import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
 import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
 import { RoleGainProduceGem } from "../../../src/net/cmd/RoleGainProduceGem";
 import { RoleGainProduceRune } from "../../../src/net/cmd/RoleGainProduceRune";
+import { RoleGetArenaEnemy } from "../../../src/net/cmd/RoleGetArenaEnemy";
 import { RoleGetCBuKS } from "../../../src/net/cmd/RoleGetCBuKS";
 import { RoleGetGameLadderRank } from "../../../src/net/cmd/RoleGetGameLadderRank";
 import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
@@ -69,6 +71,7 @@ import { RoleGetWorldBossInfo } from "../../../src/net/cmd/RoleGetWorldBossInfo"
 import { RoleInheritEquip } from "../../../src/net/cmd/RoleInheritEquip";
 import { RoleInheritHero } from "../../../src/net/cmd/RoleInheritHero";
 import { RoleInheritHeroSuper } from "../../../src/net/cmd/RoleInheritHeroSuper";
+import { RoleKingdomFightResult } from "../../../src/net/cmd/RoleKingdomFightResult";
 import { RoleLevelupFighter } from "../../../src/net/cmd/RoleLevelupFighter";
 import { RoleLevelupGem } from "../../../src/net/cmd/RoleLevelupGem";
 import { RoleLevelupHero } from "../../../src/net/cmd/RoleLevelupHero";
@@ -488,7 +491,11 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleAddRankArenaTimes,
     RoleRankArenaFightBegin,
     RoleRankArenaFightResult,
+    // the king contest's road of the match view
+    RoleKingdomFightResult,
   ],
+  // The division arena's match view (its opponent and the result).
+  "division arena": [RoleGetArenaEnemy, RoleArenaFightResult],
   // The world ranking: the boards' pages and the snapshots of the players on a first page.
   "world ranking": [RoleGetGameLadderRank, RoleGetRoleSimpleInfos],
 };

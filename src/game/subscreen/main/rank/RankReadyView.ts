@@ -14,6 +14,7 @@ import { Rand } from "../../../../lib/Rand";
 import { Time } from "../../../../lib/Time";
 import { UINotice } from "../../../../lib/UINotice";
 import { RoleGetRoleInfos } from "../../../../net/cmd/RoleGetRoleInfos";
+import { RoleKingdomFightResult } from "../../../../net/cmd/RoleKingdomFightResult";
 import { RoleRankArenaFightBegin } from "../../../../net/cmd/RoleRankArenaFightBegin";
 import { RoleRankArenaFightResult } from "../../../../net/cmd/RoleRankArenaFightResult";
 import type { GDRankInfo } from "../../../../net/data/GDRankInfo";
@@ -71,7 +72,8 @@ interface BattleView {
   checkMode?(me: GGDRole, other: GGDRole, done: () => void): void;
 }
 
-export class RankReadyView extends GameUIBase {
+/** The presentation the rank arena's and the duel's match views share. */
+export class RankReadyBase extends GameUIBase {
   roleHead_me: RoleHead | null = null;
   roleHead_other: RoleHead | null = null;
   node_waitting: Node | null = null;
@@ -94,45 +96,6 @@ export class RankReadyView extends GameUIBase {
   private modeOn = false;
   private closing = false;
 
-  static show(
-    row: GDRankInfo | null,
-    kingRow: { roleId: number } | null,
-    onShown: (() => void) | null,
-    isArena = true,
-  ): void {
-    GameUIBase.showUI(
-      RankReadyViewPrefab,
-      (n) => {
-        const v = n.getComponent(RankReadyView);
-        if (!v) return;
-        v.rankInfo = row;
-        v.rankGameInfo = kingRow;
-        v.isArena = isArena;
-      },
-      (view) => {
-        onShown?.();
-        (view as RankReadyView).begin();
-        hideMainScreen();
-      },
-      null,
-      () => showMainScreen(),
-    );
-  }
-
-  /** The king contest's fight window (Sundays 08:00 to 19:00 at UTC+8, both ends inside); a toast outside it. */
-  static checkTime(): boolean {
-    Time.checkCountryFightTime();
-    if (Config.serverTime < Time.fightTimeBeginAt) {
-      UINotice.toast(LanguageManager.get("国王争霸赛还未开始"));
-      return false;
-    }
-    if (Config.serverTime > Time.fightTimeEndAt) {
-      UINotice.toast(LanguageManager.get("国王争霸赛已经结束"));
-      return false;
-    }
-    return true;
-  }
-
   override start(): void {
     super.start();
     this.roleHead_me?.setData(NetManager.role);
@@ -144,7 +107,7 @@ export class RankReadyView extends GameUIBase {
       NetManager.role.getHeroTypesInForm().map((id) => (c: CardUI) => c.setMyHero(id)),
     );
     ModeManager.instance?.hideWaitTips?.();
-    ModeManager.instance?.startMode(RANK_READY_MODE);
+    ModeManager.instance?.startMode(this.modeName);
     this.modeOn = true;
     this.scheduleOnce(() => this.fetch(), SHOW_POP_TIME);
   }
@@ -154,13 +117,18 @@ export class RankReadyView extends GameUIBase {
     this.endMode();
   }
 
-  private endMode(): void {
-    if (!this.modeOn) return;
-    this.modeOn = false;
-    ModeManager.instance?.endMode(RANK_READY_MODE);
+  /** The busy mode that blocks input while the view lives. */
+  get modeName(): string {
+    return RANK_READY_MODE;
   }
 
-  private fillCards(root: Node | null, fills: ((c: CardUI) => void)[]): void {
+  protected endMode(): void {
+    if (!this.modeOn) return;
+    this.modeOn = false;
+    ModeManager.instance?.endMode(this.modeName);
+  }
+
+  protected fillCards(root: Node | null, fills: ((c: CardUI) => void)[]): void {
     const template = this.node_card;
     if (!root || !template) return;
     for (const fill of fills) {
@@ -178,7 +146,7 @@ export class RankReadyView extends GameUIBase {
     this.enter(RankReadyState.等待指令信息);
   }
 
-  private enter(state: RankReadyState): void {
+  protected enter(state: RankReadyState): void {
     this.state = state;
     switch (state) {
       case RankReadyState.等待指令信息:
@@ -297,7 +265,7 @@ export class RankReadyView extends GameUIBase {
     tween(vs).to(VS_TIME, { scaleX: 1.5, scaleY: 1.5, opacity: 255 }, { easing: "backOut" }).start();
   }
 
-  private startBattle(): void {
+  protected startBattle(): void {
     const other = this.otherGDRole;
     const battle = this.battle;
     if (!other) return;
@@ -309,10 +277,19 @@ export class RankReadyView extends GameUIBase {
     const row = this.rankInfo;
     const report = (win: boolean, play: () => void) => {
       if (!this.isArena) {
-        // The king contest's result belongs to the kingdoms, not built in this edition: its window is
-        // checked, and the match ends without a report.
-        if (RankReadyView.checkTime()) console.error("国王争霸赛: RoleKingdomFightResult 尚未完成，结果不上报");
-        this.giveUp();
+        // The king contest: reported only while its window is open (outside it the toast has been shown).
+        if (!RankReadyView.checkTime()) {
+          this.giveUp();
+          return;
+        }
+        NetManager.instance.requestCmdMode(
+          RoleKingdomFightResult(other.id, win),
+          () => play(),
+          () => {
+            UINotice.toast(LanguageManager.get("国王争霸赛已经结束"));
+            this.giveUp();
+          },
+        );
         return;
       }
       NetManager.instance.requestCmdMode(
@@ -367,7 +344,7 @@ export class RankReadyView extends GameUIBase {
     if (this.isValid) this.close();
   }
 
-  private close(): void {
+  protected close(): void {
     if (this.closing) return;
     this.closing = true;
     this.endMode();
@@ -381,6 +358,48 @@ export class RankReadyView extends GameUIBase {
       this.closing = true;
       this.dealRemoveNoAnim();
     }
+  }
+}
+
+/** The match view of the rank arena and of the king contest (`isArena` false). */
+export class RankReadyView extends RankReadyBase {
+  static show(
+    row: GDRankInfo | null,
+    kingRow: { roleId: number } | null,
+    onShown: (() => void) | null,
+    isArena = true,
+  ): void {
+    GameUIBase.showUI(
+      RankReadyViewPrefab,
+      (n) => {
+        const v = n.getComponent(RankReadyView);
+        if (!v) return;
+        v.rankInfo = row;
+        v.rankGameInfo = kingRow;
+        v.isArena = isArena;
+      },
+      (view) => {
+        onShown?.();
+        (view as RankReadyView).begin();
+        hideMainScreen();
+      },
+      null,
+      () => showMainScreen(),
+    );
+  }
+
+  /** The king contest's fight window (Sundays 08:00 to 19:00 at UTC+8, both ends inside); a toast outside it. */
+  static checkTime(): boolean {
+    Time.checkCountryFightTime();
+    if (Config.serverTime < Time.fightTimeBeginAt) {
+      UINotice.toast(LanguageManager.get("国王争霸赛还未开始"));
+      return false;
+    }
+    if (Config.serverTime > Time.fightTimeEndAt) {
+      UINotice.toast(LanguageManager.get("国王争霸赛已经结束"));
+      return false;
+    }
+    return true;
   }
 }
 
