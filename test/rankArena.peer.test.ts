@@ -7,6 +7,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../src/engine";
 import { ChatManager } from "../src/game/ChatManager";
+import { ArenaLogsView } from "../src/game/subscreen/main/arena/ArenaLogsView";
+import { ArenaReadyView } from "../src/game/subscreen/main/arena/ArenaReadyView";
 import { RankReadyView } from "../src/game/subscreen/main/rank/RankReadyView";
 import { RankSelectView, RankSelectView_item } from "../src/game/subscreen/main/rank/RankSelectView";
 import { SubscreenMain_rank_main } from "../src/game/subscreen/main/rank/SubscreenMain_rank_main";
@@ -209,5 +211,30 @@ describe("the rank arena over the socket", () => {
     const card = () => layer("UIChat")?.getComponentsInChildren(OtherRolesView)[0] ?? null;
     expect(await play(10, () => !!card())).toBe(true);
     expect(card()!.target?.id).toBe(row.data!.roleId);
+  }, 90_000);
+
+  it("plays a division-arena match with a stand-in battle view and lists the fight in the log", async () => {
+    const run = await runStartUp(server, { account: RETURNING_PLATFORM_ID, timeoutMs: 20000 });
+    expect(run.handOver?.missing ?? null).toBeNull();
+    const wins = Number(serverRole()["arenaInfo"]["win"]);
+    const logs = serverRole()["arenaInfo"]["fightLogs"].length;
+    const division = {
+      checkMode: (_me: unknown, _other: unknown, done: () => void) => done(),
+      vsOther(_o: unknown, shown: () => void, win: (v: unknown) => void, _lose: unknown, hidden: () => void) {
+        shown();
+        win({});
+        hidden();
+      },
+    };
+    registerClass("BattleFieldView_vs", division as never);
+    ArenaReadyView.show();
+    expect(await play(15, () => Number(serverRole()["arenaInfo"]["win"]) === wins + 1)).toBe(true);
+    expect(await play(5, () => view(ArenaReadyView) === null)).toBe(true);
+    expect(serverRole()["arenaInfo"]["fightLogs"]).toHaveLength(logs + 1);
+
+    ArenaLogsView.show();
+    expect(await play(10, () => (view(ArenaLogsView)?.listView?.datas.length ?? 0) === logs + 1)).toBe(true);
+    const first = view(ArenaLogsView)!.listView!.datas[0] as { win: boolean; beChallenged: boolean };
+    expect([first.win, first.beChallenged]).toEqual([true, false]);
   }, 90_000);
 });

@@ -110,12 +110,14 @@ export class ArenaLogsView_listItem extends Component {
       const l = n.getComponentInChildren(LabelPlus);
       if (l) this.lvs.push(l);
     }
-    // A reused row hides what lies beyond this enemy's heroes.
+    // A reused row hides what lies beyond this enemy's heroes; the cards line up from the template's place.
     this.cards.forEach((c, i) => {
+      c.node.x = CARDS_X + i * CARD_PITCH;
       c.node.active = i < heroes.length;
       if (i < heroes.length) c.setGDHero(heroes[i] as never);
     });
     this.lvs.forEach((l, i) => {
+      l.node.parent!.x = CARDS_X + i * CARD_PITCH;
       l.node.parent!.active = i < heroes.length;
       if (i < heroes.length)
         l.string = LanguageManager.get("$0级", [readValue((heroes[i] as { level?: unknown }).level)]);
@@ -143,6 +145,9 @@ registerClass("ArenaLogsView_listItem", ArenaLogsView_listItem);
 const ROW_W = 620;
 const ROW_H = 230;
 const CARD = 70;
+/** The first card's place in a row, and the distance between cards. */
+const CARDS_X = -130;
+const CARD_PITCH = CARD + 10;
 
 function buildLogRow(): Node {
   const row = new Node("ArenaLogsView_listItem");
@@ -156,27 +161,14 @@ function buildLogRow(): Node {
   item.label_title = textNode(row, "label_title", "", 26, 0, 40, 75);
   item.label_time = textNode(row, "label_time", "", 22, 0, 240, -90);
   item.label_time.node.color = INK;
-  const cards = child(row, "cards", 480, CARD, 40, 0);
-  const levels = child(row, "levels", 480, 30, 40, -60);
+  const cards = child(row, "cards", 480, CARD, 0, 0);
+  const levels = child(row, "levels", 480, 30, 0, -60);
   const card = cardUINode(cards, "cardUI", CARD, CARD * 1.33);
-  card.node.x = -200;
+  card.node.x = CARDS_X;
   item.cardUI = card;
-  const level = child(levels, "node_level", CARD, 30, -200, 0);
+  const level = child(levels, "node_level", CARD, 30, CARDS_X, 0);
   textNode(level, "label", "", 22).node.color = INK;
   item.node_level = level;
-  // Clones line up to the right of the template.
-  const line = (parent: Node) =>
-    parent.on(
-      "child-added",
-      () => {
-        parent.children.forEach((n, i) => {
-          n.x = -200 + i * (CARD + 10);
-        });
-      },
-      parent,
-    );
-  line(cards);
-  line(levels);
   return row;
 }
 
