@@ -10,6 +10,7 @@ import { ChatManager } from "../src/game/ChatManager";
 import { ArenaLogsView } from "../src/game/subscreen/main/arena/ArenaLogsView";
 import { ArenaReadyView } from "../src/game/subscreen/main/arena/ArenaReadyView";
 import { RankReadyView } from "../src/game/subscreen/main/rank/RankReadyView";
+import { RankReadyView2 } from "../src/game/subscreen/main/rank/RankReadyView2";
 import { RankSelectView, RankSelectView_item } from "../src/game/subscreen/main/rank/RankSelectView";
 import { SubscreenMain_rank_main } from "../src/game/subscreen/main/rank/SubscreenMain_rank_main";
 import { SubscreenMain_rankView } from "../src/game/subscreen/main/rank/SubscreenMain_rankView";
@@ -28,6 +29,7 @@ import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { LocalServer } from "./peer/LocalServer";
 import { rankArenaOf } from "./peer/local/arena";
+import { SocialWorld } from "./peer/local/socialWorld";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer, play, tapWhenReady } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
@@ -211,6 +213,22 @@ describe("the rank arena over the socket", () => {
     const card = () => layer("UIChat")?.getComponentsInChildren(OtherRolesView)[0] ?? null;
     expect(await play(10, () => !!card())).toBe(true);
     expect(card()!.target?.id).toBe(row.data!.roleId);
+
+    // A friendly duel from the card: the duel's match view fetches the player, hands over to the battle view
+    // (a stand-in here that reports a win), and the ranking comes back when the duel ends.
+    const duel = {
+      vsOtherId(_id: number, shown: () => void, win: () => void, _lose: () => void, hidden: () => void) {
+        shown();
+        win();
+        hidden();
+      },
+    };
+    registerClass("BattleFieldView_vs", duel as never);
+    const duels = () => SocialWorld.of(server as never).duels.length;
+    const before = duels();
+    card()!.btn_vs();
+    expect(await play(15, () => duels() === before + 1)).toBe(true);
+    expect(await play(5, () => view(RankReadyView2) === null && !!v.node.active)).toBe(true);
   }, 90_000);
 
   it("plays a division-arena match with a stand-in battle view and lists the fight in the log", async () => {
