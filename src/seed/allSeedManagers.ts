@@ -3,8 +3,12 @@
 // hero book and of the mentor system enter the file's key registry only, not the global class registry.
 
 import { SeedManagerActGameLadder } from "./SeedManagerActGameLadder";
+import { SeedManagerActklotskiRank } from "./SeedManagerActklotskiRank";
+import { SeedManagerActklotskiShop } from "./SeedManagerActklotskiShop";
 import { SeedManagerActPersonalKlotskiReward } from "./SeedManagerActPersonalKlotskiReward";
 import { SeedManagerActPersonalTreasureReward } from "./SeedManagerActPersonalTreasureReward";
+import { SeedManagerActTreasureRank } from "./SeedManagerActTreasureRank";
+import { SeedManagerActTreasureShop } from "./SeedManagerActTreasureShop";
 import { SeedManagerAdShare } from "./SeedManagerAdShare";
 import { SeedManagerArenaDivision } from "./SeedManagerArenaDivision";
 import { SeedManagerArtifact } from "./SeedManagerArtifact";
@@ -279,6 +283,10 @@ const tables = {
   SeedManagerActGameLadder,
   SeedManagerActPersonalKlotskiReward,
   SeedManagerActPersonalTreasureReward,
+  SeedManagerActklotskiShop,
+  SeedManagerActTreasureShop,
+  SeedManagerActklotskiRank,
+  SeedManagerActTreasureRank,
 };
 
 for (const [name, cls] of Object.entries(tables)) registerSeedManager(name, cls);

@@ -1,7 +1,8 @@
 // The ladder activities of the local game server (the capture board and the treasure hunt): a season of each
 // kind on a fixed schedule (`server/ladderActivities.json`), one role per account and season, the power with
 // its regeneration and its purchase within the VIP allowance, the activity shop, the personal progress
-// rewards, the season scores ranked and the season reward inside its window. The activities' boards are the
+// rewards, the season scores ranked and the season reward inside its window (shops and rewards from the
+// activity tables of the sample data). The activities' boards are the
 // mini-games' (not served here); a score reaches the server through `RoleAddGameLadderActScore`.
 
 import type { LocalAccount } from "../sampleAccounts";
@@ -23,8 +24,20 @@ const MAX_SLICE = 100;
 const TYPES = [1, 2] as const;
 /** The VIP allowance column of each kind's power purchase. */
 const VIP_ALLOWANCE: Record<number, string> = { 1: "klotski", 2: "treasure" };
-/** The personal reward table of each kind. */
+/** The personal reward, shop and rank reward tables of each kind. */
 const PERSONAL_TABLE: Record<number, string> = { 1: "actPersonalKlotskiReward", 2: "actPersonalTreasureReward" };
+const SHOP_TABLE: Record<number, string> = { 1: "actklotskiShop", 2: "actTreasureShop" };
+const RANK_TABLE: Record<number, string> = { 1: "actklotskiRank", 2: "actTreasureRank" };
+
+/** A reward text of the activity tables: a kind word, then the reward itself ("货币:宝石:20"). */
+function tableReward(text: unknown): ReturnType<typeof parseReward> {
+  return parseReward(
+    String(text ?? "")
+      .split(":")
+      .slice(1)
+      .join(":"),
+  );
+}
 
 interface SeasonSource {
   days: number;
@@ -38,8 +51,6 @@ interface SeasonSource {
 interface LadderContent {
   seasonEpoch?: number;
   seasons?: Record<string, SeasonSource>;
-  shops?: Record<string, { id: number; name: string; chest: string; point: number; lv: number }[]>;
-  rankRewards?: Record<string, { id: number; reward: string }[]>;
   rivalScores?: Record<string, Record<string, number>>;
 }
 
@@ -220,12 +231,12 @@ class LadderActivities {
   buyStore(c: RoleCall, log: (line: string) => void, rng: Parameters<typeof grantEntries>[2]["rng"]): Obj {
     const { type, act } = this.asked(c, false);
     const goodId = c.int("goodId");
-    const good = content(this.tables).shops?.[type]?.find((g) => g.id === goodId);
+    const good = this.tables.row(SHOP_TABLE[type]!, goodId);
     if (!good) refuse(BAD_PARAMETER, `没有商品 ${goodId}`);
-    if (num(c.role["roleLevel"]) < good.lv) refuse(LADDER_RULE, `${good.lv}级解锁`);
-    if (num(act["points"]) < good.point) refuse(LADDER_COST, "活动点数不足");
-    act["points"] = num(act["points"]) - good.point;
-    const g = grantEntries(c.role, parseReward(good.chest), { tables: this.tables, rng, log });
+    if (num(c.role["roleLevel"]) < num(good["lv"])) refuse(LADDER_RULE, `${num(good["lv"])}级解锁`);
+    if (num(act["points"]) < num(good["point"])) refuse(LADDER_COST, "活动点数不足");
+    act["points"] = num(act["points"]) - num(good["point"]);
+    const g = grantEntries(c.role, parseReward(String(good["chest"] ?? "")), { tables: this.tables, rng, log });
     return this.answer(type, act, { ...g.role, ...g.rwd });
   }
 
@@ -294,9 +305,10 @@ class LadderActivities {
     if (num(act["score"]) <= 0) refuse(LADDER_RULE, "本赛季没有积分");
     if (act["ladderRwdTaken"]) refuse(LADDER_RULE, "奖励已领取");
     const place = this.board(type, num(act["season"])).find((r) => r.roleId === num(c.role["id"]))?.rank ?? 0;
-    const tiers = content(this.tables).rankRewards?.[type] ?? [];
-    const tier = tiers.find((t) => t.id > 0 && place > 0 && place <= t.id) ?? tiers.find((t) => t.id === 0);
-    const g = grantEntries(c.role, parseReward(tier?.reward), { tables: this.tables, rng, log });
+    const tiers = this.tables.rows(RANK_TABLE[type]!);
+    const id = (t: Obj) => num(t["id"]);
+    const tier = tiers.find((t) => id(t) > 0 && place > 0 && place <= id(t)) ?? tiers.find((t) => id(t) === 0);
+    const g = grantEntries(c.role, tableReward(tier?.["reward"]), { tables: this.tables, rng, log });
     act["ladderRwdTaken"] = true;
     return this.answer(type, act, { ...g.role, ...g.rwd });
   }
