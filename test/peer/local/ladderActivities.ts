@@ -318,8 +318,11 @@ const services = new WeakMap<object, LadderActivities>();
 
 export const ladderActivities: LocalFeature = {
   name: "ladder activities",
-  shape(_kind, role, tables, now) {
+  shape(kind, role, tables, now) {
     role["myGameLadderActs"] ??= {};
+    // The returning player takes part; the others start without the activities (their entrances stay
+    // hidden, as the activities' own screens are not built), and a command of theirs gives them the season.
+    if (kind !== "returning") return;
     for (const type of TYPES) {
       const act = freshRecord(tables, type, now);
       if (act) role["myGameLadderActs"][type] = act;
