@@ -14,6 +14,8 @@ import "../game/GlobalRoleManager";
 import "../game/hostServices";
 import "../game/RedPointManager";
 import "../game/subscreen/main/rank/rankScreens";
+import "../game/ui/rank/rankScreens";
+import "../game/subscreen/main/arena/arenaScreens";
 import "../game/ThreeKingdomWarBattleFieldCalculaterManager";
 import "../game/ui/account/AccountView";
 import "../game/ui/accountBind/AccountBindView";

@@ -2,6 +2,13 @@
 // all-tables file) imports this module once before `SeedManager.loadAllSeeds` runs. The settings tables of the
 // hero book and of the mentor system enter the file's key registry only, not the global class registry.
 
+import { SeedManagerActGameLadder } from "./SeedManagerActGameLadder";
+import { SeedManagerActklotskiRank } from "./SeedManagerActklotskiRank";
+import { SeedManagerActklotskiShop } from "./SeedManagerActklotskiShop";
+import { SeedManagerActPersonalKlotskiReward } from "./SeedManagerActPersonalKlotskiReward";
+import { SeedManagerActPersonalTreasureReward } from "./SeedManagerActPersonalTreasureReward";
+import { SeedManagerActTreasureRank } from "./SeedManagerActTreasureRank";
+import { SeedManagerActTreasureShop } from "./SeedManagerActTreasureShop";
 import { SeedManagerAdShare } from "./SeedManagerAdShare";
 import { SeedManagerArenaDivision } from "./SeedManagerArenaDivision";
 import { SeedManagerArtifact } from "./SeedManagerArtifact";
@@ -275,6 +282,13 @@ const tables = {
   SeedManagerStageReward,
   SeedManagerStoreGemWheel,
   SeedManagerStorePack,
+  SeedManagerActGameLadder,
+  SeedManagerActPersonalKlotskiReward,
+  SeedManagerActPersonalTreasureReward,
+  SeedManagerActklotskiShop,
+  SeedManagerActTreasureShop,
+  SeedManagerActklotskiRank,
+  SeedManagerActTreasureRank,
 };
 
 for (const [name, cls] of Object.entries(tables)) registerSeedManager(name, cls);

@@ -24,6 +24,7 @@ let browser: Browser;
 let server: StaticServer;
 let game: LocalServer;
 const gameLog: string[] = [];
+let firstLogin = true;
 
 beforeAll(async () => {
   if (!chromiumPath) return;
@@ -78,8 +79,12 @@ async function openScreen(screen: string): Promise<Page> {
   const close = "GameUIRoot/LoginView/notice/content/btnClose";
   await until(page, `${pointOf(close)} !== null`, "the login notice showed", 20_000);
   await tap(page, close);
-  await takeStageChest(page);
-  await closeLevelUp(page);
+  // The stage chest and the level-up come once a server run: at the first login of the file.
+  if (firstLogin) {
+    firstLogin = false;
+    await takeStageChest(page);
+    await closeLevelUp(page);
+  }
   return page;
 }
 
@@ -134,4 +139,72 @@ describe.skipIf(!chromiumPath)("the rank arena in the browser", () => {
     expect(Number(role()["rATimes"])).toBe(triesBefore);
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
   }, 120_000);
+
+  it("shows the world ranking, pages it by dragging the list and opens a player's card from a row", async () => {
+    const page = await openScreen("RankView");
+    const RANK = "GameUIRoot/UI/RankView";
+    const firstRow = `${RANK}/listView/view/content/RankItem`;
+    await until(page, `${pointOf(firstRow)} !== null && !window.startUp.busy()`, "the ranking's first page", 20_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "rankView-board.png") });
+    expect(await textOf(page, `${firstRow}/label_rank`)).toBe("1");
+    // Dragging the list up to its end asks for the next page.
+    const list = (await page.evaluate(pointOf(`${RANK}/listView`))) as { x: number; y: number };
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.move(list.x, list.y + 200);
+      await page.mouse.down();
+      await page.mouse.move(list.x, list.y - 250, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(700);
+    }
+    await page.screenshot({ path: join(shots, "rankView-paged.png") });
+    // The kind toggles and the all-servers tab.
+    await tap(page, `${RANK}/typeStrip/view/toggleContainer_type/type2`);
+    await until(
+      page,
+      `window.startUp.textOf(${JSON.stringify(`${RANK}/label_desc`)}) === "主公等级排行"`,
+      "the level board",
+      10_000,
+    );
+    await until(page, `!window.startUp.busy()`, "the level board's first page", 10_000);
+    await tap(page, `${RANK}/toggleContainer/toggle1`);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "rankView-level.png") });
+    await tap(page, firstRow);
+    await until(page, `${pointOf("GameUIRoot/UIChat/OtherRolesView")} !== null`, "the player's card", 10_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "rankView-card.png") });
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+  }, 120_000);
+
+  it("shows the division arena's match view, its fight log and its season rewards", async () => {
+    const page = await openScreen("ArenaReadyView");
+    const READY = "GameUIRoot/UI/ArenaReadyView";
+    await until(page, `${pointOf(`${READY}/node_me`)} !== null`, "the division match view", 20_000);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "arena-search.png") });
+    await until(page, `${pointOf(`${READY}/node_vs`)} !== null`, "the VS mark", 20_000);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "arena-match.png") });
+    // Without the battle view the match closes after its VS pause.
+    await until(page, `${pointOf(`${READY}/node_vs`)} === null`, "the match view closed", 20_000);
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+  }, 120_000);
+
+  it.each(["ArenaLogsView", "ArenaDetailView"])(
+    "shows the division arena's %s",
+    async (screen) => {
+      const page = await openScreen(screen);
+      await until(
+        page,
+        `${pointOf(`GameUIRoot/UI/${screen}/body`)} !== null && !window.startUp.busy()`,
+        screen,
+        20_000,
+      );
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: join(shots, `arena-${screen}.png`) });
+      expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+    },
+    120_000,
+  );
 });

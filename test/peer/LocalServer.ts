@@ -10,6 +10,7 @@ import { LoginPeer } from "./LoginPeer";
 import { LOCAL_FEATURES } from "./local/features";
 import { KindAnswer, type LocalFeature, type LocalGame, Refusal, type RoleHandler } from "./local/LocalFeature";
 import { LocalRandom } from "./local/LocalRandom";
+import { ladderParticipation } from "./local/ladderActivities";
 import { roleCall } from "./local/roleCall";
 import { SampleTables } from "./local/SampleTables";
 import type { PeerAnswer, PeerSession } from "./PeerSession";
@@ -257,8 +258,8 @@ export class LocalServer implements LocalGame {
           roleInfos: this.accounts.roleInfos(account),
           uKey: account.uKey,
           addQQRedPack: false,
-          zhuoFangCao: {},
-          actMine: {},
+          zhuoFangCao: ladderParticipation(account, 1),
+          actMine: ladderParticipation(account, 2),
           kingdomVote: {},
           bList: false,
         },

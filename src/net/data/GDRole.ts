@@ -71,6 +71,7 @@ import "./GDInvited";
 import "./GDMHelpLog";
 import "./GDRoleArenaInfo";
 import "./GDRoleRankArenaInfo";
+import "./GDGameLadderActivity";
 import { GDGem } from "./GDGem";
 import { GDHero } from "./GDHero";
 import { GDHeroBond } from "./GDHeroBond";
@@ -667,11 +668,11 @@ export class GDRole extends DataBase {
   }
   /** Points of the treasure-hunt ladder activity (type 寻宝奇兵). */
   get getMinePoint(): number {
-    return readValue(this.myGameLadderActs[LADDER_XUNBAO]?.["point"]);
+    return readValue(this.myGameLadderActs[LADDER_XUNBAO]?.["points"]);
   }
   /** Points of the chase ladder activity (type 捉放曹). */
   get getZhuofangcaoPoint(): number {
-    return readValue(this.myGameLadderActs[LADDER_ZHUOFANGCAO]?.["point"]);
+    return readValue(this.myGameLadderActs[LADDER_ZHUOFANGCAO]?.["points"]);
   }
   /** The VIP experience. */
   getVipExp(): number {

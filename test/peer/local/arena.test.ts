@@ -6,7 +6,7 @@ import { sampleDir } from "../../support/startUpRun";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../sampleAccounts";
-import { ARENA_RULE, arenaDay, rankArenaOf, seasonAt, tryPrice } from "./arena";
+import { ARENA_RULE, arenaDay, kingContestOpen, rankArenaOf, seasonAt, tryPrice } from "./arena";
 import { SocialWorld } from "./socialWorld";
 
 type Obj = Record<string, any>;
@@ -200,5 +200,30 @@ describe("the general rankings", () => {
     expect(page2["rankInfos"]).toEqual(rows.slice(2, 4));
     const war = body(call("RoleGetGameLadderRank", { ladder: 9, isGlobal: true, rankMin: 1, rankMax: 21 }));
     expect([war["rankInfos"], war["myRankInfo"].rank]).toEqual([[], 0]);
+  });
+
+  it("holds boards past their first 21 rows, wider over every server, and knows the board players' snapshots", () => {
+    const page = (isGlobal: boolean, rankMin: number) =>
+      body(call("RoleGetGameLadderRank", { ladder: 0, isGlobal, rankMin, rankMax: rankMin + 20 }))[
+        "rankInfos"
+      ] as Obj[];
+    const here = [...page(false, 1), ...page(false, 22)];
+    const all = [...page(true, 1), ...page(true, 22)];
+    expect(here.length).toBeGreaterThan(21);
+    expect(all.length).toBeGreaterThan(here.length);
+    const infos = body(call("RoleGetRoleSimpleInfos", { roleIds: [here[0]!["roleId"]] }))["infos"] as Obj[];
+    expect(infos[0]).toMatchObject({ id: here[0]!["roleId"], power: here[0]!["score"] });
+  });
+});
+
+describe("the king contest's window", () => {
+  it.each([
+    ["Sunday 07:59", Date.UTC(2026, 11, 26, 23, 59) / 1000, false],
+    ["Sunday 08:00", Date.UTC(2026, 11, 27, 0, 0) / 1000, true],
+    ["Sunday 19:00", Date.UTC(2026, 11, 27, 11, 0) / 1000, true],
+    ["Sunday 19:01", Date.UTC(2026, 11, 27, 11, 1) / 1000, false],
+    ["Monday 10:00", Date.UTC(2026, 11, 28, 2, 0) / 1000, false],
+  ])("is open on %s (UTC+8): %s", (_c, t, open) => {
+    expect(kingContestOpen(t)).toBe(open);
   });
 });

@@ -30,6 +30,20 @@ interface ArenaContent {
   ladder?: number[];
   figures?: FigureSource[];
   division?: { enemy?: number; playground?: number };
+  boardPlayers?: BoardPlayerSource[];
+}
+
+/** A player who stands only on the general rankings. */
+interface BoardPlayerSource {
+  id: number;
+  name: string;
+  head: string;
+  sId: number;
+  roleLevel: number;
+  power: number;
+  passStage: number;
+  tower: number;
+  heroes: [number, number, number][];
 }
 
 /** Refusal codes: a rule of the arena broken, a price not paid. */
@@ -117,23 +131,20 @@ export class RankArena {
   constructor(readonly game: LocalGame) {
     this.world = SocialWorld.of(game);
     this.content = content(game.tables);
-    for (const f of this.content.figures ?? []) {
-      const src: RivalSource = {
-        id: f.id,
-        name: "",
-        head: f.head,
-        sId: 0,
-        roleLevel: f.roleLevel,
+    for (const f of this.content.figures ?? []) this.figures.set(f.id, figureRecord(f));
+    for (const p of this.content.boardPlayers ?? []) {
+      if (this.world.roleById(p.id)) continue;
+      const record = SocialWorld.rivalRecord({
+        ...p,
         vIPLevel: 0,
         forceKingdom: 0,
-        passStage: 0,
         friendCode: "",
-        lastLoginAgo: 0,
-        heroes: f.heroes,
+        lastLoginAgo: 86_400,
         equips: [],
         gems: [],
-      };
-      this.figures.set(f.id, SocialWorld.rivalRecord(src));
+      });
+      Object.assign(record, { power: p.power, myTower: { maxStage: p.tower } });
+      this.world.bystanders.set(p.id, record);
     }
   }
 
@@ -489,7 +500,7 @@ export class RankArena {
     if (max - min + 1 > MAX_SLICE) refuse(BAD_PARAMETER, `一次最多 ${MAX_SLICE} 名`);
     const chats = chatServiceOf(this.game).publicChats;
     const value = BOARD_VALUES[ladder];
-    const members = [...this.world.rivals.values(), ...this.game.roles()].filter(
+    const members = [...this.world.rivals.values(), ...this.world.bystanders.values(), ...this.game.roles()].filter(
       (r) => global || num(r["sId"]) === c.serverId,
     );
     const rows = value
@@ -527,6 +538,37 @@ export function tryPrice(tables: SampleTables, bought: number): number {
   return setting(tables, "RABuyDiamond") + Math.min(bought * setting(tables, "RABuyAdd"), setting(tables, "RABuyMax"));
 }
 
+/** A system figure's record: no name, its formation from the sample heroes. */
+function figureRecord(f: FigureSource): Obj {
+  const src: RivalSource = {
+    id: f.id,
+    name: "",
+    head: f.head,
+    sId: 0,
+    roleLevel: f.roleLevel,
+    vIPLevel: 0,
+    forceKingdom: 0,
+    passStage: 0,
+    friendCode: "",
+    lastLoginAgo: 0,
+    heroes: f.heroes,
+    equips: [],
+    gems: [],
+  };
+  return SocialWorld.rivalRecord(src);
+}
+
+/** The returning player's division-arena log, the figures' snapshots from the sample content. */
+function divisionLogs(tables: SampleTables, now: number): Obj[] {
+  const figures = content(tables).figures ?? [];
+  return RETURNING_DIVISION_LOGS.flatMap(([id, ago, win, beChallenged]) => {
+    const f = figures.find((x) => x.id === id);
+    if (!f) return [];
+    const enemy = SocialWorld.snapshotOf(figureRecord(f), true);
+    return [{ at: [Math.floor(now) - ago, 0], win, enemy, beChallenged }];
+  });
+}
+
 const arenas = new WeakMap<LocalGame, RankArena>();
 
 /** The rank arena of a server run (tests drive the rivals and read the ladders through it). */
@@ -544,6 +586,23 @@ function rivalsByThemselves(): boolean {
   return !process.env["VITEST"];
 }
 
+/** Whether the king contest's window is open: Sundays from 08:00 to 19:00 at UTC+8, both ends inside. */
+export function kingContestOpen(now: number): boolean {
+  const local = now + DAY_OFFSET;
+  const sunday = new Date(local * 1000).getUTCDay() === 0;
+  const second = ((local % DAY) + DAY) % DAY;
+  return sunday && second >= 8 * 3600 && second <= 19 * 3600;
+}
+
+/** The division arena keeps this many fights in its log. */
+const DIVISION_LOGS = 20;
+/** The returning player's division-arena fights: the figure, how long ago, won, challenged by it. */
+const RETURNING_DIVISION_LOGS: [id: number, agoSeconds: number, win: boolean, beChallenged: boolean][] = [
+  [-3, 2 * 3600, true, false],
+  [-7, 3 * 86_400, false, true],
+  [-12, 25 * 60, true, true],
+];
+
 /** The place the returning sample player holds, and its tries. */
 const RETURNING_PLACE = 25;
 const RETURNING_TRIES = 3;
@@ -560,6 +619,15 @@ export const arena: LocalFeature = {
       role["rATimes"] = RETURNING_TRIES;
       role["rAAdTimes"] = 0;
       role["rABuyTimes"] = 0;
+      role["arenaInfo"] = {
+        season: 1,
+        division: 1,
+        grade: 2,
+        star: 1,
+        win: 2,
+        lose: 1,
+        fightLogs: divisionLogs(tables, now),
+      };
     } else if (kind === "veteran") {
       const row = bracket(tables.rows("rASeasonReward"), VETERAN_PLACE, "rank");
       const reward = {
@@ -593,14 +661,23 @@ export const arena: LocalFeature = {
     // The division arena: no screen of the client opens it; its commands answer as their names say.
     game.serve("RoleGetArenaEnemy", () => a.divisionEnemy());
     game.serve("RoleArenaFightResult", (c) => {
-      c.int("enemy");
+      const enemy = c.int("enemy");
       const win = c.bool("win");
       c.num("opSucPer");
       c.num("playground");
       const info = (c.role["arenaInfo"] ??= {});
       info[win ? "win" : "lose"] = num(info[win ? "win" : "lose"]) + 1;
       info["star"] = Math.max(0, num(info["star"]) + (win ? 1 : -1));
+      const log = { at: [a.now, 0], win, enemy: a.row(enemy, 0, true)["info"], beChallenged: false };
+      info["fightLogs"] = [log, ...(info["fightLogs"] ?? [])].slice(0, DIVISION_LOGS);
       return { role: { arenaInfo: structuredClone(info) } };
+    });
+    // The king contest's fight report, inside its window (Sundays 08:00 to 19:00 at UTC+8).
+    game.serve("RoleKingdomFightResult", (c) => {
+      c.int("targetRoleId");
+      c.bool("win");
+      if (!kingContestOpen(a.now)) refuse(ARENA_RULE, "国王争霸赛已经结束");
+      return {};
     });
     game.serve("RoleActiveArena", (c) => {
       const info = (c.role["arenaInfo"] ??= {});

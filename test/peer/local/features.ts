@@ -20,6 +20,7 @@ import { guides } from "./guides";
 import { helpPurchase } from "./helpPurchase";
 import { invites } from "./invites";
 import type { LocalFeature } from "./LocalFeature";
+import { ladderActivities } from "./ladderActivities";
 import { mail } from "./mail";
 import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
@@ -66,4 +67,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   arena,
   escort,
   worldBoss,
+  ladderActivities,
 ];

@@ -22,6 +22,7 @@ import { RoleAdRareUpHero } from "../../../src/net/cmd/RoleAdRareUpHero";
 import { RoleAdUpgradeEquip } from "../../../src/net/cmd/RoleAdUpgradeEquip";
 import { RoleApplyBuffs } from "../../../src/net/cmd/RoleApplyBuffs";
 import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSkills";
+import { RoleArenaFightResult } from "../../../src/net/cmd/RoleArenaFightResult";
 import { RoleBeginEscort } from "../../../src/net/cmd/RoleBeginEscort";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleBuyArtifactStone } from "../../../src/net/cmd/RoleBuyArtifactStone";
@@ -60,6 +61,7 @@ import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
 import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
 import { RoleGainProduceGem } from "../../../src/net/cmd/RoleGainProduceGem";
 import { RoleGainProduceRune } from "../../../src/net/cmd/RoleGainProduceRune";
+import { RoleGetArenaEnemy } from "../../../src/net/cmd/RoleGetArenaEnemy";
 import { RoleGetCBuKS } from "../../../src/net/cmd/RoleGetCBuKS";
 import { RoleGetGameLadderRank } from "../../../src/net/cmd/RoleGetGameLadderRank";
 import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
@@ -74,6 +76,7 @@ import { RoleGetWorldBossLadderRank } from "../../../src/net/cmd/RoleGetWorldBos
 import { RoleInheritEquip } from "../../../src/net/cmd/RoleInheritEquip";
 import { RoleInheritHero } from "../../../src/net/cmd/RoleInheritHero";
 import { RoleInheritHeroSuper } from "../../../src/net/cmd/RoleInheritHeroSuper";
+import { RoleKingdomFightResult } from "../../../src/net/cmd/RoleKingdomFightResult";
 import { RoleLevelupFighter } from "../../../src/net/cmd/RoleLevelupFighter";
 import { RoleLevelupGem } from "../../../src/net/cmd/RoleLevelupGem";
 import { RoleLevelupHero } from "../../../src/net/cmd/RoleLevelupHero";
@@ -530,8 +533,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleAddRankArenaTimes,
     RoleRankArenaFightBegin,
     RoleRankArenaFightResult,
-    // the world ranking's pages (its screen is still to come)
-    RoleGetGameLadderRank,
+    // the king contest's road of the match view
+    RoleKingdomFightResult,
   ],
   // the escort road: the own escort, its car, the day check, the foreign cars, robbing, the owner's snapshot
   // and a friend request, and the world-boss season check of a player far enough along
@@ -559,4 +562,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleSpeedUpWorldBossCD,
     RoleWorldBossInspire,
   ],
+  // The division arena's match view (its opponent and the result).
+  "division arena": [RoleGetArenaEnemy, RoleArenaFightResult],
+  // The world ranking: the boards' pages and the snapshots of the players on a first page.
+  "world ranking": [RoleGetGameLadderRank, RoleGetRoleSimpleInfos],
 };

@@ -14,6 +14,7 @@ import { Rand } from "../../../../lib/Rand";
 import { Time } from "../../../../lib/Time";
 import { UINotice } from "../../../../lib/UINotice";
 import { RoleGetRoleInfos } from "../../../../net/cmd/RoleGetRoleInfos";
+import { RoleKingdomFightResult } from "../../../../net/cmd/RoleKingdomFightResult";
 import { RoleRankArenaFightBegin } from "../../../../net/cmd/RoleRankArenaFightBegin";
 import { RoleRankArenaFightResult } from "../../../../net/cmd/RoleRankArenaFightResult";
 import type { GDRankInfo } from "../../../../net/data/GDRankInfo";
@@ -71,7 +72,8 @@ interface BattleView {
   checkMode?(me: GGDRole, other: GGDRole, done: () => void): void;
 }
 
-export class RankReadyView extends GameUIBase {
+/** The presentation the rank arena's and the duel's match views share. */
+export class RankReadyBase extends GameUIBase {
   roleHead_me: RoleHead | null = null;
   roleHead_other: RoleHead | null = null;
   node_waitting: Node | null = null;
@@ -94,45 +96,6 @@ export class RankReadyView extends GameUIBase {
   private modeOn = false;
   private closing = false;
 
-  static show(
-    row: GDRankInfo | null,
-    kingRow: { roleId: number } | null,
-    onShown: (() => void) | null,
-    isArena = true,
-  ): void {
-    GameUIBase.showUI(
-      RankReadyViewPrefab,
-      (n) => {
-        const v = n.getComponent(RankReadyView);
-        if (!v) return;
-        v.rankInfo = row;
-        v.rankGameInfo = kingRow;
-        v.isArena = isArena;
-      },
-      (view) => {
-        onShown?.();
-        (view as RankReadyView).begin();
-        hideMainScreen();
-      },
-      null,
-      () => showMainScreen(),
-    );
-  }
-
-  /** The king contest's fight window (Sundays 08:00 to 19:00 at UTC+8, both ends inside); a toast outside it. */
-  static checkTime(): boolean {
-    Time.checkCountryFightTime();
-    if (Config.serverTime < Time.fightTimeBeginAt) {
-      UINotice.toast(LanguageManager.get("国王争霸赛还未开始"));
-      return false;
-    }
-    if (Config.serverTime > Time.fightTimeEndAt) {
-      UINotice.toast(LanguageManager.get("国王争霸赛已经结束"));
-      return false;
-    }
-    return true;
-  }
-
   override start(): void {
     super.start();
     this.roleHead_me?.setData(NetManager.role);
@@ -144,7 +107,7 @@ export class RankReadyView extends GameUIBase {
       NetManager.role.getHeroTypesInForm().map((id) => (c: CardUI) => c.setMyHero(id)),
     );
     ModeManager.instance?.hideWaitTips?.();
-    ModeManager.instance?.startMode(RANK_READY_MODE);
+    ModeManager.instance?.startMode(this.modeName);
     this.modeOn = true;
     this.scheduleOnce(() => this.fetch(), SHOW_POP_TIME);
   }
@@ -154,13 +117,18 @@ export class RankReadyView extends GameUIBase {
     this.endMode();
   }
 
-  private endMode(): void {
-    if (!this.modeOn) return;
-    this.modeOn = false;
-    ModeManager.instance?.endMode(RANK_READY_MODE);
+  /** The busy mode that blocks input while the view lives. */
+  get modeName(): string {
+    return RANK_READY_MODE;
   }
 
-  private fillCards(root: Node | null, fills: ((c: CardUI) => void)[]): void {
+  protected endMode(): void {
+    if (!this.modeOn) return;
+    this.modeOn = false;
+    ModeManager.instance?.endMode(this.modeName);
+  }
+
+  protected fillCards(root: Node | null, fills: ((c: CardUI) => void)[]): void {
     const template = this.node_card;
     if (!root || !template) return;
     for (const fill of fills) {
@@ -178,7 +146,7 @@ export class RankReadyView extends GameUIBase {
     this.enter(RankReadyState.等待指令信息);
   }
 
-  private enter(state: RankReadyState): void {
+  protected enter(state: RankReadyState): void {
     this.state = state;
     switch (state) {
       case RankReadyState.等待指令信息:
@@ -297,7 +265,7 @@ export class RankReadyView extends GameUIBase {
     tween(vs).to(VS_TIME, { scaleX: 1.5, scaleY: 1.5, opacity: 255 }, { easing: "backOut" }).start();
   }
 
-  private startBattle(): void {
+  protected startBattle(): void {
     const other = this.otherGDRole;
     const battle = this.battle;
     if (!other) return;
@@ -309,10 +277,19 @@ export class RankReadyView extends GameUIBase {
     const row = this.rankInfo;
     const report = (win: boolean, play: () => void) => {
       if (!this.isArena) {
-        // The king contest's result belongs to the kingdoms, not built in this edition: its window is
-        // checked, and the match ends without a report.
-        if (RankReadyView.checkTime()) console.error("国王争霸赛: RoleKingdomFightResult 尚未完成，结果不上报");
-        this.giveUp();
+        // The king contest: reported only while its window is open (outside it the toast has been shown).
+        if (!RankReadyView.checkTime()) {
+          this.giveUp();
+          return;
+        }
+        NetManager.instance.requestCmdMode(
+          RoleKingdomFightResult(other.id, win),
+          () => play(),
+          () => {
+            UINotice.toast(LanguageManager.get("国王争霸赛已经结束"));
+            this.giveUp();
+          },
+        );
         return;
       }
       NetManager.instance.requestCmdMode(
@@ -367,7 +344,7 @@ export class RankReadyView extends GameUIBase {
     if (this.isValid) this.close();
   }
 
-  private close(): void {
+  protected close(): void {
     if (this.closing) return;
     this.closing = true;
     this.endMode();
@@ -381,6 +358,48 @@ export class RankReadyView extends GameUIBase {
       this.closing = true;
       this.dealRemoveNoAnim();
     }
+  }
+}
+
+/** The match view of the rank arena and of the king contest (`isArena` false). */
+export class RankReadyView extends RankReadyBase {
+  static show(
+    row: GDRankInfo | null,
+    kingRow: { roleId: number } | null,
+    onShown: (() => void) | null,
+    isArena = true,
+  ): void {
+    GameUIBase.showUI(
+      RankReadyViewPrefab,
+      (n) => {
+        const v = n.getComponent(RankReadyView);
+        if (!v) return;
+        v.rankInfo = row;
+        v.rankGameInfo = kingRow;
+        v.isArena = isArena;
+      },
+      (view) => {
+        onShown?.();
+        (view as RankReadyView).begin();
+        hideMainScreen();
+      },
+      null,
+      () => showMainScreen(),
+    );
+  }
+
+  /** The king contest's fight window (Sundays 08:00 to 19:00 at UTC+8, both ends inside); a toast outside it. */
+  static checkTime(): boolean {
+    Time.checkCountryFightTime();
+    if (Config.serverTime < Time.fightTimeBeginAt) {
+      UINotice.toast(LanguageManager.get("国王争霸赛还未开始"));
+      return false;
+    }
+    if (Config.serverTime > Time.fightTimeEndAt) {
+      UINotice.toast(LanguageManager.get("国王争霸赛已经结束"));
+      return false;
+    }
+    return true;
   }
 }
 
@@ -399,9 +418,22 @@ function buildSide(
   return { side: side.node, heroes, head };
 }
 
-function buildRankReady(): Node {
-  const root = viewRoot("RankReadyView");
-  const view = root.addComponent(RankReadyView);
+/** The nodes a match view fills: both players' panels with their heads and formations, the waiting text, the mark. */
+export interface MatchNodes {
+  roleHead_me: RoleHead | null;
+  roleHead_other: RoleHead | null;
+  node_waitting: Node | null;
+  node_vs: Node | null;
+  node_me: Node | null;
+  node_other: Node | null;
+  node_myHeroesRoot: Node | null;
+  node_otherHeroesRoot: Node | null;
+  node_card: Node | null;
+  node_bg: Node | null;
+}
+
+/** Builds a match view's nodes under its root: the backdrop, the two panels, the card template, the texts. */
+export function buildMatchNodes(root: Node, view: MatchNodes, waiting: string): void {
   const bg = spriteNode(root, "node_bg", 720, 1280);
   UISkin.paint(bg, "white");
   bg.node.color = new Color(20, 18, 28);
@@ -425,11 +457,16 @@ function buildRankReady(): Node {
   card.node.active = false;
   view.node_card = card.node;
   const wait = child(root, "node_waitting", 600, 60, 0, 0);
-  textNode(wait, "label", LanguageManager.get("正在前往战场"), 34);
+  textNode(wait, "label", LanguageManager.get(waiting), 34);
   view.node_waitting = wait;
   const vs = spriteNode(root, "node_vs", 160, 110, 0, 0);
   UISkin.paint(vs, "rank_vs");
   view.node_vs = vs.node;
+}
+
+function buildRankReady(): Node {
+  const root = viewRoot("RankReadyView");
+  buildMatchNodes(root, root.addComponent(RankReadyView), "正在前往战场");
   return root;
 }
 

@@ -4,9 +4,11 @@ import { quietGameLog } from "../../../../../test/support/quietGameLog";
 import { recordToasts } from "../../../../../test/support/recorders";
 import { stepUntil, stepUntilView } from "../../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../../test/uiScene";
+import { sampleBytes } from "../../../../../tools/sampleData";
 import { loadSeedFixture } from "../../../../../tools/seedFixtures";
-import { director } from "../../../../engine";
+import { assetManager, director } from "../../../../engine";
 import { registerClass } from "../../../../lib/classRegistry";
+import { CMD_IDENTIFIER } from "../../../../net/cmd/CmdMap";
 import { EMArenaRewardType } from "../../../../net/data/EMArenaRewardType";
 import { EMRABroadcastType } from "../../../../net/data/EMRABroadcastType";
 import { GDRankInfo } from "../../../../net/data/GDRankInfo";
@@ -17,6 +19,7 @@ import { Config } from "../../../Config";
 import { ModeManager } from "../../../ModeManager";
 import { MessageBox } from "../../../ui/message/MessageBox";
 import { RANK_READY_MODE, RankReadyState, RankReadyView } from "./RankReadyView";
+import { RANK_READY2_MODE, RankReadyView2 } from "./RankReadyView2";
 import { firstRankTexts, RankRewardView } from "./RankRewardView";
 import { fightButtonState, isInstantWin, RankSelectView, RankSelectView_item, tryPrice } from "./RankSelectView";
 import { rankNoticeRoleId, rankNoticeText } from "./SubscreenMain_rank_broadcast";
@@ -356,6 +359,56 @@ describe("the match view", () => {
       later(1);
       expect([v.isValid, ModeManager.instance?.countsText.includes(RANK_READY_MODE)]).toEqual([false, false]);
       expect(battle.show).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ["inside the window, answered", Date.UTC(2026, 11, 27, 3, 0) / 1000, 0, true, null],
+      ["inside the window, refused", Date.UTC(2026, 11, 27, 3, 0) / 1000, 3, false, "国王争霸赛已经结束"],
+      ["after the window", Date.UTC(2026, 11, 27, 12, 0) / 1000, null, false, "国王争霸赛已经结束"],
+    ])("reports a king contest fight %s", (_c, serverTime, code, played, toast) => {
+      const toasts = recordToasts();
+      role().setValue({ rAInfo: { season: 1 }, rARank: 20, rATimes: 2 });
+      RankReadyView.show(null, { roleId: 20002 }, null, false);
+      const v = stepUntilView(s.layer("UI"), RankReadyView, 0.02, 200);
+      stepUntil(() => v.state !== null, 0.02, 200);
+      later(0.5);
+      node.answer("RoleGetRoleInfos", { infos: [{ id: 20002, name: "刘季玉", heroes: [] }] });
+      // The king contest spends no arena try.
+      expect(node.names).not.toContain("RoleRankArenaFightBegin");
+      stepUntil(() => battle.show.mock.calls.length === 1, 0.05, 200);
+      Config.serverTime = serverTime;
+      const play = vi.fn();
+      battle.show.mock.calls[0]![3](null, play);
+      if (code !== null) {
+        expect(node.last("RoleKingdomFightResult").params).toEqual({ targetRoleId: 20002, win: false });
+        node.answer("RoleKingdomFightResult", {}, code, "已结束");
+      } else expect(node.names).not.toContain("RoleKingdomFightResult");
+      later(1);
+      expect([play.mock.calls.length > 0, toasts[0] ?? null, v.isValid]).toEqual([played, toast, played]);
+    });
+  });
+
+  describe("for a friendly duel", () => {
+    it("fetches the opponent's full snapshot, sends nothing of its own and hands over its close", async () => {
+      assetManager.memory.addBytes("res_common_battle", "heroes/seedHeaders", sampleBytes("heroes/seedHeaders"));
+      const handOver = vi.fn();
+      const shown = vi.fn();
+      RankReadyView2.show(20001, shown, handOver);
+      const v = stepUntilView(s.layer("UI"), RankReadyView2, 0.02, 200);
+      stepUntil(() => v.state !== null, 0.02, 200);
+      expect(shown).toHaveBeenCalledTimes(1);
+      expect(ModeManager.instance?.countsText).toContain(RANK_READY2_MODE);
+      later(0.5);
+      const infos = [{ id: 20001, name: "孙仲谋", heroes: [{ id: 101, seedId: 101 }] }];
+      node.push(CMD_IDENTIFIER.RespGetRoleInfos, { infos });
+      node.answer("RoleGetRoleInfos", { infos });
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+      stepUntil(() => handOver.mock.calls.length === 1, 0.05, 200);
+      expect(node.names.filter((n) => n.startsWith("Role"))).toEqual(["RoleGetRoleInfos"]);
+      expect(v.node_otherHeroesRoot!.children).toHaveLength(1);
+      handOver.mock.calls[0]![0]();
+      later(1);
+      expect([v.isValid, ModeManager.instance?.countsText.includes(RANK_READY2_MODE)]).toEqual([false, false]);
     });
   });
 });

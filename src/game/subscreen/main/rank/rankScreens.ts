@@ -4,6 +4,7 @@
 import { DevScreens } from "../../../../app/DevScreens";
 import "../../../ArenaManager";
 import "./RankReadyView";
+import "./RankReadyView2";
 import "./RankRewardView";
 import "./RankSelectView";
 import { SubscreenMain_rankView } from "./SubscreenMain_rankView";
