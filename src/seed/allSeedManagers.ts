@@ -2,6 +2,7 @@
 // all-tables file) imports this module once before `SeedManager.loadAllSeeds` runs. The settings tables of the
 // hero book and of the mentor system enter the file's key registry only, not the global class registry.
 
+import { SeedManagerActRebate } from "./SeedManagerActRebate";
 import { SeedManagerAdShare } from "./SeedManagerAdShare";
 import { SeedManagerArenaDivision } from "./SeedManagerArenaDivision";
 import { SeedManagerArtifact } from "./SeedManagerArtifact";
@@ -20,6 +21,7 @@ import { SeedManagerBuff } from "./SeedManagerBuff";
 import { SeedManagerChest } from "./SeedManagerChest";
 import { registerSeedManager, SeedManagerClasses, seedKeyOf } from "./SeedManagerClasses";
 import { SeedManagerCurrencyName } from "./SeedManagerCurrencyName";
+import { SeedManagerDailyActReward } from "./SeedManagerDailyActReward";
 import { SeedManagerDailyQuest } from "./SeedManagerDailyQuest";
 import { SeedManagerDailyQuestReward } from "./SeedManagerDailyQuestReward";
 import { SeedManagerDialog } from "./SeedManagerDialog";
@@ -31,6 +33,7 @@ import { SeedManagerEquipEffect } from "./SeedManagerEquipEffect";
 import { SeedManagerEquipEnhance } from "./SeedManagerEquipEnhance";
 import { SeedManagerEquipGroupExp } from "./SeedManagerEquipGroupExp";
 import { SeedManagerEscort } from "./SeedManagerEscort";
+import { SeedManagerFestivalSetting } from "./SeedManagerFestivalSetting";
 import { SeedManagerFirstStorePack } from "./SeedManagerFirstStorePack";
 import { SeedManagerGameLevel } from "./SeedManagerGameLevel";
 import { SeedManagerGamePass } from "./SeedManagerGamePass";
@@ -110,6 +113,7 @@ import { SeedManagerStageReward } from "./SeedManagerStageReward";
 import { SeedManagerStoreAdCoupon } from "./SeedManagerStoreAdCoupon";
 import { SeedManagerStoreBattlePass } from "./SeedManagerStoreBattlePass";
 import { SeedManagerStoreCash } from "./SeedManagerStoreCash";
+import { SeedManagerStoreDailyAct } from "./SeedManagerStoreDailyAct";
 import { SeedManagerStoreDailyGold } from "./SeedManagerStoreDailyGold";
 import { SeedManagerStoreDailyHeroFrag } from "./SeedManagerStoreDailyHeroFrag";
 import { SeedManagerStoreDailyPack } from "./SeedManagerStoreDailyPack";
@@ -122,6 +126,7 @@ import { SeedManagerStoreGemWheel } from "./SeedManagerStoreGemWheel";
 import { SeedManagerStoreLifeTimeCard } from "./SeedManagerStoreLifeTimeCard";
 import { SeedManagerStoreMonthCard } from "./SeedManagerStoreMonthCard";
 import { SeedManagerStorePack } from "./SeedManagerStorePack";
+import { SeedManagerStorePackAct } from "./SeedManagerStorePackAct";
 import { SeedManagerStoreVipPack } from "./SeedManagerStoreVipPack";
 import { SeedManagerStrings } from "./SeedManagerStrings";
 import { SeedManagerTalentLevelUp } from "./SeedManagerTalentLevelUp";
@@ -273,6 +278,11 @@ const tables = {
   SeedManagerStageReward,
   SeedManagerStoreGemWheel,
   SeedManagerStorePack,
+  SeedManagerFestivalSetting,
+  SeedManagerStoreDailyAct,
+  SeedManagerStorePackAct,
+  SeedManagerDailyActReward,
+  SeedManagerActRebate,
 };
 
 for (const [name, cls] of Object.entries(tables)) registerSeedManager(name, cls);

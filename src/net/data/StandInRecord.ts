@@ -33,7 +33,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDZhuoFangCao",
   "GDMine",
   "GDGameLadderActivity",
-  "GDDailyActReward",
   "GDDailyQuest",
   "GDNewbieLvQuest",
   "GDQQRedPack",
