@@ -13,6 +13,7 @@ import { chat } from "./chat";
 import { cityTab } from "./cityTab";
 import { dailyTasks } from "./dailyTasks";
 import { entrances } from "./entrances";
+import { festival } from "./festival";
 import { friends } from "./friends";
 import { growth } from "./growth";
 import { guides } from "./guides";
@@ -62,4 +63,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   newbieGoals,
   recapture,
   arena,
+  festival,
 ];

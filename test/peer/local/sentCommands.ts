@@ -25,10 +25,12 @@ import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSki
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleBuyArtifactStone } from "../../../src/net/cmd/RoleBuyArtifactStone";
 import { RoleBuyCash } from "../../../src/net/cmd/RoleBuyCash";
+import { RoleBuyDailyAct } from "../../../src/net/cmd/RoleBuyDailyAct";
 import { RoleBuyDungeonEnergy } from "../../../src/net/cmd/RoleBuyDungeonEnergy";
 import { RoleBuyInviteReward } from "../../../src/net/cmd/RoleBuyInviteReward";
 import { RoleBuyLimitPack } from "../../../src/net/cmd/RoleBuyLimitPack";
 import { RoleBuyMazeEnergy } from "../../../src/net/cmd/RoleBuyMazeEnergy";
+import { RoleBuyPackAct } from "../../../src/net/cmd/RoleBuyPackAct";
 import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleChangeGeniusPageHero } from "../../../src/net/cmd/RoleChangeGeniusPageHero";
@@ -113,6 +115,7 @@ import { RoleRareUpSoldier } from "../../../src/net/cmd/RoleRareUpSoldier";
 import { RoleRecruit } from "../../../src/net/cmd/RoleRecruit";
 import { RoleReduceDefaultHeroTime } from "../../../src/net/cmd/RoleReduceDefaultHeroTime";
 import { RoleReduceTower } from "../../../src/net/cmd/RoleReduceTower";
+import { RoleRefreshDailyActReward } from "../../../src/net/cmd/RoleRefreshDailyActReward";
 import { RoleRefreshEquip } from "../../../src/net/cmd/RoleRefreshEquip";
 import { RoleRefreshFriendList } from "../../../src/net/cmd/RoleRefreshFriendList";
 import { RoleRefreshMyChest } from "../../../src/net/cmd/RoleRefreshMyChest";
@@ -137,6 +140,7 @@ import { RoleStartStage } from "../../../src/net/cmd/RoleStartStage";
 import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
 import { RoleTakeBankItem } from "../../../src/net/cmd/RoleTakeBankItem";
 import { RoleTakeCurrentTowerStageRwd } from "../../../src/net/cmd/RoleTakeCurrentTowerStageRwd";
+import { RoleTakeDailyActReward } from "../../../src/net/cmd/RoleTakeDailyActReward";
 import { RoleTakeDailyPointReward } from "../../../src/net/cmd/RoleTakeDailyPointReward";
 import { RoleTakeDailyQuestReward } from "../../../src/net/cmd/RoleTakeDailyQuestReward";
 import { RoleTakeDungeonPassRwd } from "../../../src/net/cmd/RoleTakeDungeonPassRwd";
@@ -151,6 +155,7 @@ import { RoleTakeMapChest } from "../../../src/net/cmd/RoleTakeMapChest";
 import { RoleTakeNewbieLvQuestReward } from "../../../src/net/cmd/RoleTakeNewbieLvQuestReward";
 import { RoleTakePurchaseDone } from "../../../src/net/cmd/RoleTakePurchaseDone";
 import { RoleTakeRAReward } from "../../../src/net/cmd/RoleTakeRAReward";
+import { RoleTakeRebateReward } from "../../../src/net/cmd/RoleTakeRebateReward";
 import { RoleTakeRechargeRwd } from "../../../src/net/cmd/RoleTakeRechargeRwd";
 import { RoleTakeRecruitPointReward } from "../../../src/net/cmd/RoleTakeRecruitPointReward";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
@@ -490,5 +495,14 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleRankArenaFightResult,
     // the world ranking's pages (its screen is still to come)
     RoleGetGameLadderRank,
+  ],
+  // The festival window: its daily packs and packs bought through the purchase road, the free rewards taken
+  // (doubled after a video), the fragment chest re-rolled, and the spending rebate taken after the end.
+  Reward7dayView: [
+    RoleBuyDailyAct,
+    RoleBuyPackAct,
+    RoleTakeDailyActReward,
+    RoleRefreshDailyActReward,
+    RoleTakeRebateReward,
   ],
 };
