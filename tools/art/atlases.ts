@@ -6,6 +6,7 @@ import type { Piece } from "../placeholderArt";
 import { CAMPAIGN_ATLASES } from "./campaign";
 import { CAMPAIGN_MAP_ATLASES } from "./campaignMapArt";
 import { ENTRANCE_ATLAS } from "./entranceArt";
+import { EVENT_ATLASES } from "./eventArt";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
 import { FRIENDS_PAY_ATLAS } from "./friendsPayArt";
 import { GUIDE_ATLAS } from "./guideArt";
@@ -81,4 +82,5 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ...RECRUIT_ATLASES,
   FRIENDS_PAY_ATLAS,
   ...REALM_ATLASES,
+  ...EVENT_ATLASES,
 ]);

@@ -367,7 +367,7 @@ sellGoods("RoleBuyPackAct", {
         const hero = role["myHeroes"]?.[val];
         if (hero) {
           hero["rare"] = RARE_EPIC;
-          hero["needShowAdLevelUp"] = true;
+          hero["canAdLevelUp"] = true;
         }
       }
     } else if (kind === "自选神武") {
