@@ -354,7 +354,7 @@ abstract class PackPage extends FestivalDailyPage {
     }
     const pay = PayManager.instance;
     if (!pay.checkIOSFunctionCanUse()) return;
-    row.tempValue = target > 0 ? target : 0;
+    row.tempValue = Math.max(target, 0);
     this.beforePay();
     pay.pay(row as unknown as StoreGoods, `pa:${row.id}`, share, false, () => {
       if (this.node?.isValid) this.afterPaid();

@@ -221,17 +221,32 @@ export class Reward7dayView_frags extends GameUIBase {
   }
 
   override onDestroy() {
-    ModeManager.instance?.endMode(REVEAL_MODE);
+    this.release();
     NetManager.role.clearRWD();
     super.onDestroy?.();
+  }
+
+  /** The busy mode is held by this window (opened once, closed once, also when it is destroyed mid-flight). */
+  private holding = false;
+
+  private hold(): void {
+    if (this.holding) return;
+    this.holding = true;
+    ModeManager.instance?.startMode(REVEAL_MODE);
+  }
+
+  private release(): void {
+    if (!this.holding) return;
+    this.holding = false;
+    ModeManager.instance?.endMode(REVEAL_MODE);
   }
 
   /** Lays the current chest's cards out and flies them in, holding the busy mode until the buttons show. */
   build(): void {
     if (this.node_btns) this.node_btns.active = false;
-    ModeManager.instance?.startMode(REVEAL_MODE);
+    this.hold();
     this.cards = revealCards(this.getGdChest?.());
-    this.layout(this.cards, () => ModeManager.instance?.endMode(REVEAL_MODE));
+    this.layout(this.cards, () => this.release());
     GameLife.fireAction(ActionMonitorType.heroFrag);
   }
 

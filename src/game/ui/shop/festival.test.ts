@@ -291,6 +291,10 @@ describe("the fragment-chest reveal", () => {
       [150, -100, 0.8],
     ]);
     expect([inMode(), v.node_btns!.active, v.items.length]).toEqual([false, true, 10]);
+    // leaving ends nothing more than the build opened
+    v.btn_close();
+    director.advance(0.5, DT);
+    expect(s.modes.countsText).not.toMatch(/7day=/);
   });
 
   it("shows the buttons at once for a chest with no fragments rolled", () => {
