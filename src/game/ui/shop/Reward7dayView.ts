@@ -200,6 +200,10 @@ export class Reward7dayView extends GameUIBase {
     const title = this.sp_title;
     if (!title) return;
     title.spriteFrame = frame;
+    title.node.color = Color.WHITE;
+    // the layout's own caption stands in for the picture until it arrives
+    const caption = title.node.getChildByName("caption");
+    if (caption) caption.active = false;
     this.addRef_autoDecRef(frame);
     if (this.n_mask) {
       this.n_mask.top = title.node.height * this.titleScale;
@@ -496,13 +500,13 @@ function buildReward7dayView(): Node {
   title.node.y = 640;
   title.node.color = new Color(120, 50, 50);
   view.sp_title = title;
-  textNode(title.node, "name", "节日活动", 44, 0, 0, -TITLE_H / 2);
+  textNode(title.node, "caption", "节日活动", 44, 0, 0, -TITLE_H / 2);
   const mask = child(root, "n_mask", 720, 1280);
   const widget = fillParent(mask);
   widget.top = TITLE_H;
   widget.bottom = 110;
   view.n_mask = widget;
-  view.l_time = colored(root, "l_time", "", 22, SHOP_GOLD, 0, 0, 640 - TITLE_H - 20);
+  view.l_time = colored(title.node, "l_time", "", 22, SHOP_GOLD, 0, 0, -TITLE_H + 20);
   const list = scrollColumn(mask, "list", PAGE_W, 900, 0, 0, 16);
   fillParent(list.view);
   view.n_root = list.content;

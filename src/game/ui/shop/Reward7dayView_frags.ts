@@ -417,7 +417,8 @@ function buildReveal(): Node {
     720,
     1000,
   );
-  UISkin.paint(body.getComponent(Sprite), "panel");
+  // the cards lie on a dark veil over the window that opened the reveal
+  view.fadeNode!.opacity = 230;
   body.opacity = 0;
   view.l_title = colored(root, "l_title", "", 36, SHOP_GOLD, 0, 0, 480);
   const cards = child(root, "cards", 720, 800, 0, 40);
