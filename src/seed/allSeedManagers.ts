@@ -55,6 +55,7 @@ import { SeedManagerHeroFormUnlock } from "./SeedManagerHeroFormUnlock";
 import { SeedManagerHeroInherit } from "./SeedManagerHeroInherit";
 import { SeedManagerHome } from "./SeedManagerHome";
 import { SeedManagerHomeSetting } from "./SeedManagerHomeSetting";
+import { SeedManagerHonorShop } from "./SeedManagerHonorShop";
 import { SeedManagerHurtRate } from "./SeedManagerHurtRate";
 import { SeedManagerInvite } from "./SeedManagerInvite";
 import { SeedManagerLegionScience } from "./SeedManagerLegionScience";
@@ -99,6 +100,7 @@ import { SeedManagerRuneLvUpRate } from "./SeedManagerRuneLvUpRate";
 import { SeedManagerRuneMainEffect } from "./SeedManagerRuneMainEffect";
 import { SeedManagerRuneMake } from "./SeedManagerRuneMake";
 import { SeedManagerRuneSuitEffect } from "./SeedManagerRuneSuitEffect";
+import { SeedManagerSignIn } from "./SeedManagerSignIn";
 import { SeedManagerSoldier } from "./SeedManagerSoldier";
 import { SeedManagerSoldierPotential } from "./SeedManagerSoldierPotential";
 import { SeedManagerSoldierTech } from "./SeedManagerSoldierTech";
@@ -283,6 +285,8 @@ const tables = {
   SeedManagerStorePackAct,
   SeedManagerDailyActReward,
   SeedManagerActRebate,
+  SeedManagerHonorShop,
+  SeedManagerSignIn,
 };
 
 for (const [name, cls] of Object.entries(tables)) registerSeedManager(name, cls);

@@ -13,7 +13,7 @@ function goodsIcon(name: string, word: string, c: RGBA, size: number): Piece {
     const r = 18 + size * 9;
     b.circle(48, 44, r, c);
     b.circle(48 - r * 0.35, 44 - r * 0.35, r * 0.25, [255, 255, 255, 110]);
-    b.textCentered(`${word}${size + 1}`, 48, 86, 2, WHITE, INK);
+    b.textCentered(name.startsWith("sign") ? word : `${word}${size + 1}`, 48, 86, 2, WHITE, INK);
   });
 }
 
@@ -72,6 +72,16 @@ function eventPieces(): Piece[] {
         WHITE,
       );
     }),
+    ...(
+      [
+        ["sign_gold", "GOLD", [255, 206, 70, 255]],
+        ["sign_career", "EXP", [120, 200, 140, 255]],
+        ["sign_cardExp", "SOL", [140, 160, 220, 255]],
+        ["sign_heroExp", "SOUL", [200, 140, 255, 255]],
+        ["sign_honor", "HONOR", [240, 150, 80, 255]],
+        ["sign_gem", "GEM", [90, 200, 255, 255]],
+      ] as [string, string, RGBA][]
+    ).map(([name, word, c]) => goodsIcon(name, word, c, 1)),
     cell("sign_grey", [130, 130, 140, 255], [90, 90, 100, 255]),
     cell("sign_yellow", [255, 220, 110, 255], [220, 160, 50, 255]),
     cell("sign_white", [250, 250, 250, 255], [220, 220, 226, 255]),

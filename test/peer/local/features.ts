@@ -13,6 +13,7 @@ import { chat } from "./chat";
 import { cityTab } from "./cityTab";
 import { dailyTasks } from "./dailyTasks";
 import { entrances } from "./entrances";
+import { eventShops } from "./eventShops";
 import { festival } from "./festival";
 import { friends } from "./friends";
 import { growth } from "./growth";
@@ -64,4 +65,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   recapture,
   arena,
   festival,
+  eventShops,
 ];

@@ -27,6 +27,7 @@ import { RoleBuyArtifactStone } from "../../../src/net/cmd/RoleBuyArtifactStone"
 import { RoleBuyCash } from "../../../src/net/cmd/RoleBuyCash";
 import { RoleBuyDailyAct } from "../../../src/net/cmd/RoleBuyDailyAct";
 import { RoleBuyDungeonEnergy } from "../../../src/net/cmd/RoleBuyDungeonEnergy";
+import { RoleBuyHonorShop } from "../../../src/net/cmd/RoleBuyHonorShop";
 import { RoleBuyInviteReward } from "../../../src/net/cmd/RoleBuyInviteReward";
 import { RoleBuyLimitPack } from "../../../src/net/cmd/RoleBuyLimitPack";
 import { RoleBuyMazeEnergy } from "../../../src/net/cmd/RoleBuyMazeEnergy";
@@ -135,6 +136,7 @@ import { RoleSelectSpecFaction } from "../../../src/net/cmd/RoleSelectSpecFactio
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
 import { RoleSetDungeonHeroForm } from "../../../src/net/cmd/RoleSetDungeonHeroForm";
 import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
+import { RoleSignIn } from "../../../src/net/cmd/RoleSignIn";
 import { RoleStartDungeon } from "../../../src/net/cmd/RoleStartDungeon";
 import { RoleStartStage } from "../../../src/net/cmd/RoleStartStage";
 import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
@@ -505,4 +507,7 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleRefreshDailyActReward,
     RoleTakeRebateReward,
   ],
+  // The honour shop's summon and the novice sign-in (plain or doubled after a video).
+  RankShopView: [RoleBuyHonorShop],
+  NoviceSignInView: [RoleSignIn],
 };
