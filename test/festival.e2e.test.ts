@@ -2,7 +2,8 @@
 // player: the entries arrive at login and each page shows by its slot; a daily pack bought to its limit
 // through the development payment; a free reward taken, refused on the client the same day and taken again
 // after the server's day change; the fragment chest re-rolled after the development video and taken with
-// what the server rolled; gems spent raise the rebate, which the reminder offers after the festival's end.
+// what the server rolled; an honour summon; two sign-ins across a day change; gems spent raise the rebate,
+// which the reminder offers after the festival's end.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { director } from "../src/engine/Director";
@@ -14,6 +15,8 @@ import { GameLife } from "../src/game/GameLife";
 import { ModeManager } from "../src/game/ModeManager";
 import { PayManager } from "../src/game/PayManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
+import { NoviceSignInView } from "../src/game/ui/noviceSignIn/NoviceSignInView";
+import { RankShopView } from "../src/game/ui/rankShop/RankShopView";
 import { ChestView } from "../src/game/ui/reward/ChestView";
 import { Reward7dayView, Reward7dayView_mode3, Reward7dayView_rebates } from "../src/game/ui/shop/Reward7dayView";
 import { Reward7dayView_frags } from "../src/game/ui/shop/Reward7dayView_frags";
@@ -175,6 +178,48 @@ describe("the festival against the local game server", () => {
     const frags = NetManager.role.myHeroFrags as Record<string, number>;
     for (const id of Object.keys(rolled)) expect(frags[id]).toBe(serverRole()["myHeroFrags"][id]);
     expect(NetManager.role.myDailyActRwd[3].taken).toBe(true);
+  }, 60_000);
+
+  it("summons a hero in the honour shop with the honour equal on both sides", async () => {
+    opened("Reward7dayView")!.getComponent(Reward7dayView)!.btn_close();
+    await until("closed", () => !opened("Reward7dayView") && idle());
+    RankShopView.show();
+    await until("the honour shop", () => !!opened("RankShopView") && idle());
+    await runFor(300);
+    const view = opened("RankShopView")!.getComponent(RankShopView)!;
+    // the returning player owns every sample hero: the row that gives fragments is the one left
+    const usable = view.items.filter((i) => i.sp_btn!.node.active);
+    expect(usable.map((i) => i.data!.frag > 0)).toEqual(usable.map(() => true));
+    const item = usable[0]!;
+    const honor = NetManager.role.getHonor;
+    item.btn_get();
+    await until("summoned", () => requests("RoleBuyHonorShop").length === 1 && idle());
+    await runFor(200);
+    expect([item.node_tips!.active, NetManager.role.getHonor]).toEqual([true, honor - item.data!.honor]);
+    expect(NetManager.role.getHonor).toBe(serverRole()["myCurrency"][107]);
+    view.btn_close();
+    await until("closed", () => !opened("RankShopView") && idle());
+  }, 60_000);
+
+  it("signs in on the novice sign-in, and again after the server's day change", async () => {
+    const day = NetManager.role.signInDay;
+    expect(NoviceSignInView.tryShow()).toBe(true);
+    await until("the sign-in", () => !!opened("NoviceSignInView") && idle());
+    await runFor(300);
+    opened("NoviceSignInView")!.getComponent(NoviceSignInView)!.btn_signIn();
+    await until("signed", () => NetManager.role.alreadySignIn && !opened("NoviceSignInView") && idle());
+    expect([NetManager.role.signInDay, serverRole()["signInDay"]]).toEqual([day + 1, day + 1]);
+    expect(NoviceSignInView.tryShow()).toBe(false);
+    await laterDay();
+    expect(NetManager.role.alreadySignIn).toBe(false);
+    NoviceSignInView.show();
+    await until("the sign-in again", () => !!opened("NoviceSignInView") && idle());
+    await runFor(300);
+    opened("NoviceSignInView")!.getComponent(NoviceSignInView)!.btn_signIn();
+    await until("signed again", () => NetManager.role.signInDay === day + 2 && idle());
+    expect(requests("RoleSignIn").map((r) => r.params["ad"])).toEqual([false, false]);
+    Reward7dayView.show();
+    await until("the festival window", () => !!opened("Reward7dayView") && idle());
   }, 60_000);
 
   it("raises the rebate as gems are spent and returns it from the reminder after the festival's end", async () => {

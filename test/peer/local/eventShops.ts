@@ -8,8 +8,9 @@ import { Currency, RewardGrant } from "./rewards";
 
 /** Refusal codes. */
 const E = { missing: 3, cost: 5, state: 9 } as const;
-/** The returning sample player has signed in this many days. */
+/** The returning sample player has signed in this many days, and holds this much honour. */
 const RETURNING_SIGN_IN_DAYS = 3;
+const RETURNING_HONOR = 1000;
 
 function num(v: unknown): number {
   if (v && typeof v === "object" && "value" in (v as Obj)) return num((v as Obj)["value"]);
@@ -68,6 +69,8 @@ export const eventShops: LocalFeature = {
     if (kind === "returning") {
       role["signInDay"] = RETURNING_SIGN_IN_DAYS;
       role["alreadySignIn"] = false;
+      const wallet = (role["myCurrency"] ??= {}) as Obj;
+      wallet[Currency.honor] = Math.max(num(wallet[Currency.honor]), RETURNING_HONOR);
     }
     if (kind === "new") {
       role["signInDay"] ??= 0;

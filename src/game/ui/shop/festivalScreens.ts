@@ -2,10 +2,6 @@
 // imported (the main screen's festival and sign-in entrances, its pop-up chain, the recruit hall and the bag
 // look them up by name), and opened by the development entry.
 
-imported (the main screen's
-// festival and sign-in entrances, its pop-up chain, the recruit hall and the bag look them up by name), and opened
-// by the development entry.
-
 import { DevScreens } from "../../../app/DevScreens";
 import { NoviceSignInView } from "../noviceSignIn/NoviceSignInView";
 import { RankShopView } from "../rankShop/RankShopView";
