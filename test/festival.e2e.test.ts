@@ -201,8 +201,10 @@ describe("the festival against the local game server", () => {
     await until("closed", () => !opened("RankShopView") && idle());
   }, 60_000);
 
-  it("signs in on the novice sign-in, and again after the server's day change", async () => {
+  it("signs in on the novice sign-in across two server day changes", async () => {
     const day = NetManager.role.signInDay;
+    // the returning sample logs in signed for the day; the gold page's day change opened a new one
+    expect([day, NetManager.role.alreadySignIn]).toEqual([3, false]);
     expect(NoviceSignInView.tryShow()).toBe(true);
     await until("the sign-in", () => !!opened("NoviceSignInView") && idle());
     await runFor(300);

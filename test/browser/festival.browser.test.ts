@@ -1,6 +1,7 @@
 // The festival and event windows in the web edition, in Debian's Chromium (skipped, saying so, without one),
 // against the local game server as the returning player: the festival window's list, a daily pack bought
-// with the development payment, and the fragment-chest reveal after its cards turned. Screenshots are kept
+// with the development payment, and the fragment-chest reveal after its cards turned; the honour shop and
+// the novice sign-in. Screenshots are kept
 // under .artifacts/browser.
 
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -163,4 +164,23 @@ describe.skipIf(!chromiumPath)("the festival windows in Chromium", () => {
     expect([...problems, ...again.problems]).toEqual([]);
     await again.page.context().close();
   }, 120_000);
+
+  it("the honour shop and the novice sign-in", async () => {
+    const { page, problems } = await start("RankShopView");
+    await reach(page, `${UI}/RankShopView/body/btn_close`, "the honour shop opened");
+    await shot(page, "honourShop");
+    await page.context().close();
+    // a new server day for the sample: today is not signed yet
+    serverRole()["alreadySignIn"] = false;
+    const signIn = await start("NoviceSignInView");
+    await reach(signIn.page, `${UI}/NoviceSignInView/body/btn_close`, "the sign-in opened");
+    await shot(signIn.page, "noviceSignIn");
+    await tap(signIn.page, `${UI}/NoviceSignInView/body/btns/btn_signIn`);
+    for (let i = 0; i < 50 && !serverRole()["alreadySignIn"]; i++) await signIn.page.waitForTimeout(200);
+    expect([serverRole()["signInDay"], serverRole()["alreadySignIn"]]).toEqual([4, true]);
+    // the pop-up chain opened the sign-in as well as the development entry: the one left shows today signed
+    await shot(signIn.page, "noviceSignIn-signed");
+    expect([...problems, ...signIn.problems]).toEqual([]);
+    await signIn.page.context().close();
+  }, 90_000);
 });

@@ -84,7 +84,7 @@ function eventPieces(): Piece[] {
     ).map(([name, word, c]) => goodsIcon(name, word, c, 1)),
     cell("sign_grey", [130, 130, 140, 255], [90, 90, 100, 255]),
     cell("sign_yellow", [255, 220, 110, 255], [220, 160, 50, 255]),
-    cell("sign_white", [250, 250, 250, 255], [220, 220, 226, 255]),
+    cell("sign_white", [96, 104, 140, 255], [60, 66, 96, 255]),
   ];
 }
 

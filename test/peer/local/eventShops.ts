@@ -68,7 +68,9 @@ export const eventShops: LocalFeature = {
     role["honorShopBought"] ??= {};
     if (kind === "returning") {
       role["signInDay"] = RETURNING_SIGN_IN_DAYS;
-      role["alreadySignIn"] = false;
+      // signed today, so that the main screen's pop-up chain does not open the sign-in at every login of
+      // the sample; the next server day opens it
+      role["alreadySignIn"] = true;
       const wallet = (role["myCurrency"] ??= {}) as Obj;
       wallet[Currency.honor] = Math.max(num(wallet[Currency.honor]), RETURNING_HONOR);
     }
