@@ -14,6 +14,7 @@ import { DevHost } from "../src/game/DevHost";
 import { GameLife } from "../src/game/GameLife";
 import { ModeManager } from "../src/game/ModeManager";
 import { PayManager } from "../src/game/PayManager";
+import { GiftShopView } from "../src/game/ui/giftShop/GiftShopView";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { NoviceSignInView } from "../src/game/ui/noviceSignIn/NoviceSignInView";
 import { RankShopView } from "../src/game/ui/rankShop/RankShopView";
@@ -220,6 +221,30 @@ describe("the festival against the local game server", () => {
     opened("NoviceSignInView")!.getComponent(NoviceSignInView)!.btn_signIn();
     await until("signed again", () => NetManager.role.signInDay === day + 2 && idle());
     expect(requests("RoleSignIn").map((r) => r.params["ad"])).toEqual([false, false]);
+    Reward7dayView.show();
+    await until("the festival window", () => !!opened("Reward7dayView") && idle());
+  }, 60_000);
+
+  it("takes the gift shop's free pack after the development video, with no host payment", async () => {
+    opened("Reward7dayView")!.getComponent(Reward7dayView)!.btn_close();
+    await until("closed", () => !opened("Reward7dayView") && idle());
+    GiftShopView.show();
+    await until("the gift shop", () => !!opened("GiftShopView") && idle());
+    await runFor(300);
+    const view = opened("GiftShopView")!.getComponent(GiftShopView)!;
+    const free = view.items.find((i) => i.data!.price === 0)!;
+    free.btn_click();
+    await until(
+      "the pack claimed",
+      () => (NetManager.role.myTreasurePack[free.data!.id]?.boughtTimes ?? 0) === 1 && idle(),
+      12_000,
+    );
+    await closeRewards().catch(() => undefined);
+    await runFor(300);
+    expect([free.n_complete!.active, free.l_times!.string]).toEqual([true, "每日限购：0/1"]);
+    expect(serverRole()["myTreasurePack"][free.data!.id].boughtTimes).toBe(1);
+    view.btn_close();
+    await until("closed", () => !opened("GiftShopView") && idle());
     Reward7dayView.show();
     await until("the festival window", () => !!opened("Reward7dayView") && idle());
   }, 60_000);

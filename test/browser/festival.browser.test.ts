@@ -1,7 +1,7 @@
 // The festival and event windows in the web edition, in Debian's Chromium (skipped, saying so, without one),
 // against the local game server as the returning player: the festival window's list, a daily pack bought
-// with the development payment, and the fragment-chest reveal after its cards turned; the honour shop and
-// the novice sign-in. Screenshots are kept
+// with the development payment, and the fragment-chest reveal after its cards turned; the honour shop, the
+// gift shop and the novice sign-in. Screenshots are kept
 // under .artifacts/browser.
 
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -165,11 +165,16 @@ describe.skipIf(!chromiumPath)("the festival windows in Chromium", () => {
     await again.page.context().close();
   }, 120_000);
 
-  it("the honour shop and the novice sign-in", async () => {
+  it("the honour shop, the gift shop and the novice sign-in", async () => {
     const { page, problems } = await start("RankShopView");
     await reach(page, `${UI}/RankShopView/body/btn_close`, "the honour shop opened");
     await shot(page, "honourShop");
     await page.context().close();
+    const gifts = await start("GiftShopView");
+    await reach(gifts.page, `${UI}/GiftShopView/body/btn_close`, "the gift shop opened");
+    await shot(gifts.page, "giftShop");
+    problems.push(...gifts.problems);
+    await gifts.page.context().close();
     // a new server day for the sample: today is not signed yet
     serverRole()["alreadySignIn"] = false;
     const signIn = await start("NoviceSignInView");

@@ -1,10 +1,12 @@
 // The local server's honour shop and novice sign-in. A hero of the honour shop is summoned for its honour
 // (and gold where the row asks it), or given as the row's fragments when owned, once (`honorShopBought`);
 // the sign-in gives the next day's reward once a server day (twice after a rewarded video), and the day
-// change (served by the entrances feature) opens the next.
+// change (served by the entrances feature) opens the next. The gift shop's treasure packs are sold through
+// the purchase road ("mwpck"), a few a day; a pack of price 0 is settled with no host payment.
 
 import { type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
+import { sellGoods } from "./shop";
 
 /** Refusal codes. */
 const E = { missing: 3, cost: 5, state: 9 } as const;
@@ -61,6 +63,26 @@ function signIn(c: RoleCall, game: LocalGame): Obj {
   c.role["alreadySignIn"] = true;
   return { role: { ...g.delta, signInDay: day, alreadySignIn: true } };
 }
+
+sellGoods("RoleBuyTreasurePack", {
+  key: "mwpck",
+  table: "magicWeaponPack",
+  settlesFree: true,
+  check(c, row) {
+    const id = num(row["id"]);
+    if (num(c.role["myTreasurePack"]?.[id]?.["boughtTimes"]) >= num(row["times"])) refuse(4, "今日购买次数已用完");
+  },
+  deliver(role, id, _val, g, game) {
+    const row = game.tables.row("magicWeaponPack", id) ?? {};
+    const rg = new RewardGrant(game, role).rewardString(String(row["chest"] ?? ""));
+    Object.assign(g.role, rg.delta);
+    const packs = (role["myTreasurePack"] ??= {}) as Obj;
+    const rec = (packs[id] ??= { id, boughtTimes: 0 });
+    rec["boughtTimes"] = num(rec["boughtTimes"]) + 1;
+    g.role["myTreasurePack"] = { [id]: { ...rec } };
+    return num(row["price"]);
+  },
+});
 
 export const eventShops: LocalFeature = {
   name: "eventShops",

@@ -33,6 +33,7 @@ import { RoleBuyLimitPack } from "../../../src/net/cmd/RoleBuyLimitPack";
 import { RoleBuyMazeEnergy } from "../../../src/net/cmd/RoleBuyMazeEnergy";
 import { RoleBuyPackAct } from "../../../src/net/cmd/RoleBuyPackAct";
 import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
+import { RoleBuyTreasurePack } from "../../../src/net/cmd/RoleBuyTreasurePack";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleChangeGeniusPageHero } from "../../../src/net/cmd/RoleChangeGeniusPageHero";
 import { RoleCheckDayPassed } from "../../../src/net/cmd/RoleCheckDayPassed";
@@ -510,4 +511,6 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   // The honour shop's summon and the novice sign-in (plain or doubled after a video).
   RankShopView: [RoleBuyHonorShop],
   NoviceSignInView: [RoleSignIn],
+  // The gift shop's treasure packs, bought through the purchase road (a free one after a video).
+  GiftShopView: [RoleBuyTreasurePack],
 };

@@ -71,6 +71,8 @@ export interface SoldGoods {
   table: string;
   /** The order carries a `val` (a chosen hero or artifact) that the delivery reads. */
   withVal?: boolean;
+  /** A row of price 0 is settled at its order, with no host payment (the client asks none). */
+  settlesFree?: boolean;
   check?(c: RoleCall, row: Obj, val: number, game: LocalGame): void;
   deliver(role: Obj, id: number, val: number, g: Grant, game: LocalGame): number;
 }
@@ -339,6 +341,11 @@ function installShop(game: LocalGame): void {
       const processing = { purchaseId, detail: `${channel}_${detail}`, billNo };
       map(c.role, "myPurchaseProcessing")[purchaseId] = processing;
       c.role["prePayId"] = JSON.stringify({ billNo, mode: "game", buyQuantity: 1 });
+      if (sold?.settlesFree && num(row["price"]) <= 0) {
+        // free goods: the order is settled at once and the client claims it as any finished purchase
+        const settled = settle(open.get(billNo)!, c.session);
+        return { role: { prePayId: c.role["prePayId"], ...settled.role } };
+      }
       return { role: { prePayId: c.role["prePayId"], myPurchaseProcessing: { [purchaseId]: processing } } };
     });
   }

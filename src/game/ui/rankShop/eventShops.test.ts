@@ -7,6 +7,8 @@ import type { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHonorShop } from "../../../seed/SeedManagerHonorShop";
 import { AdShareManager } from "../../AdShareManager";
+import { PayManager } from "../../PayManager";
+import { GiftShopView, type GiftShopView_item } from "../giftShop/GiftShopView";
 import { InfoBox } from "../info/InfoBox";
 import { NoviceSignInView, NoviceSignInView_item, signInReward } from "../noviceSignIn/NoviceSignInView";
 import { honorRowUsable, honorShopRows, RankShopView, type RankShopView_item } from "./RankShopView";
@@ -140,5 +142,41 @@ describe("the novice sign-in", () => {
     node.answer("RoleSignIn", { role: { signInDay: 4, alreadySignIn: true } });
     director.advance(0.5, DT);
     expect(v.node.isValid).toBe(false);
+  });
+});
+
+describe("the gift shop", () => {
+  it.each([
+    [2, 1, "每日限购：2/3", [false, false, false, true], false],
+    [2, 3, "每日限购：0/3", [false, false, false, false], true],
+    [1, 0, "每日限购：1/1", [false, true, false, false], false],
+  ])("pack %s bought %s times today", (id, bought, times, buttons, soldOut) => {
+    role.setValue({ myTreasurePack: { [id]: { id, boughtTimes: bought } } });
+    const v = open(() => GiftShopView.show(), GiftShopView);
+    const item = (v.items as GiftShopView_item[]).find((i) => i.data!.id === id)!;
+    expect([item.l_times!.string, item.n_btns.map((b) => b.active), item.n_complete!.active]).toEqual([
+      times,
+      buttons,
+      soldOut,
+    ]);
+  });
+
+  it("draws four rewards or more smaller and closer; a free pack pays only after the video, with no host payment", () => {
+    const v = open(() => GiftShopView.show(), GiftShopView);
+    const [free] = v.items as GiftShopView_item[];
+    const row = free!.data!;
+    free!.setData({ id: 9, name: "", price: 6, times: 1, chest: "宝石:1,元宝:2,声望:3,兵魂:4" } as never, null);
+    expect([free!.n_rwdRoot!.scale, free!.l_lay!.spacingX]).toEqual([0.9, 0]);
+    free!.setData(row, null);
+    expect([free!.n_rwdRoot!.scale, free!.l_lay!.spacingX]).toEqual([1, 25]);
+    let finish: (r: { isSucc: boolean }) => void = () => {};
+    vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation((done) => {
+      finish = done as never;
+    });
+    const pay = vi.spyOn(PayManager.instance, "pay").mockImplementation(() => {});
+    free!.btn_click();
+    expect(pay).not.toHaveBeenCalled();
+    finish({ isSucc: true });
+    expect([pay.mock.calls[0]![1], pay.mock.calls[0]![6]]).toEqual(["mwpck:1", false]);
   });
 });
