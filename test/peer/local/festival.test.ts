@@ -122,8 +122,9 @@ describe("the festival calendar", () => {
     t += DAY;
     ok(call("RoleCheckDayPassed"));
     const pool = role()["myActRebates"][1].diamondPool;
-    const a = ok(call("RoleRefreshDailyActReward", { id: 3, ad: false }));
-    expect(a["myActRebates"][1]).toEqual({ diamondPool: pool + 50, diamondRebate: Math.floor((pool + 50) / 10) });
+    ok(call("RoleRefreshDailyActReward", { id: 3, ad: false }));
+    const r = role()["myActRebates"][1];
+    expect([r.diamondPool, r.diamondRebate]).toEqual([pool + 50, Math.floor((pool + 50) / 10)]);
     t = role()["myActRebates"][1].validTime;
     const gone = ok(call("RoleCheckDayPassed"));
     expect([gone["myDailyAct"]?.[1], gone["myDailyActRwd"]?.[3]]).toEqual([null, null]);

@@ -63,6 +63,7 @@ interface RoleState {
 const calendars = new WeakMap<SampleTables, FestivalCalendar>();
 const picks = new WeakMap<SampleTables, (ids: readonly number[]) => number>();
 const serverNow = new WeakMap<SampleTables, () => number>();
+const games = new WeakMap<SampleTables, LocalGame>();
 const states = new WeakMap<Obj, RoleState>();
 
 function num(v: unknown): number {
@@ -145,10 +146,29 @@ function chestDelta(before: Obj | undefined, after: Obj): Obj {
 }
 
 /** Brings a role's festival entries up to the clock: made while the festival runs, gone after it. */
+/** The calendar of a server run: made at its first use (the sample accounts' shaping or the install). */
+function calendarOf(tables: SampleTables, now: number): FestivalCalendar {
+  let cal = calendars.get(tables);
+  if (!cal) {
+    cal = festivalCalendar(tables, now);
+    calendars.set(tables, cal);
+  }
+  return cal;
+}
+
+/** A pick that walks the candidates in order (for entries made before the server's generator exists). */
+function inOrder(): (ids: readonly number[]) => number {
+  let i = 0;
+  return (ids) => ids[i++ % ids.length]!;
+}
+
 function syncRole(role: Obj, tables: SampleTables, now: number, pick: (ids: readonly number[]) => number): void {
   const cal = calendars.get(tables);
   if (!cal) return;
   const s = stateOf(role, now);
+  // entries of this festival already held (a role whose server state is new) are not made again
+  if (s.given === 0 && Object.values(role["myActRebates"] ?? {}).some((e: any) => num(e?.["validTime"]) === cal.end))
+    s.given = cal.start;
   const { plan } = cal;
   const running = now >= cal.start && now < cal.end;
   if (running && s.given !== cal.start) {
@@ -398,10 +418,18 @@ sellGoods("RoleBuyPackAct", {
 
 export const festival: LocalFeature = {
   name: "festival",
+  // the sample accounts hold the running festival's entries from the start, as a login would give them
+  shape(_kind, role, tables, now) {
+    calendarOf(tables, Math.floor(now));
+    syncRole(role, tables, Math.floor(now), inOrder());
+    const s = states.get(role);
+    if (s) s.pending = {};
+  },
   install(game) {
-    calendars.set(game.tables, festivalCalendar(game.tables, Math.floor(game.clock())));
+    calendarOf(game.tables, Math.floor(game.clock()));
     picks.set(game.tables, (ids) => game.rng.pick(ids));
     serverNow.set(game.tables, () => Math.floor(game.clock()));
+    games.set(game.tables, game);
     game.serve("RoleTakeDailyActReward", (c) => takeDaily(c, game));
     game.serve("RoleRefreshDailyActReward", (c) => refreshDaily(c, game));
     game.serve("RoleTakeRebateReward", (c) => takeRebate(c, game));
@@ -409,6 +437,11 @@ export const festival: LocalFeature = {
   refresh(role, tables, now) {
     const pick = picks.get(tables);
     if (pick) syncRole(role, tables, Math.floor(now), pick);
+  },
+  // the login answer carries the whole record: nothing made before it is pending any more
+  loggedIn(_game, _session, role) {
+    const s = states.get(role);
+    if (s) s.pending = {};
   },
   served(_cmd, role, body, tables) {
     const s = states.get(role);
@@ -425,6 +458,11 @@ export const festival: LocalFeature = {
       out[field] = merged;
     }
     s.pending = {};
-    if (rebates) out["myActRebates"] = { ...(out["myActRebates"] ?? {}), ...rebates };
+    // the rebate grows beside whatever spent the gems: the server tells it as a change of its own
+    if (rebates) {
+      const game = games.get(tables);
+      for (const session of game?.sessionsOf(num(role["id"])) ?? [])
+        if (session.open) session.push("RespSync", { role: { myActRebates: rebates }, serverTime: 0 });
+    }
   },
 };

@@ -75,13 +75,15 @@ export class GiftShopView extends GameUIBase {
     });
     const content = this.listContent;
     if (content)
-      this.items = rows.map((row, i) => {
+      this.items = rows.map((_row, i) => {
         const node = buildItem(this.node);
         node.name = `item${i}`;
         content.addChild(node);
         return node.getComponent(GiftShopView_item)!;
       });
-    rows.forEach((row, i) => this.items[i]?.setData(row, () => this.refresh()));
+    rows.forEach((row, i) => {
+      this.items[i]?.setData(row, () => this.refresh());
+    });
   }
 
   refresh(): void {
