@@ -15,11 +15,15 @@ function clientWith(
   ...args: string[]
 ): { status: number | null; lines: string[]; errors: string } {
   const long = args.includes("--timeout");
-  const r = spawnSync("npm", ["run", "--silent", "client", "--", ...args, ...(long ? [] : ["--timeout", "20"])], {
-    encoding: "utf8",
-    timeout: long ? 290000 : 200000,
-    env,
-  });
+  const r = spawnSync(
+    "npm",
+    ["run", "--silent", "client", "--", "--guides-seen", ...args, ...(long ? [] : ["--timeout", "20"])],
+    {
+      encoding: "utf8",
+      timeout: long ? 290000 : 200000,
+      env,
+    },
+  );
   return { status: r.status, lines: r.stdout.split("\n").filter((l) => l !== ""), errors: r.stderr };
 }
 

@@ -7,10 +7,14 @@ import { describe, expect, it } from "vitest";
 
 describe("npm run client --open", () => {
   it("takes the main screen's entry boxes, then keeps the client running while the opened screen is up", () => {
-    const r = spawnSync("npm", ["run", "--silent", "client", "--", "--open", "RewardCodeView", "--timeout", "12"], {
-      encoding: "utf8",
-      timeout: 60000,
-    });
+    const r = spawnSync(
+      "npm",
+      ["run", "--silent", "client", "--", "--guides-seen", "--open", "RewardCodeView", "--timeout", "12"],
+      {
+        encoding: "utf8",
+        timeout: 60000,
+      },
+    );
     const lines = r.stdout.split("\n").filter((l) => l !== "" && !l.startsWith("limited offers:"));
     expect(r.status).toBe(0);
     expect(lines.slice(lines.indexOf("hand-over: the client goes to the main screen"))).toEqual([

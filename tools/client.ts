@@ -30,6 +30,7 @@ import {
 } from "./cliOptions";
 import { IdlePlayer } from "./idlePlayer";
 import { MainScreenWatcher } from "./mainScreenWatcher";
+import { markFeatureGuidesSeen } from "./seenGuides";
 
 /** Seconds the client waits for the hand-over unless told otherwise. */
 const DEFAULT_TIMEOUT = 60;
@@ -64,6 +65,7 @@ const OPTIONS: readonly CliOption[] = [
     value: "N",
     help: `after the hand-over, starts an idle run ("自动挂机") and prints the decisions the screens take by themselves; stops it after N stages (${SECONDS_PER_STAGE} s more time-out a stage)`,
   },
+  { name: "--guides-seen", help: "plays on a device that has shown every feature guide (they do not start)" },
   { name: "--verbose", help: "shows the client's own log and the local server's" },
   {
     name: "--timeout",
@@ -113,6 +115,7 @@ async function main(args: readonly string[]): Promise<number> {
     throw new UsageError(`--idle wants a whole number of stages, not "${values.get("--idle")}"`);
   if (idle > 0 && (play > 0 || values.has("--open"))) throw new UsageError("--idle excludes --play and --open");
   const army = values.has("--army");
+  const guidesSeen = values.has("--guides-seen");
   if (army && (play > 0 || idle > 0 || values.has("--open")))
     throw new UsageError("--army excludes --play, --idle and --open");
   if (idle > 0 && dots) throw new UsageError("--idle and --dots exclude each other");
@@ -171,7 +174,10 @@ async function main(args: readonly string[]): Promise<number> {
       env: process.env,
       openScreen,
       observer: {
-        stateEntered: (state: LoginState) => out(`state ${state}`),
+        stateEntered: (state: LoginState) => {
+          out(`state ${state}`);
+          if (guidesSeen) markFeatureGuidesSeen();
+        },
         handOver: (target, missing) => {
           handedOver = true;
           const why = missing ? ` (${missing} is not built yet)` : "";

@@ -145,6 +145,7 @@ import { SeedManagerWarSetting } from "./SeedManagerWarSetting";
 import { SeedManagerWarTech } from "./SeedManagerWarTech";
 import { SeedManagerWarTower } from "./SeedManagerWarTower";
 import { SeedManagerWarTowerGrow } from "./SeedManagerWarTowerGrow";
+import { SeedManagerWorldBoss } from "./SeedManagerWorldBoss";
 
 const tables = {
   SeedManagerArtifact,
@@ -213,6 +214,7 @@ const tables = {
   SeedManagerStrings,
   SeedManagerTalentLevelUp,
   SeedManagerTowerSetting,
+  SeedManagerWorldBoss,
   SeedManagerTowerVsSol,
   SeedManagerWarJobFight,
   SeedManagerWarTech,

@@ -10,6 +10,7 @@ import { ChatView } from "../../src/game/ui/chatRoom/ChatView";
 import { FriendsView } from "../../src/game/ui/friendsView/FriendsView";
 import { startWebClient } from "../../src/platform/web/startWebClient";
 import type { WebEngine } from "../../src/platform/web/WebEngine";
+import { markFeatureGuidesSeen } from "../../tools/seenGuides";
 import { centreOf } from "./pagePoints";
 import { type StartUpPage, startUpHandle } from "./startUpHandle";
 
@@ -90,7 +91,11 @@ const startUp = startUpHandle(() => engine);
 (window as unknown as { startUp: StartUpPage }).startUp = startUp;
 
 startWebClient(document.getElementById("game") as HTMLCanvasElement, {
-  stateEntered: (state) => startUp.states.push(state),
+  stateEntered: (state) => {
+    startUp.states.push(state);
+    // the social pages are not about the feature guides: the device has shown them
+    markFeatureGuidesSeen();
+  },
   handOver: (target, missing) => {
     page.handedOver = true;
     startUp.handOver = { target, missing };

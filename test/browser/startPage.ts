@@ -4,16 +4,23 @@
 // page, its box in design units, the text of a label.
 import { startWebClient } from "../../src/platform/web/startWebClient";
 import type { WebEngine } from "../../src/platform/web/WebEngine";
+import { markFeatureGuidesSeen } from "../../tools/seenGuides";
 import { type StartUpPage, startUpHandle } from "./startUpHandle";
 
 export type { DesignBox, StartUpPage } from "./startUpHandle";
 
 let engine: WebEngine | null = null;
+/** `&guides=on` lets the feature guides start. */
+const guides = new URLSearchParams(window.location.search).get("guides") === "on";
 const page = startUpHandle(() => engine);
 (window as unknown as { startUp: StartUpPage }).startUp = page;
 
 startWebClient(document.getElementById("game") as HTMLCanvasElement, {
-  stateEntered: (state) => page.states.push(state),
+  stateEntered: (state) => {
+    page.states.push(state);
+    // a page that is not about the feature guides plays on a device that has shown them
+    if (!guides) markFeatureGuidesSeen();
+  },
   handOver: (target, missing) => (page.handOver = { target, missing }),
   stopped: (message) => (page.stopped = message),
 }).then(

@@ -5,6 +5,7 @@
 
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { beforeLevelUnlocks, GUIDE_LEVEL_PLATFORM_ID, GUIDE_LEVEL_ROLE_ID } from "./guideAccounts";
 import type { LocalFeature, SampleAccountKind } from "./local/LocalFeature";
 import type { SampleTables } from "./local/SampleTables";
 import { friendEntry, SAMPLE_RIVALS, type SampleRival } from "./sampleRivals";
@@ -298,6 +299,8 @@ export class LocalAccounts {
       role["myFriends"][rivalRecord["id"]] = friendEntry(rival, rivalRecord, this.clock());
     }
     veteran.roles[1] = this.shaped("veteran", role);
+    const beforeLevel = returningRole(this.sources, GUIDE_LEVEL_ROLE_ID, 1, this.clock());
+    this.account(GUIDE_LEVEL_PLATFORM_ID).roles[1] = beforeLevelUnlocks(this.shaped("returning", beforeLevel), tables);
   }
 
   /** A sample role with what every feature keeps added to it. */

@@ -34,6 +34,7 @@ import { StorageManager } from "../../src/storage/StorageManager";
 import { LoginNoticeView } from "../../src3/login/LoginNoticeView";
 import { type HandOverTarget, type LoginState, LoginView_main } from "../../src3/login/LoginView_main";
 import { ServerLogin } from "../../src3/login/ServerLogin";
+import { markFeatureGuidesSeen } from "../../tools/seenGuides";
 import type { LocalServer } from "../peer/LocalServer";
 import { kefuRootOf } from "../peer/local/chat";
 import { dropNetManager } from "./peerTeardown";
@@ -54,6 +55,8 @@ export const START_UP_STATES: readonly LoginState[] = [
 ];
 
 export interface StartUpOptions {
+  /** Lets the feature guides start (else the device has shown them all: `markFeatureGuidesSeen`). */
+  featureGuides?: boolean;
   /** The device's system, set before the host flags are decided. */
   os?: string;
   /** The platform id stored for automatic login (none: a web id). */
@@ -170,6 +173,7 @@ export async function runStartUp(server: LocalServer, o: StartUpOptions = {}): P
     observer: {
       stateEntered: (state) => {
         result.states.push(state);
+        if (!o.featureGuides) markFeatureGuidesSeen();
         o.onState?.(state);
         if (state === o.stopAt) stop = true;
       },

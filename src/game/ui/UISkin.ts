@@ -18,6 +18,8 @@ export const SKIN_ATLASES = [
   "social/friendsPay",
   "ui/rankArena",
   "events/events",
+  "ui/heads",
+  "escort/escort",
 ] as const;
 
 /**

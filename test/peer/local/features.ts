@@ -13,6 +13,7 @@ import { chat } from "./chat";
 import { cityTab } from "./cityTab";
 import { dailyTasks } from "./dailyTasks";
 import { entrances } from "./entrances";
+import { escort } from "./escort";
 import { eventShops } from "./eventShops";
 import { festival } from "./festival";
 import { friends } from "./friends";
@@ -33,6 +34,7 @@ import { recruitHall } from "./recruitHall";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
 import { workshop } from "./workshop";
+import { worldBoss } from "./worldBoss";
 
 export const LOCAL_FEATURES: readonly LocalFeature[] = [
   basics,
@@ -66,4 +68,6 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   arena,
   festival,
   eventShops,
+  escort,
+  worldBoss,
 ];

@@ -76,8 +76,8 @@ export enum SimpleGuideEnum {
 }
 
 /** The feature guides that keep a completion flag per role. */
-const FLAGGED = [
-  2701, 3501, 3901, 4001, 4401, 4601, 4701, 4801, 6601, 6701, 6801, 7301, 7701, 7801, 8001, 8101, 8201,
+export const FLAGGED = [
+  2701, 3501, 3601, 3901, 4001, 4401, 4601, 4701, 4801, 6601, 6701, 6801, 7301, 7701, 7801, 8001, 8101, 8201,
 ] as const;
 type FlaggedId = (typeof FLAGGED)[number];
 type CompleteField = `complete${FlaggedId}`;
@@ -97,6 +97,8 @@ const SIMPLE_GUIDE_NPC = 2;
 /** A guide class of another feature, found by name: its static `show`. */
 interface NamedGuide {
   show?(...args: unknown[]): Promise<boolean> | unknown;
+  /** The first view the guide drives that is not built yet, or null. */
+  missing?(): string | null;
 }
 
 /** What the triggers read of a guide class of this layer. */
@@ -160,6 +162,7 @@ export class GuideManager extends Component {
   isShowSimpleGuide = false;
   complete2701: boolean | null = null;
   complete3501: boolean | null = null;
+  complete3601: boolean | null = null;
   complete3901: boolean | null = null;
   complete4001: boolean | null = null;
   complete4401: boolean | null = null;
@@ -342,13 +345,27 @@ export class GuideManager extends Component {
     console.warn(`引导 ${id} 不开始: ${name} 还没有`);
   }
 
-  /** Starts a guide of another feature found by name, or names it once; null when it did not start. */
-  private showNamed(cls: NamedGuide | null, id: number, ...args: unknown[]): Promise<boolean> | null {
+  /**
+   * The guide class can start: it is built and so are the views it drives; otherwise names the missing
+   * class once and answers false (its trigger then stores no flag).
+   */
+  private usable(cls: NamedGuide | null, id: number): boolean {
     if (typeof cls?.show !== "function") {
       this.tellMissing(id, `Guide${id}`);
-      return null;
+      return false;
     }
-    const started = cls.show(...args);
+    const view = typeof cls.missing === "function" ? cls.missing() : null;
+    if (view) {
+      this.tellMissing(id, view);
+      return false;
+    }
+    return true;
+  }
+
+  /** Starts a guide of another feature found by name, or names it once; null when it did not start. */
+  private showNamed(cls: NamedGuide | null, id: number, ...args: unknown[]): Promise<boolean> | null {
+    if (!this.usable(cls, id)) return null;
+    const started = cls!.show!(...args);
     return started instanceof Promise ? started : Promise.resolve(true);
   }
 
@@ -504,7 +521,7 @@ export class GuideManager extends Component {
     if (!this.canGuide() || this.isComplete(2701)) return;
     if (!role()["totalAna"]?.needShowLuckWheelGuide?.()) return;
     const cls = viewClass<NamedGuide>("Guide2701");
-    if (!cls?.show) return void this.tellMissing(2701, "Guide2701");
+    if (!this.usable(cls, 2701)) return;
     this.markDone(2701);
     void this.showNamed(cls, 2701);
   }
@@ -518,14 +535,17 @@ export class GuideManager extends Component {
     )
       return;
     const cls = viewClass<NamedGuide>("Guide3501");
-    if (!cls?.show) return void this.tellMissing(3501, "Guide3501");
+    if (!this.usable(cls, 3501)) return;
     this.markDone(3501);
     await this.showNamed(cls, 3501);
   }
 
+  /** The hero form's talk: once a run, and once per role on a device (its flag is stored when it starts). */
   try3601(): void {
-    if (!this.canGuide() || this.showOnce3601) return;
-    if (this.showNamed(viewClass<NamedGuide>("Guide3601"), 3601)) this.showOnce3601 = true;
+    if (!this.canGuide() || this.showOnce3601 || this.isComplete(3601)) return;
+    if (!this.showNamed(viewClass<NamedGuide>("Guide3601"), 3601)) return;
+    this.showOnce3601 = true;
+    this.markDone(3601);
   }
 
   try3801(): void {
@@ -545,7 +565,7 @@ export class GuideManager extends Component {
     const hero = r.heroForm.find((id) => id > 0 && String(readValue(r.myHeroes[id]?.["artifactId"])) in maps);
     if (hero === undefined) return;
     const cls = viewClass<NamedGuide>("Guide3901");
-    if (!cls?.show) return void this.tellMissing(3901, "Guide3901");
+    if (!this.usable(cls, 3901)) return;
     this.markDone(3901);
     void this.showNamed(cls, 3901, hero);
   }
@@ -566,7 +586,7 @@ export class GuideManager extends Component {
     const hero = r.heroForm.find((id) => id > 0 && !!r.myHeroes[id]?.["artifactActive"]);
     if (hero === undefined) return;
     const cls = viewClass<NamedGuide>("Guide4001");
-    if (!cls?.show) return void this.tellMissing(4001, "Guide4001");
+    if (!this.usable(cls, 4001)) return;
     this.markDone(4001);
     void this.showNamed(cls, 4001, hero);
   }
@@ -619,10 +639,7 @@ export class GuideManager extends Component {
     }
     if (count(role()["myGemFactory"]?.["gemPool"]) === 0) return undefined;
     const cls = viewClass<NamedGuide>("Guide6601");
-    if (!cls?.show) {
-      this.tellMissing(6601, "Guide6601");
-      return undefined;
-    }
+    if (!this.usable(cls, 6601)) return undefined;
     this.markDone(6601);
     void this.showNamed(cls, 6601);
     return true;
@@ -655,7 +672,7 @@ export class GuideManager extends Component {
     const cost = Number(worn?.["getLevelUpCost"]?.()) || 0;
     if (!(cost > 0) || NetManager.role.getGemExp < cost) return;
     const cls = viewClass<NamedGuide>("Guide6801");
-    if (!cls?.show) return void this.tellMissing(6801, "Guide6801");
+    if (!this.usable(cls, 6801)) return;
     this.markDone(6801);
     void this.showNamed(cls, 6801);
   }
@@ -809,10 +826,7 @@ export class GuideManager extends Component {
   tryLoseGuide(): boolean {
     if (!this.canShowLoseGuide || !this.canGuide()) return false;
     this.canShowLoseGuide = false;
-    if (!viewClass<NamedGuide>("Guide7001")?.show) {
-      this.tellMissing(7001, "Guide7001");
-      return false;
-    }
+    if (!this.usable(viewClass<NamedGuide>("Guide7001"), 7001)) return false;
     void this.showSimpleGuide(SimpleGuideEnum.loseGuide);
     return true;
   }
@@ -822,10 +836,7 @@ export class GuideManager extends Component {
   /** Starts the simple guide of a kind: a feature guide, or the two-button dialog. */
   async showSimpleGuide(kind: SimpleGuideEnum | string): Promise<void> {
     const start = (cls: NamedGuide | null, id: number): Promise<boolean> | null => {
-      if (typeof cls?.show !== "function") {
-        this.tellMissing(id, `Guide${id}`);
-        return null;
-      }
+      if (!this.usable(cls, id)) return null;
       AutoRunningView.stop();
       return this.showNamed(cls, id);
     };

@@ -1,0 +1,119 @@
+// The feature guides in the web edition, in Debian's Chromium (skipped, saying so, without one), against the
+// local game server, tapped with the page's mouse: the veteran who has not climbed the trial tower yet meets
+// the tower's guide on the main screen, reads its six words, is pointed at the activities tab, then at the
+// tower's entrance, and the tower opens. Screenshots of the spotlighted steps are kept under .artifacts/browser.
+
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
+import { findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { LocalServer } from "../peer/LocalServer";
+import { VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
+
+const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+const shots = join(artifacts, "browser");
+
+if (!chromiumPath) console.warn("browser test of the feature guides skipped: no Chromium found");
+
+let browser: Browser;
+let server: StaticServer;
+let game: LocalServer;
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  const out = join(artifacts, "web-featureGuides");
+  await buildWeb(out);
+  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
+  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  game = await LocalServer.start({ sampleDir });
+  const settings = { serverRootHttp: game.httpRoot, serverRootWs: game.wsRoot, contentRoot: game.contentRoot };
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+  mkdirSync(shots, { recursive: true });
+  server = await serveStatic(out);
+  game.allowPage(server.url);
+  browser = await launchChromium(chromiumPath);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await game?.stop();
+});
+
+const GUIDE = "GameUIRoot/UIGuide/GuideManager";
+const TEXT = `${GUIDE}/tool_dialog/n_center/n_bg/r_msg`;
+const WINDOW = `${GUIDE}/tool_holeClick/n_btn`;
+const MAIN = "GameUIRoot/UI/SubscreenMain";
+
+const line = (id: number) => String(game.tables.row("guide", id)?.["dialogues"] ?? "");
+const shows = (path: string) => `window.startUp.pointOf('${path}') !== null`;
+const says = (text: string) => `window.startUp.textOf('${TEXT}') === ${JSON.stringify(text)}`;
+
+async function until(page: Page, fn: string, what: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(() => {
+    throw new Error(`timed out waiting until ${what}`);
+  });
+}
+
+async function tap(page: Page, path: string): Promise<void> {
+  const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number } | null;
+  if (!p) throw new Error(`${path} is not shown`);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Whether the spotlight's window frames the node at `path` (its edges outside the node's). */
+async function framed(page: Page, path: string): Promise<boolean[]> {
+  const [spot, target] = (await page.evaluate(
+    `[window.startUp.boxOf('${WINDOW}'), window.startUp.boxOf('${path}')]`,
+  )) as ({ xMin: number; yMin: number; xMax: number; yMax: number } | null)[];
+  if (!spot || !target) throw new Error(`${spot ? path : WINDOW} is not shown`);
+  return [spot.xMin <= target.xMin, spot.xMax >= target.xMax, spot.yMin <= target.yMin, spot.yMax >= target.yMax];
+}
+
+/** Taps the dialog until the spotlight's window shows. */
+async function readToSpotlight(page: Page, what: string): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    if (await page.evaluate(shows(WINDOW))) return;
+    await page.mouse.click(180, 420);
+    await page.waitForTimeout(450);
+  }
+  await until(page, shows(WINDOW), what, 2000);
+}
+
+describe.skipIf(!chromiumPath)("the feature guides in Chromium", () => {
+  it("walks the veteran who has not climbed the tower to the activities tab and the tower's entrance", async () => {
+    const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
+    role["myTower"]["maxStage"] = 0;
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on("pageerror", (e) => problems.push(e.message));
+    await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}&guides=on`);
+    const consent = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
+    await until(page, shows(consent), "the consent panel showed", 15_000);
+    await tap(page, consent);
+    await until(page, says(line(4401).split("|")[0]!), "the tower guide spoke on the main screen", 40_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "featureGuideTowerWord.png") });
+    await readToSpotlight(page, "the spotlight on the activities tab showed");
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "featureGuideActivitiesTab.png") });
+    expect(await framed(page, `${MAIN}/bottom/buttons/city2`)).toEqual([true, true, true, true]);
+    await tap(page, WINDOW);
+    await until(page, shows(WINDOW), "the spotlight on the tower's entrance showed");
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "featureGuideTowerEntrance.png") });
+    await tap(page, WINDOW);
+    await until(page, says(line(4407).split("|")[0]!), "the tower opened under the guide's word", 20_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "featureGuideTowerAnchor.png") });
+    expect(problems).toEqual([]);
+    await context.close();
+  }, 180_000);
+});
