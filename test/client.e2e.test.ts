@@ -85,9 +85,10 @@ describe("npm run client", () => {
       .split(" ");
     expect(dots).toEqual(expect.arrayContaining(["cardLvUp_all", "日常任务完成", "招募令可用", "系统邮件待处理"]));
     expect(report.filter((l) => l.startsWith("tab "))).toEqual([
-      // the level goals (two claimable) and the resource bank (three chests) show for the veteran
+      // the level goals (two claimable) and the resource bank (three chests) show for the veteran, and the
+      // running festival with its free rewards of the day
       expect.stringMatching(
-        /^tab city: n_gow\* n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_share n_bank n_recharge$/,
+        /^tab city: n_gow\* n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_reward7day\* n_share n_bank n_recharge$/,
       ),
       "tab fight: n_broadcast n_bank n_recapture",
       "tab city2: n_escort* n_tower* n_rank2* n_dungeon* n_maze n_treasure*",

@@ -85,6 +85,8 @@ const LIT_AT_LOGIN = [
   "战神计划可领",
   // the workshop's gems that compose and the artifact's materials
   "神石可合成",
+  // the running festival's free rewards of the day, not taken yet
+  "春节7天乐可领",
   "神武可锻造",
   "师徒任务可用",
   "系统邮件待处理",
@@ -117,6 +119,8 @@ const CITY_AT_LOGIN = [
   "n_worldBoss",
   "n_worldBossReward",
   "n_vipBox",
+  // the running festival, its free rewards of the day not taken
+  "n_reward7day*",
   // the invite rewards for purchase on a host without sharing, no invitee of the veteran's qualified
   "n_share",
   // the resource bank holds the veteran's three chests

@@ -48,6 +48,7 @@ import "../game/ui/reward/rewardScreens";
 import "../game/ui/serverList/ServerListView";
 import "../game/ui/shareReward/shareRewardScreens";
 import "../game/ui/setting/SettingView";
+import "../game/ui/shop/festivalScreens";
 import "../game/ui/shop/helpPurchaseScreens";
 import "../game/ui/shop/shopScreens";
 import "../game/ui/shitu/shituScreens";

@@ -7,6 +7,7 @@ import { SeedManagerActklotskiRank } from "./SeedManagerActklotskiRank";
 import { SeedManagerActklotskiShop } from "./SeedManagerActklotskiShop";
 import { SeedManagerActPersonalKlotskiReward } from "./SeedManagerActPersonalKlotskiReward";
 import { SeedManagerActPersonalTreasureReward } from "./SeedManagerActPersonalTreasureReward";
+import { SeedManagerActRebate } from "./SeedManagerActRebate";
 import { SeedManagerActTreasureRank } from "./SeedManagerActTreasureRank";
 import { SeedManagerActTreasureShop } from "./SeedManagerActTreasureShop";
 import { SeedManagerAdShare } from "./SeedManagerAdShare";
@@ -27,6 +28,7 @@ import { SeedManagerBuff } from "./SeedManagerBuff";
 import { SeedManagerChest } from "./SeedManagerChest";
 import { registerSeedManager, SeedManagerClasses, seedKeyOf } from "./SeedManagerClasses";
 import { SeedManagerCurrencyName } from "./SeedManagerCurrencyName";
+import { SeedManagerDailyActReward } from "./SeedManagerDailyActReward";
 import { SeedManagerDailyQuest } from "./SeedManagerDailyQuest";
 import { SeedManagerDailyQuestReward } from "./SeedManagerDailyQuestReward";
 import { SeedManagerDialog } from "./SeedManagerDialog";
@@ -38,6 +40,7 @@ import { SeedManagerEquipEffect } from "./SeedManagerEquipEffect";
 import { SeedManagerEquipEnhance } from "./SeedManagerEquipEnhance";
 import { SeedManagerEquipGroupExp } from "./SeedManagerEquipGroupExp";
 import { SeedManagerEscort } from "./SeedManagerEscort";
+import { SeedManagerFestivalSetting } from "./SeedManagerFestivalSetting";
 import { SeedManagerFirstStorePack } from "./SeedManagerFirstStorePack";
 import { SeedManagerGameLevel } from "./SeedManagerGameLevel";
 import { SeedManagerGamePass } from "./SeedManagerGamePass";
@@ -59,6 +62,7 @@ import { SeedManagerHeroFormUnlock } from "./SeedManagerHeroFormUnlock";
 import { SeedManagerHeroInherit } from "./SeedManagerHeroInherit";
 import { SeedManagerHome } from "./SeedManagerHome";
 import { SeedManagerHomeSetting } from "./SeedManagerHomeSetting";
+import { SeedManagerHonorShop } from "./SeedManagerHonorShop";
 import { SeedManagerHurtRate } from "./SeedManagerHurtRate";
 import { SeedManagerInvite } from "./SeedManagerInvite";
 import { SeedManagerLegionScience } from "./SeedManagerLegionScience";
@@ -103,6 +107,7 @@ import { SeedManagerRuneLvUpRate } from "./SeedManagerRuneLvUpRate";
 import { SeedManagerRuneMainEffect } from "./SeedManagerRuneMainEffect";
 import { SeedManagerRuneMake } from "./SeedManagerRuneMake";
 import { SeedManagerRuneSuitEffect } from "./SeedManagerRuneSuitEffect";
+import { SeedManagerSignIn } from "./SeedManagerSignIn";
 import { SeedManagerSoldier } from "./SeedManagerSoldier";
 import { SeedManagerSoldierPotential } from "./SeedManagerSoldierPotential";
 import { SeedManagerSoldierTech } from "./SeedManagerSoldierTech";
@@ -117,6 +122,7 @@ import { SeedManagerStageReward } from "./SeedManagerStageReward";
 import { SeedManagerStoreAdCoupon } from "./SeedManagerStoreAdCoupon";
 import { SeedManagerStoreBattlePass } from "./SeedManagerStoreBattlePass";
 import { SeedManagerStoreCash } from "./SeedManagerStoreCash";
+import { SeedManagerStoreDailyAct } from "./SeedManagerStoreDailyAct";
 import { SeedManagerStoreDailyGold } from "./SeedManagerStoreDailyGold";
 import { SeedManagerStoreDailyHeroFrag } from "./SeedManagerStoreDailyHeroFrag";
 import { SeedManagerStoreDailyPack } from "./SeedManagerStoreDailyPack";
@@ -129,6 +135,7 @@ import { SeedManagerStoreGemWheel } from "./SeedManagerStoreGemWheel";
 import { SeedManagerStoreLifeTimeCard } from "./SeedManagerStoreLifeTimeCard";
 import { SeedManagerStoreMonthCard } from "./SeedManagerStoreMonthCard";
 import { SeedManagerStorePack } from "./SeedManagerStorePack";
+import { SeedManagerStorePackAct } from "./SeedManagerStorePackAct";
 import { SeedManagerStoreVipPack } from "./SeedManagerStoreVipPack";
 import { SeedManagerStrings } from "./SeedManagerStrings";
 import { SeedManagerTalentLevelUp } from "./SeedManagerTalentLevelUp";
@@ -289,6 +296,13 @@ const tables = {
   SeedManagerActTreasureShop,
   SeedManagerActklotskiRank,
   SeedManagerActTreasureRank,
+  SeedManagerFestivalSetting,
+  SeedManagerStoreDailyAct,
+  SeedManagerStorePackAct,
+  SeedManagerDailyActReward,
+  SeedManagerActRebate,
+  SeedManagerHonorShop,
+  SeedManagerSignIn,
 };
 
 for (const [name, cls] of Object.entries(tables)) registerSeedManager(name, cls);

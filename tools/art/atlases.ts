@@ -7,6 +7,7 @@ import { CAMPAIGN_ATLASES } from "./campaign";
 import { CAMPAIGN_MAP_ATLASES } from "./campaignMapArt";
 import { ENTRANCE_ATLAS } from "./entranceArt";
 import { BOSS_ICON_ATLASES, ESCORT_ATLAS } from "./escortArt";
+import { EVENT_ATLASES } from "./eventArt";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
 import { FRIENDS_PAY_ATLAS } from "./friendsPayArt";
 import { GUIDE_ATLAS } from "./guideArt";
@@ -85,6 +86,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ESCORT_ATLAS,
   ...BOSS_ICON_ATLASES,
   ...REALM_ATLASES,
+  ...EVENT_ATLASES,
   ...HEAD_ATLASES,
   HEAD_SKIN_ATLAS,
 ]);

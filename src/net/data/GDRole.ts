@@ -51,6 +51,10 @@ import "./GDAdCouponPack";
 import "./GDDailyGoldPack";
 import "./GDDailyHeroFrags";
 import "./GDDailyPack";
+import "./GDDailyAct";
+import "./GDPackAct";
+import "./GDDailyActReward";
+import "./GDActRebate";
 import "./GDDiamondPack";
 import "./GDFreePack";
 import "./GDLifeTimeCard";
@@ -59,7 +63,11 @@ import "./GDVipPack";
 import "./GDFirstStore";
 import "./GDRechargeReward";
 import "./GDGiftCodePack";
+import { SeedManagerActRebate } from "../../seed/SeedManagerActRebate";
+import { SeedManagerDailyActReward } from "../../seed/SeedManagerDailyActReward";
+import { SeedManagerStoreDailyAct } from "../../seed/SeedManagerStoreDailyAct";
 import { SeedManagerStorePack } from "../../seed/SeedManagerStorePack";
+import { SeedManagerStorePackAct } from "../../seed/SeedManagerStorePackAct";
 import "./GDFriend";
 import "./GDMail";
 import "./GDEscort";
@@ -700,6 +708,31 @@ export class GDRole extends DataBase {
     if (row) return row;
     const below = table?.values.filter((r) => r.id <= level);
     return below?.[below.length - 1] ?? table?.getFirst() ?? NO_VIP;
+  }
+
+  // ---- festival slots ----
+  // A festival page serves one slot of one kind of entry. The entry that serves slot k is the player's entry
+  // whose table row has `Typeset` k, the lowest row id on a tie; with none the lookup answers 0, which no map
+  // holds, and the page hides.
+
+  /** The festival daily pack entry (row id in `myDailyAct`) serving a slot; 0 for none. */
+  getStoreDailyActSeedId(slot: number): number {
+    return festivalSlot(this.myDailyAct, SeedManagerStoreDailyAct.instance, slot);
+  }
+
+  /** The festival pack entry (row id in `myPackAct`) serving a slot; 0 for none. */
+  getMyPackActSeedId(slot: number): number {
+    return festivalSlot(this.myPackAct, SeedManagerStorePackAct.instance, slot);
+  }
+
+  /** The daily free reward entry (row id in `myDailyActRwd`) serving a slot; 0 for none. */
+  getMyDailyActRwdSeedId(slot: number): number {
+    return festivalSlot(this.myDailyActRwd, SeedManagerDailyActReward.instance, slot);
+  }
+
+  /** The spending rebate entry (row id in `myActRebates`) serving a slot; 0 for none. */
+  getMyActRebatesSeedId(slot: number): number {
+    return festivalSlot(this.myActRebates, SeedManagerActRebate.instance, slot);
   }
 
   /**
@@ -1705,6 +1738,9 @@ export class GDRole extends DataBase {
       dailyQuests: "GDDailyQuest",
       myNewbieLvQuests: "GDNewbieLvQuest",
       myDailyActRwd: "GDDailyActReward",
+      myDailyAct: "GDDailyAct",
+      myPackAct: "GDPackAct",
+      myActRebates: "GDActRebate",
       myDailyGoldPack: "GDDailyGoldPack",
       myDailyHeroFrags: "GDDailyHeroFrags",
       myDailyPack: "GDDailyPack",
@@ -1744,4 +1780,20 @@ export class GDRole extends DataBase {
     }
     return out;
   }
+}
+
+/** The lowest row id among a map's entries whose table row has `Typeset` equal to the slot; 0 for none. */
+function festivalSlot(
+  entries: Obj,
+  table: { get(id: number): { Typeset: number } | undefined } | undefined,
+  slot: number,
+): number {
+  if (!table || !(slot > 0)) return 0;
+  let best = 0;
+  for (const key of Object.keys(entries)) {
+    const id = Number(key);
+    if (!entries[key] || !(id > 0) || (best > 0 && id >= best)) continue;
+    if (table.get(id)?.Typeset === slot) best = id;
+  }
+  return best;
 }

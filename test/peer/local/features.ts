@@ -14,6 +14,8 @@ import { cityTab } from "./cityTab";
 import { dailyTasks } from "./dailyTasks";
 import { entrances } from "./entrances";
 import { escort } from "./escort";
+import { eventShops } from "./eventShops";
+import { festival } from "./festival";
 import { friends } from "./friends";
 import { growth } from "./growth";
 import { guides } from "./guides";
@@ -65,6 +67,8 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   newbieGoals,
   recapture,
   arena,
+  festival,
+  eventShops,
   escort,
   worldBoss,
   ladderActivities,

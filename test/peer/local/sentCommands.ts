@@ -27,13 +27,17 @@ import { RoleBeginEscort } from "../../../src/net/cmd/RoleBeginEscort";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleBuyArtifactStone } from "../../../src/net/cmd/RoleBuyArtifactStone";
 import { RoleBuyCash } from "../../../src/net/cmd/RoleBuyCash";
+import { RoleBuyDailyAct } from "../../../src/net/cmd/RoleBuyDailyAct";
 import { RoleBuyDungeonEnergy } from "../../../src/net/cmd/RoleBuyDungeonEnergy";
 import { RoleBuyEscortCar } from "../../../src/net/cmd/RoleBuyEscortCar";
+import { RoleBuyHonorShop } from "../../../src/net/cmd/RoleBuyHonorShop";
 import { RoleBuyInviteReward } from "../../../src/net/cmd/RoleBuyInviteReward";
 import { RoleBuyLimitPack } from "../../../src/net/cmd/RoleBuyLimitPack";
 import { RoleBuyMazeEnergy } from "../../../src/net/cmd/RoleBuyMazeEnergy";
 import { RoleBuyMentorPointShop } from "../../../src/net/cmd/RoleBuyMentorPointShop";
+import { RoleBuyPackAct } from "../../../src/net/cmd/RoleBuyPackAct";
 import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
+import { RoleBuyTreasurePack } from "../../../src/net/cmd/RoleBuyTreasurePack";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleChangeGeniusPageHero } from "../../../src/net/cmd/RoleChangeGeniusPageHero";
 import { RoleCheckDayPassed } from "../../../src/net/cmd/RoleCheckDayPassed";
@@ -123,6 +127,7 @@ import { RoleRareUpSoldier } from "../../../src/net/cmd/RoleRareUpSoldier";
 import { RoleRecruit } from "../../../src/net/cmd/RoleRecruit";
 import { RoleReduceDefaultHeroTime } from "../../../src/net/cmd/RoleReduceDefaultHeroTime";
 import { RoleReduceTower } from "../../../src/net/cmd/RoleReduceTower";
+import { RoleRefreshDailyActReward } from "../../../src/net/cmd/RoleRefreshDailyActReward";
 import { RoleRefreshEquip } from "../../../src/net/cmd/RoleRefreshEquip";
 import { RoleRefreshEscort } from "../../../src/net/cmd/RoleRefreshEscort";
 import { RoleRefreshFriendList } from "../../../src/net/cmd/RoleRefreshFriendList";
@@ -144,12 +149,14 @@ import { RoleSelectSpecFaction } from "../../../src/net/cmd/RoleSelectSpecFactio
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
 import { RoleSetDungeonHeroForm } from "../../../src/net/cmd/RoleSetDungeonHeroForm";
 import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
+import { RoleSignIn } from "../../../src/net/cmd/RoleSignIn";
 import { RoleSpeedUpWorldBossCD } from "../../../src/net/cmd/RoleSpeedUpWorldBossCD";
 import { RoleStartDungeon } from "../../../src/net/cmd/RoleStartDungeon";
 import { RoleStartStage } from "../../../src/net/cmd/RoleStartStage";
 import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
 import { RoleTakeBankItem } from "../../../src/net/cmd/RoleTakeBankItem";
 import { RoleTakeCurrentTowerStageRwd } from "../../../src/net/cmd/RoleTakeCurrentTowerStageRwd";
+import { RoleTakeDailyActReward } from "../../../src/net/cmd/RoleTakeDailyActReward";
 import { RoleTakeDailyPointReward } from "../../../src/net/cmd/RoleTakeDailyPointReward";
 import { RoleTakeDailyQuestReward } from "../../../src/net/cmd/RoleTakeDailyQuestReward";
 import { RoleTakeDungeonPassRwd } from "../../../src/net/cmd/RoleTakeDungeonPassRwd";
@@ -166,6 +173,7 @@ import { RoleTakeMapChest } from "../../../src/net/cmd/RoleTakeMapChest";
 import { RoleTakeNewbieLvQuestReward } from "../../../src/net/cmd/RoleTakeNewbieLvQuestReward";
 import { RoleTakePurchaseDone } from "../../../src/net/cmd/RoleTakePurchaseDone";
 import { RoleTakeRAReward } from "../../../src/net/cmd/RoleTakeRAReward";
+import { RoleTakeRebateReward } from "../../../src/net/cmd/RoleTakeRebateReward";
 import { RoleTakeRechargeRwd } from "../../../src/net/cmd/RoleTakeRechargeRwd";
 import { RoleTakeRecruitPointReward } from "../../../src/net/cmd/RoleTakeRecruitPointReward";
 import { RoleTakeReturnDiamond } from "../../../src/net/cmd/RoleTakeReturnDiamond";
@@ -566,4 +574,18 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   "division arena": [RoleGetArenaEnemy, RoleArenaFightResult],
   // The world ranking: the boards' pages and the snapshots of the players on a first page.
   "world ranking": [RoleGetGameLadderRank, RoleGetRoleSimpleInfos],
+  // The festival window: its daily packs and packs bought through the purchase road, the free rewards taken
+  // (doubled after a video), the fragment chest re-rolled, and the spending rebate taken after the end.
+  Reward7dayView: [
+    RoleBuyDailyAct,
+    RoleBuyPackAct,
+    RoleTakeDailyActReward,
+    RoleRefreshDailyActReward,
+    RoleTakeRebateReward,
+  ],
+  // The honour shop's summon and the novice sign-in (plain or doubled after a video).
+  RankShopView: [RoleBuyHonorShop],
+  NoviceSignInView: [RoleSignIn],
+  // The gift shop's treasure packs, bought through the purchase road (a free one after a video).
+  GiftShopView: [RoleBuyTreasurePack],
 };

@@ -61,6 +61,33 @@ const ORDER_COMMANDS: Readonly<Record<string, { key: string; table: string }>> =
   RoleBuyLimitPack: { key: "lp", table: "storePack" },
 };
 
+/**
+ * Goods that another feature sells through this purchase road (festival packs, weekly-event goods): the
+ * order command's detail key word and table, the feature's own check of an order, and its delivery of a
+ * settled purchase, which answers the price paid in yuan.
+ */
+export interface SoldGoods {
+  key: string;
+  table: string;
+  /** The order carries a `val` (a chosen hero or artifact) that the delivery reads. */
+  withVal?: boolean;
+  /** A row of price 0 is settled at its order, with no host payment (the client asks none). */
+  settlesFree?: boolean;
+  check?(c: RoleCall, row: Obj, val: number, game: LocalGame): void;
+  deliver(role: Obj, id: number, val: number, g: Grant, game: LocalGame): number;
+}
+
+const SOLD_GOODS: Record<string, SoldGoods> = {};
+
+/** Sells a feature's goods through the purchase road (call it when the feature's module loads). */
+export function sellGoods(cmd: string, goods: SoldGoods): void {
+  SOLD_GOODS[cmd] = goods;
+}
+
+function soldGoods(key: string): SoldGoods | undefined {
+  return Object.values(SOLD_GOODS).find((g) => g.key === key);
+}
+
 /** The host channels that settle from the client, with their settle and cancel commands. */
 const CHANNELS = ["WX", "TTMINI", "ZFB", "KS"] as const;
 
@@ -281,7 +308,7 @@ function installShop(game: LocalGame): void {
     return { role: { myHelpPurchase: { [detail]: rec } } };
   };
 
-  for (const [cmd, { key, table }] of Object.entries(ORDER_COMMANDS)) {
+  for (const [cmd, { key, table }] of Object.entries({ ...ORDER_COMMANDS, ...SOLD_GOODS })) {
     game.serve(cmd, (c) => {
       const channel = c.str("payChannel");
       const callHelp = c.bool("callHelp", false);
@@ -292,8 +319,10 @@ function installShop(game: LocalGame): void {
       else row = rowOf(game, table, c.int("id"));
       const id = num(row["id"]);
       if (key === "gp") detailKey = id === 1 ? "mwp" : "gp";
-      const val = key === "vp" || key === "lp" ? c.int("val", { fallback: 0 }) : 0;
+      const sold = SOLD_GOODS[cmd];
+      const val = key === "vp" || key === "lp" || sold?.withVal ? c.int("val", { fallback: 0 }) : 0;
       checkOrder(c, key, row, game);
+      sold?.check?.(c, row, val, game);
       if (key === "lp") checkOfferOrder(c, row, val, game);
       if (callHelp) return helpOrder(c, key === "ltc" || key === "bp" ? detailKey : `${detailKey}:${id}`);
       const n = next++;
@@ -312,6 +341,11 @@ function installShop(game: LocalGame): void {
       const processing = { purchaseId, detail: `${channel}_${detail}`, billNo };
       map(c.role, "myPurchaseProcessing")[purchaseId] = processing;
       c.role["prePayId"] = JSON.stringify({ billNo, mode: "game", buyQuantity: 1 });
+      if (sold?.settlesFree && num(row["price"]) <= 0) {
+        // free goods: the order is settled at once and the client claims it as any finished purchase
+        const settled = settle(open.get(billNo)!, c.session);
+        return { role: { prePayId: c.role["prePayId"], ...settled.role } };
+      }
       return { role: { prePayId: c.role["prePayId"], myPurchaseProcessing: { [purchaseId]: processing } } };
     });
   }
@@ -707,7 +741,9 @@ export function shopDayPassed(role: Obj, game: LocalGame): Obj | null {
 /** The store row a detail key names, or undefined. */
 function goodsOf(game: LocalGame, detail: string): Obj | undefined {
   const [key = "", idText = ""] = detail.split(":");
-  const entry = Object.values(ORDER_COMMANDS).find((e) => e.key === key || (key === "mwp" && e.key === "gp"));
+  const entry = [...Object.values(ORDER_COMMANDS), ...Object.values(SOLD_GOODS)].find(
+    (e) => e.key === key || (key === "mwp" && e.key === "gp"),
+  );
   if (!entry) return undefined;
   if (key === "ltc") return rowsOf(game, entry.table)[0];
   if (key === "bp") return game.tables.row(entry.table, 1);
@@ -941,8 +977,11 @@ function deliver(
     case "lp":
       price = deliverOffer(role, id, Number(valText) || 0, ctx(), g, game);
       break;
-    default:
-      game.log(`shop: the local server sells no goods of "${detail}"`);
+    default: {
+      const sold = soldGoods(key);
+      if (sold) price = sold.deliver(role, id, Number(valText) || 0, g, game);
+      else game.log(`shop: the local server sells no goods of "${detail}"`);
+    }
   }
   if (price > 0 && paidBySelf) {
     const t = (role["totalAna"] ??= {});

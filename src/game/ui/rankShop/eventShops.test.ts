@@ -1,0 +1,182 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
+import { makeUIScene, type UIScene } from "../../../../test/uiScene";
+import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { director, type Node } from "../../../engine";
+import type { GDRole } from "../../../net/data/GDRole";
+import { NetManager } from "../../../net/NetManager";
+import { SeedManagerHonorShop } from "../../../seed/SeedManagerHonorShop";
+import { AdShareManager } from "../../AdShareManager";
+import { PayManager } from "../../PayManager";
+import { GiftShopView, type GiftShopView_item } from "../giftShop/GiftShopView";
+import { InfoBox } from "../info/InfoBox";
+import { NoviceSignInView, NoviceSignInView_item, signInReward } from "../noviceSignIn/NoviceSignInView";
+import { honorRowUsable, honorShopRows, RankShopView, type RankShopView_item } from "./RankShopView";
+import "../shop/festivalScreens";
+
+const DT = 0.05;
+let s: UIScene;
+let node: FakeNetNode;
+let role: GDRole;
+
+ensureSampleTables();
+beforeEach(() => {
+  for (const k of ["log", "error", "warn"] as const) vi.spyOn(console, k).mockImplementation(() => {});
+  s = makeUIScene();
+  node = installFakeNode();
+  role = NetManager.role;
+});
+afterEach(() => vi.restoreAllMocks());
+
+function open<T>(show: () => void, cls: abstract new () => T): T {
+  show();
+  let v: T | null = null;
+  for (let i = 0; i < 40 && !v; i++) {
+    director.step(DT);
+    v =
+      (s
+        .layer("UI")
+        .children.map((n) => n.getComponent(cls as never) as T | null)
+        .find((c) => !!c) as T | undefined) ?? null;
+  }
+  if (!v) throw new Error("the window did not open");
+  director.advance(0.3, DT);
+  return v;
+}
+
+describe("the honour shop", () => {
+  it("lists its rows cheapest first and tells which can still be summoned", () => {
+    expect(honorShopRows().map((r) => r.honor)).toEqual([100, 200, 300]);
+    const [noFrag, , withFrag] = honorShopRows();
+    const cases: [heroes: object, bought: object, usable: [boolean, boolean]][] = [
+      [{}, {}, [true, true]],
+      [{ [noFrag!.id]: { seedId: noFrag!.id }, [withFrag!.id]: { seedId: withFrag!.id } }, {}, [false, true]],
+      [{ [withFrag!.id]: { seedId: withFrag!.id } }, { [withFrag!.id]: true }, [true, false]],
+    ];
+    for (const [heroes, bought, usable] of cases) {
+      role.myHeroes = {} as never;
+      role.honorShopBought = {} as never;
+      role.setValue({ myHeroes: heroes, honorShopBought: bought });
+      expect([honorRowUsable(noFrag!, role), honorRowUsable(withFrag!, role)]).toEqual(usable);
+    }
+  });
+
+  it("shows an owned hero of frag 0 as summoned, the fragment note of frag 30, and refuses without honour", () => {
+    const [noFrag, , withFrag] = honorShopRows();
+    role.setValue({ myHeroes: { [noFrag!.id]: { seedId: noFrag!.id, rare: 3 } }, myCurrency: { 107: 150 } });
+    const v = open(() => RankShopView.show(), RankShopView);
+    const items = v.items as RankShopView_item[];
+    expect(items.map((i) => [i.sp_btn!.node.active, i.node_tips!.active])).toEqual([
+      [false, true],
+      [true, false],
+      [true, false],
+    ]);
+    expect([items[2]!.l_tips2!.string, withFrag!.frag]).toEqual(["已有武将则转化为30碎片", 30]);
+    expect(v.label_honnor!.string).toBe("x150");
+    const toast = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
+    items[1]!.btn_get();
+    expect([toast.mock.calls[0]?.[0], node.sent.length]).toEqual(["声望不够", 0]);
+    role.setValue({ myCurrency: { 107: 500 } });
+    items[1]!.btn_get();
+    expect(node.last("RoleBuyHonorShop").params).toEqual({
+      shopId: SeedManagerHonorShop.instance.values.find((r) => r.honor === 200)!.id,
+    });
+  });
+});
+
+describe("the novice sign-in", () => {
+  const cells = (v: NoviceSignInView) => v.items.map((n: Node) => n.getComponent(NoviceSignInView_item)!);
+
+  it.each([
+    [3, ["sign_grey", "sign_grey", "sign_grey", "sign_yellow", ...Array(5).fill("sign_white")], [true, true]],
+    [9, Array(9).fill("sign_grey"), [true, false]],
+  ])("signInDay %s not signed today", (day, looks, buttons) => {
+    role.setValue({ signInDay: day, alreadySignIn: false });
+    const v = open(() => NoviceSignInView.show(), NoviceSignInView);
+    expect(cells(v).map((c) => c.look)).toEqual(looks);
+    expect(cells(v)[0]!.label_day!.string).toBe("已签到");
+    expect([v.node_btn!.active, v.node_btnX2!.active, v.n_getTips!.active]).toEqual([...buttons, false]);
+  });
+
+  it("opens by itself only from stage 2 with days left and today not signed", () => {
+    const show = vi.spyOn(NoviceSignInView, "show").mockImplementation(() => {});
+    const cases: [passStage: number, day: number, signed: boolean, opens: boolean][] = [
+      [6, 3, false, true],
+      [1, 3, false, false],
+      [6, 9, false, true],
+      [6, 10, false, false],
+      [6, 3, true, false],
+    ];
+    for (const [passStage, signInDay, alreadySignIn, opens] of cases) {
+      role.setValue({ passStage, signInDay, alreadySignIn });
+      expect([passStage, signInDay, alreadySignIn, NoviceSignInView.tryShow()]).toEqual([
+        passStage,
+        signInDay,
+        alreadySignIn,
+        opens,
+      ]);
+    }
+    expect(show).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows each day's first reward kind, gold and gems smaller and gold in the short form", () => {
+    expect([signInReward("元宝:200000", 1), signInReward("宝石:50,元宝:10", 2), signInReward("兵魂:800", 1)]).toEqual([
+      { icon: 0, title: "元宝", scale: 0.65, count: "20万" },
+      { icon: 0, title: "元宝", scale: 0.65, count: "20" },
+      { icon: 2, title: "兵魂", scale: 1, count: "800" },
+    ]);
+    expect(signInReward("神秘:1", 1)).toBeNull();
+  });
+
+  it("signs doubled only after the video, then closes", () => {
+    role.setValue({ signInDay: 3, alreadySignIn: false });
+    const v = open(() => NoviceSignInView.show(), NoviceSignInView);
+    let finish: (r: { isSucc: boolean }) => void = () => {};
+    vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation((done) => {
+      finish = done as never;
+    });
+    v.btn_signInX2();
+    expect(node.sent.length).toBe(0);
+    finish({ isSucc: true });
+    expect(node.last("RoleSignIn").params).toEqual({ ad: true });
+    node.answer("RoleSignIn", { role: { signInDay: 4, alreadySignIn: true } });
+    director.advance(0.5, DT);
+    expect(v.node.isValid).toBe(false);
+  });
+});
+
+describe("the gift shop", () => {
+  it.each([
+    [2, 1, "每日限购：2/3", [false, false, false, true], false],
+    [2, 3, "每日限购：0/3", [false, false, false, false], true],
+    [1, 0, "每日限购：1/1", [false, true, false, false], false],
+  ])("pack %s bought %s times today", (id, bought, times, buttons, soldOut) => {
+    role.setValue({ myTreasurePack: { [id]: { id, boughtTimes: bought } } });
+    const v = open(() => GiftShopView.show(), GiftShopView);
+    const item = (v.items as GiftShopView_item[]).find((i) => i.data!.id === id)!;
+    expect([item.l_times!.string, item.n_btns.map((b) => b.active), item.n_complete!.active]).toEqual([
+      times,
+      buttons,
+      soldOut,
+    ]);
+  });
+
+  it("draws four rewards or more smaller and closer; a free pack pays only after the video, with no host payment", () => {
+    const v = open(() => GiftShopView.show(), GiftShopView);
+    const [free] = v.items as GiftShopView_item[];
+    const row = free!.data!;
+    free!.setData({ id: 9, name: "", price: 6, times: 1, chest: "宝石:1,元宝:2,声望:3,兵魂:4" } as never, null);
+    expect([free!.n_rwdRoot!.scale, free!.l_lay!.spacingX]).toEqual([0.9, 0]);
+    free!.setData(row, null);
+    expect([free!.n_rwdRoot!.scale, free!.l_lay!.spacingX]).toEqual([1, 25]);
+    let finish: (r: { isSucc: boolean }) => void = () => {};
+    vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation((done) => {
+      finish = done as never;
+    });
+    const pay = vi.spyOn(PayManager.instance, "pay").mockImplementation(() => {});
+    free!.btn_click();
+    expect(pay).not.toHaveBeenCalled();
+    finish({ isSucc: true });
+    expect([pay.mock.calls[0]![1], pay.mock.calls[0]![6]]).toEqual(["mwpck:1", false]);
+  });
+});

@@ -1,0 +1,305 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
+import { makeUIScene, type UIScene } from "../../../../test/uiScene";
+import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { assetManager, director, SpriteAtlas } from "../../../engine";
+import type { GDRole } from "../../../net/data/GDRole";
+import { NetManager } from "../../../net/NetManager";
+import { SeedManagerFestivalSetting } from "../../../seed/SeedManagerFestivalSetting";
+import { Config } from "../../Config";
+import { PayManager } from "../../PayManager";
+import { fighterIconsPath } from "../../ResManager";
+import { InfoBox } from "../info/InfoBox";
+import { MessageBox } from "../message/MessageBox";
+import {
+  dailyActGoods,
+  festivalDateRange,
+  festivalTitleScale,
+  Reward7dayView,
+  Reward7dayView_mode3,
+  Reward7dayView_rebates,
+  rebatePercent,
+} from "./Reward7dayView";
+import { cardLabel, cardPositions, REVEAL_MODE, Reward7dayView_frags, revealCards } from "./Reward7dayView_frags";
+import {
+  Reward7dayView_dungeonExp,
+  Reward7dayView_frag,
+  Reward7dayView_gold,
+  Reward7dayView_hero,
+} from "./Reward7dayViewPages";
+import "./festivalScreens";
+import { ExNumber } from "../../../lib/ex/ExNumber";
+
+const DT = 0.05;
+let s: UIScene;
+let node: FakeNetNode;
+let role: GDRole;
+const NOW = new Date("2027-03-01T12:00:00+08:00").getTime() / 1000;
+const END = NOW + 3 * 86400;
+
+ensureSampleTables();
+beforeEach(() => {
+  for (const k of ["log", "error", "warn"] as const) vi.spyOn(console, k).mockImplementation(() => {});
+  s = makeUIScene();
+  // the icon atlases the windows make ready before they open
+  for (const p of [fighterIconsPath(), "warTower/warTower", "shop/shopItem"])
+    assetManager.memory.add("res_common2", p, () => new SpriteAtlas(p), {}, SpriteAtlas);
+  node = installFakeNode();
+  vi.spyOn(PayManager.instance, "showPayFunction").mockReturnValue(true);
+  vi.spyOn(PayManager.instance, "checkIOSFunctionCanUse").mockReturnValue(true);
+  role = NetManager.role;
+  at(NOW);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  Config.serverTimeOffset = 0;
+});
+
+/** Puts the server clock at a time (the scene's frames keep it there, moving on with their own time). */
+function at(t: number): void {
+  Config.serverTimeOffset += t - Config.serverTime;
+  Config.serverTime = t;
+}
+
+describe("the festival window's worked values", () => {
+  it("scales the title by the design width over 720, never below 1", () => {
+    expect([900, 720, 600].map(festivalTitleScale)).toEqual([1.25, 1, 1]);
+  });
+
+  it("shows a festival ending at midnight UTC+8 as 23:59 of the day before on a UTC+8 device", () => {
+    const tz = process.env["TZ"];
+    process.env["TZ"] = "Asia/Shanghai";
+    try {
+      const row = { openSeconds: NOW, endSeconds: new Date("2027-02-05T00:00:00+08:00").getTime() / 1000 };
+      expect(festivalDateRange(row as never)).toBe("2027年03月01日12:00 - 2027年02月04日23:59");
+      expect(festivalDateRange({ openSeconds: Number.NaN, endSeconds: 1 } as never)).toBe("");
+    } finally {
+      if (tz === undefined) delete process.env["TZ"];
+      else process.env["TZ"] = tz;
+    }
+  });
+
+  it.each([
+    ["元宝数:2000000000", "20亿", 4],
+    ["宝石:6480", "6480", 2],
+    ["将魂数:150000", "15万", 6],
+    ["宝石:1000", "1000", 0],
+    ["英雄:3", "3", null],
+  ])("goods %s show %s with icon frame %s", (chest, text, icon) => {
+    const g = dailyActGoods(chest);
+    expect([ExNumber.BigNumberToString(g.count), g.icon]).toEqual([text, icon]);
+  });
+
+  it("rounds the rebate rate half up", () => {
+    expect([10, 3, 7, 8, 200, 400, 0].map(rebatePercent)).toEqual([10, 33, 14, 13, 1, 0, 0]);
+  });
+});
+
+describe("the fragment-chest reveal's cards", () => {
+  const chest = (per: number | null, rolled: Record<number, number>) => ({
+    rwdHeroFrag: per === null ? {} : { 3: per },
+    tempRwdHeroFrag: rolled,
+  });
+
+  it("lays one card per handful, ascending ids, at the layout of their count", () => {
+    const cards = revealCards(chest(2, { 105: 4, 102: 2 }));
+    expect(cards.map((c) => [c.id, c.count])).toEqual([
+      [102, 2],
+      [105, 2],
+      [105, 2],
+    ]);
+    expect(cardPositions(3)).toEqual([
+      [0, 200],
+      [-150, -100],
+      [150, -100],
+    ]);
+    expect(revealCards(chest(2, { 101: 5 }))).toHaveLength(3);
+    expect(cardLabel({ id: 101, count: 1, type: 0 })).not.toContain("x");
+    expect(cardLabel({ id: 101, count: 2, type: 0 })).toMatch(/碎片x2$/);
+  });
+
+  it("counts a setting of 0 as one a card, and raises the count until every fragment fits ten cards", () => {
+    expect(revealCards(chest(0, { 101: 3 }))).toHaveLength(3);
+    const many = revealCards(chest(1, { 101: 13, 102: 12 }));
+    expect(many.length).toBeLessThanOrEqual(10);
+    expect(many.reduce((n, c) => n + c.count, 0)).toBeGreaterThanOrEqual(25);
+    expect(cardPositions(7).map(([, y]) => y)).toEqual([200, 200, 200, 200, -100, -100, -100]);
+  });
+});
+
+function open(): Reward7dayView {
+  Reward7dayView.show();
+  let v: Reward7dayView | null = null;
+  for (let i = 0; i < 40 && !v; i++) {
+    director.step(DT);
+    v =
+      s
+        .layer("UI")
+        .children.map((n) => n.getComponent(Reward7dayView))
+        .find((c) => c?.node.isValid) ?? null;
+  }
+  if (!v) throw new Error("the festival window did not open");
+  director.advance(0.2, DT);
+  return v;
+}
+
+function page<T>(v: Reward7dayView, cls: abstract new () => T, name?: string): T {
+  const n = v.n_root!.children.find((c) => c.getComponent(cls as never) && (!name || c.name === name))!;
+  return n.getComponent(cls as never) as T;
+}
+
+const entries = (validTime = END) => ({
+  myDailyAct: { 1: { id: 1, boughtTimes: 2, validTime }, 2: { id: 2, boughtTimes: 0, validTime } },
+  myPackAct: { 1: { id: 1, boughtTimes: 0, validTime } },
+  myDailyActRwd: {
+    1: { id: 1, taken: false, validTime },
+    2: { id: 2, taken: false, validTime },
+    4: { id: 4, taken: true, validTime },
+    6: { id: 6, taken: false, validTime },
+  },
+  myActRebates: { 1: { id: 1, diamondPool: 300, diamondRebate: 0, validTime } },
+});
+
+describe("the festival window", () => {
+  it("shows exactly the pages the entries serve, daily packs in slot order, with their texts", () => {
+    role.setValue(entries());
+    const v = open();
+    const rows = v.n_root!.children.filter((n) => n.active && n.getComponent(Reward7dayView_mode3));
+    expect(rows.map((n) => n.name)).toEqual(["mode3_2", "mode3_9"]);
+    const [gold, gems] = rows.map((n) => n.getComponent(Reward7dayView_mode3)!);
+    expect([gold!.iconFrame, gems!.iconFrame, gold!.l_info!.string.split("\n")[1]]).toEqual([
+      4,
+      2,
+      "宝箱内容: 20亿元宝",
+    ]);
+    expect(SeedManagerFestivalSetting.vaildDays).toBe(7);
+    const shown = v.n_root!.children.filter((n) => n.active).map((n) => n.name);
+    expect(shown).toEqual([
+      "rebates",
+      "hero",
+      "gold",
+      "gem",
+      "frag_soldier",
+      "Reward7dayView_dungeonExp",
+      "mode3_2",
+      "mode3_9",
+    ]);
+    expect([
+      page(v, Reward7dayView_gold, "gold").l_info!.string,
+      page(v, Reward7dayView_gold, "gem").l_info!.string,
+      page(v, Reward7dayView_frag, "frag_soldier").l_info!.string,
+      page(v, Reward7dayView_dungeonExp).l_info!.string.split("\n")[1],
+    ]).toEqual([
+      "领取时间: 连续7天\n宝箱内容: 8小时元宝产量",
+      "领取时间: 连续7天\n宝箱内容: 200宝石",
+      "领取时间: 连续7天\n宝箱内容: 随机赠送20张士兵碎片",
+      "宝箱内容: 48小时秘境双倍经验",
+    ]);
+    expect(v.l_time!.string).toMatch(/^20\d\d年\d\d月\d\d日\d\d:\d\d - 20\d\d年/);
+  });
+
+  it("refuses on the client what its records rule out, sending nothing", () => {
+    role.setValue(entries());
+    const v = open();
+    const toast = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
+    const pay = vi.spyOn(PayManager.instance, "pay").mockImplementation(() => {});
+    const gold = v.n_root!.getChildByName("mode3_2")!.getComponent(Reward7dayView_mode3)!;
+    gold.btn_buy();
+    gold.btn_share();
+    v.n_root!.getChildByName("rebates")!.getComponent(Reward7dayView_rebates)!.btn_get();
+    page(v, Reward7dayView_dungeonExp).btn_click();
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([
+      "今日购买已达上限",
+      "今日购买已达上限",
+      "未到领取时间",
+      "今日已领取",
+    ]);
+    expect([pay.mock.calls.length, node.sent.length]).toEqual([0, 0]);
+    at(END);
+    v.n_root!.getChildByName("rebates")!.getComponent(Reward7dayView_rebates)!.btn_get();
+    expect(toast.mock.calls.at(-1)![0]).toBe("没有可领宝石");
+  });
+
+  it("buys a daily pack and the hero pack for the chosen hero through the payment road", () => {
+    role.setValue(entries());
+    const v = open();
+    const pay = vi.spyOn(PayManager.instance, "pay").mockImplementation(() => {});
+    v.n_root!.getChildByName("mode3_9")!.getComponent(Reward7dayView_mode3)!.btn_buy();
+    const hero = page(v, Reward7dayView_hero);
+    hero.selectHeroId = 101;
+    hero.btn_buy();
+    expect(pay.mock.calls.map((c) => [c[1], c[2], (c[0] as { tempValue?: number }).tempValue ?? null])).toEqual([
+      ["da:2", false, null],
+      ["pa:1", false, 101],
+    ]);
+  });
+
+  it("on a host without payment shows no daily pack row but still the rebate", () => {
+    vi.spyOn(PayManager.instance, "showPayFunction").mockReturnValue(false);
+    role.setValue(entries());
+    const v = open();
+    const shown = v.n_root!.children.filter((n) => n.active).map((n) => n.name);
+    expect(shown.filter((n) => n.startsWith("mode3") || n === "hero")).toEqual([]);
+    expect(shown).toContain("rebates");
+  });
+
+  it("the rebate reminder asks only after the end with gems waiting", () => {
+    const box = vi.spyOn(MessageBox, "show").mockImplementation(() => {});
+    role.setValue({ myActRebates: { 1: { id: 1, diamondPool: 300, diamondRebate: 30, validTime: END } } });
+    expect(Reward7dayView_rebates.tryGetRebates()).toBe(false);
+    at(END);
+    expect(Reward7dayView_rebates.tryGetRebates()).toBe(true);
+    role.setValue({ myActRebates: { 1: { diamondRebate: 0 } } });
+    expect(Reward7dayView_rebates.tryGetRebates()).toBe(false);
+    expect(box.mock.calls.map((c) => c[1])).toEqual(["您有消费返利的宝石未领取，是否前往领取？"]);
+  });
+});
+
+describe("the fragment-chest reveal", () => {
+  function reveal(chest: object): Reward7dayView_frags {
+    Reward7dayView_frags.show(
+      0,
+      "英雄碎片宝箱",
+      () => {},
+      () => {},
+      () => chest as never,
+      41,
+    );
+    let v: Reward7dayView_frags | null = null;
+    for (let i = 0; i < 40 && !v; i++) {
+      director.step(DT);
+      v =
+        s
+          .layer("UI")
+          .children.map((n) => n.getComponent(Reward7dayView_frags))
+          .find((c) => c?.node.isValid) ?? null;
+    }
+    if (!v) throw new Error("the reveal did not open");
+    return v;
+  }
+  const inMode = () => new RegExp(`[:,]${REVEAL_MODE}=`).test(s.modes.countsText);
+
+  it("holds the busy mode until the turned cards' buttons show, and hides the gem re-roll at cost 0", () => {
+    const v = reveal({ rwdHeroFrag: { 3: 2 }, tempRwdHeroFrag: { 105: 4, 102: 2 } });
+    director.step(DT);
+    expect([inMode(), v.node_btns!.active, v.n_dia!.active]).toEqual([true, false, false]);
+    director.advance(2, DT);
+    const cards = v.items.filter((i) => i.node.active);
+    expect(cards.map((c) => [c.node.x, c.node.y, c.node.scaleX])).toEqual([
+      [0, 200, 0.8],
+      [-150, -100, 0.8],
+      [150, -100, 0.8],
+    ]);
+    expect([inMode(), v.node_btns!.active, v.items.length]).toEqual([false, true, 10]);
+    // leaving ends nothing more than the build opened
+    v.btn_close();
+    director.advance(0.5, DT);
+    expect(s.modes.countsText).not.toMatch(/7day=/);
+  });
+
+  it("shows the buttons at once for a chest with no fragments rolled", () => {
+    const v = reveal({ rwdHeroFrag: { 3: 2 }, tempRwdHeroFrag: {} });
+    director.advance(0.4, DT);
+    expect([inMode(), v.node_btns!.active]).toEqual([false, true]);
+  });
+});

@@ -1,0 +1,191 @@
+// The festival and event windows in the web edition, in Debian's Chromium (skipped, saying so, without one),
+// against the local game server as the returning player: the festival window's list, a daily pack bought
+// with the development payment, and the fragment-chest reveal after its cards turned; the honour shop, the
+// gift shop and the novice sign-in. Screenshots are kept
+// under .artifacts/browser.
+
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
+import { findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { LocalServer } from "../peer/LocalServer";
+import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
+
+const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+const shots = join(artifacts, "browser");
+
+if (!chromiumPath) console.warn("browser test of the festival windows skipped: no Chromium found");
+
+let browser: Browser;
+let server: StaticServer;
+let game: LocalServer;
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  const out = join(artifacts, "web-festival");
+  await buildWeb(out);
+  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
+  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  game = await LocalServer.start({ sampleDir });
+  const settings = {
+    serverRootHttp: game.httpRoot,
+    serverRootWs: game.wsRoot,
+    contentRoot: game.contentRoot,
+    devHostRoot: game.httpRoot,
+  };
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+  mkdirSync(shots, { recursive: true });
+  server = await serveStatic(out);
+  game.allowPage(server.url);
+  browser = await launchChromium(chromiumPath);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await game?.stop();
+});
+
+const UI = "GameUIRoot/UI";
+const TOP = "GameUIRoot/UITop";
+const serverRole = () => game.accounts.roleOn(game.accounts.account(RETURNING_PLATFORM_ID), 1);
+
+/** Opens the start page with a screen to open after the hand-over and agrees to the consent. */
+async function start(screen: string): Promise<{ page: Page; problems: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on("pageerror", (e) => problems.push(e.message));
+  if (process.env.FESTIVAL_DEBUG) page.on("console", (m) => console.log(`[page] ${m.text()}`));
+  await page.goto(`${server.url}start.html?account=${RETURNING_PLATFORM_ID}&open=${screen}`);
+  const consent = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
+  await until(page, shown(consent), "the consent panel showed", 15_000);
+  await tap(page, consent);
+  await until(page, "window.startUp.handOver !== null", "the start-up handed over", 20_000);
+  return { page, problems };
+}
+
+async function until(page: Page, fn: string, what: string, timeout = 8000): Promise<void> {
+  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(async () => {
+    await page.screenshot({ path: join(shots, `festival-timedOut.png`) });
+    throw new Error(`timed out waiting until ${what}`);
+  });
+}
+
+const shown = (path: string) => `window.startUp.pointOf('${path}') !== null`;
+
+async function tap(page: Page, path: string): Promise<void> {
+  await until(page, shown(path), `${path} shows`);
+  const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number };
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Answers the development payment's question with "支付". */
+async function pay(page: Page): Promise<void> {
+  await until(page, shown(`${UI}/MessageBox/body/btnOk`), "the development payment asked", 10_000);
+  await page.waitForTimeout(500);
+  await tap(page, `${UI}/MessageBox/body/btnOk`);
+}
+
+/**
+ * Clears the main screen's entry pop-ups (the stage chest box, opened and taken; the level-up pop-up; an
+ * offer that popped after it) until `target` shows.
+ */
+async function reach(page: Page, target: string, what: string): Promise<void> {
+  const steps: [string, string][] = [
+    [`${UI}/RewardBox2/node_click`, `${UI}/RewardBox2/node_click`],
+    [`${UI}/RewardBox2/node_close`, `${UI}/RewardBox2/node_close`],
+    [`${TOP}/RoleLevelUpView/node_tips`, `${TOP}/RoleLevelUpView/bg`],
+    ...["SurpriseGiftView", "SurpriseGiftView15", "SurpriseGiftView18"].map((v): [string, string] => [
+      `${UI}/${v}/body/btn_close`,
+      `${UI}/${v}/body/btn_close`,
+    ]),
+  ];
+  const end = Date.now() + 30_000;
+  while (Date.now() < end) {
+    if (await page.evaluate(shown(target))) return;
+    for (const [when, what] of steps)
+      if (await page.evaluate(shown(when))) {
+        await page.waitForTimeout(400);
+        if (await page.evaluate(shown(what))) await tap(page, what);
+        break;
+      }
+    await page.waitForTimeout(300);
+  }
+  await until(page, shown(target), what, 1000);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: join(shots, `${name}.png`) });
+}
+
+/** Drags the list up by a distance in page pixels, as a finger would. */
+async function drag(page: Page, dy: number): Promise<void> {
+  await page.mouse.move(180, 520);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(180, 520 - (dy * i) / 10);
+  await page.mouse.up();
+  await page.waitForTimeout(900);
+}
+
+describe.skipIf(!chromiumPath)("the festival windows in Chromium", () => {
+  it("the festival window lists its pages, sells a daily pack, and the fragment chest turns its cards", async () => {
+    const { page, problems } = await start("Reward7dayView");
+    const view = `${UI}/Reward7dayView`;
+    await reach(page, `${view}/btn_close`, "the festival window opened");
+    await page.waitForTimeout(800);
+    await shot(page, "festival-list");
+    const list = `${view}/n_mask/list/content`;
+    for (let i = 0; i < 4; i++) await drag(page, 400);
+    await shot(page, "festival-list-end");
+    await tap(page, `${list}/mode3_2/btn_buy`);
+    await pay(page);
+    await until(page, "window.startUp.pointOf('GameUIRoot/UI/ChestView') !== null", "the pack's rewards", 15_000);
+    await page.waitForTimeout(800);
+    await shot(page, "festival-bought");
+    expect(serverRole()["myDailyAct"][1].boughtTimes).toBe(1);
+    await page.context().close();
+    const again = await start("Reward7dayView");
+    await reach(again.page, `${view}/btn_close`, "the festival window opened again");
+    await drag(again.page, 400);
+    await drag(again.page, 300);
+    await shot(again.page, "festival-list-lower");
+    await tap(again.page, `${list}/frag_hero/btn_click`);
+    await until(again.page, shown(`${UI}/Reward7dayView_frags/node_btns/btn_get`), "the reveal's buttons", 15_000);
+    await again.page.waitForTimeout(1200);
+    await shot(again.page, "festival-reveal");
+    expect([...problems, ...again.problems]).toEqual([]);
+    await again.page.context().close();
+  }, 120_000);
+
+  it("the honour shop, the gift shop and the novice sign-in", async () => {
+    const { page, problems } = await start("RankShopView");
+    await reach(page, `${UI}/RankShopView/body/btn_close`, "the honour shop opened");
+    await shot(page, "honourShop");
+    await page.context().close();
+    const gifts = await start("GiftShopView");
+    await reach(gifts.page, `${UI}/GiftShopView/body/btn_close`, "the gift shop opened");
+    await shot(gifts.page, "giftShop");
+    problems.push(...gifts.problems);
+    await gifts.page.context().close();
+    // a new server day for the sample: today is not signed yet
+    serverRole()["alreadySignIn"] = false;
+    const signIn = await start("NoviceSignInView");
+    await reach(signIn.page, `${UI}/NoviceSignInView/body/btn_close`, "the sign-in opened");
+    await shot(signIn.page, "noviceSignIn");
+    await tap(signIn.page, `${UI}/NoviceSignInView/body/btns/btn_signIn`);
+    for (let i = 0; i < 50 && !serverRole()["alreadySignIn"]; i++) await signIn.page.waitForTimeout(200);
+    expect([serverRole()["signInDay"], serverRole()["alreadySignIn"]]).toEqual([4, true]);
+    // the pop-up chain opened the sign-in as well as the development entry: the one left shows today signed
+    await shot(signIn.page, "noviceSignIn-signed");
+    expect([...problems, ...signIn.problems]).toEqual([]);
+    await signIn.page.context().close();
+  }, 90_000);
+});

@@ -1,0 +1,116 @@
+// The festival and event windows' placeholder pictures: the festival title banners ("festival/<n>" of the
+// hero bundle), the goods icons of the festival daily packs (gems, gold and hero souls, small to large),
+// the reveal's sparkle, universal-fragment icons and video mark, and the sign-in day cells.
+
+import { type Bitmap, GOLD, gradient, INK, type Piece, piece, WHITE } from "../placeholderArt";
+import type { PlaceholderAtlas } from "./atlases";
+
+type RGBA = [number, number, number, number];
+
+/** A goods icon: a disc of the kind's colour, larger for a larger pack, lettered with the kind and size. */
+function goodsIcon(name: string, word: string, c: RGBA, size: number): Piece {
+  return piece(name, 96, 96, (b: Bitmap) => {
+    const r = 18 + size * 9;
+    b.circle(48, 44, r, c);
+    b.circle(48 - r * 0.35, 44 - r * 0.35, r * 0.25, [255, 255, 255, 110]);
+    b.textCentered(name.startsWith("sign") ? word : `${word}${size + 1}`, 48, 86, 2, WHITE, INK);
+  });
+}
+
+function cell(name: string, top: RGBA, bottom: RGBA): Piece {
+  return piece(
+    name,
+    64,
+    64,
+    (b) => b.framedBox(0, 0, 64, 64, 10, 3, GOLD, gradient(top, bottom, 3, 58)),
+    [16, 16, 16, 16],
+  );
+}
+
+function eventPieces(): Piece[] {
+  const kinds: [string, RGBA][] = [
+    ["GEM", [90, 200, 255, 255]],
+    ["GOLD", [255, 206, 70, 255]],
+    ["SOUL", [200, 140, 255, 255]],
+  ];
+  const goods = kinds.flatMap(([word, c], k) =>
+    [0, 1, 2].map((size) => goodsIcon(`fest_goods${k * 3 + size}`, word, c, size)),
+  );
+  return [
+    ...goods,
+    piece("fest_sparkle", 96, 96, (b) => {
+      b.polygon(
+        [
+          [48, 0],
+          [58, 38],
+          [96, 48],
+          [58, 58],
+          [48, 96],
+          [38, 58],
+          [0, 48],
+          [38, 38],
+        ],
+        [255, 240, 160, 150],
+      );
+    }),
+    piece("fest_ufrag", 96, 96, (b) => {
+      b.roundRect(6, 6, 84, 84, 12, [230, 110, 110, 255]);
+      b.textCentered("UNI", 48, 48, 3, WHITE, INK);
+    }),
+    piece("fest_ufrag_sol", 96, 96, (b) => {
+      b.roundRect(6, 6, 84, 84, 12, [140, 160, 220, 255]);
+      b.textCentered("UNI", 48, 48, 3, WHITE, INK);
+    }),
+    piece("fest_ad", 32, 32, (b) => {
+      b.roundRect(0, 4, 32, 24, 5, [230, 60, 60, 255]);
+      b.polygon(
+        [
+          [12, 9],
+          [23, 16],
+          [12, 23],
+        ],
+        WHITE,
+      );
+    }),
+    ...(
+      [
+        ["sign_gold", "GOLD", [255, 206, 70, 255]],
+        ["sign_career", "EXP", [120, 200, 140, 255]],
+        ["sign_cardExp", "SOL", [140, 160, 220, 255]],
+        ["sign_heroExp", "SOUL", [200, 140, 255, 255]],
+        ["sign_honor", "HONOR", [240, 150, 80, 255]],
+        ["sign_gem", "GEM", [90, 200, 255, 255]],
+      ] as [string, string, RGBA][]
+    ).map(([name, word, c]) => goodsIcon(name, word, c, 1)),
+    cell("sign_grey", [130, 130, 140, 255], [90, 90, 100, 255]),
+    cell("sign_yellow", [255, 220, 110, 255], [220, 160, 50, 255]),
+    cell("sign_white", [96, 104, 140, 255], [60, 66, 96, 255]),
+  ];
+}
+
+export const eventAtlas: PlaceholderAtlas = { dir: "events", name: "events", width: 512, pieces: eventPieces };
+
+/** The festival title banners, one atlas a picture number, framed by the number's colour. */
+function festivalTitle(n: number, top: RGBA, bottom: RGBA): PlaceholderAtlas {
+  return {
+    bundle: "res_heroes",
+    dir: "festival",
+    name: String(n),
+    width: 720,
+    pieces: () => [
+      piece(String(n), 720, 240, (b) => {
+        b.rect(0, 0, 720, 240, gradient(top, bottom, 0, 240));
+        for (let i = 0; i < 6; i++) b.circle(60 + i * 120, 40 + (i % 2) * 30, 22, [255, 220, 120, 160]);
+        b.roundRect(160, 90, 400, 100, 20, [0, 0, 0, 90]);
+        b.textCentered(`FESTIVAL ${n}`, 360, 140, 5, GOLD, INK);
+      }),
+    ],
+  };
+}
+
+export const EVENT_ATLASES: readonly PlaceholderAtlas[] = [
+  eventAtlas,
+  festivalTitle(1, [200, 50, 50, 255], [110, 20, 30, 255]),
+  festivalTitle(2, [60, 90, 200, 255], [20, 30, 90, 255]),
+  festivalTitle(3, [60, 160, 110, 255], [20, 70, 50, 255]),
+];
