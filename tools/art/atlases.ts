@@ -12,6 +12,7 @@ import { GUIDE_ATLAS } from "./guideArt";
 import { HERO_ATLASES } from "./heroArt";
 import { MAIN_TABS_ATLASES } from "./mainTabsArt";
 import { mazeAtlas } from "./maze";
+import { MASTER_ICONS_ATLAS } from "./modeBattleArt";
 import { RANK_ATLASES } from "./rankArt";
 import { REALM_ATLASES } from "./realms";
 import { RECRUIT_ATLASES } from "./recruitArt";
@@ -81,4 +82,5 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ...RECRUIT_ATLASES,
   FRIENDS_PAY_ATLAS,
   ...REALM_ATLASES,
+  MASTER_ICONS_ATLAS,
 ]);

@@ -253,10 +253,9 @@ function ground(parent: Node, name: string, frame: string, units: number, z = 0,
 }
 
 /** A square field's background: the wide ground, the arena on it; an overlay's decorations alone. */
-function cityBackground(kind: number): Node {
+export function cityBackground(kind: number, frame = backgroundFrame(kind)): Node {
   const root = new Node(`bg_${BattleFieldStageMapType[kind]}`);
   root.is3DNode = true;
-  const frame = backgroundFrame(kind);
   if (OVERLAYS.includes(kind)) {
     ground(root, "decorations", frame, OVERLAY_UNITS, 0, 0.01);
     return root;
