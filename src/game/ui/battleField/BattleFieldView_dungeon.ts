@@ -393,16 +393,35 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
     const modes = ModeManager.instance;
     modes?.startMode("dunWait");
     const banner = this.n_wave;
+    // the banner's exit waits for its entrance: heroes already standing are "entered" at once
+    let bannerIn = !banner;
+    let exitAsked = false;
+    const exit = () =>
+      this.scheduleOnce(() => {
+        const next = () => {
+          modes?.endMode("dunWait");
+          if (this.sm?.curState === DungeonViewState.Wait) this.sm.changeState(DungeonViewState.Battle);
+        };
+        if (!banner?.activeInHierarchy) {
+          next();
+          return;
+        }
+        tween(banner).to(BANNER_TIME, { scaleX: 0, opacity: 0 }, { easing: "backOut" }).call(next).start();
+      }, BANNER_EXIT_DELAY);
     if (banner) {
       banner.scaleX = BANNER_START_SCALE;
       banner.opacity = 0;
-      tween(banner)
-        .delay(BANNER_DELAY)
-        .call(() => {
-          banner.active = true;
-        })
-        .to(BANNER_TIME, { scaleX: 1, opacity: 255 }, { easing: "backOut" })
-        .start();
+      // an inactive node's tweens wait: the delay runs on the view
+      this.scheduleOnce(() => {
+        banner.active = true;
+        tween(banner)
+          .to(BANNER_TIME, { scaleX: 1, opacity: 255 }, { easing: "backOut" })
+          .call(() => {
+            bannerIn = true;
+            if (exitAsked) exit();
+          })
+          .start();
+      }, BANNER_DELAY);
     }
     const stage = this.battleFieldStage;
     if (!stage) {
@@ -412,19 +431,8 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
     stage.startPlay();
     stage.onceAllHeroesEntered = () => {
       stage.pauseUpdateStand = true;
-      const next = () => {
-        modes?.endMode("dunWait");
-        this.sm?.changeState(DungeonViewState.Battle);
-      };
-      if (!banner) {
-        next();
-        return;
-      }
-      tween(banner)
-        .delay(BANNER_EXIT_DELAY)
-        .to(BANNER_TIME, { scaleX: 0, opacity: 0 }, { easing: "backOut" })
-        .call(next)
-        .start();
+      exitAsked = true;
+      if (bannerIn) exit();
     };
   }
 
@@ -591,9 +599,7 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
     if (!this.isValid) return;
     RewardBox.show(
       RewardViewType.dungeon,
-      (box) => {
-        if (!all) box.onHideEnd = () => this.onRewardEnd();
-      },
+      null,
       null,
       false,
       () => {
@@ -603,6 +609,7 @@ export class BattleFieldView_dungeon extends ModeBattleViewBase {
           this.close(true);
         } else this.sm?.changeState(DungeonViewState.Ready);
       },
+      all ? null : () => this.onRewardEnd(),
     );
   }
 

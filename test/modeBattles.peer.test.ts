@@ -1,0 +1,195 @@
+// The realm and tower battle screens against the local game server over real sockets, from their openers:
+// the veteran finishes the realm under way (the pending skill choice, the march, the battle on the stage,
+// the reports of the skills used and of the pass with every hero at full health, the reward, the next
+// choice, the last wave and the close); gives a wave up from the pause pop-up (the wave failed on the server)
+// and leaves another by the pause's exit (nothing sent); and climbs a tower floor by battle.
+
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEnum";
+import { BattleFieldHeroFormView } from "../src/game/ui/battleField/BattleFieldHeroFormView";
+import { BattleFieldLose2View } from "../src/game/ui/battleField/BattleFieldLose2View";
+import { BattleFieldPauseView } from "../src/game/ui/battleField/BattleFieldPauseView";
+import { BattleFieldView_dungeon, DungeonViewState } from "../src/game/ui/battleField/BattleFieldView_dungeon";
+import { BattleFieldView_towerUp } from "../src/game/ui/battleField/BattleFieldView_towerUp";
+import { Dungeon_item } from "../src/game/ui/dungeon/Dungeon_item";
+import { DungeonStageSelectBuffView } from "../src/game/ui/dungeon/DungeonStageBuffsView";
+import { SubscreenMain_dungeonView } from "../src/game/ui/dungeon/SubscreenMain_dungeonView";
+import { RewardBox } from "../src/game/ui/reward/RewardBox";
+import { TowerKuaiTianView } from "../src/game/ui/towerUp/TowerUpVariationsView";
+import { TowerUpView } from "../src/game/ui/towerUp/TowerUpView";
+import { NetManager } from "../src/net/NetManager";
+import { LoginView_main } from "../src3/login/LoginView_main";
+import { LocalServer } from "./peer/LocalServer";
+import type { Obj } from "./peer/local/LocalFeature";
+import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
+import { layer, play } from "./support/campaignRun";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+let server: LocalServer;
+let pristine: Obj;
+const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);
+const serverRole = () => server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
+
+beforeAll(async () => {
+  server = await LocalServer.start({ sampleDir, seed: 5 });
+  pristine = structuredClone(server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!) as Obj;
+});
+afterAll(async () => {
+  await server.stop();
+});
+beforeEach(() => {
+  server.accounts.account(VETERAN_PLATFORM_ID).roles = { 1: structuredClone(pristine) };
+  server.game.requests.length = 0;
+  resetStartUp();
+  for (const k of ["log", "info", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
+  vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetStartUp();
+});
+
+function open<T>(cls: abstract new (...a: any[]) => T): T | null {
+  for (const c of layer()?.children ?? []) {
+    const v = c.getComponent(cls as never) as T | null;
+    if (v) return v;
+  }
+  return null;
+}
+
+async function until<T>(what: string, get: () => T | null | undefined | false, seconds = 30): Promise<T> {
+  let v: T | null | undefined | false = null;
+  const ok = await play(seconds, () => {
+    v = get();
+    return !!v;
+  });
+  if (!ok || !v) throw new Error(`timed out waiting until ${what}`);
+  return v;
+}
+
+/** The realm list's fight button of realm `id`, tapped; answers the battle view once it is ready. */
+async function openRealm(id: number): Promise<BattleFieldView_dungeon> {
+  const run = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
+  expect(run.handOver?.missing ?? null).toBeNull();
+  SubscreenMain_dungeonView.show();
+  const list = await until("the realm list opened", () => open(SubscreenMain_dungeonView));
+  const row = await until(`row ${id} showed`, () =>
+    list.node.getComponentsInChildren(Dungeon_item).find((r) => r.seed?.id === id),
+  );
+  row.btn_fight();
+  return until("the realm battle opened", () => open(BattleFieldView_dungeon));
+}
+
+/** Picks the first offer of a pending choice. */
+async function choose(): Promise<void> {
+  const choice = await until("the skill choice opened", () => open(DungeonStageSelectBuffView));
+  await play(1);
+  choice.btn_getItem1();
+}
+
+/** Fights the current wave to its end: the march, the entrance, the battle at speed 5. */
+async function fightWave(view: BattleFieldView_dungeon): Promise<void> {
+  await until("the wave was ready", () => view.sm?.curState === DungeonViewState.Ready);
+  view.fight();
+  await until("the battle began", () => view.sm?.curState === DungeonViewState.Battle);
+  view.battleFieldStage!.setSpeedRate(5);
+  await until("the wave ended", () => view.battleFieldStage?.battleField?.hasResult, 240);
+}
+
+/** Takes the reward box as a player does. */
+async function takeReward(): Promise<void> {
+  const box = await until("the reward box opened", () => open(RewardBox));
+  await until("its rows showed", () => {
+    box.btn_click();
+    return box.isComplete || !box.isValid;
+  });
+}
+
+describe("the realm battle over the socket", () => {
+  it("finishes the run under way: choices, waves, reports and the close", async () => {
+    const view = await openRealm(2);
+    expect(view.dunId).toBe(2);
+    await choose();
+    await fightWave(view);
+    const field = view.battleFieldStage!.battleField!;
+    expect(field.teams[0]!.heroes.length).toBeGreaterThan(0);
+    await until("the pass was reported", () => sent("RolePassDungeon").length === 1);
+    const pass = sent("RolePassDungeon")[0]!;
+    expect(pass["wave"]).toBe(1);
+    expect((pass["heroHPs"] as number[]).every((r) => r === 1)).toBe(true);
+    expect(sent("RoleActiveSpecialSkills").map((p) => p["dungeonId"])).toEqual([2]);
+    await takeReward();
+    expect(view.waveItems.length).toBe(3);
+    expect(view.n_waveItemRoot!.x).toBe(-300);
+    await choose();
+    await fightWave(view);
+    await until("the last wave was reported", () => sent("RolePassDungeon").length === 2);
+    await takeReward();
+    await until("the view closed", () => !view.isValid);
+    expect(serverRole()["myDungeons"][2]["allPassed"]).toBe(true);
+    expect(sent("RoleStartDungeon").map((p) => p["wave"])).toEqual([1, 2]);
+  }, 300_000);
+
+  it("gives a wave up from the pause (failed on the server) and leaves by the exit (nothing sent)", async () => {
+    const view = await openRealm(2);
+    await choose();
+    await until("the wave was ready", () => view.sm?.curState === DungeonViewState.Ready);
+    view.fight();
+    await until("the battle began", () => view.sm?.curState === DungeonViewState.Battle);
+    view.btn_pause();
+    const pause = await until("the pause opened", () => open(BattleFieldPauseView));
+    await play(1);
+    pause.btn_exit();
+    await until("the view closed", () => !view.isValid);
+    expect(sent("RoleFailDungeon")).toEqual([]);
+    const again = await (async () => {
+      const list = open(SubscreenMain_dungeonView)!;
+      list.node
+        .getComponentsInChildren(Dungeon_item)
+        .find((r) => r.seed?.id === 2)!
+        .btn_fight();
+      return until("the realm battle opened again", () => open(BattleFieldView_dungeon));
+    })();
+    await until("the wave was ready", () => again.sm?.curState === DungeonViewState.Ready);
+    again.fight();
+    await until("the battle began", () => again.sm?.curState === DungeonViewState.Battle);
+    again.btn_pause();
+    const pause2 = await until("the pause opened", () => open(BattleFieldPauseView));
+    await play(1);
+    pause2.btn_giveUp();
+    await until("the wave was failed on the server", () => sent("RoleFailDungeon").length === 1);
+    expect(sent("RoleFailDungeon")).toEqual([{ dungeonId: 2 }]);
+    const lose = await until("the defeat summary opened", () => open(BattleFieldLose2View));
+    lose.btn_ok();
+    await until("the view closed", () => !again.isValid);
+  }, 300_000);
+});
+
+describe("the tower battle over the socket", () => {
+  it("plays a floor from the tower screen: the hero form, the battle and the pass", async () => {
+    const run = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
+    expect(run.handOver?.missing ?? null).toBeNull();
+    TowerUpView.show();
+    const notice = await until("the day change's notice showed", () => open(TowerKuaiTianView));
+    notice.btn_close();
+    const tower = await until("the tower opened", () => open(TowerUpView));
+    await play(1);
+    const floor = NetManager.role.myTower.getStageCanFight();
+    tower.btnFight();
+    const form = await until("the hero form opened", () => open(BattleFieldHeroFormView));
+    await play(1);
+    form.btn_fight();
+    const view = await until(
+      "the tower battle loaded",
+      () => open(BattleFieldView_towerUp)?.battleFieldStage?.battleField && open(BattleFieldView_towerUp),
+    );
+    view.battleFieldStage!.setSpeedRate(5);
+    const won = await until("the floor ended", () => view.battleFieldStage?.battleField?.hasResult && view, 240);
+    const win = won.battleFieldStage!.battleField!.state === BattleFieldStateEnum.Win;
+    await until("the view closed", () => !won.isValid, 60);
+    if (win) {
+      expect(sent("RolePassCurrentTowerStage")).toEqual([{ manual: true }]);
+      expect(NetManager.role.myTower.getStageCanFight()).not.toBe(floor);
+    } else expect(sent("RolePassCurrentTowerStage")).toEqual([]);
+  }, 300_000);
+});
