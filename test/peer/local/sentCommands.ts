@@ -378,6 +378,18 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   ExploreView: [RoleExplore, RoleTakeExploreResult, RoleBuyStageEnergy],
   // The trial tower: the server's snapshot of the player, the instant win, the floor reward and the step-backs.
   TowerUpView: [RoleGetRoleInfos, RolePassCurrentTowerStage, RoleTakeCurrentTowerStageRwd, RoleReduceTower],
+  // The realm battle: the player's snapshot, the dungeon formation copied at wave 0, a wave's start, the
+  // special skills used and the pass of a won wave, the failure of a run.
+  BattleFieldView_dungeon: [
+    RoleGetRoleInfos,
+    RoleSetDungeonHeroForm,
+    RoleStartDungeon,
+    RoleActiveSpecialSkills,
+    RolePassDungeon,
+    RoleFailDungeon,
+  ],
+  // The tower battle: a floor won by battle.
+  BattleFieldView_towerUp: [RolePassCurrentTowerStage],
   // The energy purchase box: diamond purchases and free portions after an ad (counted by the ad flow).
   BuyEnergyBox: [RoleBuyStageEnergy, RoleBuyDungeonEnergy, RoleBuyMazeEnergy, RoleAddShareOrAdCount],
   // The maze: the level list's start and sweep, the maze view's reports (chests, buffs, full heals, fights,

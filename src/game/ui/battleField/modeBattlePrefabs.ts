@@ -18,7 +18,7 @@ import { UISkin } from "../UISkin";
 import { BattleFieldView_dungeon, BattleFieldView_dungeonPrefab } from "./BattleFieldView_dungeon";
 import { BattleFieldView_towerUp, BattleFieldView_towerUpPrefab } from "./BattleFieldView_towerUp";
 import { ButtonBattleSpeed } from "./ButtonBattleSpeed";
-import { buildBattleFieldStage } from "./battleFieldStagePrefab";
+import { buildBattleFieldStage, fieldCameraDistance, poseStageCamera } from "./battleFieldStagePrefab";
 import { cityBackground } from "./battleFieldViewPrefab";
 import type { ModeBattleViewBase } from "./ModeBattleViewBase";
 import { TreasureSkillUIPrefab } from "./treasureSkillUIPrefab";
@@ -31,6 +31,10 @@ const SKILL_MODES = 2;
 /** The realm's wave strip: the window it is seen through and the width of a marker. */
 const STRIP_WIDTH = 600;
 const MARKER = 80;
+/** The realm's field is 8 level units wide: its camera stands back to see its width. */
+const REALM_HALF_WIDTH = 4;
+/** The chat ticker takes the bottom 160 of the screen during battles: the bars stand above it. */
+const ABOVE_TICKER = 180;
 
 function painted(parent: Node, name: string, frame: string, w: number, h: number, x = 0, y = 0): Sprite {
   const s = spriteNode(parent, name, w, h, x, y);
@@ -109,7 +113,7 @@ function speedButton(parent: Node): ButtonBattleSpeed {
     290,
     -560,
   );
-  pin(speed.node, "bottom", 40);
+  pin(speed.node, "bottom", ABOVE_TICKER);
   UISkin.paint(speed.getComponent(Sprite), "btn_speed");
   const sb = speed.node.addComponent(ButtonBattleSpeed);
   speed.clickEvents[0] = EventHandler.create(speed.node, "ButtonBattleSpeed", "btn_click");
@@ -128,7 +132,7 @@ function buildTowerView(): Node {
   view.buttonBattleSpeed = speedButton(ui);
   const hint = textNode(ui, "hint", LanguageManager.get("按住屏幕出兵"), 30, 0, 0, -420);
   hint.node.color = GOLD;
-  pin(hint.node, "bottom", 150);
+  pin(hint.node, "bottom", ABOVE_TICKER + 100);
   const editor = buttonNode(
     ui,
     "btn_editor",
@@ -167,6 +171,7 @@ function waveMarker(): Node {
 function buildDungeonView(): Node {
   const name = "BattleFieldView_dungeon";
   const { root, view, ui } = modeRoot(name, BattleFieldView_dungeon);
+  for (const c of view.camera_3dCameras) poseStageCamera(c, fieldCameraDistance(REALM_HALF_WIDTH, 0));
   // the panel before a wave: title, energy, wave strip, buttons
   const panel = child(ui, "n_ui", 720, 1280);
   fillParent(panel);
@@ -187,7 +192,7 @@ function buildDungeonView(): Node {
   panel.addChild(marker);
   view.n_waveSeedItem = marker;
   const btns = child(panel, "n_btns", 720, 140, 0, -500);
-  pin(btns, "bottom", 70);
+  pin(btns, "bottom", ABOVE_TICKER);
   view.n_btns = btns;
   const leave = buttonNode(btns, "btn_close", root, name, "btn_close", LanguageManager.get("离开"), 160, 72, -240, 0);
   UISkin.paint(leave.getComponent(Sprite), "button_gray");
@@ -214,7 +219,7 @@ function buildDungeonView(): Node {
   pin(info.node, "top", 148);
   UISkin.paint(info.getComponent(Sprite), "button_gray");
   const auto = child(panel, "toggle_auto", 260, 56, -200, -400);
-  pin(auto, "bottom", 190);
+  pin(auto, "bottom", ABOVE_TICKER + 150);
   painted(auto, "box", "check_box", 40, 40, -110, 0);
   const mark = painted(auto, "mark", "check", 34, 34, -110, 0);
   const toggle = auto.addComponent(Toggle);
