@@ -2,21 +2,25 @@
 // the veteran finishes the realm under way (the pending skill choice, the march, the battle on the stage,
 // the reports of the skills used and of the pass with every hero at full health, the reward, the next
 // choice, the last wave and the close); gives a wave up from the pause pop-up (the wave failed on the server)
-// and leaves another by the pause's exit (nothing sent); and climbs a tower floor by battle.
+// and leaves another by the pause's exit (nothing sent); climbs a tower floor by battle; and fights the boss
+// challenge to its report and reward, and gives one up before the boss has entered (no damage, no reward).
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEnum";
 import { BattleFieldHeroFormView } from "../src/game/ui/battleField/BattleFieldHeroFormView";
 import { BattleFieldLose2View } from "../src/game/ui/battleField/BattleFieldLose2View";
 import { BattleFieldPauseView } from "../src/game/ui/battleField/BattleFieldPauseView";
+import { BattleFieldView_boss } from "../src/game/ui/battleField/BattleFieldView_boss";
 import { BattleFieldView_dungeon, DungeonViewState } from "../src/game/ui/battleField/BattleFieldView_dungeon";
 import { BattleFieldView_towerUp } from "../src/game/ui/battleField/BattleFieldView_towerUp";
 import { Dungeon_item } from "../src/game/ui/dungeon/Dungeon_item";
 import { DungeonStageSelectBuffView } from "../src/game/ui/dungeon/DungeonStageBuffsView";
 import { SubscreenMain_dungeonView } from "../src/game/ui/dungeon/SubscreenMain_dungeonView";
+import { ChestBossView } from "../src/game/ui/reward/ChestBossView";
 import { RewardBox } from "../src/game/ui/reward/RewardBox";
 import { TowerKuaiTianView } from "../src/game/ui/towerUp/TowerUpVariationsView";
 import { TowerUpView } from "../src/game/ui/towerUp/TowerUpView";
+import { RoleChallengeCurBoss } from "../src/net/cmd/RoleChallengeCurBoss";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { LocalServer } from "./peer/LocalServer";
@@ -191,5 +195,56 @@ describe("the tower battle over the socket", () => {
       expect(sent("RolePassCurrentTowerStage")).toEqual([{ manual: true }]);
       expect(NetManager.role.myTower.getStageCanFight()).not.toBe(floor);
     } else expect(sent("RolePassCurrentTowerStage")).toEqual([]);
+  }, 300_000);
+});
+
+describe("the boss challenge's battle over the socket", () => {
+  async function openBoss(): Promise<BattleFieldView_boss> {
+    const run = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
+    expect(run.handOver?.missing ?? null).toBeNull();
+    let paid = false;
+    NetManager.instance.requestCmdMode(RoleChallengeCurBoss(), () => {
+      paid = true;
+    });
+    await until("the challenge was paid", () => paid);
+    BattleFieldView_boss.show(null, null);
+    return until("the boss battle loaded", () => {
+      const v = open(BattleFieldView_boss);
+      return v?.battleFieldStage?.battleField ? v : null;
+    });
+  }
+
+  it("reports the fight with the boss's remaining share and shows the damage done", async () => {
+    const view = await openBoss();
+    const start = Number(serverRole()["bossLevel"]["bossHP"]);
+    view.battleFieldStage!.setSpeedRate(5);
+    await until("the boss entered", () => view.hpMax > 0, 120);
+    expect(view.bossStartRate).toBe(start);
+    await until("the fight ended", () => view.battleFieldStage?.battleField?.hasResult, 600);
+    await until("the fight was reported", () => sent("RoleBossPass").length + sent("RoleBossFail").length === 1);
+    const lost = sent("RoleBossFail")[0];
+    const rate = lost ? start - Number(lost["bossHP"]) : start;
+    if (rate > 0) {
+      const chest = await until("the boss reward opened", () => open(ChestBossView));
+      expect(chest.label_dmg!.string).toBe(
+        `你对BOSS造成了${Math.floor(view.hpMax * rate)}点(${Math.floor(rate * 10000) / 100}%)伤害`,
+      );
+      chest.btn_close();
+    }
+    await until("the view closed", () => !view.isValid);
+  }, 300_000);
+
+  it("gives up before the boss has entered: the level's share reported, no damage, the view closes", async () => {
+    const view = await openBoss();
+    const start = Number(serverRole()["bossLevel"]["bossHP"]);
+    view.btn_pause();
+    const pause = await until("the pause opened", () => open(BattleFieldPauseView));
+    await play(1);
+    pause.btn_giveUp();
+    await until("the fight was reported", () => sent("RoleBossFail").length === 1);
+    expect(sent("RoleBossFail")).toEqual([{ bossHP: start }]);
+    await until("the view closed", () => !view.isValid);
+    expect(open(ChestBossView)).toBeNull();
+    expect(serverRole()["bossLevel"]["canTakeReward"]).toBe(false);
   }, 300_000);
 });

@@ -23,6 +23,8 @@ import { RoleAdUpgradeEquip } from "../../../src/net/cmd/RoleAdUpgradeEquip";
 import { RoleApplyBuffs } from "../../../src/net/cmd/RoleApplyBuffs";
 import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSkills";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
+import { RoleBossFail } from "../../../src/net/cmd/RoleBossFail";
+import { RoleBossPass } from "../../../src/net/cmd/RoleBossPass";
 import { RoleBuyArtifactStone } from "../../../src/net/cmd/RoleBuyArtifactStone";
 import { RoleBuyCash } from "../../../src/net/cmd/RoleBuyCash";
 import { RoleBuyDungeonEnergy } from "../../../src/net/cmd/RoleBuyDungeonEnergy";
@@ -31,6 +33,7 @@ import { RoleBuyLimitPack } from "../../../src/net/cmd/RoleBuyLimitPack";
 import { RoleBuyMazeEnergy } from "../../../src/net/cmd/RoleBuyMazeEnergy";
 import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
+import { RoleChallengeCurBoss } from "../../../src/net/cmd/RoleChallengeCurBoss";
 import { RoleChangeGeniusPageHero } from "../../../src/net/cmd/RoleChangeGeniusPageHero";
 import { RoleCheckDayPassed } from "../../../src/net/cmd/RoleCheckDayPassed";
 import { RoleComplainSomeone } from "../../../src/net/cmd/RoleComplainSomeone";
@@ -388,6 +391,9 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RolePassDungeon,
     RoleFailDungeon,
   ],
+  // The boss challenge's battle: the player's snapshot, the fight won or lost (the development entry pays the
+  // challenge first, as the challenge's screen will).
+  BattleFieldView_boss: [RoleGetRoleInfos, RoleChallengeCurBoss, RoleBossPass, RoleBossFail],
   // The tower battle: a floor won by battle.
   BattleFieldView_towerUp: [RolePassCurrentTowerStage],
   // The energy purchase box: diamond purchases and free portions after an ad (counted by the ad flow).

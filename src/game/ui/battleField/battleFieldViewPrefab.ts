@@ -79,7 +79,7 @@ function buildBuffBar(root: Node, view: BattleFieldView): void {
   view.buffs = buffs;
 }
 
-function buildClock(root: Node, view: BattleFieldView): void {
+export function buildClock(root: Node, view: { timeUI: BattleFieldView_time | null }): void {
   const clock = child(root, "time", 160, 80, 0, 470);
   atTop(clock, 130);
   const time = clock.addComponent(BattleFieldView_time);
@@ -119,6 +119,22 @@ function buildBigFormation(root: Node, view: BattleFieldView): void {
   textNode(fight.node, "label", LanguageManager.get("开战"), 38);
   row.active = false;
   view.bigFormationView = picker;
+}
+
+/** The boss's HP bar under the top edge, hidden until a boss fights. */
+export function buildBossBar(root: Node): ProgressBar {
+  const boss = painted(root, "bar_boss", "bar_bg", 500, 26, 0, 470);
+  atTop(boss.node, 200);
+  const fill = painted(boss.node, "bar", "bar_fill", 496, 22);
+  fill.node.color = new Color(230, 60, 60);
+  fill.node.setAnchorPoint(0, 0.5);
+  fill.node.x = -248;
+  const bar = boss.node.addComponent(ProgressBar);
+  bar.barSprite = fill;
+  bar.totalLength = 496;
+  bar.progress = 1;
+  boss.node.active = false;
+  return bar;
 }
 
 function buildBattleFieldView(big: boolean): Node {
@@ -165,18 +181,7 @@ function buildBattleFieldView(big: boolean): Node {
   toggle.checkEvents.push(EventHandler.create(root, "BattleFieldView", "toggle_dmg"));
   textNode(stats, "label", LanguageManager.get("统计"), 24, 0, 20, 0);
   view.t_dmg = toggle;
-  const boss = painted(root, "bar_boss", "bar_bg", 500, 26, 0, 470);
-  atTop(boss.node, 200);
-  const fill = painted(boss.node, "bar", "bar_fill", 496, 22);
-  fill.node.color = new Color(230, 60, 60);
-  fill.node.setAnchorPoint(0, 0.5);
-  fill.node.x = -248;
-  const bar = boss.node.addComponent(ProgressBar);
-  bar.barSprite = fill;
-  bar.totalLength = 496;
-  bar.progress = 1;
-  boss.node.active = false;
-  view.bar_boss = bar;
+  view.bar_boss = buildBossBar(root);
   const speed = buttonNode(root, "buttonBattleSpeed", root, "ButtonBattleSpeed", "btn_click", "", 96, 70, 290, -560);
   atBottom(speed.node, 40);
   UISkin.paint(speed.getComponent(Sprite), "btn_speed");

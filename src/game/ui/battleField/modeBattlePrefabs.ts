@@ -15,17 +15,20 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { BattleFieldStageMapType, battleBgOf } from "../../BattleFieldStageMapType";
 import { buttonNode, child, fillParent, spriteNode, textNode } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
+import { BattleFieldView_boss, BattleFieldView_bossPrefab } from "./BattleFieldView_boss";
 import { BattleFieldView_dungeon, BattleFieldView_dungeonPrefab } from "./BattleFieldView_dungeon";
 import { BattleFieldView_towerUp, BattleFieldView_towerUpPrefab } from "./BattleFieldView_towerUp";
 import { ButtonBattleSpeed } from "./ButtonBattleSpeed";
 import { buildBattleFieldStage, fieldCameraDistance, poseStageCamera } from "./battleFieldStagePrefab";
-import { cityBackground } from "./battleFieldViewPrefab";
+import { buildBossBar, buildClock, cityBackground } from "./battleFieldViewPrefab";
 import type { ModeBattleViewBase } from "./ModeBattleViewBase";
 import { TreasureSkillUIPrefab } from "./treasureSkillUIPrefab";
 
 const GOLD = new Color(255, 222, 140);
 /** The tower's round field stands on the fourth city's ground (no picture of its own yet). */
 const TOWER_GROUND_FRAME = "bg_city_4";
+/** The boss challenge's field stands on the fifth city's ground. */
+const BOSS_GROUND_FRAME = "bg_city_5";
 /** The special-skill slots the chosen skills fly to: one per skill mode. */
 const SKILL_MODES = 2;
 /** The realm's wave strip: the window it is seen through and the width of a marker. */
@@ -266,3 +269,27 @@ function buildDungeonView(): Node {
 }
 
 Prefab.register(BattleFieldView_dungeonPrefab, buildDungeonView);
+
+// ---- the boss challenge ----
+
+function buildBossView(): Node {
+  const name = "BattleFieldView_boss";
+  const { root, view, ui } = modeRoot(name, BattleFieldView_boss);
+  pauseButton(ui, root, name);
+  buildClock(ui, view);
+  view.bar_boss = buildBossBar(ui);
+  // the battle log's button and list stay hidden: the boss fight keeps no log
+  view.buttonLog = child(ui, "buttonLog", 80, 60);
+  view.buttonLog.active = false;
+  view.scrollLog = child(ui, "scrollLog", 400, 600);
+  view.scrollLog.active = false;
+  const hint = textNode(ui, "hint", LanguageManager.get("按住屏幕出兵"), 30, 0, 0, -420);
+  hint.node.color = GOLD;
+  pin(hint.node, "bottom", ABOVE_TICKER + 100);
+  return root;
+}
+
+Prefab.register(BattleFieldView_bossPrefab, buildBossView);
+Prefab.register(battleBgOf(BattleFieldStageMapType.cityP1).path, () =>
+  cityBackground(BattleFieldStageMapType.cityP1, BOSS_GROUND_FRAME),
+);
