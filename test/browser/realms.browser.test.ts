@@ -295,7 +295,7 @@ describe.skipIf(!chromiumPath)("the trial tower in the browser", () => {
   }, 120_000);
 });
 
-describe.skipIf(!chromiumPath)("the realm and tower battles in the browser", () => {
+describe.skipIf(!chromiumPath)("the realm, tower and boss battles in the browser", () => {
   const BATTLE = "GameUIRoot/UI/BattleFieldView_dungeon/mainUI";
   it("fights the realm's wave under way on the stage after the pending skill choice", async () => {
     const page = await openScreen("BattleFieldView_dungeon", VETERAN_PLATFORM_ID);
@@ -342,6 +342,16 @@ describe.skipIf(!chromiumPath)("the realm and tower battles in the browser", () 
     await until(page, `${pointOf(`${form}/node_btn_fight`)} === null`, "the hero form closed", 10_000);
     await page.waitForTimeout(4000);
     await page.screenshot({ path: join(shots, "towerBattle.png") });
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it("fights the boss challenge on the stage", async () => {
+    const page = await openScreen("BattleFieldView_boss", VETERAN_PLATFORM_ID);
+    const view = "GameUIRoot/UI/BattleFieldView_boss/mainUI";
+    await until(page, `${pointOf(`${view}/btn_pause`)} !== null`, "the boss battle showed", 30_000);
+    await page.waitForTimeout(5000);
+    await page.screenshot({ path: join(shots, "bossBattle.png") });
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);
   }, 120_000);

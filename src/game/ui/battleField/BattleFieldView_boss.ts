@@ -233,6 +233,7 @@ export class BattleFieldView_boss extends ModeBattleViewBase {
       BattleFieldTypeEnum.正方形战场,
       () => {
         for (const s of settings) s.release();
+        this.fadeBlack();
         const field = stage.battleField;
         if (this.bar_boss) this.bar_boss.node.active = !!field?.isBossMode;
         stage.onWin = () => this.onWin();
