@@ -7,15 +7,22 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEnum";
+import { RankReadyView } from "../src/game/subscreen/main/rank/RankReadyView";
+import { RankSelectView, RankSelectView_item } from "../src/game/subscreen/main/rank/RankSelectView";
+import { SubscreenMain_rank_main } from "../src/game/subscreen/main/rank/SubscreenMain_rank_main";
+import { SubscreenMain_rankView } from "../src/game/subscreen/main/rank/SubscreenMain_rankView";
 import { BattleFieldHeroFormView } from "../src/game/ui/battleField/BattleFieldHeroFormView";
 import { BattleFieldLose2View } from "../src/game/ui/battleField/BattleFieldLose2View";
 import { BattleFieldPauseView } from "../src/game/ui/battleField/BattleFieldPauseView";
+import { BattleFieldStatisticsView } from "../src/game/ui/battleField/BattleFieldStatisticsView";
 import { BattleFieldView_boss } from "../src/game/ui/battleField/BattleFieldView_boss";
 import { BattleFieldView_dungeon, DungeonViewState } from "../src/game/ui/battleField/BattleFieldView_dungeon";
 import { BattleFieldView_towerUp } from "../src/game/ui/battleField/BattleFieldView_towerUp";
+import { BattleFieldView_vs2 } from "../src/game/ui/battleField/BattleFieldView_vs2";
 import { Dungeon_item } from "../src/game/ui/dungeon/Dungeon_item";
 import { DungeonStageSelectBuffView } from "../src/game/ui/dungeon/DungeonStageBuffsView";
 import { SubscreenMain_dungeonView } from "../src/game/ui/dungeon/SubscreenMain_dungeonView";
+import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { ChestBossView } from "../src/game/ui/reward/ChestBossView";
 import { RewardBox } from "../src/game/ui/reward/RewardBox";
 import { TowerKuaiTianView } from "../src/game/ui/towerUp/TowerUpVariationsView";
@@ -25,7 +32,7 @@ import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { LocalServer } from "./peer/LocalServer";
 import type { Obj } from "./peer/local/LocalFeature";
-import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer, play } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
@@ -41,7 +48,10 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.stop();
 });
+let pristineReturning: Obj;
 beforeEach(() => {
+  pristineReturning ??= structuredClone(server.accounts.account(RETURNING_PLATFORM_ID).roles[1]!) as Obj;
+  server.accounts.account(RETURNING_PLATFORM_ID).roles = { 1: structuredClone(pristineReturning) };
   server.accounts.account(VETERAN_PLATFORM_ID).roles = { 1: structuredClone(pristine) };
   server.game.requests.length = 0;
   resetStartUp();
@@ -247,4 +257,54 @@ describe("the boss challenge's battle over the socket", () => {
     expect(open(ChestBossView)).toBeNull();
     expect(serverRole()["bossLevel"]["canTakeReward"]).toBe(false);
   }, 300_000);
+});
+
+describe("the ranked duel from the rank arena over the socket", () => {
+  // the first formation, and the second (unlocked for the test), picked on the bar
+  it.each([
+    ["0", 1],
+    ["1", 2],
+  ])(
+    "works out the winner with formation %s picked, reports it, then shows the same battle",
+    async (button, formation) => {
+      vi.spyOn(MessageBox, "show").mockImplementation((_t, _x, yes) => yes?.());
+      server.accounts.account(RETURNING_PLATFORM_ID).roles[1]!["bigFormUnlock"] = { 2: true };
+      server.accounts.account(RETURNING_PLATFORM_ID).roles[1]!["roleLevel"] = 15;
+      const run = await runStartUp(server, { account: RETURNING_PLATFORM_ID, timeoutMs: 20000 });
+      expect(run.handOver?.missing ?? null).toBeNull();
+      SubscreenMain_rankView.show();
+      await until("the ladder showed", () => SubscreenMain_rank_main.rankInfos.length > 0);
+      RankSelectView.show();
+      const list = await until("the opponents showed", () =>
+        open(RankSelectView)?.label_count?.string ? open(RankSelectView) : null,
+      );
+      const above = RankSelectView.tempDatas.find((r) => r.rank < NetManager.role.rARank)!;
+      const row = new RankSelectView_item();
+      row.setData(above, list);
+      row.btn_fight();
+      await until("the match view opened", () => open(RankReadyView));
+      const view = await until("the duel loaded", () => {
+        const v = open(BattleFieldView_vs2);
+        return v?.battleFieldStage?.battleField && v.bigFormationView?.node.active ? v : null;
+      });
+      await play(1);
+      // the shown field and the pre-run both fight with the formation picked
+      view.bigFormationView!.btn_setForm(null, button);
+      const picked = view.battleFieldStage!.battleField!.teams[0]!.bigFormType;
+      expect(picked).toBe(formation);
+      view.btn_fight();
+      await until("the pre-run ended", () => view.preRunWin !== null, 120);
+      await until("the result was reported", () => sent("RoleRankArenaFightResult").length === 1);
+      expect(sent("RoleRankArenaFightResult")[0]!["win"]).toBe(view.preRunWin);
+      view.battleFieldStage!.setSpeedRate(5);
+      const field = view.battleFieldStage!.battleField!;
+      expect(field.teams[0]!.bigFormType).toBe(picked);
+      await until("the shown battle ended", () => field.hasResult, 900);
+      expect(field.state === BattleFieldStateEnum.Win).toBe(view.preRunWin);
+      const stats = await until("the statistics opened", () => open(BattleFieldStatisticsView), 60);
+      stats.close();
+      await until("the view closed", () => !view.isValid);
+    },
+    300_000,
+  );
 });

@@ -7,8 +7,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ADRewardTestView",
   "ActMineralView",
   "AttackGridFormationView",
-  "BattleFieldView_vs",
-  "BattleFieldView_vs2",
   "BeMasterView",
   "CountryRankView2",
   "CountryView",

@@ -95,9 +95,12 @@ export abstract class ModeBattleViewBase extends GameUIBase {
     link.add((done) => BattleFieldResultEffect.show(type, () => done()));
   }
 
-  /** Adds the statistics of the field to a chain when they are on; the chain goes on as they start to close. */
-  protected addStatistics(link: ActionLink): void {
-    if (!statisticsOn()) return;
+  /**
+   * Adds the statistics of the field to a chain when they are on (`always`: whatever the switch says); the
+   * chain goes on as they start to close.
+   */
+  protected addStatistics(link: ActionLink, always = false): void {
+    if (!always && !statisticsOn()) return;
     link.add((done) => BattleFieldStatisticsView.show(this.battleFieldStage?.battleField ?? null, null, () => done()));
   }
 

@@ -94,7 +94,12 @@ export function buildClock(root: Node, view: { timeUI: BattleFieldView_time | nu
   view.timeUI = time;
 }
 
-function buildBigFormation(root: Node, view: BattleFieldView): void {
+/** The big-formation row with its "开战", whose tap goes to `component`'s `btn_fight`. */
+export function buildBigFormation(
+  root: Node,
+  view: { battleFieldStage: BattleFieldView["battleFieldStage"]; bigFormationView: BigFormationView | null },
+  component = "BattleFieldView",
+): Node {
   const row = child(root, "bigFormationView", 720, 300, 0, -420);
   atBottom(row, 140);
   painted(row, "bg", "panel", 700, 300);
@@ -114,11 +119,12 @@ function buildBigFormation(root: Node, view: BattleFieldView): void {
     picker.btns.push(b);
   }
   picker.image_locked = UISkin.frame("form_locked");
-  const fight = buttonNode(row, "btn_fight", root, "BattleFieldView", "btn_fight", "", 240, 90, 0, -80);
+  const fight = buttonNode(row, "btn_fight", root, component, "btn_fight", "", 240, 90, 0, -80);
   UISkin.paint(fight.getComponent(Sprite), "btn_fight");
   textNode(fight.node, "label", LanguageManager.get("开战"), 38);
   row.active = false;
   view.bigFormationView = picker;
+  return fight.node;
 }
 
 /** The boss's HP bar under the top edge, hidden until a boss fights. */

@@ -5,6 +5,7 @@
 import { Camera } from "../../../engine/Camera";
 import { Color } from "../../../engine/Color";
 import { EventHandler } from "../../../engine/EventHandler";
+import type { Label } from "../../../engine/Label";
 import { Layout, LayoutType } from "../../../engine/Layout";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
@@ -14,13 +15,23 @@ import { Widget } from "../../../engine/Widget";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { BattleFieldStageMapType, battleBgOf } from "../../BattleFieldStageMapType";
 import { buttonNode, child, fillParent, spriteNode, textNode } from "../common/prefabParts";
+import type { RoleHead } from "../head/RoleHead";
+import { roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
+import { ZOOM_FOV } from "./BattleFieldView";
 import { BattleFieldView_boss, BattleFieldView_bossPrefab } from "./BattleFieldView_boss";
 import { BattleFieldView_dungeon, BattleFieldView_dungeonPrefab } from "./BattleFieldView_dungeon";
 import { BattleFieldView_towerUp, BattleFieldView_towerUpPrefab } from "./BattleFieldView_towerUp";
+import { BattleFieldView_vs, BattleFieldView_vsPrefab } from "./BattleFieldView_vs";
+import { BattleFieldView_vs2, BattleFieldView_vs2Prefab } from "./BattleFieldView_vs2";
 import { ButtonBattleSpeed } from "./ButtonBattleSpeed";
-import { buildBattleFieldStage, fieldCameraDistance, poseStageCamera } from "./battleFieldStagePrefab";
-import { buildBossBar, buildClock, cityBackground } from "./battleFieldViewPrefab";
+import {
+  bigFieldCameraDistance,
+  buildBattleFieldStage,
+  fieldCameraDistance,
+  poseStageCamera,
+} from "./battleFieldStagePrefab";
+import { buildBigFormation, buildBossBar, buildClock, cityBackground } from "./battleFieldViewPrefab";
 import type { ModeBattleViewBase } from "./ModeBattleViewBase";
 import { TreasureSkillUIPrefab } from "./treasureSkillUIPrefab";
 
@@ -29,6 +40,9 @@ const GOLD = new Color(255, 222, 140);
 const TOWER_GROUND_FRAME = "bg_city_4";
 /** The boss challenge's field stands on the fifth city's ground. */
 const BOSS_GROUND_FRAME = "bg_city_5";
+/** The duels' fields stand on the first and third cities' grounds. */
+const VS_GROUND_FRAME = "bg_city_1";
+const VS2_GROUND_FRAME = "bg_city_3";
 /** The special-skill slots the chosen skills fly to: one per skill mode. */
 const SKILL_MODES = 2;
 /** The realm's wave strip: the window it is seen through and the width of a marker. */
@@ -292,4 +306,52 @@ function buildBossView(): Node {
 Prefab.register(BattleFieldView_bossPrefab, buildBossView);
 Prefab.register(battleBgOf(BattleFieldStageMapType.cityP1).path, () =>
   cityBackground(BattleFieldStageMapType.cityP1, BOSS_GROUND_FRAME),
+);
+
+// ---- the duels ----
+
+/** The opponent's plate under the top edge: head, name and arena rank. */
+function opponentPlate(
+  ui: Node,
+  view: { label_name: Label | null; label_rank: Label | null; roleHead: RoleHead | null },
+): void {
+  const plate = painted(ui, "opponent", "title_plate", 360, 100, 40, 560);
+  pin(plate.node, "top", 20);
+  view.roleHead = roleHeadNode(plate.node, "roleHead", 84, -130, 0);
+  view.label_name = textNode(plate.node, "label_name", "", 28, 0, 40, 16);
+  view.label_name.node.color = GOLD;
+  view.label_rank = textNode(plate.node, "label_rank", "", 22, 0, 40, -22);
+}
+
+function buildVsView(): Node {
+  const name = "BattleFieldView_vs";
+  const { root, view, ui } = modeRoot(name, BattleFieldView_vs);
+  pauseButton(ui, root, name);
+  opponentPlate(ui, view);
+  buildClock(ui, view);
+  return root;
+}
+
+function buildVs2View(): Node {
+  const name = "BattleFieldView_vs2";
+  const { root, view, ui } = modeRoot(name, BattleFieldView_vs2);
+  for (const c of view.camera_3dCameras) poseStageCamera(c, bigFieldCameraDistance(ZOOM_FOV));
+  opponentPlate(ui, view);
+  view.n_btnFight = buildBigFormation(ui, view, name);
+  view.guide_content = view.bigFormationView?.node ?? null;
+  const leave = buttonNode(ui, "btn_close", root, name, "btn_close", LanguageManager.get("离开"), 160, 72, 0, -420);
+  UISkin.paint(leave.getComponent(Sprite), "button_gray");
+  pin(leave.node, "bottom", ABOVE_TICKER + 100);
+  leave.node.active = false;
+  view.n_btnClose = leave.node;
+  return root;
+}
+
+Prefab.register(BattleFieldView_vsPrefab, buildVsView);
+Prefab.register(BattleFieldView_vs2Prefab, buildVs2View);
+Prefab.register(battleBgOf(BattleFieldStageMapType.cityP2_vs).path, () =>
+  cityBackground(BattleFieldStageMapType.cityP2_vs, VS_GROUND_FRAME),
+);
+Prefab.register(battleBgOf(BattleFieldStageMapType.cityVS).path, () =>
+  cityBackground(BattleFieldStageMapType.cityVS, VS2_GROUND_FRAME),
 );
