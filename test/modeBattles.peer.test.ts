@@ -18,6 +18,7 @@ import { BattleFieldStatisticsView } from "../src/game/ui/battleField/BattleFiel
 import { BattleFieldView_boss } from "../src/game/ui/battleField/BattleFieldView_boss";
 import { BattleFieldView_dungeon, DungeonViewState } from "../src/game/ui/battleField/BattleFieldView_dungeon";
 import { BattleFieldView_towerUp } from "../src/game/ui/battleField/BattleFieldView_towerUp";
+import { BattleFieldView_vs } from "../src/game/ui/battleField/BattleFieldView_vs";
 import { BattleFieldView_vs2 } from "../src/game/ui/battleField/BattleFieldView_vs2";
 import { Dungeon_item } from "../src/game/ui/dungeon/Dungeon_item";
 import { DungeonStageSelectBuffView } from "../src/game/ui/dungeon/DungeonStageBuffsView";
@@ -28,6 +29,7 @@ import { RewardBox } from "../src/game/ui/reward/RewardBox";
 import { TowerKuaiTianView } from "../src/game/ui/towerUp/TowerUpVariationsView";
 import { TowerUpView } from "../src/game/ui/towerUp/TowerUpView";
 import { RoleChallengeCurBoss } from "../src/net/cmd/RoleChallengeCurBoss";
+import { RoleDoneVS } from "../src/net/cmd/RoleDoneVS";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { LocalServer } from "./peer/LocalServer";
@@ -307,4 +309,63 @@ describe("the ranked duel from the rank arena over the socket", () => {
     },
     300_000,
   );
+});
+
+describe("the plain duel over the socket", () => {
+  /** A duel with the returning player's first friend, reported as the friend list reports it. */
+  async function duel(): Promise<{ view: BattleFieldView_vs; other: number; results: string[] }> {
+    const run = await runStartUp(server, { account: RETURNING_PLATFORM_ID, timeoutMs: 20000 });
+    expect(run.handOver?.missing ?? null).toBeNull();
+    const other = Number(Object.keys(NetManager.role.myFriends ?? {})[0]);
+    expect(other).toBeGreaterThan(0);
+    const me = NetManager.role.id;
+    const results: string[] = [];
+    const report = (winner: number) => NetManager.instance.requestCmd(RoleDoneVS(other, winner));
+    BattleFieldView_vs.vsOtherId(
+      other,
+      () => results.push("shown"),
+      () => {
+        results.push("won");
+        report(me);
+      },
+      () => {
+        results.push("lost");
+        report(other);
+      },
+      () => results.push("hidden"),
+    );
+    const view = await until("the duel loaded", () => {
+      const v = open(BattleFieldView_vs);
+      return v?.battleFieldStage?.battleField ? v : null;
+    });
+    return { view, other, results };
+  }
+
+  it("fights the duel on the walled field and hands the result back after the statistics", async () => {
+    const { view, other, results } = await duel();
+    expect(view.label_name!.string).not.toBe("");
+    view.battleFieldStage!.setSpeedRate(5);
+    const field = view.battleFieldStage!.battleField!;
+    await until("the duel ended", () => field.hasResult, 900);
+    const won = field.state === BattleFieldStateEnum.Win;
+    const stats = await until("the statistics opened", () => open(BattleFieldStatisticsView), 60);
+    stats.close();
+    await until("the view closed", () => !view.isValid);
+    expect(results).toEqual(["shown", won ? "won" : "lost", "hidden"]);
+    await until("the result was reported", () => sent("RoleDoneVS").length === 1);
+    expect(sent("RoleDoneVS")[0]!["winRoleId"]).toBe(won ? NetManager.role.id : other);
+  }, 300_000);
+
+  it("gives the duel up from the pause: the loss callback", async () => {
+    const { view, results } = await duel();
+    await play(2);
+    view.btn_pause();
+    const pause = await until("the pause opened", () => open(BattleFieldPauseView));
+    await play(1);
+    pause.btn_giveUp();
+    const stats = await until("the statistics opened", () => open(BattleFieldStatisticsView), 60);
+    stats.close();
+    await until("the view closed", () => !view.isValid);
+    expect(results).toEqual(["shown", "lost", "hidden"]);
+  }, 300_000);
 });

@@ -295,7 +295,7 @@ describe.skipIf(!chromiumPath)("the trial tower in the browser", () => {
   }, 120_000);
 });
 
-describe.skipIf(!chromiumPath)("the realm, tower and boss battles in the browser", () => {
+describe.skipIf(!chromiumPath)("the realm, tower, boss and duel battles in the browser", () => {
   const BATTLE = "GameUIRoot/UI/BattleFieldView_dungeon/mainUI";
   it("fights the realm's wave under way on the stage after the pending skill choice", async () => {
     const page = await openScreen("BattleFieldView_dungeon", VETERAN_PLATFORM_ID);
@@ -355,4 +355,22 @@ describe.skipIf(!chromiumPath)("the realm, tower and boss battles in the browser
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);
   }, 120_000);
+
+  it("fights the plain duel and the ranked duel with a friend", async () => {
+    const page = await openScreen("BattleFieldView_vs");
+    const vs = "GameUIRoot/UI/BattleFieldView_vs/mainUI";
+    await until(page, `${pointOf(`${vs}/btn_pause`)} !== null`, "the duel showed", 30_000);
+    await page.waitForTimeout(4000);
+    await page.screenshot({ path: join(shots, "duelBattle.png") });
+    const page2 = await openScreen("BattleFieldView_vs2");
+    const vs2 = "GameUIRoot/UI/BattleFieldView_vs2";
+    await until(page2, `${pointOf(`${vs2}/bigFormationView/btn_fight`)} !== null`, "the ranked duel showed", 30_000);
+    await page2.waitForTimeout(1500);
+    await page2.screenshot({ path: join(shots, "rankedDuelFormations.png") });
+    await tap(page2, `${vs2}/bigFormationView/btn_fight`);
+    await page2.waitForTimeout(5000);
+    await page2.screenshot({ path: join(shots, "rankedDuelBattle.png") });
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 150_000);
 });

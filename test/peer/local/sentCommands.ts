@@ -394,6 +394,10 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   // The boss challenge's battle: the player's snapshot, the fight won or lost (the development entry pays the
   // challenge first, as the challenge's screen will).
   BattleFieldView_boss: [RoleGetRoleInfos, RoleChallengeCurBoss, RoleBossPass, RoleBossFail],
+  // The duels: both players' snapshots, the big formation picked on the ranked duel's bar (the callers report
+  // the results with their own commands).
+  BattleFieldView_vs: [RoleGetRoleInfos],
+  BattleFieldView_vs2: [RoleGetRoleInfos, RoleSetBigForm],
   // The tower battle: a floor won by battle.
   BattleFieldView_towerUp: [RolePassCurrentTowerStage],
   // The energy purchase box: diamond purchases and free portions after an ad (counted by the ad flow).

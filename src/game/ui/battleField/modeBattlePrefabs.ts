@@ -337,7 +337,8 @@ function buildVs2View(): Node {
   const { root, view, ui } = modeRoot(name, BattleFieldView_vs2);
   for (const c of view.camera_3dCameras) poseStageCamera(c, bigFieldCameraDistance(ZOOM_FOV));
   opponentPlate(ui, view);
-  view.n_btnFight = buildBigFormation(ui, view, name);
+  // the bar's buttons call the view on the root
+  view.n_btnFight = buildBigFormation(root, view, name);
   view.guide_content = view.bigFormationView?.node ?? null;
   const leave = buttonNode(ui, "btn_close", root, name, "btn_close", LanguageManager.get("离开"), 160, 72, 0, -420);
   UISkin.paint(leave.getComponent(Sprite), "button_gray");
