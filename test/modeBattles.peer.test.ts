@@ -17,6 +17,7 @@ import { BattleFieldPauseView } from "../src/game/ui/battleField/BattleFieldPaus
 import { BattleFieldStatisticsView } from "../src/game/ui/battleField/BattleFieldStatisticsView";
 import { BattleFieldView_boss } from "../src/game/ui/battleField/BattleFieldView_boss";
 import { BattleFieldView_dungeon, DungeonViewState } from "../src/game/ui/battleField/BattleFieldView_dungeon";
+import { BattleFieldView_escort } from "../src/game/ui/battleField/BattleFieldView_escort";
 import { BattleFieldView_towerUp } from "../src/game/ui/battleField/BattleFieldView_towerUp";
 import { BattleFieldView_vs } from "../src/game/ui/battleField/BattleFieldView_vs";
 import { BattleFieldView_vs2 } from "../src/game/ui/battleField/BattleFieldView_vs2";
@@ -30,6 +31,8 @@ import { TowerKuaiTianView } from "../src/game/ui/towerUp/TowerUpVariationsView"
 import { TowerUpView } from "../src/game/ui/towerUp/TowerUpView";
 import { RoleChallengeCurBoss } from "../src/net/cmd/RoleChallengeCurBoss";
 import { RoleDoneVS } from "../src/net/cmd/RoleDoneVS";
+import { GDRole } from "../src/net/data/GDRole";
+import type { GGDRole } from "../src/net/data/GGDRole";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { LocalServer } from "./peer/LocalServer";
@@ -367,5 +370,43 @@ describe("the plain duel over the socket", () => {
     stats.close();
     await until("the view closed", () => !view.isValid);
     expect(results).toEqual(["shown", "lost", "hidden"]);
+  }, 300_000);
+});
+
+describe("the escort robbing over the socket", () => {
+  it("fights the car's owner and hands the result over as the view goes; a give-up is a loss", async () => {
+    const run = await runStartUp(server, { account: RETURNING_PLATFORM_ID, timeoutMs: 20000 });
+    expect(run.handOver?.missing ?? null).toBeNull();
+    const owner = Number(Object.keys(NetManager.role.myFriends ?? {})[0]);
+    let snaps: [GGDRole, GGDRole] | null = null;
+    GDRole.getServerMeRole((me, other) => {
+      snaps = [me, other!];
+    }, owner);
+    const [me, other] = await until("both snapshots came", () => snaps);
+    const rob = async (giveUp: boolean) => {
+      const hidden: boolean[] = [];
+      BattleFieldView_escort.show(me, other, null, null, (win) => hidden.push(win));
+      const view = await until("the robbing loaded", () => {
+        const v = open(BattleFieldView_escort);
+        return v?.battleFieldStage?.battleField ? v : null;
+      });
+      expect(view.label_name!.string).not.toBe("");
+      const field = view.battleFieldStage!.battleField!;
+      if (giveUp) {
+        view.btn_pause();
+        const pause = await until("the pause opened", () => open(BattleFieldPauseView));
+        await play(1);
+        pause.btn_giveUp();
+      } else {
+        view.battleFieldStage!.setSpeedRate(5);
+        await until("the robbing ended", () => field.hasResult, 900);
+      }
+      const won = !giveUp && field.state === BattleFieldStateEnum.Win;
+      await until("the view closed", () => hidden.length === 1);
+      return [hidden[0], won];
+    };
+    const [told, won] = await rob(false);
+    expect(told).toBe(won);
+    expect(await rob(true)).toEqual([false, false]);
   }, 300_000);
 });

@@ -21,6 +21,7 @@ import { UISkin } from "../UISkin";
 import { ZOOM_FOV } from "./BattleFieldView";
 import { BattleFieldView_boss, BattleFieldView_bossPrefab } from "./BattleFieldView_boss";
 import { BattleFieldView_dungeon, BattleFieldView_dungeonPrefab } from "./BattleFieldView_dungeon";
+import { BattleFieldView_escort, BattleFieldView_escortPrefab } from "./BattleFieldView_escort";
 import { BattleFieldView_towerUp, BattleFieldView_towerUpPrefab } from "./BattleFieldView_towerUp";
 import { BattleFieldView_vs, BattleFieldView_vsPrefab } from "./BattleFieldView_vs";
 import { BattleFieldView_vs2, BattleFieldView_vs2Prefab } from "./BattleFieldView_vs2";
@@ -356,3 +357,21 @@ Prefab.register(battleBgOf(BattleFieldStageMapType.cityP2_vs).path, () =>
 Prefab.register(battleBgOf(BattleFieldStageMapType.cityVS).path, () =>
   cityBackground(BattleFieldStageMapType.cityVS, VS2_GROUND_FRAME),
 );
+
+// ---- the escort robbing ----
+
+function buildEscortView(): Node {
+  const name = "BattleFieldView_escort";
+  const { root, view, ui } = modeRoot(name, BattleFieldView_escort);
+  // the road's picture behind the stage (the view scales and places it by the screen)
+  const bg = spriteNode(root, "node_bg", 360, 640);
+  bg.node.setSiblingIndex(0);
+  view.node_bg = bg.node;
+  pauseButton(ui, root, name);
+  opponentPlate(ui, view);
+  view.spriteCar = painted(ui, "spriteCar", "white", 120, 80, 250, 420);
+  pin(view.spriteCar.node, "top", 150);
+  return root;
+}
+
+Prefab.register(BattleFieldView_escortPrefab, buildEscortView);

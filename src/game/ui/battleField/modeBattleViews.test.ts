@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { bossDamage, bossPlayground } from "./BattleFieldView_boss";
 import { usedSpecialSkills, waveStripX } from "./BattleFieldView_dungeon";
+import { escortCameras } from "./BattleFieldView_escort";
 import { towerHeroIds } from "./BattleFieldView_towerUp";
 import { dungeonEnemyHeroes } from "./dungeonWaveSettings";
 
@@ -71,5 +72,19 @@ describe("the boss fight's damage", () => {
       bossPlayground({ playground: -2 }),
       bossPlayground({ playground: 3 }),
     ]).toEqual([1, 1, 3]);
+  });
+});
+
+describe("the escort robbing's cameras", () => {
+  it.each([
+    [16 / 9, 15, 1],
+    [21 / 9, 19.74, 1.93],
+    // shapes beyond the two ends take the nearer end's values
+    [1.5, 15, 1],
+    [3, 19.74, 1.93],
+  ])("screen %f: fov %f, first camera's parent at y %f", (shape, fov, y) => {
+    const c = escortCameras(shape);
+    expect(c.fov).toBeCloseTo(fov, 10);
+    expect(c.parentY).toBeCloseTo(y, 10);
   });
 });
