@@ -356,7 +356,7 @@ describe.skipIf(!chromiumPath)("the realm, tower, boss and duel battles in the b
     expect(pageErrors).toEqual([]);
   }, 120_000);
 
-  it("fights the plain duel and the ranked duel with a friend", async () => {
+  it("fights the plain duel, the ranked duel and the escort robbing with a friend", async () => {
     const page = await openScreen("BattleFieldView_vs");
     const vs = "GameUIRoot/UI/BattleFieldView_vs/mainUI";
     await until(page, `${pointOf(`${vs}/btn_pause`)} !== null`, "the duel showed", 30_000);
@@ -370,6 +370,11 @@ describe.skipIf(!chromiumPath)("the realm, tower, boss and duel battles in the b
     await tap(page2, `${vs2}/bigFormationView/btn_fight`);
     await page2.waitForTimeout(5000);
     await page2.screenshot({ path: join(shots, "rankedDuelBattle.png") });
+    const page3 = await openScreen("BattleFieldView_escort");
+    const escort = "GameUIRoot/UI/BattleFieldView_escort/mainUI";
+    await until(page3, `${pointOf(`${escort}/btn_pause`)} !== null`, "the robbing showed", 30_000);
+    await page3.waitForTimeout(4000);
+    await page3.screenshot({ path: join(shots, "escortBattle.png") });
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);
   }, 150_000);

@@ -31,6 +31,7 @@ import {
   buildBattleFieldStage,
   fieldCameraDistance,
   poseStageCamera,
+  StageCameraFov,
 } from "./battleFieldStagePrefab";
 import { buildBigFormation, buildBossBar, buildClock, cityBackground } from "./battleFieldViewPrefab";
 import type { ModeBattleViewBase } from "./ModeBattleViewBase";
@@ -44,6 +45,11 @@ const BOSS_GROUND_FRAME = "bg_city_5";
 /** The duels' fields stand on the first and third cities' grounds. */
 const VS_GROUND_FRAME = "bg_city_1";
 const VS2_GROUND_FRAME = "bg_city_3";
+/**
+ * The escort robbing narrows its cameras to 15°–19.74°: its cameras stand back by the ratio of the stage's
+ * 48° view to the narrowest, so that the field keeps its size on the screen.
+ */
+const ESCORT_CAMERA_PULL = Math.tan((StageCameraFov * Math.PI) / 360) / Math.tan((15 * Math.PI) / 360);
 /** The special-skill slots the chosen skills fly to: one per skill mode. */
 const SKILL_MODES = 2;
 /** The realm's wave strip: the window it is seen through and the width of a marker. */
@@ -363,6 +369,10 @@ Prefab.register(battleBgOf(BattleFieldStageMapType.cityVS).path, () =>
 function buildEscortView(): Node {
   const name = "BattleFieldView_escort";
   const { root, view, ui } = modeRoot(name, BattleFieldView_escort);
+  for (const c of view.camera_3dCameras) {
+    const p = c.node.position;
+    c.node.setPosition(p.x * ESCORT_CAMERA_PULL, p.y * ESCORT_CAMERA_PULL, p.z * ESCORT_CAMERA_PULL);
+  }
   // the road's picture behind the stage (the view scales and places it by the screen)
   const bg = spriteNode(root, "node_bg", 360, 640);
   bg.node.setSiblingIndex(0);

@@ -3,17 +3,20 @@
 // for the pages that open it without the realm list, and the boss challenge's battle
 // (`?open=BattleFieldView_boss`: a challenge paid first, as the challenge's screen does, which is not built),
 // and the duels with the player's first friend (`?open=BattleFieldView_vs`, `?open=BattleFieldView_vs2`),
-// whose openers in the friend list wait for the duel preparation screen, which is not built.
+// whose openers in the friend list wait for the duel preparation screen, which is not built; and the escort
+// robbing of a car of the first friend (`?open=BattleFieldView_escort`: the car selector is not built).
 
 import { DevScreens } from "../../../app/DevScreens";
 import { BundleManager } from "../../../lib/BundleManager";
 import { BundleType } from "../../../lib/BundleType";
 import { RoleChallengeCurBoss } from "../../../net/cmd/RoleChallengeCurBoss";
+import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { withRealmAtlas } from "../dungeon/realmArt";
 import { BattleFieldView_boss } from "./BattleFieldView_boss";
 import { BattleFieldView_dungeon } from "./BattleFieldView_dungeon";
+import { BattleFieldView_escort } from "./BattleFieldView_escort";
 import { BattleFieldView_vs } from "./BattleFieldView_vs";
 import { BattleFieldView_vs2 } from "./BattleFieldView_vs2";
 import "./modeBattlePrefabs";
@@ -47,4 +50,11 @@ DevScreens.register("BattleFieldView_vs", () => {
 DevScreens.register("BattleFieldView_vs2", () => {
   const id = firstFriend();
   if (id) BattleFieldView_vs2.show(id, hideMain, null, null, showMain);
+});
+DevScreens.register("BattleFieldView_escort", () => {
+  const id = firstFriend();
+  if (!id) return;
+  GDRole.getServerMeRole((me, other) => {
+    if (other) BattleFieldView_escort.show(me, other, null, hideMain, showMain);
+  }, id);
 });
