@@ -184,6 +184,26 @@ describe("the realm battle over the socket", () => {
   }, 300_000);
 });
 
+describe("a refused realm report", () => {
+  it("closes the finished battle back to the realm list after the server's error", async () => {
+    const view = await openRealm(2);
+    await choose();
+    await until("the wave was ready", () => view.sm?.curState === DungeonViewState.Ready);
+    view.fight();
+    await until("the battle began", () => view.sm?.curState === DungeonViewState.Battle);
+    // the run ends on the server meanwhile: the pass of this wave is refused
+    serverRole()["myDungeons"][2]["inProgress"] = false;
+    view.battleFieldStage!.setSpeedRate(5);
+    await until("the wave ended", () => view.battleFieldStage?.battleField?.hasResult, 240);
+    // the veteran's formation wins this wave
+    expect(view.battleFieldStage!.battleField!.state).toBe(BattleFieldStateEnum.Win);
+    await until("the pass was refused", () => sent("RolePassDungeon").length === 1);
+    await until("the view closed", () => !view.isValid);
+    expect(open(SubscreenMain_dungeonView)).not.toBeNull();
+    expect(open(RewardBox)).toBeNull();
+  }, 300_000);
+});
+
 describe("the tower battle over the socket", () => {
   it("plays a floor from the tower screen: the hero form, the battle and the pass", async () => {
     const run = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
