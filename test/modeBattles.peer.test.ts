@@ -267,6 +267,8 @@ describe("the boss challenge's battle over the socket", () => {
       chest.btn_close();
     }
     await until("the view closed", () => !view.isValid);
+    // the dialog's prefab is released (and logged) a moment after it has gone
+    await play(2);
   }, 300_000);
 
   it("gives up before the boss has entered: the level's share reported, no damage, the view closes", async () => {
