@@ -125,18 +125,18 @@ describe.skipIf(!chromiumPath)("the rank arena in the browser", () => {
     const deadline = Date.now() + 10_000;
     while (Number(role()["rATimes"]) !== tries + 1 && Date.now() < deadline) await page.waitForTimeout(100);
     expect(Number(role()["rABuyTimes"])).toBe(1);
-    // A challenge of the best-placed opponent goes through the match view; without the battle view it
-    // closes after the VS pause and spends no try.
-    const triesBefore = Number(role()["rATimes"]);
+    // A challenge of the best-placed opponent goes through the match view into the ranked duel, whose
+    // formation bar waits for "开战".
     await tap(page, `${LIST}/body/listView/view/content/RankSelectView_item/sp_btn`);
     const READY = "GameUIRoot/UI/RankReadyView";
-    await until(page, `${pointOf(`${READY}/node_vs`)} !== null`, "the match view", 20_000);
+    await until(page, `${pointOf(`${READY}/node_vs`)} !== null`, "the match view", 40_000);
     // The mark shows once the opponent has dropped in, for 2 s.
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(shots, "rankArena-match.png") });
-    await until(page, `${pointOf(`${READY}/node_vs`)} === null`, "the match view closed", 20_000);
-    await until(page, `${pointOf(`${VIEW}/n_start`)} !== null`, "back on the rank screen", 20_000);
-    expect(Number(role()["rATimes"])).toBe(triesBefore);
+    const DUEL = "GameUIRoot/UI/BattleFieldView_vs2/bigFormationView/btn_fight";
+    await until(page, `${pointOf(DUEL)} !== null`, "the ranked duel", 40_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "rankArena-duel.png") });
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
   }, 120_000);
 

@@ -294,3 +294,88 @@ describe.skipIf(!chromiumPath)("the trial tower in the browser", () => {
     expect(pageErrors).toEqual([]);
   }, 120_000);
 });
+
+describe.skipIf(!chromiumPath)("the realm, tower, boss and duel battles in the browser", () => {
+  const BATTLE = "GameUIRoot/UI/BattleFieldView_dungeon/mainUI";
+  it("fights the realm's wave under way on the stage after the pending skill choice", async () => {
+    const page = await openScreen("BattleFieldView_dungeon", VETERAN_PLATFORM_ID);
+    const choice = "GameUIRoot/UI/DungeonStageSelectBuffView";
+    await until(page, `${pointOf(`${choice}/body/card0`)} !== null`, "the choice showed", 30_000);
+    await page.waitForTimeout(800);
+    await tap(page, `${choice}/body/card0`);
+    await until(page, `${pointOf(`${choice}/body/card0`)} === null`, "the choice closed", 10_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "realmBattleReady.png") });
+    // the veteran's auto play is on: the fight button asks for its options, whose start raises the idle run
+    await tap(page, `${BATTLE}/n_ui/n_btns/btn_fight`);
+    const auto = "GameUIRoot/UI/DungeonFieldAutoSettingView";
+    await until(page, `${pointOf(`${auto}/body/btn_start`)} !== null`, "the auto-play options showed", 10_000);
+    await page.waitForTimeout(800);
+    await tap(page, `${auto}/body/btn_start`);
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: join(shots, "realmBattleMarch.png") });
+    await until(page, `${pointOf(`${BATTLE}/n_ui2/btn_pause`)} !== null`, "the battle began", 30_000);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "realmBattle.png") });
+    const started = game.game.requests.filter((r) => r.cmd === "RoleStartDungeon").map((r) => r.params);
+    expect(started).toEqual([expect.objectContaining({ dungeonId: 2, wave: 1 })]);
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it("fights a tower floor from the tower screen after the hero form", async () => {
+    const page = await enterMainScreen();
+    await openFromActivities(page, "n_tower");
+    const notice = "GameUIRoot/UI/TowerKuaiTianView";
+    await until(page, `${pointOf(`${notice}/body`)} !== null`, "the day change's notice showed", 20_000);
+    await page.waitForTimeout(800);
+    await tap(page, `${notice}/btn_close`);
+    await until(page, `${pointOf(`${notice}/body`)} === null`, "the notice closed", 10_000);
+    await page.waitForTimeout(800);
+    await tap(page, "GameUIRoot/UI/TowerUpView/btn_fight");
+    const form = "GameUIRoot/UI/BattleFieldHeroFormView/body";
+    await until(page, `${pointOf(`${form}/node_btn_fight`)} !== null`, "the hero form showed", 30_000);
+    // the tiles fill in before the fight button pops up
+    await page.waitForTimeout(3000);
+    await page.screenshot({ path: join(shots, "towerHeroForm.png") });
+    await tap(page, `${form}/node_btn_fight`);
+    await until(page, `${pointOf(`${form}/node_btn_fight`)} === null`, "the hero form closed", 10_000);
+    await page.waitForTimeout(4000);
+    await page.screenshot({ path: join(shots, "towerBattle.png") });
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it("fights the boss challenge on the stage", async () => {
+    const page = await openScreen("BattleFieldView_boss", VETERAN_PLATFORM_ID);
+    const view = "GameUIRoot/UI/BattleFieldView_boss/mainUI";
+    await until(page, `${pointOf(`${view}/btn_pause`)} !== null`, "the boss battle showed", 30_000);
+    await page.waitForTimeout(5000);
+    await page.screenshot({ path: join(shots, "bossBattle.png") });
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 120_000);
+
+  it("fights the plain duel, the ranked duel and the escort robbing with a friend", async () => {
+    const page = await openScreen("BattleFieldView_vs");
+    const vs = "GameUIRoot/UI/BattleFieldView_vs/mainUI";
+    await until(page, `${pointOf(`${vs}/btn_pause`)} !== null`, "the duel showed", 30_000);
+    await page.waitForTimeout(4000);
+    await page.screenshot({ path: join(shots, "duelBattle.png") });
+    const page2 = await openScreen("BattleFieldView_vs2");
+    const vs2 = "GameUIRoot/UI/BattleFieldView_vs2";
+    await until(page2, `${pointOf(`${vs2}/bigFormationView/btn_fight`)} !== null`, "the ranked duel showed", 30_000);
+    await page2.waitForTimeout(1500);
+    await page2.screenshot({ path: join(shots, "rankedDuelFormations.png") });
+    await tap(page2, `${vs2}/bigFormationView/btn_fight`);
+    await page2.waitForTimeout(5000);
+    await page2.screenshot({ path: join(shots, "rankedDuelBattle.png") });
+    const page3 = await openScreen("BattleFieldView_escort");
+    const escort = "GameUIRoot/UI/BattleFieldView_escort/mainUI";
+    await until(page3, `${pointOf(`${escort}/btn_pause`)} !== null`, "the robbing showed", 30_000);
+    await page3.waitForTimeout(4000);
+    await page3.screenshot({ path: join(shots, "escortBattle.png") });
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 150_000);
+});

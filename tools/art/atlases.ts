@@ -15,6 +15,7 @@ import { HEAD_ATLASES, HEAD_SKIN_ATLAS } from "./headArt";
 import { HERO_ATLASES } from "./heroArt";
 import { MAIN_TABS_ATLASES } from "./mainTabsArt";
 import { mazeAtlas } from "./maze";
+import { MASTER_ICONS_ATLAS } from "./modeBattleArt";
 import { RANK_ATLASES } from "./rankArt";
 import { REALM_ATLASES } from "./realms";
 import { RECRUIT_ATLASES } from "./recruitArt";
@@ -89,4 +90,5 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ...EVENT_ATLASES,
   ...HEAD_ATLASES,
   HEAD_SKIN_ATLAS,
+  MASTER_ICONS_ATLAS,
 ]);

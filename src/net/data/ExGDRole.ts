@@ -11,6 +11,7 @@ import { SwitcherManager } from "../../game/SwitcherManager";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { registerClass } from "../../lib/classRegistry";
 import { LanguageManager } from "../../lib/LanguageManager";
+import type { NetCallback } from "../../lib/network/NetInterface";
 import { UINotice } from "../../lib/UINotice";
 import { FormSeatCount } from "../../seed/SeedHeroFormUnlock";
 import { SeedManagerBattleSetting } from "../../seed/SeedManagerBattleSetting";
@@ -284,13 +285,22 @@ export class ExGDRole {
   }
 
   /** Reports the dungeon's current wave passed, with the heroes' remaining HP. */
-  static passDunWave(dungeonId: number, callback: (() => void) | null, hpMap: Record<number, number>): void {
+  static passDunWave(
+    dungeonId: number,
+    callback: (() => void) | null,
+    hpMap: Record<number, number>,
+    onFail: NetCallback | null = null,
+  ): void {
     const wave = readValue(ExGDRole.role.myDungeons[dungeonId]?.["curWave"]);
     const [ids, hps] = sortedPairs(hpMap);
-    NetManager.instance.requestCmdMode(RolePassDungeon(dungeonId, wave, ids, hps), () => {
-      AnalyticsManager.instance.dungeon_complete(dungeonId, wave);
-      callback?.();
-    });
+    NetManager.instance.requestCmdMode(
+      RolePassDungeon(dungeonId, wave, ids, hps),
+      () => {
+        AnalyticsManager.instance.dungeon_complete(dungeonId, wave);
+        callback?.();
+      },
+      onFail,
+    );
   }
 
   /** Reports the current dungeon failed (the failure is reported to analytics first). */

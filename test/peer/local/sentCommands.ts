@@ -25,6 +25,8 @@ import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSki
 import { RoleArenaFightResult } from "../../../src/net/cmd/RoleArenaFightResult";
 import { RoleBeginEscort } from "../../../src/net/cmd/RoleBeginEscort";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
+import { RoleBossFail } from "../../../src/net/cmd/RoleBossFail";
+import { RoleBossPass } from "../../../src/net/cmd/RoleBossPass";
 import { RoleBuyArtifactStone } from "../../../src/net/cmd/RoleBuyArtifactStone";
 import { RoleBuyCash } from "../../../src/net/cmd/RoleBuyCash";
 import { RoleBuyDailyAct } from "../../../src/net/cmd/RoleBuyDailyAct";
@@ -39,6 +41,7 @@ import { RoleBuyPackAct } from "../../../src/net/cmd/RoleBuyPackAct";
 import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
 import { RoleBuyTreasurePack } from "../../../src/net/cmd/RoleBuyTreasurePack";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
+import { RoleChallengeCurBoss } from "../../../src/net/cmd/RoleChallengeCurBoss";
 import { RoleChangeGeniusPageHero } from "../../../src/net/cmd/RoleChangeGeniusPageHero";
 import { RoleCheckDayPassed } from "../../../src/net/cmd/RoleCheckDayPassed";
 import { RoleCheckEscort } from "../../../src/net/cmd/RoleCheckEscort";
@@ -412,6 +415,25 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   ExploreView: [RoleExplore, RoleTakeExploreResult, RoleBuyStageEnergy],
   // The trial tower: the server's snapshot of the player, the instant win, the floor reward and the step-backs.
   TowerUpView: [RoleGetRoleInfos, RolePassCurrentTowerStage, RoleTakeCurrentTowerStageRwd, RoleReduceTower],
+  // The realm battle: the player's snapshot, the dungeon formation copied at wave 0, a wave's start, the
+  // special skills used and the pass of a won wave, the failure of a run.
+  BattleFieldView_dungeon: [
+    RoleGetRoleInfos,
+    RoleSetDungeonHeroForm,
+    RoleStartDungeon,
+    RoleActiveSpecialSkills,
+    RolePassDungeon,
+    RoleFailDungeon,
+  ],
+  // The boss challenge's battle: the player's snapshot, the fight won or lost (the development entry pays the
+  // challenge first, as the challenge's screen will).
+  BattleFieldView_boss: [RoleGetRoleInfos, RoleChallengeCurBoss, RoleBossPass, RoleBossFail],
+  // The duels: both players' snapshots, the big formation picked on the ranked duel's bar (the callers report
+  // the results with their own commands).
+  BattleFieldView_vs: [RoleGetRoleInfos],
+  BattleFieldView_vs2: [RoleGetRoleInfos, RoleSetBigForm],
+  // The tower battle: a floor won by battle.
+  BattleFieldView_towerUp: [RolePassCurrentTowerStage],
   // The energy purchase box: diamond purchases and free portions after an ad (counted by the ad flow).
   BuyEnergyBox: [RoleBuyStageEnergy, RoleBuyDungeonEnergy, RoleBuyMazeEnergy, RoleAddShareOrAdCount],
   // The maze: the level list's start and sweep, the maze view's reports (chests, buffs, full heals, fights,

@@ -58,9 +58,13 @@ const BigFieldHalfWidth = 6;
  * `zoom` degrees) on a 16:9 screen: the whole battle line stays on the screen.
  */
 export function bigFieldCameraDistance(zoom: number): number {
+  return fieldCameraDistance(BigFieldHalfWidth, zoom);
+}
+
+/** As `bigFieldCameraDistance`, for a field `halfWidth` level units wide on either side of its centre line. */
+export function fieldCameraDistance(halfWidth: number, zoom: number): number {
   const tanHalfWidth = Math.tan(((StageCameraFov - zoom) * Math.PI) / 360) / StageCameraAspect;
-  const halfWidth = (BigFieldHalfWidth * StageConfig.StageR) / 4;
-  return halfWidth / (StageArenaWidthShare * tanHalfWidth);
+  return (halfWidth * StageConfig.StageR) / 4 / (StageArenaWidthShare * tanHalfWidth);
 }
 
 /** Places a stage camera pitched down by `StageCameraPitch` at the stage's centre from `distance`. */

@@ -79,7 +79,7 @@ function buildBuffBar(root: Node, view: BattleFieldView): void {
   view.buffs = buffs;
 }
 
-function buildClock(root: Node, view: BattleFieldView): void {
+export function buildClock(root: Node, view: { timeUI: BattleFieldView_time | null }): void {
   const clock = child(root, "time", 160, 80, 0, 470);
   atTop(clock, 130);
   const time = clock.addComponent(BattleFieldView_time);
@@ -94,7 +94,12 @@ function buildClock(root: Node, view: BattleFieldView): void {
   view.timeUI = time;
 }
 
-function buildBigFormation(root: Node, view: BattleFieldView): void {
+/** The big-formation row with its "开战", whose tap goes to `component`'s `btn_fight`. */
+export function buildBigFormation(
+  root: Node,
+  view: { battleFieldStage: BattleFieldView["battleFieldStage"]; bigFormationView: BigFormationView | null },
+  component = "BattleFieldView",
+): Node {
   const row = child(root, "bigFormationView", 720, 300, 0, -420);
   atBottom(row, 140);
   painted(row, "bg", "panel", 700, 300);
@@ -114,11 +119,28 @@ function buildBigFormation(root: Node, view: BattleFieldView): void {
     picker.btns.push(b);
   }
   picker.image_locked = UISkin.frame("form_locked");
-  const fight = buttonNode(row, "btn_fight", root, "BattleFieldView", "btn_fight", "", 240, 90, 0, -80);
+  const fight = buttonNode(row, "btn_fight", root, component, "btn_fight", "", 240, 90, 0, -80);
   UISkin.paint(fight.getComponent(Sprite), "btn_fight");
   textNode(fight.node, "label", LanguageManager.get("开战"), 38);
   row.active = false;
   view.bigFormationView = picker;
+  return fight.node;
+}
+
+/** The boss's HP bar under the top edge, hidden until a boss fights. */
+export function buildBossBar(root: Node): ProgressBar {
+  const boss = painted(root, "bar_boss", "bar_bg", 500, 26, 0, 470);
+  atTop(boss.node, 200);
+  const fill = painted(boss.node, "bar", "bar_fill", 496, 22);
+  fill.node.color = new Color(230, 60, 60);
+  fill.node.setAnchorPoint(0, 0.5);
+  fill.node.x = -248;
+  const bar = boss.node.addComponent(ProgressBar);
+  bar.barSprite = fill;
+  bar.totalLength = 496;
+  bar.progress = 1;
+  boss.node.active = false;
+  return bar;
 }
 
 function buildBattleFieldView(big: boolean): Node {
@@ -165,18 +187,7 @@ function buildBattleFieldView(big: boolean): Node {
   toggle.checkEvents.push(EventHandler.create(root, "BattleFieldView", "toggle_dmg"));
   textNode(stats, "label", LanguageManager.get("统计"), 24, 0, 20, 0);
   view.t_dmg = toggle;
-  const boss = painted(root, "bar_boss", "bar_bg", 500, 26, 0, 470);
-  atTop(boss.node, 200);
-  const fill = painted(boss.node, "bar", "bar_fill", 496, 22);
-  fill.node.color = new Color(230, 60, 60);
-  fill.node.setAnchorPoint(0, 0.5);
-  fill.node.x = -248;
-  const bar = boss.node.addComponent(ProgressBar);
-  bar.barSprite = fill;
-  bar.totalLength = 496;
-  bar.progress = 1;
-  boss.node.active = false;
-  view.bar_boss = bar;
+  view.bar_boss = buildBossBar(root);
   const speed = buttonNode(root, "buttonBattleSpeed", root, "ButtonBattleSpeed", "btn_click", "", 96, 70, 290, -560);
   atBottom(speed.node, 40);
   UISkin.paint(speed.getComponent(Sprite), "btn_speed");
@@ -253,10 +264,9 @@ function ground(parent: Node, name: string, frame: string, units: number, z = 0,
 }
 
 /** A square field's background: the wide ground, the arena on it; an overlay's decorations alone. */
-function cityBackground(kind: number): Node {
+export function cityBackground(kind: number, frame = backgroundFrame(kind)): Node {
   const root = new Node(`bg_${BattleFieldStageMapType[kind]}`);
   root.is3DNode = true;
-  const frame = backgroundFrame(kind);
   if (OVERLAYS.includes(kind)) {
     ground(root, "decorations", frame, OVERLAY_UNITS, 0, 0.01);
     return root;

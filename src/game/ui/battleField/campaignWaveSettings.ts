@@ -80,7 +80,13 @@ export interface CampaignWave {
 }
 
 /** My soldier maps: every active soldier of a kind the soldier table knows. */
-function mySoldierMaps(role: GDRole): { levels: NumMap; rares: NumMap; stars: NumMap; grades: NumMap; techs: NumMap } {
+export function mySoldierMaps(role: GDRole): {
+  levels: NumMap;
+  rares: NumMap;
+  stars: NumMap;
+  grades: NumMap;
+  techs: NumMap;
+} {
   const out = {
     levels: {} as NumMap,
     rares: {} as NumMap,

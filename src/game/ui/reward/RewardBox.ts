@@ -122,11 +122,13 @@ export class RewardBox extends RewardBoxBase {
     onShown: (() => void) | null,
     isGray = false,
     onHidden: (() => void) | null = null,
+    onHideEnd: (() => void) | null = null,
   ): void {
     const role = NetManager.role;
     if (ExGDRole.getStageRewardCount() <= 0) {
       onShown?.();
       onHidden?.();
+      onHideEnd?.();
       return;
     }
     const packs: CheckResEnum[] = [];
@@ -150,7 +152,7 @@ export class RewardBox extends RewardBoxBase {
         if (hid) showMainScreen();
         onHidden?.();
       },
-      null,
+      onHideEnd ? () => onHideEnd() : null,
       UILayer.UI,
       packs,
     );

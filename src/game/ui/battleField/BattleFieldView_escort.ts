@@ -1,0 +1,217 @@
+// The robbing of an escort car: my team against the car owner's, both from the server's snapshots, on the
+// square field in front of the escort road's picture, with the car's picture beside the owner's name. The
+// stage starts the fight itself once shown; the result goes back to the car selector as `isWin` when the
+// view has gone.
+
+import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import type { Camera } from "../../../engine/Camera";
+import type { Label } from "../../../engine/Label";
+import type { Node } from "../../../engine/Node";
+import { Sprite } from "../../../engine/Sprite";
+import { SpriteFrame } from "../../../engine/SpriteFrame";
+import { BundleType } from "../../../lib/BundleType";
+import { registerClass } from "../../../lib/classRegistry";
+import { Loader } from "../../../lib/Loader";
+import { VoiceManager } from "../../../lib/VoiceManager";
+import type { GGDRole } from "../../../net/data/GGDRole";
+import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
+import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
+import { CheckResEnum } from "../CheckResEnum";
+import { GameUIBase } from "../GameUIBase";
+import type { RoleHead } from "../head/RoleHead";
+import { BattleFieldPauseView } from "./BattleFieldPauseView";
+import { BattleFieldResultEffectTypeEnum } from "./BattleFieldResultEffect";
+import { duelTeamSettings, loadDuelHeroes, showOpponent } from "./duelViews";
+import { ModeBattleViewBase } from "./ModeBattleViewBase";
+
+export const BattleFieldView_escortPrefab = "game/ui/battleField/BattleFieldView_escort";
+const ESCORT_MODE = "escort";
+const ESCORT_BG = "bg/escort";
+/** The road's picture is drawn for a screen 360 wide, its top 834 above the screen's middle less half its height. */
+const BG_DESIGN_WIDTH = 360;
+const BG_TOP = 834;
+/** Field of view by screen shape: 15° at 16:9 up to 19.74° at 21:9; the first camera's parent rises 0.93 with it. */
+const FOV_MIN = 15;
+const FOV_MAX = 19.74;
+const CAMERA_Y = 1;
+const CAMERA_RISE = 0.93;
+const SHAPE_MIN = 16 / 9;
+const SHAPE_MAX = 21 / 9;
+
+/** The share (0 to 1) of the way from a 16:9 to a 21:9 screen. */
+export function escortShape(heightOverWidth: number): number {
+  const r = Math.min(SHAPE_MAX, Math.max(SHAPE_MIN, heightOverWidth));
+  return (r - SHAPE_MIN) / (SHAPE_MAX - SHAPE_MIN);
+}
+
+/** The escort cameras' field of view and their first camera's parent height at that screen shape. */
+export function escortCameras(heightOverWidth: number): { fov: number; parentY: number } {
+  const t = escortShape(heightOverWidth);
+  return { fov: FOV_MIN + (FOV_MAX - FOV_MIN) * t, parentY: CAMERA_Y + CAMERA_RISE * t };
+}
+
+export class BattleFieldView_escort extends ModeBattleViewBase {
+  static instance: BattleFieldView_escort | null = null;
+
+  node_bg: Node | null = null;
+  label_name: Label | null = null;
+  label_rank: Label | null = null;
+  spriteCar: Sprite | null = null;
+  roleHead: RoleHead | null = null;
+  serverRoleData: GGDRole | null = null;
+  other: GGDRole | null = null;
+  isWin = false;
+  private bgFrame: SpriteFrame | null = null;
+  private ended = false;
+
+  static check(me: GGDRole, other: GGDRole, done: () => void, bigAtlas = true): void {
+    loadDuelHeroes(ESCORT_MODE, me, other, done, bigAtlas);
+  }
+
+  static show(
+    me: GGDRole,
+    other: GGDRole,
+    car: SpriteFrame | null,
+    onShown: ((view: BattleFieldView_escort) => void) | null,
+    onHidden: (isWin: boolean) => void,
+    bigAtlas = true,
+  ): void {
+    BattleFieldView_escort.check(
+      me,
+      other,
+      () => {
+        let view: BattleFieldView_escort | null = null;
+        GameUIBase.showUI(
+          BattleFieldView_escortPrefab,
+          (n) => {
+            view = n.getComponent(BattleFieldView_escort);
+            if (!view) return;
+            if (view.spriteCar) view.spriteCar.spriteFrame = car;
+            view.setData(me, other);
+          },
+          () => {
+            if (view) onShown?.(view);
+          },
+          null,
+          () => onHidden(view?.isWin ?? false),
+          undefined,
+          [CheckResEnum.treasure, CheckResEnum.treasureSkill],
+        );
+      },
+      bigAtlas,
+    );
+  }
+
+  setData(me: GGDRole, other: GGDRole): void {
+    this.serverRoleData = me;
+    this.other = other;
+  }
+
+  onLoad(): void {
+    Loader.loadRes(
+      this,
+      BundleType.resource,
+      ESCORT_BG,
+      SpriteFrame,
+      (_e, frame) => {
+        const sprite = this.node_bg?.getComponent(Sprite);
+        if (!frame || !sprite || !this.isValid) return;
+        frame.addRef();
+        this.bgFrame = frame;
+        sprite.spriteFrame = frame;
+      },
+      false,
+      false,
+      // the road's picture that cannot be had leaves the background as it is
+      () => {},
+    );
+    const bg = this.node_bg;
+    if (bg) {
+      const k = LogicScreen.width / BG_DESIGN_WIDTH;
+      bg.setScale(k, k, 1);
+      bg.y = BG_TOP - 0.5 * LogicScreen.height;
+    }
+  }
+
+  override start(): void {
+    super.start();
+    this.initStage();
+    BattleFieldView_escort.instance = this;
+    showOpponent(this.other, this.label_name, this.label_rank, this.roleHead);
+    VoiceManager.stopBGM();
+    this.setCameras(this.camera_3dCameras);
+  }
+
+  /** The escort's own field of view and camera height by screen shape. */
+  setCameras(cameras: readonly Camera[]): void {
+    const { fov, parentY } = escortCameras(LogicScreen.height / LogicScreen.width);
+    for (const c of cameras) c.fov = fov;
+    const parent = cameras[0]?.node.parent;
+    if (parent) parent.y = parentY;
+  }
+
+  onDisable(): void {
+    if (BattleFieldView_escort.instance === this) BattleFieldView_escort.instance = null;
+  }
+
+  override onDestroy(): void {
+    this.bgFrame?.decRef();
+    this.bgFrame = null;
+    super.onDestroy();
+  }
+
+  initStage(): void {
+    const stage = this.battleFieldStage;
+    if (!stage || !this.serverRoleData || !this.other) return;
+    const settings = duelTeamSettings(this.serverRoleData, this.other);
+    stage.loadStage(
+      false,
+      GameLevelTypeEnum.None,
+      -1,
+      settings,
+      true,
+      false,
+      BattleFieldTypeEnum.正方形战场,
+      () => {
+        for (const s of settings) s.release();
+        this.fadeBlack();
+        stage.onWin = () => this.onWin();
+        stage.onLose = () => this.onLose();
+      },
+      () => this.close(),
+      null,
+    );
+  }
+
+  onWin(): void {
+    this.end(true);
+  }
+
+  onLose(): void {
+    this.end(false);
+  }
+
+  private end(win: boolean): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.isWin = win;
+    VoiceManager.stopBGM();
+    const link = this.chain(() => this.finish());
+    this.addEffect(link, win ? BattleFieldResultEffectTypeEnum.胜利 : BattleFieldResultEffectTypeEnum.失败);
+    link.run();
+  }
+
+  btn_close(): void {
+    this.close();
+  }
+
+  btn_pause(): void {
+    if (this.ended || !this.canPause()) return;
+    BattleFieldPauseView.show(
+      () => this.resume(),
+      () => this.onLose(),
+    );
+  }
+}
+
+registerClass("BattleFieldView_escort", BattleFieldView_escort);

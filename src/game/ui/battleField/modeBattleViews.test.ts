@@ -1,0 +1,90 @@
+import { describe, expect, it } from "vitest";
+import { bossDamage, bossPlayground } from "./BattleFieldView_boss";
+import { usedSpecialSkills, waveStripX } from "./BattleFieldView_dungeon";
+import { escortCameras } from "./BattleFieldView_escort";
+import { towerHeroIds } from "./BattleFieldView_towerUp";
+import { dungeonEnemyHeroes } from "./dungeonWaveSettings";
+
+describe("the realm battle's wave strip and reports", () => {
+  it.each([
+    [0, 10, -300],
+    [9, 10, -760],
+    [3, 10, -300],
+    [4, 10, -360],
+    // the holder never goes further left than 80 per wave past its right-most place
+    [30, 10, -1100],
+    [2, 3, -300],
+  ])("wave %i of %i puts the holder at x %i", (current, waves, x) => {
+    expect(waveStripX(current, waves)).toBe(x);
+  });
+
+  it("lists every used skill once per hero, team-wide skills under hero 0", () => {
+    const groups = new Map([
+      [0, new Map([[11, 2]])],
+      [
+        101,
+        new Map([
+          [1, 1],
+          [3, 4],
+        ]),
+      ],
+    ]);
+    expect(usedSpecialSkills(groups)).toEqual({ seedId: [11, 1, 3], count: [2, 1, 4], heroId: [0, 101, 101] });
+    expect(usedSpecialSkills(new Map())).toEqual({ seedId: [], count: [], heroId: [] });
+  });
+
+  it("gives the wave's heroes its level, no rarity, full health and the artifact only from grade 0", () => {
+    const none = dungeonEnemyHeroes({ heroes: [101, 102], heroFightLevel: 9, heroArtifact: -1 });
+    expect(none.map((h) => [h.seedId, h.level.value, h.rare.value, h.curHP, h.artifactActive])).toEqual([
+      [101, 9, 0, 1, false],
+      [102, 9, 0, 1, false],
+    ]);
+    const graded = dungeonEnemyHeroes({ heroes: [101], heroFightLevel: 9, heroArtifact: 0 });
+    expect([graded[0]!.artifactActive, graded[0]!.artifactGrade.value]).toEqual([true, 0]);
+  });
+});
+
+describe("the tower battle's hero list", () => {
+  it("takes a side's formation when it has one, else each of its heroes once", () => {
+    const formed = { heroForm: [0, 101, -1, 102], gdHeroes: [{ seedId: 999 }] };
+    const floor = { heroForm: null, gdHeroes: [{ seedId: 201 }, { seedId: 201 }, { seedId: 101 }] };
+    expect(towerHeroIds([formed, floor] as never)).toEqual([101, 102, 201]);
+  });
+});
+
+describe("the boss fight's damage", () => {
+  it.each([
+    // a kill takes the share the boss entered with
+    [true, 0.4, 1000, 0, 0.4, 400],
+    // a loss takes what the boss lost since it entered
+    [false, 0.4, 1000, 0.25, 0.15, 150],
+    // a give-up before the boss entered took nothing
+    [false, 0.4, 0, 0.4, 0, 0],
+  ])("won %s, entered at %f of %i HP, left at %f: rate %f, damage %f", (win, start, max, end, rate, damage) => {
+    const d = bossDamage(win, start, max, end);
+    expect(d.rate).toBeCloseTo(rate, 10);
+    expect(d.damage).toBeCloseTo(damage, 6);
+  });
+
+  it("fights on playground 1 when the boss level names none", () => {
+    expect([
+      bossPlayground({ playground: 0 }),
+      bossPlayground({ playground: -2 }),
+      bossPlayground({ playground: 3 }),
+    ]).toEqual([1, 1, 3]);
+  });
+});
+
+describe("the escort robbing's cameras", () => {
+  it.each([
+    [16 / 9, 15, 1],
+    [21 / 9, 19.74, 1.93],
+    // shapes beyond the two ends take the nearer end's values
+    [1.5, 15, 1],
+    [3, 19.74, 1.93],
+  ])("screen %f: fov %f, first camera's parent at y %f", (shape, fov, y) => {
+    const c = escortCameras(shape);
+    expect(c.fov).toBeCloseTo(fov, 10);
+    expect(c.parentY).toBeCloseTo(y, 10);
+  });
+});
