@@ -17,6 +17,7 @@ export const SKIN_ATLASES = [
   "chouka/chouka",
   "social/friendsPay",
   "ui/rankArena",
+  "ui/luckyWheel",
 ] as const;
 
 /**

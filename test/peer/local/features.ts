@@ -21,6 +21,7 @@ import { invites } from "./invites";
 import type { LocalFeature } from "./LocalFeature";
 import { mail } from "./mail";
 import { mainScreen } from "./mainScreen";
+import { luckyWheel } from "./luckyWheel";
 import { maze } from "./maze";
 import { mentors } from "./mentors";
 import { newbieGoals } from "./newbieGoals";
@@ -62,4 +63,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   newbieGoals,
   recapture,
   arena,
+  luckyWheel,
 ];

@@ -65,6 +65,7 @@ import { RoleGetRoleDetail } from "../../../src/net/cmd/RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "../../../src/net/cmd/RoleGetRoleSimpleInfos";
 import { RoleGetVillageInfoMain } from "../../../src/net/cmd/RoleGetVillageInfoMain";
+import { RoleGetWheelInfo } from "../../../src/net/cmd/RoleGetWheelInfo";
 import { RoleGetWorldBossInfo } from "../../../src/net/cmd/RoleGetWorldBossInfo";
 import { RoleInheritEquip } from "../../../src/net/cmd/RoleInheritEquip";
 import { RoleInheritHero } from "../../../src/net/cmd/RoleInheritHero";
@@ -75,6 +76,7 @@ import { RoleLevelupHero } from "../../../src/net/cmd/RoleLevelupHero";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
 import { RoleLevelupRune } from "../../../src/net/cmd/RoleLevelupRune";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
+import { RoleLuckyWheel } from "../../../src/net/cmd/RoleLuckyWheel";
 import { RoleMailDelete } from "../../../src/net/cmd/RoleMailDelete";
 import { RoleMailRead } from "../../../src/net/cmd/RoleMailRead";
 import { RoleMailTakeAttachment } from "../../../src/net/cmd/RoleMailTakeAttachment";
@@ -157,6 +159,7 @@ import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
 import { RoleTakeStageRoundRwd } from "../../../src/net/cmd/RoleTakeStageRoundRwd";
 import { RoleTakeStageRwd } from "../../../src/net/cmd/RoleTakeStageRwd";
 import { RoleTakeVIPChest } from "../../../src/net/cmd/RoleTakeVIPChest";
+import { RoleTakeWheelReward } from "../../../src/net/cmd/RoleTakeWheelReward";
 import { RoleTakeWorldBossReward } from "../../../src/net/cmd/RoleTakeWorldBossReward";
 import { RoleTransferHeroArtifact } from "../../../src/net/cmd/RoleTransferHeroArtifact";
 import { RoleTransferHeroRare } from "../../../src/net/cmd/RoleTransferHeroRare";
@@ -453,6 +456,16 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   "newbie goals": [RoleTakeNewbieLvQuestReward, RoleAddShareOrAdCount],
   // The recapture rows: a free row taken (a paid one is ordered with the same command).
   recapture: [RoleTakeStageRoundRwd],
+  // The lucky wheel (both layouts): its state at opening and every 3 s, a spin (an ad spin counted first),
+  // a batch after the time sync, the lucky box; the winners' public records.
+  "lucky wheel": [
+    RoleGetWheelInfo,
+    RoleLuckyWheel,
+    RoleAddShareOrAdCount,
+    RoleSyncTime,
+    RoleTakeWheelReward,
+    RoleGetRoleInfos,
+  ],
   // The mailbox: opening a mail, taking one attachment or all, deleting one mail or every read one.
   SystemMailView: [RoleMailRead, RoleMailTakeAttachment, RoleMailDelete],
   // The help purchase: the friend picker's help order (a buy command with the help flag) and request, the

@@ -1,9 +1,10 @@
 // The daily reward screens: entered in the class registry when this module is imported (the main screen's
-// entrances open the daily task board, the resource bank, the level goals and the recapture rows by name), and opened by the development entry.
+// entrances open the daily task board, the resource bank, the level goals, the recapture rows and the lucky wheel by name), and opened by the development entry.
 
 import { DevScreens } from "../../../app/DevScreens";
 import { AdBoxView } from "../adBox/AdBoxView";
 import { GowView2 } from "../gow/GowView2";
+import { LuckyWheelView } from "../luckyWheel/LuckyWheelView";
 import { RecaptureView } from "../recapture/RecaptureView";
 import { DailyTaskView } from "./DailyTaskView";
 
@@ -11,3 +12,4 @@ DevScreens.register("DailyTaskView", () => DailyTaskView.show());
 DevScreens.register("AdBoxView", () => AdBoxView.show());
 DevScreens.register("GowView2", () => GowView2.show());
 DevScreens.register("RecaptureView", () => RecaptureView.show());
+DevScreens.register("LuckyWheelView", () => LuckyWheelView.show());
