@@ -153,4 +153,28 @@ describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => 
     await page.screenshot({ path: join(shots, "recapture-rows.png") });
     await page.context().close();
   }, 120_000);
+
+  it("spins the lucky wheel once from a tap on its button and plays a batch of 10", async () => {
+    const wheel = "GameUIRoot/UI/LuckyWheelView";
+    const page = await openScreen("LuckyWheelView", `${wheel}/btn_playAD`);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "luckyWheel-open.png") });
+    const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
+    expect(role["luckyWheels"][1]["freeTimes"]).toBe(1);
+    await tap(page, `${wheel}/btn_playAD`);
+    for (let i = 0; i < 100 && role["luckyWheels"][1]["freeTimes"] !== 0; i++) await page.waitForTimeout(100);
+    expect(role["luckyWheels"][1]["freeTimes"]).toBe(0);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "luckyWheel-spinning.png") });
+    await until(page, "!window.startUp.busy()", "the spin ended", 10_000);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "luckyWheel-spun.png") });
+    expect(await page.evaluate(textOf(`${wheel}/l_freeTimes`))).toBe("剩余次数: 3");
+    await tap(page, `${wheel}/btn_play`);
+    for (let i = 0; i < 100 && role["luckyWheels"][1]["diamond10Times"] !== 1; i++) await page.waitForTimeout(100);
+    expect(role["luckyWheels"][1]["diamond10Times"]).toBe(1);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: join(shots, "luckyWheel-batch.png") });
+    await page.context().close();
+  }, 120_000);
 });

@@ -185,6 +185,7 @@ export abstract class LuckyWheelBase extends GameUIBase {
   ticks = 0;
   private recordBound = false;
   private pollFailures = 0;
+  private readonly ownModes = new Map<string, number>();
 
   /** The cells on this layout's ring (16 on the ring, one per item on the strip). */
   protected abstract get cellCount(): number;
@@ -374,7 +375,7 @@ export abstract class LuckyWheelBase extends GameUIBase {
     this.targetVal = cell / this.cellCount + SPIN_LAPS;
     this.tempRate = 0;
     this.spinCell = cell;
-    ModeManager.instance?.startMode(MODE_SPIN);
+    this.startOwnMode(MODE_SPIN);
     this.isPlaying = true;
   }
 
@@ -422,7 +423,7 @@ export abstract class LuckyWheelBase extends GameUIBase {
     this.isPlaying = false;
     this.updateDiamondPool();
     SoundPlayer.playBattle(BattleSoundTypeEnum.出兵);
-    ModeManager.instance?.endMode(MODE_SPIN);
+    this.endOwnMode(MODE_SPIN);
     const item = this.dataSource[this.spinCell];
     const id = readValue(item?.id);
     if (isCrown(id)) {
@@ -515,9 +516,9 @@ export abstract class LuckyWheelBase extends GameUIBase {
     this.targetVal = cell / this.cellCount;
     const pause = this.showFast ? STEP_100 : this.stepTenPause;
     const done = () => {
-      ModeManager.instance?.startMode(MODE_STEP);
+      this.startOwnMode(MODE_STEP);
       this.scheduleOnce(() => {
-        ModeManager.instance?.endMode(MODE_STEP);
+        this.endOwnMode(MODE_STEP);
         this.refreshTargetIdxs();
       }, pause);
     };
@@ -526,9 +527,9 @@ export abstract class LuckyWheelBase extends GameUIBase {
       this.showReward(cell, entry, done);
       return;
     }
-    ModeManager.instance?.startMode(MODE_STEP);
+    this.startOwnMode(MODE_STEP);
     this.stepTen(() => {
-      ModeManager.instance?.endMode(MODE_STEP);
+      this.endOwnMode(MODE_STEP);
       this.showReward(cell, entry, done);
     });
   }
@@ -693,10 +694,23 @@ export abstract class LuckyWheelBase extends GameUIBase {
       .start();
   }
 
+  /** Opens a busy mode of the presentation, counted so that a screen closed meanwhile ends it. */
+  private startOwnMode(name: string): void {
+    this.ownModes.set(name, (this.ownModes.get(name) ?? 0) + 1);
+    ModeManager.instance?.startMode(name);
+  }
+
+  private endOwnMode(name: string): void {
+    const n = this.ownModes.get(name) ?? 0;
+    if (n <= 0) return;
+    this.ownModes.set(name, n - 1);
+    ModeManager.instance?.endMode(name);
+  }
+
   override onDestroy(): void {
     super.onDestroy();
-    ModeManager.instance?.endMode(MODE_SPIN);
-    ModeManager.instance?.endMode(MODE_STEP);
+    for (const [name, n] of this.ownModes) for (let i = 0; i < n; i++) ModeManager.instance?.endMode(name);
+    this.ownModes.clear();
     ChatRoom_common.tryHide();
   }
 }

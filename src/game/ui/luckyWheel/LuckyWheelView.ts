@@ -135,7 +135,7 @@ export function buildCell(parent: Node, withName: boolean): Node {
   const cell = spriteNode(parent, "seedItem", CELL_SIZE, CELL_SIZE);
   UISkin.paint(cell, "lw_cell");
   const item = cell.node.addComponent(LuckyWheelView_item);
-  item.sp_icon = spriteNode(cell.node, "sp_icon", 96, 96, 0, withName ? 10 : 12);
+  item.sp_icon = spriteNode(cell.node, "sp_icon", 76, 76, 0, withName ? 4 : 8);
   item.sf_icons = ICON_FRAMES.map((f) => UISkin.frame(f));
   item.l_count = textNode(cell.node, "l_count", "", 22, 0, 0, -40);
   item.l_per = textNode(cell.node, "l_per", "", 20, 0, 0, 40);
@@ -193,15 +193,15 @@ export function buildWheelFrame(
   UISkin.paint(spriteNode(wallet, "icon", 40, 40, -70, 0), "shop_dp1");
   const mine = textNode(wallet, "l_myDiamond", "0", 26, 0, 10, 0);
   if (view instanceof LuckyWheelView) view.l_myDiamond = mine;
-  view.broadcast = buildBroadcast(root, 660, 0, 520);
+  view.broadcast = buildBroadcast(root, 580, 40, 520);
   const rules = buttonNode(root, "btn_msg", root, cls, "btn_msg", "?", 56, 56, -300, 520);
   UISkin.paint(rules.getComponent(Sprite), "button");
   rules.node.active = true;
 
   const middle = child(root, "n_middle", 400, 400, 0, middleY);
-  UISkin.paint(spriteNode(middle, "figure", 120, 120, -130, 120), "lw_dragon");
-  textNode(middle, "l_pool", "奖池", 26, 0, 40, 150).node.color = GOLD;
-  view.numTool = buildNumDisplay(middle, 20, 100);
+  UISkin.paint(spriteNode(middle, "figure", 70, 70, -150, 160), "lw_dragon");
+  textNode(middle, "l_pool", "奖池", 26, 0, 0, 155).node.color = GOLD;
+  view.numTool = buildNumDisplay(middle, 0, 100);
   view.l_msg = textNode(middle, "l_msg", "金冠大奖", 24, 0, 20, 55);
   view.l_msg.node.color = new Color(255, 255, 0);
   const box = spriteNode(middle, "node_box", 90, 80, -110, -40);
@@ -255,12 +255,12 @@ export function buildWheelFrame(
   view.n_100Times = n100;
   view.l_100Times = textNode(n100, "l_100Times", "", 20);
 
-  const record = spriteNode(root, "n_record", 640, 220, 0, -500);
+  const record = spriteNode(root, "n_record", 640, 150, 0, -555);
   UISkin.paint(record, "shop_board");
-  textNode(record.node, "header", "往期金冠大奖", 24, 0, 0, 90).node.color = GOLD;
-  const port = child(record.node, "view", 600, 160, 0, -15);
+  textNode(record.node, "header", "往期金冠大奖", 24, 0, 0, 55).node.color = GOLD;
+  const port = child(record.node, "view", 600, 100, 0, -15);
   port.addComponent(Mask);
-  const content = child(port, "content", 600, 160, 0, 80);
+  const content = child(port, "content", 600, 100, 0, 50);
   const sv = record.node.addComponent(ScrollView);
   sv.content = content;
   sv.horizontal = false;
