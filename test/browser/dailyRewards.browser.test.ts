@@ -177,4 +177,17 @@ describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => 
     await page.screenshot({ path: join(shots, "luckyWheel-batch.png") });
     await page.context().close();
   }, 120_000);
+
+  it("spins the wheel's strip layout", async () => {
+    const wheel = "GameUIRoot/UI/LuckyWheel2View";
+    const page = await openScreen("LuckyWheel2View", `${wheel}/btn_playAD`);
+    await page.waitForTimeout(1000);
+    await tap(page, `${wheel}/btn_playAD`);
+    await page.waitForTimeout(2000);
+    await page.screenshot({ path: join(shots, "luckyWheel2-spinning.png") });
+    await until(page, "!window.startUp.busy()", "the spin ended", 10_000);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "luckyWheel2-spun.png") });
+    await page.context().close();
+  }, 120_000);
 });

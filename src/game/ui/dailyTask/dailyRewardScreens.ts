@@ -4,6 +4,7 @@
 import { DevScreens } from "../../../app/DevScreens";
 import { AdBoxView } from "../adBox/AdBoxView";
 import { GowView2 } from "../gow/GowView2";
+import { LuckyWheel2View } from "../luckyWheel/LuckyWheel2View";
 import { LuckyWheelView } from "../luckyWheel/LuckyWheelView";
 import { RecaptureView } from "../recapture/RecaptureView";
 import { DailyTaskView } from "./DailyTaskView";
@@ -13,3 +14,4 @@ DevScreens.register("AdBoxView", () => AdBoxView.show());
 DevScreens.register("GowView2", () => GowView2.show());
 DevScreens.register("RecaptureView", () => RecaptureView.show());
 DevScreens.register("LuckyWheelView", () => LuckyWheelView.show());
+DevScreens.register("LuckyWheel2View", () => LuckyWheel2View.show());

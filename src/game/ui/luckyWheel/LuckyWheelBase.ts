@@ -162,6 +162,8 @@ export abstract class LuckyWheelBase extends GameUIBase {
   sp_bar: Sprite | null = null;
   sf_bars: (SpriteFrame | null)[] = [];
   label_rate: Label | null = null;
+  /** The player's diamonds (the screen's own currency line: the main screen's top bar is hidden under it). */
+  l_myDiamond: Label | null = null;
 
   gdId = 0;
   dataSource: GDLuckyWheelItem[] = [];
@@ -389,6 +391,7 @@ export abstract class LuckyWheelBase extends GameUIBase {
   }
 
   update(dt: number): void {
+    if (this.l_myDiamond) this.l_myDiamond.string = String(NetManager.role.getDiamond);
     const now = Config.serverTime;
     const next = this.nextStartTime;
     if (next !== null && next !== 0 && now < next) {

@@ -34,7 +34,6 @@ const POP_DELAY = 0.05;
 export class LuckyWheelView extends LuckyWheelBase {
   n_bgsRoot: Node | null = null;
   n_light: Node | null = null;
-  l_myDiamond: Label | null = null;
   /** The corners of the ring (cells 0, 4, 8 and 12). */
   itemX: number[] = [];
   itemY: number[] = [];
@@ -93,11 +92,6 @@ export class LuckyWheelView extends LuckyWheelBase {
 
   protected report(kind: "单抽" | "十抽" | "百抽"): void {
     LumioSDKManager.ins.activity("一条龙", kind);
-  }
-
-  override update(dt: number): void {
-    super.update(dt);
-    if (this.l_myDiamond) this.l_myDiamond.string = String(NetManager.role.getDiamond);
   }
 
   override onDestroy(): void {
@@ -191,8 +185,7 @@ export function buildWheelFrame(
   UISkin.paint(close.getComponent(Sprite), "button_gray");
   const wallet = child(root, "wallet", 220, 44, -240, 590);
   UISkin.paint(spriteNode(wallet, "icon", 40, 40, -70, 0), "shop_dp1");
-  const mine = textNode(wallet, "l_myDiamond", "0", 26, 0, 10, 0);
-  if (view instanceof LuckyWheelView) view.l_myDiamond = mine;
+  view.l_myDiamond = textNode(wallet, "l_myDiamond", "0", 26, 0, 10, 0);
   view.broadcast = buildBroadcast(root, 580, 40, 520);
   const rules = buttonNode(root, "btn_msg", root, cls, "btn_msg", "?", 56, 56, -300, 520);
   UISkin.paint(rules.getComponent(Sprite), "button");

@@ -13,7 +13,9 @@ import { Config } from "../../Config";
 import { GlobalRoleManager } from "../../GlobalRoleManager";
 import { ModeManager } from "../../ModeManager";
 import { MessageBox } from "../message/MessageBox";
+import { LuckyWheel2View, STRIP_PITCH } from "./LuckyWheel2View";
 import { LuckyWheelView } from "./LuckyWheelView";
+import { LuckyWheelView_item } from "./LuckyWheelView_item";
 import { LuckyWheelView_num, LuckyWheelView_numItem } from "./LuckyWheelView_num";
 import { countdownValue, itemName, percentText, probabilityLines } from "./luckyWheelRules";
 import { LuckyWheelOtherView, LuckyWheelRewardView, TICKER_GAP } from "./luckyWheelSideViews";
@@ -188,18 +190,24 @@ const CELLS = Array.from({ length: 16 }, (_v, i) =>
 );
 
 function open(fields: object = {}): LuckyWheelView {
+  return openLayout(LuckyWheelView, fields);
+}
+function openLayout<T extends LuckyWheelView | LuckyWheel2View>(
+  cls: (new () => T) & { show(): void },
+  fields: object = {},
+): T {
   role.setValue({ id: 7, luckyWheels: { 1: { ...WHEEL, items: CELLS, ...fields } } });
-  LuckyWheelView.show();
+  cls.show();
   node.answer("RoleGetWheelInfo", {});
-  for (let i = 0; i < 40 && !opened(); i++) director.step(DT);
-  const v = opened();
+  for (let i = 0; i < 40 && !opened(cls); i++) director.step(DT);
+  const v = opened(cls);
   if (!v) throw new Error("the wheel did not open");
   director.advance(1, DT);
   return v;
 }
-function opened(): LuckyWheelView | null {
+function opened<T>(cls: abstract new () => T = LuckyWheelView as never): T | null {
   for (const n of s.layer("UI").children) {
-    const v = n.getComponent(LuckyWheelView);
+    const v = n.getComponent(cls as never) as T | null;
     if (v && n.isValid) return v;
   }
   return null;
@@ -209,6 +217,8 @@ const dialog = () => s.layer("UI").children.find((n) => n.isValid && n.getCompon
 
 describe("the wheel screen", () => {
   it("a spin from ring position 0.75 to cell 4 runs 2.5 laps in 5 s on the circular ease-out", () => {
+    // the cells in table order: cell 4 is no crown
+    vi.spyOn(Math, "random").mockReturnValue(0);
     const v = open();
     const placed = vi.spyOn(v, "setRate");
     v.targetVal = 0.75;
@@ -328,6 +338,56 @@ describe("the wheel screen", () => {
     expect(v.dataSource.map((i) => i.id)).toEqual(CELLS.map((c) => c.id));
     expect(v.targetVal).toBe(5 / 16);
     expect(cellOf(v, 101)).toBe(0);
+  });
+});
+
+describe("the strip layout", () => {
+  const stripCells = (v: LuckyWheel2View) =>
+    v.n_itemRoot!.children.map((n) => ({
+      x: n.x + v.n_itemRoot!.x,
+      id: n.getComponent(LuckyWheelView_item)!.data!.id,
+    }));
+
+  it("resting on the last cell the copy of item 0 stands to its right; on cell 0 the copy of the last to its left", () => {
+    const v = openLayout(LuckyWheel2View);
+    const ids = v.dataSource.map((i) => i.id);
+    v.setRate(15 / 16);
+    const at = (x: number) => stripCells(v).find((c) => Math.abs(c.x - x) < 1e-6)?.id;
+    expect([at(0), at(STRIP_PITCH)]).toEqual([ids[15], ids[0]]);
+    v.setRate(0);
+    expect([at(0), at(-STRIP_PITCH)]).toEqual([ids[0], ids[15]]);
+  });
+
+  it("ten non-crown spins of a batch take at least 4 s", () => {
+    const v = openLayout(LuckyWheel2View);
+    const plain = v.dataSource.find((i) => i.id > 103)!;
+    role.setValue({ rwdLuckyWheel: Array.from({ length: 10 }, () => item(plain.id, { rwdDiamond: 1 })) });
+    v.dealRewards(false);
+    director.advance(3.9, DT);
+    expect(v.isPlaying).toBe(true);
+    director.advance(0.3, DT);
+    expect(v.isPlaying).toBe(false);
+  });
+
+  it.each([["LuckyWheelView"], ["LuckyWheel2View"]])(
+    "%s: the batch and box buttons close at once with the wheel gone",
+    (name) => {
+      const ok = vi.spyOn(MessageBox, "showOk").mockImplementation(() => {});
+      const v = name === "LuckyWheelView" ? open() : openLayout(LuckyWheel2View);
+      role.luckyWheels = {} as never;
+      v.btn_play();
+      director.advance(1, DT);
+      expect([v.isValid, ok.mock.calls.length]).toEqual([false, 0]);
+    },
+  );
+
+  it("the strip's single spin with the wheel gone closes at once without the dialog", () => {
+    const ok = vi.spyOn(MessageBox, "showOk").mockImplementation(() => {});
+    const v = openLayout(LuckyWheel2View);
+    role.luckyWheels = {} as never;
+    v.btn_playAD();
+    director.advance(1, DT);
+    expect([v.isValid, ok.mock.calls.length]).toEqual([false, 0]);
   });
 });
 
