@@ -190,4 +190,35 @@ describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => 
     await page.screenshot({ path: join(shots, "luckyWheel2-spun.png") });
     await page.context().close();
   }, 120_000);
+
+  it("drags the keyed chest dialog's slider with the pointer and opens a treasure chest", async () => {
+    const box = "GameUIRoot/UI/OpenRewardBoxView/body";
+    const page = await openScreen("OpenRewardBoxView", `${box}/n_sliderRoot/slider/handle`);
+    expect(await page.evaluate(textOf(`${box}/n_sliderRoot/l_count`))).toBe("10");
+    const handle = (await page.evaluate(pointOf(`${box}/n_sliderRoot/slider/handle`))) as { x: number; y: number };
+    const left = (await page.evaluate(pointOf(`${box}/n_sliderRoot/btn_left`))) as { x: number; y: number };
+    await page.mouse.move(handle.x, handle.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(handle.x - ((handle.x - left.x) * 0.6 * i) / 8, handle.y);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    const count = Number(await page.evaluate(textOf(`${box}/n_sliderRoot/l_count`)));
+    expect(count).toBeGreaterThan(1);
+    expect(count).toBeLessThan(8);
+    expect(await page.evaluate(textOf(`${box}/btn_useKey/l_keyCost`))).toBe(String(2 * count));
+    await page.screenshot({ path: join(shots, "openRewardBox-keys.png") });
+    await page.context().close();
+
+    const chest = await openScreen("OpenRewardBoxView_chest", `${box}/n_list/item0/btn`);
+    await chest.screenshot({ path: join(shots, "openRewardBox-chest.png") });
+    await tap(chest, `${box}/n_list/item1/btn`);
+    await tap(chest, `${box}/btn_use`);
+    const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
+    for (let i = 0; i < 100 && role["myCurrency"][140] !== 0; i++) await chest.waitForTimeout(100);
+    expect(role["myCurrency"][140]).toBe(0);
+    await until(chest, shows("GameUIRoot/UI/ChestView"), "the reward dialog", 10_000);
+    await chest.waitForTimeout(800);
+    await chest.screenshot({ path: join(shots, "openRewardBox-opened.png") });
+    await chest.context().close();
+  }, 180_000);
 });

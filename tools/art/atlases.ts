@@ -10,7 +10,7 @@ import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterI
 import { FRIENDS_PAY_ATLAS } from "./friendsPayArt";
 import { GUIDE_ATLAS } from "./guideArt";
 import { HERO_ATLASES } from "./heroArt";
-import { LUCKY_WHEEL_ATLAS } from "./luckyWheelArt";
+import { LUCKY_WHEEL_ATLAS, TREASURE_CHEST_ATLAS } from "./luckyWheelArt";
 import { MAIN_TABS_ATLASES } from "./mainTabsArt";
 import { mazeAtlas } from "./maze";
 import { RANK_ATLASES } from "./rankArt";
@@ -80,6 +80,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   treasureSkillAtlas,
   ...HERO_ATLASES,
   LUCKY_WHEEL_ATLAS,
+  TREASURE_CHEST_ATLAS,
   ...RECRUIT_ATLASES,
   FRIENDS_PAY_ATLAS,
   ...REALM_ATLASES,

@@ -94,3 +94,35 @@ export const LUCKY_WHEEL_ATLAS: PlaceholderAtlas = {
   width: 512,
   pieces: luckyWheelPieces,
 };
+
+/** The treasure chests and keys by rarity, kept in the treasure atlas (its other pieces are the treasures'). */
+function chestPieces(): Piece[] {
+  const colors: RGBA[] = [
+    [90, 160, 255, 255],
+    [200, 110, 255, 255],
+    [255, 170, 60, 255],
+  ];
+  return colors.flatMap((c, i) => [
+    piece(`box_${i + 3}`, 64, 64, (b) => {
+      b.framedBox(4, 20, 56, 40, 6, 3, INK, c);
+      b.framedBox(2, 10, 60, 16, 6, 3, INK, c);
+      b.rect(28, 10, 8, 50, GOLD);
+      b.textCentered(`R${i + 3}`, 32, 46, 1, WHITE, INK);
+    }),
+    piece(`key_${i + 3}`, 48, 48, (b) => {
+      b.circle(14, 24, 10, INK);
+      b.circle(14, 24, 8, c);
+      b.rect(22, 21, 22, 6, c);
+      b.rect(36, 27, 4, 8, c);
+      b.rect(42, 27, 4, 6, c);
+    }),
+  ]);
+}
+
+export const TREASURE_CHEST_ATLAS: PlaceholderAtlas = {
+  bundle: "res_common2",
+  dir: "treasure",
+  name: "treasure",
+  width: 64,
+  pieces: chestPieces,
+};

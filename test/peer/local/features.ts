@@ -18,6 +18,7 @@ import { growth } from "./growth";
 import { guides } from "./guides";
 import { helpPurchase } from "./helpPurchase";
 import { invites } from "./invites";
+import { keyedChests } from "./keyedChests";
 import type { LocalFeature } from "./LocalFeature";
 import { luckyWheel } from "./luckyWheel";
 import { mail } from "./mail";
@@ -64,4 +65,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   recapture,
   arena,
   luckyWheel,
+  keyedChests,
 ];

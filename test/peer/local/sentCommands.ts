@@ -94,6 +94,7 @@ import { RoleMazeStart } from "../../../src/net/cmd/RoleMazeStart";
 import { RoleMazeTakeReward } from "../../../src/net/cmd/RoleMazeTakeReward";
 import { RoleMazeWipe } from "../../../src/net/cmd/RoleMazeWipe";
 import { RoleMergeGem } from "../../../src/net/cmd/RoleMergeGem";
+import { RoleOpenCurrencyChest } from "../../../src/net/cmd/RoleOpenCurrencyChest";
 import { RoleOpenMyChest } from "../../../src/net/cmd/RoleOpenMyChest";
 import { RoleOpenTimeBox } from "../../../src/net/cmd/RoleOpenTimeBox";
 import { RolePassCurrentTowerStage } from "../../../src/net/cmd/RolePassCurrentTowerStage";
@@ -458,6 +459,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   recapture: [RoleTakeStageRoundRwd],
   // The lucky wheel (both layouts): its state at opening and every 3 s, a spin (an ad spin counted first),
   // a batch after the time sync, the lucky box; the winners' public records.
+  // The keyed chest dialog: a treasure chest opened (a key's opening goes through the treasure reveal view).
+  OpenRewardBoxView: [RoleOpenCurrencyChest],
   "lucky wheel": [
     RoleGetWheelInfo,
     RoleLuckyWheel,

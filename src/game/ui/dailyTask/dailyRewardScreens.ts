@@ -2,10 +2,12 @@
 // entrances open the daily task board, the resource bank, the level goals, the recapture rows and the lucky wheel by name), and opened by the development entry.
 
 import { DevScreens } from "../../../app/DevScreens";
+import { EMCurrency } from "../../../net/data/EMCurrency";
 import { AdBoxView } from "../adBox/AdBoxView";
 import { GowView2 } from "../gow/GowView2";
 import { LuckyWheel2View } from "../luckyWheel/LuckyWheel2View";
 import { LuckyWheelView } from "../luckyWheel/LuckyWheelView";
+import { OpenRewardBoxView } from "../openRewardBox/OpenRewardBoxView";
 import { RecaptureView } from "../recapture/RecaptureView";
 import { DailyTaskView } from "./DailyTaskView";
 
@@ -15,3 +17,7 @@ DevScreens.register("GowView2", () => GowView2.show());
 DevScreens.register("RecaptureView", () => RecaptureView.show());
 DevScreens.register("LuckyWheelView", () => LuckyWheelView.show());
 DevScreens.register("LuckyWheel2View", () => LuckyWheel2View.show());
+// The keyed chest dialog's openers (the treasure screen) are not built: the development entry opens it for the
+// rarity-4 keys (the count slider) and, as "OpenRewardBoxView_chest", for the rarity-5 treasure chest.
+DevScreens.register("OpenRewardBoxView", () => OpenRewardBoxView.show(EMCurrency.treasureKeyRare4, null));
+DevScreens.register("OpenRewardBoxView_chest", () => OpenRewardBoxView.show(EMCurrency.treasureChestRare5, null));
