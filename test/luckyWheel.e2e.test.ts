@@ -1,7 +1,8 @@
 // The lucky wheel played headless against the local game server over real sockets, as the veteran: opened
 // from the main screen's entrance, one free spin and a batch of 10 (crown dialogs closed as they come), the
 // lucky box taken once full. The client's wheel record and balances equal the server's afterwards, no busy
-// mode stays open, and the poll stops when the wheel closes.
+// mode stays open, and the poll stops when the wheel closes. The gem capsule machine draws ten gems into the
+// bag, and the client's bag and diamonds equal the server's.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { director } from "../src/engine/Director";
@@ -9,6 +10,7 @@ import type { Node } from "../src/engine/Node";
 import { ModeManager } from "../src/game/ModeManager";
 import { SubscreenMain_luckWheel } from "../src/game/subscreen/main/funcs/SubscreenMain_luckWheel";
 import { SubscreenMain_bottom, VIEW_CITY } from "../src/game/subscreen/main/SubscreenMain_bottom";
+import { GemGashaponView } from "../src/game/ui/gemGashapon/GemGashaponView";
 import { LuckyWheelView } from "../src/game/ui/luckyWheel/LuckyWheelView";
 import { LuckyWheelRewardView } from "../src/game/ui/luckyWheel/luckyWheelSideViews";
 import { ChestView } from "../src/game/ui/reward/ChestView";
@@ -91,7 +93,7 @@ afterAll(async () => {
   await server.stop();
 });
 
-describe("the lucky wheel against the local game server", () => {
+describe("the lucky wheel and the capsule machine against the local game server", () => {
   it("opens from the main screen, spins once free and a batch of 10, takes the full box, and stops polling when closed", async () => {
     SubscreenMain_bottom.instance!.btn_click(null, VIEW_CITY);
     await runFor(500);
@@ -135,4 +137,22 @@ describe("the lucky wheel against the local game server", () => {
     sent.mockRestore();
     expect(idle()).toBe(true);
   }, 90_000);
+
+  it("the capsule machine draws ten gems into the bag", async () => {
+    const before = Object.keys(NetManager.role.myGems).length;
+    GemGashaponView.show();
+    const machine = () => opened("GemGashaponView")?.getComponent(GemGashaponView) ?? null;
+    await until("the machine opened", () => !!machine() && idle());
+    machine()!.btn_play10();
+    await until("the draw answered", () => !!ModeManager.instance?.isInMode && machine()!.playing, 8000);
+    await until("the show ended", () => !machine()!.playing && idle(), 20_000);
+    const theirs = serverRole();
+    expect(Object.keys(NetManager.role.myGems).length).toBe(before + 10);
+    expect(Object.keys(theirs["myGems"]).length).toBe(before + 10);
+    expect(readValue(NetManager.role.myCurrency[EMCurrency.diamond])).toBe(theirs["myCurrency"][EMCurrency.diamond]);
+    expect(readValue(NetManager.role.myGemGashapon[1]?.dailyTimes)).toBe(10);
+    machine()!.btn_close();
+    await runFor(800);
+    expect(idle()).toBe(true);
+  }, 60_000);
 });

@@ -26,7 +26,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "FamilyManager",
   "FamilyView",
   "GDTeamMazeMsg",
-  "GemGashaponView",
   "GemWheelView",
   "GodStatueView",
   "Guide2201",

@@ -221,4 +221,18 @@ describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => 
     await chest.screenshot({ path: join(shots, "openRewardBox-opened.png") });
     await chest.context().close();
   }, 180_000);
+
+  it("draws ten gems from the capsule machine", async () => {
+    const machine = "GameUIRoot/UI/GemGashaponView";
+    const page = await openScreen("GemGashaponView", `${machine}/btn_play10`);
+    await page.screenshot({ path: join(shots, "gemGashapon-open.png") });
+    await tap(page, `${machine}/btn_play10`);
+    const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
+    for (let i = 0; i < 100 && role["myGemGashapon"][1]["dailyTimes"] !== 10; i++) await page.waitForTimeout(100);
+    expect(role["myGemGashapon"][1]["dailyTimes"]).toBe(10);
+    await page.waitForTimeout(4200);
+    await page.screenshot({ path: join(shots, "gemGashapon-drawn.png") });
+    await until(page, "!window.startUp.busy()", "the show ended", 15_000);
+    await page.context().close();
+  }, 120_000);
 });

@@ -10,7 +10,7 @@ import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterI
 import { FRIENDS_PAY_ATLAS } from "./friendsPayArt";
 import { GUIDE_ATLAS } from "./guideArt";
 import { HERO_ATLASES } from "./heroArt";
-import { LUCKY_WHEEL_ATLAS, TREASURE_CHEST_ATLAS } from "./luckyWheelArt";
+import { GEM_GASHAPON_ATLAS, LUCKY_WHEEL_ATLAS, TREASURE_CHEST_ATLAS } from "./luckyWheelArt";
 import { MAIN_TABS_ATLASES } from "./mainTabsArt";
 import { mazeAtlas } from "./maze";
 import { RANK_ATLASES } from "./rankArt";
@@ -81,6 +81,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ...HERO_ATLASES,
   LUCKY_WHEEL_ATLAS,
   TREASURE_CHEST_ATLAS,
+  GEM_GASHAPON_ATLAS,
   ...RECRUIT_ATLASES,
   FRIENDS_PAY_ATLAS,
   ...REALM_ATLASES,

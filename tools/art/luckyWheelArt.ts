@@ -1,6 +1,7 @@
-// The lucky wheel's placeholder pictures (ui/luckyWheel, part of the skin): the thirteen cell icons (the
-// reward kinds and the three crowns), the ring cell, the light that runs over the ring, the lucky box and
-// the wheel's figure.
+// The daily reward screens' placeholder pictures (ui/luckyWheel, part of the skin): the lucky wheel's
+// thirteen cell icons (the reward kinds and the three crowns), the ring cell, the light that runs over the
+// ring, the lucky box and the wheel's figure; the capsule machine's dome, base, capsules, doors, lever and
+// rate box (also its own atlas pack gemGashapon); the treasure chests and keys of the keyed chest dialog.
 
 import { GOLD, gradient, INK, type Piece, piece, WHITE } from "../placeholderArt";
 import type { PlaceholderAtlas } from "./atlases";
@@ -88,11 +89,66 @@ function luckyWheelPieces(): Piece[] {
   ];
 }
 
+/** The capsule machine: the dome, its base, five capsule colours, three door states, the lever, the rate box. */
+function gashaponPieces(): Piece[] {
+  const balls: [string, RGBA][] = [
+    ["red", [235, 80, 80, 255]],
+    ["blue", [80, 150, 240, 255]],
+    ["green", [90, 200, 120, 255]],
+    ["yellow", [250, 210, 70, 255]],
+    ["purple", [180, 110, 240, 255]],
+  ];
+  return [
+    piece("gg_dome", 128, 128, (b) => {
+      b.circle(64, 64, 62, [200, 230, 255, 255]);
+      b.circle(64, 64, 58, [40, 60, 100, 255]);
+      b.circle(44, 40, 12, [255, 255, 255, 60]);
+    }),
+    piece("gg_base", 128, 64, (b) => {
+      b.framedBox(0, 0, 128, 64, 10, 3, INK, gradient([220, 70, 60, 255], [150, 40, 40, 255], 3, 58));
+      b.textCentered("GACHA", 64, 32, 2, WHITE, INK);
+    }),
+    ...balls.map(([name, c]) =>
+      piece(`gg_ball_${name}`, 48, 48, (b) => {
+        b.circle(24, 24, 23, INK);
+        b.circle(24, 24, 21, c);
+        b.rect(3, 22, 42, 4, WHITE);
+        b.circle(17, 15, 5, [255, 255, 255, 130]);
+      }),
+    ),
+    ...[0, 1, 2].map((i) =>
+      piece(`gg_door${i}`, 64, 48, (b) => {
+        b.framedBox(0, 0, 64, 48, 6, 3, INK, [60, 60, 70, 255]);
+        const open = [0, 16, 28][i]!;
+        b.rect(4, 4, 28 - open, 40, [170, 170, 185, 255]);
+        b.rect(32 + open, 4, 28 - open, 40, [170, 170, 185, 255]);
+      }),
+    ),
+    piece("gg_lever", 16, 64, (b) => {
+      b.rect(6, 10, 4, 54, [200, 200, 210, 255]);
+      b.circle(8, 8, 7, [235, 80, 80, 255]);
+    }),
+    piece("gg_rate", 64, 64, (b) => {
+      b.framedBox(0, 0, 64, 64, 10, 3, GOLD, [90, 60, 140, 255]);
+      b.textCentered("%", 32, 32, 3, WHITE, INK);
+    }),
+  ];
+}
+
 export const LUCKY_WHEEL_ATLAS: PlaceholderAtlas = {
   dir: "ui",
   name: "luckyWheel",
   width: 512,
-  pieces: luckyWheelPieces,
+  pieces: () => [...luckyWheelPieces(), ...gashaponPieces()],
+};
+
+/** The capsule machine's atlas pack (made sure of before the machine opens). */
+export const GEM_GASHAPON_ATLAS: PlaceholderAtlas = {
+  bundle: "res_common2",
+  dir: "gemGashapon",
+  name: "gemGashapon",
+  width: 256,
+  pieces: gashaponPieces,
 };
 
 /** The treasure chests and keys by rarity, kept in the treasure atlas (its other pieces are the treasures'). */

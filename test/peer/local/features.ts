@@ -14,6 +14,7 @@ import { cityTab } from "./cityTab";
 import { dailyTasks } from "./dailyTasks";
 import { entrances } from "./entrances";
 import { friends } from "./friends";
+import { gemGashapon } from "./gemGashapon";
 import { growth } from "./growth";
 import { guides } from "./guides";
 import { helpPurchase } from "./helpPurchase";
@@ -66,4 +67,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   arena,
   luckyWheel,
   keyedChests,
+  gemGashapon,
 ];

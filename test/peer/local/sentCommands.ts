@@ -56,6 +56,7 @@ import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
 import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
 import { RoleGainProduceGem } from "../../../src/net/cmd/RoleGainProduceGem";
 import { RoleGainProduceRune } from "../../../src/net/cmd/RoleGainProduceRune";
+import { RoleGemGashapon } from "../../../src/net/cmd/RoleGemGashapon";
 import { RoleGetCBuKS } from "../../../src/net/cmd/RoleGetCBuKS";
 import { RoleGetGameLadderRank } from "../../../src/net/cmd/RoleGetGameLadderRank";
 import { RoleGetKingdomInfo } from "../../../src/net/cmd/RoleGetKingdomInfo";
@@ -461,6 +462,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   // a batch after the time sync, the lucky box; the winners' public records.
   // The keyed chest dialog: a treasure chest opened (a key's opening goes through the treasure reveal view).
   OpenRewardBoxView: [RoleOpenCurrencyChest],
+  // The gem capsule machine: a draw of one or ten.
+  GemGashaponView: [RoleGemGashapon],
   "lucky wheel": [
     RoleGetWheelInfo,
     RoleLuckyWheel,

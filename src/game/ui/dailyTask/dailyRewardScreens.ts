@@ -4,6 +4,7 @@
 import { DevScreens } from "../../../app/DevScreens";
 import { EMCurrency } from "../../../net/data/EMCurrency";
 import { AdBoxView } from "../adBox/AdBoxView";
+import { GemGashaponView } from "../gemGashapon/GemGashaponView";
 import { GowView2 } from "../gow/GowView2";
 import { LuckyWheel2View } from "../luckyWheel/LuckyWheel2View";
 import { LuckyWheelView } from "../luckyWheel/LuckyWheelView";
@@ -21,3 +22,4 @@ DevScreens.register("LuckyWheel2View", () => LuckyWheel2View.show());
 // rarity-4 keys (the count slider) and, as "OpenRewardBoxView_chest", for the rarity-5 treasure chest.
 DevScreens.register("OpenRewardBoxView", () => OpenRewardBoxView.show(EMCurrency.treasureKeyRare4, null));
 DevScreens.register("OpenRewardBoxView_chest", () => OpenRewardBoxView.show(EMCurrency.treasureChestRare5, null));
+DevScreens.register("GemGashaponView", () => GemGashaponView.show());
