@@ -195,7 +195,7 @@ export class GemGashaponView extends GameUIBase {
     this.scheduleOnce(() => {
       this.setDoor(1);
       this.scheduleOnce(() => this.setDoor(2), 0);
-      gems.forEach((_g, i) => this.scheduleOnce(() => this.release(i), T.perGem * i));
+      for (let i = 0; i < gems.length; i++) this.scheduleOnce(() => this.release(i), T.perGem * i);
       this.scheduleOnce(() => this.closeDoors(), T.perGem * gems.length + T.afterGems);
     }, T.doorsOpen);
   }
