@@ -205,7 +205,8 @@ describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => 
     const count = Number(await page.evaluate(textOf(`${box}/n_sliderRoot/l_count`)));
     expect(count).toBeGreaterThan(1);
     expect(count).toBeLessThan(8);
-    expect(await page.evaluate(textOf(`${box}/btn_useKey/l_keyCost`))).toBe(String(2 * count));
+    // a key of the sample table costs one an opening: the plain button
+    expect(await page.evaluate(shows(`${box}/btn_use`))).toBe(true);
     await page.screenshot({ path: join(shots, "openRewardBox-keys.png") });
     await page.context().close();
 

@@ -148,11 +148,12 @@ describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
     "at %s the city tab's entrances, buildings, time boxes and chat strip lie whole on the screen, none over another",
     async (shape, width, height) => {
       // The outer right column does not wrap: on the 9x16 and 3x4 screens it holds no more entrances than the
-      // veteran showed before its level goals and resource bank came, so those two are emptied for this check
-      // (the column's wrapping is the main screen layout's to build).
+      // veteran showed before its level goals, resource bank and lucky wheel came, so those three are emptied
+      // for this check (the column's wrapping is the main screen layout's to build).
       const vet = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
       vet["myBank"] = { idSeed: vet["myBank"]?.["idSeed"] ?? 0, items: {} };
       vet["myNewbieLvQuests"] = {};
+      vet["luckyWheels"] = {};
       const page = await veteranCityTab({ width, height });
       await until(page, `${pointOf(`${MAIN}/n_chat`)} !== null`, "the chat strip showed", 10_000);
       await page.screenshot({ path: join(shots, `entrances-city-${shape}.png`) });

@@ -120,7 +120,7 @@ describe("the capsule machine and the treasure chests of the local server", () =
     role()["myCurrency"][140] = 1;
     const other = sample("magicWeapon").find((r) => r["rare"] === 4)!["id"];
     expect(refused("RoleOpenCurrencyChest", { chestType: 140, cnt: { [other]: 1 } })).toBe("所选法宝不在此宝箱中");
-    expect(refused("RoleOpenCurrencyChest", { chestType: 137, cnt: { 0: 13 } })).toBe("数量不足");
+    expect(refused("RoleOpenCurrencyChest", { chestType: 137, cnt: { 0: 26 } })).toBe("数量不足");
   });
 });
 

@@ -5,6 +5,7 @@ import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { director } from "../../../engine";
 import { EMCurrency as C } from "../../../net/data/EMCurrency";
 import { NetManager } from "../../../net/NetManager";
+import { SeedManagerChest } from "../../../seed/SeedManagerChest";
 import { SeedManagerMagicWeapon } from "../../../seed/SeedManagerMagicWeapon";
 import { SeedManagerMagicWeaponSetting } from "../../../seed/SeedManagerMagicWeaponSetting";
 import { LoadPackManager } from "../../LoadPackManager";
@@ -21,6 +22,14 @@ beforeEach(() => {
   node = installFakeNode();
   // no atlases headless: the treasure pack counts as loaded
   vi.spyOn(LoadPackManager.instance, "check_treasure").mockImplementation((done) => done());
+  // the keys' costs of an opening for these cases: rarity 4 two keys, rarity 5 three
+  const costs: Record<number, number> = { [C.treasureKeyRare4]: 2, [C.treasureKeyRare5]: 3 };
+  const table = SeedManagerChest.instance;
+  const get = table.get.bind(table);
+  vi.spyOn(table, "get").mockImplementation((id: number) => {
+    const row = get(id);
+    return row && costs[id] ? ({ ...row, singleCostCnt: costs[id] } as never) : row;
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 
