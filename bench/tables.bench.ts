@@ -11,8 +11,9 @@ import { Bench } from "tinybench";
 import "../src/seed/allSeedManagers";
 import { XorFloat100 } from "../src/lib/XorFloat100";
 import { XorInt } from "../src/lib/XorInt";
+import { Digest } from "../src/platform/Digest";
 import { fflateGunzip, Inflater } from "../src/platform/Inflater";
-import { zlibGunzip } from "../src/platform/node/NodeInflater";
+import { nodeMd5, zlibGunzip } from "../src/platform/node/NodeInflater";
 import { SeedManager } from "../src/seed/SeedManager";
 import {
   SeedListTableNames,
@@ -72,7 +73,7 @@ class BenchRow {
   }
 }
 
-function standInTable(): SeedTableClass {
+export function standInTable(): SeedTableClass {
   return {
     init(text: string): void {
       new SeedManager(BenchRow).loadData(text);
@@ -91,7 +92,7 @@ function lcg(seed: number): () => number {
 
 const WORDS = ["攻击", "防御", "生命", "暴击几率", "元宝", "宝石", "关卡", "奖励", "武将", "士兵", "神兵", "秘境"];
 
-function makeTables(): Record<string, TableSource> {
+export function makeTables(): Record<string, TableSource> {
   const r = lcg(7);
   const text = (n: number) => Array.from({ length: n }, () => WORDS[Math.floor(r() * WORDS.length)]).join("");
   const tables: Record<string, TableSource> = {};
@@ -169,17 +170,24 @@ export async function run(): Promise<void> {
   );
 
   const bench = new Bench({ name: "tables", time: 0, iterations: 10, warmup: true, warmupIterations: 2 });
+  // the Node platform's road (zlib and node:crypto's digest) and every host's (fflate and js-md5)
+  const jsMd5 = Digest.md5;
   const onZlib = (fn: () => void) => () => {
     Inflater.gunzip = zlibGunzip;
+    Digest.md5 = nodeMd5;
     fn();
   };
   const onFflate = (fn: () => void) => () => {
     Inflater.gunzip = fflateGunzip;
+    Digest.md5 = jsMd5;
     fn();
   };
   bench.add("data file bytes to filled managers (SeedManager.loadAllSeeds), node:zlib", onZlib(load));
   bench.add("  of which: descramble, gunzip, MD5 and UTF-8 decode", onZlib(unpackOnly));
-  bench.add("  of which: MD5 of the text", () => {
+  bench.add("  of which: MD5 of the text (node:crypto)", () => {
+    sink += nodeMd5(utf8).length;
+  });
+  bench.add("  MD5 of the text with js-md5, on the fflate road", () => {
     sink += md5(utf8).length;
   });
   bench.add("  of which: cutting and parsing the 201 tables", () => {
@@ -190,6 +198,7 @@ export async function run(): Promise<void> {
   bench.add("baseline with fflate gunzip", baselineFflate);
   await bench.run();
   Inflater.gunzip = fflateGunzip;
+  Digest.md5 = jsMd5;
   for (const task of bench.tasks) {
     const res = task.result;
     if (!("latency" in res)) {
@@ -198,13 +207,33 @@ export async function run(): Promise<void> {
     }
     console.log(`${task.name}: ${res.latency.mean.toFixed(1)} ms per load (p99 ${res.latency.p99.toFixed(1)} ms)`);
   }
-  const mean = (name: string) => {
-    const r = bench.tasks.find((t) => t.name.startsWith(name))?.result;
-    return r && "latency" in r ? r.latency.mean : Number.NaN;
+  // The ratios are taken in rounds that run the load and its baseline back to back (in turn first), so that the
+  // load of the shared machine falls on both alike; the median of the rounds is reported.
+  const ROUNDS = 15;
+  const gc = (globalThis as { gc?: () => void }).gc;
+  // each run starts on a collected heap, so that none pays for the garbage the one before it left
+  const timed = (fn: () => void): number => {
+    gc?.();
+    const t = performance.now();
+    fn();
+    return performance.now() - t;
   };
-  const ratio =
-    mean("data file bytes to filled managers (SeedManager.loadAllSeeds), node:zlib") / mean("baseline: node");
-  console.log(`load on node:zlib / baseline: ${ratio.toFixed(2)} (goal: at most 1.25)`);
+  const zlibRatios: number[] = [];
+  const fflateRatios: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const pair = (a: () => void, b: () => void) => (r % 2 ? [timed(a), timed(b)] : [timed(b), timed(a)].reverse());
+    const [z, base] = pair(onZlib(load), baseline);
+    zlibRatios.push(z! / base!);
+    const [f, baseF] = pair(onFflate(load), baselineFflate);
+    fflateRatios.push(f! / baseF!);
+  }
+  Inflater.gunzip = fflateGunzip;
+  Digest.md5 = jsMd5;
+  const median = (v: number[]) => [...v].sort((a, b) => a - b)[v.length >> 1]!;
+  console.log(
+    `load / baseline, median of ${ROUNDS} rounds run back to back: node:zlib ${median(zlibRatios).toFixed(2)} ` +
+      `(goal: at most 1.15), fflate ${median(fflateRatios).toFixed(2)} (goal: at most 1.3)`,
+  );
   for (const [key, cls] of restore) SeedManagerClasses[key] = cls;
   if (sink === 42) console.log("");
 }

@@ -1,7 +1,7 @@
 // The mailbox and the friends' help end to end: the client's whole start-up against the local game server
 // over real sockets as "sample-returning", its screens driven as the player drives them.
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { ChatManager } from "../src/game/ChatManager";
 import { Config } from "../src/game/Config";
 import { DevHost } from "../src/game/DevHost";
@@ -10,16 +10,23 @@ import { PayManager } from "../src/game/PayManager";
 import { PlatformManager } from "../src/game/PlatformManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
+import { ChestView } from "../src/game/ui/reward/ChestView";
+import { invitedRecord, ShareBuyRewardView } from "../src/game/ui/shareReward/ShareBuyRewardView";
+import { ShareRewardInfoView } from "../src/game/ui/shareReward/ShareRewardInfoView";
+import { ShareRewardView, ShareRewardView_listItem } from "../src/game/ui/shareReward/ShareRewardView";
 import { BeApprenticeItem, BeApprenticeView } from "../src/game/ui/shitu/BeApprenticeView";
 import { FindMasterItem, FindMasterView } from "../src/game/ui/shitu/FindMasterView";
+import { ShiTuExaminationItem, ShiTuExaminationView } from "../src/game/ui/shitu/ShiTuExaminationView";
 import { ShituStepRewardItem } from "../src/game/ui/shitu/ShituStepRewardItem";
 import { CallHelpView } from "../src/game/ui/shop/CallHelpView";
 import { CallHelpView2 } from "../src/game/ui/shop/CallHelpView2";
 import { PayForOtherView } from "../src/game/ui/shop/PayForOtherView";
+import { PayForShareView } from "../src/game/ui/shop/PayForShareView";
 import { SystemMailInfoView } from "../src/game/ui/systemMail/SystemMailInfoView";
 import { SystemMailView, SystemMailView_item } from "../src/game/ui/systemMail/SystemMailView";
 import { registerClass } from "../src/lib/classRegistry";
 import { Rand } from "../src/lib/Rand";
+import { SocialAddMentor } from "../src/net/cmd/SocialAddMentor";
 import { EMCurrency } from "../src/net/data/EMCurrency";
 import type { GDMentorAndTrainee } from "../src/net/data/GDMentorAndTrainee";
 import { NetManager } from "../src/net/NetManager";
@@ -136,6 +143,50 @@ async function payInTheBox(): Promise<void> {
 }
 
 describe("the help purchase against the local game server", () => {
+  it("a rival's request through a shared link shows on the top layer and is paid; the rival has the purchase", async () => {
+    askAtNextLogin(server, Number(serverRole()["id"]));
+    const run = await runStartUp(server, {
+      account: RETURNING_PLATFORM_ID,
+      settings: { devHostRoot: server.httpRoot },
+      timeoutMs: 20_000,
+    });
+    expect(run.handOver?.target).toBe("main");
+    expect(await DevHost.confirm()).toBe(true);
+    const rival = SocialWorld.of(server).roleById(ASKING_RIVAL)!;
+    // the rivals outlive a test: this one's purchases are taken back at the end
+    const before = structuredClone(rival["myHelpPurchaseDone"] ?? {});
+    onTestFinished(() => {
+      rival["myHelpPurchaseDone"] = before;
+    });
+    expect(await play(5, () => !!rival["myHelpPurchase"]?.[ASKED_GOOD])).toBe(true);
+    const order = rival["myHelpPurchase"][ASKED_GOOD];
+    // the launch carried the rival's shared link
+    LoginView_main.purchaseData = {
+      purchaseHelpId: Number(order["id"]),
+      purchaseDetail: ASKED_GOOD,
+      purchaseFromRoleId: ASKING_RIVAL,
+      purchaseExpireAt: Number(order["expireAt"]),
+    };
+    PayForShareView.tryShow();
+    const top = () => layer("UITop");
+    const shareView = () =>
+      (top()
+        ?.children.map((c) => c.getComponent(PayForShareView))
+        .find((v) => !!v) as PayForShareView | undefined) ?? null;
+    expect(await play(5, () => !!shareView())).toBe(true);
+    await play(0.5);
+    expect(shareView()!.l_title!.string).toBe(`来自${rival["name"]}的充值请求`);
+    shareView()!.btn_ok();
+    await payInTheBox();
+    expect(await play(10, () => !shareView())).toBe(true);
+    expect(toasts).toContain("代付成功");
+    const done = Object.values(rival["myHelpPurchaseDone"] ?? {}) as Obj[];
+    expect(done).toEqual([expect.objectContaining({ detail: ASKED_GOOD, helpRole: serverRole()["id"] })]);
+    expect(LoginView_main.purchaseData).toBeNull();
+    await play(1);
+    expect(openModes()).toEqual({});
+  }, 60_000);
+
   it("a rival's request arrives after login, is paid with the development payment, and the rival has the purchase", async () => {
     askAtNextLogin(server, Number(serverRole()["id"]));
     const run = await runStartUp(server, {
@@ -207,6 +258,44 @@ describe("the help purchase against the local game server", () => {
   }, 60_000);
 });
 
+describe("the invite window against the local game server", () => {
+  it("on the WeChat host fills the rungs with the qualified invitees, takes rung 1, and lists all five invited", async () => {
+    const run = await runStartUp(server, { account: RETURNING_PLATFORM_ID, timeoutMs: 20_000 });
+    expect(run.handOver?.target).toBe("main");
+    PlatformManager.isWx = true;
+    HostEnv.host = new FakeHost();
+    expect([ShareRewardView.needShow(), ShareBuyRewardView.needShow()]).toEqual([true, false]);
+    ShareRewardView.show();
+    expect(await play(5, () => (viewOf(ShareRewardView)?.listView?.itemNodes.size ?? 0) >= 3)).toBe(true);
+    await play(0.5);
+    const view = viewOf(ShareRewardView)!;
+    const rows = () =>
+      [...view.listView!.itemNodes.entries()]
+        .sort((a, b) => a[0] - b[0])
+        .map(([, n]) => n.getComponent(ShareRewardView_listItem)!);
+    const heads = (r: ShareRewardView_listItem) =>
+      r.n_head.filter((n) => n.active).map((n, f) => (n.children[0]!.active ? r.roleHeads[f]!.tempRoleId : "+"));
+    expect(rows().slice(0, 3).map(heads)).toEqual([[20001], [20002, 20004], [20005, "+", "+"]]);
+    expect(
+      rows()
+        .slice(0, 3)
+        .map((r) => r.n_get!.active),
+    ).toEqual([true, true, false]);
+    rows()[0]!.btn_get();
+    expect(await play(5, () => invitedRecord().isTaken(1))).toBe(true);
+    await play(0.5);
+    expect([rows()[0]!.l_tips!.string, rows()[0]!.n_get!.active]).toEqual(["已领取", false]);
+    viewOf(ChestView)?.btn_ok();
+    await play(0.5);
+    view.btn_list();
+    expect(await play(5, () => !!viewOf(ShareRewardInfoView))).toBe(true);
+    await play(0.5);
+    const list = viewOf(ShareRewardInfoView)!;
+    expect(list.datas.map((e) => e.id)).toEqual([20004, 20001, 20005, 20002, 20003]);
+    expect(openModes()).toEqual({});
+  }, 60_000);
+});
+
 /** A reward dialog that records its title and text and closes at once. */
 function registerChestDouble(seen: (title: string, text: string) => void): void {
   registerClass(
@@ -221,6 +310,50 @@ function registerChestDouble(seen: (title: string, text: string) => void): void 
 }
 
 describe("the apprentice's bond against the local game server", () => {
+  it("takes the exam stage by stage through the battle view (a double) until the last one graduates", async () => {
+    // the system mentor has assigned the exam quest
+    const role = serverRole();
+    role["myMentorAndTrainee"]["myMentor"] = 0;
+    const run = await runStartUp(server, { account: RETURNING_PLATFORM_ID, timeoutMs: 20_000 });
+    expect(run.handOver?.target).toBe("main");
+    await NetManager.instance.requestCmdAsync(SocialAddMentor(-1, ""));
+    serverRole()["myMentorAndTrainee"]["myTraineeInfo"]["traineeQuests"][8]["status"] = 2;
+    NetManager.role.setValue({ myMentorAndTrainee: { myTraineeInfo: { traineeQuests: { 8: { status: 2 } } } } });
+    const fights: string[] = [];
+    registerClass("BattleFieldView_vs", {
+      vsOther(other: { name: string }, shown: () => void, win: () => void, _lose: unknown, hidden: () => void) {
+        fights.push(other.name);
+        shown();
+        win();
+        hidden();
+      },
+    } as never);
+    BeApprenticeView.show();
+    expect(await play(5, () => !!viewOf(BeApprenticeView))).toBe(true);
+    await play(0.5);
+    const view = viewOf(BeApprenticeView)!;
+    const exam = [...view.listView!.itemNodes.values()]
+      .map((n) => n.getComponent(BeApprenticeItem)!)
+      .find((r) => r.data!.id === 8)!;
+    view.onItemClicked(exam);
+    expect(await play(5, () => !!viewOf(ShiTuExaminationView))).toBe(true);
+    await play(0.5);
+    const list = viewOf(ShiTuExaminationView)!;
+    const me = () => (NetManager.role.myMentorAndTrainee as GDMentorAndTrainee).myTraineeInfo;
+    for (let stage = 1; stage <= 5; stage++) {
+      expect(list.startId).toBe(stage);
+      const row = [...list.listView!.itemNodes.values()]
+        .map((n) => n.getComponent(ShiTuExaminationItem)!)
+        .find((r) => r.stage!.id === stage)!;
+      row.btn_clicked();
+      expect(await play(5, () => me().graduated || list.startId === stage + 1)).toBe(true);
+    }
+    expect(fights).toEqual(["铜墙铁壁", "箭雨纷飞", "魅惑之舞", "权倾天下", "冰火之歌"]);
+    expect(me().graduated).toBe(true);
+    expect([me().traineeQuests[8]!.status, me().traineeStepRwds[4]!.status]).toEqual([3, 3]);
+    expect(await play(2, () => Object.keys(openModes()).length === 0)).toBe(true);
+  }, 60_000);
+
   it("takes a rival as mentor, finishes a quest, takes its reward and a step chest, leaves and meets the block", async () => {
     const run = await runStartUp(server, { account: RETURNING_PLATFORM_ID, timeoutMs: 20_000 });
     expect(run.handOver?.target).toBe("main");

@@ -36,7 +36,7 @@ describe("the veteran sample account", () => {
     expect(Object.keys(role.myFriends)).toHaveLength(3);
     expect(role.bossLevel).toBeInstanceOf(GDBossLevel);
     expect([role.bossLevel.stage, role.bossChest.available, role.bossTimes]).toEqual([2, true, 5]);
-    expect(SeedManagerGodStatue.instance.get(role.myStatue.level)?.name).toBe("大理石像");
+    expect(SeedManagerGodStatue.instance.get(role.myStatue.level.value)?.name).toBe("大理石像");
     expect(role.getTimeBoxConfig()).toBe(SeedManagerTimeBox.instance.get(30));
     // the hourly gold of its level, raised by its VIP level's bonus
     expect(role.getGoldHour()).toBe(SeedManagerTimeBox.instance.get(30)!.getGoldHour(role.getVip()));

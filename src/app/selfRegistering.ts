@@ -30,6 +30,7 @@ import "../game/ui/flyer/FlyerAction";
 import "../game/ui/guide/guideLayerPrefab";
 import "../game/ui/guide/guideScreens";
 import "../game/ui/guideHero88/GuideHero88View";
+import "../game/ui/escort/escortScreens";
 import "../game/ui/gem/workshopScreens";
 import "../game/ui/heroLevelUp/heroScreens";
 import "../game/ui/info/InfoBox";

@@ -493,8 +493,8 @@ describe("chat prefetch after login", () => {
 describe("pushes handed to their features", () => {
   it("merges the world boss, the wheel and the kingdom into their records", () => {
     const run = (name: keyof typeof CMD_IDENTIFIER, body: object) => node.push(CMD_IDENTIFIER[name] as number, body);
-    run("RespGetWorldBossInfo", { worldBoss: { hp: 40 } });
-    expect(NetManager.worldBoss.hp).toBe(40);
+    run("RespGetWorldBossInfo", { worldBoss: { bossHPMax: 40 } });
+    expect(NetManager.worldBoss.bossHPMax).toBe(40);
     run("RespGetWheelInfo", { wheelInfo: { id: 3, freeTimes: 2 } });
     expect(NetManager.role.luckyWheels[3].freeTimes).toBe(2);
     expect(fired).toEqual([ActionMonitorType.luckyWheel]);

@@ -43,6 +43,7 @@ import { DataBase } from "./DataBase";
 import { EMServerBusyStatus } from "./data/EMServerBusyStatus";
 import { EMServerStatus } from "./data/EMServerStatus";
 import { EMSex } from "./data/EMSex";
+import "./data/GDWorldBossLevel";
 import { ExGDReward } from "./data/ExGDReward";
 import { GDRole, LADDER_XUNBAO, LADDER_ZHUOFANGCAO, OIMConversationType } from "./data/GDRole";
 import type { GDServer } from "./data/GDServer";

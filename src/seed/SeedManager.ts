@@ -30,17 +30,18 @@
 //
 // A one-row settings table is a static class whose `init(text)` reads its cells through `SeedSettingsCells`.
 
-import { md5 } from "js-md5";
 import type { AssetClass } from "../engine/Asset";
 import { BufferAsset } from "../engine/BufferAsset";
 import { TextAsset } from "../engine/TextAsset";
 import { BundleType } from "../lib/BundleType";
-import { WordStream } from "../lib/WordStream";
+import type { WordStream } from "../lib/WordStream";
+import { Digest } from "../platform/Digest";
 import { Inflater } from "../platform/Inflater";
 import { ALL_SEED_MD5 } from "./allSeedDigest";
 import { isSeedKey, SeedManagerClasses } from "./SeedManagerClasses";
 import { type SeedCellValue, type SeedColumn, type SeedRowClass, seedMissingCell } from "./seedColumns";
 import { scrambleSeedBytes } from "./seedScramble";
+import { TableWords } from "./TableWords";
 
 /** The asset-loading operation: (owner, bundle, path, asset kind, callback(error, asset)), as `Loader.loadRes`. */
 export type SeedLoadRes = (
@@ -102,27 +103,23 @@ export class SeedManager<R extends SeedRow = SeedRow> {
     const rowClass = this.mustRowClass();
     rowClass.id_min = undefined;
     rowClass.id_max = undefined;
-    const stream = WordStream.newOne(text, SEP);
-    try {
-      const index = SeedManager.loadFieldIndeies(stream);
-      const stride = Object.keys(index).length;
-      const rowCount = stream.readNumber();
-      const columns = rowClass.columns;
-      const positions = columns.map((c) => index[c.word] ?? -1);
-      const cells: SeedCellValue[] = new Array(columns.length);
-      let start = stream.pos;
-      const count = Number.isFinite(rowCount) && rowCount > 0 ? Math.floor(rowCount) : 0;
-      const words = stream.words.length;
-      for (let r = 0; r < count; r++) {
-        for (let i = 0; i < columns.length; i++) cells[i] = readCell(stream, start, positions[i], columns[i]);
-        this.addSeed(new rowClass(...cells));
-        // Every later row would read the very same cells (all past the last word, or no columns at all) and
-        // replace this one with an equal row: the walk ends here, so that a bad row count cannot run on.
-        if (start >= words || stride === 0) break;
-        start += stride;
-      }
-    } finally {
-      stream.release();
+    const stream = new TableWords(text, SEP);
+    const index = SeedManager.loadFieldIndeies(stream);
+    const stride = Object.keys(index).length;
+    const rowCount = stream.readNumber();
+    const columns = rowClass.columns;
+    const positions = columns.map((c) => index[c.word] ?? -1);
+    const cells: SeedCellValue[] = new Array(columns.length);
+    let start = stream.pos;
+    const count = Number.isFinite(rowCount) && rowCount > 0 ? Math.floor(rowCount) : 0;
+    const words = stream.length;
+    for (let r = 0; r < count; r++) {
+      for (let i = 0; i < columns.length; i++) cells[i] = readCell(stream, start, positions[i]!, columns[i]!);
+      this.addSeed(new rowClass(...cells));
+      // Every later row would read the very same cells (all past the last word, or no columns at all) and
+      // replace this one with an equal row: the walk ends here, so that a bad row count cannot run on.
+      if (start >= words || stride === 0) break;
+      start += stride;
     }
   }
 
@@ -323,7 +320,7 @@ export class SeedManager<R extends SeedRow = SeedRow> {
     } catch (e) {
       throw new SeedLoadError(`the data file is not a gzip stream (${e instanceof Error ? e.message : String(e)})`);
     }
-    const digest = md5(utf8);
+    const digest = Digest.md5(utf8);
     if (digest !== SeedManager.expectedMD5) {
       throw new SeedLoadError(`the data file's digest ${digest} is not the expected ${SeedManager.expectedMD5}`);
     }
@@ -414,10 +411,11 @@ export class SeedManager<R extends SeedRow = SeedRow> {
    * Reads the column count and the column names, leaving the stream on the word after the names; returns the
    * map from column name to position.
    */
-  static loadFieldIndeies(stream: WordStream): Record<string, number> {
+  static loadFieldIndeies(stream: WordStream | TableWords): Record<string, number> {
     const index: Record<string, number> = Object.create(null);
     const n = stream.readNumber();
-    const count = Number.isFinite(n) && n > 0 ? Math.min(Math.floor(n), stream.words.length - stream.pos) : 0;
+    const words = stream instanceof TableWords ? stream.length : stream.words.length;
+    const count = Number.isFinite(n) && n > 0 ? Math.min(Math.floor(n), words - stream.pos) : 0;
     for (let i = 0; i < count; i++) {
       const name = stream.readString();
       if (name !== null) index[name] = i;
@@ -426,7 +424,7 @@ export class SeedManager<R extends SeedRow = SeedRow> {
   }
 }
 
-function readCell(stream: WordStream, start: number, position: number, column: SeedColumn): SeedCellValue {
+function readCell(stream: TableWords, start: number, position: number, column: SeedColumn): SeedCellValue {
   if (position < 0) return seedMissingCell(column.kind);
   const at = start + position;
   switch (column.kind) {

@@ -138,6 +138,7 @@ import { SeedManagerWarSetting } from "./SeedManagerWarSetting";
 import { SeedManagerWarTech } from "./SeedManagerWarTech";
 import { SeedManagerWarTower } from "./SeedManagerWarTower";
 import { SeedManagerWarTowerGrow } from "./SeedManagerWarTowerGrow";
+import { SeedManagerWorldBoss } from "./SeedManagerWorldBoss";
 
 const tables = {
   SeedManagerArtifact,
@@ -206,6 +207,7 @@ const tables = {
   SeedManagerStrings,
   SeedManagerTalentLevelUp,
   SeedManagerTowerSetting,
+  SeedManagerWorldBoss,
   SeedManagerTowerVsSol,
   SeedManagerWarJobFight,
   SeedManagerWarTech,

@@ -136,24 +136,19 @@ const CITY_PARTS: readonly (readonly [path: string, name: string, own?: "own"])[
   [`${MAIN}/bottom`, "bottom", "own"],
 ];
 
-/** The phone shapes: name and page size in CSS pixels. */
+/** The screen shapes: name and page size in CSS pixels. */
 const SHAPES: readonly [name: string, width: number, height: number][] = [
   ["9x16", 540, 960],
   ["9x19.5", 390, 844],
   ["3x4", 600, 800],
+  // a desktop window: the screen keeps its height and widens
+  ["16x9", 960, 540],
 ];
 
 describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
   it.each(SHAPES)(
     "at %s the city tab's entrances, buildings, time boxes and chat strip lie whole on the screen, none over another",
     async (shape, width, height) => {
-      // The outer right column does not wrap: on the 9x16 and 3x4 screens it holds no more entrances than the
-      // veteran showed before its level goals, resource bank and lucky wheel came, so those three are emptied
-      // for this check (the column's wrapping is the main screen layout's to build).
-      const vet = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
-      vet["myBank"] = { idSeed: vet["myBank"]?.["idSeed"] ?? 0, items: {} };
-      vet["myNewbieLvQuests"] = {};
-      vet["luckyWheels"] = {};
       const page = await veteranCityTab({ width, height });
       await until(page, `${pointOf(`${MAIN}/n_chat`)} !== null`, "the chat strip showed", 10_000);
       await page.screenshot({ path: join(shots, `entrances-city-${shape}.png`) });
@@ -217,8 +212,8 @@ describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
     await page.screenshot({ path: join(shots, "entrances-realms.png") });
     await tap(page, `${realms}/n_close`);
     await until(page, `${pointOf(`${MAIN}/${STRIP}/n_dungeon`)} !== null`, "the activities tab came back", 10_000);
-    // the escort is not built: the tap tells the player and opens nothing
-    await tap(page, `${MAIN}/${STRIP}/n_escort`);
+    // the treasure hunt is not built: the tap tells the player and opens nothing
+    await tap(page, `${MAIN}/${STRIP}/n_treasure`);
     await until(page, `${pointOf("GameUIRoot/UITop/MessageBox")} !== null`, "the notice showed", 10_000);
     await page.waitForTimeout(300);
     await page.screenshot({ path: join(shots, "entrances-notBuilt.png") });

@@ -13,7 +13,7 @@ import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild
 import { LocalServer } from "../peer/LocalServer";
 import { ASKING_RIVAL, askAtNextLogin } from "../peer/local/helpPurchase";
 import { SocialWorld } from "../peer/local/socialWorld";
-import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 
 const chromiumPath = findChromium();
@@ -26,6 +26,7 @@ let browser: Browser;
 let server: StaticServer;
 let game: LocalServer;
 let pristine: Record<string, unknown>;
+let pristineVeteran: Record<string, unknown>;
 
 beforeAll(async () => {
   if (!chromiumPath) return;
@@ -35,6 +36,7 @@ beforeAll(async () => {
   writeFileSync(join(out, "start.html"), pageHtml("start.js"));
   game = await LocalServer.start({ sampleDir });
   pristine = structuredClone(game.accounts.account(RETURNING_PLATFORM_ID).roles[1]!);
+  pristineVeteran = structuredClone(game.accounts.account(VETERAN_PLATFORM_ID).roles[1]!);
   const settings = {
     serverRootHttp: game.httpRoot,
     serverRootWs: game.wsRoot,
@@ -71,17 +73,20 @@ async function tap(page: Page, path: string, what = path): Promise<void> {
 }
 
 /** Opens the start page with a screen of the development entry and deals with the main screen's boxes. */
-async function start(screen: string): Promise<{ page: Page; problems: string[] }> {
+async function start(screen: string, account = RETURNING_PLATFORM_ID): Promise<{ page: Page; problems: string[] }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on("pageerror", (e) => problems.push(e.message));
   game.accounts.account(RETURNING_PLATFORM_ID).roles = { 1: structuredClone(pristine) };
-  await page.goto(`${server.url}start.html?account=${RETURNING_PLATFORM_ID}&open=${screen}`);
+  game.accounts.account(VETERAN_PLATFORM_ID).roles = { 1: structuredClone(pristineVeteran) };
+  await page.goto(`${server.url}start.html?account=${account}&open=${screen}`);
   const consent = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
   await until(page, shown(consent), "the consent panel showed", 15_000);
   await tap(page, consent);
   await until(page, "window.startUp.handOver !== null", "the start-up handed over", 20_000);
+  // the veteran has no stage chest or level-up waiting
+  if (account === VETERAN_PLATFORM_ID) return { page, problems };
   await takeStageChest(page);
   await closeLevelUp(page);
   return { page, problems };
@@ -189,6 +194,55 @@ describe.skipIf(!chromiumPath)("the mailbox and the friends' help in Chromium", 
     await tap(page, `${view}/toggleContainer/toggle1`);
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shots, "beApprenticeRoom.png") });
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 90_000);
+
+  it("as the veteran mentor: the apprentice's page with its quests and strip, the chest, the room, the exam list", async () => {
+    const { page, problems } = await start("BeMasterView", VETERAN_PLATFORM_ID);
+    const view = `${UI}/BeMasterView`;
+    await until(
+      page,
+      shown(`${view}/pageApprentice/rootNode_info/btn_declaration`),
+      "the mentor window opened",
+      15_000,
+    );
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "beMaster.png") });
+    // the finished quest's share: its points make the chest shake
+    await tap(page, `${view}/pageApprentice/list/view/content/BeMasterItem/node_btn`);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "beMasterChest.png") });
+    await tap(page, `${view}/toggleContainer/toggle1`);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "beMasterEmptySlot.png") });
+    await tap(page, `${view}/toggleContainer/toggle3`);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "beMasterRoom.png") });
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 90_000);
+
+  it("shows the exam list over the apprentice window", async () => {
+    const { page, problems } = await start("ShiTuExaminationView");
+    const view = `${UI}/ShiTuExaminationView`;
+    await until(page, shown(`${view}/btnClose`), "the exam list opened", 15_000);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: join(shots, "examList.png") });
+    expect(problems).toEqual([]);
+    await page.context().close();
+  }, 90_000);
+
+  it("shows the sharing hosts' invite window with the invitees' heads, and the invited list", async () => {
+    const { page, problems } = await start("ShareRewardView");
+    const view = `${UI}/ShareRewardView`;
+    await until(page, shown(`${view}/btnList`), "the invite window opened", 15_000);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "shareReward.png") });
+    await tap(page, `${view}/btnList`);
+    await until(page, shown(`${UI}/ShareRewardInfoView/btnShare`), "the invited list opened", 10_000);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: join(shots, "shareRewardInfo.png") });
     expect(problems).toEqual([]);
     await page.context().close();
   }, 90_000);

@@ -6,9 +6,11 @@ import type { Piece } from "../placeholderArt";
 import { CAMPAIGN_ATLASES } from "./campaign";
 import { CAMPAIGN_MAP_ATLASES } from "./campaignMapArt";
 import { ENTRANCE_ATLAS } from "./entranceArt";
+import { BOSS_ICON_ATLASES, ESCORT_ATLAS } from "./escortArt";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
 import { FRIENDS_PAY_ATLAS } from "./friendsPayArt";
 import { GUIDE_ATLAS } from "./guideArt";
+import { HEAD_ATLASES, HEAD_SKIN_ATLAS } from "./headArt";
 import { HERO_ATLASES } from "./heroArt";
 import { GEM_GASHAPON_ATLAS, LUCKY_WHEEL_ATLAS, TREASURE_CHEST_ATLAS } from "./luckyWheelArt";
 import { MAIN_TABS_ATLASES } from "./mainTabsArt";
@@ -84,5 +86,9 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   GEM_GASHAPON_ATLAS,
   ...RECRUIT_ATLASES,
   FRIENDS_PAY_ATLAS,
+  ESCORT_ATLAS,
+  ...BOSS_ICON_ATLASES,
   ...REALM_ATLASES,
+  ...HEAD_ATLASES,
+  HEAD_SKIN_ATLAS,
 ]);

@@ -1,5 +1,6 @@
 // The placeholder pictures of the mailbox, the help purchase and the mentor windows: the letter of a mail
-// row, the gift badge, the mail paper, and the chests (closed, open) of the step rewards and point shop.
+// row, the gift badge, the mail paper, the chests (closed, open) of the step rewards and point shop, the
+// graduated apprentice's seal and the invite slot's plus sign.
 
 import { GOLD, gradient, type Piece, piece, type RGBA } from "../placeholderArt";
 import type { PlaceholderAtlas } from "./atlases";
@@ -57,6 +58,15 @@ function pieces(): Piece[] {
       b.circle(48, 48, 46, [40, 90, 140, 255]);
       b.circle(48, 48, 40, [190, 220, 250, 255]);
       b.textCentered("VIP", 48, 48, 4, INK);
+    }),
+    piece("mark_graduated", 96, 64, (b) => {
+      b.framedBox(0, 0, 96, 64, 10, 4, RED, [252, 236, 220, 255]);
+      b.textCentered("GRAD", 48, 32, 3, RED);
+    }),
+    piece("invite_plus", 80, 80, (b) => {
+      b.framedBox(0, 0, 80, 80, 12, 3, INK, [236, 228, 208, 255]);
+      b.rect(34, 16, 12, 48, [80, 160, 80, 255]);
+      b.rect(16, 34, 48, 12, [80, 160, 80, 255]);
     }),
     piece("avatar_slot", 80, 80, (b) => b.framedBox(0, 0, 80, 80, 12, 3, INK, [226, 214, 190, 255]), [20, 20, 20, 20]),
   ];

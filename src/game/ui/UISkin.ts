@@ -17,6 +17,8 @@ export const SKIN_ATLASES = [
   "chouka/chouka",
   "social/friendsPay",
   "ui/rankArena",
+  "ui/heads",
+  "escort/escort",
   "ui/luckyWheel",
 ] as const;
 

@@ -1,3 +1,4 @@
+import "../data/RespGetWorldBossInfo";
 import { Cmd } from "./Cmd";
 
 /** Asks for the world boss's season record of the player's server. */

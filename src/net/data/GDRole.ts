@@ -62,6 +62,9 @@ import "./GDGiftCodePack";
 import { SeedManagerStorePack } from "../../seed/SeedManagerStorePack";
 import "./GDFriend";
 import "./GDMail";
+import "./GDEscort";
+import "./GDGodStatue";
+import "./GDRoleWorldBossInfo";
 import "./GDHelpPurchase";
 import "./GDHelpPurchaseDone";
 import "./GDInvited";
@@ -73,7 +76,9 @@ import { GDHero } from "./GDHero";
 import { GDHeroBond } from "./GDHeroBond";
 import { GDLimitPack } from "./GDLimitPack";
 import { GDLuckyWheel } from "./GDLuckyWheel";
+import "./GDDailyQuest";
 import { GDMentorAndTrainee } from "./GDMentorAndTrainee";
+import "./GDNewbieLvQuest";
 import "./GDRoleDailyAnalysis";
 import "./GDRoleTotalAnalysis";
 import "./GDMap";
@@ -105,6 +110,9 @@ export const OIMContentType = { text: 0, image: 1, voice: 2, custom: 99 };
 
 /** The row read as the player's VIP level while the ladder is not loaded: level 0, every privilege off. */
 const NO_VIP = new SeedVip();
+/** Escorts and robberies a day before the VIP privileges add theirs (the settings carry no base of their own). */
+const ESCORT_TIMES_DAILY = 3;
+const ROB_TIMES_DAILY = 5;
 
 /** The global chat room. */
 export const GLOBAL_CHAT_ROOM = 90000;
@@ -674,6 +682,16 @@ export class GDRole extends DataBase {
    * The VIP ladder's row of the player's VIP level (the level-0 row without VIP); never none: a level the
    * ladder lacks reads the highest row below it, and without the ladder a row of zeros stands for level 0.
    */
+  /** Escorts allowed a day: the base allowance plus the VIP level's extra escorts. */
+  getEscortTimesDaily(): number {
+    return ESCORT_TIMES_DAILY + (Number(this.getVip().huSongCount) || 0);
+  }
+
+  /** Robberies allowed a day: the base allowance plus the VIP level's extra robberies. */
+  getRobTimesDaily(): number {
+    return ROB_TIMES_DAILY + (Number(this.getVip().lanJieCount) || 0);
+  }
+
   getVip(): SeedVip {
     const table = SeedManagerVip.instance;
     const level = readValue(this.vIPLevel);

@@ -23,8 +23,6 @@ const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype", "history",
 /** Record names served by a stand-in until their subsystem registers the real class. */
 export const STAND_IN_RECORD_NAMES: readonly string[] = [
   // Campaign and side modes
-  "GDRoleWorldBossInfo",
-  "GDWorldBossLevel",
   // Store, events and purchases
   "GDApplePayInfo",
   "GDPurchaseReturn",
@@ -34,14 +32,10 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDMine",
   "GDGameLadderActivity",
   "GDDailyActReward",
-  "GDDailyQuest",
-  "GDNewbieLvQuest",
   "GDQQRedPack",
   "GDWeekEvent",
   "GDWeekEventQuest",
   // Social, rankings and arena
-  "GDEscort",
-  "GDGodStatue",
   "GDMerchant",
   "GGDMerchant",
   // Kingdoms and the season war

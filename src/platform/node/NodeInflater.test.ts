@@ -1,7 +1,15 @@
 import { crc32, deflateRawSync, gzipSync } from "node:zlib";
 import { describe, expect, it, vi } from "vitest";
-import { fflateGunzip, type GunzipFunction } from "../Inflater";
-import { CLEAN_STREAMS_BEFORE_ZLIB, SMALL_STREAM_BYTES, zlibGunzip, zlibTrusted } from "./NodeInflater";
+import { Digest } from "../Digest";
+import { fflateGunzip, type GunzipFunction, Inflater } from "../Inflater";
+import {
+  CLEAN_STREAMS_BEFORE_ZLIB,
+  NodeInflater,
+  nodeMd5,
+  SMALL_STREAM_BYTES,
+  zlibGunzip,
+  zlibTrusted,
+} from "./NodeInflater";
 
 // Counts the streams the built-in zlib fails on: Node 20's synchronous zlib keeps some 16 KB for each of
 // them (an output buffer and its native state, never collected), so a stream of corrupt frames grows the
@@ -105,5 +113,20 @@ describe("the Node platform's inflater", () => {
     expect([clean, zlibTrusted()]).toEqual([CLEAN_STREAMS_BEFORE_ZLIB, true]);
     expect(same(zlibGunzip(good, 1 << 20))).toBe(true);
     expect(zlibFailures.count).toBe(1);
+  });
+});
+
+describe("the Node platform's digest", () => {
+  it("is installed with the inflater and gives js-md5's digest", () => {
+    const before = [Inflater.gunzip, Inflater.using, Digest.md5] as const;
+    const jsMd5 = Digest.md5;
+    try {
+      NodeInflater.install();
+      expect([Inflater.gunzip, Digest.md5]).toEqual([zlibGunzip, nodeMd5]);
+      for (const bytes of [new Uint8Array(0), DATA, new TextEncoder().encode("攻击`1`2.5`")])
+        expect(Digest.md5(bytes)).toBe(jsMd5(bytes));
+    } finally {
+      [Inflater.gunzip, Inflater.using, Digest.md5] = before;
+    }
   });
 });

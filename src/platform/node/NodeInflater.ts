@@ -8,8 +8,10 @@
 // failed on one, the next streams go through fflate (in JavaScript, which frees what it used) until that
 // many have inflated without a failure. Small streams always go through fflate, which is faster on them.
 
+import { createHash } from "node:crypto";
 import * as zlib from "node:zlib";
 import { inflateSync } from "fflate";
+import { Digest } from "../Digest";
 import { type GunzipFunction, gzipMember, Inflater, crc32 as jsCrc32 } from "../Inflater";
 
 /** zlib's own CRC-32 where this Node has it (20.15 and later), else the one in JavaScript. */
@@ -73,11 +75,15 @@ export const zlibGunzip: GunzipFunction = (bytes, maxBytes, digested = false) =>
   return out;
 };
 
+/** node:crypto's MD5, in lowercase hexadecimal as js-md5 gives it. */
+export const nodeMd5 = (bytes: Uint8Array): string => createHash("md5").update(bytes).digest("hex");
+
 export class NodeInflater {
-  /** Makes `Inflater` inflate with zlib. */
+  /** Makes `Inflater` inflate with zlib, and the data file's digest come from node:crypto. */
   static install(): void {
     Inflater.gunzip = zlibGunzip;
     Inflater.using = "node:zlib";
+    Digest.md5 = nodeMd5;
   }
 
   /** The line a Node program's help ends with: what its gzip data inflates with. */

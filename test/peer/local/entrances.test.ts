@@ -57,7 +57,8 @@ describe("the local server's entrances", () => {
     expect([boss.beginAt.getTime() / 1000, boss.endAt.getTime() / 1000, boss.bossHP]).toEqual([
       START - 1800,
       START + 5400,
-      0.62,
+      // 0.62 of the full 5,000,000 hit points left
+      3_100_000,
     ]);
     const gold = role()["myCurrency"][105];
     const taken = ok(call("RoleTakeWorldBossReward", { idxs: [0], ad: true }))["role"];

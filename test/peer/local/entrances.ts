@@ -9,6 +9,7 @@ import { type LocalFeature, type Obj, refuse } from "./LocalFeature";
 import { RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
 import { shopDayPassed } from "./shop";
+import { worldBossSeasonOf } from "./worldBoss";
 
 /** The server-side sample of the world boss (`data/sample/server/worldBoss.json`). */
 export const WORLD_BOSS_FILE = "worldBoss.json";
@@ -22,9 +23,8 @@ interface WorldBossSample {
   veteranRewards: Obj[];
 }
 
-/** The world-boss reward kinds the entrance hands out. */
-const REWARD_RANK = 3;
-const REWARD_WIN = 2;
+/** The world-boss reward kinds that can be taken: a fight's, a killing blow's, a won season's and a rank's. */
+const TAKEN_KINDS: readonly number[] = [0, 1, 2, 3];
 /** A daily quest done and waiting for its reward, and one under way. */
 const QUEST_FINISHED = 3;
 const QUEST_ACCEPTED = 2;
@@ -116,19 +116,6 @@ export function entranceDayResets(role: Obj, tables: SampleTables): Obj {
   return out;
 }
 
-/** The world boss's season record of this server run, in the client's shape (dates). */
-function worldBossRecord(sample: WorldBossSample | undefined, startedAt: number): Obj {
-  const s = sample ?? { season: 1, beganSecondsAgo: 0, lastsSeconds: 0, nextSeasonInSeconds: 0, bossHP: 0 };
-  const begin = startedAt - s.beganSecondsAgo;
-  return {
-    season: s.season,
-    beginAt: new Date(begin * 1000),
-    endAt: new Date((begin + s.lastsSeconds) * 1000),
-    nextSeasonAt: new Date((startedAt + s.nextSeasonInSeconds) * 1000),
-    bossHP: s.bossHP,
-  };
-}
-
 /** Adds a world-boss reward's plain amounts (doubled after an ad) to the grant. */
 function grantWorldBossReward(g: RewardGrant, reward: Obj, times: number): void {
   const amounts: [string, number][] = [
@@ -149,11 +136,9 @@ export const entrances: LocalFeature = {
     if (kind === "veteran") shapeVeteran(role, tables, now);
   },
   install(game) {
-    const startedAt = Math.floor(game.clock());
-
     game.serve("RoleGetWorldBossInfo", (c) => {
       c.int("sId");
-      return { worldBoss: worldBossRecord(game.tables.server<WorldBossSample>(WORLD_BOSS_FILE), startedAt) };
+      return { worldBoss: worldBossSeasonOf(game).record() };
     });
 
     game.serve("RoleTakeWorldBossReward", (c) => {
@@ -164,8 +149,7 @@ export const entrances: LocalFeature = {
       if (idxs.length === 0) refuse(2, "没有要领取的奖励");
       for (const i of idxs) {
         const r = rewards[i];
-        if (!r || (num(r["rewardType"]) !== REWARD_RANK && num(r["rewardType"]) !== REWARD_WIN))
-          refuse(2, `第${i}项没有可领取的护卫奖`);
+        if (!r || !TAKEN_KINDS.includes(num(r["rewardType"]))) refuse(2, `第${i}项没有可领取的护卫奖`);
       }
       const grant = new RewardGrant(game, c.role);
       for (const i of idxs) grantWorldBossReward(grant, rewards[i]!, ad ? 2 : 1);

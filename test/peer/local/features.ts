@@ -13,6 +13,7 @@ import { chat } from "./chat";
 import { cityTab } from "./cityTab";
 import { dailyTasks } from "./dailyTasks";
 import { entrances } from "./entrances";
+import { escort } from "./escort";
 import { friends } from "./friends";
 import { gemGashapon } from "./gemGashapon";
 import { growth } from "./growth";
@@ -34,6 +35,7 @@ import { recruitHall } from "./recruitHall";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
 import { workshop } from "./workshop";
+import { worldBoss } from "./worldBoss";
 
 export const LOCAL_FEATURES: readonly LocalFeature[] = [
   basics,
@@ -65,6 +67,8 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   newbieGoals,
   recapture,
   arena,
+  escort,
+  worldBoss,
   luckyWheel,
   keyedChests,
   gemGashapon,

@@ -1,6 +1,6 @@
 // The requests the main screen sends at its start-up for features the local server does not keep (the
-// kingdom record, the mentor broadcast, the village attack lock, the Taobao orders): each is answered with
-// an empty success, the order query with an empty order list.
+// kingdom record, the village attack lock, the Taobao orders): each is answered with an empty success, the
+// order query with an empty order list. The mentor broadcast is the mentor feature's.
 
 import type { LocalFeature } from "./LocalFeature";
 
@@ -8,10 +8,6 @@ export const mainScreen: LocalFeature = {
   name: "mainScreen",
   install(game) {
     game.serve("RoleGetKingdomInfo", () => ({}));
-    game.serve("SocialBroadcastMentor", (c) => {
-      c.str("comment", "");
-      return {};
-    });
     game.serve("RoleCancelVillageGridRob", (c) => {
       c.int("tgtVillageGridId");
       c.int("tgtRoleId");

@@ -22,17 +22,21 @@ import { RoleAdRareUpHero } from "../../../src/net/cmd/RoleAdRareUpHero";
 import { RoleAdUpgradeEquip } from "../../../src/net/cmd/RoleAdUpgradeEquip";
 import { RoleApplyBuffs } from "../../../src/net/cmd/RoleApplyBuffs";
 import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSkills";
+import { RoleBeginEscort } from "../../../src/net/cmd/RoleBeginEscort";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleBuyArtifactStone } from "../../../src/net/cmd/RoleBuyArtifactStone";
 import { RoleBuyCash } from "../../../src/net/cmd/RoleBuyCash";
 import { RoleBuyDungeonEnergy } from "../../../src/net/cmd/RoleBuyDungeonEnergy";
+import { RoleBuyEscortCar } from "../../../src/net/cmd/RoleBuyEscortCar";
 import { RoleBuyInviteReward } from "../../../src/net/cmd/RoleBuyInviteReward";
 import { RoleBuyLimitPack } from "../../../src/net/cmd/RoleBuyLimitPack";
 import { RoleBuyMazeEnergy } from "../../../src/net/cmd/RoleBuyMazeEnergy";
+import { RoleBuyMentorPointShop } from "../../../src/net/cmd/RoleBuyMentorPointShop";
 import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleChangeGeniusPageHero } from "../../../src/net/cmd/RoleChangeGeniusPageHero";
 import { RoleCheckDayPassed } from "../../../src/net/cmd/RoleCheckDayPassed";
+import { RoleCheckEscort } from "../../../src/net/cmd/RoleCheckEscort";
 import { RoleComplainSomeone } from "../../../src/net/cmd/RoleComplainSomeone";
 import { RoleDealCaughtHero } from "../../../src/net/cmd/RoleDealCaughtHero";
 import { RoleDealJailHero } from "../../../src/net/cmd/RoleDealJailHero";
@@ -68,6 +72,7 @@ import { RoleGetRoleSimpleInfos } from "../../../src/net/cmd/RoleGetRoleSimpleIn
 import { RoleGetVillageInfoMain } from "../../../src/net/cmd/RoleGetVillageInfoMain";
 import { RoleGetWheelInfo } from "../../../src/net/cmd/RoleGetWheelInfo";
 import { RoleGetWorldBossInfo } from "../../../src/net/cmd/RoleGetWorldBossInfo";
+import { RoleGetWorldBossLadderRank } from "../../../src/net/cmd/RoleGetWorldBossLadderRank";
 import { RoleInheritEquip } from "../../../src/net/cmd/RoleInheritEquip";
 import { RoleInheritHero } from "../../../src/net/cmd/RoleInheritHero";
 import { RoleInheritHeroSuper } from "../../../src/net/cmd/RoleInheritHeroSuper";
@@ -100,6 +105,7 @@ import { RoleOpenMyChest } from "../../../src/net/cmd/RoleOpenMyChest";
 import { RoleOpenTimeBox } from "../../../src/net/cmd/RoleOpenTimeBox";
 import { RolePassCurrentTowerStage } from "../../../src/net/cmd/RolePassCurrentTowerStage";
 import { RolePassDungeon } from "../../../src/net/cmd/RolePassDungeon";
+import { RolePassGraduationLevel } from "../../../src/net/cmd/RolePassGraduationLevel";
 import { RolePassStageV2 } from "../../../src/net/cmd/RolePassStageV2";
 import { RoleProduceGem } from "../../../src/net/cmd/RoleProduceGem";
 import { RoleProduceGemAutoBegin } from "../../../src/net/cmd/RoleProduceGemAutoBegin";
@@ -110,6 +116,7 @@ import { RoleProduceRuneAutoBegin } from "../../../src/net/cmd/RoleProduceRuneAu
 import { RoleProduceRuneAutoDone } from "../../../src/net/cmd/RoleProduceRuneAutoDone";
 import { RolePublicChat } from "../../../src/net/cmd/RolePublicChat";
 import { RolePurchaseProcessingDoneWX } from "../../../src/net/cmd/RolePurchaseProcessingDoneWX";
+import { RoleQuickFinishEscort } from "../../../src/net/cmd/RoleQuickFinishEscort";
 import { RoleRankArenaFightBegin } from "../../../src/net/cmd/RoleRankArenaFightBegin";
 import { RoleRankArenaFightResult } from "../../../src/net/cmd/RoleRankArenaFightResult";
 import { RoleRareUpHero } from "../../../src/net/cmd/RoleRareUpHero";
@@ -118,6 +125,7 @@ import { RoleRecruit } from "../../../src/net/cmd/RoleRecruit";
 import { RoleReduceDefaultHeroTime } from "../../../src/net/cmd/RoleReduceDefaultHeroTime";
 import { RoleReduceTower } from "../../../src/net/cmd/RoleReduceTower";
 import { RoleRefreshEquip } from "../../../src/net/cmd/RoleRefreshEquip";
+import { RoleRefreshEscort } from "../../../src/net/cmd/RoleRefreshEscort";
 import { RoleRefreshFriendList } from "../../../src/net/cmd/RoleRefreshFriendList";
 import { RoleRefreshMyChest } from "../../../src/net/cmd/RoleRefreshMyChest";
 import { RoleRefreshRA } from "../../../src/net/cmd/RoleRefreshRA";
@@ -131,11 +139,13 @@ import { RoleResolveProduceRune } from "../../../src/net/cmd/RoleResolveProduceR
 import { RoleResolveRune } from "../../../src/net/cmd/RoleResolveRune";
 import { RoleReverseGem } from "../../../src/net/cmd/RoleReverseGem";
 import { RoleReviveTombHero } from "../../../src/net/cmd/RoleReviveTombHero";
+import { RoleRobQuickCD } from "../../../src/net/cmd/RoleRobQuickCD";
 import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
 import { RoleSelectSpecFaction } from "../../../src/net/cmd/RoleSelectSpecFaction";
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
 import { RoleSetDungeonHeroForm } from "../../../src/net/cmd/RoleSetDungeonHeroForm";
 import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
+import { RoleSpeedUpWorldBossCD } from "../../../src/net/cmd/RoleSpeedUpWorldBossCD";
 import { RoleStartDungeon } from "../../../src/net/cmd/RoleStartDungeon";
 import { RoleStartStage } from "../../../src/net/cmd/RoleStartStage";
 import { RoleSyncTime } from "../../../src/net/cmd/RoleSyncTime";
@@ -144,6 +154,7 @@ import { RoleTakeCurrentTowerStageRwd } from "../../../src/net/cmd/RoleTakeCurre
 import { RoleTakeDailyPointReward } from "../../../src/net/cmd/RoleTakeDailyPointReward";
 import { RoleTakeDailyQuestReward } from "../../../src/net/cmd/RoleTakeDailyQuestReward";
 import { RoleTakeDungeonPassRwd } from "../../../src/net/cmd/RoleTakeDungeonPassRwd";
+import { RoleTakeEscortReward } from "../../../src/net/cmd/RoleTakeEscortReward";
 import { RoleTakeExploreResult } from "../../../src/net/cmd/RoleTakeExploreResult";
 import { RoleTakeFirstStoreRwd } from "../../../src/net/cmd/RoleTakeFirstStoreRwd";
 import { RoleTakeGemPackageRwd } from "../../../src/net/cmd/RoleTakeGemPackageRwd";
@@ -151,12 +162,14 @@ import { RoleTakeGiftPack } from "../../../src/net/cmd/RoleTakeGiftPack";
 import { RoleTakeHelpPurchaseDone } from "../../../src/net/cmd/RoleTakeHelpPurchaseDone";
 import { RoleTakeHeroGalleryStarReward } from "../../../src/net/cmd/RoleTakeHeroGalleryStarReward";
 import { RoleTakeHeroPointReward } from "../../../src/net/cmd/RoleTakeHeroPointReward";
+import { RoleTakeInviteReward } from "../../../src/net/cmd/RoleTakeInviteReward";
 import { RoleTakeMapChest } from "../../../src/net/cmd/RoleTakeMapChest";
 import { RoleTakeNewbieLvQuestReward } from "../../../src/net/cmd/RoleTakeNewbieLvQuestReward";
 import { RoleTakePurchaseDone } from "../../../src/net/cmd/RoleTakePurchaseDone";
 import { RoleTakeRAReward } from "../../../src/net/cmd/RoleTakeRAReward";
 import { RoleTakeRechargeRwd } from "../../../src/net/cmd/RoleTakeRechargeRwd";
 import { RoleTakeRecruitPointReward } from "../../../src/net/cmd/RoleTakeRecruitPointReward";
+import { RoleTakeReturnDiamond } from "../../../src/net/cmd/RoleTakeReturnDiamond";
 import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
 import { RoleTakeStageRoundRwd } from "../../../src/net/cmd/RoleTakeStageRoundRwd";
 import { RoleTakeStageRwd } from "../../../src/net/cmd/RoleTakeStageRwd";
@@ -171,20 +184,30 @@ import { RoleUpdateUserInfo } from "../../../src/net/cmd/RoleUpdateUserInfo";
 import { RoleUpgradeHeroArtifact } from "../../../src/net/cmd/RoleUpgradeHeroArtifact";
 import { RoleUseGeniusPageHero } from "../../../src/net/cmd/RoleUseGeniusPageHero";
 import { RoleWipeOutDungeon } from "../../../src/net/cmd/RoleWipeOutDungeon";
+import { RoleWorldBossInspire } from "../../../src/net/cmd/RoleWorldBossInspire";
 import { SocialAddFriend } from "../../../src/net/cmd/SocialAddFriend";
 import { SocialAddFriendByFC } from "../../../src/net/cmd/SocialAddFriendByFC";
 import { SocialAddFriendResp } from "../../../src/net/cmd/SocialAddFriendResp";
 import { SocialAddMentor } from "../../../src/net/cmd/SocialAddMentor";
+import { SocialBeginRob } from "../../../src/net/cmd/SocialBeginRob";
 import { SocialBroadcastMentor } from "../../../src/net/cmd/SocialBroadcastMentor";
 import { SocialCancelHelpPurchase } from "../../../src/net/cmd/SocialCancelHelpPurchase";
 import { SocialGetBroadcastMentor } from "../../../src/net/cmd/SocialGetBroadcastMentor";
+import { SocialGetEscorts } from "../../../src/net/cmd/SocialGetEscorts";
 import { SocialGetMerchants } from "../../../src/net/cmd/SocialGetMerchants";
 import { SocialHelpMerchant } from "../../../src/net/cmd/SocialHelpMerchant";
 import { SocialHelpPurchase } from "../../../src/net/cmd/SocialHelpPurchase";
+import { SocialMentorAcceptQuest } from "../../../src/net/cmd/SocialMentorAcceptQuest";
+import { SocialMentorTakeTraineeQuestRwd } from "../../../src/net/cmd/SocialMentorTakeTraineeQuestRwd";
+import { SocialMentorTakeTraineeStepRwd } from "../../../src/net/cmd/SocialMentorTakeTraineeStepRwd";
 import { SocialRemoveFriend } from "../../../src/net/cmd/SocialRemoveFriend";
 import { SocialRemoveMentor } from "../../../src/net/cmd/SocialRemoveMentor";
+import { SocialRemoveTrainee } from "../../../src/net/cmd/SocialRemoveTrainee";
+import { SocialRobDone } from "../../../src/net/cmd/SocialRobDone";
 import { SocialSendHelpPurchase } from "../../../src/net/cmd/SocialSendHelpPurchase";
 import { SocialSendHelpPurchaseResp } from "../../../src/net/cmd/SocialSendHelpPurchaseResp";
+import { SocialSetStopAutoTrainee } from "../../../src/net/cmd/SocialSetStopAutoTrainee";
+import { SocialStopBroadcastMentor } from "../../../src/net/cmd/SocialStopBroadcastMentor";
 import { SocialSuggestFriends } from "../../../src/net/cmd/SocialSuggestFriends";
 import { SocialTraineeTakeTraineeQuestRwd } from "../../../src/net/cmd/SocialTraineeTakeTraineeQuestRwd";
 import { SocialTraineeTakeTraineeStepRwd } from "../../../src/net/cmd/SocialTraineeTakeTraineeStepRwd";
@@ -486,6 +509,9 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   ],
   // The buy-only invite window: a rung bought through the purchase road.
   ShareBuyRewardView: [RoleBuyInviteReward],
+  // The invite window of the sharing hosts: a rung taken or bought, and the invitees' heads; the invited list.
+  ShareRewardView: [RoleTakeInviteReward, RoleBuyInviteReward, RoleGetRoleSimpleInfos],
+  ShareRewardInfoView: [RoleGetRoleSimpleInfos],
   // The mentor search and the apprentice window: the announced mentors, taking one, the apprentice's shares
   // of quests and steps, leaving, and the mentor room's texts.
   "mentor search and apprentice window": [
@@ -494,6 +520,22 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     SocialTraineeTakeTraineeQuestRwd,
     SocialTraineeTakeTraineeStepRwd,
     SocialRemoveMentor,
+    OIMSendMsg,
+  ],
+  // The graduation exam: a won fight passes the current stage.
+  ShiTuExaminationView: [RolePassGraduationLevel],
+  // The mentor window: the point-shop chest, automatic recruiting and the announcement, assigning quests,
+  // the mentor's shares, expelling, the apprentice's formation and the rooms' texts.
+  BeMasterView: [
+    RoleBuyMentorPointShop,
+    SocialSetStopAutoTrainee,
+    SocialStopBroadcastMentor,
+    SocialBroadcastMentor,
+    SocialMentorAcceptQuest,
+    SocialMentorTakeTraineeQuestRwd,
+    SocialMentorTakeTraineeStepRwd,
+    SocialRemoveTrainee,
+    RoleGetRoleDetail,
     OIMSendMsg,
   ],
   // The rank arena: the ladder page (joining the season, the ladder, the season's move on, the rewards), the
@@ -509,5 +551,31 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleRankArenaFightResult,
     // the world ranking's pages (its screen is still to come)
     RoleGetGameLadderRank,
+  ],
+  // the escort road: the own escort, its car, the day check, the foreign cars, robbing, the owner's snapshot
+  // and a friend request, and the world-boss season check of a player far enough along
+  EscortView: [
+    RoleBeginEscort,
+    RoleBuyEscortCar,
+    RoleRefreshEscort,
+    RoleCheckEscort,
+    RoleQuickFinishEscort,
+    RoleRobQuickCD,
+    RoleTakeEscortReward,
+    SocialGetEscorts,
+    SocialBeginRob,
+    SocialRobDone,
+    RoleGetRoleInfos,
+    SocialAddFriend,
+    RoleGetWorldBossInfo,
+  ],
+  // the world-boss panel of the escort road and its fight dialog: the ranking, the leftover and rank rewards,
+  // the returned diamonds, the cooldown's speed-up and the inspire
+  WorldBossInfoView: [
+    RoleGetWorldBossLadderRank,
+    RoleTakeWorldBossReward,
+    RoleTakeReturnDiamond,
+    RoleSpeedUpWorldBossCD,
+    RoleWorldBossInspire,
   ],
 };

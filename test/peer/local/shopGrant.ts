@@ -21,6 +21,7 @@ export const CUR = {
   recruitTokenSilver: 113,
   adCoupon: 114,
   cash: 116,
+  mentorPoint: 117,
   vipExp: 118,
   bindCash: 121,
   runeStone: 133,
@@ -85,6 +86,7 @@ const PLAIN_REWARD: Readonly<Record<string, { cur: number; field?: string }>> = 
   魔力石: { cur: CUR.runeStone },
   代币: { cur: CUR.cash },
   绑定代币: { cur: CUR.bindCash },
+  师德: { cur: CUR.mentorPoint },
 };
 
 /** Hours of output: the entry's kind and the hourly-output column of the idle-production row. */

@@ -85,6 +85,8 @@ function values(map: unknown): Obj[] {
 export class SocialWorld {
   /** The rivals' full records by role id. */
   readonly rivals = new Map<number, Obj>();
+  /** Other players met on the roads (the escort road's carters): known by id, never ranked or befriended first. */
+  readonly passers = new Map<number, Obj>();
   /** Rival id to the seconds since its last login (0: online). */
   private readonly rivalAway = new Map<number, number>();
   /** Room id (prefix included) to its messages, oldest first. */
@@ -200,7 +202,7 @@ export class SocialWorld {
 
   /** The record of an account's role or a rival; undefined for an id nobody has. */
   roleById(id: number): Obj | undefined {
-    return this.rivals.get(id) ?? this.game.roles().find((r) => r["id"] === id);
+    return this.rivals.get(id) ?? this.passers.get(id) ?? this.game.roles().find((r) => r["id"] === id);
   }
 
   /** The role whose friend code is this (codes compared in upper case). */

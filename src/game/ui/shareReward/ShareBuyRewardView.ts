@@ -38,8 +38,15 @@ export function isSharingHost(): boolean {
   return pm.isWx || pm.isQQ || pm.isTTMini || pm.isKS;
 }
 
+/** The invite share of the game's ad-and-share manager. */
+export function shareInvite(): void {
+  const ads = GameLife.adShareManager as { share2?(): void } | null;
+  if (ads?.share2) ads.share2();
+  else console.error("ShareRewardView: the ad-and-share manager is not there; the invite is not shared");
+}
+
 /** The invite windows open at all: the switch on, chat allowed for the player, a rung not taken. */
-function offered(): boolean {
+export function inviteWindowsOffered(): boolean {
   return (
     SwitcherManager.instance.shareReward &&
     Config.ChatEnabled(NetManager.role.name) &&
@@ -56,7 +63,7 @@ export class ShareBuyRewardView extends GameUIBase {
   }
 
   static needShow(): boolean {
-    return !isSharingHost() && offered();
+    return !isSharingHost() && inviteWindowsOffered();
   }
 
   static show(): void {
@@ -133,6 +140,40 @@ export function packLook(reward: string): PackLook {
   }
 }
 
+/** Fills the pack kind's icon of a rung's row; a hero pack keeps its hero for the preview in `holder`. */
+export function fillPackIcon(
+  icons: readonly Node[],
+  look: PackLook,
+  holder: { heroId: number; heroRare: number },
+): void {
+  const i = look.kind ? INVITE_PACK_KINDS.indexOf(look.kind) : -1;
+  const item = i >= 0 ? (icons[i]?.getComponent("ChestItem") as ChestItem | null) : null;
+  if (!item) return;
+  const n = (k: number) => Number(look.words[k] ?? 0) || 0;
+  switch (look.kind) {
+    case "英雄碎片宝箱":
+      item.setBox(LanguageManager.get("武将碎片宝箱"), `${n(0)}-${n(1)}`, K.武将碎片宝箱);
+      break;
+    case "元宝数":
+      item.setIcon(K.金币).setCountString(ExNumber.BigNumberToString(n(0)));
+      break;
+    case "宝石":
+      item.setIcon(K.宝石).setCount(n(0));
+      break;
+    case "英雄":
+      holder.heroId = n(0);
+      holder.heroRare = n(1) - 1;
+      item.setHero(holder.heroId, holder.heroRare);
+      if (SeedManagerHero.get(holder.heroId)) item.setBottomName(SeedManagerHero.get(holder.heroId)!.showName, INK);
+      break;
+    case "固定藏宝图":
+      item.setAritfactMap(n(0));
+      break;
+    default:
+      break;
+  }
+}
+
 /** One rung of the buy window: its pack, its price, and the lock until the rung before is taken. */
 export class ShareBuyRewardView_listItem extends Component {
   l_title2: Label | null = null;
@@ -164,7 +205,7 @@ export class ShareBuyRewardView_listItem extends Component {
     this.icons.forEach((icon, i) => {
       icon.active = INVITE_PACK_KINDS[i] === look.kind;
     });
-    this.fillIcon(look);
+    fillPackIcon(this.icons, look, this);
     if (this.l_price)
       this.l_price.string = `${LanguageManager.getShowPrice(seed, this.l_price)}${LanguageManager.get("购买")}`;
     const ladder = new InviteLadder(inviteRungs<SeedInvite>(), invitedRecord());
@@ -173,35 +214,6 @@ export class ShareBuyRewardView_listItem extends Component {
     if (this.l_tips) this.l_tips.node.active = taken;
     if (this.n_buy) this.n_buy.active = unlocked && !taken && !ladder.invited.isBought(seed.id);
     if (this.n_lock) this.n_lock.active = !unlocked;
-  }
-
-  private fillIcon(look: PackLook): void {
-    const i = look.kind ? INVITE_PACK_KINDS.indexOf(look.kind) : -1;
-    const item = i >= 0 ? (this.icons[i]?.getComponent("ChestItem") as ChestItem | null) : null;
-    if (!item) return;
-    const n = (k: number) => Number(look.words[k] ?? 0) || 0;
-    switch (look.kind) {
-      case "英雄碎片宝箱":
-        item.setBox(LanguageManager.get("武将碎片宝箱"), `${n(0)}-${n(1)}`, K.武将碎片宝箱);
-        break;
-      case "元宝数":
-        item.setIcon(K.金币).setCountString(ExNumber.BigNumberToString(n(0)));
-        break;
-      case "宝石":
-        item.setIcon(K.宝石).setCount(n(0));
-        break;
-      case "英雄":
-        this.heroId = n(0);
-        this.heroRare = n(1) - 1;
-        item.setHero(this.heroId, this.heroRare);
-        if (SeedManagerHero.get(this.heroId)) item.setBottomName(SeedManagerHero.get(this.heroId)!.showName, INK);
-        break;
-      case "固定藏宝图":
-        item.setAritfactMap(n(0));
-        break;
-      default:
-        break;
-    }
   }
 
   btn_buy(): void {

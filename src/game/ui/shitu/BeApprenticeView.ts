@@ -15,6 +15,7 @@ import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
 import { Time } from "../../../lib/Time";
+import { RolePassGraduationLevel } from "../../../net/cmd/RolePassGraduationLevel";
 import { SocialRemoveMentor } from "../../../net/cmd/SocialRemoveMentor";
 import { SocialTraineeTakeTraineeQuestRwd } from "../../../net/cmd/SocialTraineeTakeTraineeQuestRwd";
 import { SocialTraineeTakeTraineeStepRwd } from "../../../net/cmd/SocialTraineeTakeTraineeStepRwd";
@@ -32,13 +33,17 @@ import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { ChatRoomType } from "../chatRoom/ChatRoomType";
 import type { PageChatRoom } from "../chatRoom/PageChatRoom";
+import { EffectControl_Win } from "../common/EffectControl_Win";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";
 import type { RoleHead } from "../head/RoleHead";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
+import { examFight } from "./examFight";
 import { mentorRecord } from "./mentorRecord";
+import { ShiTuExaminationView } from "./ShiTuExaminationView";
 import { ShituStepRewardItem } from "./ShituStepRewardItem";
+import { showGainedReward, showRewardPreview } from "./shituRewardDialog";
 import { refreshStepRewards, showSeedStepReward } from "./stepRewardStrip";
 
 export const BeApprenticeViewPrefab = "game/ui/shitu/BeApprenticeView";
@@ -243,11 +248,7 @@ export class BeApprenticeView extends GameUIBase {
     if (q.status !== EMQuestState.accepted) return;
     const kind = ExSeedManagerTraineeQuest.get(q.id)?.conditionType;
     if (kind === TraineeQuestConditionTypeEnum.完成出师考核) {
-      // the exam list and its fight are neighbours not built yet: nothing is sent
-      InfoBox.show(LanguageManager.get("出师考核暂未开放"));
-      console.error(
-        "BeApprenticeView: ShiTuExaminationView and BattleFieldView_vs are not built yet; the exam does not open",
-      );
+      this.openExam();
       return;
     }
     if (kind === undefined) return;
@@ -267,45 +268,49 @@ export class BeApprenticeView extends GameUIBase {
     view.show();
   }
 
+  /** The exam list with "闯关" on the current stage; a won fight reports the pass and moves the list on. */
+  private openExam(): void {
+    const me = this.bond.myTraineeInfo;
+    ShiTuExaminationView.show(
+      this,
+      me.graduationLevel.id,
+      LanguageManager.get("闯关"),
+      (view, stage) => {
+        const opponent = this.bond.myTraineeInfo.graduationLevel;
+        examFight(opponent, [this.node, view.node], () => {
+          NetManager.instance.requestCmdMode(RolePassGraduationLevel(stage.id, ""), () => {
+            if (!view.node?.isValid) return;
+            view.startId = this.bond.myTraineeInfo.graduationLevel.id;
+            view.refreshList();
+          });
+        });
+      },
+      () => {
+        if (this.node?.isValid) this.refreshAll(true);
+      },
+    );
+  }
+
   onStepRewardClicked(stepId: number, lit: boolean): void {
-    const chest = getClassByName("ChestView") as { show?(...a: unknown[]): void } | undefined;
     if (lit) {
       if (this.expelled()) return;
       NetManager.role.clearRWD();
       NetManager.instance.requestCmdMode(SocialTraineeTakeTraineeStepRwd(this.bond.myMentor, stepId), () => {
         GameLife.fireAction(ActionMonitorType.myMentorAndTrainee);
-        const bag = new ExGDReward(NetManager.role);
-        if (chest?.show) {
-          chest.show(
-            LanguageManager.get("阶段奖励"),
-            "",
-            bag,
-            (_dialog: unknown, _multiplied: boolean, done: () => void) => {
-              done();
-              this.cheackGraduated();
-            },
-            null,
-            null,
-            1,
-            false,
-            null,
-            true,
-          );
-        } else {
-          FlyerAction.showGetRWD();
-          this.cheackGraduated();
-        }
+        showGainedReward(LanguageManager.get("阶段奖励"), new ExGDReward(NetManager.role), () =>
+          this.cheackGraduated(),
+        );
       });
       return;
     }
     const step = ExSeedManagerTraineeStepReward.get(stepId);
-    if (step && chest?.show)
-      chest.show(LanguageManager.get("阶段奖励"), "", step.getReward(false), null, null, null, 1, true, null, false);
+    if (step) showRewardPreview(LanguageManager.get("阶段奖励"), step.getReward(false));
   }
 
   cheackGraduated(): boolean {
     if (!this.bond.myTraineeInfo.apprenticeCanGraduate()) return false;
     MessageBox.showOk(LanguageManager.get("恭喜"), LanguageManager.get("恭喜您顺利出师！"));
+    EffectControl_Win.showEffect();
     this.close();
     return true;
   }

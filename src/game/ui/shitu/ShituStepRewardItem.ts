@@ -1,21 +1,10 @@
-import {
-  Component,
-  type Label,
-  registerClass,
-  type Sprite,
-  type SpriteFrame,
-  type Tween,
-  tween,
-} from "../../../engine";
+import { Component, type Label, registerClass, type Sprite, type SpriteFrame } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { EMQuestState } from "../../../net/data/EMQuestState";
 import type { GDTraineeQuest } from "../../../net/data/GDTraineeQuest";
 import { ExSeedManagerTraineeStepReward } from "../../../seed/ex/ExSeedManagerTraineeStepReward";
 import { StepRewardConditionTypeEnum } from "../../../seed/ex/ExSeedTraineeStepReward";
-
-/** The shake of a chest that can be taken: degrees each way and seconds per swing. */
-const SHAKE_DEG = 12;
-const SHAKE_S = 0.12;
+import { ChestShake } from "./chestShake";
 
 export type StepRewardClicked = (stepId: number, canTake: boolean) => void;
 
@@ -33,7 +22,7 @@ export class ShituStepRewardItem extends Component {
   stepId = 0;
   canTake = false;
   onClicked: StepRewardClicked | null = null;
-  private shaking: Tween<object> | null = null;
+  private shake: ChestShake | null = null;
 
   setData(
     stepId: number,
@@ -58,28 +47,12 @@ export class ShituStepRewardItem extends Component {
   }
 
   private setShaking(on: boolean): void {
-    const node = this.sprite_chest?.node;
-    if (!node) return;
-    if (on && !this.shaking) {
-      this.shaking = tween(node)
-        .repeatForever(
-          tween(node)
-            .to(SHAKE_S, { angle: SHAKE_DEG })
-            .to(SHAKE_S * 2, { angle: -SHAKE_DEG })
-            .to(SHAKE_S, { angle: 0 })
-            .delay(0.6),
-        )
-        .start();
-    } else if (!on && this.shaking) {
-      this.shaking.stop();
-      this.shaking = null;
-      node.angle = 0;
-    }
+    this.shake ??= new ChestShake(this.sprite_chest?.node ?? null);
+    this.shake.set(on);
   }
 
   onDestroy() {
-    this.shaking?.stop();
-    this.shaking = null;
+    this.shake?.set(false);
   }
 
   btn_clicked(): void {

@@ -4,6 +4,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { UINotice } from "../../../lib/UINotice";
 import { SocialCancelHelpPurchase } from "../../../net/cmd/SocialCancelHelpPurchase";
 import { SocialHelpPurchase } from "../../../net/cmd/SocialHelpPurchase";
+import { SocialSendHelpPurchaseResp } from "../../../net/cmd/SocialSendHelpPurchaseResp";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { Config } from "../../Config";
@@ -35,6 +36,8 @@ function login(): { purchaseData: LinkRequest | null } | null {
 
 /** The window of a request to pay a friend's good that came through a shared link, on the top layer. */
 export class PayForShareView extends PayRequestWindow {
+  /** The window while it is open or on its way: a second look at the same link opens no second one. */
+  private static current: PayForShareView | "asking" | "opening" | null = null;
   otherRole: { id?: unknown; name?: unknown } | null = null;
 
   /** Shows the link request: not the player's own, not expired; the requester's snapshot first. */
@@ -52,14 +55,30 @@ export class PayForShareView extends PayRequestWindow {
       );
       return;
     }
+    if (PayForShareView.current) return;
     if (data.purchaseFromRoleId === readValue(NetManager.role.id) || !(Config.serverTime < data.purchaseExpireAt))
       return;
+    if (!PayManager.instance.getConfigByDetail(data.purchaseDetail)) {
+      // an untrusted link naming no good on sale: declined once, never shown
+      console.warn(`PayForShareView: the shared request names no good on sale (${data.purchaseDetail}); declined`);
+      holder.purchaseData = null;
+      const { purchaseFromRoleId: from, purchaseHelpId: helpId, purchaseDetail: detail } = data;
+      NetManager.instance.requestCmd(
+        SocialSendHelpPurchaseResp(PlatformManager.pfPayName, from, helpId, detail, false),
+        () => {},
+      );
+      return;
+    }
+    PayForShareView.current = "asking";
     GlobalRoleManager.instance.getRoleSimple(data.purchaseFromRoleId, (snapshot) => {
+      if (PayForShareView.current !== "asking") return;
+      PayForShareView.current = "opening";
       GameUIBase.showUI(
         PayForShareViewPrefab,
         (node) => {
           const v = node.getComponent(PayForShareView);
           if (v) v.otherRole = snapshot ?? { id: data.purchaseFromRoleId };
+          PayForShareView.current = v;
         },
         null,
         null,
@@ -67,6 +86,11 @@ export class PayForShareView extends PayRequestWindow {
         UILayer.UITop,
       );
     });
+  }
+
+  override onDestroy() {
+    if (PayForShareView.current === this) PayForShareView.current = null;
+    super.onDestroy();
   }
 
   override start() {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LoginView_main } from "../../../../src3/login/LoginView_main";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { fakeTable } from "../../../../test/support/fakeTables";
 import { recordToasts } from "../../../../test/support/recorders";
@@ -15,6 +16,7 @@ import { PlatformManager } from "../../PlatformManager";
 import { CallHelpView, CallHelpView_item } from "./CallHelpView";
 import { CallHelpView2 } from "./CallHelpView2";
 import { PayForOtherView } from "./PayForOtherView";
+import { PayForShareView } from "./PayForShareView";
 import "./helpPurchaseScreens";
 
 let s: UIScene;
@@ -247,5 +249,100 @@ describe("a friend's request to pay", () => {
     frames(30);
     expect(open(PayForOtherView)).toBeNull();
     expect(pay).not.toHaveBeenCalled();
+  });
+});
+
+describe("a friend's request to pay through a shared link", () => {
+  const link = (fields: Record<string, unknown> = {}) => {
+    LoginView_main.purchaseData = {
+      purchaseHelpId: 77,
+      purchaseDetail: "dia:2",
+      purchaseFromRoleId: 12,
+      purchaseExpireAt: now() + 600,
+      ...fields,
+    } as never;
+  };
+  const top = () => s.layer("UITop");
+  const shareView = () =>
+    (top()
+      .children.map((c) => c.getComponent(PayForShareView))
+      .find((v) => !!v) as PayForShareView | undefined) ?? null;
+
+  afterEach(() => {
+    LoginView_main.purchaseData = null;
+  });
+
+  it.each([
+    ["the player's own order", { purchaseFromRoleId: ME }],
+    ["an expired one", { purchaseExpireAt: now() - 1 }],
+  ])("shows nothing for %s", (_n, fields) => {
+    link(fields);
+    PayForShareView.tryShow();
+    frames();
+    expect([shareView(), node.names]).toEqual([null, []]);
+  });
+
+  it("declines a link naming no good on sale, once, and never shows it", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    link({ purchaseDetail: "dia:99" });
+    PayForShareView.tryShow();
+    PayForShareView.tryShow();
+    frames();
+    expect(shareView()).toBeNull();
+    expect(declines().map((r) => r.params)).toEqual([
+      { payChannel: "debug", otherRoleId: 12, helpId: 77, helpDetail: "dia:99", accept: false },
+    ]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  /** Shows the link's window; the requester's snapshot does not come. */
+  async function showLink(): Promise<void> {
+    link();
+    PayForShareView.tryShow();
+    node.answer("RoleGetRoleSimpleInfos", {}, 1, "没有此用户");
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    frames(20);
+  }
+
+  it("names a requester whose snapshot did not come by id, pays once however often tapped, and drops the link", async () => {
+    await showLink();
+    const v = shareView()!;
+    expect(v.l_title!.string).toBe("来自玩家12的充值请求");
+    const pays: (() => void)[] = [];
+    vi.spyOn(PayManager.prototype, "payCurrent").mockImplementation((_seed, ok) => void pays.push(ok));
+    v.btn_ok();
+    v.btn_ok();
+    expect(node.sent.filter((r) => r.cmd === "SocialHelpPurchase").map((r) => r.params)).toEqual([
+      { payChannel: "debug", otherRoleId: 12, helpId: 77, helpDetail: "dia:2" },
+    ]);
+    node.answer("SocialHelpPurchase", {});
+    v.btn_ok();
+    expect(pays).toHaveLength(1);
+    pays[0]!();
+    frames(30);
+    expect(toasts.at(-1)).toBe("代付成功");
+    expect([shareView(), LoginView_main.purchaseData]).toEqual([null, null]);
+  });
+
+  it("a second look at the link while its window is asked for or open opens no second window", async () => {
+    link();
+    PayForShareView.tryShow();
+    PayForShareView.tryShow();
+    node.answer("RoleGetRoleSimpleInfos", {}, 1, "没有此用户");
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    frames(20);
+    PayForShareView.tryShow();
+    frames(20);
+    expect(top().children.filter((c) => c.getComponent(PayForShareView))).toHaveLength(1);
+    expect(node.names.filter((n) => n === "RoleGetRoleSimpleInfos")).toHaveLength(1);
+  });
+
+  it("a refused request closes the window and pays nothing", async () => {
+    await showLink();
+    const pay = vi.spyOn(PayManager.prototype, "payCurrent");
+    shareView()!.btn_ok();
+    node.answer("SocialHelpPurchase", {}, 39, "代付请求已过期");
+    frames(30);
+    expect([shareView(), pay.mock.calls.length]).toEqual([null, 0]);
   });
 });

@@ -16,7 +16,8 @@ import { ButtonPlus } from "../../../ui/common/ButtonPlus";
 import { child, spriteNode, textNode } from "../../../ui/common/prefabParts";
 import { RedPoint } from "../../../ui/common/RedPoint";
 import { UISkin } from "../../../ui/UISkin";
-import { COLUMNS, type ColumnPlace, ENTRANCE_H, ENTRANCE_W } from "../mainScreenBands";
+import { CHAT_TOP, COLUMNS, type ColumnPlace, ENTRANCE_H, ENTRANCE_W } from "../mainScreenBands";
+import { EntranceColumn } from "./EntranceColumn";
 import { ENTRANCE_SPECS, type EntranceSpec, entranceFrame, type Place } from "./entranceLooks";
 import { SubscreenMain_bag } from "./SubscreenMain_bag";
 import { SubscreenMain_bank } from "./SubscreenMain_bank";
@@ -150,18 +151,36 @@ const TIME_Y = -14;
  */
 const COLUMN_SPACING = 8;
 
-/** A column hanging from the screen's top edge (a vertical layout, so hidden buttons leave no gap). */
-function column(parent: Node, place: ColumnPlace): Node {
+/** The inner column beside each outer one: an outer column that runs out of room wraps under it. */
+const INNER_OF: Partial<Record<ColumnPlace, ColumnPlace>> = { leftOuter: "leftInner", rightOuter: "rightInner" };
+
+/**
+ * A column hanging from the screen's top edge, so hidden buttons leave no gap: an inner one is a vertical
+ * layout, an outer one wraps inward (`EntranceColumn`) once its buttons would reach the chat strip.
+ */
+function column(parent: Node, place: ColumnPlace, columns: Map<Place, Node>): Node {
   const [x, top] = COLUMNS[place];
   const col = child(parent, `col_${place}`, ENTRANCE_W, 0, x, parent.height / 2 - top);
   col.setAnchorPoint(0.5, 1);
   const hang = col.addComponent(Widget);
   hang.isAlignTop = true;
   hang.top = top;
-  const layout = col.addComponent(Layout);
-  layout.type = LayoutType.VERTICAL;
-  layout.resizeMode = LayoutResizeMode.CONTAINER;
-  layout.spacingY = COLUMN_SPACING;
+  const innerPlace = INNER_OF[place];
+  if (innerPlace) {
+    const wrap = col.addComponent(EntranceColumn);
+    wrap.top = top;
+    wrap.bottom = CHAT_TOP;
+    wrap.spacing = COLUMN_SPACING;
+    wrap.inward = x > 0 ? -1 : 1;
+    wrap.inner = columns.get(innerPlace) ?? column(parent, innerPlace, columns);
+    wrap.innerTop = COLUMNS[innerPlace][1];
+  } else {
+    const layout = col.addComponent(Layout);
+    layout.type = LayoutType.VERTICAL;
+    layout.resizeMode = LayoutResizeMode.CONTAINER;
+    layout.spacingY = COLUMN_SPACING;
+  }
+  columns.set(place, col);
   return col;
 }
 
@@ -252,12 +271,7 @@ export function buildEntrances(fields: readonly string[], func: Node, stripConte
     const place = spec?.place ?? "strip";
     if (place === "strip") stripContent.addChild(n);
     else {
-      let col = columns.get(place);
-      if (!col) {
-        col = column(func, place);
-        columns.set(place, col);
-      }
-      col.addChild(n);
+      (columns.get(place) ?? column(func, place, columns)).addChild(n);
     }
     out[field] = n;
   }

@@ -1,0 +1,68 @@
+import { describe, expect, it } from "vitest";
+import { Node } from "../../../../engine/Node";
+import { EntranceColumn } from "./EntranceColumn";
+
+/** A screen `height` high with an outer right column at x 305 (top 340) and an inner one at x 200 (top 316). */
+function screen(height: number, outer: number, inner: number) {
+  const func = new Node("func");
+  func.setContentSize(720, height);
+  const button = (parent: Node, name: string) => {
+    const b = new Node(name);
+    b.setContentSize(100, 112);
+    parent.addChild(b);
+    return b;
+  };
+  const innerCol = new Node("inner");
+  innerCol.x = 200;
+  func.addChild(innerCol);
+  for (let i = 0; i < inner; i++) button(innerCol, `i${i}`);
+  const col = new Node("outer");
+  col.setAnchorPoint(0.5, 1);
+  col.setContentSize(100, 0);
+  col.x = 305;
+  func.addChild(col);
+  const wrap = col.addComponent(EntranceColumn);
+  Object.assign(wrap, { top: 340, bottom: 356, spacing: 8, inward: -1, inner: innerCol, innerTop: 316 });
+  const buttons = Array.from({ length: outer }, (_, i) => button(col, `o${i}`));
+  return { wrap, col, buttons };
+}
+
+/** Each shown button as "x@depth": its centre's x from the column's centre, its top edge below the column's top. */
+const places = (buttons: Node[]) => buttons.filter((b) => b.active).map((b) => `${b.x}@${0 - (b.y + b.height / 2)}`);
+
+/** Four buttons in the column itself, 120 units apart. */
+const FIRST_FOUR = ["0@0", "0@120", "0@240", "0@360"];
+
+describe("a wrapping entrance column", () => {
+  it.each([
+    // 584 units of room hold four buttons; the inner column's three end 336 units below the outer's top
+    ["fits in one column", 1280, 4, 3, FIRST_FOUR],
+    ["wraps the rest under the inner column, in order", 1280, 6, 3, [...FIRST_FOUR, "-105@336", "-105@456"]],
+    ["wraps to the inner column's top when that one is empty", 1280, 6, 0, [...FIRST_FOUR, "-105@0", "-105@120"]],
+    ["goes further inward when the inner column leaves no room", 1280, 6, 5, [...FIRST_FOUR, "-213@0", "-213@120"]],
+    ["keeps a tall screen's buttons in one column", 1560, 6, 3, [...FIRST_FOUR, "0@480", "0@600"]],
+  ])("%s", (_what, height, outer, inner, want) => {
+    const { wrap, buttons } = screen(height, outer, inner);
+    wrap.layOut();
+    expect(places(buttons)).toEqual(want);
+  });
+
+  it("leaves no gap for hidden buttons and closes up when one shows again", () => {
+    const { wrap, col, buttons } = screen(1280, 6, 3);
+    buttons[1]!.active = false;
+    wrap.layOut();
+    expect(places(buttons)).toEqual([...FIRST_FOUR, "-105@336"]);
+    // the column is as tall as its tallest lane
+    expect(col.height).toBe(472);
+    buttons[1]!.active = true;
+    wrap.layOut();
+    expect(places(buttons).at(-1)).toBe("-105@456");
+  });
+
+  it("puts what is left into its last further column once all are full", () => {
+    // room for one button a column, none under the inner column
+    const { wrap, buttons } = screen(846, 9, 3);
+    wrap.layOut();
+    expect(places(buttons).map((p) => p.split("@")[0])).toEqual(["0", "-213", ...Array(7).fill("-321")]);
+  });
+});

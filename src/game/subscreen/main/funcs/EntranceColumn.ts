@@ -1,0 +1,86 @@
+// A column of entrance buttons hanging from the screen's top edge that wraps: its shown buttons stand one
+// below another in their order; a button that would reach below the band's bottom (the chat strip's top edge)
+// starts a further column inward. Where the column beside it inward stands, that further column lines up with
+// it and begins below its last shown button, so that no button covers another.
+
+import { Component } from "../../../../engine/Component";
+import type { Node } from "../../../../engine/Node";
+import { registerClass } from "../../../../lib/classRegistry";
+
+/** A column wraps into at most this many further columns; the last one takes whatever is left. */
+const MAX_LANES = 3;
+
+export class EntranceColumn extends Component {
+  /** The distance of the column's top edge below the screen's top edge. */
+  top = 0;
+  /** How far above the screen's bottom edge the buttons must end. */
+  bottom = 0;
+  /** Room between two buttons, one below another and side by side. */
+  spacing = 0;
+  /** The way further columns go: -1 to the left, 1 to the right. */
+  inward = -1;
+  /** The column beside this one, inward (a vertical layout hanging from the top edge too), and its top. */
+  inner: Node | null = null;
+  innerTop = 0;
+
+  lateUpdate(): void {
+    this.layOut();
+  }
+
+  /** Places the shown buttons now (the screen's height is the parent's). */
+  layOut(): void {
+    const node = this.node;
+    const parent = node.parent;
+    if (!parent) return;
+    const room = parent.height - this.top - this.bottom;
+    const width = node.width;
+    const lanes = this.laneStarts(width);
+    let lane = 0;
+    let y = lanes[0]!.top;
+    let lowest = 0;
+    for (const c of node.children) {
+      if (!c.active) continue;
+      const h = c.height;
+      if (h <= 0) continue;
+      // on to the next column while this one has no room left; an empty one from the top edge has no more
+      // room than any other, so the button stays there
+      while (y + h > room && lane < lanes.length - 1 && (y > lanes[lane]!.top || lanes[lane]!.top > 0)) {
+        lane++;
+        y = lanes[lane]!.top;
+      }
+      c.setPosition(lanes[lane]!.x + (c.anchorX - 0.5) * c.width, -y - (1 - c.anchorY) * h);
+      y += h + this.spacing;
+      lowest = Math.max(lowest, y - this.spacing);
+    }
+    node.height = lowest;
+  }
+
+  /** Each lane's x (from the column's centre) and the top of its first button (below the column's top edge). */
+  private laneStarts(width: number): { x: number; top: number }[] {
+    const step = this.inward * (width + this.spacing);
+    const lanes = [{ x: 0, top: 0 }];
+    const inner = this.inner;
+    let x = step;
+    if (inner?.active) {
+      // the first further column stands under the inner one, below its buttons
+      x = inner.x - this.node.x;
+      const h = this.innerHeight(inner);
+      lanes.push({ x, top: h > 0 ? Math.max(0, this.innerTop + h + this.spacing - this.top) : 0 });
+      x += step;
+    }
+    while (lanes.length < MAX_LANES + 1) {
+      lanes.push({ x, top: 0 });
+      x += step;
+    }
+    return lanes;
+  }
+
+  /** The inner column's height as its vertical layout stacks its shown buttons. */
+  private innerHeight(inner: Node): number {
+    const shown = inner.children.filter((c) => c.active);
+    if (shown.length === 0) return 0;
+    return shown.reduce((s, c) => s + c.height, 0) + (shown.length - 1) * this.spacing;
+  }
+}
+
+registerClass("EntranceColumn", EntranceColumn);

@@ -1,0 +1,80 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { makeUIScene, type UIScene } from "../../../../test/uiScene";
+import { Node } from "../../../engine";
+import { NetManager } from "../../../net/NetManager";
+import { Config } from "../../Config";
+import { hpBarPicture, WorldBossCar, WorldBossCarStateEnum } from "./WorldBossCar";
+import { hurtShare } from "./WorldBossInfo";
+
+const NOW = 1_800_000_000;
+const at = (s: number) => new Date(s * 1000);
+let s: UIScene;
+
+beforeEach(() => {
+  for (const k of ["log", "error", "warn"] as const) vi.spyOn(console, k).mockImplementation(() => {});
+  s = makeUIScene();
+  Config.serverTime = NOW;
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("the world boss's figures", () => {
+  it.each([
+    [1234, 10000, 12.34],
+    [1, 30000, 0],
+    [29999, 30000, 99.99],
+    [5, 0, 0],
+  ])("a damage of %i against %i is a share of %f (cut, not rounded)", (damage, max, share) => {
+    expect(hurtShare(damage, max)).toBe(share);
+  });
+
+  it.each([
+    [1, 0],
+    [1.2, 0],
+    [0.2, 1],
+    [0.19, 2],
+    [0, 2],
+  ])("an HP rate of %f shows bar picture %i", (rate, pic) => {
+    expect(hpBarPicture(rate)).toBe(pic);
+  });
+});
+
+describe("the convoy", () => {
+  function convoy(begin: number, end: number): WorldBossCar {
+    NetManager.worldBoss.setValue({ id: 1, beginAt: at(begin), endAt: at(end), bossId: 0, fightLevel: 30 });
+    const road = new Node("road");
+    road.setContentSize(1000, 400);
+    s.layer("UI").addChild(road);
+    const n = new Node("convoy");
+    road.addChild(n);
+    return n.addComponent(WorldBossCar);
+  }
+
+  it("shown at 40 % of the season's time stands at 40 % of its road", () => {
+    const car = convoy(NOW - 400, NOW + 600);
+    car.show();
+    expect(car.node.x).toBeCloseTo(400);
+    expect(car.l_level).toBeNull();
+  });
+
+  it("started after the season's end stands at the end and drives off at 10 a frame, then hides", () => {
+    const car = convoy(NOW - 1000, NOW - 1);
+    car.show();
+    expect(car.sm!.curState).toBe(WorldBossCarStateEnum.到达);
+    expect(car.node.x).toBe(1000);
+    car.update();
+    expect(car.node.x).toBe(1010);
+    for (let i = 0; i < 40; i++) car.update();
+    expect(car.node.active).toBe(false);
+  });
+
+  it("driving in starts at −300 and closes a tenth of the gap a frame; a season of no length is fully driven", () => {
+    const car = convoy(NOW - 500, NOW + 500);
+    car.begin();
+    expect(car.node.x).toBe(-300);
+    car.update();
+    expect(car.node.x).toBeCloseTo(-300 + 0.1 * 800);
+    const still = convoy(NOW, NOW);
+    still.show();
+    expect(still.progress()).toBe(1);
+  });
+});

@@ -1,0 +1,207 @@
+// The escort road in the web edition against the local game server: the veteran opens it from the main
+// screen's activities tab, sees the rivals' and carters' carts, chooses and buys a car, starts the escort, is
+// robbed by a rival, taps a rival's cart (the car selector), speeds its own run up and collects it.
+// Screenshots are kept under .artifacts/browser.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
+import { findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { LocalServer } from "../peer/LocalServer";
+import { escortRoadOf } from "../peer/local/escort";
+import { SocialWorld } from "../peer/local/socialWorld";
+import { VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
+import { takeStageChest } from "./mainScreenBoxes";
+
+const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+const shots = join(artifacts, "browser");
+const MAIN = "GameUIRoot/UI/SubscreenMain";
+const VIEW = "GameUIRoot/UI/EscortView";
+const SELECT = "GameUIRoot/UI/EscortSelectView/body";
+const DIAMOND = 106;
+
+let browser: Browser;
+let server: StaticServer;
+let game: LocalServer;
+const gameLog: string[] = [];
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  const out = join(artifacts, "web-escort");
+  await buildWeb(out);
+  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
+  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  game = await LocalServer.start({ sampleDir, log: (line) => gameLog.push(line) });
+  const settings = {
+    serverRootHttp: game.httpRoot,
+    serverRootWs: game.wsRoot,
+    contentRoot: game.contentRoot,
+    devHostRoot: game.httpRoot,
+  };
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+  mkdirSync(shots, { recursive: true });
+  server = await serveStatic(out);
+  game.allowPage(server.url);
+  browser = await launchChromium(chromiumPath);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await game?.stop();
+});
+
+async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
+  try {
+    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
+  } catch {
+    await page.screenshot({ path: join(shots, "escort-failed.png") });
+    throw new Error(`timed out waiting until ${what}`);
+  }
+}
+
+const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
+const textOf = (path: string) => `window.startUp.textOf(${JSON.stringify(path)})`;
+
+async function tap(page: Page, path: string): Promise<void> {
+  await until(page, `${pointOf(path)} !== null && !window.startUp.busy()`, `${path} shows`, 10_000);
+  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
+  await page.mouse.click(p.x, p.y);
+}
+
+const role = () => game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
+
+async function serverUntil(check: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!check() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
+  if (!check()) throw new Error(`timed out waiting until ${what}`);
+}
+
+describe.skipIf(!chromiumPath)("the escort road in the browser", () => {
+  it("opens from the activities tab, full of carts; buys a car, escorts, is robbed and collects", async () => {
+    // enough diamonds for a car and a whole run's speed-up
+    role()["myCurrency"][DIAMOND] = 30_000;
+    const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+    const page = await context.newPage();
+    page.on("pageerror", (e) => pageErrors.push(e.message));
+    await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}`);
+    await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
+    const close = "GameUIRoot/LoginView/notice/content/btnClose";
+    await until(page, `${pointOf(close)} !== null`, "the login notice showed", 20_000);
+    await tap(page, close);
+    const fight = `${MAIN}/views/fight/n_explore`;
+    const box = "GameUIRoot/UI/RewardBox2/node_click";
+    await until(page, `${pointOf(box)} !== null || ${pointOf(fight)} !== null`, "the fight tab showed", 20_000);
+    await page.waitForTimeout(1000);
+    if ((await page.evaluate(pointOf(box))) !== null) await takeStageChest(page);
+    await tap(page, `${MAIN}/bottom/buttons/city2`);
+    const entrance = `${MAIN}/n_scrollView/content/n_escort`;
+    await until(page, `${pointOf(entrance)} !== null`, "the activities tab showed", 10_000);
+    await page.waitForTimeout(600);
+    await tap(page, entrance);
+
+    // the road fills with the other players' carts
+    const area = `${VIEW}/node_area`;
+    await until(page, `window.startUp.childNames(${JSON.stringify(area)}).length >= 25`, "the road filled", 20_000);
+    // the world boss's season runs: its panel and convoy show; the season before left returned diamonds and
+    // a rank reward, handed out one after the other
+    const okBox = "GameUIRoot/UI/MessageBox/body/btnOk";
+    await until(page, `${pointOf(okBox)} !== null`, "the returned diamonds were offered", 15_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "worldBoss-returned.png") });
+    await tap(page, okBox);
+    const chest = "GameUIRoot/UI/ChestView/body/node_ok";
+    await until(page, `${pointOf(chest)} !== null`, "the rank reward showed", 15_000);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: join(shots, "worldBoss-rank.png") });
+    expect(Object.keys(role()["worldBossInfo"]["returnDiamond"])).toEqual([]);
+    await tap(page, chest);
+    await serverUntil(() => role()["worldBossInfo"]["rewards"].length === 0, "the rank reward was taken");
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "escort-road.png") });
+
+    // choose: look at the gold car, take the silver one, go
+    await tap(page, `${VIEW}/node_escort/btn_escortStart`);
+    await until(
+      page,
+      `${pointOf(`${SELECT}/node_rootBtns/node_rootStart/btn_start`)} !== null`,
+      "the choice showed",
+      10_000,
+    );
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "escort-select.png") });
+    await tap(page, `${SELECT}/node_rootNei/item2`);
+    await until(
+      page,
+      `${pointOf("GameUIRoot/UI/EscortBuyView/body/node_buy/btn_buy")} !== null`,
+      "the car's page",
+      10_000,
+    );
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "escort-buy.png") });
+    await tap(page, "GameUIRoot/UI/EscortBuyView/body/btn_close");
+    await page.waitForTimeout(600);
+    await tap(page, `${SELECT}/node_rootNei/rootTakeCar1/btn_takeCar`);
+    await serverUntil(() => role()["myEscort"]["curEscortId"] === 2, "the silver car was bought");
+    await page.waitForTimeout(600);
+    await tap(page, `${SELECT}/node_rootBtns/node_rootStart/btn_start`);
+    await serverUntil(() => role()["myEscort"]["started"] === true, "the escort started");
+
+    // a rival robs it: the robbed row fills
+    const robber = SocialWorld.of(game).roleById(20004)!;
+    escortRoadOf(game).robAccount(role(), robber, game.clock());
+    const row = `${VIEW}/robRows/label_robName0`;
+    await until(page, `${textOf(row)} === ${JSON.stringify(robber["name"])}`, "the robbed row filled", 15_000);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "escort-running.png") });
+
+    // tap the convoy: the world boss's fight dialog with the ranking, the inspire and the cooldown
+    await tap(page, `${VIEW}/node_worldBossRoad/worldBossCar`);
+    const bossClose = "GameUIRoot/UI/WorldBossView/body/btn_close";
+    await until(page, `${pointOf(bossClose)} !== null`, "the fight dialog showed", 10_000);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "worldBoss-fight.png") });
+    await tap(page, bossClose);
+    await page.waitForTimeout(800);
+
+    // tap a rival's cart (below the convoy): the selector shows its owner and cargo
+    const names = (await page.evaluate(`window.startUp.childNames(${JSON.stringify(area)})`)) as string[];
+    let opened = false;
+    // the first carts placed are the other players' (the own one comes last)
+    for (let i = 0; i < names.length && !opened; i++) {
+      const pic = `${area}/#${i}/UIFrameAnimation`;
+      const p = (await page.evaluate(pointOf(pic))) as { x: number; y: number } | null;
+      if (!p || p.y > 700 || p.y < 380) continue;
+      await page.mouse.click(p.x, p.y);
+      await page.waitForTimeout(300);
+      opened = (await page.evaluate(pointOf(`${VIEW}/escortCarSelector/who`))) !== null;
+    }
+    if (!opened) await page.screenshot({ path: join(shots, "escort-failed.png") });
+    expect(opened).toBe(true);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "escort-selector.png") });
+
+    // speed the own run up and collect it, less the robbery
+    await tap(page, `${VIEW}/running/btn_escortSpeedUp`);
+    await until(page, `${pointOf("GameUIRoot/UI/MessageBox/body/btnOk")} !== null`, "the speed-up box showed", 10_000);
+    await page.waitForTimeout(800);
+    await tap(page, "GameUIRoot/UI/MessageBox/body/btnOk");
+    const reward = "GameUIRoot/UI/ChestEscortView/body/btn_ok";
+    await until(page, `${pointOf(reward)} !== null`, "the escort's reward showed", 15_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "escort-arrived.png") });
+    const gold = Number(role()["myCurrency"][105] ?? 0);
+    const cargo = Number(role()["myEscort"]["gold"]);
+    await tap(page, reward);
+    await serverUntil(() => role()["myEscort"]["started"] === false, "the escort was collected");
+    expect(Number(role()["myCurrency"][105])).toBe(gold + cargo);
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 150_000);
+});
