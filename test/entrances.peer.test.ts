@@ -81,6 +81,8 @@ const LIT_AT_LOGIN = [
   "可装备全部",
   "校场系统可用",
   "拜神系统可用",
+  // the lucky wheel's free spin of the day
+  "一条龙可用",
   // the level goals of new players: the veteran's second and third days are begun and reached
   "战神计划可领",
   // the workshop's gems that compose and the artifact's materials
@@ -94,6 +96,8 @@ const LIT_AT_LOGIN = [
   "看广告免费商品",
   "爬塔今日未爬",
   "天赋可用全部",
+  // the veteran's treasure keys and chests
+  "神器宝箱",
   "神器礼包",
   "神器免费鉴宝",
   // the treasure skill bar's first slots open from treasure level 0, and the veteran has chosen no skill
@@ -107,6 +111,8 @@ const CITY_AT_LOGIN = [
   "n_chat",
   "n_broadcast",
   "n_bag",
+  // the lucky wheel of the day, a free spin left
+  "n_lucky*",
   "n_rank",
   "n_eventWeek",
   "n_sysMail*",

@@ -48,6 +48,14 @@ export { groupList, Node } from "./Node";
 export { NodePool } from "./NodePool";
 export { ParticleSystem } from "./ParticleSystem";
 export { ParticleSystem3D } from "./ParticleSystem3D";
+export {
+  CircleCollider2D,
+  type PhysicsBackend2D,
+  PhysicsSystem2D,
+  PolygonCollider2D,
+  RigidBody2D,
+  RigidBodyType2D,
+} from "./Physics2D";
 export { Prefab, type PrefabFactory } from "./Prefab";
 export { ProgressBar, ProgressBarMode } from "./ProgressBar";
 export { onPressHold } from "./pressHold";

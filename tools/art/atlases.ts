@@ -13,6 +13,7 @@ import { FRIENDS_PAY_ATLAS } from "./friendsPayArt";
 import { GUIDE_ATLAS } from "./guideArt";
 import { HEAD_ATLASES, HEAD_SKIN_ATLAS } from "./headArt";
 import { HERO_ATLASES } from "./heroArt";
+import { GEM_GASHAPON_ATLAS, LUCKY_WHEEL_ATLAS, TREASURE_CHEST_ATLAS } from "./luckyWheelArt";
 import { MAIN_TABS_ATLASES } from "./mainTabsArt";
 import { mazeAtlas } from "./maze";
 import { MASTER_ICONS_ATLAS } from "./modeBattleArt";
@@ -82,6 +83,9 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   treasureAtlas,
   treasureSkillAtlas,
   ...HERO_ATLASES,
+  LUCKY_WHEEL_ATLAS,
+  TREASURE_CHEST_ATLAS,
+  GEM_GASHAPON_ATLAS,
   ...RECRUIT_ATLASES,
   FRIENDS_PAY_ATLAS,
   ESCORT_ATLAS,

@@ -20,6 +20,7 @@ export const SKIN_ATLASES = [
   "events/events",
   "ui/heads",
   "escort/escort",
+  "ui/luckyWheel",
 ] as const;
 
 /**

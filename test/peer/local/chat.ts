@@ -146,6 +146,18 @@ export class ChatService {
     return msg;
   }
 
+  /** A notice of a player's own deed (a crown of the lucky wheel, ...) into the server room of the first server. */
+  postNotice(roleId: number, bType: number, v1: number, v2: number, extra = ""): ChatMessage {
+    const msg = this.world.message(null, {
+      convType: chatRoom,
+      contType: OIMContentType.text,
+      content: "系统公告",
+      extra: `1|b|${roleId}|${bType}|${v1}|${v2}|${extra}`,
+    });
+    this.postToRoom("1", msg);
+    return msg;
+  }
+
   /** The notices the banner shows, their fields taken from the sample tables: [kind, value 1, value 2, extra]. */
   private noticeKinds(): [number, number | "", number | "", string][] {
     const t = this.game.tables;

@@ -97,6 +97,20 @@ describe("the local server's daily tasks", () => {
     expect(recruit["status"]).toBe(S.finished);
   });
 
+  it("advances the five ad quests on each ad view (a share counts for none), each finished at its own target", () => {
+    const quests = role("new")["dailyQuests"];
+    ok(call("RoleAddShareOrAdCount", { shareOrAd: 0 }, "new"));
+    expect([15, 16, 17, 18, 19].map((id) => quests[id]["curNum"])).toEqual([0, 0, 0, 0, 0]);
+    for (let i = 0; i < 2; i++) ok(call("RoleAddShareOrAdCount", { shareOrAd: 1 }, "new"));
+    expect([15, 16, 17, 18, 19].map((id) => [quests[id]["curNum"], quests[id]["status"]])).toEqual([
+      [1, S.finished],
+      [2, S.finished],
+      [2, S.accepted],
+      [2, S.accepted],
+      [2, S.accepted],
+    ]);
+  });
+
   it("advances quests only on commands the server serves", () => {
     expect(Object.keys(QUEST_COMMANDS).filter((cmd) => !server.serves(cmd))).toEqual([]);
   });

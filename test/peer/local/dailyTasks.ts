@@ -13,14 +13,38 @@ export const QuestState = { invalid: 0, available: 1, accepted: 2, finished: 3, 
 const S = QuestState;
 
 /** Quest kinds the server handles by name. */
-export const QuestKind = { login: 1, stages: 2, recruit: 11, gems: 21 } as const;
+export const QuestKind = {
+  login: 1,
+  stages: 2,
+  rankFights: 3,
+  rankArena: 4,
+  dungeons: 5,
+  dungeonEquip: 6,
+  recruit: 11,
+  ads: [15, 16, 17, 18, 19],
+  gems: 21,
+  tower: 23,
+} as const;
 
-/** The commands whose success advances a quest kind by one. */
-export const QUEST_COMMANDS: Readonly<Record<string, number>> = {
-  RoleRecruit: QuestKind.recruit,
-  RoleProduceGem: QuestKind.gems,
-  RoleProduceGemWithGold: QuestKind.gems,
-  RolePassStageV2: QuestKind.stages,
+/**
+ * The commands whose success advances quest kinds by one: a rank-arena fight both arena quests, a dungeon
+ * passed or swept both dungeon quests, an ad view the five ad quests (each with its own target: 1 to 5 views).
+ */
+export const QUEST_COMMANDS: Readonly<Record<string, readonly number[]>> = {
+  RoleRecruit: [QuestKind.recruit],
+  RoleProduceGem: [QuestKind.gems],
+  RoleProduceGemWithGold: [QuestKind.gems],
+  RolePassStageV2: [QuestKind.stages],
+  RoleRankArenaFightResult: [QuestKind.rankFights, QuestKind.rankArena],
+  RolePassDungeon: [QuestKind.dungeons, QuestKind.dungeonEquip],
+  RoleWipeOutDungeon: [QuestKind.dungeons, QuestKind.dungeonEquip],
+  RoleAddShareOrAdCount: QuestKind.ads,
+  RolePassCurrentTowerStage: [QuestKind.tower],
+};
+
+/** Answers of an advancing command that do not count: a share (its answer counts shares) is no ad view. */
+const NOT_COUNTED: Readonly<Record<string, (body: Obj) => boolean>> = {
+  RoleAddShareOrAdCount: (body) => body["role"]?.["todayShareCount"] !== undefined,
 };
 
 /** Refusal codes. */
@@ -87,15 +111,17 @@ export const dailyTasks: LocalFeature = {
     dealtOn.set(role, day);
   },
   served(cmd, role, body, tables) {
-    const kind = QUEST_COMMANDS[cmd];
-    const quest = kind === undefined ? undefined : role["dailyQuests"]?.[kind];
-    if (!quest || num(quest["status"]) !== S.accepted) return;
-    const row = tables.row("dailyQuest", kind!);
-    const target = Math.max(1, num(row?.["targetNum"]));
-    quest["curNum"] = num(quest["curNum"]) + 1;
-    if (quest["curNum"] >= target) quest["status"] = S.finished;
-    const changes = (body["role"] ??= {});
-    changes["dailyQuests"] = { ...(changes["dailyQuests"] ?? {}), [kind!]: { ...quest } };
+    if (NOT_COUNTED[cmd]?.(body)) return;
+    for (const kind of QUEST_COMMANDS[cmd] ?? []) {
+      const quest = role["dailyQuests"]?.[kind];
+      if (!quest || num(quest["status"]) !== S.accepted) continue;
+      const row = tables.row("dailyQuest", kind);
+      const target = Math.max(1, num(row?.["targetNum"]));
+      quest["curNum"] = num(quest["curNum"]) + 1;
+      if (quest["curNum"] >= target) quest["status"] = S.finished;
+      const changes = (body["role"] ??= {});
+      changes["dailyQuests"] = { ...(changes["dailyQuests"] ?? {}), [kind]: { ...quest } };
+    }
   },
   install(game) {
     game.serve("RoleTakeDailyQuestReward", (c) => {

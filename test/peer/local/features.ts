@@ -17,12 +17,15 @@ import { escort } from "./escort";
 import { eventShops } from "./eventShops";
 import { festival } from "./festival";
 import { friends } from "./friends";
+import { gemGashapon } from "./gemGashapon";
 import { growth } from "./growth";
 import { guides } from "./guides";
 import { helpPurchase } from "./helpPurchase";
 import { invites } from "./invites";
+import { keyedChests } from "./keyedChests";
 import type { LocalFeature } from "./LocalFeature";
 import { ladderActivities } from "./ladderActivities";
+import { luckyWheel } from "./luckyWheel";
 import { mail } from "./mail";
 import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
@@ -72,4 +75,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   escort,
   worldBoss,
   ladderActivities,
+  luckyWheel,
+  keyedChests,
+  gemGashapon,
 ];

@@ -68,6 +68,7 @@ import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
 import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
 import { RoleGainProduceGem } from "../../../src/net/cmd/RoleGainProduceGem";
 import { RoleGainProduceRune } from "../../../src/net/cmd/RoleGainProduceRune";
+import { RoleGemGashapon } from "../../../src/net/cmd/RoleGemGashapon";
 import { RoleGetArenaEnemy } from "../../../src/net/cmd/RoleGetArenaEnemy";
 import { RoleGetCBuKS } from "../../../src/net/cmd/RoleGetCBuKS";
 import { RoleGetGameLadderRank } from "../../../src/net/cmd/RoleGetGameLadderRank";
@@ -78,6 +79,7 @@ import { RoleGetRoleDetail } from "../../../src/net/cmd/RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "../../../src/net/cmd/RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "../../../src/net/cmd/RoleGetRoleSimpleInfos";
 import { RoleGetVillageInfoMain } from "../../../src/net/cmd/RoleGetVillageInfoMain";
+import { RoleGetWheelInfo } from "../../../src/net/cmd/RoleGetWheelInfo";
 import { RoleGetWorldBossInfo } from "../../../src/net/cmd/RoleGetWorldBossInfo";
 import { RoleGetWorldBossLadderRank } from "../../../src/net/cmd/RoleGetWorldBossLadderRank";
 import { RoleInheritEquip } from "../../../src/net/cmd/RoleInheritEquip";
@@ -90,6 +92,7 @@ import { RoleLevelupHero } from "../../../src/net/cmd/RoleLevelupHero";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
 import { RoleLevelupRune } from "../../../src/net/cmd/RoleLevelupRune";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
+import { RoleLuckyWheel } from "../../../src/net/cmd/RoleLuckyWheel";
 import { RoleMailDelete } from "../../../src/net/cmd/RoleMailDelete";
 import { RoleMailRead } from "../../../src/net/cmd/RoleMailRead";
 import { RoleMailTakeAttachment } from "../../../src/net/cmd/RoleMailTakeAttachment";
@@ -107,6 +110,7 @@ import { RoleMazeStart } from "../../../src/net/cmd/RoleMazeStart";
 import { RoleMazeTakeReward } from "../../../src/net/cmd/RoleMazeTakeReward";
 import { RoleMazeWipe } from "../../../src/net/cmd/RoleMazeWipe";
 import { RoleMergeGem } from "../../../src/net/cmd/RoleMergeGem";
+import { RoleOpenCurrencyChest } from "../../../src/net/cmd/RoleOpenCurrencyChest";
 import { RoleOpenMyChest } from "../../../src/net/cmd/RoleOpenMyChest";
 import { RoleOpenTimeBox } from "../../../src/net/cmd/RoleOpenTimeBox";
 import { RolePassCurrentTowerStage } from "../../../src/net/cmd/RolePassCurrentTowerStage";
@@ -184,6 +188,7 @@ import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
 import { RoleTakeStageRoundRwd } from "../../../src/net/cmd/RoleTakeStageRoundRwd";
 import { RoleTakeStageRwd } from "../../../src/net/cmd/RoleTakeStageRwd";
 import { RoleTakeVIPChest } from "../../../src/net/cmd/RoleTakeVIPChest";
+import { RoleTakeWheelReward } from "../../../src/net/cmd/RoleTakeWheelReward";
 import { RoleTakeWorldBossReward } from "../../../src/net/cmd/RoleTakeWorldBossReward";
 import { RoleTransferHeroArtifact } from "../../../src/net/cmd/RoleTransferHeroArtifact";
 import { RoleTransferHeroRare } from "../../../src/net/cmd/RoleTransferHeroRare";
@@ -509,6 +514,20 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   "newbie goals": [RoleTakeNewbieLvQuestReward, RoleAddShareOrAdCount],
   // The recapture rows: a free row taken (a paid one is ordered with the same command).
   recapture: [RoleTakeStageRoundRwd],
+  // The lucky wheel (both layouts): its state at opening and every 3 s, a spin (an ad spin counted first),
+  // a batch after the time sync, the lucky box; the winners' public records.
+  // The keyed chest dialog: a treasure chest opened (a key's opening goes through the treasure reveal view).
+  OpenRewardBoxView: [RoleOpenCurrencyChest],
+  // The gem capsule machine: a draw of one or ten.
+  GemGashaponView: [RoleGemGashapon],
+  "lucky wheel": [
+    RoleGetWheelInfo,
+    RoleLuckyWheel,
+    RoleAddShareOrAdCount,
+    RoleSyncTime,
+    RoleTakeWheelReward,
+    RoleGetRoleInfos,
+  ],
   // The mailbox: opening a mail, taking one attachment or all, deleting one mail or every read one.
   SystemMailView: [RoleMailRead, RoleMailTakeAttachment, RoleMailDelete],
   // The help purchase: the friend picker's help order (a buy command with the help flag) and request, the

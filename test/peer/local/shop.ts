@@ -8,6 +8,7 @@ import type { PeerSession } from "../PeerSession";
 import { checkInviteOrder, inviteGoods } from "./invites";
 import { type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { checkOfferOrder, deliverOffer, rollOverOffers } from "./offers";
+import { deliverRecapture } from "./recapture";
 import {
   addBattlePassExp,
   addCurrency,
@@ -114,6 +115,11 @@ export interface HelpDesk {
   dropHelpOrders(payer: Obj, asker: Obj, helpId: number): Obj;
   /** Settles an open order as the development payment does (for a rival that pays). */
   settleBill(billNo: string): boolean;
+  /**
+   * Opens the role's own order of goods another feature sells through its own command (a paid recapture
+   * row, "srr:<id>[:<choice>]"), its price given; the answer's role fields.
+   */
+  openOwnOrder(c: RoleCall, detail: string, price: number, channel: string): Obj;
 }
 
 const desks = new WeakMap<LocalGame, HelpDesk>();
@@ -443,6 +449,17 @@ function installShop(game: LocalGame): void {
       settle(o, null);
       return true;
     },
+    openOwnOrder(c, detail, price, channel) {
+      const n = next++;
+      const billNo = `L${n}`;
+      const purchaseId = `P${c.role["id"]}-${n}`;
+      open.set(billNo, { billNo, purchaseId, detail, price, role: c.role, session: c.session });
+      const shown = detail.split(":").slice(0, 2).join(":");
+      const processing = { purchaseId, detail: `${channel}_${shown}`, billNo };
+      map(c.role, "myPurchaseProcessing")[purchaseId] = processing;
+      c.role["prePayId"] = JSON.stringify({ billNo, mode: "game", buyQuantity: 1 });
+      return { prePayId: c.role["prePayId"], myPurchaseProcessing: { [purchaseId]: processing } };
+    },
   });
 
   /** Drops an order: a cancel, or a development payment that was not paid. */
@@ -741,6 +758,7 @@ export function shopDayPassed(role: Obj, game: LocalGame): Obj | null {
 /** The store row a detail key names, or undefined. */
 function goodsOf(game: LocalGame, detail: string): Obj | undefined {
   const [key = "", idText = ""] = detail.split(":");
+  if (key === "srr") return game.tables.row("recapture", Number(idText));
   const entry = [...Object.values(ORDER_COMMANDS), ...Object.values(SOLD_GOODS)].find(
     (e) => e.key === key || (key === "mwp" && e.key === "gp"),
   );
@@ -977,6 +995,12 @@ function deliver(
     case "lp":
       price = deliverOffer(role, id, Number(valText) || 0, ctx(), g, game);
       break;
+    case "srr": {
+      const row = rowOf(game, "recapture", id);
+      price = num(row["price"]);
+      Object.assign(more, deliverRecapture(role, row, game, g));
+      break;
+    }
     default: {
       const sold = soldGoods(key);
       if (sold) price = sold.deliver(role, id, Number(valText) || 0, g, game);
