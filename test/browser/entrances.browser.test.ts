@@ -149,10 +149,6 @@ describe.skipIf(!chromiumPath)("the veteran's entrances in the browser", () => {
   it.each(SHAPES)(
     "at %s the city tab's entrances, buildings, time boxes and chat strip lie whole on the screen, none over another",
     async (shape, width, height) => {
-      // The wrapped outer right column's second line runs into the city's buildings once the veteran's lucky
-      // wheel adds one more entrance to it: the wheel is taken off for this check until the column makes room.
-      const vet = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
-      vet["luckyWheels"] = {};
       const page = await veteranCityTab({ width, height });
       await until(page, `${pointOf(`${MAIN}/n_chat`)} !== null`, "the chat strip showed", 10_000);
       await page.screenshot({ path: join(shots, `entrances-city-${shape}.png`) });

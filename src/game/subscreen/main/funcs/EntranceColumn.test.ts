@@ -28,7 +28,10 @@ function screen(height: number, outer: number, inner: number) {
 }
 
 /** Each shown button as "x@depth": its centre's x from the column's centre, its top edge below the column's top. */
-const places = (buttons: Node[]) => buttons.filter((b) => b.active).map((b) => `${b.x}@${0 - (b.y + b.height / 2)}`);
+const places = (buttons: Node[]) =>
+  buttons
+    .filter((b) => b.active)
+    .map((b) => `${Math.round(b.x * 10) / 10}@${Math.round(-(b.y + (b.height * b.scaleY) / 2) * 10) / 10}`);
 
 /** Four buttons in the column itself, 120 units apart. */
 const FIRST_FOUR = ["0@0", "0@120", "0@240", "0@360"];
@@ -39,7 +42,22 @@ describe("a wrapping entrance column", () => {
     ["fits in one column", 1280, 4, 3, FIRST_FOUR],
     ["wraps the rest under the inner column, in order", 1280, 6, 3, [...FIRST_FOUR, "-105@336", "-105@456"]],
     ["wraps to the inner column's top when that one is empty", 1280, 6, 0, [...FIRST_FOUR, "-105@0", "-105@120"]],
-    ["goes further inward when the inner column leaves no room", 1280, 6, 5, [...FIRST_FOUR, "-213@0", "-213@120"]],
+    // six at 0.8 of their size fill 577.6 of the 584 units: smaller buttons rather than any over the buildings
+    [
+      "shrinks its buttons when the inner column leaves no room",
+      1280,
+      6,
+      5,
+      ["0@0", "0@97.6", "0@195.2", "0@292.8", "0@390.4", "0@488"],
+    ],
+    // nine do not fit even at three quarters: six stay, the rest go further inward at that size
+    [
+      "goes further inward at the least size when even that leaves no room",
+      1280,
+      9,
+      5,
+      ["0@0", "0@92", "0@184", "0@276", "0@368", "0@460", "-213@0", "-213@92", "-213@184"],
+    ],
     ["keeps a tall screen's buttons in one column", 1560, 6, 3, [...FIRST_FOUR, "0@480", "0@600"]],
   ])("%s", (_what, height, outer, inner, want) => {
     const { wrap, buttons } = screen(height, outer, inner);

@@ -1,7 +1,9 @@
 // A column of entrance buttons hanging from the screen's top edge that wraps: its shown buttons stand one
 // below another in their order; a button that would reach below the band's bottom (the chat strip's top edge)
 // starts a further column inward. Where the column beside it inward stands, that further column lines up with
-// it and begins below its last shown button, so that no button covers another.
+// it and begins below its last shown button, so that no button covers another. Before a button would go
+// further inward than that (over the middle band's buildings), the column's buttons shrink, down to a least
+// size, until the column and the lane under its inner neighbour hold them all.
 
 import { Component } from "../../../../engine/Component";
 import type { Node } from "../../../../engine/Node";
@@ -9,6 +11,15 @@ import { registerClass } from "../../../../lib/classRegistry";
 
 /** A column wraps into at most this many further columns; the last one takes whatever is left. */
 const MAX_LANES = 3;
+/** The least size of a crowded column's buttons (three quarters: their pictures and captions still read). */
+const MIN_SCALE = 0.75;
+/** The steps the size goes down in while it looks for one at which the buttons fit. */
+const SCALE_STEP = 0.05;
+
+interface Lane {
+  x: number;
+  top: number;
+}
 
 export class EntranceColumn extends Component {
   /** The distance of the column's top edge below the screen's top edge. */
@@ -33,32 +44,56 @@ export class EntranceColumn extends Component {
     const parent = node.parent;
     if (!parent) return;
     const room = parent.height - this.top - this.bottom;
-    const width = node.width;
-    const lanes = this.laneStarts(width);
+    const lanes = this.laneStarts(node.width);
+    const shown = node.children.filter((c) => c.active && c.height > 0);
+    const near = lanes.slice(0, 2);
+    let scale = 1;
+    if (!this.place(shown, near, room, 1, false)) {
+      scale = MIN_SCALE;
+      for (let step = 1; 1 - step * SCALE_STEP > MIN_SCALE; step++) {
+        const s = 1 - step * SCALE_STEP;
+        if (this.place(shown, near, room, s, false)) {
+          scale = s;
+          break;
+        }
+      }
+    }
+    node.height = this.place(shown, lanes, room, scale, true);
+  }
+
+  /**
+   * Stacks the buttons at that size in the lanes given. Placing them, returns the height of the tallest lane;
+   * otherwise 1 when every button ended within the room and 0 when one reached past it.
+   */
+  private place(shown: readonly Node[], lanes: readonly Lane[], room: number, scale: number, apply: boolean): number {
     let lane = 0;
     let y = lanes[0]!.top;
     let lowest = 0;
-    for (const c of node.children) {
-      if (!c.active) continue;
-      const h = c.height;
-      if (h <= 0) continue;
+    let fits = true;
+    for (const c of shown) {
+      const h = c.height * scale;
       // on to the next column while this one has no room left; an empty one from the top edge has no more
       // room than any other, so the button stays there
       while (y + h > room && lane < lanes.length - 1 && (y > lanes[lane]!.top || lanes[lane]!.top > 0)) {
         lane++;
         y = lanes[lane]!.top;
       }
-      c.setPosition(lanes[lane]!.x + (c.anchorX - 0.5) * c.width, -y - (1 - c.anchorY) * h);
+      if (y + h > room) fits = false;
+      if (apply) {
+        c.scale = scale;
+        c.setPosition(lanes[lane]!.x + (c.anchorX - 0.5) * c.width * scale, -y - (1 - c.anchorY) * h);
+      }
       y += h + this.spacing;
       lowest = Math.max(lowest, y - this.spacing);
     }
-    node.height = lowest;
+    if (apply) return lowest;
+    return fits ? 1 : 0;
   }
 
   /** Each lane's x (from the column's centre) and the top of its first button (below the column's top edge). */
-  private laneStarts(width: number): { x: number; top: number }[] {
+  private laneStarts(width: number): Lane[] {
     const step = this.inward * (width + this.spacing);
-    const lanes = [{ x: 0, top: 0 }];
+    const lanes: Lane[] = [{ x: 0, top: 0 }];
     const inner = this.inner;
     let x = step;
     if (inner?.active) {
