@@ -30,7 +30,7 @@ export class PhysicsSystem2D {
     PhysicsSystem2D._instance = v;
   }
 
-  /** The library that simulates; none is installed in this build. */
+  /** The library that simulates (installed by the engine's index); none in a bare engine. */
   static backend: PhysicsBackend2D | null = null;
   private static toldNoBackend = false;
 

@@ -56,6 +56,10 @@ export {
   RigidBody2D,
   RigidBodyType2D,
 } from "./Physics2D";
+
+// the 2D world simulates with the physics library
+import "./PlanckPhysics";
+
 export { Prefab, type PrefabFactory } from "./Prefab";
 export { ProgressBar, ProgressBarMode } from "./ProgressBar";
 export { onPressHold } from "./pressHold";

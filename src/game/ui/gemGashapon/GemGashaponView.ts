@@ -11,8 +11,10 @@ import {
   type Node,
   ParticleSystem,
   PhysicsSystem2D,
+  PolygonCollider2D,
   Prefab,
   RigidBody2D,
+  RigidBodyType2D,
   registerClass,
   Sprite,
   type SpriteFrame,
@@ -397,6 +399,14 @@ function capsulePlaces(): { x: number; y: number }[] {
   return out;
 }
 
+/** The walls round the capsules: [name, width, height, x, y], their inner edges 200 from the dome's centre. */
+const DOME_WALLS: readonly [string, number, number, number, number][] = [
+  ["floor", 440, 20, 0, -210],
+  ["roof", 440, 20, 0, 210],
+  ["left", 20, 440, -210, 0],
+  ["right", 20, 440, 210, 0],
+];
+
 function buildItem(parent: Node, name: string, head: Node | null): Node {
   const node = child(parent, name, 100, 120);
   const item = node.addComponent(GemGashaponView_item);
@@ -433,6 +443,13 @@ function buildGemGashaponView(): Node {
     s.node.addComponent(CircleCollider2D).radius = CAPSULE / 2;
   });
   view.n_popRoot = pop;
+  // the dome's walls, in the capsules' frame: a box the capsules rattle in
+  const walls = child(machine, "n_walls", 400, 400, 0, 60);
+  for (const [name, w, h, x, y] of DOME_WALLS) {
+    const wall = child(walls, name, w, h, x, y);
+    wall.addComponent(RigidBody2D).type = RigidBodyType2D.Static;
+    wall.addComponent(PolygonCollider2D);
+  }
   const doors = child(machine, "n_doors", 120, 80, 0, -230);
   for (let i = 0; i < 3; i++) {
     const d = spriteNode(doors, `door${i}`, 120, 80);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
@@ -62,6 +62,12 @@ describe("the gem capsule machine", () => {
     [1, 6.2],
     [10, 8],
   ])("a draw of %i holds the busy mode for %s s and its gems fly to their places", (times, seconds) => {
+    // the timeline on a world that keeps the capsules in place, so that the lowest one is known beforehand
+    const backend = PhysicsSystem2D.backend;
+    PhysicsSystem2D.backend = null;
+    onTestFinished(() => {
+      PhysicsSystem2D.backend = backend;
+    });
     const v = open();
     const lowest = () => [...v.n_popRoot!.children].filter((n) => n.active).sort((a, b) => a.y - b.y)[0]!;
     (times === 1 ? v.btn_play1 : v.btn_play10).call(v);
@@ -88,6 +94,18 @@ describe("the gem capsule machine", () => {
     expect(ModeManager.instance!.isInMode).toBe(false);
     expect(v.n_popRoot!.children.every((n) => n.active)).toBe(true);
     expect(flightTarget(9, false)).toEqual({ x: 120 * 2, y: 520 });
+  });
+
+  it("rattles the capsules inside the dome's walls with the physics library", () => {
+    const v = open();
+    const start = v.n_popRoot!.children.map((n) => [n.x, n.y]);
+    v.btn_play1.call(v);
+    answer(gemIds(1));
+    director.advance(1, DT);
+    const moved = v.n_popRoot!.children.filter((n, i) => n.x !== start[i]![0] || n.y !== start[i]![1]);
+    expect(moved.length).toBeGreaterThan(10);
+    // the inner edges of the walls stand 200 from the centre; a capsule is 56 across
+    expect(v.n_popRoot!.children.every((n) => Math.abs(n.x) <= 200 && Math.abs(n.y) <= 200)).toBe(true);
   });
 
   it("a flight lasts about 22 frames at 60 a second", () => {
