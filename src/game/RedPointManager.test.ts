@@ -39,9 +39,9 @@ describe("the red-dot manager", () => {
     const m = RedPointManager.instance;
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     m.init();
-    // the tables of features not built yet are named (once per run) and their dots stay off
+    // the managers of features not built yet are named (once per run); a dot without its record stays off
     const named = warn.mock.calls.map((c) => String(c[0]).split(" ")[0]);
-    expect(named).toEqual(expect.arrayContaining(["SeedManagerHonorShop"]));
+    expect(named).toEqual(expect.arrayContaining(["FamilyManager"]));
     expect(m._HonorShop.canUseHonorShop).toBe(false);
     m.init();
     expect(m.datas).toHaveLength(63);

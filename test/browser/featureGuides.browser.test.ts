@@ -91,6 +91,8 @@ describe.skipIf(!chromiumPath)("the feature guides in Chromium", () => {
     const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
     role["myTower"]["maxStage"] = 0;
     const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+    // the lucky wheel's guide comes first on the main screen: this device has shown it already
+    await context.addInitScript((key) => window.localStorage.setItem(key, "1"), `${role["id"]}_complete2701`);
     const page = await context.newPage();
     const problems: string[] = [];
     page.on("pageerror", (e) => problems.push(e.message));

@@ -31,7 +31,7 @@ function screen(height: number, outer: number, inner: number) {
 const places = (buttons: Node[]) =>
   buttons
     .filter((b) => b.active)
-    .map((b) => `${Math.round(b.x * 10) / 10}@${Math.round(-(b.y + (b.height * b.scaleY) / 2) * 10) / 10}`);
+    .map((b) => `${Math.round(b.x * 10) / 10}@${Math.round(-(b.y + b.height / 2) * 10) / 10}`);
 
 /** Four buttons in the column itself, 120 units apart. */
 const FIRST_FOUR = ["0@0", "0@120", "0@240", "0@360"];
@@ -42,27 +42,25 @@ describe("a wrapping entrance column", () => {
     ["fits in one column", 1280, 4, 3, FIRST_FOUR],
     ["wraps the rest under the inner column, in order", 1280, 6, 3, [...FIRST_FOUR, "-105@336", "-105@456"]],
     ["wraps to the inner column's top when that one is empty", 1280, 6, 0, [...FIRST_FOUR, "-105@0", "-105@120"]],
-    // six at 0.8 of their size fill 577.6 of the 584 units: smaller buttons rather than any over the buildings
-    [
-      "shrinks its buttons when the inner column leaves no room",
-      1280,
-      6,
-      5,
-      ["0@0", "0@97.6", "0@195.2", "0@292.8", "0@390.4", "0@488"],
-    ],
+    // six at 0.8 of their size fill 577.6 of the 584 units: a smaller column rather than buttons over the
+    // buildings (places in the column's own units)
+    ["shrinks when the inner column leaves no room", 1280, 6, 5, [...FIRST_FOUR, "0@480", "0@600"], 0.8],
     // nine do not fit even at three quarters: six stay, the rest go further inward at that size
     [
       "goes further inward at the least size when even that leaves no room",
       1280,
       9,
       5,
-      ["0@0", "0@92", "0@184", "0@276", "0@368", "0@460", "-213@0", "-213@92", "-213@184"],
+      [...FIRST_FOUR, "0@480", "0@600", "-284@0", "-284@120", "-284@240"],
+      0.75,
     ],
     ["keeps a tall screen's buttons in one column", 1560, 6, 3, [...FIRST_FOUR, "0@480", "0@600"]],
-  ])("%s", (_what, height, outer, inner, want) => {
-    const { wrap, buttons } = screen(height, outer, inner);
+  ])("%s", (_what, height, outer, inner, want, scale = 1) => {
+    const { wrap, col, buttons } = screen(height, outer, inner);
     wrap.layOut();
     expect(places(buttons)).toEqual(want);
+    expect(col.scale).toBeCloseTo(scale, 6);
+    expect(buttons.every((b) => b.scale === 1)).toBe(true);
   });
 
   it("leaves no gap for hidden buttons and closes up when one shows again", () => {
@@ -78,9 +76,11 @@ describe("a wrapping entrance column", () => {
   });
 
   it("puts what is left into its last further column once all are full", () => {
-    // room for one button a column, none under the inner column
-    const { wrap, buttons } = screen(846, 9, 3);
+    // room for one button a column, none under the inner column, even at the least size (three quarters:
+    // the lanes 213 and 321 inward stand at 284 and 428 of the column's own units)
+    const { wrap, col, buttons } = screen(846, 9, 3);
     wrap.layOut();
-    expect(places(buttons).map((p) => p.split("@")[0])).toEqual(["0", "-213", ...Array(7).fill("-321")]);
+    expect(col.scale).toBe(0.75);
+    expect(places(buttons).map((p) => p.split("@")[0])).toEqual(["0", "-284", ...Array(7).fill("-428")]);
   });
 });

@@ -2,8 +2,8 @@
 // below another in their order; a button that would reach below the band's bottom (the chat strip's top edge)
 // starts a further column inward. Where the column beside it inward stands, that further column lines up with
 // it and begins below its last shown button, so that no button covers another. Before a button would go
-// further inward than that (over the middle band's buildings), the column's buttons shrink, down to a least
-// size, until the column and the lane under its inner neighbour hold them all.
+// further inward than that (over the middle band's buildings), the column shrinks as a whole, down to a least
+// size, until it and the lane under its inner neighbour hold all its buttons.
 
 import { Component } from "../../../../engine/Component";
 import type { Node } from "../../../../engine/Node";
@@ -46,32 +46,35 @@ export class EntranceColumn extends Component {
     const room = parent.height - this.top - this.bottom;
     const lanes = this.laneStarts(node.width);
     const shown = node.children.filter((c) => c.active && c.height > 0);
-    const near = lanes.slice(0, 2);
+    // the column shrinks as a whole (its buttons keep their own size for their pop-in); its lanes and room
+    // are measured in its own units
+    const at = (scale: number) => lanes.map((l) => ({ x: l.x / scale, top: l.top / scale }));
     let scale = 1;
-    if (!this.place(shown, near, room, 1, false)) {
+    if (!this.place(shown, at(1).slice(0, 2), room, false)) {
       scale = MIN_SCALE;
       for (let step = 1; 1 - step * SCALE_STEP > MIN_SCALE; step++) {
         const s = 1 - step * SCALE_STEP;
-        if (this.place(shown, near, room, s, false)) {
+        if (this.place(shown, at(s).slice(0, 2), room / s, false)) {
           scale = s;
           break;
         }
       }
     }
-    node.height = this.place(shown, lanes, room, scale, true);
+    if (node.scale !== scale) node.scale = scale;
+    node.height = this.place(shown, at(scale), room / scale, true);
   }
 
   /**
-   * Stacks the buttons at that size in the lanes given. Placing them, returns the height of the tallest lane;
-   * otherwise 1 when every button ended within the room and 0 when one reached past it.
+   * Stacks the buttons in the lanes given. Placing them, returns the height of the tallest lane; otherwise 1
+   * when every button ended within the room and 0 when one reached past it.
    */
-  private place(shown: readonly Node[], lanes: readonly Lane[], room: number, scale: number, apply: boolean): number {
+  private place(shown: readonly Node[], lanes: readonly Lane[], room: number, apply: boolean): number {
     let lane = 0;
     let y = lanes[0]!.top;
     let lowest = 0;
     let fits = true;
     for (const c of shown) {
-      const h = c.height * scale;
+      const h = c.height;
       // on to the next column while this one has no room left; an empty one from the top edge has no more
       // room than any other, so the button stays there
       while (y + h > room && lane < lanes.length - 1 && (y > lanes[lane]!.top || lanes[lane]!.top > 0)) {
@@ -79,10 +82,7 @@ export class EntranceColumn extends Component {
         y = lanes[lane]!.top;
       }
       if (y + h > room) fits = false;
-      if (apply) {
-        c.scale = scale;
-        c.setPosition(lanes[lane]!.x + (c.anchorX - 0.5) * c.width * scale, -y - (1 - c.anchorY) * h);
-      }
+      if (apply) c.setPosition(lanes[lane]!.x + (c.anchorX - 0.5) * c.width, -y - (1 - c.anchorY) * h);
       y += h + this.spacing;
       lowest = Math.max(lowest, y - this.spacing);
     }
