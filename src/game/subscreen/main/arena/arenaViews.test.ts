@@ -58,6 +58,9 @@ function openReady(): ArenaReadyView {
 
 describe("the division arena's match view", () => {
   it("asks the server for the opponent, keeps searching 1 to 2 s, and gives cards to filled slots only", () => {
+    // where the duel's battle view is registered (a whole run), its check loads the heroes' pictures, which this
+    // scene has not got: what it reports is not this view's
+    for (const k of ["error", "warn"] as const) vi.spyOn(console, k).mockImplementation(() => {});
     const v = openReady();
     const shownAt = Config.now;
     expect(node.names).toContain("RoleGetArenaEnemy");
