@@ -22,11 +22,11 @@ import { SeedManagerBattleSetting } from "../../src/seed/SeedManagerBattleSettin
 import { SeedManagerSoldier } from "../../src/seed/SeedManagerSoldier";
 import { handOutSpecialSkills, setGrid } from "../../tools/sampleTeamSkills";
 import { duelShell } from "../support/duelShell";
+import { duelPlayerRecord, heroFormOf, heroRecords, soldiersOf } from "./corpusRecords";
 import type {
   CorpusBattle,
   CorpusDuel,
   CorpusFieldBattle,
-  CorpusHero,
   CorpusMazeFight,
   CorpusPlayer,
   CorpusRings,
@@ -63,19 +63,6 @@ function refusedOutcome(reason: string): CorpusOutcome {
 /** The recorder's game version: fixed, so that a version bump does not change every expected text. */
 export const CorpusGameVersion = "1.17.13";
 
-const soldiersOf = (text: string | CorpusSoldier[] | undefined): CorpusSoldier[] => {
-  if (!text) return [];
-  if (Array.isArray(text)) return text;
-  return text
-    .split(",")
-    .map((s) => s.trim())
-    .filter((s) => s.length > 0)
-    .map((s) => {
-      const [type, level, rare, star, techGrade, techLevel] = s.split(":").map(Number);
-      return { type, level, rare, star, techGrade, techLevel };
-    });
-};
-
 function checkSoldiers(soldiers: CorpusSoldier[], where: string): void {
   for (const s of soldiers) {
     if (!Number.isInteger(s.type) || !SeedManagerSoldier.instance.get(s.type)) {
@@ -83,28 +70,6 @@ function checkSoldiers(soldiers: CorpusSoldier[], where: string): void {
     }
     if (!(s.level >= 1)) throw new Error(`${where}: soldier ${s.type} needs a level of 1 or more`);
   }
-}
-
-/** The hero records of a team as the battle reads them (a role snapshot's heroes). */
-function heroRecords(heroes: CorpusHero[] | undefined): Record<string, unknown>[] {
-  return (heroes ?? []).map((h) => ({
-    ...h.record,
-    seedId: h.id,
-    level: h.level,
-    rare: h.rare ?? 0,
-    star: h.star ?? 0,
-    curHP: h.hp ?? 1,
-  }));
-}
-
-/** The formation of a team: the given one, else its heroes in the first seats of every other place. */
-function heroFormOf(team: CorpusTeam): number[] {
-  if (team.heroForm) return team.heroForm;
-  const form = [-1, -1, -1, -1, -1, -1, -1, -1, -1];
-  (team.heroes ?? []).forEach((h, i) => {
-    form[2 * i] = h.id;
-  });
-  return (team.heroes ?? []).length > 0 ? form : [];
 }
 
 function soldierMap(soldiers: CorpusSoldier[], pick: (s: CorpusSoldier) => number | undefined): Record<number, number> {
@@ -355,55 +320,10 @@ function runFieldBattle(b: CorpusFieldBattle): CorpusOutcome {
   return outcome(w, text);
 }
 
-/** A duellist as the season-war server sends it. */
+/** A duellist as the season-war server sends it (its soldiers checked against the soldier table). */
 function duelPlayer(p: CorpusPlayer, where: string): Record<string, unknown> {
-  const soldiers = soldiersOf(p.soldiers);
-  checkSoldiers(soldiers, where);
-  const heroes = heroRecords(p.heroes);
-  const form = heroFormOf(p);
-  return {
-    team: p.kingdom,
-    playerInfo: {
-      id: p.roleId,
-      heroForm: form,
-      heroes,
-      soldiers: soldiers.map((s) => {
-        // Learned skills ride on the soldier record: the active slots and the skills learned.
-        const skills = (p.soldierSkillGroups?.[s.type] ?? []) as { seedId: number; level: number }[];
-        return {
-          ...s.record,
-          seedId: s.type,
-          level: s.level,
-          rare: s.rare ?? 0,
-          star: s.star ?? 0,
-          ...(s.techGrade || s.techLevel ? { tech: { grade: s.techGrade ?? 0, level: s.techLevel ?? 0 } } : {}),
-          ...(skills.length > 0
-            ? {
-                activeSkills: skills.map((k) => k.seedId),
-                learnedSkills: Object.fromEntries(skills.map((k) => [k.seedId, k])),
-              }
-            : {}),
-        };
-      }),
-      bigForm: p.bigForm ?? 1,
-      familySignInBuff: p.familySignInLevel ?? 0,
-      heroBonds: p.snapshot?.heroBonds ?? {},
-      equips: p.snapshot?.equips ?? [],
-      gems: p.snapshot?.gems ?? [],
-      runes: p.snapshot?.runes ?? [],
-      myHeroGeniusPages: p.snapshot?.geniusPages ?? {},
-      familySci: p.snapshot?.familySci ?? {},
-      myTreasures: p.snapshot?.treasures ?? {},
-      treasureActiveSkills: p.snapshot?.treasureActiveSkills ?? [],
-    },
-    hP: p.hP ?? form.map((id) => (id > 0 ? 1 : 0)),
-    tech: Object.fromEntries(Object.entries(p.warTech ?? {}).map(([k, level]) => [k, { level }])),
-    fightJob: p.warJob ?? 0,
-    fatigue: p.fatigue ?? 0,
-    cityBuff: Object.fromEntries(
-      (p.cityBuffs ?? []).map(([atk, hp, def], i) => [String(i + 1), `${atk},${hp},${def}`]),
-    ),
-  };
+  checkSoldiers(soldiersOf(p.soldiers), where);
+  return duelPlayerRecord(p);
 }
 
 function runDuel(b: CorpusDuel): CorpusOutcome {

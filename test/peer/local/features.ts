@@ -25,6 +25,7 @@ import { invites } from "./invites";
 import { keyedChests } from "./keyedChests";
 import type { LocalFeature } from "./LocalFeature";
 import { ladderActivities } from "./ladderActivities";
+import { legionGridResults } from "./legionGridResults";
 import { luckyWheel } from "./luckyWheel";
 import { mail } from "./mail";
 import { mainScreen } from "./mainScreen";
@@ -36,6 +37,7 @@ import { realms } from "./realms";
 import { recapture } from "./recapture";
 import { recruitHall } from "./recruitHall";
 import { rewards } from "./rewardsFeature";
+import { seasonWarReplays } from "./seasonWarReplays";
 import { shop } from "./shop";
 import { workshop } from "./workshop";
 import { worldBoss } from "./worldBoss";
@@ -78,4 +80,6 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   luckyWheel,
   keyedChests,
   gemGashapon,
+  legionGridResults,
+  seasonWarReplays,
 ];

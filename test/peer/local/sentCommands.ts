@@ -65,6 +65,7 @@ import { RoleExplore } from "../../../src/net/cmd/RoleExplore";
 import { RoleExtraLimitPacks } from "../../../src/net/cmd/RoleExtraLimitPacks";
 import { RoleFailDungeon } from "../../../src/net/cmd/RoleFailDungeon";
 import { RoleFailStage } from "../../../src/net/cmd/RoleFailStage";
+import { RoleFamilyBattleOneResult } from "../../../src/net/cmd/RoleFamilyBattleOneResult";
 import { RoleFindUserTBLYOrders } from "../../../src/net/cmd/RoleFindUserTBLYOrders";
 import { RoleGainProduceGem } from "../../../src/net/cmd/RoleGainProduceGem";
 import { RoleGainProduceRune } from "../../../src/net/cmd/RoleGainProduceRune";
@@ -225,6 +226,7 @@ import { SocialStopBroadcastMentor } from "../../../src/net/cmd/SocialStopBroadc
 import { SocialSuggestFriends } from "../../../src/net/cmd/SocialSuggestFriends";
 import { SocialTraineeTakeTraineeQuestRwd } from "../../../src/net/cmd/SocialTraineeTakeTraineeQuestRwd";
 import { SocialTraineeTakeTraineeStepRwd } from "../../../src/net/cmd/SocialTraineeTakeTraineeStepRwd";
+import { V2WarGetBattleInfos } from "../../../src/net/cmd/V2WarGetBattleInfos";
 import { V2WarGetWarInfoSimple } from "../../../src/net/cmd/V2WarGetWarInfoSimple";
 
 /** A command factory (its arguments are not needed to know the command it makes). */
@@ -439,6 +441,11 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   BattleFieldView_vs2: [RoleGetRoleInfos, RoleSetBigForm],
   // The tower battle: a floor won by battle.
   BattleFieldView_towerUp: [RolePassCurrentTowerStage],
+  // The legion grid battle (its development entry as a live attack): both snapshots, the computed result's
+  // upload.
+  BattleFieldView_grid: [RoleGetRoleInfos, RoleFamilyBattleOneResult],
+  // The season-war duel replay (its development entry as the battlefield viewer): the battle fetched by id.
+  BattleFieldView_recorder: [V2WarGetBattleInfos],
   // The energy purchase box: diamond purchases and free portions after an ad (counted by the ad flow).
   BuyEnergyBox: [RoleBuyStageEnergy, RoleBuyDungeonEnergy, RoleBuyMazeEnergy, RoleAddShareOrAdCount],
   // The maze: the level list's start and sweep, the maze view's reports (chests, buffs, full heals, fights,

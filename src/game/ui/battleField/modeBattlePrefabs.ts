@@ -60,13 +60,13 @@ const REALM_HALF_WIDTH = 4;
 /** The chat ticker takes the bottom 160 of the screen during battles: the bars stand above it. */
 const ABOVE_TICKER = 180;
 
-function painted(parent: Node, name: string, frame: string, w: number, h: number, x = 0, y = 0): Sprite {
+export function painted(parent: Node, name: string, frame: string, w: number, h: number, x = 0, y = 0): Sprite {
   const s = spriteNode(parent, name, w, h, x, y);
   UISkin.paint(s, frame);
   return s;
 }
 
-function pin(node: Node, edge: "top" | "bottom", by: number): void {
+export function pin(node: Node, edge: "top" | "bottom", by: number): void {
   const w = node.addComponent(Widget);
   if (edge === "top") {
     w.isAlignTop = true;
@@ -78,7 +78,7 @@ function pin(node: Node, edge: "top" | "bottom", by: number): void {
 }
 
 /** The root with the view, its stage, the interface layer over it and the cover on top. */
-function modeRoot<T extends ModeBattleViewBase>(
+export function modeRoot<T extends ModeBattleViewBase>(
   name: string,
   cls: new () => T,
 ): { root: Node; view: T; ui: Node; black: Node } {

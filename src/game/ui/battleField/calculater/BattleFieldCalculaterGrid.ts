@@ -18,6 +18,20 @@ export interface GridBattleResultLike {
  * gives the seed it used: the clock in milliseconds when none was given.
  */
 export class BattleFieldCalculaterGrid {
+  /** The grid battle's field as every run of it is built: not a campaign battle, no gate soldiers, not a circle. */
+  static newBattleField(isZhanLing: boolean, seed: number, teamSettings: BattleFieldTeamSetting[]): BattleField {
+    return BattleField.newOne(
+      false,
+      seed,
+      GameLevelTypeEnum.None,
+      -1,
+      teamSettings,
+      true,
+      false,
+      isZhanLing ? BattleFieldTypeEnum.网格战占领 : BattleFieldTypeEnum.网格战,
+    );
+  }
+
   static calculate(
     isZhanLing: boolean,
     fromRoleId: number,
@@ -27,16 +41,7 @@ export class BattleFieldCalculaterGrid {
     result: GridBattleResultLike,
   ): number {
     const s = seed == null ? clockSeedMs() : seed;
-    const field = BattleField.newOne(
-      false,
-      s,
-      GameLevelTypeEnum.None,
-      -1,
-      teamSettings,
-      true,
-      false,
-      isZhanLing ? BattleFieldTypeEnum.网格战占领 : BattleFieldTypeEnum.网格战,
-    );
+    const field = BattleFieldCalculaterGrid.newBattleField(isZhanLing, s, teamSettings);
     muteViewCallbacks(field);
     const done = () => result.fromBattleField(fromRoleId, tgtRoleId, field);
     field.onWin = done;
