@@ -327,8 +327,22 @@ export class BattleFieldSeams {
     if (!a && !b) return true;
     if (!a || !b) return false;
     const cls = find("GDBaseFormation");
-    return cls?.isSame ? Boolean(cls.isSame(a, b)) : a === b;
+    if (cls?.isSame) return Boolean(cls.isSame(a, b));
+    // without the record's own comparison: the same items on the same cells (what the battle places)
+    return sameGrids((a as { grids?: unknown }).grids, (b as { grids?: unknown }).grids);
   }
+}
+
+/** Whether two layouts' cell maps hold the same item (kind and id) on every cell. */
+function sameGrids(a: unknown, b: unknown): boolean {
+  const cells = (g: unknown) => (g && typeof g === "object" ? (g as Record<string, any>) : {});
+  const x = cells(a);
+  const y = cells(b);
+  const keys = Object.keys(x).filter((k) => x[k]);
+  if (keys.length !== Object.keys(y).filter((k) => y[k]).length) return false;
+  return keys.every(
+    (k) => !!y[k] && tryValue(x[k].itemType) === tryValue(y[k].itemType) && tryValue(x[k].id) === tryValue(y[k].id),
+  );
 }
 
 /** The plain value of a masked holder or a plain number; 0 for anything else. */

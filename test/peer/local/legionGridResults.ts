@@ -41,9 +41,22 @@ function attackLayout(role: Obj): Obj {
   return { grids };
 }
 
-/** The snapshot an attacker fought with, as the server keeps it: the public one with the attack layout. */
+/**
+ * The snapshot an attacker fought with, as the server keeps it: the public one with what an attack adds
+ * (the active hero bonds, the legion sign-in buff, genius pages, treasures and their skills, the attack
+ * layout and the base).
+ */
 function attackerSnapshot(role: Obj): Obj {
   const snap = SocialWorld.snapshotOf(role, true);
+  const bonds: Obj = {};
+  for (const [id, bond] of Object.entries<Obj>(role["heroBonds"] ?? {})) {
+    const level = Number(bond?.["activeLevel"]) || 0;
+    if (level > 0) bonds[id] = level;
+  }
+  snap["heroBonds"] = bonds;
+  for (const k of ["familySignInBuff", "myHeroGeniusPages", "myTreasures", "treasureActiveSkills"]) {
+    if (role[k] !== undefined) snap[k] = structuredClone(role[k]);
+  }
   const layout = role["baseFormations"]?.["attackFormation"];
   if (layout) snap["baseFormation"] = structuredClone(layout);
   if (role["myBase"]) snap["myBase"] = structuredClone(role["myBase"]);

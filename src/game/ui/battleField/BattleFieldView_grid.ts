@@ -7,7 +7,7 @@
 
 import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
-import { ActionLink } from "../../../lib/ActionLink";
+import { ActionLink, type ChainAction } from "../../../lib/ActionLink";
 import { registerClass } from "../../../lib/classRegistry";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -238,11 +238,11 @@ export class BattleFieldView_grid extends ModeBattleViewBase {
     if (BattleFieldView_grid.instance === this) BattleFieldView_grid.instance = null;
   }
 
-  /** Shows a preparation text, then does `work` a moment later (so the text is on screen meanwhile). */
-  private step(text: string, work: (done: (ok: boolean) => void) => void): (done: (ok: boolean) => void) => void {
+  /** A preparation step: its text shown first, its work (ending in whether it went well) a moment later. */
+  private step(text: string, work: (done: (ok: boolean) => void) => void): ChainAction {
     return (done) => {
       if (this.label_log) this.label_log.string = LanguageManager.get(text);
-      this.scheduleOnce(() => work(done), STEP_DELAY);
+      this.scheduleOnce(() => work((ok) => done(!ok)), STEP_DELAY);
     };
   }
 
