@@ -11,9 +11,9 @@ import { BattleFieldView_grid } from "../src/game/ui/battleField/BattleFieldView
 import { BattleFieldView_recorder } from "../src/game/ui/battleField/BattleFieldView_recorder";
 import { attackGrid, fetchWarBattle, watchDuel } from "../src/game/ui/battleField/warBattleScreens";
 import { GDFamilyBattleOneResult } from "../src/net/data/GDFamilyBattleOneResult";
-import type { GDWarBattle } from "../src/net/data/GDWarBattle";
 import { GDRole } from "../src/net/data/GDRole";
-import { GGDRole } from "../src/net/data/GGDRole";
+import type { GDWarBattle } from "../src/net/data/GDWarBattle";
+import type { GGDRole } from "../src/net/data/GGDRole";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { LocalServer } from "./peer/LocalServer";
@@ -109,7 +109,12 @@ describe("the legion grid battle over the socket", () => {
     const uploads = sent("RoleFamilyBattleOneResult");
     const up = uploads[0]!["result"] as Obj;
     expect(uploads).toHaveLength(1);
-    expect([up["fromRoleId"], up["tgtRoleId"], up["attackBaseData"], up["at"]]).toEqual([NetManager.role.id, friend, "", 0]);
+    expect([up["fromRoleId"], up["tgtRoleId"], up["attackBaseData"], up["at"]]).toEqual([
+      NetManager.role.id,
+      friend,
+      "",
+      0,
+    ]);
     expect(up["replay"]).toBe(`${Config.familyBattleVersion},${view.preRunSeed},${String(up["replay"]).split(",")[2]}`);
     const uploaded = new GDFamilyBattleOneResult();
     uploaded.setValue(up);
@@ -122,9 +127,9 @@ describe("the legion grid battle over the socket", () => {
     expect(stored[0]!["at"]).toBeGreaterThan(0);
     expect(reports).toEqual([]);
     // the result view is not built: one line, and the view closed as it would have
-    expect(vi.mocked(console.error).mock.calls.some((c) => String(c[0]).startsWith("FamilyFightResultView 未完成"))).toBe(
-      true,
-    );
+    expect(
+      vi.mocked(console.error).mock.calls.some((c) => String(c[0]).startsWith("FamilyFightResultView 未完成")),
+    ).toBe(true);
   }, 400_000);
 
   it("a history replay from the stored seed shows the stored battle; nothing is uploaded", async () => {

@@ -75,7 +75,10 @@ describe("a grid battle's result record", () => {
     expect(r.attackRole).toBeNull();
     r.attackBaseData = "[1]";
     expect(r.attackRole).toBeNull();
-    expect(error.mock.calls.map((c) => c[0])).toEqual(["军团战报: 进攻方数据无法读取", "军团战报: 进攻方数据不是一个角色"]);
+    expect(error.mock.calls.map((c) => c[0])).toEqual([
+      "军团战报: 进攻方数据无法读取",
+      "军团战报: 进攻方数据不是一个角色",
+    ]);
     error.mockRestore();
   });
 });
