@@ -23,11 +23,15 @@ import { modeRoot, painted, pin } from "./modeBattlePrefabs";
 const GOLD = new Color(255, 222, 140);
 const ATTACK_RED = new Color(230, 80, 70);
 const DEFEND_BLUE = new Color(90, 150, 230);
-/** The grid field is 21 level units wide: the camera stands back to see its width. */
+/**
+ * The grid field is 21 level units wide and 36 deep: the camera stands back further than its width asks,
+ * so that the defender's base up to its main city stays on the screen.
+ */
 const GRID_HALF_WIDTH = 10.5;
-/** The grid battle and the war city stand on the second and eighth cities' grounds (no pictures of their own). */
-const GRID_GROUND_FRAME = "bg_city_2";
-const WAR_CITY_GROUND_FRAME = "bg_city_8";
+const GRID_DEPTH_PULL = 1.35;
+/** The grid battle and the war city stand on the sixth and third cities' grounds (no pictures of their own). */
+const GRID_GROUND_FRAME = "bg_city_6";
+const WAR_CITY_GROUND_FRAME = "bg_city_3";
 /** The chat ticker takes the bottom 160 of the screen during battles: the bars stand above it. */
 const ABOVE_TICKER = 180;
 const BAR_WIDTH = 220;
@@ -53,7 +57,7 @@ function sidePlate(
 function buildGridView(): Node {
   const name = "BattleFieldView_grid";
   const { root, view, ui } = modeRoot(name, BattleFieldView_grid);
-  for (const c of view.camera_3dCameras) poseStageCamera(c, fieldCameraDistance(GRID_HALF_WIDTH, 0));
+  for (const c of view.camera_3dCameras) poseStageCamera(c, GRID_DEPTH_PULL * fieldCameraDistance(GRID_HALF_WIDTH, 0));
   const atk = sidePlate(ui, "atk", "攻", ATTACK_RED, -180);
   view.roleHead_atk = atk.head;
   view.label_atkFamily = atk.legion;
