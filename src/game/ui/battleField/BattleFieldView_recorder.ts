@@ -98,7 +98,10 @@ export class BattleFieldView_recorder extends ModeBattleViewBase {
   battleSchedule: GDWarBattleSchedule | null = null;
   onResult_: RecorderResult = null;
   bgNode: Node | null = null;
-  private ended = false;
+  /** Set when the duel has ended. */
+  ended = false;
+  /** Whether the duel's text matched the stored replay (null without one, or before the end). */
+  replayMatches: boolean | null = null;
 
   /** Loads the heroes of every setting under "recorder" (other heroes' resources are let go first). */
   static checkMode(teamSettings: readonly BattleFieldTeamSetting[], done: () => void): void {
@@ -282,7 +285,8 @@ export class BattleFieldView_recorder extends ModeBattleViewBase {
     const stored = this.battleSchedule?.replay ?? "";
     if (stored) {
       const text = r.getOutput(Config.gameVersion);
-      if (text !== stored) this.reportMismatch(r, text, stored);
+      this.replayMatches = text === stored;
+      if (!this.replayMatches) this.reportMismatch(r, text, stored);
     }
     this.onResult_?.(this);
   }
