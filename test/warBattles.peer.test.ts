@@ -1,8 +1,9 @@
 // The legion grid battle and the season-war duel replay against the local game server over real sockets:
 // a live attack on a friend's base (worked out headless, uploaded, the server's copy answered and checked,
 // the same battle shown, whose record is the uploaded one); the stored attack replayed from its seed with no
-// upload; a city battle's duel fetched from the server, caught up to the present, played to its end and
-// checked against its stored recorder text; a duel nobody wins, and a stored text that differs.
+// upload, and with an answer that is another battle (reported only); a city battle's duel fetched from the
+// server, caught up to the present, played to its end and checked against its stored recorder text; a duel
+// nobody wins, and a stored text that differs.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsManager } from "../src/game/AnalyticsManager";
@@ -146,32 +147,40 @@ describe("the legion grid battle over the socket", () => {
       defender = other;
     }, friend);
     const target = await until("the defender's snapshot came", () => defender);
-    const answers: string[] = [];
-    let shown: GDFamilyBattleOneResult | null = null;
-    void BattleFieldView_grid.show(
-      false,
-      record.attackRole!,
-      "",
-      target,
-      "",
-      record.randSeed,
-      null,
-      (_v, _r, answer) => {
-        answers.push("answered");
-        answer(false);
-      },
-      (result, done) => {
-        shown = result;
-        done();
-      },
-      null,
-    );
-    const view = await playGrid(() => true);
-    expect(answers).toEqual(["answered"]);
-    expect(view.preRunSeed).toBe(record.randSeed);
-    expect(GDFamilyBattleOneResult.isSame(record, shown!)).toBe(true);
+    /** The stored battle replayed; `answerSeed` is what the caller answers (none: a history replay's answer). */
+    const replay = async (answerSeed: number | null) => {
+      const answers: string[] = [];
+      let shown: GDFamilyBattleOneResult | null = null;
+      void BattleFieldView_grid.show(
+        false,
+        record.attackRole!,
+        "",
+        target,
+        "",
+        record.randSeed,
+        null,
+        (_v, _r, answer) => {
+          answers.push("answered");
+          answer(false, answerSeed, record.attackRole, target);
+        },
+        (result, done) => {
+          shown = result;
+          done();
+        },
+        null,
+      );
+      const view = await playGrid(() => true);
+      expect(answers).toEqual(["answered"]);
+      expect(view.preRunSeed).toBe(record.randSeed);
+      expect(GDFamilyBattleOneResult.isSame(record, shown!)).toBe(true);
+    };
+    await replay(null);
     expect(sent("RoleFamilyBattleOneResult")).toEqual([]);
     expect(reports).toEqual([]);
+    // an answer whose copy is another battle is reported, and the battle shown is still the stored one
+    await replay(record.randSeed + 1);
+    expect(reports[0]).toMatch(/^网格战复算不一致 /);
+    expect(reports.some((r) => r.startsWith("种子 "))).toBe(true);
   }, 400_000);
 });
 
