@@ -16,7 +16,7 @@ import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { Time } from "../../../lib/Time";
 import { VoiceManager } from "../../../lib/VoiceManager";
-import { GDFamilyBattleOneResult } from "../../../net/data/GDFamilyBattleOneResult";
+import { GDFamilyBattleOneResult, type GridBattleFieldLike } from "../../../net/data/GDFamilyBattleOneResult";
 import type { GGDRole } from "../../../net/data/GGDRole";
 import { AnalyticsManager } from "../../AnalyticsManager";
 import { BattleFieldStageMapType } from "../../BattleFieldStageMapType";
@@ -87,6 +87,17 @@ export function gridRateText(
   const max = defender?.buildingCanRateCountMax ?? 0;
   const rate = max > 0 ? 1 - (defender?.buildingCanRateCount ?? 0) / max : 0;
   return LanguageManager.get("摧毁率: $0", [ExNumber.rateNumberToString(rate)]);
+}
+
+/** The shown battle's record: an occupation the attacker lost keeps no replay text. */
+export function shownGridRecord(
+  isZhanLing: boolean,
+  win: boolean,
+  attackerId: number,
+  defenderId: number,
+  field: GridBattleFieldLike,
+): GDFamilyBattleOneResult {
+  return new GDFamilyBattleOneResult().fromBattleField(attackerId, defenderId, field, !(isZhanLing && !win));
 }
 
 /**
@@ -363,8 +374,7 @@ export class BattleFieldView_grid extends ModeBattleViewBase {
     this.ended = true;
     const me = this.meRole.id;
     const other = this.otherRole.id;
-    // a lost occupation keeps no replay text
-    const shown = new GDFamilyBattleOneResult().fromBattleField(me, other, field, !(this.isZhanLing && !win));
+    const shown = shownGridRecord(this.isZhanLing, win, me, other, field);
     this.shownResult = shown;
     if (this.result) {
       const compared = shown.replay ? shown : new GDFamilyBattleOneResult().fromBattleField(me, other, field);

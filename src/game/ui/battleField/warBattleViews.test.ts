@@ -2,7 +2,7 @@
 // the duellists' HP and fatigue bars, and the duel's winner.
 
 import { describe, expect, it } from "vitest";
-import { gridRateText, gridTimeLeftText } from "./BattleFieldView_grid";
+import { gridRateText, gridTimeLeftText, shownGridRecord } from "./BattleFieldView_grid";
 import { duelFreshness, duelHpRate, duelWinner } from "./BattleFieldView_recorder";
 
 describe("the grid battle's labels", () => {
@@ -25,6 +25,23 @@ describe("the grid battle's labels", () => {
     [null, "摧毁率: 0%"],
   ])("%o: %s", (defender, text) => {
     expect(gridRateText(defender)).toBe(text);
+  });
+});
+
+describe("the grid battle's shown record", () => {
+  const field = {
+    rand: { seed: 815 },
+    frameIndex: 900,
+    teams: [null, { getTowerCountWithOutBomb: () => 2, warTowerCountMax: 5, hasMainCity: () => true }],
+  };
+  it.each([
+    // an occupation the attacker lost keeps no replay text; every other end keeps it
+    [true, false, ""],
+    [true, true, "1.17.13,815,900"],
+    [false, false, "1.17.13,815,900"],
+  ])("occupation %s, won %s: replay %j", (occupation, win, replay) => {
+    const r = shownGridRecord(occupation, win, 1, 2, field);
+    expect([r.replay, r.showPoint, r.fromRoleId, r.tgtRoleId]).toEqual([replay, 0.6, 1, 2]);
   });
 });
 
