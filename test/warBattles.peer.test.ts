@@ -10,6 +10,7 @@ import { AnalyticsManager } from "../src/game/AnalyticsManager";
 import { Config } from "../src/game/Config";
 import { BattleFieldView_grid } from "../src/game/ui/battleField/BattleFieldView_grid";
 import { BattleFieldView_recorder } from "../src/game/ui/battleField/BattleFieldView_recorder";
+import { BattleFieldCalculater } from "../src/game/ui/battleField/calculater/BattleFieldCalculater";
 import { attackGrid, fetchWarBattle, watchDuel } from "../src/game/ui/battleField/warBattleScreens";
 import { GDFamilyBattleOneResult } from "../src/net/data/GDFamilyBattleOneResult";
 import { GDRole } from "../src/net/data/GDRole";
@@ -100,6 +101,7 @@ async function playGrid(hidden: () => boolean): Promise<BattleFieldView_grid> {
 describe("the legion grid battle over the socket", () => {
   it("a live attack: the pre-run uploaded, the server's copy checked, the shown battle gives the uploaded record", async () => {
     const friend = await startUp();
+    const runs = vi.spyOn(BattleFieldCalculater, "calculate");
     let hidden = false;
     attackGrid(friend, () => {
       hidden = true;
@@ -126,6 +128,8 @@ describe("the legion grid battle over the socket", () => {
     expect(stored).toHaveLength(1);
     expect(JSON.parse(stored[0]!["attackBaseData"])["id"]).toBe(NetManager.role.id);
     expect(stored[0]!["at"]).toBeGreaterThan(0);
+    // the pre-run and the recomputation from the server's copy
+    expect(runs).toHaveBeenCalledTimes(2);
     expect(reports).toEqual([]);
     // the result view is not built: one line, and the view closed as it would have
     expect(
