@@ -11,6 +11,7 @@ import { PayManager } from "../../PayManager";
 import { GiftShopView, type GiftShopView_item } from "../giftShop/GiftShopView";
 import { InfoBox } from "../info/InfoBox";
 import { NoviceSignInView, NoviceSignInView_item, signInReward } from "../noviceSignIn/NoviceSignInView";
+import { TopBar } from "../topBar/TopBar";
 import { honorRowUsable, honorShopRows, RankShopView, type RankShopView_item } from "./RankShopView";
 import "../shop/festivalScreens";
 
@@ -159,6 +160,22 @@ describe("the gift shop", () => {
       buttons,
       soldOut,
     ]);
+  });
+
+  it("shows the player's gold and gems on its own top bar and hangs its list below the reset note", () => {
+    role.setValue({ myCurrency: { 105: 64000, 106: 940 } });
+    const v = open(() => GiftShopView.show(), GiftShopView);
+    const bar = v.node.getComponentInChildren(TopBar)!;
+    expect([bar.label_gold!.string, bar.label_diamond!.string, TopBar.instance === bar]).toEqual([
+      "64000",
+      "940",
+      false,
+    ]);
+    const area = v.listView!.node.parent!;
+    const note = v.n_modes[0]!;
+    // the list's parent starts the header's height and 8 below the header's top edge
+    expect(area.parent!.height / 2 - (area.y + area.height / 2)).toBe(note.height + 8);
+    expect(v.listView!.node.height).toBe(area.height);
   });
 
   it("draws four rewards or more smaller and closer; a free pack pays only after the video, with no host payment", () => {
