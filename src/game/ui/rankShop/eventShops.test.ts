@@ -8,7 +8,9 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHonorShop } from "../../../seed/SeedManagerHonorShop";
 import { AdShareManager } from "../../AdShareManager";
 import { PayManager } from "../../PayManager";
+import { FlyerAction } from "../flyer/FlyerAction";
 import { GiftShopView, type GiftShopView_item } from "../giftShop/GiftShopView";
+import { HeroLevelUpView } from "../heroLevelUp/HeroLevelUpView";
 import { InfoBox } from "../info/InfoBox";
 import { NoviceSignInView, NoviceSignInView_item, signInReward } from "../noviceSignIn/NoviceSignInView";
 import { TopBar } from "../topBar/TopBar";
@@ -83,6 +85,18 @@ describe("the honour shop", () => {
       shopId: SeedManagerHonorShop.instance.values.find((r) => r.honor === 200)!.id,
     });
   });
+
+  it("previews the shop's heroes in the list's order at their given rarity, the tapped one first shown", () => {
+    const preview = vi.spyOn(HeroLevelUpView, "showHerosPreview").mockImplementation(() => {});
+    const v = open(() => RankShopView.show(), RankShopView);
+    const tapped = (v.items as RankShopView_item[])[2]!;
+    tapped.btn_hero();
+    const [heroes, startId] = preview.mock.calls[0]!;
+    expect(heroes.map((h) => [h.seedId, h.rare.value, h.level.value])).toEqual(
+      honorShopRows().map((r) => [r.id, r.rare - 1, 1]),
+    );
+    expect(startId).toBe(tapped.data!.id);
+  });
 });
 
 describe("the novice sign-in", () => {
@@ -127,6 +141,21 @@ describe("the novice sign-in", () => {
       { icon: 2, title: "兵魂", scale: 1, count: "800" },
     ]);
     expect(signInReward("神秘:1", 1)).toBeNull();
+  });
+
+  it.each([
+    [3, "the signed day's icon", true],
+    [9, "no start icon", false],
+  ])("signing on signInDay %s flies the rewards from %s", (day, _w, fromIcon) => {
+    role.setValue({ signInDay: day, alreadySignIn: false });
+    const v = open(() => NoviceSignInView.show(), NoviceSignInView);
+    const fly = vi.spyOn(FlyerAction, "showGetRWD").mockImplementation(() => {});
+    const icon = cells(v)[day]?.sp_icon?.node ?? null;
+    v.btn_signIn();
+    expect(node.last("RoleSignIn").params).toEqual({ ad: false });
+    node.answer("RoleSignIn", { role: { signInDay: day + 1, alreadySignIn: true } });
+    expect(fly.mock.calls[0]![0]).toBe(fromIcon ? icon : null);
+    if (fromIcon) expect(icon).not.toBeNull();
   });
 
   it("signs doubled only after the video, then closes", () => {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
-import { assetManager, director, SpriteAtlas } from "../../../engine";
+import { assetManager, director, SpriteAtlas, SpriteFrame } from "../../../engine";
 import type { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerFestivalSetting } from "../../../seed/SeedManagerFestivalSetting";
@@ -11,6 +12,7 @@ import { PayManager } from "../../PayManager";
 import { fighterIconsPath } from "../../ResManager";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
+import { UISkin } from "../UISkin";
 import {
   dailyActGoods,
   festivalDateRange,
@@ -196,6 +198,51 @@ describe("the festival window", () => {
       "宝箱内容: 48小时秘境双倍经验",
     ]);
     expect(v.l_time!.string).toMatch(/^20\d\d年\d\d月\d\d日\d\d:\d\d - 20\d\d年/);
+  });
+
+  it("hangs the list the scaled title picture's height below the top: 1.25 on a 900-wide design, 1 up to 720", () => {
+    const width = LogicScreen.width;
+    assetManager.memory.add("res_heroes", "festival/1", () => new SpriteFrame("festival/1", 720, 240), {}, SpriteFrame);
+    try {
+      for (const [design, scale] of [
+        [900, 1.25],
+        [720, 1],
+      ] as const) {
+        LogicScreen.width = design;
+        role.setValue(entries());
+        const v = open();
+        director.advance(0.3, DT);
+        const title = v.sp_title!;
+        expect([design, title.spriteFrame?.name, title.node.scale, v.n_mask!.top]).toEqual([
+          design,
+          "festival/1",
+          scale,
+          title.node.height * scale,
+        ]);
+        v.btn_close();
+        director.advance(0.5, DT);
+      }
+    } finally {
+      LogicScreen.width = width;
+    }
+  });
+
+  it("paints a daily pack at its limit with the sold-out frame, and the buy frame once the day change cleared it", () => {
+    const painted = new Map<unknown, string>();
+    const paint = UISkin.paint.bind(UISkin);
+    vi.spyOn(UISkin, "paint").mockImplementation((sprite, frame) => {
+      painted.set(sprite, frame);
+      paint(sprite, frame);
+    });
+    role.setValue(entries());
+    const v = open();
+    const row = (name: string) => v.n_root!.getChildByName(name)!.getComponent(Reward7dayView_mode3)!;
+    const frames = () => ["mode3_2", "mode3_9"].map((n) => painted.get(row(n).sp_btn));
+    expect(frames()).toEqual(["button_gray", "button"]);
+    // the server's day change clears the count; the row's day-change refresh repaints it
+    role.setValue({ myDailyAct: { 1: { boughtTimes: 0 } } });
+    row("mode3_2").refresh();
+    expect(frames()).toEqual(["button", "button"]);
   });
 
   it("refuses on the client what its records rule out, sending nothing", () => {
