@@ -6,12 +6,17 @@ import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { assetManager, director, SpriteAtlas, SpriteFrame } from "../../../engine";
 import type { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
+import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
+import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { SeedManagerFestivalSetting } from "../../../seed/SeedManagerFestivalSetting";
+import { AdShareManager } from "../../AdShareManager";
 import { Config } from "../../Config";
 import { PayManager } from "../../PayManager";
 import { fighterIconsPath } from "../../ResManager";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
+import { NewHeroCardView } from "../newHeroCard/NewHeroCardView";
+import { PowerUpView } from "../powerUp/PowerUpView";
 import { UISkin } from "../UISkin";
 import {
   dailyActGoods,
@@ -24,6 +29,7 @@ import {
 } from "./Reward7dayView";
 import { cardLabel, cardPositions, REVEAL_MODE, Reward7dayView_frags, revealCards } from "./Reward7dayView_frags";
 import {
+  Reward7dayView_artifact,
   Reward7dayView_dungeonExp,
   Reward7dayView_frag,
   Reward7dayView_gold,
@@ -299,6 +305,67 @@ describe("the festival window", () => {
     role.setValue({ myActRebates: { 1: { diamondRebate: 0 } } });
     expect(Reward7dayView_rebates.tryGetRebates()).toBe(false);
     expect(box.mock.calls.map((c) => c[1])).toEqual(["您有消费返利的宝石未领取，是否前往领取？"]);
+  });
+});
+
+describe("the festival reward pages", () => {
+  it("doubles the gold page only after a watched video: a video closed early takes nothing", () => {
+    role.setValue(entries());
+    const v = open();
+    const gold = page(v, Reward7dayView_gold, "gold");
+    const finish: ((r: { isSucc: boolean }) => void)[] = [];
+    vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation((done) => void finish.push(done as never));
+    gold.btn_clickDouble();
+    finish[0]!({ isSucc: false });
+    expect([node.sent.length, NetManager.role.myDailyActRwd[1].taken]).toEqual([0, false]);
+    gold.btn_clickDouble();
+    finish[1]!({ isSucc: true });
+    expect(node.last("RoleTakeDailyActReward").params).toEqual({ id: 1, double: true });
+  });
+
+  it("shows the chosen hero's fragment card when owned, its epic card when not, and greets a new hero", () => {
+    role.myHeroes = {} as never;
+    const [owned, fresh] = SeedManagerHero.getIds();
+    role.setValue({ ...entries(), myHeroes: { [owned!]: { seedId: owned } } });
+    const v = open();
+    const hero = page(v, Reward7dayView_hero);
+    const shown = () => [hero.card!.node.active, hero.frag!.node.active];
+    hero.selectHeroId = owned!;
+    hero.refresh();
+    expect(shown()).toEqual([false, true]);
+    hero.selectHeroId = fresh!;
+    hero.refresh();
+    expect(shown()).toEqual([true, false]);
+    const card = vi.spyOn(NewHeroCardView, "show").mockImplementation(() => {});
+    const power = vi.spyOn(PowerUpView, "show").mockImplementation(() => {});
+    vi.spyOn(PayManager.instance, "pay").mockImplementation((...a: unknown[]) => {
+      role.setValue({ myHeroes: { [fresh!]: { seedId: fresh, canAdLevelUp: true } } });
+      (a[4] as () => void)();
+    });
+    hero.btn_buy();
+    director.step(DT);
+    expect([card.mock.calls[0]?.[0], power.mock.calls.length, shown()]).toEqual([fresh, 1, [false, true]]);
+  });
+
+  it("shows the star-up stone mark for an artifact whose blueprint is held, the blueprint for one not held", () => {
+    const [held, other] = SeedManagerArtifact.instance.values.map((a) => a.id);
+    role.myTreasureMaps = {} as never;
+    role.setValue({
+      ...entries(),
+      myPackAct: { 2: { id: 2, boughtTimes: 0, validTime: END } },
+      myTreasureMaps: { [held!]: 1 },
+    });
+    const v = open();
+    const art = page(v, Reward7dayView_artifact);
+    const cases: [id: number, star: boolean, map: boolean][] = [
+      [held!, true, false],
+      [other!, false, true],
+    ];
+    for (const [id, star, map] of cases) {
+      art.selectArtifactId = id;
+      art.refresh();
+      expect([id, art.n_star!.active, art.map!.node.active, art.n_add!.active]).toEqual([id, star, map, false]);
+    }
   });
 });
 
