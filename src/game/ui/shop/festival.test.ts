@@ -20,6 +20,7 @@ import { PowerUpView } from "../powerUp/PowerUpView";
 import { UISkin } from "../UISkin";
 import {
   dailyActGoods,
+  dailyResetTime,
   festivalDateRange,
   festivalTitleScale,
   Reward7dayView,
@@ -37,6 +38,8 @@ import {
 } from "./Reward7dayViewPages";
 import "./festivalScreens";
 import { ExNumber } from "../../../lib/ex/ExNumber";
+import { Time } from "../../../lib/Time";
+import { FighterRareEnum } from "../../../seed/hero/SeedHero";
 
 const DT = 0.05;
 let s: UIScene;
@@ -367,6 +370,27 @@ describe("the festival reward pages", () => {
       expect([id, art.n_star!.active, art.map!.node.active, art.n_add!.active]).toEqual([id, star, map, false]);
     }
   });
+
+  it("counts a daily page down to the earlier of the game day's end and its entry's end", () => {
+    Time._endTime = 0;
+    const midnight = new Date("2027-03-02T00:00:00+08:00").getTime() / 1000;
+    expect([dailyResetTime(NOW + 3600), Math.round(dailyResetTime(END))]).toEqual([NOW + 3600, midnight]);
+  });
+
+  it("hides a daily page whose entry ended while the window is open: the chest page at its refresh, the gold page at a take", () => {
+    role.setValue(entries(NOW + 60));
+    role.setValue({ myDailyActRwd: { 3: { id: 3, taken: false, validTime: NOW + 60 } } });
+    const v = open();
+    const gold = page(v, Reward7dayView_gold, "gold");
+    const chest = v.n_root!.children.map((n) => n.getComponent(Reward7dayView_frag)).find((p) => p?.node.active)!;
+    expect([gold.node.active, chest.node.active]).toEqual([true, true]);
+    at(NOW + 61);
+    chest.refresh();
+    gold.refresh();
+    expect([gold.node.active, chest.node.active]).toEqual([true, false]);
+    gold.btn_click();
+    expect([gold.node.active, node.sent.length]).toEqual([false, 0]);
+  });
 });
 
 describe("the fragment-chest reveal", () => {
@@ -409,6 +433,17 @@ describe("the fragment-chest reveal", () => {
     v.btn_close();
     director.advance(0.5, DT);
     expect(s.modes.countsText).not.toMatch(/7day=/);
+  });
+
+  it("turns a card of a hero held at 超神 into universal fragments", () => {
+    role.setValue({ myHeroes: { 105: { seedId: 105, rare: FighterRareEnum.超神 } } });
+    const v = reveal({ rwdHeroFrag: { 3: 2 }, tempRwdHeroFrag: { 105: 4 } });
+    director.advance(2, DT);
+    const cards = v.items.filter((i) => i.node.active);
+    expect(cards.map((c) => [c.label_msg!.string, c.n_uFrag!.active, c.cardFrageUI!.node.active])).toEqual([
+      ["万能碎片x2", true, false],
+      ["万能碎片x2", true, false],
+    ]);
   });
 
   it("shows the buttons at once for a chest with no fragments rolled", () => {
