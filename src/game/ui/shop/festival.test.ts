@@ -254,6 +254,23 @@ describe("the festival window", () => {
     expect(frames()).toEqual(["button", "button"]);
   });
 
+  it("with no festival running keeps the layout's backdrop and title, no dates, and the pages of the entries held", () => {
+    // the last festival seen ran seven days
+    SeedManagerFestivalSetting.instance.getCurrentData();
+    const later = new Date("2032-01-01T12:00:00+08:00").getTime() / 1000;
+    at(later);
+    role.setValue(entries(later + 86400));
+    const v = open();
+    expect([
+      v.l_time!.string,
+      v.sp_title!.node.getChildByName("caption")!.active,
+      [v.n_bg!.color.r, v.n_bg!.color.g, v.n_bg!.color.b],
+      SeedManagerFestivalSetting.vaildDays,
+    ]).toEqual(["", true, [60, 30, 40], 7]);
+    expect(v.n_root!.children.filter((n) => n.active).map((n) => n.name)).toContain("gold");
+    expect(page(v, Reward7dayView_gold, "gold").l_info!.string).toMatch(/^领取时间: 连续7天/);
+  });
+
   it("refuses on the client what its records rule out, sending nothing", () => {
     role.setValue(entries());
     const v = open();
