@@ -13,6 +13,7 @@ import { GiftShopView, type GiftShopView_item } from "../giftShop/GiftShopView";
 import { HeroLevelUpView } from "../heroLevelUp/HeroLevelUpView";
 import { InfoBox } from "../info/InfoBox";
 import { NoviceSignInView, NoviceSignInView_item, signInReward } from "../noviceSignIn/NoviceSignInView";
+import { PowerUpView } from "../powerUp/PowerUpView";
 import { TopBar } from "../topBar/TopBar";
 import { honorRowUsable, honorShopRows, RankShopView, type RankShopView_item } from "./RankShopView";
 import "../shop/festivalScreens";
@@ -86,6 +87,29 @@ describe("the honour shop", () => {
     });
   });
 
+  it("after a summon marks its row summoned, flies the rewards and shows the power change a frame later", () => {
+    role.myHeroes = {} as never;
+    role.honorShopBought = {} as never;
+    role.setValue({ myCurrency: { 107: 1000 } });
+    const v = open(() => RankShopView.show(), RankShopView);
+    const item = (v.items as RankShopView_item[])[0]!;
+    const fly = vi.spyOn(FlyerAction, "showGetRWD").mockImplementation(() => {});
+    const power = vi.spyOn(PowerUpView, "show").mockImplementation(() => {});
+    item.btn_get();
+    const id = item.data!.id;
+    node.answer("RoleBuyHonorShop", {
+      role: { myHeroes: { [id]: { seedId: id } }, myCurrency: { 107: 900 }, honorShopBought: { [id]: true } },
+    });
+    expect([item.sp_btn!.node.active, item.node_tips!.active, fly.mock.calls.length, power.mock.calls.length]).toEqual([
+      false,
+      true,
+      1,
+      0,
+    ]);
+    director.step(DT);
+    expect(power).toHaveBeenCalledTimes(1);
+  });
+
   it("previews the shop's heroes in the list's order at their given rarity, the tapped one first shown", () => {
     const preview = vi.spyOn(HeroLevelUpView, "showHerosPreview").mockImplementation(() => {});
     const v = open(() => RankShopView.show(), RankShopView);
@@ -156,6 +180,16 @@ describe("the novice sign-in", () => {
     node.answer("RoleSignIn", { role: { signInDay: day + 1, alreadySignIn: true } });
     expect(fly.mock.calls[0]![0]).toBe(fromIcon ? icon : null);
     if (fromIcon) expect(icon).not.toBeNull();
+  });
+
+  it("signs nothing when the video is cancelled, and keeps both buttons", () => {
+    role.setValue({ signInDay: 3, alreadySignIn: false });
+    const v = open(() => NoviceSignInView.show(), NoviceSignInView);
+    vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation((done) =>
+      (done as (r: object) => void)({ isSucc: false }),
+    );
+    v.btn_signInX2();
+    expect([node.sent.length, v.node_btn!.active, v.node_btnX2!.active, v.node.isValid]).toEqual([0, true, true, true]);
   });
 
   it("signs doubled only after the video, then closes", () => {
