@@ -88,6 +88,15 @@ describe("the red-packet window", () => {
     expect([v.l_btn!.string, v.time, looks.at(-1)]).toEqual(["提现", true, "hongbao_btn"]);
   });
 
+  it("stays open and unchanged when the server refuses the cash", () => {
+    const v = open({ enableTime: NOW - 10 }, 5);
+    vi.spyOn(InfoBox, "show").mockImplementation(() => {});
+    v.btn_get();
+    node.answer("RoleTakeQQRedPack", {}, 9, "红包已领取");
+    director.advance(0.5, DT);
+    expect([v.node.isValid, v.l_btn!.string, NetManager.role.qQRedPacks.taken]).toEqual([true, "提现", false]);
+  });
+
   it("asks for five videos whatever the settings name, cashes, says so, closes and tells the main screen", () => {
     SeedManagerQQRedPack.init(settingsTableText({ id: 1, needadtimes: 3, amount: 30, diamond: 100, gold: 20000 }));
     const toast = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
