@@ -36,6 +36,7 @@ import { offers } from "./offers";
 import { realms } from "./realms";
 import { recapture } from "./recapture";
 import { recruitHall } from "./recruitHall";
+import { redPack } from "./redPack";
 import { rewards } from "./rewardsFeature";
 import { seasonWarReplays } from "./seasonWarReplays";
 import { shop } from "./shop";
@@ -74,6 +75,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   arena,
   festival,
   eventShops,
+  redPack,
   escort,
   worldBoss,
   ladderActivities,
