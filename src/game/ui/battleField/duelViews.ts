@@ -26,10 +26,7 @@ import { BattleFieldResultEffectTypeEnum } from "./BattleFieldResultEffect";
 import type { BattleFieldStage } from "./BattleFieldStage";
 import { FrameAnimationManager } from "./frameAnimation/FrameAnimationManager";
 import { ModeBattleViewBase } from "./ModeBattleViewBase";
-
-/** The sides face each other: mine up the field, the opponent's down it (degrees). */
-const MY_HEADING = 270;
-const OTHER_HEADING = 90;
+import { ENEMY_HEADING, MY_HEADING } from "./teamSides";
 
 /** Loads both players' heroes under `mode` (the full soldier atlas first), then `done`; a failure restarts. */
 export function loadDuelHeroes(mode: string, me: GGDRole, other: GGDRole, done: () => void, bigAtlas = true): void {
@@ -89,7 +86,7 @@ export async function openDuelView<T extends ModeBattleViewBase>(
 export function duelTeamSettings(me: GGDRole, other: GGDRole): BattleFieldTeamSetting[] {
   const out: BattleFieldTeamSetting[] = [];
   out[BattleFieldConfig.TEAM_ME] = BattleFieldTeamSetting.newOneBy(me, true, false, false, true, MY_HEADING);
-  out[BattleFieldConfig.TEAM_Enemy] = BattleFieldTeamSetting.newOneBy(other, true, false, false, true, OTHER_HEADING);
+  out[BattleFieldConfig.TEAM_Enemy] = BattleFieldTeamSetting.newOneBy(other, true, false, false, true, ENEMY_HEADING);
   return out;
 }
 
