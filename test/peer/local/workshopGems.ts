@@ -26,8 +26,10 @@ import {
   num,
   type PlannedEntry,
   planOf,
+  queueAutoRun,
   rowOf,
   setting,
+  shownOfRun,
   type WorkshopKind,
   workshopOf,
   writeWorkshop,
@@ -48,6 +50,7 @@ const GEMS: WorkshopKind = {
   bag: "myGems",
   emptyPool: "神石池中没有神石",
   emptyPlace: "神石池的这个位置没有神石",
+  queued: "gemId",
 };
 
 const factory = (role: Obj) => workshopOf(role, GEMS);
@@ -185,21 +188,12 @@ function autoBegin(c: RoleCall, game: LocalGame): Obj {
     lit = make.lit;
     added.push({ ...make, id: plan.length + added.length + 1 });
   }
-  plan.push(...added);
-  const q: Obj = {};
-  for (const e of added) q[e.id] = { id: e.id, masterId: e.masterId, gemId: e.item };
-  f["factoryAuto"]["autoMode"] = 1;
-  Object.assign(f["factoryAuto"]["autoQ"], q);
-  return { role: { myGemFactory: { factoryAuto: { autoMode: 1, autoQ: q } } } };
+  return queueAutoRun(f, plan, added, GEMS);
 }
 
 /** Ends a run: the first `gainTillId` entries are applied (pool, crystals, gold, artisans), the queue emptied. */
 function autoDone(c: RoleCall, game: LocalGame): Obj {
-  const plan = planOf(c.role, "gem");
-  const till = c.int("gainTillId", { min: 0, max: plan.length });
-  const f = factory(c.role);
-  const l = new Ledger(game, c.role);
-  const shown = plan.slice(0, till);
+  const { f, l, shown } = shownOfRun(c, game, GEMS);
   const gold = shown.reduce((s, e) => s + num(e.cost[Cur.gold]), 0);
   l.spend(Cur.gold, gold, "元宝不够");
   l.gain(

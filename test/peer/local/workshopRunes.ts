@@ -24,8 +24,10 @@ import {
   type PlannedEntry,
   planOf,
   priceOf,
+  queueAutoRun,
   rowOf,
   setting,
+  shownOfRun,
   type WorkshopKind,
   workshopOf,
   writeWorkshop,
@@ -54,6 +56,7 @@ const RUNES: WorkshopKind = {
   bag: "myRunes",
   emptyPool: "符文池中没有符文",
   emptyPlace: "符文池的这个位置没有符文",
+  queued: "rune",
 };
 
 const factory = (role: Obj) => workshopOf(role, RUNES);
@@ -199,20 +202,11 @@ function autoBegin(c: RoleCall, game: LocalGame): Obj {
       lit,
     });
   }
-  plan.push(...added);
-  const q: Obj = {};
-  for (const e of added) q[e.id] = { id: e.id, masterId: e.masterId, rune: e.item };
-  f["factoryAuto"]["autoMode"] = 1;
-  Object.assign(f["factoryAuto"]["autoQ"], q);
-  return { role: { myRuneFactory: { factoryAuto: { autoMode: 1, autoQ: q } } } };
+  return queueAutoRun(f, plan, added, RUNES);
 }
 
 function autoDone(c: RoleCall, game: LocalGame): Obj {
-  const plan = planOf(c.role, "rune");
-  const till = c.int("gainTillId", { min: 0, max: plan.length });
-  const f = factory(c.role);
-  const l = new Ledger(game, c.role);
-  const shown = plan.slice(0, till);
+  const { f, l, shown } = shownOfRun(c, game, RUNES);
   const sum = (pick: (e: PlannedEntry) => Record<number, number>, cur: number) =>
     shown.reduce((s, e) => s + num(pick(e)[cur]), 0);
   l.spend(

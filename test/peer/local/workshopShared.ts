@@ -210,6 +210,8 @@ export interface WorkshopKind {
   bag: string;
   emptyPool: string;
   emptyPlace: string;
+  /** The field of a queued make that holds the made item. */
+  queued: string;
 }
 
 /** The workshop's record, its maps made where missing and its automatic mode a number. */
@@ -260,6 +262,29 @@ export function namedPlacesOf(c: RoleCall, pool: Obj, kind: WorkshopKind): { pla
 /** The bag's items that no hero wears. */
 export function bagCountOf(role: Obj, kind: WorkshopKind): number {
   return Object.values(mapOf(role, kind.bag)).filter((g) => g && !(num((g as Obj)["equipHero"]) > 0)).length;
+}
+
+/** Queues a batch of an automatic run's makes: kept in the plan, put on the record's queue and answered. */
+export function queueAutoRun(f: Obj, plan: PlannedEntry[], added: readonly PlannedEntry[], kind: WorkshopKind): Obj {
+  plan.push(...added);
+  const q: Obj = {};
+  for (const e of added) q[e.id] = { id: e.id, masterId: e.masterId, [kind.queued]: e.item };
+  f["factoryAuto"]["autoMode"] = 1;
+  Object.assign(f["factoryAuto"]["autoQ"], q);
+  return { role: { [kind.record]: { factoryAuto: { autoMode: 1, autoQ: q } } } };
+}
+
+/** The end of a run begins: the first `gainTillId` makes of its plan, the workshop and a new answer. */
+export function shownOfRun(
+  c: RoleCall,
+  game: LocalGame,
+  kind: WorkshopKind,
+): { f: Obj; l: Ledger; shown: PlannedEntry[] } {
+  const plan = planOf(c.role, kind.plan);
+  const till = c.int("gainTillId", { min: 0, max: plan.length });
+  const f = workshopOf(c.role, kind);
+  const l = new Ledger(game, c.role);
+  return { f, l, shown: plan.slice(0, till) };
 }
 
 /**
