@@ -25,7 +25,7 @@ const DEV_HURT = 12345;
 async function devWorldBossFight(kill: boolean): Promise<void> {
   const net = NetManager.instance;
   const role = NetManager.role;
-  const sId = readValue(role.sId);
+  const sId = Number(role.sIdW) || 0;
   if (Number(role.nextWorldBossFightTime) > Config.serverTime) await net.requestCmdAsync(RoleSpeedUpWorldBossCD(true));
   await net.requestCmdAsync(RoleGetWorldBossInfo(sId));
   await net.requestCmdAsync(RoleBeginBossFight(sId));
