@@ -34,7 +34,7 @@ import { GameLife } from "../../GameLife";
 import { GlobalRoleManager } from "../../GlobalRoleManager";
 import { ModeManager } from "../../ModeManager";
 import { EffectColor, EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";
-import { GodStatueIcon } from "../common/GodStatueIcon";
+import type { GodStatueIcon } from "../common/GodStatueIcon";
 import { buttonNode, child, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";
@@ -46,6 +46,7 @@ import {
   type FriendHeadOwner,
   GodStatueFriendView_item,
 } from "./GodStatueFriendView_item";
+import { statueIcon } from "./statueParts";
 
 export const GodStatueFriendViewPrefab = "game/ui/godStatue/GodStatueFriendView";
 
@@ -278,7 +279,7 @@ export class GodStatueFriendView extends GameUIBase implements FriendHeadOwner {
       this.halo.init(EffectColor.green, this.halo.width, this.halo.height, true);
       return;
     }
-    const target = this.icon?.node;
+    const target = this.icon?.node.parent ?? null;
     if (!target) return;
     this.halo = EffectControl_LevelUpHalo.showEffect(EffectColor.green, target, HALO_W, HALO_H, this.node, false);
   }
@@ -341,11 +342,7 @@ function buildGodStatueFriendView(): Node {
   textNode(close.node, "label", "返回", 26);
   view.l_name = textNode(root, "l_name", "", 32, 0, 0, 500);
   view.l_title = textNode(root, "l_title", "", 28, 0, 0, 450);
-  const statue = child(root, "icon", 200, 260, 0, 230);
-  const icon = statue.addComponent(GodStatueIcon);
-  icon.sp_1 = spriteNode(statue, "sp_1", 200, 260);
-  icon.sp_2 = spriteNode(statue, "sp_2", 200, 260);
-  view.icon = icon;
+  view.icon = statueIcon(root, 0, 230);
   view.l_count = textNode(root, "l_count", "", 26, 0, 0, 40);
   const play = buttonNode(root, "btn_play", root, cls, "btn_play", "", 200, 70, -130, -50);
   UISkin.paint(play.getComponent(Sprite), "button");

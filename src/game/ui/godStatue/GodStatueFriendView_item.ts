@@ -3,7 +3,7 @@
 
 import { Color, Component, Node, registerClass, Sprite } from "../../../engine";
 import type { GGDRole } from "../../../net/data/GGDRole";
-import { buttonNode, spriteNode, textNode } from "../common/prefabParts";
+import { buttonNode, child, spriteNode, textNode } from "../common/prefabParts";
 import type { RoleHead } from "../head/RoleHead";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
@@ -51,6 +51,16 @@ export class GodStatueFriendView_item extends Component {
 
 registerClass("GodStatueFriendView_item", GodStatueFriendView_item);
 
+/** A mark: its tinted back and its text side by side (the text keeps its own colour). */
+function mark(root: Node, name: string, text: string, colour: Color, w: number, x: number, y: number): Node {
+  const n = child(root, name, w, 26, x, y);
+  const back = spriteNode(n, "back", w, 26);
+  UISkin.paint(back, "white");
+  back.node.color = colour;
+  textNode(n, "label", text, 18);
+  return n;
+}
+
 /** The head's template node. */
 export function buildGodStatueFriendViewItem(): Node {
   const root = new Node("GodStatueFriendView_item");
@@ -65,15 +75,7 @@ export function buildGodStatueFriendViewItem(): Node {
   const head = roleHeadNode(btn.node, "n_roleHead", 110);
   head.label_name = textNode(root, "label_name", "", 20, 0, 0, -60);
   item.n_roleHead = head;
-  const admired = spriteNode(root, "n_tips1", 70, 26, 0, -34);
-  UISkin.paint(admired, "white");
-  admired.node.color = new Color(60, 140, 70);
-  textNode(admired.node, "label", "已参拜", 18);
-  item.n_tips1 = admired.node;
-  const visited = spriteNode(root, "n_tips2", 56, 26, 36, 62);
-  UISkin.paint(visited, "white");
-  visited.node.color = new Color(200, 60, 50);
-  textNode(visited.node, "label", "来访", 18);
-  item.n_tips2 = visited.node;
+  item.n_tips1 = mark(root, "n_tips1", "已参拜", new Color(60, 140, 70), 70, 0, -34);
+  item.n_tips2 = mark(root, "n_tips2", "来访", new Color(200, 60, 50), 56, 36, 62);
   return root;
 }

@@ -46,7 +46,6 @@ import { LumioSDKManager } from "../../LumioSDKManager";
 import { ModeManager } from "../../ModeManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { EffectColor, EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";
-import { GodStatueIcon } from "../common/GodStatueIcon";
 import { buttonNode, child, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";
@@ -55,6 +54,7 @@ import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 import { GodStatueFriendView } from "./GodStatueFriendView";
 import { ADMIRER_ROW_W, buildGodStatueViewItem, GodStatueView_item } from "./GodStatueView_item";
+import { statueIcon } from "./statueParts";
 
 export const GodStatueViewPrefab = "game/ui/godStatue/GodStatueView";
 
@@ -406,11 +406,8 @@ function buildGodStatueView(): Node {
   view.l_name = textNode(root, "l_name", "", 32, 0, 0, 520);
   const god = child(root, "n_god", STATUE_HALO_W, STATUE_HALO_H, 0, 320);
   view.n_god = god;
-  const icon = child(god, "icon", 200, 260);
-  const statue = icon.addComponent(GodStatueIcon);
+  const statue = statueIcon(god, 0, 0);
   statue.isMe = true;
-  statue.sp_1 = spriteNode(icon, "sp_1", 200, 260);
-  statue.sp_2 = spriteNode(icon, "sp_2", 200, 260);
 
   const barBack = spriteNode(root, "progress", 420, 26, 0, 130);
   UISkin.paint(barBack, "bar_bg");

@@ -4,6 +4,7 @@
 // the kill reward's group), the boss fallen by another's blow, and a lost fight.
 
 import {
+  Color,
   EventHandler,
   instantiate,
   type Label,
@@ -309,20 +310,31 @@ function takeParts(view: ChestWorldBossView, root: Node, body: Node, withToggle:
   }
 }
 
-/** The damage block of the finish and lose layouts. */
+/** A label that starts at x (its left edge) on the line at y. */
+function lineText(body: Node, name: string, text: string, x: number, y: number, size = 20): Label {
+  const l = textNode(body, name, text, size, 0, x, y);
+  l.node.setAnchorPoint(0, 0.5);
+  return l;
+}
+
+/** The damage block of the finish and lose layouts: three lines, each under its tag. */
 function hurtParts(view: ChestWorldBossView, body: Node, y: number): void {
-  const line = (name: string, caption: string, dy: number) => textNode(body, name, caption, 24, 0, -150, y + dy);
-  line("t_hurt", "本次伤害", 0);
-  line("t_total", "总伤害", -40);
-  line("t_rank", "排名", -80);
-  textNode(body, "t_hurtLine", "你刚刚对劫匪造成了", 22, 0, -10, y + 40);
-  view.label_hurt = textNode(body, "label_hurt", "", 24, 0, 40, y);
-  textNode(body, "t_points", "点伤害", 22, 0, 150, y);
-  textNode(body, "t_totalLine", "你对官银劫匪总共造成伤害：", 22, 0, 40, y - 20);
-  view.label_totalHurt = textNode(body, "label_totalHurt", "", 24, 0, 40, y - 50);
-  view.label_totalHurtRate = textNode(body, "label_totalHurtRate", "", 22, 0, 160, y - 50);
-  textNode(body, "t_rankLine", "当前排名：", 22, 0, 0, y - 80);
-  view.label_rank = textNode(body, "label_rank", "", 24, 0, 100, y - 80);
+  const tags: [string, string][] = [
+    ["t_hurt", "本次伤害"],
+    ["t_total", "总伤害"],
+    ["t_rank", "排名"],
+  ];
+  tags.forEach(([name, text], i) => {
+    lineText(body, name, text, -280, y - 44 * i, 22).node.color = new Color(240, 200, 90);
+  });
+  lineText(body, "t_hurtLine", "你刚刚对劫匪造成了", -170, y);
+  view.label_hurt = lineText(body, "label_hurt", "", 14, y);
+  lineText(body, "t_points", "点伤害", 110, y);
+  lineText(body, "t_totalLine", "你对官银劫匪总共造成伤害：", -170, y - 44);
+  view.label_totalHurt = lineText(body, "label_totalHurt", "", 94, y - 44);
+  view.label_totalHurtRate = lineText(body, "label_totalHurtRate", "", 190, y - 44);
+  lineText(body, "t_rankLine", "当前排名：", -170, y - 88);
+  view.label_rank = lineText(body, "label_rank", "", -70, y - 88);
 }
 
 function build(variant: Variant): Node {
