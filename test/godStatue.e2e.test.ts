@@ -143,15 +143,15 @@ describe("the god statue, played headless against the local server", () => {
     // one raise per opening: level 3, the second raise waits for the next opening
     expect(sent("RoleLevelupStatue")).toEqual([{ targetLevel: 3 }]);
     expect(role["myStatue"]["level"]).toBe(3);
-    // the three friends came at the login (10 experience each at level 2) before the raise took 400
-    expect(role["statueExp"]).toBe(1400 + 3 * 10 - 400);
+    expect(role["statueExp"]).toBe(1400 - 400);
     expect(view.l_name!.string).toBe("青铜神像");
     expect(view.l_exp!.string).toBe(`${role["statueExp"]}/900`);
     expect(view.l_expMsg!.string).toBe("战神祝福：秘境经验+15%");
     expect(view.l_friend!.string).toBe("0/5");
     expect(view.l_honors.map((l) => l!.string)).toEqual(["元宝+15000", "元宝+45000", "将魂+9000", "宝石+60"]);
     expect(view.l_times[1]!.string).toBe("今日祝福2次");
-    // the admirers' list: newest first (the last friend of the list came last), names in the markup colour
+    // the admirers' list (the friends came when the account was made): newest first (the last friend of the
+    // list came last), names in the markup colour
     expect(await frames(() => (view.listView?.datas.length ?? 0) === 3)).toBe(true);
     const names = friends.map((id) => String(SocialWorld.of(server).roleById(id)!["name"]));
     expect(view.listView!.datas).toEqual([

@@ -1,8 +1,9 @@
 // The god statue on the local game server: raising the statue one level with its experience, the day's
 // offering of four tiers (tier 1 after the client's ad, tiers 2 to 4 with the VIP privilege and the row's
 // diamonds; the gains read from the row's text), and admiring a friend's statue (past the statue's opening
-// stage, once a day each, `admireTimes` a day). The veteran's friends come to admire its statue once a day,
-// at its first request of the day (its login). Every refusal has a code and a text and changes nothing.
+// stage, once a day each, `admireTimes` a day). The veteran's friends come to admire its statue once a day:
+// when the account is made, and at its first login of each later day (told by a push). Every refusal has a
+// code and a text and changes nothing.
 
 import { EMErrs } from "../../../src/net/data/EMErrs";
 import { spendDiamonds } from "./escort";
@@ -17,8 +18,6 @@ const TIER_PRIVILEGE: Readonly<Record<number, string>> = { 2: "tianMuXiang", 3: 
 /** The friends' visits at the veteran's login lie this many seconds apart, the latest this long ago. */
 const VISIT_GAP = 420;
 
-/** The veteran roles of this server run (their friends visit their statue). */
-const veterans = new WeakSet<Obj>();
 /** A role's last server day its friends visited. */
 const visitedDay = new WeakMap<Obj, number>();
 
@@ -65,23 +64,30 @@ export function admireStatue(tables: SampleTables, owner: Obj, admirerId: number
   return { myStatue: { admirers: { [admirerId]: log } }, statueExp: owner["statueExp"] };
 }
 
-/** The veteran's friends visit its statue once a server day, the last friend of the list last. */
-function friendsVisit(tables: SampleTables, role: Obj, now: number): void {
+/**
+ * The veteran's friends visit its statue once a server day, the last friend of the list last; answers the
+ * changed fields, or null when they came today already.
+ */
+function friendsVisit(tables: SampleTables, role: Obj, now: number): Obj | null {
   const day = Math.floor(now / DAY);
-  if (!veterans.has(role) || visitedDay.get(role) === day) return;
+  if (visitedDay.get(role) === day) return null;
   visitedDay.set(role, day);
   const friends = Object.keys(role["myFriends"] ?? {}).map(Number);
+  const out: Obj = { myStatue: { admirers: {} }, statueExp: 0 };
   friends.forEach((id, i) => {
-    admireStatue(tables, role, id, Math.floor(now) - VISIT_GAP * (friends.length - i));
+    const changed = admireStatue(tables, role, id, Math.floor(now) - VISIT_GAP * (friends.length - i));
+    Object.assign(out["myStatue"]["admirers"], changed["myStatue"]["admirers"]);
+    out["statueExp"] = changed["statueExp"];
   });
+  return out;
 }
 
 export const godStatue: LocalFeature = {
   name: "godStatue",
-  shape(kind, role) {
+  shape(kind, role, tables, nowSeconds) {
     role["admiredRoles"] ??= [];
     role["dRoleExpAddTimes"] ??= 0;
-    if (kind === "veteran") veterans.add(role);
+    if (kind === "veteran") friendsVisit(tables, role, nowSeconds);
   },
   install(game) {
     const tables = game.tables;
@@ -151,7 +157,10 @@ export const godStatue: LocalFeature = {
       return { role: { ...grant.delta, admiredRoles: role["admiredRoles"] } };
     });
   },
-  refresh(role, tables, nowSeconds) {
-    friendsVisit(tables, role, nowSeconds);
+  loggedIn(game, session, role) {
+    // a later day's first login of a veteran: its friends come again
+    if (!visitedDay.has(role)) return;
+    const changed = friendsVisit(game.tables, role, game.clock());
+    if (changed) session.push("RespSync", { role: changed });
   },
 };
