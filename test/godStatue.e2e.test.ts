@@ -34,6 +34,7 @@ import { NetManager } from "../src/net/NetManager";
 import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { LocalServer } from "./peer/LocalServer";
+import { entranceDayResets } from "./peer/local/entrances";
 import { SocialWorld } from "./peer/local/socialWorld";
 import { worldBossSeasonOf } from "./peer/local/worldBoss";
 import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
@@ -290,6 +291,11 @@ describe("the god statue, played headless against the local server", () => {
     expect(await frames(() => !inScene((n) => n.getComponent(GodStatueFriendView)))).toBe(true);
     // the statue screen shows the new count once the friends' view has gone
     expect(GodStatueView.instance!.l_friend!.string).toBe("5/5");
+    // a rival's statue that nobody admired before stands at level 1
+    expect(view.friends.find((f) => readValue(f.id) === 20003)!.statueLevel).toBe(1);
+    // the next day the admirations and the offering start again
+    entranceDayResets(role, server.tables);
+    expect([role["admiredRoles"], role["sacrificed"]]).toEqual([[], false]);
     expect(errors.filter((e) => !e.includes("不是你的好友"))).toEqual([]);
   }, 120_000);
 
