@@ -198,7 +198,7 @@ export class GodStatueFriendView extends GameUIBase implements FriendHeadOwner {
 
   refresh(): void {
     const f = this.current;
-    if (!f) return;
+    if (!f || !this.node?.isValid) return;
     const level = readValue(f.statueLevel);
     const row = SeedManagerGodStatue.instance?.get(level);
     const limit = SeedManagerGameSetting.admireTimes;
@@ -258,6 +258,8 @@ export class GodStatueFriendView extends GameUIBase implements FriendHeadOwner {
    * topic fires, then `done`. Failure: `fail` when given, else the server's text in the default dialog.
    */
   baiShen(roleId: number, done: () => void, fail: (() => void) | null = null): void {
+    // the answer's pending rewards are the admiration's alone (they fly on success)
+    NetManager.role.clearRWD();
     NetManager.instance.requestCmdMode(
       SocialAdmireStatue(roleId),
       () => {
@@ -266,7 +268,8 @@ export class GodStatueFriendView extends GameUIBase implements FriendHeadOwner {
         const d = StorageManager.getGodStaueData(roleId);
         StorageManager.setGodStaueData(roleId, [d[0], Config.serverTime, d[1]]);
         GameLife.fireAction(ActionMonitorType.godStatue);
-        if (this.node?.isValid) done();
+        // always called: the admire-all chain goes on (or ends) by it
+        done();
       },
       fail ? () => fail() : null,
     );

@@ -324,6 +324,8 @@ export class GodStatueView extends GameUIBase {
   }
 
   private sacrifice(tier: number): void {
+    // the answer's pending rewards are the offering's alone (they fly on success)
+    NetManager.role.clearRWD();
     NetManager.instance.requestCmdMode(RoleSacrifice(tier), () => {
       if (this.node?.isValid) this.refreshInfo();
       GameLife.fireAction(ActionMonitorType.godStatue);
