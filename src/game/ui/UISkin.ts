@@ -21,6 +21,7 @@ export const SKIN_ATLASES = [
   "ui/heads",
   "escort/escort",
   "ui/luckyWheel",
+  "weekEvent/weekEvent",
 ] as const;
 
 /**

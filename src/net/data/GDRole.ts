@@ -55,6 +55,11 @@ import "./GDDailyAct";
 import "./GDPackAct";
 import "./GDDailyActReward";
 import "./GDActRebate";
+import "./GDWeekEvent";
+import "./GDWeekEventQuest";
+import "./GDWeekEventPack";
+import "./OActivity";
+import "./GDGameActivity";
 import "./GDDiamondPack";
 import "./GDFreePack";
 import "./GDLifeTimeCard";
@@ -1735,6 +1740,7 @@ export class GDRole extends DataBase {
       recruits: "GDRecruit",
       myGemGashapon: "GDGemGashapon",
       weekEventQuest: "GDWeekEventQuest",
+      myWeekEventPack: "GDWeekEventPack",
       dailyQuests: "GDDailyQuest",
       myNewbieLvQuests: "GDNewbieLvQuest",
       myDailyActRwd: "GDDailyActReward",

@@ -31,8 +31,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDZhuoFangCao",
   "GDMine",
   "GDQQRedPack",
-  "GDWeekEvent",
-  "GDWeekEventQuest",
   // Social, rankings and arena
   "GDMerchant",
   "GGDMerchant",

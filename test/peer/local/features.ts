@@ -37,6 +37,7 @@ import { recapture } from "./recapture";
 import { recruitHall } from "./recruitHall";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
+import { weekEvent } from "./weekEvent";
 import { workshop } from "./workshop";
 import { worldBoss } from "./worldBoss";
 
@@ -72,6 +73,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   arena,
   festival,
   eventShops,
+  weekEvent,
   escort,
   worldBoss,
   ladderActivities,
