@@ -3,6 +3,8 @@ import { type FakeNetNode, installFakeNode } from "../../../../test/support/Fake
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { director } from "../../../engine";
+import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
+import { ActionMonitorManager } from "../../../lib/actionMonitor/ActionMonitorManager";
 import type { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedEventWeekExpense } from "../../../seed/SeedEventWeekExpense";
@@ -112,7 +114,7 @@ describe("the weekly-event rows", () => {
         t.addSeedFromObj({ id, name: `g${id}`, price, chest: "宝石:1", limit });
       SeedManagerEventWeekShop.instance = t;
       expect([1, 2, 3, 4].map((k) => t.goodsOf(k).map((g) => g.id))).toEqual([[], [], [31, 32, 33], []]);
-      const dot = new RedPoint_EventShop();
+      const dot = new RedPoint_EventShop(new ActionMonitorHandleManager(new ActionMonitorManager()));
       setWeek(3);
       const lit = (bought: object) => {
         role.myWeekEventPack = {} as never;
@@ -144,7 +146,7 @@ describe("the weekly-event rows", () => {
       [0, 9, 0, false],
       [2, 2, 0, false],
     ];
-    const dot = new RedPoint_EventShopQuest();
+    const dot = new RedPoint_EventShopQuest(new ActionMonitorHandleManager(new ActionMonitorManager()));
     for (const [limit, curNum, doneTimes, takeable] of cases) {
       setWeek(3);
       role.setValue({ weekEventQuest: { 7: { id: 7, curNum, doneTimes } } });
@@ -225,7 +227,9 @@ describe("the weekly event window", () => {
     v.tabs[5]!.isChecked = true;
     expect([v.selectedTab, shownPage(v)]).toEqual([5, 1]);
     const items = v.s_shop!.items.filter((i) => i.node.active) as EventShopView_item_shop[];
-    expect(items.map((i) => [i.data!.id, i.l_limit!.string, i.n_free!.active, i.n_buy!.active, i.l_tipComplete!.string])).toEqual([
+    expect(
+      items.map((i) => [i.data!.id, i.l_limit!.string, i.n_free!.active, i.n_buy!.active, i.l_tipComplete!.string]),
+    ).toEqual([
       [31, "限购：0/1", true, false, ""],
       [32, "限购：0/2", true, false, ""],
       [33, "限购：0/2", false, true, ""],
@@ -247,12 +251,18 @@ describe("the weekly event window", () => {
     setWeek(3, {});
     role.setValue({
       passStage: 0,
-      weekEventQuest: { 1: { id: 1, curNum: 3, doneTimes: 0 }, 3: { id: 3, curNum: 1, doneTimes: 1 }, 4: { id: 4, curNum: 1 } },
+      weekEventQuest: {
+        1: { id: 1, curNum: 3, doneTimes: 0 },
+        3: { id: 3, curNum: 1, doneTimes: 1 },
+        4: { id: 4, curNum: 1 },
+      },
     });
     const v = open(() => EventShopView.show(), EventShopView);
     v.tabs[6]!.isChecked = true;
     const items = v.s_list!.items.filter((i) => i.node.active) as EventShopView_item_list[];
-    expect(items.map((i) => [i.l_title!.string, i.n_take!.active, i.n_go!.active, i.n_points!.active, i.l_times!.string])).toEqual([
+    expect(
+      items.map((i) => [i.l_title!.string, i.n_take!.active, i.n_go!.active, i.n_points!.active, i.l_times!.string]),
+    ).toEqual([
       ["通关主线关卡3/3次", true, false, true, "限次：0/2"],
       ["挑战或扫荡秘境0/2次", false, true, true, "限次：0/3"],
       ["制作神石1/1次", false, true, true, "限次：1/1"],
