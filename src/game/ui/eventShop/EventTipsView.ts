@@ -49,9 +49,9 @@ registerClass("EventTipsView", EventTipsView);
 const ITEM_GAP = 150;
 
 function buildEventTipsView(): Node {
-  const { root, view, body } = dialogRoot("EventTipsView", (r) => r.addComponent(EventTipsView), 620, 640);
+  const { root, view, body } = dialogRoot("EventTipsView", (r) => r.addComponent(EventTipsView), 620, 700);
   UISkin.paint(body.getComponent(Sprite), "panel");
-  textNode(body, "title", "活动预告", 36, 0, 0, 260);
+  textNode(body, "title", "活动预告", 36, 0, 0, 290);
   for (let d = 0; d < 3; d++) {
     const item = child(body, `item${d}`, 560, 130, 0, 120 - d * ITEM_GAP);
     painted(item, "board", "shop_board", 560, 130);
@@ -60,7 +60,7 @@ function buildEventTipsView(): Node {
     const time = textNode(item, "l_time", "", 22, 0, 0, -30);
     view.items.push({ name, time });
   }
-  const close = buttonNode(body, "btn_close", root, "EventTipsView", "btn_close", "关闭", 200, 64, 0, -270);
+  const close = buttonNode(body, "btn_close", root, "EventTipsView", "btn_close", "关闭", 200, 64, 0, -300);
   UISkin.paint(close.getComponent(Sprite), "button_gray");
   return root;
 }
