@@ -14,6 +14,7 @@ import { SeedManagerEventWeekShop } from "../../../seed/SeedManagerEventWeekShop
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { Config } from "../../Config";
 import { PayManager } from "../../PayManager";
+import { getConfigByDetail } from "../../PurchaseDetail";
 import { RedPoint_EventShop } from "../../redPoint/RedPoint_EventShop";
 import { RedPoint_EventShopQuest } from "../../redPoint/RedPoint_EventShopQuest";
 import { FlyerAction } from "../flyer/FlyerAction";
@@ -245,6 +246,8 @@ describe("the weekly event window", () => {
       [items[0]!.data, "wep:31", false],
       [items[2]!.data, "wep:33", true],
     ]);
+    // the detail key finds the good in its table
+    expect([getConfigByDetail("wep:33"), getConfigByDetail("wep:99")]).toEqual([items[2]!.data, null]);
   });
 
   it("lists the quests: take sends the request and flies the rewards, go opens the feature or tells the lock", () => {

@@ -539,7 +539,7 @@ function fillRows<T extends Component>(
   out.forEach((it, i) => {
     it.node.active = i < count;
   });
-  return out.slice(0, Math.max(count, out.length));
+  return out;
 }
 
 /** A row of reward icons, drawn small. */
