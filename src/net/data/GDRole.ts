@@ -60,6 +60,8 @@ import "./GDWeekEventQuest";
 import "./GDWeekEventPack";
 import "./OActivity";
 import "./GDGameActivity";
+import type { GDQQRedPack } from "./GDQQRedPack";
+import "./GDQQRedPack";
 import "./GDDiamondPack";
 import "./GDFreePack";
 import "./GDLifeTimeCard";
@@ -534,7 +536,7 @@ export class GDRole extends DataBase {
   myActRebates: Obj = DataBase.newMap();
   myMonthCards: Obj = DataBase.newMap();
   myLifeTimeCard: any = this.createProperty("myLifeTimeCard");
-  qQRedPacks: any = this.createProperty("qQRedPacks");
+  qQRedPacks: GDQQRedPack = this.createProperty("qQRedPacks");
   invited: any = this.createProperty("invited");
   giftChests: unknown[] = [];
   myVipPack: Obj = DataBase.newMap();

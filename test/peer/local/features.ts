@@ -35,6 +35,7 @@ import { offers } from "./offers";
 import { realms } from "./realms";
 import { recapture } from "./recapture";
 import { recruitHall } from "./recruitHall";
+import { redPack } from "./redPack";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
 import { weekEvent } from "./weekEvent";
@@ -74,6 +75,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   festival,
   eventShops,
   weekEvent,
+  redPack,
   escort,
   worldBoss,
   ladderActivities,

@@ -180,6 +180,7 @@ import { RoleTakeInviteReward } from "../../../src/net/cmd/RoleTakeInviteReward"
 import { RoleTakeMapChest } from "../../../src/net/cmd/RoleTakeMapChest";
 import { RoleTakeNewbieLvQuestReward } from "../../../src/net/cmd/RoleTakeNewbieLvQuestReward";
 import { RoleTakePurchaseDone } from "../../../src/net/cmd/RoleTakePurchaseDone";
+import { RoleTakeQQRedPack } from "../../../src/net/cmd/RoleTakeQQRedPack";
 import { RoleTakeRAReward } from "../../../src/net/cmd/RoleTakeRAReward";
 import { RoleTakeRebateReward } from "../../../src/net/cmd/RoleTakeRebateReward";
 import { RoleTakeRechargeRwd } from "../../../src/net/cmd/RoleTakeRechargeRwd";
@@ -634,4 +635,6 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   // The weekly event window: a quest's reward taken, and the event shop's goods bought or claimed through the
   // purchase road.
   EventShopView: [RoleTakeWeekEventQuestRwd, RoleBuyWeekEventPack],
+  // The red packet, cashed once it has unlocked and five videos were watched.
+  HongbaoView: [RoleTakeQQRedPack],
 };
