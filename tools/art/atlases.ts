@@ -10,6 +10,7 @@ import { BOSS_ICON_ATLASES, ESCORT_ATLAS } from "./escortArt";
 import { EVENT_ATLASES } from "./eventArt";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
 import { FRIENDS_PAY_ATLAS } from "./friendsPayArt";
+import { GOD_STATUE_ATLASES } from "./godStatueArt";
 import { GUIDE_ATLAS } from "./guideArt";
 import { HEAD_ATLASES, HEAD_SKIN_ATLAS } from "./headArt";
 import { HERO_ATLASES } from "./heroArt";
@@ -99,4 +100,5 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ...HEAD_ATLASES,
   HEAD_SKIN_ATLAS,
   MASTER_ICONS_ATLAS,
+  ...GOD_STATUE_ATLASES,
 ]);

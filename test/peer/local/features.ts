@@ -18,6 +18,7 @@ import { eventShops } from "./eventShops";
 import { festival } from "./festival";
 import { friends } from "./friends";
 import { gemGashapon } from "./gemGashapon";
+import { godStatue } from "./godStatue";
 import { growth } from "./growth";
 import { guides } from "./guides";
 import { helpPurchase } from "./helpPurchase";
@@ -78,6 +79,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   redPack,
   escort,
   worldBoss,
+  godStatue,
   ladderActivities,
   luckyWheel,
   keyedChests,
