@@ -95,6 +95,8 @@ const LIT_AT_LOGIN = [
   "看广告免费商品",
   "爬塔今日未爬",
   "天赋可用全部",
+  // the weekly event of the week (whichever kind runs): its shop's free good not taken yet
+  "限时活动",
   // the veteran's treasure keys and chests
   "神器宝箱",
   "神器礼包",
@@ -113,7 +115,8 @@ const CITY_AT_LOGIN = [
   // the lucky wheel of the day, a free spin left
   "n_lucky*",
   "n_rank",
-  "n_eventWeek",
+  // the weekly event's free good
+  "n_eventWeek*",
   "n_sysMail*",
   "n_shitu*",
   "n_friends",

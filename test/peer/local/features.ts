@@ -41,6 +41,7 @@ import { redPack } from "./redPack";
 import { rewards } from "./rewardsFeature";
 import { seasonWarReplays } from "./seasonWarReplays";
 import { shop } from "./shop";
+import { weekEvent } from "./weekEvent";
 import { workshop } from "./workshop";
 import { worldBoss } from "./worldBoss";
 
@@ -76,6 +77,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   arena,
   festival,
   eventShops,
+  weekEvent,
   redPack,
   escort,
   worldBoss,

@@ -41,6 +41,7 @@ import { RoleBuyMentorPointShop } from "../../../src/net/cmd/RoleBuyMentorPointS
 import { RoleBuyPackAct } from "../../../src/net/cmd/RoleBuyPackAct";
 import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
 import { RoleBuyTreasurePack } from "../../../src/net/cmd/RoleBuyTreasurePack";
+import { RoleBuyWeekEventPack } from "../../../src/net/cmd/RoleBuyWeekEventPack";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleChallengeCurBoss } from "../../../src/net/cmd/RoleChallengeCurBoss";
 import { RoleChangeGeniusPageHero } from "../../../src/net/cmd/RoleChangeGeniusPageHero";
@@ -194,6 +195,7 @@ import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
 import { RoleTakeStageRoundRwd } from "../../../src/net/cmd/RoleTakeStageRoundRwd";
 import { RoleTakeStageRwd } from "../../../src/net/cmd/RoleTakeStageRwd";
 import { RoleTakeVIPChest } from "../../../src/net/cmd/RoleTakeVIPChest";
+import { RoleTakeWeekEventQuestRwd } from "../../../src/net/cmd/RoleTakeWeekEventQuestRwd";
 import { RoleTakeWheelReward } from "../../../src/net/cmd/RoleTakeWheelReward";
 import { RoleTakeWorldBossReward } from "../../../src/net/cmd/RoleTakeWorldBossReward";
 import { RoleTransferHeroArtifact } from "../../../src/net/cmd/RoleTransferHeroArtifact";
@@ -643,6 +645,9 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   NoviceSignInView: [RoleSignIn],
   // The gift shop's treasure packs, bought through the purchase road (a free one after a video).
   GiftShopView: [RoleBuyTreasurePack],
+  // The weekly event window: a quest's reward taken, and the event shop's goods bought or claimed through the
+  // purchase road.
+  EventShopView: [RoleTakeWeekEventQuestRwd, RoleBuyWeekEventPack],
   // The god statue: the level raised on opening, the day's offering, the admirers' snapshots; the friends'
   // statues: their snapshots and the admirations.
   GodStatueView: [RoleLevelupStatue, RoleSacrifice, RoleGetRoleSimpleInfos],
