@@ -33,9 +33,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDQQRedPack",
   "GDWeekEvent",
   "GDWeekEventQuest",
-  // Social, rankings and arena
-  "GDMerchant",
-  "GGDMerchant",
   // Kingdoms and the season war
   "GDRoleWarInfo",
   "GDRoleKingdomInfo",

@@ -30,6 +30,7 @@ import { mail } from "./mail";
 import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
 import { mentors } from "./mentors";
+import { merchants } from "./merchants";
 import { newbieGoals } from "./newbieGoals";
 import { offers } from "./offers";
 import { realms } from "./realms";
@@ -78,4 +79,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   luckyWheel,
   keyedChests,
   gemGashapon,
+  merchants,
 ];
