@@ -47,7 +47,10 @@ export const MerchantInfoViewPrefab = "game/ui/merchant/MerchantInfoView";
 /** Receiving friends' heads in one row of the list. */
 export const HEADS_A_ROW = 5;
 const HEAD_GAP = 110;
-const REWARD_GAP = 150;
+/** Reward slots: three a line, this far apart, the lines this far apart. */
+const REWARD_GAP = 200;
+const REWARD_LINE_GAP = 50;
+const REWARDS_A_LINE = 3;
 /** The interval of the first row's pop-in (negative: from the last head back). */
 const POP_INTERVAL = -0.06;
 
@@ -195,8 +198,10 @@ export class MerchantInfoView extends GameUIBase {
           const text = instantiate(firstText.node);
           firstIcon.node.parent?.addChild(icon);
           firstText.node.parent?.addChild(text);
-          icon.x = firstIcon.node.x + n * REWARD_GAP;
-          text.x = firstText.node.x + n * REWARD_GAP;
+          const dx = (n % REWARDS_A_LINE) * REWARD_GAP;
+          const dy = -Math.floor(n / REWARDS_A_LINE) * REWARD_LINE_GAP;
+          icon.setPosition(firstIcon.node.x + dx, firstIcon.node.y + dy);
+          text.setPosition(firstText.node.x + dx, firstText.node.y + dy);
           slot = [icon.getComponent(Sprite)!, text.getComponent(RichText)!];
         }
         this.slots.push(slot);
@@ -361,7 +366,7 @@ function buildMerchantInfoView(): Node {
   UISkin.paint(get.getComponent(Sprite), "button");
   const close = buttonNode(body, "btn_close", root, cls, "btn_close", "X", 60, 60, 300, 460);
   UISkin.paint(close.getComponent(Sprite), "button_gray");
-  const tap = buttonNode(root, "btn_tapClose", root, cls, "btn_close", "", 300, 50, 0, -560);
+  const tap = buttonNode(root, "btn_tapClose", root, cls, "btn_close", "", 300, 50, 0, -610);
   textNode(tap.node, "label", LanguageManager.get("点击关闭"), 24);
   return root;
 }

@@ -290,20 +290,10 @@ function buildMerchantMainView(): Node {
   const time = textNode(root, "l_taskTime", "", 24, 0, -130, 360);
   time.node.color = INK;
   view.l_taskTime = time;
-  const change = buttonNode(
-    root,
-    "btn_changeTask",
-    root,
-    cls,
-    "btn_changeTask",
-    LanguageManager.get("刷新任务"),
-    180,
-    64,
-    220,
-    360,
-  );
+  const change = buttonNode(root, "btn_changeTask", root, cls, "btn_changeTask", "", 220, 64, 220, 360);
   UISkin.paint(change.getComponent(Sprite), "button");
-  UISkin.paint(spriteNode(change.node, "ad", 30, 30, -70, 0), "icon_ad");
+  UISkin.paint(spriteNode(change.node, "ad", 32, 32, -78, 0), "icon_ad");
+  textNode(change.node, "label", LanguageManager.get("刷新任务"), 28, 0, 18, 0);
   // the mission cards
   const list = spriteNode(root, "list", CARD_W + 20, LIST_H, 0, -60);
   UISkin.paint(list, "chat_list");

@@ -7,6 +7,7 @@ import {
   Component,
   HorizontalTextAlignment,
   type Label,
+  LabelOutline,
   Node,
   RichText,
   registerClass,
@@ -259,14 +260,17 @@ export function buildMerchantCard(sfCars: SpriteFrame[], sfRes: (SpriteFrame | n
   const bg = spriteNode(root, "n_bg", CARD_W, CARD_H);
   UISkin.paint(bg, "white");
   card.n_bg = bg.node;
-  const band = spriteNode(root, "title_bg", CARD_W, 44, 0, CARD_H / 2 - 22);
+  // the state's colour: a strip along the top and a mark before the title (the title keeps its rarity's)
+  const band = spriteNode(root, "title_bg", CARD_W, 6, 0, CARD_H / 2 - 3);
   UISkin.paint(band, "white");
-  const mark = spriteNode(root, "title_mark", 12, 44, -CARD_W / 2 + 6, CARD_H / 2 - 22);
+  const mark = spriteNode(root, "title_mark", 10, 34, -CARD_W / 2 + 20, CARD_H / 2 - 26);
   UISkin.paint(mark, "white");
   card.n_titles = [band.node, mark.node];
-  const name = textNode(root, "l_taskName", "", 28, 400, -90, CARD_H / 2 - 22);
+  const name = textNode(root, "l_taskName", "", 26, 400, -100, CARD_H / 2 - 26);
   name.horizontalAlign = HorizontalTextAlignment.LEFT;
-  name.node.color = new Color(255, 255, 255);
+  const outline = name.node.addComponent(LabelOutline);
+  outline.color = new Color(40, 30, 20);
+  outline.width = 2;
   card.l_taskName = name;
   // state 0: the carriage, the terms and the start button
   const s0 = child(root, "state0", CARD_W, CARD_H);
@@ -275,10 +279,11 @@ export function buildMerchantCard(sfCars: SpriteFrame[], sfRes: (SpriteFrame | n
   const carName = textNode(s0, "l_carName", "", 20, 0, -250, -50);
   carName.node.color = new Color(60, 60, 60);
   card.l_carName = carName;
-  const msg = child(s0, "r_msg", 380, 70, -170, 52);
+  const msg = child(s0, "r_msg", 380, 56, -170, 44);
   msg.setAnchorPoint(0, 0.5);
   const rich = msg.addComponent(RichText);
-  rich.fontSize = 22;
+  rich.fontSize = 20;
+  rich.lineHeight = 26;
   rich.maxWidth = 380;
   msg.color = new Color(50, 50, 50);
   card.r_msg = rich;

@@ -66,6 +66,7 @@ function buildMerchantMsgView(): Node {
   textNode(body, "caption", LanguageManager.get("出使使团被接待时的问候语"), 24, 0, 0, 110);
   const box = editBoxNode(body, "editBox", 500, 80, 0, 20, LanguageManager.get("点击输入外交辞令..."));
   box.maxLength = GREETING_MAX_LENGTH;
+  box.placeholder = LanguageManager.get("点击输入外交辞令...");
   UISkin.paint(box.node.addComponent(Sprite), "input");
   if (box.textLabel) box.textLabel.node.color = new Color(40, 30, 20);
   if (box.placeholderLabel) box.placeholderLabel.node.color = new Color(140, 130, 120);

@@ -12,6 +12,7 @@ import {
   registerClass,
   Sprite,
   type SpriteFrame,
+  SpriteSizeMode,
 } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { ExNumber } from "../../../lib/ex/ExNumber";
@@ -25,11 +26,12 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { GameLife } from "../../GameLife";
 import { SubscreenMain_city_main_merchant } from "../../subscreen/main/SubscreenMain_city_main_merchant";
-import { card2Node } from "../chouka/hallParts";
+import { CheckResEnum } from "../CheckResEnum";
 import { Card2UI } from "../common/Card2UI";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
+import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 import { nearest, rewardFrames, showTitle } from "./merchantParts";
 
@@ -38,9 +40,11 @@ export const MerchantViewPrefab = "game/ui/merchant/MerchantView";
 /** The display names of the five reward kinds, in reward order (shown through the text table). */
 export const MerchantResName: readonly string[] = ["元宝", "阅历", "将魂", "兵魂", "声望"];
 
+/** The picture packs of the hero cards. */
+const HEAD_PACKS: readonly CheckResEnum[] = [CheckResEnum.heroHead, CheckResEnum.fighterIcons];
 /** Gap between two hero cards and between two reward lines. */
 const CARD_GAP = 130;
-const REWARD_GAP = 56;
+const REWARD_GAP = 50;
 
 export type MerchantEnd = (() => void) | null;
 
@@ -72,12 +76,21 @@ export class MerchantView extends GameUIBase {
   }
 
   static show(mission: GDMerchant, onEnd: MerchantEnd): void {
-    GameUIBase.showUI(MerchantViewPrefab, (n) => {
-      const v = n.getComponent(MerchantView);
-      if (!v) return;
-      v.mission = mission;
-      v.onEnd = onEnd;
-    });
+    GameUIBase.showUI(
+      MerchantViewPrefab,
+      (n) => {
+        const v = n.getComponent(MerchantView);
+        if (!v) return;
+        v.mission = mission;
+        v.onEnd = onEnd;
+      },
+      null,
+      null,
+      null,
+      UILayer.UI,
+      // the hero cards' pictures
+      HEAD_PACKS,
+    );
   }
 
   override start(): void {
@@ -193,6 +206,18 @@ export class MerchantView extends GameUIBase {
 
 registerClass("MerchantView", MerchantView);
 
+/** A hero card: the rarity-tinted background, the head and the name (no frame drawn over the head). */
+function heroCard(parent: Node, name: string, size: number): Card2UI {
+  const root = child(parent, name, size, size);
+  const card = root.addComponent(Card2UI);
+  card.node_bg = spriteNode(root, "node_bg", size, size).node;
+  const head = spriteNode(root, "sp_head", 0, 0);
+  head.sizeMode = SpriteSizeMode.TRIMMED;
+  card.sp_head = head;
+  card.label_name = textNode(root, "label_name", "", 20, 0, 0, -size / 2 - 14);
+  return card;
+}
+
 function buildMerchantView(): Node {
   const cls = "MerchantView";
   const { root, view, body } = dialogRoot(cls, (r) => r.addComponent(MerchantView), 660, 940);
@@ -223,9 +248,9 @@ function buildMerchantView(): Node {
   view.n_guide2 = goods;
   textNode(goods, "t_heroes", LanguageManager.get("出使武将"), 26, 0, 0, 210);
   const cards = child(goods, "cards", 0, 0, 0, 110);
-  view.card = card2Node(cards, "card", 100);
-  textNode(goods, "t_rewards", LanguageManager.get("出使奖励"), 26, 0, 0, 20);
-  const line = child(goods, "n_reward", 400, 48, 0, -30);
+  view.card = heroCard(cards, "card", 100);
+  textNode(goods, "t_rewards", LanguageManager.get("出使奖励"), 26, 0, 0, 2);
+  const line = child(goods, "n_reward", 400, 48, 0, -44);
   const name = textNode(line, "name", "", 26, 100, -150, 0);
   name.horizontalAlign = HorizontalTextAlignment.LEFT;
   spriteNode(line, "icon", 44, 44, -60, 0);
