@@ -111,7 +111,7 @@ export class MerchantMainView_item extends Component {
 
   onDestroy(): void {
     if (MerchantMainView_item.instance === this) MerchantMainView_item.instance = null;
-    this.carAnimation?.release();
+    // the car's animation is a child of the card and goes with it
     this.carAnimation = null;
   }
 
