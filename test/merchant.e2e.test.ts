@@ -367,4 +367,35 @@ describe("the post station, played headless against the local server", () => {
     for (const m of Object.values<Obj>(serverRole()["myMerchant"])) m["started"] = true;
     expect(await ask(RoleRefreshMerchant())).toBe(2);
   }, 30_000);
+
+  it("tells a refused re-roll by the failure box only, re-rolls nothing when all are started, shows the chest's tip", async () => {
+    const view = MerchantMainView.instance!;
+    vi.spyOn(InfoBox, "show").mockImplementation((text: string) => void toasts.push(text));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    toasts.length = 0;
+    const ad = vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation((done) => done(AdShareResult.watched()));
+    // the client still holds missions not started; the server has every one under way and refuses
+    view.btn_changeTask();
+    expect(await frames(() => !!inScene((n) => n.getComponent(MessageBox)))).toBe(true);
+    expect(toasts).not.toContain("任务已刷新");
+    inScene((n) => n.getComponent(MessageBox))!.btnClickOk();
+    // every mission started on the client too: the toast, no ad
+    for (const m of listed()) m.started = true;
+    ad.mockClear();
+    view.btn_changeTask();
+    expect([toasts.at(-1), ad.mock.calls.length]).toEqual(["当前没有任务可刷新", 0]);
+    // points below the chest's: the tip only while pressed, and the chest opens nothing
+    expect(NetManager.role.merchantPoint).toBeLessThan(5);
+    view.touchBox_start();
+    expect(view.node_boxTips!.active).toBe(true);
+    view.touchBox_end();
+    expect(view.node_boxTips!.active).toBe(false);
+    view.btn_getBoxReward();
+    await frames(() => false, 10);
+    expect(inScene((n) => n.getComponent(ChestView))).toBeNull();
+    // no missions at all: the hint instead of the list
+    for (const k of Object.keys(NetManager.role.myMerchant)) delete NetManager.role.myMerchant[k];
+    view.refresh();
+    expect([listed().length, view.n_tips!.active]).toEqual([0, true]);
+  }, 30_000);
 });
