@@ -30,8 +30,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDActZhuoFangCao",
   "GDZhuoFangCao",
   "GDMine",
-  "GDWeekEvent",
-  "GDWeekEventQuest",
   // Kingdoms and the season war
   "GDRoleWarInfo",
   "GDRoleKingdomInfo",

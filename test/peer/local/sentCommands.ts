@@ -23,6 +23,7 @@ import { RoleAdUpgradeEquip } from "../../../src/net/cmd/RoleAdUpgradeEquip";
 import { RoleApplyBuffs } from "../../../src/net/cmd/RoleApplyBuffs";
 import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSkills";
 import { RoleArenaFightResult } from "../../../src/net/cmd/RoleArenaFightResult";
+import { RoleBeginBossFight } from "../../../src/net/cmd/RoleBeginBossFight";
 import { RoleBeginEscort } from "../../../src/net/cmd/RoleBeginEscort";
 import { RoleBeginMerchant } from "../../../src/net/cmd/RoleBeginMerchant";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
@@ -41,6 +42,7 @@ import { RoleBuyMentorPointShop } from "../../../src/net/cmd/RoleBuyMentorPointS
 import { RoleBuyPackAct } from "../../../src/net/cmd/RoleBuyPackAct";
 import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
 import { RoleBuyTreasurePack } from "../../../src/net/cmd/RoleBuyTreasurePack";
+import { RoleBuyWeekEventPack } from "../../../src/net/cmd/RoleBuyWeekEventPack";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleChallengeCurBoss } from "../../../src/net/cmd/RoleChallengeCurBoss";
 import { RoleChangeGeniusPageHero } from "../../../src/net/cmd/RoleChangeGeniusPageHero";
@@ -51,6 +53,7 @@ import { RoleComplainSomeone } from "../../../src/net/cmd/RoleComplainSomeone";
 import { RoleDealCaughtHero } from "../../../src/net/cmd/RoleDealCaughtHero";
 import { RoleDealJailHero } from "../../../src/net/cmd/RoleDealJailHero";
 import { RoleDiamondLevelUpHero } from "../../../src/net/cmd/RoleDiamondLevelUpHero";
+import { RoleDoneBossFight } from "../../../src/net/cmd/RoleDoneBossFight";
 import { RoleDoneVS } from "../../../src/net/cmd/RoleDoneVS";
 import { RoleEatEquip } from "../../../src/net/cmd/RoleEatEquip";
 import { RoleEnableTimeBox2 } from "../../../src/net/cmd/RoleEnableTimeBox2";
@@ -93,6 +96,7 @@ import { RoleLevelupGem } from "../../../src/net/cmd/RoleLevelupGem";
 import { RoleLevelupHero } from "../../../src/net/cmd/RoleLevelupHero";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
 import { RoleLevelupRune } from "../../../src/net/cmd/RoleLevelupRune";
+import { RoleLevelupStatue } from "../../../src/net/cmd/RoleLevelupStatue";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
 import { RoleLuckyWheel } from "../../../src/net/cmd/RoleLuckyWheel";
 import { RoleMailDelete } from "../../../src/net/cmd/RoleMailDelete";
@@ -154,6 +158,7 @@ import { RoleResolveRune } from "../../../src/net/cmd/RoleResolveRune";
 import { RoleReverseGem } from "../../../src/net/cmd/RoleReverseGem";
 import { RoleReviveTombHero } from "../../../src/net/cmd/RoleReviveTombHero";
 import { RoleRobQuickCD } from "../../../src/net/cmd/RoleRobQuickCD";
+import { RoleSacrifice } from "../../../src/net/cmd/RoleSacrifice";
 import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
 import { RoleSelectSpecFaction } from "../../../src/net/cmd/RoleSelectSpecFaction";
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
@@ -195,11 +200,13 @@ import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
 import { RoleTakeStageRoundRwd } from "../../../src/net/cmd/RoleTakeStageRoundRwd";
 import { RoleTakeStageRwd } from "../../../src/net/cmd/RoleTakeStageRwd";
 import { RoleTakeVIPChest } from "../../../src/net/cmd/RoleTakeVIPChest";
+import { RoleTakeWeekEventQuestRwd } from "../../../src/net/cmd/RoleTakeWeekEventQuestRwd";
 import { RoleTakeWheelReward } from "../../../src/net/cmd/RoleTakeWheelReward";
 import { RoleTakeWorldBossReward } from "../../../src/net/cmd/RoleTakeWorldBossReward";
 import { RoleTransferHeroArtifact } from "../../../src/net/cmd/RoleTransferHeroArtifact";
 import { RoleTransferHeroRare } from "../../../src/net/cmd/RoleTransferHeroRare";
 import { RoleUnlockBigForm } from "../../../src/net/cmd/RoleUnlockBigForm";
+import { RoleUpdateBossFightHurt } from "../../../src/net/cmd/RoleUpdateBossFightHurt";
 import { RoleUpdatePower } from "../../../src/net/cmd/RoleUpdatePower";
 import { RoleUpdateUserInfo } from "../../../src/net/cmd/RoleUpdateUserInfo";
 import { RoleUpgradeHeroArtifact } from "../../../src/net/cmd/RoleUpgradeHeroArtifact";
@@ -210,6 +217,7 @@ import { SocialAddFriend } from "../../../src/net/cmd/SocialAddFriend";
 import { SocialAddFriendByFC } from "../../../src/net/cmd/SocialAddFriendByFC";
 import { SocialAddFriendResp } from "../../../src/net/cmd/SocialAddFriendResp";
 import { SocialAddMentor } from "../../../src/net/cmd/SocialAddMentor";
+import { SocialAdmireStatue } from "../../../src/net/cmd/SocialAdmireStatue";
 import { SocialBeginRob } from "../../../src/net/cmd/SocialBeginRob";
 import { SocialBroadcastMentor } from "../../../src/net/cmd/SocialBroadcastMentor";
 import { SocialCancelHelpPurchase } from "../../../src/net/cmd/SocialCancelHelpPurchase";
@@ -647,6 +655,23 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   NoviceSignInView: [RoleSignIn],
   // The gift shop's treasure packs, bought through the purchase road (a free one after a video).
   GiftShopView: [RoleBuyTreasurePack],
+  // The weekly event window: a quest's reward taken, and the event shop's goods bought or claimed through the
+  // purchase road.
+  EventShopView: [RoleTakeWeekEventQuestRwd, RoleBuyWeekEventPack],
+  // The god statue: the level raised on opening, the day's offering, the admirers' snapshots; the friends'
+  // statues: their snapshots and the admirations.
+  GodStatueView: [RoleLevelupStatue, RoleSacrifice, RoleGetRoleSimpleInfos],
+  GodStatueFriendView: [RoleGetRoleSimpleInfos, SocialAdmireStatue],
+  // The world-boss fight's reward dialog (and its development fight, as the fight screen reports one).
+  ChestWorldBossView: [
+    RoleTakeWorldBossReward,
+    RoleSpeedUpWorldBossCD,
+    RoleGetWorldBossInfo,
+    RoleBeginBossFight,
+    RoleUpdateBossFightHurt,
+    RoleDoneBossFight,
+    RoleGetWorldBossLadderRank,
+  ],
   // The red packet, cashed once it has unlocked and five videos were watched.
   HongbaoView: [RoleTakeQQRedPack],
 };
