@@ -74,6 +74,8 @@ const LIT_AT_LOGIN = [
   "押镖系统可用",
   // the rank arena's tries of the day and the ended season's reward waiting
   "还有竞技场次数",
+  // the post station's finished mission to collect
+  "跑商系统可用",
   "竞技场赛季奖可领",
   "秘境次数",
   "秘境通关奖可领",
@@ -122,6 +124,7 @@ const CITY_AT_LOGIN = [
   "n_friends",
   "n_freeAd*",
   "n_chouka*",
+  "n_merchant*",
   "n_soldierExercise*",
   "n_godStatue*",
   "n_worldBoss",

@@ -84,6 +84,7 @@ import "./GDHelpPurchase";
 import "./GDHelpPurchaseDone";
 import "./GDInvited";
 import "./GDMHelpLog";
+import "./GDMerchant";
 import "./GDRoleArenaInfo";
 import "./GDRoleRankArenaInfo";
 import "./GDGameLadderActivity";

@@ -30,9 +30,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDActZhuoFangCao",
   "GDZhuoFangCao",
   "GDMine",
-  // Social, rankings and arena
-  "GDMerchant",
-  "GGDMerchant",
   // Kingdoms and the season war
   "GDRoleWarInfo",
   "GDRoleKingdomInfo",

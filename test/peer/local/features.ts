@@ -32,6 +32,7 @@ import { mail } from "./mail";
 import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
 import { mentors } from "./mentors";
+import { merchants } from "./merchants";
 import { newbieGoals } from "./newbieGoals";
 import { offers } from "./offers";
 import { realms } from "./realms";
@@ -88,4 +89,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   gemGashapon,
   legionGridResults,
   seasonWarReplays,
+  merchants,
 ];

@@ -25,6 +25,7 @@ import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSki
 import { RoleArenaFightResult } from "../../../src/net/cmd/RoleArenaFightResult";
 import { RoleBeginBossFight } from "../../../src/net/cmd/RoleBeginBossFight";
 import { RoleBeginEscort } from "../../../src/net/cmd/RoleBeginEscort";
+import { RoleBeginMerchant } from "../../../src/net/cmd/RoleBeginMerchant";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleBossFail } from "../../../src/net/cmd/RoleBossFail";
 import { RoleBossPass } from "../../../src/net/cmd/RoleBossPass";
@@ -47,6 +48,7 @@ import { RoleChallengeCurBoss } from "../../../src/net/cmd/RoleChallengeCurBoss"
 import { RoleChangeGeniusPageHero } from "../../../src/net/cmd/RoleChangeGeniusPageHero";
 import { RoleCheckDayPassed } from "../../../src/net/cmd/RoleCheckDayPassed";
 import { RoleCheckEscort } from "../../../src/net/cmd/RoleCheckEscort";
+import { RoleCheckMerchant } from "../../../src/net/cmd/RoleCheckMerchant";
 import { RoleComplainSomeone } from "../../../src/net/cmd/RoleComplainSomeone";
 import { RoleDealCaughtHero } from "../../../src/net/cmd/RoleDealCaughtHero";
 import { RoleDealJailHero } from "../../../src/net/cmd/RoleDealJailHero";
@@ -143,6 +145,7 @@ import { RoleRefreshDailyActReward } from "../../../src/net/cmd/RoleRefreshDaily
 import { RoleRefreshEquip } from "../../../src/net/cmd/RoleRefreshEquip";
 import { RoleRefreshEscort } from "../../../src/net/cmd/RoleRefreshEscort";
 import { RoleRefreshFriendList } from "../../../src/net/cmd/RoleRefreshFriendList";
+import { RoleRefreshMerchant } from "../../../src/net/cmd/RoleRefreshMerchant";
 import { RoleRefreshMyChest } from "../../../src/net/cmd/RoleRefreshMyChest";
 import { RoleRefreshRA } from "../../../src/net/cmd/RoleRefreshRA";
 import { RoleRegenBuffs } from "../../../src/net/cmd/RoleRegenBuffs";
@@ -161,6 +164,7 @@ import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHer
 import { RoleSelectSpecFaction } from "../../../src/net/cmd/RoleSelectSpecFaction";
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
 import { RoleSetDungeonHeroForm } from "../../../src/net/cmd/RoleSetDungeonHeroForm";
+import { RoleSetHelpResp } from "../../../src/net/cmd/RoleSetHelpResp";
 import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
 import { RoleSignIn } from "../../../src/net/cmd/RoleSignIn";
 import { RoleSpeedUpWorldBossCD } from "../../../src/net/cmd/RoleSpeedUpWorldBossCD";
@@ -183,6 +187,8 @@ import { RoleTakeHeroGalleryStarReward } from "../../../src/net/cmd/RoleTakeHero
 import { RoleTakeHeroPointReward } from "../../../src/net/cmd/RoleTakeHeroPointReward";
 import { RoleTakeInviteReward } from "../../../src/net/cmd/RoleTakeInviteReward";
 import { RoleTakeMapChest } from "../../../src/net/cmd/RoleTakeMapChest";
+import { RoleTakeMerchantPointReward } from "../../../src/net/cmd/RoleTakeMerchantPointReward";
+import { RoleTakeMerchantReward } from "../../../src/net/cmd/RoleTakeMerchantReward";
 import { RoleTakeNewbieLvQuestReward } from "../../../src/net/cmd/RoleTakeNewbieLvQuestReward";
 import { RoleTakePurchaseDone } from "../../../src/net/cmd/RoleTakePurchaseDone";
 import { RoleTakeQQRedPack } from "../../../src/net/cmd/RoleTakeQQRedPack";
@@ -600,6 +606,17 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleRankArenaFightResult,
     // the king contest's road of the match view
     RoleKingdomFightResult,
+  ],
+  // the post station: the deal's check and re-roll, the point chest, the greeting, and its two dialogs (the
+  // dispatch and the finished mission with its receiving friends' snapshots)
+  MerchantMainView: [
+    RoleCheckMerchant,
+    RoleRefreshMerchant,
+    RoleTakeMerchantPointReward,
+    RoleSetHelpResp,
+    RoleBeginMerchant,
+    RoleTakeMerchantReward,
+    RoleGetRoleSimpleInfos,
   ],
   // the escort road: the own escort, its car, the day check, the foreign cars, robbing, the owner's snapshot
   // and a friend request, and the world-boss season check of a player far enough along
