@@ -64,9 +64,10 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  vi.restoreAllMocks();
+  // Closing the run releases its views, which logs: the console stays captured until then.
   GuideManager.clear();
   resetStartUp();
+  vi.restoreAllMocks();
 });
 
 describe("the post station's guide over the socket", () => {
