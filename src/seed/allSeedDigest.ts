@@ -1,2 +1,2 @@
 // Written by tools/packSeeds.ts: the MD5 of the all-tables text packed into the shipped data file.
-export const ALL_SEED_MD5 = "43b11bdc1089dd2b2c215c243a0c63b1";
+export const ALL_SEED_MD5 = "015684ef79b37a1391de0a4cdc586e7c";
