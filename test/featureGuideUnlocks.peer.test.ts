@@ -4,7 +4,7 @@
 // the stage accounts pass one stage and the main screen's pop-up chain offers the feature's guide, the
 // realm's guide leading into the realm battle.
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { input } from "../src/engine/Input";
 import { DungeonFieldAutoSetting } from "../src/game/autoSetting/DungeonFieldAutoSetting";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
@@ -15,11 +15,14 @@ import { BattleFieldSelectBuffView } from "../src/game/ui/battleField/BattleFiel
 import { BattleFieldView_dungeon } from "../src/game/ui/battleField/BattleFieldView_dungeon";
 import { BattleFieldView_escort } from "../src/game/ui/battleField/BattleFieldView_escort";
 import { GUIDE2201_HERO_LEVEL, Guide2201 } from "../src/game/ui/guide/Guide2201";
+import { Guide3501 } from "../src/game/ui/guide/Guide3501";
 import { FLAGGED, GuideManager } from "../src/game/ui/guide/GuideManager";
 import { GuideTool_dialog } from "../src/game/ui/guide/GuideTool_dialog";
 import { ChestView } from "../src/game/ui/reward/ChestView";
 import { RewardBox } from "../src/game/ui/reward/RewardBox";
 import { RewardBox2 } from "../src/game/ui/reward/RewardBox2";
+import { BeApprenticeItem, BeApprenticeView } from "../src/game/ui/shitu/BeApprenticeView";
+import { FindMasterItem, FindMasterView } from "../src/game/ui/shitu/FindMasterView";
 import { WorldMapPassView } from "../src/game/ui/worldMapPass/WorldMapPassView";
 import { ExGDRole } from "../src/net/data/ExGDRole";
 import { readValue } from "../src/net/data/readValue";
@@ -38,6 +41,7 @@ import {
 import { LocalServer } from "./peer/LocalServer";
 import { GUIDE_CAR_ROLE } from "./peer/local/escort";
 import type { Obj } from "./peer/local/LocalFeature";
+import { RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer, play } from "./support/campaignRun";
 import { followGuides, guideFollower } from "./support/guideRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
@@ -94,6 +98,7 @@ function open<T>(cls: abstract new (...a: any[]) => T): T | null {
   }
   return null;
 }
+const running = () => (GuideManager.instance?.liveGuides.size ?? 0) > 0;
 const guideIds = () => [...(GuideManager.instance?.liveGuides ?? [])].map((g) => g.id);
 
 /** Logs the account in on a device that has shown every flagged feature guide (only the unlock's comes). */
@@ -248,4 +253,49 @@ describe("the stage accounts", () => {
     expect(sent("RoleApplySpecialSkills")).toHaveLength(1);
     DungeonFieldAutoSetting.reset();
   }, 480_000);
+});
+
+describe("the mentor guide", () => {
+  it("opens the mentor list; once a mentor is taken, a quest row of the apprentice view only closes it", async () => {
+    const returning = server.accounts.account(RETURNING_PLATFORM_ID);
+    const kept = structuredClone(returning.roles);
+    onTestFinished(() => {
+      returning.roles = kept;
+    });
+    const role = returning.roles[1]!;
+    role["passStage"] = Number(server.tables.settings("gameSetting")["baiShiOpenStage"]);
+    expect(readValue(role["myMentorAndTrainee"]?.["myMentor"] ?? 0)).toBe(0);
+    const id = role["id"];
+    const run = await runStartUp(server, {
+      account: RETURNING_PLATFORM_ID,
+      timeoutMs: 20000,
+      featureGuides: true,
+      onState: () => {
+        for (const other of FLAGGED) if (other !== 3501) StorageManager.setBoolean(`${id}_complete${other}`, true);
+      },
+    });
+    expect(run.handOver?.missing ?? null).toBeNull();
+    const look = guideFollower();
+    const player = new CampaignPlayer(1, () => {});
+    const list = await followGuides(
+      look,
+      60,
+      () => (open(FindMasterView)?.node_root?.children.length ?? 0) > 0,
+      () => void player.popups(),
+    );
+    expect([list, guideIds(), !!Guide3501.instance]).toEqual([true, [3501], true]);
+    open(FindMasterView)!.node_root!.children[0]!.getComponent(FindMasterItem)!.btn_clicked();
+    const view = await (async () => {
+      let v: BeApprenticeView | null = null;
+      await followGuides(look, 20, () => !!(v = open(BeApprenticeView)) && !!BeApprenticeItem.instance);
+      return v as BeApprenticeView | null;
+    })();
+    expect(view).not.toBeNull();
+    expect(said(3502) || said(3503)).toBe(true);
+    // the player taps the row itself, not the spotlight: the view only closes, no quest is acted on
+    view!.onItemClicked(BeApprenticeItem.instance!);
+    expect(await followGuides(look, 20, () => !running())).toBe(true);
+    expect([open(BeApprenticeView), Guide3501.instance]).toEqual([null, null]);
+    expect(sent("SocialTraineeTakeTraineeQuestRwd")).toEqual([]);
+  }, 300_000);
 });
