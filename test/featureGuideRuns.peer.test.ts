@@ -185,6 +185,7 @@ describe("feature guides on the hero, gem and shop screens over the socket", () 
       const began = await play(2, () => guideIds().includes(id));
       expect(began || road.rows.length === 0).toBe(true);
       const ended = await followGuides(look, 120, () => !running());
+      expect(ended).toBe(true);
       for (const row of road.rows) expect([row, said(row)]).toEqual([row, true]);
       expect(look.done.filter((l) => l === "spotlight").length).toBe(road.taps);
       if (road.after) expect([road.after, await play(5, () => live(road.after!))]).toEqual([road.after, true]);
