@@ -97,7 +97,21 @@ async function closeWorkshop(): Promise<void> {
 
 const ROADS: Road[] = [
   // the lucky wheel, never turned: the city tab, the wheel's entrance, three words over the wheel
-  { id: 2701, start: (m) => m.try2701(), rows: [2701, 2702, 2703, 2704], taps: 2, after: "LuckyWheelView" },
+  {
+    id: 2701,
+    start: (m) => m.try2701(),
+    rows: [2701, 2702, 2703, 2704],
+    taps: 2,
+    after: "LuckyWheelView",
+    // remembered on the device: the stored flag holds once the cached one is forgotten, nothing is offered
+    check: () => {
+      const m = GuideManager.instance!;
+      expect(StorageManager.getBoolean(`${veteran()["id"]}_complete2701`, false)).toBe(true);
+      m.complete2701 = null;
+      m.try2701();
+      expect(guideIds()).toEqual([]);
+    },
+  },
   // no hero form open: its two words, then the end
   { id: 3601, start: () => void show("Guide3601"), rows: [3601, 3602], taps: 0 },
   // the artifact of the fourth formation hero, not active yet
