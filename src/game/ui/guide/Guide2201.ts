@@ -46,6 +46,8 @@ const S = Guide2201Step;
 export const GUIDE2201_HERO_LEVEL = 4;
 /** The hole over the scripted car: 200 × 120, centred this far above the car's anchor. */
 export const CAR_HOLE = { width: 200, height: 120, above: 40 } as const;
+/** Frames the guide waits for the escort screen's start dialog before asking for it again. */
+export const START_DIALOG_RETRY_FRAMES = 90;
 /** Frames after a rob's fight and result without its won end before the guide takes the rob as lost. */
 export const ROB_LOST_FRAMES = 30;
 
@@ -65,6 +67,7 @@ interface EscortScreen {
   guide_close: Node | null;
   escortCarSelector: { node?: Node; guide_rob(): void } | null;
   guideClickCar(): void;
+  btn_escortStart?(): void;
 }
 interface StartDialog {
   btn_start: Node | null;
@@ -110,6 +113,7 @@ export class Guide2201 extends FeatureGuide {
   /** `robEnd` came: the guided rob was won and its loot dialog closed. */
   private robbed = false;
   private robWait = 0;
+  private selectWait = 0;
   /** The guided rob's fight has been on screen since the rob step began. */
   private fought = false;
   private readonly origin = new Vec2();
@@ -229,12 +233,23 @@ export class Guide2201 extends FeatureGuide {
     sm.register(S.g2207, null, null, () => {
       if (escort()) this.go(S.g2207_1);
     });
+    // the start dialog is asked for once the escort screen is on screen and idle, and again should it not
+    // have come
     sm.register(
       S.g2207_1,
-      () => viewClass<{ show(): void }>("EscortSelectView")?.show(),
+      () => {
+        this.selectWait = 0;
+      },
       null,
       () => {
-        if (startDialog()) this.go(S.g2207_2);
+        if (startDialog()) return this.go(S.g2207_2);
+        if (!escort()?.node?.activeInHierarchy || ModeManager.instance?.isInMode || --this.selectWait > 0) return;
+        this.selectWait = START_DIALOG_RETRY_FRAMES;
+        // the screen's own start press: the dialog gets the car pictures and the screen's hand-off, which
+        // puts the started car on the road
+        const screen = escort();
+        if (screen?.btn_escortStart) screen.btn_escortStart();
+        else viewClass<{ show(): void }>("EscortSelectView")?.show();
       },
     );
     sm.register(
