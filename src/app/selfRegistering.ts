@@ -36,6 +36,7 @@ import "../game/ui/guide/featureGuides";
 import "../game/ui/guideHero88/GuideHero88View";
 import "../game/ui/escort/escortScreens";
 import "../game/ui/gem/workshopScreens";
+import "../game/ui/godStatue/godStatueScreens";
 import "../game/ui/heroLevelUp/heroScreens";
 import "../game/ui/info/InfoBox";
 import "../game/ui/loading/LoadingView2";

@@ -20,8 +20,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "FamilyView",
   "GDTeamMazeMsg",
   "GemWheelView",
-  "GodStatueFriendView",
-  "GodStatueView",
   "Guide3101",
   "Guide3801",
   "Guide4601",

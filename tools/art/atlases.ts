@@ -10,9 +10,11 @@ import { BOSS_ICON_ATLASES, ESCORT_ATLAS } from "./escortArt";
 import { EVENT_ATLASES } from "./eventArt";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
 import { FRIENDS_PAY_ATLAS } from "./friendsPayArt";
+import { GOD_STATUE_ATLASES } from "./godStatueArt";
 import { GUIDE_ATLAS } from "./guideArt";
 import { HEAD_ATLASES, HEAD_SKIN_ATLAS } from "./headArt";
 import { HERO_ATLASES } from "./heroArt";
+import { HONGBAO_ATLAS } from "./hongbaoArt";
 import { GEM_GASHAPON_ATLAS, LUCKY_WHEEL_ATLAS, TREASURE_CHEST_ATLAS } from "./luckyWheelArt";
 import { MAIN_TABS_ATLASES } from "./mainTabsArt";
 import { mazeAtlas } from "./maze";
@@ -92,7 +94,9 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ...BOSS_ICON_ATLASES,
   ...REALM_ATLASES,
   ...EVENT_ATLASES,
+  HONGBAO_ATLAS,
   ...HEAD_ATLASES,
   HEAD_SKIN_ATLAS,
   MASTER_ICONS_ATLAS,
+  ...GOD_STATUE_ATLASES,
 ]);

@@ -18,6 +18,7 @@ import { eventShops } from "./eventShops";
 import { festival } from "./festival";
 import { friends } from "./friends";
 import { gemGashapon } from "./gemGashapon";
+import { godStatue } from "./godStatue";
 import { growth } from "./growth";
 import { guides } from "./guides";
 import { helpPurchase } from "./helpPurchase";
@@ -35,6 +36,7 @@ import { offers } from "./offers";
 import { realms } from "./realms";
 import { recapture } from "./recapture";
 import { recruitHall } from "./recruitHall";
+import { redPack } from "./redPack";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
 import { workshop } from "./workshop";
@@ -72,8 +74,10 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   arena,
   festival,
   eventShops,
+  redPack,
   escort,
   worldBoss,
+  godStatue,
   ladderActivities,
   luckyWheel,
   keyedChests,

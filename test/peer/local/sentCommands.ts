@@ -23,6 +23,7 @@ import { RoleAdUpgradeEquip } from "../../../src/net/cmd/RoleAdUpgradeEquip";
 import { RoleApplyBuffs } from "../../../src/net/cmd/RoleApplyBuffs";
 import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSkills";
 import { RoleArenaFightResult } from "../../../src/net/cmd/RoleArenaFightResult";
+import { RoleBeginBossFight } from "../../../src/net/cmd/RoleBeginBossFight";
 import { RoleBeginEscort } from "../../../src/net/cmd/RoleBeginEscort";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleBossFail } from "../../../src/net/cmd/RoleBossFail";
@@ -49,6 +50,7 @@ import { RoleComplainSomeone } from "../../../src/net/cmd/RoleComplainSomeone";
 import { RoleDealCaughtHero } from "../../../src/net/cmd/RoleDealCaughtHero";
 import { RoleDealJailHero } from "../../../src/net/cmd/RoleDealJailHero";
 import { RoleDiamondLevelUpHero } from "../../../src/net/cmd/RoleDiamondLevelUpHero";
+import { RoleDoneBossFight } from "../../../src/net/cmd/RoleDoneBossFight";
 import { RoleDoneVS } from "../../../src/net/cmd/RoleDoneVS";
 import { RoleEatEquip } from "../../../src/net/cmd/RoleEatEquip";
 import { RoleEnableTimeBox2 } from "../../../src/net/cmd/RoleEnableTimeBox2";
@@ -91,6 +93,7 @@ import { RoleLevelupGem } from "../../../src/net/cmd/RoleLevelupGem";
 import { RoleLevelupHero } from "../../../src/net/cmd/RoleLevelupHero";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
 import { RoleLevelupRune } from "../../../src/net/cmd/RoleLevelupRune";
+import { RoleLevelupStatue } from "../../../src/net/cmd/RoleLevelupStatue";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
 import { RoleLuckyWheel } from "../../../src/net/cmd/RoleLuckyWheel";
 import { RoleMailDelete } from "../../../src/net/cmd/RoleMailDelete";
@@ -151,6 +154,7 @@ import { RoleResolveRune } from "../../../src/net/cmd/RoleResolveRune";
 import { RoleReverseGem } from "../../../src/net/cmd/RoleReverseGem";
 import { RoleReviveTombHero } from "../../../src/net/cmd/RoleReviveTombHero";
 import { RoleRobQuickCD } from "../../../src/net/cmd/RoleRobQuickCD";
+import { RoleSacrifice } from "../../../src/net/cmd/RoleSacrifice";
 import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
 import { RoleSelectSpecFaction } from "../../../src/net/cmd/RoleSelectSpecFaction";
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
@@ -179,6 +183,7 @@ import { RoleTakeInviteReward } from "../../../src/net/cmd/RoleTakeInviteReward"
 import { RoleTakeMapChest } from "../../../src/net/cmd/RoleTakeMapChest";
 import { RoleTakeNewbieLvQuestReward } from "../../../src/net/cmd/RoleTakeNewbieLvQuestReward";
 import { RoleTakePurchaseDone } from "../../../src/net/cmd/RoleTakePurchaseDone";
+import { RoleTakeQQRedPack } from "../../../src/net/cmd/RoleTakeQQRedPack";
 import { RoleTakeRAReward } from "../../../src/net/cmd/RoleTakeRAReward";
 import { RoleTakeRebateReward } from "../../../src/net/cmd/RoleTakeRebateReward";
 import { RoleTakeRechargeRwd } from "../../../src/net/cmd/RoleTakeRechargeRwd";
@@ -193,6 +198,7 @@ import { RoleTakeWorldBossReward } from "../../../src/net/cmd/RoleTakeWorldBossR
 import { RoleTransferHeroArtifact } from "../../../src/net/cmd/RoleTransferHeroArtifact";
 import { RoleTransferHeroRare } from "../../../src/net/cmd/RoleTransferHeroRare";
 import { RoleUnlockBigForm } from "../../../src/net/cmd/RoleUnlockBigForm";
+import { RoleUpdateBossFightHurt } from "../../../src/net/cmd/RoleUpdateBossFightHurt";
 import { RoleUpdatePower } from "../../../src/net/cmd/RoleUpdatePower";
 import { RoleUpdateUserInfo } from "../../../src/net/cmd/RoleUpdateUserInfo";
 import { RoleUpgradeHeroArtifact } from "../../../src/net/cmd/RoleUpgradeHeroArtifact";
@@ -203,6 +209,7 @@ import { SocialAddFriend } from "../../../src/net/cmd/SocialAddFriend";
 import { SocialAddFriendByFC } from "../../../src/net/cmd/SocialAddFriendByFC";
 import { SocialAddFriendResp } from "../../../src/net/cmd/SocialAddFriendResp";
 import { SocialAddMentor } from "../../../src/net/cmd/SocialAddMentor";
+import { SocialAdmireStatue } from "../../../src/net/cmd/SocialAdmireStatue";
 import { SocialBeginRob } from "../../../src/net/cmd/SocialBeginRob";
 import { SocialBroadcastMentor } from "../../../src/net/cmd/SocialBroadcastMentor";
 import { SocialCancelHelpPurchase } from "../../../src/net/cmd/SocialCancelHelpPurchase";
@@ -629,4 +636,20 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   NoviceSignInView: [RoleSignIn],
   // The gift shop's treasure packs, bought through the purchase road (a free one after a video).
   GiftShopView: [RoleBuyTreasurePack],
+  // The god statue: the level raised on opening, the day's offering, the admirers' snapshots; the friends'
+  // statues: their snapshots and the admirations.
+  GodStatueView: [RoleLevelupStatue, RoleSacrifice, RoleGetRoleSimpleInfos],
+  GodStatueFriendView: [RoleGetRoleSimpleInfos, SocialAdmireStatue],
+  // The world-boss fight's reward dialog (and its development fight, as the fight screen reports one).
+  ChestWorldBossView: [
+    RoleTakeWorldBossReward,
+    RoleSpeedUpWorldBossCD,
+    RoleGetWorldBossInfo,
+    RoleBeginBossFight,
+    RoleUpdateBossFightHurt,
+    RoleDoneBossFight,
+    RoleGetWorldBossLadderRank,
+  ],
+  // The red packet, cashed once it has unlocked and five videos were watched.
+  HongbaoView: [RoleTakeQQRedPack],
 };
