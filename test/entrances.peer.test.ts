@@ -74,6 +74,8 @@ const LIT_AT_LOGIN = [
   "押镖系统可用",
   // the rank arena's tries of the day and the ended season's reward waiting
   "还有竞技场次数",
+  // the post station's finished mission to collect
+  "跑商系统可用",
   "竞技场赛季奖可领",
   "秘境次数",
   "秘境通关奖可领",
@@ -95,6 +97,8 @@ const LIT_AT_LOGIN = [
   "看广告免费商品",
   "爬塔今日未爬",
   "天赋可用全部",
+  // the weekly event of the week (whichever kind runs): its shop's free good not taken yet
+  "限时活动",
   // the veteran's treasure keys and chests
   "神器宝箱",
   "神器礼包",
@@ -113,12 +117,14 @@ const CITY_AT_LOGIN = [
   // the lucky wheel of the day, a free spin left
   "n_lucky*",
   "n_rank",
-  "n_eventWeek",
+  // the weekly event's free good
+  "n_eventWeek*",
   "n_sysMail*",
   "n_shitu*",
   "n_friends",
   "n_freeAd*",
   "n_chouka*",
+  "n_merchant*",
   "n_soldierExercise*",
   "n_godStatue*",
   "n_worldBoss",

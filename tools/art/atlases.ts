@@ -25,6 +25,7 @@ import { RECRUIT_ATLASES } from "./recruitArt";
 import { REWARD_ATLASES } from "./rewardArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas } from "./shopArt";
 import { SOCIAL_ATLAS } from "./social";
+import { WEEK_EVENT_ATLAS } from "./weekEventArt";
 import { runeAtlas, workshopAtlas } from "./workshopArt";
 
 export interface PlaceholderAtlas {
@@ -94,6 +95,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ...BOSS_ICON_ATLASES,
   ...REALM_ATLASES,
   ...EVENT_ATLASES,
+  WEEK_EVENT_ATLAS,
   HONGBAO_ATLAS,
   ...HEAD_ATLASES,
   HEAD_SKIN_ATLAS,

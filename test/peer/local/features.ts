@@ -31,6 +31,7 @@ import { mail } from "./mail";
 import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
 import { mentors } from "./mentors";
+import { merchants } from "./merchants";
 import { newbieGoals } from "./newbieGoals";
 import { offers } from "./offers";
 import { realms } from "./realms";
@@ -39,6 +40,7 @@ import { recruitHall } from "./recruitHall";
 import { redPack } from "./redPack";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
+import { weekEvent } from "./weekEvent";
 import { workshop } from "./workshop";
 import { worldBoss } from "./worldBoss";
 
@@ -74,6 +76,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   arena,
   festival,
   eventShops,
+  weekEvent,
   redPack,
   escort,
   worldBoss,
@@ -82,4 +85,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   luckyWheel,
   keyedChests,
   gemGashapon,
+  merchants,
 ];
