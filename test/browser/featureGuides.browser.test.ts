@@ -1,18 +1,23 @@
 // The feature guides in the web edition, in Debian's Chromium (skipped, saying so, without one), against the
 // local game server, tapped with the page's mouse: the veteran who has not climbed the trial tower yet meets
 // the tower's guide on the main screen, reads its six words, is pointed at the activities tab, then at the
-// tower's entrance, and the tower opens. Screenshots of the spotlighted steps are kept under .artifacts/browser.
+// tower's entrance, and the tower opens; the new player at stage 6 closes the chapter-cleared view and is led
+// through the escort guide to the scripted car on the road. Screenshots of the steps are kept under
+// .artifacts/browser.
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { FLAGGED } from "../../src/game/ui/guide/GuideManager";
 import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
 import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { GUIDE_ESCORT_PLATFORM_ID } from "../peer/guideAccounts";
 import { LocalServer } from "../peer/LocalServer";
+import { emptyChest } from "../peer/local/rewards";
 import { VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
 
 const chromiumPath = findChromium();
@@ -118,4 +123,50 @@ describe.skipIf(!chromiumPath)("the feature guides in Chromium", () => {
     expect(problems).toEqual([]);
     await context.close();
   }, 180_000);
+
+  it("leads the new player at stage 6 from the chapter-cleared view to the scripted car on the escort road", async () => {
+    const role = game.accounts.roleOn(game.accounts.account(GUIDE_ESCORT_PLATFORM_ID), 1);
+    // the start-up's stage chest is taken already (it would come before the guides)
+    role["stageChest"] = emptyChest();
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+    // the flagged feature guides have been shown on this device: only the escort's comes
+    await context.addInitScript(
+      (keys) => {
+        for (const k of keys) window.localStorage.setItem(k, "1");
+      },
+      FLAGGED.map((id) => `${role["id"]}_complete${id}`),
+    );
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on("pageerror", (e) => problems.push(e.message));
+    await page.goto(`${server.url}start.html?account=${GUIDE_ESCORT_PLATFORM_ID}&guides=on&open=WorldMapPassView`);
+    const consent = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
+    await until(page, shows(consent), "the consent panel showed", 15_000);
+    await tap(page, consent);
+    await until(page, shows("GameUIRoot/UI/WorldMapPassView"), "the chapter-cleared view opened", 40_000);
+    await page.waitForTimeout(800);
+    await tap(page, "GameUIRoot/UI/WorldMapPassView");
+    await until(page, says(line(2201).split("|")[0]!), "the escort guide spoke", 20_000);
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(shots, "featureGuideEscortWord.png") });
+    // the player reads every word and taps every spotlight until the guide points at the scripted car
+    // (the first spotlight after the escort has started is the one on the scripted car)
+    const started = () => game.game.requests.some((r) => r.cmd === "RoleBeginEscort");
+    let pointed = false;
+    for (let i = 0; i < 160 && !pointed; i++) {
+      pointed = started() && ((await page.evaluate(shows(WINDOW))) as boolean);
+      if (pointed) break;
+      // a tap on the dialog only while it shows (a tap on the road would open another car)
+      if (await page.evaluate(shows(WINDOW))) await tap(page, WINDOW);
+      else if (await page.evaluate(`window.startUp.textOf('${TEXT}') !== null`)) await page.mouse.click(180, 420);
+      await page.waitForTimeout(500);
+    }
+    expect(pointed).toBe(true);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "featureGuideEscortCar.png") });
+    expect(game.game.requests.filter((r) => r.cmd === "RoleBeginEscort")).toHaveLength(1);
+    expect(game.game.requests.filter((r) => r.cmd === "SocialBeginRob")).toHaveLength(0);
+    expect(problems).toEqual([]);
+    await context.close();
+  }, 240_000);
 });

@@ -1,7 +1,12 @@
-// The sample account that stands just before the level the trial tower, the talents and the maze open at:
-// the returning player one level below it, its experience one stage short of the next level, with the
-// tower never climbed and the maze never entered. Passing one stage in the web edition levels it up, and the
-// main screen meets the tower's guide, then (on its next showings) the talents' and the maze's.
+// The sample accounts that stand just before an unlock a feature guide explains. The level account: the
+// returning player one level below the level the trial tower, the talents and the maze open at, its
+// experience one stage short of the next level, with the tower never climbed and the maze never entered;
+// passing one stage levels it up, and the main screen meets the tower's guide, then (on its next showings)
+// the talents' and the maze's. The stage accounts: the returning player one stage before the stage the
+// secret realms, the post station or the god statue open at (passing it offers that feature's guide). The
+// escort account: a new player at stage 6 who has never escorted, the tutorial hero below the level the
+// escort guide raises it to; its guide comes when the chapter-cleared view closes (in the web edition
+// `&open=WorldMapPassView`).
 
 import type { SampleTables } from "./local/SampleTables";
 
@@ -26,5 +31,60 @@ export function beforeLevelUnlocks(role: Obj, tables: SampleTables | null): Obj 
   role["rARank"] = 0;
   if (role["myTower"]) role["myTower"]["maxStage"] = 0;
   if (role["myMaze"]) role["myMaze"]["maxPassId"] = 0;
+  return role;
+}
+
+/** The stage accounts: platform id, role id and the stage setting they stand one stage before. */
+export const GUIDE_STAGE_ACCOUNTS = [
+  { platformId: "sample-guide-realm", roleId: 19002, setting: "dungeonOpenStage" },
+  { platformId: "sample-guide-merchant", roleId: 19003, setting: "merchantOpenStage" },
+  { platformId: "sample-guide-statue", roleId: 19004, setting: "godStatueOpenStage" },
+] as const;
+
+/** Turns a copy of the returning role into the account one stage before `setting` opens its feature. */
+export function beforeStageUnlock(role: Obj, tables: SampleTables | null, setting: string): Obj {
+  const open = Number(tables?.settings("gameSetting")[setting] ?? 0);
+  role["passStage"] = Math.max(0, open - 1);
+  role["rARank"] = 0;
+  // the realm energy full, as it stands for a player who has never entered a realm
+  role["dungeonEnergy"] = Number(tables?.settings("gameSetting")["dungeonEnergyMax"] ?? 0);
+  role["dungeonEnergyAddTime"] = 0;
+  return role;
+}
+
+/** The platform id and the role id of the account before the escort guide. */
+export const GUIDE_ESCORT_PLATFORM_ID = "sample-guide-escort";
+export const GUIDE_ESCORT_ROLE_ID = 19005;
+/** The stage the escort guide comes after; the role's level and its tutorial hero's, below the guide's 4. */
+export const ESCORT_GUIDE_STAGE = 6;
+const ESCORT_ROLE_LEVEL = 5;
+export const ESCORT_HERO_LEVEL = 2;
+/** The level the escort guide raises the tutorial hero to, and the currency slot of hero souls. */
+const ESCORT_GUIDE_HERO_LEVEL = 4;
+const HERO_SOULS = 103;
+
+/** Turns a copy of the returning role into a new player at stage 6 who has never escorted. */
+export function beforeEscortGuide(role: Obj, tables: SampleTables | null): Obj {
+  const tutorialHero = String(tables?.settings("battleSetting")["guideHeroIds"] ?? "").split("|")[0] ?? "";
+  role["passStage"] = ESCORT_GUIDE_STAGE;
+  role["roleLevel"] = ESCORT_ROLE_LEVEL;
+  // the hero souls the levelling to the guide's level costs
+  let souls = 0;
+  for (let l = ESCORT_HERO_LEVEL; l < ESCORT_GUIDE_HERO_LEVEL; l++)
+    souls += Number(tables?.row("levelupHero", l)?.["exp"] ?? 0);
+  role["myCurrency"] = { ...(role["myCurrency"] ?? {}), [ROLE_EXP]: 0, [HERO_SOULS]: souls };
+  role["rARank"] = 0;
+  // a new player's few heroes: those of the formation
+  const form = new Set<number>((role["heroForm"] ?? []).filter((id: number) => id > 0));
+  const heroes: Obj = {};
+  for (const [id, hero] of Object.entries<Obj>(role["myHeroes"] ?? {})) {
+    if (!form.has(Number(id))) continue;
+    heroes[id] = { ...hero, level: Math.min(Number(hero["level"]) || 1, ESCORT_ROLE_LEVEL) };
+  }
+  role["myHeroes"] = heroes;
+  if (role["myHeroes"]?.[tutorialHero]) role["myHeroes"][tutorialHero]["level"] = ESCORT_HERO_LEVEL;
+  role["caughtHeroes"] = {};
+  role["myEscort"] = { ...(role["myEscort"] ?? {}), started: false, beRobbedLogs: [] };
+  Object.assign(role, { totalEscortTimes: 0, escortTimes: 0, robTimes: 0, robEnableTime: 0 });
   return role;
 }

@@ -5,7 +5,16 @@
 
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { beforeLevelUnlocks, GUIDE_LEVEL_PLATFORM_ID, GUIDE_LEVEL_ROLE_ID } from "./guideAccounts";
+import {
+  beforeEscortGuide,
+  beforeLevelUnlocks,
+  beforeStageUnlock,
+  GUIDE_ESCORT_PLATFORM_ID,
+  GUIDE_ESCORT_ROLE_ID,
+  GUIDE_LEVEL_PLATFORM_ID,
+  GUIDE_LEVEL_ROLE_ID,
+  GUIDE_STAGE_ACCOUNTS,
+} from "./guideAccounts";
 import type { LocalFeature, SampleAccountKind } from "./local/LocalFeature";
 import type { SampleTables } from "./local/SampleTables";
 import { friendEntry, SAMPLE_RIVALS, type SampleRival } from "./sampleRivals";
@@ -301,6 +310,12 @@ export class LocalAccounts {
     veteran.roles[1] = this.shaped("veteran", role);
     const beforeLevel = returningRole(this.sources, GUIDE_LEVEL_ROLE_ID, 1, this.clock());
     this.account(GUIDE_LEVEL_PLATFORM_ID).roles[1] = beforeLevelUnlocks(this.shaped("returning", beforeLevel), tables);
+    for (const a of GUIDE_STAGE_ACCOUNTS) {
+      const before = this.shaped("returning", returningRole(this.sources, a.roleId, 1, this.clock()));
+      this.account(a.platformId).roles[1] = beforeStageUnlock(before, tables, a.setting);
+    }
+    const escort = this.shaped("returning", returningRole(this.sources, GUIDE_ESCORT_ROLE_ID, 1, this.clock()));
+    this.account(GUIDE_ESCORT_PLATFORM_ID).roles[1] = beforeEscortGuide(escort, tables);
   }
 
   /** A sample role with what every feature keeps added to it. */

@@ -38,9 +38,9 @@ const DAY = 86400;
 /** Escorts with at most this many minutes left fall in the first and the second group of a request. */
 const GROUP_10_MIN = 600;
 const GROUP_20_MIN = 1200;
-/** The tutorial's scripted car: its owner id and what a won rob of it brings. */
-const GUIDE_CAR_ROLE = -2201;
-const GUIDE_LOOT_GOLD = 400;
+/** The tutorial's scripted car: its owner id and the cargo the client shows on it (a won rob takes a share). */
+export const GUIDE_CAR_ROLE = -2201;
+const GUIDE_CAR_CARGO: Cargo = { gold: 4000, honor: 100, recruitTokenGold: 3, recruitTokenSilver: 0 };
 /** Heroes a carter takes along, and the ids of their records. */
 const CARTER_HEROES = 4;
 
@@ -455,7 +455,8 @@ export const escort: LocalFeature = {
       const role = c.role;
       const t = game.clock();
       if (num(role["robTimes"]) >= robTimesDaily(tables, role)) refuse(EMErrs.cost_Wrong, "已经没有拦截次数了");
-      if (num(role["robEnableTime"]) > t) refuse(EMErrs.time_Limited, "拦截冷却中");
+      // the tutorial's rob neither waits for nor starts the cooldown: after a lost one the guide robs again
+      if (targetId !== GUIDE_CAR_ROLE && num(role["robEnableTime"]) > t) refuse(EMErrs.time_Limited, "拦截冷却中");
       if (targetId !== GUIDE_CAR_ROLE) {
         if (targetId === num(role["id"])) refuse(EMErrs.escort_Not_Exist, "不能拦截自己的镖车");
         const robbed = robbedTimes(game, targetId, endTime, t);
@@ -476,7 +477,7 @@ export const escort: LocalFeature = {
       if (!rob) refuse(BAD_PARAMETER, "没有进行中的拦截");
       r.pending.delete(role);
       const t = game.clock();
-      role["robEnableTime"] = Math.floor(t) + content(tables).robCooldownSeconds;
+      if (rob.targetId !== GUIDE_CAR_ROLE) role["robEnableTime"] = Math.floor(t) + content(tables).robCooldownSeconds;
       const grant = new RewardGrant(game, role);
       if (win) {
         const lost = robTarget(game, r, role, rob, t);
@@ -507,7 +508,7 @@ function robbedTimes(game: LocalGame, ownerId: number, endTime: number, now: num
 /** The loot of a won rob: a share of the target's cargo, taken from it (an arrived target yields nothing). */
 function robTarget(game: LocalGame, road: EscortRoad, robber: Obj, rob: PendingRob, now: number): Cargo {
   const none = { gold: 0, honor: 0, recruitTokenGold: 0, recruitTokenSilver: 0 };
-  if (rob.targetId === GUIDE_CAR_ROLE) return { ...none, gold: GUIDE_LOOT_GOLD };
+  if (rob.targetId === GUIDE_CAR_ROLE) return EscortRoad.take({ ...GUIDE_CAR_CARGO }, content(game.tables).robShare);
   const account = game.roles().find((r) => num(r["id"]) === rob.targetId);
   if (account) {
     if (num(account["myEscort"]?.escortEndTime) !== rob.endTime) return none;

@@ -202,10 +202,11 @@ export class GemWorkshopView extends GameUIBase {
   }
 
   close(): void {
-    const guides = lateClass<{ try6601?(): boolean; try6701?(): void; try6801?(): void }>(
+    // the gem guides are asked of the running guide manager (its instance; the class has no triggers)
+    const guides = lateClass<{ instance?: { try6601?(): boolean; try6701?(): void; try6801?(): void } | null }>(
       "GuideManager",
       "离开工坊时不检查神石池引导",
-    );
+    )?.instance;
     if (guides?.try6601?.()) {
       this.showView(0);
       return;

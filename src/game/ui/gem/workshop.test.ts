@@ -62,11 +62,11 @@ describe("the workshop window", () => {
 
   it("leaving while the pool guide begins stays open on gem making", () => {
     const v = open({}, 1);
-    registerClass("GuideManager", { try6601: () => true } as never);
+    registerClass("GuideManager", { instance: { try6601: () => true } } as never);
     v.close();
     director.advance(0.3, DT);
     expect([v.node.isValid, v.lastViewIndex]).toEqual([true, 0]);
-    registerClass("GuideManager", { try6601: () => false } as never);
+    registerClass("GuideManager", { instance: { try6601: () => false } } as never);
     v.close();
     director.advance(0.5, DT);
     expect(v.node.isValid).toBe(false);

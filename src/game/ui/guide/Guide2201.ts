@@ -11,6 +11,7 @@ import type { StateMachine } from "../../../lib/StateMachine";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { GameSkipManager } from "../../GameSkipManager";
+import { ModeManager } from "../../ModeManager";
 import { VIEW_CITY2 } from "../../subscreen/main/SubscreenMain_bottom";
 import { activitiesTab, bottomBar, FeatureGuide } from "./featureGuide";
 import { pressArmyTabOnHeroes } from "./Guide6701";
@@ -45,7 +46,9 @@ const S = Guide2201Step;
 export const GUIDE2201_HERO_LEVEL = 4;
 /** The hole over the scripted car: 200 × 120, centred this far above the car's anchor. */
 export const CAR_HOLE = { width: 200, height: 120, above: 40 } as const;
-/** Frames after a rob without its won end before the guide takes the rob as lost. */
+/** Frames the guide waits for the escort screen's start dialog before asking for it again. */
+export const START_DIALOG_RETRY_FRAMES = 90;
+/** Frames after a rob's fight and result without its won end before the guide takes the rob as lost. */
 export const ROB_LOST_FRAMES = 30;
 
 /** The wait before a spotlight on a view that pops in: 15 frames in frame-skip mode, 30 otherwise. */
@@ -64,6 +67,7 @@ interface EscortScreen {
   guide_close: Node | null;
   escortCarSelector: { node?: Node; guide_rob(): void } | null;
   guideClickCar(): void;
+  btn_escortStart?(): void;
 }
 interface StartDialog {
   btn_start: Node | null;
@@ -109,6 +113,9 @@ export class Guide2201 extends FeatureGuide {
   /** `robEnd` came: the guided rob was won and its loot dialog closed. */
   private robbed = false;
   private robWait = 0;
+  private selectWait = 0;
+  /** The guided rob's fight has been on screen since the rob step began. */
+  private fought = false;
   private readonly origin = new Vec2();
 
   protected override begin(): void {
@@ -226,12 +233,23 @@ export class Guide2201 extends FeatureGuide {
     sm.register(S.g2207, null, null, () => {
       if (escort()) this.go(S.g2207_1);
     });
+    // the start dialog is asked for once the escort screen is on screen and idle, and again should it not
+    // have come
     sm.register(
       S.g2207_1,
-      () => viewClass<{ show(): void }>("EscortSelectView")?.show(),
+      () => {
+        this.selectWait = 0;
+      },
       null,
       () => {
-        if (startDialog()) this.go(S.g2207_2);
+        if (startDialog()) return this.go(S.g2207_2);
+        if (!escort()?.node?.activeInHierarchy || ModeManager.instance?.isInMode || --this.selectWait > 0) return;
+        this.selectWait = START_DIALOG_RETRY_FRAMES;
+        // the screen's own start press: the dialog gets the car pictures and the screen's hand-off, which
+        // puts the started car on the road
+        const screen = escort();
+        if (screen?.btn_escortStart) screen.btn_escortStart();
+        else viewClass<{ show(): void }>("EscortSelectView")?.show();
       },
     );
     sm.register(
@@ -307,13 +325,24 @@ export class Guide2201 extends FeatureGuide {
       () => {
         this.hideHole();
         this.robWait = 0;
+        this.fought = false;
         if (this.robbed) this.goNextFrame(S.g2213_1);
       },
       null,
       () => {
-        // a lost rob has no end call: once the selector has closed without one, the car is pointed at again
-        const selector = escort()?.escortCarSelector;
-        if (this.robbed || selector?.node?.active !== false) return;
+        // a lost rob has no end call: once its fight has come and gone, its result answered and no loot
+        // dialog open, the car is pointed at again (the selector's panel already hides when the rob begins)
+        if (this.robbed) return;
+        if (viewOf("BattleFieldView_escort")) {
+          this.fought = true;
+          this.robWait = 0;
+          return;
+        }
+        if (!this.fought) return;
+        if (ModeManager.instance?.isInMode || viewOf("ChestView")) {
+          this.robWait = 0;
+          return;
+        }
         if (++this.robWait > ROB_LOST_FRAMES) this.go(S.g2212);
       },
     );

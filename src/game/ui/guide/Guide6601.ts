@@ -24,6 +24,7 @@ const OPEN_GEM_SECONDS = 0.5;
 interface PoolPage {
   n_getAll: Node | null;
   getGemItem(): Node | null;
+  onBtn_place?(place: Node): void;
   onBtn_takeAll(): void;
 }
 const makePage = () => viewOf<PoolPage>("GemWorkshopViewPageMake");
@@ -67,10 +68,15 @@ export class Guide6601 extends FeatureGuide {
         this.moveTo(0);
         void this.dialog(6602);
         this.tapOnce(() => {
-          const item = makePage()?.getGemItem();
-          const cls = viewClass("GemSeedItem");
-          const seed = (cls && item?.getComponent(cls as never)) as { onClicked?(): void } | null;
-          seed?.onClicked?.();
+          const page = makePage();
+          const item = page?.getGemItem();
+          // the pool place's own press opens the pool gem dialog; a bare gem item is pressed itself
+          if (item && page?.onBtn_place) page.onBtn_place(item);
+          else {
+            const cls = viewClass("GemSeedItem");
+            const seed = (cls && item?.getComponent(cls as never)) as { onClicked?(): void } | null;
+            seed?.onClicked?.();
+          }
           this.tempTick = HOLD_WHILE_LOADING_LONG;
           this.scheduleOnce(() => this.go(S.g6603), OPEN_GEM_SECONDS);
         });

@@ -109,9 +109,13 @@ export class FeatureGuide extends GuideBase {
       step,
       () => {
         this.tempTick = 0;
-        this.tapOnce(() => {
-          if (press()) this.goNextFrame(next);
-        });
+        // a tap that presses nothing (the view not there yet) leaves the tap armed for the next one
+        const arm = () =>
+          this.tapOnce(() => {
+            if (press()) this.goNextFrame(next);
+            else arm();
+          });
+        arm();
       },
       null,
       () => {

@@ -495,14 +495,25 @@ describe("the escort guide against doubles of the escort screens", () => {
     expect(guide.step).toBe(Guide2201Step.g2212_1);
     await tap();
     expect([selector.guide_rob.mock.calls.length, guide.step]).toEqual([1, Guide2201Step.g2213]);
-    // the rob lost: the selector closes and no end call comes
+    // the rob begins: the selector's panel hides before the fight comes, which is no lost rob yet
     selector.node.active = false;
+    const fight = double("BattleFieldView_escort");
+    await frames(35);
+    expect(guide.step).toBe(Guide2201Step.g2213);
+    open("BattleFieldView_escort", { node: node("fight") });
+    await frames(35);
+    expect(guide.step).toBe(Guide2201Step.g2213);
+    // the fight lost and gone, its result answered, no loot dialog and no end call: the car again
+    fight["instance"] = null;
     await frames(35);
     expect(guide.step).toBe(Guide2201Step.g2212);
     // robbed again and won
     selector.node.active = true;
     await tap();
     await tap();
+    open("BattleFieldView_escort", { node: node("fight") });
+    await frames(2);
+    fight["instance"] = null;
     guide.robEnd();
     await frames(3);
     await tap();

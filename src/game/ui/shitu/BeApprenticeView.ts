@@ -233,6 +233,11 @@ export class BeApprenticeView extends GameUIBase {
   }
 
   onItemClicked(item: BeApprenticeItem): void {
+    // while the mentor guide runs, a quest row only closes the view (the guide goes on from there)
+    if ((getClassByName("Guide3501") as { instance?: unknown } | undefined)?.instance) {
+      this.close();
+      return;
+    }
     const q = item.data;
     if (!q) return;
     if (q.status === EMQuestState.finished) {
