@@ -3,6 +3,7 @@
 
 import { Mask, type Node, Sprite, SpriteSizeMode } from "../../../engine";
 import { ArtifactMap } from "./ArtifactMap";
+import { HERO_CARD } from "./CardBase";
 import { CardFragUI } from "./CardFragUI";
 import { CardUI } from "./CardUI";
 import { EquipUI } from "./EquipUI";
@@ -87,15 +88,22 @@ export function fragTreasureNode(parent: Node, name = "treasureFrag", size = 110
   return ui;
 }
 
-/** A hero or soldier card: rarity frame, head, name and level. */
-export function cardUINode(parent: Node, name = "card", w = 137, h = 183): CardUI {
-  const root = child(parent, name, w, h);
+/**
+ * A hero or soldier card: rarity frame, head, name and level. The card sets its own size from what it shows (a
+ * hero's or a soldier's card, 183 high), so a smaller card is that card scaled down to the height asked for.
+ */
+export function cardUINode(parent: Node, name = "card", w: number = HERO_CARD[0], h: number = HERO_CARD[1]): CardUI {
+  const scale = h / HERO_CARD[1];
+  const fullW = w / scale;
+  const fullH = HERO_CARD[1];
+  const root = child(parent, name, fullW, fullH);
+  if (scale !== 1) root.scale = scale;
   const ui = root.addComponent(CardUI);
-  ui.sp_rare = fitted(root, "sp_rare", w, h);
+  ui.sp_rare = fitted(root, "sp_rare", fullW, fullH);
   const icon = spriteNode(root, "sp_icon", 0, 0, 0, 10);
   icon.sizeMode = SpriteSizeMode.TRIMMED;
   ui.sp_icon = icon;
-  ui.label_name = textNode(root, "label_name", "", 22, 0, 0, -h / 2 + 20);
-  ui.label_lv = textNode(root, "label_lv", "", 18, 0, 0, h / 2 - 16);
+  ui.label_name = textNode(root, "label_name", "", 22, 0, 0, -fullH / 2 + 20);
+  ui.label_lv = textNode(root, "label_lv", "", 18, 0, 0, fullH / 2 - 16);
   return ui;
 }
