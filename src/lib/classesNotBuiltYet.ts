@@ -7,7 +7,7 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ADRewardTestView",
   "ActMineralView",
   "AttackGridFormationView",
-  "BattleFieldView_worldBoss",
+  "ChestWorldBossView",
   "CountryRankView2",
   "CountryView",
   "DefenseGridFormationView",

@@ -23,6 +23,7 @@ import { RoleAdUpgradeEquip } from "../../../src/net/cmd/RoleAdUpgradeEquip";
 import { RoleApplyBuffs } from "../../../src/net/cmd/RoleApplyBuffs";
 import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSkills";
 import { RoleArenaFightResult } from "../../../src/net/cmd/RoleArenaFightResult";
+import { RoleBeginBossFight } from "../../../src/net/cmd/RoleBeginBossFight";
 import { RoleBeginEscort } from "../../../src/net/cmd/RoleBeginEscort";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleBossFail } from "../../../src/net/cmd/RoleBossFail";
@@ -49,6 +50,7 @@ import { RoleComplainSomeone } from "../../../src/net/cmd/RoleComplainSomeone";
 import { RoleDealCaughtHero } from "../../../src/net/cmd/RoleDealCaughtHero";
 import { RoleDealJailHero } from "../../../src/net/cmd/RoleDealJailHero";
 import { RoleDiamondLevelUpHero } from "../../../src/net/cmd/RoleDiamondLevelUpHero";
+import { RoleDoneBossFight } from "../../../src/net/cmd/RoleDoneBossFight";
 import { RoleDoneVS } from "../../../src/net/cmd/RoleDoneVS";
 import { RoleEatEquip } from "../../../src/net/cmd/RoleEatEquip";
 import { RoleEnableTimeBox2 } from "../../../src/net/cmd/RoleEnableTimeBox2";
@@ -193,6 +195,7 @@ import { RoleTakeWorldBossReward } from "../../../src/net/cmd/RoleTakeWorldBossR
 import { RoleTransferHeroArtifact } from "../../../src/net/cmd/RoleTransferHeroArtifact";
 import { RoleTransferHeroRare } from "../../../src/net/cmd/RoleTransferHeroRare";
 import { RoleUnlockBigForm } from "../../../src/net/cmd/RoleUnlockBigForm";
+import { RoleUpdateBossFightHurt } from "../../../src/net/cmd/RoleUpdateBossFightHurt";
 import { RoleUpdatePower } from "../../../src/net/cmd/RoleUpdatePower";
 import { RoleUpdateUserInfo } from "../../../src/net/cmd/RoleUpdateUserInfo";
 import { RoleUpgradeHeroArtifact } from "../../../src/net/cmd/RoleUpgradeHeroArtifact";
@@ -439,6 +442,15 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   BattleFieldView_vs2: [RoleGetRoleInfos, RoleSetBigForm],
   // The tower battle: a floor won by battle.
   BattleFieldView_towerUp: [RolePassCurrentTowerStage],
+  // The world-boss fight: the player's snapshot when the opener has none, the leave to fight, the damage
+  // reports, the fight closed and the ranking after it.
+  BattleFieldView_worldBoss: [
+    RoleGetRoleInfos,
+    RoleBeginBossFight,
+    RoleUpdateBossFightHurt,
+    RoleDoneBossFight,
+    RoleGetWorldBossLadderRank,
+  ],
   // The energy purchase box: diamond purchases and free portions after an ad (counted by the ad flow).
   BuyEnergyBox: [RoleBuyStageEnergy, RoleBuyDungeonEnergy, RoleBuyMazeEnergy, RoleAddShareOrAdCount],
   // The maze: the level list's start and sweep, the maze view's reports (chests, buffs, full heals, fights,
