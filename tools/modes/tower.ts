@@ -29,7 +29,7 @@ export const towerMode: BattleMode = {
   help: "a trial-tower floor by battle, from the tower screen and its hero form",
   view: BattleFieldView_towerUp,
   viewName: "BattleFieldView_towerUp",
-  open(run) {
+  open() {
     looks.clear();
     fought = false;
     TowerUpView.show();
