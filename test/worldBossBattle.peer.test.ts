@@ -18,7 +18,7 @@ import { LocalServer } from "./peer/LocalServer";
 import type { Obj } from "./peer/local/LocalFeature";
 import { type WorldBossSeason, worldBossSeasonOf } from "./peer/local/worldBoss";
 import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
-import { layer, play } from "./support/campaignRun";
+import { layer, openModes, play } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;
@@ -216,4 +216,22 @@ describe("the world-boss fight", () => {
     expect(kinds).toEqual([1]);
     expect(shown[0]!.slice(0, 4)).toEqual([true, true, myId(), 3000]);
   }, 240_000);
+
+  it("opens nothing when the server refuses the fight (its cooldown runs)", async () => {
+    serverRole()["nextWorldBossFightTime"] = Math.floor(server.clock()) + 600;
+    const run = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
+    expect(run.handOver?.missing ?? null).toBeNull();
+    let hidden = false;
+    void BattleFieldView_worldBoss.show(null, NetManager.worldBoss, false, null, () => {
+      hidden = true;
+    });
+    await until("the fight was asked for", () => sent("RoleBeginBossFight").length === 1);
+    await play(3);
+    expect(open(BattleFieldView_worldBoss)).toBeNull();
+    expect(sent("RoleUpdateBossFightHurt")).toEqual([]);
+    expect(season.fighting.has(myId())).toBe(false);
+    // no busy overlay is left open
+    expect(openModes()).toEqual({});
+    expect(hidden).toBe(false);
+  }, 120_000);
 });
