@@ -201,7 +201,7 @@ describe("the world-boss fight", () => {
     const kinds = banners();
     season.hp = 3000;
     const { view, hidden } = await fight();
-    view.battleFieldStage!.setSpeedRate(5);
+    // at its own speed (a raised speed lets the heroes' great skills fire less often)
     await until("the kill was reported", () => reports().some((r) => r["killBoss"] === true), 240);
     const periodic = total(reports().slice(0, -1));
     expect(Number(reports().at(-1)!["hurtHp"])).toBeGreaterThanOrEqual(3000 - periodic);
