@@ -90,6 +90,7 @@ import { SeedManagerMiniGameSetting } from "./SeedManagerMiniGameSetting";
 import { SeedManagerMinority } from "./SeedManagerMinority";
 import { SeedManagerNewbieLvQuest } from "./SeedManagerNewbieLvQuest";
 import { SeedManagerProp } from "./SeedManagerProp";
+import { SeedManagerQQRedPack } from "./SeedManagerQQRedPack";
 import { SeedManagerQqWe } from "./SeedManagerQqWe";
 import { SeedManagerRAFirstRankReward } from "./SeedManagerRAFirstRankReward";
 import { SeedManagerRASeasonReward } from "./SeedManagerRASeasonReward";
@@ -100,6 +101,7 @@ import { SeedManagerRareUpWarTower } from "./SeedManagerRareUpWarTower";
 import { SeedManagerRecapture } from "./SeedManagerRecapture";
 import { SeedManagerRechargeReward } from "./SeedManagerRechargeReward";
 import { SeedManagerRechargeTotal } from "./SeedManagerRechargeTotal";
+import { SeedManagerReward4399 } from "./SeedManagerReward4399";
 import { SeedManagerRuneAddEffect } from "./SeedManagerRuneAddEffect";
 import { SeedManagerRuneEffect } from "./SeedManagerRuneEffect";
 import { SeedManagerRuneLvUPCost } from "./SeedManagerRuneLvUPCost";
@@ -301,6 +303,8 @@ const tables = {
   SeedManagerStorePackAct,
   SeedManagerDailyActReward,
   SeedManagerActRebate,
+  SeedManagerQQRedPack,
+  SeedManagerReward4399,
   SeedManagerHonorShop,
   SeedManagerSignIn,
 };

@@ -1,8 +1,7 @@
 // The festival and event windows in the web edition, in Debian's Chromium (skipped, saying so, without one),
 // against the local game server as the returning player: the festival window's list, a daily pack bought
 // with the development payment, and the fragment-chest reveal after its cards turned; the honour shop, the
-// gift shop and the novice sign-in. Screenshots are kept
-// under .artifacts/browser.
+// gift shop, the novice sign-in and the red packet. Screenshots are kept under .artifacts/browser.
 
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -187,5 +186,30 @@ describe.skipIf(!chromiumPath)("the festival windows in Chromium", () => {
     await shot(signIn.page, "noviceSignIn-signed");
     expect([...problems, ...signIn.problems]).toEqual([]);
     await signIn.page.context().close();
+  }, 90_000);
+
+  it("the red packet counting down, then claimable and cashed", async () => {
+    const packet = serverRole()["qQRedPacks"];
+    packet["enableTime"] = Math.floor(Date.now() / 1000) + 3600;
+    const { page, problems } = await start("HongbaoView");
+    const view = `${UI}/HongbaoView/body`;
+    await reach(page, `${view}/btn_close`, "the red packet opened");
+    await shot(page, "hongbao-countdown");
+    await tap(page, `${view}/btn_get`);
+    await page.waitForTimeout(300);
+    await shot(page, "hongbao-countdown-pressed");
+    await page.context().close();
+    packet["enableTime"] = Math.floor(Date.now() / 1000) - 60;
+    serverRole()["totalAdCount"] = 5;
+    const open = await start("HongbaoView");
+    await reach(open.page, `${view}/btn_close`, "the red packet opened again");
+    await shot(open.page, "hongbao-claimable");
+    await tap(open.page, `${view}/btn_get`);
+    for (let i = 0; i < 50 && !packet["taken"]; i++) await open.page.waitForTimeout(200);
+    expect(serverRole()["qQRedPacks"]["taken"]).toBe(true);
+    await until(open.page, `window.startUp.pointOf('${view}/btn_close') === null`, "the red packet closed");
+    await shot(open.page, "hongbao-cashed");
+    expect([...problems, ...open.problems]).toEqual([]);
+    await open.page.context().close();
   }, 90_000);
 });

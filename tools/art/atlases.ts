@@ -13,6 +13,7 @@ import { FRIENDS_PAY_ATLAS } from "./friendsPayArt";
 import { GUIDE_ATLAS } from "./guideArt";
 import { HEAD_ATLASES, HEAD_SKIN_ATLAS } from "./headArt";
 import { HERO_ATLASES } from "./heroArt";
+import { HONGBAO_ATLAS } from "./hongbaoArt";
 import { GEM_GASHAPON_ATLAS, LUCKY_WHEEL_ATLAS, TREASURE_CHEST_ATLAS } from "./luckyWheelArt";
 import { MAIN_TABS_ATLASES } from "./mainTabsArt";
 import { mazeAtlas } from "./maze";
@@ -92,6 +93,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ...BOSS_ICON_ATLASES,
   ...REALM_ATLASES,
   ...EVENT_ATLASES,
+  HONGBAO_ATLAS,
   ...HEAD_ATLASES,
   HEAD_SKIN_ATLAS,
   MASTER_ICONS_ATLAS,

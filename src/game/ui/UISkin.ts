@@ -18,6 +18,7 @@ export const SKIN_ATLASES = [
   "social/friendsPay",
   "ui/rankArena",
   "events/events",
+  "ui/hongbao",
   "ui/heads",
   "escort/escort",
   "ui/luckyWheel",

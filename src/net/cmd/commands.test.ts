@@ -10,6 +10,7 @@ import { RoleActGameLadderStart } from "./RoleActGameLadderStart";
 import { RoleApplyBuffs } from "./RoleApplyBuffs";
 import { RoleBlackList } from "./RoleBlackList";
 import { RoleBossTakeReward } from "./RoleBossTakeReward";
+import { RoleBuyHonorShop } from "./RoleBuyHonorShop";
 import { RoleCheckBadWords } from "./RoleCheckBadWords";
 import { RoleCheckDayPassed } from "./RoleCheckDayPassed";
 import { RoleComplainSomeone } from "./RoleComplainSomeone";
@@ -47,13 +48,18 @@ import { RoleRenewSessionKey } from "./RoleRenewSessionKey";
 import { RoleSetDungeonHeroForm } from "./RoleSetDungeonHeroForm";
 import { RoleSetHeroForm } from "./RoleSetHeroForm";
 import { RoleSetPlatformUIdMP } from "./RoleSetPlatformUIdMP";
+import { RoleSignIn } from "./RoleSignIn";
 import { RoleStartDungeon } from "./RoleStartDungeon";
 import { RoleStartStage } from "./RoleStartStage";
 import { RoleSubscribe } from "./RoleSubscribe";
 import { RoleSyncTime } from "./RoleSyncTime";
 import { RoleTakeCSMsgAttach } from "./RoleTakeCSMsgAttach";
+import { RoleTakeFloatWindowReward } from "./RoleTakeFloatWindowReward";
 import { RoleTakeGiftPack } from "./RoleTakeGiftPack";
+import { RoleTakeGOWReward } from "./RoleTakeGOWReward";
+import { RoleTakeQQRedPack } from "./RoleTakeQQRedPack";
 import { RoleTakeStageChest } from "./RoleTakeStageChest";
+import { RoleTakeSubReward } from "./RoleTakeSubReward";
 import { RoleTakeWorldBossReward } from "./RoleTakeWorldBossReward";
 import { RoleTextCheck } from "./RoleTextCheck";
 import { RoleUpdateClientSave } from "./RoleUpdateClientSave";
@@ -121,6 +127,12 @@ const KINDS: [Factory, string, string, string[]][] = [
   [V2WarGetWarInfoSimple, "Game", "V2WarGetWarInfoSimple", []],
   [V2WarJoinBuildUp, "Game", "V2WarJoinBuildUp", ["cityId", "buildUpSlot"]],
   [RoleActGameLadderStart, "Game", "RoleActGameLadderStart", ["id", "season"]],
+  [RoleBuyHonorShop, "Game", "RoleBuyHonorShop", ["shopId"]],
+  [RoleSignIn, "Game", "RoleSignIn", ["ad"]],
+  [RoleTakeQQRedPack, "Game", "RoleTakeQQRedPack", []],
+  [RoleTakeFloatWindowReward, "Game", "RoleTakeFloatWindowReward", ["addEnergyNum", "addWaterNum"]],
+  [RoleTakeSubReward, "Game", "RoleTakeSubReward", ["addEnergyNum", "addWaterNum"]],
+  [RoleTakeGOWReward, "Game", "RoleTakeGOWReward", ["id"]],
   [
     RolePurchaseProcessingDoneTarnwell,
     "Game",

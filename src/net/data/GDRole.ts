@@ -55,6 +55,8 @@ import "./GDDailyAct";
 import "./GDPackAct";
 import "./GDDailyActReward";
 import "./GDActRebate";
+import type { GDQQRedPack } from "./GDQQRedPack";
+import "./GDQQRedPack";
 import "./GDDiamondPack";
 import "./GDFreePack";
 import "./GDLifeTimeCard";
@@ -529,7 +531,7 @@ export class GDRole extends DataBase {
   myActRebates: Obj = DataBase.newMap();
   myMonthCards: Obj = DataBase.newMap();
   myLifeTimeCard: any = this.createProperty("myLifeTimeCard");
-  qQRedPacks: any = this.createProperty("qQRedPacks");
+  qQRedPacks: GDQQRedPack = this.createProperty("qQRedPacks");
   invited: any = this.createProperty("invited");
   giftChests: unknown[] = [];
   myVipPack: Obj = DataBase.newMap();

@@ -30,7 +30,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDActZhuoFangCao",
   "GDZhuoFangCao",
   "GDMine",
-  "GDQQRedPack",
   "GDWeekEvent",
   "GDWeekEventQuest",
   // Social, rankings and arena

@@ -35,6 +35,7 @@ import { offers } from "./offers";
 import { realms } from "./realms";
 import { recapture } from "./recapture";
 import { recruitHall } from "./recruitHall";
+import { redPack } from "./redPack";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
 import { workshop } from "./workshop";
@@ -72,6 +73,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   arena,
   festival,
   eventShops,
+  redPack,
   escort,
   worldBoss,
   ladderActivities,

@@ -181,6 +181,7 @@ import { RoleTakeInviteReward } from "../../../src/net/cmd/RoleTakeInviteReward"
 import { RoleTakeMapChest } from "../../../src/net/cmd/RoleTakeMapChest";
 import { RoleTakeNewbieLvQuestReward } from "../../../src/net/cmd/RoleTakeNewbieLvQuestReward";
 import { RoleTakePurchaseDone } from "../../../src/net/cmd/RoleTakePurchaseDone";
+import { RoleTakeQQRedPack } from "../../../src/net/cmd/RoleTakeQQRedPack";
 import { RoleTakeRAReward } from "../../../src/net/cmd/RoleTakeRAReward";
 import { RoleTakeRebateReward } from "../../../src/net/cmd/RoleTakeRebateReward";
 import { RoleTakeRechargeRwd } from "../../../src/net/cmd/RoleTakeRechargeRwd";
@@ -641,4 +642,6 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   NoviceSignInView: [RoleSignIn],
   // The gift shop's treasure packs, bought through the purchase road (a free one after a video).
   GiftShopView: [RoleBuyTreasurePack],
+  // The red packet, cashed once it has unlocked and five videos were watched.
+  HongbaoView: [RoleTakeQQRedPack],
 };

@@ -1,9 +1,21 @@
 // The gift shop ("鉴宝礼包"): the treasure packs, each a few times a server day ("每日0点重置"), paid, or free
 // after a rewarded video for a pack of price 0.
 
-import { Component, type Label, Layout, LayoutType, type Node, Prefab, registerClass, Sprite } from "../../../engine";
+import {
+  Component,
+  type Label,
+  Layout,
+  LayoutType,
+  Mask,
+  Node,
+  Prefab,
+  registerClass,
+  Sprite,
+  Widget,
+} from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import type { ListView } from "../../../lib/listView/ListView";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import type { SeedMagicWeaponPack } from "../../../seed/SeedMagicWeaponPack";
@@ -15,8 +27,10 @@ import { PayManager } from "../../PayManager";
 import type { StoreGoods } from "../../PurchaseDetail";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
+import { scrollList } from "../gem/workshopParts";
 import { ChestItem } from "../reward/ChestItem";
-import { colored, painted, SHOP_GOLD, scrollColumn, shopButton } from "../shop/shopParts";
+import { colored, painted, SHOP_GOLD, shopButton } from "../shop/shopParts";
+import { TopBar } from "../topBar/TopBar";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 
@@ -26,6 +40,8 @@ export enum GiftShopType {
   MagicWeaponPack = 0,
 }
 
+/** The gap between the shown mode's header and the list below it. */
+const MODE_GAP = 8;
 /** Four or more rewards are drawn smaller and closer. */
 const MANY_REWARDS = 4;
 const MANY_SCALE = 0.9;
@@ -40,9 +56,8 @@ export class GiftShopView extends GameUIBase {
   type = GiftShopType.MagicWeaponPack;
   idx = 0;
   l_title: Label | null = null;
-  listContent: Node | null = null;
+  listView: ListView | null = null;
   n_modes: Node[] = [];
-  items: GiftShopView_item[] = [];
 
   static show(
     type: GiftShopType = GiftShopType.MagicWeaponPack,
@@ -62,8 +77,27 @@ export class GiftShopView extends GameUIBase {
     );
   }
 
+  /** The rows the list shows now, top first. */
+  get items(): GiftShopView_item[] {
+    const nodes = this.listView?.itemNodes;
+    if (!nodes) return [];
+    return [...nodes.keys()]
+      .sort((a, b) => a - b)
+      .map((i) => nodes.get(i)!.getComponent(GiftShopView_item)!)
+      .filter((c) => !!c);
+  }
+
   override start() {
     super.start();
+    const list = this.listView;
+    if (list) {
+      list.onItemSetData = (_l, item, row: SeedMagicWeaponPack) =>
+        item.getComponent(GiftShopView_item)?.setData(row, () => this.refresh());
+      list.onItemRefresh = (_l, item) => {
+        const it = item.getComponent(GiftShopView_item);
+        if (it?.data) it.setData(it.data, it.onRefresh);
+      };
+    }
     let rows: SeedMagicWeaponPack[] = [];
     if (this.type === GiftShopType.MagicWeaponPack) {
       rows = SeedManagerMagicWeaponPack.instance?.values ?? [];
@@ -73,21 +107,19 @@ export class GiftShopView extends GameUIBase {
     this.n_modes.forEach((n, i) => {
       n.active = i === this.idx;
     });
-    const content = this.listContent;
-    if (content)
-      this.items = rows.map((_row, i) => {
-        const node = buildItem(this.node);
-        node.name = `item${i}`;
-        content.addChild(node);
-        return node.getComponent(GiftShopView_item)!;
-      });
-    rows.forEach((row, i) => {
-      this.items[i]?.setData(row, () => this.refresh());
-    });
+    const mode = this.n_modes[this.idx];
+    const margin = list?.node.parent?.getComponent(Widget);
+    if (list && mode && margin) {
+      margin.top = mode.height + MODE_GAP;
+      margin.updateAlignment();
+      for (const w of list.node.getComponentsInChildren(Widget)) w.updateAlignment();
+    }
+    list?.setDatas(rows, true);
+    this.refresh();
   }
 
   refresh(): void {
-    for (const it of this.items) if (it.data) it.setData(it.data, it.onRefresh);
+    this.listView?.refreshItems();
   }
 
   btn_close(): void {
@@ -165,10 +197,15 @@ registerClass("GiftShopView_item", GiftShopView_item);
 
 const ROW_W = 620;
 const ROW_H = 240;
+const TOP_BAR_H = 90;
+/** The page below the title (the mode's header and the list): its top edge and height in the body. */
+const PAGE_TOP = 420;
+const PAGE_H = 820;
 
-function buildItem(root: Node): Node {
-  const row = painted(root, "item", "shop_board", ROW_W, ROW_H);
-  row.removeFromParent();
+function buildItem(): Node {
+  const row = new Node("GiftShopView_item");
+  row.setContentSize(ROW_W, ROW_H);
+  UISkin.paint(row.addComponent(Sprite), "shop_board");
   const item = row.addComponent(GiftShopView_item);
   item.l_name = colored(row, "l_name", "", 28, SHOP_GOLD, 0, -150, 90);
   item.l_times = textNode(row, "l_times", "", 20, 0, 200, 90);
@@ -192,15 +229,49 @@ function buildItem(root: Node): Node {
   return row;
 }
 
+/** The shared bar of the player's currencies along the screen's top edge. */
+function buildTopBar(root: Node): void {
+  const top = child(root, "topBar", 720, TOP_BAR_H, 0, 640 - TOP_BAR_H / 2);
+  const pin = top.addComponent(Widget);
+  pin.isAlignTop = pin.isAlignLeft = pin.isAlignRight = true;
+  painted(top, "bg", "panel", 720, TOP_BAR_H);
+  const bar = top.addComponent(TopBar);
+  // the main screen's bar stays the one other screens talk to
+  bar.setInstance = false;
+  for (const [name, icon, x] of [
+    ["gold", "icon_gold", -120],
+    ["diamond", "icon_diamond", 120],
+  ] as const) {
+    const group = child(top, name, 200, 56, x, 0);
+    painted(group, "bg", "bar_bg", 170, 44, 10, 0);
+    painted(group, "icon", icon, 52, 52, -80, 0);
+    (bar as unknown as Record<string, unknown>)[`label_${name}`] = textNode(group, "label", "0", 26, 0, 14, 0);
+  }
+}
+
 function buildGiftShopView(): Node {
   const { root, view, body } = dialogRoot("GiftShopView", (r) => r.addComponent(GiftShopView), 680, 1000);
   UISkin.paint(body.getComponent(Sprite), "panel");
+  buildTopBar(root);
   view.l_title = textNode(body, "l_title", "", 40, 0, 0, 450);
-  const mode = child(body, "mode0", 600, 40, 0, 400);
+  // the page under the title: the shown mode's header at its top, the list's parent below it (its top
+  // margin is set from the header when the window starts)
+  const page = child(body, "n_page", ROW_W, PAGE_H, 0, PAGE_TOP - PAGE_H / 2);
+  const mode = child(page, "mode0", 600, 40, 0, PAGE_H / 2 - 20);
   textNode(mode, "tips", "每日0点重置", 22);
   view.n_modes = [mode];
-  const list = scrollColumn(body, "listView", ROW_W, 760, 0, -20, 14);
-  view.listContent = list.content;
+  const area = child(page, "n_list", ROW_W, PAGE_H, 0, 0);
+  const margin = area.addComponent(Widget);
+  margin.isAlignTop = margin.isAlignBottom = true;
+  const list = scrollList(area, "listView", ROW_W, PAGE_H, 0, 0, buildItem());
+  const viewport = list.scrollView!.content!.parent!;
+  viewport.addComponent(Mask);
+  for (const n of [list.node, viewport]) {
+    const fill = n.addComponent(Widget);
+    fill.isAlignTop = fill.isAlignBottom = true;
+  }
+  list.spacing = 14;
+  view.listView = list;
   const close = buttonNode(body, "btn_close", root, "GiftShopView", "btn_close", "点击关闭", 240, 60, 0, -450);
   UISkin.paint(close.getComponent(Sprite), "button_gray");
   return root;

@@ -1,10 +1,11 @@
 // The honour shop ("英雄召唤"): legendary heroes summoned for honour, cheapest first. A hero the player owns
 // comes as fragments where its row gives them, once; otherwise its row shows "已召唤".
 
-import { Component, type Label, type Node, Prefab, registerClass, Sprite } from "../../../engine";
+import { Component, type Label, Mask, Node, Prefab, registerClass, Sprite } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import type { ListView } from "../../../lib/listView/ListView";
 import { RoleBuyHonorShop } from "../../../net/cmd/RoleBuyHonorShop";
 import { GDHero } from "../../../net/data/GDHero";
 import { GDRole } from "../../../net/data/GDRole";
@@ -22,10 +23,11 @@ import { buttonNode, dialogRoot, textNode } from "../common/prefabParts";
 import { cardUINode } from "../common/widgetNodes";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";
+import { scrollList } from "../gem/workshopParts";
 import { HeroLevelUpView } from "../heroLevelUp/HeroLevelUpView";
 import { InfoBox } from "../info/InfoBox";
 import { PowerUpView } from "../powerUp/PowerUpView";
-import { colored, painted, SHOP_GOLD, scrollColumn, shopButton } from "../shop/shopParts";
+import { colored, SHOP_GOLD, shopButton } from "../shop/shopParts";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 
@@ -44,8 +46,7 @@ export function honorRowUsable(row: SeedHonorShop, role: GDRole): boolean {
 
 export class RankShopView extends GameUIBase {
   label_honnor: Label | null = null;
-  listContent: Node | null = null;
-  items: RankShopView_item[] = [];
+  listView: ListView | null = null;
 
   static show(): void {
     if (!SeedManagerHonorShop.instance) {
@@ -59,18 +60,22 @@ export class RankShopView extends GameUIBase {
     return true;
   }
 
+  /** The rows the list shows now, top first. */
+  get items(): RankShopView_item[] {
+    const nodes = this.listView?.itemNodes;
+    if (!nodes) return [];
+    return [...nodes.keys()]
+      .sort((a, b) => a - b)
+      .map((i) => nodes.get(i)!.getComponent(RankShopView_item)!)
+      .filter((c) => !!c);
+  }
+
   override start() {
     super.start();
-    const content = this.listContent;
-    if (content) {
-      this.items = honorShopRows().map((row, i) => {
-        const node = buildItem(this.node);
-        node.name = `item${i}`;
-        content.addChild(node);
-        const item = node.getComponent(RankShopView_item)!;
-        item.setData(row);
-        return item;
-      });
+    const list = this.listView;
+    if (list) {
+      list.onItemSetData = (_l, item, row: SeedHonorShop) => item.getComponent(RankShopView_item)?.setData(row);
+      list.setDatas(honorShopRows(), true);
     }
     if (this.label_honnor) this.label_honnor.string = `x${NetManager.role.getHonor}`;
   }
@@ -163,9 +168,10 @@ registerClass("RankShopView_item", RankShopView_item);
 const ROW_W = 620;
 const ROW_H = 210;
 
-function buildItem(root: Node): Node {
-  const row = painted(root, "item", "shop_board", ROW_W, ROW_H);
-  row.removeFromParent();
+function buildItem(): Node {
+  const row = new Node("RankShopView_item");
+  row.setContentSize(ROW_W, ROW_H);
+  UISkin.paint(row.addComponent(Sprite), "shop_board");
   const item = row.addComponent(RankShopView_item);
   const pick = buttonNode(row, "btn_hero", row, "RankShopView_item", "btn_hero", "", 130, 170, -220, 0);
   item.card = cardUINode(pick.node, "card", 124, 166);
@@ -189,8 +195,10 @@ function buildRankShopView(): Node {
   textNode(body, "l_myHonor", "我的声望:", 24, 0, -80, 415);
   view.label_honnor = colored(body, "label_honnor", "", 24, SHOP_GOLD, 0, 60, 415);
   textNode(body, "tips", "主公，您可以在这里召唤传说英雄！", 22, 0, 0, 375);
-  const list = scrollColumn(body, "listView", ROW_W, 760, 0, -20, 14);
-  view.listContent = list.content;
+  const list = scrollList(body, "listView", ROW_W, 760, 0, -20, buildItem());
+  list.scrollView!.content!.parent!.addComponent(Mask);
+  list.spacing = 14;
+  view.listView = list;
   const close = buttonNode(body, "btn_close", root, "RankShopView", "btn_close", "点击关闭", 240, 60, 0, -470);
   UISkin.paint(close.getComponent(Sprite), "button_gray");
   return root;

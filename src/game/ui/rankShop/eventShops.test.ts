@@ -8,9 +8,13 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHonorShop } from "../../../seed/SeedManagerHonorShop";
 import { AdShareManager } from "../../AdShareManager";
 import { PayManager } from "../../PayManager";
+import { FlyerAction } from "../flyer/FlyerAction";
 import { GiftShopView, type GiftShopView_item } from "../giftShop/GiftShopView";
+import { HeroLevelUpView } from "../heroLevelUp/HeroLevelUpView";
 import { InfoBox } from "../info/InfoBox";
 import { NoviceSignInView, NoviceSignInView_item, signInReward } from "../noviceSignIn/NoviceSignInView";
+import { PowerUpView } from "../powerUp/PowerUpView";
+import { TopBar } from "../topBar/TopBar";
 import { honorRowUsable, honorShopRows, RankShopView, type RankShopView_item } from "./RankShopView";
 import "../shop/festivalScreens";
 
@@ -82,6 +86,41 @@ describe("the honour shop", () => {
       shopId: SeedManagerHonorShop.instance.values.find((r) => r.honor === 200)!.id,
     });
   });
+
+  it("after a summon marks its row summoned, flies the rewards and shows the power change a frame later", () => {
+    role.myHeroes = {} as never;
+    role.honorShopBought = {} as never;
+    role.setValue({ myCurrency: { 107: 1000 } });
+    const v = open(() => RankShopView.show(), RankShopView);
+    const item = (v.items as RankShopView_item[])[0]!;
+    const fly = vi.spyOn(FlyerAction, "showGetRWD").mockImplementation(() => {});
+    const power = vi.spyOn(PowerUpView, "show").mockImplementation(() => {});
+    item.btn_get();
+    const id = item.data!.id;
+    node.answer("RoleBuyHonorShop", {
+      role: { myHeroes: { [id]: { seedId: id } }, myCurrency: { 107: 900 }, honorShopBought: { [id]: true } },
+    });
+    expect([item.sp_btn!.node.active, item.node_tips!.active, fly.mock.calls.length, power.mock.calls.length]).toEqual([
+      false,
+      true,
+      1,
+      0,
+    ]);
+    director.step(DT);
+    expect(power).toHaveBeenCalledTimes(1);
+  });
+
+  it("previews the shop's heroes in the list's order at their given rarity, the tapped one first shown", () => {
+    const preview = vi.spyOn(HeroLevelUpView, "showHerosPreview").mockImplementation(() => {});
+    const v = open(() => RankShopView.show(), RankShopView);
+    const tapped = (v.items as RankShopView_item[])[2]!;
+    tapped.btn_hero();
+    const [heroes, startId] = preview.mock.calls[0]!;
+    expect(heroes.map((h) => [h.seedId, h.rare.value, h.level.value])).toEqual(
+      honorShopRows().map((r) => [r.id, r.rare - 1, 1]),
+    );
+    expect(startId).toBe(tapped.data!.id);
+  });
 });
 
 describe("the novice sign-in", () => {
@@ -128,6 +167,31 @@ describe("the novice sign-in", () => {
     expect(signInReward("神秘:1", 1)).toBeNull();
   });
 
+  it.each([
+    [3, "the signed day's icon", true],
+    [9, "no start icon", false],
+  ])("signing on signInDay %s flies the rewards from %s", (day, _w, fromIcon) => {
+    role.setValue({ signInDay: day, alreadySignIn: false });
+    const v = open(() => NoviceSignInView.show(), NoviceSignInView);
+    const fly = vi.spyOn(FlyerAction, "showGetRWD").mockImplementation(() => {});
+    const icon = cells(v)[day]?.sp_icon?.node ?? null;
+    v.btn_signIn();
+    expect(node.last("RoleSignIn").params).toEqual({ ad: false });
+    node.answer("RoleSignIn", { role: { signInDay: day + 1, alreadySignIn: true } });
+    expect(fly.mock.calls[0]![0]).toBe(fromIcon ? icon : null);
+    if (fromIcon) expect(icon).not.toBeNull();
+  });
+
+  it("signs nothing when the video is cancelled, and keeps both buttons", () => {
+    role.setValue({ signInDay: 3, alreadySignIn: false });
+    const v = open(() => NoviceSignInView.show(), NoviceSignInView);
+    vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation((done) =>
+      (done as (r: object) => void)({ isSucc: false }),
+    );
+    v.btn_signInX2();
+    expect([node.sent.length, v.node_btn!.active, v.node_btnX2!.active, v.node.isValid]).toEqual([0, true, true, true]);
+  });
+
   it("signs doubled only after the video, then closes", () => {
     role.setValue({ signInDay: 3, alreadySignIn: false });
     const v = open(() => NoviceSignInView.show(), NoviceSignInView);
@@ -159,6 +223,22 @@ describe("the gift shop", () => {
       buttons,
       soldOut,
     ]);
+  });
+
+  it("shows the player's gold and gems on its own top bar and hangs its list below the reset note", () => {
+    role.setValue({ myCurrency: { 105: 64000, 106: 940 } });
+    const v = open(() => GiftShopView.show(), GiftShopView);
+    const bar = v.node.getComponentInChildren(TopBar)!;
+    expect([bar.label_gold!.string, bar.label_diamond!.string, TopBar.instance === bar]).toEqual([
+      "64000",
+      "940",
+      false,
+    ]);
+    const area = v.listView!.node.parent!;
+    const note = v.n_modes[0]!;
+    // the list's parent starts the header's height and 8 below the header's top edge
+    expect(area.parent!.height / 2 - (area.y + area.height / 2)).toBe(note.height + 8);
+    expect(v.listView!.node.height).toBe(area.height);
   });
 
   it("draws four rewards or more smaller and closer; a free pack pays only after the video, with no host payment", () => {

@@ -9,6 +9,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { ExGDReward } from "../../../net/data/ExGDReward";
+import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { FighterRareEnum } from "../../../seed/hero/SeedHero";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
@@ -144,8 +145,9 @@ export function revealCards(chest: Obj | null | undefined): RevealCard[] {
 /** A card stands for universal fragments when its hero or soldier is held at 超神 or above. */
 function universal(id: number): "hero" | "soldier" | null {
   const role = NetManager.role;
-  if (Number(role.myHeroes[id]?.rare ?? -1) >= FighterRareEnum.超神) return "hero";
-  if (Number(role.mySoldiers[id]?.rare ?? -1) >= FighterRareEnum.超神) return "soldier";
+  // the records hold the rarity masked: read through the holder, not as a plain number
+  if (readValue(role.myHeroes[id]?.rare ?? -1) >= FighterRareEnum.超神) return "hero";
+  if (readValue(role.mySoldiers[id]?.rare ?? -1) >= FighterRareEnum.超神) return "soldier";
   return null;
 }
 

@@ -1,18 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
-import { assetManager, director, SpriteAtlas } from "../../../engine";
+import { assetManager, director, SpriteAtlas, SpriteFrame } from "../../../engine";
 import type { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
+import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
+import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { SeedManagerFestivalSetting } from "../../../seed/SeedManagerFestivalSetting";
+import { AdShareManager } from "../../AdShareManager";
 import { Config } from "../../Config";
 import { PayManager } from "../../PayManager";
 import { fighterIconsPath } from "../../ResManager";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
+import { NewHeroCardView } from "../newHeroCard/NewHeroCardView";
+import { PowerUpView } from "../powerUp/PowerUpView";
+import { UISkin } from "../UISkin";
 import {
   dailyActGoods,
+  dailyResetTime,
   festivalDateRange,
   festivalTitleScale,
   Reward7dayView,
@@ -22,6 +30,7 @@ import {
 } from "./Reward7dayView";
 import { cardLabel, cardPositions, REVEAL_MODE, Reward7dayView_frags, revealCards } from "./Reward7dayView_frags";
 import {
+  Reward7dayView_artifact,
   Reward7dayView_dungeonExp,
   Reward7dayView_frag,
   Reward7dayView_gold,
@@ -29,6 +38,8 @@ import {
 } from "./Reward7dayViewPages";
 import "./festivalScreens";
 import { ExNumber } from "../../../lib/ex/ExNumber";
+import { Time } from "../../../lib/Time";
+import { FighterRareEnum } from "../../../seed/hero/SeedHero";
 
 const DT = 0.05;
 let s: UIScene;
@@ -198,6 +209,68 @@ describe("the festival window", () => {
     expect(v.l_time!.string).toMatch(/^20\d\d年\d\d月\d\d日\d\d:\d\d - 20\d\d年/);
   });
 
+  it("hangs the list the scaled title picture's height below the top: 1.25 on a 900-wide design, 1 up to 720", () => {
+    const width = LogicScreen.width;
+    assetManager.memory.add("res_heroes", "festival/1", () => new SpriteFrame("festival/1", 720, 240), {}, SpriteFrame);
+    try {
+      for (const [design, scale] of [
+        [900, 1.25],
+        [720, 1],
+      ] as const) {
+        LogicScreen.width = design;
+        role.setValue(entries());
+        const v = open();
+        director.advance(0.3, DT);
+        const title = v.sp_title!;
+        expect([design, title.spriteFrame?.name, title.node.scale, v.n_mask!.top]).toEqual([
+          design,
+          "festival/1",
+          scale,
+          title.node.height * scale,
+        ]);
+        v.btn_close();
+        director.advance(0.5, DT);
+      }
+    } finally {
+      LogicScreen.width = width;
+    }
+  });
+
+  it("paints a daily pack at its limit with the sold-out frame, and the buy frame once the day change cleared it", () => {
+    const painted = new Map<unknown, string>();
+    const paint = UISkin.paint.bind(UISkin);
+    vi.spyOn(UISkin, "paint").mockImplementation((sprite, frame) => {
+      painted.set(sprite, frame);
+      paint(sprite, frame);
+    });
+    role.setValue(entries());
+    const v = open();
+    const row = (name: string) => v.n_root!.getChildByName(name)!.getComponent(Reward7dayView_mode3)!;
+    const frames = () => ["mode3_2", "mode3_9"].map((n) => painted.get(row(n).sp_btn));
+    expect(frames()).toEqual(["button_gray", "button"]);
+    // the server's day change clears the count; the row's day-change refresh repaints it
+    role.setValue({ myDailyAct: { 1: { boughtTimes: 0 } } });
+    row("mode3_2").refresh();
+    expect(frames()).toEqual(["button", "button"]);
+  });
+
+  it("with no festival running keeps the layout's backdrop and title, no dates, and the pages of the entries held", () => {
+    // the last festival seen ran seven days
+    SeedManagerFestivalSetting.instance.getCurrentData();
+    const later = new Date("2032-01-01T12:00:00+08:00").getTime() / 1000;
+    at(later);
+    role.setValue(entries(later + 86400));
+    const v = open();
+    expect([
+      v.l_time!.string,
+      v.sp_title!.node.getChildByName("caption")!.active,
+      [v.n_bg!.color.r, v.n_bg!.color.g, v.n_bg!.color.b],
+      SeedManagerFestivalSetting.vaildDays,
+    ]).toEqual(["", true, [60, 30, 40], 7]);
+    expect(v.n_root!.children.filter((n) => n.active).map((n) => n.name)).toContain("gold");
+    expect(page(v, Reward7dayView_gold, "gold").l_info!.string).toMatch(/^领取时间: 连续7天/);
+  });
+
   it("refuses on the client what its records rule out, sending nothing", () => {
     role.setValue(entries());
     const v = open();
@@ -255,6 +328,88 @@ describe("the festival window", () => {
   });
 });
 
+describe("the festival reward pages", () => {
+  it("doubles the gold page only after a watched video: a video closed early takes nothing", () => {
+    role.setValue(entries());
+    const v = open();
+    const gold = page(v, Reward7dayView_gold, "gold");
+    const finish: ((r: { isSucc: boolean }) => void)[] = [];
+    vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation((done) => void finish.push(done as never));
+    gold.btn_clickDouble();
+    finish[0]!({ isSucc: false });
+    expect([node.sent.length, NetManager.role.myDailyActRwd[1].taken]).toEqual([0, false]);
+    gold.btn_clickDouble();
+    finish[1]!({ isSucc: true });
+    expect(node.last("RoleTakeDailyActReward").params).toEqual({ id: 1, double: true });
+  });
+
+  it("shows the chosen hero's fragment card when owned, its epic card when not, and greets a new hero", () => {
+    role.myHeroes = {} as never;
+    const [owned, fresh] = SeedManagerHero.getIds();
+    role.setValue({ ...entries(), myHeroes: { [owned!]: { seedId: owned } } });
+    const v = open();
+    const hero = page(v, Reward7dayView_hero);
+    const shown = () => [hero.card!.node.active, hero.frag!.node.active];
+    hero.selectHeroId = owned!;
+    hero.refresh();
+    expect(shown()).toEqual([false, true]);
+    hero.selectHeroId = fresh!;
+    hero.refresh();
+    expect(shown()).toEqual([true, false]);
+    const card = vi.spyOn(NewHeroCardView, "show").mockImplementation(() => {});
+    const power = vi.spyOn(PowerUpView, "show").mockImplementation(() => {});
+    vi.spyOn(PayManager.instance, "pay").mockImplementation((...a: unknown[]) => {
+      role.setValue({ myHeroes: { [fresh!]: { seedId: fresh, canAdLevelUp: true } } });
+      (a[4] as () => void)();
+    });
+    hero.btn_buy();
+    director.step(DT);
+    expect([card.mock.calls[0]?.[0], power.mock.calls.length, shown()]).toEqual([fresh, 1, [false, true]]);
+  });
+
+  it("shows the star-up stone mark for an artifact whose blueprint is held, the blueprint for one not held", () => {
+    const [held, other] = SeedManagerArtifact.instance.values.map((a) => a.id);
+    role.myTreasureMaps = {} as never;
+    role.setValue({
+      ...entries(),
+      myPackAct: { 2: { id: 2, boughtTimes: 0, validTime: END } },
+      myTreasureMaps: { [held!]: 1 },
+    });
+    const v = open();
+    const art = page(v, Reward7dayView_artifact);
+    const cases: [id: number, star: boolean, map: boolean][] = [
+      [held!, true, false],
+      [other!, false, true],
+    ];
+    for (const [id, star, map] of cases) {
+      art.selectArtifactId = id;
+      art.refresh();
+      expect([id, art.n_star!.active, art.map!.node.active, art.n_add!.active]).toEqual([id, star, map, false]);
+    }
+  });
+
+  it("counts a daily page down to the earlier of the game day's end and its entry's end", () => {
+    Time._endTime = 0;
+    const midnight = new Date("2027-03-02T00:00:00+08:00").getTime() / 1000;
+    expect([dailyResetTime(NOW + 3600), Math.round(dailyResetTime(END))]).toEqual([NOW + 3600, midnight]);
+  });
+
+  it("hides a daily page whose entry ended while the window is open: the chest page at its refresh, the gold page at a take", () => {
+    role.setValue(entries(NOW + 60));
+    role.setValue({ myDailyActRwd: { 3: { id: 3, taken: false, validTime: NOW + 60 } } });
+    const v = open();
+    const gold = page(v, Reward7dayView_gold, "gold");
+    const chest = v.n_root!.children.map((n) => n.getComponent(Reward7dayView_frag)).find((p) => p?.node.active)!;
+    expect([gold.node.active, chest.node.active]).toEqual([true, true]);
+    at(NOW + 61);
+    chest.refresh();
+    gold.refresh();
+    expect([gold.node.active, chest.node.active]).toEqual([true, false]);
+    gold.btn_click();
+    expect([gold.node.active, node.sent.length]).toEqual([false, 0]);
+  });
+});
+
 describe("the fragment-chest reveal", () => {
   function reveal(chest: object): Reward7dayView_frags {
     Reward7dayView_frags.show(
@@ -295,6 +450,17 @@ describe("the fragment-chest reveal", () => {
     v.btn_close();
     director.advance(0.5, DT);
     expect(s.modes.countsText).not.toMatch(/7day=/);
+  });
+
+  it("turns a card of a hero held at 超神 into universal fragments", () => {
+    role.setValue({ myHeroes: { 105: { seedId: 105, rare: FighterRareEnum.超神 } } });
+    const v = reveal({ rwdHeroFrag: { 3: 2 }, tempRwdHeroFrag: { 105: 4 } });
+    director.advance(2, DT);
+    const cards = v.items.filter((i) => i.node.active);
+    expect(cards.map((c) => [c.label_msg!.string, c.n_uFrag!.active, c.cardFrageUI!.node.active])).toEqual([
+      ["万能碎片x2", true, false],
+      ["万能碎片x2", true, false],
+    ]);
   });
 
   it("shows the buttons at once for a chest with no fragments rolled", () => {

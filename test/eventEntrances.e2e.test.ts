@@ -1,0 +1,145 @@
+// The festival window, the honour shop and the novice sign-in reached the way a player reaches them, headless
+// against the local game server over real sockets as the veteran (whose city tab has every entrance open),
+// five sign-in days done: the city tab's festival
+// entrance, the recruit hall's honour-shop button, and the sign-in entrance that shows on a server day not
+// yet signed.
+
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { director } from "../src/engine/Director";
+import { input } from "../src/engine/Input";
+import type { Node } from "../src/engine/Node";
+import { Config } from "../src/game/Config";
+import { DevHost } from "../src/game/DevHost";
+import { GameLife } from "../src/game/GameLife";
+import { ModeManager } from "../src/game/ModeManager";
+import { ActionMonitorType } from "../src/lib/actionMonitor/ActionMonitorType";
+import { NetManager } from "../src/net/NetManager";
+import { LocalServer } from "./peer/LocalServer";
+import { serverDay } from "./peer/local/shop";
+import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
+import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
+
+let server: LocalServer;
+let shift = 0;
+
+const find = (root: Node | null | undefined, name: string): Node | null => {
+  if (!root) return null;
+  if (root.name === name) return root;
+  for (const c of root.children) {
+    const f = find(c, name);
+    if (f) return f;
+  }
+  return null;
+};
+const uiRoot = () => director.getScene()?.getChildByName("GameUIRoot") ?? null;
+const opened = (name: string) => find(uiRoot(), name);
+const idle = () => !ModeManager.instance?.isInMode;
+
+async function until(what: string, cond: () => boolean, ms = 8000): Promise<void> {
+  await runFor(ms, cond);
+  if (!cond()) throw new Error(`timed out: ${what}`);
+}
+
+/** The node below `root` at a path of child names, or (one name) the first of that name anywhere below it. */
+const at = (root: Node | null | undefined, path: string): Node | null =>
+  path.includes("/")
+    ? path.split("/").reduce<Node | null>((n, name) => n?.getChildByName(name) ?? null, root ?? null)
+    : find(root, path);
+
+/** Waits until the node at the path below `root` shows and nothing is busy, then taps it. */
+async function tap(root: () => Node | null, path: string): Promise<void> {
+  await until(`${path} shows`, () => !!at(root(), path)?.activeInHierarchy && idle());
+  input.tapNode(at(root(), path)!);
+}
+
+async function closeView(name: string): Promise<void> {
+  await tap(() => opened(name), "btn_close");
+  await until(`${name} closed`, () => !opened(name) && idle());
+}
+
+const main = () => find(uiRoot(), "SubscreenMain");
+
+beforeAll(async () => {
+  server = await LocalServer.start({ sampleDir, clock: () => Date.now() / 1000 + shift, seed: 3 });
+  for (const k of ["log", "info", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
+  const role = server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
+  role["signInDay"] = 5;
+  resetStartUp();
+  const r = await runStartUp(server, {
+    account: VETERAN_PLATFORM_ID,
+    settings: { devHostRoot: server.httpRoot },
+    timeoutMs: 20_000,
+  });
+  expect(r.handOver?.target).toBe("main");
+  expect(await DevHost.confirm()).toBe(true);
+  await until("the start-up settled", idle, 10_000);
+  // the entry pop-ups, played as a player plays them: the stage chest box opened and closed, the level-up
+  // pop-up tapped away; the main screen shows again when they have gone
+  const steps: [view: string, button: string][] = [
+    ["RewardBox2", "node_click"],
+    ["RewardBox2", "node_close"],
+    ["RoleLevelUpView", "bg"],
+  ];
+  for (let round = 0; round < 20 && !main()?.activeInHierarchy; round++) {
+    for (const [view, button] of steps) {
+      const b = at(opened(view), button);
+      if (b?.activeInHierarchy) {
+        await runFor(400);
+        if (b.activeInHierarchy) input.tapNode(b);
+        break;
+      }
+    }
+    await runFor(300);
+  }
+  await until("the main screen", () => !!main()?.activeInHierarchy && idle(), 10_000);
+}, 60_000);
+
+afterAll(async () => {
+  vi.restoreAllMocks();
+  resetStartUp();
+  await server.stop();
+});
+
+describe("the event windows through their entrances", () => {
+  it("opens the festival window from the city tab's festival entrance", async () => {
+    await tap(main, "bottom/buttons/city");
+    await tap(main, "n_reward7day");
+    await until("the festival window", () => !!opened("Reward7dayView") && idle());
+    await closeView("Reward7dayView");
+  }, 30_000);
+
+  it("opens the honour shop from the recruit hall's honour-shop button", async () => {
+    await tap(main, "n_chouka");
+    await until("the recruit hall", () => !!opened("ChoukaSelectView") && idle(), 10_000);
+    await tap(() => opened("ChoukaSelectView"), "btn_shopHero");
+    await until("the honour shop", () => !!opened("RankShopView") && idle());
+    await closeView("RankShopView");
+    await closeView("ChoukaSelectView");
+    await until("the main screen again", () => !!main()?.activeInHierarchy && idle());
+  }, 30_000);
+
+  it("shows the sign-in entrance on a server day not yet signed, and opens the sign-in from it", async () => {
+    const entrance = () => find(main(), "n_noviceSignIn");
+    // the sample logs in signed for the day
+    expect([NetManager.role.alreadySignIn, entrance()?.activeInHierarchy ?? false]).toEqual([true, false]);
+    let fired = 0;
+    GameLife.actionMonitorManager!.get(ActionMonitorType.kuaTian).add(() => fired++);
+    const now = Date.now() / 1000 + shift;
+    const delta = (serverDay(now) + 1) * 86400 - 8 * 3600 + 5 - now;
+    shift += delta;
+    Config.serverTimeOffset += delta;
+    GameLife.kuaTianManager!.checkKuaTian();
+    await until("the day change", () => fired > 0 && !NetManager.role.alreadySignIn && idle());
+    // the tab bar offers its entrances again when the city tab is shown
+    await tap(main, "bottom/buttons/fight");
+    await tap(main, "bottom/buttons/city");
+    await tap(main, "n_noviceSignIn");
+    await until("the sign-in", () => !!opened("NoviceSignInView") && idle());
+    await tap(() => opened("NoviceSignInView"), "btn_signIn");
+    await until("signed", () => NetManager.role.alreadySignIn && !opened("NoviceSignInView") && idle());
+    await until("the entrance hidden", () => !entrance()?.activeInHierarchy);
+    const serverRole = server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
+    expect([NetManager.role.signInDay, serverRole["signInDay"]]).toEqual([6, 6]);
+    expect(ModeManager.instance?.countsText).toBe("指令:;下载:;加载:;其他:;");
+  }, 40_000);
+});
