@@ -4,7 +4,6 @@
 // entrance whose screen is not built yet.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { input } from "../src/engine/Input";
 import { GameLife } from "../src/game/GameLife";
 import { RedPointManager } from "../src/game/RedPointManager";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
@@ -75,6 +74,8 @@ const LIT_AT_LOGIN = [
   "押镖系统可用",
   // the rank arena's tries of the day and the ended season's reward waiting
   "还有竞技场次数",
+  // the post station's finished mission to collect
+  "跑商系统可用",
   "竞技场赛季奖可领",
   "秘境次数",
   "秘境通关奖可领",
@@ -96,6 +97,8 @@ const LIT_AT_LOGIN = [
   "看广告免费商品",
   "爬塔今日未爬",
   "天赋可用全部",
+  // the weekly event of the week (whichever kind runs): its shop's free good not taken yet
+  "限时活动",
   // the veteran's treasure keys and chests
   "神器宝箱",
   "神器礼包",
@@ -114,12 +117,14 @@ const CITY_AT_LOGIN = [
   // the lucky wheel of the day, a free spin left
   "n_lucky*",
   "n_rank",
-  "n_eventWeek",
+  // the weekly event's free good
+  "n_eventWeek*",
   "n_sysMail*",
   "n_shitu*",
   "n_friends",
   "n_freeAd*",
   "n_chouka*",
+  "n_merchant*",
   "n_soldierExercise*",
   "n_godStatue*",
   "n_worldBoss",
@@ -194,19 +199,25 @@ describe("the veteran's main screen against the local game server", () => {
     // the city tab asks the server for its caravans on focus: the taps wait until the busy overlay is down
     const statue = "SubscreenMain/n_scrollView/content/n_godStatue";
     await tapWhenReady(statue);
-    input.tapNode(nodeAt(statue)!);
+    // the god statue is built: its screen opens over the main screen; its close button goes back
+    expect(await play(10, () => !!nodeAt("GodStatueView")?.activeInHierarchy)).toBe(true);
+    await tapWhenReady("GodStatueView/btn_close");
+    expect(await play(5, () => !nodeAt("GodStatueView"))).toBe(true);
+
+    // the treasure hunt is not built: its entrance names it once and tells the player
+    SubscreenMain_bottom.instance!.setFocus(VIEW_CITY2, false);
+    await tapWhenReady("SubscreenMain/n_scrollView/content/n_treasure");
     await play(1);
     const named = vi
       .mocked(console.error)
-      .mock.calls.filter((c) => String(c[0]).startsWith("GodStatueView is not built"));
+      .mock.calls.filter((c) => String(c[0]).startsWith("TreasureView is not built"));
     expect(named).toHaveLength(1);
     expect(layer("UITop")?.children.map((n) => n.name)).toContain("MessageBox");
-    expect(nodeAt("GodStatueView")).toBeNull();
+    expect(nodeAt("TreasureView")).toBeNull();
 
     // the maze is built: once the notice is closed, its entrance opens its level list
     await tapWhenReady("MessageBox/body/btnOk", 5, () => layer("UITop"));
     expect(await play(2, () => !layer("UITop")?.getChildByName("MessageBox"))).toBe(true);
-    SubscreenMain_bottom.instance!.setFocus(VIEW_CITY2, false);
     await tapWhenReady("SubscreenMain/n_scrollView/content/n_maze");
     expect(await play(10, () => !!nodeAt("MazeSelectDungeonView")?.activeInHierarchy)).toBe(true);
     // nothing went wrong on the way: the only errors name what is not built yet

@@ -1,7 +1,7 @@
-// The festival window, the honour shop and the novice sign-in reached the way a player reaches them, headless
-// against the local game server over real sockets as the veteran (whose city tab has every entrance open),
-// five sign-in days done: the city tab's festival
-// entrance, the recruit hall's honour-shop button, and the sign-in entrance that shows on a server day not
+// The festival window, the weekly event window, the honour shop and the novice sign-in reached the way a player
+// reaches them, headless against the local game server over real sockets as the veteran (whose city tab has
+// every entrance open), five sign-in days done: the city tab's festival and weekly-event
+// entrances, the recruit hall's honour-shop button, and the sign-in entrance that shows on a server day not
 // yet signed.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -12,6 +12,7 @@ import { Config } from "../src/game/Config";
 import { DevHost } from "../src/game/DevHost";
 import { GameLife } from "../src/game/GameLife";
 import { ModeManager } from "../src/game/ModeManager";
+import { EventShopView } from "../src/game/ui/eventShop/EventShopView";
 import { ActionMonitorType } from "../src/lib/actionMonitor/ActionMonitorType";
 import { NetManager } from "../src/net/NetManager";
 import { LocalServer } from "./peer/LocalServer";
@@ -106,6 +107,17 @@ describe("the event windows through their entrances", () => {
     await tap(main, "n_reward7day");
     await until("the festival window", () => !!opened("Reward7dayView") && idle());
     await closeView("Reward7dayView");
+  }, 30_000);
+
+  it("opens the weekly event window from the city tab's weekly-event entrance, on the running kind's tabs", async () => {
+    await tap(main, "bottom/buttons/city");
+    await tap(main, "n_eventWeek");
+    await until("the weekly event window", () => !!opened("EventShopView") && idle());
+    const view = opened("EventShopView")!.getComponent(EventShopView)!;
+    const kind = NetManager.role.weekEvent.id;
+    expect([kind > 0, view.tabs.filter((t) => t.node.active).length]).toEqual([true, kind === 3 ? 3 : 2]);
+    await closeView("EventShopView");
+    await until("the main screen again", () => !!main()?.activeInHierarchy && idle());
   }, 30_000);
 
   it("opens the honour shop from the recruit hall's honour-shop button", async () => {

@@ -40,6 +40,13 @@ import { SeedManagerEquipEffect } from "./SeedManagerEquipEffect";
 import { SeedManagerEquipEnhance } from "./SeedManagerEquipEnhance";
 import { SeedManagerEquipGroupExp } from "./SeedManagerEquipGroupExp";
 import { SeedManagerEscort } from "./SeedManagerEscort";
+import { SeedManagerEventWeekDiamond } from "./SeedManagerEventWeekDiamond";
+import { SeedManagerEventWeekExpense } from "./SeedManagerEventWeekExpense";
+import { SeedManagerEventWeekGacha } from "./SeedManagerEventWeekGacha";
+import { SeedManagerEventWeekQuest } from "./SeedManagerEventWeekQuest";
+import { SeedManagerEventWeekQuestList } from "./SeedManagerEventWeekQuestList";
+import { SeedManagerEventWeekSetting } from "./SeedManagerEventWeekSetting";
+import { SeedManagerEventWeekShop } from "./SeedManagerEventWeekShop";
 import { SeedManagerFestivalSetting } from "./SeedManagerFestivalSetting";
 import { SeedManagerFirstStorePack } from "./SeedManagerFirstStorePack";
 import { SeedManagerGameLevel } from "./SeedManagerGameLevel";
@@ -307,6 +314,13 @@ const tables = {
   SeedManagerReward4399,
   SeedManagerHonorShop,
   SeedManagerSignIn,
+  SeedManagerEventWeekSetting,
+  SeedManagerEventWeekGacha,
+  SeedManagerEventWeekDiamond,
+  SeedManagerEventWeekExpense,
+  SeedManagerEventWeekQuest,
+  SeedManagerEventWeekQuestList,
+  SeedManagerEventWeekShop,
 };
 
 for (const [name, cls] of Object.entries(tables)) registerSeedManager(name, cls);

@@ -1,15 +1,12 @@
 // The web edition in a real browser: Debian's Chromium through playwright-core (nothing is downloaded).
 // Without a Chromium the tests are skipped, and say so. Screenshots are kept under .artifacts/browser.
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { wavDuration } from "../../src/engine/wav";
-import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
 import { sampleDir } from "../../tools/buildSample";
-import { CHROMIUM_SETTING, findChromium, launchChromium } from "../../tools/chromium";
-import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { CHROMIUM_SETTING } from "../../tools/chromium";
 import { LocalServer } from "../peer/LocalServer";
 import { type RoleHandler, refuse } from "../peer/local/LocalFeature";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
@@ -18,10 +15,7 @@ import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 import { STAGE_CHANGES } from "./stageChanges";
 import type { DesignBox, StartUpPage } from "./startPage";
 import type { LayeredFrame, UIPage } from "./uiPage";
-
-const chromiumPath = findChromium();
-const artifacts = join(repoDir, ".artifacts");
-const shots = join(artifacts, "browser");
+import { chromiumPath, START_PAGE, shots, startWebRun, stopRun, type WebRun } from "./webRun";
 
 if (!chromiumPath)
   console.warn(
@@ -30,37 +24,21 @@ if (!chromiumPath)
       : `browser tests skipped: no Chromium found (install Debian's chromium, or name one in ${CHROMIUM_SETTING})`,
   );
 
-let browser: Browser;
-let server: StaticServer;
+let run: WebRun;
 let game: LocalServer;
 const gameLog: string[] = [];
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  const out = join(artifacts, "web");
-  await buildWeb(out);
-  for (const [page, script] of [
-    ["uiPage.ts", "ui"],
-    ["startPage.ts", "start"],
-  ] as const) {
-    await bundleBrowser(join(repoDir, "test", "browser", page), join(out, `${script}.js`), false);
-    writeFileSync(join(out, `${script}.html`), pageHtml(`${script}.js`));
-  }
   // the pages start against the local game server, as npm start's does
-  game = await LocalServer.start({ sampleDir, log: (line) => gameLog.push(line) });
-  const settings = { serverRootHttp: game.httpRoot, serverRootWs: game.wsRoot, contentRoot: game.contentRoot };
-  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
-  mkdirSync(shots, { recursive: true });
-  server = await serveStatic(out);
-  game.allowPage(server.url);
-  browser = await launchChromium(chromiumPath);
+  run = await startWebRun("web", {
+    pages: [{ source: "uiPage.ts", name: "ui" }, START_PAGE],
+    log: (line) => gameLog.push(line),
+  });
+  game = run.game;
 }, 60_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await game?.stop();
-});
+afterAll(() => stopRun(run));
 
 /**
  * A page, phone-sized unless told (360 × 640 at two device pixels: the 720 × 1280 design size), its console
@@ -71,7 +49,7 @@ async function open(
   touch = false,
   options: { viewport?: { width: number; height: number }; agreed?: boolean } = {},
 ): Promise<{ page: Page; logs: string[]; problems: string[] }> {
-  const context = await browser.newContext({
+  const context = await run.browser.newContext({
     viewport: options.viewport ?? { width: 360, height: 640 },
     deviceScaleFactor: 2,
     hasTouch: touch,
@@ -82,7 +60,7 @@ async function open(
   const problems: string[] = [];
   page.on("console", (m) => (m.type() === "error" ? problems : logs).push(m.text()));
   page.on("pageerror", (e) => problems.push(e.message));
-  await page.goto(server.url + path);
+  await page.goto(run.server.url + path);
   return { page, logs, problems };
 }
 

@@ -4,59 +4,32 @@
 // won wave, the between-wave choice with its strip and the got-a-buff pop-up. Screenshots are kept under
 // .artifacts/browser.
 
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
-import { sampleDir } from "../../tools/buildSample";
-import { findChromium, launchChromium } from "../../tools/chromium";
-import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
-import { LocalServer } from "../peer/LocalServer";
+import type { LocalServer } from "../peer/LocalServer";
 import type { Obj } from "../peer/local/LocalFeature";
 import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
-
-const chromiumPath = findChromium();
-const artifacts = join(repoDir, ".artifacts");
-const shots = join(artifacts, "browser");
+import { chromiumPath, PHONE, shots, startWebRun, stopRun, until as untilFor, type WebRun } from "./webRun";
 
 if (!chromiumPath) console.warn("browser test of the campaign's screens skipped: no Chromium found");
 
-let browser: Browser;
-let server: StaticServer;
+let run: WebRun;
 let game: LocalServer;
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  const out = join(artifacts, "web-campaign");
-  await buildWeb(out);
-  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
-  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
-  game = await LocalServer.start({ sampleDir, seed: 7 });
-  const settings = { serverRootHttp: game.httpRoot, serverRootWs: game.wsRoot, contentRoot: game.contentRoot };
-  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
-  mkdirSync(shots, { recursive: true });
-  server = await serveStatic(out);
-  game.allowPage(server.url);
-  browser = await launchChromium(chromiumPath);
+  run = await startWebRun("web-campaign", { seed: 7 });
+  game = run.game;
 }, 120_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await game?.stop();
-});
+afterAll(() => stopRun(run));
 
 const UI = "GameUIRoot/UI";
 const MAP = `${UI}/SubscreenMain/views/fight/node_mapRoot/SubscreenMain_fight_stage`;
 
-async function until(page: Page, fn: string, what: string, timeout = 8000): Promise<void> {
-  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(() => {
-    throw new Error(`timed out waiting until ${what}`);
-  });
-}
+const until = (page: Page, fn: string, what: string, timeout = 8000) => untilFor(page, fn, what, timeout);
 
 /** Whether a node shows at its full size while the busy overlay is down. */
 const ready = (path: string) =>
@@ -76,7 +49,7 @@ describe.skipIf(!chromiumPath)("the campaign's screens in Chromium", () => {
     const stage = game.tables.server<Obj>("campaign.json")!["stages"]["9"];
     stage.waves = [0, 1, 2].map(() => structuredClone(stage.waves[0]));
     Object.assign(game.accounts.account(RETURNING_PLATFORM_ID).roles[1]!, { roleLevel: 20, freeAdTimes: 5 });
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+    const context = await run.browser.newContext(PHONE);
     await context.addInitScript(() => {
       localStorage.setItem("stageDmgInfoEnabled", "1");
       localStorage.setItem("zhuxianGuaji", "enabled,0");
@@ -84,7 +57,7 @@ describe.skipIf(!chromiumPath)("the campaign's screens in Chromium", () => {
     const page = await context.newPage();
     const problems: string[] = [];
     page.on("pageerror", (e) => problems.push(e.message));
-    await page.goto(`${server.url}start.html?account=${RETURNING_PLATFORM_ID}`);
+    await page.goto(`${run.server.url}start.html?account=${RETURNING_PLATFORM_ID}`);
     await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk", "the consent panel showed", 15_000);
     // the boxes of the main screen's entry: the stage chest waiting at login, the level-up pop-up
     await takeStageChest(page);

@@ -3,91 +3,58 @@
 // the sample account), the resource bank (a stored chest taken after an ad) and the level goals of new players
 // (a begun goal taken after an ad), and the recapture rows. Screenshots are kept under
 // .artifacts/browser.
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
-import { sampleDir } from "../../tools/buildSample";
-import { findChromium, launchChromium } from "../../tools/chromium";
-import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
-import { LocalServer } from "../peer/LocalServer";
+import type { LocalServer } from "../peer/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
-import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
+import { clearBoxesUntil } from "./mainScreenBoxes";
+import {
+  agreeAndCloseNotice,
+  chromiumPath,
+  IDLE,
+  LARGE_PHONE,
+  openStartPage,
+  pointOf,
+  shots,
+  shown,
+  startWebRun,
+  stopRun,
+  tapWhen,
+  textOf,
+  until as untilFor,
+  type WebRun,
+} from "./webRun";
 
-const chromiumPath = findChromium();
-const artifacts = join(repoDir, ".artifacts");
-const shots = join(artifacts, "browser");
 const BOARD = "GameUIRoot/UI/DailyTaskView/body";
 
-let browser: Browser;
-let server: StaticServer;
+let run: WebRun;
 let game: LocalServer;
 
 if (!chromiumPath) console.warn("browser test of the daily reward screens skipped: no Chromium found");
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  const out = join(artifacts, "web-dailyTasks");
-  await buildWeb(out);
-  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
-  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
-  game = await LocalServer.start({ sampleDir, seed: 3 });
-  const settings = { serverRootHttp: game.httpRoot, serverRootWs: game.wsRoot, contentRoot: game.contentRoot };
-  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
-  mkdirSync(shots, { recursive: true });
-  server = await serveStatic(out);
-  game.allowPage(server.url);
-  browser = await launchChromium(chromiumPath);
+  run = await startWebRun("web-dailyTasks", { seed: 3 });
+  game = run.game;
 }, 120_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await game?.stop();
-});
+afterAll(() => stopRun(run));
 
-async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
-  try {
-    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
-  } catch {
-    await page.screenshot({ path: join(shots, "dailyTasks-timedOut.png") });
-    throw new Error(`timed out waiting until ${what}`);
-  }
-}
-
-const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
-const shows = (path: string) => `${pointOf(path)} !== null`;
-const textOf = (path: string) => `window.startUp.textOf(${JSON.stringify(path)})`;
-
-async function tap(page: Page, path: string): Promise<void> {
-  await until(page, `${shows(path)} && !window.startUp.busy()`, `${path} shows`, 10_000);
-  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
-}
+const until = (page: Page, condition: string, what: string, ms: number) =>
+  untilFor(page, condition, what, ms, "dailyTasks-timedOut.png");
+const tap = (page: Page, path: string) =>
+  tapWhen(page, path, { condition: `${shown(path)} && ${IDLE}`, failShot: "dailyTasks-timedOut.png" });
 
 /** Logs in as the veteran with a screen of the development entry, past the main screen's entry boxes. */
 async function openScreen(screen: string, row: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
-  const page = await context.newPage();
-  page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
-  await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}&open=${screen}`);
-  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
-  const close = "GameUIRoot/LoginView/notice/content/btnClose";
-  await until(page, shows(close), "the login notice showed", 20_000);
-  await tap(page, close);
-  const chest = "GameUIRoot/UI/RewardBox2/node_click";
-  const levelUp = "GameUIRoot/UITop/RoleLevelUpView/node_tips";
-  const deadline = Date.now() + 30_000;
-  while (Date.now() < deadline) {
-    if ((await page.evaluate(shows(row))) && !(await page.evaluate("window.startUp.busy()"))) break;
-    if (await page.evaluate(shows(chest))) await takeStageChest(page);
-    else if (await page.evaluate(shows(levelUp))) await closeLevelUp(page);
-    else if (!(await closeReminder(page))) await page.waitForTimeout(100);
-  }
-  await until(page, shows(row), `${screen} showed`, 5000);
-  await page.waitForTimeout(800);
+  const { page } = await openStartPage(run, VETERAN_PLATFORM_ID, {
+    open: screen,
+    device: LARGE_PHONE,
+    problems: "print",
+  });
+  await agreeAndCloseNotice(page);
+  await clearBoxesUntil(page, row, `${screen} showed`);
   return page;
 }
 
@@ -206,7 +173,7 @@ describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => 
     expect(count).toBeGreaterThan(1);
     expect(count).toBeLessThan(8);
     // a key of the sample table costs one an opening: the plain button
-    expect(await page.evaluate(shows(`${box}/btn_use`))).toBe(true);
+    expect(await page.evaluate(shown(`${box}/btn_use`))).toBe(true);
     await page.screenshot({ path: join(shots, "openRewardBox-keys.png") });
     await page.context().close();
 
@@ -217,7 +184,7 @@ describe.skipIf(!chromiumPath)("the daily reward screens in the browser", () => 
     const role = game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
     for (let i = 0; i < 100 && role["myCurrency"][140] !== 0; i++) await chest.waitForTimeout(100);
     expect(role["myCurrency"][140]).toBe(0);
-    await until(chest, shows("GameUIRoot/UI/ChestView"), "the reward dialog", 10_000);
+    await until(chest, shown("GameUIRoot/UI/ChestView"), "the reward dialog", 10_000);
     await chest.waitForTimeout(800);
     await chest.screenshot({ path: join(shots, "openRewardBox-opened.png") });
     await chest.context().close();

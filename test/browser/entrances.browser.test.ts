@@ -1,70 +1,37 @@
 // The veteran's main screen in the web edition against the local game server: after its entry boxes, the city
 // and activities tabs show their entrance buttons with their red dots, drawn and photographed; a tap on an
 // entrance whose screen is not built tells the player so. Screenshots are kept under .artifacts/browser.
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
-import { sampleDir } from "../../tools/buildSample";
-import { findChromium, launchChromium } from "../../tools/chromium";
-import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
-import { LocalServer } from "../peer/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
-import { takeStageChest } from "./mainScreenBoxes";
+import { takeChestOnEntry } from "./mainScreenBoxes";
 import type { DesignBox } from "./startPage";
+import {
+  agreeAndCloseNotice,
+  chromiumPath,
+  openStartPage,
+  pointOf,
+  shots,
+  startWebRun,
+  stopRun,
+  tapWhen,
+  until,
+  type WebRun,
+} from "./webRun";
 
-const chromiumPath = findChromium();
-const artifacts = join(repoDir, ".artifacts");
-const shots = join(artifacts, "browser");
 const MAIN = "GameUIRoot/UI/SubscreenMain";
 
-let browser: Browser;
-let server: StaticServer;
-let game: LocalServer;
+let run: WebRun;
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  const out = join(artifacts, "web-entrances");
-  await buildWeb(out);
-  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
-  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
-  game = await LocalServer.start({ sampleDir });
-  const settings = {
-    serverRootHttp: game.httpRoot,
-    serverRootWs: game.wsRoot,
-    contentRoot: game.contentRoot,
-    devHostRoot: game.httpRoot,
-  };
-  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
-  mkdirSync(shots, { recursive: true });
-  server = await serveStatic(out);
-  game.allowPage(server.url);
-  browser = await launchChromium(chromiumPath);
+  run = await startWebRun("web-entrances", { devHost: true });
 }, 120_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await game?.stop();
-});
+afterAll(() => stopRun(run));
 
-async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
-  try {
-    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
-  } catch {
-    throw new Error(`timed out waiting until ${what}`);
-  }
-}
-
-const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
-
-async function tap(page: Page, path: string): Promise<void> {
-  await until(page, `${pointOf(path)} !== null && !window.startUp.busy()`, `${path} shows`, 10_000);
-  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
-}
+const tap = (page: Page, path: string) => tapWhen(page, path);
 
 /** The entrances shown below a column or the strip, with "*" after those whose dot shows. */
 async function shownIn(page: Page, path: string): Promise<string[]> {
@@ -99,20 +66,11 @@ const CITY_PLACES = ["func/col_leftOuter", "func/col_leftInner", "func/col_right
 
 /** Logs the veteran in on a page of the given size and opens the city tab. */
 async function veteranCityTab(viewport: { width: number; height: number }): Promise<Page> {
-  const context = await browser.newContext({ viewport });
-  const page = await context.newPage();
-  page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
-  await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}`);
-  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
-  const close = "GameUIRoot/LoginView/notice/content/btnClose";
-  await until(page, `${pointOf(close)} !== null`, "the login notice showed", 20_000);
-  await tap(page, close);
+  const { page } = await openStartPage(run, VETERAN_PLATFORM_ID, { device: { viewport }, problems: "print" });
+  await agreeAndCloseNotice(page);
   // a stage chest box the main screen offers on entry is taken first
-  const box = "GameUIRoot/UI/RewardBox2/node_click";
   const fight = `${MAIN}/views/fight/button_start`;
-  await until(page, `${pointOf(box)} !== null || ${pointOf(fight)} !== null`, "the main screen showed", 20_000);
-  await page.waitForTimeout(1000);
-  if ((await page.evaluate(pointOf(box))) !== null) await takeStageChest(page);
+  await takeChestOnEntry(page, fight, "the main screen showed");
   await until(page, `${pointOf(fight)} !== null`, "the fight tab showed", 10_000);
 
   await tap(page, `${MAIN}/bottom/buttons/city`);

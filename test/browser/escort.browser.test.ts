@@ -2,78 +2,53 @@
 // screen's activities tab, sees the rivals' and carters' carts, chooses and buys a car, starts the escort, is
 // robbed by a rival, taps a rival's cart (the car selector), speeds its own run up and collects it.
 // Screenshots are kept under .artifacts/browser.
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
-import { sampleDir } from "../../tools/buildSample";
-import { findChromium, launchChromium } from "../../tools/chromium";
-import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
-import { LocalServer } from "../peer/LocalServer";
+import type { LocalServer } from "../peer/LocalServer";
 import { escortRoadOf } from "../peer/local/escort";
 import { SocialWorld } from "../peer/local/socialWorld";
 import { VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
-import { takeStageChest } from "./mainScreenBoxes";
+import { takeChestOnEntry } from "./mainScreenBoxes";
+import {
+  agreeAndCloseNotice,
+  chromiumPath,
+  IDLE,
+  LARGE_PHONE,
+  openStartPage,
+  pointOf,
+  shots,
+  startWebRun,
+  stopRun,
+  tapWhen,
+  textOf,
+  until as untilFor,
+  type WebRun,
+} from "./webRun";
 
-const chromiumPath = findChromium();
-const artifacts = join(repoDir, ".artifacts");
-const shots = join(artifacts, "browser");
 const MAIN = "GameUIRoot/UI/SubscreenMain";
 const VIEW = "GameUIRoot/UI/EscortView";
 const SELECT = "GameUIRoot/UI/EscortSelectView/body";
 const DIAMOND = 106;
 
-let browser: Browser;
-let server: StaticServer;
+let run: WebRun;
 let game: LocalServer;
 const gameLog: string[] = [];
 const pageErrors: string[] = [];
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  const out = join(artifacts, "web-escort");
-  await buildWeb(out);
-  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
-  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
-  game = await LocalServer.start({ sampleDir, log: (line) => gameLog.push(line) });
-  const settings = {
-    serverRootHttp: game.httpRoot,
-    serverRootWs: game.wsRoot,
-    contentRoot: game.contentRoot,
-    devHostRoot: game.httpRoot,
-  };
-  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
-  mkdirSync(shots, { recursive: true });
-  server = await serveStatic(out);
-  game.allowPage(server.url);
-  browser = await launchChromium(chromiumPath);
+  run = await startWebRun("web-escort", { devHost: true, log: (line) => gameLog.push(line) });
+  game = run.game;
 }, 120_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await game?.stop();
-});
+afterAll(() => stopRun(run));
 
-async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
-  try {
-    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
-  } catch {
-    await page.screenshot({ path: join(shots, "escort-failed.png") });
-    throw new Error(`timed out waiting until ${what}`);
-  }
-}
-
-const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
-const textOf = (path: string) => `window.startUp.textOf(${JSON.stringify(path)})`;
-
-async function tap(page: Page, path: string): Promise<void> {
-  await until(page, `${pointOf(path)} !== null && !window.startUp.busy()`, `${path} shows`, 10_000);
-  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
-}
+const FAIL_SHOT = "escort-failed.png";
+const until = (page: Page, condition: string, what: string, ms: number) =>
+  untilFor(page, condition, what, ms, FAIL_SHOT);
+const tap = (page: Page, path: string) =>
+  tapWhen(page, path, { condition: `${pointOf(path)} !== null && ${IDLE}`, failShot: FAIL_SHOT });
 
 const role = () => game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
 
@@ -87,19 +62,9 @@ describe.skipIf(!chromiumPath)("the escort road in the browser", () => {
   it("opens from the activities tab, full of carts; buys a car, escorts, is robbed and collects", async () => {
     // enough diamonds for a car and a whole run's speed-up
     role()["myCurrency"][DIAMOND] = 30_000;
-    const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
-    const page = await context.newPage();
-    page.on("pageerror", (e) => pageErrors.push(e.message));
-    await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}`);
-    await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
-    const close = "GameUIRoot/LoginView/notice/content/btnClose";
-    await until(page, `${pointOf(close)} !== null`, "the login notice showed", 20_000);
-    await tap(page, close);
-    const fight = `${MAIN}/views/fight/n_explore`;
-    const box = "GameUIRoot/UI/RewardBox2/node_click";
-    await until(page, `${pointOf(box)} !== null || ${pointOf(fight)} !== null`, "the fight tab showed", 20_000);
-    await page.waitForTimeout(1000);
-    if ((await page.evaluate(pointOf(box))) !== null) await takeStageChest(page);
+    const { page } = await openStartPage(run, VETERAN_PLATFORM_ID, { device: LARGE_PHONE, problems: pageErrors });
+    await agreeAndCloseNotice(page);
+    await takeChestOnEntry(page, `${MAIN}/views/fight/n_explore`, "the fight tab showed");
     await tap(page, `${MAIN}/bottom/buttons/city2`);
     const entrance = `${MAIN}/n_scrollView/content/n_escort`;
     await until(page, `${pointOf(entrance)} !== null`, "the activities tab showed", 10_000);

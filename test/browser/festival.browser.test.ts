@@ -3,127 +3,34 @@
 // with the development payment, and the fragment-chest reveal after its cards turned; the honour shop, the
 // gift shop, the novice sign-in and the red packet. Screenshots are kept under .artifacts/browser.
 
-import { mkdirSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
-import { sampleDir } from "../../tools/buildSample";
-import { findChromium, launchChromium } from "../../tools/chromium";
-import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
-import { LocalServer } from "../peer/LocalServer";
+import type { LocalServer } from "../peer/LocalServer";
 import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
-
-const chromiumPath = findChromium();
-const artifacts = join(repoDir, ".artifacts");
-const shots = join(artifacts, "browser");
+import { chromiumPath, pageSteps, shot, shown, startAndHandOver, startWebRun, stopRun, type WebRun } from "./webRun";
 
 if (!chromiumPath) console.warn("browser test of the festival windows skipped: no Chromium found");
 
-let browser: Browser;
-let server: StaticServer;
+let run: WebRun;
 let game: LocalServer;
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  const out = join(artifacts, "web-festival");
-  await buildWeb(out);
-  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
-  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
-  game = await LocalServer.start({ sampleDir });
-  const settings = {
-    serverRootHttp: game.httpRoot,
-    serverRootWs: game.wsRoot,
-    contentRoot: game.contentRoot,
-    devHostRoot: game.httpRoot,
-  };
-  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
-  mkdirSync(shots, { recursive: true });
-  server = await serveStatic(out);
-  game.allowPage(server.url);
-  browser = await launchChromium(chromiumPath);
+  run = await startWebRun("web-festival", { devHost: true });
+  game = run.game;
 }, 120_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await game?.stop();
-});
+afterAll(() => stopRun(run));
 
 const UI = "GameUIRoot/UI";
-const TOP = "GameUIRoot/UITop";
 const serverRole = () => game.accounts.roleOn(game.accounts.account(RETURNING_PLATFORM_ID), 1);
+/** A wait that times out keeps the page. */
+const FAIL_SHOT = "festival-timedOut.png";
+const { until, tap, pay, reach } = pageSteps(FAIL_SHOT);
 
 /** Opens the start page with a screen to open after the hand-over and agrees to the consent. */
-async function start(screen: string): Promise<{ page: Page; problems: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on("pageerror", (e) => problems.push(e.message));
-  if (process.env.FESTIVAL_DEBUG) page.on("console", (m) => console.log(`[page] ${m.text()}`));
-  await page.goto(`${server.url}start.html?account=${RETURNING_PLATFORM_ID}&open=${screen}`);
-  const consent = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
-  await until(page, shown(consent), "the consent panel showed", 15_000);
-  await tap(page, consent);
-  await until(page, "window.startUp.handOver !== null", "the start-up handed over", 20_000);
-  return { page, problems };
-}
-
-async function until(page: Page, fn: string, what: string, timeout = 8000): Promise<void> {
-  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(async () => {
-    await page.screenshot({ path: join(shots, `festival-timedOut.png`) });
-    throw new Error(`timed out waiting until ${what}`);
-  });
-}
-
-const shown = (path: string) => `window.startUp.pointOf('${path}') !== null`;
-
-async function tap(page: Page, path: string): Promise<void> {
-  await until(page, shown(path), `${path} shows`);
-  const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
-}
-
-/** Answers the development payment's question with "支付". */
-async function pay(page: Page): Promise<void> {
-  await until(page, shown(`${UI}/MessageBox/body/btnOk`), "the development payment asked", 10_000);
-  await page.waitForTimeout(500);
-  await tap(page, `${UI}/MessageBox/body/btnOk`);
-}
-
-/**
- * Clears the main screen's entry pop-ups (the stage chest box, opened and taken; the level-up pop-up; an
- * offer that popped after it) until `target` shows.
- */
-async function reach(page: Page, target: string, what: string): Promise<void> {
-  const steps: [string, string][] = [
-    [`${UI}/RewardBox2/node_click`, `${UI}/RewardBox2/node_click`],
-    [`${UI}/RewardBox2/node_close`, `${UI}/RewardBox2/node_close`],
-    [`${TOP}/RoleLevelUpView/node_tips`, `${TOP}/RoleLevelUpView/bg`],
-    ...["SurpriseGiftView", "SurpriseGiftView15", "SurpriseGiftView18"].map((v): [string, string] => [
-      `${UI}/${v}/body/btn_close`,
-      `${UI}/${v}/body/btn_close`,
-    ]),
-  ];
-  const end = Date.now() + 30_000;
-  while (Date.now() < end) {
-    if (await page.evaluate(shown(target))) return;
-    for (const [when, what] of steps)
-      if (await page.evaluate(shown(when))) {
-        await page.waitForTimeout(400);
-        if (await page.evaluate(shown(what))) await tap(page, what);
-        break;
-      }
-    await page.waitForTimeout(300);
-  }
-  await until(page, shown(target), what, 1000);
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: join(shots, `${name}.png`) });
-}
+const start = (screen: string) =>
+  startAndHandOver(run, RETURNING_PLATFORM_ID, { open: screen, debug: "FESTIVAL_DEBUG", failShot: FAIL_SHOT });
 
 /** Drags the list up by a distance in page pixels, as a finger would. */
 async function drag(page: Page, dy: number): Promise<void> {

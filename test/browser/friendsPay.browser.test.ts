@@ -1,90 +1,53 @@
 // The mailbox, the help-purchase and the mentor screens in a real browser (Debian's Chromium through
 // playwright-core; skipped, saying so, without one), against the local game server over real sockets, played
 // through the development entry. Screenshots are kept under .artifacts/browser.
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
-import { sampleDir } from "../../tools/buildSample";
-import { findChromium, launchChromium } from "../../tools/chromium";
-import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
-import { LocalServer } from "../peer/LocalServer";
+import type { LocalServer } from "../peer/LocalServer";
 import { ASKING_RIVAL, askAtNextLogin } from "../peer/local/helpPurchase";
 import { SocialWorld } from "../peer/local/socialWorld";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
-
-const chromiumPath = findChromium();
-const artifacts = join(repoDir, ".artifacts");
-const shots = join(artifacts, "browser");
+import {
+  chromiumPath,
+  shots,
+  shown,
+  startAndHandOver,
+  startWebRun,
+  stopRun,
+  tapWhen,
+  until as untilFor,
+  type WebRun,
+} from "./webRun";
 
 if (!chromiumPath) console.warn("browser test of the mailbox and the friends' help skipped: no Chromium found");
 
-let browser: Browser;
-let server: StaticServer;
+let run: WebRun;
 let game: LocalServer;
 let pristine: Record<string, unknown>;
 let pristineVeteran: Record<string, unknown>;
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  const out = join(artifacts, "web-friendsPay");
-  await buildWeb(out);
-  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
-  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
-  game = await LocalServer.start({ sampleDir });
+  run = await startWebRun("web-friendsPay", { devHost: true });
+  game = run.game;
   pristine = structuredClone(game.accounts.account(RETURNING_PLATFORM_ID).roles[1]!);
   pristineVeteran = structuredClone(game.accounts.account(VETERAN_PLATFORM_ID).roles[1]!);
-  const settings = {
-    serverRootHttp: game.httpRoot,
-    serverRootWs: game.wsRoot,
-    contentRoot: game.contentRoot,
-    devHostRoot: game.httpRoot,
-  };
-  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
-  mkdirSync(shots, { recursive: true });
-  server = await serveStatic(out);
-  game.allowPage(server.url);
-  browser = await launchChromium(chromiumPath);
 }, 120_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await game?.stop();
-});
+afterAll(() => stopRun(run));
 
 const UI = "GameUIRoot/UI";
 
-async function until(page: Page, fn: string, what: string, timeout = 8000): Promise<void> {
-  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(() => {
-    throw new Error(`timed out waiting until ${what}`);
-  });
-}
-
-const shown = (path: string) => `window.startUp.pointOf('${path}') !== null`;
-
-async function tap(page: Page, path: string, what = path): Promise<void> {
-  await until(page, `${shown(path)} && !window.startUp.busy()`, what);
-  const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
-}
+const until = (page: Page, fn: string, what: string, timeout = 8000) => untilFor(page, fn, what, timeout);
+const tap = (page: Page, path: string, what = path) => tapWhen(page, path, { what, ms: 8000 });
 
 /** Opens the start page with a screen of the development entry and deals with the main screen's boxes. */
 async function start(screen: string, account = RETURNING_PLATFORM_ID): Promise<{ page: Page; problems: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on("pageerror", (e) => problems.push(e.message));
   game.accounts.account(RETURNING_PLATFORM_ID).roles = { 1: structuredClone(pristine) };
   game.accounts.account(VETERAN_PLATFORM_ID).roles = { 1: structuredClone(pristineVeteran) };
-  await page.goto(`${server.url}start.html?account=${account}&open=${screen}`);
-  const consent = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
-  await until(page, shown(consent), "the consent panel showed", 15_000);
-  await tap(page, consent);
-  await until(page, "window.startUp.handOver !== null", "the start-up handed over", 20_000);
+  const { page, problems } = await startAndHandOver(run, account, { open: screen });
   // the veteran has no stage chest or level-up waiting
   if (account === VETERAN_PLATFORM_ID) return { page, problems };
   await takeStageChest(page);

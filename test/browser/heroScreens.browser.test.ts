@@ -4,83 +4,42 @@
 // in the page, the soldier card's rarity-up view and the formation editor. Screenshots are kept under
 // .artifacts/browser.
 
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
-import { sampleDir } from "../../tools/buildSample";
-import { findChromium, launchChromium } from "../../tools/chromium";
-import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
-import { LocalServer } from "../peer/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
-
-const chromiumPath = findChromium();
-const artifacts = join(repoDir, ".artifacts");
-const shots = join(artifacts, "browser");
+import {
+  chromiumPath,
+  shots,
+  shown,
+  startAndHandOver,
+  startWebRun,
+  stopRun,
+  tapNow,
+  until as untilFor,
+  type WebRun,
+} from "./webRun";
 
 if (!chromiumPath) console.warn("browser test of the hero screens skipped: no Chromium found");
 
-let browser: Browser;
-let server: StaticServer;
-let game: LocalServer;
+let run: WebRun;
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  const out = join(artifacts, "web-heroes");
-  await buildWeb(out);
-  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
-  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
-  game = await LocalServer.start({ sampleDir });
-  const settings = {
-    serverRootHttp: game.httpRoot,
-    serverRootWs: game.wsRoot,
-    contentRoot: game.contentRoot,
-    devHostRoot: game.httpRoot,
-  };
-  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
-  mkdirSync(shots, { recursive: true });
-  server = await serveStatic(out);
-  game.allowPage(server.url);
-  browser = await launchChromium(chromiumPath);
+  run = await startWebRun("web-heroes", { devHost: true });
 }, 120_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await game?.stop();
-});
+afterAll(() => stopRun(run));
 
 const SCREEN = "GameUIRoot/UI/HeroLevelUpView";
 
-async function start(screen: string): Promise<{ page: Page; problems: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on("pageerror", (e) => problems.push(e.message));
-  await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}&open=${screen}`);
-  const consent = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
-  await until(page, `window.startUp.pointOf('${consent}') !== null`, "the consent panel showed", 15_000);
-  await tap(page, consent);
-  await until(page, "window.startUp.handOver !== null", "the start-up handed over", 20_000);
-  return { page, problems };
-}
+const start = (screen: string) => startAndHandOver(run, VETERAN_PLATFORM_ID, { open: screen });
 
-async function until(page: Page, fn: string, what: string, timeout = 8000): Promise<void> {
-  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(() => {
-    throw new Error(`timed out waiting until ${what}`);
-  });
-}
+const until = (page: Page, fn: string, what: string, timeout = 8000) => untilFor(page, fn, what, timeout);
 
-const shown = (path: string) => `window.startUp.pointOf('${path}') !== null`;
 const text = (page: Page, path: string) => page.evaluate(`window.startUp.textOf('${path}')`) as Promise<string | null>;
 
-async function tap(page: Page, path: string): Promise<void> {
-  const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number } | null;
-  if (!p) throw new Error(`${path} is not shown`);
-  await page.mouse.click(p.x, p.y);
-}
+const tap = tapNow;
 
 describe.skipIf(!chromiumPath)("the hero screens in Chromium", () => {
   it("shows the hero screen with its panels, and a tap on 升级 raises the shown level", async () => {

@@ -83,3 +83,29 @@ export async function closeOffer(page: Page, wait = 4000): Promise<boolean> {
   }
   return true;
 }
+
+/**
+ * Plays the main screen's entry boxes and reminders away (the stage chest, the level-up pop-up, a reminder)
+ * until `target` shows with the busy overlay down, then lets it settle; `what` names it in a timeout.
+ */
+export async function clearBoxesUntil(page: Page, target: string, what: string): Promise<void> {
+  const chest = `${UI}/RewardBox2/node_click`;
+  const levelUp = `${TOP}/RoleLevelUpView/node_tips`;
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if ((await page.evaluate(shown(target))) && !(await page.evaluate("window.startUp.busy()"))) break;
+    if (await page.evaluate(shown(chest))) await takeStageChest(page);
+    else if (await page.evaluate(shown(levelUp))) await closeLevelUp(page);
+    else if (!(await closeReminder(page))) await page.waitForTimeout(100);
+  }
+  await until(page, shown(target), what, 5000);
+  await page.waitForTimeout(800);
+}
+
+/** Waits for the main screen's tab (`tab` shows) or the stage chest box the screen offers first, and takes the box. */
+export async function takeChestOnEntry(page: Page, tab: string, what: string): Promise<void> {
+  const box = `${UI}/RewardBox2/node_click`;
+  await until(page, `${shown(box)} || ${shown(tab)}`, what, 20_000);
+  await page.waitForTimeout(1000);
+  if (await page.evaluate(shown(box))) await takeStageChest(page);
+}

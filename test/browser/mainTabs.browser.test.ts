@@ -3,76 +3,50 @@
 // swapping), soldier page, prison, cemetery and hero book, the city tab with its little battle and filling
 // time box, the activities tab and the village tab. Screenshots are kept under .artifacts/browser.
 
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
-import { sampleDir } from "../../tools/buildSample";
-import { findChromium, launchChromium } from "../../tools/chromium";
-import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
-import { LocalServer } from "../peer/LocalServer";
+import type { LocalServer } from "../peer/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
-
-const chromiumPath = findChromium();
-const artifacts = join(repoDir, ".artifacts");
-const shots = join(artifacts, "browser");
+import {
+  CONSENT,
+  chromiumPath,
+  openStartPage,
+  shots,
+  shown,
+  startWebRun,
+  stopRun,
+  tapWhen,
+  textOf,
+  until as untilFor,
+  type WebRun,
+} from "./webRun";
 
 if (!chromiumPath) console.warn("browser test of the main screen's tabs skipped: no Chromium found");
 
-let browser: Browser;
-let server: StaticServer;
+let run: WebRun;
 let game: LocalServer;
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  const out = join(artifacts, "web-mainTabs");
-  await buildWeb(out);
-  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
-  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
-  game = await LocalServer.start({ sampleDir });
-  const settings = { serverRootHttp: game.httpRoot, serverRootWs: game.wsRoot, contentRoot: game.contentRoot };
-  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
-  mkdirSync(shots, { recursive: true });
-  server = await serveStatic(out);
-  game.allowPage(server.url);
-  browser = await launchChromium(chromiumPath);
+  run = await startWebRun("web-mainTabs");
+  game = run.game;
 }, 120_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await game?.stop();
-});
+afterAll(() => stopRun(run));
 
 const MAIN = "GameUIRoot/UI/SubscreenMain";
 const ARMY = `${MAIN}/views/army`;
 
-async function until(page: Page, fn: string, what: string, timeout = 8000): Promise<void> {
-  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(async () => {
-    await page.screenshot({ path: join(shots, "mainTabsTimedOut.png") });
-    throw new Error(`timed out waiting until ${what} (the page is in mainTabsTimedOut.png)`);
-  });
-}
-
-const shown = (path: string) => `window.startUp.pointOf('${path}') !== null`;
-const text = (page: Page, path: string) => page.evaluate(`window.startUp.textOf('${path}')`) as Promise<string | null>;
-
-async function tap(page: Page, path: string, what = path): Promise<void> {
-  await until(page, `${shown(path)} && !window.startUp.busy()`, what);
-  const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
-}
+const FAIL_SHOT = "mainTabsTimedOut.png";
+const until = (page: Page, fn: string, what: string, timeout = 8000) => untilFor(page, fn, what, timeout, FAIL_SHOT);
+const text = (page: Page, path: string) => page.evaluate(textOf(path)) as Promise<string | null>;
+const tap = (page: Page, path: string, what = path) => tapWhen(page, path, { what, ms: 8000, failShot: FAIL_SHOT });
 
 /** Logs the veteran in and waits for the main screen. */
 async function mainScreen(): Promise<{ page: Page; problems: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on("pageerror", (e) => problems.push(e.message));
-  await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}`);
-  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk", "the consent panel showed");
+  const { page, problems } = await openStartPage(run, VETERAN_PLATFORM_ID);
+  await tap(page, CONSENT, "the consent panel showed");
   await until(page, shown(`${MAIN}/views/fight/button_start`), "the main screen showed", 20_000);
   await page.waitForTimeout(500);
   return { page, problems };

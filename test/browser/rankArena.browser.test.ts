@@ -1,84 +1,54 @@
 // The rank arena in the web edition against the local game server: the ladder page opened from the
 // development entry shows the top 30 with the figures' names, the player's own place and its reward, and the
 // ticker scrolls a rival's challenge. Screenshots are kept under .artifacts/browser.
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
-import { sampleDir } from "../../tools/buildSample";
-import { findChromium, launchChromium } from "../../tools/chromium";
-import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
-import { LocalServer } from "../peer/LocalServer";
+import type { LocalServer } from "../peer/LocalServer";
 import { rankArenaOf } from "../peer/local/arena";
 import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
+import {
+  agreeAndCloseNotice,
+  chromiumPath,
+  LARGE_PHONE,
+  openStartPage,
+  pointOf,
+  shots,
+  startWebRun,
+  stopRun,
+  tapWhen,
+  textOf as textAt,
+  until,
+  type WebRun,
+} from "./webRun";
 
-const chromiumPath = findChromium();
-const artifacts = join(repoDir, ".artifacts");
-const shots = join(artifacts, "browser");
 const VIEW = "GameUIRoot/UI/SubscreenMain_rankView";
 
-let browser: Browser;
-let server: StaticServer;
+let run: WebRun;
 let game: LocalServer;
 const gameLog: string[] = [];
 let firstLogin = true;
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  const out = join(artifacts, "web-rankArena");
-  await buildWeb(out);
-  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
-  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
-  game = await LocalServer.start({ sampleDir, log: (line) => gameLog.push(line) });
-  const settings = {
-    serverRootHttp: game.httpRoot,
-    serverRootWs: game.wsRoot,
-    contentRoot: game.contentRoot,
-    devHostRoot: game.httpRoot,
-  };
-  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
-  mkdirSync(shots, { recursive: true });
-  server = await serveStatic(out);
-  game.allowPage(server.url);
-  browser = await launchChromium(chromiumPath);
+  run = await startWebRun("web-rankArena", { devHost: true, log: (line) => gameLog.push(line) });
+  game = run.game;
 }, 120_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await game?.stop();
-});
+afterAll(() => stopRun(run));
 
-async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
-  try {
-    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
-  } catch {
-    throw new Error(`timed out waiting until ${what}`);
-  }
-}
-
-const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
-const textOf = (page: Page, path: string) => page.evaluate(`window.startUp.textOf(${JSON.stringify(path)})`);
-
-async function tap(page: Page, path: string): Promise<void> {
-  await until(page, `${pointOf(path)} !== null`, `${path} shows`, 10_000);
-  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
-}
+const textOf = (page: Page, path: string) => page.evaluate(textAt(path));
+const tap = (page: Page, path: string) => tapWhen(page, path, { condition: `${pointOf(path)} !== null` });
 
 async function openScreen(screen: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
-  const page = await context.newPage();
-  page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
-  page.on("console", (m) => process.env.RANK_DEBUG && console.log(`[page] ${m.text()}`));
-  await page.goto(`${server.url}start.html?account=${RETURNING_PLATFORM_ID}&open=${screen}`);
-  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
-  const close = "GameUIRoot/LoginView/notice/content/btnClose";
-  await until(page, `${pointOf(close)} !== null`, "the login notice showed", 20_000);
-  await tap(page, close);
+  const { page } = await openStartPage(run, RETURNING_PLATFORM_ID, {
+    open: screen,
+    device: LARGE_PHONE,
+    problems: "print",
+    debug: "RANK_DEBUG",
+  });
+  await agreeAndCloseNotice(page);
   // The stage chest and the level-up come once a server run: at the first login of the file.
   if (firstLogin) {
     firstLogin = false;

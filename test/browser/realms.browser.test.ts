@@ -1,26 +1,30 @@
 // The energy purchase box in the web edition against the local game server: opened from the development
 // entry for realm energy, a diamond purchase goes to the server and the box redraws from its answer.
 // Screenshots are kept under .artifacts/browser.
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
-import { sampleDir } from "../../tools/buildSample";
-import { findChromium, launchChromium } from "../../tools/chromium";
-import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
-import { LocalServer } from "../peer/LocalServer";
+import type { LocalServer } from "../peer/LocalServer";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
-import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
+import { closeLevelUp, takeChestOnEntry, takeStageChest } from "./mainScreenBoxes";
+import {
+  agreeAndCloseNotice,
+  CONSENT,
+  chromiumPath,
+  LARGE_PHONE,
+  openStartPage,
+  pointOf,
+  shots,
+  startWebRun,
+  stopRun,
+  tapWhen,
+  until,
+  type WebRun,
+} from "./webRun";
 
-const chromiumPath = findChromium();
-const artifacts = join(repoDir, ".artifacts");
-const shots = join(artifacts, "browser");
 const BOX = "GameUIRoot/UI/BuyEnergyBox";
 
-let browser: Browser;
-let server: StaticServer;
+let run: WebRun;
 let game: LocalServer;
 /** The players as the server first shaped them: each test starts from them. */
 const pristine: Record<string, Record<string, unknown>> = {};
@@ -29,48 +33,16 @@ const pageErrors: string[] = [];
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  const out = join(artifacts, "web-realms");
-  await buildWeb(out);
-  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
-  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
-  game = await LocalServer.start({ sampleDir, log: (line) => gameLog.push(line) });
-  const settings = {
-    serverRootHttp: game.httpRoot,
-    serverRootWs: game.wsRoot,
-    contentRoot: game.contentRoot,
-    devHostRoot: game.httpRoot,
-  };
-  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
-  mkdirSync(shots, { recursive: true });
-  server = await serveStatic(out);
-  game.allowPage(server.url);
+  run = await startWebRun("web-realms", { devHost: true, log: (line) => gameLog.push(line) });
+  game = run.game;
   for (const id of [RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID])
     pristine[id] = structuredClone(game.accounts.account(id).roles[1]!);
-  browser = await launchChromium(chromiumPath);
 }, 120_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await game?.stop();
-});
-
-async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
-  try {
-    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
-  } catch {
-    throw new Error(`timed out waiting until ${what}`);
-  }
-}
-
-const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
+afterAll(() => stopRun(run));
 
 /** Taps a node once it shows and the busy overlay is down (a tap while a view pops in or out is swallowed). */
-async function tap(page: Page, path: string): Promise<void> {
-  await until(page, `${pointOf(path)} !== null && !window.startUp.busy()`, `${path} shows`, 10_000);
-  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
-}
+const tap = (page: Page, path: string) => tapWhen(page, path);
 
 /**
  * Logs in as a sample player (the returning one unless named; with a screen of the development entry to open,
@@ -78,21 +50,19 @@ async function tap(page: Page, path: string): Promise<void> {
  */
 async function openScreen(screen?: string, account = RETURNING_PLATFORM_ID): Promise<Page> {
   game.accounts.account(account).roles = { 1: structuredClone(pristine[account]!) };
-  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
-  const page = await context.newPage();
-  page.on("pageerror", (e) => pageErrors.push(e.message));
-  page.on("console", (m) => process.env.REALMS_DEBUG && console.log(`[page] ${m.text()}`));
-  const open = screen ? `&open=${screen}` : "";
-  await page.goto(`${server.url}start.html?account=${account}${open}`);
-  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
+  const { page } = await openStartPage(run, account, {
+    open: screen,
+    device: LARGE_PHONE,
+    problems: pageErrors,
+    debug: "REALMS_DEBUG",
+  });
   if (account === VETERAN_PLATFORM_ID) {
     // the veteran has no notice, stage chest or level-up waiting
+    await tap(page, CONSENT);
     await until(page, "window.startUp.handOver !== null", "the start-up handed over", 20_000);
     return page;
   }
-  const close = "GameUIRoot/LoginView/notice/content/btnClose";
-  await until(page, `${pointOf(close)} !== null`, "the login notice showed", 20_000);
-  await tap(page, close);
+  await agreeAndCloseNotice(page);
   await takeStageChest(page);
   await closeLevelUp(page);
   return page;
@@ -103,19 +73,10 @@ const MAIN = "GameUIRoot/UI/SubscreenMain";
 /** Logs the veteran in up to the main screen's fight tab (the notice closed, a stage chest taken). */
 async function enterMainScreen(): Promise<Page> {
   game.accounts.account(VETERAN_PLATFORM_ID).roles = { 1: structuredClone(pristine[VETERAN_PLATFORM_ID]!) };
-  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
-  const page = await context.newPage();
-  page.on("pageerror", (e) => pageErrors.push(e.message));
-  await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}`);
-  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
-  const close = "GameUIRoot/LoginView/notice/content/btnClose";
-  await until(page, `${pointOf(close)} !== null`, "the login notice showed", 20_000);
-  await tap(page, close);
+  const { page } = await openStartPage(run, VETERAN_PLATFORM_ID, { device: LARGE_PHONE, problems: pageErrors });
+  await agreeAndCloseNotice(page);
   const fight = `${MAIN}/views/fight/n_explore`;
-  const box = "GameUIRoot/UI/RewardBox2/node_click";
-  await until(page, `${pointOf(box)} !== null || ${pointOf(fight)} !== null`, "the fight tab showed", 20_000);
-  await page.waitForTimeout(1000);
-  if ((await page.evaluate(pointOf(box))) !== null) await takeStageChest(page);
+  await takeChestOnEntry(page, fight, "the fight tab showed");
   await until(page, `${pointOf(fight)} !== null`, "the fight tab showed", 10_000);
   return page;
 }

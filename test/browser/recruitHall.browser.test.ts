@@ -3,74 +3,44 @@
 // the captured-hero dialog and the talent map, which a drag with the pointer moves. Screenshots are kept under
 // .artifacts/browser.
 
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
-import { sampleDir } from "../../tools/buildSample";
-import { findChromium, launchChromium } from "../../tools/chromium";
-import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
-import { LocalServer } from "../peer/LocalServer";
+import type { LocalServer } from "../peer/LocalServer";
 import { giveCaptives } from "../peer/local/recruitHall";
 import { VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
-
-const chromiumPath = findChromium();
-const artifacts = join(repoDir, ".artifacts");
-const shots = join(artifacts, "browser");
+import {
+  chromiumPath,
+  shots,
+  shown,
+  startAndHandOver,
+  startWebRun,
+  stopRun,
+  tapNow,
+  until as untilFor,
+  type WebRun,
+} from "./webRun";
 
 if (!chromiumPath) console.warn("browser test of the recruit hall skipped: no Chromium found");
 
-let browser: Browser;
-let server: StaticServer;
+let run: WebRun;
 let game: LocalServer;
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  const out = join(artifacts, "web-recruit");
-  await buildWeb(out);
-  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
-  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
-  game = await LocalServer.start({ sampleDir, seed: 76 });
-  const settings = { serverRootHttp: game.httpRoot, serverRootWs: game.wsRoot, contentRoot: game.contentRoot };
-  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
-  mkdirSync(shots, { recursive: true });
-  server = await serveStatic(out);
-  game.allowPage(server.url);
-  browser = await launchChromium(chromiumPath);
+  run = await startWebRun("web-recruit", { seed: 76 });
+  game = run.game;
 }, 120_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await game?.stop();
-});
+afterAll(() => stopRun(run));
 
 const UI = "GameUIRoot/UI";
 const HALL = `${UI}/ChoukaSelectView`;
 
 /** Opens the page as the veteran; with a screen, the development entry opens it once the main screen settled. */
-async function start(screen: string | null): Promise<{ page: Page; problems: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  const problems: string[] = [];
-  page.on("pageerror", (e) => problems.push(e.message));
-  await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}${screen ? `&open=${screen}` : ""}`);
-  const consent = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
-  await until(page, `window.startUp.pointOf('${consent}') !== null`, "the consent panel showed", 15_000);
-  await tap(page, consent);
-  await until(page, "window.startUp.handOver !== null", "the start-up handed over", 20_000);
-  return { page, problems };
-}
+const start = (screen: string | null) => startAndHandOver(run, VETERAN_PLATFORM_ID, { open: screen ?? undefined });
 
-async function until(page: Page, fn: string, what: string, timeout = 10_000): Promise<void> {
-  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(() => {
-    throw new Error(`timed out waiting until ${what}`);
-  });
-}
-
-const shown = (path: string) => `window.startUp.pointOf('${path}') !== null`;
+const until = (page: Page, fn: string, what: string, timeout = 10_000) => untilFor(page, fn, what, timeout);
 
 async function pointOf(page: Page, path: string): Promise<{ x: number; y: number }> {
   const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number } | null;
@@ -78,10 +48,7 @@ async function pointOf(page: Page, path: string): Promise<{ x: number; y: number
   return p;
 }
 
-async function tap(page: Page, path: string): Promise<void> {
-  const p = await pointOf(page, path);
-  await page.mouse.click(p.x, p.y);
-}
+const tap = tapNow;
 
 describe.skipIf(!chromiumPath)("the recruit hall in Chromium", () => {
   it("the hall's recruit page, then the ten cards of a gold ten-draw paid in diamonds", async () => {

@@ -2,26 +2,29 @@
 // entrance opens the shop, each tab is drawn, a tap on a gem tile asks the development payment, and "支付"
 // ends in the claim of the goods; the development entry's VIP window is drawn too. Screenshots are kept
 // under .artifacts/browser.
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
-import { sampleDir } from "../../tools/buildSample";
-import { findChromium, launchChromium } from "../../tools/chromium";
-import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
-import { LocalServer } from "../peer/LocalServer";
+import type { LocalServer } from "../peer/LocalServer";
 import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
+import {
+  agreeAndCloseNotice,
+  chromiumPath,
+  LARGE_PHONE,
+  openStartPage,
+  pointOf,
+  shots,
+  startWebRun,
+  stopRun,
+  tapWhen,
+  until,
+  type WebRun,
+} from "./webRun";
 
-const chromiumPath = findChromium();
-const artifacts = join(repoDir, ".artifacts");
-const shots = join(artifacts, "browser");
 const SHOP = "GameUIRoot/UI/ShopView";
 
-let browser: Browser;
-let server: StaticServer;
+let run: WebRun;
 let game: LocalServer;
 /** The returning player as the server first shaped it: each test starts from it. */
 let pristine: Record<string, unknown>;
@@ -29,46 +32,14 @@ const gameLog: string[] = [];
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  const out = join(artifacts, "web-shop");
-  await buildWeb(out);
-  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
-  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
-  game = await LocalServer.start({ sampleDir, log: (line) => gameLog.push(line) });
-  const settings = {
-    serverRootHttp: game.httpRoot,
-    serverRootWs: game.wsRoot,
-    contentRoot: game.contentRoot,
-    devHostRoot: game.httpRoot,
-  };
-  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
-  mkdirSync(shots, { recursive: true });
-  server = await serveStatic(out);
-  game.allowPage(server.url);
+  run = await startWebRun("web-shop", { devHost: true, log: (line) => gameLog.push(line) });
+  game = run.game;
   pristine = structuredClone(game.accounts.account(RETURNING_PLATFORM_ID).roles[1]!);
-  browser = await launchChromium(chromiumPath);
 }, 120_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await game?.stop();
-});
+afterAll(() => stopRun(run));
 
-async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
-  try {
-    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
-  } catch {
-    throw new Error(`timed out waiting until ${what}`);
-  }
-}
-
-const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
-
-async function tap(page: Page, path: string): Promise<void> {
-  await until(page, `${pointOf(path)} !== null`, `${path} shows`, 10_000);
-  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
-  await page.mouse.click(p.x, p.y);
-}
+const tap = (page: Page, path: string) => tapWhen(page, path, { condition: `${pointOf(path)} !== null` });
 
 /**
  * Logs in as the returning player (with a screen of the development entry to open, if named) and takes
@@ -76,16 +47,13 @@ async function tap(page: Page, path: string): Promise<void> {
  */
 async function openScreen(screen?: string): Promise<Page> {
   game.accounts.account(RETURNING_PLATFORM_ID).roles = { 1: structuredClone(pristine) };
-  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
-  const page = await context.newPage();
-  page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
-  page.on("console", (m) => process.env.SHOP_DEBUG && console.log(`[page] ${m.text()}`));
-  const open = screen ? `&open=${screen}` : "";
-  await page.goto(`${server.url}start.html?account=${RETURNING_PLATFORM_ID}${open}`);
-  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
-  const close = "GameUIRoot/LoginView/notice/content/btnClose";
-  await until(page, `${pointOf(close)} !== null`, "the login notice showed", 20_000);
-  await tap(page, close);
+  const { page } = await openStartPage(run, RETURNING_PLATFORM_ID, {
+    open: screen,
+    device: LARGE_PHONE,
+    problems: "print",
+    debug: "SHOP_DEBUG",
+  });
+  await agreeAndCloseNotice(page);
   await takeStageChest(page);
   await closeLevelUp(page);
   return page;

@@ -2,63 +2,31 @@
 // so, without one), against the local game server over real sockets: the chat room with the rivals' lines,
 // a text typed and sent, another player's card, the private chat with the rival's answer, the friends
 // window's four pages and the banner strip. Screenshots are kept under .artifacts/browser.
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
-import { sampleDir } from "../../tools/buildSample";
-import { findChromium, launchChromium } from "../../tools/chromium";
-import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
-import { LocalServer } from "../peer/LocalServer";
 import { ANSWERING_RIVAL, kefuRootOf } from "../peer/local/chat";
 import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 import type { SocialPage } from "./socialPage";
-
-const chromiumPath = findChromium();
-const artifacts = join(repoDir, ".artifacts");
-const shots = join(artifacts, "browser");
+import { chromiumPath, PHONE, shots, startWebRun, stopRun, until as untilFor, type WebRun } from "./webRun";
 
 if (!chromiumPath) console.warn("browser test of the chat and friends screens skipped: no Chromium found");
 
-let browser: Browser;
-let server: StaticServer;
-let game: LocalServer;
+let run: WebRun;
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  const out = join(artifacts, "web-social");
-  await buildWeb(out);
-  await bundleBrowser(join(repoDir, "test", "browser", "socialPage.ts"), join(out, "social.js"), false);
-  writeFileSync(join(out, "social.html"), pageHtml("social.js"));
-  game = await LocalServer.start({ sampleDir });
-  const settings = {
-    serverRootHttp: game.httpRoot,
-    serverRootWs: game.wsRoot,
-    contentRoot: game.contentRoot,
-    devHostRoot: game.httpRoot,
-    kefuRoot: kefuRootOf(game),
-  };
-  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
-  mkdirSync(shots, { recursive: true });
-  server = await serveStatic(out);
-  game.allowPage(server.url);
-  browser = await launchChromium(chromiumPath);
+  run = await startWebRun("web-social", {
+    pages: [{ source: "socialPage.ts", name: "social" }],
+    devHost: true,
+    settings: (started) => ({ kefuRoot: kefuRootOf(started) }),
+  });
 }, 120_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  await game?.stop();
-});
+afterAll(() => stopRun(run));
 
-async function until(page: Page, fn: string, what: string, timeout = 8000): Promise<void> {
-  await page.waitForFunction(fn, undefined, { timeout, polling: 50 }).catch(() => {
-    throw new Error(`timed out waiting until ${what}`);
-  });
-}
+const until = (page: Page, fn: string, what: string, timeout = 8000) => untilFor(page, fn, what, timeout);
 
 async function point(page: Page, expr: string, what: string): Promise<{ x: number; y: number }> {
   await until(page, `${expr} !== null`, what);
@@ -86,11 +54,11 @@ const social = <K extends keyof SocialPage>(k: K) => `window.social.${String(k)}
 
 describe.skipIf(!chromiumPath)("the chat and friends screens in Chromium", () => {
   it("plays the chat room, the card, the private chat, the friends window and the banner", async () => {
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+    const context = await run.browser.newContext(PHONE);
     const page = await context.newPage();
     const problems: string[] = [];
     page.on("pageerror", (e) => problems.push(e.message));
-    await page.goto(`${server.url}social.html?account=${RETURNING_PLATFORM_ID}&open=ChatRoomView`);
+    await page.goto(`${run.server.url}social.html?account=${RETURNING_PLATFORM_ID}&open=ChatRoomView`);
     await tap(page, `${social("pointOf")}('GameUIRoot/LoginView/userInfo/mode1/btnOk')`, "the consent showed");
     await takeStageChest(page);
     await closeLevelUp(page);

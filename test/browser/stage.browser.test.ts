@@ -3,41 +3,24 @@
 // with the sample fighter art over HTTP, drawn by the web renderer's 3D pass. Screenshots of the stage are
 // kept under .artifacts/browser; while the fighters fight they face their targets, and their pictures lie
 // where the stage's camera sees their nodes. A finger held anywhere on the battle sends soldiers out.
-import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findChromium, launchChromium } from "../../tools/chromium";
-import { type StaticServer, serveStatic } from "../../tools/staticServer";
-import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
 import { StageCorpusBattle } from "../stage/sampleArtStage";
 import { GroundColour } from "./stageGround";
 import type { StageState } from "./stagePage";
-
-const chromiumPath = findChromium();
-const artifacts = join(repoDir, ".artifacts");
-const shots = join(artifacts, "browser");
+import { chromiumPath, type PageRun, PHONE, shots, startPageRun, stopRun } from "./webRun";
 
 if (!chromiumPath) console.warn("browser test of the stage skipped: no Chromium found");
 
-let browser: Browser;
-let server: StaticServer;
+let run: PageRun;
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  const out = join(artifacts, "web-stage");
-  await buildWeb(out);
-  await bundleBrowser(join(repoDir, "test", "browser", "stagePage.ts"), join(out, "stage.js"), false);
-  writeFileSync(join(out, "stage.html"), pageHtml("stage.js"));
-  mkdirSync(shots, { recursive: true });
-  server = await serveStatic(out);
-  browser = await launchChromium(chromiumPath);
+  run = await startPageRun("web-stage", { source: "stagePage.ts", name: "stage" });
 }, 120_000);
 
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+afterAll(() => stopRun(run));
 
 async function advance(page: Page, seconds: number): Promise<StageState> {
   return page.evaluate((s) => (window as any).stage.advance(s), seconds);
@@ -60,14 +43,14 @@ async function drawnShare(page: Page): Promise<{ other: number; black: number }>
 }
 
 async function openStage(battle: string): Promise<{ page: Page; problems: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 });
+  const context = await run.browser.newContext(PHONE);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on("console", (m) => {
     if (m.type() === "error" && !m.text().startsWith("缺少图片")) problems.push(m.text());
   });
   page.on("pageerror", (e) => problems.push(e.message));
-  await page.goto(`${server.url}stage.html?battle=${encodeURIComponent(battle)}`);
+  await page.goto(`${run.server.url}stage.html?battle=${encodeURIComponent(battle)}`);
   await page.waitForFunction("!!window.stage", undefined, { timeout: 60_000, polling: 100 });
   return { page, problems };
 }

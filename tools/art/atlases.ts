@@ -10,6 +10,7 @@ import { BOSS_ICON_ATLASES, ESCORT_ATLAS } from "./escortArt";
 import { EVENT_ATLASES } from "./eventArt";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
 import { FRIENDS_PAY_ATLAS } from "./friendsPayArt";
+import { GOD_STATUE_ATLASES } from "./godStatueArt";
 import { GUIDE_ATLAS } from "./guideArt";
 import { HEAD_ATLASES, HEAD_SKIN_ATLAS } from "./headArt";
 import { HERO_ATLASES } from "./heroArt";
@@ -24,6 +25,7 @@ import { RECRUIT_ATLASES } from "./recruitArt";
 import { REWARD_ATLASES } from "./rewardArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas } from "./shopArt";
 import { SOCIAL_ATLAS } from "./social";
+import { WEEK_EVENT_ATLAS } from "./weekEventArt";
 import { runeAtlas, workshopAtlas } from "./workshopArt";
 
 export interface PlaceholderAtlas {
@@ -93,8 +95,10 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ...BOSS_ICON_ATLASES,
   ...REALM_ATLASES,
   ...EVENT_ATLASES,
+  WEEK_EVENT_ATLAS,
   HONGBAO_ATLAS,
   ...HEAD_ATLASES,
   HEAD_SKIN_ATLAS,
   MASTER_ICONS_ATLAS,
+  ...GOD_STATUE_ATLASES,
 ]);

@@ -22,6 +22,7 @@ export const SKIN_ATLASES = [
   "ui/heads",
   "escort/escort",
   "ui/luckyWheel",
+  "weekEvent/weekEvent",
 ] as const;
 
 /**

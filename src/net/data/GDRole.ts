@@ -55,6 +55,11 @@ import "./GDDailyAct";
 import "./GDPackAct";
 import "./GDDailyActReward";
 import "./GDActRebate";
+import "./GDWeekEvent";
+import "./GDWeekEventQuest";
+import "./GDWeekEventPack";
+import "./OActivity";
+import "./GDGameActivity";
 import type { GDQQRedPack } from "./GDQQRedPack";
 import "./GDQQRedPack";
 import "./GDDiamondPack";
@@ -79,6 +84,7 @@ import "./GDHelpPurchase";
 import "./GDHelpPurchaseDone";
 import "./GDInvited";
 import "./GDMHelpLog";
+import "./GDMerchant";
 import "./GDRoleArenaInfo";
 import "./GDRoleRankArenaInfo";
 import "./GDGameLadderActivity";
@@ -1737,6 +1743,7 @@ export class GDRole extends DataBase {
       recruits: "GDRecruit",
       myGemGashapon: "GDGemGashapon",
       weekEventQuest: "GDWeekEventQuest",
+      myWeekEventPack: "GDWeekEventPack",
       dailyQuests: "GDDailyQuest",
       myNewbieLvQuests: "GDNewbieLvQuest",
       myDailyActRwd: "GDDailyActReward",

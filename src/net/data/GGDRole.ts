@@ -14,6 +14,7 @@ import { GDRole } from "./GDRole";
 import { GDSoldier } from "./GDSoldier";
 import { mapValues, readValue } from "./readValue";
 import "./allItemRecords";
+import "./GDMerchant";
 import "./StandInRecord";
 
 type Obj = Record<string, any>;

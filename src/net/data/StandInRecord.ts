@@ -30,11 +30,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDActZhuoFangCao",
   "GDZhuoFangCao",
   "GDMine",
-  "GDWeekEvent",
-  "GDWeekEventQuest",
-  // Social, rankings and arena
-  "GDMerchant",
-  "GGDMerchant",
   // Kingdoms and the season war
   "GDRoleWarInfo",
   "GDRoleKingdomInfo",

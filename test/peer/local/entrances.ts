@@ -88,6 +88,7 @@ export function entranceDayResets(role: Obj, tables: SampleTables): Obj {
   };
   set("alreadySignIn", false);
   set("sacrificed", false);
+  set("admiredRoles", []);
   set("dailyPoint", 0);
   set("dailyPointRewardId", 1);
   const quests = (role["dailyQuests"] ??= {}) as Obj;
@@ -146,7 +147,8 @@ export const entrances: LocalFeature = {
       const ad = c.bool("ad", false);
       const info = (c.role["worldBossInfo"] ??= { rewards: [] }) as Obj;
       const rewards = (Array.isArray(info["rewards"]) ? info["rewards"] : []) as Obj[];
-      if (idxs.length === 0) refuse(2, "没有要领取的奖励");
+      // an empty list takes nothing (the fight's reward dialog sends one when the fight earned nothing)
+      if (idxs.length === 0) return { role: {} };
       for (const i of idxs) {
         const r = rewards[i];
         if (!r || !TAKEN_KINDS.includes(num(r["rewardType"]))) refuse(2, `第${i}项没有可领取的护卫奖`);

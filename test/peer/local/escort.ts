@@ -80,7 +80,7 @@ export function robTimesDaily(tables: SampleTables, role: Obj): number {
   return content(tables).robTimesDaily + num(vip(tables, role)["lanJieCount"]);
 }
 
-function spendDiamonds(role: Obj, cost: number): void {
+export function spendDiamonds(role: Obj, cost: number): void {
   const balances = (role["myCurrency"] ??= {}) as Obj;
   if (num(balances[Currency.diamond]) < cost) refuse(EMErrs.cost_Wrong, "宝石不足");
   balances[Currency.diamond] = num(balances[Currency.diamond]) - cost;

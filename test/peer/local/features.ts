@@ -18,6 +18,7 @@ import { eventShops } from "./eventShops";
 import { festival } from "./festival";
 import { friends } from "./friends";
 import { gemGashapon } from "./gemGashapon";
+import { godStatue } from "./godStatue";
 import { growth } from "./growth";
 import { guides } from "./guides";
 import { helpPurchase } from "./helpPurchase";
@@ -30,6 +31,7 @@ import { mail } from "./mail";
 import { mainScreen } from "./mainScreen";
 import { maze } from "./maze";
 import { mentors } from "./mentors";
+import { merchants } from "./merchants";
 import { newbieGoals } from "./newbieGoals";
 import { offers } from "./offers";
 import { realms } from "./realms";
@@ -38,6 +40,7 @@ import { recruitHall } from "./recruitHall";
 import { redPack } from "./redPack";
 import { rewards } from "./rewardsFeature";
 import { shop } from "./shop";
+import { weekEvent } from "./weekEvent";
 import { workshop } from "./workshop";
 import { worldBoss } from "./worldBoss";
 
@@ -73,11 +76,14 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   arena,
   festival,
   eventShops,
+  weekEvent,
   redPack,
   escort,
   worldBoss,
+  godStatue,
   ladderActivities,
   luckyWheel,
   keyedChests,
   gemGashapon,
+  merchants,
 ];

@@ -25,6 +25,7 @@ import { RoleApplySpecialSkills } from "../../../src/net/cmd/RoleApplySpecialSki
 import { RoleArenaFightResult } from "../../../src/net/cmd/RoleArenaFightResult";
 import { RoleBeginBossFight } from "../../../src/net/cmd/RoleBeginBossFight";
 import { RoleBeginEscort } from "../../../src/net/cmd/RoleBeginEscort";
+import { RoleBeginMerchant } from "../../../src/net/cmd/RoleBeginMerchant";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";
 import { RoleBossFail } from "../../../src/net/cmd/RoleBossFail";
 import { RoleBossPass } from "../../../src/net/cmd/RoleBossPass";
@@ -41,11 +42,13 @@ import { RoleBuyMentorPointShop } from "../../../src/net/cmd/RoleBuyMentorPointS
 import { RoleBuyPackAct } from "../../../src/net/cmd/RoleBuyPackAct";
 import { RoleBuyStageEnergy } from "../../../src/net/cmd/RoleBuyStageEnergy";
 import { RoleBuyTreasurePack } from "../../../src/net/cmd/RoleBuyTreasurePack";
+import { RoleBuyWeekEventPack } from "../../../src/net/cmd/RoleBuyWeekEventPack";
 import { RoleCancelVillageGridRob } from "../../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleChallengeCurBoss } from "../../../src/net/cmd/RoleChallengeCurBoss";
 import { RoleChangeGeniusPageHero } from "../../../src/net/cmd/RoleChangeGeniusPageHero";
 import { RoleCheckDayPassed } from "../../../src/net/cmd/RoleCheckDayPassed";
 import { RoleCheckEscort } from "../../../src/net/cmd/RoleCheckEscort";
+import { RoleCheckMerchant } from "../../../src/net/cmd/RoleCheckMerchant";
 import { RoleComplainSomeone } from "../../../src/net/cmd/RoleComplainSomeone";
 import { RoleDealCaughtHero } from "../../../src/net/cmd/RoleDealCaughtHero";
 import { RoleDealJailHero } from "../../../src/net/cmd/RoleDealJailHero";
@@ -93,6 +96,7 @@ import { RoleLevelupGem } from "../../../src/net/cmd/RoleLevelupGem";
 import { RoleLevelupHero } from "../../../src/net/cmd/RoleLevelupHero";
 import { RoleLevelupRole } from "../../../src/net/cmd/RoleLevelupRole";
 import { RoleLevelupRune } from "../../../src/net/cmd/RoleLevelupRune";
+import { RoleLevelupStatue } from "../../../src/net/cmd/RoleLevelupStatue";
 import { RoleLogin } from "../../../src/net/cmd/RoleLogin";
 import { RoleLuckyWheel } from "../../../src/net/cmd/RoleLuckyWheel";
 import { RoleMailDelete } from "../../../src/net/cmd/RoleMailDelete";
@@ -140,6 +144,7 @@ import { RoleRefreshDailyActReward } from "../../../src/net/cmd/RoleRefreshDaily
 import { RoleRefreshEquip } from "../../../src/net/cmd/RoleRefreshEquip";
 import { RoleRefreshEscort } from "../../../src/net/cmd/RoleRefreshEscort";
 import { RoleRefreshFriendList } from "../../../src/net/cmd/RoleRefreshFriendList";
+import { RoleRefreshMerchant } from "../../../src/net/cmd/RoleRefreshMerchant";
 import { RoleRefreshMyChest } from "../../../src/net/cmd/RoleRefreshMyChest";
 import { RoleRefreshRA } from "../../../src/net/cmd/RoleRefreshRA";
 import { RoleRegenBuffs } from "../../../src/net/cmd/RoleRegenBuffs";
@@ -153,10 +158,12 @@ import { RoleResolveRune } from "../../../src/net/cmd/RoleResolveRune";
 import { RoleReverseGem } from "../../../src/net/cmd/RoleReverseGem";
 import { RoleReviveTombHero } from "../../../src/net/cmd/RoleReviveTombHero";
 import { RoleRobQuickCD } from "../../../src/net/cmd/RoleRobQuickCD";
+import { RoleSacrifice } from "../../../src/net/cmd/RoleSacrifice";
 import { RoleSelectDefaultHero } from "../../../src/net/cmd/RoleSelectDefaultHero";
 import { RoleSelectSpecFaction } from "../../../src/net/cmd/RoleSelectSpecFaction";
 import { RoleSetBigForm } from "../../../src/net/cmd/RoleSetBigForm";
 import { RoleSetDungeonHeroForm } from "../../../src/net/cmd/RoleSetDungeonHeroForm";
+import { RoleSetHelpResp } from "../../../src/net/cmd/RoleSetHelpResp";
 import { RoleSetHeroForm } from "../../../src/net/cmd/RoleSetHeroForm";
 import { RoleSignIn } from "../../../src/net/cmd/RoleSignIn";
 import { RoleSpeedUpWorldBossCD } from "../../../src/net/cmd/RoleSpeedUpWorldBossCD";
@@ -179,6 +186,8 @@ import { RoleTakeHeroGalleryStarReward } from "../../../src/net/cmd/RoleTakeHero
 import { RoleTakeHeroPointReward } from "../../../src/net/cmd/RoleTakeHeroPointReward";
 import { RoleTakeInviteReward } from "../../../src/net/cmd/RoleTakeInviteReward";
 import { RoleTakeMapChest } from "../../../src/net/cmd/RoleTakeMapChest";
+import { RoleTakeMerchantPointReward } from "../../../src/net/cmd/RoleTakeMerchantPointReward";
+import { RoleTakeMerchantReward } from "../../../src/net/cmd/RoleTakeMerchantReward";
 import { RoleTakeNewbieLvQuestReward } from "../../../src/net/cmd/RoleTakeNewbieLvQuestReward";
 import { RoleTakePurchaseDone } from "../../../src/net/cmd/RoleTakePurchaseDone";
 import { RoleTakeQQRedPack } from "../../../src/net/cmd/RoleTakeQQRedPack";
@@ -191,6 +200,7 @@ import { RoleTakeStageChest } from "../../../src/net/cmd/RoleTakeStageChest";
 import { RoleTakeStageRoundRwd } from "../../../src/net/cmd/RoleTakeStageRoundRwd";
 import { RoleTakeStageRwd } from "../../../src/net/cmd/RoleTakeStageRwd";
 import { RoleTakeVIPChest } from "../../../src/net/cmd/RoleTakeVIPChest";
+import { RoleTakeWeekEventQuestRwd } from "../../../src/net/cmd/RoleTakeWeekEventQuestRwd";
 import { RoleTakeWheelReward } from "../../../src/net/cmd/RoleTakeWheelReward";
 import { RoleTakeWorldBossReward } from "../../../src/net/cmd/RoleTakeWorldBossReward";
 import { RoleTransferHeroArtifact } from "../../../src/net/cmd/RoleTransferHeroArtifact";
@@ -207,6 +217,7 @@ import { SocialAddFriend } from "../../../src/net/cmd/SocialAddFriend";
 import { SocialAddFriendByFC } from "../../../src/net/cmd/SocialAddFriendByFC";
 import { SocialAddFriendResp } from "../../../src/net/cmd/SocialAddFriendResp";
 import { SocialAddMentor } from "../../../src/net/cmd/SocialAddMentor";
+import { SocialAdmireStatue } from "../../../src/net/cmd/SocialAdmireStatue";
 import { SocialBeginRob } from "../../../src/net/cmd/SocialBeginRob";
 import { SocialBroadcastMentor } from "../../../src/net/cmd/SocialBroadcastMentor";
 import { SocialCancelHelpPurchase } from "../../../src/net/cmd/SocialCancelHelpPurchase";
@@ -598,6 +609,17 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     // the king contest's road of the match view
     RoleKingdomFightResult,
   ],
+  // the post station: the deal's check and re-roll, the point chest, the greeting, and its two dialogs (the
+  // dispatch and the finished mission with its receiving friends' snapshots)
+  MerchantMainView: [
+    RoleCheckMerchant,
+    RoleRefreshMerchant,
+    RoleTakeMerchantPointReward,
+    RoleSetHelpResp,
+    RoleBeginMerchant,
+    RoleTakeMerchantReward,
+    RoleGetRoleSimpleInfos,
+  ],
   // the escort road: the own escort, its car, the day check, the foreign cars, robbing, the owner's snapshot
   // and a friend request, and the world-boss season check of a player far enough along
   EscortView: [
@@ -642,6 +664,23 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   NoviceSignInView: [RoleSignIn],
   // The gift shop's treasure packs, bought through the purchase road (a free one after a video).
   GiftShopView: [RoleBuyTreasurePack],
+  // The weekly event window: a quest's reward taken, and the event shop's goods bought or claimed through the
+  // purchase road.
+  EventShopView: [RoleTakeWeekEventQuestRwd, RoleBuyWeekEventPack],
+  // The god statue: the level raised on opening, the day's offering, the admirers' snapshots; the friends'
+  // statues: their snapshots and the admirations.
+  GodStatueView: [RoleLevelupStatue, RoleSacrifice, RoleGetRoleSimpleInfos],
+  GodStatueFriendView: [RoleGetRoleSimpleInfos, SocialAdmireStatue],
+  // The world-boss fight's reward dialog (and its development fight, as the fight screen reports one).
+  ChestWorldBossView: [
+    RoleTakeWorldBossReward,
+    RoleSpeedUpWorldBossCD,
+    RoleGetWorldBossInfo,
+    RoleBeginBossFight,
+    RoleUpdateBossFightHurt,
+    RoleDoneBossFight,
+    RoleGetWorldBossLadderRank,
+  ],
   // The red packet, cashed once it has unlocked and five videos were watched.
   HongbaoView: [RoleTakeQQRedPack],
 };

@@ -237,6 +237,9 @@ export class SocialWorld {
   static snapshotOf(role: Obj, full: boolean): Obj {
     const out: Obj = {};
     for (const k of SNAPSHOT_FIELDS) if (role[k] !== undefined) out[k] = structuredClone(role[k]);
+    // the god statue's level and experience, as the friends' statues show them (a statue starts at level 1)
+    out["statueLevel"] = Number(role["myStatue"]?.["level"]) || 1;
+    out["statueExp"] = Number(role["statueExp"]) || 0;
     if (!full) return out;
     const form: number[] = Array.isArray(role["heroForm"]) ? role["heroForm"] : [];
     const heroes = role["myHeroes"] ?? {};

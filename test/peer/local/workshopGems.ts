@@ -5,10 +5,12 @@
 
 import { BAD_PARAMETER, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import {
+  bagCountOf,
   balance,
   Cur,
-  clearPlan,
   distinct,
+  endAutoRun,
+  freePlacesOf,
   GEM_LEVEL_MAX,
   gemCost,
   gemRare,
@@ -20,12 +22,17 @@ import {
   NO_ROOM,
   NOT_PAID,
   NOT_REACHED,
+  namedPlacesOf,
   num,
   type PlannedEntry,
-  POOL_SIZE,
   planOf,
+  queueAutoRun,
   rowOf,
   setting,
+  shownOfRun,
+  type WorkshopKind,
+  workshopOf,
+  writeWorkshop,
 } from "./workshopShared";
 
 /** Entries one automatic batch asks the server for at most. */
@@ -33,15 +40,22 @@ export const AUTO_BATCH = 60;
 /** Makes an instant run does at most, whatever the gold limit. */
 const INSTANT_MAKES_MAX = 5000;
 
-function factory(role: Obj): Obj {
-  const f = mapOf(role, "myGemFactory");
-  mapOf(f, "masterActive");
-  mapOf(f, "gemPool");
-  const auto = mapOf(f, "factoryAuto");
-  mapOf(auto, "autoQ");
-  auto["autoMode"] = num(auto["autoMode"]);
-  return f;
-}
+/** The gem workshop: a pool place holds a gem kind (0 for none). */
+const GEMS: WorkshopKind = {
+  plan: "gem",
+  record: "myGemFactory",
+  pool: "gemPool",
+  held: (pool, i) => num(pool[i]) > 0,
+  sent: (pool, i) => num(pool[i]),
+  bag: "myGems",
+  emptyPool: "神石池中没有神石",
+  emptyPlace: "神石池的这个位置没有神石",
+  queued: "gemId",
+};
+
+const factory = (role: Obj) => workshopOf(role, GEMS);
+const freePlaces = (pool: Obj) => freePlacesOf(pool, GEMS);
+const writeFactory = (l: Ledger, f: Obj, fields: readonly string[]) => writeWorkshop(l, f, fields, GEMS);
 
 function masters(game: LocalGame): Obj[] {
   return game.tables.rows("gemMaster").sort((a, b) => num(a["id"]) - num(b["id"]));
@@ -58,16 +72,6 @@ function lastMaster(game: LocalGame): number {
 /** The lit map as the client draws it: the first artisan always lit. */
 function litOf(game: LocalGame, role: Obj): Obj {
   return { ...factory(role)["masterActive"], [firstMaster(game)]: true };
-}
-
-function poolHeld(pool: Obj, i: number): boolean {
-  return num(pool[i]) > 0;
-}
-
-function freePlaces(pool: Obj): number[] {
-  const out: number[] = [];
-  for (let i = 0; i < POOL_SIZE; i++) if (!poolHeld(pool, i)) out.push(i);
-  return out;
 }
 
 /** The gem kinds an artisan makes: the plain kinds (no formula) of rarity up to its id. */
@@ -91,18 +95,6 @@ function meltValue(game: LocalGame, kind: number): number {
 
 function costOf(game: LocalGame, masterId: number): number {
   return num(rowOf(game, "gemMaster", masterId)?.["costCoin"]);
-}
-
-function writeFactory(l: Ledger, f: Obj, fields: readonly string[]): void {
-  const out = mapOf(l.delta, "myGemFactory");
-  for (const k of fields) out[k] = k === "gemPool" ? poolDelta(f["gemPool"]) : f[k];
-}
-
-/** The whole pool for the client: every place, a null for an empty one (so the client empties it too). */
-function poolDelta(pool: Obj): Obj {
-  const out: Obj = {};
-  for (let i = 0; i < POOL_SIZE; i++) out[i] = poolHeld(pool, i) ? num(pool[i]) : null;
-  return out;
 }
 
 function produceGem(c: RoleCall, game: LocalGame): Obj {
@@ -196,74 +188,28 @@ function autoBegin(c: RoleCall, game: LocalGame): Obj {
     lit = make.lit;
     added.push({ ...make, id: plan.length + added.length + 1 });
   }
-  plan.push(...added);
-  const q: Obj = {};
-  for (const e of added) q[e.id] = { id: e.id, masterId: e.masterId, gemId: e.item };
-  f["factoryAuto"]["autoMode"] = 1;
-  Object.assign(f["factoryAuto"]["autoQ"], q);
-  return { role: { myGemFactory: { factoryAuto: { autoMode: 1, autoQ: q } } } };
+  return queueAutoRun(f, plan, added, GEMS);
 }
 
 /** Ends a run: the first `gainTillId` entries are applied (pool, crystals, gold, artisans), the queue emptied. */
 function autoDone(c: RoleCall, game: LocalGame): Obj {
-  const plan = planOf(c.role, "gem");
-  const till = c.int("gainTillId", { min: 0, max: plan.length });
-  const f = factory(c.role);
-  const l = new Ledger(game, c.role);
-  const shown = plan.slice(0, till);
+  const { f, l, shown } = shownOfRun(c, game, GEMS);
   const gold = shown.reduce((s, e) => s + num(e.cost[Cur.gold]), 0);
   l.spend(Cur.gold, gold, "元宝不够");
   l.gain(
     Cur.gemExp,
     shown.reduce((s, e) => s + num(e.gains[Cur.gemExp]), 0),
   );
-  const pool = f["gemPool"];
-  for (const e of shown) {
-    if (e.melted) continue;
-    const place = freePlaces(pool)[0];
-    if (place === undefined) break;
-    pool[place] = e.item;
-  }
-  if (shown.length > 0) f["masterActive"] = shown.at(-1)!.lit;
-  const q = f["factoryAuto"]["autoQ"];
-  const cleared: Obj = {};
-  for (const k of Object.keys(q)) {
-    delete q[k];
-    cleared[k] = null;
-  }
-  f["factoryAuto"]["autoMode"] = 0;
-  clearPlan(c.role, "gem");
-  writeFactory(l, f, ["gemPool", "masterActive"]);
-  l.delta["myGemFactory"]["factoryAuto"] = { autoMode: 0, autoQ: cleared };
-  return l.body();
-}
-
-/** The held places a take or melt names: every held place for an empty list, else the listed ones. */
-function namedPlaces(c: RoleCall, pool: Obj): { places: number[]; all: boolean } {
-  const idxs = distinct(c.ints("idxs", []));
-  if (idxs.length === 0) {
-    const places = [];
-    for (let i = 0; i < POOL_SIZE; i++) if (poolHeld(pool, i)) places.push(i);
-    if (places.length === 0) refuse(BAD_PARAMETER, "神石池中没有神石");
-    return { places, all: true };
-  }
-  for (const i of idxs)
-    if (!Number.isInteger(i) || i < 0 || i >= POOL_SIZE || !poolHeld(pool, i))
-      refuse(BAD_PARAMETER, "神石池的这个位置没有神石");
-  return { places: idxs, all: false };
-}
-
-function bagGems(role: Obj): number {
-  return Object.values(mapOf(role, "myGems")).filter((g) => g && !(num((g as Obj)["equipHero"]) > 0)).length;
+  return endAutoRun(c.role, l, f, shown, GEMS);
 }
 
 function gainProduceGem(c: RoleCall, game: LocalGame): Obj {
   const f = factory(c.role);
   const pool = f["gemPool"];
-  const { places, all } = namedPlaces(c, pool);
+  const { places, all } = namedPlacesOf(c, pool, GEMS);
   // as the page checks: taking one goes while the bag is not above its size; taking all while bag and
   // pool together are not
-  const bag = bagGems(c.role) + (all ? places.length : places.length - 1);
+  const bag = bagCountOf(c.role, GEMS) + (all ? places.length : places.length - 1);
   if (bag > setting(game, "gemBagNum")) refuse(NO_ROOM, "神石背包已满");
   const l = new Ledger(game, c.role);
   for (const i of places) {
@@ -277,7 +223,7 @@ function gainProduceGem(c: RoleCall, game: LocalGame): Obj {
 function resolveProduceGem(c: RoleCall, game: LocalGame): Obj {
   const f = factory(c.role);
   const pool = f["gemPool"];
-  const { places } = namedPlaces(c, pool);
+  const { places } = namedPlacesOf(c, pool, GEMS);
   const l = new Ledger(game, c.role);
   let crystals = 0;
   for (const i of places) {

@@ -6,24 +6,31 @@
 
 import { BAD_PARAMETER, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import {
+  bagCountOf,
   balance,
   Cur,
-  clearPlan,
   distinct,
+  endAutoRun,
+  freePlacesOf,
   highestLit,
   Ledger,
   lightAfterMake,
   mapOf,
   NO_ROOM,
   NOT_REACHED,
+  namedPlacesOf,
   nextIdOf,
   num,
   type PlannedEntry,
-  POOL_SIZE,
   planOf,
   priceOf,
+  queueAutoRun,
   rowOf,
   setting,
+  shownOfRun,
+  type WorkshopKind,
+  workshopOf,
+  writeWorkshop,
 } from "./workshopShared";
 
 export const AUTO_BATCH = 60;
@@ -36,15 +43,25 @@ const EFFECTS_MAX = 4;
 /** Sockets of an artifact. */
 const SLOTS = 6;
 
-function factory(role: Obj): Obj {
-  const f = mapOf(role, "myRuneFactory");
-  mapOf(f, "masterActive");
-  mapOf(f, "runePool");
-  const auto = mapOf(f, "factoryAuto");
-  mapOf(auto, "autoQ");
-  auto["autoMode"] = num(auto["autoMode"]);
-  return f;
-}
+/** The rune workshop: a pool place holds a whole rune record. */
+const RUNES: WorkshopKind = {
+  plan: "rune",
+  record: "myRuneFactory",
+  pool: "runePool",
+  held: (pool, i) => {
+    const r = pool[i];
+    return !!r && typeof r === "object" && num(r["id"]) > 0;
+  },
+  sent: (pool, i) => pool[i],
+  bag: "myRunes",
+  emptyPool: "符文池中没有符文",
+  emptyPlace: "符文池的这个位置没有符文",
+  queued: "rune",
+};
+
+const factory = (role: Obj) => workshopOf(role, RUNES);
+const freePlaces = (pool: Obj) => freePlacesOf(pool, RUNES);
+const writeFactory = (l: Ledger, f: Obj, fields: readonly string[]) => writeWorkshop(l, f, fields, RUNES);
 
 function makers(game: LocalGame): Obj[] {
   return game.tables.rows("runeMake").sort((a, b) => num(a["id"]) - num(b["id"]));
@@ -62,28 +79,6 @@ function makeCost(game: LocalGame, masterId: number): Record<number, number> {
   const entries = String(rowOf(game, "runeMake", masterId)?.["cost"] ?? "").split(",");
   const count = (i: number) => num(entries[i]?.split(":")[1]);
   return { [Cur.runeStone]: count(0), [Cur.gold]: count(1) };
-}
-
-function held(pool: Obj, i: number): boolean {
-  const r = pool[i];
-  return !!r && typeof r === "object" && num(r["id"]) > 0;
-}
-
-function freePlaces(pool: Obj): number[] {
-  const out: number[] = [];
-  for (let i = 0; i < POOL_SIZE; i++) if (!held(pool, i)) out.push(i);
-  return out;
-}
-
-function poolDelta(pool: Obj): Obj {
-  const out: Obj = {};
-  for (let i = 0; i < POOL_SIZE; i++) out[i] = held(pool, i) ? pool[i] : null;
-  return out;
-}
-
-function writeFactory(l: Ledger, f: Obj, fields: readonly string[]): void {
-  const out = mapOf(l.delta, "myRuneFactory");
-  for (const k of fields) out[k] = k === "runePool" ? poolDelta(f["runePool"]) : f[k];
 }
 
 /** Melting a rune of a rarity: magic stones and gold of its price row. */
@@ -207,20 +202,11 @@ function autoBegin(c: RoleCall, game: LocalGame): Obj {
       lit,
     });
   }
-  plan.push(...added);
-  const q: Obj = {};
-  for (const e of added) q[e.id] = { id: e.id, masterId: e.masterId, rune: e.item };
-  f["factoryAuto"]["autoMode"] = 1;
-  Object.assign(f["factoryAuto"]["autoQ"], q);
-  return { role: { myRuneFactory: { factoryAuto: { autoMode: 1, autoQ: q } } } };
+  return queueAutoRun(f, plan, added, RUNES);
 }
 
 function autoDone(c: RoleCall, game: LocalGame): Obj {
-  const plan = planOf(c.role, "rune");
-  const till = c.int("gainTillId", { min: 0, max: plan.length });
-  const f = factory(c.role);
-  const l = new Ledger(game, c.role);
-  const shown = plan.slice(0, till);
+  const { f, l, shown } = shownOfRun(c, game, RUNES);
   const sum = (pick: (e: PlannedEntry) => Record<number, number>, cur: number) =>
     shown.reduce((s, e) => s + num(pick(e)[cur]), 0);
   l.spend(
@@ -241,50 +227,14 @@ function autoDone(c: RoleCall, game: LocalGame): Obj {
     Cur.gold,
     sum((e) => e.gains, Cur.gold),
   );
-  const pool = f["runePool"];
-  for (const e of shown) {
-    if (e.melted) continue;
-    const place = freePlaces(pool)[0];
-    if (place === undefined) break;
-    pool[place] = e.item;
-  }
-  if (shown.length > 0) f["masterActive"] = shown.at(-1)!.lit;
-  const q = f["factoryAuto"]["autoQ"];
-  const cleared: Obj = {};
-  for (const k of Object.keys(q)) {
-    delete q[k];
-    cleared[k] = null;
-  }
-  f["factoryAuto"]["autoMode"] = 0;
-  clearPlan(c.role, "rune");
-  writeFactory(l, f, ["runePool", "masterActive"]);
-  l.delta["myRuneFactory"]["factoryAuto"] = { autoMode: 0, autoQ: cleared };
-  return l.body();
-}
-
-function namedPlaces(c: RoleCall, pool: Obj): { places: number[]; all: boolean } {
-  const idxs = distinct(c.ints("idxs", []));
-  if (idxs.length === 0) {
-    const places = [];
-    for (let i = 0; i < POOL_SIZE; i++) if (held(pool, i)) places.push(i);
-    if (places.length === 0) refuse(BAD_PARAMETER, "符文池中没有符文");
-    return { places, all: true };
-  }
-  for (const i of idxs)
-    if (!Number.isInteger(i) || i < 0 || i >= POOL_SIZE || !held(pool, i))
-      refuse(BAD_PARAMETER, "符文池的这个位置没有符文");
-  return { places: idxs, all: false };
-}
-
-function bagRunes(role: Obj): number {
-  return Object.values(mapOf(role, "myRunes")).filter((r) => r && !(num((r as Obj)["equipHero"]) > 0)).length;
+  return endAutoRun(c.role, l, f, shown, RUNES);
 }
 
 function gainProduceRune(c: RoleCall, game: LocalGame): Obj {
   const f = factory(c.role);
   const pool = f["runePool"];
-  const { places, all } = namedPlaces(c, pool);
-  const bag = bagRunes(c.role) + (all ? places.length : places.length - 1);
+  const { places, all } = namedPlacesOf(c, pool, RUNES);
+  const bag = bagCountOf(c.role, RUNES) + (all ? places.length : places.length - 1);
   if (bag > setting(game, "runeBagNum")) refuse(NO_ROOM, "符文背包已满");
   const l = new Ledger(game, c.role);
   const runes = mapOf(c.role, "myRunes");
@@ -302,7 +252,7 @@ function gainProduceRune(c: RoleCall, game: LocalGame): Obj {
 function resolveProduceRune(c: RoleCall, game: LocalGame): Obj {
   const f = factory(c.role);
   const pool = f["runePool"];
-  const { places } = namedPlaces(c, pool);
+  const { places } = namedPlacesOf(c, pool, RUNES);
   const l = new Ledger(game, c.role);
   for (const i of places) {
     const gains = meltGains(game, num(pool[i]["rare"]));

@@ -3,7 +3,7 @@
 // edits that the client merges (a null entry deletes the key), and the automatic runs' plans, which the
 // server keeps to itself between the batch asks and the done.
 
-import { BAD_PARAMETER, type LocalGame, type Obj, refuse } from "./LocalFeature";
+import { BAD_PARAMETER, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
 
 /** Refused: the price is not paid. */
@@ -194,4 +194,122 @@ export function highestLit(lit: Obj, first: number): number {
   let best = first;
   for (const [k, v] of Object.entries(lit ?? {})) if (v && num(k) > best) best = num(k);
   return best;
+}
+
+/**
+ * What tells the making workshops (gems, runes) apart in the record: the workshop's record and its pool's
+ * field, how a pool place holds an item and what the client is sent for it, the automatic run's plan, the
+ * bag's map and the refusals of an empty pool and of a named place that holds nothing.
+ */
+export interface WorkshopKind {
+  plan: "gem" | "rune";
+  record: string;
+  pool: string;
+  held(pool: Obj, i: number): boolean;
+  sent(pool: Obj, i: number): unknown;
+  bag: string;
+  emptyPool: string;
+  emptyPlace: string;
+  /** The field of a queued make that holds the made item. */
+  queued: string;
+}
+
+/** The workshop's record, its maps made where missing and its automatic mode a number. */
+export function workshopOf(role: Obj, kind: WorkshopKind): Obj {
+  const f = mapOf(role, kind.record);
+  mapOf(f, "masterActive");
+  mapOf(f, kind.pool);
+  const auto = mapOf(f, "factoryAuto");
+  mapOf(auto, "autoQ");
+  auto["autoMode"] = num(auto["autoMode"]);
+  return f;
+}
+
+/** The pool's empty places, in order. */
+export function freePlacesOf(pool: Obj, kind: WorkshopKind): number[] {
+  const out: number[] = [];
+  for (let i = 0; i < POOL_SIZE; i++) if (!kind.held(pool, i)) out.push(i);
+  return out;
+}
+
+/** The whole pool for the client: every place, a null for an empty one (so the client empties it too). */
+function poolDelta(pool: Obj, kind: WorkshopKind): Obj {
+  const out: Obj = {};
+  for (let i = 0; i < POOL_SIZE; i++) out[i] = kind.held(pool, i) ? kind.sent(pool, i) : null;
+  return out;
+}
+
+/** Puts the workshop's `fields` into the answer (the pool whole). */
+export function writeWorkshop(l: Ledger, f: Obj, fields: readonly string[], kind: WorkshopKind): void {
+  const out = mapOf(l.delta, kind.record);
+  for (const k of fields) out[k] = k === kind.pool ? poolDelta(f[kind.pool], kind) : f[k];
+}
+
+/** The held places a take or melt names: every held place for an empty list, else the listed ones. */
+export function namedPlacesOf(c: RoleCall, pool: Obj, kind: WorkshopKind): { places: number[]; all: boolean } {
+  const idxs = distinct(c.ints("idxs", []));
+  if (idxs.length === 0) {
+    const places = [];
+    for (let i = 0; i < POOL_SIZE; i++) if (kind.held(pool, i)) places.push(i);
+    if (places.length === 0) refuse(BAD_PARAMETER, kind.emptyPool);
+    return { places, all: true };
+  }
+  for (const i of idxs)
+    if (!Number.isInteger(i) || i < 0 || i >= POOL_SIZE || !kind.held(pool, i)) refuse(BAD_PARAMETER, kind.emptyPlace);
+  return { places: idxs, all: false };
+}
+
+/** The bag's items that no hero wears. */
+export function bagCountOf(role: Obj, kind: WorkshopKind): number {
+  return Object.values(mapOf(role, kind.bag)).filter((g) => g && !(num((g as Obj)["equipHero"]) > 0)).length;
+}
+
+/** Queues a batch of an automatic run's makes: kept in the plan, put on the record's queue and answered. */
+export function queueAutoRun(f: Obj, plan: PlannedEntry[], added: readonly PlannedEntry[], kind: WorkshopKind): Obj {
+  plan.push(...added);
+  const q: Obj = {};
+  for (const e of added) q[e.id] = { id: e.id, masterId: e.masterId, [kind.queued]: e.item };
+  f["factoryAuto"]["autoMode"] = 1;
+  Object.assign(f["factoryAuto"]["autoQ"], q);
+  return { role: { [kind.record]: { factoryAuto: { autoMode: 1, autoQ: q } } } };
+}
+
+/** The end of a run begins: the first `gainTillId` makes of its plan, the workshop and a new answer. */
+export function shownOfRun(
+  c: RoleCall,
+  game: LocalGame,
+  kind: WorkshopKind,
+): { f: Obj; l: Ledger; shown: PlannedEntry[] } {
+  const plan = planOf(c.role, kind.plan);
+  const till = c.int("gainTillId", { min: 0, max: plan.length });
+  const f = workshopOf(c.role, kind);
+  const l = new Ledger(game, c.role);
+  return { f, l, shown: plan.slice(0, till) };
+}
+
+/**
+ * The end of an automatic run once its prices and gains are booked: the shown makes that were kept fill the
+ * pool's free places in order, the artisans stand as after the last one, the queue is emptied (its entries
+ * deleted on the client too) and the run's plan dropped.
+ */
+export function endAutoRun(role: Obj, l: Ledger, f: Obj, shown: readonly PlannedEntry[], kind: WorkshopKind): Obj {
+  const pool = f[kind.pool];
+  for (const e of shown) {
+    if (e.melted) continue;
+    const place = freePlacesOf(pool, kind)[0];
+    if (place === undefined) break;
+    pool[place] = e.item;
+  }
+  if (shown.length > 0) f["masterActive"] = shown.at(-1)!.lit;
+  const q = f["factoryAuto"]["autoQ"];
+  const cleared: Obj = {};
+  for (const k of Object.keys(q)) {
+    delete q[k];
+    cleared[k] = null;
+  }
+  f["factoryAuto"]["autoMode"] = 0;
+  clearPlan(role, kind.plan);
+  writeWorkshop(l, f, [kind.pool, "masterActive"], kind);
+  l.delta[kind.record]["factoryAuto"] = { autoMode: 0, autoQ: cleared };
+  return l.body();
 }

@@ -7,7 +7,6 @@ import type { ProgressBar } from "../../../engine/ProgressBar";
 import { registerClass } from "../../../lib/classRegistry";
 import { RoleBossFail } from "../../../net/cmd/RoleBossFail";
 import { RoleBossPass } from "../../../net/cmd/RoleBossPass";
-import { GDGrowthPlan } from "../../../net/data/GDGrowthPlan";
 import { GDRole } from "../../../net/data/GDRole";
 import { GGDRole } from "../../../net/data/GGDRole";
 import { readValue } from "../../../net/data/readValue";
@@ -16,7 +15,7 @@ import { BattleFieldStageMapType } from "../../BattleFieldStageMapType";
 import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
-import { BattleFieldTeamSetting } from "../../battleField/team/BattleFieldTeamSetting";
+import type { BattleFieldTeamSetting } from "../../battleField/team/BattleFieldTeamSetting";
 import { ModeManager } from "../../ModeManager";
 import { ResManager } from "../../ResManager";
 import { RestartGameManager } from "../../RestartGameManager";
@@ -25,16 +24,12 @@ import { GameUIBase } from "../GameUIBase";
 import { ChestBossView } from "../reward/ChestBossView";
 import { BattleFieldPauseView } from "./BattleFieldPauseView";
 import type { BattleFieldView_time } from "./BattleFieldView_time";
-import { mySoldierMaps } from "./campaignWaveSettings";
 import { FrameAnimationManager } from "./frameAnimation/FrameAnimationManager";
 import { ModeBattleViewBase } from "./ModeBattleViewBase";
+import { enemySideSetting, mySideSetting, mySoldierMaps, NO_FORMATION_COUNT } from "./teamSides";
 
 export const BattleFieldView_bossPrefab = "game/ui/battleField/BattleFieldView_boss";
 const BOSS_MODE = "activity";
-/** The sides face each other: mine up the field, the boss's down it (degrees). */
-const MY_HEADING = 270;
-const ENEMY_HEADING = 90;
-const NO_FORMATION_COUNT = -1;
 
 type Done = (() => void) | null;
 type Obj = Record<string, any>;
@@ -69,74 +64,36 @@ export function bossTeamSettings(role: GDRole, level: BossLevelLike): BattleFiel
   const mine = mySoldierMaps(role);
   const heroes = role.getHeroesInForm();
   for (const h of heroes) h["curHP"] = 1;
-  const me = BattleFieldTeamSetting.newOne(
-    false,
-    false,
-    false,
-    false,
-    MY_HEADING,
-    null,
-    NO_FORMATION_COUNT,
-    GDRole.getSoldierSkillGroups(role),
-    GDRole.getSoldierAttGroups(role),
-    mine.levels,
-    mine.rares,
-    mine.stars,
-    mine.grades,
-    mine.techs,
-    {},
-    readValue(role.familySignInBuff),
-    role.heroForm,
-    heroes as never,
-    null,
-    null,
-    GDGrowthPlan.getHeroBookActiveId(role as never),
-    role.getHeroBondIds() as never,
-    Object.values(role.myEquips ?? {}) as never,
-    Object.values(role.myGems ?? {}) as never,
-    Object.values(role.myRunes ?? {}) as never,
-    role.myHeroGeniusPages as never,
-    role.familySci,
-    role.myTreasures as never,
-    (role as unknown as Obj)["treasureActiveSkills"] ?? null,
-  );
+  const me = mySideSetting(role, {
+    allowPerfect: false,
+    superHero: false,
+    superHeroAtk: false,
+    auto: false,
+    inForm: NO_FORMATION_COUNT,
+    soldiers: mine,
+    buffs: {},
+    heroForm: role.heroForm,
+    heroes,
+    heroAtts: null,
+    bonds: role.getHeroBondIds() as never,
+  });
   const bossId = readValue(level.bossId);
   const only = (v: number) => ({ [bossId]: v });
-  const boss = BattleFieldTeamSetting.newOne(
-    false,
-    false,
-    false,
-    true,
-    ENEMY_HEADING,
-    null,
-    NO_FORMATION_COUNT,
-    null,
-    null,
-    only(readValue(level.fightLevel)),
-    only(0),
-    only(0),
-    only(0),
-    only(0),
-    {},
-    0,
-    null,
-    null,
-    null,
-    null,
-    0,
-    null,
-    null,
-    null,
-    null,
-    null,
-    null,
-    null,
-    null,
-    null,
-    null,
-    bossId,
-    Number(level.bossHP),
-  );
+  const boss = enemySideSetting({
+    inForm: NO_FORMATION_COUNT,
+    soldiers: {
+      levels: only(readValue(level.fightLevel)),
+      rares: only(0),
+      stars: only(0),
+      grades: only(0),
+      techs: only(0),
+    },
+    buffs: {},
+    heroes: null,
+    heroBookActiveId: 0,
+    bossType: bossId,
+    bossHpRate: Number(level.bossHP),
+  });
   const out: BattleFieldTeamSetting[] = [];
   out[BattleFieldConfig.TEAM_ME] = me;
   out[BattleFieldConfig.TEAM_Enemy] = boss;

@@ -5,7 +5,6 @@
 
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import type { Camera } from "../../../engine/Camera";
-import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import { Sprite } from "../../../engine/Sprite";
 import { SpriteFrame } from "../../../engine/SpriteFrame";
@@ -18,15 +17,18 @@ import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
 import { CheckResEnum } from "../CheckResEnum";
 import { GameUIBase } from "../GameUIBase";
-import type { RoleHead } from "../head/RoleHead";
-import { BattleFieldPauseView } from "./BattleFieldPauseView";
-import { BattleFieldResultEffectTypeEnum } from "./BattleFieldResultEffect";
-import { duelTeamSettings, loadDuelHeroes, showOpponent } from "./duelViews";
-import { ModeBattleViewBase } from "./ModeBattleViewBase";
+import { type DuelField, DuelViewBase, loadDuelHeroes, showOpponent } from "./duelViews";
 
 export const BattleFieldView_escortPrefab = "game/ui/battleField/BattleFieldView_escort";
 const ESCORT_MODE = "escort";
 const ESCORT_BG = "bg/escort";
+/** The square field without walls. */
+const ESCORT_FIELD: DuelField = {
+  isPve: false,
+  levelType: GameLevelTypeEnum.None,
+  isCircle: false,
+  fieldType: BattleFieldTypeEnum.正方形战场,
+};
 /** The road's picture is drawn for a screen 360 wide, its top 834 above the screen's middle less half its height. */
 const BG_DESIGN_WIDTH = 360;
 const BG_TOP = 834;
@@ -50,19 +52,15 @@ export function escortCameras(heightOverWidth: number): { fov: number; parentY: 
   return { fov: FOV_MIN + (FOV_MAX - FOV_MIN) * t, parentY: CAMERA_Y + CAMERA_RISE * t };
 }
 
-export class BattleFieldView_escort extends ModeBattleViewBase {
+export class BattleFieldView_escort extends DuelViewBase {
   static instance: BattleFieldView_escort | null = null;
 
   node_bg: Node | null = null;
-  label_name: Label | null = null;
-  label_rank: Label | null = null;
   spriteCar: Sprite | null = null;
-  roleHead: RoleHead | null = null;
   serverRoleData: GGDRole | null = null;
   other: GGDRole | null = null;
   isWin = false;
   private bgFrame: SpriteFrame | null = null;
-  private ended = false;
 
   static check(me: GGDRole, other: GGDRole, done: () => void, bigAtlas = true): void {
     loadDuelHeroes(ESCORT_MODE, me, other, done, bigAtlas);
@@ -161,56 +159,16 @@ export class BattleFieldView_escort extends ModeBattleViewBase {
   }
 
   initStage(): void {
-    const stage = this.battleFieldStage;
-    if (!stage || !this.serverRoleData || !this.other) return;
-    const settings = duelTeamSettings(this.serverRoleData, this.other);
-    stage.loadStage(
-      false,
-      GameLevelTypeEnum.None,
-      -1,
-      settings,
-      true,
-      false,
-      BattleFieldTypeEnum.正方形战场,
-      () => {
-        for (const s of settings) s.release();
-        this.fadeBlack();
-        stage.onWin = () => this.onWin();
-        stage.onLose = () => this.onLose();
-      },
-      () => this.close(),
-      null,
-    );
+    if (!this.battleFieldStage || !this.serverRoleData || !this.other) return;
+    this.loadDuelStage(this.serverRoleData, this.other, ESCORT_FIELD, -1, () => this.fadeBlack());
   }
 
-  onWin(): void {
-    this.end(true);
-  }
-
-  onLose(): void {
-    this.end(false);
-  }
-
-  private end(win: boolean): void {
-    if (this.ended) return;
-    this.ended = true;
+  protected override onResult(win: boolean): void {
     this.isWin = win;
-    VoiceManager.stopBGM();
-    const link = this.chain(() => this.finish());
-    this.addEffect(link, win ? BattleFieldResultEffectTypeEnum.胜利 : BattleFieldResultEffectTypeEnum.失败);
-    link.run();
-  }
-
-  btn_close(): void {
-    this.close();
   }
 
   btn_pause(): void {
-    if (this.ended || !this.canPause()) return;
-    BattleFieldPauseView.show(
-      () => this.resume(),
-      () => this.onLose(),
-    );
+    this.pauseDuel();
   }
 }
 

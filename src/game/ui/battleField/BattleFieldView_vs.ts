@@ -2,40 +2,39 @@
 // ringed by turning walls. The friend list, the other-player view and the mentor exam open it; the result
 // goes back to the caller through its win or lose callback after the banner and the statistics.
 
-import type { Label } from "../../../engine/Label";
+import type { ActionLink } from "../../../lib/ActionLink";
 import { registerClass } from "../../../lib/classRegistry";
-import { VoiceManager } from "../../../lib/VoiceManager";
 import { GDRole } from "../../../net/data/GDRole";
 import type { GGDRole } from "../../../net/data/GGDRole";
 import { BattleFieldStageMapType } from "../../BattleFieldStageMapType";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
-import type { RoleHead } from "../head/RoleHead";
-import { BattleFieldPauseView } from "./BattleFieldPauseView";
-import { BattleFieldResultEffectTypeEnum } from "./BattleFieldResultEffect";
 import type { BattleFieldView_time } from "./BattleFieldView_time";
-import { duelTeamSettings, loadDuelHeroes, openDuelView, showOpponent } from "./duelViews";
-import { ModeBattleViewBase } from "./ModeBattleViewBase";
+import { type DuelField, DuelViewBase, loadDuelHeroes, openDuelView, showOpponent } from "./duelViews";
 
 export const BattleFieldView_vsPrefab = "game/ui/battleField/BattleFieldView_vs";
+
+/** The walled round field with its turning walls. */
+const VS_FIELD: DuelField = {
+  isPve: false,
+  levelType: GameLevelTypeEnum.转墙,
+  isCircle: true,
+  fieldType: BattleFieldTypeEnum.正方形战场,
+};
 
 type Done = (() => void) | null;
 /** A result callback of the plain duel: it gets the view. */
 export type DuelResult = ((view: BattleFieldView_vs) => void) | null;
 
-export class BattleFieldView_vs extends ModeBattleViewBase {
+export class BattleFieldView_vs extends DuelViewBase {
   static instance: BattleFieldView_vs | null = null;
 
   timeUI: BattleFieldView_time | null = null;
-  label_name: Label | null = null;
-  label_rank: Label | null = null;
-  roleHead: RoleHead | null = null;
   meRole: GGDRole | null = null;
   otherRole: GGDRole | null = null;
   playground = -1;
   onWin_: DuelResult = null;
   onLose_: DuelResult = null;
-  private ended = false;
 
   static checkMode(me: GGDRole, other: GGDRole, done: () => void): void {
     loadDuelHeroes("vs", me, other, done);
@@ -91,60 +90,24 @@ export class BattleFieldView_vs extends ModeBattleViewBase {
   }
 
   initStage(): void {
-    const stage = this.battleFieldStage;
-    if (!stage || !this.meRole || !this.otherRole) return;
+    if (!this.battleFieldStage || !this.meRole || !this.otherRole) return;
     if (this.node_black) this.node_black.active = false;
-    const settings = duelTeamSettings(this.meRole, this.otherRole);
-    stage.loadStage(
-      false,
-      GameLevelTypeEnum.转墙,
-      this.playground,
-      settings,
-      true,
-      true,
-      BattleFieldTypeEnum.正方形战场,
-      () => {
-        for (const s of settings) s.release();
-        this.timeUI?.setData(stage.battleField as never);
-        stage.onWin = () => this.onWin();
-        stage.onLose = () => this.onLose();
-      },
-      () => this.close(),
-      null,
+    this.loadDuelStage(this.meRole, this.otherRole, VS_FIELD, this.playground, (stage) =>
+      this.timeUI?.setData(stage.battleField as never),
     );
   }
 
-  onWin(): void {
-    this.end(true);
-  }
-
-  onLose(): void {
-    this.end(false);
-  }
-
-  private end(win: boolean): void {
-    if (this.ended) return;
-    this.ended = true;
-    VoiceManager.stopBGM();
-    const link = this.chain(() => {
-      (win ? this.onWin_ : this.onLose_)?.(this);
-      this.finish();
-    });
-    this.addEffect(link, win ? BattleFieldResultEffectTypeEnum.胜利 : BattleFieldResultEffectTypeEnum.失败);
+  protected override addResultSteps(link: ActionLink): void {
     this.addStatistics(link, true);
-    link.run();
   }
 
-  btn_close(): void {
-    this.close();
+  protected override afterResult(win: boolean): void {
+    (win ? this.onWin_ : this.onLose_)?.(this);
+    this.finish();
   }
 
   btn_pause(): void {
-    if (this.ended || !this.canPause()) return;
-    BattleFieldPauseView.show(
-      () => this.resume(),
-      () => this.onLose(),
-    );
+    this.pauseDuel();
   }
 }
 

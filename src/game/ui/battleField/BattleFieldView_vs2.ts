@@ -4,13 +4,12 @@
 // whose continuation (the result taken by the server) starts the shown battle, which plays the same fight.
 // Without a choice the battle starts at once and ends in the reward box or the defeat screen.
 
-import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import { tween } from "../../../engine/Tween";
+import type { ActionLink } from "../../../lib/ActionLink";
 import { registerClass } from "../../../lib/classRegistry";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
-import { VoiceManager } from "../../../lib/VoiceManager";
 import { GDRole } from "../../../net/data/GDRole";
 import type { GGDRole } from "../../../net/data/GGDRole";
 import { BattleFieldStageMapType } from "../../BattleFieldStageMapType";
@@ -20,22 +19,33 @@ import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
 import type { BattleFieldTeamSetting } from "../../battleField/team/BattleFieldTeamSetting";
 import { ModeManager } from "../../ModeManager";
-import type { RoleHead } from "../head/RoleHead";
 import { RewardBox } from "../reward/RewardBox";
 import { RewardViewType } from "../reward/RewardType";
 import { BattleFieldLose2View } from "./BattleFieldLose2View";
-import { BattleFieldResultEffectTypeEnum } from "./BattleFieldResultEffect";
 import { ZOOM_FOV } from "./BattleFieldView";
 import type { BigFormationView } from "./BigFormationView";
 import { BattleFieldCalculater } from "./calculater/BattleFieldCalculater";
-import { duelTeamSettings, loadDuelHeroes, openDuelView, showOpponent } from "./duelViews";
-import { ModeBattleViewBase } from "./ModeBattleViewBase";
+import {
+  type DuelField,
+  DuelViewBase,
+  duelTeamSettings,
+  loadDuelHeroes,
+  openDuelView,
+  showOpponent,
+} from "./duelViews";
 
 export const BattleFieldView_vs2Prefab = "game/ui/battleField/BattleFieldView_vs2";
 /** The busy mode of the hero loading and of the pre-run. */
 const VS2_MODE = "vs2";
 /** The zoom once the fight starts: 12° narrower over 3 s. */
 const ZOOM_TIME = 3;
+
+/** The big field without walls (loaded as PvE when no formation is to be chosen). */
+const VS2_FIELD: Omit<DuelField, "isPve"> = {
+  levelType: GameLevelTypeEnum.None,
+  isCircle: false,
+  fieldType: BattleFieldTypeEnum.大战场,
+};
 
 type Done = (() => void) | null;
 /** A result callback of the ranked duel: the view and the continuation that starts the shown battle. */
@@ -49,12 +59,9 @@ function prepareDuelField(field: BattleField): void {
   for (const team of field.teams) if (team) team.heroGoOutDelayFrameCount = 0;
 }
 
-export class BattleFieldView_vs2 extends ModeBattleViewBase {
+export class BattleFieldView_vs2 extends DuelViewBase {
   static instance: BattleFieldView_vs2 | null = null;
 
-  label_name: Label | null = null;
-  label_rank: Label | null = null;
-  roleHead: RoleHead | null = null;
   n_btnFight: Node | null = null;
   /** The way out while the caller has not yet let the shown battle start. */
   n_btnClose: Node | null = null;
@@ -69,7 +76,6 @@ export class BattleFieldView_vs2 extends ModeBattleViewBase {
   /** The pre-run's winner, once known. */
   preRunWin: boolean | null = null;
   private fought = false;
-  private ended = false;
 
   static checkMode(me: GGDRole, other: GGDRole, done: () => void): void {
     loadDuelHeroes(VS2_MODE, me, other, done);
@@ -180,31 +186,21 @@ export class BattleFieldView_vs2 extends ModeBattleViewBase {
   }
 
   initStage(): void {
-    const stage = this.battleFieldStage;
-    if (!stage || !this.meRole || !this.otherRole) return;
+    if (!this.battleFieldStage || !this.meRole || !this.otherRole) return;
     if (this.node_black) this.node_black.active = false;
-    const settings = BattleFieldView_vs2.createTeamSettings(this.meRole, this.otherRole);
-    stage.loadStage(
-      !this.canSelectForm,
-      GameLevelTypeEnum.None,
+    this.loadDuelStage(
+      this.meRole,
+      this.otherRole,
+      { ...VS2_FIELD, isPve: !this.canSelectForm },
       this.playground,
-      settings,
-      true,
-      false,
-      BattleFieldTypeEnum.大战场,
-      () => {
-        for (const s of settings) s.release();
+      (stage) => {
         const field = stage.battleField;
         if (field) prepareDuelField(field);
-        stage.onWin = () => this.onWin();
-        stage.onLose = () => this.onLose();
         if (!this.canSelectForm) {
           stage.startPlay();
           this.setCameras();
         }
       },
-      () => this.close(),
-      null,
     );
   }
 
@@ -266,20 +262,7 @@ export class BattleFieldView_vs2 extends ModeBattleViewBase {
     });
   }
 
-  onWin(): void {
-    this.end(true);
-  }
-
-  onLose(): void {
-    this.end(false);
-  }
-
-  private end(win: boolean): void {
-    if (this.ended) return;
-    this.ended = true;
-    VoiceManager.stopBGM();
-    const link = this.chain(() => this.finish());
-    this.addEffect(link, win ? BattleFieldResultEffectTypeEnum.胜利 : BattleFieldResultEffectTypeEnum.失败);
+  protected override addResultSteps(link: ActionLink, win: boolean): void {
     this.addStatistics(link, true);
     if (!this.canSelectForm) {
       link.add((done) =>
@@ -288,11 +271,6 @@ export class BattleFieldView_vs2 extends ModeBattleViewBase {
           : BattleFieldLose2View.show(false, SoundTypeEnum.None, null, () => done()),
       );
     }
-    link.run();
-  }
-
-  btn_close(): void {
-    this.close();
   }
 }
 

@@ -4,9 +4,7 @@
 // my soldier kinds), its heroes or its hero boss, the stage's hero gems, its buffs (with 天谴 on a revive) and
 // soldier floors worked out from my own soldiers.
 
-import { XorInt } from "../../../lib/XorInt";
 import { GDBuff } from "../../../net/data/GDBuff";
-import { GDGrowthPlan } from "../../../net/data/GDGrowthPlan";
 import { GDHeroBond } from "../../../net/data/GDHeroBond";
 import type { GDLevel } from "../../../net/data/GDLevel";
 import { GDRole } from "../../../net/data/GDRole";
@@ -15,10 +13,12 @@ import { readValue } from "../../../net/data/readValue";
 import { ExSeedManagerSoldier } from "../../../seed/ex/ExSeedManagerSoldier";
 import { SeedBuffType } from "../../../seed/SeedBuff";
 import { SeedManagerBattleSetting } from "../../../seed/SeedManagerBattleSetting";
-import { SeedManagerSoldier } from "../../../seed/SeedManagerSoldier";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
-import { BattleFieldTeamSetting } from "../../battleField/team/BattleFieldTeamSetting";
+import type { BattleFieldTeamSetting } from "../../battleField/team/BattleFieldTeamSetting";
+import { enemySideSetting, mySideSetting, mySoldierMaps, NO_FORMATION_COUNT, noSoldiers } from "./teamSides";
+
+export { mySoldierMaps } from "./teamSides";
 
 type Obj = Record<string, any>;
 type NumMap = Record<number, number>;
@@ -29,11 +29,6 @@ const SUPER_HERO_STAGE = 5;
 const BOSS_POWER_SCALE = 18;
 const BOSS_POWER_BASE = 0.1;
 const BOSS_POWER_PER_HERO = 0.18;
-/** The sides face each other: mine up the field, the enemy's down it (degrees). */
-const MY_HEADING = 270;
-const ENEMY_HEADING = 90;
-/** The square field lets every soldier of a kind go out; no formation count. */
-const NO_FORMATION_COUNT = -1;
 
 /** The soldier attribute entries the floors read. */
 const ATT_HP = "生命";
@@ -79,33 +74,6 @@ export interface CampaignWave {
   heroBossPower: number;
 }
 
-/** My soldier maps: every active soldier of a kind the soldier table knows. */
-export function mySoldierMaps(role: GDRole): {
-  levels: NumMap;
-  rares: NumMap;
-  stars: NumMap;
-  grades: NumMap;
-  techs: NumMap;
-} {
-  const out = {
-    levels: {} as NumMap,
-    rares: {} as NumMap,
-    stars: {} as NumMap,
-    grades: {} as NumMap,
-    techs: {} as NumMap,
-  };
-  for (const s of Object.values<Obj>(role.mySoldiers ?? {})) {
-    const id = readValue(s?.["seedId"]);
-    if (!s?.["active"] || !SeedManagerSoldier.instance?.get(id)) continue;
-    out.levels[id] = readValue(s["level"]);
-    out.rares[id] = XorInt.tryGetValue(s["rare"]);
-    out.stars[id] = XorInt.tryGetValue(s["star"]);
-    out.grades[id] = readValue(s["tech"]?.["grade"]);
-    out.techs[id] = readValue(s["tech"]?.["level"]);
-  }
-  return out;
-}
-
 /** Builds the two settings of the wave (Algorithms of the build step, in order). */
 export function buildCampaignWave(input: CampaignWaveInput): CampaignWave {
   const { role, design, wave, fieldType } = input;
@@ -117,13 +85,7 @@ export function buildCampaignWave(input: CampaignWaveInput): CampaignWave {
   const inForm = big ? SeedManagerBattleSetting.soldierCountInForm : NO_FORMATION_COUNT;
 
   // The wave's soldiers at the wave's level.
-  const enemy = {
-    levels: {} as NumMap,
-    rares: {} as NumMap,
-    stars: {} as NumMap,
-    grades: {} as NumMap,
-    techs: {} as NumMap,
-  };
+  const enemy = noSoldiers();
   const fightLevel = readValue(wave.fightLevel);
   for (const id of Array.isArray(wave.soldiers) ? wave.soldiers : []) {
     enemy.levels[id] = fightLevel;
@@ -146,39 +108,21 @@ export function buildCampaignWave(input: CampaignWaveInput): CampaignWave {
   const bonds = GDHeroBond.activeLevels(role.heroBonds) as unknown as NumMap;
   const attGroups = GDRole.getSoldierAttGroups(role);
 
-  const me = BattleFieldTeamSetting.newOne(
-    true,
-    role.passStage <= 0 || role.passStage === SUPER_HERO_STAGE,
-    role.passStage === SUPER_HERO_STAGE,
-    input.auto,
-    MY_HEADING,
-    null,
+  const me = mySideSetting(role, {
+    allowPerfect: true,
+    superHero: role.passStage <= 0 || role.passStage === SUPER_HERO_STAGE,
+    superHeroAtk: role.passStage === SUPER_HERO_STAGE,
+    auto: input.auto,
     inForm,
-    GDRole.getSoldierSkillGroups(role),
-    attGroups,
-    mine.levels,
-    mine.rares,
-    mine.stars,
-    mine.grades,
-    mine.techs,
-    GDBuff.countsOf(role.buffsV2 as Obj[]),
-    readValue(role.familySignInBuff),
-    role.heroForm,
-    myHeroes as never,
+    soldiers: mine,
+    buffs: GDBuff.countsOf(role.buffsV2 as Obj[]),
+    heroForm: role.heroForm,
+    heroes: myHeroes,
     heroAtts,
-    null,
-    GDGrowthPlan.getHeroBookActiveId(role as never),
     bonds,
-    Object.values(role.myEquips ?? {}) as never,
-    Object.values(role.myGems ?? {}) as never,
-    Object.values(role.myRunes ?? {}) as never,
-    role.myHeroGeniusPages as never,
-    role.familySci,
-    role.myTreasures as never,
-    (role as unknown as Obj)["treasureActiveSkills"] ?? null,
-    null,
-    big ? readValue(role.bigForm) : null,
-  );
+    attGroups,
+    bigForm: big ? readValue(role.bigForm) : null,
+  });
 
   // Soldier floors from my own soldiers; my kinds the wave lacks fight on its side with my values.
   const minHps: NumMap = {};
@@ -211,44 +155,18 @@ export function buildCampaignWave(input: CampaignWaveInput): CampaignWave {
     }
   }
 
-  const enemySetting = BattleFieldTeamSetting.newOne(
-    false,
-    false,
-    false,
-    true,
-    ENEMY_HEADING,
-    null,
+  const enemySetting = enemySideSetting({
     inForm,
-    null,
-    null,
-    enemy.levels,
-    enemy.rares,
-    enemy.stars,
-    enemy.grades,
-    enemy.techs,
-    enemyBuffs,
-    0,
-    null,
-    input.enemyHeroes as never,
-    null,
-    null,
-    isHeroBossWave ? 0 : input.enemyHeroes.length,
-    null,
-    null,
-    null,
-    null,
-    null,
-    null,
-    null,
-    null,
-    null,
-    null,
-    0,
-    1,
-    isHeroBossWave ? H : -H,
-    P,
-    0,
-  );
+    soldiers: enemy,
+    buffs: enemyBuffs,
+    heroes: input.enemyHeroes,
+    heroBookActiveId: isHeroBossWave ? 0 : input.enemyHeroes.length,
+    bossType: 0,
+    bossHpRate: 1,
+    heroBossType: isHeroBossWave ? H : -H,
+    heroBossPower: P,
+    heroBossHpVal: 0,
+  });
   enemySetting.addEnemyGems(Array.isArray(design.heroGems) ? (design.heroGems as never) : null);
   enemySetting.dealSoldierMin = true;
   enemySetting.minHps = minHps;

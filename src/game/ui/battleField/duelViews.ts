@@ -1,13 +1,18 @@
 // What the duel screens share: both players' heroes loaded under the duel's busy mode, the screen opened
-// under "BFV" in front of its background, both sides' team settings from the players' snapshots, and the
-// opponent's name, arena rank and head.
+// under "BFV" in front of its background, both sides' team settings from the players' snapshots, the
+// opponent's name, arena rank and head, and the base view: the field loaded from both snapshots, the result
+// taken once (music off, banner, the duel's own steps) and the pause that gives the duel up.
 
 import type { Label } from "../../../engine/Label";
+import type { ActionLink } from "../../../lib/ActionLink";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import { VoiceManager } from "../../../lib/VoiceManager";
 import { ExGDRole } from "../../../net/data/ExGDRole";
 import { GGDRole } from "../../../net/data/GGDRole";
 import { readValue } from "../../../net/data/readValue";
 import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
+import type { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
+import type { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
 import { BattleFieldTeamSetting } from "../../battleField/team/BattleFieldTeamSetting";
 import { ModeManager } from "../../ModeManager";
 import { PlatformManager } from "../../PlatformManager";
@@ -16,12 +21,12 @@ import { RestartGameManager } from "../../RestartGameManager";
 import { CheckResEnum } from "../CheckResEnum";
 import { GameUIBase } from "../GameUIBase";
 import type { RoleHead } from "../head/RoleHead";
+import { BattleFieldPauseView } from "./BattleFieldPauseView";
+import { BattleFieldResultEffectTypeEnum } from "./BattleFieldResultEffect";
+import type { BattleFieldStage } from "./BattleFieldStage";
 import { FrameAnimationManager } from "./frameAnimation/FrameAnimationManager";
-import type { ModeBattleViewBase } from "./ModeBattleViewBase";
-
-/** The sides face each other: mine up the field, the opponent's down it (degrees). */
-const MY_HEADING = 270;
-const OTHER_HEADING = 90;
+import { ModeBattleViewBase } from "./ModeBattleViewBase";
+import { ENEMY_HEADING, MY_HEADING } from "./teamSides";
 
 /** Loads both players' heroes under `mode` (the full soldier atlas first), then `done`; a failure restarts. */
 export function loadDuelHeroes(mode: string, me: GGDRole, other: GGDRole, done: () => void, bigAtlas = true): void {
@@ -81,7 +86,7 @@ export async function openDuelView<T extends ModeBattleViewBase>(
 export function duelTeamSettings(me: GGDRole, other: GGDRole): BattleFieldTeamSetting[] {
   const out: BattleFieldTeamSetting[] = [];
   out[BattleFieldConfig.TEAM_ME] = BattleFieldTeamSetting.newOneBy(me, true, false, false, true, MY_HEADING);
-  out[BattleFieldConfig.TEAM_Enemy] = BattleFieldTeamSetting.newOneBy(other, true, false, false, true, OTHER_HEADING);
+  out[BattleFieldConfig.TEAM_Enemy] = BattleFieldTeamSetting.newOneBy(other, true, false, false, true, ENEMY_HEADING);
   return out;
 }
 
@@ -102,4 +107,97 @@ export function showOpponent(
   if (name) name.string = ExGDRole.getRoleName(other as never);
   if (rank) rank.string = arenaRankText((other as unknown as { arenaRank?: unknown }).arenaRank);
   head?.setData(other as never);
+}
+
+/** How a duel's field is laid: the arguments of the stage's load besides the teams and the playground. */
+export interface DuelField {
+  isPve: boolean;
+  levelType: GameLevelTypeEnum;
+  isCircle: boolean;
+  fieldType: BattleFieldTypeEnum;
+}
+
+/** A duel screen: the opponent's plate, the field from both snapshots and the result taken once. */
+export abstract class DuelViewBase extends ModeBattleViewBase {
+  label_name: Label | null = null;
+  label_rank: Label | null = null;
+  roleHead: RoleHead | null = null;
+  private ended = false;
+
+  /**
+   * Loads the field from both players' snapshots; once loaded the settings are released, the stage's result
+   * ends the duel and `loaded` runs. A stage that cannot load closes the view.
+   */
+  protected loadDuelStage(
+    me: GGDRole,
+    other: GGDRole,
+    field: DuelField,
+    playground: number,
+    loaded: (stage: BattleFieldStage) => void,
+  ): void {
+    const stage = this.battleFieldStage;
+    if (!stage) return;
+    const settings = duelTeamSettings(me, other);
+    stage.loadStage(
+      field.isPve,
+      field.levelType,
+      playground,
+      settings,
+      true,
+      field.isCircle,
+      field.fieldType,
+      () => {
+        for (const s of settings) s.release();
+        stage.onWin = () => this.onWin();
+        stage.onLose = () => this.onLose();
+        loaded(stage);
+      },
+      () => this.close(),
+      null,
+    );
+  }
+
+  onWin(): void {
+    this.end(true);
+  }
+
+  onLose(): void {
+    this.end(false);
+  }
+
+  /** The result, once: the music stops, the banner plays, then the duel's own steps, then `afterResult`. */
+  private end(win: boolean): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.onResult(win);
+    VoiceManager.stopBGM();
+    const link = this.chain(() => this.afterResult(win));
+    this.addEffect(link, win ? BattleFieldResultEffectTypeEnum.胜利 : BattleFieldResultEffectTypeEnum.失败);
+    this.addResultSteps(link, win);
+    link.run();
+  }
+
+  /** Told the result before its chain is built. */
+  protected onResult(_win: boolean): void {}
+
+  /** The duel's steps after the banner. */
+  protected addResultSteps(_link: ActionLink, _win: boolean): void {}
+
+  /** The end of the result chain: the stage cleared and the view closed. */
+  protected afterResult(_win: boolean): void {
+    this.finish();
+  }
+
+  /** The pause pop-up, whose give-up is a loss; nothing once the duel has ended. */
+  protected pauseDuel(): void {
+    if (this.ended || !this.canPause()) return;
+    BattleFieldPauseView.show(
+      () => this.resume(),
+      () => this.onLose(),
+    );
+  }
+
+  btn_close(): void {
+    this.close();
+  }
 }

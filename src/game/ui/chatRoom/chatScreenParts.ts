@@ -1,4 +1,6 @@
-// The parts the chat screens share: the masked message list, the hidden measuring label, the input bar.
+// The parts the chat screens share: the masked message list, the hidden measuring label, the input bar; and
+// what the screens drawn in the same ink use too (the mail, the friends' help, the share rewards): inked labels
+// and captioned buttons.
 
 import { Color, type EditBox, type Label, Mask, type Node, ScrollView, Sprite } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -10,6 +12,31 @@ import { MESSAGE_FONT, MESSAGE_LINE } from "./chatRowParts";
 /** The colours of the screens' own texts and of the input box's hint. */
 export const INK = new Color(60, 48, 36);
 export const HINT = new Color(150, 140, 120);
+
+/** A label (or other part) in the screens' ink. */
+export function inked<T extends { node: Node }>(l: T): T {
+  l.node.color = INK;
+  return l;
+}
+
+/** A button 72 high painted with `skin`, calling `handler` of `component` on `target`, its caption over it. */
+export function captionButton(
+  parent: Node,
+  name: string,
+  target: Node,
+  component: string,
+  handler: string,
+  caption: string,
+  w: number,
+  x: number,
+  y: number,
+  skin = "button",
+): Node {
+  const b = buttonNode(parent, name, target, component, handler, "", w, 72, x, y);
+  UISkin.paint(b.getComponent(Sprite), skin);
+  textNode(b.node, "label", caption, 28);
+  return b.node;
+}
 
 /** The close button of a chat screen, at its top right, calling `btn_close` of `component`. */
 export function closeButton(root: Node, component: string): void {

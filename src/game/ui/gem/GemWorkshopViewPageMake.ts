@@ -3,7 +3,7 @@
 // making runs automatically (the replay view) or instantly against a gold limit. The server decides every
 // make; the page sends the requests and shows the workshop record as the answers leave it.
 
-import { Color, Component, type Label, Node, Prefab, registerClass, type Sprite, tween } from "../../../engine";
+import { Color, Component, type Label, Node, Prefab, registerClass, type Sprite } from "../../../engine";
 import { ActionLink } from "../../../lib/ActionLink";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { ExNumber } from "../../../lib/ex/ExNumber";
@@ -36,7 +36,7 @@ import { UISkin } from "../UISkin";
 import { GemInPoolView } from "./GemInPoolView";
 import type { GemSeedItem } from "./GemSeedItem";
 import type { GemWorkshopView } from "./GemWorkshopView";
-import { flyOne, flyTrain, gemSeedItemNode, paintedNode, playPlaceSound, wsButton } from "./workshopParts";
+import { drawArtisan, flyOne, flyTrain, gemSeedItemNode, paintedNode, playPlaceSound, wsButton } from "./workshopParts";
 
 export const GemWorkshopViewPageMakePrefab = "game/ui/gem/GemWorkshopViewPageMake";
 /** The artisans' name labels, in index order. */
@@ -54,9 +54,6 @@ const HIGH_COLOUR = ["橙", "红", "金"] as const;
 const CHAIN_STEP_S = 0.1;
 /** A made gem's flight into its place, and a taken one's to the bag tab. */
 const FLIGHT_MS = 500;
-/** The fade-in of a lit mark. */
-const LIGHT_FADE_S = 0.1;
-const GREY = new Color(110, 110, 110);
 
 function role() {
   return NetManager.role;
@@ -198,19 +195,7 @@ export class GemWorkshopViewPageMake extends Component {
   }
 
   setMasterEnabled(index: number, on: boolean): void {
-    const lit = on || index === 0;
-    if (this.drawnLit[index] === lit) return;
-    this.drawnLit[index] = lit;
-    const mark = this.nodes_light[index];
-    if (mark) {
-      mark.active = lit;
-      if (lit) {
-        mark.opacity = 0;
-        tween(mark).to(LIGHT_FADE_S, { opacity: 255 }).start();
-      }
-    }
-    const head = this.sprites_head[index];
-    if (head) head.node.color = lit ? Color.WHITE : GREY;
+    drawArtisan(this.drawnLit, this.nodes_light, this.sprites_head, index, on);
   }
 
   /** Whether the artisan of an index is drawn lit. */

@@ -13,7 +13,6 @@ import {
   type Sprite,
   type SpriteFrame,
   type Toggle,
-  tween,
 } from "../../../engine";
 import { ActionLink } from "../../../lib/ActionLink";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
@@ -45,19 +44,26 @@ import { UISkin } from "../UISkin";
 import type { GemWorkshopView } from "./GemWorkshopView";
 import { failThen } from "./GemWorkshopViewPageMake";
 import { RuneSeedItem } from "./RuneSeedItem";
-import { flyOne, flyTrain, paintedNode, playPlaceSound, runeUINode, toggleBox, wsButton } from "./workshopParts";
+import {
+  drawArtisan,
+  flyOne,
+  flyTrain,
+  paintedNode,
+  playPlaceSound,
+  runeUINode,
+  toggleBox,
+  wsButton,
+} from "./workshopParts";
 
 export const RuneWorkshopViewPageMakePrefab = "game/ui/gem/RuneWorkshopViewPageMake";
 /** The pause between two places of a chain, and a flight's time. */
 const CHAIN_STEP_S = 0.1;
 const FLIGHT_MS = 500;
-const LIGHT_FADE_S = 0.1;
 /** The auto-melt rarity's range. */
 const AUTO_RARE_MIN = 0;
 const AUTO_RARE_MAX = 3;
 /** Runes of this rarity (red) are never melted by melt-all's animation. */
 const RED_RUNE = 4;
-const GREY = new Color(110, 110, 110);
 
 type Obj = Record<string, any>;
 
@@ -193,19 +199,7 @@ export class RuneWorkshopViewPageMake extends Component {
   }
 
   setMasterEnabled(index: number, on: boolean): void {
-    const lit = on || index === 0;
-    if (this.drawnLit[index] === lit) return;
-    this.drawnLit[index] = lit;
-    const mark = this.nodes_light[index];
-    if (mark) {
-      mark.active = lit;
-      if (lit) {
-        mark.opacity = 0;
-        tween(mark).to(LIGHT_FADE_S, { opacity: 255 }).start();
-      }
-    }
-    const head = this.sprites_head[index];
-    if (head) head.node.color = lit ? Color.WHITE : GREY;
+    drawArtisan(this.drawnLit, this.nodes_light, this.sprites_head, index, on);
   }
 
   isMasterLit(index: number): boolean {

@@ -3,6 +3,7 @@
 // gems and melted crystals.
 
 import {
+  Color,
   EventHandler,
   type Node,
   ScrollView,
@@ -10,6 +11,7 @@ import {
   SpriteSizeMode,
   Toggle,
   ToggleContainer,
+  tween,
   Vec2,
 } from "../../../engine";
 import { BattleSoundTypeEnum } from "../../../lib/BattleSoundTypeEnum";
@@ -235,4 +237,34 @@ export function runeUINode(parent: Node, name: string, size: number, x = 0, y = 
   ui.sp_rune = spriteNode(content, "sp_rune", size * 0.6, size * 0.6);
   ui.l_level = textNode(root, "l_level", "", 18, 0, size / 2 - 16, -size / 2 + 12);
   return ui;
+}
+
+/** The fade-in of an artisan's lit mark, and the grey of a dark artisan's head. */
+const LIGHT_FADE_S = 0.1;
+const DARK_HEAD = new Color(110, 110, 110);
+
+/**
+ * Draws an artisan of a making page lit or dark (the first is always lit): its mark fades in when lit, its
+ * head greys when dark; `drawn` keeps what is drawn, so that nothing is drawn again unchanged.
+ */
+export function drawArtisan(
+  drawn: boolean[],
+  marks: readonly Node[],
+  heads: readonly Sprite[],
+  index: number,
+  on: boolean,
+): void {
+  const lit = on || index === 0;
+  if (drawn[index] === lit) return;
+  drawn[index] = lit;
+  const mark = marks[index];
+  if (mark) {
+    mark.active = lit;
+    if (lit) {
+      mark.opacity = 0;
+      tween(mark).to(LIGHT_FADE_S, { opacity: 255 }).start();
+    }
+  }
+  const head = heads[index];
+  if (head) head.node.color = lit ? Color.WHITE : DARK_HEAD;
 }

@@ -14,7 +14,7 @@ import {
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
 import { DevHost } from "../../DevHost";
-import { INK } from "../chatRoom/chatScreenParts";
+import { inked } from "../chatRoom/chatScreenParts";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { buildChestItem } from "../reward/ChestItem";
@@ -33,11 +33,6 @@ const L = (t: string) => LanguageManager.get(t);
 const ROW_W = 660;
 const ROW_H = 210;
 const LIST_H = 1000;
-
-function inked<T extends { node: Node }>(l: T): T {
-  l.node.color = INK;
-  return l;
-}
 
 function buildBuyRow(): Node {
   const row = new Node("ShareBuyRewardView_listItem");

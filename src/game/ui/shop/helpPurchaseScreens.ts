@@ -8,7 +8,7 @@ import { ListView } from "../../../lib/listView/ListView";
 import { DevHost } from "../../DevHost";
 import { GameLife } from "../../GameLife";
 import { getConfigByDetail } from "../../PurchaseDetail";
-import { INK } from "../chatRoom/chatScreenParts";
+import { captionButton, inked } from "../chatRoom/chatScreenParts";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
@@ -26,29 +26,6 @@ const FRIEND_W = 140;
 const FRIEND_H = 170;
 const LINE_W = 4 * FRIEND_W + 3 * 10;
 
-function inked<T extends { node: Node }>(l: T): T {
-  l.node.color = INK;
-  return l;
-}
-
-function button(
-  parent: Node,
-  name: string,
-  target: Node,
-  cls: string,
-  handler: string,
-  caption: string,
-  w: number,
-  x: number,
-  y: number,
-  skin = "button",
-): Node {
-  const b = buttonNode(parent, name, target, cls, handler, "", w, 72, x, y);
-  UISkin.paint(b.getComponent(Sprite), skin);
-  textNode(b.node, "label", caption, 28);
-  return b.node;
-}
-
 /** The tap-to-close line under a dialog. */
 function closeLine(root: Node, cls: string, caption = "点击关闭"): void {
   const close = buttonNode(root, "btnClose", root, cls, "btn_close", "", 300, 50, 0, -590);
@@ -63,7 +40,7 @@ function buildCallHelpView2(): Node {
   const icon = spriteNode(body, "icon", 100, 100, 0, 0);
   UISkin.paint(icon, "rwd_16");
   view.l_count = inked(textNode(body, "l_count", "", 28, 0, 0, -70));
-  button(body, "btnOk", root, "CallHelpView2", "btn_cash", L("确定"), 220, 0, -170);
+  captionButton(body, "btnOk", root, "CallHelpView2", "btn_cash", L("确定"), 220, 0, -170);
   closeLine(root, "CallHelpView2");
   return root;
 }
@@ -114,7 +91,7 @@ function buildCallHelpView(): Node {
   const tips = inked(textNode(body, "n_tips", L("没有好友"), 28, 0, 0, 40));
   view.n_tips = tips.node;
   tips.node.active = false;
-  button(body, "btnSend", root, "CallHelpView", "btn_send", L("发送"), 220, 0, -270);
+  captionButton(body, "btnSend", root, "CallHelpView", "btn_send", L("发送"), 220, 0, -270);
   view.l_info1 = inked(textNode(body, "l_info1", "", 22, 0, 0, -350));
   const share = buttonNode(body, "btnShare", root, "CallHelpView", "btn_share", "", 260, 72, 0, -420);
   UISkin.paint(share.getComponent(Sprite), "button_gray");

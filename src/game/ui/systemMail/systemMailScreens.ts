@@ -15,7 +15,7 @@ import {
 } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
-import { INK } from "../chatRoom/chatScreenParts";
+import { captionButton, inked } from "../chatRoom/chatScreenParts";
 import { buttonNode, child, dialogRoot, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { buildChestItem, CHEST_ITEM_H, CHEST_ITEM_W, ChestItemPrefab } from "../reward/ChestItem";
 import { UISkin } from "../UISkin";
@@ -33,33 +33,10 @@ const TEXT_W = 560;
 const GRID_COLUMNS = 4;
 const L = (t: string) => LanguageManager.get(t);
 
-function inked<T extends { node: Node }>(l: T): T {
-  l.node.color = INK;
-  return l;
-}
-
 function leftText(parent: Node, name: string, size: number, w: number, x: number, y: number) {
   const l = inked(textNode(parent, name, "", size, w, x + w / 2, y));
   l.horizontalAlign = HorizontalTextAlignment.LEFT;
   return l;
-}
-
-function button(
-  parent: Node,
-  name: string,
-  target: Node,
-  cls: string,
-  handler: string,
-  caption: string,
-  w: number,
-  x: number,
-  y: number,
-  skin = "button",
-): Node {
-  const b = buttonNode(parent, name, target, cls, handler, "", w, 72, x, y);
-  UISkin.paint(b.getComponent(Sprite), skin);
-  textNode(b.node, "label", L(caption), 28);
-  return b.node;
 }
 
 function buildRow(): Node {
@@ -91,7 +68,7 @@ function buildSystemMailView(): Node {
   const view = root.getComponent(SystemMailView)!;
   UISkin.paint(spriteNode(root, "bg", 720, 1280), "chat_bg");
   inked(textNode(root, "title", L("系统邮件"), 34, 0, 0, 590));
-  button(root, "btnClose", root, "SystemMailView", "btn_close", "X", 70, 310, 590, "button_gray");
+  captionButton(root, "btnClose", root, "SystemMailView", "btn_close", L("X"), 70, 310, 590, "button_gray");
   const list = spriteNode(root, "list", ROW_W + 20, LIST_H, 0, 40);
   UISkin.paint(list, "chat_list");
   const port = child(list.node, "view", ROW_W, LIST_H - 10);
@@ -106,8 +83,8 @@ function buildSystemMailView(): Node {
   lv.spacing = 8;
   lv.seedNode = buildRow();
   view.listView = lv;
-  button(root, "btnGetAll", root, "SystemMailView", "btn_getAll", "一键领取", 220, -150, -500);
-  button(root, "btnDelAll", root, "SystemMailView", "btn_delAll", "一键删除", 220, 150, -500, "button_gray");
+  captionButton(root, "btnGetAll", root, "SystemMailView", "btn_getAll", L("一键领取"), 220, -150, -500);
+  captionButton(root, "btnDelAll", root, "SystemMailView", "btn_delAll", L("一键删除"), 220, 150, -500, "button_gray");
   const tapClose = buttonNode(root, "btnTapClose", root, "SystemMailView", "btn_close", "", 300, 50, 0, -590);
   inked(textNode(tapClose.node, "label", L("点击关闭"), 24));
   return root;
@@ -170,14 +147,14 @@ function buildSystemMailInfoView(): Node {
   view.node_items2 = iconArea(body, "items2", true, -150);
   view.node_items2.setAnchorPoint(0.5, 0.5);
   view.prefab_item = new Prefab(ChestItemPrefab, buildChestItem);
-  view.node_get = button(body, "btnGet", root, "SystemMailInfoView", "btn_get", "领取", 220, 0, -top + 120);
-  view.node_delete = button(
+  view.node_get = captionButton(body, "btnGet", root, "SystemMailInfoView", "btn_get", L("领取"), 220, 0, -top + 120);
+  view.node_delete = captionButton(
     body,
     "btnDelete",
     root,
     "SystemMailInfoView",
     "btn_delete",
-    "删除",
+    L("删除"),
     220,
     0,
     -top + 120,

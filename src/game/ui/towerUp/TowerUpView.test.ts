@@ -123,6 +123,20 @@ describe("the tower's fight", () => {
     expect(node.sent.some((r) => r.cmd === "RoleTakeCurrentTowerStageRwd")).toBe(false);
   });
 
+  it("takes a won floor's reward once while its request is out, and again after a refusal", () => {
+    NetManager.role.setValue({ myTower: { curStagePassed: true, dayPassed: true } });
+    const v = openTower();
+    const takes = () => node.sent.filter((r) => r.cmd === "RoleTakeCurrentTowerStageRwd").length;
+    expect(takes()).toBe(1);
+    // the day change's step-back answers first and refreshes the screen while the take is out
+    node.answer("RoleReduceTower", { role: { myTower: { dayPassed: false } } });
+    v.refresh();
+    expect(takes()).toBe(1);
+    node.answer("RoleTakeCurrentTowerStageRwd", {}, 1, "出错了");
+    v.refresh();
+    expect(takes()).toBe(2);
+  });
+
   it("a lost pre-run marks the floor and plays the battle; that floor is then always played", () => {
     const shown: number[] = [];
     registerClass("BattleFieldView_towerUp", {

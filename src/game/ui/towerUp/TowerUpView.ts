@@ -247,7 +247,7 @@ export class TowerUpView extends GameUIBase {
     this.refreshVariations(f);
     this.refreshBg();
     this.refreshModels(n);
-    if (t.curStagePassed)
+    if (t.curStagePassed && !this.takingReward)
       this.takeReward(
         () => this.refresh(),
         () => this.refreshKuatian(),
@@ -365,11 +365,16 @@ export class TowerUpView extends GameUIBase {
     });
   }
 
-  /** The reward of a won floor, with its dialog; `then` after the refresh, `onHidden` when the dialog has gone. */
+  /**
+   * The reward of a won floor, with its dialog; `then` after the refresh, `onHidden` when the dialog has gone.
+   * `takingReward` holds while the request is out, so that a refresh in that time does not take it again.
+   */
   private takeReward(then: () => void, onHidden: () => void, onFail?: () => void): void {
+    this.takingReward = true;
     NetManager.instance.requestCmdMode(
       RoleTakeCurrentTowerStageRwd(),
       () => {
+        this.takingReward = false;
         then();
         ChestView.show(
           LanguageManager.get("历练塔奖励"),
@@ -384,7 +389,11 @@ export class TowerUpView extends GameUIBase {
           true,
         );
       },
-      onFail ? () => onFail() : undefined,
+      (id, env) => {
+        this.takingReward = false;
+        if (onFail) onFail();
+        else NetManager.instance.defaultFailure("RoleTakeCurrentTowerStageRwd")(id, env);
+      },
     );
   }
 

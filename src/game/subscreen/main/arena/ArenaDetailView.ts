@@ -1,16 +1,15 @@
 // The division arena's season rewards: every division of the division table with the diamonds and gold it
 // pays at the season's end.
 
-import { Color, Component, type Label, Node, Prefab, registerClass, Sprite } from "../../../../engine";
+import { Color, Component, type Label, type Node, Prefab, registerClass } from "../../../../engine";
 import { ExNumber } from "../../../../lib/ex/ExNumber";
-import { LanguageManager } from "../../../../lib/LanguageManager";
 import type { ListView } from "../../../../lib/listView/ListView";
 import type { SeedArenaDivision } from "../../../../seed/SeedArenaDivision";
 import { SeedManagerArenaDivision } from "../../../../seed/SeedManagerArenaDivision";
-import { buttonNode, dialogRoot, spriteNode, textNode } from "../../../ui/common/prefabParts";
+import { spriteNode, textNode } from "../../../ui/common/prefabParts";
 import { GameUIBase } from "../../../ui/GameUIBase";
-import { scrollList } from "../../../ui/gem/workshopParts";
 import { UISkin } from "../../../ui/UISkin";
+import { listDialog, listRow } from "./arenaLists";
 
 export const ArenaDetailViewPrefab = "game/subscreen/main/arenaViews/ArenaDetailView";
 export const INK = new Color(60, 40, 20);
@@ -57,10 +56,7 @@ const ROW_W = 560;
 const ROW_H = 80;
 
 function buildRow(): Node {
-  const row = new Node("ArenaDetailView_listItem");
-  row.setContentSize(ROW_W, ROW_H);
-  UISkin.paint(spriteNode(row, "bg", ROW_W, ROW_H - 6), "row");
-  const item = row.addComponent(ArenaDetailView_listItem);
+  const { row, item } = listRow("ArenaDetailView_listItem", ArenaDetailView_listItem, ROW_W, ROW_H, 6);
   const ink = (l: Label) => {
     l.node.color = INK;
     return l;
@@ -73,15 +69,7 @@ function buildRow(): Node {
   return row;
 }
 
-function buildArenaDetail(): Node {
-  const { root, view, body } = dialogRoot("ArenaDetailView", (r) => r.addComponent(ArenaDetailView), 620, 900);
-  UISkin.paint(body.getComponent(Sprite), "panel");
-  textNode(body, "title", LanguageManager.get("赛季奖励"), 40, 0, 0, 400);
-  view.listView = scrollList(body, "listView", ROW_W, 720, 0, -10, buildRow());
-  view.listView.spacing = 6;
-  const close = buttonNode(body, "btn_close", root, "ArenaDetailView", "btn_close", "X", 70, 70, 270, 400);
-  UISkin.paint(close.getComponent(Sprite), "button");
-  return root;
-}
+const buildArenaDetail = () =>
+  listDialog("ArenaDetailView", ArenaDetailView, 620, 900, "赛季奖励", { w: ROW_W, h: 720, y: -10 }, buildRow());
 
 Prefab.register(ArenaDetailViewPrefab, buildArenaDetail);

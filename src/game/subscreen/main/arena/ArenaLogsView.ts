@@ -1,7 +1,7 @@
 // The division arena's fight log, newest first: who challenged whom and how it ended, the opponent's head,
 // name and heroes with their levels, and how long ago; a row opens the opponent's card.
 
-import { Color, Component, instantiate, type Label, Node, Prefab, registerClass, Sprite } from "../../../../engine";
+import { Color, Component, instantiate, type Label, type Node, Prefab, registerClass } from "../../../../engine";
 import { ExString } from "../../../../lib/ex/ExString";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import type { ListView } from "../../../../lib/listView/ListView";
@@ -14,16 +14,15 @@ import { Config } from "../../../Config";
 import { CheckResEnum } from "../../../ui/CheckResEnum";
 import { CardUI } from "../../../ui/common/CardUI";
 import { LabelPlus } from "../../../ui/common/LabelPlus";
-import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../../../ui/common/prefabParts";
+import { buttonNode, child, textNode } from "../../../ui/common/prefabParts";
 import { cardUINode } from "../../../ui/common/widgetNodes";
 import { GameUIBase } from "../../../ui/GameUIBase";
-import { scrollList } from "../../../ui/gem/workshopParts";
 import type { RoleHead } from "../../../ui/head/RoleHead";
 import { roleHeadNode } from "../../../ui/head/roleHeadNode";
 import { OtherRolesView } from "../../../ui/otherRole/OtherRolesView";
-import { UISkin } from "../../../ui/UISkin";
 import { INK } from "./ArenaDetailView";
 import { isFilled } from "./arenaHeroes";
+import { listDialog, listRow } from "./arenaLists";
 
 export const ArenaLogsViewPrefab = "game/subscreen/main/arenaViews/ArenaLogsView";
 /** Title colours: a win dark green, a loss dark red. */
@@ -150,10 +149,7 @@ const CARDS_X = -130;
 const CARD_PITCH = CARD + 10;
 
 function buildLogRow(): Node {
-  const row = new Node("ArenaLogsView_listItem");
-  row.setContentSize(ROW_W, ROW_H);
-  UISkin.paint(spriteNode(row, "bg", ROW_W, ROW_H - 8), "row");
-  const item = row.addComponent(ArenaLogsView_listItem);
+  const { row, item } = listRow("ArenaLogsView_listItem", ArenaLogsView_listItem, ROW_W, ROW_H, 8);
   buttonNode(row, "btn_row", row, "ArenaLogsView_listItem", "showOtherRole", "", ROW_W, ROW_H).node.setSiblingIndex(1);
   item.roleHead = roleHeadNode(row, "roleHead", 80, -250, 50);
   item.label_name = textNode(row, "label_name", "", 26, 0, -250, -10);
@@ -172,15 +168,7 @@ function buildLogRow(): Node {
   return row;
 }
 
-function buildArenaLogs(): Node {
-  const { root, view, body } = dialogRoot("ArenaLogsView", (r) => r.addComponent(ArenaLogsView), 680, 1000);
-  UISkin.paint(body.getComponent(Sprite), "panel");
-  textNode(body, "title", LanguageManager.get("战斗记录"), 40, 0, 0, 450);
-  view.listView = scrollList(body, "listView", ROW_W, 860, 0, -20, buildLogRow());
-  view.listView.spacing = 6;
-  const close = buttonNode(body, "btn_close", root, "ArenaLogsView", "btn_close", "X", 70, 70, 300, 450);
-  UISkin.paint(close.getComponent(Sprite), "button");
-  return root;
-}
+const buildArenaLogs = () =>
+  listDialog("ArenaLogsView", ArenaLogsView, 680, 1000, "战斗记录", { w: ROW_W, h: 860, y: -20 }, buildLogRow());
 
 Prefab.register(ArenaLogsViewPrefab, buildArenaLogs);

@@ -4,27 +4,23 @@
 // while it is not there, the view closes after the VS pause with a notice and reports nothing. A refused
 // opponent request closes the view, so the player is never left waiting.
 
-import { LogicScreen } from "../../../../../src3/lib/LogicScreen";
-import { instantiate, type Label, type Node, Prefab, registerClass, tween } from "../../../../engine";
+import { type Label, type Node, Prefab, registerClass } from "../../../../engine";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
 import { getClassByName } from "../../../../lib/classRegistry";
-import { ExNode } from "../../../../lib/ex/ExNode";
-import { Rand } from "../../../../lib/Rand";
 import { RoleArenaFightResult } from "../../../../net/cmd/RoleArenaFightResult";
 import { RoleGetArenaEnemy } from "../../../../net/cmd/RoleGetArenaEnemy";
 import { ExGDRole } from "../../../../net/data/ExGDRole";
 import { GDRankInfo } from "../../../../net/data/GDRankInfo";
 import { GGDRole } from "../../../../net/data/GGDRole";
 import { NetManager } from "../../../../net/NetManager";
-import { Config } from "../../../Config";
 import { GameLife } from "../../../GameLife";
 import { CheckResEnum } from "../../../ui/CheckResEnum";
-import { CardUI } from "../../../ui/common/CardUI";
+import type { CardUI } from "../../../ui/common/CardUI";
 import { hideMainScreen, showMainScreen } from "../../../ui/common/mainScreen";
 import { textNode, viewRoot } from "../../../ui/common/prefabParts";
 import { GameUIBase } from "../../../ui/GameUIBase";
-import type { RoleHead } from "../../../ui/head/RoleHead";
 import { ScreenNotBuilt } from "../../../ui/message/ScreenNotBuilt";
+import { type MatchSteps, MatchViewBase } from "../rank/MatchViewBase";
 import { buildMatchNodes } from "../rank/RankReadyView";
 import { isFilled } from "./arenaHeroes";
 
@@ -43,12 +39,6 @@ export enum ArenaReadyState {
   播放对战动画 = 5,
 }
 
-/** The search pause lasts 1 s plus a random fraction of a second; the VS pause 2 s. */
-const SEARCH_BASE = 1;
-const VS_PAUSE = 2;
-const DROP_TIME = 0.4;
-const VS_TIME = 0.3;
-
 interface VsBattleView {
   checkMode?(me: GGDRole, other: GGDRole, done: () => void): void;
   vsOther?(
@@ -64,24 +54,22 @@ function battleView(): VsBattleView | null {
   return (getClassByName(DIVISION_BATTLE_VIEW) as unknown as VsBattleView | undefined) ?? null;
 }
 
-export class ArenaReadyView extends GameUIBase {
-  roleHead_me: RoleHead | null = null;
+/** The shared presentation's steps; the heroes are checked between the drop and the VS mark. */
+const ARENA_STEPS: MatchSteps<ArenaReadyState> = {
+  search: ArenaReadyState.等待指令信息,
+  pause: ArenaReadyState.伪装延迟,
+  dropIn: ArenaReadyState.播放对方动画,
+  afterDrop: ArenaReadyState.检查资源,
+  vsPause: ArenaReadyState.等待检查完成,
+  fight: ArenaReadyState.播放对战动画,
+};
+
+export class ArenaReadyView extends MatchViewBase<ArenaReadyState> {
   label_name_me: Label | null = null;
-  roleHead_other: RoleHead | null = null;
   label_name_other: Label | null = null;
-  node_waitting: Node | null = null;
-  node_vs: Node | null = null;
-  node_other: Node | null = null;
-  node_me: Node | null = null;
-  node_myHeroesRoot: Node | null = null;
-  node_otherHeroesRoot: Node | null = null;
-  node_card: Node | null = null;
-  node_bg: Node | null = null;
 
   /** The opponent once the server has named it. */
   info: GDRankInfo | null = null;
-  state: ArenaReadyState | null = null;
-  waitEndTime = 0;
   private closing = false;
 
   static show(onHideStart: (() => void) | null = null): void {
@@ -101,16 +89,8 @@ export class ArenaReadyView extends GameUIBase {
 
   override start(): void {
     super.start();
-    const role = NetManager.role;
-    this.roleHead_me?.setData(role);
-    if (this.label_name_me) this.label_name_me.string = ExGDRole.getRoleName(role);
-    if (this.node_waitting) this.node_waitting.active = true;
-    if (this.node_vs) this.node_vs.active = false;
-    if (this.node_other) this.node_other.active = false;
-    this.fillCards(
-      this.node_myHeroesRoot,
-      role.getHeroTypesInForm().map((id) => (c: CardUI) => c.setMyHero(id)),
-    );
+    this.showMine();
+    if (this.label_name_me) this.label_name_me.string = ExGDRole.getRoleName(NetManager.role);
     NetManager.instance.requestCmd(
       RoleGetArenaEnemy(),
       (_id, env) => this.gotEnemy(((env.body ?? {}) as Obj)["enemy"]),
@@ -119,19 +99,6 @@ export class ArenaReadyView extends GameUIBase {
         this.close();
       },
     );
-  }
-
-  private fillCards(root: Node | null, fills: ((c: CardUI) => void)[]): void {
-    const template = this.node_card;
-    if (!root || !template) return;
-    for (const fill of fills) {
-      const n = instantiate(template);
-      n.active = true;
-      root.addChild(n);
-      const card = n.getComponent(CardUI);
-      if (card) fill(card);
-    }
-    ExNode.showNodesFade(root, 0.1, 0.2);
   }
 
   private gotEnemy(raw: unknown): void {
@@ -151,59 +118,22 @@ export class ArenaReadyView extends GameUIBase {
     GameLife.fireAction(ActionMonitorType.heroRankTimes);
   }
 
-  enter(state: ArenaReadyState): void {
-    this.state = state;
-    switch (state) {
-      case ArenaReadyState.等待指令信息:
-        this.waitEndTime = Config.now + SEARCH_BASE + Rand.rand.getFloat();
-        break;
-      case ArenaReadyState.播放对方动画:
-        this.dropIn();
-        break;
-      case ArenaReadyState.检查资源:
-        this.check();
-        break;
-      case ArenaReadyState.等待检查完成:
-        this.waitEndTime = Config.now + VS_PAUSE;
-        this.zoomVS();
-        break;
-      case ArenaReadyState.播放对战动画:
-        this.fight();
-        break;
-    }
+  protected get steps(): MatchSteps<ArenaReadyState> {
+    return ARENA_STEPS;
   }
 
-  update(): void {
-    switch (this.state) {
-      case ArenaReadyState.等待指令信息:
-        if (this.info) this.enter(ArenaReadyState.伪装延迟);
-        break;
-      case ArenaReadyState.伪装延迟:
-        if (Config.now > this.waitEndTime) this.enter(ArenaReadyState.播放对方动画);
-        break;
-      case ArenaReadyState.等待检查完成:
-        if (Config.now > this.waitEndTime) this.enter(ArenaReadyState.播放对战动画);
-        break;
-    }
+  protected hasOpponent(): boolean {
+    return !!this.info;
   }
 
-  private dropIn(): void {
+  protected showOpponent(): void {
     const info = this.info;
     if (info?.info) this.roleHead_other?.setData(info.info);
     if (this.label_name_other) this.label_name_other.string = GDRankInfo.getRankName(info);
-    if (this.node_waitting) this.node_waitting.active = false;
-    const other = this.node_other;
-    if (!other) {
-      this.enter(ArenaReadyState.检查资源);
-      return;
-    }
-    const y = other.y;
-    other.y = y + LogicScreen.height / 2;
-    other.active = true;
-    tween(other)
-      .to(DROP_TIME, { y }, { easing: "backOut" })
-      .call(() => this.enter(ArenaReadyState.检查资源))
-      .start();
+  }
+
+  protected override enterOwn(state: ArenaReadyState): void {
+    if (state === ArenaReadyState.检查资源) this.check();
   }
 
   private check(): void {
@@ -218,16 +148,7 @@ export class ArenaReadyView extends GameUIBase {
     else done();
   }
 
-  private zoomVS(): void {
-    const vs = this.node_vs;
-    if (!vs) return;
-    vs.active = true;
-    vs.scaleX = vs.scaleY = 5;
-    vs.opacity = 0;
-    tween(vs).to(VS_TIME, { scaleX: 1.5, scaleY: 1.5, opacity: 255 }, { easing: "backOut" }).start();
-  }
-
-  private fight(): void {
+  protected fight(): void {
     const battle = battleView();
     const other = this.info?.info;
     if (!battle?.vsOther || !other) {
@@ -247,18 +168,12 @@ export class ArenaReadyView extends GameUIBase {
   }
 
   private battleShown(): void {
-    const half = LogicScreen.height / 2;
-    if (this.node_bg) tween(this.node_bg).to(DROP_TIME, { opacity: 0 }).start();
-    if (this.node_me) tween(this.node_me).by(DROP_TIME, { y: -half }, { easing: "backIn" }).start();
-    const closeNow = () => {
+    this.movePanelsApart(() => {
       if (this.isValid && !this.closing) {
         this.closing = true;
         this.dealRemoveNoAnim();
       }
-    };
-    if (this.node_other) {
-      tween(this.node_other).by(DROP_TIME, { y: half }, { easing: "backIn" }).call(closeNow).start();
-    } else closeNow();
+    });
     hideMainScreen();
   }
 

@@ -5,12 +5,9 @@
 // nor a result, so no try is spent. Whatever goes wrong on the server's side, the view closes and the screens
 // it hid come back.
 
-import { LogicScreen } from "../../../../../src3/lib/LogicScreen";
-import { Color, instantiate, Layout, LayoutType, type Node, Prefab, registerClass, tween } from "../../../../engine";
+import { Color, Layout, LayoutType, type Node, Prefab, registerClass } from "../../../../engine";
 import { getClassByName } from "../../../../lib/classRegistry";
-import { ExNode } from "../../../../lib/ex/ExNode";
 import { LanguageManager } from "../../../../lib/LanguageManager";
-import { Rand } from "../../../../lib/Rand";
 import { Time } from "../../../../lib/Time";
 import { UINotice } from "../../../../lib/UINotice";
 import { RoleGetRoleInfos } from "../../../../net/cmd/RoleGetRoleInfos";
@@ -24,7 +21,7 @@ import { NetManager } from "../../../../net/NetManager";
 import { Config } from "../../../Config";
 import { LumioSDKManager } from "../../../LumioSDKManager";
 import { ModeManager } from "../../../ModeManager";
-import { CardUI } from "../../../ui/common/CardUI";
+import type { CardUI } from "../../../ui/common/CardUI";
 import { hideMainScreen, showMainScreen } from "../../../ui/common/mainScreen";
 import { child, spriteNode, textNode, viewRoot } from "../../../ui/common/prefabParts";
 import { cardUINode } from "../../../ui/common/widgetNodes";
@@ -32,6 +29,7 @@ import { GameUIBase } from "../../../ui/GameUIBase";
 import type { RoleHead } from "../../../ui/head/RoleHead";
 import { roleHeadNode } from "../../../ui/head/roleHeadNode";
 import { UISkin } from "../../../ui/UISkin";
+import { type MatchSteps, MatchViewBase } from "./MatchViewBase";
 import { RankSelectView } from "./RankSelectView";
 import { rankArenaScreen } from "./rankArenaScreen";
 
@@ -52,11 +50,6 @@ export enum RankReadyState {
   播放对战动画 = 4,
 }
 
-/** The search pause lasts 1 s plus a random fraction of a second; the VS pause 2 s. */
-const SEARCH_BASE = 1;
-const VS_PAUSE = 2;
-const DROP_TIME = 0.4;
-const VS_TIME = 0.3;
 /** The fetch waits for the view's pop animation. */
 const SHOW_POP_TIME = 0.4;
 
@@ -72,25 +65,22 @@ interface BattleView {
   checkMode?(me: GGDRole, other: GGDRole, done: () => void): void;
 }
 
-/** The presentation the rank arena's and the duel's match views share. */
-export class RankReadyBase extends GameUIBase {
-  roleHead_me: RoleHead | null = null;
-  roleHead_other: RoleHead | null = null;
-  node_waitting: Node | null = null;
-  node_vs: Node | null = null;
-  node_me: Node | null = null;
-  node_other: Node | null = null;
-  node_myHeroesRoot: Node | null = null;
-  node_otherHeroesRoot: Node | null = null;
-  node_card: Node | null = null;
-  node_bg: Node | null = null;
+/** The shared presentation's steps: the VS mark follows the drop. */
+const RANK_STEPS: MatchSteps<RankReadyState> = {
+  search: RankReadyState.等待指令信息,
+  pause: RankReadyState.伪装延迟,
+  dropIn: RankReadyState.播放对方动画,
+  afterDrop: RankReadyState.等待检查完成,
+  vsPause: RankReadyState.等待检查完成,
+  fight: RankReadyState.播放对战动画,
+};
 
+/** The presentation the rank arena's and the duel's match views share. */
+export class RankReadyBase extends MatchViewBase<RankReadyState> {
   isArena = true;
   rankInfo: GDRankInfo | null = null;
   rankGameInfo: { roleId: number } | null = null;
   otherGDRole: GGDRole | null = null;
-  waitEndTime = 0;
-  state: RankReadyState | null = null;
   /** Whether the battle view is there (looked up when the opponent is known). */
   battle: BattleView | null = null;
   private modeOn = false;
@@ -98,14 +88,7 @@ export class RankReadyBase extends GameUIBase {
 
   override start(): void {
     super.start();
-    this.roleHead_me?.setData(NetManager.role);
-    if (this.node_waitting) this.node_waitting.active = true;
-    if (this.node_vs) this.node_vs.active = false;
-    if (this.node_other) this.node_other.active = false;
-    this.fillCards(
-      this.node_myHeroesRoot,
-      NetManager.role.getHeroTypesInForm().map((id) => (c: CardUI) => c.setMyHero(id)),
-    );
+    this.showMine();
     ModeManager.instance?.hideWaitTips?.();
     ModeManager.instance?.startMode(this.modeName);
     this.modeOn = true;
@@ -128,55 +111,25 @@ export class RankReadyBase extends GameUIBase {
     ModeManager.instance?.endMode(this.modeName);
   }
 
-  protected fillCards(root: Node | null, fills: ((c: CardUI) => void)[]): void {
-    const template = this.node_card;
-    if (!root || !template) return;
-    for (const fill of fills) {
-      const n = instantiate(template);
-      n.active = true;
-      root.addChild(n);
-      const card = n.getComponent(CardUI);
-      if (card) fill(card);
-    }
-    ExNode.showNodesFade(root, 0.1, 0.2);
-  }
-
   /** Starts the presentation (the view has shown). */
   begin(): void {
     this.enter(RankReadyState.等待指令信息);
   }
 
-  protected enter(state: RankReadyState): void {
-    this.state = state;
-    switch (state) {
-      case RankReadyState.等待指令信息:
-        this.waitEndTime = Config.now + SEARCH_BASE + Rand.rand.getFloat();
-        break;
-      case RankReadyState.播放对方动画:
-        this.dropIn();
-        break;
-      case RankReadyState.等待检查完成:
-        this.waitEndTime = Config.now + VS_PAUSE;
-        this.zoomVS();
-        break;
-      case RankReadyState.播放对战动画:
-        this.startBattle();
-        break;
-    }
+  protected get steps(): MatchSteps<RankReadyState> {
+    return RANK_STEPS;
   }
 
-  update(): void {
-    switch (this.state) {
-      case RankReadyState.等待指令信息:
-        if (this.otherGDRole) this.enter(RankReadyState.伪装延迟);
-        break;
-      case RankReadyState.伪装延迟:
-        if (Config.now > this.waitEndTime) this.enter(RankReadyState.播放对方动画);
-        break;
-      case RankReadyState.等待检查完成:
-        if (Config.now > this.waitEndTime) this.enter(RankReadyState.播放对战动画);
-        break;
-    }
+  protected hasOpponent(): boolean {
+    return !!this.otherGDRole;
+  }
+
+  protected showOpponent(): void {
+    if (this.otherGDRole) this.roleHead_other?.setData(this.otherGDRole);
+  }
+
+  protected fight(): void {
+    this.startBattle();
   }
 
   /** Fetches the opponent's snapshot (a system opponent comes with the row), then announces the fight. */
@@ -239,32 +192,6 @@ export class RankReadyBase extends GameUIBase {
     );
   }
 
-  private dropIn(): void {
-    const other = this.node_other;
-    if (this.node_waitting) this.node_waitting.active = false;
-    if (this.otherGDRole) this.roleHead_other?.setData(this.otherGDRole);
-    if (!other) {
-      this.enter(RankReadyState.等待检查完成);
-      return;
-    }
-    other.active = true;
-    const y = other.y;
-    other.y = y + LogicScreen.height / 2;
-    tween(other)
-      .to(DROP_TIME, { y }, { easing: "backOut" })
-      .call(() => this.enter(RankReadyState.等待检查完成))
-      .start();
-  }
-
-  private zoomVS(): void {
-    const vs = this.node_vs;
-    if (!vs) return;
-    vs.active = true;
-    vs.scaleX = vs.scaleY = 5;
-    vs.opacity = 0;
-    tween(vs).to(VS_TIME, { scaleX: 1.5, scaleY: 1.5, opacity: 255 }, { easing: "backOut" }).start();
-  }
-
   protected startBattle(): void {
     const other = this.otherGDRole;
     const battle = this.battle;
@@ -324,15 +251,7 @@ export class RankReadyBase extends GameUIBase {
     hideMainScreen();
     rankArenaScreen.tryHide();
     RankSelectView.clearDatas();
-    const half = LogicScreen.height / 2;
-    if (this.node_bg) tween(this.node_bg).to(DROP_TIME, { opacity: 0 }).start();
-    if (this.node_me) tween(this.node_me).by(DROP_TIME, { y: -half }, { easing: "backIn" }).start();
-    if (this.node_other) {
-      tween(this.node_other)
-        .by(DROP_TIME, { y: half }, { easing: "backIn" })
-        .call(() => this.closeNow())
-        .start();
-    } else this.closeNow();
+    this.movePanelsApart(() => this.closeNow());
   }
 
   /**

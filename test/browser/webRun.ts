@@ -1,0 +1,279 @@
+// What the browser tests of the web edition share: the run (the web edition and a test page of this folder
+// built into .artifacts/<folder>, the local game server with the settings that name it, the folder served
+// and Debian's Chromium started; all of it stopped again), the page's handle read as expressions (where a
+// node is drawn, its text, the busy overlay), waiting for a condition, tapping a node, and a new page of the
+// start page as a given player, with the consent agreed and the hand-over awaited.
+
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
+import { findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { LocalServer } from "../peer/LocalServer";
+
+/** Debian's Chromium, or null: the tests then skip, saying so. */
+export const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+/** Where the screenshots are kept. */
+export const shots = join(artifacts, "browser");
+
+/** A test page of this folder: its source and the name its bundle and page take (`start` → start.js, start.html). */
+export interface TestPage {
+  source: string;
+  name: string;
+}
+
+/** The start-up page (startPage.ts). */
+export const START_PAGE: TestPage = { source: "startPage.ts", name: "start" };
+
+export interface PageRun {
+  browser: Browser;
+  server: StaticServer;
+}
+
+export interface WebRun extends PageRun {
+  game: LocalServer;
+}
+
+export interface WebRunOptions {
+  /** The test pages built beside the web edition (the start-up page by default). */
+  pages?: TestPage[];
+  /** The local server's seed (its own default otherwise) and where it logs. */
+  seed?: number;
+  log?: (line: string) => void;
+  /** The settings name the local server as the development host too (development payment, rewarded video). */
+  devHost?: boolean;
+  /** Settings of the test's own, from the started server. */
+  settings?: (game: LocalServer) => Record<string, string>;
+}
+
+async function buildPages(folder: string, pages: readonly TestPage[]): Promise<string> {
+  const out = join(artifacts, folder);
+  await buildWeb(out);
+  for (const page of pages) {
+    await bundleBrowser(join(repoDir, "test", "browser", page.source), join(out, `${page.name}.js`), false);
+    writeFileSync(join(out, `${page.name}.html`), pageHtml(`${page.name}.js`));
+  }
+  return out;
+}
+
+/** Stops what a run started (any part may be missing). */
+export async function stopRun(run: Partial<WebRun> | undefined): Promise<void> {
+  await run?.browser?.close();
+  await run?.server?.close();
+  await run?.game?.stop();
+}
+
+/** A run of a test page without the game server; what started is stopped again when a step fails. */
+export async function startPageRun(folder: string, page: TestPage): Promise<PageRun> {
+  const out = await buildPages(folder, [page]);
+  mkdirSync(shots, { recursive: true });
+  const server = await serveStatic(out);
+  try {
+    return { server, browser: await launchChromium(chromiumPath!) };
+  } catch (e) {
+    await server.close();
+    throw e;
+  }
+}
+
+/** A run against the local game server; what started is stopped again when a step fails. */
+export async function startWebRun(folder: string, options: WebRunOptions = {}): Promise<WebRun> {
+  const out = await buildPages(folder, options.pages ?? [START_PAGE]);
+  const started: Partial<WebRun> = {};
+  try {
+    const game = await LocalServer.start({
+      sampleDir,
+      ...(options.seed === undefined ? {} : { seed: options.seed }),
+      ...(options.log ? { log: options.log } : {}),
+    });
+    started.game = game;
+    const settings: Record<string, string> = {
+      serverRootHttp: game.httpRoot,
+      serverRootWs: game.wsRoot,
+      contentRoot: game.contentRoot,
+      ...(options.devHost ? { devHostRoot: game.httpRoot } : {}),
+      ...options.settings?.(game),
+    };
+    writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+    mkdirSync(shots, { recursive: true });
+    const server = await serveStatic(out);
+    started.server = server;
+    game.allowPage(server.url);
+    const browser = await launchChromium(chromiumPath!);
+    return { game, server, browser };
+  } catch (e) {
+    await stopRun(started);
+    throw e;
+  }
+}
+
+// ---- the page's handle (`window.startUp`), read as expressions ----
+
+/** Where a node (by its path of names below the scene) is drawn on the page, or null. */
+export const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
+/** Whether a node is drawn. */
+export const shown = (path: string) => `${pointOf(path)} !== null`;
+/** A label's text. */
+export const textOf = (path: string) => `window.startUp.textOf(${JSON.stringify(path)})`;
+/** The busy overlay is down. */
+export const IDLE = "!window.startUp.busy()";
+
+/** Waits until `condition` holds on the page (polled every 50 ms); a timeout keeps the page as `failShot` if named. */
+export async function until(page: Page, condition: string, what: string, ms: number, failShot?: string): Promise<void> {
+  try {
+    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
+  } catch {
+    if (failShot) await page.screenshot({ path: join(shots, failShot) });
+    throw new Error(`timed out waiting until ${what}`);
+  }
+}
+
+/** Taps the centre of a node that is drawn now. */
+export async function tapNow(page: Page, path: string): Promise<void> {
+  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number } | null;
+  if (!p) throw new Error(`${path} is not shown`);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Taps a node once `condition` (by default: it is drawn and the busy overlay is down) holds within `ms`. */
+export async function tapWhen(
+  page: Page,
+  path: string,
+  {
+    what = `${path} shows`,
+    ms = 10_000,
+    condition = `${shown(path)} && ${IDLE}`,
+    failShot = undefined as string | undefined,
+  } = {},
+): Promise<void> {
+  await until(page, condition, what, ms, failShot);
+  await tapNow(page, path);
+}
+
+// ---- the start page ----
+
+/** The consent panel's agree button and the login notice's close. */
+export const CONSENT = "GameUIRoot/LoginView/userInfo/mode1/btnOk";
+export const NOTICE_CLOSE = "GameUIRoot/LoginView/notice/content/btnClose";
+/** A phone: 360 × 640 at twice the pixels. */
+export const PHONE = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 2 };
+/** A larger phone at single pixels. */
+export const LARGE_PHONE = { viewport: { width: 540, height: 960 } };
+
+export interface StartPageOptions {
+  /** A screen of the development entry to open after the hand-over. */
+  open?: string;
+  /** The page's size (a phone by default). */
+  device?: { viewport: { width: number; height: number }; deviceScaleFactor?: number };
+  /** Where the page's errors go (a new list by default); `print` logs them as errors instead. */
+  problems?: string[] | "print";
+  /** A setting that, when set, logs what the page logs. */
+  debug?: string;
+}
+
+/** A new page of the start page as `account` in a context of its own. */
+export async function openStartPage(
+  run: PageRun,
+  account: string,
+  options: StartPageOptions = {},
+): Promise<{ page: Page; problems: string[] }> {
+  const context = await run.browser.newContext(options.device ?? PHONE);
+  const page = await context.newPage();
+  const problems = Array.isArray(options.problems) ? options.problems : [];
+  if (options.problems === "print") page.on("pageerror", (e) => console.error(`page error: ${e.message}`));
+  else page.on("pageerror", (e) => problems.push(e.message));
+  const debug = options.debug;
+  if (debug) page.on("console", (m) => process.env[debug] && console.log(`[page] ${m.text()}`));
+  const open = options.open ? `&open=${options.open}` : "";
+  await page.goto(`${run.server.url}start.html?account=${account}${open}`);
+  return { page, problems };
+}
+
+/** Agrees to the consent once its panel shows and waits for the hand-over. */
+export async function agreeAndHandOver(page: Page, failShot?: string): Promise<void> {
+  await until(page, shown(CONSENT), "the consent panel showed", 15_000, failShot);
+  await tapNow(page, CONSENT);
+  await until(page, "window.startUp.handOver !== null", "the start-up handed over", 20_000, failShot);
+}
+
+/** A new page of the start page as `account`, the consent agreed and the hand-over awaited. */
+export async function startAndHandOver(
+  run: PageRun,
+  account: string,
+  options: StartPageOptions & { failShot?: string } = {},
+): Promise<{ page: Page; problems: string[] }> {
+  const opened = await openStartPage(run, account, options);
+  await agreeAndHandOver(opened.page, options.failShot);
+  return opened;
+}
+
+/**
+ * The steps of a test that waits 8 s by default and keeps the page as `failShot` when a wait times out:
+ * waiting, tapping a node once it is drawn, the development payment and the main screen's entry pop-ups.
+ */
+export function pageSteps(failShot: string) {
+  return {
+    until: (page: Page, fn: string, what: string, ms = 8000) => until(page, fn, what, ms, failShot),
+    tap: (page: Page, path: string) => tapShown(page, path, failShot),
+    pay: (page: Page) => pay(page, failShot),
+    reach: (page: Page, target: string, what: string) => reach(page, target, what, failShot),
+  };
+}
+
+/** Agrees to the consent and closes the login notice (the returning player is shown one). */
+export async function agreeAndCloseNotice(page: Page): Promise<void> {
+  await tapWhen(page, CONSENT);
+  await until(page, shown(NOTICE_CLOSE), "the login notice showed", 20_000);
+  await tapWhen(page, NOTICE_CLOSE);
+}
+
+/** Keeps the page as `<name>.png` once what it shows has settled. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: join(shots, `${name}.png`) });
+}
+
+const UI = "GameUIRoot/UI";
+const TOP = "GameUIRoot/UITop";
+/** Taps a node once it is drawn (within 8 s). */
+const tapShown = (page: Page, path: string, failShot?: string) =>
+  tapWhen(page, path, { condition: shown(path), ms: 8000, failShot });
+
+/** Answers the development payment's question with "支付". */
+export async function pay(page: Page, failShot?: string): Promise<void> {
+  await until(page, shown(`${UI}/MessageBox/body/btnOk`), "the development payment asked", 10_000, failShot);
+  await page.waitForTimeout(500);
+  await tapShown(page, `${UI}/MessageBox/body/btnOk`, failShot);
+}
+
+/**
+ * Clears the main screen's entry pop-ups (the stage chest box, opened and taken; the level-up pop-up; an
+ * offer that popped after it) until `target` shows.
+ */
+export async function reach(page: Page, target: string, what: string, failShot?: string): Promise<void> {
+  const steps: [string, string][] = [
+    [`${UI}/RewardBox2/node_click`, `${UI}/RewardBox2/node_click`],
+    [`${UI}/RewardBox2/node_close`, `${UI}/RewardBox2/node_close`],
+    [`${TOP}/RoleLevelUpView/node_tips`, `${TOP}/RoleLevelUpView/bg`],
+    ...["SurpriseGiftView", "SurpriseGiftView15", "SurpriseGiftView18"].map((v): [string, string] => [
+      `${UI}/${v}/body/btn_close`,
+      `${UI}/${v}/body/btn_close`,
+    ]),
+  ];
+  const end = Date.now() + 30_000;
+  while (Date.now() < end) {
+    if (await page.evaluate(shown(target))) return;
+    for (const [when, next] of steps)
+      if (await page.evaluate(shown(when))) {
+        await page.waitForTimeout(400);
+        if (await page.evaluate(shown(next))) await tapShown(page, next, failShot);
+        break;
+      }
+    await page.waitForTimeout(300);
+  }
+  await until(page, shown(target), what, 1000, failShot);
+}

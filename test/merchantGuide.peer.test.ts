@@ -1,0 +1,121 @@
+// The post station's feature guide against the local game server over real sockets: the veteran, its
+// missions all waiting to start (as when the post station has just opened), is offered the guide; a player
+// follows it (every page read, the spotlight tapped through the engine's touch injection): the city tab, the
+// post station's entrance opens the missions screen, the greeting button is marked, the first card's start
+// opens the dispatch dialog, whose two areas are marked while explained. The guide starts nothing itself:
+// the dialog stays open for the player, whose start sends the mission.
+
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Node } from "../src/engine/Node";
+import { FLAGGED, GuideManager } from "../src/game/ui/guide/GuideManager";
+import { GuideTool_dialog } from "../src/game/ui/guide/GuideTool_dialog";
+import { GuideTool_hole } from "../src/game/ui/guide/GuideTool_hole";
+import { MerchantMainView } from "../src/game/ui/merchant/MerchantMainView";
+import { MerchantMainView_item } from "../src/game/ui/merchant/MerchantMainView_item";
+import { MerchantView } from "../src/game/ui/merchant/MerchantView";
+import { NetManager } from "../src/net/NetManager";
+import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
+import { StorageManager } from "../src/storage/StorageManager";
+import { LoginView_main } from "../src3/login/LoginView_main";
+import { LocalServer } from "./peer/LocalServer";
+import type { Obj } from "./peer/local/LocalFeature";
+import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
+import { followGuides, guideFollower } from "./support/guideRun";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+let server: LocalServer;
+const shown: string[] = [];
+/** The nodes the spotlight was placed on while the guide ran. */
+const aimed: (Node | null | undefined)[] = [];
+const said = (row: number) => shown.some((t) => t.startsWith(firstPage(row)));
+const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);
+const veteran = () => server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!;
+
+function firstPage(id: number): string {
+  return String(SeedManagerGuide.instance?.get(id)?.dialogues ?? `(row ${id})`).split("|")[0]!;
+}
+const guideIds = () => [...(GuideManager.instance?.liveGuides ?? [])].map((g) => g.id);
+
+beforeAll(async () => {
+  server = await LocalServer.start({ sampleDir, seed: 5, log: () => {} });
+  // the post station has just opened: no mission under way or finished
+  for (const m of Object.values<Obj>(veteran()["myMerchant"])) {
+    m["started"] = false;
+    m["merchantStartTime"] = m["merchantEndTime"] = 0;
+    m["beHelpedLogs"] = [];
+  }
+});
+afterAll(async () => {
+  await server.stop();
+});
+beforeEach(() => {
+  resetStartUp();
+  for (const k of ["log", "info", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
+  vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
+  const show = GuideTool_dialog.prototype.showDialog;
+  vi.spyOn(GuideTool_dialog.prototype, "showDialog").mockImplementation(function (this: GuideTool_dialog, ...a) {
+    shown.push(a[1]);
+    return show.apply(this, a);
+  });
+  const hole = GuideTool_hole.prototype.showHole;
+  vi.spyOn(GuideTool_hole.prototype, "showHole").mockImplementation(function (this: GuideTool_hole, ...a) {
+    if (aimed.at(-1) !== a[0]) aimed.push(a[0]);
+    return hole.apply(this, a);
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  GuideManager.clear();
+  resetStartUp();
+});
+
+describe("the post station's guide over the socket", () => {
+  it("brings the player through the city tab to the missions, marks the greeting and the dispatch dialog", async () => {
+    const run = await runStartUp(server, {
+      account: VETERAN_PLATFORM_ID,
+      timeoutMs: 20000,
+      featureGuides: true,
+      // this device has shown every other flagged guide
+      onState: () => {
+        for (const id of FLAGGED) StorageManager.setBoolean(`${veteran()["id"]}_complete${id}`, true);
+      },
+    });
+    expect(run.handOver?.missing ?? null).toBeNull();
+    const look = guideFollower();
+    await followGuides(look, 30, () => !!GuideManager.instance?.canGuide());
+    void GuideManager.instance!.showSimpleGuide("merchant");
+    expect(guideIds()).toEqual([2901]);
+    let dialog: MerchantView | null = null;
+    let firstCard: MerchantMainView_item | null = null;
+    const ended = await followGuides(
+      look,
+      120,
+      () => guideIds().length === 0,
+      () => {
+        dialog ??= MerchantView.instance;
+        firstCard ??= MerchantMainView_item.instance;
+      },
+    );
+    expect(ended).toBe(true);
+    for (let row = 2901; row <= 2910; row++) expect([row, said(row)]).toEqual([row, true]);
+    // the tab, the entrance and the first card's start button: three taps on the spotlight
+    expect(look.done.filter((l) => l === "spotlight").length).toBe(3);
+    const screen = MerchantMainView.instance!;
+    expect(screen).not.toBeNull();
+    expect(dialog).not.toBeNull();
+    // the markers: the greeting button, the first card's start, then the dialog's two areas
+    const d = dialog! as MerchantView;
+    const card = firstCard! as MerchantMainView_item;
+    for (const n of [screen.n_friendMsg, card.sp_startBtn!.node, d.n_guide1, d.n_guide2])
+      expect(aimed.includes(n)).toBe(true);
+    expect(aimed.indexOf(d.n_guide1)).toBeLessThan(aimed.indexOf(d.n_guide2));
+    // the dialog is the first card's mission, still open; the guide sent nothing of its own
+    expect(d.mission).toBe(card.mission);
+    expect(sent("RoleBeginMerchant")).toEqual([]);
+    d.btn_start();
+    const id = card.mission!.curMerchantId;
+    await followGuides(look, 10, () => !MerchantView.instance);
+    expect(sent("RoleBeginMerchant")).toEqual([{ merchantId: id }]);
+    expect(NetManager.role.myMerchant[id].started).toBe(true);
+  }, 240_000);
+});
