@@ -23,7 +23,7 @@ const hurt = (line: string) => Number(/"hurtHp":(\d+)/.exec(line)?.[1]);
 
 describe("npm run client -- --mode", () => {
   it("fights the world boss: the leave, the reports, the closing requests, the result and the hand-back", () => {
-    const { status, lines, errors } = client("--mode", "worldBoss");
+    const { status, lines } = client("--mode", "worldBoss");
     expect(status).toBe(0);
     expect(lines).toContain("server: the world-boss fight's cooldown is over");
     const run = road(lines, "worldBoss");
@@ -46,7 +46,10 @@ describe("npm run client -- --mode", () => {
     expect(Number(damage)).toBe(reports.reduce((s, l) => s + hurt(l), 0));
     expect(Number(damage)).toBeLessThanOrEqual(Number(bound));
     expect(run).toContain("statistics: closed");
-    expect(errors).toContain("世界Boss: ChestWorldBossView 尚未完成，战斗结束后直接关闭");
+    expect(run.filter((l) => l.startsWith("world-boss reward: "))).toEqual([
+      `world-boss reward: ChestWorldBossLoseView, damage ${damage}; 领取`,
+    ]);
+    expect(run.filter((l) => l.startsWith("request RoleTakeWorldBossReward"))).toHaveLength(1);
     expect(run.at(-1)).toBe("hand-back: the fight's caller is called back (the escort road shows again)");
   }, 300_000);
 

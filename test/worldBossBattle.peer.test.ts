@@ -2,14 +2,16 @@
 // world-boss panel to the hand-back: the leave to fight, the headless run and the shown fight on its seed,
 // the damage reports (the first after 2 s, then one at a time; a refused one carried by the next, nothing
 // lost), the kill by another player during the fight, the player's own kill (only the HP left counts), the
-// defeat, the closing requests and the reward dialog (a double of it here; without it the view closes).
+// defeat, the closing requests and the reward dialog (the real one taken once, then a double that records its
+// arguments; without it the view closes).
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Config } from "../src/game/Config";
 import { BattleFieldResultEffect } from "../src/game/ui/battleField/BattleFieldResultEffect";
 import { BattleFieldStatisticsView } from "../src/game/ui/battleField/BattleFieldStatisticsView";
 import { BattleFieldView_worldBoss, WorldBossViewState } from "../src/game/ui/battleField/BattleFieldView_worldBoss";
-import { registerClass } from "../src/lib/classRegistry";
+import { ChestWorldBossView } from "../src/game/ui/worldBoss/ChestWorldBossView";
+import { getClassByName, registerClass } from "../src/lib/classRegistry";
 import { GDRole } from "../src/net/data/GDRole";
 import type { GGDRole } from "../src/net/data/GGDRole";
 import { NetManager } from "../src/net/NetManager";
@@ -132,12 +134,34 @@ const total = (rows: Obj[]) => rows.reduce((s, r) => s + Number(r["hurtHp"]), 0)
 const myId = () => Number(serverRole()["id"]);
 
 describe("the world-boss fight", () => {
-  it("(first, before the double is registered) closes after the statistics with one logged line while the reward dialog is not built", async () => {
-    const errors = vi.mocked(console.error);
+  it("(first, with the real reward dialog) kills the boss and takes the reward; the view closes with the dialog", async () => {
     season.hp = 1;
-    const { hidden } = await fight(false);
+    const { view, hidden } = await fight(false);
     await closeStatistics();
+    const dialog = await until("the reward dialog opened", () => open(ChestWorldBossView), 60);
+    expect(dialog.node.name).toBe("ChestWorldBossWinView");
+    // the view hides behind the dialog once it has shown
+    await until("the view hid", () => !view.node.active);
+    dialog.toggle_isAdShare?.setIsCheckedWithoutNotify(false);
+    dialog.btn_ok();
     await until("the view handed back", () => hidden() && !open(BattleFieldView_worldBoss));
+    expect(sent("RoleTakeWorldBossReward")).toHaveLength(1);
+    expect(season.killPlayer).toBe(myId());
+  }, 240_000);
+
+  it("closes after the statistics with one logged line while the reward dialog cannot be shown", async () => {
+    const errors = vi.mocked(console.error);
+    const real = getClassByName("ChestWorldBossView");
+    // a dialog class without its opener, as a build without the dialog would have it
+    registerClass("ChestWorldBossView", class {});
+    try {
+      season.hp = 1;
+      const { hidden } = await fight(false);
+      await closeStatistics();
+      await until("the view handed back", () => hidden() && !open(BattleFieldView_worldBoss));
+    } finally {
+      if (real) registerClass("ChestWorldBossView", real);
+    }
     expect(errors.mock.calls.map((c) => String(c[0]))).toContain(
       "世界Boss: ChestWorldBossView 尚未完成，战斗结束后直接关闭",
     );

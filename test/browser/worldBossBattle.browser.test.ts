@@ -1,6 +1,6 @@
 // The world-boss fight in the web edition against the local game server: the veteran (inspired this season,
 // its cooldown over) taps the convoy on the escort road, fights from the fight dialog, holds the inspire
-// icon for its tip, and is handed back to the escort road when the fight is over. Screenshots are kept
+// icon for its tip, takes the reward dialog of the defeat and is handed back to the escort road. Screenshots are kept
 // under .artifacts/browser.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -97,15 +97,21 @@ describe.skipIf(!chromiumPath)("the world-boss fight in the browser", () => {
     await page.mouse.up();
     await until(page, `${pointOf(`${FIGHT}/mainUI/n_inspiredTips`)} === null`, "the inspire tip hid", 5_000);
 
-    // the fight goes on until the player's side is beaten; its statistics close it (the reward dialog is not
-    // built yet) and the escort road shows again
+    // the fight goes on until the player's side is beaten; its statistics, then the reward dialog of the
+    // defeat (the view hides behind it); its take closes both and the escort road shows again
     const stats = "GameUIRoot/UI/BattleFieldStatisticsView/body/btn_close";
     await tap(page, stats, 240_000);
+    const take = "GameUIRoot/UI/ChestWorldBossLoseView/body/btn_ok";
+    await until(page, `${pointOf(take)} !== null && ${pointOf(FIGHT)} === null`, "the reward dialog showed", 20_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "worldBossBattle-reward.png") });
+    await tap(page, take);
     await until(page, `${pointOf(ESCORT)} !== null && ${pointOf(FIGHT)} === null`, "the escort road came back", 20_000);
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(shots, "worldBossBattle-back.png") });
     const cmds = game.game.requests.map((r) => r.cmd);
-    for (const c of ["RoleBeginBossFight", "RoleUpdateBossFightHurt", "RoleDoneBossFight"]) expect(cmds).toContain(c);
+    for (const c of ["RoleBeginBossFight", "RoleUpdateBossFightHurt", "RoleDoneBossFight", "RoleTakeWorldBossReward"])
+      expect(cmds).toContain(c);
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);
   }, 360_000);

@@ -11,6 +11,7 @@ import type { ModeBattleViewBase } from "../../src/game/ui/battleField/ModeBattl
 import { MessageBox } from "../../src/game/ui/message/MessageBox";
 import { ChestBossView } from "../../src/game/ui/reward/ChestBossView";
 import { RewardBox } from "../../src/game/ui/reward/RewardBox";
+import { ChestWorldBossView } from "../../src/game/ui/worldBoss/ChestWorldBossView";
 import type { PeerRequest } from "../../test/peer/peerCodec";
 import { type BattleMode, type ModeRun, shown, uiViews } from "./battleMode";
 
@@ -167,6 +168,15 @@ const DIALOGS: readonly Dialog<any>[] = [
     cls: ChestBossView,
     line: (d) => `boss reward: ${d.label_dmg?.string ?? ""}; closed`,
     take: (d) => d.btn_close(),
+  }),
+  dialog({
+    cls: ChestWorldBossView,
+    line: (d) => `world-boss reward: ${d.node.name}, damage ${d.label_hurt?.string ?? ""}; 领取`,
+    take: (d) => {
+      // the plain take: no video for the doubling
+      d.toggle_isAdShare?.setIsCheckedWithoutNotify(false);
+      d.btn_ok();
+    },
   }),
   dialog({
     cls: MessageBox,
