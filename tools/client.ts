@@ -4,7 +4,8 @@
 // the main screen shows on entry as a player would, then a screen of the development entry opens and the
 // client keeps running until the timeout; with `--play N` it plays N campaign stages as a player would; with
 // `--army` it swaps a hero into the formation and levels a soldier on the army tab; with `--idle N` it starts an
-// idle run and prints the decisions the screens take by themselves for N stages.
+// idle run and prints the decisions the screens take by themselves for N stages; with `--mode NAME` it opens
+// that mode's battle view, plays it and prints the requests, the result and where the view hands back.
 // `--help` lists the options.
 
 import { join } from "node:path";
@@ -30,12 +31,16 @@ import {
 } from "./cliOptions";
 import { IdlePlayer } from "./idlePlayer";
 import { MainScreenWatcher } from "./mainScreenWatcher";
+import { BattleModePlayer } from "./modes/battleModePlayer";
+import { BATTLE_MODES, battleMode } from "./modes/index";
 import { markFeatureGuidesSeen } from "./seenGuides";
 
 /** Seconds the client waits for the hand-over unless told otherwise. */
 const DEFAULT_TIMEOUT = 60;
 /** Seconds a played stage may take on top of the start-up's time-out. */
 const SECONDS_PER_STAGE = 120;
+/** Seconds a battle mode may take on top of the start-up's time-out. */
+const SECONDS_PER_MODE = 300;
 /** How often the player looks at the screen. */
 const PLAYER_PERIOD_MS = 100;
 
@@ -64,6 +69,11 @@ const OPTIONS: readonly CliOption[] = [
     name: "--idle",
     value: "N",
     help: `after the hand-over, starts an idle run ("自动挂机") and prints the decisions the screens take by themselves; stops it after N stages (${SECONDS_PER_STAGE} s more time-out a stage)`,
+  },
+  {
+    name: "--mode",
+    value: "NAME",
+    help: `after the hand-over, opens a mode's battle view, plays it and prints the requests, the result and the hand-back (${SECONDS_PER_MODE} s more time-out): ${BATTLE_MODES.map((m) => m.name).join(", ")}`,
   },
   { name: "--guides-seen", help: "plays on a device that has shown every feature guide (they do not start)" },
   { name: "--verbose", help: "shows the client's own log and the local server's" },
@@ -120,7 +130,16 @@ async function main(args: readonly string[]): Promise<number> {
     throw new UsageError("--army excludes --play, --idle and --open");
   if (idle > 0 && dots) throw new UsageError("--idle and --dots exclude each other");
   if (army && dots) throw new UsageError("--army and --dots exclude each other");
-  const timeout = positiveOption(values, "--timeout", DEFAULT_TIMEOUT) + (play + idle) * SECONDS_PER_STAGE;
+  const modeName = values.has("--mode") ? textOption(values, "--mode", "") : null;
+  const mode = modeName === null ? null : battleMode(modeName);
+  if (modeName !== null && !mode)
+    throw new UsageError(`--mode wants one of ${BATTLE_MODES.map((m) => m.name).join(", ")}, not "${modeName}"`);
+  if (mode && (play > 0 || idle > 0 || army || dots || values.has("--open")))
+    throw new UsageError("--mode excludes --play, --idle, --army, --dots and --open");
+  const timeout =
+    positiveOption(values, "--timeout", DEFAULT_TIMEOUT) +
+    (play + idle) * SECONDS_PER_STAGE +
+    (mode ? SECONDS_PER_MODE : 0);
   const dataDir = folderOption(values, "--data", join(process.cwd(), "data", "sample"));
   const openScreen = values.has("--open") ? textOption(values, "--open", "") : null;
   const verbose = values.has("--verbose");
@@ -138,6 +157,12 @@ async function main(args: readonly string[]): Promise<number> {
     },
   });
   out(`local game server on ${server.httpRoot} and ${server.wsRoot}; account "${account}"`);
+  if (mode?.prepare) {
+    const record = server.accounts.account(account);
+    const role = record ? Object.values(record.roles ?? {})[0] : undefined;
+    const said = role ? mode.prepare(role, server) : null;
+    if (said) out(`server: ${said}`);
+  }
   return new Promise<number>((resolve) => {
     let finished = false;
     const finish = (code: number) => {
@@ -159,7 +184,8 @@ async function main(args: readonly string[]): Promise<number> {
         finish(0);
         return;
       }
-      out(handedOver ? `the stages were not played within ${timeout} s` : `no hand-over within ${timeout} s`);
+      if (handedOver && mode) out(`mode ${mode.name}: no hand-back within ${timeout} s`);
+      else out(handedOver ? `the stages were not played within ${timeout} s` : `no hand-over within ${timeout} s`);
       finish(1);
     }, timeout * 1000);
     const client = startNodeClient({
@@ -181,7 +207,7 @@ async function main(args: readonly string[]): Promise<number> {
         handOver: (target, missing) => {
           handedOver = true;
           const why = missing ? ` (${missing} is not built yet)` : "";
-          const goes = (play > 0 || idle > 0 || openScreen || army) && !missing;
+          const goes = (play > 0 || idle > 0 || openScreen || army || mode) && !missing;
           out(`hand-over: the client ${goes ? "goes" : "would go"} to ${WHERE[target]}${why}`);
           if (dots && target === "main" && !missing) {
             const report = new MainScreenWatcher(out);
@@ -190,7 +216,7 @@ async function main(args: readonly string[]): Promise<number> {
             }, PLAYER_PERIOD_MS);
             return;
           }
-          if ((play === 0 && idle === 0 && !openScreen && !army) || missing) {
+          if ((play === 0 && idle === 0 && !openScreen && !army && !mode) || missing) {
             finish(0);
             return;
           }
@@ -206,9 +232,15 @@ async function main(args: readonly string[]): Promise<number> {
           // screen opens after that and is played until the timeout
           const campaign = new CampaignPlayer(play, out);
           const armyPlayer = army ? new ArmyPlayer(out) : null;
+          const modePlayer = mode ? new BattleModePlayer(mode, out, () => server.game.requests) : null;
           player = setInterval(() => {
             campaign.step();
             if (!campaign.done) return;
+            if (modePlayer) {
+              modePlayer.step();
+              if (modePlayer.done) finish(0);
+              return;
+            }
             if (armyPlayer) {
               armyPlayer.look();
               if (armyPlayer.done) finish(0);

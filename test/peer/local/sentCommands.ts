@@ -461,6 +461,15 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   BattleFieldView_grid: [RoleGetRoleInfos, RoleFamilyBattleOneResult],
   // The season-war duel replay (its development entry as the battlefield viewer): the battle fetched by id.
   BattleFieldView_recorder: [V2WarGetBattleInfos],
+  // The world-boss fight: the player's snapshot when the opener has none, the leave to fight, the damage
+  // reports, the fight closed and the ranking after it.
+  BattleFieldView_worldBoss: [
+    RoleGetRoleInfos,
+    RoleBeginBossFight,
+    RoleUpdateBossFightHurt,
+    RoleDoneBossFight,
+    RoleGetWorldBossLadderRank,
+  ],
   // The energy purchase box: diamond purchases and free portions after an ad (counted by the ad flow).
   BuyEnergyBox: [RoleBuyStageEnergy, RoleBuyDungeonEnergy, RoleBuyMazeEnergy, RoleAddShareOrAdCount],
   // The maze: the level list's start and sweep, the maze view's reports (chests, buffs, full heals, fights,

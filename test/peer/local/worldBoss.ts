@@ -22,6 +22,10 @@ export interface WorldBossSample {
   /** The share of the boss's HP left when the server starts. */
   bossHP: number;
   bossHPMax: number;
+  /** The shares of a target's full HP that the boss's first and second skill take, and the factor on soldiers. */
+  hurtRate0?: number;
+  hurtRate1?: number;
+  solHurtRate?: number;
   rivalDamageShares: Record<string, number>;
   veteranReturnDiamond: Record<string, number>;
   veteranCooldownSeconds: number;
@@ -66,6 +70,11 @@ export class WorldBossSeason {
   /** Role id to the diamonds it spent on the season (returned when the season is over). */
   readonly spent = new Map<number, number>();
   settled = false;
+  /**
+   * Test switch: the next this many damage reports of a fight under way (not the killing blow's) are refused
+   * and change nothing, as a server that cannot take them would.
+   */
+  refuseReports = 0;
 
   constructor(
     readonly game: LocalGame,
@@ -102,6 +111,9 @@ export class WorldBossSeason {
       nextSeasonAt: new Date((this.startedAt + s.nextSeasonInSeconds) * 1000),
       bossHP: this.hp,
       bossHPMax: s.bossHPMax,
+      hurtRate0: num(s.hurtRate0),
+      hurtRate1: num(s.hurtRate1),
+      solHurtRate: num(s.solHurtRate),
       seasonLogs: { [s.season]: { season: s.season, killPlayer: this.killPlayer } },
     };
   }
@@ -114,6 +126,16 @@ export class WorldBossSeason {
     this.damage.set(roleId, (this.damage.get(roleId) ?? 0) + dealt);
     if (this.hp <= 0 && this.killPlayer === 0) this.killPlayer = roleId;
     return this.killPlayer === roleId;
+  }
+
+  /**
+   * Test switch: another player deals `amount` (all that is left when absent) during a fight, and every open
+   * session is told of the season as it stands. Answers whether that blow was the kill.
+   */
+  rivalBlow(roleId: number, amount?: number): boolean {
+    const killed = this.hit(roleId, amount ?? this.hp, this.game.clock());
+    this.broadcast();
+    return killed;
   }
 
   /** The season is over: its time has run out or its boss is dead. */
@@ -267,12 +289,18 @@ export const worldBoss: LocalFeature = {
 
     game.serve("RoleUpdateBossFightHurt", (c) => {
       c.int("sId");
-      const hurt = c.num("hurtHp", { min: 0 });
-      c.bool("killBoss");
+      const s = season();
+      // no report carries more than the boss's full HP
+      const hurt = c.num("hurtHp", { min: 0, max: s.s.bossHPMax });
+      const kill = c.bool("killBoss");
       const id = num(c.role["id"]);
-      if (!season().fighting.has(id)) refuse(BAD_PARAMETER, "没有进行中的战斗");
-      season().hit(id, hurt, now());
-      season().broadcast();
+      if (!s.fighting.has(id)) refuse(BAD_PARAMETER, "没有进行中的战斗");
+      if (!kill && s.refuseReports > 0) {
+        s.refuseReports--;
+        refuse(BAD_PARAMETER, "伤害上报失败");
+      }
+      s.hit(id, hurt, now());
+      s.broadcast();
       return {};
     });
 

@@ -37,7 +37,7 @@ import { buildBigFormation, buildBossBar, buildClock, cityBackground } from "./b
 import type { ModeBattleViewBase } from "./ModeBattleViewBase";
 import { TreasureSkillUIPrefab } from "./treasureSkillUIPrefab";
 
-const GOLD = new Color(255, 222, 140);
+export const GOLD = new Color(255, 222, 140);
 /** The tower's round field stands on the fourth city's ground (no picture of its own yet). */
 const TOWER_GROUND_FRAME = "bg_city_4";
 /** The boss challenge's field stands on the fifth city's ground. */
@@ -49,7 +49,7 @@ const VS2_GROUND_FRAME = "bg_city_3";
  * The escort robbing narrows its cameras to 15°–19.74°: its cameras stand back by the ratio of the stage's
  * 48° view to the narrowest, so that the field keeps its size on the screen.
  */
-const ESCORT_CAMERA_PULL = Math.tan((StageCameraFov * Math.PI) / 360) / Math.tan((15 * Math.PI) / 360);
+export const ESCORT_CAMERA_PULL = Math.tan((StageCameraFov * Math.PI) / 360) / Math.tan((15 * Math.PI) / 360);
 /** The special-skill slots the chosen skills fly to: one per skill mode. */
 const SKILL_MODES = 2;
 /** The realm's wave strip: the window it is seen through and the width of a marker. */
@@ -58,7 +58,7 @@ const MARKER = 80;
 /** The realm's field is 8 level units wide: its camera stands back to see its width. */
 const REALM_HALF_WIDTH = 4;
 /** The chat ticker takes the bottom 160 of the screen during battles: the bars stand above it. */
-const ABOVE_TICKER = 180;
+export const ABOVE_TICKER = 180;
 
 export function painted(parent: Node, name: string, frame: string, w: number, h: number, x = 0, y = 0): Sprite {
   const s = spriteNode(parent, name, w, h, x, y);

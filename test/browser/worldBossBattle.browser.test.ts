@@ -1,0 +1,118 @@
+// The world-boss fight in the web edition against the local game server: the veteran (inspired this season,
+// its cooldown over) taps the convoy on the escort road, fights from the fight dialog, holds the inspire
+// icon for its tip, takes the reward dialog of the defeat and is handed back to the escort road. Screenshots are kept
+// under .artifacts/browser.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
+import { findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { LocalServer } from "../peer/LocalServer";
+import { VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
+
+const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+const shots = join(artifacts, "browser");
+const ESCORT = "GameUIRoot/UI/EscortView";
+const FIGHT = "GameUIRoot/UI/BattleFieldView_worldBoss";
+
+let browser: Browser;
+let server: StaticServer;
+let game: LocalServer;
+const gameLog: string[] = [];
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  const out = join(artifacts, "web-worldBoss");
+  await buildWeb(out);
+  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
+  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  game = await LocalServer.start({ sampleDir, log: (line) => gameLog.push(line) });
+  const settings = {
+    serverRootHttp: game.httpRoot,
+    serverRootWs: game.wsRoot,
+    contentRoot: game.contentRoot,
+    devHostRoot: game.httpRoot,
+  };
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+  mkdirSync(shots, { recursive: true });
+  server = await serveStatic(out);
+  game.allowPage(server.url);
+  browser = await launchChromium(chromiumPath);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await game?.stop();
+});
+
+async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
+  try {
+    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
+  } catch {
+    await page.screenshot({ path: join(shots, "worldBossBattle-failed.png") });
+    throw new Error(`timed out waiting until ${what}`);
+  }
+}
+
+const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
+
+async function tap(page: Page, path: string, ms = 10_000): Promise<void> {
+  await until(page, `${pointOf(path)} !== null && !window.startUp.busy()`, `${path} shows`, ms);
+  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
+  await page.mouse.click(p.x, p.y);
+}
+
+const role = () => game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
+
+describe.skipIf(!chromiumPath)("the world-boss fight in the browser", () => {
+  it("opens from the convoy's fight dialog, fights on the stage and hands back to the escort road", async () => {
+    // inspired, out of the cooldown, nothing of the season before left to hand out
+    role()["nextWorldBossFightTime"] = 0;
+    Object.assign(role()["worldBossInfo"], { inspired: true, returnDiamond: {}, rewards: [] });
+    const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+    const page = await context.newPage();
+    page.on("pageerror", (e) => pageErrors.push(e.message));
+    await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}&open=EscortView`);
+    await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
+    await tap(page, `${ESCORT}/node_worldBossRoad/worldBossCar`, 30_000);
+    await tap(page, "GameUIRoot/UI/WorldBossView/body/root_btns/btn_fight");
+
+    await until(page, `${pointOf(`${FIGHT}/mainUI/bar_worldBoss`)} !== null`, "the fight showed", 60_000);
+    expect(await page.evaluate(pointOf(ESCORT))).toBeNull();
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: join(shots, "worldBossBattle.png") });
+    // the inspire tip shows while its icon is held
+    const icon = (await page.evaluate(pointOf(`${FIGHT}/mainUI/n_inspired`))) as { x: number; y: number };
+    await page.mouse.move(icon.x, icon.y);
+    await page.mouse.down();
+    await until(page, `${pointOf(`${FIGHT}/mainUI/n_inspiredTips`)} !== null`, "the inspire tip showed", 5_000);
+    await page.screenshot({ path: join(shots, "worldBossBattle-inspired.png") });
+    await page.mouse.up();
+    await until(page, `${pointOf(`${FIGHT}/mainUI/n_inspiredTips`)} === null`, "the inspire tip hid", 5_000);
+
+    // the fight goes on until the player's side is beaten; its statistics, then the reward dialog of the
+    // defeat (the view hides behind it); its take closes both and the escort road shows again
+    const stats = "GameUIRoot/UI/BattleFieldStatisticsView/body/btn_close";
+    await tap(page, stats, 240_000);
+    const take = "GameUIRoot/UI/ChestWorldBossLoseView/body/btn_ok";
+    await until(page, `${pointOf(take)} !== null && ${pointOf(FIGHT)} === null`, "the reward dialog showed", 20_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "worldBossBattle-reward.png") });
+    await tap(page, take);
+    await until(page, `${pointOf(ESCORT)} !== null && ${pointOf(FIGHT)} === null`, "the escort road came back", 20_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "worldBossBattle-back.png") });
+    const cmds = game.game.requests.map((r) => r.cmd);
+    for (const c of ["RoleBeginBossFight", "RoleUpdateBossFightHurt", "RoleDoneBossFight", "RoleTakeWorldBossReward"])
+      expect(cmds).toContain(c);
+    expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 360_000);
+});

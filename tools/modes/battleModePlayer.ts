@@ -1,0 +1,186 @@
+// Plays one battle mode of the headless client: opens the mode's view, prints every request the client
+// sends from then on, runs the battle at speed 5, takes what the screens show as a player does (the
+// statistics, reward boxes, the defeat screen, the boss reward, message boxes), prints the result and where
+// the view hands back, and is done a moment after the hand-back.
+
+import { BattleFieldConfig } from "../../src/game/battleField/BattleFieldConfig";
+import { BattleFieldStateEnum } from "../../src/game/battleField/BattleFieldStateEnum";
+import { BattleFieldLose2View } from "../../src/game/ui/battleField/BattleFieldLose2View";
+import { BattleFieldStatisticsView } from "../../src/game/ui/battleField/BattleFieldStatisticsView";
+import type { ModeBattleViewBase } from "../../src/game/ui/battleField/ModeBattleViewBase";
+import { MessageBox } from "../../src/game/ui/message/MessageBox";
+import { ChestBossView } from "../../src/game/ui/reward/ChestBossView";
+import { RewardBox } from "../../src/game/ui/reward/RewardBox";
+import { ChestWorldBossView } from "../../src/game/ui/worldBoss/ChestWorldBossView";
+import type { PeerRequest } from "../../test/peer/peerCodec";
+import { type BattleMode, type ModeRun, shown, uiViews } from "./battleMode";
+
+/** The battle runs this many times faster than its own clock. */
+const BATTLE_SPEED = 5;
+/** Looks after the hand-back before the run is done (the last requests and dialogs go out). */
+const LOOKS_AFTER_HAND_BACK = 10;
+/** Looks after the view has gone with no hand-back before the run says so itself. */
+const GONE_LOOKS = 30;
+/** Looks a dialog stays before the player takes it (its show animation). */
+const DIALOG_LOOKS = 5;
+/** Requests that the main screen behind sends on its own (clock, chat, power, kingdom): not the mode's road. */
+const UNRELATED: ReadonlySet<string> = new Set([
+  "RoleSyncTime",
+  "OIMGetHistory",
+  "RoleUpdatePower",
+  "RoleGetKingdomInfo",
+]);
+
+export class BattleModePlayer implements ModeRun {
+  done = false;
+  private opened = false;
+  private seenRequests: number;
+  private view: ModeBattleViewBase | null = null;
+  private sped: ModeBattleViewBase | null = null;
+  private resultSaid = false;
+  private handedBack = false;
+  private goneLooks = 0;
+  private looksLeft = LOOKS_AFTER_HAND_BACK;
+  private readonly said = new Set<string>();
+  /** How many looks each dialog has stood. */
+  private readonly dialogLooks = new Map<unknown, number>();
+
+  constructor(
+    private readonly mode: BattleMode,
+    readonly out: (line: string) => void,
+    private readonly requests: () => readonly PeerRequest[],
+  ) {
+    this.seenRequests = requests().length;
+  }
+
+  handBack(where: string): void {
+    if (this.handedBack) return;
+    this.printRequests();
+    this.handedBack = true;
+    this.out(`hand-back: ${where}`);
+  }
+
+  result(text: string): void {
+    if (this.resultSaid) return;
+    this.resultSaid = true;
+    this.out(`result: ${text}`);
+  }
+
+  once(key: string, line: string): boolean {
+    if (this.said.has(key)) return false;
+    this.said.add(key);
+    this.out(line);
+    return true;
+  }
+
+  /** One look at the screen. */
+  step(): void {
+    if (this.done) return;
+    if (!this.opened) {
+      this.opened = true;
+      this.out(`mode ${this.mode.name}: opening ${this.mode.viewName}`);
+      this.mode.open(this);
+    }
+    this.printRequests();
+    const view = this.findView();
+    if (view && view !== this.view) {
+      this.view = view;
+      this.out(`view: ${this.mode.viewName} opened`);
+    }
+    if (view) this.watch(view);
+    else if (this.view && !this.handedBack && ++this.goneLooks > GONE_LOOKS)
+      this.handBack(`${this.mode.viewName} closed, and no caller was called back`);
+    this.takeDialogs();
+    this.mode.look?.(this, view);
+    if (this.handedBack && --this.looksLeft <= 0) {
+      this.printRequests();
+      this.done = true;
+    }
+  }
+
+  private findView(): ModeBattleViewBase | null {
+    // the view may have hidden itself behind its result dialog: it counts while it is in the layer
+    const ui = uiViews()[0]?.parent;
+    for (const n of ui?.children ?? []) {
+      const v = n.getComponent(this.mode.view as never) as ModeBattleViewBase | null;
+      if (v?.isValid) return v;
+    }
+    return null;
+  }
+
+  private printRequests(): void {
+    const all = this.requests();
+    for (; this.seenRequests < all.length; this.seenRequests++) {
+      const r = all[this.seenRequests]!;
+      if (!UNRELATED.has(r.cmd)) this.out(`request ${r.cmd} ${JSON.stringify(r.params)}`);
+    }
+  }
+
+  private watch(view: ModeBattleViewBase): void {
+    const stage = view.battleFieldStage;
+    const field = stage?.battleField;
+    if (stage && field && this.sped !== view) {
+      this.sped = view;
+      stage.setSpeedRate(BATTLE_SPEED);
+      // my soldiers go out only while the screen is held: the player holds it for the whole battle
+      if (field.teams[BattleFieldConfig.TEAM_ME]?.goOutAiEnabled === false && stage.node_touch) {
+        this.out("battle: holding the screen");
+        stage.onTouch_start();
+      }
+    }
+    const own = this.mode.resultOf?.(view);
+    if (own) this.result(own);
+    else if (!this.mode.resultOf && field?.hasResult)
+      this.result(field.state === BattleFieldStateEnum.Win ? "won" : "lost");
+  }
+
+  /** Takes each dialog once it has stood a moment: one line, then its button (a reward box's until it closes). */
+  private takeDialogs(): void {
+    for (const d of DIALOGS) {
+      const dialog = shown(d.cls as never) as object | null;
+      if (!dialog) continue;
+      const looks = (this.dialogLooks.get(dialog) ?? 0) + 1;
+      this.dialogLooks.set(dialog, looks);
+      if (looks <= DIALOG_LOOKS) continue;
+      const first = looks === DIALOG_LOOKS + 1;
+      if (first) this.out(d.line(dialog as never));
+      if (first || d.repeat) d.take(dialog as never);
+    }
+  }
+}
+
+interface Dialog<T> {
+  cls: abstract new (...a: any[]) => T;
+  line(d: T): string;
+  take(d: T): void;
+  /** Taken at every look until it goes (a reward box lets its rows fly first). */
+  repeat?: boolean;
+}
+
+const dialog = <T>(d: Dialog<T>): Dialog<T> => d;
+
+/** The dialogs every mode's road may show, and how the player takes them. */
+const DIALOGS: readonly Dialog<any>[] = [
+  dialog({ cls: BattleFieldStatisticsView, line: () => "statistics: closed", take: (d) => d.close() }),
+  dialog({ cls: RewardBox, line: () => "reward box: taken", take: (d) => d.btn_click(), repeat: true }),
+  dialog({ cls: BattleFieldLose2View, line: () => "defeat screen: 确定", take: (d) => d.btn_ok() }),
+  dialog({
+    cls: ChestBossView,
+    line: (d) => `boss reward: ${d.label_dmg?.string ?? ""}; closed`,
+    take: (d) => d.btn_close(),
+  }),
+  dialog({
+    cls: ChestWorldBossView,
+    line: (d) => `world-boss reward: ${d.node.name}, damage ${d.label_hurt?.string ?? ""}; 领取`,
+    take: (d) => {
+      // the plain take: no video for the doubling
+      d.toggle_isAdShare?.setIsCheckedWithoutNotify(false);
+      d.btn_ok();
+    },
+  }),
+  dialog({
+    cls: MessageBox,
+    line: (d) => `message box: ${d.msg?.string ?? ""}; 确定`,
+    take: (d) => d.btnClickOk(),
+  }),
+];
