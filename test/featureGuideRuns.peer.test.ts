@@ -47,9 +47,10 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  vi.restoreAllMocks();
+  // Closing the run releases its views, which logs: the console stays captured until then.
   GuideManager.clear();
   resetStartUp();
+  vi.restoreAllMocks();
 });
 
 function firstPage(id: number): string {

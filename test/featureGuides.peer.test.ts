@@ -65,9 +65,10 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  vi.restoreAllMocks();
+  // Closing the run releases its views, which logs: the console stays captured until then.
   GuideManager.clear();
   resetStartUp();
+  vi.restoreAllMocks();
 });
 
 /** The first page of a guide row. */

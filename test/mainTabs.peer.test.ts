@@ -63,8 +63,9 @@ beforeEach(() => {
   vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
 });
 afterEach(() => {
-  vi.restoreAllMocks();
+  // Closing the run releases its views, which logs: the console stays captured until then.
   resetStartUp();
+  vi.restoreAllMocks();
 });
 
 /** The node at a path of names ("#n" for the n-th child) below a node (the UI layer by default). */

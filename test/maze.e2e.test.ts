@@ -39,8 +39,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 afterEach(() => {
-  vi.restoreAllMocks();
+  // Closing the run releases its views, which logs: the console stays captured until then.
   resetStartUp();
+  vi.restoreAllMocks();
 });
 
 function findComponent<C>(root: Node | null, get: (n: Node) => C | null): C | null {

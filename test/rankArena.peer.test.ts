@@ -72,8 +72,9 @@ beforeEach(() => {
   vi.spyOn(MessageBox, "show").mockImplementation((_t, _x, yes) => yes?.());
 });
 afterEach(() => {
-  vi.restoreAllMocks();
+  // Closing the run releases its views, which logs: the console stays captured until then.
   resetStartUp();
+  vi.restoreAllMocks();
 });
 
 async function ask(cmd: Cmd): Promise<boolean> {

@@ -51,8 +51,9 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  vi.restoreAllMocks();
+  // Closing the run releases its views, which logs: the console stays captured until then.
   resetStartUp();
+  vi.restoreAllMocks();
 });
 
 /** The view of a class open on the UI layer, if any. */

@@ -35,8 +35,9 @@ beforeEach(() => {
   vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
 });
 afterEach(() => {
-  vi.restoreAllMocks();
+  // Closing the run releases its views, which logs: the console stays captured until then.
   resetStartUp();
+  vi.restoreAllMocks();
 });
 
 /** Sends a command and waits for its answer; true when it was accepted. */

@@ -67,8 +67,9 @@ beforeEach(() => {
   vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
 });
 afterEach(() => {
-  vi.restoreAllMocks();
+  // Closing the run releases its views, which logs: the console stays captured until then.
   resetStartUp();
+  vi.restoreAllMocks();
 });
 
 function open<T>(cls: abstract new (...a: any[]) => T): T | null {

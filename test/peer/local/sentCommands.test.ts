@@ -29,8 +29,9 @@ beforeEach(() => {
   vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
 });
 afterEach(() => {
-  vi.restoreAllMocks();
+  // Closing the run releases its views, which logs: the console stays captured until then.
   resetStartUp();
+  vi.restoreAllMocks();
 });
 
 describe("the commands the client sends to the local game server", () => {
