@@ -5,6 +5,7 @@
 
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import type { Camera } from "../../../engine/Camera";
+import type { Component } from "../../../engine/Component";
 import type { Node } from "../../../engine/Node";
 import { Sprite } from "../../../engine/Sprite";
 import { SpriteFrame } from "../../../engine/SpriteFrame";
@@ -50,6 +51,42 @@ export function escortShape(heightOverWidth: number): number {
 export function escortCameras(heightOverWidth: number): { fov: number; parentY: number } {
   const t = escortShape(heightOverWidth);
   return { fov: FOV_MIN + (FOV_MAX - FOV_MIN) * t, parentY: CAMERA_Y + CAMERA_RISE * t };
+}
+
+/** The escort cameras' field of view and height for this screen's shape. */
+export function setEscortCameras(cameras: readonly Camera[]): void {
+  const { fov, parentY } = escortCameras(LogicScreen.height / LogicScreen.width);
+  for (const c of cameras) c.fov = fov;
+  const parent = cameras[0]?.node.parent;
+  if (parent) parent.y = parentY;
+}
+
+/**
+ * The escort road's picture behind a fight on the road, scaled to the screen's width: loaded into `bg` for
+ * `owner`, its frame handed to `keep` (the owner releases it); one that cannot be had leaves `bg` as it is.
+ */
+export function loadEscortRoad(owner: Component, bg: Node | null, keep: (frame: SpriteFrame) => void): void {
+  Loader.loadRes(
+    owner,
+    BundleType.resource,
+    ESCORT_BG,
+    SpriteFrame,
+    (_e, frame) => {
+      const sprite = bg?.getComponent(Sprite);
+      if (!frame || !sprite || !owner.isValid) return;
+      frame.addRef();
+      keep(frame);
+      sprite.spriteFrame = frame;
+    },
+    false,
+    false,
+    () => {},
+  );
+  if (bg) {
+    const k = LogicScreen.width / BG_DESIGN_WIDTH;
+    bg.setScale(k, k, 1);
+    bg.y = BG_TOP - 0.5 * LogicScreen.height;
+  }
 }
 
 export class BattleFieldView_escort extends DuelViewBase {
@@ -106,29 +143,9 @@ export class BattleFieldView_escort extends DuelViewBase {
   }
 
   onLoad(): void {
-    Loader.loadRes(
-      this,
-      BundleType.resource,
-      ESCORT_BG,
-      SpriteFrame,
-      (_e, frame) => {
-        const sprite = this.node_bg?.getComponent(Sprite);
-        if (!frame || !sprite || !this.isValid) return;
-        frame.addRef();
-        this.bgFrame = frame;
-        sprite.spriteFrame = frame;
-      },
-      false,
-      false,
-      // the road's picture that cannot be had leaves the background as it is
-      () => {},
-    );
-    const bg = this.node_bg;
-    if (bg) {
-      const k = LogicScreen.width / BG_DESIGN_WIDTH;
-      bg.setScale(k, k, 1);
-      bg.y = BG_TOP - 0.5 * LogicScreen.height;
-    }
+    loadEscortRoad(this, this.node_bg, (frame) => {
+      this.bgFrame = frame;
+    });
   }
 
   override start(): void {
@@ -142,10 +159,7 @@ export class BattleFieldView_escort extends DuelViewBase {
 
   /** The escort's own field of view and camera height by screen shape. */
   setCameras(cameras: readonly Camera[]): void {
-    const { fov, parentY } = escortCameras(LogicScreen.height / LogicScreen.width);
-    for (const c of cameras) c.fov = fov;
-    const parent = cameras[0]?.node.parent;
-    if (parent) parent.y = parentY;
+    setEscortCameras(cameras);
   }
 
   onDisable(): void {

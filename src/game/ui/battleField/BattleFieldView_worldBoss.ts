@@ -5,17 +5,13 @@
 // up (by this player or another) ends the fight with the boss's death; the player's side beaten ends it too.
 // Both ends close in the world-boss reward dialog, whose close closes this view.
 
-import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import type { ProgressBar } from "../../../engine/ProgressBar";
-import { Sprite } from "../../../engine/Sprite";
-import { SpriteFrame } from "../../../engine/SpriteFrame";
+import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { BundleType } from "../../../lib/BundleType";
 import { getClassByName, registerClass } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { Loader } from "../../../lib/Loader";
 import type { DecodedEnvelope } from "../../../lib/network/NetInterface";
 import { ProductConsume } from "../../../lib/ProductConsume";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
@@ -47,25 +43,18 @@ import { RestartGameManager } from "../../RestartGameManager";
 import { CheckResEnum } from "../CheckResEnum";
 import { GameUIBase } from "../GameUIBase";
 import { BattleFieldResultEffectTypeEnum } from "./BattleFieldResultEffect";
-import { escortCameras } from "./BattleFieldView_escort";
+import { loadEscortRoad, setEscortCameras } from "./BattleFieldView_escort";
 import type { BattleFieldView_time } from "./BattleFieldView_time";
 import { BattleFieldCalculater } from "./calculater/BattleFieldCalculater";
 import { BossAnimManager } from "./fighter/BossAnimManager";
 import { FrameAnimationManager } from "./frameAnimation/FrameAnimationManager";
 import { ModeBattleViewBase } from "./ModeBattleViewBase";
+import { enemySideSetting, MY_HEADING, NO_FORMATION_COUNT } from "./teamSides";
 
 export const BattleFieldView_worldBossPrefab = "game/ui/battleField/BattleFieldView_worldBoss";
 /** The busy modes of the loading and of the headless run. */
 const LOAD_MODE = "activity";
 const CALCULATE_MODE = "calculate";
-const ESCORT_BG = "bg/escort";
-/** The road's picture is drawn for a screen 360 wide, its top 834 above the screen's middle less half its height. */
-const BG_DESIGN_WIDTH = 360;
-const BG_TOP = 834;
-/** The sides face each other: mine up the field, the boss's down it (degrees). */
-const MY_HEADING = 270;
-const ENEMY_HEADING = 90;
-const NO_FORMATION_COUNT = -1;
 /** The first report waits this long after the fight starts, each later one this long after the last answer (s). */
 const FIRST_REPORT_DELAY = 2;
 const REPORT_INTERVAL = 1;
@@ -183,49 +172,21 @@ export function worldBossTeamSettings(
   );
   const bossId = num(level.bossId);
   const only = (v: number) => ({ [bossId]: v });
-  const boss = BattleFieldTeamSetting.newOne(
-    false,
-    false,
-    false,
-    true,
-    ENEMY_HEADING,
-    null,
-    NO_FORMATION_COUNT,
-    null,
-    null,
-    only(num(level.fightLevel)),
-    only(0),
-    only(0),
-    only(0),
-    only(0),
-    {},
-    0,
-    null,
-    null,
-    null,
-    null,
-    0,
-    null,
-    null,
-    null,
-    null,
-    null,
-    null,
-    null,
-    null,
-    null,
-    null,
-    bossId,
-    1,
-    null,
-    null,
-    null,
-    true,
-    num(level.bossHPMax),
-    num(level.hurtRate0),
-    num(level.hurtRate1),
-    num(level.solHurtRate),
-  );
+  const boss = enemySideSetting({
+    inForm: NO_FORMATION_COUNT,
+    soldiers: { levels: only(num(level.fightLevel)), rares: only(0), stars: only(0), grades: only(0), techs: only(0) },
+    buffs: {},
+    heroes: null,
+    heroBookActiveId: 0,
+    bossType: bossId,
+    bossHpRate: 1,
+    worldBoss: {
+      hpMax: num(level.bossHPMax),
+      hurtRate0: num(level.hurtRate0),
+      hurtRate1: num(level.hurtRate1),
+      soldierHurtRate: num(level.solHurtRate),
+    },
+  });
   const out: BattleFieldTeamSetting[] = [];
   out[BattleFieldConfig.TEAM_ME] = mine;
   out[BattleFieldConfig.TEAM_Enemy] = boss;
@@ -337,23 +298,9 @@ export class BattleFieldView_worldBoss extends ModeBattleViewBase {
 
   onLoad(): void {
     this.index = ++BattleFieldView_worldBoss.index;
-    Loader.loadRes(
-      this,
-      BundleType.resource,
-      ESCORT_BG,
-      SpriteFrame,
-      (_e, frame) => {
-        const sprite = this.node_bg?.getComponent(Sprite);
-        if (!frame || !sprite || !this.isValid) return;
-        frame.addRef();
-        this.bgFrame = frame;
-        sprite.spriteFrame = frame;
-      },
-      false,
-      false,
-      // the road's picture that cannot be had leaves the background empty
-      () => {},
-    );
+    loadEscortRoad(this, this.node_bg, (frame) => {
+      this.bgFrame = frame;
+    });
   }
 
   override start(): void {
@@ -385,16 +332,7 @@ export class BattleFieldView_worldBoss extends ModeBattleViewBase {
     this.sm = sm;
     sm.changeState(S.准备);
     this.initStage();
-    const bg = this.node_bg;
-    if (bg) {
-      const k = LogicScreen.width / BG_DESIGN_WIDTH;
-      bg.setScale(k, k, 1);
-      bg.y = BG_TOP - 0.5 * LogicScreen.height;
-    }
-    const { fov, parentY } = escortCameras(LogicScreen.height / LogicScreen.width);
-    for (const c of this.camera_3dCameras) c.fov = fov;
-    const parent = this.camera_3dCameras[0]?.node.parent;
-    if (parent) parent.y = parentY;
+    setEscortCameras(this.camera_3dCameras);
     const icon = this.n_inspired;
     if (icon) {
       icon.on("touchstart", () => {

@@ -117,6 +117,8 @@ export interface EnemySide {
   heroBossType?: number;
   heroBossPower?: number;
   heroBossHpVal?: number;
+  /** A world boss's full HP and hurt rates (the side is then a world boss). */
+  worldBoss?: { hpMax: number; hurtRate0: number; hurtRate1: number; soldierHurtRate: number };
 }
 
 /** The enemy side: it marches by itself, with no gear, sign-in buff or hero bonds of its own. */
@@ -159,5 +161,10 @@ export function enemySideSetting(side: EnemySide): BattleFieldTeamSetting {
     side.heroBossType,
     side.heroBossPower,
     side.heroBossHpVal,
+    side.worldBoss ? true : undefined,
+    side.worldBoss?.hpMax,
+    side.worldBoss?.hurtRate0,
+    side.worldBoss?.hurtRate1,
+    side.worldBoss?.soldierHurtRate,
   );
 }
