@@ -49,7 +49,7 @@ const VS2_GROUND_FRAME = "bg_city_3";
  * The escort robbing narrows its cameras to 15°–19.74°: its cameras stand back by the ratio of the stage's
  * 48° view to the narrowest, so that the field keeps its size on the screen.
  */
-export const ESCORT_CAMERA_PULL = Math.tan((StageCameraFov * Math.PI) / 360) / Math.tan((15 * Math.PI) / 360);
+const ESCORT_CAMERA_PULL = Math.tan((StageCameraFov * Math.PI) / 360) / Math.tan((15 * Math.PI) / 360);
 /** The special-skill slots the chosen skills fly to: one per skill mode. */
 const SKILL_MODES = 2;
 /** The realm's wave strip: the window it is seen through and the width of a marker. */
@@ -366,17 +366,24 @@ Prefab.register(battleBgOf(BattleFieldStageMapType.cityVS).path, () =>
 
 // ---- the escort robbing ----
 
-function buildEscortView(): Node {
-  const name = "BattleFieldView_escort";
-  const { root, view, ui } = modeRoot(name, BattleFieldView_escort);
+/**
+ * A fight on the escort road: its cameras stand back for the narrow 15°–19.74° view, and the road's picture
+ * lies behind the stage (the view scales and places it by the screen).
+ */
+export function escortRoadStage(root: Node, view: { camera_3dCameras: readonly Camera[]; node_bg: Node | null }): void {
   for (const c of view.camera_3dCameras) {
     const p = c.node.position;
     c.node.setPosition(p.x * ESCORT_CAMERA_PULL, p.y * ESCORT_CAMERA_PULL, p.z * ESCORT_CAMERA_PULL);
   }
-  // the road's picture behind the stage (the view scales and places it by the screen)
   const bg = spriteNode(root, "node_bg", 360, 640);
   bg.node.setSiblingIndex(0);
   view.node_bg = bg.node;
+}
+
+function buildEscortView(): Node {
+  const name = "BattleFieldView_escort";
+  const { root, view, ui } = modeRoot(name, BattleFieldView_escort);
+  escortRoadStage(root, view);
   pauseButton(ui, root, name);
   opponentPlate(ui, view);
   view.spriteCar = painted(ui, "spriteCar", "white", 120, 80, 250, 420);

@@ -4,10 +4,10 @@
 
 import { Prefab } from "../../../engine/Prefab";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { spriteNode, textNode } from "../common/prefabParts";
+import { textNode } from "../common/prefabParts";
 import { BattleFieldView_worldBoss, BattleFieldView_worldBossPrefab } from "./BattleFieldView_worldBoss";
 import { buildBossBar, buildClock } from "./battleFieldViewPrefab";
-import { ESCORT_CAMERA_PULL, GOLD, modeRoot, painted, pin } from "./modeBattlePrefabs";
+import { escortRoadStage, GOLD, modeRoot, painted, pin } from "./modeBattlePrefabs";
 
 /** The inspire tip's width: the buff's name and one line of its text. */
 const TIP_WIDTH = 360;
@@ -15,14 +15,7 @@ const TIP_WIDTH = 360;
 function buildWorldBossView() {
   const name = "BattleFieldView_worldBoss";
   const { root, view, ui } = modeRoot(name, BattleFieldView_worldBoss);
-  // the narrow 15°–19.74° view: the cameras stand back as the escort robbing's do
-  for (const c of view.camera_3dCameras) {
-    const p = c.node.position;
-    c.node.setPosition(p.x * ESCORT_CAMERA_PULL, p.y * ESCORT_CAMERA_PULL, p.z * ESCORT_CAMERA_PULL);
-  }
-  const bg = spriteNode(root, "node_bg", 360, 640);
-  bg.node.setSiblingIndex(0);
-  view.node_bg = bg.node;
+  escortRoadStage(root, view);
   buildClock(ui, view);
   view.bar_worldBoss = buildBossBar(ui);
   view.bar_worldBoss.node.name = "bar_worldBoss";
