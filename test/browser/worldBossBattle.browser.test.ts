@@ -69,6 +69,19 @@ async function tap(page: Page, path: string, ms = 10_000): Promise<void> {
   await page.mouse.click(p.x, p.y);
 }
 
+/** Taps a moving node until `next` shows: the convoy drives along the road, and a tap can land beside it. */
+async function tapMoving(page: Page, path: string, next: string, ms: number, tries = 5): Promise<void> {
+  for (let i = 1; ; i++) {
+    await tap(page, path, ms);
+    try {
+      await page.waitForFunction(`${pointOf(next)} !== null`, null, { timeout: 3_000 });
+      return;
+    } catch (e) {
+      if (i >= tries) throw e;
+    }
+  }
+}
+
 const role = () => game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
 
 describe.skipIf(!chromiumPath)("the world-boss fight in the browser", () => {
@@ -81,8 +94,9 @@ describe.skipIf(!chromiumPath)("the world-boss fight in the browser", () => {
     page.on("pageerror", (e) => pageErrors.push(e.message));
     await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}&open=EscortView`);
     await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
-    await tap(page, `${ESCORT}/node_worldBossRoad/worldBossCar`, 30_000);
-    await tap(page, "GameUIRoot/UI/WorldBossView/body/root_btns/btn_fight");
+    const fight = "GameUIRoot/UI/WorldBossView/body/root_btns/btn_fight";
+    await tapMoving(page, `${ESCORT}/node_worldBossRoad/worldBossCar`, fight, 30_000);
+    await tap(page, fight);
 
     await until(page, `${pointOf(`${FIGHT}/mainUI/bar_worldBoss`)} !== null`, "the fight showed", 60_000);
     expect(await page.evaluate(pointOf(ESCORT))).toBeNull();
