@@ -1,4 +1,5 @@
 import { getClassByName, registerClass } from "../lib/classRegistry";
+import { GameHooks } from "../lib/GameHooks";
 import { readValue } from "../net/data/readValue";
 import type { HostAladdin, HostEventReport } from "../platform/Host";
 import { HostEnv } from "../platform/HostEnv";
@@ -342,3 +343,4 @@ function guard(name: string, fn: () => void): void {
 }
 
 registerClass("AnalyticsManager", AnalyticsManager);
+GameHooks.analytics = AnalyticsManager;

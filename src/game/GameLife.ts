@@ -4,6 +4,7 @@ import type { Authorizer } from "../lib/authorizer/Authorizer";
 import "../lib/authorizer/allAuthorizers";
 import type { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { getClassByName, registerClass } from "../lib/classRegistry";
+import { GameHooks } from "../lib/GameHooks";
 import { PoolManager } from "../lib/PoolManager";
 import { HostEnv } from "../platform/HostEnv";
 import { GameSetting } from "./GameSetting";
@@ -134,3 +135,4 @@ export class GameLife {
 }
 
 registerClass("GameLife", GameLife);
+GameHooks.life = GameLife;

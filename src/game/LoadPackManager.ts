@@ -6,14 +6,16 @@ import { SpriteFrame } from "../engine/SpriteFrame";
 import { BundleManager } from "../lib/BundleManager";
 import { BundleType } from "../lib/BundleType";
 import { registerClass } from "../lib/classRegistry";
+import { GameHooks } from "../lib/GameHooks";
+import { lateClass } from "../lib/lateClass";
 import { liveRole } from "../net/data/liveRole";
 import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
 import { Config } from "./Config";
 import { PlatformManager } from "./PlatformManager";
 import { fighterIconsPath, ResManager } from "./ResManager";
 import { StaticRoot } from "./StaticRoot";
-import { EffectControl_LevelUpHalo } from "./ui/common/EffectControl_LevelUpHalo";
-import { EffectControl_Win } from "./ui/common/EffectControl_Win";
+import type { EffectControl_LevelUpHalo } from "./ui/common/EffectControl_LevelUpHalo";
+import type { EffectControl_Win } from "./ui/common/EffectControl_Win";
 
 type Done = () => void;
 
@@ -131,8 +133,11 @@ export class LoadPackManager {
    * backgrounds, and the equipment and artifact icons when the player's progress calls for them.
    */
   preload(): void {
-    EffectControl_LevelUpHalo.checkPrefab();
-    EffectControl_Win.checkPrefab();
+    lateClass<typeof EffectControl_LevelUpHalo>(
+      "EffectControl_LevelUpHalo",
+      "the level-up halo is not preloaded",
+    )?.checkPrefab();
+    lateClass<typeof EffectControl_Win>("EffectControl_Win", "the win effect is not preloaded")?.checkPrefab();
     const pm = PlatformManager;
     if ((pm.isNativeIOS && !Config.IsTW) || pm.isNativeAndroid) return;
     const common2 = BundleManager.instance.bundles[BundleType.res_common2];
@@ -220,3 +225,4 @@ export class LoadPackManager {
 }
 
 registerClass("LoadPackManager", LoadPackManager);
+GameHooks.packs = LoadPackManager;

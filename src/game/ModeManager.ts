@@ -2,6 +2,7 @@ import { Component } from "../engine/Component";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
 import { registerClass } from "../lib/classRegistry";
+import { GameHooks } from "../lib/GameHooks";
 import { LanguageManager } from "../lib/LanguageManager";
 import { AnalyticsManager } from "./AnalyticsManager";
 import { Config } from "./Config";
@@ -228,3 +229,4 @@ export class ModeManager extends Component {
 }
 
 registerClass("ModeManager", ModeManager);
+GameHooks.modes = ModeManager;

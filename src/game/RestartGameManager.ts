@@ -6,6 +6,7 @@ import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { BundleManager } from "../lib/BundleManager";
 import { getClassByName, registerClass } from "../lib/classRegistry";
 import { FsUtil } from "../lib/FsUtil";
+import { GameHooks } from "../lib/GameHooks";
 import { LanguageManager } from "../lib/LanguageManager";
 import { HostEnv } from "../platform/HostEnv";
 import { GameLife } from "./GameLife";
@@ -219,3 +220,4 @@ export class RestartGameManager {
 
 void assetManager;
 registerClass("RestartGameManager", RestartGameManager);
+GameHooks.restart = RestartGameManager;

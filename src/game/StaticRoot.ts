@@ -15,6 +15,7 @@ import { type EventKeyboard, KeyCode, SystemEvent, systemEvent } from "../engine
 import { BundleManager } from "../lib/BundleManager";
 import { BundleType } from "../lib/BundleType";
 import { getClassByName, registerClass } from "../lib/classRegistry";
+import { GameHooks } from "../lib/GameHooks";
 import { Config } from "./Config";
 import { PlatformManager } from "./PlatformManager";
 import { RestartGameManager } from "./RestartGameManager";
@@ -213,3 +214,4 @@ export class StaticRoot extends Component {
 }
 
 registerClass("StaticRoot", StaticRoot);
+GameHooks.root = StaticRoot;

@@ -1,4 +1,4 @@
-import { RestartGameManager } from "../game/RestartGameManager";
+import { GameHooks } from "./GameHooks";
 import { PoolManager } from "./PoolManager";
 
 /** A step of a chain or queue: it starts its work and calls `done` once, with true on failure. */
@@ -47,7 +47,7 @@ export class ActionLink {
     onProgress: ((i: number, n: number) => void) | null,
   ): void {
     this._token++;
-    this.restartCount = RestartGameManager.restartCount;
+    this.restartCount = GameHooks.restart.restartCount;
     this.autoRelease = autoRelease;
     this.onFinished = onFinished;
     this.onProgress = onProgress;
@@ -80,7 +80,7 @@ export class ActionLink {
   }
 
   private tryRunOne(): void {
-    if (RestartGameManager.restartCount !== this.restartCount) {
+    if (GameHooks.restart.restartCount !== this.restartCount) {
       this.release();
       return;
     }

@@ -1,9 +1,9 @@
 import { assetManager } from "../engine/AssetManager";
 import type { Bundle } from "../engine/Bundle";
 import { reportError } from "../engine/runtime";
-import { RestartGameManager } from "../game/RestartGameManager";
 import { BundleType } from "./BundleType";
 import { FsUtil } from "./FsUtil";
+import { GameHooks } from "./GameHooks";
 import { LanguageManager } from "./LanguageManager";
 
 const NAMES: Record<number, string | null> = {
@@ -71,7 +71,7 @@ export class BundleManager {
     if ((this.tryLoads[type] ?? 0) >= 2) {
       if (assetManager.cacheManager && (type === BundleType.res_common || type === BundleType.res_common_battle))
         FsUtil.clearCache();
-      RestartGameManager.restart(`${LanguageManager.get("目前网络不太稳定，即将重试。")}(${name})`);
+      GameHooks.restart.restart(`${LanguageManager.get("目前网络不太稳定，即将重试。")}(${name})`);
       return;
     }
     if (name === null) {

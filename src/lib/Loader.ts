@@ -3,12 +3,10 @@ import type { RemoteOptions } from "../engine/AssetBackend";
 import { assetManager } from "../engine/AssetManager";
 import { director } from "../engine/Director";
 import { reportError } from "../engine/runtime";
-import { AnalyticsManager } from "../game/AnalyticsManager";
 import { Config } from "../game/Config";
-import { RestartGameManager } from "../game/RestartGameManager";
-import { StaticRoot } from "../game/StaticRoot";
 import { BundleManager } from "./BundleManager";
 import type { BundleType } from "./BundleType";
+import { type FrameRoot, GameHooks } from "./GameHooks";
 import { LanguageManager } from "./LanguageManager";
 import { PoolManager } from "./PoolManager";
 
@@ -55,7 +53,7 @@ export class Loader {
   private _token = 0;
   private _onTimer = false;
   /** The per-frame root the per-frame work was registered with (a root made after a restart has ids of its own). */
-  private _root: StaticRoot | null = null;
+  private _root: FrameRoot | null = null;
   private readonly _tick = (dt: number) => this.update(dt);
 
   /** Loads an asset of a bundle; the callback runs on the owner with no error and the asset, on success only. */
@@ -131,13 +129,13 @@ export class Loader {
     l.needTryLoad = false;
     l.showOnce = false;
     l.tryDelay = 0;
-    l.restartCount = RestartGameManager.restartCount;
+    l.restartCount = GameHooks.restart.restartCount;
     return l;
   }
 
   private start(): void {
     this._live = true;
-    const root = StaticRoot.instance;
+    const root = GameHooks.root.instance;
     this._root = root;
     this.id = root ? root.getNewFunctionId() : -1;
     if (root) root.addUpdateFunc(this.id, this._tick);
@@ -149,7 +147,7 @@ export class Loader {
   }
 
   private get stale(): boolean {
-    return RestartGameManager.restartCount !== this.restartCount;
+    return GameHooks.restart.restartCount !== this.restartCount;
   }
 
   private attempt(): void {
@@ -201,7 +199,7 @@ export class Loader {
       return;
     }
     if (this.loadTimes > 3) {
-      if (this.needRestart) RestartGameManager.resRestart(`${LanguageManager.get(FAIL_TEXT)}${this.failDetail()}`);
+      if (this.needRestart) GameHooks.restart.resRestart(`${LanguageManager.get(FAIL_TEXT)}${this.failDetail()}`);
       const onFail = this.needRestart ? null : this.failCallback;
       const owner = this.ts;
       this.release();
@@ -238,8 +236,8 @@ export class Loader {
     if (this.timeOut > 15 && !this.showOnce) {
       this.showOnce = true;
       const kind = this.isRes ? "loadRes" : "load";
-      AnalyticsManager.instance.timeOut(SLOW_TITLE, `${kind} - ${this.url}`);
-      if (this.needTimeOut) RestartGameManager.resRestart(`${LanguageManager.get(TIMEOUT_TEXT)}(${kind})`);
+      GameHooks.analytics?.instance.timeOut(SLOW_TITLE, `${kind} - ${this.url}`);
+      if (this.needTimeOut) GameHooks.restart.resRestart(`${LanguageManager.get(TIMEOUT_TEXT)}(${kind})`);
     }
   }
 

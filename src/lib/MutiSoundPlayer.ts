@@ -2,11 +2,10 @@ import type { AudioClip } from "../engine/AudioClip";
 import { AudioState, audioEngine } from "../engine/AudioEngine";
 import { Component } from "../engine/Component";
 import { Config } from "../game/Config";
-import { GameLife } from "../game/GameLife";
-import { LoadPackManager } from "../game/LoadPackManager";
 import { ActionMonitorHandleManager } from "./actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "./actionMonitor/ActionMonitorType";
 import { registerClass } from "./classRegistry";
+import { GameHooks } from "./GameHooks";
 import { isMiniGameHost } from "./miniGameHosts";
 import { VoiceManager } from "./VoiceManager";
 import { VoiceManagerMiNiGame } from "./VoiceManagerMiNiGame";
@@ -37,10 +36,10 @@ export class MutiSoundPlayer extends Component {
       this._reserved = true;
     }
     if (this.soundName)
-      LoadPackManager.instance.loadSound(this.soundName, false, (clip) => {
+      GameHooks.packs.instance.loadSound(this.soundName, false, (clip) => {
         this.clip = clip;
       });
-    this._am = new ActionMonitorHandleManager(GameLife.actionMonitorManager);
+    this._am = new ActionMonitorHandleManager(GameHooks.life.actionMonitorManager);
     this._am.add(ActionMonitorType.closeEffSoundLoop, () => {
       this.stopEffect();
       this.endTime = 0;

@@ -2,10 +2,9 @@ import { assetManager } from "../engine/AssetManager";
 import { AudioClip } from "../engine/AudioClip";
 import { AudioState, audioEngine } from "../engine/AudioEngine";
 import { Config } from "../game/Config";
-import { GameLife } from "../game/GameLife";
-import { LoadPackManager } from "../game/LoadPackManager";
 import { ActionMonitorType } from "./actionMonitor/ActionMonitorType";
 import { registerClass } from "./classRegistry";
+import { GameHooks } from "./GameHooks";
 import { isMiniGameHost } from "./miniGameHosts";
 import { VoiceManagerMiNiGame } from "./VoiceManagerMiNiGame";
 
@@ -46,7 +45,7 @@ export class VoiceManager {
       return;
     }
     if (!Config.VoiceEnabled || VoiceManager.muted_sound || !name) return;
-    LoadPackManager.instance.loadSound(name, autoPlay);
+    GameHooks.packs.instance.loadSound(name, autoPlay);
   }
 
   static playBGM(type: BGMTypeEnum): void {
@@ -105,7 +104,7 @@ export class VoiceManager {
 
   /** The app went to the background: looping effects end, playing music pauses until `onShow`. */
   static onHide(): void {
-    GameLife.fireAction(ActionMonitorType.closeEffSoundLoop);
+    GameHooks.life.fireAction(ActionMonitorType.closeEffSoundLoop);
     const vm = VoiceManager;
     if (!Config.VoiceEnabled || vm.muted_bgm || vm.lastBGMaudioID === null || vm.needResume) return;
     if (audioEngine.getState(vm.lastBGMaudioID) !== AudioState.PLAYING) return;

@@ -8,12 +8,8 @@
 // then the request's success or failure callback, then the listeners of the message kind.
 
 import { encode as msgpackEncode } from "@msgpack/msgpack";
-import { AnalyticsManager } from "../game/AnalyticsManager";
 import { Config } from "../game/Config";
-import { GameLife } from "../game/GameLife";
-import { ModeManager } from "../game/ModeManager";
 import { PlatformManager } from "../game/PlatformManager";
-import { RestartGameManager } from "../game/RestartGameManager";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { registerClass } from "../lib/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
@@ -53,6 +49,7 @@ import { readValue, toNumber } from "./data/readValue";
 import { optionalClass } from "./optionalClass";
 import { SyncKind } from "./syncData";
 import "./data/StandInRecord";
+import { GameHooks } from "../lib/GameHooks";
 
 type Obj = Record<string, any>;
 type ConstructedRecord = new () => DataBase;
@@ -324,7 +321,7 @@ export class NetManager {
    */
   private sendingNode(command: Cmd, channel: number): NetNode | null {
     const node = this._channels[channel];
-    if (RestartGameManager.restarting || !node) {
+    if (GameHooks.restart.restarting || !node) {
       command.release();
       return null;
     }
@@ -335,7 +332,7 @@ export class NetManager {
   defaultFailure(commandName: string): NetCallback {
     return (_id, env) => {
       showErrorBox(env.errorMessage);
-      AnalyticsManager.instance.requestError(commandName, env.errorMessage);
+      GameHooks.analytics?.instance.requestError(commandName, env.errorMessage);
     };
   }
 
@@ -377,8 +374,8 @@ export class NetManager {
     if (!this.sendingNode(command, channel)) return;
     const name = command.cmd ?? "";
     const mode = `requestCmdMode-${name}`;
-    ModeManager.instance?.startModeNet(mode);
-    const end = once(() => ModeManager.instance?.endModeNet(mode));
+    GameHooks.modes.instance?.startModeNet(mode);
+    const end = once(() => GameHooks.modes.instance?.endModeNet(mode));
     const fallback = this.defaultFailure(name);
     this.requestCmd(
       command,
@@ -437,9 +434,9 @@ export class NetManager {
         return;
       }
       const name = "requestCmdAsync";
-      if (mode) ModeManager.instance?.startModeNet(name);
+      if (mode) GameHooks.modes.instance?.startModeNet(name);
       const end = once(() => {
-        if (mode) ModeManager.instance?.endModeNet(name);
+        if (mode) GameHooks.modes.instance?.endModeNet(name);
       });
       const failWith = (env: DecodedEnvelope) => {
         end();
@@ -621,11 +618,11 @@ export class NetManager {
     NetLog.log(`最终传输Code = ${Redact.mask}`);
     // The platform id is a login credential too: it is never logged.
     NetLog.log(`以LoginCode:${Redact.mask} - ${Redact.mask}登录`);
-    const count = RestartGameManager.restartCount;
+    const count = GameHooks.restart.restartCount;
     this.serverList(
       JSON.stringify({ id, code }),
       (answer) => {
-        if (count !== RestartGameManager.restartCount) return;
+        if (count !== GameHooks.restart.restartCount) return;
         NetLog.log("serverList RespGetServers", Redact.value(answer));
         const resp = new RespGetServers();
         resp.setValue(answer);
@@ -666,7 +663,7 @@ export class NetManager {
           choice.serverId,
           uKey,
           (auth) => {
-            if (count !== RestartGameManager.restartCount) return;
+            if (count !== GameHooks.restart.restartCount) return;
             NetLog.log("roleLogin");
             this.roleLogin(
               String(auth["roleToken"]),
@@ -762,7 +759,7 @@ export class NetManager {
 
   private afterRoleLogin(onDone: () => void): void {
     const role = NetManager.role;
-    AnalyticsManager.instance.login();
+    GameHooks.analytics?.instance.login();
     if (PlatformManager.isNativeIOS) {
       NetManager.TarnwellPaySucCallback = (receipt, roleId, orderId, verifyURL) =>
         this.settleTarnwellPurchase(receipt, roleId, orderId, verifyURL);
@@ -883,8 +880,8 @@ export class NetManager {
   sendHttp(path: string, body: Obj | null, onOk: HttpOk, onFail?: (() => void) | null, root?: string): void {
     const url = (root ?? Config.serverRootHttp) + path;
     if (Config.IsDev) NetLog.log(`sendHttp ${Redact.url(url)}`);
-    const count = RestartGameManager.restartCount;
-    const stale = () => count !== RestartGameManager.restartCount;
+    const count = GameHooks.restart.restartCount;
+    const stale = () => count !== GameHooks.restart.restartCount;
     const failed = () => {
       if (!stale()) onFail?.();
     };
@@ -971,14 +968,14 @@ export class NetManager {
     const pushed = toNumber(body["serverTime"]);
     if (this.openCheckTime && pushed > 0 && Config.serverTime * 1000 - pushed >= CLIENT_CLOCK_AHEAD_TOLERANCE_MS) {
       NetLog.error("客户端时间超前于服务器时间");
-      RestartGameManager.restart();
+      GameHooks.restart.restart();
       return;
     }
     const d = body["role"] as Obj | null;
     if (!d || typeof d !== "object") return;
     const backUp = NetManager.backUpRole;
     const has = (k: string) => isSet(d[k]);
-    const fire = (t: ActionMonitorType) => GameLife.fireAction(t);
+    const fire = (t: ActionMonitorType) => GameHooks.life.fireAction(t);
     // The live record has taken the delta already: the backup copy takes it too, whatever the steps before
     // its merge meet (they only read), so that the two copies never drift apart.
     try {
@@ -1126,7 +1123,7 @@ export class NetManager {
         }
       }
     }
-    const fire = (t: ActionMonitorType) => GameLife.fireAction(t);
+    const fire = (t: ActionMonitorType) => GameHooks.life.fireAction(t);
     if (
       isSet(war["warCities"]) ||
       isSet(war["battles"]) ||
@@ -1178,10 +1175,10 @@ export class NetManager {
     else Object.assign(info, push);
     info.roleId = roleId;
     info.kingdom = kingdom;
-    GameLife.fireAction(ActionMonitorType.kingdomPlayerInfos);
+    GameHooks.life.fireAction(ActionMonitorType.kingdomPlayerInfos);
     if (roleId !== NetManager.role.id) return;
-    if (isSet(push["produceNum"])) GameLife.fireAction(ActionMonitorType.kingdomMyInfoProduceNum);
-    GameLife.fireAction(ActionMonitorType.kingdomMyInfo);
+    if (isSet(push["produceNum"])) GameHooks.life.fireAction(ActionMonitorType.kingdomMyInfoProduceNum);
+    GameHooks.life.fireAction(ActionMonitorType.kingdomMyInfo);
     if (isSet(push["status"])) {
       optionalClass<{ instance?: { checkSaveProduceTime?(status: unknown): void } }>(
         "ThreeKingdomGuideManagerV2",
@@ -1267,7 +1264,7 @@ export class NetManager {
     if (!wheel || typeof wheel !== "object") return;
     const id = readValue(wheel["id"]);
     NetManager.role.setValue({ luckyWheels: { [id]: wheel } });
-    GameLife.fireAction(ActionMonitorType.luckyWheel);
+    GameHooks.life.fireAction(ActionMonitorType.luckyWheel);
   }
 
   /** The server's request to compute a season-war duel, handed to the duel calculator. */

@@ -2,11 +2,10 @@
 // renaming (with the server's bad-word check), the legion flag character, account deletion, the player
 // level reached after rewards, the bag's fragment chests, currency chests and the client save.
 
-import { GameLife } from "../game/GameLife";
 import { PlatformManager } from "../game/PlatformManager";
-import { RestartGameManager } from "../game/RestartGameManager";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { ExString } from "../lib/ex/ExString";
+import { GameHooks } from "../lib/GameHooks";
 import { LanguageManager } from "../lib/LanguageManager";
 import { UINotice } from "../lib/UINotice";
 import { SeedLevelupRole } from "../seed/SeedLevelupRole";
@@ -62,7 +61,7 @@ export class RoleAccount {
           const old = role.name;
           role.name = n;
           role.head = head;
-          GameLife.fireAction(ActionMonitorType.myHead);
+          GameHooks.life.fireAction(ActionMonitorType.myHead);
           onDone?.();
           optionalClass<{ ins?: { name_change?(a: string, b: string): void } }>("LumioSDKManager")?.ins?.name_change?.(
             old,
@@ -104,7 +103,7 @@ export class RoleAccount {
       PlatformManager.loginCode = null;
       PlatformManager.platformId = null;
       StorageManager.clear();
-      RestartGameManager.restart(LanguageManager.get("账号已删除，即将重启游戏"));
+      GameHooks.restart.restart(LanguageManager.get("账号已删除，即将重启游戏"));
     });
     return true;
   }
@@ -152,7 +151,7 @@ export class RoleAccount {
       if (!ExGDRole.checkCurrency(NetManager.role, price, EMCurrency.diamond)) return false;
     }
     NetManager.instance.requestCmdMode(RoleRefreshMyChest(chestId, byAd), () => {
-      GameLife.fireAction(ActionMonitorType.diamond);
+      GameHooks.life.fireAction(ActionMonitorType.diamond);
       onDone?.();
     });
     return true;

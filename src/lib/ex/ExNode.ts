@@ -5,8 +5,8 @@ import { Prefab } from "../../engine/Prefab";
 import { type Tween, tween } from "../../engine/Tween";
 import type { Vec2 } from "../../engine/Vec2";
 import { Widget, WidgetAlignMode } from "../../engine/Widget";
-import { StaticRoot } from "../../game/StaticRoot";
 import { ActionLink } from "../ActionLink";
+import { GameHooks } from "../GameHooks";
 import { SoundPlayer } from "../SoundPlayer";
 import { SoundTypeEnum } from "../SoundTypeEnum";
 
@@ -311,7 +311,7 @@ export class ExNode {
 
   /** The value times the node's scale and every ancestor's below the per-frame root's node. */
   static localScaleToGlobal(node: Node, value: number): number {
-    const stop = StaticRoot.instance?.node ?? null;
+    const stop = GameHooks.root.instance?.node ?? null;
     let v = value;
     for (let n: Node | null = node; n && n !== stop; n = n.parent) {
       v *= n.scaleX;
@@ -322,7 +322,7 @@ export class ExNode {
 
   /** The value divided by the same scales. */
   static globalScaleToLocal(node: Node, value: number): number {
-    const stop = StaticRoot.instance?.node ?? null;
+    const stop = GameHooks.root.instance?.node ?? null;
     let v = value;
     for (let n: Node | null = node; n && n !== stop; n = n.parent) {
       if (n.scaleX === 0) return 0;
@@ -362,6 +362,6 @@ export class ExNode {
 
   /** Runs `fn` on the next frame: on the per-frame root, or the engine while there is none. */
   static nextFrame(fn: () => void): void {
-    StaticRoot.later(fn);
+    GameHooks.root.later(fn);
   }
 }

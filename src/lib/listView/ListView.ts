@@ -10,7 +10,7 @@ import {
   tween,
   Widget,
 } from "../../engine";
-import { ModeManager } from "../../game/ModeManager";
+import { GameHooks } from "../GameHooks";
 
 export type ListItemSetData = (list: ListView, item: Node, data: any) => void;
 export type ListItemRefresh = (list: ListView, item: Node) => void;
@@ -217,11 +217,11 @@ export class ListView extends Component {
     } else to = clamp(centre, viewport.height / 2, content.height - viewport.height / 2);
     if (animated) {
       const name = "listViewMove";
-      ModeManager.instance?.startMode(name);
+      GameHooks.modes.instance?.startMode(name);
       tween(content)
         .to(MOVE_TIME, horizontal ? { x: to } : { y: to })
         .call(() => {
-          ModeManager.instance?.endMode(name);
+          GameHooks.modes.instance?.endMode(name);
           this.refreshView();
         })
         .start();

@@ -17,10 +17,10 @@
 // All timers run on the engine's virtual clock.
 
 import { director } from "../../engine/Director";
-import { RestartGameManager } from "../../game/RestartGameManager";
 import type { Cmd } from "../../net/cmd/Cmd";
 import { CMD_MAP } from "../../net/cmd/CmdMap";
 import { HostEnv } from "../../platform/HostEnv";
+import { GameHooks } from "../GameHooks";
 import { MergeReport } from "../MergeReport";
 import { Redact } from "../Redact";
 import type {
@@ -291,14 +291,14 @@ export class NetNode {
   onClosed(): void {
     if (this._retired) return;
     NetLog.log("websocket onClosed");
-    if (RestartGameManager.restarting || this._state === NetNodeState.Closed) return;
+    if (GameHooks.restart.restarting || this._state === NetNodeState.Closed) return;
     this.clearTimer();
     NetLog.log("连接中断");
     this._isSocketOpen = false;
     if (this._disconnectCallback && !this._disconnectCallback()) {
       NetLog.log("彻底断线");
       this._state = NetNodeState.Closed;
-      RestartGameManager.restart(this._closeReason);
+      GameHooks.restart.restart(this._closeReason);
       return;
     }
     this._state = NetNodeState.Closed;
@@ -308,7 +308,7 @@ export class NetNode {
       this._reconnectTimer = NetNode.setTimer(() => this.onReconnectTimer(), delay);
     } else {
       NetLog.log("彻底断线");
-      RestartGameManager.restart(this._closeReason);
+      GameHooks.restart.restart(this._closeReason);
     }
   }
 
@@ -556,7 +556,7 @@ export class NetNode {
     this.cleanListeners();
     this.close(code, text);
     this.retire();
-    RestartGameManager.restart(text);
+    GameHooks.restart.restart(text);
   }
 
   /** The 4399 web host logs the account out (its API object is published as `H5API` or `h5api`). */

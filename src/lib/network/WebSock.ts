@@ -1,7 +1,6 @@
 // The socket adapter over one platform websocket.
 
 import { PlatformManager } from "../../game/PlatformManager";
-import { StaticRoot } from "../../game/StaticRoot";
 import {
   type PlatformWebSocket,
   WebSocketPlatform,
@@ -9,6 +8,7 @@ import {
   WS_CONNECTING,
   WS_OPEN,
 } from "../../platform/WebSocketPlatform";
+import { GameHooks } from "../GameHooks";
 import { Redact } from "../Redact";
 import type { ISocket, NetConnectOptions, NetData } from "./NetInterface";
 import { NetLog } from "./NetLog";
@@ -58,7 +58,7 @@ export class WebSock implements ISocket {
     NetLog.log(`websock:${Redact.url(url)}`);
     let ws: PlatformWebSocket;
     try {
-      const caFile = PlatformManager.isNativeAndroid ? certificatePath(StaticRoot.instance?.csr) : "";
+      const caFile = PlatformManager.isNativeAndroid ? certificatePath(GameHooks.root.instance?.csr) : "";
       ws = WebSocketPlatform.create(url, caFile ? { caFile } : undefined);
     } catch (e) {
       // A socket that cannot even be made fails like a connection that cannot be opened, so the node's
@@ -97,7 +97,7 @@ export class WebSock implements ISocket {
     if (!ws || ws.readyState === WS_CLOSED) {
       NetLog.log("websocket already closed");
       // On native Android successive attempts alternate between the current and the previous certificate.
-      const root = StaticRoot.instance;
+      const root = GameHooks.root.instance;
       if (PlatformManager.isNativeAndroid && root) [root.csr, root.csrOld] = [root.csrOld, root.csr];
       return;
     }

@@ -3,13 +3,12 @@
 // rewards, the choice between a rewarded ad and a share, the count of pending stage rewards, the tutorial
 // flags and the repair of the main formation. Every request goes through the busy-overlay wrapper.
 
-import { AnalyticsManager } from "../../game/AnalyticsManager";
 import { Config } from "../../game/Config";
-import { GameLife } from "../../game/GameLife";
 import { PlatformManager } from "../../game/PlatformManager";
 import { SwitcherManager } from "../../game/SwitcherManager";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { registerClass } from "../../lib/classRegistry";
+import { GameHooks } from "../../lib/GameHooks";
 import { LanguageManager } from "../../lib/LanguageManager";
 import type { NetCallback } from "../../lib/network/NetInterface";
 import { UINotice } from "../../lib/UINotice";
@@ -50,7 +49,7 @@ function tracker(): Tracker | null | undefined {
 }
 
 function fire(topic: ActionMonitorType): void {
-  GameLife.fireAction(topic);
+  GameHooks.life.fireAction(topic);
 }
 
 /** Keys of an id map in ascending order, as numbers, with their values. */
@@ -146,7 +145,7 @@ export class ExGDRole {
         0,
         () => {
           callback();
-          AnalyticsManager.instance.stage_start();
+          GameHooks.analytics?.instance.stage_start();
         },
         onFail,
       );
@@ -244,7 +243,7 @@ export class ExGDRole {
   private static _passWave(callback: (() => void) | null): void {
     callback?.();
     if (ExGDRole.role.currentStage !== 0) return;
-    AnalyticsManager.instance.stage_complete();
+    GameHooks.analytics?.instance.stage_complete();
     tracker()?.stage_complete?.();
     fire(ActionMonitorType.stageBoxCanGet);
     const main = optionalClass<{ needCheckPassStage?: boolean }>("SubscreenMain");
@@ -260,7 +259,7 @@ export class ExGDRole {
       RoleFailStage(stage, wave, autoPlay),
       () => {
         callback?.();
-        AnalyticsManager.instance.stage_failed(stage, wave);
+        GameHooks.analytics?.instance.stage_failed(stage, wave);
         tracker()?.stage_failed?.(stage, wave);
         tracker()?.tt_end_play?.("关卡", "失败");
       },
@@ -296,7 +295,7 @@ export class ExGDRole {
     NetManager.instance.requestCmdMode(
       RolePassDungeon(dungeonId, wave, ids, hps),
       () => {
-        AnalyticsManager.instance.dungeon_complete(dungeonId, wave);
+        GameHooks.analytics?.instance.dungeon_complete(dungeonId, wave);
         callback?.();
       },
       onFail,
@@ -307,7 +306,7 @@ export class ExGDRole {
   static failDunWave(callback?: (() => void) | null): void {
     const role = ExGDRole.role;
     const id = role.getCurDungeonId();
-    AnalyticsManager.instance.dungeon_failed(id, readValue(role.myDungeons[id]?.["curWave"]));
+    GameHooks.analytics?.instance.dungeon_failed(id, readValue(role.myDungeons[id]?.["curWave"]));
     NetManager.instance.requestCmdMode(RoleFailDungeon(id), () => callback?.());
   }
 

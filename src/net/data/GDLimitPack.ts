@@ -10,10 +10,10 @@
 // (one entry) with "sd" and "hi" beside it is read and written back in the current form.
 
 import { Config } from "../../game/Config";
-import { GameLife } from "../../game/GameLife";
 import { SwitcherManager } from "../../game/SwitcherManager";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { getClassByName } from "../../lib/classRegistry";
+import { GameHooks } from "../../lib/GameHooks";
 import { Rand } from "../../lib/Rand";
 import { WordStream } from "../../lib/WordStream";
 import { ExSeedGameLevel } from "../../seed/ex/ExSeedGameLevel";
@@ -307,7 +307,7 @@ export class GDLimitPack extends DataBase {
     }
     this.activeTimes++;
     this.activeInfos.push(new ActiveInfo(target));
-    GameLife.fireAction(ActionMonitorType.surpriseGift);
+    GameHooks.life.fireAction(ActionMonitorType.surpriseGift);
     const text = this.code();
     if (!text) onShown?.();
     else if (!net()) console.error(`limited offer ${this.id}: no network manager; the showing is not stored`);
@@ -328,7 +328,7 @@ export class GDLimitPack extends DataBase {
       this.activeRate -= seed?.rateDecrease ?? 0;
       if (this.activeRate < (seed?.rateMin ?? 0)) this.activeRate = seed?.rateMin ?? 0;
     }
-    GameLife.fireAction(ActionMonitorType.surpriseGift);
+    GameHooks.life.fireAction(ActionMonitorType.surpriseGift);
     this.sendExtra();
   }
 

@@ -9,9 +9,7 @@
 
 import { md5 } from "js-md5";
 import { Config, GemPoolSize, RunePoolSize } from "../../game/Config";
-import { GameLife } from "../../game/GameLife";
 import { PlatformManager } from "../../game/PlatformManager";
-import { RestartGameManager } from "../../game/RestartGameManager";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { getClassByName } from "../../lib/classRegistry";
 import { ExString } from "../../lib/ex/ExString";
@@ -109,6 +107,7 @@ import "./GDWipeOutReward";
 import { hasEntry, mapValues, readValue } from "./readValue";
 import "./allItemRecords";
 import "./StandInRecord";
+import { GameHooks } from "../../lib/GameHooks";
 
 type Obj = Record<string, any>;
 
@@ -810,7 +809,7 @@ export class GDRole extends DataBase {
   clearRWD(): void {
     const c = this.rwdCurrency ?? {};
     const cur = (k: EMCurrency) => !!c[k];
-    const fire = (t: ActionMonitorType) => GameLife.fireAction(t);
+    const fire = (t: ActionMonitorType) => GameHooks.life.fireAction(t);
     if (this.rwdCardExp > 0 || cur(EMCurrency.cardExp)) fire(ActionMonitorType.soldierExp);
     if (this.rwdCardHeroExp > 0 || cur(EMCurrency.cardHeroExp)) fire(ActionMonitorType.heroExp);
     if (this.rwdGold > 0 || cur(EMCurrency.gold)) fire(ActionMonitorType.gold);
@@ -1515,14 +1514,14 @@ export class GDRole extends DataBase {
     }
     const sig = md5(Config.wordFilterSignKey + text);
     const url = `${Config.wordFilterRoot}test/matchService.do?toCheck=${encodeURIComponent(text)}&byPinyin=true&app=${WORD_FILTER_APP}&sig=${sig}`;
-    const count = RestartGameManager.restartCount;
+    const count = GameHooks.restart.restartCount;
     const refuse = (why: string) => {
       console.warn(`屏蔽字检测失败: ${why}`);
       UINotice.toast(LanguageManager.get(FILTER_FAILED_TEXT));
     };
     HttpPlatform.send({ method: "GET", url, timeoutMs: WORD_FILTER_TIMEOUT_MS }).then(
       (res) => {
-        if (count !== RestartGameManager.restartCount) return;
+        if (count !== GameHooks.restart.restartCount) return;
         const body = new TextDecoder().decode(res.body);
         if (res.status !== 200 || body.trim() === "") {
           refuse(`status ${res.status}`);
@@ -1538,7 +1537,7 @@ export class GDRole extends DataBase {
         callback(applyWordFilterHits(text, hits));
       },
       (e) => {
-        if (count !== RestartGameManager.restartCount) return;
+        if (count !== GameHooks.restart.restartCount) return;
         refuse(String((e as Error)?.message ?? e));
       },
     );
@@ -1622,7 +1621,7 @@ export class GDRole extends DataBase {
       (_id, env) => {
         const infos = env.body?.infos;
         if (!Array.isArray(infos) || infos.length === 0) {
-          RestartGameManager.restart?.("战斗数据异常，即将重启。");
+          GameHooks.restart.restart?.("战斗数据异常，即将重启。");
           return;
         }
         const snaps = infos.map((info) => {
