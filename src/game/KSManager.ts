@@ -1,4 +1,5 @@
 import { getClassByName } from "../lib/classRegistry";
+import { LanguageManager } from "../lib/LanguageManager";
 import type { NetCallback } from "../lib/network/NetInterface";
 import type { Cmd } from "../net/cmd/Cmd";
 import { RoleGetCBuKS } from "../net/cmd/RoleGetCBuKS";
@@ -74,3 +75,5 @@ export class KSManager {
     return fen ? fen / 100 : price;
   }
 }
+
+LanguageManager.subsidisedPrice = (price) => KSManager.checkPrice(price);

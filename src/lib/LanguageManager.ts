@@ -1,5 +1,4 @@
 import { Config } from "../game/Config";
-import { KSManager } from "../game/KSManager";
 import { PlatformManager } from "../game/PlatformManager";
 import { EMCurrency } from "../net/data/EMCurrency";
 import { NumberText } from "./NumberText";
@@ -58,6 +57,8 @@ export class LanguageManager {
   static defaultStoreRow: (price: number) => StoreRow | null | undefined = () => undefined;
   /** The label component on a node, where the saving text goes. */
   static labelOfNode: (node: PriceLabelNode) => { string: string } | null = () => null;
+  /** The price in yuan the player pays on Kuaishou for a price in yuan (the host's subsidy manager). */
+  static subsidisedPrice: (price: number) => number = (price) => price;
 
   private static _change: boolean | undefined;
   private static pending: (() => void)[] | null = null;
@@ -157,7 +158,7 @@ export class LanguageManager {
         if (cb) cb.active = false;
         return `Y${price}`;
       }
-      const s = KSManager.checkPrice(price);
+      const s = LanguageManager.subsidisedPrice(price);
       if (cb) {
         cb.active = s !== price;
         const cbLabel = LanguageManager.labelOfNode(cb);
