@@ -1,10 +1,10 @@
 import type { Sprite } from "../engine";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { getClassByName } from "../lib/classRegistry";
+import { GameHooks } from "../lib/GameHooks";
 import { SoundTypeEnum } from "../lib/SoundTypeEnum";
 import { EMCurrency } from "../net/data/EMCurrency";
 import { SeedManagerCurrencyName } from "../seed/SeedManagerCurrencyName";
-import { GameLife } from "./GameLife";
 
 /** What the catalogue knows of one currency. */
 interface CurrencyInfo {
@@ -88,6 +88,6 @@ export class Currency {
   /** Fires the currency's data-change topic; a currency without one fires nothing. */
   static fireAction(id: EMCurrency): void {
     const topic = TABLE.get(id)?.topic;
-    if (topic !== null && topic !== undefined) GameLife.fireAction(topic);
+    if (topic !== null && topic !== undefined) GameHooks.life.fireAction(topic);
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { loadSeedFixture } from "../../tools/seedFixtures";
 import { EMCurrency } from "../net/data/EMCurrency";
+import "../net/data/ExGDReward";
 import { ExSeedManagerTraineeQuest } from "./ex/ExSeedManagerTraineeQuest";
 import { ExSeedManagerTraineeStepReward } from "./ex/ExSeedManagerTraineeStepReward";
 import { TraineeQuestConditionTypeEnum } from "./ex/ExSeedTraineeQuest";

@@ -9,6 +9,8 @@ import type { XorInt } from "../lib/XorInt";
 export interface LiveRoleView {
   /** The player's level (absent counts as 0). */
   readonly roleLevel?: XorInt | number | null;
+  /** The last campaign stage passed (absent counts as 0). */
+  readonly passStage?: unknown;
   /** Owned heroes by seed id. */
   readonly myHeroes?: Readonly<Record<number, { readonly artifactActive?: boolean } | undefined>> | null;
   /** Artifact drawings held, by artifact id. */

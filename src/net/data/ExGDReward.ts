@@ -5,6 +5,7 @@
 // because `clearRWD` puts new containers into the player record.
 
 import { CheckResEnum } from "../../game/ui/CheckResEnum";
+import { registerClass } from "../../lib/classRegistry";
 import { EMCurrency } from "./EMCurrency";
 import type { GDChest } from "./GDChest";
 import { hasEntry } from "./readValue";
@@ -372,3 +373,5 @@ export class ExGDReward {
     console.log(`奖励中${name}未展示`);
   }
 }
+
+registerClass("ExGDReward", ExGDReward);

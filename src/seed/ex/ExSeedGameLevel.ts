@@ -4,9 +4,9 @@
 // after start-up).
 
 import { registerClass } from "../../lib/classRegistry";
-import { liveRole } from "../../net/data/liveRole";
 import type { SeedGameLevel } from "../SeedGameLevel";
 import { SeedManagerGameLevel } from "../SeedManagerGameLevel";
+import { getLiveRole } from "../seedLiveRole";
 
 /** The tutorial map, which opens the ladder. */
 export const TutorialMap = "新手";
@@ -76,7 +76,7 @@ export class ExSeedGameLevel {
 
   /** The row of the stage to fight next (`passStage` + 1), or the last row once every stage is passed. */
   static getCurMapData(): SeedGameLevel | undefined {
-    const next = (Number(liveRole()?.["passStage"]) || 0) + 1;
+    const next = (Number(getLiveRole()?.passStage) || 0) + 1;
     const all = rows();
     for (const r of all) if (r.id === next) return r;
     return all[all.length - 1];

@@ -3,9 +3,10 @@
 // lists of the mentor point shop and turns such lists into a reward bag for the reward dialog's preview.
 
 import { EMCurrency } from "../../net/data/EMCurrency";
-import { ExGDReward } from "../../net/data/ExGDReward";
+import type { ExGDReward } from "../../net/data/ExGDReward";
 import type { SeedTraineeStepReward } from "../SeedTraineeStepReward";
 import { type CurrencyCounts, ExSeedTraineeQuest } from "./ExSeedTraineeQuest";
+import { recordClass } from "./heroFormulaRecords";
 
 export enum StepRewardConditionTypeEnum {
   等级 = 0,
@@ -82,7 +83,7 @@ export class ExSeedTraineeStepReward {
 
   /** A new reward bag holding the two maps: each currency in its field, each chest in `rwdChests_ex`. */
   static getReward(currencyMap: CurrencyCounts, chestMap: ChestPairs): ExGDReward {
-    const bag = new ExGDReward();
+    const bag = new (recordClass<new () => ExGDReward>("ExGDReward"))();
     const fields = bag as unknown as Record<string, number>;
     for (const key of Object.keys(currencyMap)) {
       const id = Number(key);

@@ -89,7 +89,8 @@ function reportCustomError(text: string): void {
   analytics?.instance?.customError?.(text);
 }
 
-function recordClass<T>(name: string): T {
+/** A record class, which the records register under its name (the tables do not import the records). */
+export function recordClass<T>(name: string): T {
   const cls = getClassByName(name);
   if (!cls) throw new Error(`the record class ${name} is not registered`);
   return cls as unknown as T;
