@@ -6,6 +6,7 @@
 
 import "../game/BattleFieldManager";
 import "../game/campaignScreens";
+import "../game/DevRewardAd";
 import "../game/ChatManager";
 import "../game/ExGameModulManager";
 import "../game/GameRecorderManager";

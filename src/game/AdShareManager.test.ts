@@ -23,6 +23,7 @@ import { RewardAdBase } from "./RewardAdBase";
 import { RewardAdManager } from "./RewardAdManager";
 import { SurpriseGiftManager } from "./SurpriseGiftManager";
 import { SwitcherManager } from "./SwitcherManager";
+import "./ui/message/MessageBox";
 import { UseAdCouponBox } from "./ui/useAdCoupon/UseAdCouponBox";
 
 const T0 = 1_700_000_000_000;

@@ -2,9 +2,11 @@ import { sys } from "../engine/Sys";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { getClassByName, registerClass } from "../lib/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
+import { lateClass } from "../lib/lateClass";
 import type { DecodedEnvelope } from "../lib/network/NetInterface";
 import { ProductConsume } from "../lib/ProductConsume";
 import { Rand } from "../lib/Rand";
+import { UINotice } from "../lib/UINotice";
 import { VoiceManager } from "../lib/VoiceManager";
 import { RoleAddShareOrAdCount } from "../net/cmd/RoleAddShareOrAdCount";
 import { ExGDRole } from "../net/data/ExGDRole";
@@ -27,10 +29,7 @@ import type { RewardAdError } from "./RewardAdBase";
 import { StaticRoot } from "./StaticRoot";
 import { SurpriseGiftManager } from "./SurpriseGiftManager";
 import { type ShareData, SwitcherManager } from "./SwitcherManager";
-import { InfoBox } from "./ui/info/InfoBox";
-import { MessageBox } from "./ui/message/MessageBox";
-import { ScreenNotBuilt } from "./ui/message/ScreenNotBuilt";
-import { UseAdCouponBox } from "./ui/useAdCoupon/UseAdCouponBox";
+import type { UseAdCouponBox } from "./ui/useAdCoupon/UseAdCouponBox";
 
 /** Called once with the answer of a bonus. */
 export type AdShareDone = (result: AdShareResult) => void;
@@ -75,7 +74,7 @@ export class AdShareManager {
   showAdShare(onDone: AdShareDone, adViewType: AdViewType | number): void {
     const now = sys.now();
     if (now - this.lastClickTime < AD_SHARE_DEBOUNCE_MS) {
-      InfoBox.show(LanguageManager.get("操作太频繁，请稍后再试"));
+      UINotice.toast(LanguageManager.get("操作太频繁，请稍后再试"));
       onDone(AdShareResult.debounced());
       return;
     }
@@ -100,8 +99,12 @@ export class AdShareManager {
       this.dealRewardAd(onDone, adViewType, clickTime, true);
       return;
     }
-    if (role.getAdCoupon > 0) {
-      UseAdCouponBox.show(
+    const couponBox =
+      role.getAdCoupon > 0
+        ? lateClass<typeof UseAdCouponBox>("UseAdCouponBox", "the video plays without the coupon question")
+        : null;
+    if (couponBox) {
+      couponBox.show(
         null,
         () => this.dealRewardAd(onDone, adViewType, clickTime, false),
         () => this.dealRewardAd(onDone, adViewType, clickTime, true),
@@ -115,7 +118,7 @@ export class AdShareManager {
     if (Config.IsTW) {
       onDone(AdShareResult.noPrivilegeCard());
       GameLife.isBackGround = false;
-      MessageBox.show(LanguageManager.get("提示"), LanguageManager.get("特權卡不夠，是否前往獲取特權卡？"), () =>
+      UINotice.ask(LanguageManager.get("提示"), LanguageManager.get("特權卡不夠，是否前往獲取特權卡？"), () =>
         AdShareManager.openAdShop(),
       );
       return;
@@ -129,7 +132,7 @@ export class AdShareManager {
     const canUse = red?.instance._freeAdShop?.canUse === true;
     const shop = getClassByName("ShopView") as unknown as { show?(tab: number, offset: number): void } | undefined;
     if (!shop?.show) {
-      ScreenNotBuilt.tell("ShopView", "the shop does not open", "商店");
+      UINotice.notBuilt("ShopView", "the shop does not open", "商店");
       return;
     }
     if (canUse) shop.show(0, 530);
@@ -181,16 +184,16 @@ export class AdShareManager {
           ),
         );
       } else {
-        InfoBox.show(LanguageManager.get("观看失败"));
+        UINotice.toast(LanguageManager.get("观看失败"));
         analytics.showBugAd();
         onDone(AdShareResult.notWatched());
       }
       ended();
     };
     const noAd = (error: RewardAdError) => {
-      if (Config.IsTW) InfoBox.show(LanguageManager.get("广告准备中，请稍后再试"));
+      if (Config.IsTW) UINotice.toast(LanguageManager.get("广告准备中，请稍后再试"));
       else {
-        InfoBox.show(
+        UINotice.toast(
           LanguageManager.get(
             PlatformManager.is4399 ? "今日广告次数已用完" : "当前没有可播放的广告，\n请过会儿再来试试",
           ),
@@ -207,14 +210,14 @@ export class AdShareManager {
       VoiceManager.onShow();
     };
     const closedEarly = () => {
-      InfoBox.show(LanguageManager.get("观看失败"));
+      UINotice.toast(LanguageManager.get("观看失败"));
       onDone(AdShareResult.notWatched());
       ended();
     };
     const ads = AdManager.instance;
     if (ads) ads.rewardAdShow(name, success, noAd, closedEarly);
     else {
-      InfoBox.show(LanguageManager.get("广告逻辑未初始化成功"));
+      UINotice.toast(LanguageManager.get("广告逻辑未初始化成功"));
       noAd(null);
     }
   }
@@ -280,7 +283,7 @@ export class AdShareManager {
       const entry = AdShareManager.randomShare();
       if (!entry) {
         onDone(AdShareResult.shareFailed());
-        InfoBox.show(LanguageManager.get("未获取到分享信息"));
+        UINotice.toast(LanguageManager.get("未获取到分享信息"));
         return;
       }
       title = entry.title;
@@ -313,12 +316,12 @@ export class AdShareManager {
     if (failure === null) {
       this.shareTimes = 0;
       const result = AdShareResult.shared();
-      if (flag && result.message) InfoBox.show(result.message);
+      if (flag && result.message) UINotice.toast(result.message);
       onDone(result);
       return;
     }
     const result = AdShareResult.shareFailed(failure);
-    MessageBox.showSystemYesNo(
+    UINotice.askSystem(
       LanguageManager.get("分享失败"),
       LanguageManager.get("分享失败，请分享给好友或群"),
       () => this.share(flag, onDone),
@@ -348,7 +351,7 @@ export class AdShareManager {
     }
     const entry = AdShareManager.randomShare();
     if (!entry) {
-      InfoBox.show(LanguageManager.get("未获取到分享信息"));
+      UINotice.toast(LanguageManager.get("未获取到分享信息"));
       return;
     }
     pf?.shareAppMessage?.({
@@ -394,7 +397,7 @@ export class AdShareManager {
     pf.onShareAppMessage?.((): HostShareOptions => {
       const entry = AdShareManager.randomShare();
       if (!entry) {
-        InfoBox.show(LanguageManager.get("未获取到分享信息"));
+        UINotice.toast(LanguageManager.get("未获取到分享信息"));
         return {};
       }
       const td = HostEnv.globals.get("tdAppSdk") as { share?(o: { title: string; path: string }): void } | undefined;

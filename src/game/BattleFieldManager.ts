@@ -6,10 +6,10 @@
 import { getClassByName, registerClass } from "../lib/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
 import { ProductConsume } from "../lib/ProductConsume";
+import { UINotice } from "../lib/UINotice";
 import { ExGDRole } from "../net/data/ExGDRole";
 import { NetManager } from "../net/NetManager";
 import { RestartGameManager } from "./RestartGameManager";
-import { InfoBox } from "./ui/info/InfoBox";
 
 type Callback = (() => void) | null | undefined;
 type AnyStatic = Record<string, any>;
@@ -39,7 +39,7 @@ export class BattleFieldManager {
       onBegin?.();
       onShown?.();
       onClosed?.();
-      InfoBox.show(LanguageManager.get("已通关!"));
+      UINotice.toast(LanguageManager.get("已通关!"));
       return;
     }
     const restarts = RestartGameManager.restartCount;

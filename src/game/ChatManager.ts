@@ -23,8 +23,8 @@ import { Config } from "./Config";
 import { GameLife } from "./GameLife";
 import { unusableHelpRequest } from "./helpPurchaseRules";
 import { PlatformManager } from "./PlatformManager";
-import { InfoBox } from "./ui/info/InfoBox";
 import "../net/data/chatRecords";
+import { UINotice } from "../lib/UINotice";
 
 type Obj = Record<string, any>;
 
@@ -384,7 +384,7 @@ export class ChatManager {
 
   /** The toast of a refused friend request (a search by friend code names the code, others the player). */
   friendErrorCode(errorCode: number, byFriendCode: boolean): void {
-    InfoBox.show(LanguageManager.get(ChatManager.friendErrorText(errorCode, byFriendCode)));
+    UINotice.toast(LanguageManager.get(ChatManager.friendErrorText(errorCode, byFriendCode)));
   }
 
   static friendErrorText(errorCode: number, byFriendCode: boolean): string {

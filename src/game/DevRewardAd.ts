@@ -85,3 +85,5 @@ export class DevRewardAd extends RewardAdBase {
     if (DevRewardAd.current === this) DevRewardAd.current = null;
   }
 }
+
+registerClass("DevRewardAd", DevRewardAd);

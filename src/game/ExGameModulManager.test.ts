@@ -8,6 +8,7 @@ import { ExGameModulManager } from "./ExGameModulManager";
 import { PlatformManager } from "./PlatformManager";
 import { LoadingView2 } from "./ui/loading/LoadingView2";
 import { MessageBox } from "./ui/message/MessageBox";
+import "./ui/message/ScreenNotBuilt";
 
 let s: UIScene;
 let host: FakeHost;

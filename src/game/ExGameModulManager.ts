@@ -2,16 +2,16 @@ import { assetManager } from "../engine/AssetManager";
 import { ActionLink } from "../lib/ActionLink";
 import { getClassByName, registerClass } from "../lib/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
+import { lateClass } from "../lib/lateClass";
 import { isMiniGameHost } from "../lib/miniGameHosts";
+import { UINotice } from "../lib/UINotice";
 import { liveRole } from "../net/data/liveRole";
 import type { HostSubpackageProgress } from "../platform/Host";
 import { HostEnv } from "../platform/HostEnv";
 import { Config } from "./Config";
 import { ModeManager } from "./ModeManager";
 import { ResManager } from "./ResManager";
-import { LoadingView2 } from "./ui/loading/LoadingView2";
-import { MessageBox } from "./ui/message/MessageBox";
-import { ScreenNotBuilt } from "./ui/message/ScreenNotBuilt";
+import type { LoadingView2 } from "./ui/loading/LoadingView2";
 
 type Done = () => void;
 type ViewClass = { show?(...args: unknown[]): void; clear?(): void };
@@ -117,7 +117,7 @@ export class ExGameModulManager {
   private callView(className: string, args: unknown[]): void {
     const cls = viewClass(className);
     if (typeof cls?.show !== "function") {
-      ScreenNotBuilt.tell(className, "its bundle registered no such view class; nothing opens");
+      UINotice.notBuilt(className, "its bundle registered no such view class; nothing opens");
       return;
     }
     cls.show(...args);
@@ -155,7 +155,7 @@ export class ExGameModulManager {
     };
     if (showProgress) {
       ModeManager.instance?.startMode(MODE);
-      LoadingView2.show((view) => {
+      lateClass<typeof LoadingView2>("LoadingView2", "a feature loads without its download panel")?.show((view) => {
         if (ended) {
           view.removeUI();
           return;
@@ -166,7 +166,7 @@ export class ExGameModulManager {
       });
     }
     const fail = (word: string) => {
-      if (showProgress) MessageBox.showOk(LanguageManager.get("提示"), `${LanguageManager.get(word)}(${bundle})`);
+      if (showProgress) UINotice.notice(LanguageManager.get("提示"), `${LanguageManager.get(word)}(${bundle})`);
     };
     const link = ActionLink.newOneAutoRelease((ok) => {
       if (ok) onDone();
@@ -321,7 +321,7 @@ export class ExGameModulManager {
   show_ThreeKingdomWarViewV2(): void {
     const srvVer = String(liveRole()?.srvVer ?? "");
     if (srvVer !== Config.calcVersion) {
-      MessageBox.showOk(
+      UINotice.notice(
         LanguageManager.get("提示"),
         LanguageManager.get("当前游戏版本为$0\n进入国战需要游戏版本为$1", [Config.calcVersion, srvVer]),
       );

@@ -1,5 +1,6 @@
 import { registerClass } from "../lib/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
+import { UINotice } from "../lib/UINotice";
 import { RoleTakeVideoShareRwd } from "../net/cmd/RoleTakeVideoShareRwd";
 import { readValue } from "../net/data/readValue";
 import { NetManager } from "../net/NetManager";
@@ -8,7 +9,6 @@ import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
 import { AnalyticsManager } from "./AnalyticsManager";
 import { livePlayer } from "./livePlayer";
 import { PlatformManager } from "./PlatformManager";
-import { InfoBox } from "./ui/info/InfoBox";
 
 type RecorderResult = { videoPath?: string } | null;
 type Callback = ((res: RecorderResult | unknown) => void) | null | undefined;
@@ -134,11 +134,11 @@ export class GameRecorderManager {
             const r = role as unknown as { rwdFreeAdTimes?: unknown };
             const n = readValue(r.rwdFreeAdTimes);
             r.rwdFreeAdTimes = 0;
-            InfoBox.showSucc(LanguageManager.get("获得今日免广告次数x") + n);
+            UINotice.toastSucc(LanguageManager.get("获得今日免广告次数x") + n);
           });
-        } else InfoBox.showSucc(LanguageManager.get("分享视频成功"));
+        } else UINotice.toastSucc(LanguageManager.get("分享视频成功"));
       },
-      fail: () => InfoBox.show(LanguageManager.get("分享视频失败")),
+      fail: () => UINotice.toast(LanguageManager.get("分享视频失败")),
     });
   }
 }

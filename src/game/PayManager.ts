@@ -3,6 +3,7 @@ import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { getClassByName, registerClass } from "../lib/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
 import type { DecodedEnvelope } from "../lib/network/NetInterface";
+import { UINotice } from "../lib/UINotice";
 import type { Cmd } from "../net/cmd/Cmd";
 import { RoleCheckTBLYOrderId } from "../net/cmd/RoleCheckTBLYOrderId";
 import { RoleGetBalanceTTMINI } from "../net/cmd/RoleGetBalanceTTMINI";
@@ -37,9 +38,6 @@ import { detailKeyWord, getConfigByDetail, orderCommand, type StoreGoods } from 
 import { RestartGameManager } from "./RestartGameManager";
 import { StaticRoot } from "./StaticRoot";
 import { SwitcherManager } from "./SwitcherManager";
-import { InfoBox } from "./ui/info/InfoBox";
-import { MessageBox } from "./ui/message/MessageBox";
-import { ScreenNotBuilt } from "./ui/message/ScreenNotBuilt";
 
 type Done = () => void;
 type Obj = Record<string, any>;
@@ -194,7 +192,7 @@ export class PayManager {
     const pm = PlatformManager;
     const role = NetManager.role;
     const refuse = () => {
-      MessageBox.showOk(LanguageManager.get("提示"), LanguageManager.get("IOS设备暂未开放！"));
+      UINotice.notice(LanguageManager.get("提示"), LanguageManager.get("IOS设备暂未开放！"));
       return false;
     };
     const ios = PayManager.iosOutsideApp();
@@ -275,7 +273,7 @@ export class PayManager {
         | { show?(row: StoreGoods, key: string): void }
         | undefined;
       if (view?.show) view.show(seed, purchaseId);
-      else ScreenNotBuilt.tell("CallHelpView2", "the help purchase does not open", "好友代付");
+      else UINotice.notBuilt("CallHelpView2", "the help purchase does not open", "好友代付");
       return;
     }
     const cmd = orderCommand(seed, false);
@@ -647,7 +645,7 @@ export class PayManager {
         );
       });
     };
-    MessageBox.show(
+    UINotice.ask(
       LanguageManager.get("开发用支付"),
       LanguageManager.get("本地服务器不收费。确认支付$0元？", [seed.price]),
       () => answer(true),
@@ -688,7 +686,7 @@ export class PayManager {
         fail: () => w.fail(),
       });
     };
-    MessageBox.showSystemYesNo(
+    UINotice.askSystem(
       LanguageManager.get("提示"),
       LanguageManager.get("即将进入客服会话，发送卡片即可完成充值"),
       open,
@@ -793,7 +791,7 @@ export class PayManager {
       },
       () => {
         if (tries + 1 >= TAOBAO_CHECKS_MAX) {
-          InfoBox.show(LanguageManager.get("未查到支付结果，请稍后重新进入游戏查看"));
+          UINotice.toast(LanguageManager.get("未查到支付结果，请稍后重新进入游戏查看"));
           onFail();
           return;
         }
@@ -1009,7 +1007,7 @@ export class PayManager {
       return;
     }
     if (key === "gwt") {
-      InfoBox.showSucc(LanguageManager.get("神石大转盘次数+$0", [readValue(row.times)]));
+      UINotice.toastSucc(LanguageManager.get("神石大转盘次数+$0", [readValue(row.times)]));
       done();
       vipExp();
       return;
@@ -1021,7 +1019,7 @@ export class PayManager {
     if (toastOnly) {
       done();
       vipExp();
-      InfoBox.showSucc(LanguageManager.get("购买成功"));
+      UINotice.toastSucc(LanguageManager.get("购买成功"));
       return;
     }
     const chest = getClassByName("ChestView") as unknown as { show?(...args: unknown[]): void } | undefined;

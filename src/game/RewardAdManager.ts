@@ -1,7 +1,7 @@
+import { lateClass } from "../lib/lateClass";
 import { VoiceManager } from "../lib/VoiceManager";
 import { AndroidRewardAd } from "./AndroidRewardAd";
 import { DevHost } from "./DevHost";
-import { DevRewardAd } from "./DevRewardAd";
 import { IOSRewardAd } from "./IOSRewardAd";
 import { PlatformManager } from "./PlatformManager";
 import type { RewardAdBase, RewardAdError } from "./RewardAdBase";
@@ -32,9 +32,14 @@ export class RewardAdManager {
     else if (PlatformManager.isNativeAndroid) this.rewardAd = new AndroidRewardAd();
   }
 
-  /** Without a host video, the development video of the local game server while its services are on. */
+  /**
+   * Without a host video, the development video of the local game server while its services are on (a
+   * view, which registers itself under its class name).
+   */
   private devVideo(): void {
-    if (!this.rewardAd && DevHost.active) this.rewardAd = new DevRewardAd();
+    if (this.rewardAd || !DevHost.active) return;
+    const DevRewardAd = lateClass<new () => RewardAdBase>("DevRewardAd", "no development video plays");
+    if (DevRewardAd) this.rewardAd = new DevRewardAd();
   }
 
   show(

@@ -1,6 +1,7 @@
 import { getClassByName, registerClass } from "../lib/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
 import { Time } from "../lib/Time";
+import { UINotice } from "../lib/UINotice";
 import { RoleSubscribe } from "../net/cmd/RoleSubscribe";
 import { ExGDReward } from "../net/data/ExGDReward";
 import { readValue } from "../net/data/readValue";
@@ -12,7 +13,6 @@ import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
 import { Config } from "./Config";
 import { livePlayer } from "./livePlayer";
 import { PlatformManager } from "./PlatformManager";
-import { InfoBox } from "./ui/info/InfoBox";
 
 /** The sign-in reminder is offered while the next sign-in day is below this one. */
 export const SIGN_IN_REMINDER_DAYS = 9;
@@ -144,7 +144,7 @@ export class SubscriptionManager {
   }
 
   private static reportSubscribed(): void {
-    NetManager.instance.requestCmd(RoleSubscribe(), () => InfoBox.showSucc(LanguageManager.get("订阅成功")));
+    NetManager.instance.requestCmd(RoleSubscribe(), () => UINotice.toastSucc(LanguageManager.get("订阅成功")));
   }
 
   private static subscribeQQ(): void {
@@ -159,9 +159,9 @@ export class SubscriptionManager {
       subscribe: true,
       success: (res) => {
         if (accepted(res, ids).length > 0) SubscriptionManager.reportSubscribed();
-        else InfoBox.show(LanguageManager.get("订阅了才有奖励呦！"));
+        else UINotice.toast(LanguageManager.get("订阅了才有奖励呦！"));
       },
-      fail: () => InfoBox.show(LanguageManager.get("订阅失败")),
+      fail: () => UINotice.toast(LanguageManager.get("订阅失败")),
     });
   }
 
@@ -171,7 +171,7 @@ export class SubscriptionManager {
     if (SubscriptionManager.nextSignInDay() < SIGN_IN_REMINDER_DAYS) ids.push(t.signIn[0]!);
     const pf = PlatformManager.pf;
     if (!pf?.requestSubscribeMessage) {
-      InfoBox.show(LanguageManager.get("订阅失败"));
+      UINotice.toast(LanguageManager.get("订阅失败"));
       return;
     }
     pf.requestSubscribeMessage({
@@ -179,7 +179,7 @@ export class SubscriptionManager {
       success: (res) => {
         const yes = accepted(res, ids);
         if (yes.length === 0) {
-          InfoBox.show(LanguageManager.get("订阅了才有奖励呦！"));
+          UINotice.toast(LanguageManager.get("订阅了才有奖励呦！"));
           return;
         }
         if (String(livePlayer()?.wxOpenId ?? "") !== "") {
@@ -188,7 +188,7 @@ export class SubscriptionManager {
         }
         SubscriptionManager.reportSubscribed();
       },
-      fail: () => InfoBox.show(LanguageManager.get("订阅失败")),
+      fail: () => UINotice.toast(LanguageManager.get("订阅失败")),
     });
   }
 }

@@ -1,4 +1,5 @@
 import { getClassByName, registerClass } from "../lib/classRegistry";
+import { lateClass } from "../lib/lateClass";
 import { RoleExtraLimitPacks } from "../net/cmd/RoleExtraLimitPacks";
 import { readValue } from "../net/data/readValue";
 import { NetManager } from "../net/NetManager";
@@ -8,7 +9,7 @@ import { Config } from "./Config";
 import { limitPackOf, num, type StorePackRow, storePackIdMin, storePackTable } from "./limitPacks";
 import { livePlayer } from "./livePlayer";
 import { SwitcherManager } from "./SwitcherManager";
-import { SurpriseGiftView } from "./ui/surpriseGift/SurpriseGiftView";
+import type { SurpriseGiftView } from "./ui/surpriseGift/SurpriseGiftView";
 
 /** Seconds of server time between two saves of the offers' time on show. */
 export const SURPRISE_GIFT_SAVE_SECONDS = 300;
@@ -32,7 +33,7 @@ export class SurpriseGiftManager {
     if (record.seed.type2 !== SeedStorePackType2.普通) return record.tryActive();
     return record.tryActive(() => {
       if (!popup || SurpriseGiftManager.idleRunOpen() || SurpriseGiftManager.guideRunning()) return;
-      SurpriseGiftView.show(id);
+      lateClass<typeof SurpriseGiftView>("SurpriseGiftView", "the offer's window does not open")?.show(id);
     });
   }
 

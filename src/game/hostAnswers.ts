@@ -4,6 +4,7 @@
 // an answer without an installed slot is ignored.
 
 import { LanguageManager } from "../lib/LanguageManager";
+import { UINotice } from "../lib/UINotice";
 import { StorageManager } from "../storage/StorageManager";
 import { Config } from "./Config";
 import { GameLife } from "./GameLife";
@@ -11,7 +12,6 @@ import { IQIYILoginType, PlatformManager, TTLoginType } from "./PlatformManager"
 import { RestartGameManager } from "./RestartGameManager";
 import { RewardAdManager } from "./RewardAdManager";
 import { StaticRoot } from "./StaticRoot";
-import { InfoBox } from "./ui/info/InfoBox";
 
 const flags = PlatformManager;
 
@@ -101,7 +101,7 @@ export const hostAnswers = {
 
   showInfo(message: string): string {
     console.log("showInfo");
-    InfoBox.show(text(message));
+    UINotice.toast(text(message));
     return message;
   },
 

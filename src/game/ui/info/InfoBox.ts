@@ -181,6 +181,7 @@ export class InfoBox extends GameUIBase {
 
 registerClass("InfoBox", InfoBox);
 UINotice.toast = (text) => InfoBox.show(text);
+UINotice.toastSucc = (text) => InfoBox.showSucc(text);
 
 /** The toast's prefab: one outlined label on a node of the toast's size. */
 function buildInfoBox(): Node {

@@ -439,6 +439,8 @@ registerClass("MessageBox", MessageBox);
 UINotice.ask = (...args) => MessageBox.show(...args);
 UINotice.noticeOnTop = (...args) => MessageBox.showOk_onTop(...args);
 UINotice.askOnTop = (...args) => MessageBox.show_onTop(...args);
+UINotice.askSystem = (...args) => MessageBox.showSystemYesNo(...args);
+UINotice.notice = (...args) => MessageBox.showOk(...args);
 
 function child(parent: Node, name: string, w: number, h: number, x = 0, y = 0): Node {
   const n = new Node(name);

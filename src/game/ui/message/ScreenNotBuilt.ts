@@ -1,4 +1,5 @@
 import { LanguageManager } from "../../../lib/LanguageManager";
+import { UINotice } from "../../../lib/UINotice";
 import { MessageBox } from "./MessageBox";
 
 const TITLE = "提示";
@@ -32,3 +33,7 @@ export class ScreenNotBuilt {
     ScreenNotBuilt.logged.clear();
   }
 }
+
+UINotice.notBuilt = (className, what, shown) => {
+  ScreenNotBuilt.tell(className, what, shown);
+};
