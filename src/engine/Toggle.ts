@@ -1,7 +1,18 @@
 import { Button } from "./Button";
 import { EventHandler } from "./EventHandler";
 import type { Sprite } from "./Sprite";
-import { ToggleContainer } from "./ToggleContainer";
+import type { ToggleContainer } from "./ToggleContainer";
+
+/**
+ * The container class: it enters itself here when its module loads (it groups toggles, so an import of it
+ * would close a cycle). Without it there is no container to find.
+ */
+let containerClass: (new () => ToggleContainer) | null = null;
+
+/** @internal */
+export function useToggleContainer(cls: new () => ToggleContainer): void {
+  containerClass = cls;
+}
 
 /**
  * A check box: a click flips it. Changing `isChecked` shows or hides `checkMark`, runs `checkEvents` and
@@ -28,7 +39,7 @@ export class Toggle extends Button {
 
   override onEnable() {
     super.onEnable();
-    this._container = this.node.parent?.getComponent(ToggleContainer) ?? null;
+    this._container = (containerClass && this.node.parent?.getComponent(containerClass)) ?? null;
     this.node.on("click", this._onClick, this);
   }
 

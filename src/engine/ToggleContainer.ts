@@ -1,6 +1,6 @@
 import { Component } from "./Component";
 import { EventHandler } from "./EventHandler";
-import { Toggle } from "./Toggle";
+import { Toggle, useToggleContainer } from "./Toggle";
 
 /**
  * Groups the toggles among the children of its node: while it is enabled, checking one unchecks the
@@ -41,3 +41,5 @@ export class ToggleContainer extends Component {
     }
   }
 }
+
+useToggleContainer(ToggleContainer);

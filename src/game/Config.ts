@@ -1,7 +1,7 @@
 import { sys } from "../engine/Sys";
 import { getClassByName, registerClass } from "../lib/classRegistry";
+import type { Host } from "../platform/Host";
 import { HostEnv } from "../platform/HostEnv";
-import { PlatformManager } from "./PlatformManager";
 
 // Build flags of the shipped client (read by other modules as named exports).
 /** The project's folder name on the content server: the path segment after each content root. */
@@ -67,11 +67,38 @@ type ServerListEntry = {
 };
 
 /**
+ * What the configuration reads of the host the client runs on. The host manager (`PlatformManager`) enters
+ * itself when its module loads, as it reads the configuration; until then a development run without host
+ * flags, the host object as given.
+ */
+export interface ConfigHost {
+  readonly isQQ: boolean;
+  readonly isNative: boolean;
+  readonly isWeb: boolean;
+  /** The host code ("debug" for a development run). */
+  readonly pfName: string;
+  /** The host's API object, or null. */
+  readonly pf: Host | null;
+}
+
+const developmentRun: ConfigHost = {
+  isQQ: false,
+  isNative: false,
+  isWeb: false,
+  pfName: "debug",
+  get pf() {
+    return HostEnv.host;
+  },
+};
+
+/**
  * Static configuration: versions, edition and developer flags, content and game-server roots, the
  * addresses of the remote files, the clocks the per-frame root keeps, and the switches the server-list
  * file may change for this game version.
  */
 export class Config {
+  /** The host the client runs on (see `ConfigHost`). */
+  static host: ConfigHost = developmentRun;
   // The flags as statics too, so that a test can play another build.
   static IsDebug = IsDebug;
   static IsDev = IsDev;
@@ -107,15 +134,15 @@ export class Config {
   static kefuRoot = "";
 
   static get kefuGameId(): string {
-    return PlatformManager.isQQ ? "Qorvane-qq" : "Qorvane";
+    return Config.host.isQQ ? "Qorvane-qq" : "Qorvane";
   }
 
   /** True when the client runs without a host interface object. */
   static get editorMode(): boolean {
-    return PlatformManager.pf === null;
+    return Config.host.pf === null;
   }
   static get useLocationRes(): boolean {
-    return PlatformManager.pf === null;
+    return Config.host.pf === null;
   }
 
   /** A deployment setting: the content server's address (no trailing "/"), replacing the edition's own. */
@@ -124,7 +151,7 @@ export class Config {
   /** The content server of the edition and host (or the configured one), without the project folder. */
   static get contentRoot(): string {
     if (Config.contentRootUrl !== "") return Config.contentRootUrl;
-    return Config.IsTW ? CDN_TW : PlatformManager.isQQ ? CDN_QQ : CDN_MAIN;
+    return Config.IsTW ? CDN_TW : Config.host.isQQ ? CDN_QQ : CDN_MAIN;
   }
 
   /** The content root of the edition and host, followed by "/" and the project name. */
@@ -132,10 +159,10 @@ export class Config {
     return `${Config.contentRoot}/${ProjectName}`;
   }
   static get switcherURL(): string {
-    return `${Config.cdnURLRoot}/version/switchers/switchers_${PlatformManager.pfName}.json?${nowMs()}`;
+    return `${Config.cdnURLRoot}/version/switchers/switchers_${Config.host.pfName}.json?${nowMs()}`;
   }
   static get seedsCDNRoot(): string {
-    return `${Config.cdnURLRoot}/seeds/${PlatformManager.pfName}_v2/`;
+    return `${Config.cdnURLRoot}/seeds/${Config.host.pfName}_v2/`;
   }
   static get srvListURL(): string {
     return `${Config.seedsCDNRoot}srvlst.json?${nowMs()}`;
@@ -165,14 +192,14 @@ export class Config {
   static get serverRootHttp(): string {
     if (!Config.IsDev && Config.serverRootHttpUrl !== "") return Config.serverRootHttpUrl;
     if (Config.IsDev) return Config.IsPask ? serverRootHttpUrl_Pask : serverRootHttpUrl_Test;
-    if (PlatformManager.isQQ) return serverRootHttpUrl_QQ;
+    if (Config.host.isQQ) return serverRootHttpUrl_QQ;
     return Config.IsTW ? serverRootHttpUrl_TW : serverRootHttpUrl_WX;
   }
 
   static get serverRootWs(): string {
     if (!Config.IsDev && Config.serverRootWsUrl !== "") return Config.serverRootWsUrl;
     if (Config.IsDev) return Config.IsPask ? serverRootWsUrl_Pask : serverRootWsUrl_Test;
-    if (PlatformManager.isQQ) return serverRootWsUrl_QQ;
+    if (Config.host.isQQ) return serverRootWsUrl_QQ;
     return Config.IsTW ? serverRootWsUrl_TW : serverRootWsUrl_WX;
   }
 
@@ -182,7 +209,7 @@ export class Config {
       | { instance?: { autoFightLimitLevel?: unknown; miniGameAutoFightLimitLevel?: unknown } }
       | undefined;
     const row = table?.instance;
-    const v = PlatformManager.isNative ? row?.autoFightLimitLevel : row?.miniGameAutoFightLimitLevel;
+    const v = Config.host.isNative ? row?.autoFightLimitLevel : row?.miniGameAutoFightLimitLevel;
     return readNumber(v);
   }
 
@@ -274,14 +301,14 @@ export class Config {
         .includes("minigame")
     )
       return false;
-    return Config.EnableChat || PlatformManager.isWeb;
+    return Config.EnableChat || Config.host.isWeb;
   }
 
   /** Whether a store row with this list of host codes is sold here (a missing or empty list: everywhere). */
   static checkStorePackNations(nations: readonly string[] | null | undefined): boolean {
     if (!nations || nations.length === 0) return true;
     const asWx = ["direct", "ttmini", "ttmini_ob", "hwmini", "p4399", "wxob", "p233", "tt", "oppo", "vivo"];
-    const code = asWx.includes(PlatformManager.pfName) ? "wx" : PlatformManager.pfName;
+    const code = asWx.includes(Config.host.pfName) ? "wx" : Config.host.pfName;
     return nations.includes(code);
   }
 

@@ -1,9 +1,9 @@
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { getClassByName, registerClass } from "../lib/classRegistry";
+import { GameHooks } from "../lib/GameHooks";
 import { Rand } from "../lib/Rand";
 import { RoleCheckDayPassed } from "../net/cmd/RoleCheckDayPassed";
 import { Config } from "./Config";
-import { GameLife } from "./GameLife";
 import { StaticRoot } from "./StaticRoot";
 
 type AnyStatic = Record<string, any>;
@@ -86,7 +86,7 @@ export class KuaTianManager {
   private onPassed(): void {
     this.tryTime = 0;
     this.nextDay = KuaTianManager.getNextDay(Config.now);
-    GameLife.fireAction(ActionMonitorType.kuaTian);
+    GameHooks.life.fireAction(ActionMonitorType.kuaTian);
   }
 
   /** Sends `RoleCheckDayPassed` through the network manager; false when there is none. */

@@ -474,3 +474,5 @@ export class PlatformManager {
     return verdict === undefined || verdict === null || verdict === "pass";
   }
 }
+
+Config.host = PlatformManager;

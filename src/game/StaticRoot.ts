@@ -18,7 +18,6 @@ import { getClassByName, registerClass } from "../lib/classRegistry";
 import { GameHooks } from "../lib/GameHooks";
 import { Config } from "./Config";
 import { PlatformManager } from "./PlatformManager";
-import { RestartGameManager } from "./RestartGameManager";
 import type { MessageBox } from "./ui/message/MessageBox";
 
 type UpdateFunc = (frameSeconds: number) => void;
@@ -123,7 +122,7 @@ export class StaticRoot extends Component {
   }
 
   update(dt: number) {
-    if (RestartGameManager.restarting || this.stopUpdate) return;
+    if (GameHooks.restart.restarting || this.stopUpdate) return;
     Config.now = sys.now() / 1000;
     Config.serverTime = Config.now + Config.serverTimeOffset;
     const funcs = this.updateFuncs;

@@ -9,9 +9,17 @@ import { Config } from "../game/Config";
 import type { HostInnerAudioContext } from "../platform/Host";
 import { HostEnv } from "../platform/HostEnv";
 import { BundleType } from "./BundleType";
-import { registerClass } from "./classRegistry";
+import { getClassByName, registerClass } from "./classRegistry";
 import { Loader } from "./Loader";
-import { VoiceManager } from "./VoiceManager";
+import type { VoiceManager } from "./VoiceManager";
+
+/**
+ * Whether effects are muted: the sound manager's switch (it registers itself under its class name and plays
+ * through this player, so an import of it would close a cycle); muted while it is not there.
+ */
+function soundMuted(): boolean {
+  return (getClassByName("VoiceManager") as unknown as typeof VoiceManager | undefined)?.muted_sound ?? true;
+}
 
 /** Copies of one effect that may sound at once. */
 const MAX_SAME = 3;
@@ -172,7 +180,7 @@ export class VoiceManagerMiNiGame {
 
   /** Plays an effect once, with at most `maxSame` copies of it sounding at once. */
   static playSound(name: string, maxSame = MAX_SAME): void {
-    if (!Config.VoiceEnabled || VoiceManager.muted_sound || !name) return;
+    if (!Config.VoiceEnabled || soundMuted() || !name) return;
     VoiceManagerMiNiGame.check();
     let player = VoiceManagerMiNiGame.audioClipPlayers.get(name);
     if (!player) {
