@@ -29,8 +29,8 @@ import { withHeadPictures } from "../reward/ChestView";
 import { refusal } from "../reward/mainScreen";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
-import { type DrawButton, RECRUIT_GOLD, RECRUIT_SILVER, recruitDiamond, showDrawCost } from "./ChoukaSelect2View";
 import { ChoukaItemType, ChoukaView_item, fighterName } from "./ChoukaView_item";
+import { type DrawButton, RECRUIT_GOLD, RECRUIT_SILVER, recruitDiamond, showDrawCost } from "./drawCost";
 import { flatPanel } from "./hallParts";
 import { NewHeroView } from "./NewHeroView";
 

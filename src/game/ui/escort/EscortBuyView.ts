@@ -17,8 +17,8 @@ import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
+import { type CarRewardLabels, showCarRewards } from "./carRewards";
 import { carColor, carIdRange, EscortCar, escortRow } from "./EscortCar";
-import { type CarRewardLabels, showCarRewards } from "./EscortSelectView";
 
 export const EscortBuyViewPrefab = "game/ui/escort/EscortBuyView";
 

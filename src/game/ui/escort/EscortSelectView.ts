@@ -5,7 +5,6 @@
 import { type Label, type Node, Prefab, registerClass, Sprite, type SpriteFrame, type Widget } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { ExNode } from "../../../lib/ex/ExNode";
-import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
@@ -14,7 +13,6 @@ import { RoleBuyEscortCar } from "../../../net/cmd/RoleBuyEscortCar";
 import { RoleRefreshEscort } from "../../../net/cmd/RoleRefreshEscort";
 import type { GDEscort } from "../../../net/data/GDEscort";
 import { NetManager } from "../../../net/NetManager";
-import type { SeedEscort } from "../../../seed/SeedEscort";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
 import { Config } from "../../Config";
@@ -29,6 +27,7 @@ import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
+import { type CarRewardLabels, showCarRewards } from "./carRewards";
 import { EscortBuyView } from "./EscortBuyView";
 import { carColor, carIdRange, EscortCar, escortRow } from "./EscortCar";
 
@@ -42,36 +41,6 @@ const SLOT_GAP = 200;
 
 function escort(): GDEscort {
   return NetManager.role.myEscort as GDEscort;
-}
-
-/** What a car brings, as the dialogs show it: gold from the player's hourly idle gold, honour, tokens. */
-export interface CarRewardLabels {
-  label_goldCount: Label | null;
-  label_honor: Label | null;
-  label_recruitCount: Label | null;
-  node_rootRecruit: Node | null;
-}
-
-/** Shows a car's rewards: gold = the row's hours × the player's hourly gold; the silver tokens before gold. */
-export function showCarRewards(v: CarRewardLabels, row: SeedEscort | null): void {
-  if (!row) return;
-  if (v.label_goldCount)
-    v.label_goldCount.string = `x${ExNumber.BigNumberToString(Math.floor(row.gold * NetManager.role.getGoldHour()))}`;
-  if (v.label_honor) v.label_honor.string = `x${row.honor}`;
-  const root = v.node_rootRecruit;
-  const silver = row.recruitTokenSilver;
-  const gold = row.recruitTokenGold;
-  const count = silver > 0 ? silver : gold;
-  if (root) {
-    root.active = count > 0;
-    const [silverIcon, goldIcon] = root.children;
-    if (silverIcon) silverIcon.active = silver > 0;
-    if (goldIcon) goldIcon.active = silver <= 0 && gold > 0;
-  }
-  if (v.label_recruitCount) {
-    v.label_recruitCount.node.active = count > 0;
-    v.label_recruitCount.string = `x${count}`;
-  }
 }
 
 export class EscortSelectView extends GameUIBase implements CarRewardLabels {

@@ -4,6 +4,7 @@
 
 import {
   Component,
+  getClassByName,
   HorizontalTextAlignment,
   instantiate,
   type Label,
@@ -38,7 +39,7 @@ import { roleHeadNode } from "../head/roleHeadNode";
 import { OtherRolesView } from "../otherRole/OtherRolesView";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
-import { MerchantMainView } from "./MerchantMainView";
+import type { MerchantMainView } from "./MerchantMainView";
 import type { MerchantEnd } from "./MerchantView";
 import { carPictures, rewardFrames, showTitle } from "./merchantParts";
 
@@ -276,7 +277,9 @@ export class MerchantInfoView_item extends Component {
   btn_click(): void {
     const s = this.snapshot;
     if (!s) return;
-    const views = () => [MerchantMainView.instance?.node, MerchantInfoView.instance?.node];
+    // The merchants' main view registers itself under its class name (it opens this one).
+    const main = getClassByName("MerchantMainView") as unknown as typeof MerchantMainView | undefined;
+    const views = () => [main?.instance?.node, MerchantInfoView.instance?.node];
     OtherRolesView.show(
       [s],
       () => {

@@ -4,6 +4,7 @@
 import { Color, type Label, type Node, Prefab, ProgressBar, registerClass, Sprite } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import { lateClass } from "../../../lib/lateClass";
 import { RoleWorldBossInspire } from "../../../net/cmd/RoleWorldBossInspire";
 import type { GDRoleWorldBossInfo } from "../../../net/data/GDRoleWorldBossInfo";
 import { NetManager } from "../../../net/NetManager";
@@ -20,7 +21,7 @@ import { MessageBox } from "../message/MessageBox";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
 import { WorldBossHurtInfoItem, WorldBossInfo } from "./WorldBossInfo";
-import { WorldBossInfoView } from "./WorldBossInfoView";
+import type { WorldBossInfoView } from "./WorldBossInfoView";
 
 export const WorldBossViewPrefab = "game/ui/worldBoss/WorldBossView";
 const RANK_ROWS = 5;
@@ -92,7 +93,7 @@ export class WorldBossView extends GameUIBase {
     }
     NetManager.instance.checkSync(() => {
       if (Number(NetManager.role.nextWorldBossFightTime) > Config.serverTime) {
-        WorldBossInfoView.trySpeedUp();
+        speedUp();
         return;
       }
       this.onFight?.();
@@ -101,7 +102,7 @@ export class WorldBossView extends GameUIBase {
   }
 
   btn_speedUp(): void {
-    WorldBossInfoView.trySpeedUp();
+    speedUp();
   }
 
   btn_close(): void {
@@ -192,4 +193,10 @@ function buildWorldBossView(): Node {
   return root;
 }
 
-Prefab.register(WorldBossViewPrefab, buildWorldBossView);
+Prefab.register(WorldBossViewPrefab, buildWorldBossView); /**
+ * The cool-down speed-up of the world boss screen (which registers itself under its class name and opens this
+ * view, so an import of it would close a cycle).
+ */
+function speedUp(): void {
+  lateClass<typeof WorldBossInfoView>("WorldBossInfoView", "the cool-down cannot be sped up")?.trySpeedUp();
+}

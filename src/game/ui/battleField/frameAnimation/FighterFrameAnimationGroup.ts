@@ -3,11 +3,11 @@ import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { BinLoader } from "../../../../lib/BinLoader";
 import { BinReader } from "../../../../lib/BinReader";
 import { BundleType } from "../../../../lib/BundleType";
-import { registerClass } from "../../../../lib/classRegistry";
+import { getClassByName, registerClass } from "../../../../lib/classRegistry";
 import { FighterFrameAnimation } from "./FighterFrameAnimation";
 import { FighterFrameAnimationFrame } from "./FighterFrameAnimationFrame";
 import { FrameAnimationGroupBase, remapped } from "./FrameAnimationGroupBase";
-import { FrameAnimationManager } from "./FrameAnimationManager";
+import type { FrameAnimationManager } from "./FrameAnimationManager";
 
 /**
  * The animations of one soldier type (also the crews on war towers), read from its file against the
@@ -60,7 +60,9 @@ export class FighterFrameAnimationGroup extends FrameAnimationGroupBase<
       }
       let group: FighterFrameAnimationGroup;
       try {
-        group = FighterFrameAnimationGroup.fromBytes(namePrefix, bytes, FrameAnimationManager.instance.fightersAtlas);
+        // The manager registers itself under its class name; it loads its files through this class.
+        const manager = getClassByName("FrameAnimationManager") as unknown as typeof FrameAnimationManager | undefined;
+        group = FighterFrameAnimationGroup.fromBytes(namePrefix, bytes, manager?.instance.fightersAtlas ?? null);
       } catch (e) {
         onFail(e instanceof Error ? e : new Error(String(e)));
         return;
