@@ -4,12 +4,14 @@
 
 import { NumberText } from "../lib/NumberText";
 import { XorInt } from "../lib/XorInt";
-import { SeedManagerHeroDexReward } from "./SeedManagerHeroDexReward";
+import type { SeedManagerHeroDexReward } from "./SeedManagerHeroDexReward";
 import { seedColumns } from "./seedColumns";
 
 export class SeedHeroDexReward {
   static id_min: number | undefined;
   static id_max: number | undefined;
+  /** The ladder's table manager: it enters itself here when its module loads (it makes these rows). */
+  static ladder: typeof SeedManagerHeroDexReward | null = null;
   static readonly columns = seedColumns({
     id: "int",
     reward: "text",
@@ -74,7 +76,7 @@ export class SeedHeroDexReward {
   private sum(): { atk: number; def: number; hp: number } {
     if (!this.sums) {
       const s = { atk: 0, def: 0, hp: 0 };
-      for (const row of SeedManagerHeroDexReward.instance?.values ?? []) {
+      for (const row of SeedHeroDexReward.ladder?.instance?.values ?? []) {
         if (row.id > this.id) break;
         s.atk += row.addAtk;
         s.def += row.addDef;

@@ -15,3 +15,5 @@ export class SeedManagerHeroDexReward extends SeedManager<SeedHeroDexReward> {
     super(SeedHeroDexReward);
   }
 }
+
+SeedHeroDexReward.ladder = SeedManagerHeroDexReward;

@@ -1,6 +1,15 @@
+import { getClassByName } from "../../lib/classRegistry";
 import { PoolManager } from "../../lib/PoolManager";
-import { BattleField } from "./BattleField";
+import type { BattleField } from "./BattleField";
 import type { GameLevelInfo } from "./gameLevel/GameLevelInfo";
+
+/**
+ * The walking time through the door of the field class, which registers itself under its name (it makes the
+ * fakes, so an import of it would close a cycle); a fake lives only inside a field.
+ */
+function goOutFrameCount(): number {
+  return (getClassByName("BattleField") as unknown as typeof BattleField).goOutFrameCount;
+}
 
 /** A weightless ghost soldier that walks the entry path and tests each step against the level's walls. */
 export class BattleFieldFighterFake {
@@ -56,7 +65,7 @@ export class BattleFieldFighterFake {
       this.enterFrameIndex = 1;
       return false;
     }
-    const p = t / (2 * BattleField.goOutFrameCount);
+    const p = t / (2 * goOutFrameCount());
     const x = this.enterStartX + this.enterDx * p;
     const y = this.enterStartY + this.enterDy * p;
     if (t === 1) {

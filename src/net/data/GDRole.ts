@@ -99,6 +99,14 @@ import "./GDRoleTotalAnalysis";
 import "./GDMap";
 import "./GDStage";
 import { GGDRole } from "./GGDRole";
+import {
+  FORMATION_DUNGEON,
+  FORMATION_MAZE,
+  FORMATION_STANDARD,
+  formationOf,
+  heroesInForm,
+  heroTypesInForm,
+} from "./roleFormation";
 import "./GDMaze";
 import "./GDDungeon";
 import "./GDRoleTower";
@@ -135,10 +143,7 @@ export const GLOBAL_CHAT_ROOM = 90000;
 /** The friend list is fetched again when it is older than this (seconds). */
 const FRIENDS_STALE_SECONDS = 60;
 
-/** Formation kinds: 0 standard, 1 dungeon, 2 maze. */
-export const FORMATION_STANDARD = 0;
-export const FORMATION_DUNGEON = 1;
-export const FORMATION_MAZE = 2;
+export { FORMATION_DUNGEON, FORMATION_MAZE, FORMATION_STANDARD } from "./roleFormation";
 
 /** The ladder activity types 捉放曹 (1) and 寻宝奇兵 (2). */
 export const LADDER_ZHUOFANGCAO = 1;
@@ -857,28 +862,17 @@ export class GDRole extends DataBase {
 
   /** The formation of a kind (hero seed id per seat, -1 or 0 empty). */
   static getFormation(role: Obj, type = FORMATION_STANDARD): number[] {
-    let form: unknown;
-    if (type === FORMATION_DUNGEON) form = role["dungeonHeroForm"];
-    else if (type === FORMATION_MAZE) form = role["myMaze"]?.["saveData"]?.["heroForm"];
-    else form = role["heroForm"];
-    return Array.isArray(form) ? (form as number[]) : [];
+    return formationOf(role, type);
   }
 
   /** The hero records of a formation in seat order, skipping empty seats and heroes not owned. */
   static getHeroesInForm(role: Obj, type = FORMATION_STANDARD): Obj[] {
-    const out: Obj[] = [];
-    const heroes = role["myHeroes"] ?? {};
-    for (const id of GDRole.getFormation(role, type)) {
-      if (!(id > 0)) continue;
-      const h = heroes[id];
-      if (h) out.push(h);
-    }
-    return out;
+    return heroesInForm(role, type);
   }
 
   /** The hero types (seed ids) of a formation, in seat order, empty seats skipped. */
   static getHeroTypesInForm(role: Obj, type = FORMATION_STANDARD): number[] {
-    return GDRole.getFormation(role, type).filter((id) => id > 0);
+    return heroTypesInForm(role, type);
   }
 
   getFormation(type = FORMATION_STANDARD): number[] {

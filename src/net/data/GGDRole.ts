@@ -10,9 +10,9 @@ import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
 import { GDHero } from "./GDHero";
 import { GDHeroBond } from "./GDHeroBond";
-import { GDRole } from "./GDRole";
 import { GDSoldier } from "./GDSoldier";
 import { mapValues, readValue } from "./readValue";
+import { formationOf, heroesInForm, heroTypesInForm } from "./roleFormation";
 import "./allItemRecords";
 import "./GDMerchant";
 import "./StandInRecord";
@@ -87,9 +87,9 @@ export class GGDRole extends DataBase {
     this.sex = role["sex"];
     this.heroCnt.value = mapValues(role["myHeroes"]).length;
 
-    this.heroForm = GDRole.getFormation(role, formationType).slice();
-    this.heroes = GDRole.getHeroesInForm(role, formationType);
-    const types = new Set(GDRole.getHeroTypesInForm(role, formationType));
+    this.heroForm = formationOf(role, formationType).slice();
+    this.heroes = heroesInForm(role, formationType);
+    const types = new Set(heroTypesInForm(role, formationType));
 
     this.soldiers = GGDRole.activeSoldiers(role);
     const worn = (m: unknown) => mapValues(m).filter((e) => types.has(readValue(e?.["equipHero"])));

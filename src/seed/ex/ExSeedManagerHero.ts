@@ -15,7 +15,7 @@ import { XorFloat100 } from "../../lib/XorFloat100";
 import type { AttEffect } from "../AttEffect";
 import type { SeedHero } from "../hero/SeedHero";
 import type { SeedHeroSkill } from "../hero/SeedHeroSkill";
-import { SeedManagerHero } from "../hero/SeedManagerHero";
+import type { SeedManagerHero } from "../hero/SeedManagerHero";
 import { ArtifactAttributeNames, ArtifactAttributeTypeEnum } from "../SeedArtifact";
 import { SeedEquipEffect, SeedEquipEffectType } from "../SeedEquipEffect";
 import { SeedGeniusType } from "../SeedGenius";
@@ -82,6 +82,14 @@ export type HeroStatInputs = [
 
 /** The arguments of `getAtk`: those of `getHp`, then the season-war job id (default 0, none). */
 export type HeroAttackInputs = [...HeroStatInputs, warJobFight?: number];
+
+/**
+ * A hero row, none while the hero table is not loaded. The table registers itself under its class name; its
+ * rows work out their power through this module, so an import of the table would close a cycle.
+ */
+function heroRow(heroId: number): SeedHero | undefined {
+  return (getClassByName("SeedManagerHero") as unknown as typeof SeedManagerHero | undefined)?.get(heroId);
+}
 
 /** The parts in which health, attack and defence differ. */
 interface StatKind {
@@ -184,7 +192,7 @@ export class ExSeedManagerHero {
       warTechLevels,
       warJobFight = 0,
     ] = inputs;
-    const hero = SeedManagerHero.get(heroId);
+    const hero = heroRow(heroId);
     if (!hero) throw new Error(`ExSeedManagerHero: no hero ${heroId}`);
     let h =
       (k.base(hero)[rare]?.value ?? 0) +
@@ -356,7 +364,7 @@ export class ExSeedManagerHero {
     if (artifactAttribute === null || artifactAttribute === undefined) return 0;
     const row = SeedManagerArtifact.getSeedArtifact(heroId);
     if (!row) return 0;
-    const name = SeedManagerHero.get(heroId)?.type ?? "";
+    const name = heroRow(heroId)?.type ?? "";
     const wanted = ArtifactAttributeNames[artifactAttribute];
     let sum = 0;
     for (let i = 0; i < row.needLevels.length; i++) {
@@ -372,7 +380,7 @@ export class ExSeedManagerHero {
   /** The legion science levels of the hero's job whose effect is of that kind: effect value × level. */
   static getRateOfFamily(heroId: number, familySci: FamilySci | null | undefined, kind: AttEffectTypeEnum): number {
     if (!familySci) return 0;
-    const hero = SeedManagerHero.get(heroId);
+    const hero = heroRow(heroId);
     const levels = hero ? familySci[hero.jobIdx] : undefined;
     if (!levels) return 0;
     let sum = 0;
@@ -488,7 +496,7 @@ export class ExSeedManagerHero {
   static getGemAttEffectTypes(heroId: number): number[] {
     let list = ExSeedManagerHero.gemAttEffectGroups[heroId];
     if (!list) {
-      const sug = SeedManagerHero.get(heroId)?.gemSug ?? "";
+      const sug = heroRow(heroId)?.gemSug ?? "";
       list = sug === "" ? [] : sug.split("|").map((t) => NumberText.toNumber(t));
       ExSeedManagerHero.gemAttEffectGroups[heroId] = list;
     }
