@@ -1,6 +1,6 @@
 // The drawing of the sample fighter art: the placeholder art's bitmap with ellipses and rings, and a shelf
 // packer that lays pictures into one atlas image with its description.
-import { Bitmap } from "./placeholderArt";
+import { Bitmap } from "./artKit";
 
 export type RGBA = [number, number, number, number];
 

@@ -2,7 +2,7 @@
 // login pictures. Each feature keeps its pictures in an atlas of its own (a module of this folder exporting
 // a `PlaceholderAtlas`), listed here; `pieces` is called when the art is drawn.
 
-import type { Piece } from "../placeholderArt";
+import type { Piece } from "../artKit";
 import { CAMPAIGN_ATLASES } from "./campaign";
 import { CAMPAIGN_MAP_ATLASES } from "./campaignMapArt";
 import { ENTRANCE_ATLAS } from "./entranceArt";

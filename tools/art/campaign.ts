@@ -5,8 +5,8 @@
 
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { type Bitmap, GOLD, gradient, INK, mix, type Piece, piece, WHITE } from "../artKit";
 import { sampleDir } from "../buildSample";
-import { type Bitmap, GOLD, gradient, INK, mix, type Piece, piece, WHITE } from "../placeholderArt";
 import type { PlaceholderAtlas } from "./atlases";
 
 type RGBA = [number, number, number, number];

@@ -4,7 +4,7 @@
 // stage map's decoration atlases stage/stage_1 and stage/stage_2; the fight tab's backgrounds bg/fight1 to
 // bg/fight4; and the treasure-skill frames (slot frame, mask, open and locked signs, the skills' icons).
 
-import { type Bitmap, GOLD, gradient, INK, mix, type Piece, piece, WHITE } from "../placeholderArt";
+import { type Bitmap, GOLD, gradient, INK, mix, type Piece, piece, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
 type RGBA = [number, number, number, number];

@@ -3,7 +3,7 @@
 // buildings), and the recorder's green light.
 
 import { ENTRANCE_SPECS, entranceFrame, type Place } from "../../src/game/subscreen/main/funcs/entranceLooks";
-import { gradient, INK, mix, type Piece, piece, WHITE } from "../placeholderArt";
+import { gradient, INK, mix, type Piece, piece, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
 type RGBA = [number, number, number, number];

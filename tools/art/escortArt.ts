@@ -2,7 +2,7 @@
 // of turning wheels ("car<kind>_<frame>"), the road's background, the panel and marker of the car selector,
 // the start and speed-up buttons' badge and the cargo icons. Flat shapes lettered in the pixel font.
 
-import { GOLD, gradient, INK, type Piece, piece, type RGBA, WHITE } from "../placeholderArt";
+import { GOLD, gradient, INK, type Piece, piece, type RGBA, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
 /** Body colours of the three cart kinds, by kind − 1. */

@@ -2,7 +2,7 @@
 // hero bundle), the goods icons of the festival daily packs (gems, gold and hero souls, small to large),
 // the reveal's sparkle, universal-fragment icons and video mark, and the sign-in day cells.
 
-import { type Bitmap, GOLD, gradient, INK, type Piece, piece, WHITE } from "../placeholderArt";
+import { type Bitmap, GOLD, gradient, INK, type Piece, piece, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
 type RGBA = [number, number, number, number];

@@ -5,8 +5,8 @@
 
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { type Bitmap, GOLD, gradient, INK, type Piece, piece, type RGBA, WHITE } from "../artKit";
 import { sampleDir } from "../buildSample";
-import { type Bitmap, GOLD, gradient, INK, type Piece, piece, type RGBA, WHITE } from "../placeholderArt";
 import type { PlaceholderAtlas } from "./atlases";
 
 /** Frame colours of the rarities 0 to 7. */

@@ -2,7 +2,7 @@
 // row, the gift badge, the mail paper, the chests (closed, open) of the step rewards and point shop, the
 // graduated apprentice's seal and the invite slot's plus sign.
 
-import { GOLD, gradient, type Piece, piece, type RGBA } from "../placeholderArt";
+import { GOLD, gradient, type Piece, piece, type RGBA } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
 const INK: RGBA = [60, 48, 36, 255];

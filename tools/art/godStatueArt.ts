@@ -2,7 +2,7 @@
 // levels "godStatue/1" to "godStatue/10", a robed warrior with a halberd, its stone turning from grey-green
 // through bronze and silver to gold as the level rises, lettered with the level.
 
-import { gradient, INK, type Piece, piece, type RGBA, WHITE } from "../placeholderArt";
+import { gradient, INK, type Piece, piece, type RGBA, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
 /** The stone of each level, by level − 1: light and dark. */

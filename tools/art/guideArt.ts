@@ -3,7 +3,7 @@
 // (a finger holding the screen), the skip button, the feature pointer's tip and the lent hero's speech
 // bubble. Everything is flat shapes and pixel letters of our own.
 
-import { GOLD, gradient, INK, mix, type Piece, piece, WHITE } from "../placeholderArt";
+import { GOLD, gradient, INK, mix, type Piece, piece, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
 type RGBA = [number, number, number, number];

@@ -5,7 +5,7 @@
 // grey head shown until a player's picture has come.
 
 import { HeadCount } from "../../src/game/Config";
-import { type Bitmap, GOLD, INK, mix, type Piece, piece, WHITE } from "../placeholderArt";
+import { type Bitmap, GOLD, INK, mix, type Piece, piece, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
 type RGBA = [number, number, number, number];

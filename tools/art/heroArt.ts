@@ -7,8 +7,8 @@
 
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { gradient, mix, type Piece, piece } from "../artKit";
 import { sampleDir } from "../buildSample";
-import { gradient, mix, type Piece, piece } from "../placeholderArt";
 import type { PlaceholderAtlas } from "./atlases";
 
 type RGBA = [number, number, number, number];

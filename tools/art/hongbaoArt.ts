@@ -1,7 +1,7 @@
 // The red-packet window's placeholder pictures: the packet itself (a red envelope with a gold seal) and its
 // cash button in the claimable look.
 
-import { GOLD, gradient, INK, type Piece, piece, WHITE } from "../placeholderArt";
+import { GOLD, gradient, INK, type Piece, piece, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
 function hongbaoPieces(): Piece[] {

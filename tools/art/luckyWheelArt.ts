@@ -3,7 +3,7 @@
 // ring, the lucky box and the wheel's figure; the capsule machine's dome, base, capsules, doors, lever and
 // rate box (also its own atlas pack gemGashapon); the treasure chests and keys of the keyed chest dialog.
 
-import { GOLD, gradient, INK, type Piece, piece, WHITE } from "../placeholderArt";
+import { GOLD, gradient, INK, type Piece, piece, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
 type RGBA = [number, number, number, number];

@@ -2,7 +2,7 @@
 // pictures (ui/mainTabs, part of the skin), the city and activities pictures the tabs load by path
 // (resources/bg/city, bg/city2) and the caravans' carts of the escort atlas (res_common2/escort/escort-0).
 
-import { type Bitmap, GOLD, gradient, INK, mix, type Piece, piece, WHITE } from "../placeholderArt";
+import { type Bitmap, GOLD, gradient, INK, mix, type Piece, piece, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
 type RGBA = [number, number, number, number];

@@ -2,7 +2,7 @@
 // bundle): the rooms, doors, corridors and contents of the floors, the mini-map's marks, the level cards of
 // the level list, the buff icons and the backdrops.
 
-import { type Bitmap, GOLD, gradient, INK, type Piece, piece, type RGBA, WHITE } from "../placeholderArt";
+import { type Bitmap, GOLD, gradient, INK, type Piece, piece, type RGBA, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
 const STONE: RGBA = [86, 80, 96, 255];

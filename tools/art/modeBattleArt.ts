@@ -3,8 +3,8 @@
 
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import { GOLD, gradient, INK, type Piece, piece, WHITE } from "../artKit";
 import { sampleDir } from "../buildSample";
-import { GOLD, gradient, INK, type Piece, piece, WHITE } from "../placeholderArt";
 import type { PlaceholderAtlas } from "./atlases";
 
 const SKILL_TABLE = join(sampleDir, "tables/specialSkill.json");

@@ -1,7 +1,7 @@
 // The placeholder art of the rank arena: its backdrop loaded by path (resources/bg/arena) and the ladder's
 // medals and the match view's "VS" mark (ui/rankArena, part of the skin).
 
-import { type Bitmap, GOLD, gradient, INK, mix, type Piece, piece, WHITE } from "../placeholderArt";
+import { type Bitmap, GOLD, gradient, INK, mix, type Piece, piece, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
 type RGBA = [number, number, number, number];

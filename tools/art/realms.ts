@@ -4,7 +4,7 @@
 // energy box, the pass-reward chests, the exploration chest, the three blessing badges, the lock and the target
 // pointer) and `towerUp/towerUp` (the 24 variation icons, named by id). Flat shapes lettered in the pixel font.
 
-import { GOLD, gradient, INK, type Piece, piece, type RGBA, WHITE } from "../placeholderArt";
+import { GOLD, gradient, INK, type Piece, piece, type RGBA, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
 const WOOD: RGBA = [142, 92, 52, 255];

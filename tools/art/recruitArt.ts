@@ -4,7 +4,7 @@
 // loads by path (a job's three skill icons each) and the reveal's background "bg/heroInfo". Flat shapes
 // lettered in the pixel font.
 
-import { type Bitmap, GOLD, gradient, INK, mix, type Piece, piece, WHITE } from "../placeholderArt";
+import { type Bitmap, GOLD, gradient, INK, mix, type Piece, piece, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
 type RGBA = [number, number, number, number];

@@ -1,7 +1,7 @@
 // The shop's and the VIP window's placeholder pictures: goods tiles lettered by what they sell, the card
 // tiles, the pass cells with their lock and check marks, the VIP badges and the hero banner.
 
-import { type Bitmap, GOLD, gradient, INK, type Piece, piece, WHITE } from "../placeholderArt";
+import { type Bitmap, GOLD, gradient, INK, type Piece, piece, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
 type RGBA = [number, number, number, number];

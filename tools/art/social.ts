@@ -2,7 +2,7 @@
 // other players and of the player, the room tabs, the send cover, the banner and ticker strips, the
 // player card, the friend rows and their markers, and the formation seats.
 
-import { gradient, type Piece, piece } from "../placeholderArt";
+import { gradient, type Piece, piece } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
 type RGBA = [number, number, number, number];

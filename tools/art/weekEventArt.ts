@@ -1,7 +1,7 @@
 // The weekly event window's placeholder pictures: the icon of each event kind (recruiting, gems, quests),
 // the quest rows' points badge and the mark of a threshold whose reward went out by mail.
 
-import { GOLD, INK, type Piece, piece, WHITE } from "../placeholderArt";
+import { GOLD, INK, type Piece, piece, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
 type RGBA = [number, number, number, number];

@@ -1,7 +1,7 @@
 // The workshop's and the bag's placeholder pictures: the four artisans' heads, the gem crystal, the magic
 // stone, the bag's chest and universal fragment pictures.
 
-import { GOLD, INK, type Piece, piece, WHITE } from "../placeholderArt";
+import { GOLD, INK, type Piece, piece, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
 type RGBA = [number, number, number, number];

@@ -6,9 +6,10 @@
 
 import { EMSysMsgType } from "../../../src/net/data/EMSysMsgType";
 import { OIMContentType, OIMConversationType } from "../../../src/net/data/GDRole";
+import { helpDeskOf } from "./helpDesk";
 import { type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import type { SampleTables } from "./SampleTables";
-import { HELP_ORDER_SECONDS, helpDeskOf } from "./shop";
+import { HELP_ORDER_SECONDS } from "./shop";
 import { type ChatMessage, SocialWorld } from "./socialWorld";
 
 /** Refusal codes of the help road (the game's error codes). */

@@ -3,8 +3,8 @@
 // gem card. A paid row opens an order of the shop's purchase road ("srr:<id>"), whose finished purchase hands
 // the row over the same way.
 
+import { helpDeskOf } from "./helpDesk";
 import { type LocalFeature, type LocalGame, type Obj, refuse } from "./LocalFeature";
-import { helpDeskOf } from "./shop";
 import { type Grant, grantEntries, newGrant, parseReward } from "./shopGrant";
 
 /** Refusal codes. */

@@ -5,6 +5,7 @@
 // daily goods. Every refusal is a code and a text, and changes nothing.
 
 import type { PeerSession } from "../PeerSession";
+import { installHelpDesk } from "./helpDesk";
 import { checkInviteOrder, inviteGoods } from "./invites";
 import { type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { checkOfferOrder, deliverOffer, rollOverOffers } from "./offers";
@@ -106,30 +107,6 @@ interface OpenOrder {
 
 /** A help order lives this long in the sample (seconds). */
 export const HELP_ORDER_SECONDS = 1800;
-
-/** What the help-purchase feature asks of the shop: the payer's orders for a friend's good. */
-export interface HelpDesk {
-  /** Opens the payer's order for the asker's help order; the answer's role fields. */
-  openHelpOrder(payer: { role: Obj; session: PeerSession | null }, asker: Obj, help: Obj, channel: string): Obj;
-  /** Drops the payer's open orders of that help order; the changed payer fields. */
-  dropHelpOrders(payer: Obj, asker: Obj, helpId: number): Obj;
-  /** Settles an open order as the development payment does (for a rival that pays). */
-  settleBill(billNo: string): boolean;
-  /**
-   * Opens the role's own order of goods another feature sells through its own command (a paid recapture
-   * row, "srr:<id>[:<choice>]"), its price given; the answer's role fields.
-   */
-  openOwnOrder(c: RoleCall, detail: string, price: number, channel: string): Obj;
-}
-
-const desks = new WeakMap<LocalGame, HelpDesk>();
-
-/** The shop's desk of help orders of a server run. */
-export function helpDeskOf(game: LocalGame): HelpDesk {
-  const d = desks.get(game);
-  if (!d) throw new Error("the shop is not installed");
-  return d;
-}
 
 /** What the server keeps of a role besides its record: its server day and its host balances. */
 interface RoleState {
@@ -400,7 +377,7 @@ function installShop(game: LocalGame): void {
     if (!session && to?.open) to.push("RespSync", { role: payer, serverTime: 0 });
     return { role: payer };
   };
-  desks.set(game, {
+  installHelpDesk(game, {
     openHelpOrder(c, asker, help, channel) {
       const detail = String(help["detail"] ?? "");
       const row = goodsOf(game, detail);
