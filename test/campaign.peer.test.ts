@@ -6,12 +6,12 @@
 // entry, and the chest box after a won stage, are played as a player plays them.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerClass } from "../src/engine/classRegistry";
 import { Toggle } from "../src/engine/Toggle";
 import type { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { BattleFieldStage } from "../src/game/ui/battleField/BattleFieldStage";
 import { BattleFieldView } from "../src/game/ui/battleField/BattleFieldView";
-import { registerClass } from "../src/lib/classRegistry";
 import { RoleSelectDefaultHero } from "../src/net/cmd/RoleSelectDefaultHero";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";

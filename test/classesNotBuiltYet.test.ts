@@ -6,8 +6,8 @@
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { beforeAll, describe, expect, it } from "vitest";
+import { hasClass } from "../src/engine/classRegistry";
 import { CLASSES_NOT_BUILT_YET } from "../src/lib/classesNotBuiltYet";
-import { hasClass } from "../src/lib/classRegistry";
 import { collectLookups, EntryPoints, FAMILIES, type Lookup, programTexts, root } from "./support/classLookups";
 
 let texts: Map<string, string>;

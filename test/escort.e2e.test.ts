@@ -8,6 +8,7 @@
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { DevScreens } from "../src/app/DevScreens";
+import { registerClass } from "../src/engine/classRegistry";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { AdShareManager } from "../src/game/AdShareManager";
@@ -24,7 +25,6 @@ import { ChestView } from "../src/game/ui/reward/ChestView";
 import { SpeedUpBox } from "../src/game/ui/speedUp/SpeedUpBox";
 import { WorldBossInfoView } from "../src/game/ui/worldBoss/WorldBossInfoView";
 import { WorldBossView } from "../src/game/ui/worldBoss/WorldBossView";
-import { registerClass } from "../src/lib/classRegistry";
 import type { Cmd } from "../src/net/cmd/Cmd";
 import { RoleBeginBossFight } from "../src/net/cmd/RoleBeginBossFight";
 import { RoleBuyEscortCar } from "../src/net/cmd/RoleBuyEscortCar";

@@ -4,9 +4,9 @@
 // its end (every page read, the spotlight's window tapped by touch injection), the guide pressing the real views.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { getClassByName } from "../src/engine/classRegistry";
 import { FLAGGED, GuideManager } from "../src/game/ui/guide/GuideManager";
 import { GuideTool_dialog } from "../src/game/ui/guide/GuideTool_dialog";
-import { getClassByName } from "../src/lib/classRegistry";
 import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
 import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";

@@ -5,6 +5,7 @@
 // remembered on the device and not offered again.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { getClassByName, registerClass } from "../src/engine/classRegistry";
 import { input } from "../src/engine/Input";
 import { DungeonFieldAutoSetting } from "../src/game/autoSetting/DungeonFieldAutoSetting";
 import { SubscreenMain_rank_main } from "../src/game/subscreen/main/rank/SubscreenMain_rank_main";
@@ -17,7 +18,6 @@ import { FLAGGED, GuideManager } from "../src/game/ui/guide/GuideManager";
 import { GuideTool_dialog } from "../src/game/ui/guide/GuideTool_dialog";
 import { MazeSelectDungeonView } from "../src/game/ui/maze/MazeSelectDungeonView";
 import { TowerUpView } from "../src/game/ui/towerUp/TowerUpView";
-import { getClassByName, registerClass } from "../src/lib/classRegistry";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";

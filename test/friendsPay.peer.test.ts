@@ -2,6 +2,7 @@
 // over real sockets as "sample-returning", its screens driven as the player drives them.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { registerClass } from "../src/engine/classRegistry";
 import { ChatManager } from "../src/game/ChatManager";
 import { Config } from "../src/game/Config";
 import { DevHost } from "../src/game/DevHost";
@@ -24,7 +25,6 @@ import { PayForOtherView } from "../src/game/ui/shop/PayForOtherView";
 import { PayForShareView } from "../src/game/ui/shop/PayForShareView";
 import { SystemMailInfoView } from "../src/game/ui/systemMail/SystemMailInfoView";
 import { SystemMailView, SystemMailView_item } from "../src/game/ui/systemMail/SystemMailView";
-import { registerClass } from "../src/lib/classRegistry";
 import { Rand } from "../src/lib/Rand";
 import { SocialAddMentor } from "../src/net/cmd/SocialAddMentor";
 import { EMCurrency } from "../src/net/data/EMCurrency";

@@ -8,13 +8,13 @@
 // The real views are put back after each test.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { getClassByName, registerClass } from "../src/engine/classRegistry";
 import { Node } from "../src/engine/Node";
 import { StaticRoot } from "../src/game/StaticRoot";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { SubscreenMain_bottom } from "../src/game/subscreen/main/SubscreenMain_bottom";
 import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { GuideTool_dialog } from "../src/game/ui/guide/GuideTool_dialog";
-import { getClassByName, registerClass } from "../src/lib/classRegistry";
 import { Cmd } from "../src/net/cmd/Cmd";
 import { RoleLevelupFighter } from "../src/net/cmd/RoleLevelupFighter";
 import { RoleLevelupHero } from "../src/net/cmd/RoleLevelupHero";

@@ -3,11 +3,11 @@
 
 import { describe, expect, it } from "vitest";
 import "../src/game/battleField/battleFieldClasses";
+import { getClassByName } from "../src/engine/classRegistry";
 import { BattleFieldHero } from "../src/game/battleField/fighter/hero/BattleFieldHero";
 import { BattleFieldHeroMoveController } from "../src/game/battleField/fighter/hero/BattleFieldHeroMoveController";
 import { SwordFlashInfo } from "../src/game/battleField/skill/SwordFlashInfo";
 import { BattleFieldZone } from "../src/game/battleField/zone/BattleFieldZone";
-import { getClassByName } from "../src/lib/classRegistry";
 import { sampleBytes } from "../tools/sampleData";
 import { CorpusBattles } from "./corpus/battles";
 import { runCorpusBattle } from "./corpus/corpusRunner";

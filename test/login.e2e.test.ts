@@ -7,6 +7,7 @@ import { recordTopics } from "./support/recorders";
 // connection and the reconnection.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerClass } from "../src/engine/classRegistry";
 import { Config } from "../src/game/Config";
 import { GameLife } from "../src/game/GameLife";
 import { ModeManager } from "../src/game/ModeManager";
@@ -14,7 +15,6 @@ import { PlatformManager } from "../src/game/PlatformManager";
 import { RestartGameManager } from "../src/game/RestartGameManager";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { ActionMonitorType } from "../src/lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../src/lib/classRegistry";
 import { NetLog } from "../src/lib/network/NetLog";
 import { engineNetTimers, NetNode } from "../src/lib/network/NetNode";
 import { RoleCheckDayPassed } from "../src/net/cmd/RoleCheckDayPassed";

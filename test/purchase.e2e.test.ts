@@ -6,13 +6,13 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../src/engine";
+import { registerClass } from "../src/engine/classRegistry";
 import { GameLife } from "../src/game/GameLife";
 import { ModeManager } from "../src/game/ModeManager";
 import { PAY_HOST_WAIT, PayManager } from "../src/game/PayManager";
 import { PlatformManager } from "../src/game/PlatformManager";
 import { RestartGameManager } from "../src/game/RestartGameManager";
 import { ActionMonitorType } from "../src/lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../src/lib/classRegistry";
 import { NetLog } from "../src/lib/network/NetLog";
 import { engineNetTimers, NetNode } from "../src/lib/network/NetNode";
 import { NetManager } from "../src/net/NetManager";

@@ -6,6 +6,7 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../src/engine";
+import { registerClass } from "../src/engine/classRegistry";
 import { ChatManager } from "../src/game/ChatManager";
 import { ArenaLogsView } from "../src/game/subscreen/main/arena/ArenaLogsView";
 import { ArenaReadyView } from "../src/game/subscreen/main/arena/ArenaReadyView";
@@ -20,7 +21,6 @@ import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { OtherRolesView } from "../src/game/ui/otherRole/OtherRolesView";
 import { RankItem } from "../src/game/ui/rank/RankItem";
 import { RankView } from "../src/game/ui/rank/RankView";
-import { registerClass } from "../src/lib/classRegistry";
 import type { Cmd } from "../src/net/cmd/Cmd";
 import { RoleRefreshRA } from "../src/net/cmd/RoleRefreshRA";
 import { EMArenaRewardType } from "../src/net/data/EMArenaRewardType";

@@ -6,6 +6,7 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../src/engine";
+import { registerClass } from "../src/engine/classRegistry";
 import { AutoRunningView } from "../src/game/ui/AutoRunningView";
 import { BattleFieldCalculater } from "../src/game/ui/battleField/calculater/BattleFieldCalculater";
 import { BuyEnergyBox } from "../src/game/ui/buyEnergy/BuyEnergyBox";
@@ -16,7 +17,6 @@ import { SubscreenMain_dungeonView } from "../src/game/ui/dungeon/SubscreenMain_
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { TowerKuaiTianView } from "../src/game/ui/towerUp/TowerUpVariationsView";
 import { FAIL_RETRY_SECONDS, TowerUpFailInfo, TowerUpView } from "../src/game/ui/towerUp/TowerUpView";
-import { registerClass } from "../src/lib/classRegistry";
 import { RolePassCurrentTowerStage } from "../src/net/cmd/RolePassCurrentTowerStage";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGameSetting } from "../src/seed/SeedManagerGameSetting";

@@ -3,6 +3,7 @@
 // recovers from a refusal, a late answer and a dropped socket with every busy mode closed.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerClass } from "../src/engine/classRegistry";
 import { director } from "../src/engine/Director";
 import { AdManager } from "../src/game/AdManager";
 import { AnalyticsManager } from "../src/game/AnalyticsManager";
@@ -16,7 +17,6 @@ import { JudgeUserView } from "../src/game/ui/judgeUser/JudgeUserView";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { BundleManager } from "../src/lib/BundleManager";
 import { BundleType } from "../src/lib/BundleType";
-import { registerClass } from "../src/lib/classRegistry";
 import { NetManager } from "../src/net/NetManager";
 import { FakeHost } from "../src/platform/FakeHost";
 import { RecordingNativeBridge } from "../src/platform/RecordingNativeBridge";

@@ -5,8 +5,8 @@
 
 import { beforeAll, describe, expect, it } from "vitest";
 import "../src/app/startClient";
+import { hasClass } from "../src/engine/classRegistry";
 import { CLASSES_NOT_BUILT_YET } from "../src/lib/classesNotBuiltYet";
-import { hasClass } from "../src/lib/classRegistry";
 import { collectLookups, type Lookup, programTexts } from "./support/classLookups";
 
 let looked: Lookup[];

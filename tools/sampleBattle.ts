@@ -18,7 +18,7 @@ import { GameLevelTypeEnum } from "../src/game/battleField/gameLevel/GameLevelTy
 import { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
 // The hero formulas reach the item records' class-level operations by name.
 import "../src/net/data/allItemRecords";
-import { hasClass, registeredClassNames } from "../src/lib/classRegistry";
+import { hasClass, registeredClassNames } from "../src/engine/classRegistry";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { SeedManagerBoss } from "../src/seed/SeedManagerBoss";
 import { SeedManagerSoldier } from "../src/seed/SeedManagerSoldier";

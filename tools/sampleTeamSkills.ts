@@ -2,11 +2,11 @@
 // skills handed out once a side's heroes stand on the field, tower variations, and the base layouts of a
 // grid war. Nothing here touches Node: the golden corpus runs it under JavaScriptCore too.
 
+import { hasClass } from "../src/engine/classRegistry";
 import type { BattleField } from "../src/game/battleField/BattleField";
 import { SpecialSkillClassPrefix } from "../src/game/battleField/specialSkill/SpecialSkillCreator";
 import type { SpecialSkillData } from "../src/game/battleField/team/BattleFieldTeam";
 import type { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
-import { hasClass } from "../src/lib/classRegistry";
 import { ExGDTreasure } from "../src/net/data/ExGDTreasure";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { LordSkillLevelMax } from "../src/seed/SeedLordSkill";

@@ -1,4 +1,4 @@
-import { getClassByName } from "../lib/classRegistry";
+import { getClassByName } from "./classRegistry";
 import type { Remappable } from "./instantiate";
 import { Node } from "./Node";
 import { reportError } from "./runtime";

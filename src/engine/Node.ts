@@ -1,7 +1,7 @@
-import { getClassByName } from "../lib/classRegistry";
 import { AffineTransform } from "./AffineTransform";
 import { Color } from "./Color";
 import { Component, type ComponentClass } from "./Component";
+import { getClassByName } from "./classRegistry";
 import { Event } from "./Event";
 import { EventTarget } from "./EventTarget";
 import { eulerToQuat, type QuatLike, quatToEuler } from "./Quat";

@@ -1,6 +1,6 @@
 // Our engine layer: scene graph, components, frame loop, timers, tweens, touch input, widgets, assets,
 // storage, screen and audio. Headless; a renderer comes later behind the same interface.
-export { getClassByName, hasClass, registerClass } from "../lib/classRegistry";
+
 export { AffineTransform } from "./AffineTransform";
 export { Animation, AnimationState } from "./Animation";
 export { AnimationClip, type AnimationEventInfo, type PropertyCurve, WrapMode } from "./AnimationClip";
@@ -20,6 +20,7 @@ export { Camera } from "./Camera";
 export { Canvas } from "./Canvas";
 export { Color } from "./Color";
 export { Component, type ComponentClass } from "./Component";
+export { getClassByName, hasClass, registerClass } from "./classRegistry";
 export { Director, director } from "./Director";
 export { EditBox, EditBoxInputMode } from "./EditBox";
 export { Event } from "./Event";
@@ -91,12 +92,12 @@ export { View, view } from "./View";
 export { Widget, WidgetAlignMode } from "./Widget";
 export { wavDuration } from "./wav";
 
-import { registerClass } from "../lib/classRegistry";
 import { Animation as _Animation } from "./Animation";
 import { BlockInputEvents as _BlockInputEvents } from "./BlockInputEvents";
 import { Button as _Button } from "./Button";
 import { Camera as _Camera } from "./Camera";
 import { Canvas as _Canvas } from "./Canvas";
+import { registerClass } from "./classRegistry";
 import { EditBox as _EditBox } from "./EditBox";
 import { Label as _Label } from "./Label";
 import { LabelOutline as _LabelOutline } from "./LabelOutline";

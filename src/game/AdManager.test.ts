@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePlayer } from "../../test/support/fakePlayer";
+import { registerClass } from "../engine/classRegistry";
 import { Sys, sys } from "../engine/Sys";
-import { registerClass } from "../lib/classRegistry";
 import { Rand } from "../lib/Rand";
 import { FakeHost } from "../platform/FakeHost";
 import { HostEnv } from "../platform/HostEnv";

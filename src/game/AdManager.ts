@@ -1,5 +1,5 @@
 import { Component, registerClass } from "../engine";
-import { getClassByName } from "../lib/classRegistry";
+import { getClassByName } from "../engine/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
 import { Rand } from "../lib/Rand";
 import { readValue } from "../net/data/readValue";

@@ -1,6 +1,6 @@
+import { getClassByName, registerClass } from "../engine/classRegistry";
 import { sys } from "../engine/Sys";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
-import { getClassByName, registerClass } from "../lib/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
 import { lateClass } from "../lib/lateClass";
 import type { DecodedEnvelope } from "../lib/network/NetInterface";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePlayer } from "../../test/support/fakePlayer";
 import { quietGameLog } from "../../test/support/quietGameLog";
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 import { HostEnv } from "../platform/HostEnv";
 import { RecordingNativeBridge } from "../platform/RecordingNativeBridge";
 import { SeedManagerLevelupRole } from "../seed/SeedManagerLevelupRole";

@@ -1,4 +1,4 @@
-import { getClassByName, registerClass } from "../lib/classRegistry";
+import { getClassByName, registerClass } from "../engine/classRegistry";
 import { GameHooks } from "../lib/GameHooks";
 import { readValue } from "../net/data/readValue";
 import type { HostAladdin, HostEventReport } from "../platform/Host";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePlayer } from "../../test/support/fakePlayer";
 import { quietGameLog } from "../../test/support/quietGameLog";
+import { registerClass } from "../engine/classRegistry";
 import { Sys, sys } from "../engine/Sys";
-import { registerClass } from "../lib/classRegistry";
 import { HostEnv } from "../platform/HostEnv";
 import { RecordingNativeBridge } from "../platform/RecordingNativeBridge";
 import { ANDROID_ANSWER_FUNCTION, AndroidActivity, AndroidBridge } from "./AndroidBridge";

@@ -1,5 +1,5 @@
+import { getClassByName } from "../engine/classRegistry";
 import { AnswerSlots } from "../lib/AnswerSlots";
-import { getClassByName } from "../lib/classRegistry";
 import { LanguageManager, type StoreRow } from "../lib/LanguageManager";
 import { EMCurrency } from "../net/data/EMCurrency";
 import { readValue } from "../net/data/readValue";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 import { ExGDRole } from "../net/data/ExGDRole";
 import { NetManager } from "../net/NetManager";
 import { BattleFieldManager } from "./BattleFieldManager";

@@ -3,7 +3,7 @@
 // guide and the stage tables of later parts are found by name; one that is not there yet ends the start
 // with a logged note and the failure callback, so that the caller's busy mode is released.
 
-import { getClassByName, registerClass } from "../lib/classRegistry";
+import { getClassByName, registerClass } from "../engine/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
 import { ProductConsume } from "../lib/ProductConsume";
 import { UINotice } from "../lib/UINotice";

@@ -1,7 +1,7 @@
 import { Component } from "../engine/Component";
+import { registerClass } from "../engine/classRegistry";
 import { Mask } from "../engine/Mask";
 import { view } from "../engine/View";
-import { registerClass } from "../lib/classRegistry";
 import { PngWriter } from "../lib/PngWriter";
 import { HostEnv } from "../platform/HostEnv";
 import { AndroidBridge } from "./AndroidBridge";

@@ -5,8 +5,8 @@
 // the pending help-purchase requests. Changes are announced on the data-change bus and through the
 // listener slots; the seen marks of the mentor rooms are kept in local storage. It holds no screen.
 
+import { registerClass } from "../engine/classRegistry";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../lib/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
 import { SocialSendHelpPurchaseResp } from "../net/cmd/SocialSendHelpPurchaseResp";
 import { EMErrs } from "../net/data/EMErrs";

@@ -1,5 +1,5 @@
+import { getClassByName, registerClass } from "../engine/classRegistry";
 import { sys } from "../engine/Sys";
-import { getClassByName, registerClass } from "../lib/classRegistry";
 import type { Host } from "../platform/Host";
 import { HostEnv } from "../platform/HostEnv";
 

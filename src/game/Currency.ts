@@ -1,6 +1,6 @@
 import type { Sprite } from "../engine";
+import { getClassByName } from "../engine/classRegistry";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../lib/classRegistry";
 import { GameHooks } from "../lib/GameHooks";
 import { SoundTypeEnum } from "../lib/SoundTypeEnum";
 import { EMCurrency } from "../net/data/EMCurrency";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeUIScene, type UIScene } from "../../test/uiScene";
 import { assetManager, director, SpriteAtlas } from "../engine";
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 import { FakeHost } from "../platform/FakeHost";
 import { HostEnv } from "../platform/HostEnv";
 import { ExGameModulManager } from "./ExGameModulManager";

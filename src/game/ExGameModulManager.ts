@@ -1,6 +1,6 @@
 import { assetManager } from "../engine/AssetManager";
+import { getClassByName, registerClass } from "../engine/classRegistry";
 import { ActionLink } from "../lib/ActionLink";
-import { getClassByName, registerClass } from "../lib/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
 import { lateClass } from "../lib/lateClass";
 import { isMiniGameHost } from "../lib/miniGameHosts";

@@ -1,5 +1,5 @@
 import { LogicScreen } from "../../src3/lib/LogicScreen";
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 import { ExString } from "../lib/ex/ExString";
 import { Redact } from "../lib/Redact";
 import { readValue } from "../net/data/readValue";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { registerClass } from "../engine/classRegistry";
 import { director } from "../engine/Director";
 import { Node } from "../engine/Node";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../lib/classRegistry";
 import { FakeHost } from "../platform/FakeHost";
 import { HostEnv } from "../platform/HostEnv";
 import { GameLife } from "./GameLife";

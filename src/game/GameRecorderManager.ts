@@ -1,4 +1,4 @@
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
 import { UINotice } from "../lib/UINotice";
 import { RoleTakeVideoShareRwd } from "../net/cmd/RoleTakeVideoShareRwd";

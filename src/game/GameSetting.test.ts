@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { registerClass } from "../engine/classRegistry";
 import { director } from "../engine/Director";
 import { sys } from "../engine/Sys";
-import { registerClass } from "../lib/classRegistry";
 import { BattleFieldAutoSetting } from "./autoSetting/BattleFieldAutoSetting";
 import { ReadingAutoSetting } from "./autoSetting/ReadingAutoSetting";
 import { GameLife } from "./GameLife";

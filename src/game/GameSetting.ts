@@ -1,4 +1,4 @@
-import { getClassByName, registerClass } from "../lib/classRegistry";
+import { getClassByName, registerClass } from "../engine/classRegistry";
 import { XorInt } from "../lib/XorInt";
 import { StorageManager } from "../storage/StorageManager";
 import { PlatformManager } from "./PlatformManager";

@@ -8,7 +8,7 @@
 // above and below, a cell of an odd row columns c - 1 and c. A filled cell holds 100000 × kind + level
 // (level 1 to 5); a board maps cell ids to cell values, an id without entry being an empty cell.
 
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 import { Rand16 } from "../lib/Rand16";
 import { SeedGenius } from "../seed/SeedGenius";
 import { SeedManagerGenius } from "../seed/SeedManagerGenius";

@@ -5,7 +5,7 @@
 // (ids -1 to -10000, local placeholders) and shadow copies of real players (ids below -10000, made from
 // the real player's snapshot). Every `RespGetRoleInfos` that reaches the client fills it, whoever asked.
 
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
 import type { DecodedEnvelope } from "../lib/network/NetInterface";
 import type { Cmd } from "../net/cmd/Cmd";

@@ -1,10 +1,10 @@
 import { assetManager } from "../engine/AssetManager";
+import { getClassByName } from "../engine/classRegistry";
 import { SpriteAtlas } from "../engine/SpriteAtlas";
 import { SpriteFrame } from "../engine/SpriteFrame";
 import { ActionLink } from "../lib/ActionLink";
 import { BinLoader } from "../lib/BinLoader";
 import { BundleType } from "../lib/BundleType";
-import { getClassByName } from "../lib/classRegistry";
 import { Loader } from "../lib/Loader";
 import { Config } from "./Config";
 import { RestartGameManager } from "./RestartGameManager";

@@ -1,4 +1,4 @@
-import { getClassByName } from "../lib/classRegistry";
+import { getClassByName } from "../engine/classRegistry";
 import { VoiceManager } from "../lib/VoiceManager";
 import { readValue } from "../net/data/readValue";
 import { IOSBridge } from "./IOSBridge";

@@ -1,4 +1,4 @@
-import { getClassByName } from "../lib/classRegistry";
+import { getClassByName } from "../engine/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
 import type { NetCallback } from "../lib/network/NetInterface";
 import type { Cmd } from "../net/cmd/Cmd";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../engine/Component";
+import { registerClass } from "../engine/classRegistry";
 import { director } from "../engine/Director";
 import { Node } from "../engine/Node";
 import { ActionMonitorManager } from "../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../lib/classRegistry";
 import type { Cmd } from "../net/cmd/Cmd";
 import { Config } from "./Config";
 import { GameLife } from "./GameLife";

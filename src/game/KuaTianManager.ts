@@ -1,5 +1,5 @@
+import { getClassByName, registerClass } from "../engine/classRegistry";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
-import { getClassByName, registerClass } from "../lib/classRegistry";
 import { GameHooks } from "../lib/GameHooks";
 import { Rand } from "../lib/Rand";
 import { RoleCheckDayPassed } from "../net/cmd/RoleCheckDayPassed";

@@ -2,9 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { makeUIScene } from "../../test/uiScene";
 import { loadSampleTables } from "../../tools/sampleData";
 import { AudioClip, assetManager, audioEngine, director, SpriteAtlas, SpriteFrame } from "../engine";
+import { registerClass } from "../engine/classRegistry";
 import { BundleManager } from "../lib/BundleManager";
 import { BundleType } from "../lib/BundleType";
-import { registerClass } from "../lib/classRegistry";
 import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
 import { Config } from "./Config";
 import { LoadPackManager } from "./LoadPackManager";

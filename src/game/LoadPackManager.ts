@@ -1,11 +1,11 @@
 import { assetManager } from "../engine/AssetManager";
 import { AudioClip } from "../engine/AudioClip";
 import { audioEngine } from "../engine/AudioEngine";
+import { registerClass } from "../engine/classRegistry";
 import { SpriteAtlas } from "../engine/SpriteAtlas";
 import { SpriteFrame } from "../engine/SpriteFrame";
 import { BundleManager } from "../lib/BundleManager";
 import { BundleType } from "../lib/BundleType";
-import { registerClass } from "../lib/classRegistry";
 import { GameHooks } from "../lib/GameHooks";
 import { lateClass } from "../lib/lateClass";
 import { liveRole } from "../net/data/liveRole";

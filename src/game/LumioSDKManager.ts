@@ -1,5 +1,5 @@
+import { registerClass } from "../engine/classRegistry";
 import { sys } from "../engine/Sys";
-import { registerClass } from "../lib/classRegistry";
 import { Redact } from "../lib/Redact";
 import { Time } from "../lib/Time";
 import { readValue } from "../net/data/readValue";

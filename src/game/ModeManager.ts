@@ -1,7 +1,7 @@
 import { Component } from "../engine/Component";
+import { registerClass } from "../engine/classRegistry";
 import { Label } from "../engine/Label";
 import type { Node } from "../engine/Node";
-import { registerClass } from "../lib/classRegistry";
 import { GameHooks } from "../lib/GameHooks";
 import { LanguageManager } from "../lib/LanguageManager";
 import { AnalyticsManager } from "./AnalyticsManager";

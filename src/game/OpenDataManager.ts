@@ -1,4 +1,4 @@
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 import { readValue } from "../net/data/readValue";
 import { Config } from "./Config";
 import { livePlayer } from "./livePlayer";

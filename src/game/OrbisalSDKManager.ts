@@ -1,4 +1,4 @@
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 
 /** One game of the second publisher's promotion list. */
 export class HutuiData_ob {

@@ -1,6 +1,6 @@
+import { getClassByName, registerClass } from "../engine/classRegistry";
 import { Sys, sys } from "../engine/Sys";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
-import { getClassByName, registerClass } from "../lib/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
 import type { DecodedEnvelope } from "../lib/network/NetInterface";
 import { UINotice } from "../lib/UINotice";

@@ -3,7 +3,7 @@
 // selects a table (reached by name: the store tables belong to the store data), a row and the order
 // command that buys it; "ltc" and "bp" need no id.
 
-import { getClassByName } from "../lib/classRegistry";
+import { getClassByName } from "../engine/classRegistry";
 import type { StoreRow } from "../lib/LanguageManager";
 import type { Cmd } from "../net/cmd/Cmd";
 import { RoleBuyAdCouponPack } from "../net/cmd/RoleBuyAdCouponPack";

@@ -4,8 +4,8 @@
 // when the main screen becomes active and tells them when the server day rolls over. Everything that shows a
 // red dot reads the checkers' flags through the manager's fields.
 
+import { registerClass } from "../engine/classRegistry";
 import { ActionMonitorHandleManager } from "../lib/actionMonitor/ActionMonitorHandleManager";
-import { registerClass } from "../lib/classRegistry";
 import { Config } from "./Config";
 import { GameLife } from "./GameLife";
 import {

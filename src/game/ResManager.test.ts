@@ -2,9 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { makeUIScene } from "../../test/uiScene";
 import { loadSampleHeroes, loadSampleTables } from "../../tools/sampleData";
 import { assetManager, director, Node, Prefab, SpriteAtlas, SpriteFrame } from "../engine";
+import { registerClass } from "../engine/classRegistry";
 import { BundleManager } from "../lib/BundleManager";
 import { BundleType } from "../lib/BundleType";
-import { registerClass } from "../lib/classRegistry";
 import { battleBgOf } from "./BattleFieldStageMapType";
 import { Config } from "./Config";
 import { type HeroFrameGroupLike, HeroSpriteFrameDataState as S } from "./HeroSpriteFrameData";

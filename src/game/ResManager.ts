@@ -1,10 +1,10 @@
+import { getClassByName, registerClass } from "../engine/classRegistry";
 import { Prefab } from "../engine/Prefab";
 import { SpriteAtlas } from "../engine/SpriteAtlas";
 import { SpriteFrame } from "../engine/SpriteFrame";
 import { ActionLink } from "../lib/ActionLink";
 import { BundleManager } from "../lib/BundleManager";
 import { BundleType } from "../lib/BundleType";
-import { getClassByName, registerClass } from "../lib/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
 import { Loader } from "../lib/Loader";
 import { liveRole } from "../net/data/liveRole";

@@ -3,6 +3,7 @@ import { quietGameLog } from "../../test/support/quietGameLog";
 import { assetManager } from "../engine/AssetManager";
 import { CacheManager } from "../engine/CacheManager";
 import { Component } from "../engine/Component";
+import { registerClass } from "../engine/classRegistry";
 import { director } from "../engine/Director";
 import { game } from "../engine/Game";
 import { Node } from "../engine/Node";
@@ -12,7 +13,6 @@ import { ActionMonitorManager } from "../lib/actionMonitor/ActionMonitorManager"
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { BundleManager } from "../lib/BundleManager";
 import { BundleType } from "../lib/BundleType";
-import { registerClass } from "../lib/classRegistry";
 import { Loader } from "../lib/Loader";
 import { FakeHost } from "../platform/FakeHost";
 import { HostEnv } from "../platform/HostEnv";

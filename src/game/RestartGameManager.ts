@@ -1,10 +1,10 @@
 import { assetManager } from "../engine/AssetManager";
+import { getClassByName, registerClass } from "../engine/classRegistry";
 import { director } from "../engine/Director";
 import { game } from "../engine/Game";
 import { sys } from "../engine/Sys";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { BundleManager } from "../lib/BundleManager";
-import { getClassByName, registerClass } from "../lib/classRegistry";
 import { FsUtil } from "../lib/FsUtil";
 import { GameHooks } from "../lib/GameHooks";
 import { LanguageManager } from "../lib/LanguageManager";

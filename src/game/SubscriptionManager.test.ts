@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePlayer } from "../../test/support/fakePlayer";
 import { quietGameLog } from "../../test/support/quietGameLog";
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 import type { Cmd } from "../net/cmd/Cmd";
 import { NetManager } from "../net/NetManager";
 import { FakeHost } from "../platform/FakeHost";

@@ -1,4 +1,4 @@
-import { getClassByName, registerClass } from "../lib/classRegistry";
+import { getClassByName, registerClass } from "../engine/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
 import { Time } from "../lib/Time";
 import { UINotice } from "../lib/UINotice";

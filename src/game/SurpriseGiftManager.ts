@@ -1,4 +1,4 @@
-import { getClassByName, registerClass } from "../lib/classRegistry";
+import { getClassByName, registerClass } from "../engine/classRegistry";
 import { lateClass } from "../lib/lateClass";
 import { RoleExtraLimitPacks } from "../net/cmd/RoleExtraLimitPacks";
 import { readValue } from "../net/data/readValue";

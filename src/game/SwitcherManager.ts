@@ -1,4 +1,4 @@
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 
 /** A share preset of the switches file. */
 export interface ShareData {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fakePlayer } from "../../test/support/fakePlayer";
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 import { HostEnv } from "../platform/HostEnv";
 import { RecordingNativeBridge } from "../platform/RecordingNativeBridge";
 import { SeedManagerLevelupRole } from "../seed/SeedManagerLevelupRole";

@@ -1,4 +1,4 @@
-import { getClassByName, registerClass } from "../lib/classRegistry";
+import { getClassByName, registerClass } from "../engine/classRegistry";
 import { readValue } from "../net/data/readValue";
 import { SeedManagerLevelupRole } from "../seed/SeedManagerLevelupRole";
 import { AndroidBridge } from "./AndroidBridge";

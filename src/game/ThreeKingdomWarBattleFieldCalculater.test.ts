@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { duelRequest } from "../../test/support/duelFixture";
 import { addHeroOfNoModel, ensureHeroBattle, HeroOfNoModel } from "../../test/support/heroBattle";
 import { quietGameLog } from "../../test/support/quietGameLog";
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 import type { Cmd } from "../net/cmd/Cmd";
 import type { RespV2WarCalc } from "../net/data/RespV2WarCalc";
 import { NetManager } from "../net/NetManager";

@@ -7,8 +7,8 @@
 // local clock and the calculator switch of the configuration, the engine clock, and `requestCmd` of the
 // network manager for the answer.
 
+import { getClassByName, hasClass, registerClass } from "../engine/classRegistry";
 import { sys } from "../engine/Sys";
-import { getClassByName, hasClass, registerClass } from "../lib/classRegistry";
 import { V2WarCalc } from "../net/cmd/V2WarCalc";
 import type { RespV2WarCalc } from "../net/data/RespV2WarCalc";
 import { NetManager } from "../net/NetManager";

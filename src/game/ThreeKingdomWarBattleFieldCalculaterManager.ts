@@ -1,4 +1,4 @@
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 import type { RespV2WarCalc } from "../net/data/RespV2WarCalc";
 import { PlatformManager } from "./PlatformManager";
 import { ThreeKingdomWarBattleFieldCalculater } from "./ThreeKingdomWarBattleFieldCalculater";

@@ -1,4 +1,4 @@
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 import { AndroidBridge } from "./AndroidBridge";
 import { Config } from "./Config";
 import { GameLife } from "./GameLife";

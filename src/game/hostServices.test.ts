@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { getClassByName } from "../engine/classRegistry";
 import { isNotBuiltYet } from "../lib/classesNotBuiltYet";
-import { getClassByName } from "../lib/classRegistry";
 import "../app/selfRegistering";
 import { STORE_TABLE_NAMES } from "./PurchaseDetail";
 

@@ -2,7 +2,7 @@
 // are reached by name (the table class `SeedManagerStorePack`, the record method `getLimitPack`), and a
 // missing one says so once in the log: without them no offer is activated, saved or shown.
 
-import { getClassByName } from "../lib/classRegistry";
+import { getClassByName } from "../engine/classRegistry";
 import { readValue } from "../net/data/readValue";
 import type { SeedStorePackType2 } from "../seed/SeedStorePackType";
 import { livePlayer } from "./livePlayer";

@@ -2,7 +2,7 @@
 // itself in the class registry; the host layer reaches the record there, because the network manager's
 // module graph reaches back to the analytics and bridge modules that read it.
 
-import { getClassByName } from "../lib/classRegistry";
+import { getClassByName } from "../engine/classRegistry";
 import type { GDRole } from "../net/data/GDRole";
 import { liveRole } from "../net/data/liveRole";
 

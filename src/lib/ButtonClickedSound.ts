@@ -1,7 +1,7 @@
 import { Button } from "../engine/Button";
 import { Component } from "../engine/Component";
+import { registerClass } from "../engine/classRegistry";
 import { EventHandler } from "../engine/EventHandler";
-import { registerClass } from "./classRegistry";
 import { SoundPlayer } from "./SoundPlayer";
 import { SoundTypeEnum } from "./SoundTypeEnum";
 

@@ -1,10 +1,10 @@
 import type { AudioClip } from "../engine/AudioClip";
 import { AudioState, audioEngine } from "../engine/AudioEngine";
 import { Component } from "../engine/Component";
+import { registerClass } from "../engine/classRegistry";
 import { Config } from "../game/Config";
 import { ActionMonitorHandleManager } from "./actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "./actionMonitor/ActionMonitorType";
-import { registerClass } from "./classRegistry";
 import { GameHooks } from "./GameHooks";
 import { isMiniGameHost } from "./miniGameHosts";
 import { VoiceManager } from "./VoiceManager";

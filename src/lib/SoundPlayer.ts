@@ -1,6 +1,6 @@
 import { Component } from "../engine/Component";
+import { registerClass } from "../engine/classRegistry";
 import { BattleSoundNames, type BattleSoundTypeEnum } from "./BattleSoundTypeEnum";
-import { registerClass } from "./classRegistry";
 import { SoundNames, SoundTypeEnum } from "./SoundTypeEnum";
 import { VoiceManager } from "./VoiceManager";
 

@@ -1,8 +1,8 @@
 import { Component } from "../engine/Component";
+import { registerClass } from "../engine/classRegistry";
 import { Sprite } from "../engine/Sprite";
 import { SpriteFrame } from "../engine/SpriteFrame";
 import { BundleType } from "./BundleType";
-import { registerClass } from "./classRegistry";
 import { Loader } from "./Loader";
 
 /**

@@ -1,6 +1,6 @@
 import { Component } from "../engine/Component";
+import { registerClass } from "../engine/classRegistry";
 import { Toggle } from "../engine/Toggle";
-import { registerClass } from "./classRegistry";
 import { SoundPlayer } from "./SoundPlayer";
 import { SoundTypeEnum } from "./SoundTypeEnum";
 

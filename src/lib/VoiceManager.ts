@@ -1,9 +1,9 @@
 import { assetManager } from "../engine/AssetManager";
 import { AudioClip } from "../engine/AudioClip";
 import { AudioState, audioEngine } from "../engine/AudioEngine";
+import { registerClass } from "../engine/classRegistry";
 import { Config } from "../game/Config";
 import { ActionMonitorType } from "./actionMonitor/ActionMonitorType";
-import { registerClass } from "./classRegistry";
 import { GameHooks } from "./GameHooks";
 import { isMiniGameHost } from "./miniGameHosts";
 import { VoiceManagerMiNiGame } from "./VoiceManagerMiNiGame";

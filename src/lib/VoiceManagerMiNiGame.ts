@@ -4,12 +4,12 @@
 // their host contexts are kept per sound and reused.
 
 import { AudioClip as EngineAudioClip } from "../engine/AudioClip";
+import { getClassByName, registerClass } from "../engine/classRegistry";
 import { sys } from "../engine/Sys";
 import { Config } from "../game/Config";
 import type { HostInnerAudioContext } from "../platform/Host";
 import { HostEnv } from "../platform/HostEnv";
 import { BundleType } from "./BundleType";
-import { getClassByName, registerClass } from "./classRegistry";
 import { Loader } from "./Loader";
 import type { VoiceManager } from "./VoiceManager";
 

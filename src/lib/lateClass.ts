@@ -1,7 +1,7 @@
 // Classes of later features looked up by name where a screen calls them. A class that is not there yet is
 // named once per run in the log, with what goes without it, and the caller takes its empty road.
 
-import { getClassByName } from "./classRegistry";
+import { getClassByName } from "../engine/classRegistry";
 
 const told = new Set<string>();
 

@@ -3,7 +3,7 @@
 // stands. Every floor draws from the same two generators in ascending floor id, so a floor depends on every
 // floor before it; the position text and the floor extra texts are what the server keeps of the walk.
 
-import { getClassByName } from "../lib/classRegistry";
+import { getClassByName } from "../engine/classRegistry";
 import { PoolManager } from "../lib/PoolManager";
 import { Rand } from "../lib/Rand";
 import type { GDMazeFloor } from "../net/data/GDMazeFloor";

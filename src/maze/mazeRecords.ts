@@ -2,7 +2,7 @@
 // registry as the battle reaches them: the model then stays free of the player record and everything it
 // brings in, and replays with the same arithmetic everywhere.
 
-import { getClassByName } from "../lib/classRegistry";
+import { getClassByName } from "../engine/classRegistry";
 import type { GDHero } from "../net/data/GDHero";
 import type { GDSoldier } from "../net/data/GDSoldier";
 import type { GGDRole } from "../net/data/GGDRole";

@@ -12,8 +12,8 @@
 // map, a number where a record belongs) is skipped and reported through `MergeReport` with its path; the rest
 // of the delta still applies and nothing throws.
 
+import { getClassByName } from "../engine/classRegistry";
 import { Config } from "../game/Config";
-import { getClassByName } from "../lib/classRegistry";
 import { MergeReport } from "../lib/MergeReport";
 import { recordNameOf, type SyncDeclaration, SyncKind, type SyncTable, syncData } from "./syncData";
 

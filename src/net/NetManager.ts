@@ -8,10 +8,10 @@
 // then the request's success or failure callback, then the listeners of the message kind.
 
 import { encode as msgpackEncode } from "@msgpack/msgpack";
+import { registerClass } from "../engine/classRegistry";
 import { Config } from "../game/Config";
 import { PlatformManager } from "../game/PlatformManager";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../lib/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
 import { decodeMsgPack, GameProtocol, inflateFrame } from "../lib/network/GameProtocol";
 import type { CallbackObject, DecodedEnvelope, NetCallback, NetConnectOptions } from "../lib/network/NetInterface";

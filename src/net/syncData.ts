@@ -13,7 +13,7 @@
 //     }
 //   }
 
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 
 /** The kinds of synced fields. */
 export const SyncKind = {

@@ -2,7 +2,7 @@
 // at which they unlock. The battle skill of each artifact skill is built once, on the first request, and kept
 // on the row for the run: every later fighter with this artifact receives the same skill object.
 
-import { getClassByName } from "../lib/classRegistry";
+import { getClassByName } from "../engine/classRegistry";
 import { ExMap } from "../lib/ex/ExMap";
 import { LanguageManager } from "../lib/LanguageManager";
 import type { XorFloat100 } from "../lib/XorFloat100";

@@ -1,7 +1,7 @@
 // A row of the secret-realm ladder: one realm, unlocked by the realm whose id is one less and by a role level;
 // its waves, the equipment group it drops and its pass reward.
 
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
 import { XorFloat100 } from "../lib/XorFloat100";
 import { XorInt } from "../lib/XorInt";

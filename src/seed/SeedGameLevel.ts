@@ -1,7 +1,7 @@
 // A row of the campaign stage table: one stage of the ladder, its province and map, its size class, how its
 // battle looks (background and level type) and the stage energy it costs. Ids run from 1 without gaps.
 
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
 import { XorFloat100 } from "../lib/XorFloat100";
 import { XorInt } from "../lib/XorInt";

@@ -1,6 +1,6 @@
 // The big-map file of the season war: one map per war mode, keyed by its id.
 
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 import { BIG_MAP_MIN_BYTES, BigMapData } from "./BigMapData";
 import { MapFileLoader } from "./MapFileLoader";
 

@@ -1,7 +1,7 @@
 // The chest-level file: one level per campaign map that holds map chests, keyed by the map's place in the
 // ladder + 1.
 
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 import { CHEST_MAP_MIN_BYTES, ChestMapData } from "./ChestMapData";
 import { MapFileLoader } from "./MapFileLoader";
 

@@ -4,7 +4,7 @@
 // (the module allSeedManagers imports them all); a key of the file whose class is not in this build yet maps to
 // null and its record is skipped with a note, while a key that is not a table of the file fails the load.
 
-import { type AnyClass, registerClass } from "../lib/classRegistry";
+import { type AnyClass, registerClass } from "../engine/classRegistry";
 
 /** What the loader needs of a table class: its static `init`, given the table's text. */
 export interface SeedTableClass {

@@ -1,6 +1,6 @@
 // The stage-map file of the fight tab: one page per campaign map, keyed by the map's name.
 
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 import { MapFileLoader } from "./MapFileLoader";
 import { STAGE_MAP_MIN_BYTES, StageMapData } from "./StageMapData";
 

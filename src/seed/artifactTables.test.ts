@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadSeedFixture } from "../../tools/seedFixtures";
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 import type { XorFloat100 } from "../lib/XorFloat100";
 import type { SeedHeroSkill } from "./hero/SeedHeroSkill";
 import { SkillSeedTypeEnum } from "./hero/SkillSeedTypeEnum";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { loadSeedFixture } from "../../tools/seedFixtures";
-import { getClassByName } from "../lib/classRegistry";
+import { getClassByName } from "../engine/classRegistry";
 import { SeedManagerClasses } from "./SeedManagerClasses";
 import { SeedManagerHeroDex } from "./SeedManagerHeroDex";
 import { SeedManagerHeroDexReward } from "./SeedManagerHeroDexReward";

@@ -2,7 +2,7 @@
 // the global class registry under its class name; the few table operations that answer for the live player
 // look it up there, so the tables do not import the records and commands that are built on them.
 
-import { getClassByName } from "../lib/classRegistry";
+import { getClassByName } from "../engine/classRegistry";
 import type { XorInt } from "../lib/XorInt";
 
 /** The members of the player record that table operations read. */

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { settingsTableText } from "../../tools/packSeeds";
 import { loadSampleTables } from "../../tools/sampleData";
-import { getClassByName } from "../lib/classRegistry";
+import { getClassByName } from "../engine/classRegistry";
 import { SeedManagerHonorShop } from "./SeedManagerHonorShop";
 import { SeedManagerQQRedPack } from "./SeedManagerQQRedPack";
 import { SeedManagerReward4399 } from "./SeedManagerReward4399";

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadSeedFixture } from "../../tools/seedFixtures";
-import { registerClass } from "../lib/classRegistry";
+import { registerClass } from "../engine/classRegistry";
 import { ExNumber } from "../lib/ex/ExNumber";
 import { XorInt } from "../lib/XorInt";
 import { SeedManagerBook } from "./SeedManagerBook";

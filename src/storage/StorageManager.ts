@@ -1,6 +1,6 @@
+import { registerClass } from "../engine/classRegistry";
 import { sys } from "../engine/Sys";
 import { Config } from "../game/Config";
-import { registerClass } from "../lib/classRegistry";
 import { NumberText } from "../lib/NumberText";
 import { Time } from "../lib/Time";
 

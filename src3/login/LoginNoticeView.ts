@@ -1,4 +1,5 @@
 import { Component } from "../../src/engine/Component";
+import { registerClass } from "../../src/engine/classRegistry";
 import { instantiate } from "../../src/engine/instantiate";
 import { Layout, LayoutType } from "../../src/engine/Layout";
 import type { Node } from "../../src/engine/Node";
@@ -10,7 +11,6 @@ import { Config } from "../../src/game/Config";
 import type { LabelPlus } from "../../src/game/ui/common/LabelPlus";
 import { buttonNode, child, spriteNode, textNode } from "../../src/game/ui/common/prefabParts";
 import { UISkin } from "../../src/game/ui/UISkin";
-import { registerClass } from "../../src/lib/classRegistry";
 import { ExString } from "../../src/lib/ex/ExString";
 import { LanguageManager } from "../../src/lib/LanguageManager";
 import { inflateFrame } from "../../src/lib/network/GameProtocol";

@@ -1,7 +1,7 @@
 import { Component } from "../../src/engine/Component";
+import { registerClass } from "../../src/engine/classRegistry";
 import type { RichText } from "../../src/engine/RichText";
 import type { LabelPlus } from "../../src/game/ui/common/LabelPlus";
-import { registerClass } from "../../src/lib/classRegistry";
 import { LanguageManager } from "../../src/lib/LanguageManager";
 
 /** The height of a notice row without its content. */

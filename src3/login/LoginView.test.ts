@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager } from "../../src/engine/AssetManager";
 import { Component } from "../../src/engine/Component";
+import { registerClass } from "../../src/engine/classRegistry";
 import { director } from "../../src/engine/Director";
 import { Label } from "../../src/engine/Label";
 import type { Node } from "../../src/engine/Node";
@@ -9,7 +10,6 @@ import { view } from "../../src/engine/View";
 import { Platform } from "../../src/game/Platform";
 import { PlatformManager } from "../../src/game/PlatformManager";
 import { GAME_SCENE } from "../../src/game/RestartGameManager";
-import { registerClass } from "../../src/lib/classRegistry";
 import { FakeHost } from "../../src/platform/FakeHost";
 import { HostEnv } from "../../src/platform/HostEnv";
 import { RecordingNativeBridge } from "../../src/platform/RecordingNativeBridge";

@@ -1,5 +1,6 @@
 import { assetManager } from "../../src/engine/AssetManager";
 import { Component } from "../../src/engine/Component";
+import { getClassByName, registerClass } from "../../src/engine/classRegistry";
 import { director } from "../../src/engine/Director";
 import { game } from "../../src/engine/Game";
 import type { Label } from "../../src/engine/Label";
@@ -11,7 +12,6 @@ import { AndroidBridge } from "../../src/game/AndroidBridge";
 import { Platform } from "../../src/game/Platform";
 import { PlatformManager } from "../../src/game/PlatformManager";
 import { GAME_SCENE } from "../../src/game/RestartGameManager";
-import { getClassByName, registerClass } from "../../src/lib/classRegistry";
 import { LanguageManager } from "../../src/lib/LanguageManager";
 import { Rand } from "../../src/lib/Rand";
 import type { Host } from "../../src/platform/Host";

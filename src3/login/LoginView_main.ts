@@ -1,5 +1,6 @@
 import { DevScreens } from "../../src/app/DevScreens";
 import { type Asset, assetManager, Component } from "../../src/engine";
+import { getClassByName, registerClass } from "../../src/engine/classRegistry";
 import type { JsonAsset } from "../../src/engine/JsonAsset";
 import type { Label } from "../../src/engine/Label";
 import type { Node } from "../../src/engine/Node";
@@ -33,7 +34,6 @@ import { UILayer } from "../../src/game/ui/UILayer";
 import { ActionLink, type ChainAction } from "../../src/lib/ActionLink";
 import { BundleManager } from "../../src/lib/BundleManager";
 import { BundleType } from "../../src/lib/BundleType";
-import { getClassByName, registerClass } from "../../src/lib/classRegistry";
 import { ExString } from "../../src/lib/ex/ExString";
 import { FsUtil } from "../../src/lib/FsUtil";
 import { LanguageManager } from "../../src/lib/LanguageManager";

@@ -1,5 +1,6 @@
 import { BlockInputEvents } from "../../src/engine/BlockInputEvents";
 import { Component } from "../../src/engine/Component";
+import { registerClass } from "../../src/engine/classRegistry";
 import { game } from "../../src/engine/Game";
 import { HorizontalTextAlignment } from "../../src/engine/Label";
 import { Layout } from "../../src/engine/Layout";
@@ -23,7 +24,6 @@ import {
   verticalList,
 } from "../../src/game/ui/common/prefabParts";
 import { UISkin } from "../../src/game/ui/UISkin";
-import { registerClass } from "../../src/lib/classRegistry";
 import { LanguageManager } from "../../src/lib/LanguageManager";
 import { HostEnv } from "../../src/platform/HostEnv";
 

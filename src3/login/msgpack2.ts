@@ -1,5 +1,5 @@
 import { decode as mpDecode, encode as mpEncode } from "@msgpack/msgpack";
-import { registerClass } from "../../src/lib/classRegistry";
+import { registerClass } from "../../src/engine/classRegistry";
 
 /** The MessagePack facade of the main package: decoding and encoding through the MessagePack library. */
 export class msgpack2 {

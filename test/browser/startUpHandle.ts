@@ -3,8 +3,8 @@
 // the text of a label, whether the busy overlay holds input).
 import { DevScreens } from "../../src/app/DevScreens";
 import { director, Label, type Node, RichText, view } from "../../src/engine";
+import { getClassByName } from "../../src/engine/classRegistry";
 import { ModeManager } from "../../src/game/ModeManager";
-import { getClassByName } from "../../src/lib/classRegistry";
 import type { WebEngine } from "../../src/platform/web/WebEngine";
 import type { HandOverTarget, LoginState } from "../../src3/login/LoginView_main";
 import { centreOf } from "./pagePoints";

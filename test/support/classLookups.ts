@@ -7,8 +7,8 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import ts from "typescript";
+import { getClassByName, registeredClassNames } from "../../src/engine/classRegistry";
 import { BattleFieldSeams } from "../../src/game/battleField/BattleFieldSeams";
-import { getClassByName, registeredClassNames } from "../../src/lib/classRegistry";
 import { syncData } from "../../src/net/syncData";
 import { SeedManagerHero } from "../../src/seed/hero/SeedManagerHero";
 import { SeedManagerHeroBossMod } from "../../src/seed/hero/SeedManagerHeroBossMod";

@@ -1,7 +1,7 @@
 // What the season-war duel calculator needs of the running game when it runs headless (corpus, benchmark):
 // a main screen to exist, and a network that takes the answer and lets it go.
 
-import { registerClass } from "../../src/lib/classRegistry";
+import { registerClass } from "../../src/engine/classRegistry";
 import { NetManager } from "../../src/net/NetManager";
 
 let ready = false;

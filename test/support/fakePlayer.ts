@@ -1,4 +1,4 @@
-import { registerClass } from "../../src/lib/classRegistry";
+import { registerClass } from "../../src/engine/classRegistry";
 
 /**
  * Puts a stand-in of the live player record where the host layer reads it (the network manager's `role`,

@@ -2,7 +2,7 @@
 // entered in the class registry under its name, whose `instance` answers `get`, `getFirst`, `getLast`,
 // `keys` and `values` over the given rows, keyed by their ids.
 
-import { registerClass } from "../../src/lib/classRegistry";
+import { registerClass } from "../../src/engine/classRegistry";
 
 export interface FakeRow {
   id: number;

@@ -1,7 +1,7 @@
 // Fixtures of the hero and item record tests: a small live player record reached the way the records reach
 // the real one (through the network manager's class-registry entry), and the hero table from readable sources.
 
-import { registerClass } from "../../src/lib/classRegistry";
+import { registerClass } from "../../src/engine/classRegistry";
 import { XorInt } from "../../src/lib/XorInt";
 import { DataBase } from "../../src/net/DataBase";
 import { EMCurrency } from "../../src/net/data/EMCurrency";

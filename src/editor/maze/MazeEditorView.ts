@@ -1,11 +1,11 @@
 import { Color, type EditBox, instantiate, type Node, Prefab, registerClass, Sprite } from "../../engine";
+import { getClassByName } from "../../engine/classRegistry";
 import { ExGameModulManager } from "../../game/ExGameModulManager";
 import { LabelPlus } from "../../game/ui/common/LabelPlus";
 import { buttonNode, child, editBoxNode, spriteNode, textNode, viewRoot } from "../../game/ui/common/prefabParts";
 import { GameUIBase } from "../../game/ui/GameUIBase";
 import { InfoBox } from "../../game/ui/info/InfoBox";
 import { UISkin } from "../../game/ui/UISkin";
-import { getClassByName } from "../../lib/classRegistry";
 import { LanguageManager } from "../../lib/LanguageManager";
 import { Rand } from "../../lib/Rand";
 import { Maze, MazeFloorRates, mazeRand } from "../../maze/Maze";

@@ -1,5 +1,5 @@
 import { LogicScreen } from "../../../src3/lib/LogicScreen";
-import { getClassByName } from "../../lib/classRegistry";
+import { getClassByName } from "../../engine/classRegistry";
 import type { HostBannerAd } from "../../platform/Host";
 import { PlatformManager } from "../PlatformManager";
 

@@ -1,4 +1,4 @@
-import { registerClass } from "../../lib/classRegistry";
+import { registerClass } from "../../engine/classRegistry";
 import { readValue } from "../../net/data/readValue";
 import { SeedManagerGameSetting } from "../../seed/SeedManagerGameSetting";
 import { Config } from "../Config";

@@ -1,4 +1,4 @@
-import { registerClass } from "../../lib/classRegistry";
+import { registerClass } from "../../engine/classRegistry";
 import { KeyList } from "../../lib/KeyList";
 import { PoolManager } from "../../lib/PoolManager";
 import { Rand } from "../../lib/Rand";

@@ -1,4 +1,4 @@
-import { getClassByName } from "../../lib/classRegistry";
+import { getClassByName } from "../../engine/classRegistry";
 import { PoolManager } from "../../lib/PoolManager";
 import type { BattleField } from "./BattleField";
 import type { GameLevelInfo } from "./gameLevel/GameLevelInfo";

@@ -1,4 +1,4 @@
-import { registerClass } from "../../lib/classRegistry";
+import { registerClass } from "../../engine/classRegistry";
 import { ExArray } from "../../lib/ex/ExArray";
 import { ExMap, type IdMap } from "../../lib/ex/ExMap";
 import { ExString } from "../../lib/ex/ExString";

@@ -6,8 +6,8 @@
 // `classesNotBuiltYet`); it never runs without it. Only what does not change a battle's course (record
 // compares and streams, a table the side's values do not need) is skipped with a note on the console.
 
+import { getClassByName, hasClass } from "../../engine/classRegistry";
 import type { BinWriter } from "../../lib/BinWriter";
-import { getClassByName, hasClass } from "../../lib/classRegistry";
 import { ExString } from "../../lib/ex/ExString";
 import { SeedManagerHero } from "../../seed/hero/SeedManagerHero";
 import { SeedManagerBoss } from "../../seed/SeedManagerBoss";

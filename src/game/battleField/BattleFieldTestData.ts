@@ -1,4 +1,4 @@
-import { registerClass } from "../../lib/classRegistry";
+import { registerClass } from "../../engine/classRegistry";
 
 /** The hook of a double-run test of battles: both operations do nothing and answer nothing. */
 export class BattleFieldTestData {

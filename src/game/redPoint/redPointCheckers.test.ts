@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeTable } from "../../../test/support/fakeTables";
 import { loadSampleTables } from "../../../tools/sampleData";
+import { registerClass } from "../../engine/classRegistry";
 import { director } from "../../engine/Director";
 import { ActionMonitorHandleManager } from "../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorManager } from "../../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../lib/classRegistry";
 import { Time } from "../../lib/Time";
 import { EMCurrency } from "../../net/data/EMCurrency";
 import { GDRole } from "../../net/data/GDRole";

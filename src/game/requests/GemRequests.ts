@@ -2,8 +2,8 @@
 // splitting, the capsule machine, and making gems by masters (one at a time, at once for gold, or
 // automatically). Each sender checks locally what it can and shows the refusal text instead of sending.
 
+import { getClassByName } from "../../engine/classRegistry";
 import { ActionMonitorType as T } from "../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../../lib/classRegistry";
 import { RoleEquipGem } from "../../net/cmd/RoleEquipGem";
 import { RoleGainProduceGem } from "../../net/cmd/RoleGainProduceGem";
 import { RoleGemGashapon } from "../../net/cmd/RoleGemGashapon";

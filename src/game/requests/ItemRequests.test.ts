@@ -3,7 +3,7 @@ import { type FakeNetNode, installFakeNode } from "../../../test/support/FakeNet
 import { loadHeroes } from "../../../test/support/itemFixtures";
 import { expectRefused, expectSent, recordToasts } from "../../../test/support/recorders";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
-import { registerClass } from "../../lib/classRegistry";
+import { registerClass } from "../../engine/classRegistry";
 import { EMCurrency as C } from "../../net/data/EMCurrency";
 import type { GDRole } from "../../net/data/GDRole";
 import { NetManager } from "../../net/NetManager";

@@ -3,7 +3,7 @@ import { recordToasts } from "../../../test/support/recorders";
 import { stepUntilView } from "../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../test/uiScene";
 import { director } from "../../engine";
-import { registerClass } from "../../lib/classRegistry";
+import { registerClass } from "../../engine/classRegistry";
 import { XorInt } from "../../lib/XorInt";
 import { NetManager } from "../../net/NetManager";
 import { AutoRunningView } from "./AutoRunningView";

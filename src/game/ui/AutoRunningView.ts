@@ -1,5 +1,5 @@
 import { type Node, Prefab, registerClass } from "../../engine";
-import { getClassByName } from "../../lib/classRegistry";
+import { getClassByName } from "../../engine/classRegistry";
 import { LanguageManager } from "../../lib/LanguageManager";
 import { readValue } from "../../net/data/readValue";
 import { buttonNode, textNode, viewRoot } from "./common/prefabParts";

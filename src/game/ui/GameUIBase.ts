@@ -1,8 +1,8 @@
 import { type Asset, Component, instantiate, type Node, Prefab, registerClass, tween, type Widget } from "../../engine";
+import { getClassByName } from "../../engine/classRegistry";
 import { ActionLink } from "../../lib/ActionLink";
 import { BundleManager } from "../../lib/BundleManager";
 import { BundleType } from "../../lib/BundleType";
-import { getClassByName } from "../../lib/classRegistry";
 import { ExNode, TweenWidgetDir } from "../../lib/ex/ExNode";
 import { LanguageManager } from "../../lib/LanguageManager";
 import { Loader } from "../../lib/Loader";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installFakeNode } from "../../../test/support/FakeNetNode";
 import { makeUIScene, type UIScene } from "../../../test/uiScene";
 import { director, type Node } from "../../engine";
-import { registerClass } from "../../lib/classRegistry";
+import { registerClass } from "../../engine/classRegistry";
 import { EMCurrency } from "../../net/data/EMCurrency";
 import { NetManager } from "../../net/NetManager";
 import { AdShareManager } from "../AdShareManager";

@@ -3,8 +3,8 @@ import { type FakeNetNode, installFakeNode } from "../../../test/support/FakeNet
 import { recordToasts, recordTopics } from "../../../test/support/recorders";
 import { makeUIScene, type UIScene } from "../../../test/uiScene";
 import { assetManager, director, type Node, SpriteFrame } from "../../engine";
+import { registerClass } from "../../engine/classRegistry";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../lib/classRegistry";
 import { NetManager } from "../../net/NetManager";
 import { FakeHost } from "../../platform/FakeHost";
 import { HostEnv } from "../../platform/HostEnv";

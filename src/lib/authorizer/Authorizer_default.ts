@@ -1,4 +1,4 @@
-import { registerClass } from "../classRegistry";
+import { registerClass } from "../../engine/classRegistry";
 import { Authorizer } from "./Authorizer";
 
 /** Goes straight on. */

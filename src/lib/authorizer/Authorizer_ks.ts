@@ -1,6 +1,6 @@
+import { registerClass } from "../../engine/classRegistry";
 import { EMSex } from "../../net/data/EMSex";
 import type { HostUserInfo } from "../../platform/Host";
-import { registerClass } from "../classRegistry";
 import { ConfirmingSettingAuthorizer } from "./SettingAuthorizer";
 
 /** Kuaishou: as Douyin, its gender text mapped ("F" female, any other male, none unknown). */

@@ -1,4 +1,4 @@
-import { registerClass } from "../classRegistry";
+import { registerClass } from "../../engine/classRegistry";
 import { type AuthorizerMessageBox, view } from "./authorizerViews";
 import { SettingAuthorizer } from "./SettingAuthorizer";
 

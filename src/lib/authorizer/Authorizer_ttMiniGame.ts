@@ -1,4 +1,4 @@
-import { registerClass } from "../classRegistry";
+import { registerClass } from "../../engine/classRegistry";
 import { ConfirmingSettingAuthorizer } from "./SettingAuthorizer";
 
 /** Douyin: the game's own confirmation before the host's authorization. */

@@ -2,8 +2,8 @@
 // the authorizers imports them, and the views, the busy overlay and the per-frame root all reach back to
 // that hub in their own imports.
 
+import { getClassByName } from "../../engine/classRegistry";
 import type { Cmd } from "../../net/cmd/Cmd";
-import { getClassByName } from "../classRegistry";
 
 type Ok = (box?: unknown) => void;
 

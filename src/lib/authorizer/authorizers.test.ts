@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerClass } from "../../engine/classRegistry";
 import { AnalyticsManager } from "../../game/AnalyticsManager";
 import { Config } from "../../game/Config";
 import { GameLife } from "../../game/GameLife";
@@ -7,7 +8,6 @@ import { TTTracker } from "../../game/TTTracker";
 import { FakeHost } from "../../platform/FakeHost";
 import { HostEnv } from "../../platform/HostEnv";
 import { ActionMonitorType } from "../actionMonitor/ActionMonitorType";
-import { registerClass } from "../classRegistry";
 import { Authorizer_alipay } from "./Authorizer_alipay";
 import { Authorizer_default } from "./Authorizer_default";
 import { Authorizer_ks } from "./Authorizer_ks";

@@ -1,5 +1,5 @@
+import { getClassByName } from "../../engine/classRegistry";
 import type { RichText } from "../../engine/RichText";
-import { getClassByName } from "../classRegistry";
 
 /** Helpers over rich texts. */
 export class ExRichText {

@@ -4,8 +4,8 @@
 // dialog. It takes its source's maps and lists by reference: a bag built before `clearRWD` keeps its content,
 // because `clearRWD` puts new containers into the player record.
 
+import { registerClass } from "../../engine/classRegistry";
 import { CheckResEnum } from "../../game/ui/CheckResEnum";
-import { registerClass } from "../../lib/classRegistry";
 import { EMCurrency } from "./EMCurrency";
 import type { GDChest } from "./GDChest";
 import { hasEntry } from "./readValue";

@@ -3,11 +3,11 @@
 // rewards, the choice between a rewarded ad and a share, the count of pending stage rewards, the tutorial
 // flags and the repair of the main formation. Every request goes through the busy-overlay wrapper.
 
+import { registerClass } from "../../engine/classRegistry";
 import { Config } from "../../game/Config";
 import { PlatformManager } from "../../game/PlatformManager";
 import { SwitcherManager } from "../../game/SwitcherManager";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../lib/classRegistry";
 import { GameHooks } from "../../lib/GameHooks";
 import { LanguageManager } from "../../lib/LanguageManager";
 import type { NetCallback } from "../../lib/network/NetInterface";

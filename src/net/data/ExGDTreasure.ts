@@ -2,7 +2,7 @@
 // treasure's two attribute values, whether it can merge or rise a star, and the active-skill slots of the battle
 // with their unlock levels.
 
-import { registerClass } from "../../lib/classRegistry";
+import { registerClass } from "../../engine/classRegistry";
 import type { SeedMagicWeapon } from "../../seed/SeedMagicWeapon";
 import { SeedManagerLordSkill } from "../../seed/SeedManagerLordSkill";
 import { SeedManagerMagicWeapon } from "../../seed/SeedManagerMagicWeapon";

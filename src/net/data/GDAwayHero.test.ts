@@ -3,7 +3,7 @@
 
 import { beforeEach, describe, expect, it } from "vitest";
 import { loadHeroes } from "../../../test/support/itemFixtures";
-import { getClassByName } from "../../lib/classRegistry";
+import { getClassByName } from "../../engine/classRegistry";
 import { SeedManagerHero } from "../../seed/hero/SeedManagerHero";
 import { NetManager } from "../NetManager";
 import { GDAwayHero } from "./GDAwayHero";

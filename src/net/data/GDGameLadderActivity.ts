@@ -2,8 +2,8 @@
 // announce, play and reward windows, the season score, the activity points, the power and its regeneration,
 // and the rewards taken. The windows are tested against the server clock with exclusive bounds.
 
+import { getClassByName } from "../../engine/classRegistry";
 import { Config } from "../../game/Config";
-import { getClassByName } from "../../lib/classRegistry";
 import { SeedManagerActPersonalKlotskiReward } from "../../seed/SeedManagerActPersonalKlotskiReward";
 import { SeedManagerActPersonalTreasureReward } from "../../seed/SeedManagerActPersonalTreasureReward";
 import { DataBase } from "../DataBase";

@@ -1,4 +1,4 @@
-import { getClassByName } from "../../lib/classRegistry";
+import { getClassByName } from "../../engine/classRegistry";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
 

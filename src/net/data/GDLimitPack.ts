@@ -9,10 +9,10 @@
 // an entry word is "sd|<shown seconds>" and "hi|<target>", each part only when above 0. The older form "a"
 // (one entry) with "sd" and "hi" beside it is read and written back in the current form.
 
+import { getClassByName } from "../../engine/classRegistry";
 import { Config } from "../../game/Config";
 import { SwitcherManager } from "../../game/SwitcherManager";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../../lib/classRegistry";
 import { GameHooks } from "../../lib/GameHooks";
 import { Rand } from "../../lib/Rand";
 import { WordStream } from "../../lib/WordStream";

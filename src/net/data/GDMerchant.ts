@@ -1,7 +1,7 @@
 // The post station's records: one merchant mission of the player (the player record's `myMerchant`, keyed by
 // the mission's row id) with its reward rates, and a friend's caravan on the road (the snapshot's `merchant`).
 
-import { getClassByName } from "../../lib/classRegistry";
+import { getClassByName } from "../../engine/classRegistry";
 import { SeedManagerMerchant } from "../../seed/SeedManagerMerchant";
 import type { SeedMerchant } from "../../seed/SeedMerchant";
 import { DataBase } from "../DataBase";

@@ -1,4 +1,4 @@
-import { getClassByName } from "../../lib/classRegistry";
+import { getClassByName } from "../../engine/classRegistry";
 import { LanguageManager } from "../../lib/LanguageManager";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";

@@ -8,10 +8,10 @@
 // checks, the gem recipe check and the self-check of the player's fighting power.
 
 import { md5 } from "js-md5";
+import { getClassByName } from "../../engine/classRegistry";
 import { Config, GemPoolSize, RunePoolSize } from "../../game/Config";
 import { PlatformManager } from "../../game/PlatformManager";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../../lib/classRegistry";
 import { ExString } from "../../lib/ex/ExString";
 import { LanguageManager } from "../../lib/LanguageManager";
 import { UINotice } from "../../lib/UINotice";

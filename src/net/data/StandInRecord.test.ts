@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { getClassByName } from "../../lib/classRegistry";
+import { getClassByName } from "../../engine/classRegistry";
 import { MergeReport } from "../../lib/MergeReport";
 import type { DataBase } from "../DataBase";
 import "./StandInRecord";

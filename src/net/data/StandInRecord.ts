@@ -11,7 +11,7 @@
 // methods and accessors, those of every record and of every object, and its change history): such a key is
 // refused with a logged error, so no server data can take the place of the record's own behaviour.
 
-import { getClassByName, hasClass } from "../../lib/classRegistry";
+import { getClassByName, hasClass } from "../../engine/classRegistry";
 import { MergeReport } from "../../lib/MergeReport";
 import { DataBase } from "../DataBase";
 import { registerRecord } from "../syncData";

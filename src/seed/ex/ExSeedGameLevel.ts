@@ -3,7 +3,7 @@
 // of a map in the ladder. Lists are worked out on first use and kept for the run (the table never changes
 // after start-up).
 
-import { registerClass } from "../../lib/classRegistry";
+import { registerClass } from "../../engine/classRegistry";
 import type { SeedGameLevel } from "../SeedGameLevel";
 import { SeedManagerGameLevel } from "../SeedManagerGameLevel";
 import { getLiveRole } from "../seedLiveRole";

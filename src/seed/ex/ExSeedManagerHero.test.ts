@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { encodeHeroes } from "../../../tools/heroTables";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
-import { registerClass } from "../../lib/classRegistry";
+import { registerClass } from "../../engine/classRegistry";
 import { XorFloat100 } from "../../lib/XorFloat100";
 import { XorInt } from "../../lib/XorInt";
 import { AttEffect } from "../AttEffect";

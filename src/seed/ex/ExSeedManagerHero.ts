@@ -6,8 +6,8 @@
 // the rounding are fixed: lists are walked from their last element to their first, rates are summed into P and
 // the base is multiplied by 1 + P, flat amounts are added afterwards, and the result is floored.
 
+import { getClassByName } from "../../engine/classRegistry";
 import { HitRespondEnum } from "../../game/battleField/hit/HitRespond";
-import { getClassByName } from "../../lib/classRegistry";
 import { ExArray } from "../../lib/ex/ExArray";
 import { NumberText } from "../../lib/NumberText";
 import { replaceFirst } from "../../lib/replaceFirst";

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
+import { registerClass } from "../../engine/classRegistry";
 import { BattleFieldSkillSoldierArrow } from "../../game/battleField/skill/BattleFieldSkillSoldierArrow";
 import { BattleFieldSkillSoldierNear } from "../../game/battleField/skill/BattleFieldSkillSoldierNear";
-import { registerClass } from "../../lib/classRegistry";
 import { AttEffectTypeEnum } from "../SeedManagerAttEffect";
 import { SeedManagerSoldier } from "../SeedManagerSoldier";
 import { SeedManagerSoldierTech } from "../SeedManagerSoldierTech";

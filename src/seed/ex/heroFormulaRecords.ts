@@ -4,7 +4,7 @@
 // them there, so that the tables do not depend on the records' modules. Last, the two reads of the player's
 // bond and season-war tech levels that both formulas make.
 
-import { getClassByName } from "../../lib/classRegistry";
+import { getClassByName } from "../../engine/classRegistry";
 import { XorFloat100 } from "../../lib/XorFloat100";
 import { XorInt } from "../../lib/XorInt";
 import type { AttEffect } from "../AttEffect";

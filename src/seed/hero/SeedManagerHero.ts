@@ -2,7 +2,7 @@
 // record, its skills and its attack frames, back to back. After reading, heroes that name a model take over
 // that hero's stats, skills and frames.
 
-import { registerClass } from "../../lib/classRegistry";
+import { registerClass } from "../../engine/classRegistry";
 import { SeedLoadError } from "../SeedManager";
 import { loadHeroFile, readHeroFile } from "./heroFileRoad";
 import { SeedHero } from "./SeedHero";

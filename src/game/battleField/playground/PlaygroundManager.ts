@@ -1,5 +1,5 @@
+import { registerClass } from "../../../engine/classRegistry";
 import { BinReader } from "../../../lib/BinReader";
-import { registerClass } from "../../../lib/classRegistry";
 import { Playground } from "./Playground";
 
 /** Fetches the bytes of the arena-layout file; done(error, bytes). Set by the application at start-up. */

@@ -1,5 +1,5 @@
+import { registerClass } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../lib/classRegistry";
 import { PlatformManager } from "../../PlatformManager";
 
 /** One wave of a stage design as the battle views read it. */

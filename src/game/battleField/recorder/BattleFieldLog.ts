@@ -1,4 +1,4 @@
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import { BattleFieldLogFrame } from "./BattleFieldLogFrame";
 
 /**

@@ -1,4 +1,4 @@
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import type { SeedHeroSkill } from "../../../seed/hero/SeedHeroSkill";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";

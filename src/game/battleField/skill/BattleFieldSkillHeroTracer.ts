@@ -1,4 +1,4 @@
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import type { SeedHeroSkill } from "../../../seed/hero/SeedHeroSkill";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";

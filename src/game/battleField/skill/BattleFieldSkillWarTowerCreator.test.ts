@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { hero, newField } from "../../../../test/support/battleHeroes";
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import { SeedManagerWarTower } from "../../../seed/SeedManagerWarTower";
 import { SeedWarTower } from "../../../seed/SeedWarTower";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";

@@ -1,4 +1,4 @@
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { XorFloat100 } from "../../../lib/XorFloat100";
 import { SeedManagerWarTower } from "../../../seed/SeedManagerWarTower";
 import type { SeedWarTower } from "../../../seed/SeedWarTower";

@@ -1,4 +1,4 @@
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ExString } from "../../../lib/ex/ExString";
 import type { SpecialSkill } from "./SpecialSkill";
 import type { SpecialSkillGroup } from "./SpecialSkillGroup";

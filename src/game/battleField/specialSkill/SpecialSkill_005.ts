@@ -1,4 +1,4 @@
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import { PoolManager } from "../../../lib/PoolManager";
 import { SpecialSkill } from "./SpecialSkill";
 import type { SpecialSkillGroup } from "./SpecialSkillGroup";

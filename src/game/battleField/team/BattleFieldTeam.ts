@@ -1,4 +1,4 @@
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import type { IdMap } from "../../../lib/ex/ExMap";
 import { ExMath } from "../../../lib/ex/ExMath";
 import { PoolManager } from "../../../lib/PoolManager";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { registerClass } from "../../../engine/classRegistry";
 import { BinWriter } from "../../../lib/BinWriter";
-import { registerClass } from "../../../lib/classRegistry";
 import { BattleFieldTeamSetting, type BattleHeroRecord, type BattleItemRecord } from "./BattleFieldTeamSetting";
 
 type Opt = Partial<{

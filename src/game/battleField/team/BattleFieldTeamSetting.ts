@@ -1,5 +1,5 @@
+import { registerClass } from "../../../engine/classRegistry";
 import type { BinWriter } from "../../../lib/BinWriter";
-import { registerClass } from "../../../lib/classRegistry";
 import { ExArray } from "../../../lib/ex/ExArray";
 import { ExMap, type IdMap } from "../../../lib/ex/ExMap";
 import { ExString } from "../../../lib/ex/ExString";

@@ -1,4 +1,4 @@
-import { getClassByName, registerClass } from "../../../lib/classRegistry";
+import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import { ExString } from "../../../lib/ex/ExString";
 import type { BattleFieldTeam } from "../team/BattleFieldTeam";
 import type { TowerVariation } from "./TowerVariation";

@@ -1,4 +1,4 @@
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import { PoolManager } from "../../../lib/PoolManager";
 import { BuffTypeEnum } from "../buff/BuffType";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";

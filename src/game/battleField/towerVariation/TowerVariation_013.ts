@@ -1,4 +1,4 @@
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import { PoolManager } from "../../../lib/PoolManager";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 import type { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";

@@ -1,4 +1,4 @@
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import { ExMap, type IdMap } from "../../../lib/ex/ExMap";
 import { KeyList } from "../../../lib/KeyList";
 import { PoolManager } from "../../../lib/PoolManager";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { draws, heardOf, hero, makeSkill, newField } from "../../../../test/support/battleHeroes";
 import { placeBoss, placeSoldier } from "../../../../tools/sampleBattle";
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import { SeedManagerTowerVariation } from "../../../seed/SeedManagerTowerVariation";
 import { SkillTypeEnum } from "../../../seed/SkillType";
 import type { BattleField } from "../BattleField";

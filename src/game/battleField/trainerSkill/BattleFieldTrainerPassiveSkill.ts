@@ -1,4 +1,4 @@
-import { getClassByName, registerClass } from "../../../lib/classRegistry";
+import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import type { SeedLordSkill } from "../../../seed/SeedLordSkill";
 import type { BattleField } from "../BattleField";
 import type { HeroFighterLike } from "../BattleFieldSeams";

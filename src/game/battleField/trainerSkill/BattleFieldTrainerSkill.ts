@@ -1,4 +1,4 @@
-import { getClassByName, registerClass } from "../../../lib/classRegistry";
+import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import { ExArray } from "../../../lib/ex/ExArray";
 import type { SeedLordSkill } from "../../../seed/SeedLordSkill";
 import { SeedManagerBattleSetting } from "../../../seed/SeedManagerBattleSetting";

@@ -1,4 +1,4 @@
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import { ExArray } from "../../../lib/ex/ExArray";
 import { PoolManager } from "../../../lib/PoolManager";
 import type { SeedLordSkill } from "../../../seed/SeedLordSkill";

@@ -3,11 +3,11 @@
 // idle battle's drops fly; each arrival pumps the chest up, to at most 1.5 times its size.
 
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import type { Sprite } from "../../../engine/Sprite";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { Tween, tween } from "../../../engine/Tween";
-import { registerClass } from "../../../lib/classRegistry";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { FlyerAction } from "../../ui/flyer/FlyerAction";
 

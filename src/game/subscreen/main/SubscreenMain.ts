@@ -5,12 +5,12 @@
 // feature-unlock guides, reminders), one thing at a time.
 
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import type { Sprite } from "../../../engine/Sprite";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { lateClass } from "../../../lib/lateClass";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";

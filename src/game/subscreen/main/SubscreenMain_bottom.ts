@@ -6,13 +6,13 @@
 
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Layout } from "../../../engine/Layout";
 import type { Node } from "../../../engine/Node";
 import { ScrollView } from "../../../engine/ScrollView";
 import { tween } from "../../../engine/Tween";
 import { Vec2 } from "../../../engine/Vec2";
 import type { Widget } from "../../../engine/Widget";
-import { registerClass } from "../../../lib/classRegistry";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { lateClass } from "../../../lib/lateClass";

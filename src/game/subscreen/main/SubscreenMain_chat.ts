@@ -4,8 +4,8 @@
 // main screen's (it opens the chat rooms).
 
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import type { RichText } from "../../../engine/RichText";
-import { registerClass } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { lateClass } from "../../../lib/lateClass";
 import { ExGDRole } from "../../../net/data/ExGDRole";

@@ -2,13 +2,13 @@
 // draw from, and reuses it on every later showing.
 
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
 import type { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
 import type { Sprite } from "../../../engine/Sprite";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { BundleType } from "../../../lib/BundleType";
-import { registerClass } from "../../../lib/classRegistry";
 import { Loader } from "../../../lib/Loader";
 import { LoadPackManager } from "../../LoadPackManager";
 import { MainTopBarType } from "../../ui/topBar/MainTopBarType";

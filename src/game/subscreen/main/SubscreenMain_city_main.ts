@@ -6,13 +6,13 @@
 
 import { Color } from "../../../engine/Color";
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import type { Sprite } from "../../../engine/Sprite";
 import { sys } from "../../../engine/Sys";
 import { Vec2 } from "../../../engine/Vec2";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../lib/classRegistry";
 import { ExMath } from "../../../lib/ex/ExMath";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { LanguageManager } from "../../../lib/LanguageManager";

@@ -4,9 +4,9 @@
 // caravan crosses too. The friends' runs are fetched again at most every 300 s.
 
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
 import type { Node } from "../../../engine/Node";
-import { registerClass } from "../../../lib/classRegistry";
 import { ExArray } from "../../../lib/ex/ExArray";
 import { Rand } from "../../../lib/Rand";
 import { SocialGetMerchants } from "../../../net/cmd/SocialGetMerchants";

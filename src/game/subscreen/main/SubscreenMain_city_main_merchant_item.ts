@@ -3,13 +3,13 @@
 // shows the owner's thank-you in a bubble; the player's own caravan does nothing.
 
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import { type Label, LabelOverflow } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { BundleManager } from "../../../lib/BundleManager";
 import { BundleType } from "../../../lib/BundleType";
-import { registerClass } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { lateClass } from "../../../lib/lateClass";
 import { SocialHelpMerchant } from "../../../net/cmd/SocialHelpMerchant";

@@ -6,6 +6,7 @@
 
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
 import type { Label } from "../../../engine/Label";
 import type { Material } from "../../../engine/Material";
@@ -15,7 +16,6 @@ import { Sprite, SpriteSizeMode } from "../../../engine/Sprite";
 import { SpriteAtlas } from "../../../engine/SpriteAtlas";
 import type { Widget } from "../../../engine/Widget";
 import { BundleType } from "../../../lib/BundleType";
-import { registerClass } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Loader } from "../../../lib/Loader";
 import { readValue } from "../../../net/data/readValue";

@@ -1,8 +1,8 @@
 // The defender popup of the stage map: the stage's name, "守将:" with the general who holds the city and his
 // description.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
-import { registerClass } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerGameLevel } from "../../../seed/SeedManagerGameLevel";

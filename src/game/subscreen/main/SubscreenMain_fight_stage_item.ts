@@ -5,13 +5,13 @@
 
 import type { Animation } from "../../../engine/Animation";
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import type { Material } from "../../../engine/Material";
 import type { Node } from "../../../engine/Node";
 import type { Sprite } from "../../../engine/Sprite";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { RoleTakeMapChest } from "../../../net/cmd/RoleTakeMapChest";
 import { ExGDReward } from "../../../net/data/ExGDReward";

@@ -3,13 +3,13 @@
 // with the bundle "village", which is made ready before either is made.
 
 import { Component } from "../../../engine/Component";
+import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
 import type { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
 import type { Sprite } from "../../../engine/Sprite";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { BundleType } from "../../../lib/BundleType";
-import { getClassByName, registerClass } from "../../../lib/classRegistry";
 import { Loader } from "../../../lib/Loader";
 import { RoleGetVillageInfoMain } from "../../../net/cmd/RoleGetVillageInfoMain";
 import { readValue } from "../../../net/data/readValue";

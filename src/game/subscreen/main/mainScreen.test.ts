@@ -2,11 +2,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { fakeTable } from "../../../../test/support/fakeTables";
 import { makeUIScene } from "../../../../test/uiScene";
 import { loadSampleTables } from "../../../../tools/sampleData";
+import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import { Label } from "../../../engine/Label";
 import { Node } from "../../../engine/Node";
 import { ActionMonitorManager } from "../../../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName, registerClass } from "../../../lib/classRegistry";
 import { Time } from "../../../lib/Time";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";

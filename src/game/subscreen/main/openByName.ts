@@ -2,7 +2,7 @@
 // that is not built yet is named once in the log and, each time, in a notice to the player, and nothing
 // opens (the callbacks that the screen would have run do not run either).
 
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ScreenNotBuilt } from "../../ui/message/ScreenNotBuilt";
 
 /** Calls `open` with the class registered as `className`; without it tells the player `shown` is not built. */

@@ -1,12 +1,12 @@
 import { Color } from "../../../engine/Color";
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
 import { JsonAsset } from "../../../engine/JsonAsset";
 import type { Node } from "../../../engine/Node";
 import { Sprite } from "../../../engine/Sprite";
 import { SpriteAtlas } from "../../../engine/SpriteAtlas";
 import { BundleType } from "../../../lib/BundleType";
-import { registerClass } from "../../../lib/classRegistry";
 import { Loader } from "../../../lib/Loader";
 import { Config } from "../../Config";
 

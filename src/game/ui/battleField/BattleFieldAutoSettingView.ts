@@ -2,10 +2,10 @@
 // the ad coupons on while the campaign plays itself, and below which HP share a hero is healed. Its start
 // button saves the settings and puts the idle-run overlay up; its exit button leaves without saving.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import type { Slider } from "../../../engine/Slider";
 import type { Toggle } from "../../../engine/Toggle";
-import { registerClass } from "../../../lib/classRegistry";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { readValue } from "../../../net/data/readValue";

@@ -2,11 +2,11 @@
 // percentage; and the refill of the cards after new offers, which shrink away and grow back.
 
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import type { Sprite } from "../../../engine/Sprite";
 import { tween } from "../../../engine/Tween";
-import { registerClass } from "../../../lib/classRegistry";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerBuff } from "../../../seed/SeedManagerBuff";

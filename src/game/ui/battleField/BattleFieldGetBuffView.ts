@@ -1,10 +1,10 @@
 // The got-a-buff pop-up of the between-wave choice: the chosen buff, taken once ("领取") or, after an ad,
 // twice ("双倍领取"). It takes one action at a time; in an idle run it takes the buff by itself.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import type { Sprite } from "../../../engine/Sprite";
-import { registerClass } from "../../../lib/classRegistry";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";

@@ -4,13 +4,13 @@
 // it was given and reports every heal or revive to its caller. In an idle run it plays itself.
 
 import type { Button } from "../../../engine/Button";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import type { Prefab } from "../../../engine/Prefab";
 import type { Toggle } from "../../../engine/Toggle";
 import { tween } from "../../../engine/Tween";
 import { ActionLink } from "../../../lib/ActionLink";
-import { registerClass } from "../../../lib/classRegistry";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";

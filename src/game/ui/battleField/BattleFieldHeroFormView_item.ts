@@ -3,6 +3,7 @@
 
 import { Color } from "../../../engine/Color";
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
 import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
@@ -11,7 +12,6 @@ import type { ProgressBar } from "../../../engine/ProgressBar";
 import type { Sprite } from "../../../engine/Sprite";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { BattleSoundTypeEnum } from "../../../lib/BattleSoundTypeEnum";
-import { registerClass } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { readValue } from "../../../net/data/readValue";

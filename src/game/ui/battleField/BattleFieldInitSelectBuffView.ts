@@ -1,8 +1,8 @@
 // The opening buff choice of a campaign stage: two offered buffs, one taken with a tap. From a role level on,
 // an ad takes both ("全都要") or draws two new offers ("换一批"). In an idle run it decides by itself.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
-import { registerClass } from "../../../lib/classRegistry";
 import { Rand } from "../../../lib/Rand";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";

@@ -2,8 +2,8 @@
 // far. Giving up with nothing gathered shows no summary at all and leads home at once. Its OK button opens
 // the stage reward box greyed (when anything is pending), then leads home.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
-import { registerClass } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { lateClass } from "../../../lib/lateClass";
 import { SoundPlayer } from "../../../lib/SoundPlayer";

@@ -1,7 +1,7 @@
 // A plain defeat notice (the maze battle's): the sound of defeat; its close button removes it, after which
 // the caller's callback runs.
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { GameUIBase } from "../GameUIBase";

@@ -1,9 +1,9 @@
 // The pause pop-up: resume, and (when the caller offers them) give up and exit. Each button closes the
 // pop-up and its callback runs once the pop-up has fully closed; the caller pauses and resumes its stage.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
-import { registerClass } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";

@@ -3,8 +3,8 @@
 // the effect removes itself, which runs the caller's callback.
 
 import type { Animation } from "../../../engine/Animation";
+import { registerClass } from "../../../engine/classRegistry";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
-import { registerClass } from "../../../lib/classRegistry";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { GameUIBase } from "../GameUIBase";

@@ -3,9 +3,9 @@
 // (input held meanwhile). A tapped offer goes to the got-a-buff pop-up, which takes it. In an idle run one of
 // the three is picked at random.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import { tween } from "../../../engine/Tween";
-import { registerClass } from "../../../lib/classRegistry";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { Rand } from "../../../lib/Rand";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";

@@ -3,11 +3,11 @@
 // how far the stage has come; the last wave fought gets its result icon animated in.
 
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import { Sprite } from "../../../engine/Sprite";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { tween } from "../../../engine/Tween";
-import { registerClass } from "../../../lib/classRegistry";
 import { NetManager } from "../../../net/NetManager";
 
 /** A stage has at most this many waves; the last slot stands for the last wave. */

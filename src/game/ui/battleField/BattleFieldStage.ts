@@ -1,4 +1,5 @@
 import { Component } from "../../../engine/Component";
+import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import type { EventTouch } from "../../../engine/EventTouch";
 import { instantiate } from "../../../engine/instantiate";
 import type { Material } from "../../../engine/Material";
@@ -6,7 +7,6 @@ import { Node } from "../../../engine/Node";
 import type { Prefab } from "../../../engine/Prefab";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { sys } from "../../../engine/Sys";
-import { getClassByName, registerClass } from "../../../lib/classRegistry";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { KeyList } from "../../../lib/KeyList";
 import { LanguageManager } from "../../../lib/LanguageManager";

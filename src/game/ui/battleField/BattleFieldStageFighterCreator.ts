@@ -1,9 +1,9 @@
 import { Color } from "../../../engine/Color";
 import { Component } from "../../../engine/Component";
+import { getClassByName } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import type { Prefab } from "../../../engine/Prefab";
 import type { Sprite } from "../../../engine/Sprite";
-import { getClassByName } from "../../../lib/classRegistry";
 import { PoolItemType } from "../../../lib/PoolItemType";
 import { PoolManager } from "../../../lib/PoolManager";
 import type { BattleFieldFighter } from "../../battleField/fighter/BattleFieldFighter";

@@ -1,8 +1,8 @@
 import { Component } from "../../../engine/Component";
+import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
 import type { Node } from "../../../engine/Node";
 import type { Prefab } from "../../../engine/Prefab";
-import { getClassByName, registerClass } from "../../../lib/classRegistry";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
 import { RestartGameManager } from "../../RestartGameManager";

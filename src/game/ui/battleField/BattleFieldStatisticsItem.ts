@@ -2,10 +2,10 @@
 // and the bars and shares of its damage dealt, damage taken and healing done.
 
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import type { Sprite } from "../../../engine/Sprite";
-import { registerClass } from "../../../lib/classRegistry";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";

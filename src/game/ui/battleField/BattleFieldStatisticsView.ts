@@ -3,9 +3,9 @@
 // one row; rows are listed by hero id. The bars compare with the largest amount of both sides, the labels
 // give the row's share of its side's total. In an idle run the view closes itself.
 
+import { registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
 import type { Node } from "../../../engine/Node";
-import { registerClass } from "../../../lib/classRegistry";
 import type { BattleField } from "../../battleField/BattleField";
 import { AutoRunningView } from "../AutoRunningView";
 import { CheckResEnum } from "../CheckResEnum";

@@ -8,6 +8,7 @@
 
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import type { Camera } from "../../../engine/Camera";
+import { registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
 import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
@@ -16,7 +17,6 @@ import type { ProgressBar } from "../../../engine/ProgressBar";
 import type { Toggle } from "../../../engine/Toggle";
 import { tween } from "../../../engine/Tween";
 import { BundleType } from "../../../lib/BundleType";
-import { registerClass } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Loader } from "../../../lib/Loader";
 import { lateClass } from "../../../lib/lateClass";

@@ -2,9 +2,9 @@
 // boss keeps the HP it has left from fight to fight (the boss level of the player record); the view reports
 // the fight won or lost with the boss's remaining share, then shows the boss reward with the damage done.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import type { ProgressBar } from "../../../engine/ProgressBar";
-import { registerClass } from "../../../lib/classRegistry";
 import { RoleBossFail } from "../../../net/cmd/RoleBossFail";
 import { RoleBossPass } from "../../../net/cmd/RoleBossPass";
 import { GDRole } from "../../../net/data/GDRole";

@@ -3,10 +3,10 @@
 // wave and adds the buffs taken in a buff choice.
 
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
 import type { Node } from "../../../engine/Node";
 import type { Prefab } from "../../../engine/Prefab";
-import { registerClass } from "../../../lib/classRegistry";
 import { lateClass } from "../../../lib/lateClass";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";

@@ -2,10 +2,10 @@
 // description while the tile is held down.
 
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import { Label } from "../../../engine/Label";
 import { Node } from "../../../engine/Node";
 import type { Sprite } from "../../../engine/Sprite";
-import { registerClass } from "../../../lib/classRegistry";
 import { SeedManagerBuff } from "../../../seed/SeedManagerBuff";
 import { ResManager } from "../../ResManager";
 

@@ -6,6 +6,7 @@
 // revive after an ad. Auto play chains waves while the idle-run overlay is up.
 
 import { Color } from "../../../engine/Color";
+import { registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
 import { Label } from "../../../engine/Label";
 import { Layout } from "../../../engine/Layout";
@@ -13,7 +14,6 @@ import type { Node } from "../../../engine/Node";
 import type { Sprite } from "../../../engine/Sprite";
 import type { Toggle } from "../../../engine/Toggle";
 import { tween } from "../../../engine/Tween";
-import { registerClass } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { lateClass } from "../../../lib/lateClass";
 import type { NetCallback } from "../../../lib/network/NetInterface";

@@ -6,11 +6,11 @@
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import type { Camera } from "../../../engine/Camera";
 import type { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import { Sprite } from "../../../engine/Sprite";
 import { SpriteFrame } from "../../../engine/SpriteFrame";
 import { BundleType } from "../../../lib/BundleType";
-import { registerClass } from "../../../lib/classRegistry";
 import { Loader } from "../../../lib/Loader";
 import { VoiceManager } from "../../../lib/VoiceManager";
 import type { GGDRole } from "../../../net/data/GGDRole";

@@ -5,10 +5,10 @@
 // with the time left and the destruction rate, and its own record goes to the caller's result screen. A
 // history replay passes its stored seed and answers at once with nothing, so nothing is uploaded.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import { ActionLink, type ChainAction } from "../../../lib/ActionLink";
-import { registerClass } from "../../../lib/classRegistry";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { clockSeedMs } from "../../../lib/Rand";

@@ -11,8 +11,8 @@ import {
   Toggle,
   tween,
 } from "../../../engine";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ActionLink } from "../../../lib/ActionLink";
-import { getClassByName } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { VoiceManager } from "../../../lib/VoiceManager";

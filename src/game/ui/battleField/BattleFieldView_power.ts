@@ -1,9 +1,9 @@
 import { Color } from "../../../engine/Color";
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import { Sprite } from "../../../engine/Sprite";
 import { type Tween, tween } from "../../../engine/Tween";
-import { registerClass } from "../../../lib/classRegistry";
 import { Config } from "../../Config";
 
 /** The fill range of a full cell. */

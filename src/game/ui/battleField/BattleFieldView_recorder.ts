@@ -4,12 +4,12 @@
 // the view writes the winner into the recorder, checks its text against the duel's stored replay (a
 // difference is only reported) and hands back to the battle viewer, which closes it.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import type { ProgressBar } from "../../../engine/ProgressBar";
 import { Sprite } from "../../../engine/Sprite";
 import { SpriteFrame } from "../../../engine/SpriteFrame";
 import { BundleType } from "../../../lib/BundleType";
-import { registerClass } from "../../../lib/classRegistry";
 import { Loader } from "../../../lib/Loader";
 import { EMWarKingdom } from "../../../net/data/EMWarKingdom";
 import type { GDWarBattlePlayer } from "../../../net/data/GDWarBattlePlayer";

@@ -3,10 +3,10 @@
 // whose door closes at once (the big field).
 
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import { Tween, tween } from "../../../engine/Tween";
-import { registerClass } from "../../../lib/classRegistry";
 import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 
 /** The big number shows for the last this many seconds. */

@@ -1,6 +1,6 @@
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
-import { registerClass } from "../../../lib/classRegistry";
 import { ExVec3, type Vec3Like } from "../../../lib/ex/ExVec3";
 
 const scratch = { x: 0, y: 0, z: 0 };

@@ -3,8 +3,8 @@
 // this view, and decides its instant win on the same field built headless (`newBattleField`). A won floor is
 // reported to the server here; a lost one goes back to the tower screen through its lose callback.
 
+import { registerClass } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../lib/classRegistry";
 import { VoiceManager } from "../../../lib/VoiceManager";
 import { RolePassCurrentTowerStage } from "../../../net/cmd/RolePassCurrentTowerStage";
 import { readValue } from "../../../net/data/readValue";

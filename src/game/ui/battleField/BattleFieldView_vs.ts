@@ -2,8 +2,8 @@
 // ringed by turning walls. The friend list, the other-player view and the mentor exam open it; the result
 // goes back to the caller through its win or lose callback after the banner and the statistics.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { ActionLink } from "../../../lib/ActionLink";
-import { registerClass } from "../../../lib/classRegistry";
 import { GDRole } from "../../../net/data/GDRole";
 import type { GGDRole } from "../../../net/data/GGDRole";
 import { BattleFieldStageMapType } from "../../BattleFieldStageMapType";

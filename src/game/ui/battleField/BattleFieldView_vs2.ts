@@ -4,10 +4,10 @@
 // whose continuation (the result taken by the server) starts the shown battle, which plays the same fight.
 // Without a choice the battle starts at once and ends in the reward box or the defeat screen.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import { tween } from "../../../engine/Tween";
 import type { ActionLink } from "../../../lib/ActionLink";
-import { registerClass } from "../../../lib/classRegistry";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { GDRole } from "../../../net/data/GDRole";

@@ -5,12 +5,12 @@
 // up (by this player or another) ends the fight with the boss's death; the player's side beaten ends it too.
 // Both ends close in the world-boss reward dialog, whose close closes this view.
 
+import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import type { ProgressBar } from "../../../engine/ProgressBar";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName, registerClass } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { DecodedEnvelope } from "../../../lib/network/NetInterface";
 import { ProductConsume } from "../../../lib/ProductConsume";

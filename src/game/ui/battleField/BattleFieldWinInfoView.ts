@@ -2,10 +2,10 @@
 // player now holds captive; it stays at least a second, then its heads fade out one after another.
 
 import { Color } from "../../../engine/Color";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import { tween } from "../../../engine/Tween";
 import { ActionLink } from "../../../lib/ActionLink";
-import { registerClass } from "../../../lib/classRegistry";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ProductConsume } from "../../../lib/ProductConsume";

@@ -2,8 +2,8 @@
 // only while the switch for hero-boss test fights is on (never in a shipped build), and every operation here
 // does nothing, so it never opens and changes nothing.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { EditBox } from "../../../engine/EditBox";
-import { registerClass } from "../../../lib/classRegistry";
 import { GameUIBase } from "../GameUIBase";
 
 export class BattleTestView extends GameUIBase {

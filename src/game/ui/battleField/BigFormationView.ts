@@ -4,11 +4,11 @@
 
 import type { Button } from "../../../engine/Button";
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import { Label } from "../../../engine/Label";
 import { Sprite } from "../../../engine/Sprite";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { tween } from "../../../engine/Tween";
-import { registerClass } from "../../../lib/classRegistry";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { lateClass } from "../../../lib/lateClass";

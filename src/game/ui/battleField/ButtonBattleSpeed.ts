@@ -3,8 +3,8 @@
 // the owning view, which sets its battle stage's speed rate.
 
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
-import { registerClass } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { lateClass } from "../../../lib/lateClass";
 import { readValue } from "../../../net/data/readValue";

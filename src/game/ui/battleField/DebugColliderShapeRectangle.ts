@@ -1,5 +1,5 @@
 import { Component } from "../../../engine/Component";
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 
 /**
  * A debug outline of a rectangle collider: it counts its frames from `start` and destroys its node

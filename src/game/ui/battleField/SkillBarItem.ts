@@ -3,10 +3,10 @@
 // treasure level has opened it, else "锁". Time counts in the battle's data frames, 30 a second.
 
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import type { Sprite } from "../../../engine/Sprite";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
-import { registerClass } from "../../../lib/classRegistry";
 import { EMCurrency } from "../../../net/data/EMCurrency";
 import { ExGDRole } from "../../../net/data/ExGDRole";
 import { ExGDTreasure } from "../../../net/data/ExGDTreasure";

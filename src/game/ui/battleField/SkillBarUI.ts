@@ -2,8 +2,8 @@
 // the battle sets the first one up, when every slot pops in one after another.
 
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
-import { registerClass } from "../../../lib/classRegistry";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { ExGDTreasure } from "../../../net/data/ExGDTreasure";
 import { SkillBarItem } from "./SkillBarItem";

@@ -3,9 +3,9 @@
 // nearest to it, each gliding to its place.
 
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import { tween } from "../../../engine/Tween";
-import { registerClass } from "../../../lib/classRegistry";
 
 /** The newest label sits this far from its root; each older one this much further. */
 export const LABEL_FIRST = 40;

@@ -3,9 +3,9 @@
 // The battle stage creates it under its screen's interface and passes it every use of a treasure skill.
 
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
 import type { Node } from "../../../engine/Node";
-import { registerClass } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SeedManagerLordSkill } from "../../../seed/SeedManagerLordSkill";
 import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";

@@ -1,9 +1,9 @@
 import { Camera } from "../../../engine/Camera";
 import type { Component } from "../../../engine/Component";
+import { getClassByName } from "../../../engine/classRegistry";
 import { Material } from "../../../engine/Material";
 import { Node } from "../../../engine/Node";
 import { Sprite, SpriteType } from "../../../engine/Sprite";
-import { getClassByName } from "../../../lib/classRegistry";
 import { StageConfig } from "../../battleField/StageConfig";
 import { BattleFieldStage, type MutiSoundPlayerLike } from "./BattleFieldStage";
 import { BattleFieldStageShow } from "./BattleFieldStageShow";

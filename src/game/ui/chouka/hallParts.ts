@@ -4,8 +4,8 @@
 // their prefabs.
 
 import { Color, type Label, Mask, type Node, Sprite } from "../../../engine";
+import { getClassByName } from "../../../engine/classRegistry";
 import type { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../../../lib/classRegistry";
 import type { DecodedEnvelope } from "../../../lib/network/NetInterface";
 import type { Cmd } from "../../../net/cmd/Cmd";
 import { type RequestDone, send } from "../../requests/requestSend";

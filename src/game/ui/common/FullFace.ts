@@ -1,6 +1,6 @@
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { Component, registerClass, Widget } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { BannerEnable } from "../../Config";
 
 /**

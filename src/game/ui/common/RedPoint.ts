@@ -7,10 +7,10 @@
 // hero, a soldier, a chat or a team-maze activity by writing the first entries of its types.
 
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType as T } from "../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../lib/classRegistry";
 import { GameLife } from "../../GameLife";
 import { RedPointManager } from "../../RedPointManager";
 import { RedPointFuncType } from "./RedPointFuncType";

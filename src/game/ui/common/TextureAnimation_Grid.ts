@@ -1,9 +1,9 @@
 import { Color } from "../../../engine/Color";
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Material } from "../../../engine/Material";
 import { MeshRenderer } from "../../../engine/MeshRenderer";
 import { Vec2 } from "../../../engine/Vec2";
-import { registerClass } from "../../../lib/classRegistry";
 
 /**
  * Plays a sprite sheet laid out as a grid of tiles on a mesh by moving its material's texture offset from

@@ -15,8 +15,8 @@ import {
   Sprite,
   SpriteFrame,
 } from "../../../engine";
+import { registerClass } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../lib/classRegistry";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { ColorManager } from "../../ColorManager";

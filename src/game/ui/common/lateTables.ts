@@ -1,5 +1,5 @@
 import { Color } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 
 // Tables of features that are not part of this build yet, reached by class name: a widget that needs one
 // says so once and draws without its row.

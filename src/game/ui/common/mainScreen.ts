@@ -1,7 +1,7 @@
 // The main screen's show counter, reached by name: full-screen windows hide the main screen while they are
 // open. Until the main screen exists, its absence is said once and the calls do nothing.
 
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 
 interface MainScreen {
   tryHide?(): void;

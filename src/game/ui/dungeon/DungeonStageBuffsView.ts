@@ -17,7 +17,7 @@ import {
   setMaterialDeep,
   tween,
 } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
 import { Rand } from "../../../lib/Rand";

@@ -18,8 +18,8 @@ import {
   type Toggle,
   tween,
 } from "../../../engine";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../../../lib/classRegistry";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";

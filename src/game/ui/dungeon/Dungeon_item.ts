@@ -13,9 +13,9 @@ import {
   setMaterialDeep,
   tween,
 } from "../../../engine";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { BundleType } from "../../../lib/BundleType";
-import { getClassByName } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Loader } from "../../../lib/Loader";
 import { RoleTakeDungeonPassRwd } from "../../../net/cmd/RoleTakeDungeonPassRwd";

@@ -15,11 +15,11 @@ import {
   Sprite,
   SpriteFrame,
 } from "../../../engine";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { BundleManager } from "../../../lib/BundleManager";
 import { BundleType } from "../../../lib/BundleType";
-import { getClassByName } from "../../../lib/classRegistry";
 import { ListView } from "../../../lib/listView/ListView";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";

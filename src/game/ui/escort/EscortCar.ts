@@ -5,7 +5,7 @@
 // while the player's own car waits at the end of the road until the screen sends it off.
 
 import { Component, instantiate, Node, Sprite, type SpriteFrame, type Vec2 } from "../../../engine";
-import { getClassByName, registerClass } from "../../../lib/classRegistry";
+import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import { PoolItemType } from "../../../lib/PoolItemType";
 import { PoolManager } from "../../../lib/PoolManager";
 import { StateMachine } from "../../../lib/StateMachine";

@@ -4,7 +4,7 @@
 // fight, the result request and the reward. The escort tutorial robs its scripted car through `guide_rob`.
 
 import { Component, type Label, Layout, LayoutType, type Node, registerClass, Sprite } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { ExString } from "../../../lib/ex/ExString";

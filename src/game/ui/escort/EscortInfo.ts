@@ -3,7 +3,7 @@
 // refill once a frame: arrived escorts are dropped, and while fewer than 25 remain more are asked for, at most
 // every 30 s unless something was dropped. Each entry keeps the lane the screen gave its car.
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import type { DecodedEnvelope } from "../../../lib/network/NetInterface";
 import { SocialGetEscorts } from "../../../net/cmd/SocialGetEscorts";
 import { GGDEscort } from "../../../net/data/GGDEscort";

@@ -4,7 +4,7 @@ import { recordToasts } from "../../../../test/support/recorders";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { director, Node } from "../../../engine";
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import { GGDEscort } from "../../../net/data/GGDEscort";
 import { NetManager } from "../../../net/NetManager";
 import { AdShareManager } from "../../AdShareManager";

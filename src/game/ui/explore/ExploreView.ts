@@ -14,9 +14,9 @@ import {
   SpriteFrame,
   type Toggle,
 } from "../../../engine";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { BundleType } from "../../../lib/BundleType";
-import { getClassByName } from "../../../lib/classRegistry";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Loader } from "../../../lib/Loader";

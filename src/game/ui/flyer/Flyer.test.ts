@@ -3,7 +3,7 @@ import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { box, spriteOn } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { director, type Node, type Sprite, SpriteFrame } from "../../../engine";
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { InfoBox } from "../info/InfoBox";

@@ -9,7 +9,7 @@ import {
   tween,
   Vec2,
 } from "../../../engine";
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import { ExMath } from "../../../lib/ex/ExMath";
 import { ExVec2, type Vec2Like } from "../../../lib/ex/ExVec2";
 import { PoolItemType } from "../../../lib/PoolItemType";

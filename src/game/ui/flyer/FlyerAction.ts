@@ -1,7 +1,7 @@
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import type { Node, Sprite, SpriteFrame } from "../../../engine";
 import { Vec2 } from "../../../engine";
-import { getClassByName, registerClass } from "../../../lib/classRegistry";
+import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { Rand } from "../../../lib/Rand";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";

@@ -1,6 +1,6 @@
 import { Component, type Label, type Node, registerClass } from "../../../engine";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Time } from "../../../lib/Time";
 import { RoleDoneVS } from "../../../net/cmd/RoleDoneVS";

@@ -2,8 +2,8 @@
 // melting and the rune detail. One page serves the workshop, the bag and the artifact's rune panel.
 
 import { Component, type Label, Node, Prefab, registerClass, type Sprite } from "../../../engine";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../../../lib/classRegistry";
 import type { ListView } from "../../../lib/listView/ListView";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { RoleResolveRune } from "../../../net/cmd/RoleResolveRune";

@@ -4,7 +4,7 @@ import { DT, viewOf, workshopScene } from "../../../../test/support/workshopFixt
 import type { UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { Button, director, Prefab, type Rect } from "../../../engine";
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerLevelupGem } from "../../../seed/SeedManagerLevelupGem";
 import { ChatRoom_commonPrefab } from "../chatRoom/ChatRoom_common";

@@ -1,7 +1,7 @@
 // The first battle's opening: the battle is held, the screen dims, and the advisor speaks. The dialog stays
 // on screen with its last page; the first-battle walk-through (guide 1101) goes on from it.
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import { BattleFieldStageStateEnum } from "../battleField/BattleFieldStage";
 import { BattleFieldView } from "../battleField/BattleFieldView";
 import { GuideBase } from "./GuideBase";

@@ -4,10 +4,10 @@
 // below (the layer does not swallow them; on the Taobao host they are handed on to the stage instead).
 // The win is held until the server has accepted the lent hero.
 
+import { registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
 import type { Node } from "../../../engine/Node";
 import { tween } from "../../../engine/Tween";
-import { registerClass } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { RoleSelectDefaultHero } from "../../../net/cmd/RoleSelectDefaultHero";

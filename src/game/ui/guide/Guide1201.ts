@@ -2,8 +2,8 @@
 // hero's card and one hero level on the hero screen, back out, onto the soldiers sub-tab and one soldier
 // level. The level-ups are sent by the pressed views; the guide only points and presses.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
-import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { PlatformManager } from "../../PlatformManager";
 import { ResManager } from "../../ResManager";

@@ -2,7 +2,7 @@
 // player's heroes, the fight button), the battle view's formation and fight button, and a closing word
 // that holds the won battle until it has been read. A lost battle ends the guide with the layer hidden.
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { SubscreenMain_bottom } from "../../subscreen/main/SubscreenMain_bottom";
 import { BattleFieldHeroFormView } from "../battleField/BattleFieldHeroFormView";

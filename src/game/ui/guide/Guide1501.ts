@@ -1,7 +1,7 @@
 // After the third stage: into the army tab again, one more hero level on the hero screen (unless the hero
 // is already at level 3), back out, onto the soldiers sub-tab and one more soldier level.
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { armyTabButton, pressArmyTab, pressHeroCard, soldiersSubTab } from "./Guide1201";
 import { GuideBase, guideHeroOwnedAt } from "./GuideBase";

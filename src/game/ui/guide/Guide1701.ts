@@ -2,7 +2,7 @@
 // word while the battle stands still, and a closing word that holds the won battle. A lost battle ends the
 // guide with the layer hidden.
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { type BattleFieldStage, BattleFieldStageStateEnum } from "../battleField/BattleFieldStage";
 import {

@@ -1,7 +1,7 @@
 // Four words before a big-field battle, then the fight tab's start button, the hero form's fight button
 // after a wait and the battle view's fight button; the guide ends with that press.
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { battleView, formFightButton, pressFormFight, startBattle, startButton } from "./battleGuideParts";
 import { fightButtonDelay, GuideBase } from "./GuideBase";

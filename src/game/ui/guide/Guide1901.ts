@@ -1,7 +1,7 @@
 // After the fifth stage: the army tab, one hero level (unless the hero is at level 4 already), a word, back
 // out of the hero screen, the soldiers sub-tab and one soldier level, pointing without a text.
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { armyTabButton, pressArmyTab, pressHeroCard, soldiersSubTab } from "./Guide1201";
 import { GuideBase, guideHeroOwnedAt } from "./GuideBase";

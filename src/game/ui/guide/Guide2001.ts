@@ -1,6 +1,6 @@
 // After guide 1901: three words, then the fight tab, its start button and the hero form's fight button.
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import {
   fightTabButton,

@@ -1,7 +1,7 @@
 // After the sixth stage, on the captured-hero dialog: the recruit button is spotlighted and pressed for the
 // player, the guide waits until the dialog has no captured hero left, then explains in six words.
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { GuideBase } from "./GuideBase";
 import { caughtHeroDialog, missingView } from "./guideViews";

@@ -3,9 +3,9 @@
 // of "郑云舟" robbed. It counts nothing, offers no skip and stores no flag; while it runs the escort screen
 // adds and holds the scripted car (it reads `Guide2201.instance`, cleared at the end).
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import { Vec2 } from "../../../engine/Vec2";
-import { registerClass } from "../../../lib/classRegistry";
 import { ExNode } from "../../../lib/ex/ExNode";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { readValue } from "../../../net/data/readValue";

@@ -1,6 +1,6 @@
 // After the escort guide: to the fight tab, two words, and the start button under a third word that stays.
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { fightTabButton, pressFightTab, startBattle, startButton, toFightTab } from "./battleGuideParts";
 import { GuideBase } from "./GuideBase";

@@ -1,6 +1,6 @@
 // A single word to the player.
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { GuideBase } from "./GuideBase";
 

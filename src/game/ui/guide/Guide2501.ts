@@ -1,7 +1,7 @@
 // The second captured-hero guide (hero 103): the same walk as guide 2101 with its own words; at its end
 // the main screen is told to offer the army simple guide once.
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import { CaughtHeroGuide } from "./Guide2101";
 
 export enum Guide2501Step {

@@ -1,6 +1,6 @@
 // The newbie level quests: four words, the level-quest view until the player closes it, three words.
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { GuideBase } from "./GuideBase";
 import { missingView, viewClass } from "./guideViews";

@@ -1,7 +1,7 @@
 // The lucky wheel: to the city tab, onto the wheel's entrance of the bottom bar, the wheel opened (its
 // second layout on the WeChat host), then three words.
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { PlatformManager } from "../../PlatformManager";
 import { VIEW_CITY } from "../../subscreen/main/SubscreenMain_bottom";

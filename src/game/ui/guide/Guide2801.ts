@@ -2,8 +2,8 @@
 // ten-recruit pressed for the player, the new-hero reveal and the result view awaited, and at the end the
 // first-purchase pack offered.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
-import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { SeedStorePackType } from "../../../seed/SeedStorePackType";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";

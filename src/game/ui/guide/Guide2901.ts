@@ -1,8 +1,8 @@
 // The merchant missions: to the city tab, onto the post station, a marker on the help-message button, the
 // first mission card's start pressed, markers on two areas of the start dialog while they are explained.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
-import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { GameSkipManager } from "../../GameSkipManager";
 import { VIEW_CITY } from "../../subscreen/main/SubscreenMain_bottom";

@@ -1,8 +1,8 @@
 // The god statue: to the city tab, onto the statue, a marker on the offerings until the statue has gained
 // experience, a marker on the friends' entry, three words, then the friends' statues opened.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
-import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";

@@ -2,8 +2,8 @@
 // battle's fight button and the first buff of the choice after the first won wave. Auto-play of the realm
 // battles is switched off in memory while the guide leads there (the setting on disk stays as it was).
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
-import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { DungeonFieldAutoSetting } from "../../autoSetting/DungeonFieldAutoSetting";
 import { VIEW_CITY2 } from "../../subscreen/main/SubscreenMain_bottom";

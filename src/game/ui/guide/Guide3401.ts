@@ -1,8 +1,8 @@
 // The rank arena: to the activities tab, onto the arena entrance, the ladder page's start button, then
 // three words on the arena.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
-import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { DungeonFieldAutoSetting } from "../../autoSetting/DungeonFieldAutoSetting";
 import { VIEW_CITY2 } from "../../subscreen/main/SubscreenMain_bottom";

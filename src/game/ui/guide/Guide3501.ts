@@ -3,8 +3,8 @@
 // itself among the running guides and has no skip button; while it runs the apprentice view's quest rows
 // only close the view.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
-import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";

@@ -1,7 +1,7 @@
 // The pre-wave hero form: one word, then a marker on the form's guide anchor with a second word.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
-import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { FeatureGuide } from "./featureGuide";
 import { viewOf } from "./guideViews";

@@ -2,8 +2,8 @@
 // make page asks for with the forced upgrade while this guide runs), a make by the second, seven words on
 // the workshop, and at the end the gem packs offered.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
-import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { SeedStorePackType } from "../../../seed/SeedStorePackType";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";

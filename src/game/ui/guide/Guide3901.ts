@@ -1,7 +1,7 @@
 // The first artifact: to the army tab, onto the formation card of a hero whose artifact can be activated,
 // onto the hero screen's artifact panel, then four words on artifacts.
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { missingView } from "./guideViews";
 import { HeroScreenGuide, heroScreenOpen, startAbout, withHeroName } from "./heroGuideParts";

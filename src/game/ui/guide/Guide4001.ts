@@ -1,8 +1,8 @@
 // The first artifact grade-up: a greeting with the hero's name, to the army tab, onto the hero's formation
 // card, onto the hero screen's artifact panel, a marker on the artifact view's anchor, then four words.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
-import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { missingView, viewOf } from "./guideViews";
 import { HeroScreenGuide, heroScreenOpen, startAbout, withHeroName } from "./heroGuideParts";

@@ -1,6 +1,6 @@
 // The newbie level quests: three words, then their view.
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { FeatureGuide } from "./featureGuide";
 import { missingView, viewClass } from "./guideViews";

@@ -1,6 +1,6 @@
 // Five words when the new-hero reveal shows the hero this guide is about; it drives no view.
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { FeatureGuide } from "./featureGuide";
 

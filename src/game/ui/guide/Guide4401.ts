@@ -1,8 +1,8 @@
 // The trial tower: six words, to the activities tab, onto the tower entrance (the tower opens without its
 // level test), a marker on the tower's guide anchor and the first fight.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
-import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { VIEW_CITY2 } from "../../subscreen/main/SubscreenMain_bottom";
 import { activitiesTab, FeatureGuide, HOLD_WHILE_LOADING } from "./featureGuide";

@@ -1,8 +1,8 @@
 // Taking made gems out of the workshop's pool: the first pool gem opened and taken into the bag, then, when
 // more wait, the take-all button.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
-import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { NetManager } from "../../../net/NetManager";
 import { FeatureGuide, HOLD_WHILE_LOADING_LONG } from "./featureGuide";

@@ -1,8 +1,8 @@
 // The first gems worn: to the army tab's hero page, onto a formation hero's card, the hero screen's gem
 // page, then its automatic fitting. A player already wearing a gem is told nothing.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
-import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";

@@ -1,8 +1,8 @@
 // The first gem level-up: to the army tab's hero page, onto the card of a formation hero whose first worn
 // gem the gem experience can level, the hero screen's gem page, that gem's detail view and its level-up.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
-import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { NetManager } from "../../../net/NetManager";
 import { GameSkipManager } from "../../GameSkipManager";

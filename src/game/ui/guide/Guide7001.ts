@@ -2,7 +2,7 @@
 // The card advice wins whenever it applies; otherwise the other checks run in a shuffled order, so among
 // several that apply the one offered is a random one. No advice: the guide ends at once, showing nothing.
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import { ExArray } from "../../../lib/ex/ExArray";
 import { ExMap } from "../../../lib/ex/ExMap";
 import { LanguageManager } from "../../../lib/LanguageManager";

@@ -1,8 +1,8 @@
 // The shop's VIP page: one word, then onto the main screen's shop button, which opens the shop on its VIP
 // page. Where purchases are not offered the guide ends at once, showing nothing.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
-import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { PayManager } from "../../PayManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";

@@ -1,6 +1,6 @@
 // The talents: one word, to the city tab, onto the recruit hall, which opens on its talent page.
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { CityButtonGuide, TALENT_WAY } from "./cityButtonGuides";
 import { missingView } from "./guideViews";

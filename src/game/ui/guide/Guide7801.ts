@@ -2,8 +2,8 @@
 // hero id (the tab is not switched to its hero page: on another page the card step waits), then the hero
 // screen's talent button.
 
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
-import { registerClass } from "../../../lib/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { HOLD_WHILE_LOADING_LONG } from "./featureGuide";
 import { missingView, viewOf } from "./guideViews";

@@ -1,7 +1,7 @@
 // The maze: one word, to the activities tab, onto the maze entrance, which opens the maze's floor list
 // (without the entrance's level test: the trigger asked for the level).
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { VIEW_CITY2 } from "../../subscreen/main/SubscreenMain_bottom";
 import { activitiesTab, FeatureGuide, HOLD_WHILE_LOADING } from "./featureGuide";

@@ -1,6 +1,6 @@
 // The runes: one word, to the city tab, onto the workshop, which opens on its rune-making page.
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { CityButtonGuide, RUNE_WAY } from "./cityButtonGuides";
 import { missingView } from "./guideViews";

@@ -1,7 +1,7 @@
 // Socketing runes: one word, to the army tab, onto the first formation card (the hero page scrolled to the
 // top first), then the hero screen's artifact panel, where runes are socketed.
 
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { missingView } from "./guideViews";
 import { type FormCard, HeroScreenGuide, heroScreenOpen } from "./heroGuideParts";

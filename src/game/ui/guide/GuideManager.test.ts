@@ -3,7 +3,7 @@ import { type FakeNetNode, installFakeNode } from "../../../../test/support/Fake
 import { makeUIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { director, input, Node } from "../../../engine";
-import { getClassByName, registerClass } from "../../../lib/classRegistry";
+import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";

@@ -6,10 +6,10 @@
 // start: the trigger names the missing class once in the log and marks nothing.
 
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
 import { tween } from "../../../engine/Tween";
-import { registerClass } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { XorInt } from "../../../lib/XorInt";
 import { RoleSelectDefaultHero } from "../../../net/cmd/RoleSelectDefaultHero";

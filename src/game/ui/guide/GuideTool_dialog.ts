@@ -4,6 +4,7 @@
 
 import type { Button } from "../../../engine/Button";
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import { HorizontalTextAlignment } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
@@ -11,7 +12,6 @@ import type { RichText } from "../../../engine/RichText";
 import type { Sprite } from "../../../engine/Sprite";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { type Tween, tween } from "../../../engine/Tween";
-import { registerClass } from "../../../lib/classRegistry";
 import { ExLabel } from "../../../lib/ex/ExLabel";
 
 /** Seconds of each half of the pop-in and the close, and of the dim layer's fade. */

@@ -4,9 +4,9 @@
 
 import type { Button } from "../../../engine/Button";
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import { Vec2 } from "../../../engine/Vec2";
-import { registerClass } from "../../../lib/classRegistry";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { ModeManager } from "../../ModeManager";
 import type { GuideTool_dialog } from "./GuideTool_dialog";

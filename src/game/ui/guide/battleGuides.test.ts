@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { makeUIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { director, Node } from "../../../engine";
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { BattleFieldView } from "../battleField/BattleFieldView";

@@ -3,8 +3,8 @@
 // not there yet so that a guide which needs it does not start. The shapes below are only the members the
 // guides press or point at.
 
+import { getClassByName } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
-import { getClassByName } from "../../../lib/classRegistry";
 
 type Obj = Record<string, any>;
 

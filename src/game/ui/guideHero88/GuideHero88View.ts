@@ -3,7 +3,7 @@
 // joins the player. One view in three forms; the return form asks the server for the hero.
 
 import { Color, type Label, type Node, Prefab, registerClass, Sprite, tween } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";

@@ -8,10 +8,10 @@ import {
   SpriteSizeMode,
   Texture2D,
 } from "../../../engine";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { BundleType } from "../../../lib/BundleType";
-import { getClassByName } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Loader } from "../../../lib/Loader";
 import { Rand } from "../../../lib/Rand";

@@ -10,7 +10,7 @@ import {
   sys,
   tween,
 } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";

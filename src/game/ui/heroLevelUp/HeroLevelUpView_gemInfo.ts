@@ -1,7 +1,7 @@
 import { type Color, Component, instantiate, type Label, type Node, registerClass, type Sprite } from "../../../engine";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { BattleSoundTypeEnum } from "../../../lib/BattleSoundTypeEnum";
-import { getClassByName } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
 import { ListViewItemLine } from "../../../lib/listView/ListViewItemLine";

@@ -1,5 +1,5 @@
 import { Label, type Node, Prefab, registerClass } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { StorageManager } from "../../../storage/StorageManager";
 import { AndroidBridge } from "../../AndroidBridge";

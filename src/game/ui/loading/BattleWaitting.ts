@@ -2,7 +2,7 @@
 // second, starting at the top and turning clockwise.
 
 import { Component } from "../../../engine/Component";
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 
 const SPEED = 3;
 

@@ -3,8 +3,8 @@
 // loads behind the main screen and no cover is shown.
 
 import { TIPS } from "../../../../src3/login/TIPS";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
-import { registerClass } from "../../../lib/classRegistry";
 import { Rand } from "../../../lib/Rand";
 import { GameLife } from "../../GameLife";
 import { StaticRoot } from "../../StaticRoot";

@@ -1,11 +1,11 @@
 import { BlockInputEvents } from "../../../engine/BlockInputEvents";
+import { registerClass } from "../../../engine/classRegistry";
 import { Label } from "../../../engine/Label";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
 import { ProgressBar } from "../../../engine/ProgressBar";
 import { Sprite } from "../../../engine/Sprite";
 import { Widget } from "../../../engine/Widget";
-import { registerClass } from "../../../lib/classRegistry";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { GameUIBase } from "../GameUIBase";
 import { UISkin } from "../UISkin";

@@ -10,7 +10,7 @@ import {
   ScrollView,
   Sprite,
 } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ExMath } from "../../../lib/ex/ExMath";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";

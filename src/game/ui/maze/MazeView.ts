@@ -14,9 +14,9 @@ import {
   Toggle,
   tween,
 } from "../../../engine";
+import { getClassByName } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import { ActionLink } from "../../../lib/ActionLink";
-import { getClassByName } from "../../../lib/classRegistry";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ProductConsume } from "../../../lib/ProductConsume";

@@ -3,8 +3,8 @@
 // neighbour reached by name: while it is not there the maze says so, and the rewards, already granted by the
 // server, are cleared from the pending fields).
 
+import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { DecodedEnvelope } from "../../../lib/network/NetInterface";
 import type { Cmd } from "../../../net/cmd/Cmd";

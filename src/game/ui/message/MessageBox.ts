@@ -13,8 +13,8 @@ import {
   view,
   Widget,
 } from "../../../engine";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../../../lib/classRegistry";
 import { ExLabel } from "../../../lib/ex/ExLabel";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { UINotice } from "../../../lib/UINotice";

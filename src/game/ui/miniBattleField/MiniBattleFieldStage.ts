@@ -5,11 +5,11 @@
 // the stage's tick rate, at most one tick a frame; there is always one soldier more than there are heroes.
 
 import { Component } from "../../../engine/Component";
+import { registerClass } from "../../../engine/classRegistry";
 import type { Material } from "../../../engine/Material";
 import type { Node } from "../../../engine/Node";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { sys } from "../../../engine/Sys";
-import { registerClass } from "../../../lib/classRegistry";
 import { PoolManager } from "../../../lib/PoolManager";
 import { Rand } from "../../../lib/Rand";
 import { NetManager } from "../../../net/NetManager";

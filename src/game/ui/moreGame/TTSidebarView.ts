@@ -1,6 +1,6 @@
 import { type Label, Prefab, registerClass, type Sprite } from "../../../engine";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { RoleTakeTTDailyRwd } from "../../../net/cmd/RoleTakeTTDailyRwd";
 import { ExGDReward } from "../../../net/data/ExGDReward";

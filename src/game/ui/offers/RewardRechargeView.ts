@@ -3,7 +3,7 @@
 // the server clock.
 
 import { Component, type Label, type Node, Prefab, registerClass, Sprite } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Time } from "../../../lib/Time";
 import { RoleTakeRechargeRwd } from "../../../net/cmd/RoleTakeRechargeRwd";

@@ -3,7 +3,7 @@
 // equipment entries' dungeon, the countdown's frame counter and the purchase of an offer row.
 
 import { type Node, Prefab } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { Cmd } from "../../../net/cmd/Cmd";

@@ -15,8 +15,8 @@ import {
   Sprite,
   SpriteSizeMode,
 } from "../../../engine";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { RoleOpenCurrencyChest } from "../../../net/cmd/RoleOpenCurrencyChest";
 import { EMCurrency } from "../../../net/data/EMCurrency";

@@ -1,5 +1,5 @@
 import { Color, type EventTouch, Node, Prefab, registerClass, Sprite, tween, Vec2 } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
 import { readValue } from "../../../net/data/readValue";

@@ -1,5 +1,5 @@
 import { Color, instantiate, type Label, Node, Prefab, registerClass, Sprite } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { readValue } from "../../../net/data/readValue";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";

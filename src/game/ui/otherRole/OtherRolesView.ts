@@ -10,8 +10,8 @@ import {
   Sprite,
   tween,
 } from "../../../engine";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import type { Cmd } from "../../../net/cmd/Cmd";

@@ -1,5 +1,5 @@
 import { type Material, type Node, Prefab, registerClass } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { RoleLevelupRole } from "../../../net/cmd/RoleLevelupRole";
 import { EMCurrency } from "../../../net/data/EMCurrency";
 import { ExGDRole } from "../../../net/data/ExGDRole";

@@ -1,6 +1,6 @@
 import { type Label, type Material, Node, Prefab, registerClass, tween } from "../../../engine";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { RoleTakeStageChest } from "../../../net/cmd/RoleTakeStageChest";
 import { RoleTakeVideoShareRwd } from "../../../net/cmd/RoleTakeVideoShareRwd";

@@ -8,7 +8,7 @@ import {
   SpriteSizeMode,
   tween,
 } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";

@@ -2,7 +2,7 @@
 // counter, opening it, and the mark for its next player level check. While it is not built each asks says
 // so once in the log and takes the empty road (nothing hidden, nothing opened, the caller goes on).
 
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { NetCallback } from "../../../lib/network/NetInterface";
 import { NetManager } from "../../../net/NetManager";

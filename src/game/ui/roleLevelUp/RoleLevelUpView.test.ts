@@ -3,7 +3,7 @@ import { installFakeNode } from "../../../../test/support/FakeNetNode";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { assetManager, director, Node, SpriteAtlas } from "../../../engine";
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedStorePackType as T } from "../../../seed/SeedStorePackType";

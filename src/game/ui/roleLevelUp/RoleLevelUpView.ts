@@ -1,5 +1,5 @@
 import { Color, EventHandler, type Label, type Node, Prefab, registerClass, Sprite, tween } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SpriteLoader } from "../../../lib/SpriteLoader";
 import { StateMachine } from "../../../lib/StateMachine";

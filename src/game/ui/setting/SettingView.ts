@@ -9,7 +9,7 @@ import {
   ScrollView,
   view,
 } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { FsUtil } from "../../../lib/FsUtil";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { BGMTypeEnum, VoiceManager } from "../../../lib/VoiceManager";

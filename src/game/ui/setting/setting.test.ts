@@ -5,7 +5,7 @@ import { recordToasts } from "../../../../test/support/recorders";
 import { stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { assetManager, director, game, input, Label, sys, TextAsset } from "../../../engine";
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import { FsUtil } from "../../../lib/FsUtil";
 import { VoiceManager } from "../../../lib/VoiceManager";
 import { NetManager } from "../../../net/NetManager";

@@ -1,7 +1,7 @@
 import { Component, type Label, type Node, registerClass } from "../../../engine";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../../../lib/classRegistry";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";

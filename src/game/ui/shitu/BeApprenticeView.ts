@@ -8,9 +8,9 @@ import {
   type Toggle,
   type ToggleContainer,
 } from "../../../engine";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../../../lib/classRegistry";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";

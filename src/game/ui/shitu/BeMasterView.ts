@@ -1,7 +1,7 @@
 import { type Label, type Node, registerClass, type Toggle, type ToggleContainer } from "../../../engine";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";

@@ -3,7 +3,7 @@
 // exam says so and nothing is sent).
 
 import type { Node } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { XorInt } from "../../../lib/XorInt";
 import type { GGDRole } from "../../../net/data/GGDRole";

@@ -1,6 +1,6 @@
 import { type Label, type Node, Prefab, registerClass, Sprite } from "../../../engine";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { GameLife } from "../../GameLife";
 import { PayManager } from "../../PayManager";

@@ -1,6 +1,6 @@
 import { registerClass } from "../../../engine";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { UINotice } from "../../../lib/UINotice";
 import { SocialCancelHelpPurchase } from "../../../net/cmd/SocialCancelHelpPurchase";

@@ -1,5 +1,5 @@
 import { registerClass } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { UINotice } from "../../../lib/UINotice";
 import { SocialCancelHelpPurchase } from "../../../net/cmd/SocialCancelHelpPurchase";

@@ -15,10 +15,10 @@ import {
   ToggleContainer,
   Widget,
 } from "../../../engine";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { BundleType } from "../../../lib/BundleType";
-import { getClassByName } from "../../../lib/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Loader } from "../../../lib/Loader";
 import type { Cmd } from "../../../net/cmd/Cmd";

@@ -2,7 +2,7 @@
 // card, the capsule machine, the golden-pass pop-up, the reward dialog): while one is not built, a tap says
 // so in a toast, the console names it once, and nothing is paid or sent.
 
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { InfoBox } from "../info/InfoBox";
 

@@ -1,5 +1,5 @@
 import { type Label, type Node, Prefab, registerClass } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";

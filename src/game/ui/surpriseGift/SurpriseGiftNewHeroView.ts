@@ -1,5 +1,5 @@
 import { type Label, type Node, Prefab, registerClass, type SpriteFrame } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { Time } from "../../../lib/Time";
 import { readValue } from "../../../net/data/readValue";

@@ -8,7 +8,7 @@ import {
   type Sprite,
   type SpriteFrame,
 } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";

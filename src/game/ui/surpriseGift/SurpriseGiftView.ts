@@ -1,5 +1,5 @@
 import { Prefab, registerClass, Sprite } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { NetManager } from "../../../net/NetManager";
 import { SeedStorePackType as T } from "../../../seed/SeedStorePackType";
 import { Config } from "../../Config";

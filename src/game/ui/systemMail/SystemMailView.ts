@@ -1,5 +1,5 @@
 import { Component, type Label, type Node, type RichText, registerClass, type Sprite } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
 import { Time } from "../../../lib/Time";

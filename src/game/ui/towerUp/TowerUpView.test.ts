@@ -6,7 +6,7 @@ import { stepUntil, stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { loadSeedFixture } from "../../../../tools/seedFixtures";
 import { director } from "../../../engine";
-import { registerClass } from "../../../lib/classRegistry";
+import { registerClass } from "../../../engine/classRegistry";
 import { GGDRole } from "../../../net/data/GGDRole";
 import { NetManager } from "../../../net/NetManager";
 import { PlaygroundManager } from "../../battleField/playground/PlaygroundManager";

@@ -20,12 +20,12 @@ import {
   type Toggle,
   tween,
 } from "../../../engine";
+import { getClassByName, registerClass as registerByName } from "../../../engine/classRegistry";
 import { ActionLink } from "../../../lib/ActionLink";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { BundleManager } from "../../../lib/BundleManager";
 import { BundleType } from "../../../lib/BundleType";
-import { getClassByName, registerClass as registerByName } from "../../../lib/classRegistry";
 import { ExMap } from "../../../lib/ex/ExMap";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { ExNumber } from "../../../lib/ex/ExNumber";

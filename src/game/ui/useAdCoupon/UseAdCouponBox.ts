@@ -1,5 +1,5 @@
 import { type Label, Prefab, registerClass, Toggle } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { NetManager } from "../../../net/NetManager";
 import { Config } from "../../Config";

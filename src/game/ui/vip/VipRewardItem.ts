@@ -1,7 +1,7 @@
 // One salary row of the VIP window: an entry of a level's daily salary with its icon and its count text.
 
 import { Component, type Label, registerClass, type Sprite, type SpriteFrame } from "../../../engine";
-import { getClassByName } from "../../../lib/classRegistry";
+import { getClassByName } from "../../../engine/classRegistry";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { UISkin } from "../UISkin";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { hero } from "../../../../../test/support/battleHeroes";
 import { ensureSampleTables, newSampleField, placeSoldier, type SampleBoss } from "../../../../../tools/sampleBattle";
-import { getClassByName } from "../../../../lib/classRegistry";
+import { getClassByName } from "../../../../engine/classRegistry";
 import { RadOfDeg270 } from "../../../../lib/ex/ExMath";
 import { StableMath } from "../../../../lib/StableMath";
 import type { BattleField } from "../../BattleField";

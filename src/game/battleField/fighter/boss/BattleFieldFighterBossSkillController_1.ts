@@ -1,4 +1,4 @@
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { HitRespondEnum } from "../../hit/HitRespond";
 import { BattleFieldFighterBossSkillController as Base } from "./BattleFieldFighterBossSkillController";
 import { BossSkillStateEnum as K } from "./BossSkillStateEnum";

@@ -1,4 +1,4 @@
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { BattleFieldFighterBossSkillController as Base } from "./BattleFieldFighterBossSkillController";
 
 /** 法师1: skill 0 a circle around itself after a short wind-up; skill 1 the line toward the farthest enemy. */

@@ -1,4 +1,4 @@
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { BattleFieldFighterBossSkillController as Base } from "./BattleFieldFighterBossSkillController";
 
 /** 矛兵1: as 法师1 with a wind-up of skill 0 as long as that of skill 1. */

@@ -1,4 +1,4 @@
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import type { BattleFieldHit } from "../../hit/BattleFieldHit";
 import { HitEffectTypeEnum } from "../../hit/HitEffectTypeEnum";
 import { HitRespondEnum } from "../../hit/HitRespond";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { hero, makeSkill, newField } from "../../../../../test/support/battleHeroes";
 import { newSampleField } from "../../../../../tools/sampleBattle";
-import { hasClass } from "../../../../lib/classRegistry";
+import { hasClass } from "../../../../engine/classRegistry";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum as K } from "../../../../seed/SkillType";

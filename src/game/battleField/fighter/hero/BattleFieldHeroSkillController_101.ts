@@ -7,7 +7,7 @@
 // entries (`createArtifactSkill` for the upgrades, `setArtifactSkill` for every hero), the hooks, `release`
 // and the registration under the class name.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";

@@ -3,7 +3,7 @@
 // cooldown. Entry 0 upgrades skill 1 with an attack-speed cut, entry 2 turns skill 2's heal into a cleanse
 // of the two weakest heroes; entries 1 and 3 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";

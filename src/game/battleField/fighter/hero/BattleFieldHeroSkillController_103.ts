@@ -2,7 +2,7 @@
 // of its side; artifact entry 2 summons more every few seconds and entry 0 strengthens the soldiers it
 // summons. Every entry is a passive skill.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { Deg2Rad } from "../../../../lib/ex/ExMath";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";

@@ -3,7 +3,7 @@
 // taunt of the enemy heroes near it, entry 1 makes it invincible once when its hp falls low, entry 2 drains
 // the attack of enemy heroes its skills hit again and again; entries 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { KeyList } from "../../../../lib/KeyList";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";

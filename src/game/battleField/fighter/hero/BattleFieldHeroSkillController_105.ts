@@ -2,7 +2,7 @@
 // (skill 2). Its passive reduces the damage it takes while its hp stays above a level. Entries 0 and 2
 // add an extra hit on low-hp targets of skill 1 and skill 2; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";

@@ -2,7 +2,7 @@
 // soldiers of its side. Entry 0 upgrades skill 1 with a paralysis on hit, entry 2 upgrades the death
 // summon so that the soldiers come out stronger; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { Deg2Rad } from "../../../../lib/ex/ExMath";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";

@@ -3,7 +3,7 @@
 // the damage. Entry 0 buffs its defence when it takes a critical hit, entry 2 upgrades skill 2 with a
 // critical-rate buff after each use; entries 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";

@@ -2,7 +2,7 @@
 // arrows deal extra damage to marked targets, and killing a real hero speeds its attacks (passive). Entry 0
 // replaces skill 1 by a piercing roller, entry 2 makes skill-2 hits bleed; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";

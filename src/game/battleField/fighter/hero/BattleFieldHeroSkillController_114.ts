@@ -3,7 +3,7 @@
 // attacker, strikes it with skill 1 and taunts it (passive). Entry 2 makes it invincible for a while at
 // such a jump, at most once per gap; entries 0, 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { ExArray } from "../../../../lib/ex/ExArray";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { StableMath } from "../../../../lib/StableMath";

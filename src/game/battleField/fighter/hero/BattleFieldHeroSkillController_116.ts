@@ -3,7 +3,7 @@
 // Entry 0 upgrades skill 1 with an end blast, entry 2 raises its attack with its first skill-2 hits on
 // heroes; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";

@@ -2,7 +2,7 @@
 // the fighter that hits it critically an attack buff. Entry 0 is an entrance skill buffing its own attack,
 // entry 2 raises its attack for every hero it kills; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { SeedHeroSkill } from "../../../../seed/hero/SeedHeroSkill";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";

@@ -3,7 +3,7 @@
 // with a cooldown. Entry 0 buffs the attack of its side's heroes when skill 2 finds none of them afflicted,
 // entry 2 shortens skill 2's cooldowns; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { ExArray } from "../../../../lib/ex/ExArray";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { StableMath } from "../../../../lib/StableMath";

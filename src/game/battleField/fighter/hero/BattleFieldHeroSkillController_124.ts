@@ -2,7 +2,7 @@
 // at most once per gap on each. Entry 0 raises its attack while its hp stays above a level, entry 2 hits
 // heroes struck by skill 2 again for a share of its attack; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillTypeEnum } from "../../../../seed/SkillType";

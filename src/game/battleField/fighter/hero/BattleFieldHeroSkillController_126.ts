@@ -2,7 +2,7 @@
 // critical rate for a while (passive). Entry 0 raises its attack once a second a number of times, entry 2
 // speeds its attacks while it keeps shooting at one target; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";

@@ -3,7 +3,7 @@
 // strengthens the side's soldiers, entry 2 gives an attack aura; entries 1 and 3 add rates. Its death
 // gives back what its start and its updates gave.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { KeyList } from "../../../../lib/KeyList";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";

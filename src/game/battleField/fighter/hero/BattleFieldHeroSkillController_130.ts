@@ -2,7 +2,7 @@
 // Entry 0 stuns the heroes skill 1 hits, entry 2 rains fire balls on skill 2's target at each use;
 // entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { XorFloat100 } from "../../../../lib/XorFloat100";
 import type { SeedHeroSkill } from "../../../../seed/hero/SeedHeroSkill";

@@ -2,7 +2,7 @@
 // (skill 2). Its passive hits a target below half its hp again; with artifact entry 2 a silenced hero is hit
 // again as well. Every entry is a passive skill: 0, 1, 3 and 4 add rates, 2 keeps its letter.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";

@@ -2,7 +2,7 @@
 // its vision (skill 2). Its passive lengthens the negative effects of every hero it hits; artifact entry 2
 // then also tries to forbid that hero's healing. Every entry is a passive skill.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";

@@ -3,7 +3,7 @@
 // field and is the last hero of its side. Artifact entry 0 upgrades skill 1 with burning, entry 2 skill 2
 // with a blast at the end of the bounce; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { Deg2Rad } from "../../../../lib/ex/ExMath";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";

@@ -3,7 +3,7 @@
 // cooldown. Artifact entry 0 raises its defence while its side has fewer heroes than the others, entry 2
 // upgrades skill 2 with a stun; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";

@@ -4,7 +4,7 @@
 // rush at once, at the weakest enemy hero, by swapping the rush in as skill 2 until it has been used (or
 // given up); entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";
 import type { SeedHeroSkill } from "../../../../seed/hero/SeedHeroSkill";

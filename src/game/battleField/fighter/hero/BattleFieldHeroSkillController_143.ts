@@ -2,7 +2,7 @@
 // fighter raises its attack through its passive, and with artifact entry 2 its critical damage as well.
 // Entry 0 upgrades skill 1 with longer rolls; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";

@@ -3,7 +3,7 @@
 // 2 with more fireballs, entry 2 gives the hero a ring of orbiting objects once it has entered; entries 1, 3
 // and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";

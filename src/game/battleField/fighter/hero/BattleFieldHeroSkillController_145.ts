@@ -3,7 +3,7 @@
 // entry 0 makes the hero invincible once when it is the last hero of its side, entry 2 upgrades skill 2 with
 // a faster, stronger drop; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";

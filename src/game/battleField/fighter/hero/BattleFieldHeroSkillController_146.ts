@@ -2,7 +2,7 @@
 // hits (skill 2). Its passive gives it a chance to ignore defence. Artifact entry 2 upgrades skill 2 with a
 // field along the wave's path that lowers the defence of the enemies in it; entries 0, 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";

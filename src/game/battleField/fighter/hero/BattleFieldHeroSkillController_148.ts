@@ -3,7 +3,7 @@
 // ledger of what it gave so that it takes exactly that back when it dies. Artifact entry 0 upgrades skill 2
 // with a stun, entry 2 gives it a death blast; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { KeyList } from "../../../../lib/KeyList";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";

@@ -3,7 +3,7 @@
 // 1 heals it when it dodges, with a cooldown; entry 2 may silence what it hits and makes skill 2 ready again
 // on every hero kill; entries 0, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";

@@ -4,7 +4,7 @@
 // again. Artifact entry 0 raises its attack whenever the hunt finds a target, entry 2 upgrades skill 2 with
 // a random negative effect; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { StableMath } from "../../../../lib/StableMath";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";

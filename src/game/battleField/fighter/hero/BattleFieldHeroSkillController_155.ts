@@ -3,7 +3,7 @@
 // max hp of the soldiers it summons, entry 2 gives every hero of its side life steal while it lives;
 // entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { KeyList } from "../../../../lib/KeyList";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";

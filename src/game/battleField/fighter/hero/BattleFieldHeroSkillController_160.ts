@@ -3,7 +3,7 @@
 // is below nine times the entry's letter, entry 2 upgrades skill 2 with an attack-speed cut; entries 1, 3
 // and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";

@@ -2,7 +2,7 @@
 // doubles the healing it receives. Entry 0 upgrades skill 1 with life drain, entry 2 stands it up again at
 // its post when it is killed, once a cooldown; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";

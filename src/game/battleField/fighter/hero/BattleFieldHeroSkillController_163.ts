@@ -2,7 +2,7 @@
 // adds damage to frozen targets, entry 2 upgrades skill 2 with a fire zone for its own heroes that thaws
 // them and raises their attack and crit rate; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";

@@ -3,7 +3,7 @@
 // every hero of its side while it lives, entry 2 upgrades skill 2 with a cleanse and an immunity for its
 // side; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { KeyList } from "../../../../lib/KeyList";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";

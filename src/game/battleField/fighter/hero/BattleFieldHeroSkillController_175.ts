@@ -2,7 +2,7 @@
 // rate while its hp is low. Entry 0 raises its damage while more than two enemies aim at it, entry 2 may
 // finish off an enemy hero below a share of its hp; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillTypeEnum } from "../../../../seed/SkillType";

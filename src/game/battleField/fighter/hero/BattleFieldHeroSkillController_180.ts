@@ -3,7 +3,7 @@
 // soldiers while it lives, entry 2 raises its attack with each of its first hits on heroes and bosses;
 // entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillTypeEnum } from "../../../../seed/SkillType";

@@ -3,7 +3,7 @@
 // low; entry 2 upgrades skill 2 with a zone in which enemy heroes are hurt by their healing; entries 1, 3
 // and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";

@@ -3,7 +3,7 @@
 // heal for a while, entry 2 turns nearby enemy soldiers to its side every few seconds while its vision is
 // open; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";

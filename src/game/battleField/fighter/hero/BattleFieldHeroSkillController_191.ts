@@ -2,7 +2,7 @@
 // strike again at targets that suffer a negative effect. Entry 2 upgrades skill 2 so that each shell
 // bursts at its end; entries 0, 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";

@@ -3,7 +3,7 @@
 // skill 1 with a stun, entry 2 is a guard that drops a frame's hits when an enemy's hit is among them and
 // makes it invincible for a while, with a cooldown; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { ExArray } from "../../../../lib/ex/ExArray";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";

@@ -1,7 +1,7 @@
 // Hero model 401, the hound: an area strike ahead (skill 1) and one around it (skill 2); entries 1, 3 and
 // 4 add hit rate. Other heroes summon it beside them with `call`.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { StableMath } from "../../../../lib/StableMath";
 import { HeroNameEnum } from "../../../../seed/hero/HeroNameEnum";

@@ -1,7 +1,7 @@
 // Hero model 501: an area strike ahead (skill 1) and one around it (skill 2); entries 1, 3 and 4 add crit
 // resistance.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillTypeEnum } from "../../../../seed/SkillType";

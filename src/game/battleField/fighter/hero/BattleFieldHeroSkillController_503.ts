@@ -1,6 +1,6 @@
 // Hero model 503: two area strikes ahead; entry 0 adds crit rate, entries 1, 3 and 4 crit damage.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillTypeEnum } from "../../../../seed/SkillType";

@@ -1,7 +1,7 @@
 // Hero model 504: arrows (skill 1) and a rolling arrow of light (skill 2); entry 0 adds crit rate,
 // entries 1, 3 and 4 crit damage, entry 2 dodge.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";

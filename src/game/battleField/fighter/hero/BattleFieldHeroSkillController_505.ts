@@ -1,7 +1,7 @@
 // Hero model 505: ice cones that splash (skill 1) and a snowball from the sky that may freeze what it hits
 // (skill 2); entry 0 adds crit rate, entries 1, 3 and 4 crit damage, entry 2 hit rate.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";

@@ -3,7 +3,7 @@
 // swaps in, once its hp is low, a chain of taunting rushes from one enemy hero to the next; entries 1, 3 and
 // 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { SeedHeroSkill } from "../../../../seed/hero/SeedHeroSkill";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";

@@ -3,7 +3,7 @@
 // stuns attackers and reflects damage. Entry 2 lets skill 2's stun roll a critical first; entries 0, 3 and 4
 // add rates, entry 1 does nothing.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";

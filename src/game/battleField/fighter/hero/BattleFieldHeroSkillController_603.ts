@@ -3,7 +3,7 @@
 // raises its attack on critical hits it takes, entry 2 swaps in a shielding rush at the strongest enemy hero
 // while its hp is low; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { SeedHeroSkill } from "../../../../seed/hero/SeedHeroSkill";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";

@@ -2,7 +2,7 @@
 // heroes again, entry 2 makes skill 2 set its targets burning for the whole battle; entries 1, 3 and 4 add
 // rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";

@@ -2,7 +2,7 @@
 // cooldown. Entry 0 gives a share of its own hp to weak teammates, a limited number of them; entry 2 raises
 // its attack when a hero of its side has a female death sound; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SeedManagerHero } from "../../../../seed/hero/SeedManagerHero";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";

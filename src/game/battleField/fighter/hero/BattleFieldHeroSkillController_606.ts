@@ -3,7 +3,7 @@
 // rollers blind the heroes they hit, entry 2 summons the hound once its hp is low; entries 1, 3 and 4 add
 // rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";

@@ -3,7 +3,7 @@
 // hero, a limited number of times. Entry 0 jumps behind ranged hero attackers, entry 2 swaps in a stunning
 // dash at the weakest enemy hero once no clone is left; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { ExArray } from "../../../../lib/ex/ExArray";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { StableMath } from "../../../../lib/StableMath";

@@ -2,7 +2,7 @@
 // bleed from its second hit of one volley on (skill 2). Below an hp line its passive raises its defence.
 // Entry 2 speeds it up for every hero it hit that falls soon after; entries 0, 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { KeyList } from "../../../../lib/KeyList";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";

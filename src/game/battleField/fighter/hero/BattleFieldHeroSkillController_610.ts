@@ -3,7 +3,7 @@
 // hits weakened heroes again, entry 0 more so while its hp is below the target's. With entry 2 it watches
 // every hero's hits and dodges and answers a hero that strikes it from behind with a counter-thrust.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { StableMath } from "../../../../lib/StableMath";
 import type { SeedHeroSkill } from "../../../../seed/hero/SeedHeroSkill";

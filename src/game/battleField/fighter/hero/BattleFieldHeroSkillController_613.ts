@@ -2,7 +2,7 @@
 // of its whole side (its passive row is its entrance skill). Entry 2 may cut the defence of every hero it
 // hits, one stack at most; entries 0, 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillTypeEnum } from "../../../../seed/SkillType";

@@ -3,7 +3,7 @@
 // fallen. Entry 2 answers a close hero attacker with a shielding area strike in place of skill 2; entries 0,
 // 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { SeedHeroSkill } from "../../../../seed/hero/SeedHeroSkill";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";

@@ -3,7 +3,7 @@
 // throws back a share of critical damage it takes; entry 2 strikes a hero charmed often enough by a share of
 // its current hp; entries 1, 3 and 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";

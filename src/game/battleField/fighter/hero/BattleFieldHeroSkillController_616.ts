@@ -3,7 +3,7 @@
 // comrade that has fallen; entry 2 lengthens the counter-strikes and adds damage sharing; entries 1, 3 and
 // 4 add rates.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";

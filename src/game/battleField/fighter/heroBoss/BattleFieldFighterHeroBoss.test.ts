@@ -9,7 +9,7 @@ import {
   withHeroBossMods,
 } from "../../../../../test/support/heroBosses";
 import { placeSoldier } from "../../../../../tools/sampleBattle";
-import { getClassByName } from "../../../../lib/classRegistry";
+import { getClassByName } from "../../../../engine/classRegistry";
 import { StableMath } from "../../../../lib/StableMath";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";
 import { SeedManagerHero } from "../../../../seed/hero/SeedManagerHero";

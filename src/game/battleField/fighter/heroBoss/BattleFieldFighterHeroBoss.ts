@@ -1,4 +1,4 @@
-import { getClassByName, registerClass } from "../../../../lib/classRegistry";
+import { getClassByName, registerClass } from "../../../../engine/classRegistry";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { StableMath } from "../../../../lib/StableMath";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";

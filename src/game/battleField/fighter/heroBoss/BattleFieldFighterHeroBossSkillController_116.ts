@@ -1,4 +1,4 @@
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { HitEffectTypeEnum as E } from "../../hit/HitEffectTypeEnum";
 import { HitRespondEnum as R } from "../../hit/HitRespond";
 import {

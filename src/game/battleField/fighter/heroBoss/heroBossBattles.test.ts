@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ensureSampleTables, parseSoldiers, runSampleBattle } from "../../../../../tools/sampleBattle";
-import { getClassByName } from "../../../../lib/classRegistry";
+import { getClassByName } from "../../../../engine/classRegistry";
 import type { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SeedManagerHeroBossMod } from "../../../../seed/hero/SeedManagerHeroBossMod";

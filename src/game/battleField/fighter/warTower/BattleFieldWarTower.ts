@@ -1,4 +1,4 @@
-import { getClassByName, registerClass } from "../../../../lib/classRegistry";
+import { getClassByName, registerClass } from "../../../../engine/classRegistry";
 import { ExString } from "../../../../lib/ex/ExString";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { StableMath } from "../../../../lib/StableMath";

@@ -2,7 +2,7 @@
 // opening, sharing and closing do nothing in this edition.
 
 import type { Label, Node } from "../../../../engine";
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { GameUIBase } from "../../../ui/GameUIBase";
 
 export class ArenaCongratulationsView extends GameUIBase {

@@ -5,8 +5,8 @@
 // opponent request closes the view, so the player is never left waiting.
 
 import { type Label, type Node, Prefab, registerClass } from "../../../../engine";
+import { getClassByName } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../../../../lib/classRegistry";
 import { RoleArenaFightResult } from "../../../../net/cmd/RoleArenaFightResult";
 import { RoleGetArenaEnemy } from "../../../../net/cmd/RoleGetArenaEnemy";
 import { ExGDRole } from "../../../../net/data/ExGDRole";

@@ -5,7 +5,7 @@ import { stepUntil, stepUntilView } from "../../../../../test/support/uiFixtures
 import { makeUIScene, type UIScene } from "../../../../../test/uiScene";
 import { loadSeedFixture } from "../../../../../tools/seedFixtures";
 import { assetManager, director, SpriteAtlas, sys } from "../../../../engine";
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { NetManager } from "../../../../net/NetManager";
 import { Config } from "../../../Config";
 import { fighterIconsPath } from "../../../ResManager";

@@ -2,10 +2,10 @@
 // icon, while the ladder box counts its total up from where it stood before the claim to the new total.
 
 import { Component } from "../../../../engine/Component";
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Node } from "../../../../engine/Node";
 import type { Sprite } from "../../../../engine/Sprite";
 import { sys } from "../../../../engine/Sys";
-import { registerClass } from "../../../../lib/classRegistry";
 import { SoundTypeEnum } from "../../../../lib/SoundTypeEnum";
 import type { Flyer } from "../../../ui/flyer/Flyer";
 import { FlyerAction } from "../../../ui/flyer/FlyerAction";

@@ -4,6 +4,7 @@
 // level-up of newly gained heroes one after another when it opens, and lets guides steer it.
 
 import { Component } from "../../../../engine/Component";
+import { registerClass } from "../../../../engine/classRegistry";
 import { instantiate } from "../../../../engine/instantiate";
 import type { Node } from "../../../../engine/Node";
 import { Prefab } from "../../../../engine/Prefab";
@@ -13,7 +14,6 @@ import { Toggle } from "../../../../engine/Toggle";
 import type { ToggleContainer } from "../../../../engine/ToggleContainer";
 import { ActionLink } from "../../../../lib/ActionLink";
 import { BundleType } from "../../../../lib/BundleType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { Loader } from "../../../../lib/Loader";
 import { lateClass } from "../../../../lib/lateClass";
 import { NetManager } from "../../../../net/NetManager";

@@ -1,6 +1,6 @@
 // The cemetery page of the army tab.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { CEMETERY } from "./ArmyAwayPlace";
 import { SubscreenMain_army_awayPage } from "./SubscreenMain_army_awayPage";
 

@@ -1,7 +1,7 @@
 // A slot of the cemetery page: every slot but the one still to buy is grey; a tap on a hero opens the
 // cemetery dialog, which hides and shows the main screen itself.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { openByName } from "../openByName";
 import { LOCKED_SLOT } from "./ArmyAwayPlace";
 import { SubscreenMain_army_awayItem } from "./SubscreenMain_army_awayItem";

@@ -5,6 +5,7 @@
 // tapped.
 
 import { Component } from "../../../../engine/Component";
+import { registerClass } from "../../../../engine/classRegistry";
 import { instantiate } from "../../../../engine/instantiate";
 import type { Label } from "../../../../engine/Label";
 import type { Node } from "../../../../engine/Node";
@@ -14,7 +15,6 @@ import type { Sprite } from "../../../../engine/Sprite";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { Vec2 } from "../../../../engine/Vec2";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { ExNode } from "../../../../lib/ex/ExNode";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { lateClass } from "../../../../lib/lateClass";

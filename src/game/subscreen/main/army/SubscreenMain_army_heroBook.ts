@@ -3,12 +3,12 @@
 // with the progress toward the next reward, and the bonus that the taken ladder rewards give all heroes.
 
 import { Component } from "../../../../engine/Component";
+import { registerClass } from "../../../../engine/classRegistry";
 import { instantiate } from "../../../../engine/instantiate";
 import type { Label } from "../../../../engine/Label";
 import type { Node } from "../../../../engine/Node";
 import type { ProgressBar } from "../../../../engine/ProgressBar";
 import type { ScrollView } from "../../../../engine/ScrollView";
-import { registerClass } from "../../../../lib/classRegistry";
 import { ExNode } from "../../../../lib/ex/ExNode";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { EMCurrency } from "../../../../net/data/EMCurrency";

@@ -2,11 +2,11 @@
 // reward of hero points, or a hero not owned, grey. A tap on the card previews the heroes of its section.
 
 import { Component } from "../../../../engine/Component";
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Node } from "../../../../engine/Node";
 import type { Sprite } from "../../../../engine/Sprite";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { RoleTakeHeroGalleryStarReward } from "../../../../net/cmd/RoleTakeHeroGalleryStarReward";
 import { EMCurrency } from "../../../../net/data/EMCurrency";

@@ -3,13 +3,13 @@
 // dot, the artifact dot and the pointing hand of the equipment tutorial. In swap mode the card wiggles.
 
 import { Component } from "../../../../engine/Component";
+import { registerClass } from "../../../../engine/classRegistry";
 import { instantiate } from "../../../../engine/instantiate";
 import type { Label } from "../../../../engine/Label";
 import type { Node } from "../../../../engine/Node";
 import type { Prefab } from "../../../../engine/Prefab";
 import type { ProgressBar } from "../../../../engine/ProgressBar";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
-import { registerClass } from "../../../../lib/classRegistry";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { EMEquipSlot } from "../../../../net/data/EMEquipSlot";
 import { readValue } from "../../../../net/data/readValue";

@@ -1,7 +1,7 @@
 // A row of five of the other heroes on the army tab's hero page.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Node } from "../../../../engine/Node";
-import { registerClass } from "../../../../lib/classRegistry";
 import { CardRow } from "./cardRow";
 import { type HeroCardPage, SubscreenMain_army_hero_item } from "./SubscreenMain_army_hero_item";
 

@@ -1,6 +1,6 @@
 // The prison page of the army tab.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PRISON } from "./ArmyAwayPlace";
 import { SubscreenMain_army_awayPage } from "./SubscreenMain_army_awayPage";
 

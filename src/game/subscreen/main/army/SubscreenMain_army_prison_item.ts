@@ -1,8 +1,8 @@
 // A slot of the prison page: a prisoner carries its free-recruit red dot; a tap opens the prison dialog,
 // with the main screen hidden (music kept) while it is open.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Node } from "../../../../engine/Node";
-import { registerClass } from "../../../../lib/classRegistry";
 import { openByName } from "../openByName";
 import { bindRedPoint } from "../redPointSlot";
 import { SubscreenMain } from "../SubscreenMain";

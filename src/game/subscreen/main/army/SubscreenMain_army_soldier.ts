@@ -2,10 +2,10 @@
 // they unlock. The list's culling is off for the first fill, so that it measures the filled list once.
 
 import { Component } from "../../../../engine/Component";
+import { registerClass } from "../../../../engine/classRegistry";
 import { instantiate } from "../../../../engine/instantiate";
 import type { Node } from "../../../../engine/Node";
 import type { Prefab } from "../../../../engine/Prefab";
-import { registerClass } from "../../../../lib/classRegistry";
 import { ExNode } from "../../../../lib/ex/ExNode";
 import { SeedManagerSoldier } from "../../../../seed/SeedManagerSoldier";
 import type { SeedSoldier } from "../../../../seed/SeedSoldier";

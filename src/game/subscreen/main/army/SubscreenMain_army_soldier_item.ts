@@ -6,6 +6,7 @@
 
 import { Color } from "../../../../engine/Color";
 import { Component } from "../../../../engine/Component";
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Label } from "../../../../engine/Label";
 import type { Material } from "../../../../engine/Material";
 import type { Node } from "../../../../engine/Node";
@@ -13,7 +14,6 @@ import type { ProgressBar } from "../../../../engine/ProgressBar";
 import type { Sprite } from "../../../../engine/Sprite";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { ExNumber } from "../../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { SoundPlayer } from "../../../../lib/SoundPlayer";

@@ -8,7 +8,7 @@ import { sampleRecord } from "../../../../../test/support/sampleRoles";
 import { makeUIScene } from "../../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../../tools/sampleBattle";
 import { director, instantiate, type Node, Prefab } from "../../../../engine";
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { GDRole } from "../../../../net/data/GDRole";
 import { NetManager } from "../../../../net/NetManager";
 import { MainTopBarType } from "../../../ui/topBar/MainTopBarType";

@@ -1,13 +1,13 @@
 // The activities tab of the main screen: it loads its layout once, the first time it shows.
 
 import { Component } from "../../../../engine/Component";
+import { registerClass } from "../../../../engine/classRegistry";
 import { instantiate } from "../../../../engine/instantiate";
 import type { Node } from "../../../../engine/Node";
 import { Prefab } from "../../../../engine/Prefab";
 import type { Sprite } from "../../../../engine/Sprite";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { BundleType } from "../../../../lib/BundleType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { Loader } from "../../../../lib/Loader";
 import { MainTopBarType } from "../../../ui/topBar/MainTopBarType";
 import { SubscreenMain } from "../SubscreenMain";

@@ -2,8 +2,8 @@
 // picture "bg/city2" put in place when it arrives.
 
 import { Component } from "../../../../engine/Component";
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Sprite } from "../../../../engine/Sprite";
-import { registerClass } from "../../../../lib/classRegistry";
 import { showCityBackground } from "../cityBackground";
 
 export const CITY2_BG = "bg/city2";

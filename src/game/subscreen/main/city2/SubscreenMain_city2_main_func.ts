@@ -3,8 +3,8 @@
 // it opens. Unlike the city's buildings these gates stay closed while every feature is switched on.
 
 import { Component } from "../../../../engine/Component";
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Node } from "../../../../engine/Node";
-import { registerClass } from "../../../../lib/classRegistry";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { Config } from "../../../Config";
 import { ExGameModulManager } from "../../../ExGameModulManager";

@@ -6,8 +6,8 @@
 // size, until it and the lane under its inner neighbour hold all its buttons.
 
 import { Component } from "../../../../engine/Component";
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Node } from "../../../../engine/Node";
-import { registerClass } from "../../../../lib/classRegistry";
 
 /** A column wraps into at most this many further columns; the last one takes whatever is left. */
 const MAX_LANES = 3;

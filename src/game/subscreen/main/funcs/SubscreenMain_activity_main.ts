@@ -2,10 +2,10 @@
 // which return at once, and shows only what its layout holds.
 
 import { Component } from "../../../../engine/Component";
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Label } from "../../../../engine/Label";
 import type { Node } from "../../../../engine/Node";
 import type { ProgressBar } from "../../../../engine/ProgressBar";
-import { registerClass } from "../../../../lib/classRegistry";
 
 export class SubscreenMain_activity_main extends Component {
   l_title: Label | null = null;

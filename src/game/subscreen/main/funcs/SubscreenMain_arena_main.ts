@@ -2,11 +2,11 @@
 // steps and operations, all of which return (or finish) at once; it shows only what its layout holds.
 
 import { Component } from "../../../../engine/Component";
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Label } from "../../../../engine/Label";
 import type { Node } from "../../../../engine/Node";
 import type { ProgressBar } from "../../../../engine/ProgressBar";
 import type { Sprite } from "../../../../engine/Sprite";
-import { registerClass } from "../../../../lib/classRegistry";
 
 /** The panel's steps. */
 export enum ArenaMainStep {

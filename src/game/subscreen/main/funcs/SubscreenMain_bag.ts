@@ -1,7 +1,7 @@
 // The bag button of the city tab (a plain component: the bar activates it on the city tab).
 
 import { Component } from "../../../../engine/Component";
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { openView } from "./entranceKit";
 
 export class SubscreenMain_bag extends Component {

@@ -1,7 +1,7 @@
 // The ad-bank entrance of the city and fight tabs ("资源宝库"): shown while the bank holds a chest.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { NetManager } from "../../../../net/NetManager";
 import { countOf } from "../../../redPoint/redPointReads";
 import { openView } from "./entranceKit";

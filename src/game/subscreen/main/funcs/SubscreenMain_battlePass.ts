@@ -1,8 +1,8 @@
 // The battle-pass entrance of the city tab ("战令"): shown while a pass reward can be taken; it opens the shop
 // on the pass page.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { openView, redDots } from "./entranceKit";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";
 

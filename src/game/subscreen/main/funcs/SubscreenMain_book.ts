@@ -1,8 +1,8 @@
 // The book-reading entrance of the city tab ("研读兵书"): shown while a book can still be read free; it opens the
 // drill ground on its book tab.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { openModule, redDots } from "./entranceKit";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";
 

@@ -2,7 +2,7 @@
 // the energy cost beside it; a tap opens the exploration.
 
 import { Component } from "../../../../engine/Component";
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { openView } from "./entranceKit";
 
 export class SubscreenMain_buttonExplore extends Component {

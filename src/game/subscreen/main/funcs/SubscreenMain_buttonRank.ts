@@ -1,7 +1,7 @@
 // The world-ranking button of the city tab (a plain component: the bar shows and hides its node).
 
 import { Component } from "../../../../engine/Component";
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { openView } from "./entranceKit";
 
 export class SubscreenMain_buttonRank extends Component {

@@ -1,8 +1,8 @@
 // The recruit entrance of the city tab ("招贤纳士"): shown while recruiting is possible or an honour-shop hero is
 // affordable.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { openView, redDots } from "./entranceKit";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";
 

@@ -1,7 +1,7 @@
 // The kingdom-salary entrance of the city tab: shown to a kingdom member from the kingdom level on while
 // today's salary is not taken. It listens to no topic, so it stays until the next tab change or activation.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { readValue } from "../../../../net/data/readValue";
 import { NetManager } from "../../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../../seed/SeedManagerGameSetting";

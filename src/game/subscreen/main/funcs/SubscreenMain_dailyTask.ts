@@ -1,7 +1,7 @@
 // The daily-task button of the city tab (a plain component).
 
 import { Component } from "../../../../engine/Component";
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { openView } from "./entranceKit";
 
 export class SubscreenMain_dailyTask extends Component {

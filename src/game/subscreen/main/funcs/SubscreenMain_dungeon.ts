@@ -1,7 +1,7 @@
 // The secret-realm entrance of the activities tab: shown while the dungeon energy is nearly full or a clear
 // reward waits; a tap before the realms open says from which stage they do.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { NetManager } from "../../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../../seed/SeedManagerGameSetting";
 import { openView, redDots, toast } from "./entranceKit";

@@ -1,8 +1,8 @@
 // The grain-escort entrance of the activities tab: shown from the escort stage on while the escort checker
 // has something to do; a tap asks for the player's profile first.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { NetManager } from "../../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../../seed/SeedManagerGameSetting";
 import { GameLife } from "../../../GameLife";

@@ -1,7 +1,7 @@
 // The weekly-event button of the city tab ("限时活动", a plain component).
 
 import { Component } from "../../../../engine/Component";
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { openView } from "./entranceKit";
 
 export class SubscreenMain_eventShop extends Component {

@@ -1,8 +1,8 @@
 // The legion entrance of the activities tab: shown while one of the legion checkers has something; a tap asks
 // for the profile first. It subscribes when the component starts.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType as T } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { GameLife } from "../../../GameLife";
 import type { RedPointManager } from "../../../RedPointManager";
 import { openModule, redDots } from "./entranceKit";

@@ -1,8 +1,8 @@
 // The legion-war reward entrance of the city tab ("军团奖"): shown while the player's member entry of the loaded
 // legion holds rewards not yet taken.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { NetManager } from "../../../../net/NetManager";
 import { entry, familyRecord } from "../../../redPoint/redPointReads";
 import { openModule } from "./entranceKit";

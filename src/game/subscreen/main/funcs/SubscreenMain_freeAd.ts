@@ -1,7 +1,7 @@
 // The free-ad shop entrance of the city tab ("超值福利"): shown while a free pack is ready; it opens the shop at
 // the free-ad offer.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PayManager } from "../../../PayManager";
 import { openView, redDots } from "./entranceKit";
 import { FREE_AD_SCROLL, SHOP_PAGE } from "./SubscreenMain_battlePass";

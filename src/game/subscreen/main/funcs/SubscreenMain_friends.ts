@@ -2,7 +2,7 @@
 // node); a tap asks for the player's profile first.
 
 import { Component } from "../../../../engine/Component";
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { GameLife } from "../../../GameLife";
 import { openView } from "./entranceKit";
 

@@ -4,8 +4,8 @@
 // fires) and drops its subscriptions with its node.
 
 import { Component } from "../../../../engine/Component";
+import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorHandleManager } from "../../../../lib/actionMonitor/ActionMonitorHandleManager";
-import { registerClass } from "../../../../lib/classRegistry";
 import { GameLife } from "../../../GameLife";
 
 export class SubscreenMain_funcs extends Component {

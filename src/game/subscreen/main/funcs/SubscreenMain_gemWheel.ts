@@ -1,9 +1,9 @@
 // The gem-wheel entrance of the city and fight tabs: shown while the player record names a wheel to use, with
 // a countdown while the wheel has an end.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Label } from "../../../../engine/Label";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { Time } from "../../../../lib/Time";
 import { NetManager } from "../../../../net/NetManager";
 import { Config } from "../../../Config";

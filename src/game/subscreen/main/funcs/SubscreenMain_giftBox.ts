@@ -1,7 +1,7 @@
 // The gift-chest entrance of the city tab: shown while a gift chest waits; a tap claims the first one.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { RoleTakeGiftPack } from "../../../../net/cmd/RoleTakeGiftPack";
 import { NetManager } from "../../../../net/NetManager";
 import { claimChest } from "./chestClaim";

@@ -3,7 +3,7 @@
 // stays; otherwise it hides itself until the next activation.
 
 import { Component } from "../../../../engine/Component";
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { NetManager } from "../../../../net/NetManager";
 import { Config } from "../../../Config";
 import { isOn, records, seconds } from "../../../redPoint/redPointReads";

@@ -1,7 +1,7 @@
 // The bond entrance of the city tab ("羁绊"): shown while a hero bond can be raised.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { openView, redDots } from "./entranceKit";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";
 

@@ -1,8 +1,8 @@
 // The QQ red-packet entrance ("领取红包"): switched off, it always hides; on QQ hosts outside the QQ platform
 // entries it still listens to the red-packet topic.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { PlatformManager } from "../../../PlatformManager";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";
 

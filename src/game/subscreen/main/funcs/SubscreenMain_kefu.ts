@@ -1,6 +1,6 @@
 // The customer-service entrance: switched off, it always hides.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";
 
 export class SubscreenMain_kefu extends SubscreenMain_funcs {

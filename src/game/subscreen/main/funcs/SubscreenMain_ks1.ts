@@ -1,6 +1,6 @@
 // The Kuaishou "设为常用" button of the fight tab: shown while the game is not set as frequently used.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PlatformManager } from "../../../PlatformManager";
 import { type KuaishouCalls, KuaishouEntrance } from "./KuaishouEntrance";
 

@@ -1,7 +1,7 @@
 // The Kuaishou "添加桌面" button of the fight tab: shown while the game has no desktop shortcut (also when the
 // host says its package information is invalid, as it does where the shortcut cannot be checked).
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PlatformManager } from "../../../PlatformManager";
 import { type KuaishouCalls, KuaishouEntrance } from "./KuaishouEntrance";
 

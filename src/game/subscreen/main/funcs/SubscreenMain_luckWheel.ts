@@ -3,7 +3,7 @@
 // wheel, it keeps showing without asking again for the life of the main screen.
 
 import { Component } from "../../../../engine/Component";
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { NetManager } from "../../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../../seed/SeedManagerGameSetting";
 import { Config } from "../../../Config";

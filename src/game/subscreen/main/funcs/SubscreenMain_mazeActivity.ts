@@ -1,9 +1,9 @@
 // The list of open team-maze events on the city tab: one row per open event (rows are copied from the first
 // one as needed and reused), 100 high each, behind the chat gate.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import { instantiate } from "../../../../engine/instantiate";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { NetManager } from "../../../../net/NetManager";
 import { Config } from "../../../Config";
 import { table } from "../../../redPoint/redPointReads";

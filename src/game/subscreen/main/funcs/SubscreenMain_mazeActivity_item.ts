@@ -2,10 +2,10 @@
 // team invitations for that event; a tap opens the event.
 
 import { Component } from "../../../../engine/Component";
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Label } from "../../../../engine/Label";
 import type { Sprite } from "../../../../engine/Sprite";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
-import { registerClass } from "../../../../lib/classRegistry";
 import { Time } from "../../../../lib/Time";
 import { Config } from "../../../Config";
 import { num } from "../../../redPoint/redPointReads";

@@ -1,7 +1,7 @@
 // The post-station entrance of the city tab: shown while a merchant run can be started or collected.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { GameLife } from "../../../GameLife";
 import { openView, redDots } from "./entranceKit";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";

@@ -1,8 +1,8 @@
 // The mine entrance of the activities tab: shown while the mine can be dug; a tap below the artifact level
 // says from which level it opens.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { readValue } from "../../../../net/data/readValue";
 import { NetManager } from "../../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../../seed/SeedManagerGameSetting";

@@ -1,6 +1,6 @@
 // The mine treasure-hunt ladder event's entrance of the city tab.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { openModule } from "./entranceKit";
 import { LADDER_TYPE, LadderEventEntrance } from "./LadderEventEntrance";
 

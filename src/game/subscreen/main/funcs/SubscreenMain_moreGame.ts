@@ -1,9 +1,9 @@
 // The Douyin side-bar reward entrance of the city tab ("入口有奖"): on Douyin while today's reward is not taken
 // and the host confirms the side-bar scene; every refresh asks the host again.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Label } from "../../../../engine/Label";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { NetManager } from "../../../../net/NetManager";
 import { PlatformManager } from "../../../PlatformManager";

@@ -1,8 +1,8 @@
 // The help-purchase entrance of the city tab ("代付请求"): shown while a friend's request to pay waits (asking
 // may decline the expired ones on the way).
 
+import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { callView, type Obj, viewClass } from "./entranceKit";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";
 

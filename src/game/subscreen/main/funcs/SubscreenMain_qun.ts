@@ -1,6 +1,6 @@
 // The player-group entrance: switched off, it always hides (its tap would open the group's QR code).
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { openView } from "./entranceKit";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";
 

@@ -1,7 +1,7 @@
 // The rank-arena entrance of the activities tab: shown while tries are left or the season reward waits.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { NetManager } from "../../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../../seed/SeedManagerGameSetting";
 import { openView, redDots, toast } from "./entranceKit";

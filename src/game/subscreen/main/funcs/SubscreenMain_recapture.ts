@@ -1,8 +1,8 @@
 // The recapture-reward entrance of the fight tab ("收复福利"): always shown there; its own dot lights while a
 // recapture row without a second reward is reached and not taken.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Node } from "../../../../engine/Node";
-import { registerClass } from "../../../../lib/classRegistry";
 import { NetManager } from "../../../../net/NetManager";
 import { holds, num, rowsOf } from "../../../redPoint/redPointReads";
 import { openView } from "./entranceKit";

@@ -1,7 +1,7 @@
 // The cumulative-recharge entrance of the city tab ("累充豪礼"): outside the overseas edition, while a reward row
 // of the running offer is untaken; the badge lights once the first such row is paid for.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { readValue } from "../../../../net/data/readValue";
 import { NetManager } from "../../../../net/NetManager";
 import { Config } from "../../../Config";

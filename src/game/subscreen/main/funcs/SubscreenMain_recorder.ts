@@ -5,10 +5,10 @@
 // button stays as it was ("录屏" when the start never came): a host that never answered left the overlay up for
 // ever. A start reported after that still shows the recording, so that it can be stopped.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Label } from "../../../../engine/Label";
 import type { Node } from "../../../../engine/Node";
 import { sys } from "../../../../engine/Sys";
-import { registerClass } from "../../../../lib/classRegistry";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { GameRecorderManager } from "../../../GameRecorderManager";
 import { ModeManager } from "../../../ModeManager";

@@ -1,8 +1,8 @@
 // The first-recharge entrance of the city and fight tabs ("至尊首冲礼包"): while the gift is on offer; the badge
 // lights while today's reward waits. A new day relights it.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { NetManager } from "../../../../net/NetManager";
 import { Config } from "../../../Config";
 import { OfferEntrance } from "./OfferEntrance";

@@ -1,9 +1,9 @@
 // The festival entrance of the city tab: its caption is the running festival's name (written once), and it
 // shows behind the chat gate while a festival offer of the player still runs.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Label } from "../../../../engine/Label";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { NetManager } from "../../../../net/NetManager";
 import { Config } from "../../../Config";

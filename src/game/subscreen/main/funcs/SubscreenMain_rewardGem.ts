@@ -1,8 +1,8 @@
 // The god-stone offer entrance of the city and fight tabs ("新人神石套装"): while choices bought wait, or the
 // offer's window has time and not all three packs are bought; the badge lights while choices wait.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { NetManager } from "../../../../net/NetManager";
 import { Config } from "../../../Config";
 import { OfferEntrance } from "./OfferEntrance";

@@ -1,8 +1,8 @@
 // The invite-or-offers entrance of the city tab: "邀请" on the hosts with friends to invite, "超值福利"
 // elsewhere; shown while one of the two invite windows has something.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Label } from "../../../../engine/Label";
-import { registerClass } from "../../../../lib/classRegistry";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { PlatformManager } from "../../../PlatformManager";
 import { type Obj, openView, viewClass } from "./entranceKit";

@@ -2,7 +2,7 @@
 // the profile, brings the friend list up to date, then opens the side the player stands on.
 
 import { Component } from "../../../../engine/Component";
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { NetManager } from "../../../../net/NetManager";
 import { GameLife } from "../../../GameLife";
 import { shituState } from "../../../redPoint/RedPoint_Shitu";

@@ -1,8 +1,8 @@
 // The novice sign-in entrance of the city tab ("新人签到"): shown while sign-in days are left and today's is not
 // done. A player whose nine days were done at set-up never listens to the sign-in topic.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { NetManager } from "../../../../net/NetManager";
 import { NOVICE_SIGN_IN_DAYS } from "../../../redPoint/RedPoint_NovicesSignIn";
 import { openView } from "./entranceKit";

@@ -1,7 +1,7 @@
 // The stage-reward entrance of the fight tab ("冲关大回报"): while a stage-reward row is left; the badge lights
 // once that row's stage is passed.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { NetManager } from "../../../../net/NetManager";
 import { staticOf } from "../../../redPoint/redPointReads";
 import { OfferEntrance } from "./OfferEntrance";

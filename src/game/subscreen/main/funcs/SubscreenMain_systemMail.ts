@@ -1,7 +1,7 @@
 // The mail entrance of the city tab: shown while the player or the account holds any mail.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { NetManager } from "../../../../net/NetManager";
 import { countOf } from "../../../redPoint/redPointReads";
 import { openView } from "./entranceKit";

@@ -1,6 +1,6 @@
 // The season-war winner-chest entrance of the city tab ("征战奖"): shown while a winner reward waits.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { callView } from "./entranceKit";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";
 import { winnerReward } from "./SubscreenMain_threeKingdomWar";

@@ -1,9 +1,9 @@
 // The king-contest entrance of the city tab: shown strictly inside this week's contest window (Sunday 08:00 to
 // 19:00, UTC+8), counting down to its end.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Label } from "../../../../engine/Label";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { Time } from "../../../../lib/Time";
 import { Config } from "../../../Config";
 import { openModule } from "./entranceKit";

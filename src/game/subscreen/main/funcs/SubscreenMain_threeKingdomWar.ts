@@ -2,11 +2,11 @@
 // sign-up to its end (both included); its icon and name follow the war mode. A winner chest waiting is opened
 // before the war screen.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Label } from "../../../../engine/Label";
 import type { Sprite } from "../../../../engine/Sprite";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { readValue } from "../../../../net/data/readValue";
 import { NetManager } from "../../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../../seed/SeedManagerGameSetting";

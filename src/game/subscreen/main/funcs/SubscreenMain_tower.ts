@@ -1,6 +1,6 @@
 // The trial-tower entrance of the activities tab: shown while the tower has not been climbed today.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { openModule, redDots } from "./entranceKit";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";
 

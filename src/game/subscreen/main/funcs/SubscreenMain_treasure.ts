@@ -2,8 +2,8 @@
 // eight treasure checkers has something; a tap opens the treasure screen on the page the first lit group
 // asks for.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType as T } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { readValue } from "../../../../net/data/readValue";
 import { NetManager } from "../../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../../seed/SeedManagerGameSetting";

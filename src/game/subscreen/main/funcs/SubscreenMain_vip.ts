@@ -1,8 +1,8 @@
 // The member-card entrance of the city tab ("会员福利"): where purchases are offered, shown to a player without an
 // active card, or with an active card whose reward of today waits; it opens the shop on the card page.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { NetManager } from "../../../../net/NetManager";
 import { Config } from "../../../Config";
 import { PayManager } from "../../../PayManager";

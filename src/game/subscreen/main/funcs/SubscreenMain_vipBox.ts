@@ -1,7 +1,7 @@
 // The VIP-salary entrance of the city tab ("贵族俸禄"): shown to a VIP while today's chest is not taken.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { RoleTakeVIPChest } from "../../../../net/cmd/RoleTakeVIPChest";
 import { NetManager } from "../../../../net/NetManager";

@@ -3,8 +3,8 @@
 // from 90 minutes before the next one (then 130 high, with the line "即将到来" counting down), and leads to the
 // escort screen.
 
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Label } from "../../../../engine/Label";
-import { registerClass } from "../../../../lib/classRegistry";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { Time } from "../../../../lib/Time";
 import { RoleGetWorldBossInfo } from "../../../../net/cmd/RoleGetWorldBossInfo";

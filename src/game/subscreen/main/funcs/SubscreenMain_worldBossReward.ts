@@ -1,7 +1,7 @@
 // The world-boss reward entrance of the city tab ("护卫奖"): shown while a rank or win reward of the world boss
 // waits; a tap offers it in the reward dialog (doubled after an ad) and takes it.
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { RoleTakeWorldBossReward } from "../../../../net/cmd/RoleTakeWorldBossReward";
 import { ExGDReward } from "../../../../net/data/ExGDReward";

@@ -1,6 +1,6 @@
 // The hex trap ladder event's entrance of the city tab (behind the chat gate as well).
 
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { openModule } from "./entranceKit";
 import { LADDER_TYPE, LadderEventEntrance } from "./LadderEventEntrance";
 

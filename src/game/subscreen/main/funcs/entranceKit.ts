@@ -2,7 +2,7 @@
 // clock, and the opening of the features they lead to. A feature whose screen is not built yet is looked up by
 // name: the tap names the missing class once in the log and tells the player, and nothing opens.
 
-import { getClassByName } from "../../../../lib/classRegistry";
+import { getClassByName } from "../../../../engine/classRegistry";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { NetManager } from "../../../../net/NetManager";
 import { Config } from "../../../Config";

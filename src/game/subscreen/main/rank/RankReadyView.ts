@@ -6,7 +6,7 @@
 // it hid come back.
 
 import { Color, Layout, LayoutType, type Node, Prefab, registerClass } from "../../../../engine";
-import { getClassByName } from "../../../../lib/classRegistry";
+import { getClassByName } from "../../../../engine/classRegistry";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { Time } from "../../../../lib/Time";
 import { UINotice } from "../../../../lib/UINotice";

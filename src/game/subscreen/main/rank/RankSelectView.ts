@@ -4,9 +4,9 @@
 // match view.
 
 import { Component, type Label, Node, Prefab, registerClass, Sprite } from "../../../../engine";
+import { getClassByName } from "../../../../engine/classRegistry";
 import { ActionMonitorHandleManager } from "../../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../../../../lib/classRegistry";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import type { ListView } from "../../../../lib/listView/ListView";
 import { RoleAddRankArenaTimes } from "../../../../net/cmd/RoleAddRankArenaTimes";

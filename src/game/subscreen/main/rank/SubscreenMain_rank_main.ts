@@ -4,8 +4,8 @@
 // changes and every 300 s, and asks the server to move on to the next season once the season has ended.
 
 import { Color, Component, type Label, type Node, registerClass } from "../../../../engine";
+import { getClassByName } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { getClassByName } from "../../../../lib/classRegistry";
 import { ExNumber } from "../../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import type { ListView } from "../../../../lib/listView/ListView";

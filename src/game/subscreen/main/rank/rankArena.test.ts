@@ -7,7 +7,7 @@ import { makeUIScene, type UIScene } from "../../../../../test/uiScene";
 import { sampleBytes } from "../../../../../tools/sampleData";
 import { loadSeedFixture } from "../../../../../tools/seedFixtures";
 import { assetManager, director } from "../../../../engine";
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { CMD_IDENTIFIER } from "../../../../net/cmd/CmdMap";
 import { EMArenaRewardType } from "../../../../net/data/EMArenaRewardType";
 import { EMRABroadcastType } from "../../../../net/data/EMRABroadcastType";

@@ -2,7 +2,7 @@
 // the screen need not import each other: hiding and showing it while a match, a battle or a player's card
 // covers it, and the notice for a neighbour that is not built yet.
 
-import { getClassByName } from "../../../../lib/classRegistry";
+import { getClassByName } from "../../../../engine/classRegistry";
 import { ScreenNotBuilt } from "../../../ui/message/ScreenNotBuilt";
 
 interface RankScreen {

@@ -1,6 +1,6 @@
 import { Component } from "../../../../engine/Component";
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Node } from "../../../../engine/Node";
-import { registerClass } from "../../../../lib/classRegistry";
 
 /** An editor-only holder of the backdrop nodes of a battle; it does nothing at run time. */
 export class BattleBG_Editor extends Component {

@@ -1,10 +1,10 @@
 import { Component } from "../../../../engine/Component";
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Node } from "../../../../engine/Node";
 import { ParticleSystem3D } from "../../../../engine/ParticleSystem3D";
 import { Prefab } from "../../../../engine/Prefab";
 import { tween } from "../../../../engine/Tween";
 import { BundleType } from "../../../../lib/BundleType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { Loader } from "../../../../lib/Loader";
 import { TextureAnimation_Grid } from "../../common/TextureAnimation_Grid";
 

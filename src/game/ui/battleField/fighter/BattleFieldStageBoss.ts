@@ -1,7 +1,7 @@
+import { getClassByName, registerClass } from "../../../../engine/classRegistry";
 import type { Node } from "../../../../engine/Node";
 import type { Prefab } from "../../../../engine/Prefab";
 import { BattleSoundTypeEnum } from "../../../../lib/BattleSoundTypeEnum";
-import { getClassByName, registerClass } from "../../../../lib/classRegistry";
 import { SoundPlayer } from "../../../../lib/SoundPlayer";
 import type { BattleFieldFighter } from "../../../battleField/fighter/BattleFieldFighter";
 import { BossMoveStateEnum as BossMoveState } from "../../../battleField/fighter/boss/BossMoveStateEnum";

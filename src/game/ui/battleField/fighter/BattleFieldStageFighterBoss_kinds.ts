@@ -1,7 +1,8 @@
 // The five stage-boss kinds: the component on each boss model prefab, with its clips, its effects and
 // the cues of its moments.
+
+import { registerClass } from "../../../../engine/classRegistry";
 import { BattleSoundTypeEnum as Sound } from "../../../../lib/BattleSoundTypeEnum";
-import { registerClass } from "../../../../lib/classRegistry";
 import { SoundPlayer } from "../../../../lib/SoundPlayer";
 import { BattleFieldStageBoss } from "./BattleFieldStageBoss";
 

@@ -1,3 +1,4 @@
+import { registerClass } from "../../../../engine/classRegistry";
 import { instantiate } from "../../../../engine/instantiate";
 import { Label } from "../../../../engine/Label";
 import type { Material } from "../../../../engine/Material";
@@ -7,7 +8,6 @@ import { ProgressBar, ProgressBarMode } from "../../../../engine/ProgressBar";
 import type { Sprite } from "../../../../engine/Sprite";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { BattleSoundTypeEnum } from "../../../../lib/BattleSoundTypeEnum";
-import { registerClass } from "../../../../lib/classRegistry";
 import { ExMath } from "../../../../lib/ex/ExMath";
 import { ExNumber } from "../../../../lib/ex/ExNumber";
 import { ExVec3, type Vec3Like } from "../../../../lib/ex/ExVec3";

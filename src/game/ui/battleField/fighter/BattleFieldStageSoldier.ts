@@ -1,10 +1,10 @@
 import { Color } from "../../../../engine/Color";
+import { registerClass } from "../../../../engine/classRegistry";
 import { instantiate } from "../../../../engine/instantiate";
 import type { Node } from "../../../../engine/Node";
 import { Prefab } from "../../../../engine/Prefab";
 import type { Sprite } from "../../../../engine/Sprite";
 import { BattleSoundTypeEnum } from "../../../../lib/BattleSoundTypeEnum";
-import { registerClass } from "../../../../lib/classRegistry";
 import { ExMath } from "../../../../lib/ex/ExMath";
 import { ExNumber } from "../../../../lib/ex/ExNumber";
 import { ExVec2, type Vec2Like } from "../../../../lib/ex/ExVec2";

@@ -1,3 +1,4 @@
+import { registerClass } from "../../../../engine/classRegistry";
 import { instantiate } from "../../../../engine/instantiate";
 import type { Node } from "../../../../engine/Node";
 import { Prefab } from "../../../../engine/Prefab";
@@ -5,7 +6,6 @@ import { ProgressBar, ProgressBarMode } from "../../../../engine/ProgressBar";
 import type { Sprite } from "../../../../engine/Sprite";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { BattleSoundTypeEnum } from "../../../../lib/BattleSoundTypeEnum";
-import { registerClass } from "../../../../lib/classRegistry";
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SoundPlayer } from "../../../../lib/SoundPlayer";

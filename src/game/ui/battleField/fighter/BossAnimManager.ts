@@ -1,6 +1,6 @@
+import { registerClass } from "../../../../engine/classRegistry";
 import { BinLoader } from "../../../../lib/BinLoader";
 import { BundleType } from "../../../../lib/BundleType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { type BossAnimConfig, readBossAnimTable } from "./BossAnimConfig";
 
 /**

@@ -1,4 +1,4 @@
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { BossAnimTable } from "./BossAnimManager";
 
 /** The animations of the hero bosses, by hero model id; each animation has its own speed factor. */

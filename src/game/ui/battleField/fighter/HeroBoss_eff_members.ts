@@ -1,7 +1,7 @@
 // The effect scripts of the hero-boss models, one class per model id ("HeroBoss_eff_" + id): the effects
 // each makes when its model is set up and the cues it plays on entering the wind-ups and recoveries of its
 // two skills.
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Particle3DTool } from "../effect/Particle3DTool";
 import type { BossEffectKit } from "./BossEffectKit";
 import { HeroBossSkillState as S } from "./bossStates";

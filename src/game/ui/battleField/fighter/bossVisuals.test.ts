@@ -4,6 +4,7 @@ import { type BossAnimConfigSource, encodeBossAnimTable } from "../../../../../t
 import { loadSampleHeroes, loadSampleTables } from "../../../../../tools/sampleData";
 import { assetManager } from "../../../../engine/AssetManager";
 import type { Color } from "../../../../engine/Color";
+import { getClassByName } from "../../../../engine/classRegistry";
 import { director } from "../../../../engine/Director";
 import { instantiate } from "../../../../engine/instantiate";
 import { Material } from "../../../../engine/Material";
@@ -12,7 +13,6 @@ import { Prefab } from "../../../../engine/Prefab";
 import { SkeletalAnimation } from "../../../../engine/SkeletalAnimation";
 import { BinLoader } from "../../../../lib/BinLoader";
 import { BundleManager } from "../../../../lib/BundleManager";
-import { getClassByName } from "../../../../lib/classRegistry";
 import { SeedManagerHero } from "../../../../seed/hero/SeedManagerHero";
 import type { BattleFieldFighter } from "../../../battleField/fighter/BattleFieldFighter";
 import { GameSkipManager } from "../../../GameSkipManager";

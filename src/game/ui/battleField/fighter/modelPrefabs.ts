@@ -4,6 +4,7 @@
 // ground that turns with the model, so that the 2D views show the model and its facing.
 import { Color } from "../../../../engine/Color";
 import { Component } from "../../../../engine/Component";
+import { registerClass, registeredClassNames } from "../../../../engine/classRegistry";
 import { Material } from "../../../../engine/Material";
 import { MeshRenderer } from "../../../../engine/MeshRenderer";
 import type { Node } from "../../../../engine/Node";
@@ -13,7 +14,6 @@ import { SkeletalAnimation, SkeletalAnimationClip } from "../../../../engine/Ske
 import type { Sprite } from "../../../../engine/Sprite";
 import { SpriteAtlas } from "../../../../engine/SpriteAtlas";
 import { BundleType } from "../../../../lib/BundleType";
-import { registerClass, registeredClassNames } from "../../../../lib/classRegistry";
 import { Loader } from "../../../../lib/Loader";
 import "../../../battleField/fighter/heroBoss/heroBossClasses";
 import { StageConfig } from "../../../battleField/StageConfig";

@@ -1,9 +1,9 @@
+import { getClassByName, registerClass } from "../../../../engine/classRegistry";
 import type { SpriteAtlas } from "../../../../engine/SpriteAtlas";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { BinLoader } from "../../../../lib/BinLoader";
 import { BinReader } from "../../../../lib/BinReader";
 import { BundleType } from "../../../../lib/BundleType";
-import { getClassByName, registerClass } from "../../../../lib/classRegistry";
 import { FighterFrameAnimation } from "./FighterFrameAnimation";
 import { FighterFrameAnimationFrame } from "./FighterFrameAnimationFrame";
 import { FrameAnimationGroupBase, remapped } from "./FrameAnimationGroupBase";

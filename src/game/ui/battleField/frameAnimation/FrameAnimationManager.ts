@@ -1,10 +1,10 @@
+import { getClassByName, registerClass } from "../../../../engine/classRegistry";
 import { SpriteAtlas } from "../../../../engine/SpriteAtlas";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { ActionLink } from "../../../../lib/ActionLink";
 import { isAssetId } from "../../../../lib/assetId";
 import { BundleManager } from "../../../../lib/BundleManager";
 import { BundleType } from "../../../../lib/BundleType";
-import { getClassByName, registerClass } from "../../../../lib/classRegistry";
 import { FORMATION_DUNGEON } from "../../../../net/data/GDRole";
 import { liveRole } from "../../../../net/data/liveRole";
 import { readValue } from "../../../../net/data/readValue";

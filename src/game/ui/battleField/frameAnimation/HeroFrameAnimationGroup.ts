@@ -1,8 +1,8 @@
+import { registerClass } from "../../../../engine/classRegistry";
 import type { SpriteAtlas } from "../../../../engine/SpriteAtlas";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { isAssetId } from "../../../../lib/assetId";
 import { BinReader } from "../../../../lib/BinReader";
-import { registerClass } from "../../../../lib/classRegistry";
 import { SeedManagerHero } from "../../../../seed/hero/SeedManagerHero";
 import { HeroSpriteFrameData } from "../../../HeroSpriteFrameData";
 import { ResManager } from "../../../ResManager";

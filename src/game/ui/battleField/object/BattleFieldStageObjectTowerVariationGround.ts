@@ -1,4 +1,4 @@
-import { registerClass } from "../../../../lib/classRegistry";
+import { registerClass } from "../../../../engine/classRegistry";
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { BattleFieldObjectTowerVariationGround } from "../../../battleField/object/BattleFieldObjectTowerVariationGround";

@@ -1,3 +1,4 @@
+import { registerClass } from "../../../../engine/classRegistry";
 import { instantiate } from "../../../../engine/instantiate";
 import { Node } from "../../../../engine/Node";
 import { Prefab } from "../../../../engine/Prefab";
@@ -5,7 +6,6 @@ import { Sprite, SpriteSizeMode } from "../../../../engine/Sprite";
 import { sys } from "../../../../engine/Sys";
 import { BundleManager } from "../../../../lib/BundleManager";
 import { BundleType } from "../../../../lib/BundleType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { Loader } from "../../../../lib/Loader";
 import type { GameLevelInfo } from "../../../battleField/gameLevel/GameLevelInfo";
 import { PlaygroundManager } from "../../../battleField/playground/PlaygroundManager";

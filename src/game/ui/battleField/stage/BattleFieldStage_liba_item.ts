@@ -1,7 +1,7 @@
 import { Component } from "../../../../engine/Component";
+import { registerClass } from "../../../../engine/classRegistry";
 import type { Sprite } from "../../../../engine/Sprite";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
-import { registerClass } from "../../../../lib/classRegistry";
 
 /** The heights of the nine pillar frames, short to tall. */
 export const LibaFrameHeights: readonly number[] = [16, 18, 23, 28, 33, 38, 43, 48, 53];

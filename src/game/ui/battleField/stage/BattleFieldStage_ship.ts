@@ -1,10 +1,10 @@
+import { registerClass } from "../../../../engine/classRegistry";
 import { instantiate } from "../../../../engine/instantiate";
 import { Node } from "../../../../engine/Node";
 import { Prefab } from "../../../../engine/Prefab";
 import { tween } from "../../../../engine/Tween";
 import { BundleManager } from "../../../../lib/BundleManager";
 import { BundleType } from "../../../../lib/BundleType";
-import { registerClass } from "../../../../lib/classRegistry";
 import { Loader } from "../../../../lib/Loader";
 import type { GameLevelCircleObstruct } from "../../../battleField/gameLevel/GameLevelCircleObstruct";
 import type { GameLevelInfo } from "../../../battleField/gameLevel/GameLevelInfo";
