@@ -9,7 +9,6 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
-import { Config } from "../src/game/Config";
 import { DevHost } from "../src/game/DevHost";
 import { GameLife } from "../src/game/GameLife";
 import { ModeManager } from "../src/game/ModeManager";
@@ -23,6 +22,7 @@ import { Reward7dayView, Reward7dayView_mode3, Reward7dayView_rebates } from "..
 import { Reward7dayView_frags } from "../src/game/ui/shop/Reward7dayView_frags";
 import { Reward7dayView_frag, Reward7dayView_gold } from "../src/game/ui/shop/Reward7dayViewPages";
 import { ActionMonitorType } from "../src/lib/actionMonitor/ActionMonitorType";
+import { Config } from "../src/lib/Config";
 import { RoleBuyDailyGoldPack } from "../src/net/cmd/RoleBuyDailyGoldPack";
 import { NetManager } from "../src/net/NetManager";
 import { LocalServer } from "./peer/LocalServer";

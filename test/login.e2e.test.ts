@@ -8,15 +8,15 @@ import { recordTopics } from "./support/recorders";
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerClass } from "../src/engine/classRegistry";
-import { Config } from "../src/game/Config";
 import { GameLife } from "../src/game/GameLife";
 import { ModeManager } from "../src/game/ModeManager";
-import { PlatformManager } from "../src/game/PlatformManager";
 import { RestartGameManager } from "../src/game/RestartGameManager";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { ActionMonitorType } from "../src/lib/actionMonitor/ActionMonitorType";
+import { Config } from "../src/lib/Config";
 import { NetLog } from "../src/lib/network/NetLog";
 import { engineNetTimers, NetNode } from "../src/lib/network/NetNode";
+import { PlatformManager } from "../src/lib/PlatformManager";
 import { RoleCheckDayPassed } from "../src/net/cmd/RoleCheckDayPassed";
 import { RoleOpenMyChest } from "../src/net/cmd/RoleOpenMyChest";
 import { NetManager } from "../src/net/NetManager";

@@ -14,7 +14,7 @@ import { GemGashaponView } from "../src/game/ui/gemGashapon/GemGashaponView";
 import { LuckyWheelView } from "../src/game/ui/luckyWheel/LuckyWheelView";
 import { LuckyWheelRewardView } from "../src/game/ui/luckyWheel/luckyWheelSideViews";
 import { ChestView } from "../src/game/ui/reward/ChestView";
-import { EMCurrency } from "../src/net/data/EMCurrency";
+import { EMCurrency } from "../src/lib/EMCurrency";
 import type { GDLuckyWheel } from "../src/net/data/GDLuckyWheel";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";

@@ -25,7 +25,7 @@ import { HeroLevelUpView } from "../src/game/ui/heroLevelUp/HeroLevelUpView";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { ScreenNotBuilt } from "../src/game/ui/message/ScreenNotBuilt";
 import type { MiniBattleFieldStage } from "../src/game/ui/miniBattleField/MiniBattleFieldStage";
-import { EMCurrency } from "../src/net/data/EMCurrency";
+import { EMCurrency } from "../src/lib/EMCurrency";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGameSetting } from "../src/seed/SeedManagerGameSetting";

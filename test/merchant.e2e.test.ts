@@ -11,7 +11,6 @@ import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { AdShareManager } from "../src/game/AdShareManager";
 import { AdShareResult } from "../src/game/AdShareResult";
-import { Config } from "../src/game/Config";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import {
   headRows,
@@ -25,6 +24,7 @@ import { MerchantMsgView } from "../src/game/ui/merchant/MerchantMsgView";
 import { MerchantView } from "../src/game/ui/merchant/MerchantView";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { ChestView } from "../src/game/ui/reward/ChestView";
+import { Config } from "../src/lib/Config";
 import { ExNumber } from "../src/lib/ex/ExNumber";
 import type { Cmd } from "../src/net/cmd/Cmd";
 import { RoleBeginMerchant } from "../src/net/cmd/RoleBeginMerchant";

@@ -7,7 +7,6 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
-import { Config } from "../src/game/Config";
 import { DevHost } from "../src/game/DevHost";
 import { GameLife } from "../src/game/GameLife";
 import { ModeManager } from "../src/game/ModeManager";
@@ -21,6 +20,7 @@ import { RewardStageView, RewardStageView_item } from "../src/game/ui/offers/Rew
 import { ChestView } from "../src/game/ui/reward/ChestView";
 import { SelectHeroView } from "../src/game/ui/selectHero/SelectHeroView";
 import { SurpriseGiftUI } from "../src/game/ui/surpriseGift/SurpriseGiftUI";
+import { Config } from "../src/lib/Config";
 import { NetManager } from "../src/net/NetManager";
 import { SeedStorePackType as T } from "../src/seed/SeedStorePackType";
 import { LocalServer } from "./peer/LocalServer";

@@ -7,11 +7,11 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsManager } from "../src/game/AnalyticsManager";
-import { Config } from "../src/game/Config";
 import { BattleFieldView_grid } from "../src/game/ui/battleField/BattleFieldView_grid";
 import { BattleFieldView_recorder } from "../src/game/ui/battleField/BattleFieldView_recorder";
 import { BattleFieldCalculater } from "../src/game/ui/battleField/calculater/BattleFieldCalculater";
 import { attackGrid, fetchWarBattle, watchDuel } from "../src/game/ui/battleField/warBattleScreens";
+import { Config } from "../src/lib/Config";
 import { GDFamilyBattleOneResult } from "../src/net/data/GDFamilyBattleOneResult";
 import { GDRole } from "../src/net/data/GDRole";
 import type { GDWarBattle } from "../src/net/data/GDWarBattle";

@@ -7,11 +7,11 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { getClassByName, registerClass } from "../src/engine/classRegistry";
-import { Config } from "../src/game/Config";
 import { BattleFieldResultEffect } from "../src/game/ui/battleField/BattleFieldResultEffect";
 import { BattleFieldStatisticsView } from "../src/game/ui/battleField/BattleFieldStatisticsView";
 import { BattleFieldView_worldBoss, WorldBossViewState } from "../src/game/ui/battleField/BattleFieldView_worldBoss";
 import { ChestWorldBossView } from "../src/game/ui/worldBoss/ChestWorldBossView";
+import { Config } from "../src/lib/Config";
 import { GDRole } from "../src/net/data/GDRole";
 import type { GGDRole } from "../src/net/data/GGDRole";
 import { NetManager } from "../src/net/NetManager";

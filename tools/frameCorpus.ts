@@ -7,8 +7,8 @@
 
 import { encode } from "@msgpack/msgpack";
 import { gzipSync } from "fflate";
+import { CMD_IDENTIFIER } from "../src/lib/network/CmdMap";
 import { serializeMsgPack } from "../src/lib/network/MsgPackWriter";
-import { CMD_IDENTIFIER } from "../src/net/cmd/CmdMap";
 import { DataBase } from "../src/net/DataBase";
 import { GDRole } from "../src/net/data/GDRole";
 import { SyncKind, syncData } from "../src/net/syncData";

@@ -8,7 +8,6 @@ import { BattleFieldSeams, HeroBossSkillControllerPrefix } from "../src/game/bat
 import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEnum";
 import { BattleFieldTypeEnum } from "../src/game/battleField/BattleFieldTypeEnum";
 import type { BattleFieldFighter } from "../src/game/battleField/fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../src/game/battleField/fighter/BattleFieldFighterType";
 import { BattleFieldFighterBoss } from "../src/game/battleField/fighter/boss/BattleFieldFighterBoss";
 import { BossMoveStateEnum } from "../src/game/battleField/fighter/boss/BossMoveStateEnum";
 import { BattleFieldFighterHeroBoss } from "../src/game/battleField/fighter/heroBoss/BattleFieldFighterHeroBoss";
@@ -16,6 +15,7 @@ import { HeroBossMoveStateEnum } from "../src/game/battleField/fighter/heroBoss/
 import type { BattleFieldSoldier } from "../src/game/battleField/fighter/soldier/BattleFieldSoldier";
 import { GameLevelTypeEnum } from "../src/game/battleField/gameLevel/GameLevelTypeEnum";
 import { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
+import { BattleFieldFighterTypeEnum } from "../src/lib/BattleFieldFighterType";
 // The hero formulas reach the item records' class-level operations by name.
 import "../src/net/data/allItemRecords";
 import { hasClass, registeredClassNames } from "../src/engine/classRegistry";

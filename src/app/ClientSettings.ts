@@ -2,7 +2,7 @@
 // and signing key, and the ids and tokens of the host services the game is registered with. They come from
 // a settings file or the environment at start-up, never from committed values; secrets are never logged.
 
-import { Config } from "../game/Config";
+import { Config } from "../lib/Config";
 
 export interface ClientSettings {
   /** The HTTP root of the login service (ends in "/"). */

@@ -19,17 +19,17 @@ import {
   PreLoadLevelDesignManager,
   type PreLoadLevelDesignServices,
 } from "../game/battleField/playground/PreLoadLevelDesignManager";
-import { Config } from "../game/Config";
 import { ExConsole } from "../game/ExConsole";
 import { GameLife } from "../game/GameLife";
 import { installHostAnswers } from "../game/hostAnswers";
 import { IOSBridge } from "../game/IOSBridge";
 import { ModeManager } from "../game/ModeManager";
-import { PlatformManager } from "../game/PlatformManager";
 import { GAME_SCENE } from "../game/RestartGameManager";
 import { BundleType } from "../lib/BundleType";
+import { Config } from "../lib/Config";
 import { LanguageManager, type PriceLabelNode } from "../lib/LanguageManager";
 import { Loader } from "../lib/Loader";
+import { PlatformManager } from "../lib/PlatformManager";
 import { RoleStartStage } from "../net/cmd/RoleStartStage";
 import { GDStage } from "../net/data/GDStage";
 import { NetManager } from "../net/NetManager";

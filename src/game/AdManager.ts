@@ -1,12 +1,12 @@
 import { Component, registerClass } from "../engine";
 import { getClassByName } from "../engine/classRegistry";
+import { Config } from "../lib/Config";
 import { LanguageManager } from "../lib/LanguageManager";
 import { Rand } from "../lib/Rand";
 import { readValue } from "../net/data/readValue";
 import { StorageManager } from "../storage/StorageManager";
 import { AdServiceManager } from "./AdServiceManager";
 import { BannerManager } from "./banner/BannerManager";
-import { Config } from "./Config";
 import { livePlayer } from "./livePlayer";
 import type { RewardAdError } from "./RewardAdBase";
 import { RewardAdManager } from "./RewardAdManager";

@@ -3,8 +3,11 @@ import { type FakeNetNode, installFakeNode } from "../../test/support/FakeNetNod
 import { recordToasts, recordTopics } from "../../test/support/recorders";
 import { director } from "../engine";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../lib/Config";
+import { EMCurrency } from "../lib/EMCurrency";
+import { PlatformManager } from "../lib/PlatformManager";
 import { Rand } from "../lib/Rand";
-import { EMCurrency } from "../net/data/EMCurrency";
+import { SwitcherManager } from "../lib/SwitcherManager";
 import type { GDRole } from "../net/data/GDRole";
 import { NetManager } from "../net/NetManager";
 import { FakeHost } from "../platform/FakeHost";
@@ -15,14 +18,11 @@ import { AdShareManager } from "./AdShareManager";
 import type { AdShareResult } from "./AdShareResult";
 import { AdViewType } from "./AdViewType";
 import { AnalyticsManager } from "./AnalyticsManager";
-import { Config } from "./Config";
 import { GameLife } from "./GameLife";
 import { ModeManager } from "./ModeManager";
-import { PlatformManager } from "./PlatformManager";
 import { RewardAdBase } from "./RewardAdBase";
 import { RewardAdManager } from "./RewardAdManager";
 import { SurpriseGiftManager } from "./SurpriseGiftManager";
-import { SwitcherManager } from "./SwitcherManager";
 import "./ui/message/MessageBox";
 import { UseAdCouponBox } from "./ui/useAdCoupon/UseAdCouponBox";
 

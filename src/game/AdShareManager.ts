@@ -1,11 +1,14 @@
 import { getClassByName, registerClass } from "../engine/classRegistry";
 import { sys } from "../engine/Sys";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../lib/Config";
 import { LanguageManager } from "../lib/LanguageManager";
 import { lateClass } from "../lib/lateClass";
 import type { DecodedEnvelope } from "../lib/network/NetInterface";
+import { PlatformManager } from "../lib/PlatformManager";
 import { ProductConsume } from "../lib/ProductConsume";
 import { Rand } from "../lib/Rand";
+import { type ShareData, SwitcherManager } from "../lib/SwitcherManager";
 import { UINotice } from "../lib/UINotice";
 import { VoiceManager } from "../lib/VoiceManager";
 import { RoleAddShareOrAdCount } from "../net/cmd/RoleAddShareOrAdCount";
@@ -19,16 +22,13 @@ import { AdManager } from "./AdManager";
 import { AdShareResult } from "./AdShareResult";
 import type { AdViewType } from "./AdViewType";
 import { AnalyticsManager } from "./AnalyticsManager";
-import { Config } from "./Config";
 import { FennickSDKManager } from "./FennickSDKManager";
 import { GameLife } from "./GameLife";
 import { ModeManager } from "./ModeManager";
-import { PlatformManager } from "./PlatformManager";
 import type { RedPointManager } from "./RedPointManager";
 import type { RewardAdError } from "./RewardAdBase";
 import { StaticRoot } from "./StaticRoot";
 import { SurpriseGiftManager } from "./SurpriseGiftManager";
-import { type ShareData, SwitcherManager } from "./SwitcherManager";
 import type { UseAdCouponBox } from "./ui/useAdCoupon/UseAdCouponBox";
 
 /** Called once with the answer of a bonus. */

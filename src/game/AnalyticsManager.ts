@@ -1,15 +1,15 @@
 import { getClassByName, registerClass } from "../engine/classRegistry";
+import { Config } from "../lib/Config";
 import { GameHooks } from "../lib/GameHooks";
+import { Platform } from "../lib/Platform";
+import { PlatformManager } from "../lib/PlatformManager";
 import { readValue } from "../net/data/readValue";
 import type { HostAladdin, HostEventReport } from "../platform/Host";
 import { HostEnv } from "../platform/HostEnv";
 import { AdViewType } from "./AdViewType";
 import { AndroidBridge } from "./AndroidBridge";
-import { Config } from "./Config";
 import { IOSBridge } from "./IOSBridge";
 import { livePlayer as role } from "./livePlayer";
-import { Platform } from "./Platform";
-import { PlatformManager } from "./PlatformManager";
 import { TTTracker } from "./TTTracker";
 
 /** The ad reasons whose analytics name is not their member name. */

@@ -3,12 +3,12 @@ import { fakePlayer } from "../../test/support/fakePlayer";
 import { quietGameLog } from "../../test/support/quietGameLog";
 import { registerClass } from "../engine/classRegistry";
 import { Sys, sys } from "../engine/Sys";
+import { Config } from "../lib/Config";
+import { PlatformManager } from "../lib/PlatformManager";
 import { HostEnv } from "../platform/HostEnv";
 import { RecordingNativeBridge } from "../platform/RecordingNativeBridge";
 import { ANDROID_ANSWER_FUNCTION, AndroidActivity, AndroidBridge } from "./AndroidBridge";
-import { Config } from "./Config";
 import { IOSBridge } from "./IOSBridge";
-import { PlatformManager } from "./PlatformManager";
 
 quietGameLog();
 

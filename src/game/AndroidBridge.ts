@@ -1,12 +1,12 @@
 import { getClassByName } from "../engine/classRegistry";
 import { AnswerSlots } from "../lib/AnswerSlots";
+import { Config } from "../lib/Config";
+import { EMCurrency } from "../lib/EMCurrency";
 import { LanguageManager, type StoreRow } from "../lib/LanguageManager";
-import { EMCurrency } from "../net/data/EMCurrency";
+import { PlatformManager } from "../lib/PlatformManager";
 import { readValue } from "../net/data/readValue";
 import { HostEnv } from "../platform/HostEnv";
-import { Config } from "./Config";
 import { livePlayer, playerPower } from "./livePlayer";
-import { PlatformManager } from "./PlatformManager";
 
 /** The class path of the Android host activity whose static methods the client calls. */
 export const AndroidActivity = "com/client/AppActivity";

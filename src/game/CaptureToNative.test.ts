@@ -6,11 +6,11 @@ import { director } from "../engine/Director";
 import { Mask } from "../engine/Mask";
 import { Node } from "../engine/Node";
 import { view } from "../engine/View";
+import { PlatformManager } from "../lib/PlatformManager";
 import { PngWriter } from "../lib/PngWriter";
 import { HostEnv } from "../platform/HostEnv";
 import { RecordingNativeBridge } from "../platform/RecordingNativeBridge";
 import { CaptureToNative } from "./CaptureToNative";
-import { PlatformManager } from "./PlatformManager";
 
 // A 2 × 2 image as the renderer reads it, bottom row first: the bottom row red, the top row blue.
 const RED = [255, 0, 0, 255];

@@ -2,11 +2,11 @@ import { Component } from "../engine/Component";
 import { registerClass } from "../engine/classRegistry";
 import { Mask } from "../engine/Mask";
 import { view } from "../engine/View";
+import { PlatformManager } from "../lib/PlatformManager";
 import { PngWriter } from "../lib/PngWriter";
 import { HostEnv } from "../platform/HostEnv";
 import { AndroidBridge } from "./AndroidBridge";
 import { IOSBridge } from "./IOSBridge";
-import { PlatformManager } from "./PlatformManager";
 import { StaticRoot } from "./StaticRoot";
 
 /** The file the screenshot is saved as, in the app's writable folder. */

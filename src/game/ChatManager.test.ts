@@ -4,6 +4,8 @@ import { fakeTable } from "../../test/support/fakeTables";
 import { quietGameLog } from "../../test/support/quietGameLog";
 import { recordToasts, recordTopics } from "../../test/support/recorders";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../lib/Config";
+import { PlatformManager } from "../lib/PlatformManager";
 import { EMErrs } from "../net/data/EMErrs";
 import { OIMContentType, OIMConversationType } from "../net/data/GDRole";
 import { OIMMsg } from "../net/data/OIMMsg";
@@ -11,8 +13,6 @@ import { NetManager } from "../net/NetManager";
 import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
 import { StorageManager } from "../storage/StorageManager";
 import { ChatManager } from "./ChatManager";
-import { Config } from "./Config";
-import { PlatformManager } from "./PlatformManager";
 
 quietGameLog();
 

@@ -7,7 +7,9 @@
 
 import { registerClass } from "../engine/classRegistry";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../lib/Config";
 import { LanguageManager } from "../lib/LanguageManager";
+import { PlatformManager } from "../lib/PlatformManager";
 import { SocialSendHelpPurchaseResp } from "../net/cmd/SocialSendHelpPurchaseResp";
 import { EMErrs } from "../net/data/EMErrs";
 import { EMRABroadcastType } from "../net/data/EMRABroadcastType";
@@ -19,10 +21,8 @@ import { readValue } from "../net/data/readValue";
 import { NetManager } from "../net/NetManager";
 import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
 import { StorageManager } from "../storage/StorageManager";
-import { Config } from "./Config";
 import { GameLife } from "./GameLife";
 import { unusableHelpRequest } from "./helpPurchaseRules";
-import { PlatformManager } from "./PlatformManager";
 import "../net/data/chatRecords";
 import { UINotice } from "../lib/UINotice";
 

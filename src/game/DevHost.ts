@@ -3,8 +3,8 @@
 // settings name a loopback root for them (`Config.devHostRoot`, refused otherwise) and the server there
 // has confirmed that it is the local game server; a deployment never has them.
 
+import { Config } from "../lib/Config";
 import { NetManager } from "../net/NetManager";
-import { Config } from "./Config";
 
 type Obj = Record<string, any>;
 

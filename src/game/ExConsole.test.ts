@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Sys, sys } from "../engine/Sys";
+import { PlatformManager } from "../lib/PlatformManager";
 import { HostEnv } from "../platform/HostEnv";
 import { RecordingNativeBridge } from "../platform/RecordingNativeBridge";
 import { type ConsoleLike, ExConsole } from "./ExConsole";
-import { PlatformManager } from "./PlatformManager";
 
 let seen: unknown[][];
 let out: ConsoleLike;

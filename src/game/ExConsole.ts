@@ -1,9 +1,9 @@
 import { Sys, sys } from "../engine/Sys";
+import { Platform } from "../lib/Platform";
+import { PlatformManager } from "../lib/PlatformManager";
 import { Redact } from "../lib/Redact";
 import { HostEnv } from "../platform/HostEnv";
 import { AndroidBridge } from "./AndroidBridge";
-import { Platform } from "./Platform";
-import { PlatformManager } from "./PlatformManager";
 
 type Out = (...args: unknown[]) => void;
 

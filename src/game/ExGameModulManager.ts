@@ -1,6 +1,7 @@
 import { assetManager } from "../engine/AssetManager";
 import { getClassByName, registerClass } from "../engine/classRegistry";
 import { ActionLink } from "../lib/ActionLink";
+import { Config } from "../lib/Config";
 import { LanguageManager } from "../lib/LanguageManager";
 import { lateClass } from "../lib/lateClass";
 import { isMiniGameHost } from "../lib/miniGameHosts";
@@ -8,7 +9,6 @@ import { UINotice } from "../lib/UINotice";
 import { liveRole } from "../net/data/liveRole";
 import type { HostSubpackageProgress } from "../platform/Host";
 import { HostEnv } from "../platform/HostEnv";
-import { Config } from "./Config";
 import { ModeManager } from "./ModeManager";
 import { ResManager } from "./ResManager";
 import type { LoadingView2 } from "./ui/loading/LoadingView2";

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LogicScreen } from "../../src3/lib/LogicScreen";
 import { fakePlayer } from "../../test/support/fakePlayer";
+import { PlatformManager } from "../lib/PlatformManager";
 import { FakeHost } from "../platform/FakeHost";
 import { HostEnv } from "../platform/HostEnv";
 import { AnalyticsManager } from "./AnalyticsManager";
 import { FennickSDKManager } from "./FennickSDKManager";
-import { PlatformManager } from "./PlatformManager";
 
 const player = { passStage: 5 };
 let host: FakeHost;

@@ -1,12 +1,12 @@
 import { LogicScreen } from "../../src3/lib/LogicScreen";
 import { registerClass } from "../engine/classRegistry";
 import { ExString } from "../lib/ex/ExString";
+import { PlatformManager } from "../lib/PlatformManager";
 import { Redact } from "../lib/Redact";
 import { readValue } from "../net/data/readValue";
 import type { HostGameClubButton, HostPromotedGame } from "../platform/Host";
 import { AnalyticsManager } from "./AnalyticsManager";
 import { livePlayer } from "./livePlayer";
-import { PlatformManager } from "./PlatformManager";
 
 /** One game of the publisher's cross-promotion list. */
 export type HutuiData = HostPromotedGame;

@@ -3,10 +3,10 @@ import { registerClass } from "../engine/classRegistry";
 import { director } from "../engine/Director";
 import { Node } from "../engine/Node";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
+import { PlatformManager } from "../lib/PlatformManager";
 import { FakeHost } from "../platform/FakeHost";
 import { HostEnv } from "../platform/HostEnv";
 import { GameLife } from "./GameLife";
-import { PlatformManager } from "./PlatformManager";
 import { StaticRoot } from "./StaticRoot";
 
 const netActive: boolean[] = [];

@@ -5,11 +5,11 @@ import "../lib/authorizer/allAuthorizers";
 import { getClassByName, registerClass } from "../engine/classRegistry";
 import type { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { GameHooks } from "../lib/GameHooks";
+import { PlatformManager } from "../lib/PlatformManager";
 import { PoolManager } from "../lib/PoolManager";
 import { HostEnv } from "../platform/HostEnv";
 import { GameSetting } from "./GameSetting";
 import { KuaTianManager } from "./KuaTianManager";
-import { PlatformManager } from "./PlatformManager";
 import type { RedPointManager } from "./RedPointManager";
 
 type AnyStatic = Record<string, any>;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePlayer } from "../../test/support/fakePlayer";
 import { quietGameLog } from "../../test/support/quietGameLog";
+import { PlatformManager } from "../lib/PlatformManager";
 import type { Cmd } from "../net/cmd/Cmd";
 import { NetManager } from "../net/NetManager";
 import type { FakeGameRecorder } from "../platform/FakeGameRecorder";
@@ -9,7 +10,6 @@ import { HostEnv } from "../platform/HostEnv";
 import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
 import { AnalyticsManager } from "./AnalyticsManager";
 import { GameRecorderManager } from "./GameRecorderManager";
-import { PlatformManager } from "./PlatformManager";
 import { InfoBox } from "./ui/info/InfoBox";
 
 quietGameLog();

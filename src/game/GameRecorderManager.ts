@@ -1,5 +1,6 @@
 import { registerClass } from "../engine/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
+import { PlatformManager } from "../lib/PlatformManager";
 import { UINotice } from "../lib/UINotice";
 import { RoleTakeVideoShareRwd } from "../net/cmd/RoleTakeVideoShareRwd";
 import { readValue } from "../net/data/readValue";
@@ -8,7 +9,6 @@ import type { HostGameRecorder } from "../platform/Host";
 import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
 import { AnalyticsManager } from "./AnalyticsManager";
 import { livePlayer } from "./livePlayer";
-import { PlatformManager } from "./PlatformManager";
 
 type RecorderResult = { videoPath?: string } | null;
 type Callback = ((res: RecorderResult | unknown) => void) | null | undefined;

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { registerClass } from "../engine/classRegistry";
 import { director } from "../engine/Director";
 import { sys } from "../engine/Sys";
+import { PlatformManager } from "../lib/PlatformManager";
 import { BattleFieldAutoSetting } from "./autoSetting/BattleFieldAutoSetting";
 import { ReadingAutoSetting } from "./autoSetting/ReadingAutoSetting";
 import { GameLife } from "./GameLife";
 import { GameSetting } from "./GameSetting";
-import { PlatformManager } from "./PlatformManager";
 
 const ls = sys.localStorage;
 class FakeNet {

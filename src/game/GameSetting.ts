@@ -1,7 +1,7 @@
 import { getClassByName, registerClass } from "../engine/classRegistry";
+import { PlatformManager } from "../lib/PlatformManager";
 import { XorInt } from "../lib/XorInt";
 import { StorageManager } from "../storage/StorageManager";
-import { PlatformManager } from "./PlatformManager";
 
 type AnyStatic = Record<string, any>;
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { FrameRate } from "../engine/FrameRate";
+import { Config } from "../lib/Config";
+import { PlatformManager } from "../lib/PlatformManager";
 import { FakeHost } from "../platform/FakeHost";
 import { HostEnv } from "../platform/HostEnv";
-import { Config } from "./Config";
 import { GameSkipManager } from "./GameSkipManager";
-import { PlatformManager } from "./PlatformManager";
 
 afterEach(() => {
   PlatformManager.reset();

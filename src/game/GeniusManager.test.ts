@@ -1,9 +1,9 @@
 import * as fc from "fast-check";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadSeedFixture } from "../../tools/seedFixtures";
+import { PlatformManager } from "../lib/PlatformManager";
 import { Rand16 } from "../lib/Rand16";
 import { type GeniusBoard, GeniusManager } from "./GeniusManager";
-import { PlatformManager } from "./PlatformManager";
 import { StaticRoot } from "./StaticRoot";
 
 /** Kinds 1 to 13, each with the level counts 1, 3, 6, 12 and 24 (598 values in the bag). */

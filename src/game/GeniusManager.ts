@@ -9,10 +9,10 @@
 // (level 1 to 5); a board maps cell ids to cell values, an id without entry being an empty cell.
 
 import { registerClass } from "../engine/classRegistry";
+import { PlatformManager } from "../lib/PlatformManager";
 import { Rand16 } from "../lib/Rand16";
 import { SeedGenius } from "../seed/SeedGenius";
 import { SeedManagerGenius } from "../seed/SeedManagerGenius";
-import { PlatformManager } from "./PlatformManager";
 import { StaticRoot } from "./StaticRoot";
 
 /** A talent page board: cell id to cell value (100000 × kind + level). */

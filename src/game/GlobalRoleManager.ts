@@ -6,6 +6,7 @@
 // the real player's snapshot). Every `RespGetRoleInfos` that reaches the client fills it, whoever asked.
 
 import { registerClass } from "../engine/classRegistry";
+import { Config } from "../lib/Config";
 import { LanguageManager } from "../lib/LanguageManager";
 import type { DecodedEnvelope } from "../lib/network/NetInterface";
 import type { Cmd } from "../net/cmd/Cmd";
@@ -16,7 +17,6 @@ import type { GDRole } from "../net/data/GDRole";
 import { GGDRole } from "../net/data/GGDRole";
 import { readValue } from "../net/data/readValue";
 import { NetManager } from "../net/NetManager";
-import { Config } from "./Config";
 
 /** What a read answers: a cached snapshot, or the live player record for the player's own id. */
 export type RoleSnapshot = GGDRole | GDRole;

@@ -5,8 +5,8 @@ import { SpriteFrame } from "../engine/SpriteFrame";
 import { ActionLink } from "../lib/ActionLink";
 import { BinLoader } from "../lib/BinLoader";
 import { BundleType } from "../lib/BundleType";
+import { Config } from "../lib/Config";
 import { Loader } from "../lib/Loader";
-import { Config } from "./Config";
 import { RestartGameManager } from "./RestartGameManager";
 import { StaticRoot } from "./StaticRoot";
 

@@ -1,5 +1,5 @@
+import { PlatformManager } from "../lib/PlatformManager";
 import { HostEnv } from "../platform/HostEnv";
-import { PlatformManager } from "./PlatformManager";
 
 /** The application controller of the native iOS app. */
 export const AppController = "AppController";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../test/support/FakeNetNode";
 import { quietGameLog } from "../../test/support/quietGameLog";
+import { PlatformManager } from "../lib/PlatformManager";
 import { NetManager } from "../net/NetManager";
 import { KSManager } from "./KSManager";
-import { PlatformManager } from "./PlatformManager";
 
 quietGameLog();
 

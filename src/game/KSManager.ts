@@ -1,9 +1,9 @@
 import { getClassByName } from "../engine/classRegistry";
 import { LanguageManager } from "../lib/LanguageManager";
 import type { NetCallback } from "../lib/network/NetInterface";
+import { PlatformManager } from "../lib/PlatformManager";
 import type { Cmd } from "../net/cmd/Cmd";
 import { RoleGetCBuKS } from "../net/cmd/RoleGetCBuKS";
-import { PlatformManager } from "./PlatformManager";
 
 /** What the subsidy refresh needs of the network manager (reached by name: it imports the price texts). */
 interface SubsidyNet {

@@ -5,10 +5,10 @@ import { AudioClip, assetManager, audioEngine, director, SpriteAtlas, SpriteFram
 import { registerClass } from "../engine/classRegistry";
 import { BundleManager } from "../lib/BundleManager";
 import { BundleType } from "../lib/BundleType";
+import { Config } from "../lib/Config";
+import { PlatformManager } from "../lib/PlatformManager";
 import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
-import { Config } from "./Config";
 import { LoadPackManager } from "./LoadPackManager";
-import { PlatformManager } from "./PlatformManager";
 import { ResManager } from "./ResManager";
 import { RestartGameManager } from "./RestartGameManager";
 import { EffectControl_LevelUpHalo } from "./ui/common/EffectControl_LevelUpHalo";

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePlayer } from "../../test/support/fakePlayer";
 import { Sys, sys } from "../engine/Sys";
+import { Config } from "../lib/Config";
+import { PlatformManager } from "../lib/PlatformManager";
 import { HostEnv } from "../platform/HostEnv";
 import { RecordingNativeBridge } from "../platform/RecordingNativeBridge";
-import { Config } from "./Config";
 import { formList, LumioSDKManager } from "./LumioSDKManager";
-import { PlatformManager } from "./PlatformManager";
 
 const player = {
   id: 7,

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { fakePlayer } from "../../test/support/fakePlayer";
+import { Config } from "../lib/Config";
+import { PlatformManager } from "../lib/PlatformManager";
 import { FakeHost } from "../platform/FakeHost";
 import { HostEnv } from "../platform/HostEnv";
-import { Config } from "./Config";
 import { OpenDataManager } from "./OpenDataManager";
-import { PlatformManager } from "./PlatformManager";
 
 let host: FakeHost;
 

@@ -1,8 +1,8 @@
 import { registerClass } from "../engine/classRegistry";
+import { Config } from "../lib/Config";
+import { PlatformManager } from "../lib/PlatformManager";
 import { readValue } from "../net/data/readValue";
-import { Config } from "./Config";
 import { livePlayer } from "./livePlayer";
-import { PlatformManager } from "./PlatformManager";
 
 /**
  * Feeds the player's role level to the open-data context of WeChat and QQ, in which the host draws the

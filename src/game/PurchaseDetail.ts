@@ -5,6 +5,7 @@
 
 import { getClassByName } from "../engine/classRegistry";
 import type { StoreRow } from "../lib/LanguageManager";
+import { PlatformManager } from "../lib/PlatformManager";
 import type { Cmd } from "../net/cmd/Cmd";
 import { RoleBuyAdCouponPack } from "../net/cmd/RoleBuyAdCouponPack";
 import { RoleBuyBattlePass } from "../net/cmd/RoleBuyBattlePass";
@@ -28,7 +29,6 @@ import { RoleBuyWeekEventPack } from "../net/cmd/RoleBuyWeekEventPack";
 import { RoleTakeStageRoundRwd } from "../net/cmd/RoleTakeStageRoundRwd";
 import { readValue } from "../net/data/readValue";
 import { livePlayer } from "./livePlayer";
-import { PlatformManager } from "./PlatformManager";
 
 /** A row of a store table as the payment reads it. */
 export interface StoreGoods extends StoreRow {

@@ -2,9 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { loadSampleTables } from "../../tools/sampleData";
 import { ActionMonitorManager } from "../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../lib/Config";
 import { GDRole } from "../net/data/GDRole";
 import { NetManager } from "../net/NetManager";
-import { Config } from "./Config";
 import { GameLife } from "./GameLife";
 import { RED_POINT_CHECKERS, type RedPoint_Base } from "./RedPointData";
 import { RedPointManager } from "./RedPointManager";

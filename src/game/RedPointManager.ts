@@ -6,7 +6,7 @@
 
 import { registerClass } from "../engine/classRegistry";
 import { ActionMonitorHandleManager } from "../lib/actionMonitor/ActionMonitorHandleManager";
-import { Config } from "./Config";
+import { Config } from "../lib/Config";
 import { GameLife } from "./GameLife";
 import {
   RED_POINT_CHECKERS,

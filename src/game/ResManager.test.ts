@@ -5,10 +5,10 @@ import { assetManager, director, Node, Prefab, SpriteAtlas, SpriteFrame } from "
 import { registerClass } from "../engine/classRegistry";
 import { BundleManager } from "../lib/BundleManager";
 import { BundleType } from "../lib/BundleType";
+import { Config } from "../lib/Config";
+import { PlatformManager } from "../lib/PlatformManager";
 import { battleBgOf } from "./BattleFieldStageMapType";
-import { Config } from "./Config";
 import { type HeroFrameGroupLike, HeroSpriteFrameDataState as S } from "./HeroSpriteFrameData";
-import { PlatformManager } from "./PlatformManager";
 import { ResManager } from "./ResManager";
 import { RestartGameManager } from "./RestartGameManager";
 

@@ -5,15 +5,15 @@ import { SpriteFrame } from "../engine/SpriteFrame";
 import { ActionLink } from "../lib/ActionLink";
 import { BundleManager } from "../lib/BundleManager";
 import { BundleType } from "../lib/BundleType";
+import { Config, FirstHeroId } from "../lib/Config";
 import { LanguageManager } from "../lib/LanguageManager";
 import { Loader } from "../lib/Loader";
+import { PlatformManager } from "../lib/PlatformManager";
 import { liveRole } from "../net/data/liveRole";
 import { SeedManagerHero } from "../seed/hero/SeedManagerHero";
 import { battleBgOf } from "./BattleFieldStageMapType";
-import { Config, FirstHeroId } from "./Config";
 import { HeroSpriteFrameData, heroAtlasCount, heroAtlasPath } from "./HeroSpriteFrameData";
 import { ModelPrefabHolder, ModelPrefabKind } from "./ModelPrefabHolder";
-import { PlatformManager } from "./PlatformManager";
 import { RestartGameManager } from "./RestartGameManager";
 
 /** Failed loads of one atlas after which the game restarts (the eleventh failure). */

@@ -1,9 +1,9 @@
 import { lateClass } from "../lib/lateClass";
+import { PlatformManager } from "../lib/PlatformManager";
 import { VoiceManager } from "../lib/VoiceManager";
 import { AndroidRewardAd } from "./AndroidRewardAd";
 import { DevHost } from "./DevHost";
 import { IOSRewardAd } from "./IOSRewardAd";
-import { PlatformManager } from "./PlatformManager";
 import type { RewardAdBase, RewardAdError } from "./RewardAdBase";
 
 /**

@@ -5,7 +5,7 @@ import { Node } from "../engine/Node";
 import { ParticleSystem } from "../engine/ParticleSystem";
 import { Prefab } from "../engine/Prefab";
 import { BundleManager } from "../lib/BundleManager";
-import { Config } from "./Config";
+import { Config } from "../lib/Config";
 import { RestartGameManager } from "./RestartGameManager";
 import { StaticRoot } from "./StaticRoot";
 

@@ -15,9 +15,9 @@ import { sys } from "../engine/Sys";
 import { type EventKeyboard, KeyCode, SystemEvent, systemEvent } from "../engine/SystemEvent";
 import { BundleManager } from "../lib/BundleManager";
 import { BundleType } from "../lib/BundleType";
+import { Config } from "../lib/Config";
 import { GameHooks } from "../lib/GameHooks";
-import { Config } from "./Config";
-import { PlatformManager } from "./PlatformManager";
+import { PlatformManager } from "../lib/PlatformManager";
 import type { MessageBox } from "./ui/message/MessageBox";
 
 type UpdateFunc = (frameSeconds: number) => void;

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePlayer } from "../../test/support/fakePlayer";
 import { quietGameLog } from "../../test/support/quietGameLog";
 import { registerClass } from "../engine/classRegistry";
+import { Config } from "../lib/Config";
+import { PlatformManager } from "../lib/PlatformManager";
 import type { Cmd } from "../net/cmd/Cmd";
 import { NetManager } from "../net/NetManager";
 import { FakeHost } from "../platform/FakeHost";
@@ -10,8 +12,6 @@ import { HttpPlatform, type HttpRequest } from "../platform/HttpPlatform";
 import type { SeedHero } from "../seed/hero/SeedHero";
 import { SeedManagerHero } from "../seed/hero/SeedManagerHero";
 import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
-import { Config } from "./Config";
-import { PlatformManager } from "./PlatformManager";
 import { SubscriptionManager } from "./SubscriptionManager";
 import { InfoBox } from "./ui/info/InfoBox";
 

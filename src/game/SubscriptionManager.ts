@@ -1,5 +1,7 @@
 import { getClassByName, registerClass } from "../engine/classRegistry";
+import { Config } from "../lib/Config";
 import { LanguageManager } from "../lib/LanguageManager";
+import { PlatformManager } from "../lib/PlatformManager";
 import { Time } from "../lib/Time";
 import { UINotice } from "../lib/UINotice";
 import { RoleSubscribe } from "../net/cmd/RoleSubscribe";
@@ -10,9 +12,7 @@ import type { HostSubscribeAnswer } from "../platform/Host";
 import { HttpPlatform } from "../platform/HttpPlatform";
 import { SeedManagerHero } from "../seed/hero/SeedManagerHero";
 import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
-import { Config } from "./Config";
 import { livePlayer } from "./livePlayer";
-import { PlatformManager } from "./PlatformManager";
 
 /** The sign-in reminder is offered while the next sign-in day is below this one. */
 export const SIGN_IN_REMINDER_DAYS = 9;

@@ -1,14 +1,14 @@
 import { getClassByName, registerClass } from "../engine/classRegistry";
+import { Config } from "../lib/Config";
 import { lateClass } from "../lib/lateClass";
+import { SwitcherManager } from "../lib/SwitcherManager";
 import { RoleExtraLimitPacks } from "../net/cmd/RoleExtraLimitPacks";
 import { readValue } from "../net/data/readValue";
 import { NetManager } from "../net/NetManager";
 import { SeedManagerArtifact } from "../seed/SeedManagerArtifact";
 import { SeedStorePackType, SeedStorePackType2 } from "../seed/SeedStorePackType";
-import { Config } from "./Config";
 import { limitPackOf, num, type StorePackRow, storePackIdMin, storePackTable } from "./limitPacks";
 import { livePlayer } from "./livePlayer";
-import { SwitcherManager } from "./SwitcherManager";
 import type { SurpriseGiftView } from "./ui/surpriseGift/SurpriseGiftView";
 
 /** Seconds of server time between two saves of the offers' time on show. */

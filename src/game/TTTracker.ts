@@ -1,11 +1,11 @@
 import { getClassByName, registerClass } from "../engine/classRegistry";
+import { Config } from "../lib/Config";
+import { PlatformManager, TTLoginType } from "../lib/PlatformManager";
 import { readValue } from "../net/data/readValue";
 import { SeedManagerLevelupRole } from "../seed/SeedManagerLevelupRole";
 import { AndroidBridge } from "./AndroidBridge";
-import { Config } from "./Config";
 import { IOSBridge } from "./IOSBridge";
 import { livePlayer as role } from "./livePlayer";
-import { PlatformManager, TTLoginType } from "./PlatformManager";
 
 type Num = number | string;
 

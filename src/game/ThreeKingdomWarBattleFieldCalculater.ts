@@ -9,6 +9,7 @@
 
 import { getClassByName, hasClass, registerClass } from "../engine/classRegistry";
 import { sys } from "../engine/Sys";
+import { Config, TestBattleFieldCalculater } from "../lib/Config";
 import { V2WarCalc } from "../net/cmd/V2WarCalc";
 import type { RespV2WarCalc } from "../net/data/RespV2WarCalc";
 import { NetManager } from "../net/NetManager";
@@ -23,7 +24,6 @@ import { BattleFieldRecorder } from "./battleField/recorder/BattleFieldRecorder"
 import type { BattleFieldTeamSetting } from "./battleField/team/BattleFieldTeamSetting";
 import { Formation } from "./battleField/team/Formation";
 import { TeamFormation } from "./battleField/team/TeamFormation";
-import { Config, TestBattleFieldCalculater } from "./Config";
 import { RestartGameManager } from "./RestartGameManager";
 import { StaticRoot } from "./StaticRoot";
 

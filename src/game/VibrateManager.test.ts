@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Config } from "../lib/Config";
+import { PlatformManager } from "../lib/PlatformManager";
 import { FakeHost } from "../platform/FakeHost";
 import { HostEnv } from "../platform/HostEnv";
 import { RecordingNativeBridge } from "../platform/RecordingNativeBridge";
-import { Config } from "./Config";
 import { GameLife } from "./GameLife";
 import type { GameSetting } from "./GameSetting";
-import { PlatformManager } from "./PlatformManager";
 import { VibrateManager } from "./VibrateManager";
 
 let host: FakeHost;

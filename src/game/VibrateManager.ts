@@ -1,9 +1,9 @@
 import { registerClass } from "../engine/classRegistry";
+import { Config } from "../lib/Config";
+import { PlatformManager } from "../lib/PlatformManager";
 import { AndroidBridge } from "./AndroidBridge";
-import { Config } from "./Config";
 import { GameLife } from "./GameLife";
 import { IOSBridge } from "./IOSBridge";
-import { PlatformManager } from "./PlatformManager";
 
 /** After a long vibration no short one starts for this many seconds. */
 export const VIBRATE_LONG_GAP = 0.45;

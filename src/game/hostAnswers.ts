@@ -3,12 +3,12 @@
 // argument. An answer that serves one request calls its slot on the per-frame root once and empties it;
 // an answer without an installed slot is ignored.
 
+import { Config } from "../lib/Config";
 import { LanguageManager } from "../lib/LanguageManager";
+import { IQIYILoginType, PlatformManager, TTLoginType } from "../lib/PlatformManager";
 import { UINotice } from "../lib/UINotice";
 import { StorageManager } from "../storage/StorageManager";
-import { Config } from "./Config";
 import { GameLife } from "./GameLife";
-import { IQIYILoginType, PlatformManager, TTLoginType } from "./PlatformManager";
 import { RestartGameManager } from "./RestartGameManager";
 import { RewardAdManager } from "./RewardAdManager";
 import { StaticRoot } from "./StaticRoot";

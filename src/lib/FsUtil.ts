@@ -1,7 +1,7 @@
 import { assetManager } from "../engine/AssetManager";
-import { PlatformManager } from "../game/PlatformManager";
 import type { HostFileSystemManager } from "../platform/Host";
 import { HostEnv } from "../platform/HostEnv";
+import { PlatformManager } from "./PlatformManager";
 
 /** The engine's download cache: clearing it wholly, or the files of named bundles on the mini-game hosts. */
 export class FsUtil {

@@ -1,10 +1,10 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Config } from "../game/Config";
 import { KSManager } from "../game/KSManager";
-import { PlatformManager } from "../game/PlatformManager";
-import { EMCurrency } from "../net/data/EMCurrency";
+import { Config } from "./Config";
+import { EMCurrency } from "./EMCurrency";
 import { LanguageManager, type PriceLabel, type PriceLabelNode } from "./LanguageManager";
+import { PlatformManager } from "./PlatformManager";
 
 const LM = LanguageManager;
 const saved = {

@@ -1,7 +1,7 @@
-import { Config } from "../game/Config";
-import { PlatformManager } from "../game/PlatformManager";
-import { EMCurrency } from "../net/data/EMCurrency";
+import { Config } from "./Config";
+import { EMCurrency } from "./EMCurrency";
 import { NumberText } from "./NumberText";
+import { PlatformManager } from "./PlatformManager";
 
 /** A store or offer row, as far as the price texts read it. */
 export interface StoreRow {

@@ -6,16 +6,16 @@ import { director } from "../engine/Director";
 import { Node } from "../engine/Node";
 import { TextAsset } from "../engine/TextAsset";
 import { AnalyticsManager } from "../game/AnalyticsManager";
-import { Config } from "../game/Config";
-import { PlatformManager } from "../game/PlatformManager";
 import { RestartGameManager } from "../game/RestartGameManager";
 import { StaticRoot } from "../game/StaticRoot";
 import { FakeHost } from "../platform/FakeHost";
 import { HostEnv } from "../platform/HostEnv";
 import { BundleManager } from "./BundleManager";
 import { BundleType } from "./BundleType";
+import { Config } from "./Config";
 import { FsUtil } from "./FsUtil";
 import { Loader } from "./Loader";
+import { PlatformManager } from "./PlatformManager";
 
 quietGameLog();
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { makeUIScene } from "../../test/uiScene";
 import { AudioClip, AudioState, assetManager, audioEngine, director, Node } from "../engine";
-import { Config } from "../game/Config";
 import { GameLife } from "../game/GameLife";
 import { ActionMonitorManager } from "./actionMonitor/ActionMonitorManager";
+import { Config } from "./Config";
 import { MutiSoundPlayer } from "./MutiSoundPlayer";
 import { VoiceManager } from "./VoiceManager";
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Config } from "../game/Config";
+import { Config } from "./Config";
 import { Rand } from "./Rand";
 
 function draws(r: Rand, n: number, f: (r: Rand) => unknown): unknown[] {

@@ -1,6 +1,6 @@
 // The seeded random generator of every computation that must come out the same on every client and on
 // every replay: a linear congruential step over [0, 233280). The arithmetic is part of the behaviour.
-import { Config } from "../game/Config";
+import { Config } from "./Config";
 import { PoolManager } from "./PoolManager";
 
 const MOD = 233280;

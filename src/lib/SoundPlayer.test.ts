@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeUIScene } from "../../test/uiScene";
 import { AudioClip, assetManager, audioEngine, Button, director, input, Node, Toggle } from "../engine";
-import { Config } from "../game/Config";
 import { BattleSoundTypeEnum } from "./BattleSoundTypeEnum";
 import { ButtonClickedSound } from "./ButtonClickedSound";
+import { Config } from "./Config";
 import { SoundPlayer } from "./SoundPlayer";
 import { SoundTypeEnum } from "./SoundTypeEnum";
 import { StepSoundSystem } from "./StepSoundSystem";

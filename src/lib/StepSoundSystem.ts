@@ -1,5 +1,5 @@
 import { registerClass } from "../engine/classRegistry";
-import { Config } from "../game/Config";
+import { Config } from "./Config";
 import { Rand } from "./Rand";
 import { VoiceManager } from "./VoiceManager";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Config } from "../game/Config";
+import { Config } from "./Config";
 import { LanguageManager } from "./LanguageManager";
 import { Time } from "./Time";
 

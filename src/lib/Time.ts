@@ -1,4 +1,4 @@
-import { Config } from "../game/Config";
+import { Config } from "./Config";
 import { ExString } from "./ex/ExString";
 import { LanguageManager } from "./LanguageManager";
 import { NumberText } from "./NumberText";

@@ -4,9 +4,9 @@ import { makeUIScene } from "../../test/uiScene";
 import { AudioClip, AudioState, assetManager, audioEngine, director, sys } from "../engine";
 import { GameLife } from "../game/GameLife";
 import { GameSetting } from "../game/GameSetting";
-import { PlatformManager } from "../game/PlatformManager";
 import { HostEnv } from "../platform/HostEnv";
 import { ActionMonitorType } from "./actionMonitor/ActionMonitorType";
+import { PlatformManager } from "./PlatformManager";
 import { BGMTypeEnum, VoiceManager } from "./VoiceManager";
 
 const music = (name: string, opts = {}) =>

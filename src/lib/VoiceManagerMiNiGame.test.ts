@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { makeUIScene } from "../../test/uiScene";
 import { AudioClip, assetManager, audioEngine, director, Node } from "../engine";
-import { PlatformManager } from "../game/PlatformManager";
 import { FakeHost } from "../platform/FakeHost";
 import { HostEnv } from "../platform/HostEnv";
 import { MutiSoundPlayer } from "./MutiSoundPlayer";
+import { PlatformManager } from "./PlatformManager";
 import { VoiceManager } from "./VoiceManager";
 import { AudioClip as Slot, VoiceManagerMiNiGame } from "./VoiceManagerMiNiGame";
 

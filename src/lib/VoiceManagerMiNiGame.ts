@@ -6,10 +6,10 @@
 import { AudioClip as EngineAudioClip } from "../engine/AudioClip";
 import { getClassByName, registerClass } from "../engine/classRegistry";
 import { sys } from "../engine/Sys";
-import { Config } from "../game/Config";
 import type { HostInnerAudioContext } from "../platform/Host";
 import { HostEnv } from "../platform/HostEnv";
 import { BundleType } from "./BundleType";
+import { Config } from "./Config";
 import { Loader } from "./Loader";
 import type { VoiceManager } from "./VoiceManager";
 

@@ -1,4 +1,4 @@
-import { PlatformManager } from "../game/PlatformManager";
+import { PlatformManager } from "./PlatformManager";
 
 /**
  * True on the WeChat, QQ, Douyin and Kuaishou mini-game hosts: there side bundles are host sub-packages

@@ -13,7 +13,7 @@
 // of the delta still applies and nothing throws.
 
 import { getClassByName } from "../engine/classRegistry";
-import { Config } from "../game/Config";
+import { Config } from "../lib/Config";
 import { MergeReport } from "../lib/MergeReport";
 import { recordNameOf, type SyncDeclaration, SyncKind, type SyncTable, syncData } from "./syncData";
 

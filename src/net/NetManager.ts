@@ -9,22 +9,22 @@
 
 import { encode as msgpackEncode } from "@msgpack/msgpack";
 import { registerClass } from "../engine/classRegistry";
-import { Config } from "../game/Config";
-import { PlatformManager } from "../game/PlatformManager";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../lib/Config";
 import { LanguageManager } from "../lib/LanguageManager";
+import { CMD_IDENTIFIER } from "../lib/network/CmdMap";
 import { decodeMsgPack, GameProtocol, inflateFrame } from "../lib/network/GameProtocol";
 import type { CallbackObject, DecodedEnvelope, NetCallback, NetConnectOptions } from "../lib/network/NetInterface";
 import { NetLog } from "../lib/network/NetLog";
 import { NetNode } from "../lib/network/NetNode";
 import { WebSock } from "../lib/network/WebSock";
+import { PlatformManager } from "../lib/PlatformManager";
 import { Redact } from "../lib/Redact";
 import { UINotice } from "../lib/UINotice";
 import { HostEnv } from "../platform/HostEnv";
 import { HttpError, HttpPlatform } from "../platform/HttpPlatform";
 import { StorageManager } from "../storage/StorageManager";
 import type { Cmd } from "./cmd/Cmd";
-import { CMD_IDENTIFIER } from "./cmd/CmdMap";
 import { OIMGetHistory } from "./cmd/OIMGetHistory";
 import { RoleActGameLadderStart } from "./cmd/RoleActGameLadderStart";
 import { RoleLogin } from "./cmd/RoleLogin";

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../test/support/FakeNetNode";
 import { loadSeedFixture } from "../../tools/seedFixtures";
 import { GameLife } from "../game/GameLife";
-import { PlatformManager } from "../game/PlatformManager";
 import { RestartGameManager } from "../game/RestartGameManager";
 import { InfoBox } from "../game/ui/info/InfoBox";
 import { ActionMonitorManager } from "../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
+import { EMCurrency } from "../lib/EMCurrency";
+import { PlatformManager } from "../lib/PlatformManager";
 import { StorageManager } from "../storage/StorageManager";
-import { EMCurrency } from "./data/EMCurrency";
 import { NetManager } from "./NetManager";
 import { RoleAccount } from "./RoleAccount";
 

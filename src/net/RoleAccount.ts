@@ -2,11 +2,12 @@
 // renaming (with the server's bad-word check), the legion flag character, account deletion, the player
 // level reached after rewards, the bag's fragment chests, currency chests and the client save.
 
-import { PlatformManager } from "../game/PlatformManager";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
+import { EMCurrency } from "../lib/EMCurrency";
 import { ExString } from "../lib/ex/ExString";
 import { GameHooks } from "../lib/GameHooks";
 import { LanguageManager } from "../lib/LanguageManager";
+import { PlatformManager } from "../lib/PlatformManager";
 import { UINotice } from "../lib/UINotice";
 import { SeedLevelupRole } from "../seed/SeedLevelupRole";
 import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
@@ -20,7 +21,6 @@ import { RoleOpenMyChest } from "./cmd/RoleOpenMyChest";
 import { RoleRefreshMyChest } from "./cmd/RoleRefreshMyChest";
 import { RoleUpdateClientSave } from "./cmd/RoleUpdateClientSave";
 import { RoleUpdateUserInfo } from "./cmd/RoleUpdateUserInfo";
-import { EMCurrency } from "./data/EMCurrency";
 import { EMSex } from "./data/EMSex";
 import { ExGDReward } from "./data/ExGDReward";
 import { ExGDRole } from "./data/ExGDRole";

@@ -1,7 +1,7 @@
 // A row of the festival table: one dated holiday event with its title picture, backdrop colour and the
 // number of days its pages announce. The dates are table date texts read as UTC+8.
 
-import { Config } from "../game/Config";
+import { Config } from "../lib/Config";
 import { LanguageManager } from "../lib/LanguageManager";
 import { Time } from "../lib/Time";
 import { XorInt } from "../lib/XorInt";

@@ -9,10 +9,7 @@
 // one stays in `addAttsAllVal` when the rate takes its place in `addAttsAll`), and each reader gets only the
 // entry of the kind it asks for.
 
-import {
-  BattleFieldFighterTypeEnum,
-  BattleFieldFighterTypeNames,
-} from "../game/battleField/fighter/BattleFieldFighterType";
+import { BattleFieldFighterTypeEnum, BattleFieldFighterTypeNames } from "../lib/BattleFieldFighterType";
 import { ExArray } from "../lib/ex/ExArray";
 import { LanguageManager } from "../lib/LanguageManager";
 import { NumberText } from "../lib/NumberText";

@@ -1,6 +1,6 @@
 // The daily quest table, by quest id, with the rule of which quests a host lists.
 
-import { PlatformManager } from "../game/PlatformManager";
+import { PlatformManager } from "../lib/PlatformManager";
 import { SeedDailyQuest, SeedDailyQuestType } from "./SeedDailyQuest";
 import { SeedManager } from "./SeedManager";
 

@@ -2,7 +2,7 @@
 // included) hold the server time; the overseas edition skips rows not opened there. `vaildDays` keeps the
 // day count of the festival found last, also after the festivals have ended.
 
-import { Config } from "../game/Config";
+import { Config } from "../lib/Config";
 import { SeedFestivalSetting } from "./SeedFestivalSetting";
 import { SeedManager } from "./SeedManager";
 

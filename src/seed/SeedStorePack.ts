@@ -6,7 +6,7 @@
 // The reward item names of the store and event tables, with the reward kinds they map to and the texts shown
 // for them, live here as well: every reward icon reads a store table's reward string through them.
 
-import { ChestItemTypeEnum as K } from "../game/ui/chest/ChestItemTypeEnum";
+import { ChestItemTypeEnum as K } from "../lib/ChestItemTypeEnum";
 import { ExMap, type IdMap } from "../lib/ex/ExMap";
 import { LanguageManager } from "../lib/LanguageManager";
 import type { XorFloat100, XorFloat100Map } from "../lib/XorFloat100";

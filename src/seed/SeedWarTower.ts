@@ -1,7 +1,7 @@
 // A row of the war tower skill table: one skill of a tower type (the type id for its first skill, the type id + 1
 // for its second) with its reach, cooldown and arguments.
 
-import { HitRespondNames } from "../game/battleField/hit/HitRespond";
+import { HitRespondNames } from "../lib/HitRespond";
 import { NumberText } from "../lib/NumberText";
 import { XorFloat100 } from "../lib/XorFloat100";
 import { XorInt } from "../lib/XorInt";

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { loadSampleTables } from "../../tools/sampleData";
-import { Config } from "../game/Config";
+import { Config } from "../lib/Config";
 import { GDRole } from "../net/data/GDRole";
 import { SeedManagerActRebate } from "./SeedManagerActRebate";
 import { SeedManagerFestivalSetting } from "./SeedManagerFestivalSetting";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { loadSeedFixture } from "../../tools/seedFixtures";
-import { EMCurrency } from "../net/data/EMCurrency";
+import { EMCurrency } from "../lib/EMCurrency";
 import "../net/data/ExGDReward";
 import { ExSeedManagerTraineeQuest } from "./ex/ExSeedManagerTraineeQuest";
 import { ExSeedManagerTraineeStepReward } from "./ex/ExSeedManagerTraineeStepReward";

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { loadSeedFixture } from "../../tools/seedFixtures";
-import { ChestItemTypeEnum as K } from "../game/ui/chest/ChestItemTypeEnum";
+import { ChestItemTypeEnum as K } from "../lib/ChestItemTypeEnum";
 import { SeedFirstStorePack } from "./SeedFirstStorePack";
 import { SeedManagerFirstStorePack } from "./SeedManagerFirstStorePack";
 import { SeedManagerGemPackage } from "./SeedManagerGemPackage";

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { quietGameLog } from "../../test/support/quietGameLog";
 import { director } from "../engine/Director";
 import { sys } from "../engine/Sys";
-import { Config } from "../game/Config";
+import { Config } from "../lib/Config";
 import { StorageManager } from "./StorageManager";
 
 quietGameLog();

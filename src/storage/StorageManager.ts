@@ -1,6 +1,6 @@
 import { registerClass } from "../engine/classRegistry";
 import { sys } from "../engine/Sys";
-import { Config } from "../game/Config";
+import { Config } from "../lib/Config";
 import { NumberText } from "../lib/NumberText";
 import { Time } from "../lib/Time";
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { director } from "../../src/engine/Director";
 import { view } from "../../src/engine/View";
-import { PlatformManager } from "../../src/game/PlatformManager";
+import { PlatformManager } from "../../src/lib/PlatformManager";
 import { FakeHost } from "../../src/platform/FakeHost";
 import { HostEnv } from "../../src/platform/HostEnv";
 import { LogicScreen } from "./LogicScreen";

@@ -1,7 +1,7 @@
 import { registerClass } from "../../src/engine/classRegistry";
 import { Vec2 } from "../../src/engine/Vec2";
 import { view } from "../../src/engine/View";
-import { PlatformManager } from "../../src/game/PlatformManager";
+import { PlatformManager } from "../../src/lib/PlatformManager";
 import { HostEnv } from "../../src/platform/HostEnv";
 
 /**

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../src/engine/Director";
 import { Node } from "../../src/engine/Node";
-import { Config } from "../../src/game/Config";
 import { LabelPlus } from "../../src/game/ui/common/LabelPlus";
+import { Config } from "../../src/lib/Config";
 import { HostEnv } from "../../src/platform/HostEnv";
 import { HttpPlatform } from "../../src/platform/HttpPlatform";
 import { NodeHttp } from "../../src/platform/node/NodeHttp";

@@ -1,14 +1,14 @@
 import { game } from "../../src/engine/Game";
 import { AnalyticsManager } from "../../src/game/AnalyticsManager";
 import { AndroidBridge } from "../../src/game/AndroidBridge";
-import { Config } from "../../src/game/Config";
 import { IOSBridge } from "../../src/game/IOSBridge";
-import { H5_4399_LOGIN_MAX_AGE, PlatformManager } from "../../src/game/PlatformManager";
 import { RestartGameManager } from "../../src/game/RestartGameManager";
 import { StaticRoot } from "../../src/game/StaticRoot";
 import { AccountView } from "../../src/game/ui/account/AccountView";
 import { MessageBox } from "../../src/game/ui/message/MessageBox";
+import { Config } from "../../src/lib/Config";
 import { LanguageManager } from "../../src/lib/LanguageManager";
+import { H5_4399_LOGIN_MAX_AGE, PlatformManager } from "../../src/lib/PlatformManager";
 import { HostEnv } from "../../src/platform/HostEnv";
 import { StorageManager } from "../../src/storage/StorageManager";
 import type { LoginView_main } from "./LoginView_main";

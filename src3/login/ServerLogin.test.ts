@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../src/engine/Director";
 import { AnalyticsManager } from "../../src/game/AnalyticsManager";
-import { Config } from "../../src/game/Config";
-import { PlatformManager } from "../../src/game/PlatformManager";
 import { RestartGameManager } from "../../src/game/RestartGameManager";
 import { MessageBox } from "../../src/game/ui/message/MessageBox";
+import { Config } from "../../src/lib/Config";
+import { PlatformManager } from "../../src/lib/PlatformManager";
 import { NetManager } from "../../src/net/NetManager";
 import type { GravityEngineConfig, GravityEngineUser } from "../../src/platform/GravityEngine";
 import { HostEnv } from "../../src/platform/HostEnv";

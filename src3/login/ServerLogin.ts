@@ -1,13 +1,13 @@
 import { AnalyticsManager } from "../../src/game/AnalyticsManager";
 import { AndroidBridge } from "../../src/game/AndroidBridge";
-import { Config } from "../../src/game/Config";
 import { LumioSDKManager } from "../../src/game/LumioSDKManager";
-import { PlatformManager } from "../../src/game/PlatformManager";
 import { RestartGameManager } from "../../src/game/RestartGameManager";
 import { StaticRoot } from "../../src/game/StaticRoot";
 import { TTTracker } from "../../src/game/TTTracker";
 import { MessageBox } from "../../src/game/ui/message/MessageBox";
+import { Config } from "../../src/lib/Config";
 import { LanguageManager } from "../../src/lib/LanguageManager";
+import { PlatformManager } from "../../src/lib/PlatformManager";
 import { RolePassStageV2 } from "../../src/net/cmd/RolePassStageV2";
 import { SocialAddFriendByShare } from "../../src/net/cmd/SocialAddFriendByShare";
 import { readValue } from "../../src/net/data/readValue";

@@ -11,7 +11,6 @@ import { Sprite } from "../../src/engine/Sprite";
 import { sys } from "../../src/engine/Sys";
 import { Toggle } from "../../src/engine/Toggle";
 import { Widget } from "../../src/engine/Widget";
-import { PlatformManager } from "../../src/game/PlatformManager";
 import { openAgreement } from "../../src/game/ui/common/AgreementReader";
 import type { LabelPlus } from "../../src/game/ui/common/LabelPlus";
 import {
@@ -25,6 +24,7 @@ import {
 } from "../../src/game/ui/common/prefabParts";
 import { UISkin } from "../../src/game/ui/UISkin";
 import { LanguageManager } from "../../src/lib/LanguageManager";
+import { PlatformManager } from "../../src/lib/PlatformManager";
 import { HostEnv } from "../../src/platform/HostEnv";
 
 /** The local-storage key of the first-run consent: "1" or nothing, still due; "0", given. */

@@ -1,7 +1,7 @@
 // The mini-game host calls of the loading screen that the host interface does not list: the OPPO host's
 // loading progress, monitor and loading-complete report, and the update manager of the mini-game hosts.
 
-import { PlatformManager } from "../../src/game/PlatformManager";
+import { PlatformManager } from "../../src/lib/PlatformManager";
 
 interface LoadingHost {
   setLoadingProgress?(o: { progress: number }): void;

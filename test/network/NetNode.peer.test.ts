@@ -4,13 +4,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { director } from "../../src/engine/Director";
 import { RestartGameManager } from "../../src/game/RestartGameManager";
+import { CMD_IDENTIFIER } from "../../src/lib/network/CmdMap";
 import { GameProtocol } from "../../src/lib/network/GameProtocol";
 import { NetLog } from "../../src/lib/network/NetLog";
 import { NetNode } from "../../src/lib/network/NetNode";
 import { NetNodeState } from "../../src/lib/network/NetNodeState";
 import { WebSock } from "../../src/lib/network/WebSock";
 import { Cmd } from "../../src/net/cmd/Cmd";
-import { CMD_IDENTIFIER } from "../../src/net/cmd/CmdMap";
 import { DataBase } from "../../src/net/DataBase";
 import { SyncKind, syncData } from "../../src/net/syncData";
 import { NodeWebSocket } from "../../src/platform/node/NodeWebSocket";

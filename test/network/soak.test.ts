@@ -13,14 +13,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../src/engine/Director";
 import { Scene } from "../../src/engine/Scene";
-import { Config } from "../../src/game/Config";
 import { ModeManager } from "../../src/game/ModeManager";
 import { GAME_SCENE, RestartGameManager } from "../../src/game/RestartGameManager";
+import { Config } from "../../src/lib/Config";
+import type { CmdName } from "../../src/lib/network/CmdMap";
 import type { DecodedEnvelope } from "../../src/lib/network/NetInterface";
 import { NetLog } from "../../src/lib/network/NetLog";
 import { NET_MAX_SILENT_TIMEOUTS, NetNode } from "../../src/lib/network/NetNode";
 import { Cmd } from "../../src/net/cmd/Cmd";
-import type { CmdName } from "../../src/net/cmd/CmdMap";
 import { NetManager } from "../../src/net/NetManager";
 import { WebSocketPlatform } from "../../src/platform/WebSocketPlatform";
 import { GamePeer, type PeerHandlerResult } from "../peer/GamePeer";

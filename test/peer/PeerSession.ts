@@ -1,6 +1,6 @@
 // One client connection to the loopback game server.
 
-import { CMD_IDENTIFIER, type CmdName, fnv1a32 } from "../../src/net/cmd/CmdMap";
+import { CMD_IDENTIFIER, type CmdName, fnv1a32 } from "../../src/lib/network/CmdMap";
 import type { GamePeer, SeqLine } from "./GamePeer";
 import type { PeerSocket } from "./PeerSocket";
 import { type EnvelopeFields, encodeEnvelope, type PeerRequest } from "./peerCodec";

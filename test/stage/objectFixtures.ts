@@ -5,10 +5,10 @@ import type { Node } from "../../src/engine/Node";
 import type { BattleField } from "../../src/game/battleField/BattleField";
 import { BattleFieldHit } from "../../src/game/battleField/hit/BattleFieldHit";
 import { HitEffectTypeEnum } from "../../src/game/battleField/hit/HitEffectTypeEnum";
-import { HitRespondEnum } from "../../src/game/battleField/hit/HitRespond";
 import type { BattleFieldStage } from "../../src/game/ui/battleField/BattleFieldStage";
 import type { BattleFieldStageObject } from "../../src/game/ui/battleField/object/BattleFieldStageObject";
 import { Particle } from "../../src/game/ui/particle/Particle";
+import { HitRespondEnum } from "../../src/lib/HitRespond";
 import { SkillSeedTypeEnum } from "../../src/seed/hero/SkillSeedTypeEnum";
 import { freshEngine, installTestFrames, stageInScene } from "./stageScene";
 

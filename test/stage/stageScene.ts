@@ -6,13 +6,13 @@ import { SpriteFrame } from "../../src/engine/SpriteFrame";
 import type { BattleField } from "../../src/game/battleField/BattleField";
 import { BattleFieldTypeEnum } from "../../src/game/battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../src/game/battleField/gameLevel/GameLevelTypeEnum";
-import { Config } from "../../src/game/Config";
 import { GameSkipManager } from "../../src/game/GameSkipManager";
 import { RestartGameManager } from "../../src/game/RestartGameManager";
 import { StaticRoot } from "../../src/game/StaticRoot";
 import type { BattleFieldStage } from "../../src/game/ui/battleField/BattleFieldStage";
 import { type BuiltStage, buildBattleFieldStage } from "../../src/game/ui/battleField/battleFieldStagePrefab";
 import { SpriteFrames } from "../../src/game/ui/battleField/frameAnimation/SpriteFrames";
+import { Config } from "../../src/lib/Config";
 import { Rand } from "../../src/lib/Rand";
 // the stage's looping sounds and vibration, which it reaches by name (a build registers them the same way)
 import "../../src/game/VibrateManager";

@@ -2,10 +2,10 @@
 // parameters copied before the command goes back to its pool) and answers when the test says so, merging
 // a successful answer's `role` into the live player record first, as the real node does.
 
+import { fnv1a32 } from "../../src/lib/network/CmdMap";
 import type { CallbackObject, DecodedEnvelope } from "../../src/lib/network/NetInterface";
 import type { NetNode } from "../../src/lib/network/NetNode";
 import type { Cmd } from "../../src/net/cmd/Cmd";
-import { fnv1a32 } from "../../src/net/cmd/CmdMap";
 import { NetManager } from "../../src/net/NetManager";
 
 export interface FakeRequest {

@@ -7,7 +7,7 @@ import type { BattleFieldFighterHeroBoss } from "../../src/game/battleField/figh
 import type { BattleFieldFighterHeroBossSkillController } from "../../src/game/battleField/fighter/heroBoss/BattleFieldFighterHeroBossSkillController";
 import type { BattleFieldSoldier } from "../../src/game/battleField/fighter/soldier/BattleFieldSoldier";
 import type { BattleFieldHit } from "../../src/game/battleField/hit/BattleFieldHit";
-import { HitRespondEnum as R } from "../../src/game/battleField/hit/HitRespond";
+import { HitRespondEnum as R } from "../../src/lib/HitRespond";
 import { HeroBossMod } from "../../src/seed/hero/HeroBossMod";
 import { SeedManagerHeroBossMod } from "../../src/seed/hero/SeedManagerHeroBossMod";
 import { ensureSampleTables, newSampleField, placeSoldier, type SampleBoss } from "../../tools/sampleBattle";

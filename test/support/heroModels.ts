@@ -5,7 +5,6 @@
 
 import type { BattleField } from "../../src/game/battleField/BattleField";
 import type { BattleFieldFighter } from "../../src/game/battleField/fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum as T } from "../../src/game/battleField/fighter/BattleFieldFighterType";
 import type { BattleFieldHero } from "../../src/game/battleField/fighter/hero/BattleFieldHero";
 import type { BattleFieldHeroSkillController } from "../../src/game/battleField/fighter/hero/BattleFieldHeroSkillController";
 import { HeroSkillStateEnum as S } from "../../src/game/battleField/fighter/hero/HeroSkillState";
@@ -14,6 +13,7 @@ import type { BattleFieldSkillHero } from "../../src/game/battleField/skill/Batt
 import type { TimingTypeEnum } from "../../src/game/battleField/skill/TimingType";
 import type { BattleFieldTimingAction } from "../../src/game/battleField/skill/timing/BattleFieldTimingAction";
 import type { BattleFieldTeam } from "../../src/game/battleField/team/BattleFieldTeam";
+import { BattleFieldFighterTypeEnum as T } from "../../src/lib/BattleFieldFighterType";
 import { hero, type PlacedHeroStats } from "./battleHeroes";
 
 /**

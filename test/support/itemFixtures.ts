@@ -2,9 +2,9 @@
 // the real one (through the network manager's class-registry entry), and the hero table from readable sources.
 
 import { registerClass } from "../../src/engine/classRegistry";
+import { EMCurrency } from "../../src/lib/EMCurrency";
 import { XorInt } from "../../src/lib/XorInt";
 import { DataBase } from "../../src/net/DataBase";
-import { EMCurrency } from "../../src/net/data/EMCurrency";
 import type { LiveRole } from "../../src/net/data/liveRole";
 import { SeedManagerHero } from "../../src/seed/hero/SeedManagerHero";
 import { encodeHeroes, type HeroSource } from "../../tools/heroTables";

@@ -3,7 +3,7 @@
 // (ordinary offers: 3600 × durationHours − time shown; hero and artifact packs: until their window's end).
 
 import type { ActiveInfo, LimitPackRecord, StorePackRow } from "../../src/game/limitPacks";
-import { SwitcherManager } from "../../src/game/SwitcherManager";
+import { SwitcherManager } from "../../src/lib/SwitcherManager";
 import { SeedStorePackType2 } from "../../src/seed/SeedStorePackType";
 import { fakeTable } from "./fakeTables";
 

@@ -5,13 +5,13 @@
 
 import { decode, encode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
+import { CMD_IDENTIFIER, CMD_MAP, type CmdName } from "../../src/lib/network/CmdMap";
 import { GameProtocol } from "../../src/lib/network/GameProtocol";
 import type { DecodedEnvelope } from "../../src/lib/network/NetInterface";
 import { NetNode } from "../../src/lib/network/NetNode";
 import { NetNodeState } from "../../src/lib/network/NetNodeState";
 import { WebSock } from "../../src/lib/network/WebSock";
 import type { Cmd } from "../../src/net/cmd/Cmd";
-import { CMD_IDENTIFIER, CMD_MAP, type CmdName } from "../../src/net/cmd/CmdMap";
 import { RoleLogin } from "../../src/net/cmd/RoleLogin";
 import { GDRole } from "../../src/net/data/GDRole";
 import type { LocalServer } from "../peer/LocalServer";

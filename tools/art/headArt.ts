@@ -4,7 +4,7 @@
 // are told apart in a screenshot. Beside them, in the skin (ui/heads), the plain frame around a head and the
 // grey head shown until a player's picture has come.
 
-import { HeadCount } from "../../src/game/Config";
+import { HeadCount } from "../../src/lib/Config";
 import { type Bitmap, GOLD, INK, mix, type Piece, piece, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 

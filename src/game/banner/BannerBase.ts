@@ -1,7 +1,7 @@
 import { LogicScreen } from "../../../src3/lib/LogicScreen";
 import { getClassByName } from "../../engine/classRegistry";
+import { PlatformManager } from "../../lib/PlatformManager";
 import type { HostBannerAd } from "../../platform/Host";
-import { PlatformManager } from "../PlatformManager";
 
 /** The ad unit id of a row of the banner-ad table (reached by name); empty while the table is not loaded. */
 export function bannerAdUnitId(row: number): string {

@@ -1,10 +1,10 @@
 import { registerClass } from "../../engine/classRegistry";
+import { Config } from "../../lib/Config";
+import { PlatformManager } from "../../lib/PlatformManager";
 import { readValue } from "../../net/data/readValue";
 import { SeedManagerGameSetting } from "../../seed/SeedManagerGameSetting";
-import { Config } from "../Config";
 import { GameLife } from "../GameLife";
 import { livePlayer } from "../livePlayer";
-import { PlatformManager } from "../PlatformManager";
 import type { BannerBase, BannerWish } from "./BannerBase";
 import { OPPOBanner } from "./OPPOBanner";
 import { QQBanner } from "./QQBanner";

@@ -1,6 +1,6 @@
 import { sys } from "../../engine/Sys";
+import { Config } from "../../lib/Config";
 import type { HostBannerAd } from "../../platform/Host";
-import { Config } from "../Config";
 import { BannerBase } from "./BannerBase";
 
 /** Closes by the player after which no banner is made for the rest of the run. */

@@ -1,6 +1,6 @@
+import { Config } from "../../lib/Config";
 import type { HostBannerAd } from "../../platform/Host";
 import { SeedBannerAdType } from "../../seed/SeedBannerAdType";
-import { Config } from "../Config";
 import { BannerBase, bannerAdUnitId } from "./BannerBase";
 
 /** Frames of back-off per failed load. */

@@ -1,7 +1,7 @@
 import { sys } from "../../engine/Sys";
+import { Config } from "../../lib/Config";
+import { PlatformManager } from "../../lib/PlatformManager";
 import type { HostBannerAd } from "../../platform/Host";
-import { Config } from "../Config";
-import { PlatformManager } from "../PlatformManager";
 import { BannerBase } from "./BannerBase";
 import { BANNER_REMAKE_MS } from "./OPPOBanner";
 

@@ -1,7 +1,7 @@
 // The hero-gallery checker: an owned hero with a gallery reward waiting, or a hero-point growth reward.
 
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
-import { EMCurrency } from "../../net/data/EMCurrency";
+import { EMCurrency } from "../../lib/EMCurrency";
 import { GDGrowthPlan } from "../../net/data/GDGrowthPlan";
 import { RedPoint_Base } from "./RedPoint_Base";
 import { num, records, role } from "./redPointReads";

@@ -2,7 +2,7 @@
 // or the treasure-point ladder has a reward to take.
 
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
-import { EMCurrency } from "../../net/data/EMCurrency";
+import { EMCurrency } from "../../lib/EMCurrency";
 import { GDGrowthPlan } from "../../net/data/GDGrowthPlan";
 import { RedPoint_Base } from "./RedPoint_Base";
 import { galleryRewardWaits } from "./RedPoint_HeroBook";

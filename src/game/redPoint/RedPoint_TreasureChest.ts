@@ -1,7 +1,7 @@
 // The treasure-key checker: from the treasure level on, the keys of one rarity pay one chest opening.
 
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
-import { EMCurrency } from "../../net/data/EMCurrency";
+import { EMCurrency } from "../../lib/EMCurrency";
 import { RedPoint_Base } from "./RedPoint_Base";
 import { call, level, num, role, rowOf, setting } from "./redPointReads";
 

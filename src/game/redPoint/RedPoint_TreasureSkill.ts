@@ -2,7 +2,7 @@
 // holds no skill.
 
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
-import { EMCurrency } from "../../net/data/EMCurrency";
+import { EMCurrency } from "../../lib/EMCurrency";
 import { ExGDTreasure } from "../../net/data/ExGDTreasure";
 import { GDGrowthPlan } from "../../net/data/GDGrowthPlan";
 import { RedPoint_Base } from "./RedPoint_Base";

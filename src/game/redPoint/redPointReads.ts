@@ -3,11 +3,11 @@
 // settings, the server clock and the tables, which are looked up by name because several belong to features
 // that are not built yet (a missing table is named once in the log and reads as no rows).
 
+import { Config } from "../../lib/Config";
 import { lateClass } from "../../lib/lateClass";
 import { mapValues, readValue } from "../../net/data/readValue";
 import { NetManager } from "../../net/NetManager";
 import { SeedManagerGameSetting } from "../../seed/SeedManagerGameSetting";
-import { Config } from "../Config";
 
 export type Obj = Record<string, any>;
 

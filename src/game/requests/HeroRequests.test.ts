@@ -4,7 +4,7 @@ import { growAt21, loadHeroes } from "../../../test/support/itemFixtures";
 import { expectRefused, expectSent, recordToasts, recordTopics } from "../../../test/support/recorders";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
-import { EMCurrency as C } from "../../net/data/EMCurrency";
+import { EMCurrency as C } from "../../lib/EMCurrency";
 import type { GDRole } from "../../net/data/GDRole";
 import { NetManager } from "../../net/NetManager";
 import { GameLife } from "../GameLife";

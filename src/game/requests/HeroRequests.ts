@@ -4,6 +4,7 @@
 // sends returns true. Confirmation dialogs belong to the screens, which ask before calling the sender.
 
 import { ActionMonitorType as T } from "../../lib/actionMonitor/ActionMonitorType";
+import { EMCurrency } from "../../lib/EMCurrency";
 import { ExString } from "../../lib/ex/ExString";
 import { RoleActivateGeniusPageHero } from "../../net/cmd/RoleActivateGeniusPageHero";
 import { RoleActiveHeroArtifact } from "../../net/cmd/RoleActiveHeroArtifact";
@@ -37,7 +38,6 @@ import { RoleTreasureSetActiveSkills } from "../../net/cmd/RoleTreasureSetActive
 import { RoleUnlockBigForm } from "../../net/cmd/RoleUnlockBigForm";
 import { RoleUpgradeHeroArtifact } from "../../net/cmd/RoleUpgradeHeroArtifact";
 import { RoleUseGeniusPageHero } from "../../net/cmd/RoleUseGeniusPageHero";
-import { EMCurrency } from "../../net/data/EMCurrency";
 import { ExGDTreasure } from "../../net/data/ExGDTreasure";
 import type { GDGeniusPage } from "../../net/data/GDGeniusPage";
 import { GDGrowthPlan } from "../../net/data/GDGrowthPlan";

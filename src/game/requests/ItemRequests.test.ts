@@ -4,7 +4,7 @@ import { loadHeroes } from "../../../test/support/itemFixtures";
 import { expectRefused, expectSent, recordToasts } from "../../../test/support/recorders";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
 import { registerClass } from "../../engine/classRegistry";
-import { EMCurrency as C } from "../../net/data/EMCurrency";
+import { EMCurrency as C } from "../../lib/EMCurrency";
 import type { GDRole } from "../../net/data/GDRole";
 import { NetManager } from "../../net/NetManager";
 import { EquipRequests as E, EquipOfferAnswer } from "./EquipRequests";

@@ -2,10 +2,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { type FakeNetNode, installFakeNode } from "../../../test/support/FakeNetNode";
 import { expectRefused, expectSent, recordToasts } from "../../../test/support/recorders";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
-import { EMCurrency as C } from "../../net/data/EMCurrency";
+import { Config } from "../../lib/Config";
+import { EMCurrency as C } from "../../lib/EMCurrency";
 import type { GDRole } from "../../net/data/GDRole";
 import { NetManager } from "../../net/NetManager";
-import { Config } from "../Config";
 import { MessageBox } from "../ui/message/MessageBox";
 import { BookReadCost, SoldierRequests as R } from "./SoldierRequests";
 

@@ -3,6 +3,7 @@
 // Each sender checks locally what it can and shows the refusal text instead of sending.
 
 import { ActionMonitorType as T } from "../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../lib/Config";
 import { RoleExchangeUniversalFragSol } from "../../net/cmd/RoleExchangeUniversalFragSol";
 import { RoleFinishLearnBook } from "../../net/cmd/RoleFinishLearnBook";
 import { RoleLearnBook } from "../../net/cmd/RoleLearnBook";
@@ -32,7 +33,6 @@ import { SeedManagerSolSkillLevelUp } from "../../seed/SeedManagerSolSkillLevelU
 import { SeedManagerSolSkillOpen } from "../../seed/SeedManagerSolSkillOpen";
 import { SeedManagerTalentLevelUp } from "../../seed/SeedManagerTalentLevelUp";
 import { SeedManagerTowerSetting } from "../../seed/SeedManagerTowerSetting";
-import { Config } from "../Config";
 import { type RequestDone, refuse, liveRecord as role, send, succeed } from "./requestSend";
 
 /** The skill slots of the skill screen. */

@@ -3,7 +3,7 @@ import { installFakeNode } from "../../../test/support/FakeNetNode";
 import { makeUIScene, type UIScene } from "../../../test/uiScene";
 import { director, type Node } from "../../engine";
 import { registerClass } from "../../engine/classRegistry";
-import { EMCurrency } from "../../net/data/EMCurrency";
+import { EMCurrency } from "../../lib/EMCurrency";
 import { NetManager } from "../../net/NetManager";
 import { AdShareManager } from "../AdShareManager";
 import { AdShareResult } from "../AdShareResult";

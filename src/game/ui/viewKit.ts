@@ -2,8 +2,8 @@
 // call a handler of the view's component by name (as the editor's click events do).
 
 import { Color, EventHandler, Label, type Node, Sprite, SpriteFrame, Texture2D } from "../../engine";
+import { Config } from "../../lib/Config";
 import { Loader } from "../../lib/Loader";
-import { Config } from "../Config";
 import { ButtonPlus } from "./common/ButtonPlus";
 import { child, viewRoot } from "./common/prefabParts";
 import type { GameUIBase } from "./GameUIBase";

@@ -1,6 +1,6 @@
 import { livePlayer } from "../../game/livePlayer";
-import { PlatformManager } from "../../game/PlatformManager";
 import type { HostAuthUserInfo } from "../../platform/Host";
+import { PlatformManager } from "../PlatformManager";
 import { HostAuthorizer } from "./HostAuthorizer";
 
 /**

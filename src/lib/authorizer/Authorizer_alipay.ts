@@ -1,5 +1,5 @@
 import { registerClass } from "../../engine/classRegistry";
-import { PlatformManager } from "../../game/PlatformManager";
+import { PlatformManager } from "../PlatformManager";
 import { AuthUserInfoAuthorizer } from "./AuthUserInfoAuthorizer";
 
 /** Alipay: the host's auth code of the user scope (the code itself is not used), then its profile. */

@@ -1,6 +1,6 @@
 import { registerClass } from "../../engine/classRegistry";
-import { Config } from "../../game/Config";
 import { livePlayer } from "../../game/livePlayer";
+import { Config } from "../Config";
 import { LanguageManager } from "../LanguageManager";
 import { Authorizer } from "./Authorizer";
 import { type AuthorizerMessageBox, type AuthorizerSignView, view } from "./authorizerViews";

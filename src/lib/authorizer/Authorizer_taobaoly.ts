@@ -1,5 +1,5 @@
 import { registerClass } from "../../engine/classRegistry";
-import { PlatformManager } from "../../game/PlatformManager";
+import { PlatformManager } from "../PlatformManager";
 import { AuthUserInfoAuthorizer } from "./AuthUserInfoAuthorizer";
 
 /** Taobao: the host's authorization of the profile scope, then its profile. */

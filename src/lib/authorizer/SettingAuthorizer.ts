@@ -1,7 +1,7 @@
 import { AnalyticsManager } from "../../game/AnalyticsManager";
-import { PlatformManager } from "../../game/PlatformManager";
 import { TTTracker } from "../../game/TTTracker";
 import type { HostUserInfo } from "../../platform/Host";
+import { PlatformManager } from "../PlatformManager";
 import { type AuthorizerInfoBox, type AuthorizerMessageBox, view } from "./authorizerViews";
 import { HostAuthorizer } from "./HostAuthorizer";
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerClass } from "../../engine/classRegistry";
 import { AnalyticsManager } from "../../game/AnalyticsManager";
-import { Config } from "../../game/Config";
 import { GameLife } from "../../game/GameLife";
-import { PlatformManager } from "../../game/PlatformManager";
 import { TTTracker } from "../../game/TTTracker";
 import { FakeHost } from "../../platform/FakeHost";
 import { HostEnv } from "../../platform/HostEnv";
 import { ActionMonitorType } from "../actionMonitor/ActionMonitorType";
+import { Config } from "../Config";
+import { PlatformManager } from "../PlatformManager";
 import { Authorizer_alipay } from "./Authorizer_alipay";
 import { Authorizer_default } from "./Authorizer_default";
 import { Authorizer_ks } from "./Authorizer_ks";

@@ -5,11 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { director } from "../../engine/Director";
 import { RestartGameManager } from "../../game/RestartGameManager";
 import { Cmd } from "../../net/cmd/Cmd";
-import { CMD_IDENTIFIER } from "../../net/cmd/CmdMap";
 import { DataBase } from "../../net/DataBase";
 import { SyncKind, syncData } from "../../net/syncData";
 import { HostEnv } from "../../platform/HostEnv";
 import { XorInt } from "../XorInt";
+import { CMD_IDENTIFIER } from "./CmdMap";
 import { GameProtocol } from "./GameProtocol";
 import type { CallbackObject, DecodedEnvelope, ISocket, NetConnectOptions, NetData } from "./NetInterface";
 import { NetLog } from "./NetLog";

@@ -18,11 +18,11 @@
 
 import { director } from "../../engine/Director";
 import type { Cmd } from "../../net/cmd/Cmd";
-import { CMD_MAP } from "../../net/cmd/CmdMap";
 import { HostEnv } from "../../platform/HostEnv";
 import { GameHooks } from "../GameHooks";
 import { MergeReport } from "../MergeReport";
 import { Redact } from "../Redact";
+import { CMD_MAP } from "./CmdMap";
 import type {
   CallbackExecuter,
   CallbackObject,

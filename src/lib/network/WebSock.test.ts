@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PlatformManager } from "../../game/PlatformManager";
 import { StaticRoot } from "../../game/StaticRoot";
 import { type PlatformWebSocket, WebSocketPlatform } from "../../platform/WebSocketPlatform";
+import { PlatformManager } from "../PlatformManager";
 import { NetLog } from "./NetLog";
 import { fitCloseReason, WebSock } from "./WebSock";
 

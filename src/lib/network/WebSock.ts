@@ -1,6 +1,5 @@
 // The socket adapter over one platform websocket.
 
-import { PlatformManager } from "../../game/PlatformManager";
 import {
   type PlatformWebSocket,
   WebSocketPlatform,
@@ -9,6 +8,7 @@ import {
   WS_OPEN,
 } from "../../platform/WebSocketPlatform";
 import { GameHooks } from "../GameHooks";
+import { PlatformManager } from "../PlatformManager";
 import { Redact } from "../Redact";
 import type { ISocket, NetConnectOptions, NetData } from "./NetInterface";
 import { NetLog } from "./NetLog";

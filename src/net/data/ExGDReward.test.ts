@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CheckResEnum } from "../../game/ui/CheckResEnum";
+import { CheckResEnum } from "../../lib/CheckResEnum";
 import { ExGDReward } from "./ExGDReward";
 import { GDChest } from "./GDChest";
 

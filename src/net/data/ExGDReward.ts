@@ -5,8 +5,8 @@
 // because `clearRWD` puts new containers into the player record.
 
 import { registerClass } from "../../engine/classRegistry";
-import { CheckResEnum } from "../../game/ui/CheckResEnum";
-import { EMCurrency } from "./EMCurrency";
+import { CheckResEnum } from "../../lib/CheckResEnum";
+import { EMCurrency } from "../../lib/EMCurrency";
 import type { GDChest } from "./GDChest";
 import { hasEntry } from "./readValue";
 

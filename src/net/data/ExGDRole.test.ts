@@ -4,14 +4,14 @@ import { recordTopics } from "../../../test/support/recorders";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
 import { registerClass } from "../../engine/classRegistry";
 import { AnalyticsManager } from "../../game/AnalyticsManager";
-import { Config } from "../../game/Config";
 import { GameLife } from "../../game/GameLife";
-import { PlatformManager } from "../../game/PlatformManager";
-import { SwitcherManager } from "../../game/SwitcherManager";
 import { InfoBox } from "../../game/ui/info/InfoBox";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../lib/Config";
+import { EMCurrency } from "../../lib/EMCurrency";
+import { PlatformManager } from "../../lib/PlatformManager";
+import { SwitcherManager } from "../../lib/SwitcherManager";
 import { NetManager } from "../NetManager";
-import { EMCurrency } from "./EMCurrency";
 import { ExGDRole } from "./ExGDRole";
 import type { GDRole } from "./GDRole";
 

@@ -4,13 +4,14 @@
 // flags and the repair of the main formation. Every request goes through the busy-overlay wrapper.
 
 import { registerClass } from "../../engine/classRegistry";
-import { Config } from "../../game/Config";
-import { PlatformManager } from "../../game/PlatformManager";
-import { SwitcherManager } from "../../game/SwitcherManager";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../lib/Config";
+import { EMCurrency } from "../../lib/EMCurrency";
 import { GameHooks } from "../../lib/GameHooks";
 import { LanguageManager } from "../../lib/LanguageManager";
 import type { NetCallback } from "../../lib/network/NetInterface";
+import { PlatformManager } from "../../lib/PlatformManager";
+import { SwitcherManager } from "../../lib/SwitcherManager";
 import { UINotice } from "../../lib/UINotice";
 import { FormSeatCount } from "../../seed/SeedHeroFormUnlock";
 import { SeedManagerBattleSetting } from "../../seed/SeedManagerBattleSetting";
@@ -27,7 +28,6 @@ import { RoleStartDungeon } from "../cmd/RoleStartDungeon";
 import { RoleStartStage } from "../cmd/RoleStartStage";
 import { NetManager } from "../NetManager";
 import { optionalClass } from "../optionalClass";
-import { EMCurrency } from "./EMCurrency";
 import { EMWarKingdom } from "./EMWarKingdom";
 import { GDGrowthPlan } from "./GDGrowthPlan";
 import { FORMATION_DUNGEON, GDRole } from "./GDRole";

@@ -3,7 +3,7 @@
 // the battle again: the legion battle version, the seed and the number of data frames, joined by ",".
 // `attackBaseData` (the attacker's snapshot as JSON) and `at` are written by the server only.
 
-import { Config } from "../../game/Config";
+import { Config } from "../../lib/Config";
 import { SeedManagerLegionWarSetting } from "../../seed/SeedManagerLegionWarSetting";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
-import { Config } from "../../game/Config";
+import { Config } from "../../lib/Config";
 import { NetManager } from "../NetManager";
 import type { GDGameLadderActivity } from "./GDGameLadderActivity";
 

@@ -3,7 +3,7 @@
 // and the rewards taken. The windows are tested against the server clock with exclusive bounds.
 
 import { getClassByName } from "../../engine/classRegistry";
-import { Config } from "../../game/Config";
+import { Config } from "../../lib/Config";
 import { SeedManagerActPersonalKlotskiReward } from "../../seed/SeedManagerActPersonalKlotskiReward";
 import { SeedManagerActPersonalTreasureReward } from "../../seed/SeedManagerActPersonalTreasureReward";
 import { DataBase } from "../DataBase";

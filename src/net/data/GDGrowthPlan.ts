@@ -2,11 +2,11 @@
 // treasure pass (treasure points, rows of the treasure pass table). The record holds which rewards were taken
 // and whether the paid pass is owned; the statics answer the ladder's questions for a player.
 
+import { EMCurrency } from "../../lib/EMCurrency";
 import { SeedManagerHeroDexReward } from "../../seed/SeedManagerHeroDexReward";
 import { SeedManagerMagicWeaponPassport } from "../../seed/SeedManagerMagicWeaponPassport";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
-import { EMCurrency } from "./EMCurrency";
 import { readValue } from "./readValue";
 
 type Obj = Record<string, any>;

@@ -6,7 +6,7 @@ import { WordStream } from "../../lib/WordStream";
 import { SeedEquipEffectType } from "../../seed/SeedEquipEffect";
 import { DataBase } from "../DataBase";
 import "./allItemRecords";
-import { EMCurrency } from "./EMCurrency";
+import { EMCurrency } from "../../lib/EMCurrency";
 import { EMEquipSlot } from "./EMEquipSlot";
 import { GDEquip } from "./GDEquip";
 import { GDGem } from "./GDGem";

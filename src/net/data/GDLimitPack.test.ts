@@ -3,10 +3,10 @@ import { type FakeNetNode, installFakeNode } from "../../../test/support/FakeNet
 import { quietGameLog } from "../../../test/support/quietGameLog";
 import { recordTopics } from "../../../test/support/recorders";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
-import { Config } from "../../game/Config";
-import { SwitcherManager } from "../../game/SwitcherManager";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../lib/Config";
 import { Rand } from "../../lib/Rand";
+import { SwitcherManager } from "../../lib/SwitcherManager";
 import { SeedStorePackType as T } from "../../seed/SeedStorePackType";
 import { NetManager } from "../NetManager";
 import type { GDLimitPack } from "./GDLimitPack";

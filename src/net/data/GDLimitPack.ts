@@ -10,11 +10,11 @@
 // (one entry) with "sd" and "hi" beside it is read and written back in the current form.
 
 import { getClassByName } from "../../engine/classRegistry";
-import { Config } from "../../game/Config";
-import { SwitcherManager } from "../../game/SwitcherManager";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../lib/Config";
 import { GameHooks } from "../../lib/GameHooks";
 import { Rand } from "../../lib/Rand";
+import { SwitcherManager } from "../../lib/SwitcherManager";
 import { WordStream } from "../../lib/WordStream";
 import { ExSeedGameLevel } from "../../seed/ex/ExSeedGameLevel";
 import { FighterRareEnum } from "../../seed/hero/SeedHero";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { PlatformManager } from "../../game/PlatformManager";
+import { PlatformManager } from "../../lib/PlatformManager";
 import { GDGiftCodePack } from "./GDGiftCodePack";
 import { GDLuckyWheel } from "./GDLuckyWheel";
 import { GDRole } from "./GDRole";

@@ -1,8 +1,8 @@
 // The lucky wheel: its sixteen prize cells (also the results of a spin), the player's state of one wheel,
 // and the gem wheel's state. The server decides every outcome; the client reads counters and limits.
 
-import { Config } from "../../game/Config";
-import { PlatformManager } from "../../game/PlatformManager";
+import { Config } from "../../lib/Config";
+import { PlatformManager } from "../../lib/PlatformManager";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
 

@@ -1,4 +1,4 @@
-import { Config } from "../../game/Config";
+import { Config } from "../../lib/Config";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
 import { GDTrainee } from "./GDTrainee";

@@ -1,7 +1,7 @@
 // A month card of the player: when it ends and whether today's reward was taken. A card stays in the player
 // record after it expires.
 
-import { Config } from "../../game/Config";
+import { Config } from "../../lib/Config";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
 

@@ -3,13 +3,13 @@ import { type FakeNetNode, installFakeNode } from "../../../test/support/FakeNet
 import { recordTopics } from "../../../test/support/recorders";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
 import { registerClass } from "../../engine/classRegistry";
-import { Config } from "../../game/Config";
 import { GameLife } from "../../game/GameLife";
-import { PlatformManager } from "../../game/PlatformManager";
 import { RestartGameManager } from "../../game/RestartGameManager";
 import { InfoBox } from "../../game/ui/info/InfoBox";
 import { MessageBox } from "../../game/ui/message/MessageBox";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../lib/Config";
+import { PlatformManager } from "../../lib/PlatformManager";
 import { HttpError, HttpPlatform } from "../../platform/HttpPlatform";
 import type { SeedHero } from "../../seed/hero/SeedHero";
 import { SeedManagerHero } from "../../seed/hero/SeedManagerHero";

@@ -9,11 +9,12 @@
 
 import { md5 } from "js-md5";
 import { getClassByName } from "../../engine/classRegistry";
-import { Config, GemPoolSize, RunePoolSize } from "../../game/Config";
-import { PlatformManager } from "../../game/PlatformManager";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
+import { Config, GemPoolSize, RunePoolSize } from "../../lib/Config";
+import { EMCurrency } from "../../lib/EMCurrency";
 import { ExString } from "../../lib/ex/ExString";
 import { LanguageManager } from "../../lib/LanguageManager";
+import { PlatformManager } from "../../lib/PlatformManager";
 import { UINotice } from "../../lib/UINotice";
 import { XorInt } from "../../lib/XorInt";
 import { HttpPlatform } from "../../platform/HttpPlatform";
@@ -37,7 +38,6 @@ import { DataBase } from "../DataBase";
 import type { NetManager } from "../NetManager";
 import { optionalClass } from "../optionalClass";
 import { SyncKind, syncData } from "../syncData";
-import { EMCurrency } from "./EMCurrency";
 import "./GDAwayHero";
 import "./GDBossChest";
 import "./GDBossLevel";

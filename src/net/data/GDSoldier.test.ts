@@ -3,7 +3,7 @@ import { FakeRole, installRole } from "../../../test/support/itemFixtures";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
 import { AttEffectTypeEnum as K } from "../../seed/SeedManagerAttEffect";
 import "./allItemRecords";
-import { EMCurrency } from "./EMCurrency";
+import { EMCurrency } from "../../lib/EMCurrency";
 import { GDSoldier } from "./GDSoldier";
 import { ExGDSoldierTech, GDSoldierTech } from "./GDSoldierTech";
 import { GDSolSkill } from "./GDSolSkill";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { PlatformManager } from "../../game/PlatformManager";
+import { PlatformManager } from "../../lib/PlatformManager";
 import { GDHero } from "./GDHero";
 import { GDRole } from "./GDRole";
 import { GDSoldier } from "./GDSoldier";

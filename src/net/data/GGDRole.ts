@@ -2,8 +2,8 @@
 // server sends snapshots of other players; the client builds one from a full player record with `copyFrom`
 // to put a player into a battle as one side.
 
-import { Config } from "../../game/Config";
-import { PlatformManager } from "../../game/PlatformManager";
+import { Config } from "../../lib/Config";
+import { PlatformManager } from "../../lib/PlatformManager";
 import { WordStream } from "../../lib/WordStream";
 import { XorInt } from "../../lib/XorInt";
 import { DataBase } from "../DataBase";

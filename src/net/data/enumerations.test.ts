@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { EMCurrency } from "./EMCurrency";
+import { EMCurrency } from "../../lib/EMCurrency";
 import { EMErrs } from "./EMErrs";
 import { EMServerBusyStatus } from "./EMServerBusyStatus";
 import { EMServerStatus } from "./EMServerStatus";

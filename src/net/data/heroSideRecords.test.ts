@@ -4,7 +4,7 @@ import { loadSeedFixture } from "../../../tools/seedFixtures";
 import type { AttEffect } from "../../seed/AttEffect";
 import { AttEffectTypeEnum as K } from "../../seed/SeedManagerAttEffect";
 import "./allItemRecords";
-import { EMCurrency } from "./EMCurrency";
+import { EMCurrency } from "../../lib/EMCurrency";
 import { ExGDTreasure } from "./ExGDTreasure";
 import { GDBook } from "./GDBook";
 import { GDGeniusPage } from "./GDGeniusPage";

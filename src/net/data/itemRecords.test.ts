@@ -6,7 +6,7 @@ import { XorInt } from "../../lib/XorInt";
 import type { AttEffect } from "../../seed/AttEffect";
 import { AttEffectTypeEnum as K } from "../../seed/SeedManagerAttEffect";
 import "./allItemRecords";
-import { EMCurrency } from "./EMCurrency";
+import { EMCurrency } from "../../lib/EMCurrency";
 import { GDEquip } from "./GDEquip";
 import { GDEquipEff } from "./GDEquipEff";
 import { GDGem } from "./GDGem";

@@ -3,8 +3,8 @@ import { type FakeNetNode, installFakeNode } from "../../../test/support/FakeNet
 import { quietGameLog } from "../../../test/support/quietGameLog";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
 import { Node } from "../../engine";
-import { Config } from "../../game/Config";
 import { refreshStepRewards, showSeedStepReward } from "../../game/ui/shitu/stepRewardStrip";
+import { Config } from "../../lib/Config";
 import { NetManager } from "../NetManager";
 import { EMQuestState } from "./EMQuestState";
 import { GDMentorAndTrainee } from "./GDMentorAndTrainee";

@@ -7,8 +7,8 @@
 // the base is multiplied by 1 + P, flat amounts are added afterwards, and the result is floored.
 
 import { getClassByName } from "../../engine/classRegistry";
-import { HitRespondEnum } from "../../game/battleField/hit/HitRespond";
 import { ExArray } from "../../lib/ex/ExArray";
+import { HitRespondEnum } from "../../lib/HitRespond";
 import { NumberText } from "../../lib/NumberText";
 import { replaceFirst } from "../../lib/replaceFirst";
 import { XorFloat100 } from "../../lib/XorFloat100";

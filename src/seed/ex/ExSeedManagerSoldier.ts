@@ -2,10 +2,10 @@
 // level and bonuses, and the normal attack of a type. The same battle gives the same result wherever it is
 // computed, so the order of the steps and the rounding are fixed.
 
-import { HitRespondEnum } from "../../game/battleField/hit/HitRespond";
 import type { BattleFieldSkill } from "../../game/battleField/skill/BattleFieldSkill";
 import { BattleFieldSkillSoldierArrow } from "../../game/battleField/skill/BattleFieldSkillSoldierArrow";
 import { BattleFieldSkillSoldierNear } from "../../game/battleField/skill/BattleFieldSkillSoldierNear";
+import { HitRespondEnum } from "../../lib/HitRespond";
 import { NumberText } from "../../lib/NumberText";
 import { XorFloat100 } from "../../lib/XorFloat100";
 import { SkillSeedTypeEnum } from "../hero/SkillSeedTypeEnum";

@@ -1,7 +1,7 @@
 // The companion of an apprentice quest row: the quest's condition kind and both sides' rewards as maps of
 // currency id to count, derived once from the row's texts.
 
-import { Currency } from "../../game/Currency";
+import { Currency } from "../Currency";
 import type { SeedTraineeQuest } from "../SeedTraineeQuest";
 
 /** The condition kinds of the apprentice quests; a condition names its kind by the member's name. */

@@ -2,7 +2,7 @@
 // exam, and both sides' rewards as currency counts and hero-fragment chests. It also parses the step-reward
 // lists of the mentor point shop and turns such lists into a reward bag for the reward dialog's preview.
 
-import { EMCurrency } from "../../net/data/EMCurrency";
+import { EMCurrency } from "../../lib/EMCurrency";
 import type { ExGDReward } from "../../net/data/ExGDReward";
 import type { SeedTraineeStepReward } from "../SeedTraineeStepReward";
 import { type CurrencyCounts, ExSeedTraineeQuest } from "./ExSeedTraineeQuest";

@@ -2,11 +2,11 @@
 // model, skills and attack frames. Heroes that share a model (`modelId`) share its stats, skills and frames
 // as the same objects.
 
-import { Config } from "../../game/Config";
-import { SwitcherManager } from "../../game/SwitcherManager";
 import type { BinReader } from "../../lib/BinReader";
+import { Config } from "../../lib/Config";
 import { LanguageManager } from "../../lib/LanguageManager";
 import { NumberText } from "../../lib/NumberText";
+import { SwitcherManager } from "../../lib/SwitcherManager";
 import { XorFloat100 } from "../../lib/XorFloat100";
 import { XorInt } from "../../lib/XorInt";
 import { ExSeedManagerHero, type HeroStatInputs } from "../ex/ExSeedManagerHero";

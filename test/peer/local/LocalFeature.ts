@@ -5,7 +5,7 @@
 // (a wrong kind refuses the request) and refuses with `refuse(code, text)`; a refused or failed request
 // changes nothing, since the role is put back as it was.
 
-import type { CmdName } from "../../../src/net/cmd/CmdMap";
+import type { CmdName } from "../../../src/lib/network/CmdMap";
 import type { LoginHandler } from "../LoginPeer";
 import type { PeerSession } from "../PeerSession";
 import type { PeerRequest } from "../peerCodec";

@@ -2,8 +2,8 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { RestartGameManager } from "../../../src/game/RestartGameManager";
+import { CMD_IDENTIFIER } from "../../../src/lib/network/CmdMap";
 import { NetLog } from "../../../src/lib/network/NetLog";
-import { CMD_IDENTIFIER } from "../../../src/net/cmd/CmdMap";
 import { OIMGetHistory } from "../../../src/net/cmd/OIMGetHistory";
 import { OIMSendMsg } from "../../../src/net/cmd/OIMSendMsg";
 import { RoleBlackList } from "../../../src/net/cmd/RoleBlackList";

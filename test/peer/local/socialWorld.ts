@@ -3,7 +3,7 @@
 // sessions of a role, and the chat service's messages (rooms and private histories). One world per server
 // run, shared by the chat and friends features.
 
-import type { CmdName } from "../../../src/net/cmd/CmdMap";
+import type { CmdName } from "../../../src/lib/network/CmdMap";
 import type { LocalGame, Obj } from "./LocalFeature";
 import type { SampleTables } from "./SampleTables";
 

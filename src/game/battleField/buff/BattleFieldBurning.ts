@@ -1,12 +1,12 @@
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
+import { HitRespondEnum } from "../../../lib/HitRespond";
 import { PoolManager } from "../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { releaseFighters, touchFighters } from "../collider/touchFighters";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
 import { BattleFieldHit } from "../hit/BattleFieldHit";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
 import { HitEffectTypeEnum } from "../hit/HitEffectTypeEnum";
-import { HitRespondEnum } from "../hit/HitRespond";
 import { BattleFieldHurtOverTime } from "./BattleFieldHurtOverTime";
 
 /** Burning: a fixed damage each tick, splashing onto the burning hero's own teammates around it. */

@@ -1,4 +1,4 @@
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
 import type { BattleFieldHit } from "../hit/BattleFieldHit";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { newSampleField, placeSoldier } from "../../../../tools/sampleBattle";
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
+import { HitRespondEnum } from "../../../lib/HitRespond";
 import type { BattleField } from "../BattleField";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
-import { HitRespondEnum } from "../hit/HitRespond";
 import { radianOrRandom } from "./BattleFieldFighterMoveController";
-import { BattleFieldFighterTypeEnum } from "./BattleFieldFighterType";
 import type { BattleFieldSoldier } from "./soldier/BattleFieldSoldier";
 
 let field: BattleField;

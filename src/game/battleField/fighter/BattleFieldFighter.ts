@@ -1,3 +1,5 @@
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
+import { HitRespondEnum } from "../../../lib/HitRespond";
 import { StableMath } from "../../../lib/StableMath";
 import { XorFloat100 } from "../../../lib/XorFloat100";
 import { AttEffectTypeEnum } from "../../../seed/SeedManagerAttEffect";
@@ -8,14 +10,12 @@ import type { BattleField } from "../BattleField";
 import { BattleFieldConfig } from "../BattleFieldConfig";
 import { BattleFieldConstants } from "../BattleFieldConstants";
 import type { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
-import { HitRespondEnum } from "../hit/HitRespond";
 import type { BattleFieldSkill } from "../skill/BattleFieldSkill";
 import type { BattleFieldTeam } from "../team/BattleFieldTeam";
 import { EMFatigueType } from "../team/EMFatigueType";
 import { ActionModeEnum } from "./ActionModeEnum";
 import type { BattleFieldFighterMoveController } from "./BattleFieldFighterMoveController";
 import type { BattleFieldFighterSkillController } from "./BattleFieldFighterSkillController";
-import { BattleFieldFighterTypeEnum } from "./BattleFieldFighterType";
 import { DeadTypeEnum } from "./DeadType";
 import { SuccTypeEnum } from "./SuccTypeEnum";
 

@@ -1,6 +1,6 @@
+import type { HitRespondEnum } from "../../../lib/HitRespond";
 import { StableMath } from "../../../lib/StableMath";
 import type { BattleField } from "../BattleField";
-import type { HitRespondEnum } from "../hit/HitRespond";
 import { type BattleFieldFighter, DistanceMin } from "./BattleFieldFighter";
 
 /**

@@ -1,10 +1,10 @@
+import type { HitRespondEnum } from "../../../lib/HitRespond";
 import { PoolManager } from "../../../lib/PoolManager";
 import type { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { BattleFieldConstants } from "../BattleFieldConstants";
 import { BattleFieldCollider } from "../collider/BattleFieldCollider";
 import type { HitEffectTypeEnum } from "./HitEffectTypeEnum";
 import type { HitModeEnum } from "./HitMode";
-import type { HitRespondEnum } from "./HitRespond";
 
 /** The shape, reaction, hit effect and skill kind of a blow, with a giant twin made on first request. */
 export class BattleFieldHit {

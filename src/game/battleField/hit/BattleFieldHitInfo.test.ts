@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { newSampleField, placeSoldier } from "../../../../tools/sampleBattle";
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
+import { HitRespondEnum } from "../../../lib/HitRespond";
 import { SeedManagerBattleSetting } from "../../../seed/SeedManagerBattleSetting";
 import type { BattleField } from "../BattleField";
 import { BattleFieldConstants } from "../BattleFieldConstants";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import type { BattleFieldSoldier } from "../fighter/soldier/BattleFieldSoldier";
 import { BattleFieldHitInfo } from "./BattleFieldHitInfo";
-import { HitRespondEnum } from "./HitRespond";
 
 let field: BattleField;
 let T: BattleFieldSoldier;

@@ -1,11 +1,11 @@
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
+import { HitRespondEnum } from "../../../lib/HitRespond";
 import { PoolManager } from "../../../lib/PoolManager";
 import { SeedManagerBattleSetting } from "../../../seed/SeedManagerBattleSetting";
 import { BattleFieldConstants } from "../BattleFieldConstants";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import { SuccTypeEnum } from "../fighter/SuccTypeEnum";
 import type { BattleFieldHit } from "./BattleFieldHit";
-import { HitRespondEnum } from "./HitRespond";
 import type { MustDieHitInfo } from "./MustDieHitInfo";
 
 const T_NONE = BattleFieldFighterTypeEnum.NONE;

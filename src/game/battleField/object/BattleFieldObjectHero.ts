@@ -1,13 +1,13 @@
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
+import { HitRespondEnum } from "../../../lib/HitRespond";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import { releaseFighters, touchFighters } from "../collider/touchFighters";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
 import { SuccTypeEnum } from "../fighter/SuccTypeEnum";
 import type { BattleFieldHit } from "../hit/BattleFieldHit";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
 import { HitModeEnum } from "../hit/HitMode";
-import { HitRespondEnum } from "../hit/HitRespond";
 import type { MustDieHitInfo } from "../hit/MustDieHitInfo";
 import type { BattleFieldSkillHero } from "../skill/BattleFieldSkillHero";
 import type { HeroHitGroup } from "../skill/HeroHitGroup";

@@ -1,6 +1,6 @@
+import type { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
 import { PoolManager } from "../../../lib/PoolManager";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
-import type { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
 import type { BattleFieldTeam } from "../team/BattleFieldTeam";
 import { BattleFieldObject } from "./BattleFieldObject";

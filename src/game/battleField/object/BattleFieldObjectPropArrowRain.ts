@@ -1,9 +1,9 @@
+import { HitRespondEnum } from "../../../lib/HitRespond";
 import { PoolManager } from "../../../lib/PoolManager";
 import { StableMath } from "../../../lib/StableMath";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { BattleFieldHit } from "../hit/BattleFieldHit";
 import { HitEffectTypeEnum } from "../hit/HitEffectTypeEnum";
-import { HitRespondEnum } from "../hit/HitRespond";
 import type { BattleFieldTeam } from "../team/BattleFieldTeam";
 import { BattleFieldObject } from "./BattleFieldObject";
 import { BattleFieldObjectPropArrow } from "./BattleFieldObjectPropArrow";

@@ -1,10 +1,10 @@
+import { HitRespondEnum } from "../../../lib/HitRespond";
 import { PoolManager } from "../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { SeedManagerProp } from "../../../seed/SeedManagerProp";
 import { SeedPropType } from "../../../seed/SeedProp";
 import { BattleFieldHit } from "../hit/BattleFieldHit";
 import { HitEffectTypeEnum } from "../hit/HitEffectTypeEnum";
-import { HitRespondEnum } from "../hit/HitRespond";
 import type { BattleFieldTeam } from "../team/BattleFieldTeam";
 import { BattleFieldObject } from "./BattleFieldObject";
 import { landShareOfHpMax } from "./propHurt";

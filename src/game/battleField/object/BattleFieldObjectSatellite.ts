@@ -1,3 +1,4 @@
+import { HitRespondEnum } from "../../../lib/HitRespond";
 import { PoolManager } from "../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { releaseFighters, touchFighters } from "../collider/touchFighters";
@@ -5,7 +6,6 @@ import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
 import { BattleFieldHit } from "../hit/BattleFieldHit";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
 import { HitEffectTypeEnum } from "../hit/HitEffectTypeEnum";
-import { HitRespondEnum } from "../hit/HitRespond";
 import { BattleFieldObject } from "./BattleFieldObject";
 
 /** A satellite circling a hero (its system moves it): it strikes each enemy at most once per turn. */

@@ -1,11 +1,11 @@
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
+import { HitRespondEnum } from "../../../lib/HitRespond";
 import { PoolManager } from "../../../lib/PoolManager";
 import { releaseFighters, touchFighters } from "../collider/touchFighters";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import { SuccTypeEnum } from "../fighter/SuccTypeEnum";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
 import { HitModeEnum } from "../hit/HitMode";
-import { HitRespondEnum } from "../hit/HitRespond";
 import type { BattleFieldSkillSoldierArrow } from "../skill/BattleFieldSkillSoldierArrow";
 import { BattleFieldObject } from "./BattleFieldObject";
 import { followTarget } from "./homing";

@@ -1,13 +1,13 @@
+import type { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
+import { HitRespondEnum } from "../../../lib/HitRespond";
 import { PoolManager } from "../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import type { Toucher } from "../../toucherMap/Toucher";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
-import type { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import { SuccTypeEnum } from "../fighter/SuccTypeEnum";
 import { BattleFieldHit } from "../hit/BattleFieldHit";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
 import { HitEffectTypeEnum } from "../hit/HitEffectTypeEnum";
-import { HitRespondEnum } from "../hit/HitRespond";
 import { BattleFieldObject } from "./BattleFieldObject";
 
 let curBomb: BattleFieldObjectSoldierDeadBomb | null = null;

@@ -1,10 +1,10 @@
+import { HitRespondEnum } from "../../../lib/HitRespond";
 import { PoolManager } from "../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { releaseFighters, touchFighters } from "../collider/touchFighters";
 import { BattleFieldHit } from "../hit/BattleFieldHit";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
 import { HitEffectTypeEnum } from "../hit/HitEffectTypeEnum";
-import { HitRespondEnum } from "../hit/HitRespond";
 import type { BattleFieldTeam } from "../team/BattleFieldTeam";
 import { BattleFieldObject } from "./BattleFieldObject";
 

@@ -1,11 +1,11 @@
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
+import { HitRespondEnum } from "../../../lib/HitRespond";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import { releaseFighters, touchFighters } from "../collider/touchFighters";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import type { BattleFieldHit } from "../hit/BattleFieldHit";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
 import { HitModeEnum } from "../hit/HitMode";
-import { HitRespondEnum } from "../hit/HitRespond";
 import type { BattleFieldSkillWarTower } from "../skill/BattleFieldSkillWarTower";
 import { TimingTypeEnum } from "../skill/TimingType";
 import type { BattleFieldTeam } from "../team/BattleFieldTeam";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { newSampleField, placeSoldier } from "../../../../tools/sampleBattle";
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
 import { SeedManagerProp } from "../../../seed/SeedManagerProp";
 import { SeedPropType } from "../../../seed/SeedProp";
 import type { BattleField } from "../BattleField";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import { BattleFieldObjectHitBack } from "./BattleFieldObjectHitBack";
 import { BattleFieldObjectPropArrow, PropArrowFlyFrameCount } from "./BattleFieldObjectPropArrow";
 import { BattleFieldObjectPropArrowRain } from "./BattleFieldObjectPropArrowRain";

@@ -1,6 +1,6 @@
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
 import type { BattleField } from "../BattleField";
 import { releaseFighters, touchFighters } from "../collider/touchFighters";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import type { BattleFieldHit } from "../hit/BattleFieldHit";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
 

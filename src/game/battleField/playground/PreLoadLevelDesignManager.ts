@@ -1,6 +1,6 @@
 import { registerClass } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { PlatformManager } from "../../PlatformManager";
+import { PlatformManager } from "../../../lib/PlatformManager";
 
 /** One wave of a stage design as the battle views read it. */
 export interface StageLevelLike {

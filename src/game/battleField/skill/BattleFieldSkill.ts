@@ -1,7 +1,7 @@
+import type { HitRespondEnum } from "../../../lib/HitRespond";
 import type { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { BattleFieldHit } from "../hit/BattleFieldHit";
 import type { HitEffectTypeEnum } from "../hit/HitEffectTypeEnum";
-import type { HitRespondEnum } from "../hit/HitRespond";
 
 /**
  * The shared, read-only description of one attack: strike rates, hit shape and reaction, strikes per

@@ -1,3 +1,5 @@
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
+import { HitRespondEnum } from "../../../lib/HitRespond";
 import { XorFloat100 } from "../../../lib/XorFloat100";
 import type { SeedHeroSkill } from "../../../seed/hero/SeedHeroSkill";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
@@ -5,7 +7,6 @@ import { SkillTypeEnum } from "../../../seed/SkillType";
 import type { BattleField } from "../BattleField";
 import { BuffTypeEnum } from "../buff/BuffType";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import type {
   BattleFieldHeroLike,
   BattleFieldHeroSkillControllerLike,
@@ -14,7 +15,6 @@ import type {
 import { SuccTypeEnum } from "../fighter/SuccTypeEnum";
 import { BattleFieldHit } from "../hit/BattleFieldHit";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
-import { HitRespondEnum } from "../hit/HitRespond";
 import type { MustDieHitInfo } from "../hit/MustDieHitInfo";
 import { BattleFieldSkill } from "./BattleFieldSkill";
 import { BattleFieldTiming } from "./BattleFieldTiming";

@@ -1,9 +1,9 @@
 import { registerClass } from "../../../engine/classRegistry";
+import type { HitRespondEnum } from "../../../lib/HitRespond";
 import type { SeedHeroSkill } from "../../../seed/hero/SeedHeroSkill";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
-import type { HitRespondEnum } from "../hit/HitRespond";
 import { MustDieHitInfo } from "../hit/MustDieHitInfo";
 import { BattleFieldObjectHeroGroundHurt } from "../object/BattleFieldObjectHeroGroundHurt";
 import { BattleFieldSkillHero, type SkillArgs } from "./BattleFieldSkillHero";

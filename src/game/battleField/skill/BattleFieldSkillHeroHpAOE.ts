@@ -1,13 +1,13 @@
 import { registerClass } from "../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
+import type { HitRespondEnum } from "../../../lib/HitRespond";
 import type { SeedHeroSkill } from "../../../seed/hero/SeedHeroSkill";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import { releaseFighters, touchFighters } from "../collider/touchFighters";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
 import { SuccTypeEnum } from "../fighter/SuccTypeEnum";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
-import type { HitRespondEnum } from "../hit/HitRespond";
 import { BattleFieldSkillHero, type SkillArgs } from "./BattleFieldSkillHero";
 import { TimingTypeEnum } from "./TimingType";
 

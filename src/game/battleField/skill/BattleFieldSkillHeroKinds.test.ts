@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { heardOf, hero, makeSkill, newField } from "../../../../test/support/battleHeroes";
+import { HitRespondEnum } from "../../../lib/HitRespond";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import { SkillTypeEnum as K } from "../../../seed/SkillType";
 import type { BattleFieldHero } from "../fighter/hero/BattleFieldHero";
-import { HitRespondEnum } from "../hit/HitRespond";
 import type { BattleFieldObjectHeroBullet } from "../object/BattleFieldObjectHeroBullet";
 import type { BattleFieldObjectHeroRoller } from "../object/BattleFieldObjectHeroRoller";
 import type { BattleFieldObjectHeroTracer } from "../object/BattleFieldObjectHeroTracer";

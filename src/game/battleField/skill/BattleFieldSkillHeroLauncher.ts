@@ -1,6 +1,6 @@
+import type { HitRespondEnum } from "../../../lib/HitRespond";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
-import type { HitRespondEnum } from "../hit/HitRespond";
 import { MustDieHitInfo } from "../hit/MustDieHitInfo";
 import type { BattleFieldObject } from "../object/BattleFieldObject";
 import { BattleFieldSkillHero } from "./BattleFieldSkillHero";

@@ -1,10 +1,10 @@
 import { registerClass } from "../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
+import type { HitRespondEnum } from "../../../lib/HitRespond";
 import type { SeedHeroSkill } from "../../../seed/hero/SeedHeroSkill";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
-import type { HitRespondEnum } from "../hit/HitRespond";
 import { BattleFieldSkillHero, type SkillArgs } from "./BattleFieldSkillHero";
 import { TimingTypeEnum } from "./TimingType";
 

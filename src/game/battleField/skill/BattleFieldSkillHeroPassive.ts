@@ -1,8 +1,8 @@
 import { registerClass } from "../../../engine/classRegistry";
+import type { HitRespondEnum } from "../../../lib/HitRespond";
 import type { SeedHeroSkill } from "../../../seed/hero/SeedHeroSkill";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
-import type { HitRespondEnum } from "../hit/HitRespond";
 import { BattleFieldSkillHero, type SkillArgs } from "./BattleFieldSkillHero";
 
 /** A passive skill: never used; controllers run its timing actions by hand. */

@@ -1,10 +1,10 @@
 import { registerClass } from "../../../engine/classRegistry";
+import type { HitRespondEnum } from "../../../lib/HitRespond";
 import type { SeedHeroSkill } from "../../../seed/hero/SeedHeroSkill";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import { releaseFighters, touchFighters } from "../collider/touchFighters";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
-import type { HitRespondEnum } from "../hit/HitRespond";
 import { MustDieHitInfo } from "../hit/MustDieHitInfo";
 import { BattleFieldSkillHero, type SkillArgs } from "./BattleFieldSkillHero";
 import { TimingTypeEnum } from "./TimingType";

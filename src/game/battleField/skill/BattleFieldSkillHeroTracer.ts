@@ -1,10 +1,10 @@
 import { registerClass } from "../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
+import type { HitRespondEnum } from "../../../lib/HitRespond";
 import type { SeedHeroSkill } from "../../../seed/hero/SeedHeroSkill";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import type { BattleFieldHeroLike } from "../fighter/hero/BattleFieldHeroLike";
-import type { HitRespondEnum } from "../hit/HitRespond";
 import { MustDieHitInfo } from "../hit/MustDieHitInfo";
 import { BattleFieldObjectHeroTracer } from "../object/BattleFieldObjectHeroTracer";
 import { BattleFieldSkillHero, type SkillArgs } from "./BattleFieldSkillHero";

@@ -1,5 +1,5 @@
+import type { HitRespondEnum } from "../../../lib/HitRespond";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
-import type { HitRespondEnum } from "../hit/HitRespond";
 import type { BattleFieldSkill } from "./BattleFieldSkill";
 
 /** A soldier's normal attack as its controller uses it (a melee strike or an arrow). */

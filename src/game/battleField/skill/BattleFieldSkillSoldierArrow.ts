@@ -1,8 +1,8 @@
+import type { HitRespondEnum } from "../../../lib/HitRespond";
 import { XorFloat100 } from "../../../lib/XorFloat100";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 import type { HitEffectTypeEnum } from "../hit/HitEffectTypeEnum";
-import type { HitRespondEnum } from "../hit/HitRespond";
 import { BattleFieldObjectSoldierArrow } from "../object/BattleFieldObjectSoldierArrow";
 import { BattleFieldSkill } from "./BattleFieldSkill";
 import type { BattleFieldSkillSoldier } from "./BattleFieldSkillSoldier";

@@ -1,9 +1,9 @@
+import type { HitRespondEnum } from "../../../lib/HitRespond";
 import { releaseFighters, touchFighters } from "../collider/touchFighters";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 import { SuccTypeEnum } from "../fighter/SuccTypeEnum";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
 import { HitModeEnum } from "../hit/HitMode";
-import type { HitRespondEnum } from "../hit/HitRespond";
 import { BattleFieldSkill } from "./BattleFieldSkill";
 import type { BattleFieldSkillSoldier } from "./BattleFieldSkillSoldier";
 

@@ -1,12 +1,12 @@
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
+import { HitRespondEnum } from "../../../lib/HitRespond";
 import type { XorFloat100 } from "../../../lib/XorFloat100";
 import type { SeedWarTower } from "../../../seed/SeedWarTower";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../seed/SkillType";
 import type { BattleField } from "../BattleField";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
-import { HitRespondEnum } from "../hit/HitRespond";
 import { BattleFieldSkill } from "./BattleFieldSkill";
 import { BattleFieldTiming } from "./BattleFieldTiming";
 import { SkillTargetTypeEnum } from "./SkillTargetType";

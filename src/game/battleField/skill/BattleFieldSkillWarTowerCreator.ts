@@ -1,10 +1,10 @@
 import { getClassByName } from "../../../engine/classRegistry";
+import { HitRespondEnum } from "../../../lib/HitRespond";
 import { XorFloat100 } from "../../../lib/XorFloat100";
 import { SeedManagerWarTower } from "../../../seed/SeedManagerWarTower";
 import type { SeedWarTower } from "../../../seed/SeedWarTower";
 import { SkillArgNameEnum as Arg } from "../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../seed/SkillType";
-import { HitRespondEnum } from "../hit/HitRespond";
 import type { BattleFieldSkillWarTower } from "./BattleFieldSkillWarTower";
 import { BattleFieldSkillWarTowerBomb } from "./BattleFieldSkillWarTowerBomb";
 import { BattleFieldSkillWarTowerBullet } from "./BattleFieldSkillWarTowerBullet";

@@ -1,7 +1,7 @@
 import { registerClass } from "../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
 import { PoolManager } from "../../../lib/PoolManager";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import { TimingTypeEnum } from "../skill/TimingType";
 import { SpecialSkill } from "./SpecialSkill";
 import type { SpecialSkillGroup } from "./SpecialSkillGroup";

@@ -1,6 +1,8 @@
 import { registerClass } from "../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
 import type { IdMap } from "../../../lib/ex/ExMap";
 import { ExMath } from "../../../lib/ex/ExMath";
+import { HitRespondEnum } from "../../../lib/HitRespond";
 import { PoolManager } from "../../../lib/PoolManager";
 import { StableMath } from "../../../lib/StableMath";
 import { EnterPerfectTypeEnum } from "../../../seed/ex/ExSeedManagerBattleSetting";
@@ -29,12 +31,10 @@ import {
 } from "../BattleFieldSeams";
 import { BattleFieldTypeEnum } from "../BattleFieldTypeEnum";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import { BattleFieldSoldier } from "../fighter/soldier/BattleFieldSoldier";
 import { BattleFieldSoldierBookEffect, type SoldierSkillRecord } from "../fighter/soldier/BattleFieldSoldierBookEffect";
 import { BattleFieldHit } from "../hit/BattleFieldHit";
 import { HitEffectTypeEnum } from "../hit/HitEffectTypeEnum";
-import { HitRespondEnum } from "../hit/HitRespond";
 import type { BattleFieldObject } from "../object/BattleFieldObject";
 import { BattleFieldObjectTowerArrow, TowerArrowColliderR } from "../object/BattleFieldObjectTowerArrow";
 import { PlaygroundManager } from "../playground/PlaygroundManager";

@@ -1,7 +1,7 @@
 import { registerClass } from "../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
 import { PoolManager } from "../../../lib/PoolManager";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import { BattleFieldObjectTowerVariationGround } from "../object/BattleFieldObjectTowerVariationGround";
 import { TowerVariationGroundEffect } from "../object/towerVariationGroundEffect/TowerVariationGroundEffect";
 import { TowerVariationGroundEffectTypeEnum } from "../object/towerVariationGroundEffect/TowerVariationGroundEffectType";

@@ -1,8 +1,8 @@
 import { registerClass } from "../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
 import { PoolManager } from "../../../lib/PoolManager";
 import { BuffTypeEnum } from "../buff/BuffType";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import type { BattleFieldTeam } from "../team/BattleFieldTeam";
 import { TowerVariation } from "./TowerVariation";
 

@@ -1,11 +1,11 @@
 import { getClassByName, registerClass } from "../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
 import { ExArray } from "../../../lib/ex/ExArray";
 import type { SeedLordSkill } from "../../../seed/SeedLordSkill";
 import { SeedManagerBattleSetting } from "../../../seed/SeedManagerBattleSetting";
 import type { BattleField } from "../BattleField";
 import type { HeroFighterLike } from "../BattleFieldSeams";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import type { BattleFieldHit } from "../hit/BattleFieldHit";
 import { BattleFieldHitInfo } from "../hit/BattleFieldHitInfo";
 import type { BattleFieldTeam } from "../team/BattleFieldTeam";

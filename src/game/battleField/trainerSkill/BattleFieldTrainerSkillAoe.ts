@@ -1,10 +1,10 @@
 import { ExArray } from "../../../lib/ex/ExArray";
+import { HitRespondEnum } from "../../../lib/HitRespond";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { releaseFighters, touchFighters } from "../collider/touchFighters";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 import { BattleFieldHit } from "../hit/BattleFieldHit";
 import { HitEffectTypeEnum } from "../hit/HitEffectTypeEnum";
-import { HitRespondEnum } from "../hit/HitRespond";
 import { BattleFieldTrainerSkill } from "./BattleFieldTrainerSkill";
 
 /** An area blast around one random enemy (a hero while any lives): every enemy fighter in the radius is hurt. */

@@ -1,9 +1,9 @@
 import { ExArray } from "../../../lib/ex/ExArray";
+import { HitRespondEnum } from "../../../lib/HitRespond";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
 import { BattleFieldHit } from "../hit/BattleFieldHit";
 import { HitEffectTypeEnum } from "../hit/HitEffectTypeEnum";
-import { HitRespondEnum } from "../hit/HitRespond";
 import { BattleFieldTrainerSkill } from "./BattleFieldTrainerSkill";
 
 /** Data frames between two batches of a series. */

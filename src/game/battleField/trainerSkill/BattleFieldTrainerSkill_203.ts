@@ -1,9 +1,9 @@
 import { registerClass } from "../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
 import { PoolManager } from "../../../lib/PoolManager";
 import type { SeedLordSkill } from "../../../seed/SeedLordSkill";
 import { BuffTypeEnum } from "../buff/BuffType";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import { BattleFieldObjectTrainerBulletShowType } from "../object/BattleFieldObjectTrainerBullet";
 import type { BattleFieldTeam } from "../team/BattleFieldTeam";
 import { BattleFieldTrainerSkillBullte } from "./BattleFieldTrainerSkillBullte";

@@ -1,9 +1,9 @@
 import { registerClass } from "../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
 import { PoolManager } from "../../../lib/PoolManager";
 import type { SeedLordSkill } from "../../../seed/SeedLordSkill";
 import { BuffTypeEnum } from "../buff/BuffType";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import { BattleFieldObjectSkyDropShowType } from "../object/BattleFieldObjectSkyDrop";
 import type { BattleFieldTeam } from "../team/BattleFieldTeam";
 import { BattleFieldTrainerSkillSkyDrop } from "./BattleFieldTrainerSkillSkyDrop";

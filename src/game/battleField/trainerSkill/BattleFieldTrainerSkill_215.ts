@@ -1,14 +1,14 @@
 import { registerClass } from "../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
 import { ExArray } from "../../../lib/ex/ExArray";
+import { HitRespondEnum } from "../../../lib/HitRespond";
 import { PoolManager } from "../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import type { SeedLordSkill } from "../../../seed/SeedLordSkill";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import type { BattleFieldHero } from "../fighter/hero/BattleFieldHero";
 import { BattleFieldHit } from "../hit/BattleFieldHit";
 import { HitEffectTypeEnum } from "../hit/HitEffectTypeEnum";
-import { HitRespondEnum } from "../hit/HitRespond";
 import type { BattleFieldTeam } from "../team/BattleFieldTeam";
 import { BattleFieldTrainerSkill } from "./BattleFieldTrainerSkill";
 import { BattleFieldTrainerSkillZone } from "./BattleFieldTrainerSkillZone";

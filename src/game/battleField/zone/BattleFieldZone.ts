@@ -1,10 +1,10 @@
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
 import { KeyList } from "../../../lib/KeyList";
 import { PoolManager } from "../../../lib/PoolManager";
 import type { BattleField } from "../BattleField";
 import type { BattleFieldCollider } from "../collider/BattleFieldCollider";
 import { releaseFighters, touchFighters } from "../collider/touchFighters";
 import type { BattleFieldFighter } from "../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../fighter/BattleFieldFighterType";
 import type { BattleFieldTeam } from "../team/BattleFieldTeam";
 import { BattleFieldZoneEffect } from "./BattleFieldZoneEffect";
 import type { ZoneEffectTypeEnum } from "./ZoneEffectType";

@@ -7,12 +7,12 @@ import { Component } from "../../../engine/Component";
 import { registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
 import type { Node } from "../../../engine/Node";
+import { Config } from "../../../lib/Config";
 import { ExArray } from "../../../lib/ex/ExArray";
 import { Rand } from "../../../lib/Rand";
 import { SocialGetMerchants } from "../../../net/cmd/SocialGetMerchants";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
-import { Config } from "../../Config";
 import {
   alreadyHelped,
   type MerchantStrip,

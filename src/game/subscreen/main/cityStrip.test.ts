@@ -8,9 +8,9 @@ import { makeUIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
+import { Config } from "../../../lib/Config";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
-import { Config } from "../../Config";
 import { SubscreenMain_city_main_merchant } from "./SubscreenMain_city_main_merchant";
 import { SubscreenMain_city_main_merchant_item } from "./SubscreenMain_city_main_merchant_item";
 

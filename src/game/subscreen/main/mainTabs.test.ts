@@ -3,11 +3,11 @@
 
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
+import { Config } from "../../../lib/Config";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
-import { Config } from "../../Config";
 import { InfoBox } from "../../ui/info/InfoBox";
 import { nextSoldierId } from "../../ui/miniBattleField/MiniBattleFieldStage";
 import { ChestView } from "../../ui/reward/ChestView";

@@ -3,6 +3,8 @@
 
 import { Component, type Label, type Node, Prefab, registerClass, Sprite } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
+import { StageLevelMax } from "../../../lib/Config";
 import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { RoleTakeBankItem } from "../../../net/cmd/RoleTakeBankItem";
@@ -13,10 +15,8 @@ import { SeedManagerGameLevel } from "../../../seed/SeedManagerGameLevel";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { StageLevelMax } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { AdShareIcon } from "../adShare/AdShareIcon";
-import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import { buttonNode, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";

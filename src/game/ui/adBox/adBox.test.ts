@@ -3,13 +3,13 @@ import { type FakeNetNode, installFakeNode } from "../../../../test/support/Fake
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { director } from "../../../engine";
+import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import type { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { AdShareManager } from "../../AdShareManager";
 import { AdShareResult } from "../../AdShareResult";
 import { AdViewType } from "../../AdViewType";
-import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import * as mainScreen from "../reward/mainScreen";
 import { AdBoxView, AdBoxView_item, bankItemTitle, bankRewards } from "./AdBoxView";
 

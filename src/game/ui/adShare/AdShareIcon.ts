@@ -1,10 +1,10 @@
 import { Component, Label, registerClass, Sprite, type SpriteFrame } from "../../../engine";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { ExGDRole } from "../../../net/data/ExGDRole";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 
 /** The pictures of `sf_icons`: share, video, free-ad time, coupon. */

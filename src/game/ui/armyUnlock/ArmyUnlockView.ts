@@ -1,5 +1,7 @@
 import { Color, type Label, type Node, Prefab, registerClass, Sprite } from "../../../engine";
 import { ActionMonitorType as T } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
+import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import { ExLabel } from "../../../lib/ex/ExLabel";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { RoleExpandJail } from "../../../net/cmd/RoleExpandJail";
@@ -7,8 +9,6 @@ import { RoleExpandTomb } from "../../../net/cmd/RoleExpandTomb";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSetting";
 import { GameLife } from "../../GameLife";
-import { CheckResEnum } from "../CheckResEnum";
-import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import { rewardIcon, sendHall } from "../chouka/hallParts";
 import type { CardUI } from "../common/CardUI";
 import { buttonNode, dialogRoot, textNode } from "../common/prefabParts";

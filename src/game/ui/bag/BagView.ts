@@ -3,6 +3,8 @@
 
 import { instantiate, type Label, Node, Prefab, registerClass, type Toggle } from "../../../engine";
 import { BundleType } from "../../../lib/BundleType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
+import { Config } from "../../../lib/Config";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Loader } from "../../../lib/Loader";
@@ -11,10 +13,8 @@ import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
-import { Config } from "../../Config";
 import { LoadPackManager } from "../../LoadPackManager";
 import { ModeManager } from "../../ModeManager";
-import { CheckResEnum } from "../CheckResEnum";
 import { backdrop, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { artifactMapNode, cardFragNode, equipUINode } from "../common/widgetNodes";
 import { GameUIBase } from "../GameUIBase";

@@ -4,6 +4,7 @@
 
 import { type Label, type Node, Prefab, registerClass, Sprite, tween } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { RoleExchangeUniversalFrag } from "../../../net/cmd/RoleExchangeUniversalFrag";
 import { RoleExchangeUniversalFragSol } from "../../../net/cmd/RoleExchangeUniversalFragSol";
@@ -16,7 +17,6 @@ import { SeedManagerRareUpHero } from "../../../seed/SeedManagerRareUpHero";
 import { SeedManagerRareUpSoldier } from "../../../seed/SeedManagerRareUpSoldier";
 import { GameLife } from "../../GameLife";
 import { ModeManager } from "../../ModeManager";
-import { CheckResEnum } from "../CheckResEnum";
 import type { CardUI } from "../common/CardUI";
 import { LabelNumberCloser } from "../common/LabelNumberCloser";
 import { child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";

@@ -7,7 +7,7 @@ import { Sprite } from "../../../engine/Sprite";
 import { SpriteAtlas } from "../../../engine/SpriteAtlas";
 import { SpriteFrame } from "../../../engine/SpriteFrame";
 import { BundleManager } from "../../../lib/BundleManager";
-import { Config } from "../../Config";
+import { Config } from "../../../lib/Config";
 import { BattleField_BG_Mijing } from "./BattleField_BG_Mijing";
 
 let dataLoads = 0;

@@ -7,8 +7,8 @@ import type { Node } from "../../../engine/Node";
 import { Sprite } from "../../../engine/Sprite";
 import { SpriteAtlas } from "../../../engine/SpriteAtlas";
 import { BundleType } from "../../../lib/BundleType";
+import { Config } from "../../../lib/Config";
 import { Loader } from "../../../lib/Loader";
-import { Config } from "../../Config";
 
 /** The ground colour (red, green, blue) of each layout 1 to 10. */
 const BG_COLORS: readonly (readonly [number, number, number])[] = [

@@ -3,6 +3,7 @@
 
 import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { Rand } from "../../../lib/Rand";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
@@ -16,7 +17,6 @@ import { AdViewType } from "../../AdViewType";
 import { AnalyticsManager } from "../../AnalyticsManager";
 import { BattleFieldAutoSetting } from "../../autoSetting/BattleFieldAutoSetting";
 import { AutoRunningView } from "../AutoRunningView";
-import { CheckResEnum } from "../CheckResEnum";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
 import { BattleFieldBuffCard, offerAt } from "./BattleFieldBuffCard";

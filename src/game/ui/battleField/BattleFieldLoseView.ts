@@ -6,6 +6,7 @@ import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import type { Sprite } from "../../../engine/Sprite";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
@@ -21,7 +22,6 @@ import { BattleFieldAutoSetting } from "../../autoSetting/BattleFieldAutoSetting
 import { ModeManager } from "../../ModeManager";
 import { ResManager } from "../../ResManager";
 import { AutoRunningView } from "../AutoRunningView";
-import { CheckResEnum } from "../CheckResEnum";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
 import { BattleFieldLose2View } from "./BattleFieldLose2View";

@@ -6,6 +6,7 @@
 import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import { tween } from "../../../engine/Tween";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { Rand } from "../../../lib/Rand";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
@@ -15,7 +16,6 @@ import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
 import { ModeManager } from "../../ModeManager";
 import { AutoRunningView } from "../AutoRunningView";
-import { CheckResEnum } from "../CheckResEnum";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
 import { BattleFieldBuffCard, offerAt } from "./BattleFieldBuffCard";

@@ -4,14 +4,14 @@ import { freshEngine, installTestFrames, loadSampleBattle, stageInScene } from "
 import { director } from "../../../engine/Director";
 import { input } from "../../../engine/Input";
 import { Node } from "../../../engine/Node";
+import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
+import { Config } from "../../../lib/Config";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { AnalyticsManager } from "../../AnalyticsManager";
 import type { BattleField } from "../../battleField/BattleField";
-import { BattleFieldFighterTypeEnum } from "../../battleField/fighter/BattleFieldFighterType";
 import { DeadTypeEnum } from "../../battleField/fighter/DeadType";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
 import { HitEffectTypeEnum } from "../../battleField/hit/HitEffectTypeEnum";
-import { Config } from "../../Config";
 import { Particle } from "../particle/Particle";
 import { ParticleMaker } from "../particle/ParticleMaker";
 import { type BattleFieldStage, BattleFieldStageStateEnum } from "./BattleFieldStage";

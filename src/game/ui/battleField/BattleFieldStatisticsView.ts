@@ -6,9 +6,9 @@
 import { registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
 import type { Node } from "../../../engine/Node";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import type { BattleField } from "../../battleField/BattleField";
 import { AutoRunningView } from "../AutoRunningView";
-import { CheckResEnum } from "../CheckResEnum";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";
 import { UILayer } from "../UILayer";
 import { BattleFieldStatisticsItem } from "./BattleFieldStatisticsItem";

@@ -5,6 +5,7 @@
 import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import type { ProgressBar } from "../../../engine/ProgressBar";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { RoleBossFail } from "../../../net/cmd/RoleBossFail";
 import { RoleBossPass } from "../../../net/cmd/RoleBossPass";
 import { GDRole } from "../../../net/data/GDRole";
@@ -19,7 +20,6 @@ import type { BattleFieldTeamSetting } from "../../battleField/team/BattleFieldT
 import { ModeManager } from "../../ModeManager";
 import { ResManager } from "../../ResManager";
 import { RestartGameManager } from "../../RestartGameManager";
-import { CheckResEnum } from "../CheckResEnum";
 import { GameUIBase } from "../GameUIBase";
 import { ChestBossView } from "../reward/ChestBossView";
 import { BattleFieldPauseView } from "./BattleFieldPauseView";

@@ -14,9 +14,12 @@ import type { Node } from "../../../engine/Node";
 import type { Sprite } from "../../../engine/Sprite";
 import type { Toggle } from "../../../engine/Toggle";
 import { tween } from "../../../engine/Tween";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
+import { Config, EnableDungeonTester } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { lateClass } from "../../../lib/lateClass";
 import type { NetCallback } from "../../../lib/network/NetInterface";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { StateMachine } from "../../../lib/StateMachine";
 import { RoleActiveSpecialSkills } from "../../../net/cmd/RoleActiveSpecialSkills";
@@ -36,10 +39,8 @@ import { BattleFieldStageMapType } from "../../BattleFieldStageMapType";
 import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
-import { Config, EnableDungeonTester } from "../../Config";
 import { LumioSDKManager } from "../../LumioSDKManager";
 import { ModeManager } from "../../ModeManager";
-import { PlatformManager } from "../../PlatformManager";
 import { ResManager } from "../../ResManager";
 import { RestartGameManager } from "../../RestartGameManager";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
@@ -48,7 +49,6 @@ import { AutoRunningView } from "../AutoRunningView";
 import { BattleField_BG_Mijing } from "../battleBG/BattleField_BG_Mijing";
 import { BuyEnergyBox } from "../buyEnergy/BuyEnergyBox";
 import { BuyEnergyTypeEnum } from "../buyEnergy/BuyEnergyTypeEnum";
-import { CheckResEnum } from "../CheckResEnum";
 import {
   autoLevel,
   DungeonFieldAutoSettingView,

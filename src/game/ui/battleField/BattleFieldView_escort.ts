@@ -11,12 +11,12 @@ import type { Node } from "../../../engine/Node";
 import { Sprite } from "../../../engine/Sprite";
 import { SpriteFrame } from "../../../engine/SpriteFrame";
 import { BundleType } from "../../../lib/BundleType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { Loader } from "../../../lib/Loader";
 import { VoiceManager } from "../../../lib/VoiceManager";
 import type { GGDRole } from "../../../net/data/GGDRole";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
-import { CheckResEnum } from "../CheckResEnum";
 import { GameUIBase } from "../GameUIBase";
 import { type DuelField, DuelViewBase, loadDuelHeroes, showOpponent } from "./duelViews";
 

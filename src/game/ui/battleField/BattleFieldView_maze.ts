@@ -13,6 +13,7 @@ import {
 } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
 import { ActionLink } from "../../../lib/ActionLink";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { VoiceManager } from "../../../lib/VoiceManager";
@@ -30,7 +31,6 @@ import { ModeManager } from "../../ModeManager";
 import { ResManager } from "../../ResManager";
 import { RestartGameManager } from "../../RestartGameManager";
 import { AutoRunningView } from "../AutoRunningView";
-import { CheckResEnum } from "../CheckResEnum";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";

@@ -4,7 +4,7 @@ import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import { Sprite } from "../../../engine/Sprite";
 import { type Tween, tween } from "../../../engine/Tween";
-import { Config } from "../../Config";
+import { Config } from "../../../lib/Config";
 
 /** The fill range of a full cell. */
 const FULL_CELL = 0.041;

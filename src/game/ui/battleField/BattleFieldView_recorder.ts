@@ -10,7 +10,10 @@ import type { ProgressBar } from "../../../engine/ProgressBar";
 import { Sprite } from "../../../engine/Sprite";
 import { SpriteFrame } from "../../../engine/SpriteFrame";
 import { BundleType } from "../../../lib/BundleType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
+import { Config } from "../../../lib/Config";
 import { Loader } from "../../../lib/Loader";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { EMWarKingdom } from "../../../net/data/EMWarKingdom";
 import type { GDWarBattlePlayer } from "../../../net/data/GDWarBattlePlayer";
 import type { GDWarBattleSchedule } from "../../../net/data/GDWarBattleSchedule";
@@ -24,16 +27,13 @@ import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
 import type { BattleFieldRecorder } from "../../battleField/recorder/BattleFieldRecorder";
 import type { BattleFieldTeamSetting } from "../../battleField/team/BattleFieldTeamSetting";
-import { Config } from "../../Config";
 import { ModeManager } from "../../ModeManager";
-import { PlatformManager } from "../../PlatformManager";
 import { ResManager } from "../../ResManager";
 import { RestartGameManager } from "../../RestartGameManager";
 import {
   ThreeKingdomWarBattleFieldCalculater,
   ThreeKingdomWarSpeedRate,
 } from "../../ThreeKingdomWarBattleFieldCalculater";
-import { CheckResEnum } from "../CheckResEnum";
 import { GameUIBase } from "../GameUIBase";
 import type { RoleHead } from "../head/RoleHead";
 import { FrameAnimationManager } from "./frameAnimation/FrameAnimationManager";

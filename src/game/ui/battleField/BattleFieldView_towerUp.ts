@@ -5,6 +5,8 @@
 
 import { registerClass } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { VoiceManager } from "../../../lib/VoiceManager";
 import { RolePassCurrentTowerStage } from "../../../net/cmd/RolePassCurrentTowerStage";
 import { readValue } from "../../../net/data/readValue";
@@ -17,10 +19,8 @@ import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum
 import type { BattleFieldTeamSetting } from "../../battleField/team/BattleFieldTeamSetting";
 import { GameLife } from "../../GameLife";
 import { ModeManager } from "../../ModeManager";
-import { PlatformManager } from "../../PlatformManager";
 import { ResManager } from "../../ResManager";
 import { RestartGameManager } from "../../RestartGameManager";
-import { CheckResEnum } from "../CheckResEnum";
 import { GameUIBase } from "../GameUIBase";
 import { BattleFieldHeroFormView } from "./BattleFieldHeroFormView";
 import { BattleFieldPauseView } from "./BattleFieldPauseView";

@@ -7,7 +7,7 @@ import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import type { Sprite } from "../../../engine/Sprite";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
-import { EMCurrency } from "../../../net/data/EMCurrency";
+import { EMCurrency } from "../../../lib/EMCurrency";
 import { ExGDRole } from "../../../net/data/ExGDRole";
 import { ExGDTreasure } from "../../../net/data/ExGDTreasure";
 import { NetManager } from "../../../net/NetManager";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { objectStage } from "../../../../test/stage/objectFixtures";
 import { director } from "../../../engine/Director";
 import { Node } from "../../../engine/Node";
-import { Config } from "../../Config";
+import { Config } from "../../../lib/Config";
 import { BattleFieldView_power } from "./BattleFieldView_power";
 import { BattleFieldView_tip } from "./BattleFieldView_tip";
 import { buildPowerBar } from "./battleFieldStagePrefab";

@@ -5,7 +5,9 @@
 
 import type { Label } from "../../../engine/Label";
 import type { ActionLink } from "../../../lib/ActionLink";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { VoiceManager } from "../../../lib/VoiceManager";
 import { ExGDRole } from "../../../net/data/ExGDRole";
 import { GGDRole } from "../../../net/data/GGDRole";
@@ -15,10 +17,8 @@ import type { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum"
 import type { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
 import { BattleFieldTeamSetting } from "../../battleField/team/BattleFieldTeamSetting";
 import { ModeManager } from "../../ModeManager";
-import { PlatformManager } from "../../PlatformManager";
 import { ResManager } from "../../ResManager";
 import { RestartGameManager } from "../../RestartGameManager";
-import { CheckResEnum } from "../CheckResEnum";
 import { GameUIBase } from "../GameUIBase";
 import type { RoleHead } from "../head/RoleHead";
 import { BattleFieldPauseView } from "./BattleFieldPauseView";

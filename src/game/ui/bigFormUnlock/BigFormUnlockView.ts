@@ -1,7 +1,7 @@
 import { type Label, type Node, Prefab, registerClass, Sprite, type SpriteFrame } from "../../../engine";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import type { SeedBigFormUnlock } from "../../../seed/SeedBigFormUnlock";
 import { HeroRequests } from "../../requests/HeroRequests";
-import { CheckResEnum } from "../CheckResEnum";
 import { buttonNode, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";

@@ -1,9 +1,9 @@
 import { Color, type Label, type Node, Prefab, registerClass, Sprite } from "../../../engine";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Rand } from "../../../lib/Rand";
 import { type DialogLines, ExSeedManagerDialog } from "../../../seed/ex/ExSeedManagerDialog";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
-import { CheckResEnum } from "../CheckResEnum";
 import { card2Node } from "../chouka/hallParts";
 import type { Card2UI } from "../common/Card2UI";
 import { buttonNode, dialogRoot, textNode } from "../common/prefabParts";

@@ -1,5 +1,6 @@
 import { registerClass } from "../../../engine";
 import { ActionMonitorType as T } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { ExAnimation } from "../../../lib/ex/ExAnimation";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
@@ -17,7 +18,6 @@ import { ModeManager } from "../../ModeManager";
 import { ResManager } from "../../ResManager";
 import { AutoRunningView } from "../AutoRunningView";
 import { ArmyUnlockView, TypeEnum } from "../armyUnlock/ArmyUnlockView";
-import { CheckResEnum } from "../CheckResEnum";
 import { guides, sendHall } from "../chouka/hallParts";
 import { GameUIBase } from "../GameUIBase";
 import { PowerUpView } from "../powerUp/PowerUpView";

@@ -1,5 +1,6 @@
 import { type Label, type Node, registerClass } from "../../../engine";
 import { ActionMonitorType as T } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { ExAnimation } from "../../../lib/ex/ExAnimation";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
@@ -13,7 +14,6 @@ import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSettin
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
 import { AnalyticsManager } from "../../AnalyticsManager";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { ModeManager } from "../../ModeManager";
 import { ArmyUnlockView, TypeEnum } from "../armyUnlock/ArmyUnlockView";

@@ -13,6 +13,7 @@ import {
 } from "../../../engine";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Time } from "../../../lib/Time";
@@ -23,7 +24,6 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { StorageManager } from "../../../storage/StorageManager";
 import { ChatManager, WORLD_ROOM } from "../../ChatManager";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { LabelPlus } from "../common/LabelPlus";

@@ -1,4 +1,5 @@
 import { Mask, Node, Prefab, RichText, registerClass, Sprite, Widget } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import { ExRichText } from "../../../lib/ex/ExRichText";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ExGDRole } from "../../../net/data/ExGDRole";
@@ -8,7 +9,6 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { StorageManager } from "../../../storage/StorageManager";
 import { ChatManager, WORLD_ROOM } from "../../ChatManager";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { GlobalRoleManager } from "../../GlobalRoleManager";
 import { buttonNode, child, spriteNode } from "../common/prefabParts";

@@ -8,12 +8,12 @@ import {
   type ScrollView,
   Sprite,
 } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { Redact } from "../../../lib/Redact";
 import { NetManager } from "../../../net/NetManager";
 import { HttpPlatform } from "../../../platform/HttpPlatform";
-import { Config } from "../../Config";
-import { PlatformManager } from "../../PlatformManager";
 import { buttonNode, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";

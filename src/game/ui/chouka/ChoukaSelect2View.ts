@@ -1,6 +1,7 @@
 import { Color, Component, type Label, Node, Prefab, registerClass, Sprite } from "../../../engine";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType as T } from "../../../lib/actionMonitor/ActionMonitorType";
+import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { GDRecruitReward } from "../../../net/data/GDRecruitReward";
 import { readValue } from "../../../net/data/readValue";
@@ -9,7 +10,6 @@ import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSetting";
 import { GameLife } from "../../GameLife";
 import { ResManager } from "../../ResManager";
-import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import type { ArtifactMap } from "../common/ArtifactMap";
 import { buttonNode, child, spriteNode, textNode } from "../common/prefabParts";
 import { artifactMapNode } from "../common/widgetNodes";

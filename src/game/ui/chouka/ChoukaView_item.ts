@@ -1,5 +1,6 @@
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { Component, type Label, type Node, registerClass, type Sprite, tween, type Vec2 } from "../../../engine";
+import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
@@ -8,7 +9,6 @@ import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { SeedManagerSoldier } from "../../../seed/SeedManagerSoldier";
 import { SeedManagerWarTowerGrow } from "../../../seed/SeedManagerWarTowerGrow";
 import { ColorManager } from "../../ColorManager";
-import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import type { ArtifactMap } from "../common/ArtifactMap";
 import type { CardFragUI } from "../common/CardFragUI";
 import type { CardUI } from "../common/CardUI";

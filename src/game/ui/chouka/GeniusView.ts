@@ -14,6 +14,7 @@ import {
   Vec2,
 } from "../../../engine";
 import { ActionMonitorType as T } from "../../../lib/actionMonitor/ActionMonitorType";
+import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -31,7 +32,6 @@ import { GameLife } from "../../GameLife";
 import { GeniusManager } from "../../GeniusManager";
 import { ModeManager } from "../../ModeManager";
 import { StaticRoot } from "../../StaticRoot";
-import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { buttonNode, child, spriteNode, textNode } from "../common/prefabParts";
 import { InfoBox } from "../info/InfoBox";

@@ -13,6 +13,7 @@ import {
   Toggle,
 } from "../../../engine";
 import { ActionMonitorType as T } from "../../../lib/actionMonitor/ActionMonitorType";
+import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -34,7 +35,6 @@ import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSettin
 import { SeedManagerLevelupEquip } from "../../../seed/SeedManagerLevelupEquip";
 import { ColorManager } from "../../ColorManager";
 import { GameLife } from "../../GameLife";
-import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import type { ArtifactMap } from "../common/ArtifactMap";
 import { ButtonPlus } from "../common/ButtonPlus";
 import type { CardUI } from "../common/CardUI";

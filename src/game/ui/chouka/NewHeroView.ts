@@ -10,6 +10,8 @@ import {
   tween,
 } from "../../../engine";
 import { BundleType } from "../../../lib/BundleType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
+import { Config } from "../../../lib/Config";
 import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Loader } from "../../../lib/Loader";
@@ -25,10 +27,8 @@ import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { CaptureToNative } from "../../CaptureToNative";
 import { ColorManager } from "../../ColorManager";
-import { Config } from "../../Config";
 import { ModeManager } from "../../ModeManager";
 import { ResManager } from "../../ResManager";
-import { CheckResEnum } from "../CheckResEnum";
 import { HeroModel } from "../common/HeroModel";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";

@@ -2,9 +2,9 @@
 // tokens held and the button's icon and text.
 
 import { Color, type Label, type Node, type Sprite } from "../../../engine";
+import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
-import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import { UISkin } from "../UISkin";
 
 /** The recruit kinds. */

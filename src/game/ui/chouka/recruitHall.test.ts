@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DT, type Hall, opened, pass, setupHall, waitFor } from "../../../../test/support/hallFixture";
 import { director, input } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
-import { Config } from "../../Config";
 import { ModeManager } from "../../ModeManager";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
 import { MessageBox } from "../message/MessageBox";

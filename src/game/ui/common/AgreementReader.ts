@@ -1,7 +1,7 @@
 import { instantiate, type Label, type Node, type ScrollView, TextAsset } from "../../../engine";
+import { Config, ProjectName } from "../../../lib/Config";
 import { Loader } from "../../../lib/Loader";
 import { HostEnv } from "../../../platform/HostEnv";
-import { Config, ProjectName } from "../../Config";
 
 /** The parts of a text reader: the panel, the parent of its paragraphs, the paragraph template, its scroll view. */
 export interface ReaderParts {

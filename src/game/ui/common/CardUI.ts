@@ -1,10 +1,10 @@
 import { registerClass } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerSoldier } from "../../../seed/SeedManagerSoldier";
-import { Config } from "../../Config";
 import { ResManager } from "../../ResManager";
 import { CardBase, HERO_CARD, SOLDIER_CARD } from "./CardBase";
 

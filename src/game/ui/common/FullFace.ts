@@ -1,7 +1,7 @@
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { Component, registerClass, Widget } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
-import { BannerEnable } from "../../Config";
+import { BannerEnable } from "../../../lib/Config";
 
 /**
  * Fits a widget to the unsafe strips of the screen on load: its top margin to the strip at the top (menu

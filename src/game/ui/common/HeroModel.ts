@@ -1,9 +1,9 @@
 import { type EventTouch, instantiate, type Node, registerClass, type Sprite, Vec3 } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import { ExNode } from "../../../lib/ex/ExNode";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
-import { Config } from "../../Config";
-import { PlatformManager } from "../../PlatformManager";
 import { ResManager } from "../../ResManager";
 import { FighterPreview } from "./FighterPreview";
 import { ModelRoot } from "./ModelRoot";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Asset, director, Label, LabelOutline, Node, RichText } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { Config } from "../../Config";
 import { AutoLabelOutline } from "./AutoLabelOutline";
 import { LabelPlus } from "./LabelPlus";
 

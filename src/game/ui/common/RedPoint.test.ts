@@ -4,7 +4,7 @@ import { director } from "../../../engine/Director";
 import { Node } from "../../../engine/Node";
 import { ActionMonitorManager } from "../../../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { EMCurrency } from "../../../net/data/EMCurrency";
+import { EMCurrency } from "../../../lib/EMCurrency";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { GameLife } from "../../GameLife";

@@ -4,6 +4,7 @@ import { box, frameName, installAtlas, labelOn, spriteOn } from "../../../../tes
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { loadSeedFixture } from "../../../../tools/seedFixtures";
 import { director, Mask, Material, Node, Prefab, SpriteFrame } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import { XorInt } from "../../../lib/XorInt";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
@@ -11,7 +12,6 @@ import { SeedHeader } from "../../../seed/hero/SeedHeader";
 import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
 import { SeedWarTowerGrowType } from "../../../seed/SeedWarTowerGrow";
 import { ColorManager } from "../../ColorManager";
-import { Config } from "../../Config";
 import { Card2UI } from "./Card2UI";
 import { CardEffect } from "./CardEffect";
 import { CardFragUI } from "./CardFragUI";

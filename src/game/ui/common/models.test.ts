@@ -14,10 +14,10 @@ import {
   SpriteFrame,
   WrapMode,
 } from "../../../engine";
+import { Config } from "../../../lib/Config";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
-import { Config } from "../../Config";
-import { PlatformManager } from "../../PlatformManager";
 import { fighterIconsPath, ResManager } from "../../ResManager";
 import { BossModel } from "./BossModel";
 import { FighterPreview, TOE_BONE } from "./FighterPreview";

@@ -5,8 +5,10 @@
 
 import { Color, Component, type Label, Node, Prefab, registerClass, Sprite } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { Time } from "../../../lib/Time";
@@ -24,10 +26,8 @@ import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
 import { AnalyticsManager } from "../../AnalyticsManager";
 import { ColorManager } from "../../ColorManager";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { LumioSDKManager } from "../../LumioSDKManager";
-import { PlatformManager } from "../../PlatformManager";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
 import { TTTracker } from "../../TTTracker";
 import { AdShareIcon } from "../adShare/AdShareIcon";

@@ -2,7 +2,7 @@
 // entrances open the daily task board, the resource bank, the level goals, the recapture rows and the lucky wheel by name), and opened by the development entry.
 
 import { DevScreens } from "../../../app/DevScreens";
-import { EMCurrency } from "../../../net/data/EMCurrency";
+import { EMCurrency } from "../../../lib/EMCurrency";
 import { AdBoxView } from "../adBox/AdBoxView";
 import { GemGashaponView } from "../gemGashapon/GemGashaponView";
 import { GowView2 } from "../gow/GowView2";

@@ -3,6 +3,7 @@ import { type FakeNetNode, installFakeNode } from "../../../../test/support/Fake
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { director, sys } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import { Time } from "../../../lib/Time";
 import { EMQuestState as St } from "../../../net/data/EMQuestState";
 import type { GDRole } from "../../../net/data/GDRole";
@@ -13,7 +14,6 @@ import { SeedManagerGameSetting as GS } from "../../../seed/SeedManagerGameSetti
 import { AdShareManager } from "../../AdShareManager";
 import { AdShareResult } from "../../AdShareResult";
 import { AdViewType } from "../../AdViewType";
-import { Config } from "../../Config";
 import { ChoukaSelectView } from "../chouka/ChoukaSelectView";
 import { DailyTaskView, DailyTaskView_listItem, DailyTaskView_topItem } from "./DailyTaskView";
 import { ChestState, chestState, listedQuests, pointBarLength, questLockText } from "./dailyTaskRules";

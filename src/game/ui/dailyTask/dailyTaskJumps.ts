@@ -2,10 +2,10 @@
 // switch tab, and the screen where the quest is done opens. Screens of other features are looked up by name;
 // one that is not built yet is named in the log and told to the player, and nothing opens.
 
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { SeedDailyQuestType as Q } from "../../../seed/SeedDailyQuest";
 import { ExGameModulManager } from "../../ExGameModulManager";
 import { GameLife } from "../../GameLife";
-import { PlatformManager } from "../../PlatformManager";
 import { SubscriptionManager } from "../../SubscriptionManager";
 import { openByName } from "../../subscreen/main/openByName";
 

@@ -14,12 +14,12 @@ import {
   Sprite,
   Vec2,
 } from "../../../engine";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
 import type { SeedDungeonStage } from "../../../seed/SeedDungeonStage";
 import type { SeedEquip } from "../../../seed/SeedEquip";
 import { SeedManagerEquip } from "../../../seed/SeedManagerEquip";
-import { CheckResEnum } from "../CheckResEnum";
 import type { EquipUI } from "../common/EquipUI";
 import { child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { equipUINode } from "../common/widgetNodes";

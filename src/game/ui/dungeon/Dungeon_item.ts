@@ -16,6 +16,7 @@ import {
 import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { BundleType } from "../../../lib/BundleType";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Loader } from "../../../lib/Loader";
 import { RoleTakeDungeonPassRwd } from "../../../net/cmd/RoleTakeDungeonPassRwd";
@@ -25,7 +26,6 @@ import { NetManager } from "../../../net/NetManager";
 import type { SeedDungeonStage } from "../../../seed/SeedDungeonStage";
 import { AdViewType } from "../../AdViewType";
 import { AnalyticsManager } from "../../AnalyticsManager";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
 import { buttonNode, child, spriteNode, textNode } from "../common/prefabParts";

@@ -5,12 +5,12 @@
 import { Component, type Label, type Node, onPressHold, registerClass } from "../../../engine";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Time } from "../../../lib/Time";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGodStatue } from "../../../seed/SeedManagerGodStatue";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 
 /** A countdown badge writes its time every 31st frame (30 frames skipped between). */

@@ -20,12 +20,12 @@ import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMon
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { BundleManager } from "../../../lib/BundleManager";
 import { BundleType } from "../../../lib/BundleType";
+import { Config } from "../../../lib/Config";
 import { ListView } from "../../../lib/listView/ListView";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import type { SeedDungeonStage } from "../../../seed/SeedDungeonStage";
 import { SeedManagerDungeonStage } from "../../../seed/SeedManagerDungeonStage";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { ModeManager } from "../../ModeManager";
 import { PayManager } from "../../PayManager";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { listTableText } from "../../../../tools/packSeeds";
+import { Config } from "../../../lib/Config";
 import { GDDungeon } from "../../../net/data/GDDungeon";
 import { SeedManagerDungeonStage } from "../../../seed/SeedManagerDungeonStage";
-import { Config } from "../../Config";
 import {
   BGMapType,
   campaignBattleLayout,

@@ -3,12 +3,12 @@
 // tint; and `BGMapType`, the battle background layout of each realm, which the campaign's ordinary stages
 // use too.
 
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { GDDungeon } from "../../../net/data/GDDungeon";
 import { readValue } from "../../../net/data/readValue";
 import { SeedDungeonStage } from "../../../seed/SeedDungeonStage";
 import { SeedManagerDungeonStage } from "../../../seed/SeedManagerDungeonStage";
-import { Config } from "../../Config";
 
 /** Placeholder tints while a background loads, by min(id − 1, 4). */
 export const DUNGEON_TINTS: readonly (readonly [number, number, number])[] = [

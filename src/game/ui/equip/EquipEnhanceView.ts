@@ -1,4 +1,5 @@
 import { EventHandler, type Label, type Node, Prefab, registerClass, Sprite, type SpriteFrame } from "../../../engine";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
@@ -9,7 +10,6 @@ import { SeedEquipEnhance } from "../../../seed/SeedEquipEnhance";
 import { SeedManagerEquipEnhance } from "../../../seed/SeedManagerEquipEnhance";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { EquipRequests } from "../../requests/EquipRequests";
-import { CheckResEnum } from "../CheckResEnum";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { EffectColor, EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";
 import type { EquipUI } from "../common/EquipUI";

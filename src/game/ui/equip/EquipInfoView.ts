@@ -1,5 +1,6 @@
 import { type Label, type Node, Prefab, registerClass, Sprite } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { GDEquip } from "../../../net/data/GDEquip";
@@ -10,7 +11,6 @@ import type { SeedEquip } from "../../../seed/SeedEquip";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { GameLife } from "../../GameLife";
 import { EquipRequests } from "../../requests/EquipRequests";
-import { CheckResEnum } from "../CheckResEnum";
 import type { EquipUI } from "../common/EquipUI";
 import { buttonNode, dialogRoot, textNode } from "../common/prefabParts";
 import { equipUINode } from "../common/widgetNodes";

@@ -9,6 +9,7 @@ import {
   ScrollView,
   Sprite,
 } from "../../../engine";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
@@ -22,7 +23,6 @@ import { SeedManagerLevelupEquip } from "../../../seed/SeedManagerLevelupEquip";
 import { AnalyticsManager } from "../../AnalyticsManager";
 import { ColorManager } from "../../ColorManager";
 import { EquipRequests } from "../../requests/EquipRequests";
-import { CheckResEnum } from "../CheckResEnum";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { EffectColor, EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";
 import type { EquipUI } from "../common/EquipUI";

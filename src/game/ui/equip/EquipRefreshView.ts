@@ -9,6 +9,7 @@ import {
   Sprite,
   type SpriteFrame,
 } from "../../../engine";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { GDEquip } from "../../../net/data/GDEquip";
 import { readValue } from "../../../net/data/readValue";
@@ -18,7 +19,6 @@ import { SeedManagerEquipEnhance } from "../../../seed/SeedManagerEquipEnhance";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { ColorManager } from "../../ColorManager";
 import { EquipRequests } from "../../requests/EquipRequests";
-import { CheckResEnum } from "../CheckResEnum";
 import type { EquipUI } from "../common/EquipUI";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { equipUINode } from "../common/widgetNodes";

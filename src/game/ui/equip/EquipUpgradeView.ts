@@ -1,6 +1,7 @@
 import { type Label, type Node, Prefab, registerClass, Sprite } from "../../../engine";
 import { ActionLink } from "../../../lib/ActionLink";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { GDEquip } from "../../../net/data/GDEquip";
 import { mapValues, readValue } from "../../../net/data/readValue";
@@ -14,7 +15,6 @@ import { DungeonFieldAutoSetting } from "../../autoSetting/DungeonFieldAutoSetti
 import { GameLife } from "../../GameLife";
 import { EquipOfferAnswer, EquipRequests } from "../../requests/EquipRequests";
 import { AutoRunningView } from "../AutoRunningView";
-import { CheckResEnum } from "../CheckResEnum";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { equipUINode } from "../common/widgetNodes";
 import { GameUIBase } from "../GameUIBase";

@@ -6,6 +6,7 @@
 
 import { Component, instantiate, Node, Sprite, type SpriteFrame, type Vec2 } from "../../../engine";
 import { getClassByName, registerClass } from "../../../engine/classRegistry";
+import { Config } from "../../../lib/Config";
 import { PoolItemType } from "../../../lib/PoolItemType";
 import { PoolManager } from "../../../lib/PoolManager";
 import { StateMachine } from "../../../lib/StateMachine";
@@ -13,7 +14,6 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedEscort } from "../../../seed/SeedEscort";
 import { SeedManagerEscort } from "../../../seed/SeedManagerEscort";
 import { ColorManager } from "../../ColorManager";
-import { Config } from "../../Config";
 import { UIFrameAnimation } from "../battleField/effect/UIFrameAnimation";
 import { spriteNode } from "../common/prefabParts";
 import { RoleHead } from "../head/RoleHead";

@@ -5,6 +5,7 @@
 
 import { Component, type Label, Layout, LayoutType, type Node, registerClass, Sprite } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
+import { Config } from "../../../lib/Config";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { ExString } from "../../../lib/ex/ExString";
@@ -25,7 +26,6 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSetting";
 import { ChatManager } from "../../ChatManager";
-import { Config } from "../../Config";
 import { LumioSDKManager } from "../../LumioSDKManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { ChatView } from "../chatRoom/ChatView";

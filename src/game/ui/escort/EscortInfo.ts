@@ -4,11 +4,11 @@
 // every 30 s unless something was dropped. Each entry keeps the lane the screen gave its car.
 
 import { registerClass } from "../../../engine/classRegistry";
+import { Config } from "../../../lib/Config";
 import type { DecodedEnvelope } from "../../../lib/network/NetInterface";
 import { SocialGetEscorts } from "../../../net/cmd/SocialGetEscorts";
 import { GGDEscort } from "../../../net/data/GGDEscort";
 import { NetManager } from "../../../net/NetManager";
-import { Config } from "../../Config";
 
 /** Escorts the cache wants on the road. */
 export const ESCORTS_WANTED = 50;

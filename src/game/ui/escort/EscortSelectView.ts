@@ -4,8 +4,10 @@
 
 import { type Label, type Node, Prefab, registerClass, Sprite, type SpriteFrame, type Widget } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { RoleBeginEscort } from "../../../net/cmd/RoleBeginEscort";
@@ -15,12 +17,10 @@ import type { GDEscort } from "../../../net/data/GDEscort";
 import { NetManager } from "../../../net/NetManager";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { IOSBridge } from "../../IOSBridge";
 import { LumioSDKManager } from "../../LumioSDKManager";
 import { ModeManager } from "../../ModeManager";
-import { PlatformManager } from "../../PlatformManager";
 import { UIFrameAnimation } from "../battleField/effect/UIFrameAnimation";
 import { buttonNode, child, clickedIndex, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";

@@ -14,8 +14,11 @@ import {
   type SpriteFrame,
 } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { DecodedEnvelope } from "../../../lib/network/NetInterface";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { Rand } from "../../../lib/Rand";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
@@ -34,13 +37,10 @@ import { GGDRole } from "../../../net/data/GGDRole";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSetting";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { IOSBridge } from "../../IOSBridge";
-import { PlatformManager } from "../../PlatformManager";
 import { RestartGameManager } from "../../RestartGameManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
-import { CheckResEnum } from "../CheckResEnum";
 import { ChatRoom_common } from "../chatRoom/ChatRoom_common";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";

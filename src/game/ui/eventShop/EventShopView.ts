@@ -18,10 +18,11 @@ import {
   ToggleContainer,
 } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
+import { EMCurrency } from "../../../lib/EMCurrency";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Time } from "../../../lib/Time";
 import { RoleTakeWeekEventQuestRwd } from "../../../net/cmd/RoleTakeWeekEventQuestRwd";
-import { EMCurrency } from "../../../net/data/EMCurrency";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import type { SeedEventWeekQuestList } from "../../../seed/SeedEventWeekQuestList";
@@ -31,7 +32,6 @@ import { SeedManagerEventWeekQuestList } from "../../../seed/SeedManagerEventWee
 import { SeedManagerEventWeekSetting } from "../../../seed/SeedManagerEventWeekSetting";
 import { SeedManagerEventWeekShop } from "../../../seed/SeedManagerEventWeekShop";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
-import { Config } from "../../Config";
 import { ExGameModulManager } from "../../ExGameModulManager";
 import { GameLife } from "../../GameLife";
 import { PayManager } from "../../PayManager";

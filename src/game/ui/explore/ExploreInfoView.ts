@@ -15,12 +15,12 @@ import {
   Sprite,
   type SpriteFrame,
 } from "../../../engine";
+import type { EMCurrency } from "../../../lib/EMCurrency";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import type { EMCurrency } from "../../../net/data/EMCurrency";
 import type { GDExplore } from "../../../net/data/GDExplore";
 import type { GDExploreItem } from "../../../net/data/GDExploreItem";
 import { NetManager } from "../../../net/NetManager";
-import { Currency } from "../../Currency";
+import { Currency } from "../../../seed/Currency";
 import type { LabelPlus } from "../common/LabelPlus";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";

@@ -11,6 +11,7 @@ import {
   Vec2,
 } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
@@ -28,7 +29,6 @@ import { SeedManagerHeroFormUnlock } from "../../../seed/SeedManagerHeroFormUnlo
 import { Formation } from "../../battleField/team/Formation";
 import { GameLife } from "../../GameLife";
 import { ResManager } from "../../ResManager";
-import { CheckResEnum } from "../CheckResEnum";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";

@@ -1,6 +1,7 @@
 import { Component, type Label, type Node, registerClass } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Time } from "../../../lib/Time";
 import { RoleDoneVS } from "../../../net/cmd/RoleDoneVS";
@@ -10,7 +11,6 @@ import type { GDFriend } from "../../../net/data/GDFriend";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { ChatManager } from "../../ChatManager";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { LumioSDKManager } from "../../LumioSDKManager";
 import { ChatView } from "../chatRoom/ChatView";

@@ -1,5 +1,6 @@
 import { Component, type Label, type Node, registerClass } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { RoleFamilyInviteRefuse } from "../../../net/cmd/RoleFamilyInviteRefuse";
@@ -12,7 +13,6 @@ import { ExGDRole } from "../../../net/data/ExGDRole";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { ChatManager } from "../../ChatManager";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { GlobalRoleManager, type RoleSnapshot } from "../../GlobalRoleManager";
 import { LumioSDKManager } from "../../LumioSDKManager";

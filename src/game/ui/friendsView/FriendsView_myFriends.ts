@@ -1,12 +1,12 @@
 import { Component, type Node, registerClass } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { SocialSuggestFriends } from "../../../net/cmd/SocialSuggestFriends";
 import type { GDFriend } from "../../../net/data/GDFriend";
 import { NetManager } from "../../../net/NetManager";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { InfoBox } from "../info/InfoBox";
 import { conversationKey, isConversationUnread } from "./chatUnread";

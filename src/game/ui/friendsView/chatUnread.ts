@@ -2,12 +2,12 @@
 // private chat marked as seen; a conversation never looked at whose newest message is older than three
 // days counts as read. The red-dot system answers when it is there; until then the rule is applied here.
 
+import { Config } from "../../../lib/Config";
 import { OIMMsg } from "../../../net/data/OIMMsg";
 import { NetManager } from "../../../net/NetManager";
 import { optionalClass } from "../../../net/optionalClass";
 import { StorageManager } from "../../../storage/StorageManager";
 import { ChatManager } from "../../ChatManager";
-import { Config } from "../../Config";
 
 /** A conversation never looked at counts as read once its newest message is this old (seconds). */
 const OLD_UNREAD_SECONDS = 259_200;

@@ -2,6 +2,7 @@
 // answers as the friends window and its rows give them.
 
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import type { Cmd } from "../../../net/cmd/Cmd";
@@ -9,7 +10,6 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { ChatManager } from "../../ChatManager";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { LumioSDKManager } from "../../LumioSDKManager";
 import { InfoBox } from "../info/InfoBox";

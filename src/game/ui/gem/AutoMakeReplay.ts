@@ -4,8 +4,8 @@
 // more, tells the server how many entries were shown and closes once nothing is in the air.
 
 import type { Node } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import { StateMachine } from "../../../lib/StateMachine";
-import { Config } from "../../Config";
 import { GameUIBase } from "../GameUIBase";
 
 export enum AutoMakeViewStateEnum {

@@ -5,13 +5,13 @@
 import { type Node, Prefab, registerClass } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { BattleSoundTypeEnum } from "../../../lib/BattleSoundTypeEnum";
+import { GemPoolSize } from "../../../lib/Config";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { RoleProduceGemAutoBegin } from "../../../net/cmd/RoleProduceGemAutoBegin";
 import { RoleProduceGemAutoDone } from "../../../net/cmd/RoleProduceGemAutoDone";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
-import { GemPoolSize } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";

@@ -9,10 +9,10 @@ import {
   registerClass,
   Sprite,
 } from "../../../engine";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import type { GDGem } from "../../../net/data/GDGem";
 import { readValue } from "../../../net/data/readValue";
 import { SeedManagerGem } from "../../../seed/SeedManagerGem";
-import { CheckResEnum } from "../CheckResEnum";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";

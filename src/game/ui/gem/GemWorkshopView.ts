@@ -3,6 +3,7 @@
 
 import { instantiate, type Label, type Node, Prefab, registerClass, type Toggle } from "../../../engine";
 import { BundleType } from "../../../lib/BundleType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Loader } from "../../../lib/Loader";
 import { lateClass } from "../../../lib/lateClass";
@@ -16,7 +17,6 @@ import { SeedManagerRuneEffect } from "../../../seed/SeedManagerRuneEffect";
 import { LoadPackManager } from "../../LoadPackManager";
 import { ModeManager } from "../../ModeManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
-import { CheckResEnum } from "../CheckResEnum";
 import { backdrop, child, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";

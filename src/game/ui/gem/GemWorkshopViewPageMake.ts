@@ -6,6 +6,7 @@
 import { Color, Component, type Label, Node, Prefab, registerClass, type Sprite } from "../../../engine";
 import { ActionLink } from "../../../lib/ActionLink";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { GemPoolSize } from "../../../lib/Config";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { lateClass } from "../../../lib/lateClass";
@@ -22,7 +23,6 @@ import { SeedManagerGemMaster } from "../../../seed/SeedManagerGemMaster";
 import { SeedManagerLevelupGem } from "../../../seed/SeedManagerLevelupGem";
 import { SeedStorePackType } from "../../../seed/SeedStorePackType";
 import { ColorManager } from "../../ColorManager";
-import { GemPoolSize } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { ModeManager } from "../../ModeManager";
 import { ResManager } from "../../ResManager";

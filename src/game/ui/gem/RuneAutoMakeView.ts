@@ -5,13 +5,13 @@
 import { type Node, Prefab, registerClass } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { BattleSoundTypeEnum } from "../../../lib/BattleSoundTypeEnum";
+import { RunePoolSize } from "../../../lib/Config";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { RoleProduceRuneAutoBegin } from "../../../net/cmd/RoleProduceRuneAutoBegin";
 import { RoleProduceRuneAutoDone } from "../../../net/cmd/RoleProduceRuneAutoDone";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
-import { RunePoolSize } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";

@@ -16,6 +16,7 @@ import {
 } from "../../../engine";
 import { ActionLink } from "../../../lib/ActionLink";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { RunePoolSize } from "../../../lib/Config";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -31,7 +32,6 @@ import { SeedManagerRuneLvUPCost } from "../../../seed/SeedManagerRuneLvUPCost";
 import { SeedManagerRuneMake } from "../../../seed/SeedManagerRuneMake";
 import { SeedManagerRuneSuitEffect } from "../../../seed/SeedManagerRuneSuitEffect";
 import { ColorManager } from "../../ColorManager";
-import { RunePoolSize } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { ModeManager } from "../../ModeManager";
 import { ResManager } from "../../ResManager";

@@ -16,6 +16,7 @@ import {
 } from "../../../engine";
 import { ActionLink } from "../../../lib/ActionLink";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
 import { XorInt } from "../../../lib/XorInt";
@@ -29,7 +30,6 @@ import { SeedGodStatue } from "../../../seed/SeedGodStatue";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedManagerGodStatue } from "../../../seed/SeedManagerGodStatue";
 import { StorageManager } from "../../../storage/StorageManager";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { GlobalRoleManager } from "../../GlobalRoleManager";
 import { ModeManager } from "../../ModeManager";

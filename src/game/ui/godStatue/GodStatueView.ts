@@ -19,6 +19,7 @@ import {
 } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { BundleType } from "../../../lib/BundleType";
+import { Config } from "../../../lib/Config";
 import { ExRichText } from "../../../lib/ex/ExRichText";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Loader } from "../../../lib/Loader";
@@ -39,7 +40,6 @@ import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
 import { AnalyticsManager } from "../../AnalyticsManager";
 import { ColorManager } from "../../ColorManager";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { GlobalRoleManager } from "../../GlobalRoleManager";
 import { LumioSDKManager } from "../../LumioSDKManager";

@@ -4,6 +4,7 @@
 // it): its development entries play a fight's server side as the fight screen reports it, then open it.
 
 import { DevScreens } from "../../../app/DevScreens";
+import { Config } from "../../../lib/Config";
 import { RoleBeginBossFight } from "../../../net/cmd/RoleBeginBossFight";
 import { RoleDoneBossFight } from "../../../net/cmd/RoleDoneBossFight";
 import { RoleGetWorldBossInfo } from "../../../net/cmd/RoleGetWorldBossInfo";
@@ -13,7 +14,6 @@ import { RoleUpdateBossFightHurt } from "../../../net/cmd/RoleUpdateBossFightHur
 import type { GDWBRankInfo } from "../../../net/data/GDWBRankInfo";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
-import { Config } from "../../Config";
 import { ChestWorldBossView } from "../worldBoss/ChestWorldBossView";
 import { GodStatueView } from "./GodStatueView";
 import "./GodStatueFriendView";

@@ -4,6 +4,9 @@
 
 import { Component, type Label, type Node, Prefab, registerClass, Sprite } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
+import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Time } from "../../../lib/Time";
 import { RoleTakeNewbieLvQuestReward } from "../../../net/cmd/RoleTakeNewbieLvQuestReward";
@@ -15,10 +18,7 @@ import { SeedManagerNewbieLvQuest } from "../../../seed/SeedManagerNewbieLvQuest
 import type { SeedNewbieLvQuest } from "../../../seed/SeedNewbieLvQuest";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
-import { CheckResEnum } from "../CheckResEnum";
-import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";

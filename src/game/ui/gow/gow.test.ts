@@ -4,12 +4,12 @@ import { recordToasts } from "../../../../test/support/recorders";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { assetManager, director, SpriteAtlas, sys } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import type { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { AdShareManager } from "../../AdShareManager";
 import { AdShareResult } from "../../AdShareResult";
 import { AdViewType } from "../../AdViewType";
-import { Config } from "../../Config";
 import { fighterIconsPath } from "../../ResManager";
 import { SelectHeroView } from "../selectHero/SelectHeroView";
 import {

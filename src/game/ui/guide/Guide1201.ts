@@ -4,8 +4,8 @@
 
 import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import type { StateMachine } from "../../../lib/StateMachine";
-import { PlatformManager } from "../../PlatformManager";
 import { ResManager } from "../../ResManager";
 import { SubscreenMain_bottom, VIEW_ARMY } from "../../subscreen/main/SubscreenMain_bottom";
 import { GuideHeroEvoView } from "../guideHeroEvo/GuideHeroEvoView";

@@ -2,8 +2,8 @@
 // second layout on the WeChat host), then three words.
 
 import { registerClass } from "../../../engine/classRegistry";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import type { StateMachine } from "../../../lib/StateMachine";
-import { PlatformManager } from "../../PlatformManager";
 import { VIEW_CITY } from "../../subscreen/main/SubscreenMain_bottom";
 import { bottomBar, FeatureGuide } from "./featureGuide";
 import { missingView, viewClass } from "./guideViews";

@@ -3,8 +3,8 @@
 // hero-evolution offer.
 
 import { DevScreens } from "../../../app/DevScreens";
+import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
-import { Config } from "../../Config";
 import { GuideHero88View, GuideHeroViewType } from "../guideHero88/GuideHero88View";
 import { GuideHeroEvoView } from "../guideHeroEvo/GuideHeroEvoView";
 

@@ -4,7 +4,9 @@
 
 import { Color, type Label, type Node, Prefab, registerClass, Sprite, tween } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { Time } from "../../../lib/Time";
@@ -20,11 +22,9 @@ import type { AdShareManager } from "../../AdShareManager";
 import type { AdShareResult } from "../../AdShareResult";
 import { AdViewType } from "../../AdViewType";
 import { AnalyticsManager } from "../../AnalyticsManager";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { IOSBridge } from "../../IOSBridge";
 import { ModeManager } from "../../ModeManager";
-import { PlatformManager } from "../../PlatformManager";
 import { StaticRoot } from "../../StaticRoot";
 import { HeroModel } from "../common/HeroModel";
 import { backdrop, buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";

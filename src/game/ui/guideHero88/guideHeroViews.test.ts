@@ -3,13 +3,13 @@ import { type FakeNetNode, installFakeNode } from "../../../../test/support/Fake
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { director } from "../../../engine";
+import { Config } from "../../../lib/Config";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { HostEnv } from "../../../platform/HostEnv";
 import { AdShareResult } from "../../AdShareResult";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
-import { PlatformManager } from "../../PlatformManager";
 import { StaticRoot } from "../../StaticRoot";
 import { GuideHeroEvoView } from "../guideHeroEvo/GuideHeroEvoView";
 import { InfoBox } from "../info/InfoBox";

@@ -3,6 +3,8 @@
 // the give-up form of the request; closing sends the give-up form. Never in the overseas edition.
 
 import { type Label, type Node, Prefab, registerClass, Sprite } from "../../../engine";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
+import { Config } from "../../../lib/Config";
 import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { RoleAdRareUpHero } from "../../../net/cmd/RoleAdRareUpHero";
@@ -13,9 +15,7 @@ import type { AdShareManager } from "../../AdShareManager";
 import type { AdShareResult } from "../../AdShareResult";
 import { AdViewType } from "../../AdViewType";
 import { ColorManager } from "../../ColorManager";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
-import { CheckResEnum } from "../CheckResEnum";
 import type { CardUI } from "../common/CardUI";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { cardUINode } from "../common/widgetNodes";

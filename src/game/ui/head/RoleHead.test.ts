@@ -5,11 +5,11 @@ import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { assetManager, BUILTIN_BUNDLE, director, Material, SpriteFrame, Texture2D } from "../../../engine";
 import { registerClass } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { XorInt } from "../../../lib/XorInt";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { GameLife } from "../../GameLife";
-import { PlatformManager } from "../../PlatformManager";
 import { RestartGameManager } from "../../RestartGameManager";
 import { type HeadRecord, normaliseFrameName, RoleHead } from "./RoleHead";
 

@@ -12,16 +12,16 @@ import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { BundleType } from "../../../lib/BundleType";
+import { HeadCount } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Loader } from "../../../lib/Loader";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { Rand } from "../../../lib/Rand";
 import { replaceFirst } from "../../../lib/replaceFirst";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerWarJobFight } from "../../../seed/SeedManagerWarJobFight";
-import { HeadCount } from "../../Config";
 import { GameLife } from "../../GameLife";
-import { PlatformManager } from "../../PlatformManager";
 import { lateRow } from "../common/lateTables";
 
 /** What the head reads of a player record or snapshot (plain numbers or masked holders). */

@@ -1,7 +1,7 @@
 import { type Label, type Node, Prefab, type RichText, registerClass, Sprite } from "../../../engine";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import type { ListView } from "../../../lib/listView/ListView";
 import { AutoRunningView } from "../AutoRunningView";
-import { CheckResEnum } from "../CheckResEnum";
 import { neighbour } from "../chouka/hallParts";
 import { buttonNode, dialogRoot, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";

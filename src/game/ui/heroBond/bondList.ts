@@ -2,10 +2,10 @@
 // activated first, then by id), the tip panel, and the prefab parts (the list with its row and head cells).
 
 import { Color, EventHandler, type Label, Node, RichText, ScrollView, Sprite } from "../../../engine";
+import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import { ListView } from "../../../lib/listView/ListView";
 import type { GDHeroBond } from "../../../net/data/GDHeroBond";
 import { NetManager } from "../../../net/NetManager";
-import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import { flatPanel, rewardIcon, skinPanel } from "../chouka/hallParts";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { child, spriteNode, textNode } from "../common/prefabParts";

@@ -12,11 +12,12 @@ import {
   type SpriteFrame,
 } from "../../../engine";
 import { ActionMonitorType as T } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
+import { EMCurrency } from "../../../lib/EMCurrency";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
 import { RoleTakeHeroPointReward } from "../../../net/cmd/RoleTakeHeroPointReward";
-import { EMCurrency } from "../../../net/data/EMCurrency";
 import { ExGDReward } from "../../../net/data/ExGDReward";
 import { GDGrowthPlan, type GrowthPlanRow } from "../../../net/data/GDGrowthPlan";
 import { GDRole } from "../../../net/data/GDRole";
@@ -25,7 +26,6 @@ import type { SeedHeroDexReward } from "../../../seed/SeedHeroDexReward";
 import { SeedHeroDexReward as Dex } from "../../../seed/SeedHeroDexReward";
 import { SeedManagerHeroDexReward } from "../../../seed/SeedManagerHeroDexReward";
 import { ColorManager } from "../../ColorManager";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { sendHall, skinPanel } from "../chouka/hallParts";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";

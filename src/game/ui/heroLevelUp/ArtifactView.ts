@@ -20,6 +20,7 @@ import {
   type Toggle,
 } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { lateClass } from "../../../lib/lateClass";
@@ -39,7 +40,6 @@ import { GameLife } from "../../GameLife";
 import { ModeManager } from "../../ModeManager";
 import { ResManager } from "../../ResManager";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
-import { CheckResEnum } from "../CheckResEnum";
 import type { ArtifactMap } from "../common/ArtifactMap";
 import { EffectColor, EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";
 import { backdrop, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";

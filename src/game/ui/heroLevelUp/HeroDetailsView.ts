@@ -9,6 +9,8 @@ import {
   type Sprite,
   Sprite as SpriteClass,
 } from "../../../engine";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
+import { Config } from "../../../lib/Config";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { GDHero } from "../../../net/data/GDHero";
@@ -26,9 +28,7 @@ import { SeedGeniusType as G } from "../../../seed/SeedGenius";
 import { AttEffectTypeEnum as K } from "../../../seed/SeedManagerAttEffect";
 import { SeedManagerAttributeIntro } from "../../../seed/SeedManagerAttributeIntro";
 import { ColorManager } from "../../ColorManager";
-import { Config } from "../../Config";
 import { ResManager } from "../../ResManager";
-import { CheckResEnum } from "../CheckResEnum";
 import { HeadScale, HeadScaleHD } from "../common/CardUI";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";

@@ -11,6 +11,7 @@ import {
   tween,
 } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -31,7 +32,6 @@ import { ColorManager } from "../../ColorManager";
 import { ModeManager } from "../../ModeManager";
 import { ResManager } from "../../ResManager";
 import { HeroRequests } from "../../requests/HeroRequests";
-import { CheckResEnum } from "../CheckResEnum";
 import { EffectColor, EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";
 import type { HeroModel } from "../common/HeroModel";
 import { LabelNumberCloser } from "../common/LabelNumberCloser";

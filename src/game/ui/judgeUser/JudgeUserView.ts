@@ -1,10 +1,10 @@
 import { Label, type Node, Prefab, registerClass } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { StorageManager } from "../../../storage/StorageManager";
 import { AndroidBridge } from "../../AndroidBridge";
 import { IOSBridge } from "../../IOSBridge";
-import { PlatformManager } from "../../PlatformManager";
 import { StaticRoot } from "../../StaticRoot";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";

@@ -12,6 +12,7 @@ import {
   tween,
 } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
@@ -32,7 +33,6 @@ import { ColorManager } from "../../ColorManager";
 import { GameLife } from "../../GameLife";
 import { ModeManager } from "../../ModeManager";
 import { SoldierRequests } from "../../requests/SoldierRequests";
-import { CheckResEnum } from "../CheckResEnum";
 import { ButtonPlus } from "../common/ButtonPlus";
 import type { CardUI } from "../common/CardUI";
 import { EffectColor, EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";

@@ -9,6 +9,7 @@ import type { Label, Node, ProgressBar, Sprite, SpriteFrame } from "../../../eng
 import { Animation, tween } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { BattleSoundTypeEnum } from "../../../lib/BattleSoundTypeEnum";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
 import type { DecodedEnvelope } from "../../../lib/network/NetInterface";
@@ -24,7 +25,6 @@ import { NetManager } from "../../../net/NetManager";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
 import { AnalyticsManager } from "../../AnalyticsManager";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { GlobalRoleManager } from "../../GlobalRoleManager";
 import { ModeManager } from "../../ModeManager";

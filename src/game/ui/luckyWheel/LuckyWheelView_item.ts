@@ -5,7 +5,7 @@
 import { Component, type Label, registerClass, type Sprite, type SpriteFrame } from "../../../engine";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import type { GDLuckyWheelItem } from "../../../net/data/GDLuckyWheel";
-import { Currency } from "../../Currency";
+import { Currency } from "../../../seed/Currency";
 import { cellLook, type HourRates } from "./luckyWheelRules";
 
 export class LuckyWheelView_item extends Component {

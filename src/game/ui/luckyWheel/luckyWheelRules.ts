@@ -1,8 +1,8 @@
 // The lucky wheel's rules that need no screen: where the light stands on the ring during a spin, when it
 // ticks, what a cell shows, how the rules list names and rates the cells, and the countdown's digits.
 
+import { EMCurrency } from "../../../lib/EMCurrency";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { EMCurrency } from "../../../net/data/EMCurrency";
 import type { GDLuckyWheelItem } from "../../../net/data/GDLuckyWheel";
 
 /** The crowns: the gold one wins the whole pool, silver and bronze their share of it. */

@@ -15,6 +15,7 @@ import {
   registerClass,
   Sprite,
 } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import { ExLabel } from "../../../lib/ex/ExLabel";
 import { ExRichText } from "../../../lib/ex/ExRichText";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -26,7 +27,6 @@ import { NetManager } from "../../../net/NetManager";
 import { StorageManager } from "../../../storage/StorageManager";
 import { ChatManager } from "../../ChatManager";
 import { ColorManager } from "../../ColorManager";
-import { Config } from "../../Config";
 import { GlobalRoleManager, type RoleSnapshot } from "../../GlobalRoleManager";
 import { ModeManager } from "../../ModeManager";
 import { EffectControl_Win } from "../common/EffectControl_Win";

@@ -1,4 +1,5 @@
 import { Component, instantiate, type Node, registerClass, type Sprite } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import { Deg2Rad, ExMath, Rad2Deg } from "../../../lib/ex/ExMath";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { PoolItemType } from "../../../lib/PoolItemType";
@@ -7,7 +8,6 @@ import { Rand } from "../../../lib/Rand";
 import { StateMachine } from "../../../lib/StateMachine";
 import { MazeDirectionEnum as D } from "../../../maze/MazeDirectionEnum";
 import { readValue } from "../../../net/data/readValue";
-import { Config } from "../../Config";
 import { FrameAnimationManager } from "../battleField/frameAnimation/FrameAnimationManager";
 import { HeroAnimationTypeEnum as A } from "../battleField/frameAnimation/HeroAnimationTypeEnum";
 import type { HeroFrameAnimationGroup } from "../battleField/frameAnimation/HeroFrameAnimationGroup";

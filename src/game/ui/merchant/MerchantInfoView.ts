@@ -18,6 +18,8 @@ import {
   type SpriteFrame,
 } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
+import { Config } from "../../../lib/Config";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -25,11 +27,9 @@ import { ListView } from "../../../lib/listView/ListView";
 import { RoleTakeMerchantReward } from "../../../net/cmd/RoleTakeMerchantReward";
 import type { GDMerchant } from "../../../net/data/GDMerchant";
 import { NetManager } from "../../../net/NetManager";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { GlobalRoleManager, type RoleSnapshot } from "../../GlobalRoleManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
-import { CheckResEnum } from "../CheckResEnum";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { FriendsView } from "../friendsView/FriendsView";

@@ -15,6 +15,8 @@ import {
   Sprite,
   type SpriteFrame,
 } from "../../../engine";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
 import { Time } from "../../../lib/Time";
@@ -28,11 +30,9 @@ import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSettin
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
 import { AnalyticsManager } from "../../AnalyticsManager";
-import { Config } from "../../Config";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { progressBar } from "../../subscreen/main/tabParts";
 import { TTTracker } from "../../TTTracker";
-import { CheckResEnum } from "../CheckResEnum";
 import { redDot, tipPanel } from "../chouka/hallParts";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";

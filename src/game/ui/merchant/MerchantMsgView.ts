@@ -3,10 +3,10 @@
 
 import { Color, type EditBox, type Node, Prefab, registerClass, Sprite } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { RoleSetHelpResp } from "../../../net/cmd/RoleSetHelpResp";
 import { NetManager } from "../../../net/NetManager";
-import { PlatformManager } from "../../PlatformManager";
 import { buttonNode, dialogRoot, editBoxNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";

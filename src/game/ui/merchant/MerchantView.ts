@@ -15,6 +15,7 @@ import {
   SpriteSizeMode,
 } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
@@ -26,7 +27,6 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { GameLife } from "../../GameLife";
 import { SubscreenMain_city_main_merchant } from "../../subscreen/main/SubscreenMain_city_main_merchant";
-import { CheckResEnum } from "../CheckResEnum";
 import { Card2UI } from "../common/Card2UI";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";

@@ -2,11 +2,11 @@
 // the pictures of the reward kinds and of the carriages, and the amount texts.
 
 import type { Color, Label, SpriteFrame } from "../../../engine";
+import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
+import { Config } from "../../../lib/Config";
 import type { GDMerchant } from "../../../net/data/GDMerchant";
 import { NetManager } from "../../../net/NetManager";
 import { ColorManager } from "../../ColorManager";
-import { Config } from "../../Config";
-import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import { escortCarFrames } from "../escort/escortArt";
 import { UISkin } from "../UISkin";
 

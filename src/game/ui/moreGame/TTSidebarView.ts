@@ -2,11 +2,11 @@ import { type Label, Prefab, registerClass, type Sprite } from "../../../engine"
 import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { RoleTakeTTDailyRwd } from "../../../net/cmd/RoleTakeTTDailyRwd";
 import { ExGDReward } from "../../../net/data/ExGDReward";
 import { NetManager } from "../../../net/NetManager";
 import { GameLife } from "../../GameLife";
-import { PlatformManager } from "../../PlatformManager";
 import { GameUIBase } from "../GameUIBase";
 import { contentImageUrl, kitButton, kitDialog, kitLabel, kitRemotePicture, kitSprite } from "../viewKit";
 

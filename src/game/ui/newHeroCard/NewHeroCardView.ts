@@ -1,5 +1,6 @@
 import { type Label, type Node, Prefab, registerClass, Sprite } from "../../../engine";
 import { ActionMonitorType as T } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { RoleAdLevelUpHero } from "../../../net/cmd/RoleAdLevelUpHero";
@@ -16,7 +17,6 @@ import { AnalyticsManager } from "../../AnalyticsManager";
 import { GameLife } from "../../GameLife";
 import { succeed } from "../../requests/requestSend";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
-import { CheckResEnum } from "../CheckResEnum";
 import { sendHall } from "../chouka/hallParts";
 import type { CardUI } from "../common/CardUI";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";

@@ -12,6 +12,8 @@ import {
   ToggleContainer,
 } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
+import { Config } from "../../../lib/Config";
 import { Time } from "../../../lib/Time";
 import { RoleTakeFirstStoreRwd } from "../../../net/cmd/RoleTakeFirstStoreRwd";
 import { FIRST_STORE_DAYS } from "../../../net/data/GDFirstStore";
@@ -21,9 +23,7 @@ import { SeedFirstStorePack } from "../../../seed/SeedFirstStorePack";
 import { SeedManagerFirstStorePack } from "../../../seed/SeedManagerFirstStorePack";
 import type { SeedStorePack } from "../../../seed/SeedStorePack";
 import { SeedStorePackType as T } from "../../../seed/SeedStorePackType";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
-import { CheckResEnum } from "../CheckResEnum";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import type { ChestItem } from "../reward/ChestItem";

@@ -4,6 +4,8 @@
 
 import { type Label, type Node, Prefab, registerClass, Sprite, Toggle } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Time } from "../../../lib/Time";
 import { RoleTakeGemPackageRwd } from "../../../net/cmd/RoleTakeGemPackageRwd";
@@ -13,10 +15,8 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGemPackage } from "../../../seed/SeedManagerGemPackage";
 import type { SeedStorePack } from "../../../seed/SeedStorePack";
 import { SeedStorePackType as T } from "../../../seed/SeedStorePackType";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { ResManager } from "../../ResManager";
-import { CheckResEnum } from "../CheckResEnum";
 import { buttonNode, child, clickedIndex, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";

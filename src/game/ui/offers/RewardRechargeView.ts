@@ -4,6 +4,8 @@
 
 import { Component, type Label, type Node, Prefab, registerClass, Sprite } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Time } from "../../../lib/Time";
 import { RoleTakeRechargeRwd } from "../../../net/cmd/RoleTakeRechargeRwd";
@@ -11,8 +13,6 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerRechargeReward } from "../../../seed/SeedManagerRechargeReward";
 import type { SeedRechargeReward } from "../../../seed/SeedRechargeReward";
-import { Config } from "../../Config";
-import { CheckResEnum } from "../CheckResEnum";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { ScreenNotBuilt } from "../message/ScreenNotBuilt";

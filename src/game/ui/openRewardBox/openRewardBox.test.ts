@@ -3,7 +3,7 @@ import { type FakeNetNode, installFakeNode } from "../../../../test/support/Fake
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { director } from "../../../engine";
-import { EMCurrency as C } from "../../../net/data/EMCurrency";
+import { EMCurrency as C } from "../../../lib/EMCurrency";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerChest } from "../../../seed/SeedManagerChest";
 import { SeedManagerMagicWeapon } from "../../../seed/SeedManagerMagicWeapon";

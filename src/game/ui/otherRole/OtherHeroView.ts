@@ -1,11 +1,11 @@
 import { Color, instantiate, type Label, Node, Prefab, registerClass, Sprite } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { readValue } from "../../../net/data/readValue";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { SeedManagerGem } from "../../../seed/SeedManagerGem";
 import { ResManager } from "../../ResManager";
-import { CheckResEnum } from "../CheckResEnum";
 import { EquipUI } from "../common/EquipUI";
 import { LabelPlus } from "../common/LabelPlus";
 import { backdrop, buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";

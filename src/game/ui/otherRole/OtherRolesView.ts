@@ -12,6 +12,7 @@ import {
 } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import type { Cmd } from "../../../net/cmd/Cmd";
@@ -28,7 +29,6 @@ import { NetManager } from "../../../net/NetManager";
 import { optionalClass } from "../../../net/optionalClass";
 import { StorageManager } from "../../../storage/StorageManager";
 import { ChatManager } from "../../ChatManager";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import type { RoleSnapshot } from "../../GlobalRoleManager";
 import { LumioSDKManager } from "../../LumioSDKManager";

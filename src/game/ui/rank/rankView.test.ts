@@ -6,7 +6,7 @@ import { stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { loadSeedFixture } from "../../../../tools/seedFixtures";
 import { director } from "../../../engine";
-import { CMD_IDENTIFIER } from "../../../net/cmd/CmdMap";
+import { CMD_IDENTIFIER } from "../../../lib/network/CmdMap";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerRanking } from "../../../seed/SeedManagerRanking";
 import { SeedRankingType } from "../../../seed/SeedRanking";

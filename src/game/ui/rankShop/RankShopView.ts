@@ -3,6 +3,7 @@
 
 import { Component, type Label, Mask, Node, Prefab, registerClass, Sprite } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
@@ -17,7 +18,6 @@ import { AnalyticsManager } from "../../AnalyticsManager";
 import { ColorManager } from "../../ColorManager";
 import { GameLife } from "../../GameLife";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
-import { CheckResEnum } from "../CheckResEnum";
 import type { CardUI } from "../common/CardUI";
 import { buttonNode, dialogRoot, textNode } from "../common/prefabParts";
 import { cardUINode } from "../common/widgetNodes";

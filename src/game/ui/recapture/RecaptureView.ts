@@ -3,7 +3,10 @@
 // with extra items. Free rows are taken, paid rows bought ("srr"); a row that asks for a choice asks first.
 
 import { Component, type Label, type Node, Prefab, registerClass, Sprite } from "../../../engine";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
+import { Config, StageLevelMax } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { RoleTakeStageRoundRwd } from "../../../net/cmd/RoleTakeStageRoundRwd";
 import { ExGDReward } from "../../../net/data/ExGDReward";
 import { readValue } from "../../../net/data/readValue";
@@ -13,11 +16,8 @@ import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { SeedManagerRecapture } from "../../../seed/SeedManagerRecapture";
 import type { SeedRecapture } from "../../../seed/SeedRecapture";
 import { SeedStorePack } from "../../../seed/SeedStorePack";
-import { Config, StageLevelMax } from "../../Config";
 import { PayManager } from "../../PayManager";
-import { PlatformManager } from "../../PlatformManager";
 import type { StoreGoods } from "../../PurchaseDetail";
-import { CheckResEnum } from "../CheckResEnum";
 import type { ArtifactMap } from "../common/ArtifactMap";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { artifactMapNode } from "../common/widgetNodes";

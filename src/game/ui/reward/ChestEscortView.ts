@@ -1,11 +1,11 @@
 import { instantiate, type Label, type Node, Prefab, registerClass, Sprite } from "../../../engine";
+import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ExGDRole } from "../../../net/data/ExGDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
-import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";

@@ -11,11 +11,12 @@ import {
   type SpriteFrame,
   SpriteSizeMode,
 } from "../../../engine";
+import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
+import { EMCurrency } from "../../../lib/EMCurrency";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { EMCurrency } from "../../../net/data/EMCurrency";
 import { GDGem } from "../../../net/data/GDGem";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
@@ -25,7 +26,6 @@ import { SeedManagerMagicWeapon } from "../../../seed/SeedManagerMagicWeapon";
 import { SeedStorePack } from "../../../seed/SeedStorePack";
 import { ColorManager } from "../../ColorManager";
 import { ResManager } from "../../ResManager";
-import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import type { ArtifactMap } from "../common/ArtifactMap";
 import { ButtonPlus } from "../common/ButtonPlus";
 import type { CardFragUI } from "../common/CardFragUI";
@@ -49,7 +49,7 @@ import { SelectArtifactMapView } from "../selectHero/SelectArtifactMapView";
 import { SelectHeroView } from "../selectHero/SelectHeroView";
 import { UISkin } from "../UISkin";
 
-export { ChestItemTypeEnum } from "../chest/ChestItemTypeEnum";
+export { ChestItemTypeEnum } from "../../../lib/ChestItemTypeEnum";
 
 export const ChestItemPrefab = "game/ui/reward/ChestItem";
 

@@ -9,6 +9,8 @@ import {
   registerClass,
   Sprite,
 } from "../../../engine";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
+import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
@@ -20,8 +22,6 @@ import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
 import { AnalyticsManager } from "../../AnalyticsManager";
 import { AutoRunningView } from "../AutoRunningView";
-import { CheckResEnum } from "../CheckResEnum";
-import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";

@@ -9,6 +9,7 @@ import {
   tween,
 } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
+import { Config } from "../../../lib/Config";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -17,7 +18,6 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerEquip } from "../../../seed/SeedManagerEquip";
 import { SeedManagerGem } from "../../../seed/SeedManagerGem";
 import { ColorManager } from "../../ColorManager";
-import { Config } from "../../Config";
 import { ResManager } from "../../ResManager";
 import { child, spriteNode, textNode } from "../common/prefabParts";
 import { UISkin } from "../UISkin";

@@ -1,5 +1,6 @@
 import { Color, EventHandler, type Label, type Node, Prefab, registerClass, Sprite, tween } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SpriteLoader } from "../../../lib/SpriteLoader";
 import { StateMachine } from "../../../lib/StateMachine";
@@ -13,7 +14,6 @@ import { AndroidBridge } from "../../AndroidBridge";
 import { ModeManager } from "../../ModeManager";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
 import { AutoRunningView } from "../AutoRunningView";
-import { CheckResEnum } from "../CheckResEnum";
 import { ButtonPlus } from "../common/ButtonPlus";
 import type { CardUI } from "../common/CardUI";
 import { EffectColor, EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";

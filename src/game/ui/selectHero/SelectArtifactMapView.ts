@@ -1,9 +1,9 @@
 import { Label, type Node, Prefab, registerClass } from "../../../engine";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import type { SeedArtifact } from "../../../seed/SeedArtifact";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { ColorManager } from "../../ColorManager";
-import { CheckResEnum } from "../CheckResEnum";
 import type { ArtifactMap } from "../common/ArtifactMap";
 import { textNode } from "../common/prefabParts";
 import { artifactMapNode } from "../common/widgetNodes";

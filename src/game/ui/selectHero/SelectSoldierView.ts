@@ -1,9 +1,9 @@
 import { type Node, Prefab, registerClass } from "../../../engine";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
-import { CheckResEnum } from "../CheckResEnum";
 import type { CardUI } from "../common/CardUI";
 import { cardUINode } from "../common/widgetNodes";
 import { GameUIBase } from "../GameUIBase";

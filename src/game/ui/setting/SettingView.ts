@@ -10,19 +10,19 @@ import {
   view,
 } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
+import { Config } from "../../../lib/Config";
 import { FsUtil } from "../../../lib/FsUtil";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import { PlatformManager } from "../../../lib/PlatformManager";
+import { SwitcherManager } from "../../../lib/SwitcherManager";
 import { BGMTypeEnum, VoiceManager } from "../../../lib/VoiceManager";
 import { NetManager } from "../../../net/NetManager";
 import { StorageManager } from "../../../storage/StorageManager";
 import { AndroidBridge } from "../../AndroidBridge";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { LumioSDKManager } from "../../LumioSDKManager";
-import { PlatformManager } from "../../PlatformManager";
 import { RestartGameManager } from "../../RestartGameManager";
 import { StaticRoot } from "../../StaticRoot";
-import { SwitcherManager } from "../../SwitcherManager";
 import { VibrateManager } from "../../VibrateManager";
 import { type AgreementKind, openAgreement } from "../common/AgreementReader";
 import { buttonNode, child, dialogRoot, spriteNode, textNode, verticalList } from "../common/prefabParts";

@@ -1,23 +1,23 @@
 import { Component, type Label, type Node, registerClass } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
+import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
+import { Config } from "../../../lib/Config";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
+import { PlatformManager } from "../../../lib/PlatformManager";
+import { SwitcherManager } from "../../../lib/SwitcherManager";
 import { GDInvited } from "../../../net/data/GDInvited";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import type { SeedInvite } from "../../../seed/SeedInvite";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { InviteLadder, inviteRungs } from "../../inviteLadder";
 import { PayManager } from "../../PayManager";
-import { PlatformManager } from "../../PlatformManager";
-import { SwitcherManager } from "../../SwitcherManager";
-import { CheckResEnum } from "../CheckResEnum";
 import { INK } from "../chatRoom/chatScreenParts";
-import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import { GameUIBase } from "../GameUIBase";
 import type { ChestItem } from "../reward/ChestItem";
 

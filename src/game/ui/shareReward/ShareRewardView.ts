@@ -2,6 +2,7 @@ import { Component, type Label, type Node, registerClass } from "../../../engine
 import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -17,7 +18,6 @@ import { ColorManager } from "../../ColorManager";
 import { GameLife } from "../../GameLife";
 import { InviteLadder, inviteRungs } from "../../inviteLadder";
 import { PayManager } from "../../PayManager";
-import { CheckResEnum } from "../CheckResEnum";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";
 import type { RoleHead } from "../head/RoleHead";

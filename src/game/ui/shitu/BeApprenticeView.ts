@@ -11,6 +11,7 @@ import {
 import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
@@ -29,7 +30,6 @@ import { TraineeQuestConditionTypeEnum } from "../../../seed/ex/ExSeedTraineeQue
 import { SeedManagerCurrencyName } from "../../../seed/SeedManagerCurrencyName";
 import { SeedManagerMentorSetting } from "../../../seed/SeedManagerMentorSetting";
 import { ChatManager } from "../../ChatManager";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { ChatRoomType } from "../chatRoom/ChatRoomType";
 import type { PageChatRoom } from "../chatRoom/PageChatRoom";

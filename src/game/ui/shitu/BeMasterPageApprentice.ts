@@ -1,4 +1,5 @@
 import { Component, type Label, type Node, registerClass, type Sprite, type SpriteFrame } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
@@ -19,7 +20,6 @@ import { ExSeedManagerTraineeStepReward } from "../../../seed/ex/ExSeedManagerTr
 import { SeedManagerCurrencyName } from "../../../seed/SeedManagerCurrencyName";
 import { SeedManagerMentorSetting } from "../../../seed/SeedManagerMentorSetting";
 import { SeedTraineeStepReward } from "../../../seed/SeedTraineeStepReward";
-import { Config } from "../../Config";
 import { GlobalRoleManager } from "../../GlobalRoleManager";
 import { ChatView } from "../chatRoom/ChatView";
 import { EffectControl_Win } from "../common/EffectControl_Win";

@@ -7,6 +7,7 @@ import {
   type Sprite,
   type SpriteFrame,
 } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Rand } from "../../../lib/Rand";
 import { Time } from "../../../lib/Time";
@@ -14,7 +15,6 @@ import { SocialAddMentor } from "../../../net/cmd/SocialAddMentor";
 import { SocialGetBroadcastMentor } from "../../../net/cmd/SocialGetBroadcastMentor";
 import { GDBroadcastMentorInfo } from "../../../net/data/GDBroadcastMentorInfo";
 import { NetManager } from "../../../net/NetManager";
-import { Config } from "../../Config";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { BeApprenticeView } from "./BeApprenticeView";

@@ -1,10 +1,10 @@
 import { Color, Component, type Label, type Node, registerClass, type Sprite } from "../../../engine";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
 import type { SeedGraduationGameLevel } from "../../../seed/SeedGraduationGameLevel";
 import { SeedManagerGraduationGameLevel } from "../../../seed/SeedManagerGraduationGameLevel";
 import { ColorManager } from "../../ColorManager";
-import { CheckResEnum } from "../CheckResEnum";
 import { HeadIcon } from "../common/HeadIcon";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";

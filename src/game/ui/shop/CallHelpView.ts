@@ -1,16 +1,16 @@
 import { Component, instantiate, type Label, Node, registerClass } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
 import { ListViewItemLine } from "../../../lib/listView/ListViewItemLine";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { SocialSendHelpPurchase } from "../../../net/cmd/SocialSendHelpPurchase";
 import type { GDFriend } from "../../../net/data/GDFriend";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { AdShareManager } from "../../AdShareManager";
-import { Config } from "../../Config";
 import { FRIENDS_PER_LINE, friendsForPicker } from "../../helpPurchaseRules";
 import { PayManager } from "../../PayManager";
-import { PlatformManager } from "../../PlatformManager";
 import type { StoreGoods } from "../../PurchaseDetail";
 import { GameUIBase } from "../GameUIBase";
 import type { RoleHead } from "../head/RoleHead";

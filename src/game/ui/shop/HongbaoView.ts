@@ -4,13 +4,13 @@
 
 import { type Label, type Node, Prefab, registerClass, Sprite } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { Time } from "../../../lib/Time";
 import { RoleTakeQQRedPack } from "../../../net/cmd/RoleTakeQQRedPack";
 import type { GDRole } from "../../../net/data/GDRole";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerQQRedPack } from "../../../seed/SeedManagerQQRedPack";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { buttonNode, dialogRoot, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";

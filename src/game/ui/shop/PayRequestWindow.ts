@@ -1,8 +1,8 @@
 // What the two windows of a friend's payment request share: the texts of the request and its countdown.
 
 import type { Label } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { Config } from "../../Config";
 import type { StoreGoods } from "../../PurchaseDetail";
 import { GameUIBase } from "../GameUIBase";
 

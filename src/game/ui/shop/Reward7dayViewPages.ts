@@ -5,6 +5,7 @@
 
 import { type Label, type Node, registerClass, Sprite } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { RoleRefreshDailyActReward } from "../../../net/cmd/RoleRefreshDailyActReward";
@@ -27,7 +28,6 @@ import type { SeedStoreDailyAct } from "../../../seed/SeedStoreDailyAct";
 import type { SeedStorePackAct } from "../../../seed/SeedStorePackAct";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { PayManager } from "../../PayManager";
 import type { StoreGoods } from "../../PurchaseDetail";

@@ -5,6 +5,7 @@
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { Component, type Label, type Node, Prefab, registerClass, Sprite, tween } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
@@ -20,7 +21,6 @@ import type { AdViewType } from "../../AdViewType";
 import { GameLife } from "../../GameLife";
 import { ModeManager } from "../../ModeManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
-import { CheckResEnum } from "../CheckResEnum";
 import type { CardFragUI } from "../common/CardFragUI";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { cardFragNode } from "../common/widgetNodes";

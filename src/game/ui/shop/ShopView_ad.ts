@@ -3,6 +3,7 @@
 
 import { Component, type Label, type Node, registerClass, sys } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Time } from "../../../lib/Time";
 import { RoleBuyFreePack } from "../../../net/cmd/RoleBuyFreePack";
@@ -12,7 +13,6 @@ import { SeedManagerStoreFreePack } from "../../../seed/SeedManagerStoreFreePack
 import type { SeedStoreFreePack } from "../../../seed/SeedStoreFreePack";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { child, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";

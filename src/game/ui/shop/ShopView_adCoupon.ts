@@ -1,10 +1,10 @@
 // The ad-coupon packs of the shop's first page: three rows by price.
 
 import { Component, type Label, type Node, registerClass } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SeedManagerStoreAdCoupon } from "../../../seed/SeedManagerStoreAdCoupon";
 import type { SeedStoreAdCoupon } from "../../../seed/SeedStoreAdCoupon";
-import { Config } from "../../Config";
 import { child } from "../common/prefabParts";
 import { buildFixedTiles } from "./ShopView_cash";
 import { colored, payRow, SHOP_GOLD } from "./shopParts";

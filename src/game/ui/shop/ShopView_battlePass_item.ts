@@ -2,8 +2,8 @@
 // first row of the list is the header that titles the two sides.
 
 import { Component, instantiate, type Label, type Node, registerClass } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import type { SeedBattlePass } from "../../../seed/SeedBattlePass";
-import { Config } from "../../Config";
 import { type PassRow, ShopView_battlePass_item2 } from "./ShopView_battlePass_item2";
 import { passCells } from "./shopRules";
 

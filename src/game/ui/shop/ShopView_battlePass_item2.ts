@@ -3,10 +3,10 @@
 
 import { Color, Component, type Label, type Node, registerClass, type Sprite } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { EMCurrency } from "../../../lib/EMCurrency";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Rand } from "../../../lib/Rand";
 import { RoleTakeBattlePassRwd } from "../../../net/cmd/RoleTakeBattlePassRwd";
-import { EMCurrency } from "../../../net/data/EMCurrency";
 import { ExGDReward } from "../../../net/data/ExGDReward";
 import type { GDBattlePass } from "../../../net/data/GDBattlePass";
 import { NetManager } from "../../../net/NetManager";

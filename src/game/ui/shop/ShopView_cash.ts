@@ -2,10 +2,10 @@
 // edition.
 
 import { Component, type Label, type Node, registerClass } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SeedManagerStoreCash } from "../../../seed/SeedManagerStoreCash";
 import type { SeedStoreCash } from "../../../seed/SeedStoreCash";
-import { Config } from "../../Config";
 import { child, textNode } from "../common/prefabParts";
 import { MessageBox } from "../message/MessageBox";
 import { ShopView_btnShare } from "./ShopView_btnShare";

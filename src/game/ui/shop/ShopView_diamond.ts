@@ -3,8 +3,8 @@
 import { Component, instantiate, type Node, registerClass } from "../../../engine";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { SeedManagerStoreDiamond } from "../../../seed/SeedManagerStoreDiamond";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { child, textNode } from "../common/prefabParts";
 import { ShopView_btnShare } from "./ShopView_btnShare";

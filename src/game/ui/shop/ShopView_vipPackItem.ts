@@ -6,6 +6,7 @@
 import { Component, type Label, type Node, registerClass } from "../../../engine";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Time } from "../../../lib/Time";
@@ -16,7 +17,6 @@ import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerStoreVipPack } from "../../../seed/SeedManagerStoreVipPack";
 import type { SeedStoreVipPack } from "../../../seed/SeedStoreVipPack";
 import { SeedStoreVipPackType as T } from "../../../seed/SeedStoreVipPackType";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { PayManager } from "../../PayManager";
 import { StaticRoot } from "../../StaticRoot";

@@ -3,6 +3,7 @@
 
 import { Component, type Label, type Node, registerClass, type Sprite } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { RoleTakeMonthCardDaily } from "../../../net/cmd/RoleTakeMonthCardDaily";
 import { ExGDReward } from "../../../net/data/ExGDReward";
@@ -11,7 +12,6 @@ import { NetManager } from "../../../net/NetManager";
 import type { SeedStoreMonthCard } from "../../../seed/SeedStoreMonthCard";
 import { SeedStoreMonthCardType } from "../../../seed/SeedStoreMonthCardType";
 import { BannerManager } from "../../banner/BannerManager";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { UISkin } from "../UISkin";
 import { openNeighbour } from "./shopNeighbours";

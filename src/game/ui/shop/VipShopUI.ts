@@ -11,11 +11,11 @@ import {
   registerClass,
   Sprite,
 } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import { SeedManagerStoreLifeTimeCard } from "../../../seed/SeedManagerStoreLifeTimeCard";
 import { SeedManagerStoreMonthCard } from "../../../seed/SeedManagerStoreMonthCard";
 import type { SeedStoreMonthCard } from "../../../seed/SeedStoreMonthCard";
 import { SeedStoreMonthCardType } from "../../../seed/SeedStoreMonthCardType";
-import { Config } from "../../Config";
 import { child, textNode } from "../common/prefabParts";
 import { ShopView_btnShare } from "./ShopView_btnShare";
 import { cellX, colored, painted, paintedSprite, SHOP_GOLD, shopButton } from "./shopParts";

@@ -1,7 +1,7 @@
 // The stand-alone card window: the card list in a window of its own.
 
 import { type Node, Prefab, registerClass } from "../../../engine";
-import { CheckResEnum } from "../CheckResEnum";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { dialogRoot, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";

@@ -4,13 +4,13 @@ import { type FakeNetNode, installFakeNode } from "../../../../test/support/Fake
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { assetManager, director, SpriteAtlas, SpriteFrame } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import type { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { SeedManagerFestivalSetting } from "../../../seed/SeedManagerFestivalSetting";
 import { AdShareManager } from "../../AdShareManager";
-import { Config } from "../../Config";
 import { PayManager } from "../../PayManager";
 import { fighterIconsPath } from "../../ResManager";
 import { InfoBox } from "../info/InfoBox";

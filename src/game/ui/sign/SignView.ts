@@ -8,12 +8,12 @@ import {
   Prefab,
   registerClass,
 } from "../../../engine";
+import { HeadCount } from "../../../lib/Config";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { GGDRole } from "../../../net/data/GGDRole";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { RoleAccount } from "../../../net/RoleAccount";
-import { HeadCount } from "../../Config";
 import { buttonNode, child, dialogRoot, editBoxNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { RoleHead } from "../head/RoleHead";

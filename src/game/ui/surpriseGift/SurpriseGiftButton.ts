@@ -1,8 +1,8 @@
 import { Component, type Label, registerClass } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Time } from "../../../lib/Time";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { type LimitPackRecord, limitPackOf } from "../../limitPacks";
 import { SurpriseGiftManagerView } from "./SurpriseGiftManagerView";

@@ -1,9 +1,9 @@
 import { Component, instantiate, type Node, registerClass } from "../../../engine";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
 import { SeedStorePackType2 } from "../../../seed/SeedStorePackType";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { type LimitPackRecord, limitPackOf, num, showingLeft, storePackIdMin, storePackTable } from "../../limitPacks";
 import { SurpriseGiftButton } from "./SurpriseGiftButton";

@@ -1,13 +1,13 @@
 import { Component, type Label, registerClass } from "../../../engine";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
+import { SwitcherManager } from "../../../lib/SwitcherManager";
 import { Time } from "../../../lib/Time";
 import { readValue } from "../../../net/data/readValue";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { livePlayer } from "../../livePlayer";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
-import { SwitcherManager } from "../../SwitcherManager";
 import { SurpriseGiftNewHeroView } from "./SurpriseGiftNewHeroView";
 
 /**

@@ -1,9 +1,9 @@
 import { Node, Prefab, registerClass, ScrollView } from "../../../engine";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { ListView } from "../../../lib/listView/ListView";
 import { SeedStorePackType2, SeedStorePackType as T } from "../../../seed/SeedStorePackType";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { limitPackOf, showingLeft, storePackIdMin, storePackTable } from "../../limitPacks";
 import { GameUIBase } from "../GameUIBase";

@@ -1,14 +1,14 @@
 import { type Label, type Node, Prefab, registerClass, type SpriteFrame } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
+import { Config } from "../../../lib/Config";
 import { ExNode } from "../../../lib/ex/ExNode";
+import { SwitcherManager } from "../../../lib/SwitcherManager";
 import { Time } from "../../../lib/Time";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
-import { Config } from "../../Config";
 import { num, storePackTable } from "../../limitPacks";
-import { SwitcherManager } from "../../SwitcherManager";
-import { CheckResEnum } from "../CheckResEnum";
 import { GameUIBase } from "../GameUIBase";
 import { ScreenNotBuilt } from "../message/ScreenNotBuilt";
 import { UILayer } from "../UILayer";

@@ -9,6 +9,8 @@ import {
   type SpriteFrame,
 } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
+import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
+import { Config } from "../../../lib/Config";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -20,10 +22,8 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { SeedStorePackType, SeedStorePackType2 } from "../../../seed/SeedStorePackType";
-import { Config } from "../../Config";
 import { type ActiveInfo, limitPackOf, num, type StorePackRow, storePackTable } from "../../limitPacks";
 import { PayManager } from "../../PayManager";
-import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import { InfoBox } from "../info/InfoBox";
 
 /** What the panel asks of a reward icon (the reward dialog's icon component, reached by name). */

@@ -1,10 +1,10 @@
 import { instantiate, type Node, type Prefab, type RichText, registerClass } from "../../../engine";
+import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import { RoleMailDelete } from "../../../net/cmd/RoleMailDelete";
 import { RoleMailRead } from "../../../net/cmd/RoleMailRead";
 import { RoleMailTakeAttachment } from "../../../net/cmd/RoleMailTakeAttachment";
 import { type GDMail, MailAttachment } from "../../../net/data/GDMail";
 import { NetManager } from "../../../net/NetManager";
-import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";
 import { buildChestItem, ChestItem } from "../reward/ChestItem";

@@ -1,5 +1,6 @@
 import { Component, type Label, type Node, type RichText, registerClass, type Sprite } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
 import { Time } from "../../../lib/Time";
@@ -7,7 +8,6 @@ import { RoleMailDelete } from "../../../net/cmd/RoleMailDelete";
 import { RoleMailTakeAttachment } from "../../../net/cmd/RoleMailTakeAttachment";
 import type { GDMail } from "../../../net/data/GDMail";
 import { NetManager } from "../../../net/NetManager";
-import { Config } from "../../Config";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import { GDMail } from "../../../net/data/GDMail";
-import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import { ChestItem } from "../reward/ChestItem";
 import { deleteAllIds, mailIcons, sortedMails, takeAllIds } from "./mailRules";
 

@@ -1,10 +1,10 @@
 // What the mailbox shows and sends, read from the player record: the sorted list, the ids the bulk buttons
 // send and the reward icons of an attachment.
 
+import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
+import { EMCurrency } from "../../../lib/EMCurrency";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { EMCurrency } from "../../../net/data/EMCurrency";
 import { GDMail, MailAttachment } from "../../../net/data/GDMail";
-import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 
 type Obj = Record<string, any>;
 

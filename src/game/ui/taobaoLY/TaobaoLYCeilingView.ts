@@ -1,7 +1,7 @@
 import { Prefab, registerClass, type Sprite } from "../../../engine";
+import { Platform } from "../../../lib/Platform";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { HostEnv } from "../../../platform/HostEnv";
-import { Platform } from "../../Platform";
-import { PlatformManager } from "../../PlatformManager";
 import { GameUIBase } from "../GameUIBase";
 import { contentImageUrl, kitButton, kitDialog, kitLabel, kitRemotePicture, kitSprite } from "../viewKit";
 

@@ -1,5 +1,5 @@
 import { Node, Prefab, RichText, registerClass, Sprite } from "../../../engine";
-import { Config } from "../../Config";
+import { Config } from "../../../lib/Config";
 import { StaticRoot } from "../../StaticRoot";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { quietGameLog } from "../../../../test/support/quietGameLog";
 import { loadSeedFixture } from "../../../../tools/seedFixtures";
 import { Label, Node } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
-import { Config } from "../../Config";
 import { TopBar } from "./TopBar";
 
 quietGameLog();

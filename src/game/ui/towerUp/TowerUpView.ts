@@ -26,6 +26,7 @@ import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMon
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { BundleManager } from "../../../lib/BundleManager";
 import { BundleType } from "../../../lib/BundleType";
+import { Config } from "../../../lib/Config";
 import { ExMap } from "../../../lib/ex/ExMap";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { ExNumber } from "../../../lib/ex/ExNumber";
@@ -47,7 +48,6 @@ import { TowerUpAutoSetting } from "../../autoSetting/TowerUpAutoSetting";
 import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import { PlaygroundManager } from "../../battleField/playground/PlaygroundManager";
 import { BattleFieldTeamSetting } from "../../battleField/team/BattleFieldTeamSetting";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { LumioSDKManager } from "../../LumioSDKManager";
 import { ModeManager } from "../../ModeManager";

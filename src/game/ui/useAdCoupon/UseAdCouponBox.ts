@@ -1,8 +1,8 @@
 import { type Label, Prefab, registerClass, Toggle } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { NetManager } from "../../../net/NetManager";
-import { Config } from "../../Config";
 import { GameUIBase } from "../GameUIBase";
 import { kitButton, kitDialog, kitLabel, kitNode, kitSprite } from "../viewKit";
 

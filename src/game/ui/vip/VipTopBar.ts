@@ -4,10 +4,10 @@
 import { Component, type Label, type Node, ProgressBar, registerClass, SpriteSizeMode } from "../../../engine";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { NetManager } from "../../../net/NetManager";
 import type { SeedVip } from "../../../seed/SeedVip";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { child, spriteNode, textNode } from "../common/prefabParts";
 import { colored, SHOP_GOLD } from "../shop/shopParts";

@@ -15,12 +15,13 @@ import {
   Toggle,
 } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
+import { EMCurrency } from "../../../lib/EMCurrency";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { RoleTakeWorldBossReward } from "../../../net/cmd/RoleTakeWorldBossReward";
-import { EMCurrency } from "../../../net/data/EMCurrency";
 import { EMWorldBossRewardType } from "../../../net/data/EMWorldBossRewardType";
 import { ExGDRole } from "../../../net/data/ExGDRole";
 import type { GDRoleWorldBossInfo } from "../../../net/data/GDRoleWorldBossInfo";
@@ -31,7 +32,6 @@ import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
 import { GameLife } from "../../GameLife";
 import { GlobalRoleManager } from "../../GlobalRoleManager";
-import { ChestItemTypeEnum as K } from "../chest/ChestItemTypeEnum";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";

@@ -12,12 +12,12 @@ import {
   SpriteFrame,
 } from "../../../engine";
 import { BundleType } from "../../../lib/BundleType";
+import { Config } from "../../../lib/Config";
 import { Loader } from "../../../lib/Loader";
 import { StateMachine } from "../../../lib/StateMachine";
 import { XorFloat100 } from "../../../lib/XorFloat100";
 import { dateSeconds, type GDWorldBossLevel } from "../../../net/data/GDWorldBossLevel";
 import { NetManager } from "../../../net/NetManager";
-import { Config } from "../../Config";
 import { UIFrameAnimation } from "../battleField/effect/UIFrameAnimation";
 
 export enum WorldBossCarStateEnum {

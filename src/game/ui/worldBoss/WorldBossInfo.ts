@@ -14,13 +14,13 @@ import {
 } from "../../../engine";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Time } from "../../../lib/Time";
 import { XorFloat100 } from "../../../lib/XorFloat100";
 import { ExGDRole } from "../../../net/data/ExGDRole";
 import { dateSeconds, type GDWorldBossLevel } from "../../../net/data/GDWorldBossLevel";
 import { NetManager } from "../../../net/NetManager";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { GlobalRoleManager } from "../../GlobalRoleManager";
 import type { BossModel } from "../common/BossModel";

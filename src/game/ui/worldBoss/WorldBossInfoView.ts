@@ -5,6 +5,7 @@
 import { Component, registerClass } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
@@ -17,7 +18,6 @@ import type { GDRoleWorldBossInfo } from "../../../net/data/GDRoleWorldBossInfo"
 import { dateSeconds } from "../../../net/data/GDWorldBossLevel";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerWorldBoss } from "../../../seed/SeedManagerWorldBoss";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import { GlobalRoleManager } from "../../GlobalRoleManager";
 import { SubscreenMain_worldBossReward } from "../../subscreen/main/funcs/SubscreenMain_worldBossReward";

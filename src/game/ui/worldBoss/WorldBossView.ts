@@ -3,6 +3,7 @@
 
 import { Color, type Label, type Node, Prefab, ProgressBar, registerClass, Sprite } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { lateClass } from "../../../lib/lateClass";
 import { RoleWorldBossInspire } from "../../../net/cmd/RoleWorldBossInspire";
@@ -11,7 +12,6 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedBuffType } from "../../../seed/SeedBuff";
 import { SeedManagerBuff } from "../../../seed/SeedManagerBuff";
 import { SeedManagerWorldBoss } from "../../../seed/SeedManagerWorldBoss";
-import { Config } from "../../Config";
 import { GameLife } from "../../GameLife";
 import type { ButtonPlus } from "../common/ButtonPlus";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";

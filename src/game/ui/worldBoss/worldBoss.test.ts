@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { Node } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
-import { Config } from "../../Config";
 import { hpBarPicture, WorldBossCar, WorldBossCarStateEnum } from "./WorldBossCar";
 import { hurtShare } from "./WorldBossInfo";
 

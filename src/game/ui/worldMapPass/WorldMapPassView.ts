@@ -1,9 +1,9 @@
 import { Color, EventHandler, type Label, type Node, Prefab, registerClass, Sprite } from "../../../engine";
 import { getClassByName } from "../../../engine/classRegistry";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SeedStorePackType } from "../../../seed/SeedStorePackType";
 import { CaptureToNative } from "../../CaptureToNative";
-import { Config } from "../../Config";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
 import { AutoRunningView } from "../AutoRunningView";
 import { ButtonPlus } from "../common/ButtonPlus";

@@ -1,8 +1,8 @@
 import { type Node, Prefab, registerClass } from "../../../engine";
+import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import { PlatformManager } from "../../../lib/PlatformManager";
 import { NetManager } from "../../../net/NetManager";
-import { Config } from "../../Config";
-import { PlatformManager } from "../../PlatformManager";
 import type { LabelPlus } from "../common/LabelPlus";
 import { buttonNode, dialogRoot, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";

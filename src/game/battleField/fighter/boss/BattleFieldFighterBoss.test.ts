@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ensureSampleTables, newSampleField, placeSoldier, type SampleBoss } from "../../../../../tools/sampleBattle";
+import { BattleFieldFighterTypeEnum as T } from "../../../../lib/BattleFieldFighterType";
+import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SeedBoss } from "../../../../seed/SeedBoss";
 import { SeedManagerBoss } from "../../../../seed/SeedManagerBoss";
@@ -7,9 +9,7 @@ import type { BattleField } from "../../BattleField";
 import { BattleFieldHit } from "../../hit/BattleFieldHit";
 import { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import { HitEffectTypeEnum } from "../../hit/HitEffectTypeEnum";
-import { HitRespondEnum } from "../../hit/HitRespond";
 import { BattleFieldObjectHitBack } from "../../object/BattleFieldObjectHitBack";
-import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
 import { BattleFieldFighterBoss } from "./BattleFieldFighterBoss";
 
 const stage = (type: number, level = 10, hpRate = 1): SampleBoss => ({ type, level, hpRate, world: null });

@@ -1,4 +1,5 @@
 import { getClassByName, registerClass } from "../../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum } from "../../../../lib/BattleFieldFighterType";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { StableMath } from "../../../../lib/StableMath";
 import { ExSeedManagerFighter } from "../../../../seed/ex/ExSeedManagerFighter";
@@ -8,7 +9,6 @@ import type { BattleField } from "../../BattleField";
 import { BossSkillControllerPrefix } from "../../BattleFieldSeams";
 import type { BattleFieldTeam } from "../../team/BattleFieldTeam";
 import { BattleFieldFighter } from "../BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../BattleFieldFighterType";
 import { BattleFieldFighterBossMoveController } from "./BattleFieldFighterBossMoveController";
 import type { BattleFieldFighterBossSkillController } from "./BattleFieldFighterBossSkillController";
 

@@ -1,14 +1,14 @@
+import { BattleFieldFighterTypeEnum } from "../../../../lib/BattleFieldFighterType";
 import { ExArray } from "../../../../lib/ex/ExArray";
 import { RadOfDeg270 } from "../../../../lib/ex/ExMath";
+import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { StateMachine } from "../../../../lib/StateMachine";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SeedManagerBattleSetting } from "../../../../seed/SeedManagerBattleSetting";
 import { BattleFieldHit } from "../../hit/BattleFieldHit";
 import { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import { HitEffectTypeEnum } from "../../hit/HitEffectTypeEnum";
-import { HitRespondEnum } from "../../hit/HitRespond";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../BattleFieldFighterType";
 import type { BattleFieldFighterBoss } from "./BattleFieldFighterBoss";
 import type { BattleFieldFighterBossMoveController } from "./BattleFieldFighterBossMoveController";
 import { BossLikeSkillController, bossControllerPool } from "./BossLikeSkillController";

@@ -1,7 +1,7 @@
 import { registerClass } from "../../../../engine/classRegistry";
+import { HitRespondEnum } from "../../../../lib/HitRespond";
 import type { BattleFieldHit } from "../../hit/BattleFieldHit";
 import { HitEffectTypeEnum } from "../../hit/HitEffectTypeEnum";
-import { HitRespondEnum } from "../../hit/HitRespond";
 import type { BattleFieldFighterBoss } from "./BattleFieldFighterBoss";
 import { BattleFieldFighterBossSkillController as Base } from "./BattleFieldFighterBossSkillController";
 import { BossSkillStateEnum as K } from "./BossSkillStateEnum";

@@ -1,5 +1,5 @@
 import { registerClass } from "../../../../engine/classRegistry";
-import { HitRespondEnum } from "../../hit/HitRespond";
+import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { BattleFieldFighterBossSkillController as Base } from "./BattleFieldFighterBossSkillController";
 import { BossSkillStateEnum as K } from "./BossSkillStateEnum";
 

@@ -1,15 +1,15 @@
+import { BattleFieldFighterTypeEnum } from "../../../../lib/BattleFieldFighterType";
 import { ExArray } from "../../../../lib/ex/ExArray";
 import { RadOfDeg270 } from "../../../../lib/ex/ExMath";
+import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { type Pool, PoolManager } from "../../../../lib/PoolManager";
 import type { Toucher } from "../../../toucherMap/Toucher";
 import type { BattleFieldHit } from "../../hit/BattleFieldHit";
 import { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
-import { HitRespondEnum } from "../../hit/HitRespond";
 import { BattleFieldObjectHitBack } from "../../object/BattleFieldObjectHitBack";
 import type { BattleFieldTeam } from "../../team/BattleFieldTeam";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
 import { BattleFieldFighterSkillController } from "../BattleFieldFighterSkillController";
-import { BattleFieldFighterTypeEnum } from "../BattleFieldFighterType";
 
 /** The own pool of each member class of the boss and hero-boss skill controllers, in the battle-field module. */
 const pools: Map<unknown, Pool<BossLikeSkillController>> = new Map();

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { buffsOf, hero, newField, steps } from "../../../../../test/support/battleHeroes";
 import { placeSoldier } from "../../../../../tools/sampleBattle";
+import { BattleFieldFighterTypeEnum } from "../../../../lib/BattleFieldFighterType";
+import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";
 import { SeedManagerHero } from "../../../../seed/hero/SeedManagerHero";
 import type { BattleField } from "../../BattleField";
 import { BuffTypeEnum } from "../../buff/BuffType";
-import { HitRespondEnum } from "../../hit/HitRespond";
-import { BattleFieldFighterTypeEnum } from "../BattleFieldFighterType";
 import { BattleFieldHero } from "./BattleFieldHero";
 
 /** A hero made as the battle team makes it (a record's values), standing at (x, y). */

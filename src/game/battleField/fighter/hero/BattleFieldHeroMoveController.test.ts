@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { hero, makeSkill, newField } from "../../../../../test/support/battleHeroes";
+import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum as K } from "../../../../seed/SkillType";
 import type { BattleField } from "../../BattleField";
-import { HitRespondEnum } from "../../hit/HitRespond";
 import { BattleFieldHero } from "./BattleFieldHero";
 import { HeroMoveStateEnum as M } from "./HeroMoveState";
 

@@ -1,10 +1,10 @@
+import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { StableMath } from "../../../../lib/StableMath";
 import { StateMachine } from "../../../../lib/StateMachine";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { BattleFieldConfig } from "../../BattleFieldConfig";
 import { BattleFieldTypeEnum } from "../../BattleFieldTypeEnum";
-import { HitRespondEnum } from "../../hit/HitRespond";
 import { ActionModeEnum } from "../ActionModeEnum";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
 import { BattleFieldFighterMoveController, radianOrRandom } from "../BattleFieldFighterMoveController";

@@ -8,6 +8,7 @@
 // and the registration under the class name.
 
 import { registerClass } from "../../../../engine/classRegistry";
+import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";
@@ -17,7 +18,6 @@ import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { BuffTypeEnum } from "../../buff/BuffType";
 import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
-import { HitRespondEnum } from "../../hit/HitRespond";
 import { BulletShowTypeEnum, SkyDropShowTypeEnum } from "../../object/ObjectShowType";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";

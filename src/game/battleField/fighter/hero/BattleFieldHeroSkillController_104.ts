@@ -4,6 +4,7 @@
 // the attack of enemy heroes its skills hit again and again; entries 3 and 4 add rates.
 
 import { registerClass } from "../../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum } from "../../../../lib/BattleFieldFighterType";
 import { KeyList } from "../../../../lib/KeyList";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";
@@ -23,7 +24,6 @@ import { BattleFieldTimingActionAddShield } from "../../skill/timing/BattleField
 import { BattleFieldTimingActionAddWudi } from "../../skill/timing/BattleFieldTimingActionAddWudi";
 import { BattleFieldTimingActionMocking } from "../../skill/timing/BattleFieldTimingActionMocking";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../BattleFieldFighterType";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import {
   BattleFieldHeroSkillController as Base,

@@ -4,6 +4,8 @@
 // critical-rate buff after each use; entries 3 and 4 add rates.
 
 import { registerClass } from "../../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum } from "../../../../lib/BattleFieldFighterType";
+import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";
@@ -13,7 +15,6 @@ import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { BuffTypeEnum } from "../../buff/BuffType";
 import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
-import { HitRespondEnum } from "../../hit/HitRespond";
 import { RollerShowTypeEnum } from "../../object/ObjectShowType";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SkillMoveTypeEnum } from "../../skill/SkillMoveType";
@@ -22,7 +23,6 @@ import { SwordFlashInfo, type SwordFlashTable, SwordFlashTypeEnum } from "../../
 import { TimingTypeEnum } from "../../skill/TimingType";
 import { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTimingActionAddBuff";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../BattleFieldFighterType";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import {
   BattleFieldHeroSkillController as Base,

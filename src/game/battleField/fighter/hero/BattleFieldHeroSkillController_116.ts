@@ -4,6 +4,7 @@
 // heroes; entries 1, 3 and 4 add rates.
 
 import { registerClass } from "../../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum } from "../../../../lib/BattleFieldFighterType";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";
@@ -17,7 +18,6 @@ import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
 import { TimingTypeEnum } from "../../skill/TimingType";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../BattleFieldFighterType";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { isHero } from "./BattleFieldHeroLike";
 import {

@@ -3,6 +3,7 @@
 // entries 1, 3 and 4 add rates.
 
 import { registerClass } from "../../../../engine/classRegistry";
+import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { XorFloat100 } from "../../../../lib/XorFloat100";
 import type { SeedHeroSkill } from "../../../../seed/hero/SeedHeroSkill";
@@ -10,7 +11,6 @@ import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
-import { HitRespondEnum } from "../../hit/HitRespond";
 import { SkyDropShowTypeEnum } from "../../object/ObjectShowType";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";

@@ -5,6 +5,7 @@
 
 import { registerClass } from "../../../../engine/classRegistry";
 import { Deg2Rad } from "../../../../lib/ex/ExMath";
+import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";
@@ -13,7 +14,6 @@ import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { BuffTypeEnum } from "../../buff/BuffType";
-import { HitRespondEnum } from "../../hit/HitRespond";
 import { BounceShowTypeEnum, BulletShowTypeEnum } from "../../object/ObjectShowType";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";

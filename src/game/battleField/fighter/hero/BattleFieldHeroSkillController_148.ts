@@ -4,6 +4,7 @@
 // with a stun, entry 2 gives it a death blast; entries 1, 3 and 4 add rates.
 
 import { registerClass } from "../../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum as T } from "../../../../lib/BattleFieldFighterType";
 import { KeyList } from "../../../../lib/KeyList";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { XorFloat100 } from "../../../../lib/XorFloat100";
@@ -20,7 +21,6 @@ import { TimingTypeEnum } from "../../skill/TimingType";
 import { ActionAbnormalTypeEnum } from "../../skill/timing/ActionAbnormalType";
 import { BattleFieldTimingActionAbnormal } from "../../skill/timing/BattleFieldTimingActionAbnormal";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
-import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import {
   BattleFieldHeroSkillController as Base,

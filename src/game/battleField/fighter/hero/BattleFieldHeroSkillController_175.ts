@@ -3,6 +3,7 @@
 // finish off an enemy hero below a share of its hp; entries 1, 3 and 4 add rates.
 
 import { registerClass } from "../../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum as T } from "../../../../lib/BattleFieldFighterType";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
@@ -11,7 +12,6 @@ import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SwordFlashInfo, type SwordFlashTable, SwordFlashTypeEnum } from "../../skill/SwordFlashInfo";
 import { TimingTypeEnum } from "../../skill/TimingType";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
-import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
 import { SuccTypeEnum } from "../SuccTypeEnum";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base } from "./BattleFieldHeroSkillController";

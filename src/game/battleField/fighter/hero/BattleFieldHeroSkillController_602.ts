@@ -4,6 +4,7 @@
 // add rates, entry 1 does nothing.
 
 import { registerClass } from "../../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum as T } from "../../../../lib/BattleFieldFighterType";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
@@ -16,7 +17,6 @@ import { TimingTypeEnum } from "../../skill/TimingType";
 import { BattleFieldTimingAction } from "../../skill/timing/BattleFieldTimingAction";
 import { healAndBook } from "../../skill/timing/heal";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
-import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
 import { SuccTypeEnum } from "../SuccTypeEnum";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { isHero } from "./BattleFieldHeroLike";

@@ -4,7 +4,9 @@
 // dash at the weakest enemy hero once no clone is left; entries 1, 3 and 4 add rates.
 
 import { registerClass } from "../../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum as T } from "../../../../lib/BattleFieldFighterType";
 import { ExArray } from "../../../../lib/ex/ExArray";
+import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { StableMath } from "../../../../lib/StableMath";
 import type { SeedHeroSkill } from "../../../../seed/hero/SeedHeroSkill";
@@ -13,7 +15,6 @@ import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { BuffTypeEnum } from "../../buff/BuffType";
 import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
-import { HitRespondEnum } from "../../hit/HitRespond";
 import type { BattleFieldSkillHero } from "../../skill/BattleFieldSkillHero";
 import { SkillMoveTypeEnum } from "../../skill/SkillMoveType";
 import { SkillTargetTypeEnum } from "../../skill/SkillTargetType";
@@ -24,7 +25,6 @@ import { BattleFieldTimingActionAbnormal } from "../../skill/timing/BattleFieldT
 import { BattleFieldTimingActionAddBuff } from "../../skill/timing/BattleFieldTimingActionAddBuff";
 import { BattleFieldTimingActionCreatorSeparater607 } from "../../skill/timing/BattleFieldTimingActionCreatorSeparater607";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
-import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
 import { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
 import {

@@ -4,6 +4,7 @@
 // every hero's hits and dodges and answers a hero that strikes it from behind with a counter-thrust.
 
 import { registerClass } from "../../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum as T } from "../../../../lib/BattleFieldFighterType";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { StableMath } from "../../../../lib/StableMath";
 import type { SeedHeroSkill } from "../../../../seed/hero/SeedHeroSkill";
@@ -18,7 +19,6 @@ import { SwordFlashInfo, type SwordFlashTable, SwordFlashTypeEnum } from "../../
 import { TimingTypeEnum } from "../../skill/TimingType";
 import { ActionAbnormalTypeEnum } from "../../skill/timing/ActionAbnormalType";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
-import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
 import { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
 import { HeroSkillStateEnum as S } from "./HeroSkillState";

@@ -4,6 +4,7 @@
 // 1, 3 and 4 add rates.
 
 import { registerClass } from "../../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum as T } from "../../../../lib/BattleFieldFighterType";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { SeedHeroSkill } from "../../../../seed/hero/SeedHeroSkill";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
@@ -18,7 +19,6 @@ import { SwordFlashInfo, type SwordFlashTable, SwordFlashTypeEnum } from "../../
 import { TimingTypeEnum } from "../../skill/TimingType";
 import { BattleFieldTimingActionAddHurter } from "../../skill/timing/BattleFieldTimingActionAddHurter";
 import { BattleFieldTimingActionAddShield } from "../../skill/timing/BattleFieldTimingActionAddShield";
-import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillArgMapper } from "./BattleFieldHeroSkillController";
 import { HeroSkillStateEnum as S } from "./HeroSkillState";

@@ -6,15 +6,15 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { buffsOf, hero, newField } from "../../../../../test/support/battleHeroes";
 import { take } from "../../../../../test/support/heroModels";
 import { placeSoldier } from "../../../../../tools/sampleBattle";
+import { BattleFieldFighterTypeEnum as T } from "../../../../lib/BattleFieldFighterType";
+import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import type { BattleField } from "../../BattleField";
 import { BuffTypeEnum } from "../../buff/BuffType";
 import { BattleFieldHit } from "../../hit/BattleFieldHit";
 import { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import { HitEffectTypeEnum } from "../../hit/HitEffectTypeEnum";
-import { HitRespondEnum } from "../../hit/HitRespond";
 import { TimingTypeEnum } from "../../skill/TimingType";
-import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
 import { SuccTypeEnum } from "../SuccTypeEnum";
 import type { BattleFieldHero } from "./BattleFieldHero";
 

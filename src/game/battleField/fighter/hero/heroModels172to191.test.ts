@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { hero, makeSkill, newField } from "../../../../../test/support/battleHeroes";
 import { actionsAt, aimAt, entryId, hitOf, model, setHp } from "../../../../../test/support/heroModels";
 import { placeBoss } from "../../../../../tools/sampleBattle";
+import { BattleFieldFighterTypeEnum as T } from "../../../../lib/BattleFieldFighterType";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
 import { BuffTypeEnum } from "../../buff/BuffType";
@@ -17,7 +18,6 @@ import type { BattleFieldTimingActionAddZone } from "../../skill/timing/BattleFi
 import { BattleFieldTimingActionDisperseNegative } from "../../skill/timing/BattleFieldTimingActionDisperseNegative";
 import type { BattleFieldTimingActionInstigateSoldier } from "../../skill/timing/BattleFieldTimingActionInstigateSoldier";
 import { ZoneEffectTypeEnum } from "../../zone/ZoneEffectType";
-import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
 import { SuccTypeEnum } from "../SuccTypeEnum";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import type { BattleFieldHeroSkillController_172 } from "./BattleFieldHeroSkillController_172";

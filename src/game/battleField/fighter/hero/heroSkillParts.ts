@@ -2,6 +2,7 @@
 // (the own skill and its next-use frame kept and given back), a stun or freeze on every hit, a self-heal
 // passive on a cooldown, damage sent back to an attacker.
 
+import { BattleFieldFighterTypeEnum as T } from "../../../../lib/BattleFieldFighterType";
 import type { StateMachine } from "../../../../lib/StateMachine";
 import type { SeedHeroSkill } from "../../../../seed/hero/SeedHeroSkill";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
@@ -12,7 +13,6 @@ import { TimingTypeEnum } from "../../skill/TimingType";
 import type { ActionAbnormalTypeEnum } from "../../skill/timing/ActionAbnormalType";
 import { BattleFieldTimingActionAbnormal } from "../../skill/timing/BattleFieldTimingActionAbnormal";
 import { BattleFieldTimingActionAddHp } from "../../skill/timing/BattleFieldTimingActionAddHp";
-import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
 import type { BattleFieldHero } from "./BattleFieldHero";
 import { BattleFieldHeroSkillController as Base, type SkillTimingAdder } from "./BattleFieldHeroSkillController";
 import { HeroSkillStateEnum as S } from "./HeroSkillState";

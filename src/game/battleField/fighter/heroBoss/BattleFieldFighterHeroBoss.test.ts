@@ -10,6 +10,8 @@ import {
 } from "../../../../../test/support/heroBosses";
 import { placeSoldier } from "../../../../../tools/sampleBattle";
 import { getClassByName } from "../../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum as T } from "../../../../lib/BattleFieldFighterType";
+import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { StableMath } from "../../../../lib/StableMath";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";
 import { SeedManagerHero } from "../../../../seed/hero/SeedManagerHero";
@@ -19,9 +21,7 @@ import { BattleFieldSeams } from "../../BattleFieldSeams";
 import { BattleFieldHit } from "../../hit/BattleFieldHit";
 import { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import { HitEffectTypeEnum } from "../../hit/HitEffectTypeEnum";
-import { HitRespondEnum } from "../../hit/HitRespond";
 import { BattleFieldObjectHitBack } from "../../object/BattleFieldObjectHitBack";
-import { BattleFieldFighterTypeEnum as T } from "../BattleFieldFighterType";
 import { BattleFieldFighterHeroBoss } from "./BattleFieldFighterHeroBoss";
 import { HeroBossMoveStateEnum as S } from "./HeroBossMoveStateEnum";
 

@@ -1,4 +1,5 @@
 import { getClassByName, registerClass } from "../../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum } from "../../../../lib/BattleFieldFighterType";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { StableMath } from "../../../../lib/StableMath";
 import { ExSeedManagerHero } from "../../../../seed/ex/ExSeedManagerHero";
@@ -11,7 +12,6 @@ import type { BattleField } from "../../BattleField";
 import { BattleFieldSeams, HeroBossTemplateHeroId } from "../../BattleFieldSeams";
 import type { BattleFieldTeam } from "../../team/BattleFieldTeam";
 import { BattleFieldFighter } from "../BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../BattleFieldFighterType";
 import { BattleFieldFighterHeroBossMoveController } from "./BattleFieldFighterHeroBossMoveController";
 import type { BattleFieldFighterHeroBossSkillController } from "./BattleFieldFighterHeroBossSkillController";
 

@@ -11,12 +11,12 @@ import {
 } from "../../../../../test/support/heroBosses";
 import { ensureSampleTables } from "../../../../../tools/sampleBattle";
 import { RadOfDeg270 } from "../../../../lib/ex/ExMath";
+import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { StableMath } from "../../../../lib/StableMath";
 import { SeedManagerHeroBossMod } from "../../../../seed/hero/SeedManagerHeroBossMod";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import type { BattleField } from "../../BattleField";
 import { HitEffectTypeEnum } from "../../hit/HitEffectTypeEnum";
-import { HitRespondEnum } from "../../hit/HitRespond";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
 import type { BattleFieldFighterHeroBoss } from "./BattleFieldFighterHeroBoss";
 import { HeroBossSkillStateEnum as K } from "./HeroBossSkillStateEnum";

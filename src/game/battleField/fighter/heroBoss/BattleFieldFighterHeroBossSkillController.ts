@@ -1,10 +1,10 @@
 import { ExArray } from "../../../../lib/ex/ExArray";
 import { RadOfDeg270 } from "../../../../lib/ex/ExMath";
+import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { StateMachine } from "../../../../lib/StateMachine";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { BattleFieldHit } from "../../hit/BattleFieldHit";
 import { HitEffectTypeEnum } from "../../hit/HitEffectTypeEnum";
-import { HitRespondEnum } from "../../hit/HitRespond";
 import { BossLikeSkillController, bossControllerPool } from "../boss/BossLikeSkillController";
 import { bossAimAtEnemy } from "../boss/bossAim";
 import type { BattleFieldFighterHeroBoss } from "./BattleFieldFighterHeroBoss";

@@ -1,6 +1,6 @@
 import { registerClass } from "../../../../engine/classRegistry";
+import { HitRespondEnum as R } from "../../../../lib/HitRespond";
 import { HitEffectTypeEnum as E } from "../../hit/HitEffectTypeEnum";
-import { HitRespondEnum as R } from "../../hit/HitRespond";
 import {
   BattleFieldFighterHeroBossSkillController as Base,
   skill0Hit,

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { newSampleField, placeSoldier } from "../../../../../tools/sampleBattle";
+import { BattleFieldFighterTypeEnum } from "../../../../lib/BattleFieldFighterType";
+import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import type { BattleField } from "../../BattleField";
 import { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import { HitEffectTypeEnum } from "../../hit/HitEffectTypeEnum";
-import { HitRespondEnum } from "../../hit/HitRespond";
 import { BattleFieldObjectHitBack } from "../../object/BattleFieldObjectHitBack";
 import { BattleFieldObjectSoldierDeadBomb } from "../../object/BattleFieldObjectSoldierDeadBomb";
 import { BattleFieldSkillSoldierNear } from "../../skill/BattleFieldSkillSoldierNear";
-import { BattleFieldFighterTypeEnum } from "../BattleFieldFighterType";
 import { DeadTypeEnum } from "../DeadType";
 import type { BattleFieldSoldier } from "./BattleFieldSoldier";
 import { SoldierMoveStateEnum } from "./SoldierMoveStateEnum";

@@ -1,9 +1,9 @@
+import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { StableMath } from "../../../../lib/StableMath";
 import { StateMachine } from "../../../../lib/StateMachine";
 import { BattleFieldConstants } from "../../BattleFieldConstants";
 import { BattleFieldTypeEnum } from "../../BattleFieldTypeEnum";
-import { HitRespondEnum } from "../../hit/HitRespond";
 import { ActionModeEnum } from "../ActionModeEnum";
 import { type BattleFieldFighter, DistanceMin } from "../BattleFieldFighter";
 import { BattleFieldFighterMoveController, radianOrRandom } from "../BattleFieldFighterMoveController";

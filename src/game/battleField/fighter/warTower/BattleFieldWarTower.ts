@@ -1,4 +1,5 @@
 import { getClassByName, registerClass } from "../../../../engine/classRegistry";
+import { BattleFieldFighterTypeEnum } from "../../../../lib/BattleFieldFighterType";
 import { ExString } from "../../../../lib/ex/ExString";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { StableMath } from "../../../../lib/StableMath";
@@ -13,7 +14,6 @@ import type { BattleFieldSkillWarTower } from "../../skill/BattleFieldSkillWarTo
 import { BattleFieldSkillWarTowerCreator } from "../../skill/BattleFieldSkillWarTowerCreator";
 import type { BattleFieldTeam } from "../../team/BattleFieldTeam";
 import { BattleFieldFighter } from "../BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../BattleFieldFighterType";
 import type { BattleFieldWarTowerSkillController } from "./BattleFieldWarTowerSkillController";
 import { WarTowerSkillStateEnum } from "./WarTowerSkillState";
 

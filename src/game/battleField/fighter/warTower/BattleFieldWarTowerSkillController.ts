@@ -1,7 +1,7 @@
+import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { StateMachine } from "../../../../lib/StateMachine";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { HitEffectTypeEnum } from "../../hit/HitEffectTypeEnum";
-import { HitRespondEnum } from "../../hit/HitRespond";
 import type { BattleFieldSkillWarTower } from "../../skill/BattleFieldSkillWarTower";
 import { BattleFieldFighterSkillController } from "../BattleFieldFighterSkillController";
 import type { BattleFieldWarTower } from "./BattleFieldWarTower";

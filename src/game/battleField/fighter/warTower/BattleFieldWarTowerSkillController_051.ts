@@ -1,9 +1,9 @@
 import { registerClass } from "../../../../engine/classRegistry";
+import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { SeedWarTower } from "../../../../seed/SeedWarTower";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
 import { SkillTypeEnum } from "../../../../seed/SkillType";
-import { HitRespondEnum } from "../../hit/HitRespond";
 import { DeadTypeEnum } from "../DeadType";
 import type { BattleFieldWarTower } from "./BattleFieldWarTower";
 import { BattleFieldWarTowerSkillController } from "./BattleFieldWarTowerSkillController";

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { hero, newField } from "../../../../../test/support/battleHeroes";
 import { placeSoldier } from "../../../../../tools/sampleBattle";
+import { BattleFieldFighterTypeEnum } from "../../../../lib/BattleFieldFighterType";
 import { SeedManagerBattleSetting } from "../../../../seed/SeedManagerBattleSetting";
 import { SeedManagerWarTower } from "../../../../seed/SeedManagerWarTower";
 import { SkillArgNameEnum as Arg } from "../../../../seed/SkillArgName";
@@ -10,7 +11,6 @@ import { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import { BattleFieldSkillWarTowerCreator } from "../../skill/BattleFieldSkillWarTowerCreator";
 import { TimingTypeEnum } from "../../skill/TimingType";
 import type { BattleFieldFighter } from "../BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../BattleFieldFighterType";
 import { BattleFieldWarTower } from "./BattleFieldWarTower";
 import type { BattleFieldWarTowerSkillController_201 } from "./BattleFieldWarTowerSkillController_201";
 import { GarrisonSoldierCountMax, getSoldierList } from "./BattleFieldWarTowerSkillController_201";

@@ -1,6 +1,6 @@
+import type { BattleFieldFighterTypeEnum } from "../../../../lib/BattleFieldFighterType";
 import { XorFloat100 } from "../../../../lib/XorFloat100";
 import type { BattleFieldFighter } from "../../fighter/BattleFieldFighter";
-import type { BattleFieldFighterTypeEnum } from "../../fighter/BattleFieldFighterType";
 import type { BattleFieldHit } from "../../hit/BattleFieldHit";
 import { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import type { TowerVariationGroundEffectLike } from "../BattleFieldObjectTowerVariationGround";

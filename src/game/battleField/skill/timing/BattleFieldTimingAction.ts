@@ -1,6 +1,6 @@
+import { BattleFieldFighterTypeEnum } from "../../../../lib/BattleFieldFighterType";
 import type { BattleField } from "../../BattleField";
 import type { BattleFieldFighter } from "../../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../../fighter/BattleFieldFighterType";
 import { type BattleFieldHeroLike, isHero } from "../../fighter/hero/BattleFieldHeroLike";
 import { SuccTypeEnum } from "../../fighter/SuccTypeEnum";
 import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";

@@ -1,6 +1,6 @@
+import { BattleFieldFighterTypeEnum } from "../../../../lib/BattleFieldFighterType";
 import type { BattleField } from "../../BattleField";
 import type { BattleFieldFighter } from "../../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../../fighter/BattleFieldFighterType";
 import type { BattleFieldSoldier } from "../../fighter/soldier/BattleFieldSoldier";
 import type { BattleFieldHitInfo } from "../../hit/BattleFieldHitInfo";
 import { BattleFieldTimingAction } from "./BattleFieldTimingAction";

@@ -1,6 +1,6 @@
+import { BattleFieldFighterTypeEnum } from "../../../../lib/BattleFieldFighterType";
 import type { BattleField } from "../../BattleField";
 import type { BattleFieldFighter } from "../../fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../../fighter/BattleFieldFighterType";
 import { type BattleFieldHeroLike, isHero } from "../../fighter/hero/BattleFieldHeroLike";
 import { type BattleFieldHitInfo, BattleFieldHitInfo as HitInfo } from "../../hit/BattleFieldHitInfo";
 import { NegativeTypeEnum } from "../NegativeType";

@@ -2,6 +2,8 @@
 // name and heroes with their levels, and how long ago; a row opens the opponent's card.
 
 import { Color, Component, instantiate, type Label, type Node, Prefab, registerClass } from "../../../../engine";
+import { CheckResEnum } from "../../../../lib/CheckResEnum";
+import { Config } from "../../../../lib/Config";
 import { ExString } from "../../../../lib/ex/ExString";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import type { ListView } from "../../../../lib/listView/ListView";
@@ -10,8 +12,6 @@ import { ExGDRole } from "../../../../net/data/ExGDRole";
 import type { GDArenaLog } from "../../../../net/data/GDArenaLog";
 import { readValue } from "../../../../net/data/readValue";
 import { NetManager } from "../../../../net/NetManager";
-import { Config } from "../../../Config";
-import { CheckResEnum } from "../../../ui/CheckResEnum";
 import { CardUI } from "../../../ui/common/CardUI";
 import { LabelPlus } from "../../../ui/common/LabelPlus";
 import { buttonNode, child, textNode } from "../../../ui/common/prefabParts";

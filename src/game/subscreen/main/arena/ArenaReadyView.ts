@@ -7,6 +7,7 @@
 import { type Label, type Node, Prefab, registerClass } from "../../../../engine";
 import { getClassByName } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
+import { CheckResEnum } from "../../../../lib/CheckResEnum";
 import { RoleArenaFightResult } from "../../../../net/cmd/RoleArenaFightResult";
 import { RoleGetArenaEnemy } from "../../../../net/cmd/RoleGetArenaEnemy";
 import { ExGDRole } from "../../../../net/data/ExGDRole";
@@ -14,7 +15,6 @@ import { GDRankInfo } from "../../../../net/data/GDRankInfo";
 import { GGDRole } from "../../../../net/data/GGDRole";
 import { NetManager } from "../../../../net/NetManager";
 import { GameLife } from "../../../GameLife";
-import { CheckResEnum } from "../../../ui/CheckResEnum";
 import type { CardUI } from "../../../ui/common/CardUI";
 import { hideMainScreen, showMainScreen } from "../../../ui/common/mainScreen";
 import { textNode, viewRoot } from "../../../ui/common/prefabParts";

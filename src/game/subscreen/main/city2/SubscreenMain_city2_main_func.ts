@@ -5,11 +5,11 @@
 import { Component } from "../../../../engine/Component";
 import { registerClass } from "../../../../engine/classRegistry";
 import type { Node } from "../../../../engine/Node";
+import { Config } from "../../../../lib/Config";
 import { LanguageManager } from "../../../../lib/LanguageManager";
-import { Config } from "../../../Config";
+import { PlatformManager } from "../../../../lib/PlatformManager";
 import { ExGameModulManager } from "../../../ExGameModulManager";
 import { GameLife } from "../../../GameLife";
-import { PlatformManager } from "../../../PlatformManager";
 import { InfoBox } from "../../../ui/info/InfoBox";
 import { type FuncGate, passGate, showByName } from "../SubscreenMain_city_main_func";
 

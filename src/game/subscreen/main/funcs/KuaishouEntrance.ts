@@ -2,8 +2,8 @@
 // answer says whether the button is needed; a tap asks the host to do it. Elsewhere they stay hidden and a tap
 // does nothing. The host's failures are only logged.
 
+import { PlatformManager } from "../../../../lib/PlatformManager";
 import type { HostCallbacks } from "../../../../platform/Host";
-import { PlatformManager } from "../../../PlatformManager";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";
 
 /** The host's code for a call it does not offer. */

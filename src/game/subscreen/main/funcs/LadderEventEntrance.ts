@@ -6,9 +6,9 @@
 
 import type { Label } from "../../../../engine/Label";
 import type { Node } from "../../../../engine/Node";
+import { Config } from "../../../../lib/Config";
 import { Time } from "../../../../lib/Time";
 import { NetManager } from "../../../../net/NetManager";
-import { Config } from "../../../Config";
 import { entry, num, seconds } from "../../../redPoint/redPointReads";
 import type { Obj } from "./entranceKit";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";

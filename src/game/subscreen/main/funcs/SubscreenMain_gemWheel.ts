@@ -4,9 +4,9 @@
 import { registerClass } from "../../../../engine/classRegistry";
 import type { Label } from "../../../../engine/Label";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../../lib/Config";
 import { Time } from "../../../../lib/Time";
 import { NetManager } from "../../../../net/NetManager";
-import { Config } from "../../../Config";
 import { seconds } from "../../../redPoint/redPointReads";
 import { type Obj, openModule, roleMethod } from "./entranceKit";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";

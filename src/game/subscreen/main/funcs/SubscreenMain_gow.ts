@@ -4,8 +4,8 @@
 
 import { Component } from "../../../../engine/Component";
 import { registerClass } from "../../../../engine/classRegistry";
+import { Config } from "../../../../lib/Config";
 import { NetManager } from "../../../../net/NetManager";
-import { Config } from "../../../Config";
 import { isOn, records, seconds } from "../../../redPoint/redPointReads";
 import { openView } from "./entranceKit";
 

@@ -3,7 +3,7 @@
 
 import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { PlatformManager } from "../../../PlatformManager";
+import { PlatformManager } from "../../../../lib/PlatformManager";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";
 
 export class SubscreenMain_hongbao extends SubscreenMain_funcs {

@@ -1,7 +1,7 @@
 // The Kuaishou "设为常用" button of the fight tab: shown while the game is not set as frequently used.
 
 import { registerClass } from "../../../../engine/classRegistry";
-import { PlatformManager } from "../../../PlatformManager";
+import { PlatformManager } from "../../../../lib/PlatformManager";
 import { type KuaishouCalls, KuaishouEntrance } from "./KuaishouEntrance";
 
 export class SubscreenMain_ks1 extends KuaishouEntrance {

@@ -2,7 +2,7 @@
 // host says its package information is invalid, as it does where the shortcut cannot be checked).
 
 import { registerClass } from "../../../../engine/classRegistry";
-import { PlatformManager } from "../../../PlatformManager";
+import { PlatformManager } from "../../../../lib/PlatformManager";
 import { type KuaishouCalls, KuaishouEntrance } from "./KuaishouEntrance";
 
 export class SubscreenMain_ks2 extends KuaishouEntrance {

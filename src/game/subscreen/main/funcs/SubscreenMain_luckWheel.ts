@@ -4,10 +4,10 @@
 
 import { Component } from "../../../../engine/Component";
 import { registerClass } from "../../../../engine/classRegistry";
+import { Config } from "../../../../lib/Config";
+import { PlatformManager } from "../../../../lib/PlatformManager";
 import { NetManager } from "../../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../../seed/SeedManagerGameSetting";
-import { Config } from "../../../Config";
-import { PlatformManager } from "../../../PlatformManager";
 import { records } from "../../../redPoint/redPointReads";
 import { openView, roleMethod } from "./entranceKit";
 

@@ -4,8 +4,8 @@
 import { registerClass } from "../../../../engine/classRegistry";
 import { instantiate } from "../../../../engine/instantiate";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../../lib/Config";
 import { NetManager } from "../../../../net/NetManager";
-import { Config } from "../../../Config";
 import { table } from "../../../redPoint/redPointReads";
 import type { Obj } from "./entranceKit";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";

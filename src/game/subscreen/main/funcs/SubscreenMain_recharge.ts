@@ -2,9 +2,9 @@
 // of the running offer is untaken; the badge lights once the first such row is paid for.
 
 import { registerClass } from "../../../../engine/classRegistry";
+import { Config } from "../../../../lib/Config";
 import { readValue } from "../../../../net/data/readValue";
 import { NetManager } from "../../../../net/NetManager";
-import { Config } from "../../../Config";
 import { OfferEntrance } from "./OfferEntrance";
 import { rechargeReward } from "./offerWindows";
 

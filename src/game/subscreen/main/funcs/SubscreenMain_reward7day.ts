@@ -4,9 +4,9 @@
 import { registerClass } from "../../../../engine/classRegistry";
 import type { Label } from "../../../../engine/Label";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../../lib/Config";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { NetManager } from "../../../../net/NetManager";
-import { Config } from "../../../Config";
 import { table } from "../../../redPoint/redPointReads";
 import { chatGate, type Obj, openView } from "./entranceKit";
 import { festivalRuns } from "./offerWindows";

@@ -3,8 +3,8 @@
 
 import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../../lib/Config";
 import { NetManager } from "../../../../net/NetManager";
-import { Config } from "../../../Config";
 import { OfferEntrance } from "./OfferEntrance";
 import { godStoneOffer } from "./offerWindows";
 

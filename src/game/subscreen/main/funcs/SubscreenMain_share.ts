@@ -4,7 +4,7 @@
 import { registerClass } from "../../../../engine/classRegistry";
 import type { Label } from "../../../../engine/Label";
 import { LanguageManager } from "../../../../lib/LanguageManager";
-import { PlatformManager } from "../../../PlatformManager";
+import { PlatformManager } from "../../../../lib/PlatformManager";
 import { type Obj, openView, viewClass } from "./entranceKit";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";
 

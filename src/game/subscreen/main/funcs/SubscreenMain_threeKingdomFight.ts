@@ -4,8 +4,8 @@
 import { registerClass } from "../../../../engine/classRegistry";
 import type { Label } from "../../../../engine/Label";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../../lib/Config";
 import { Time } from "../../../../lib/Time";
-import { Config } from "../../../Config";
 import { openModule } from "./entranceKit";
 import { LABEL_TICKS } from "./LadderEventEntrance";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";

@@ -3,8 +3,8 @@
 
 import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../../lib/Config";
 import { NetManager } from "../../../../net/NetManager";
-import { Config } from "../../../Config";
 import { PayManager } from "../../../PayManager";
 import { lifeTimeCardActive } from "../../../redPoint/RedPoint_VipCard";
 import { isOn, records, seconds } from "../../../redPoint/redPointReads";

@@ -5,13 +5,13 @@
 
 import { registerClass } from "../../../../engine/classRegistry";
 import type { Label } from "../../../../engine/Label";
+import { Config } from "../../../../lib/Config";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { Time } from "../../../../lib/Time";
 import { RoleGetWorldBossInfo } from "../../../../net/cmd/RoleGetWorldBossInfo";
 import { readValue } from "../../../../net/data/readValue";
 import { NetManager } from "../../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../../seed/SeedManagerGameSetting";
-import { Config } from "../../../Config";
 import { GameLife } from "../../../GameLife";
 import { seconds } from "../../../redPoint/redPointReads";
 import { InfoBox } from "../../../ui/info/InfoBox";

@@ -3,9 +3,9 @@
 // name: the tap names the missing class once in the log and tells the player, and nothing opens.
 
 import { getClassByName } from "../../../../engine/classRegistry";
+import { Config } from "../../../../lib/Config";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { NetManager } from "../../../../net/NetManager";
-import { Config } from "../../../Config";
 import { ExGameModulManager } from "../../../ExGameModulManager";
 import { RedPointManager } from "../../../RedPointManager";
 import { InfoBox } from "../../../ui/info/InfoBox";

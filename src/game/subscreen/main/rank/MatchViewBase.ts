@@ -6,10 +6,10 @@
 
 import { LogicScreen } from "../../../../../src3/lib/LogicScreen";
 import { instantiate, type Node, tween } from "../../../../engine";
+import { Config } from "../../../../lib/Config";
 import { ExNode } from "../../../../lib/ex/ExNode";
 import { Rand } from "../../../../lib/Rand";
 import { NetManager } from "../../../../net/NetManager";
-import { Config } from "../../../Config";
 import { CardUI } from "../../../ui/common/CardUI";
 import { GameUIBase } from "../../../ui/GameUIBase";
 import type { RoleHead } from "../../../ui/head/RoleHead";

@@ -7,6 +7,7 @@
 
 import { Color, Layout, LayoutType, type Node, Prefab, registerClass } from "../../../../engine";
 import { getClassByName } from "../../../../engine/classRegistry";
+import { Config } from "../../../../lib/Config";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { Time } from "../../../../lib/Time";
 import { UINotice } from "../../../../lib/UINotice";
@@ -18,7 +19,6 @@ import type { GDRankInfo } from "../../../../net/data/GDRankInfo";
 import { GGDRole } from "../../../../net/data/GGDRole";
 import { readValue } from "../../../../net/data/readValue";
 import { NetManager } from "../../../../net/NetManager";
-import { Config } from "../../../Config";
 import { LumioSDKManager } from "../../../LumioSDKManager";
 import { ModeManager } from "../../../ModeManager";
 import type { CardUI } from "../../../ui/common/CardUI";

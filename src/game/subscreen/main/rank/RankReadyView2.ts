@@ -4,9 +4,9 @@
 // leaves the main screen to its callers. An opponent that cannot be fetched closes the view.
 
 import { type Node, Prefab, registerClass } from "../../../../engine";
+import { CheckResEnum } from "../../../../lib/CheckResEnum";
 import { GGDRole } from "../../../../net/data/GGDRole";
 import { GlobalRoleManager } from "../../../GlobalRoleManager";
-import { CheckResEnum } from "../../../ui/CheckResEnum";
 import type { CardUI } from "../../../ui/common/CardUI";
 import { viewRoot } from "../../../ui/common/prefabParts";
 import { GameUIBase } from "../../../ui/GameUIBase";

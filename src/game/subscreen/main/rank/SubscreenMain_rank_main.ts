@@ -6,6 +6,7 @@
 import { Color, Component, type Label, type Node, registerClass } from "../../../../engine";
 import { getClassByName } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../../lib/Config";
 import { ExNumber } from "../../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import type { ListView } from "../../../../lib/listView/ListView";
@@ -23,7 +24,6 @@ import type { GDRoleRankArenaInfo } from "../../../../net/data/GDRoleRankArenaIn
 import { readValue } from "../../../../net/data/readValue";
 import { NetManager } from "../../../../net/NetManager";
 import { SeedManagerRASeasonReward } from "../../../../seed/SeedManagerRASeasonReward";
-import { Config } from "../../../Config";
 import { GameLife } from "../../../GameLife";
 import { hideMainScreen, showMainScreen } from "../../../ui/common/mainScreen";
 import { FlyerAction } from "../../../ui/flyer/FlyerAction";

@@ -9,10 +9,10 @@ import {
   sampleSetting,
 } from "../../../../../tools/sampleBattle";
 import { director } from "../../../../engine/Director";
+import { Config } from "../../../../lib/Config";
 import { BattleField } from "../../../battleField/BattleField";
 import { BattleFieldTypeEnum } from "../../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../../battleField/gameLevel/GameLevelTypeEnum";
-import { Config } from "../../../Config";
 import { BattleFieldCalculater } from "./BattleFieldCalculater";
 import { BattleFieldCalculaterGrid } from "./BattleFieldCalculaterGrid";
 

@@ -3,9 +3,9 @@
 import type { Node } from "../../../../engine/Node";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { ExNumber } from "../../../../lib/ex/ExNumber";
+import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { Rand } from "../../../../lib/Rand";
-import { HitRespondEnum } from "../../../battleField/hit/HitRespond";
 import { GameSkipManager } from "../../../GameSkipManager";
 import { Particle, ParticleShowType } from "../../particle/Particle";
 import { ParticleMaker } from "../../particle/ParticleMaker";

@@ -2,8 +2,8 @@ import { instantiate } from "../../../../engine/instantiate";
 import type { Node } from "../../../../engine/Node";
 import type { Prefab } from "../../../../engine/Prefab";
 import { isAssetId } from "../../../../lib/assetId";
+import { BattleFieldFighterTypeEnum } from "../../../../lib/BattleFieldFighterType";
 import type { BattleFieldFighter } from "../../../battleField/fighter/BattleFieldFighter";
-import { BattleFieldFighterTypeEnum } from "../../../battleField/fighter/BattleFieldFighterType";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import type { BattleFieldStageFighter } from "./BattleFieldStageFighter";
 

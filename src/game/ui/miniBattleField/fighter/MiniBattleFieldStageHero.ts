@@ -5,6 +5,7 @@
 import { Node } from "../../../../engine/Node";
 import { Sprite, SpriteSizeMode } from "../../../../engine/Sprite";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
+import { Config } from "../../../../lib/Config";
 import { Cos30 } from "../../../../lib/ex/ExMath";
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
@@ -13,7 +14,6 @@ import { StateMachine } from "../../../../lib/StateMachine";
 import { SeedManagerHero } from "../../../../seed/hero/SeedManagerHero";
 import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
 import { HitEffectTypeEnum } from "../../../battleField/hit/HitEffectTypeEnum";
-import { Config } from "../../../Config";
 import { GameSkipManager } from "../../../GameSkipManager";
 import { RestartGameManager } from "../../../RestartGameManager";
 import { FrameAnimationManager } from "../../battleField/frameAnimation/FrameAnimationManager";

@@ -1,10 +1,10 @@
 import type { Sprite } from "../engine";
 import { getClassByName } from "../engine/classRegistry";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
+import { EMCurrency } from "../lib/EMCurrency";
 import { GameHooks } from "../lib/GameHooks";
 import { SoundTypeEnum } from "../lib/SoundTypeEnum";
-import { EMCurrency } from "../net/data/EMCurrency";
-import { SeedManagerCurrencyName } from "../seed/SeedManagerCurrencyName";
+import { SeedManagerCurrencyName } from "./SeedManagerCurrencyName";
 
 /** What the catalogue knows of one currency. */
 interface CurrencyInfo {

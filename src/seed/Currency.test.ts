@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node, registerClass, Sprite } from "../engine";
+import { GameLife } from "../game/GameLife";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
+import { EMCurrency } from "../lib/EMCurrency";
 import { SoundTypeEnum } from "../lib/SoundTypeEnum";
-import { EMCurrency } from "../net/data/EMCurrency";
-import { SeedManagerCurrencyName } from "../seed/SeedManagerCurrencyName";
 import { Currency } from "./Currency";
-import { GameLife } from "./GameLife";
+import { SeedManagerCurrencyName } from "./SeedManagerCurrencyName";
 
 afterEach(() => vi.restoreAllMocks());
 
