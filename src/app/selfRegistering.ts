@@ -5,14 +5,14 @@
 // soft restart clears by name, the table managers).
 
 import "../game/BattleFieldManager";
-import "../game/campaignScreens";
-import "../game/DevRewardAd";
+import "./campaignScreens";
+import "../game/ui/adBox/DevRewardAd";
 import "../game/ChatManager";
 import "../game/ExGameModulManager";
 import "../game/GameRecorderManager";
 import "../game/GeniusManager";
 import "../game/GlobalRoleManager";
-import "../game/hostServices";
+import "./hostServices";
 import "../game/RedPointManager";
 import "../game/subscreen/main/rank/rankScreens";
 import "../game/ui/rank/rankScreens";

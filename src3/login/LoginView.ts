@@ -10,6 +10,7 @@ import { sys } from "../../src/engine/Sys";
 import { Widget } from "../../src/engine/Widget";
 import { AndroidBridge } from "../../src/game/AndroidBridge";
 import { GAME_SCENE } from "../../src/game/RestartGameManager";
+import { TIPS } from "../../src/game/ui/loading/TIPS";
 import { LanguageManager } from "../../src/lib/LanguageManager";
 import { Platform } from "../../src/lib/Platform";
 import { PlatformManager } from "../../src/lib/PlatformManager";
@@ -17,7 +18,6 @@ import { Rand } from "../../src/lib/Rand";
 import type { Host } from "../../src/platform/Host";
 import { HostEnv } from "../../src/platform/HostEnv";
 import { LogicScreen } from "../lib/LogicScreen";
-import { TIPS } from "./TIPS";
 
 const FIRST_LOAD_HINT = "首次加载时间稍长,请耐心等待...";
 const BEIAN_DEVICE = "本游戏已完成备案";

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
-import { ExSeedManagerSoldier } from "../../../seed/ex/ExSeedManagerSoldier";
 import { SeedManagerSoldier } from "../../../seed/SeedManagerSoldier";
+import { ExSeedManagerSoldier } from "../fighter/soldier/ExSeedManagerSoldier";
 import { BattleFieldSkillSoldierArrow } from "./BattleFieldSkillSoldierArrow";
 import { BattleFieldSkillSoldierNear } from "./BattleFieldSkillSoldierNear";
 

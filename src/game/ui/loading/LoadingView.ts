@@ -2,7 +2,6 @@
 // black screen with "loading..." and a random hint, which a tap changes. Everywhere else the battle view
 // loads behind the main screen and no cover is shown.
 
-import { TIPS } from "../../../../src3/login/TIPS";
 import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import { Rand } from "../../../lib/Rand";
@@ -10,6 +9,7 @@ import { GameLife } from "../../GameLife";
 import { StaticRoot } from "../../StaticRoot";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
+import { TIPS } from "./TIPS";
 
 export const LoadingViewPrefab = "game/ui/loading/LoadingView";
 /** iPhones up to this model number load a battle behind the cover. */

@@ -4,7 +4,6 @@ import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { StableMath } from "../../../../lib/StableMath";
 import { EnterPerfectTypeEnum, ExSeedManagerBattleSetting } from "../../../../seed/ex/ExSeedManagerBattleSetting";
-import { ExSeedManagerSoldier, type SoldierStatInputs } from "../../../../seed/ex/ExSeedManagerSoldier";
 import { AttEffectTypeEnum } from "../../../../seed/SeedManagerAttEffect";
 import { SeedManagerHurtRate } from "../../../../seed/SeedManagerHurtRate";
 import { SeedManagerProp } from "../../../../seed/SeedManagerProp";
@@ -24,6 +23,7 @@ import { BattleFieldFighter } from "../BattleFieldFighter";
 import { DeadTypeEnum } from "../DeadType";
 import { BattleFieldSoldierMoveController } from "./BattleFieldSoldierMoveController";
 import { BattleFieldSoldierSkillController } from "./BattleFieldSoldierSkillController";
+import { ExSeedManagerSoldier, type SoldierStatInputs } from "./ExSeedManagerSoldier";
 
 /** The rank-and-file fighter: one pooled unit of a soldier type with its owner's growth. */
 export class BattleFieldSoldier extends BattleFieldFighter {

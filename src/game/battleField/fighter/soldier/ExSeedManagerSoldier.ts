@@ -2,21 +2,21 @@
 // level and bonuses, and the normal attack of a type. The same battle gives the same result wherever it is
 // computed, so the order of the steps and the rounding are fixed.
 
-import type { BattleFieldSkill } from "../../game/battleField/skill/BattleFieldSkill";
-import { BattleFieldSkillSoldierArrow } from "../../game/battleField/skill/BattleFieldSkillSoldierArrow";
-import { BattleFieldSkillSoldierNear } from "../../game/battleField/skill/BattleFieldSkillSoldierNear";
-import { HitRespondEnum } from "../../lib/HitRespond";
-import { NumberText } from "../../lib/NumberText";
-import { XorFloat100 } from "../../lib/XorFloat100";
-import { SkillSeedTypeEnum } from "../hero/SkillSeedTypeEnum";
-import { AttEffectTypeEnum } from "../SeedManagerAttEffect";
-import { SeedManagerSoldier } from "../SeedManagerSoldier";
-import { SeedManagerSoldierTech } from "../SeedManagerSoldierTech";
-import type { SeedSoldier } from "../SeedSoldier";
-import type { SeedSoldierTech } from "../SeedSoldierTech";
-import { SeedWarTechType } from "../SeedWarTech";
-import { ExSeedManagerFighter } from "./ExSeedManagerFighter";
-import { type BondLevels, sumOverBonds, type WarTechLevels, warTechRate } from "./heroFormulaRecords";
+import { HitRespondEnum } from "../../../../lib/HitRespond";
+import { NumberText } from "../../../../lib/NumberText";
+import { XorFloat100 } from "../../../../lib/XorFloat100";
+import { ExSeedManagerFighter } from "../../../../seed/ex/ExSeedManagerFighter";
+import { type BondLevels, sumOverBonds, type WarTechLevels, warTechRate } from "../../../../seed/ex/heroFormulaRecords";
+import { SkillSeedTypeEnum } from "../../../../seed/hero/SkillSeedTypeEnum";
+import { AttEffectTypeEnum } from "../../../../seed/SeedManagerAttEffect";
+import { SeedManagerSoldier } from "../../../../seed/SeedManagerSoldier";
+import { SeedManagerSoldierTech } from "../../../../seed/SeedManagerSoldierTech";
+import type { SeedSoldier } from "../../../../seed/SeedSoldier";
+import type { SeedSoldierTech } from "../../../../seed/SeedSoldierTech";
+import { SeedWarTechType } from "../../../../seed/SeedWarTech";
+import type { BattleFieldSkill } from "../../skill/BattleFieldSkill";
+import { BattleFieldSkillSoldierArrow } from "../../skill/BattleFieldSkillSoldierArrow";
+import { BattleFieldSkillSoldierNear } from "../../skill/BattleFieldSkillSoldierNear";
 
 /** The parts in which health, attack and defence differ, with the parsed lists kept per soldier type. */
 interface StatKind {

@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { loadSeedFixture } from "../../../tools/seedFixtures";
-import { registerClass } from "../../engine/classRegistry";
-import { BattleFieldSkillSoldierArrow } from "../../game/battleField/skill/BattleFieldSkillSoldierArrow";
-import { BattleFieldSkillSoldierNear } from "../../game/battleField/skill/BattleFieldSkillSoldierNear";
-import { AttEffectTypeEnum } from "../SeedManagerAttEffect";
-import { SeedManagerSoldier } from "../SeedManagerSoldier";
-import { SeedManagerSoldierTech } from "../SeedManagerSoldierTech";
+import { loadSeedFixture } from "../../../../../tools/seedFixtures";
+import { registerClass } from "../../../../engine/classRegistry";
+import { AttEffectTypeEnum } from "../../../../seed/SeedManagerAttEffect";
+import { SeedManagerSoldier } from "../../../../seed/SeedManagerSoldier";
+import { SeedManagerSoldierTech } from "../../../../seed/SeedManagerSoldierTech";
+import { BattleFieldSkillSoldierArrow } from "../../skill/BattleFieldSkillSoldierArrow";
+import { BattleFieldSkillSoldierNear } from "../../skill/BattleFieldSkillSoldierNear";
 import { ExSeedManagerSoldier as S } from "./ExSeedManagerSoldier";
 
 const grow14 = "1,2,3,4,5,6,7,8,9,10,11,12,13,14";

@@ -2,13 +2,13 @@
 // counts 4 s down with a close button. Closing it before the end is "not watched"; the end is "watched".
 // On only while the development host services are on (`DevHost`); a deployment never has it.
 
-import { Color, Component, type Label, Node, registerClass, Sprite } from "../engine";
-import { LanguageManager } from "../lib/LanguageManager";
-import { DevHost } from "./DevHost";
-import { RewardAdBase, type RewardAdError } from "./RewardAdBase";
-import { StaticRoot } from "./StaticRoot";
-import { backdrop, buttonNode, textNode } from "./ui/common/prefabParts";
-import { UISkin } from "./ui/UISkin";
+import { Color, Component, type Label, Node, registerClass, Sprite } from "../../../engine";
+import { LanguageManager } from "../../../lib/LanguageManager";
+import { DevHost } from "../../DevHost";
+import { RewardAdBase, type RewardAdError } from "../../RewardAdBase";
+import { StaticRoot } from "../../StaticRoot";
+import { backdrop, buttonNode, textNode } from "../common/prefabParts";
+import { UISkin } from "../UISkin";
 
 /** The video's length: longer than the 3 s under which an ad is not counted. */
 export const DEV_AD_SECONDS = 4;
