@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Toggle } from "../src/engine/Toggle";
 import { AdShareManager } from "../src/game/AdShareManager";
 import type { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
-import { GameLife } from "../src/game/GameLife";
+import { GameLife } from "../src/game/run/GameLife";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { SubscreenMain_fight_stage } from "../src/game/subscreen/main/SubscreenMain_fight_stage";
 import { SubscreenMain_fight_stage_item } from "../src/game/subscreen/main/SubscreenMain_fight_stage_item";

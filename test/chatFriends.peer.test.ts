@@ -4,8 +4,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChatManager } from "../src/game/ChatManager";
 import { GlobalRoleManager } from "../src/game/GlobalRoleManager";
-import { ModeManager } from "../src/game/ModeManager";
-import { StaticRoot } from "../src/game/StaticRoot";
+import { ModeManager } from "../src/game/run/ModeManager";
+import { StaticRoot } from "../src/game/run/StaticRoot";
 import { ChatRoomType } from "../src/game/ui/chatRoom/ChatRoomType";
 import { ChatRoomIdData, ChatRoomView } from "../src/game/ui/chatRoom/ChatRoomView";
 import { KefuChatView } from "../src/game/ui/chatRoom/KefuChatView";

@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
-import { ModeManager } from "../src/game/ModeManager";
+import { ModeManager } from "../src/game/run/ModeManager";
 import { AdBoxView, AdBoxView_item } from "../src/game/ui/adBox/AdBoxView";
 import { DailyTaskView, DailyTaskView_listItem, DailyTaskView_topItem } from "../src/game/ui/dailyTask/DailyTaskView";
 import { GowView2, GowView2_item } from "../src/game/ui/gow/GowView2";

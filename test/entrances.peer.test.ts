@@ -4,8 +4,8 @@
 // entrance whose screen is not built yet.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameLife } from "../src/game/GameLife";
 import { RedPointManager } from "../src/game/RedPointManager";
+import { GameLife } from "../src/game/run/GameLife";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { SubscreenMain_bottom, VIEW_CITY, VIEW_CITY2 } from "../src/game/subscreen/main/SubscreenMain_bottom";
 import { readValue } from "../src/net/data/readValue";

@@ -7,12 +7,12 @@
 // fight as the fight screen reports it, a rival's kill and the leftover take.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { DevScreens } from "../src/app/DevScreens";
 import { registerClass } from "../src/engine/classRegistry";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { AdShareManager } from "../src/game/AdShareManager";
 import { AdShareResult } from "../src/game/AdShareResult";
+import { DevScreens } from "../src/game/run/DevScreens";
 import { type EscortCar, EscortCarStateEnum } from "../src/game/ui/escort/EscortCar";
 import { EscortInfoManager } from "../src/game/ui/escort/EscortInfo";
 import { EscortSelectView } from "../src/game/ui/escort/EscortSelectView";

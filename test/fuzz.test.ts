@@ -9,7 +9,7 @@ import { Unpackr } from "msgpackr/unpack";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getClassByName } from "../src/engine/classRegistry";
 import { director } from "../src/engine/Director";
-import { RestartGameManager } from "../src/game/RestartGameManager";
+import { RestartGameManager } from "../src/game/run/RestartGameManager";
 import { CMD_IDENTIFIER } from "../src/lib/network/CmdMap";
 import { decodeMsgPack, FrameDecodeError, GameProtocol } from "../src/lib/network/GameProtocol";
 import { FALLBACK, msgPackViaJson } from "../src/lib/network/MsgPackJson";

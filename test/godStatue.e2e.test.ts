@@ -6,13 +6,13 @@
 // dialog after a lost fight and after a rival's kill. Every refused command leaves the records unchanged.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { DevScreens } from "../src/app/DevScreens";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { AdShareManager } from "../src/game/AdShareManager";
 import { AdShareResult } from "../src/game/AdShareResult";
 import { GlobalRoleManager } from "../src/game/GlobalRoleManager";
-import { ModeManager } from "../src/game/ModeManager";
+import { DevScreens } from "../src/game/run/DevScreens";
+import { ModeManager } from "../src/game/run/ModeManager";
 import { GodStatueFriendView } from "../src/game/ui/godStatue/GodStatueFriendView";
 import { GodStatueView } from "../src/game/ui/godStatue/GodStatueView";
 import { GodStatueView_item } from "../src/game/ui/godStatue/GodStatueView_item";

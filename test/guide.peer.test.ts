@@ -10,7 +10,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { getClassByName, registerClass } from "../src/engine/classRegistry";
 import { Node } from "../src/engine/Node";
-import { StaticRoot } from "../src/game/StaticRoot";
+import { StaticRoot } from "../src/game/run/StaticRoot";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { SubscreenMain_bottom } from "../src/game/subscreen/main/SubscreenMain_bottom";
 import { GuideManager } from "../src/game/ui/guide/GuideManager";

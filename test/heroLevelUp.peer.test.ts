@@ -5,10 +5,10 @@ import { recordTopics } from "./support/recorders";
 // dirty, the next power read recomputes it, and the topics of what was spent fire.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { GameLife } from "../src/game/GameLife";
-import { ModeManager } from "../src/game/ModeManager";
-import { RestartGameManager } from "../src/game/RestartGameManager";
 import { HeroRequests } from "../src/game/requests/HeroRequests";
+import { GameLife } from "../src/game/run/GameLife";
+import { ModeManager } from "../src/game/run/ModeManager";
+import { RestartGameManager } from "../src/game/run/RestartGameManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { ActionMonitorType } from "../src/lib/actionMonitor/ActionMonitorType";
 import { EMCurrency } from "../src/lib/EMCurrency";

@@ -7,11 +7,11 @@
 // and the rejected save shows the old formation.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DevScreens } from "../src/app/DevScreens";
 import { director, input, type Node, Vec2 } from "../src/engine";
-import { GameLife } from "../src/game/GameLife";
-import { ModeManager } from "../src/game/ModeManager";
-import { StaticRoot } from "../src/game/StaticRoot";
+import { DevScreens } from "../src/game/run/DevScreens";
+import { GameLife } from "../src/game/run/GameLife";
+import { ModeManager } from "../src/game/run/ModeManager";
+import { StaticRoot } from "../src/game/run/StaticRoot";
 import { EquipEnhanceView } from "../src/game/ui/equip/EquipEnhanceView";
 import { EquipLevelUpView } from "../src/game/ui/equip/EquipLevelUpView";
 import { EquipRefreshView } from "../src/game/ui/equip/EquipRefreshView";

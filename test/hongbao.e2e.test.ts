@@ -9,7 +9,7 @@ import type { Node } from "../src/engine/Node";
 import { AdShareManager } from "../src/game/AdShareManager";
 import { AdViewType } from "../src/game/AdViewType";
 import { DevHost } from "../src/game/DevHost";
-import { ModeManager } from "../src/game/ModeManager";
+import { ModeManager } from "../src/game/run/ModeManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { HongbaoView } from "../src/game/ui/shop/HongbaoView";
 import { Config } from "../src/lib/Config";

@@ -8,9 +8,9 @@ import { recordTopics } from "./support/recorders";
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerClass } from "../src/engine/classRegistry";
-import { GameLife } from "../src/game/GameLife";
-import { ModeManager } from "../src/game/ModeManager";
-import { RestartGameManager } from "../src/game/RestartGameManager";
+import { GameLife } from "../src/game/run/GameLife";
+import { ModeManager } from "../src/game/run/ModeManager";
+import { RestartGameManager } from "../src/game/run/RestartGameManager";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { ActionMonitorType } from "../src/lib/actionMonitor/ActionMonitorType";
 import { Config } from "../src/lib/Config";

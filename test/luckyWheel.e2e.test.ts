@@ -7,7 +7,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
-import { ModeManager } from "../src/game/ModeManager";
+import { ModeManager } from "../src/game/run/ModeManager";
 import { SubscreenMain_luckWheel } from "../src/game/subscreen/main/funcs/SubscreenMain_luckWheel";
 import { SubscreenMain_bottom, VIEW_CITY } from "../src/game/subscreen/main/SubscreenMain_bottom";
 import { GemGashaponView } from "../src/game/ui/gemGashapon/GemGashaponView";

@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
 import { AdShareManager } from "../src/game/AdShareManager";
-import { GameSkipManager } from "../src/game/GameSkipManager";
+import { GameSkipManager } from "../src/game/run/GameSkipManager";
 import { HeroPointEffect } from "../src/game/subscreen/main/army/HeroPointEffect";
 import { SubscreenMain_army_hero } from "../src/game/subscreen/main/army/SubscreenMain_army_hero";
 import {

@@ -6,9 +6,9 @@
 // cells revealed and the party on the same cell.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { DevScreens } from "../src/app/DevScreens";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
+import { DevScreens } from "../src/game/run/DevScreens";
 import { BattleFieldLose3View } from "../src/game/ui/battleField/BattleFieldLose3View";
 import { BattleFieldView_maze } from "../src/game/ui/battleField/BattleFieldView_maze";
 import { MazeSelectBuffView } from "../src/game/ui/maze/MazeSelectBuffView";

@@ -6,11 +6,11 @@
 // the server's record as it was.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { DevScreens } from "../src/app/DevScreens";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { AdShareManager } from "../src/game/AdShareManager";
 import { AdShareResult } from "../src/game/AdShareResult";
+import { DevScreens } from "../src/game/run/DevScreens";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import {
   headRows,

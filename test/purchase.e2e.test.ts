@@ -7,10 +7,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../src/engine";
 import { registerClass } from "../src/engine/classRegistry";
-import { GameLife } from "../src/game/GameLife";
-import { ModeManager } from "../src/game/ModeManager";
 import { PAY_HOST_WAIT, PayManager } from "../src/game/PayManager";
-import { RestartGameManager } from "../src/game/RestartGameManager";
+import { GameLife } from "../src/game/run/GameLife";
+import { ModeManager } from "../src/game/run/ModeManager";
+import { RestartGameManager } from "../src/game/run/RestartGameManager";
 import { ActionMonitorType } from "../src/lib/actionMonitor/ActionMonitorType";
 import { NetLog } from "../src/lib/network/NetLog";
 import { engineNetTimers, NetNode } from "../src/lib/network/NetNode";

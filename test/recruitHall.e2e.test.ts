@@ -10,8 +10,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Node } from "../src/engine";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
-import { ModeManager } from "../src/game/ModeManager";
-import { StaticRoot } from "../src/game/StaticRoot";
+import { ModeManager } from "../src/game/run/ModeManager";
+import { StaticRoot } from "../src/game/run/StaticRoot";
 import { ArmyUnlockView } from "../src/game/ui/armyUnlock/ArmyUnlockView";
 import { CaughtHeroDialogView } from "../src/game/ui/caughtHero/CaughtHeroDialogView";
 import { CaughtHeroView } from "../src/game/ui/caughtHero/CaughtHeroView";

@@ -7,8 +7,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Node } from "../src/engine";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
-import { ModeManager } from "../src/game/ModeManager";
-import { StaticRoot } from "../src/game/StaticRoot";
+import { ModeManager } from "../src/game/run/ModeManager";
+import { StaticRoot } from "../src/game/run/StaticRoot";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { ChestView } from "../src/game/ui/reward/ChestView";

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { assetManager } from "../src/engine/AssetManager";
 import { director } from "../src/engine/Director";
 import { Node } from "../src/engine/Node";
-import { StaticRoot } from "../src/game/StaticRoot";
+import { StaticRoot } from "../src/game/run/StaticRoot";
 import { BundleManager } from "../src/lib/BundleManager";
 import { Loader } from "../src/lib/Loader";
 import { SeedManagerHeader } from "../src/seed/hero/SeedManagerHeader";

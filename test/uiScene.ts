@@ -2,10 +2,10 @@
 // holds the six view layers, the effect root and, above them, the busy overlay. Tests of views use it.
 import { BlockInputEvents, Canvas, director, Label, Node } from "../src/engine";
 import { LoadPackManager } from "../src/game/LoadPackManager";
-import { ModeManager } from "../src/game/ModeManager";
 import { ResManager } from "../src/game/ResManager";
-import { RestartGameManager } from "../src/game/RestartGameManager";
-import { StaticRoot } from "../src/game/StaticRoot";
+import { ModeManager } from "../src/game/run/ModeManager";
+import { RestartGameManager } from "../src/game/run/RestartGameManager";
+import { StaticRoot } from "../src/game/run/StaticRoot";
 import { BundleManager } from "../src/lib/BundleManager";
 
 export interface UIScene {

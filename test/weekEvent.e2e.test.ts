@@ -9,8 +9,8 @@ import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
 import { DevHost } from "../src/game/DevHost";
-import { ModeManager } from "../src/game/ModeManager";
 import { PayManager } from "../src/game/PayManager";
+import { ModeManager } from "../src/game/run/ModeManager";
 import { SubscreenMain_eventShop } from "../src/game/subscreen/main/funcs/SubscreenMain_eventShop";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import {

@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
-import { ModeManager } from "../src/game/ModeManager";
+import { ModeManager } from "../src/game/run/ModeManager";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { BagResolveView } from "../src/game/ui/bag/BagResolveView";
 import { BagView } from "../src/game/ui/bag/BagView";

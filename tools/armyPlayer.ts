@@ -8,7 +8,7 @@ import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import { Label } from "../src/engine/Label";
 import type { Node } from "../src/engine/Node";
-import { ModeManager } from "../src/game/ModeManager";
+import { ModeManager } from "../src/game/run/ModeManager";
 import { SubscreenMain_army_soldier_item } from "../src/game/subscreen/main/army/SubscreenMain_army_soldier_item";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { readValue } from "../src/net/data/readValue";

@@ -12,7 +12,7 @@ import { Label } from "../src/engine/Label";
 import type { Node } from "../src/engine/Node";
 import { Toggle } from "../src/engine/Toggle";
 import { BattleFieldTypeEnum } from "../src/game/battleField/BattleFieldTypeEnum";
-import { ModeManager } from "../src/game/ModeManager";
+import { ModeManager } from "../src/game/run/ModeManager";
 import { roleLevelTarget, SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { BattleFieldHeroFormView } from "../src/game/ui/battleField/BattleFieldHeroFormView";
 import { BattleFieldStage, BattleFieldStageStateEnum } from "../src/game/ui/battleField/BattleFieldStage";

@@ -9,7 +9,7 @@ import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
 import { Toggle } from "../src/engine/Toggle";
-import { ModeManager } from "../src/game/ModeManager";
+import { ModeManager } from "../src/game/run/ModeManager";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { AutoRunningView } from "../src/game/ui/AutoRunningView";
 import { BattleFieldHeroFormView_item } from "../src/game/ui/battleField/BattleFieldHeroFormView_item";

@@ -20,11 +20,11 @@ import {
   type PreLoadLevelDesignServices,
 } from "../game/battleField/playground/PreLoadLevelDesignManager";
 import { ExConsole } from "../game/ExConsole";
-import { GameLife } from "../game/GameLife";
 import { installHostAnswers } from "../game/hostAnswers";
 import { IOSBridge } from "../game/IOSBridge";
-import { ModeManager } from "../game/ModeManager";
-import { GAME_SCENE } from "../game/RestartGameManager";
+import { GameLife } from "../game/run/GameLife";
+import { ModeManager } from "../game/run/ModeManager";
+import { GAME_SCENE } from "../game/run/RestartGameManager";
 import { BundleType } from "../lib/BundleType";
 import { Config } from "../lib/Config";
 import { LanguageManager, type PriceLabelNode } from "../lib/LanguageManager";
@@ -39,8 +39,8 @@ import { type HttpClient, HttpPlatform } from "../platform/HttpPlatform";
 import type { NativeBridge } from "../platform/NativeBridge";
 import { type WebSocketFactory, WebSocketPlatform } from "../platform/WebSocketPlatform";
 import "../../src3/login/gameScene";
+import { DevScreens } from "../game/run/DevScreens";
 import { applySettings, type ClientSettings } from "./ClientSettings";
-import { DevScreens } from "./DevScreens";
 import "./selfRegistering";
 
 /** Milliseconds the Taobao cloud waits for the login service. */

@@ -12,9 +12,9 @@ import { StorageManager } from "../storage/StorageManager";
 import { AdManager, LOOK_AD_DEBT_MAX, LOOK_AD_SLOT } from "./AdManager";
 import { ANDROID_ANSWER_FUNCTION, AndroidActivity, AndroidBridge } from "./AndroidBridge";
 import { IOS_SHOW_AD } from "./IOSRewardAd";
-import { ModeManager, ModeType } from "./ModeManager";
 import { REWARD_AD_MODE } from "./RewardAdBase";
 import { RewardAdManager } from "./RewardAdManager";
+import { ModeManager, ModeType } from "./run/ModeManager";
 
 const NOW = 1_700_000_000;
 const player = { id: 7, roleLevel: { value: 12 }, passStage: 31, dailyAna: { realAdViews: 0 } };

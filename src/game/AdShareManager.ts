@@ -23,11 +23,11 @@ import { AdShareResult } from "./AdShareResult";
 import type { AdViewType } from "./AdViewType";
 import { AnalyticsManager } from "./AnalyticsManager";
 import { FennickSDKManager } from "./FennickSDKManager";
-import { GameLife } from "./GameLife";
-import { ModeManager } from "./ModeManager";
 import type { RedPointManager } from "./RedPointManager";
 import type { RewardAdError } from "./RewardAdBase";
-import { StaticRoot } from "./StaticRoot";
+import { GameLife } from "./run/GameLife";
+import { ModeManager } from "./run/ModeManager";
+import { StaticRoot } from "./run/StaticRoot";
 import { SurpriseGiftManager } from "./SurpriseGiftManager";
 import type { UseAdCouponBox } from "./ui/useAdCoupon/UseAdCouponBox";
 

@@ -3,7 +3,7 @@ import { registerClass } from "../engine/classRegistry";
 import { ExGDRole } from "../net/data/ExGDRole";
 import { NetManager } from "../net/NetManager";
 import { BattleFieldManager } from "./BattleFieldManager";
-import { RestartGameManager } from "./RestartGameManager";
+import { RestartGameManager } from "./run/RestartGameManager";
 import { InfoBox } from "./ui/info/InfoBox";
 
 const log: string[] = [];

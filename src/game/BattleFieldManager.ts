@@ -9,7 +9,7 @@ import { ProductConsume } from "../lib/ProductConsume";
 import { UINotice } from "../lib/UINotice";
 import { ExGDRole } from "../net/data/ExGDRole";
 import { NetManager } from "../net/NetManager";
-import { RestartGameManager } from "./RestartGameManager";
+import { RestartGameManager } from "./run/RestartGameManager";
 
 type Callback = (() => void) | null | undefined;
 type AnyStatic = Record<string, any>;

@@ -7,7 +7,7 @@ import { PngWriter } from "../lib/PngWriter";
 import { HostEnv } from "../platform/HostEnv";
 import { AndroidBridge } from "./AndroidBridge";
 import { IOSBridge } from "./IOSBridge";
-import { StaticRoot } from "./StaticRoot";
+import { StaticRoot } from "./run/StaticRoot";
 
 /** The file the screenshot is saved as, in the app's writable folder. */
 export const SHARE_TEXTURE_FILE = "myShareTexture.png";

@@ -21,8 +21,8 @@ import { readValue } from "../net/data/readValue";
 import { NetManager } from "../net/NetManager";
 import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
 import { StorageManager } from "../storage/StorageManager";
-import { GameLife } from "./GameLife";
 import { unusableHelpRequest } from "./helpPurchaseRules";
+import { GameLife } from "./run/GameLife";
 import "../net/data/chatRecords";
 import { UINotice } from "../lib/UINotice";
 

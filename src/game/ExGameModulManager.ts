@@ -9,8 +9,8 @@ import { UINotice } from "../lib/UINotice";
 import { liveRole } from "../net/data/liveRole";
 import type { HostSubpackageProgress } from "../platform/Host";
 import { HostEnv } from "../platform/HostEnv";
-import { ModeManager } from "./ModeManager";
 import { ResManager } from "./ResManager";
+import { ModeManager } from "./run/ModeManager";
 import type { LoadingView2 } from "./ui/loading/LoadingView2";
 
 type Done = () => void;

@@ -5,8 +5,8 @@ import { sys } from "../engine/Sys";
 import { PlatformManager } from "../lib/PlatformManager";
 import { BattleFieldAutoSetting } from "./autoSetting/BattleFieldAutoSetting";
 import { ReadingAutoSetting } from "./autoSetting/ReadingAutoSetting";
-import { GameLife } from "./GameLife";
 import { GameSetting } from "./GameSetting";
+import { GameLife } from "./run/GameLife";
 
 const ls = sys.localStorage;
 class FakeNet {

@@ -4,7 +4,7 @@ import { loadSeedFixture } from "../../tools/seedFixtures";
 import { PlatformManager } from "../lib/PlatformManager";
 import { Rand16 } from "../lib/Rand16";
 import { type GeniusBoard, GeniusManager } from "./GeniusManager";
-import { StaticRoot } from "./StaticRoot";
+import { StaticRoot } from "./run/StaticRoot";
 
 /** Kinds 1 to 13, each with the level counts 1, 3, 6, 12 and 24 (598 values in the bag). */
 const fullTable = Array.from({ length: 13 }, (_, i) => ({

@@ -13,7 +13,7 @@ import { PlatformManager } from "../lib/PlatformManager";
 import { Rand16 } from "../lib/Rand16";
 import { SeedGenius } from "../seed/SeedGenius";
 import { SeedManagerGenius } from "../seed/SeedManagerGenius";
-import { StaticRoot } from "./StaticRoot";
+import { StaticRoot } from "./run/StaticRoot";
 
 /** A talent page board: cell id to cell value (100000 × kind + level). */
 export type GeniusBoard = Record<number, number>;

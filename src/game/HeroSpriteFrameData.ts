@@ -7,8 +7,8 @@ import { BinLoader } from "../lib/BinLoader";
 import { BundleType } from "../lib/BundleType";
 import { Config } from "../lib/Config";
 import { Loader } from "../lib/Loader";
-import { RestartGameManager } from "./RestartGameManager";
-import { StaticRoot } from "./StaticRoot";
+import { RestartGameManager } from "./run/RestartGameManager";
+import { StaticRoot } from "./run/StaticRoot";
 
 export enum HeroSpriteFrameDataState {
   /** Pooled or fresh. */

@@ -10,7 +10,7 @@ import { PlatformManager } from "../lib/PlatformManager";
 import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
 import { LoadPackManager } from "./LoadPackManager";
 import { ResManager } from "./ResManager";
-import { RestartGameManager } from "./RestartGameManager";
+import { RestartGameManager } from "./run/RestartGameManager";
 import { EffectControl_LevelUpHalo } from "./ui/common/EffectControl_LevelUpHalo";
 import { EffectControl_Win } from "./ui/common/EffectControl_Win";
 

@@ -13,7 +13,7 @@ import { PlatformManager } from "../lib/PlatformManager";
 import { liveRole } from "../net/data/liveRole";
 import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
 import { fighterIconsPath, ResManager } from "./ResManager";
-import { StaticRoot } from "./StaticRoot";
+import { StaticRoot } from "./run/StaticRoot";
 import type { EffectControl_LevelUpHalo } from "./ui/common/EffectControl_LevelUpHalo";
 import type { EffectControl_Win } from "./ui/common/EffectControl_Win";
 

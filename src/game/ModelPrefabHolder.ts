@@ -2,7 +2,7 @@ import { assetManager } from "../engine/AssetManager";
 import { Prefab } from "../engine/Prefab";
 import { BundleType } from "../lib/BundleType";
 import { Loader } from "../lib/Loader";
-import { RestartGameManager } from "./RestartGameManager";
+import { RestartGameManager } from "./run/RestartGameManager";
 
 /** One kind of shared model prefab: where its prefabs lie, what a final load failure does, its pool. */
 export class ModelPrefabKind {

@@ -19,10 +19,10 @@ import { RecordingNativeBridge } from "../platform/RecordingNativeBridge";
 import { ANDROID_ANSWER_FUNCTION, AndroidBridge } from "./AndroidBridge";
 import { hostAnswers } from "./hostAnswers";
 import { KSManager } from "./KSManager";
-import { ModeManager, ModeType } from "./ModeManager";
 import { PAY_HOST_WAIT, PayManager, TAOBAO_CHECKS_MAX, TT_BALANCE_TRIES } from "./PayManager";
 import type { StoreGoods } from "./PurchaseDetail";
-import { StaticRoot } from "./StaticRoot";
+import { ModeManager, ModeType } from "./run/ModeManager";
+import { StaticRoot } from "./run/StaticRoot";
 import { MessageBox } from "./ui/message/MessageBox";
 
 let s: UIScene;

@@ -5,9 +5,9 @@ import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../lib/Config";
 import { GDRole } from "../net/data/GDRole";
 import { NetManager } from "../net/NetManager";
-import { GameLife } from "./GameLife";
 import { RED_POINT_CHECKERS, type RedPoint_Base } from "./RedPointData";
 import { RedPointManager } from "./RedPointManager";
+import { GameLife } from "./run/GameLife";
 
 beforeAll(() => loadSampleTables());
 beforeEach(() => {

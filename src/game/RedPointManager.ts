@@ -7,7 +7,6 @@
 import { registerClass } from "../engine/classRegistry";
 import { ActionMonitorHandleManager } from "../lib/actionMonitor/ActionMonitorHandleManager";
 import { Config } from "../lib/Config";
-import { GameLife } from "./GameLife";
 import {
   RED_POINT_CHECKERS,
   type RedPoint_Arena,
@@ -75,6 +74,7 @@ import {
   type RedPoint_VipCard,
   type RedPoint_VipHero,
 } from "./RedPointData";
+import { GameLife } from "./run/GameLife";
 
 /** Seconds of frame time between two ticks of the checkers. */
 export const RED_POINT_TICK = 30;

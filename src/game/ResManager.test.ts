@@ -10,7 +10,7 @@ import { PlatformManager } from "../lib/PlatformManager";
 import { battleBgOf } from "./BattleFieldStageMapType";
 import { type HeroFrameGroupLike, HeroSpriteFrameDataState as S } from "./HeroSpriteFrameData";
 import { ResManager } from "./ResManager";
-import { RestartGameManager } from "./RestartGameManager";
+import { RestartGameManager } from "./run/RestartGameManager";
 
 const mem = () => assetManager.memory;
 const asked = (bundle: string) =>

@@ -14,7 +14,7 @@ import { SeedManagerHero } from "../seed/hero/SeedManagerHero";
 import { battleBgOf } from "./BattleFieldStageMapType";
 import { HeroSpriteFrameData, heroAtlasCount, heroAtlasPath } from "./HeroSpriteFrameData";
 import { ModelPrefabHolder, ModelPrefabKind } from "./ModelPrefabHolder";
-import { RestartGameManager } from "./RestartGameManager";
+import { RestartGameManager } from "./run/RestartGameManager";
 
 /** Failed loads of one atlas after which the game restarts (the eleventh failure). */
 const ATLAS_TRIES = 10;

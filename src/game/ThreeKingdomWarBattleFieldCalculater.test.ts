@@ -9,7 +9,7 @@ import type { Cmd } from "../net/cmd/Cmd";
 import type { RespV2WarCalc } from "../net/data/RespV2WarCalc";
 import { NetManager } from "../net/NetManager";
 import { BattleField } from "./battleField/BattleField";
-import { RestartGameManager } from "./RestartGameManager";
+import { RestartGameManager } from "./run/RestartGameManager";
 import { ThreeKingdomWarBattleFieldCalculater as Calc } from "./ThreeKingdomWarBattleFieldCalculater";
 import { ThreeKingdomWarBattleFieldCalculaterManager } from "./ThreeKingdomWarBattleFieldCalculaterManager";
 

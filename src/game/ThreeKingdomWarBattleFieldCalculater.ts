@@ -24,8 +24,8 @@ import { BattleFieldRecorder } from "./battleField/recorder/BattleFieldRecorder"
 import type { BattleFieldTeamSetting } from "./battleField/team/BattleFieldTeamSetting";
 import { Formation } from "./battleField/team/Formation";
 import { TeamFormation } from "./battleField/team/TeamFormation";
-import { RestartGameManager } from "./RestartGameManager";
-import { StaticRoot } from "./StaticRoot";
+import { RestartGameManager } from "./run/RestartGameManager";
+import { StaticRoot } from "./run/StaticRoot";
 
 /** The season-war battle speed: the duration is divided by it and the replay viewer plays at it. */
 export const ThreeKingdomWarSpeedRate = 1;

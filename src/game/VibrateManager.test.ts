@@ -4,8 +4,8 @@ import { PlatformManager } from "../lib/PlatformManager";
 import { FakeHost } from "../platform/FakeHost";
 import { HostEnv } from "../platform/HostEnv";
 import { RecordingNativeBridge } from "../platform/RecordingNativeBridge";
-import { GameLife } from "./GameLife";
 import type { GameSetting } from "./GameSetting";
+import { GameLife } from "./run/GameLife";
 import { VibrateManager } from "./VibrateManager";
 
 let host: FakeHost;

@@ -2,8 +2,8 @@ import { registerClass } from "../engine/classRegistry";
 import { Config } from "../lib/Config";
 import { PlatformManager } from "../lib/PlatformManager";
 import { AndroidBridge } from "./AndroidBridge";
-import { GameLife } from "./GameLife";
 import { IOSBridge } from "./IOSBridge";
+import { GameLife } from "./run/GameLife";
 
 /** After a long vibration no short one starts for this many seconds. */
 export const VIBRATE_LONG_GAP = 0.45;

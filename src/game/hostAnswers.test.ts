@@ -9,14 +9,14 @@ import { VoiceManager } from "../lib/VoiceManager";
 import { HostEnv } from "../platform/HostEnv";
 import { RecordingNativeBridge } from "../platform/RecordingNativeBridge";
 import { StorageManager } from "../storage/StorageManager";
-import { GameLife } from "./GameLife";
 import { hostAnswers, installHostAnswers } from "./hostAnswers";
 import { IOSRewardAd } from "./IOSRewardAd";
-import { ModeManager } from "./ModeManager";
-import { RestartGameManager } from "./RestartGameManager";
 import { REWARD_AD_MODE } from "./RewardAdBase";
 import { RewardAdManager } from "./RewardAdManager";
-import { StaticRoot } from "./StaticRoot";
+import { GameLife } from "./run/GameLife";
+import { ModeManager } from "./run/ModeManager";
+import { RestartGameManager } from "./run/RestartGameManager";
+import { StaticRoot } from "./run/StaticRoot";
 import { MessageBox } from "./ui/message/MessageBox";
 
 let log: ReturnType<typeof vi.spyOn>;

@@ -8,10 +8,10 @@ import { LanguageManager } from "../lib/LanguageManager";
 import { IQIYILoginType, PlatformManager, TTLoginType } from "../lib/PlatformManager";
 import { UINotice } from "../lib/UINotice";
 import { StorageManager } from "../storage/StorageManager";
-import { GameLife } from "./GameLife";
-import { RestartGameManager } from "./RestartGameManager";
 import { RewardAdManager } from "./RewardAdManager";
-import { StaticRoot } from "./StaticRoot";
+import { GameLife } from "./run/GameLife";
+import { RestartGameManager } from "./run/RestartGameManager";
+import { StaticRoot } from "./run/StaticRoot";
 
 const flags = PlatformManager;
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { director } from "../engine/Director";
-import { RestartGameManager } from "../game/RestartGameManager";
+import { RestartGameManager } from "../game/run/RestartGameManager";
 import { ActionLink, type ChainAction } from "./ActionLink";
 import { ActionQueue } from "./ActionQueue";
 import { ProductConsume } from "./ProductConsume";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { makeUIScene } from "../../test/uiScene";
 import { AudioClip, AudioState, assetManager, audioEngine, director, Node } from "../engine";
-import { GameLife } from "../game/GameLife";
+import { GameLife } from "../game/run/GameLife";
 import { ActionMonitorManager } from "./actionMonitor/ActionMonitorManager";
 import { Config } from "./Config";
 import { MutiSoundPlayer } from "./MutiSoundPlayer";

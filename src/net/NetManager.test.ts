@@ -4,9 +4,9 @@ import { type FakeNetNode, installFakeNode } from "../../test/support/FakeNetNod
 import { recordTopics } from "../../test/support/recorders";
 import { registerClass } from "../engine/classRegistry";
 import { AnalyticsManager } from "../game/AnalyticsManager";
-import { GameLife } from "../game/GameLife";
-import { ModeManager } from "../game/ModeManager";
-import { RestartGameManager } from "../game/RestartGameManager";
+import { GameLife } from "../game/run/GameLife";
+import { ModeManager } from "../game/run/ModeManager";
+import { RestartGameManager } from "../game/run/RestartGameManager";
 import { InfoBox } from "../game/ui/info/InfoBox";
 import { MessageBox } from "../game/ui/message/MessageBox";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";

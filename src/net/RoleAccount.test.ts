@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../test/support/FakeNetNode";
 import { loadSeedFixture } from "../../tools/seedFixtures";
-import { GameLife } from "../game/GameLife";
-import { RestartGameManager } from "../game/RestartGameManager";
+import { GameLife } from "../game/run/GameLife";
+import { RestartGameManager } from "../game/run/RestartGameManager";
 import { InfoBox } from "../game/ui/info/InfoBox";
 import { ActionMonitorManager } from "../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Node, registerClass, Sprite } from "../engine";
-import { GameLife } from "../game/GameLife";
+import { GameLife } from "../game/run/GameLife";
 import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
 import { EMCurrency } from "../lib/EMCurrency";
 import { SoundTypeEnum } from "../lib/SoundTypeEnum";

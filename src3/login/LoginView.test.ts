@@ -7,7 +7,7 @@ import { Label } from "../../src/engine/Label";
 import type { Node } from "../../src/engine/Node";
 import { Rect } from "../../src/engine/Rect";
 import { view } from "../../src/engine/View";
-import { GAME_SCENE } from "../../src/game/RestartGameManager";
+import { GAME_SCENE } from "../../src/game/run/RestartGameManager";
 import { Platform } from "../../src/lib/Platform";
 import { PlatformManager } from "../../src/lib/PlatformManager";
 import { FakeHost } from "../../src/platform/FakeHost";

@@ -9,7 +9,7 @@ import type { ProgressBar } from "../../src/engine/ProgressBar";
 import { sys } from "../../src/engine/Sys";
 import { Widget } from "../../src/engine/Widget";
 import { AndroidBridge } from "../../src/game/AndroidBridge";
-import { GAME_SCENE } from "../../src/game/RestartGameManager";
+import { GAME_SCENE } from "../../src/game/run/RestartGameManager";
 import { TIPS } from "../../src/game/ui/loading/TIPS";
 import { LanguageManager } from "../../src/lib/LanguageManager";
 import { Platform } from "../../src/lib/Platform";

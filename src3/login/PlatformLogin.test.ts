@@ -3,7 +3,7 @@ import { director } from "../../src/engine/Director";
 import { sys } from "../../src/engine/Sys";
 import { AnalyticsManager } from "../../src/game/AnalyticsManager";
 import { hostAnswers } from "../../src/game/hostAnswers";
-import { RestartGameManager } from "../../src/game/RestartGameManager";
+import { RestartGameManager } from "../../src/game/run/RestartGameManager";
 import { AccountView } from "../../src/game/ui/account/AccountView";
 import { MessageBox } from "../../src/game/ui/message/MessageBox";
 import { Config } from "../../src/lib/Config";

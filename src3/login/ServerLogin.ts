@@ -1,8 +1,8 @@
 import { AnalyticsManager } from "../../src/game/AnalyticsManager";
 import { AndroidBridge } from "../../src/game/AndroidBridge";
 import { LumioSDKManager } from "../../src/game/LumioSDKManager";
-import { RestartGameManager } from "../../src/game/RestartGameManager";
-import { StaticRoot } from "../../src/game/StaticRoot";
+import { RestartGameManager } from "../../src/game/run/RestartGameManager";
+import { StaticRoot } from "../../src/game/run/StaticRoot";
 import { TTTracker } from "../../src/game/TTTracker";
 import { MessageBox } from "../../src/game/ui/message/MessageBox";
 import { Config } from "../../src/lib/Config";

@@ -1,10 +1,11 @@
 // A page for the browser test of the chat and friends screens: the web edition's start-up (with the
 // settings beside the page and the account of its address), and a handle (`window.social`) to find where a
 // node is drawn, to type into a text box, to read the chat lists and to open the screens.
-import { DevScreens } from "../../src/app/DevScreens";
+
 import { director, EditBox, type Node } from "../../src/engine";
 import { ChatManager } from "../../src/game/ChatManager";
-import { StaticRoot } from "../../src/game/StaticRoot";
+import { DevScreens } from "../../src/game/run/DevScreens";
+import { StaticRoot } from "../../src/game/run/StaticRoot";
 import { ChatRoomView } from "../../src/game/ui/chatRoom/ChatRoomView";
 import { ChatView } from "../../src/game/ui/chatRoom/ChatView";
 import { FriendsView } from "../../src/game/ui/friendsView/FriendsView";

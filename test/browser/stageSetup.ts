@@ -7,7 +7,7 @@ import { BufferAsset } from "../../src/engine/BufferAsset";
 import { director } from "../../src/engine/Director";
 import { Node } from "../../src/engine/Node";
 import { view } from "../../src/engine/View";
-import { StaticRoot } from "../../src/game/StaticRoot";
+import { StaticRoot } from "../../src/game/run/StaticRoot";
 import { type BuiltStage, buildBattleFieldStage } from "../../src/game/ui/battleField/battleFieldStagePrefab";
 import { Config } from "../../src/lib/Config";
 import { Rand } from "../../src/lib/Rand";

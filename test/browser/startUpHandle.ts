@@ -1,10 +1,11 @@
 // The handle a browser test's page installs as `window.startUp`: the states the start-up went through, its
 // hand-over or stop, and the nodes of the scene (where one is drawn on the page, its box in design units,
 // the text of a label, whether the busy overlay holds input).
-import { DevScreens } from "../../src/app/DevScreens";
+
 import { director, Label, type Node, RichText, view } from "../../src/engine";
 import { getClassByName } from "../../src/engine/classRegistry";
-import { ModeManager } from "../../src/game/ModeManager";
+import { DevScreens } from "../../src/game/run/DevScreens";
+import { ModeManager } from "../../src/game/run/ModeManager";
 import type { WebEngine } from "../../src/platform/web/WebEngine";
 import type { HandOverTarget, LoginState } from "../../src3/login/LoginView_main";
 import { centreOf } from "./pagePoints";

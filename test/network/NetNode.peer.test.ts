@@ -3,7 +3,7 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { director } from "../../src/engine/Director";
-import { RestartGameManager } from "../../src/game/RestartGameManager";
+import { RestartGameManager } from "../../src/game/run/RestartGameManager";
 import { CMD_IDENTIFIER } from "../../src/lib/network/CmdMap";
 import { GameProtocol } from "../../src/lib/network/GameProtocol";
 import { NetLog } from "../../src/lib/network/NetLog";

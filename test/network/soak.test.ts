@@ -13,8 +13,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../src/engine/Director";
 import { Scene } from "../../src/engine/Scene";
-import { ModeManager } from "../../src/game/ModeManager";
-import { GAME_SCENE, RestartGameManager } from "../../src/game/RestartGameManager";
+import { ModeManager } from "../../src/game/run/ModeManager";
+import { GAME_SCENE, RestartGameManager } from "../../src/game/run/RestartGameManager";
 import { Config } from "../../src/lib/Config";
 import type { CmdName } from "../../src/lib/network/CmdMap";
 import type { DecodedEnvelope } from "../../src/lib/network/NetInterface";

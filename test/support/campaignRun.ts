@@ -8,7 +8,7 @@ import { director } from "../../src/engine/Director";
 import { input } from "../../src/engine/Input";
 import { Label } from "../../src/engine/Label";
 import type { Node } from "../../src/engine/Node";
-import { ModeManager } from "../../src/game/ModeManager";
+import { ModeManager } from "../../src/game/run/ModeManager";
 import { RewardBox2 } from "../../src/game/ui/reward/RewardBox2";
 import { RoleLevelUpState, RoleLevelUpView } from "../../src/game/ui/roleLevelUp/RoleLevelUpView";
 

@@ -3,7 +3,7 @@
 // guide's offer with its first button (前往). Each look reports what it did, so a test can read the way.
 
 import { input } from "../../src/engine/Input";
-import { ModeManager } from "../../src/game/ModeManager";
+import { ModeManager } from "../../src/game/run/ModeManager";
 import { GuideManager } from "../../src/game/ui/guide/GuideManager";
 import { play } from "./campaignRun";
 

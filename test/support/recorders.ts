@@ -2,7 +2,7 @@
 // toasts it shows; and the checks that a sender refused without sending, or sent one command quietly.
 
 import { expect, vi } from "vitest";
-import { GameLife } from "../../src/game/GameLife";
+import { GameLife } from "../../src/game/run/GameLife";
 import { InfoBox } from "../../src/game/ui/info/InfoBox";
 import { ActionMonitorManager } from "../../src/lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../../src/lib/actionMonitor/ActionMonitorType";

@@ -3,8 +3,8 @@
 
 import { vi } from "vitest";
 import { director } from "../../src/engine";
-import { GameLife } from "../../src/game/GameLife";
 import { ResManager } from "../../src/game/ResManager";
+import { GameLife } from "../../src/game/run/GameLife";
 import { ActionMonitorManager } from "../../src/lib/actionMonitor/ActionMonitorManager";
 import { GDRole } from "../../src/net/data/GDRole";
 import { NetManager } from "../../src/net/NetManager";

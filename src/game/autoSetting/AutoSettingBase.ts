@@ -1,5 +1,5 @@
 import { WordStream } from "../../lib/WordStream";
-import { GameLife } from "../GameLife";
+import { GameLife } from "../run/GameLife";
 
 /** The auto-play streams of the settings, named as in their `get`/`set` operations (`getZhuxianGuaji`). */
 export type AutoSettingStream =

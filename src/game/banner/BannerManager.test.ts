@@ -8,7 +8,7 @@ import { Config } from "../../lib/Config";
 import { PlatformManager } from "../../lib/PlatformManager";
 import { FakeHost } from "../../platform/FakeHost";
 import { HostEnv } from "../../platform/HostEnv";
-import { GameLife } from "../GameLife";
+import { GameLife } from "../run/GameLife";
 import { BannerManager } from "./BannerManager";
 import { OPPOBanner } from "./OPPOBanner";
 import { QQBanner } from "./QQBanner";

@@ -9,7 +9,7 @@
 
 import type { ActionMonitorHandleManager } from "../../lib/actionMonitor/ActionMonitorHandleManager";
 import type { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
-import { GameLife } from "../GameLife";
+import { GameLife } from "../run/GameLife";
 
 export class RedPoint_Base {
   /** The checker's name in the log. */

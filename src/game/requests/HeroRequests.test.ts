@@ -7,7 +7,7 @@ import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { EMCurrency as C } from "../../lib/EMCurrency";
 import type { GDRole } from "../../net/data/GDRole";
 import { NetManager } from "../../net/NetManager";
-import { GameLife } from "../GameLife";
+import { GameLife } from "../run/GameLife";
 import { HeroRequests as H } from "./HeroRequests";
 
 let node: FakeNetNode;

@@ -8,7 +8,7 @@ import type { DecodedEnvelope, NetCallback } from "../../lib/network/NetInterfac
 import type { Cmd } from "../../net/cmd/Cmd";
 import type { GDRole } from "../../net/data/GDRole";
 import { NetManager } from "../../net/NetManager";
-import { GameLife } from "../GameLife";
+import { GameLife } from "../run/GameLife";
 import { InfoBox } from "../ui/info/InfoBox";
 import { refusal } from "../ui/reward/mainScreen";
 

@@ -9,7 +9,7 @@ import { SeedManagerHeader } from "../../seed/hero/SeedManagerHeader";
 import { AdManager } from "../AdManager";
 import { BannerManager } from "../banner/BannerManager";
 import { FennickSDKManager } from "../FennickSDKManager";
-import { RestartGameManager } from "../RestartGameManager";
+import { RestartGameManager } from "../run/RestartGameManager";
 import { GameUIBase } from "./GameUIBase";
 import { InfoBox } from "./info/InfoBox";
 import { UILayer } from "./UILayer";

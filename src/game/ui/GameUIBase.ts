@@ -16,8 +16,8 @@ import { AdManager } from "../AdManager";
 import { AnalyticsManager } from "../AnalyticsManager";
 import { FennickSDKManager } from "../FennickSDKManager";
 import { LoadPackManager } from "../LoadPackManager";
-import { ModeManager } from "../ModeManager";
-import { StaticRoot } from "../StaticRoot";
+import { ModeManager } from "../run/ModeManager";
+import { StaticRoot } from "../run/StaticRoot";
 import { UILayer } from "./UILayer";
 
 export type ViewCallback = (view: GameUIBase) => void;

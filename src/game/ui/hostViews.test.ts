@@ -13,7 +13,7 @@ import { HostEnv } from "../../platform/HostEnv";
 import { RecordingNativeBridge } from "../../platform/RecordingNativeBridge";
 import { StorageManager } from "../../storage/StorageManager";
 import { ANDROID_ANSWER_FUNCTION, AndroidBridge } from "../AndroidBridge";
-import { GameLife } from "../GameLife";
+import { GameLife } from "../run/GameLife";
 import type { GameUIBase } from "./GameUIBase";
 import { JudgeUserView } from "./judgeUser/JudgeUserView";
 import { MoreGame3View } from "./moreGame/MoreGame3View";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerClass } from "../../engine/classRegistry";
 import { AnalyticsManager } from "../../game/AnalyticsManager";
-import { GameLife } from "../../game/GameLife";
+import { GameLife } from "../../game/run/GameLife";
 import { TTTracker } from "../../game/TTTracker";
 import { FakeHost } from "../../platform/FakeHost";
 import { HostEnv } from "../../platform/HostEnv";

@@ -3,7 +3,7 @@ import fc from "fast-check";
 import { gunzipSync, gzipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { director } from "../../engine/Director";
-import { RestartGameManager } from "../../game/RestartGameManager";
+import { RestartGameManager } from "../../game/run/RestartGameManager";
 import { Cmd } from "../../net/cmd/Cmd";
 import { DataBase } from "../../net/DataBase";
 import { SyncKind, syncData } from "../../net/syncData";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { StaticRoot } from "../../game/StaticRoot";
+import { StaticRoot } from "../../game/run/StaticRoot";
 import { type PlatformWebSocket, WebSocketPlatform } from "../../platform/WebSocketPlatform";
 import { PlatformManager } from "../PlatformManager";
 import { NetLog } from "./NetLog";

@@ -2,7 +2,7 @@ import { encode } from "@msgpack/msgpack";
 import { gzipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../engine/Director";
-import { RestartGameManager } from "../../game/RestartGameManager";
+import { RestartGameManager } from "../../game/run/RestartGameManager";
 import { Cmd } from "../../net/cmd/Cmd";
 import type { HostSocketMessage } from "../../platform/Host";
 import { HostEnv } from "../../platform/HostEnv";

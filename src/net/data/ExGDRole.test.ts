@@ -4,7 +4,7 @@ import { recordTopics } from "../../../test/support/recorders";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
 import { registerClass } from "../../engine/classRegistry";
 import { AnalyticsManager } from "../../game/AnalyticsManager";
-import { GameLife } from "../../game/GameLife";
+import { GameLife } from "../../game/run/GameLife";
 import { InfoBox } from "../../game/ui/info/InfoBox";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../lib/Config";

@@ -3,8 +3,8 @@ import { type FakeNetNode, installFakeNode } from "../../../test/support/FakeNet
 import { recordTopics } from "../../../test/support/recorders";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
 import { registerClass } from "../../engine/classRegistry";
-import { GameLife } from "../../game/GameLife";
-import { RestartGameManager } from "../../game/RestartGameManager";
+import { GameLife } from "../../game/run/GameLife";
+import { RestartGameManager } from "../../game/run/RestartGameManager";
 import { InfoBox } from "../../game/ui/info/InfoBox";
 import { MessageBox } from "../../game/ui/message/MessageBox";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";

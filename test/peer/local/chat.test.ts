@@ -1,7 +1,7 @@
 // The local chat service and the friends logic, played by two players over real sockets.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { RestartGameManager } from "../../../src/game/RestartGameManager";
+import { RestartGameManager } from "../../../src/game/run/RestartGameManager";
 import { CMD_IDENTIFIER } from "../../../src/lib/network/CmdMap";
 import { NetLog } from "../../../src/lib/network/NetLog";
 import { OIMGetHistory } from "../../../src/net/cmd/OIMGetHistory";

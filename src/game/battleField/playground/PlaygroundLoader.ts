@@ -1,6 +1,6 @@
 import { BinLoader } from "../../../lib/BinLoader";
 import { BundleType } from "../../../lib/BundleType";
-import { RestartGameManager } from "../../RestartGameManager";
+import { RestartGameManager } from "../../run/RestartGameManager";
 import { PlaygroundManager } from "./PlaygroundManager";
 
 /**

@@ -22,8 +22,8 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { LoadPackManager } from "../../LoadPackManager";
-import { ModeManager } from "../../ModeManager";
-import { StaticRoot } from "../../StaticRoot";
+import { ModeManager } from "../../run/ModeManager";
+import { StaticRoot } from "../../run/StaticRoot";
 import { InfoBox } from "../../ui/info/InfoBox";
 import { SubscreenMain_funcs } from "./funcs/SubscreenMain_funcs";
 

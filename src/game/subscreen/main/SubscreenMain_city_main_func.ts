@@ -13,7 +13,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { ExGameModulManager } from "../../ExGameModulManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { InfoBox } from "../../ui/info/InfoBox";
 import { openByName } from "./openByName";
 

@@ -19,7 +19,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedEscort } from "../../../seed/SeedEscort";
 import { SeedManagerMerchant } from "../../../seed/SeedManagerMerchant";
 import { LoadPackManager } from "../../LoadPackManager";
-import { RestartGameManager } from "../../RestartGameManager";
+import { RestartGameManager } from "../../run/RestartGameManager";
 import { UIFrameAnimation } from "../../ui/battleField/effect/UIFrameAnimation";
 import { FlyerAction } from "../../ui/flyer/FlyerAction";
 import type { HeadRecord, RoleHead } from "../../ui/head/RoleHead";

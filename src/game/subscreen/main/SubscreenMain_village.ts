@@ -15,7 +15,7 @@ import { RoleGetVillageInfoMain } from "../../../net/cmd/RoleGetVillageInfoMain"
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { ExGameModulManager } from "../../ExGameModulManager";
-import { ModeManager } from "../../ModeManager";
+import { ModeManager } from "../../run/ModeManager";
 import { ScreenNotBuilt } from "../../ui/message/ScreenNotBuilt";
 import { MainTopBarType } from "../../ui/topBar/MainTopBarType";
 import { SubscreenMain } from "./SubscreenMain";

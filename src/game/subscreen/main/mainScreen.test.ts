@@ -12,7 +12,7 @@ import { PlatformManager } from "../../../lib/PlatformManager";
 import { Time } from "../../../lib/Time";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { InfoBox } from "../../ui/info/InfoBox";
 import { MessageBox } from "../../ui/message/MessageBox";
 import { MainTopBarType } from "../../ui/topBar/MainTopBarType";

@@ -13,7 +13,7 @@ import { NetManager } from "../../../net/NetManager";
 import { FakeHost } from "../../../platform/FakeHost";
 import { HostEnv } from "../../../platform/HostEnv";
 import { StorageManager } from "../../../storage/StorageManager";
-import { RestartGameManager } from "../../RestartGameManager";
+import { RestartGameManager } from "../../run/RestartGameManager";
 import { MessageBox } from "../message/MessageBox";
 import { ZhuanyimaView } from "../zhuanyima/ZhuanyimaView";
 import { AccountBindView, readTransferCode } from "./AccountBindView";

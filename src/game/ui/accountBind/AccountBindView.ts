@@ -3,7 +3,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { NumberText } from "../../../lib/NumberText";
 import { NetManager } from "../../../net/NetManager";
 import { StorageManager } from "../../../storage/StorageManager";
-import { RestartGameManager } from "../../RestartGameManager";
+import { RestartGameManager } from "../../run/RestartGameManager";
 import { buttonNode, dialogRoot, editBoxNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";

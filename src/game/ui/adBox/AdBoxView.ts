@@ -15,7 +15,7 @@ import { SeedManagerGameLevel } from "../../../seed/SeedManagerGameLevel";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { AdShareIcon } from "../adShare/AdShareIcon";
 import { buttonNode, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";

@@ -6,7 +6,7 @@ import { Color, Component, type Label, Node, registerClass, Sprite } from "../..
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { DevHost } from "../../DevHost";
 import { RewardAdBase, type RewardAdError } from "../../RewardAdBase";
-import { StaticRoot } from "../../StaticRoot";
+import { StaticRoot } from "../../run/StaticRoot";
 import { backdrop, buttonNode, textNode } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
 

@@ -5,7 +5,7 @@ import { Config } from "../../../lib/Config";
 import { ExGDRole } from "../../../net/data/ExGDRole";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 
 /** The pictures of `sf_icons`: share, video, free-ad time, coupon. */
 export enum AdShareIconKind {

@@ -8,7 +8,7 @@ import { RoleExpandJail } from "../../../net/cmd/RoleExpandJail";
 import { RoleExpandTomb } from "../../../net/cmd/RoleExpandTomb";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSetting";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { rewardIcon, sendHall } from "../chouka/hallParts";
 import type { CardUI } from "../common/CardUI";
 import { buttonNode, dialogRoot, textNode } from "../common/prefabParts";

@@ -12,7 +12,7 @@ import type { GDRole } from "../../../net/data/GDRole";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGem } from "../../../seed/SeedManagerGem";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { dialogRoot, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";

@@ -14,7 +14,7 @@ import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { LoadPackManager } from "../../LoadPackManager";
-import { ModeManager } from "../../ModeManager";
+import { ModeManager } from "../../run/ModeManager";
 import { backdrop, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { artifactMapNode, cardFragNode, equipUINode } from "../common/widgetNodes";
 import { GameUIBase } from "../GameUIBase";

@@ -18,7 +18,7 @@ import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { SeedManagerCurrencyName } from "../../../seed/SeedManagerCurrencyName";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedManagerWarTowerGrow } from "../../../seed/SeedManagerWarTowerGrow";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import type { ArtifactMap } from "../common/ArtifactMap";
 import type { CardFragUI } from "../common/CardFragUI";

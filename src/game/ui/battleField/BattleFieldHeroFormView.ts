@@ -29,7 +29,7 @@ import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
 import { BattleFieldAutoSetting } from "../../autoSetting/BattleFieldAutoSetting";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { AutoRunningView } from "../AutoRunningView";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";

@@ -14,7 +14,7 @@ import { RoleRegenBuffs } from "../../../net/cmd/RoleRegenBuffs";
 import { NetManager } from "../../../net/NetManager";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { ModeManager } from "../../ModeManager";
+import { ModeManager } from "../../run/ModeManager";
 import { AutoRunningView } from "../AutoRunningView";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";

@@ -40,8 +40,8 @@ import { PlaygroundManager } from "../../battleField/playground/PlaygroundManage
 import { StageConfig } from "../../battleField/StageConfig";
 import type { BattleFieldTeamSetting } from "../../battleField/team/BattleFieldTeamSetting";
 import type { BattleFieldZone } from "../../battleField/zone/BattleFieldZone";
-import { GameSkipManager } from "../../GameSkipManager";
-import { RestartGameManager } from "../../RestartGameManager";
+import { GameSkipManager } from "../../run/GameSkipManager";
+import { RestartGameManager } from "../../run/RestartGameManager";
 import { MessageBox } from "../message/MessageBox";
 import { Particle, ParticleShowType } from "../particle/Particle";
 import { ParticleMaker } from "../particle/ParticleMaker";

@@ -2,7 +2,7 @@ import { Component } from "../../../engine/Component";
 import { instantiate } from "../../../engine/instantiate";
 import type { Prefab } from "../../../engine/Prefab";
 import type { BattleFieldProp } from "../../battleField/gameLevel/BattleFieldProp";
-import { RestartGameManager } from "../../RestartGameManager";
+import { RestartGameManager } from "../../run/RestartGameManager";
 import { CameraGroupIndexEnum } from "./CameraGroupIndex";
 
 /** The arena's 24 directions: 15 degrees apart. */

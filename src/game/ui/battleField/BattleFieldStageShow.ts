@@ -5,7 +5,7 @@ import type { Node } from "../../../engine/Node";
 import type { Prefab } from "../../../engine/Prefab";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
-import { RestartGameManager } from "../../RestartGameManager";
+import { RestartGameManager } from "../../run/RestartGameManager";
 import type { BattleFieldStage } from "./BattleFieldStage";
 import type { BattleFieldStage_base } from "./stage/BattleFieldStage_base";
 import { BattleFieldStage_liba } from "./stage/BattleFieldStage_liba";

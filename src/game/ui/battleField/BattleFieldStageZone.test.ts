@@ -5,7 +5,7 @@ import { Prefab } from "../../../engine/Prefab";
 import { BattleFieldCollider } from "../../battleField/collider/BattleFieldCollider";
 import type { BattleFieldProp } from "../../battleField/gameLevel/BattleFieldProp";
 import { ZoneShowType } from "../../battleField/zone/BattleFieldZone";
-import { RestartGameManager } from "../../RestartGameManager";
+import { RestartGameManager } from "../../run/RestartGameManager";
 import { BattleFieldStageProp } from "./BattleFieldStageProp";
 import { BattleFieldStageZone } from "./BattleFieldStageZone";
 

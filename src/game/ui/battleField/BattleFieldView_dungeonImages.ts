@@ -5,7 +5,7 @@ import { SpriteAtlas } from "../../../engine/SpriteAtlas";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { BundleType } from "../../../lib/BundleType";
 import { Loader } from "../../../lib/Loader";
-import { RestartGameManager } from "../../RestartGameManager";
+import { RestartGameManager } from "../../run/RestartGameManager";
 import { MasterIconsAtlas } from "./SpecialSkillNameShower";
 
 /** The banner plate of the loaded atlas, or none. */

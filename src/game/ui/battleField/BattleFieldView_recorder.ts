@@ -27,9 +27,9 @@ import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
 import type { BattleFieldRecorder } from "../../battleField/recorder/BattleFieldRecorder";
 import type { BattleFieldTeamSetting } from "../../battleField/team/BattleFieldTeamSetting";
-import { ModeManager } from "../../ModeManager";
 import { ResManager } from "../../ResManager";
-import { RestartGameManager } from "../../RestartGameManager";
+import { ModeManager } from "../../run/ModeManager";
+import { RestartGameManager } from "../../run/RestartGameManager";
 import {
   ThreeKingdomWarBattleFieldCalculater,
   ThreeKingdomWarSpeedRate,

@@ -18,7 +18,7 @@ import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
 import type { BattleFieldTeamSetting } from "../../battleField/team/BattleFieldTeamSetting";
-import { ModeManager } from "../../ModeManager";
+import { ModeManager } from "../../run/ModeManager";
 import { RewardBox } from "../reward/RewardBox";
 import { RewardViewType } from "../reward/RewardType";
 import { BattleFieldLose2View } from "./BattleFieldLose2View";

@@ -12,7 +12,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { ProductConsume } from "../../../lib/ProductConsume";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
-import { StaticRoot } from "../../StaticRoot";
+import { StaticRoot } from "../../run/StaticRoot";
 import { HeadIcon } from "../common/HeadIcon";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";

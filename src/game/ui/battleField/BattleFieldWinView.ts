@@ -14,7 +14,7 @@ import { lateClass } from "../../../lib/lateClass";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { NetManager } from "../../../net/NetManager";
-import { StaticRoot } from "../../StaticRoot";
+import { StaticRoot } from "../../run/StaticRoot";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { AutoRunningView } from "../AutoRunningView";
 import { HeadIcon } from "../common/HeadIcon";

@@ -10,7 +10,7 @@ import { lateClass } from "../../../lib/lateClass";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { InfoBox } from "../info/InfoBox";
 
 type Obj = Record<string, any>;

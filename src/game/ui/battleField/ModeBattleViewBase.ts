@@ -14,7 +14,7 @@ import { ActionLink } from "../../../lib/ActionLink";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { VoiceManager } from "../../../lib/VoiceManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { BattleFieldResultEffect, type BattleFieldResultEffectTypeEnum } from "./BattleFieldResultEffect";

@@ -6,12 +6,12 @@
 // whose openers in the friend list wait for the duel preparation screen, which is not built; and the escort
 // robbing of a car of the first friend (`?open=BattleFieldView_escort`: the car selector is not built).
 
-import { DevScreens } from "../../../app/DevScreens";
 import { BundleManager } from "../../../lib/BundleManager";
 import { BundleType } from "../../../lib/BundleType";
 import { RoleChallengeCurBoss } from "../../../net/cmd/RoleChallengeCurBoss";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
+import { DevScreens } from "../../run/DevScreens";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { withRealmAtlas } from "../dungeon/realmArt";
 import { BattleFieldView_boss } from "./BattleFieldView_boss";

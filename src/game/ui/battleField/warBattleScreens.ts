@@ -5,7 +5,6 @@
 // the result view after the battle), and `?open=BattleFieldView_recorder` fetches the local server's sample
 // city battle and watches its first duel as the battlefield viewer does.
 
-import { DevScreens } from "../../../app/DevScreens";
 import { isNotBuiltYet } from "../../../lib/classesNotBuiltYet";
 import { ExNumber } from "../../../lib/ex/ExNumber";
 import { RoleFamilyBattleOneResult } from "../../../net/cmd/RoleFamilyBattleOneResult";
@@ -18,7 +17,8 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { BattleFieldRecorder } from "../../battleField/recorder/BattleFieldRecorder";
 import { ExGameModulManager } from "../../ExGameModulManager";
-import { StaticRoot } from "../../StaticRoot";
+import { DevScreens } from "../../run/DevScreens";
+import { StaticRoot } from "../../run/StaticRoot";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { BattleFieldView_grid, type GridAnswer } from "./BattleFieldView_grid";
 import { BattleFieldView_recorder } from "./BattleFieldView_recorder";

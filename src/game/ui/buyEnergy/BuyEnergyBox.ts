@@ -15,7 +15,7 @@ import { SeedManagerVip } from "../../../seed/SeedManagerVip";
 import type { SeedVip } from "../../../seed/SeedVip";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { AutoRunningView } from "../AutoRunningView";
 import type { LabelPlus } from "../common/LabelPlus";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";

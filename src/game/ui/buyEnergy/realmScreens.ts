@@ -5,10 +5,10 @@
 // `?open=DungeonStageSelectBuffView` and `?open=DungeonStageBuffsView` (the second realm's skill choice and
 // owned skills, which the realm battle opens).
 
-import { DevScreens } from "../../../app/DevScreens";
 import { BundleManager } from "../../../lib/BundleManager";
 import { BundleType } from "../../../lib/BundleType";
 import { SeedManagerDungeonStage } from "../../../seed/SeedManagerDungeonStage";
+import { DevScreens } from "../../run/DevScreens";
 import "../dungeon/DungeonAutoSettingView";
 import { DungeonStageBuffsView, DungeonStageSelectBuffView } from "../dungeon/DungeonStageBuffsView";
 import { DungeonStageInfoView } from "../dungeon/DungeonStageInfoView";

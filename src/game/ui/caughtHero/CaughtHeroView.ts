@@ -7,7 +7,7 @@ import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSetting";
-import { ModeManager } from "../../ModeManager";
+import { ModeManager } from "../../run/ModeManager";
 import { EffectControl_Win } from "../common/EffectControl_Win";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";

@@ -15,8 +15,8 @@ import {
 import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
-import { ModeManager } from "../../ModeManager";
 import { ResManager } from "../../ResManager";
+import { ModeManager } from "../../run/ModeManager";
 import { skillText } from "../chouka/NewHeroView";
 import type { HeroModel } from "../common/HeroModel";
 

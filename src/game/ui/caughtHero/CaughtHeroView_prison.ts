@@ -14,8 +14,8 @@ import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSettin
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
 import { AnalyticsManager } from "../../AnalyticsManager";
-import { GameLife } from "../../GameLife";
-import { ModeManager } from "../../ModeManager";
+import { GameLife } from "../../run/GameLife";
+import { ModeManager } from "../../run/ModeManager";
 import { ArmyUnlockView, TypeEnum } from "../armyUnlock/ArmyUnlockView";
 import { neighbour, sendHall } from "../chouka/hallParts";
 import { GameUIBase } from "../GameUIBase";

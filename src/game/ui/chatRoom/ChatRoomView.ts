@@ -24,7 +24,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { StorageManager } from "../../../storage/StorageManager";
 import { ChatManager, WORLD_ROOM } from "../../ChatManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { LabelPlus } from "../common/LabelPlus";
 import { hideMainScreen, showMainScreen } from "../common/mainScreen";

@@ -15,7 +15,7 @@ import type { OIMMsg } from "../../../net/data/OIMMsg";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { ChatManager } from "../../ChatManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { lateRow } from "../common/lateTables";
 import { ChatRoomRows } from "./ChatRoomRows";
 import { ChatRoomType } from "./ChatRoomType";

@@ -8,7 +8,7 @@ import { PlatformManager } from "../../../lib/PlatformManager";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { InfoBox } from "../info/InfoBox";
 
 /** Hands a text to the player record's mentor-room sender; `who` names the screen in the line logged without one. */

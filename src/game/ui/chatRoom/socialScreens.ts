@@ -2,12 +2,12 @@
 // (the head widget, the settings view, the soft restart and the main screen reach them by name), and lets
 // the development entry open them until the main screen's entrances exist.
 
-import { DevScreens } from "../../../app/DevScreens";
 import { director } from "../../../engine";
 import { RoleGetRoleDetail } from "../../../net/cmd/RoleGetRoleDetail";
 import { NetManager } from "../../../net/NetManager";
 import { GlobalRoleManager } from "../../GlobalRoleManager";
-import { StaticRoot } from "../../StaticRoot";
+import { DevScreens } from "../../run/DevScreens";
+import { StaticRoot } from "../../run/StaticRoot";
 import { FriendsView } from "../friendsView/FriendsView";
 import { OtherFormationView } from "../otherRole/OtherFormationView";
 import { OtherRoleMenuView } from "../otherRole/OtherRoleMenuView";

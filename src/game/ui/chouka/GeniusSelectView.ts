@@ -10,7 +10,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerGenius } from "../../../seed/SeedManagerGenius";
 import { ColorManager } from "../../ColorManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";

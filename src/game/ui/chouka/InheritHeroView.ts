@@ -34,7 +34,7 @@ import { SeedManagerEquipEffect } from "../../../seed/SeedManagerEquipEffect";
 import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSetting";
 import { SeedManagerLevelupEquip } from "../../../seed/SeedManagerLevelupEquip";
 import { ColorManager } from "../../ColorManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import type { ArtifactMap } from "../common/ArtifactMap";
 import { ButtonPlus } from "../common/ButtonPlus";
 import type { CardUI } from "../common/CardUI";

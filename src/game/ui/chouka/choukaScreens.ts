@@ -2,8 +2,8 @@
 // it through the self-registering modules), and the ones the development entry opens until their entrances on
 // the main screen, the army tab, the win screen and the pop-up chain exist.
 
-import { DevScreens } from "../../../app/DevScreens";
 import { NetManager } from "../../../net/NetManager";
+import { DevScreens } from "../../run/DevScreens";
 import { ArmyUnlockView, TypeEnum } from "../armyUnlock/ArmyUnlockView";
 import { CaughtHeroView_caught } from "../caughtHero/CaughtHeroView_caught";
 import { CaughtHeroView_cemetery } from "../caughtHero/CaughtHeroView_cemetery";

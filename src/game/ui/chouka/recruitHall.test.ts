@@ -3,7 +3,7 @@ import { DT, type Hall, opened, pass, setupHall, waitFor } from "../../../../tes
 import { director, input } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
-import { ModeManager } from "../../ModeManager";
+import { ModeManager } from "../../run/ModeManager";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
 import { MessageBox } from "../message/MessageBox";
 import { NewHeroCardView } from "../newHeroCard/NewHeroCardView";

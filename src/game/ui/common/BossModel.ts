@@ -1,7 +1,7 @@
 import { instantiate, type Node, registerClass, SkeletalAnimation, tween, Vec3 } from "../../../engine";
 import { ExNode } from "../../../lib/ex/ExNode";
-import { ModeManager } from "../../ModeManager";
 import { ResManager } from "../../ResManager";
+import { ModeManager } from "../../run/ModeManager";
 import { ModelRoot } from "./ModelRoot";
 
 const MODE = "BossModel";

@@ -1,6 +1,6 @@
 import { Component, registerClass } from "../../../engine";
 import { Rand } from "../../../lib/Rand";
-import { StaticRoot } from "../../StaticRoot";
+import { StaticRoot } from "../../run/StaticRoot";
 
 /** Drifts left at its own speed and comes back in from the right once past the left edge of the UI layer. */
 export class Cloud extends Component {

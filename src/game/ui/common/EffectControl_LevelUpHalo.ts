@@ -1,7 +1,7 @@
 import { Component, Node, type NodePool, Prefab, registerClass, Sprite, SpriteFrame, Vec2 } from "../../../engine";
 import { ExNode } from "../../../lib/ex/ExNode";
 import { Rand } from "../../../lib/Rand";
-import { StaticRoot } from "../../StaticRoot";
+import { StaticRoot } from "../../run/StaticRoot";
 import { UISkin } from "../UISkin";
 import { EffectControl_LevelUpHalo_Item } from "./EffectControl_LevelUpHalo_Item";
 import { EffectPrefabPool, takeFreeNode } from "./EffectPrefabPool";

@@ -1,6 +1,6 @@
 import { Component, Node, type NodePool, Prefab, registerClass, Sprite, sys } from "../../../engine";
 import { Rand } from "../../../lib/Rand";
-import { StaticRoot } from "../../StaticRoot";
+import { StaticRoot } from "../../run/StaticRoot";
 import { EffectControl_Win_Item } from "./EffectControl_Win_Item";
 import { EffectPrefabPool, takeFreeNode } from "./EffectPrefabPool";
 

@@ -1,7 +1,7 @@
 import { instantiate, type Node, NodePool, Prefab } from "../../../engine";
 import { BundleType } from "../../../lib/BundleType";
 import { Loader } from "../../../lib/Loader";
-import { RestartGameManager } from "../../RestartGameManager";
+import { RestartGameManager } from "../../run/RestartGameManager";
 
 /**
  * The shared prefab and node pool of one effect class: the prefab loads once (the loader retries, then

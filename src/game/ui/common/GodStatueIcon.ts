@@ -5,7 +5,7 @@ import { BundleType } from "../../../lib/BundleType";
 import { Loader } from "../../../lib/Loader";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { lateMaxId, lateRow } from "./lateTables";
 
 const TABLE = "SeedManagerGodStatue";

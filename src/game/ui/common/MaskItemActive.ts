@@ -1,6 +1,6 @@
 import { Component, type Node, registerClass, Vec2, Widget } from "../../../engine";
 import { ExNode } from "../../../lib/ex/ExNode";
-import { StaticRoot } from "../../StaticRoot";
+import { StaticRoot } from "../../run/StaticRoot";
 
 /**
  * Hides what a scrolling list shows outside its window: the first child of each entry is active exactly

@@ -11,8 +11,8 @@ import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType as T } from "../../../lib/actionMonitor/ActionMonitorType";
-import { GameLife } from "../../GameLife";
 import { RedPointManager } from "../../RedPointManager";
+import { GameLife } from "../../run/GameLife";
 import { RedPointFuncType } from "./RedPointFuncType";
 
 const F = RedPointFuncType;

@@ -1,5 +1,5 @@
 import { Component, type Node, registerClass, type Sprite } from "../../../engine";
-import { GameSkipManager } from "../../GameSkipManager";
+import { GameSkipManager } from "../../run/GameSkipManager";
 
 /**
  * A tiled pattern that covers `sizeNode` with a tile to spare, drifts up and to the right (wrapping by one

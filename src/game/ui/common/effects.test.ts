@@ -13,7 +13,7 @@ import {
   Texture2D,
 } from "../../../engine";
 import { LumioSDKManager } from "../../LumioSDKManager";
-import { RestartGameManager } from "../../RestartGameManager";
+import { RestartGameManager } from "../../run/RestartGameManager";
 import { PowerUpView } from "../powerUp/PowerUpView";
 import { CardEffect } from "./CardEffect";
 import { EffectColor, EffectControl_LevelUpHalo } from "./EffectControl_LevelUpHalo";

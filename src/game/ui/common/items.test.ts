@@ -20,7 +20,7 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { ColorManager } from "../../ColorManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { ArtifactMap } from "./ArtifactMap";
 import { EquipUI } from "./EquipUI";
 import { FragTreasureUI } from "./FragTreasureUI";

@@ -1,8 +1,8 @@
 // The daily reward screens: entered in the class registry when this module is imported (the main screen's
 // entrances open the daily task board, the resource bank, the level goals, the recapture rows and the lucky wheel by name), and opened by the development entry.
 
-import { DevScreens } from "../../../app/DevScreens";
 import { EMCurrency } from "../../../lib/EMCurrency";
+import { DevScreens } from "../../run/DevScreens";
 import { AdBoxView } from "../adBox/AdBoxView";
 import { GemGashaponView } from "../gemGashapon/GemGashaponView";
 import { GowView2 } from "../gow/GowView2";

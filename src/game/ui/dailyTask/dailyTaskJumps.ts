@@ -5,7 +5,7 @@
 import { PlatformManager } from "../../../lib/PlatformManager";
 import { SeedDailyQuestType as Q } from "../../../seed/SeedDailyQuest";
 import { ExGameModulManager } from "../../ExGameModulManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { SubscriptionManager } from "../../SubscriptionManager";
 import { openByName } from "../../subscreen/main/openByName";
 

@@ -36,7 +36,7 @@ import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
 import { AnalyticsManager } from "../../AnalyticsManager";
 import { DungeonFieldAutoSetting } from "../../autoSetting/DungeonFieldAutoSetting";
-import { ModeManager } from "../../ModeManager";
+import { ModeManager } from "../../run/ModeManager";
 import { AutoRunningView } from "../AutoRunningView";
 import { BattleFieldLose2View } from "../battleField/BattleFieldLose2View";
 import { buttonNode, dialogRoot, spriteNode, textNode } from "../common/prefabParts";

@@ -26,7 +26,7 @@ import { NetManager } from "../../../net/NetManager";
 import type { SeedDungeonStage } from "../../../seed/SeedDungeonStage";
 import { AdViewType } from "../../AdViewType";
 import { AnalyticsManager } from "../../AnalyticsManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
 import { buttonNode, child, spriteNode, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";

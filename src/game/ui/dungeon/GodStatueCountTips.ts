@@ -11,7 +11,7 @@ import { Time } from "../../../lib/Time";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGodStatue } from "../../../seed/SeedManagerGodStatue";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 
 /** A countdown badge writes its time every 31st frame (30 frames skipped between). */
 const COUNTDOWN_FRAMES = 30;

@@ -10,7 +10,7 @@ import { RoleBuyEscortCar } from "../../../net/cmd/RoleBuyEscortCar";
 import type { GDEscort } from "../../../net/data/GDEscort";
 import { NetManager } from "../../../net/NetManager";
 import type { SeedEscort } from "../../../seed/SeedEscort";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { UIFrameAnimation } from "../battleField/effect/UIFrameAnimation";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";

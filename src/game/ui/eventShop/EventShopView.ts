@@ -33,9 +33,9 @@ import { SeedManagerEventWeekSetting } from "../../../seed/SeedManagerEventWeekS
 import { SeedManagerEventWeekShop } from "../../../seed/SeedManagerEventWeekShop";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { ExGameModulManager } from "../../ExGameModulManager";
-import { GameLife } from "../../GameLife";
 import { PayManager } from "../../PayManager";
 import type { StoreGoods } from "../../PurchaseDetail";
+import { GameLife } from "../../run/GameLife";
 import { openByName } from "../../subscreen/main/openByName";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";

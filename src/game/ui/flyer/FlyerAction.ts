@@ -7,7 +7,7 @@ import { ExNode } from "../../../lib/ex/ExNode";
 import { Rand } from "../../../lib/Rand";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { SeedManagerCurrencyName } from "../../../seed/SeedManagerCurrencyName";
-import { StaticRoot } from "../../StaticRoot";
+import { StaticRoot } from "../../run/StaticRoot";
 import { InfoBox } from "../info/InfoBox";
 import { UISkin } from "../UISkin";
 import { Flyer } from "./Flyer";

@@ -16,7 +16,7 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
 import { NetManager } from "../../../net/NetManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { INK } from "../chatRoom/chatScreenParts";
 import { buttonNode, child, editBoxNode, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";

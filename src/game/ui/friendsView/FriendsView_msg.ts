@@ -4,7 +4,7 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import type { ListView } from "../../../lib/listView/ListView";
 import { NetManager } from "../../../net/NetManager";
 import { ChatManager } from "../../ChatManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { conversationKey } from "./chatUnread";
 import { FriendsView_msgItem } from "./FriendsView_msgItem";
 import { FriendsView_msgItemData } from "./FriendsView_msgItemData";

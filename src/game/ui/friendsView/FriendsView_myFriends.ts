@@ -7,7 +7,7 @@ import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { SocialSuggestFriends } from "../../../net/cmd/SocialSuggestFriends";
 import type { GDFriend } from "../../../net/data/GDFriend";
 import { NetManager } from "../../../net/NetManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { InfoBox } from "../info/InfoBox";
 import { conversationKey, isConversationUnread } from "./chatUnread";
 import { FriendsView_friendItem } from "./FriendsView_friendItem";

@@ -10,8 +10,8 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { ChatManager } from "../../ChatManager";
-import { GameLife } from "../../GameLife";
 import { LumioSDKManager } from "../../LumioSDKManager";
+import { GameLife } from "../../run/GameLife";
 import { InfoBox } from "../info/InfoBox";
 
 /** The friend limit: the game setting plus the VIP row's bonus (the setting alone without the VIP table). */

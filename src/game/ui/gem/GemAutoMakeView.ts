@@ -12,7 +12,7 @@ import { RoleProduceGemAutoBegin } from "../../../net/cmd/RoleProduceGemAutoBegi
 import { RoleProduceGemAutoDone } from "../../../net/cmd/RoleProduceGemAutoDone";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { TopBar } from "../topBar/TopBar";

@@ -15,7 +15,7 @@ import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedManagerGem } from "../../../seed/SeedManagerGem";
 import { SeedManagerRuneEffect } from "../../../seed/SeedManagerRuneEffect";
 import { LoadPackManager } from "../../LoadPackManager";
-import { ModeManager } from "../../ModeManager";
+import { ModeManager } from "../../run/ModeManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { backdrop, child, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";

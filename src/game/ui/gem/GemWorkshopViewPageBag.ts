@@ -9,7 +9,7 @@ import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import type { GDGem } from "../../../net/data/GDGem";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { BagResolveView, ViewType } from "../bag/BagResolveView";
 import { LabelNumberCloser } from "../common/LabelNumberCloser";
 import { child, spriteNode, textNode } from "../common/prefabParts";

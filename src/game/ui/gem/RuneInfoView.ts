@@ -28,7 +28,7 @@ import { SeedManagerRuneLvUPCost } from "../../../seed/SeedManagerRuneLvUPCost";
 import { SeedManagerRuneLvUpRate } from "../../../seed/SeedManagerRuneLvUpRate";
 import { SeedManagerRuneMainEffect } from "../../../seed/SeedManagerRuneMainEffect";
 import { ColorManager } from "../../ColorManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import type { RuneUI } from "../common/RuneUI";
 import { GameUIBase } from "../GameUIBase";

@@ -18,7 +18,7 @@ import { BattleSoundTypeEnum } from "../../../lib/BattleSoundTypeEnum";
 import { ListView } from "../../../lib/listView/ListView";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
-import { StaticRoot } from "../../StaticRoot";
+import { StaticRoot } from "../../run/StaticRoot";
 import { ButtonPlus } from "../common/ButtonPlus";
 import type { LabelPlus } from "../common/LabelPlus";
 import { child, spriteNode, textNode } from "../common/prefabParts";

@@ -3,9 +3,9 @@
 // "BagView" on their opening tab, "GemWorkshopView3" on rune making, "BagView3" on the gem tab, and so on)
 // and the artifact screen of the formation's first hero.
 
-import { DevScreens } from "../../../app/DevScreens";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
+import { DevScreens } from "../../run/DevScreens";
 import { BAG_TABS, BagView } from "../bag/BagView";
 import { ArtifactView } from "../heroLevelUp/ArtifactView";
 import "../heroLevelUp/HeroLevelUpView_artifact";

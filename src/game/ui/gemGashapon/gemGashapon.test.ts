@@ -7,9 +7,9 @@ import { ActionMonitorManager } from "../../../lib/actionMonitor/ActionMonitorMa
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGem } from "../../../seed/SeedManagerGem";
-import { GameLife } from "../../GameLife";
 import { LoadPackManager } from "../../LoadPackManager";
-import { ModeManager } from "../../ModeManager";
+import { GameLife } from "../../run/GameLife";
+import { ModeManager } from "../../run/ModeManager";
 import { FLIGHT_MS, flightTarget, GemGashaponView, rateText } from "./GemGashaponView";
 
 const DT = 1 / 60;

@@ -3,7 +3,6 @@
 // (`?open=GodStatueView`). The world-boss reward dialog has no entrance of its own (the fight screen opens
 // it): its development entries play a fight's server side as the fight screen reports it, then open it.
 
-import { DevScreens } from "../../../app/DevScreens";
 import { Config } from "../../../lib/Config";
 import { RoleBeginBossFight } from "../../../net/cmd/RoleBeginBossFight";
 import { RoleDoneBossFight } from "../../../net/cmd/RoleDoneBossFight";
@@ -14,6 +13,7 @@ import { RoleUpdateBossFightHurt } from "../../../net/cmd/RoleUpdateBossFightHur
 import type { GDWBRankInfo } from "../../../net/data/GDWBRankInfo";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
+import { DevScreens } from "../../run/DevScreens";
 import { ChestWorldBossView } from "../worldBoss/ChestWorldBossView";
 import { GodStatueView } from "./GodStatueView";
 import "./GodStatueFriendView";

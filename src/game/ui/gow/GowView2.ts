@@ -18,7 +18,7 @@ import { SeedManagerNewbieLvQuest } from "../../../seed/SeedManagerNewbieLvQuest
 import type { SeedNewbieLvQuest } from "../../../seed/SeedNewbieLvQuest";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";

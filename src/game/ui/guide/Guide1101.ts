@@ -17,7 +17,7 @@ import { NetManager } from "../../../net/NetManager";
 import { AnalyticsManager } from "../../AnalyticsManager";
 import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import type { GameLevelCircleObstruct } from "../../battleField/gameLevel/GameLevelCircleObstruct";
-import { ModeManager } from "../../ModeManager";
+import { ModeManager } from "../../run/ModeManager";
 import { type BattleFieldStage, BattleFieldStageStateEnum } from "../battleField/BattleFieldStage";
 import { BattleFieldView } from "../battleField/BattleFieldView";
 import { FrameAnimationManager } from "../battleField/frameAnimation/FrameAnimationManager";

@@ -4,7 +4,7 @@
 import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import type { StateMachine } from "../../../lib/StateMachine";
-import { GameSkipManager } from "../../GameSkipManager";
+import { GameSkipManager } from "../../run/GameSkipManager";
 import { VIEW_CITY } from "../../subscreen/main/SubscreenMain_bottom";
 import { cityTab, FeatureGuide, HOLD_WHILE_LOADING_LONG } from "./featureGuide";
 import { missingView, viewClass, viewOf } from "./guideViews";

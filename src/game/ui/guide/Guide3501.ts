@@ -8,7 +8,7 @@ import type { Node } from "../../../engine/Node";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
-import { ModeManager } from "../../ModeManager";
+import { ModeManager } from "../../run/ModeManager";
 import { FeatureGuide } from "./featureGuide";
 import { missingView, viewClass, viewOf } from "./guideViews";
 

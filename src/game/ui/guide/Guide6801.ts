@@ -5,7 +5,7 @@ import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { NetManager } from "../../../net/NetManager";
-import { GameSkipManager } from "../../GameSkipManager";
+import { GameSkipManager } from "../../run/GameSkipManager";
 import { bottomBar, FeatureGuide } from "./featureGuide";
 import { Guide6701, gemHeroScreen, gemPanel, pressArmyTabOnHeroes } from "./Guide6701";
 import { missingView, viewClass, viewOf } from "./guideViews";

@@ -8,7 +8,7 @@ import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import { Vec2 } from "../../../engine/Vec2";
 import { ExNode } from "../../../lib/ex/ExNode";
-import { ModeManager } from "../../ModeManager";
+import { ModeManager } from "../../run/ModeManager";
 import type { GuideTool_dialog } from "./GuideTool_dialog";
 
 export enum ArrowDir {

@@ -2,9 +2,9 @@
 // exists: the lent hero's view (its ad form while the hero is away, its leave form otherwise) and the
 // hero-evolution offer.
 
-import { DevScreens } from "../../../app/DevScreens";
 import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
+import { DevScreens } from "../../run/DevScreens";
 import { GuideHero88View, GuideHeroViewType } from "../guideHero88/GuideHero88View";
 import { GuideHeroEvoView } from "../guideHeroEvo/GuideHeroEvoView";
 

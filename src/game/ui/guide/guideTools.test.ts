@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { director, HorizontalTextAlignment, input, Node } from "../../../engine";
-import { GameSkipManager } from "../../GameSkipManager";
+import { GameSkipManager } from "../../run/GameSkipManager";
 import { fightButtonDelay, GuideBase } from "./GuideBase";
 import { GuideManager } from "./GuideManager";
 import { DIALOG_DEFAULT_Y, type GuideTool_dialog } from "./GuideTool_dialog";

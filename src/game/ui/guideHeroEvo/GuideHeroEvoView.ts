@@ -15,7 +15,7 @@ import type { AdShareManager } from "../../AdShareManager";
 import type { AdShareResult } from "../../AdShareResult";
 import { AdViewType } from "../../AdViewType";
 import { ColorManager } from "../../ColorManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import type { CardUI } from "../common/CardUI";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { cardUINode } from "../common/widgetNodes";

@@ -9,8 +9,8 @@ import { PlatformManager } from "../../../lib/PlatformManager";
 import { XorInt } from "../../../lib/XorInt";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
-import { GameLife } from "../../GameLife";
-import { RestartGameManager } from "../../RestartGameManager";
+import { GameLife } from "../../run/GameLife";
+import { RestartGameManager } from "../../run/RestartGameManager";
 import { type HeadRecord, normaliseFrameName, RoleHead } from "./RoleHead";
 
 let s: UIScene;

@@ -21,7 +21,7 @@ import { replaceFirst } from "../../../lib/replaceFirst";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerWarJobFight } from "../../../seed/SeedManagerWarJobFight";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { lateRow } from "../common/lateTables";
 
 /** What the head reads of a player record or snapshot (plain numbers or masked holders). */

@@ -20,7 +20,7 @@ import { FighterRareEnum } from "../../../seed/hero/SeedHero";
 import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSetting";
 import { SeedManagerHeroBond } from "../../../seed/SeedManagerHeroBond";
 import { ColorManager } from "../../ColorManager";
-import { StaticRoot } from "../../StaticRoot";
+import { StaticRoot } from "../../run/StaticRoot";
 import { sendHall } from "../chouka/hallParts";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { InfoBox } from "../info/InfoBox";

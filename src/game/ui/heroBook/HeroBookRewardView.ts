@@ -26,7 +26,7 @@ import type { SeedHeroDexReward } from "../../../seed/SeedHeroDexReward";
 import { SeedHeroDexReward as Dex } from "../../../seed/SeedHeroDexReward";
 import { SeedManagerHeroDexReward } from "../../../seed/SeedManagerHeroDexReward";
 import { ColorManager } from "../../ColorManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { sendHall, skinPanel } from "../chouka/hallParts";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";

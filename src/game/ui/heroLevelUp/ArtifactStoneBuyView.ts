@@ -5,7 +5,7 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { RoleBuyArtifactStone } from "../../../net/cmd/RoleBuyArtifactStone";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { dialogRoot, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { wsButton } from "../gem/workshopParts";

@@ -2,7 +2,6 @@
 // this module is imported (the start-up imports it through the self-registering modules), and the ones the
 // development entry can open until the army tab's entrances to them exist.
 
-import { DevScreens } from "../../../app/DevScreens";
 import type { GDEquip } from "../../../net/data/GDEquip";
 import type { GDHero } from "../../../net/data/GDHero";
 import type { GDSoldier } from "../../../net/data/GDSoldier";
@@ -11,6 +10,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerBigFormUnlock } from "../../../seed/SeedManagerBigFormUnlock";
 import { SeedManagerSoldier } from "../../../seed/SeedManagerSoldier";
 import { EquipRequests } from "../../requests/EquipRequests";
+import { DevScreens } from "../../run/DevScreens";
 import { BigFormUnlockView } from "../bigFormUnlock/BigFormUnlockView";
 import { EquipEnhanceView } from "../equip/EquipEnhanceView";
 import { EquipInfoView } from "../equip/EquipInfoView";

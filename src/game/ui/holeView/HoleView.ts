@@ -1,6 +1,6 @@
 import { type Label, type Node, Prefab, registerClass, type Sprite, sys, tween, Vec2 } from "../../../engine";
 import { ExNode } from "../../../lib/ex/ExNode";
-import { StaticRoot } from "../../StaticRoot";
+import { StaticRoot } from "../../run/StaticRoot";
 import { spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";

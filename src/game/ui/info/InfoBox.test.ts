@@ -4,8 +4,8 @@ import { director, Node } from "../../../engine";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { ColorManager } from "../../ColorManager";
-import { GameSkipManager } from "../../GameSkipManager";
-import { RestartGameManager } from "../../RestartGameManager";
+import { GameSkipManager } from "../../run/GameSkipManager";
+import { RestartGameManager } from "../../run/RestartGameManager";
 import { TipsBox } from "../tips/TipsBox";
 import { InfoBox } from "./InfoBox";
 

@@ -5,7 +5,7 @@ import { PlatformManager } from "../../../lib/PlatformManager";
 import { StorageManager } from "../../../storage/StorageManager";
 import { AndroidBridge } from "../../AndroidBridge";
 import { IOSBridge } from "../../IOSBridge";
-import { StaticRoot } from "../../StaticRoot";
+import { StaticRoot } from "../../run/StaticRoot";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { UILayer } from "../UILayer";

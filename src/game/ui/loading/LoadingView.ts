@@ -5,8 +5,8 @@
 import { registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import { Rand } from "../../../lib/Rand";
-import { GameLife } from "../../GameLife";
-import { StaticRoot } from "../../StaticRoot";
+import { GameLife } from "../../run/GameLife";
+import { StaticRoot } from "../../run/StaticRoot";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
 import { TIPS } from "./TIPS";

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { director } from "../../../engine/Director";
 import { Node } from "../../../engine/Node";
 import { BundleManager } from "../../../lib/BundleManager";
-import { StaticRoot } from "../../StaticRoot";
+import { StaticRoot } from "../../run/StaticRoot";
 import { LoadingView2 } from "./LoadingView2";
 
 beforeEach(() => {

@@ -11,7 +11,7 @@ import { NetManager } from "../../../net/NetManager";
 import { StorageManager } from "../../../storage/StorageManager";
 import { ChatManager } from "../../ChatManager";
 import { GlobalRoleManager } from "../../GlobalRoleManager";
-import { ModeManager } from "../../ModeManager";
+import { ModeManager } from "../../run/ModeManager";
 import { MessageBox } from "../message/MessageBox";
 import { LuckyWheel2View, STRIP_PITCH } from "./LuckyWheel2View";
 import { LuckyWheelView } from "./LuckyWheelView";

@@ -28,7 +28,7 @@ import { StorageManager } from "../../../storage/StorageManager";
 import { ChatManager } from "../../ChatManager";
 import { ColorManager } from "../../ColorManager";
 import { GlobalRoleManager, type RoleSnapshot } from "../../GlobalRoleManager";
-import { ModeManager } from "../../ModeManager";
+import { ModeManager } from "../../run/ModeManager";
 import { EffectControl_Win } from "../common/EffectControl_Win";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";

@@ -13,8 +13,8 @@ import { MazeGridTypeEnum as T } from "../../../maze/MazeGridTypeEnum";
 import { NetManager } from "../../../net/NetManager";
 import { AdShareManager } from "../../AdShareManager";
 import { AdShareResult } from "../../AdShareResult";
-import { ModeManager } from "../../ModeManager";
 import { fighterIconsPath, ResManager } from "../../ResManager";
+import { ModeManager } from "../../run/ModeManager";
 import {
   BattleFieldView_maze,
   BattleFieldView_mazePrefab,

@@ -10,7 +10,7 @@ import type { DecodedEnvelope } from "../../../lib/network/NetInterface";
 import type { Cmd } from "../../../net/cmd/Cmd";
 import { ExGDReward } from "../../../net/data/ExGDReward";
 import { NetManager } from "../../../net/NetManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 
 type Done = () => void;
 

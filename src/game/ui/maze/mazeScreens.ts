@@ -2,9 +2,9 @@
 // generator's bench on the development entry (`?open=MazeSelectDungeonView`, `?open=MazeEditorView`) until
 // the main screen's entrance to them exists.
 
-import { DevScreens } from "../../../app/DevScreens";
 import { MazeEditorView } from "../../../editor/maze/MazeEditorView";
 import { ExGameModulManager } from "../../ExGameModulManager";
+import { DevScreens } from "../../run/DevScreens";
 import "../battleField/BattleFieldView_maze";
 import "./MazeBuffsView";
 import "./MazeRewardView";

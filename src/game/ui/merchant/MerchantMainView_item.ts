@@ -23,7 +23,7 @@ import { Time } from "../../../lib/Time";
 import { GDMerchant } from "../../../net/data/GDMerchant";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { UIFrameAnimation } from "../battleField/effect/UIFrameAnimation";
 import { buttonNode, child, spriteNode, textNode } from "../common/prefabParts";
 import { carIdRange, EscortCar } from "../escort/EscortCar";

@@ -25,7 +25,7 @@ import type { GDHero } from "../../../net/data/GDHero";
 import type { GDMerchant } from "../../../net/data/GDMerchant";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { SubscreenMain_city_main_merchant } from "../../subscreen/main/SubscreenMain_city_main_merchant";
 import { Card2UI } from "../common/Card2UI";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";

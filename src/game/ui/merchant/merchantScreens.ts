@@ -2,7 +2,7 @@
 // tab's post station, the function button, the daily tasks, the apprentice view and the merchant guide),
 // and on the development entry (`?open=MerchantMainView`).
 
-import { DevScreens } from "../../../app/DevScreens";
+import { DevScreens } from "../../run/DevScreens";
 import { MerchantMainView } from "./MerchantMainView";
 import "./MerchantMainView_item";
 import "./MerchantInfoView";

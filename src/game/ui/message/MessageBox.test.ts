@@ -5,8 +5,8 @@ import { director, HorizontalTextAlignment, input, registerClass } from "../../.
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { FakeHost } from "../../../platform/FakeHost";
 import { HostEnv } from "../../../platform/HostEnv";
-import { GameLife } from "../../GameLife";
-import { RestartGameManager } from "../../RestartGameManager";
+import { GameLife } from "../../run/GameLife";
+import { RestartGameManager } from "../../run/RestartGameManager";
 import { GameUIBase } from "../GameUIBase";
 import { MessageBox, MessageBoxPrefab } from "./MessageBox";
 import { NoAskTypeEnum } from "./NoAskType";

@@ -6,7 +6,7 @@ import { PlatformManager } from "../../../lib/PlatformManager";
 import { RoleTakeTTDailyRwd } from "../../../net/cmd/RoleTakeTTDailyRwd";
 import { ExGDReward } from "../../../net/data/ExGDReward";
 import { NetManager } from "../../../net/NetManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { GameUIBase } from "../GameUIBase";
 import { contentImageUrl, kitButton, kitDialog, kitLabel, kitRemotePicture, kitSprite } from "../viewKit";
 

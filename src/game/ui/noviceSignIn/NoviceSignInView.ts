@@ -20,7 +20,7 @@ import type { SeedSignIn } from "../../../seed/SeedSignIn";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
 import { ColorManager } from "../../ColorManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { AutoRunningView } from "../AutoRunningView";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";

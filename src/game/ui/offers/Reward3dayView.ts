@@ -23,7 +23,7 @@ import { SeedFirstStorePack } from "../../../seed/SeedFirstStorePack";
 import { SeedManagerFirstStorePack } from "../../../seed/SeedManagerFirstStorePack";
 import type { SeedStorePack } from "../../../seed/SeedStorePack";
 import { SeedStorePackType as T } from "../../../seed/SeedStorePackType";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import type { ChestItem } from "../reward/ChestItem";

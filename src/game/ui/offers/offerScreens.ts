@@ -2,8 +2,8 @@
 // first-recharge and gem-offer windows by name), and opened by the development entry until the main
 // screen's entrances to them exist.
 
-import { DevScreens } from "../../../app/DevScreens";
 import { DevHost } from "../../DevHost";
+import { DevScreens } from "../../run/DevScreens";
 import { Reward3dayView } from "./Reward3dayView";
 import { RewardGemView } from "./RewardGemView";
 import { RewardRechargeView } from "./RewardRechargeView";

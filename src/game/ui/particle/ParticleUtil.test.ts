@@ -4,7 +4,7 @@ import { Node } from "../../../engine/Node";
 import { SpriteFrame } from "../../../engine/SpriteFrame";
 import { Rand } from "../../../lib/Rand";
 import { SwordFlashInfo, SwordFlashTypeEnum } from "../../battleField/skill/SwordFlashInfo";
-import { GameSkipManager } from "../../GameSkipManager";
+import { GameSkipManager } from "../../run/GameSkipManager";
 import { CameraGroupIndexEnum } from "../battleField/CameraGroupIndex";
 import { SpriteFrames } from "../battleField/frameAnimation/SpriteFrames";
 import { Particle, ParticleShowType } from "./Particle";

@@ -9,7 +9,7 @@ import {
   SwordFlashInfo as SwordFlashInfoClass,
   SwordFlashNames,
 } from "../../battleField/skill/SwordFlashInfo";
-import { GameSkipManager } from "../../GameSkipManager";
+import { GameSkipManager } from "../../run/GameSkipManager";
 import { CameraGroupIndexEnum } from "../battleField/CameraGroupIndex";
 import { SpriteFrames } from "../battleField/frameAnimation/SpriteFrames";
 import type { WhirlwindSystem } from "../whirlwind/WhirlwindSystem";

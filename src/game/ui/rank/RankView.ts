@@ -28,7 +28,7 @@ import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedManagerRanking } from "../../../seed/SeedManagerRanking";
 import type { SeedRanking } from "../../../seed/SeedRanking";
 import { GlobalRoleManager } from "../../GlobalRoleManager";
-import { ModeManager } from "../../ModeManager";
+import { ModeManager } from "../../run/ModeManager";
 import { LabelPlus } from "../common/LabelPlus";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";

@@ -11,7 +11,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerRanking } from "../../../seed/SeedManagerRanking";
 import { SeedRankingType } from "../../../seed/SeedRanking";
 import { GlobalRoleManager } from "../../GlobalRoleManager";
-import { ModeManager } from "../../ModeManager";
+import { ModeManager } from "../../run/ModeManager";
 import { RankItem } from "./RankItem";
 import { FIRST_TAKE_MODE, RankView } from "./RankView";
 import "./rankScreens";

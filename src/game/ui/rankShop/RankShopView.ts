@@ -16,7 +16,7 @@ import type { SeedHonorShop } from "../../../seed/SeedHonorShop";
 import { SeedManagerHonorShop } from "../../../seed/SeedManagerHonorShop";
 import { AnalyticsManager } from "../../AnalyticsManager";
 import { ColorManager } from "../../ColorManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import type { CardUI } from "../common/CardUI";
 import { buttonNode, dialogRoot, textNode } from "../common/prefabParts";

@@ -13,7 +13,7 @@ import type { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { AdShareManager } from "../../AdShareManager";
 import { AdShareResult } from "../../AdShareResult";
-import { ModeManager } from "../../ModeManager";
+import { ModeManager } from "../../run/ModeManager";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { RoleLevelUpView } from "../roleLevelUp/RoleLevelUpView";
 import { REWARD_BOX_MODE, RewardBox } from "./RewardBox";

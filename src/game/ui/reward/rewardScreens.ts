@@ -3,10 +3,10 @@
 // main screen's entrances to them exist (the stage chest box and the level check are the main screen's own,
 // on entry and after a won stage).
 
-import { DevScreens } from "../../../app/DevScreens";
 import { ExGDReward } from "../../../net/data/ExGDReward";
 import type { GDGem } from "../../../net/data/GDGem";
 import { NetManager } from "../../../net/NetManager";
+import { DevScreens } from "../../run/DevScreens";
 import { GemView } from "../gem/GemView";
 import { RoleLevelUpView } from "../roleLevelUp/RoleLevelUpView";
 import { SelectHeroView } from "../selectHero/SelectHeroView";

@@ -11,7 +11,7 @@ import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedStorePackType } from "../../../seed/SeedStorePackType";
 import { AnalyticsManager } from "../../AnalyticsManager";
 import { AndroidBridge } from "../../AndroidBridge";
-import { ModeManager } from "../../ModeManager";
+import { ModeManager } from "../../run/ModeManager";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
 import { AutoRunningView } from "../AutoRunningView";
 import { ButtonPlus } from "../common/ButtonPlus";

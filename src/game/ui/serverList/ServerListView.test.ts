@@ -7,7 +7,7 @@ import { director, input } from "../../../engine";
 import { GDServer } from "../../../net/data/GDServer";
 import { NetManager } from "../../../net/NetManager";
 import { StorageManager } from "../../../storage/StorageManager";
-import { RestartGameManager } from "../../RestartGameManager";
+import { RestartGameManager } from "../../run/RestartGameManager";
 import { MessageBox } from "../message/MessageBox";
 import { ServerListView } from "./ServerListView";
 import type { ServerListView_listItem } from "./ServerListView_listItem";

@@ -4,7 +4,7 @@ import { ListView } from "../../../lib/listView/ListView";
 import type { GDServer } from "../../../net/data/GDServer";
 import { NetManager } from "../../../net/NetManager";
 import { StorageManager } from "../../../storage/StorageManager";
-import { RestartGameManager } from "../../RestartGameManager";
+import { RestartGameManager } from "../../run/RestartGameManager";
 import { buttonNode, child, fillParent, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { MessageBox } from "../message/MessageBox";

@@ -3,7 +3,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
 import type { InvitedListEntry } from "../../../net/data/GDInvited";
 import { GlobalRoleManager } from "../../GlobalRoleManager";
-import { ModeManager } from "../../ModeManager";
+import { ModeManager } from "../../run/ModeManager";
 import { GameUIBase } from "../GameUIBase";
 import type { RoleHead } from "../head/RoleHead";
 import { invitedRecord, shareInvite } from "./ShareBuyRewardView";

@@ -9,7 +9,7 @@ import { NetManager } from "../../../net/NetManager";
 import { ColorManager } from "../../ColorManager";
 import { GlobalRoleManager } from "../../GlobalRoleManager";
 import { LoadPackManager } from "../../LoadPackManager";
-import { ModeManager } from "../../ModeManager";
+import { ModeManager } from "../../run/ModeManager";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { ChestView } from "../reward/ChestView";
 import { ShareRewardInfoView } from "./ShareRewardInfoView";

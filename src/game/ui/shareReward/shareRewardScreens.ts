@@ -1,6 +1,5 @@
 // The invite windows' prefabs, built in code, and their development entry.
 
-import { DevScreens } from "../../../app/DevScreens";
 import {
   HorizontalTextAlignment,
   LabelOutline,
@@ -14,6 +13,7 @@ import {
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
 import { DevHost } from "../../DevHost";
+import { DevScreens } from "../../run/DevScreens";
 import { inked } from "../chatRoom/chatScreenParts";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { roleHeadNode } from "../head/roleHeadNode";

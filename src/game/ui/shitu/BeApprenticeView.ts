@@ -30,7 +30,7 @@ import { TraineeQuestConditionTypeEnum } from "../../../seed/ex/ExSeedTraineeQue
 import { SeedManagerCurrencyName } from "../../../seed/SeedManagerCurrencyName";
 import { SeedManagerMentorSetting } from "../../../seed/SeedManagerMentorSetting";
 import { ChatManager } from "../../ChatManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { ChatRoomType } from "../chatRoom/ChatRoomType";
 import type { PageChatRoom } from "../chatRoom/PageChatRoom";
 import { EffectControl_Win } from "../common/EffectControl_Win";

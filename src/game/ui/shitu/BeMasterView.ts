@@ -18,7 +18,7 @@ import { ExSeedTraineeStepReward } from "../../../seed/ex/ExSeedTraineeStepRewar
 import { SeedManagerMentorPointShop } from "../../../seed/SeedManagerMentorPointShop";
 import type { SeedMentorPointShop } from "../../../seed/SeedMentorPointShop";
 import { ChatManager } from "../../ChatManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { ChatRoomType } from "../chatRoom/ChatRoomType";
 import type { PageChatRoom } from "../chatRoom/PageChatRoom";
 import { GameUIBase } from "../GameUIBase";

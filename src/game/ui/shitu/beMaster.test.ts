@@ -13,7 +13,7 @@ import { GDTrainee } from "../../../net/data/GDTrainee";
 import type { GGDRole } from "../../../net/data/GGDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { MessageBox } from "../message/MessageBox";
 import { BeApprenticeItem, BeApprenticeView } from "./BeApprenticeView";
 import { BeMasterItem, type BeMasterPageApprentice } from "./BeMasterPageApprentice";

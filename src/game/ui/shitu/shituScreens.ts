@@ -1,6 +1,5 @@
 // The apprentice windows' prefabs, built in code, and their development entries.
 
-import { DevScreens } from "../../../app/DevScreens";
 import {
   EventHandler,
   HorizontalTextAlignment,
@@ -19,6 +18,7 @@ import {
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
 import { NetManager } from "../../../net/NetManager";
+import { DevScreens } from "../../run/DevScreens";
 import { buildChatRoomRow } from "../chatRoom/ChatRoomView_item";
 import { chatList, INK, inputBar } from "../chatRoom/chatScreenParts";
 import { PageChatRoom } from "../chatRoom/PageChatRoom";

@@ -2,9 +2,9 @@ import { type Label, type Node, Prefab, registerClass, Sprite } from "../../../e
 import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { GameLife } from "../../GameLife";
 import { PayManager } from "../../PayManager";
 import type { StoreGoods } from "../../PurchaseDetail";
+import { GameLife } from "../../run/GameLife";
 import { buttonNode, dialogRoot, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";

@@ -11,7 +11,7 @@ import type { GDRole } from "../../../net/data/GDRole";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerQQRedPack } from "../../../seed/SeedManagerQQRedPack";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { buttonNode, dialogRoot, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";

@@ -13,7 +13,7 @@ import { SeedManagerStoreFreePack } from "../../../seed/SeedManagerStoreFreePack
 import type { SeedStoreFreePack } from "../../../seed/SeedStoreFreePack";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { child, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { InfoBox } from "../info/InfoBox";

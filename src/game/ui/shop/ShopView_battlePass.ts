@@ -19,7 +19,7 @@ import type { GDBattlePass } from "../../../net/data/GDBattlePass";
 import { NetManager } from "../../../net/NetManager";
 import { SeedBattlePass } from "../../../seed/SeedBattlePass";
 import { SeedManagerBattlePass } from "../../../seed/SeedManagerBattlePass";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";

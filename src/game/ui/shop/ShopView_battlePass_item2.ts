@@ -13,7 +13,7 @@ import { NetManager } from "../../../net/NetManager";
 import type { SeedBattlePass } from "../../../seed/SeedBattlePass";
 import { SeedManagerCurrencyName } from "../../../seed/SeedManagerCurrencyName";
 import { SeedManagerGem } from "../../../seed/SeedManagerGem";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { InfoBox } from "../info/InfoBox";
 import { openNeighbour } from "./shopNeighbours";
 import { chosenGem, gemOfRarity, PASS_KINDS, type PassCell, passCellTexts, passSideTakeable } from "./shopRules";

@@ -8,7 +8,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerStoreDailyPack } from "../../../seed/SeedManagerStoreDailyPack";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { LabelPlus } from "../common/LabelPlus";
 import { child, textNode } from "../common/prefabParts";
 import { InfoBox } from "../info/InfoBox";

@@ -5,7 +5,7 @@ import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMon
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../../lib/Config";
 import { SeedManagerStoreDiamond } from "../../../seed/SeedManagerStoreDiamond";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { child, textNode } from "../common/prefabParts";
 import { ShopView_btnShare } from "./ShopView_btnShare";
 import { ShopView_diamond_item } from "./ShopView_diamond_item";

@@ -10,7 +10,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerStoreDailyHeroFrag } from "../../../seed/SeedManagerStoreDailyHeroFrag";
 import type { SeedStoreDailyHeroFrag } from "../../../seed/SeedStoreDailyHeroFrag";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { child, textNode } from "../common/prefabParts";
 import { InfoBox } from "../info/InfoBox";
 import { ShopView_btnShare } from "./ShopView_btnShare";

@@ -4,8 +4,8 @@ import { Component, registerClass } from "../../../engine";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { SeedManagerStoreVipPack } from "../../../seed/SeedManagerStoreVipPack";
-import { GameLife } from "../../GameLife";
 import { PayManager } from "../../PayManager";
+import { GameLife } from "../../run/GameLife";
 
 export class ShopView_vip extends Component {
   private am: ActionMonitorHandleManager | null = null;

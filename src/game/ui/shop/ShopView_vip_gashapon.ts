@@ -10,7 +10,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerStoreGemGashapon } from "../../../seed/SeedManagerStoreGemGashapon";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { openNeighbour } from "./shopNeighbours";
 
 /** The machine's rates: each rarity's name and its share of all the weights (to a tenth of a percent). */

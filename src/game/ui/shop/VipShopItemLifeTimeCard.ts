@@ -10,7 +10,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import type { SeedStoreLifeTimeCard } from "../../../seed/SeedStoreLifeTimeCard";
 import { BannerManager } from "../../banner/BannerManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { UISkin } from "../UISkin";
 import { openNeighbour } from "./shopNeighbours";
 import { payRow } from "./shopParts";

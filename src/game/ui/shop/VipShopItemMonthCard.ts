@@ -12,7 +12,7 @@ import { NetManager } from "../../../net/NetManager";
 import type { SeedStoreMonthCard } from "../../../seed/SeedStoreMonthCard";
 import { SeedStoreMonthCardType } from "../../../seed/SeedStoreMonthCardType";
 import { BannerManager } from "../../banner/BannerManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { UISkin } from "../UISkin";
 import { openNeighbour } from "./shopNeighbours";
 import { payRow } from "./shopParts";

@@ -3,7 +3,7 @@
 // the bag look them up by name), and opened by the development entry (the red packet only there: the main
 // screen's red-packet entrance always stays hidden).
 
-import { DevScreens } from "../../../app/DevScreens";
+import { DevScreens } from "../../run/DevScreens";
 import { GiftShopView } from "../giftShop/GiftShopView";
 import { NoviceSignInView } from "../noviceSignIn/NoviceSignInView";
 import { RankShopView } from "../rankShop/RankShopView";

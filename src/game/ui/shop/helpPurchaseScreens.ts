@@ -1,13 +1,13 @@
 // The prefabs of the help-purchase windows, built in code, and their development entry.
 
-import { DevScreens } from "../../../app/DevScreens";
 import { HorizontalTextAlignment, Layout, LayoutType, Mask, Node, Prefab, ScrollView, Sprite } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
 import { DevHost } from "../../DevHost";
-import { GameLife } from "../../GameLife";
 import { getConfigByDetail } from "../../PurchaseDetail";
+import { DevScreens } from "../../run/DevScreens";
+import { GameLife } from "../../run/GameLife";
 import { captionButton, inked } from "../chatRoom/chatScreenParts";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { roleHeadNode } from "../head/roleHeadNode";

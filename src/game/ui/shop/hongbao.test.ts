@@ -9,7 +9,7 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerQQRedPack } from "../../../seed/SeedManagerQQRedPack";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { InfoBox } from "../info/InfoBox";
 import { UISkin } from "../UISkin";
 import { HongbaoView } from "./HongbaoView";

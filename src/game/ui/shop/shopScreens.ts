@@ -2,8 +2,8 @@
 // entry may open the shop, the VIP window and the card window (the VIP pop-ups' watcher is the main
 // screen's).
 
-import { DevScreens } from "../../../app/DevScreens";
 import { DevHost } from "../../DevHost";
+import { DevScreens } from "../../run/DevScreens";
 import { VipView } from "../vip/VipView";
 import { ShopView } from "./ShopView";
 import { VipShopView } from "./VipShopView";

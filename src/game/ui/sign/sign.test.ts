@@ -15,7 +15,7 @@ import { HostEnv } from "../../../platform/HostEnv";
 import { RecordingNativeBridge } from "../../../platform/RecordingNativeBridge";
 import { AndroidBridge } from "../../AndroidBridge";
 import { hostAnswers } from "../../hostAnswers";
-import { RestartGameManager } from "../../RestartGameManager";
+import { RestartGameManager } from "../../run/RestartGameManager";
 import { MessageBox } from "../message/MessageBox";
 import { SignView } from "./SignView";
 import { SignView2, worldShareText } from "./SignView2";

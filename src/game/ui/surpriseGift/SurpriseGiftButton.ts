@@ -3,8 +3,8 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Time } from "../../../lib/Time";
-import { GameLife } from "../../GameLife";
 import { type LimitPackRecord, limitPackOf } from "../../limitPacks";
+import { GameLife } from "../../run/GameLife";
 import { SurpriseGiftManagerView } from "./SurpriseGiftManagerView";
 
 /** The main screen's countdown button of the ordinary offer that runs out first; a tap opens the offer list. */

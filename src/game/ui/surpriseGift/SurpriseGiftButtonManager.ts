@@ -4,8 +4,8 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
 import { SeedStorePackType2 } from "../../../seed/SeedStorePackType";
-import { GameLife } from "../../GameLife";
 import { type LimitPackRecord, limitPackOf, num, showingLeft, storePackIdMin, storePackTable } from "../../limitPacks";
+import { GameLife } from "../../run/GameLife";
 import { SurpriseGiftButton } from "./SurpriseGiftButton";
 import { SurpriseGiftButtonNewHero } from "./SurpriseGiftButtonNewHero";
 import { OWN_WINDOW_PACKS } from "./SurpriseGiftManagerView";

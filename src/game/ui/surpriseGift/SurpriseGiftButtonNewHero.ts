@@ -5,8 +5,8 @@ import { Config } from "../../../lib/Config";
 import { SwitcherManager } from "../../../lib/SwitcherManager";
 import { Time } from "../../../lib/Time";
 import { readValue } from "../../../net/data/readValue";
-import { GameLife } from "../../GameLife";
 import { livePlayer } from "../../livePlayer";
+import { GameLife } from "../../run/GameLife";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
 import { SurpriseGiftNewHeroView } from "./SurpriseGiftNewHeroView";
 

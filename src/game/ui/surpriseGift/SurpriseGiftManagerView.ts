@@ -4,8 +4,8 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { Config } from "../../../lib/Config";
 import { ListView } from "../../../lib/listView/ListView";
 import { SeedStorePackType2, SeedStorePackType as T } from "../../../seed/SeedStorePackType";
-import { GameLife } from "../../GameLife";
 import { limitPackOf, showingLeft, storePackIdMin, storePackTable } from "../../limitPacks";
+import { GameLife } from "../../run/GameLife";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
 import { kitButton, kitDialog, kitLabel, kitNode } from "../viewKit";

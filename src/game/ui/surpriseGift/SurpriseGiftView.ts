@@ -4,7 +4,7 @@ import { CheckResEnum } from "../../../lib/CheckResEnum";
 import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
 import { SeedStorePackType as T } from "../../../seed/SeedStorePackType";
-import { RestartGameManager } from "../../RestartGameManager";
+import { RestartGameManager } from "../../run/RestartGameManager";
 import { GameUIBase } from "../GameUIBase";
 import { ScreenNotBuilt } from "../message/ScreenNotBuilt";
 import { UILayer } from "../UILayer";

@@ -1,6 +1,5 @@
 // The mailbox's prefabs, built in code, and its development entry.
 
-import { DevScreens } from "../../../app/DevScreens";
 import {
   HorizontalTextAlignment,
   Layout,
@@ -15,6 +14,7 @@ import {
 } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
+import { DevScreens } from "../../run/DevScreens";
 import { captionButton, inked } from "../chatRoom/chatScreenParts";
 import { buttonNode, child, dialogRoot, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { buildChestItem, CHEST_ITEM_H, CHEST_ITEM_W, ChestItemPrefab } from "../reward/ChestItem";

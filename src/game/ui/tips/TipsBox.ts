@@ -1,6 +1,6 @@
 import { Node, Prefab, RichText, registerClass, Sprite } from "../../../engine";
 import { Config } from "../../../lib/Config";
-import { StaticRoot } from "../../StaticRoot";
+import { StaticRoot } from "../../run/StaticRoot";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";

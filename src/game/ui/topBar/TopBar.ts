@@ -24,7 +24,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedManagerLevelupRole } from "../../../seed/SeedManagerLevelupRole";
 import { AnalyticsManager } from "../../AnalyticsManager";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { BuyEnergyTypeEnum } from "../buyEnergy/BuyEnergyTypeEnum";
 import type { RoleHead } from "../head/RoleHead";
 import { InfoBox } from "../info/InfoBox";

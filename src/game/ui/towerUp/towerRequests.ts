@@ -11,7 +11,7 @@ import type { GDRoleTower } from "../../../net/data/GDRoleTower";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerTowerSetting as TS } from "../../../seed/SeedManagerTowerSetting";
 import { SeedManagerVip } from "../../../seed/SeedManagerVip";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { AutoRunningView } from "../AutoRunningView";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";

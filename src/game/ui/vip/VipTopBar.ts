@@ -8,7 +8,7 @@ import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { NetManager } from "../../../net/NetManager";
 import type { SeedVip } from "../../../seed/SeedVip";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import { child, spriteNode, textNode } from "../common/prefabParts";
 import { colored, SHOP_GOLD } from "../shop/shopParts";
 import { UISkin } from "../UISkin";

@@ -3,8 +3,8 @@
 
 import { type Label, type Node, NodePool, Prefab, registerClass, tween } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { RestartGameManager } from "../../RestartGameManager";
-import { StaticRoot } from "../../StaticRoot";
+import { RestartGameManager } from "../../run/RestartGameManager";
+import { StaticRoot } from "../../run/StaticRoot";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";
 import { buildTipBoard } from "./vipTipBoard";

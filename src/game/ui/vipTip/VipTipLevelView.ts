@@ -4,8 +4,8 @@
 import { type Label, type Node, NodePool, Prefab, registerClass, tween } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { AnalyticsManager } from "../../AnalyticsManager";
-import { RestartGameManager } from "../../RestartGameManager";
-import { StaticRoot } from "../../StaticRoot";
+import { RestartGameManager } from "../../run/RestartGameManager";
+import { StaticRoot } from "../../run/StaticRoot";
 import { EffectControl_Win } from "../common/EffectControl_Win";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";

@@ -7,8 +7,8 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { Config } from "../../../lib/Config";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
-import { GameLife } from "../../GameLife";
 import { LumioSDKManager } from "../../LumioSDKManager";
+import { GameLife } from "../../run/GameLife";
 import { VipTipExpView } from "./VipTipExpView";
 import { VipTipLevelView } from "./VipTipLevelView";
 

@@ -12,7 +12,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedBuffType } from "../../../seed/SeedBuff";
 import { SeedManagerBuff } from "../../../seed/SeedManagerBuff";
 import { SeedManagerWorldBoss } from "../../../seed/SeedManagerWorldBoss";
-import { GameLife } from "../../GameLife";
+import { GameLife } from "../../run/GameLife";
 import type { ButtonPlus } from "../common/ButtonPlus";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";

@@ -14,7 +14,7 @@ import { ExGDRole } from "../../../../net/data/ExGDRole";
 import { GDRankInfo } from "../../../../net/data/GDRankInfo";
 import { GGDRole } from "../../../../net/data/GGDRole";
 import { NetManager } from "../../../../net/NetManager";
-import { GameLife } from "../../../GameLife";
+import { GameLife } from "../../../run/GameLife";
 import type { CardUI } from "../../../ui/common/CardUI";
 import { hideMainScreen, showMainScreen } from "../../../ui/common/mainScreen";
 import { textNode, viewRoot } from "../../../ui/common/prefabParts";

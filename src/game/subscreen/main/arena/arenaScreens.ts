@@ -1,7 +1,7 @@
 // The division arena's screens, registered by their class names; no screen of this edition opens them, so
 // they are reached from the development entry (`?open=ArenaReadyView`, `ArenaDetailView`, `ArenaLogsView`).
 
-import { DevScreens } from "../../../../app/DevScreens";
+import { DevScreens } from "../../../run/DevScreens";
 import "./ArenaCongratulationsView";
 import { ArenaDetailView } from "./ArenaDetailView";
 import { ArenaLogsView } from "./ArenaLogsView";

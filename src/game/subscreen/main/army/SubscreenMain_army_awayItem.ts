@@ -9,8 +9,8 @@ import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorTy
 import { NetManager } from "../../../../net/NetManager";
 import { SeedManagerHero } from "../../../../seed/hero/SeedManagerHero";
 import { SeedManagerGameSetting } from "../../../../seed/SeedManagerGameSetting";
-import { GameLife } from "../../../GameLife";
-import { StaticRoot } from "../../../StaticRoot";
+import { GameLife } from "../../../run/GameLife";
+import { StaticRoot } from "../../../run/StaticRoot";
 import type { CardUI } from "../../../ui/common/CardUI";
 import { openByName } from "../openByName";
 import { RED, WHITE } from "../tabParts";

@@ -12,7 +12,7 @@ import { LanguageManager } from "../../../../lib/LanguageManager";
 import { RoleTakeHeroGalleryStarReward } from "../../../../net/cmd/RoleTakeHeroGalleryStarReward";
 import { readValue } from "../../../../net/data/readValue";
 import { NetManager } from "../../../../net/NetManager";
-import { GameLife } from "../../../GameLife";
+import { GameLife } from "../../../run/GameLife";
 import type { CardUI } from "../../../ui/common/CardUI";
 import { InfoBox } from "../../../ui/info/InfoBox";
 import { openByName } from "../openByName";

@@ -16,7 +16,7 @@ import { SubscreenMain, SubscreenMainPrefab } from "../SubscreenMain";
 import type { SubscreenMain_bottom } from "../SubscreenMain_bottom";
 import "../subscreenMainPrefab";
 import { Loader } from "../../../../lib/Loader";
-import { RestartGameManager } from "../../../RestartGameManager";
+import { RestartGameManager } from "../../../run/RestartGameManager";
 import { SubscreenMain_army } from "./SubscreenMain_army";
 
 type Obj = Record<string, any>;

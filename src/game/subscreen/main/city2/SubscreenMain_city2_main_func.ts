@@ -9,7 +9,7 @@ import { Config } from "../../../../lib/Config";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { PlatformManager } from "../../../../lib/PlatformManager";
 import { ExGameModulManager } from "../../../ExGameModulManager";
-import { GameLife } from "../../../GameLife";
+import { GameLife } from "../../../run/GameLife";
 import { InfoBox } from "../../../ui/info/InfoBox";
 import { type FuncGate, passGate, showByName } from "../SubscreenMain_city_main_func";
 

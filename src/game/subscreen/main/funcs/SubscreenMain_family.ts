@@ -3,8 +3,8 @@
 
 import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType as T } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { GameLife } from "../../../GameLife";
 import type { RedPointManager } from "../../../RedPointManager";
+import { GameLife } from "../../../run/GameLife";
 import { openModule, redDots } from "./entranceKit";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";
 

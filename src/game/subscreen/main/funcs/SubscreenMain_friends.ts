@@ -3,7 +3,7 @@
 
 import { Component } from "../../../../engine/Component";
 import { registerClass } from "../../../../engine/classRegistry";
-import { GameLife } from "../../../GameLife";
+import { GameLife } from "../../../run/GameLife";
 import { openView } from "./entranceKit";
 
 export class SubscreenMain_friends extends Component {

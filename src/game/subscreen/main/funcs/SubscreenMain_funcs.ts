@@ -6,7 +6,7 @@
 import { Component } from "../../../../engine/Component";
 import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorHandleManager } from "../../../../lib/actionMonitor/ActionMonitorHandleManager";
-import { GameLife } from "../../../GameLife";
+import { GameLife } from "../../../run/GameLife";
 
 export class SubscreenMain_funcs extends Component {
   /** `init` has run. */

@@ -2,7 +2,7 @@
 
 import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
-import { GameLife } from "../../../GameLife";
+import { GameLife } from "../../../run/GameLife";
 import { openView, redDots } from "./entranceKit";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";
 

@@ -12,7 +12,7 @@ import { sys } from "../../../../engine/Sys";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { PlatformManager } from "../../../../lib/PlatformManager";
 import { GameRecorderManager } from "../../../GameRecorderManager";
-import { ModeManager } from "../../../ModeManager";
+import { ModeManager } from "../../../run/ModeManager";
 import { InfoBox } from "../../../ui/info/InfoBox";
 import { MessageBox } from "../../../ui/message/MessageBox";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";

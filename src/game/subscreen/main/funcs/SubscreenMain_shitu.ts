@@ -4,8 +4,8 @@
 import { Component } from "../../../../engine/Component";
 import { registerClass } from "../../../../engine/classRegistry";
 import { NetManager } from "../../../../net/NetManager";
-import { GameLife } from "../../../GameLife";
 import { shituState } from "../../../redPoint/RedPoint_Shitu";
+import { GameLife } from "../../../run/GameLife";
 import { type Obj, openView, roleMethod } from "./entranceKit";
 
 /** The screen of each mentor state. */

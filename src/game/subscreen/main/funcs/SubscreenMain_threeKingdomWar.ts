@@ -11,8 +11,8 @@ import { Config } from "../../../../lib/Config";
 import { readValue } from "../../../../net/data/readValue";
 import { NetManager } from "../../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../../seed/SeedManagerGameSetting";
-import { GameLife } from "../../../GameLife";
 import { seconds } from "../../../redPoint/redPointReads";
+import { GameLife } from "../../../run/GameLife";
 import { type Obj, openModule, viewClass } from "./entranceKit";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";
 

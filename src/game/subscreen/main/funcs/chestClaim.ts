@@ -7,7 +7,7 @@ import type { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMoni
 import type { Cmd } from "../../../../net/cmd/Cmd";
 import { ExGDReward } from "../../../../net/data/ExGDReward";
 import { NetManager } from "../../../../net/NetManager";
-import { GameLife } from "../../../GameLife";
+import { GameLife } from "../../../run/GameLife";
 import { ChestView } from "../../../ui/reward/ChestView";
 import { markRoleLevelCheck, refusal } from "../../../ui/reward/mainScreen";
 

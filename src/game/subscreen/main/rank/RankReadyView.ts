@@ -20,7 +20,7 @@ import { GGDRole } from "../../../../net/data/GGDRole";
 import { readValue } from "../../../../net/data/readValue";
 import { NetManager } from "../../../../net/NetManager";
 import { LumioSDKManager } from "../../../LumioSDKManager";
-import { ModeManager } from "../../../ModeManager";
+import { ModeManager } from "../../../run/ModeManager";
 import type { CardUI } from "../../../ui/common/CardUI";
 import { hideMainScreen, showMainScreen } from "../../../ui/common/mainScreen";
 import { child, spriteNode, textNode, viewRoot } from "../../../ui/common/prefabParts";

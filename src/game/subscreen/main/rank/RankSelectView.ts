@@ -21,9 +21,9 @@ import { SeedManagerGameSetting } from "../../../../seed/SeedManagerGameSetting"
 import { AdShareManager } from "../../../AdShareManager";
 import { AdViewType } from "../../../AdViewType";
 import { AnalyticsManager } from "../../../AnalyticsManager";
-import { GameLife } from "../../../GameLife";
 import { LumioSDKManager } from "../../../LumioSDKManager";
-import { RestartGameManager } from "../../../RestartGameManager";
+import { GameLife } from "../../../run/GameLife";
+import { RestartGameManager } from "../../../run/RestartGameManager";
 import { hideMainScreen, showMainScreen } from "../../../ui/common/mainScreen";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../../../ui/common/prefabParts";
 import { FlyerAction } from "../../../ui/flyer/FlyerAction";

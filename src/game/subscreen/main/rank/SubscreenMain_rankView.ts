@@ -6,7 +6,7 @@ import { Color, Node, Prefab, registerClass, Sprite, SpriteFrame } from "../../.
 import { BundleType } from "../../../../lib/BundleType";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { Loader } from "../../../../lib/Loader";
-import { ModeManager } from "../../../ModeManager";
+import { ModeManager } from "../../../run/ModeManager";
 import { buildBroadcastStrip } from "../../../ui/chatRoom/BroadcastView";
 import { hideMainScreen, showMainScreen } from "../../../ui/common/mainScreen";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../../../ui/common/prefabParts";

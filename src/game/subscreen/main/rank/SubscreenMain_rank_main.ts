@@ -24,7 +24,7 @@ import type { GDRoleRankArenaInfo } from "../../../../net/data/GDRoleRankArenaIn
 import { readValue } from "../../../../net/data/readValue";
 import { NetManager } from "../../../../net/NetManager";
 import { SeedManagerRASeasonReward } from "../../../../seed/SeedManagerRASeasonReward";
-import { GameLife } from "../../../GameLife";
+import { GameLife } from "../../../run/GameLife";
 import { hideMainScreen, showMainScreen } from "../../../ui/common/mainScreen";
 import { FlyerAction } from "../../../ui/flyer/FlyerAction";
 import type { RoleHead } from "../../../ui/head/RoleHead";

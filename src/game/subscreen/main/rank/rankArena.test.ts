@@ -16,7 +16,7 @@ import { GDRankInfo } from "../../../../net/data/GDRankInfo";
 import { GDRoleRankArenaInfo } from "../../../../net/data/GDRoleRankArenaInfo";
 import { OIMMsg } from "../../../../net/data/OIMMsg";
 import { NetManager } from "../../../../net/NetManager";
-import { ModeManager } from "../../../ModeManager";
+import { ModeManager } from "../../../run/ModeManager";
 import { MessageBox } from "../../../ui/message/MessageBox";
 import { RANK_READY_MODE, RankReadyState, RankReadyView } from "./RankReadyView";
 import { RANK_READY2_MODE, RankReadyView2 } from "./RankReadyView2";

@@ -1,7 +1,7 @@
 // The rank arena's screens, registered by their class names for the main screen's entrance, and on the
 // development entry (`?open=SubscreenMain_rankView`).
 
-import { DevScreens } from "../../../../app/DevScreens";
+import { DevScreens } from "../../../run/DevScreens";
 import "../../../ArenaManager";
 import "./RankReadyView";
 import "./RankReadyView2";

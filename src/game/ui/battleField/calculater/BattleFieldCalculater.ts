@@ -2,7 +2,7 @@ import { sys } from "../../../../engine/Sys";
 import { PoolManager } from "../../../../lib/PoolManager";
 import type { BattleField } from "../../../battleField/BattleField";
 import { BattleFieldConstants } from "../../../battleField/BattleFieldConstants";
-import { StaticRoot } from "../../../StaticRoot";
+import { StaticRoot } from "../../../run/StaticRoot";
 import { muteViewCallbacks } from "./headlessCallbacks";
 
 /** The result callback of a headless run: the field (alive while it runs) and whether my side won. */

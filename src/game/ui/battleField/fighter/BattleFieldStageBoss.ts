@@ -7,8 +7,8 @@ import type { BattleFieldFighter } from "../../../battleField/fighter/BattleFiel
 import { BossMoveStateEnum as BossMoveState } from "../../../battleField/fighter/boss/BossMoveStateEnum";
 import { BossSkillStateEnum as BossSkillState } from "../../../battleField/fighter/boss/BossSkillStateEnum";
 import { DeadTypeEnum } from "../../../battleField/fighter/DeadType";
-import { GameSkipManager } from "../../../GameSkipManager";
 import { ResManager } from "../../../ResManager";
+import { GameSkipManager } from "../../../run/GameSkipManager";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import type { Particle3DTool } from "../effect/Particle3DTool";
 import { BattleFieldStageModelFighter } from "./BattleFieldStageModelFighter";

@@ -26,7 +26,7 @@ import { HeroMoveStateEnum as M } from "../../../battleField/fighter/hero/HeroMo
 import { HeroSkillStateEnum as S } from "../../../battleField/fighter/hero/HeroSkillState";
 import { StageConfig } from "../../../battleField/StageConfig";
 import type { SwordFlashInfo } from "../../../battleField/skill/SwordFlashInfo";
-import { GameSkipManager } from "../../../GameSkipManager";
+import { GameSkipManager } from "../../../run/GameSkipManager";
 import { Halo } from "../../halo/Halo";
 import { LuminescentSystem } from "../../luminescent/LuminescentSystem";
 import { Particle, ParticleShowType } from "../../particle/Particle";

@@ -12,7 +12,7 @@ import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
 import type { BattleFieldFighter } from "../../../battleField/fighter/BattleFieldFighter";
 import { BossMoveStateEnum as BossMoveState } from "../../../battleField/fighter/boss/BossMoveStateEnum";
 import { DeadTypeEnum } from "../../../battleField/fighter/DeadType";
-import { GameSkipManager } from "../../../GameSkipManager";
+import { GameSkipManager } from "../../../run/GameSkipManager";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import type { BubbleEffectTypeEnum } from "../effect/BubbleEffectType";
 import { BattleFieldStageFighter, RadToDeg } from "./BattleFieldStageFighter";

@@ -23,7 +23,7 @@ import type { BattleFieldSoldier } from "../../../battleField/fighter/soldier/Ba
 import { SoldierMoveStateEnum as M } from "../../../battleField/fighter/soldier/SoldierMoveStateEnum";
 import { SoldierSkillStateEnum as K } from "../../../battleField/fighter/soldier/SoldierSkillStateEnum";
 import { StageConfig } from "../../../battleField/StageConfig";
-import { GameSkipManager } from "../../../GameSkipManager";
+import { GameSkipManager } from "../../../run/GameSkipManager";
 import { PhysicsPatticle } from "../../particle/PhysicsPatticle";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";

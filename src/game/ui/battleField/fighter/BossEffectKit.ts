@@ -6,7 +6,7 @@ import { Transform3D } from "../../../../engine/Transform3D";
 import { Vec3 } from "../../../../engine/Vec3";
 import { BundleManager } from "../../../../lib/BundleManager";
 import { BundleType } from "../../../../lib/BundleType";
-import { StaticRoot } from "../../../StaticRoot";
+import { StaticRoot } from "../../../run/StaticRoot";
 import { BossEffectFolder, Particle3DTool } from "../effect/Particle3DTool";
 
 /** The effect prefabs of the kit, by slot. */

@@ -15,7 +15,7 @@ import { BinLoader } from "../../../../lib/BinLoader";
 import { BundleManager } from "../../../../lib/BundleManager";
 import { SeedManagerHero } from "../../../../seed/hero/SeedManagerHero";
 import type { BattleFieldFighter } from "../../../battleField/fighter/BattleFieldFighter";
-import { GameSkipManager } from "../../../GameSkipManager";
+import { GameSkipManager } from "../../../run/GameSkipManager";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { Particle3DTool } from "../effect/Particle3DTool";
 import "./fighterClasses";

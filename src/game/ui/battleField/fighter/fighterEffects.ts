@@ -6,7 +6,7 @@ import { ExNumber } from "../../../../lib/ex/ExNumber";
 import { HitRespondEnum } from "../../../../lib/HitRespond";
 import { PoolManager } from "../../../../lib/PoolManager";
 import { Rand } from "../../../../lib/Rand";
-import { GameSkipManager } from "../../../GameSkipManager";
+import { GameSkipManager } from "../../../run/GameSkipManager";
 import { Particle, ParticleShowType } from "../../particle/Particle";
 import { ParticleMaker } from "../../particle/ParticleMaker";
 import { ParticleUtil } from "../../particle/ParticleUtil";

@@ -11,7 +11,7 @@ import type { SeedHero } from "../../../../seed/hero/SeedHero";
 import { SeedManagerHero } from "../../../../seed/hero/SeedManagerHero";
 import type { HeroSpriteFrameData } from "../../../HeroSpriteFrameData";
 import { ResManager } from "../../../ResManager";
-import { RestartGameManager } from "../../../RestartGameManager";
+import { RestartGameManager } from "../../../run/RestartGameManager";
 import { FighterFrameAnimationGroup } from "./FighterFrameAnimationGroup";
 import { FighterFileTries, FrameAnimationManager } from "./FrameAnimationManager";
 import { HeroFrameAnimationGroup } from "./HeroFrameAnimationGroup";

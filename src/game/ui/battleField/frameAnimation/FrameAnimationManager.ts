@@ -14,7 +14,7 @@ import { SeedManagerSoldier } from "../../../../seed/SeedManagerSoldier";
 import { AnalyticsManager } from "../../../AnalyticsManager";
 import type { HeroSpriteFrameData } from "../../../HeroSpriteFrameData";
 import { ResManager } from "../../../ResManager";
-import { RestartGameManager } from "../../../RestartGameManager";
+import { RestartGameManager } from "../../../run/RestartGameManager";
 import { FighterFrameAnimationGroup } from "./FighterFrameAnimationGroup";
 import { HeroFrameAnimationGroup } from "./HeroFrameAnimationGroup";
 import { SpriteFrames } from "./SpriteFrames";

@@ -13,7 +13,7 @@ import {
 import { TowerArrowFlyFrameCount } from "../../../battleField/object/BattleFieldObjectTowerArrow";
 import { BattleFieldObjectTrainerBulletShowType } from "../../../battleField/object/BattleFieldObjectTrainerBullet";
 import { BulletShowTypeEnum, SkyDropShowTypeEnum } from "../../../battleField/object/ObjectShowType";
-import { GameSkipManager } from "../../../GameSkipManager";
+import { GameSkipManager } from "../../../run/GameSkipManager";
 import { ParticleMaker } from "../../particle/ParticleMaker";
 import { ParticleUtil } from "../../particle/ParticleUtil";
 import { CameraGroupIndexEnum as G } from "../CameraGroupIndex";

@@ -8,7 +8,7 @@ import { Sprite, SpriteSizeMode } from "../../../../engine/Sprite";
 import type { SpriteFrame } from "../../../../engine/SpriteFrame";
 import { PoolItemType } from "../../../../lib/PoolItemType";
 import { PoolManager } from "../../../../lib/PoolManager";
-import { RestartGameManager } from "../../../RestartGameManager";
+import { RestartGameManager } from "../../../run/RestartGameManager";
 import { directionTo, orderAt } from "../fighter/MiniBattleFieldStageFighter";
 import type { MiniBattleFieldStageHero } from "../fighter/MiniBattleFieldStageHero";
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { director } from "../engine/Director";
-import { input } from "../engine/Input";
-import { Node } from "../engine/Node";
-import { ParticleSystem } from "../engine/ParticleSystem";
-import { Prefab } from "../engine/Prefab";
-import { BundleManager } from "../lib/BundleManager";
-import { Config } from "../lib/Config";
+import { director } from "../../engine/Director";
+import { input } from "../../engine/Input";
+import { Node } from "../../engine/Node";
+import { ParticleSystem } from "../../engine/ParticleSystem";
+import { Prefab } from "../../engine/Prefab";
+import { BundleManager } from "../../lib/BundleManager";
+import { Config } from "../../lib/Config";
 import { RestartGameManager } from "./RestartGameManager";
 import { StaticRoot } from "./StaticRoot";
 

@@ -1,6 +1,6 @@
-import { FrameRate } from "../engine/FrameRate";
-import { Config } from "../lib/Config";
-import { PlatformManager } from "../lib/PlatformManager";
+import { FrameRate } from "../../engine/FrameRate";
+import { Config } from "../../lib/Config";
+import { PlatformManager } from "../../lib/PlatformManager";
 
 /**
  * Frame-skip mode of slow hosts: the engine runs at 30 frames a second, the battle stage runs a whole data

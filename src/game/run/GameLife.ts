@@ -1,16 +1,16 @@
-import { sys } from "../engine/Sys";
-import { ActionMonitorManager } from "../lib/actionMonitor/ActionMonitorManager";
-import type { Authorizer } from "../lib/authorizer/Authorizer";
-import "../lib/authorizer/allAuthorizers";
-import { getClassByName, registerClass } from "../engine/classRegistry";
-import type { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
-import { GameHooks } from "../lib/GameHooks";
-import { PlatformManager } from "../lib/PlatformManager";
-import { PoolManager } from "../lib/PoolManager";
-import { HostEnv } from "../platform/HostEnv";
-import { GameSetting } from "./GameSetting";
+import { sys } from "../../engine/Sys";
+import { ActionMonitorManager } from "../../lib/actionMonitor/ActionMonitorManager";
+import type { Authorizer } from "../../lib/authorizer/Authorizer";
+import "../../lib/authorizer/allAuthorizers";
+import { getClassByName, registerClass } from "../../engine/classRegistry";
+import type { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
+import { GameHooks } from "../../lib/GameHooks";
+import { PlatformManager } from "../../lib/PlatformManager";
+import { PoolManager } from "../../lib/PoolManager";
+import { HostEnv } from "../../platform/HostEnv";
+import { GameSetting } from "../GameSetting";
+import type { RedPointManager } from "../RedPointManager";
 import { KuaTianManager } from "./KuaTianManager";
-import type { RedPointManager } from "./RedPointManager";
 
 type AnyStatic = Record<string, any>;
 function late(name: string): AnyStatic | undefined {

@@ -1,20 +1,20 @@
-import { assetManager } from "../engine/AssetManager";
-import { getClassByName, registerClass } from "../engine/classRegistry";
-import { director } from "../engine/Director";
-import { game } from "../engine/Game";
-import { sys } from "../engine/Sys";
-import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
-import { BundleManager } from "../lib/BundleManager";
-import { FsUtil } from "../lib/FsUtil";
-import { GameHooks } from "../lib/GameHooks";
-import { LanguageManager } from "../lib/LanguageManager";
-import { PlatformManager } from "../lib/PlatformManager";
-import { HostEnv } from "../platform/HostEnv";
+import { assetManager } from "../../engine/AssetManager";
+import { getClassByName, registerClass } from "../../engine/classRegistry";
+import { director } from "../../engine/Director";
+import { game } from "../../engine/Game";
+import { sys } from "../../engine/Sys";
+import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
+import { BundleManager } from "../../lib/BundleManager";
+import { FsUtil } from "../../lib/FsUtil";
+import { GameHooks } from "../../lib/GameHooks";
+import { LanguageManager } from "../../lib/LanguageManager";
+import { PlatformManager } from "../../lib/PlatformManager";
+import { HostEnv } from "../../platform/HostEnv";
+import type { RedPointManager } from "../RedPointManager";
+import type { MessageBox } from "../ui/message/MessageBox";
 import { GameLife } from "./GameLife";
 import { ModeManager } from "./ModeManager";
-import type { RedPointManager } from "./RedPointManager";
 import { StaticRoot } from "./StaticRoot";
-import type { MessageBox } from "./ui/message/MessageBox";
 
 /** The scene every run starts from. */
 export const GAME_SCENE = "gameScene";

@@ -4,7 +4,7 @@
 // only while the settings name a loopback local game server; any other request gets one console line and
 // opens nothing.
 
-import { Config } from "../lib/Config";
+import { Config } from "../../lib/Config";
 
 type Opener = () => void;
 

@@ -1,11 +1,11 @@
-import { Component } from "../engine/Component";
-import { registerClass } from "../engine/classRegistry";
-import { Label } from "../engine/Label";
-import type { Node } from "../engine/Node";
-import { Config } from "../lib/Config";
-import { GameHooks } from "../lib/GameHooks";
-import { LanguageManager } from "../lib/LanguageManager";
-import { AnalyticsManager } from "./AnalyticsManager";
+import { Component } from "../../engine/Component";
+import { registerClass } from "../../engine/classRegistry";
+import { Label } from "../../engine/Label";
+import type { Node } from "../../engine/Node";
+import { Config } from "../../lib/Config";
+import { GameHooks } from "../../lib/GameHooks";
+import { LanguageManager } from "../../lib/LanguageManager";
+import { AnalyticsManager } from "../AnalyticsManager";
 import { StaticRoot } from "./StaticRoot";
 
 /** The kinds of busy modes, in the order their tips take precedence. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Config } from "../lib/Config";
+import { Config } from "../../lib/Config";
 import { DevScreens } from "./DevScreens";
 
 afterEach(() => {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { registerClass } from "../engine/classRegistry";
-import { director } from "../engine/Director";
-import { Node } from "../engine/Node";
-import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
-import { PlatformManager } from "../lib/PlatformManager";
-import { FakeHost } from "../platform/FakeHost";
-import { HostEnv } from "../platform/HostEnv";
+import { registerClass } from "../../engine/classRegistry";
+import { director } from "../../engine/Director";
+import { Node } from "../../engine/Node";
+import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
+import { PlatformManager } from "../../lib/PlatformManager";
+import { FakeHost } from "../../platform/FakeHost";
+import { HostEnv } from "../../platform/HostEnv";
 import { GameLife } from "./GameLife";
 import { StaticRoot } from "./StaticRoot";
 

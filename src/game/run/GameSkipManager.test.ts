@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { FrameRate } from "../engine/FrameRate";
-import { Config } from "../lib/Config";
-import { PlatformManager } from "../lib/PlatformManager";
-import { FakeHost } from "../platform/FakeHost";
-import { HostEnv } from "../platform/HostEnv";
+import { FrameRate } from "../../engine/FrameRate";
+import { Config } from "../../lib/Config";
+import { PlatformManager } from "../../lib/PlatformManager";
+import { FakeHost } from "../../platform/FakeHost";
+import { HostEnv } from "../../platform/HostEnv";
 import { GameSkipManager } from "./GameSkipManager";
 
 afterEach(() => {

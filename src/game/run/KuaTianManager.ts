@@ -1,9 +1,9 @@
-import { getClassByName, registerClass } from "../engine/classRegistry";
-import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
-import { Config } from "../lib/Config";
-import { GameHooks } from "../lib/GameHooks";
-import { Rand } from "../lib/Rand";
-import { RoleCheckDayPassed } from "../net/cmd/RoleCheckDayPassed";
+import { getClassByName, registerClass } from "../../engine/classRegistry";
+import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../lib/Config";
+import { GameHooks } from "../../lib/GameHooks";
+import { Rand } from "../../lib/Rand";
+import { RoleCheckDayPassed } from "../../net/cmd/RoleCheckDayPassed";
 import { StaticRoot } from "./StaticRoot";
 
 type AnyStatic = Record<string, any>;
