@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
-import { DevHost } from "../src/game/DevHost";
+import { DevHost } from "../src/game/host/DevHost";
 import { GameLife } from "../src/game/run/GameLife";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { EventShopView } from "../src/game/ui/eventShop/EventShopView";

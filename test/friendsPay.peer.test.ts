@@ -4,8 +4,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { registerClass } from "../src/engine/classRegistry";
 import { ChatManager } from "../src/game/ChatManager";
-import { DevHost } from "../src/game/DevHost";
 import { GlobalRoleManager } from "../src/game/GlobalRoleManager";
+import { DevHost } from "../src/game/host/DevHost";
 import { PayManager } from "../src/game/PayManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";

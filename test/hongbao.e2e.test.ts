@@ -8,7 +8,7 @@ import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { AdShareManager } from "../src/game/AdShareManager";
 import { AdViewType } from "../src/game/AdViewType";
-import { DevHost } from "../src/game/DevHost";
+import { DevHost } from "../src/game/host/DevHost";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { HongbaoView } from "../src/game/ui/shop/HongbaoView";

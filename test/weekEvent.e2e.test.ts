@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
-import { DevHost } from "../src/game/DevHost";
+import { DevHost } from "../src/game/host/DevHost";
 import { PayManager } from "../src/game/PayManager";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { SubscreenMain_eventShop } from "../src/game/subscreen/main/funcs/SubscreenMain_eventShop";

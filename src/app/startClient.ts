@@ -19,9 +19,9 @@ import {
   PreLoadLevelDesignManager,
   type PreLoadLevelDesignServices,
 } from "../game/battleField/playground/PreLoadLevelDesignManager";
-import { ExConsole } from "../game/ExConsole";
-import { installHostAnswers } from "../game/hostAnswers";
-import { IOSBridge } from "../game/IOSBridge";
+import { ExConsole } from "../game/host/ExConsole";
+import { installHostAnswers } from "../game/host/hostAnswers";
+import { IOSBridge } from "../game/host/IOSBridge";
 import { GameLife } from "../game/run/GameLife";
 import { ModeManager } from "../game/run/ModeManager";
 import { GAME_SCENE } from "../game/run/RestartGameManager";

@@ -10,7 +10,7 @@ import { HostEnv } from "../platform/HostEnv";
 import { RecordingNativeBridge } from "../platform/RecordingNativeBridge";
 import { StorageManager } from "../storage/StorageManager";
 import { AdManager, LOOK_AD_DEBT_MAX, LOOK_AD_SLOT } from "./AdManager";
-import { ANDROID_ANSWER_FUNCTION, AndroidActivity, AndroidBridge } from "./AndroidBridge";
+import { ANDROID_ANSWER_FUNCTION, AndroidActivity, AndroidBridge } from "./host/AndroidBridge";
 import { IOS_SHOW_AD } from "./IOSRewardAd";
 import { REWARD_AD_MODE } from "./RewardAdBase";
 import { RewardAdManager } from "./RewardAdManager";

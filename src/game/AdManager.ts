@@ -7,7 +7,7 @@ import { readValue } from "../net/data/readValue";
 import { StorageManager } from "../storage/StorageManager";
 import { AdServiceManager } from "./AdServiceManager";
 import { BannerManager } from "./banner/BannerManager";
-import { livePlayer } from "./livePlayer";
+import { livePlayer } from "./host/livePlayer";
 import type { RewardAdError } from "./RewardAdBase";
 import { RewardAdManager } from "./RewardAdManager";
 

@@ -22,7 +22,7 @@ import { AdManager } from "./AdManager";
 import { AdShareResult } from "./AdShareResult";
 import type { AdViewType } from "./AdViewType";
 import { AnalyticsManager } from "./AnalyticsManager";
-import { FennickSDKManager } from "./FennickSDKManager";
+import { FennickSDKManager } from "./host/FennickSDKManager";
 import type { RedPointManager } from "./RedPointManager";
 import type { RewardAdError } from "./RewardAdBase";
 import { GameLife } from "./run/GameLife";

@@ -7,9 +7,9 @@ import { readValue } from "../net/data/readValue";
 import type { HostAladdin, HostEventReport } from "../platform/Host";
 import { HostEnv } from "../platform/HostEnv";
 import { AdViewType } from "./AdViewType";
-import { AndroidBridge } from "./AndroidBridge";
-import { IOSBridge } from "./IOSBridge";
-import { livePlayer as role } from "./livePlayer";
+import { AndroidBridge } from "./host/AndroidBridge";
+import { IOSBridge } from "./host/IOSBridge";
+import { livePlayer as role } from "./host/livePlayer";
 import { TTTracker } from "./TTTracker";
 
 /** The ad reasons whose analytics name is not their member name. */

@@ -5,9 +5,9 @@ import { PlatformManager } from "../lib/PlatformManager";
 import { Redact } from "../lib/Redact";
 import { Time } from "../lib/Time";
 import { readValue } from "../net/data/readValue";
-import { AndroidBridge } from "./AndroidBridge";
-import { IOSBridge } from "./IOSBridge";
-import { playerPower as power, livePlayer as role } from "./livePlayer";
+import { AndroidBridge } from "./host/AndroidBridge";
+import { IOSBridge } from "./host/IOSBridge";
+import { playerPower as power, livePlayer as role } from "./host/livePlayer";
 
 type EventRecord = Record<string, unknown> & { action: string };
 

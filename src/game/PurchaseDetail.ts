@@ -28,7 +28,7 @@ import { RoleBuyVipPack } from "../net/cmd/RoleBuyVipPack";
 import { RoleBuyWeekEventPack } from "../net/cmd/RoleBuyWeekEventPack";
 import { RoleTakeStageRoundRwd } from "../net/cmd/RoleTakeStageRoundRwd";
 import { readValue } from "../net/data/readValue";
-import { livePlayer } from "./livePlayer";
+import { livePlayer } from "./host/livePlayer";
 
 /** A row of a store table as the payment reads it. */
 export interface StoreGoods extends StoreRow {

@@ -2,7 +2,7 @@ import { lateClass } from "../lib/lateClass";
 import { PlatformManager } from "../lib/PlatformManager";
 import { VoiceManager } from "../lib/VoiceManager";
 import { AndroidRewardAd } from "./AndroidRewardAd";
-import { DevHost } from "./DevHost";
+import { DevHost } from "./host/DevHost";
 import { IOSRewardAd } from "./IOSRewardAd";
 import type { RewardAdBase, RewardAdError } from "./RewardAdBase";
 

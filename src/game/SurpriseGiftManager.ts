@@ -7,8 +7,8 @@ import { readValue } from "../net/data/readValue";
 import { NetManager } from "../net/NetManager";
 import { SeedManagerArtifact } from "../seed/SeedManagerArtifact";
 import { SeedStorePackType, SeedStorePackType2 } from "../seed/SeedStorePackType";
+import { livePlayer } from "./host/livePlayer";
 import { limitPackOf, num, type StorePackRow, storePackIdMin, storePackTable } from "./limitPacks";
-import { livePlayer } from "./livePlayer";
 import type { SurpriseGiftView } from "./ui/surpriseGift/SurpriseGiftView";
 
 /** Seconds of server time between two saves of the offers' time on show. */

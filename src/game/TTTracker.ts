@@ -3,9 +3,9 @@ import { Config } from "../lib/Config";
 import { PlatformManager, TTLoginType } from "../lib/PlatformManager";
 import { readValue } from "../net/data/readValue";
 import { SeedManagerLevelupRole } from "../seed/SeedManagerLevelupRole";
-import { AndroidBridge } from "./AndroidBridge";
-import { IOSBridge } from "./IOSBridge";
-import { livePlayer as role } from "./livePlayer";
+import { AndroidBridge } from "./host/AndroidBridge";
+import { IOSBridge } from "./host/IOSBridge";
+import { livePlayer as role } from "./host/livePlayer";
 
 type Num = number | string;
 

@@ -5,7 +5,7 @@
 import { getClassByName } from "../engine/classRegistry";
 import { readValue } from "../net/data/readValue";
 import type { SeedStorePackType2 } from "../seed/SeedStorePackType";
-import { livePlayer } from "./livePlayer";
+import { livePlayer } from "./host/livePlayer";
 
 /** A number of a row or record: plain or in a masked holder. */
 type Num = number | { value: number } | null | undefined;

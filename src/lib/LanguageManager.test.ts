@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { KSManager } from "../game/KSManager";
+import { KSManager } from "../game/host/KSManager";
 import { Config } from "./Config";
 import { EMCurrency } from "./EMCurrency";
 import { LanguageManager, type PriceLabel, type PriceLabelNode } from "./LanguageManager";

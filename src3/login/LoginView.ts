@@ -8,7 +8,7 @@ import type { Node } from "../../src/engine/Node";
 import type { ProgressBar } from "../../src/engine/ProgressBar";
 import { sys } from "../../src/engine/Sys";
 import { Widget } from "../../src/engine/Widget";
-import { AndroidBridge } from "../../src/game/AndroidBridge";
+import { AndroidBridge } from "../../src/game/host/AndroidBridge";
 import { GAME_SCENE } from "../../src/game/run/RestartGameManager";
 import { TIPS } from "../../src/game/ui/loading/TIPS";
 import { LanguageManager } from "../../src/lib/LanguageManager";

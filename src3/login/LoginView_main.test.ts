@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { director } from "../../src/engine/Director";
 import { input } from "../../src/engine/Input";
 import { sys } from "../../src/engine/Sys";
-import { AndroidBridge } from "../../src/game/AndroidBridge";
+import { AndroidBridge } from "../../src/game/host/AndroidBridge";
 import { GameSkipManager } from "../../src/game/run/GameSkipManager";
 import { RestartGameManager } from "../../src/game/run/RestartGameManager";
 import { StaticRoot } from "../../src/game/run/StaticRoot";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../src/engine/Director";
 import { sys } from "../../src/engine/Sys";
 import { AnalyticsManager } from "../../src/game/AnalyticsManager";
-import { hostAnswers } from "../../src/game/hostAnswers";
+import { hostAnswers } from "../../src/game/host/hostAnswers";
 import { RestartGameManager } from "../../src/game/run/RestartGameManager";
 import { AccountView } from "../../src/game/ui/account/AccountView";
 import { MessageBox } from "../../src/game/ui/message/MessageBox";

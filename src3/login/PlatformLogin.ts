@@ -1,7 +1,7 @@
 import { game } from "../../src/engine/Game";
 import { AnalyticsManager } from "../../src/game/AnalyticsManager";
-import { AndroidBridge } from "../../src/game/AndroidBridge";
-import { IOSBridge } from "../../src/game/IOSBridge";
+import { AndroidBridge } from "../../src/game/host/AndroidBridge";
+import { IOSBridge } from "../../src/game/host/IOSBridge";
 import { RestartGameManager } from "../../src/game/run/RestartGameManager";
 import { StaticRoot } from "../../src/game/run/StaticRoot";
 import { AccountView } from "../../src/game/ui/account/AccountView";

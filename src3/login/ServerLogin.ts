@@ -1,5 +1,5 @@
 import { AnalyticsManager } from "../../src/game/AnalyticsManager";
-import { AndroidBridge } from "../../src/game/AndroidBridge";
+import { AndroidBridge } from "../../src/game/host/AndroidBridge";
 import { LumioSDKManager } from "../../src/game/LumioSDKManager";
 import { RestartGameManager } from "../../src/game/run/RestartGameManager";
 import { StaticRoot } from "../../src/game/run/StaticRoot";

@@ -15,7 +15,7 @@ import { SpriteFrames } from "../../src/game/ui/battleField/frameAnimation/Sprit
 import { Config } from "../../src/lib/Config";
 import { Rand } from "../../src/lib/Rand";
 // the stage's looping sounds and vibration, which it reaches by name (a build registers them the same way)
-import "../../src/game/VibrateManager";
+import "../../src/game/host/VibrateManager";
 import "../../src/lib/MutiSoundPlayer";
 import { ensureSampleTables, parseSoldiers, SampleEnemy, SampleMe, sampleSetting } from "../../tools/sampleBattle";
 

@@ -3,7 +3,7 @@ import { Config } from "../../lib/Config";
 import { PlatformManager } from "../../lib/PlatformManager";
 import { readValue } from "../../net/data/readValue";
 import { SeedManagerGameSetting } from "../../seed/SeedManagerGameSetting";
-import { livePlayer } from "../livePlayer";
+import { livePlayer } from "../host/livePlayer";
 import { GameLife } from "../run/GameLife";
 import type { BannerBase, BannerWish } from "./BannerBase";
 import { OPPOBanner } from "./OPPOBanner";

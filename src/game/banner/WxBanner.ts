@@ -1,6 +1,6 @@
 import type { HostBannerAd } from "../../platform/Host";
 import { SeedBannerAdType } from "../../seed/SeedBannerAdType";
-import { FennickSDKManager } from "../FennickSDKManager";
+import { FennickSDKManager } from "../host/FennickSDKManager";
 import { BannerBase, bannerAdUnitId } from "./BannerBase";
 import { BANNER_RETRY_FRAMES } from "./QQBanner";
 

@@ -1,7 +1,7 @@
 import { sys } from "../../engine/Sys";
 import { ActionMonitorManager } from "../../lib/actionMonitor/ActionMonitorManager";
-import type { Authorizer } from "../../lib/authorizer/Authorizer";
-import "../../lib/authorizer/allAuthorizers";
+import type { Authorizer } from "../host/authorizer/Authorizer";
+import "../host/authorizer/allAuthorizers";
 import { getClassByName, registerClass } from "../../engine/classRegistry";
 import type { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
 import { GameHooks } from "../../lib/GameHooks";

@@ -8,7 +8,7 @@ import { SoundTypeEnum } from "../../lib/SoundTypeEnum";
 import { SeedManagerHeader } from "../../seed/hero/SeedManagerHeader";
 import { AdManager } from "../AdManager";
 import { BannerManager } from "../banner/BannerManager";
-import { FennickSDKManager } from "../FennickSDKManager";
+import { FennickSDKManager } from "../host/FennickSDKManager";
 import { RestartGameManager } from "../run/RestartGameManager";
 import { GameUIBase } from "./GameUIBase";
 import { InfoBox } from "./info/InfoBox";

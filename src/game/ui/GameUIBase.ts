@@ -14,7 +14,7 @@ import { SoundTypeEnum } from "../../lib/SoundTypeEnum";
 import { SeedManagerHeader } from "../../seed/hero/SeedManagerHeader";
 import { AdManager } from "../AdManager";
 import { AnalyticsManager } from "../AnalyticsManager";
-import { FennickSDKManager } from "../FennickSDKManager";
+import { FennickSDKManager } from "../host/FennickSDKManager";
 import { LoadPackManager } from "../LoadPackManager";
 import { ModeManager } from "../run/ModeManager";
 import { StaticRoot } from "../run/StaticRoot";

@@ -12,7 +12,7 @@ import { FakeHost } from "../../platform/FakeHost";
 import { HostEnv } from "../../platform/HostEnv";
 import { RecordingNativeBridge } from "../../platform/RecordingNativeBridge";
 import { StorageManager } from "../../storage/StorageManager";
-import { ANDROID_ANSWER_FUNCTION, AndroidBridge } from "../AndroidBridge";
+import { ANDROID_ANSWER_FUNCTION, AndroidBridge } from "../host/AndroidBridge";
 import { GameLife } from "../run/GameLife";
 import type { GameUIBase } from "./GameUIBase";
 import { JudgeUserView } from "./judgeUser/JudgeUserView";

@@ -29,7 +29,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { AdViewType } from "../../AdViewType";
 import { AnalyticsManager } from "../../AnalyticsManager";
-import { IOSBridge } from "../../IOSBridge";
+import { IOSBridge } from "../../host/IOSBridge";
 import { GameLife } from "../../run/GameLife";
 import { GameSkipManager } from "../../run/GameSkipManager";
 import { RestartGameManager } from "../../run/RestartGameManager";

@@ -27,8 +27,8 @@ import type { SeedGameLevel } from "../../../seed/SeedGameLevel";
 import { SeedManagerGameLevel } from "../../../seed/SeedManagerGameLevel";
 import { SeedManagerStageMapData } from "../../../seed/SeedManagerStageMapData";
 import { decorationPicture, type StageMapData } from "../../../seed/StageMapData";
-import { FennickSDKManager } from "../../FennickSDKManager";
-import { IOSBridge } from "../../IOSBridge";
+import { FennickSDKManager } from "../../host/FennickSDKManager";
+import { IOSBridge } from "../../host/IOSBridge";
 import { SubscreenMain_fight } from "./SubscreenMain_fight";
 import { StageItemType, SubscreenMain_fight_stage_item } from "./SubscreenMain_fight_stage_item";
 

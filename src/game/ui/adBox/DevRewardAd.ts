@@ -4,7 +4,7 @@
 
 import { Color, Component, type Label, Node, registerClass, Sprite } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { DevHost } from "../../DevHost";
+import { DevHost } from "../../host/DevHost";
 import { RewardAdBase, type RewardAdError } from "../../RewardAdBase";
 import { StaticRoot } from "../../run/StaticRoot";
 import { backdrop, buttonNode, textNode } from "../common/prefabParts";

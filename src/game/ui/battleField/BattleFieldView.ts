@@ -41,7 +41,7 @@ import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
 import { PreLoadLevelDesignManager } from "../../battleField/playground/PreLoadLevelDesignManager";
-import { GameRecorderManager } from "../../GameRecorderManager";
+import { GameRecorderManager } from "../../host/GameRecorderManager";
 import { LumioSDKManager } from "../../LumioSDKManager";
 import { ResManager } from "../../ResManager";
 import { GameLife } from "../../run/GameLife";

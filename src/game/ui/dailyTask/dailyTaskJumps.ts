@@ -5,8 +5,8 @@
 import { PlatformManager } from "../../../lib/PlatformManager";
 import { SeedDailyQuestType as Q } from "../../../seed/SeedDailyQuest";
 import { ExGameModulManager } from "../../ExGameModulManager";
+import { SubscriptionManager } from "../../host/SubscriptionManager";
 import { GameLife } from "../../run/GameLife";
-import { SubscriptionManager } from "../../SubscriptionManager";
 import { openByName } from "../../subscreen/main/openByName";
 
 /** What a jump needs of the board: its closing. */

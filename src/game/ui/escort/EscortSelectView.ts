@@ -17,7 +17,7 @@ import type { GDEscort } from "../../../net/data/GDEscort";
 import { NetManager } from "../../../net/NetManager";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { IOSBridge } from "../../IOSBridge";
+import { IOSBridge } from "../../host/IOSBridge";
 import { LumioSDKManager } from "../../LumioSDKManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";

@@ -37,7 +37,7 @@ import { GGDRole } from "../../../net/data/GGDRole";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSetting";
-import { IOSBridge } from "../../IOSBridge";
+import { IOSBridge } from "../../host/IOSBridge";
 import { GameLife } from "../../run/GameLife";
 import { RestartGameManager } from "../../run/RestartGameManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";

@@ -22,7 +22,7 @@ import type { AdShareManager } from "../../AdShareManager";
 import type { AdShareResult } from "../../AdShareResult";
 import { AdViewType } from "../../AdViewType";
 import { AnalyticsManager } from "../../AnalyticsManager";
-import { IOSBridge } from "../../IOSBridge";
+import { IOSBridge } from "../../host/IOSBridge";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { StaticRoot } from "../../run/StaticRoot";

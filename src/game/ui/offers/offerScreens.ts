@@ -2,7 +2,7 @@
 // first-recharge and gem-offer windows by name), and opened by the development entry until the main
 // screen's entrances to them exist.
 
-import { DevHost } from "../../DevHost";
+import { DevHost } from "../../host/DevHost";
 import { DevScreens } from "../../run/DevScreens";
 import { Reward3dayView } from "./Reward3dayView";
 import { RewardGemView } from "./RewardGemView";

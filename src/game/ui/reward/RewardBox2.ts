@@ -15,7 +15,7 @@ import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
 import { AnalyticsManager } from "../../AnalyticsManager";
 import { ColorManager } from "../../ColorManager";
-import { GameRecorderManager } from "../../GameRecorderManager";
+import { GameRecorderManager } from "../../host/GameRecorderManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { AutoRunningView } from "../AutoRunningView";

@@ -10,7 +10,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedStorePackType } from "../../../seed/SeedStorePackType";
 import { AnalyticsManager } from "../../AnalyticsManager";
-import { AndroidBridge } from "../../AndroidBridge";
+import { AndroidBridge } from "../../host/AndroidBridge";
 import { ModeManager } from "../../run/ModeManager";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
 import { AutoRunningView } from "../AutoRunningView";

@@ -12,7 +12,7 @@ import {
 } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
-import { DevHost } from "../../DevHost";
+import { DevHost } from "../../host/DevHost";
 import { DevScreens } from "../../run/DevScreens";
 import { inked } from "../chatRoom/chatScreenParts";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";

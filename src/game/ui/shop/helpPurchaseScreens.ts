@@ -4,7 +4,7 @@ import { HorizontalTextAlignment, Layout, LayoutType, Mask, Node, Prefab, Scroll
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
-import { DevHost } from "../../DevHost";
+import { DevHost } from "../../host/DevHost";
 import { getConfigByDetail } from "../../PurchaseDetail";
 import { DevScreens } from "../../run/DevScreens";
 import { GameLife } from "../../run/GameLife";

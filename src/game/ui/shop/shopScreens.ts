@@ -2,7 +2,7 @@
 // entry may open the shop, the VIP window and the card window (the VIP pop-ups' watcher is the main
 // screen's).
 
-import { DevHost } from "../../DevHost";
+import { DevHost } from "../../host/DevHost";
 import { DevScreens } from "../../run/DevScreens";
 import { VipView } from "../vip/VipView";
 import { ShopView } from "./ShopView";

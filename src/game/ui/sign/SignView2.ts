@@ -10,7 +10,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerLevelupRole } from "../../../seed/SeedManagerLevelupRole";
 import { StorageManager } from "../../../storage/StorageManager";
-import { AndroidBridge } from "../../AndroidBridge";
+import { AndroidBridge } from "../../host/AndroidBridge";
 import { LumioSDKManager } from "../../LumioSDKManager";
 import { RestartGameManager } from "../../run/RestartGameManager";
 import { StaticRoot } from "../../run/StaticRoot";

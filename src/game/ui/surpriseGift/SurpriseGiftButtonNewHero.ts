@@ -5,7 +5,7 @@ import { Config } from "../../../lib/Config";
 import { SwitcherManager } from "../../../lib/SwitcherManager";
 import { Time } from "../../../lib/Time";
 import { readValue } from "../../../net/data/readValue";
-import { livePlayer } from "../../livePlayer";
+import { livePlayer } from "../../host/livePlayer";
 import { GameLife } from "../../run/GameLife";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
 import { SurpriseGiftNewHeroView } from "./SurpriseGiftNewHeroView";

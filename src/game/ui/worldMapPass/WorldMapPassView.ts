@@ -3,7 +3,7 @@ import { getClassByName } from "../../../engine/classRegistry";
 import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SeedStorePackType } from "../../../seed/SeedStorePackType";
-import { CaptureToNative } from "../../CaptureToNative";
+import { CaptureToNative } from "../../host/CaptureToNative";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
 import { AutoRunningView } from "../AutoRunningView";
 import { ButtonPlus } from "../common/ButtonPlus";

@@ -11,7 +11,7 @@ import type { Node } from "../../../../engine/Node";
 import { sys } from "../../../../engine/Sys";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { PlatformManager } from "../../../../lib/PlatformManager";
-import { GameRecorderManager } from "../../../GameRecorderManager";
+import { GameRecorderManager } from "../../../host/GameRecorderManager";
 import { ModeManager } from "../../../run/ModeManager";
 import { InfoBox } from "../../../ui/info/InfoBox";
 import { MessageBox } from "../../../ui/message/MessageBox";
