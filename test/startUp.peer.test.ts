@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { registerClass } from "../src/engine/classRegistry";
 import { director } from "../src/engine/Director";
 import { AdManager } from "../src/game/AdManager";
-import { AnalyticsManager } from "../src/game/AnalyticsManager";
+import { AnalyticsManager } from "../src/game/analytics/AnalyticsManager";
 import { AndroidBridge } from "../src/game/host/AndroidBridge";
 import { KSManager } from "../src/game/host/KSManager";
 import { LoadPackManager } from "../src/game/LoadPackManager";

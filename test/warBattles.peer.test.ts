@@ -6,7 +6,7 @@
 // nobody wins, and a stored text that differs.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { AnalyticsManager } from "../src/game/AnalyticsManager";
+import { AnalyticsManager } from "../src/game/analytics/AnalyticsManager";
 import { BattleFieldView_grid } from "../src/game/ui/battleField/BattleFieldView_grid";
 import { BattleFieldView_recorder } from "../src/game/ui/battleField/BattleFieldView_recorder";
 import { BattleFieldCalculater } from "../src/game/ui/battleField/calculater/BattleFieldCalculater";

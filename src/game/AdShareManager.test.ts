@@ -17,7 +17,7 @@ import { AdManager } from "./AdManager";
 import { AdShareManager } from "./AdShareManager";
 import type { AdShareResult } from "./AdShareResult";
 import { AdViewType } from "./AdViewType";
-import { AnalyticsManager } from "./AnalyticsManager";
+import { AnalyticsManager } from "./analytics/AnalyticsManager";
 import { RewardAdBase } from "./RewardAdBase";
 import { RewardAdManager } from "./RewardAdManager";
 import { GameLife } from "./run/GameLife";

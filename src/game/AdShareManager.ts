@@ -21,7 +21,7 @@ import { SeedStorePackType } from "../seed/SeedStorePackType";
 import { AdManager } from "./AdManager";
 import { AdShareResult } from "./AdShareResult";
 import type { AdViewType } from "./AdViewType";
-import { AnalyticsManager } from "./AnalyticsManager";
+import { AnalyticsManager } from "./analytics/AnalyticsManager";
 import { FennickSDKManager } from "./host/FennickSDKManager";
 import type { RedPointManager } from "./RedPointManager";
 import type { RewardAdError } from "./RewardAdBase";

@@ -5,7 +5,7 @@ import { CacheManager } from "../engine/CacheManager";
 import { director } from "../engine/Director";
 import { Node } from "../engine/Node";
 import { TextAsset } from "../engine/TextAsset";
-import { AnalyticsManager } from "../game/AnalyticsManager";
+import { AnalyticsManager } from "../game/analytics/AnalyticsManager";
 import { RestartGameManager } from "../game/run/RestartGameManager";
 import { StaticRoot } from "../game/run/StaticRoot";
 import { FakeHost } from "../platform/FakeHost";

@@ -3,7 +3,7 @@ import { encodeLoginEnvelope } from "../../test/peer/LoginPeer";
 import { type FakeNetNode, installFakeNode } from "../../test/support/FakeNetNode";
 import { recordTopics } from "../../test/support/recorders";
 import { registerClass } from "../engine/classRegistry";
-import { AnalyticsManager } from "../game/AnalyticsManager";
+import { AnalyticsManager } from "../game/analytics/AnalyticsManager";
 import { GameLife } from "../game/run/GameLife";
 import { ModeManager } from "../game/run/ModeManager";
 import { RestartGameManager } from "../game/run/RestartGameManager";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../src/engine/Director";
 import { sys } from "../../src/engine/Sys";
-import { AnalyticsManager } from "../../src/game/AnalyticsManager";
+import { AnalyticsManager } from "../../src/game/analytics/AnalyticsManager";
 import { hostAnswers } from "../../src/game/host/hostAnswers";
 import { RestartGameManager } from "../../src/game/run/RestartGameManager";
 import { AccountView } from "../../src/game/ui/account/AccountView";

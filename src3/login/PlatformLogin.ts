@@ -1,5 +1,5 @@
 import { game } from "../../src/engine/Game";
-import { AnalyticsManager } from "../../src/game/AnalyticsManager";
+import { AnalyticsManager } from "../../src/game/analytics/AnalyticsManager";
 import { AndroidBridge } from "../../src/game/host/AndroidBridge";
 import { IOSBridge } from "../../src/game/host/IOSBridge";
 import { RestartGameManager } from "../../src/game/run/RestartGameManager";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../../src/engine/Director";
-import { AnalyticsManager } from "../../src/game/AnalyticsManager";
+import { AnalyticsManager } from "../../src/game/analytics/AnalyticsManager";
 import { RestartGameManager } from "../../src/game/run/RestartGameManager";
 import { MessageBox } from "../../src/game/ui/message/MessageBox";
 import { Config } from "../../src/lib/Config";

@@ -1,9 +1,9 @@
-import { AnalyticsManager } from "../../src/game/AnalyticsManager";
+import { AnalyticsManager } from "../../src/game/analytics/AnalyticsManager";
+import { LumioSDKManager } from "../../src/game/analytics/LumioSDKManager";
+import { TTTracker } from "../../src/game/analytics/TTTracker";
 import { AndroidBridge } from "../../src/game/host/AndroidBridge";
-import { LumioSDKManager } from "../../src/game/LumioSDKManager";
 import { RestartGameManager } from "../../src/game/run/RestartGameManager";
 import { StaticRoot } from "../../src/game/run/StaticRoot";
-import { TTTracker } from "../../src/game/TTTracker";
 import { MessageBox } from "../../src/game/ui/message/MessageBox";
 import { Config } from "../../src/lib/Config";
 import { LanguageManager } from "../../src/lib/LanguageManager";

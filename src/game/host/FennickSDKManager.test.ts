@@ -4,7 +4,7 @@ import { fakePlayer } from "../../../test/support/fakePlayer";
 import { PlatformManager } from "../../lib/PlatformManager";
 import { FakeHost } from "../../platform/FakeHost";
 import { HostEnv } from "../../platform/HostEnv";
-import { AnalyticsManager } from "../AnalyticsManager";
+import { AnalyticsManager } from "../analytics/AnalyticsManager";
 import { FennickSDKManager } from "./FennickSDKManager";
 
 const player = { passStage: 5 };

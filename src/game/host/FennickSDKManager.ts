@@ -5,7 +5,7 @@ import { PlatformManager } from "../../lib/PlatformManager";
 import { Redact } from "../../lib/Redact";
 import { readValue } from "../../net/data/readValue";
 import type { HostGameClubButton, HostPromotedGame } from "../../platform/Host";
-import { AnalyticsManager } from "../AnalyticsManager";
+import { AnalyticsManager } from "../analytics/AnalyticsManager";
 import { livePlayer } from "./livePlayer";
 
 /** One game of the publisher's cross-promotion list. */

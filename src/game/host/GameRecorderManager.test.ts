@@ -8,7 +8,7 @@ import type { FakeGameRecorder } from "../../platform/FakeGameRecorder";
 import { FakeHost } from "../../platform/FakeHost";
 import { HostEnv } from "../../platform/HostEnv";
 import { SeedManagerGameSetting } from "../../seed/SeedManagerGameSetting";
-import { AnalyticsManager } from "../AnalyticsManager";
+import { AnalyticsManager } from "../analytics/AnalyticsManager";
 import { InfoBox } from "../ui/info/InfoBox";
 import { GameRecorderManager } from "./GameRecorderManager";
 

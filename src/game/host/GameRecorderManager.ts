@@ -7,7 +7,7 @@ import { readValue } from "../../net/data/readValue";
 import { NetManager } from "../../net/NetManager";
 import type { HostGameRecorder } from "../../platform/Host";
 import { SeedManagerGameSetting } from "../../seed/SeedManagerGameSetting";
-import { AnalyticsManager } from "../AnalyticsManager";
+import { AnalyticsManager } from "../analytics/AnalyticsManager";
 import { livePlayer } from "./livePlayer";
 
 type RecorderResult = { videoPath?: string } | null;

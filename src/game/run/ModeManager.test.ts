@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { makeUIScene, type UIScene } from "../../../test/uiScene";
 import { Component, director, input, Node } from "../../engine";
-import { AnalyticsManager } from "../AnalyticsManager";
+import { AnalyticsManager } from "../analytics/AnalyticsManager";
 import type { ModeManager } from "./ModeManager";
 
 let s: UIScene;

@@ -5,7 +5,7 @@ import type { Node } from "../../engine/Node";
 import { Config } from "../../lib/Config";
 import { GameHooks } from "../../lib/GameHooks";
 import { LanguageManager } from "../../lib/LanguageManager";
-import { AnalyticsManager } from "../AnalyticsManager";
+import { AnalyticsManager } from "../analytics/AnalyticsManager";
 import { StaticRoot } from "./StaticRoot";
 
 /** The kinds of busy modes, in the order their tips take precedence. */

@@ -13,7 +13,7 @@ import { SoundPlayer } from "../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../lib/SoundTypeEnum";
 import { SeedManagerHeader } from "../../seed/hero/SeedManagerHeader";
 import { AdManager } from "../AdManager";
-import { AnalyticsManager } from "../AnalyticsManager";
+import { AnalyticsManager } from "../analytics/AnalyticsManager";
 import { FennickSDKManager } from "../host/FennickSDKManager";
 import { LoadPackManager } from "../LoadPackManager";
 import { ModeManager } from "../run/ModeManager";

@@ -3,7 +3,7 @@ import { type FakeNetNode, installFakeNode } from "../../../test/support/FakeNet
 import { recordTopics } from "../../../test/support/recorders";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
 import { registerClass } from "../../engine/classRegistry";
-import { AnalyticsManager } from "../../game/AnalyticsManager";
+import { AnalyticsManager } from "../../game/analytics/AnalyticsManager";
 import { GameLife } from "../../game/run/GameLife";
 import { InfoBox } from "../../game/ui/info/InfoBox";
 import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";

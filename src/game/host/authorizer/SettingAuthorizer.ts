@@ -1,7 +1,7 @@
 import { PlatformManager } from "../../../lib/PlatformManager";
 import type { HostUserInfo } from "../../../platform/Host";
-import { AnalyticsManager } from "../../AnalyticsManager";
-import { TTTracker } from "../../TTTracker";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
+import { TTTracker } from "../../analytics/TTTracker";
 import { type AuthorizerInfoBox, type AuthorizerMessageBox, view } from "./authorizerViews";
 import { HostAuthorizer } from "./HostAuthorizer";
 

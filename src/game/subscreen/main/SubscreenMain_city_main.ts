@@ -28,7 +28,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { AdViewType } from "../../AdViewType";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { IOSBridge } from "../../host/IOSBridge";
 import { GameLife } from "../../run/GameLife";
 import { GameSkipManager } from "../../run/GameSkipManager";

@@ -21,7 +21,7 @@ import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerGameLevel } from "../../../seed/SeedManagerGameLevel";
 import { AdViewType } from "../../AdViewType";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { ResManager } from "../../ResManager";
 import { GameLife } from "../../run/GameLife";
 import { headScale } from "../../ui/common/CardUI";

@@ -13,7 +13,7 @@ import { ExGDRole } from "../../../net/data/ExGDRole";
 import { SeedManagerBuff } from "../../../seed/SeedManagerBuff";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { BattleFieldAutoSetting } from "../../autoSetting/BattleFieldAutoSetting";
 import { ResManager } from "../../ResManager";
 import { AutoRunningView } from "../AutoRunningView";

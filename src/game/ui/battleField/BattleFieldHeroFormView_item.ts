@@ -19,7 +19,7 @@ import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { AdShareManager } from "../../AdShareManager";
 import type { AdShareResult } from "../../AdShareResult";
 import { AdViewType } from "../../AdViewType";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import type { CardUI } from "../common/CardUI";
 import { InfoBox } from "../info/InfoBox";
 

@@ -14,7 +14,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { BattleFieldAutoSetting } from "../../autoSetting/BattleFieldAutoSetting";
 import { AutoRunningView } from "../AutoRunningView";
 import { GameUIBase } from "../GameUIBase";

@@ -17,7 +17,7 @@ import { SeedBuffType } from "../../../seed/SeedBuff";
 import { SeedManagerBuff } from "../../../seed/SeedManagerBuff";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { BattleFieldAutoSetting } from "../../autoSetting/BattleFieldAutoSetting";
 import { ResManager } from "../../ResManager";
 import { ModeManager } from "../../run/ModeManager";

@@ -7,7 +7,7 @@ import { Node } from "../../../engine/Node";
 import { BattleFieldFighterTypeEnum } from "../../../lib/BattleFieldFighterType";
 import { Config } from "../../../lib/Config";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import type { BattleField } from "../../battleField/BattleField";
 import { DeadTypeEnum } from "../../battleField/fighter/DeadType";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";

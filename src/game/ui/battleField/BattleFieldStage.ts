@@ -23,7 +23,7 @@ import { GDHero } from "../../../net/data/GDHero";
 import { NetManager } from "../../../net/NetManager";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { SeedManagerBattleSetting } from "../../../seed/SeedManagerBattleSetting";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { BattleField } from "../../battleField/BattleField";
 import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import { BattleFieldConstants } from "../../battleField/BattleFieldConstants";

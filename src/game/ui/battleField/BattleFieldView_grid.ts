@@ -21,7 +21,7 @@ import { Time } from "../../../lib/Time";
 import { VoiceManager } from "../../../lib/VoiceManager";
 import { GDFamilyBattleOneResult, type GridBattleFieldLike } from "../../../net/data/GDFamilyBattleOneResult";
 import type { GGDRole } from "../../../net/data/GGDRole";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { BattleFieldStageMapType } from "../../BattleFieldStageMapType";
 import type { BattleField } from "../../battleField/BattleField";
 import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";

@@ -20,7 +20,7 @@ import type { GDWarBattleSchedule } from "../../../net/data/GDWarBattleSchedule"
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerWarSetting } from "../../../seed/SeedManagerWarSetting";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { BattleFieldStageMapType } from "../../BattleFieldStageMapType";
 import type { BattleField } from "../../battleField/BattleField";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";

@@ -6,7 +6,7 @@ import { RoleReviveTombHero } from "../../../net/cmd/RoleReviveTombHero";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { sendHall } from "../chouka/hallParts";
 import { GameUIBase } from "../GameUIBase";
 import { MessageBox } from "../message/MessageBox";

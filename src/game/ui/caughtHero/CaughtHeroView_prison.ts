@@ -13,7 +13,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSetting";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { ArmyUnlockView, TypeEnum } from "../armyUnlock/ArmyUnlockView";

@@ -15,7 +15,7 @@ import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSetting";
 import { SeedManagerSoldier } from "../../../seed/SeedManagerSoldier";
 import { SeedManagerWarTowerGrow } from "../../../seed/SeedManagerWarTowerGrow";
-import { LumioSDKManager } from "../../LumioSDKManager";
+import { LumioSDKManager } from "../../analytics/LumioSDKManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";

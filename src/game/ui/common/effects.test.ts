@@ -12,7 +12,7 @@ import {
   SpriteFrame,
   Texture2D,
 } from "../../../engine";
-import { LumioSDKManager } from "../../LumioSDKManager";
+import { LumioSDKManager } from "../../analytics/LumioSDKManager";
 import { RestartGameManager } from "../../run/RestartGameManager";
 import { PowerUpView } from "../powerUp/PowerUpView";
 import { CardEffect } from "./CardEffect";

@@ -24,12 +24,12 @@ import { SeedManagerDailyQuestReward } from "../../../seed/SeedManagerDailyQuest
 import { SeedStorePackType as T } from "../../../seed/SeedStorePackType";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
+import { LumioSDKManager } from "../../analytics/LumioSDKManager";
+import { TTTracker } from "../../analytics/TTTracker";
 import { ColorManager } from "../../ColorManager";
-import { LumioSDKManager } from "../../LumioSDKManager";
 import { GameLife } from "../../run/GameLife";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
-import { TTTracker } from "../../TTTracker";
 import { AdShareIcon } from "../adShare/AdShareIcon";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";

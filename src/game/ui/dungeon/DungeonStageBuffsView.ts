@@ -34,7 +34,7 @@ import { SeedManagerSpecialSkill } from "../../../seed/SeedManagerSpecialSkill";
 import { SeedSpecialSkillType } from "../../../seed/SeedSpecialSkill";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { DungeonFieldAutoSetting } from "../../autoSetting/DungeonFieldAutoSetting";
 import { ModeManager } from "../../run/ModeManager";
 import { AutoRunningView } from "../AutoRunningView";

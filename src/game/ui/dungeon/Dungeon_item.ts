@@ -25,7 +25,7 @@ import type { GDDungeon } from "../../../net/data/GDDungeon";
 import { NetManager } from "../../../net/NetManager";
 import type { SeedDungeonStage } from "../../../seed/SeedDungeonStage";
 import { AdViewType } from "../../AdViewType";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { GameLife } from "../../run/GameLife";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
 import { buttonNode, child, spriteNode, textNode } from "../common/prefabParts";

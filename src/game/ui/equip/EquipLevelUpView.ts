@@ -20,7 +20,7 @@ import { mapValues, readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedLevelupEquip } from "../../../seed/SeedLevelupEquip";
 import { SeedManagerLevelupEquip } from "../../../seed/SeedManagerLevelupEquip";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { ColorManager } from "../../ColorManager";
 import { EquipRequests } from "../../requests/EquipRequests";
 import { ButtonPlus } from "../common/ButtonPlus";

@@ -9,7 +9,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { DungeonAutoSetting } from "../../autoSetting/DungeonAutoSetting";
 import { DungeonFieldAutoSetting } from "../../autoSetting/DungeonFieldAutoSetting";
 import { EquipOfferAnswer, EquipRequests } from "../../requests/EquipRequests";

@@ -9,8 +9,8 @@ import type { Cmd } from "../../../net/cmd/Cmd";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
+import { LumioSDKManager } from "../../analytics/LumioSDKManager";
 import { ChatManager } from "../../ChatManager";
-import { LumioSDKManager } from "../../LumioSDKManager";
 import { GameLife } from "../../run/GameLife";
 import { InfoBox } from "../info/InfoBox";
 

@@ -14,7 +14,7 @@ import type { StateMachine } from "../../../lib/StateMachine";
 import { RoleSelectDefaultHero } from "../../../net/cmd/RoleSelectDefaultHero";
 import { ExGDRole } from "../../../net/data/ExGDRole";
 import { NetManager } from "../../../net/NetManager";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import type { GameLevelCircleObstruct } from "../../battleField/gameLevel/GameLevelCircleObstruct";
 import { ModeManager } from "../../run/ModeManager";

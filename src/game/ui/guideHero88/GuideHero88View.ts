@@ -21,7 +21,7 @@ import { SeedStringsType } from "../../../seed/SeedStrings";
 import type { AdShareManager } from "../../AdShareManager";
 import type { AdShareResult } from "../../AdShareResult";
 import { AdViewType } from "../../AdViewType";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { IOSBridge } from "../../host/IOSBridge";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";

@@ -27,7 +27,7 @@ import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedManagerLevelupHero } from "../../../seed/SeedManagerLevelupHero";
 import { SeedManagerRareUpHero } from "../../../seed/SeedManagerRareUpHero";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { ColorManager } from "../../ColorManager";
 import { ResManager } from "../../ResManager";
 import { HeroRequests } from "../../requests/HeroRequests";

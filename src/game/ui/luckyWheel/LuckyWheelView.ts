@@ -17,7 +17,7 @@ import {
 import { ExNode } from "../../../lib/ex/ExNode";
 import { ListView } from "../../../lib/listView/ListView";
 import { NetManager } from "../../../net/NetManager";
-import { LumioSDKManager } from "../../LumioSDKManager";
+import { LumioSDKManager } from "../../analytics/LumioSDKManager";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
 import { hourRates, LuckyWheelBase, openWheel } from "./LuckyWheelBase";

@@ -13,7 +13,7 @@ import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSettin
 import { SeedStorePackType } from "../../../seed/SeedStorePackType";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { succeed } from "../../requests/requestSend";
 import { GameLife } from "../../run/GameLife";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";

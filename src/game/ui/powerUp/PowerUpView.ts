@@ -1,5 +1,5 @@
 import { type Label, Node, Prefab, registerClass } from "../../../engine";
-import { LumioSDKManager } from "../../LumioSDKManager";
+import { LumioSDKManager } from "../../analytics/LumioSDKManager";
 import { textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";

@@ -14,7 +14,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import type { SeedHonorShop } from "../../../seed/SeedHonorShop";
 import { SeedManagerHonorShop } from "../../../seed/SeedManagerHonorShop";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { ColorManager } from "../../ColorManager";
 import { GameLife } from "../../run/GameLife";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";

@@ -19,7 +19,7 @@ import { ExGDReward } from "../../../net/data/ExGDReward";
 import { NetManager } from "../../../net/NetManager";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { GameLife } from "../../run/GameLife";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";

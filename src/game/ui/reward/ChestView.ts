@@ -20,7 +20,7 @@ import { hasEntry } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { AutoRunningView } from "../AutoRunningView";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";

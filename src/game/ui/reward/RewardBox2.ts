@@ -13,7 +13,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { AdShareManager } from "../../AdShareManager";
 import { AdViewType } from "../../AdViewType";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { ColorManager } from "../../ColorManager";
 import { GameRecorderManager } from "../../host/GameRecorderManager";
 import { GameLife } from "../../run/GameLife";

@@ -3,7 +3,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { RoleExchangeGiftCode } from "../../../net/cmd/RoleExchangeGiftCode";
 import { ExGDReward } from "../../../net/data/ExGDReward";
 import { NetManager } from "../../../net/NetManager";
-import { LumioSDKManager } from "../../LumioSDKManager";
+import { LumioSDKManager } from "../../analytics/LumioSDKManager";
 import { buttonNode, dialogRoot, editBoxNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";

@@ -9,7 +9,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedStorePackType } from "../../../seed/SeedStorePackType";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { AndroidBridge } from "../../host/AndroidBridge";
 import { ModeManager } from "../../run/ModeManager";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";

@@ -11,7 +11,7 @@ import { SocialSendHelpPurchaseResp } from "../../../net/cmd/SocialSendHelpPurch
 import type { OIMMsg } from "../../../net/data/OIMMsg";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { ChatManager } from "../../ChatManager";
 import { PayManager } from "../../PayManager";
 import { GameLife } from "../../run/GameLife";

@@ -34,7 +34,7 @@ import { RoleSetNoHelpPurchase } from "../../../net/cmd/RoleSetNoHelpPurchase";
 import { ExGDReward } from "../../../net/data/ExGDReward";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { PayManager } from "../../PayManager";
 import { GameLife } from "../../run/GameLife";
 import { MaskItemActive } from "../common/MaskItemActive";

@@ -12,7 +12,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerStoreDailyGold } from "../../../seed/SeedManagerStoreDailyGold";
 import type { SeedStoreDailyGold } from "../../../seed/SeedStoreDailyGold";
-import { LumioSDKManager } from "../../LumioSDKManager";
+import { LumioSDKManager } from "../../analytics/LumioSDKManager";
 import { GameLife } from "../../run/GameLife";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { InfoBox } from "../info/InfoBox";

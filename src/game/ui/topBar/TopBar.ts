@@ -23,7 +23,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedManagerLevelupRole } from "../../../seed/SeedManagerLevelupRole";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { GameLife } from "../../run/GameLife";
 import { BuyEnergyTypeEnum } from "../buyEnergy/BuyEnergyTypeEnum";
 import type { RoleHead } from "../head/RoleHead";

@@ -44,11 +44,11 @@ import { SeedManagerTowerSetting as TS } from "../../../seed/SeedManagerTowerSet
 import { SeedManagerVip } from "../../../seed/SeedManagerVip";
 import { SeedRankingType } from "../../../seed/SeedRanking";
 import type { SeedVip } from "../../../seed/SeedVip";
+import { LumioSDKManager } from "../../analytics/LumioSDKManager";
 import { TowerUpAutoSetting } from "../../autoSetting/TowerUpAutoSetting";
 import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import { PlaygroundManager } from "../../battleField/playground/PlaygroundManager";
 import { BattleFieldTeamSetting } from "../../battleField/team/BattleFieldTeamSetting";
-import { LumioSDKManager } from "../../LumioSDKManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { StaticRoot } from "../../run/StaticRoot";

@@ -3,7 +3,7 @@
 
 import { type Label, type Node, NodePool, Prefab, registerClass, tween } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { AnalyticsManager } from "../../AnalyticsManager";
+import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { RestartGameManager } from "../../run/RestartGameManager";
 import { StaticRoot } from "../../run/StaticRoot";
 import { EffectControl_Win } from "../common/EffectControl_Win";

@@ -7,7 +7,7 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { Config } from "../../../lib/Config";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
-import { LumioSDKManager } from "../../LumioSDKManager";
+import { LumioSDKManager } from "../../analytics/LumioSDKManager";
 import { GameLife } from "../../run/GameLife";
 import { VipTipExpView } from "./VipTipExpView";
 import { VipTipLevelView } from "./VipTipLevelView";

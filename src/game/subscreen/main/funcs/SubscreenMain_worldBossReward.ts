@@ -7,7 +7,7 @@ import { RoleTakeWorldBossReward } from "../../../../net/cmd/RoleTakeWorldBossRe
 import { ExGDReward } from "../../../../net/data/ExGDReward";
 import { NetManager } from "../../../../net/NetManager";
 import { AdViewType } from "../../../AdViewType";
-import { AnalyticsManager } from "../../../AnalyticsManager";
+import { AnalyticsManager } from "../../../analytics/AnalyticsManager";
 import { num, records } from "../../../redPoint/redPointReads";
 import { ChestView } from "../../../ui/reward/ChestView";
 import { markRoleLevelCheck, refusal } from "../../../ui/reward/mainScreen";

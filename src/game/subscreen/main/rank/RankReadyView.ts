@@ -19,7 +19,7 @@ import type { GDRankInfo } from "../../../../net/data/GDRankInfo";
 import { GGDRole } from "../../../../net/data/GGDRole";
 import { readValue } from "../../../../net/data/readValue";
 import { NetManager } from "../../../../net/NetManager";
-import { LumioSDKManager } from "../../../LumioSDKManager";
+import { LumioSDKManager } from "../../../analytics/LumioSDKManager";
 import { ModeManager } from "../../../run/ModeManager";
 import type { CardUI } from "../../../ui/common/CardUI";
 import { hideMainScreen, showMainScreen } from "../../../ui/common/mainScreen";

@@ -11,7 +11,7 @@ import { liveRole } from "../../../../net/data/liveRole";
 import { readValue } from "../../../../net/data/readValue";
 import { SeedManagerHero } from "../../../../seed/hero/SeedManagerHero";
 import { SeedManagerSoldier } from "../../../../seed/SeedManagerSoldier";
-import { AnalyticsManager } from "../../../AnalyticsManager";
+import { AnalyticsManager } from "../../../analytics/AnalyticsManager";
 import type { HeroSpriteFrameData } from "../../../HeroSpriteFrameData";
 import { ResManager } from "../../../ResManager";
 import { RestartGameManager } from "../../../run/RestartGameManager";

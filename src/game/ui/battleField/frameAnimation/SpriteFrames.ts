@@ -1,5 +1,5 @@
 import { SpriteFrame } from "../../../../engine/SpriteFrame";
-import { AnalyticsManager } from "../../../AnalyticsManager";
+import { AnalyticsManager } from "../../../analytics/AnalyticsManager";
 
 /** Pixel size of the stand-in picture of a named effect frame that no atlas has given yet. */
 const PlaceholderSize = 64;

@@ -1,13 +1,13 @@
-import { registerClass } from "../engine/classRegistry";
-import { sys } from "../engine/Sys";
-import { Config } from "../lib/Config";
-import { PlatformManager } from "../lib/PlatformManager";
-import { Redact } from "../lib/Redact";
-import { Time } from "../lib/Time";
-import { readValue } from "../net/data/readValue";
-import { AndroidBridge } from "./host/AndroidBridge";
-import { IOSBridge } from "./host/IOSBridge";
-import { playerPower as power, livePlayer as role } from "./host/livePlayer";
+import { registerClass } from "../../engine/classRegistry";
+import { sys } from "../../engine/Sys";
+import { Config } from "../../lib/Config";
+import { PlatformManager } from "../../lib/PlatformManager";
+import { Redact } from "../../lib/Redact";
+import { Time } from "../../lib/Time";
+import { readValue } from "../../net/data/readValue";
+import { AndroidBridge } from "../host/AndroidBridge";
+import { IOSBridge } from "../host/IOSBridge";
+import { playerPower as power, livePlayer as role } from "../host/livePlayer";
 
 type EventRecord = Record<string, unknown> & { action: string };
 

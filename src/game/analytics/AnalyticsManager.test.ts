@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakePlayer } from "../../test/support/fakePlayer";
-import { quietGameLog } from "../../test/support/quietGameLog";
-import { registerClass } from "../engine/classRegistry";
-import { Config } from "../lib/Config";
-import { PlatformManager } from "../lib/PlatformManager";
-import { HostEnv } from "../platform/HostEnv";
-import { RecordingNativeBridge } from "../platform/RecordingNativeBridge";
-import { SeedManagerLevelupRole } from "../seed/SeedManagerLevelupRole";
-import { AdViewType } from "./AdViewType";
+import { fakePlayer } from "../../../test/support/fakePlayer";
+import { quietGameLog } from "../../../test/support/quietGameLog";
+import { registerClass } from "../../engine/classRegistry";
+import { Config } from "../../lib/Config";
+import { PlatformManager } from "../../lib/PlatformManager";
+import { HostEnv } from "../../platform/HostEnv";
+import { RecordingNativeBridge } from "../../platform/RecordingNativeBridge";
+import { SeedManagerLevelupRole } from "../../seed/SeedManagerLevelupRole";
+import { AdViewType } from "../AdViewType";
 import { AnalyticsManager } from "./AnalyticsManager";
 
 quietGameLog();

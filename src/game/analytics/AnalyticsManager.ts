@@ -1,15 +1,15 @@
-import { getClassByName, registerClass } from "../engine/classRegistry";
-import { Config } from "../lib/Config";
-import { GameHooks } from "../lib/GameHooks";
-import { Platform } from "../lib/Platform";
-import { PlatformManager } from "../lib/PlatformManager";
-import { readValue } from "../net/data/readValue";
-import type { HostAladdin, HostEventReport } from "../platform/Host";
-import { HostEnv } from "../platform/HostEnv";
-import { AdViewType } from "./AdViewType";
-import { AndroidBridge } from "./host/AndroidBridge";
-import { IOSBridge } from "./host/IOSBridge";
-import { livePlayer as role } from "./host/livePlayer";
+import { getClassByName, registerClass } from "../../engine/classRegistry";
+import { Config } from "../../lib/Config";
+import { GameHooks } from "../../lib/GameHooks";
+import { Platform } from "../../lib/Platform";
+import { PlatformManager } from "../../lib/PlatformManager";
+import { readValue } from "../../net/data/readValue";
+import type { HostAladdin, HostEventReport } from "../../platform/Host";
+import { HostEnv } from "../../platform/HostEnv";
+import { AdViewType } from "../AdViewType";
+import { AndroidBridge } from "../host/AndroidBridge";
+import { IOSBridge } from "../host/IOSBridge";
+import { livePlayer as role } from "../host/livePlayer";
 import { TTTracker } from "./TTTracker";
 
 /** The ad reasons whose analytics name is not their member name. */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { fakePlayer } from "../../test/support/fakePlayer";
-import { registerClass } from "../engine/classRegistry";
-import { Config } from "../lib/Config";
-import { PlatformManager, TTLoginType } from "../lib/PlatformManager";
-import { HostEnv } from "../platform/HostEnv";
-import { RecordingNativeBridge } from "../platform/RecordingNativeBridge";
-import { SeedManagerLevelupRole } from "../seed/SeedManagerLevelupRole";
+import { fakePlayer } from "../../../test/support/fakePlayer";
+import { registerClass } from "../../engine/classRegistry";
+import { Config } from "../../lib/Config";
+import { PlatformManager, TTLoginType } from "../../lib/PlatformManager";
+import { HostEnv } from "../../platform/HostEnv";
+import { RecordingNativeBridge } from "../../platform/RecordingNativeBridge";
+import { SeedManagerLevelupRole } from "../../seed/SeedManagerLevelupRole";
 import { TTTracker } from "./TTTracker";
 
 const player = { id: 7, name: "lord", roleLevel: { value: 12 }, passStage: 34 };

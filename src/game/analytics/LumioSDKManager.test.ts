@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakePlayer } from "../../test/support/fakePlayer";
-import { Sys, sys } from "../engine/Sys";
-import { Config } from "../lib/Config";
-import { PlatformManager } from "../lib/PlatformManager";
-import { HostEnv } from "../platform/HostEnv";
-import { RecordingNativeBridge } from "../platform/RecordingNativeBridge";
+import { fakePlayer } from "../../../test/support/fakePlayer";
+import { Sys, sys } from "../../engine/Sys";
+import { Config } from "../../lib/Config";
+import { PlatformManager } from "../../lib/PlatformManager";
+import { HostEnv } from "../../platform/HostEnv";
+import { RecordingNativeBridge } from "../../platform/RecordingNativeBridge";
 import { formList, LumioSDKManager } from "./LumioSDKManager";
 
 const player = {

@@ -1,11 +1,11 @@
-import { getClassByName, registerClass } from "../engine/classRegistry";
-import { Config } from "../lib/Config";
-import { PlatformManager, TTLoginType } from "../lib/PlatformManager";
-import { readValue } from "../net/data/readValue";
-import { SeedManagerLevelupRole } from "../seed/SeedManagerLevelupRole";
-import { AndroidBridge } from "./host/AndroidBridge";
-import { IOSBridge } from "./host/IOSBridge";
-import { livePlayer as role } from "./host/livePlayer";
+import { getClassByName, registerClass } from "../../engine/classRegistry";
+import { Config } from "../../lib/Config";
+import { PlatformManager, TTLoginType } from "../../lib/PlatformManager";
+import { readValue } from "../../net/data/readValue";
+import { SeedManagerLevelupRole } from "../../seed/SeedManagerLevelupRole";
+import { AndroidBridge } from "../host/AndroidBridge";
+import { IOSBridge } from "../host/IOSBridge";
+import { livePlayer as role } from "../host/livePlayer";
 
 type Num = number | string;
 
