@@ -6,7 +6,7 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Toggle } from "../src/engine/Toggle";
-import { AdShareManager } from "../src/game/AdShareManager";
+import { AdShareManager } from "../src/game/ads/AdShareManager";
 import type { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
 import { GameLife } from "../src/game/run/GameLife";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";

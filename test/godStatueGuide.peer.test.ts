@@ -7,8 +7,8 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { input } from "../src/engine/Input";
-import { AdShareManager } from "../src/game/AdShareManager";
-import { AdShareResult } from "../src/game/AdShareResult";
+import { AdShareManager } from "../src/game/ads/AdShareManager";
+import { AdShareResult } from "../src/game/ads/AdShareResult";
 import { GodStatueFriendView } from "../src/game/ui/godStatue/GodStatueFriendView";
 import { GodStatueView } from "../src/game/ui/godStatue/GodStatueView";
 import { Guide3201 } from "../src/game/ui/guide/Guide3201";

@@ -6,8 +6,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
-import { AdShareManager } from "../src/game/AdShareManager";
-import { AdViewType } from "../src/game/AdViewType";
+import { AdShareManager } from "../src/game/ads/AdShareManager";
+import { AdViewType } from "../src/game/ads/AdViewType";
 import { DevHost } from "../src/game/host/DevHost";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";

@@ -7,7 +7,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
-import { AdShareManager } from "../src/game/AdShareManager";
+import { AdShareManager } from "../src/game/ads/AdShareManager";
 import { GameSkipManager } from "../src/game/run/GameSkipManager";
 import { HeroPointEffect } from "../src/game/subscreen/main/army/HeroPointEffect";
 import { SubscreenMain_army_hero } from "../src/game/subscreen/main/army/SubscreenMain_army_hero";

@@ -8,8 +8,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
-import { AdShareManager } from "../src/game/AdShareManager";
-import { AdShareResult } from "../src/game/AdShareResult";
+import { AdShareManager } from "../src/game/ads/AdShareManager";
+import { AdShareResult } from "../src/game/ads/AdShareResult";
 import { DevScreens } from "../src/game/run/DevScreens";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import {

@@ -5,7 +5,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { registerClass } from "../src/engine/classRegistry";
 import { director } from "../src/engine/Director";
-import { AdManager } from "../src/game/AdManager";
+import { AdManager } from "../src/game/ads/AdManager";
 import { AnalyticsManager } from "../src/game/analytics/AnalyticsManager";
 import { AndroidBridge } from "../src/game/host/AndroidBridge";
 import { KSManager } from "../src/game/host/KSManager";

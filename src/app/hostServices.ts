@@ -2,8 +2,8 @@
 // payment manager, the record's surprise gifts) and the host views and components the prefabs and the
 // main screen name: importing this module enters them all in the class registry.
 
-import "../game/AdShareInfo";
-import "../game/AdShareManager";
+import "../game/ads/AdShareInfo";
+import "../game/ads/AdShareManager";
 import "../game/PayManager";
 import "../game/SurpriseGiftManager";
 import "../game/ui/adShare/AdShareButton";

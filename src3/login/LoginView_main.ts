@@ -6,7 +6,7 @@ import type { Node } from "../../src/engine/Node";
 import type { ProgressBar } from "../../src/engine/ProgressBar";
 import { Sprite } from "../../src/engine/Sprite";
 import { sys } from "../../src/engine/Sys";
-import { AdManager } from "../../src/game/AdManager";
+import { AdManager } from "../../src/game/ads/AdManager";
 import { AnalyticsManager } from "../../src/game/analytics/AnalyticsManager";
 import { LumioSDKManager } from "../../src/game/analytics/LumioSDKManager";
 import { BattleFieldManager } from "../../src/game/BattleFieldManager";

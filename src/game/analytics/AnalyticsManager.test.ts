@@ -7,7 +7,7 @@ import { PlatformManager } from "../../lib/PlatformManager";
 import { HostEnv } from "../../platform/HostEnv";
 import { RecordingNativeBridge } from "../../platform/RecordingNativeBridge";
 import { SeedManagerLevelupRole } from "../../seed/SeedManagerLevelupRole";
-import { AdViewType } from "../AdViewType";
+import { AdViewType } from "../ads/AdViewType";
 import { AnalyticsManager } from "./AnalyticsManager";
 
 quietGameLog();

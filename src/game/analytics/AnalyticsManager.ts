@@ -6,7 +6,7 @@ import { PlatformManager } from "../../lib/PlatformManager";
 import { readValue } from "../../net/data/readValue";
 import type { HostAladdin, HostEventReport } from "../../platform/Host";
 import { HostEnv } from "../../platform/HostEnv";
-import { AdViewType } from "../AdViewType";
+import { AdViewType } from "../ads/AdViewType";
 import { AndroidBridge } from "../host/AndroidBridge";
 import { IOSBridge } from "../host/IOSBridge";
 import { livePlayer as role } from "../host/livePlayer";

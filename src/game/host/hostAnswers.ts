@@ -8,7 +8,7 @@ import { LanguageManager } from "../../lib/LanguageManager";
 import { IQIYILoginType, PlatformManager, TTLoginType } from "../../lib/PlatformManager";
 import { UINotice } from "../../lib/UINotice";
 import { StorageManager } from "../../storage/StorageManager";
-import { RewardAdManager } from "../RewardAdManager";
+import { RewardAdManager } from "../ads/RewardAdManager";
 import { GameLife } from "../run/GameLife";
 import { RestartGameManager } from "../run/RestartGameManager";
 import { StaticRoot } from "../run/StaticRoot";

@@ -6,7 +6,7 @@ import { CheckResEnum } from "../../lib/CheckResEnum";
 import { SoundPlayer } from "../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../lib/SoundTypeEnum";
 import { SeedManagerHeader } from "../../seed/hero/SeedManagerHeader";
-import { AdManager } from "../AdManager";
+import { AdManager } from "../ads/AdManager";
 import { BannerManager } from "../banner/BannerManager";
 import { FennickSDKManager } from "../host/FennickSDKManager";
 import { RestartGameManager } from "../run/RestartGameManager";

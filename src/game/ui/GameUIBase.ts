@@ -12,7 +12,7 @@ import { ProductConsume } from "../../lib/ProductConsume";
 import { SoundPlayer } from "../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../lib/SoundTypeEnum";
 import { SeedManagerHeader } from "../../seed/hero/SeedManagerHeader";
-import { AdManager } from "../AdManager";
+import { AdManager } from "../ads/AdManager";
 import { AnalyticsManager } from "../analytics/AnalyticsManager";
 import { FennickSDKManager } from "../host/FennickSDKManager";
 import { LoadPackManager } from "../LoadPackManager";

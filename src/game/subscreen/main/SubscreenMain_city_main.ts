@@ -27,7 +27,7 @@ import { ExGDReward } from "../../../net/data/ExGDReward";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
-import { AdViewType } from "../../AdViewType";
+import { AdViewType } from "../../ads/AdViewType";
 import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { IOSBridge } from "../../host/IOSBridge";
 import { GameLife } from "../../run/GameLife";

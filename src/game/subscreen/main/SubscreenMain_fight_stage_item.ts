@@ -20,7 +20,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerGameLevel } from "../../../seed/SeedManagerGameLevel";
-import { AdViewType } from "../../AdViewType";
+import { AdViewType } from "../../ads/AdViewType";
 import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { ResManager } from "../../ResManager";
 import { GameLife } from "../../run/GameLife";

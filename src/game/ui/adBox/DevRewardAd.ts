@@ -4,8 +4,8 @@
 
 import { Color, Component, type Label, Node, registerClass, Sprite } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
+import { RewardAdBase, type RewardAdError } from "../../ads/RewardAdBase";
 import { DevHost } from "../../host/DevHost";
-import { RewardAdBase, type RewardAdError } from "../../RewardAdBase";
 import { StaticRoot } from "../../run/StaticRoot";
 import { backdrop, buttonNode, textNode } from "../common/prefabParts";
 import { UISkin } from "../UISkin";

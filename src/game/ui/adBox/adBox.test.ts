@@ -7,9 +7,9 @@ import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import type { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
-import { AdShareManager } from "../../AdShareManager";
-import { AdShareResult } from "../../AdShareResult";
-import { AdViewType } from "../../AdViewType";
+import { AdShareManager } from "../../ads/AdShareManager";
+import { AdShareResult } from "../../ads/AdShareResult";
+import { AdViewType } from "../../ads/AdViewType";
 import * as mainScreen from "../reward/mainScreen";
 import { AdBoxView, AdBoxView_item, bankItemTitle, bankRewards } from "./AdBoxView";
 

@@ -1,7 +1,7 @@
 import type { Label } from "../../../engine";
 import { NetManager } from "../../../net/NetManager";
-import { AdShareManager } from "../../AdShareManager";
-import type { AdViewType } from "../../AdViewType";
+import { AdShareManager } from "../../ads/AdShareManager";
+import type { AdViewType } from "../../ads/AdViewType";
 import { GameUIBase } from "../GameUIBase";
 
 /**

@@ -24,7 +24,7 @@ import { ExGDReward } from "../../../net/data/ExGDReward";
 import type { GDDungeon } from "../../../net/data/GDDungeon";
 import { NetManager } from "../../../net/NetManager";
 import type { SeedDungeonStage } from "../../../seed/SeedDungeonStage";
-import { AdViewType } from "../../AdViewType";
+import { AdViewType } from "../../ads/AdViewType";
 import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { GameLife } from "../../run/GameLife";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";

@@ -8,7 +8,7 @@ import { Config } from "../../../lib/Config";
 import { GGDRole } from "../../../net/data/GGDRole";
 import { NetManager } from "../../../net/NetManager";
 import { StorageManager } from "../../../storage/StorageManager";
-import { AdShareManager } from "../../AdShareManager";
+import { AdShareManager } from "../../ads/AdShareManager";
 import { GlobalRoleManager } from "../../GlobalRoleManager";
 import { GodStatueFriendView, isVisitedSince, sortFriends } from "./GodStatueFriendView";
 import { admirerTexts, GodStatueView } from "./GodStatueView";

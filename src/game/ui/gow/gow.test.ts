@@ -7,9 +7,9 @@ import { assetManager, director, SpriteAtlas, sys } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import type { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
-import { AdShareManager } from "../../AdShareManager";
-import { AdShareResult } from "../../AdShareResult";
-import { AdViewType } from "../../AdViewType";
+import { AdShareManager } from "../../ads/AdShareManager";
+import { AdShareResult } from "../../ads/AdShareResult";
+import { AdViewType } from "../../ads/AdViewType";
 import { fighterIconsPath } from "../../ResManager";
 import { SelectHeroView } from "../selectHero/SelectHeroView";
 import {

@@ -8,7 +8,7 @@ import { PlatformManager } from "../../../lib/PlatformManager";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { HostEnv } from "../../../platform/HostEnv";
-import { AdShareResult } from "../../AdShareResult";
+import { AdShareResult } from "../../ads/AdShareResult";
 import { GameLife } from "../../run/GameLife";
 import { StaticRoot } from "../../run/StaticRoot";
 import { GuideHeroEvoView } from "../guideHeroEvo/GuideHeroEvoView";

@@ -1,7 +1,7 @@
 import { type Label, type Node, Prefab, registerClass, Sprite } from "../../../engine";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
-import { AdShareManager } from "../../AdShareManager";
-import { AdViewType } from "../../AdViewType";
+import { AdShareManager } from "../../ads/AdShareManager";
+import { AdViewType } from "../../ads/AdViewType";
 import { buttonNode, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";

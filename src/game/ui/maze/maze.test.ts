@@ -11,8 +11,8 @@ import { MazeDirectionEnum as D } from "../../../maze/MazeDirectionEnum";
 import { MazeFloor } from "../../../maze/MazeFloor";
 import { MazeGridTypeEnum as T } from "../../../maze/MazeGridTypeEnum";
 import { NetManager } from "../../../net/NetManager";
-import { AdShareManager } from "../../AdShareManager";
-import { AdShareResult } from "../../AdShareResult";
+import { AdShareManager } from "../../ads/AdShareManager";
+import { AdShareResult } from "../../ads/AdShareResult";
 import { fighterIconsPath, ResManager } from "../../ResManager";
 import { ModeManager } from "../../run/ModeManager";
 import {

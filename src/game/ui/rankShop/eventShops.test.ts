@@ -6,7 +6,7 @@ import { director, type Node } from "../../../engine";
 import type { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHonorShop } from "../../../seed/SeedManagerHonorShop";
-import { AdShareManager } from "../../AdShareManager";
+import { AdShareManager } from "../../ads/AdShareManager";
 import { PayManager } from "../../PayManager";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GiftShopView, type GiftShopView_item } from "../giftShop/GiftShopView";

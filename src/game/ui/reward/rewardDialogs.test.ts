@@ -9,8 +9,8 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import { NetManager } from "../../../net/NetManager";
 import { SeedStorePackType } from "../../../seed/SeedStorePackType";
-import { AdShareManager } from "../../AdShareManager";
-import { AdShareResult } from "../../AdShareResult";
+import { AdShareManager } from "../../ads/AdShareManager";
+import { AdShareResult } from "../../ads/AdShareResult";
 import { PayManager } from "../../PayManager";
 import { SurpriseGiftManager } from "../../SurpriseGiftManager";
 import { AutoRunningView } from "../AutoRunningView";

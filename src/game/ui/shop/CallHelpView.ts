@@ -8,7 +8,7 @@ import { SocialSendHelpPurchase } from "../../../net/cmd/SocialSendHelpPurchase"
 import type { GDFriend } from "../../../net/data/GDFriend";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
-import { AdShareManager } from "../../AdShareManager";
+import { AdShareManager } from "../../ads/AdShareManager";
 import { FRIENDS_PER_LINE, friendsForPicker } from "../../helpPurchaseRules";
 import { PayManager } from "../../PayManager";
 import type { StoreGoods } from "../../PurchaseDetail";

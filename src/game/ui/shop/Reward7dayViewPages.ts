@@ -26,8 +26,8 @@ import { SeedManagerStoreDailyAct } from "../../../seed/SeedManagerStoreDailyAct
 import { SeedManagerStorePackAct } from "../../../seed/SeedManagerStorePackAct";
 import type { SeedStoreDailyAct } from "../../../seed/SeedStoreDailyAct";
 import type { SeedStorePackAct } from "../../../seed/SeedStorePackAct";
-import { AdShareManager } from "../../AdShareManager";
-import { AdViewType } from "../../AdViewType";
+import { AdShareManager } from "../../ads/AdShareManager";
+import { AdViewType } from "../../ads/AdViewType";
 import { PayManager } from "../../PayManager";
 import type { StoreGoods } from "../../PurchaseDetail";
 import { GameLife } from "../../run/GameLife";

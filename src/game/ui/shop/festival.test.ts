@@ -10,7 +10,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { SeedManagerFestivalSetting } from "../../../seed/SeedManagerFestivalSetting";
-import { AdShareManager } from "../../AdShareManager";
+import { AdShareManager } from "../../ads/AdShareManager";
 import { PayManager } from "../../PayManager";
 import { fighterIconsPath } from "../../ResManager";
 import { InfoBox } from "../info/InfoBox";

@@ -1,5 +1,5 @@
 import { Prefab, registerClass } from "../../../engine";
-import { AdViewType } from "../../AdViewType";
+import { AdViewType } from "../../ads/AdViewType";
 import { AdOrDiamondBox } from "../common/AdOrDiamondBox";
 import { GameUIBase } from "../GameUIBase";
 import { kitButton, kitDialog, kitLabel } from "../viewKit";

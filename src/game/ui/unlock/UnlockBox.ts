@@ -1,6 +1,6 @@
 import { type Label, type Node, Prefab, registerClass } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { AdViewType } from "../../AdViewType";
+import { AdViewType } from "../../ads/AdViewType";
 import { AdOrDiamondBox } from "../common/AdOrDiamondBox";
 import { GameUIBase } from "../GameUIBase";
 import { kitButton, kitCaption, kitDialog, kitLabel, kitNode } from "../viewKit";

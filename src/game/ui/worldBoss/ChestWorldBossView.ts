@@ -28,8 +28,8 @@ import type { GDRoleWorldBossInfo } from "../../../net/data/GDRoleWorldBossInfo"
 import type { GDWBRankInfo } from "../../../net/data/GDWBRankInfo";
 import type { GDWorldBossReward } from "../../../net/data/GDWorldBossReward";
 import { NetManager } from "../../../net/NetManager";
-import { AdShareManager } from "../../AdShareManager";
-import { AdViewType } from "../../AdViewType";
+import { AdShareManager } from "../../ads/AdShareManager";
+import { AdViewType } from "../../ads/AdViewType";
 import { GlobalRoleManager } from "../../GlobalRoleManager";
 import { GameLife } from "../../run/GameLife";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";

@@ -6,7 +6,7 @@ import { LanguageManager } from "../../../../lib/LanguageManager";
 import { RoleTakeWorldBossReward } from "../../../../net/cmd/RoleTakeWorldBossReward";
 import { ExGDReward } from "../../../../net/data/ExGDReward";
 import { NetManager } from "../../../../net/NetManager";
-import { AdViewType } from "../../../AdViewType";
+import { AdViewType } from "../../../ads/AdViewType";
 import { AnalyticsManager } from "../../../analytics/AnalyticsManager";
 import { num, records } from "../../../redPoint/redPointReads";
 import { ChestView } from "../../../ui/reward/ChestView";

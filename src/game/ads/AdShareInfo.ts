@@ -1,4 +1,4 @@
-import { registerClass } from "../engine/classRegistry";
+import { registerClass } from "../../engine/classRegistry";
 
 /** How a bonus is earned: by video (`isAd`) or by share. Made afresh at each use by the player record's companion. */
 export class AdShareInfo {

@@ -1,4 +1,4 @@
-import { LanguageManager } from "../lib/LanguageManager";
+import { LanguageManager } from "../../lib/LanguageManager";
 
 /** The answer of every video-or-share bonus: the feature grants its bonus only when `isSucc` is true. */
 export class AdShareResult {

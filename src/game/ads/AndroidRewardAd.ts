@@ -1,4 +1,4 @@
-import { AndroidBridge } from "./host/AndroidBridge";
+import { AndroidBridge } from "../host/AndroidBridge";
 import { RewardAdBase, type RewardAdError } from "./RewardAdBase";
 
 /** The rewarded video of the native Android app, through the Android bridge. */

@@ -1,5 +1,5 @@
-import { LanguageManager } from "../lib/LanguageManager";
-import { ModeManager } from "./run/ModeManager";
+import { LanguageManager } from "../../lib/LanguageManager";
+import { ModeManager } from "../run/ModeManager";
 
 /** The busy mode held from a video request to the host's answer. */
 export const REWARD_AD_MODE = "RewardAd_TT";

@@ -1,13 +1,13 @@
-import { Component, registerClass } from "../engine";
-import { getClassByName } from "../engine/classRegistry";
-import { Config } from "../lib/Config";
-import { LanguageManager } from "../lib/LanguageManager";
-import { Rand } from "../lib/Rand";
-import { readValue } from "../net/data/readValue";
-import { StorageManager } from "../storage/StorageManager";
+import { Component, registerClass } from "../../engine";
+import { getClassByName } from "../../engine/classRegistry";
+import { Config } from "../../lib/Config";
+import { LanguageManager } from "../../lib/LanguageManager";
+import { Rand } from "../../lib/Rand";
+import { readValue } from "../../net/data/readValue";
+import { StorageManager } from "../../storage/StorageManager";
+import { BannerManager } from "../banner/BannerManager";
+import { livePlayer } from "../host/livePlayer";
 import { AdServiceManager } from "./AdServiceManager";
-import { BannerManager } from "./banner/BannerManager";
-import { livePlayer } from "./host/livePlayer";
 import type { RewardAdError } from "./RewardAdBase";
 import { RewardAdManager } from "./RewardAdManager";
 

@@ -1,8 +1,8 @@
-import { getClassByName } from "../engine/classRegistry";
-import { VoiceManager } from "../lib/VoiceManager";
-import { readValue } from "../net/data/readValue";
-import { IOSBridge } from "./host/IOSBridge";
-import { livePlayer } from "./host/livePlayer";
+import { getClassByName } from "../../engine/classRegistry";
+import { VoiceManager } from "../../lib/VoiceManager";
+import { readValue } from "../../net/data/readValue";
+import { IOSBridge } from "../host/IOSBridge";
+import { livePlayer } from "../host/livePlayer";
 import { RewardAdBase, type RewardAdError } from "./RewardAdBase";
 
 /** The app controller selector that plays a rewarded video; the app answers through `ttAdDone`. */

@@ -1,8 +1,8 @@
-import { lateClass } from "../lib/lateClass";
-import { PlatformManager } from "../lib/PlatformManager";
-import { VoiceManager } from "../lib/VoiceManager";
+import { lateClass } from "../../lib/lateClass";
+import { PlatformManager } from "../../lib/PlatformManager";
+import { VoiceManager } from "../../lib/VoiceManager";
+import { DevHost } from "../host/DevHost";
 import { AndroidRewardAd } from "./AndroidRewardAd";
-import { DevHost } from "./host/DevHost";
 import { IOSRewardAd } from "./IOSRewardAd";
 import type { RewardAdBase, RewardAdError } from "./RewardAdBase";
 
