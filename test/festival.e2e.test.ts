@@ -10,7 +10,7 @@ import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
 import { DevHost } from "../src/game/host/DevHost";
-import { PayManager } from "../src/game/PayManager";
+import { PayManager } from "../src/game/pay/PayManager";
 import { GameLife } from "../src/game/run/GameLife";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { GiftShopView } from "../src/game/ui/giftShop/GiftShopView";

@@ -6,7 +6,7 @@ import { registerClass } from "../src/engine/classRegistry";
 import { ChatManager } from "../src/game/ChatManager";
 import { GlobalRoleManager } from "../src/game/GlobalRoleManager";
 import { DevHost } from "../src/game/host/DevHost";
-import { PayManager } from "../src/game/PayManager";
+import { PayManager } from "../src/game/pay/PayManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { ChestView } from "../src/game/ui/reward/ChestView";

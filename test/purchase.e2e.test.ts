@@ -7,7 +7,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { director } from "../src/engine";
 import { registerClass } from "../src/engine/classRegistry";
-import { PAY_HOST_WAIT, PayManager } from "../src/game/PayManager";
+import { PAY_HOST_WAIT, PayManager } from "../src/game/pay/PayManager";
 import { GameLife } from "../src/game/run/GameLife";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { RestartGameManager } from "../src/game/run/RestartGameManager";

@@ -9,7 +9,7 @@ import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
 import { DevHost } from "../src/game/host/DevHost";
-import { PayManager } from "../src/game/PayManager";
+import { PayManager } from "../src/game/pay/PayManager";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { SubscreenMain_eventShop } from "../src/game/subscreen/main/funcs/SubscreenMain_eventShop";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";

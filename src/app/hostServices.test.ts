@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { getClassByName } from "../engine/classRegistry";
 import { isNotBuiltYet } from "../lib/classesNotBuiltYet";
 import "./selfRegistering";
-import { STORE_TABLE_NAMES } from "../game/PurchaseDetail";
+import { STORE_TABLE_NAMES } from "../game/pay/PurchaseDetail";
 
 // The classes the host services enter under their names, and the names they look up in turn: each of
 // those is entered or listed as not built yet (then the feature says so in the log and does without).

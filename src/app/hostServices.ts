@@ -4,8 +4,8 @@
 
 import "../game/ads/AdShareInfo";
 import "../game/ads/AdShareManager";
-import "../game/PayManager";
-import "../game/SurpriseGiftManager";
+import "../game/pay/PayManager";
+import "../game/pay/SurpriseGiftManager";
 import "../game/ui/adShare/AdShareButton";
 import "../game/ui/adShare/AdShareIcon";
 import "../game/ui/judgeUser/JudgeUserView";

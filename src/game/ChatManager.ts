@@ -21,7 +21,7 @@ import { readValue } from "../net/data/readValue";
 import { NetManager } from "../net/NetManager";
 import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
 import { StorageManager } from "../storage/StorageManager";
-import { unusableHelpRequest } from "./helpPurchaseRules";
+import { unusableHelpRequest } from "./pay/helpPurchaseRules";
 import { GameLife } from "./run/GameLife";
 import "../net/data/chatRecords";
 import { UINotice } from "../lib/UINotice";

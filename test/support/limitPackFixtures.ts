@@ -2,7 +2,7 @@
 // row and showings, records its activations and saves, and answers the time left as the real record does
 // (ordinary offers: 3600 × durationHours − time shown; hero and artifact packs: until their window's end).
 
-import type { ActiveInfo, LimitPackRecord, StorePackRow } from "../../src/game/limitPacks";
+import type { ActiveInfo, LimitPackRecord, StorePackRow } from "../../src/game/pay/limitPacks";
 import { SwitcherManager } from "../../src/lib/SwitcherManager";
 import { SeedStorePackType2 } from "../../src/seed/SeedStorePackType";
 import { fakeTable } from "./fakeTables";

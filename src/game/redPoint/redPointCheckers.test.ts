@@ -15,7 +15,7 @@ import { SeedManagerChest } from "../../seed/SeedManagerChest";
 import { SeedManagerGameSetting } from "../../seed/SeedManagerGameSetting";
 import { SeedManagerMagicWeaponSetting } from "../../seed/SeedManagerMagicWeaponSetting";
 import { StorageManager } from "../../storage/StorageManager";
-import { PayManager } from "../PayManager";
+import { PayManager } from "../pay/PayManager";
 import { GameLife } from "../run/GameLife";
 import type { RedPoint_Base } from "./RedPoint_Base";
 import { RedPoint_BossBox } from "./RedPoint_BossBox";

@@ -3,8 +3,8 @@ import { DT, type Hall, opened, pass, setupHall, waitFor } from "../../../../tes
 import { director, input } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
+import { SurpriseGiftManager } from "../../pay/SurpriseGiftManager";
 import { ModeManager } from "../../run/ModeManager";
-import { SurpriseGiftManager } from "../../SurpriseGiftManager";
 import { MessageBox } from "../message/MessageBox";
 import { NewHeroCardView } from "../newHeroCard/NewHeroCardView";
 import { ChestView } from "../reward/ChestView";

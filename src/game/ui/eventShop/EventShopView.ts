@@ -33,8 +33,8 @@ import { SeedManagerEventWeekSetting } from "../../../seed/SeedManagerEventWeekS
 import { SeedManagerEventWeekShop } from "../../../seed/SeedManagerEventWeekShop";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { ExGameModulManager } from "../../ExGameModulManager";
-import { PayManager } from "../../PayManager";
-import type { StoreGoods } from "../../PurchaseDetail";
+import { PayManager } from "../../pay/PayManager";
+import type { StoreGoods } from "../../pay/PurchaseDetail";
 import { GameLife } from "../../run/GameLife";
 import { openByName } from "../../subscreen/main/openByName";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";

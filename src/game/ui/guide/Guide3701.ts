@@ -6,7 +6,7 @@ import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import type { StateMachine } from "../../../lib/StateMachine";
 import { SeedStorePackType } from "../../../seed/SeedStorePackType";
-import { SurpriseGiftManager } from "../../SurpriseGiftManager";
+import { SurpriseGiftManager } from "../../pay/SurpriseGiftManager";
 import { VIEW_CITY } from "../../subscreen/main/SubscreenMain_bottom";
 import { cityTab, FeatureGuide, HOLD_WHILE_LOADING } from "./featureGuide";
 import { missingView, viewClass, viewOf } from "./guideViews";

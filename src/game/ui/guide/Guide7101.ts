@@ -4,7 +4,7 @@
 import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import type { StateMachine } from "../../../lib/StateMachine";
-import { PayManager } from "../../PayManager";
+import { PayManager } from "../../pay/PayManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { FeatureGuide } from "./featureGuide";
 import { missingView, viewClass, viewOf } from "./guideViews";

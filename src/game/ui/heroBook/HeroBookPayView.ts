@@ -4,7 +4,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
 import { ListViewItemLine } from "../../../lib/listView/ListViewItemLine";
 import { SeedManagerHeroDexReward } from "../../../seed/SeedManagerHeroDexReward";
-import { PayManager } from "../../PayManager";
+import { PayManager } from "../../pay/PayManager";
 import { GameLife } from "../../run/GameLife";
 import { neighbour } from "../chouka/hallParts";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";

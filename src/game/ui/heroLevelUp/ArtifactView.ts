@@ -36,10 +36,10 @@ import { SeedManagerArtifactLevelUp } from "../../../seed/SeedManagerArtifactLev
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedStorePackType } from "../../../seed/SeedStorePackType";
 import { ColorManager } from "../../ColorManager";
+import { SurpriseGiftManager } from "../../pay/SurpriseGiftManager";
 import { ResManager } from "../../ResManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
-import { SurpriseGiftManager } from "../../SurpriseGiftManager";
 import type { ArtifactMap } from "../common/ArtifactMap";
 import { EffectColor, EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";
 import { backdrop, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";

@@ -7,7 +7,7 @@ import { director } from "../../../engine";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedManagerRuneSuitEffect } from "../../../seed/SeedManagerRuneSuitEffect";
 import { SeedStorePackType } from "../../../seed/SeedStorePackType";
-import { SurpriseGiftManager } from "../../SurpriseGiftManager";
+import { SurpriseGiftManager } from "../../pay/SurpriseGiftManager";
 import { MessageBox } from "../message/MessageBox";
 import { ArtifactStoneBuyView } from "./ArtifactStoneBuyView";
 import { ArtifactView } from "./ArtifactView";

@@ -10,7 +10,7 @@ import { SeedManagerStageReward } from "../../../seed/SeedManagerStageReward";
 import type { SeedStageReward } from "../../../seed/SeedStageReward";
 import type { SeedStorePack } from "../../../seed/SeedStorePack";
 import { SeedStorePackType as T } from "../../../seed/SeedStorePackType";
-import { PayManager } from "../../PayManager";
+import { PayManager } from "../../pay/PayManager";
 import { buttonNode, child, dialogRoot, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { colored, painted, SHOP_GOLD, scrollColumn, shopButton } from "../shop/shopParts";

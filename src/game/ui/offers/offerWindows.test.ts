@@ -10,7 +10,7 @@ import { Config } from "../../../lib/Config";
 import type { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedStorePackType as T } from "../../../seed/SeedStorePackType";
-import { PayManager } from "../../PayManager";
+import { PayManager } from "../../pay/PayManager";
 import { fighterIconsPath } from "../../ResManager";
 import { ChestItem } from "../reward/ChestItem";
 import { ChestView } from "../reward/ChestView";

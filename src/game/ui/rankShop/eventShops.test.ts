@@ -7,7 +7,7 @@ import type { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHonorShop } from "../../../seed/SeedManagerHonorShop";
 import { AdShareManager } from "../../ads/AdShareManager";
-import { PayManager } from "../../PayManager";
+import { PayManager } from "../../pay/PayManager";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GiftShopView, type GiftShopView_item } from "../giftShop/GiftShopView";
 import { HeroLevelUpView } from "../heroLevelUp/HeroLevelUpView";

@@ -7,8 +7,8 @@ import { registerClass } from "../../../engine/classRegistry";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedStorePackType as T } from "../../../seed/SeedStorePackType";
+import { SurpriseGiftManager } from "../../pay/SurpriseGiftManager";
 import { fighterIconsPath } from "../../ResManager";
-import { SurpriseGiftManager } from "../../SurpriseGiftManager";
 import { AutoRunningView } from "../AutoRunningView";
 import { RLUP_MODE, RoleLevelUpState, RoleLevelUpView } from "./RoleLevelUpView";
 

@@ -15,7 +15,7 @@ import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import type { SeedInvite } from "../../../seed/SeedInvite";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { InviteLadder, inviteRungs } from "../../inviteLadder";
-import { PayManager } from "../../PayManager";
+import { PayManager } from "../../pay/PayManager";
 import { GameLife } from "../../run/GameLife";
 import { INK } from "../chatRoom/chatScreenParts";
 import { GameUIBase } from "../GameUIBase";

@@ -16,7 +16,7 @@ import type { SeedInvite } from "../../../seed/SeedInvite";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { ColorManager } from "../../ColorManager";
 import { InviteLadder, inviteRungs } from "../../inviteLadder";
-import { PayManager } from "../../PayManager";
+import { PayManager } from "../../pay/PayManager";
 import { GameLife } from "../../run/GameLife";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { GameUIBase } from "../GameUIBase";

@@ -2,8 +2,8 @@ import { type Label, type Node, Prefab, registerClass, Sprite } from "../../../e
 import { getClassByName } from "../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { PayManager } from "../../PayManager";
-import type { StoreGoods } from "../../PurchaseDetail";
+import { PayManager } from "../../pay/PayManager";
+import type { StoreGoods } from "../../pay/PurchaseDetail";
 import { GameLife } from "../../run/GameLife";
 import { buttonNode, dialogRoot, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";

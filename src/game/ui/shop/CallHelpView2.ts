@@ -1,6 +1,6 @@
 import { type Label, registerClass } from "../../../engine";
-import { cashRowFor } from "../../helpPurchaseRules";
-import type { StoreGoods } from "../../PurchaseDetail";
+import { cashRowFor } from "../../pay/helpPurchaseRules";
+import type { StoreGoods } from "../../pay/PurchaseDetail";
 import { GameUIBase } from "../GameUIBase";
 import { CallHelpView } from "./CallHelpView";
 

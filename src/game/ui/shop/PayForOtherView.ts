@@ -13,7 +13,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { ChatManager } from "../../ChatManager";
-import { PayManager } from "../../PayManager";
+import { PayManager } from "../../pay/PayManager";
 import { GameLife } from "../../run/GameLife";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";

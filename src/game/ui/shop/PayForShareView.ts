@@ -11,7 +11,7 @@ import { SocialSendHelpPurchaseResp } from "../../../net/cmd/SocialSendHelpPurch
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { GlobalRoleManager } from "../../GlobalRoleManager";
-import { PayManager } from "../../PayManager";
+import { PayManager } from "../../pay/PayManager";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";

@@ -3,7 +3,7 @@
 import type { Label } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import type { StoreGoods } from "../../PurchaseDetail";
+import type { StoreGoods } from "../../pay/PurchaseDetail";
 import { GameUIBase } from "../GameUIBase";
 
 /** The countdown is rewritten once every this many frames and one (counted down to 0, then set again). */

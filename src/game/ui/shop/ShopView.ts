@@ -35,7 +35,7 @@ import { ExGDReward } from "../../../net/data/ExGDReward";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { AnalyticsManager } from "../../analytics/AnalyticsManager";
-import { PayManager } from "../../PayManager";
+import { PayManager } from "../../pay/PayManager";
 import { GameLife } from "../../run/GameLife";
 import { MaskItemActive } from "../common/MaskItemActive";
 import { backdrop, child, textNode, viewRoot } from "../common/prefabParts";

@@ -2,7 +2,7 @@
 // purchases paid through a share.
 
 import { Component, registerClass } from "../../../engine";
-import { PayManager } from "../../PayManager";
+import { PayManager } from "../../pay/PayManager";
 
 export class ShopView_btnShare extends Component {
   start() {

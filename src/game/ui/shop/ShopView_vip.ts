@@ -4,7 +4,7 @@ import { Component, registerClass } from "../../../engine";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { SeedManagerStoreVipPack } from "../../../seed/SeedManagerStoreVipPack";
-import { PayManager } from "../../PayManager";
+import { PayManager } from "../../pay/PayManager";
 import { GameLife } from "../../run/GameLife";
 
 export class ShopView_vip extends Component {

@@ -17,7 +17,7 @@ import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerStoreVipPack } from "../../../seed/SeedManagerStoreVipPack";
 import type { SeedStoreVipPack } from "../../../seed/SeedStoreVipPack";
 import { SeedStoreVipPackType as T } from "../../../seed/SeedStoreVipPackType";
-import { PayManager } from "../../PayManager";
+import { PayManager } from "../../pay/PayManager";
 import { GameLife } from "../../run/GameLife";
 import { StaticRoot } from "../../run/StaticRoot";
 import { PowerUpView } from "../powerUp/PowerUpView";

@@ -11,7 +11,7 @@ import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { SeedManagerFestivalSetting } from "../../../seed/SeedManagerFestivalSetting";
 import { AdShareManager } from "../../ads/AdShareManager";
-import { PayManager } from "../../PayManager";
+import { PayManager } from "../../pay/PayManager";
 import { fighterIconsPath } from "../../ResManager";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";

@@ -5,7 +5,7 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ListView } from "../../../lib/listView/ListView";
 import { DevHost } from "../../host/DevHost";
-import { getConfigByDetail } from "../../PurchaseDetail";
+import { getConfigByDetail } from "../../pay/PurchaseDetail";
 import { DevScreens } from "../../run/DevScreens";
 import { GameLife } from "../../run/GameLife";
 import { captionButton, inked } from "../chatRoom/chatScreenParts";

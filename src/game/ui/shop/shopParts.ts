@@ -2,8 +2,8 @@
 // price button, a tab strip and a scrolling page.
 
 import { Color, Layout, LayoutResizeMode, LayoutType, Mask, type Node, ScrollView, Sprite } from "../../../engine";
-import { PayManager } from "../../PayManager";
-import type { StoreGoods } from "../../PurchaseDetail";
+import { PayManager } from "../../pay/PayManager";
+import type { StoreGoods } from "../../pay/PurchaseDetail";
 import type { LabelPlus } from "../common/LabelPlus";
 import { buttonNode, child, spriteNode, textNode } from "../common/prefabParts";
 import { UISkin } from "../UISkin";

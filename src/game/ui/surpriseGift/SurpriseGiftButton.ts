@@ -3,7 +3,7 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Time } from "../../../lib/Time";
-import { type LimitPackRecord, limitPackOf } from "../../limitPacks";
+import { type LimitPackRecord, limitPackOf } from "../../pay/limitPacks";
 import { GameLife } from "../../run/GameLife";
 import { SurpriseGiftManagerView } from "./SurpriseGiftManagerView";
 

@@ -4,7 +4,14 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
 import { SeedStorePackType2 } from "../../../seed/SeedStorePackType";
-import { type LimitPackRecord, limitPackOf, num, showingLeft, storePackIdMin, storePackTable } from "../../limitPacks";
+import {
+  type LimitPackRecord,
+  limitPackOf,
+  num,
+  showingLeft,
+  storePackIdMin,
+  storePackTable,
+} from "../../pay/limitPacks";
 import { GameLife } from "../../run/GameLife";
 import { SurpriseGiftButton } from "./SurpriseGiftButton";
 import { SurpriseGiftButtonNewHero } from "./SurpriseGiftButtonNewHero";

@@ -6,8 +6,8 @@ import { SwitcherManager } from "../../../lib/SwitcherManager";
 import { Time } from "../../../lib/Time";
 import { readValue } from "../../../net/data/readValue";
 import { livePlayer } from "../../host/livePlayer";
+import { SurpriseGiftManager } from "../../pay/SurpriseGiftManager";
 import { GameLife } from "../../run/GameLife";
-import { SurpriseGiftManager } from "../../SurpriseGiftManager";
 import { SurpriseGiftNewHeroView } from "./SurpriseGiftNewHeroView";
 
 /**

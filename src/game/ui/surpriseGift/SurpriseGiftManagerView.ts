@@ -4,7 +4,7 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { Config } from "../../../lib/Config";
 import { ListView } from "../../../lib/listView/ListView";
 import { SeedStorePackType2, SeedStorePackType as T } from "../../../seed/SeedStorePackType";
-import { limitPackOf, showingLeft, storePackIdMin, storePackTable } from "../../limitPacks";
+import { limitPackOf, showingLeft, storePackIdMin, storePackTable } from "../../pay/limitPacks";
 import { GameLife } from "../../run/GameLife";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";

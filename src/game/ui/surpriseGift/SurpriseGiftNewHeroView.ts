@@ -8,7 +8,7 @@ import { Time } from "../../../lib/Time";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
-import { num, storePackTable } from "../../limitPacks";
+import { num, storePackTable } from "../../pay/limitPacks";
 import { GameUIBase } from "../GameUIBase";
 import { ScreenNotBuilt } from "../message/ScreenNotBuilt";
 import { UILayer } from "../UILayer";

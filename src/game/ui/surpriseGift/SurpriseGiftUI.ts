@@ -22,8 +22,8 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { SeedStorePackType, SeedStorePackType2 } from "../../../seed/SeedStorePackType";
-import { type ActiveInfo, limitPackOf, num, type StorePackRow, storePackTable } from "../../limitPacks";
-import { PayManager } from "../../PayManager";
+import { type ActiveInfo, limitPackOf, num, type StorePackRow, storePackTable } from "../../pay/limitPacks";
+import { PayManager } from "../../pay/PayManager";
 import { InfoBox } from "../info/InfoBox";
 
 /** What the panel asks of a reward icon (the reward dialog's icon component, reached by name). */

@@ -4,7 +4,7 @@ import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SeedStorePackType } from "../../../seed/SeedStorePackType";
 import { CaptureToNative } from "../../host/CaptureToNative";
-import { SurpriseGiftManager } from "../../SurpriseGiftManager";
+import { SurpriseGiftManager } from "../../pay/SurpriseGiftManager";
 import { AutoRunningView } from "../AutoRunningView";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { EffectControl_Win } from "../common/EffectControl_Win";

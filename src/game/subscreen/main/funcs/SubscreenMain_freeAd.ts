@@ -2,7 +2,7 @@
 // the free-ad offer.
 
 import { registerClass } from "../../../../engine/classRegistry";
-import { PayManager } from "../../../PayManager";
+import { PayManager } from "../../../pay/PayManager";
 import { openView, redDots } from "./entranceKit";
 import { FREE_AD_SCROLL, SHOP_PAGE } from "./SubscreenMain_battlePass";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";

@@ -5,7 +5,7 @@ import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType } from "../../../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../../../lib/Config";
 import { NetManager } from "../../../../net/NetManager";
-import { PayManager } from "../../../PayManager";
+import { PayManager } from "../../../pay/PayManager";
 import { lifeTimeCardActive } from "../../../redPoint/RedPoint_VipCard";
 import { isOn, records, seconds } from "../../../redPoint/redPointReads";
 import { openView } from "./entranceKit";

@@ -19,7 +19,7 @@ import { SeedManagerChest } from "../../../../seed/SeedManagerChest";
 import { SeedManagerMagicWeapon } from "../../../../seed/SeedManagerMagicWeapon";
 import { SeedManagerMagicWeaponSetting } from "../../../../seed/SeedManagerMagicWeaponSetting";
 import { SeedStorePackType } from "../../../../seed/SeedStorePackType";
-import type { ActiveInfo } from "../../../limitPacks";
+import type { ActiveInfo } from "../../../pay/limitPacks";
 import { RedPointManager } from "../../../RedPointManager";
 import { GameLife } from "../../../run/GameLife";
 import { ModeManager } from "../../../run/ModeManager";

@@ -2,7 +2,7 @@
 // god-stone offer, the cumulative-recharge reward, the festival offer and the stage reward.
 
 import { SeedStorePackType } from "../../../../seed/SeedStorePackType";
-import { limitPackOf, showingLeft } from "../../../limitPacks";
+import { limitPackOf, showingLeft } from "../../../pay/limitPacks";
 import { holds, isOn, num, records, rowOf, rowsOf, seconds } from "../../../redPoint/redPointReads";
 import type { Obj } from "./entranceKit";
 

@@ -1,5 +1,5 @@
-import { ModeManager } from "./run/ModeManager";
-import { StaticRoot } from "./run/StaticRoot";
+import { ModeManager } from "../run/ModeManager";
+import { StaticRoot } from "../run/StaticRoot";
 
 /** The busy mode a purchase holds while it is in progress. */
 export const PAY_MODE = "pay";

@@ -1,15 +1,15 @@
-import { getClassByName, registerClass } from "../engine/classRegistry";
-import { Config } from "../lib/Config";
-import { lateClass } from "../lib/lateClass";
-import { SwitcherManager } from "../lib/SwitcherManager";
-import { RoleExtraLimitPacks } from "../net/cmd/RoleExtraLimitPacks";
-import { readValue } from "../net/data/readValue";
-import { NetManager } from "../net/NetManager";
-import { SeedManagerArtifact } from "../seed/SeedManagerArtifact";
-import { SeedStorePackType, SeedStorePackType2 } from "../seed/SeedStorePackType";
-import { livePlayer } from "./host/livePlayer";
+import { getClassByName, registerClass } from "../../engine/classRegistry";
+import { Config } from "../../lib/Config";
+import { lateClass } from "../../lib/lateClass";
+import { SwitcherManager } from "../../lib/SwitcherManager";
+import { RoleExtraLimitPacks } from "../../net/cmd/RoleExtraLimitPacks";
+import { readValue } from "../../net/data/readValue";
+import { NetManager } from "../../net/NetManager";
+import { SeedManagerArtifact } from "../../seed/SeedManagerArtifact";
+import { SeedStorePackType, SeedStorePackType2 } from "../../seed/SeedStorePackType";
+import { livePlayer } from "../host/livePlayer";
+import type { SurpriseGiftView } from "../ui/surpriseGift/SurpriseGiftView";
 import { limitPackOf, num, type StorePackRow, storePackIdMin, storePackTable } from "./limitPacks";
-import type { SurpriseGiftView } from "./ui/surpriseGift/SurpriseGiftView";
 
 /** Seconds of server time between two saves of the offers' time on show. */
 export const SURPRISE_GIFT_SAVE_SECONDS = 300;

@@ -2,10 +2,10 @@
 // are reached by name (the table class `SeedManagerStorePack`, the record method `getLimitPack`), and a
 // missing one says so once in the log: without them no offer is activated, saved or shown.
 
-import { getClassByName } from "../engine/classRegistry";
-import { readValue } from "../net/data/readValue";
-import type { SeedStorePackType2 } from "../seed/SeedStorePackType";
-import { livePlayer } from "./host/livePlayer";
+import { getClassByName } from "../../engine/classRegistry";
+import { readValue } from "../../net/data/readValue";
+import type { SeedStorePackType2 } from "../../seed/SeedStorePackType";
+import { livePlayer } from "../host/livePlayer";
 
 /** A number of a row or record: plain or in a masked holder. */
 type Num = number | { value: number } | null | undefined;

@@ -3,32 +3,32 @@
 // selects a table (reached by name: the store tables belong to the store data), a row and the order
 // command that buys it; "ltc" and "bp" need no id.
 
-import { getClassByName } from "../engine/classRegistry";
-import type { StoreRow } from "../lib/LanguageManager";
-import { PlatformManager } from "../lib/PlatformManager";
-import type { Cmd } from "../net/cmd/Cmd";
-import { RoleBuyAdCouponPack } from "../net/cmd/RoleBuyAdCouponPack";
-import { RoleBuyBattlePass } from "../net/cmd/RoleBuyBattlePass";
-import { RoleBuyCash } from "../net/cmd/RoleBuyCash";
-import { RoleBuyDailyAct } from "../net/cmd/RoleBuyDailyAct";
-import { RoleBuyDailyHeroFrags } from "../net/cmd/RoleBuyDailyHeroFrags";
-import { RoleBuyDailyPack } from "../net/cmd/RoleBuyDailyPack";
-import { RoleBuyDiamondPack } from "../net/cmd/RoleBuyDiamondPack";
-import { RoleBuyGamePassport } from "../net/cmd/RoleBuyGamePassport";
-import { RoleBuyGemWheelTimes } from "../net/cmd/RoleBuyGemWheelTimes";
-import { RoleBuyHexKey } from "../net/cmd/RoleBuyHexKey";
-import { RoleBuyInviteReward } from "../net/cmd/RoleBuyInviteReward";
-import { RoleBuyLifeTimeCard } from "../net/cmd/RoleBuyLifeTimeCard";
-import { RoleBuyLimitPack } from "../net/cmd/RoleBuyLimitPack";
-import { RoleBuyMonthCard } from "../net/cmd/RoleBuyMonthCard";
-import { RoleBuyPackAct } from "../net/cmd/RoleBuyPackAct";
-import { RoleBuyStoreExploits } from "../net/cmd/RoleBuyStoreExploits";
-import { RoleBuyTreasurePack } from "../net/cmd/RoleBuyTreasurePack";
-import { RoleBuyVipPack } from "../net/cmd/RoleBuyVipPack";
-import { RoleBuyWeekEventPack } from "../net/cmd/RoleBuyWeekEventPack";
-import { RoleTakeStageRoundRwd } from "../net/cmd/RoleTakeStageRoundRwd";
-import { readValue } from "../net/data/readValue";
-import { livePlayer } from "./host/livePlayer";
+import { getClassByName } from "../../engine/classRegistry";
+import type { StoreRow } from "../../lib/LanguageManager";
+import { PlatformManager } from "../../lib/PlatformManager";
+import type { Cmd } from "../../net/cmd/Cmd";
+import { RoleBuyAdCouponPack } from "../../net/cmd/RoleBuyAdCouponPack";
+import { RoleBuyBattlePass } from "../../net/cmd/RoleBuyBattlePass";
+import { RoleBuyCash } from "../../net/cmd/RoleBuyCash";
+import { RoleBuyDailyAct } from "../../net/cmd/RoleBuyDailyAct";
+import { RoleBuyDailyHeroFrags } from "../../net/cmd/RoleBuyDailyHeroFrags";
+import { RoleBuyDailyPack } from "../../net/cmd/RoleBuyDailyPack";
+import { RoleBuyDiamondPack } from "../../net/cmd/RoleBuyDiamondPack";
+import { RoleBuyGamePassport } from "../../net/cmd/RoleBuyGamePassport";
+import { RoleBuyGemWheelTimes } from "../../net/cmd/RoleBuyGemWheelTimes";
+import { RoleBuyHexKey } from "../../net/cmd/RoleBuyHexKey";
+import { RoleBuyInviteReward } from "../../net/cmd/RoleBuyInviteReward";
+import { RoleBuyLifeTimeCard } from "../../net/cmd/RoleBuyLifeTimeCard";
+import { RoleBuyLimitPack } from "../../net/cmd/RoleBuyLimitPack";
+import { RoleBuyMonthCard } from "../../net/cmd/RoleBuyMonthCard";
+import { RoleBuyPackAct } from "../../net/cmd/RoleBuyPackAct";
+import { RoleBuyStoreExploits } from "../../net/cmd/RoleBuyStoreExploits";
+import { RoleBuyTreasurePack } from "../../net/cmd/RoleBuyTreasurePack";
+import { RoleBuyVipPack } from "../../net/cmd/RoleBuyVipPack";
+import { RoleBuyWeekEventPack } from "../../net/cmd/RoleBuyWeekEventPack";
+import { RoleTakeStageRoundRwd } from "../../net/cmd/RoleTakeStageRoundRwd";
+import { readValue } from "../../net/data/readValue";
+import { livePlayer } from "../host/livePlayer";
 
 /** A row of a store table as the payment reads it. */
 export interface StoreGoods extends StoreRow {

@@ -1,8 +1,8 @@
 // What the help-purchase windows decide from the records and tables: the cash-token pack a good is asked
 // as, the order of the friend picker, and whether a request from another player can be shown at all.
 
-import { getClassByName } from "../engine/classRegistry";
-import { readValue } from "../net/data/readValue";
+import { getClassByName } from "../../engine/classRegistry";
+import { readValue } from "../../net/data/readValue";
 import { detailKeyWord, getConfigByDetail, type StoreGoods } from "./PurchaseDetail";
 
 /** Friends a line of the picker. */
