@@ -1,8 +1,8 @@
 // A scene laid out as the login scene lays out its UI: the per-frame root beside "GameUIRoot", which
 // holds the six view layers, the effect root and, above them, the busy overlay. Tests of views use it.
 import { BlockInputEvents, Canvas, director, Label, Node } from "../src/engine";
-import { LoadPackManager } from "../src/game/LoadPackManager";
-import { ResManager } from "../src/game/ResManager";
+import { LoadPackManager } from "../src/game/res/LoadPackManager";
+import { ResManager } from "../src/game/res/ResManager";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { RestartGameManager } from "../src/game/run/RestartGameManager";
 import { StaticRoot } from "../src/game/run/StaticRoot";

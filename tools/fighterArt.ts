@@ -11,7 +11,7 @@
 
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import { heroAtlasCount } from "../src/game/HeroSpriteFrameData";
+import { heroAtlasCount } from "../src/game/res/HeroSpriteFrameData";
 import { FighterAnimationTypeEnum as FA } from "../src/game/ui/battleField/frameAnimation/FighterAnimationTypeEnum";
 import { HeroAnimationTypeEnum as HA } from "../src/game/ui/battleField/frameAnimation/HeroAnimationTypeEnum";
 import { SpriteFrames } from "../src/game/ui/battleField/frameAnimation/SpriteFrames";

@@ -8,7 +8,7 @@ import "../game/BattleFieldManager";
 import "./campaignScreens";
 import "../game/ui/adBox/DevRewardAd";
 import "../game/ChatManager";
-import "../game/ExGameModulManager";
+import "../game/res/ExGameModulManager";
 import "../game/host/GameRecorderManager";
 import "../game/GeniusManager";
 import "../game/GlobalRoleManager";

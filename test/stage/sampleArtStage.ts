@@ -4,8 +4,8 @@
 // report of how the fighters on the stage face their targets.
 import { director } from "../../src/engine/Director";
 import type { BattleField } from "../../src/game/battleField/BattleField";
-import { LoadPackManager } from "../../src/game/LoadPackManager";
-import { ResManager } from "../../src/game/ResManager";
+import { LoadPackManager } from "../../src/game/res/LoadPackManager";
+import { ResManager } from "../../src/game/res/ResManager";
 import type { BattleFieldStage } from "../../src/game/ui/battleField/BattleFieldStage";
 import { BattleFieldStageBoss } from "../../src/game/ui/battleField/fighter/BattleFieldStageBoss";
 import { BattleFieldStageHero } from "../../src/game/ui/battleField/fighter/BattleFieldStageHero";

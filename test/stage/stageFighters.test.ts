@@ -8,7 +8,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { assetManager } from "../../src/engine/AssetManager";
 import { director } from "../../src/engine/Director";
 import { MemoryAssetBackend } from "../../src/engine/MemoryAssetBackend";
-import { ResManager } from "../../src/game/ResManager";
+import { ResManager } from "../../src/game/res/ResManager";
 import { BattleFieldStageBoss } from "../../src/game/ui/battleField/fighter/BattleFieldStageBoss";
 import { BattleFieldStageHero } from "../../src/game/ui/battleField/fighter/BattleFieldStageHero";
 import { BattleFieldStageHeroBoss } from "../../src/game/ui/battleField/fighter/BattleFieldStageHeroBoss";

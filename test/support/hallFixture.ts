@@ -4,7 +4,7 @@
 
 import { vi } from "vitest";
 import { assetManager, director, SpriteAtlas } from "../../src/engine";
-import { fighterIconsPath } from "../../src/game/ResManager";
+import { fighterIconsPath } from "../../src/game/res/ResManager";
 import type { GameUIBase } from "../../src/game/ui/GameUIBase";
 import { GDRole } from "../../src/net/data/GDRole";
 import { NetManager } from "../../src/net/NetManager";

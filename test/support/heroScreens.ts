@@ -4,7 +4,7 @@
 
 import { vi } from "vitest";
 import { assetManager, director, SpriteAtlas, SpriteFrame } from "../../src/engine";
-import { fighterIconsPath } from "../../src/game/ResManager";
+import { fighterIconsPath } from "../../src/game/res/ResManager";
 import type { GameUIBase } from "../../src/game/ui/GameUIBase";
 import { InfoBox } from "../../src/game/ui/info/InfoBox";
 import { MessageBox } from "../../src/game/ui/message/MessageBox";

@@ -2,7 +2,7 @@
 // manager under their pack paths, and a view opener that steps frames until the view is created.
 
 import { director, Label, Node, Sprite, SpriteAtlas, SpriteFrame } from "../../src/engine";
-import { ResManager } from "../../src/game/ResManager";
+import { ResManager } from "../../src/game/res/ResManager";
 import type { GameUIBase } from "../../src/game/ui/GameUIBase";
 
 /** A node of that size under the parent. */

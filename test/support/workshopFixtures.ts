@@ -3,7 +3,7 @@
 
 import { vi } from "vitest";
 import { director } from "../../src/engine";
-import { ResManager } from "../../src/game/ResManager";
+import { ResManager } from "../../src/game/res/ResManager";
 import { GameLife } from "../../src/game/run/GameLife";
 import { ActionMonitorManager } from "../../src/lib/actionMonitor/ActionMonitorManager";
 import { GDRole } from "../../src/net/data/GDRole";

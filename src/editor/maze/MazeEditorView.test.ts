@@ -3,7 +3,7 @@ import { recordToasts } from "../../../test/support/recorders";
 import { stepUntilView } from "../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../test/uiScene";
 import { director } from "../../engine";
-import { ExGameModulManager } from "../../game/ExGameModulManager";
+import { ExGameModulManager } from "../../game/res/ExGameModulManager";
 import { LabelPlus } from "../../game/ui/common/LabelPlus";
 import type { Maze } from "../../maze/Maze";
 import { MazeGridTypeEnum as T } from "../../maze/MazeGridTypeEnum";

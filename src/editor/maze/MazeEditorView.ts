@@ -1,6 +1,6 @@
 import { Color, type EditBox, instantiate, type Node, Prefab, registerClass, Sprite } from "../../engine";
 import { getClassByName } from "../../engine/classRegistry";
-import { ExGameModulManager } from "../../game/ExGameModulManager";
+import { ExGameModulManager } from "../../game/res/ExGameModulManager";
 import { LabelPlus } from "../../game/ui/common/LabelPlus";
 import { buttonNode, child, editBoxNode, spriteNode, textNode, viewRoot } from "../../game/ui/common/prefabParts";
 import { GameUIBase } from "../../game/ui/GameUIBase";

@@ -15,7 +15,7 @@ import { SeedManagerHeader } from "../../seed/hero/SeedManagerHeader";
 import { AdManager } from "../ads/AdManager";
 import { AnalyticsManager } from "../analytics/AnalyticsManager";
 import { FennickSDKManager } from "../host/FennickSDKManager";
-import { LoadPackManager } from "../LoadPackManager";
+import { LoadPackManager } from "../res/LoadPackManager";
 import { ModeManager } from "../run/ModeManager";
 import { StaticRoot } from "../run/StaticRoot";
 import { UILayer } from "./UILayer";

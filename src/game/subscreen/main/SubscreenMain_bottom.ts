@@ -21,7 +21,7 @@ import { XorInt } from "../../../lib/XorInt";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
-import { LoadPackManager } from "../../LoadPackManager";
+import { LoadPackManager } from "../../res/LoadPackManager";
 import { ModeManager } from "../../run/ModeManager";
 import { StaticRoot } from "../../run/StaticRoot";
 import { InfoBox } from "../../ui/info/InfoBox";

@@ -10,7 +10,7 @@ import type { Sprite } from "../../../engine/Sprite";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { BundleType } from "../../../lib/BundleType";
 import { Loader } from "../../../lib/Loader";
-import { LoadPackManager } from "../../LoadPackManager";
+import { LoadPackManager } from "../../res/LoadPackManager";
 import { MainTopBarType } from "../../ui/topBar/MainTopBarType";
 import { SubscreenMain } from "./SubscreenMain";
 

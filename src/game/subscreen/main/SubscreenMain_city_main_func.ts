@@ -12,7 +12,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
-import { ExGameModulManager } from "../../ExGameModulManager";
+import { ExGameModulManager } from "../../res/ExGameModulManager";
 import { GameLife } from "../../run/GameLife";
 import { InfoBox } from "../../ui/info/InfoBox";
 import { openByName } from "./openByName";

@@ -18,7 +18,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedEscort } from "../../../seed/SeedEscort";
 import { SeedManagerMerchant } from "../../../seed/SeedManagerMerchant";
-import { LoadPackManager } from "../../LoadPackManager";
+import { LoadPackManager } from "../../res/LoadPackManager";
 import { RestartGameManager } from "../../run/RestartGameManager";
 import { UIFrameAnimation } from "../../ui/battleField/effect/UIFrameAnimation";
 import { FlyerAction } from "../../ui/flyer/FlyerAction";

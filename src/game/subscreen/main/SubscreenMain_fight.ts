@@ -33,7 +33,7 @@ import { LumioSDKManager } from "../../analytics/LumioSDKManager";
 import { TTTracker } from "../../analytics/TTTracker";
 import { BattleFieldAutoSetting } from "../../autoSetting/BattleFieldAutoSetting";
 import { BattleFieldManager } from "../../BattleFieldManager";
-import { LoadPackManager } from "../../LoadPackManager";
+import { LoadPackManager } from "../../res/LoadPackManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { AutoRunningView } from "../../ui/AutoRunningView";

@@ -22,7 +22,7 @@ import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerGameLevel } from "../../../seed/SeedManagerGameLevel";
 import { AdViewType } from "../../ads/AdViewType";
 import { AnalyticsManager } from "../../analytics/AnalyticsManager";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { headScale } from "../../ui/common/CardUI";
 import type { HeroModel } from "../../ui/common/HeroModel";

@@ -14,7 +14,7 @@ import { Loader } from "../../../lib/Loader";
 import { RoleGetVillageInfoMain } from "../../../net/cmd/RoleGetVillageInfoMain";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
-import { ExGameModulManager } from "../../ExGameModulManager";
+import { ExGameModulManager } from "../../res/ExGameModulManager";
 import { ModeManager } from "../../run/ModeManager";
 import { ScreenNotBuilt } from "../../ui/message/ScreenNotBuilt";
 import { MainTopBarType } from "../../ui/topBar/MainTopBarType";

@@ -10,7 +10,7 @@ import { Prefab } from "../../../engine/Prefab";
 import { Sprite } from "../../../engine/Sprite";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { ButtonPlus } from "../../ui/common/ButtonPlus";
 import { child, fillParent, spriteNode, textNode } from "../../ui/common/prefabParts";
 import { roleHeadNode } from "../../ui/head/roleHeadNode";

@@ -13,7 +13,7 @@ import { SoundPlayer } from "../../../lib/SoundPlayer";
 import { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
-import { LoadPackManager } from "../../LoadPackManager";
+import { LoadPackManager } from "../../res/LoadPackManager";
 import { ModeManager } from "../../run/ModeManager";
 import { backdrop, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { artifactMapNode, cardFragNode, equipUINode } from "../common/widgetNodes";

@@ -10,7 +10,7 @@ import { tween } from "../../../engine/Tween";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerBuff } from "../../../seed/SeedManagerBuff";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 
 /** New offers: the cards shrink away in 0.15 s and grow back in 0.2 s. */
 const SHRINK = 0.15;

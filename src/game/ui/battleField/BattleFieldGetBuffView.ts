@@ -15,7 +15,7 @@ import { AdShareManager } from "../../ads/AdShareManager";
 import { AdViewType } from "../../ads/AdViewType";
 import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { BattleFieldAutoSetting } from "../../autoSetting/BattleFieldAutoSetting";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { AutoRunningView } from "../AutoRunningView";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";

@@ -10,7 +10,7 @@ import { ExNumber } from "../../../lib/ex/ExNumber";
 import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { ColorManager } from "../../ColorManager";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { headScale } from "../common/CardUI";
 import type { BattleFieldStatisticsInfo, StatisticsScale } from "./BattleFieldStatisticsView";
 

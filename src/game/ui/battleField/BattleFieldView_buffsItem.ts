@@ -7,7 +7,7 @@ import { Label } from "../../../engine/Label";
 import { Node } from "../../../engine/Node";
 import type { Sprite } from "../../../engine/Sprite";
 import { SeedManagerBuff } from "../../../seed/SeedManagerBuff";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 
 export class BattleFieldView_buffsItem extends Component {
   sp_icon: Sprite | null = null;

@@ -21,13 +21,13 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerWarSetting } from "../../../seed/SeedManagerWarSetting";
 import { AnalyticsManager } from "../../analytics/AnalyticsManager";
-import { BattleFieldStageMapType } from "../../BattleFieldStageMapType";
 import type { BattleField } from "../../battleField/BattleField";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
 import type { BattleFieldRecorder } from "../../battleField/recorder/BattleFieldRecorder";
 import type { BattleFieldTeamSetting } from "../../battleField/team/BattleFieldTeamSetting";
-import { ResManager } from "../../ResManager";
+import { BattleFieldStageMapType } from "../../res/BattleFieldStageMapType";
+import { ResManager } from "../../res/ResManager";
 import { ModeManager } from "../../run/ModeManager";
 import { RestartGameManager } from "../../run/RestartGameManager";
 import {

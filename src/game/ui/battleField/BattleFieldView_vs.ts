@@ -6,9 +6,9 @@ import { registerClass } from "../../../engine/classRegistry";
 import type { ActionLink } from "../../../lib/ActionLink";
 import { GDRole } from "../../../net/data/GDRole";
 import type { GGDRole } from "../../../net/data/GGDRole";
-import { BattleFieldStageMapType } from "../../BattleFieldStageMapType";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
+import { BattleFieldStageMapType } from "../../res/BattleFieldStageMapType";
 import type { BattleFieldView_time } from "./BattleFieldView_time";
 import { type DuelField, DuelViewBase, loadDuelHeroes, openDuelView, showOpponent } from "./duelViews";
 

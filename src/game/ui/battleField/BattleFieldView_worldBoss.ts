@@ -36,7 +36,7 @@ import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
 import { BattleFieldTeamSetting } from "../../battleField/team/BattleFieldTeamSetting";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { GameSkipManager } from "../../run/GameSkipManager";
 import { ModeManager } from "../../run/ModeManager";

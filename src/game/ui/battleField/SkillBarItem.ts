@@ -14,7 +14,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerLordSkill } from "../../../seed/SeedManagerLordSkill";
 import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import { TrainerSkill } from "../../battleField/trainerSkill/TrainerSkill";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 
 /** A sprite given a frame shows, one given none hides. */
 function setFrame(sprite: Sprite | null, frame: SpriteFrame | null): void {

@@ -17,7 +17,7 @@ import { AdShareResult } from "../../ads/AdShareResult";
 import { AdViewType } from "../../ads/AdViewType";
 import { BattleFieldAutoSetting } from "../../autoSetting/BattleFieldAutoSetting";
 import { GameSetting } from "../../GameSetting";
-import { LoadPackManager } from "../../LoadPackManager";
+import { LoadPackManager } from "../../res/LoadPackManager";
 import { GameLife } from "../../run/GameLife";
 import { AutoRunningView } from "../AutoRunningView";
 import type { GameUIBase } from "../GameUIBase";

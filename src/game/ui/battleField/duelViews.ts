@@ -16,7 +16,7 @@ import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import type { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import type { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
 import { BattleFieldTeamSetting } from "../../battleField/team/BattleFieldTeamSetting";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { ModeManager } from "../../run/ModeManager";
 import { RestartGameManager } from "../../run/RestartGameManager";
 import { GameUIBase } from "../GameUIBase";

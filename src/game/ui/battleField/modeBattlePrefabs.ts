@@ -13,7 +13,7 @@ import { Sprite } from "../../../engine/Sprite";
 import { Toggle } from "../../../engine/Toggle";
 import { Widget } from "../../../engine/Widget";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { BattleFieldStageMapType, battleBgOf } from "../../BattleFieldStageMapType";
+import { BattleFieldStageMapType, battleBgOf } from "../../res/BattleFieldStageMapType";
 import { buttonNode, child, fillParent, spriteNode, textNode } from "../common/prefabParts";
 import type { RoleHead } from "../head/RoleHead";
 import { roleHeadNode } from "../head/roleHeadNode";

@@ -9,7 +9,7 @@ import { Prefab } from "../../../engine/Prefab";
 import { ProgressBar } from "../../../engine/ProgressBar";
 import { Sprite } from "../../../engine/Sprite";
 import { LanguageManager } from "../../../lib/LanguageManager";
-import { BattleFieldStageMapType, battleBgOf } from "../../BattleFieldStageMapType";
+import { BattleFieldStageMapType, battleBgOf } from "../../res/BattleFieldStageMapType";
 import { buttonNode, child, textNode } from "../common/prefabParts";
 import type { RoleHead } from "../head/RoleHead";
 import { roleHeadNode } from "../head/roleHeadNode";

@@ -16,7 +16,7 @@ import { GGDRole } from "../../../net/data/GGDRole";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { BattleFieldRecorder } from "../../battleField/recorder/BattleFieldRecorder";
-import { ExGameModulManager } from "../../ExGameModulManager";
+import { ExGameModulManager } from "../../res/ExGameModulManager";
 import { DevScreens } from "../../run/DevScreens";
 import { StaticRoot } from "../../run/StaticRoot";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";

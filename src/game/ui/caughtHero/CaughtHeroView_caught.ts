@@ -13,7 +13,7 @@ import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { AdShareManager } from "../../ads/AdShareManager";
 import { AdViewType } from "../../ads/AdViewType";
 import { AnalyticsManager } from "../../analytics/AnalyticsManager";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { AutoRunningView } from "../AutoRunningView";

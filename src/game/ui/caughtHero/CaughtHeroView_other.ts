@@ -15,7 +15,7 @@ import {
 import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { ModeManager } from "../../run/ModeManager";
 import { skillText } from "../chouka/NewHeroView";
 import type { HeroModel } from "../common/HeroModel";

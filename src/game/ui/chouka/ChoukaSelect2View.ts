@@ -8,7 +8,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSetting";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import type { ArtifactMap } from "../common/ArtifactMap";
 import { buttonNode, child, spriteNode, textNode } from "../common/prefabParts";

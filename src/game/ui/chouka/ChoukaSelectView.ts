@@ -32,7 +32,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSetting";
 import { TTTracker } from "../../analytics/TTTracker";
-import { LoadPackManager } from "../../LoadPackManager";
+import { LoadPackManager } from "../../res/LoadPackManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";

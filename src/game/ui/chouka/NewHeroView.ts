@@ -27,7 +27,7 @@ import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SkillSeedTypeEnum } from "../../../seed/hero/SkillSeedTypeEnum";
 import { ColorManager } from "../../ColorManager";
 import { CaptureToNative } from "../../host/CaptureToNative";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { ModeManager } from "../../run/ModeManager";
 import { HeroModel } from "../common/HeroModel";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";

@@ -2,7 +2,7 @@ import { Color, Component, type Label, registerClass, type Sprite, SpriteSizeMod
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 
 /** An artifact's blueprint (drawn as a white or black silhouette), or the empty slot for id 0. */
 export class ArtifactMap extends Component {

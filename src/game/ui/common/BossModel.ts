@@ -1,6 +1,6 @@
 import { instantiate, type Node, registerClass, SkeletalAnimation, tween, Vec3 } from "../../../engine";
 import { ExNode } from "../../../lib/ex/ExNode";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { ModeManager } from "../../run/ModeManager";
 import { ModelRoot } from "./ModelRoot";
 

@@ -3,7 +3,7 @@ import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerSoldier } from "../../../seed/SeedManagerSoldier";
 import { ColorManager } from "../../ColorManager";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { headScale } from "./CardUI";
 
 /** A thin-framed head with its name, coloured by rarity or greyed out. */

@@ -1,5 +1,5 @@
 import { Component, type Label, type Material, Node, Sprite, SpriteSizeMode, SpriteType } from "../../../engine";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { CardEffect } from "./CardEffect";
 
 /** The card size of a hero (and of the special cards), and of a soldier. */

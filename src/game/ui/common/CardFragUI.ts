@@ -1,7 +1,7 @@
 import { Component, type Mask, registerClass, Sprite, type SpriteFrame } from "../../../engine";
 import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { headScale } from "./CardUI";
 
 /** A frame of the war-tower atlas for a tower's fragment, else of the head atlas. */

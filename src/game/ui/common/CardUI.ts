@@ -5,7 +5,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerSoldier } from "../../../seed/SeedManagerSoldier";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { CardBase, HERO_CARD, SOLDIER_CARD } from "./CardBase";
 
 /** Scale of a head picture in the normal build, and in HD mode. */

@@ -5,7 +5,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { readValue } from "../../../net/data/readValue";
 import { SeedManagerEquip } from "../../../seed/SeedManagerEquip";
 import { ColorManager } from "../../ColorManager";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 
 /** An owned piece of equipment as the icon reads it (plain numbers or masked holders). */
 interface EquipRecord {

@@ -3,7 +3,7 @@ import { ExString } from "../../../lib/ex/ExString";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { SeedMagicWeapon } from "../../../seed/SeedMagicWeapon";
 import { SeedManagerMagicWeapon } from "../../../seed/SeedManagerMagicWeapon";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { cellColor, lateRow } from "./lateTables";
 
 /** The fragment background's tint by rarity 0 to 6. */

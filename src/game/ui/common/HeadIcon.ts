@@ -17,7 +17,7 @@ import type { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { ColorManager } from "../../ColorManager";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { headScale } from "./CardUI";
 
 /** Spacing of the heads of a row, and the time the others take to make room for a new one. */

@@ -4,7 +4,7 @@ import { ExNode } from "../../../lib/ex/ExNode";
 import { PlatformManager } from "../../../lib/PlatformManager";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { FighterPreview } from "./FighterPreview";
 import { ModelRoot } from "./ModelRoot";
 

@@ -2,7 +2,7 @@ import { type Color, Component, type Label, type Node, registerClass, type Sprit
 import { readValue } from "../../../net/data/readValue";
 import { SeedManagerRuneSuitEffect } from "../../../seed/SeedManagerRuneSuitEffect";
 import { ColorManager } from "../../ColorManager";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 
 /** The six slots around the hexagon: the content's offset and the background's angle. */
 const SLOT_X = [0, -5, -5, 0, 5, 5];

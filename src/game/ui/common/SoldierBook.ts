@@ -1,7 +1,7 @@
 import { Component, type Label, registerClass, type Sprite } from "../../../engine";
 import { readValue } from "../../../net/data/readValue";
 import { SeedManagerBook } from "../../../seed/SeedManagerBook";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 
 /** A soldier book on the background of its rarity. */
 export class SoldierBook extends Component {

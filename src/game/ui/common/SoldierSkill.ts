@@ -1,5 +1,5 @@
 import { Component, type Material, registerClass, type Sprite } from "../../../engine";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 
 /** A soldier skill in its frame, greyed or not; or the empty slot. */
 export class SoldierSkill extends Component {

@@ -13,7 +13,7 @@ import { ExGDTreasure } from "../../../net/data/ExGDTreasure";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerMagicWeapon } from "../../../seed/SeedManagerMagicWeapon";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { cellColor, lateRow } from "./lateTables";
 
 interface TreasureRecord {

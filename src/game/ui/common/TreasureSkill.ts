@@ -1,5 +1,5 @@
 import { Component, registerClass, type Sprite } from "../../../engine";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 
 /** The icon of a treasure's skill in its frame; a negative id is the empty slot. */
 export class TreasureSkill extends Component {

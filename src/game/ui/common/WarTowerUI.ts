@@ -4,7 +4,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerWarTowerGrow } from "../../../seed/SeedManagerWarTowerGrow";
 import { SeedWarTowerGrowType } from "../../../seed/SeedWarTowerGrow";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { CardBase } from "./CardBase";
 
 /** A facility of the player's base, as the card reads it. */

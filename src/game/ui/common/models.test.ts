@@ -18,7 +18,7 @@ import { Config } from "../../../lib/Config";
 import { PlatformManager } from "../../../lib/PlatformManager";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
-import { fighterIconsPath, ResManager } from "../../ResManager";
+import { fighterIconsPath, ResManager } from "../../res/ResManager";
 import { BossModel } from "./BossModel";
 import { FighterPreview, TOE_BONE } from "./FighterPreview";
 import { HeroModel } from "./HeroModel";

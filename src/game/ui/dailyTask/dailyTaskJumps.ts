@@ -4,8 +4,8 @@
 
 import { PlatformManager } from "../../../lib/PlatformManager";
 import { SeedDailyQuestType as Q } from "../../../seed/SeedDailyQuest";
-import { ExGameModulManager } from "../../ExGameModulManager";
 import { SubscriptionManager } from "../../host/SubscriptionManager";
+import { ExGameModulManager } from "../../res/ExGameModulManager";
 import { GameLife } from "../../run/GameLife";
 import { openByName } from "../../subscreen/main/openByName";
 

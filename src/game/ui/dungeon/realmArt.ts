@@ -15,7 +15,7 @@ import {
 } from "../../../engine";
 import { BundleManager } from "../../../lib/BundleManager";
 import { BundleType } from "../../../lib/BundleType";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import type { LabelPlus } from "../common/LabelPlus";
 import { buttonNode, child, spriteNode, textNode } from "../common/prefabParts";
 import { UISkin } from "../UISkin";

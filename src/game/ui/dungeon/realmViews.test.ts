@@ -13,7 +13,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
 import { SeedManagerDungeonStage } from "../../../seed/SeedManagerDungeonStage";
 import { DungeonAutoSetting } from "../../autoSetting/DungeonAutoSetting";
-import { LoadPackManager } from "../../LoadPackManager";
+import { LoadPackManager } from "../../res/LoadPackManager";
 import { GameLife } from "../../run/GameLife";
 import { AutoRunningView } from "../AutoRunningView";
 import { BuyEnergyBox } from "../buyEnergy/BuyEnergyBox";

@@ -32,9 +32,9 @@ import { SeedManagerEventWeekQuestList } from "../../../seed/SeedManagerEventWee
 import { SeedManagerEventWeekSetting } from "../../../seed/SeedManagerEventWeekSetting";
 import { SeedManagerEventWeekShop } from "../../../seed/SeedManagerEventWeekShop";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
-import { ExGameModulManager } from "../../ExGameModulManager";
 import { PayManager } from "../../pay/PayManager";
 import type { StoreGoods } from "../../pay/PurchaseDetail";
+import { ExGameModulManager } from "../../res/ExGameModulManager";
 import { GameLife } from "../../run/GameLife";
 import { openByName } from "../../subscreen/main/openByName";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";

@@ -7,8 +7,8 @@ import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { loadSeedFixture } from "../../../../tools/seedFixtures";
 import { NetManager } from "../../../net/NetManager";
 import { ExploreAutoSetting } from "../../autoSetting/ExploreAutoSetting";
-import type { HeroSpriteFrameData } from "../../HeroSpriteFrameData";
-import { ResManager } from "../../ResManager";
+import type { HeroSpriteFrameData } from "../../res/HeroSpriteFrameData";
+import { ResManager } from "../../res/ResManager";
 import { ExploreView, ExploreViewStateEnum } from "./ExploreView";
 
 quietGameLog();

@@ -33,7 +33,7 @@ import { Currency } from "../../../seed/Currency";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { ExploreAutoSetting } from "../../autoSetting/ExploreAutoSetting";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { GameSkipManager } from "../../run/GameSkipManager";
 import { AutoRunningView } from "../AutoRunningView";

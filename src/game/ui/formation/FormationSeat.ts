@@ -14,7 +14,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerHeroFormUnlock } from "../../../seed/SeedManagerHeroFormUnlock";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { FighterPreview } from "../common/FighterPreview";
 import type { FormationView } from "./FormationView";
 

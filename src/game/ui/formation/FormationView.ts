@@ -27,7 +27,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHeroFormUnlock } from "../../../seed/SeedManagerHeroFormUnlock";
 import { Formation } from "../../battleField/team/Formation";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";

@@ -17,7 +17,7 @@ import { SeedGemUnlock } from "../../../seed/SeedGemUnlock";
 import { SeedManagerGemUnlock } from "../../../seed/SeedManagerGemUnlock";
 import { SeedManagerLevelupGem } from "../../../seed/SeedManagerLevelupGem";
 import { ColorManager } from "../../ColorManager";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { FlowLightEffect } from "../common/FlowLightEffect";
 import { child, spriteNode, textNode } from "../common/prefabParts";
 

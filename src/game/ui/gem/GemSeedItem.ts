@@ -2,7 +2,7 @@ import { Component, type Label, registerClass, type Sprite } from "../../../engi
 import { ExNode } from "../../../lib/ex/ExNode";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { SeedManagerGem } from "../../../seed/SeedManagerGem";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { drawGemKind, gemKindExp, setFlowLight, showEffectLines } from "./GemItem";
 
 export type GemSeedItemClick = (item: GemSeedItem) => void;

@@ -14,7 +14,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedManagerGem } from "../../../seed/SeedManagerGem";
 import { SeedManagerRuneEffect } from "../../../seed/SeedManagerRuneEffect";
-import { LoadPackManager } from "../../LoadPackManager";
+import { LoadPackManager } from "../../res/LoadPackManager";
 import { ModeManager } from "../../run/ModeManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { backdrop, child, textNode, viewRoot } from "../common/prefabParts";

@@ -15,7 +15,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGem } from "../../../seed/SeedManagerGem";
 import { ColorManager } from "../../ColorManager";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { LabelNumberCloser } from "../common/LabelNumberCloser";

@@ -24,7 +24,7 @@ import { SeedManagerLevelupGem } from "../../../seed/SeedManagerLevelupGem";
 import { SeedStorePackType } from "../../../seed/SeedStorePackType";
 import { ColorManager } from "../../ColorManager";
 import { SurpriseGiftManager } from "../../pay/SurpriseGiftManager";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { LabelNumberCloser } from "../common/LabelNumberCloser";

@@ -1,6 +1,6 @@
 import { Component, registerClass, type Sprite } from "../../../engine";
 import { readValue } from "../../../net/data/readValue";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import type { RuneUI } from "../common/RuneUI";
 
 type Obj = Record<string, any>;

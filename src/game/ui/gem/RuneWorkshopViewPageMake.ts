@@ -32,7 +32,7 @@ import { SeedManagerRuneLvUPCost } from "../../../seed/SeedManagerRuneLvUPCost";
 import { SeedManagerRuneMake } from "../../../seed/SeedManagerRuneMake";
 import { SeedManagerRuneSuitEffect } from "../../../seed/SeedManagerRuneSuitEffect";
 import { ColorManager } from "../../ColorManager";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { LabelNumberCloser } from "../common/LabelNumberCloser";

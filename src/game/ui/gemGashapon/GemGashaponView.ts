@@ -39,7 +39,7 @@ import { SeedManagerGem } from "../../../seed/SeedManagerGem";
 import { SeedManagerStoreGemGashapon } from "../../../seed/SeedManagerStoreGemGashapon";
 import type { SeedStoreGemGashapon } from "../../../seed/SeedStoreGemGashapon";
 import { ColorManager } from "../../ColorManager";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { EffectColor, EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";

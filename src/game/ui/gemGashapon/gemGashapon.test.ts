@@ -7,7 +7,7 @@ import { ActionMonitorManager } from "../../../lib/actionMonitor/ActionMonitorMa
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGem } from "../../../seed/SeedManagerGem";
-import { LoadPackManager } from "../../LoadPackManager";
+import { LoadPackManager } from "../../res/LoadPackManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { FLIGHT_MS, flightTarget, GemGashaponView, rateText } from "./GemGashaponView";

@@ -10,7 +10,7 @@ import { NetManager } from "../../../net/NetManager";
 import { AdShareManager } from "../../ads/AdShareManager";
 import { AdShareResult } from "../../ads/AdShareResult";
 import { AdViewType } from "../../ads/AdViewType";
-import { fighterIconsPath } from "../../ResManager";
+import { fighterIconsPath } from "../../res/ResManager";
 import { SelectHeroView } from "../selectHero/SelectHeroView";
 import {
   checkGoalsNeedTips,

@@ -6,7 +6,7 @@ import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import { PlatformManager } from "../../../lib/PlatformManager";
 import type { StateMachine } from "../../../lib/StateMachine";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { SubscreenMain_bottom, VIEW_ARMY } from "../../subscreen/main/SubscreenMain_bottom";
 import { GuideHeroEvoView } from "../guideHeroEvo/GuideHeroEvoView";
 import { GuideBase, guideHeroId, guideHeroOwnedAt, REAIM_TICKS } from "./GuideBase";

@@ -4,7 +4,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { ColorManager } from "../../ColorManager";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { headScale } from "../common/CardUI";
 
 /** Whether the player owns the hero at a rarity of at least `rare`. */

@@ -37,7 +37,7 @@ import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedStorePackType } from "../../../seed/SeedStorePackType";
 import { ColorManager } from "../../ColorManager";
 import { SurpriseGiftManager } from "../../pay/SurpriseGiftManager";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import type { ArtifactMap } from "../common/ArtifactMap";

@@ -28,7 +28,7 @@ import { SeedGeniusType as G } from "../../../seed/SeedGenius";
 import { AttEffectTypeEnum as K } from "../../../seed/SeedManagerAttEffect";
 import { SeedManagerAttributeIntro } from "../../../seed/SeedManagerAttributeIntro";
 import { ColorManager } from "../../ColorManager";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { HeadScale, HeadScaleHD } from "../common/CardUI";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";

@@ -17,7 +17,7 @@ import {
 } from "../../../engine";
 import { ListView } from "../../../lib/listView/ListView";
 import { GDEquip } from "../../../net/data/GDEquip";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { Card2UI } from "../common/Card2UI";
 import { HeroModel } from "../common/HeroModel";

@@ -9,7 +9,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { child, spriteNode, textNode } from "../common/prefabParts";
 import { paintedNode, wsButton } from "../gem/workshopParts";
 import { InfoBox } from "../info/InfoBox";

@@ -13,7 +13,7 @@ import { MazeGridTypeEnum as T } from "../../../maze/MazeGridTypeEnum";
 import { NetManager } from "../../../net/NetManager";
 import { AdShareManager } from "../../ads/AdShareManager";
 import { AdShareResult } from "../../ads/AdShareResult";
-import { fighterIconsPath, ResManager } from "../../ResManager";
+import { fighterIconsPath, ResManager } from "../../res/ResManager";
 import { ModeManager } from "../../run/ModeManager";
 import {
   BattleFieldView_maze,

@@ -3,7 +3,7 @@
 // white tinted to the given colour, so every piece of a screen still shows where it is.
 
 import { Color, Material, type Sprite, type SpriteFrame, SpriteSizeMode } from "../../../engine";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { UISkin } from "../UISkin";
 
 /** The atlas the maze bundle brings. */

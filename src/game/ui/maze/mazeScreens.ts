@@ -3,7 +3,7 @@
 // the main screen's entrance to them exists.
 
 import { MazeEditorView } from "../../../editor/maze/MazeEditorView";
-import { ExGameModulManager } from "../../ExGameModulManager";
+import { ExGameModulManager } from "../../res/ExGameModulManager";
 import { DevScreens } from "../../run/DevScreens";
 import "../battleField/BattleFieldView_maze";
 import "./MazeBuffsView";

@@ -14,7 +14,7 @@ import { PoolManager } from "../../../lib/PoolManager";
 import { Rand } from "../../../lib/Rand";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { GameSkipManager } from "../../run/GameSkipManager";
 import { RestartGameManager } from "../../run/RestartGameManager";
 import { FrameAnimationManager } from "../battleField/frameAnimation/FrameAnimationManager";

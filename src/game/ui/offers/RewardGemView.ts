@@ -15,7 +15,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGemPackage } from "../../../seed/SeedManagerGemPackage";
 import type { SeedStorePack } from "../../../seed/SeedStorePack";
 import { SeedStorePackType as T } from "../../../seed/SeedStorePackType";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";
 import { buttonNode, child, clickedIndex, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";

@@ -11,7 +11,7 @@ import type { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedStorePackType as T } from "../../../seed/SeedStorePackType";
 import { PayManager } from "../../pay/PayManager";
-import { fighterIconsPath } from "../../ResManager";
+import { fighterIconsPath } from "../../res/ResManager";
 import { ChestItem } from "../reward/ChestItem";
 import { ChestView } from "../reward/ChestView";
 import { SelectHeroView } from "../selectHero/SelectHeroView";

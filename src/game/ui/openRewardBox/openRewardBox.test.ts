@@ -8,7 +8,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerChest } from "../../../seed/SeedManagerChest";
 import { SeedManagerMagicWeapon } from "../../../seed/SeedManagerMagicWeapon";
 import { SeedManagerMagicWeaponSetting } from "../../../seed/SeedManagerMagicWeaponSetting";
-import { LoadPackManager } from "../../LoadPackManager";
+import { LoadPackManager } from "../../res/LoadPackManager";
 import { OpenRewardBoxView } from "./OpenRewardBoxView";
 
 const DT = 0.05;

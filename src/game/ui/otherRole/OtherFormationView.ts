@@ -3,7 +3,7 @@ import { getClassByName } from "../../../engine/classRegistry";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
 import { readValue } from "../../../net/data/readValue";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { backdrop, buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase, type ViewCallback } from "../GameUIBase";
 import type { RoleHead } from "../head/RoleHead";

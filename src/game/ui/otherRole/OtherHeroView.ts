@@ -5,7 +5,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { readValue } from "../../../net/data/readValue";
 import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { SeedManagerGem } from "../../../seed/SeedManagerGem";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { EquipUI } from "../common/EquipUI";
 import { LabelPlus } from "../common/LabelPlus";
 import { backdrop, buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";

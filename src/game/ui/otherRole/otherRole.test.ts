@@ -11,7 +11,7 @@ import { GGDRole } from "../../../net/data/GGDRole";
 import { NetManager } from "../../../net/NetManager";
 import { StorageManager } from "../../../storage/StorageManager";
 import { ChatManager } from "../../ChatManager";
-import { LoadPackManager } from "../../LoadPackManager";
+import { LoadPackManager } from "../../res/LoadPackManager";
 import { MessageBox } from "../message/MessageBox";
 import { OtherFormationView, SEAT_PLACES } from "./OtherFormationView";
 import { OtherHeroView } from "./OtherHeroView";

@@ -25,7 +25,7 @@ import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerMagicWeapon } from "../../../seed/SeedManagerMagicWeapon";
 import { SeedStorePack } from "../../../seed/SeedStorePack";
 import { ColorManager } from "../../ColorManager";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import type { ArtifactMap } from "../common/ArtifactMap";
 import { ButtonPlus } from "../common/ButtonPlus";
 import type { CardFragUI } from "../common/CardFragUI";

@@ -12,7 +12,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
 import { AdShareManager } from "../../ads/AdShareManager";
 import { AdShareResult } from "../../ads/AdShareResult";
-import { fighterIconsPath } from "../../ResManager";
+import { fighterIconsPath } from "../../res/ResManager";
 import { AutoRunningView } from "../AutoRunningView";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { ChestItem } from "./ChestItem";

@@ -10,7 +10,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedLevelupRole } from "../../../seed/SeedLevelupRole";
 import { SeedManagerLevelupRole } from "../../../seed/SeedManagerLevelupRole";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { ModeManager } from "../../run/ModeManager";
 import { AutoRunningView } from "../AutoRunningView";
 import { FlyerAction } from "../flyer/FlyerAction";

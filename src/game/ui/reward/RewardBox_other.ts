@@ -18,7 +18,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerEquip } from "../../../seed/SeedManagerEquip";
 import { SeedManagerGem } from "../../../seed/SeedManagerGem";
 import { ColorManager } from "../../ColorManager";
-import { ResManager } from "../../ResManager";
+import { ResManager } from "../../res/ResManager";
 import { child, spriteNode, textNode } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
 import { REWARD_ROWS, REWARD_TYPE_COUNT, type RewardRow, RewardType, RewardViewType } from "./RewardType";

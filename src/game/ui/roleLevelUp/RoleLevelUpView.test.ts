@@ -8,7 +8,7 @@ import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { SeedStorePackType as T } from "../../../seed/SeedStorePackType";
 import { SurpriseGiftManager } from "../../pay/SurpriseGiftManager";
-import { fighterIconsPath } from "../../ResManager";
+import { fighterIconsPath } from "../../res/ResManager";
 import { AutoRunningView } from "../AutoRunningView";
 import { RLUP_MODE, RoleLevelUpState, RoleLevelUpView } from "./RoleLevelUpView";
 

@@ -8,7 +8,7 @@ import { director, type Node } from "../../../engine";
 import { NetManager } from "../../../net/NetManager";
 import { ColorManager } from "../../ColorManager";
 import { GlobalRoleManager } from "../../GlobalRoleManager";
-import { LoadPackManager } from "../../LoadPackManager";
+import { LoadPackManager } from "../../res/LoadPackManager";
 import { ModeManager } from "../../run/ModeManager";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { ChestView } from "../reward/ChestView";

@@ -12,7 +12,7 @@ import { SeedManagerArtifact } from "../../../seed/SeedManagerArtifact";
 import { SeedManagerFestivalSetting } from "../../../seed/SeedManagerFestivalSetting";
 import { AdShareManager } from "../../ads/AdShareManager";
 import { PayManager } from "../../pay/PayManager";
-import { fighterIconsPath } from "../../ResManager";
+import { fighterIconsPath } from "../../res/ResManager";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
 import { NewHeroCardView } from "../newHeroCard/NewHeroCardView";

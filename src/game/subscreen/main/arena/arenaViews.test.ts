@@ -8,7 +8,7 @@ import { assetManager, director, SpriteAtlas, sys } from "../../../../engine";
 import { registerClass } from "../../../../engine/classRegistry";
 import { Config } from "../../../../lib/Config";
 import { NetManager } from "../../../../net/NetManager";
-import { fighterIconsPath } from "../../../ResManager";
+import { fighterIconsPath } from "../../../res/ResManager";
 import { CardUI } from "../../../ui/common/CardUI";
 import { MessageBox } from "../../../ui/message/MessageBox";
 import { ArenaDetailView, ArenaDetailView_listItem } from "./ArenaDetailView";

@@ -29,7 +29,7 @@ import { SeedManagerHero } from "../../../../seed/hero/SeedManagerHero";
 import { SeedManagerGameSetting } from "../../../../seed/SeedManagerGameSetting";
 import { SeedStorePackType } from "../../../../seed/SeedStorePackType";
 import { SurpriseGiftManager } from "../../../pay/SurpriseGiftManager";
-import { ResManager } from "../../../ResManager";
+import { ResManager } from "../../../res/ResManager";
 import { GameLife } from "../../../run/GameLife";
 import type { CardUI } from "../../../ui/common/CardUI";
 import { LabelNumberCloser } from "../../../ui/common/LabelNumberCloser";

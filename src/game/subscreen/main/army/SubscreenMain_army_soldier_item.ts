@@ -31,7 +31,7 @@ import { SeedRareUpSoldier } from "../../../../seed/SeedRareUpSoldier";
 import type { SeedSoldier } from "../../../../seed/SeedSoldier";
 import { ExSeedManagerSoldier } from "../../../battleField/fighter/soldier/ExSeedManagerSoldier";
 import { ColorManager } from "../../../ColorManager";
-import { ExGameModulManager } from "../../../ExGameModulManager";
+import { ExGameModulManager } from "../../../res/ExGameModulManager";
 import { GameLife } from "../../../run/GameLife";
 import { StaticRoot } from "../../../run/StaticRoot";
 import type { CardUI } from "../../../ui/common/CardUI";

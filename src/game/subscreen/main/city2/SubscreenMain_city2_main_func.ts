@@ -8,7 +8,7 @@ import type { Node } from "../../../../engine/Node";
 import { Config } from "../../../../lib/Config";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { PlatformManager } from "../../../../lib/PlatformManager";
-import { ExGameModulManager } from "../../../ExGameModulManager";
+import { ExGameModulManager } from "../../../res/ExGameModulManager";
 import { GameLife } from "../../../run/GameLife";
 import { InfoBox } from "../../../ui/info/InfoBox";
 import { type FuncGate, passGate, showByName } from "../SubscreenMain_city_main_func";

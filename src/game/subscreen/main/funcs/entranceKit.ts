@@ -6,8 +6,8 @@ import { getClassByName } from "../../../../engine/classRegistry";
 import { Config } from "../../../../lib/Config";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { NetManager } from "../../../../net/NetManager";
-import { ExGameModulManager } from "../../../ExGameModulManager";
 import { RedPointManager } from "../../../RedPointManager";
+import { ExGameModulManager } from "../../../res/ExGameModulManager";
 import { InfoBox } from "../../../ui/info/InfoBox";
 import { ScreenNotBuilt } from "../../../ui/message/ScreenNotBuilt";
 

@@ -7,7 +7,7 @@ import type { BattleFieldFighter } from "../../../battleField/fighter/BattleFiel
 import { BossMoveStateEnum as BossMoveState } from "../../../battleField/fighter/boss/BossMoveStateEnum";
 import { BossSkillStateEnum as BossSkillState } from "../../../battleField/fighter/boss/BossSkillStateEnum";
 import { DeadTypeEnum } from "../../../battleField/fighter/DeadType";
-import { ResManager } from "../../../ResManager";
+import { ResManager } from "../../../res/ResManager";
 import { GameSkipManager } from "../../../run/GameSkipManager";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import type { Particle3DTool } from "../effect/Particle3DTool";

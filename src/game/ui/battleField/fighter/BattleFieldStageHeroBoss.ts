@@ -8,7 +8,7 @@ import { SeedManagerHero } from "../../../../seed/hero/SeedManagerHero";
 import type { BattleFieldFighter } from "../../../battleField/fighter/BattleFieldFighter";
 import { BossMoveStateEnum as BossMoveState } from "../../../battleField/fighter/boss/BossMoveStateEnum";
 import { DeadTypeEnum } from "../../../battleField/fighter/DeadType";
-import { ResManager } from "../../../ResManager";
+import { ResManager } from "../../../res/ResManager";
 import { ParticleShowType } from "../../particle/Particle";
 import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";

@@ -17,7 +17,7 @@ import type { BattleFieldFighter } from "../../../battleField/fighter/BattleFiel
 import { DeadTypeEnum } from "../../../battleField/fighter/DeadType";
 import { WarTowerSkillStateEnum as WarTowerSkillState } from "../../../battleField/fighter/warTower/WarTowerSkillState";
 import { StageConfig } from "../../../battleField/StageConfig";
-import { ResManager } from "../../../ResManager";
+import { ResManager } from "../../../res/ResManager";
 import { Particle, ParticleShowType } from "../../particle/Particle";
 import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";

@@ -17,8 +17,8 @@ import { SoldierMoveStateEnum as M } from "../../../battleField/fighter/soldier/
 import { SoldierSkillStateEnum as K } from "../../../battleField/fighter/soldier/SoldierSkillStateEnum";
 import { WarTowerSkillStateEnum as W } from "../../../battleField/fighter/warTower/WarTowerSkillState";
 import { SwordFlashInfo } from "../../../battleField/skill/SwordFlashInfo";
-import { HeroSpriteFrameData } from "../../../HeroSpriteFrameData";
-import { ResManager } from "../../../ResManager";
+import { HeroSpriteFrameData } from "../../../res/HeroSpriteFrameData";
+import { ResManager } from "../../../res/ResManager";
 import { GameSkipManager } from "../../../run/GameSkipManager";
 import { PhysicsPatticle } from "../../particle/PhysicsPatticle";
 import type { BattleFieldStage } from "../BattleFieldStage";

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { encodeFrameAnimation, type FrameAnimationSource } from "../../../../../tools/frameAnimationFiles";
 import { SpriteAtlas } from "../../../../engine/SpriteAtlas";
 import { SpriteFrame } from "../../../../engine/SpriteFrame";
-import { HeroSpriteFrameData } from "../../../HeroSpriteFrameData";
+import { HeroSpriteFrameData } from "../../../res/HeroSpriteFrameData";
 import { FighterAnimationTypeEnum as F } from "./FighterAnimationTypeEnum";
 import { FighterFrameAnimationGroup } from "./FighterFrameAnimationGroup";
 import { FrameAnimationFileError } from "./FrameAnimationFileError";

@@ -4,7 +4,7 @@ import { PoolManager } from "../../../../lib/PoolManager";
 import { SeedWarTowerGrowType } from "../../../../seed/SeedWarTowerGrow";
 import type { BattleFieldObjectWarTowerBomb } from "../../../battleField/object/BattleFieldObjectWarTowerBomb";
 import { StageConfig } from "../../../battleField/StageConfig";
-import { ResManager } from "../../../ResManager";
+import { ResManager } from "../../../res/ResManager";
 import { ParticleUtil } from "../../particle/ParticleUtil";
 import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";

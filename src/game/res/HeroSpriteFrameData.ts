@@ -1,14 +1,14 @@
-import { assetManager } from "../engine/AssetManager";
-import { getClassByName } from "../engine/classRegistry";
-import { SpriteAtlas } from "../engine/SpriteAtlas";
-import { SpriteFrame } from "../engine/SpriteFrame";
-import { ActionLink } from "../lib/ActionLink";
-import { BinLoader } from "../lib/BinLoader";
-import { BundleType } from "../lib/BundleType";
-import { Config } from "../lib/Config";
-import { Loader } from "../lib/Loader";
-import { RestartGameManager } from "./run/RestartGameManager";
-import { StaticRoot } from "./run/StaticRoot";
+import { assetManager } from "../../engine/AssetManager";
+import { getClassByName } from "../../engine/classRegistry";
+import { SpriteAtlas } from "../../engine/SpriteAtlas";
+import { SpriteFrame } from "../../engine/SpriteFrame";
+import { ActionLink } from "../../lib/ActionLink";
+import { BinLoader } from "../../lib/BinLoader";
+import { BundleType } from "../../lib/BundleType";
+import { Config } from "../../lib/Config";
+import { Loader } from "../../lib/Loader";
+import { RestartGameManager } from "../run/RestartGameManager";
+import { StaticRoot } from "../run/StaticRoot";
 
 export enum HeroSpriteFrameDataState {
   /** Pooled or fresh. */

@@ -1,18 +1,18 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeUIScene } from "../../test/uiScene";
-import { loadSampleTables } from "../../tools/sampleData";
-import { AudioClip, assetManager, audioEngine, director, SpriteAtlas, SpriteFrame } from "../engine";
-import { registerClass } from "../engine/classRegistry";
-import { BundleManager } from "../lib/BundleManager";
-import { BundleType } from "../lib/BundleType";
-import { Config } from "../lib/Config";
-import { PlatformManager } from "../lib/PlatformManager";
-import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
+import { makeUIScene } from "../../../test/uiScene";
+import { loadSampleTables } from "../../../tools/sampleData";
+import { AudioClip, assetManager, audioEngine, director, SpriteAtlas, SpriteFrame } from "../../engine";
+import { registerClass } from "../../engine/classRegistry";
+import { BundleManager } from "../../lib/BundleManager";
+import { BundleType } from "../../lib/BundleType";
+import { Config } from "../../lib/Config";
+import { PlatformManager } from "../../lib/PlatformManager";
+import { SeedManagerGameSetting } from "../../seed/SeedManagerGameSetting";
+import { RestartGameManager } from "../run/RestartGameManager";
+import { EffectControl_LevelUpHalo } from "../ui/common/EffectControl_LevelUpHalo";
+import { EffectControl_Win } from "../ui/common/EffectControl_Win";
 import { LoadPackManager } from "./LoadPackManager";
 import { ResManager } from "./ResManager";
-import { RestartGameManager } from "./run/RestartGameManager";
-import { EffectControl_LevelUpHalo } from "./ui/common/EffectControl_LevelUpHalo";
-import { EffectControl_Win } from "./ui/common/EffectControl_Win";
 
 const atlas = (path: string, opts = {}) =>
   assetManager.memory.add("res_common2", path, () => new SpriteAtlas(path), opts, SpriteAtlas);

@@ -1,20 +1,20 @@
-import { getClassByName, registerClass } from "../engine/classRegistry";
-import { Prefab } from "../engine/Prefab";
-import { SpriteAtlas } from "../engine/SpriteAtlas";
-import { SpriteFrame } from "../engine/SpriteFrame";
-import { ActionLink } from "../lib/ActionLink";
-import { BundleManager } from "../lib/BundleManager";
-import { BundleType } from "../lib/BundleType";
-import { Config, FirstHeroId } from "../lib/Config";
-import { LanguageManager } from "../lib/LanguageManager";
-import { Loader } from "../lib/Loader";
-import { PlatformManager } from "../lib/PlatformManager";
-import { liveRole } from "../net/data/liveRole";
-import { SeedManagerHero } from "../seed/hero/SeedManagerHero";
+import { getClassByName, registerClass } from "../../engine/classRegistry";
+import { Prefab } from "../../engine/Prefab";
+import { SpriteAtlas } from "../../engine/SpriteAtlas";
+import { SpriteFrame } from "../../engine/SpriteFrame";
+import { ActionLink } from "../../lib/ActionLink";
+import { BundleManager } from "../../lib/BundleManager";
+import { BundleType } from "../../lib/BundleType";
+import { Config, FirstHeroId } from "../../lib/Config";
+import { LanguageManager } from "../../lib/LanguageManager";
+import { Loader } from "../../lib/Loader";
+import { PlatformManager } from "../../lib/PlatformManager";
+import { liveRole } from "../../net/data/liveRole";
+import { SeedManagerHero } from "../../seed/hero/SeedManagerHero";
+import { RestartGameManager } from "../run/RestartGameManager";
 import { battleBgOf } from "./BattleFieldStageMapType";
 import { HeroSpriteFrameData, heroAtlasCount, heroAtlasPath } from "./HeroSpriteFrameData";
 import { ModelPrefabHolder, ModelPrefabKind } from "./ModelPrefabHolder";
-import { RestartGameManager } from "./run/RestartGameManager";
 
 /** Failed loads of one atlas after which the game restarts (the eleventh failure). */
 const ATLAS_TRIES = 10;

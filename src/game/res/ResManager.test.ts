@@ -1,16 +1,16 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeUIScene } from "../../test/uiScene";
-import { loadSampleHeroes, loadSampleTables } from "../../tools/sampleData";
-import { assetManager, director, Node, Prefab, SpriteAtlas, SpriteFrame } from "../engine";
-import { registerClass } from "../engine/classRegistry";
-import { BundleManager } from "../lib/BundleManager";
-import { BundleType } from "../lib/BundleType";
-import { Config } from "../lib/Config";
-import { PlatformManager } from "../lib/PlatformManager";
+import { makeUIScene } from "../../../test/uiScene";
+import { loadSampleHeroes, loadSampleTables } from "../../../tools/sampleData";
+import { assetManager, director, Node, Prefab, SpriteAtlas, SpriteFrame } from "../../engine";
+import { registerClass } from "../../engine/classRegistry";
+import { BundleManager } from "../../lib/BundleManager";
+import { BundleType } from "../../lib/BundleType";
+import { Config } from "../../lib/Config";
+import { PlatformManager } from "../../lib/PlatformManager";
+import { RestartGameManager } from "../run/RestartGameManager";
 import { battleBgOf } from "./BattleFieldStageMapType";
 import { type HeroFrameGroupLike, HeroSpriteFrameDataState as S } from "./HeroSpriteFrameData";
 import { ResManager } from "./ResManager";
-import { RestartGameManager } from "./run/RestartGameManager";
 
 const mem = () => assetManager.memory;
 const asked = (bundle: string) =>

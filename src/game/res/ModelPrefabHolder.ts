@@ -1,8 +1,8 @@
-import { assetManager } from "../engine/AssetManager";
-import { Prefab } from "../engine/Prefab";
-import { BundleType } from "../lib/BundleType";
-import { Loader } from "../lib/Loader";
-import { RestartGameManager } from "./run/RestartGameManager";
+import { assetManager } from "../../engine/AssetManager";
+import { Prefab } from "../../engine/Prefab";
+import { BundleType } from "../../lib/BundleType";
+import { Loader } from "../../lib/Loader";
+import { RestartGameManager } from "../run/RestartGameManager";
 
 /** One kind of shared model prefab: where its prefabs lie, what a final load failure does, its pool. */
 export class ModelPrefabKind {

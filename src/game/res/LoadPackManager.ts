@@ -1,21 +1,21 @@
-import { assetManager } from "../engine/AssetManager";
-import { AudioClip } from "../engine/AudioClip";
-import { audioEngine } from "../engine/AudioEngine";
-import { registerClass } from "../engine/classRegistry";
-import { SpriteAtlas } from "../engine/SpriteAtlas";
-import { SpriteFrame } from "../engine/SpriteFrame";
-import { BundleManager } from "../lib/BundleManager";
-import { BundleType } from "../lib/BundleType";
-import { Config } from "../lib/Config";
-import { GameHooks } from "../lib/GameHooks";
-import { lateClass } from "../lib/lateClass";
-import { PlatformManager } from "../lib/PlatformManager";
-import { liveRole } from "../net/data/liveRole";
-import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
+import { assetManager } from "../../engine/AssetManager";
+import { AudioClip } from "../../engine/AudioClip";
+import { audioEngine } from "../../engine/AudioEngine";
+import { registerClass } from "../../engine/classRegistry";
+import { SpriteAtlas } from "../../engine/SpriteAtlas";
+import { SpriteFrame } from "../../engine/SpriteFrame";
+import { BundleManager } from "../../lib/BundleManager";
+import { BundleType } from "../../lib/BundleType";
+import { Config } from "../../lib/Config";
+import { GameHooks } from "../../lib/GameHooks";
+import { lateClass } from "../../lib/lateClass";
+import { PlatformManager } from "../../lib/PlatformManager";
+import { liveRole } from "../../net/data/liveRole";
+import { SeedManagerGameSetting } from "../../seed/SeedManagerGameSetting";
+import { StaticRoot } from "../run/StaticRoot";
+import type { EffectControl_LevelUpHalo } from "../ui/common/EffectControl_LevelUpHalo";
+import type { EffectControl_Win } from "../ui/common/EffectControl_Win";
 import { fighterIconsPath, ResManager } from "./ResManager";
-import { StaticRoot } from "./run/StaticRoot";
-import type { EffectControl_LevelUpHalo } from "./ui/common/EffectControl_LevelUpHalo";
-import type { EffectControl_Win } from "./ui/common/EffectControl_Win";
 
 type Done = () => void;
 

@@ -1,4 +1,4 @@
-import { BundleType } from "../lib/BundleType";
+import { BundleType } from "../../lib/BundleType";
 
 /** The battle background kinds; each selects a background prefab below "battleBG/". */
 export enum BattleFieldStageMapType {

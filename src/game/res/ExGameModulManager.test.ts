@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeUIScene, type UIScene } from "../../test/uiScene";
-import { assetManager, director, SpriteAtlas } from "../engine";
-import { registerClass } from "../engine/classRegistry";
-import { PlatformManager } from "../lib/PlatformManager";
-import { FakeHost } from "../platform/FakeHost";
-import { HostEnv } from "../platform/HostEnv";
+import { makeUIScene, type UIScene } from "../../../test/uiScene";
+import { assetManager, director, SpriteAtlas } from "../../engine";
+import { registerClass } from "../../engine/classRegistry";
+import { PlatformManager } from "../../lib/PlatformManager";
+import { FakeHost } from "../../platform/FakeHost";
+import { HostEnv } from "../../platform/HostEnv";
+import { LoadingView2 } from "../ui/loading/LoadingView2";
+import { MessageBox } from "../ui/message/MessageBox";
 import { ExGameModulManager } from "./ExGameModulManager";
-import { LoadingView2 } from "./ui/loading/LoadingView2";
-import { MessageBox } from "./ui/message/MessageBox";
-import "./ui/message/ScreenNotBuilt";
+import "../ui/message/ScreenNotBuilt";
 
 let s: UIScene;
 let host: FakeHost;
