@@ -2,10 +2,10 @@
 // as "sample-returning", with "sample-new" as a second player on the same server.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ChatManager } from "../src/game/ChatManager";
-import { GlobalRoleManager } from "../src/game/GlobalRoleManager";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { StaticRoot } from "../src/game/run/StaticRoot";
+import { ChatManager } from "../src/game/social/ChatManager";
+import { GlobalRoleManager } from "../src/game/social/GlobalRoleManager";
 import { ChatRoomType } from "../src/game/ui/chatRoom/ChatRoomType";
 import { ChatRoomIdData, ChatRoomView } from "../src/game/ui/chatRoom/ChatRoomView";
 import { KefuChatView } from "../src/game/ui/chatRoom/KefuChatView";

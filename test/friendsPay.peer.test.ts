@@ -3,10 +3,10 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { registerClass } from "../src/engine/classRegistry";
-import { ChatManager } from "../src/game/ChatManager";
-import { GlobalRoleManager } from "../src/game/GlobalRoleManager";
 import { DevHost } from "../src/game/host/DevHost";
 import { PayManager } from "../src/game/pay/PayManager";
+import { ChatManager } from "../src/game/social/ChatManager";
+import { GlobalRoleManager } from "../src/game/social/GlobalRoleManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { ChestView } from "../src/game/ui/reward/ChestView";

@@ -2,8 +2,8 @@
 // opens the mentor window from the main screen's mentor entrance and plays it as a mentor does.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ChatManager } from "../src/game/ChatManager";
-import { GlobalRoleManager } from "../src/game/GlobalRoleManager";
+import { ChatManager } from "../src/game/social/ChatManager";
+import { GlobalRoleManager } from "../src/game/social/GlobalRoleManager";
 import { SubscreenMain_shitu } from "../src/game/subscreen/main/funcs/SubscreenMain_shitu";
 import { SubscreenMain_bottom } from "../src/game/subscreen/main/SubscreenMain_bottom";
 import { InfoBox } from "../src/game/ui/info/InfoBox";

@@ -7,7 +7,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Node } from "../src/engine";
 import { registerClass } from "../src/engine/classRegistry";
-import { ChatManager } from "../src/game/ChatManager";
+import { ChatManager } from "../src/game/social/ChatManager";
 import { ArenaLogsView } from "../src/game/subscreen/main/arena/ArenaLogsView";
 import { ArenaReadyView } from "../src/game/subscreen/main/arena/ArenaReadyView";
 import { RankReadyView } from "../src/game/subscreen/main/rank/RankReadyView";

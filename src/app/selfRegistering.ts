@@ -7,11 +7,11 @@
 import "../game/BattleFieldManager";
 import "./campaignScreens";
 import "../game/ui/adBox/DevRewardAd";
-import "../game/ChatManager";
+import "../game/social/ChatManager";
 import "../game/res/ExGameModulManager";
 import "../game/host/GameRecorderManager";
 import "../game/GeniusManager";
-import "../game/GlobalRoleManager";
+import "../game/social/GlobalRoleManager";
 import "./hostServices";
 import "../game/RedPointManager";
 import "../game/subscreen/main/rank/rankScreens";

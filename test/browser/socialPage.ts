@@ -3,9 +3,9 @@
 // node is drawn, to type into a text box, to read the chat lists and to open the screens.
 
 import { director, EditBox, type Node } from "../../src/engine";
-import { ChatManager } from "../../src/game/ChatManager";
 import { DevScreens } from "../../src/game/run/DevScreens";
 import { StaticRoot } from "../../src/game/run/StaticRoot";
+import { ChatManager } from "../../src/game/social/ChatManager";
 import { ChatRoomView } from "../../src/game/ui/chatRoom/ChatRoomView";
 import { ChatView } from "../../src/game/ui/chatRoom/ChatView";
 import { FriendsView } from "../../src/game/ui/friendsView/FriendsView";

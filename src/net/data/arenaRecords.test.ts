@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { ArenaManager } from "../../game/ArenaManager";
+import { ArenaManager } from "../../game/social/ArenaManager";
 import { NetManager } from "../NetManager";
 import { GDAdmireLog } from "./GDAdmireLog";
 import { GDRoleArenaInfo } from "./GDRoleArenaInfo";

@@ -5,8 +5,8 @@
 
 import type { Node, Prefab, SpriteFrame } from "../../../engine";
 import type { OIMMsg } from "../../../net/data/OIMMsg";
-import { ChatManager } from "../../ChatManager";
-import { GlobalRoleManager, type RoleSnapshot } from "../../GlobalRoleManager";
+import { ChatManager } from "../../social/ChatManager";
+import { GlobalRoleManager, type RoleSnapshot } from "../../social/GlobalRoleManager";
 import { type ChatListHost, ChatRows } from "./ChatList";
 import type { ChatRoomType } from "./ChatRoomType";
 import { ChatRoomData, ChatRoomView_item, isPlayerSender } from "./ChatRoomView_item";

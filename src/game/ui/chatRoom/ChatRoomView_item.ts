@@ -15,7 +15,7 @@ import { ExGDRole } from "../../../net/data/ExGDRole";
 import type { OIMMsg } from "../../../net/data/OIMMsg";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
-import type { RoleSnapshot } from "../../GlobalRoleManager";
+import type { RoleSnapshot } from "../../social/GlobalRoleManager";
 import { lateRow } from "../common/lateTables";
 import { buttonNode, textNode } from "../common/prefabParts";
 import type { RoleHead } from "../head/RoleHead";

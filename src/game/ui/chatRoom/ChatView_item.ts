@@ -5,7 +5,7 @@ import { type Pool, PoolManager } from "../../../lib/PoolManager";
 import { ExGDRole } from "../../../net/data/ExGDRole";
 import type { OIMMsg } from "../../../net/data/OIMMsg";
 import { NetManager } from "../../../net/NetManager";
-import { GlobalRoleManager, type RoleSnapshot } from "../../GlobalRoleManager";
+import { GlobalRoleManager, type RoleSnapshot } from "../../social/GlobalRoleManager";
 import type { RoleHead } from "../head/RoleHead";
 import type { ChatListRow } from "./ChatList";
 import { buildMessageRow, ChatMessageRow } from "./ChatMessageRow";

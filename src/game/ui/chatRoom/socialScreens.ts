@@ -5,9 +5,9 @@
 import { director } from "../../../engine";
 import { RoleGetRoleDetail } from "../../../net/cmd/RoleGetRoleDetail";
 import { NetManager } from "../../../net/NetManager";
-import { GlobalRoleManager } from "../../GlobalRoleManager";
 import { DevScreens } from "../../run/DevScreens";
 import { StaticRoot } from "../../run/StaticRoot";
+import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { FriendsView } from "../friendsView/FriendsView";
 import { OtherFormationView } from "../otherRole/OtherFormationView";
 import { OtherRoleMenuView } from "../otherRole/OtherRoleMenuView";

@@ -26,7 +26,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting as S } from "../../../seed/SeedManagerGameSetting";
 import { LumioSDKManager } from "../../analytics/LumioSDKManager";
-import { ChatManager } from "../../ChatManager";
+import { ChatManager } from "../../social/ChatManager";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { ChatView } from "../chatRoom/ChatView";
 import type { ButtonPlus } from "../common/ButtonPlus";

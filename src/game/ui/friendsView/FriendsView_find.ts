@@ -5,7 +5,7 @@ import { SocialAddFriend } from "../../../net/cmd/SocialAddFriend";
 import { SocialAddFriendByFC } from "../../../net/cmd/SocialAddFriendByFC";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
-import { GlobalRoleManager } from "../../GlobalRoleManager";
+import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { InfoBox } from "../info/InfoBox";
 import { FriendsView_findItem } from "./FriendsView_findItem";
 import { sendFriendRequest } from "./friendLimits";

@@ -2,7 +2,7 @@ import { Component, type Label, registerClass } from "../../../engine";
 import { ExString } from "../../../lib/ex/ExString";
 import { ExGDRole } from "../../../net/data/ExGDRole";
 import { readValue } from "../../../net/data/readValue";
-import type { RoleSnapshot } from "../../GlobalRoleManager";
+import type { RoleSnapshot } from "../../social/GlobalRoleManager";
 import type { RoleHead } from "../head/RoleHead";
 
 /** A name is cut to this many width units (a character above code 255 counts two). */

@@ -3,8 +3,8 @@ import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMon
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import type { ListView } from "../../../lib/listView/ListView";
 import { NetManager } from "../../../net/NetManager";
-import { ChatManager } from "../../ChatManager";
 import { GameLife } from "../../run/GameLife";
+import { ChatManager } from "../../social/ChatManager";
 import { conversationKey } from "./chatUnread";
 import { FriendsView_msgItem } from "./FriendsView_msgItem";
 import { FriendsView_msgItemData } from "./FriendsView_msgItemData";

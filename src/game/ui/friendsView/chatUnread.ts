@@ -7,7 +7,7 @@ import { OIMMsg } from "../../../net/data/OIMMsg";
 import { NetManager } from "../../../net/NetManager";
 import { optionalClass } from "../../../net/optionalClass";
 import { StorageManager } from "../../../storage/StorageManager";
-import { ChatManager } from "../../ChatManager";
+import { ChatManager } from "../../social/ChatManager";
 
 /** A conversation never looked at counts as read once its newest message is this old (seconds). */
 const OLD_UNREAD_SECONDS = 259_200;

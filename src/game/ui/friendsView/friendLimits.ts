@@ -10,8 +10,8 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { LumioSDKManager } from "../../analytics/LumioSDKManager";
-import { ChatManager } from "../../ChatManager";
 import { GameLife } from "../../run/GameLife";
+import { ChatManager } from "../../social/ChatManager";
 import { InfoBox } from "../info/InfoBox";
 
 /** The friend limit: the game setting plus the VIP row's bonus (the setting alone without the VIP table). */

@@ -9,7 +9,7 @@ import { GGDRole } from "../../../net/data/GGDRole";
 import { NetManager } from "../../../net/NetManager";
 import { StorageManager } from "../../../storage/StorageManager";
 import { AdShareManager } from "../../ads/AdShareManager";
-import { GlobalRoleManager } from "../../GlobalRoleManager";
+import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { GodStatueFriendView, isVisitedSince, sortFriends } from "./GodStatueFriendView";
 import { admirerTexts, GodStatueView } from "./GodStatueView";
 

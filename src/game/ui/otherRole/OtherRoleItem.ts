@@ -1,5 +1,5 @@
 import { Component, instantiate, type Node, NodePool, registerClass } from "../../../engine";
-import type { RoleSnapshot } from "../../GlobalRoleManager";
+import type { RoleSnapshot } from "../../social/GlobalRoleManager";
 import type { RoleHead } from "../head/RoleHead";
 
 /** What an item needs of the card that holds it. */

@@ -5,8 +5,8 @@ import { Color, Component, type Label, type Node, registerClass } from "../../..
 import type { GDGameRankInfo } from "../../../net/data/GDGameRankInfo";
 import { NetManager } from "../../../net/NetManager";
 import type { SeedRanking } from "../../../seed/SeedRanking";
-import { GlobalRoleManager } from "../../GlobalRoleManager";
 import { GameLife } from "../../run/GameLife";
+import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import type { RoleHead } from "../head/RoleHead";
 import { OtherRolesView } from "../otherRole/OtherRolesView";
 import { SignView2 } from "../sign/SignView2";

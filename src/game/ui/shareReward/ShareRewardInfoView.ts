@@ -2,8 +2,8 @@ import { Component, type Label, type Node, registerClass } from "../../../engine
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
 import type { InvitedListEntry } from "../../../net/data/GDInvited";
-import { GlobalRoleManager } from "../../GlobalRoleManager";
 import { ModeManager } from "../../run/ModeManager";
+import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { GameUIBase } from "../GameUIBase";
 import type { RoleHead } from "../head/RoleHead";
 import { invitedRecord, shareInvite } from "./ShareBuyRewardView";

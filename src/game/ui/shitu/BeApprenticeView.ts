@@ -29,8 +29,8 @@ import { ExSeedManagerTraineeStepReward } from "../../../seed/ex/ExSeedManagerTr
 import { TraineeQuestConditionTypeEnum } from "../../../seed/ex/ExSeedTraineeQuest";
 import { SeedManagerCurrencyName } from "../../../seed/SeedManagerCurrencyName";
 import { SeedManagerMentorSetting } from "../../../seed/SeedManagerMentorSetting";
-import { ChatManager } from "../../ChatManager";
 import { GameLife } from "../../run/GameLife";
+import { ChatManager } from "../../social/ChatManager";
 import { ChatRoomType } from "../chatRoom/ChatRoomType";
 import type { PageChatRoom } from "../chatRoom/PageChatRoom";
 import { EffectControl_Win } from "../common/EffectControl_Win";

@@ -20,7 +20,7 @@ import { ExSeedManagerTraineeStepReward } from "../../../seed/ex/ExSeedManagerTr
 import { SeedManagerCurrencyName } from "../../../seed/SeedManagerCurrencyName";
 import { SeedManagerMentorSetting } from "../../../seed/SeedManagerMentorSetting";
 import { SeedTraineeStepReward } from "../../../seed/SeedTraineeStepReward";
-import { GlobalRoleManager } from "../../GlobalRoleManager";
+import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { ChatView } from "../chatRoom/ChatView";
 import { EffectControl_Win } from "../common/EffectControl_Win";
 import { FlyerAction } from "../flyer/FlyerAction";

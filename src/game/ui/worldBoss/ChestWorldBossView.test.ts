@@ -9,7 +9,7 @@ import { ChestItemTypeEnum as K } from "../../../lib/ChestItemTypeEnum";
 import { NetManager } from "../../../net/NetManager";
 import { AdShareManager } from "../../ads/AdShareManager";
 import { AdShareResult } from "../../ads/AdShareResult";
-import { GlobalRoleManager } from "../../GlobalRoleManager";
+import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { ChestItem } from "../reward/ChestItem";
 import { ChestWorldBossView, chestWorldBossPrefab, totalHurtRateText } from "./ChestWorldBossView";

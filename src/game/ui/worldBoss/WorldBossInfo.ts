@@ -21,8 +21,8 @@ import { XorFloat100 } from "../../../lib/XorFloat100";
 import { ExGDRole } from "../../../net/data/ExGDRole";
 import { dateSeconds, type GDWorldBossLevel } from "../../../net/data/GDWorldBossLevel";
 import { NetManager } from "../../../net/NetManager";
-import { GlobalRoleManager } from "../../GlobalRoleManager";
 import { GameLife } from "../../run/GameLife";
+import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import type { BossModel } from "../common/BossModel";
 import { hpBarPicture, type WorldBossCar } from "./WorldBossCar";
 

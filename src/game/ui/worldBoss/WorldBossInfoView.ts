@@ -18,8 +18,8 @@ import type { GDRoleWorldBossInfo } from "../../../net/data/GDRoleWorldBossInfo"
 import { dateSeconds } from "../../../net/data/GDWorldBossLevel";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerWorldBoss } from "../../../seed/SeedManagerWorldBoss";
-import { GlobalRoleManager } from "../../GlobalRoleManager";
 import { GameLife } from "../../run/GameLife";
+import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { SubscreenMain_worldBossReward } from "../../subscreen/main/funcs/SubscreenMain_worldBossReward";
 import { SubscreenMain } from "../../subscreen/main/SubscreenMain";
 import { FlyerAction } from "../flyer/FlyerAction";

@@ -6,7 +6,7 @@
 import { type Node, Prefab, registerClass } from "../../../../engine";
 import { CheckResEnum } from "../../../../lib/CheckResEnum";
 import { GGDRole } from "../../../../net/data/GGDRole";
-import { GlobalRoleManager } from "../../../GlobalRoleManager";
+import { GlobalRoleManager } from "../../../social/GlobalRoleManager";
 import type { CardUI } from "../../../ui/common/CardUI";
 import { viewRoot } from "../../../ui/common/prefabParts";
 import { GameUIBase } from "../../../ui/GameUIBase";

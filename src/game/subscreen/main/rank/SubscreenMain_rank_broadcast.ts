@@ -8,8 +8,8 @@ import { LanguageManager } from "../../../../lib/LanguageManager";
 import { EMRABroadcastType } from "../../../../net/data/EMRABroadcastType";
 import { ExGDRole } from "../../../../net/data/ExGDRole";
 import type { OIMMsg } from "../../../../net/data/OIMMsg";
-import { ChatManager } from "../../../ChatManager";
-import { GlobalRoleManager } from "../../../GlobalRoleManager";
+import { ChatManager } from "../../../social/ChatManager";
+import { GlobalRoleManager } from "../../../social/GlobalRoleManager";
 import { BroadcastView } from "../../../ui/chatRoom/BroadcastView";
 
 /** The ticker's speed in units a second. */

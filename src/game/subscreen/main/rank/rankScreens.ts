@@ -2,7 +2,7 @@
 // development entry (`?open=SubscreenMain_rankView`).
 
 import { DevScreens } from "../../../run/DevScreens";
-import "../../../ArenaManager";
+import "../../../social/ArenaManager";
 import "./RankReadyView";
 import "./RankReadyView2";
 import "./RankRewardView";

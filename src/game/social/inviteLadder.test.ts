@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { fakeTable } from "../../test/support/fakeTables";
-import { GDInvited } from "../net/data/GDInvited";
+import { fakeTable } from "../../../test/support/fakeTables";
+import { GDInvited } from "../../net/data/GDInvited";
 import { InviteLadder } from "./inviteLadder";
 
 const rungs = [

@@ -1,8 +1,8 @@
 // The rules of the invitation ladder as the invite windows and the invite red dot read them: quotas,
 // which rungs can be taken or bought, the invitees a rung shows, and its label.
 
-import { getClassByName } from "../engine/classRegistry";
-import type { GDInvited } from "../net/data/GDInvited";
+import { getClassByName } from "../../engine/classRegistry";
+import type { GDInvited } from "../../net/data/GDInvited";
 
 /** What the ladder reads of a rung. */
 export interface InviteRung {

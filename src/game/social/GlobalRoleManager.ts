@@ -5,18 +5,18 @@
 // (ids -1 to -10000, local placeholders) and shadow copies of real players (ids below -10000, made from
 // the real player's snapshot). Every `RespGetRoleInfos` that reaches the client fills it, whoever asked.
 
-import { registerClass } from "../engine/classRegistry";
-import { Config } from "../lib/Config";
-import { LanguageManager } from "../lib/LanguageManager";
-import type { DecodedEnvelope } from "../lib/network/NetInterface";
-import type { Cmd } from "../net/cmd/Cmd";
-import { RoleGetRoleInfos } from "../net/cmd/RoleGetRoleInfos";
-import { RoleGetRoleSimpleInfos } from "../net/cmd/RoleGetRoleSimpleInfos";
-import { DataBase } from "../net/DataBase";
-import type { GDRole } from "../net/data/GDRole";
-import { GGDRole } from "../net/data/GGDRole";
-import { readValue } from "../net/data/readValue";
-import { NetManager } from "../net/NetManager";
+import { registerClass } from "../../engine/classRegistry";
+import { Config } from "../../lib/Config";
+import { LanguageManager } from "../../lib/LanguageManager";
+import type { DecodedEnvelope } from "../../lib/network/NetInterface";
+import type { Cmd } from "../../net/cmd/Cmd";
+import { RoleGetRoleInfos } from "../../net/cmd/RoleGetRoleInfos";
+import { RoleGetRoleSimpleInfos } from "../../net/cmd/RoleGetRoleSimpleInfos";
+import { DataBase } from "../../net/DataBase";
+import type { GDRole } from "../../net/data/GDRole";
+import { GGDRole } from "../../net/data/GGDRole";
+import { readValue } from "../../net/data/readValue";
+import { NetManager } from "../../net/NetManager";
 
 /** What a read answers: a cached snapshot, or the live player record for the player's own id. */
 export type RoleSnapshot = GGDRole | GDRole;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type FakeNetNode, installFakeNode } from "../../test/support/FakeNetNode";
-import { quietGameLog } from "../../test/support/quietGameLog";
-import { Config } from "../lib/Config";
-import { CMD_IDENTIFIER } from "../lib/network/CmdMap";
-import { GGDRole } from "../net/data/GGDRole";
-import { NetManager } from "../net/NetManager";
+import { type FakeNetNode, installFakeNode } from "../../../test/support/FakeNetNode";
+import { quietGameLog } from "../../../test/support/quietGameLog";
+import { Config } from "../../lib/Config";
+import { CMD_IDENTIFIER } from "../../lib/network/CmdMap";
+import { GGDRole } from "../../net/data/GGDRole";
+import { NetManager } from "../../net/NetManager";
 import { GlobalRoleManager } from "./GlobalRoleManager";
 
 quietGameLog();

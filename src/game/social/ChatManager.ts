@@ -5,26 +5,26 @@
 // the pending help-purchase requests. Changes are announced on the data-change bus and through the
 // listener slots; the seen marks of the mentor rooms are kept in local storage. It holds no screen.
 
-import { registerClass } from "../engine/classRegistry";
-import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
-import { Config } from "../lib/Config";
-import { LanguageManager } from "../lib/LanguageManager";
-import { PlatformManager } from "../lib/PlatformManager";
-import { SocialSendHelpPurchaseResp } from "../net/cmd/SocialSendHelpPurchaseResp";
-import { EMErrs } from "../net/data/EMErrs";
-import { EMRABroadcastType } from "../net/data/EMRABroadcastType";
-import { EMSysMsgType } from "../net/data/EMSysMsgType";
-import { ExOIMMsg } from "../net/data/ExOIMMsg";
-import { OIMContentType, OIMConversationType } from "../net/data/GDRole";
-import { OIMMsg } from "../net/data/OIMMsg";
-import { readValue } from "../net/data/readValue";
-import { NetManager } from "../net/NetManager";
-import { SeedManagerGameSetting } from "../seed/SeedManagerGameSetting";
-import { StorageManager } from "../storage/StorageManager";
-import { unusableHelpRequest } from "./pay/helpPurchaseRules";
-import { GameLife } from "./run/GameLife";
-import "../net/data/chatRecords";
-import { UINotice } from "../lib/UINotice";
+import { registerClass } from "../../engine/classRegistry";
+import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../lib/Config";
+import { LanguageManager } from "../../lib/LanguageManager";
+import { PlatformManager } from "../../lib/PlatformManager";
+import { SocialSendHelpPurchaseResp } from "../../net/cmd/SocialSendHelpPurchaseResp";
+import { EMErrs } from "../../net/data/EMErrs";
+import { EMRABroadcastType } from "../../net/data/EMRABroadcastType";
+import { EMSysMsgType } from "../../net/data/EMSysMsgType";
+import { ExOIMMsg } from "../../net/data/ExOIMMsg";
+import { OIMContentType, OIMConversationType } from "../../net/data/GDRole";
+import { OIMMsg } from "../../net/data/OIMMsg";
+import { readValue } from "../../net/data/readValue";
+import { NetManager } from "../../net/NetManager";
+import { SeedManagerGameSetting } from "../../seed/SeedManagerGameSetting";
+import { StorageManager } from "../../storage/StorageManager";
+import { unusableHelpRequest } from "../pay/helpPurchaseRules";
+import { GameLife } from "../run/GameLife";
+import "../../net/data/chatRecords";
+import { UINotice } from "../../lib/UINotice";
 
 type Obj = Record<string, any>;
 

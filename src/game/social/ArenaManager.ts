@@ -1,9 +1,9 @@
 // The memory of the player's division, grade and star of the division arena when the manager was first used,
 // to tell later whether they rose or fell. Nothing reads it in this edition.
 
-import { registerClass } from "../engine/classRegistry";
-import { readValue } from "../net/data/readValue";
-import { NetManager } from "../net/NetManager";
+import { registerClass } from "../../engine/classRegistry";
+import { readValue } from "../../net/data/readValue";
+import { NetManager } from "../../net/NetManager";
 
 type Obj = Record<string, any>;
 
