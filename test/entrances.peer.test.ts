@@ -4,7 +4,7 @@
 // entrance whose screen is not built yet.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { RedPointManager } from "../src/game/RedPointManager";
+import { RedPointManager } from "../src/game/redPoint/RedPointManager";
 import { GameLife } from "../src/game/run/GameLife";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { SubscreenMain_bottom, VIEW_CITY, VIEW_CITY2 } from "../src/game/subscreen/main/SubscreenMain_bottom";

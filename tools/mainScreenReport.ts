@@ -3,7 +3,7 @@
 // Used by `npm run client -- --dots` and by the tests that play the main screen.
 
 import type { Node } from "../src/engine/Node";
-import { RedPointManager } from "../src/game/RedPointManager";
+import { RedPointManager } from "../src/game/redPoint/RedPointManager";
 import {
   SubscreenMain_bottom,
   VIEW_CITY,

@@ -13,7 +13,7 @@ import "../game/host/GameRecorderManager";
 import "../game/GeniusManager";
 import "../game/social/GlobalRoleManager";
 import "./hostServices";
-import "../game/RedPointManager";
+import "../game/redPoint/RedPointManager";
 import "../game/subscreen/main/rank/rankScreens";
 import "../game/ui/rank/rankScreens";
 import "../game/subscreen/main/arena/arenaScreens";

@@ -21,7 +21,7 @@ import { SeedStorePackType } from "../../seed/SeedStorePackType";
 import { AnalyticsManager } from "../analytics/AnalyticsManager";
 import { FennickSDKManager } from "../host/FennickSDKManager";
 import { SurpriseGiftManager } from "../pay/SurpriseGiftManager";
-import type { RedPointManager } from "../RedPointManager";
+import type { RedPointManager } from "../redPoint/RedPointManager";
 import { GameLife } from "../run/GameLife";
 import { ModeManager } from "../run/ModeManager";
 import { StaticRoot } from "../run/StaticRoot";

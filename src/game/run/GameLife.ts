@@ -9,7 +9,7 @@ import { PlatformManager } from "../../lib/PlatformManager";
 import { PoolManager } from "../../lib/PoolManager";
 import { HostEnv } from "../../platform/HostEnv";
 import { GameSetting } from "../GameSetting";
-import type { RedPointManager } from "../RedPointManager";
+import type { RedPointManager } from "../redPoint/RedPointManager";
 import { KuaTianManager } from "./KuaTianManager";
 
 type AnyStatic = Record<string, any>;

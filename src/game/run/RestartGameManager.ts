@@ -10,7 +10,7 @@ import { GameHooks } from "../../lib/GameHooks";
 import { LanguageManager } from "../../lib/LanguageManager";
 import { PlatformManager } from "../../lib/PlatformManager";
 import { HostEnv } from "../../platform/HostEnv";
-import type { RedPointManager } from "../RedPointManager";
+import type { RedPointManager } from "../redPoint/RedPointManager";
 import type { MessageBox } from "../ui/message/MessageBox";
 import { GameLife } from "./GameLife";
 import { ModeManager } from "./ModeManager";

@@ -48,7 +48,7 @@ import { FennickSDKManager } from "../../host/FennickSDKManager";
 import { OpenDataManager } from "../../host/OpenDataManager";
 import { PayManager } from "../../pay/PayManager";
 import { SurpriseGiftManager } from "../../pay/SurpriseGiftManager";
-import { RedPointManager } from "../../RedPointManager";
+import { RedPointManager } from "../../redPoint/RedPointManager";
 import { LoadPackManager } from "../../res/LoadPackManager";
 import { ResManager } from "../../res/ResManager";
 import { GameLife } from "../../run/GameLife";

@@ -9,7 +9,7 @@ import { lateClass } from "../../../lib/lateClass";
 import { SoundPlayer } from "../../../lib/SoundPlayer";
 import type { SoundTypeEnum } from "../../../lib/SoundTypeEnum";
 import { ExGDRole } from "../../../net/data/ExGDRole";
-import { RedPointManager } from "../../RedPointManager";
+import { RedPointManager } from "../../redPoint/RedPointManager";
 import { AutoRunningView } from "../AutoRunningView";
 import { GameUIBase } from "../GameUIBase";
 import { UILayer } from "../UILayer";

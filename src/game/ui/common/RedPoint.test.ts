@@ -7,7 +7,7 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { EMCurrency } from "../../../lib/EMCurrency";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
-import { RedPointManager } from "../../RedPointManager";
+import { RedPointManager } from "../../redPoint/RedPointManager";
 import { GameLife } from "../../run/GameLife";
 import { RedPoint } from "./RedPoint";
 import { RedPointFuncType as F } from "./RedPointFuncType";

@@ -11,7 +11,7 @@ import { registerClass } from "../../../engine/classRegistry";
 import type { Node } from "../../../engine/Node";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType as T } from "../../../lib/actionMonitor/ActionMonitorType";
-import { RedPointManager } from "../../RedPointManager";
+import { RedPointManager } from "../../redPoint/RedPointManager";
 import { GameLife } from "../../run/GameLife";
 import { RedPointFuncType } from "./RedPointFuncType";
 

@@ -14,7 +14,7 @@ import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerDungeonStage } from "../../../seed/SeedManagerDungeonStage";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
-import { RedPointManager } from "../../RedPointManager";
+import { RedPointManager } from "../../redPoint/RedPointManager";
 import { FeatureGuide } from "./featureGuide";
 import { GuideBase } from "./GuideBase";
 import type { SimpleGuideEnum } from "./GuideManager";

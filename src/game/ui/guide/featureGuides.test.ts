@@ -18,7 +18,7 @@ import { SeedStorePackType } from "../../../seed/SeedStorePackType";
 import { StorageManager } from "../../../storage/StorageManager";
 import { DungeonFieldAutoSetting } from "../../autoSetting/DungeonFieldAutoSetting";
 import { SurpriseGiftManager } from "../../pay/SurpriseGiftManager";
-import { RedPointManager } from "../../RedPointManager";
+import { RedPointManager } from "../../redPoint/RedPointManager";
 import { GameSkipManager } from "../../run/GameSkipManager";
 import { SubscreenMain_bottom, VIEW_CITY, VIEW_CITY2 } from "../../subscreen/main/SubscreenMain_bottom";
 import { FeatureGuide } from "./featureGuide";

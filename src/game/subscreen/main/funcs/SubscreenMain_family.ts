@@ -3,7 +3,7 @@
 
 import { registerClass } from "../../../../engine/classRegistry";
 import { ActionMonitorType as T } from "../../../../lib/actionMonitor/ActionMonitorType";
-import type { RedPointManager } from "../../../RedPointManager";
+import type { RedPointManager } from "../../../redPoint/RedPointManager";
 import { GameLife } from "../../../run/GameLife";
 import { openModule, redDots } from "./entranceKit";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";

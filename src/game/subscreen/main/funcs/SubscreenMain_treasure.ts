@@ -7,7 +7,7 @@ import { ActionMonitorType as T } from "../../../../lib/actionMonitor/ActionMoni
 import { readValue } from "../../../../net/data/readValue";
 import { NetManager } from "../../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../../seed/SeedManagerGameSetting";
-import type { RedPointManager } from "../../../RedPointManager";
+import type { RedPointManager } from "../../../redPoint/RedPointManager";
 import { openModule, redDots } from "./entranceKit";
 import { SubscreenMain_funcs } from "./SubscreenMain_funcs";
 

@@ -6,7 +6,7 @@ import { getClassByName } from "../../../../engine/classRegistry";
 import { Config } from "../../../../lib/Config";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { NetManager } from "../../../../net/NetManager";
-import { RedPointManager } from "../../../RedPointManager";
+import { RedPointManager } from "../../../redPoint/RedPointManager";
 import { ExGameModulManager } from "../../../res/ExGameModulManager";
 import { InfoBox } from "../../../ui/info/InfoBox";
 import { ScreenNotBuilt } from "../../../ui/message/ScreenNotBuilt";

@@ -20,7 +20,7 @@ import { SeedManagerMagicWeapon } from "../../../../seed/SeedManagerMagicWeapon"
 import { SeedManagerMagicWeaponSetting } from "../../../../seed/SeedManagerMagicWeaponSetting";
 import { SeedStorePackType } from "../../../../seed/SeedStorePackType";
 import type { ActiveInfo } from "../../../pay/limitPacks";
-import { RedPointManager } from "../../../RedPointManager";
+import { RedPointManager } from "../../../redPoint/RedPointManager";
 import { GameLife } from "../../../run/GameLife";
 import { ModeManager } from "../../../run/ModeManager";
 import { InfoBox } from "../../../ui/info/InfoBox";

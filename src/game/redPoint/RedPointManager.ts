@@ -4,9 +4,10 @@
 // when the main screen becomes active and tells them when the server day rolls over. Everything that shows a
 // red dot reads the checkers' flags through the manager's fields.
 
-import { registerClass } from "../engine/classRegistry";
-import { ActionMonitorHandleManager } from "../lib/actionMonitor/ActionMonitorHandleManager";
-import { Config } from "../lib/Config";
+import { registerClass } from "../../engine/classRegistry";
+import { ActionMonitorHandleManager } from "../../lib/actionMonitor/ActionMonitorHandleManager";
+import { Config } from "../../lib/Config";
+import { GameLife } from "../run/GameLife";
 import {
   RED_POINT_CHECKERS,
   type RedPoint_Arena,
@@ -74,7 +75,6 @@ import {
   type RedPoint_VipCard,
   type RedPoint_VipHero,
 } from "./RedPointData";
-import { GameLife } from "./run/GameLife";
 
 /** Seconds of frame time between two ticks of the checkers. */
 export const RED_POINT_TICK = 30;

@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { loadSampleTables } from "../../tools/sampleData";
-import { ActionMonitorManager } from "../lib/actionMonitor/ActionMonitorManager";
-import { ActionMonitorType } from "../lib/actionMonitor/ActionMonitorType";
-import { Config } from "../lib/Config";
-import { GDRole } from "../net/data/GDRole";
-import { NetManager } from "../net/NetManager";
+import { loadSampleTables } from "../../../tools/sampleData";
+import { ActionMonitorManager } from "../../lib/actionMonitor/ActionMonitorManager";
+import { ActionMonitorType } from "../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../lib/Config";
+import { GDRole } from "../../net/data/GDRole";
+import { NetManager } from "../../net/NetManager";
+import { GameLife } from "../run/GameLife";
 import { RED_POINT_CHECKERS, type RedPoint_Base } from "./RedPointData";
 import { RedPointManager } from "./RedPointManager";
-import { GameLife } from "./run/GameLife";
 
 beforeAll(() => loadSampleTables());
 beforeEach(() => {
