@@ -9,7 +9,7 @@ import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { Bench } from "tinybench";
 import { BattleField } from "../src/game/battleField/BattleField";
-import { ThreeKingdomWarBattleFieldCalculater as Calc } from "../src/game/ThreeKingdomWarBattleFieldCalculater";
+import { ThreeKingdomWarBattleFieldCalculater as Calc } from "../src/game/battleStart/ThreeKingdomWarBattleFieldCalculater";
 import { duelRequest } from "../test/support/duelFixture";
 import { duelShell } from "../test/support/duelShell";
 import { ensureHeroBattle, runHeroBattle } from "../test/support/heroBattle";

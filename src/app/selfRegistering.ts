@@ -4,7 +4,7 @@
 // components, the feature bundle opener, the host services, the views opened by name, the managers the
 // soft restart clears by name, the table managers).
 
-import "../game/BattleFieldManager";
+import "../game/battleStart/BattleFieldManager";
 import "./campaignScreens";
 import "../game/ui/adBox/DevRewardAd";
 import "../game/social/ChatManager";
@@ -17,7 +17,7 @@ import "../game/redPoint/RedPointManager";
 import "../game/subscreen/main/rank/rankScreens";
 import "../game/ui/rank/rankScreens";
 import "../game/subscreen/main/arena/arenaScreens";
-import "../game/ThreeKingdomWarBattleFieldCalculaterManager";
+import "../game/battleStart/ThreeKingdomWarBattleFieldCalculaterManager";
 import "../game/ui/account/AccountView";
 import "../game/ui/accountBind/AccountBindView";
 import "../game/ui/AutoRunningView";

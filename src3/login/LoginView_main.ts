@@ -9,7 +9,7 @@ import { sys } from "../../src/engine/Sys";
 import { AdManager } from "../../src/game/ads/AdManager";
 import { AnalyticsManager } from "../../src/game/analytics/AnalyticsManager";
 import { LumioSDKManager } from "../../src/game/analytics/LumioSDKManager";
-import { BattleFieldManager } from "../../src/game/BattleFieldManager";
+import { BattleFieldManager } from "../../src/game/battleStart/BattleFieldManager";
 import { AndroidBridge } from "../../src/game/host/AndroidBridge";
 import { DevHost } from "../../src/game/host/DevHost";
 import { IOSBridge } from "../../src/game/host/IOSBridge";

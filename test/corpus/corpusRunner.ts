@@ -13,7 +13,7 @@ import { PlaygroundManager } from "../../src/game/battleField/playground/Playgro
 import { PlaygroundMoveInfo } from "../../src/game/battleField/playground/PlaygroundMoveInfo";
 import { BattleFieldRecorder } from "../../src/game/battleField/recorder/BattleFieldRecorder";
 import { BattleFieldTeamSetting } from "../../src/game/battleField/team/BattleFieldTeamSetting";
-import { ThreeKingdomWarBattleFieldCalculater as Calculater } from "../../src/game/ThreeKingdomWarBattleFieldCalculater";
+import { ThreeKingdomWarBattleFieldCalculater as Calculater } from "../../src/game/battleStart/ThreeKingdomWarBattleFieldCalculater";
 import { Maze } from "../../src/maze/Maze";
 import { applyMazeBonuses, mazeBattleField, mazeEnemyOf, mazeMySide } from "../../src/maze/MazeFight";
 import { FORMATION_MAZE } from "../../src/net/data/GDRole";

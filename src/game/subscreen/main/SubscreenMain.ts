@@ -43,7 +43,7 @@ import { SeedManagerLevelupRole } from "../../../seed/SeedManagerLevelupRole";
 import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { LumioSDKManager } from "../../analytics/LumioSDKManager";
 import { TTTracker } from "../../analytics/TTTracker";
-import { BattleFieldManager } from "../../BattleFieldManager";
+import { BattleFieldManager } from "../../battleStart/BattleFieldManager";
 import { FennickSDKManager } from "../../host/FennickSDKManager";
 import { OpenDataManager } from "../../host/OpenDataManager";
 import { PayManager } from "../../pay/PayManager";

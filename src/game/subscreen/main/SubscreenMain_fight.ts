@@ -32,7 +32,7 @@ import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { LumioSDKManager } from "../../analytics/LumioSDKManager";
 import { TTTracker } from "../../analytics/TTTracker";
 import { BattleFieldAutoSetting } from "../../autoSetting/BattleFieldAutoSetting";
-import { BattleFieldManager } from "../../BattleFieldManager";
+import { BattleFieldManager } from "../../battleStart/BattleFieldManager";
 import { LoadPackManager } from "../../res/LoadPackManager";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";

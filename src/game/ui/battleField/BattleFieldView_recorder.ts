@@ -26,14 +26,14 @@ import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
 import type { BattleFieldRecorder } from "../../battleField/recorder/BattleFieldRecorder";
 import type { BattleFieldTeamSetting } from "../../battleField/team/BattleFieldTeamSetting";
+import {
+  ThreeKingdomWarBattleFieldCalculater,
+  ThreeKingdomWarSpeedRate,
+} from "../../battleStart/ThreeKingdomWarBattleFieldCalculater";
 import { BattleFieldStageMapType } from "../../res/BattleFieldStageMapType";
 import { ResManager } from "../../res/ResManager";
 import { ModeManager } from "../../run/ModeManager";
 import { RestartGameManager } from "../../run/RestartGameManager";
-import {
-  ThreeKingdomWarBattleFieldCalculater,
-  ThreeKingdomWarSpeedRate,
-} from "../../ThreeKingdomWarBattleFieldCalculater";
 import { GameUIBase } from "../GameUIBase";
 import type { RoleHead } from "../head/RoleHead";
 import { FrameAnimationManager } from "./frameAnimation/FrameAnimationManager";

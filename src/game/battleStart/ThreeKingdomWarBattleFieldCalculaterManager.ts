@@ -1,6 +1,6 @@
-import { registerClass } from "../engine/classRegistry";
-import { PlatformManager } from "../lib/PlatformManager";
-import type { RespV2WarCalc } from "../net/data/RespV2WarCalc";
+import { registerClass } from "../../engine/classRegistry";
+import { PlatformManager } from "../../lib/PlatformManager";
+import type { RespV2WarCalc } from "../../net/data/RespV2WarCalc";
 import { ThreeKingdomWarBattleFieldCalculater } from "./ThreeKingdomWarBattleFieldCalculater";
 
 /** Receives the season-war duels the server pushes (the network manager finds it by name). */

@@ -7,25 +7,25 @@
 // local clock and the calculator switch of the configuration, the engine clock, and `requestCmd` of the
 // network manager for the answer.
 
-import { getClassByName, hasClass, registerClass } from "../engine/classRegistry";
-import { sys } from "../engine/Sys";
-import { Config, TestBattleFieldCalculater } from "../lib/Config";
-import { V2WarCalc } from "../net/cmd/V2WarCalc";
-import type { RespV2WarCalc } from "../net/data/RespV2WarCalc";
-import { NetManager } from "../net/NetManager";
-import { SeedManagerHero } from "../seed/hero/SeedManagerHero";
-import { SeedManagerBattleSetting } from "../seed/SeedManagerBattleSetting";
-import { SeedManagerSoldier } from "../seed/SeedManagerSoldier";
-import { BattleField } from "./battleField/BattleField";
-import { BattleFieldSeams, tryValue } from "./battleField/BattleFieldSeams";
-import { BattleFieldTypeEnum } from "./battleField/BattleFieldTypeEnum";
-import { GameLevelTypeEnum } from "./battleField/gameLevel/GameLevelTypeEnum";
-import { BattleFieldRecorder } from "./battleField/recorder/BattleFieldRecorder";
-import type { BattleFieldTeamSetting } from "./battleField/team/BattleFieldTeamSetting";
-import { Formation } from "./battleField/team/Formation";
-import { TeamFormation } from "./battleField/team/TeamFormation";
-import { RestartGameManager } from "./run/RestartGameManager";
-import { StaticRoot } from "./run/StaticRoot";
+import { getClassByName, hasClass, registerClass } from "../../engine/classRegistry";
+import { sys } from "../../engine/Sys";
+import { Config, TestBattleFieldCalculater } from "../../lib/Config";
+import { V2WarCalc } from "../../net/cmd/V2WarCalc";
+import type { RespV2WarCalc } from "../../net/data/RespV2WarCalc";
+import { NetManager } from "../../net/NetManager";
+import { SeedManagerHero } from "../../seed/hero/SeedManagerHero";
+import { SeedManagerBattleSetting } from "../../seed/SeedManagerBattleSetting";
+import { SeedManagerSoldier } from "../../seed/SeedManagerSoldier";
+import { BattleField } from "../battleField/BattleField";
+import { BattleFieldSeams, tryValue } from "../battleField/BattleFieldSeams";
+import { BattleFieldTypeEnum } from "../battleField/BattleFieldTypeEnum";
+import { GameLevelTypeEnum } from "../battleField/gameLevel/GameLevelTypeEnum";
+import { BattleFieldRecorder } from "../battleField/recorder/BattleFieldRecorder";
+import type { BattleFieldTeamSetting } from "../battleField/team/BattleFieldTeamSetting";
+import { Formation } from "../battleField/team/Formation";
+import { TeamFormation } from "../battleField/team/TeamFormation";
+import { RestartGameManager } from "../run/RestartGameManager";
+import { StaticRoot } from "../run/StaticRoot";
 
 /** The season-war battle speed: the duration is divided by it and the replay viewer plays at it. */
 export const ThreeKingdomWarSpeedRate = 1;

@@ -3,13 +3,13 @@
 // guide and the stage tables of later parts are found by name; one that is not there yet ends the start
 // with a logged note and the failure callback, so that the caller's busy mode is released.
 
-import { getClassByName, registerClass } from "../engine/classRegistry";
-import { LanguageManager } from "../lib/LanguageManager";
-import { ProductConsume } from "../lib/ProductConsume";
-import { UINotice } from "../lib/UINotice";
-import { ExGDRole } from "../net/data/ExGDRole";
-import { NetManager } from "../net/NetManager";
-import { RestartGameManager } from "./run/RestartGameManager";
+import { getClassByName, registerClass } from "../../engine/classRegistry";
+import { LanguageManager } from "../../lib/LanguageManager";
+import { ProductConsume } from "../../lib/ProductConsume";
+import { UINotice } from "../../lib/UINotice";
+import { ExGDRole } from "../../net/data/ExGDRole";
+import { NetManager } from "../../net/NetManager";
+import { RestartGameManager } from "../run/RestartGameManager";
 
 type Callback = (() => void) | null | undefined;
 type AnyStatic = Record<string, any>;

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { registerClass } from "../engine/classRegistry";
-import { ExGDRole } from "../net/data/ExGDRole";
-import { NetManager } from "../net/NetManager";
+import { registerClass } from "../../engine/classRegistry";
+import { ExGDRole } from "../../net/data/ExGDRole";
+import { NetManager } from "../../net/NetManager";
+import { RestartGameManager } from "../run/RestartGameManager";
+import { InfoBox } from "../ui/info/InfoBox";
 import { BattleFieldManager } from "./BattleFieldManager";
-import { RestartGameManager } from "./run/RestartGameManager";
-import { InfoBox } from "./ui/info/InfoBox";
 
 const log: string[] = [];
 let chestDone: (() => void) | null = null;

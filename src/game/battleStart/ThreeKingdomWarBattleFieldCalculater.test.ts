@@ -1,15 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { duelRequest } from "../../test/support/duelFixture";
-import { addHeroOfNoModel, ensureHeroBattle, HeroOfNoModel } from "../../test/support/heroBattle";
-import { quietGameLog } from "../../test/support/quietGameLog";
-import { registerClass } from "../engine/classRegistry";
-import { Config } from "../lib/Config";
-import { PlatformManager } from "../lib/PlatformManager";
-import type { Cmd } from "../net/cmd/Cmd";
-import type { RespV2WarCalc } from "../net/data/RespV2WarCalc";
-import { NetManager } from "../net/NetManager";
-import { BattleField } from "./battleField/BattleField";
-import { RestartGameManager } from "./run/RestartGameManager";
+import { duelRequest } from "../../../test/support/duelFixture";
+import { addHeroOfNoModel, ensureHeroBattle, HeroOfNoModel } from "../../../test/support/heroBattle";
+import { quietGameLog } from "../../../test/support/quietGameLog";
+import { registerClass } from "../../engine/classRegistry";
+import { Config } from "../../lib/Config";
+import { PlatformManager } from "../../lib/PlatformManager";
+import type { Cmd } from "../../net/cmd/Cmd";
+import type { RespV2WarCalc } from "../../net/data/RespV2WarCalc";
+import { NetManager } from "../../net/NetManager";
+import { BattleField } from "../battleField/BattleField";
+import { RestartGameManager } from "../run/RestartGameManager";
 import { ThreeKingdomWarBattleFieldCalculater as Calc } from "./ThreeKingdomWarBattleFieldCalculater";
 import { ThreeKingdomWarBattleFieldCalculaterManager } from "./ThreeKingdomWarBattleFieldCalculaterManager";
 
