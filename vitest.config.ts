@@ -9,7 +9,13 @@ process.env.TZ = deviceZone;
 
 export default defineConfig({
   test: {
-    include: ["src/**/*.test.ts", "src3/**/*.test.ts", "test/**/*.test.ts", "tools/**/*.test.ts"],
+    include: [
+      "src/**/*.test.ts",
+      "src3/**/*.test.ts",
+      "server/**/*.test.ts",
+      "test/**/*.test.ts",
+      "tools/**/*.test.ts",
+    ],
     environment: "node",
     env: { TZ: deviceZone },
     testTimeout: 20000,

@@ -6,6 +6,9 @@
 // entry, and the chest box after a won stage, are played as a player plays them.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { type Obj, refuse } from "../server/local/LocalFeature";
+import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { registerClass } from "../src/engine/classRegistry";
 import { Toggle } from "../src/engine/Toggle";
 import type { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
@@ -16,9 +19,6 @@ import { RoleSelectDefaultHero } from "../src/net/cmd/RoleSelectDefaultHero";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import { type Obj, refuse } from "./peer/local/LocalFeature";
-import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer, nodeAt, openModes, play, playBoxes, tapWhenReady, textAt } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

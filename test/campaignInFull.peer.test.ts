@@ -5,6 +5,9 @@
 // stages that stops when the stage energy is spent, leaving every busy mode closed.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { type Obj, type RoleHandler, refuse } from "../server/local/LocalFeature";
+import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { Toggle } from "../src/engine/Toggle";
 import { AdShareManager } from "../src/game/ads/AdShareManager";
 import type { BattleFieldTeamSetting } from "../src/game/battleField/team/BattleFieldTeamSetting";
@@ -20,9 +23,6 @@ import { BattleFieldView } from "../src/game/ui/battleField/BattleFieldView";
 import { SkillBarItem } from "../src/game/ui/battleField/SkillBarItem";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import { type Obj, type RoleHandler, refuse } from "./peer/local/LocalFeature";
-import { RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer, nodeAt, openModes, play, playBoxes, tapWhenReady, textAt } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

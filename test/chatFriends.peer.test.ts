@@ -2,6 +2,11 @@
 // as "sample-returning", with "sample-new" as a second player on the same server.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { chatServiceOf } from "../server/local/chat";
+import { friendServiceOf } from "../server/local/friends";
+import { SocialWorld } from "../server/local/socialWorld";
+import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { StaticRoot } from "../src/game/run/StaticRoot";
 import { ChatManager } from "../src/game/social/ChatManager";
@@ -20,11 +25,6 @@ import { OIMContentType, OIMConversationType } from "../src/net/data/GDRole";
 import { OIMMsg } from "../src/net/data/OIMMsg";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import { chatServiceOf } from "./peer/local/chat";
-import { friendServiceOf } from "./peer/local/friends";
-import { SocialWorld } from "./peer/local/socialWorld";
-import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
 import { PeerClient } from "./support/peerClient";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
 

@@ -5,12 +5,12 @@
 
 import { format } from "node:util";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { kefuRootOf } from "../server/local/chat";
+import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { SETTINGS_ENV } from "../src/app/ClientSettings";
 import { NetLog } from "../src/lib/network/NetLog";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import { kefuRootOf } from "./peer/local/chat";
-import { RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 /** The deployment's keys and ids, each a value that appears nowhere else. */

@@ -4,6 +4,8 @@
 // goal is taken after an ad. The client's records equal the server's afterwards, and no busy mode stays open.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { ModeManager } from "../src/game/run/ModeManager";
@@ -15,8 +17,6 @@ import { EMQuestState as St } from "../src/net/data/EMQuestState";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { SeedDailyQuestType as Q } from "../src/seed/SeedDailyQuest";
-import { LocalServer } from "./peer/LocalServer";
-import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;

@@ -4,6 +4,9 @@
 // entrance whose screen is not built yet.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import type { Obj } from "../server/local/LocalFeature";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { RedPointManager } from "../src/game/redPoint/RedPointManager";
 import { GameLife } from "../src/game/run/GameLife";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
@@ -12,9 +15,6 @@ import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { entranceDotLit, litFuncTypes, visibleEntrances } from "../tools/mainScreenReport";
-import { LocalServer } from "./peer/LocalServer";
-import type { Obj } from "./peer/local/LocalFeature";
-import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer, nodeAt, openModes, play, tapWhenReady } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

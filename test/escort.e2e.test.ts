@@ -7,6 +7,11 @@
 // fight as the fight screen reports it, a rival's kill and the leftover take.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { escortRoadOf } from "../server/local/escort";
+import { SocialWorld } from "../server/local/socialWorld";
+import { worldBossSeasonOf } from "../server/local/worldBoss";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { registerClass } from "../src/engine/classRegistry";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
@@ -39,11 +44,6 @@ import { SocialRobDone } from "../src/net/cmd/SocialRobDone";
 import { EMErrs } from "../src/net/data/EMErrs";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import { escortRoadOf } from "./peer/local/escort";
-import { SocialWorld } from "./peer/local/socialWorld";
-import { worldBossSeasonOf } from "./peer/local/worldBoss";
-import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;

@@ -5,6 +5,9 @@
 // yet signed.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { serverDay } from "../server/local/shop";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
@@ -15,9 +18,6 @@ import { EventShopView } from "../src/game/ui/eventShop/EventShopView";
 import { ActionMonitorType } from "../src/lib/actionMonitor/ActionMonitorType";
 import { Config } from "../src/lib/Config";
 import { NetManager } from "../src/net/NetManager";
-import { LocalServer } from "./peer/LocalServer";
-import { serverDay } from "./peer/local/shop";
-import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;

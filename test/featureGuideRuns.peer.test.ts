@@ -4,6 +4,9 @@
 // its end (every page read, the spotlight's window tapped by touch injection), the guide pressing the real views.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import type { Obj } from "../server/local/LocalFeature";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { getClassByName } from "../src/engine/classRegistry";
 import { FLAGGED, GuideManager } from "../src/game/ui/guide/GuideManager";
 import { GuideTool_dialog } from "../src/game/ui/guide/GuideTool_dialog";
@@ -11,9 +14,6 @@ import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
 import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { CampaignPlayer } from "../tools/campaignPlayer";
-import { LocalServer } from "./peer/LocalServer";
-import type { Obj } from "./peer/local/LocalFeature";
-import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer, play } from "./support/campaignRun";
 import { followGuides, guideFollower } from "./support/guideRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";

@@ -5,6 +5,16 @@
 // realm's guide leading into the realm battle.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import {
+  ESCORT_GUIDE_STAGE,
+  ESCORT_HERO_LEVEL,
+  GUIDE_ESCORT_PLATFORM_ID,
+  GUIDE_STAGE_ACCOUNTS,
+} from "../server/guideAccounts";
+import { LocalServer } from "../server/LocalServer";
+import { GUIDE_CAR_ROLE } from "../server/local/escort";
+import type { Obj } from "../server/local/LocalFeature";
+import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { input } from "../src/engine/Input";
 import { DungeonFieldAutoSetting } from "../src/game/autoSetting/DungeonFieldAutoSetting";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
@@ -32,16 +42,6 @@ import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
 import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { CampaignPlayer } from "../tools/campaignPlayer";
-import {
-  ESCORT_GUIDE_STAGE,
-  ESCORT_HERO_LEVEL,
-  GUIDE_ESCORT_PLATFORM_ID,
-  GUIDE_STAGE_ACCOUNTS,
-} from "./peer/guideAccounts";
-import { LocalServer } from "./peer/LocalServer";
-import { GUIDE_CAR_ROLE } from "./peer/local/escort";
-import type { Obj } from "./peer/local/LocalFeature";
-import { RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer, play } from "./support/campaignRun";
 import { followGuides, guideFollower } from "./support/guideRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";

@@ -5,6 +5,12 @@
 // remembered on the device and not offered again.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { GUIDE_LEVEL_PLATFORM_ID, LEVEL_UNLOCKS } from "../server/guideAccounts";
+import { LocalServer } from "../server/LocalServer";
+import type { Obj } from "../server/local/LocalFeature";
+import { LocalRandom } from "../server/local/LocalRandom";
+import { giveWaitingBond } from "../server/local/recruitHall";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { getClassByName, registerClass } from "../src/engine/classRegistry";
 import { input } from "../src/engine/Input";
 import { DungeonFieldAutoSetting } from "../src/game/autoSetting/DungeonFieldAutoSetting";
@@ -24,12 +30,6 @@ import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
 import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { CampaignPlayer } from "../tools/campaignPlayer";
-import { GUIDE_LEVEL_PLATFORM_ID, LEVEL_UNLOCKS } from "./peer/guideAccounts";
-import { LocalServer } from "./peer/LocalServer";
-import type { Obj } from "./peer/local/LocalFeature";
-import { LocalRandom } from "./peer/local/LocalRandom";
-import { giveWaitingBond } from "./peer/local/recruitHall";
-import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer, play } from "./support/campaignRun";
 import { followGuides, guideFollower } from "./support/guideRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";

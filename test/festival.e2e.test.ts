@@ -6,6 +6,9 @@
 // which the reminder offers after the festival's end.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { serverDay } from "../server/local/shop";
+import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
@@ -25,9 +28,6 @@ import { ActionMonitorType } from "../src/lib/actionMonitor/ActionMonitorType";
 import { Config } from "../src/lib/Config";
 import { RoleBuyDailyGoldPack } from "../src/net/cmd/RoleBuyDailyGoldPack";
 import { NetManager } from "../src/net/NetManager";
-import { LocalServer } from "./peer/LocalServer";
-import { serverDay } from "./peer/local/shop";
-import { RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;

@@ -2,6 +2,12 @@
 // over real sockets as "sample-returning", its screens driven as the player drives them.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { ASKED_GOOD, ASKING_RIVAL, askAtNextLogin, helpServiceOf, PAYING_RIVAL } from "../server/local/helpPurchase";
+import type { Obj } from "../server/local/LocalFeature";
+import { ANNOUNCED_RIVALS } from "../server/local/mentors";
+import { SocialWorld } from "../server/local/socialWorld";
+import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { registerClass } from "../src/engine/classRegistry";
 import { DevHost } from "../src/game/host/DevHost";
 import { PayManager } from "../src/game/pay/PayManager";
@@ -33,12 +39,6 @@ import { NetManager } from "../src/net/NetManager";
 import { FakeHost } from "../src/platform/FakeHost";
 import { HostEnv } from "../src/platform/HostEnv";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import { ASKED_GOOD, ASKING_RIVAL, askAtNextLogin, helpServiceOf, PAYING_RIVAL } from "./peer/local/helpPurchase";
-import type { Obj } from "./peer/local/LocalFeature";
-import { ANNOUNCED_RIVALS } from "./peer/local/mentors";
-import { SocialWorld } from "./peer/local/socialWorld";
-import { RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer, openModes, play } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

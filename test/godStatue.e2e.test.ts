@@ -6,6 +6,11 @@
 // dialog after a lost fight and after a rival's kill. Every refused command leaves the records unchanged.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { entranceDayResets } from "../server/local/entrances";
+import { SocialWorld } from "../server/local/socialWorld";
+import { worldBossSeasonOf } from "../server/local/worldBoss";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { AdShareManager } from "../src/game/ads/AdShareManager";
@@ -33,11 +38,6 @@ import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import { entranceDayResets } from "./peer/local/entrances";
-import { SocialWorld } from "./peer/local/socialWorld";
-import { worldBossSeasonOf } from "./peer/local/worldBoss";
-import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;

@@ -6,6 +6,9 @@
 // makes the offering with a tap on the first tier.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import type { Obj } from "../server/local/LocalFeature";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { input } from "../src/engine/Input";
 import { AdShareManager } from "../src/game/ads/AdShareManager";
 import { AdShareResult } from "../src/game/ads/AdShareResult";
@@ -18,9 +21,6 @@ import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
 import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import type { Obj } from "./peer/local/LocalFeature";
-import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer } from "./support/campaignRun";
 import { followGuides, guideFollower } from "./support/guideRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";

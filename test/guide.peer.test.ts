@@ -8,6 +8,9 @@
 // The real views are put back after each test.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { type Obj, refuse } from "../server/local/LocalFeature";
+import { NEW_PLATFORM_ID } from "../server/sampleAccounts";
 import { getClassByName, registerClass } from "../src/engine/classRegistry";
 import { Node } from "../src/engine/Node";
 import { StaticRoot } from "../src/game/run/StaticRoot";
@@ -23,9 +26,6 @@ import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { CampaignPlayer } from "../tools/campaignPlayer";
-import { LocalServer } from "./peer/LocalServer";
-import { type Obj, refuse } from "./peer/local/LocalFeature";
-import { NEW_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer, play } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

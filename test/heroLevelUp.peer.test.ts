@@ -5,6 +5,7 @@ import { recordTopics } from "./support/recorders";
 // dirty, the next power read recomputes it, and the topics of what was spent fire.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { GamePeer } from "../server/GamePeer";
 import { HeroRequests } from "../src/game/requests/HeroRequests";
 import { GameLife } from "../src/game/run/GameLife";
 import { ModeManager } from "../src/game/run/ModeManager";
@@ -20,7 +21,6 @@ import type { LiveRole } from "../src/net/data/liveRole";
 import { NetManager } from "../src/net/NetManager";
 import { NodeWebSocket } from "../src/platform/node/NodeWebSocket";
 import { loadSeedFixture } from "../tools/seedFixtures";
-import { GamePeer } from "./peer/GamePeer";
 import { growAt21, loadHeroes } from "./support/itemFixtures";
 
 let game: GamePeer;

@@ -7,6 +7,9 @@
 // and the rejected save shows the old formation.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import type { Obj } from "../server/local/LocalFeature";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director, input, type Node, Vec2 } from "../src/engine";
 import { DevScreens } from "../src/game/run/DevScreens";
 import { GameLife } from "../src/game/run/GameLife";
@@ -27,9 +30,6 @@ import { ActionMonitorType as T } from "../src/lib/actionMonitor/ActionMonitorTy
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import type { Obj } from "./peer/local/LocalFeature";
-import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;

@@ -4,6 +4,8 @@
 // is cashed, with the gems and gold equal on both sides; a claimed packet is refused on the client.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { AdShareManager } from "../src/game/ads/AdShareManager";
@@ -14,8 +16,6 @@ import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { HongbaoView } from "../src/game/ui/shop/HongbaoView";
 import { Config } from "../src/lib/Config";
 import { NetManager } from "../src/net/NetManager";
-import { LocalServer } from "./peer/LocalServer";
-import { RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
 
 const HOUR = 3600;

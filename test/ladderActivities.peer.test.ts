@@ -2,11 +2,11 @@
 // season through the network manager's check, and the next login's answer names that role for the season.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import { RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
 import { play } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

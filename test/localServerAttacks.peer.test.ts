@@ -9,9 +9,9 @@ import { encode } from "@msgpack/msgpack";
 import { gzipSync } from "fflate";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { WebSocket } from "ws";
+import { LocalServer } from "../server/LocalServer";
+import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import { RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
 import {
   closePayload,
   frameBytes,

@@ -7,6 +7,8 @@ import { recordTopics } from "./support/recorders";
 // connection and the reconnection.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { GamePeer } from "../server/GamePeer";
+import { LoginPeer } from "../server/LoginPeer";
 import { registerClass } from "../src/engine/classRegistry";
 import { GameLife } from "../src/game/run/GameLife";
 import { ModeManager } from "../src/game/run/ModeManager";
@@ -26,8 +28,6 @@ import { NodeHttp } from "../src/platform/node/NodeHttp";
 import { NodeInflater } from "../src/platform/node/NodeInflater";
 import { NodeWebSocket } from "../src/platform/node/NodeWebSocket";
 import { StorageManager } from "../src/storage/StorageManager";
-import { GamePeer } from "./peer/GamePeer";
-import { LoginPeer } from "./peer/LoginPeer";
 
 let game: GamePeer;
 let login: LoginPeer;

@@ -5,6 +5,8 @@
 // bag, and the client's bag and diamonds equal the server's.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { ModeManager } from "../src/game/run/ModeManager";
@@ -18,8 +20,6 @@ import { EMCurrency } from "../src/lib/EMCurrency";
 import type { GDLuckyWheel } from "../src/net/data/GDLuckyWheel";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
-import { LocalServer } from "./peer/LocalServer";
-import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;

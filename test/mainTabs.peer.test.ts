@@ -5,6 +5,11 @@
 // day's limit, and the city's little battle over 600 ticks.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { ANSWERING_RIVAL, chatServiceOf, WORLD_ROOM } from "../server/local/chat";
+import { boxSeconds } from "../server/local/cityTab";
+import type { Obj } from "../server/local/LocalFeature";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
 import { AdShareManager } from "../src/game/ads/AdShareManager";
@@ -30,11 +35,6 @@ import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGameSetting } from "../src/seed/SeedManagerGameSetting";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import { ANSWERING_RIVAL, chatServiceOf, WORLD_ROOM } from "./peer/local/chat";
-import { boxSeconds } from "./peer/local/cityTab";
-import type { Obj } from "./peer/local/LocalFeature";
-import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer, openModes, play, playBoxes } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

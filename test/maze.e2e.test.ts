@@ -6,6 +6,8 @@
 // cells revealed and the party on the same cell.
 
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { DevScreens } from "../src/game/run/DevScreens";
@@ -23,8 +25,6 @@ import { MazeGridTypeEnum as T } from "../src/maze/MazeGridTypeEnum";
 import { GDRole } from "../src/net/data/GDRole";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;

@@ -2,6 +2,10 @@
 // opens the mentor window from the main screen's mentor entrance and plays it as a mentor does.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import type { Obj } from "../server/local/LocalFeature";
+import { APPRENTICE_RIVALS, MENTOR_TIMING } from "../server/local/mentors";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { ChatManager } from "../src/game/social/ChatManager";
 import { GlobalRoleManager } from "../src/game/social/GlobalRoleManager";
 import { SubscreenMain_shitu } from "../src/game/subscreen/main/funcs/SubscreenMain_shitu";
@@ -14,10 +18,6 @@ import { BeMasterView } from "../src/game/ui/shitu/BeMasterView";
 import type { GDMentorAndTrainee } from "../src/net/data/GDMentorAndTrainee";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import type { Obj } from "./peer/local/LocalFeature";
-import { APPRENTICE_RIVALS, MENTOR_TIMING } from "./peer/local/mentors";
-import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer, openModes, play } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

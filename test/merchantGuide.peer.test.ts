@@ -6,6 +6,9 @@
 // the dialog stays open for the player, whose start sends the mission.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import type { Obj } from "../server/local/LocalFeature";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import type { Node } from "../src/engine/Node";
 import { FLAGGED, GuideManager } from "../src/game/ui/guide/GuideManager";
 import { GuideTool_dialog } from "../src/game/ui/guide/GuideTool_dialog";
@@ -17,9 +20,6 @@ import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
 import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import type { Obj } from "./peer/local/LocalFeature";
-import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { followGuides, guideFollower } from "./support/guideRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

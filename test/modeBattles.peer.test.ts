@@ -6,6 +6,9 @@
 // challenge to its report and reward, and gives one up before the boss has entered (no damage, no reward).
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import type { Obj } from "../server/local/LocalFeature";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { BattleFieldStateEnum } from "../src/game/battleField/BattleFieldStateEnum";
 import { RankReadyView } from "../src/game/subscreen/main/rank/RankReadyView";
 import { RankSelectView, RankSelectView_item } from "../src/game/subscreen/main/rank/RankSelectView";
@@ -35,9 +38,6 @@ import { GDRole } from "../src/net/data/GDRole";
 import type { GGDRole } from "../src/net/data/GGDRole";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import type { Obj } from "./peer/local/LocalFeature";
-import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer, play } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

@@ -4,6 +4,9 @@
 // sets taken; a recharge row taken; the stage pass bought and taken in order.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { serverDay } from "../server/local/shop";
+import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
@@ -23,9 +26,6 @@ import { SurpriseGiftUI } from "../src/game/ui/surpriseGift/SurpriseGiftUI";
 import { Config } from "../src/lib/Config";
 import { NetManager } from "../src/net/NetManager";
 import { SeedStorePackType as T } from "../src/seed/SeedStorePackType";
-import { LocalServer } from "./peer/LocalServer";
-import { serverDay } from "./peer/local/shop";
-import { RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;

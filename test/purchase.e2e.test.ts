@@ -5,6 +5,8 @@
 // answers and answers lost with the link.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { GamePeer, type PeerHandler } from "../server/GamePeer";
+import { PurchasePeer } from "../server/PurchasePeer";
 import { director } from "../src/engine";
 import { registerClass } from "../src/engine/classRegistry";
 import { PAY_HOST_WAIT, PayManager } from "../src/game/pay/PayManager";
@@ -19,8 +21,6 @@ import { NetManager } from "../src/net/NetManager";
 import { FakeHost, type HostOutcome } from "../src/platform/FakeHost";
 import { HostEnv } from "../src/platform/HostEnv";
 import { NodeWebSocket } from "../src/platform/node/NodeWebSocket";
-import { GamePeer, type PeerHandler } from "./peer/GamePeer";
-import { PurchasePeer } from "./peer/PurchasePeer";
 import { dropNetManager } from "./support/peerTeardown";
 import { recordTopics } from "./support/recorders";
 import { installStoreTables, type storeRows } from "./support/storeFixtures";

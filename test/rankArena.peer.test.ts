@@ -5,6 +5,10 @@
 // world ranking opens from the main screen's button and pages through a board of more than 21 rows.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { rankArenaOf } from "../server/local/arena";
+import { SocialWorld } from "../server/local/socialWorld";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import type { Node } from "../src/engine";
 import { registerClass } from "../src/engine/classRegistry";
 import { ChatManager } from "../src/game/social/ChatManager";
@@ -27,10 +31,6 @@ import { EMArenaRewardType } from "../src/net/data/EMArenaRewardType";
 import type { GDRoleRankArenaInfo } from "../src/net/data/GDRoleRankArenaInfo";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import { rankArenaOf } from "./peer/local/arena";
-import { SocialWorld } from "./peer/local/socialWorld";
-import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer, play, tapWhenReady } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

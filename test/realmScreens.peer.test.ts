@@ -5,6 +5,9 @@
 // view is not built: a double stands in for it (it reports the battle's end as the real one will).
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import type { Obj } from "../server/local/LocalFeature";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine";
 import { registerClass } from "../src/engine/classRegistry";
 import { AutoRunningView } from "../src/game/ui/AutoRunningView";
@@ -21,9 +24,6 @@ import { RolePassCurrentTowerStage } from "../src/net/cmd/RolePassCurrentTowerSt
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGameSetting } from "../src/seed/SeedManagerGameSetting";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import type { Obj } from "./peer/local/LocalFeature";
-import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer, play } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

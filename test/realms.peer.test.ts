@@ -4,6 +4,9 @@
 // the first realm's pass reward; a refused start leaves the server's record as it was.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import type { Obj } from "../server/local/LocalFeature";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import type { Cmd } from "../src/net/cmd/Cmd";
 import { RoleActiveSpecialSkills } from "../src/net/cmd/RoleActiveSpecialSkills";
 import { RoleApplySpecialSkills } from "../src/net/cmd/RoleApplySpecialSkills";
@@ -13,9 +16,6 @@ import { ExGDRole } from "../src/net/data/ExGDRole";
 import type { GDDungeon } from "../src/net/data/GDDungeon";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import type { Obj } from "./peer/local/LocalFeature";
-import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { play } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

@@ -7,6 +7,11 @@
 // ten-draw brings hero 177 and the recruit of 150 succeeds.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { GENIUS_START_CELL } from "../server/local/heroPages";
+import type { Obj } from "../server/local/LocalFeature";
+import { giveCaptives, giveWaitingBond } from "../server/local/recruitHall";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import type { Node } from "../src/engine";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
@@ -34,11 +39,6 @@ import { ChestView } from "../src/game/ui/reward/ChestView";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import { GENIUS_START_CELL } from "./peer/local/heroPages";
-import type { Obj } from "./peer/local/LocalFeature";
-import { giveCaptives, giveWaitingBond } from "./peer/local/recruitHall";
-import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { closeOffer, nodeAt } from "./support/campaignRun";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
 

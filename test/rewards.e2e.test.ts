@@ -4,6 +4,10 @@
 // and refused the second time. The chest box and the level check are the main screen's own, on entry.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import type { Obj } from "../server/local/LocalFeature";
+import { Currency } from "../server/local/rewards";
+import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import type { Node } from "../src/engine";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
@@ -21,10 +25,6 @@ import { SurpriseGiftView } from "../src/game/ui/surpriseGift/SurpriseGiftView";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import type { Obj } from "./peer/local/LocalFeature";
-import { Currency } from "./peer/local/rewards";
-import { RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;

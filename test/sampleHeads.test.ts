@@ -5,14 +5,14 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { LOCAL_FEATURES } from "../server/local/features";
+import { SampleTables } from "../server/local/SampleTables";
+import { LocalAccounts } from "../server/sampleAccounts";
 import { assetManager, BUILTIN_BUNDLE, director, SpriteFrame } from "../src/engine";
 import { RoleHead } from "../src/game/ui/head/RoleHead";
 import { HeadCount } from "../src/lib/Config";
 import { FileAssetBackend } from "../src/platform/node/FileAssetBackend";
 import { sampleDir } from "../tools/buildSample";
-import { LOCAL_FEATURES } from "./peer/local/features";
-import { SampleTables } from "./peer/local/SampleTables";
-import { LocalAccounts } from "./peer/sampleAccounts";
 
 afterEach(() => director.reset());
 

@@ -3,6 +3,9 @@
 // its daily reward, a free pack after the development video, and the server's day change.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { serverDay } from "../server/local/shop";
+import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
@@ -27,9 +30,6 @@ import { Loader } from "../src/lib/Loader";
 import { GDMonthCard, MonthCardStateEnum } from "../src/net/data/GDMonthCard";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
-import { LocalServer } from "./peer/LocalServer";
-import { serverDay } from "./peer/local/shop";
-import { RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;

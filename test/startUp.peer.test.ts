@@ -3,6 +3,8 @@
 // recovers from a refusal, a late answer and a dropped socket with every busy mode closed.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer, NO_KS_SUBSIDY } from "../server/LocalServer";
+import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { registerClass } from "../src/engine/classRegistry";
 import { director } from "../src/engine/Director";
 import { AdManager } from "../src/game/ads/AdManager";
@@ -23,8 +25,6 @@ import { RecordingNativeBridge } from "../src/platform/RecordingNativeBridge";
 import { StorageManager } from "../src/storage/StorageManager";
 import { GOTO_MODE, type LoginState, LoginView_main } from "../src3/login/LoginView_main";
 import { SERVER_LOGIN_ROUNDS, SERVER_UNREACHABLE } from "../src3/login/ServerLogin";
-import { LocalServer, NO_KS_SUBSIDY } from "./peer/LocalServer";
-import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
 import { resetStartUp, runFor, runStartUp, START_UP_STATES, sampleDir } from "./support/startUpRun";
 
 let server: LocalServer;

@@ -3,13 +3,13 @@
 
 import { spawnSync } from "node:child_process";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { GDBossLevel } from "../src/net/data/GDBossLevel";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerGodStatue } from "../src/seed/SeedManagerGodStatue";
 import { SeedManagerTimeBox } from "../src/seed/SeedManagerTimeBox";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 describe("the veteran sample account", () => {

@@ -6,6 +6,11 @@
 // nobody wins, and a stored text that differs.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import type { Obj } from "../server/local/LocalFeature";
+import { gridResultsOf } from "../server/local/legionGridResults";
+import { DUEL_BEGAN_AGO } from "../server/local/seasonWarReplays";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { AnalyticsManager } from "../src/game/analytics/AnalyticsManager";
 import { BattleFieldView_grid } from "../src/game/ui/battleField/BattleFieldView_grid";
 import { BattleFieldView_recorder } from "../src/game/ui/battleField/BattleFieldView_recorder";
@@ -18,11 +23,6 @@ import type { GDWarBattle } from "../src/net/data/GDWarBattle";
 import type { GGDRole } from "../src/net/data/GGDRole";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import type { Obj } from "./peer/local/LocalFeature";
-import { gridResultsOf } from "./peer/local/legionGridResults";
-import { DUEL_BEGAN_AGO } from "./peer/local/seasonWarReplays";
-import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer, play } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

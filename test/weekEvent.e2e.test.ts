@@ -5,6 +5,10 @@
 // then sold out; every busy mode closed at the end.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { SampleTables } from "../server/local/SampleTables";
+import { WEEK, weekAt } from "../server/local/weekEvent";
+import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
@@ -21,10 +25,6 @@ import {
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { ChestView } from "../src/game/ui/reward/ChestView";
 import { NetManager } from "../src/net/NetManager";
-import { LocalServer } from "./peer/LocalServer";
-import { SampleTables } from "./peer/local/SampleTables";
-import { WEEK, weekAt } from "./peer/local/weekEvent";
-import { RETURNING_PLATFORM_ID } from "./peer/sampleAccounts";
 import { playBoxes } from "./support/campaignRun";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
 

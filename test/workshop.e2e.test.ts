@@ -4,6 +4,8 @@
 // server refuses. After each step the client's record equals the server's copy and no busy mode stays open.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { ModeManager } from "../src/game/run/ModeManager";
@@ -28,8 +30,6 @@ import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerArtifact } from "../src/seed/SeedManagerArtifact";
 import { SeedManagerGemMaster } from "../src/seed/SeedManagerGemMaster";
-import { LocalServer } from "./peer/LocalServer";
-import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { nodeAt, playBoxes, tapWhenReady } from "./support/campaignRun";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "./support/startUpRun";
 

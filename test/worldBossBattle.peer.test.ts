@@ -6,6 +6,10 @@
 // arguments; without it the view closes).
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import type { Obj } from "../server/local/LocalFeature";
+import { type WorldBossSeason, worldBossSeasonOf } from "../server/local/worldBoss";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { getClassByName, registerClass } from "../src/engine/classRegistry";
 import { BattleFieldResultEffect } from "../src/game/ui/battleField/BattleFieldResultEffect";
 import { BattleFieldStatisticsView } from "../src/game/ui/battleField/BattleFieldStatisticsView";
@@ -16,10 +20,6 @@ import { GDRole } from "../src/net/data/GDRole";
 import type { GGDRole } from "../src/net/data/GGDRole";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { LocalServer } from "./peer/LocalServer";
-import type { Obj } from "./peer/local/LocalFeature";
-import { type WorldBossSeason, worldBossSeasonOf } from "./peer/local/worldBoss";
-import { VETERAN_PLATFORM_ID } from "./peer/sampleAccounts";
 import { layer, openModes, play } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 

@@ -9,14 +9,14 @@
 // `--help` lists the options.
 
 import { join } from "node:path";
+import { LocalServer, UNSERVED } from "../server/LocalServer";
+import { kefuRootOf } from "../server/local/chat";
+import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import { startNodeClient } from "../src/platform/node/startNodeClient";
 import { StorageManager } from "../src/storage/StorageManager";
 import type { HandOverTarget, LoginState } from "../src3/login/LoginView_main";
-import { LocalServer, UNSERVED } from "../test/peer/LocalServer";
-import { kefuRootOf } from "../test/peer/local/chat";
-import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../test/peer/sampleAccounts";
 import { ArmyPlayer } from "./armyPlayer";
 import { CampaignPlayer } from "./campaignPlayer";
 import {

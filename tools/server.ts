@@ -2,9 +2,9 @@
 // files and websocket game server with the sample accounts). `--help` lists the options.
 
 import { join } from "node:path";
+import { LocalServer } from "../server/LocalServer";
+import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { NodeInflater } from "../src/platform/node/NodeInflater";
-import { LocalServer } from "../test/peer/LocalServer";
-import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../test/peer/sampleAccounts";
 import {
   type CliOption,
   folderOption,

@@ -6,12 +6,12 @@
 
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { LocalServer } from "../server/LocalServer";
+import { kefuRootOf } from "../server/local/chat";
+import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import type { ClientSettings } from "../src/app/ClientSettings";
 import { NodeInflater } from "../src/platform/node/NodeInflater";
 import { SETTINGS_FILE } from "../src/platform/web/webLayout";
-import { LocalServer } from "../test/peer/LocalServer";
-import { kefuRootOf } from "../test/peer/local/chat";
-import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../test/peer/sampleAccounts";
 import { sampleDir } from "./buildSample";
 import { type CliOption, helpText, portOption, readCliOptions, runCli, textOption, UsageError } from "./cliOptions";
 import { DEFAULT_HTTP_PORT, DEFAULT_WS_PORT } from "./serverPorts";

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { encodeLoginEnvelope } from "../../test/peer/LoginPeer";
+import { encodeLoginEnvelope } from "../../server/LoginPeer";
 import { type FakeNetNode, installFakeNode } from "../../test/support/FakeNetNode";
 import { recordTopics } from "../../test/support/recorders";
 import { registerClass } from "../engine/classRegistry";

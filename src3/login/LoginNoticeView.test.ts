@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LoginPeer } from "../../server/LoginPeer";
 import { director } from "../../src/engine/Director";
 import { Node } from "../../src/engine/Node";
 import { LabelPlus } from "../../src/game/ui/common/LabelPlus";
@@ -6,7 +7,6 @@ import { Config } from "../../src/lib/Config";
 import { HostEnv } from "../../src/platform/HostEnv";
 import { HttpPlatform } from "../../src/platform/HttpPlatform";
 import { NodeHttp } from "../../src/platform/node/NodeHttp";
-import { LoginPeer } from "../../test/peer/LoginPeer";
 import { makeUIScene } from "../../test/uiScene";
 import { buildLoginNoticeView, LoginNoticeView } from "./LoginNoticeView";
 import { NOTICE_ROW_BASE } from "./LoginNoticeView_item";

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../../server/LocalServer";
 import { director } from "../../src/engine/Director";
 import { input } from "../../src/engine/Input";
 import { sys } from "../../src/engine/Sys";
@@ -15,7 +16,6 @@ import { FsUtil } from "../../src/lib/FsUtil";
 import { FakeHost } from "../../src/platform/FakeHost";
 import { RecordingNativeBridge } from "../../src/platform/RecordingNativeBridge";
 import { StorageManager } from "../../src/storage/StorageManager";
-import { LocalServer } from "../../test/peer/LocalServer";
 import { resetStartUp, runFor, runStartUp, sampleDir } from "../../test/support/startUpRun";
 import { LoginNoticeView } from "./LoginNoticeView";
 import { pickNotices, versionDialog } from "./LoginView_main";

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LoginPeer } from "../../server/LoginPeer";
 import { assetManager } from "../../src/engine/AssetManager";
 import { director } from "../../src/engine/Director";
 import { game } from "../../src/engine/Game";
@@ -11,7 +12,6 @@ import { PlatformManager } from "../../src/lib/PlatformManager";
 import { FakeHost } from "../../src/platform/FakeHost";
 import { HostEnv } from "../../src/platform/HostEnv";
 import { FileAssetBackend } from "../../src/platform/node/FileAssetBackend";
-import { LoginPeer } from "../../test/peer/LoginPeer";
 import { sampleDir } from "../../test/support/startUpRun";
 import { makeUIScene } from "../../test/uiScene";
 import { buildUserInfoView, type UserInfoView } from "./UserInfoView";

@@ -7,9 +7,9 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { LocalServer } from "../peer/LocalServer";
-import type { Obj } from "../peer/local/LocalFeature";
-import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
+import type { LocalServer } from "../../server/LocalServer";
+import type { Obj } from "../../server/local/LocalFeature";
+import { RETURNING_PLATFORM_ID } from "../../server/sampleAccounts";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 import { chromiumPath, PHONE, shots, startWebRun, stopRun, until as untilFor, type WebRun } from "./webRun";
 

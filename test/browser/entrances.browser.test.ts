@@ -4,7 +4,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
+import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { takeChestOnEntry } from "./mainScreenBoxes";
 import type { DesignBox } from "./startPage";
 import {

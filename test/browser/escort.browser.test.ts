@@ -5,10 +5,10 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { LocalServer } from "../peer/LocalServer";
-import { escortRoadOf } from "../peer/local/escort";
-import { SocialWorld } from "../peer/local/socialWorld";
-import { VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
+import type { LocalServer } from "../../server/LocalServer";
+import { escortRoadOf } from "../../server/local/escort";
+import { SocialWorld } from "../../server/local/socialWorld";
+import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { takeChestOnEntry } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,

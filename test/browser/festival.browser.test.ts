@@ -5,8 +5,8 @@
 
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { LocalServer } from "../peer/LocalServer";
-import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
+import type { LocalServer } from "../../server/LocalServer";
+import { RETURNING_PLATFORM_ID } from "../../server/sampleAccounts";
 import { chromiumPath, pageSteps, shot, shown, startAndHandOver, startWebRun, stopRun, type WebRun } from "./webRun";
 
 if (!chromiumPath) console.warn("browser test of the festival windows skipped: no Chromium found");

@@ -4,10 +4,10 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { LocalServer } from "../peer/LocalServer";
-import { ASKING_RIVAL, askAtNextLogin } from "../peer/local/helpPurchase";
-import { SocialWorld } from "../peer/local/socialWorld";
-import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
+import type { LocalServer } from "../../server/LocalServer";
+import { ASKING_RIVAL, askAtNextLogin } from "../../server/local/helpPurchase";
+import { SocialWorld } from "../../server/local/socialWorld";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 import {
   chromiumPath,

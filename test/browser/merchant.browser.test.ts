@@ -6,13 +6,13 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LocalServer } from "../../server/LocalServer";
+import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
 import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { type StaticServer, serveStatic } from "../../tools/staticServer";
 import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
-import { LocalServer } from "../peer/LocalServer";
-import { VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
 import { takeStageChest } from "./mainScreenBoxes";
 
 const chromiumPath = findChromium();

@@ -4,9 +4,9 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { LocalServer } from "../peer/LocalServer";
-import { rankArenaOf } from "../peer/local/arena";
-import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
+import type { LocalServer } from "../../server/LocalServer";
+import { rankArenaOf } from "../../server/local/arena";
+import { RETURNING_PLATFORM_ID } from "../../server/sampleAccounts";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,

@@ -5,8 +5,8 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { ANSWERING_RIVAL, kefuRootOf } from "../peer/local/chat";
-import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
+import { ANSWERING_RIVAL, kefuRootOf } from "../../server/local/chat";
+import { RETURNING_PLATFORM_ID } from "../../server/sampleAccounts";
 import { closeLevelUp, takeStageChest } from "./mainScreenBoxes";
 import type { SocialPage } from "./socialPage";
 import { chromiumPath, PHONE, shots, startWebRun, stopRun, until as untilFor, type WebRun } from "./webRun";

@@ -4,7 +4,7 @@
 // their bars. Screenshots are kept under .artifacts/browser.
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
+import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import {
   chromiumPath,
   LARGE_PHONE,

@@ -9,9 +9,9 @@ import { join } from "node:path";
 import { encode } from "@msgpack/msgpack";
 import type { Browser } from "playwright-core";
 import { afterAll, describe, expect, it } from "vitest";
+import { RETURNING_PLATFORM_ID } from "../../server/sampleAccounts";
 import { findChromium, launchChromium } from "../../tools/chromium";
 import { repoDir, webEntry, webRunsDir } from "../../tools/webBuild";
-import { RETURNING_PLATFORM_ID } from "../peer/sampleAccounts";
 
 interface Run {
   child: ChildProcess;

@@ -5,8 +5,8 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { LocalServer } from "../peer/LocalServer";
-import { VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
+import type { LocalServer } from "../../server/LocalServer";
+import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { clearBoxesUntil } from "./mainScreenBoxes";
 import {
   agreeAndCloseNotice,

@@ -2,6 +2,7 @@
 // engine's virtual clock, which the tests step; socket traffic is real.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { GamePeer } from "../../server/GamePeer";
 import { director } from "../../src/engine/Director";
 import { RestartGameManager } from "../../src/game/run/RestartGameManager";
 import { CMD_IDENTIFIER } from "../../src/lib/network/CmdMap";
@@ -15,7 +16,6 @@ import { DataBase } from "../../src/net/DataBase";
 import { SyncKind, syncData } from "../../src/net/syncData";
 import { NodeWebSocket } from "../../src/platform/node/NodeWebSocket";
 import { WebSocketPlatform } from "../../src/platform/WebSocketPlatform";
-import { GamePeer } from "../peer/GamePeer";
 
 class CmdRolePeerTest extends Cmd {
   static override pool: CmdRolePeerTest[] = [];

@@ -11,6 +11,9 @@
 // one; the server never sees two open connections at once.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GamePeer, type PeerHandlerResult } from "../../server/GamePeer";
+import type { PeerSession } from "../../server/PeerSession";
+import type { PeerRequest } from "../../server/peerCodec";
 import { director } from "../../src/engine/Director";
 import { Scene } from "../../src/engine/Scene";
 import { ModeManager } from "../../src/game/run/ModeManager";
@@ -23,9 +26,6 @@ import { NET_MAX_SILENT_TIMEOUTS, NetNode } from "../../src/lib/network/NetNode"
 import { Cmd } from "../../src/net/cmd/Cmd";
 import { NetManager } from "../../src/net/NetManager";
 import { WebSocketPlatform } from "../../src/platform/WebSocketPlatform";
-import { GamePeer, type PeerHandlerResult } from "../peer/GamePeer";
-import type { PeerSession } from "../peer/PeerSession";
-import type { PeerRequest } from "../peer/peerCodec";
 
 class CmdRoleSoak extends Cmd {
   static override pool: CmdRoleSoak[] = [];

@@ -3,6 +3,10 @@
 // toasts and dialogs opened, and stepping until a view of a class is open.
 
 import { vi } from "vitest";
+import { LOCAL_FEATURES } from "../../server/local/features";
+import type { Obj } from "../../server/local/LocalFeature";
+import { SampleTables } from "../../server/local/SampleTables";
+import { LocalAccounts, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { assetManager, director, SpriteAtlas, SpriteFrame } from "../../src/engine";
 import { fighterIconsPath } from "../../src/game/res/ResManager";
 import type { GameUIBase } from "../../src/game/ui/GameUIBase";
@@ -12,10 +16,6 @@ import { UISkin } from "../../src/game/ui/UISkin";
 import { NetManager } from "../../src/net/NetManager";
 import { FEATURE_ATLASES } from "../../tools/art/atlases";
 import { ensureSampleTables } from "../../tools/sampleBattle";
-import { LOCAL_FEATURES } from "../peer/local/features";
-import type { Obj } from "../peer/local/LocalFeature";
-import { SampleTables } from "../peer/local/SampleTables";
-import { LocalAccounts, VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
 import { makeUIScene, type UIScene } from "../uiScene";
 import { type FakeNetNode, installFakeNode } from "./FakeNetNode";
 import { sampleDir } from "./startUpRun";

@@ -5,6 +5,7 @@
 
 import { decode, encode } from "@msgpack/msgpack";
 import { gunzipSync } from "fflate";
+import type { LocalServer } from "../../server/LocalServer";
 import { CMD_IDENTIFIER, CMD_MAP, type CmdName } from "../../src/lib/network/CmdMap";
 import { GameProtocol } from "../../src/lib/network/GameProtocol";
 import type { DecodedEnvelope } from "../../src/lib/network/NetInterface";
@@ -14,7 +15,6 @@ import { WebSock } from "../../src/lib/network/WebSock";
 import type { Cmd } from "../../src/net/cmd/Cmd";
 import { RoleLogin } from "../../src/net/cmd/RoleLogin";
 import { GDRole } from "../../src/net/data/GDRole";
-import type { LocalServer } from "../peer/LocalServer";
 
 type Obj = Record<string, any>;
 

@@ -2,9 +2,9 @@
 // for view tests that need a realistic record (the veteran's heroes, soldiers, captives and time boxes).
 
 import { join } from "node:path";
-import { LOCAL_FEATURES } from "../peer/local/features";
-import { SampleTables } from "../peer/local/SampleTables";
-import { LocalAccounts, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../peer/sampleAccounts";
+import { LOCAL_FEATURES } from "../../server/local/features";
+import { SampleTables } from "../../server/local/SampleTables";
+import { LocalAccounts, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 
 type Obj = Record<string, any>;
 

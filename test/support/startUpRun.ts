@@ -4,6 +4,8 @@
 // a given state, or a condition.
 
 import { join } from "node:path";
+import type { LocalServer } from "../../server/LocalServer";
+import { kefuRootOf } from "../../server/local/chat";
 import type { ClientSettings } from "../../src/app/ClientSettings";
 import { startClient } from "../../src/app/startClient";
 import { director } from "../../src/engine/Director";
@@ -35,8 +37,6 @@ import { LoginNoticeView } from "../../src3/login/LoginNoticeView";
 import { type HandOverTarget, type LoginState, LoginView_main } from "../../src3/login/LoginView_main";
 import { ServerLogin } from "../../src3/login/ServerLogin";
 import { markFeatureGuidesSeen } from "../../tools/seenGuides";
-import type { LocalServer } from "../peer/LocalServer";
-import { kefuRootOf } from "../peer/local/chat";
 import { dropNetManager } from "./peerTeardown";
 
 export const sampleDir = join(process.cwd(), "data", "sample");

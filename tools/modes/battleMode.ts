@@ -5,11 +5,11 @@
 // every mode shares: it prints each request the client sends, runs the battle at speed 5, takes the
 // statistics, reward boxes, defeat screens and message boxes as a player does, and prints the result.
 
+import type { LocalServer } from "../../server/LocalServer";
+import type { Obj } from "../../server/local/LocalFeature";
 import { director } from "../../src/engine/Director";
 import type { Node } from "../../src/engine/Node";
 import type { ModeBattleViewBase } from "../../src/game/ui/battleField/ModeBattleViewBase";
-import type { LocalServer } from "../../test/peer/LocalServer";
-import type { Obj } from "../../test/peer/local/LocalFeature";
 
 /** What a mode's module sees of the run. */
 export interface ModeRun {

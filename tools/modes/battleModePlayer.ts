@@ -3,6 +3,7 @@
 // statistics, reward boxes, the defeat screen, the boss reward, message boxes), prints the result and where
 // the view hands back, and is done a moment after the hand-back.
 
+import type { PeerRequest } from "../../server/peerCodec";
 import { BattleFieldConfig } from "../../src/game/battleField/BattleFieldConfig";
 import { BattleFieldStateEnum } from "../../src/game/battleField/BattleFieldStateEnum";
 import { BattleFieldLose2View } from "../../src/game/ui/battleField/BattleFieldLose2View";
@@ -12,7 +13,6 @@ import { MessageBox } from "../../src/game/ui/message/MessageBox";
 import { ChestBossView } from "../../src/game/ui/reward/ChestBossView";
 import { RewardBox } from "../../src/game/ui/reward/RewardBox";
 import { ChestWorldBossView } from "../../src/game/ui/worldBoss/ChestWorldBossView";
-import type { PeerRequest } from "../../test/peer/peerCodec";
 import { type BattleMode, type ModeRun, shown, uiViews } from "./battleMode";
 
 /** The battle runs this many times faster than its own clock. */

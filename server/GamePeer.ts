@@ -1,0 +1,312 @@
+// A loopback game server for tests: a real websocket server on 127.0.0.1 (a free port), or the same server
+// behind an in-memory link on a test's own timers, that reads request frames exactly as the client writes
+// them and answers with gzip-compressed MessagePack envelopes {code, error, cmd, rSeq, seq, time, body}.
+// See README.md beside this file for the API.
+
+import { WebSocketServer } from "ws";
+import { MAX_INFLATED_FRAME } from "../src/lib/network/GameProtocol";
+import type { WebSocketFactory } from "../src/platform/WebSocketPlatform";
+import { type LinkTimers, MemoryLink } from "./MemoryLink";
+import { type PeerAnswer, PeerSession } from "./PeerSession";
+import { type PeerSocket, wsPeerSocket } from "./PeerSocket";
+import { decodeRequest, type PeerRequest } from "./peerCodec";
+
+/** What a handler returns: an answer, `"drop"` to never answer, or nothing when it answered by itself. */
+export type PeerHandlerResult = PeerAnswer | "drop" | undefined;
+// biome-ignore lint/suspicious/noConfusingVoidType: a handler that answers by itself returns nothing
+export type PeerHandler = (req: PeerRequest, session: PeerSession) => PeerHandlerResult | void;
+
+export interface GamePeerOptions {
+  /** Answer every request that has no handler with code 0 and an empty body (default true). */
+  autoReply?: boolean;
+  /** Answer every heartbeat with a one-byte frame (default true). */
+  answerHeartbeats?: boolean;
+  /** The port to listen on (default 0: a free one). */
+  port?: number;
+}
+
+export interface InMemoryPeerOptions extends GamePeerOptions {
+  /** The timers of the link and of delayed answers (the engine clock's, in tests that step it). */
+  timers: LinkTimers;
+  /** The time one hop of the link takes (default 0: the next timer turn). */
+  latencyMs?: number;
+}
+
+/**
+ * The largest frame a client may send: a request frame is gzip, and no gzip stream the decoder takes is longer
+ * than the inflated size it is capped at. `ws` closes the connection of a longer frame with 1009.
+ */
+const MAX_FRAME_BYTES = MAX_INFLATED_FRAME;
+
+/** The close code of a frame that is not a request (the payload is not what the protocol carries). */
+export const BAD_FRAME_CLOSE = 1007;
+
+/** Real timers, for delayed answers over real sockets. */
+const realTimers: LinkTimers = { setTimeout: (fn, ms) => setTimeout(fn, ms) };
+
+/** The numbering of one client's server messages. */
+export interface SeqLine {
+  seq: number;
+}
+
+type Waiter<T> = { test: (v: T) => boolean; resolve: (v: T) => void };
+
+export class GamePeer {
+  /** Every session (connection), oldest first. */
+  readonly sessions: PeerSession[] = [];
+  /** Every request received on any session, in order. */
+  readonly requests: PeerRequest[] = [];
+  /** Answer requests without a handler with code 0 and an empty body. */
+  autoReply: boolean;
+  /** Answers the requests that have no handler of their own, before `autoReply` (none by default). */
+  fallback: PeerHandler | null = null;
+  /** Answer heartbeats with a one-byte frame. */
+  answerHeartbeats: boolean;
+  /** Refuse new connections (the upgrade is answered with HTTP 503). */
+  refuseConnections = false;
+  /** The number of connection attempts refused so far. */
+  refused = 0;
+  /**
+   * The last server sequence number given out on the newest session's line; its next message carries this
+   * + 1. Each client has a line of its own: a connection without the client's `seq` (a new login, not a
+   * reconnection) starts a new line, numbered from 1 again; a reconnection goes on with the line of the
+   * last session of the same role token, so several clients each see their own unbroken numbering.
+   */
+  get serverSeq(): number {
+    return this.line.seq;
+  }
+  set serverSeq(v: number) {
+    this.line.seq = v;
+  }
+  private line: SeqLine = { seq: 0 };
+  /** The `time` field of every envelope. */
+  time = 0;
+  /** Frames that could not be read as requests (kept, not answered: the connection is closed with 1007). */
+  readonly badFrames: Uint8Array[] = [];
+  /**
+   * What went wrong on a connection, one line each: a frame that is not a request, a connection broken by a
+   * frame outside the websocket protocol, a handler that failed (its request is answered with code 1).
+   */
+  readonly faults: string[] = [];
+  /** Told of every fault as it happens; without it a failed handler is written to the console. */
+  onFault: ((line: string) => void) | null = null;
+  /**
+   * Which pages may open a connection: a websocket upgrade carrying an `Origin` this refuses is answered
+   * with HTTP 403 (null: any; a client that is not a page sends no origin and is always let in).
+   */
+  originAllowed: ((origin: string) => boolean) | null = null;
+  /** Called with every new session, once its numbering is set (a script may change `serverSeq` there). */
+  onSession: ((session: PeerSession) => void) | null = null;
+  /** The websocket factory that connects to this server, for a server behind the in-memory link. */
+  readonly socketFactory: WebSocketFactory | null = null;
+  /** The timers of delayed answers. */
+  readonly timers: LinkTimers;
+  /** The port the server listens on (0 for a server behind the in-memory link). */
+  readonly port: number;
+
+  private readonly handlers = new Map<string, PeerHandler>();
+  private readonly taken = new Set<PeerRequest>();
+  private requestWaiters: Waiter<PeerRequest>[] = [];
+  private sessionWaiters: Waiter<PeerSession>[] = [];
+
+  private constructor(
+    private readonly wss: WebSocketServer | null,
+    options: GamePeerOptions,
+    memory?: InMemoryPeerOptions,
+  ) {
+    this.port = wss ? (wss.address() as { port: number }).port : 0;
+    this.autoReply = options.autoReply ?? true;
+    this.answerHeartbeats = options.answerHeartbeats ?? true;
+    this.timers = memory?.timers ?? realTimers;
+    wss?.on("connection", (socket, req) => this.onConnection(wsPeerSocket(socket), req.url ?? "/"));
+    if (memory) {
+      const link = new MemoryLink(
+        {
+          accept: () => {
+            if (!this.refuseConnections) return true;
+            this.refused++;
+            return false;
+          },
+          connected: (socket, pathAndQuery) => this.onConnection(socket, pathAndQuery),
+        },
+        memory.timers,
+        memory.latencyMs ?? 0,
+      );
+      this.socketFactory = link.factory;
+    }
+  }
+
+  /**
+   * The same server behind an in-memory link: no socket and no port, every frame delivered on `timers`.
+   * Install `peer.socketFactory` as `WebSocketPlatform.factory`; connect to `peer.url(...)`.
+   */
+  static inMemory(options: InMemoryPeerOptions): GamePeer {
+    return new GamePeer(null, options, options);
+  }
+
+  /** Starts a server on 127.0.0.1 and a free port. */
+  static start(options: GamePeerOptions = {}): Promise<GamePeer> {
+    return new Promise((resolve, reject) => {
+      let peer: GamePeer | undefined;
+      const wss = new WebSocketServer({
+        host: "127.0.0.1",
+        port: options.port ?? 0,
+        perMessageDeflate: false,
+        maxPayload: MAX_FRAME_BYTES,
+        verifyClient: (info, cb) => {
+          if (peer?.refuseConnections) {
+            peer.refused++;
+            cb(false, 503, "refused");
+          } else if (info.origin && peer?.originAllowed && !peer.originAllowed(info.origin)) {
+            peer.fault(`connection refused: the page ${JSON.stringify(info.origin)} may not connect`);
+            cb(false, 403, "origin not allowed");
+          } else cb(true);
+        },
+      });
+      wss.once("error", reject);
+      wss.once("listening", () => {
+        peer = new GamePeer(wss, options);
+        resolve(peer);
+      });
+    });
+  }
+
+  /** The websocket address of the server, with an optional path and query ("/?token=x"). */
+  url(pathAndQuery = "/"): string {
+    return this.wss ? `ws://127.0.0.1:${this.port}${pathAndQuery}` : `memory://game${pathAndQuery}`;
+  }
+
+  /** The newest session. */
+  get session(): PeerSession {
+    const s = this.sessions[this.sessions.length - 1];
+    if (!s) throw new Error("peer: no session yet");
+    return s;
+  }
+
+  /** Handles every request of the command `cmd` (replacing an earlier handler); null removes it. */
+  handle(cmd: string, handler: PeerHandler | null): void {
+    if (handler) this.handlers.set(cmd, handler);
+    else this.handlers.delete(cmd);
+  }
+
+  /** Whether requests of the command have a handler of their own. */
+  handles(cmd: string): boolean {
+    return this.handlers.has(cmd);
+  }
+
+  /** Takes the next request not yet taken (optionally of one command), waiting for it when needed. */
+  nextRequest(cmd?: string, timeoutMs = 5000): Promise<PeerRequest> {
+    const test = (r: PeerRequest) => !this.taken.has(r) && (cmd === undefined || r.cmd === cmd);
+    const found = this.requests.find(test);
+    if (found) {
+      this.taken.add(found);
+      return Promise.resolve(found);
+    }
+    return this.wait(this.requestWaiters, test, timeoutMs, `request ${cmd ?? "(any)"}`).then((r) => {
+      this.taken.add(r);
+      return r;
+    });
+  }
+
+  /** Resolves with session `index` (from 0) once that many connections have opened. */
+  waitForSession(index = this.sessions.length, timeoutMs = 5000): Promise<PeerSession> {
+    const s = this.sessions[index];
+    if (s) return Promise.resolve(s);
+    return this.wait(this.sessionWaiters, (x) => x.index === index, timeoutMs, `session ${index}`);
+  }
+
+  /** The next server sequence number of a session's line (the newest session's by default). */
+  takeServerSeq(session?: PeerSession): number {
+    return ++(session?.line ?? this.line).seq;
+  }
+
+  /** Closes every connection and the server. */
+  async stop(): Promise<void> {
+    for (const s of this.sessions) s.terminate();
+    const wss = this.wss;
+    if (wss) await new Promise<void>((resolve) => wss.close(() => resolve()));
+  }
+
+  private wait<T>(list: Waiter<T>[], test: (v: T) => boolean, timeoutMs: number, what: string): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const w: Waiter<T> = {
+        test,
+        resolve: (v) => {
+          clearTimeout(timer);
+          resolve(v);
+        },
+      };
+      const timer = setTimeout(() => {
+        list.splice(list.indexOf(w), 1);
+        reject(new Error(`peer: timed out waiting for ${what}`));
+      }, timeoutMs);
+      list.push(w);
+    });
+  }
+
+  private notify<T>(list: Waiter<T>[], v: T): boolean {
+    const i = list.findIndex((w) => w.test(v));
+    if (i < 0) return false;
+    const [w] = list.splice(i, 1);
+    w!.resolve(v);
+    return true;
+  }
+
+  private fault(what: string): void {
+    const line = what.replace(/\s+/g, " ");
+    this.faults.push(line);
+    this.onFault?.(line);
+  }
+
+  private onConnection(socket: PeerSocket, url: string): void {
+    const session = new PeerSession(this, this.sessions.length, socket, url);
+    const token = session.query.get("token");
+    const before = [...this.sessions].reverse().find((s) => s.query.get("token") === token);
+    this.line = session.query.has("seq") ? (before?.line ?? this.line) : { seq: 0 };
+    session.line = this.line;
+    this.sessions.push(session);
+    socket.onError((e) => this.fault(`session ${session.index}: connection broken (${e.message})`));
+    socket.onMessage((bytes) => this.onFrame(session, bytes));
+    this.onSession?.(session);
+    this.notify(this.sessionWaiters, session);
+  }
+
+  private onFrame(session: PeerSession, bytes: Uint8Array): void {
+    if (bytes.length <= 1) {
+      session.heartbeats++;
+      if (this.answerHeartbeats) session.sendRaw(new Uint8Array(1));
+      return;
+    }
+    let req: PeerRequest;
+    try {
+      req = decodeRequest(bytes, session.index);
+    } catch (e) {
+      this.badFrames.push(bytes);
+      this.fault(
+        `session ${session.index}: a frame of ${bytes.length} bytes is not a request (${(e as Error).message})`,
+      );
+      session.close(BAD_FRAME_CLOSE, "not a request frame");
+      return;
+    }
+    session.requests.push(req);
+    this.requests.push(req);
+    this.answer(session, req);
+    if (this.notify(this.requestWaiters, req)) this.taken.add(req);
+  }
+
+  /** Runs the command's handler; one that throws is answered with code 1, and the server goes on. */
+  private answer(session: PeerSession, req: PeerRequest): void {
+    const handler = this.handlers.get(req.cmd) ?? this.fallback;
+    try {
+      if (handler) {
+        const result = handler(req, session);
+        if (result && result !== "drop") session.reply(req, result);
+      } else if (this.autoReply) session.reply(req);
+    } catch (e) {
+      const line = `session ${session.index}: ${req.cmd} failed: ${e instanceof Error ? e.message : String(e)}`;
+      this.fault(line);
+      if (!this.onFault) console.error(`[peer] ${line}`);
+      session.reply(req, { code: 1, error: `服务器处理 ${req.cmd} 时出错` });
+    }
+  }
+}

@@ -1,0 +1,422 @@
+// The local game server for development and tests: the loopback login service and websocket game server
+// of this folder, answering from the sample accounts, plus the content server's files (server list,
+// switches, notices, agreement texts). The game commands are answered by the features of `local/` (see
+// `local/LocalFeature.ts`). It keeps its accounts in memory and forgets everything when it stops.
+
+import { EMErrs } from "../src/net/data/EMErrs";
+import { GamePeer } from "./GamePeer";
+import type { LoginAnswer, LoginHandler, LoginRequest } from "./LoginPeer";
+import { LoginPeer } from "./LoginPeer";
+import { LOCAL_FEATURES } from "./local/features";
+import { KindAnswer, type LocalFeature, type LocalGame, Refusal, type RoleHandler } from "./local/LocalFeature";
+import { LocalRandom } from "./local/LocalRandom";
+import { ladderParticipation } from "./local/ladderActivities";
+import { roleCall } from "./local/roleCall";
+import { SampleTables } from "./local/SampleTables";
+import type { PeerAnswer, PeerSession } from "./PeerSession";
+import type { PeerRequest } from "./peerCodec";
+import { type LocalAccount, LocalAccounts, type LocalServerEntry, localServers } from "./sampleAccounts";
+
+type Obj = Record<string, any>;
+
+export interface LocalServerOptions {
+  /** The sample data folder (its heroes and tables make the accounts). */
+  sampleDir: string;
+  /** Ports of the HTTP side (login service and content files) and the websocket side; 0 picks free ones. */
+  httpPort?: number;
+  wsPort?: number;
+  /** Where the server logs what it does (nothing by default). */
+  log?: (line: string) => void;
+  /** The server's clock in seconds (the wall clock by default). */
+  clock?: () => number;
+  /** The seed of the server's generator (1 by default), so that drawn rewards repeat run after run. */
+  seed?: number;
+  /** The features that answer game commands (every feature of `local/features.ts` by default). */
+  features?: readonly LocalFeature[];
+}
+
+/** The project folder under the content root (the client's `ProjectName`). */
+const PROJECT = "tkclient";
+
+const AGREEMENT =
+  "样例用户协议\r\n\r\n本文是开发用本地服务器附带的示例文本，仅用于演示阅读界面。\r\n\r\n正式部署时由内容服务器提供真实的协议文本。";
+const PRIVACY =
+  "样例隐私政策\r\n\r\n本地服务器不收集任何个人信息。\r\n\r\n正式部署时由内容服务器提供真实的隐私政策文本。";
+
+const NOTICES = [
+  { level: 3, platform: "", title: "欢迎", content: "这是本地开发服务器的示例公告。" },
+  { level: 3, platform: "", title: "提示", content: "样例账号的数据在服务器停止后不会保留。" },
+];
+
+/** The start of the refusal of a command the local server has no handler for (the command's name follows). */
+export const UNSERVED = "本地服务器不支持";
+
+/** The refusal's text for a command the local server does not serve. */
+export function unservedText(cmd: string): string {
+  return `${UNSERVED} ${cmd}`;
+}
+
+/** The Kuaishou host's subsidy text saying that no purchase is subsidised. */
+export const NO_KS_SUBSIDY = JSON.stringify({ code: 1, data: { hasSubsidy: false } });
+
+/** The content type of the client's request bodies (MessagePack). */
+const BODY_TYPE = "application/octet-stream";
+
+/** Host names that name this machine, for the page origins (`allowPage`). */
+const LOOPBACK_HOSTS = ["127.0.0.1", "localhost"];
+
+/** A refusal of a login request whose parameter has the wrong kind: nothing is changed. */
+function badParameter(name: string, why: string): LoginAnswer {
+  return { code: 1, error: `参数错误: ${name} ${why}` };
+}
+
+/** The body of a login request when it is a map (the client always sends one). */
+function bodyOf(req: LoginRequest): Obj | null {
+  const b: unknown = req.body;
+  return b !== null && typeof b === "object" && !Array.isArray(b) && !(b instanceof Uint8Array) ? (b as Obj) : null;
+}
+
+/** A whole-number parameter of a login body; `fallback` when it is missing. */
+function wholeParam(body: Obj, name: string, fallback?: number): number | LoginAnswer {
+  const v: unknown = body[name];
+  if (v === undefined || v === null) return fallback ?? badParameter(name, "缺少");
+  return typeof v === "number" && Number.isSafeInteger(v) ? v : badParameter(name, "不是整数");
+}
+
+function json(value: unknown): LoginAnswer {
+  return { raw: new TextEncoder().encode(JSON.stringify(value)) };
+}
+
+function text(value: string): LoginAnswer {
+  return { raw: new TextEncoder().encode(value) };
+}
+
+export class LocalServer implements LocalGame {
+  readonly accounts: LocalAccounts;
+  /** The sample tables and the server-side sample content. */
+  readonly tables: SampleTables;
+  /** The server's seeded generator. */
+  readonly rng: LocalRandom;
+  readonly servers: LocalServerEntry[];
+  /** Role tokens handed out by "login/selectserver": token to account and server. */
+  readonly tokens = new Map<string, { account: LocalAccount; serverId: number }>();
+  /** Replaces the content files (path below the content root, e.g. "tkclient/seeds/debug_v2/notice.json"). */
+  readonly content = new Map<string, LoginAnswer>();
+  /** The Kuaishou purchase subsidy "RoleGetCBuKS" answers, as the host's text (none by default). */
+  ksSubsidy = NO_KS_SUBSIDY;
+  private nextToken = 1;
+  /** The origins of the pages that may call the server (`allowPage`). */
+  private readonly pageOrigins = new Set<string>();
+  /** The commands refused as not served so far (each is logged once). */
+  private readonly unserved = new Set<string>();
+  private readonly features: readonly LocalFeature[];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly logLine: (line: string) => void;
+  private readonly clockSeconds: () => number;
+
+  private constructor(
+    readonly login: LoginPeer,
+    readonly game: GamePeer,
+    options: LocalServerOptions,
+  ) {
+    this.logLine = options.log ?? (() => {});
+    this.clockSeconds = options.clock ?? (() => Date.now() / 1000);
+    this.tables = new SampleTables(options.sampleDir);
+    this.rng = new LocalRandom(options.seed ?? 1);
+    const features = options.features ?? LOCAL_FEATURES;
+    this.features = features;
+    this.accounts = new LocalAccounts(options.sampleDir, this.clockSeconds, features, this.tables);
+    this.servers = localServers(Math.floor(this.clock()));
+    login.cors = true;
+    login.bodyType = BODY_TYPE;
+    login.originAllowed = (origin) => this.pageOrigins.has(origin);
+    game.originAllowed = (origin) => this.pageOrigins.has(origin);
+    login.onFault = (line) => this.log(line);
+    game.onFault = (line) => this.log(line);
+    this.installLogin();
+    this.installGame(features);
+  }
+
+  /** The server's clock in seconds. */
+  clock(): number {
+    return this.clockSeconds();
+  }
+
+  log(line: string): void {
+    this.logLine(line);
+  }
+
+  roleById(id: number): Obj | undefined {
+    for (const account of this.accounts.byPlatformId.values())
+      for (const role of Object.values(account.roles)) if (Number(role["id"]) === id) return role;
+    return undefined;
+  }
+
+  /** Lets every feature bring the role up to date with the clock before it is answered. */
+  private refresh(role: Obj): void {
+    for (const f of this.features) f.refresh?.(role, this.tables, this.clock());
+  }
+
+  static async start(options: LocalServerOptions): Promise<LocalServer> {
+    const login = await LoginPeer.start(options.httpPort ?? 0);
+    let game: GamePeer;
+    try {
+      game = await GamePeer.start({ port: options.wsPort ?? 0 });
+    } catch (e) {
+      await login.stop();
+      throw e;
+    }
+    return new LocalServer(login, game, options);
+  }
+
+  /** The HTTP root of the login service, ending in "/". */
+  get httpRoot(): string {
+    return this.login.root;
+  }
+
+  /** The websocket root of the game server, ending in "/". */
+  get wsRoot(): string {
+    return this.game.url("/");
+  }
+
+  /** The content server's root (no trailing "/"); the project folder lies under it. */
+  get contentRoot(): string {
+    return this.login.root.replace(/\/$/, "");
+  }
+
+  async stop(): Promise<void> {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    await Promise.all([this.login.stop(), this.game.stop()]);
+  }
+
+  /**
+   * Lets the page served at `pageUrl` (the web edition's own address) call the server. Requests and
+   * connections of every other page are refused: a page of another origin in the same browser can neither
+   * drive the sample accounts nor reach the server with forms it may post without asking. A page on a
+   * loopback address is let in under either loopback name ("127.0.0.1" or "localhost").
+   */
+  allowPage(pageUrl: string): void {
+    const url = new URL(pageUrl);
+    this.pageOrigins.add(url.origin);
+    if (LOOPBACK_HOSTS.includes(url.hostname)) {
+      for (const host of LOOPBACK_HOSTS)
+        this.pageOrigins.add(`${url.protocol}//${host}${url.port ? `:${url.port}` : ""}`);
+    }
+  }
+
+  /** The open sessions of the role with this id, oldest first. */
+  sessionsOf(roleId: number): PeerSession[] {
+    return this.game.sessions.filter((s) => {
+      if (!s.open) return false;
+      const entry = this.tokens.get(s.query.get("token") ?? "");
+      return !!entry && this.accounts.roleOn(entry.account, entry.serverId)["id"] === roleId;
+    });
+  }
+
+  /** The role records of every account, on every server. */
+  roles(): Obj[] {
+    const out: Obj[] = [];
+    for (const a of this.accounts.byPlatformId.values()) out.push(...Object.values(a.roles));
+    return out;
+  }
+
+  /** Runs `fn` after `ms` milliseconds, unless the server stops first; the answer cancels it. */
+  later(ms: number, fn: () => void): () => void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+    return () => {
+      clearTimeout(t);
+      this.timers.delete(t);
+    };
+  }
+
+  /**
+   * Serves a path of the HTTP side (below its root) from the whole request (method, headers, raw body); a
+   * body type given is the one its requests must carry instead of the client's usual one.
+   */
+  routeRaw(path: string, handler: LoginHandler, bodyType?: string): void {
+    this.login.handle(path, handler);
+    if (bodyType) this.login.bodyTypeOf.set(path, bodyType);
+  }
+
+  // ---- the login service ----
+
+  private installLogin(): void {
+    const login = this.login;
+    login.handle("login/getservers", (req) => {
+      const account = this.accountOf(req);
+      if (!account) return { code: 1, error: "登录信息错误" };
+      this.log(`login/getservers account ${account.uId}`);
+      return {
+        body: {
+          servers: this.servers,
+          roles: this.accounts.roleIds(account),
+          roleInfos: this.accounts.roleInfos(account),
+          uKey: account.uKey,
+          addQQRedPack: false,
+          zhuoFangCao: ladderParticipation(account, 1),
+          actMine: ladderParticipation(account, 2),
+          kingdomVote: {},
+          bList: false,
+        },
+      };
+    });
+    login.handle("login/authuser", (req) => {
+      const account = this.accountOf(req);
+      return account ? { body: { roleToken: "", uId: account.uId } } : { code: 1, error: "登录信息错误" };
+    });
+    login.handle("login/selectserver", (req) => {
+      const body = bodyOf(req);
+      if (!body) return badParameter("body", "不是 map");
+      const sid = wholeParam(body, "serverId");
+      if (typeof sid !== "number") return sid;
+      const account = this.accounts.byUKey(body["uKey"]);
+      const server = this.servers.find((s) => s.id === sid);
+      if (!account || !server) return { code: 1, error: "选服失败" };
+      if (server.status === 0) return { code: 2, error: "服务器未开放" };
+      const role = this.accounts.roleOn(account, sid);
+      const token = `local-${this.nextToken++}`;
+      this.tokens.set(token, { account, serverId: sid });
+      this.log(`login/selectserver account ${account.uId} server ${sid} role ${role["id"]}`);
+      return { body: { roleToken: token, uId: account.uId, sessionKey: `sk-${token}` } };
+    });
+    login.handle("login/getlatestserver", () => ({ body: { servers: this.servers } }));
+    login.handle("login/transferrole", (req) => {
+      const body = bodyOf(req);
+      if (!body) return badParameter("body", "不是 map");
+      const sid = wholeParam(body, "serverId", 1);
+      if (typeof sid !== "number") return sid;
+      const account = this.accounts.byUKey(body["uKey"]);
+      if (!account) return { code: 1, error: "账号不存在" };
+      if (account.transferred[sid]) return { code: 3, error: "目标已有转移角色" };
+      account.transferred[sid] = true;
+      return { body: { ok: true } };
+    });
+    login.fallback = (req) => this.contentFile(req);
+  }
+
+  /** The account a server-list or user request names: the platform id of its `info` ({id, code}). */
+  private accountOf(req: LoginRequest): LocalAccount | undefined {
+    const text: unknown = bodyOf(req)?.["info"];
+    if (typeof text !== "string") return undefined;
+    let info: Obj;
+    try {
+      info = JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+    const id = typeof info?.["id"] === "string" && info["id"] !== "" ? info["id"] : info?.["code"];
+    return typeof id === "string" && id !== "" ? this.accounts.account(id) : undefined;
+  }
+
+  private contentFile(req: LoginRequest): LoginAnswer {
+    const set = this.content.get(req.path);
+    if (set) return set;
+    const parts = req.path.split("/");
+    if (parts[0] === PROJECT && parts[1] === "seeds" && parts.length === 4) {
+      const name = parts[3];
+      if (name === "srvlst.json") {
+        return json({ "1.17.13": { serverRootHttp: this.httpRoot, serverRootWs: this.wsRoot, enableChat: 1 } });
+      }
+      if (name === "notice.json") return json(NOTICES);
+      if (name === "verlst.json") return json({ version: "1.17.13", downloadUrl: `${this.httpRoot}download` });
+    }
+    if (parts[0] === PROJECT && parts[1] === "version" && parts[2] === "switchers") return json({});
+    if (req.path === "User1.txt" || req.path === "User1_md.txt") return text(AGREEMENT);
+    if (req.path === "User2.txt" || req.path === "User2_md.txt") return text(PRIVACY);
+    if (parts[0] === PROJECT && parts[1] === "other" && /^(yhxy|yszc)_233\.txt$/.test(parts[2] ?? "")) {
+      return text(parts[2]!.startsWith("yhxy") ? AGREEMENT : PRIVACY);
+    }
+    return { status: 404 };
+  }
+
+  // ---- the game server ----
+
+  private installGame(features: readonly LocalFeature[]): void {
+    const game = this.game;
+    game.handle("RoleLogin", (req, session) => this.roleLogin(req, session));
+    game.handle("RoleSyncTime", () => ({ body: { serverTime: Math.floor(this.clock() * 1000) } }));
+    game.handle("RoleGetCBuKS", () => ({ body: { role: { kSCBuInfo: this.ksSubsidy } } }));
+    for (const f of features) f.install?.(this);
+    // A command without a handler is refused, naming it, never answered with an empty success.
+    game.autoReply = false;
+    game.fallback = (req) => {
+      if (!this.unserved.has(req.cmd)) {
+        this.unserved.add(req.cmd);
+        this.log(unservedText(req.cmd));
+      }
+      return { code: EMErrs.req_Not_Exist, error: unservedText(req.cmd) };
+    };
+  }
+
+  /** Whether the server answers the command (the others are refused as not served). */
+  serves(cmd: string): boolean {
+    return this.game.handles(cmd);
+  }
+
+  /** Answers an HTTP path of the HTTP side (a development host service); a failing handler answers an error. */
+  route(path: string, handler: (body: Obj | undefined) => { code?: number; error?: string; body?: unknown }): void {
+    this.login.handle(path, (req) => {
+      try {
+        return handler(req.body && typeof req.body === "object" ? (req.body as Obj) : undefined);
+      } catch (e) {
+        this.log(`${path}: ${e instanceof Error ? e.message : String(e)}`);
+        return { code: 1, error: `本地服务器处理 ${path} 时出错` };
+      }
+    });
+  }
+
+  /**
+   * Serves a command of a logged-in role: the handler reads checked parameters and answers the body
+   * (`{ role: changedFields }` as a rule). A refusal, or any error the handler meets, answers with a code
+   * and a text and puts the role back as it was, so a bad request changes nothing.
+   */
+  serve(cmd: string, handler: RoleHandler): void {
+    this.game.handle(cmd, (req, session) => {
+      const entry = this.tokens.get(session.query.get("token") ?? "");
+      if (!entry) return { code: 1, error: "未登录" };
+      const role = this.accounts.roleOn(entry.account, entry.serverId);
+      this.refresh(role);
+      const before = structuredClone(role);
+      try {
+        const body = handler(roleCall(req, session, entry.account, entry.serverId, role));
+        if (body instanceof KindAnswer) return { kind: body.kind, body: body.body };
+        const out = body ?? {};
+        for (const f of this.features) f.served?.(cmd, role, out, this.tables);
+        return { body: out };
+      } catch (e) {
+        for (const k of Object.keys(role)) delete role[k];
+        Object.assign(role, before);
+        if (e instanceof Refusal) return { code: e.code, error: e.text };
+        this.log(`${cmd}: ${e instanceof Error ? e.message : String(e)}`);
+        return { code: 1, error: `本地服务器处理 ${cmd} 时出错` };
+      }
+    });
+  }
+
+  /**
+   * The answer to a role login: the session's role token must be one handed out and the session key its
+   * own; the answer carries the whole player record. Tests that script "RoleLogin" call it to answer as
+   * the server would.
+   */
+  roleLogin(req: PeerRequest, session: PeerSession): PeerAnswer {
+    const token = session.query.get("token") ?? "";
+    const entry = this.tokens.get(token);
+    const sessionKey: unknown = req.params?.["sessionKey"];
+    if (!entry || typeof sessionKey !== "string" || sessionKey !== `sk-${token}`) return { code: 1, error: "登录失败" };
+    const role = this.accounts.roleOn(entry.account, entry.serverId);
+    this.refresh(role);
+    role["uKey"] = entry.account.uKey;
+    role["platformUId"] = entry.account.platformId;
+    this.log(`RoleLogin role ${role["id"]}`);
+    // The features hear of the login once its answer has gone out.
+    this.later(0, () => {
+      for (const f of this.features) f.loggedIn?.(this, session, role);
+    });
+    return { body: { role } };
+  }
+}

@@ -1,0 +1,141 @@
+// One client connection to the loopback game server.
+
+import { CMD_IDENTIFIER, type CmdName, fnv1a32 } from "../src/lib/network/CmdMap";
+import type { GamePeer, SeqLine } from "./GamePeer";
+import type { PeerSocket } from "./PeerSocket";
+import { type EnvelopeFields, encodeEnvelope, type PeerRequest } from "./peerCodec";
+
+/** How the server answers one request. */
+export interface PeerAnswer {
+  /** Result code: 0 success (default), above 0 a failure, below 0 fatal. */
+  code?: number;
+  /** The error text. */
+  error?: string;
+  /** The message's data (default: an empty map). `null` sends a nil body. */
+  body?: unknown;
+  /** The message kind by name or id (default: the FNV-1a id of the request's command name). */
+  kind?: CmdName | number;
+  /** Overrides the server sequence number: a number, or 0 for a message outside the count. */
+  serverSeq?: number;
+  /** Sends the answer after this many milliseconds (of the peer's timers: real ones over real sockets). */
+  delayMs?: number;
+}
+
+/** Options of a push. */
+export interface PushOptions {
+  serverSeq?: number;
+  code?: number;
+  error?: string;
+  delayMs?: number;
+}
+
+/** The query of the address a client connected to; none when the address is not one ("//[" is not). */
+function queryOf(url: string): URLSearchParams {
+  try {
+    return new URL(url, "ws://127.0.0.1").searchParams;
+  } catch {
+    return new URLSearchParams();
+  }
+}
+
+function kindId(kind: CmdName | number): number {
+  return typeof kind === "number" ? kind : CMD_IDENTIFIER[kind];
+}
+
+export class PeerSession {
+  /** The address the client connected to (path and query). */
+  readonly url: string;
+  /** Its query parameters (the client's `seq` on reconnection). */
+  readonly query: URLSearchParams;
+  /** Requests received on this connection, in order. */
+  readonly requests: PeerRequest[] = [];
+  /** The numbering of this client's server messages (set by the server when the connection opens). */
+  line: SeqLine = { seq: 0 };
+  /** Heartbeat frames received. */
+  heartbeats = 0;
+  /** Frames sent to the client, as envelopes (raw frames appear as null). */
+  readonly sent: (EnvelopeFields | null)[] = [];
+  /** The close code and reason once the connection has closed. */
+  closeCode: number | null = null;
+  closeReason = "";
+
+  private readonly closedPromise: Promise<void>;
+
+  constructor(
+    private readonly peer: GamePeer,
+    readonly index: number,
+    readonly socket: PeerSocket,
+    url: string,
+  ) {
+    this.url = url;
+    this.query = queryOf(url);
+    this.closedPromise = new Promise((resolve) => {
+      socket.onClose((code, reason) => {
+        this.closeCode = code;
+        this.closeReason = reason;
+        resolve();
+      });
+    });
+  }
+
+  get open(): boolean {
+    return this.socket.open;
+  }
+
+  /** Resolves once the connection has closed. */
+  closed(): Promise<void> {
+    return this.closedPromise;
+  }
+
+  /** Answers a request: rSeq is its number, seq the server's next number (unless overridden). */
+  reply(req: PeerRequest, a: PeerAnswer = {}): void {
+    this.deliver(
+      {
+        code: a.code ?? 0,
+        error: a.error ?? "",
+        cmd: kindId(a.kind ?? fnv1a32(req.cmd)),
+        rSeq: req.seq,
+        body: a.body === undefined ? {} : a.body,
+      },
+      a.serverSeq,
+      a.delayMs,
+    );
+  }
+
+  /** Sends a message of the server's own (rSeq 0). */
+  push(kind: CmdName | number, body: unknown = {}, o: PushOptions = {}): void {
+    this.deliver({ code: o.code ?? 0, error: o.error ?? "", cmd: kindId(kind), rSeq: 0, body }, o.serverSeq, o.delayMs);
+  }
+
+  /** Sends an envelope as given: no server number is taken unless `seq` is in it. */
+  sendEnvelope(f: EnvelopeFields): void {
+    this.sent.push(f);
+    this.socket.send(encodeEnvelope(f));
+  }
+
+  /** Sends any bytes as one binary frame (heartbeat replies, corrupt frames). */
+  sendRaw(bytes: Uint8Array): void {
+    this.sent.push(null);
+    this.socket.send(bytes);
+  }
+
+  /** Closes the connection with a code and reason. */
+  close(code = 1000, reason = ""): void {
+    this.socket.close(code, reason);
+  }
+
+  /** Drops the connection without a closing handshake. */
+  terminate(): void {
+    this.socket.terminate();
+  }
+
+  private deliver(f: EnvelopeFields, serverSeq: number | undefined, delayMs: number | undefined): void {
+    const send = () => {
+      if (!this.open) return;
+      const seq = serverSeq ?? this.peer.takeServerSeq(this);
+      this.sendEnvelope({ ...f, seq, time: this.peer.time });
+    };
+    if (delayMs && delayMs > 0) this.peer.timers.setTimeout(send, delayMs);
+    else send();
+  }
+}

@@ -1,0 +1,69 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { sampleDir } from "../../test/support/startUpRun";
+import { LocalServer } from "../LocalServer";
+import type { PeerAnswer } from "../PeerSession";
+import { NEW_PLATFORM_ID } from "../sampleAccounts";
+import { type LocalFeature, refuse } from "./LocalFeature";
+import { LocalRandom } from "./LocalRandom";
+
+const probe: LocalFeature = {
+  name: "probe",
+  shape: (kind, role) => {
+    role["probeKind"] = kind;
+  },
+  install(game) {
+    game.serve("ProbeSpend", (c) => {
+      const cost = c.int("cost", { min: 0 });
+      c.role["gold"] = (c.role["gold"] ?? 100) - cost;
+      if (c.role["gold"] < 0) refuse(4, "元宝不足");
+      if (c.bool("crash", false)) (null as unknown as { x: number }).x = 1;
+      return { role: { gold: c.role["gold"] } };
+    });
+  },
+};
+
+let server: LocalServer;
+let token: string;
+beforeAll(async () => {
+  server = await LocalServer.start({ sampleDir, features: [probe] });
+  token = "local-test";
+  const account = server.accounts.account(NEW_PLATFORM_ID);
+  server.tokens.set(token, { account, serverId: 1 });
+});
+afterAll(() => server.stop());
+
+function call(cmd: string, params: Record<string, unknown>, t = token): PeerAnswer {
+  const handler = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get(cmd)!;
+  return handler({ cmd, params }, { query: new URLSearchParams({ token: t }) }) as PeerAnswer;
+}
+
+describe("the local server's features", () => {
+  it("shape the sample roles and serve checked commands; a refused or failed request changes nothing", () => {
+    const role = server.accounts.roleOn(server.accounts.account(NEW_PLATFORM_ID), 1);
+    expect(role["probeKind"]).toBe("new");
+    expect(call("ProbeSpend", { cost: 30 })).toEqual({ body: { role: { gold: 70 } } });
+    const cases: [Record<string, unknown>, number, RegExp][] = [
+      [{ cost: "30" }, 2, /cost 不是整数/],
+      [{ cost: 1.5 }, 2, /cost 不是整数/],
+      [{ cost: -1 }, 2, /cost 小于 0/],
+      [{}, 2, /cost 缺少/],
+      [{ cost: 71 }, 4, /元宝不足/],
+      [{ cost: 1, crash: true }, 1, /ProbeSpend/],
+    ];
+    for (const [params, code, text] of cases) {
+      const a = call("ProbeSpend", params);
+      expect([a.code, a.error]).toEqual([code, expect.stringMatching(text)]);
+      expect(role["gold"]).toBe(70);
+    }
+    expect(call("ProbeSpend", { cost: 1 }, "nobody").code).toBe(1);
+  });
+
+  it("draw the same numbers from the same seed", () => {
+    const draws = (seed: number) => {
+      const r = new LocalRandom(seed);
+      return [r.next(), r.int(1, 6), r.weighted([0, 1, 3]), r.pick(["a", "b"])];
+    };
+    expect(draws(7)).toEqual(draws(7));
+    expect(draws(7)).not.toEqual(draws(8));
+  });
+});

@@ -1,0 +1,132 @@
+// The local game server's features: each game feature that the server side answers lives in one module of
+// this folder, exporting a `LocalFeature` listed in `features.ts`. A feature serves its commands through
+// `LocalGame.serve`, shapes the sample accounts through `shape`, and reads the sample tables through
+// `LocalGame.tables`. A command handler reads its parameters through the checked readers of `RoleCall`
+// (a wrong kind refuses the request) and refuses with `refuse(code, text)`; a refused or failed request
+// changes nothing, since the role is put back as it was.
+
+import type { CmdName } from "../../src/lib/network/CmdMap";
+import type { LoginHandler } from "../LoginPeer";
+import type { PeerSession } from "../PeerSession";
+import type { PeerRequest } from "../peerCodec";
+import type { LocalAccount } from "../sampleAccounts";
+import type { LocalRandom } from "./LocalRandom";
+import type { SampleTables } from "./SampleTables";
+
+export type Obj = Record<string, any>;
+
+/** The kinds of sample account a feature can shape. */
+export type SampleAccountKind = "returning" | "new" | "veteran";
+
+/** A refusal of a request: the answer's code and text. Thrown by a handler, answered by `serve`. */
+export class Refusal extends Error {
+  constructor(
+    readonly code: number,
+    readonly text: string,
+  ) {
+    super(text);
+    this.name = "Refusal";
+  }
+}
+
+/** Refuses the request being served (never returns). */
+export function refuse(code: number, text: string): never {
+  throw new Refusal(code, text);
+}
+
+/** The code of a request refused for a parameter of the wrong kind or outside its range. */
+export const BAD_PARAMETER = 2;
+
+/** A request of a logged-in role, with checked readers of its parameters. */
+export interface RoleCall {
+  readonly req: PeerRequest;
+  readonly session: PeerSession;
+  readonly account: LocalAccount;
+  readonly serverId: number;
+  /** The live record of the role (the server's copy). */
+  readonly role: Obj;
+  /** The request's parameters as sent. */
+  readonly params: Obj;
+  /** A whole number parameter (missing: `fallback` when given, else refused). */
+  int(name: string, range?: { min?: number; max?: number; fallback?: number }): number;
+  /** A finite number parameter. */
+  num(name: string, range?: { min?: number; max?: number; fallback?: number }): number;
+  /** A text parameter. */
+  str(name: string, fallback?: string): string;
+  /** A boolean parameter (0 and 1 are taken too). */
+  bool(name: string, fallback?: boolean): boolean;
+  /** A list of whole numbers; `null` is taken as `nullAs` when that is given. */
+  ints(name: string, nullAs?: number[]): number[];
+  /** A list of finite numbers. */
+  nums(name: string, nullAs?: number[]): number[];
+  /** A list of texts. */
+  strs(name: string, nullAs?: string[]): string[];
+}
+
+/** An answer of another message kind than the command's own (a query answered by `RespGetRoleInfos`). */
+export class KindAnswer {
+  constructor(
+    readonly kind: CmdName,
+    readonly body: Obj,
+  ) {}
+}
+
+/**
+ * What a handler answers: the body (usually `{ role: changedFields }`), a body of another message kind, or
+ * nothing for an empty body.
+ */
+export type Served = Obj | KindAnswer | undefined;
+
+export type RoleHandler = (call: RoleCall) => Served;
+
+/** The server as its features see it. */
+export interface LocalGame {
+  /** Serves a command of a logged-in role (replacing an earlier handler of that command). */
+  serve(cmd: string, handler: RoleHandler): void;
+  /** The sample tables and the server-side sample content. */
+  readonly tables: SampleTables;
+  /** The server's seeded generator (`LocalServerOptions.seed`). */
+  readonly rng: LocalRandom;
+  /**
+   * Answers an HTTP path of the server's HTTP side (the development host services): the handler gets the
+   * request's decoded body and answers an envelope.
+   */
+  route?(path: string, handler: (body: Obj | undefined) => { code?: number; error?: string; body?: unknown }): void;
+  /** The server's clock in seconds. */
+  clock(): number;
+  log(line: string): void;
+  /** The record of any role of the server run by its id (other players' snapshots), or undefined. */
+  roleById(id: number): Obj | undefined;
+  /** The open sessions of the role with this id, oldest first. */
+  sessionsOf(roleId: number): PeerSession[];
+  /** The role records of every account, on every server. */
+  roles(): Obj[];
+  /** Runs `fn` after `ms` milliseconds, unless the server stops first; the answer cancels it. */
+  later(ms: number, fn: () => void): () => void;
+  /**
+   * Serves a path of the HTTP side (below its root) from the whole request (method, headers, raw body); a
+   * body type given is the one its requests must carry instead of the client's usual one.
+   */
+  routeRaw(path: string, handler: LoginHandler, bodyType?: string): void;
+}
+
+/** One feature of the local server. */
+export interface LocalFeature {
+  readonly name: string;
+  /** Adds what the feature keeps to a sample account's role when the role is made. */
+  shape?(kind: SampleAccountKind, role: Obj, tables: SampleTables, nowSeconds: number): void;
+  /** Registers the feature's command handlers. */
+  install?(game: LocalGame): void;
+  /**
+   * Brings what the feature keeps up to date with the clock (energy that refills) before a role is
+   * answered: at its login and before each of its requests is served.
+   */
+  refresh?(role: Obj, tables: SampleTables, nowSeconds: number): void;
+  /**
+   * Told of each command a role had served with success, before its answer goes out: it may change the role
+   * and add the fields it changed to the answer's body (`body.role`). Its failure fails the command.
+   */
+  served?(cmd: string, role: Obj, body: Obj, tables: SampleTables): void;
+  /** Told of each role login, after its answer went out. */
+  loggedIn?(game: LocalGame, session: PeerSession, role: Obj): void;
+}

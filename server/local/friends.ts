@@ -1,0 +1,279 @@
+// Other players on the local game server: their public snapshots and records, friends (requests as custom
+// private messages of the chat service, answers, removal, suggestions, invitations by share link), the
+// black list, reports of chat messages and friendly duels. The rivals accept friend requests by themselves.
+// "sample-returning" starts with two rivals as friends, a few players met recently, and at its first login
+// a rival asks to become its friend.
+
+import { OIMContentType, OIMConversationType } from "../../src/net/data/GDRole";
+import { KindAnswer, type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
+import { SocialWorld } from "./socialWorld";
+
+/** The server's error codes of friend requests. */
+const ROLE_NOT_EXIST = 8;
+const REQUEST_NOT_EXIST = 9;
+const UR_FRIEND_FULL = 10;
+const OTHER_FRIEND_FULL = 11;
+const ALREADY_FRIENDS = 12;
+const NOT_FRIENDS = 13;
+const REFUSED = 1;
+
+/** The rivals "sample-returning" starts with as friends, the one that asks it at its first login, and those it met. */
+const RETURNING_FRIENDS = [20001, 20002];
+const FIRST_LOGIN_ASKER = 20003;
+const RETURNING_MET = [20004, 20005, 20001];
+/** How many rivals a suggestion asks. */
+const SUGGESTIONS = 3;
+
+/** System message kinds carried by custom private messages. */
+const ADD_FRIEND_REQ = 0;
+const FRIEND_ADDED = 1;
+
+/** Roles shaped as "sample-returning" whose first login has not been seen yet. */
+const firstLogins = new WeakSet<Obj>();
+
+/** The friends logic of one server run. */
+export class FriendService {
+  /** Milliseconds before a rival accepts a friend request. */
+  acceptMs = 3000;
+
+  constructor(
+    readonly game: LocalGame,
+    readonly world: SocialWorld,
+  ) {}
+
+  /** The role with this id; a request naming nobody is refused. */
+  other(id: number): Obj {
+    const r = this.world.roleById(id);
+    if (!r) refuse(ROLE_NOT_EXIST, "没有此用户");
+    return r;
+  }
+
+  isFriend(a: Obj, b: Obj): boolean {
+    return !!this.world.friendsOf(a)[b["id"]];
+  }
+
+  private isFull(role: Obj): boolean {
+    return Object.keys(this.world.friendsOf(role)).length >= this.world.friendLimit(role);
+  }
+
+  /** Sends a system message of a role to another as a custom private message, kept in the receiver's history. */
+  private system(from: Obj, to: Obj, type: number, extra: Obj = {}): void {
+    const toId = Number(to["id"]);
+    const msg = this.world.message(from, {
+      convType: OIMConversationType.peer,
+      contType: OIMContentType.custom,
+      to: toId,
+      extra: JSON.stringify({ type, fromRole: this.world.snapshot(from, false), toRoleId: toId, ...extra }),
+    });
+    this.world.keepPrivate(toId, msg);
+    this.world.push(toId, "OIMNewMsgNotify", { msg });
+  }
+
+  /** A friend request from `from` to `to`; a rival accepts it after `acceptMs`. */
+  request(from: Obj, to: Obj, comment = ""): void {
+    if (to["id"] === from["id"]) refuse(REFUSED, "无法添加自己为好友");
+    if (this.isFriend(from, to)) refuse(ALREADY_FRIENDS, "已经是好友了");
+    if (this.isFull(from)) refuse(UR_FRIEND_FULL, "好友满了");
+    if (this.isFull(to)) refuse(OTHER_FRIEND_FULL, "对方的好友满了");
+    const toId = Number(to["id"]);
+    let asked = this.world.friendRequests.get(toId);
+    if (!asked) this.world.friendRequests.set(toId, (asked = new Set()));
+    if (asked.has(Number(from["id"]))) return;
+    asked.add(Number(from["id"]));
+    this.system(from, to, ADD_FRIEND_REQ, { comment });
+    if (this.world.isRival(toId)) {
+      this.game.later(this.acceptMs, () => {
+        if (!asked.delete(Number(from["id"]))) return;
+        if (this.isFriend(from, to) || this.isFull(from) || this.isFull(to)) return;
+        this.befriend(from, to);
+      });
+    }
+  }
+
+  /** Makes two roles friends; the asker `a` hears of it by a "friend added" message. */
+  befriend(a: Obj, b: Obj): void {
+    this.world.friendsOf(a)[b["id"]] = this.world.friendEntry(b);
+    this.world.friendsOf(b)[a["id"]] = this.world.friendEntry(a);
+    for (const [me, them] of [
+      [a, b],
+      [b, a],
+    ] as const) {
+      this.world.pushRole(Number(me["id"]), { myFriends: { [them["id"]]: this.world.friendsOf(me)[them["id"]] } });
+    }
+    this.system(b, a, FRIEND_ADDED);
+  }
+
+  /** Takes two roles off each other's friends. */
+  unfriend(a: Obj, b: Obj): void {
+    delete this.world.friendsOf(a)[b["id"]];
+    delete this.world.friendsOf(b)[a["id"]];
+    this.world.pushRole(Number(b["id"]), { myFriends: { [a["id"]]: null } });
+  }
+
+  /** The friend list with fresh snapshots and online states. */
+  refreshed(role: Obj): Obj {
+    const friends = this.world.friendsOf(role);
+    for (const key of Object.keys(friends)) {
+      const other = this.world.roleById(Number(key));
+      if (other) friends[key] = this.world.friendEntry(other);
+      else delete friends[key];
+    }
+    return friends;
+  }
+
+  /** The answer to `RoleGetRoleSimpleInfos` and `RoleGetRoleInfos`: the snapshots of the known ids. */
+  infos(c: RoleCall, full: boolean): KindAnswer {
+    const infos: Obj[] = [];
+    for (const id of new Set(c.ints("roleIds"))) {
+      const r = this.world.roleById(id);
+      if (r) infos.push(this.world.snapshot(r, full));
+    }
+    if (infos.length === 0) refuse(ROLE_NOT_EXIST, "没有此用户");
+    return new KindAnswer("RespGetRoleInfos", { infos });
+  }
+}
+
+const services = new WeakMap<LocalGame, FriendService>();
+
+/** The friends logic of a server run (tests change its delays through it). */
+export function friendServiceOf(game: LocalGame): FriendService {
+  let s = services.get(game);
+  if (!s) services.set(game, (s = new FriendService(game, SocialWorld.of(game))));
+  return s;
+}
+
+export const friends: LocalFeature = {
+  name: "friends",
+  shape(kind, role, tables, now) {
+    role["myFriends"] ??= {};
+    role["blackList"] ??= {};
+    role["recentMeet"] ??= [];
+    role["sugFriend"] ??= false;
+    if (kind !== "returning") return;
+    const rivals = SocialWorld.rivalSources(tables);
+    for (const r of rivals)
+      if (RETURNING_FRIENDS.includes(r.id)) role["myFriends"][r.id] = SocialWorld.rivalFriendEntry(r, now);
+    role["recentMeet"] = RETURNING_MET.filter((id) => rivals.some((r) => r.id === id));
+    firstLogins.add(role);
+  },
+  install(game) {
+    const s = friendServiceOf(game);
+    const world = s.world;
+    const me = (c: RoleCall) => c.role;
+
+    game.serve("RoleGetRoleSimpleInfos", (c) => s.infos(c, false));
+    game.serve("RoleGetRoleInfos", (c) => s.infos(c, true));
+    game.serve("RoleGetRoleDetail", (c) => {
+      const r = world.roleById(c.int("roleId"));
+      return new KindAnswer("RespGetRoleDetail", r ? { info: world.detail(r) } : {});
+    });
+    game.serve("SocialAddFriendByFC", (c) => {
+      const code = c.str("friendCode");
+      const other = world.roleByFriendCode(code);
+      if (!other) refuse(ROLE_NOT_EXIST, "请检查友情码");
+      s.request(me(c), other);
+      return {};
+    });
+    game.serve("SocialAddFriend", (c) => {
+      s.request(me(c), s.other(c.int("otherRoleId")), c.str("comment", ""));
+      return {};
+    });
+    game.serve("SocialAddFriendResp", (c) => {
+      const asker = s.other(c.int("otherRoleId"));
+      const accept = c.bool("accept");
+      const mine = Number(c.role["id"]);
+      const pending = world.friendRequests.get(mine);
+      if (!pending?.has(Number(asker["id"]))) refuse(REQUEST_NOT_EXIST, "好友申请不存在");
+      const dropRequest = () => {
+        pending.delete(Number(asker["id"]));
+        world.dropPrivate(mine, (m) => m.contType === OIMContentType.custom && m.from.id === asker["id"]);
+      };
+      if (!accept) {
+        dropRequest();
+        return {};
+      }
+      if (s.isFriend(me(c), asker)) {
+        dropRequest();
+        refuse(ALREADY_FRIENDS, "已经是好友了");
+      }
+      if (Object.keys(world.friendsOf(me(c))).length >= world.friendLimit(me(c))) refuse(UR_FRIEND_FULL, "好友满了");
+      if (Object.keys(world.friendsOf(asker)).length >= world.friendLimit(asker))
+        refuse(OTHER_FRIEND_FULL, "对方的好友满了");
+      dropRequest();
+      s.befriend(asker, me(c));
+      return { role: { myFriends: { [asker["id"]]: world.friendsOf(me(c))[asker["id"]] } } };
+    });
+    game.serve("SocialRemoveFriend", (c) => {
+      const other = s.other(c.int("otherRoleId"));
+      if (!s.isFriend(me(c), other)) refuse(NOT_FRIENDS, "对方不是您的好友");
+      s.unfriend(me(c), other);
+      return { role: { myFriends: { [other["id"]]: null } } };
+    });
+    game.serve("SocialSuggestFriends", (c) => {
+      const role = me(c);
+      const picks = [...world.rivals.values()].filter((r) => !s.isFriend(role, r)).slice(0, SUGGESTIONS);
+      for (const r of picks) {
+        try {
+          s.request(role, r);
+        } catch {
+          // a rival whose list is full is passed over
+        }
+      }
+      role["sugFriend"] = true;
+      return { role: { sugFriend: true } };
+    });
+    game.serve("RoleRefreshFriendList", (c) => {
+      const now = Math.floor(game.clock());
+      c.role["friendsUpdateTime"] = now;
+      return { role: { myFriends: s.refreshed(me(c)), friendsUpdateTime: now } };
+    });
+    game.serve("SocialAddFriendByShare", (c) => {
+      const inviter = s.other(c.int("otherRoleId"));
+      const role = me(c);
+      if (inviter["id"] === role["id"]) refuse(REFUSED, "无法添加自己为好友");
+      if (s.isFriend(role, inviter)) refuse(ALREADY_FRIENDS, "已经是好友了");
+      if (Object.keys(world.friendsOf(role)).length >= world.friendLimit(role)) refuse(UR_FRIEND_FULL, "好友满了");
+      if (Object.keys(world.friendsOf(inviter)).length >= world.friendLimit(inviter))
+        refuse(OTHER_FRIEND_FULL, "对方的好友满了");
+      s.befriend(role, inviter);
+      return { role: { myFriends: { [inviter["id"]]: world.friendsOf(role)[inviter["id"]] } } };
+    });
+    game.serve("RoleBlackList", (c) => {
+      const other = s.other(c.int("otherRoleId"));
+      const list: Obj = (c.role["blackList"] ??= {});
+      const id = other["id"];
+      if (list[id]) {
+        delete list[id];
+        return { role: { blackList: { [id]: null } } };
+      }
+      list[id] = 1;
+      return { role: { blackList: { [id]: 1 } } };
+    });
+    game.serve("RoleComplainSomeone", (c) => {
+      const other = s.other(c.int("otherId"));
+      const evidence = c.str("evidence");
+      world.reports.push({ from: Number(c.role["id"]), about: Number(other["id"]), evidence });
+      game.log(`RoleComplainSomeone ${c.role["id"]} reports ${other["id"]}: ${JSON.stringify(evidence)}`);
+      return {};
+    });
+    game.serve("RoleDoneVS", (c) => {
+      const other = s.other(c.int("otherRoleId"));
+      const winner = c.int("winRoleId");
+      if (winner !== other["id"] && winner !== c.role["id"]) refuse(2, "参数错误: winRoleId 不是对战的一方");
+      world.duels.push({ from: Number(c.role["id"]), other: Number(other["id"]), winner });
+      return {};
+    });
+  },
+  loggedIn(game, _session, role) {
+    if (!firstLogins.has(role)) return;
+    firstLogins.delete(role);
+    const s = friendServiceOf(game);
+    const asker = s.world.roleById(FIRST_LOGIN_ASKER);
+    if (!asker || s.isFriend(role, asker)) return;
+    try {
+      s.request(asker, role, "");
+    } catch (e) {
+      game.log(`friend request at first login not sent: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  },
+};

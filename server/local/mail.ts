@@ -1,0 +1,139 @@
+// The system mail of the local server: the sample role and account mails a sample account finds at its
+// first login, reading, taking attachments (credited through the reward module) and deleting. A new mail
+// is pushed to the role's sessions as a sync of `myMails` (`sendMail`).
+
+import { EMErrs } from "../../src/net/data/EMErrs";
+import type { LocalFeature, LocalGame, Obj, RoleCall } from "./LocalFeature";
+import { refuse } from "./LocalFeature";
+import { RewardGrant, SAMPLE_GOLD_HOUR } from "./rewards";
+import type { SampleTables } from "./SampleTables";
+
+/** The sample mails (`data/sample/server/mails.json`). */
+export const MAILS_FILE = "mails.json";
+
+interface SampleMail {
+  title: string;
+  content: string;
+  /** Seconds before the account is made. */
+  ago: number;
+  read: boolean;
+  attachmentStatus?: number;
+  attachment?: Obj;
+}
+
+const WAITING = 1;
+const TAKEN = 2;
+/** Mail ids of the sample content start here; account mails have their own range. */
+const FIRST_ROLE_MAIL = 1;
+const FIRST_ACCOUNT_MAIL = 1001;
+/** The sender of the system's mails. */
+const SYSTEM_SENDER = 0;
+
+function record(id: number, m: SampleMail, now: number): Obj {
+  const hasAttachment = !!m.attachment;
+  return {
+    id,
+    from: SYSTEM_SENDER,
+    at: Math.floor(now - m.ago),
+    title: m.title,
+    content: m.content,
+    read: m.read,
+    attachmentStatus: hasAttachment ? (m.attachmentStatus ?? WAITING) : 0,
+    ...(hasAttachment ? { attachment: structuredClone(m.attachment) } : {}),
+  };
+}
+
+function sampleMails(tables: SampleTables): { role: SampleMail[]; account: SampleMail[] } {
+  return tables.server<{ role: SampleMail[]; account: SampleMail[] }>(MAILS_FILE) ?? { role: [], account: [] };
+}
+
+/** The map of the asked kind. */
+function mailMap(role: Obj, global: boolean): Obj {
+  const key = global ? "accountMails" : "myMails";
+  if (!role[key] || typeof role[key] !== "object") role[key] = {};
+  return role[key];
+}
+
+/** The asked mails, each of the asked kind; an empty list, an unknown id or one of the other kind refuses. */
+function askedMails(c: RoleCall): { map: Obj; key: string; mails: Obj[] } {
+  const ids = c.ints("mailIds");
+  const global = c.bool("global");
+  if (ids.length === 0) refuse(EMErrs.req_Not_Exist, "没有选择邮件");
+  const map = mailMap(c.role, global);
+  const mails = ids.map((id) => {
+    const m = map[id];
+    if (!m) refuse(EMErrs.req_Not_Exist, `邮件 ${id} 不存在`);
+    return m as Obj;
+  });
+  return { map, key: global ? "accountMails" : "myMails", mails };
+}
+
+/** Credits a mail's attachment: its amounts, currencies and fragments, and gold for its hours of income. */
+function credit(grant: RewardGrant, attachment: Obj): void {
+  const { rwdGoldHour, rwdSpecificHeroFrag, ...rest } = attachment;
+  grant.bundle(rest);
+  const hours = Number(rwdGoldHour) || 0;
+  if (hours > 0) grant.gold(hours * SAMPLE_GOLD_HOUR);
+  for (const [id, n] of Object.entries((rwdSpecificHeroFrag ?? {}) as Obj)) grant.heroFrag(Number(id), Number(n) || 0);
+}
+
+/** Sends a new mail to a role: kept in its `myMails` and pushed to its open sessions. */
+export function sendMail(game: LocalGame, role: Obj, mail: Omit<SampleMail, "ago">): Obj {
+  const map = mailMap(role, false);
+  const id = Math.max(FIRST_ROLE_MAIL - 1, ...Object.keys(map).map(Number)) + 1;
+  map[id] = record(id, { ...mail, ago: 0 }, game.clock());
+  for (const s of game.sessionsOf(Number(role["id"]))) s.push("RespSync", { role: { myMails: { [id]: map[id] } } });
+  return map[id];
+}
+
+export const mail: LocalFeature = {
+  name: "mail",
+  shape(_kind, role, tables, now) {
+    const { role: mine, account } = sampleMails(tables);
+    const own = mailMap(role, false);
+    mine.forEach((m, i) => {
+      own[FIRST_ROLE_MAIL + i] = record(FIRST_ROLE_MAIL + i, m, now);
+    });
+    const shared = mailMap(role, true);
+    account.forEach((m, i) => {
+      shared[FIRST_ACCOUNT_MAIL + i] = record(FIRST_ACCOUNT_MAIL + i, m, now);
+    });
+  },
+  install(game) {
+    game.serve("RoleMailRead", (c) => {
+      const { key, mails } = askedMails(c);
+      const changed: Obj = {};
+      for (const m of mails) {
+        m["read"] = true;
+        changed[m["id"]] = m;
+      }
+      return { role: { [key]: changed } };
+    });
+
+    game.serve("RoleMailTakeAttachment", (c) => {
+      const { key, mails } = askedMails(c);
+      const waiting = mails.filter((m) => m["attachmentStatus"] === WAITING);
+      if (waiting.length === 0) refuse(EMErrs.req_Not_Exist, "没有可领取的附件");
+      const grant = new RewardGrant(game, c.role);
+      const changed: Obj = {};
+      for (const m of waiting) {
+        credit(grant, (m["attachment"] ?? {}) as Obj);
+        m["attachmentStatus"] = TAKEN;
+        changed[m["id"]] = m;
+      }
+      return { role: { ...grant.delta, [key]: changed } };
+    });
+
+    game.serve("RoleMailDelete", (c) => {
+      const { map, key, mails } = askedMails(c);
+      const removable = mails.filter((m) => m["read"] === true && m["attachmentStatus"] !== WAITING);
+      if (removable.length === 0) refuse(EMErrs.req_Not_Exist, "只能删除已读且附件已领取的邮件");
+      const changed: Obj = {};
+      for (const m of removable) {
+        delete map[m["id"]];
+        changed[m["id"]] = null;
+      }
+      return { role: { [key]: changed } };
+    });
+  },
+};

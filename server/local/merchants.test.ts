@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { GDMerchant } from "../../src/net/data/GDMerchant";
+import { sampleDir } from "../../test/support/startUpRun";
+import { loadSeedFixture } from "../../tools/seedFixtures";
+import { LocalServer } from "../LocalServer";
+import type { PeerAnswer } from "../PeerSession";
+import { VETERAN_PLATFORM_ID } from "../sampleAccounts";
+import { dealMission, MISSIONS_FILE, merchantReceptionsOf, missionRate } from "./merchants";
+
+type Obj = Record<string, any>;
+
+const START = 1_800_000_000;
+let now = START;
+let server: LocalServer;
+let veteran: Obj;
+
+beforeAll(async () => {
+  server = await LocalServer.start({ sampleDir, clock: () => now, seed: 3 });
+  server.tokens.set("veteran", { account: server.accounts.account(VETERAN_PLATFORM_ID), serverId: 1 });
+  veteran = server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
+  // the client's merchant table is the sample's
+  loadSeedFixture({ merchant: server.tables.rows("merchant") });
+});
+afterAll(() => server.stop());
+
+function call(cmd: string, params: Obj = {}): PeerAnswer {
+  const handler = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get(cmd)!;
+  return handler({ cmd, params }, { query: new URLSearchParams({ token: "veteran" }) }) as PeerAnswer;
+}
+
+describe("the local server's post station", () => {
+  it("deals a row's mission: targets and base rewards by rarity, receptions wanted from the row", () => {
+    const tables = server.tables;
+    const content = tables.server<Obj>(MISSIONS_FILE)!;
+    let i = 0;
+    for (const row of tables.rows("merchant")) {
+      const m = dealMission(tables, row, (n) => (i++ * 7) % n);
+      const rare = String(row["rare"]);
+      expect([row["id"], m["targetHeroes"].length, new Set(m["targetHeroes"]).size]).toEqual([
+        row["id"],
+        content["heroesByRare"][rare],
+        content["heroesByRare"][rare],
+      ]);
+      expect([m["targetBeHelped"], m["started"], m["gold"]]).toEqual([
+        row["beHelpedTarget"],
+        false,
+        content["rewardsByRare"][rare]["gold"],
+      ]);
+    }
+  });
+
+  it("pays a mission at the rate the client shows", () => {
+    const tables = server.tables;
+    const cases: [number, number[], number][] = [
+      // row, owned of three targets, receptions
+      [4, [1, 1, 1], 0],
+      [4, [1, 0, 0], 1],
+      [10, [0, 1, 1], 5],
+    ];
+    for (const [id, owned, helped] of cases) {
+      const fields = {
+        curMerchantId: id,
+        targetHeroes: [101, 102, 103],
+        targetBeHelped: 3,
+        beHelpedLogs: Array.from({ length: helped }, (_, k) => ({ helperId: k + 1 })),
+      };
+      const heroes = Object.fromEntries([101, 102, 103].filter((_, k) => owned[k]).map((h) => [h, { seedId: h }]));
+      const client = new GDMerchant();
+      client.setValue(structuredClone(fields));
+      expect([id, owned, helped, missionRate(fields, tables.row("merchant", id), heroes)]).toEqual([
+        id,
+        owned,
+        helped,
+        expect.closeTo(client.getRwdPer(heroes), 9),
+      ]);
+    }
+  });
+
+  it("keeps started missions through a re-roll and a renewal, and lets a friend receive a run half-way once", () => {
+    const ids = () =>
+      Object.keys(veteran["myMerchant"])
+        .map(Number)
+        .sort((a, b) => a - b);
+    const started = ids().filter((id) => veteran["myMerchant"][id]["started"]);
+    expect(started).toEqual([2, 7]);
+    expect(call("RoleRefreshMerchant")).toMatchObject({ body: {} });
+    expect(ids()).toHaveLength(4);
+    for (const id of started) expect(ids()).toContain(id);
+    // before its time the check changes nothing; at its time it deals and sets the next
+    const due = veteran["merchantQuestRefreshTime"];
+    now = due - 10;
+    const early = JSON.stringify(veteran);
+    expect((call("RoleCheckMerchant").body as Obj)["role"]).toEqual({});
+    expect(JSON.stringify(veteran)).toBe(early);
+    now = due;
+    expect((call("RoleCheckMerchant").body as Obj)["role"]["merchantQuestRefreshTime"]).toBe(due + 240 * 60);
+    // a started run: one reception once past its half, none more however long it runs
+    const sendable = (m: Obj) => m["targetHeroes"].some((h: number) => !!veteran["myHeroes"][h]);
+    const open = ids().find((id) => !veteran["myMerchant"][id]["started"] && sendable(veteran["myMerchant"][id]))!;
+    expect(call("RoleBeginMerchant", { merchantId: open }).code ?? 0).toBe(0);
+    const m = veteran["myMerchant"][open];
+    const receptions = merchantReceptionsOf(server);
+    const points = veteran["merchantPoint"];
+    now = m["merchantStartTime"] + (m["merchantEndTime"] - m["merchantStartTime"]) / 2 - 1;
+    receptions.receiveAll(now);
+    expect(m["beHelpedLogs"]).toEqual([]);
+    now += 1;
+    receptions.receiveAll(now);
+    receptions.receiveAll(now + 60);
+    expect(m["beHelpedLogs"]).toHaveLength(1);
+    expect(Object.keys(veteran["myFriends"]).map(Number)).toContain(m["beHelpedLogs"][0]["helperId"]);
+    expect(veteran["merchantPoint"]).toBe(points + 1);
+  });
+});

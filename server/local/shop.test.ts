@@ -1,0 +1,263 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { sampleDir } from "../../test/support/startUpRun";
+import { LocalServer } from "../LocalServer";
+import type { PeerAnswer } from "../PeerSession";
+import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../sampleAccounts";
+import { basics } from "./basics";
+import { entrances } from "./entrances";
+import type { Obj } from "./LocalFeature";
+import { FREE_PACK_PERIOD, serverDay, setHostBalance, shop } from "./shop";
+
+// A scripted session of the shop: requests go straight to the handlers, pushes are kept.
+const START = 1_800_000_000;
+let t = START;
+let server: LocalServer;
+let pushes: { kind: unknown; body: Obj }[];
+const session = (token: string) => ({
+  query: new URLSearchParams({ token }),
+  open: true,
+  push: (kind: unknown, body: Obj) => pushes.push({ kind, body }),
+});
+
+beforeAll(async () => {
+  server = await LocalServer.start({ sampleDir, features: [basics, shop, entrances], clock: () => t, seed: 3 });
+  server.tokens.set("ret", { account: server.accounts.account(RETURNING_PLATFORM_ID), serverId: 1 });
+  server.tokens.set("new", { account: server.accounts.account(NEW_PLATFORM_ID), serverId: 1 });
+});
+afterAll(() => server.stop());
+beforeEach(() => {
+  pushes = [];
+});
+
+const role = (token = "ret"): Obj => {
+  const e = server.tokens.get(token)!;
+  return server.accounts.roleOn(e.account, e.serverId);
+};
+function call(cmd: string, params: Obj = {}, token = "ret"): PeerAnswer & { body?: Obj } {
+  const handler = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get(cmd);
+  if (!handler) throw new Error(`no handler of ${cmd}`);
+  return handler({ cmd, params }, session(token)) as PeerAnswer & { body?: Obj };
+}
+function route(path: string, body: Obj): { code?: number; error?: string; body?: Obj } {
+  const handler = (server.login as unknown as { handlers: Map<string, Function> }).handlers.get(path)!;
+  return handler({ path, body });
+}
+const ok = (a: PeerAnswer & { body?: Obj }): Obj => {
+  expect(a.error ?? "").toBe("");
+  return a.body?.["role"] ?? a.body ?? {};
+};
+const refused = (a: PeerAnswer) => [a.code !== undefined && a.code !== 0, a.error];
+const currency = (id: number, token = "ret") => Number(role(token)["myCurrency"]?.[id] ?? 0);
+
+/** Orders a row and settles it on WeChat; answers the purchase id. */
+function buy(cmd: string, params: Obj, price: number, token = "ret"): string {
+  const order = ok(call(cmd, { payChannel: "wx", callHelp: false, ...params }, token));
+  const billNo = JSON.parse(order["prePayId"]).billNo;
+  ok(call("RolePurchaseProcessingDoneWX", { amt: price * 10, billNo }, token));
+  const done = pushes.at(-1)!.body["role"]["myPurchaseDone"];
+  return Object.keys(done)[0]!;
+}
+
+describe("the shop of the local server sells for money", () => {
+  it("opens an order, settles it with the right amount only, and hands over a gem pack doubled the first time", () => {
+    const order = ok(call("RoleBuyDiamondPack", { payChannel: "wx", id: 2, callHelp: false }));
+    const { billNo } = JSON.parse(order["prePayId"]);
+    expect(refused(call("RolePurchaseProcessingDoneWX", { amt: 30, billNo }))).toEqual([true, "支付金额不符"]);
+    expect(pushes).toEqual([]);
+    ok(call("RolePurchaseProcessingDoneWX", { amt: 300, billNo }));
+    const pid = Object.keys(pushes[0]!.body["role"]["myPurchaseDone"])[0]!;
+    const diamonds = currency(106);
+    const points = currency(118);
+    const claim = ok(call("RoleTakePurchaseDone", { purchaseId: pid }));
+    expect([claim["rwdDiamond"], claim["rwdAdCoupon"], currency(106) - diamonds]).toEqual([600, 5, 600]);
+    expect([currency(118) - points, claim["vIPLevel"], claim["myPurchaseDone"]]).toEqual([300, 2, { [pid]: null }]);
+    // A claim resent after its answer was lost gets the same answer and grants nothing more.
+    expect(ok(call("RoleTakePurchaseDone", { purchaseId: pid }))).toEqual(claim);
+    expect(currency(106) - diamonds).toBe(600);
+    expect(refused(call("RoleTakePurchaseDone", { purchaseId: "P-none" }))).toEqual([true, "没有可领取的商品"]);
+    const again = buy("RoleBuyDiamondPack", { id: 2 }, 30);
+    expect(ok(call("RoleTakePurchaseDone", { purchaseId: again }))["rwdDiamond"]).toBe(300);
+  });
+
+  it("gives cash tokens without VIP points, drops a cancelled order and still settles it when the host took the money", () => {
+    const points = currency(118);
+    const pid = buy("RoleBuyCash", { id: 1 }, 6);
+    const claim = ok(call("RoleTakePurchaseDone", { purchaseId: pid }));
+    expect([claim["rwdCurrency"], currency(118)]).toEqual([{ 116: 60 }, points]);
+    const order = ok(call("RoleBuyCash", { payChannel: "wx", id: 1, callHelp: false }));
+    const { billNo } = JSON.parse(order["prePayId"]);
+    const pending = Object.keys(order["myPurchaseProcessing"])[0]!;
+    expect(ok(call("RolePurchaseProcessingCancelWX", { billNo }))["myPurchaseProcessing"]).toEqual({ [pending]: null });
+    ok(call("RolePurchaseProcessingDoneWX", { amt: 60, billNo }));
+    expect(Object.keys(pushes.at(-1)!.body["role"]["myPurchaseDone"])).toEqual([pending]);
+    expect(refused(call("RolePurchaseProcessingDoneWX", { amt: 60, billNo }))).toEqual([true, "订单已完成"]);
+    expect(refused(call("RolePurchaseProcessingDoneWX", { amt: 60, billNo: "L-none" }))).toEqual([true, "订单不存在"]);
+  });
+
+  it("settles or drops an order through the development payment", () => {
+    const order = (id: number) =>
+      JSON.parse(ok(call("RoleBuyAdCouponPack", { payChannel: "debug", id, callHelp: false }))["prePayId"]).billNo;
+    const paid = order(1);
+    expect(route("dev/pay", { billNo: paid, paid: "yes" }).code).toBe(2);
+    expect(route("dev/pay", { billNo: paid, paid: true }).body).toEqual({ paid: true });
+    expect(Object.values(pushes[0]!.body["role"]["myPurchaseDone"])).toEqual([
+      expect.objectContaining({ detail: "ac:1" }),
+    ]);
+    const unpaid = order(2);
+    expect(route("dev/pay", { billNo: unpaid, paid: false }).body).toEqual({ paid: false });
+    expect(route("dev/pay", { billNo: unpaid, paid: true }).code).toBe(11);
+    expect(Object.keys(role()["myPurchaseProcessing"] ?? {})).toEqual([]);
+    expect(route("dev/host", {}).body).toEqual({ devHost: true });
+  });
+
+  it.each([
+    ["a daily pack not dealt today", "RoleBuyDailyPack", () => ({ id: invalidDailyPack() }), "该礼包尚未开放"],
+    ["a hidden cash row", "RoleBuyCash", () => ({ id: 4 }), "该礼包尚未开放"],
+    ["a VIP pack above the level", "RoleBuyVipPack", () => ({ id: 13, val: 0 }), "贵族等级不足"],
+    ["a row that does not exist", "RoleBuyDiamondPack", () => ({ id: 99 }), "商品不存在"],
+    ["a help order of a hidden cash row", "RoleBuyCash", () => ({ id: 4, callHelp: true }), "该礼包尚未开放"],
+  ])("refuses %s", (_name, cmd, params, text) => {
+    const before = structuredClone(role());
+    expect(refused(call(cmd, { payChannel: "wx", callHelp: false, ...params() }))).toEqual([true, text]);
+    expect(role()).toEqual(before);
+  });
+
+  it("sells a daily pack up to its limit and fragment packs up to the limit the VIP level raises", () => {
+    const dp = Number(
+      (Object.values(role()["myDailyPack"]) as Obj[]).find((r) => !r["invalid"] && !/英雄/.test(r["chest"]))!["id"],
+    );
+    for (let i = 0; i < 2; i++)
+      ok(call("RoleTakePurchaseDone", { purchaseId: buy("RoleBuyDailyPack", { id: dp }, 6) }));
+    expect(refused(call("RoleBuyDailyPack", { payChannel: "wx", id: dp, callHelp: false }))).toEqual([
+      true,
+      "今日购买次数已用完",
+    ]);
+    // VIP 2 adds two fragment buys to a limit of 1.
+    expect(role()["vIPLevel"]).toBe(2);
+    const hero = role()["myDailyHero"];
+    const frags = Number(role()["myHeroes"][hero]["fragNum"] ?? 0);
+    for (let i = 0; i < 3; i++) {
+      const claim = ok(call("RoleTakePurchaseDone", { purchaseId: buy("RoleBuyDailyHeroFrags", { id: 1 }, 6) }));
+      expect([5, 10, 20]).toContain(claim["rwdHeroFrag"][hero]);
+    }
+    expect(role()["myHeroes"][hero]["fragNum"]).toBeGreaterThanOrEqual(frags + 15);
+    expect(refused(call("RoleBuyDailyHeroFrags", { payChannel: "wx", id: 1, callHelp: false }))[1]).toBe(
+      "今日购买次数已用完",
+    );
+  });
+
+  it("sells a month card whose daily reward is taken once a day, and one lifetime card", () => {
+    ok(call("RoleTakePurchaseDone", { purchaseId: buy("RoleBuyMonthCard", { id: 2 }, 12) }));
+    expect(role()["myMonthCards"][2]["expireAt"]).toBe(t + 30 * 86400);
+    const daily = ok(call("RoleTakeMonthCardDaily", { id: 2 }));
+    expect([daily["rwdFreeAdTimes"], daily["myMonthCards"]]).toEqual([5, { 2: { takenRewardToday: true } }]);
+    expect(refused(call("RoleTakeMonthCardDaily", { id: 2 }))).toEqual([true, "今日已领取"]);
+    expect(refused(call("RoleTakeMonthCardDaily", { id: 3 }))[1]).toBe("月卡未激活或已过期");
+    ok(call("RoleTakePurchaseDone", { purchaseId: buy("RoleBuyLifeTimeCard", {}, 98) }));
+    expect(role()["myLifeTimeCard"]).toMatchObject({ uID: role()["id"], activeTime: t });
+    expect(refused(call("RoleBuyLifeTimeCard", { payChannel: "wx", callHelp: false }))[1]).toBe("已拥有终身卡");
+  });
+});
+
+function invalidDailyPack(): number {
+  return Number((Object.values(role()["myDailyPack"]) as Obj[]).find((r) => r["invalid"])!["id"]);
+}
+
+describe("the shop of the local server without money", () => {
+  it("prices gem-priced daily buys by group and refuses without the diamonds", () => {
+    const gold = ok(call("RoleBuyDailyGoldPack", { id: 7 }));
+    expect([gold["rwdHonor"], gold["myDailyGoldPack"]]).toEqual([100, { 7: { id: 7, boughtTimes: 1 } }]);
+    const poor = role("new");
+    poor["myCurrency"][106] = 10;
+    expect(refused(call("RoleBuyDailyGoldPack", { id: 1 }, "new"))).toEqual([true, "宝石不够"]);
+    for (let i = 0; i < 2; i++) ok(call("RoleBuyDailyGoldPack", { id: 7 }));
+    expect(refused(call("RoleBuyDailyGoldPack", { id: 7 }))[1]).toBe("今日购买次数已用完");
+  });
+
+  it("gives a free pack when its time has come and not one second before", () => {
+    role()["myFreePack"][3] = { id: 3, nextBoughtTime: t };
+    const taken = ok(call("RoleBuyFreePack", { id: 3 }));
+    expect(taken["myFreePack"][3]["nextBoughtTime"]).toBe(t + FREE_PACK_PERIOD);
+    role()["myFreePack"][3]["nextBoughtTime"] = t + 1;
+    expect(refused(call("RoleBuyFreePack", { id: 3 }))).toEqual([true, "未到领取时间"]);
+    expect(refused(call("RoleBuyFreePack", { id: 4 }))).toEqual([true, "该礼包尚未开放"]);
+  });
+
+  it("gives the VIP salary once a day and each VIP hero once, at or above its level", () => {
+    expect(refused(call("RoleTakeVIPChest", {}, "new"))).toEqual([true, "贵族等级不足"]);
+    const salary = ok(call("RoleTakeVIPChest"));
+    const row = server.tables.row("vip", role()["vIPLevel"])!;
+    expect([salary["vIPChestTaken"], salary["rwdDiamond"]]).toEqual([
+      true,
+      Number(/宝石:(\d+)/.exec(row["daily"])![1]),
+    ]);
+    expect(refused(call("RoleTakeVIPChest"))[1]).toBe("今日已领取");
+    expect(refused(call("RoleTakeVipReward", { vipLevel: 5 }))).toEqual([true, "贵族等级不足"]);
+    const hero = ok(call("RoleTakeVipReward", { vipLevel: 2 }));
+    // The returning player owns the hero already: it comes as its fragments.
+    expect([hero["vipRewardTaken"], hero["rwdHeroFrag"]]).toEqual([{ 2: true }, { 102: 50 }]);
+    expect(refused(call("RoleTakeVipReward", { vipLevel: 2 }))[1]).toBe("已领取");
+  });
+
+  it("takes pass rewards by side and level, all at once, and resets only at the top with all taken", () => {
+    expect(
+      refused(call("RoleTakeBattlePassRwd", { levelRwd: [2], withElite: true, extraVal: [0], oneClick: true })),
+    ).toEqual([true, "未激活黄金战令"]);
+    expect(
+      refused(call("RoleTakeBattlePassRwd", { levelRwd: [6], withElite: false, extraVal: [0], oneClick: true })),
+    ).toEqual([true, "战令等级不足"]);
+    const one = ok(call("RoleTakeBattlePassRwd", { levelRwd: [2], withElite: false, extraVal: [0], oneClick: true }));
+    expect(one["battlePass"]["rwdTakenNormal"]).toEqual({ 2: true });
+    // Level 6's normal side holds a chosen gem of rarity 1: a gem of another rarity is refused.
+    role()["battlePass"]["level"] = 10;
+    const gem3 = server.tables.rows("gem").find((g) => g["rare"] === 3)!["id"];
+    const gem1 = server.tables.rows("gem").find((g) => g["rare"] === 1)!["id"];
+    expect(
+      refused(call("RoleTakeBattlePassRwd", { levelRwd: [6], withElite: false, extraVal: [gem3], oneClick: true }))[0],
+    ).toBe(true);
+    const all = ok(
+      call("RoleTakeBattlePassRwd", {
+        levelRwd: [3, 4, 5, 6, 7, 8, 9, 10],
+        withElite: false,
+        extraVal: [0, 0, 0, gem1, 0, 0, 0, 0],
+        oneClick: false,
+      }),
+    );
+    expect(Object.keys(all["battlePass"]["rwdTakenNormal"]).length).toBe(8);
+    expect(Object.keys(all["rwdGems"])).toEqual([String(gem1)]);
+    expect(refused(call("RoleResetBattlePass"))).toEqual([false, undefined]);
+    expect(role()["battlePass"]).toMatchObject({ level: 0, isElite: false, rwdTakenNormal: {} });
+    role()["battlePass"] = { level: 10, exp: 0, rwdTakenNormal: { 1: true }, rwdTakenElite: {}, isElite: false };
+    expect(refused(call("RoleResetBattlePass"))).toEqual([true, "还有未领取的战令奖励"]);
+  });
+
+  it("counts ads toward the VIP points up to the day's ceiling, spending a free ticket when asked", () => {
+    const r = role("new");
+    r["freeAdTimes"] = 1;
+    expect(ok(call("RoleAddShareOrAdCount", { shareOrAd: 1, useFreeAd: true }, "new"))["freeAdTimes"]).toBe(0);
+    expect(refused(call("RoleAddShareOrAdCount", { shareOrAd: 1, useFreeAd: true }, "new"))[1]).toBe(
+      "没有可用的观影券",
+    );
+    const points = currency(118, "new");
+    for (let i = 0; i < 52; i++) ok(call("RoleAddShareOrAdCount", { shareOrAd: 1, useFreeAd: false }, "new"));
+    expect([currency(118, "new") - points, r["dailyAna"]["realAdViews"]]).toEqual([50, 52]);
+  });
+
+  it("converts a host balance into cash tokens once, and 0 when nothing is left", () => {
+    setHostBalance(role(), "KS", 120, t);
+    expect(ok(call("RoleExchangeBalanceKS", { isIOS: false }))["rwdCurrency"]).toEqual({ 116: 120 });
+    expect(ok(call("RoleExchangeBalanceKS", { isIOS: false }))["rwdCurrency"]).toEqual({ 116: 0 });
+  });
+
+  it("rolls the daily goods over at the server's midnight in UTC+8", () => {
+    expect(call("RoleCheckDayPassed").body).toEqual({ role: {} });
+    const day = serverDay(t);
+    t = (day + 1) * 86400 - 8 * 3600;
+    const rolled = ok(call("RoleCheckDayPassed"));
+    expect(rolled["myDailyGoldPack"][7]).toEqual({ boughtTimes: 0 });
+    expect([rolled["vIPChestTaken"], rolled["myMonthCards"][2]]).toEqual([false, { takenRewardToday: false }]);
+    expect(Object.values(rolled["myDailyPack"]).filter((p: any) => !p.invalid).length).toBe(4);
+    expect(ok(call("RoleTakeVIPChest"))["vIPChestTaken"]).toBe(true);
+    t = START;
+  });
+});

@@ -1,0 +1,343 @@
+// The other players of the local game server and what they share: the sample rivals (`server/rivals.json`)
+// beside the accounts' roles, their public snapshots and records, their friend entries, pushes to the live
+// sessions of a role, and the chat service's messages (rooms and private histories). One world per server
+// run, shared by the chat and friends features.
+
+import type { CmdName } from "../../src/lib/network/CmdMap";
+import type { LocalGame, Obj } from "./LocalFeature";
+import type { SampleTables } from "./SampleTables";
+
+/** A chat message as the chat service sends it. */
+export interface ChatMessage {
+  id: number;
+  from: { id: number; name: string; avatar: string; extra: string };
+  to: number;
+  timeS: number;
+  convType: number;
+  contType: number;
+  content: string;
+  extra: string;
+  prefix: string;
+  refId: number;
+}
+
+/** A rival as `server/rivals.json` describes it. */
+export interface RivalSource {
+  id: number;
+  name: string;
+  head: string;
+  sId: number;
+  roleLevel: number;
+  vIPLevel: number;
+  forceKingdom: number;
+  passStage: number;
+  friendCode: string;
+  /** Seconds since the last login; 0 while online. */
+  lastLoginAgo: number;
+  /** [hero id, level, rarity] in formation order. */
+  heroes: [number, number, number][];
+  /** [equipment row id, hero id]. */
+  equips: [number, number][];
+  /** [gem row id, hero id]. */
+  gems: [number, number][];
+}
+
+/** A room keeps this many messages. */
+export const ROOM_KEEP = 100;
+/** A role's private history keeps this many messages. */
+export const PRIVATE_KEEP = 300;
+/** The seats of a formation. */
+const SEATS = 9;
+/** Ids of equipment and gems made for the rivals start here (apart from the accounts' ids). */
+const RIVAL_ITEM_IDS = 900_000;
+
+/** The fields of a role record that a public snapshot carries. */
+const SNAPSHOT_FIELDS = [
+  "id",
+  "sId",
+  "sIdM",
+  "sMerged",
+  "name",
+  "head",
+  "sex",
+  "heroForm",
+  "roleLevel",
+  "vIPLevel",
+  "passStage",
+  "power",
+  "bigForm",
+  "forceKingdom",
+  "photoFrame",
+  "myFamily",
+  "arenaRank",
+  "helpResp",
+] as const;
+
+/** The fields of a role record that another player may see in its detail (never its keys or codes). */
+const DETAIL_FIELDS = [...SNAPSHOT_FIELDS, "myHeroes", "myEquips", "myGems", "myRunes", "mySoldiers"] as const;
+
+const worlds = new WeakMap<LocalGame, SocialWorld>();
+
+function values(map: unknown): Obj[] {
+  return map && typeof map === "object" ? (Object.values(map) as Obj[]).filter((v) => v && typeof v === "object") : [];
+}
+
+export class SocialWorld {
+  /** The rivals' full records by role id. */
+  readonly rivals = new Map<number, Obj>();
+  /** Other players met on the roads (the escort road's carters): known by id, never ranked or befriended first. */
+  readonly passers = new Map<number, Obj>();
+  /**
+   * Players known only by their public records (the general rankings' other players): found by id, never
+   * talking, befriending or challenging.
+   */
+  readonly bystanders = new Map<number, Obj>();
+  /** Rival id to the seconds since its last login (0: online). */
+  private readonly rivalAway = new Map<number, number>();
+  /** Room id (prefix included) to its messages, oldest first. */
+  readonly rooms = new Map<string, ChatMessage[]>();
+  /** Role id to its private messages, oldest first. */
+  readonly privateHistory = new Map<number, ChatMessage[]>();
+  private lastMsgId = 0;
+
+  /** Pending friend requests: the asked role's id to the ids of those who asked. */
+  readonly friendRequests = new Map<number, Set<number>>();
+  /** The reports of chat messages, and the duels reported, as the server keeps them. */
+  readonly reports: { from: number; about: number; evidence: string }[] = [];
+  readonly duels: { from: number; other: number; winner: number }[] = [];
+
+  private constructor(readonly game: LocalGame) {
+    for (const r of SocialWorld.rivalSources(game.tables)) {
+      this.rivals.set(r.id, SocialWorld.rivalRecord(r));
+      this.rivalAway.set(r.id, r.lastLoginAgo);
+    }
+    // The accounts' friends among the rivals count them as friends too.
+    for (const role of game.roles()) {
+      for (const key of Object.keys(role["myFriends"] ?? {})) {
+        const rival = this.rivals.get(Number(key));
+        if (rival) this.friendsOf(rival)[role["id"]] = this.friendEntry(role);
+      }
+    }
+  }
+
+  /** The rivals of the sample content. */
+  static rivalSources(tables: SampleTables): RivalSource[] {
+    return tables.server<{ rivals?: RivalSource[] }>("rivals.json")?.rivals ?? [];
+  }
+
+  /** A rival's friend entry as a sample account starts with it. */
+  static rivalFriendEntry(r: RivalSource, nowSeconds: number): Obj {
+    return {
+      roleId: r.id,
+      friendship: 0,
+      detailInfo: SocialWorld.snapshotOf(SocialWorld.rivalRecord(r), false),
+      lastLoginTime: r.lastLoginAgo === 0 ? -1 : Math.floor(nowSeconds) - r.lastLoginAgo,
+    };
+  }
+
+  /** The world of a server run. */
+  static of(game: LocalGame): SocialWorld {
+    let w = worlds.get(game);
+    if (!w) worlds.set(game, (w = new SocialWorld(game)));
+    return w;
+  }
+
+  static rivalRecord(r: RivalSource): Obj {
+    const myHeroes: Obj = {};
+    for (const [seedId, level, rare] of r.heroes) {
+      myHeroes[seedId] = {
+        id: seedId,
+        seedId,
+        level,
+        rare,
+        star: 1,
+        loyalty: 100,
+        artifactActive: false,
+        artifactGrade: 0,
+      };
+    }
+    const first = r.heroes[0]?.[0];
+    if (first !== undefined) Object.assign(myHeroes[first], { artifactActive: true, artifactGrade: 9 });
+    const myEquips: Obj = {};
+    r.equips.forEach(([seedId, hero], i) => {
+      const id = RIVAL_ITEM_IDS + r.id * 10 + i;
+      myEquips[id] = { id, seedId, rare: 1, level: 5, exp: 0, equipHero: hero };
+    });
+    const myGems: Obj = {};
+    r.gems.forEach(([seedId, hero], i) => {
+      const id = RIVAL_ITEM_IDS + 500_000 + r.id * 10 + i;
+      myGems[id] = { id, seedId, level: 1, exp: 0, equipHero: hero };
+    });
+    const heroForm = Array.from({ length: SEATS }, (_, i) => r.heroes[i]?.[0] ?? 0);
+    return {
+      id: r.id,
+      name: r.name,
+      head: r.head,
+      sex: 0,
+      sId: r.sId,
+      sIdM: r.sId,
+      sIdW: r.sId,
+      sMerged: 0,
+      roleLevel: r.roleLevel,
+      vIPLevel: r.vIPLevel,
+      forceKingdom: r.forceKingdom,
+      passStage: r.passStage,
+      friendCode: r.friendCode,
+      photoFrame: "",
+      myFamily: 0,
+      arenaRank: 0,
+      helpResp: "",
+      heroForm,
+      myHeroes,
+      myEquips,
+      myGems,
+      myRunes: {},
+      mySoldiers: {},
+      myFriends: {},
+      blackList: {},
+      mutedTill: 0,
+    };
+  }
+
+  // ---- roles ----
+
+  isRival(id: number): boolean {
+    return this.rivals.has(id);
+  }
+
+  /** The record of an account's role or a rival; undefined for an id nobody has. */
+  roleById(id: number): Obj | undefined {
+    return (
+      this.rivals.get(id) ??
+      this.passers.get(id) ??
+      this.bystanders.get(id) ??
+      this.game.roles().find((r) => r["id"] === id)
+    );
+  }
+
+  /** The role whose friend code is this (codes compared in upper case). */
+  roleByFriendCode(code: string): Obj | undefined {
+    const want = code.trim().toUpperCase();
+    if (want === "") return undefined;
+    const all = [...this.rivals.values(), ...this.game.roles()];
+    return all.find((r) => String(r["friendCode"] ?? "").toUpperCase() === want);
+  }
+
+  /** Whether the role is online: a rival that says so, an account's role with an open session. */
+  isOnline(id: number): boolean {
+    if (this.rivals.has(id)) return this.rivalAway.get(id) === 0;
+    return this.game.sessionsOf(id).length > 0;
+  }
+
+  /** The public snapshot of a role; a full one carries its formation's heroes and their gear. */
+  snapshot(role: Obj, full: boolean): Obj {
+    return SocialWorld.snapshotOf(role, full);
+  }
+
+  static snapshotOf(role: Obj, full: boolean): Obj {
+    const out: Obj = {};
+    for (const k of SNAPSHOT_FIELDS) if (role[k] !== undefined) out[k] = structuredClone(role[k]);
+    // the god statue's level and experience, as the friends' statues show them (a statue starts at level 1)
+    out["statueLevel"] = Number(role["myStatue"]?.["level"]) || 1;
+    out["statueExp"] = Number(role["statueExp"]) || 0;
+    if (!full) return out;
+    const form: number[] = Array.isArray(role["heroForm"]) ? role["heroForm"] : [];
+    const heroes = role["myHeroes"] ?? {};
+    const inForm = form.filter((id) => id > 0 && heroes[id]);
+    out["heroes"] = inForm.map((id) => structuredClone(heroes[id]));
+    const worn = (m: unknown) => values(m).filter((e) => inForm.includes(Number(e["equipHero"])));
+    out["equips"] = structuredClone(worn(role["myEquips"]));
+    out["gems"] = structuredClone(worn(role["myGems"]));
+    out["runes"] = structuredClone(worn(role["myRunes"]));
+    out["soldiers"] = structuredClone(values(role["mySoldiers"]).filter((s) => !!s["active"]));
+    return out;
+  }
+
+  /** What another player may see of a role's whole record: its army, never its keys or codes. */
+  detail(role: Obj): Obj {
+    const out: Obj = {};
+    for (const k of DETAIL_FIELDS) if (role[k] !== undefined) out[k] = structuredClone(role[k]);
+    return out;
+  }
+
+  /** A friend entry of the role, as the friends list holds it (negative last login: online). */
+  friendEntry(role: Obj): Obj {
+    const id = Number(role["id"]);
+    const away = this.rivalAway.get(id);
+    const now = Math.floor(this.game.clock());
+    const lastLoginTime = this.isOnline(id) ? -1 : away !== undefined ? now - away : Number(role["lastLoginAt"] ?? now);
+    return { roleId: id, friendship: 0, detailInfo: this.snapshot(role, false), lastLoginTime };
+  }
+
+  /** The friend limit of a role: the game setting plus its VIP row's bonus. */
+  friendLimit(role: Obj): number {
+    const base = Number(this.game.tables.settings("gameSetting")["friendsMaxNumber"] ?? 0);
+    const vip = this.game.tables.row("vip", Number(role["vIPLevel"] ?? 0));
+    return base + Number(vip?.["friendsNum"] ?? 0);
+  }
+
+  friendsOf(role: Obj): Obj {
+    if (!role["myFriends"] || typeof role["myFriends"] !== "object") role["myFriends"] = {};
+    return role["myFriends"];
+  }
+
+  // ---- pushes and messages ----
+
+  /** Sends a server message to every open session of the role. */
+  push(roleId: number, kind: CmdName, body: unknown): void {
+    for (const s of this.game.sessionsOf(roleId)) s.push(kind, body);
+  }
+
+  /** Tells the role's sessions of a change of its record. */
+  pushRole(roleId: number, changed: Obj): void {
+    this.push(roleId, "RespSync", { role: changed });
+  }
+
+  /** A new message from a role (or from the system, id 0), with the next id and the server time. */
+  message(from: Obj | null, fields: Partial<ChatMessage>): ChatMessage {
+    return {
+      id: ++this.lastMsgId,
+      from: {
+        id: Number(from?.["id"] ?? 0),
+        name: String(from?.["name"] ?? ""),
+        avatar: String(from?.["head"] ?? ""),
+        extra: "",
+      },
+      to: 0,
+      timeS: Math.floor(this.game.clock()),
+      convType: 0,
+      contType: 0,
+      content: "",
+      extra: "",
+      prefix: "",
+      refId: 0,
+      ...fields,
+    };
+  }
+
+  /** Keeps a message in a room, its oldest going beyond the bound. */
+  keepInRoom(room: string, msg: ChatMessage): void {
+    let list = this.rooms.get(room);
+    if (!list) this.rooms.set(room, (list = []));
+    list.push(msg);
+    if (list.length > ROOM_KEEP) list.splice(0, list.length - ROOM_KEEP);
+  }
+
+  /** Keeps a message in a role's private history. */
+  keepPrivate(roleId: number, msg: ChatMessage): void {
+    let list = this.privateHistory.get(roleId);
+    if (!list) this.privateHistory.set(roleId, (list = []));
+    list.push(msg);
+    if (list.length > PRIVATE_KEEP) list.splice(0, list.length - PRIVATE_KEEP);
+  }
+
+  /** Drops the messages of a role's private history that `drop` picks. */
+  dropPrivate(roleId: number, drop: (m: ChatMessage) => boolean): void {
+    const list = this.privateHistory.get(roleId);
+    if (list)
+      this.privateHistory.set(
+        roleId,
+        list.filter((m) => !drop(m)),
+      );
+  }
+}
