@@ -27,8 +27,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDApplePayInfo",
   "GDPurchaseReturn",
   "GDActMine",
-  "GDActZhuoFangCao",
-  "GDZhuoFangCao",
   "GDMine",
   // Kingdoms and the season war
   "GDRoleWarInfo",
