@@ -8,7 +8,7 @@ import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { CorpusSampleFiles } from "../test/corpus/corpusSetup";
-import { parseMazeCorpusText } from "../test/corpus/mazeCorpusRunner";
+import { TextCorpora, type TextCorpus } from "../test/corpus/textCorpora";
 import { sampleBytes } from "./sampleData";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -87,9 +87,10 @@ export function readExpected(): Record<string, unknown> {
   return JSON.parse(readFileSync(join(root, "test/corpus/expected.json"), "utf8"));
 }
 
-/** The expected texts of the maze floor corpus, by run name. */
-export function readExpectedMazes(): Record<string, string> {
-  return parseMazeCorpusText(readFileSync(join(root, "test/corpus/mazeFloors.txt"), "utf8"));
+/** The expected texts of a text corpus, by entry name (none when its file is missing). */
+export function readExpectedTexts(corpus: TextCorpus): Record<string, string> {
+  const path = join(root, corpus.file);
+  return existsSync(path) ? corpus.parse(readFileSync(path, "utf8")) : {};
 }
 
 /** The JSON of the last line the bundle printed with that mark ("CORPUS", "STABLEMATH"). */
@@ -109,11 +110,14 @@ export function engineDifferences(node: EngineRun, jsc: EngineRun): string[] {
   const fromJsc = printed(jsc.text, "CORPUS");
   for (const n of differingBattles(fromNode, fromJsc)) out.push(`jsc and node differ: ${n}`);
   for (const n of differingBattles(readExpected(), fromNode)) out.push(`the bundle differs from expected.json: ${n}`);
-  const mazesNode = printed(node.text, "MAZE");
-  const mazesJsc = printed(jsc.text, "MAZE");
-  for (const n of differingBattles(mazesNode, mazesJsc)) out.push(`jsc and node grow other maze floors: ${n}`);
-  for (const n of differingBattles(readExpectedMazes(), mazesNode))
-    out.push(`the bundle differs from mazeFloors.txt: ${n}`);
+  for (const corpus of TextCorpora) {
+    const fromNodeTexts = printed(node.text, corpus.mark);
+    const fromJscTexts = printed(jsc.text, corpus.mark);
+    for (const n of differingBattles(fromNodeTexts, fromJscTexts))
+      out.push(`jsc and node differ in the ${corpus.label} corpus: ${n}`);
+    for (const n of differingBattles(readExpectedTexts(corpus), fromNodeTexts))
+      out.push(`the bundle differs from ${corpus.file}: ${n}`);
+  }
   return out;
 }
 

@@ -1,15 +1,15 @@
 // The corpus as one script for an engine's shell (JavaScriptCore's `jsc`, or Node): loads the sample
 // tables embedded at bundling, runs every battle and prints one JSON object of their outcomes by name,
-// after a digest of StableMath over a spread of inputs, then the texts of the maze floor corpus by name.
+// after a digest of StableMath over a spread of inputs, then the texts of each text corpus (maze floors, hex
+// trap games) by name.
 
 import "./jscShim";
 import { Base64 } from "../../src/lib/Base64";
 import { CorpusBattles } from "./battles";
 import { type CorpusOutcome, runCorpusBattle } from "./corpusRunner";
 import { type CorpusSampleFile, loadCorpusTables } from "./corpusSetup";
-import { runMazeCorpus } from "./mazeCorpusRunner";
-import { MazeCorpusRuns } from "./mazeFloors";
 import { stableMathDigest } from "./stableMathDigest";
+import { TextCorpora } from "./textCorpora";
 
 /** The sample files, base64, put in by the bundler. */
 declare const __CORPUS_SAMPLE__: Record<CorpusSampleFile, string>;
@@ -23,13 +23,16 @@ for (const battle of CorpusBattles) {
     outcomes[battle.name] = { error: e instanceof Error ? `${e.message}\n${e.stack}` : String(e) };
   }
 }
-let mazes: Record<string, string> | { error: string };
-try {
-  mazes = runMazeCorpus(MazeCorpusRuns);
-} catch (e) {
-  mazes = { error: e instanceof Error ? `${e.message}\n${e.stack}` : String(e) };
-}
+const texts = TextCorpora.map((corpus): Record<string, string> | { error: string } => {
+  try {
+    return corpus.run();
+  } catch (e) {
+    return { error: e instanceof Error ? `${e.message}\n${e.stack}` : String(e) };
+  }
+});
 // Marked lines, apart from whatever the program itself logs.
 console.log(`STABLEMATH ${JSON.stringify(stableMathDigest())}`);
 console.log(`CORPUS ${JSON.stringify(outcomes)}`);
-console.log(`MAZE ${JSON.stringify(mazes)}`);
+TextCorpora.forEach((corpus, i) => {
+  console.log(`${corpus.mark} ${JSON.stringify(texts[i])}`);
+});
