@@ -235,6 +235,11 @@ export class GamePeer {
     else this.handlers.delete(cmd);
   }
 
+  /** The commands that have a handler of their own, by name. */
+  handledCommands(): string[] {
+    return [...this.handlers.keys()];
+  }
+
   /** Whether requests of the command have a handler of their own. */
   handles(cmd: string): boolean {
     return this.handlers.has(cmd);

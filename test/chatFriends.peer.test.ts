@@ -39,7 +39,7 @@ const world = () => SocialWorld.of(server);
 const clientRequests = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd && r.session === 0);
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir });
+  server = await LocalServer.start({ sampleDir, record: true });
   chatServiceOf(server).kefuReplyMs = 50;
   friendServiceOf(server).acceptMs = 50;
 });

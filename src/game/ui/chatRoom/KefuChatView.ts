@@ -14,6 +14,7 @@ import { PlatformManager } from "../../../lib/PlatformManager";
 import { Redact } from "../../../lib/Redact";
 import { NetManager } from "../../../net/NetManager";
 import { HttpPlatform } from "../../../platform/HttpPlatform";
+import { DevHost } from "../../host/DevHost";
 import { buttonNode, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
@@ -123,7 +124,17 @@ export class KefuChatView extends GameUIBase {
 
   getMsg(onOk: (text: string) => void, onFail: () => void): void {
     const id = String(NetManager.role.id);
-    this.sendHttp("csmsg_get", { gameId: Config.kefuGameId, key: id }, onOk, onFail);
+    this.sendHttp("csmsg_get", { gameId: Config.kefuGameId, key: id, ...KefuChatView.credential() }, onOk, onFail);
+  }
+
+  /**
+   * What proves whose conversation it is to the local game server: the role token of the connection, sent
+   * only when the service is that confirmed server's own (an operator's service never sees the token).
+   */
+  static credential(): { token?: string } {
+    const dev = Config.devHostRoot;
+    const ownServer = DevHost.active && dev !== "" && Config.kefuRoot.startsWith(dev);
+    return ownServer ? { token: NetManager.instance.roleToken } : {};
   }
 
   sendMsg(text: string, onOk: (text: string) => void, onFail: () => void): void {
@@ -139,6 +150,7 @@ export class KefuChatView extends GameUIBase {
         key: id,
         content: text,
         userInfo: JSON.stringify({ name: role.name, id: role.id, channel }),
+        ...KefuChatView.credential(),
       },
       onOk,
       onFail,
