@@ -14,6 +14,8 @@ import { repoDir } from "../tools/webBuild";
 type Obj = Record<string, any>;
 
 const ORDINARY = 100_000;
+/** The ordinary requests in parts, the size read after each. */
+const ORDINARY_PARTS = [10_000, 20_000, 30_000, 40_000];
 const WARM_UP = 1_000;
 const IN_FLIGHT = 32;
 const BOMBS = 3_000;
@@ -152,10 +154,16 @@ export async function run(): Promise<void> {
 
     await drive(WARM_UP, IN_FLIGHT, ask);
     const start = rssMB(pid);
-    const times = await drive(ORDINARY, IN_FLIGHT, ask);
+    // the size along the way too: a plateau is a working size, a slope is a leak
+    const times: number[] = [];
+    const along: string[] = [];
+    for (const part of ORDINARY_PARTS) {
+      times.push(...(await drive(part, IN_FLIGHT, ask)));
+      along.push(`${mb(rssMB(pid) - start)} at ${times.length.toLocaleString("en")}`);
+    }
     const afterOrdinary = rssMB(pid);
     console.log(
-      `RSS ${start.toFixed(0)} MB after the warm-up, ${mb(afterOrdinary - start)} after ${ORDINARY.toLocaleString("en")} requests (goal: at most +50 MB)`,
+      `RSS ${start.toFixed(0)} MB after the warm-up, ${mb(afterOrdinary - start)} after ${ORDINARY.toLocaleString("en")} requests (goal: at most +50 MB); ${along.join(", ")}`,
     );
     console.log(
       `answer time p50: ${median(times.slice(0, 1000)).toFixed(2)} ms over the first 1,000, ${median(times.slice(-1000)).toFixed(2)} ms over the last 1,000`,

@@ -3,7 +3,7 @@
 // switches, notices, agreement texts). The game commands are answered by the features of `local/` (see
 // `local/LocalFeature.ts`). It keeps its accounts in memory and forgets everything when it stops.
 
-import { randomBytes } from "node:crypto";
+import { createHash, randomBytes } from "node:crypto";
 import { decode, encode } from "@msgpack/msgpack";
 import { EMErrs } from "../src/net/data/EMErrs";
 import { GamePeer } from "./GamePeer";
@@ -66,20 +66,19 @@ function newRoleToken(): string {
   return `local-${randomBytes(16).toString("hex")}`;
 }
 
-/** One answer kept for a resent request: its command and parameter bytes, and the answer (body packed). */
+/** One answer kept for a resent request: its command, its parameters' digest, and the answer (body packed). */
 interface KeptAnswer {
   cmd: string;
-  params: Uint8Array;
+  params: string;
   code?: number;
   error?: string;
   kind?: PeerAnswer["kind"];
   body?: Uint8Array;
 }
 
-function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
+/** The digest a kept answer holds of its request's parameter bytes (they may be large; the digest is not). */
+function paramsDigest(bytes: Uint8Array): string {
+  return createHash("sha256").update(bytes).digest("base64");
 }
 
 /** The project folder under the content root (the client's `ProjectName`). */
@@ -519,7 +518,7 @@ export class LocalServer implements LocalGame {
   private keptAnswer(token: string, req: PeerRequest): PeerAnswer | null {
     if (!Number.isSafeInteger(req.seq) || req.seq <= 0 || !(req.paramBytes instanceof Uint8Array)) return null;
     const k = this.kept.get(token)?.get(req.seq);
-    if (!k || k.cmd !== req.cmd || !sameBytes(k.params, req.paramBytes)) return null;
+    if (!k || k.cmd !== req.cmd || k.params !== paramsDigest(req.paramBytes)) return null;
     const answer: PeerAnswer = { body: k.body ? decode(k.body) : {} };
     if (k.code !== undefined) answer.code = k.code;
     if (k.error !== undefined) answer.error = k.error;
@@ -531,7 +530,7 @@ export class LocalServer implements LocalGame {
     if (!Number.isSafeInteger(req.seq) || req.seq <= 0 || !(req.paramBytes instanceof Uint8Array)) return;
     let list = this.kept.get(token);
     if (!list) this.kept.set(token, (list = new Map()));
-    const k: KeptAnswer = { cmd: req.cmd, params: req.paramBytes };
+    const k: KeptAnswer = { cmd: req.cmd, params: paramsDigest(req.paramBytes) };
     if (a.code !== undefined) k.code = a.code;
     if (a.error !== undefined) k.error = a.error;
     if (a.kind !== undefined) k.kind = a.kind;
