@@ -124,17 +124,23 @@ export class KefuChatView extends GameUIBase {
 
   getMsg(onOk: (text: string) => void, onFail: () => void): void {
     const id = String(NetManager.role.id);
-    this.sendHttp("csmsg_get", { gameId: Config.kefuGameId, key: id, ...KefuChatView.credential() }, onOk, onFail);
+    this.sendHttp("csmsg_get", { gameId: Config.kefuGameId, key: id }, onOk, onFail);
   }
 
   /**
-   * What proves whose conversation it is to the local game server: the role token of the connection, sent
-   * only when the service is that confirmed server's own (an operator's service never sees the token).
+   * The fields with what proves whose conversation it is to the local game server: the role token of the
+   * connection, added only when the service is that server's own and the server confirmed it is the local
+   * one (an operator's service never sees the token); asked of the server first when not confirmed yet.
    */
-  static credential(): { token?: string } {
+  static withCredential(fields: Record<string, unknown>, send: (fields: Record<string, unknown>) => void): void {
     const dev = Config.devHostRoot;
-    const ownServer = DevHost.active && dev !== "" && Config.kefuRoot.startsWith(dev);
-    return ownServer ? { token: NetManager.instance.roleToken } : {};
+    if (dev === "" || !Config.kefuRoot.startsWith(dev)) {
+      send(fields);
+      return;
+    }
+    const go = (confirmed: boolean) => send(confirmed ? { ...fields, token: NetManager.instance.roleToken } : fields);
+    if (DevHost.active) go(true);
+    else void DevHost.confirm().then(go);
   }
 
   sendMsg(text: string, onOk: (text: string) => void, onFail: () => void): void {
@@ -150,7 +156,6 @@ export class KefuChatView extends GameUIBase {
         key: id,
         content: text,
         userInfo: JSON.stringify({ name: role.name, id: role.id, channel }),
-        ...KefuChatView.credential(),
       },
       onOk,
       onFail,
@@ -165,6 +170,16 @@ export class KefuChatView extends GameUIBase {
       onFail();
       return;
     }
+    KefuChatView.withCredential(fields, (sent) => KefuChatView.post(root, path, sent, onOk, onFail));
+  }
+
+  private static post(
+    root: string,
+    path: string,
+    fields: Record<string, unknown>,
+    onOk: (text: string) => void,
+    onFail: () => void,
+  ): void {
     HttpPlatform.send({
       method: "POST",
       url: root + path,
