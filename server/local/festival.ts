@@ -9,7 +9,7 @@ import { type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } fr
 import { Currency, RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
 import { sellGoods, serverDay } from "./shop";
-import { type Grant, grantEntries, parseReward } from "./shopGrant";
+import { type Grant, grantEntries, parseReward, type Room, roomOf } from "./shopGrant";
 
 /** Refusal codes. */
 const E = { missing: 3, limit: 4, cost: 5, time: 6, state: 9 } as const;
@@ -326,14 +326,17 @@ function takeRebate(c: RoleCall, game: LocalGame): Obj {
   return { role: { ...g.delta, myActRebates: { [id]: { diamondRebate: 0 } } } };
 }
 
-/** The purchase check of a festival daily pack or pack: a running entry below its limit. */
-function checkEntry(field: string, table: string) {
+/** The purchase check of a festival daily pack or pack: a running entry (its limit is `entryRoom`). */
+function checkEntry(field: string) {
   return (c: RoleCall, row: Obj, _val: number, game: LocalGame) => {
-    const id = num(row["id"]);
-    const rec = running(c, field, id, Math.floor(game.clock()));
-    if (num(rec["boughtTimes"]) >= num(game.tables.row(table, id)?.["buyLimit"]))
-      refuse(E.limit, field === "myDailyAct" ? "今日购买已达上限" : "购买已达上限");
+    running(c, field, num(row["id"]), Math.floor(game.clock()));
   };
+}
+
+/** How many more of a festival good the role may buy: its limit less what the entry counts bought. */
+function entryRoom(field: string, text: string) {
+  return (role: Obj, row: Obj): Room =>
+    roomOf(num(row["buyLimit"]) - num(role[field]?.[num(row["id"])]?.["boughtTimes"]), text, E.limit);
 }
 
 function counted(role: Obj, g: Grant, field: string, id: number): void {
@@ -353,7 +356,8 @@ function merge(g: Grant, rg: RewardGrant): void {
 sellGoods("RoleBuyDailyAct", {
   key: "da",
   table: "storeDailyAct",
-  check: checkEntry("myDailyAct", "storeDailyAct"),
+  check: checkEntry("myDailyAct"),
+  room: entryRoom("myDailyAct", "今日购买已达上限"),
   deliver(role, id, _val, g, game) {
     const row = game.tables.row("storeDailyAct", id) ?? {};
     const rg = ledger(game, role);
@@ -369,8 +373,9 @@ sellGoods("RoleBuyPackAct", {
   key: "pa",
   table: "storePackAct",
   withVal: true,
+  room: entryRoom("myPackAct", "购买已达上限"),
   check(c, row, val, game) {
-    checkEntry("myPackAct", "storePackAct")(c, row, val, game);
+    checkEntry("myPackAct")(c, row, val, game);
     const kind = String(row["chest"] ?? "").split(":")[0];
     if (kind === "自选英雄" && !game.tables.heroes().some((h) => num(h["id"]) === val)) refuse(2, "请先选择武将");
     if (kind === "自选神武" && !game.tables.row("artifact", val)) refuse(2, "请先选择神武图纸");

@@ -159,6 +159,45 @@ describe("the shop of the local server sells for money", () => {
   });
 });
 
+describe("the orders of the local server's shop", () => {
+  // an account of its own, so that the other tests see the sample accounts as they were
+  beforeAll(() => {
+    server.tokens.set("orders", { account: server.accounts.account("shop-orders"), serverId: 1 });
+  });
+  const order = (cmd: string, params: Obj) => call(cmd, { payChannel: "wx", callHelp: false, ...params }, "orders");
+
+  it("counts a help order asked of friends as held: no second card beside it, the help order answered again", () => {
+    const help = ok(order("RoleBuyLifeTimeCard", { callHelp: true }));
+    expect(Object.keys(help["myHelpPurchase"])).toEqual(["ltc"]);
+    expect(refused(order("RoleBuyLifeTimeCard", {}))).toEqual([true, "已达购买上限"]);
+    expect(ok(order("RoleBuyLifeTimeCard", { callHelp: true }))).toEqual(help);
+    delete role("orders")["myHelpPurchase"]["ltc"];
+  });
+
+  it("hands out bill numbers that tell nothing of each other, and holds at most 20 orders open", () => {
+    const bills: string[] = [];
+    for (let i = 0; i < 20; i++) bills.push(JSON.parse(ok(order("RoleBuyCash", { id: 1 }))["prePayId"]).billNo);
+    expect(bills.every((b) => /^L[0-9a-f]{16}$/.test(b))).toBe(true);
+    expect(new Set(bills).size).toBe(20);
+    const before = structuredClone(role("orders"));
+    expect(refused(order("RoleBuyCash", { id: 1 }))).toEqual([true, "未完成的订单太多"]);
+    expect(role("orders")).toEqual(before);
+    for (const billNo of bills) ok(call("RolePurchaseProcessingCancelWX", { billNo }, "orders"));
+    ok(order("RoleBuyCash", { id: 1 }));
+  });
+
+  it("keeps the chosen value of a VIP pack only for a pack that offers a choice, and only a valid one", () => {
+    const r = role("orders");
+    Object.assign(r, { vIPLevel: 1, roleLevel: 2, totalAna: { totalPurchaseRMB: 60 } });
+    expect(refused(order("RoleBuyVipPack", { id: 1, val: 999 }))).toEqual([true, "请先选择武将"]);
+    expect(refused(order("RoleBuyVipPack", { id: 1, val: 0 }))).toEqual([true, "请先选择武将"]);
+    const chosen = buy("RoleBuyVipPack", { id: 1, val: 101 }, 30, "orders");
+    const plain = buy("RoleBuyVipPack", { id: 3, val: 999 }, 6, "orders");
+    const done = r["myPurchaseDone"];
+    expect([done[chosen]["detail"], done[plain]["detail"]]).toEqual(["vp:1:101", "vp:3"]);
+  });
+});
+
 function invalidDailyPack(): number {
   return Number((Object.values(role()["myDailyPack"]) as Obj[]).find((r) => r["invalid"])!["id"]);
 }
