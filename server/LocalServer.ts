@@ -13,7 +13,7 @@ import { LocalRandom } from "./local/LocalRandom";
 import { ladderParticipation } from "./local/ladderActivities";
 import { roleCall } from "./local/roleCall";
 import { SampleTables } from "./local/SampleTables";
-import type { PeerAnswer, PeerSession } from "./PeerSession";
+import type { PeerAnswer, PeerSession, SessionLogin } from "./PeerSession";
 import type { PeerRequest } from "./peerCodec";
 import { type LocalAccount, LocalAccounts, type LocalServerEntry, localServers } from "./sampleAccounts";
 
@@ -205,13 +205,20 @@ export class LocalServer implements LocalGame {
     }
   }
 
-  /** The open sessions of the role with this id, oldest first. */
+  /** The open connections logged in as the role with this id, oldest first. */
   sessionsOf(roleId: number): PeerSession[] {
-    return this.game.sessions.filter((s) => {
-      if (!s.open) return false;
-      const entry = this.tokens.get(s.query.get("token") ?? "");
-      return !!entry && this.accounts.roleOn(entry.account, entry.serverId)["id"] === roleId;
-    });
+    return this.game.sessions.filter((s) => s.open && s.login?.roleId === roleId);
+  }
+
+  /** Who logged in on a connection, or null before its role login. */
+  loginOf(session: PeerSession): SessionLogin | null {
+    return session.login ?? null;
+  }
+
+  /** The role a role token names, or undefined for a token not handed out (or no longer valid). */
+  roleOfToken(token: string): Obj | undefined {
+    const entry = this.tokens.get(token);
+    return entry ? this.accounts.roleOn(entry.account, entry.serverId) : undefined;
   }
 
   /** The role records of every account, on every server. */
@@ -412,6 +419,12 @@ export class LocalServer implements LocalGame {
     this.refresh(role);
     role["uKey"] = entry.account.uKey;
     role["platformUId"] = entry.account.platformId;
+    const invitor: unknown = req.params?.["invitor"];
+    session.login = {
+      roleId: Number(role["id"]),
+      invitor: typeof invitor === "number" && Number.isSafeInteger(invitor) && invitor > 0 ? invitor : 0,
+    };
+    session.admit();
     this.log(`RoleLogin role ${role["id"]}`);
     // The features hear of the login once its answer has gone out.
     this.later(0, () => {
