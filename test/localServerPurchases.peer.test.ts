@@ -5,8 +5,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { LocalServer } from "../server/LocalServer";
 import { WEEK } from "../server/local/weekEvent";
-import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
-import { SocketPlayer } from "./support/socketPlayer";
+import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
+import { httpCall, SocketPlayer } from "./support/socketPlayer";
 import { sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;
@@ -22,7 +22,11 @@ beforeAll(async () => {
   server = await LocalServer.start({ sampleDir, clock: () => t });
 });
 afterAll(() => server.stop());
-afterEach(() => player?.close());
+const others: SocketPlayer[] = [];
+afterEach(() => {
+  player?.close();
+  for (const p of others.splice(0)) p.close();
+});
 
 /** The server's record of the logged-in returning player. */
 const record = (): Obj => server.roleById(Number(role["id"]))!;
@@ -126,5 +130,31 @@ describe("the local server's purchase road counts the limit at the order", () =>
     await player.call("RoleCheckDayPassed", {});
     expect(await claimAll()).toEqual(["ok"]);
     expect([record()["myDailyPack"][id]["boughtTimes"], Object.keys(record()["myPurchaseDone"])]).toEqual([1, []]);
+  });
+});
+
+describe("the local server's development payment", () => {
+  it("settles a bill only for the role whose token it is given, and pushes it to the connection that holds the account", async () => {
+    await login();
+    const order = await player.call("RoleBuyAdCouponPack", { payChannel: "debug", id: 1, callHelp: false });
+    const billNo = JSON.parse(order.body["role"]["prePayId"])["billNo"];
+    const [purchaseId] = Object.keys(order.body["role"]["myPurchaseProcessing"]);
+    // another player who learnt the bill number can neither pay nor drop it
+    const stranger = await SocketPlayer.login(server, NEW_PLATFORM_ID);
+    others.push(stranger.player);
+    for (const token of [stranger.player.token, "", undefined])
+      expect(await httpCall(server, "dev/pay", { billNo, paid: false, token })).toMatchObject({
+        code: 11,
+        error: "订单不存在",
+      });
+    expect(Object.keys(record()["myPurchaseProcessing"])).toEqual([purchaseId]);
+    // the account logs in again elsewhere: that connection hears of the purchase its page paid
+    const again = await SocketPlayer.login(server, RETURNING_PLATFORM_ID);
+    others.push(again.player);
+    expect((await httpCall(server, "dev/pay", { billNo, paid: true, token: again.player.token })).body).toEqual({
+      paid: true,
+    });
+    const push = await again.player.waitForPush((a) => !!a.body?.["role"]?.["myPurchaseDone"]?.[purchaseId!]);
+    expect(push.body["role"]["myPurchaseDone"][purchaseId!]).toEqual({ purchaseId, detail: "ac:1" });
   });
 });

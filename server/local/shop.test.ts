@@ -94,18 +94,22 @@ describe("the shop of the local server sells for money", () => {
     expect(refused(call("RolePurchaseProcessingDoneWX", { amt: 60, billNo: "L-none" }))).toEqual([true, "订单不存在"]);
   });
 
-  it("settles or drops an order through the development payment", () => {
+  it("settles or drops an order through the development payment, only for the role whose token it holds", () => {
     const order = (id: number) =>
       JSON.parse(ok(call("RoleBuyAdCouponPack", { payChannel: "debug", id, callHelp: false }))["prePayId"]).billNo;
     const paid = order(1);
-    expect(route("dev/pay", { billNo: paid, paid: "yes" }).code).toBe(2);
-    expect(route("dev/pay", { billNo: paid, paid: true }).body).toEqual({ paid: true });
+    expect(route("dev/pay", { billNo: paid, paid: "yes", token: "ret" }).code).toBe(2);
+    // another player's token, no token, a token never handed out: the bill is unknown to them, and stays open
+    for (const token of ["new", undefined, "nobody"])
+      expect(route("dev/pay", { billNo: paid, paid: true, token })).toEqual({ code: 11, error: "订单不存在" });
+    expect(pushes).toEqual([]);
+    expect(route("dev/pay", { billNo: paid, paid: true, token: "ret" }).body).toEqual({ paid: true });
     expect(Object.values(pushes[0]!.body["role"]["myPurchaseDone"])).toEqual([
       expect.objectContaining({ detail: "ac:1" }),
     ]);
     const unpaid = order(2);
-    expect(route("dev/pay", { billNo: unpaid, paid: false }).body).toEqual({ paid: false });
-    expect(route("dev/pay", { billNo: unpaid, paid: true }).code).toBe(11);
+    expect(route("dev/pay", { billNo: unpaid, paid: false, token: "ret" }).body).toEqual({ paid: false });
+    expect(route("dev/pay", { billNo: unpaid, paid: true, token: "ret" }).code).toBe(11);
     expect(Object.keys(role()["myPurchaseProcessing"] ?? {})).toEqual([]);
     expect(route("dev/host", {}).body).toEqual({ devHost: true });
   });

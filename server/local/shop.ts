@@ -411,6 +411,16 @@ function installShop(game: LocalGame): void {
     });
   }
 
+  /**
+   * Pushes an order's changes to the connections of its role: the one logged in as the role (the newest
+   * login holds the account) and the connection of the request that finished it or opened it, when open.
+   */
+  const pushTo = (o: OpenOrder, changed: Obj, session: PeerSession | null) => {
+    const to = game.sessionsOf(num(o.role["id"]));
+    for (const s of [session, o.session]) if (s?.open && !to.includes(s)) to.push(s);
+    for (const s of to) s.push("RespSync", { role: changed, serverTime: 0 });
+  };
+
   /** Moves an order to the finished purchases and pushes it to the role's connection. */
   const settle = (o: OpenOrder, session: PeerSession | null) => {
     open.delete(o.billNo);
@@ -420,8 +430,7 @@ function installShop(game: LocalGame): void {
     if (o.help) return settleHelp(o, session);
     const done = { purchaseId: o.purchaseId, detail: o.detail };
     map(o.role, "myPurchaseDone")[o.purchaseId] = done;
-    const to = session ?? o.session;
-    if (to?.open) to.push("RespSync", { role: { myPurchaseDone: { [o.purchaseId]: done } }, serverTime: 0 });
+    pushTo(o, { myPurchaseDone: { [o.purchaseId]: done } }, session);
     return { role: { myPurchaseProcessing: { [o.purchaseId]: null } } };
   };
   /**
@@ -452,8 +461,8 @@ function installShop(game: LocalGame): void {
       helpingPurchase: o.role["helpingPurchase"],
       myPurchaseProcessing: { [o.purchaseId]: null },
     };
-    const to = session ?? o.session;
-    if (!session && to?.open) to.push("RespSync", { role: payer, serverTime: 0 });
+    // settled in the payer's own request, the answer carries the payer's changes
+    if (!session) pushTo(o, payer, null);
     return { role: payer };
   };
   installHelpDesk(game, {
@@ -536,16 +545,20 @@ function installShop(game: LocalGame): void {
     game.serve(`RolePurchaseProcessingCancel${ch}`, (c) => drop(orderOf(c)));
   }
   game.route?.("dev/host", () => ({ body: { devHost: true } }));
+  // The development payment settles a bill only for the role whose token the page holds: knowing another
+  // player's bill number is not paying or dropping it (the answer does not tell that the bill exists).
   game.route?.("dev/pay", (body) => {
     const o = open.get(String(body?.["billNo"] ?? ""));
-    if (!o) return { code: E.noOrder, error: "订单不存在" };
+    const token = body?.["token"];
+    const payer = typeof token === "string" && token !== "" ? game.roleOfToken(token) : undefined;
+    if (!o || !payer || o.role !== payer) return { code: E.noOrder, error: "订单不存在" };
     if (typeof body?.["paid"] !== "boolean") return { code: 2, error: "参数错误: paid 不是布尔值" };
     if (body["paid"]) {
       settle(o, null);
       return { body: { paid: true } };
     }
     drop(o);
-    o.session?.push("RespSync", { role: { myPurchaseProcessing: { [o.purchaseId]: null } }, serverTime: 0 });
+    pushTo(o, { myPurchaseProcessing: { [o.purchaseId]: null } }, null);
     return { body: { paid: false } };
   });
 
