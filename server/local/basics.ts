@@ -3,13 +3,19 @@
 
 import type { LocalFeature } from "./LocalFeature";
 
+/** The longest name, in characters: what the naming box takes. */
+export const NAME_MAX = 16;
+/** The longest head: a built-in head number or the address of a host's avatar. */
+export const HEAD_MAX = 512;
+
 export const basics: LocalFeature = {
   name: "basics",
   install(game) {
+    // the name and head are shown to every other player: each within its field's length
     game.serve("RoleUpdateUserInfo", (c) => {
-      const name = c.str("name", "");
+      const name = c.str("name", "", NAME_MAX);
       if (name !== "") c.role["name"] = name;
-      c.role["head"] = c.str("head", "");
+      c.role["head"] = c.str("head", "", HEAD_MAX);
       return { role: { name: c.role["name"], head: c.role["head"] } };
     });
   },

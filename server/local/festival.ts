@@ -5,6 +5,7 @@
 // a spending rebate that collects a share of the gems spent. After the festival the entries go; the rebate
 // stays for its claim window.
 
+import { takeAdGrant } from "./adAllowance";
 import { type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
@@ -301,6 +302,7 @@ function refreshDaily(c: RoleCall, game: LocalGame): Obj {
   if (ad) {
     // the rewarded video is confirmed by the development video host on the client's side
     if (num(row["canAdRegen"]) !== 1) refuse(E.state, "该奖励不能看视频刷新");
+    takeAdGrant(c.role, game);
   } else {
     const cost = Math.trunc(num(row["regenDiamond"]));
     if (!(cost > 0)) refuse(E.state, "该奖励不能用宝石刷新");

@@ -19,6 +19,7 @@ import { Maze } from "../../src/maze/Maze";
 import { MazeDirectionEnum } from "../../src/maze/MazeDirectionEnum";
 import type { MazeGrid } from "../../src/maze/MazeGrid";
 import { MazeGridTypeEnum as T } from "../../src/maze/MazeGridTypeEnum";
+import { takeAdGrant } from "./adAllowance";
 import type { LocalFeature, LocalGame, Obj, RoleCall } from "./LocalFeature";
 import { refuse } from "./LocalFeature";
 import type { SampleTables } from "./SampleTables";
@@ -406,6 +407,8 @@ export const maze: LocalFeature = {
       const n = m.item("buff", Object.keys(f.data["buffs"] ?? {}).length, (k) => k in picks, "Buff");
       const pick = m.c.int("pickIdx", { min: -1, max: 1 });
       m.spend(cost());
+      // -1 takes every option, after a watched ad
+      if (pick === -1) takeAdGrant(m.role, game);
       picks[n] = pick;
       m.keepExtra(save);
     });
