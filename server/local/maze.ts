@@ -407,10 +407,10 @@ export const maze: LocalFeature = {
       const n = m.item("buff", Object.keys(f.data["buffs"] ?? {}).length, (k) => k in picks, "Buff");
       const pick = m.c.int("pickIdx", { min: -1, max: 1 });
       m.spend(cost());
-      // -1 takes every option, after a watched ad
-      if (pick === -1) takeAdGrant(m.role, game);
       picks[n] = pick;
       m.keepExtra(save);
+      // -1 takes every option, after a watched ad (taken last: a refusal above leaves the allowance whole)
+      if (pick === -1) takeAdGrant(m.role, game);
     });
     serve("RoleMazePickFullHp", (m) => {
       const { save } = m.run();
