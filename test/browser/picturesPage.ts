@@ -119,7 +119,13 @@ res.getHeroSkillSpriteFrame = function (this: Res, name) {
 
 /** A picture file or atlas that does not load (after the loader's retries). */
 const PICTURES: readonly unknown[] = [SpriteFrame, SpriteAtlas, Texture2D];
-type Load = { complete(err: unknown, asset: unknown): void; loadTimes: number; type: unknown; bType: number; url: string };
+type Load = {
+  complete(err: unknown, asset: unknown): void;
+  loadTimes: number;
+  type: unknown;
+  bType: number;
+  url: string;
+};
 const loader = Loader.prototype as unknown as Load;
 const complete = loader.complete;
 loader.complete = function (this: Load, err, asset) {

@@ -25,6 +25,7 @@ import { RECRUIT_ATLASES } from "./recruitArt";
 import { REWARD_ATLASES } from "./rewardArt";
 import { fighterIconPieces, shopAtlas, shopItemAtlas, vipHeroAtlases } from "./shopArt";
 import { SOCIAL_ATLAS } from "./social";
+import { WAR_CITY_ATLASES } from "./warCityArt";
 import { WEEK_EVENT_ATLAS } from "./weekEventArt";
 import { runeAtlas, workshopAtlas } from "./workshopArt";
 
@@ -93,6 +94,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   FRIENDS_PAY_ATLAS,
   ESCORT_ATLAS,
   ESCORT_ROAD_ATLAS,
+  ...WAR_CITY_ATLASES,
   ...vipHeroAtlases(),
   ...BOSS_ICON_ATLASES,
   ...REALM_ATLASES,
