@@ -1,0 +1,88 @@
+// Runs `npm run client`'s headless players in a test, from the same command line and the same run
+// (`tools/clientRun.ts`), against a local game server of the test's own over real sockets: the engine is
+// stepped up to twenty times faster than the wall clock (`play`), the players look at the screen every
+// 100 ms of engine time as they do in the command, and the server keeps the engine's clock, so that what the
+// client and the server hold for "now" agree however fast the run goes. A run ends as the command ends: by
+// itself, or at its time-out (in engine seconds).
+
+import { LocalServer } from "../../server/LocalServer";
+import { kefuRootOf } from "../../server/local/chat";
+import { startClient } from "../../src/app/startClient";
+import { director } from "../../src/engine/Director";
+import { Config } from "../../src/lib/Config";
+import { FileAssetBackend } from "../../src/platform/node/FileAssetBackend";
+import { NodeHttp } from "../../src/platform/node/NodeHttp";
+import { NodeWebSocket } from "../../src/platform/node/NodeWebSocket";
+import { StorageManager } from "../../src/storage/StorageManager";
+import { ClientRun, PLAYER_PERIOD_MS, readClientPlan } from "../../tools/clientRun";
+import { play } from "./campaignRun";
+import { resetStartUp } from "./startUpRun";
+
+/** The local server's clock: the engine's, in seconds. */
+export const engineClock = (): number => director.now() / 1000;
+
+/** What a run printed and how it ended. */
+export interface ClientRunResult {
+  lines: string[];
+  code: number;
+  /** The line that ended it (a stop, the time-out), or null for a run that reached its goal. */
+  last: string | null;
+  /** Seconds between the client's server clock and the server's own at the end. */
+  clockGap: number;
+}
+
+/**
+ * Runs `npm run client -- <args>` headless in this process against a fresh local server on the engine's
+ * clock. `prepare` may change the server's accounts before the login.
+ */
+export async function runClient(
+  args: readonly string[],
+  prepare?: (server: LocalServer) => void,
+): Promise<ClientRunResult> {
+  const plan = readClientPlan(args);
+  if (!plan) throw new Error("--help is not a run");
+  resetStartUp();
+  director.setClock(Date.now());
+  const server = await LocalServer.start({ sampleDir: plan.dataDir, clock: engineClock });
+  const lines: string[] = [];
+  try {
+    prepare?.(server);
+    const run = new ClientRun(plan, (l) => lines.push(l), () => server.game.requests);
+    run.prepare(server);
+    startClient({
+      assets: new FileAssetBackend(plan.dataDir),
+      storage: null,
+      webSocket: NodeWebSocket.create,
+      http: new NodeHttp(),
+      now: () => director.now(),
+      settings: {
+        serverRootHttp: server.httpRoot,
+        serverRootWs: server.wsRoot,
+        contentRoot: server.contentRoot,
+        devHostRoot: server.httpRoot,
+        kefuRoot: kefuRootOf(server),
+      },
+      openScreen: plan.open,
+      observer: run.observer,
+    });
+    StorageManager.setAutoLoginInfo(plan.account, false);
+    let lastLook = director.now();
+    await play(plan.timeout, () => {
+      if (director.now() - lastLook >= PLAYER_PERIOD_MS) {
+        lastLook = director.now();
+        run.step();
+      }
+      return run.end !== null;
+    });
+    if (!run.end) run.expire();
+    return {
+      lines,
+      code: run.end!.code,
+      last: run.end!.line,
+      clockGap: Math.abs(Config.serverTime - server.clock()),
+    };
+  } finally {
+    resetStartUp();
+    await server.stop();
+  }
+}
