@@ -7,17 +7,19 @@
 
 import { join } from "node:path";
 import type { LocalServer } from "../server/LocalServer";
+import type { PeerRequest } from "../server/peerCodec";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
+import type { Node } from "../src/engine/Node";
 import { DevScreens } from "../src/game/run/DevScreens";
 import { GameUIBase } from "../src/game/ui/GameUIBase";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
-import type { Node } from "../src/engine/Node";
 import type { HandOverTarget, LoginState, StartUpObserver } from "../src3/login/LoginView_main";
 import { ArmyPlayer } from "./armyPlayer";
 import { CampaignPlayer, type RunEnd } from "./campaignPlayer";
 import {
+  ACCOUNT_MAX,
   accountOption,
   type CliOption,
   dataSetOption,
@@ -29,7 +31,6 @@ import {
 } from "./cliOptions";
 import { IdlePlayer } from "./idlePlayer";
 import { MainScreenWatcher } from "./mainScreenWatcher";
-import type { PeerRequest } from "../server/peerCodec";
 import type { BattleMode } from "./modes/battleMode";
 import { BattleModePlayer } from "./modes/battleModePlayer";
 import { BATTLE_MODES, battleMode } from "./modes/index";
@@ -53,7 +54,7 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
   {
     name: "--account",
     value: "ID",
-    help: "logs in with this platform id (1 to 64 characters, no control characters, no white space at either end; an unknown one makes a brand-new account)",
+    help: `logs in with this platform id (1 to ${ACCOUNT_MAX} characters, no control characters, no white space at either end; an unknown one makes a brand-new account)`,
   },
   { name: "--new", help: `logs in with the brand-new sample account ("${NEW_PLATFORM_ID}")` },
   {
