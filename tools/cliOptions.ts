@@ -117,8 +117,7 @@ export function accountOption(values: CliValues, name: string, fallback: string)
       ? "is empty"
       : id.length > ACCOUNT_MAX
         ? `is ${id.length} characters long (at most ${ACCOUNT_MAX})`
-        : // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
-          /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/.test(id)
+        : /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/.test(id)
           ? "holds control characters"
           : id !== id.trim()
             ? "begins or ends with white space"

@@ -282,7 +282,6 @@ export class ClientRun {
   private look: (() => void) | null = null;
   private campaign: CampaignPlayer | null = null;
   private idle: IdlePlayer | null = null;
-  private beside: Beside | null = null;
   private opener: OpenWatcher | null = null;
   private stillSince = 0;
   private lastScreen = "";
@@ -365,7 +364,6 @@ export class ClientRun {
       this.opener ??
       (p.army ? new ArmyPlayer(this.out) : null) ??
       (p.mode ? new BattleModePlayer(p.mode, this.out, this.requests) : null);
-    this.beside = beside;
     this.look = () => {
       // once the development entry has answered, the screen it opened is what the run watches
       const opener = this.opener;
