@@ -54,7 +54,10 @@ describe("npm run client", () => {
     const { status, lines } = client("--play", "1");
     expect(status).toBe(0);
     const played = lines.slice(lines.indexOf("hand-over: the client goes to the main screen"));
-    expect(played.filter((l) => !l.startsWith("limited offers:"))).toEqual([
+    const road = played.filter((l) => !l.startsWith("limited offers:"));
+    // the stage unlocks the merchant, whose guide the player follows before the run ends
+    expect(road.slice(road.indexOf("stage chest: empty") + 1).filter((l) => l.startsWith("stopped"))).toEqual([]);
+    expect(road.slice(0, road.indexOf("stage chest: empty") + 1)).toEqual([
       "hand-over: the client goes to the main screen",
       // the chest waiting at login, then the levels its experience reaches
       "the stage chest box: tapping it open",
@@ -66,7 +69,6 @@ describe("npm run client", () => {
       "hero form: 大决战, 5 heroes of mine against 0; 战斗",
       "stage 9 wave 1: the big field in its formation; 开战",
       "stage won: 胜利 (passed 9)",
-      "victory screen: 第9关",
       // the won stage's chest
       "the stage chest box: tapping it open",
       "the stage chest box: 4 rows (gold, soldierExp, heroExp, roleExp); 确定",
@@ -110,7 +112,10 @@ describe("npm run client", () => {
     const { status, lines } = client("--account", "sample-veteran", "--army");
     expect(status).toBe(0);
     const played = lines.slice(lines.indexOf("hand-over: the client goes to the main screen") + 1);
-    expect(played.filter((l) => !l.startsWith("limited offers:"))).toEqual([
+    const road = played.filter((l) => !l.startsWith("limited offers:"));
+    // the stage unlocks the merchant, whose guide the player follows before the run ends
+    expect(road.slice(road.indexOf("stage chest: empty") + 1).filter((l) => l.startsWith("stopped"))).toEqual([]);
+    expect(road.slice(0, road.indexOf("stage chest: empty") + 1)).toEqual([
       "main screen: 部队",
       expect.stringMatching(
         /^formation \(power \d+\): 关羽 \(101\), 张飞 \(102\), 诸葛亮 \(103\), 曹操 \(104\), 孙尚香 \(105\)(, .+)?$/,

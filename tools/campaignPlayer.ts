@@ -52,6 +52,11 @@ const CHEST_FIELDS: readonly [field: string, name: string][] = [
 ];
 /** Recruit attempts the captured-hero dialog gives a hero: the free one and the one after a video. */
 const RECRUIT_ATTEMPTS = 2;
+/**
+ * Looks the captured hero must stand before the player acts on it, and between two actions: the captive's
+ * guide starts a moment after the view shows (and presses 招降 itself), and an answer comes as a dialog.
+ */
+const CAPTIVE_LOOKS = 20;
 /** The names of a view's close control, in the order a player looks for them. */
 const CLOSE_NAMES = [
   "btn_close",
@@ -140,6 +145,9 @@ export class CampaignPlayer {
   private holding = false;
   /** Recruit presses made per captured hero and attempt count ("102:0"). */
   private readonly obeyed = new Set<string>();
+  /** Looks the captured hero's view has stood since it showed or since the player's last action on it. */
+  private captiveLooks = 0;
+  private captiveView: Node | null = null;
   /** Looks each view no rule knows has stood, and the taps on its close control. */
   private readonly unknownLooks = new Map<Node, number>();
   private readonly closeTaps = new Map<Node, number>();
@@ -234,15 +242,16 @@ export class CampaignPlayer {
 
   /**
    * The guide layer's look: true when the guide acted, or covers the screen (the boxes below it are taken
-   * all the same: a guide may wait for one to close). A guide that stands still with no 跳过 ends the run.
+   * all the same unless `withPopups` is false: a guide may wait for one to close). A guide that stands still
+   * with no 跳过 ends the run.
    */
-  followGuide(): boolean {
+  followGuide(withPopups = true): boolean {
     const took = this.guide.look();
     if (this.guide.deadEnd) {
       this.finish(1, `stopped: ${this.guide.deadEnd}`);
       return true;
     }
-    if (took) this.popups();
+    if (took && withPopups) this.popups();
     return took;
   }
 
@@ -351,8 +360,10 @@ export class CampaignPlayer {
         case "BattleFieldWinView": {
           const ok = find(root, "node_btnOK");
           const title = text(find(root, "label_title"));
-          if (title) this.say(`victory${NetManager.role.passStage}`, `victory screen: ${title}`);
-          if (ready(ok)) input.tapNode(ok);
+          // with no fled or captured hero to show, the screen closes by itself: it is said only when it waits
+          if (!ready(ok)) return true;
+          this.say(`victory${NetManager.role.passStage}`, `victory screen: ${title}`);
+          input.tapNode(ok);
           return true;
         }
         case "BattleFieldHeroFormView": {
@@ -510,6 +521,16 @@ export class CampaignPlayer {
     const hero = view.getReadyHeroId;
     const tool = view.tool;
     if (!(hero > 0) || !tool || ModeManager.instance?.isInMode) return;
+    if (this.captiveView !== view.node) {
+      this.captiveView = view.node;
+      this.captiveLooks = 0;
+    }
+    // the captive's guide, or the answer to the last action, comes first
+    if (this.guide.busy() || shownViews().some((v) => v.name === "CaughtHeroDialogView")) {
+      this.captiveLooks = 0;
+      return;
+    }
+    if (++this.captiveLooks < CAPTIVE_LOOKS) return;
     const name = SeedManagerHero.get(hero)?.showName ?? `hero ${hero}`;
     const count = view.caughtCount;
     const chance = tool.label_loyalty?.string ?? "";
@@ -518,6 +539,7 @@ export class CampaignPlayer {
     if (count < RECRUIT_ATTEMPTS && !this.obeyed.has(key)) {
       if (!ready(obey)) return;
       this.obeyed.add(key);
+      this.captiveLooks = 0;
       this.out(`captive ${name} (${chance}): 招降${count > 0 ? " after a video" : ""}`);
       input.tapNode(obey);
       return;
@@ -534,6 +556,7 @@ export class CampaignPlayer {
       return;
     }
     if (!ready(open[1])) return;
+    this.captiveLooks = 0;
     this.say(`captive${key}${open[2]}`, `captive ${name}: ${open[2]}`);
     input.tapNode(open[1]);
   }

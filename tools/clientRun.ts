@@ -209,6 +209,8 @@ interface Beside {
   readonly end: RunEnd | null;
   /** The views it takes itself (no other rule closes them). */
   owns(name: string): boolean;
+  /** Its own screen is up and takes its own boxes (a mode's battle): the campaign's rules stand aside. */
+  readonly playing?: boolean;
 }
 
 /** The development entry's screen: open once asked, then the first view that shows over the screens. */
@@ -381,7 +383,17 @@ export class ClientRun {
         return;
       }
       if (!beside) return;
-      // guides and the boxes of the campaign's road come first, whoever plays on
+      // guides and the boxes of the campaign's road come first, whoever plays on; while a mode's own battle
+      // is up only the guides do (its reward boxes and result screens are the mode's to take)
+      if (beside.playing) {
+        if (campaign.followGuide(false)) {
+          if (campaign.end && campaign.end.code !== 0) this.finish(campaign.end);
+          return;
+        }
+        beside.step();
+        if (beside.end) this.finish(beside.end);
+        return;
+      }
       if (campaign.followGuide()) {
         if (campaign.end && campaign.end.code !== 0) this.finish(campaign.end);
         return;

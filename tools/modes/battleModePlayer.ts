@@ -60,6 +60,11 @@ export class BattleModePlayer implements ModeRun {
     return this.end !== null;
   }
 
+  /** The mode's view is open and not handed back: its boxes are the mode's to take, not the campaign's. */
+  get playing(): boolean {
+    return this.opened && !this.handedBack;
+  }
+
   /** The mode's road opens screens of its own, and takes their dialogs itself. */
   owns(): boolean {
     return true;
