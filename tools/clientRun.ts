@@ -366,6 +366,15 @@ export class ClientRun {
       this.opener ??
       (p.army ? new ArmyPlayer(this.out) : null) ??
       (p.mode ? new BattleModePlayer(p.mode, this.out, this.requests) : null);
+    // a mode that asked for energy it lacks plays nothing: the purchase box is its answer
+    const noEnergy = () => {
+      const kind = campaign.energyBoxKind;
+      if (p.mode && kind)
+        this.finish({
+          code: 1,
+          line: `stopped: mode ${p.mode.name}: no ${kind} energy left (the purchase box opened)`,
+        });
+    };
     this.look = () => {
       // once the development entry has answered, the screen it opened is what the run watches
       const opener = this.opener;
@@ -390,6 +399,11 @@ export class ClientRun {
           if (campaign.end && campaign.end.code !== 0) this.finish(campaign.end);
           return;
         }
+        // the energy purchase box is the campaign's rule all the same: a wave asked for energy it lacks
+        if (shownViews().some((v) => v.name === "BuyEnergyBox") && campaign.popups()) {
+          noEnergy();
+          return;
+        }
         beside.step();
         if (beside.end) this.finish(beside.end);
         return;
@@ -399,13 +413,7 @@ export class ClientRun {
         return;
       }
       if (campaign.popups()) {
-        // a mode that asked for energy it lacks plays nothing: the purchase box is its answer
-        const kind = campaign.energyBoxKind;
-        if (p.mode && kind)
-          this.finish({
-            code: 1,
-            line: `stopped: mode ${p.mode.name}: no ${kind} energy left (the purchase box opened)`,
-          });
+        noEnergy();
         return;
       }
       beside.step();

@@ -5,6 +5,7 @@
 // client and the server hold for "now" agree however fast the run goes. A run ends as the command ends: by
 // itself, or at its time-out (in engine seconds).
 
+import { vi } from "vitest";
 import { LocalServer } from "../../server/LocalServer";
 import { kefuRootOf } from "../../server/local/chat";
 import { startClient } from "../../src/app/startClient";
@@ -18,12 +19,17 @@ import { ClientRun, PLAYER_PERIOD_MS, readClientPlan } from "../../tools/clientR
 import { play } from "./campaignRun";
 import { resetStartUp } from "./startUpRun";
 
+/** Engine seconds a run's frames go on after its end, so that nothing it started lands in the next run. */
+const SETTLE_SECONDS = 5;
+
 /** The local server's clock: the engine's, in seconds. */
 export const engineClock = (): number => director.now() / 1000;
 
 /** What a run printed and how it ended. */
 export interface ClientRunResult {
   lines: string[];
+  /** What the game sent to console.error during the run (the game's own faults show there). */
+  errors: string[];
   code: number;
   /** The line that ended it (a stop, the time-out), or null for a run that reached its goal. */
   last: string | null;
@@ -45,9 +51,19 @@ export async function runClient(
   director.setClock(Date.now());
   const server = await LocalServer.start({ sampleDir: plan.dataDir, clock: engineClock });
   const lines: string[] = [];
+  const errors: string[] = [];
+  const spies = (["log", "info", "warn", "error"] as const).map((m) =>
+    vi.spyOn(console, m).mockImplementation((...a: unknown[]) => {
+      if (m === "error") errors.push(a.map((x) => (x instanceof Error ? (x.stack ?? x.message) : String(x))).join(" "));
+    }),
+  );
   try {
     prepare?.(server);
-    const run = new ClientRun(plan, (l) => lines.push(l), () => server.game.requests);
+    const run = new ClientRun(
+      plan,
+      (l) => lines.push(l),
+      () => server.game.requests,
+    );
     run.prepare(server);
     startClient({
       assets: new FileAssetBackend(plan.dataDir),
@@ -75,14 +91,41 @@ export async function runClient(
       return run.end !== null;
     });
     if (!run.end) run.expire();
+    // what the run set going (a screen loading at the hand-over) lands before the next run's start-up
+    await play(SETTLE_SECONDS);
     return {
       lines,
+      errors,
       code: run.end!.code,
       last: run.end!.line,
       clockGap: Math.abs(Config.serverTime - server.clock()),
     };
   } finally {
+    for (const spy of spies) spy.mockRestore();
     resetStartUp();
     await server.stop();
   }
+}
+
+/** A line that ends a run at its time-out rather than by itself. */
+export const TIME_OUT_LINE = /not done within|did not show within|no hand-over within/;
+
+/** Gives the account stage energy for `stages` more stages before it logs in (the sample account holds a few). */
+export function stageEnergyFor(stages: number, platformId: string): (server: LocalServer) => void {
+  return (server) => {
+    const role = Object.values(server.accounts.account(platformId).roles)[0] as Record<string, unknown>;
+    role["stageEnergy"] = Math.max(Number(role["stageEnergy"]) || 0, stages * STAGE_ENERGY_EACH);
+  };
+}
+/** More stage energy than any sample stage costs. */
+const STAGE_ENERGY_EACH = 20;
+
+/**
+ * The errors of a run that are faults of the code (an exception thrown in the game loop), not the game's own
+ * reports of what it lacks (a picture, a class not built yet), which a run may meet and which it logs.
+ */
+export function codeFaults(errors: readonly string[]): string[] {
+  return errors.filter((e) =>
+    /\b(TypeError|ReferenceError|RangeError|SyntaxError)\b|is not a function|Cannot read prop/.test(e),
+  );
 }
