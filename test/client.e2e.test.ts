@@ -42,12 +42,12 @@ describe("npm run client", () => {
     expect(lines.at(-1)).toBe(last);
   });
 
-  it("passes the environment's settings to the client", () => {
-    const { status, lines, errors } = clientWith({ ...process.env, TK_WX_APP_ID: "wx 1" }, "--verbose");
+  it("passes the environment's settings to the client, and says a refused one in one line without --verbose", () => {
+    const { status, errors } = clientWith({ ...process.env, TK_WX_APP_ID: "wx 1" });
     expect(status).toBe(0);
-    expect(`${lines.join("\n")}\n${errors}`).toContain(
+    expect(errors.split("\n").filter((l) => l.includes("TK_WX_APP_ID"))).toEqual([
       "settings: TK_WX_APP_ID in the environment refused: it holds white space or control characters",
-    );
+    ]);
   });
 
   it("plays the returning account's next stage as a player, back to the main screen with the stage after", () => {
