@@ -84,7 +84,12 @@ const UNKNOWN_LOOKS_UNDER_GUIDE = 60;
 /** Looks a view without a close control may stand (a banner or a toast goes by itself) before the run stops. */
 const NO_CLOSE_LOOKS = 150;
 /** Taps on a view's close control before the run says that it does not close. */
-const CLOSE_TAPS = 3;
+const CLOSE_TAPS = 5;
+/**
+ * Looks before a close control is tapped again after a tap that did not close its view: something passing
+ * over it (the chat ticker, a view's pop-in) may have taken the tap.
+ */
+const CLOSE_RETRY_LOOKS = 40;
 /**
  * Looks the main screen must stand ready (nothing over it, no guide running) before the stages count as
  * played: a guide or an offer that the last stage unlocked starts a moment after the main screen shows.
@@ -124,17 +129,14 @@ function closeControl(root: Node): Node | null {
 }
 
 /** Taps a close control: a backdrop that covers the screen near its top edge, where no panel lies over it. */
-function tapClose(close: Node): void {
+function tapClose(close: Node): Node[] {
   const wide = close.width * Math.abs(close.scaleX) >= (layer("UI")?.width ?? 720) * BACKDROP_SHARE;
-  if (!wide) {
-    input.tapNode(close);
-    return;
-  }
+  if (!wide) return input.tapNode(close);
   const top = close.convertToWorldSpaceAR({
     x: (0.5 - close.anchorX) * close.width,
     y: (1 - close.anchorY) * close.height - 20,
   });
-  input.tap(top.x, top.y);
+  return input.tap(top.x, top.y);
 }
 
 export class CampaignPlayer {
@@ -151,6 +153,8 @@ export class CampaignPlayer {
   /** Looks each view no rule knows has stood, and the taps on its close control. */
   private readonly unknownLooks = new Map<Node, number>();
   private readonly closeTaps = new Map<Node, number>();
+  /** The node that took the last tap on each view's close control, for the line of a view that stays. */
+  private readonly lastTapTook = new Map<Node, string>();
   /** Looks in a row the main screen has stood ready since the stages were played. */
   private quiet = 0;
   readonly guide: GuideFollower;
@@ -572,7 +576,11 @@ export class CampaignPlayer {
     if (!top || isGroundView(top) || owned(top.name) || this.guide.showing()) return false;
     const looks = (this.unknownLooks.get(top) ?? 0) + 1;
     this.unknownLooks.set(top, looks);
-    const waits = this.guide.busy() ? Math.max(wait, UNKNOWN_LOOKS_UNDER_GUIDE) : wait;
+    const tapped = (this.closeTaps.get(top) ?? 0) > 0;
+    const waits = Math.max(
+      this.guide.busy() ? Math.max(wait, UNKNOWN_LOOKS_UNDER_GUIDE) : wait,
+      tapped ? CLOSE_RETRY_LOOKS : 0,
+    );
     if (looks < waits || ModeManager.instance?.isInMode) return true;
     const box = top.getComponent(MessageBox);
     const cancel = box?.node_btnCancel?.activeInHierarchy ? box.node_btnCancel : null;
@@ -584,15 +592,19 @@ export class CampaignPlayer {
     if (!ready(close)) return true;
     const taps = (this.closeTaps.get(top) ?? 0) + 1;
     if (taps > CLOSE_TAPS) {
-      this.finish(1, `stopped: ${top.name} does not close (${CLOSE_TAPS} taps on ${text(close) || close.name})`);
+      const took = this.lastTapTook.get(top);
+      this.finish(
+        1,
+        `stopped: ${top.name} does not close (${CLOSE_TAPS} taps on ${text(close) || close.name}${took ? `; the last went to ${took}` : ""})`,
+      );
       return true;
     }
     this.closeTaps.set(top, taps);
     this.unknownLooks.set(top, 0);
     if (box) this.out(`message box: ${box.msg?.string ?? ""}; ${cancel ? "取消" : "确定"}`);
     else this.out(`closing ${top.name} (${text(close) || textsOf(close)[0] || close.name})`);
-    if (box) input.tapNode(close);
-    else tapClose(close);
+    const hit = box ? input.tapNode(close) : tapClose(close);
+    this.lastTapTook.set(top, hit[0]?.name ?? "nothing");
     return true;
   }
 
