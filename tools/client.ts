@@ -5,10 +5,9 @@
 // main screen's report) and ends by itself with a line and an exit code. `--help` lists the options.
 
 import { LocalServer, UNSERVED } from "../server/LocalServer";
-import { kefuRootOf } from "../server/local/chat";
 import { startNodeClient } from "../src/platform/node/startNodeClient";
 import { StorageManager } from "../src/storage/StorageManager";
-import { CLIENT_HELP, ClientRun, PLAYER_PERIOD_MS, readClientPlan } from "./clientRun";
+import { CLIENT_HELP, ClientRun, localServerSettings, PLAYER_PERIOD_MS, readClientPlan } from "./clientRun";
 import { runCli } from "./cliOptions";
 
 async function main(args: readonly string[]): Promise<number> {
@@ -37,13 +36,7 @@ async function main(args: readonly string[]): Promise<number> {
   return new Promise<number>((resolve) => {
     const client = startNodeClient({
       dataDir: plan.dataDir,
-      settings: {
-        serverRootHttp: server.httpRoot,
-        serverRootWs: server.wsRoot,
-        contentRoot: server.contentRoot,
-        devHostRoot: server.httpRoot,
-        kefuRoot: kefuRootOf(server),
-      },
+      settings: localServerSettings(server),
       env: process.env,
       openScreen: plan.open,
       observer: run.observer,

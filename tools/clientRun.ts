@@ -7,8 +7,10 @@
 
 import { join } from "node:path";
 import type { LocalServer } from "../server/LocalServer";
+import { kefuRootOf } from "../server/local/chat";
 import type { PeerRequest } from "../server/peerCodec";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
+import type { ClientSettings } from "../src/app/ClientSettings";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
@@ -188,6 +190,17 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
     timeout,
     timeoutGiven,
     dataDir: dataSetOption(values, "--data", join(cwd, "data", "sample")),
+  };
+}
+
+/** The settings that point a client at a local game server. */
+export function localServerSettings(server: LocalServer): ClientSettings {
+  return {
+    serverRootHttp: server.httpRoot,
+    serverRootWs: server.wsRoot,
+    contentRoot: server.contentRoot,
+    devHostRoot: server.httpRoot,
+    kefuRoot: kefuRootOf(server),
   };
 }
 

@@ -9,9 +9,7 @@
 
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
-import type { Node } from "../src/engine/Node";
 import { Toggle } from "../src/engine/Toggle";
-import { ModeManager } from "../src/game/run/ModeManager";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { AutoRunningView } from "../src/game/ui/AutoRunningView";
 import { BattleFieldHeroFormView_item } from "../src/game/ui/battleField/BattleFieldHeroFormView_item";
@@ -21,6 +19,7 @@ import { NetManager } from "../src/net/NetManager";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { SeedManagerBuff } from "../src/seed/SeedManagerBuff";
 import { CampaignPlayer, type RunEnd } from "./campaignPlayer";
+import { find, layer, ready } from "./screenLooks";
 
 type Obj = Record<string, any>;
 
@@ -42,24 +41,6 @@ const START_LOOKS = 150;
 const SETTINGS_LOOKS = 50;
 /** Times the player starts the run again after something else stopped it (a guide that took the screen). */
 const RESTARTS = 3;
-
-function layer(name: string): Node | null {
-  return director.getScene()?.getChildByName("GameUIRoot")?.getChildByName(name) ?? null;
-}
-
-function find(root: Node | null | undefined, name: string): Node | null {
-  if (!root) return null;
-  for (const c of root.children) {
-    if (c.name === name && c.activeInHierarchy) return c;
-    const deeper = find(c, name);
-    if (deeper) return deeper;
-  }
-  return null;
-}
-
-function ready(node: Node | null): node is Node {
-  return !!node && node.activeInHierarchy && Math.abs(node.scale - 1) < 1e-6 && !ModeManager.instance?.isInMode;
-}
 
 /** The message boxes over the screens. */
 function boxes(): MessageBox[] {

@@ -7,7 +7,6 @@
 
 import { vi } from "vitest";
 import { LocalServer } from "../../server/LocalServer";
-import { kefuRootOf } from "../../server/local/chat";
 import { startClient } from "../../src/app/startClient";
 import { director } from "../../src/engine/Director";
 import { Config } from "../../src/lib/Config";
@@ -15,7 +14,7 @@ import { FileAssetBackend } from "../../src/platform/node/FileAssetBackend";
 import { NodeHttp } from "../../src/platform/node/NodeHttp";
 import { NodeWebSocket } from "../../src/platform/node/NodeWebSocket";
 import { StorageManager } from "../../src/storage/StorageManager";
-import { ClientRun, PLAYER_PERIOD_MS, readClientPlan } from "../../tools/clientRun";
+import { ClientRun, localServerSettings, PLAYER_PERIOD_MS, readClientPlan } from "../../tools/clientRun";
 import { play } from "./campaignRun";
 import { resetStartUp } from "./startUpRun";
 
@@ -71,13 +70,7 @@ export async function runClient(
       webSocket: NodeWebSocket.create,
       http: new NodeHttp(),
       now: () => director.now(),
-      settings: {
-        serverRootHttp: server.httpRoot,
-        serverRootWs: server.wsRoot,
-        contentRoot: server.contentRoot,
-        devHostRoot: server.httpRoot,
-        kefuRoot: kefuRootOf(server),
-      },
+      settings: localServerSettings(server),
       openScreen: plan.open,
       observer: run.observer,
     });
