@@ -88,11 +88,11 @@ describe("npm run client", () => {
     expect(dots).toEqual(expect.arrayContaining(["cardLvUp_all", "日常任务完成", "招募令可用", "系统邮件待处理"]));
     expect(report.filter((l) => l.startsWith("tab "))).toEqual([
       // the level goals (two claimable) and the resource bank (three chests) show for the veteran, and the
-      // running festival with its free rewards of the day
+      // running festival with its free rewards of the day; the stage rewards on the fight tab
       expect.stringMatching(
         /^tab city: n_gow\* n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_reward7day\* n_share n_bank n_recharge$/,
       ),
-      "tab fight: n_broadcast n_bank n_recapture",
+      "tab fight: n_broadcast n_bank n_recapture n_rewardStage",
       "tab city2: n_escort* n_tower* n_rank2* n_dungeon* n_maze n_treasure*",
     ]);
   }, 200000);
@@ -112,10 +112,9 @@ describe("npm run client", () => {
     const { status, lines } = client("--account", "sample-veteran", "--army");
     expect(status).toBe(0);
     const played = lines.slice(lines.indexOf("hand-over: the client goes to the main screen") + 1);
+    // the army tab's lines, after the guides and boxes the main screen shows on entry
     const road = played.filter((l) => !l.startsWith("limited offers:"));
-    // the stage unlocks the merchant, whose guide the player follows before the run ends
-    expect(road.slice(road.indexOf("stage chest: empty") + 1).filter((l) => l.startsWith("stopped"))).toEqual([]);
-    expect(road.slice(0, road.indexOf("stage chest: empty") + 1)).toEqual([
+    expect(road.slice(road.indexOf("main screen: 部队"))).toEqual([
       "main screen: 部队",
       expect.stringMatching(
         /^formation \(power \d+\): 关羽 \(101\), 张飞 \(102\), 诸葛亮 \(103\), 曹操 \(104\), 孙尚香 \(105\)(, .+)?$/,
