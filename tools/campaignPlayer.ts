@@ -604,7 +604,8 @@ export class CampaignPlayer {
     if (box) this.out(`message box: ${box.msg?.string ?? ""}; ${cancel ? "取消" : "确定"}`);
     else this.out(`closing ${top.name} (${text(close) || textsOf(close)[0] || close.name})`);
     const hit = box ? input.tapNode(close) : tapClose(close);
-    this.lastTapTook.set(top, hit[0]?.name ?? "nothing");
+    // the effect layer sees every touch and lets it through: what took the tap lies below it
+    this.lastTapTook.set(top, hit.find((n) => n.name !== "EffectRoot")?.name ?? "nothing");
     return true;
   }
 
