@@ -94,6 +94,14 @@ describe("the shop of the local server sells for money", () => {
     expect(refused(call("RolePurchaseProcessingDoneWX", { amt: 60, billNo: "L-none" }))).toEqual([true, "订单不存在"]);
   });
 
+  it("an order has one id: its pending record's purchase id is the bill number it settles by (as the sweep sends it)", () => {
+    const order = ok(call("RoleBuyCash", { payChannel: "wx", id: 1, callHelp: false }));
+    const [pid, pending] = Object.entries<Obj>(order["myPurchaseProcessing"])[0]!;
+    expect([pending["purchaseId"], pending["billNo"], JSON.parse(order["prePayId"]).billNo]).toEqual([pid, pid, pid]);
+    ok(call("RolePurchaseProcessingDoneWX", { amt: 60, billNo: pid }));
+    expect(Object.keys(pushes.at(-1)!.body["role"]["myPurchaseDone"])).toEqual([pid]);
+  });
+
   it("settles or drops an order through the development payment", () => {
     const order = (id: number) =>
       JSON.parse(ok(call("RoleBuyAdCouponPack", { payChannel: "debug", id, callHelp: false }))["prePayId"]).billNo;

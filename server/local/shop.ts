@@ -264,6 +264,8 @@ function installShop(game: LocalGame): void {
   /** The answers of claims given, by purchase, so that a claim resent after a lost answer gets it again. */
   const claimed = new Map<string, Obj>();
   let next = 1;
+  /** One id per order: its purchase id, which is also the bill number the client settles it by. */
+  const orderId = (role: Obj): string => `P${role["id"]}-${next++}`;
   const ctx = (extra: Partial<GrantContext> = {}): GrantContext => ({
     tables: game.tables,
     rng: game.rng,
@@ -308,9 +310,8 @@ function installShop(game: LocalGame): void {
       sold?.check?.(c, row, val, game);
       if (key === "lp") checkOfferOrder(c, row, val, game);
       if (callHelp) return helpOrder(c, key === "ltc" || key === "bp" ? detailKey : `${detailKey}:${id}`);
-      const n = next++;
-      const billNo = `L${n}`;
-      const purchaseId = `P${c.role["id"]}-${n}`;
+      const purchaseId = orderId(c.role);
+      const billNo = purchaseId;
       const detail = key === "ltc" || key === "bp" ? detailKey : `${detailKey}:${id}`;
       const fullDetail = val ? `${detail}:${val}` : detail;
       open.set(billNo, {
@@ -382,9 +383,8 @@ function installShop(game: LocalGame): void {
       const detail = String(help["detail"] ?? "");
       const row = goodsOf(game, detail);
       if (!row) refuse(E.missing, "商品不存在");
-      const n = next++;
-      const billNo = `L${n}`;
-      const purchaseId = `P${c.role["id"]}-${n}`;
+      const purchaseId = orderId(c.role);
+      const billNo = purchaseId;
       const helpId = num(help["id"]);
       open.set(billNo, {
         billNo,
@@ -427,9 +427,8 @@ function installShop(game: LocalGame): void {
       return true;
     },
     openOwnOrder(c, detail, price, channel) {
-      const n = next++;
-      const billNo = `L${n}`;
-      const purchaseId = `P${c.role["id"]}-${n}`;
+      const purchaseId = orderId(c.role);
+      const billNo = purchaseId;
       open.set(billNo, { billNo, purchaseId, detail, price, role: c.role, session: c.session });
       const shown = detail.split(":").slice(0, 2).join(":");
       const processing = { purchaseId, detail: `${channel}_${shown}`, billNo };
