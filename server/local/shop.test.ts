@@ -143,12 +143,15 @@ describe("the shop of the local server sells for money", () => {
     // VIP 2 adds two fragment buys to a limit of 1.
     expect(role()["vIPLevel"]).toBe(2);
     const hero = role()["myDailyHero"];
-    const frags = Number(role()["myHeroes"][hero]["fragNum"] ?? 0);
+    // the fragments go into the store the client reads (myHeroFrags), the claim answering its new count
+    const held = () => Number(role()["myHeroFrags"]?.[hero] ?? 0);
+    const frags = held();
     for (let i = 0; i < 3; i++) {
       const claim = ok(call("RoleTakePurchaseDone", { purchaseId: buy("RoleBuyDailyHeroFrags", { id: 1 }, 6) }));
       expect([5, 10, 20]).toContain(claim["rwdHeroFrag"][hero]);
+      expect(claim["myHeroFrags"]).toEqual({ [hero]: held() });
     }
-    expect(role()["myHeroes"][hero]["fragNum"]).toBeGreaterThanOrEqual(frags + 15);
+    expect([held() >= frags + 15, role()["myHeroes"][hero]["fragNum"]]).toEqual([true, undefined]);
     expect(refused(call("RoleBuyDailyHeroFrags", { payChannel: "wx", id: 1, callHelp: false }))[1]).toBe(
       "今日购买次数已用完",
     );
