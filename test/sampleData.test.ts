@@ -296,7 +296,7 @@ describe("the local server's sample content", () => {
     );
     const wrong: string[] = [];
     const walk = (file: string, o: unknown, path: string): void => {
-      if (Array.isArray(o)) o.forEach((v, i) => walk(file, v, `${path}[${i}]`));
+      if (Array.isArray(o)) for (const [i, v] of o.entries()) walk(file, v, `${path}[${i}]`);
       else if (o && typeof o === "object")
         for (const [k, v] of Object.entries(o)) {
           // a line-up: hero ids, or [id, level, rarity] entries
