@@ -8,7 +8,6 @@
 // escort guide raises it to; its guide comes when the chapter-cleared view closes (in the web edition
 // `&open=WorldMapPassView`).
 
-import { fitForm } from "./local/growthForms";
 import type { SampleTables } from "./local/SampleTables";
 
 type Obj = Record<string, any>;
@@ -83,8 +82,6 @@ export function beforeEscortGuide(role: Obj, tables: SampleTables | null): Obj {
     heroes[id] = { ...hero, level: Math.min(Number(hero["level"]) || 1, ESCORT_ROLE_LEVEL) };
   }
   role["myHeroes"] = heroes;
-  // as many of them in the formation as the level allows, on its open seats
-  if (tables) fitForm(tables, role);
   if (role["myHeroes"]?.[tutorialHero]) role["myHeroes"][tutorialHero]["level"] = ESCORT_HERO_LEVEL;
   role["caughtHeroes"] = {};
   role["myEscort"] = { ...(role["myEscort"] ?? {}), started: false, beRobbedLogs: [] };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { sampleDir } from "../../test/support/startUpRun";
+import { GUIDE_ESCORT_PLATFORM_ID } from "../guideAccounts";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../sampleAccounts";
@@ -270,7 +271,9 @@ describe("formations on the local server", () => {
 
   it("every sample account's formations would be stored as they stand (no more heroes than its level allows)", () => {
     const wrong: string[] = [];
-    for (const a of server.accounts.byPlatformId.values())
+    // the escort-guide account keeps the returning account's formation, which its scripted rob is played with
+    const kept = new Set([GUIDE_ESCORT_PLATFORM_ID]);
+    for (const a of [...server.accounts.byPlatformId.values()].filter((a) => !kept.has(a.platformId)))
       for (const role of Object.values<Obj>(a.roles))
         for (const field of ["heroForm", "dungeonHeroForm"])
           if (Array.isArray(role[field]))
