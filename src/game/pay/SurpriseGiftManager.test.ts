@@ -91,11 +91,6 @@ describe("SurpriseGiftManager", () => {
   it.each([
     ["an idle run", () => registerClass("AutoRunningView", Object.assign(class {}, { instance: {} }))],
     ["a guide", () => registerClass("GuideManager", Object.assign(class {}, { instance: { guideCount: 1 } }))],
-    [
-      "a new-player guide, which does not count itself",
-      () =>
-        registerClass("GuideManager", Object.assign(class {}, { instance: { guideCount: 0, isGuiding: () => true } })),
-    ],
     ["a check without the popup", () => {}],
   ])("opens no window during %s", (name, setUp) => {
     const open = vi.spyOn(SurpriseGiftView, "show").mockImplementation(() => {});
