@@ -1,9 +1,18 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import "../src/seed/allSeedManagers";
+import { PASS_STAGE_UNLOCKS, roleLevelTarget } from "../src/game/subscreen/main/SubscreenMain";
+import { SubscreenMain_bottom, VIEW_CITY } from "../src/game/subscreen/main/SubscreenMain_bottom";
+import { recruitChance } from "../src/game/ui/caughtHero/CaughtHeroView_other";
+import { SIMPLE_GUIDE_TABS } from "../src/game/ui/guide/GuideManager";
 import { ExSeedManagerDialog } from "../src/seed/ex/ExSeedManagerDialog";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { SkillSeedTypeEnum } from "../src/seed/hero/SkillSeedTypeEnum";
+import { SeedManager } from "../src/seed/SeedManager";
 import { SeedManagerArenaDivision } from "../src/seed/SeedManagerArenaDivision";
 import { SeedManagerBattleSetting } from "../src/seed/SeedManagerBattleSetting";
+import { SeedManagerClasses } from "../src/seed/SeedManagerClasses";
 import { SeedManagerDailyQuest } from "../src/seed/SeedManagerDailyQuest";
 import { SeedManagerDailyQuestReward } from "../src/seed/SeedManagerDailyQuestReward";
 import { SeedManagerDialog } from "../src/seed/SeedManagerDialog";
@@ -17,6 +26,7 @@ import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
 import { SeedManagerHome } from "../src/seed/SeedManagerHome";
 import { SeedManagerHomeSetting } from "../src/seed/SeedManagerHomeSetting";
 import { SeedManagerHurtRate } from "../src/seed/SeedManagerHurtRate";
+import { SeedManagerLevelupRole } from "../src/seed/SeedManagerLevelupRole";
 import { SeedManagerMentorPointShop } from "../src/seed/SeedManagerMentorPointShop";
 import { SeedManagerMentorSetting } from "../src/seed/SeedManagerMentorSetting";
 import { SeedManagerMerchant } from "../src/seed/SeedManagerMerchant";
@@ -32,12 +42,20 @@ import { SeedManagerSoldierTech } from "../src/seed/SeedManagerSoldierTech";
 import { SeedManagerTimeBox } from "../src/seed/SeedManagerTimeBox";
 import { SeedManagerTraineeQuest } from "../src/seed/SeedManagerTraineeQuest";
 import { SeedManagerTraineeStepReward } from "../src/seed/SeedManagerTraineeStepReward";
-import { staleSampleFiles } from "../tools/buildSample";
-import { loadSampleHeroes, loadSampleTables } from "../tools/sampleData";
+import { sampleDir, staleSampleFiles } from "../tools/buildSample";
+import { loadSampleHeroes, loadSampleTables, sampleBytes } from "../tools/sampleData";
 
 describe("the sample data set", () => {
   it("is built from its sources as committed", () => {
     expect(staleSampleFiles()).toEqual([]);
+  });
+
+  it("holds every table the program reads, so that the whole file loads on the text road too", () => {
+    const text = SeedManager.unpack(sampleBytes("seed/allSeedData").slice());
+    expect(() => SeedManager.initAllSeeds(text, true)).not.toThrow();
+    const registered = Object.keys(SeedManagerClasses).filter((k) => SeedManagerClasses[k] !== null);
+    const sources = new Set(readdirSync(join(sampleDir, "tables")).map((f) => f.replace(/\.json$/, "")));
+    expect(registered.filter((k) => !sources.has(k))).toEqual([]);
   });
 
   it("loads through the real loader with the digest the program holds", () => {
@@ -212,5 +230,97 @@ describe("the sample side-mode tables", () => {
     expect(S.dungeonEnergyCost).toBeLessThanOrEqual(S.dungeonEnergyMax);
     expect(Math.max(S.mazeEnergyCost, S.mazeSweepEnergyCost)).toBeLessThanOrEqual(S.mazeEnergyMax);
     expect(S.exploreEnergyCost).toBeLessThanOrEqual(S.stageEnergyMax);
+  });
+});
+
+type Obj = Record<string, any>;
+
+/** The local server's sample campaign: per stage its chest and the heroes it leaves captured. */
+function campaignStages(): [stage: number, row: Obj][] {
+  const file = JSON.parse(readFileSync(join(__dirname, "../data/sample/server/campaign.json"), "utf8")) as Obj;
+  return Object.entries(file["stages"] as Obj)
+    .map(([k, v]) => [Number(k), v as Obj] as [number, Obj])
+    .sort((a, b) => a[0] - b[0]);
+}
+
+/** The level a brand-new player holds after each stage, from the stage chests' role experience alone. */
+function newPlayerLevels(): Map<number, number> {
+  const levels = new Map<number, number>();
+  let level = 1;
+  let exp = 0;
+  for (const [stage, row] of campaignStages()) {
+    exp += Number(row["chest"]?.["rwdRoleExp"] ?? 0);
+    const next = roleLevelTarget(level, exp);
+    for (let l = level; l < next; l++) exp -= SeedManagerLevelupRole.instance.get(l)!.exp;
+    level = next;
+    levels.set(stage, level);
+  }
+  return levels;
+}
+
+describe("the sample settings", () => {
+  it("open the tab a feature's guide leads to by the time the feature unlocks", () => {
+    loadSampleTables();
+    const S = SeedManagerGameSetting;
+    const levels = newPlayerLevels();
+    // the stage-gated simple guides, at the level a brand-new player holds on that stage
+    const locked: string[] = [];
+    for (const [setting, kind] of PASS_STAGE_UNLOCKS) {
+      const stage = S[setting] as number;
+      const level = levels.get(stage);
+      const gate = SubscreenMain_bottom.tabGate(SIMPLE_GUIDE_TABS[kind] ?? "");
+      if (level === undefined || level < gate) locked.push(`${kind} at stage ${stage}: level ${level}, tab ${gate}`);
+    }
+    // the level-gated guides that lead through the city tab
+    for (const [name, level] of [
+      ["recruiting", S.recruitOpenLevel],
+      ["talents", S.geniusOpenLv],
+      ["runes", S.runeOpenLv],
+    ] as const)
+      if (level < SubscreenMain_bottom.tabGate(VIEW_CITY)) locked.push(`${name} at level ${level}`);
+    expect(locked).toEqual([]);
+    expect([levels.get(1), levels.get(3), levels.get(5), levels.get(8)]).toEqual([2, 3, 4, 4]);
+  });
+
+  it("leave every stage's captured hero a way on at that stage: a chance to recruit, and release", () => {
+    loadSampleTables();
+    loadSampleHeroes();
+    const S = SeedManagerGameSetting;
+    const captures = campaignStages().flatMap(([stage, row]) =>
+      ((row["caught"] ?? []) as number[]).map((id) => ({
+        stage,
+        id,
+        chance: recruitChance(SeedManagerHero.get(id)!.loyalty),
+        open: [S.prisonOpenStage, S.killOpenStage, S.releaseOpenStage].every((s) => s <= stage),
+      })),
+    );
+    expect(captures.map((c) => c.id)).toEqual([102, 103]);
+    for (const c of captures) expect({ ...c, chance: c.chance > 0 }).toEqual({ ...c, chance: true, open: true });
+    expect(captures[0]!.chance).toBe(100);
+  });
+});
+
+describe("the local server's sample content", () => {
+  it("names only sample heroes, none twice in one line-up", () => {
+    const heroes = new Set(
+      (JSON.parse(readFileSync(join(__dirname, "../data/sample/heroes.json"), "utf8")) as Obj[]).map((h) => h["id"]),
+    );
+    const wrong: string[] = [];
+    const walk = (file: string, o: unknown, path: string): void => {
+      if (Array.isArray(o)) for (const [i, v] of o.entries()) walk(file, v, `${path}[${i}]`);
+      else if (o && typeof o === "object")
+        for (const [k, v] of Object.entries(o)) {
+          // a line-up: hero ids, or [id, level, rarity] entries
+          if (k === "heroes" && Array.isArray(v)) {
+            const ids = v.map((e) => (Array.isArray(e) ? e[0] : e));
+            for (const id of ids) if (!heroes.has(id)) wrong.push(`${file} ${path}.${k}: hero ${id}`);
+            if (new Set(ids).size !== ids.length) wrong.push(`${file} ${path}.${k}: a hero twice`);
+          } else walk(file, v, `${path}.${k}`);
+        }
+    };
+    const dir = join(__dirname, "../data/sample/server");
+    for (const f of readdirSync(dir).filter((n) => n.endsWith(".json")))
+      walk(f, JSON.parse(readFileSync(join(dir, f), "utf8")), "");
+    expect(wrong).toEqual([]);
   });
 });

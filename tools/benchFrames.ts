@@ -51,7 +51,7 @@ async function main(): Promise<void> {
     ].forEach(([name, file, id], i) => {
       const token = `bench-${i}`;
       server.tokens.set(token, { account: server.accounts.account(id!), serverId: 1 });
-      const session = { query: new URLSearchParams({ token }) } as unknown as PeerSession;
+      const session = { query: new URLSearchParams({ token }), admit() {} } as unknown as PeerSession;
       const answer = server.roleLogin({ params: { sessionKey: `sk-${token}` } } as unknown as PeerRequest, session);
       if (answer.code) throw new Error(`${id}: the login was refused`);
       frames.push([name!, file!, frameOf({ code: 0, error: "", cmd: 1, rSeq: 2, seq: 1 }, answer.body)]);
@@ -82,7 +82,8 @@ async function main(): Promise<void> {
     writeFileSync(join(benchFramesDir, `${file}.gz`), bytes);
     index.push({ name, file: `${file}.gz` });
   }
-  writeFileSync(join(benchFramesDir, "index.json"), `${JSON.stringify(index, null, 1)}\n`);
+  // two-space indentation, as the formatter of the repository keeps JSON
+  writeFileSync(join(benchFramesDir, "index.json"), `${JSON.stringify(index, null, 2)}\n`);
   console.log(`wrote ${frames.length} frames into ${benchFramesDir}`);
 }
 

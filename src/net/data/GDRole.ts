@@ -82,6 +82,7 @@ import "./GDGodStatue";
 import "./GDRoleWorldBossInfo";
 import "./GDHelpPurchase";
 import "./GDHelpPurchaseDone";
+import "./purchaseRecords";
 import "./GDInvited";
 import "./GDMHelpLog";
 import "./GDMerchant";
@@ -1762,6 +1763,8 @@ export class GDRole extends DataBase {
       myHelpPurchase: "GDHelpPurchase",
       myHelpPurchaseDone: "GDHelpPurchaseDone",
       myLimitPack: "GDLimitPack",
+      myPurchaseProcessing: "GDPurchaseProcessing",
+      myPurchaseDone: "GDPurchaseDone",
     };
     const recordArrays: Record<string, string> = {
       buffsV2: "GDBuff",

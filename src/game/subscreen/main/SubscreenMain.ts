@@ -101,7 +101,7 @@ function guides(): Guides | null {
 }
 
 /** The unlock checks of a completed stage, in order: the first equal setting acts. */
-const PASS_STAGE_UNLOCKS: readonly [
+export const PASS_STAGE_UNLOCKS: readonly [
   setting: keyof typeof SeedManagerGameSetting,
   guide: string,
   topic: ActionMonitorType,
@@ -409,7 +409,10 @@ export class SubscreenMain extends GameUIBase {
     return main.chainGateOpen() && !main.needCheckFuns() && !main.isSendRoleUpLevel && !SubscreenMain.isRoleLevelUpNow;
   }
 
-  /** The chain runs only while nothing covers the screen and no guide runs. */
+  /**
+   * The chain runs only while nothing covers the screen and no counted guide or simple-guide dialog runs (the
+   * new-player road's own guides hand over to the chain's steps, so they do not hold it).
+   */
   private chainGateOpen(): boolean {
     if (ModeManager.instance?.isInMode) return false;
     const root = StaticRoot.instance;

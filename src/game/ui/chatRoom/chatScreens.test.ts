@@ -15,6 +15,7 @@ import type { HttpRequest } from "../../../platform/HttpPlatform";
 import { HttpPlatform } from "../../../platform/HttpPlatform";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { StorageManager } from "../../../storage/StorageManager";
+import { DevHost } from "../../host/DevHost";
 import { ChatManager } from "../../social/ChatManager";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { MessageBox } from "../message/MessageBox";
@@ -236,6 +237,28 @@ describe("the chat ticker", () => {
     expect(ticker()!.node.active).toBe(false);
   });
 
+  it("in a battle it lies smaller along the bottom edge, left of the speed button, and goes back after it", () => {
+    NetManager.role.setValue({ passStage: 5 });
+    ChatRoom_common.tryShow();
+    frames();
+    const bottomOf = () => {
+      const n = ticker()!.node;
+      const box = n.getBoundingBoxToWorld();
+      return { bottom: Math.round(box.y), right: Math.round(box.x + box.width), scale: n.scale };
+    };
+    const main = bottomOf();
+    expect(main).toMatchObject({ bottom: 160, scale: 1 });
+    ChatRoom_common.tryShow(null, null, true);
+    frames();
+    // the battle's skill bar stands 110 and more above the bottom, the speed button right of x 600
+    expect(bottomOf()).toMatchObject({ bottom: 6, scale: 0.8 });
+    expect(bottomOf().right).toBeLessThan(600);
+    ChatRoom_common.tryHide(true);
+    frames();
+    expect(bottomOf()).toEqual(main);
+    ChatRoom_common.tryHide();
+  });
+
   it("a player whose name holds MiniGame never gets it", () => {
     vi.spyOn(Config, "ChatEnabled").mockImplementation((name) => !/minigame/i.test(String(name)));
     NetManager.role.setValue({ name: "xMiniGame" });
@@ -349,5 +372,28 @@ describe("the customer-service chat", () => {
     frames(210, 0.05);
     await settle();
     expect(posts.length).toBe(before + 1);
+  });
+  it.each([
+    ["the confirmed local server's own service", true, "http://kefu.test/", true],
+    ["a local server that did not confirm", false, "http://kefu.test/", false],
+    ["an operator's service beside a local server", true, "http://127.0.0.1:9/", false],
+  ])("the role token goes only to %s", async (_what, active, devRoot, sent) => {
+    const savedRoot = Config.devHostRoot;
+    DevHost.active = active;
+    Config.devHostRoot = devRoot;
+    (NetManager.instance as unknown as { _roleToken: string })._roleToken = "local-0123";
+    try {
+      const v = await openKefu();
+      v.editBox!.setInput("有问题");
+      v.btn_send();
+      await settle();
+      for (const path of ["csmsg_get", "csmsg"]) {
+        const body = posts.find((p) => p.path === path)!.body;
+        expect([path, body["token"]]).toEqual([path, sent ? "local-0123" : undefined]);
+      }
+    } finally {
+      DevHost.reset();
+      Config.devHostRoot = savedRoot;
+    }
   });
 });
