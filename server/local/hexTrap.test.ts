@@ -65,7 +65,6 @@ describe("the hex trap's season window", () => {
     ["Sunday 23:59", MONDAY + 7 * DAY - 60, MONDAY, true],
     ["next Monday 00:00", MONDAY + 7 * DAY, MONDAY + 7 * DAY, false],
   ])("at %s: the week, the window and the season's end", (_, t, week, open) => {
-
     expect([weekStart(t), inWeeklyWindow(tables, t)]).toEqual([week, open]);
     // A season ends at its window's close; the close itself still belongs to it.
     expect(seasonEndAt(tables, t)).toBe(t === MONDAY || t === MONDAY + 7 * DAY ? t : MONDAY + 7 * DAY);
@@ -226,6 +225,41 @@ describe("the local server's hex trap", () => {
     expect(body["rankInfos"][1].score).toBe(38 * 10_000_000 + 95);
     expect(body["myRankInfo"]["rank"]).toBe(0);
     expect(call("veteran", "RoleGetZhuoFangCaoLadderRank", { seasonId: 1, rankMin: 1, rankMax: 200 }).code).toBe(2);
+  });
+
+  it("moves a finished run into the next season with its rank reward, and keeps ranking the ended season", () => {
+    const ended = MONDAY + 7 * DAY;
+    const role = () => roleOf(NEW_PLATFORM_ID);
+    role()["zhuoFangCao"] = {
+      ...role()["zhuoFangCao"],
+      seasonEndAt: ended,
+      curStage: 5,
+      curStep: [1, 2, 3],
+      curStartAt: 0,
+      curEndAt: 0,
+      totalSteps: 30,
+      totalTime: 500,
+      played: true,
+      rankRewards: [],
+    };
+    now = ended + 5 * DAY + 21 * HOUR;
+    try {
+      expect(call("new", "RoleZhuoFangCaoStart").code).toBeFalsy();
+      const run = role()["zhuoFangCao"];
+      expect([run.seasonEndAt, run.curStage, run.totalSteps, run.curStep, run.played]).toEqual([
+        ended + 7 * DAY,
+        1,
+        0,
+        [],
+        true,
+      ]);
+      expect(run.rankRewards).toEqual([{ reward: "宝石:500", extra: `${ended}:1` }]);
+      const a = call("new", "RoleGetZhuoFangCaoLadderRank", { seasonId: ended, rankMin: 1, rankMax: 21 });
+      const body = a.body as Obj;
+      expect([body["rankInfos"][0].roleId, body["myRankInfo"].rank]).toEqual([role()["id"], 1]);
+    } finally {
+      now = SATURDAY_NIGHT;
+    }
   });
 
   it("stores the newcomer challenge's save, refusing an overlong one", () => {

@@ -417,8 +417,7 @@ class HexTrap {
 }
 
 function clientSave(c: RoleCall): Obj {
-  const text = c.str("newSave");
-  if (text.length > MAX_SAVE) refuse(BAD_PARAMETER, `存档最长 ${MAX_SAVE} 字`);
+  const text = c.str("newSave", undefined, MAX_SAVE);
   c.role["clientSave"] = text;
   return { role: { clientSave: text } };
 }
