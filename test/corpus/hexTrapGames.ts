@@ -58,4 +58,20 @@ export const HexTrapCorpusGames: readonly HexTrapCorpusGame[] = [
   { name: "same board, tie seed 12347", seed: 12345, obstacle: 20, tieSeed: 12347, clicks: [72, 82, 80, 79, 78, 77] },
   { name: "re-seeded once", seed: 4, obstacle: 60, tieSeed: 4, clicks: [59, 51] },
   { name: "re-seeded twice", seed: 117, obstacle: 60, tieSeed: 117, clicks: [59, 48] },
+  // The local server's sample season run (stage 3 of the season table): its stored clicks catch the runner.
+  {
+    name: "sample season stage 3",
+    seed: 1001,
+    obstacle: 10,
+    tieSeed: 1001,
+    clicks: [50, 83, 93, 104, 96, 107, 84, 82],
+  },
+  // A first event stage (12 blockers) played by blocking the runner's next cell until it is caught.
+  {
+    name: "event stage 1, the runner's next cell blocked",
+    seed: 2003,
+    obstacle: 12,
+    tieSeed: 2003,
+    clicks: [61, 38, 26, 15, 17, 30, 41, 62, 49, 72, 70, 47, 35, 13, 3, 24],
+  },
 ];
