@@ -203,7 +203,9 @@ describe("cities", () => {
   it("a garrisoned city counts its garrison, its miners and a resource's slots; resCalc fills the counters", () => {
     const c = new GDWarCity();
     c.setValue({ cityRes: { 1: 3, 2: 1 }, producePlayers: { 1: [5, 6], 2: [7] }, stationedPlayers: { 5: 0, 8: 49 } });
-    expect([c.getPlayersCount(), c.getWorkerCountAll(), c.getWorkerCount(1), c.getResSlotCount(1)]).toEqual([2, 3, 2, 3]);
+    expect([c.getPlayersCount(), c.getWorkerCountAll(), c.getWorkerCount(1), c.getResSlotCount(1)]).toEqual([
+      2, 3, 2, 3,
+    ]);
     c.resCalc(1);
     expect([c.tempResType, c.tempAddHours, c.tempMaxNum, c.tempCurNum]).toEqual([1, 0, 3, 2]);
     c.resCalc(4);
@@ -296,7 +298,10 @@ describe("players, rallies and generals", () => {
           bannedPlayersFrom: { 5: 77, 6: 77, 8: 9 },
           anonymousPlayers: { 77: true, 5: false },
         },
-        2: { playerInfos: { 9: { status: 2 } }, buildUpInfos: { 3: { targetCity: 3, fromCity: 5, players: { 0: 9 } } } },
+        2: {
+          playerInfos: { 9: { status: 2 } },
+          buildUpInfos: { 3: { targetCity: 3, fromCity: 5, players: { 0: 9 } } },
+        },
       },
     });
     expect(w.getMyInfo()?.status).toBe(4);
