@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { type CommandFactory, itSendsGameCommands } from "../../../test/support/gameCommandTable";
 import { RoleBuyWarPointShop } from "./RoleBuyWarPointShop";
 import { RoleRefreshV2WarReward } from "./RoleRefreshV2WarReward";
 import { RoleTakeV2WarReward } from "./RoleTakeV2WarReward";
@@ -30,10 +31,8 @@ import { V2WarTakeDailyGoldPool } from "./V2WarTakeDailyGoldPool";
 import { V2WarTakeOnlineChest } from "./V2WarTakeOnlineChest";
 import { V2WarUnsubscribeBattle } from "./V2WarUnsubscribeBattle";
 
-type Factory = (...args: any[]) => { srv: string; cmd: string; params: Record<string, unknown>; release(): void };
-
 // The season-war commands: each factory, its command name and its parameter names in wire order.
-const KINDS: [Factory, string, string[]][] = [
+const KINDS: [CommandFactory, string, string[]][] = [
   [V2WarGetWarInfoSimple, "V2WarGetWarInfoSimple", []],
   [V2WarGetWarInfo, "V2WarGetWarInfo", []],
   [V2WarRenewSubscribe, "V2WarRenewSubscribe", []],
@@ -67,23 +66,7 @@ const KINDS: [Factory, string, string[]][] = [
 ];
 
 describe("season-war commands", () => {
-  it.each(KINDS.map(([f, n, k]) => [n, f, k] as const))(
-    "%s sends its name and parameters in order",
-    (name, factory, keys) => {
-      // Distinct values per position, of mixed kinds, so a swapped or dropped parameter shows.
-      const args = keys.map((_, i) => (i % 3 === 2 ? [i, i + 1] : i % 2 === 1 ? `v${i}` : i + 10));
-      const c = factory(...args);
-      expect([c.srv, c.cmd]).toEqual(["Game", name]);
-      expect(Object.keys(c.params)).toEqual(keys);
-      expect(Object.values(c.params)).toEqual(args);
-      c.release();
-      expect(c.params).toEqual({});
-      const again = factory(...args);
-      expect(again).toBe(c);
-      expect(Object.keys(again.params)).toEqual(keys);
-      again.release();
-    },
-  );
+  itSendsGameCommands(KINDS);
 
   it("covers the thirty commands once each", () => {
     expect(new Set(KINDS.map((k) => k[1])).size).toBe(30);
