@@ -172,6 +172,8 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     const [pr, pg, pb] = await at(470, 720);
     expect(pr > 60 && pb > 60 && pg < 20).toBe(true);
     expect(await at(500 + 70, 700)).toEqual([0, 0, 0]);
+    // the renderer names the picture it drew as the mark
+    expect(await call(page, "missingPictures")).toEqual(["lost"]);
     // the screen capture draws the same scene, rows from the bottom up
     expect(await call(page, "capture", 175, 1050)).toEqual({
       width: 720,
