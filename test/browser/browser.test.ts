@@ -495,7 +495,12 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shots, "mainScreenActivities.png") });
     expect(await nodeOf(`${main}/bottom/node_select`)).toEqual({ x: 268, width: 184, active: true, scale: 1 });
+    // the city tab is open at this level; the home tab still waits for its level and says so
     await tap(`${main}/bottom/buttons/city`, "the city tab button showed");
+    await until(page, `window.startUp.nodeOf('GameUIRoot/${main}/views/city')?.active === true`, "the city tab showed");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "mainScreenCity.png") });
+    await tap(`${main}/bottom/buttons/village`, "the home tab button showed");
     await until(page, `window.startUp.textOf('GameUIRoot/UITop') !== null`, "the level toast showed");
     expect(await text("UITop")).toBe("玩家达到20级后开放");
     await tap(`${main}/bottom/buttons/fight`, "the fight tab button showed");
