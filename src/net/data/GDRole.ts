@@ -85,6 +85,7 @@ import type { GDWarPlayerInfo } from "./GDWarPlayerInfo";
 import "./GDRoleWorldBossInfo";
 import "./GDHelpPurchase";
 import "./GDHelpPurchaseDone";
+import "./purchaseRecords";
 import "./GDInvited";
 import "./GDMHelpLog";
 import "./GDMerchant";
@@ -1747,6 +1748,8 @@ export class GDRole extends DataBase {
       myHelpPurchase: "GDHelpPurchase",
       myHelpPurchaseDone: "GDHelpPurchaseDone",
       myLimitPack: "GDLimitPack",
+      myPurchaseProcessing: "GDPurchaseProcessing",
+      myPurchaseDone: "GDPurchaseDone",
     };
     const recordArrays: Record<string, string> = {
       buffsV2: "GDBuff",
