@@ -17,7 +17,7 @@ import { ThreeKingdomWarBattleFieldCalculater as Calculater } from "../../src/ga
 import { Maze } from "../../src/maze/Maze";
 import { applyMazeBonuses, mazeBattleField, mazeEnemyOf, mazeMySide } from "../../src/maze/MazeFight";
 import { FORMATION_MAZE } from "../../src/net/data/GDRole";
-import type { RespV2WarCalc } from "../../src/net/data/RespV2WarCalc";
+import { RespV2WarCalc } from "../../src/net/data/RespV2WarCalc";
 import { SeedManagerBattleSetting } from "../../src/seed/SeedManagerBattleSetting";
 import { SeedManagerSoldier } from "../../src/seed/SeedManagerSoldier";
 import { handOutSpecialSkills, setGrid } from "../../tools/sampleTeamSkills";
@@ -326,14 +326,19 @@ function duelPlayer(p: CorpusPlayer, where: string): Record<string, unknown> {
   return duelPlayerRecord(p);
 }
 
-function runDuel(b: CorpusDuel): CorpusOutcome {
-  duelShell();
-  const resp = {
+/** The duel request of a corpus duel as the network manager hands it on: merged into the request record. */
+export function corpusDuelRequest(b: CorpusDuel): RespV2WarCalc {
+  return RespV2WarCalc.of({
     sId: 1,
     battleId: b.battleId,
     scheduleId: b.scheduleId,
     players: b.players.map((p, i) => duelPlayer(p, `${b.name}, player ${i}`)),
-  } as unknown as RespV2WarCalc;
+  });
+}
+
+function runDuel(b: CorpusDuel): CorpusOutcome {
+  duelShell();
+  const resp = corpusDuelRequest(b);
   // The calculator says on the console why it does not take a duel or could not start it.
   const { warn, error } = console;
   let reason = "";
