@@ -395,8 +395,6 @@ export const chat: LocalFeature = {
     };
     game.serve("OIMGetHistory", (c) => history(c, ""));
     game.serve("OIMGetHistoryWithPrefix", (c) => history(c, c.str("prefix")));
-    // The season-war summary that comes before the chat histories after login: no war runs here.
-    game.serve("V2WarGetWarInfoSimple", () => ({}));
     game.serve("RolePublicChat", (c) => {
       const id = Number(c.role["id"]);
       service.publicChats.set(id, (service.publicChats.get(id) ?? 0) + 1);
