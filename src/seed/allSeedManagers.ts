@@ -156,12 +156,29 @@ import { SeedManagerTraineeQuest } from "./SeedManagerTraineeQuest";
 import { SeedManagerTraineeStepReward } from "./SeedManagerTraineeStepReward";
 import { SeedManagerVip } from "./SeedManagerVip";
 import { SeedManagerVipFunction } from "./SeedManagerVipFunction";
+import { SeedManagerWarActive } from "./SeedManagerWarActive";
+import { SeedManagerWarBattleReward } from "./SeedManagerWarBattleReward";
+import { SeedManagerWarChest } from "./SeedManagerWarChest";
+import { SeedManagerWarChestUnlock } from "./SeedManagerWarChestUnlock";
+import { SeedManagerWarCityDailyAct1 } from "./SeedManagerWarCityDailyAct1";
+import { SeedManagerWarCityDailyAct2 } from "./SeedManagerWarCityDailyAct2";
+import { SeedManagerWarCityDailyAct3 } from "./SeedManagerWarCityDailyAct3";
+import { SeedManagerWarCityLevel } from "./SeedManagerWarCityLevel";
 import { SeedManagerWarJobFight } from "./SeedManagerWarJobFight";
+import { SeedManagerWarJobRes } from "./SeedManagerWarJobRes";
+import { SeedManagerWarMedal } from "./SeedManagerWarMedal";
+import { SeedManagerWarMission } from "./SeedManagerWarMission";
+import { SeedManagerWarNpcTechLevel } from "./SeedManagerWarNpcTechLevel";
+import { SeedManagerWarOnline } from "./SeedManagerWarOnline";
+import { SeedManagerWarpointShop } from "./SeedManagerWarpointShop";
+import { SeedManagerWarRes } from "./SeedManagerWarRes";
 import { SeedManagerWarSetting } from "./SeedManagerWarSetting";
 import { SeedManagerWarTech } from "./SeedManagerWarTech";
+import { SeedManagerWarTechLevelUp } from "./SeedManagerWarTechLevelUp";
 import { SeedManagerWarTower } from "./SeedManagerWarTower";
 import { SeedManagerWarTowerGrow } from "./SeedManagerWarTowerGrow";
 import { SeedManagerWorldBoss } from "./SeedManagerWorldBoss";
+import { SeedManagerwarGuide } from "./SeedManagerwarGuide";
 
 const tables = {
   SeedManagerArtifact,
@@ -321,6 +338,23 @@ const tables = {
   SeedManagerEventWeekQuest,
   SeedManagerEventWeekQuestList,
   SeedManagerEventWeekShop,
+  SeedManagerWarActive,
+  SeedManagerWarBattleReward,
+  SeedManagerWarChest,
+  SeedManagerWarChestUnlock,
+  SeedManagerWarCityDailyAct1,
+  SeedManagerWarCityDailyAct2,
+  SeedManagerWarCityDailyAct3,
+  SeedManagerWarCityLevel,
+  SeedManagerwarGuide,
+  SeedManagerWarJobRes,
+  SeedManagerWarMedal,
+  SeedManagerWarMission,
+  SeedManagerWarNpcTechLevel,
+  SeedManagerWarOnline,
+  SeedManagerWarpointShop,
+  SeedManagerWarRes,
+  SeedManagerWarTechLevelUp,
 };
 
 for (const [name, cls] of Object.entries(tables)) registerSeedManager(name, cls);

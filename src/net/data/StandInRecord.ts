@@ -31,11 +31,8 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDZhuoFangCao",
   "GDMine",
   // Kingdoms and the season war
-  "GDRoleWarInfo",
   "GDRoleKingdomInfo",
   "GDKingdomMain",
-  "GDThreeKingdomWarV2",
-  "GDWarPlayerInfo",
   // Legion, base and territory
   "GDBaseFormations",
   "GDBaseFormation",
