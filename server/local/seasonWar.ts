@@ -7,6 +7,8 @@
 
 import { Config } from "../../src/lib/Config";
 import { EMErrs } from "../../src/net/data/EMErrs";
+import { EMWarBuildUpStatus } from "../../src/net/data/EMWarBuildUpStatus";
+import { EMWarPlayerStatus } from "../../src/net/data/EMWarPlayerStatus";
 import {
   BAD_PARAMETER,
   KindAnswer,
@@ -18,7 +20,6 @@ import {
   type SampleAccountKind,
 } from "./LocalFeature";
 import { SeasonWar, SLOTS } from "./seasonWar/SeasonWar";
-import { PlayerStatus, RallyStatus } from "./seasonWar/warCodes";
 import { redrawnReward } from "./seasonWar/warRewards";
 import { SAMPLE_WAR_BATTLES, sampleWarBattle } from "./seasonWarReplays";
 import { SocialWorld } from "./socialWorld";
@@ -98,9 +99,13 @@ function joinRally(game: LocalGame, c: RoleCall): Obj {
   if (!signedUp(war, c.role)) refuse(EMErrs.war_Not_Sign_In, "您还没有报名");
   const k = war.kingdomOfRole(id);
   const rally = war.rally(k, cityId);
-  if (!rally || num(rally["status"]) !== RallyStatus.buildUp) refuse(EMErrs.war_BuildUp_Not_Exist, "集结不存在");
+  if (!rally || num(rally["status"]) !== EMWarBuildUpStatus.buildUp) refuse(EMErrs.war_BuildUp_Not_Exist, "集结不存在");
   const status = num(war.player(id)!["status"]);
-  if (status === PlayerStatus.dead || status === PlayerStatus.attack || status === PlayerStatus.attackMove)
+  if (
+    status === EMWarPlayerStatus.dead ||
+    status === EMWarPlayerStatus.attack ||
+    status === EMWarPlayerStatus.attackMove
+  )
     refuse(EMErrs.war_BuildUp_Not_Valid, "当前状态无法参加集结");
   const players: Obj = rally["players"] ?? {};
   const member = Object.values(players).some((p) => num(p) === id);

@@ -3,13 +3,15 @@
 // ending (the attacker taking the city), kill runs, points and duel history, the day's turn and the war's end.
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EMWarBattleStatus } from "../../../src/net/data/EMWarBattleStatus";
+import { EMWarBuildUpStatus } from "../../../src/net/data/EMWarBuildUpStatus";
+import { EMWarPlayerStatus } from "../../../src/net/data/EMWarPlayerStatus";
 import { sampleDir } from "../../../test/support/startUpRun";
 import { sixCityWar } from "../../../test/support/warContentFixture";
 import { LocalServer } from "../../LocalServer";
 import { VETERAN_PLATFORM_ID } from "../../sampleAccounts";
 import type { Obj } from "../LocalFeature";
 import { SeasonWar } from "./SeasonWar";
-import { BattleStatus, PlayerStatus, RallyStatus } from "./warCodes";
 import type { WarContent, WarPhase } from "./warContent";
 import type { DuelAnswer } from "./warDuels";
 import { dayStart } from "./warTime";
@@ -67,7 +69,7 @@ describe("the season war's phases", () => {
   it("signUp: everyone waits in his capital, nothing is fought and the veteran's sign-up has lapsed", async () => {
     await start({ phase: "signUp" });
     expect(war.player(veteran)).toBeUndefined();
-    expect(war.player(30003)).toMatchObject({ status: PlayerStatus.station, stationedCity: 5 });
+    expect(war.player(30003)).toMatchObject({ status: EMWarPlayerStatus.station, stationedCity: 5 });
     expect(war.kingdom(2)!["waitingPlayers"]).toHaveProperty("30003");
     expect(war.war["battles"]).toEqual({});
     expect(war.kingdom(2)!["buildUpInfos"]).toEqual({});
@@ -91,29 +93,29 @@ describe("the war on the clock", () => {
 
   it("a march arrives at its end time in the state it leads to", () => {
     const p = war.player(30003)!;
-    expect(p["status"]).toBe(PlayerStatus.stationMove);
+    expect(p["status"]).toBe(EMWarPlayerStatus.stationMove);
     expect(p["endTime"]).toBe(T0 + 30);
     now = T0 + 29;
     war.advance();
-    expect(war.player(30003)!["status"]).toBe(PlayerStatus.stationMove);
+    expect(war.player(30003)!["status"]).toBe(EMWarPlayerStatus.stationMove);
     now = T0 + 30;
     war.advance();
-    expect(war.player(30003)).toMatchObject({ status: PlayerStatus.station, stationedCity: 4, curMovePath: "" });
+    expect(war.player(30003)).toMatchObject({ status: EMWarPlayerStatus.station, stationedCity: 4, curMovePath: "" });
     expect(war.city(4)!["stationedPlayers"]).toHaveProperty("30003");
   });
 
   it("a rally sets out when its gathering ends and opens a city battle on arrival", () => {
     const rally = war.rally(2, 3)!;
-    expect(rally).toMatchObject({ status: RallyStatus.buildUp, callPlayer: 20002, endTime: T0 + 120 });
+    expect(rally).toMatchObject({ status: EMWarBuildUpStatus.buildUp, callPlayer: 20002, endTime: T0 + 120 });
     now = T0 + 120;
     war.advance();
     const out = war.rally(2, 3)!;
-    expect(out).toMatchObject({ status: RallyStatus.attackMove, startTime: T0 + 120 });
-    expect(war.player(20002)).toMatchObject({ status: PlayerStatus.attackMove, endTime: out["endTime"] });
+    expect(out).toMatchObject({ status: EMWarBuildUpStatus.attackMove, startTime: T0 + 120 });
+    expect(war.player(20002)).toMatchObject({ status: EMWarPlayerStatus.attackMove, endTime: out["endTime"] });
     now = out["endTime"];
     war.advance();
     const battle = Object.values(war.war["battles"] as Obj).find((b: Obj) => b["refCity"] === 3)!;
-    expect(battle).toMatchObject({ status: BattleStatus.init, attackKingdom: 2, defendKingdom: 0 });
+    expect(battle).toMatchObject({ status: EMWarBattleStatus.init, attackKingdom: 2, defendKingdom: 0 });
     expect(battle["statusEndAt"]).toBe(now + 600);
   });
 });
@@ -130,7 +132,7 @@ describe("a battle", () => {
   it("stands the attackers from row 14 back and the defenders from row 15 on, its city's guards behind them", () => {
     expect([cell(14, 7), cell(14, 6), cell(15, 7), cell(15, 6)]).toEqual([30002, 30004, 30001, -1]);
     expect(battle()["listPlayers"]).toEqual({ 30002: 3, 30004: 3, 30001: 1, [-1]: 1 });
-    expect(war.player(30001)!["status"]).toBe(PlayerStatus.attack);
+    expect(war.player(30001)!["status"]).toBe(EMWarPlayerStatus.attack);
   });
 
   it("fights one duel at a time; the winner stays, the loser falls; the attacker's win takes the city", () => {
@@ -146,7 +148,7 @@ describe("a battle", () => {
     war.advance();
     expect(battle()["schedules"][1]).toMatchObject({ winTeam: 3, replay: "duel 101/1", tempEndTime: T0 + 13 });
     expect(cell(15, 7)).toBe(0);
-    expect(war.player(30001)).toMatchObject({ status: PlayerStatus.dead, reviveTime: T0 + 5 + 30 * 60 });
+    expect(war.player(30001)).toMatchObject({ status: EMWarPlayerStatus.dead, reviveTime: T0 + 5 + 30 * 60 });
     expect(battle()["playerKillInRows"]).toEqual({ 30002: 1 });
     expect(Object.values(war.player(30002)!["bigHistory"])).toEqual([`3|2|101|1|30002|30001|30002|${T0 + 5}`]);
     expect(war.verdicts.at(-1)).toMatchObject({ scheduleId: 1, verdict: "unanswered" });
@@ -161,13 +163,13 @@ describe("a battle", () => {
     expect(second["players"][0]["hP"].slice(0, 3)).toEqual([0.5, 0.25, 1]);
     now = T0 + 23;
     war.advance();
-    expect(battle()).toMatchObject({ status: BattleStatus.end, winKingdom: 3 });
+    expect(battle()).toMatchObject({ status: EMWarBattleStatus.end, winKingdom: 3 });
     expect(battle()["playerKillInRows"]).toEqual({ 30002: 2 });
     expect(war.holderOf(2)).toBe(3);
     expect(war.kingdom(3)!["obtainCities"]).toHaveProperty("2");
     expect(war.kingdom(1)!["obtainCities"]).not.toHaveProperty("2");
     expect(Object.keys(war.city(2)!["stationedPlayers"]).sort()).toEqual(["30002", "30004"]);
-    expect(war.player(30004)).toMatchObject({ status: PlayerStatus.station, stationedCity: 2 });
+    expect(war.player(30004)).toMatchObject({ status: EMWarPlayerStatus.station, stationedCity: 2 });
   });
 
   it("both fallen: -2, and the next duel is between the two sides' nearest", () => {

@@ -9,12 +9,16 @@
 // nothing, and the server puts back only the role record), then flushes before it answers, so that the
 // client has merged the war's change when the answer's callback runs.
 
+import { EMWarBroadcastType } from "../../../src/net/data/EMWarBroadcastType";
+import { EMWarBuildUpStatus } from "../../../src/net/data/EMWarBuildUpStatus";
+import { EMWarPlayerStatus } from "../../../src/net/data/EMWarPlayerStatus";
+import { calcWarCityPath, warCityDistance } from "../../../src/net/data/warCityPath";
 import type { PeerSession } from "../../PeerSession";
 import type { LocalGame, Obj } from "../LocalFeature";
 import type { SampleTables } from "../SampleTables";
 import { SocialWorld } from "../socialWorld";
 import { WarBattles } from "./warBattles";
-import { isMoving, PlayerStatus, RallyStatus, WarEventKind } from "./warCodes";
+import { isMoving } from "./warCodes";
 import {
   type BattleContent,
   DEFAULT_WAR_PHASE,
@@ -29,17 +33,7 @@ import {
 } from "./warContent";
 import { type DuelRunner, sampleDuelRunner } from "./warDuels";
 import { figureRecord, powerOf } from "./warFigures";
-import {
-  cityCount,
-  cityDistance,
-  cityPlace,
-  hasCity,
-  mapCapital,
-  marchPath,
-  neighbours,
-  type WarMap,
-  warMapOf,
-} from "./warMap";
+import { cityCount, cityPlace, hasCity, mapCapital, neighbours, type WarMap, warMapOf } from "./warMap";
 import { WarPushes } from "./warPushes";
 import { seasonRewards } from "./warRewards";
 import { DAY, dayStart, firstBattleTime, inDailyWindow, marchSeconds, wireWar } from "./warTime";
@@ -314,7 +308,7 @@ export class SeasonWar {
   /** The march from a city to another through the kingdom's cities (dist 0, no cities: no way). */
   pathOf(kingdom: number, from: number, to: number): { dist: number; path: number[] } {
     const held = this.kingdom(kingdom)?.["obtainCities"] ?? {};
-    return marchPath(this.map, (id) => id in held, from, to);
+    return calcWarCityPath((id) => id in held, from, to, this.map);
   }
 
   /** The first free slot of a garrison or rally (`taken` slot to id), or -1. */
@@ -443,7 +437,7 @@ export class SeasonWar {
     const now = this.now;
     const seconds = this.marchSecondsOf(
       k,
-      dist > 0 ? dist : from === toCity ? 0 : cityDistance(this.map, from, toCity),
+      dist > 0 ? dist : from === toCity ? 0 : warCityDistance(this.map, from, toCity),
     );
     this.marchSlots.set(roleId, slot);
     this.setPlayer(roleId, {
@@ -474,7 +468,7 @@ export class SeasonWar {
       this.put(["warCities", city, "stationedPlayers", roleId], null);
     if (this.kingdom(k)?.["waitingPlayers"]?.[roleId] !== undefined)
       this.put(["kingdoms", k, "waitingPlayers", roleId], null);
-    if (num(p["status"]) === PlayerStatus.produce || num(p["status"]) === PlayerStatus.produceMove) {
+    if (num(p["status"]) === EMWarPlayerStatus.produce || num(p["status"]) === EMWarPlayerStatus.produceMove) {
       const res = num(p["targetRes"]);
       const mine = num(p["targetCity"]);
       const list: number[] = this.city(mine)?.["producePlayers"]?.[res] ?? [];
@@ -493,7 +487,7 @@ export class SeasonWar {
     if (!p) return;
     const k = num(p["kingdom"]);
     this.leavePlace(roleId);
-    const fields: Obj = { status: PlayerStatus.station, stationedCity: cityId, curMovePath: "", targetCity: 0 };
+    const fields: Obj = { status: EMWarPlayerStatus.station, stationedCity: cityId, curMovePath: "", targetCity: 0 };
     if (cityId === this.capitalOf(k) && slot < 0) {
       this.put(["kingdoms", k, "waitingPlayers", roleId], 1);
     } else {
@@ -523,8 +517,8 @@ export class SeasonWar {
     this.put(["kingdoms", kingdom, "buildUpInfos", cityId, "players", at], roleId);
     const from = num(rally["fromCity"]);
     if (this.positionOf(roleId) === from && !isMoving(num(this.player(roleId)?.["status"]))) {
-      this.setPlayer(roleId, { status: PlayerStatus.buildUp, stationedCity: from });
-    } else this.march(roleId, from, -1, PlayerStatus.buildUpMove);
+      this.setPlayer(roleId, { status: EMWarPlayerStatus.buildUp, stationedCity: from });
+    } else this.march(roleId, from, -1, EMWarPlayerStatus.buildUpMove);
   }
 
   /** Calls a rally of the role's kingdom in a city against a neighbour, gathering for `minutes`. */
@@ -536,7 +530,7 @@ export class SeasonWar {
       kingdom: k,
       fromCity,
       targetCity,
-      status: RallyStatus.buildUp,
+      status: EMWarBuildUpStatus.buildUp,
       callPlayer: roleId,
       players: { 0: roleId },
       startTime: now,
@@ -546,13 +540,13 @@ export class SeasonWar {
       invitedOffline: [],
     };
     this.put(["kingdoms", k, "buildUpInfos", targetCity], rally);
-    this.setPlayer(roleId, { status: PlayerStatus.buildUp, stationedCity: fromCity });
+    this.setPlayer(roleId, { status: EMWarPlayerStatus.buildUp, stationedCity: fromCity });
     const holder = this.holderOf(targetCity);
     if (holder > 0) {
       const times = num(this.player(roleId)?.["buildUpTimesToday"]);
       this.setPlayer(roleId, { buildUpTimesToday: times + 1 });
     }
-    this.emit(this.cityEvent(WarEventKind.buildUp, roleId, 0, targetCity, [k, holder], [k, holder]));
+    this.emit(this.cityEvent(EMWarBroadcastType.buildUp, roleId, 0, targetCity, [k, holder], [k, holder]));
     return this.rally(k, targetCity)!;
   }
 
@@ -564,7 +558,7 @@ export class SeasonWar {
     this.removeRally(kingdom, targetCity);
     this.emit(
       this.cityEvent(
-        WarEventKind.buildUpCancel,
+        EMWarBroadcastType.buildUpCancel,
         num(rally["callPlayer"]),
         targetCity,
         0,
@@ -582,7 +576,7 @@ export class SeasonWar {
     const from = num(rally["fromCity"]);
     for (const id of Object.values(rally["players"] ?? {}).map(Number)) {
       const st = num(this.player(id)?.["status"]);
-      if (st === PlayerStatus.buildUp || st === PlayerStatus.attackMove) this.station(id, from);
+      if (st === EMWarPlayerStatus.buildUp || st === EMWarPlayerStatus.attackMove) this.station(id, from);
     }
   }
 
@@ -632,7 +626,7 @@ export class SeasonWar {
     }
     this.battles.leave(roleId);
     this.setPlayer(roleId, {
-      status: PlayerStatus.dead,
+      status: EMWarPlayerStatus.dead,
       reviveTime: reviveAt ?? this.now + 60 * num(this.table["reviveTime"]),
       curMovePath: "",
       targetCity: 0,
@@ -659,7 +653,7 @@ export class SeasonWar {
     for (const id of Object.keys(this.city(cityId)?.["stationedPlayers"] ?? {}).map(Number)) {
       if (this.kingdomOfRole(id) !== kingdom) this.station(id, this.capitalOf(this.kingdomOfRole(id)));
     }
-    this.emit(this.cityEvent(WarEventKind.obtainCity, 0, cityId, kingdom, [], [kingdom, old]));
+    this.emit(this.cityEvent(EMWarBroadcastType.obtainCity, 0, cityId, kingdom, [], [kingdom, old]));
   }
 
   /** An event of kinds 0 to 5 for the two kingdoms of a city (kingdom 0 hears nothing). */
@@ -712,13 +706,13 @@ export class SeasonWar {
       const kingdom = this.kingdom(k)!;
       for (const p of Object.values(kingdom["playerInfos"]) as Obj[]) {
         const st = num(p["status"]);
-        if (isMoving(st) && st !== PlayerStatus.attackMove) consider(num(p["endTime"]));
-        if (st === PlayerStatus.dead && !this.isAccount(num(p["roleId"])) && num(p["reviveTime"]) > 0)
+        if (isMoving(st) && st !== EMWarPlayerStatus.attackMove) consider(num(p["endTime"]));
+        if (st === EMWarPlayerStatus.dead && !this.isAccount(num(p["roleId"])) && num(p["reviveTime"]) > 0)
           consider(num(p["reviveTime"]));
       }
       for (const r of Object.values(kingdom["buildUpInfos"] ?? {}) as Obj[]) {
         const st = num(r["status"]);
-        if (st === RallyStatus.buildUp || st === RallyStatus.attackMove) consider(num(r["endTime"]));
+        if (st === EMWarBuildUpStatus.buildUp || st === EMWarBuildUpStatus.attackMove) consider(num(r["endTime"]));
       }
     }
     const battleDue = this.battles.nextDue();
@@ -737,9 +731,9 @@ export class SeasonWar {
       for (const p of Object.values(this.kingdom(k)!["playerInfos"]) as Obj[]) {
         const id = num(p["roleId"]);
         const st = num(p["status"]);
-        if (isMoving(st) && st !== PlayerStatus.attackMove && num(p["endTime"]) <= t) this.arrive(id, t);
+        if (isMoving(st) && st !== EMWarPlayerStatus.attackMove && num(p["endTime"]) <= t) this.arrive(id, t);
         else if (
-          st === PlayerStatus.dead &&
+          st === EMWarPlayerStatus.dead &&
           !this.isAccount(id) &&
           num(p["reviveTime"]) > 0 &&
           num(p["reviveTime"]) <= t
@@ -748,8 +742,8 @@ export class SeasonWar {
       }
       for (const [target, r] of Object.entries(this.kingdom(k)!["buildUpInfos"] ?? {}) as [string, Obj][]) {
         if (num(r["endTime"]) > t) continue;
-        if (num(r["status"]) === RallyStatus.buildUp) this.setOut(k, Number(target), t);
-        else if (num(r["status"]) === RallyStatus.attackMove) this.battles.openCityBattle(k, Number(target), t);
+        if (num(r["status"]) === EMWarBuildUpStatus.buildUp) this.setOut(k, Number(target), t);
+        else if (num(r["status"]) === EMWarBuildUpStatus.attackMove) this.battles.openCityBattle(k, Number(target), t);
       }
     }
     this.battles.step(t);
@@ -770,17 +764,17 @@ export class SeasonWar {
     const slot = this.marchSlots.get(roleId) ?? -1;
     this.marchSlots.delete(roleId);
     this.setPlayer(roleId, { curMovePath: "", endTime: num(p["endTime"]) });
-    if (st === PlayerStatus.stationMove) this.station(roleId, to, slot);
-    else if (st === PlayerStatus.buildUpMove) {
+    if (st === EMWarPlayerStatus.stationMove) this.station(roleId, to, slot);
+    else if (st === EMWarPlayerStatus.buildUpMove) {
       if (this.rallyOf(roleId)) {
         this.station(roleId, to, -1);
-        this.setPlayer(roleId, { status: PlayerStatus.buildUp });
+        this.setPlayer(roleId, { status: EMWarPlayerStatus.buildUp });
       } else this.station(roleId, to, -1);
-    } else if (st === PlayerStatus.produceMove) {
+    } else if (st === EMWarPlayerStatus.produceMove) {
       const res = num(p["targetRes"]);
       const list: number[] = this.city(to)?.["producePlayers"]?.[res] ?? [];
       this.put(["warCities", to, "producePlayers", res], [...list.filter((id) => id !== roleId), roleId]);
-      this.setPlayer(roleId, { status: PlayerStatus.produce, stationedCity: to, targetCity: to, lastGainTime: t });
+      this.setPlayer(roleId, { status: EMWarPlayerStatus.produce, stationedCity: to, targetCity: to, lastGainTime: t });
     }
   }
 
@@ -788,16 +782,16 @@ export class SeasonWar {
   private setOut(kingdom: number, target: number, t: number): void {
     const rally = this.rally(kingdom, target)!;
     const from = num(rally["fromCity"]);
-    const arrive = t + this.marchSecondsOf(kingdom, cityDistance(this.map, from, target));
+    const arrive = t + this.marchSecondsOf(kingdom, warCityDistance(this.map, from, target));
     const base = ["kingdoms", kingdom, "buildUpInfos", target];
-    this.put([...base, "status"], RallyStatus.attackMove);
+    this.put([...base, "status"], EMWarBuildUpStatus.attackMove);
     this.put([...base, "startTime"], t);
     this.put([...base, "endTime"], arrive);
     for (const id of Object.values(rally["players"] ?? {}).map(Number)) {
       if (!this.player(id)) continue;
       this.leavePlace(id);
       this.setPlayer(id, {
-        status: PlayerStatus.attackMove,
+        status: EMWarPlayerStatus.attackMove,
         curMovePath: `${from}_${target}`,
         lastMoveCity: from,
         targetCity: target,
@@ -807,7 +801,14 @@ export class SeasonWar {
     }
     const holder = this.holderOf(target);
     this.emit(
-      this.cityEvent(WarEventKind.attack, num(rally["callPlayer"]), 0, target, [kingdom, holder], [kingdom, holder]),
+      this.cityEvent(
+        EMWarBroadcastType.attack,
+        num(rally["callPlayer"]),
+        0,
+        target,
+        [kingdom, holder],
+        [kingdom, holder],
+      ),
     );
   }
 
@@ -1022,7 +1023,7 @@ export class SeasonWar {
     const info: Obj = {
       roleId: id,
       kingdom: k,
-      status: PlayerStatus.station,
+      status: EMWarPlayerStatus.station,
       stationedCity: 0,
       curMovePath: "",
       lastMoveCity: 0,
@@ -1052,20 +1053,20 @@ export class SeasonWar {
       recruitRequest: { fromRole: 0, buildUp: 0, expireAt: 0 },
     };
     kingdom["playerInfos"][id] = info;
-    kingdom["players"][id] = PlayerStatus.station;
+    kingdom["players"][id] = EMWarPlayerStatus.station;
     kingdom["playerPowers"][id] = p.power ?? powerOf(record);
     const status = statusOf(p.status);
     const city = p.city ?? this.capitalOf(k);
-    if (status === PlayerStatus.dead) {
+    if (status === EMWarPlayerStatus.dead) {
       this.setPlayer(id, { status, reviveTime: now + (p.reviveIn ?? 60 * num(this.table["reviveTime"])) });
-    } else if (status === PlayerStatus.produce) {
+    } else if (status === EMWarPlayerStatus.produce) {
       const res = num(p.res);
       const list: number[] = this.city(city)?.["producePlayers"]?.[res] ?? [];
       this.put(["warCities", city, "producePlayers", res], [...list, id]);
       this.setPlayer(id, { status, stationedCity: city, targetCity: city, targetRes: res, lastGainTime: now - 3600 });
-    } else if (isMoving(status) && status !== PlayerStatus.attackMove && p.to) {
+    } else if (isMoving(status) && status !== EMWarPlayerStatus.attackMove && p.to) {
       this.station(id, city, p.slot ?? -1);
-      if (status === PlayerStatus.produceMove) this.setPlayer(id, { targetRes: num(p.res) });
+      if (status === EMWarPlayerStatus.produceMove) this.setPlayer(id, { targetRes: num(p.res) });
       this.march(id, p.to, -1, status);
       const arrive = now + (p.arrivesIn ?? num(this.player(id)!["endTime"]) - now);
       this.setPlayer(id, { startTime: Math.min(now, arrive) - 60, endTime: arrive });

@@ -11,9 +11,12 @@
 // attacker's win at a city takes the city, and the survivors garrison it.
 
 import { Config } from "../../../src/lib/Config";
+import { EMWarBattleStatus } from "../../../src/net/data/EMWarBattleStatus";
+import { EMWarBroadcastType } from "../../../src/net/data/EMWarBroadcastType";
+import { EMWarPlayerStatus } from "../../../src/net/data/EMWarPlayerStatus";
 import type { Obj } from "../LocalFeature";
 import type { SeasonWar } from "./SeasonWar";
-import { BattleStatus, BOTH_FELL, PlayerStatus, UNDECIDED, WarEventKind } from "./warCodes";
+import { BOTH_FELL, UNDECIDED } from "./warCodes";
 import type { BattleContent } from "./warContent";
 import type { DuelAnswer } from "./warDuels";
 import { duelPlayer, freshHealth, guardRecord, isGuardId, LOWEST_GUARD_ID } from "./warFigures";
@@ -139,7 +142,7 @@ export class WarBattles {
       posX: b.posX ?? 0,
       posY: b.posY ?? 0,
       fill: !!b.fill,
-      status: BattleStatus.fighting,
+      status: EMWarBattleStatus.fighting,
       beganAt: w.now - 600,
     });
     run.toFight = b.fought ?? 0;
@@ -154,17 +157,17 @@ export class WarBattles {
     w.put([...base, "status"], 2);
     const attackers = Object.values(rally["players"] ?? {})
       .map(Number)
-      .filter((id) => num(w.player(id)?.["status"]) === PlayerStatus.attackMove);
+      .filter((id) => num(w.player(id)?.["status"]) === EMWarPlayerStatus.attackMove);
     const holder = w.holderOf(target);
     const garrison = Object.keys(w.city(target)?.["stationedPlayers"] ?? {})
       .map(Number)
-      .filter((id) => w.kingdomOfRole(id) === holder && num(w.player(id)?.["status"]) === PlayerStatus.station);
+      .filter((id) => w.kingdomOfRole(id) === holder && num(w.player(id)?.["status"]) === EMWarPlayerStatus.station);
     const id = this.nextBattleId++;
     const run = this.open(id, kingdom, holder, target, attackers, garrison, {
       posX: 0,
       posY: 0,
       fill: false,
-      status: BattleStatus.init,
+      status: EMWarBattleStatus.init,
       beganAt: t,
     });
     run.rally = [kingdom, target];
@@ -181,7 +184,7 @@ export class WarBattles {
     o: { posX: number; posY: number; fill: boolean; status: number; beganAt: number },
   ): BattleRun {
     const w = this.war;
-    const init = o.status === BattleStatus.init;
+    const init = o.status === EMWarBattleStatus.init;
     const statusEndAt = init ? o.beganAt + num(w.table["battleInitTime"]) : o.beganAt;
     const run: BattleRun = {
       id,
@@ -225,7 +228,7 @@ export class WarBattles {
       run.guards.push(...guards);
       place(side, [...sides[side], ...guards]);
     }
-    for (const fid of [...attackers, ...defenders]) w.setPlayer(fid, { status: PlayerStatus.attack });
+    for (const fid of [...attackers, ...defenders]) w.setPlayer(fid, { status: EMWarPlayerStatus.attack });
     w.put(["battles", id], {
       id,
       status: o.status,
@@ -287,7 +290,7 @@ export class WarBattles {
   }
 
   private fighting(run: BattleRun): boolean {
-    return num(this.record(run.id)?.["status"]) !== BattleStatus.end;
+    return num(this.record(run.id)?.["status"]) !== EMWarBattleStatus.end;
   }
 
   nextDue(): number | null {
@@ -299,8 +302,8 @@ export class WarBattles {
       const b = this.record(run.id);
       if (!b) continue;
       const status = num(b["status"]);
-      if (status === BattleStatus.init) consider(num(b["statusEndAt"]));
-      else if (status === BattleStatus.fighting && this.war.live)
+      if (status === EMWarBattleStatus.init) consider(num(b["statusEndAt"]));
+      else if (status === EMWarBattleStatus.fighting && this.war.live)
         consider(run.pending ? run.pending.decideAt : run.nextDuelAt);
     }
     return due;
@@ -311,8 +314,8 @@ export class WarBattles {
       const b = this.record(run.id);
       if (!b) continue;
       const status = num(b["status"]);
-      if (status === BattleStatus.init && num(b["statusEndAt"]) <= t) this.begin(run, t);
-      else if (status === BattleStatus.fighting && this.war.live) {
+      if (status === EMWarBattleStatus.init && num(b["statusEndAt"]) <= t) this.begin(run, t);
+      else if (status === EMWarBattleStatus.fighting && this.war.live) {
         this.prepare(run.id);
         if (run.pending && run.pending.decideAt <= t) this.decide(run, t, 0, true);
         else if (!run.pending && run.nextDuelAt <= t) this.schedule(run, t, true);
@@ -323,7 +326,7 @@ export class WarBattles {
   private begin(run: BattleRun, t: number): void {
     const w = this.war;
     const b = this.record(run.id);
-    w.put(["battles", run.id, "status"], BattleStatus.fighting);
+    w.put(["battles", run.id, "status"], EMWarBattleStatus.fighting);
     w.put(["battles", run.id, "statusBeginAt"], t);
     run.nextDuelAt = t;
     const attackKingdom = num(b["attackKingdom"]);
@@ -332,7 +335,7 @@ export class WarBattles {
     const defender = [...run.fighters.values()].find((f) => f.side === 1 && f.id > 0)?.id ?? 0;
     w.emit(
       w.cityEvent(
-        WarEventKind.battleBegin,
+        EMWarBroadcastType.battleBegin,
         leader,
         0,
         0,
@@ -648,7 +651,7 @@ export class WarBattles {
   private end(run: BattleRun, t: number): void {
     const w = this.war;
     const b = this.record(run.id);
-    if (!b || num(b["status"]) === BattleStatus.end) return;
+    if (!b || num(b["status"]) === EMWarBattleStatus.end) return;
     run.pending = null;
     const attackKingdom = num(b["attackKingdom"]);
     const defendKingdom = num(b["defendKingdom"]);
@@ -656,7 +659,7 @@ export class WarBattles {
     const survivors = [...run.fighters.values()];
     const winSide = survivors[0]?.side;
     const winKingdom = winSide === undefined ? -1 : winSide === 0 ? attackKingdom : defendKingdom;
-    w.put(["battles", run.id, "status"], BattleStatus.end);
+    w.put(["battles", run.id, "status"], EMWarBattleStatus.end);
     w.put(["battles", run.id, "winKingdom"], winKingdom);
     w.put(["battles", run.id, "endAt"], t);
     w.put(["battles", run.id, "statusBeginAt"], t);
@@ -671,7 +674,7 @@ export class WarBattles {
     }
     w.emit(
       w.cityEvent(
-        WarEventKind.battleResult,
+        EMWarBroadcastType.battleResult,
         0,
         0,
         winKingdom,
@@ -679,7 +682,7 @@ export class WarBattles {
         [attackKingdom, defendKingdom],
       ),
     );
-    const ended = [...this.runs.values()].filter((r) => num(this.record(r.id)?.["status"]) === BattleStatus.end);
+    const ended = [...this.runs.values()].filter((r) => num(this.record(r.id)?.["status"]) === EMWarBattleStatus.end);
     for (const old of ended.slice(0, Math.max(0, ended.length - ENDED_KEPT))) this.remove(old.id);
   }
 
@@ -687,12 +690,12 @@ export class WarBattles {
   endAll(t: number): void {
     for (const run of [...this.runs.values()]) {
       const b = this.record(run.id);
-      if (!b || num(b["status"]) === BattleStatus.end) continue;
+      if (!b || num(b["status"]) === EMWarBattleStatus.end) continue;
       run.pending = null;
       for (const f of run.fighters.values())
         if (this.war.player(f.id)) this.war.station(f.id, this.war.positionOf(f.id));
       run.fighters.clear();
-      this.war.put(["battles", run.id, "status"], BattleStatus.end);
+      this.war.put(["battles", run.id, "status"], EMWarBattleStatus.end);
       this.war.put(["battles", run.id, "endAt"], t);
     }
   }

@@ -3,9 +3,9 @@
 // placing, the placing in `extra`) and a `battle` reward (the one-row battle reward table). A reward's chest
 // is written from the table's reward text in the chest record's fields.
 
+import { EMWarRewardType } from "../../../src/net/data/EMWarRewardType";
 import type { Obj } from "../LocalFeature";
 import type { SeasonWar } from "./SeasonWar";
-import { WarRewardType } from "./warCodes";
 
 /** The chest column of each finishing place, by war mode (the last place always takes `fourthChest`). */
 const CHEST_COLUMNS: Record<number, string[]> = {
@@ -91,12 +91,12 @@ export function seasonRewards(war: SeasonWar, roleId: number, placing: number): 
   for (const [col, field] of BATTLE_REWARD_FIELDS) if (num(settings[col]) > 0) battle[field] = num(settings[col]);
   return [
     {
-      rewardType: WarRewardType.win,
+      rewardType: EMWarRewardType.win,
       season: war.season,
       extra: String(placing),
       reward: rewardChest(String(row?.[column] ?? ""), log),
     },
-    { rewardType: WarRewardType.battle, season: war.season, extra: "", reward: battle },
+    { rewardType: EMWarRewardType.battle, season: war.season, extra: "", reward: battle },
   ];
 }
 
