@@ -11,6 +11,7 @@
 import { join } from "node:path";
 import { LocalServer, UNSERVED } from "../server/LocalServer";
 import { kefuRootOf } from "../server/local/chat";
+import { SeasonWar } from "../server/local/seasonWar/SeasonWar";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
@@ -34,6 +35,7 @@ import { MainScreenWatcher } from "./mainScreenWatcher";
 import { BattleModePlayer } from "./modes/battleModePlayer";
 import { BATTLE_MODES, battleMode } from "./modes/index";
 import { markFeatureGuidesSeen } from "./seenGuides";
+import { WarCalcWatcher } from "./warCalcWatcher";
 
 /** Seconds the client waits for the hand-over unless told otherwise. */
 const DEFAULT_TIMEOUT = 60;
@@ -41,6 +43,8 @@ const DEFAULT_TIMEOUT = 60;
 const SECONDS_PER_STAGE = 120;
 /** Seconds a battle mode may take on top of the start-up's time-out. */
 const SECONDS_PER_MODE = 300;
+/** Seconds a season-war duel may take to come and be answered, on top of the start-up's time-out. */
+const SECONDS_PER_DUEL = 90;
 /** How often the player looks at the screen. */
 const PLAYER_PERIOD_MS = 100;
 
@@ -74,6 +78,11 @@ const OPTIONS: readonly CliOption[] = [
     name: "--mode",
     value: "NAME",
     help: `after the hand-over, opens a mode's battle view, plays it and prints the requests, the result and the hand-back (${SECONDS_PER_MODE} s more time-out): ${BATTLE_MODES.map((m) => m.name).join(", ")}`,
+  },
+  {
+    name: "--war-calc",
+    value: "N",
+    help: `after the hand-over, stays on the main screen while the client computes the duels the season war asks for, and prints each answer and the server's verdict; stops after N duels (${SECONDS_PER_DUEL} s more time-out a duel)`,
   },
   { name: "--guides-seen", help: "plays on a device that has shown every feature guide (they do not start)" },
   { name: "--verbose", help: "shows the client's own log and the local server's" },
@@ -136,10 +145,16 @@ async function main(args: readonly string[]): Promise<number> {
     throw new UsageError(`--mode wants one of ${BATTLE_MODES.map((m) => m.name).join(", ")}, not "${modeName}"`);
   if (mode && (play > 0 || idle > 0 || army || dots || values.has("--open")))
     throw new UsageError("--mode excludes --play, --idle, --army, --dots and --open");
+  const warCalc = values.has("--war-calc") ? positiveOption(values, "--war-calc", 1) : 0;
+  if (!Number.isInteger(warCalc))
+    throw new UsageError(`--war-calc wants a whole number of duels, not "${values.get("--war-calc")}"`);
+  if (warCalc > 0 && (play > 0 || idle > 0 || army || dots || mode || values.has("--open")))
+    throw new UsageError("--war-calc excludes --play, --idle, --army, --dots, --mode and --open");
   const timeout =
     positiveOption(values, "--timeout", DEFAULT_TIMEOUT) +
     (play + idle) * SECONDS_PER_STAGE +
-    (mode ? SECONDS_PER_MODE : 0);
+    (mode ? SECONDS_PER_MODE : 0) +
+    warCalc * SECONDS_PER_DUEL;
   const dataDir = folderOption(values, "--data", join(process.cwd(), "data", "sample"));
   const openScreen = values.has("--open") ? textOption(values, "--open", "") : null;
   const verbose = values.has("--verbose");
@@ -149,11 +164,13 @@ async function main(args: readonly string[]): Promise<number> {
     console.warn = () => {};
   }
   let handedOver = false;
-  // the server's refusals of commands it does not serve are always shown: they are what a screen met
+  // the server's refusals of commands it does not serve are always shown: they are what a screen met, and
+  // so are its verdicts on the duels with --war-calc
   const server = await LocalServer.start({
     sampleDir: dataDir,
     log: (line) => {
-      if (verbose || line.startsWith(UNSERVED)) out(`[server] ${line}`);
+      if (verbose || line.startsWith(UNSERVED) || (warCalc > 0 && line.startsWith("season war: duel")))
+        out(`[server] ${line}`);
     },
   });
   out(`local game server on ${server.httpRoot} and ${server.wsRoot}; account "${account}"`);
@@ -185,6 +202,7 @@ async function main(args: readonly string[]): Promise<number> {
         return;
       }
       if (handedOver && mode) out(`mode ${mode.name}: no hand-back within ${timeout} s`);
+      else if (handedOver && warCalc > 0) out(`war-calc: fewer than ${warCalc} duels within ${timeout} s`);
       else out(handedOver ? `the stages were not played within ${timeout} s` : `no hand-over within ${timeout} s`);
       finish(1);
     }, timeout * 1000);
@@ -207,7 +225,7 @@ async function main(args: readonly string[]): Promise<number> {
         handOver: (target, missing) => {
           handedOver = true;
           const why = missing ? ` (${missing} is not built yet)` : "";
-          const goes = (play > 0 || idle > 0 || openScreen || army || mode) && !missing;
+          const goes = (play > 0 || idle > 0 || openScreen || army || mode || warCalc > 0) && !missing;
           out(`hand-over: the client ${goes ? "goes" : "would go"} to ${WHERE[target]}${why}`);
           if (dots && target === "main" && !missing) {
             const report = new MainScreenWatcher(out);
@@ -216,7 +234,25 @@ async function main(args: readonly string[]): Promise<number> {
             }, PLAYER_PERIOD_MS);
             return;
           }
-          if ((play === 0 && idle === 0 && !openScreen && !army && !mode) || missing) {
+          if (warCalc > 0 && (target !== "main" || missing)) {
+            out("war-calc: the client computes the war's duels only on the main screen");
+            finish(1);
+            return;
+          }
+          if (warCalc > 0) {
+            const watcher = new WarCalcWatcher(
+              warCalc,
+              out,
+              () => server.game.requests,
+              () => SeasonWar.of(server).verdicts,
+            );
+            player = setInterval(() => {
+              watcher.step();
+              if (watcher.done) finish(0);
+            }, PLAYER_PERIOD_MS);
+            return;
+          }
+          if ((play === 0 && idle === 0 && !openScreen && !army && !mode && warCalc === 0) || missing) {
             finish(0);
             return;
           }

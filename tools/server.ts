@@ -3,17 +3,22 @@
 
 import { join } from "node:path";
 import { LocalServer } from "../server/LocalServer";
-import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
+import { DEFAULT_WAR_PHASE, WAR_PHASES } from "../server/local/seasonWar/warContent";
+import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { NodeInflater } from "../src/platform/node/NodeInflater";
 import {
   type CliOption,
+  choiceOption,
+  dateOption,
   folderOption,
   helpText,
   portOption,
   RunError,
   readCliOptions,
   runCli,
+  serverClock,
   takenPortLine,
+  warServerOptions,
 } from "./cliOptions";
 import { DEFAULT_HTTP_PORT, DEFAULT_WS_PORT } from "./serverPorts";
 
@@ -28,6 +33,7 @@ const OPTIONS: readonly CliOption[] = [
   },
   { name: "--ws-port", value: "N", help: `the websocket game server (default ${DEFAULT_WS_PORT}; 0: a free port)` },
   { name: "--data", value: "DIR", help: "the sample data set the accounts are made from (default data/sample)" },
+  ...warServerOptions(WAR_PHASES, DEFAULT_WAR_PHASE),
 ];
 
 const HELP = helpText(
@@ -45,9 +51,18 @@ async function main(args: readonly string[]): Promise<number | null> {
   const httpPort = portOption(values, "--http-port", DEFAULT_HTTP_PORT);
   const wsPort = portOption(values, "--ws-port", DEFAULT_WS_PORT);
   const sampleDir = folderOption(values, "--data", join(process.cwd(), "data", "sample"));
+  const warPhase = choiceOption(values, "--war-phase", WAR_PHASES, DEFAULT_WAR_PHASE);
+  const clock = serverClock(dateOption(values, "--server-time"));
   let server: LocalServer;
   try {
-    server = await LocalServer.start({ sampleDir, httpPort, wsPort, log: (line) => console.log(`[server] ${line}`) });
+    server = await LocalServer.start({
+      sampleDir,
+      httpPort,
+      wsPort,
+      warPhase,
+      clock,
+      log: (line) => console.log(`[server] ${line}`),
+    });
   } catch (e) {
     const line = takenPortLine(
       e,
@@ -61,7 +76,10 @@ async function main(args: readonly string[]): Promise<number | null> {
   console.log("local game server (development and tests only)");
   console.log(`  login service and content files: ${server.httpRoot}`);
   console.log(`  game server: ${server.wsRoot}`);
-  console.log(`  sample accounts: "${RETURNING_PLATFORM_ID}" (returning), "${NEW_PLATFORM_ID}" (brand-new)`);
+  console.log(
+    `  sample accounts: "${RETURNING_PLATFORM_ID}" (returning), "${NEW_PLATFORM_ID}" (brand-new), "${VETERAN_PLATFORM_ID}" (far along)`,
+  );
+  console.log(`  season war: phase ${warPhase}, server time ${new Date(clock() * 1000).toISOString()}`);
   const stop = () => {
     server.stop().then(() => process.exit(0));
   };
