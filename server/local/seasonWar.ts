@@ -225,6 +225,8 @@ export const seasonWar: LocalFeature = {
     shapedKinds.set(role, kind);
   },
   install(game) {
+    // the roles made before the war's feature was told of them too (the rivals' accounts)
+    for (const role of game.roles()) role["srvVer"] = Config.calcVersion;
     warOf(game).startClock();
 
     game.serve("V2WarGetWarInfoSimple", (c) => {
