@@ -70,6 +70,17 @@ const COLUMNS: readonly (readonly [string, Kind])[] = [
 ];
 
 const holders: Record<string, XorInt | XorFloat100> = Object.create(null);
+
+/**
+ * The seconds of a march of length `dist` at `moveSpeed` map units an hour raised by `speedFactor`:
+ * ceil(dist / (speedFactor × moveSpeed) × 3600); 0 for no distance or no speed. The local server calls it with
+ * the sample settings, so its marches last what the garrison dialog shows.
+ */
+export function warMarchSeconds(dist: number, speedFactor: number, moveSpeed: number): number {
+  const speed = speedFactor * moveSpeed;
+  if (!(speed > 0) || !(dist > 0)) return 0;
+  return Math.ceil((dist / speed) * 3600);
+}
 const texts: Record<string, string> = Object.create(null);
 
 export class SeedManagerWarSetting {
@@ -162,9 +173,7 @@ export class SeedManagerWarSetting {
    * ceil(dist / (speedFactor × `moveSpeed`) × 3600); 0 without a speed.
    */
   static marchSeconds(dist: number, speedFactor = 1): number {
-    const speed = speedFactor * SeedManagerWarSetting.moveSpeed;
-    if (!(speed > 0) || !(dist > 0)) return 0;
-    return Math.ceil((dist / speed) * 3600);
+    return warMarchSeconds(dist, speedFactor, SeedManagerWarSetting.moveSpeed);
   }
 
   /** Fills every accessor from the settings text; a missing column reads 0 or "". */

@@ -17,7 +17,7 @@ import { ThreeKingdomWarBattleFieldCalculater as Calculater } from "../../src/ga
 import { Maze } from "../../src/maze/Maze";
 import { applyMazeBonuses, mazeBattleField, mazeEnemyOf, mazeMySide } from "../../src/maze/MazeFight";
 import { FORMATION_MAZE } from "../../src/net/data/GDRole";
-import type { RespV2WarCalc } from "../../src/net/data/RespV2WarCalc";
+import { RespV2WarCalc } from "../../src/net/data/RespV2WarCalc";
 import { SeedManagerBattleSetting } from "../../src/seed/SeedManagerBattleSetting";
 import { SeedManagerSoldier } from "../../src/seed/SeedManagerSoldier";
 import { handOutSpecialSkills, setGrid } from "../../tools/sampleTeamSkills";
@@ -328,12 +328,13 @@ function duelPlayer(p: CorpusPlayer, where: string): Record<string, unknown> {
 
 function runDuel(b: CorpusDuel): CorpusOutcome {
   duelShell();
-  const resp = {
+  // The request as the network manager hands it on: merged into the request record.
+  const resp = RespV2WarCalc.of({
     sId: 1,
     battleId: b.battleId,
     scheduleId: b.scheduleId,
     players: b.players.map((p, i) => duelPlayer(p, `${b.name}, player ${i}`)),
-  } as unknown as RespV2WarCalc;
+  });
   // The calculator says on the console why it does not take a duel or could not start it.
   const { warn, error } = console;
   let reason = "";
