@@ -13,6 +13,7 @@ import { EMWarBroadcastType } from "../../../src/net/data/EMWarBroadcastType";
 import { EMWarBuildUpStatus } from "../../../src/net/data/EMWarBuildUpStatus";
 import { EMWarPlayerStatus } from "../../../src/net/data/EMWarPlayerStatus";
 import { calcWarCityPath, warCityDistance } from "../../../src/net/data/warCityPath";
+import { warMarchSeconds } from "../../../src/seed/SeedManagerWarSetting";
 import type { PeerSession } from "../../PeerSession";
 import type { LocalGame, Obj } from "../LocalFeature";
 import type { SampleTables } from "../SampleTables";
@@ -36,7 +37,7 @@ import { figureRecord, powerOf } from "./warFigures";
 import { cityCount, cityPlace, hasCity, mapCapital, neighbours, type WarMap, warMapOf } from "./warMap";
 import { WarPushes } from "./warPushes";
 import { seasonRewards } from "./warRewards";
-import { DAY, dayStart, firstBattleTime, inDailyWindow, marchSeconds, wireWar } from "./warTime";
+import { DAY, dayStart, firstBattleTime, inDailyWindow, wireWar } from "./warTime";
 
 export type { WarPhase } from "./warContent";
 
@@ -302,7 +303,7 @@ export class SeasonWar {
   marchSecondsOf(kingdom: number, dist: number): number {
     const level = num(this.kingdom(kingdom)?.["tech"]?.[104]?.["level"]);
     const growth = num(this.game.tables.row("warTech", 104)?.["valGrowth"]);
-    return marchSeconds(dist, 1 + level * growth, num(this.table["moveSpeed"]));
+    return warMarchSeconds(dist, 1 + level * growth, num(this.table["moveSpeed"]));
   }
 
   /** The march from a city to another through the kingdom's cities (dist 0, no cities: no way). */

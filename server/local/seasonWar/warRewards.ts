@@ -18,13 +18,13 @@ const CHEST_COLUMNS: Record<number, string[]> = {
 const MERIT = 128;
 const HAMMER = 135;
 
-/** The one-row battle reward's columns and the chest fields they fill. */
+/** The one-row battle reward's columns and the chest fields they fill (gold and experience in hours of income). */
 const BATTLE_REWARD_FIELDS: [string, string][] = [
   ["honor", "rwdHonor"],
   ["diamond", "rwdDiamond"],
-  ["gold", "rwdGold"],
-  ["cardHeroExp", "rwdCardHeroExp"],
-  ["cardExp", "rwdCardExp"],
+  ["gold", "rwdGoldHour"],
+  ["cardHeroExp", "rwdCardHeroExpHour"],
+  ["cardExp", "rwdCardExpHour"],
   ["tokenGold", "rwdRecruitTokenGold"],
   ["tokenSilver", "rwdRecruitTokenSilver"],
 ];

@@ -37,15 +37,6 @@ export function firstBattleTime(beginAt: number, settings: Obj): number {
   return dailyWindow(beginAt, settings)[0];
 }
 
-/**
- * The march time over a path of length `dist` at the map speed `moveSpeed` (units an hour) and a speed
- * factor (the march technology): ceil(dist / (factor × moveSpeed) × 3600) seconds, 0 without a way or speed.
- */
-export function marchSeconds(dist: number, speedFactor: number, moveSpeed: number): number {
-  if (!(dist > 0) || !(speedFactor > 0) || !(moveSpeed > 0)) return 0;
-  return Math.ceil((dist / (speedFactor * moveSpeed)) * HOUR);
-}
-
 /** The four dates of a war record, from seconds to dates (in place), for a body. */
 export function wireWar(war: Obj): Obj {
   for (const k of ["signUpBeginAt", "signUpEndAt", "beginAt", "endAt"]) {
