@@ -247,7 +247,8 @@ describe("the server day and the war's end", () => {
   });
 
   it("at its end the kingdom with most points wins and the account players' season rewards wait", () => {
-    war.put(["kingdoms", 3, "points"], 900);
+    // far above what the held cities add up to by the end
+    war.put(["kingdoms", 3, "points"], 1e9);
     now = D0 + 6 * DAY + 1;
     war.advance();
     expect(war.war).toMatchObject({ winKingdom: 3, done: true, kingdomRank: [3, 2, 1] });
