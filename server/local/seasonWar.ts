@@ -157,6 +157,7 @@ function battleInfos(game: LocalGame, c: RoleCall): KindAnswer {
     if (sample) battles[id] = sampleWarBattle(sample, game.clock());
     else if (ofWar && war.battle(id)) battles[id] = structuredClone(war.battle(id));
   }
+  if (ofWar) war.flush();
   return new KindAnswer("RespGetBattleInfos", { battles });
 }
 
@@ -169,6 +170,7 @@ function scheduleReplay(game: LocalGame, c: RoleCall): KindAnswer {
   const battle = sample ? sampleWarBattle(sample, game.clock()) : war.battle(battleId);
   const schedule = battle?.["schedules"]?.[scheduleId];
   if (!schedule) refuse(BAD_PARAMETER, "没有这场对战");
+  war.flush();
   return new KindAnswer("RespGetScheduleReplay", { replay: String(schedule["replay"] ?? "") });
 }
 
@@ -238,7 +240,10 @@ export const seasonWar: LocalFeature = {
     game.serve("V2WarGetWarInfo", (c) => {
       const w = warFor(game, c);
       w.subscribe(c.session, w.settings.subscribeSeconds);
-      return new KindAnswer("RespGetV2WarInfo", w.full());
+      const body = w.full();
+      // the past duels of a battle first needed now went into the record: the other connections hear of them
+      w.flush();
+      return new KindAnswer("RespGetV2WarInfo", body);
     });
     game.serve("V2WarRenewSubscribe", (c) => {
       const w = warFor(game, c);
@@ -260,6 +265,7 @@ export const seasonWar: LocalFeature = {
       const infos = [...new Set(ids)]
         .filter((id) => guards.has(id))
         .map((id) => SocialWorld.snapshotOf(w.recordOf(id)!, true));
+      w.flush();
       return new KindAnswer("RespGetRoleInfos", { infos });
     });
     game.serve("V2WarGetScheduleReplay", (c) => scheduleReplay(game, c));
