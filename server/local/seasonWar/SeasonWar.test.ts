@@ -11,8 +11,9 @@ import { sixCityWar } from "../../../test/support/warContentFixture";
 import { LocalServer } from "../../LocalServer";
 import { VETERAN_PLATFORM_ID } from "../../sampleAccounts";
 import type { Obj } from "../LocalFeature";
+import { SampleTables } from "../SampleTables";
 import { SeasonWar } from "./SeasonWar";
-import type { WarContent, WarPhase } from "./warContent";
+import { sampleWarContent, type WarContent, type WarPhase } from "./warContent";
 import type { DuelAnswer } from "./warDuels";
 import { dayStart } from "./warTime";
 
@@ -259,4 +260,31 @@ describe("the server day and the war's end", () => {
     ]);
     expect(Object.keys(war.kingdom(2)!["buildUpInfos"])).toEqual([]);
   });
+});
+
+describe("the sample war", () => {
+  const tables = new SampleTables(sampleDir);
+  const buffCities = sampleWarContent(tables)!.settings.buffCities;
+
+  it.each([
+    [1, 12, [1, 2]],
+    [2, 48, [1, 2, 3]],
+    [3, 24, [1, 2, 3, 4]],
+  ])(
+    "war mode %i builds on its map of %i cities with kingdoms %j, the veteran in shu",
+    async (mode, cities, kingdoms) => {
+      now = T0;
+      server = await LocalServer.start({ sampleDir, clock: () => now, warContent: sampleWarContent(tables, mode) });
+      veteran = Number(server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1)["id"]);
+      war = SeasonWar.of(server, veteran);
+      expect(Object.keys(war.war["warCities"])).toHaveLength(cities);
+      expect(war.kingdomIds()).toEqual(kingdoms);
+      expect(war.kingdomOfRole(veteran)).toBe(2);
+      expect(war.war["generals"][2]).toContain(veteran);
+      if (mode === 2) {
+        for (const [k, ids] of Object.entries(buffCities))
+          for (const id of ids) expect(war.holderOf(id)).toBe(Number(k));
+      }
+    },
+  );
 });
