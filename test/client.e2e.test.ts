@@ -88,7 +88,7 @@ describe("npm run client", () => {
       // the level goals (two claimable) and the resource bank (three chests) show for the veteran, and the
       // running festival with its free rewards of the day
       expect.stringMatching(
-        /^tab city: n_gow\* n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_reward7day\* n_share n_bank n_recharge$/,
+        /^tab city: n_gow\* n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_reward7day\* n_threeKingdomWar n_share n_bank n_recharge$/,
       ),
       "tab fight: n_broadcast n_bank n_recapture",
       "tab city2: n_escort* n_tower* n_rank2* n_dungeon* n_maze n_treasure*",

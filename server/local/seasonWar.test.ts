@@ -187,9 +187,9 @@ describe("joining a rally", () => {
     call("V2WarJoinBuildUp", { cityId: 3, buildUpSlot: 7 });
     expect(war.rally(2, 3)!["players"]).toEqual({ 0: 20002, 7: id });
     // a figure waiting in the capital marches to the rally's city
-    war.station(30003, 5);
-    war.joinRally(30003, 2, 3, -1);
-    expect(war.player(30003)).toMatchObject({
+    war.station(32003, 5);
+    war.joinRally(32003, 2, 3, -1);
+    expect(war.player(32003)).toMatchObject({
       status: EMWarPlayerStatus.buildUpMove,
       targetCity: 4,
       curMovePath: "5_4",
@@ -233,7 +233,7 @@ describe("the duel exchange", () => {
   });
 
   it.each([
-    ["another winner", { winPlayer: 30001 }],
+    ["another winner", { winPlayer: 32001 }],
     ["other hero health", { heroHPs: [0.5, 0.9999, 0, 0, 0, 0, 0, 0, 0] }],
     ["another duration", { duration: 10 }],
     ["another text", { replay: "r1x" }],
@@ -268,7 +268,7 @@ describe("the fetches no screen sends", () => {
     const battles = call("V2WarGetBattleInfos", { sId: 1, battleIds: [101, 20, 999] });
     expect(Object.keys((battles.body as Obj)["battles"])).toEqual(["20", "101"]);
     expect(call("V2WarGetBattleInfos", { sId: 1, battleIds: Array.from({ length: 21 }, (_, i) => i) }).code).toBe(2);
-    const npcs = call("V2WarGetBattleNpc", { sId: 1, battleId: 101, npcIds: [-1, 30001, -77] });
+    const npcs = call("V2WarGetBattleNpc", { sId: 1, battleId: 101, npcIds: [-1, 32001, -77] });
     expect(npcs.kind).toBe("RespGetRoleInfos");
     expect((npcs.body as Obj)["infos"].map((i: Obj) => i["id"])).toEqual([-1]);
     expect(call("V2WarGetBattleNpc", { sId: 1, battleId: 999, npcIds: [-1] }).code).toBe(2);
@@ -278,14 +278,14 @@ describe("the fetches no screen sends", () => {
     });
     expect(call("V2WarGetScheduleReplay", { sId: 1, battleId: 101, scheduleId: 5 }).code).toBe(2);
     const id = Number(veteran["id"]);
-    const infos = call("V2WarGetWarPlayerInfos", { sId: 2, kingdom: 2, roleIds: [id, 30001] });
+    const infos = call("V2WarGetWarPlayerInfos", { sId: 2, kingdom: 2, roleIds: [id, 32001] });
     expect([infos.kind, Object.keys((infos.body as Obj)["playerInfo"])]).toEqual([
       "RespGetWarPlayerInfos",
       [String(id)],
     ]);
     const one = call("V2WarGetWarPlayerInfo", { sId: 1, kingdom: 2, roleId: id });
     expect([one.kind, (one.body as Obj)["playerInfo"]["fightJob"]]).toEqual(["RespGetV2WarPlayerInfo", 3]);
-    expect(call("V2WarGetWarPlayerInfo", { sId: 1, kingdom: 2, roleId: 30001 }).code).toBe(2);
+    expect(call("V2WarGetWarPlayerInfo", { sId: 1, kingdom: 2, roleId: 32001 }).code).toBe(2);
     expect(call("V2WarGetWarPlayerInfos", { sId: 1, kingdom: 4, roleIds: [id] }).code).toBe(2);
     expect(call("V2WarGetWarPlayerInfos", { sId: 3, kingdom: 2, roleIds: [id] }).code).toBe(2);
   });

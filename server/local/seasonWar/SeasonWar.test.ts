@@ -70,8 +70,8 @@ describe("the season war's phases", () => {
   it("signUp: everyone waits in his capital, nothing is fought and the veteran's sign-up has lapsed", async () => {
     await start({ phase: "signUp" });
     expect(war.player(veteran)).toBeUndefined();
-    expect(war.player(30003)).toMatchObject({ status: EMWarPlayerStatus.station, stationedCity: 5 });
-    expect(war.kingdom(2)!["waitingPlayers"]).toHaveProperty("30003");
+    expect(war.player(32003)).toMatchObject({ status: EMWarPlayerStatus.station, stationedCity: 5 });
+    expect(war.kingdom(2)!["waitingPlayers"]).toHaveProperty("32003");
     expect(war.war["battles"]).toEqual({});
     expect(war.kingdom(2)!["buildUpInfos"]).toEqual({});
     const info = server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1)["v2WarInfo"];
@@ -93,16 +93,16 @@ describe("the war on the clock", () => {
   beforeEach(() => start());
 
   it("a march arrives at its end time in the state it leads to", () => {
-    const p = war.player(30003)!;
+    const p = war.player(32003)!;
     expect(p["status"]).toBe(EMWarPlayerStatus.stationMove);
     expect(p["endTime"]).toBe(T0 + 30);
     now = T0 + 29;
     war.advance();
-    expect(war.player(30003)!["status"]).toBe(EMWarPlayerStatus.stationMove);
+    expect(war.player(32003)!["status"]).toBe(EMWarPlayerStatus.stationMove);
     now = T0 + 30;
     war.advance();
-    expect(war.player(30003)).toMatchObject({ status: EMWarPlayerStatus.station, stationedCity: 4, curMovePath: "" });
-    expect(war.city(4)!["stationedPlayers"]).toHaveProperty("30003");
+    expect(war.player(32003)).toMatchObject({ status: EMWarPlayerStatus.station, stationedCity: 4, curMovePath: "" });
+    expect(war.city(4)!["stationedPlayers"]).toHaveProperty("32003");
   });
 
   it("a rally sets out when its gathering ends and opens a city battle on arrival", () => {
@@ -131,27 +131,27 @@ describe("a battle", () => {
   const cell = (row: number, col: number) => battle()["slots"][row][col];
 
   it("stands the attackers from row 14 back and the defenders from row 15 on, its city's guards behind them", () => {
-    expect([cell(14, 7), cell(14, 6), cell(15, 7), cell(15, 6)]).toEqual([30002, 30004, 30001, -1]);
-    expect(battle()["listPlayers"]).toEqual({ 30002: 3, 30004: 3, 30001: 1, [-1]: 1 });
-    expect(war.player(30001)!["status"]).toBe(EMWarPlayerStatus.attack);
+    expect([cell(14, 7), cell(14, 6), cell(15, 7), cell(15, 6)]).toEqual([32002, 32004, 32001, -1]);
+    expect(battle()["listPlayers"]).toEqual({ 32002: 3, 32004: 3, 32001: 1, [-1]: 1 });
+    expect(war.player(32001)!["status"]).toBe(EMWarPlayerStatus.attack);
   });
 
   it("fights one duel at a time; the winner stays, the loser falls; the attacker's win takes the city", () => {
     war.advance();
     const first = battle()["schedules"][1];
     // the front attacker faces the defender before him: no march
-    expect(first).toMatchObject({ startTime: T0, endTime: T0 + 3, winTeam: -1, moveSlotFrom: { 30002: [14, 7] } });
+    expect(first).toMatchObject({ startTime: T0, endTime: T0 + 3, winTeam: -1, moveSlotFrom: { 32002: [14, 7] } });
     expect(first["players"].map((p: Obj) => [p["team"], p["playerInfo"]["id"]])).toEqual([
-      [3, 30002],
-      [1, 30001],
+      [3, 32002],
+      [1, 32001],
     ]);
     now = T0 + 5;
     war.advance();
     expect(battle()["schedules"][1]).toMatchObject({ winTeam: 3, replay: "duel 101/1", tempEndTime: T0 + 13 });
     expect(cell(15, 7)).toBe(0);
-    expect(war.player(30001)).toMatchObject({ status: EMWarPlayerStatus.dead, reviveTime: T0 + 5 + 30 * 60 });
-    expect(battle()["playerKillInRows"]).toEqual({ 30002: 1 });
-    expect(Object.values(war.player(30002)!["bigHistory"])).toEqual([`3|2|101|1|30002|30001|30002|${T0 + 5}`]);
+    expect(war.player(32001)).toMatchObject({ status: EMWarPlayerStatus.dead, reviveTime: T0 + 5 + 30 * 60 });
+    expect(battle()["playerKillInRows"]).toEqual({ 32002: 1 });
+    expect(Object.values(war.player(32002)!["bigHistory"])).toEqual([`3|2|101|1|32002|32001|32002|${T0 + 5}`]);
     expect(war.verdicts.at(-1)).toMatchObject({ scheduleId: 1, verdict: "unanswered" });
     // the next duel after the replay and the pause: the guard walks to the empty cell beside the winner
     now = T0 + 17;
@@ -165,12 +165,12 @@ describe("a battle", () => {
     now = T0 + 23;
     war.advance();
     expect(battle()).toMatchObject({ status: EMWarBattleStatus.end, winKingdom: 3 });
-    expect(battle()["playerKillInRows"]).toEqual({ 30002: 2 });
+    expect(battle()["playerKillInRows"]).toEqual({ 32002: 2 });
     expect(war.holderOf(2)).toBe(3);
     expect(war.kingdom(3)!["obtainCities"]).toHaveProperty("2");
     expect(war.kingdom(1)!["obtainCities"]).not.toHaveProperty("2");
-    expect(Object.keys(war.city(2)!["stationedPlayers"]).sort()).toEqual(["30002", "30004"]);
-    expect(war.player(30004)).toMatchObject({ status: EMWarPlayerStatus.station, stationedCity: 2 });
+    expect(Object.keys(war.city(2)!["stationedPlayers"]).sort()).toEqual(["32002", "32004"]);
+    expect(war.player(32004)).toMatchObject({ status: EMWarPlayerStatus.station, stationedCity: 2 });
   });
 
   it("both fallen: -2, and the next duel is between the two sides' nearest", () => {
@@ -182,7 +182,7 @@ describe("a battle", () => {
     expect([cell(14, 7), cell(15, 7)]).toEqual([0, 0]);
     now = T0 + 18;
     war.advance();
-    expect(battle()["schedules"][2]["players"].map((p: Obj) => p["playerInfo"]["id"])).toEqual([30004, -1]);
+    expect(battle()["schedules"][2]["players"].map((p: Obj) => p["playerInfo"]["id"])).toEqual([32004, -1]);
   });
 
   it("a duel the server cannot compute is settled without fighting: the viewer skips its replay", () => {
@@ -207,8 +207,8 @@ describe("a battle", () => {
             attackKingdom: 3,
             defendKingdom: 1,
             refCity: 2,
-            attackers: [30002],
-            defenders: [30001],
+            attackers: [32002],
+            defenders: [32001],
             fill: true,
           },
         ],

@@ -1,4 +1,4 @@
-// The players of the local season war who are not accounts: the figures made for the war (ids from 30001,
+// The players of the local season war who are not accounts: the figures made for the war (ids from 32001,
 // served as the rivals are) and the guards that fill a city's side of a battle (ids from −1 down to −10000,
 // shown as "守将"); and the duellist a duel request carries for any fighter (his public snapshot, his heroes'
 // remaining health in formation order, his kingdom's technologies, fight job, fatigue and city buffs).
