@@ -326,15 +326,19 @@ function duelPlayer(p: CorpusPlayer, where: string): Record<string, unknown> {
   return duelPlayerRecord(p);
 }
 
-function runDuel(b: CorpusDuel): CorpusOutcome {
-  duelShell();
-  // The request as the network manager hands it on: merged into the request record.
-  const resp = RespV2WarCalc.of({
+/** The duel request of a corpus duel as the network manager hands it on: merged into the request record. */
+export function corpusDuelRequest(b: CorpusDuel): RespV2WarCalc {
+  return RespV2WarCalc.of({
     sId: 1,
     battleId: b.battleId,
     scheduleId: b.scheduleId,
     players: b.players.map((p, i) => duelPlayer(p, `${b.name}, player ${i}`)),
   });
+}
+
+function runDuel(b: CorpusDuel): CorpusOutcome {
+  duelShell();
+  const resp = corpusDuelRequest(b);
   // The calculator says on the console why it does not take a duel or could not start it.
   const { warn, error } = console;
   let reason = "";
