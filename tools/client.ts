@@ -168,6 +168,8 @@ async function main(args: readonly string[]): Promise<number> {
   // so are its verdicts on the duels with --war-calc
   const server = await LocalServer.start({
     sampleDir: dataDir,
+    // the idle and mode players and the duel watcher read the requests the client sent
+    record: idle > 0 || !!mode || warCalc > 0,
     log: (line) => {
       if (verbose || line.startsWith(UNSERVED) || (warCalc > 0 && line.startsWith("season war: duel")))
         out(`[server] ${line}`);

@@ -77,9 +77,8 @@ function duelAnswer(game: LocalGame, c: RoleCall): Obj {
   const war = warNamed(game, c);
   const battleId = c.int("battleId");
   const scheduleId = c.int("scheduleId");
-  const heroHPs = c.nums("heroHPs", []);
-  const replay = c.str("replay");
-  if (heroHPs.length > MAX_HPS || replay.length > MAX_REPLAY) refuse(BAD_PARAMETER, "对战结果过长");
+  const heroHPs = c.nums("heroHPs", [], MAX_HPS);
+  const replay = c.str("replay", undefined, MAX_REPLAY);
   const got = { winPlayer: c.int("winPlayer"), replay, heroHPs, duration: c.int("duration", { min: 0 }) };
   const roleId = num(c.role["id"]);
   const verdict = war.battles.answer(battleId, scheduleId, roleId, got);
@@ -145,8 +144,7 @@ function doneActivity(game: LocalGame, c: RoleCall): Obj {
 /** The battles asked: the war's and the sample battles of the duel replays. */
 function battleInfos(game: LocalGame, c: RoleCall): KindAnswer {
   const sId = c.int("sId");
-  const ids = c.ints("battleIds");
-  if (ids.length > MAX_BATTLES) refuse(BAD_PARAMETER, `一次最多 ${MAX_BATTLES} 场`);
+  const ids = c.ints("battleIds", undefined, MAX_BATTLES);
   const war = warOf(game);
   const ofWar = war.servesServer(sId) && war.servesServer(c.serverId);
   if (!ofWar && sId !== c.serverId && sId !== num(c.role["sIdW"])) refuse(BAD_PARAMETER, "没有这个服务器的国战");
@@ -258,8 +256,7 @@ export const seasonWar: LocalFeature = {
     game.serve("V2WarGetBattleNpc", (c) => {
       const w = warNamed(game, c);
       const battleId = c.int("battleId");
-      const ids = c.ints("npcIds");
-      if (ids.length > MAX_GUARDS) refuse(BAD_PARAMETER, `一次最多 ${MAX_GUARDS} 名守将`);
+      const ids = c.ints("npcIds", undefined, MAX_GUARDS);
       if (!w.battle(battleId)) refuse(BAD_PARAMETER, "没有这场战斗");
       const guards = new Set(w.battles.guardsOf(battleId));
       const infos = [...new Set(ids)]
@@ -272,8 +269,7 @@ export const seasonWar: LocalFeature = {
     game.serve("V2WarGetWarPlayerInfos", (c) => {
       const w = warNamed(game, c);
       const k = kingdomNamed(w, c);
-      const ids = c.ints("roleIds");
-      if (ids.length > MAX_PLAYERS) refuse(BAD_PARAMETER, `一次最多 ${MAX_PLAYERS} 名`);
+      const ids = c.ints("roleIds", undefined, MAX_PLAYERS);
       const playerInfo: Obj = {};
       for (const id of ids) {
         const p = w.kingdom(k)!["playerInfos"][id];
