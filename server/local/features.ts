@@ -40,7 +40,7 @@ import { recapture } from "./recapture";
 import { recruitHall } from "./recruitHall";
 import { redPack } from "./redPack";
 import { rewards } from "./rewardsFeature";
-import { seasonWarReplays } from "./seasonWarReplays";
+import { seasonWar } from "./seasonWar";
 import { shop } from "./shop";
 import { weekEvent } from "./weekEvent";
 import { workshop } from "./workshop";
@@ -88,6 +88,6 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   keyedChests,
   gemGashapon,
   legionGridResults,
-  seasonWarReplays,
+  seasonWar,
   merchants,
 ];

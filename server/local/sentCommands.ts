@@ -241,8 +241,11 @@ import { SocialStopBroadcastMentor } from "../../src/net/cmd/SocialStopBroadcast
 import { SocialSuggestFriends } from "../../src/net/cmd/SocialSuggestFriends";
 import { SocialTraineeTakeTraineeQuestRwd } from "../../src/net/cmd/SocialTraineeTakeTraineeQuestRwd";
 import { SocialTraineeTakeTraineeStepRwd } from "../../src/net/cmd/SocialTraineeTakeTraineeStepRwd";
+import { V2WarCalc } from "../../src/net/cmd/V2WarCalc";
+import { V2WarDoneActiveEvent } from "../../src/net/cmd/V2WarDoneActiveEvent";
 import { V2WarGetBattleInfos } from "../../src/net/cmd/V2WarGetBattleInfos";
 import { V2WarGetWarInfoSimple } from "../../src/net/cmd/V2WarGetWarInfoSimple";
+import { V2WarJoinBuildUp } from "../../src/net/cmd/V2WarJoinBuildUp";
 
 /** A command factory (its arguments are not needed to know the command it makes). */
 export type CommandFactory = (...args: never[]) => Cmd;
@@ -690,4 +693,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   ],
   // The red packet, cashed once it has unlocked and five videos were watched.
   HongbaoView: [RoleTakeQQRedPack],
+  // The network manager's season-war road: a call-up accepted (the rally joined at the first free slot) and
+  // the war activities reported; the duel runner's answers to the server's duel requests.
+  "season-war network manager": [V2WarJoinBuildUp, V2WarDoneActiveEvent],
+  "season-war duel runner": [V2WarCalc],
 };
