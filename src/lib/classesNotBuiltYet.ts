@@ -33,7 +33,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "MiniGame001Test",
   "MiniGameFieldView",
   "SeedMD5s",
-  "SeedManagerHexEventSetting",
   "SeedManagerKingdom",
   "SeedManagerMentorSetting",
   "SeedManagerRareColor",
