@@ -24,6 +24,8 @@ type FloatColumn = (typeof FLOAT_COLUMNS)[number];
 const ints = new Map<IntColumn, XorInt>(INT_COLUMNS.map((c) => [c, new XorInt()]));
 const floats = new Map<FloatColumn, XorFloat100>(FLOAT_COLUMNS.map((c) => [c, new XorFloat100()]));
 let mapText = "";
+/** A dig cycle of 0 or less is named once a run. */
+let badCdTold = false;
 
 const int = (c: IntColumn): number => ints.get(c)!.value;
 const float = (c: FloatColumn): number => floats.get(c)!.value;
@@ -44,6 +46,22 @@ export class SeedManagerHexSetting {
   /** Dig cycle in seconds: a digging player gains its tool's output once per cycle. */
   static get cd(): number {
     return float("cd");
+  }
+  /**
+   * Whole dig cycles in `elapsedMs` milliseconds, 0 or more. With a dig cycle of 0 or less no cycle is counted
+   * (the count would be infinite or not a number), which is logged once.
+   */
+  static digSteps(elapsedMs: number): number {
+    const cd = float("cd");
+    if (!(cd > 0)) {
+      if (!badCdTold) {
+        badCdTold = true;
+        console.error(`游园: 挖矿周期 cd 为 ${cd}，不计挖矿进度`);
+      }
+      return 0;
+    }
+    const steps = Math.floor(elapsedMs / (1000 * cd));
+    return Number.isFinite(steps) && steps > 0 ? steps : 0;
   }
   /** Hero walking speed, world units a second. */
   static get heroSpeed(): number {

@@ -108,6 +108,8 @@ import {
   heroTypesInForm,
 } from "./roleFormation";
 import "./GDMaze";
+import type { GDTeamMazeSaveData } from "./GDTeamMazeSaveData";
+import "./GDTeamMazeSaveData";
 import "./GDDungeon";
 import "./GDRoleTower";
 import "./GDExplore";
@@ -520,7 +522,7 @@ export class GDRole extends DataBase {
   zhuoFangCao: any = this.createProperty("zhuoFangCao");
   actZhuoFangCao: any = this.createProperty("actZhuoFangCao");
   myGameLadderActs: Obj = DataBase.newMap();
-  myTeamMazeSave: any = this.createProperty("myTeamMazeSave");
+  myTeamMazeSave: GDTeamMazeSaveData = this.createProperty("myTeamMazeSave");
   myExplore: any = this.createProperty("myExplore");
   myBank: any = this.createProperty("myBank");
   myMerchant: Obj = DataBase.newMap();
