@@ -47,20 +47,20 @@ export class SeedManagerHexSetting {
   static get cd(): number {
     return float("cd");
   }
-  /**
-   * Whole dig cycles in `elapsedMs` milliseconds, 0 or more. With a dig cycle of 0 or less no cycle is counted
-   * (the count would be infinite or not a number), which is logged once.
-   */
-  static digSteps(elapsedMs: number): number {
+  /** Whether the dig cycle is above 0; a cycle of 0 or less (counts would be infinite) is logged once a run. */
+  static checkDigCycle(): boolean {
     const cd = float("cd");
-    if (!(cd > 0)) {
-      if (!badCdTold) {
-        badCdTold = true;
-        console.error(`游园: 挖矿周期 cd 为 ${cd}，不计挖矿进度`);
-      }
-      return 0;
+    if (cd > 0) return true;
+    if (!badCdTold) {
+      badCdTold = true;
+      console.error(`游园: 挖矿周期 cd 为 ${cd}，不计挖矿进度`);
     }
-    const steps = Math.floor(elapsedMs / (1000 * cd));
+    return false;
+  }
+  /** Whole dig cycles in `elapsedMs` milliseconds, 0 or more; none without a dig cycle above 0. */
+  static digSteps(elapsedMs: number): number {
+    if (!SeedManagerHexSetting.checkDigCycle()) return 0;
+    const steps = Math.floor(elapsedMs / (1000 * float("cd")));
     return Number.isFinite(steps) && steps > 0 ? steps : 0;
   }
   /** Hero walking speed, world units a second. */
