@@ -168,11 +168,7 @@ describe("the team-maze stage file", () => {
       true,
     ]);
     const boat = cell(-3, 1).mechanisms!.getValue(1000 * id(-3, 1)) as HiveBoatDock;
-    expect([boat.towards, boat.pointInfos, boat.endDockInfo?.towards]).toEqual([
-      0,
-      [cell(-5, 1).gridX, cell(-5, 1).gridZ],
-      0,
-    ]);
+    expect([boat.towards, boat.pointInfos, boat.endDockInfo?.towards]).toEqual([0, [-5 + c0.gridX, 1 + c0.gridZ], 0]);
     const raft = cell(-3, -1).mechanisms!.getValue(1000 * id(-3, -1)) as HiveRaftDock;
     expect([raft.towards, raft.rockInfos, raft.raftColorId, raft.endDockInfos.keys]).toEqual([
       0,
@@ -183,6 +179,7 @@ describe("the team-maze stage file", () => {
   });
 
   it("merges a repeated slot, keeps a repeated resource's last count, and lets own openings replace a self group", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const here = cellIdOf(0, 0);
     const f = HiveFieldMaker.readStage(
       rawStage(
@@ -225,6 +222,9 @@ describe("the team-maze stage file", () => {
     const door = f.getGridAt(2, 0)!.mechanisms!.find((m) => m.kind === K.door) as HiveDoor;
     expect([door.reses.keys, door.reses.map[201]!.id - door.id, door.reses.map[201]!.need]).toEqual([[201, 206], 2, 7]);
     expect(mechOf<HiveRaftDock>(f, 0, 0, K.raftDock)!.rockInfos).toEqual([]);
+    expect(errors.mock.calls.map((c) => String(c[0]))).toEqual([
+      '游园关卡 0: 格 50005000 的浮板石头 "0" 不成对，已跳过',
+    ]);
     f.release();
   });
 
@@ -258,6 +258,7 @@ describe("the team-maze stage file", () => {
   });
 
   it("fails on bytes that end too soon, and restarts naming the path when a stage cannot be read", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const bytes = encodeHiveStage({ id: 1, cells: [flat(0, 0, { start: true })] });
     expect(() => HiveFieldMaker.readStage(bytes.slice(0, bytes.length - 2))).toThrow(StreamError);
     director.reset();
@@ -284,6 +285,7 @@ describe("the team-maze stage file", () => {
       true,
       true,
     ]);
+    expect(errors.mock.calls.map((c) => String(c[0]).split(":")[0])).toEqual(["游园关卡 6"]);
     loaded[0]!.release();
   });
 });
