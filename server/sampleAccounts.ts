@@ -314,6 +314,8 @@ export class LocalAccounts {
     const mazeRoleId = this.nextRoleId++;
     const mazeRole = this.shaped("veteran", veteranRole(this.sources, mazeRoleId, 1, this.clock()));
     mazeRole["name"] = "游园队长";
+    // it has not entered the rank arena: the ladder's sample places stay the veteran's and the rivals'
+    for (const k of ["rARank", "rAInfo", "rATimes"]) delete mazeRole[k];
     mazeRole["myTeamMazeSave"] = { ...(mazeRole["myTeamMazeSave"] ?? {}), curTeamId: mazeRoleId };
     this.account(TEAM_MAZE_PLATFORM_ID).roles[1] = mazeRole;
     const beforeLevel = returningRole(this.sources, GUIDE_LEVEL_ROLE_ID, 1, this.clock());
