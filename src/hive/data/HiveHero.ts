@@ -125,6 +125,11 @@ export class HiveHero extends HiveObject {
   onTop = false;
   speedY = 0;
   moved = false;
+  /**
+   * A hand-in or dig the server refused: standing still does not ask again (it would every frame) until the
+   * avatar has moved.
+   */
+  private refusedHere = false;
   /** The slot direction it can drop into, or −1. */
   dropResDirectionIndex = -1;
   aimRxR = 0;
@@ -207,6 +212,7 @@ export class HiveHero extends HiveObject {
     this.isMe = isMe;
     this.speedY = 0;
     this.moved = false;
+    this.refusedHere = false;
     this.direction = -1;
     this.dropResDirectionIndex = -1;
     this.showType = player.getShowHeroId();
@@ -524,6 +530,7 @@ export class HiveHero extends HiveObject {
       this.setPos(this.x + step * StableMath.cos(this.towards), this.z + step * StableMath.sin(this.towards));
       this.moved = true;
     } else this.moved = false;
+    if (this.moved) this.refusedHere = false;
     this.refreshDirection();
     if (!this.atBridge && this.pushOffMines()) {
       this.moved = true;
@@ -536,7 +543,7 @@ export class HiveHero extends HiveObject {
       else this.tryEnterVehicle();
       return;
     }
-    if (!this.moved) {
+    if (!this.moved && !this.refusedHere) {
       this.refreshDropDirection();
       if (this.tryDropRes()) this.sm!.changeState(H.投放资源确认);
       else if (this.tryDigMine(true)) {
@@ -728,7 +735,7 @@ export class HiveHero extends HiveObject {
     }
     if (ids.length === 0) return false;
     this.lastDropResIds = ids;
-    for (const id of ids) HiveNetManager.beginDrop(id, () => this.backToNormal(H.投放资源确认));
+    for (const id of ids) HiveNetManager.beginDrop(id, () => this.refusedBack(H.投放资源确认));
     return true;
   }
 
@@ -945,6 +952,12 @@ export class HiveHero extends HiveObject {
 
   // ---- states ----
 
+  /** A refused hand-in or dig: back to normal, and no new one until the avatar moves. */
+  private refusedBack(state: H): void {
+    this.refusedHere = true;
+    this.backToNormal(state);
+  }
+
   /** A refused request's wait state goes back to normal (when the avatar is still in it). */
   private backToNormal(state: H): void {
     if (this.sm?.curState === state) this.sm.changeState(H.正常);
@@ -1083,7 +1096,7 @@ export class HiveHero extends HiveObject {
     this.meBeginDig(
       this.myMines.map((m) => m.id),
       [],
-      () => this.backToNormal(H.挖矿等待确认),
+      () => this.refusedBack(H.挖矿等待确认),
     );
   }
 
