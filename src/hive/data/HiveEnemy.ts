@@ -172,13 +172,16 @@ export class HiveEnemy extends HiveMechanism {
 
   /** The own side of a fight: the standard formation's owned heroes at their maze levels, soldiers at the highest. */
   static mySnapshot(avatar: HiveHero): GGDRole {
-    const role = NetManager.role as unknown as Obj;
+    return HiveEnemy.mySide(NetManager.role as unknown as Obj, avatar.player?.heroes ?? {});
+  }
+
+  /** The own side from a player record and the member's maze heroes (hero id to its maze level). */
+  static mySide(role: Obj, mazeHeroes: Obj): GGDRole {
     const s = newSnapshot() as GGDRole & Obj;
     for (const k of ["id", "sId", "sIdM", "sMerged", "name", "head", "sex"]) s[k] = role[k];
     const form: number[] = Array.isArray(role["heroForm"]) ? role["heroForm"].map(readValue) : [];
     s.heroForm = form.slice();
     s.heroCnt.value = 0;
-    const mazeHeroes: Obj = avatar.player?.heroes ?? {};
     let top = 0;
     for (const h of Object.values(mazeHeroes)) top = Math.max(top, readValue(h?.heroLevel));
     s.soldiers = (SeedManagerSoldier.instance?.keys ?? []).map((id) => {
@@ -206,9 +209,13 @@ export class HiveEnemy extends HiveMechanism {
 
   /** The enemy's heroes at their remaining life (positions beyond the record's list at full). */
   private applyRemainHp(): GGDRole | null {
+    return this.enemySide(this.record?.remainHp ?? []);
+  }
+
+  /** The enemy's heroes at the given remaining life rates (positions beyond the list at full). */
+  enemySide(remain: readonly unknown[]): GGDRole | null {
     const s = this.otherRole;
     if (!s) return null;
-    const remain = this.record?.remainHp ?? [];
     s.heroes.forEach((h, i) => {
       const v = toNumber(remain[i]);
       (h as Obj)["curHP"] = i < remain.length && Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 1;
