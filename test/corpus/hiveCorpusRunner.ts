@@ -19,7 +19,7 @@ import type { HiveRaftDock } from "../../src/hive/data/HiveRaftDock";
 import { HiveObjectKind, HiveMechanismKind as K } from "../../src/hive/data/hiveKinds";
 
 /** The sample stages of the corpus. */
-export const HiveCorpusStages = [1] as const;
+export const HiveCorpusStages = [1, 2] as const;
 
 /** The asset path of a stage file in the resource bundle. */
 export const hiveCorpusPath = (stageId: number): string => `hive/stageBin/${stageId}`;
