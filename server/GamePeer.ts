@@ -23,6 +23,26 @@ export interface GamePeerOptions {
   answerHeartbeats?: boolean;
   /** The port to listen on (default 0: a free one). */
   port?: number;
+  /**
+   * Keep every request, bad frame and sent envelope, and every session after it closed, for a test to read
+   * (default true). A server that runs for players keeps none of them, so its memory does not grow with use.
+   */
+  record?: boolean;
+  /**
+   * The limits of a connection not yet admitted (by `admit` at connection, or by `PeerSession.admit()` once
+   * it logged in): the raw bytes it may send, how far one of its frames may inflate, and the milliseconds it
+   * has before it is closed (default null: no limits, every connection admitted).
+   */
+  unadmitted?: UnadmittedLimits | null;
+  /** Decides at connection whether a connection is admitted at once (a client resuming its login). */
+  admit?: (session: PeerSession) => boolean;
+}
+
+/** The limits of a connection before its login (`GamePeerOptions.unadmitted`). */
+export interface UnadmittedLimits {
+  bytes: number;
+  inflated: number;
+  deadlineMs: number;
 }
 
 export interface InMemoryPeerOptions extends GamePeerOptions {
@@ -41,6 +61,15 @@ const MAX_FRAME_BYTES = MAX_INFLATED_FRAME;
 /** The close code of a frame that is not a request (the payload is not what the protocol carries). */
 export const BAD_FRAME_CLOSE = 1007;
 
+/** The close code of a connection that broke the server's rules before its login (too much, too late). */
+export const POLICY_CLOSE = 1008;
+
+/** The fault lines kept (the newest). */
+const FAULTS_KEPT = 200;
+
+/** The role tokens whose numbering line is kept for a reconnection (the newest). */
+const LINES_KEPT = 1024;
+
 /** Real timers, for delayed answers over real sockets. */
 const realTimers: LinkTimers = { setTimeout: (fn, ms) => setTimeout(fn, ms) };
 
@@ -52,10 +81,15 @@ export interface SeqLine {
 type Waiter<T> = { test: (v: T) => boolean; resolve: (v: T) => void };
 
 export class GamePeer {
-  /** Every session (connection), oldest first. */
+  /**
+   * Every session (connection), oldest first; a server that does not record keeps only the open ones (the
+   * indexes go on counting).
+   */
   readonly sessions: PeerSession[] = [];
-  /** Every request received on any session, in order. */
+  /** Every request received on any session, in order (kept only while recording). */
   readonly requests: PeerRequest[] = [];
+  /** Whether the server keeps its requests, bad frames, sent envelopes and closed sessions. */
+  readonly recording: boolean;
   /** Answer requests without a handler with code 0 and an empty body. */
   autoReply: boolean;
   /** Answers the requests that have no handler of their own, before `autoReply` (none by default). */
@@ -81,11 +115,15 @@ export class GamePeer {
   private line: SeqLine = { seq: 0 };
   /** The `time` field of every envelope. */
   time = 0;
-  /** Frames that could not be read as requests (kept, not answered: the connection is closed with 1007). */
+  /**
+   * Frames that could not be read as requests (kept while recording, never answered: the connection is
+   * closed with 1007).
+   */
   readonly badFrames: Uint8Array[] = [];
   /**
-   * What went wrong on a connection, one line each: a frame that is not a request, a connection broken by a
-   * frame outside the websocket protocol, a handler that failed (its request is answered with code 1).
+   * What went wrong on a connection, one line each, the newest 200: a frame that is not a request, a
+   * connection broken by a frame outside the websocket protocol, a handler that failed (its request is
+   * answered with code 1), a connection closed before its login.
    */
   readonly faults: string[] = [];
   /** Told of every fault as it happens; without it a failed handler is written to the console. */
@@ -106,6 +144,11 @@ export class GamePeer {
 
   private readonly handlers = new Map<string, PeerHandler>();
   private readonly taken = new Set<PeerRequest>();
+  /** Role token to the numbering line of its newest session, the newest `LINES_KEPT` tokens. */
+  private readonly lines = new Map<string, SeqLine>();
+  private nextSessionIndex = 0;
+  private readonly unadmitted: UnadmittedLimits | null;
+  private readonly admitAtConnection: ((session: PeerSession) => boolean) | null;
   private requestWaiters: Waiter<PeerRequest>[] = [];
   private sessionWaiters: Waiter<PeerSession>[] = [];
 
@@ -117,6 +160,9 @@ export class GamePeer {
     this.port = wss ? (wss.address() as { port: number }).port : 0;
     this.autoReply = options.autoReply ?? true;
     this.answerHeartbeats = options.answerHeartbeats ?? true;
+    this.recording = options.record ?? true;
+    this.unadmitted = options.unadmitted ?? null;
+    this.admitAtConnection = options.admit ?? null;
     this.timers = memory?.timers ?? realTimers;
     wss?.on("connection", (socket, req) => this.onConnection(wsPeerSocket(socket), req.url ?? "/"));
     if (memory) {
@@ -189,6 +235,11 @@ export class GamePeer {
     else this.handlers.delete(cmd);
   }
 
+  /** The commands that have a handler of their own, by name. */
+  handledCommands(): string[] {
+    return [...this.handlers.keys()];
+  }
+
   /** Whether requests of the command have a handler of their own. */
   handles(cmd: string): boolean {
     return this.handlers.has(cmd);
@@ -196,6 +247,7 @@ export class GamePeer {
 
   /** Takes the next request not yet taken (optionally of one command), waiting for it when needed. */
   nextRequest(cmd?: string, timeoutMs = 5000): Promise<PeerRequest> {
+    if (!this.recording) throw new Error("peer: requests are not recorded (start with record: true)");
     const test = (r: PeerRequest) => !this.taken.has(r) && (cmd === undefined || r.cmd === cmd);
     const found = this.requests.find(test);
     if (found) {
@@ -209,8 +261,8 @@ export class GamePeer {
   }
 
   /** Resolves with session `index` (from 0) once that many connections have opened. */
-  waitForSession(index = this.sessions.length, timeoutMs = 5000): Promise<PeerSession> {
-    const s = this.sessions[index];
+  waitForSession(index = this.nextSessionIndex, timeoutMs = 5000): Promise<PeerSession> {
+    const s = this.sessions.find((x) => x.index === index);
     if (s) return Promise.resolve(s);
     return this.wait(this.sessionWaiters, (x) => x.index === index, timeoutMs, `session ${index}`);
   }
@@ -255,23 +307,58 @@ export class GamePeer {
   private fault(what: string): void {
     const line = what.replace(/\s+/g, " ");
     this.faults.push(line);
+    if (this.faults.length > FAULTS_KEPT) this.faults.splice(0, this.faults.length - FAULTS_KEPT);
     this.onFault?.(line);
   }
 
   private onConnection(socket: PeerSocket, url: string): void {
-    const session = new PeerSession(this, this.sessions.length, socket, url);
-    const token = session.query.get("token");
-    const before = [...this.sessions].reverse().find((s) => s.query.get("token") === token);
-    this.line = session.query.has("seq") ? (before?.line ?? this.line) : { seq: 0 };
+    const session = new PeerSession(this, this.nextSessionIndex++, socket, url);
+    const token = session.query.get("token") ?? "";
+    const before = this.lines.get(token);
+    this.line = session.query.has("seq") ? (before ?? this.line) : { seq: 0 };
     session.line = this.line;
+    this.lines.delete(token);
+    this.lines.set(token, this.line);
+    if (this.lines.size > LINES_KEPT) this.lines.delete(this.lines.keys().next().value!);
     this.sessions.push(session);
+    if (!this.recording) {
+      void session.closed().then(() => {
+        const i = this.sessions.indexOf(session);
+        if (i >= 0) this.sessions.splice(i, 1);
+      });
+    }
     socket.onError((e) => this.fault(`session ${session.index}: connection broken (${e.message})`));
     socket.onMessage((bytes) => this.onFrame(session, bytes));
+    this.holdUntilAdmitted(session);
     this.onSession?.(session);
     this.notify(this.sessionWaiters, session);
   }
 
+  /** Puts a new connection under the limits before its login, unless it is admitted at once. */
+  private holdUntilAdmitted(session: PeerSession): void {
+    const limits = this.unadmitted;
+    if (!limits || this.admitAtConnection?.(session)) return;
+    let done = false;
+    const handle = this.timers.setTimeout(() => {
+      if (done || session.admitted || !session.open) return;
+      this.fault(`session ${session.index}: closed, no login within ${limits.deadlineMs} ms`);
+      session.close(POLICY_CLOSE, "no login");
+    }, limits.deadlineMs);
+    session.holdUntilAdmitted(() => {
+      done = true;
+      if (this.timers === realTimers) clearTimeout(handle as ReturnType<typeof setTimeout>);
+    });
+  }
+
   private onFrame(session: PeerSession, bytes: Uint8Array): void {
+    if (!session.open) return;
+    session.bytesIn += bytes.length;
+    const limits = session.admitted ? null : this.unadmitted;
+    if (limits && session.bytesIn > limits.bytes) {
+      this.fault(`session ${session.index}: closed, more than ${limits.bytes} bytes before its login`);
+      session.close(POLICY_CLOSE, "too much before login");
+      return;
+    }
     if (bytes.length <= 1) {
       session.heartbeats++;
       if (this.answerHeartbeats) session.sendRaw(new Uint8Array(1));
@@ -279,19 +366,21 @@ export class GamePeer {
     }
     let req: PeerRequest;
     try {
-      req = decodeRequest(bytes, session.index);
+      req = decodeRequest(bytes, session.index, limits?.inflated);
     } catch (e) {
-      this.badFrames.push(bytes);
+      if (this.recording) this.badFrames.push(bytes);
       this.fault(
         `session ${session.index}: a frame of ${bytes.length} bytes is not a request (${(e as Error).message})`,
       );
       session.close(BAD_FRAME_CLOSE, "not a request frame");
       return;
     }
-    session.requests.push(req);
-    this.requests.push(req);
+    if (this.recording) {
+      session.requests.push(req);
+      this.requests.push(req);
+    }
     this.answer(session, req);
-    if (this.notify(this.requestWaiters, req)) this.taken.add(req);
+    if (this.recording && this.notify(this.requestWaiters, req)) this.taken.add(req);
   }
 
   /** Runs the command's handler; one that throws is answered with code 1, and the server goes on. */

@@ -71,7 +71,10 @@ describe("the local game server", () => {
     const auth = (await post("login/selectserver", { uKey, serverId: 2 })).body;
     expect(auth).toMatchObject({ roleToken: expect.stringMatching(/^local-/), sessionKey: `sk-${auth.roleToken}` });
     const answer = (token: string, sessionKey: string) =>
-      server.roleLogin({ params: { sessionKey } } as never, { query: new URLSearchParams({ token }) } as never);
+      server.roleLogin(
+        { params: { sessionKey } } as never,
+        { query: new URLSearchParams({ token }), admit() {} } as never,
+      );
     expect(answer(auth.roleToken, "sk-other").code).toBe(1);
     expect(answer(auth.roleToken, auth.sessionKey).body).toMatchObject({
       role: { sId: 2, roleLevel: 1, passStage: 0 },

@@ -3,6 +3,8 @@
 // switches, notices, agreement texts). The game commands are answered by the features of `local/` (see
 // `local/LocalFeature.ts`). It keeps its accounts in memory and forgets everything when it stops.
 
+import { createHash, randomBytes } from "node:crypto";
+import { decode, encode } from "@msgpack/msgpack";
 import { EMErrs } from "../src/net/data/EMErrs";
 import { GamePeer } from "./GamePeer";
 import type { LoginAnswer, LoginHandler, LoginRequest } from "./LoginPeer";
@@ -13,7 +15,7 @@ import { LocalRandom } from "./local/LocalRandom";
 import { ladderParticipation } from "./local/ladderActivities";
 import { roleCall } from "./local/roleCall";
 import { SampleTables } from "./local/SampleTables";
-import type { PeerAnswer, PeerSession } from "./PeerSession";
+import type { PeerAnswer, PeerSession, SessionLogin } from "./PeerSession";
 import type { PeerRequest } from "./peerCodec";
 import { type LocalAccount, LocalAccounts, type LocalServerEntry, localServers } from "./sampleAccounts";
 
@@ -33,6 +35,50 @@ export interface LocalServerOptions {
   seed?: number;
   /** The features that answer game commands (every feature of `local/features.ts` by default). */
   features?: readonly LocalFeature[];
+  /**
+   * Keep every request and answer of the login road and the game server for a test to read (`game.requests`,
+   * `session.requests`, `session.sent`, `login.requests`; default false: a server run for players keeps none).
+   */
+  record?: boolean;
+  /** The milliseconds a connection has to log in before it is closed (default 10 s). */
+  loginDeadlineMs?: number;
+}
+
+/**
+ * What a connection may send before its login: raw bytes in all, and the size one of its frames may inflate
+ * to (a role login is well under a kilobyte).
+ */
+export const PRE_LOGIN_BYTES = 65_536;
+export const PRE_LOGIN_INFLATED = 65_536;
+/** The time a connection has to log in. */
+export const LOGIN_DEADLINE_MS = 10_000;
+/** The commands without a handler that are logged by name (each once); the rest are counted in one line. */
+const UNSERVED_LOGGED = 256;
+/** The answers kept per role token for a resent request (the newest). */
+const RESEND_KEPT = 64;
+/** What the client shows when a newer login of its account ends its connection. */
+export const LOGGED_IN_ELSEWHERE = "您的帐号在其他地方登录";
+/** The close code and reason of the connection a newer login ended. */
+const ELSEWHERE_CLOSE = 4000;
+
+/** A role token: random, so that no token can be guessed from another. */
+function newRoleToken(): string {
+  return `local-${randomBytes(16).toString("hex")}`;
+}
+
+/** One answer kept for a resent request: its command, its parameters' digest, and the answer (body packed). */
+interface KeptAnswer {
+  cmd: string;
+  params: string;
+  code?: number;
+  error?: string;
+  kind?: PeerAnswer["kind"];
+  body?: Uint8Array;
+}
+
+/** The digest a kept answer holds of its request's parameter bytes (they may be large; the digest is not). */
+function paramsDigest(bytes: Uint8Array): string {
+  return createHash("sha256").update(bytes).digest("base64");
 }
 
 /** The project folder under the content root (the client's `ProjectName`). */
@@ -98,17 +144,23 @@ export class LocalServer implements LocalGame {
   /** The server's seeded generator. */
   readonly rng: LocalRandom;
   readonly servers: LocalServerEntry[];
-  /** Role tokens handed out by "login/selectserver": token to account and server. */
+  /**
+   * Role tokens handed out by "login/selectserver": token to account and server. Per account and server the
+   * server keeps the token logged in with and the newest one not yet used; a newer login drops the others.
+   */
   readonly tokens = new Map<string, { account: LocalAccount; serverId: number }>();
   /** Replaces the content files (path below the content root, e.g. "tkclient/seeds/debug_v2/notice.json"). */
   readonly content = new Map<string, LoginAnswer>();
   /** The Kuaishou purchase subsidy "RoleGetCBuKS" answers, as the host's text (none by default). */
   ksSubsidy = NO_KS_SUBSIDY;
-  private nextToken = 1;
   /** The origins of the pages that may call the server (`allowPage`). */
   private readonly pageOrigins = new Set<string>();
-  /** The commands refused as not served so far (each is logged once). */
+  /** The commands refused as not served so far (each is logged once; the first `UNSERVED_LOGGED`). */
   private readonly unserved = new Set<string>();
+  /** Role tokens a role login succeeded with, to that login (a reconnection with one resumes it). */
+  private readonly loggedIn = new Map<string, SessionLogin>();
+  /** Role token to its newest answers by request sequence number, for requests sent again. */
+  private readonly kept = new Map<string, Map<number, KeptAnswer>>();
   private readonly features: readonly LocalFeature[];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly logLine: (line: string) => void;
@@ -158,15 +210,45 @@ export class LocalServer implements LocalGame {
   }
 
   static async start(options: LocalServerOptions): Promise<LocalServer> {
-    const login = await LoginPeer.start(options.httpPort ?? 0);
+    const record = options.record ?? false;
+    const login = await LoginPeer.start(options.httpPort ?? 0, { record });
     let game: GamePeer;
+    let server: LocalServer | undefined;
     try {
-      game = await GamePeer.start({ port: options.wsPort ?? 0 });
+      game = await GamePeer.start({
+        port: options.wsPort ?? 0,
+        record,
+        unadmitted: {
+          bytes: PRE_LOGIN_BYTES,
+          inflated: PRE_LOGIN_INFLATED,
+          deadlineMs: options.loginDeadlineMs ?? LOGIN_DEADLINE_MS,
+        },
+        admit: (session) => server?.resumes(session) ?? false,
+      });
     } catch (e) {
       await login.stop();
       throw e;
     }
-    return new LocalServer(login, game, options);
+    server = new LocalServer(login, game, options);
+    return server;
+  }
+
+  /**
+   * Whether a new connection resumes a login: a reconnection (its query carries the client's `seq`) with a
+   * role token a role login succeeded with. It needs no second login (the client sends none), and it takes
+   * its login's place as the account's connection.
+   */
+  private resumes(session: PeerSession): boolean {
+    if (!session.query.has("seq")) return false;
+    const login = this.loggedIn.get(session.query.get("token") ?? "");
+    if (!login) return false;
+    session.login = { ...login };
+    return true;
+  }
+
+  /** The names of the commands the game server answers. */
+  servedCommands(): string[] {
+    return this.game.handledCommands();
   }
 
   /** The HTTP root of the login service, ending in "/". */
@@ -205,13 +287,20 @@ export class LocalServer implements LocalGame {
     }
   }
 
-  /** The open sessions of the role with this id, oldest first. */
+  /** The open connections logged in as the role with this id, oldest first. */
   sessionsOf(roleId: number): PeerSession[] {
-    return this.game.sessions.filter((s) => {
-      if (!s.open) return false;
-      const entry = this.tokens.get(s.query.get("token") ?? "");
-      return !!entry && this.accounts.roleOn(entry.account, entry.serverId)["id"] === roleId;
-    });
+    return this.game.sessions.filter((s) => s.open && s.login?.roleId === roleId);
+  }
+
+  /** Who logged in on a connection, or null before its role login. */
+  loginOf(session: PeerSession): SessionLogin | null {
+    return session.login ?? null;
+  }
+
+  /** The role a role token names, or undefined for a token not handed out (or no longer valid). */
+  roleOfToken(token: string): Obj | undefined {
+    const entry = this.tokens.get(token);
+    return entry ? this.accounts.roleOn(entry.account, entry.serverId) : undefined;
   }
 
   /** The role records of every account, on every server. */
@@ -279,7 +368,10 @@ export class LocalServer implements LocalGame {
       if (!account || !server) return { code: 1, error: "选服失败" };
       if (server.status === 0) return { code: 2, error: "服务器未开放" };
       const role = this.accounts.roleOn(account, sid);
-      const token = `local-${this.nextToken++}`;
+      const token = newRoleToken();
+      // The token handed out before and not used yet goes: a client logs in with its newest one.
+      for (const [t, e] of this.tokens)
+        if (e.account === account && e.serverId === sid && !this.loggedIn.has(t)) this.dropToken(t);
       this.tokens.set(token, { account, serverId: sid });
       this.log(`login/selectserver account ${account.uId} server ${sid} role ${role["id"]}`);
       return { body: { roleToken: token, uId: account.uId, sessionKey: `sk-${token}` } };
@@ -310,7 +402,10 @@ export class LocalServer implements LocalGame {
       return undefined;
     }
     const id = typeof info?.["id"] === "string" && info["id"] !== "" ? info["id"] : info?.["code"];
-    return typeof id === "string" && id !== "" ? this.accounts.account(id) : undefined;
+    if (typeof id !== "string" || id === "") return undefined;
+    const account = this.accounts.accountIfRoom(id);
+    if (!account) this.log(`login: no room for a new account (${this.accounts.byPlatformId.size} accounts)`);
+    return account;
   }
 
   private contentFile(req: LoginRequest): LoginAnswer {
@@ -345,9 +440,11 @@ export class LocalServer implements LocalGame {
     // A command without a handler is refused, naming it, never answered with an empty success.
     game.autoReply = false;
     game.fallback = (req) => {
-      if (!this.unserved.has(req.cmd)) {
+      if (!this.unserved.has(req.cmd) && this.unserved.size <= UNSERVED_LOGGED) {
         this.unserved.add(req.cmd);
-        this.log(unservedText(req.cmd));
+        this.log(
+          this.unserved.size > UNSERVED_LOGGED ? `${UNSERVED}: further commands are not listed` : unservedText(req.cmd),
+        );
       }
       return { code: EMErrs.req_Not_Exist, error: unservedText(req.cmd) };
     };
@@ -377,25 +474,100 @@ export class LocalServer implements LocalGame {
    */
   serve(cmd: string, handler: RoleHandler): void {
     this.game.handle(cmd, (req, session) => {
-      const entry = this.tokens.get(session.query.get("token") ?? "");
+      const token = session.query.get("token") ?? "";
+      const entry = this.tokens.get(token);
       if (!entry) return { code: 1, error: "未登录" };
-      const role = this.accounts.roleOn(entry.account, entry.serverId);
-      this.refresh(role);
-      const before = structuredClone(role);
-      try {
-        const body = handler(roleCall(req, session, entry.account, entry.serverId, role));
-        if (body instanceof KindAnswer) return { kind: body.kind, body: body.body };
-        const out = body ?? {};
-        for (const f of this.features) f.served?.(cmd, role, out, this.tables);
-        return { body: out };
-      } catch (e) {
-        for (const k of Object.keys(role)) delete role[k];
-        Object.assign(role, before);
-        if (e instanceof Refusal) return { code: e.code, error: e.text };
-        this.log(`${cmd}: ${e instanceof Error ? e.message : String(e)}`);
-        return { code: 1, error: `本地服务器处理 ${cmd} 时出错` };
-      }
+      const again = this.keptAnswer(token, req);
+      if (again) return again;
+      const answer = this.answerServed(cmd, handler, req, session, entry);
+      this.keepAnswer(token, req, answer);
+      return answer;
     });
+  }
+
+  private answerServed(
+    cmd: string,
+    handler: RoleHandler,
+    req: PeerRequest,
+    session: PeerSession,
+    entry: { account: LocalAccount; serverId: number },
+  ): PeerAnswer {
+    const role = this.accounts.roleOn(entry.account, entry.serverId);
+    this.refresh(role);
+    const before = structuredClone(role);
+    try {
+      const body = handler(roleCall(req, session, entry.account, entry.serverId, role));
+      if (body instanceof KindAnswer) return { kind: body.kind, body: body.body };
+      const out = body ?? {};
+      for (const f of this.features) f.served?.(cmd, role, out, this.tables);
+      return { body: out };
+    } catch (e) {
+      for (const k of Object.keys(role)) delete role[k];
+      Object.assign(role, before);
+      if (e instanceof Refusal) return { code: e.code, error: e.text };
+      this.log(`${cmd}: ${e instanceof Error ? e.message : String(e)}`);
+      return { code: 1, error: `本地服务器处理 ${cmd} 时出错` };
+    }
+  }
+
+  /**
+   * The first answer to a request sent again: the same role token, sequence number, command and parameter
+   * bytes as one answered before (the client resends what it had no answer to after a reconnection). It is
+   * answered as it was the first time, and nothing runs again.
+   */
+  private keptAnswer(token: string, req: PeerRequest): PeerAnswer | null {
+    if (!Number.isSafeInteger(req.seq) || req.seq <= 0 || !(req.paramBytes instanceof Uint8Array)) return null;
+    const k = this.kept.get(token)?.get(req.seq);
+    if (!k || k.cmd !== req.cmd || k.params !== paramsDigest(req.paramBytes)) return null;
+    const answer: PeerAnswer = { body: k.body ? decode(k.body) : {} };
+    if (k.code !== undefined) answer.code = k.code;
+    if (k.error !== undefined) answer.error = k.error;
+    if (k.kind !== undefined) answer.kind = k.kind;
+    return answer;
+  }
+
+  private keepAnswer(token: string, req: PeerRequest, a: PeerAnswer): void {
+    if (!Number.isSafeInteger(req.seq) || req.seq <= 0 || !(req.paramBytes instanceof Uint8Array)) return;
+    let list = this.kept.get(token);
+    if (!list) this.kept.set(token, (list = new Map()));
+    const k: KeptAnswer = { cmd: req.cmd, params: paramsDigest(req.paramBytes) };
+    if (a.code !== undefined) k.code = a.code;
+    if (a.error !== undefined) k.error = a.error;
+    if (a.kind !== undefined) k.kind = a.kind;
+    if (a.body !== undefined) k.body = encode(a.body);
+    list.delete(req.seq);
+    list.set(req.seq, k);
+    if (list.size > RESEND_KEPT) list.delete(list.keys().next().value!);
+  }
+
+  /** Forgets a role token: its login, and the answers kept for it. */
+  private dropToken(token: string): void {
+    this.tokens.delete(token);
+    this.loggedIn.delete(token);
+    this.kept.delete(token);
+  }
+
+  /**
+   * A login takes the account over on one connection: every other connection of the role is ended (one
+   * of another client hears first that its account logged in elsewhere, the fatal message its client
+   * knows; an older connection of the same token is the same client's and just closes), and the role's
+   * other tokens go with their kept answers, so that an ended client cannot resume. A new login also
+   * starts the token's request numbering afresh.
+   */
+  private takeOver(token: string, session: PeerSession, entry: { account: LocalAccount; serverId: number }): void {
+    for (const s of this.game.sessions) {
+      if (s === session || !s.open) continue;
+      const t = s.query.get("token") ?? "";
+      const e = this.tokens.get(t);
+      const same = e !== undefined && e.account === entry.account && e.serverId === entry.serverId;
+      if (!same && s.login?.roleId !== session.login?.roleId) continue;
+      if (t !== token) s.push("RespSync", {}, { code: -1, error: LOGGED_IN_ELSEWHERE });
+      s.login = null;
+      s.close(ELSEWHERE_CLOSE, "logged in elsewhere");
+    }
+    for (const [t, e] of this.tokens)
+      if (t !== token && e.account === entry.account && e.serverId === entry.serverId) this.dropToken(t);
+    this.kept.delete(token);
   }
 
   /**
@@ -412,6 +584,15 @@ export class LocalServer implements LocalGame {
     this.refresh(role);
     role["uKey"] = entry.account.uKey;
     role["platformUId"] = entry.account.platformId;
+    const invitor: unknown = req.params?.["invitor"];
+    const login: SessionLogin = {
+      roleId: Number(role["id"]),
+      invitor: typeof invitor === "number" && Number.isSafeInteger(invitor) && invitor > 0 ? invitor : 0,
+    };
+    session.login = login;
+    session.admit();
+    this.takeOver(token, session, entry);
+    this.loggedIn.set(token, { ...login });
     this.log(`RoleLogin role ${role["id"]}`);
     // The features hear of the login once its answer has gone out.
     this.later(0, () => {

@@ -36,7 +36,7 @@ export interface LoginAnswer {
 }
 
 /** The largest request body the service reads (a login body is well under a kilobyte). */
-export const MAX_LOGIN_BODY = 1024 * 1024;
+export const MAX_LOGIN_BODY = 64 * 1024;
 
 /** `"drop"` never answers (the client's time-out then ends the request). */
 export type LoginHandler = (req: LoginRequest, peer: LoginPeer) => LoginAnswer | "drop";
@@ -76,8 +76,10 @@ export function encodeLoginEnvelope(a: LoginAnswer): Uint8Array {
 
 export class LoginPeer {
   readonly port: number;
-  /** Every request received, in order. */
+  /** Every request received, in order (kept only while recording). */
   readonly requests: LoginRequest[] = [];
+  /** Whether the service keeps its requests (`requests`) for a test to read. */
+  readonly recording: boolean;
   account: PeerAccount = {
     uKey: "debug_u1001",
     uId: 1001,
@@ -117,8 +119,12 @@ export class LoginPeer {
   private readonly handlers = new Map<string, LoginHandler>();
   private readonly open = new Set<ServerResponse>();
 
-  private constructor(private readonly server: Server) {
+  private constructor(
+    private readonly server: Server,
+    options: { record?: boolean },
+  ) {
     this.port = (server.address() as { port: number }).port;
+    this.recording = options.record ?? true;
     this.handlers.set("login/getservers", () => ({ body: this.serverListBody() }));
     this.handlers.set("login/authuser", () => ({ body: { roleToken: "", uId: this.account.uId } }));
     this.handlers.set("login/selectserver", (req) => {
@@ -131,14 +137,17 @@ export class LoginPeer {
     });
   }
 
-  /** Starts a service on 127.0.0.1 and the given port (0: a free one). */
-  static start(port = 0): Promise<LoginPeer> {
+  /**
+   * Starts a service on 127.0.0.1 and the given port (0: a free one); `record` (default true) keeps every
+   * request in `requests`.
+   */
+  static start(port = 0, options: { record?: boolean } = {}): Promise<LoginPeer> {
     return new Promise((resolve, reject) => {
       let peer: LoginPeer | undefined;
       const server = createServer((req, res) => peer!.onRequest(req, res));
       server.once("error", reject);
       server.listen(port, "127.0.0.1", () => {
-        peer = new LoginPeer(server);
+        peer = new LoginPeer(server, options);
         resolve(peer);
       });
     });
@@ -238,7 +247,7 @@ export class LoginPeer {
         body = undefined;
       }
       const request: LoginRequest = { path, method, headers: req.headers, body, raw };
-      this.requests.push(request);
+      if (this.recording) this.requests.push(request);
       let answer: LoginAnswer | "drop";
       try {
         const handler = this.handlers.get(path) ?? this.fallback;

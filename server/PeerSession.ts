@@ -38,6 +38,12 @@ function queryOf(url: string): URLSearchParams {
   }
 }
 
+/** Who logged in on a connection: the role and the inviter (0: none) its role login carried. */
+export interface SessionLogin {
+  roleId: number;
+  invitor: number;
+}
+
 function kindId(kind: CmdName | number): number {
   return typeof kind === "number" ? kind : CMD_IDENTIFIER[kind];
 }
@@ -47,14 +53,25 @@ export class PeerSession {
   readonly url: string;
   /** Its query parameters (the client's `seq` on reconnection). */
   readonly query: URLSearchParams;
-  /** Requests received on this connection, in order. */
+  /** Requests received on this connection, in order (kept only while the server records). */
   readonly requests: PeerRequest[] = [];
   /** The numbering of this client's server messages (set by the server when the connection opens). */
   line: SeqLine = { seq: 0 };
   /** Heartbeat frames received. */
   heartbeats = 0;
-  /** Frames sent to the client, as envelopes (raw frames appear as null). */
+  /** Frames sent to the client, as envelopes (raw frames appear as null; kept only while the server records). */
   readonly sent: (EnvelopeFields | null)[] = [];
+  /** The bytes of every frame received, heartbeats included. */
+  bytesIn = 0;
+  /**
+   * Whether the connection is past the server's limits of a connection before its login (the bytes it may
+   * send, how far a frame may inflate, the time it has): true from the start on a server without them.
+   */
+  admitted = true;
+  /** Who logged in on this connection (set by the server that answers the role login), or null. */
+  login: SessionLogin | null = null;
+  /** Cancels the deadline of a connection not yet admitted. */
+  private cancelDeadline: (() => void) | null = null;
   /** The close code and reason once the connection has closed. */
   closeCode: number | null = null;
   closeReason = "";
@@ -73,9 +90,24 @@ export class PeerSession {
       socket.onClose((code, reason) => {
         this.closeCode = code;
         this.closeReason = reason;
+        this.cancelDeadline?.();
+        this.cancelDeadline = null;
         resolve();
       });
     });
+  }
+
+  /** Lifts the limits of a connection before its login and cancels its deadline. */
+  admit(): void {
+    this.admitted = true;
+    this.cancelDeadline?.();
+    this.cancelDeadline = null;
+  }
+
+  /** Puts the connection under the limits of one not yet logged in; `cancel` stops its deadline. */
+  holdUntilAdmitted(cancel: () => void): void {
+    this.admitted = false;
+    this.cancelDeadline = cancel;
   }
 
   get open(): boolean {
@@ -109,13 +141,13 @@ export class PeerSession {
 
   /** Sends an envelope as given: no server number is taken unless `seq` is in it. */
   sendEnvelope(f: EnvelopeFields): void {
-    this.sent.push(f);
+    if (this.peer.recording) this.sent.push(f);
     this.socket.send(encodeEnvelope(f));
   }
 
   /** Sends any bytes as one binary frame (heartbeat replies, corrupt frames). */
   sendRaw(bytes: Uint8Array): void {
-    this.sent.push(null);
+    if (this.peer.recording) this.sent.push(null);
     this.socket.send(bytes);
   }
 

@@ -37,11 +37,12 @@ export interface EnvelopeFields {
 
 /**
  * Reads a request frame: gzip of u16 BE length + UTF-8 service, the same for the command, i32 BE seq, and the
- * parameters as one MessagePack map. The frame inflates under the client's own cap, so a small frame that
- * would inflate to gigabytes is refused after at most that many bytes. Throws on anything else.
+ * parameters as one MessagePack map. The frame inflates under the client's own cap (or a smaller one), so a
+ * small frame that would inflate to gigabytes is refused after at most that many bytes. Throws on anything
+ * else.
  */
-export function decodeRequest(frame: Uint8Array, session: number): PeerRequest {
-  const raw = inflateFrame(frame, MAX_INFLATED_FRAME);
+export function decodeRequest(frame: Uint8Array, session: number, maxInflated = MAX_INFLATED_FRAME): PeerRequest {
+  const raw = inflateFrame(frame, maxInflated);
   const view = new DataView(raw.buffer, raw.byteOffset, raw.byteLength);
   const utf8 = new TextDecoder("utf-8", { fatal: true });
   let p = 0;

@@ -3,6 +3,7 @@
 // player far along (with a few rival players as friends). Every other platform id that logs in gets a
 // brand-new account of its own, as a real login service would make one.
 
+import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import {
@@ -281,9 +282,17 @@ function baseRole(roleId: number, serverId: number, createdAt: number): Obj {
   };
 }
 
+/** The most accounts a server run makes for platform ids it has not seen (the sample accounts come first). */
+export const MAX_ACCOUNTS = 1000;
+
+/** A fresh account key: random, so that knowing an account's platform id or number is not knowing its key. */
+function newUKey(): string {
+  return `uk-${randomBytes(16).toString("hex")}`;
+}
+
 /**
- * The accounts of one server run. A brand-new account is made for every platform id not seen before; role
- * ids count up from 10001 across the run.
+ * The accounts of one server run. A brand-new account is made for every platform id not seen before (up to
+ * `MAX_ACCOUNTS` of them for the login road); role ids count up from 10001 across the run.
  */
 export class LocalAccounts {
   readonly byPlatformId = new Map<string, LocalAccount>();
@@ -339,10 +348,16 @@ export class LocalAccounts {
     let a = this.byPlatformId.get(platformId);
     if (!a) {
       const uId = this.nextUId++;
-      a = { platformId, uKey: `debug_${uId}`, uId, roles: {}, transferred: {} };
+      a = { platformId, uKey: newUKey(), uId, roles: {}, transferred: {} };
       this.byPlatformId.set(platformId, a);
     }
     return a;
+  }
+
+  /** The account of a platform id, made on its first sight while the run has room for more; else undefined. */
+  accountIfRoom(platformId: string): LocalAccount | undefined {
+    if (!this.byPlatformId.has(platformId) && this.byPlatformId.size >= MAX_ACCOUNTS) return undefined;
+    return this.account(platformId);
   }
 
   byUKey(uKey: unknown): LocalAccount | undefined {

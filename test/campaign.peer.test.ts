@@ -32,7 +32,7 @@ const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).
 const guides = { instance: { canShowLoseGuide: null as boolean | null, canShowArmyOnce: null as boolean | null } };
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: 7 });
+  server = await LocalServer.start({ sampleDir, record: true, seed: 7 });
   pristine = structuredClone(server.accounts.account(RETURNING_PLATFORM_ID).roles[1]!);
   campaign = structuredClone(server.tables.server("campaign.json")!);
 });

@@ -34,7 +34,7 @@ const handler = (cmd: string) =>
   (server.game as unknown as { handlers: Map<string, (...a: unknown[]) => unknown> }).handlers.get(cmd)!;
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: 7 });
+  server = await LocalServer.start({ sampleDir, record: true, seed: 7 });
   pristine = structuredClone(server.accounts.account(RETURNING_PLATFORM_ID).roles[1]!);
   campaign = structuredClone(server.tables.server("campaign.json")!);
 });

@@ -39,7 +39,7 @@ const world = () => SocialWorld.of(server);
 const clientRequests = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd && r.session === 0);
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir });
+  server = await LocalServer.start({ sampleDir, record: true });
   chatServiceOf(server).kefuReplyMs = 50;
   friendServiceOf(server).acceptMs = 50;
 });
@@ -70,7 +70,13 @@ afterEach(() => {
 
 describe("chat and friends against the local game server", () => {
   it("runs the rooms, private texts, friend requests, notices and customer service between two players", async () => {
-    const run = await runStartUp(server, { account: RETURNING_PLATFORM_ID, timeoutMs: 20_000 });
+    // the settings name the local server as the development host, as the web edition's do: the customer
+    // service there takes the role token as the player's credential
+    const run = await runStartUp(server, {
+      account: RETURNING_PLATFORM_ID,
+      timeoutMs: 20_000,
+      settings: { devHostRoot: server.httpRoot },
+    });
     expect(run.handOver?.target).toBe("main");
     // the login histories: the rooms' recent lines and notices, and the rival's request of the first login
     const store = ChatManager.instance;

@@ -25,7 +25,7 @@ let shift = 0;
 const requests = () => server.game.requests.map((r) => r.cmd);
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: 5, clock: () => Date.now() / 1000 + shift });
+  server = await LocalServer.start({ sampleDir, record: true, seed: 5, clock: () => Date.now() / 1000 + shift });
   pristine = structuredClone(server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!);
 });
 afterAll(() => server.stop());

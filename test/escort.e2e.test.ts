@@ -74,7 +74,7 @@ class FightDouble {
 
 beforeAll(async () => {
   registerClass("BattleFieldView_escort", FightDouble as never);
-  server = await LocalServer.start({ sampleDir, seed: 11, log: () => {} });
+  server = await LocalServer.start({ sampleDir, record: true, seed: 11, log: () => {} });
 });
 afterAll(() => server.stop());
 afterEach(() => {

@@ -63,7 +63,7 @@ const HONOR = 107;
 const ACCOUNTS = [GUIDE_ESCORT_PLATFORM_ID, ...GUIDE_STAGE_ACCOUNTS.map((a) => a.platformId)];
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: 3 });
+  server = await LocalServer.start({ sampleDir, record: true, seed: 3 });
   for (const id of ACCOUNTS) pristine.set(id, structuredClone(roleOf(id)) as Obj);
 });
 afterAll(async () => {

@@ -45,7 +45,7 @@ const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).
 const veteran = () => server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!;
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: RECRUIT_SEED });
+  server = await LocalServer.start({ sampleDir, record: true, seed: RECRUIT_SEED });
   pristine = structuredClone(veteran()) as Obj;
 });
 afterAll(async () => {

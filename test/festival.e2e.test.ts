@@ -91,7 +91,7 @@ const pageOf = <T>(v: Reward7dayView, name: string, cls: abstract new () => T): 
   v.n_root!.getChildByName(name)!.getComponent(cls as never) as T;
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, clock: () => Date.now() / 1000 + shift, seed: 11 });
+  server = await LocalServer.start({ sampleDir, record: true, clock: () => Date.now() / 1000 + shift, seed: 11 });
   for (const k of ["log", "info", "warn", "error"] as const)
     vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(" ")));
   resetStartUp();

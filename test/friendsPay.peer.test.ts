@@ -57,7 +57,7 @@ function viewOf<T>(cls: abstract new (...a: any[]) => T): T | null {
 }
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir });
+  server = await LocalServer.start({ sampleDir, record: true });
   helpServiceOf(server).payDelayMs = 200;
   pristine = structuredClone(server.accounts.account(RETURNING_PLATFORM_ID).roles[1]!);
 });

@@ -52,7 +52,7 @@ const toasts: string[] = [];
 const errors: string[] = [];
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: 5, log: () => {} });
+  server = await LocalServer.start({ sampleDir, record: true, seed: 5, log: () => {} });
 });
 afterAll(() => server.stop());
 afterEach(() => {

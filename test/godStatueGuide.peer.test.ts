@@ -31,7 +31,7 @@ const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).
 const account = () => server.accounts.account(VETERAN_PLATFORM_ID);
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: 3 });
+  server = await LocalServer.start({ sampleDir, record: true, seed: 3 });
 });
 afterAll(() => server.stop());
 beforeEach(() => {

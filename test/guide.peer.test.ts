@@ -185,7 +185,7 @@ const DOUBLES: [string, unknown][] = [
 const REAL = DOUBLES.map(([name]) => [name, getClassByName(name)] as const);
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: 7 });
+  server = await LocalServer.start({ sampleDir, record: true, seed: 7 });
   // The captured-hero feature's server side: the captive joins the heroes.
   server.serve("RoleDealCaughtHero", (c) => {
     const id = c.int("heroId");

@@ -55,7 +55,7 @@ function later(seconds: number): void {
 }
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, clock: () => Date.now() / 1000 + shift, seed: 5 });
+  server = await LocalServer.start({ sampleDir, record: true, clock: () => Date.now() / 1000 + shift, seed: 5 });
   for (const k of ["log", "info", "warn", "error"] as const) vi.spyOn(console, k).mockImplementation(() => {});
   // this run's packet unlocks an hour after the start-up
   serverRole()["qQRedPacks"]["enableTime"] = Math.floor(Date.now() / 1000) + HOUR;

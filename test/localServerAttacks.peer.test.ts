@@ -63,16 +63,26 @@ async function tokenOf(platformId: string, serverId: number): Promise<string> {
   return (await loginPost("login/selectserver", { uKey, serverId })).body.roleToken;
 }
 
-/** The bystander's answer to one time sync. */
-function bystanderSync(): Promise<number> {
+/** The bystander's answer to one request (pushes before it are passed over). */
+function bystanderAsk(cmd: string, params: unknown): Promise<number> {
+  const seq = bystanderSeq++;
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error("the bystander got no answer")), 5000);
-    bystander.once("message", (data) => {
+    const onMessage = (data: unknown) => {
+      const env = readEnvelope(new Uint8Array(data as Buffer));
+      if (env.rSeq !== seq) return;
       clearTimeout(timer);
-      resolve(readEnvelope(new Uint8Array(data as Buffer)).code);
-    });
-    bystander.send(requestFrame("RoleSyncTime", {}, bystanderSeq++));
+      bystander.off("message", onMessage);
+      resolve(env.code);
+    };
+    bystander.on("message", onMessage);
+    bystander.send(requestFrame(cmd, params, seq));
   });
+}
+
+/** The bystander's answer to one time sync. */
+function bystanderSync(): Promise<number> {
+  return bystanderAsk("RoleSyncTime", {});
 }
 
 beforeAll(async () => {
@@ -83,6 +93,8 @@ beforeAll(async () => {
   const other = await tokenOf("bystander", 2);
   bystander = new WebSocket(`${server.wsRoot}?token=${other}`, { perMessageDeflate: false });
   await new Promise((resolve) => bystander.once("open", resolve));
+  // logged in, so that the server's limits on a connection before its login leave it alone
+  expect(await bystanderAsk("RoleLogin", { sessionKey: `sk-${other}` })).toBe(0);
 });
 
 afterAll(async () => {

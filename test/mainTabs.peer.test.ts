@@ -45,7 +45,7 @@ const serverRole = (): Obj => server.accounts.roleOn(server.accounts.account(VET
 let errors: string[];
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: 7 });
+  server = await LocalServer.start({ sampleDir, record: true, seed: 7 });
   pristine = structuredClone(serverRole());
 });
 afterAll(() => server.stop());

@@ -51,7 +51,13 @@ let server: LocalServer;
 let shift = 0;
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: 13, log: () => {}, clock: () => Date.now() / 1000 + shift });
+  server = await LocalServer.start({
+    sampleDir,
+    record: true,
+    seed: 13,
+    log: () => {},
+    clock: () => Date.now() / 1000 + shift,
+  });
   const role = serverRole();
   // the running mission is past its half at the login: a friend receives it at the server's first look
   const running = role["myMerchant"][7];

@@ -37,7 +37,7 @@ function firstPage(id: number): string {
 const guideIds = () => [...(GuideManager.instance?.liveGuides ?? [])].map((g) => g.id);
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: 5, log: () => {} });
+  server = await LocalServer.start({ sampleDir, record: true, seed: 5, log: () => {} });
   // the post station has just opened: no mission under way or finished
   for (const m of Object.values<Obj>(veteran()["myMerchant"])) {
     m["started"] = false;

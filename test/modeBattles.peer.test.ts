@@ -47,7 +47,7 @@ const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).
 const serverRole = () => server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: 5 });
+  server = await LocalServer.start({ sampleDir, record: true, seed: 5 });
   pristine = structuredClone(server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!) as Obj;
 });
 afterAll(async () => {

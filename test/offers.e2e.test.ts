@@ -92,7 +92,7 @@ async function login(): Promise<void> {
 }
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, clock: () => Date.now() / 1000 + shift, seed: 9 });
+  server = await LocalServer.start({ sampleDir, record: true, clock: () => Date.now() / 1000 + shift, seed: 9 });
   for (const k of ["log", "info", "warn", "error"] as const)
     vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(" ")));
   await login();

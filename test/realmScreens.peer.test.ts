@@ -34,7 +34,7 @@ const serverRole = () => server.accounts.roleOn(server.accounts.account(VETERAN_
 let boxes: string[];
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: 11 });
+  server = await LocalServer.start({ sampleDir, record: true, seed: 11 });
   pristine = structuredClone(server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!) as Obj;
 });
 afterAll(async () => {

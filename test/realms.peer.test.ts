@@ -24,7 +24,7 @@ const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).
 const serverRole = () => server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: 7 });
+  server = await LocalServer.start({ sampleDir, record: true, seed: 7 });
 });
 afterAll(async () => {
   await server.stop();

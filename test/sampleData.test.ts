@@ -1,9 +1,14 @@
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import "../src/seed/allSeedManagers";
 import { ExSeedManagerDialog } from "../src/seed/ex/ExSeedManagerDialog";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { SkillSeedTypeEnum } from "../src/seed/hero/SkillSeedTypeEnum";
+import { SeedManager } from "../src/seed/SeedManager";
 import { SeedManagerArenaDivision } from "../src/seed/SeedManagerArenaDivision";
 import { SeedManagerBattleSetting } from "../src/seed/SeedManagerBattleSetting";
+import { SeedManagerClasses } from "../src/seed/SeedManagerClasses";
 import { SeedManagerDailyQuest } from "../src/seed/SeedManagerDailyQuest";
 import { SeedManagerDailyQuestReward } from "../src/seed/SeedManagerDailyQuestReward";
 import { SeedManagerDialog } from "../src/seed/SeedManagerDialog";
@@ -32,12 +37,20 @@ import { SeedManagerSoldierTech } from "../src/seed/SeedManagerSoldierTech";
 import { SeedManagerTimeBox } from "../src/seed/SeedManagerTimeBox";
 import { SeedManagerTraineeQuest } from "../src/seed/SeedManagerTraineeQuest";
 import { SeedManagerTraineeStepReward } from "../src/seed/SeedManagerTraineeStepReward";
-import { staleSampleFiles } from "../tools/buildSample";
-import { loadSampleHeroes, loadSampleTables } from "../tools/sampleData";
+import { sampleDir, staleSampleFiles } from "../tools/buildSample";
+import { loadSampleHeroes, loadSampleTables, sampleBytes } from "../tools/sampleData";
 
 describe("the sample data set", () => {
   it("is built from its sources as committed", () => {
     expect(staleSampleFiles()).toEqual([]);
+  });
+
+  it("holds every table the program reads, so that the whole file loads on the text road too", () => {
+    const text = SeedManager.unpack(sampleBytes("seed/allSeedData").slice());
+    expect(() => SeedManager.initAllSeeds(text, true)).not.toThrow();
+    const registered = Object.keys(SeedManagerClasses).filter((k) => SeedManagerClasses[k] !== null);
+    const sources = new Set(readdirSync(join(sampleDir, "tables")).map((f) => f.replace(/\.json$/, "")));
+    expect(registered.filter((k) => !sources.has(k))).toEqual([]);
   });
 
   it("loads through the real loader with the digest the program holds", () => {

@@ -53,7 +53,7 @@ const idle = () => !ModeManager.instance?.isInMode;
 
 beforeAll(async () => {
   resetStartUp();
-  server = await LocalServer.start({ sampleDir, clock: () => Date.now() / 1000 + shift, seed: 5 });
+  server = await LocalServer.start({ sampleDir, record: true, clock: () => Date.now() / 1000 + shift, seed: 5 });
   // The start-up's expected console lines (screens not built yet) are kept, not printed.
   for (const k of ["log", "info", "warn", "error"] as const)
     vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(" ")));

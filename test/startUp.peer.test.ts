@@ -51,7 +51,7 @@ class FakeBattleFieldView {
 }
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir });
+  server = await LocalServer.start({ sampleDir, record: true });
 });
 
 afterAll(async () => {
@@ -236,7 +236,7 @@ describe("a game-server login under faults", () => {
   });
 
   it("gives up after a bounded number of tries when the server is gone, saying so on the screen", async () => {
-    const gone = await LocalServer.start({ sampleDir });
+    const gone = await LocalServer.start({ sampleDir, record: true });
     const login = vi.spyOn(NetManager.prototype, "gameLogin");
     const run = await runStartUp(gone, {
       account: RETURNING_PLATFORM_ID,

@@ -32,7 +32,7 @@ let reports: string[];
 const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: 5 });
+  server = await LocalServer.start({ sampleDir, record: true, seed: 5 });
   pristine = structuredClone(server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!) as Obj;
 });
 afterAll(async () => {

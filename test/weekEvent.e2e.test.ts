@@ -82,7 +82,7 @@ beforeAll(async () => {
   while (weekAt(tables, at).kind !== 3) at += WEEK;
   const w = weekAt(tables, at);
   shift = w.beginAt <= now ? 0 : w.beginAt + 3600 - now;
-  server = await LocalServer.start({ sampleDir, clock: () => Date.now() / 1000 + shift, seed: 11 });
+  server = await LocalServer.start({ sampleDir, record: true, clock: () => Date.now() / 1000 + shift, seed: 11 });
   for (const k of ["log", "info", "warn", "error"] as const)
     vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(" ")));
   resetStartUp();

@@ -71,7 +71,7 @@ const MAIN = "SubscreenMain";
 
 beforeAll(async () => {
   resetStartUp();
-  server = await LocalServer.start({ sampleDir, seed: 11 });
+  server = await LocalServer.start({ sampleDir, record: true, seed: 11 });
   for (const k of ["log", "info", "warn", "error"] as const)
     vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(" ")));
   const r = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20_000 });

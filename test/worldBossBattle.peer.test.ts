@@ -42,7 +42,7 @@ class ChestWorldBossDouble {
 }
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, seed: 5 });
+  server = await LocalServer.start({ sampleDir, record: true, seed: 5 });
   pristine = structuredClone(server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!) as Obj;
   season = worldBossSeasonOf(server);
   hpAtStart = season.hp;

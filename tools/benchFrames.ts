@@ -51,7 +51,7 @@ async function main(): Promise<void> {
     ].forEach(([name, file, id], i) => {
       const token = `bench-${i}`;
       server.tokens.set(token, { account: server.accounts.account(id!), serverId: 1 });
-      const session = { query: new URLSearchParams({ token }) } as unknown as PeerSession;
+      const session = { query: new URLSearchParams({ token }), admit() {} } as unknown as PeerSession;
       const answer = server.roleLogin({ params: { sessionKey: `sk-${token}` } } as unknown as PeerRequest, session);
       if (answer.code) throw new Error(`${id}: the login was refused`);
       frames.push([name!, file!, frameOf({ code: 0, error: "", cmd: 1, rSeq: 2, seq: 1 }, answer.body)]);

@@ -152,6 +152,8 @@ async function main(args: readonly string[]): Promise<number> {
   // the server's refusals of commands it does not serve are always shown: they are what a screen met
   const server = await LocalServer.start({
     sampleDir: dataDir,
+    // the idle and mode players read the requests the client sent
+    record: idle > 0 || !!mode,
     log: (line) => {
       if (verbose || line.startsWith(UNSERVED)) out(`[server] ${line}`);
     },

@@ -7,7 +7,7 @@
 
 import type { CmdName } from "../../src/lib/network/CmdMap";
 import type { LoginHandler } from "../LoginPeer";
-import type { PeerSession } from "../PeerSession";
+import type { PeerSession, SessionLogin } from "../PeerSession";
 import type { PeerRequest } from "../peerCodec";
 import type { LocalAccount } from "../sampleAccounts";
 import type { LocalRandom } from "./LocalRandom";
@@ -51,16 +51,19 @@ export interface RoleCall {
   int(name: string, range?: { min?: number; max?: number; fallback?: number }): number;
   /** A finite number parameter. */
   num(name: string, range?: { min?: number; max?: number; fallback?: number }): number;
-  /** A text parameter. */
-  str(name: string, fallback?: string): string;
+  /** A text parameter of at most `max` characters (code points; 4096 by default). */
+  str(name: string, fallback?: string, max?: number): string;
   /** A boolean parameter (0 and 1 are taken too). */
   bool(name: string, fallback?: boolean): boolean;
-  /** A list of whole numbers; `null` is taken as `nullAs` when that is given. */
-  ints(name: string, nullAs?: number[]): number[];
-  /** A list of finite numbers. */
-  nums(name: string, nullAs?: number[]): number[];
-  /** A list of texts. */
-  strs(name: string, nullAs?: string[]): string[];
+  /**
+   * A list of whole numbers of at most `max` entries (1000 by default); `null` is taken as `nullAs` when that
+   * is given.
+   */
+  ints(name: string, nullAs?: number[], max?: number): number[];
+  /** A list of finite numbers (at most `max` entries, 1000 by default). */
+  nums(name: string, nullAs?: number[], max?: number): number[];
+  /** A list of texts (at most `max` entries, 1000 by default; each text at most 4096 characters). */
+  strs(name: string, nullAs?: string[], max?: number): string[];
 }
 
 /** An answer of another message kind than the command's own (a query answered by `RespGetRoleInfos`). */
@@ -97,8 +100,15 @@ export interface LocalGame {
   log(line: string): void;
   /** The record of any role of the server run by its id (other players' snapshots), or undefined. */
   roleById(id: number): Obj | undefined;
-  /** The open sessions of the role with this id, oldest first. */
+  /**
+   * The open connections logged in as the role with this id, oldest first (at most one: a newer login ends
+   * the older connection). Pushes for the role go there.
+   */
   sessionsOf(roleId: number): PeerSession[];
+  /** Who logged in on a connection (its role and the inviter its login carried), or null before a login. */
+  loginOf(session: PeerSession): SessionLogin | null;
+  /** The role a role token names (a token in use or handed out and not yet used), or undefined. */
+  roleOfToken(token: string): Obj | undefined;
   /** The role records of every account, on every server. */
   roles(): Obj[];
   /** Runs `fn` after `ms` milliseconds, unless the server stops first; the answer cancels it. */

@@ -658,18 +658,28 @@ export const arena: LocalFeature = {
     game.serve("RoleRefreshRA", (c) => a.refresh(c));
     game.serve("RoleTakeRAReward", (c) => a.take(c));
     game.serve("RoleGetGameLadderRank", (c) => a.gameLadder(c));
-    // The division arena: no screen of the client opens it; its commands answer as their names say.
-    game.serve("RoleGetArenaEnemy", () => a.divisionEnemy());
+    // The division arena: no screen of the client opens it; its commands answer as their names say. A fight
+    // is reported only against the opponent the server dealt for it, once.
+    const dealt = new Map<number, number>();
+    game.serve("RoleGetArenaEnemy", (c) => {
+      const answer = a.divisionEnemy();
+      dealt.set(num(c.role["id"]), num(answer["enemy"]?.["roleId"]));
+      return answer;
+    });
     game.serve("RoleArenaFightResult", (c) => {
       const enemy = c.int("enemy");
       const win = c.bool("win");
       c.num("opSucPer");
       c.num("playground");
+      const me = num(c.role["id"]);
+      if (!dealt.has(me)) refuse(ARENA_RULE, "没有进行中的挑战");
+      if (dealt.get(me) !== enemy) refuse(ARENA_RULE, "不是本次的对手");
       const info = (c.role["arenaInfo"] ??= {});
       info[win ? "win" : "lose"] = num(info[win ? "win" : "lose"]) + 1;
       info["star"] = Math.max(0, num(info["star"]) + (win ? 1 : -1));
       const log = { at: [a.now, 0], win, enemy: a.row(enemy, 0, true)["info"], beChallenged: false };
       info["fightLogs"] = [log, ...(info["fightLogs"] ?? [])].slice(0, DIVISION_LOGS);
+      dealt.delete(me);
       return { role: { arenaInfo: structuredClone(info) } };
     });
     // The king contest's fight report, inside its window (Sundays 08:00 to 19:00 at UTC+8).
@@ -684,10 +694,21 @@ export const arena: LocalFeature = {
       if (num(info["season"]) <= 0) Object.assign(info, { season: 1, division: 1, grade: 1, star: 0 });
       return { role: { arenaInfo: structuredClone(info) } };
     });
+    // A division-arena try is bought one at a time, at the rank arena's price of a bought try (no price of
+    // its own is set), which rises with each try bought in the arena day.
+    const boughtToday = new WeakMap<Obj, { day: number; n: number }>();
     game.serve("RoleAddArenaTimes", (c) => {
-      const add = c.int("addNum", { min: 1, max: 10 });
-      c.role["arenaTimes"] = num(c.role["arenaTimes"]) + add;
-      return { role: { arenaTimes: c.role["arenaTimes"] } };
+      c.int("addNum", { min: 1, max: 1 });
+      const day = arenaDay(a.now);
+      const held = boughtToday.get(c.role);
+      const n = held?.day === day ? held.n : 0;
+      const price = tryPrice(game.tables, n);
+      if (num(c.role["myCurrency"]?.[CUR.diamond]) < price) refuse(ARENA_COST, "宝石不足");
+      const g = newGrant();
+      addCurrency(c.role, g, CUR.diamond, -price);
+      c.role["arenaTimes"] = num(c.role["arenaTimes"]) + 1;
+      boughtToday.set(c.role, { day, n: n + 1 });
+      return { role: { ...g.role, arenaTimes: c.role["arenaTimes"] } };
     });
     game.serve("RoleArenaFightBegin", () => ({}));
     game.serve("RoleTakeArenaReward", (c) => {

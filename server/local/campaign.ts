@@ -4,7 +4,9 @@
 // screens store (big formation, automatic battle, fighting power) and the snapshots of roles. Stage energy
 // catches up with the clock before every answer, by the top bar's rule. The tutorial hero is the guides'.
 
+import { takeAdGrant } from "./adAllowance";
 import { enemyBuffs, openingOffers, waveOffers } from "./campaignBuffs";
+import { guideHeroes } from "./guides";
 import { BAD_PARAMETER, type LocalFeature, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { addToStageChest, type StageDrop } from "./rewards";
 import type { SampleTables } from "./SampleTables";
@@ -143,11 +145,17 @@ export function campaignMaps(tables: SampleTables): Obj {
   return maps;
 }
 
-/** Reads the parallel lists of hero ids and HP rates of a report (null allowed); refuses a bad pair. */
-function hpLists(c: RoleCall, ids: string, rates: string): [number[], number[]] {
+/**
+ * Reads the parallel lists of hero ids and HP rates of a report (null allowed); refuses a bad pair, an id
+ * that is no hero of the hero table, and a hero named twice.
+ */
+function hpLists(c: RoleCall, ids: string, rates: string, tables: SampleTables): [number[], number[]] {
   const a = c.ints(ids, []);
   const b = c.nums(rates, []);
   if (a.length !== b.length) refuse(BAD_PARAMETER, `参数错误: ${ids} 与 ${rates} 长度不同`);
+  if (new Set(a).size !== a.length) refuse(BAD_PARAMETER, `参数错误: ${ids} 有重复的武将`);
+  const heroes = new Set(tables.heroes().map((h) => num(h["id"])));
+  if (a.some((id) => !heroes.has(id))) refuse(BAD_PARAMETER, `参数错误: ${ids} 不是武将`);
   if (b.some((r) => r < 0 || r > 1)) refuse(BAD_PARAMETER, `参数错误: ${rates} 不在 0 到 1 之间`);
   return [a, b];
 }
@@ -282,8 +290,8 @@ export const campaign: LocalFeature = {
         role["curStageDesign"] = dealt;
         design = dealt;
       }
-      const [ids, rates] = hpLists(c, "heroId", "heroHP");
-      const [otherIds, otherRates] = hpLists(c, "otherHeroId", "otherHeroHP");
+      const [ids, rates] = hpLists(c, "heroId", "heroHP", tables);
+      const [otherIds, otherRates] = hpLists(c, "otherHeroId", "otherHeroHP", tables);
       const heroHP = writeRates(design["heroHP"], ids, rates);
       const otherHeroHP = writeRates(design["otherHeroHP"], otherIds, otherRates);
       if (!out["curStageDesign"]) out["curStageDesign"] = { ...design };
@@ -296,9 +304,12 @@ export const campaign: LocalFeature = {
       const role = c.role;
       const { stage, wave } = checkCurrent(c);
       if (c.int("waveResult") !== 1) refuse(BAD_PARAMETER, "参数错误: waveResult 不是 1");
-      const [ids, rates] = hpLists(c, "heroId", "heroHP");
-      const [otherIds, otherRates] = hpLists(c, "otherHeroId", "otherHeroHP");
+      const [ids, rates] = hpLists(c, "heroId", "heroHP", tables);
+      const [otherIds, otherRates] = hpLists(c, "otherHeroId", "otherHeroHP", tables);
+      // the default hero the first wave reports is the tutorial hero the guides lent, or 0
       const defaultHero = c.int("defaultHero", { fallback: 0 });
+      if (defaultHero !== 0 && !guideHeroes(tables).includes(defaultHero))
+        refuse(BAD_PARAMETER, `参数错误: ${defaultHero} 不是引导武将`);
       const design: Obj = role["curStageDesign"] ?? {};
       design["waveResults"] ??= {};
       design["heroHP"] ??= {};
@@ -363,19 +374,31 @@ export const campaign: LocalFeature = {
       return { role: { bigForm: id } };
     });
 
+    // Automatic battle: unlocked after an ad once its stage is reached; runs bought by an ad, the setting's
+    // count at a time, only when none are left (the hero form offers them then).
     game.serve("RoleActiveAutoPlay", (c) => {
+      const s = tables.settings("gameSetting");
+      const level = Math.min(num(s["autoFightLimitLevel"]), num(s["miniGameAutoFightLimitLevel"]) || Infinity);
+      if (num(c.role["passStage"]) < level) refuse(BAD_PARAMETER, `通过第${level}关可解锁`);
+      if (c.role["autoPlayDisabled"]) takeAdGrant(c.role, game);
       c.role["autoPlayDisabled"] = false;
       return { role: { autoPlayDisabled: false } };
     });
 
     game.serve("RoleAddAutoPlayTimes", (c) => {
-      const add = c.int("addTimes", { min: 1 });
+      const count = num(tables.settings("gameSetting")["adAddAutoCount"]);
+      const add = c.int("addTimes");
+      if (add !== count) refuse(BAD_PARAMETER, `参数错误: addTimes 不是 ${count}`);
+      if (c.role["autoPlayDisabled"]) refuse(BAD_PARAMETER, "自动战斗尚未激活");
+      if (num(c.role["autoPlayTimes"]) > 0) refuse(BAD_PARAMETER, "还有自动战斗次数");
+      takeAdGrant(c.role, game);
       c.role["autoPlayTimes"] = num(c.role["autoPlayTimes"]) + add;
       return { role: { autoPlayTimes: c.role["autoPlayTimes"] } };
     });
 
+    // the power shown in rankings and snapshots: a whole number in the safe range
     game.serve("RoleUpdatePower", (c) => {
-      const power = c.num("newPower", { min: 0 });
+      const power = c.num("newPower", { min: 0, max: Number.MAX_SAFE_INTEGER });
       c.role["power"] = power;
       return { role: {} };
     });

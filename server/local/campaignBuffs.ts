@@ -5,6 +5,7 @@
 // (without 天谴, the enemy's revenge on a retried wave) by a generator seeded per role, so that tests know
 // the draws.
 
+import { takeAdGrant } from "./adAllowance";
 import { BAD_PARAMETER, type LocalFeature, type Obj, refuse } from "./LocalFeature";
 import { LocalRandom } from "./LocalRandom";
 import type { SampleTables } from "./SampleTables";
@@ -101,6 +102,8 @@ export const campaignBuffs: LocalFeature = {
         refuse(BAD_PARAMETER, `参数错误: timing ${timing} genNum ${count}`);
       const offers = Array.isArray(c.role["rwdBuffs"]) ? c.role["rwdBuffs"] : [];
       if (Number(c.role["currentStage"]) <= 0 || offers.length === 0) refuse(BAD_PARAMETER, "没有可更换的秘技");
+      // new offers follow a watched ad
+      takeAdGrant(c.role, game);
       const fresh = drawOffers(c.role, game.tables, count);
       c.role["rwdBuffs"] = fresh;
       return { role: { rwdBuffs: fresh } };

@@ -31,6 +31,9 @@ export function placeMapChests(role: Obj, tables: SampleTables): void {
   }
 }
 
+/** The most of a map name a refusal repeats (a map's name is a few characters). */
+const MAP_NAME_SHOWN = 32;
+
 export const campaignMap: LocalFeature = {
   name: "campaign map chests",
   shape(kind, role, tables) {
@@ -44,7 +47,8 @@ export const campaignMap: LocalFeature = {
       const map: Obj | undefined = c.role["maps"]?.[name];
       const chest: Obj | undefined = map?.["chests"]?.[stage];
       const row = game.tables.row("gameLevel", stage);
-      if (!map || !chest || String(row?.["map"]) !== name) refuse(BAD_PARAMETER, `${name} 第 ${stage} 关没有宝箱`);
+      if (!map || !chest || String(row?.["map"]) !== name)
+        refuse(BAD_PARAMETER, `${[...name].slice(0, MAP_NAME_SHOWN).join("")} 第 ${stage} 关没有宝箱`);
       if (stage > (Number(c.role["passStage"]) || 0)) refuse(BAD_PARAMETER, "通过本关可领取");
       if (map["chestToken"]?.[stage]) refuse(BAD_PARAMETER, "宝箱已经领取");
       map["chestToken"] ??= {};

@@ -1,5 +1,6 @@
 // The local chat service and the friends logic, played by two players over real sockets.
 
+import { encode } from "@msgpack/msgpack";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { RestartGameManager } from "../../src/game/run/RestartGameManager";
 import { CMD_IDENTIFIER } from "../../src/lib/network/CmdMap";
@@ -101,11 +102,24 @@ describe("rooms", () => {
     ["a banned word", 1, "来买外挂", (id: number) => `1|chat|${id}`, "您发送的内容包含敏感词"],
     ["an extra that speaks for another player", 1, "hi", () => "1|chat|20001", "消息附加信息与发送者不符"],
     ["a room of another server", 2, "hi", (id: number) => `2|chat|${id}`, "不在此聊天室"],
+    [
+      "a text over the chat box's 60 characters",
+      1,
+      "字".repeat(61),
+      (id: number) => `1|chat|${id}`,
+      "参数错误: content 超过60个字符",
+    ],
   ])("%s is refused and nothing is kept", async (_w, room, content, extra, why) => {
     const before = SocialWorld.of(server).rooms.get(String(room))?.length ?? 0;
     const answer = await a.send(say(room, content, extra(idOf(a))));
     expect([answer.errorCode > 0, answer.errorMessage]).toEqual([true, why]);
     expect(SocialWorld.of(server).rooms.get(String(room))?.length ?? 0).toBe(before);
+  });
+
+  it("a text of the chat box's 60 characters goes through (an emoji counts one)", async () => {
+    const full = `${"😀".repeat(30)}${"字".repeat(30)}`;
+    expect((await a.send(say(1, full, `1|chat|${idOf(a)}`))).errorCode).toBe(0);
+    expect(SocialWorld.of(server).rooms.get("1")!.at(-1)!.content).toBe(full);
   });
 
   it("a muted player is refused; a public text is counted", async () => {
@@ -228,24 +242,82 @@ describe("other players", () => {
 describe("customer service over HTTP", () => {
   const post = (path: string, body: string, type = "application/x-www-form-urlencoded") =>
     fetch(`${server.httpRoot}${KEFU_PATH}${path}`, { method: "POST", headers: { "Content-Type": type }, body });
+  const line = (c: PeerClient, content: string, o: { key?: string; token?: string } = {}) =>
+    JSON.stringify({
+      gameId: "g",
+      channel: "debug",
+      userId: "someone else",
+      key: o.key ?? String(idOf(c)),
+      token: o.token ?? c.token,
+      content,
+      userInfo: "{}",
+    });
+  const logsOf = async (c: PeerClient) =>
+    (
+      (await (
+        await post("csmsg_get", JSON.stringify({ gameId: "g", key: String(idOf(c)), token: c.token }))
+      ).json()) as {
+        logs: { from: string; content: string; at: number }[];
+      }
+    ).logs;
 
-  it("keeps the player's text and a reply follows; another type is refused (415), a body that is not JSON 400", async () => {
+  it("keeps the player's text under its role id and a reply follows; another type is refused (415), a body that is not JSON 400", async () => {
     vi.useRealTimers();
-    const sent = await post(
-      "csmsg",
-      JSON.stringify({ gameId: "g", channel: "debug", userId: "7", key: "7", content: "你好", userInfo: "{}" }),
-    );
+    const sent = await post("csmsg", line(a, "你好"));
     expect(await sent.json()).toEqual({ code: 0 });
     await new Promise((r) => setTimeout(r, 60));
-    const got = (await (await post("csmsg_get", JSON.stringify({ gameId: "g", key: "7" }))).json()) as {
-      logs: { from: string; content: string; at: number }[];
-    };
-    expect(got.logs.map((l) => [l.from, l.content])).toEqual([
-      ["7", "你好"],
+    const got = await logsOf(a);
+    expect(got.map((l) => [l.from, l.content])).toEqual([
+      [String(idOf(a)), "你好"],
       ["客服", "您好，客服已收到您的消息，我们会尽快为您处理。"],
     ]);
-    expect(got.logs[1]!.at).toBeGreaterThan(got.logs[0]!.at);
+    expect(got[1]!.at).toBeGreaterThan(got[0]!.at);
     expect((await post("csmsg_get", JSON.stringify({ key: "7" }), "application/json")).status).toBe(415);
     expect((await post("csmsg_get", "key=7")).status).toBe(400);
+  });
+
+  it("reaches only the poster's own conversation: no token, another role's key or a token not logged in get 403", async () => {
+    vi.useRealTimers();
+    chatServiceOf(server).kefuReplyMs = 60_000;
+    expect((await (await post("csmsg", line(b, "我的"))).json()).code).toBe(0);
+    const other = { key: String(idOf(b)) };
+    const cases: [string, { key?: string; token?: string }][] = [
+      ["no token", { ...other, token: "" }],
+      ["another role's key", other],
+      ["a token never handed out", { token: "local-0000" }],
+      ["the other player's token for the own key", { token: b.token }],
+    ];
+    for (const [what, o] of cases) {
+      const get = await post(
+        "csmsg_get",
+        JSON.stringify({ gameId: "g", key: o.key ?? String(idOf(a)), token: o.token ?? a.token }),
+      );
+      const send = await post("csmsg", line(a, "偷看", o));
+      expect([what, get.status, send.status]).toEqual([what, 403, 403]);
+    }
+    // a token handed out but not logged in on a connection
+    const { uKey } = server.accounts.account(RETURNING_PLATFORM_ID);
+    const fresh = await fetch(`${server.httpRoot}login/selectserver`, {
+      method: "POST",
+      headers: { "Content-Type": "application/octet-stream" },
+      body: encode({ uKey, serverId: 2 }),
+    });
+    expect(fresh.status).toBe(200);
+    const pending = [...server.tokens.keys()].find((t) => t !== a.token && server.roleOfToken(t)?.["sId"] === 2)!;
+    const role2 = server.roleOfToken(pending)!;
+    expect((await post("csmsg", line(a, "x", { key: String(role2["id"]), token: pending }))).status).toBe(403);
+    expect((await logsOf(b)).map((l) => l.content)).toEqual(["我的"]);
+    expect(await logsOf(a)).toEqual([]);
+    expect(log.filter((l) => l.includes("is not the poster's"))).toHaveLength(cases.length * 2 + 1);
+  });
+
+  it("takes a line of the chat box's length, refuses a longer one, and keeps the newest 100 lines", async () => {
+    vi.useRealTimers();
+    chatServiceOf(server).kefuReplyMs = 60_000;
+    expect(await (await post("csmsg", line(a, "😀".repeat(60)))).json()).toEqual({ code: 0 });
+    expect(await (await post("csmsg", line(a, "字".repeat(61)))).json()).toMatchObject({ code: 2 });
+    for (let i = 0; i < 120; i++) await post("csmsg", line(a, `第${i}条`));
+    const logs = await logsOf(a);
+    expect([logs.length, logs[0]!.content, logs[99]!.content]).toEqual([100, "第20条", "第119条"]);
   });
 });

@@ -7,7 +7,16 @@
 
 import { OIMContentType, OIMConversationType } from "../../src/net/data/GDRole";
 import type { LoginAnswer, LoginRequest } from "../LoginPeer";
-import { KindAnswer, type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
+import {
+  BAD_PARAMETER,
+  KindAnswer,
+  type LocalFeature,
+  type LocalGame,
+  type Obj,
+  type RoleCall,
+  refuse,
+} from "./LocalFeature";
+import { longerThan } from "./roleCall";
 import { type ChatMessage, SocialWorld } from "./socialWorld";
 
 /** What the service says by itself (`server/chat.json`). */
@@ -23,6 +32,10 @@ interface ChatContent {
 export const WORLD_ROOM = 90000;
 /** A world text may hold this many bytes (a character above code 255 counts two). */
 const WORLD_TEXT_BYTES = 100;
+/** A chat text (and a customer-service line) may hold this many characters: what the chat box takes. */
+export const CHAT_TEXT_MAX = 60;
+/** A customer-service conversation keeps this many lines (the newest). */
+export const KEFU_KEEP = 100;
 /** The rival who answers private texts. */
 export const ANSWERING_RIVAL = 20001;
 /** The paths of the customer service below the HTTP root. */
@@ -42,6 +55,12 @@ const CODE_LEVEL = 5;
 const CODE_NO_ROLE = 8;
 
 const { chatRoom, peer, mentorChatRoom } = OIMConversationType;
+
+/** Adds a line to a customer-service conversation, which keeps its newest `KEFU_KEEP`. */
+function keepLine<T>(log: T[], line: T): void {
+  log.push(line);
+  if (log.length > KEFU_KEEP) log.splice(0, log.length - KEFU_KEEP);
+}
 
 function byteLength(text: string): number {
   let n = 0;
@@ -76,9 +95,14 @@ export class ChatService {
   noticeSeconds = 60;
   /** Public texts counted by `RolePublicChat`, by role id. */
   readonly publicChats = new Map<number, number>();
-  /** Customer-service conversations by key, and their replies' delay. */
+  /**
+   * Customer-service conversations by key (the role id of the player logged in who talks), and their
+   * replies' delay.
+   */
   readonly kefuLogs = new Map<string, { at: number; from: string; content: string }[]>();
   kefuReplyMs = 2000;
+  /** The lines each customer-service conversation has had, for the turn of the service's replies. */
+  private readonly kefuTurns = new Map<string, number>();
   private readonly content: ChatContent;
   private lineTurn = 0;
   private noticeTurn = 0;
@@ -286,7 +310,11 @@ export class ChatService {
     return this.lastAt;
   }
 
-  /** One POST of the customer service: a JSON body under the form content type, or 400. */
+  /**
+   * One POST of the customer service: a JSON body under the form content type, or 400. The conversation is
+   * the poster's own: the body carries the role token of a connection logged in now, and its `key` is that
+   * role's id; anything else is refused with 403 and changes nothing.
+   */
   kefu(req: LoginRequest, answer: (fields: Obj) => Obj): LoginAnswer {
     const type = String(req.headers["content-type"] ?? "");
     if (req.method !== "POST" || !type.startsWith(KEFU_BODY_TYPE)) return { status: 400 };
@@ -299,7 +327,24 @@ export class ChatService {
     if (!fields || typeof fields !== "object" || Array.isArray(fields)) return { status: 400 };
     const f = fields as Obj;
     if (typeof f["gameId"] !== "string" || typeof f["key"] !== "string" || f["key"] === "") return { status: 400 };
+    const owner = this.kefuOwner(f["token"]);
+    if (owner === null || String(owner) !== f["key"]) {
+      this.game.log(
+        `${req.path}: refused, the conversation ${JSON.stringify(f["key"].slice(0, 32))} is not the poster's`,
+      );
+      return { status: 403 };
+    }
     return { raw: new TextEncoder().encode(JSON.stringify(answer(f))) };
+  }
+
+  /** The id of the role a role token logged in now names, or null. */
+  private kefuOwner(token: unknown): number | null {
+    if (typeof token !== "string" || token === "") return null;
+    const role = this.game.roleOfToken(token);
+    if (!role) return null;
+    const id = Number(role["id"]);
+    const online = this.game.sessionsOf(id).some((s) => s.query.get("token") === token);
+    return online ? id : null;
   }
 
   kefuGet(f: Obj): Obj {
@@ -309,14 +354,17 @@ export class ChatService {
   kefuSend(f: Obj): Obj {
     const text = typeof f["content"] === "string" ? f["content"] : "";
     if (text.trim() === "") return { code: 1, error: "内容为空" };
+    if (longerThan(text, CHAT_TEXT_MAX)) return { code: BAD_PARAMETER, error: `内容超过${CHAT_TEXT_MAX}个字符` };
     const key = String(f["key"]);
     let log = this.kefuLogs.get(key);
     if (!log) this.kefuLogs.set(key, (log = []));
-    log.push({ at: this.kefuAt(), from: String(f["userId"] ?? key), content: text });
+    const turn = this.kefuTurns.get(key) ?? 0;
+    this.kefuTurns.set(key, turn + 1);
+    keepLine(log, { at: this.kefuAt(), from: key, content: text });
     const replies = this.content.kefuReplies ?? [];
     if (replies.length > 0) {
-      const reply = replies[(log.length - 1) % replies.length]!;
-      this.game.later(this.kefuReplyMs, () => log.push({ at: this.kefuAt(), from: "客服", content: reply }));
+      const reply = replies[turn % replies.length]!;
+      this.game.later(this.kefuReplyMs, () => keepLine(log, { at: this.kefuAt(), from: "客服", content: reply }));
     }
     return { code: 0 };
   }
@@ -359,7 +407,7 @@ export const chat: LocalFeature = {
       const to = c.ints("toIds");
       if (c.int("contType") !== OIMContentType.text) refuse(CODE_REFUSED, "只能发送文字");
       if (to.length !== 1) refuse(2, "参数错误: toIds 应只有一个目标");
-      const text = c.str("content");
+      const text = c.str("content", undefined, CHAT_TEXT_MAX);
       const extra = c.str("extra");
       if (conv === chatRoom) service.sendToRoom(c, String(to[0]), text, extra);
       else if (conv === mentorChatRoom) service.sendToRoom(c, `M${to[0]}`, text, extra);
@@ -373,7 +421,7 @@ export const chat: LocalFeature = {
       if (c.int("convType") !== chatRoom || to.length !== 1 || prefix.length !== 1) refuse(2, "参数错误");
       if (c.int("contType") !== OIMContentType.text) refuse(CODE_REFUSED, "只能发送文字");
       const room = `${prefix[0]}${to[0]}`;
-      service.sendToRoom(c, room, c.str("content"), c.str("extra"));
+      service.sendToRoom(c, room, c.str("content", undefined, CHAT_TEXT_MAX), c.str("extra"));
       return new KindAnswer("OIMNoneResp", {});
     });
     const history = (c: RoleCall, prefix: string) => {

@@ -149,6 +149,7 @@ export const entrances: LocalFeature = {
       const rewards = (Array.isArray(info["rewards"]) ? info["rewards"] : []) as Obj[];
       // an empty list takes nothing (the fight's reward dialog sends one when the fight earned nothing)
       if (idxs.length === 0) return { role: {} };
+      if (new Set(idxs).size !== idxs.length) refuse(2, "参数错误: idxs 有重复的奖励");
       for (const i of idxs) {
         const r = rewards[i];
         if (!r || !TAKEN_KINDS.includes(num(r["rewardType"]))) refuse(2, `第${i}项没有可领取的护卫奖`);

@@ -5,6 +5,7 @@
 // account's record (one rival robs each account's running escort after a while).
 
 import { EMErrs } from "../../src/net/data/EMErrs";
+import { takeAdGrant } from "./adAllowance";
 import { BAD_PARAMETER, KindAnswer, type LocalFeature, type LocalGame, type Obj, refuse } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
@@ -41,6 +42,8 @@ const GROUP_20_MIN = 1200;
 /** The tutorial's scripted car: its owner id and the cargo the client shows on it (a won rob takes a share). */
 export const GUIDE_CAR_ROLE = -2201;
 const GUIDE_CAR_CARGO: Cargo = { gold: 4000, honor: 100, recruitTokenGold: 3, recruitTokenSilver: 0 };
+/** The roles that robbed the tutorial's car with success (kept on the server's side). */
+const guideCarRobbed = new WeakSet<Obj>();
 /** Heroes a carter takes along, and the ids of their records. */
 const CARTER_HEROES = 4;
 
@@ -339,10 +342,15 @@ export const escort: LocalFeature = {
     const row = (id: number) => carRows(tables).find((r) => num(r["id"]) === id);
     const now = () => Math.floor(game.clock());
 
+    // The screens start with no friend's help (0, 0); a friend named must be one, with a hero of its own.
     game.serve("RoleBeginEscort", (c) => {
-      c.int("friendId");
-      c.int("friendHero");
+      const friendId = c.int("friendId");
+      const friendHero = c.int("friendHero");
       const role = c.role;
+      const world = SocialWorld.of(game);
+      const friend = friendId === 0 ? undefined : world.roleById(friendId);
+      if (friendId !== 0 && (!friend || !world.friendsOf(role)[friendId])) refuse(BAD_PARAMETER, "对方不是您的好友");
+      if (friendHero !== 0 && !friend?.["myHeroes"]?.[friendHero]) refuse(BAD_PARAMETER, "好友没有这个武将");
       const e = myEscort(role);
       if (e.started) refuse(BAD_PARAMETER, "镖车正在护送中");
       if (num(role["escortTimes"]) >= escortTimesDaily(tables, role)) refuse(EMErrs.cost_Wrong, "今日没有护送次数了");
@@ -354,7 +362,7 @@ export const escort: LocalFeature = {
         escortStartTime: t,
         escortEndTime: t + 60 * num(car["escortDuration"]),
         beRobbedLogs: [],
-        friendId: 0,
+        friendId,
         ...cargoOf(game, role, car),
       });
       role["escortTimes"] = num(role["escortTimes"]) + 1;
@@ -381,6 +389,8 @@ export const escort: LocalFeature = {
       const best = num(rows[rows.length - 1]?.["id"]);
       if (e.started) refuse(BAD_PARAMETER, "镖车正在护送中");
       if (num(e.curEscortId) >= best) refuse(BAD_PARAMETER, "已经是最好的镖车");
+      // the re-roll follows a watched ad or a share, which the server takes on the client's word
+      takeAdGrant(c.role, game);
       if (game.rng.next() < content(tables).refreshBetterChance) e.curEscortId = num(e.curEscortId) + 1;
       e.refreshTimes = num(e.refreshTimes) + 1;
       return escortAnswer(c.role);
@@ -393,8 +403,14 @@ export const escort: LocalFeature = {
       role["escortTimes"] = 0;
       role["robTimes"] = 0;
       role["escortRefreshTime"] = nextEscortRefresh(t);
+      myEscort(role).refreshTimes = 0;
       return {
-        role: { escortTimes: 0, robTimes: 0, escortRefreshTime: role["escortRefreshTime"] },
+        role: {
+          escortTimes: 0,
+          robTimes: 0,
+          escortRefreshTime: role["escortRefreshTime"],
+          myEscort: { refreshTimes: 0 },
+        },
       };
     });
 
@@ -451,9 +467,11 @@ export const escort: LocalFeature = {
     game.serve("SocialBeginRob", (c) => {
       const targetId = c.int("targetRole");
       const endTime = c.num("targetEscortEndTime");
-      c.int("friendId");
+      if (c.int("friendId") !== 0) refuse(BAD_PARAMETER, "参数错误: friendId 不是 0");
       const role = c.role;
       const t = game.clock();
+      // the tutorial's scripted car is robbed once: after a won rob of it there is none left
+      if (targetId === GUIDE_CAR_ROLE && guideCarRobbed.has(role)) refuse(EMErrs.escort_Not_Exist, "镖车已经到达");
       if (num(role["robTimes"]) >= robTimesDaily(tables, role)) refuse(EMErrs.cost_Wrong, "已经没有拦截次数了");
       // the tutorial's rob neither waits for nor starts the cooldown: after a lost one the guide robs again
       if (targetId !== GUIDE_CAR_ROLE && num(role["robEnableTime"]) > t) refuse(EMErrs.time_Limited, "拦截冷却中");
@@ -480,6 +498,7 @@ export const escort: LocalFeature = {
       if (rob.targetId !== GUIDE_CAR_ROLE) role["robEnableTime"] = Math.floor(t) + content(tables).robCooldownSeconds;
       const grant = new RewardGrant(game, role);
       if (win) {
+        if (rob.targetId === GUIDE_CAR_ROLE) guideCarRobbed.add(role);
         const lost = robTarget(game, r, role, rob, t);
         grant
           .gold(lost.gold)

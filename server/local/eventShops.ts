@@ -7,6 +7,7 @@
 import { type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
 import { sellGoods } from "./shop";
+import { roomOf } from "./shopGrant";
 
 /** Refusal codes. */
 const E = { missing: 3, cost: 5, state: 9 } as const;
@@ -68,10 +69,8 @@ sellGoods("RoleBuyTreasurePack", {
   key: "mwpck",
   table: "magicWeaponPack",
   settlesFree: true,
-  check(c, row) {
-    const id = num(row["id"]);
-    if (num(c.role["myTreasurePack"]?.[id]?.["boughtTimes"]) >= num(row["times"])) refuse(4, "今日购买次数已用完");
-  },
+  room: (role, row) =>
+    roomOf(num(row["times"]) - num(role["myTreasurePack"]?.[num(row["id"])]?.["boughtTimes"]), "今日购买次数已用完"),
   deliver(role, id, _val, g, game) {
     const row = game.tables.row("magicWeaponPack", id) ?? {};
     const rg = new RewardGrant(game, role).rewardString(String(row["chest"] ?? ""));

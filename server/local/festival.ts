@@ -5,11 +5,12 @@
 // a spending rebate that collects a share of the gems spent. After the festival the entries go; the rebate
 // stays for its claim window.
 
+import { takeAdGrant } from "./adAllowance";
 import { type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
 import { sellGoods, serverDay } from "./shop";
-import { type Grant, grantEntries, parseReward } from "./shopGrant";
+import { type Grant, grantEntries, parseReward, type Room, roomOf } from "./shopGrant";
 
 /** Refusal codes. */
 const E = { missing: 3, limit: 4, cost: 5, time: 6, state: 9 } as const;
@@ -301,6 +302,7 @@ function refreshDaily(c: RoleCall, game: LocalGame): Obj {
   if (ad) {
     // the rewarded video is confirmed by the development video host on the client's side
     if (num(row["canAdRegen"]) !== 1) refuse(E.state, "该奖励不能看视频刷新");
+    takeAdGrant(c.role, game);
   } else {
     const cost = Math.trunc(num(row["regenDiamond"]));
     if (!(cost > 0)) refuse(E.state, "该奖励不能用宝石刷新");
@@ -326,14 +328,17 @@ function takeRebate(c: RoleCall, game: LocalGame): Obj {
   return { role: { ...g.delta, myActRebates: { [id]: { diamondRebate: 0 } } } };
 }
 
-/** The purchase check of a festival daily pack or pack: a running entry below its limit. */
-function checkEntry(field: string, table: string) {
+/** The purchase check of a festival daily pack or pack: a running entry (its limit is `entryRoom`). */
+function checkEntry(field: string) {
   return (c: RoleCall, row: Obj, _val: number, game: LocalGame) => {
-    const id = num(row["id"]);
-    const rec = running(c, field, id, Math.floor(game.clock()));
-    if (num(rec["boughtTimes"]) >= num(game.tables.row(table, id)?.["buyLimit"]))
-      refuse(E.limit, field === "myDailyAct" ? "今日购买已达上限" : "购买已达上限");
+    running(c, field, num(row["id"]), Math.floor(game.clock()));
   };
+}
+
+/** How many more of a festival good the role may buy: its limit less what the entry counts bought. */
+function entryRoom(field: string, text: string) {
+  return (role: Obj, row: Obj): Room =>
+    roomOf(num(row["buyLimit"]) - num(role[field]?.[num(row["id"])]?.["boughtTimes"]), text, E.limit);
 }
 
 function counted(role: Obj, g: Grant, field: string, id: number): void {
@@ -353,7 +358,8 @@ function merge(g: Grant, rg: RewardGrant): void {
 sellGoods("RoleBuyDailyAct", {
   key: "da",
   table: "storeDailyAct",
-  check: checkEntry("myDailyAct", "storeDailyAct"),
+  check: checkEntry("myDailyAct"),
+  room: entryRoom("myDailyAct", "今日购买已达上限"),
   deliver(role, id, _val, g, game) {
     const row = game.tables.row("storeDailyAct", id) ?? {};
     const rg = ledger(game, role);
@@ -369,8 +375,9 @@ sellGoods("RoleBuyPackAct", {
   key: "pa",
   table: "storePackAct",
   withVal: true,
+  room: entryRoom("myPackAct", "购买已达上限"),
   check(c, row, val, game) {
-    checkEntry("myPackAct", "storePackAct")(c, row, val, game);
+    checkEntry("myPackAct")(c, row, val, game);
     const kind = String(row["chest"] ?? "").split(":")[0];
     if (kind === "自选英雄" && !game.tables.heroes().some((h) => num(h["id"]) === val)) refuse(2, "请先选择武将");
     if (kind === "自选神武" && !game.tables.row("artifact", val)) refuse(2, "请先选择神武图纸");

@@ -30,6 +30,12 @@ const FRIEND_ADDED = 1;
 
 /** Roles shaped as "sample-returning" whose first login has not been seen yet. */
 const firstLogins = new WeakSet<Obj>();
+/** The longest comment of a friend request, in characters (the chat box's length; the client sends ""). */
+export const COMMENT_MAX = 60;
+/** The longest evidence of a complaint, in characters: a quoted chat line, notices of the rooms included. */
+export const EVIDENCE_MAX = 256;
+/** The connections whose share invitation was taken (one a connection). */
+const sharesTaken = new WeakSet<object>();
 
 /** The friends logic of one server run. */
 export class FriendService {
@@ -175,7 +181,7 @@ export const friends: LocalFeature = {
       return {};
     });
     game.serve("SocialAddFriend", (c) => {
-      s.request(me(c), s.other(c.int("otherRoleId")), c.str("comment", ""));
+      s.request(me(c), s.other(c.int("otherRoleId")), c.str("comment", "", COMMENT_MAX));
       return {};
     });
     game.serve("SocialAddFriendResp", (c) => {
@@ -227,8 +233,12 @@ export const friends: LocalFeature = {
       c.role["friendsUpdateTime"] = now;
       return { role: { myFriends: s.refreshed(me(c)), friendsUpdateTime: now } };
     });
+    // A share link befriends its sharer: the inviter the connection's role login named, once a connection.
     game.serve("SocialAddFriendByShare", (c) => {
-      const inviter = s.other(c.int("otherRoleId"));
+      const id = c.int("otherRoleId");
+      const invitor = game.loginOf(c.session)?.invitor ?? 0;
+      if (!(id > 0) || id !== invitor || sharesTaken.has(c.session)) refuse(REFUSED, "邀请无效");
+      const inviter = s.other(id);
       const role = me(c);
       if (inviter["id"] === role["id"]) refuse(REFUSED, "无法添加自己为好友");
       if (s.isFriend(role, inviter)) refuse(ALREADY_FRIENDS, "已经是好友了");
@@ -236,6 +246,7 @@ export const friends: LocalFeature = {
       if (Object.keys(world.friendsOf(inviter)).length >= world.friendLimit(inviter))
         refuse(OTHER_FRIEND_FULL, "对方的好友满了");
       s.befriend(role, inviter);
+      sharesTaken.add(c.session);
       return { role: { myFriends: { [inviter["id"]]: world.friendsOf(role)[inviter["id"]] } } };
     });
     game.serve("RoleBlackList", (c) => {
@@ -251,8 +262,8 @@ export const friends: LocalFeature = {
     });
     game.serve("RoleComplainSomeone", (c) => {
       const other = s.other(c.int("otherId"));
-      const evidence = c.str("evidence");
-      world.reports.push({ from: Number(c.role["id"]), about: Number(other["id"]), evidence });
+      const evidence = c.str("evidence", undefined, EVIDENCE_MAX);
+      world.keepReport({ from: Number(c.role["id"]), about: Number(other["id"]), evidence });
       game.log(`RoleComplainSomeone ${c.role["id"]} reports ${other["id"]}: ${JSON.stringify(evidence)}`);
       return {};
     });
@@ -260,7 +271,7 @@ export const friends: LocalFeature = {
       const other = s.other(c.int("otherRoleId"));
       const winner = c.int("winRoleId");
       if (winner !== other["id"] && winner !== c.role["id"]) refuse(2, "参数错误: winRoleId 不是对战的一方");
-      world.duels.push({ from: Number(c.role["id"]), other: Number(other["id"]), winner });
+      world.keepDuel({ from: Number(c.role["id"]), other: Number(other["id"]), winner });
       return {};
     });
   },

@@ -76,8 +76,8 @@ describe("the local server's tutorial hero", () => {
   });
 
   it.each([
-    ["shortens the wait by the seconds given", 3600, 1800, 1_800_001_800],
-    ["never past the present", 3600, 7200, 1_800_000_000],
+    ["shortens the wait by the setting's half hour", 3600, 1800, 1_800_001_800],
+    ["never past the present", 600, 1800, 1_800_000_000],
   ])("%s", (_what, left, reduceSecs, at) => {
     Object.assign(role, { defaultHero: 101, takeDefaultHeroTime: now + left });
     expect(changed(call("RoleReduceDefaultHeroTime", { reduceSecs }))).toEqual({ takeDefaultHeroTime: at });
@@ -92,9 +92,13 @@ describe("the local server's tutorial hero", () => {
       GUIDE_ERRS.missing,
     ],
     ["no seconds", { defaultHero: 101, takeDefaultHeroTime: 1_800_003_600 }, { reduceSecs: 0 }, 2],
+    // an ad shortens the wait by the setting's hours, never by what the client names
+    ["more than an ad's hours", { defaultHero: 101, takeDefaultHeroTime: 1_800_100_000 }, { reduceSecs: 86_400 }, 2],
   ])("refuses a shortening when %s", (_what, fields, params, code) => {
     Object.assign(role, fields);
+    const before = structuredClone(role);
     expect(call("RoleReduceDefaultHeroTime", params).code).toBe(code);
+    expect(role).toEqual(before);
   });
 });
 

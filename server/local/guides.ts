@@ -3,6 +3,7 @@
 // it returns), the ad that shortens its wait and the hero-evolution offer (the hero and soldier level-ups
 // the army-tab guides press are the growth feature's). A refusal is a code and a text, and changes nothing.
 
+import { takeAdGrant } from "./adAllowance";
 import { BAD_PARAMETER, type LocalFeature, type Obj, refuse } from "./LocalFeature";
 import type { SampleTables } from "./SampleTables";
 
@@ -59,11 +60,15 @@ export const guides: LocalFeature = {
       return { role: out };
     });
 
+    // an ad shortens the wait by the setting's hours, no more
     game.serve("RoleReduceDefaultHeroTime", (c) => {
-      const secs = c.int("reduceSecs", { min: 1 });
+      const secs = c.int("reduceSecs");
       const role = c.role;
       const at = num(role["takeDefaultHeroTime"]);
       if (!(num(role["defaultHero"]) > 0) || at <= now()) refuse(GUIDE_ERRS.missing, "没有等待归来的武将");
+      const step = Math.round(3600 * num(tables.settings("gameSetting")["guideHeroAdTime"]));
+      if (secs !== step) refuse(BAD_PARAMETER, `参数错误: reduceSecs 不是 ${step}`);
+      takeAdGrant(role, game);
       role["takeDefaultHeroTime"] = Math.max(now(), at - secs);
       return { role: { takeDefaultHeroTime: role["takeDefaultHeroTime"] } };
     });

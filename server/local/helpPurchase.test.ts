@@ -103,7 +103,7 @@ describe("the local server's help purchase", () => {
         "debug",
       ),
     ).toThrow("该请求正在被其他玩家代付");
-    expect(devPay(bill)).toEqual({ paid: true });
+    expect(devPay(bill, "new")).toEqual({ paid: true });
     const done = Object.values(role()["myHelpPurchaseDone"]) as Obj[];
     expect(done).toEqual([expect.objectContaining({ detail: "dia:2", helpRole: payer()["id"] })]);
     expect(role()["myHelpPurchase"]["dia:2"]).toBeUndefined();
@@ -149,8 +149,8 @@ describe("the local server's help purchase", () => {
   });
 });
 
-/** Pays an order through the development payment's route. */
-function devPay(billNo: string): Obj | undefined {
+/** Pays an order through the development payment's route, as the page holding the payer's token does. */
+function devPay(billNo: string, token: string): Obj | undefined {
   const handler = (server.login as unknown as { handlers: Map<string, Function> }).handlers.get("dev/pay")!;
-  return handler({ path: "dev/pay", body: { billNo, paid: true } }).body;
+  return handler({ path: "dev/pay", body: { billNo, paid: true, token } }).body;
 }

@@ -23,7 +23,7 @@ function call(cmd: string, params: Obj): PeerAnswer & { body?: Obj } {
 }
 function devPay(billNo: string): void {
   const handler = (server.login as unknown as { handlers: Map<string, Function> }).handlers.get("dev/pay")!;
-  handler({ path: "dev/pay", body: { billNo, paid: true } });
+  handler({ path: "dev/pay", body: { billNo, paid: true, token: "returning" } });
 }
 
 describe("the local server's invitation ladder", () => {

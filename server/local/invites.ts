@@ -5,7 +5,7 @@
 import { EMErrs } from "../../src/net/data/EMErrs";
 import { type LocalFeature, type Obj, refuse } from "./LocalFeature";
 import type { SampleTables } from "./SampleTables";
-import { type Grant, type GrantContext, grantEntries, type RewardEntry } from "./shopGrant";
+import { type Grant, type GrantContext, grantEntries, type RewardEntry, type Room, roomOf } from "./shopGrant";
 
 /** Invitees of "sample-returning": [role id, level, seconds before the account was made]. */
 const SAMPLE_INVITEES: readonly [number, number, number][] = [
@@ -46,11 +46,17 @@ function quota(role: Obj, tables: SampleTables, id: number): number {
     .reduce((s, r) => s + num(r["inviteNum"]), 0);
 }
 
-/** A rung may be bought: the one before is taken (or it is the first), and it is neither taken nor bought. */
+/** A rung may be bought once: neither taken nor bought. */
+export function inviteRoom(role: Obj, id: number): Room {
+  const inv = invitedOf(role);
+  const had = inv["inviteRewardTaken"][id] || inv["inviteRewardBought"][id];
+  return roomOf(had ? 0 : 1, "该奖励已领取", EMErrs.req_Not_Exist);
+}
+
+/** A rung may be bought once the one before is taken (or when it is the first); its limit is `inviteRoom`. */
 export function checkInviteOrder(role: Obj, tables: SampleTables, id: number): void {
   const inv = invitedOf(role);
   const first = num(rungs(tables)[0]?.["id"]);
-  if (inv["inviteRewardTaken"][id] || inv["inviteRewardBought"][id]) refuse(EMErrs.req_Not_Exist, "该奖励已领取");
   if (id > first && !inv["inviteRewardTaken"][id - 1]) refuse(EMErrs.req_Not_Exist, "请先完成上一档奖励");
 }
 

@@ -15,6 +15,11 @@ const SOLDIER_CELLS = [204, 216, 510, 307, 313];
 const ITEM_HERO = 1;
 const ITEM_SOLDIER = 2;
 
+/** The longest replay text ("version,seed,frames"). */
+const REPLAY_MAX = 64;
+/** The results kept per defender: the newest. */
+const KEEP_PER_TARGET = 50;
+
 /** The stored results of a server run, by defender id, in the order they came. */
 const stores = new WeakMap<LocalGame, Map<number, Obj[]>>();
 
@@ -81,7 +86,7 @@ function checkedResult(c: { role: Obj; params: Obj }, world: SocialWorld): Obj {
   if (typeof showPoint !== "number" || !(showPoint >= 0 && showPoint <= 1))
     refuse(BAD_PARAMETER, "战报 showPoint 错误");
   const replay = r["replay"];
-  const parts = typeof replay === "string" ? replay.split(",") : [];
+  const parts = typeof replay === "string" && replay.length <= REPLAY_MAX ? replay.split(",") : [];
   const wellFormed = parts.length === 3 && parts[0]!.length > 0 && /^\d+$/.test(parts[1]!) && /^\d+$/.test(parts[2]!);
   if (!wellFormed) refuse(BAD_PARAMETER, "战报 replay 错误");
   return { fromRoleId, tgtRoleId, lostStars, showPoint, replay };
@@ -111,6 +116,7 @@ export const legionGridResults: LocalFeature = {
       const store = gridResultsOf(game);
       const list = store.get(copy.tgtRoleId) ?? [];
       list.push(copy);
+      if (list.length > KEEP_PER_TARGET) list.splice(0, list.length - KEEP_PER_TARGET);
       store.set(copy.tgtRoleId, list);
       return { result: structuredClone(copy), tgtRoleInfo: SocialWorld.snapshotOf(defender, true) };
     });

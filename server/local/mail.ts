@@ -4,7 +4,7 @@
 
 import { EMErrs } from "../../src/net/data/EMErrs";
 import type { LocalFeature, LocalGame, Obj, RoleCall } from "./LocalFeature";
-import { refuse } from "./LocalFeature";
+import { BAD_PARAMETER, refuse } from "./LocalFeature";
 import { RewardGrant, SAMPLE_GOLD_HOUR } from "./rewards";
 import type { SampleTables } from "./SampleTables";
 
@@ -59,6 +59,7 @@ function askedMails(c: RoleCall): { map: Obj; key: string; mails: Obj[] } {
   const ids = c.ints("mailIds");
   const global = c.bool("global");
   if (ids.length === 0) refuse(EMErrs.req_Not_Exist, "没有选择邮件");
+  if (new Set(ids).size !== ids.length) refuse(BAD_PARAMETER, "参数错误: mailIds 有重复的邮件");
   const map = mailMap(c.role, global);
   const mails = ids.map((id) => {
     const m = map[id];

@@ -19,6 +19,7 @@ import { Maze } from "../../src/maze/Maze";
 import { MazeDirectionEnum } from "../../src/maze/MazeDirectionEnum";
 import type { MazeGrid } from "../../src/maze/MazeGrid";
 import { MazeGridTypeEnum as T } from "../../src/maze/MazeGridTypeEnum";
+import { takeAdGrant } from "./adAllowance";
 import type { LocalFeature, LocalGame, Obj, RoleCall } from "./LocalFeature";
 import { refuse } from "./LocalFeature";
 import type { SampleTables } from "./SampleTables";
@@ -408,6 +409,8 @@ export const maze: LocalFeature = {
       m.spend(cost());
       picks[n] = pick;
       m.keepExtra(save);
+      // -1 takes every option, after a watched ad (taken last: a refusal above leaves the allowance whole)
+      if (pick === -1) takeAdGrant(m.role, game);
     });
     serve("RoleMazePickFullHp", (m) => {
       const { save } = m.run();

@@ -33,6 +33,8 @@ const EXAM_LEVEL_BASE = 15;
 const EXAM_LEVEL_STEP = 5;
 /** The system mentor's id. */
 const SYSTEM_MENTOR = -1;
+/** The longest text of a mentor's broadcast, in characters (the chat box's length; the client sends ""). */
+const COMMENT_MAX = 60;
 /** Teaching quests a system or rival mentor assigns at once. */
 const ASSIGNED_AT_ONCE = 3;
 /** Apprentice slots of a mentor. */
@@ -305,9 +307,11 @@ function push(game: LocalGame, role: Obj): void {
     s.push("RespSync", { role: { myMentorAndTrainee: role["myMentorAndTrainee"] } });
 }
 
-function mentorChoice(game: LocalGame, id: number): Obj | null {
-  if (id < 0) return null;
-  const r = SocialWorld.of(game).roleById(id);
+function mentorChoice(game: LocalGame, id: number, self: number): Obj | null {
+  // the finder names the one system mentor by its own id; no other id below 1 names anyone
+  if (id === SYSTEM_MENTOR) return null;
+  if (id === self) refuse(E.state, "不能拜自己为师");
+  const r = id > 0 ? SocialWorld.of(game).roleById(id) : undefined;
   if (!r || !(ANNOUNCED_RIVALS.includes(id) || announcedOf(game).has(id))) refuse(E.missing, "该导师不存在");
   return r;
 }
@@ -454,7 +458,7 @@ export const mentors: LocalFeature = {
       c.str("comment", "");
       const bond = bondOf(c.role);
       if (num(bond["myMentor"]) !== 0) refuse(E.state, "你已经有师父了");
-      const mentor = mentorChoice(game, id);
+      const mentor = mentorChoice(game, id, num(c.role["id"]));
       if (mentor) {
         if (num(bond["myTraineeInfo"]["blockAddTill"]) > now()) refuse(E.state, "暂时无法拜玩家为师");
         const slots = bondOf(mentor)["currentTrainees"];
@@ -609,7 +613,7 @@ export const mentors: LocalFeature = {
       if (!bond["stopAutoTrainee"] && freeSlot(bond, now()) !== undefined) scheduleJoin(game, num(c.role["id"]));
     };
     game.serve("SocialBroadcastMentor", (c) => {
-      const comment = c.str("comment", "");
+      const comment = c.str("comment", "", COMMENT_MAX);
       const bond = bondOf(c.role);
       bond["broadcasting"] = true;
       bond["broadcastStr"] = comment;

@@ -13,8 +13,11 @@ import {
   type Grant,
   type GrantContext,
   grantEntries,
+  NO_LIMIT,
   newGrant,
   parseReward,
+  type Room,
+  roomOf,
 } from "./shopGrant";
 
 const DAY = 86400;
@@ -160,17 +163,22 @@ function answer(g: Grant, more: Obj = {}): Obj {
 
 // ---- the purchase road ----
 
-/** Refuses an order of an offer that may not be bought now. */
-export function checkOfferOrder(c: RoleCall, row: Obj, val: number, game: LocalGame): void {
-  const id = num(row["id"]);
+/** Refuses an order of an offer that may not be bought now (its limit apart: see `offerRoom`). */
+export function checkOfferOrder(_c: RoleCall, row: Obj, val: number, game: LocalGame): void {
   if (hidden(row)) refuse(E.closed, "该礼包尚未开放");
-  const bought = num(c.role["myLimitPack"]?.[id]?.["boughtTimes"]);
-  if (num(row["buyCountMax"]) > 0 && bought >= num(row["buyCountMax"])) refuse(E.limit, "该礼包已达购买上限");
-  if (id === OFFER.firstStore && num(c.role["firstStore"]?.["nextRwdId"]) > 0) refuse(E.limit, "已购买首充礼包");
-  if (id === OFFER.stagePass && num(c.role["stageRewardId"]) > 0) refuse(E.limit, "已购买闯关礼包");
   const chest = String(row["chest"] ?? "");
   if (/(^|,)自选英雄/.test(chest) && val > 0 && !heroIds(game).includes(val))
     refuse(E.param, "参数错误: val 不是可选的武将");
+}
+
+/** How many more of an offer the role may buy: its purchase count, and the first recharge and stage pass once. */
+export function offerRoom(role: Obj, row: Obj): Room {
+  const id = num(row["id"]);
+  const max = num(row["buyCountMax"]);
+  if (max > 0 && num(role["myLimitPack"]?.[id]?.["boughtTimes"]) >= max) return roomOf(0, "该礼包已达购买上限");
+  if (id === OFFER.firstStore) return roomOf(num(role["firstStore"]?.["nextRwdId"]) > 0 ? 0 : 1, "已购买首充礼包");
+  if (id === OFFER.stagePass) return roomOf(num(role["stageRewardId"]) > 0 ? 0 : 1, "已购买闯关礼包");
+  return max > 0 ? roomOf(max - num(role["myLimitPack"]?.[id]?.["boughtTimes"]), "该礼包已达购买上限") : NO_LIMIT;
 }
 
 /**

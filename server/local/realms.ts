@@ -9,6 +9,8 @@
 // midnight of the server's time zone (UTC+8) and the week on Monday: the day's purchase counters and paid
 // tower drop-backs start again, and the tower raises `dayPassed` (and `weekPassed`) until the free drop-back.
 
+import { takeAdGrant } from "./adAllowance";
+import { checkForm, FORM_SEATS } from "./growthForms";
 import type { LocalFeature, LocalGame, Obj, RoleCall } from "./LocalFeature";
 import { refuse } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
@@ -238,6 +240,25 @@ function readSkills(c: RoleCall): Obj[] {
   return seedIds.map((seedId, i) => ({ seedId, count: counts[i]!, heroId: heroIds[i]! }));
 }
 
+/** Uses of a special skill one won battle may report at most (far above any battle's). */
+const SKILL_USES_MAX = 1000;
+
+/**
+ * The heroes of a report, each named once: the dungeon formation's (owned, at most a formation's seats) at the
+ * start, the player's side's (heroes of the hero table) at the pass.
+ */
+function reportedHeroes(t: SampleTables, role: Obj, ids: number[], formation: boolean): number[] {
+  if (new Set(ids).size !== ids.length) refuse(2, "参数错误: heroIds 有重复的武将");
+  if (formation) {
+    if (ids.length > FORM_SEATS) refuse(2, `参数错误: heroIds 超过${FORM_SEATS}个武将`);
+    if (ids.some((h) => !role["myHeroes"]?.[h])) refuse(2, "参数错误: heroIds 有未拥有的武将");
+  } else {
+    const heroes = new Set(t.heroes().map((h) => num(h["id"])));
+    if (ids.some((h) => !heroes.has(h))) refuse(2, "参数错误: heroIds 不是武将");
+  }
+  return ids;
+}
+
 function installRealms(game: LocalGame): void {
   const t = game.tables;
   const answer = (id: number, d: Obj, extra: Obj = {}) => ({ role: { myDungeons: { [id]: d }, ...extra } });
@@ -251,7 +272,7 @@ function installRealms(game: LocalGame): void {
     if (d["allPassed"]) refuse(R.notOpen, "秘境已经通关");
     const at = c.int("wave");
     if (at !== num(d["curWave"])) refuse(R.wrongWave, `当前应挑战第${num(d["curWave"]) + 1}波`);
-    const heroIds = c.ints("heroIds");
+    const heroIds = reportedHeroes(t, c.role, c.ints("heroIds"), true);
     const hps = c.nums("heroHPs");
     if (hps.length !== heroIds.length) refuse(2, "参数错误: heroIds 与 heroHPs 长度不一致");
     spendDungeonEnergy(c.role, t, game.clock(), setting(t, "dungeonEnergyCost"));
@@ -269,7 +290,7 @@ function installRealms(game: LocalGame): void {
     if (!d["inProgress"]) refuse(R.wrongWave, "没有进行中的挑战");
     const at = c.int("wave");
     if (at !== num(d["curWave"])) refuse(R.wrongWave, `当前应挑战第${num(d["curWave"]) + 1}波`);
-    const heroIds = c.ints("heroIds");
+    const heroIds = reportedHeroes(t, c.role, c.ints("heroIds"), false);
     const hps = c.nums("heroHPs");
     if (hps.length !== heroIds.length) refuse(2, "参数错误: heroIds 与 heroHPs 长度不一致");
     const realm = content(t).dungeons[id];
@@ -303,7 +324,10 @@ function installRealms(game: LocalGame): void {
     for (const s of readSkills(c)) {
       const mine = owned.find((o) => o["seedId"] === s["seedId"] && num(o["heroId"]) === s["heroId"]);
       if (!mine) refuse(R.noSuch, `没有秘籍${s["seedId"]}`);
-      if (s["count"] < 0) refuse(2, "参数错误: count 不能为负");
+      if (s["count"] < 0 || s["count"] > SKILL_USES_MAX) refuse(2, `参数错误: count 不在 0 到 ${SKILL_USES_MAX} 之间`);
+      // a skill of a limited count is used no more than the dungeon allows
+      const max = num(skillRow(t, s["seedId"])?.["countMaxDungeon"]);
+      if (max > 0 && num(mine["useCnt"]) + s["count"] > max) refuse(2, `参数错误: 秘籍${s["seedId"]}超过可用次数`);
       mine["useCnt"] = num(mine["useCnt"]) + s["count"];
     }
     return answer(id, d);
@@ -336,6 +360,8 @@ function installRealms(game: LocalGame): void {
     const [id, d] = entered(c);
     const offer: Obj[] = d["rwdSpecialSkills"];
     if (offer.length === 0) refuse(R.noSuch, "没有可选的秘籍");
+    // new offers follow a watched ad
+    takeAdGrant(c.role, game);
     const ids = t.rows("specialSkill").map((r) => num(r["id"]));
     const heroIds = (d["heroes"] as number[] | undefined) ?? [];
     const picked: number[] = [];
@@ -709,7 +735,7 @@ function installTower(game: LocalGame): void {
   });
   game.serve("RoleSetTowerForm", (c) => {
     const tw = tower(c);
-    tw["towerForm"] = c.ints("newForm");
+    tw["towerForm"] = checkForm(t, c.role, c.ints("newForm"));
     return { role: { myTower: { towerForm: tw["towerForm"] } } };
   });
 }

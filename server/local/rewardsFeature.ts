@@ -102,6 +102,8 @@ function shapingGame(tables: SampleTables, now: number): LocalGame {
     serve: () => {},
     roleById: () => undefined,
     sessionsOf: () => [],
+    loginOf: () => null,
+    roleOfToken: () => undefined,
     roles: () => [],
     later: () => () => {},
     routeRaw: () => {},

@@ -8,6 +8,24 @@ import { BAD_PARAMETER, type Obj, type RoleCall, refuse } from "./LocalFeature";
 
 type Range = { min?: number; max?: number; fallback?: number };
 
+/**
+ * The longest text a parameter may carry unless its reader says otherwise, in characters (code points, as the
+ * client's text boxes count them): the largest field any command stores.
+ */
+export const TEXT_CAP = 4096;
+/** The most entries a list parameter may carry unless its reader says otherwise (bags hold 50, formations 9). */
+export const LIST_CAP = 1000;
+
+/** Whether a text holds more than `max` characters (code points), without building a list of them. */
+export function longerThan(text: string, max: number): boolean {
+  // A character takes one or two code units.
+  if (text.length <= max) return false;
+  if (text.length > 2 * max) return true;
+  let n = 0;
+  for (const _ of text) if (++n > max) return true;
+  return false;
+}
+
 function bad(name: string, why: string): never {
   refuse(BAD_PARAMETER, `参数错误: ${name} ${why}`);
 }
@@ -18,11 +36,24 @@ function checkRange(name: string, v: number, r: Range | undefined): number {
   return v;
 }
 
-function list<T>(name: string, v: unknown, nullAs: T[] | undefined, item: (x: unknown) => T | undefined): T[] {
+/** A text within `max` characters, else refused as too long. */
+function capped(name: string, v: string, max: number): string {
+  if (longerThan(v, max)) bad(name, `超过${max}个字符`);
+  return v;
+}
+
+function list<T>(
+  name: string,
+  v: unknown,
+  nullAs: T[] | undefined,
+  max: number,
+  item: (x: unknown, at: string) => T | undefined,
+): T[] {
   if ((v === null || v === undefined) && nullAs !== undefined) return nullAs;
   if (!Array.isArray(v)) bad(name, "不是列表");
+  if (v.length > max) bad(name, `超过${max}项`);
   return v.map((x, i) => {
-    const got = item(x);
+    const got = item(x, `${name}[${i}]`);
     if (got === undefined) bad(`${name}[${i}]`, "类型不对");
     return got;
   });
@@ -57,10 +88,10 @@ export function roleCall(
       const v = finite(params[name]);
       return v === undefined ? bad(name, "不是数") : checkRange(name, v, r);
     },
-    str(name, fallback) {
+    str(name, fallback, max = TEXT_CAP) {
       if (!has(name)) return fallback !== undefined ? fallback : bad(name, "缺少");
       const v = params[name];
-      return typeof v === "string" ? v : bad(name, "不是文本");
+      return typeof v === "string" ? capped(name, v, max) : bad(name, "不是文本");
     },
     bool(name, fallback) {
       if (!has(name)) return fallback !== undefined ? fallback : bad(name, "缺少");
@@ -69,8 +100,9 @@ export function roleCall(
       if (v === 0 || v === 1) return v === 1;
       return bad(name, "不是布尔值");
     },
-    ints: (name, nullAs) => list(name, params[name], nullAs, whole),
-    nums: (name, nullAs) => list(name, params[name], nullAs, finite),
-    strs: (name, nullAs) => list(name, params[name], nullAs, (x) => (typeof x === "string" ? x : undefined)),
+    ints: (name, nullAs, max = LIST_CAP) => list(name, params[name], nullAs, max, whole),
+    nums: (name, nullAs, max = LIST_CAP) => list(name, params[name], nullAs, max, finite),
+    strs: (name, nullAs, max = LIST_CAP) =>
+      list(name, params[name], nullAs, max, (x, at) => (typeof x === "string" ? capped(at, x, TEXT_CAP) : undefined)),
   };
 }

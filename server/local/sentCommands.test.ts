@@ -18,7 +18,7 @@ let server: LocalServer;
 const serverLog: string[] = [];
 
 beforeAll(async () => {
-  server = await LocalServer.start({ sampleDir, log: (line) => serverLog.push(line) });
+  server = await LocalServer.start({ sampleDir, record: true, log: (line) => serverLog.push(line) });
 });
 afterAll(() => server.stop());
 
@@ -42,7 +42,7 @@ describe("the commands the client sends to the local game server", () => {
       served.push(cmd);
       handle.call(this, cmd, handler);
     });
-    const fresh = await LocalServer.start({ sampleDir });
+    const fresh = await LocalServer.start({ sampleDir, record: true });
     spy.mockRestore();
     await fresh.stop();
     expect(served.filter((cmd, i) => served.indexOf(cmd) !== i)).toEqual([]);

@@ -94,18 +94,22 @@ describe("the shop of the local server sells for money", () => {
     expect(refused(call("RolePurchaseProcessingDoneWX", { amt: 60, billNo: "L-none" }))).toEqual([true, "订单不存在"]);
   });
 
-  it("settles or drops an order through the development payment", () => {
+  it("settles or drops an order through the development payment, only for the role whose token it holds", () => {
     const order = (id: number) =>
       JSON.parse(ok(call("RoleBuyAdCouponPack", { payChannel: "debug", id, callHelp: false }))["prePayId"]).billNo;
     const paid = order(1);
-    expect(route("dev/pay", { billNo: paid, paid: "yes" }).code).toBe(2);
-    expect(route("dev/pay", { billNo: paid, paid: true }).body).toEqual({ paid: true });
+    expect(route("dev/pay", { billNo: paid, paid: "yes", token: "ret" }).code).toBe(2);
+    // another player's token, no token, a token never handed out: the bill is unknown to them, and stays open
+    for (const token of ["new", undefined, "nobody"])
+      expect(route("dev/pay", { billNo: paid, paid: true, token })).toEqual({ code: 11, error: "订单不存在" });
+    expect(pushes).toEqual([]);
+    expect(route("dev/pay", { billNo: paid, paid: true, token: "ret" }).body).toEqual({ paid: true });
     expect(Object.values(pushes[0]!.body["role"]["myPurchaseDone"])).toEqual([
       expect.objectContaining({ detail: "ac:1" }),
     ]);
     const unpaid = order(2);
-    expect(route("dev/pay", { billNo: unpaid, paid: false }).body).toEqual({ paid: false });
-    expect(route("dev/pay", { billNo: unpaid, paid: true }).code).toBe(11);
+    expect(route("dev/pay", { billNo: unpaid, paid: false, token: "ret" }).body).toEqual({ paid: false });
+    expect(route("dev/pay", { billNo: unpaid, paid: true, token: "ret" }).code).toBe(11);
     expect(Object.keys(role()["myPurchaseProcessing"] ?? {})).toEqual([]);
     expect(route("dev/host", {}).body).toEqual({ devHost: true });
   });
@@ -156,6 +160,45 @@ describe("the shop of the local server sells for money", () => {
     ok(call("RoleTakePurchaseDone", { purchaseId: buy("RoleBuyLifeTimeCard", {}, 98) }));
     expect(role()["myLifeTimeCard"]).toMatchObject({ uID: role()["id"], activeTime: t });
     expect(refused(call("RoleBuyLifeTimeCard", { payChannel: "wx", callHelp: false }))[1]).toBe("已拥有终身卡");
+  });
+});
+
+describe("the orders of the local server's shop", () => {
+  // an account of its own, so that the other tests see the sample accounts as they were
+  beforeAll(() => {
+    server.tokens.set("orders", { account: server.accounts.account("shop-orders"), serverId: 1 });
+  });
+  const order = (cmd: string, params: Obj) => call(cmd, { payChannel: "wx", callHelp: false, ...params }, "orders");
+
+  it("counts a help order asked of friends as held: no second card beside it, the help order answered again", () => {
+    const help = ok(order("RoleBuyLifeTimeCard", { callHelp: true }));
+    expect(Object.keys(help["myHelpPurchase"])).toEqual(["ltc"]);
+    expect(refused(order("RoleBuyLifeTimeCard", {}))).toEqual([true, "已达购买上限"]);
+    expect(ok(order("RoleBuyLifeTimeCard", { callHelp: true }))).toEqual(help);
+    delete role("orders")["myHelpPurchase"]["ltc"];
+  });
+
+  it("hands out bill numbers that tell nothing of each other, and holds at most 20 orders open", () => {
+    const bills: string[] = [];
+    for (let i = 0; i < 20; i++) bills.push(JSON.parse(ok(order("RoleBuyCash", { id: 1 }))["prePayId"]).billNo);
+    expect(bills.every((b) => /^L[0-9a-f]{16}$/.test(b))).toBe(true);
+    expect(new Set(bills).size).toBe(20);
+    const before = structuredClone(role("orders"));
+    expect(refused(order("RoleBuyCash", { id: 1 }))).toEqual([true, "未完成的订单太多"]);
+    expect(role("orders")).toEqual(before);
+    for (const billNo of bills) ok(call("RolePurchaseProcessingCancelWX", { billNo }, "orders"));
+    ok(order("RoleBuyCash", { id: 1 }));
+  });
+
+  it("keeps the chosen value of a VIP pack only for a pack that offers a choice, and only a valid one", () => {
+    const r = role("orders");
+    Object.assign(r, { vIPLevel: 1, roleLevel: 2, totalAna: { totalPurchaseRMB: 60 } });
+    expect(refused(order("RoleBuyVipPack", { id: 1, val: 999 }))).toEqual([true, "请先选择武将"]);
+    expect(refused(order("RoleBuyVipPack", { id: 1, val: 0 }))).toEqual([true, "请先选择武将"]);
+    const chosen = buy("RoleBuyVipPack", { id: 1, val: 101 }, 30, "orders");
+    const plain = buy("RoleBuyVipPack", { id: 3, val: 999 }, 6, "orders");
+    const done = r["myPurchaseDone"];
+    expect([done[chosen]["detail"], done[plain]["detail"]]).toEqual(["vp:1:101", "vp:3"]);
   });
 });
 

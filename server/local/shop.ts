@@ -4,11 +4,12 @@
 // hero, the battle pass, the resource bank, the ad counter, the host balances and the day change of the
 // daily goods. Every refusal is a code and a text, and changes nothing.
 
+import { randomBytes } from "node:crypto";
 import type { PeerSession } from "../PeerSession";
 import { installHelpDesk } from "./helpDesk";
-import { checkInviteOrder, inviteGoods } from "./invites";
+import { checkInviteOrder, inviteGoods, inviteRoom } from "./invites";
 import { type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
-import { checkOfferOrder, deliverOffer, rollOverOffers } from "./offers";
+import { checkOfferOrder, deliverOffer, offerRoom, rollOverOffers } from "./offers";
 import { deliverRecapture } from "./recapture";
 import {
   addBattlePassExp,
@@ -18,9 +19,12 @@ import {
   type Grant,
   type GrantContext,
   grantEntries,
+  NO_LIMIT,
   newGrant,
   parseReward,
   type RewardEntry,
+  type Room,
+  roomOf,
   vipRow,
 } from "./shopGrant";
 
@@ -46,6 +50,10 @@ const EXP_DOUBLE_PACK = 18;
 // `settled` is what the client reads as "the order is already settled" (it then claims the goods).
 const E = { missing: 3, limit: 4, cost: 5, time: 6, level: 7, closed: 8, state: 9, amount: 10, noOrder: 11 } as const;
 const SETTLED = E.missing;
+/** Orders a role may hold open at once (a player pays one at a time; a client that opens more is stuck). */
+const MAX_OPEN_ORDERS = 20;
+/** Ended orders and given claims kept for a late settle or a resent claim (the oldest go first). */
+const KEEP_ENDED = 256;
 
 /** The order commands: their detail key word and their goods table. */
 const ORDER_COMMANDS: Readonly<Record<string, { key: string; table: string }>> = {
@@ -75,7 +83,10 @@ export interface SoldGoods {
   withVal?: boolean;
   /** A row of price 0 is settled at its order, with no host payment (the client asks none). */
   settlesFree?: boolean;
+  /** The feature's checks of an order besides its limit (a running entry, the week's goods). */
   check?(c: RoleCall, row: Obj, val: number, game: LocalGame): void;
+  /** How many more the role may take by the goods' limit (no limit when missing). */
+  room?(role: Obj, row: Obj, game: LocalGame): Room;
   deliver(role: Obj, id: number, val: number, g: Grant, game: LocalGame): number;
 }
 
@@ -100,6 +111,7 @@ interface OpenOrder {
   detail: string;
   price: number;
   role: Obj;
+  /** The connection that opened the order (null for a rival's). */
   session: PeerSession | null;
   /** For an order paying a friend's help order: the asker and the help order. */
   help?: { asker: Obj; helpId: number };
@@ -263,7 +275,7 @@ function installShop(game: LocalGame): void {
   const ended = new Map<string, { order: OpenOrder; settled: boolean }>();
   /** The answers of claims given, by purchase, so that a claim resent after a lost answer gets it again. */
   const claimed = new Map<string, Obj>();
-  let next = 1;
+  let nextPurchase = 1;
   const ctx = (extra: Partial<GrantContext> = {}): GrantContext => ({
     tables: game.tables,
     rng: game.rng,
@@ -274,12 +286,84 @@ function installShop(game: LocalGame): void {
 
   // ---- orders ----
 
+  /** Drops the oldest entries of a kept map past `KEEP_ENDED`. */
+  const trim = <T>(m: Map<string, T>) => {
+    for (const k of m.keys()) {
+      if (m.size <= KEEP_ENDED) break;
+      m.delete(k);
+    }
+  };
+
+  /** The orders the role holds open itself (its own goods and the friends' goods it pays). */
+  const openOf = (role: Obj) => [...open.values()].filter((o) => o.role === role);
+
+  /**
+   * The purchases of a goods the role holds and has not claimed: its open orders of it (a friend's order
+   * paying its help order included), its finished purchases and finished help purchases not claimed, and its
+   * help orders of it that friends may still take on.
+   */
+  const held = (role: Obj, detail: string): number => {
+    const goods = goodsKey(detail);
+    let n = 0;
+    for (const o of open.values()) if ((o.help?.asker ?? o.role) === role && goodsKey(o.detail) === goods) n++;
+    for (const field of ["myPurchaseDone", "myHelpPurchaseDone"])
+      for (const d of Object.values((role[field] ?? {}) as Obj))
+        if (d && typeof d === "object" && goodsKey(String(d["detail"] ?? "")) === goods) n++;
+    for (const h of Object.values((role["myHelpPurchase"] ?? {}) as Obj)) {
+      if (!h || typeof h !== "object" || num(h["expireAt"]) < now() || goodsKey(String(h["detail"] ?? "")) !== goods)
+        continue;
+      const paid = [...open.values()].some((o) => o.help?.asker === role && o.help.helpId === num(h["id"]));
+      if (!paid) n++;
+    }
+    return n;
+  };
+
+  /** Refuses an order of goods the role may take no more of, its held purchases counted. */
+  const checkRoom = (role: Obj, detail: string) => {
+    const room = roomFor(role, detail, game);
+    if (room.left <= 0) refuse(room.code, room.text);
+    if (room.left - held(role, detail) <= 0) refuse(E.limit, "已达购买上限");
+  };
+
+  /**
+   * Opens an order of the role's (a payer's order for a friend's help order with `help`): a bill number no
+   * one can guess from another, the processing record the client shows; the answer's role fields.
+   */
+  const openOrder = (
+    payer: { role: Obj; session: PeerSession | null },
+    detail: string,
+    shown: string,
+    price: number,
+    channel: string,
+    help?: OpenOrder["help"],
+  ): { order: OpenOrder; changed: Obj } => {
+    const role = payer.role;
+    if (openOf(role).length >= MAX_OPEN_ORDERS) refuse(E.limit, "未完成的订单太多");
+    const billNo = `L${randomBytes(8).toString("hex")}`;
+    const purchaseId = `P${role["id"]}-${nextPurchase++}`;
+    const order: OpenOrder = {
+      billNo,
+      purchaseId,
+      detail,
+      price,
+      role,
+      session: payer.session,
+      ...(help ? { help } : {}),
+    };
+    open.set(billNo, order);
+    const processing = { purchaseId, detail: `${channel}_${shown}`, billNo };
+    map(role, "myPurchaseProcessing")[purchaseId] = processing;
+    role["prePayId"] = JSON.stringify({ billNo, mode: "game", buyQuantity: 1 });
+    return { order, changed: { prePayId: role["prePayId"], myPurchaseProcessing: { [purchaseId]: processing } } };
+  };
+
   /** A help order under the detail key: an open one (its expiry not passed) is answered again as it is. */
   let nextHelp = 1;
+  const liveHelp = (role: Obj, detail: string): Obj | undefined => {
+    const held = role["myHelpPurchase"]?.[detail];
+    return held && num(held["expireAt"]) >= now() ? held : undefined;
+  };
   const helpOrder = (c: RoleCall, detail: string): Obj => {
-    const orders = map(c.role, "myHelpPurchase");
-    const held = orders[detail];
-    if (held && num(held["expireAt"]) >= now()) return { role: { myHelpPurchase: { [detail]: held } } };
     const rec = {
       id: nextHelp++,
       detail,
@@ -287,13 +371,13 @@ function installShop(game: LocalGame): void {
       helpingRoleId: 0,
       expireAt: now() + HELP_ORDER_SECONDS,
     };
-    orders[detail] = rec;
+    map(c.role, "myHelpPurchase")[detail] = rec;
     return { role: { myHelpPurchase: { [detail]: rec } } };
   };
 
   for (const [cmd, { key, table }] of Object.entries({ ...ORDER_COMMANDS, ...SOLD_GOODS })) {
     game.serve(cmd, (c) => {
-      const channel = c.str("payChannel");
+      const channel = payChannelOf(c.str("payChannel"));
       const callHelp = c.bool("callHelp", false);
       let row: Obj;
       let detailKey = key;
@@ -303,46 +387,50 @@ function installShop(game: LocalGame): void {
       const id = num(row["id"]);
       if (key === "gp") detailKey = id === 1 ? "mwp" : "gp";
       const sold = SOLD_GOODS[cmd];
-      const val = key === "vp" || key === "lp" || sold?.withVal ? c.int("val", { fallback: 0 }) : 0;
+      let val = key === "vp" || key === "lp" || sold?.withVal ? c.int("val", { fallback: 0 }) : 0;
       checkOrder(c, key, row, game);
       sold?.check?.(c, row, val, game);
       if (key === "lp") checkOfferOrder(c, row, val, game);
-      if (callHelp) return helpOrder(c, key === "ltc" || key === "bp" ? detailKey : `${detailKey}:${id}`);
-      const n = next++;
-      const billNo = `L${n}`;
-      const purchaseId = `P${c.role["id"]}-${n}`;
+      if (key === "vp") val = vipPackChoice(c.role, row, val, game);
       const detail = key === "ltc" || key === "bp" ? detailKey : `${detailKey}:${id}`;
+      if (callHelp) {
+        const again = liveHelp(c.role, detail);
+        if (again) return { role: { myHelpPurchase: { [detail]: again } } };
+        checkRoom(c.role, detail);
+        return helpOrder(c, detail);
+      }
+      checkRoom(c.role, detail);
       const fullDetail = val ? `${detail}:${val}` : detail;
-      open.set(billNo, {
-        billNo,
-        purchaseId,
-        detail: fullDetail,
-        price: num(row["price"]),
-        role: c.role,
-        session: c.session,
-      });
-      const processing = { purchaseId, detail: `${channel}_${detail}`, billNo };
-      map(c.role, "myPurchaseProcessing")[purchaseId] = processing;
-      c.role["prePayId"] = JSON.stringify({ billNo, mode: "game", buyQuantity: 1 });
+      const { order, changed } = openOrder(c, fullDetail, detail, num(row["price"]), channel);
       if (sold?.settlesFree && num(row["price"]) <= 0) {
         // free goods: the order is settled at once and the client claims it as any finished purchase
-        const settled = settle(open.get(billNo)!, c.session);
-        return { role: { prePayId: c.role["prePayId"], ...settled.role } };
+        const settled = settle(order, c.session);
+        return { role: { prePayId: changed["prePayId"], ...settled.role } };
       }
-      return { role: { prePayId: c.role["prePayId"], myPurchaseProcessing: { [purchaseId]: processing } } };
+      return { role: changed };
     });
   }
+
+  /**
+   * Pushes an order's changes to the connections of its role: the one logged in as the role (the newest
+   * login holds the account) and the connection of the request that finished it or opened it, when open.
+   */
+  const pushTo = (o: OpenOrder, changed: Obj, session: PeerSession | null) => {
+    const to = game.sessionsOf(num(o.role["id"]));
+    for (const s of [session, o.session]) if (s?.open && !to.includes(s)) to.push(s);
+    for (const s of to) s.push("RespSync", { role: changed, serverTime: 0 });
+  };
 
   /** Moves an order to the finished purchases and pushes it to the role's connection. */
   const settle = (o: OpenOrder, session: PeerSession | null) => {
     open.delete(o.billNo);
     ended.set(o.billNo, { order: o, settled: true });
+    trim(ended);
     delete map(o.role, "myPurchaseProcessing")[o.purchaseId];
     if (o.help) return settleHelp(o, session);
     const done = { purchaseId: o.purchaseId, detail: o.detail };
     map(o.role, "myPurchaseDone")[o.purchaseId] = done;
-    const to = session ?? o.session;
-    if (to?.open) to.push("RespSync", { role: { myPurchaseDone: { [o.purchaseId]: done } }, serverTime: 0 });
+    pushTo(o, { myPurchaseDone: { [o.purchaseId]: done } }, session);
     return { role: { myPurchaseProcessing: { [o.purchaseId]: null } } };
   };
   /**
@@ -373,8 +461,8 @@ function installShop(game: LocalGame): void {
       helpingPurchase: o.role["helpingPurchase"],
       myPurchaseProcessing: { [o.purchaseId]: null },
     };
-    const to = session ?? o.session;
-    if (!session && to?.open) to.push("RespSync", { role: payer, serverTime: 0 });
+    // settled in the payer's own request, the answer carries the payer's changes
+    if (!session) pushTo(o, payer, null);
     return { role: payer };
   };
   installHelpDesk(game, {
@@ -382,29 +470,27 @@ function installShop(game: LocalGame): void {
       const detail = String(help["detail"] ?? "");
       const row = goodsOf(game, detail);
       if (!row) refuse(E.missing, "商品不存在");
-      const n = next++;
-      const billNo = `L${n}`;
-      const purchaseId = `P${c.role["id"]}-${n}`;
-      const helpId = num(help["id"]);
-      open.set(billNo, {
-        billNo,
-        purchaseId,
-        detail,
-        price: num(row["price"]),
-        role: c.role,
-        session: c.session,
-        help: { asker, helpId },
+      // taken on again by the same payer: its open order is answered again, never a second one
+      const paying = openOf(c.role).find((o) => o.help?.asker === asker && o.help.helpId === num(help["id"]));
+      if (paying) {
+        c.role["prePayId"] = JSON.stringify({ billNo: paying.billNo, mode: "game", buyQuantity: 1 });
+        const processing = map(c.role, "myPurchaseProcessing")[paying.purchaseId];
+        return {
+          prePayId: c.role["prePayId"],
+          myPurchaseProcessing: { [paying.purchaseId]: processing },
+          helpingPurchase: c.role["helpingPurchase"],
+        };
+      }
+      // the asker's own help order is one of its held purchases: the room left counts the others
+      const room = roomFor(asker, detail, game);
+      if (room.left <= 0 || room.left - (held(asker, detail) - 1) <= 0) refuse(E.limit, "对方已达购买上限");
+      const { changed } = openOrder(c, detail, detail, num(row["price"]), payChannelOf(channel), {
+        asker,
+        helpId: num(help["id"]),
       });
-      const processing = { purchaseId, detail: `${channel}_${detail}`, billNo };
-      map(c.role, "myPurchaseProcessing")[purchaseId] = processing;
-      c.role["prePayId"] = JSON.stringify({ billNo, mode: "game", buyQuantity: 1 });
       help["helpingRoleId"] = num(c.role["id"]);
       c.role["helpingPurchase"] = { ...help };
-      return {
-        prePayId: c.role["prePayId"],
-        myPurchaseProcessing: { [purchaseId]: processing },
-        helpingPurchase: c.role["helpingPurchase"],
-      };
+      return { ...changed, helpingPurchase: c.role["helpingPurchase"] };
     },
     dropHelpOrders(payer, asker, helpId) {
       const changed: Obj = {};
@@ -427,15 +513,9 @@ function installShop(game: LocalGame): void {
       return true;
     },
     openOwnOrder(c, detail, price, channel) {
-      const n = next++;
-      const billNo = `L${n}`;
-      const purchaseId = `P${c.role["id"]}-${n}`;
-      open.set(billNo, { billNo, purchaseId, detail, price, role: c.role, session: c.session });
+      checkRoom(c.role, detail);
       const shown = detail.split(":").slice(0, 2).join(":");
-      const processing = { purchaseId, detail: `${channel}_${shown}`, billNo };
-      map(c.role, "myPurchaseProcessing")[purchaseId] = processing;
-      c.role["prePayId"] = JSON.stringify({ billNo, mode: "game", buyQuantity: 1 });
-      return { prePayId: c.role["prePayId"], myPurchaseProcessing: { [purchaseId]: processing } };
+      return openOrder(c, detail, shown, price, payChannelOf(channel)).changed;
     },
   });
 
@@ -443,6 +523,7 @@ function installShop(game: LocalGame): void {
   const drop = (o: OpenOrder) => {
     open.delete(o.billNo);
     ended.set(o.billNo, { order: o, settled: false });
+    trim(ended);
     delete map(o.role, "myPurchaseProcessing")[o.purchaseId];
     return { role: { myPurchaseProcessing: { [o.purchaseId]: null } } };
   };
@@ -464,18 +545,30 @@ function installShop(game: LocalGame): void {
     game.serve(`RolePurchaseProcessingCancel${ch}`, (c) => drop(orderOf(c)));
   }
   game.route?.("dev/host", () => ({ body: { devHost: true } }));
+  // The development payment settles a bill only for the role whose token the page holds: knowing another
+  // player's bill number is not paying or dropping it (the answer does not tell that the bill exists).
   game.route?.("dev/pay", (body) => {
     const o = open.get(String(body?.["billNo"] ?? ""));
-    if (!o) return { code: E.noOrder, error: "订单不存在" };
+    const token = body?.["token"];
+    const payer = typeof token === "string" && token !== "" ? game.roleOfToken(token) : undefined;
+    if (!o || !payer || o.role !== payer) return { code: E.noOrder, error: "订单不存在" };
     if (typeof body?.["paid"] !== "boolean") return { code: 2, error: "参数错误: paid 不是布尔值" };
     if (body["paid"]) {
       settle(o, null);
       return { body: { paid: true } };
     }
     drop(o);
-    o.session?.push("RespSync", { role: { myPurchaseProcessing: { [o.purchaseId]: null } }, serverTime: 0 });
+    pushTo(o, { myPurchaseProcessing: { [o.purchaseId]: null } }, null);
     return { body: { paid: false } };
   });
+
+  /**
+   * A finished purchase past the goods' limit is not handed over: it stays, paid, for the next claim that has
+   * room (the next day for daily goods), so nothing is lost and nothing is granted twice.
+   */
+  const checkClaim = (role: Obj, detail: string) => {
+    if (roomFor(role, detail, game).left <= 0) refuse(E.limit, "已达购买上限");
+  };
 
   game.serve("RoleTakePurchaseDone", (c) => {
     const purchaseId = c.str("purchaseId");
@@ -484,10 +577,12 @@ function installShop(game: LocalGame): void {
     if (again) return again;
     const done = map(c.role, "myPurchaseDone")[purchaseId];
     if (!done) refuse(E.missing, "没有可领取的商品");
+    checkClaim(c.role, String(done["detail"] ?? ""));
     delete c.role["myPurchaseDone"][purchaseId];
     const g = deliver(c, String(done["detail"] ?? ""), game, ctx);
     const body = answer(g, { myPurchaseDone: { [purchaseId]: null } });
     claimed.set(key, body);
+    trim(claimed);
     return body;
   });
 
@@ -498,11 +593,13 @@ function installShop(game: LocalGame): void {
     if (again) return again;
     const done = map(c.role, "myHelpPurchaseDone")[purchaseId];
     if (!done) refuse(E.missing, "没有可领取的商品");
+    checkClaim(c.role, String(done["detail"] ?? ""));
     delete c.role["myHelpPurchaseDone"][purchaseId];
     // the friend paid: the payer's VIP points and total counted at the payment
     const g = deliver(c, String(done["detail"] ?? ""), game, ctx, false);
     const body = answer(g, { myHelpPurchaseDone: { [purchaseId]: null } });
     claimed.set(key, body);
+    trim(claimed);
     return body;
   });
 
@@ -746,7 +843,77 @@ function goodsOf(game: LocalGame, detail: string): Obj | undefined {
   return game.tables.row(entry.table, Number(idText));
 }
 
-/** Refuses an order of a row that may not be bought now. */
+/** The goods a purchase detail names: its key word and id, without a chosen value. */
+function goodsKey(detail: string): string {
+  const [key = "", id = ""] = detail.split(":");
+  return id === "" ? key : `${key}:${id}`;
+}
+
+/** The room a goods leaves the role by its limit (unlimited goods have no limit). */
+function roomFor(role: Obj, detail: string, game: LocalGame): Room {
+  const [key = "", idText = ""] = detail.split(":");
+  const id = Number(idText);
+  const row = goodsOf(game, detail);
+  if (!row) return NO_LIMIT;
+  const bought = (field: string) => num(role[field]?.[id]?.["boughtTimes"]);
+  const once = (had: unknown, text: string) => roomOf(had ? 0 : 1, text, E.state);
+  switch (key) {
+    case "dp":
+      return roomOf(num(row["buyLimit"]) - bought("myDailyPack"), "今日购买次数已用完");
+    case "dhf": {
+      const limit = num(row["buyLimit"]) + num(vipRow(role, game.tables)["wuJiangSuiPian"]);
+      return roomOf(limit - bought("myDailyHeroFrags"), "今日购买次数已用完");
+    }
+    case "vp": {
+      const ever =
+        num(row["maxtimes"]) > 0
+          ? num(row["maxtimes"]) - num(role["myVipPack"]?.[id]?.["totalBoughtTimes"])
+          : Number.POSITIVE_INFINITY;
+      if (ever <= 0) return roomOf(ever, "已达永久限购次数");
+      return roomOf(Math.min(ever, vipPackLimit(role, row, game) - bought("myVipPack")), "今日购买次数已用完");
+    }
+    case "ltc":
+      return once(num(role["myLifeTimeCard"]?.["activeTime"]) > 0, "已拥有终身卡");
+    case "bp":
+      return once(role["battlePass"]?.["isElite"], "已激活黄金战令");
+    case "gp":
+      return once(role["heroPointRewards"]?.["hasPassport"], "已拥有通行证");
+    case "mwp":
+      return once(role["treasurePointRewards"]?.["hasPassport"], "已拥有通行证");
+    case "inv":
+      return inviteRoom(role, id);
+    case "lp":
+      return offerRoom(role, row);
+    case "srr":
+      return once(role["stageRoundRwdTaken"]?.[id], "奖励已领取");
+    default:
+      return soldGoods(key)?.room?.(role, row, game) ?? NO_LIMIT;
+  }
+}
+
+/** The pay channel of an order: a host's channel code ("debug", "wx", "tt_a", ...). */
+function payChannelOf(text: string): string {
+  if (!/^[A-Za-z0-9_]{1,16}$/.test(text)) refuse(2, "参数错误: payChannel 不是支付渠道");
+  return text;
+}
+
+/**
+ * The chosen value a VIP pack keeps: a hero of the hero table for a chosen hero, an owned hero for chosen
+ * fragments, a divine-weapon plan for a chosen divine weapon; 0 for a pack that offers no choice.
+ */
+function vipPackChoice(role: Obj, row: Obj, val: number, game: LocalGame): number {
+  const names = parseReward(row["chest"]).map((e) => e.name);
+  if (names.includes("自选英雄")) {
+    if (!game.tables.heroes().some((h) => num(h["id"]) === val)) refuse(2, "请先选择武将");
+  } else if (names.includes("自选英雄碎片")) {
+    if (!(val > 0) || !role["myHeroes"]?.[val]) refuse(2, "请先选择武将");
+  } else if (names.includes("自选神武")) {
+    if (!game.tables.row("artifact", val)) refuse(2, "请先选择神武图纸");
+  } else return 0;
+  return val;
+}
+
+/** Refuses an order of a row that may not be bought now (its limit apart: see `roomFor`). */
 function checkOrder(c: RoleCall, key: string, row: Obj, game: LocalGame): void {
   const role = c.role;
   const id = num(row["id"]);
@@ -755,7 +922,6 @@ function checkOrder(c: RoleCall, key: string, row: Obj, game: LocalGame): void {
   if (key === "dp") {
     const rec = role["myDailyPack"]?.[id];
     if (!rec || rec["invalid"]) refuse(E.closed, "该礼包尚未开放");
-    if (num(rec["boughtTimes"]) >= num(row["buyLimit"])) refuse(E.limit, "今日购买次数已用完");
   }
   if (key === "dhf") {
     const offered = rowsOf(game, "storeDailyHeroFrag")
@@ -764,21 +930,13 @@ function checkOrder(c: RoleCall, key: string, row: Obj, game: LocalGame): void {
     if (!offered) refuse(E.closed, "该礼包尚未开放");
     const hero = num(role["myDailyHero"]);
     if (!(hero > 0) || !role["myHeroes"]?.[hero]) refuse(E.state, "请先选择武将");
-    const limit = num(row["buyLimit"]) + num(vipRow(role, game.tables)["wuJiangSuiPian"]);
-    if (num(role["myDailyHeroFrags"]?.[id]?.["boughtTimes"]) >= limit) refuse(E.limit, "今日购买次数已用完");
   }
   if (key === "vp") {
     if (num(role["vIPLevel"]) < num(row["vipLv"])) refuse(E.level, "贵族等级不足");
     if (totalPaid(role) < num(row["payments"]) || num(role["roleLevel"]) < num(row["lv"]))
       refuse(E.closed, "该礼包尚未开放");
-    const rec = role["myVipPack"]?.[id] ?? {};
-    if (num(rec["boughtTimes"]) >= vipPackLimit(role, row, game)) refuse(E.limit, "今日购买次数已用完");
-    if (num(row["maxtimes"]) > 0 && num(rec["totalBoughtTimes"]) >= num(row["maxtimes"]))
-      refuse(E.limit, "已达永久限购次数");
   }
-  if (key === "ltc" && num(role["myLifeTimeCard"]?.["activeTime"]) > 0) refuse(E.state, "已拥有终身卡");
   if (key === "inv") checkInviteOrder(role, game.tables, id);
-  if (key === "bp" && role["battlePass"]?.["isElite"]) refuse(E.state, "已激活黄金战令");
 }
 
 /** A choice of gem must be one of the rarity its entry names. */

@@ -27,6 +27,27 @@ export const CUR = {
   runeStone: 133,
 } as const;
 
+/**
+ * How many more of a goods a role may take now by its limit (the purchases it made counted), and the
+ * refusal of an order when it may take none.
+ */
+export interface Room {
+  left: number;
+  code: number;
+  text: string;
+}
+
+/** The refusal code of goods bought up. */
+const LIMIT_CODE = 4;
+
+/** Goods without a limit. */
+export const NO_LIMIT: Room = { left: Number.POSITIVE_INFINITY, code: LIMIT_CODE, text: "" };
+
+/** The room of a goods with `left` purchases still allowed; `text` (and `code`) refuse an order at none. */
+export function roomOf(left: number, text: string, code: number = LIMIT_CODE): Room {
+  return { left, code, text };
+}
+
 /** One entry of a reward string. */
 export interface RewardEntry {
   name: string;

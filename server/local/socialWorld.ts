@@ -46,6 +46,8 @@ export interface RivalSource {
 export const ROOM_KEEP = 100;
 /** A role's private history keeps this many messages. */
 export const PRIVATE_KEEP = 300;
+/** The server keeps this many reports of chat messages, and as many reported duels. */
+export const KEPT_REPORTS = 200;
 /** The seats of a formation. */
 const SEATS = 9;
 /** Ids of equipment and gems made for the rivals start here (apart from the accounts' ids). */
@@ -78,6 +80,12 @@ const DETAIL_FIELDS = [...SNAPSHOT_FIELDS, "myHeroes", "myEquips", "myGems", "my
 
 const worlds = new WeakMap<LocalGame, SocialWorld>();
 
+/** Adds an entry to a list that keeps only its newest `keep` entries. */
+function keepNewest<T>(list: T[], entry: T, keep: number): void {
+  list.push(entry);
+  if (list.length > keep) list.splice(0, list.length - keep);
+}
+
 function values(map: unknown): Obj[] {
   return map && typeof map === "object" ? (Object.values(map) as Obj[]).filter((v) => v && typeof v === "object") : [];
 }
@@ -102,7 +110,7 @@ export class SocialWorld {
 
   /** Pending friend requests: the asked role's id to the ids of those who asked. */
   readonly friendRequests = new Map<number, Set<number>>();
-  /** The reports of chat messages, and the duels reported, as the server keeps them. */
+  /** The reports of chat messages, and the duels reported, as the server keeps them (the newest 200 each). */
   readonly reports: { from: number; about: number; evidence: string }[] = [];
   readonly duels: { from: number; other: number; winner: number }[] = [];
 
@@ -118,6 +126,16 @@ export class SocialWorld {
         if (rival) this.friendsOf(rival)[role["id"]] = this.friendEntry(role);
       }
     }
+  }
+
+  /** Keeps a report of a chat message (the newest `KEPT_REPORTS` are kept). */
+  keepReport(r: { from: number; about: number; evidence: string }): void {
+    keepNewest(this.reports, r, KEPT_REPORTS);
+  }
+
+  /** Keeps a reported duel (the newest `KEPT_REPORTS` are kept). */
+  keepDuel(d: { from: number; other: number; winner: number }): void {
+    keepNewest(this.duels, d, KEPT_REPORTS);
   }
 
   /** The rivals of the sample content. */
@@ -319,16 +337,14 @@ export class SocialWorld {
   keepInRoom(room: string, msg: ChatMessage): void {
     let list = this.rooms.get(room);
     if (!list) this.rooms.set(room, (list = []));
-    list.push(msg);
-    if (list.length > ROOM_KEEP) list.splice(0, list.length - ROOM_KEEP);
+    keepNewest(list, msg, ROOM_KEEP);
   }
 
   /** Keeps a message in a role's private history. */
   keepPrivate(roleId: number, msg: ChatMessage): void {
     let list = this.privateHistory.get(roleId);
     if (!list) this.privateHistory.set(roleId, (list = []));
-    list.push(msg);
-    if (list.length > PRIVATE_KEEP) list.splice(0, list.length - PRIVATE_KEEP);
+    keepNewest(list, msg, PRIVATE_KEEP);
   }
 
   /** Drops the messages of a role's private history that `drop` picks. */

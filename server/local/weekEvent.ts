@@ -12,7 +12,7 @@ import { sendMail } from "./mail";
 import { Currency, RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
 import { sellGoods } from "./shop";
-import type { Grant } from "./shopGrant";
+import { type Grant, roomOf } from "./shopGrant";
 
 /** Refusal codes. */
 const E = { missing: 3, limit: 4, closed: 8, state: 9 } as const;
@@ -293,8 +293,13 @@ sellGoods("RoleBuyWeekEventPack", {
     const kind = num(c.role["weekEvent"]?.["id"]);
     const id = num(row["id"]);
     if (!(kind > 0 && GOODS_SPAN * kind < id && id < GOODS_SPAN * (kind + 1))) refuse(E.closed, "本周活动没有这个商品");
-    if (num(c.role["myWeekEventPack"]?.[id]?.["boughtTimes"]) >= num(row["limit"])) refuse(E.limit, "已达购买上限");
   },
+  room: (role, row) =>
+    roomOf(
+      num(row["limit"]) - num(role["myWeekEventPack"]?.[num(row["id"])]?.["boughtTimes"]),
+      "已达购买上限",
+      E.limit,
+    ),
   deliver(role, id, _val, g: Grant, game) {
     const row = game.tables.row("eventWeekShop", id) ?? {};
     const rg = new RewardGrant(game, role).rewardString(String(row["chest"] ?? ""));

@@ -2,6 +2,7 @@
 // granted, the chest gone) or re-rolled (diamonds, or a rewarded video), and universal fragments fill the
 // shortfall of one hero's or soldier type's next rarity step.
 
+import { takeAdGrant } from "./adAllowance";
 import { BAD_PARAMETER, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { balance, Cur, Ledger, mapOf, NOT_PAID, NOT_REACHED, num, rowOf, setting } from "./workshopShared";
 
@@ -47,6 +48,7 @@ function refreshChest(c: RoleCall, game: LocalGame): Obj {
   const l = new Ledger(game, c.role);
   // a rewarded video is confirmed by the development video host on the client's side
   if (!ad) l.spend(Cur.diamond, setting(game, "myChestFreshDiamond"), "宝石不够");
+  else takeAdGrant(c.role, game);
   const heroes = game.tables.heroes().map((h) => num(h["id"]));
   const soldiers = Object.keys(mapOf(c.role, "mySoldiers")).map(Number);
   const towers = game.tables.rows("warTower").map((r) => num(r["id"]));

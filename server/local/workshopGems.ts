@@ -102,6 +102,8 @@ function produceGem(c: RoleCall, game: LocalGame): Obj {
   const force = c.int("forceUpgrade", { min: 0, max: 1, fallback: 0 });
   const f = factory(c.role);
   if (!rowOf(game, "gemMaster", masterId)) refuse(BAD_PARAMETER, "没有这个工匠");
+  // the make guide's forced light of the next artisan goes with the first artisan only
+  if (force && masterId !== firstMaster(game)) refuse(BAD_PARAMETER, "参数错误: forceUpgrade 只用于第一个工匠");
   const lit = litOf(game, c.role);
   if (!lit[masterId]) refuse(NOT_REACHED, "点亮的工匠才能制作神石");
   const place = freePlaces(f["gemPool"])[0];

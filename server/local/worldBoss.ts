@@ -4,6 +4,7 @@
 // rewards of fights, kills and the returned diamonds wait in the player's world-boss record.
 
 import { EMErrs } from "../../src/net/data/EMErrs";
+import { takeAdGrant } from "./adAllowance";
 import { BAD_PARAMETER, KindAnswer, type LocalFeature, type LocalGame, type Obj, refuse } from "./LocalFeature";
 import { Currency, RewardGrant } from "./rewards";
 import type { SampleTables } from "./SampleTables";
@@ -273,7 +274,7 @@ export const worldBoss: LocalFeature = {
       if (!ad) {
         spendDiamonds(role, bossSetting(tables, "CDPrice"));
         out["myCurrency"] = { [Currency.diamond]: role["myCurrency"][Currency.diamond] };
-      }
+      } else takeAdGrant(role, game);
       role["nextWorldBossFightTime"] = 0;
       return { role: out };
     });

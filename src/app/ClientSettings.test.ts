@@ -47,6 +47,28 @@ describe("the deployment settings", () => {
     expect(readSettings(["a"]).settings).toEqual({});
   });
 
+  it("takes an empty text in a file as no setting, as the environment does: the built-in value stays", () => {
+    const built = Config.oppoBannerAdUnitId;
+    Config.wordFilterSignKey = "built-in-key";
+    const file = readSettings({ wordFilterSignKey: "", oppoBannerAdUnitId: "", serverRootHttp: "" });
+    expect(file).toEqual({ settings: {}, refused: [], warnings: [] });
+    applySettings(file.settings);
+    expect([Config.wordFilterSignKey, Config.oppoBannerAdUnitId]).toEqual(["built-in-key", built]);
+  });
+
+  it.each([
+    [[], "a list"],
+    ["x", "a text"],
+    [null, "null"],
+    [5, "a number"],
+  ])("ignores a settings file that holds %j with one line saying so", (source, kind) => {
+    expect(readSettings(source, "client.json")).toEqual({
+      settings: {},
+      refused: [],
+      warnings: [`settings: client.json ignored: it holds ${kind}, not a map of settings`],
+    });
+  });
+
   it("reads each setting from its environment variable, empty ones being none", () => {
     const env = { [SETTINGS_ENV.gravityEngineToken]: "tok", [SETTINGS_ENV.aladdinAppId]: "", TK_OTHER: "z" };
     expect(settingsFromEnv(env)).toEqual({ settings: { gravityEngineToken: "tok" }, refused: [], warnings: [] });

@@ -155,15 +155,39 @@ function warning(key: string, from: string, why: string): string {
   return `settings: ${key} in ${from} refused: ${why}`;
 }
 
+/** What a settings source that is not a map holds, for its warning. */
+function kindOfSource(source: unknown): string {
+  if (source === null) return "null";
+  if (Array.isArray(source)) return "a list";
+  switch (typeof source) {
+    case "string":
+      return "a text";
+    case "number":
+      return "a number";
+    case "boolean":
+      return "a boolean";
+    case "undefined":
+      return "nothing";
+    default:
+      return typeof source;
+  }
+}
+
 /**
  * The settings among an object's own keys (a settings file's JSON), `from` naming the source in the warnings.
- * Other keys, other kinds than texts and values a setting cannot hold are refused.
+ * Other keys, other kinds than texts and values a setting cannot hold are refused. An empty text is no setting
+ * (the built-in value stays), as an empty environment variable is none; a source that is not a map is
+ * ignored with one warning.
  */
 export function readSettings(source: unknown, from = "the settings file"): SettingsRead {
   const read: SettingsRead = { settings: {}, refused: [], warnings: [] };
-  if (!source || typeof source !== "object" || Array.isArray(source)) return read;
+  if (!source || typeof source !== "object" || Array.isArray(source)) {
+    read.warnings.push(`settings: ${from} ignored: it holds ${kindOfSource(source)}, not a map of settings`);
+    return read;
+  }
   for (const key of Object.keys(source)) {
     const value = (source as Record<string, unknown>)[key];
+    if (value === "" && (NAMES as string[]).includes(key)) continue;
     const why = !(NAMES as string[]).includes(key)
       ? "not a setting"
       : typeof value !== "string"

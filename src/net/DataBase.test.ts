@@ -3,6 +3,7 @@ import { MergeReport } from "../lib/MergeReport";
 import { XorFloat100 } from "../lib/XorFloat100";
 import { XorInt } from "../lib/XorInt";
 import { DataBase } from "./DataBase";
+import { GDMazeFloor } from "./data/GDMazeFloor";
 import { SyncKind, syncData } from "./syncData";
 
 const XORS = new Set(["level"]);
@@ -283,6 +284,7 @@ describe("DataBase.setValue with values of the wrong kind", () => {
     ["a list", [1, 2], { 0: "x", 1: "y" }],
     ["bytes", Uint8Array.of(1, 2), { length: 9 }],
     ["bytes", Uint8Array.of(1, 2), { 0: 7 }],
+    ["a date", new Date(5000), { valueOf: 1, toString: "x" }],
   ])("an entry holding %s keeps it when a map arrives for it: skipped and reported", (_what, held, incoming) => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     const h = new TestHero();
@@ -300,6 +302,24 @@ describe("DataBase.setValue with values of the wrong kind", () => {
     expect(skipped).toEqual(["hero.notes.5", "role.grid.1.2"]);
     expect([h.notes[5], h.notes[6], h.id, r.grid[1]![2], r.grid[1]![3], r.gold]).toEqual([held, 1, 4, held, 1, 8]);
     expect(err).toHaveBeenCalledTimes(2);
+    err.mockRestore();
+  });
+
+  it("a maze floor whose buff entry is a date keeps the date whole, still writes its JSON, and takes a new date", () => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const floor = new GDMazeFloor();
+    floor.setValue({ buffs: { 3: new Date(7000) } });
+    const skipped = MergeReport.collect("floor", () => floor.setValue({ buffs: { 3: { valueOf: 1, toString: "x" } } }));
+    const held = floor.buffs[3] as Date;
+    expect([skipped, held instanceof Date, Object.keys(held), held.getTime()]).toEqual([
+      ["floor.buffs.3"],
+      true,
+      [],
+      7000,
+    ]);
+    expect(() => JSON.stringify(floor.toJSON())).not.toThrow();
+    floor.setValue({ buffs: { 3: new Date(9000) } });
+    expect((floor.buffs[3] as Date).getTime()).toBe(9000);
     err.mockRestore();
   });
 

@@ -56,17 +56,21 @@ function copyKeys(dst: Obj, src: Obj): void {
   for (const k of Object.keys(src)) if (!UNSAFE_KEYS.has(k)) dst[k] = src[k];
 }
 
-/** A list or bytes: a held entry of that kind takes no keys of a map (its length and indexes are its own). */
-function isListLike(v: unknown): boolean {
-  return Array.isArray(v) || ArrayBuffer.isView(v) || v instanceof ArrayBuffer;
+/**
+ * A list, bytes or a date: a held entry of that kind is a value, replaced whole and never merged into (its
+ * length and indexes, or its time, are its own).
+ */
+function isValueLike(v: unknown): boolean {
+  return Array.isArray(v) || ArrayBuffer.isView(v) || v instanceof ArrayBuffer || v instanceof Date;
 }
 
 /**
- * Merges a map into a held entry one level deep. A held list or byte array cannot take a map's keys (a
- * `length` key would throw, index keys would corrupt it): the entry is skipped and reported, and kept.
+ * Merges a map into a held entry one level deep. A held list, byte array or date cannot take a map's keys (a
+ * `length` key would throw, index keys would corrupt it, a `valueOf` or `toString` key would break every
+ * reading of the date): the entry is skipped and reported, and kept.
  */
 function mergeInto(held: Obj, e: Obj, path: string): void {
-  if (isListLike(held)) MergeReport.skip(path, `object where the entry holds ${kindOf(held)}`);
+  if (isValueLike(held)) MergeReport.skip(path, `object where the entry holds ${kindOf(held)}`);
   else copyKeys(held, e);
 }
 
@@ -92,6 +96,7 @@ function dateOf(v: unknown): Date | null {
 function kindOf(v: unknown): string {
   if (Array.isArray(v)) return "array";
   if (ArrayBuffer.isView(v) || v instanceof ArrayBuffer) return "bytes";
+  if (v instanceof Date) return "date";
   return v === null ? "null" : typeof v;
 }
 

@@ -225,6 +225,7 @@ export class NetManager {
   openCheckTime = false;
   /** The notices of the last game-notice push. */
   gameNotices: Obj[] = [];
+  private _roleToken = "";
 
   constructor() {
     NetManager.role = new GDRole();
@@ -733,6 +734,14 @@ export class NetManager {
     );
   }
 
+  /**
+   * The role token the websocket connected with ("" before a login): the credential of the logged-in role,
+   * which the development host services ask for. Never logged.
+   */
+  get roleToken(): string {
+    return this._roleToken;
+  }
+
   /** Connects the websocket with the role token and logs the role in; then the follow-up steps run. */
   roleLogin(
     roleToken: string,
@@ -745,6 +754,7 @@ export class NetManager {
     const fail = once(onFail);
     NetLog.log("roleLogin connect");
     const url = `${Config.serverRootWs}?token=${encodeURIComponent(roleToken)}&encoding=${encoding}`;
+    this._roleToken = roleToken;
     if (!this.connect({ url })) {
       NetLog.error("roleLogin: 连接失败", Redact.url(url));
       fail();

@@ -1,2 +1,2 @@
 // Written by tools/packSeeds.ts: the MD5 of the all-tables text packed into the shipped data file.
-export const ALL_SEED_MD5 = "54372dcc9665deccbbfce24aa76be4a3";
+export const ALL_SEED_MD5 = "6fec0912cfa6cbfb82f7e666c7a6d855";

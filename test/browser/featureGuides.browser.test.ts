@@ -36,7 +36,7 @@ beforeAll(async () => {
   await buildWeb(out);
   await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
   writeFileSync(join(out, "start.html"), pageHtml("start.js"));
-  game = await LocalServer.start({ sampleDir });
+  game = await LocalServer.start({ sampleDir, record: true });
   const settings = { serverRootHttp: game.httpRoot, serverRootWs: game.wsRoot, contentRoot: game.contentRoot };
   writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
   mkdirSync(shots, { recursive: true });

@@ -29,7 +29,7 @@ let game: LocalServer;
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  run = await startWebRun("web-mainTabs");
+  run = await startWebRun("web-mainTabs", { record: true });
   game = run.game;
 }, 120_000);
 

@@ -34,7 +34,7 @@ beforeAll(async () => {
   await buildWeb(out);
   await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
   writeFileSync(join(out, "start.html"), pageHtml("start.js"));
-  game = await LocalServer.start({ sampleDir, log: (line) => gameLog.push(line) });
+  game = await LocalServer.start({ sampleDir, record: true, log: (line) => gameLog.push(line) });
   const settings = {
     serverRootHttp: game.httpRoot,
     serverRootWs: game.wsRoot,

@@ -33,7 +33,7 @@ const pageErrors: string[] = [];
 
 beforeAll(async () => {
   if (!chromiumPath) return;
-  run = await startWebRun("web-realms", { devHost: true, log: (line) => gameLog.push(line) });
+  run = await startWebRun("web-realms", { devHost: true, record: true, log: (line) => gameLog.push(line) });
   game = run.game;
   for (const id of [RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID])
     pristine[id] = structuredClone(game.accounts.account(id).roles[1]!);

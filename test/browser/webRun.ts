@@ -46,6 +46,8 @@ export interface WebRunOptions {
   log?: (line: string) => void;
   /** The settings name the local server as the development host too (development payment, rewarded video). */
   devHost?: boolean;
+  /** The local server keeps every request for the test to read (`game.game.requests`). */
+  record?: boolean;
   /** Settings of the test's own, from the started server. */
   settings?: (game: LocalServer) => Record<string, string>;
 }
@@ -89,6 +91,7 @@ export async function startWebRun(folder: string, options: WebRunOptions = {}): 
       sampleDir,
       ...(options.seed === undefined ? {} : { seed: options.seed }),
       ...(options.log ? { log: options.log } : {}),
+      record: options.record ?? false,
     });
     started.game = game;
     const settings: Record<string, string> = {

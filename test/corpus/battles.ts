@@ -422,6 +422,22 @@ const heroModels101to105: CorpusBattle[] = [
     { soldiers: "15:30,23:30", heroes: heroes("101:1,105:1") },
     { soldiers: "15:30,23:30", heroes: heroes("103:100:6:1") },
   ),
+  square(
+    "the two weakest allies picked among three heroes and one without health",
+    614,
+    {
+      soldiers: "11:20,21:20",
+      heroes: [
+        // the artifact's third entry cleanses the two weakest allies
+        { id: 102, level: 50, rare: 4, star: 1, record: { artifactActive: true, artifactGrade: 20 } },
+        { id: 103, level: 60, rare: 4, star: 0, hp: 0.5 },
+        { id: 104, level: 60, rare: 4, star: 0, hp: 0.3 },
+        // a rarity the hero table has no row of: no health at all (full health 0)
+        { id: 101, level: 40, rare: 99, star: 0 },
+      ],
+    },
+    { soldiers: "12:20,22:20", heroes: heroes("105:50:4:1,104:50:4") },
+  ),
   duel(
     "heroes 101 and 102 against 103 and 104",
     20,

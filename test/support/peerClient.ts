@@ -46,6 +46,8 @@ async function until(cond: () => boolean, what: string, ms: number): Promise<voi
 export class PeerClient {
   readonly role = new GDRole();
   readonly received: Received[] = [];
+  /** The role token the player connected with. */
+  token = "";
   private readonly node = new NetNode();
 
   private constructor() {
@@ -62,6 +64,7 @@ export class PeerClient {
     const list = await loginCall(server, "login/getservers", { platform: "debug", info });
     const chosen = await loginCall(server, "login/selectserver", { uKey: list["uKey"], serverId: 1 });
     const client = new PeerClient();
+    client.token = String(chosen["roleToken"]);
     const url = `${server.wsRoot}?token=${encodeURIComponent(chosen["roleToken"])}&encoding=msgpack`;
     if (!client.node.connect({ url })) throw new Error("second player: the connection did not start");
     await until(() => client.node.state === NetNodeState.Working, "the connection", 3000);

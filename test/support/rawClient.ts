@@ -57,7 +57,11 @@ export function requestBytes(cmd: string, paramBytes: Uint8Array, seq = 1, srv =
     return [b.length >> 8, b.length & 255, ...b];
   };
   const head = [...text(srv), ...text(cmd), (seq >>> 24) & 255, (seq >>> 16) & 255, (seq >>> 8) & 255, seq & 255];
-  return new Uint8Array([...head, ...paramBytes]);
+  // copied, not spread: parameters of a megabyte are written as fast as small ones
+  const out = new Uint8Array(head.length + paramBytes.length);
+  out.set(head);
+  out.set(paramBytes, head.length);
+  return out;
 }
 
 /** An answer envelope of the game server, its body decoded. */

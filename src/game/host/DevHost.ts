@@ -39,7 +39,10 @@ export class DevHost {
     return DevHost.asked;
   }
 
-  /** Tells the local game server whether the player paid the order; `done(true)` once it took the answer. */
+  /**
+   * Tells the local game server whether the player paid the order; `done(true)` once it took the answer.
+   * The role token the game connected with goes along: the server settles only that role's bills.
+   */
   static pay(billNo: string, paid: boolean, done: (ok: boolean) => void): void {
     if (!DevHost.active) {
       done(false);
@@ -47,7 +50,7 @@ export class DevHost {
     }
     NetManager.instance.sendHttp(
       "dev/pay",
-      { billNo, paid },
+      { billNo, paid, token: NetManager.instance.roleToken },
       (answer: Obj) => done(answer?.["paid"] === paid),
       () => done(false),
       Config.devHostRoot,

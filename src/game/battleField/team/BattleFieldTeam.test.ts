@@ -8,8 +8,10 @@ import {
 } from "../../../../tools/sampleBattle";
 import { SeedManagerBattleSetting } from "../../../seed/SeedManagerBattleSetting";
 import { BattleField } from "../BattleField";
+import type { HeroFighterLike } from "../BattleFieldSeams";
 import { BattleFieldTypeEnum } from "../BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../gameLevel/GameLevelTypeEnum";
+import { BattleFieldTeam } from "./BattleFieldTeam";
 import { TeamFormation } from "./TeamFormation";
 
 let field: BattleField | null = null;
@@ -127,5 +129,24 @@ describe("BattleFieldTeam", () => {
     const out = { x: 0, y: 0 };
     expect(TeamFormation.adjustPosInGrid(3, 2, 10, out)).toEqual({ x: 2.5, y: 9.5 });
     expect(TeamFormation.adjustPosInGrid(2, 2, 10, out)).toEqual({ x: 3, y: 10 });
+  });
+});
+
+describe("BattleFieldTeam.getHeroesHpMin", () => {
+  it("orders heroes the same whatever their order, one without full health reading as rate 0", () => {
+    const hero = (id: number, hp: number, hpMax: number, isCalled = false) =>
+      ({ id, hp: { value: hp }, hpMax, isCalled, x: 0, y: 0, r: 1 }) as unknown as HeroFighterLike;
+    const heroes = [hero(1, 50, 100), hero(2, 0, 0), hero(3, 30, 100), hero(4, 10, 100, true), hero(5, 30, 100)];
+    const weakest = (list: HeroFighterLike[]) =>
+      BattleFieldTeam.prototype.getHeroesHpMin
+        .call({ heroes: list } as unknown as BattleFieldTeam, 5, null)
+        .map((h) => h.id);
+    const orders = [heroes, [...heroes].reverse(), [heroes[2]!, heroes[0]!, heroes[4]!, heroes[1]!, heroes[3]!]];
+    // real before summoned, then by rate (the hero without full health first), then by id
+    expect(orders.map(weakest)).toEqual([
+      [2, 3, 5, 1, 4],
+      [2, 3, 5, 1, 4],
+      [2, 3, 5, 1, 4],
+    ]);
   });
 });

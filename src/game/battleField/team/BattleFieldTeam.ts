@@ -1287,14 +1287,16 @@ export class BattleFieldTeam {
     return called && calledRate < 1 ? called : first;
   }
 
-  /** Up to `count` weakest ally heroes: real before summoned, then by hp rate, then by id. */
+  /**
+   * Up to `count` weakest ally heroes: real before summoned, then by hp rate, then by id. A hero without
+   * full health (`hpMax` 0) reads as rate 0, so the order is total and the same on every engine.
+   */
   getHeroesHpMin(count: number, asker: BattleFieldFighter | null): HeroFighterLike[] {
     const list = this.heroes.filter(
       (h) => !asker || StableMath.hypot(h.x - asker.x, h.y - asker.y) <= asker.vision + h.r,
     );
-    list.sort(
-      (a, b) => Number(a.isCalled) - Number(b.isCalled) || a.hp.value / a.hpMax - b.hp.value / b.hpMax || a.id - b.id,
-    );
+    const rate = (h: HeroFighterLike) => (h.hpMax > 0 ? h.hp.value / h.hpMax : 0);
+    list.sort((a, b) => Number(a.isCalled) - Number(b.isCalled) || rate(a) - rate(b) || a.id - b.id);
     return list.slice(0, Math.max(0, count));
   }
 

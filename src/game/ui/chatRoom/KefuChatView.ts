@@ -14,6 +14,7 @@ import { PlatformManager } from "../../../lib/PlatformManager";
 import { Redact } from "../../../lib/Redact";
 import { NetManager } from "../../../net/NetManager";
 import { HttpPlatform } from "../../../platform/HttpPlatform";
+import { DevHost } from "../../host/DevHost";
 import { buttonNode, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
@@ -126,6 +127,22 @@ export class KefuChatView extends GameUIBase {
     this.sendHttp("csmsg_get", { gameId: Config.kefuGameId, key: id }, onOk, onFail);
   }
 
+  /**
+   * The fields with what proves whose conversation it is to the local game server: the role token of the
+   * connection, added only when the service is that server's own and the server confirmed it is the local
+   * one (an operator's service never sees the token); asked of the server first when not confirmed yet.
+   */
+  static withCredential(fields: Record<string, unknown>, send: (fields: Record<string, unknown>) => void): void {
+    const dev = Config.devHostRoot;
+    if (dev === "" || !Config.kefuRoot.startsWith(dev)) {
+      send(fields);
+      return;
+    }
+    const go = (confirmed: boolean) => send(confirmed ? { ...fields, token: NetManager.instance.roleToken } : fields);
+    if (DevHost.active) go(true);
+    else void DevHost.confirm().then(go);
+  }
+
   sendMsg(text: string, onOk: (text: string) => void, onFail: () => void): void {
     const role = NetManager.role;
     const id = String(role.id);
@@ -153,6 +170,16 @@ export class KefuChatView extends GameUIBase {
       onFail();
       return;
     }
+    KefuChatView.withCredential(fields, (sent) => KefuChatView.post(root, path, sent, onOk, onFail));
+  }
+
+  private static post(
+    root: string,
+    path: string,
+    fields: Record<string, unknown>,
+    onOk: (text: string) => void,
+    onFail: () => void,
+  ): void {
     HttpPlatform.send({
       method: "POST",
       url: root + path,

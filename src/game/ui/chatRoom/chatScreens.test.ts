@@ -15,6 +15,7 @@ import type { HttpRequest } from "../../../platform/HttpPlatform";
 import { HttpPlatform } from "../../../platform/HttpPlatform";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { StorageManager } from "../../../storage/StorageManager";
+import { DevHost } from "../../host/DevHost";
 import { ChatManager } from "../../social/ChatManager";
 import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { MessageBox } from "../message/MessageBox";
@@ -349,5 +350,28 @@ describe("the customer-service chat", () => {
     frames(210, 0.05);
     await settle();
     expect(posts.length).toBe(before + 1);
+  });
+  it.each([
+    ["the confirmed local server's own service", true, "http://kefu.test/", true],
+    ["a local server that did not confirm", false, "http://kefu.test/", false],
+    ["an operator's service beside a local server", true, "http://127.0.0.1:9/", false],
+  ])("the role token goes only to %s", async (_what, active, devRoot, sent) => {
+    const savedRoot = Config.devHostRoot;
+    DevHost.active = active;
+    Config.devHostRoot = devRoot;
+    (NetManager.instance as unknown as { _roleToken: string })._roleToken = "local-0123";
+    try {
+      const v = await openKefu();
+      v.editBox!.setInput("有问题");
+      v.btn_send();
+      await settle();
+      for (const path of ["csmsg_get", "csmsg"]) {
+        const body = posts.find((p) => p.path === path)!.body;
+        expect([path, body["token"]]).toEqual([path, sent ? "local-0123" : undefined]);
+      }
+    } finally {
+      DevHost.reset();
+      Config.devHostRoot = savedRoot;
+    }
   });
 });

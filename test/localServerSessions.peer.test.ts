@@ -1,0 +1,291 @@
+// The local game server's connections and credentials over real sockets: what it keeps (nothing of its
+// traffic unless a test asks), what a connection may do before its login, one connection per account (a
+// newer login ends the older one with the message the client knows), random account keys and role tokens,
+// and a request sent again after a lost answer getting its first answer again.
+
+import { decode, encode } from "@msgpack/msgpack";
+import { gunzipSync } from "fflate";
+import { afterEach, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { LOGGED_IN_ELSEWHERE, LocalServer, UNSERVED } from "../server/LocalServer";
+import { SocialWorld } from "../server/local/socialWorld";
+import { MAX_ACCOUNTS, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
+import { frameBytes, OP, rawHttp, rawWebSocket, requestFrame } from "./support/rawClient";
+import { sampleDir } from "./support/startUpRun";
+
+type Obj = Record<string, any>;
+
+/** One envelope as a client reads it, the body decoded. */
+interface Env {
+  code: number;
+  error: string;
+  rSeq: number;
+  seq: number;
+  body: any;
+}
+
+function readEnv(frame: Uint8Array): Env {
+  const e = decode(gunzipSync(frame)) as Obj;
+  return {
+    code: e["code"],
+    error: e["error"],
+    rSeq: e["rSeq"],
+    seq: e["seq"],
+    body: e["body"] ? decode(e["body"]) : null,
+  };
+}
+
+let servers: LocalServer[] = [];
+let sockets: WebSocket[] = [];
+
+async function start(o: { record?: boolean; loginDeadlineMs?: number; log?: (l: string) => void } = {}) {
+  const s = await LocalServer.start({ sampleDir, log: () => {}, ...o });
+  servers.push(s);
+  return s;
+}
+
+afterEach(async () => {
+  for (const ws of sockets) ws.terminate();
+  sockets = [];
+  for (const s of servers) await s.stop();
+  servers = [];
+});
+
+/** A login-road request as the client sends it: the envelope's code and decoded body. */
+async function post(server: LocalServer, path: string, body: unknown): Promise<{ code: number; body: Obj }> {
+  const res = await fetch(`${server.httpRoot}${path}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/octet-stream" },
+    body: encode(body),
+  });
+  const env = decode(gunzipSync(new Uint8Array(await res.arrayBuffer()))) as Obj;
+  return { code: env["code"], body: env["body"] ? (decode(env["body"]) as Obj) : {} };
+}
+
+/** The server list's account key and a fresh role token of an account's role on server 1. */
+async function choose(server: LocalServer, platformId: string): Promise<{ uKey: string; token: string }> {
+  const info = JSON.stringify({ id: platformId, code: "c" });
+  const { uKey } = (await post(server, "login/getservers", { platform: "debug", info })).body;
+  const chosen = (await post(server, "login/selectserver", { uKey, serverId: 1 })).body;
+  return { uKey, token: chosen["roleToken"] };
+}
+
+/** A client connection by hand: every envelope it got, the answers by request number, how it closed. */
+class Player {
+  readonly envs: Env[] = [];
+  closed: Promise<{ code: number; reason: string }>;
+  private constructor(readonly ws: WebSocket) {
+    ws.on("message", (data) => this.envs.push(readEnv(new Uint8Array(data as Buffer))));
+    this.closed = new Promise((resolve) => ws.once("close", (code, reason) => resolve({ code, reason: `${reason}` })));
+  }
+
+  static async open(server: LocalServer, query: string): Promise<Player> {
+    const ws = new WebSocket(`${server.wsRoot}?${query}`, { perMessageDeflate: false });
+    sockets.push(ws);
+    await new Promise((resolve, reject) => {
+      ws.once("open", resolve);
+      ws.once("error", reject);
+    });
+    return new Player(ws);
+  }
+
+  /** Logs in with the token's session key. */
+  static async login(server: LocalServer, token: string): Promise<Player> {
+    const p = await Player.open(server, `token=${token}`);
+    const a = await p.ask("RoleLogin", { sessionKey: `sk-${token}`, invitor: 0 }, 1);
+    expect(a.code).toBe(0);
+    return p;
+  }
+
+  async ask(cmd: string, params: unknown, seq: number): Promise<Env> {
+    this.ws.send(requestFrame(cmd, params, seq));
+    const end = Date.now() + 5000;
+    for (;;) {
+      const got = this.envs.find((e) => e.rSeq === seq);
+      if (got) return got;
+      if (Date.now() > end) throw new Error(`no answer to ${cmd}`);
+      await new Promise((r) => setTimeout(r, 5));
+    }
+  }
+
+  /** The last server number the connection got. */
+  get lastSeq(): number {
+    return Math.max(0, ...this.envs.map((e) => e.seq));
+  }
+}
+
+describe("what the server keeps", () => {
+  it("records nothing of its traffic unless started to, and forgets closed connections", async () => {
+    const server = await start();
+    const { token } = await choose(server, RETURNING_PLATFORM_ID);
+    const p = await Player.login(server, token);
+    for (let i = 0; i < 50; i++) await p.ask("RoleSyncTime", {}, 2 + i);
+    const session = server.game.session;
+    expect([server.game.requests, session.requests, session.sent, server.login.requests]).toEqual([[], [], [], []]);
+    expect(() => server.game.nextRequest()).toThrow(/not recorded/);
+    p.ws.close();
+    await session.closed();
+    expect(server.game.sessions).not.toContain(session);
+
+    const recording = await start({ record: true });
+    const q = await Player.login(recording, (await choose(recording, RETURNING_PLATFORM_ID)).token);
+    await q.ask("RoleSyncTime", {}, 2);
+    expect(recording.game.requests.map((r) => r.cmd)).toEqual(["RoleLogin", "RoleSyncTime"]);
+    expect(recording.login.requests.map((r) => r.path)).toEqual(["login/getservers", "login/selectserver"]);
+  });
+
+  it("names the first 256 commands it does not serve and then says once that it stops naming them", async () => {
+    const log: string[] = [];
+    const server = await start({ log: (l) => log.push(l) });
+    const p = await Player.login(server, (await choose(server, RETURNING_PLATFORM_ID)).token);
+    for (let i = 0; i < 300; i++) expect((await p.ask(`RoleMadeUp${i}`, {}, 2 + i)).code).toBe(9);
+    const lines = log.filter((l) => l.startsWith(UNSERVED));
+    expect([lines.length, lines.at(-1)]).toEqual([257, `${UNSERVED}: further commands are not listed`]);
+  });
+
+  it(`makes at most ${MAX_ACCOUNTS} accounts for platform ids it has not seen`, async () => {
+    const server = await start();
+    const made = MAX_ACCOUNTS - server.accounts.byPlatformId.size;
+    const codes: number[] = [];
+    for (let i = 0; i <= made; i++) {
+      const info = JSON.stringify({ id: `stranger-${i}`, code: "c" });
+      codes.push((await post(server, "login/getservers", { platform: "debug", info })).code);
+    }
+    expect([codes.filter((c) => c === 0).length, codes.at(-1)]).toEqual([made, 1]);
+    // an account it has is still served
+    expect((await choose(server, RETURNING_PLATFORM_ID)).token).toMatch(/^local-/);
+  });
+});
+
+describe("a connection before its login", () => {
+  it("is closed with 1008 when it sends no login in time, or too much before one", async () => {
+    const server = await start({ loginDeadlineMs: 300 });
+    const silent = await rawWebSocket(server.game.port, "/", [], { timeoutMs: 3000 });
+    // 70,000 heartbeat-sized frames: 70 KB before any login
+    const junk = frameBytes({ opcode: OP.binary, payload: new Uint8Array(1) });
+    const chatty = await rawWebSocket(server.game.port, "/", [Buffer.concat(Array(70_000).fill(junk))], {
+      timeoutMs: 3000,
+    });
+    expect([silent.closeCode, chatty.closeCode]).toEqual([1008, 1008]);
+  });
+
+  it("may not send a frame that inflates past 64 KiB, which a logged-in one may", async () => {
+    const server = await start();
+    const big = { pad: "x".repeat(100_000) };
+    const before = await rawWebSocket(
+      server.game.port,
+      "/",
+      [frameBytes({ opcode: OP.binary, payload: requestFrame("RoleSyncTime", big) })],
+      {
+        answers: 1,
+        timeoutMs: 3000,
+      },
+    );
+    expect([before.answers.length, before.closeCode]).toEqual([0, 1007]);
+    const p = await Player.login(server, (await choose(server, RETURNING_PLATFORM_ID)).token);
+    expect((await p.ask("RoleSyncTime", big, 2)).code).toBe(0);
+  });
+
+  it("a login body above 64 KiB gets 413", async () => {
+    const server = await start();
+    const res = await rawHttp(server.login.port, {
+      path: "/login/getservers",
+      headers: { "Content-Type": "application/octet-stream" },
+      body: encode({ info: "x".repeat(100_000) }),
+    });
+    expect(res.status).toBe(413);
+  });
+
+  it("a reconnection of a logged-in token needs no second login, and its resent request is answered", async () => {
+    const server = await start({ loginDeadlineMs: 300 });
+    const { token } = await choose(server, RETURNING_PLATFORM_ID);
+    const first = await Player.login(server, token);
+    await first.ask("RoleSyncTime", {}, 2);
+    first.ws.terminate();
+    const again = await Player.open(server, `token=${token}&seq=${first.lastSeq}`);
+    await new Promise((r) => setTimeout(r, 500));
+    expect((await again.ask("RoleSyncTime", {}, 3)).code).toBe(0);
+    // it is the account's connection: what is pushed to the role reaches it
+    expect(server.sessionsOf(Number(server.roleOfToken(token)!["id"]))).toHaveLength(1);
+  });
+});
+
+describe("one connection per account", () => {
+  it("a newer login ends the older connection with the message its client knows; the older token is void", async () => {
+    const server = await start({ loginDeadlineMs: 300 });
+    const one = await choose(server, VETERAN_PLATFORM_ID);
+    const first = await Player.login(server, one.token);
+    const two = await choose(server, VETERAN_PLATFORM_ID);
+    const second = await Player.login(server, two.token);
+    expect(await first.closed).toEqual({ code: 4000, reason: "logged in elsewhere" });
+    expect(first.envs.at(-1)).toMatchObject({ code: -1, error: LOGGED_IN_ELSEWHERE, seq: first.lastSeq });
+    expect(first.envs.at(-1)!.seq).toBe(first.envs.at(-2)!.seq + 1);
+    // the ended client cannot resume, nor go on with its token
+    const resumed = await Player.open(server, `token=${one.token}&seq=${first.lastSeq}`);
+    expect((await resumed.ask("RoleSyncTime", {}, 5)).code).toBe(0);
+    expect((await resumed.ask("RoleCheckDayPassed", {}, 6)).error).toBe("未登录");
+    expect((await resumed.closed).code).toBe(1008);
+    // pushes for the role reach the connection that holds it
+    const id = Number(server.roleOfToken(two.token)!["id"]);
+    expect(server.sessionsOf(id)).toEqual([server.game.sessions.find((s) => s.query.get("token") === two.token)]);
+    SocialWorld.of(server).push(id, "RespSync", { role: { gold: 1 } });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(second.envs.at(-1)!.body).toEqual({ role: { gold: 1 } });
+  });
+
+  it("a second login on the same token closes the first without the message (the same client's old connection)", async () => {
+    const server = await start();
+    const { token } = await choose(server, RETURNING_PLATFORM_ID);
+    const first = await Player.login(server, token);
+    await Player.login(server, token);
+    expect((await first.closed).code).toBe(4000);
+    expect(first.envs.some((e) => e.code < 0)).toBe(false);
+  });
+
+  it("a newer server choice drops the token handed out before and not used", async () => {
+    const server = await start();
+    const unused = (await choose(server, RETURNING_PLATFORM_ID)).token;
+    const used = (await choose(server, RETURNING_PLATFORM_ID)).token;
+    expect([server.tokens.has(unused), server.tokens.has(used)]).toEqual([false, true]);
+    const late = await Player.open(server, `token=${unused}`);
+    expect((await late.ask("RoleLogin", { sessionKey: `sk-${unused}` }, 1)).code).toBe(1);
+  });
+});
+
+describe("credentials", () => {
+  it("account keys and role tokens are random: they differ from run to run and follow no count", async () => {
+    const [a, b] = [await start(), await start()];
+    const keys = [a, b].map((s) => s.accounts.account(RETURNING_PLATFORM_ID).uKey);
+    expect(keys[0]).toMatch(/^uk-[0-9a-f]{32}$/);
+    expect(keys[0]).not.toBe(keys[1]);
+    const tokens = [await choose(a, "x"), await choose(a, "y")].map((c) => c.token);
+    for (const t of tokens) expect(t).toMatch(/^local-[0-9a-f]{32}$/);
+    expect(tokens[0]!.slice(0, 12)).not.toBe(tokens[1]!.slice(0, 12));
+    // the key of an account's number is no key
+    const { uId } = a.accounts.account(RETURNING_PLATFORM_ID);
+    expect((await post(a, "login/selectserver", { uKey: `debug_${uId}`, serverId: 1 })).code).toBe(1);
+  });
+});
+
+describe("a request sent again", () => {
+  it("gets its first answer again: a world-boss reward resent after a reconnection is taken once", async () => {
+    const server = await start();
+    const role = server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
+    const rewards = role["worldBossInfo"]["rewards"] as Obj[];
+    rewards.push({ ...rewards[0], gold: 7 });
+    const gold = role["myCurrency"][105];
+    const { token } = await choose(server, VETERAN_PLATFORM_ID);
+    const first = await Player.login(server, token);
+    const answer = await first.ask("RoleTakeWorldBossReward", { idxs: [0] }, 7);
+    expect(answer.code).toBe(0);
+    first.ws.terminate();
+    const again = await Player.open(server, `token=${token}&seq=${first.lastSeq}`);
+    const resent = await again.ask("RoleTakeWorldBossReward", { idxs: [0] }, 7);
+    expect([resent.code, resent.body]).toEqual([0, answer.body]);
+    expect(resent.seq).toBe(first.lastSeq + 1);
+    expect([role["worldBossInfo"]["rewards"].length, role["myCurrency"][105]]).toEqual([1, gold + rewards[0]!["gold"]]);
+    // a new request of the same command with the next number takes the next reward
+    expect((await again.ask("RoleTakeWorldBossReward", { idxs: [0] }, 8)).code).toBe(0);
+    expect(role["worldBossInfo"]["rewards"]).toEqual([]);
+  });
+});
