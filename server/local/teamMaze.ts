@@ -608,11 +608,11 @@ export class TeamMazeWorld {
     const x = c.num("moveX");
     const z = c.num("moveY");
     const dir = c.int("moveDir", { min: 0, max: DIR_MAX });
-    const text = c.str("moveExtra", "");
+    const text = c.str("moveExtra", "", BATCH_TEXT_MAX);
     const stage = this.stage(num(team["stage"]))!;
     if (Math.abs(x) >= stage.field.centerX || Math.abs(z) >= stage.field.centerZ)
       refuse(BAD_PARAMETER, "位置不在场地内");
-    if (text.length > BATCH_TEXT_MAX || !wellFormedBatch(text)) refuse(BAD_PARAMETER, "移动记录格式不对");
+    if (!wellFormedBatch(text)) refuse(BAD_PARAMETER, "移动记录格式不对");
     this.move(team, num(c.role["id"]), x, z, dir, text);
   }
 
@@ -625,8 +625,8 @@ export class TeamMazeWorld {
   gainBegin(c: RoleCall): void {
     const team = this.running(c);
     const me = num(c.role["id"]);
-    const ids = c.ints("objectIds");
-    if (ids.length === 0 || ids.length > IDS_MAX) refuse(BAD_PARAMETER, "对象数量不对");
+    const ids = c.ints("objectIds", undefined, IDS_MAX);
+    if (ids.length === 0) refuse(BAD_PARAMETER, "对象数量不对");
     const data = team["data"] as Obj;
     const member = data["teamMembers"][me];
     if (member["isDead"]) refuse(NOT_NOW, "已阵亡");
@@ -693,8 +693,7 @@ export class TeamMazeWorld {
   gainEnd(c: RoleCall): void {
     const team = this.running(c);
     const me = num(c.role["id"]);
-    const ids = c.ints("objectIds");
-    if (ids.length > IDS_MAX) refuse(BAD_PARAMETER, "对象数量不对");
+    const ids = c.ints("objectIds", undefined, IDS_MAX);
     const ms = 1000 * this.now();
     for (const id of ids)
       if (team["data"]["mazeObjs"][id]?.["activatingPlayers"]?.[me]) this.settle(team, String(id), me, ms);
@@ -733,7 +732,7 @@ export class TeamMazeWorld {
     const team = this.running(c);
     const me = num(c.role["id"]);
     const enemyId = c.int("enemyId");
-    const hp = c.nums("enemyHp");
+    const hp = c.nums("enemyHp", undefined, HEROES);
     const duration = c.int("duration", { min: 1, max: FIGHT_MAX });
     const stage = this.stage(num(team["stage"]))!;
     const source = stage.objects.enemies[enemyId];
@@ -896,8 +895,7 @@ export class TeamMazeWorld {
     const posX = c.int("posX");
     const posY = c.int("posY");
     const dir = c.int("dir", { min: -1000, max: 1000 });
-    const extra = c.str("extra", "");
-    if (extra.length > EXTRA_MAX) refuse(BAD_PARAMETER, "载具移动不对");
+    const extra = c.str("extra", "", EXTRA_MAX);
     const doneAt = c.num("doneAt");
     const stage = this.stage(num(team["stage"]))!;
     const dock = this.dockOf(stage, vehicleId);
@@ -1229,6 +1227,8 @@ export const teamMaze: LocalFeature = {
   name: "teamMaze",
   install(game) {
     const w = () => TeamMazeWorld.of(game);
+    // the sample runs are built now, not by the first request (which must change nothing when refused)
+    w();
     const served: [string, (c: RoleCall) => unknown][] = [
       ["RoleTeamMazeGetInfo", (c) => w().getInfo(c)],
       ["RoleTeamMazeHeartbeat", (c) => w().heartbeat(c)],
