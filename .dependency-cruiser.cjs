@@ -77,9 +77,10 @@ module.exports = {
     },
     {
       name: "tools-import-server",
-      comment: "of tools/, only the entry points that start the local game server import it",
+      comment:
+        "of tools/, only the entry points that start the local game server (and the client entry's run) import it",
       severity: "error",
-      from: { path: "^tools/", pathNot: [TEST, "^tools/(webStart|server|client|benchFrames)\\.ts$"] },
+      from: { path: "^tools/", pathNot: [TEST, "^tools/(webStart|server|client|clientRun|benchFrames)\\.ts$"] },
       to: { path: "^server/", dependencyTypesNot: ["type-only"] },
     },
   ],

@@ -88,9 +88,7 @@ team skills (none by default):
 examples: npm run battle -- --me 11:10,21:10 --me-heroes 101:30,103:30 --enemy 12:10 --enemy-heroes 104:30,105:30
           npm run battle -- --me 11:40,21:40,22:40 --enemy-boss 4:1:0.2
           npm run battle -- --me 11:30,21:30 --enemy-hero-boss 146:10:1:2000
-          npm run battle -- --me-heroes 101:40 --grid-war war
-
-${NodeInflater.line()}`;
+          npm run battle -- --me-heroes 101:40 --grid-war war`;
 
 /** A bad command line: the one line that says what is wrong. */
 class UsageError extends Error {}

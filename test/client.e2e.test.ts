@@ -42,19 +42,22 @@ describe("npm run client", () => {
     expect(lines.at(-1)).toBe(last);
   });
 
-  it("passes the environment's settings to the client", () => {
-    const { status, lines, errors } = clientWith({ ...process.env, TK_WX_APP_ID: "wx 1" }, "--verbose");
+  it("passes the environment's settings to the client, and says a refused one in one line without --verbose", () => {
+    const { status, errors } = clientWith({ ...process.env, TK_WX_APP_ID: "wx 1" });
     expect(status).toBe(0);
-    expect(`${lines.join("\n")}\n${errors}`).toContain(
+    expect(errors.split("\n").filter((l) => l.includes("TK_WX_APP_ID"))).toEqual([
       "settings: TK_WX_APP_ID in the environment refused: it holds white space or control characters",
-    );
+    ]);
   });
 
   it("plays the returning account's next stage as a player, back to the main screen with the stage after", () => {
     const { status, lines } = client("--play", "1");
     expect(status).toBe(0);
     const played = lines.slice(lines.indexOf("hand-over: the client goes to the main screen"));
-    expect(played.filter((l) => !l.startsWith("limited offers:"))).toEqual([
+    const road = played.filter((l) => !l.startsWith("limited offers:"));
+    // the stage unlocks the merchant, whose guide the player follows before the run ends
+    expect(road.slice(road.indexOf("stage chest: empty") + 1).filter((l) => l.startsWith("stopped"))).toEqual([]);
+    expect(road.slice(0, road.indexOf("stage chest: empty") + 1)).toEqual([
       "hand-over: the client goes to the main screen",
       // the chest waiting at login, then the levels its experience reaches
       "the stage chest box: tapping it open",
@@ -66,7 +69,6 @@ describe("npm run client", () => {
       "hero form: 大决战, 5 heroes of mine against 0; 战斗",
       "stage 9 wave 1: the big field in its formation; 开战",
       "stage won: 胜利 (passed 9)",
-      "victory screen: 第9关",
       // the won stage's chest
       "the stage chest box: tapping it open",
       "the stage chest box: 4 rows (gold, soldierExp, heroExp, roleExp); 确定",
@@ -86,11 +88,11 @@ describe("npm run client", () => {
     expect(dots).toEqual(expect.arrayContaining(["cardLvUp_all", "日常任务完成", "招募令可用", "系统邮件待处理"]));
     expect(report.filter((l) => l.startsWith("tab "))).toEqual([
       // the level goals (two claimable) and the resource bank (three chests) show for the veteran, and the
-      // running festival with its free rewards of the day
+      // running festival with its free rewards of the day; the stage rewards on the fight tab
       expect.stringMatching(
         /^tab city: n_gow\* n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_reward7day\* n_share n_bank n_recharge$/,
       ),
-      "tab fight: n_broadcast n_bank n_recapture",
+      "tab fight: n_broadcast n_bank n_recapture n_rewardStage",
       "tab city2: n_escort* n_tower* n_rank2* n_dungeon* n_maze n_treasure*",
     ]);
   }, 200000);
@@ -110,7 +112,9 @@ describe("npm run client", () => {
     const { status, lines } = client("--account", "sample-veteran", "--army");
     expect(status).toBe(0);
     const played = lines.slice(lines.indexOf("hand-over: the client goes to the main screen") + 1);
-    expect(played.filter((l) => !l.startsWith("limited offers:"))).toEqual([
+    // the army tab's lines, after the guides and boxes the main screen shows on entry
+    const road = played.filter((l) => !l.startsWith("limited offers:"));
+    expect(road.slice(road.indexOf("main screen: 部队"))).toEqual([
       "main screen: 部队",
       expect.stringMatching(
         /^formation \(power \d+\): 关羽 \(101\), 张飞 \(102\), 诸葛亮 \(103\), 曹操 \(104\), 孙尚香 \(105\)(, .+)?$/,

@@ -23,6 +23,7 @@ describe("npm run client --open", () => {
       "the stage chest box: 6 rows (diamond, gold, equip ×3, bank); 确定",
       "level-up pop-up: level 15, 武将等级上限提升→15; closing it",
       "open: RewardCodeView",
+      "open: RewardCodeView shown (RewardCodeView)",
       "open: RewardCodeView ran for 12 s",
     ]);
   }, 70_000);

@@ -3,7 +3,10 @@
 // program holds).
 
 import { execFile } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
 import { createServer, type Server } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 /** Runs an npm script with these arguments; its exit code and output. */
@@ -20,12 +23,18 @@ const RUNS_TIMEOUT = 90_000;
 
 let holder: Server;
 let heldPort = 0;
+/** A folder that exists and holds no data set. */
+let emptyDir = "";
 beforeAll(async () => {
+  emptyDir = mkdtempSync(join(tmpdir(), "no-data-set-"));
   holder = createServer();
   await new Promise<void>((ok) => holder.listen(0, "127.0.0.1", ok));
   heldPort = (holder.address() as { port: number }).port;
 });
-afterAll(() => new Promise<void>((ok) => holder.close(() => ok())));
+afterAll(async () => {
+  rmSync(emptyDir, { recursive: true, force: true });
+  await new Promise<void>((ok) => holder.close(() => ok()));
+});
 
 describe("the development commands' options", () => {
   it(
@@ -67,15 +76,38 @@ describe("the development commands' options", () => {
           2,
           '--http-port wants a port number from 0 to 65535 (0: a free one), not "abc"',
         ],
+        ["client", ["--open", "nosuch"], 2, '--open: no screen "nosuch" (one of: '],
+        ["client", ["--data", emptyDir], 2, `--data: "${emptyDir}" holds no data set (no heroes.json)`],
+        ["server", ["--data", emptyDir], 2, `--data: "${emptyDir}" holds no data set (no heroes.json)`],
+        [
+          "server",
+          ["--http-port", "7777", "--ws-port", "7777"],
+          2,
+          "--http-port and --ws-port name the same port 7777",
+        ],
+        ["start", ["--port", String(heldPort)], 1, `port ${heldPort} on 127.0.0.1 is taken`],
+        ["bench", ["nosuch"], 2, 'no benchmark file name holds "nosuch" (files: '],
+        ...(["client", "start"] as const).flatMap((script): [string, string[], number, string][] => [
+          [script, ["--account", ""], 2, '--account: the platform id "" is empty'],
+          [script, ["--account", "   "], 2, '--account: the platform id "   " is empty'],
+          [script, ["--account", "a\tb"], 2, '--account: the platform id "a\\tb" holds control characters'],
+          [script, ["--account", " x"], 2, '--account: the platform id " x" begins or ends with white space'],
+          [script, ["--account", "x".repeat(3000)], 2, '--account: the platform id "xxxx'],
+        ]),
         ["server", ["--http-port", String(heldPort), "--ws-port", "0"], 1, `port ${heldPort} on 127.0.0.1 is taken`],
       ];
       const runs = await Promise.all(cases.map(([script, args]) => run(script, ...args)));
       cases.forEach(([script, args, code, line], i) => {
         const r = runs[i]!;
         const what = `${script} ${args.join(" ")}`;
-        expect([what, r.code, r.out, r.err.trim().split("\n").length]).toEqual([what, code, "", 1]);
+        expect([what, r.code, r.err.trim().split("\n").length]).toEqual([what, code, 1]);
+        // npm start says what it built before it meets the taken port
+        if (script !== "start" || code === 2) expect([what, r.out]).toEqual([what, ""]);
         expect(r.err).toContain(line);
       });
+      expect(runs.find((r) => r.err.includes("characters long"))?.err).toContain(
+        "is 3000 characters long (at most 64)",
+      );
       expect(runs.at(-1)!.err).toContain("choose another with --http-port N");
     },
     RUNS_TIMEOUT,

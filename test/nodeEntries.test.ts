@@ -1,5 +1,6 @@
 // The Node programs of package.json, as their bundles run: each one that decodes the server's frames or the
-// data file inflates with the built-in zlib, as its help says.
+// data file inflates with the built-in zlib (its bundle imports it and installs the inflater at start), and
+// its help ends with its options, not with a line about its own machinery.
 
 import { execFile } from "node:child_process";
 import { readFileSync } from "node:fs";
@@ -39,7 +40,13 @@ describe("the Node programs", () => {
       scripts.forEach(([name], i) => {
         const r = runs[i]!;
         expect([name, r.code, r.err]).toEqual([name, 0, ""]);
-        expect(r.out.trimEnd().split("\n").at(-1)).toBe("frames and the data file inflate with node:zlib");
+        expect(r.out).not.toContain("node:zlib");
+        const bundle = readFileSync(join(root, scripts[i]![2]), "utf8");
+        expect([name, bundle.includes('from "node:zlib"'), bundle.includes("NodeInflater.install()")]).toEqual([
+          name,
+          true,
+          true,
+        ]);
       });
     },
     RUNS_TIMEOUT,

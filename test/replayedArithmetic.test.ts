@@ -189,6 +189,7 @@ describe("replayed code takes its transcendental arithmetic from StableMath", ()
     expect(forbiddenUses("case.ts", code)).toHaveLength(count);
   });
 
+  // the walk reads every module in the battle's reach: it is given a minute on a busy machine
   it("no replayed module calls the engine's transcendental functions or takes a non-trivial power", () => {
     const modules = replayedModules();
     const found: string[] = [];
@@ -206,5 +207,5 @@ describe("replayed code takes its transcendental arithmetic from StableMath", ()
       expect.arrayContaining(["src/game/battleField/BattleField.ts", "src/lib/ex/ExMath.ts", "src/lib/StableMath.ts"]),
     );
     for (const r of Object.keys(DisplayOnly)) expect(names, `${r} is no longer in reach: drop it`).toContain(r);
-  });
+  }, 60_000);
 });

@@ -1,7 +1,11 @@
-import { readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import "../src/seed/allSeedManagers";
+import { PASS_STAGE_UNLOCKS, roleLevelTarget } from "../src/game/subscreen/main/SubscreenMain";
+import { SubscreenMain_bottom, VIEW_CITY } from "../src/game/subscreen/main/SubscreenMain_bottom";
+import { recruitChance } from "../src/game/ui/caughtHero/CaughtHeroView_other";
+import { SIMPLE_GUIDE_TABS } from "../src/game/ui/guide/GuideManager";
 import { ExSeedManagerDialog } from "../src/seed/ex/ExSeedManagerDialog";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { SkillSeedTypeEnum } from "../src/seed/hero/SkillSeedTypeEnum";
@@ -22,6 +26,7 @@ import { SeedManagerGuide } from "../src/seed/SeedManagerGuide";
 import { SeedManagerHome } from "../src/seed/SeedManagerHome";
 import { SeedManagerHomeSetting } from "../src/seed/SeedManagerHomeSetting";
 import { SeedManagerHurtRate } from "../src/seed/SeedManagerHurtRate";
+import { SeedManagerLevelupRole } from "../src/seed/SeedManagerLevelupRole";
 import { SeedManagerMentorPointShop } from "../src/seed/SeedManagerMentorPointShop";
 import { SeedManagerMentorSetting } from "../src/seed/SeedManagerMentorSetting";
 import { SeedManagerMerchant } from "../src/seed/SeedManagerMerchant";
@@ -225,5 +230,72 @@ describe("the sample side-mode tables", () => {
     expect(S.dungeonEnergyCost).toBeLessThanOrEqual(S.dungeonEnergyMax);
     expect(Math.max(S.mazeEnergyCost, S.mazeSweepEnergyCost)).toBeLessThanOrEqual(S.mazeEnergyMax);
     expect(S.exploreEnergyCost).toBeLessThanOrEqual(S.stageEnergyMax);
+  });
+});
+
+type Obj = Record<string, any>;
+
+/** The local server's sample campaign: per stage its chest and the heroes it leaves captured. */
+function campaignStages(): [stage: number, row: Obj][] {
+  const file = JSON.parse(readFileSync(join(__dirname, "../data/sample/server/campaign.json"), "utf8")) as Obj;
+  return Object.entries(file["stages"] as Obj)
+    .map(([k, v]) => [Number(k), v as Obj] as [number, Obj])
+    .sort((a, b) => a[0] - b[0]);
+}
+
+/** The level a brand-new player holds after each stage, from the stage chests' role experience alone. */
+function newPlayerLevels(): Map<number, number> {
+  const levels = new Map<number, number>();
+  let level = 1;
+  let exp = 0;
+  for (const [stage, row] of campaignStages()) {
+    exp += Number(row["chest"]?.["rwdRoleExp"] ?? 0);
+    const next = roleLevelTarget(level, exp);
+    for (let l = level; l < next; l++) exp -= SeedManagerLevelupRole.instance.get(l)!.exp;
+    level = next;
+    levels.set(stage, level);
+  }
+  return levels;
+}
+
+describe("the sample settings", () => {
+  it("open the tab a feature's guide leads to by the time the feature unlocks", () => {
+    loadSampleTables();
+    const S = SeedManagerGameSetting;
+    const levels = newPlayerLevels();
+    // the stage-gated simple guides, at the level a brand-new player holds on that stage
+    const locked: string[] = [];
+    for (const [setting, kind] of PASS_STAGE_UNLOCKS) {
+      const stage = S[setting] as number;
+      const level = levels.get(stage);
+      const gate = SubscreenMain_bottom.tabGate(SIMPLE_GUIDE_TABS[kind] ?? "");
+      if (level === undefined || level < gate) locked.push(`${kind} at stage ${stage}: level ${level}, tab ${gate}`);
+    }
+    // the level-gated guides that lead through the city tab
+    for (const [name, level] of [
+      ["recruiting", S.recruitOpenLevel],
+      ["talents", S.geniusOpenLv],
+      ["runes", S.runeOpenLv],
+    ] as const)
+      if (level < SubscreenMain_bottom.tabGate(VIEW_CITY)) locked.push(`${name} at level ${level}`);
+    expect(locked).toEqual([]);
+    expect([levels.get(1), levels.get(3), levels.get(5), levels.get(8)]).toEqual([2, 3, 4, 4]);
+  });
+
+  it("leave every stage's captured hero a way on at that stage: a chance to recruit, and release", () => {
+    loadSampleTables();
+    loadSampleHeroes();
+    const S = SeedManagerGameSetting;
+    const captures = campaignStages().flatMap(([stage, row]) =>
+      ((row["caught"] ?? []) as number[]).map((id) => ({
+        stage,
+        id,
+        chance: recruitChance(SeedManagerHero.get(id)!.loyalty),
+        open: [S.prisonOpenStage, S.killOpenStage, S.releaseOpenStage].every((s) => s <= stage),
+      })),
+    );
+    expect(captures.map((c) => c.id)).toEqual([102, 103]);
+    for (const c of captures) expect({ ...c, chance: c.chance > 0 }).toEqual({ ...c, chance: true, open: true });
+    expect(captures[0]!.chance).toBe(100);
   });
 });

@@ -6,7 +6,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import "../src/app/startClient";
 import { hasClass } from "../src/engine/classRegistry";
-import { CLASSES_NOT_BUILT_YET } from "../src/lib/classesNotBuiltYet";
+import { CLASSES_NEVER_BUILT, CLASSES_NOT_BUILT_YET } from "../src/lib/classesNotBuiltYet";
 import { collectLookups, type Lookup, programTexts } from "./support/classLookups";
 
 let looked: Lookup[];
@@ -17,7 +17,7 @@ beforeAll(() => {
 
 describe("classes looked up by name, after the start-up's imports only", () => {
   it("are registered or listed as not built yet", () => {
-    const listed = new Set(CLASSES_NOT_BUILT_YET);
+    const listed = new Set([...CLASSES_NOT_BUILT_YET, ...CLASSES_NEVER_BUILT.map(([name]) => name)]);
     const unknown = looked.filter((l) => !hasClass(l.name) && !listed.has(l.name)).map((l) => `${l.name} (${l.file})`);
     expect([...new Set(unknown)].sort()).toEqual([]);
   });

@@ -2,7 +2,9 @@
 // the army tab and prints the formation with its power, swaps the first hero of the other rows in for the
 // first formation card (tapping the hero, "上阵" in its pop-up, then the card), opens the soldier page and
 // levels the first soldier as far as the gold goes ("一键升级", confirmed), and prints what the server's
-// answers left in the player record, or the refusal it showed.
+// answers left in the player record, or the refusal it showed. A soldier that cannot level up (its card offers
+// no 一键升级: the gold or the soldier experience falls short of the next level, or it stands at the top) ends
+// the run with a line saying why.
 
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
@@ -14,6 +16,8 @@ import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
+import { SeedLevelupSoldier } from "../src/seed/SeedLevelupSoldier";
+import { SeedManagerLevelupSoldier } from "../src/seed/SeedManagerLevelupSoldier";
 
 /** Looks the player takes to let a page settle its places after it filled. */
 const SETTLE_LOOKS = 5;
@@ -46,6 +50,15 @@ function soldierLevel(id: number): number {
   return readValue(NetManager.role.mySoldiers[id]?.["level"]);
 }
 
+/** Why a soldier's card offers no level-up: the top level, or the costs of the next one beside what is held. */
+function whyNoLevelUp(id: number): string {
+  const level = soldierLevel(id);
+  if (level >= (SeedLevelupSoldier.id_max ?? 0)) return `level ${level} is the top level`;
+  const row = SeedManagerLevelupSoldier.instance?.get(level);
+  const role = NetManager.role;
+  return `level ${level} → ${level + 1} costs ${readValue(row?.gold)} gold and ${readValue(row?.exp)} soldier exp; the player holds ${role.getGold} gold and ${role.getCardExp} soldier exp`;
+}
+
 /** The text of the message box that shows (a refusal the network manager reported), else null. */
 function messageText(): string | null {
   for (const layer of ["UI", "UITop"]) {
@@ -74,19 +87,31 @@ type Step =
   | "done";
 
 export class ArmyPlayer {
-  private step: Step = "tab";
+  private phase: Step = "tab";
   private looks = 0;
   private before: number[] = [];
   private incoming = 0;
   private soldierId = 0;
   private fromLevel = 0;
   private gold = 0;
+  /** Looks the army tab has been away (a guide took another tab). */
+  private awayLooks = 0;
   done = false;
+
+  /** How the run ended: every road of the army player ends with its own line (exit code 0). */
+  get end(): { code: number; line: string | null } | null {
+    return this.done ? { code: 0, line: null } : null;
+  }
 
   constructor(private readonly out: (line: string) => void) {}
 
+  /** The views this player takes itself: the level-up's confirmation and the refusals it reports. */
+  owns(name: string): boolean {
+    return name === "MessageBox";
+  }
+
   private next(step: Step): void {
-    this.step = step;
+    this.phase = step;
     this.looks = 0;
   }
 
@@ -113,11 +138,21 @@ export class ArmyPlayer {
   }
 
   /** One look at the screen and at most one action; called a few times a second. */
-  look(): void {
+  step(): void {
     if (this.done) return;
     const main = SubscreenMain.instance;
     if (!main?.isValid || !main.node.activeInHierarchy) return;
-    switch (this.step) {
+    if (this.phase !== "tab" && !at(ARMY)) {
+      // a guide or a screen took another tab: the player goes back to the army tab
+      const tab = at("SubscreenMain/bottom/buttons/army");
+      if (tab && !ModeManager.instance?.isInMode && ++this.awayLooks > SETTLE_LOOKS) {
+        this.awayLooks = 0;
+        this.out("main screen: 部队 again");
+        input.tapNode(tab);
+      }
+      return;
+    }
+    switch (this.phase) {
       case "tab": {
         const tab = at("SubscreenMain/bottom/buttons/army");
         if (tab && !ModeManager.instance?.isInMode) {
@@ -128,7 +163,19 @@ export class ArmyPlayer {
         return;
       }
       case "formation": {
-        if (!at(`${HERO}/scrollView/content/#2/row/#0`) || ++this.looks < SETTLE_LOOKS) return;
+        if (!at(HERO)) {
+          // a guide left the tab on another page: the heroes' page first
+          const heroes = at(`${ARMY}/toggleGroup/toggle0`);
+          if (heroes && !ModeManager.instance?.isInMode && ++this.looks > SETTLE_LOOKS) {
+            this.looks = 0;
+            this.out("army tab: 武将");
+            input.tapNode(heroes);
+          }
+          return;
+        }
+        // the other heroes' first row, or a while for an account that has none
+        const other = at(`${HERO}/scrollView/content/#2/row/#0`);
+        if (++this.looks < (other ? SETTLE_LOOKS : ANSWER_LOOKS / 2)) return;
         this.before = formation();
         const power = at(`${HERO}/top/l_power`)?.getComponent(Label)?.string ?? "?";
         this.out(`formation (power ${power}): ${this.before.map(heroName).join(", ")}`);
@@ -174,7 +221,13 @@ export class ArmyPlayer {
       case "soldier": {
         const card = at(SOLDIER_CARD)?.getComponent(SubscreenMain_army_soldier_item);
         const all = at(`${SOLDIER_CARD}/content/n_lvUpAll`);
-        if (!card?.seed || !all || ++this.looks < SETTLE_LOOKS) return;
+        if (!card?.seed || ++this.looks < SETTLE_LOOKS) return;
+        if (!all) {
+          this.out(`soldier ${card.seed.type} (${card.seed.id}) cannot level up: ${whyNoLevelUp(card.seed.id)}`);
+          this.next("done");
+          this.done = true;
+          return;
+        }
         this.soldierId = card.seed.id;
         this.fromLevel = soldierLevel(this.soldierId);
         this.gold = NetManager.role.getGold;

@@ -82,7 +82,8 @@ async function main(): Promise<void> {
     writeFileSync(join(benchFramesDir, `${file}.gz`), bytes);
     index.push({ name, file: `${file}.gz` });
   }
-  writeFileSync(join(benchFramesDir, "index.json"), `${JSON.stringify(index, null, 1)}\n`);
+  // two-space indentation, as the formatter of the repository keeps JSON
+  writeFileSync(join(benchFramesDir, "index.json"), `${JSON.stringify(index, null, 2)}\n`);
   console.log(`wrote ${frames.length} frames into ${benchFramesDir}`);
 }
 

@@ -1,24 +1,28 @@
 // A player of the campaign for the headless client (`npm run client -- --play N`): on the main screen it
 // presses "开战", on the hero form "战斗", on the big field "开战", holds the screen on the square field,
-// presses OK on the victory and defeat screens, taps a stage chest box open and takes it once its rows have
-// flown, closes the level-up pop-up once its show has ended, and prints one line per screen and wave, the
-// rows of each chest and the stage label it comes back to. While a tutorial runs it follows the guide layer
-// first: it taps each dialog page away, taps the spotlight's window, declines a simple guide's offer and, in
-// the first battle, holds the screen whenever the guide waits for a finger.
+// takes the opening buff choice's first offer, presses OK on the victory and defeat screens, taps a stage
+// chest box open and takes it once its rows have flown, closes the level-up pop-up once its show has ended,
+// deals with a captured hero (招降 while attempts remain, then 释放), and prints one line per screen and wave,
+// the rows of each chest and the stage label it comes back to. It follows every guide first (see
+// `GuideFollower`), and closes a view no rule of its own knows the way a player does (its close button, or a
+// button reading "关闭", "点击关闭", "离开" or "返回"); a view with none is a dead end it names. Out of stage
+// energy (the purchase box opens on "开战") it closes the box and stops, saying how many stages it played.
 
-import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
-import { Label } from "../src/engine/Label";
 import type { Node } from "../src/engine/Node";
 import { Toggle } from "../src/engine/Toggle";
 import { BattleFieldTypeEnum } from "../src/game/battleField/BattleFieldTypeEnum";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { roleLevelTarget, SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { BattleFieldHeroFormView } from "../src/game/ui/battleField/BattleFieldHeroFormView";
-import { BattleFieldStage, BattleFieldStageStateEnum } from "../src/game/ui/battleField/BattleFieldStage";
+import { BattleFieldInitSelectBuffView } from "../src/game/ui/battleField/BattleFieldInitSelectBuffView";
+import { BattleFieldSelectBuffView } from "../src/game/ui/battleField/BattleFieldSelectBuffView";
+import { BattleFieldStage } from "../src/game/ui/battleField/BattleFieldStage";
 import { BattleFieldView } from "../src/game/ui/battleField/BattleFieldView";
-import { Guide1101 } from "../src/game/ui/guide/Guide1101";
-import { GuideManager } from "../src/game/ui/guide/GuideManager";
+import { BuyEnergyBox, BuyEnergyTypeEnum } from "../src/game/ui/buyEnergy/BuyEnergyBox";
+import { CaughtAction, CaughtHeroDialogView } from "../src/game/ui/caughtHero/CaughtHeroDialogView";
+import { lockedStage } from "../src/game/ui/caughtHero/CaughtHeroView";
+import { CaughtHeroView_caught } from "../src/game/ui/caughtHero/CaughtHeroView_caught";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { RewardBox_other } from "../src/game/ui/reward/RewardBox_other";
 import { RewardBoxBase } from "../src/game/ui/reward/RewardBoxBase";
@@ -26,11 +30,18 @@ import { RewardType } from "../src/game/ui/reward/RewardType";
 import { RoleLevelUpState, RoleLevelUpView } from "../src/game/ui/roleLevelUp/RoleLevelUpView";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
+import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
+import { GuideFollower } from "./guideFollower";
+import { find, findByCaption, layer, ready, shownViews, text, textsOf } from "./screenLooks";
 
 type Obj = Record<string, any>;
 
-/** The touch that holds the screen, apart from the taps. */
-const HOLD_TOUCH = 7;
+/** How a headless player's run ended: its exit code and, for a stop, the line that says why. */
+export interface RunEnd {
+  code: number;
+  line: string | null;
+}
+
 /** The reward fields a stage chest may hold, with their names in the printed line. */
 const CHEST_FIELDS: readonly [field: string, name: string][] = [
   ["rwdGold", "gold"],
@@ -39,21 +50,51 @@ const CHEST_FIELDS: readonly [field: string, name: string][] = [
   ["rwdCardHeroExp", "hero exp"],
   ["rwdRoleExp", "role exp"],
 ];
-
-function layer(name: string): Node | null {
-  return director.getScene()?.getChildByName("GameUIRoot")?.getChildByName(name) ?? null;
-}
-
-/** The first active descendant of a view by name. */
-function find(root: Node | null | undefined, name: string): Node | null {
-  if (!root) return null;
-  for (const c of root.children) {
-    if (c.name === name && c.activeInHierarchy) return c;
-    const deeper = find(c, name);
-    if (deeper) return deeper;
-  }
-  return null;
-}
+/** Recruit attempts the captured-hero dialog gives a hero: the free one and the one after a video. */
+const RECRUIT_ATTEMPTS = 2;
+/**
+ * Looks the captured hero must stand before the player acts on it, and between two actions: the captive's
+ * guide starts a moment after the view shows (and presses 招降 itself), and an answer comes as a dialog.
+ */
+const CAPTIVE_LOOKS = 20;
+/** The names of a view's close control, in the order a player looks for them. */
+const CLOSE_NAMES = [
+  "btn_close",
+  "button_close",
+  "node_close",
+  "n_close",
+  "btnClose",
+  "node_btnClose",
+  "btn_back",
+  "n_btnClose",
+] as const;
+/** The captions of a button that closes its view. */
+const CLOSE_CAPTIONS = ["关闭", "点击关闭", "离开", "返回", "点击空白处关闭"] as const;
+/** The captions of a button that takes what a view gives and closes it, where it has no close control. */
+const TAKE_CAPTIONS = ["领取", "确定", "知道了", "继续"] as const;
+/** A close control at least this share of the screen wide is a backdrop: it is tapped near its top edge. */
+const BACKDROP_SHARE = 0.8;
+/** Looks a view no rule knows must stand before it is closed (its own show, or a caller taking it). */
+const UNKNOWN_LOOKS = 10;
+/**
+ * Looks such a view must stand while a guide runs that shows nothing: the guide may have opened it for the
+ * player to use or close (the mentor's list), or be about to point into it.
+ */
+const UNKNOWN_LOOKS_UNDER_GUIDE = 60;
+/** Looks a view without a close control may stand (a banner or a toast goes by itself) before the run stops. */
+const NO_CLOSE_LOOKS = 150;
+/** Taps on a view's close control before the run says that it does not close. */
+const CLOSE_TAPS = 5;
+/**
+ * Looks before a close control is tapped again after a tap that did not close its view: something passing
+ * over it (the chat ticker, a view's pop-in) may have taken the tap.
+ */
+const CLOSE_RETRY_LOOKS = 40;
+/**
+ * Looks the main screen must stand ready (nothing over it, no guide running) before the stages count as
+ * played: a guide or an offer that the last stage unlocked starts a moment after the main screen shows.
+ */
+const QUIET_LOOKS = 20;
 
 /** The rows a reward box let fly, by kind in their order: "6 rows (diamond, gold, equip ×3, bank)". */
 function rowsOf(box: RewardBoxBase): string {
@@ -70,33 +111,84 @@ function rowsOf(box: RewardBoxBase): string {
   return `${rows} rows (${parts.join(", ")})`;
 }
 
-function text(node: Node | null): string {
-  return node?.getComponent(Label)?.string ?? "";
+/**
+ * The views a campaign run stands on: the main screen and the campaign's battle view are never closed as
+ * pop-ups (a side mode's battle view that a guide led into is left by its 离开 like any other view).
+ */
+export function isGroundView(view: Node): boolean {
+  return view.name === "SubscreenMain" || view === BattleFieldView.instance?.node;
 }
 
-/** A node that has finished popping in and takes a tap. */
-function ready(node: Node | null): node is Node {
-  return !!node && node.activeInHierarchy && Math.abs(node.scale - 1) < 1e-6 && !ModeManager.instance?.isInMode;
+/** The close control of a view, as a player finds it: a close button by name, else one by its caption. */
+function closeControl(root: Node): Node | null {
+  for (const name of CLOSE_NAMES) {
+    const n = find(root, name);
+    if (n) return n;
+  }
+  return findByCaption(root, CLOSE_CAPTIONS) ?? findByCaption(root, TAKE_CAPTIONS);
+}
+
+/** Taps a close control: a backdrop that covers the screen near its top edge, where no panel lies over it. */
+function tapClose(close: Node): Node[] {
+  const wide = close.width * Math.abs(close.scaleX) >= (layer("UI")?.width ?? 720) * BACKDROP_SHARE;
+  if (!wide) return input.tapNode(close);
+  const top = close.convertToWorldSpaceAR({
+    x: (0.5 - close.anchorX) * close.width,
+    y: (1 - close.anchorY) * close.height - 20,
+  });
+  return input.tap(top.x, top.y);
 }
 
 export class CampaignPlayer {
   private played = 0;
   private inBattle = false;
-  private lastScreen = "";
+  /** The screens said once each (a key per screen and stage). */
+  private readonly said = new Set<string>();
   private holding = false;
-  /** The first battle's guide holds the screen through this touch. */
-  private guideHold = false;
-  private lastGuideLine = "";
-  done = false;
+  /** Recruit presses made per captured hero and attempt count ("102:0"). */
+  private readonly obeyed = new Set<string>();
+  /** Looks the captured hero's view has stood since it showed or since the player's last action on it. */
+  private captiveLooks = 0;
+  private captiveView: Node | null = null;
+  /** Looks each view no rule knows has stood, and the taps on its close control. */
+  private readonly unknownLooks = new Map<Node, number>();
+  private readonly closeTaps = new Map<Node, number>();
+  /** The node that took the last tap on each view's close control, for the line of a view that stays. */
+  private readonly lastTapTook = new Map<Node, string>();
+  /** Looks in a row the main screen has stood ready since the stages were played. */
+  private quiet = 0;
+  readonly guide: GuideFollower;
+  /** How the run ended; null while it goes on. */
+  end: RunEnd | null = null;
+  /** The stage purchase box opened on "开战": the stage energy is spent. */
+  outOfEnergy = false;
+  /** The kind of the last energy purchase box closed (a side mode's energy among them), or null. */
+  energyBoxKind: string | null = null;
 
   constructor(
     private readonly stages: number,
     private readonly out: (line: string) => void,
-  ) {}
+    guide?: GuideFollower,
+  ) {
+    this.guide = guide ?? new GuideFollower(out);
+  }
+
+  get done(): boolean {
+    return this.end !== null;
+  }
+
+  /** Stages played to their end (back on the main screen). */
+  get stagesPlayed(): number {
+    return this.played;
+  }
+
+  private finish(code = 0, line: string | null = null): void {
+    if (!this.end) this.end = { code, line };
+  }
 
   private say(screen: string, line: string): void {
-    if (screen === this.lastScreen) return;
-    this.lastScreen = screen;
+    if (this.said.has(screen)) return;
+    this.said.add(screen);
     this.out(line);
   }
 
@@ -105,7 +197,7 @@ export class CampaignPlayer {
     if (this.done) return;
     // back on the main screen counts before a tutorial that starts there takes the next stage
     if (this.backOnMain()) return;
-    if (this.guide() || this.guideShowing()) return;
+    if (this.followGuide()) return;
     const view = BattleFieldView.instance;
     if (view?.isValid) {
       this.inBattle = true;
@@ -113,7 +205,14 @@ export class CampaignPlayer {
       return;
     }
     // a box over the main screen (which may have hidden it) comes first
-    if (this.popups()) return;
+    if (this.popups() || this.closeUnknown()) return;
+    if (this.outOfEnergy) {
+      this.finish(
+        this.played < this.stages ? 1 : 0,
+        `stopped: no stage energy left (${this.played} of ${this.stages} stages played)`,
+      );
+      return;
+    }
     if (!this.mainShown()) return;
     const main = SubscreenMain.instance!;
     const role = NetManager.role;
@@ -123,9 +222,11 @@ export class CampaignPlayer {
     const fight = main.bottom?.node_views.find((v) => v.name === "fight");
     const label = text(find(fight, "label_stage"));
     if (this.played >= this.stages) {
-      this.done = true;
+      if (!this.mainReady()) this.quiet = 0;
+      else if (++this.quiet >= QUIET_LOOKS) this.finish();
       return;
     }
+    if (this.toFightTab()) return;
     // a stage played by hand: the idle run's toggle goes off first ("开战" would open its settings)
     const auto = find(fight, "toggle_auto");
     if (auto?.getComponent(Toggle)?.isChecked) {
@@ -135,7 +236,7 @@ export class CampaignPlayer {
     }
     const start = find(fight, "button_start");
     // while a tutorial runs on the main screen it points at the start button itself
-    if (!start || (GuideManager.instance?.liveGuides.size ?? 0) > 0) return;
+    if (!start || this.guide.busy()) return;
     this.say(
       `main${this.played}`,
       `main screen: ${label}, cost ${text(find(fight, "l_stageEnergy"))} of ${role.stageEnergy} stage energy; 开战`,
@@ -143,25 +244,65 @@ export class CampaignPlayer {
     input.tapNode(start);
   }
 
+  /**
+   * The guide layer's look: true when the guide acted, or covers the screen (the boxes below it are taken
+   * all the same unless `withPopups` is false: a guide may wait for one to close). A guide that stands still
+   * with no 跳过 ends the run.
+   */
+  followGuide(withPopups = true): boolean {
+    const took = this.guide.look();
+    if (this.guide.deadEnd) {
+      this.finish(1, `stopped: ${this.guide.deadEnd}`);
+      return true;
+    }
+    if (took && withPopups) this.popups();
+    return took;
+  }
+
+  /**
+   * The main screen shows with nothing over it, no guide runs and no level-up is about to be taken: a player
+   * may press what it offers.
+   */
+  mainReady(): boolean {
+    if (!this.mainShown() || this.guide.busy()) return false;
+    const role = NetManager.role;
+    const level = readValue(role.roleLevel);
+    return roleLevelTarget(level, role.getRoleExp) <= level;
+  }
+
+  /**
+   * A guide or a screen left another tab of the main screen on: the stages are on the fight tab, which the
+   * player taps. True while the fight tab is not the one shown.
+   */
+  toFightTab(): boolean {
+    const bottom = SubscreenMain.instance?.bottom;
+    if (!bottom || bottom.isFightView()) return false;
+    const bar = layer("UI")?.getChildByName("SubscreenMain")?.getChildByName("bottom");
+    const button = bar?.getChildByName("buttons")?.getChildByName("fight") ?? null;
+    if (ready(button) && !this.guide.busy()) {
+      this.out("main screen: 出征");
+      input.tapNode(button);
+    }
+    return true;
+  }
+
   /** The main screen shows, with nothing over it and the busy overlay down. */
-  private mainShown(): boolean {
+  mainShown(): boolean {
     const main = SubscreenMain.instance;
     if (!main?.isValid || !main.node.activeInHierarchy || ModeManager.instance?.isInMode) return false;
     return (layer("UI")?.childrenCount ?? 0) <= 1 && (layer("UITop")?.childrenCount ?? 0) === 0;
   }
 
-  /** Counts a stage once the main screen shows again after its battle; true when the stages are played. */
+  /** Counts a stage once the main screen shows again after its battle. */
   private backOnMain(): boolean {
     if (!this.inBattle || BattleFieldView.instance?.isValid || !this.mainShown()) return false;
     this.inBattle = false;
     this.played++;
     const fight = SubscreenMain.instance!.bottom?.node_views.find((v) => v.name === "fight");
-    this.out(
-      `back on the main screen: ${text(find(fight, "label_stage"))} (stage energy ${NetManager.role.stageEnergy})`,
-    );
+    const next = text(find(fight, "label_stage")) || `第${NetManager.role.passStage + 1}关`;
+    this.out(`back on the main screen: ${next} (stage energy ${NetManager.role.stageEnergy})`);
     this.printChest();
-    if (this.played >= this.stages) this.done = true;
-    return this.done;
+    return false;
   }
 
   private printChest(): void {
@@ -170,21 +311,16 @@ export class CampaignPlayer {
     this.out(parts.length > 0 ? `stage chest waiting: ${parts.join(", ")}` : "stage chest: empty");
   }
 
+  /** The stage and wave now played, for the lines of the battle's screens. */
+  private wave(): string {
+    const role = NetManager.role;
+    return `stage ${role.currentStage || role.passStage} wave ${role.currentWave + 1}`;
+  }
+
   private battle(view: BattleFieldView): void {
     const role = NetManager.role;
-    const form = BattleFieldHeroFormView.instance;
-    const wave = `stage ${role.currentStage || role.passStage} wave ${role.currentWave + 1}`;
-    if (form?.isValid) {
-      const fight = form.node_btn_fight;
-      if (!ready(fight)) return;
-      this.say(
-        `form${wave}`,
-        `hero form: ${text(form.label_title?.node ?? null)}, ${form.myHeroes.length} heroes of mine against ${form.enemies.length}; 战斗`,
-      );
-      input.tapNode(fight);
-      return;
-    }
-    if (this.popups()) return;
+    const wave = this.wave();
+    if (this.popups() || this.closeUnknown()) return;
     const picker = view.bigFormationView?.node;
     if (picker?.activeInHierarchy && !ModeManager.instance?.isInMode) {
       const fight = find(picker, "btn_fight");
@@ -208,79 +344,13 @@ export class CampaignPlayer {
     }
   }
 
-  /** The guide layer shows something (a dim, a dialog, a spotlight): nothing below it is pressed. */
-  private guideShowing(): boolean {
-    const layer = GuideManager.instance;
-    if (!layer?.isValid) return false;
-    return !!(layer.n_black?.active || layer.tool_dialog?.node.active || layer.tool_holeClick?.node.active);
-  }
-
-  private firstBattleGuide(): Guide1101 | null {
-    for (const g of GuideManager.instance?.liveGuides ?? []) if (g instanceof Guide1101) return g;
-    return null;
-  }
-
-  private guideSay(line: string): void {
-    if (line === this.lastGuideLine) return;
-    this.lastGuideLine = line;
-    this.out(line);
-  }
-
   /**
-   * One look at the guide layer: the first battle's hold, the spotlight's window, a simple guide's offer or
-   * a dialog page. True when the guide took the look (nothing else is pressed meanwhile).
+   * The boxes the campaign's road shows, topmost first: the result banners, the victory and defeat screens,
+   * the opening buff choice, reward boxes, the captured hero, the new hero card, the offers, the level-up
+   * pop-up, the stage purchase box. True when one showed.
    */
-  private guide(): boolean {
-    const layer = GuideManager.instance;
-    if (!layer?.isValid || ModeManager.instance?.isInMode) return false;
-    const first = this.firstBattleGuide();
-    const stage = first?.battleFieldStage;
-    if (first?.onTouchStart && stage) {
-      const frozen = stage.pauseUpdate || stage.sm?.curState !== BattleFieldStageStateEnum.Play;
-      if (frozen) {
-        // the guide waits for a finger: lift the one that is down and put it down again
-        if (this.guideHold) input.touchEnd(HOLD_TOUCH);
-        const at = stage.node_touch ?? layer.node;
-        const p = at.convertToWorldSpaceAR({ x: 0, y: 0 });
-        const hit = input.touchStart(HOLD_TOUCH, p.x, p.y);
-        // the touch area lies in the 3D stage; where the touch does not reach it, the press goes to it directly
-        if (stage.node_touch && !hit.includes(stage.node_touch)) stage.onTouch_start();
-        this.guideHold = true;
-        this.guideSay("guide 1101: holding the screen");
-        return true;
-      }
-    }
-    const hole = layer.tool_holeClick;
-    const window = hole?.n_btn;
-    if (hole?.node.activeInHierarchy && window?.enabledInHierarchy) {
-      this.guideSay("guide: the spotlight; tapping its window");
-      input.tapNode(window.node);
-      return true;
-    }
-    const dialog = layer.tool_dialog;
-    if (!dialog?.node.activeInHierarchy) return false;
-    const page = dialog.r_msg?.string ?? "";
-    if (dialog.isSimpleGuide) {
-      const cancel = dialog.n_btns[1];
-      if (cancel?.activeInHierarchy && dialog.canClick) {
-        this.guideSay(`guide: "${page}"; 不要`);
-        input.tapNode(cancel);
-      }
-      return true;
-    }
-    if (dialog.b_btn?.enabledInHierarchy && dialog.canClick && (dialog.texts.length > 0 || dialog.onEnd)) {
-      this.guideSay(`guide: "${page}"`);
-      input.tapNode(dialog.b_btn.node, 1);
-      return true;
-    }
-    return false;
-  }
-
-  /** The result banners, the victory and defeat screens, a reward box: their buttons. True when one showed. */
   popups(): boolean {
-    const ui = layer("UI");
-    const top = layer("UITop");
-    const roots = [...(ui?.children ?? []), ...(top?.children ?? [])];
+    const roots = shownViews().reverse();
     for (const root of roots) {
       switch (root.name) {
         case "BattleFieldEffectWinWave":
@@ -294,21 +364,49 @@ export class CampaignPlayer {
         case "BattleFieldWinView": {
           const ok = find(root, "node_btnOK");
           const title = text(find(root, "label_title"));
-          if (title) this.say(`victory${NetManager.role.passStage}`, `victory screen: ${title}`);
-          if (ready(ok)) input.tapNode(ok);
+          // with no fled or captured hero to show, the screen closes by itself: it is said only when it waits
+          if (!ready(ok)) return true;
+          this.say(`victory${NetManager.role.passStage}`, `victory screen: ${title}`);
+          input.tapNode(ok);
+          return true;
+        }
+        case "BattleFieldHeroFormView": {
+          const form = root.getComponent(BattleFieldHeroFormView);
+          const fight = form?.node_btn_fight ?? null;
+          if (!form || !ready(fight) || this.guide.busy()) return true;
+          const wave = this.wave();
+          this.say(
+            `form${wave}`,
+            `hero form: ${text(form.label_title?.node ?? null)}, ${form.myHeroes.length} heroes of mine against ${form.enemies.length}; 战斗`,
+          );
+          input.tapNode(fight);
           return true;
         }
         case "BattleFieldLoseView": {
           const close = find(root, "node_btnClose");
           this.release();
-          this.say("lose", "wave lost: the retry offer; 放弃");
+          this.say(`lose${this.wave()}`, "wave lost: the retry offer; 放弃");
           if (ready(close)) input.tapNode(close);
           return true;
         }
         case "BattleFieldLose2View": {
           const ok = find(root, "btn_ok");
-          this.say("lose2", `defeat: ${text(find(root, "label_title"))}`);
+          this.say(`lose2${this.wave()}`, `defeat: ${text(find(root, "label_title"))}`);
           if (ready(ok)) input.tapNode(ok);
+          return true;
+        }
+        case "BattleFieldInitSelectBuffView":
+        case "BattleFieldSelectBuffView": {
+          // the opening buff choice, and the one between waves: the first offer
+          const choice =
+            root.getComponent(BattleFieldInitSelectBuffView) ?? root.getComponent(BattleFieldSelectBuffView);
+          const card = choice?.cards[0];
+          if (!choice || !card || choice.clicked || this.guide.busy()) return true;
+          if (ready(card.node) && ready(choice.popNode ?? card.node)) {
+            const what = root.name === "BattleFieldInitSelectBuffView" ? "opening buff" : "buff between waves";
+            this.say(`buff${this.wave()}`, `${what}: ${card.label_name?.string ?? "?"}`);
+            input.tapNode(card.node);
+          }
           return true;
         }
         case "RewardBox":
@@ -335,6 +433,25 @@ export class CampaignPlayer {
           if (ready(bg)) input.tapNode(bg);
           return true;
         }
+        case "CaughtHeroDialogView": {
+          const dialog = root.getComponent(CaughtHeroDialogView);
+          const ok = dialog?.n_ok ?? null;
+          if (!dialog || !ready(ok)) return true;
+          this.say(
+            `caughtDialog${dialog.heroId}:${dialog.type}:${dialog.succ}`,
+            `captive dialog: ${dialog.l_title?.string ?? ""} ${dialog.l_msg?.string ?? ""}; ${dialog.l_ok?.string || "确定"}`,
+          );
+          input.tapNode(ok);
+          return true;
+        }
+        case "CaughtHeroView": {
+          const caught = root.getComponent(CaughtHeroView_caught);
+          if (caught?.enabled) {
+            this.captive(caught);
+            return true;
+          }
+          break;
+        }
         case "NewHeroCardView": {
           // the card of a hero that joined: 确定, or where it offers a quick level-up, 放弃 and 我放弃
           const title = text(find(root, "l_title"));
@@ -344,7 +461,7 @@ export class CampaignPlayer {
             input.tapNode(ok);
             return true;
           }
-          const question = roots.slice(roots.indexOf(root) + 1).find((r) => r.name === "MessageBox");
+          const question = roots.slice(0, roots.indexOf(root)).find((r) => r.name === "MessageBox");
           const yes = question?.getComponent(MessageBox)?.node_btnOk ?? null;
           if (ready(yes)) {
             this.say(`newHeroGiveUp${title}`, `new hero card: ${title}; 放弃, 我放弃`);
@@ -365,7 +482,7 @@ export class CampaignPlayer {
         case "SurpriseGiftView15":
         case "SurpriseGiftView18": {
           // an offer that popped (after a level-up or a won stage): looked at and closed once it is on top
-          if (root !== roots[roots.length - 1]) break;
+          if (root !== roots[0]) break;
           const body = root.getChildByName("body");
           const close = body?.getChildByName("btn_close") ?? null;
           if (!ready(body) || !ready(close)) return true;
@@ -385,16 +502,115 @@ export class CampaignPlayer {
           if (ready(pop.fadeNode)) input.tapNode(pop.fadeNode);
           return true;
         }
+        case "BuyEnergyBox": {
+          // the energy purchase box: the player buys nothing; out of stage energy the stages end here
+          const box = root.getComponent(BuyEnergyBox);
+          const close = closeControl(root);
+          if (root !== roots[0] || !box || this.guide.busy()) break;
+          if (!ready(close) || ModeManager.instance?.isInMode) return true;
+          const kind = BuyEnergyTypeEnum[box.type] ?? String(box.type);
+          this.out(`the energy purchase box (${kind}): 点击关闭`);
+          this.energyBoxKind = kind;
+          if (box.type === BuyEnergyTypeEnum.征战) this.outOfEnergy = true;
+          tapClose(close);
+          return true;
+        }
       }
     }
     return false;
   }
 
-  private release(): void {
-    if (this.guideHold) {
-      this.guideHold = false;
-      input.touchEnd(HOLD_TOUCH);
+  /** The captured hero on show: 招降 while its attempts last, then 释放, 囚禁 or 斩首 where one is open. */
+  private captive(view: CaughtHeroView_caught): void {
+    const hero = view.getReadyHeroId;
+    const tool = view.tool;
+    if (!(hero > 0) || !tool || ModeManager.instance?.isInMode) return;
+    if (this.captiveView !== view.node) {
+      this.captiveView = view.node;
+      this.captiveLooks = 0;
     }
+    // the captive's guide, or the answer to the last action, comes first
+    if (this.guide.busy() || shownViews().some((v) => v.name === "CaughtHeroDialogView")) {
+      this.captiveLooks = 0;
+      return;
+    }
+    if (++this.captiveLooks < CAPTIVE_LOOKS) return;
+    const name = SeedManagerHero.get(hero)?.showName ?? `hero ${hero}`;
+    const count = view.caughtCount;
+    const chance = tool.label_loyalty?.string ?? "";
+    const obey = tool.button_obey?.node ?? null;
+    const key = `${hero}:${count}`;
+    if (count < RECRUIT_ATTEMPTS && !this.obeyed.has(key)) {
+      if (!ready(obey)) return;
+      this.obeyed.add(key);
+      this.captiveLooks = 0;
+      this.out(`captive ${name} (${chance}): 招降${count > 0 ? " after a video" : ""}`);
+      input.tapNode(obey);
+      return;
+    }
+    const ways: [CaughtAction, Node | null | undefined, string][] = [
+      [CaughtAction.release, tool.button_release?.node, "释放"],
+      [CaughtAction.imprison, tool.button_imprison?.node, "囚禁"],
+      [CaughtAction.behead, tool.button_kill?.node, "斩首"],
+    ];
+    const open = ways.find(([action, node]) => lockedStage(action) === 0 && node?.activeInHierarchy);
+    if (!open) {
+      const locks = ways.map(([action, , caption]) => `${caption} from stage ${lockedStage(action)}`).join(", ");
+      this.finish(1, `stopped: the captive ${name} leaves no way on (no 招降 left; ${locks})`);
+      return;
+    }
+    if (!ready(open[1])) return;
+    this.captiveLooks = 0;
+    this.say(`captive${key}${open[2]}`, `captive ${name}: ${open[2]}`);
+    input.tapNode(open[1]);
+  }
+
+  /**
+   * A view no rule knows, on top of the screen for a while: a message box is answered (取消 where it asks,
+   * else 确定), any other view is closed by its close control. A view without one ends the run, named.
+   * `owned` names views another player takes care of; `wait` is the looks a view stands before it is taken.
+   * True when such a view shows.
+   */
+  closeUnknown(owned: (name: string) => boolean = () => false, wait = UNKNOWN_LOOKS): boolean {
+    const top = shownViews().at(-1);
+    if (!top || isGroundView(top) || owned(top.name) || this.guide.showing()) return false;
+    const looks = (this.unknownLooks.get(top) ?? 0) + 1;
+    this.unknownLooks.set(top, looks);
+    const tapped = (this.closeTaps.get(top) ?? 0) > 0;
+    const waits = Math.max(
+      this.guide.busy() ? Math.max(wait, UNKNOWN_LOOKS_UNDER_GUIDE) : wait,
+      tapped ? CLOSE_RETRY_LOOKS : 0,
+    );
+    if (looks < waits || ModeManager.instance?.isInMode) return true;
+    const box = top.getComponent(MessageBox);
+    const cancel = box?.node_btnCancel?.activeInHierarchy ? box.node_btnCancel : null;
+    const close = box ? (cancel ?? box.node_btnOk) : closeControl(top);
+    if (!close) {
+      if (looks >= NO_CLOSE_LOOKS) this.finish(1, `stopped: ${top.name} has no way to close`);
+      return true;
+    }
+    if (!ready(close)) return true;
+    const taps = (this.closeTaps.get(top) ?? 0) + 1;
+    if (taps > CLOSE_TAPS) {
+      const took = this.lastTapTook.get(top);
+      this.finish(
+        1,
+        `stopped: ${top.name} does not close (${CLOSE_TAPS} taps on ${text(close) || close.name}${took ? `; the last went to ${took}` : ""})`,
+      );
+      return true;
+    }
+    this.closeTaps.set(top, taps);
+    this.unknownLooks.set(top, 0);
+    if (box) this.out(`message box: ${box.msg?.string ?? ""}; ${cancel ? "取消" : "确定"}`);
+    else this.out(`closing ${top.name} (${text(close) || textsOf(close)[0] || close.name})`);
+    const hit = box ? input.tapNode(close) : tapClose(close);
+    // the effect layer sees every touch and lets it through: what took the tap lies below it
+    this.lastTapTook.set(top, hit.find((n) => n.name !== "EffectRoot")?.name ?? "nothing");
+    return true;
+  }
+
+  release(): void {
+    this.guide.release();
     if (!this.holding) return;
     this.holding = false;
     BattleFieldStage.ins?.onTouch_end();

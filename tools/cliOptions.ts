@@ -3,7 +3,7 @@
 // its value, a value given twice or a bad value gets one line naming it and exit code 2.
 
 import { existsSync, statSync } from "node:fs";
-import { NodeInflater } from "../src/platform/node/NodeInflater";
+import { join } from "node:path";
 
 /** One option of a command: its name, the name of its value when it takes one, and one line of help. */
 export interface CliOption {
@@ -55,7 +55,7 @@ export function helpText(about: string, usage: string, options: readonly CliOpti
   const width = Math.max(...heads.map((h) => h.length)) + 2;
   const lines = options.map((o, i) => `  ${heads[i]!.padEnd(width)}${o.help}`);
   lines.push(`  ${HELP.padEnd(width)}prints this text`);
-  return `${about}\n\nusage: ${usage}\n\n${lines.join("\n")}\n\n${NodeInflater.line()}`;
+  return `${about}\n\nusage: ${usage}\n\n${lines.join("\n")}`;
 }
 
 /** A valued option's text, or the fallback when it is not given. */
@@ -69,6 +69,64 @@ export function folderOption(values: CliValues, name: string, fallback: string):
   const dir = textOption(values, name, fallback);
   if (!existsSync(dir) || !statSync(dir).isDirectory()) throw new UsageError(`${name}: no folder "${dir}"`);
   return dir;
+}
+
+/** The files of a data set that the local game server builds its accounts from. */
+export const SERVER_DATA_FILES = [
+  "heroes.json",
+  "tables/soldier.json",
+  "tables/equip.json",
+  "tables/gem.json",
+] as const;
+/** The files and bundles of a data set that the headless client loads at start-up, beside the server's. */
+export const CLIENT_DATA_FILES = [...SERVER_DATA_FILES, "res_common", "res_common_battle"] as const;
+
+/**
+ * A data-set folder option (the folder must exist and hold each of `needs`, paths inside it), or the
+ * fallback when it is not given; one line naming the first missing file otherwise.
+ */
+export function dataSetOption(
+  values: CliValues,
+  name: string,
+  fallback: string,
+  needs: readonly string[] = CLIENT_DATA_FILES,
+): string {
+  const dir = folderOption(values, name, fallback);
+  const missing = needs.find((f) => !existsSync(join(dir, f)));
+  if (missing !== undefined) throw new UsageError(`${name}: "${dir}" holds no data set (no ${missing})`);
+  return dir;
+}
+
+/** The longest platform id the commands take (a login id of the development server, not a text). */
+export const ACCOUNT_MAX = 64;
+
+/** A text shown in a line with its control characters escaped, so that a bad value cannot change the line. */
+function shown(text: string): string {
+  const escaped = JSON.stringify(text.length > ACCOUNT_MAX ? `${text.slice(0, ACCOUNT_MAX)}…` : text);
+  return escaped;
+}
+
+/**
+ * A platform id option: 1 to `ACCOUNT_MAX` characters, no control characters and no white space at either
+ * end; the fallback when it is not given. A bad one gets the rule in one line, the id escaped.
+ */
+export function accountOption(values: CliValues, name: string, fallback: string): string {
+  const id = textOption(values, name, fallback);
+  const why =
+    id.trim() === ""
+      ? "is empty"
+      : id.length > ACCOUNT_MAX
+        ? `is ${id.length} characters long (at most ${ACCOUNT_MAX})`
+        : /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/.test(id)
+          ? "holds control characters"
+          : id !== id.trim()
+            ? "begins or ends with white space"
+            : null;
+  if (why)
+    throw new UsageError(
+      `${name}: the platform id ${shown(id)} ${why} (1 to ${ACCOUNT_MAX} characters, none of them control characters, no white space at either end)`,
+    );
+  return id;
 }
 
 /** A port number option (0 picks a free port), or the fallback when it is not given. */

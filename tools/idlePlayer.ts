@@ -3,13 +3,13 @@
 // to the screens and prints the decisions they take by themselves (buffs taken, new offers, heals and
 // revives, automatic runs bought, ads, waves won and lost, retries) from the requests the local server gets
 // and the hero form's heal and revive steps. After N stages passed it stops the run with the overlay's stop
-// button, as a player would; a run that stops by itself says why (the reason box of the run).
+// button, as a player would; a run that stops by itself says why (the reason box of the run, or that the
+// overlay closed without one, as when a guide takes the screen). Guides are followed and pop-ups closed as
+// the campaign player does, throughout; a run that ends with the stage energy spent is the run's own end.
 
 import { director } from "../src/engine/Director";
 import { input } from "../src/engine/Input";
-import type { Node } from "../src/engine/Node";
 import { Toggle } from "../src/engine/Toggle";
-import { ModeManager } from "../src/game/run/ModeManager";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { AutoRunningView } from "../src/game/ui/AutoRunningView";
 import { BattleFieldHeroFormView_item } from "../src/game/ui/battleField/BattleFieldHeroFormView_item";
@@ -18,7 +18,8 @@ import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
 import { SeedManagerBuff } from "../src/seed/SeedManagerBuff";
-import { CampaignPlayer } from "./campaignPlayer";
+import { CampaignPlayer, type RunEnd } from "./campaignPlayer";
+import { find, layer, ready } from "./screenLooks";
 
 type Obj = Record<string, any>;
 
@@ -32,24 +33,14 @@ export interface SeenRequest {
 const STOP_TITLE = "挂机提示";
 /** How long the player waits for the stop question before tapping the stop button again. */
 const ASK_WAIT_MS = 3000;
-
-function layer(name: string): Node | null {
-  return director.getScene()?.getChildByName("GameUIRoot")?.getChildByName(name) ?? null;
-}
-
-function find(root: Node | null | undefined, name: string): Node | null {
-  if (!root) return null;
-  for (const c of root.children) {
-    if (c.name === name && c.activeInHierarchy) return c;
-    const deeper = find(c, name);
-    if (deeper) return deeper;
-  }
-  return null;
-}
-
-function ready(node: Node | null): node is Node {
-  return !!node && node.activeInHierarchy && Math.abs(node.scale - 1) < 1e-6 && !ModeManager.instance?.isInMode;
-}
+/** Looks the overlay may stay away, with no reason box, before the run counts as stopped without one. */
+const GONE_LOOKS = 20;
+/** Looks after "开始" within which the overlay must show. */
+const START_LOOKS = 150;
+/** Looks after "开战" within which the settings must show; past them the player presses "开战" again. */
+const SETTINGS_LOOKS = 50;
+/** Times the player starts the run again after something else stopped it (a guide that took the screen). */
+const RESTARTS = 3;
 
 /** The message boxes over the screens. */
 function boxes(): MessageBox[] {
@@ -93,13 +84,24 @@ export function describeRequest(r: SeenRequest): string | null {
 }
 
 export class IdlePlayer {
-  done = false;
+  /** How the run ended; null while it goes on. */
+  end: RunEnd | null = null;
   /** Whether the run ended by itself (with its reason) rather than by the player's stop. */
   stoppedByItself = false;
   private phase: "start" | "settings" | "running" | "stopping" | "home" = "start";
   private startPass = 0;
   private seen = 0;
   private askedAt = 0;
+  /** The overlay has shown since "开始"; looks since "开始" without it, and looks it has been away. */
+  private overlaySeen = false;
+  private startLooks = 0;
+  private settingsLooks = 0;
+  /** The run was started once (the stages count from there); the times it was started again. */
+  private started = false;
+  private restarts = 0;
+  /** Back on the main screen, the run starts again (it stopped before its stages, not by the player). */
+  private resume = false;
+  private goneLooks = 0;
   /** The player by hand: the main screen's entry boxes first, and the screens left open after the run. */
   private hand: CampaignPlayer;
   private readonly restore: (() => void)[] = [];
@@ -132,10 +134,18 @@ export class IdlePlayer {
     }
   }
 
+  get done(): boolean {
+    return this.end !== null;
+  }
+
   /** One look at the screens; called a few times a second. */
   step(): void {
     if (this.done) return;
     this.printRequests();
+    if (this.hand.followGuide()) {
+      if (this.hand.end && this.hand.end.code !== 0) this.finish(this.hand.end);
+      return;
+    }
     switch (this.phase) {
       case "start":
         this.start();
@@ -153,7 +163,22 @@ export class IdlePlayer {
         const box = boxes().find((b) => ready(b.node_btnOk));
         if (box?.node_btnOk) input.tapNode(box.node_btnOk);
         this.hand.step();
-        if (this.hand.done) this.finish();
+        if (!this.hand.done) return;
+        const passed = NetManager.role.passStage - this.startPass;
+        if (this.hand.outOfEnergy) {
+          this.out(`no stage energy left: the idle run ends here (${passed} stages passed)`);
+          this.finish({ code: 0, line: null });
+        } else if (this.hand.end!.code !== 0 || !this.resume || passed >= this.stages) this.finish(this.hand.end!);
+        else if (this.restarts++ < RESTARTS) {
+          this.out(`the idle run again (${passed} of ${this.stages} stages passed)`);
+          this.overlaySeen = false;
+          this.hand = new CampaignPlayer(0, this.out, this.hand.guide);
+          this.phase = "start";
+        } else
+          this.finish({
+            code: 1,
+            line: `stopped: the idle run stopped ${RESTARTS + 1} times before its stages (${passed} of ${this.stages} passed)`,
+          });
         return;
       }
     }
@@ -168,55 +193,88 @@ export class IdlePlayer {
   }
 
   private start(): void {
-    // the entry boxes of the main screen come first
-    if (this.hand.popups()) return;
-    const main = SubscreenMain.instance;
-    if (!main?.isValid || !main.node.activeInHierarchy || ModeManager.instance?.isInMode) return;
-    if ((layer("UI")?.childrenCount ?? 0) > 1 || (layer("UITop")?.childrenCount ?? 0) > 0) return;
+    // the entry boxes of the main screen come first, and the fight tab
+    if (this.takeBoxes() || !this.hand.mainReady() || this.hand.toFightTab()) return;
+    const main = SubscreenMain.instance!;
     const fight = main.bottom?.node_views.find((v) => v.name === "fight");
     const toggle = find(fight, "toggle_auto");
     if (!toggle) {
-      this.out("the fight tab shows no 自动挂机 toggle (the VIP level's row has no idle run): nothing to run");
-      this.finish();
+      this.finish({
+        code: 1,
+        line: "stopped: the fight tab shows no 自动挂机 toggle (the VIP level's row has no idle run): nothing to run",
+      });
       return;
     }
     if (!toggle.getComponent(Toggle)?.isChecked) {
       this.out("fight tab: 自动挂机 on");
       input.tapNode(toggle);
       if (!toggle.getComponent(Toggle)?.isChecked) {
-        this.out("the toggle stays off (the role's level or stage is below the idle run's)");
-        this.finish();
+        this.finish({
+          code: 1,
+          line: "stopped: the 自动挂机 toggle stays off (the role's level or stage is below the idle run's)",
+        });
         return;
       }
     }
     const start = find(fight, "button_start");
     if (!start) return;
-    this.startPass = NetManager.role.passStage;
-    this.out(`main screen: passed ${this.startPass}, stage energy ${NetManager.role.stageEnergy}; 开战`);
+    if (!this.started) this.startPass = NetManager.role.passStage;
+    this.started = true;
+    this.out(`main screen: passed ${NetManager.role.passStage}, stage energy ${NetManager.role.stageEnergy}; 开战`);
     input.tapNode(start);
     this.phase = "settings";
+    this.settingsLooks = 0;
+  }
+
+  /** The boxes over the main screen before the run starts, taken as the campaign player takes them. */
+  private takeBoxes(): boolean {
+    const took = this.hand.popups() || this.hand.closeUnknown();
+    if (this.hand.end && this.hand.end.code !== 0) this.finish(this.hand.end);
+    return took;
   }
 
   private settings(): void {
     const view = layer("UI")?.getChildByName("BattleFieldAutoSettingView");
     const begin = find(view, "btn_begin");
+    if (!view) {
+      // a box came first (a level-up, an offer, a screen a guide opened): taken, then "开战" again
+      if (this.takeBoxes()) return;
+      if (++this.settingsLooks > SETTINGS_LOOKS) this.phase = "start";
+      return;
+    }
     if (!ready(begin)) return;
     this.out("idle-run settings: 开始");
     input.tapNode(begin);
     this.phase = "running";
+    this.startLooks = 0;
   }
 
   private running(): void {
+    const overlay = AutoRunningView.instance;
     const reason = boxes().find((b) => b.title?.string === STOP_TITLE);
-    if (!AutoRunningView.instance && reason) {
+    if (!overlay && reason) {
       this.stoppedByItself = true;
       this.out(`the idle run stopped: ${reason.msg?.string ?? ""}`);
       if (ready(reason.node_btnOk)) input.tapNode(reason.node_btnOk);
-      this.goHome();
+      this.goHome(true);
+      return;
+    }
+    if (overlay) {
+      this.overlaySeen = true;
+      this.goneLooks = 0;
+    } else if (!this.overlaySeen) {
+      if (++this.startLooks > START_LOOKS)
+        this.finish({ code: 1, line: "stopped: the idle run did not start (no overlay after 开始)" });
+      return;
+    } else if (++this.goneLooks > GONE_LOOKS) {
+      // the overlay closed with no reason box: stopped by a guide that took the screen, or by a screen
+      const guide = this.hand.guide.liveIds();
+      this.stoppedByItself = true;
+      this.out(`the idle run stopped without a reason box${guide ? ` (guide ${guide} took the screen)` : ""}`);
+      this.goHome(true);
       return;
     }
     const passed = NetManager.role.passStage - this.startPass;
-    const overlay = AutoRunningView.instance;
     if (passed >= this.stages && overlay) {
       const stop = find(overlay.node, "btn_stop");
       if (!ready(stop)) return;
@@ -230,7 +288,7 @@ export class IdlePlayer {
   private stopping(): void {
     if (!AutoRunningView.instance) {
       this.out("the idle run stopped by the player");
-      this.goHome();
+      this.goHome(false);
       return;
     }
     const ask = boxes().find((b) => b.node_btnOk?.activeInHierarchy);
@@ -242,14 +300,19 @@ export class IdlePlayer {
     if (director.now() - this.askedAt > ASK_WAIT_MS) this.phase = "running";
   }
 
-  /** The screens left open go the way a player takes them, back to the main screen. */
-  private goHome(): void {
-    this.hand = new CampaignPlayer(0, this.out);
+  /**
+   * The screens left open go the way a player takes them, back to the main screen; a run that stopped before
+   * its stages starts again there (`resume`), a few times at most.
+   */
+  private goHome(resume: boolean): void {
+    this.hand = new CampaignPlayer(0, this.out, this.hand.guide);
     this.phase = "home";
+    this.resume = resume;
   }
 
-  private finish(): void {
-    this.done = true;
+  private finish(end: RunEnd): void {
+    if (this.end) return;
+    this.end = end;
     for (const r of this.restore) r();
   }
 }

@@ -3,17 +3,20 @@
 
 import { join } from "node:path";
 import { LocalServer } from "../server/LocalServer";
-import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
+import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
+import { SAMPLE_RIVALS } from "../server/sampleRivals";
 import { NodeInflater } from "../src/platform/node/NodeInflater";
 import {
   type CliOption,
-  folderOption,
+  dataSetOption,
   helpText,
   portOption,
   RunError,
   readCliOptions,
   runCli,
+  SERVER_DATA_FILES,
   takenPortLine,
+  UsageError,
 } from "./cliOptions";
 import { DEFAULT_HTTP_PORT, DEFAULT_WS_PORT } from "./serverPorts";
 
@@ -36,6 +39,28 @@ const HELP = helpText(
   OPTIONS,
 );
 
+/** What each kind of sample account is, for the banner. */
+const KNOWN_ACCOUNTS: ReadonlyMap<string, string> = new Map([
+  [RETURNING_PLATFORM_ID, "returning"],
+  [NEW_PLATFORM_ID, "brand-new"],
+  [VETERAN_PLATFORM_ID, "veteran"],
+  ...SAMPLE_RIVALS.map((r): [string, string] => [r.platformId, `rival ${r.name}`]),
+]);
+/** The prefix of the accounts that stand just before a guide starts. */
+const GUIDE_ACCOUNT_PREFIX = "sample-guide-";
+
+/** The banner's lines naming every account the server made at its start, each with its kind. */
+export function accountLines(platformIds: Iterable<string>): string[] {
+  const ids = [...platformIds];
+  const named = (id: string) => `"${id}" (${KNOWN_ACCOUNTS.get(id) ?? "other"})`;
+  const guides = ids.filter((id) => id.startsWith(GUIDE_ACCOUNT_PREFIX));
+  const rest = ids.filter((id) => !guides.includes(id));
+  const lines = [`  sample accounts: ${rest.map(named).join(", ")}`];
+  if (guides.length > 0) lines.push(`  just before a guide: ${guides.map((id) => `"${id}"`).join(", ")}`);
+  lines.push("  any other platform id logs in as a brand-new account");
+  return lines;
+}
+
 async function main(args: readonly string[]): Promise<number | null> {
   const values = readCliOptions(args, OPTIONS);
   if (values.has("--help")) {
@@ -44,7 +69,9 @@ async function main(args: readonly string[]): Promise<number | null> {
   }
   const httpPort = portOption(values, "--http-port", DEFAULT_HTTP_PORT);
   const wsPort = portOption(values, "--ws-port", DEFAULT_WS_PORT);
-  const sampleDir = folderOption(values, "--data", join(process.cwd(), "data", "sample"));
+  if (httpPort !== 0 && httpPort === wsPort)
+    throw new UsageError(`--http-port and --ws-port name the same port ${httpPort}`);
+  const sampleDir = dataSetOption(values, "--data", join(process.cwd(), "data", "sample"), SERVER_DATA_FILES);
   let server: LocalServer;
   try {
     server = await LocalServer.start({ sampleDir, httpPort, wsPort, log: (line) => console.log(`[server] ${line}`) });
@@ -61,7 +88,7 @@ async function main(args: readonly string[]): Promise<number | null> {
   console.log("local game server (development and tests only)");
   console.log(`  login service and content files: ${server.httpRoot}`);
   console.log(`  game server: ${server.wsRoot}`);
-  console.log(`  sample accounts: "${RETURNING_PLATFORM_ID}" (returning), "${NEW_PLATFORM_ID}" (brand-new)`);
+  for (const line of accountLines(server.accounts.byPlatformId.keys())) console.log(line);
   const stop = () => {
     server.stop().then(() => process.exit(0));
   };

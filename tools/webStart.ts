@@ -13,7 +13,18 @@ import type { ClientSettings } from "../src/app/ClientSettings";
 import { NodeInflater } from "../src/platform/node/NodeInflater";
 import { SETTINGS_FILE } from "../src/platform/web/webLayout";
 import { sampleDir } from "./buildSample";
-import { type CliOption, helpText, portOption, readCliOptions, runCli, textOption, UsageError } from "./cliOptions";
+import {
+  ACCOUNT_MAX,
+  accountOption,
+  type CliOption,
+  helpText,
+  portOption,
+  RunError,
+  readCliOptions,
+  runCli,
+  takenPortLine,
+  UsageError,
+} from "./cliOptions";
 import { DEFAULT_HTTP_PORT, DEFAULT_WS_PORT } from "./serverPorts";
 import { serveStatic } from "./staticServer";
 import { buildWeb, removeUnusedBuilds, webBuildFor, webOutDir, webRunsDir } from "./webBuild";
@@ -28,12 +39,12 @@ const OPTIONS: readonly CliOption[] = [
   {
     name: "--port",
     value: "N",
-    help: `serves the page on this port (default ${DEFAULT_PORT}, or $PORT; a free one when it is taken; 0: a free one)`,
+    help: `serves the page on this port (default ${DEFAULT_PORT}, or $PORT; 0: a free one); a port asked for that is taken is an error, the default one moves to a free one`,
   },
   {
     name: "--account",
     value: "ID",
-    help: `the account of the printed address (default "${RETURNING_PLATFORM_ID}"; an unknown id makes a brand-new one)`,
+    help: `the account of the printed address (default "${RETURNING_PLATFORM_ID}"; 1 to ${ACCOUNT_MAX} characters, no control characters, no white space at either end; an unknown id makes a brand-new one)`,
   },
   { name: "--build-only", help: "builds the web edition into dist/web and stops (npm run build:web)" },
 ];
@@ -107,7 +118,9 @@ async function main(args: readonly string[]): Promise<number | null> {
     : envPort !== undefined
       ? portOption(new Map([["$PORT", envPort]]), "$PORT", DEFAULT_PORT)
       : DEFAULT_PORT;
-  const account = textOption(values, "--account", RETURNING_PLATFORM_ID);
+  // only the default port moves when it is taken: a port asked for (--port, $PORT) is the run's or an error
+  const portAsked = values.has("--port") || envPort !== undefined;
+  const account = accountOption(values, "--account", RETURNING_PLATFORM_ID);
   // this run's folder holds its settings (served over the build) and the name of the build it serves
   const outDir = join(webRunsDir, `${RUN_PREFIX}${process.pid}`);
   mkdirSync(outDir, { recursive: true });
@@ -143,7 +156,17 @@ async function main(args: readonly string[]): Promise<number | null> {
     kefuRoot: kefuRootOf(game),
   };
   writeFileSync(join(outDir, SETTINGS_FILE), `${JSON.stringify(settings, null, 1)}\n`);
-  const served = await onPortOrFree(port, (p) => serveStatic([outDir, built.dir], p));
+  let served: Awaited<ReturnType<typeof serveStatic>>;
+  try {
+    served = portAsked
+      ? await serveStatic([outDir, built.dir], port)
+      : await onPortOrFree(port, (p) => serveStatic([outDir, built.dir], p));
+  } catch (e) {
+    await game.stop();
+    removeBuild();
+    const line = takenPortLine(e, new Map([[port, values.has("--port") ? "--port" : "$PORT"]]));
+    throw line ? new RunError(line) : e;
+  }
   game.allowPage(served.url); // the page's own origin; every other page is refused
   // stopping cleans up from the moment the address can be known (a signal before the handler would end the
   // process at once, leaving its folder behind)

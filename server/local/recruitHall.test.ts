@@ -264,8 +264,8 @@ describe("captured, jailed and buried heroes", () => {
   });
 
   it("refuses the fates before their stages", () => {
-    role()["passStage"] = 9;
-    for (const dealType of [1, 2, 3]) refused("RoleDealCaughtHero", { heroId: 150, dealType }, "通关第10关开放");
+    role()["passStage"] = 5;
+    for (const dealType of [1, 2, 3]) refused("RoleDealCaughtHero", { heroId: 150, dealType }, "通关第6关开放");
   });
 
   it("tries a jailed hero only after the attempt's cooldown; a failure restarts the attempt it used", () => {

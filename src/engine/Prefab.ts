@@ -27,6 +27,14 @@ export class Prefab extends Asset {
     return registry.get(`${bundle}|${path}`) ?? registry.get(`*|${path}`);
   }
 
+  /** Every registered prefab as [bundle or "*" for any, path], in registration order. */
+  static registered(): [string, string][] {
+    return [...registry.keys()].map((k) => {
+      const bar = k.indexOf("|");
+      return [k.slice(0, bar), k.slice(bar + 1)];
+    });
+  }
+
   static unregister(path: string, bundle?: string): void {
     registry.delete(`${bundle ?? "*"}|${path}`);
   }

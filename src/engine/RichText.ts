@@ -177,47 +177,60 @@ export class RichText extends Component {
     }
     this.runs = RichText.parse(this._string);
     type Piece = { run: RichTextRun; text: string; width: number; line: number };
+    // every character and picture of a paragraph, wrapped together as a label wraps its text
     const pieces: Piece[] = [];
     let line = 0;
-    let x = 0;
     const max = this._maxWidth;
+    let items: string[] = [];
+    let widths: number[] = [];
+    let owners: RichTextRun[] = [];
+    const endParagraph = () => {
+      const breaks = max > 0 ? TextMeasure.breaks(items, widths, max) : [];
+      let next = 0;
+      let piece: Piece | null = null;
+      for (let i = 0; i < items.length; i++) {
+        if (i === breaks[next]) {
+          line++;
+          next++;
+          piece = null;
+        }
+        const run = owners[i]!;
+        if (run.img) {
+          pieces.push({ run, text: "", width: widths[i]!, line });
+          piece = null;
+          continue;
+        }
+        if (!piece || piece.run !== run) {
+          piece = { run, text: "", width: 0, line };
+          pieces.push(piece);
+        }
+        piece.text += items[i];
+        piece.width += widths[i]!;
+      }
+      items = [];
+      widths = [];
+      owners = [];
+    };
     for (const run of this.runs) {
       if (run.newline) {
+        endParagraph();
         line++;
-        x = 0;
         continue;
       }
       const size = run.size ?? this._fontSize;
       if (run.img) {
-        const w = size;
-        if (max > 0 && x > 0 && x + w > max) {
-          line++;
-          x = 0;
-        }
-        pieces.push({ run, text: "", width: w, line });
-        x += w;
+        items.push("");
+        widths.push(size);
+        owners.push(run);
         continue;
       }
-      let cur = "";
-      let curW = 0;
       for (const ch of run.text) {
-        const cw = TextMeasure.charWidth(ch, size);
-        if (max > 0 && x + curW + cw > max + 1e-9 && (x > 0 || cur)) {
-          if (cur) pieces.push({ run, text: cur, width: curW, line });
-          line++;
-          x = 0;
-          cur = ch;
-          curW = cw;
-        } else {
-          cur += ch;
-          curW += cw;
-        }
-      }
-      if (cur) {
-        pieces.push({ run, text: cur, width: curW, line });
-        x += curW;
+        items.push(ch);
+        widths.push(TextMeasure.charWidth(ch, size));
+        owners.push(run);
       }
     }
+    endParagraph();
     const lineCount = line + 1;
     const lineWidths = new Array<number>(lineCount).fill(0);
     for (const p of pieces) lineWidths[p.line]! += p.width;

@@ -30,7 +30,43 @@ export class TextMeasure {
     return w + Math.max(0, n - 1) * spacingX;
   }
 
-  /** Lines of the text: cut at every line break, and (with a positive max width) wrapped by characters. */
+  /** Whether a line may not start with the character: closing punctuation and closing brackets. */
+  static noLineStart(ch: string): boolean {
+    return NO_LINE_START.has(ch);
+  }
+
+  /** Whether a line may not end with the character: opening brackets and quotes. */
+  static noLineEnd(ch: string): boolean {
+    return NO_LINE_END.has(ch);
+  }
+
+  /**
+   * Where the lines of a run of items (characters, or "" for a picture) of these widths start when they are
+   * wrapped at `maxWidth`: the index of the first item of each line but the first. An item that does not fit
+   * starts the next line, unless the line holds nothing yet; closing punctuation never starts a line and an
+   * opening bracket never ends one: the items before it go down with it (unless the line holds nothing else).
+   */
+  static breaks(items: readonly string[], widths: readonly number[], maxWidth: number, spacingX = 0): number[] {
+    const out: number[] = [];
+    let start = 0;
+    let w = 0;
+    for (let i = 0; i < items.length; i++) {
+      const cw = widths[i]! + (i > start ? spacingX : 0);
+      if (i > start && w + cw > maxWidth + 1e-9) {
+        let b = i;
+        while (b > start && (NO_LINE_START.has(items[b]!) || NO_LINE_END.has(items[b - 1]!))) b--;
+        // nothing but punctuation before it: the line is cut where it is full after all
+        if (b === start) b = i;
+        out.push(b);
+        start = b;
+        w = widths[b]!;
+        for (let k = b + 1; k <= i; k++) w += widths[k]! + spacingX;
+      } else w += cw;
+    }
+    return out;
+  }
+
+  /** Lines of the text: cut at every line break, and (with a positive max width) wrapped between characters. */
   static lines(text: string, fontSize: number, maxWidth = 0, spacingX = 0): string[] {
     const out: string[] = [];
     for (const para of text.split("\n")) {
@@ -38,21 +74,20 @@ export class TextMeasure {
         out.push(para);
         continue;
       }
-      let line = "";
-      let w = 0;
-      for (const ch of para) {
-        const cw = TextMeasure.charWidth(ch, fontSize) + (line ? spacingX : 0);
-        if (line && w + cw > maxWidth + 1e-9) {
-          out.push(line);
-          line = ch;
-          w = TextMeasure.charWidth(ch, fontSize);
-        } else {
-          line += ch;
-          w += cw;
-        }
+      const chars = [...para];
+      const widths = chars.map((ch) => TextMeasure.charWidth(ch, fontSize));
+      let from = 0;
+      for (const b of TextMeasure.breaks(chars, widths, maxWidth, spacingX)) {
+        out.push(chars.slice(from, b).join(""));
+        from = b;
       }
-      out.push(line);
+      out.push(chars.slice(from).join(""));
     }
     return out;
   }
 }
+
+/** Characters a line does not start with (Chinese and Latin closing punctuation). */
+const NO_LINE_START: ReadonlySet<string> = new Set([..."，。、；：！？）」』》〉】〕｝］”’…—·～%,.;:!?)]}"]);
+/** Characters a line does not end with (opening brackets and quotes). */
+const NO_LINE_END: ReadonlySet<string> = new Set([..."（「『《〈【〔｛［“‘([{"]);

@@ -60,6 +60,46 @@ describe("Label headless measure", () => {
   });
 });
 
+describe("line breaking of Chinese text", () => {
+  // five wide characters to a line of 100 at font 20
+  it.each([
+    ["plain characters wrap where the line is full", "一二三四五六七", ["一二三四五", "六七"]],
+    [
+      "a comma that would start a line takes the character before it down",
+      "一二三四五，六七",
+      ["一二三四", "五，六七"],
+    ],
+    ["marks after the line's full width take one character down", "一二三四五。」", ["一二三四", "五。」"]],
+    ["two closing marks go down together", "一二三四五。」六", ["一二三四", "五。」六"]],
+    ["an opening bracket does not end a line", "一二三四「五六」", ["一二三四", "「五六」"]],
+    ["a line never gives up its last character", "一，，，，，，", ["一，，，，", "，，"]],
+    ["punctuation that fits stays where it is", "一二三四，五六", ["一二三四，", "五六"]],
+    ["a line break starts afresh", "一二三\n，四五六七八九", ["一二三", "，四五六七", "八九"]],
+  ])("%s", (_what, text, lines) => {
+    const l = child(director.getScene(), "l", 100, 0).addComponent(Label);
+    l.fontSize = 20;
+    l.overflow = LabelOverflow.RESIZE_HEIGHT;
+    l.string = text;
+    l.updateRenderData();
+    expect(l.lines).toEqual(lines);
+  });
+
+  it("rich text wraps across its runs by the same rule", () => {
+    const r = child(director.getScene(), "r").addComponent(RichText);
+    r.fontSize = 20;
+    r.maxWidth = 100;
+    r.string = "一二三<color=#FF0000>四五</color>！六";
+    r.updateRenderData();
+    const pieces = r.node.children.map((c) => [c.getComponent(Label)!.string, Math.round(c.y)]);
+    expect(pieces).toEqual([
+      ["一二三", 20],
+      ["四", 20],
+      ["五", -20],
+      ["！六", -20],
+    ]);
+  });
+});
+
 describe("RichText", () => {
   it("parses markup into runs, builds a label child per run and sizes the node", () => {
     const r = child(director.getScene(), "r").addComponent(RichText);

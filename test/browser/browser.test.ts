@@ -172,6 +172,8 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     const [pr, pg, pb] = await at(470, 720);
     expect(pr > 60 && pb > 60 && pg < 20).toBe(true);
     expect(await at(500 + 70, 700)).toEqual([0, 0, 0]);
+    // the renderer names the picture it drew as the mark
+    expect(await call(page, "missingPictures")).toEqual(["lost"]);
     // the screen capture draws the same scene, rows from the bottom up
     expect(await call(page, "capture", 175, 1050)).toEqual({
       width: 720,
@@ -493,7 +495,12 @@ describe.skipIf(!chromiumPath)("the web edition in Chromium", () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shots, "mainScreenActivities.png") });
     expect(await nodeOf(`${main}/bottom/node_select`)).toEqual({ x: 268, width: 184, active: true, scale: 1 });
+    // the city tab is open at this level; the home tab still waits for its level and says so
     await tap(`${main}/bottom/buttons/city`, "the city tab button showed");
+    await until(page, `window.startUp.nodeOf('GameUIRoot/${main}/views/city')?.active === true`, "the city tab showed");
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "mainScreenCity.png") });
+    await tap(`${main}/bottom/buttons/village`, "the home tab button showed");
     await until(page, `window.startUp.textOf('GameUIRoot/UITop') !== null`, "the level toast showed");
     expect(await text("UITop")).toBe("玩家达到20级后开放");
     await tap(`${main}/bottom/buttons/fight`, "the fight tab button showed");

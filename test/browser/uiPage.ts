@@ -50,6 +50,8 @@ export interface UIPage {
   place(spec: PlaceSpec): void;
   /** The colour of the canvas pixel under a design point. */
   pixel(x: number, y: number): [number, number, number];
+  /** The pictures the page's renderer drew as the missing-picture mark. */
+  missingPictures(): string[];
   /** Builds a stage of overlapping sprites, labels, a mask, a bar and a placeholder (see `STAGE_CHANGES`). */
   buildStage(): void;
   /** Makes one of the stage's changes. */
@@ -261,6 +263,7 @@ async function start(): Promise<UIPage> {
         .getImageData(Math.floor((x * c.width) / 720), Math.floor(c.height - (y * c.height) / 1280), 1, 1).data;
       return [d[0]!, d[1]!, d[2]!];
     },
+    missingPictures: () => [...engine.renderer.missingPictures].sort(),
     buildStage() {
       engine.loop.stop();
       // a still part of the screen, drawn before the rest: most changes leave it alone

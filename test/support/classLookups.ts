@@ -294,6 +294,14 @@ export const FAMILIES: { prefix: string; members: () => string[] }[] = [
   },
 ];
 
+/** What the program's modules export by name (classes, functions, constants, enumerations): name to file. */
+export function exportedNames(texts: Map<string, string>): Map<string, string> {
+  const out = new Map<string, string>();
+  const declared = /^export\s+(?:default\s+)?(?:abstract\s+)?(?:class|function|const|let|enum)\s+([A-Za-z_$][\w$]*)/gm;
+  for (const [file, text] of texts) for (const m of text.matchAll(declared)) if (!out.has(m[1]!)) out.set(m[1]!, file);
+  return out;
+}
+
 /** The program's modules, read: file to text. */
 export function programTexts(): Map<string, string> {
   const files = [...programFiles("src"), ...programFiles("src3")];

@@ -6,7 +6,7 @@ import type { Piece } from "../artKit";
 import { CAMPAIGN_ATLASES } from "./campaign";
 import { CAMPAIGN_MAP_ATLASES } from "./campaignMapArt";
 import { ENTRANCE_ATLAS } from "./entranceArt";
-import { BOSS_ICON_ATLASES, ESCORT_ATLAS } from "./escortArt";
+import { BOSS_ICON_ATLASES, ESCORT_ATLAS, ESCORT_ROAD_ATLAS } from "./escortArt";
 import { EVENT_ATLASES } from "./eventArt";
 import { fighterIconsAtlas, treasureAtlas, treasureSkillAtlas } from "./fighterIcons";
 import { FRIENDS_PAY_ATLAS } from "./friendsPayArt";
@@ -23,8 +23,9 @@ import { RANK_ATLASES } from "./rankArt";
 import { REALM_ATLASES } from "./realms";
 import { RECRUIT_ATLASES } from "./recruitArt";
 import { REWARD_ATLASES } from "./rewardArt";
-import { fighterIconPieces, shopAtlas, shopItemAtlas } from "./shopArt";
+import { fighterIconPieces, shopAtlas, shopItemAtlas, vipHeroAtlases } from "./shopArt";
 import { SOCIAL_ATLAS } from "./social";
+import { WAR_CITY_ATLASES } from "./warCityArt";
 import { WEEK_EVENT_ATLAS } from "./weekEventArt";
 import { runeAtlas, workshopAtlas } from "./workshopArt";
 
@@ -92,6 +93,9 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ...RECRUIT_ATLASES,
   FRIENDS_PAY_ATLAS,
   ESCORT_ATLAS,
+  ESCORT_ROAD_ATLAS,
+  ...WAR_CITY_ATLASES,
+  ...vipHeroAtlases(),
   ...BOSS_ICON_ATLASES,
   ...REALM_ATLASES,
   ...EVENT_ATLASES,

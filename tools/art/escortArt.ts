@@ -129,6 +129,40 @@ function pieces(): Piece[] {
 
 export const ESCORT_ATLAS: PlaceholderAtlas = { dir: "escort", name: "escort", width: 512, pieces };
 
+/**
+ * The road behind a fight on the escort road ("bg/escort", loaded by path): fields on both sides of a dirt
+ * road running up the screen, with its ruts, milestones and a few bushes, so that the fight reads as one
+ * on the road the carts travel.
+ */
+export const ESCORT_ROAD_ATLAS: PlaceholderAtlas = {
+  dir: "bg",
+  name: "escort",
+  width: 360,
+  pieces: () => [
+    piece("escort", 360, 640, (b) => {
+      b.rect(0, 0, 360, 640, gradient([120, 170, 100, 255], [78, 126, 66, 255], 0, 640));
+      b.rect(90, 0, 180, 640, gradient([206, 176, 122, 255], [176, 140, 90, 255], 0, 640));
+      for (const x of [130, 230]) for (let y = 0; y < 640; y += 36) b.rect(x, y, 3, 22, [150, 116, 70, 255]);
+      b.rect(86, 0, 4, 640, [110, 90, 60, 255]);
+      b.rect(270, 0, 4, 640, [110, 90, 60, 255]);
+      for (const y of [90, 330, 570]) {
+        b.roundRect(56, y, 18, 30, 6, [150, 150, 156, 255]);
+        b.roundRect(286, y + 120, 18, 30, 6, [150, 150, 156, 255]);
+      }
+      for (const [x, y] of [
+        [30, 200],
+        [320, 60],
+        [24, 470],
+        [330, 400],
+        [40, 610],
+      ] as const) {
+        b.circle(x, y, 16, [50, 100, 50, 255]);
+        b.circle(x - 5, y - 5, 8, [80, 140, 70, 255]);
+      }
+    }),
+  ],
+};
+
 /** The sample world bosses' icons "bossIcons/N" (the bandit chief of the convoy's defence). */
 export const BOSS_ICON_ATLASES: PlaceholderAtlas[] = [1, 2, 3].map((n) => ({
   bundle: "res_heroes",

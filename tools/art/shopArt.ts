@@ -1,7 +1,10 @@
 // The shop's and the VIP window's placeholder pictures: goods tiles lettered by what they sell, the card
 // tiles, the pass cells with their lock and check marks, the VIP badges and the hero banner.
 
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { type Bitmap, GOLD, gradient, INK, type Piece, piece, WHITE } from "../artKit";
+import { sampleDir } from "../buildSample";
 import type { PlaceholderAtlas } from "./atlases";
 
 type RGBA = [number, number, number, number];
@@ -83,6 +86,66 @@ function shopPieces(): Piece[] {
 }
 
 export const shopAtlas: PlaceholderAtlas = { dir: "shop", name: "shop", width: 512, pieces: shopPieces };
+
+/** The heroes the sample VIP levels give once ("武将:<hero>:<rarity>:…" in their disposable chest). */
+function sampleVipHeroes(): number[] {
+  const rows = JSON.parse(readFileSync(join(sampleDir, "tables", "vip.json"), "utf8")) as {
+    disposableChest?: string;
+  }[];
+  const ids = new Set<number>();
+  for (const r of rows) {
+    const words = (r.disposableChest ?? "").split(":");
+    if (words.length >= 3 && Number(words[1]) > 0) ids.add(Number(words[1]));
+  }
+  return [...ids].sort((a, b) => a - b);
+}
+
+/**
+ * The VIP hero banners ("otherIcons/vipHero_<hero>", loaded by path): the hero standing armed in a gold
+ * frame on the right with its rarity's stars, a crown over "VIP" on the left; the banner's text names the
+ * hero and the VIP level.
+ */
+export function vipHeroAtlases(): PlaceholderAtlas[] {
+  return sampleVipHeroes().map((hero) => ({
+    dir: "otherIcons",
+    name: `vipHero_${hero}`,
+    width: 340,
+    pieces: () => [
+      piece(`vipHero_${hero}`, 340, 100, (b) => {
+        b.rect(0, 0, 340, 100, gradient([130, 40, 50, 255], [50, 20, 34, 255], 0, 100));
+        // a crown over VIP
+        b.polygon(
+          [
+            [30, 40],
+            [40, 18],
+            [52, 32],
+            [62, 12],
+            [72, 32],
+            [84, 18],
+            [94, 40],
+          ],
+          GOLD,
+        );
+        b.textCentered("VIP", 62, 62, 3, GOLD, INK);
+        // the hero: helmet, face, armour and a spear
+        b.framedBox(230, 6, 96, 88, 12, 3, GOLD, [70, 40, 60, 255]);
+        b.roundRect(254, 58, 48, 36, 14, [160, 60, 50, 255]);
+        b.circle(278, 40, 16, [240, 210, 176, 255]);
+        b.roundRect(260, 18, 36, 14, 6, [90, 90, 110, 255]);
+        b.line(314, 14, 314, 90, 3, [200, 200, 210, 255]);
+        b.polygon(
+          [
+            [308, 18],
+            [314, 6],
+            [320, 18],
+          ],
+          [220, 220, 230, 255],
+        );
+        for (let i = 0; i < 5; i++) b.circle(250 + i * 14, 86, 5, [255, 220, 90, 255]);
+      }),
+    ],
+  }));
+}
 
 /** The goods icons the shop window makes sure of before it opens (its atlas pack "shopItem"). */
 function shopItemPieces(): Piece[] {

@@ -25,9 +25,15 @@ function weekEventPieces(): Piece[] {
       b.circle(36, 36, 24, [255, 214, 110, 255]);
       b.textCentered("PT", 36, 37, 3, WHITE, INK);
     }),
+    // sent by mail: an envelope with a green tick (the row's text says it in words)
     piece("week_mailed", 160, 48, (b) => {
       b.framedBox(0, 0, 160, 48, 12, 3, [80, 180, 100, 255], [40, 110, 60, 230]);
-      b.textCentered("MAILED", 80, 25, 2, WHITE, INK);
+      b.rect(52, 10, 56, 30, [240, 232, 210, 255]);
+      b.line(52, 10, 80, 28, 3, [150, 130, 100, 255]);
+      b.line(108, 10, 80, 28, 3, [150, 130, 100, 255]);
+      b.circle(110, 36, 11, [40, 150, 60, 255]);
+      b.line(104, 36, 109, 41, 3, WHITE);
+      b.line(109, 41, 117, 31, 3, WHITE);
     }),
   ];
 }

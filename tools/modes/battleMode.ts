@@ -18,6 +18,8 @@ export interface ModeRun {
   handBack(where: string): void;
   /** Says the battle's result (once). */
   result(text: string): void;
+  /** The mode cannot be played as asked (no friend, nothing to fight): the run ends with this line, exit 1. */
+  fail(line: string): void;
   /** Says once what the player did on a screen (a line per `key`). */
   once(key: string, line: string): boolean;
 }
@@ -48,9 +50,10 @@ export function uiViews(): Node[] {
   return (ui?.children ?? []).filter((c) => c.activeInHierarchy);
 }
 
-/** The component of a shown view of the UI layer, or null. */
+/** The component of a shown view of the UI layer or of the top layer (a message box there), or null. */
 export function shown<T>(cls: abstract new (...a: any[]) => T): T | null {
-  for (const n of uiViews()) {
+  const top = director.getScene()?.getChildByName("GameUIRoot")?.getChildByName("UITop");
+  for (const n of [...uiViews(), ...(top?.children ?? []).filter((c) => c.activeInHierarchy)]) {
     const c = n.getComponent(cls as never) as T | null;
     if (c) return c;
   }

@@ -1,7 +1,8 @@
 // Plays one battle mode of the headless client: opens the mode's view, prints every request the client
 // sends from then on, runs the battle at speed 5, takes what the screens show as a player does (the
 // statistics, reward boxes, the defeat screen, the boss reward, message boxes), prints the result and where
-// the view hands back, and is done a moment after the hand-back.
+// the view hands back, and is done a moment after the hand-back. A mode that cannot be played (nothing to
+// fight, a refusal before its view opened) ends the run with the reason and exit code 1.
 
 import type { PeerRequest } from "../../server/peerCodec";
 import { BattleFieldConfig } from "../../src/game/battleField/BattleFieldConfig";
@@ -13,6 +14,7 @@ import { MessageBox } from "../../src/game/ui/message/MessageBox";
 import { ChestBossView } from "../../src/game/ui/reward/ChestBossView";
 import { RewardBox } from "../../src/game/ui/reward/RewardBox";
 import { ChestWorldBossView } from "../../src/game/ui/worldBoss/ChestWorldBossView";
+import type { RunEnd } from "../campaignPlayer";
 import { type BattleMode, type ModeRun, shown, uiViews } from "./battleMode";
 
 /** The battle runs this many times faster than its own clock. */
@@ -32,7 +34,8 @@ const UNRELATED: ReadonlySet<string> = new Set([
 ]);
 
 export class BattleModePlayer implements ModeRun {
-  done = false;
+  /** How the run ended; null while it goes on. */
+  end: RunEnd | null = null;
   private opened = false;
   private seenRequests: number;
   private view: ModeBattleViewBase | null = null;
@@ -51,6 +54,25 @@ export class BattleModePlayer implements ModeRun {
     private readonly requests: () => readonly PeerRequest[],
   ) {
     this.seenRequests = requests().length;
+  }
+
+  get done(): boolean {
+    return this.end !== null;
+  }
+
+  /** The mode's view is open and not handed back: its boxes are the mode's to take, not the campaign's. */
+  get playing(): boolean {
+    return this.opened && !this.handedBack;
+  }
+
+  /** The mode's road opens screens of its own, and takes their dialogs itself. */
+  owns(): boolean {
+    return true;
+  }
+
+  fail(line: string): void {
+    this.printRequests();
+    if (!this.end) this.end = { code: 1, line: `stopped: mode ${this.mode.name}: ${line}` };
   }
 
   handBack(where: string): void {
@@ -92,9 +114,9 @@ export class BattleModePlayer implements ModeRun {
       this.handBack(`${this.mode.viewName} closed, and no caller was called back`);
     this.takeDialogs();
     this.mode.look?.(this, view);
-    if (this.handedBack && --this.looksLeft <= 0) {
+    if (this.handedBack && --this.looksLeft <= 0 && !this.end) {
       this.printRequests();
-      this.done = true;
+      this.end = { code: 0, line: null };
     }
   }
 
@@ -145,6 +167,9 @@ export class BattleModePlayer implements ModeRun {
       const first = looks === DIALOG_LOOKS + 1;
       if (first) this.out(d.line(dialog as never));
       if (first || d.repeat) d.take(dialog as never);
+      // a box before the view opened is the refusal of the mode's opening: nothing will open
+      if (first && d.cls === MessageBox && !this.view)
+        this.fail(`${(dialog as MessageBox).msg?.string ?? ""}; nothing opened`);
     }
   }
 }

@@ -14,7 +14,7 @@ import type { BattleMode, ModeRun } from "./battleMode";
 function firstFriend(run: ModeRun): number | null {
   const id = Number(Object.keys(NetManager.role.myFriends ?? {})[0]);
   if (id > 0) return id;
-  run.handBack("no friend to duel with: nothing opened");
+  run.fail("no friend to duel with: nothing opened");
   return null;
 }
 
@@ -77,7 +77,7 @@ export const escortMode: BattleMode = {
     if (!id) return;
     GDRole.getServerMeRole((me, other) => {
       if (!other) {
-        run.handBack(`the server gave no snapshot of player ${id}: nothing opened`);
+        run.fail(`the server gave no snapshot of player ${id}: nothing opened`);
         return;
       }
       BattleFieldView_escort.show(me, other, null, null, (isWin) => {

@@ -15,6 +15,8 @@ const CHOICE_LOOKS = 10;
 
 let choiceLooks = 0;
 let wavesFought = 0;
+/** The wave pressed for has been under way (the view left its ready state): its end is a wave fought. */
+let waveUnderWay = false;
 
 export const dungeonMode: BattleMode = {
   name: "dungeon",
@@ -24,6 +26,7 @@ export const dungeonMode: BattleMode = {
   open(run) {
     choiceLooks = 0;
     wavesFought = 0;
+    waveUnderWay = false;
     const id = NetManager.role.getCurDungeonId();
     BundleManager.instance.loadBundle(BundleType.res_common2, () =>
       withRealmAtlas(
@@ -45,6 +48,7 @@ export const dungeonMode: BattleMode = {
       return;
     }
     const v = view as BattleFieldView_dungeon | null;
+    if (v && wavesFought === 1 && v.sm?.curState !== DungeonViewState.Ready) waveUnderWay = true;
     if (!v || v.sm?.curState !== DungeonViewState.Ready || !v.node.activeInHierarchy) return;
     if (wavesFought === 0) {
       if (run.once("dungeon-fight", `wave ${v.dungeon?.curWave ?? 0}: 前进`)) {
@@ -53,6 +57,8 @@ export const dungeonMode: BattleMode = {
       }
       return;
     }
+    // the press's answer starts the wave a moment later: 离开 only once it has been fought
+    if (!waveUnderWay) return;
     if (run.once("dungeon-leave", `wave ${v.dungeon?.curWave ?? 0}: 离开`)) v.btn_close();
   },
 };

@@ -36,7 +36,7 @@ export const gridMode: BattleMode = {
   open(run) {
     const id = Number(Object.keys(NetManager.role.myFriends ?? {})[0]);
     if (!(id > 0)) {
-      run.handBack("no friend's base to attack: nothing opened");
+      run.fail("no friend's base to attack: nothing opened");
       return;
     }
     attack = null;

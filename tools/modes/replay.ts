@@ -16,12 +16,12 @@ export const replayMode: BattleMode = {
     fetchWarBattle(SAMPLE_WAR_BATTLE_ID, (battle) => {
       const first = battle?.scheduleList()[0];
       if (!battle || !first) {
-        run.handBack(`the server has no battle ${SAMPLE_WAR_BATTLE_ID}: nothing opened`);
+        run.fail(`the server has no battle ${SAMPLE_WAR_BATTLE_ID}: nothing opened`);
         return;
       }
       run.out(`battle ${battle.id}: duel ${first.id} of ${battle.scheduleList().length}`);
       if (!watchDuel(battle, first.id, () => run.handBack("the battlefield viewer closed the replay")))
-        run.handBack("the duel has no players: nothing opened");
+        run.fail("the duel has no players: nothing opened");
     });
   },
   look(run, view) {

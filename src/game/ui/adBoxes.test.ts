@@ -8,6 +8,7 @@ import { NetManager } from "../../net/NetManager";
 import { AdShareManager } from "../ads/AdShareManager";
 import { AdShareResult } from "../ads/AdShareResult";
 import { AdViewType } from "../ads/AdViewType";
+import { AutoRunningView } from "./AutoRunningView";
 import type { GameUIBase } from "./GameUIBase";
 import { SpeedUpBox } from "./speedUp/SpeedUpBox";
 import { UnlockBox } from "./unlock/UnlockBox";
@@ -75,21 +76,28 @@ describe("UseAdCouponBox", () => {
     expect([log, opened(UseAdCouponBox)]).toEqual([["ad"], null]);
   });
 
-  it("during idle play without coupons or free-ad times, idle play ends and the box stays open", () => {
-    const stops: string[] = [];
-    const idle = {
-      callOnceUseAd: (use: () => void, stop: () => void, delay: number) => {
-        log.push(`delay:${delay}`);
-        if (NetManager.role.getAdCoupon > 0) use();
-        else stop();
+  it.each([
+    ["with a coupon, one is spent a second later and the box closes", 1, [], ["use"], false],
+    ["without coupons or free-ad times, idle play ends and the box stays open", 0, [["没有观影券了。"]], [], true],
+  ])("during idle play %s", (_what, coupons, stops, used, open) => {
+    // the overlay's class answers the box's steps; its open overlay runs them after their delay
+    const delays: number[] = [];
+    const stop = vi.spyOn(AutoRunningView, "stop").mockImplementation(() => {});
+    AutoRunningView.instance = {
+      scheduleOnce: (step: () => void, delay: number) => {
+        delays.push(delay);
+        step();
       },
-      stop: (m: string) => stops.push(m),
-    };
-    registerClass("AutoRunningView", Object.assign(class {}, { instance: idle }));
-    NetManager.role.myCurrency[EMCurrency.adCoupon] = 0;
-    UseAdCouponBox.show(null, push("ad"), push("use"), push("close"));
-    frames();
-    expect([stops, log, !!opened(UseAdCouponBox)]).toEqual([["没有观影券了。"], ["delay:1"], true]);
+    } as unknown as AutoRunningView;
+    registerClass("AutoRunningView", AutoRunningView);
+    NetManager.role.myCurrency[EMCurrency.adCoupon] = coupons;
+    try {
+      UseAdCouponBox.show(null, push("ad"), push("use"), push("close"));
+      frames(20);
+      expect([delays, stop.mock.calls, log, !!opened(UseAdCouponBox)]).toEqual([[1], stops, used, open]);
+    } finally {
+      AutoRunningView.instance = null;
+    }
   });
 });
 

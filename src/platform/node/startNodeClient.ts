@@ -37,23 +37,28 @@ export interface NodeClientOptions {
   observer?: StartUpObserver | null;
   /** The screen the development entry opens after the hand-over. */
   openScreen?: string | null;
+  /** Told each setting refused from the file or the environment, one line each (`console.warn` by default). */
+  onSettingsWarning?: ((line: string) => void) | null;
 }
 
 /** The settings of a file (when it exists), then the environment's, then the given ones. */
-export function nodeSettings(options: Pick<NodeClientOptions, "settingsFile" | "env" | "settings">): ClientSettings {
+export function nodeSettings(
+  options: Pick<NodeClientOptions, "settingsFile" | "env" | "settings" | "onSettingsWarning">,
+): ClientSettings {
+  const warn = options.onSettingsWarning ?? ((line: string) => console.warn(line));
   let fromFile: ClientSettings = {};
   const file = options.settingsFile;
   if (file && existsSync(file)) {
     try {
       const { settings, warnings } = readSettings(JSON.parse(readFileSync(file, "utf8")), file);
       fromFile = settings;
-      for (const w of warnings) console.warn(w);
+      for (const w of warnings) warn(w);
     } catch (e) {
       console.error(`settings: ${file} is not JSON (${(e as Error).message})`);
     }
   }
   const fromEnv = settingsFromEnv(options.env ?? process.env);
-  for (const w of fromEnv.warnings) console.warn(w);
+  for (const w of fromEnv.warnings) warn(w);
   return { ...fromFile, ...fromEnv.settings, ...(options.settings ?? {}) };
 }
 

@@ -281,6 +281,11 @@ function insetsKey(f: SpriteFrame): number {
   return ((f.insetLeft * 8192 + f.insetTop) * 8192 + f.insetRight) * 8192 + f.insetBottom;
 }
 
+/** How a missing picture is named: its frame's name (the picture it stands for). */
+function missingName(frame: SpriteFrame): string {
+  return frame.name || "(a frame without a name)";
+}
+
 function lookKey(outline: LabelOutline | null, shadow: LabelShadow | null): string {
   const o = outline ? `${outline.width},${outline.color.r},${outline.color.g},${outline.color.b}` : "";
   const s = shadow
@@ -328,6 +333,11 @@ export class CanvasRenderer implements RenderVisitor {
     layers: 0,
     layersMade: 0,
   };
+  /**
+   * The pictures drawn as the missing-picture mark since the renderer started (or since
+   * `clearMissingPictures`), by their frames' names.
+   */
+  private readonly _missing = new Set<string>();
   /** What draws: the canvas's context, or a background layer's while that is drawn. */
   private _ctx: Ctx;
   private readonly _measure: Ctx;
@@ -437,6 +447,16 @@ export class CanvasRenderer implements RenderVisitor {
     if (!ctx) throw new Error("CanvasRenderer: no 2D context");
     this._ctx = ctx;
     this._measure = _makeCanvas(1, 1).getContext("2d") as Ctx;
+  }
+
+  /** The pictures drawn as the missing-picture mark since the start or the last `clearMissingPictures`. */
+  get missingPictures(): ReadonlySet<string> {
+    return this._missing;
+  }
+
+  /** Forgets the missing pictures drawn so far. */
+  clearMissingPictures(): void {
+    this._missing.clear();
   }
 
   /** Kept pictures and the pixels they hold. */
@@ -1900,6 +1920,7 @@ export class CanvasRenderer implements RenderVisitor {
     const image = frame.getTexture()?.image as Source | null | undefined;
     if (!image) {
       this.stats.placeholders++;
+      this._missing.add(missingName(frame));
       // the outline is 2 canvas pixels wide, half of it outside the box
       const cmd = this._addCustom(this._drawPlaceholder, box, null, null, 1);
       cmd.scale = this._pixelScale();

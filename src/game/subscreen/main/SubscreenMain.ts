@@ -84,6 +84,7 @@ const QUEST_FINISHED = 3;
 interface Guides {
   isShowSimpleGuide?: boolean;
   guideCount?: number;
+  isGuiding?(): boolean;
   canShowArmyOnce?: boolean;
   canShowLoseGuide?: boolean;
   needShow7101?: boolean;
@@ -101,7 +102,7 @@ function guides(): Guides | null {
 }
 
 /** The unlock checks of a completed stage, in order: the first equal setting acts. */
-const PASS_STAGE_UNLOCKS: readonly [
+export const PASS_STAGE_UNLOCKS: readonly [
   setting: keyof typeof SeedManagerGameSetting,
   guide: string,
   topic: ActionMonitorType,
@@ -409,12 +410,16 @@ export class SubscreenMain extends GameUIBase {
     return main.chainGateOpen() && !main.needCheckFuns() && !main.isSendRoleUpLevel && !SubscreenMain.isRoleLevelUpNow;
   }
 
-  /** The chain runs only while nothing covers the screen and no guide runs. */
+  /**
+   * The chain runs only while nothing covers the screen and no guide runs: any guide, also the new-player
+   * guides that do not count themselves, so that no pop-up opens over a guide's step.
+   */
   private chainGateOpen(): boolean {
     if (ModeManager.instance?.isInMode) return false;
     const root = StaticRoot.instance;
     if ((root?.ui?.childrenCount ?? 0) > 1 || (root?.uiTop?.childrenCount ?? 0) > 0) return false;
     const g = guides();
+    if (g?.isGuiding) return !g.isGuiding();
     return !g?.isShowSimpleGuide && !((g?.guideCount ?? 0) > 0);
   }
 

@@ -203,6 +203,20 @@ export class SubscreenMain_bottom extends Component {
     return this.lastViewName === VIEW_VILLAGE;
   }
 
+  /** The role level a tab opens at (0: always open; every tab is open while all features are switched on). */
+  static tabGate(viewName: string): number {
+    if (Config.EnableAllFunc) return 0;
+    if (viewName === VIEW_CITY) return SeedManagerGameSetting.cityLimitLevel;
+    if (viewName === VIEW_ARMY) return SeedManagerGameSetting.teamLimitLevel;
+    if (viewName === VIEW_VILLAGE) return SeedManagerGameSetting.homeOpenLevel;
+    return 0;
+  }
+
+  /** The tab's label on its button ("" for a name the bar has no button for). */
+  static tabLabel(viewName: string): string {
+    return TAB_BUTTONS.find(([view]) => view === viewName)?.[1] ?? "";
+  }
+
   /** The tab buttons' click handler (also pressed by guides and other views with no event). */
   btn_click(_event: unknown, viewName: string): void {
     if (viewName === this.lastViewName) return;
@@ -231,20 +245,10 @@ export class SubscreenMain_bottom extends Component {
   /** Shows a tab: gates, entrances, the strip, the views, the button layout and the surprise gifts. */
   setFocus(viewName: string, animate: boolean): void {
     if (this.n_tips?.active) this.n_tips.active = false;
-    if (!Config.EnableAllFunc) {
-      const level = XorInt.tryGetValue(NetManager.role.roleLevel);
-      const gate =
-        viewName === VIEW_CITY
-          ? SeedManagerGameSetting.cityLimitLevel
-          : viewName === VIEW_ARMY
-            ? SeedManagerGameSetting.teamLimitLevel
-            : viewName === VIEW_VILLAGE
-              ? SeedManagerGameSetting.homeOpenLevel
-              : 0;
-      if (level < gate) {
-        InfoBox.show(LanguageManager.get("玩家达到$0级后开放", [gate]));
-        return;
-      }
+    const gate = SubscreenMain_bottom.tabGate(viewName);
+    if (XorInt.tryGetValue(NetManager.role.roleLevel) < gate) {
+      InfoBox.show(LanguageManager.get("玩家达到$0级后开放", [gate]));
+      return;
     }
     if (viewName === VIEW_FIGHT) {
       const guides = lateClass<{ instance?: { guide2601_tryShowOnce?: (() => void) | null } }>(

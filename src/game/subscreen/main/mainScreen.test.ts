@@ -286,7 +286,8 @@ describe("the top bar", () => {
       [1, now - 720, [4, "03:00"]],
       [49, now - 3000, [50, "05:00"]],
       [60, now + 100, [50, "已满"]],
-      [20, 0, [50, "已满"]],
+      // below the maximum without a next-gain time it is not refilling: its own amount, no countdown, not full
+      [20, 0, [20, ""]],
     ];
     for (const [amount, next, [count, time]] of cases) {
       role.stageEnergy = amount;

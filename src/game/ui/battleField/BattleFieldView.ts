@@ -417,7 +417,9 @@ export class BattleFieldView extends GameUIBase {
 
   /** The chat ticker's show or hide, once (the chat room strip of the battle views). */
   private static chatTicker(op: "tryShow" | "tryHide"): void {
-    lateClass<Record<string, () => void>>("ChatRoom_common", "战斗中不显示聊天")?.[op]?.();
+    const ticker = lateClass<Record<string, (...a: unknown[]) => void>>("ChatRoom_common", "战斗中不显示聊天");
+    if (op === "tryShow") ticker?.tryShow?.(null, null, true);
+    else ticker?.tryHide?.(true);
   }
 
   // ---- a wave ----

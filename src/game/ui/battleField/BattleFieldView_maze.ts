@@ -37,6 +37,7 @@ import { InfoBox } from "../info/InfoBox";
 import { UISkin } from "../UISkin";
 import type { BattleFieldStage } from "./BattleFieldStage";
 import { buildBattleFieldStage } from "./battleFieldStagePrefab";
+import { outlineFieldLabels } from "./fieldLabels";
 import { FrameAnimationManager } from "./frameAnimation/FrameAnimationManager";
 
 export const BattleFieldView_mazePrefab = "game/ui/battleField/BattleFieldView_maze";
@@ -432,7 +433,7 @@ function buildBattleFieldViewMaze(): Node {
   return root;
 }
 
-Prefab.register(BattleFieldView_mazePrefab, buildBattleFieldViewMaze);
+Prefab.register(BattleFieldView_mazePrefab, () => outlineFieldLabels(buildBattleFieldViewMaze()));
 
 /** The maze battle's room: a floor with four doorways, each shown when the maze room has that door. */
 function buildMazeBattleBg(): Node {

@@ -31,6 +31,7 @@ import {
   buildPowerBar,
   poseStageCamera,
 } from "./battleFieldStagePrefab";
+import { outlineFieldLabels } from "./fieldLabels";
 import { TreasureSkillUIPrefab } from "./treasureSkillUIPrefab";
 
 const GOLD = new Color(255, 222, 140);
@@ -225,8 +226,12 @@ function buildBattleFieldView(big: boolean): Node {
   return root;
 }
 
-Prefab.register(BattleFieldViewPrefab, () => buildBattleFieldView(false), "res_common_battle");
-Prefab.register(BattleFieldViewPrefab + BattleFieldViewBigSuffix, () => buildBattleFieldView(true), "res_common");
+Prefab.register(BattleFieldViewPrefab, () => outlineFieldLabels(buildBattleFieldView(false)), "res_common_battle");
+Prefab.register(
+  BattleFieldViewPrefab + BattleFieldViewBigSuffix,
+  () => outlineFieldLabels(buildBattleFieldView(true)),
+  "res_common",
+);
 
 // ---- battle backgrounds ----
 

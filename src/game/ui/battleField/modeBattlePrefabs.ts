@@ -34,6 +34,7 @@ import {
   StageCameraFov,
 } from "./battleFieldStagePrefab";
 import { buildBigFormation, buildBossBar, buildClock, cityBackground } from "./battleFieldViewPrefab";
+import { outlineFieldLabels } from "./fieldLabels";
 import type { ModeBattleViewBase } from "./ModeBattleViewBase";
 import { TreasureSkillUIPrefab } from "./treasureSkillUIPrefab";
 
@@ -173,7 +174,7 @@ function buildTowerView(): Node {
   return root;
 }
 
-Prefab.register(BattleFieldView_towerUpPrefab, buildTowerView);
+Prefab.register(BattleFieldView_towerUpPrefab, () => outlineFieldLabels(buildTowerView()));
 Prefab.register(battleBgOf(BattleFieldStageMapType.cityP2_10).path, () =>
   cityBackground(BattleFieldStageMapType.cityP2_10, TOWER_GROUND_FRAME),
 );
@@ -289,7 +290,7 @@ function buildDungeonView(): Node {
   return root;
 }
 
-Prefab.register(BattleFieldView_dungeonPrefab, buildDungeonView);
+Prefab.register(BattleFieldView_dungeonPrefab, () => outlineFieldLabels(buildDungeonView()));
 
 // ---- the boss challenge ----
 
@@ -310,7 +311,7 @@ function buildBossView(): Node {
   return root;
 }
 
-Prefab.register(BattleFieldView_bossPrefab, buildBossView);
+Prefab.register(BattleFieldView_bossPrefab, () => outlineFieldLabels(buildBossView()));
 Prefab.register(battleBgOf(BattleFieldStageMapType.cityP1).path, () =>
   cityBackground(BattleFieldStageMapType.cityP1, BOSS_GROUND_FRAME),
 );
@@ -355,8 +356,8 @@ function buildVs2View(): Node {
   return root;
 }
 
-Prefab.register(BattleFieldView_vsPrefab, buildVsView);
-Prefab.register(BattleFieldView_vs2Prefab, buildVs2View);
+Prefab.register(BattleFieldView_vsPrefab, () => outlineFieldLabels(buildVsView()));
+Prefab.register(BattleFieldView_vs2Prefab, () => outlineFieldLabels(buildVs2View()));
 Prefab.register(battleBgOf(BattleFieldStageMapType.cityP2_vs).path, () =>
   cityBackground(BattleFieldStageMapType.cityP2_vs, VS_GROUND_FRAME),
 );
@@ -391,4 +392,4 @@ function buildEscortView(): Node {
   return root;
 }
 
-Prefab.register(BattleFieldView_escortPrefab, buildEscortView);
+Prefab.register(BattleFieldView_escortPrefab, () => outlineFieldLabels(buildEscortView()));

@@ -18,6 +18,7 @@ import { BattleFieldView_grid, BattleFieldView_gridPrefab } from "./BattleFieldV
 import { BattleFieldView_recorder, BattleFieldView_recorderPrefab } from "./BattleFieldView_recorder";
 import { bigFieldCameraDistance, fieldCameraDistance, poseStageCamera } from "./battleFieldStagePrefab";
 import { cityBackground } from "./battleFieldViewPrefab";
+import { outlineFieldLabels } from "./fieldLabels";
 import { modeRoot, painted, pin } from "./modeBattlePrefabs";
 
 const GOLD = new Color(255, 222, 140);
@@ -141,8 +142,8 @@ function warCityBackground(): Node {
   return root;
 }
 
-Prefab.register(BattleFieldView_gridPrefab, buildGridView);
-Prefab.register(BattleFieldView_recorderPrefab, buildRecorderView);
+Prefab.register(BattleFieldView_gridPrefab, () => outlineFieldLabels(buildGridView()));
+Prefab.register(BattleFieldView_recorderPrefab, () => outlineFieldLabels(buildRecorderView()));
 Prefab.register(battleBgOf(BattleFieldStageMapType.grid).path, () =>
   cityBackground(BattleFieldStageMapType.grid, GRID_GROUND_FRAME),
 );

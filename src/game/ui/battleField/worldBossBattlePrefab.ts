@@ -7,6 +7,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { textNode } from "../common/prefabParts";
 import { BattleFieldView_worldBoss, BattleFieldView_worldBossPrefab } from "./BattleFieldView_worldBoss";
 import { buildBossBar, buildClock } from "./battleFieldViewPrefab";
+import { outlineFieldLabels } from "./fieldLabels";
 import { escortRoadStage, GOLD, modeRoot, painted, pin } from "./modeBattlePrefabs";
 
 /** The inspire tip's width: the buff's name and one line of its text. */
@@ -35,4 +36,4 @@ function buildWorldBossView() {
   return root;
 }
 
-Prefab.register(BattleFieldView_worldBossPrefab, buildWorldBossView);
+Prefab.register(BattleFieldView_worldBossPrefab, () => outlineFieldLabels(buildWorldBossView()));

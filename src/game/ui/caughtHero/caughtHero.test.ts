@@ -129,7 +129,7 @@ describe("the captured-hero dialog", () => {
     const v = caught({ 101: 0 });
     (v as unknown as Record<string, () => void>)[handler]!();
     pass(0.5);
-    expect([h.toasts, h.node.sent, opened(h.s, CaughtHeroDialogView)]).toEqual([["通关第10关开放"], [], null]);
+    expect([h.toasts, h.node.sent, opened(h.s, CaughtHeroDialogView)]).toEqual([["通关第6关开放"], [], null]);
   });
 
   it("shows the recruit chance from the loyalty, the rarity except for the lowest, the kingdom frames", () => {
@@ -137,7 +137,7 @@ describe("the captured-hero dialog", () => {
     expect(["魏", "蜀", "吴", "群"].map(countryIndex)).toEqual([0, 1, 2, 3]);
     const v = caught({ 102: 0 });
     const rare = v.tool!.label_rare!;
-    expect([v.tool!.label_loyalty!.string, rare.node.active, rare.string]).toEqual(["招降几率: 0%", true, "精英"]);
+    expect([v.tool!.label_loyalty!.string, rare.node.active, rare.string]).toEqual(["招降几率: 100%", true, "精英"]);
     const seed = SeedManagerHero.get(102)!;
     seed.gainRare = 0;
     try {

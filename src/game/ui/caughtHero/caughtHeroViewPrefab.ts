@@ -4,7 +4,7 @@
 
 import { Animation, AnimationClip, Button, Color, type Node, Prefab, Sprite } from "../../../engine";
 import { flatPanel, skinPanel } from "../chouka/hallParts";
-import { heroModelNode } from "../chouka/NewHeroView";
+import { heroModelHolder } from "../common/heroModelHolder";
 import { child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
 import { type CaughtHeroView, CaughtHeroViewPrefab } from "./CaughtHeroView";
@@ -90,7 +90,7 @@ function buildCaughtHeroView(): Node {
   const stage = child(root, "n_stage", 560, 560, 0, 130);
   const plate = spriteNode(stage, "plate", 460, 120, 0, -220);
   UISkin.paint(plate, "hero_stage");
-  tool.heroModel = heroModelNode(stage, "heroModel", 400, 480, 0, 20);
+  tool.heroModel = heroModelHolder(stage, "heroModel", 400, 480, 0, 20, { portrait: 260 });
   const door = child(stage, "animation_door", 480, 520);
   const bars = spriteNode(door, "bars", 480, 520, 0, FENCE_UP);
   UISkin.paint(bars, "fence");

@@ -109,8 +109,17 @@ export class ChatRoom_common extends GameUIBase {
     return false;
   }
 
-  /** One more screen wants the ticker, with its channels and the channel the window opens on. */
-  static tryShow(types?: ChatRoomCommonType[] | null, defaultType?: ChatRoomCommonType | null): void {
+  /** How many of the screens that want the ticker are battles (their skill and fight buttons fill its band). */
+  private static battleAskers = 0;
+
+  /**
+   * One more screen wants the ticker, with its channels and the channel the window opens on; a battle
+   * (`inBattle`) moves it, smaller, to the screen's bottom edge beside the speed button, off the battle's
+   * skill bar and the hero form's 战斗.
+   */
+  static tryShow(types?: ChatRoomCommonType[] | null, defaultType?: ChatRoomCommonType | null, inBattle = false): void {
+    if (inBattle) ChatRoom_common.battleAskers++;
+    ChatRoom_common.instance?.place();
     GameLife.charRoomCommonHideCount++;
     if (GameLife.charRoomCommonHideCount <= 0 || !(NetManager.role.passStage > 0)) return;
     const list = types && types.length > 0 ? types.slice() : DEFAULT_TYPES.slice();
@@ -131,8 +140,10 @@ export class ChatRoom_common extends GameUIBase {
     ChatRoom_common.show(list, def);
   }
 
-  /** One screen less wants the ticker; it shows exactly while some still do. */
-  static tryHide(): void {
+  /** One screen less wants the ticker (a battle: `inBattle`); it shows exactly while some still do. */
+  static tryHide(inBattle = false): void {
+    if (inBattle) ChatRoom_common.battleAskers = Math.max(0, ChatRoom_common.battleAskers - 1);
+    ChatRoom_common.instance?.place();
     GameLife.charRoomCommonHideCount--;
     const shown = ChatRoom_common.instance;
     if (shown?.node?.isValid) shown.node.active = GameLife.charRoomCommonHideCount > 0;
@@ -150,6 +161,7 @@ export class ChatRoom_common extends GameUIBase {
         const latest = ChatRoom_common.pending;
         ChatRoom_common.pending = null;
         ChatRoom_common.instance = v;
+        v.place();
         v.types = latest?.types ?? types;
         v.defaultShowType = latest?.def ?? defaultType;
         node.active = GameLife.charRoomCommonHideCount > 0;
@@ -166,7 +178,20 @@ export class ChatRoom_common extends GameUIBase {
     ChatRoom_common.instance = null;
     ChatRoom_common.creating = false;
     ChatRoom_common.pending = null;
+    ChatRoom_common.battleAskers = 0;
     GameLife.charRoomCommonHideCount = 0;
+  }
+
+  /** Puts the ticker in its band: over the bottom bar, or in a battle along the bottom edge (see `tryShow`). */
+  place(): void {
+    const node = this.node;
+    const widget = node?.getComponent(Widget);
+    if (!node || !widget) return;
+    const battle = ChatRoom_common.battleAskers > 0;
+    node.scale = battle ? BATTLE_SCALE : 1;
+    node.x = battle ? BATTLE_X : 0;
+    widget.bottom = battle ? BATTLE_BOTTOM : TICKER_BOTTOM;
+    widget.updateAlignment();
   }
 
   onEnable() {
@@ -265,6 +290,10 @@ registerClass("ChatRoom_common", ChatRoom_common);
 /** Where the ticker sits: a strip across the screen this far above its bottom edge. */
 const TICKER_BOTTOM = 160;
 const TICKER_HEIGHT = 48;
+/** In a battle: at four fifths of its size, 6 above the bottom edge, its right end clear of the speed button. */
+const BATTLE_SCALE = 0.8;
+const BATTLE_BOTTOM = 6;
+const BATTLE_X = -70;
 
 /** The ticker's prefab: a strip with the masked line and the tap over it. */
 function buildChatRoomCommon(): Node {

@@ -14,6 +14,7 @@ import { OIMConversationType } from "../../../net/data/GDRole";
 import type { OIMMsg } from "../../../net/data/OIMMsg";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
+import { SeedManagerMentorSetting } from "../../../seed/SeedManagerMentorSetting";
 import { GameLife } from "../../run/GameLife";
 import { ChatManager } from "../../social/ChatManager";
 import { lateRow } from "../common/lateTables";
@@ -30,10 +31,7 @@ const TEACHING_TO = "[MTQTR]";
 
 /** The text-table key of a teaching step: 0 for the mentor settings' teaching, else the apprentice quest's. */
 function teachingText(n: number): string | null {
-  const key =
-    n === 0
-      ? lateRow("SeedManagerMentorSetting", 1)?.["teaching"]
-      : lateRow("SeedManagerTraineeQuest", n)?.["teaching"];
+  const key = n === 0 ? SeedManagerMentorSetting.teaching : lateRow("SeedManagerTraineeQuest", n)?.["teaching"];
   return typeof key === "string" && key !== "" ? LanguageManager.get(key) : null;
 }
 

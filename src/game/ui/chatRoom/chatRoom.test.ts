@@ -3,11 +3,13 @@ import { type FakeNetNode, installFakeNode } from "../../../../test/support/Fake
 import { recordToasts, recordTopics } from "../../../../test/support/recorders";
 import { stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
+import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { director, RichText } from "../../../engine";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../../lib/Config";
 import { CMD_IDENTIFIER } from "../../../lib/network/CmdMap";
 import { OIMContentType, OIMConversationType } from "../../../net/data/GDRole";
+import type { OIMMsg } from "../../../net/data/OIMMsg";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { StorageManager } from "../../../storage/StorageManager";
@@ -18,6 +20,7 @@ import { MessageBox } from "../message/MessageBox";
 import { ChatRoomType } from "./ChatRoomType";
 import { ChatRoomIdData, ChatRoomView } from "./ChatRoomView";
 import { ChatRoomView_item } from "./ChatRoomView_item";
+import { rewriteTeaching } from "./PageChatRoom";
 
 const ME = 7;
 let s: UIScene;
@@ -261,5 +264,20 @@ describe("the chat room window", () => {
     frames();
     expect(ChatRoomView_item.pool_items.size()).toBe(1);
     expect(ChatManager.instance.onChatMsgAction).toBeNull();
+  });
+});
+
+describe("the mentor room's teaching messages", () => {
+  it.each([
+    ["the novice mentor's step 0", -1, "0", true, "为师传你三句话：勤练兵，多读书，常交友。"],
+    ["a teaching key 0", 12, "[MTQT]0", true, "为师传你三句话：勤练兵，多读书，常交友。"],
+    ["a teaching key of quest 1", 12, "[MTQT]1", true, "武将是根本，多多招募。"],
+    ["a teaching to me", 12, `[MTQTR]${ME}_2`, true, "关卡要一关一关地打。"],
+    ["a teaching to another apprentice", 12, "[MTQTR]99_2", false, "[MTQTR]99_2"],
+    ["a plain text of the novice mentor", -1, "你好", true, "你好"],
+  ])("%s reads as the table's text", (_what, fromId, content, kept, text) => {
+    ensureSampleTables();
+    const msg = { fromId, content } as unknown as OIMMsg;
+    expect([rewriteTeaching(msg), msg.content]).toEqual([kept, text]);
   });
 });

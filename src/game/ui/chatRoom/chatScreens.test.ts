@@ -237,6 +237,28 @@ describe("the chat ticker", () => {
     expect(ticker()!.node.active).toBe(false);
   });
 
+  it("in a battle it lies smaller along the bottom edge, left of the speed button, and goes back after it", () => {
+    NetManager.role.setValue({ passStage: 5 });
+    ChatRoom_common.tryShow();
+    frames();
+    const bottomOf = () => {
+      const n = ticker()!.node;
+      const box = n.getBoundingBoxToWorld();
+      return { bottom: Math.round(box.y), right: Math.round(box.x + box.width), scale: n.scale };
+    };
+    const main = bottomOf();
+    expect(main).toMatchObject({ bottom: 160, scale: 1 });
+    ChatRoom_common.tryShow(null, null, true);
+    frames();
+    // the battle's skill bar stands 110 and more above the bottom, the speed button right of x 600
+    expect(bottomOf()).toMatchObject({ bottom: 6, scale: 0.8 });
+    expect(bottomOf().right).toBeLessThan(600);
+    ChatRoom_common.tryHide(true);
+    frames();
+    expect(bottomOf()).toEqual(main);
+    ChatRoom_common.tryHide();
+  });
+
   it("a player whose name holds MiniGame never gets it", () => {
     vi.spyOn(Config, "ChatEnabled").mockImplementation((name) => !/minigame/i.test(String(name)));
     NetManager.role.setValue({ name: "xMiniGame" });

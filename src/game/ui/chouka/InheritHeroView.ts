@@ -708,7 +708,8 @@ function buildItem(): Node {
   card.node.scale = 0.8;
   item.card = card;
   item.r_head = roleHeadNode(n, "r_head", 100);
-  item.l_lv = textNode(n, "l_lv", "", 20, 0, 0, -62);
+  // the level stands under the card (whose foot carries the hero's name), never over the name
+  item.l_lv = textNode(n, "l_lv", "", 20, 0, 0, -72);
   const sel = spriteNode(n, "n_sel", 124, 154);
   UISkin.paint(sel, "itemFrame");
   sel.node.color = new Color(255, 220, 60);

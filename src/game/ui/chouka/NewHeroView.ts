@@ -29,7 +29,8 @@ import { ColorManager } from "../../ColorManager";
 import { CaptureToNative } from "../../host/CaptureToNative";
 import { ResManager } from "../../res/ResManager";
 import { ModeManager } from "../../run/ModeManager";
-import { HeroModel } from "../common/HeroModel";
+import type { HeroModel } from "../common/HeroModel";
+import { heroModelHolder } from "../common/heroModelHolder";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { NewHeroCardView } from "../newHeroCard/NewHeroCardView";
@@ -312,20 +313,6 @@ function pop(node: Node | null, onDone: (() => void) | null): void {
     .start();
 }
 
-/** A 3D hero model preview on a stage: the model root and its loading tip; `touch` lets a finger turn it. */
-export function heroModelNode(parent: Node, name: string, w: number, h: number, x = 0, y = 0, touch = true): HeroModel {
-  const n = child(parent, name, w, h, x, y);
-  n.active = false;
-  const model = n.addComponent(HeroModel);
-  model.touchEnabled = touch;
-  model.node_modelRoot = child(n, "root", 0, 0, 0, -h / 2 + 40);
-  const tips = textNode(n, "node_loadModelTips", "加载中...", 22).node;
-  tips.active = false;
-  model.node_loadModelTips = tips;
-  n.active = true;
-  return model;
-}
-
 function buildNewHeroView(): Node {
   const root = viewRoot("NewHeroView");
   const view = root.addComponent(NewHeroView);
@@ -342,7 +329,7 @@ function buildNewHeroView(): Node {
   const plate = spriteNode(stage, "plate", 440, 120, 0, -200);
   UISkin.paint(plate, "hero_stage");
   // a tap anywhere goes on, the model's place included
-  view.heroModel = heroModelNode(stage, "heroModel", 400, 480, 0, 20, false);
+  view.heroModel = heroModelHolder(stage, "heroModel", 400, 480, 0, 20, { touch: false, portrait: 260 });
   view.n_stage = stage;
   const top = child(root, "n_top", 680, 150, 0, TOP_FROM);
   view.n_top = top;

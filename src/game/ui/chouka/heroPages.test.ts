@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DT, type Hall, opened, pass, setupHall, waitFor } from "../../../../test/support/hallFixture";
 import { director, input } from "../../../engine";
+import { ExString } from "../../../lib/ex/ExString";
 import { GDEquip } from "../../../net/data/GDEquip";
 import { GDHeroBond } from "../../../net/data/GDHeroBond";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHeroDexReward } from "../../../seed/SeedManagerHeroDexReward";
+import { ColorManager } from "../../ColorManager";
 import { GeniusManager } from "../../GeniusManager";
 import { AutoRunningView } from "../AutoRunningView";
 import { HeroBondView } from "../heroBond/HeroBondView";
@@ -228,6 +230,10 @@ describe("the bonds", () => {
     expect(tip).toHaveLength(14);
     const white = tip.map((l, i) => (l.includes("</c>: <color=#FFFFFF>") ? i : -1)).filter((i) => i >= 0);
     expect(white).toEqual(highlight > 0 ? [2 * highlight - 2, 2 * highlight - 1] : []);
+    // both lines of level L name rarity L - 1 in that rarity's colour
+    const names = tip.map((l) => /^<color=(#[0-9A-F]+)>([^<]+)<\/c>/i.exec(l)!.slice(1));
+    const rarities = [0, 1, 2, 3, 4, 5, 6].flatMap((r) => [r, r]);
+    expect(names).toEqual(rarities.map((r) => [ColorManager.Color_Rate_font_string[r], ExString.getRareCN(r)]));
   });
 
   it("a bond at 史诗 whose heroes reach it sends its reached level, activatable bonds first by id", () => {

@@ -416,6 +416,8 @@ function buildFormationView(): Node {
   const board = child(root, "board", 720, 720, 0, 100);
   view.node_seatRoot = child(board, "node_seatRoot", 720, 720);
   view.node_seatHeroRoot = child(board, "node_seatHeroRoot", 720, 720);
+  // the seats' 3D models show flat at their seats
+  view.node_seatHeroRoot.ortho3D = true;
   view.node_nameRoot = child(board, "node_nameRoot", 720, 720);
   view.node_seatSeed = buildSeatSeed();
   const tip = textNode(board, "n_guideTips", "可装备", 22, 0, 0, 0).node;

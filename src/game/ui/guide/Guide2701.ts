@@ -24,6 +24,7 @@ export function luckyWheelView(): string {
 
 export class Guide2701 extends FeatureGuide {
   static override readonly guideId = 2701;
+  static override readonly tab = VIEW_CITY;
   protected override firstStep = S.g2701_1;
   protected override endStep = S.end;
 
@@ -32,7 +33,7 @@ export class Guide2701 extends FeatureGuide {
   }
 
   protected override registerSteps(sm: StateMachine<number>): void {
-    this.tabWay(sm, S.g2701_1, S.g2701_2, S.g2701_3, VIEW_CITY, [2701]);
+    this.tabWay(sm, S.g2701_1, S.g2701_2, S.g2701_3, [2701]);
     this.pointing(
       sm,
       S.g2701_3,

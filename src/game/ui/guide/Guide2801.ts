@@ -34,6 +34,7 @@ const recruitPage = () => viewOf<RecruitPage>("ChoukaSelect2View");
 
 export class Guide2801 extends FeatureGuide {
   static override readonly guideId = 2801;
+  static override readonly tab = VIEW_CITY;
   protected override firstStep = S.g2801;
   protected override endStep = S.end;
 
@@ -51,7 +52,7 @@ export class Guide2801 extends FeatureGuide {
   state_2804_1 = 0;
 
   protected override registerSteps(sm: StateMachine<number>): void {
-    this.tabWay(sm, S.g2801, S.g2801_2, S.g2801_3, VIEW_CITY, [2801]);
+    this.tabWay(sm, S.g2801, S.g2801_2, S.g2801_3, [2801]);
     sm.register(
       S.g2801_3,
       () => {

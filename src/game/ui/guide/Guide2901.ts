@@ -35,6 +35,7 @@ const startDialog = () => viewOf<{ n_guide1: Node | null; n_guide2: Node | null 
 
 export class Guide2901 extends FeatureGuide {
   static override readonly guideId = 2901;
+  static override readonly tab = VIEW_CITY;
   protected override firstStep = S.g2901;
   protected override endStep = S.end;
 
@@ -49,7 +50,7 @@ export class Guide2901 extends FeatureGuide {
 
   protected override registerSteps(sm: StateMachine<number>): void {
     const quiet = { wait: true };
-    this.tabWay(sm, S.g2901, S.g2901_1, S.g2901_2, VIEW_CITY, [2901]);
+    this.tabWay(sm, S.g2901, S.g2901_1, S.g2901_2, [2901]);
     sm.register(
       S.g2901_2,
       () => {

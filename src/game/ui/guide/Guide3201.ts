@@ -26,6 +26,7 @@ const statue = () => viewOf<{ n_pops: Node | null; n_friend: Node | null; btn_fr
 
 export class Guide3201 extends FeatureGuide {
   static override readonly guideId = 3201;
+  static override readonly tab = VIEW_CITY;
   protected override firstStep = S.g3201;
   protected override endStep = S.end;
 
@@ -37,7 +38,7 @@ export class Guide3201 extends FeatureGuide {
   state_3208 = 0;
 
   protected override registerSteps(sm: StateMachine<number>): void {
-    this.tabWay(sm, S.g3201, S.g3201_1, S.g3201_2, VIEW_CITY, [3201]);
+    this.tabWay(sm, S.g3201, S.g3201_1, S.g3201_2, [3201]);
     sm.register(
       S.g3201_2,
       () => {

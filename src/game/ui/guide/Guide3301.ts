@@ -40,6 +40,7 @@ const buffChoice = () => viewOf<BuffChoice>("DungeonStageSelectBuffView");
 
 export class Guide3301 extends FeatureGuide {
   static override readonly guideId = 3301;
+  static override readonly tab = VIEW_CITY2;
   protected override firstStep = S.g3301;
   protected override endStep = S.end;
 
@@ -63,7 +64,7 @@ export class Guide3301 extends FeatureGuide {
   }
 
   protected override registerSteps(sm: StateMachine<number>): void {
-    this.tabWay(sm, S.g3301, S.g3301_1, S.g3301_2, VIEW_CITY2, [3301]);
+    this.tabWay(sm, S.g3301, S.g3301_1, S.g3301_2, [3301]);
     this.entrance(
       sm,
       S.g3301_2,

@@ -27,6 +27,7 @@ const ladder = () => viewOf<LadderPage>("SubscreenMain_rank_main");
 
 export class Guide3401 extends FeatureGuide {
   static override readonly guideId = 3401;
+  static override readonly tab = VIEW_CITY2;
   protected override firstStep = S.g3401;
   protected override endStep = S.end;
 
@@ -46,7 +47,7 @@ export class Guide3401 extends FeatureGuide {
   }
 
   protected override registerSteps(sm: StateMachine<number>): void {
-    this.tabWay(sm, S.g3401, S.g3401_1, S.g3401_2, VIEW_CITY2, [3401]);
+    this.tabWay(sm, S.g3401, S.g3401_1, S.g3401_2, [3401]);
     this.entrance(
       sm,
       S.g3401_2,

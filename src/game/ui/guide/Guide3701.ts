@@ -35,6 +35,7 @@ export class Guide3701 extends FeatureGuide {
   /** The running guide (the make page reads it). */
   static instance: Guide3701 | null = null;
   static override readonly guideId = 3701;
+  static override readonly tab = VIEW_CITY;
   protected override firstStep = S.g3701;
   protected override endStep = S.end;
 
@@ -53,7 +54,7 @@ export class Guide3701 extends FeatureGuide {
   }
 
   protected override registerSteps(sm: StateMachine<number>): void {
-    this.tabWay(sm, S.g3701, S.g3701_1, S.g3701_2, VIEW_CITY, [3701]);
+    this.tabWay(sm, S.g3701, S.g3701_1, S.g3701_2, [3701]);
     sm.register(
       S.g3701_2,
       () => {

@@ -35,6 +35,7 @@ export function moduleOpener(): ModuleOpener | null {
 
 export class Guide4401 extends FeatureGuide {
   static override readonly guideId = 4401;
+  static override readonly tab = VIEW_CITY2;
   protected override firstStep = S.g4401;
   protected override endStep = S.end;
 
@@ -51,7 +52,7 @@ export class Guide4401 extends FeatureGuide {
   }
 
   protected override registerSteps(sm: StateMachine<number>): void {
-    this.tabWay(sm, S.g4401, S.g4406_1, S.g4406_2, VIEW_CITY2, [4401, 4402, 4403, 4404, 4405, 4406]);
+    this.tabWay(sm, S.g4401, S.g4406_1, S.g4406_2, [4401, 4402, 4403, 4404, 4405, 4406]);
     sm.register(
       S.g4406_2,
       () => {

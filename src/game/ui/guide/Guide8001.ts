@@ -18,6 +18,7 @@ const S = Guide8001Step;
 
 export class Guide8001 extends FeatureGuide {
   static override readonly guideId = 8001;
+  static override readonly tab = VIEW_CITY2;
   protected override firstStep = S.g8001;
   protected override endStep = S.end;
 
@@ -30,7 +31,7 @@ export class Guide8001 extends FeatureGuide {
   }
 
   protected override registerSteps(sm: StateMachine<number>): void {
-    this.tabWay(sm, S.g8001, S.g8001_1, S.g8001_2, VIEW_CITY2, [8001]);
+    this.tabWay(sm, S.g8001, S.g8001_1, S.g8001_2, [8001]);
     this.entrance(
       sm,
       S.g8001_2,

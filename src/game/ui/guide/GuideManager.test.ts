@@ -8,6 +8,7 @@ import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
 import { StorageManager } from "../../../storage/StorageManager";
+import { VIEW_CITY } from "../../subscreen/main/SubscreenMain_bottom";
 import { AutoRunningView } from "../AutoRunningView";
 import { GuideIconClickView } from "../guideIconClick/GuideIconClickView";
 import "../battleField/BattleFieldView";
@@ -246,6 +247,7 @@ describe("the simple guides", () => {
   });
 
   it("cancelling the army offer runs the armed level-quest guide once; cancelling again does nothing more", async () => {
+    role({ roleLevel: SeedManagerGameSetting.teamLimitLevel });
     const armed = vi.fn();
     m.guide2601_tryShowOnce = armed;
     for (let i = 0; i < 2; i++) {
@@ -282,6 +284,40 @@ describe("the simple guides", () => {
     registerClass("ChoukaSelectView", before[1] as never);
   });
 
+  it("a guide or an offer whose tab is still locked does not start until the level opens it, and says why once", async () => {
+    const before = getClassByName("Guide2901");
+    const Guide2901 = Object.assign(featureGuide(2901), { tab: VIEW_CITY });
+    registerClass("Guide2901", Guide2901);
+    const stop = vi.spyOn(AutoRunningView, "stop");
+    const gate = SeedManagerGameSetting.cityLimitLevel;
+    try {
+      role({ roleLevel: gate - 1, passStage: SeedManagerGameSetting.merchantOpenStage });
+      await m.showSimpleGuide(SimpleGuideEnum.merchant);
+      await m.showSimpleGuide(SimpleGuideEnum.merchant);
+      role({ roleLevel: SeedManagerGameSetting.teamLimitLevel - 1 });
+      await m.showSimpleGuide(SimpleGuideEnum.army);
+      step();
+      expect([Guide2901.started, live(), m.isShowSimpleGuide, m.tool_dialog!.node.active, m.n_black!.active]).toEqual([
+        0,
+        [],
+        false,
+        false,
+        false,
+      ]);
+      expect([m.isGuiding(), stop.mock.calls.length]).toEqual([false, 0]);
+      expect(warned().filter((w) => w.startsWith("引导"))).toEqual([
+        `引导 2901 不开始: 主城 ${gate} 级开放`,
+        `引导 army 不开始: 部队 ${SeedManagerGameSetting.teamLimitLevel} 级开放`,
+      ]);
+      role({ roleLevel: gate });
+      await m.showSimpleGuide(SimpleGuideEnum.merchant);
+      step();
+      expect([Guide2901.started, live(), m.isGuiding()]).toEqual([1, [2901], true]);
+    } finally {
+      registerClass("Guide2901", before as never);
+    }
+  });
+
   it("the ad bank opens at once, without a tab switch or a pointer", () => {
     const opened = vi.fn();
     registerClass("AdBoxView", Object.assign(class {}, { show: opened }));
@@ -290,6 +326,7 @@ describe("the simple guides", () => {
   });
 
   it("offers the army guide once after an early win; the defeat guide, not built yet, shows nothing", () => {
+    role({ roleLevel: SeedManagerGameSetting.teamLimitLevel });
     registerClass("Guide7001", undefined as never);
     m.canShowArmyOnce = true;
     expect([m.trySimpleGuideArmy(), m.trySimpleGuideArmy()]).toEqual([true, false]);

@@ -99,6 +99,8 @@ interface NamedGuide {
   show?(...args: unknown[]): Promise<boolean> | unknown;
   /** The first view the guide drives that is not built yet, or null. */
   missing?(): string | null;
+  /** The bottom-bar tab the guide leads through, if any. */
+  readonly tab?: string | null;
 }
 
 /** What the triggers read of a guide class of this layer. */
@@ -184,7 +186,7 @@ export class GuideManager extends Component {
   /** Requests of triggers still out (a guide starts only after them). */
   pending = 0;
   /** Guides already named in the log as waiting for a class. */
-  private readonly told = new Set<number>();
+  private readonly told = new Set<number | string>();
   private blackTween: { stop(): unknown } | null = null;
   /** The dim layer's opacity as the prefab sets it. */
   private blackOpacity = 255;
@@ -324,6 +326,14 @@ export class GuideManager extends Component {
     );
   }
 
+  /**
+   * A guide or a simple-guide dialog holds the screen (any guide, counted or not): pop-ups wait meanwhile, so
+   * that a guide's step and a pop-up never share the screen.
+   */
+  isGuiding(): boolean {
+    return this.liveGuides.size > 0 || this.isShowSimpleGuide || this.guideCount > 0;
+  }
+
   /** The highest level among the player's soldier types (0 without any). */
   getSoldierLvMax(): number {
     let max = 0;
@@ -340,9 +350,26 @@ export class GuideManager extends Component {
   }
 
   private tellMissing(id: number, name: string): void {
+    this.tell(id, `${name} 还没有`);
+  }
+
+  /** Names once in the log why a guide (by id, or a simple guide's kind) does not start. */
+  private tell(id: number | string, why: string): void {
     if (this.told.has(id)) return;
     this.told.add(id);
-    console.warn(`引导 ${id} 不开始: ${name} 还没有`);
+    console.warn(`引导 ${id} 不开始: ${why}`);
+  }
+
+  /**
+   * The bottom-bar tab a guide leads through is still locked for the role's level: the guide does not start
+   * (it would point at a tab the bar refuses), and the reason is named once.
+   */
+  private tabLocked(id: number | string, tab: string | null | undefined): boolean {
+    if (!tab) return false;
+    const gate = SubscreenMain_bottom.tabGate(tab);
+    if (level() >= gate) return false;
+    this.tell(id, `${SubscreenMain_bottom.tabLabel(tab) || tab} ${gate} 级开放`);
+    return true;
   }
 
   /**
@@ -359,7 +386,7 @@ export class GuideManager extends Component {
       this.tellMissing(id, view);
       return false;
     }
-    return true;
+    return !this.tabLocked(id, cls.tab);
   }
 
   /** Starts a guide of another feature found by name, or names it once; null when it did not start. */
@@ -882,6 +909,7 @@ export class GuideManager extends Component {
   }
 
   private simpleGuideDialog(kind: string): void {
+    if (this.tabLocked(kind, SIMPLE_GUIDE_TABS[kind])) return;
     AutoRunningView.stop("教学指引需要处理，挂机已经停止。");
     const text = this.simpleGuideText(kind);
     this.isShowSimpleGuide = true;
@@ -931,7 +959,7 @@ export class GuideManager extends Component {
 }
 
 /** The tab each simple guide switches the bottom bar to. */
-const SIMPLE_GUIDE_TABS: Readonly<Record<string, string>> = {
+export const SIMPLE_GUIDE_TABS: Readonly<Record<string, string>> = {
   army: VIEW_ARMY,
   escort: VIEW_CITY2,
   mine: VIEW_CITY2,

@@ -33,12 +33,13 @@ export const RUNE_WAY: CityButtonWay = {
 };
 
 export class CityButtonGuide extends FeatureGuide {
+  static override readonly tab = VIEW_CITY;
   protected way: CityButtonWay = TALENT_WAY;
 
   /** Registers the three steps from `first`: the row, the city tab, the building. */
   protected cityButtonSteps(sm: StateMachine<number>, first: number): void {
     const way = this.way;
-    this.tabWay(sm, first, first + 1, first + 2, VIEW_CITY, [way.row]);
+    this.tabWay(sm, first, first + 1, first + 2, [way.row]);
     sm.register(
       first + 2,
       () => {

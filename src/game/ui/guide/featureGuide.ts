@@ -52,6 +52,8 @@ export function activitiesTab(): ActivitiesTab | null {
 
 /** A feature guide: the common life with the skip button on (unless the guide turns it off). */
 export class FeatureGuide extends GuideBase {
+  /** The bottom-bar tab the guide leads through, if any: the guide does not start while that tab is locked. */
+  static readonly tab: Tab | null = null;
   /** Whether the skip button ends this guide. */
   protected skippable = true;
 
@@ -61,17 +63,19 @@ export class FeatureGuide extends GuideBase {
   }
 
   /**
-   * The way to a tab: `rowStep` shows `rows` (plain dialogs, in turn), then goes to `next` when the bar
-   * already shows `tab`, else to `tabStep`, whose spotlight on the tab button presses it.
+   * The way to the guide's tab: `rowStep` shows `rows` (plain dialogs, in turn), then goes to `next` when the
+   * bar already shows the tab, else to `tabStep`, whose spotlight on the tab button presses it. A press the
+   * bar refuses (the tab locked meanwhile) ends the guide instead of waiting on a tab that never shows.
    */
   protected tabWay(
     sm: StateMachine<number>,
     rowStep: number,
     tabStep: number,
     next: number,
-    tab: Tab,
     rows: readonly number[],
   ): void {
+    const tab = (this.constructor as typeof FeatureGuide).tab;
+    if (!tab) throw new Error(`引导 ${this.id} 没有指定底栏页`);
     let read = false;
     sm.register(
       rowStep,
@@ -90,7 +94,7 @@ export class FeatureGuide extends GuideBase {
       tabStep,
       () => bottomBar()?.node_btns[TAB_INDEX[tab]!],
       () => bottomBar()?.btn_click(null, tab),
-      next,
+      () => (tabShown(tab) ? next : this.endStep),
     );
   }
 

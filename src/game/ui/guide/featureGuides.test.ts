@@ -172,6 +172,7 @@ describe("the way to the feature's tab", () => {
   ] as const)(
     "guide %i: its tab already current skips the tab step; else the tab is pointed at and pressed",
     async (_id, cls, tab, tabStep, next) => {
+      expect(cls.tab).toBe(tab);
       bar.tab = tab;
       expect((await start(cls)).step).toBe(next);
       expect(bar.pressed).toEqual([]);
@@ -185,6 +186,15 @@ describe("the way to the feature's tab", () => {
       expect([bar.pressed, guide.step]).toEqual([[tab], next]);
     },
   );
+
+  it("a tab press the bar refuses (the tab locked) ends the guide instead of waiting on the tab", async () => {
+    bar.tab = "fight";
+    const press = vi.spyOn(bar, "btn_click").mockImplementation((_e, tab) => void bar.pressed.push(tab));
+    const guide = await start(Guide2901);
+    expect(guide.step).toBe(Guide2901Step.g2901_1);
+    await tap();
+    expect([press.mock.calls.length, guide.ended, [...m.liveGuides], m.n_black!.active]).toEqual([1, true, [], false]);
+  });
 });
 
 describe("views that load after the tap", () => {

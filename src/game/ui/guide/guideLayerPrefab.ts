@@ -147,6 +147,15 @@ function buildHoldHint(): Node {
   return root;
 }
 
+/**
+ * The skip button's size and place: at the left edge just under the top bar, where no guided screen has a
+ * control (the screens' close and leave buttons sit in the top-right corner and along the bottom).
+ */
+const SKIP_W = 120;
+const SKIP_H = 56;
+const SKIP_X = -290;
+const SKIP_Y = 455;
+
 function buildGuideLayer(): Node {
   const root = new Node("GuideManager");
   root.setContentSize(720, 1280);
@@ -160,7 +169,7 @@ function buildGuideLayer(): Node {
   manager.n_blackHole = buildHoleLayer(root);
   manager.tool_holeClick = buildSpotlight(root);
   manager.tool_dialog = buildDialog(root);
-  const skip = buttonNode(root, "n_skip", root, "GuideManager", "btn_skip", "", 120, 56, 280, 560);
+  const skip = buttonNode(root, "n_skip", root, "GuideManager", "btn_skip", "", SKIP_W, SKIP_H, SKIP_X, SKIP_Y);
   UISkin.paint(skip.getComponent(Sprite), "guide_skip");
   textNode(skip.node, "label", LanguageManager.get("跳过"), 26);
   skip.node.active = false;

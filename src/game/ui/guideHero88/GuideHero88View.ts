@@ -26,7 +26,8 @@ import { IOSBridge } from "../../host/IOSBridge";
 import { GameLife } from "../../run/GameLife";
 import { ModeManager } from "../../run/ModeManager";
 import { StaticRoot } from "../../run/StaticRoot";
-import { HeroModel } from "../common/HeroModel";
+import type { HeroModel } from "../common/HeroModel";
+import { heroModelHolder } from "../common/heroModelHolder";
 import { backdrop, buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
@@ -270,15 +271,9 @@ function buildGuideHero88View(): Node {
   const body = child(root, "body", 720, 900, 0, 40);
   view.popNode = body;
   const modelRoot = child(body, "modelRoot", 400, 400, 0, 0);
-  const model = child(modelRoot, "heroModel", 360, 360, 0, -150);
-  // the hero's head stands in under the model while the model loads (and where no 3D is drawn)
-  const head = spriteNode(model, "stand_in", 200, 200);
-  UISkin.paint(head, "guide_npc3");
-  const hm = model.addComponent(HeroModel);
-  hm.node_modelRoot = child(model, "root", 360, 360);
-  // the loading tip sits between the head and the bubble, clear of the texts below
-  hm.node_loadModelTips = textNode(model, "tips", LanguageManager.get("加载中..."), 24, 0, 0, 130).node;
-  hm.node_loadModelTips.active = false;
+  // the hero's head stands in under the model while the model loads (and where no 3D is drawn); the
+  // loading tip sits between the head and the bubble, clear of the texts below
+  const hm = heroModelHolder(modelRoot, "heroModel", 360, 360, 0, -150, { portrait: 200, tipsSize: 24, tipsY: 130 });
   view.heroModel = hm;
   const bubble = spriteNode(body, "node_popDlg", 560, 140, 0, BUBBLE_Y);
   UISkin.paint(bubble, "guide_bubble");

@@ -1,5 +1,5 @@
-import { type Node, SpriteFrame } from "../../../engine";
-import { child, spriteNode } from "../common/prefabParts";
+import { type Color, HorizontalTextAlignment, LabelOverflow, type Node, SpriteFrame } from "../../../engine";
+import { child, spriteNode, textNode } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
 import { RoleHead } from "./RoleHead";
 
@@ -10,14 +10,42 @@ import { RoleHead } from "./RoleHead";
 const DEFAULT_ICON = new SpriteFrame("defaultHead", 100, 100);
 const DEFAULT_FRAME = new SpriteFrame("defaultFrame", 110, 110);
 
-/** A head as the shell's views place it: the avatar, the frame child "f", no labels. */
-export function roleHeadNode(parent: Node, name: string, size = 110, x = 0, y = 0): RoleHead {
+/** Where a head shows the player's name: a label left-aligned from (x, y) of the head, shrunk to `width`. */
+export interface HeadNameLabel {
+  x: number;
+  y: number;
+  width: number;
+  fontSize: number;
+  color?: Color;
+}
+
+/**
+ * A head as the shell's views place it: the avatar, the frame child "f" and, when asked for, the name label
+ * "label_name" that the head fills with the player's name.
+ */
+export function roleHeadNode(
+  parent: Node,
+  name: string,
+  size = 110,
+  x = 0,
+  y = 0,
+  nameLabel?: HeadNameLabel,
+): RoleHead {
   const n = child(parent, name, size, size, x, y);
   n.active = false;
   const head = n.addComponent(RoleHead);
   head.icon = spriteNode(n, "icon", size - 10, size - 10);
   spriteNode(n, "f", size, size).spriteFrame = UISkin.frame("player_head_frame") ?? DEFAULT_FRAME;
   head.defaultIcon = UISkin.frame("player_head_default") ?? DEFAULT_ICON;
+  if (nameLabel) {
+    const l = textNode(n, "label_name", "", nameLabel.fontSize, 0, nameLabel.x, nameLabel.y);
+    l.node.setContentSize(nameLabel.width, nameLabel.fontSize + 8);
+    l.node.setAnchorPoint(0, 0.5);
+    l.horizontalAlign = HorizontalTextAlignment.LEFT;
+    l.overflow = LabelOverflow.SHRINK;
+    if (nameLabel.color) l.node.color = nameLabel.color;
+    head.label_name = l;
+  }
   n.active = true;
   return head;
 }

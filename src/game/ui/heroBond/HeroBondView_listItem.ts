@@ -56,7 +56,8 @@ export function bondTip(bond: GDHeroBond): string {
   const h = bond.getTempRare2();
   const lines: string[] = [];
   for (let level = 1; level <= LEVEL_MAX; level++) {
-    const name = `<color=${ColorManager.Color_Rate_font_string[level] ?? "#FFFFFF"}>${ExString.getRareCN(level - 1)}</c>: `;
+    // the rarity of level L is rarity L - 1: its name in its own colour
+    const name = `<color=${ColorManager.Color_Rate_font_string[level - 1] ?? "#FFFFFF"}>${ExString.getRareCN(level - 1)}</c>: `;
     const color = level === h ? ColorManager.Color_255_255_255_string : ColorManager.Color_190_190_190_string;
     const flat = row.values_val[level];
     const rate = row.values[level];

@@ -3,24 +3,13 @@
 // skill icons, the details and talent entries), the lower block (stats, level-up and rarity-up controls,
 // close), the browse arrows, and the hidden equipment and gem detail panels with the piece popup.
 
-import {
-  Color,
-  EventHandler,
-  Mask,
-  Node,
-  Prefab,
-  ProgressBar,
-  RichText,
-  ScrollView,
-  Sprite,
-  SpriteSizeMode,
-} from "../../../engine";
+import { Color, EventHandler, Mask, Node, Prefab, ProgressBar, RichText, ScrollView, Sprite } from "../../../engine";
 import { ListView } from "../../../lib/listView/ListView";
 import { GDEquip } from "../../../net/data/GDEquip";
 import { ResManager } from "../../res/ResManager";
 import { ButtonPlus } from "../common/ButtonPlus";
 import { Card2UI } from "../common/Card2UI";
-import { HeroModel } from "../common/HeroModel";
+import { heroModelHolder } from "../common/heroModelHolder";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { equipUINode } from "../common/widgetNodes";
 import { gemItemNode } from "../gem/GemItem";
@@ -114,16 +103,12 @@ function buildModel(center2: Node, view: HeroLevelUpView): void {
   const stage = child(center2, "node_stage", 340, 340, 0, 110);
   view.node_stage = stage;
   skin(spriteNode(stage, "stand", 320, 96, 0, -120), "stand");
-  const modelNode = child(stage, "heroModel", 300, 300);
-  const model = modelNode.addComponent(HeroModel);
-  model.node_modelRoot = child(modelNode, "node_modelRoot", 300, 300);
-  const portrait = spriteNode(modelNode, "sp_portrait", 200, 200, 0, 10);
-  portrait.sizeMode = SpriteSizeMode.CUSTOM;
-  portrait.node.active = false;
-  model.sp_portrait = portrait;
-  const tips = textNode(modelNode, "node_loadModelTips", "模型加载中", 20, 0, 0, -165).node;
-  tips.active = false;
-  model.node_loadModelTips = tips;
+  const model = heroModelHolder(stage, "heroModel", 300, 300, 0, 0, {
+    portrait: 200,
+    tips: "模型加载中",
+    tipsY: -165,
+    tipsSize: 20,
+  });
   view.heroModel = model;
 }
 

@@ -134,6 +134,25 @@ describe("TipsBox", () => {
     expect(box.node.parent).toBe(s.layer("UITop"));
   });
 
+  it.each([
+    ["at the left edge", -350, 0, -360 + 10 + 138 / 2, 0 + 30],
+    ["at the top", 100, 630, 100, 640 - 10 - 30],
+    ["at the lower-right corner", 400, -700, 360 - 10 - 138 / 2, -640 + 10 + 30],
+  ])("a tip of an anchor %s stays whole on the screen", (_where, x, y, bx, by) => {
+    TipsBox.show(anchor(x, y), "攻击力<color=#00ff00>+10</color>");
+    for (let i = 0; i < 5; i++) director.step(0.05);
+    const box = TipsBox.lastTipsBox!.node;
+    expect([box.x, box.y]).toEqual([bx, by]);
+  });
+
+  it("a tip too long for one line wraps within the screen's width", () => {
+    TipsBox.show(anchor(0, 0), "一".repeat(40));
+    for (let i = 0; i < 5; i++) director.step(0.05);
+    const box = TipsBox.lastTipsBox!.node;
+    // the text as wide as 720 less the margins and the padding (27 characters of 24 to a line), two lines of 30
+    expect([box.width, box.height, box.x]).toEqual([700, 60 + 30, 0]);
+  });
+
   it("a second show within a second moves the one box to the new anchor and fades in again from 0", () => {
     TipsBox.show(anchor(0, 0), "a");
     for (let i = 0; i < 5; i++) director.step(0.05);

@@ -235,6 +235,8 @@ function buildOtherFormationView(): Node {
   const seats = child(root, "seats", 600, 600, 0, 40);
   view.node_seatRoot = seats;
   view.node_seatHeroRoot = child(root, "models", 600, 600, 0, 40);
+  // the seats' 3D models show flat at their seats
+  view.node_seatHeroRoot.ortho3D = true;
   const names = child(root, "names", 600, 600, 0, 40);
   const seed = buildSeat();
   seed.active = false;

@@ -333,7 +333,8 @@ function buildRankRow(name: string): Node {
     return l;
   };
   item.label_rank = ink(textNode(row, "label_rank", "", 34, 0, -270, 0));
-  item.roleHead = roleHeadNode(row, "roleHead", 80, -170, 0);
+  // the player's name right of the head, before the kind's label
+  item.roleHead = roleHeadNode(row, "roleHead", 80, -170, 0, { x: 48, y: 0, width: 150, fontSize: 24, color: INK });
   item.label_type = ink(textNode(row, "label_type", "", 26, 0, 80, 0));
   item.label_value = ink(textNode(row, "label_value", "", 28, 0, 220, 0));
   return row;

@@ -103,6 +103,8 @@ describe("the world ranking", () => {
       "战力:",
       "999",
     ]);
+    // each row names its player beside the head
+    expect(first.roleHead!.label_name?.string).toBe("甲");
     // No place on the board: the own entry is hidden.
     expect(v.myRankItem!.node.active).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { Node, Prefab, RichText, registerClass, Sprite } from "../../../engine";
+import { Node, Prefab, RichText, registerClass, Sprite, view } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import { StaticRoot } from "../../run/StaticRoot";
 import { GameUIBase } from "../GameUIBase";
@@ -18,6 +18,9 @@ export enum TipsBoxState {
 const SHOW_TIME = 0.15;
 const WAIT_TIME = 1;
 const HIDE_TIME = 0.2;
+/** Design units the box keeps from the screen's edges; the box is 30 wider and higher than its text. */
+const EDGE_MARGIN = 10;
+const PADDING = 30;
 
 /**
  * A small rich-text tip that pops up above a node, stays a second and fades. There is one, made on first
@@ -54,16 +57,30 @@ export class TipsBox extends GameUIBase {
   }
 
   private fill(anchor: Node, text: string, offsetY: number): void {
+    const screen = view.getVisibleSize();
     const rt = this.richText;
     if (rt) {
+      // a long tip wraps within the screen instead of running off it
+      rt.maxWidth = 0;
       rt.string = text;
       rt.updateRenderData();
-      this.node.setContentSize(rt.node.width + 30, rt.node.height + 30);
+      const widest = screen.width - 2 * EDGE_MARGIN - PADDING;
+      if (rt.node.width > widest) {
+        rt.maxWidth = widest;
+        rt.updateRenderData();
+      }
+      this.node.setContentSize(rt.node.width + PADDING, rt.node.height + PADDING);
     }
     const ui = StaticRoot.instance?.ui;
     if (ui && anchor.isValid) {
       const p = ui.convertToNodeSpaceAR(anchor.convertToWorldSpaceAR({ x: 0, y: 0 }));
-      this.node.setPosition(p.x, p.y + this.node.height / 2 + offsetY);
+      // above the anchor, kept whole on the screen (the layer's origin is the screen's centre)
+      const w = this.node.width;
+      const h = this.node.height;
+      this.node.setPosition(
+        clamp(p.x, -screen.width / 2 + EDGE_MARGIN + w / 2, screen.width / 2 - EDGE_MARGIN - w / 2),
+        clamp(p.y + h / 2 + offsetY, -screen.height / 2 + EDGE_MARGIN + h / 2, screen.height / 2 - EDGE_MARGIN - h / 2),
+      );
     }
     this.node.opacity = 0;
     this.state = TipsBoxState.显示;
@@ -99,6 +116,11 @@ export class TipsBox extends GameUIBase {
     if (TipsBox.lastTipsBox === this) TipsBox.lastTipsBox = null;
     super.onDestroy();
   }
+}
+
+/** The value within [lo, hi]; the middle of the two where they cross (a box wider than the screen). */
+function clamp(v: number, lo: number, hi: number): number {
+  return lo > hi ? (lo + hi) / 2 : Math.min(hi, Math.max(lo, v));
 }
 
 registerClass("TipsBox", TipsBox);

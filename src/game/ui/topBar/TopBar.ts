@@ -523,8 +523,10 @@ export class TopBar extends Component {
     }
     if (self[c.flag]) return;
     self[c.flag] = true;
-    this.setText(c.label, max);
-    timeLabel.string = LanguageManager.get("已满");
+    // an amount below the maximum with no next-gain time is not refilling: it shows as it is, never as full
+    const full = amount >= max;
+    this.setText(c.label, full ? max : amount);
+    timeLabel.string = full ? LanguageManager.get("已满") : "";
     timeLabel.node.color = FULL_COLOR;
     GameLife.fireAction(c.event);
   }

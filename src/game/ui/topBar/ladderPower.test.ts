@@ -33,7 +33,9 @@ describe("the top bar's treasure-hunt power", () => {
   it.each([
     ["three intervals past, the cap one point away", 19, NOW - 3 * INTERVAL + 10, 20, "20", "已满"],
     ["one interval past, far from the cap", 5, NOW - INTERVAL + 10, 6, "6", "00:10"],
-    ["regenerating nothing", 5, 0, 5, "20", "已满"],
+    // below the cap with no next-gain time: the amount as it is, and no countdown (never "已满" at 5 of 20)
+    ["regenerating nothing", 5, 0, 5, "5", ""],
+    ["regenerating nothing at 0", 0, 0, 0, "0", ""],
   ])("%s", (_case, power, regainAt, after, shown, time) => {
     NetManager.role.setValue({ myGameLadderActs: { 2: { id: 2, season: 1, power, powerRegainAt: regainAt } } });
     const b = bar();

@@ -55,6 +55,7 @@ import { StaticRoot } from "../../run/StaticRoot";
 import { AutoRunningView } from "../AutoRunningView";
 import { BattleFieldCalculater } from "../battleField/calculater/BattleFieldCalculater";
 import { HeroModel } from "../common/HeroModel";
+import { heroModelHolder } from "../common/heroModelHolder";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { toggleNode } from "../dungeon/realmArt";
 import { GameUIBase } from "../GameUIBase";
@@ -679,15 +680,10 @@ function chatTicker(call: "tryShow" | "tryHide"): void {
 }
 
 function modelNode(parent: Node, name: string, tint: [number, number, number], caption: string): Node {
-  const n = child(parent, name, 150, 180);
-  const model = n.addComponent(HeroModel);
-  model.touchEnabled = false;
-  model.node_modelRoot = child(n, "node_modelRoot", 150, 180);
+  const n = heroModelHolder(parent, name, 150, 180, 0, 0, { touch: false, portrait: 110 }).node;
   const stand = spriteNode(n, "stand", 140, 40, 0, -80);
   UISkin.paint(stand, "white");
   stand.node.color = new Color(tint[0], tint[1], tint[2]);
-  const portrait = spriteNode(n, "sp_portrait", 110, 110, 0, 0);
-  model.sp_portrait = portrait;
   textNode(n, "caption", caption, 20, 0, 0, -80);
   return n;
 }

@@ -8,8 +8,9 @@ import { kitButton, kitDialog, kitLabel, kitNode, kitSprite } from "../viewKit";
 
 export const UseAdCouponBoxPrefab = "game/ui/useAdCoupon/UseAdCouponBox";
 
-/** What the coupon box asks of the idle-run overlay (reached by name while it is open). */
+/** What the coupon box asks of the idle-run overlay's class (reached by name): its open overlay and its steps. */
 interface IdleRun {
+  instance?: unknown;
   callOnceUseAd(onUse: () => void, onStop: () => void, delay: number): void;
   stop(message: string): void;
 }
@@ -52,8 +53,10 @@ export class UseAdCouponBox extends GameUIBase {
     this.onAd = onAd;
     this.onUse = onUse;
     this.onClose = onClose;
-    const auto = (getClassByName("AutoRunningView") as unknown as { instance?: IdleRun | null } | undefined)?.instance;
-    auto?.callOnceUseAd(
+    // during idle play: one second later spend a coupon (ticking "do not ask again"), or end the idle run
+    const auto = getClassByName("AutoRunningView") as unknown as IdleRun | undefined;
+    if (!auto?.instance) return;
+    auto.callOnceUseAd(
       () => {
         this.toggle_skipAsk?.setIsCheckedWithoutNotify(true);
         this.btn_use();

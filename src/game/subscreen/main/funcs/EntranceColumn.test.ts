@@ -45,14 +45,15 @@ describe("a wrapping entrance column", () => {
     // six at 0.8 of their size fill 577.6 of the 584 units: a smaller column rather than buttons over the
     // buildings (places in the column's own units)
     ["shrinks when the inner column leaves no room", 1280, 6, 5, [...FIRST_FOUR, "0@480", "0@600"], 0.8],
-    // nine do not fit even at three quarters: six stay, the rest go further inward at that size
+    // nine do not fit even at the least size: eight stay in the column (584 / 0.6 = 973 units of its own), the
+    // ninth goes under the inner column (105 inward is 175 of the column's units), never further inward
     [
-      "goes further inward at the least size when even that leaves no room",
+      "shrinks to the least size rather than going over the middle band",
       1280,
       9,
       5,
-      [...FIRST_FOUR, "0@480", "0@600", "-284@0", "-284@120", "-284@240"],
-      0.75,
+      [...FIRST_FOUR, "0@480", "0@600", "0@720", "0@840", "-175@960"],
+      0.6,
     ],
     ["keeps a tall screen's buttons in one column", 1560, 6, 3, [...FIRST_FOUR, "0@480", "0@600"]],
   ])("%s", (_what, height, outer, inner, want, scale = 1) => {
@@ -75,12 +76,11 @@ describe("a wrapping entrance column", () => {
     expect(places(buttons).at(-1)).toBe("-105@456");
   });
 
-  it("puts what is left into its last further column once all are full", () => {
-    // room for one button a column, none under the inner column, even at the least size (three quarters:
-    // the lanes 213 and 321 inward stand at 284 and 428 of the column's own units)
+  it("never lays a button inward of the lane under its inner neighbour; at the least size the rest go down it", () => {
+    // room for two buttons in the column at the least size and none under the inner column
     const { wrap, col, buttons } = screen(846, 9, 3);
     wrap.layOut();
-    expect(col.scale).toBe(0.75);
-    expect(places(buttons).map((p) => p.split("@")[0])).toEqual(["0", "-284", ...Array(7).fill("-428")]);
+    expect(col.scale).toBeCloseTo(0.6, 6);
+    expect(places(buttons).map((p) => p.split("@")[0])).toEqual(["0", "0", ...Array(7).fill("-175")]);
   });
 });

@@ -1,18 +1,19 @@
 // A column of entrance buttons hanging from the screen's top edge that wraps: its shown buttons stand one
 // below another in their order; a button that would reach below the band's bottom (the chat strip's top edge)
 // starts a further column inward. Where the column beside it inward stands, that further column lines up with
-// it and begins below its last shown button, so that no button covers another. Before a button would go
-// further inward than that (over the middle band's buildings), the column shrinks as a whole, down to a least
-// size, until it and the lane under its inner neighbour hold all its buttons.
+// it and begins below its last shown button, so that no button covers another. A button never goes further
+// inward than that (the middle band's buildings stand there): the column shrinks as a whole, down to a least
+// size, until it and the lane under its inner neighbour hold all its buttons; at the least size what is left
+// goes on down the inner lane.
 
 import { Component } from "../../../../engine/Component";
 import { registerClass } from "../../../../engine/classRegistry";
 import type { Node } from "../../../../engine/Node";
 
-/** A column wraps into at most this many further columns; the last one takes whatever is left. */
-const MAX_LANES = 3;
-/** The least size of a crowded column's buttons (three quarters: their pictures and captions still read). */
-const MIN_SCALE = 0.75;
+/** A column wraps into one further column, under its inner neighbour: beyond that lies the middle band. */
+const LANES = 2;
+/** The least size of a crowded column's buttons (their pictures and captions still read). */
+const MIN_SCALE = 0.6;
 /** The steps the size goes down in while it looks for one at which the buttons fit. */
 const SCALE_STEP = 0.05;
 
@@ -50,11 +51,11 @@ export class EntranceColumn extends Component {
     // are measured in its own units
     const at = (scale: number) => lanes.map((l) => ({ x: l.x / scale, top: l.top / scale }));
     let scale = 1;
-    if (!this.place(shown, at(1).slice(0, 2), room, false)) {
+    if (!this.place(shown, at(1), room, false)) {
       scale = MIN_SCALE;
-      for (let step = 1; 1 - step * SCALE_STEP > MIN_SCALE; step++) {
+      for (let step = 1; 1 - step * SCALE_STEP > MIN_SCALE + 1e-9; step++) {
         const s = 1 - step * SCALE_STEP;
-        if (this.place(shown, at(s).slice(0, 2), room / s, false)) {
+        if (this.place(shown, at(s), room / s, false)) {
           scale = s;
           break;
         }
@@ -90,24 +91,20 @@ export class EntranceColumn extends Component {
     return fits ? 1 : 0;
   }
 
-  /** Each lane's x (from the column's centre) and the top of its first button (below the column's top edge). */
+  /** The two lanes' x (from the column's centre) and the top of their first button (below the column's top edge). */
   private laneStarts(width: number): Lane[] {
     const step = this.inward * (width + this.spacing);
     const lanes: Lane[] = [{ x: 0, top: 0 }];
     const inner = this.inner;
-    let x = step;
     if (inner?.active) {
-      // the first further column stands under the inner one, below its buttons
-      x = inner.x - this.node.x;
+      // the further column stands under the inner one, below its buttons
       const h = this.innerHeight(inner);
-      lanes.push({ x, top: h > 0 ? Math.max(0, this.innerTop + h + this.spacing - this.top) : 0 });
-      x += step;
-    }
-    while (lanes.length < MAX_LANES + 1) {
-      lanes.push({ x, top: 0 });
-      x += step;
-    }
-    return lanes;
+      lanes.push({
+        x: inner.x - this.node.x,
+        top: h > 0 ? Math.max(0, this.innerTop + h + this.spacing - this.top) : 0,
+      });
+    } else lanes.push({ x: step, top: 0 });
+    return lanes.slice(0, LANES);
   }
 
   /** The inner column's height as its vertical layout stacks its shown buttons. */

@@ -3,7 +3,7 @@
 
 import { registerClass } from "../../../../engine/classRegistry";
 import { NetManager } from "../../../../net/NetManager";
-import { staticOf } from "../../../redPoint/redPointReads";
+import { SeedStageReward } from "../../../../seed/SeedStageReward";
 import { OfferEntrance } from "./OfferEntrance";
 import { stageReward } from "./offerWindows";
 
@@ -17,7 +17,8 @@ export class SubscreenMain_stageReward extends OfferEntrance {
 
   protected offer(): { offer: boolean; badge: boolean } {
     const role = NetManager.role as unknown as Record<string, unknown>;
-    const idMax = staticOf("SeedStageReward", "id_max");
+    // no row loaded: no reward left to offer
+    const idMax = SeedStageReward.id_max ?? null;
     return stageReward(Number(role["stageRewardId"] ?? 0), Number(role["passStage"] ?? 0), idMax);
   }
 }

@@ -39,6 +39,7 @@ import { SubscreenMain_moreGame } from "./SubscreenMain_moreGame";
 import { SubscreenMain_qun } from "./SubscreenMain_qun";
 import { SubscreenMain_rank } from "./SubscreenMain_rank";
 import { SubscreenMain_recorder } from "./SubscreenMain_recorder";
+import { SubscreenMain_stageReward } from "./SubscreenMain_stageReward";
 import { SubscreenMain_threeKingdomFight } from "./SubscreenMain_threeKingdomFight";
 import { SubscreenMain_treasure, TREASURE_PAGE, treasurePage } from "./SubscreenMain_treasure";
 import { SubscreenMain_worldBoss, WORLD_BOSS_HEIGHT, WORLD_BOSS_HEIGHT_WITH_LINE } from "./SubscreenMain_worldBoss";
@@ -415,5 +416,21 @@ describe("offer entrances", () => {
   it("the stage reward hides past the table's last row and where the table is missing", () => {
     expect(stageReward(11, 999, 10)).toEqual({ offer: false, badge: false });
     expect(stageReward(1, 999, null)).toEqual({ offer: false, badge: false });
+  });
+
+  it.each([
+    [1, 1, true, false],
+    [1, 2, true, true],
+    [6, 12, true, true],
+    [7, 999, false, false],
+  ])("the stage reward of the sample table at row %i, stage %i: shown %s, lit %s", (row, stage, shown, lit) => {
+    role["stageRewardId"] = row;
+    role["passStage"] = stage;
+    const e = entrance(SubscreenMain_stageReward);
+    const red = new Node("n_red");
+    e.node.addChild(red);
+    e.n_red = red;
+    e.setData(true);
+    expect([e.node.active, e.node.active && red.active]).toEqual([shown, lit]);
   });
 });

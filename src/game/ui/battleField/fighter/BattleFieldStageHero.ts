@@ -40,6 +40,7 @@ import type { BattleFieldStage } from "../BattleFieldStage";
 import { CameraGroupIndexEnum } from "../CameraGroupIndex";
 import { BubbleEffectTypeEnum as B } from "../effect/BubbleEffectType";
 import { RushEffect } from "../effect/RushEffect";
+import { outlineFieldLabels } from "../fieldLabels";
 import { FrameAnimationManager } from "../frameAnimation/FrameAnimationManager";
 import { HeroAnimationTypeEnum as A } from "../frameAnimation/HeroAnimationTypeEnum";
 import type { HeroFrameAnimationFrame } from "../frameAnimation/HeroFrameAnimationFrame";
@@ -875,5 +876,5 @@ function buildHeroNode(): Node {
   return root;
 }
 
-Prefab.register(HeroPrefabPath, buildHeroNode);
+Prefab.register(HeroPrefabPath, () => outlineFieldLabels(buildHeroNode()));
 registerClass("BattleFieldStageHero", BattleFieldStageHero);

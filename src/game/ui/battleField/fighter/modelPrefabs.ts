@@ -74,7 +74,8 @@ function withAtlas(done: (a: SpriteAtlas) => void): void {
 
 /**
  * The flat picture standing in for a model in the 2D views: it takes its frame from the stand-in atlas
- * and keeps facing the cameras however the model turns; the arrow beside it on the ground turns with it.
+ * and keeps facing the cameras however the model turns (upright where a 2D screen shows the model flat);
+ * the arrow beside it on the ground turns with it.
  */
 export class ModelStandIn extends Component {
   picture = "";
@@ -83,7 +84,11 @@ export class ModelStandIn extends Component {
   /** The node whose yaw turns the model. */
   turned: Node | null = null;
 
+  /** Whether a 2D screen shows the model flat (straight on), where the picture stands upright. */
+  private flat = false;
+
   onLoad(): void {
+    for (let p = this.node.parent; p; p = p.parent) if (!p.is3DNode && p.ortho3D) this.flat = true;
     const name = this.picture;
     withAtlas((a) => {
       if (!this.isValid) return;
@@ -97,7 +102,9 @@ export class ModelStandIn extends Component {
     if (!t) return;
     const e = this.node.eulerAngles;
     const yaw = -t.eulerAngles.y;
-    if (e.y !== yaw) this.node.eulerAngles = { x: e.x, y: yaw, z: e.z };
+    // leaning back towards a battle's raised cameras, the picture would show squashed to a flat view
+    const pitch = this.flat ? 0 : e.x;
+    if (e.y !== yaw || e.x !== pitch) this.node.eulerAngles = { x: pitch, y: yaw, z: e.z };
   }
 }
 

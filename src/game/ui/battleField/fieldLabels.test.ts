@@ -1,0 +1,45 @@
+import { describe, expect, it } from "vitest";
+import { Label } from "../../../engine/Label";
+import { LabelOutline } from "../../../engine/LabelOutline";
+import { Prefab } from "../../../engine/Prefab";
+import { BattleFieldViewBigSuffix, BattleFieldViewPrefab } from "./BattleFieldView";
+import { BattleFieldView_bossPrefab } from "./BattleFieldView_boss";
+import { BattleFieldView_dungeonPrefab } from "./BattleFieldView_dungeon";
+import { BattleFieldView_escortPrefab } from "./BattleFieldView_escort";
+import { BattleFieldView_gridPrefab } from "./BattleFieldView_grid";
+import { BattleFieldView_mazePrefab } from "./BattleFieldView_maze";
+import { BattleFieldView_recorderPrefab } from "./BattleFieldView_recorder";
+import { BattleFieldView_towerUpPrefab } from "./BattleFieldView_towerUp";
+import { BattleFieldView_vsPrefab } from "./BattleFieldView_vs";
+import { BattleFieldView_vs2Prefab } from "./BattleFieldView_vs2";
+import { BattleFieldView_worldBossPrefab } from "./BattleFieldView_worldBoss";
+import { HeroPrefabPath } from "./fighter/BattleFieldStageHero";
+import "./battleFieldViewPrefab";
+import "./modeBattlePrefabs";
+import "./warBattlePrefabs";
+import "./worldBossBattlePrefab";
+
+describe("labels over battle fields", () => {
+  it.each([
+    BattleFieldViewPrefab,
+    BattleFieldViewPrefab + BattleFieldViewBigSuffix,
+    BattleFieldView_towerUpPrefab,
+    BattleFieldView_dungeonPrefab,
+    BattleFieldView_bossPrefab,
+    BattleFieldView_vsPrefab,
+    BattleFieldView_vs2Prefab,
+    BattleFieldView_escortPrefab,
+    BattleFieldView_gridPrefab,
+    BattleFieldView_recorderPrefab,
+    BattleFieldView_worldBossPrefab,
+    BattleFieldView_mazePrefab,
+    HeroPrefabPath,
+  ])("%s outlines every label, so it reads on a snow field too", (path) => {
+    const bundle = path === BattleFieldViewPrefab ? "res_common_battle" : "res_common";
+    const root = Prefab.find(bundle, path)!();
+    const labels = root.getComponentsInChildren(Label);
+    expect(labels.length).toBeGreaterThan(0);
+    const bare = labels.filter((l) => !l.node.getComponent(LabelOutline)).map((l) => l.node.name);
+    expect(bare).toEqual([]);
+  });
+});

@@ -1,0 +1,124 @@
+// Runs `npm run client`'s headless players in a test, from the same command line and the same run
+// (`tools/clientRun.ts`), against a local game server of the test's own over real sockets: the engine is
+// stepped up to twenty times faster than the wall clock (`play`), the players look at the screen every
+// 100 ms of engine time as they do in the command, and the server keeps the engine's clock, so that what the
+// client and the server hold for "now" agree however fast the run goes. A run ends as the command ends: by
+// itself, or at its time-out (in engine seconds).
+
+import { vi } from "vitest";
+import { LocalServer } from "../../server/LocalServer";
+import { startClient } from "../../src/app/startClient";
+import { director } from "../../src/engine/Director";
+import { Config } from "../../src/lib/Config";
+import { FileAssetBackend } from "../../src/platform/node/FileAssetBackend";
+import { NodeHttp } from "../../src/platform/node/NodeHttp";
+import { NodeWebSocket } from "../../src/platform/node/NodeWebSocket";
+import { StorageManager } from "../../src/storage/StorageManager";
+import { ClientRun, localServerSettings, PLAYER_PERIOD_MS, readClientPlan } from "../../tools/clientRun";
+import { play } from "./campaignRun";
+import { resetStartUp } from "./startUpRun";
+
+/** Engine seconds a run's frames go on after its end, so that nothing it started lands in the next run. */
+const SETTLE_SECONDS = 5;
+
+/** The local server's clock: the engine's, in seconds. */
+export const engineClock = (): number => director.now() / 1000;
+
+/** What a run printed and how it ended. */
+export interface ClientRunResult {
+  lines: string[];
+  /** What the game sent to console.error during the run (the game's own faults show there). */
+  errors: string[];
+  code: number;
+  /** The line that ended it (a stop, the time-out), or null for a run that reached its goal. */
+  last: string | null;
+  /** Seconds between the client's server clock and the server's own at the end. */
+  clockGap: number;
+}
+
+/**
+ * Runs `npm run client -- <args>` headless in this process against a fresh local server on the engine's
+ * clock. `prepare` may change the server's accounts before the login.
+ */
+export async function runClient(
+  args: readonly string[],
+  prepare?: (server: LocalServer) => void,
+): Promise<ClientRunResult> {
+  const plan = readClientPlan(args);
+  if (!plan) throw new Error("--help is not a run");
+  resetStartUp();
+  director.setClock(Date.now());
+  const server = await LocalServer.start({ sampleDir: plan.dataDir, clock: engineClock, record: true });
+  const lines: string[] = [];
+  const errors: string[] = [];
+  const spies = (["log", "info", "warn", "error"] as const).map((m) =>
+    vi.spyOn(console, m).mockImplementation((...a: unknown[]) => {
+      if (m === "error") errors.push(a.map((x) => (x instanceof Error ? (x.stack ?? x.message) : String(x))).join(" "));
+    }),
+  );
+  try {
+    prepare?.(server);
+    const run = new ClientRun(
+      plan,
+      (l) => lines.push(l),
+      () => server.game.requests,
+    );
+    run.prepare(server);
+    startClient({
+      assets: new FileAssetBackend(plan.dataDir),
+      storage: null,
+      webSocket: NodeWebSocket.create,
+      http: new NodeHttp(),
+      now: () => director.now(),
+      settings: localServerSettings(server),
+      openScreen: plan.open,
+      observer: run.observer,
+    });
+    StorageManager.setAutoLoginInfo(plan.account, false);
+    let lastLook = director.now();
+    await play(plan.timeout, () => {
+      if (director.now() - lastLook >= PLAYER_PERIOD_MS) {
+        lastLook = director.now();
+        run.step();
+      }
+      return run.end !== null;
+    });
+    if (!run.end) run.expire();
+    // what the run set going (a screen loading at the hand-over) lands before the next run's start-up
+    await play(SETTLE_SECONDS);
+    return {
+      lines,
+      errors,
+      code: run.end!.code,
+      last: run.end!.line,
+      clockGap: Math.abs(Config.serverTime - server.clock()),
+    };
+  } finally {
+    for (const spy of spies) spy.mockRestore();
+    resetStartUp();
+    await server.stop();
+  }
+}
+
+/** A line that ends a run at its time-out rather than by itself. */
+export const TIME_OUT_LINE = /not done within|did not show within|no hand-over within/;
+
+/** Gives the account stage energy for `stages` more stages before it logs in (the sample account holds a few). */
+export function stageEnergyFor(stages: number, platformId: string): (server: LocalServer) => void {
+  return (server) => {
+    const role = Object.values(server.accounts.account(platformId).roles)[0] as Record<string, unknown>;
+    role["stageEnergy"] = Math.max(Number(role["stageEnergy"]) || 0, stages * STAGE_ENERGY_EACH);
+  };
+}
+/** More stage energy than any sample stage costs. */
+const STAGE_ENERGY_EACH = 20;
+
+/**
+ * The errors of a run that are faults of the code (an exception thrown in the game loop), not the game's own
+ * reports of what it lacks (a picture, a class not built yet), which a run may meet and which it logs.
+ */
+export function codeFaults(errors: readonly string[]): string[] {
+  return errors.filter((e) =>
+    /\b(TypeError|ReferenceError|RangeError|SyntaxError)\b|is not a function|Cannot read prop/.test(e),
+  );
+}

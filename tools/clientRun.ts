@@ -1,0 +1,502 @@
+// One run of the headless client as `npm run client` plays it: its options, and what the run does after the
+// hand-over (the campaign player's stages, the idle run, the army tab, a battle mode, a development screen or
+// the main screen's report), looked at a few times a second by whoever drives the frames (the command's
+// timer, or a test stepping the engine faster than the wall clock). Every run ends by itself with a line and
+// an exit code: its goal reached (0), or the reason it cannot go on (1); the time-out's line names the run
+// and what the screen showed.
+
+import { join } from "node:path";
+import type { LocalServer } from "../server/LocalServer";
+import { kefuRootOf } from "../server/local/chat";
+import type { PeerRequest } from "../server/peerCodec";
+import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
+import type { ClientSettings } from "../src/app/ClientSettings";
+import { director } from "../src/engine/Director";
+import { input } from "../src/engine/Input";
+import type { Node } from "../src/engine/Node";
+import { DevScreens } from "../src/game/run/DevScreens";
+import { GameUIBase } from "../src/game/ui/GameUIBase";
+import { MessageBox } from "../src/game/ui/message/MessageBox";
+import type { HandOverTarget, LoginState, StartUpObserver } from "../src3/login/LoginView_main";
+import { ArmyPlayer } from "./armyPlayer";
+import { CampaignPlayer, type RunEnd } from "./campaignPlayer";
+import {
+  ACCOUNT_MAX,
+  accountOption,
+  type CliOption,
+  dataSetOption,
+  helpText,
+  positiveOption,
+  readCliOptions,
+  textOption,
+  UsageError,
+} from "./cliOptions";
+import { IdlePlayer } from "./idlePlayer";
+import { MainScreenWatcher } from "./mainScreenWatcher";
+import type { BattleMode } from "./modes/battleMode";
+import { BattleModePlayer } from "./modes/battleModePlayer";
+import { BATTLE_MODES, battleMode } from "./modes/index";
+import { describeScreen, ready, shownViews, text } from "./screenLooks";
+import { markFeatureGuidesSeen } from "./seenGuides";
+
+/** Seconds the client waits for the hand-over unless told otherwise. */
+export const DEFAULT_TIMEOUT = 60;
+/** Seconds a played stage may take on top of the start-up's time-out. */
+export const SECONDS_PER_STAGE = 120;
+/** Seconds a battle mode may take on top of the start-up's time-out. */
+export const SECONDS_PER_MODE = 300;
+/** How often the player looks at the screen, in milliseconds. */
+export const PLAYER_PERIOD_MS = 100;
+/** Seconds of engine time the screen may show the same, with no request sent, before the run says so. */
+export const STILL_SECONDS = 90;
+/** Looks a view no player knows stands, during a mode's or the army's road, before it is closed. */
+const UNKNOWN_LOOKS_BESIDE = 30;
+
+export const CLIENT_OPTIONS: readonly CliOption[] = [
+  {
+    name: "--account",
+    value: "ID",
+    help: `logs in with this platform id (1 to ${ACCOUNT_MAX} characters, no control characters, no white space at either end; an unknown one makes a brand-new account)`,
+  },
+  { name: "--new", help: `logs in with the brand-new sample account ("${NEW_PLATFORM_ID}")` },
+  {
+    name: "--open",
+    value: "NAME",
+    help: "opens this screen once the main screen's entry boxes are taken (development entry) and ends once it has shown; with --timeout it runs on until then",
+  },
+  {
+    name: "--play",
+    value: "N",
+    help: `after the hand-over, plays N campaign stages as a player would (${SECONDS_PER_STAGE} s more time-out a stage)`,
+  },
+  {
+    name: "--dots",
+    help: "after the hand-over to the main screen, prints the lit red dots and the entrances shown per tab",
+  },
+  {
+    name: "--army",
+    help: `after the hand-over, prints the army tab's formation, swaps a hero in and levels a soldier as a player would (${SECONDS_PER_STAGE} s more time-out)`,
+  },
+  {
+    name: "--idle",
+    value: "N",
+    help: `after the hand-over, starts an idle run ("自动挂机") and prints the decisions the screens take by themselves; stops it after N stages, or when the stage energy is spent (${SECONDS_PER_STAGE} s more time-out a stage)`,
+  },
+  {
+    name: "--mode",
+    value: "NAME",
+    help: `after the hand-over, opens a mode's battle view, plays it and prints the requests, the result and the hand-back (${SECONDS_PER_MODE} s more time-out): ${BATTLE_MODES.map((m) => m.name).join(", ")}`,
+  },
+  {
+    name: "--guides-seen",
+    help: "plays on a device that has shown the feature guides that keep a completion flag (they do not start again); the guides an unlock starts still run, and the player follows or skips them",
+  },
+  { name: "--verbose", help: "shows the client's own log and the local server's" },
+  {
+    name: "--timeout",
+    value: "SECONDS",
+    help: `ends the run with exit code 1 when its goal is not reached in this time (default ${DEFAULT_TIMEOUT}; --play, --idle, --army and --mode add their time to it); with --open it is the run's whole length, the opened screen running until it (exit code 0 once it has shown)`,
+  },
+  {
+    name: "--data",
+    value: "DIR",
+    help: "the sample data set the client's files and the local server's accounts come from (default data/sample)",
+  },
+];
+
+export const CLIENT_HELP = helpText(
+  `Runs the client headless against a local game server it starts, prints each start-up state and stops at
+the hand-over, saying where the client would go. It logs in with the returning sample account
+("${RETURNING_PLATFORM_ID}") unless told otherwise, and agrees to the first-run consent as a player would.
+After the hand-over it can play on as a player (--play, --idle, --army, --mode, --open, --dots): it follows
+every guide and closes every pop-up it meets, and ends with a line saying how the run ended; exit code 0
+when it did what was asked, 1 when it could not go on (the line says why), 2 for a bad command line.`,
+  "npm run client -- [options]",
+  CLIENT_OPTIONS,
+);
+
+/** What one run of the client is asked to do. */
+export interface ClientPlan {
+  account: string;
+  play: number;
+  idle: number;
+  army: boolean;
+  dots: boolean;
+  mode: BattleMode | null;
+  open: string | null;
+  guidesSeen: boolean;
+  verbose: boolean;
+  /** Seconds before the run gives up: the given or default time-out plus the stages' or the mode's. */
+  timeout: number;
+  /** The time-out was given on the command line (with --open the screen then runs until it). */
+  timeoutGiven: boolean;
+  dataDir: string;
+}
+
+/** A whole number of stages above 0. */
+function stagesOption(values: ReadonlyMap<string, string | true>, name: string): number {
+  if (!values.has(name)) return 0;
+  const n = positiveOption(values, name, 1);
+  if (!Number.isInteger(n)) throw new UsageError(`${name} wants a whole number of stages, not "${values.get(name)}"`);
+  return n;
+}
+
+/** Reads the command line of `npm run client`; null for `--help`. */
+export function readClientPlan(args: readonly string[], cwd = process.cwd()): ClientPlan | null {
+  const values = readCliOptions(args, CLIENT_OPTIONS);
+  if (values.has("--help")) return null;
+  if (values.has("--new") && values.has("--account")) throw new UsageError("--new and --account exclude each other");
+  const account = values.has("--new") ? NEW_PLATFORM_ID : accountOption(values, "--account", RETURNING_PLATFORM_ID);
+  const play = stagesOption(values, "--play");
+  const open = values.has("--open") ? textOption(values, "--open", "") : null;
+  if (play > 0 && open !== null) throw new UsageError("--play and --open exclude each other");
+  const dots = values.has("--dots");
+  if (dots && (play > 0 || open !== null)) throw new UsageError("--dots excludes --play and --open");
+  const idle = stagesOption(values, "--idle");
+  if (idle > 0 && (play > 0 || open !== null)) throw new UsageError("--idle excludes --play and --open");
+  const army = values.has("--army");
+  if (army && (play > 0 || idle > 0 || open !== null))
+    throw new UsageError("--army excludes --play, --idle and --open");
+  if (idle > 0 && dots) throw new UsageError("--idle and --dots exclude each other");
+  if (army && dots) throw new UsageError("--army and --dots exclude each other");
+  const modeName = values.has("--mode") ? textOption(values, "--mode", "") : null;
+  const mode = modeName === null ? null : (battleMode(modeName) ?? null);
+  if (modeName !== null && !mode)
+    throw new UsageError(`--mode wants one of ${BATTLE_MODES.map((m) => m.name).join(", ")}, not "${modeName}"`);
+  if (mode && (play > 0 || idle > 0 || army || dots || open !== null))
+    throw new UsageError("--mode excludes --play, --idle, --army, --dots and --open");
+  if (open !== null && !DevScreens.names().includes(open))
+    throw new UsageError(`--open: no screen "${open}" (one of: ${DevScreens.names().join(", ")})`);
+  const timeoutGiven = values.has("--timeout");
+  // with --open a given time-out is the run's whole length: the screen runs until it
+  const timeout =
+    open !== null && timeoutGiven
+      ? positiveOption(values, "--timeout", DEFAULT_TIMEOUT)
+      : positiveOption(values, "--timeout", DEFAULT_TIMEOUT) +
+        (play + idle) * SECONDS_PER_STAGE +
+        (mode ? SECONDS_PER_MODE : 0) +
+        // a brand-new account's hand-over is its first battle, played before the tab or the screen
+        (army || open !== null ? SECONDS_PER_STAGE : 0);
+  return {
+    account,
+    play,
+    idle,
+    army,
+    dots,
+    mode,
+    open,
+    guidesSeen: values.has("--guides-seen"),
+    verbose: values.has("--verbose"),
+    timeout,
+    timeoutGiven,
+    dataDir: dataSetOption(values, "--data", join(cwd, "data", "sample")),
+  };
+}
+
+/** The settings that point a client at a local game server. */
+export function localServerSettings(server: LocalServer): ClientSettings {
+  return {
+    serverRootHttp: server.httpRoot,
+    serverRootWs: server.wsRoot,
+    contentRoot: server.contentRoot,
+    devHostRoot: server.httpRoot,
+    kefuRoot: kefuRootOf(server),
+  };
+}
+
+const WHERE: Record<HandOverTarget, string> = {
+  main: "the main screen",
+  battle: "the first campaign battle",
+};
+
+/** The consent's "同意并继续" button while it shows, else null. */
+function consentButton() {
+  const login = director.getScene()?.getChildByName("GameUIRoot")?.getChildByName("LoginView");
+  const ok = login?.getChildByName("userInfo")?.getChildByName("mode1")?.getChildByName("btnOk");
+  return ok?.activeInHierarchy ? ok : null;
+}
+
+/** What a run does after the campaign player has taken the main screen's entry boxes. */
+interface Beside {
+  step(): void;
+  readonly end: RunEnd | null;
+  /** The views it takes itself (no other rule closes them). */
+  owns(name: string): boolean;
+  /** Its own screen is up and takes its own boxes (a mode's battle): the campaign's rules stand aside. */
+  readonly playing?: boolean;
+}
+
+/** The development entry's screen: open once asked, then the first view that shows over the screens. */
+class OpenWatcher implements Beside {
+  end: RunEnd | null = null;
+  /** Whether the development entry opened the screen; null until it answered. */
+  opened: boolean | null = null;
+  /** The views that showed before the screen was asked for (a guide's, the entry boxes). */
+  private before = new Set<unknown>();
+  /** The last view id given out at the last look: views made after it are the entry's. */
+  private lastViewId = 0;
+  private shownAs: string | null = null;
+  private standing = 0;
+
+  constructor(
+    private readonly name: string,
+    private readonly out: (line: string) => void,
+    private readonly runsOn: boolean,
+  ) {}
+
+  /** Called at every look before the entry answers: which views were made before it. */
+  look(): void {
+    this.lastViewId = GameUIBase.tempViewId;
+  }
+
+  /** The development entry answered: the screen was opened, or not. */
+  told(opened: boolean): void {
+    this.opened = opened;
+    const made = (v: Node) => v.getComponent(GameUIBase)?.viewId ?? 0;
+    this.before = new Set(shownViews().filter((v) => made(v) <= this.lastViewId));
+    if (opened) this.out(`open: ${this.name}`);
+    else this.end = { code: 1, line: `open: ${this.name} did not open (see the client's log with --verbose)` };
+  }
+
+  /** Before the entry answers the main screen's boxes are taken as usual; after, the watch is all it does. */
+  owns(): boolean {
+    return false;
+  }
+
+  step(): void {
+    if (this.end || !this.opened || this.shownAs) return;
+    const view = shownViews().find((v) => !this.before.has(v) && v.getComponent(GameUIBase));
+    if (!view || !ready(view.getComponent(GameUIBase)?.popNode ?? view) || view.opacity < 255) {
+      this.standing = 0;
+      return;
+    }
+    // the show animation has ended and the view has stood a moment
+    if (++this.standing < 3) return;
+    const box = view.getComponent(MessageBox);
+    if (box) {
+      this.end = { code: 1, line: `open: ${this.name} showed a message box instead: ${text(box.msg?.node)}` };
+      return;
+    }
+    this.shownAs = view.name;
+    this.out(`open: ${this.name} shown (${view.name})`);
+    if (!this.runsOn) this.end = { code: 0, line: null };
+  }
+
+  /** The line of the time-out: the run's own end with --timeout, once the screen has shown. */
+  expired(seconds: number): RunEnd {
+    if (this.shownAs) return { code: 0, line: `open: ${this.name} ran for ${seconds} s` };
+    return { code: 1, line: `open: ${this.name} did not show within ${seconds} s (on screen: ${describeScreen()})` };
+  }
+}
+
+export class ClientRun {
+  /** How the run ended (its code, and the line printed); null while it goes on. */
+  end: RunEnd | null = null;
+  private handedOver = false;
+  private agreed = false;
+  private look: (() => void) | null = null;
+  private campaign: CampaignPlayer | null = null;
+  private idle: IdlePlayer | null = null;
+  private opener: OpenWatcher | null = null;
+  private stillSince = 0;
+  private lastScreen = "";
+  readonly observer: StartUpObserver;
+
+  constructor(
+    readonly plan: ClientPlan,
+    private readonly out: (line: string) => void,
+    private readonly requests: () => readonly PeerRequest[],
+  ) {
+    this.observer = {
+      stateEntered: (state: LoginState) => {
+        out(`state ${state}`);
+        if (plan.guidesSeen) markFeatureGuidesSeen();
+      },
+      handOver: (target, missing) => this.handOver(target, missing),
+      devScreen: (name, opened) => {
+        if (this.opener) this.opener.told(opened);
+        else out(opened ? `open: ${name}` : `open: ${name} did not open`);
+      },
+      stopped: (message) => this.finish({ code: 1, line: `stopped: ${message}` }),
+    };
+  }
+
+  /** Readies the account's record on the server before the client logs in (a mode's cooldown run out). */
+  prepare(server: LocalServer): void {
+    const mode = this.plan.mode;
+    if (!mode?.prepare) return;
+    const record = server.accounts.account(this.plan.account);
+    const role = record ? Object.values(record.roles ?? {})[0] : undefined;
+    const said = role ? mode.prepare(role, server) : null;
+    if (said) this.out(`server: ${said}`);
+  }
+
+  /** Ends the run (once), printing its line. */
+  finish(end: RunEnd): void {
+    if (this.end) return;
+    this.end = end;
+    if (end.line) this.out(end.line);
+  }
+
+  private handOver(target: HandOverTarget, missing: string | null): void {
+    const p = this.plan;
+    this.handedOver = true;
+    const why = missing ? ` (${missing} is not built yet)` : "";
+    const onward = p.play > 0 || p.idle > 0 || p.open !== null || p.army || p.mode !== null;
+    this.out(`hand-over: the client ${onward && !missing ? "goes" : "would go"} to ${WHERE[target]}${why}`);
+    if (missing) {
+      this.finish({
+        code: onward || p.dots ? 1 : 0,
+        line: onward || p.dots ? `stopped: ${missing} is not built yet` : null,
+      });
+      return;
+    }
+    if (p.dots && target === "main") {
+      const report = new MainScreenWatcher(this.out);
+      this.look = () => {
+        if (report.step()) this.finish({ code: 0, line: null });
+      };
+      return;
+    }
+    if (!onward) {
+      this.finish({ code: 0, line: null });
+      return;
+    }
+    if (p.idle > 0) {
+      const idle = new IdlePlayer(p.idle, this.out, this.requests);
+      this.idle = idle;
+      this.look = () => {
+        idle.step();
+        if (idle.end) this.finish(idle.end);
+      };
+      return;
+    }
+    // --army, --mode and --open first take what the main screen shows on entry, as a player would
+    const campaign = new CampaignPlayer(p.play, this.out);
+    this.campaign = campaign;
+    if (p.open !== null) this.opener = new OpenWatcher(p.open, this.out, p.timeoutGiven);
+    const beside: Beside | null =
+      this.opener ??
+      (p.army ? new ArmyPlayer(this.out) : null) ??
+      (p.mode ? new BattleModePlayer(p.mode, this.out, this.requests) : null);
+    // a mode that asked for energy it lacks plays nothing: the purchase box is its answer
+    const noEnergy = () => {
+      const kind = campaign.energyBoxKind;
+      if (p.mode && kind)
+        this.finish({
+          code: 1,
+          line: `stopped: mode ${p.mode.name}: no ${kind} energy left (the purchase box opened)`,
+        });
+    };
+    this.look = () => {
+      // once the development entry has answered, the screen it opened is what the run watches
+      const opener = this.opener;
+      if (opener) {
+        if (opener.opened !== null) {
+          opener.step();
+          if (opener.end) this.finish(opener.end);
+          return;
+        }
+        opener.look();
+      }
+      if (!campaign.done) {
+        campaign.step();
+        if (campaign.end && (campaign.end.code !== 0 || !beside)) this.finish(campaign.end);
+        return;
+      }
+      if (!beside) return;
+      // guides and the boxes of the campaign's road come first, whoever plays on; while a mode's own battle
+      // is up only the guides do (its reward boxes and result screens are the mode's to take)
+      if (beside.playing) {
+        if (campaign.followGuide(false)) {
+          if (campaign.end && campaign.end.code !== 0) this.finish(campaign.end);
+          return;
+        }
+        // the energy purchase box is the campaign's rule all the same: a wave asked for energy it lacks
+        if (shownViews().some((v) => v.name === "BuyEnergyBox") && campaign.popups()) {
+          noEnergy();
+          return;
+        }
+        beside.step();
+        if (beside.end) this.finish(beside.end);
+        return;
+      }
+      if (campaign.followGuide()) {
+        if (campaign.end && campaign.end.code !== 0) this.finish(campaign.end);
+        return;
+      }
+      if (campaign.popups()) {
+        noEnergy();
+        return;
+      }
+      beside.step();
+      if (beside.end) {
+        this.finish(beside.end);
+        return;
+      }
+      campaign.closeUnknown((n) => beside.owns(n), UNKNOWN_LOOKS_BESIDE);
+      if (campaign.end && campaign.end.code !== 0) this.finish(campaign.end);
+    };
+  }
+
+  /** One look: the consent until agreed, then the run's players; and the watch for a screen that stands still. */
+  step(): void {
+    if (this.end) return;
+    if (!this.agreed) {
+      const ok = consentButton();
+      if (ok) {
+        this.agreed = true;
+        this.out("consent: 同意并继续");
+        input.tapNode(ok);
+      }
+    }
+    if (!this.handedOver || !this.look) return;
+    this.look();
+    if (this.end) return;
+    this.watchStill();
+  }
+
+  /** A screen that shows the same, with no request going out, for `STILL_SECONDS` ends the run, naming it. */
+  private watchStill(): void {
+    if (this.plan.open !== null && this.plan.timeoutGiven) return;
+    const screen = `${describeScreen()}#${this.requests().length}`;
+    const now = director.now();
+    if (screen !== this.lastScreen) {
+      this.lastScreen = screen;
+      this.stillSince = now;
+      return;
+    }
+    if (now - this.stillSince >= STILL_SECONDS * 1000)
+      this.finish({
+        code: 1,
+        line: `stopped: ${this.runName()}: nothing changed on the screen for ${STILL_SECONDS} s (on screen: ${describeScreen()})`,
+      });
+  }
+
+  /** What the run was doing, for its last line. */
+  private runName(): string {
+    const p = this.plan;
+    if (p.idle > 0) return "the idle run";
+    if (p.play > 0) return `play: ${this.campaign?.stagesPlayed ?? 0} of ${p.play} stages played`;
+    if (p.mode) return `mode ${p.mode.name}`;
+    if (p.army) return "army";
+    if (p.open !== null) return `open ${p.open}`;
+    if (p.dots) return "dots";
+    return "the run";
+  }
+
+  /** The time-out came: the run's line, saying where it stood. */
+  expire(): void {
+    if (this.end) return;
+    const t = this.plan.timeout;
+    if (!this.handedOver) {
+      this.finish({ code: 1, line: `no hand-over within ${t} s (on screen: ${describeScreen()})` });
+      return;
+    }
+    if (this.opener && this.opener.opened !== null) {
+      this.finish(this.opener.expired(t));
+      return;
+    }
+    this.finish({ code: 1, line: `${this.runName()}: not done within ${t} s (on screen: ${describeScreen()})` });
+  }
+}
