@@ -92,6 +92,7 @@ describe("npm run client", () => {
       expect.stringMatching(
         /^tab city: n_gow\* n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_reward7day\* n_share n_bank n_recharge$/,
       ),
+      // the stage rewards: the veteran has taken none of the table's rows
       "tab fight: n_broadcast n_bank n_recapture n_rewardStage",
       "tab city2: n_escort* n_tower* n_rank2* n_dungeon* n_maze n_treasure*",
     ]);

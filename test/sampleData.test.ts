@@ -299,3 +299,28 @@ describe("the sample settings", () => {
     expect(captures[0]!.chance).toBe(100);
   });
 });
+
+describe("the local server's sample content", () => {
+  it("names only sample heroes, none twice in one line-up", () => {
+    const heroes = new Set(
+      (JSON.parse(readFileSync(join(__dirname, "../data/sample/heroes.json"), "utf8")) as Obj[]).map((h) => h["id"]),
+    );
+    const wrong: string[] = [];
+    const walk = (file: string, o: unknown, path: string): void => {
+      if (Array.isArray(o)) for (const [i, v] of o.entries()) walk(file, v, `${path}[${i}]`);
+      else if (o && typeof o === "object")
+        for (const [k, v] of Object.entries(o)) {
+          // a line-up: hero ids, or [id, level, rarity] entries
+          if (k === "heroes" && Array.isArray(v)) {
+            const ids = v.map((e) => (Array.isArray(e) ? e[0] : e));
+            for (const id of ids) if (!heroes.has(id)) wrong.push(`${file} ${path}.${k}: hero ${id}`);
+            if (new Set(ids).size !== ids.length) wrong.push(`${file} ${path}.${k}: a hero twice`);
+          } else walk(file, v, `${path}.${k}`);
+        }
+    };
+    const dir = join(__dirname, "../data/sample/server");
+    for (const f of readdirSync(dir).filter((n) => n.endsWith(".json")))
+      walk(f, JSON.parse(readFileSync(join(dir, f), "utf8")), "");
+    expect(wrong).toEqual([]);
+  });
+});

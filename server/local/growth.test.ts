@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { sampleDir } from "../../test/support/startUpRun";
+import { GUIDE_ESCORT_PLATFORM_ID } from "../guideAccounts";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer } from "../PeerSession";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../sampleAccounts";
+import { checkForm } from "./growthForms";
+import { LEVEL } from "./growthShared";
 import { Currency } from "./rewards";
 
 type Obj = Record<string, any>;
@@ -259,17 +262,38 @@ describe("gems on the local server", () => {
 
 describe("formations on the local server", () => {
   it("stores nine seats of owned heroes, each once, on open seats", () => {
-    const form = [102, 101, 103, 104, 105, 202, -1, 0, -1];
-    expect(ok("RoleSetHeroForm", { newForm: form }).heroForm).toEqual([102, 101, 103, 104, 105, 202, -1, -1, -1]);
+    const form = [102, 101, 103, 104, -1, 202, -1, 0, -1];
+    expect(ok("RoleSetHeroForm", { newForm: form }).heroForm).toEqual([102, 101, 103, 104, -1, 202, -1, -1, -1]);
     ok("RoleSetDungeonHeroForm", { newForm: form });
     ok("RoleMazeChangeHero", { newHeroForm: form });
     expect([vet["dungeonHeroForm"][0], vet["myMaze"]["saveData"]["heroForm"][0]]).toEqual([102, 102]);
+  });
+
+  it("every sample account's formations would be stored as they stand (no more heroes than its level allows)", () => {
+    const wrong: string[] = [];
+    // the escort-guide account keeps the returning account's formation, which its scripted rob is played with
+    const kept = new Set([GUIDE_ESCORT_PLATFORM_ID]);
+    for (const a of [...server.accounts.byPlatformId.values()].filter((a) => !kept.has(a.platformId)))
+      for (const role of Object.values<Obj>(a.roles))
+        for (const field of ["heroForm", "dungeonHeroForm"])
+          if (Array.isArray(role[field]))
+            try {
+              checkForm(server.tables, role, role[field]);
+            } catch (e) {
+              wrong.push(`${a.platformId} ${field}: ${(e as Error).message}`);
+            }
+    expect(wrong).toEqual([]);
   });
 
   it.each([
     ["a hero twice", [101, 101, -1, -1, -1, -1, -1, -1, -1], [2, "同一武将不能上阵两次"]],
     ["an unowned hero", [999, -1, -1, -1, -1, -1, -1, -1, -1], [2, "没有该武将"]],
     ["eight seats", [101, -1, -1, -1, -1, -1, -1, -1], [2, "阵型须有9个格子"]],
+    [
+      "six heroes at a level that allows five",
+      [101, 102, 103, 104, 105, 202, -1, -1, -1],
+      [LEVEL, "当前等级最多上阵5名武将"],
+    ],
   ])("refuses a formation with %s", (_w, form, expected) => {
     expect(refused("RoleSetHeroForm", { newForm: form })).toEqual(expected);
   });

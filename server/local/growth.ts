@@ -11,12 +11,11 @@
 // with fragments for two rarity steps.
 
 import { installEquipGrowth } from "./growthEquip";
-import { FORM_SEATS, installFormGrowth } from "./growthForms";
+import { fitForm, installFormGrowth } from "./growthForms";
 import { installGemGrowth } from "./growthGems";
 import { installHeroGrowth } from "./growthHeroes";
 import { Currency, mapOf, num } from "./growthShared";
 import type { LocalFeature, Obj } from "./LocalFeature";
-import type { SampleTables } from "./SampleTables";
 
 /** The veteran's heroes: level, rarity, star and fragments held. */
 const VETERAN_HEROES: Readonly<Record<number, readonly [number, number, number, number]>> = {
@@ -27,8 +26,8 @@ const VETERAN_HEROES: Readonly<Record<number, readonly [number, number, number, 
   105: [26, 3, 1, 0],
   202: [25, 4, 0, 0],
 };
-/** The veteran's formation: five heroes on the front and middle rows and the legendary hero. */
-const VETERAN_FORM = [101, 102, 103, 104, 105, 202, -1, -1, -1];
+/** The veteran's formation: five heroes on the front and middle rows, as many as its level allows. */
+const VETERAN_FORM = [101, 102, 103, 104, 105, -1, -1, -1, -1];
 /** The first id of the equipment added to the veteran. */
 const VETERAN_EQUIP_ID = 6101;
 
@@ -87,28 +86,6 @@ const EQUIP_EXP = 20000;
 
 /** The veteran's soldier type with fragments for two rarity steps: from (1, 0). */
 const VETERAN_SOLDIER: readonly [number, number, number, number] = [11, 1, 0, 100];
-
-/** Seats of the standard formation that open at a level (the first unlock row of each seat). */
-function openSeats(tables: SampleTables, level: number): number[] {
-  return tables
-    .rows("heroFormUnlock")
-    .filter((r) => num(r["lv"]) <= level)
-    .map((r) => num(r["index"]));
-}
-
-/** Moves heroes standing on closed seats to the first open empty seats; a hero with no seat left leaves. */
-function fitForm(tables: SampleTables, role: Obj): void {
-  const open = openSeats(tables, num(role["roleLevel"]));
-  const form: number[] = Array.isArray(role["heroForm"]) ? role["heroForm"].slice(0, FORM_SEATS) : [];
-  while (form.length < FORM_SEATS) form.push(-1);
-  for (let seat = 0; seat < FORM_SEATS; seat++) {
-    if (!(form[seat]! > 0) || open.includes(seat)) continue;
-    const free = open.find((s) => !(form[s]! > 0));
-    if (free !== undefined) form[free] = form[seat]!;
-    form[seat] = -1;
-  }
-  role["heroForm"] = form;
-}
 
 function shapeVeteran(role: Obj): void {
   const heroes = mapOf(role, "myHeroes");

@@ -1,6 +1,6 @@
 // The local server's formations and big formations: the standard and dungeon hero formations (the maze's
 // is the maze feature's) are stored when they hold nine seats of owned heroes or empty seats, each hero once and only on seats
-// open at the player's level; a big formation is bought once its level is reached.
+// open at the player's level, no more heroes than the level allows; a big formation is bought once its level is reached.
 
 import { Currency, GrowthDelta, LEVEL, mapOf, NOT_OWNED, num, RULE, roleLevel } from "./growthShared";
 import { type LocalGame, type Obj, refuse } from "./LocalFeature";
@@ -16,7 +16,17 @@ function seatLevel(tables: SampleTables, seat: number): number | null {
   return rows.reduce((m, r) => Math.min(m, num(r["lv"])), Number.POSITIVE_INFINITY);
 }
 
-/** A formation as sent, refused unless every seat is empty or holds an owned hero once on an open seat. */
+/** How many heroes a formation may hold at a level: the greatest count of the unlock rows reached; 1 below them. */
+export function formHeroCountMax(tables: SampleTables, level: number): number {
+  let max = 1;
+  for (const r of tables.rows("heroFormUnlock")) if (num(r["lv"]) <= level) max = Math.max(max, num(r["heroCount"]));
+  return max;
+}
+
+/**
+ * A formation as sent, refused unless every seat is empty or holds an owned hero once on an open seat, and
+ * no more heroes stand in it than the player's level allows.
+ */
 export function checkForm(tables: SampleTables, role: Obj, form: readonly number[]): number[] {
   if (form.length !== FORM_SEATS) refuse(RULE, "阵型须有9个格子");
   const seen = new Set<number>();
@@ -29,8 +39,32 @@ export function checkForm(tables: SampleTables, role: Obj, form: readonly number
     const open = seatLevel(tables, seat);
     if (open === null || roleLevel(role) < open) refuse(LEVEL, "格子未解锁");
   });
+  const max = formHeroCountMax(tables, roleLevel(role));
+  if (seen.size > max) refuse(LEVEL, `当前等级最多上阵${max}名武将`);
   // empty seats are kept as -1
   return form.map((id) => (id > 0 ? id : -1));
+}
+
+/**
+ * Fits a sample role's standard formation to its level: heroes on closed seats move to the first open empty
+ * seats, and a hero with no seat left, or beyond the count the level allows, leaves the formation.
+ */
+export function fitForm(tables: SampleTables, role: Obj): void {
+  const level = roleLevel(role);
+  const open = tables
+    .rows("heroFormUnlock")
+    .filter((r) => num(r["lv"]) <= level)
+    .map((r) => num(r["index"]));
+  const form: number[] = Array.isArray(role["heroForm"]) ? role["heroForm"].slice(0, FORM_SEATS) : [];
+  while (form.length < FORM_SEATS) form.push(-1);
+  for (let seat = 0; seat < FORM_SEATS; seat++) {
+    if (!(form[seat]! > 0) || open.includes(seat)) continue;
+    const free = open.find((s) => !(form[s]! > 0));
+    if (free !== undefined) form[free] = form[seat]!;
+    form[seat] = -1;
+  }
+  let room = formHeroCountMax(tables, level);
+  role["heroForm"] = form.map((id) => (id > 0 && room-- > 0 ? id : -1));
 }
 
 export function installFormGrowth(game: LocalGame): void {

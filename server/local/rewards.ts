@@ -10,6 +10,7 @@
 import { ExGDReward } from "../../src/net/data/ExGDReward";
 import type { LocalGame, Obj } from "./LocalFeature";
 import type { SampleTables } from "./SampleTables";
+import { grantHeroFrags } from "./shopGrant";
 
 /** Currency ids of the player record's `myCurrency`. */
 export const Currency = {
@@ -143,12 +144,7 @@ export class RewardGrant {
 
   /** Fragments of a hero (kept for heroes owned or not). */
   heroFrag(heroId: number, n: number): this {
-    if (!(n > 0)) return this;
-    const frags = map(this.role, "myHeroFrags");
-    frags[heroId] = num(frags[heroId]) + n;
-    map(this.delta, "myHeroFrags")[heroId] = frags[heroId];
-    const m = map(this.delta, "rwdHeroFrag");
-    m[heroId] = num(m[heroId]) + n;
+    if (n > 0) grantHeroFrags(this.role, this.delta, this.delta, heroId, n);
     return this;
   }
 

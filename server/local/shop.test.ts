@@ -94,6 +94,14 @@ describe("the shop of the local server sells for money", () => {
     expect(refused(call("RolePurchaseProcessingDoneWX", { amt: 60, billNo: "L-none" }))).toEqual([true, "订单不存在"]);
   });
 
+  it("an order has one id: its pending record's purchase id is the bill number it settles by (as the sweep sends it)", () => {
+    const order = ok(call("RoleBuyCash", { payChannel: "wx", id: 1, callHelp: false }));
+    const [pid, pending] = Object.entries<Obj>(order["myPurchaseProcessing"])[0]!;
+    expect([pending["purchaseId"], pending["billNo"], JSON.parse(order["prePayId"]).billNo]).toEqual([pid, pid, pid]);
+    ok(call("RolePurchaseProcessingDoneWX", { amt: 60, billNo: pid }));
+    expect(Object.keys(pushes.at(-1)!.body["role"]["myPurchaseDone"])).toEqual([pid]);
+  });
+
   it("settles or drops an order through the development payment, only for the role whose token it holds", () => {
     const order = (id: number) =>
       JSON.parse(ok(call("RoleBuyAdCouponPack", { payChannel: "debug", id, callHelp: false }))["prePayId"]).billNo;
@@ -139,12 +147,15 @@ describe("the shop of the local server sells for money", () => {
     // VIP 2 adds two fragment buys to a limit of 1.
     expect(role()["vIPLevel"]).toBe(2);
     const hero = role()["myDailyHero"];
-    const frags = Number(role()["myHeroes"][hero]["fragNum"] ?? 0);
+    // the fragments go into the store the client reads (myHeroFrags), the claim answering its new count
+    const held = () => Number(role()["myHeroFrags"]?.[hero] ?? 0);
+    const frags = held();
     for (let i = 0; i < 3; i++) {
       const claim = ok(call("RoleTakePurchaseDone", { purchaseId: buy("RoleBuyDailyHeroFrags", { id: 1 }, 6) }));
       expect([5, 10, 20]).toContain(claim["rwdHeroFrag"][hero]);
+      expect(claim["myHeroFrags"]).toEqual({ [hero]: held() });
     }
-    expect(role()["myHeroes"][hero]["fragNum"]).toBeGreaterThanOrEqual(frags + 15);
+    expect([held() >= frags + 15, role()["myHeroes"][hero]["fragNum"]]).toEqual([true, undefined]);
     expect(refused(call("RoleBuyDailyHeroFrags", { payChannel: "wx", id: 1, callHelp: false }))[1]).toBe(
       "今日购买次数已用完",
     );

@@ -275,7 +275,6 @@ function installShop(game: LocalGame): void {
   const ended = new Map<string, { order: OpenOrder; settled: boolean }>();
   /** The answers of claims given, by purchase, so that a claim resent after a lost answer gets it again. */
   const claimed = new Map<string, Obj>();
-  let nextPurchase = 1;
   const ctx = (extra: Partial<GrantContext> = {}): GrantContext => ({
     tables: game.tables,
     rng: game.rng,
@@ -339,8 +338,9 @@ function installShop(game: LocalGame): void {
   ): { order: OpenOrder; changed: Obj } => {
     const role = payer.role;
     if (openOf(role).length >= MAX_OPEN_ORDERS) refuse(E.limit, "未完成的订单太多");
+    // one id per order: its purchase id is also the bill number the client settles it by
     const billNo = `L${randomBytes(8).toString("hex")}`;
-    const purchaseId = `P${role["id"]}-${nextPurchase++}`;
+    const purchaseId = billNo;
     const order: OpenOrder = {
       billNo,
       purchaseId,

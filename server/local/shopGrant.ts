@@ -157,14 +157,21 @@ export function addCurrency(role: Obj, g: Grant, cur: number, amount: number, rw
   else g.rwd["rwdCurrency"] = { ...(g.rwd["rwdCurrency"] ?? {}), [cur]: num(g.rwd["rwdCurrency"]?.[cur]) + amount };
 }
 
-/** Puts fragments of an owned hero into its record and into the reward fields; false for a hero not owned. */
+/**
+ * Adds `count` fragments of hero `heroId` to the role's fragment store (`myHeroFrags`, which the client reads):
+ * the new count into the changed fields `changed`, the gain into the reward fields `rwd`.
+ */
+export function grantHeroFrags(role: Obj, changed: Obj, rwd: Obj, heroId: number, count: number): void {
+  const frags = (role["myHeroFrags"] ??= {});
+  frags[heroId] = num(frags[heroId]) + count;
+  changed["myHeroFrags"] = { ...(changed["myHeroFrags"] ?? {}), [heroId]: frags[heroId] };
+  rwd["rwdHeroFrag"] = { ...(rwd["rwdHeroFrag"] ?? {}), [heroId]: num(rwd["rwdHeroFrag"]?.[heroId]) + count };
+}
+
+/** Puts fragments of an owned hero into the fragment store and the reward fields; false for a hero not owned. */
 export function addHeroFrags(role: Obj, g: Grant, heroId: number, count: number): boolean {
-  const hero = role["myHeroes"]?.[heroId];
-  if (!hero) return false;
-  if (count <= 0) return true;
-  hero["fragNum"] = num(hero["fragNum"]) + count;
-  g.role["myHeroes"] = { ...(g.role["myHeroes"] ?? {}), [heroId]: { fragNum: hero["fragNum"] } };
-  g.rwd["rwdHeroFrag"] = { ...(g.rwd["rwdHeroFrag"] ?? {}), [heroId]: num(g.rwd["rwdHeroFrag"]?.[heroId]) + count };
+  if (!role["myHeroes"]?.[heroId]) return false;
+  if (count > 0) grantHeroFrags(role, g.role, g.rwd, heroId, count);
   return true;
 }
 

@@ -42,14 +42,9 @@ export class SurpriseGiftManager {
     return !!auto?.instance;
   }
 
-  /** Any guide holds the screen (the new-player guides too, which do not count themselves). */
   private static guideRunning(): boolean {
-    const guides = getClassByName("GuideManager") as unknown as
-      | { instance?: { guideCount?: number; isGuiding?(): boolean } | null }
-      | undefined;
-    const g = guides?.instance;
-    if (typeof g?.isGuiding === "function") return g.isGuiding();
-    return (g?.guideCount ?? 0) > 0;
+    const guides = getClassByName("GuideManager") as unknown as { instance?: { guideCount?: number } } | undefined;
+    return (guides?.instance?.guideCount ?? 0) > 0;
   }
 
   /**

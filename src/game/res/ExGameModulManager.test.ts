@@ -195,12 +195,32 @@ describe("on an edition without sub-packages", () => {
 
   it("a view class its bundle did not register is not called, and says so", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
-    ExGameModulManager.instance.show_MineralView();
-    atlas("mineral/stage_mineral");
+    registerClass("TowerUpView", undefined as never);
+    ExGameModulManager.instance.show_TowerUpView();
+    atlas("towerUp/towerUp");
     frames(1.5);
     expect(err).toHaveBeenCalledWith(
-      "MineralView is not built yet: its bundle registered no such view class; nothing opens",
+      "TowerUpView is not built yet: its bundle registered no such view class; nothing opens",
     );
+  });
+
+  it.each([
+    ["the drill ground", (m: ExGameModulManager) => m.show_SoldierExerciseView(), "SoldierExerciseView", "校场"],
+    ["the garden (its own arguments)", (m: ExGameModulManager) => m.showHiveView(1), "HiveView", "游园"],
+  ])("%s, not built yet, says so as other unbuilt screens do, without loading its bundle", (_w, open, cls, word) => {
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    const box = vi.spyOn(MessageBox, "showOk_onTop").mockImplementation(() => {});
+    const load = vi.spyOn(assetManager, "loadBundle");
+    registerClass(cls, undefined as never);
+    open(ExGameModulManager.instance);
+    frames(1.5);
+    expect([box.mock.calls, load.mock.calls.length, panel(), shows]).toEqual([
+      [["提示", `${word}尚未完成，暂时无法打开。`]],
+      0,
+      null,
+      [],
+    ]);
+    expect(err.mock.calls).toEqual([[`${cls} is not built yet: nothing opens`]]);
   });
 
   it("the season war opens only with the server's calculation version; otherwise only the message, with the client's as $0", () => {

@@ -2,6 +2,7 @@ import { assetManager } from "../../engine/AssetManager";
 import { getClassByName, registerClass } from "../../engine/classRegistry";
 import { ActionLink } from "../../lib/ActionLink";
 import { Config } from "../../lib/Config";
+import { isNotBuiltYet } from "../../lib/classesNotBuiltYet";
 import { LanguageManager } from "../../lib/LanguageManager";
 import { lateClass } from "../../lib/lateClass";
 import { isMiniGameHost } from "../../lib/miniGameHosts";
@@ -83,6 +84,7 @@ export class ExGameModulManager {
 
   /** Opens a feature view: its bundle and atlases once, then the `show` of the class registered as `className`. */
   showView(className: string, arg: unknown, bundle: string, atlasPaths: readonly string[], title: string): void {
+    if (this.notBuilt(className, title.slice(ExGameModulManager.getResInfo("").length))) return;
     const open = () => this.callView(className, arg === null || arg === undefined ? [] : [arg]);
     this.openAfterLoad(bundle, atlasPaths, title, open, true);
   }
@@ -114,6 +116,16 @@ export class ExGameModulManager {
     );
   }
 
+  /**
+   * A feature view known not to be built yet (and not registered) says so as every unbuilt screen does, naming
+   * the feature `word`, before its bundle is loaded: a load that cannot succeed would read like a network fault.
+   */
+  private notBuilt(className: string, word: string): boolean {
+    if (!isNotBuiltYet(className) || viewClass(className)) return false;
+    UINotice.notBuilt(className, "nothing opens", word || className);
+    return true;
+  }
+
   private callView(className: string, args: unknown[]): void {
     const cls = viewClass(className);
     if (typeof cls?.show !== "function") {
@@ -131,6 +143,7 @@ export class ExGameModulManager {
     atlasPaths: readonly string[],
     word: string,
   ) {
+    if (this.notBuilt(className, LanguageManager.get(word))) return;
     this.showViewCallBack(bundle, atlasPaths, ExGameModulManager.getResInfo(word), () => {
       this.callView(className, args);
     });

@@ -514,6 +514,19 @@ export class GDHero extends DataBase {
     return !!role && this.rareUpRefusal(role) === null;
   }
 
+  /**
+   * The fragments the hero still needs to reach rarity `rarity` at star `star`: the rarity-up rows from the
+   * hero's step up to the step before that one ask their fragments (a missing row asks none), less the
+   * fragments held; 0 when the hero is there already or holds enough.
+   */
+  upRareNeedFragCount(rarity: number, star: number, role: LiveRole | null = liveRole()): number {
+    const target = 2 * rarity + star + 1;
+    let need = 0;
+    for (let step = this.rareStep; step < target; step++)
+      need += SeedManagerRareUpHero.instance?.get(step)?.fragNum ?? 0;
+    return Math.max(0, need - readValue(role?.myHeroFrags?.[this.seedId]));
+  }
+
   /** The quick level-up offer of a new hero is open. */
   get needShowAdLevelUp(): boolean {
     return !!this.canAdLevelUp;

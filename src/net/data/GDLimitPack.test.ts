@@ -60,6 +60,13 @@ beforeAll(() => {
       { ...base, id: T.新手礼包2 },
       { ...base, id: T.秘境礼包1 },
       { ...base, id: T.首充礼包, firstTime: true, uniqueness: true, buyCountMax: 1, durationHours: 24 },
+      { ...base, id: T.武将碎片礼盒, args: "a=50" },
+    ],
+    // no row for step 4: it asks no fragments
+    rareUpHero: [
+      { id: 5, fragNum: 60 },
+      { id: 6, fragNum: 80 },
+      { id: 7, fragNum: 100 },
     ],
   });
 });
@@ -323,6 +330,27 @@ describe("the rules of the offers", () => {
     pack(T.新手礼包1, { boughtTimes: o.firstBought ?? 0 });
     expect(pack(id).tryActive()).toBe(ok);
   });
+
+  it.each([
+    ["two steps short of 传奇, no fragments", 2, 0, 0, 140, false],
+    ["one step short, 30 fragments held", 2, 1, 30, 50, true],
+    ["one step short, enough held", 2, 1, 200, 0, false],
+    ["from a step without a row", 1, 1, 0, 140, false],
+    ["at 传奇", 3, 0, 0, 0, false],
+    ["past 传奇", 4, 1, 0, 0, false],
+  ])(
+    "fragments to 传奇 %s: %i needed; the hero-fragment box offers itself within 50",
+    (_w, rare, star, frags, need, offered) => {
+      role.setValue({
+        myHeroes: { 101: { seedId: 101, rare, star }, 102: { seedId: 102, rare: 5 } },
+        myHeroFrags: { 101: frags },
+        heroForm: [101, 102],
+      });
+      expect(role.myHeroes[101]!.upRareNeedFragCount(3, 0)).toBe(need);
+      const p = pack(T.武将碎片礼盒);
+      expect([p.tryActive(), p.activeInfos.map((e) => e.targetType)]).toEqual([offered, offered ? [101] : []]);
+    },
+  );
 
   it("a row without an arg its rule reads, or a rule whose table is missing, does not activate and says so once", () => {
     role.passStage = 100;

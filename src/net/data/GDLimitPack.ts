@@ -30,6 +30,7 @@ import type { NetManager } from "../NetManager";
 import { optionalClass } from "../optionalClass";
 import { SyncKind, syncData } from "../syncData";
 import { ExGDSoldierTech } from "./ExGDSoldierTech";
+import type { GDHero } from "./GDHero";
 import { liveRole } from "./liveRole";
 import { mapValues, readValue } from "./readValue";
 
@@ -443,11 +444,9 @@ function ruleOf(pack: GDLimitPack, role: Obj): number | null {
     case T.武将碎片礼盒: {
       const a = needArg(pack, "a");
       if (a === null) return null;
-      const heroes = formationHeroes(role);
-      if (heroes.some((h) => typeof h["upRareNeedFragCount"] !== "function"))
-        return missing(pack, "GDHero.upRareNeedFragCount");
-      const short = heroes.filter((h) => {
-        const need = readValue(h["upRareNeedFragCount"](FighterRareEnum.传奇, 0));
+      // a formation hero a few fragments short of 传奇
+      const short = formationHeroes(role).filter((h) => {
+        const need = (h as GDHero).upRareNeedFragCount(FighterRareEnum.传奇, 0);
         return need > 0 && need <= a;
       });
       return short.length > 0 ? randomPick(short) : null;

@@ -80,6 +80,7 @@ import "./GDGodStatue";
 import "./GDRoleWorldBossInfo";
 import "./GDHelpPurchase";
 import "./GDHelpPurchaseDone";
+import "./purchaseRecords";
 import "./GDInvited";
 import "./GDMHelpLog";
 import "./GDMerchant";
@@ -1758,6 +1759,8 @@ export class GDRole extends DataBase {
       myHelpPurchase: "GDHelpPurchase",
       myHelpPurchaseDone: "GDHelpPurchaseDone",
       myLimitPack: "GDLimitPack",
+      myPurchaseProcessing: "GDPurchaseProcessing",
+      myPurchaseDone: "GDPurchaseDone",
     };
     const recordArrays: Record<string, string> = {
       buffsV2: "GDBuff",

@@ -2,6 +2,7 @@ import { SeedManagerGameSetting } from "../../seed/SeedManagerGameSetting";
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
 import { liveRole } from "./liveRole";
+import "./purchaseRecords";
 import "./StandInRecord";
 
 /** The player's lifetime counters, filled by the server. */

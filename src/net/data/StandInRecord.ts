@@ -24,8 +24,6 @@ const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype", "history",
 export const STAND_IN_RECORD_NAMES: readonly string[] = [
   // Campaign and side modes
   // Store, events and purchases
-  "GDApplePayInfo",
-  "GDPurchaseReturn",
   "GDActMine",
   "GDActZhuoFangCao",
   "GDZhuoFangCao",

@@ -84,7 +84,6 @@ const QUEST_FINISHED = 3;
 interface Guides {
   isShowSimpleGuide?: boolean;
   guideCount?: number;
-  isGuiding?(): boolean;
   canShowArmyOnce?: boolean;
   canShowLoseGuide?: boolean;
   needShow7101?: boolean;
@@ -411,15 +410,14 @@ export class SubscreenMain extends GameUIBase {
   }
 
   /**
-   * The chain runs only while nothing covers the screen and no guide runs: any guide, also the new-player
-   * guides that do not count themselves, so that no pop-up opens over a guide's step.
+   * The chain runs only while nothing covers the screen and no counted guide or simple-guide dialog runs (the
+   * new-player road's own guides hand over to the chain's steps, so they do not hold it).
    */
   private chainGateOpen(): boolean {
     if (ModeManager.instance?.isInMode) return false;
     const root = StaticRoot.instance;
     if ((root?.ui?.childrenCount ?? 0) > 1 || (root?.uiTop?.childrenCount ?? 0) > 0) return false;
     const g = guides();
-    if (g?.isGuiding) return !g.isGuiding();
     return !g?.isShowSimpleGuide && !((g?.guideCount ?? 0) > 0);
   }
 

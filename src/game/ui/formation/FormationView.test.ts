@@ -68,13 +68,16 @@ describe("the formation editor", () => {
     const v = open();
     drag(v, 1, at(v, 1, 9, 12));
     const screen = openView(t.s, HeroLevelUpView);
-    expect([screen.hero?.seedId, screen.gdheros.map((h) => h.seedId)]).toEqual([102, [101, 102, 103, 104, 105, 202]]);
+    expect([screen.hero?.seedId, screen.gdheros.map((h) => h.seedId)]).toEqual([102, [101, 102, 103, 104, 105]]);
     run(1);
     expect(v.node.active).toBe(false);
   });
 
   it("lays six heroes out by a five-hero template: the weakest by hit points leaves", () => {
-    const v = open();
+    // a sixth hero in the formation (more than a five-hero template holds)
+    const v = open((role) => {
+      role["heroForm"][5] = 202;
+    });
     const heroes = NetManager.role.getHeroesInForm() as GDHero[];
     const hp = (h: GDHero) => heroStats(h, readValue(h.rare), readValue(h.star), readValue(h.level))[0];
     const weakest = heroes.slice().sort((a, b) => hp(a) - hp(b))[0]!.seedId;

@@ -84,6 +84,25 @@ describe("the guide manager's completion flags", () => {
     expect([Guide4401.started, StorageManager.getString(`${ROLE_ID}_complete4401`)]).toEqual([1, "1"]);
   });
 
+  it("the formation guide waits for the level that lets the formation be rearranged, then shows once a run", () => {
+    const before = getClassByName("Guide3601");
+    const Guide3601 = featureGuide(3601);
+    registerClass("Guide3601", Guide3601);
+    try {
+      role({ roleLevel: SeedManagerGameSetting.formOpenLv - 1 });
+      m.try3601();
+      step();
+      const early = [Guide3601.started, live()];
+      role({ roleLevel: SeedManagerGameSetting.formOpenLv });
+      m.try3601();
+      step();
+      m.try3601();
+      expect([early, Guide3601.started]).toEqual([[0, []], 1]);
+    } finally {
+      registerClass("Guide3601", before as never);
+    }
+  });
+
   it("marks done without a guide when the feature is in use, and a trigger before its chain's first does nothing", () => {
     const Guide4701 = featureGuide(4701);
     registerClass("Guide4701", Guide4701);

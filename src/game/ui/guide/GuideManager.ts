@@ -568,8 +568,10 @@ export class GuideManager extends Component {
   }
 
   /** The hero form's talk: once a run, and once per role on a device (its flag is stored when it starts). */
+  /** The formation guide, once a run, only from the level at which the formation can be rearranged. */
   try3601(): void {
     if (!this.canGuide() || this.showOnce3601 || this.isComplete(3601)) return;
+    if (level() < SeedManagerGameSetting.formOpenLv) return;
     if (!this.showNamed(viewClass<NamedGuide>("Guide3601"), 3601)) return;
     this.showOnce3601 = true;
     this.markDone(3601);

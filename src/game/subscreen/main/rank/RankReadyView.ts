@@ -7,6 +7,7 @@
 
 import { Color, Layout, LayoutType, type Node, Prefab, registerClass } from "../../../../engine";
 import { getClassByName } from "../../../../engine/classRegistry";
+import { CheckResEnum } from "../../../../lib/CheckResEnum";
 import { Config } from "../../../../lib/Config";
 import { LanguageManager } from "../../../../lib/LanguageManager";
 import { Time } from "../../../../lib/Time";
@@ -53,12 +54,17 @@ export enum RankReadyState {
 /** The fetch waits for the view's pop animation. */
 const SHOW_POP_TIME = 0.4;
 
+/** What the match view does with the battle view its result callbacks hand over: close it. */
+interface ShownBattle {
+  close?(): void;
+}
+
 interface BattleView {
   show?(
     other: GGDRole,
     onShown: () => void,
-    onWin: (view: unknown, play: () => void) => void,
-    onLose: (view: unknown, play: () => void) => void,
+    onWin: (view: ShownBattle | null, play: () => void) => void,
+    onLose: (view: ShownBattle | null, play: () => void) => void,
     onClosed: () => void,
     arrange: boolean,
   ): void;
@@ -202,11 +208,17 @@ export class RankReadyBase extends MatchViewBase<RankReadyState> {
       return;
     }
     const row = this.rankInfo;
-    const report = (win: boolean, play: () => void) => {
+    const report = (view: ShownBattle | null, win: boolean, play: () => void) => {
+      // a result the server does not take has no playback: the battle view closes (the match view has
+      // already closed itself when the battle view showed)
+      const leave = () => {
+        view?.close?.();
+        this.giveUp();
+      };
       if (!this.isArena) {
         // The king contest: reported only while its window is open (outside it the toast has been shown).
         if (!RankReadyView.checkTime()) {
-          this.giveUp();
+          leave();
           return;
         }
         NetManager.instance.requestCmdMode(
@@ -214,7 +226,7 @@ export class RankReadyBase extends MatchViewBase<RankReadyState> {
           () => play(),
           () => {
             UINotice.toast(LanguageManager.get("国王争霸赛已经结束"));
-            this.giveUp();
+            leave();
           },
         );
         return;
@@ -224,7 +236,7 @@ export class RankReadyBase extends MatchViewBase<RankReadyState> {
         () => play(),
         (reqId, env) => {
           NetManager.instance.defaultFailure("RoleRankArenaFightResult")(reqId, env);
-          this.giveUp();
+          leave();
         },
       );
       if (row) {
@@ -236,8 +248,8 @@ export class RankReadyBase extends MatchViewBase<RankReadyState> {
     battle.show(
       other,
       () => this.battleShown(),
-      (_v, play) => report(true, play),
-      (_v, play) => report(false, play),
+      (v, play) => report(v, true, play),
+      (v, play) => report(v, false, play),
       () => {
         showMainScreen();
         rankArenaScreen.tryShow();
@@ -304,6 +316,8 @@ export class RankReadyView extends RankReadyBase {
       },
       null,
       () => showMainScreen(),
+      undefined,
+      [CheckResEnum.heroHead],
     );
   }
 

@@ -8,6 +8,7 @@ import { sampleBytes } from "../../../../../tools/sampleData";
 import { loadSeedFixture } from "../../../../../tools/seedFixtures";
 import { assetManager, director } from "../../../../engine";
 import { registerClass } from "../../../../engine/classRegistry";
+import { CheckResEnum } from "../../../../lib/CheckResEnum";
 import { Config } from "../../../../lib/Config";
 import { CMD_IDENTIFIER } from "../../../../lib/network/CmdMap";
 import { EMArenaRewardType } from "../../../../net/data/EMArenaRewardType";
@@ -17,6 +18,7 @@ import { GDRoleRankArenaInfo } from "../../../../net/data/GDRoleRankArenaInfo";
 import { OIMMsg } from "../../../../net/data/OIMMsg";
 import { NetManager } from "../../../../net/NetManager";
 import { ModeManager } from "../../../run/ModeManager";
+import { GameUIBase } from "../../../ui/GameUIBase";
 import { MessageBox } from "../../../ui/message/MessageBox";
 import { RANK_READY_MODE, RankReadyState, RankReadyView } from "./RankReadyView";
 import { RANK_READY2_MODE, RankReadyView2 } from "./RankReadyView2";
@@ -269,6 +271,10 @@ describe("the ticker's texts", () => {
 });
 
 describe("the match view", () => {
+  // the hero-head pack the match views load with their prefab
+  beforeEach(() =>
+    assetManager.memory.addBytes("res_common_battle", "heroes/seedHeaders", sampleBytes("heroes/seedHeaders")),
+  );
   /** Runs frames for `seconds` (at least two: the clock is read once a frame). */
   const later = (seconds: number) => {
     const n = Math.max(2, Math.ceil(seconds / 0.05));
@@ -351,6 +357,13 @@ describe("the match view", () => {
       expect(play).toHaveBeenCalled();
     });
 
+    it("both match views load the hero-head atlas pack with their prefab", () => {
+      const shown = vi.spyOn(GameUIBase, "showUI").mockImplementation(() => {});
+      RankReadyView.show(null, { roleId: 20002 }, null, false);
+      RankReadyView2.show(20001, null, null);
+      expect(shown.mock.calls.map((c) => c[6])).toEqual([[CheckResEnum.heroHead], [CheckResEnum.heroHead]]);
+    });
+
     it("fetches a player's snapshot, and closes with every busy mode ended when the start is refused", () => {
       const v = open(toRankInfo({ rank: 3, roleId: 20001, info: { id: 20001 } }));
       later(0.5);
@@ -378,13 +391,20 @@ describe("the match view", () => {
       stepUntil(() => battle.show.mock.calls.length === 1, 0.05, 200);
       Config.serverTime = serverTime;
       const play = vi.fn();
-      battle.show.mock.calls[0]![3](null, play);
+      const fight = { close: vi.fn() };
+      battle.show.mock.calls[0]![3](fight, play);
       if (code !== null) {
         expect(node.last("RoleKingdomFightResult").params).toEqual({ targetRoleId: 20002, win: false });
         node.answer("RoleKingdomFightResult", {}, code, "已结束");
       } else expect(node.names).not.toContain("RoleKingdomFightResult");
       later(1);
-      expect([play.mock.calls.length > 0, toasts[0] ?? null, v.isValid]).toEqual([played, toast, played]);
+      // without a playback the battle view closes
+      expect([play.mock.calls.length > 0, toasts[0] ?? null, v.isValid, fight.close.mock.calls.length]).toEqual([
+        played,
+        toast,
+        played,
+        played ? 0 : 1,
+      ]);
     });
   });
 
