@@ -42,6 +42,7 @@ import { redPack } from "./redPack";
 import { rewards } from "./rewardsFeature";
 import { seasonWar } from "./seasonWar";
 import { shop } from "./shop";
+import { teamMaze } from "./teamMaze";
 import { weekEvent } from "./weekEvent";
 import { workshop } from "./workshop";
 import { worldBoss } from "./worldBoss";
@@ -90,4 +91,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   legionGridResults,
   seasonWar,
   merchants,
+  teamMaze,
 ];

@@ -67,6 +67,18 @@ import { SeedManagerHeroDex } from "./SeedManagerHeroDex";
 import { SeedManagerHeroDexReward } from "./SeedManagerHeroDexReward";
 import { SeedManagerHeroFormUnlock } from "./SeedManagerHeroFormUnlock";
 import { SeedManagerHeroInherit } from "./SeedManagerHeroInherit";
+import { SeedManagerHexColor } from "./SeedManagerHexColor";
+import { SeedManagerHexEventSetting } from "./SeedManagerHexEventSetting";
+import { SeedManagerHexHeroLvUp } from "./SeedManagerHexHeroLvUp";
+import { SeedManagerHexLvUp } from "./SeedManagerHexLvUp";
+import { SeedManagerHexMine } from "./SeedManagerHexMine";
+import { SeedManagerHexNpc } from "./SeedManagerHexNpc";
+import { SeedManagerHexProduce } from "./SeedManagerHexProduce";
+import { SeedManagerHexPuzzle } from "./SeedManagerHexPuzzle";
+import { SeedManagerHexResources } from "./SeedManagerHexResources";
+import { SeedManagerHexSetting } from "./SeedManagerHexSetting";
+import { SeedManagerHexTool } from "./SeedManagerHexTool";
+import { SeedManagerHexToolOut } from "./SeedManagerHexToolOut";
 import { SeedManagerHome } from "./SeedManagerHome";
 import { SeedManagerHomeSetting } from "./SeedManagerHomeSetting";
 import { SeedManagerHonorShop } from "./SeedManagerHonorShop";
@@ -209,6 +221,17 @@ const tables = {
   SeedManagerHeroDexReward,
   SeedManagerHeroFormUnlock,
   SeedManagerHeroInherit,
+  SeedManagerHexColor,
+  SeedManagerHexEventSetting,
+  SeedManagerHexHeroLvUp,
+  SeedManagerHexLvUp,
+  SeedManagerHexMine,
+  SeedManagerHexNpc,
+  SeedManagerHexProduce,
+  SeedManagerHexPuzzle,
+  SeedManagerHexResources,
+  SeedManagerHexTool,
+  SeedManagerHexToolOut,
   SeedManagerHurtRate,
   SeedManagerLegionScience,
   SeedManagerLevelupEquip,
@@ -360,3 +383,5 @@ const tables = {
 for (const [name, cls] of Object.entries(tables)) registerSeedManager(name, cls);
 SeedManagerClasses[seedKeyOf("HeroDex")] = SeedManagerHeroDex;
 SeedManagerClasses[seedKeyOf("MentorSetting")] = SeedManagerMentorSetting;
+// the team maze's settings: in the file's key registry only, like the other one-row settings that are not listed
+SeedManagerClasses[seedKeyOf("HexSetting")] = SeedManagerHexSetting;

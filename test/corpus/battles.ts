@@ -13,6 +13,7 @@ import type {
   CorpusDuel,
   CorpusFieldBattle,
   CorpusHero,
+  CorpusHiveFight,
   CorpusMazeFight,
   CorpusMazeRun,
   CorpusPlayer,
@@ -1060,6 +1061,29 @@ const mazeFights: CorpusBattle[] = [
   }),
 ];
 
+const hive = (name: string, fight: Omit<CorpusHiveFight, "name">): CorpusHiveFight => ({
+  name: `team maze: ${name}`,
+  ...fight,
+});
+
+const hiveFights: CorpusBattle[] = [
+  hive("a bandit band at full life", {
+    hive: { gridX: 2, gridZ: 2, npc: 1, remainHp: [1, 1, 1, 1, 1] },
+    seed: 7101,
+    heroes: party(30),
+  }),
+  hive("a band whose first hero is at half and second out", {
+    hive: { gridX: 0, gridZ: -2, npc: 2, remainHp: [0.5, 0] },
+    seed: 7102,
+    heroes: party(12),
+  }),
+  hive("the boss with its doubled life and boss hero", {
+    hive: { gridX: 3, gridZ: 3, npc: 3, remainHp: [1, 1, 1, 1, 1] },
+    seed: 7103,
+    heroes: party(40),
+  }),
+];
+
 export const CorpusBattles: readonly CorpusBattle[] = [
   ...typePairs,
   ...levels,
@@ -1084,4 +1108,5 @@ export const CorpusBattles: readonly CorpusBattle[] = [
   ...heroesAndBoss,
   ...heroBosses,
   ...mazeFights,
+  ...hiveFights,
 ];

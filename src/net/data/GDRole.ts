@@ -114,6 +114,8 @@ import {
   heroTypesInForm,
 } from "./roleFormation";
 import "./GDMaze";
+import type { GDTeamMazeSaveData } from "./GDTeamMazeSaveData";
+import "./GDTeamMazeSaveData";
 import "./GDDungeon";
 import "./GDRoleTower";
 import "./GDExplore";
@@ -526,7 +528,7 @@ export class GDRole extends DataBase {
   zhuoFangCao: any = this.createProperty("zhuoFangCao");
   actZhuoFangCao: any = this.createProperty("actZhuoFangCao");
   myGameLadderActs: Obj = DataBase.newMap();
-  myTeamMazeSave: any = this.createProperty("myTeamMazeSave");
+  myTeamMazeSave: GDTeamMazeSaveData = this.createProperty("myTeamMazeSave");
   myExplore: any = this.createProperty("myExplore");
   myBank: any = this.createProperty("myBank");
   myMerchant: Obj = DataBase.newMap();

@@ -36,8 +36,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDBaseFormation",
   "GDRoleBase",
   "GDVillage",
-  // Team maze
-  "GDTeamMazeSaveData",
 ];
 
 function isPlainObject(v: unknown): v is Obj {
