@@ -517,8 +517,10 @@ export class LocalServer implements LocalGame {
     entry: { account: LocalAccount; serverId: number },
   ): PeerAnswer {
     const role = this.accounts.roleOn(entry.account, entry.serverId);
-    this.refresh(role);
+    // a refused request changes nothing, not even what bringing the record up to the clock would change
+    // (a quest's progress counted late): the next request brings it up again
     const before = structuredClone(role);
+    this.refresh(role);
     try {
       const body = handler(roleCall(req, session, entry.account, entry.serverId, role));
       if (body instanceof KindAnswer) return { kind: body.kind, body: body.body };
