@@ -9,6 +9,7 @@ import { Config } from "../../src/lib/Config";
 import { EMErrs } from "../../src/net/data/EMErrs";
 import { EMWarBuildUpStatus } from "../../src/net/data/EMWarBuildUpStatus";
 import { EMWarPlayerStatus } from "../../src/net/data/EMWarPlayerStatus";
+import { num } from "./growthShared";
 import {
   BAD_PARAMETER,
   KindAnswer,
@@ -31,11 +32,6 @@ const MAX_GUARDS = 450;
 /** The most hero health rates and replay characters a duel answer may carry. */
 const MAX_HPS = 9;
 const MAX_REPLAY = 200_000;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** The kind each sample role was made as (the veteran's role gets its war standing when the server starts). */
 const shapedKinds = new WeakMap<Obj, SampleAccountKind>();

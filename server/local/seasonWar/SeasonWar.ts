@@ -15,6 +15,7 @@ import { EMWarPlayerStatus } from "../../../src/net/data/EMWarPlayerStatus";
 import { calcWarCityPath, warCityDistance } from "../../../src/net/data/warCityPath";
 import { warMarchSeconds } from "../../../src/seed/SeedManagerWarSetting";
 import type { PeerSession } from "../../PeerSession";
+import { num } from "../growthShared";
 import type { LocalGame, Obj } from "../LocalFeature";
 import type { SampleTables } from "../SampleTables";
 import { SocialWorld } from "../socialWorld";
@@ -71,11 +72,6 @@ const MAX_STEPS = 20000;
 const KINGDOMS_OF_MODE: Record<number, number[]> = { 1: [1, 2], 2: [1, 2, 3], 3: [1, 2, 3, 4] };
 
 type Key = string | number;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 function isObj(v: unknown): v is Obj {
   return v !== null && typeof v === "object" && !Array.isArray(v);

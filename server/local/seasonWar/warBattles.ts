@@ -14,6 +14,7 @@ import { Config } from "../../../src/lib/Config";
 import { EMWarBattleStatus } from "../../../src/net/data/EMWarBattleStatus";
 import { EMWarBroadcastType } from "../../../src/net/data/EMWarBroadcastType";
 import { EMWarPlayerStatus } from "../../../src/net/data/EMWarPlayerStatus";
+import { num } from "../growthShared";
 import type { Obj } from "../LocalFeature";
 import type { SeasonWar } from "./SeasonWar";
 import { BOTH_FELL, UNDECIDED } from "./warCodes";
@@ -67,11 +68,6 @@ interface BattleRun {
   /** The rally fighting in it: [kingdom, target city]. */
   rally: [number, number] | null;
   guards: number[];
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** The cells of a side from its front row back, each row from the centre column outwards. */

@@ -5,14 +5,10 @@
 // anything, and closed ones drop out.
 
 import type { PeerSession } from "../../PeerSession";
+import { num } from "../growthShared";
 import type { Obj } from "../LocalFeature";
 import type { SeasonWar } from "./SeasonWar";
 import { wireWar } from "./warTime";
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 export class WarPushes {
   /** Logged-in connections and their role ids. */

@@ -4,6 +4,7 @@
 // is written from the table's reward text in the chest record's fields.
 
 import { EMWarRewardType } from "../../../src/net/data/EMWarRewardType";
+import { num } from "../growthShared";
 import type { Obj } from "../LocalFeature";
 import type { SeasonWar } from "./SeasonWar";
 
@@ -28,11 +29,6 @@ const BATTLE_REWARD_FIELDS: [string, string][] = [
   ["tokenGold", "rwdRecruitTokenGold"],
   ["tokenSilver", "rwdRecruitTokenSilver"],
 ];
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * A chest record of a reward text (entries joined by ",", fields by ":"): 宝石, 元宝 (hours of gold), 元宝数,

@@ -2,6 +2,7 @@
 // window of the war settings and the first battle of a season. The server reads the settings from the
 // sample table's JSON, never from the loaded tables (tests replace those with fixtures).
 
+import { num } from "../growthShared";
 import type { Obj } from "../LocalFeature";
 import { serverDay } from "../shop";
 
@@ -9,11 +10,6 @@ export const DAY = 86400;
 const HOUR = 3600;
 /** The server day begins at midnight UTC+8. */
 const DAY_OFFSET = 8 * HOUR;
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** The start of the server day holding `seconds`. */
 export function dayStart(seconds: number): number {
