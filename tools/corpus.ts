@@ -1,8 +1,9 @@
-// The golden battle corpus and the text corpora (maze floors, hex-trap games) from the command line.
+// The golden battle corpus and the text corpora (maze floors, hex-trap games, team-maze stages) from the
+// command line.
 //   tsx tools/corpus.ts update   runs every battle and every entry of the text corpora under Node, rewrites
-//                                test/corpus/expected.json, test/corpus/mazeFloors.txt and
-//                                test/corpus/hexTrap.txt and shows what changed (a change of an outcome,
-//                                a floor or a game is deliberate: say it in the commit message)
+//                                test/corpus/expected.json, mazeFloors.txt, hexTrap.txt and hiveStages.txt
+//                                and shows what changed (a change of an outcome, a floor, a game or a stage
+//                                is deliberate: say it in the commit message)
 //   tsx tools/corpus.ts check    shows what would change, writes nothing; fails when anything would
 //   tsx tools/corpus.ts jsc      runs the corpus bundle under JavaScriptCore's `jsc` and under Node and
 //                                fails unless both print the expected outcomes; says so when there is no jsc
@@ -22,6 +23,7 @@ import {
   jscMathDisagreement,
   printed,
   readExpectedTexts,
+  resourceBytes,
   runBundle,
 } from "./corpusJsc";
 import { sampleBytes } from "./sampleData";
@@ -102,8 +104,7 @@ async function jsc(): Promise<number> {
     console.log(`jsc's own Math gives other bits than StableMath for: ${jscMathDisagreement(core)} of the inputs`);
     const problems = engineDifferences(node, core);
     for (const p of problems) console.log(p);
-    if (problems.length === 0)
-      console.log("jsc and node give identical outcomes, maze floors and hex-trap games, the expected ones");
+    if (problems.length === 0) console.log("jsc and node give identical outcomes and corpus texts, the expected ones");
     return problems.length === 0 ? 0 : 1;
   } finally {
     rmSync(bundle, { force: true });
@@ -138,7 +139,7 @@ async function main(command: string | undefined): Promise<number> {
   let changed = lines.length;
   const rewrites: (() => void)[] = [];
   for (const corpus of TextCorpora) {
-    const texts = corpus.run();
+    const texts = corpus.run(resourceBytes);
     const textLines = textChanges(corpus, readExpectedTexts(corpus), texts);
     for (const l of textLines) console.log(l);
     console.log(

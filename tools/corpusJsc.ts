@@ -55,10 +55,23 @@ export async function buildCorpusBundle(): Promise<string> {
     platform: "neutral",
     mainFields: ["module", "main"],
     target: "es2022",
-    define: { __CORPUS_SAMPLE__: JSON.stringify(files) },
+    define: { __CORPUS_SAMPLE__: JSON.stringify(files), __CORPUS_RESOURCES__: JSON.stringify(corpusResourceFiles()) },
     logLevel: "error",
   });
   return outfile;
+}
+
+/** The bytes of a file of the sample resource bundle, by asset path. */
+export function resourceBytes(path: string): Uint8Array {
+  return new Uint8Array(readFileSync(join(root, "data/sample/resources", `${path}.bin`)));
+}
+
+/** The resource files the text corpora read, base64 by asset path. */
+function corpusResourceFiles(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const corpus of TextCorpora)
+    for (const path of corpus.resources ?? []) out[path] = Buffer.from(resourceBytes(path)).toString("base64");
+  return out;
 }
 
 export interface EngineRun {

@@ -20,6 +20,11 @@ export interface LiveRoleView {
   readonly escapedHeroes?: Readonly<Record<number, { finalLoyalty?(): number } | undefined>> | null;
   /** The ladder event's hex-trap run. */
   readonly actZhuoFangCao?: { readonly curStage?: number } | null;
+  /** The player's season-war standing: its season and, by season, the count of each activity reported. */
+  readonly v2WarInfo?: {
+    readonly season?: unknown;
+    readonly seasonActive?: Readonly<Record<string, Readonly<Record<string, unknown>> | undefined>> | null;
+  } | null;
 }
 
 interface NetManagerView {

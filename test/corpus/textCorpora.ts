@@ -1,9 +1,17 @@
 // The corpora kept as text files beside the battle corpus, as one list for the corpus tools and the engine
 // bundle: each runs its entries, reads and writes its file, and names where an entry's text first differs.
-// Nothing here touches Node, so the bundle runs the same list under JavaScriptCore.
+// Nothing here touches Node, so the bundle runs the same list under JavaScriptCore: a corpus that reads files of
+// the resource bundle names them, and the caller hands their bytes in (from disk, or embedded in the bundle).
 
 import { parseHexTrapCorpusText, runHexTrapCorpus } from "./hexTrapCorpusRunner";
 import { HexTrapCorpusGames } from "./hexTrapGames";
+import {
+  HiveCorpusStages,
+  hiveCorpusPath,
+  hiveCorpusText,
+  parseHiveCorpusText,
+  runHiveCorpus,
+} from "./hiveCorpusRunner";
 import { parseMazeCorpusText, runMazeCorpus } from "./mazeCorpusRunner";
 import { MazeCorpusRuns } from "./mazeFloors";
 import { textBlocksFile } from "./textBlocks";
@@ -15,7 +23,10 @@ export interface TextCorpus {
   readonly mark: string;
   /** Its file, from the repository's root. */
   readonly file: string;
-  run(): Record<string, string>;
+  /** The files of the resource bundle it reads, by asset path. */
+  readonly resources?: readonly string[];
+  /** Its texts by entry name; `resource` answers the bytes of one of its `resources`. */
+  run(resource: (path: string) => Uint8Array): Record<string, string>;
   parse(text: string): Record<string, string>;
   text(texts: Record<string, string>): string;
   /** The first part of the new text that differs from the old one, named for a message. */
@@ -54,6 +65,16 @@ export const TextCorpora: readonly TextCorpus[] = [
     run: () => runHexTrapCorpus(HexTrapCorpusGames),
     parse: parseHexTrapCorpusText,
     text: textBlocksFile,
+    firstChange: firstLine,
+  },
+  {
+    label: "team-maze stage",
+    mark: "HIVE",
+    file: "test/corpus/hiveStages.txt",
+    resources: HiveCorpusStages.map(hiveCorpusPath),
+    run: (resource) => runHiveCorpus(resource),
+    parse: parseHiveCorpusText,
+    text: hiveCorpusText,
     firstChange: firstLine,
   },
 ];
