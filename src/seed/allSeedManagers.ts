@@ -72,7 +72,9 @@ import { SeedManagerHomeSetting } from "./SeedManagerHomeSetting";
 import { SeedManagerHonorShop } from "./SeedManagerHonorShop";
 import { SeedManagerHurtRate } from "./SeedManagerHurtRate";
 import { SeedManagerInvite } from "./SeedManagerInvite";
+import { SeedManagerLegionGrade } from "./SeedManagerLegionGrade";
 import { SeedManagerLegionScience } from "./SeedManagerLegionScience";
+import { SeedManagerLegionShop } from "./SeedManagerLegionShop";
 import { SeedManagerLegionWarSetting } from "./SeedManagerLegionWarSetting";
 import { SeedManagerLevelupEquip } from "./SeedManagerLevelupEquip";
 import { SeedManagerLevelupGem } from "./SeedManagerLevelupGem";
@@ -193,7 +195,9 @@ const tables = {
   SeedManagerHeroFormUnlock,
   SeedManagerHeroInherit,
   SeedManagerHurtRate,
+  SeedManagerLegionGrade,
   SeedManagerLegionScience,
+  SeedManagerLegionShop,
   SeedManagerLevelupEquip,
   SeedManagerLevelupGem,
   SeedManagerLevelupGenius,
