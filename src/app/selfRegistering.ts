@@ -12,6 +12,7 @@ import "../game/social/FamilyManager";
 import "../game/res/ExGameModulManager";
 import "../game/host/GameRecorderManager";
 import "../game/GeniusManager";
+import "../game/teamMaze/TeamMazeManager";
 import "../game/social/GlobalRoleManager";
 import "./hostServices";
 import "../game/redPoint/RedPointManager";

@@ -29,18 +29,13 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDZhuoFangCao",
   "GDMine",
   // Kingdoms and the season war
-  "GDRoleWarInfo",
   "GDRoleKingdomInfo",
   "GDKingdomMain",
-  "GDThreeKingdomWarV2",
-  "GDWarPlayerInfo",
   // Legion, base and territory
   "GDBaseFormations",
   "GDBaseFormation",
   "GDRoleBase",
   "GDVillage",
-  // Team maze
-  "GDTeamMazeSaveData",
 ];
 
 function isPlainObject(v: unknown): v is Obj {
