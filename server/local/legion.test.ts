@@ -213,6 +213,20 @@ describe("refusals change nothing", () => {
       () => ({ detail: detail({ iconColor: 16777216 }) }),
       2,
     ],
+    [
+      "a flag character of the bad-word list",
+      VETERAN_PLATFORM_ID,
+      "RoleUpdateFamilyDetail",
+      () => ({ detail: detail({ icon: "c贼" }) }),
+      3,
+    ],
+    [
+      "a code of nine",
+      "sample-rival-3",
+      "RoleCreateFamily",
+      () => ({ name: "新军", code: "ABCDE1234", detail: detail() }),
+      2,
+    ],
     ["a seated member signing in", "sample-rival-1", "RoleFamilySignIn", () => ({}), 44],
     [
       "a science two levels up",
@@ -279,7 +293,7 @@ describe("the membership road", () => {
     expect(world.memberIds(a)).toHaveLength(13);
     call("sample-rival-3", "RoleCreateFamily", {
       name: "西凉军",
-      code: "XL01",
+      code: "AB12C",
       detail: {
         flag: 1,
         flagColor: "1,2,3",
@@ -294,7 +308,7 @@ describe("the membership road", () => {
     const created = world.legionOf(idOf("sample-rival-3"))!;
     expect(created).toMatchObject({
       name: "西凉军",
-      code: "XL01",
+      code: "AB12C",
       level: 1,
       detail: { icon: "c牛", roleLevelLimit: 30 },
     });

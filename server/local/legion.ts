@@ -44,10 +44,11 @@ const MAX_REQUESTS = 50;
 const MAX_PACKETS = 50;
 /** The ids given to legions created on the server start here. */
 const FIRST_CREATED_ID = 5001;
-/** The longest legion name and slogan, in characters; a code is exactly this many letters or digits. */
+/** The longest legion name and slogan, in characters; a code holds this many letters or digits. */
 export const NAME_MAX = 10;
 export const SLOGAN_MAX = 60;
-export const CODE_LENGTH = 4;
+export const CODE_MIN = 4;
+export const CODE_MAX = 8;
 /** The longest search text. */
 const SEARCH_MAX = 20;
 /** The most ids a lookup takes. */
@@ -749,7 +750,8 @@ function install(game: LocalGame): void {
     const code = c.str("code", undefined, 64);
     const detail = readDetail(c.params["detail"], game.tables, wordOk);
     if ([...name].length < 1 || [...name].length > NAME_MAX) bad(`name 须为1到${NAME_MAX}个字`);
-    if (!new RegExp(`^[A-Z0-9]{${CODE_LENGTH}}$`).test(code)) bad("code 军团番号一共四个字符，由英文和数字组成");
+    if (!new RegExp(`^[A-Z0-9]{${CODE_MIN},${CODE_MAX}}$`).test(code))
+      bad("code 军团番号一共四个字符，由英文和数字组成");
     notInLegion(w, c.role);
     const settings = game.tables.settings("gameSetting");
     if (num(c.role["roleLevel"]) < num(settings["legionOpenLevel"]))
