@@ -51,6 +51,11 @@ export interface LocalServerOptions {
    * `session.requests`, `session.sent`, `login.requests`; default false: a server run for players keeps none).
    */
   record?: boolean;
+  /**
+   * Whether the sample's other players act on their own: officers answer join requests after a while (default
+   * false; the server and the web start for players turn it on).
+   */
+  actors?: boolean;
   /** The milliseconds a connection has to log in before it is closed (default 10 s). */
   loginDeadlineMs?: number;
 }
@@ -187,6 +192,7 @@ export class LocalServer implements LocalGame {
   readonly warPhase?: WarPhase;
   readonly warContent?: WarContent;
   readonly warBattles: boolean;
+  readonly actors: boolean;
 
   private constructor(
     readonly login: LoginPeer,
@@ -200,6 +206,7 @@ export class LocalServer implements LocalGame {
     this.warPhase = options.warPhase;
     this.warContent = options.warContent;
     this.warBattles = options.warBattles ?? warBattlesByDefault();
+    this.actors = options.actors ?? false;
     const features = options.features ?? LOCAL_FEATURES;
     this.features = features;
     this.accounts = new LocalAccounts(options.sampleDir, this.clockSeconds, features, this.tables);
@@ -227,6 +234,11 @@ export class LocalServer implements LocalGame {
     for (const account of this.accounts.byPlatformId.values())
       for (const role of Object.values(account.roles)) if (Number(role["id"]) === id) return role;
     return undefined;
+  }
+
+  /** The account role of a platform id on a server (none for an account not seen or without a role there). */
+  roleOfPlatform(platformId: string, serverId: number): Obj | undefined {
+    return this.accounts.byPlatformId.get(platformId)?.roles[serverId];
   }
 
   /** Lets every feature bring the role up to date with the clock before it is answered. */

@@ -94,7 +94,8 @@ describe("npm run client", () => {
       ),
       // the stage rewards: the veteran has taken none of the table's rows
       "tab fight: n_broadcast n_bank n_recapture n_rewardStage",
-      "tab city2: n_escort* n_tower* n_rank2* n_dungeon* n_maze n_treasure*",
+      // the legion's requests and sign-in circle light its entrance
+      "tab city2: n_escort* n_tower* n_family* n_rank2* n_dungeon* n_maze n_treasure*",
     ]);
   }, 200000);
 

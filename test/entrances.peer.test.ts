@@ -145,6 +145,13 @@ const CITY_AT_LOGIN = [
 /** Experience past level 30 (75600 of the sample level table) and short of 32. */
 const LEVEL_31_EXP = 80000;
 const CITY2_AT_LOGIN = ["n_escort*", "n_tower*", "n_rank2*", "n_dungeon*", "n_maze", "n_treasure*"];
+/**
+ * Once the main screen has fetched the legion (1.5 s after it starts): its two requests and its sign-in
+ * circle, which the veteran has not joined, light the legion's dots and entrance.
+ */
+const withLegion = (lit: readonly string[]): string[] =>
+  lit.flatMap((t) => (t === "系统邮件待处理" ? [t, "军团申请", "军团封魔"] : [t]));
+const CITY2_WITH_LEGION = CITY2_AT_LOGIN.flatMap((f) => (f === "n_tower*" ? [f, "n_family*"] : [f]));
 /** After the day change: the finished quest is reset, the day's arena fights are there. */
 const LIT_AFTER_DAY_CHANGE = LIT_AT_LOGIN.filter((t) => t !== "日常任务完成").flatMap((t) =>
   t === "还有Boss战次数" ? [t, "还有武将竞技场次数"] : [t],
@@ -166,7 +173,8 @@ describe("the veteran's main screen against the local game server", () => {
     expect(await play(5, () => !nodeAt("ChestView"))).toBe(true);
     expect(requests()).toContain("RoleTakeVIPChest");
     expect(tab(VIEW_CITY)).toEqual(CITY_AT_LOGIN.filter((f) => f !== "n_vipBox"));
-    expect(litFuncTypes()).toEqual(LIT_AT_LOGIN);
+    expect(litFuncTypes()).toEqual(withLegion(LIT_AT_LOGIN));
+    expect(tab(VIEW_CITY2)).toEqual(CITY2_WITH_LEGION);
 
     // a level-up of the player: a hero at the old level can level now (one with no rarity step open: the army
     // tab gives the first formation hero the fragments of its next step)
@@ -191,9 +199,9 @@ describe("the veteran's main screen against the local game server", () => {
     GameLife.kuaTianManager!.checkKuaTian();
     const rolled = () => requests().includes("RoleCheckDayPassed") && !openModes()["requestCmdMode-RoleCheckDayPassed"];
     expect(await play(5, rolled)).toBe(true);
-    expect(litFuncTypes()).toEqual(LIT_AFTER_DAY_CHANGE);
+    expect(litFuncTypes()).toEqual(withLegion(LIT_AFTER_DAY_CHANGE));
     expect(tab(VIEW_CITY)).toEqual(CITY_AT_LOGIN.map((f) => (f === "n_dailyTask*" ? "n_dailyTask" : f)));
-    expect(tab(VIEW_CITY2)).toEqual(CITY2_AT_LOGIN);
+    expect(tab(VIEW_CITY2)).toEqual(CITY2_WITH_LEGION);
   }, 60000);
 
   it("a tap on an entrance whose screen is not built names it once and opens nothing; a built one opens", async () => {

@@ -88,6 +88,7 @@ async function main(args: readonly string[]): Promise<number | null> {
       wsPort,
       warPhase,
       clock,
+      actors: true,
       log: (line) => console.log(`[server] ${line}`),
     });
   } catch (e) {

@@ -149,7 +149,9 @@ async function main(args: readonly string[]): Promise<number | null> {
   let game: LocalServer;
   try {
     game = await onPortOrFree(DEFAULT_HTTP_PORT, (httpPort) =>
-      onPortOrFree(DEFAULT_WS_PORT, (wsPort) => LocalServer.start({ sampleDir, httpPort, wsPort, warPhase, clock })),
+      onPortOrFree(DEFAULT_WS_PORT, (wsPort) =>
+        LocalServer.start({ sampleDir, httpPort, wsPort, warPhase, clock, actors: true }),
+      ),
     );
   } catch (e) {
     removeBuild();

@@ -10,6 +10,7 @@ import type { LoginHandler } from "../LoginPeer";
 import type { PeerSession, SessionLogin } from "../PeerSession";
 import type { PeerRequest } from "../peerCodec";
 import type { LocalAccount } from "../sampleAccounts";
+import type { SampleRival } from "../sampleRivals";
 import type { LocalRandom } from "./LocalRandom";
 import type { SampleTables } from "./SampleTables";
 import type { WarContent, WarPhase } from "./seasonWar/warContent";
@@ -119,6 +120,16 @@ export interface LocalGame {
    * body type given is the one its requests must carry instead of the client's usual one.
    */
   routeRaw(path: string, handler: LoginHandler, bodyType?: string): void;
+  /**
+   * The account role of a platform id on a server, or undefined (the sample content names its accounts'
+   * roles by platform id).
+   */
+  roleOfPlatform?(platformId: string, serverId: number): Obj | undefined;
+  /**
+   * Whether the sample's other players act on their own (officers answer requests, teammates attack); off
+   * in tests unless asked.
+   */
+  readonly actors?: boolean;
   /** The season war's phase (`war` when not given), its content in place of the sample's, and whether its battles fight. */
   readonly warPhase?: WarPhase;
   readonly warContent?: WarContent;
@@ -130,6 +141,11 @@ export interface LocalFeature {
   readonly name: string;
   /** Adds what the feature keeps to a sample account's role when the role is made. */
   shape?(kind: SampleAccountKind, role: Obj, tables: SampleTables, nowSeconds: number): void;
+  /**
+   * Adds what the feature keeps to a sample rival account's role (the rival accounts are not shaped as any
+   * kind of account).
+   */
+  shapeRival?(role: Obj, rival: SampleRival, tables: SampleTables, nowSeconds: number): void;
   /** Registers the feature's command handlers. */
   install?(game: LocalGame): void;
   /**

@@ -27,6 +27,7 @@ import { invites } from "./invites";
 import { keyedChests } from "./keyedChests";
 import type { LocalFeature } from "./LocalFeature";
 import { ladderActivities } from "./ladderActivities";
+import { legion } from "./legion";
 import { legionGridResults } from "./legionGridResults";
 import { luckyWheel } from "./luckyWheel";
 import { mail } from "./mail";
@@ -91,6 +92,8 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   keyedChests,
   gemGashapon,
   legionGridResults,
+  // after the weekly event: its points count for the legion's competition
+  legion,
   seasonWar,
   merchants,
   teamMaze,

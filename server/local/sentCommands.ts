@@ -71,12 +71,22 @@ import { RoleExtraLimitPacks } from "../../src/net/cmd/RoleExtraLimitPacks";
 import { RoleFailDungeon } from "../../src/net/cmd/RoleFailDungeon";
 import { RoleFailStage } from "../../src/net/cmd/RoleFailStage";
 import { RoleFamilyBattleOneResult } from "../../src/net/cmd/RoleFamilyBattleOneResult";
+import { RoleFamilyBattleUpdateBaseFormation } from "../../src/net/cmd/RoleFamilyBattleUpdateBaseFormation";
+import { RoleFamilyInvite } from "../../src/net/cmd/RoleFamilyInvite";
+import { RoleFamilyInviteRefuse } from "../../src/net/cmd/RoleFamilyInviteRefuse";
+import { RoleFamilyRemoveMember } from "../../src/net/cmd/RoleFamilyRemoveMember";
+import { RoleFamilyRequest } from "../../src/net/cmd/RoleFamilyRequest";
+import { RoleFamilySetTitle } from "../../src/net/cmd/RoleFamilySetTitle";
 import { RoleFindUserTBLYOrders } from "../../src/net/cmd/RoleFindUserTBLYOrders";
 import { RoleGainProduceGem } from "../../src/net/cmd/RoleGainProduceGem";
 import { RoleGainProduceRune } from "../../src/net/cmd/RoleGainProduceRune";
 import { RoleGemGashapon } from "../../src/net/cmd/RoleGemGashapon";
 import { RoleGetArenaEnemy } from "../../src/net/cmd/RoleGetArenaEnemy";
 import { RoleGetCBuKS } from "../../src/net/cmd/RoleGetCBuKS";
+import { RoleGetFamilyBattleHistory } from "../../src/net/cmd/RoleGetFamilyBattleHistory";
+import { RoleGetFamilyInfos } from "../../src/net/cmd/RoleGetFamilyInfos";
+import { RoleGetFamilyLastBattle } from "../../src/net/cmd/RoleGetFamilyLastBattle";
+import { RoleGetFamilySimpleInfos } from "../../src/net/cmd/RoleGetFamilySimpleInfos";
 import { RoleGetGameLadderRank } from "../../src/net/cmd/RoleGetGameLadderRank";
 import { RoleGetKingdomInfo } from "../../src/net/cmd/RoleGetKingdomInfo";
 import { RoleGetLadderRank } from "../../src/net/cmd/RoleGetLadderRank";
@@ -134,6 +144,7 @@ import { RoleProduceRuneAutoDone } from "../../src/net/cmd/RoleProduceRuneAutoDo
 import { RolePublicChat } from "../../src/net/cmd/RolePublicChat";
 import { RolePurchaseProcessingDoneWX } from "../../src/net/cmd/RolePurchaseProcessingDoneWX";
 import { RoleQuickFinishEscort } from "../../src/net/cmd/RoleQuickFinishEscort";
+import { RoleQuitFamily } from "../../src/net/cmd/RoleQuitFamily";
 import { RoleRankArenaFightBegin } from "../../src/net/cmd/RoleRankArenaFightBegin";
 import { RoleRankArenaFightResult } from "../../src/net/cmd/RoleRankArenaFightResult";
 import { RoleRareUpHero } from "../../src/net/cmd/RoleRareUpHero";
@@ -309,6 +320,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleGetRoleInfos,
     RoleUpdatePower,
     RoleSelectDefaultHero,
+    // a legion member's start-up fetches its legion
+    RoleGetFamilyInfos,
   ],
   // The guide layer: the tutorial hero (taken again after its wait, which an ad shortens), the evolution
   // offer, and the hero and soldier level-ups the army-tab guides press; the formation repair after a hero.
@@ -474,6 +487,24 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   // The legion grid battle (its development entry as a live attack): both snapshots, the computed result's
   // upload.
   BattleFieldView_grid: [RoleGetRoleInfos, RoleFamilyBattleOneResult],
+  // The legion cache: its fetch, the war reads, leaving, the defence mirror and other legions' summaries;
+  // the legion actions of the other-player card and the legion invitations of the friends' messages.
+  FamilyManager: [
+    RoleGetFamilyInfos,
+    RoleGetFamilyLastBattle,
+    RoleGetFamilyBattleHistory,
+    RoleQuitFamily,
+    RoleFamilyBattleUpdateBaseFormation,
+    RoleGetFamilySimpleInfos,
+  ],
+  "legion actions of the player card and the friends' messages": [
+    RoleFamilyInvite,
+    RoleFamilyRemoveMember,
+    RoleFamilySetTitle,
+    RoleFamilyRequest,
+    RoleFamilyInviteRefuse,
+    RoleGetFamilySimpleInfos,
+  ],
   // The season-war duel replay (its development entry as the battlefield viewer): the battle fetched by id.
   BattleFieldView_recorder: [V2WarGetBattleInfos],
   // The world-boss fight: the player's snapshot when the opener has none, the leave to fight, the damage

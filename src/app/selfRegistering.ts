@@ -8,6 +8,7 @@ import "../game/battleStart/BattleFieldManager";
 import "./campaignScreens";
 import "../game/ui/adBox/DevRewardAd";
 import "../game/social/ChatManager";
+import "../game/social/FamilyManager";
 import "../game/res/ExGameModulManager";
 import "../game/host/GameRecorderManager";
 import "../game/GeniusManager";

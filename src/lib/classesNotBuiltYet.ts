@@ -14,7 +14,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "FamilyDabiaoView",
   "FamilyFightResultView",
   "FamilyFightRewardView",
-  "FamilyManager",
   "FamilyView",
   "GemWheelView",
   "Guide3101",

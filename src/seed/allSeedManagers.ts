@@ -87,7 +87,9 @@ import { SeedManagerHurtRate } from "./SeedManagerHurtRate";
 import { SeedManagerInvite } from "./SeedManagerInvite";
 import { SeedManagerKlotski } from "./SeedManagerKlotski";
 import { SeedManagerKlotskiRank } from "./SeedManagerKlotskiRank";
+import { SeedManagerLegionGrade } from "./SeedManagerLegionGrade";
 import { SeedManagerLegionScience } from "./SeedManagerLegionScience";
+import { SeedManagerLegionShop } from "./SeedManagerLegionShop";
 import { SeedManagerLegionWarSetting } from "./SeedManagerLegionWarSetting";
 import { SeedManagerLevelupEquip } from "./SeedManagerLevelupEquip";
 import { SeedManagerLevelupGem } from "./SeedManagerLevelupGem";
@@ -236,7 +238,9 @@ const tables = {
   SeedManagerHexTool,
   SeedManagerHexToolOut,
   SeedManagerHurtRate,
+  SeedManagerLegionGrade,
   SeedManagerLegionScience,
+  SeedManagerLegionShop,
   SeedManagerLevelupEquip,
   SeedManagerLevelupGem,
   SeedManagerLevelupGenius,

@@ -17,6 +17,7 @@ import { GameLife } from "../../src/game/run/GameLife";
 import { ModeManager } from "../../src/game/run/ModeManager";
 import { RestartGameManager } from "../../src/game/run/RestartGameManager";
 import { StaticRoot } from "../../src/game/run/StaticRoot";
+import { FamilyManager } from "../../src/game/social/FamilyManager";
 import { BundleManager } from "../../src/lib/BundleManager";
 import { Config } from "../../src/lib/Config";
 import { Loader } from "../../src/lib/Loader";
@@ -108,6 +109,7 @@ export function resetStartUp(): void {
   Loader.remoteUrlFuncs.clear();
   GameLife.actionMonitorManager = null;
   ModeManager.instance = null;
+  FamilyManager.clear();
   PlatformManager.reset();
   HostEnv.reset();
   StorageManager.resetMemory();

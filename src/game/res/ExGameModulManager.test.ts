@@ -247,6 +247,16 @@ describe("on an edition without sub-packages", () => {
     expect(shows).toEqual([["ThreeKingdomWarViewV2", []]]);
   });
 
+  it("the legion view classes count only once the legion bundle was loaded", () => {
+    class View {}
+    for (const name of ["FamilyView", "FamilyActivity1View"]) registerClass(name, View);
+    const m = ExGameModulManager.instance;
+    const classes = () => [m.familyViewClass(), m.familyActivity1ViewClass()];
+    expect(classes()).toEqual([undefined, undefined]);
+    m.loadedPack.set("family", true);
+    expect(classes()).toEqual([View, View]);
+  });
+
   it("clear gives the manager up and clears the season-war views' class state", () => {
     const cleared: string[] = [];
     for (const name of ["ThreeKingdomWarView", "ThreeKingdomWarViewV2"])

@@ -21,6 +21,8 @@ type ViewClass = { show?(...args: unknown[]): void; clear?(): void };
 const MODE = "subpackage";
 const MODE_SUBPACKAGE = "loadSubpackage";
 const TREASURE_ATLASES = ["treasure/treasure", "treasure/treasureSkill"];
+/** The legion screens' bundle. */
+const FAMILY_BUNDLE = "family";
 
 function viewClass(name: string): ViewClass | undefined {
   return getClassByName(name) as unknown as ViewClass | undefined;
@@ -75,11 +77,12 @@ export class ExGameModulManager {
   CountryRankView2Class(): unknown {
     return getClassByName("CountryRankView2");
   }
+  /** The legion views count as loaded once their bundle was opened (they register at import). */
   familyViewClass(): unknown {
-    return getClassByName("FamilyView");
+    return this.loadedPack.get(FAMILY_BUNDLE) ? getClassByName("FamilyView") : undefined;
   }
   familyActivity1ViewClass(): unknown {
-    return getClassByName("FamilyActivity1View");
+    return this.loadedPack.get(FAMILY_BUNDLE) ? getClassByName("FamilyActivity1View") : undefined;
   }
 
   /** Opens a feature view: its bundle and atlases once, then the `show` of the class registered as `className`. */
@@ -307,13 +310,19 @@ export class ExGameModulManager {
     this.showView("CountryRankView2", null, "country", [], ExGameModulManager.getResInfo("国家"));
   }
   show_familyView(): void {
-    this.showView("FamilyView", null, "family", ["family/family"], ExGameModulManager.getResInfo("军团"));
+    this.showView("FamilyView", null, FAMILY_BUNDLE, ["family/family"], ExGameModulManager.getResInfo("军团"));
   }
   show_FamilyDabiaoView(): void {
-    this.showView("FamilyDabiaoView", null, "family", ["family/family"], ExGameModulManager.getResInfo("军团"));
+    this.showView("FamilyDabiaoView", null, FAMILY_BUNDLE, ["family/family"], ExGameModulManager.getResInfo("军团"));
   }
   show_familyFightRewardView(arg?: unknown): void {
-    this.showView("FamilyFightRewardView", arg, "family", ["family/family"], ExGameModulManager.getResInfo("军团"));
+    this.showView(
+      "FamilyFightRewardView",
+      arg,
+      FAMILY_BUNDLE,
+      ["family/family"],
+      ExGameModulManager.getResInfo("军团"),
+    );
   }
   show_familyFightResultView(
     stars: unknown,
@@ -325,7 +334,7 @@ export class ExGameModulManager {
   ): void {
     const arg = { stars, point, showRewards, isZhanLing, onShow, onHide };
     const atlases = ["family/family", "warTower/warTower"];
-    this.showView("FamilyFightResultView", arg, "family", atlases, ExGameModulManager.getResInfo("军团"));
+    this.showView("FamilyFightResultView", arg, FAMILY_BUNDLE, atlases, ExGameModulManager.getResInfo("军团"));
   }
   show_villageView(): void {
     this.showView("VillageView", null, "village", ["threeKingdom/stage_bigMap"], ExGameModulManager.getResInfo("领地"));

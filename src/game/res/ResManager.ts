@@ -230,6 +230,10 @@ export class ResManager {
   getWarTowerSpriteFrame2(name: FrameName): SpriteFrame | null {
     return this.frame("warTower/warTower", name);
   }
+  /** A frame of the legion atlas. */
+  getFamilySpriteFrame(name: FrameName): SpriteFrame | null {
+    return this.frame("family/family", name);
+  }
   getSoldierExerciseSpriteFrame(name: FrameName): SpriteFrame | null {
     return this.frame("soldierExercise/soldierExercise", name);
   }

@@ -13,11 +13,13 @@ import { RoleActZhuoFangCaoStep } from "./RoleActZhuoFangCaoStep";
 import { RoleApplyBuffs } from "./RoleApplyBuffs";
 import { RoleBlackList } from "./RoleBlackList";
 import { RoleBossTakeReward } from "./RoleBossTakeReward";
+import { RoleBuyFamilyPointShop } from "./RoleBuyFamilyPointShop";
 import { RoleBuyHonorShop } from "./RoleBuyHonorShop";
 import { RoleCheckBadWords } from "./RoleCheckBadWords";
 import { RoleCheckDayPassed } from "./RoleCheckDayPassed";
 import { RoleComplainSomeone } from "./RoleComplainSomeone";
 import { RoleCreateCSMsg } from "./RoleCreateCSMsg";
+import { RoleCreateFamily } from "./RoleCreateFamily";
 import { RoleDecodeOpenData } from "./RoleDecodeOpenData";
 import { RoleDelAccount } from "./RoleDelAccount";
 import { RoleDelCSMsg } from "./RoleDelCSMsg";
@@ -25,11 +27,22 @@ import { RoleDoneVS } from "./RoleDoneVS";
 import { RoleExchangeGiftCode } from "./RoleExchangeGiftCode";
 import { RoleFailDungeon } from "./RoleFailDungeon";
 import { RoleFailStage } from "./RoleFailStage";
+import { RoleFamilyBattleUpdateBaseFormation } from "./RoleFamilyBattleUpdateBaseFormation";
 import { RoleFamilyInvite } from "./RoleFamilyInvite";
 import { RoleFamilyInviteRefuse } from "./RoleFamilyInviteRefuse";
 import { RoleFamilyRemoveMember } from "./RoleFamilyRemoveMember";
 import { RoleFamilyRequest } from "./RoleFamilyRequest";
+import { RoleFamilyRequestRefuse } from "./RoleFamilyRequestRefuse";
+import { RoleFamilySciLevelUp } from "./RoleFamilySciLevelUp";
+import { RoleFamilySciReset } from "./RoleFamilySciReset";
 import { RoleFamilySetTitle } from "./RoleFamilySetTitle";
+import { RoleFamilySignIn } from "./RoleFamilySignIn";
+import { RoleGetFamilyBattleHistory } from "./RoleGetFamilyBattleHistory";
+import { RoleGetFamilyBattleLadderRank } from "./RoleGetFamilyBattleLadderRank";
+import { RoleGetFamilyInfos } from "./RoleGetFamilyInfos";
+import { RoleGetFamilyLastBattle } from "./RoleGetFamilyLastBattle";
+import { RoleGetFamilyList } from "./RoleGetFamilyList";
+import { RoleGetFamilyRanks } from "./RoleGetFamilyRanks";
 import { RoleGetFamilySimpleInfos } from "./RoleGetFamilySimpleInfos";
 import { RoleGetRoleDetail } from "./RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "./RoleGetRoleInfos";
@@ -37,6 +50,7 @@ import { RoleGetRoleSimpleInfos } from "./RoleGetRoleSimpleInfos";
 import { RoleGetRoleWithHeroes } from "./RoleGetRoleWithHeroes";
 import { RoleGetWorldBossInfo } from "./RoleGetWorldBossInfo";
 import { RoleGetZhuoFangCaoLadderRank } from "./RoleGetZhuoFangCaoLadderRank";
+import { RoleJoinFamily } from "./RoleJoinFamily";
 import { RoleLevelupRole } from "./RoleLevelupRole";
 import { RoleLogin } from "./RoleLogin";
 import { RoleMergeRoleFromSrv } from "./RoleMergeRoleFromSrv";
@@ -46,9 +60,12 @@ import { RolePassDungeon } from "./RolePassDungeon";
 import { RolePassStageV2 } from "./RolePassStageV2";
 import { RolePublicChat } from "./RolePublicChat";
 import { RolePurchaseProcessingDoneTarnwell } from "./RolePurchaseProcessingDoneTarnwell";
+import { RoleQuitFamily } from "./RoleQuitFamily";
+import { RoleRefreshFamilyList } from "./RoleRefreshFamilyList";
 import { RoleRefreshFriendList } from "./RoleRefreshFriendList";
 import { RoleRefreshMyChest } from "./RoleRefreshMyChest";
 import { RoleRenewSessionKey } from "./RoleRenewSessionKey";
+import { RoleSearchFamily } from "./RoleSearchFamily";
 import { RoleSetDungeonHeroForm } from "./RoleSetDungeonHeroForm";
 import { RoleSetHeroForm } from "./RoleSetHeroForm";
 import { RoleSetPlatformUIdMP } from "./RoleSetPlatformUIdMP";
@@ -58,6 +75,7 @@ import { RoleStartStage } from "./RoleStartStage";
 import { RoleSubscribe } from "./RoleSubscribe";
 import { RoleSyncTime } from "./RoleSyncTime";
 import { RoleTakeCSMsgAttach } from "./RoleTakeCSMsgAttach";
+import { RoleTakeFamilyStoreExploitsRwd } from "./RoleTakeFamilyStoreExploitsRwd";
 import { RoleTakeFloatWindowReward } from "./RoleTakeFloatWindowReward";
 import { RoleTakeGiftPack } from "./RoleTakeGiftPack";
 import { RoleTakeGOWReward } from "./RoleTakeGOWReward";
@@ -67,6 +85,7 @@ import { RoleTakeSubReward } from "./RoleTakeSubReward";
 import { RoleTakeWorldBossReward } from "./RoleTakeWorldBossReward";
 import { RoleTextCheck } from "./RoleTextCheck";
 import { RoleUpdateClientSave } from "./RoleUpdateClientSave";
+import { RoleUpdateFamilyDetail } from "./RoleUpdateFamilyDetail";
 import { RoleUpdatePower } from "./RoleUpdatePower";
 import { RoleUpdateUserInfo } from "./RoleUpdateUserInfo";
 import { RoleUploadCSave } from "./RoleUploadCSave";
@@ -212,6 +231,25 @@ const KINDS: [Factory, string, string, string[]][] = [
   [RoleGetFamilySimpleInfos, "Game", "RoleGetFamilySimpleInfos", ["ids"]],
   [RoleFamilyRequest, "Game", "RoleFamilyRequest", ["familyId"]],
   [RoleFamilyInviteRefuse, "Game", "RoleFamilyInviteRefuse", ["familyId"]],
+  [RoleCreateFamily, "Game", "RoleCreateFamily", ["name", "code", "detail"]],
+  [RoleJoinFamily, "Game", "RoleJoinFamily", ["id"]],
+  [RoleQuitFamily, "Game", "RoleQuitFamily", ["id"]],
+  [RoleFamilyRequestRefuse, "Game", "RoleFamilyRequestRefuse", ["roleId"]],
+  [RoleUpdateFamilyDetail, "Game", "RoleUpdateFamilyDetail", ["detail"]],
+  [RoleGetFamilyInfos, "Game", "RoleGetFamilyInfos", ["ids"]],
+  [RoleGetFamilyList, "Game", "RoleGetFamilyList", []],
+  [RoleSearchFamily, "Game", "RoleSearchFamily", ["code"]],
+  [RoleRefreshFamilyList, "Game", "RoleRefreshFamilyList", []],
+  [RoleGetFamilyRanks, "Game", "RoleGetFamilyRanks", ["familyId", "rankMin", "rankMax"]],
+  [RoleFamilySignIn, "Game", "RoleFamilySignIn", []],
+  [RoleFamilySciLevelUp, "Game", "RoleFamilySciLevelUp", ["job", "science", "targetLevel"]],
+  [RoleFamilySciReset, "Game", "RoleFamilySciReset", ["job", "science"]],
+  [RoleBuyFamilyPointShop, "Game", "RoleBuyFamilyPointShop", ["id"]],
+  [RoleTakeFamilyStoreExploitsRwd, "Game", "RoleTakeFamilyStoreExploitsRwd", ["id"]],
+  [RoleGetFamilyLastBattle, "Game", "RoleGetFamilyLastBattle", ["ids"]],
+  [RoleGetFamilyBattleHistory, "Game", "RoleGetFamilyBattleHistory", ["ids"]],
+  [RoleGetFamilyBattleLadderRank, "Game", "RoleGetFamilyBattleLadderRank", ["familyId", "rankMin", "rankMax"]],
+  [RoleFamilyBattleUpdateBaseFormation, "Game", "RoleFamilyBattleUpdateBaseFormation", []],
   [OIMGetHistoryWithPrefix, "OIM", "OIMGetHistoryWithPrefix", ["convType", "id", "prefix", "otherId", "lastId"]],
   [
     SocialSendHelpPurchaseResp,

@@ -69,11 +69,11 @@ interface FamilyRecord {
   members?: Record<number, Obj>;
   level?: unknown;
   name?: string;
-  battleStatus?: unknown;
-  battleMembers?: unknown;
+  /** The current war: its state and roster. */
+  battle?: { status?: unknown; members?: unknown } | null;
 }
 interface FamilyManagerLike {
-  instance?: { family?: FamilyRecord | null; getMyFamily?(done: (family: FamilyRecord | null) => void): void } | null;
+  instance?: { family?: FamilyRecord | null; getMyFamily?(): Promise<FamilyRecord | null> } | null;
 }
 
 function familyManager(): FamilyManagerLike["instance"] | null {
@@ -407,7 +407,7 @@ export class OtherRolesView extends GameUIBase {
       console.warn("FamilyManager is not built yet: legion actions do nothing");
       return;
     }
-    fm.getMyFamily((family) => {
+    void fm.getMyFamily().then((family) => {
       if (family && this.node?.isValid) then(family);
     });
   }
@@ -450,8 +450,9 @@ export class OtherRolesView extends GameUIBase {
     const target = this.target;
     if (!target) return;
     this.withFamily((family) => {
-      const inWar = Array.isArray(family.battleMembers) && family.battleMembers.map(num).includes(target.id);
-      if (WAR_BUSY.has(num(family.battleStatus)) && inWar) {
+      const roster = family.battle?.members;
+      const inWar = Array.isArray(roster) && roster.map(num).includes(target.id);
+      if (WAR_BUSY.has(num(family.battle?.status)) && inWar) {
         InfoBox.show(LanguageManager.get("无法驱逐军团战中的成员"));
         return;
       }
