@@ -10,6 +10,7 @@ import { RoleActGameLadderStart } from "./RoleActGameLadderStart";
 import { RoleApplyBuffs } from "./RoleApplyBuffs";
 import { RoleBlackList } from "./RoleBlackList";
 import { RoleBossTakeReward } from "./RoleBossTakeReward";
+import { RoleBuildBaseFacility } from "./RoleBuildBaseFacility";
 import { RoleBuyHonorShop } from "./RoleBuyHonorShop";
 import { RoleCheckBadWords } from "./RoleCheckBadWords";
 import { RoleCheckDayPassed } from "./RoleCheckDayPassed";
@@ -28,11 +29,13 @@ import { RoleFamilyRemoveMember } from "./RoleFamilyRemoveMember";
 import { RoleFamilyRequest } from "./RoleFamilyRequest";
 import { RoleFamilySetTitle } from "./RoleFamilySetTitle";
 import { RoleGetFamilySimpleInfos } from "./RoleGetFamilySimpleInfos";
+import { RoleGetRoleBaseFormation } from "./RoleGetRoleBaseFormation";
 import { RoleGetRoleDetail } from "./RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "./RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "./RoleGetRoleSimpleInfos";
 import { RoleGetRoleWithHeroes } from "./RoleGetRoleWithHeroes";
 import { RoleGetWorldBossInfo } from "./RoleGetWorldBossInfo";
+import { RoleLevelUpBaseFacility } from "./RoleLevelUpBaseFacility";
 import { RoleLevelupRole } from "./RoleLevelupRole";
 import { RoleLogin } from "./RoleLogin";
 import { RoleMergeRoleFromSrv } from "./RoleMergeRoleFromSrv";
@@ -42,9 +45,12 @@ import { RolePassDungeon } from "./RolePassDungeon";
 import { RolePassStageV2 } from "./RolePassStageV2";
 import { RolePublicChat } from "./RolePublicChat";
 import { RolePurchaseProcessingDoneTarnwell } from "./RolePurchaseProcessingDoneTarnwell";
+import { RoleRareUpFacility } from "./RoleRareUpFacility";
 import { RoleRefreshFriendList } from "./RoleRefreshFriendList";
 import { RoleRefreshMyChest } from "./RoleRefreshMyChest";
 import { RoleRenewSessionKey } from "./RoleRenewSessionKey";
+import { RoleSetBaseFacilityExtra } from "./RoleSetBaseFacilityExtra";
+import { RoleSetBaseFormation } from "./RoleSetBaseFormation";
 import { RoleSetDungeonHeroForm } from "./RoleSetDungeonHeroForm";
 import { RoleSetHeroForm } from "./RoleSetHeroForm";
 import { RoleSetPlatformUIdMP } from "./RoleSetPlatformUIdMP";
@@ -189,6 +195,12 @@ const KINDS: [Factory, string, string, string[]][] = [
   [RoleFamilyInvite, "Game", "RoleFamilyInvite", ["roleId"]],
   [RoleFamilyRemoveMember, "Game", "RoleFamilyRemoveMember", ["roleId"]],
   [RoleFamilySetTitle, "Game", "RoleFamilySetTitle", ["roleId", "targetTitle"]],
+  [RoleSetBaseFormation, "Game", "RoleSetBaseFormation", ["isAttack", "newFormation"]],
+  [RoleGetRoleBaseFormation, "Game", "RoleGetRoleBaseFormation", ["roleId", "isAttack"]],
+  [RoleBuildBaseFacility, "Game", "RoleBuildBaseFacility", ["seedId"]],
+  [RoleLevelUpBaseFacility, "Game", "RoleLevelUpBaseFacility", ["id"]],
+  [RoleRareUpFacility, "Game", "RoleRareUpFacility", ["facId"]],
+  [RoleSetBaseFacilityExtra, "Game", "RoleSetBaseFacilityExtra", ["id", "extra"]],
   [RoleGetFamilySimpleInfos, "Game", "RoleGetFamilySimpleInfos", ["ids"]],
   [RoleFamilyRequest, "Game", "RoleFamilyRequest", ["familyId"]],
   [RoleFamilyInviteRefuse, "Game", "RoleFamilyInviteRefuse", ["familyId"]],

@@ -115,6 +115,8 @@ import "./GDExplore";
 import "./GDWipeOutReward";
 import { hasEntry, mapValues, readValue } from "./readValue";
 import "./allItemRecords";
+import "./GDBaseFormations";
+import "./GDRoleBase";
 import "./StandInRecord";
 import { GameHooks } from "../../lib/GameHooks";
 

@@ -35,9 +35,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDThreeKingdomWarV2",
   "GDWarPlayerInfo",
   // Legion, base and territory
-  "GDBaseFormations",
-  "GDBaseFormation",
-  "GDRoleBase",
   "GDVillage",
   // Team maze
   "GDTeamMazeSaveData",
