@@ -17,6 +17,7 @@ import "./allItemRecords";
 import "./GDMerchant";
 import "./GDBaseFormations";
 import "./GDRoleBase";
+import "./GDVillage";
 import "./StandInRecord";
 
 type Obj = Record<string, any>;

@@ -20,7 +20,7 @@ describe("stand-in records", () => {
 
   it("never let a server key replace a method or an accessor of the record", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
-    const r = make("GDVillage");
+    const r = make("GDMine");
     const names = ["setValue", "clone", "toJSON", "dispose", "reset", "xorIntNames", "properties"];
     const delta: Record<string, unknown> = { loyalty: 40 };
     for (const n of [...names, "toString", "hasOwnProperty", "history"]) delta[n] = { evil: 1 };

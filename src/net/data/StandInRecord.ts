@@ -34,8 +34,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDKingdomMain",
   "GDThreeKingdomWarV2",
   "GDWarPlayerInfo",
-  // Legion, base and territory
-  "GDVillage",
   // Team maze
   "GDTeamMazeSaveData",
 ];
