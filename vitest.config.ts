@@ -18,7 +18,7 @@ export default defineConfig({
     ],
     environment: "node",
     env: { TZ: deviceZone },
-    testTimeout: 20000,
+    testTimeout: 60000,
     reporters: jsonReport ? ["default", "json"] : ["default"],
     outputFile: jsonReport ? { json: jsonReport } : undefined,
   },

@@ -15,6 +15,7 @@ import { LocalRandom } from "./local/LocalRandom";
 import { ladderParticipation } from "./local/ladderActivities";
 import { roleCall } from "./local/roleCall";
 import { SampleTables } from "./local/SampleTables";
+import type { WarContent, WarPhase } from "./local/seasonWar/warContent";
 import type { PeerAnswer, PeerSession, SessionLogin } from "./PeerSession";
 import type { PeerRequest } from "./peerCodec";
 import { type LocalAccount, LocalAccounts, type LocalServerEntry, localServers } from "./sampleAccounts";
@@ -35,6 +36,15 @@ export interface LocalServerOptions {
   seed?: number;
   /** The features that answer game commands (every feature of `local/features.ts` by default). */
   features?: readonly LocalFeature[];
+  /** The season war's phase: sign-up open, under way (the default: its second day), or over. */
+  warPhase?: WarPhase;
+  /** The season war's content in place of the sample's (`server/seasonWar.json`), for tests. */
+  warContent?: WarContent;
+  /**
+   * Whether the war's battles fight on the clock (duels scheduled, computed, pushed to the idle clients and
+   * decided). On by default; off in tests unless asked, or as `TK_LOCAL_WAR_BATTLES` ("on", "off") says.
+   */
+  warBattles?: boolean;
   /**
    * Keep every request and answer of the login road and the game server for a test to read (`game.requests`,
    * `session.requests`, `session.sent`, `login.requests`; default false: a server run for players keeps none).
@@ -42,6 +52,14 @@ export interface LocalServerOptions {
   record?: boolean;
   /** The milliseconds a connection has to log in before it is closed (default 10 s). */
   loginDeadlineMs?: number;
+}
+
+/** Whether the war's battles fight by default: `TK_LOCAL_WAR_BATTLES` "on" or "off", else off in tests. */
+function warBattlesByDefault(): boolean {
+  const v = process.env["TK_LOCAL_WAR_BATTLES"];
+  if (v === "on") return true;
+  if (v === "off") return false;
+  return !process.env["VITEST"];
 }
 
 /**
@@ -165,6 +183,9 @@ export class LocalServer implements LocalGame {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly logLine: (line: string) => void;
   private readonly clockSeconds: () => number;
+  readonly warPhase?: WarPhase;
+  readonly warContent?: WarContent;
+  readonly warBattles: boolean;
 
   private constructor(
     readonly login: LoginPeer,
@@ -175,6 +196,9 @@ export class LocalServer implements LocalGame {
     this.clockSeconds = options.clock ?? (() => Date.now() / 1000);
     this.tables = new SampleTables(options.sampleDir);
     this.rng = new LocalRandom(options.seed ?? 1);
+    this.warPhase = options.warPhase;
+    this.warContent = options.warContent;
+    this.warBattles = options.warBattles ?? warBattlesByDefault();
     const features = options.features ?? LOCAL_FEATURES;
     this.features = features;
     this.accounts = new LocalAccounts(options.sampleDir, this.clockSeconds, features, this.tables);
@@ -493,8 +517,10 @@ export class LocalServer implements LocalGame {
     entry: { account: LocalAccount; serverId: number },
   ): PeerAnswer {
     const role = this.accounts.roleOn(entry.account, entry.serverId);
-    this.refresh(role);
+    // a refused request changes nothing, not even what bringing the record up to the clock would change
+    // (a quest's progress counted late): the next request brings it up again
     const before = structuredClone(role);
+    this.refresh(role);
     try {
       const body = handler(roleCall(req, session, entry.account, entry.serverId, role));
       if (body instanceof KindAnswer) return { kind: body.kind, body: body.body };

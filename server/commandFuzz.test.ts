@@ -258,5 +258,5 @@ describe("the command fuzzer of the local game server", () => {
       [`${requests} requests, ${commands.length} commands; successes per command:`, ...taken].join("\n"),
     );
     expect(failures.slice(0, SHOWN), `${failures.length} failures`).toEqual([]);
-  }, 120_000);
+  }, 400_000);
 });

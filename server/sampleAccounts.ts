@@ -52,6 +52,8 @@ export const RETURNING_PLATFORM_ID = "sample-returning";
 export const NEW_PLATFORM_ID = "sample-new";
 /** The platform id of the sample account far along: the side modes are open to it. */
 export const VETERAN_PLATFORM_ID = "sample-veteran";
+/** The platform id of the sample account far along that leads a running team maze with two rivals. */
+export const TEAM_MAZE_PLATFORM_ID = "sample-team-maze";
 
 const DAY = 86400;
 
@@ -317,6 +319,14 @@ export class LocalAccounts {
       role["myFriends"][rivalRecord["id"]] = friendEntry(rival, rivalRecord, this.clock());
     }
     veteran.roles[1] = this.shaped("veteran", role);
+    // the team-maze feature builds the running maze of the team this save names (the role leads it)
+    const mazeRoleId = this.nextRoleId++;
+    const mazeRole = this.shaped("veteran", veteranRole(this.sources, mazeRoleId, 1, this.clock()));
+    mazeRole["name"] = "游园队长";
+    // it has not entered the rank arena: the ladder's sample places stay the veteran's and the rivals'
+    for (const k of ["rARank", "rAInfo", "rATimes"]) delete mazeRole[k];
+    mazeRole["myTeamMazeSave"] = { ...(mazeRole["myTeamMazeSave"] ?? {}), curTeamId: mazeRoleId };
+    this.account(TEAM_MAZE_PLATFORM_ID).roles[1] = mazeRole;
     const beforeLevel = returningRole(this.sources, GUIDE_LEVEL_ROLE_ID, 1, this.clock());
     this.account(GUIDE_LEVEL_PLATFORM_ID).roles[1] = beforeLevelUnlocks(this.shaped("returning", beforeLevel), tables);
     for (const a of GUIDE_STAGE_ACCOUNTS) {

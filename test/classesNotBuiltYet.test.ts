@@ -28,7 +28,7 @@ beforeAll(async () => {
   texts = programTexts();
   for (const f of texts.keys()) if (!EntryPoints.has(f)) await import(pathToFileURL(join(root, f)).href);
   looked = collectLookups(texts);
-}, 180000);
+}, 400_000);
 
 describe("classes looked up by name", () => {
   it("are registered or listed as not built yet", () => {

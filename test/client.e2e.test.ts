@@ -90,7 +90,7 @@ describe("npm run client", () => {
       // the level goals (two claimable) and the resource bank (three chests) show for the veteran, and the
       // running festival with its free rewards of the day; the stage rewards on the fight tab
       expect.stringMatching(
-        /^tab city: n_gow\* n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_reward7day\* n_share n_bank n_recharge$/,
+        /^tab city: n_gow\* n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_reward7day\* n_threeKingdomWar n_share n_bank n_recharge$/,
       ),
       // the stage rewards: the veteran has taken none of the table's rows
       "tab fight: n_broadcast n_bank n_recapture n_rewardStage",

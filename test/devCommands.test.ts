@@ -41,9 +41,12 @@ describe("the development commands' options", () => {
     "--help prints every option of the command's table",
     async () => {
       const helps: [string, string[]][] = [
-        ["client", ["--account ID", "--new", "--open NAME", "--verbose", "--timeout SECONDS", "--data DIR"]],
-        ["start", ["--port N", "--account ID", "--build-only"]],
-        ["server", ["--http-port N", "--ws-port N", "--data DIR"]],
+        [
+          "client",
+          ["--account ID", "--new", "--open NAME", "--war-calc N", "--verbose", "--timeout SECONDS", "--data DIR"],
+        ],
+        ["start", ["--port N", "--account ID", "--build-only", "--war-phase NAME", "--server-time ISO-DATE"]],
+        ["server", ["--http-port N", "--ws-port N", "--data DIR", "--war-phase NAME", "--server-time ISO-DATE"]],
       ];
       const runs = await Promise.all(helps.map(([script]) => run(script, "--help")));
       helps.forEach(([script, options], i) => {
@@ -64,11 +67,21 @@ describe("the development commands' options", () => {
         ["client", ["--timeout", "soon"], 2, '--timeout wants a number above 0, not "soon"'],
         ["client", ["--data", "/no/such/folder"], 2, '--data: no folder "/no/such/folder"'],
         ["client", ["--new", "--new"], 2, "--new is given twice"],
+        ["client", ["--war-calc", "1.5"], 2, '--war-calc wants a whole number of duels, not "1.5"'],
+        ["client", ["--war-calc", "2", "--open", "MazeView"], 2, "--war-calc excludes --play, --idle"],
         ["start", ["--bogus"], 2, 'unknown option "--bogus"'],
         ["start", ["--port"], 2, "--port wants a value"],
         ["start", ["--port", "http"], 2, '--port wants a port number from 0 to 65535 (0: a free one), not "http"'],
         ["start", ["--port", "70000"], 2, '--port wants a port number from 0 to 65535 (0: a free one), not "70000"'],
         ["server", ["--bogus"], 2, 'unknown option "--bogus"'],
+        ["server", ["--war-phase", "peace"], 2, '--war-phase wants one of signUp, war, ended, not "peace"'],
+        [
+          "server",
+          ["--server-time", "soon"],
+          2,
+          '--server-time wants a date and time such as 2024-06-02T19:30:00+08:00, not "soon"',
+        ],
+        ["start", ["--build-only", "--war-phase", "ended"], 2, "--war-phase: --build-only serves nothing"],
         ["server", ["--ws-port"], 2, "--ws-port wants a value"],
         [
           "server",

@@ -133,6 +133,8 @@ const CITY_AT_LOGIN = [
   "n_vipBox",
   // the running festival, its free rewards of the day not taken
   "n_reward7day*",
+  // the season war under way, the veteran signed up (its screen is not built: no dot)
+  "n_threeKingdomWar",
   // the invite rewards for purchase on a host without sharing, no invitee of the veteran's qualified
   "n_share",
   // the resource bank holds the veteran's three chests

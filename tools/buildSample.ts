@@ -2,7 +2,8 @@
 // tables/*.json (the pack tool), the three binary hero tables from heroes.json, headers.json and
 // heroBossMod.json (the encoders), the arena-layout file from playground.json, each written where the game
 // looks for it in the battle bundle (res_common_battle/<asset path>.bin), the stage-map file from
-// stageMap.json (in res_common) and the digest module the program holds.
+// stageMap.json and the season war's big-map file from bigMap.json (both in res_common) and the digest module
+// the program holds.
 //
 // Command line: tsx tools/buildSample.ts [--check]
 //   --check  builds in memory and fails when a written file differs from what the sources give.
@@ -19,7 +20,7 @@ import {
   type HeroSource,
 } from "./heroTables";
 import { isMainScript } from "./isMainScript";
-import { encodeStageMaps, type StageMapSource } from "./mapFiles";
+import { type BigMapSource, encodeBigMaps, encodeStageMaps, type StageMapSource } from "./mapFiles";
 import { digestModuleText, packTables, readTableSources } from "./packSeeds";
 import { encodePlaygrounds, type PlaygroundSource } from "./playgroundFile";
 
@@ -58,6 +59,10 @@ export function buildSampleFiles(): { files: SampleFile[]; md5: string } {
     {
       path: join(sampleDir, "res_common", "game", "subscreen", "seedStageMapData.bin"),
       bytes: encodeStageMaps(readJson<{ maps: StageMapSource[] }>("stageMap.json").maps),
+    },
+    {
+      path: join(sampleDir, "res_common", "game", "subscreen", "seedBigMapData.bin"),
+      bytes: encodeBigMaps(readJson<{ maps: BigMapSource[] }>("bigMap.json").maps),
     },
     { path: digestModule, bytes: new TextEncoder().encode(digestModuleText(packed.md5)) },
   ];

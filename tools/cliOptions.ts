@@ -151,6 +151,48 @@ export function positiveOption(values: CliValues, name: string, fallback: number
   return n;
 }
 
+/** One of the names of `choices`, or the fallback when it is not given. */
+export function choiceOption<T extends string>(values: CliValues, name: string, choices: readonly T[], fallback: T): T {
+  const text = values.get(name);
+  if (typeof text !== "string") return fallback;
+  const choice = choices.find((c) => c === text);
+  if (!choice) throw new UsageError(`${name} wants one of ${choices.join(", ")}, not "${text}"`);
+  return choice;
+}
+
+/** A date and time as `Date.parse` reads it (ISO 8601: "2024-06-02T19:30:00+08:00"), in seconds; null when not given. */
+export function dateOption(values: CliValues, name: string): number | null {
+  const text = values.get(name);
+  if (typeof text !== "string") return null;
+  const ms = Date.parse(text);
+  if (!Number.isFinite(ms))
+    throw new UsageError(`${name} wants a date and time such as 2024-06-02T19:30:00+08:00, not "${text}"`);
+  return ms / 1000;
+}
+
+/** The local server's options of the season war, shared by `npm run server` and `npm start`. */
+export function warServerOptions(phases: readonly string[], fallback: string): CliOption[] {
+  return [
+    {
+      name: "--war-phase",
+      value: "NAME",
+      help: `starts the season war in this phase: ${phases.map((p) => (p === fallback ? `${p} (default)` : p)).join(", ")}`,
+    },
+    {
+      name: "--server-time",
+      value: "ISO-DATE",
+      help: "starts the server's clock at this date and time, e.g. 2024-06-02T19:30:00+08:00 (the client's clock follows)",
+    },
+  ];
+}
+
+/** A server clock in seconds that starts at `startSeconds` and runs with the wall clock (the wall clock itself for null). */
+export function serverClock(startSeconds: number | null): () => number {
+  if (startSeconds === null) return () => Date.now() / 1000;
+  const t0 = Date.now();
+  return () => startSeconds + (Date.now() - t0) / 1000;
+}
+
 /**
  * The one line for a port that could not be listened on because something else holds it, naming the
  * option that chooses another; null for any other error.

@@ -5,6 +5,7 @@
 // main screen's report) and ends by itself with a line and an exit code. `--help` lists the options.
 
 import { LocalServer, UNSERVED } from "../server/LocalServer";
+import { SeasonWar } from "../server/local/seasonWar/SeasonWar";
 import { startNodeClient } from "../src/platform/node/startNodeClient";
 import { StorageManager } from "../src/storage/StorageManager";
 import { CLIENT_HELP, ClientRun, localServerSettings, PLAYER_PERIOD_MS, readClientPlan } from "./clientRun";
@@ -23,18 +24,25 @@ async function main(args: readonly string[]): Promise<number> {
     console.info = () => {};
     console.warn = () => {};
   }
-  // the server's refusals of commands it does not serve are always shown: they are what a screen met
+  // the server's refusals of commands it does not serve are always shown: they are what a screen met, and so
+  // are its verdicts on the duels with --war-calc
   const server = await LocalServer.start({
     sampleDir: plan.dataDir,
     // the players read the requests the client sent (the idle and mode players print them, and a screen
     // that stands still with no request sent ends the run); a run is bounded by its time-out
     record: true,
     log: (line) => {
-      if (plan.verbose || line.startsWith(UNSERVED)) out(`[server] ${line}`);
+      if (plan.verbose || line.startsWith(UNSERVED) || (plan.warCalc > 0 && line.startsWith("season war: duel")))
+        out(`[server] ${line}`);
     },
   });
   out(`local game server on ${server.httpRoot} and ${server.wsRoot}; account "${plan.account}"`);
-  const run = new ClientRun(plan, out, () => server.game.requests);
+  const run = new ClientRun(
+    plan,
+    out,
+    () => server.game.requests,
+    () => SeasonWar.of(server).verdicts,
+  );
   run.prepare(server);
   return new Promise<number>((resolve) => {
     const client = startNodeClient({

@@ -8,6 +8,7 @@
 import { join } from "node:path";
 import type { LocalServer } from "../server/LocalServer";
 import { kefuRootOf } from "../server/local/chat";
+import type { DuelVerdict } from "../server/local/seasonWar/SeasonWar";
 import type { PeerRequest } from "../server/peerCodec";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import type { ClientSettings } from "../src/app/ClientSettings";
@@ -38,6 +39,7 @@ import { BattleModePlayer } from "./modes/battleModePlayer";
 import { BATTLE_MODES, battleMode } from "./modes/index";
 import { describeScreen, ready, shownViews, text } from "./screenLooks";
 import { markFeatureGuidesSeen } from "./seenGuides";
+import { WarCalcWatcher } from "./warCalcWatcher";
 
 /** Seconds the client waits for the hand-over unless told otherwise. */
 export const DEFAULT_TIMEOUT = 60;
@@ -45,6 +47,8 @@ export const DEFAULT_TIMEOUT = 60;
 export const SECONDS_PER_STAGE = 120;
 /** Seconds a battle mode may take on top of the start-up's time-out. */
 export const SECONDS_PER_MODE = 300;
+/** Seconds a season-war duel may take to come and be answered, on top of the start-up's time-out. */
+export const SECONDS_PER_DUEL = 90;
 /** How often the player looks at the screen, in milliseconds. */
 export const PLAYER_PERIOD_MS = 100;
 /** Seconds of engine time the screen may show the same, with no request sent, before the run says so. */
@@ -88,6 +92,11 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
     help: `after the hand-over, opens a mode's battle view, plays it and prints the requests, the result and the hand-back (${SECONDS_PER_MODE} s more time-out): ${BATTLE_MODES.map((m) => m.name).join(", ")}`,
   },
   {
+    name: "--war-calc",
+    value: "N",
+    help: `after the hand-over, stays on the main screen while the client computes the duels the season war asks for, and prints each answer and the server's verdict; stops after N duels (${SECONDS_PER_DUEL} s more time-out a duel)`,
+  },
+  {
     name: "--guides-seen",
     help: "plays on a device that has shown the feature guides that keep a completion flag (they do not start again); the guides an unlock starts still run, and the player follows or skips them",
   },
@@ -123,6 +132,8 @@ export interface ClientPlan {
   army: boolean;
   dots: boolean;
   mode: BattleMode | null;
+  /** Season-war duels to watch the client compute on the main screen (0: none). */
+  warCalc: number;
   open: string | null;
   guidesSeen: boolean;
   verbose: boolean;
@@ -165,6 +176,11 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
     throw new UsageError(`--mode wants one of ${BATTLE_MODES.map((m) => m.name).join(", ")}, not "${modeName}"`);
   if (mode && (play > 0 || idle > 0 || army || dots || open !== null))
     throw new UsageError("--mode excludes --play, --idle, --army, --dots and --open");
+  const warCalc = values.has("--war-calc") ? positiveOption(values, "--war-calc", 1) : 0;
+  if (!Number.isInteger(warCalc))
+    throw new UsageError(`--war-calc wants a whole number of duels, not "${values.get("--war-calc")}"`);
+  if (warCalc > 0 && (play > 0 || idle > 0 || army || dots || mode || open !== null))
+    throw new UsageError("--war-calc excludes --play, --idle, --army, --dots, --mode and --open");
   if (open !== null && !DevScreens.names().includes(open))
     throw new UsageError(`--open: no screen "${open}" (one of: ${DevScreens.names().join(", ")})`);
   const timeoutGiven = values.has("--timeout");
@@ -175,6 +191,7 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
       : positiveOption(values, "--timeout", DEFAULT_TIMEOUT) +
         (play + idle) * SECONDS_PER_STAGE +
         (mode ? SECONDS_PER_MODE : 0) +
+        warCalc * SECONDS_PER_DUEL +
         // a brand-new account's hand-over is its first battle, played before the tab or the screen
         (army || open !== null ? SECONDS_PER_STAGE : 0);
   return {
@@ -184,6 +201,7 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
     army,
     dots,
     mode,
+    warCalc,
     open,
     guidesSeen: values.has("--guides-seen"),
     verbose: values.has("--verbose"),
@@ -306,6 +324,8 @@ export class ClientRun {
     readonly plan: ClientPlan,
     private readonly out: (line: string) => void,
     private readonly requests: () => readonly PeerRequest[],
+    /** The local server's verdicts on the season war's duels (for --war-calc). */
+    private readonly verdicts: () => readonly DuelVerdict[] = () => [],
   ) {
     this.observer = {
       stateEntered: (state: LoginState) => {
@@ -342,7 +362,7 @@ export class ClientRun {
     const p = this.plan;
     this.handedOver = true;
     const why = missing ? ` (${missing} is not built yet)` : "";
-    const onward = p.play > 0 || p.idle > 0 || p.open !== null || p.army || p.mode !== null;
+    const onward = p.play > 0 || p.idle > 0 || p.open !== null || p.army || p.mode !== null || p.warCalc > 0;
     this.out(`hand-over: the client ${onward && !missing ? "goes" : "would go"} to ${WHERE[target]}${why}`);
     if (missing) {
       this.finish({
@@ -360,6 +380,18 @@ export class ClientRun {
     }
     if (!onward) {
       this.finish({ code: 0, line: null });
+      return;
+    }
+    if (p.warCalc > 0) {
+      if (target !== "main") {
+        this.finish({ code: 1, line: "war-calc: the client computes the war's duels only on the main screen" });
+        return;
+      }
+      const watcher = new WarCalcWatcher(p.warCalc, this.out, this.requests, this.verdicts);
+      this.look = () => {
+        watcher.step();
+        if (watcher.done) this.finish({ code: 0, line: null });
+      };
       return;
     }
     if (p.idle > 0) {
@@ -458,7 +490,8 @@ export class ClientRun {
 
   /** A screen that shows the same, with no request going out, for `STILL_SECONDS` ends the run, naming it. */
   private watchStill(): void {
-    if (this.plan.open !== null && this.plan.timeoutGiven) return;
+    // the main screen stands still between the war's duels: their watcher has its own time-out
+    if ((this.plan.open !== null && this.plan.timeoutGiven) || this.plan.warCalc > 0) return;
     const screen = `${describeScreen()}#${this.requests().length}`;
     const now = director.now();
     if (screen !== this.lastScreen) {
@@ -482,6 +515,7 @@ export class ClientRun {
     if (p.army) return "army";
     if (p.open !== null) return `open ${p.open}`;
     if (p.dots) return "dots";
+    if (p.warCalc > 0) return `war-calc: fewer than ${p.warCalc} duels`;
     return "the run";
   }
 

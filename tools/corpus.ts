@@ -1,6 +1,6 @@
 // The golden battle corpus and the maze floor corpus from the command line.
-//   tsx tools/corpus.ts update   runs every battle and every maze run under Node, rewrites
-//                                test/corpus/expected.json and test/corpus/mazeFloors.txt and shows what
+//   tsx tools/corpus.ts update   runs every battle, every maze run and every team-maze stage under Node,
+//                                rewrites test/corpus/expected.json, mazeFloors.txt and hiveStages.txt and shows what
 //                                changed (a change of an outcome or of a floor is deliberate: say it in
 //                                the commit message)
 //   tsx tools/corpus.ts check    shows what would change, writes nothing; fails when anything would
@@ -14,14 +14,25 @@ import { fileURLToPath } from "node:url";
 import { CorpusBattles } from "../test/corpus/battles";
 import { type CorpusOutcome, runCorpusBattle } from "../test/corpus/corpusRunner";
 import { loadCorpusTables } from "../test/corpus/corpusSetup";
+import { hiveCorpusText, runHiveCorpus } from "../test/corpus/hiveCorpusRunner";
 import { mazeCorpusText, parseMazeCorpusText, runMazeCorpus } from "../test/corpus/mazeCorpusRunner";
 import { MazeCorpusRuns } from "../test/corpus/mazeFloors";
-import { buildCorpusBundle, engineDifferences, findJsc, jscMathDisagreement, printed, runBundle } from "./corpusJsc";
+import {
+  buildCorpusBundle,
+  engineDifferences,
+  findJsc,
+  hiveStageBytes,
+  jscMathDisagreement,
+  printed,
+  readExpectedHives,
+  runBundle,
+} from "./corpusJsc";
 import { sampleBytes } from "./sampleData";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const expectedPath = join(root, "test/corpus/expected.json");
 const mazePath = join(root, "test/corpus/mazeFloors.txt");
+const hivePath = join(root, "test/corpus/hiveStages.txt");
 
 type Outcomes = Record<string, CorpusOutcome>;
 
@@ -151,9 +162,24 @@ async function main(command: string | undefined): Promise<number> {
   console.log(
     `${Object.keys(mazes).length} maze runs, ${mazeLines.length === 0 ? "no floor changed" : `${mazeLines.length} changes`}`,
   );
-  if (command === "check") return lines.length === 0 && mazeLines.length === 0 ? 0 : 1;
+  let oldHives: Record<string, string> = {};
+  try {
+    oldHives = readExpectedHives();
+  } catch {
+    oldHives = {};
+  }
+  const hives = runHiveCorpus(hiveStageBytes);
+  const hiveLines = [...new Set([...Object.keys(oldHives), ...Object.keys(hives)])]
+    .filter((id) => oldHives[id] !== hives[id])
+    .map((id) => `${id in hives ? (id in oldHives ? "changed " : "added   ") : "removed "} team-maze stage ${id}`);
+  for (const l of hiveLines) console.log(l);
+  console.log(
+    `${Object.keys(hives).length} team-maze stages, ${hiveLines.length === 0 ? "no stage changed" : `${hiveLines.length} changes`}`,
+  );
+  if (command === "check") return lines.length === 0 && mazeLines.length === 0 && hiveLines.length === 0 ? 0 : 1;
   if (lines.length > 0 || JSON.stringify(old) !== JSON.stringify(now)) writeExpected(now);
   if (mazeLines.length > 0) writeFileSync(mazePath, mazeCorpusText(mazes));
+  if (hiveLines.length > 0) writeFileSync(hivePath, hiveCorpusText(hives));
   return 0;
 }
 

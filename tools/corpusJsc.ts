@@ -8,6 +8,7 @@ import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { CorpusSampleFiles } from "../test/corpus/corpusSetup";
+import { HiveCorpusStages, hiveCorpusPath, parseHiveCorpusText } from "../test/corpus/hiveCorpusRunner";
 import { parseMazeCorpusText } from "../test/corpus/mazeCorpusRunner";
 import { sampleBytes } from "./sampleData";
 
@@ -55,10 +56,28 @@ export async function buildCorpusBundle(): Promise<string> {
     platform: "neutral",
     mainFields: ["module", "main"],
     target: "es2022",
-    define: { __CORPUS_SAMPLE__: JSON.stringify(files) },
+    define: { __CORPUS_SAMPLE__: JSON.stringify(files), __HIVE_STAGES__: JSON.stringify(hiveStageFiles()) },
     logLevel: "error",
   });
   return outfile;
+}
+
+/** The bytes of a team-maze stage file of the sample set (the resource bundle), by asset path. */
+export function hiveStageBytes(path: string): Uint8Array {
+  return new Uint8Array(readFileSync(join(root, "data/sample/resources", `${path}.bin`)));
+}
+
+/** The corpus stages' files, base64 by asset path. */
+function hiveStageFiles(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const id of HiveCorpusStages)
+    out[hiveCorpusPath(id)] = Buffer.from(hiveStageBytes(hiveCorpusPath(id))).toString("base64");
+  return out;
+}
+
+/** The expected texts of the team-maze stage corpus, by stage id. */
+export function readExpectedHives(): Record<string, string> {
+  return parseHiveCorpusText(readFileSync(join(root, "test/corpus/hiveStages.txt"), "utf8"));
 }
 
 export interface EngineRun {
@@ -114,6 +133,11 @@ export function engineDifferences(node: EngineRun, jsc: EngineRun): string[] {
   for (const n of differingBattles(mazesNode, mazesJsc)) out.push(`jsc and node grow other maze floors: ${n}`);
   for (const n of differingBattles(readExpectedMazes(), mazesNode))
     out.push(`the bundle differs from mazeFloors.txt: ${n}`);
+  const hivesNode = printed(node.text, "HIVE");
+  const hivesJsc = printed(jsc.text, "HIVE");
+  for (const n of differingBattles(hivesNode, hivesJsc)) out.push(`jsc and node read other team-maze stages: ${n}`);
+  for (const n of differingBattles(readExpectedHives(), hivesNode))
+    out.push(`the bundle differs from hiveStages.txt: stage ${n}`);
   return out;
 }
 

@@ -3,20 +3,25 @@
 
 import { join } from "node:path";
 import { LocalServer } from "../server/LocalServer";
+import { DEFAULT_WAR_PHASE, WAR_PHASES } from "../server/local/seasonWar/warContent";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { SAMPLE_RIVALS } from "../server/sampleRivals";
 import { NodeInflater } from "../src/platform/node/NodeInflater";
 import {
   type CliOption,
+  choiceOption,
   dataSetOption,
+  dateOption,
   helpText,
   portOption,
   RunError,
   readCliOptions,
   runCli,
   SERVER_DATA_FILES,
+  serverClock,
   takenPortLine,
   UsageError,
+  warServerOptions,
 } from "./cliOptions";
 import { DEFAULT_HTTP_PORT, DEFAULT_WS_PORT } from "./serverPorts";
 
@@ -31,6 +36,7 @@ const OPTIONS: readonly CliOption[] = [
   },
   { name: "--ws-port", value: "N", help: `the websocket game server (default ${DEFAULT_WS_PORT}; 0: a free port)` },
   { name: "--data", value: "DIR", help: "the sample data set the accounts are made from (default data/sample)" },
+  ...warServerOptions(WAR_PHASES, DEFAULT_WAR_PHASE),
 ];
 
 const HELP = helpText(
@@ -72,9 +78,18 @@ async function main(args: readonly string[]): Promise<number | null> {
   if (httpPort !== 0 && httpPort === wsPort)
     throw new UsageError(`--http-port and --ws-port name the same port ${httpPort}`);
   const sampleDir = dataSetOption(values, "--data", join(process.cwd(), "data", "sample"), SERVER_DATA_FILES);
+  const warPhase = choiceOption(values, "--war-phase", WAR_PHASES, DEFAULT_WAR_PHASE);
+  const clock = serverClock(dateOption(values, "--server-time"));
   let server: LocalServer;
   try {
-    server = await LocalServer.start({ sampleDir, httpPort, wsPort, log: (line) => console.log(`[server] ${line}`) });
+    server = await LocalServer.start({
+      sampleDir,
+      httpPort,
+      wsPort,
+      warPhase,
+      clock,
+      log: (line) => console.log(`[server] ${line}`),
+    });
   } catch (e) {
     const line = takenPortLine(
       e,
@@ -89,6 +104,7 @@ async function main(args: readonly string[]): Promise<number | null> {
   console.log(`  login service and content files: ${server.httpRoot}`);
   console.log(`  game server: ${server.wsRoot}`);
   for (const line of accountLines(server.accounts.byPlatformId.keys())) console.log(line);
+  console.log(`  season war: phase ${warPhase}, server time ${new Date(clock() * 1000).toISOString()}`);
   const stop = () => {
     server.stop().then(() => process.exit(0));
   };

@@ -8,6 +8,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import { join } from "node:path";
 import { LocalServer } from "../server/LocalServer";
 import { kefuRootOf } from "../server/local/chat";
+import { DEFAULT_WAR_PHASE, WAR_PHASES } from "../server/local/seasonWar/warContent";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import type { ClientSettings } from "../src/app/ClientSettings";
 import { NodeInflater } from "../src/platform/node/NodeInflater";
@@ -17,13 +18,17 @@ import {
   ACCOUNT_MAX,
   accountOption,
   type CliOption,
+  choiceOption,
+  dateOption,
   helpText,
   portOption,
   RunError,
   readCliOptions,
   runCli,
+  serverClock,
   takenPortLine,
   UsageError,
+  warServerOptions,
 } from "./cliOptions";
 import { DEFAULT_HTTP_PORT, DEFAULT_WS_PORT } from "./serverPorts";
 import { serveStatic } from "./staticServer";
@@ -47,6 +52,7 @@ const OPTIONS: readonly CliOption[] = [
     help: `the account of the printed address (default "${RETURNING_PLATFORM_ID}"; 1 to ${ACCOUNT_MAX} characters, no control characters, no white space at either end; an unknown id makes a brand-new one)`,
   },
   { name: "--build-only", help: "builds the web edition into dist/web and stops (npm run build:web)" },
+  ...warServerOptions(WAR_PHASES, DEFAULT_WAR_PHASE),
 ];
 
 const HELP = helpText(
@@ -105,7 +111,7 @@ async function main(args: readonly string[]): Promise<number | null> {
     return 0;
   }
   if (values.has("--build-only")) {
-    for (const name of ["--port", "--account"]) {
+    for (const name of ["--port", "--account", "--war-phase", "--server-time"]) {
       if (values.has(name)) throw new UsageError(`${name}: --build-only serves nothing`);
     }
     const built = await buildWeb(webOutDir);
@@ -121,6 +127,8 @@ async function main(args: readonly string[]): Promise<number | null> {
   // only the default port moves when it is taken: a port asked for (--port, $PORT) is the run's or an error
   const portAsked = values.has("--port") || envPort !== undefined;
   const account = accountOption(values, "--account", RETURNING_PLATFORM_ID);
+  const warPhase = choiceOption(values, "--war-phase", WAR_PHASES, DEFAULT_WAR_PHASE);
+  const clock = serverClock(dateOption(values, "--server-time"));
   // this run's folder holds its settings (served over the build) and the name of the build it serves
   const outDir = join(webRunsDir, `${RUN_PREFIX}${process.pid}`);
   mkdirSync(outDir, { recursive: true });
@@ -141,7 +149,7 @@ async function main(args: readonly string[]): Promise<number | null> {
   let game: LocalServer;
   try {
     game = await onPortOrFree(DEFAULT_HTTP_PORT, (httpPort) =>
-      onPortOrFree(DEFAULT_WS_PORT, (wsPort) => LocalServer.start({ sampleDir, httpPort, wsPort })),
+      onPortOrFree(DEFAULT_WS_PORT, (wsPort) => LocalServer.start({ sampleDir, httpPort, wsPort, warPhase, clock })),
     );
   } catch (e) {
     removeBuild();
@@ -179,6 +187,7 @@ async function main(args: readonly string[]): Promise<number | null> {
   process.on("SIGTERM", stop);
   const defaults = game.httpRoot.endsWith(`:${DEFAULT_HTTP_PORT}/`) && game.wsRoot.endsWith(`:${DEFAULT_WS_PORT}/`);
   console.log(`local game server (development and tests only): ${game.httpRoot} and ${game.wsRoot}`);
+  console.log(`  season war: phase ${warPhase}, server time ${new Date(clock() * 1000).toISOString()}`);
   if (!defaults)
     console.log("  (its usual ports were taken, by another npm start or npm run server: these are free ones)");
   console.log(`web edition: ${served.url}?account=${encodeURIComponent(account)}`);

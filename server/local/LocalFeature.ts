@@ -12,6 +12,7 @@ import type { PeerRequest } from "../peerCodec";
 import type { LocalAccount } from "../sampleAccounts";
 import type { LocalRandom } from "./LocalRandom";
 import type { SampleTables } from "./SampleTables";
+import type { WarContent, WarPhase } from "./seasonWar/warContent";
 
 export type Obj = Record<string, any>;
 
@@ -118,6 +119,10 @@ export interface LocalGame {
    * body type given is the one its requests must carry instead of the client's usual one.
    */
   routeRaw(path: string, handler: LoginHandler, bodyType?: string): void;
+  /** The season war's phase (`war` when not given), its content in place of the sample's, and whether its battles fight. */
+  readonly warPhase?: WarPhase;
+  readonly warContent?: WarContent;
+  readonly warBattles?: boolean;
 }
 
 /** One feature of the local server. */

@@ -74,12 +74,24 @@ function kingdomRoom(role: Obj): string {
   return k > 0 ? `${role["sIdW"]}${k}`.padEnd(12, "0") : "";
 }
 
+/**
+ * The season-war room of a role signed up for a season: its war server and war kingdom padded with zeros to
+ * 13 digits, plus the season; "" when it is not signed up.
+ */
+export function warRoomOf(role: Obj): string {
+  const info = role["v2WarInfo"];
+  const kingdom = Number(info?.["kingdom"] ?? 0);
+  if (!info?.["signIn"] || !(kingdom > 0)) return "";
+  const base = Number(`${role["sIdWD"] ?? role["sIdW"]}${kingdom}`.padEnd(13, "0"));
+  return String(base + Number(info["season"] ?? 0));
+}
+
 /** Whether a role belongs to a room (by its store key). */
 export function inRoom(role: Obj, room: string): boolean {
   const id = Number(role["id"]);
   if (room === String(WORLD_ROOM) || room === String(role["sIdW"])) return true;
   if (Number(role["myFamily"] ?? 0) > 0 && room === String(role["myFamily"])) return true;
-  if (room !== "" && room === kingdomRoom(role)) return true;
+  if (room !== "" && (room === kingdomRoom(role) || room === warRoomOf(role))) return true;
   const mentor = Number(role["myMentorAndTrainee"]?.["myMentor"] ?? 0);
   if (room === `M${id}` || (mentor > 0 && room === `M${mentor}`) || (mentor < 0 && room === `M${-id}`)) return true;
   const team = Number(role["myTeamMazeSave"]?.["curTeamId"] ?? 0);
@@ -443,8 +455,6 @@ export const chat: LocalFeature = {
     };
     game.serve("OIMGetHistory", (c) => history(c, ""));
     game.serve("OIMGetHistoryWithPrefix", (c) => history(c, c.str("prefix")));
-    // The season-war summary that comes before the chat histories after login: no war runs here.
-    game.serve("V2WarGetWarInfoSimple", () => ({}));
     game.serve("RolePublicChat", (c) => {
       const id = Number(c.role["id"]);
       service.publicChats.set(id, (service.publicChats.get(id) ?? 0) + 1);

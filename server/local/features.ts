@@ -40,8 +40,9 @@ import { recapture } from "./recapture";
 import { recruitHall } from "./recruitHall";
 import { redPack } from "./redPack";
 import { rewards } from "./rewardsFeature";
-import { seasonWarReplays } from "./seasonWarReplays";
+import { seasonWar } from "./seasonWar";
 import { shop } from "./shop";
+import { teamMaze } from "./teamMaze";
 import { weekEvent } from "./weekEvent";
 import { workshop } from "./workshop";
 import { worldBoss } from "./worldBoss";
@@ -88,6 +89,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   keyedChests,
   gemGashapon,
   legionGridResults,
-  seasonWarReplays,
+  seasonWar,
   merchants,
+  teamMaze,
 ];

@@ -1,14 +1,14 @@
 // Season-war city battles on the local server, made of duels of the golden corpus: each duel's two
 // duellists as the corpus describes them and its recorder text as a client computed it (the corpus's
-// expected text), so a replay of the duel can be shown and checked. `V2WarGetBattleInfos` answers the
-// battles asked for; every answer dates the duels afresh, the first having begun `DUEL_BEGAN_AGO` seconds
-// before, so that a replay opened then is caught up to the present.
+// expected text), so a replay of the duel can be shown and checked. The season war's battle fetch answers
+// them beside its own battles, each answer dating the duels afresh, the first having begun `DUEL_BEGAN_AGO`
+// seconds before, so that a replay opened then is caught up to the present.
 
 import { CorpusBattles } from "../../test/corpus/battles";
 import { duelPlayerRecord } from "../../test/corpus/corpusRecords";
 import type { CorpusDuel } from "../../test/corpus/corpusTypes";
 import expected from "../../test/corpus/expected.json";
-import { BAD_PARAMETER, KindAnswer, type LocalFeature, type Obj, refuse } from "./LocalFeature";
+import type { Obj } from "./LocalFeature";
 
 /** A sample battle: its id, its two kingdoms and the corpus duels fought in it, in order. */
 interface SampleWarBattle {
@@ -97,19 +97,3 @@ export function sampleWarBattle(sample: SampleWarBattle, now: number): Obj {
     refCity: sample.refCity,
   };
 }
-
-export const seasonWarReplays: LocalFeature = {
-  name: "season-war replays",
-  install(game) {
-    game.serve("V2WarGetBattleInfos", (c) => {
-      const sId = c.int("sId");
-      if (sId !== c.serverId && sId !== Number(c.role["sIdW"])) refuse(BAD_PARAMETER, "没有这个服务器的国战");
-      const battles: Obj = {};
-      for (const id of c.ints("battleIds")) {
-        const sample = SAMPLE_WAR_BATTLES.find((b) => b.id === id);
-        if (sample) battles[id] = sampleWarBattle(sample, game.clock());
-      }
-      return new KindAnswer("RespGetBattleInfos", { battles });
-    });
-  },
-};

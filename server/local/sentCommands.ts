@@ -204,6 +204,18 @@ import { RoleTakeVIPChest } from "../../src/net/cmd/RoleTakeVIPChest";
 import { RoleTakeWeekEventQuestRwd } from "../../src/net/cmd/RoleTakeWeekEventQuestRwd";
 import { RoleTakeWheelReward } from "../../src/net/cmd/RoleTakeWheelReward";
 import { RoleTakeWorldBossReward } from "../../src/net/cmd/RoleTakeWorldBossReward";
+import { RoleTeamMazeActiveVehicle } from "../../src/net/cmd/RoleTeamMazeActiveVehicle";
+import { RoleTeamMazeEnterVehicle } from "../../src/net/cmd/RoleTeamMazeEnterVehicle";
+import { RoleTeamMazeFightResult } from "../../src/net/cmd/RoleTeamMazeFightResult";
+import { RoleTeamMazeGainResBegin } from "../../src/net/cmd/RoleTeamMazeGainResBegin";
+import { RoleTeamMazeGainResEnd } from "../../src/net/cmd/RoleTeamMazeGainResEnd";
+import { RoleTeamMazeGetInfo } from "../../src/net/cmd/RoleTeamMazeGetInfo";
+import { RoleTeamMazeHeartbeat } from "../../src/net/cmd/RoleTeamMazeHeartbeat";
+import { RoleTeamMazeLeaveVehicle } from "../../src/net/cmd/RoleTeamMazeLeaveVehicle";
+import { RoleTeamMazeSyncMove } from "../../src/net/cmd/RoleTeamMazeSyncMove";
+import { RoleTeamMazeTakeRwd } from "../../src/net/cmd/RoleTeamMazeTakeRwd";
+import { RoleTeamMazeUnlockObjectBegin } from "../../src/net/cmd/RoleTeamMazeUnlockObjectBegin";
+import { RoleTeamMazeUnlockObjectEnd } from "../../src/net/cmd/RoleTeamMazeUnlockObjectEnd";
 import { RoleTransferHeroArtifact } from "../../src/net/cmd/RoleTransferHeroArtifact";
 import { RoleTransferHeroRare } from "../../src/net/cmd/RoleTransferHeroRare";
 import { RoleUnlockBigForm } from "../../src/net/cmd/RoleUnlockBigForm";
@@ -241,8 +253,11 @@ import { SocialStopBroadcastMentor } from "../../src/net/cmd/SocialStopBroadcast
 import { SocialSuggestFriends } from "../../src/net/cmd/SocialSuggestFriends";
 import { SocialTraineeTakeTraineeQuestRwd } from "../../src/net/cmd/SocialTraineeTakeTraineeQuestRwd";
 import { SocialTraineeTakeTraineeStepRwd } from "../../src/net/cmd/SocialTraineeTakeTraineeStepRwd";
+import { V2WarCalc } from "../../src/net/cmd/V2WarCalc";
+import { V2WarDoneActiveEvent } from "../../src/net/cmd/V2WarDoneActiveEvent";
 import { V2WarGetBattleInfos } from "../../src/net/cmd/V2WarGetBattleInfos";
 import { V2WarGetWarInfoSimple } from "../../src/net/cmd/V2WarGetWarInfoSimple";
+import { V2WarJoinBuildUp } from "../../src/net/cmd/V2WarJoinBuildUp";
 
 /** A command factory (its arguments are not needed to know the command it makes). */
 export type CommandFactory = (...args: never[]) => Cmd;
@@ -690,4 +705,24 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   ],
   // The red packet, cashed once it has unlocked and five videos were watched.
   HongbaoView: [RoleTakeQQRedPack],
+  // The network manager's season-war road: a call-up accepted (the rally joined at the first free slot) and
+  // the war activities reported; the duel runner's answers to the server's duel requests.
+  "season-war network manager": [V2WarJoinBuildUp, V2WarDoneActiveEvent],
+  "season-war duel runner": [V2WarCalc],
+  // The team-maze field: moves, digs, hand-ins (chests and doors too), heartbeats, fights and vehicles.
+  hiveField: [
+    RoleTeamMazeSyncMove,
+    RoleTeamMazeGainResBegin,
+    RoleTeamMazeGainResEnd,
+    RoleTeamMazeUnlockObjectBegin,
+    RoleTeamMazeUnlockObjectEnd,
+    RoleTeamMazeHeartbeat,
+    RoleTeamMazeFightResult,
+    RoleTeamMazeActiveVehicle,
+    RoleTeamMazeEnterVehicle,
+    RoleTeamMazeLeaveVehicle,
+  ],
+  // The team-maze manager's fetch of the whole state, and the finished maze's reward taken from the save.
+  TeamMazeManager: [RoleTeamMazeGetInfo],
+  GDTeamMazeSaveData: [RoleTeamMazeTakeRwd],
 };

@@ -11,6 +11,7 @@ import "../game/social/ChatManager";
 import "../game/res/ExGameModulManager";
 import "../game/host/GameRecorderManager";
 import "../game/GeniusManager";
+import "../game/teamMaze/TeamMazeManager";
 import "../game/social/GlobalRoleManager";
 import "./hostServices";
 import "../game/redPoint/RedPointManager";

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { encodeLoginEnvelope } from "../../server/LoginPeer";
 import { type FakeNetNode, installFakeNode } from "../../test/support/FakeNetNode";
 import { recordTopics } from "../../test/support/recorders";
+import { loadSeedFixture } from "../../tools/seedFixtures";
 import { registerClass } from "../engine/classRegistry";
 import { AnalyticsManager } from "../game/analytics/AnalyticsManager";
 import { GameLife } from "../game/run/GameLife";
@@ -18,6 +19,7 @@ import { HttpPlatform } from "../platform/HttpPlatform";
 import { StorageManager } from "../storage/StorageManager";
 import { RoleCheckDayPassed } from "./cmd/RoleCheckDayPassed";
 import { RoleOpenMyChest } from "./cmd/RoleOpenMyChest";
+import { RespV2WarCalc } from "./data/RespV2WarCalc";
 import { backUpRole, NetManager, role, tarnwellPayDone } from "./NetManager";
 
 let node: FakeNetNode;
@@ -401,25 +403,68 @@ describe("sync push", () => {
 });
 
 describe("season-war pushes", () => {
-  const run = (name: "RespGetV2WarInfo" | "RespGetV2WarPlayerInfo", body: object) =>
+  const run = (name: "RespGetV2WarInfo" | "RespGetV2WarPlayerInfo" | "RespV2WarCalc", body: object) =>
     node.push(CMD_IDENTIFIER[name], body);
+  /** The calling general's public data as the snapshot cache answers it; null: the fetch failed. */
+  let general: Record<string, unknown> | null = null;
+  registerClass(
+    "GlobalRoleManager",
+    class {
+      static instance: object = {
+        getRoleSimple: (_id: number, done: (r: Record<string, unknown> | null) => void) => done(general),
+      };
+    },
+  );
+  const calcRequests: unknown[] = [];
+  registerClass(
+    "ThreeKingdomWarBattleFieldCalculaterManager",
+    class {
+      static tryAddCalculater(_isV2: boolean, resp: unknown) {
+        calcRequests.push(resp);
+      }
+    },
+  );
 
   beforeEach(() => {
+    loadSeedFixture({ warActive: [{ id: 2, name: "参与进攻", active: 1, max: 0 }] });
     NetManager.warInfoV2.reset();
     NetManager.warInfoV2.setValue({ id: 1, season: 2, kingdoms: { 1: { playerInfos: {} } } });
     NetManager.role.id = 77;
+    general = { name: "张辽" };
+    calcRequests.length = 0;
   });
 
-  it("a delta with warCities only fires kingdomsBigMapCity", () => {
-    run("RespGetV2WarInfo", { war: { warCities: { 3: {} } } });
-    expect(fired).toEqual([ActionMonitorType.kingdomsBigMapCity]);
+  it("a reset record keeps the year-1 dates, so it reads as a war long over", () => {
+    NetManager.warInfoV2.setValue({ endAt: 5000 });
+    NetManager.warInfoV2.reset();
+    expect(NetManager.warInfoV2.endAt.toISOString()).toBe("0001-01-01T00:00:00.000Z");
+    Config.serverTime = 1;
+    expect(NetManager.warInfoV2.checkBattleIsEnd()).toBe(true);
+  });
+
+  it.each([
+    ["only warCities", { warCities: { 3: {} } }, ["kingdomsBigMapCity"]],
+    ["a kingdom carrying only points", { kingdoms: { 2: { points: 5 } } }, ["kingdomPoints"]],
+    ["points 0 count too", { kingdoms: { 2: { points: 0 } } }, ["kingdomPoints"]],
+    ["only battles", { battles: { 4: { status: 1 } } }, ["kingdomsBigMapCity", "kingdomBattles"]],
+    ["an empty anonymousPlayers", { kingdoms: { 1: { anonymousPlayers: {} } } }, ["kingdomAnonymous"]],
+    ["an empty bannedPlayersFrom", { kingdoms: { 1: { bannedPlayersFrom: {} } } }, ["kingdomBanned"]],
+    ["an empty playerInfos", { kingdoms: { 1: { playerInfos: {} } } }, ["kingdomPlayerInfos"]],
+    [
+      "rallies in one kingdom, held cities in another",
+      { kingdoms: { 1: { buildUpInfos: { 5: { status: 0 } } }, 3: { obtainCities: { 9: 1 } } } },
+      ["kingdomsBigMapCity", "kingdomBuildUpInfos", "kingdomObtainCities"],
+    ],
+  ])("a push with %s fires %j", (_what, war, topics) => {
+    run("RespGetV2WarInfo", { war });
+    expect(fired).toEqual(topics.map((t) => ActionMonitorType[t as keyof typeof ActionMonitorType]));
   });
 
   it("names the merged war players by their keys and fires the kingdom topics in order", () => {
     run("RespGetV2WarInfo", {
-      war: { battles: {}, kingdoms: { 1: { playerInfos: { 77: { status: 1 } }, points: 0, buildUpInfos: 0 } } },
+      war: { battles: {}, kingdoms: { 1: { playerInfos: { 77: { status: 1 } }, points: 0 } } },
     });
-    expect(NetManager.warInfoV2.kingdoms[1].playerInfos[77]).toMatchObject({ roleId: 77, kingdom: 1, status: 1 });
+    expect(NetManager.warInfoV2.kingdoms[1]!.playerInfos[77]).toMatchObject({ roleId: 77, kingdom: 1, status: 1 });
     expect(fired).toEqual([
       ActionMonitorType.kingdomsBigMapCity,
       ActionMonitorType.kingdomPlayerInfos,
@@ -428,35 +473,89 @@ describe("season-war pushes", () => {
     ]);
   });
 
-  it("a war-player push of another player fires only kingdomPlayerInfos; an expired recruit request asks nothing", () => {
-    const ask = vi.spyOn(MessageBox, "show_onTop").mockImplementation(() => {});
+  it("a player push makes the entry of a role not held yet; the player's own adds his topics", () => {
     run("RespGetV2WarPlayerInfo", { playerInfo: { roleId: 5, kingdom: 1, produceNum: 3 } });
+    expect(NetManager.warInfoV2.kingdoms[1]!.playerInfos[5]).toMatchObject({ roleId: 5, kingdom: 1, produceNum: 3 });
     expect(fired).toEqual([ActionMonitorType.kingdomPlayerInfos]);
-    Config.serverTime = 100;
-    run("RespGetV2WarPlayerInfo", {
-      playerInfo: { roleId: 77, kingdom: 1, recruitRequest: { fromRole: 5, buildUp: 8, expireAt: 100 } },
-    });
-    expect(ask).not.toHaveBeenCalled();
-    expect(fired.slice(1)).toEqual([ActionMonitorType.kingdomPlayerInfos, ActionMonitorType.kingdomMyInfo]);
+    fired.length = 0;
+    run("RespGetV2WarPlayerInfo", { playerInfo: { roleId: 77, kingdom: 1, status: 2 } });
+    expect(fired).toEqual([ActionMonitorType.kingdomPlayerInfos, ActionMonitorType.kingdomMyInfo]);
+    fired.length = 0;
+    run("RespGetV2WarPlayerInfo", { playerInfo: { roleId: 77, kingdom: 1, produceNum: 0 } });
+    expect(fired).toEqual([
+      ActionMonitorType.kingdomPlayerInfos,
+      ActionMonitorType.kingdomMyInfoProduceNum,
+      ActionMonitorType.kingdomMyInfo,
+    ]);
   });
 
-  it("a live recruit request asks, and yes joins the rally", () => {
-    const ask = vi.spyOn(MessageBox, "show_onTop").mockImplementation(() => {});
-    Config.serverTime = 100;
-    run("RespGetV2WarPlayerInfo", {
-      playerInfo: { roleId: 77, kingdom: 1, recruitRequest: { fromRole: 5, buildUp: 8, expireAt: 200 } },
-    });
-    expect(ask.mock.calls[0]!.slice(0, 2)).toEqual(["征召", "5对你发起了征召，是否参加？"]);
-    (ask.mock.calls[0]![2] as () => void)();
-    expect(node.last("V2WarJoinBuildUp").params).toEqual({ cityId: 8, buildUpSlot: -1 });
-    node.answer("V2WarJoinBuildUp");
-    expect(NetManager.warInfoV2.kingdoms[1].playerInfos[77].recruitRequest.expireAt).toBe(0);
-  });
-
-  it("ignores war-player pushes before any season", () => {
-    NetManager.warInfoV2.setValue({ season: 0 });
-    run("RespGetV2WarPlayerInfo", { playerInfo: { roleId: 5, kingdom: 1 } });
+  it.each([
+    ["before any season", { season: 0 }, { roleId: 5, kingdom: 1 }],
+    ["for a kingdom the record does not hold", {}, { roleId: 5, kingdom: 3 }],
+  ])("ignores a player push %s", (_what, war, playerInfo) => {
+    NetManager.warInfoV2.setValue(war);
+    run("RespGetV2WarPlayerInfo", { playerInfo });
     expect(fired).toEqual([]);
+    expect(NetManager.warInfoV2.kingdoms[3]).toBeUndefined();
+  });
+
+  describe("the call-up prompt", () => {
+    const callUp = (expireAt: number) =>
+      run("RespGetV2WarPlayerInfo", {
+        playerInfo: { roleId: 77, kingdom: 1, recruitRequest: { fromRole: 5, buildUp: 8, expireAt } },
+      });
+    const request = () => NetManager.warInfoV2.kingdoms[1]!.playerInfos[77]!.recruitRequest;
+
+    it("names the general; yes joins the rally at slot -1, then clears the call and counts the activity", () => {
+      const ask = vi.spyOn(MessageBox, "show_onTop").mockImplementation(() => {});
+      const toast = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
+      Config.serverTime = 100;
+      callUp(200);
+      expect(ask.mock.calls[0]!.slice(0, 2)).toEqual(["征召", "张辽对你发起了征召，是否参加？"]);
+      (ask.mock.calls[0]![2] as () => void)();
+      expect(node.last("V2WarJoinBuildUp").params).toEqual({ cityId: 8, buildUpSlot: -1 });
+      expect(request().expireAt).toBe(200);
+      node.answer("V2WarJoinBuildUp");
+      expect(request().expireAt).toBe(0);
+      expect(toast.mock.calls.map((c) => c[0])).toContain("接受征召");
+      expect(node.last("V2WarDoneActiveEvent").params).toEqual({ eventId: 2 });
+    });
+
+    it("no sends nothing and clears the call", () => {
+      const ask = vi.spyOn(MessageBox, "show_onTop").mockImplementation(() => {});
+      const toast = vi.spyOn(InfoBox, "show").mockImplementation(() => {});
+      Config.serverTime = 100;
+      callUp(200);
+      (ask.mock.calls[0]![3] as () => void)();
+      expect([node.names, request().expireAt, toast.mock.calls.map((c) => c[0])]).toEqual([[], 0, ["拒绝征召"]]);
+    });
+
+    it.each([
+      ["lapses exactly now", 100, { name: "张辽" }],
+      ["has lapsed", 99, { name: "张辽" }],
+      ["names a general whose data cannot be fetched", 200, null],
+    ])("is not shown for a call that %s", (_what, expireAt, snapshot) => {
+      const ask = vi.spyOn(MessageBox, "show_onTop").mockImplementation(() => {});
+      general = snapshot;
+      Config.serverTime = 100;
+      callUp(expireAt);
+      expect(ask).not.toHaveBeenCalled();
+      expect(fired).toEqual([ActionMonitorType.kingdomPlayerInfos, ActionMonitorType.kingdomMyInfo]);
+    });
+  });
+
+  it.each([
+    ["our version", Config.calcVersion, true],
+    ["no version", "", true],
+    ["a version left out", undefined, true],
+    ["another version", "1.16.0", false],
+  ])("a duel request of %s goes to the calculator as a record: %s", (_what, warVer, passed) => {
+    run("RespV2WarCalc", { sId: 2, battleId: 12, scheduleId: 3, players: [{ team: 1 }, { team: 2 }], warVer });
+    expect(calcRequests).toHaveLength(passed ? 1 : 0);
+    if (!passed) return;
+    const r = calcRequests[0] as RespV2WarCalc;
+    expect(r).toBeInstanceOf(RespV2WarCalc);
+    expect([r.battleId, r.scheduleId, r.players.map((p) => p.team)]).toEqual([12, 3, [1, 2]]);
   });
 });
 

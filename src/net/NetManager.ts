@@ -33,12 +33,17 @@ import { RoleRenewSessionKey } from "./cmd/RoleRenewSessionKey";
 import { RoleSyncTime } from "./cmd/RoleSyncTime";
 import { RoleUpdateUserInfo } from "./cmd/RoleUpdateUserInfo";
 import { SocialCancelHelpPurchase } from "./cmd/SocialCancelHelpPurchase";
+import { V2WarDoneActiveEvent } from "./cmd/V2WarDoneActiveEvent";
 import { V2WarGetWarInfoSimple } from "./cmd/V2WarGetWarInfoSimple";
 import { V2WarJoinBuildUp } from "./cmd/V2WarJoinBuildUp";
 import { DataBase } from "./DataBase";
 import { EMServerBusyStatus } from "./data/EMServerBusyStatus";
 import { EMServerStatus } from "./data/EMServerStatus";
 import { EMSex } from "./data/EMSex";
+import { GDThreeKingdomWarV2 } from "./data/GDThreeKingdomWarV2";
+import { GDWarPlayerInfo } from "./data/GDWarPlayerInfo";
+import "./data/RespGetV2WarPlayerInfo";
+import { RespV2WarCalc } from "./data/RespV2WarCalc";
 import "./data/GDWorldBossLevel";
 import { ExGDReward } from "./data/ExGDReward";
 import { GDRole, LADDER_XUNBAO, LADDER_ZHUOFANGCAO, OIMConversationType } from "./data/GDRole";
@@ -50,6 +55,8 @@ import { optionalClass } from "./optionalClass";
 import { SyncKind } from "./syncData";
 import "./data/StandInRecord";
 import { GameHooks } from "../lib/GameHooks";
+import { SeedManagerWarActive } from "../seed/SeedManagerWarActive";
+import { SeedWarActiveType } from "../seed/SeedWarActive";
 
 type Obj = Record<string, any>;
 type ConstructedRecord = new () => DataBase;
@@ -139,7 +146,7 @@ export class NetManager {
 
   private static _role: GDRole | null = null;
   private static _backUpRole: GDRole | null = null;
-  private static _warInfoV2: any;
+  private static _warInfoV2: GDThreeKingdomWarV2 | null | undefined;
   private static _worldBoss: any;
 
   /** The live player record; replaced by a new one with every new manager. */
@@ -160,12 +167,12 @@ export class NetManager {
     backUpRole = v;
   }
 
-  /** The season-war record, kept for the whole run (the war screens may replace it). */
-  static get warInfoV2(): any {
-    if (NetManager._warInfoV2 === undefined) NetManager._warInfoV2 = newRecord("GDThreeKingdomWarV2");
-    return NetManager._warInfoV2;
+  /** The season-war record, kept for the whole run (the war screens may replace it by a new empty one). */
+  static get warInfoV2(): GDThreeKingdomWarV2 {
+    if (NetManager._warInfoV2 === undefined) NetManager._warInfoV2 = new GDThreeKingdomWarV2();
+    return NetManager._warInfoV2 as GDThreeKingdomWarV2;
   }
-  static set warInfoV2(v: any) {
+  static set warInfoV2(v: GDThreeKingdomWarV2 | null | undefined) {
     NetManager._warInfoV2 = v;
   }
 
@@ -1180,9 +1187,8 @@ export class NetManager {
     const infos = playerInfosOf(war, kingdom);
     if (!infos) return;
     let info = infos[roleId];
-    if (!info || typeof info !== "object") infos[roleId] = info = newRecord("GDWarPlayerInfo");
-    if (typeof info.setValue === "function") info.setValue(push);
-    else Object.assign(info, push);
+    if (!(info instanceof GDWarPlayerInfo)) infos[roleId] = info = new GDWarPlayerInfo();
+    info.setValue(push);
     info.roleId = roleId;
     info.kingdom = kingdom;
     GameHooks.life.fireAction(ActionMonitorType.kingdomPlayerInfos);
@@ -1195,38 +1201,38 @@ export class NetManager {
       )?.instance?.checkSaveProduceTime?.(push["status"]);
     }
     if (!isSet(push["recruitRequest"])) return;
-    const mine = typeof war["getMyInfo"] === "function" ? war["getMyInfo"]() : info;
-    const request = mine?.["recruitRequest"] as Obj | undefined;
+    const request = (war.getMyInfo() ?? info).recruitRequest;
     if (!request) return;
-    const expiry = request["expireAt"];
-    const expireAt = expiry instanceof Date ? expiry.getTime() / 1000 : readValue(expiry);
-    if (!(expireAt > Config.serverTime)) return;
+    if (!(readValue(request.expireAt) > Config.serverTime)) return;
     const ask = (name: string) => {
       UINotice.askOnTop(
         LanguageManager.get("征召"),
         LanguageManager.get("$0对你发起了征召，是否参加？", [name]),
         () => {
-          this.requestCmdMode(V2WarJoinBuildUp(readValue(request["buildUp"]), -1), () => {
+          this.requestCmdMode(V2WarJoinBuildUp(readValue(request.buildUp), -1), () => {
             UINotice.toast(LanguageManager.get("接受征召"));
-            request["expireAt"] = 0;
-            const kinds = optionalClass<Obj>("SeedWarActiveType");
-            optionalClass<{ playOnce?(kind: unknown): void }>("SeedManagerWarActive")?.playOnce?.(
-              kinds?.["参与进攻"] ?? "参与进攻",
-            );
+            request.expireAt = 0;
+            SeedManagerWarActive.playOnce(SeedWarActiveType.参与进攻);
           });
         },
         () => {
           UINotice.toast(LanguageManager.get("拒绝征召"));
-          request["expireAt"] = 0;
+          request.expireAt = 0;
         },
       );
     };
-    const from = readValue(request["fromRole"]);
+    // The prompt names the calling general: without his public data it is not shown.
+    const from = readValue(request.fromRole);
     const cache = optionalClass<{ instance?: { getRoleSimple?(id: number, cb: (r: Obj | null) => void): void } }>(
       "GlobalRoleManager",
     )?.instance;
-    if (cache?.getRoleSimple) cache.getRoleSimple(from, (r) => ask(String(r?.["name"] ?? from)));
-    else ask(String(from));
+    if (!cache?.getRoleSimple) {
+      NetLog.error(`征召: 无法取得${from}的角色信息，不提示`);
+      return;
+    }
+    cache.getRoleSimple(from, (r) => {
+      if (r && typeof r === "object") ask(String(r["name"] ?? from));
+    });
   }
 
   /** A pushed chat message, handed to the chat store. */
@@ -1277,12 +1283,17 @@ export class NetManager {
     GameHooks.life.fireAction(ActionMonitorType.luckyWheel);
   }
 
-  /** The server's request to compute a season-war duel, handed to the duel calculator. */
+  /**
+   * The server's request to compute a season-war duel, handed to the duel calculator as a record; a request
+   * for another version of the duel code (a `warVer` that is neither empty nor ours) gets no answer.
+   */
   onWarCalcV2(_id: number, env: DecodedEnvelope): void {
     if (!env.body || typeof env.body !== "object") return;
-    optionalClass<{ tryAddCalculater?(isV2: boolean, resp: unknown): void }>(
+    const warVer = env.body["warVer"];
+    if (warVer !== undefined && warVer !== null && warVer !== "" && String(warVer) !== Config.calcVersion) return;
+    optionalClass<{ tryAddCalculater?(isV2: boolean, resp: RespV2WarCalc): void }>(
       "ThreeKingdomWarBattleFieldCalculaterManager",
-    )?.tryAddCalculater?.(true, env.body);
+    )?.tryAddCalculater?.(true, RespV2WarCalc.of(env.body));
   }
 
   /** The kingdom message: its `kingdomInfo` is merged into the player record's `kingdomMain`. */
@@ -1338,4 +1349,5 @@ export function tarnwellPayDone(receipt: string, roleId: string, orderId: string
 
 (globalThis as Obj)["tarnwellPayDone"] = tarnwellPayDone;
 ExGDReward.goldHour = () => NetManager.role.getGoldHour();
+SeedManagerWarActive.send = (eventId) => NetManager.instance.requestCmd(V2WarDoneActiveEvent(eventId));
 registerClass("NetManager", NetManager);

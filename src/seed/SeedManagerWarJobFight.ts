@@ -14,4 +14,9 @@ export class SeedManagerWarJobFight extends SeedManager<SeedWarJobFight> {
   constructor() {
     super(SeedWarJobFight);
   }
+
+  /** The row of a fight job, or the first row when the job is 0 or has no row (the readers that fall back). */
+  rowOrFirst(id: number): SeedWarJobFight | undefined {
+    return this.get(id) ?? this.getFirst();
+  }
 }

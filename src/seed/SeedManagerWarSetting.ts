@@ -70,6 +70,17 @@ const COLUMNS: readonly (readonly [string, Kind])[] = [
 ];
 
 const holders: Record<string, XorInt | XorFloat100> = Object.create(null);
+
+/**
+ * The seconds of a march of length `dist` at `moveSpeed` map units an hour raised by `speedFactor`:
+ * ceil(dist / (speedFactor × moveSpeed) × 3600); 0 for no distance or no speed. The local server calls it with
+ * the sample settings, so its marches last what the garrison dialog shows.
+ */
+export function warMarchSeconds(dist: number, speedFactor: number, moveSpeed: number): number {
+  const speed = speedFactor * moveSpeed;
+  if (!(speed > 0) || !(dist > 0)) return 0;
+  return Math.ceil((dist / speed) * 3600);
+}
 const texts: Record<string, string> = Object.create(null);
 
 export class SeedManagerWarSetting {
@@ -137,6 +148,33 @@ export class SeedManagerWarSetting {
   declare static readonly activePowerBonusMax: number;
   declare static readonly activePowerBonusMinus: number;
   declare static readonly activePowerBonusMin: number;
+
+  /**
+   * The rally durations offered, in minutes: `buildUpTime` against a city a kingdom holds, `wildBuildUpTime`
+   * against one no kingdom holds; entries that are not whole numbers above 0 are left out.
+   */
+  static buildUpMinutes(held: boolean): number[] {
+    const text = held ? SeedManagerWarSetting.buildUpTime : SeedManagerWarSetting.wildBuildUpTime;
+    return String(text)
+      .split(",")
+      .map((w) => Number(w.trim()))
+      .filter((n) => Number.isInteger(n) && n > 0);
+  }
+
+  /** How many players the general at `position` (from 0) of his kingdom's generals may bar; 0 past the list. */
+  static banLimitOf(position: number): number {
+    const word = String(SeedManagerWarSetting.BanBuildUp).split("|")[position];
+    const n = Number(word?.trim());
+    return word !== undefined && word.trim() !== "" && Number.isFinite(n) ? n : 0;
+  }
+
+  /**
+   * The seconds of a march of length `dist` at the march speed raised by `speedFactor`:
+   * ceil(dist / (speedFactor × `moveSpeed`) × 3600); 0 without a speed.
+   */
+  static marchSeconds(dist: number, speedFactor = 1): number {
+    return warMarchSeconds(dist, speedFactor, SeedManagerWarSetting.moveSpeed);
+  }
 
   /** Fills every accessor from the settings text; a missing column reads 0 or "". */
   static init(text: string): void {

@@ -1,5 +1,6 @@
-// A row of the season-war fight-job table: one job title with its attack bonus in war duels.
-// Holds what the stat formulas read so far; the season-war tables complete it.
+// A row of the season-war fight-job table: a war rank reached by fight contribution, with the attack bonus of
+// its holder's heroes in war duels, the rallies it allows a day, the points for defeating its holder and its
+// kingdom salary bonus.
 
 import { LanguageManager } from "../lib/LanguageManager";
 import { XorFloat100 } from "../lib/XorFloat100";
@@ -80,6 +81,12 @@ export class SeedWarJobFight {
     this._killPersonal = new XorFloat100(killPersonal, 1);
     this._killNational = new XorFloat100(killNational, 1);
     this._salary = new XorFloat100(salary);
+  }
+
+  /** A bonus rate as the jobs view shows it: "+", the percentage rounded to two decimals, "%" ("+12.5%"). */
+  static rateText(rate: number): string {
+    const percent = Math.round((Number(rate) || 0) * 10000) / 100;
+    return `+${percent}%`;
   }
 
   /** The fight job; a higher id is a higher rank. */

@@ -1,5 +1,5 @@
-// A row of the season-war technology table: one kingdom technology and its growth per level.
-// Holds what the stat formulas read so far; the season-war tables complete it.
+// A row of the season-war technology table: one kingdom technology and its growth per level (heroes,
+// soldiers, equipment, march speed, defence arrows, resource gathering).
 
 import { LanguageManager } from "../lib/LanguageManager";
 import { XorFloat100 } from "../lib/XorFloat100";

@@ -67,6 +67,18 @@ import { SeedManagerHeroDex } from "./SeedManagerHeroDex";
 import { SeedManagerHeroDexReward } from "./SeedManagerHeroDexReward";
 import { SeedManagerHeroFormUnlock } from "./SeedManagerHeroFormUnlock";
 import { SeedManagerHeroInherit } from "./SeedManagerHeroInherit";
+import { SeedManagerHexColor } from "./SeedManagerHexColor";
+import { SeedManagerHexEventSetting } from "./SeedManagerHexEventSetting";
+import { SeedManagerHexHeroLvUp } from "./SeedManagerHexHeroLvUp";
+import { SeedManagerHexLvUp } from "./SeedManagerHexLvUp";
+import { SeedManagerHexMine } from "./SeedManagerHexMine";
+import { SeedManagerHexNpc } from "./SeedManagerHexNpc";
+import { SeedManagerHexProduce } from "./SeedManagerHexProduce";
+import { SeedManagerHexPuzzle } from "./SeedManagerHexPuzzle";
+import { SeedManagerHexResources } from "./SeedManagerHexResources";
+import { SeedManagerHexSetting } from "./SeedManagerHexSetting";
+import { SeedManagerHexTool } from "./SeedManagerHexTool";
+import { SeedManagerHexToolOut } from "./SeedManagerHexToolOut";
 import { SeedManagerHome } from "./SeedManagerHome";
 import { SeedManagerHomeSetting } from "./SeedManagerHomeSetting";
 import { SeedManagerHonorShop } from "./SeedManagerHonorShop";
@@ -156,12 +168,29 @@ import { SeedManagerTraineeQuest } from "./SeedManagerTraineeQuest";
 import { SeedManagerTraineeStepReward } from "./SeedManagerTraineeStepReward";
 import { SeedManagerVip } from "./SeedManagerVip";
 import { SeedManagerVipFunction } from "./SeedManagerVipFunction";
+import { SeedManagerWarActive } from "./SeedManagerWarActive";
+import { SeedManagerWarBattleReward } from "./SeedManagerWarBattleReward";
+import { SeedManagerWarChest } from "./SeedManagerWarChest";
+import { SeedManagerWarChestUnlock } from "./SeedManagerWarChestUnlock";
+import { SeedManagerWarCityDailyAct1 } from "./SeedManagerWarCityDailyAct1";
+import { SeedManagerWarCityDailyAct2 } from "./SeedManagerWarCityDailyAct2";
+import { SeedManagerWarCityDailyAct3 } from "./SeedManagerWarCityDailyAct3";
+import { SeedManagerWarCityLevel } from "./SeedManagerWarCityLevel";
 import { SeedManagerWarJobFight } from "./SeedManagerWarJobFight";
+import { SeedManagerWarJobRes } from "./SeedManagerWarJobRes";
+import { SeedManagerWarMedal } from "./SeedManagerWarMedal";
+import { SeedManagerWarMission } from "./SeedManagerWarMission";
+import { SeedManagerWarNpcTechLevel } from "./SeedManagerWarNpcTechLevel";
+import { SeedManagerWarOnline } from "./SeedManagerWarOnline";
+import { SeedManagerWarpointShop } from "./SeedManagerWarpointShop";
+import { SeedManagerWarRes } from "./SeedManagerWarRes";
 import { SeedManagerWarSetting } from "./SeedManagerWarSetting";
 import { SeedManagerWarTech } from "./SeedManagerWarTech";
+import { SeedManagerWarTechLevelUp } from "./SeedManagerWarTechLevelUp";
 import { SeedManagerWarTower } from "./SeedManagerWarTower";
 import { SeedManagerWarTowerGrow } from "./SeedManagerWarTowerGrow";
 import { SeedManagerWorldBoss } from "./SeedManagerWorldBoss";
+import { SeedManagerwarGuide } from "./SeedManagerwarGuide";
 
 const tables = {
   SeedManagerArtifact,
@@ -192,6 +221,17 @@ const tables = {
   SeedManagerHeroDexReward,
   SeedManagerHeroFormUnlock,
   SeedManagerHeroInherit,
+  SeedManagerHexColor,
+  SeedManagerHexEventSetting,
+  SeedManagerHexHeroLvUp,
+  SeedManagerHexLvUp,
+  SeedManagerHexMine,
+  SeedManagerHexNpc,
+  SeedManagerHexProduce,
+  SeedManagerHexPuzzle,
+  SeedManagerHexResources,
+  SeedManagerHexTool,
+  SeedManagerHexToolOut,
   SeedManagerHurtRate,
   SeedManagerLegionScience,
   SeedManagerLevelupEquip,
@@ -321,8 +361,27 @@ const tables = {
   SeedManagerEventWeekQuest,
   SeedManagerEventWeekQuestList,
   SeedManagerEventWeekShop,
+  SeedManagerWarActive,
+  SeedManagerWarBattleReward,
+  SeedManagerWarChest,
+  SeedManagerWarChestUnlock,
+  SeedManagerWarCityDailyAct1,
+  SeedManagerWarCityDailyAct2,
+  SeedManagerWarCityDailyAct3,
+  SeedManagerWarCityLevel,
+  SeedManagerwarGuide,
+  SeedManagerWarJobRes,
+  SeedManagerWarMedal,
+  SeedManagerWarMission,
+  SeedManagerWarNpcTechLevel,
+  SeedManagerWarOnline,
+  SeedManagerWarpointShop,
+  SeedManagerWarRes,
+  SeedManagerWarTechLevelUp,
 };
 
 for (const [name, cls] of Object.entries(tables)) registerSeedManager(name, cls);
 SeedManagerClasses[seedKeyOf("HeroDex")] = SeedManagerHeroDex;
 SeedManagerClasses[seedKeyOf("MentorSetting")] = SeedManagerMentorSetting;
+// the team maze's settings: in the file's key registry only, like the other one-row settings that are not listed
+SeedManagerClasses[seedKeyOf("HexSetting")] = SeedManagerHexSetting;

@@ -9,7 +9,7 @@ import { BinReader } from "../lib/BinReader";
 import { BundleType } from "../lib/BundleType";
 import { LanguageManager } from "../lib/LanguageManager";
 import { ChestMapData } from "./ChestMapData";
-import { SeedManagerBigMapData } from "./SeedManagerBigMapData";
+import { BigMapDataPath, SeedManagerBigMapData } from "./SeedManagerBigMapData";
 import { SeedManagerChestMapData } from "./SeedManagerChestMapData";
 import { SeedManagerStageMapData, StageMapDataPath } from "./SeedManagerStageMapData";
 import { decorationPicture } from "./StageMapData";
@@ -176,6 +176,34 @@ describe("SeedManagerBigMapData", () => {
       5,
       1,
     ]);
+  });
+});
+
+describe("the sample big maps", () => {
+  it("hold maps of 12, 48 and 24 cities with roads both ways, one capital per kingdom", () => {
+    const bytes = readFileSync(join(sampleDir, "res_common", `${BigMapDataPath}.bin`));
+    expect(readAs(SeedManagerBigMapData.file, bytes)).toEqual([]);
+    expect(SeedManagerBigMapData.getIds()).toEqual([1, 2, 3]);
+    const maps = [1, 2, 3].map((id) => SeedManagerBigMapData.get(id)!);
+    expect(maps.map((m) => m.sizes.length)).toEqual([12, 48, 24]);
+    for (const m of maps) {
+      const oneWay = m.connects.flatMap((roads, a) =>
+        roads.filter((b) => !m.connects[b]?.includes(a)).map((b) => [a, b]),
+      );
+      expect(oneWay).toEqual([]);
+    }
+    // The capitals of wei, shu, wu and the fourth kingdom; a mode without a kingdom leaves its entry at 0.
+    const capitals = maps.map((m) => [m.beginCity_wei, m.beginCity_shu, m.beginCity_wu, m.beginCity_other]);
+    expect(capitals).toEqual([
+      [0, 1, 0, 0],
+      [0, 2, 6, 0],
+      [0, 1, 2, 3],
+    ]);
+    maps.forEach((m, i) => {
+      const kingdoms = i + 2;
+      expect(capitals[i]!.slice(0, kingdoms).map((c) => m.sizes[c])).toEqual(Array(kingdoms).fill(0));
+      expect(m.sizes.filter((s) => s === 0)).toHaveLength(kingdoms);
+    });
   });
 });
 

@@ -18,6 +18,11 @@ export interface LiveRoleView {
   /** Jailed and escaped heroes by seed id, each with its shown loyalty. */
   readonly jailedHeroes?: Readonly<Record<number, { finalLoyalty?(): number } | undefined>> | null;
   readonly escapedHeroes?: Readonly<Record<number, { finalLoyalty?(): number } | undefined>> | null;
+  /** The player's season-war standing: its season and, by season, the count of each activity reported. */
+  readonly v2WarInfo?: {
+    readonly season?: unknown;
+    readonly seasonActive?: Readonly<Record<string, Readonly<Record<string, unknown>> | undefined>> | null;
+  } | null;
 }
 
 interface NetManagerView {

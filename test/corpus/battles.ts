@@ -13,6 +13,7 @@ import type {
   CorpusDuel,
   CorpusFieldBattle,
   CorpusHero,
+  CorpusHiveFight,
   CorpusMazeFight,
   CorpusMazeRun,
   CorpusPlayer,
@@ -451,7 +452,58 @@ const heroModels101to105: CorpusBattle[] = [
     p(1023, 0, "13:30,23:30", { heroes: heroes("105:50:4:1") }),
     p(2024, 1, "14:30,15:30,22:30"),
   ),
+  duel(
+    "heroes with war technologies 101 and 103, their gear worn",
+    21,
+    1,
+    p(1025, 2, "11:30,21:30", {
+      heroes: heroes("101:40:3,102:40:3"),
+      warTech: { 101: 5, 103: 4 },
+      snapshot: { equips: wornGear(101, 102) },
+    }),
+    p(2026, 1, "11:30,21:30", { heroes: heroes("101:40:3,102:40:3"), snapshot: { equips: wornGear(101, 102) } }),
+  ),
+  duel(
+    "soldiers with war technology 102",
+    21,
+    2,
+    p(1025, 2, "12:30,22:30", { warTech: { 102: 10 } }),
+    p(2026, 1, "12:30,22:30"),
+  ),
+  duel(
+    "defence arrows of war technology 105",
+    21,
+    3,
+    p(1025, 2, "13:30,23:30", { heroes: heroes("104:40:2"), warTech: { 105: 6 } }),
+    p(2026, 1, "13:30,23:30", { heroes: heroes("104:40:2") }),
+  ),
+  duel(
+    "heroes with fight jobs 3 and 1",
+    21,
+    4,
+    p(1025, 2, "14:25,21:25", { heroes: heroes("103:35:2"), warJob: 3 }),
+    p(2026, 1, "14:25,21:25", { heroes: heroes("103:35:2"), warJob: 1 }),
+  ),
+  duel(
+    "a fight job without a row",
+    21,
+    5,
+    p(1025, 2, "15:25,22:25", { heroes: heroes("105:35:2"), warJob: 99 }),
+    p(2026, 1, "15:25,22:25", { heroes: heroes("105:35:2") }),
+  ),
+  duel(
+    "a city guard beats a player",
+    21,
+    6,
+    p(-7, 1, "11:45,13:45,21:45", { heroes: heroes("101:50:4,104:50:4") }),
+    p(2026, 2, "12:20,22:20", { heroes: heroes("102:20") }),
+  ),
 ];
+
+/** One piece of gear of the sample equipment table worn by each of the heroes. */
+function wornGear(...heroIds: number[]): unknown[] {
+  return heroIds.map((equipHero, i) => ({ id: 900 + i, seedId: 1, level: 10, rare: 2, enhance: 1, equipHero }));
+}
 
 /** A side of nothing but a hero boss of hero `id`, its hero record giving its level; power 1, hp computed unless said. */
 const heroBossSide = (id: number, level: number, more: { power?: number; hp?: number } = {}): CorpusTeam => ({
@@ -1009,6 +1061,29 @@ const mazeFights: CorpusBattle[] = [
   }),
 ];
 
+const hive = (name: string, fight: Omit<CorpusHiveFight, "name">): CorpusHiveFight => ({
+  name: `team maze: ${name}`,
+  ...fight,
+});
+
+const hiveFights: CorpusBattle[] = [
+  hive("a bandit band at full life", {
+    hive: { gridX: 2, gridZ: 2, npc: 1, remainHp: [1, 1, 1, 1, 1] },
+    seed: 7101,
+    heroes: party(30),
+  }),
+  hive("a band whose first hero is at half and second out", {
+    hive: { gridX: 0, gridZ: -2, npc: 2, remainHp: [0.5, 0] },
+    seed: 7102,
+    heroes: party(12),
+  }),
+  hive("the boss with its doubled life and boss hero", {
+    hive: { gridX: 3, gridZ: 3, npc: 3, remainHp: [1, 1, 1, 1, 1] },
+    seed: 7103,
+    heroes: party(40),
+  }),
+];
+
 export const CorpusBattles: readonly CorpusBattle[] = [
   ...typePairs,
   ...levels,
@@ -1033,4 +1108,5 @@ export const CorpusBattles: readonly CorpusBattle[] = [
   ...heroesAndBoss,
   ...heroBosses,
   ...mazeFights,
+  ...hiveFights,
 ];

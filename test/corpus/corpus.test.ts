@@ -1,10 +1,12 @@
 import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
+import { ThreeKingdomWarDuel } from "../../src/game/battleStart/ThreeKingdomWarDuel";
 import { sampleBytes } from "../../tools/sampleData";
 import { quietGameLog } from "../support/quietGameLog";
 import { CorpusBattles } from "./battles";
-import { type CorpusOutcome, runCorpusBattle } from "./corpusRunner";
+import { type CorpusOutcome, corpusDuelRequest, runCorpusBattle } from "./corpusRunner";
 import { loadCorpusTables } from "./corpusSetup";
+import type { CorpusDuel } from "./corpusTypes";
 
 quietGameLog();
 
@@ -25,5 +27,15 @@ describe("the golden battle corpus", () => {
 
   it.each(CorpusBattles.map((b) => [b.name, b] as const))("%s", (name, battle) => {
     expect(runCorpusBattle(battle)).toEqual(expected[name]);
+  });
+});
+
+describe("the season-war duels computed at once", () => {
+  // The local server checks the clients' answers with the whole duel at once: it must reach the in-game
+  // calculator's frames and recorder text on every war duel.
+  const duels = CorpusBattles.filter((b): b is CorpusDuel => "players" in b && !expected[b.name]?.refused);
+  it.each(duels.map((b) => [b.name, b] as const))("%s", (name, duel) => {
+    const answer = ThreeKingdomWarDuel.run(corpusDuelRequest(duel));
+    expect([answer?.frames, answer?.replay]).toEqual([expected[name]!.frames, expected[name]!.recorder]);
   });
 });

@@ -80,7 +80,7 @@ export function duelPlayerRecord(p: CorpusPlayer): Record<string, unknown> {
       treasureActiveSkills: p.snapshot?.treasureActiveSkills ?? [],
     },
     hP: p.hP ?? form.map((id) => (id > 0 ? 1 : 0)),
-    tech: Object.fromEntries(Object.entries(p.warTech ?? {}).map(([k, level]) => [k, { level }])),
+    tech: Object.fromEntries(Object.entries(p.warTech ?? {}).map(([k, level]) => [k, { id: Number(k), level }])),
     fightJob: p.warJob ?? 0,
     fatigue: p.fatigue ?? 0,
     cityBuff: Object.fromEntries(

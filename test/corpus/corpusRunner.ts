@@ -14,10 +14,14 @@ import { PlaygroundMoveInfo } from "../../src/game/battleField/playground/Playgr
 import { BattleFieldRecorder } from "../../src/game/battleField/recorder/BattleFieldRecorder";
 import { BattleFieldTeamSetting } from "../../src/game/battleField/team/BattleFieldTeamSetting";
 import { ThreeKingdomWarBattleFieldCalculater as Calculater } from "../../src/game/battleStart/ThreeKingdomWarBattleFieldCalculater";
+import { HiveEnemy } from "../../src/hive/data/HiveEnemy";
+import { HiveField } from "../../src/hive/data/HiveField";
+import { hiveBattleField } from "../../src/hive/data/HiveFight";
+import { cellIdOf } from "../../src/hive/data/hiveIds";
 import { Maze } from "../../src/maze/Maze";
 import { applyMazeBonuses, mazeBattleField, mazeEnemyOf, mazeMySide } from "../../src/maze/MazeFight";
 import { FORMATION_MAZE } from "../../src/net/data/GDRole";
-import type { RespV2WarCalc } from "../../src/net/data/RespV2WarCalc";
+import { RespV2WarCalc } from "../../src/net/data/RespV2WarCalc";
 import { SeedManagerBattleSetting } from "../../src/seed/SeedManagerBattleSetting";
 import { SeedManagerSoldier } from "../../src/seed/SeedManagerSoldier";
 import { handOutSpecialSkills, setGrid } from "../../tools/sampleTeamSkills";
@@ -27,6 +31,7 @@ import type {
   CorpusBattle,
   CorpusDuel,
   CorpusFieldBattle,
+  CorpusHiveFight,
   CorpusMazeFight,
   CorpusPlayer,
   CorpusRings,
@@ -326,14 +331,19 @@ function duelPlayer(p: CorpusPlayer, where: string): Record<string, unknown> {
   return duelPlayerRecord(p);
 }
 
-function runDuel(b: CorpusDuel): CorpusOutcome {
-  duelShell();
-  const resp = {
+/** The duel request of a corpus duel as the network manager hands it on: merged into the request record. */
+export function corpusDuelRequest(b: CorpusDuel): RespV2WarCalc {
+  return RespV2WarCalc.of({
     sId: 1,
     battleId: b.battleId,
     scheduleId: b.scheduleId,
     players: b.players.map((p, i) => duelPlayer(p, `${b.name}, player ${i}`)),
-  } as unknown as RespV2WarCalc;
+  });
+}
+
+function runDuel(b: CorpusDuel): CorpusOutcome {
+  duelShell();
+  const resp = corpusDuelRequest(b);
   // The calculator says on the console why it does not take a duel or could not start it.
   const { warn, error } = console;
   let reason = "";
@@ -404,10 +414,40 @@ function runMazeFight(b: CorpusMazeFight): CorpusOutcome {
   return outcome(w, text);
 }
 
+/** A team-maze fight as the field computes it (with the corpus's battle seed in place of the clock). */
+function runHiveFight(b: CorpusHiveFight): CorpusOutcome {
+  const hive = HiveField.newOne(0, 0);
+  const cell = hive.makeGrid(b.hive.gridX, b.hive.gridZ, 1, false, 1)!;
+  const enemyAt = HiveEnemy.newOne(cellIdOf(b.hive.gridX, b.hive.gridZ), b.hive.npc, cell, 90);
+  const heroes: Record<number, unknown> = {};
+  const maze: Record<number, { heroLevel: number }> = {};
+  for (const h of heroRecords(b.heroes)) heroes[h["seedId"] as number] = { ...h, level: 60 };
+  for (const h of b.heroes) maze[h.id] = { heroLevel: h.level };
+  const role = { id: 1, heroForm: heroFormOf({ heroes: b.heroes }), myHeroes: heroes };
+  const me = HiveEnemy.mySide(role, maze);
+  const enemy = enemyAt.enemySide(b.hive.remainHp)!;
+  let settings: BattleFieldTeamSetting[] = [];
+  const field = hiveBattleField(me, enemy, b.seed, (s) => {
+    settings = s;
+    enemyAt.adjustTeamSettings(s);
+  });
+  const w = watch(field);
+  BattleFieldHeadlessRunner.run(field);
+  const win = w.result === "win" ? 0 : w.result === "lose" ? 1 : -1;
+  const recorder = BattleFieldRecorder.newOne(0, 0, [0, 0], [0, 0], settings, false, win, 0);
+  const text = recorder.getOutput(CorpusGameVersion);
+  recorder.release();
+  field.release();
+  for (const s of settings) s.release();
+  hive.release();
+  return outcome(w, text);
+}
+
 /** Runs one battle of the corpus (the tables must be loaded). */
 export function runCorpusBattle(b: CorpusBattle): CorpusOutcome {
   try {
     if ("maze" in b) return runMazeFight(b);
+    if ("hive" in b) return runHiveFight(b);
     return "players" in b ? runDuel(b) : runFieldBattle(b);
   } catch (e) {
     const refusal = Refusal.exec(e instanceof Error ? e.message : String(e));

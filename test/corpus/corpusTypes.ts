@@ -181,4 +181,17 @@ export interface CorpusMazeFight {
   kingdomBuff?: number;
 }
 
-export type CorpusBattle = CorpusFieldBattle | CorpusDuel | CorpusMazeFight;
+/**
+ * A fight of the team maze, built as the field builds it: the enemy team drawn from its cell and NPC row with
+ * its remaining life, the member's standard formation at its maze hero levels, the NPC's life bonus and boss.
+ */
+export interface CorpusHiveFight {
+  name: string;
+  hive: { gridX: number; gridZ: number; npc: number; remainHp: number[] };
+  /** The battle's own seed. */
+  seed: number;
+  /** The standard formation's heroes; `level` is the maze hero level (the record's level is the role's). */
+  heroes: CorpusHero[];
+}
+
+export type CorpusBattle = CorpusFieldBattle | CorpusDuel | CorpusMazeFight | CorpusHiveFight;

@@ -94,9 +94,11 @@ export async function runClient(
       clockGap: Math.abs(Config.serverTime - server.clock()),
     };
   } finally {
-    for (const spy of spies) spy.mockRestore();
+    // the game's log stays captured until its start-up is undone and its server stopped: work the run set
+    // going (a background released as the next one loads) still logs meanwhile
     resetStartUp();
     await server.stop();
+    for (const spy of spies) spy.mockRestore();
   }
 }
 

@@ -1,6 +1,6 @@
 // A season-war duel request of two sample players, as the server would push it (tests and benchmarks).
 
-import type { RespV2WarCalc } from "../../src/net/data/RespV2WarCalc";
+import { RespV2WarCalc } from "../../src/net/data/RespV2WarCalc";
 
 function player(id: number, kingdom: number, heroIds: number[], soldiers: [number, number][], hP: number[]) {
   return {
@@ -29,8 +29,13 @@ function player(id: number, kingdom: number, heroIds: number[], soldiers: [numbe
   };
 }
 
-/** A duel of battle 12, schedule 3: two players of three heroes and two soldier types each. */
+/** A duel of battle 12, schedule 3: two players of three heroes and two soldier types each, as a record. */
 export function duelRequest(): RespV2WarCalc {
+  return RespV2WarCalc.of(duelBody());
+}
+
+/** The same duel as the pushed body (plain data). */
+export function duelBody(): Record<string, any> {
   return {
     sId: 5,
     battleId: 12,

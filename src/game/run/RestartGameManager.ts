@@ -208,7 +208,7 @@ export class RestartGameManager {
     step("team maze", () => late("TeamMazeManager")?.clear?.());
     step("talents", () => late("GeniusManager")?.clear?.());
     step("territory", () => late("VillageManager")?.clear?.());
-    step("team maze messages", () => late("GDTeamMazeMsg")?.clear?.());
+    step("team maze messages", () => late("HiveTeamMazeMsg")?.clear?.());
     step("duel flag", () => {
       const v = late("OtherRolesView");
       if (v) v.clickVS = false;

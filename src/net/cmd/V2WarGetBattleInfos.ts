@@ -1,3 +1,4 @@
+import "../data/RespGetBattleInfos";
 import { Cmd } from "./Cmd";
 
 /** Fetches season-war battles by id from the war of server `sId` (answered by `RespGetBattleInfos`). */

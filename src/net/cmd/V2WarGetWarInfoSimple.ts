@@ -1,3 +1,4 @@
+import "../data/RespGetV2WarInfo";
 import { Cmd } from "./Cmd";
 
 /** The season-war state in short. */

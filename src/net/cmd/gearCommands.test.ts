@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { type CommandFactory, itSendsGameCommands } from "../../../test/support/gameCommandTable";
 import { RoleActivateGeniusPageHero } from "./RoleActivateGeniusPageHero";
 import { RoleActiveHeroArtifact } from "./RoleActiveHeroArtifact";
 import { RoleActiveHeroBond } from "./RoleActiveHeroBond";
@@ -83,11 +84,9 @@ import { RoleUpgradeHeroArtifact } from "./RoleUpgradeHeroArtifact";
 import { RoleUpgradeSolTech } from "./RoleUpgradeSolTech";
 import { RoleUseGeniusPageHero } from "./RoleUseGeniusPageHero";
 
-type Factory = (...args: any[]) => { srv: string; cmd: string; params: Record<string, unknown>; release(): void };
-
 // The commands of heroes, talents, treasures, recruiting, soldiers, equipment, gems and runes: each factory,
 // its command name and its parameter names in the order they go on the wire.
-const KINDS: [Factory, string, string[]][] = [
+const KINDS: [CommandFactory, string, string[]][] = [
   [RoleLevelupHero, "RoleLevelupHero", ["heroId", "targetLevel"]],
   [RoleRareUpHero, "RoleRareUpHero", ["heroId"]],
   [RoleAdLevelUpHero, "RoleAdLevelUpHero", ["heroId", "isGiveUp"]],
@@ -174,25 +173,7 @@ const KINDS: [Factory, string, string[]][] = [
 ];
 
 describe("hero and gear commands", () => {
-  it.each(KINDS.map(([f, n, k]) => [n, f, k] as const))(
-    "%s sends its name and parameters in order",
-    (name, factory, keys) => {
-      // Distinct values per position, of mixed kinds, so a swapped or dropped parameter shows.
-      const args = keys.map((_, i) => (i % 3 === 2 ? [i, i + 1] : i % 2 === 1 ? `v${i}` : i + 10));
-      const c = factory(...args);
-      expect(c.srv).toBe("Game");
-      expect(c.cmd).toBe(name);
-      expect(Object.keys(c.params)).toEqual(keys);
-      expect(Object.values(c.params)).toEqual(args);
-      c.release();
-      expect(c.params).toEqual({});
-      // The released object is the next one handed out, with new parameters only.
-      const again = factory(...args);
-      expect(again).toBe(c);
-      expect(Object.keys(again.params)).toEqual(keys);
-      again.release();
-    },
-  );
+  itSendsGameCommands(KINDS);
 
   it("covers every command once", () => {
     expect(new Set(KINDS.map((k) => k[1])).size).toBe(KINDS.length);

@@ -73,10 +73,15 @@ import { SeedManagerDailyActReward } from "../../seed/SeedManagerDailyActReward"
 import { SeedManagerStoreDailyAct } from "../../seed/SeedManagerStoreDailyAct";
 import { SeedManagerStorePack } from "../../seed/SeedManagerStorePack";
 import { SeedManagerStorePackAct } from "../../seed/SeedManagerStorePackAct";
+import { SeedManagerWarActive } from "../../seed/SeedManagerWarActive";
+import { SeedWarActiveType } from "../../seed/SeedWarActive";
 import "./GDFriend";
 import "./GDMail";
 import "./GDEscort";
 import "./GDGodStatue";
+import type { GDRoleWarInfo } from "./GDRoleWarInfo";
+import "./GDRoleWarInfo";
+import type { GDWarPlayerInfo } from "./GDWarPlayerInfo";
 import "./GDRoleWorldBossInfo";
 import "./GDHelpPurchase";
 import "./GDHelpPurchaseDone";
@@ -109,6 +114,8 @@ import {
   heroTypesInForm,
 } from "./roleFormation";
 import "./GDMaze";
+import type { GDTeamMazeSaveData } from "./GDTeamMazeSaveData";
+import "./GDTeamMazeSaveData";
 import "./GDDungeon";
 import "./GDRoleTower";
 import "./GDExplore";
@@ -507,7 +514,7 @@ export class GDRole extends DataBase {
   sugFriend = false;
   friendsUpdateTime = 0;
   enableGlobalChat = false;
-  v2WarInfo: any = this.createProperty("v2WarInfo");
+  v2WarInfo: GDRoleWarInfo = this.createProperty("v2WarInfo");
   kingdomInfo: any = this.createProperty("kingdomInfo");
   kingdomMain: any = this.createProperty("kingdomMain");
   forceKingdom = 0;
@@ -524,7 +531,7 @@ export class GDRole extends DataBase {
   zhuoFangCao: any = this.createProperty("zhuoFangCao");
   actZhuoFangCao: any = this.createProperty("actZhuoFangCao");
   myGameLadderActs: Obj = DataBase.newMap();
-  myTeamMazeSave: any = this.createProperty("myTeamMazeSave");
+  myTeamMazeSave: GDTeamMazeSaveData = this.createProperty("myTeamMazeSave");
   myExplore: any = this.createProperty("myExplore");
   myBank: any = this.createProperty("myBank");
   myMerchant: Obj = DataBase.newMap();
@@ -1240,12 +1247,7 @@ export class GDRole extends DataBase {
 
   /** True when the player signed in to the season war's current season. */
   private get alreadySignInV2(): boolean {
-    const info = this.v2WarInfo;
-    if (!info) return false;
-    if (typeof info.alreadySignInV2 === "boolean") return info.alreadySignInV2;
-    const season = readValue(net().warInfoV2?.["season"]);
-    if (season > 0 && readValue(info.season) < season) return false;
-    return !!info.signIn;
+    return this.v2WarInfo?.alreadySignInV2 === true;
   }
 
   /**
@@ -1379,7 +1381,7 @@ export class GDRole extends DataBase {
     this.checkText(text, (checked) =>
       this.checkTextDlg(checked, () =>
         this.sendToRoom(room, checked, extra, null, () => {
-          optionalClass<{ playOnce?(kind: unknown): void }>("SeedManagerWarActive")?.playOnce?.("国战聊天");
+          SeedManagerWarActive.playOnce(SeedWarActiveType.国战聊天);
         }),
       ),
     );
@@ -1441,17 +1443,8 @@ export class GDRole extends DataBase {
     GDRole.chatManager()?.onOIMNewMsg?.(msg);
   }
 
-  private getMyWarPlayerInfo(): Obj | null {
-    const war = net().warInfoV2 as Obj | null;
-    if (!war) return null;
-    if (typeof war["getMyInfo"] === "function") return war["getMyInfo"]() ?? null;
-    const kingdoms = war["kingdoms"];
-    if (!kingdoms) return null;
-    for (const k of Object.keys(kingdoms)) {
-      const p = kingdoms[k]?.["playerInfos"]?.[this.id];
-      if (p) return p;
-    }
-    return null;
+  private getMyWarPlayerInfo(): GDWarPlayerInfo | null {
+    return net().warInfoV2?.getMyInfo() ?? null;
   }
 
   private sendToRoom(room: number, text: string, extra: string, prefix?: string | null, after?: () => void): void {

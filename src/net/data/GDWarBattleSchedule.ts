@@ -4,6 +4,7 @@
 import { DataBase } from "../DataBase";
 import { SyncKind, syncData } from "../syncData";
 import type { GDWarBattlePlayer } from "./GDWarBattlePlayer";
+import "./GDWarBattlePlayer";
 
 export class GDWarBattleSchedule extends DataBase {
   /** Duel number within the battle. */
@@ -38,7 +39,7 @@ export class GDWarBattleSchedule extends DataBase {
     const P = SyncKind.Plain;
     syncData.declare(GDWarBattleSchedule, "GDWarBattleSchedule", {
       id: P,
-      players: SyncKind.Array,
+      players: [SyncKind.Array, "GDWarBattlePlayer"],
       moveSlotFrom: SyncKind.Map,
       moveSlotTo: SyncKind.Map,
       startTime: P,

@@ -11,7 +11,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("stand-in records", () => {
   it("keep what the server sends: objects merged key by key, null deletes, lists replaced", () => {
-    const r = make("GDTeamMazeSaveData");
+    const r = make("GDActMine");
     r.setValue({ id: 3, stars: { 1: 3, 2: 1 }, drops: [1, 2] });
     r.setValue({ stars: { 2: 3, 1: null }, drops: [9] });
     expect(r.toJSON()).toEqual({ id: 3, stars: { 2: 3 }, drops: [9] });

@@ -29,13 +29,8 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDZhuoFangCao",
   "GDMine",
   // Kingdoms and the season war
-  "GDRoleWarInfo",
   "GDRoleKingdomInfo",
   "GDKingdomMain",
-  "GDThreeKingdomWarV2",
-  "GDWarPlayerInfo",
-  // Team maze
-  "GDTeamMazeSaveData",
 ];
 
 function isPlainObject(v: unknown): v is Obj {

@@ -15,7 +15,6 @@ import { Config } from "../../../lib/Config";
 import { Loader } from "../../../lib/Loader";
 import { PlatformManager } from "../../../lib/PlatformManager";
 import { EMWarKingdom } from "../../../net/data/EMWarKingdom";
-import type { GDWarBattlePlayer } from "../../../net/data/GDWarBattlePlayer";
 import type { GDWarBattleSchedule } from "../../../net/data/GDWarBattleSchedule";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
@@ -50,8 +49,13 @@ type Done = (() => void) | null;
 export type RecorderResult = ((view: BattleFieldView_recorder) => void) | null;
 
 /** The HP bar of a duellist: its HP rates over its occupied formation slots, 0 to 1 (0 without a slot). */
-export function duelHpRate(player: Pick<GDWarBattlePlayer, "hP" | "playerInfo"> | null): number {
-  const form: unknown[] = player?.playerInfo?.heroForm ?? [];
+export function duelHpRate(
+  player: {
+    readonly hP?: readonly unknown[] | null;
+    readonly playerInfo?: { readonly heroForm?: readonly unknown[] } | null;
+  } | null,
+): number {
+  const form: readonly unknown[] = player?.playerInfo?.heroForm ?? [];
   const occupied = form.filter((id) => readValue(id) > 0).length;
   if (occupied === 0) return 0;
   let sum = 0;

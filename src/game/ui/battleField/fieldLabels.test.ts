@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Label } from "../../../engine/Label";
 import { LabelOutline } from "../../../engine/LabelOutline";
 import { Prefab } from "../../../engine/Prefab";
@@ -36,7 +36,11 @@ describe("labels over battle fields", () => {
     HeroPrefabPath,
   ])("%s outlines every label, so it reads on a snow field too", (path) => {
     const bundle = path === BattleFieldViewPrefab ? "res_common_battle" : "res_common";
+    // a stage built outside a battle has no looping-sound player, and says so
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const root = Prefab.find(bundle, path)!();
+    for (const [line] of warn.mock.calls) expect(line).toBe("战斗舞台: 没有 MutiSoundPlayer，连续音效不播放");
+    warn.mockRestore();
     const labels = root.getComponentsInChildren(Label);
     expect(labels.length).toBeGreaterThan(0);
     const bare = labels.filter((l) => !l.node.getComponent(LabelOutline)).map((l) => l.node.name);

@@ -382,6 +382,9 @@ describe("the customer-service chat", () => {
     DevHost.active = active;
     Config.devHostRoot = devRoot;
     (NetManager.instance as unknown as { _roleToken: string })._roleToken = "local-0123";
+    // a server that does not confirm itself is said once, in the log
+    const said: string[] = [];
+    const error = vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => said.push(a.join(" ")));
     try {
       const v = await openKefu();
       v.editBox!.setInput("有问题");
@@ -391,7 +394,9 @@ describe("the customer-service chat", () => {
         const body = posts.find((p) => p.path === path)!.body;
         expect([path, body["token"]]).toEqual([path, sent ? "local-0123" : undefined]);
       }
+      for (const line of said) expect(line).toMatch(/did not answer; they stay off$/);
     } finally {
+      error.mockRestore();
       DevHost.reset();
       Config.devHostRoot = savedRoot;
     }

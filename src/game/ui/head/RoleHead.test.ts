@@ -8,6 +8,7 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { PlatformManager } from "../../../lib/PlatformManager";
 import { XorInt } from "../../../lib/XorInt";
 import { GDRole } from "../../../net/data/GDRole";
+import { GDThreeKingdomWarV2 } from "../../../net/data/GDThreeKingdomWarV2";
 import { NetManager } from "../../../net/NetManager";
 import { GameLife } from "../../run/GameLife";
 import { RestartGameManager } from "../../run/RestartGameManager";
@@ -206,7 +207,8 @@ describe("labels", () => {
   });
 
   it("an anonymous season-war player shows 匿名者 with the default avatar and no VIP badge", () => {
-    NetManager.warInfoV2 = { checkIsAnonymous: (id: number) => id === 7 };
+    NetManager.warInfoV2 = new GDThreeKingdomWarV2();
+    NetManager.warInfoV2.setValue({ kingdoms: { 2: { anonymousPlayers: { 7: true } } } });
     const h = head();
     h.setData(player(7, { head: "12" }), true, true);
     expect([h.label_name!.string, frameName(h.icon), h.l_vipLv!.node.parent!.active]).toEqual([

@@ -5,6 +5,7 @@ import { stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { director, input } from "../../../engine";
 import { GDServer } from "../../../net/data/GDServer";
+import { GDThreeKingdomWarV2 } from "../../../net/data/GDThreeKingdomWarV2";
 import { NetManager } from "../../../net/NetManager";
 import { StorageManager } from "../../../storage/StorageManager";
 import { RestartGameManager } from "../../run/RestartGameManager";
@@ -112,7 +113,8 @@ describe("ServerListView", () => {
     const ask = vi.spyOn(MessageBox, "show").mockImplementation(() => {});
     const restart = vi.spyOn(RestartGameManager, "restart").mockImplementation(() => {});
     const v = open(servers(5), 3, { 3: 77 });
-    NetManager.warInfoV2 = { id: 41 };
+    NetManager.warInfoV2 = new GDThreeKingdomWarV2();
+    NetManager.warInfoV2.id = 41;
     v.chooseServer(3);
     expect(ask).not.toHaveBeenCalled();
     v.chooseServer(4);

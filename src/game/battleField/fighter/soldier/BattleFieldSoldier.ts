@@ -196,7 +196,10 @@ export class BattleFieldSoldier extends BattleFieldFighter {
     this.nextCanUseFrameIndexSkill1 = 0;
   }
 
-  /** One soldier formula for this soldier: its growth, the talent bonus of `kind` and its side's hero bonds. */
+  /**
+   * One soldier formula for this soldier: its growth, the talent bonus of `kind`, its side's hero bonds and its
+   * side's season-war technologies (the soldier technology raises the soldiers of a war duel).
+   */
   private stat(
     get: (...inputs: SoldierStatInputs) => number,
     kind: AttEffectTypeEnum,
@@ -212,7 +215,7 @@ export class BattleFieldSoldier extends BattleFieldFighter {
       bonus?.[kind] ?? 0,
       null,
       this.team!.getHeroBondValuesOfSoldier(kind),
-      null,
+      this.team!.warTechLevels,
     );
   }
 

@@ -1,0 +1,103 @@
+// The pushes of the local season war: a connection subscribed by a full fetch or a renewal gets each change
+// of the war as `RespGetV2WarInfo` until its time runs out; one subscribed to a battle gets that battle's
+// changes; each war player's own changes reach his connections as `RespGetV2WarPlayerInfo`; a duel request
+// goes to every connection of a role of the war's servers. Only connections that have logged in hear
+// anything, and closed ones drop out.
+
+import type { PeerSession } from "../../PeerSession";
+import { num } from "../growthShared";
+import type { Obj } from "../LocalFeature";
+import type { SeasonWar } from "./SeasonWar";
+import { wireWar } from "./warTime";
+
+export class WarPushes {
+  /** Logged-in connections and their role ids. */
+  private readonly sessions = new Map<PeerSession, number>();
+  /** Subscribed connections and when their subscription ends. */
+  private readonly until = new Map<PeerSession, number>();
+  /** Connections subscribed to battles, by battle id. */
+  private readonly battleSubs = new Map<PeerSession, Set<number>>();
+
+  constructor(private readonly war: SeasonWar) {}
+
+  /** A connection has logged in as a role. */
+  loggedIn(session: PeerSession, roleId: number): void {
+    this.drop();
+    this.sessions.set(session, roleId);
+  }
+
+  subscribe(session: PeerSession, until: number): void {
+    this.until.set(session, Math.max(until, this.until.get(session) ?? 0));
+  }
+
+  subscribedUntil(session: PeerSession): number {
+    return this.until.get(session) ?? 0;
+  }
+
+  subscribeBattle(session: PeerSession, battleId: number, on: boolean): void {
+    let set = this.battleSubs.get(session);
+    if (on) {
+      if (!set) this.battleSubs.set(session, (set = new Set()));
+      set.add(battleId);
+    } else set?.delete(battleId);
+  }
+
+  /** Forgets subscriptions that ran out by `now` and closed connections. */
+  expire(now: number): void {
+    for (const [s, t] of this.until) if (t < now || !s.open) this.until.delete(s);
+    this.drop();
+  }
+
+  private drop(): void {
+    for (const s of this.sessions.keys()) {
+      if (s.open) continue;
+      this.sessions.delete(s);
+      this.until.delete(s);
+      this.battleSubs.delete(s);
+    }
+  }
+
+  private open(): [PeerSession, number][] {
+    return [...this.sessions].filter(([s]) => s.open);
+  }
+
+  /** Pushes a delta of the war record. */
+  send(delta: Obj): void {
+    const now = this.war.now;
+    const body = { war: wireWar(structuredClone(delta)) };
+    for (const [s] of this.open()) {
+      if ((this.until.get(s) ?? -1) >= now) {
+        s.push("RespGetV2WarInfo", body);
+        continue;
+      }
+      const ids = this.battleSubs.get(s);
+      const battles: Obj = {};
+      for (const id of ids ?? []) if (delta["battles"]?.[id] !== undefined) battles[id] = delta["battles"][id];
+      if (Object.keys(battles).length > 0) s.push("RespGetV2WarInfo", { war: { battles } });
+    }
+    this.ownChanges(delta);
+  }
+
+  /** Each war player's own changes, to his connections. */
+  private ownChanges(delta: Obj): void {
+    const open = this.open();
+    for (const [k, kingdom] of Object.entries(delta["kingdoms"] ?? {}) as [string, Obj][]) {
+      for (const [id, info] of Object.entries(kingdom?.["playerInfos"] ?? {}) as [string, Obj][]) {
+        if (!info || typeof info !== "object") continue;
+        const roleId = Number(id);
+        const mine = open.filter(([, r]) => r === roleId);
+        if (mine.length === 0) continue;
+        const body = { playerInfo: { ...structuredClone(info), roleId, kingdom: Number(k) } };
+        for (const [s] of mine) s.push("RespGetV2WarPlayerInfo", body);
+      }
+    }
+  }
+
+  /** A duel request, to every logged-in connection of a role of the war's servers. */
+  duelRequest(request: Obj): void {
+    for (const [s, roleId] of this.open()) {
+      const role = this.war.game.roleById(roleId);
+      if (role && this.war.servesServer(num(role["sId"]))) s.push("RespV2WarCalc", request);
+    }
+  }
+}

@@ -1,0 +1,221 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { HiveBoatDock } from "../../src/hive/data/HiveBoatDock";
+import { sampleDir } from "../../test/support/startUpRun";
+import { LocalServer } from "../LocalServer";
+import type { PeerAnswer } from "../PeerSession";
+import { TEAM_MAZE_PLATFORM_ID } from "../sampleAccounts";
+import { stepTeamMazeRivals, TeamMazeWorld } from "./teamMaze";
+
+type Obj = Record<string, any>;
+
+const T0 = 1_700_000_000;
+let now = T0;
+let server: LocalServer;
+let role: Obj;
+let me: number;
+let world: TeamMazeWorld;
+
+beforeAll(async () => {
+  server = await LocalServer.start({ sampleDir, clock: () => now, seed: 3 });
+  const account = server.accounts.account(TEAM_MAZE_PLATFORM_ID);
+  server.tokens.set("tm", { account, serverId: 1 });
+  role = server.accounts.roleOn(account, 1);
+  me = role["id"];
+  world = TeamMazeWorld.of(server);
+});
+afterAll(() => server.stop());
+
+function call(cmd: string, params: Obj = {}): PeerAnswer {
+  const handler = (server.game as unknown as { handlers: Map<string, Function> }).handlers.get(cmd)!;
+  return handler({ cmd, params }, { query: new URLSearchParams({ token: "tm" }) }) as PeerAnswer;
+}
+const team = () => world.teams.get(me)!;
+const data = () => team()["data"] as Obj;
+const stage = () => world.stage(1)!;
+const cellId = (x: number, z: number) => world.cellOfSource(stage(), x, z)!.id;
+const refusal = (a: PeerAnswer) => [a.code, a.error];
+const msgs = () => Object.values(data()["recentMsgs"]).map((m: any) => m.detail as string);
+/** Runs a request and answers whether it left the team record as it was. */
+function unchanged(cmd: string, params: Obj): [number | undefined, boolean] {
+  const before = JSON.stringify(team());
+  const a = call(cmd, params);
+  return [a.code, JSON.stringify(team()) === before];
+}
+
+describe("the sample team maze", () => {
+  it("runs stage 1 with two rivals, one away, a slot done, a door half fed, an enemy beaten and a chest opened", () => {
+    const info = call("RoleTeamMazeGetInfo", { id: me });
+    expect(info.code ?? 0).toBe(0);
+    expect([team()["status"], team()["stage"], team()["players"]]).toEqual([4, 1, [me, 20001, 20004]]);
+    const members = data()["teamMembers"];
+    expect([members[20001].isOnline, members[20004].isOnline, members[me].res]).toEqual([
+      true,
+      false,
+      { 201: 6, 206: 4 },
+    ]);
+    const objs = data()["mazeObjs"];
+    expect(objs[1000 * cellId(4, 0)].curCount).toBe(2);
+    expect(data()["mazeEnemies"][cellId(2, 2)].remainHp).toEqual([0, 0, 0, 0, 0]);
+    expect(objs[1000 * cellId(4, 2)].curCount).toBe(0);
+    expect(Object.keys(data()["unLockedObjs"])).toHaveLength(3);
+    expect(refusal(call("RoleTeamMazeGetInfo", { id: 12345 }))).toEqual([52, "不是你的队伍"]);
+  });
+});
+
+describe("team-maze requests", () => {
+  it("keep a move inside the field with a well-formed batch, and refuse anything else unchanged", () => {
+    expect(
+      call("RoleTeamMazeSyncMove", { id: me, moveX: 1.5, moveY: -3.25, moveDir: 90, moveExtra: "1,1.5,-3.25,90,0" })
+        .code ?? 0,
+    ).toBe(0);
+    expect(data()["teamMembers"][me].moveExtra).toBe("1,1.5,-3.25,90,0");
+    for (const bad of [
+      { moveX: 1e6, moveY: 0, moveDir: 0, moveExtra: "" },
+      { moveX: 0, moveY: 0, moveDir: 720, moveExtra: "" },
+      { moveX: 0, moveY: 0, moveDir: 0, moveExtra: "2,0,0,0,0" },
+      { moveX: 0, moveY: 0, moveDir: 0, moveExtra: `101${",0,0,0,0".repeat(101)}` },
+    ])
+      expect(unchanged("RoleTeamMazeSyncMove", { id: me, ...bad })).toEqual([2, true]);
+  });
+
+  it("dig a mine for whole cycles of the tool and settle the yield at the end", () => {
+    const mine = 100 * cellId(-2, 0);
+    expect(call("RoleTeamMazeGainResBegin", { id: me, objectIds: [mine] }).code ?? 0).toBe(0);
+    const act = data()["mazeObjs"][mine].activatingPlayers[me];
+    // a level-1 pickaxe digs one a second: eleven units take eleven seconds
+    expect([act.count, act.end - act.start, data()["mazeObjs"][mine].respawnAt]).toEqual([
+      11,
+      11_000,
+      act.end + 60_000,
+    ]);
+    expect(unchanged("RoleTeamMazeGainResBegin", { id: me, objectIds: [mine] })).toEqual([5, true]);
+    now += 2.5;
+    call("RoleTeamMazeGainResEnd", { id: me, objectIds: [mine] });
+    const o = data()["mazeObjs"][mine];
+    expect([o.curCount, o.respawnAt, o.activatingPlayers[me], data()["teamMembers"][me].res[201]]).toEqual([
+      9,
+      -1,
+      undefined,
+      8,
+    ]);
+    expect(msgs().at(-1)).toBe(`1|${me}|201|2|${mine}`);
+  });
+
+  it("open a chest once, granting its contents to the own and the team stock", () => {
+    const chest = 1000 * cellId(6, 0);
+    const gold = data()["teamRes"][200];
+    expect(call("RoleTeamMazeGainResBegin", { id: me, objectIds: [chest] }).code ?? 0).toBe(0);
+    expect([data()["teamMembers"][me].res[203], data()["teamRes"][200] - gold]).toEqual([2, 30]);
+    expect(msgs().slice(-2)).toEqual([`1|${me}|203|2|${chest}`, `1|${me}|200|30|${chest}`]);
+    expect(unchanged("RoleTeamMazeGainResBegin", { id: me, objectIds: [chest + 1] })).toEqual([5, true]);
+  });
+
+  it("hand in what the door still needs, settling at the end of the hand-in and unlocking it", () => {
+    const door = 1000 * cellId(4, 0);
+    const held = data()["teamMembers"][me].res[201];
+    expect(call("RoleTeamMazeUnlockObjectBegin", { id: me, objectId: door }).code ?? 0).toBe(0);
+    const act = data()["mazeObjs"][door].activatingPlayers[me];
+    expect([act.count, act.end - act.start]).toEqual([2, 1000]);
+    now += 1;
+    world.tick(now);
+    expect([
+      data()["mazeObjs"][door].curCount,
+      data()["unLockedObjs"][door],
+      data()["teamMembers"][me].res[201],
+    ]).toEqual([4, 1, held - 2]);
+    expect(msgs().at(-1)).toBe(`2|${me}|201|2|${door}`);
+    expect(unchanged("RoleTeamMazeUnlockObjectBegin", { id: me, objectId: door })).toEqual([6, true]);
+  });
+
+  it("raise a tool from the settled stock, refusing a shortfall", () => {
+    const m = () => data()["teamMembers"][me];
+    const stone = m().res[201];
+    expect(call("RoleTeamMazeLevelUpTool", { id: me, tool: 0 }).code ?? 0).toBe(0);
+    expect([m().axeLevel, m().res[201]]).toEqual([2, stone - 3]);
+    // level 2 wants iron too, which the member lacks
+    expect(unchanged("RoleTeamMazeLevelUpTool", { id: me, tool: 0 })).toEqual([6, true]);
+  });
+
+  it("take a boat ride only as the model computes it, and no leaving while it moves", () => {
+    const dock = stage().docks.get(1000 * cellId(-4, 0)) as HiveBoatDock;
+    const v = () => data()["mazeVehicles"][dock.id];
+    const at = [v().posX, v().posY];
+    expect(at).toEqual([Math.floor(1000 * dock.endDock!.originX), Math.floor(1000 * dock.endDock!.originZ)]);
+    expect(call("RoleTeamMazeEnterVehicle", { id: me, vehicleId: dock.id, posX: at[0], posY: at[1] }).code ?? 0).toBe(
+      0,
+    );
+    expect(v().onBoardPlayers).toEqual({ 0: me });
+    const total = (stage().field.objs.getValue(dock.id) as unknown as { moveTotalTime: number }).moveTotalTime;
+    const drive = {
+      id: me,
+      vehicleId: dock.id,
+      posX: Math.floor(1000 * dock.originX),
+      posY: Math.floor(1000 * dock.originZ),
+      dir: 0,
+      extra: "1",
+      doneAt: Math.floor(1000 * (now + total)),
+    };
+    expect(unchanged("RoleTeamMazeActiveVehicle", { ...drive, doneAt: drive.doneAt + 1000 })).toEqual([2, true]);
+    expect(unchanged("RoleTeamMazeActiveVehicle", { ...drive, extra: "0" })).toEqual([2, true]);
+    expect(call("RoleTeamMazeActiveVehicle", drive).code ?? 0).toBe(0);
+    expect(unchanged("RoleTeamMazeLeaveVehicle", { id: me, vehicleId: dock.id })).toEqual([5, true]);
+    now += total + 0.1;
+    expect(call("RoleTeamMazeLeaveVehicle", { id: me, vehicleId: dock.id }).code ?? 0).toBe(0);
+    expect(v().onBoardPlayers).toEqual({});
+  });
+
+  it("lock a fought enemy for the fight, make a loser dead at its end, and take a report on a locked enemy as done", () => {
+    const enemy = cellId(2, -2);
+    const a = call("RoleTeamMazeFightResult", { id: me, enemyId: enemy, enemyHp: [0.5, 0, 0, 0, 0], duration: 20 });
+    expect(a.code ?? 0).toBe(0);
+    const rec = data()["mazeEnemies"][enemy];
+    expect([rec.lockBy, rec.lockTill, data()["teamMembers"][me].isDead, data()["teamMembers"][me].deadAt]).toEqual([
+      me,
+      now + 20,
+      true,
+      now + 20,
+    ]);
+    expect(msgs().at(-1)).toBe(`4|${me}|${enemy}|${now + 20}`);
+    expect(
+      unchanged("RoleTeamMazeFightResult", { id: me, enemyId: enemy, enemyHp: [0, 0, 0, 0, 0], duration: 20 }),
+    ).toEqual([5, true]);
+    expect(call("RoleTeamMazeRevive", { id: me, roleId: me }).code ?? 0).toBe(0);
+    // healing an enemy or a sixth fraction is refused
+    for (const enemyHp of [
+      [1, 0, 0, 0, 0],
+      [0, 0, 0, 0, 0, 0],
+    ])
+      expect(unchanged("RoleTeamMazeFightResult", { id: me, enemyId: enemy, enemyHp, duration: 20 })[0]).toBe(2);
+    // another fighter's lock: taken, nothing changes
+    data()["mazeEnemies"][enemy].lockBy = 20001;
+    expect(
+      unchanged("RoleTeamMazeFightResult", { id: me, enemyId: enemy, enemyHp: [0, 0, 0, 0, 0], duration: 20 }),
+    ).toEqual([undefined, true]);
+  });
+
+  it("move the walking rival along its loop in batches, and leave the away one still", () => {
+    stepTeamMazeRivals(server, 1);
+    const batch = String(data()["teamMembers"][20001].moveExtra);
+    expect(Number(batch.split(",")[0])).toBeGreaterThanOrEqual(4);
+    expect(data()["teamMembers"][20004].moveExtra).toBe("");
+  });
+
+  it("end the run once the boss's fight has played out, with the reward in every member's save", () => {
+    const boss = cellId(5, 5);
+    expect(
+      call("RoleTeamMazeFightResult", { id: me, enemyId: boss, enemyHp: [0, 0, 0, 0, 0], duration: 30 }).code ?? 0,
+    ).toBe(0);
+    world.tick(now + 29);
+    expect(team()["status"]).toBe(4);
+    now += 30;
+    world.tick(now);
+    expect([world.teams.has(me), role["myTeamMazeSave"].curTeamId, role["myTeamMazeSave"].reward]).toEqual([
+      false,
+      0,
+      "宝石:300,元宝:50000,将魂:2000,兵魂:2000,阅历:500,招募令金:2,招募令银:5",
+    ]);
+    const a = call("RoleTeamMazeTakeRwd", {});
+    expect([a.code ?? 0, (a.body as Obj)["rwdDiamond"], role["myTeamMazeSave"].reward]).toEqual([0, 300, ""]);
+    expect(refusal(call("RoleTeamMazeTakeRwd", {}))[0]).toBe(5);
+  });
+});
