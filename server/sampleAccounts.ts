@@ -315,6 +315,7 @@ export class LocalAccounts {
     const role = veteranRole(this.sources, this.nextRoleId++, 1, this.clock());
     for (const rival of SAMPLE_RIVALS) {
       const rivalRecord = rivalRole(this.sources, rival, this.nextRoleId++, 1, this.clock());
+      if (this.tables) for (const f of this.features) f.shapeRival?.(rivalRecord, rival, this.tables, this.clock());
       this.account(rival.platformId).roles[1] = rivalRecord;
       role["myFriends"][rivalRecord["id"]] = friendEntry(rival, rivalRecord, this.clock());
     }

@@ -10,6 +10,7 @@ import type { LoginHandler } from "../LoginPeer";
 import type { PeerSession, SessionLogin } from "../PeerSession";
 import type { PeerRequest } from "../peerCodec";
 import type { LocalAccount } from "../sampleAccounts";
+import type { SampleRival } from "../sampleRivals";
 import type { LocalRandom } from "./LocalRandom";
 import type { SampleTables } from "./SampleTables";
 import type { WarContent, WarPhase } from "./seasonWar/warContent";
@@ -130,6 +131,8 @@ export interface LocalFeature {
   readonly name: string;
   /** Adds what the feature keeps to a sample account's role when the role is made. */
   shape?(kind: SampleAccountKind, role: Obj, tables: SampleTables, nowSeconds: number): void;
+  /** Adds what the feature keeps to a rival account's role (rivals are not shaped as a kind of account). */
+  shapeRival?(role: Obj, rival: SampleRival, tables: SampleTables, nowSeconds: number): void;
   /** Registers the feature's command handlers. */
   install?(game: LocalGame): void;
   /**
