@@ -165,7 +165,9 @@ function build(c: RoleCall, tables: SampleTables): Obj {
     const later = steps.find((s) => s.level > level);
     refuse(LEVEL, later ? `${later.level}级可建造` : "已建造满");
   }
-  let n = built + 1;
+  // the bracket of the count already built, as the building card shows it: the first whose count is at least
+  // what is left of it
+  let n = built;
   const price = steps.find((s) => {
     if (s.count >= n) return true;
     n -= s.count;

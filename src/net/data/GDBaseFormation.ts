@@ -2,8 +2,8 @@
 // the battle read a layout by: the footprint side of each kind, the free hero place, the repair that puts
 // missing formation heroes on the defence layout, and the save with its guard against losing heroes.
 
-import { getClassByName } from "../../engine/classRegistry";
 import { GameHooks } from "../../lib/GameHooks";
+import { lateClass } from "../../lib/lateClass";
 import { SeedManagerSoldier } from "../../seed/SeedManagerSoldier";
 import { SeedManagerWarTowerGrow } from "../../seed/SeedManagerWarTowerGrow";
 import { RoleSetBaseFormation } from "../cmd/RoleSetBaseFormation";
@@ -37,16 +37,11 @@ export function ascendingKeys(grids: Grids | null | undefined): number[] {
     .sort((a, b) => a - b);
 }
 
-let familyMissingTold = false;
-
 /** After a defence save: the legion manager takes the layout into a waiting legion war. Looked up by name. */
 function syncDefenceToLegionWar(): void {
-  const manager = (getClassByName("FamilyManager") as unknown as { instance?: Obj } | undefined)?.instance;
+  const manager = lateClass<{ instance?: Obj }>("FamilyManager", "防守格阵不会同步到军团战")?.instance;
   if (manager && typeof manager["synBaseFormationToFamilyBattle"] === "function") {
     manager["synBaseFormationToFamilyBattle"]();
-  } else if (!familyMissingTold) {
-    familyMissingTold = true;
-    console.error("FamilyManager is not built yet: the defence layout is not mirrored into the legion war");
   }
 }
 
