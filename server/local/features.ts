@@ -23,6 +23,7 @@ import { gridBase } from "./gridBase";
 import { growth } from "./growth";
 import { guides } from "./guides";
 import { helpPurchase } from "./helpPurchase";
+import { hexTrap } from "./hexTrap";
 import { invites } from "./invites";
 import { keyedChests } from "./keyedChests";
 import type { LocalFeature } from "./LocalFeature";
@@ -86,6 +87,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   worldBoss,
   godStatue,
   ladderActivities,
+  hexTrap,
   luckyWheel,
   keyedChests,
   gemGashapon,
