@@ -1,18 +1,22 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadSeedFixture } from "../../../../tools/seedFixtures";
 import { Camera } from "../../../engine/Camera";
+import { Color } from "../../../engine/Color";
 import { registerClass } from "../../../engine/classRegistry";
 import { director } from "../../../engine/Director";
 import { Node } from "../../../engine/Node";
 import { worldToScreen } from "../../../engine/Projection";
+import { RenderWalk3D } from "../../../engine/RenderWalk3D";
+import { SpriteFrame } from "../../../engine/SpriteFrame";
 import { Vec3 } from "../../../engine/Vec3";
 import { FormationGridTypeEnum as G } from "../../../net/data/FormationGridType";
 import { GDBaseFormation } from "../../../net/data/GDBaseFormation";
 import { SeedManagerWarTowerGrow } from "../../../seed/SeedManagerWarTowerGrow";
 import { SeedWarTowerGrowType as W } from "../../../seed/SeedWarTowerGrow";
+import { ResManager } from "../../res/ResManager";
 import { InfoBox } from "../info/InfoBox";
 import { buildingCardText } from "./BuildingCard";
-import type { GridFormationPage } from "./GridFormationPage";
+import { type GridFormationPage, GridGroupDragged, GridGroupFigures } from "./GridFormationPage";
 import { buildGridPage } from "./gridFormationParts";
 
 beforeAll(() =>
@@ -181,6 +185,33 @@ describe("the grid editor", () => {
   it("a read-only page takes no touches", () => {
     const p = page(null);
     expect([p.readonly, p.gridLines0.length]).toEqual([true, 0]);
+  });
+});
+
+describe("the editor's scene as the web renderer's 3D pass collects it", () => {
+  it("draws the plates, then the figures, a dragged figure last; the board squares carry their green or red", () => {
+    const picture = new SpriteFrame("picture", 64, 64);
+    vi.spyOn(ResManager.instance, "getWarTowerSpriteFrame").mockReturnValue(picture);
+    vi.spyOn(ResManager.instance, "getWarTowerSpriteFrame2").mockReturnValue(picture);
+    const p = page(() => {});
+    p.camera3D!.groupOrder = [0, GridGroupFigures, GridGroupDragged];
+    const scene = p.camera3D!.node.parent!;
+    const walk = new RenderWalk3D();
+    const groups = () => {
+      walk.collect(scene, 1, Color.WHITE, 720, 1280);
+      return walk.items.map((i) => i.group);
+    };
+    const before = groups();
+    expect(before.length).toBeGreaterThan(300);
+    expect(before).toEqual([...before].sort((a, b) => a - b));
+    expect(new Set(before)).toEqual(new Set([0, GridGroupFigures]));
+    // the arrow tower dragged onto the hero: its figure drawn over every other, the board red under it
+    drag(p, [0, 14], [3, 14]);
+    walk.collect(scene, 1, Color.WHITE, 720, 1280);
+    const last = walk.items[walk.items.length - 1]!;
+    expect([last.node, last.group]).toEqual([anchorOf(p, G.战塔, 6).sprite!.node, GridGroupDragged]);
+    const squares = walk.items.filter((i) => i.node.parent === p.nodeRoot_board);
+    expect(squares.map((i) => [i.r, i.g, i.b])).toEqual(Array(4).fill([255, 0, 0]));
   });
 });
 
