@@ -19,6 +19,7 @@ import { festival } from "./festival";
 import { friends } from "./friends";
 import { gemGashapon } from "./gemGashapon";
 import { godStatue } from "./godStatue";
+import { gridBase } from "./gridBase";
 import { growth } from "./growth";
 import { guides } from "./guides";
 import { helpPurchase } from "./helpPurchase";
@@ -91,6 +92,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   luckyWheel,
   keyedChests,
   gemGashapon,
+  gridBase,
   legionGridResults,
   // after the weekly event: its points count for the legion's competition
   legion,

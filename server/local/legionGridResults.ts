@@ -1,20 +1,13 @@
-// Legion grid battles on the local server: the sample accounts carry an attack layout (their formation's
-// heroes and their active soldier types placed on the attack grid), and an attack's computed result
+// Legion grid battles on the local server: an attack's computed result
 // (`RoleFamilyBattleOneResult`) is checked, stored with the attacker's snapshot and the time, under the
 // defender, and answered with the server's copy and the defender's snapshot as the server holds them.
 
+import { baseSnapshot } from "./gridBase";
 import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, refuse } from "./LocalFeature";
 import { SocialWorld } from "./socialWorld";
 
 /** Stars a base can lose at most. */
 const STARS_MAX = 5;
-/** Attack-layout cells (x + 100 y on the 21 × 10 attack grid) of the formation's heroes and the soldier blocks. */
-const HERO_CELLS = [109, 112, 106, 115, 103];
-const SOLDIER_CELLS = [204, 216, 510, 307, 313];
-/** The layout's item kinds: a hero, a soldier block. */
-const ITEM_HERO = 1;
-const ITEM_SOLDIER = 2;
-
 /** The longest replay text ("version,seed,frames"). */
 const REPLAY_MAX = 64;
 /** The results kept per defender: the newest. */
@@ -27,45 +20,6 @@ export function gridResultsOf(game: LocalGame): Map<number, Obj[]> {
   let s = stores.get(game);
   if (!s) stores.set(game, (s = new Map()));
   return s;
-}
-
-/** The attack layout of a role: its formation's heroes, then its active soldier types. */
-function attackLayout(role: Obj): Obj {
-  const grids: Obj = {};
-  const form: unknown[] = Array.isArray(role["heroForm"]) ? role["heroForm"] : [];
-  const heroes = form.map(Number).filter((id) => id > 0 && role["myHeroes"]?.[id]);
-  heroes.slice(0, HERO_CELLS.length).forEach((id, i) => {
-    grids[HERO_CELLS[i]!] = { itemType: ITEM_HERO, id };
-  });
-  const soldiers = Object.values<Obj>(role["mySoldiers"] ?? {})
-    .filter((s) => s?.["active"])
-    .map((s) => Number(s["seedId"]));
-  soldiers.slice(0, SOLDIER_CELLS.length).forEach((id, i) => {
-    grids[SOLDIER_CELLS[i]!] = { itemType: ITEM_SOLDIER, id };
-  });
-  return { grids };
-}
-
-/**
- * The snapshot an attacker fought with, as the server keeps it: the public one with what an attack adds
- * (the active hero bonds, the legion sign-in buff, genius pages, treasures and their skills, the attack
- * layout and the base).
- */
-function attackerSnapshot(role: Obj): Obj {
-  const snap = SocialWorld.snapshotOf(role, true);
-  const bonds: Obj = {};
-  for (const [id, bond] of Object.entries<Obj>(role["heroBonds"] ?? {})) {
-    const level = Number(bond?.["activeLevel"]) || 0;
-    if (level > 0) bonds[id] = level;
-  }
-  snap["heroBonds"] = bonds;
-  for (const k of ["familySignInBuff", "myHeroGeniusPages", "myTreasures", "treasureActiveSkills"]) {
-    if (role[k] !== undefined) snap[k] = structuredClone(role[k]);
-  }
-  const layout = role["baseFormations"]?.["attackFormation"];
-  if (layout) snap["baseFormation"] = structuredClone(layout);
-  if (role["myBase"]) snap["myBase"] = structuredClone(role["myBase"]);
-  return snap;
 }
 
 /** The checked record of an upload: the sender is the attacker, the rest in range, the replay text well formed. */
@@ -94,11 +48,6 @@ function checkedResult(c: { role: Obj; params: Obj }, world: SocialWorld): Obj {
 
 export const legionGridResults: LocalFeature = {
   name: "legion grid results",
-  shape(kind, role) {
-    if (kind === "new") return;
-    role["baseFormations"] ??= { attackFormation: attackLayout(role) };
-    role["myBase"] ??= { baseFacilities: {} };
-  },
   install(game) {
     const world = SocialWorld.of(game);
     game.serve("RoleFamilyBattleOneResult", (c) => {
@@ -107,7 +56,7 @@ export const legionGridResults: LocalFeature = {
       const copy = {
         fromRoleId: r["fromRoleId"],
         tgtRoleId: r["tgtRoleId"],
-        attackBaseData: JSON.stringify(attackerSnapshot(c.role)),
+        attackBaseData: JSON.stringify(baseSnapshot(c.role, true)),
         lostStars: r["lostStars"],
         showPoint: r["showPoint"],
         replay: r["replay"],

@@ -173,6 +173,7 @@ import { RoleRobQuickCD } from "../../src/net/cmd/RoleRobQuickCD";
 import { RoleSacrifice } from "../../src/net/cmd/RoleSacrifice";
 import { RoleSelectDefaultHero } from "../../src/net/cmd/RoleSelectDefaultHero";
 import { RoleSelectSpecFaction } from "../../src/net/cmd/RoleSelectSpecFaction";
+import { RoleSetBaseFormation } from "../../src/net/cmd/RoleSetBaseFormation";
 import { RoleSetBigForm } from "../../src/net/cmd/RoleSetBigForm";
 import { RoleSetDungeonHeroForm } from "../../src/net/cmd/RoleSetDungeonHeroForm";
 import { RoleSetHelpResp } from "../../src/net/cmd/RoleSetHelpResp";
@@ -292,6 +293,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     V2WarGetWarInfoSimple,
     OIMGetHistory,
     RoleSetHeroForm,
+    // the defence layout's repair when formation heroes are missing from it
+    RoleSetBaseFormation,
     RolePassStageV2,
     RoleStartStage,
     RoleGetCBuKS,
@@ -398,11 +401,13 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleTakeRechargeRwd,
     RoleTakeStageRwd,
   ],
-  // The main screen's army tab (the formation swap and repair, soldier level-ups, hero-book star rewards),
+  // The main screen's army tab (the formation swap and repair with the defence layout's hero swap, soldier
+  // level-ups, hero-book star rewards),
   // city tab (time-box claims, the second box's ads, the friends' caravans and their reception) and village
   // tab (the province counts).
   "main-screen tabs": [
     RoleSetHeroForm,
+    RoleSetBaseFormation,
     RoleLevelupFighter,
     RoleTakeHeroGalleryStarReward,
     RoleOpenTimeBox,

@@ -4,6 +4,7 @@
 // run, shared by the chat and friends features.
 
 import type { CmdName } from "../../src/lib/network/CmdMap";
+import { reduceBase, sampleBases, shapeBase } from "./baseShapes";
 import type { LocalGame, Obj } from "./LocalFeature";
 import type { SampleTables } from "./SampleTables";
 
@@ -116,7 +117,9 @@ export class SocialWorld {
 
   private constructor(readonly game: LocalGame) {
     for (const r of SocialWorld.rivalSources(game.tables)) {
-      this.rivals.set(r.id, SocialWorld.rivalRecord(r));
+      const record = SocialWorld.rivalRecord(r);
+      shapeBase(game.tables, record, sampleBases(game.tables)[String(r.id)]);
+      this.rivals.set(r.id, record);
       this.rivalAway.set(r.id, r.lastLoginAgo);
     }
     // The accounts' friends among the rivals count them as friends too.
@@ -268,6 +271,12 @@ export class SocialWorld {
     out["gems"] = structuredClone(worn(role["myGems"]));
     out["runes"] = structuredClone(worn(role["myRunes"]));
     out["soldiers"] = structuredClone(values(role["mySoldiers"]).filter((s) => !!s["active"]));
+    // the defence layout and the towers it places, as a base is attacked
+    const defence = role["baseFormations"]?.["defendFormation"];
+    if (defence && typeof defence === "object") {
+      out["baseFormation"] = structuredClone(defence);
+      out["myBase"] = reduceBase(role["myBase"], defence);
+    }
     return out;
   }
 

@@ -3,8 +3,9 @@ import { Camera } from "./Camera";
 import { director } from "./Director";
 import { worldMat34 } from "./Mat34";
 import { Node } from "./Node";
-import { findSceneCamera, Projection } from "./Projection";
+import { findSceneCamera, nodeToScreen, Projection, screenToWorld, worldToScreen } from "./Projection";
 import { Vec3 } from "./Vec3";
+import { view } from "./View";
 
 beforeEach(() => director.reset());
 
@@ -115,5 +116,85 @@ describe("perspective projection", () => {
     expect(findSceneCamera(root)).toBe(cam);
     cam.enabled = false;
     expect(findSceneCamera(root)).toBeNull();
+  });
+});
+
+describe("world and screen points of a camera", () => {
+  // The base grid's rig: a camera 25 up and 7.6 back from the origin, pitched down at the origin.
+  const PITCH = (Math.atan2(-25, 7.6) * 180) / Math.PI;
+  const FOV = 45;
+
+  /** The screen point by hand: the point in the camera's right, up and forward axes, then the perspective divide. */
+  function byHand(p: [number, number, number]): [number, number, number] {
+    const { width: w, height: h } = view.getVisibleSize();
+    const a = (PITCH * Math.PI) / 180;
+    const v = [p[0], p[1] - 25, p[2] - 7.6] as const;
+    const right = v[0];
+    const up = v[1] * Math.cos(a) + v[2] * Math.sin(a);
+    const depth = v[1] * Math.sin(a) - v[2] * Math.cos(a);
+    const fy = 1 / Math.tan((FOV * Math.PI) / 360);
+    const fx = (fy * h) / w;
+    return [(w / 2) * (1 + (fx * right) / depth), (h / 2) * (1 + (fy * up) / depth), depth];
+  }
+
+  it.each([
+    ["the origin, in the screen's middle", [0, 0, 0]],
+    ["the grid's middle", [10.5, 0, 10.5]],
+    ["a cell corner", [3, 0, 2]],
+    ["a raised point", [-4, 2, -6]],
+  ] as const)("%s projects as worked by hand and comes back at its depth", (_what, p) => {
+    const { cam } = camera([0, 25, 7.6], PITCH, FOV);
+    cam.fov = FOV;
+    const out = new Vec3();
+    expect(worldToScreen(cam, { x: p[0], y: p[1], z: p[2] }, out)).toBe(true);
+    expect([out.x, out.y, out.z]).toEqual(byHand([...p]).map((v) => expect.closeTo(v, 6)));
+    const back = new Vec3();
+    expect(screenToWorld(cam, out, back)).toBe(true);
+    expect([back.x, back.y, back.z]).toEqual([...p].map((v) => expect.closeTo(v, 6)));
+  });
+
+  it("an orthographic camera shows world points as they stand, and back", () => {
+    const { cam } = camera([0, 0, 10], 0, 60);
+    cam.ortho = true;
+    const out = new Vec3();
+    expect(worldToScreen(cam, { x: 120, y: 340, z: 7 }, out)).toBe(true);
+    expect([out.x, out.y, out.z]).toEqual([120, 340, 0]);
+    expect(screenToWorld(cam, { x: 5, y: 6, z: 2 }, out)).toBe(true);
+    expect([out.x, out.y, out.z]).toEqual([5, 6, 2]);
+  });
+
+  it("refuses points behind the camera or nearer than the near plane, and depths of 0 or less, leaving out alone", () => {
+    const { cam } = camera([0, 0, 10], 0, 60);
+    const out = new Vec3(-1, -1, -1);
+    expect(worldToScreen(cam, { x: 0, y: 0, z: 11 }, out)).toBe(false);
+    expect(worldToScreen(cam, { x: 0, y: 0, z: 9.95 }, out)).toBe(false);
+    expect(screenToWorld(cam, { x: 10, y: 10, z: 0 }, out)).toBe(false);
+    expect(screenToWorld(cam, { x: 10, y: 10 }, out)).toBe(false);
+    expect([out.x, out.y, out.z]).toEqual([-1, -1, -1]);
+  });
+
+  it("a node's point is seen at the same screen point when a 2D parent scales the whole scene", () => {
+    const { root, cam } = camera([0, 25, 7.6], PITCH, FOV);
+    const plate = new Node("plate");
+    plate.setPosition(4, 0, 3);
+    plate.eulerAngles = { x: -90, y: 0, z: 0 };
+    root.addChild(plate);
+    const corner = { x: 0.5, y: 0.5, z: 0 };
+    const plain = new Vec3();
+    expect(nodeToScreen(cam, plate, corner, plain)).toBe(true);
+    // the same scene under a 2D parent popping in at half size
+    const popping = new Node("popping");
+    director.getScene().addChild(popping);
+    root.parent = popping;
+    popping.setScale(0.5, 0.5, 0.5);
+    const scaled = new Vec3();
+    expect(nodeToScreen(cam, plate, corner, scaled)).toBe(true);
+    expect([scaled.x, scaled.y]).toEqual([plain.x, plain.y].map((v) => expect.closeTo(v, 6)));
+    // the corner is where the plate's own turn puts it: 0.5 along x, its y turned to 0.5 away from the camera
+    expect([plain.x, plain.y]).toEqual(
+      byHand([4.5, 0, 2.5])
+        .slice(0, 2)
+        .map((v) => expect.closeTo(v, 6)),
+    );
   });
 });

@@ -1,7 +1,9 @@
 import { Camera } from "./Camera";
 import { invertMat34, type Mat34, newMat34, worldMat34 } from "./Mat34";
 import type { Node } from "./Node";
-import type { Vec3 } from "./Vec3";
+import { Transform3D } from "./Transform3D";
+import { Vec3 } from "./Vec3";
+import { view } from "./View";
 
 const DEG = Math.PI / 180;
 
@@ -173,4 +175,59 @@ export function findSceneCamera(root: Node): Camera | null {
     if (found) return found;
   }
   return null;
+}
+
+type XYZ = { x: number; y: number; z?: number };
+
+/** The one projection the conversions below set from a camera before each use. */
+const shared = new Projection();
+const worldPoint = new Vec3();
+
+/** Sets `shared` from a perspective camera over the visible screen; false when the camera makes no view. */
+function sharedFrom(camera: Camera): boolean {
+  const size = view.getVisibleSize();
+  return shared.setCamera(camera, size.width, size.height);
+}
+
+/**
+ * A world point on the screen as `camera` shows it: x, y in design units (origin at the lower-left corner, y up)
+ * and z its view depth. A perspective camera projects through its pose and field of view over the visible screen;
+ * an orthographic camera shows world space as the 2D walk draws it, so the point itself with z 0. False, and `out`
+ * untouched, where the camera cannot show the point (nearer than the near plane or farther than the far plane).
+ */
+export function worldToScreen(camera: Camera, world: Readonly<XYZ>, out: Vec3): boolean {
+  if (camera.ortho) {
+    out.x = world.x;
+    out.y = world.y;
+    out.z = 0;
+    return true;
+  }
+  return sharedFrom(camera) && shared.project(world.x, world.y, world.z ?? 0, out);
+}
+
+/** A point of a node's own 3D space (its whole transform, rotations about x and y included) on the screen. */
+export function nodeToScreen(camera: Camera, node: Node, local: Readonly<XYZ>, out: Vec3): boolean {
+  Transform3D.toWorld(node, local, worldPoint);
+  return worldToScreen(camera, worldPoint, out);
+}
+
+/**
+ * The world point shown at a screen point: an orthographic camera gives the same point (z kept); a perspective
+ * camera gives the point on the ray through it at view depth `screen.z` (> 0, else false).
+ */
+export function screenToWorld(camera: Camera, screen: Readonly<XYZ>, out: Vec3): boolean {
+  if (camera.ortho) {
+    out.x = screen.x;
+    out.y = screen.y;
+    out.z = screen.z ?? 0;
+    return true;
+  }
+  const depth = screen.z ?? 0;
+  if (!(depth > 0) || !sharedFrom(camera)) return false;
+  // the ray's direction has view depth 1 a unit of its length
+  shared.ray(screen.x, screen.y, rayOrigin, rayDir);
+  out.x = rayOrigin.x + depth * rayDir.x;
+  out.y = rayOrigin.y + depth * rayDir.y;
+  out.z = rayOrigin.z + depth * rayDir.z;
+  return true;
 }

@@ -63,6 +63,7 @@ import "./PlanckPhysics";
 
 export { Prefab, type PrefabFactory } from "./Prefab";
 export { ProgressBar, ProgressBarMode } from "./ProgressBar";
+export { findSceneCamera, nodeToScreen, Projection, screenToWorld, worldToScreen } from "./Projection";
 export { onPressHold } from "./pressHold";
 export { Rect } from "./Rect";
 export { renderSettings } from "./RenderSettings";

@@ -80,6 +80,10 @@ export interface AnalyticsHook {
     stage_failed(stage: number, wave: number): void;
     dungeon_complete(dungeonId: number, wave: number): void;
     dungeon_failed(dungeonId: number, wave: number): void;
+    /** A named value. */
+    custom(name: string, value: unknown): void;
+    /** An error text. */
+    customError(text: string): void;
   };
 }
 

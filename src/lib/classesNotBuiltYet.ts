@@ -44,6 +44,9 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "VillageManager",
   "VillageView",
   "Village_worldMap",
+  "WarTowerLevelUpView",
+  "WarTowerRareUpView",
+  "WarTowerSoldierSelectView",
 ];
 
 /**

@@ -21,6 +21,7 @@ import type {
   CorpusSnapshot,
   CorpusTeam,
 } from "./corpusTypes";
+import { gridRecordBattles } from "./gridRecordBattles";
 
 /** Soldiers a side sends at most in the small battles: enough to fight, few enough to keep the corpus fast. */
 const Few = 6;
@@ -1105,6 +1106,7 @@ export const CorpusBattles: readonly CorpusBattle[] = [
   ...specialSkills,
   ...towerVariations,
   ...gridBases,
+  ...gridRecordBattles,
   ...heroesAndBoss,
   ...heroBosses,
   ...mazeFights,

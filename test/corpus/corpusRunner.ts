@@ -14,12 +14,18 @@ import { PlaygroundMoveInfo } from "../../src/game/battleField/playground/Playgr
 import { BattleFieldRecorder } from "../../src/game/battleField/recorder/BattleFieldRecorder";
 import { BattleFieldTeamSetting } from "../../src/game/battleField/team/BattleFieldTeamSetting";
 import { ThreeKingdomWarBattleFieldCalculater as Calculater } from "../../src/game/battleStart/ThreeKingdomWarBattleFieldCalculater";
+import {
+  BattleFieldCalculaterGrid,
+  gridTeamSettings,
+} from "../../src/game/ui/battleField/calculater/BattleFieldCalculaterGrid";
+import { muteViewCallbacks } from "../../src/game/ui/battleField/calculater/headlessCallbacks";
 import { HiveEnemy } from "../../src/hive/data/HiveEnemy";
 import { HiveField } from "../../src/hive/data/HiveField";
 import { hiveBattleField } from "../../src/hive/data/HiveFight";
 import { cellIdOf } from "../../src/hive/data/hiveIds";
 import { Maze } from "../../src/maze/Maze";
 import { applyMazeBonuses, mazeBattleField, mazeEnemyOf, mazeMySide } from "../../src/maze/MazeFight";
+import { GDFamilyBattleOneResult } from "../../src/net/data/GDFamilyBattleOneResult";
 import { FORMATION_MAZE } from "../../src/net/data/GDRole";
 import { RespV2WarCalc } from "../../src/net/data/RespV2WarCalc";
 import { SeedManagerBattleSetting } from "../../src/seed/SeedManagerBattleSetting";
@@ -38,6 +44,7 @@ import type {
   CorpusSoldier,
   CorpusTeam,
 } from "./corpusTypes";
+import { type CorpusGridRecordBattle, gridRecordSnapshots } from "./gridRecordBattles";
 import { mazeFloorsOf } from "./mazeCorpusRunner";
 
 /** How a battle of the corpus ended. Numbers are exact: a change in the last bit is a change. */
@@ -56,6 +63,8 @@ export interface CorpusOutcome {
   recorder: string;
   /** Set when the battle refused to start because a class it needs is not built yet: the reason. */
   refused?: string;
+  /** A grid battle fought from players' records: the result record the attacker uploads. */
+  gridResult?: { lostStars: number; showPoint: number; replay: string };
 }
 
 /** A battle that needs a class not built yet does not start; the corpus keeps the reason it gave. */
@@ -237,6 +246,15 @@ function watch(field: BattleField): Watch {
   return w;
 }
 
+/** The recorder text of a battle that ended as watched (no winner's hit points counted). */
+function recordedText(w: Watch, settings: BattleFieldTeamSetting[]): string {
+  const win = w.result === "win" ? 0 : w.result === "lose" ? 1 : -1;
+  const recorder = BattleFieldRecorder.newOne(0, 0, [0, 0], [0, 0], settings, false, win, 0);
+  const text = recorder.getOutput(CorpusGameVersion);
+  recorder.release();
+  return text;
+}
+
 function outcome(w: Watch, recorder: string): CorpusOutcome {
   const { result, frames, randEnd, teams } = w;
   return { result, frames, randEnd, trace: w.trace.toString(16).padStart(8, "0"), teams, recorder };
@@ -404,10 +422,7 @@ function runMazeFight(b: CorpusMazeFight): CorpusOutcome {
   });
   const w = watch(field);
   BattleFieldHeadlessRunner.run(field);
-  const win = w.result === "win" ? 0 : w.result === "lose" ? 1 : -1;
-  const recorder = BattleFieldRecorder.newOne(0, 0, [0, 0], [0, 0], settings, false, win, 0);
-  const text = recorder.getOutput(CorpusGameVersion);
-  recorder.release();
+  const text = recordedText(w, settings);
   field.release();
   for (const s of settings) s.release();
   run.release();
@@ -433,19 +448,36 @@ function runHiveFight(b: CorpusHiveFight): CorpusOutcome {
   });
   const w = watch(field);
   BattleFieldHeadlessRunner.run(field);
-  const win = w.result === "win" ? 0 : w.result === "lose" ? 1 : -1;
-  const recorder = BattleFieldRecorder.newOne(0, 0, [0, 0], [0, 0], settings, false, win, 0);
-  const text = recorder.getOutput(CorpusGameVersion);
-  recorder.release();
+  const text = recordedText(w, settings);
   field.release();
   for (const s of settings) s.release();
   hive.release();
   return outcome(w, text);
 }
 
+/** A grid battle from both players' records, as the attack view's calculation fights it. */
+function runGridRecordBattle(b: CorpusGridRecordBattle): CorpusOutcome {
+  const [attacker, defender] = gridRecordSnapshots(b);
+  const settings = gridTeamSettings(attacker, defender);
+  const field = BattleFieldCalculaterGrid.newBattleField(b.isZhanLing ?? false, b.seed, settings);
+  muteViewCallbacks(field);
+  const result = new GDFamilyBattleOneResult();
+  const done = () => result.fromBattleField(attacker.id, defender.id, field);
+  field.onWin = done;
+  field.onLose = done;
+  const w = watch(field);
+  BattleFieldHeadlessRunner.run(field);
+  const text = recordedText(w, settings);
+  field.release();
+  for (const s of settings) s.release();
+  const gridResult = { lostStars: result.lostStars, showPoint: result.showPoint, replay: result.replay };
+  return { ...outcome(w, text), gridResult };
+}
+
 /** Runs one battle of the corpus (the tables must be loaded). */
 export function runCorpusBattle(b: CorpusBattle): CorpusOutcome {
   try {
+    if ("gridRecord" in b) return runGridRecordBattle(b);
     if ("maze" in b) return runMazeFight(b);
     if ("hive" in b) return runHiveFight(b);
     return "players" in b ? runDuel(b) : runFieldBattle(b);

@@ -194,4 +194,9 @@ export interface CorpusHiveFight {
   heroes: CorpusHero[];
 }
 
-export type CorpusBattle = CorpusFieldBattle | CorpusDuel | CorpusMazeFight | CorpusHiveFight;
+export type CorpusBattle =
+  | CorpusFieldBattle
+  | CorpusDuel
+  | CorpusMazeFight
+  | CorpusHiveFight
+  | import("./gridRecordBattles").CorpusGridRecordBattle;

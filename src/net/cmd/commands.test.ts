@@ -13,6 +13,7 @@ import { RoleActZhuoFangCaoStep } from "./RoleActZhuoFangCaoStep";
 import { RoleApplyBuffs } from "./RoleApplyBuffs";
 import { RoleBlackList } from "./RoleBlackList";
 import { RoleBossTakeReward } from "./RoleBossTakeReward";
+import { RoleBuildBaseFacility } from "./RoleBuildBaseFacility";
 import { RoleBuyFamilyPointShop } from "./RoleBuyFamilyPointShop";
 import { RoleBuyHonorShop } from "./RoleBuyHonorShop";
 import { RoleCheckBadWords } from "./RoleCheckBadWords";
@@ -44,6 +45,7 @@ import { RoleGetFamilyLastBattle } from "./RoleGetFamilyLastBattle";
 import { RoleGetFamilyList } from "./RoleGetFamilyList";
 import { RoleGetFamilyRanks } from "./RoleGetFamilyRanks";
 import { RoleGetFamilySimpleInfos } from "./RoleGetFamilySimpleInfos";
+import { RoleGetRoleBaseFormation } from "./RoleGetRoleBaseFormation";
 import { RoleGetRoleDetail } from "./RoleGetRoleDetail";
 import { RoleGetRoleInfos } from "./RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "./RoleGetRoleSimpleInfos";
@@ -51,6 +53,7 @@ import { RoleGetRoleWithHeroes } from "./RoleGetRoleWithHeroes";
 import { RoleGetWorldBossInfo } from "./RoleGetWorldBossInfo";
 import { RoleGetZhuoFangCaoLadderRank } from "./RoleGetZhuoFangCaoLadderRank";
 import { RoleJoinFamily } from "./RoleJoinFamily";
+import { RoleLevelUpBaseFacility } from "./RoleLevelUpBaseFacility";
 import { RoleLevelupRole } from "./RoleLevelupRole";
 import { RoleLogin } from "./RoleLogin";
 import { RoleMergeRoleFromSrv } from "./RoleMergeRoleFromSrv";
@@ -61,11 +64,14 @@ import { RolePassStageV2 } from "./RolePassStageV2";
 import { RolePublicChat } from "./RolePublicChat";
 import { RolePurchaseProcessingDoneTarnwell } from "./RolePurchaseProcessingDoneTarnwell";
 import { RoleQuitFamily } from "./RoleQuitFamily";
+import { RoleRareUpFacility } from "./RoleRareUpFacility";
 import { RoleRefreshFamilyList } from "./RoleRefreshFamilyList";
 import { RoleRefreshFriendList } from "./RoleRefreshFriendList";
 import { RoleRefreshMyChest } from "./RoleRefreshMyChest";
 import { RoleRenewSessionKey } from "./RoleRenewSessionKey";
 import { RoleSearchFamily } from "./RoleSearchFamily";
+import { RoleSetBaseFacilityExtra } from "./RoleSetBaseFacilityExtra";
+import { RoleSetBaseFormation } from "./RoleSetBaseFormation";
 import { RoleSetDungeonHeroForm } from "./RoleSetDungeonHeroForm";
 import { RoleSetHeroForm } from "./RoleSetHeroForm";
 import { RoleSetPlatformUIdMP } from "./RoleSetPlatformUIdMP";
@@ -228,6 +234,12 @@ const KINDS: [Factory, string, string, string[]][] = [
   [RoleFamilyInvite, "Game", "RoleFamilyInvite", ["roleId"]],
   [RoleFamilyRemoveMember, "Game", "RoleFamilyRemoveMember", ["roleId"]],
   [RoleFamilySetTitle, "Game", "RoleFamilySetTitle", ["roleId", "targetTitle"]],
+  [RoleSetBaseFormation, "Game", "RoleSetBaseFormation", ["isAttack", "newFormation"]],
+  [RoleGetRoleBaseFormation, "Game", "RoleGetRoleBaseFormation", ["roleId", "isAttack"]],
+  [RoleBuildBaseFacility, "Game", "RoleBuildBaseFacility", ["seedId"]],
+  [RoleLevelUpBaseFacility, "Game", "RoleLevelUpBaseFacility", ["id"]],
+  [RoleRareUpFacility, "Game", "RoleRareUpFacility", ["facId"]],
+  [RoleSetBaseFacilityExtra, "Game", "RoleSetBaseFacilityExtra", ["id", "extra"]],
   [RoleGetFamilySimpleInfos, "Game", "RoleGetFamilySimpleInfos", ["ids"]],
   [RoleFamilyRequest, "Game", "RoleFamilyRequest", ["familyId"]],
   [RoleFamilyInviteRefuse, "Game", "RoleFamilyInviteRefuse", ["familyId"]],

@@ -126,6 +126,9 @@ import "./GDExplore";
 import "./GDWipeOutReward";
 import { hasEntry, mapValues, readValue } from "./readValue";
 import "./allItemRecords";
+import "./GDBaseFormations";
+import "./GDRoleBase";
+import "./GDVillage";
 import "./StandInRecord";
 import { GameHooks } from "../../lib/GameHooks";
 
@@ -623,6 +626,11 @@ export class GDRole extends DataBase {
   /** True when the player holds at least that many diamonds. */
   checkDiamond(amount: number): boolean {
     return this.getDiamond >= amount;
+  }
+
+  /** True when the player holds that much gold; silent like `checkDiamond` (the caller tells the player). */
+  checkGold(amount: number): boolean {
+    return this.getGold >= amount;
   }
 
   get getDiamond(): number {

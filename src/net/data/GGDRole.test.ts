@@ -57,9 +57,11 @@ describe("GGDRole", () => {
     const r = fullRole();
     const s = new GGDRole();
     const own = s.baseFormation;
+    const formations = r.baseFormations;
+    r.baseFormations = null;
     s.copyFrom(r);
     expect(s.baseFormation).toBe(own);
-    r.setValue({ baseFormations: { attackFormation: { a: 1 }, defendFormation: { d: 1 } } });
+    r.baseFormations = formations;
     expect(new GGDRole().copyFrom(r, true).baseFormation).toBe(r.baseFormations.attackFormation);
     expect(new GGDRole().copyFrom(r).baseFormation).toBe(r.baseFormations.defendFormation);
   });

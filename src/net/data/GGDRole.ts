@@ -15,6 +15,9 @@ import { mapValues, readValue } from "./readValue";
 import { formationOf, heroesInForm, heroTypesInForm } from "./roleFormation";
 import "./allItemRecords";
 import "./GDMerchant";
+import "./GDBaseFormations";
+import "./GDRoleBase";
+import "./GDVillage";
 import "./StandInRecord";
 
 type Obj = Record<string, any>;

@@ -11,7 +11,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("stand-in records", () => {
   it("keep what the server sends: objects merged key by key, null deletes, lists replaced", () => {
-    const r = make("GDVillage");
+    const r = make("GDActMine");
     r.setValue({ id: 3, stars: { 1: 3, 2: 1 }, drops: [1, 2] });
     r.setValue({ stars: { 2: 3, 1: null }, drops: [9] });
     expect(r.toJSON()).toEqual({ id: 3, stars: { 2: 3 }, drops: [9] });
@@ -20,7 +20,7 @@ describe("stand-in records", () => {
 
   it("never let a server key replace a method or an accessor of the record", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
-    const r = make("GDVillage");
+    const r = make("GDMine");
     const names = ["setValue", "clone", "toJSON", "dispose", "reset", "xorIntNames", "properties"];
     const delta: Record<string, unknown> = { loyalty: 40 };
     for (const n of [...names, "toString", "hasOwnProperty", "history"]) delta[n] = { evil: 1 };

@@ -29,11 +29,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   // Kingdoms and the season war
   "GDRoleKingdomInfo",
   "GDKingdomMain",
-  // Legion, base and territory
-  "GDBaseFormations",
-  "GDBaseFormation",
-  "GDRoleBase",
-  "GDVillage",
 ];
 
 function isPlainObject(v: unknown): v is Obj {

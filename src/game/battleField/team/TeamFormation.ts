@@ -1,5 +1,11 @@
 import { StableMath } from "../../../lib/StableMath";
 import { StateInfo } from "../../../lib/StateInfo";
+import {
+  AttackGridCountH,
+  AttackGridCountV,
+  DefenseGridCountH,
+  DefenseGridCountV,
+} from "../../../net/data/FormationGridType";
 import { ExSeedManagerHero } from "../../../seed/ex/ExSeedManagerHero";
 import { SeedManagerSoldier } from "../../../seed/SeedManagerSoldier";
 import { SeedManagerWarTowerGrow } from "../../../seed/SeedManagerWarTowerGrow";
@@ -12,10 +18,7 @@ import type { BattleHeroRecord } from "./BattleFieldTeamSetting";
 import { Formation } from "./Formation";
 
 /** Attacker's and defender's grids of a grid war, in cells. */
-export const AttackGridCountH = 21;
-export const AttackGridCountV = 10;
-export const DefenseGridCountH = 21;
-export const DefenseGridCountV = 16;
+export { AttackGridCountH, AttackGridCountV, DefenseGridCountH, DefenseGridCountV };
 /** Cell of the default main city of a defender whose layout has none (centre column, back rows). */
 export const ZhuChengX = 9;
 export const ZhuChengY = 12;

@@ -22,6 +22,7 @@ import { ExNumber } from "../../../lib/ex/ExNumber";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { Loader } from "../../../lib/Loader";
 import { lateClass } from "../../../lib/lateClass";
+import { GDBaseFormation } from "../../../net/data/GDBaseFormation";
 import { readValue } from "../../../net/data/readValue";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerHeader } from "../../../seed/hero/SeedManagerHeader";
@@ -103,8 +104,8 @@ export class SubscreenMain_fight extends Component {
       SeedManagerHeader.checkAll(() => {
         if (!this.isValid) return;
         this.loadStageMap();
-        const form = (NetManager.role as unknown as Obj)["baseFormations"];
-        form?.["check"]?.(0);
+        // formation heroes missing from the defence layout are placed and the layout saved
+        GDBaseFormation.check(0);
       });
     });
   }

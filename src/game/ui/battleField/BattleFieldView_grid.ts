@@ -26,14 +26,14 @@ import type { BattleField } from "../../battleField/BattleField";
 import { BattleFieldConfig } from "../../battleField/BattleFieldConfig";
 import { BattleFieldTypeEnum } from "../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../battleField/gameLevel/GameLevelTypeEnum";
-import { BattleFieldTeamSetting } from "../../battleField/team/BattleFieldTeamSetting";
+import type { BattleFieldTeamSetting } from "../../battleField/team/BattleFieldTeamSetting";
 import { BattleFieldStageMapType } from "../../res/BattleFieldStageMapType";
 import { ResManager } from "../../res/ResManager";
 import { ModeManager } from "../../run/ModeManager";
 import { GameUIBase } from "../GameUIBase";
 import type { RoleHead } from "../head/RoleHead";
 import { BattleFieldCalculater } from "./calculater/BattleFieldCalculater";
-import { BattleFieldCalculaterGrid } from "./calculater/BattleFieldCalculaterGrid";
+import { BattleFieldCalculaterGrid, gridTeamSettings } from "./calculater/BattleFieldCalculaterGrid";
 import { loadDuelHeroes } from "./duelViews";
 import { ModeBattleViewBase } from "./ModeBattleViewBase";
 
@@ -44,9 +44,6 @@ const GRID_LOAD_MODE = "vs";
 const GRID_CALC_MODE = "calculate";
 /** Each preparation step shows its text first and starts its work this much later (seconds). */
 const STEP_DELAY = 0.1;
-/** The attacker storms up the field, the defender faces down it (degrees). */
-const ATTACKER_HEADING = 270;
-const DEFENDER_HEADING = 90;
 
 /** The caller's answer after the upload: failed, the server's seed (or none) and both snapshots as it holds them. */
 export type GridAnswer = (
@@ -60,18 +57,7 @@ export type GridResultCallback =
 export type GridShowResultCallback = ((result: GDFamilyBattleOneResult, done: () => void) => void) | null;
 type Done = (() => void) | null;
 
-/** Both sides of a grid battle: each side's snapshot with its base's facilities and layout. */
-export function gridTeamSettings(attacker: GGDRole, defender: GGDRole): BattleFieldTeamSetting[] {
-  const side = (role: GGDRole, heading: number) =>
-    BattleFieldTeamSetting.newOneBy(role, false, false, false, true, heading).setGridFormationView(
-      (role.myBase as { baseFacilities?: never } | null)?.baseFacilities ?? null,
-      role.baseFormation ?? null,
-    );
-  const out: BattleFieldTeamSetting[] = [];
-  out[BattleFieldConfig.TEAM_ME] = side(attacker, ATTACKER_HEADING);
-  out[BattleFieldConfig.TEAM_Enemy] = side(defender, DEFENDER_HEADING);
-  return out;
-}
+export { gridTeamSettings };
 
 /** The time left of a grid battle: whole seconds as "mm:ss", "0" once none are left. */
 export function gridTimeLeftText(field: Pick<BattleField, "tiannuFrameCount" | "doorCloseFrameIndex">): string {

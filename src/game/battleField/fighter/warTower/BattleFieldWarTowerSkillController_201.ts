@@ -1,6 +1,7 @@
 import { registerClass } from "../../../../engine/classRegistry";
 import { ExArray } from "../../../../lib/ex/ExArray";
 import { PoolManager } from "../../../../lib/PoolManager";
+import { GDBaseFacility } from "../../../../net/data/GDBaseFacility";
 import { SeedManagerWarTower } from "../../../../seed/SeedManagerWarTower";
 import { SeedManagerWarTowerGrow } from "../../../../seed/SeedManagerWarTowerGrow";
 import type { SeedWarTower } from "../../../../seed/SeedWarTower";
@@ -11,30 +12,11 @@ import type { BattleFieldWarTower } from "./BattleFieldWarTower";
 import { BattleFieldWarTowerSkillController } from "./BattleFieldWarTowerSkillController";
 import { adjustShotRow, rowLetter } from "./warTowerSkillArgs";
 
-/** The most garrison soldiers one pass holds; a garrison text asking for more is cut there. */
-export const GarrisonSoldierCountMax = 1000;
+/** The garrison text's reader lives with the facility record; kept here for the pass's callers. */
+export { GarrisonSoldierCountMax } from "../../../../net/data/GDBaseFacility";
 
-/**
- * Appends, for each entry of a garrison text (a soldier type, ":" and a count, entries joined by "|"), the
- * type count times, in the order of the text. Entries that are not two whole numbers with a count above 0
- * are skipped; the list stops at `GarrisonSoldierCountMax` with a logged error.
- */
 export function getSoldierList(extra: string, list: number[]): number[] {
-  if (!extra) return list;
-  for (const entry of extra.split("|")) {
-    const [typeText, countText] = entry.split(":");
-    const type = Number(typeText);
-    const count = Number(countText);
-    if (!Number.isInteger(type) || !Number.isInteger(count) || count <= 0) continue;
-    for (let i = 0; i < count; i++) {
-      if (list.length >= GarrisonSoldierCountMax) {
-        console.error(`关隘驻军超过 ${GarrisonSoldierCountMax}，其余不出城: ${extra}`);
-        return list;
-      }
-      list.push(type);
-    }
-  }
-  return list;
+  return GDBaseFacility.getSoldierList(extra, list);
 }
 
 /**

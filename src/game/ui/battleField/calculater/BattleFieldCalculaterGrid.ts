@@ -1,10 +1,12 @@
 import { clockSeedMs } from "../../../../lib/Rand";
+import type { GGDRole } from "../../../../net/data/GGDRole";
 import { BattleField } from "../../../battleField/BattleField";
+import { BattleFieldConfig } from "../../../battleField/BattleFieldConfig";
 import { BattleFieldHeadlessRunner } from "../../../battleField/BattleFieldHeadlessRunner";
 import { BattleFieldStateEnum } from "../../../battleField/BattleFieldStateEnum";
 import { BattleFieldTypeEnum } from "../../../battleField/BattleFieldTypeEnum";
 import { GameLevelTypeEnum } from "../../../battleField/gameLevel/GameLevelTypeEnum";
-import type { BattleFieldTeamSetting } from "../../../battleField/team/BattleFieldTeamSetting";
+import { BattleFieldTeamSetting } from "../../../battleField/team/BattleFieldTeamSetting";
 import { muteViewCallbacks } from "./headlessCallbacks";
 
 /** The legion's result record of one grid battle, filled from the field when the battle ends. */
@@ -52,4 +54,21 @@ export class BattleFieldCalculaterGrid {
     field.release();
     return s;
   }
+}
+
+/** The attacker storms up the field, the defender faces down it (degrees). */
+const ATTACKER_HEADING = 270;
+const DEFENDER_HEADING = 90;
+
+/** Both sides of a grid battle: each side's snapshot with its base's facilities and layout. */
+export function gridTeamSettings(attacker: GGDRole, defender: GGDRole): BattleFieldTeamSetting[] {
+  const side = (role: GGDRole, heading: number) =>
+    BattleFieldTeamSetting.newOneBy(role, false, false, false, true, heading).setGridFormationView(
+      (role.myBase as { baseFacilities?: never } | null)?.baseFacilities ?? null,
+      role.baseFormation ?? null,
+    );
+  const out: BattleFieldTeamSetting[] = [];
+  out[BattleFieldConfig.TEAM_ME] = side(attacker, ATTACKER_HEADING);
+  out[BattleFieldConfig.TEAM_Enemy] = side(defender, DEFENDER_HEADING);
+  return out;
 }

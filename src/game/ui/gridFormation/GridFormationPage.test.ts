@@ -1,0 +1,233 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadSeedFixture } from "../../../../tools/seedFixtures";
+import { Camera } from "../../../engine/Camera";
+import { Color } from "../../../engine/Color";
+import { registerClass } from "../../../engine/classRegistry";
+import { director } from "../../../engine/Director";
+import { Node } from "../../../engine/Node";
+import { worldToScreen } from "../../../engine/Projection";
+import { RenderWalk3D } from "../../../engine/RenderWalk3D";
+import { SpriteFrame } from "../../../engine/SpriteFrame";
+import { Vec3 } from "../../../engine/Vec3";
+import { FormationGridTypeEnum as G } from "../../../net/data/FormationGridType";
+import { GDBaseFormation } from "../../../net/data/GDBaseFormation";
+import { SeedManagerWarTowerGrow } from "../../../seed/SeedManagerWarTowerGrow";
+import { SeedWarTowerGrowType as W } from "../../../seed/SeedWarTowerGrow";
+import { ResManager } from "../../res/ResManager";
+import { InfoBox } from "../info/InfoBox";
+import { buildingCardText } from "./BuildingCard";
+import { type GridFormationPage, GridGroupDragged, GridGroupFigures } from "./GridFormationPage";
+import { buildGridPage } from "./gridFormationParts";
+
+beforeAll(() =>
+  loadSeedFixture({
+    warTowerGrow: [
+      { id: W.箭塔, type: "箭塔", buildLv: "10:1:500|20:1:0:50|30:2:1000", args: "", grid: 2 },
+      { id: W.地雷, type: "地雷", buildLv: "10:1:300", args: "", grid: 1 },
+      { id: W.关隘, type: "关隘", buildLv: "1:1:0", args: "1:6|5:15", grid: 3 },
+      { id: W.主城, type: "主城", buildLv: "1:1:0", args: "1:30", grid: 4 },
+    ],
+  }),
+);
+
+let toasts: string[];
+beforeEach(() => {
+  director.reset();
+  toasts = [];
+  vi.spyOn(InfoBox, "show").mockImplementation(((text: string) => {
+    toasts.push(text);
+  }) as never);
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** A defence page of a few facilities in a scene with the grid rig's camera, built and started. */
+function page(onChange: (() => void) | null, hideBomb = false): GridFormationPage {
+  const view = new Node("view");
+  director.getScene().addChild(view);
+  const scene = new Node("scene3D");
+  scene.is3DNode = true;
+  view.addChild(scene);
+  const rig = new Node("camera3D");
+  rig.setPosition(0, 25, 7.6);
+  rig.eulerAngles = { x: (Math.atan2(-25, 7.6) * 180) / Math.PI, y: 0, z: 0 };
+  scene.addChild(rig);
+  const camera = rig.addComponent(Camera);
+  camera.ortho = false;
+  const p = buildGridPage(scene, view, "page_defense");
+  p.camera3D = camera;
+  const facilities = {
+    1: { id: 1, seedId: W.主城, level: 1, rare: 0, star: 0, extra: "" },
+    2: { id: 2, seedId: W.关隘, level: 1, rare: 0, star: 0, extra: "11:4" },
+    6: { id: 6, seedId: W.箭塔, level: 3, rare: 0, star: 0, extra: "" },
+    7: { id: 7, seedId: W.地雷, level: 1, rare: 0, star: 0, extra: "" },
+  };
+  p.init({ 101: { level: 5 } }, {}, facilities, new GDBaseFormation(), null, 21, 16, 0, false, hideBomb, onChange);
+  p.buildCells();
+  p.placeFacilities();
+  p.synHeroMap([101], p.formation!);
+  return p;
+}
+
+const anchorOf = (p: GridFormationPage, kind: number, id: number) =>
+  p.gridItems.flat().find((c) => c.isAnchor && c.type === kind && c.objectId === id)!;
+
+/** Drags the object under a cell to another cell, as touches would. */
+function drag(p: GridFormationPage, from: [number, number], to: [number, number]): void {
+  p.touchStartGrid(p.gridItems[from[0]]![from[1]]!);
+  p.touchMoveGrid(p.gridItems[to[0]]![to[1]]!);
+  p.touchEnd();
+}
+
+describe("the grid editor", () => {
+  it("mirrors the board: default cells for the city and pass, the others and the hero on the first free places, no mines when hidden", () => {
+    const p = page(() => {});
+    expect(
+      Object.fromEntries(Object.entries(p.getBaseFormationGrids()).map(([k, g]) => [k, [g.itemType, g.id]])),
+    ).toEqual({
+      202: [G.战塔, 2],
+      1209: [G.战塔, 1],
+      1400: [G.战塔, 6],
+      1403: [G.英雄, 101],
+      1502: [G.战塔, 7],
+    });
+    const city = p.gridItems[9]![12]!;
+    expect([city.type, p.gridItems[8]![11]!.type, p.gridItems[8]![11]!.owerGrid]).toEqual([G.战塔, -G.战塔, city]);
+    // the other side's base: the mine is not shown
+    const other = page(null, true);
+    expect(Object.values(other.getBaseFormationGrids()).map((g) => g.id)).not.toContain(7);
+    expect(other.hasBuilding(7)).toBe(false);
+  });
+
+  it("a pass shows its garrison over its capacity; an arrow tower shows no count", () => {
+    const p = page(() => {});
+    const pass = anchorOf(p, G.战塔, 2);
+    const tower = anchorOf(p, G.战塔, 6);
+    expect([pass.label_count!.node.active, pass.label_count!.text]).toEqual([true, "4/6"]);
+    expect([tower.label_count!.node.active, tower.label_level!.text]).toEqual([false, "3"]);
+  });
+
+  it("moves a hero one cell right over its own cells, committed once", () => {
+    const change = vi.fn();
+    const p = page(change);
+    drag(p, [3, 14], [4, 14]);
+    expect([p.isMoving, p.canPutDown, p.nodeRoot_board!.active]).toEqual([true, true, true]);
+    expect(p.nodeRoot_board!.children.filter((c) => c.active).map((c) => c.color.g)).toEqual([255, 255, 255, 255]);
+    p.btn_move_yes();
+    expect(change).toHaveBeenCalledTimes(1);
+    expect(p.getBaseFormationGrids()["1404"]?.id).toBe(101);
+    expect(p.isMoving).toBe(false);
+  });
+
+  it("a drop that does not fit says so and keeps the move open; a drop on its own anchor changes nothing", () => {
+    const change = vi.fn();
+    const p = page(change);
+    // the arrow tower dragged onto the hero: red board, refused
+    drag(p, [0, 14], [3, 14]);
+    expect(p.canPutDown).toBe(false);
+    expect(p.nodeRoot_board!.children.filter((c) => c.active).every((c) => c.color.r === 255 && c.color.g === 0)).toBe(
+      true,
+    );
+    p.btn_move_yes();
+    expect([toasts, p.isMoving]).toEqual([["无法放下"], true]);
+    // back onto its own anchor: cancelled
+    p.touchMoveGrid(p.gridItems[0]![14]!);
+    p.btn_move_yes();
+    expect([change.mock.calls.length, p.isMoving, p.getBaseFormationGrids()["1400"]?.id]).toEqual([0, false, 6]);
+  });
+
+  it("a tap selects and opens the object's menu: towers level and raise, a pass takes soldiers, a hero has none", () => {
+    const p = page(() => {});
+    const buttons = () =>
+      [p.btnNode_levelUp, p.btnNode_rareUp, p.btnNode_enter, p.btnNode_delete].map((b) => b!.active);
+    p.touchItem(anchorOf(p, G.战塔, 2));
+    expect([p.nodeRoot_menu!.active, ...buttons()]).toEqual([true, true, true, true, false]);
+    expect(p.lable_level!.string).toContain("1");
+    p.touchItem(anchorOf(p, G.战塔, 6));
+    expect(buttons()).toEqual([true, true, false, false]);
+    p.touchItem(anchorOf(p, G.英雄, 101));
+    expect(buttons()).toEqual([false, false, false, false]);
+  });
+
+  it("the tower dialogs step through the tower cells in ascending key order, wrapping, and refresh on closing", () => {
+    const shown: { id: number; pre: () => any; next: () => any; hide: () => void }[] = [];
+    registerClass("WarTowerLevelUpView", {
+      show: (id: number, pre: () => any, next: () => any, hide: () => void) => shown.push({ id, pre, next, hide }),
+    } as never);
+    const p = page(() => {});
+    p.touchItem(anchorOf(p, G.战塔, 6));
+    p.btn_levelUp();
+    const d = shown[0]!;
+    // towers by key: the pass at 202, the main city at 1209, the arrow tower at 1400, the mine at 1502
+    expect([d.id, d.next().objectId, d.next().objectId, d.pre().objectId]).toEqual([6, 7, 2, 7]);
+    (p.baseFacilities[7] as Record<string, number>)["level"] = 4;
+    d.hide();
+    expect(anchorOf(p, G.战塔, 7).label_level!.text).toBe("4");
+  });
+
+  it("deletes a soldier group and saves through the change callback", () => {
+    const change = vi.fn();
+    const p = page(change);
+    const group = p.addGridObject(10, 5, G.战士, 11, 11)!;
+    p.touchItem(group);
+    expect(p.btnNode_delete!.active).toBe(true);
+    p.btn_delete();
+    expect([change.mock.calls.length, p.getBaseFormationGrids()["510"]]).toEqual([1, undefined]);
+  });
+
+  it("finds the cell under a touch from the corners the camera shows", () => {
+    const p = page(() => {});
+    const cell = p.gridItems[7]![9]!;
+    const out = new Vec3();
+    expect(worldToScreen(p.camera3D!, { x: cell.node.x, y: 0, z: cell.node.z }, out)).toBe(true);
+    expect(p.cellAt(out)).toBe(cell);
+  });
+
+  it("a read-only page takes no touches", () => {
+    const p = page(null);
+    expect([p.readonly, p.gridLines0.length]).toEqual([true, 0]);
+  });
+});
+
+describe("the editor's scene as the web renderer's 3D pass collects it", () => {
+  it("draws the plates, then the figures, a dragged figure last; the board squares carry their green or red", () => {
+    const picture = new SpriteFrame("picture", 64, 64);
+    vi.spyOn(ResManager.instance, "getWarTowerSpriteFrame").mockReturnValue(picture);
+    vi.spyOn(ResManager.instance, "getWarTowerSpriteFrame2").mockReturnValue(picture);
+    const p = page(() => {});
+    p.camera3D!.groupOrder = [0, GridGroupFigures, GridGroupDragged];
+    const scene = p.camera3D!.node.parent!;
+    const walk = new RenderWalk3D();
+    const groups = () => {
+      walk.collect(scene, 1, Color.WHITE, 720, 1280);
+      return walk.items.map((i) => i.group);
+    };
+    const before = groups();
+    expect(before.length).toBeGreaterThan(300);
+    expect(before).toEqual([...before].sort((a, b) => a - b));
+    expect(new Set(before)).toEqual(new Set([0, GridGroupFigures]));
+    // the arrow tower dragged onto the hero: its figure drawn over every other, the board red under it
+    drag(p, [0, 14], [3, 14]);
+    walk.collect(scene, 1, Color.WHITE, 720, 1280);
+    const last = walk.items[walk.items.length - 1]!;
+    expect([last.node, last.group]).toEqual([anchorOf(p, G.战塔, 6).sprite!.node, GridGroupDragged]);
+    const squares = walk.items.filter((i) => i.node.parent === p.nodeRoot_board);
+    expect(squares.map((i) => [i.r, i.g, i.b])).toEqual(Array(4).fill([255, 0, 0]));
+  });
+});
+
+describe("the building card", () => {
+  const arrow = () => SeedManagerWarTowerGrow.instance.get(W.箭塔)!;
+  it.each([
+    ["nothing built at level 12", 12, 0, { count: "0/1", enabled: true, cost: { currency: "gold", amount: 500 } }],
+    [
+      "its bracket built at level 12",
+      12,
+      1,
+      { count: "20级可建", enabled: false, cost: { currency: "diamond", amount: 50 } },
+    ],
+    ["one of two at level 20", 20, 1, { count: "1/2", enabled: true, cost: { currency: "gold", amount: 500 } }],
+    ["every bracket built", 30, 4, { count: "已建造满", enabled: false, cost: { currency: "gold", amount: 1000 } }],
+  ])("%s", (_what, level, built, expected) => {
+    expect(buildingCardText(arrow(), level, built)).toEqual(expected);
+  });
+});
