@@ -67,7 +67,13 @@ export async function run(): Promise<void> {
     await tap(page, start, "the start button showed");
     const form = `${UI}/BattleFieldHeroFormView/body/node_btn_fight`;
     const opening = `${UI}/BattleFieldInitSelectBuffView/body/btn_card1`;
-    await until(page, `(${ready(form)}) || (${ready(opening)})`, "the hero form or the opening choice", 30_000);
+    await until(
+      page,
+      `(${ready(form)}) || (${ready(opening)})`,
+      "the hero form or the opening choice",
+      30_000,
+      "battlePageNoForm.png",
+    );
     if (await page.evaluate(ready(opening))) await tap(page, opening, "the opening offers showed");
     await tap(page, form, "the hero form's fight button showed", 30_000);
     await tap(page, `${UI}/BattleFieldView_mode2/bigFormationView/btn_fight`, "the big formation showed");
