@@ -3,7 +3,8 @@
 // screen as a player plays it, and for `RECORD_MS` of its battle, the camera's tweens running, each frame of
 // the page's loop is timed (`bench/battlePageProbe.ts`): the frame callback, the presented frame with a
 // one-pixel read, and the frames dropped (animation frames more than 1.5 vsyncs apart). Beside it, in the same
-// page, a naive page of as many moving bitmaps as the battle drew at its median and at its p95. Goals: p95 of
+// page, a naive page of as many moving bitmaps as the battle shows (its display list's commands; the renderer
+// draws fewer, from cached layers) at its median and at its p95. Goals: p95 of
 // the callback at most 16.7 ms, under 1 % of frames dropped, the median presented frame at most 2x the
 // naive page's.
 import { loadavg } from "node:os";
@@ -85,13 +86,14 @@ export async function run(): Promise<void> {
     const callback = frames.map((f) => f.callback);
     const presented = frames.map((f) => f.presented);
     const draws = frames.map((f) => f.draws);
+    const shows = frames.map((f) => f.commands);
     const redrawn = frames.filter((f) => f.backgrounds3D > 0).length;
     const ms = (v: number) => `${v.toFixed(1)} ms`;
     console.log(
-      `stage 9 (big field), ${frames.length} frames in ${RECORD_MS / 1000} s: callback median ${ms(quantile(callback, 0.5))}, p95 ${ms(quantile(callback, 0.95))} (goal: p95 at most 16.7 ms); presented median ${ms(quantile(presented, 0.5))}, p95 ${ms(quantile(presented, 0.95))}; dropped ${(100 * droppedShare(frames.map((f) => f.at))).toFixed(1)} % (goal: under 1 %); draws median ${quantile(draws, 0.5)}, p95 ${quantile(draws, 0.95)}; background layer redrawn in ${redrawn} frames (load ${load()})`,
+      `stage 9 (big field), ${frames.length} frames in ${RECORD_MS / 1000} s: callback median ${ms(quantile(callback, 0.5))}, p95 ${ms(quantile(callback, 0.95))} (goal: p95 at most 16.7 ms); presented median ${ms(quantile(presented, 0.5))}, p95 ${ms(quantile(presented, 0.95))}; dropped ${(100 * droppedShare(frames.map((f) => f.at))).toFixed(1)} % (goal: under 1 %); pictures shown median ${quantile(shows, 0.5)}, p95 ${quantile(shows, 0.95)}, drawn median ${quantile(draws, 0.5)}, p95 ${quantile(draws, 0.95)}; background layer redrawn in ${redrawn} frames (load ${load()})`,
     );
     const naiveMedian: number[] = [];
-    for (const count of [quantile(draws, 0.5), quantile(draws, 0.95)]) {
+    for (const count of [quantile(shows, 0.5), quantile(shows, 0.95)]) {
       const naive = (await page.evaluate(`window.battleProbe.naive(${count}, 600)`)) as {
         at: number;
         presented: number;
@@ -103,7 +105,7 @@ export async function run(): Promise<void> {
       );
     }
     console.log(
-      `presented battle frame / naive page at the median draws: ${(quantile(presented, 0.5) / naiveMedian[0]!).toFixed(2)} (goal: at most 2)`,
+      `presented battle frame / naive page at the median pictures shown: ${(quantile(presented, 0.5) / naiveMedian[0]!).toFixed(2)} (goal: at most 2)`,
     );
     if (problems.length > 0) console.log(`page errors: ${problems.join("; ")}`);
     await context.close();
