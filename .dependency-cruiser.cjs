@@ -87,9 +87,12 @@ module.exports = {
     {
       name: "tools-import-server",
       comment:
-        "of tools/, only the entry points that start the local game server (and the client entry's run) import it",
+        "of tools/, only the entry points that start the local game server (and the client entry's run and its frames) import it",
       severity: "error",
-      from: { path: "^tools/", pathNot: [TEST, "^tools/(webStart|server|client|clientRun|benchFrames)\\.ts$"] },
+      from: {
+        path: "^tools/",
+        pathNot: [TEST, "^tools/(webStart|server|client|clientRun|headlessRun|benchFrames)\\.ts$"],
+      },
       to: { path: "^server/", dependencyTypesNot: ["type-only"] },
     },
   ],

@@ -18,6 +18,7 @@ import type { Node } from "../src/engine/Node";
 import { DevScreens } from "../src/game/run/DevScreens";
 import { GameUIBase } from "../src/game/ui/GameUIBase";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
+import { FRAME_SECONDS, PACES, type Pace } from "../src/platform/node/NodeFrameLoop";
 import type { HandOverTarget, LoginState, StartUpObserver } from "../src3/login/LoginView_main";
 import { ArmyPlayer } from "./armyPlayer";
 import { CampaignPlayer, type RunEnd } from "./campaignPlayer";
@@ -25,6 +26,7 @@ import {
   ACCOUNT_MAX,
   accountOption,
   type CliOption,
+  choiceOption,
   dataSetOption,
   helpText,
   positiveOption,
@@ -49,8 +51,10 @@ export const SECONDS_PER_STAGE = 120;
 export const SECONDS_PER_MODE = 300;
 /** Seconds a season-war duel may take to come and be answered, on top of the start-up's time-out. */
 export const SECONDS_PER_DUEL = 90;
-/** How often the player looks at the screen, in milliseconds. */
+/** How often the player looks at the screen, in milliseconds of engine time. */
 export const PLAYER_PERIOD_MS = 100;
+/** The same in frames of the frame loop. */
+export const PLAYER_FRAMES = Math.round(PLAYER_PERIOD_MS / 1000 / FRAME_SECONDS);
 /** Seconds of engine time the screen may show the same, with no request sent, before the run says so. */
 export const STILL_SECONDS = 90;
 /** Looks a view no player knows stands, during a mode's or the army's road, before it is closed. */
@@ -100,11 +104,16 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
     name: "--guides-seen",
     help: "plays on a device that has shown the feature guides that keep a completion flag (they do not start again); the guides an unlock starts still run, and the player follows or skips them",
   },
+  {
+    name: "--speed",
+    value: "PACE",
+    help: `how fast the engine's frames go: "fast" (the default) steps them as fast as the machine goes, so that battles and waits pass in a fraction of their time; "real" at the wall clock's pace, for watching the log (the frames and what the run prints are the same)`,
+  },
   { name: "--verbose", help: "shows the client's own log and the local server's" },
   {
     name: "--timeout",
     value: "SECONDS",
-    help: `ends the run with exit code 1 when its goal is not reached in this time (default ${DEFAULT_TIMEOUT}; --play, --idle, --army and --mode add their time to it); with --open it is the run's whole length, the opened screen running until it (exit code 0 once it has shown)`,
+    help: `ends the run with exit code 1 when its goal is not reached in this many seconds of the game's time (default ${DEFAULT_TIMEOUT}; --play, --idle, --army and --mode add their time to it; at the fast pace they pass much faster than the wall clock's); with --open it is the run's whole length, the opened screen running until it (exit code 0 once it has shown)`,
   },
   {
     name: "--data",
@@ -137,7 +146,9 @@ export interface ClientPlan {
   open: string | null;
   guidesSeen: boolean;
   verbose: boolean;
-  /** Seconds before the run gives up: the given or default time-out plus the stages' or the mode's. */
+  /** The pace of the frames. */
+  pace: Pace;
+  /** Seconds of engine time before the run gives up: the given or default time-out plus the stages' or the mode's. */
   timeout: number;
   /** The time-out was given on the command line (with --open the screen then runs until it). */
   timeoutGiven: boolean;
@@ -205,6 +216,7 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
     open,
     guidesSeen: values.has("--guides-seen"),
     verbose: values.has("--verbose"),
+    pace: choiceOption(values, "--speed", PACES, "fast"),
     timeout,
     timeoutGiven,
     dataDir: dataSetOption(values, "--data", join(cwd, "data", "sample")),

@@ -1,10 +1,11 @@
 // Waits for the main screen of the headless client to be up with its entrances set (and the answers its
 // entrances asked for back), then prints what it shows: `npm run client -- --dots`.
 
+import { director } from "../src/engine/Director";
 import { SubscreenMain_bottom } from "../src/game/subscreen/main/SubscreenMain_bottom";
 import { mainScreenReport } from "./mainScreenReport";
 
-/** Milliseconds the main screen runs before the report, so that the entrances' first requests are answered. */
+/** Milliseconds of engine time the main screen runs before the report, so that the entrances' first requests are answered. */
 const SETTLE_MS = 1500;
 
 export class MainScreenWatcher {
@@ -15,7 +16,7 @@ export class MainScreenWatcher {
   /** One look; true once the report is printed. */
   step(): boolean {
     if (!SubscreenMain_bottom.instance?.lastViewName) return false;
-    const now = Date.now();
+    const now = director.now();
     if (this.upSince === 0) this.upSince = now;
     if (now - this.upSince < SETTLE_MS) return false;
     for (const line of mainScreenReport()) this.out(line);

@@ -162,6 +162,30 @@ describe("NetNode requests", () => {
     expect(socket.sent).toEqual([1, 2]);
   });
 
+  it("awaits an answer while connecting and while a sent request is unanswered, not for heartbeats or pushes", () => {
+    const socket = new FakeSocket();
+    const node = new NetNode();
+    node.init(socket, new GameProtocol(), null);
+    expect(node.awaitingAnswer).toBe(false);
+    node.connect({ url: "ws://game/?token=t" });
+    expect(node.awaitingAnswer).toBe(true);
+    socket.accept();
+    // the heartbeat sent on connection waits for nothing
+    expect(node.awaitingAnswer).toBe(false);
+    node.request(RoleTest(1), null, null);
+    node.request(RoleTest(2), null, null);
+    socket.onMessage!(frame({ rSeq: 0 }));
+    expect(node.awaitingAnswer).toBe(true);
+    socket.onMessage!(frame({ rSeq: 1 }));
+    // the queued second request went out in its place
+    expect(node.awaitingAnswer).toBe(true);
+    socket.onMessage!(frame({ rSeq: 2 }));
+    expect(node.awaitingAnswer).toBe(false);
+    node.request(RoleTest(3), null, null);
+    node.retire();
+    expect(node.awaitingAnswer).toBe(false);
+  });
+
   it("handles one answer in order: merge, callback, listeners, next request", () => {
     const order: string[] = [];
     const role = { setValue: (d: unknown) => order.push(`merge ${JSON.stringify(d)}`) };

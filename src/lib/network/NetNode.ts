@@ -127,6 +127,16 @@ export class NetNode {
     return this._lastSeq;
   }
 
+  /**
+   * Whether the node waits on its server: a connection opening, or a request sent and not answered yet
+   * (heartbeats and pushes do not count). A retired node waits on nothing.
+   */
+  get awaitingAnswer(): boolean {
+    if (this._retired) return false;
+    if (this._state === NetNodeState.Connecting || this._state === NetNodeState.Checking) return true;
+    return this._requests.some((r) => r.seq > 0 && r.sent);
+  }
+
   get closeReason(): string {
     return this._closeReason;
   }

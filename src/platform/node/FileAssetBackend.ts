@@ -69,7 +69,17 @@ export class FileAssetBackend implements AssetBackend {
     return [...new Set(out)];
   }
 
+  /** Remote loads asked for and not yet delivered (the frame loop holds while there are any). */
+  get remoteInFlight(): number {
+    return this._remoteInFlight;
+  }
+  private _remoteInFlight = 0;
+
   loadRemote(url: string, _options: RemoteOptions, done: LoadDone): void {
+    this._remoteInFlight++;
+    const landed = () => {
+      this._remoteInFlight--;
+    };
     fetch(url)
       .then(async (res) => {
         if (!res.ok) throw new Error(`HTTP ${res.status}: ${url}`);
@@ -79,8 +89,14 @@ export class FileAssetBackend implements AssetBackend {
         return kind === SpriteFrame ? imageFrame(name, bytes) : decodeFile(kind, name, bytes);
       })
       .then(
-        (asset) => director.callLater(() => done(null, asset)),
-        (e) => director.callLater(() => done(e instanceof Error ? e : new Error(String(e)))),
+        (asset) => {
+          landed();
+          director.callLater(() => done(null, asset));
+        },
+        (e) => {
+          landed();
+          director.callLater(() => done(e instanceof Error ? e : new Error(String(e))));
+        },
       );
   }
 

@@ -1,27 +1,21 @@
 // The client's start-up in Node: the files of a data folder as assets, a JSON file (or memory) as local
-// storage, `ws` websockets, `fetch` HTTP, the settings from a file and the environment, and a frame loop on
-// a timer that steps the engine by the wall-clock time that passed.
+// storage, `ws` websockets, `fetch` HTTP, the settings from a file and the environment, and the frame loop
+// (`NodeFrameLoop`: frames of 1/60 s at the wall clock's pace, or as fast as the machine goes, held while an
+// answer is awaited).
 
 import { existsSync, readFileSync } from "node:fs";
 import type { StartUpObserver } from "../../../src3/login/LoginView_main";
 import { type ClientSettings, readSettings, settingsFromEnv } from "../../app/ClientSettings";
 import { startClient } from "../../app/startClient";
-import { director } from "../../engine/Director";
 import { FileAssetBackend } from "./FileAssetBackend";
 import { FileStorageBackend } from "./FileStorageBackend";
+import { NodeFrameLoop, type Pace } from "./NodeFrameLoop";
 import { NodeHttp } from "./NodeHttp";
 import { NodeInflater } from "./NodeInflater";
 import { NodeWebSocket } from "./NodeWebSocket";
 
 // a Node client inflates the server's frames and the data file with the built-in zlib
 NodeInflater.install();
-
-/** The frame loop's period in milliseconds. */
-const FRAME_MS = 16;
-/** A frame never advances the engine by more than this (a stalled process catches up in steps). */
-const MAX_FRAME_SECONDS = 0.1;
-/** The engine clock is set to the wall clock again when it has drifted this far. */
-const CLOCK_SLACK_MS = 1000;
 
 export interface NodeClientOptions {
   /** The folder whose sub-folders are the asset bundles. */
@@ -39,6 +33,12 @@ export interface NodeClientOptions {
   openScreen?: string | null;
   /** Told each setting refused from the file or the environment, one line each (`console.warn` by default). */
   onSettingsWarning?: ((line: string) => void) | null;
+  /** The pace of the frames ("real" by default). */
+  pace?: Pace;
+  /** True while the game waits on an answer beside the HTTP calls and remote files the client makes itself. */
+  busy?: () => boolean;
+  /** The clock the engine starts at, in milliseconds since the epoch (the wall clock by default). */
+  now?: () => number;
 }
 
 /** The settings of a file (when it exists), then the environment's, then the given ones. */
@@ -65,27 +65,27 @@ export function nodeSettings(
 /** A running client: its frames stop with `stop`. */
 export interface NodeClient {
   stop(): void;
+  readonly loop: NodeFrameLoop;
 }
 
 export function startNodeClient(options: NodeClientOptions): NodeClient {
+  const assets = new FileAssetBackend(options.dataDir);
+  const http = new NodeHttp();
+  const busy = options.busy;
+  const loop = new NodeFrameLoop({
+    pace: options.pace ?? "real",
+    busy: () => http.inFlight > 0 || assets.remoteInFlight > 0 || (busy?.() ?? false),
+  });
   startClient({
-    assets: new FileAssetBackend(options.dataDir),
+    assets,
     storage: options.storageFile ? new FileStorageBackend(options.storageFile) : null,
     webSocket: NodeWebSocket.create,
-    http: new NodeHttp(),
-    now: Date.now,
+    http,
+    now: options.now ?? Date.now,
     settings: nodeSettings(options),
     observer: options.observer ?? null,
     openScreen: options.openScreen ?? null,
   });
-  let last = Date.now();
-  const timer = setInterval(() => {
-    const now = Date.now();
-    const dt = Math.min(MAX_FRAME_SECONDS, Math.max(0, (now - last) / 1000));
-    last = now;
-    director.step(dt);
-    // A stall longer than a frame's cap leaves the engine clock behind: it is set to the wall clock again.
-    if (Math.abs(director.now() - now) > CLOCK_SLACK_MS) director.setClock(now);
-  }, FRAME_MS);
-  return { stop: () => clearInterval(timer) };
+  loop.start();
+  return { stop: () => loop.stop(), loop };
 }

@@ -1,0 +1,115 @@
+// A running battle in the web edition, in Debian's Chromium (skipped, saying so, without one), against the
+// local game server: the returning account's next stage (stage 9, the big field) is played from the main
+// screen as a player plays it, and for `RECORD_MS` of its battle, the camera's tweens running, each frame of
+// the page's loop is timed (`bench/battlePageProbe.ts`): the frame callback, the presented frame with a
+// one-pixel read, and the frames dropped (animation frames more than 1.5 vsyncs apart). Beside it, in the same
+// page, a naive page of as many moving bitmaps as the battle shows (its display list's commands; the renderer
+// draws fewer, from cached layers) at its median and at its p95. Goals: p95 of
+// the callback at most 16.7 ms, under 1 % of frames dropped, the median presented frame at most 2x the
+// naive page's.
+import { loadavg } from "node:os";
+import type { Page } from "playwright-core";
+import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
+import { clearBoxesUntil } from "../test/browser/mainScreenBoxes";
+import { chromiumPath, PHONE, startWebRun, stopRun, until } from "../test/browser/webRun";
+import type { ProbeFrame } from "./battlePageProbe";
+
+/** Milliseconds of battle recorded. */
+const RECORD_MS = 20_000;
+const VSYNC_MS = 1000 / 60;
+const UI = "GameUIRoot/UI";
+
+const load = () => loadavg()[0]!.toFixed(1);
+
+function quantile(values: number[], q: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? Number.NaN;
+}
+
+/** The share of vsyncs missed between the frames' starts. */
+function droppedShare(at: number[]): number {
+  let missed = 0;
+  for (let i = 1; i < at.length; i++) {
+    const gap = at[i]! - at[i - 1]!;
+    if (gap > 1.5 * VSYNC_MS) missed += Math.round(gap / VSYNC_MS) - 1;
+  }
+  return missed / Math.max(1, at.length - 1 + missed);
+}
+
+const ready = (path: string) =>
+  `window.startUp.pointOf('${path}') !== null && window.startUp.nodeOf('${path}')?.scale === 1 && !window.startUp.busy()`;
+
+async function tap(page: Page, path: string, what: string, ms = 20_000): Promise<void> {
+  await until(page, ready(path), what, ms);
+  const p = (await page.evaluate(`window.startUp.pointOf('${path}')`)) as { x: number; y: number };
+  await page.mouse.click(p.x, p.y);
+}
+
+export async function run(): Promise<void> {
+  if (!chromiumPath) {
+    console.log("battle page: skipped, no Chromium found");
+    return;
+  }
+  const web = await startWebRun("bench-battle-page", {
+    seed: 7,
+    pages: [{ source: "../../bench/battlePageProbe.ts", name: "battle" }],
+  });
+  try {
+    const context = await web.browser.newContext(PHONE);
+    // the idle toggle off: a player fighting by hand
+    await context.addInitScript(() => localStorage.setItem("zhuxianGuaji", "enabled,0"));
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on("pageerror", (e) => problems.push(e.message));
+    await page.goto(`${web.server.url}battle.html?account=${RETURNING_PLATFORM_ID}`);
+    await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk", "the consent panel showed", 30_000);
+    const start = `${UI}/SubscreenMain/views/fight/button_start`;
+    await clearBoxesUntil(page, start, "the main screen showed");
+    await tap(page, start, "the start button showed");
+    const form = `${UI}/BattleFieldHeroFormView/body/node_btn_fight`;
+    const opening = `${UI}/BattleFieldInitSelectBuffView/body/btn_card1`;
+    await until(
+      page,
+      `(${ready(form)}) || (${ready(opening)})`,
+      "the hero form or the opening choice",
+      30_000,
+      "battlePageNoForm.png",
+    );
+    if (await page.evaluate(ready(opening))) await tap(page, opening, "the opening offers showed");
+    await tap(page, form, "the hero form's fight button showed", 30_000);
+    await tap(page, `${UI}/BattleFieldView_mode2/bigFormationView/btn_fight`, "the big formation showed");
+    const bar = `${UI}/BattleFieldView_mode2/mainUI/TreasureSkillUI/skillBarUI`;
+    await until(page, `window.startUp.childBoxes('${bar}').length === 4`, "the battle played", 60_000);
+    await page.evaluate("window.battleProbe.start()");
+    await page.waitForTimeout(RECORD_MS);
+    const frames = (await page.evaluate("window.battleProbe.stop()")) as ProbeFrame[];
+    const callback = frames.map((f) => f.callback);
+    const presented = frames.map((f) => f.presented);
+    const draws = frames.map((f) => f.draws);
+    const shows = frames.map((f) => f.commands);
+    const redrawn = frames.filter((f) => f.backgrounds3D > 0).length;
+    const ms = (v: number) => `${v.toFixed(1)} ms`;
+    console.log(
+      `stage 9 (big field), ${frames.length} frames in ${RECORD_MS / 1000} s: callback median ${ms(quantile(callback, 0.5))}, p95 ${ms(quantile(callback, 0.95))} (goal: p95 at most 16.7 ms); presented median ${ms(quantile(presented, 0.5))}, p95 ${ms(quantile(presented, 0.95))}; dropped ${(100 * droppedShare(frames.map((f) => f.at))).toFixed(1)} % (goal: under 1 %); pictures shown median ${quantile(shows, 0.5)}, p95 ${quantile(shows, 0.95)}, drawn median ${quantile(draws, 0.5)}, p95 ${quantile(draws, 0.95)}; background layer redrawn in ${redrawn} frames (load ${load()})`,
+    );
+    const naiveMedian: number[] = [];
+    for (const count of [quantile(shows, 0.5), quantile(shows, 0.95)]) {
+      const naive = (await page.evaluate(`window.battleProbe.naive(${count}, 600)`)) as {
+        at: number;
+        presented: number;
+      }[];
+      const p = naive.map((f) => f.presented);
+      naiveMedian.push(quantile(p, 0.5));
+      console.log(
+        `naive page, ${count} moving bitmaps: presented median ${ms(quantile(p, 0.5))}, p95 ${ms(quantile(p, 0.95))}, dropped ${(100 * droppedShare(naive.map((f) => f.at))).toFixed(1)} % (load ${load()})`,
+      );
+    }
+    console.log(
+      `presented battle frame / naive page at the median pictures shown: ${(quantile(presented, 0.5) / naiveMedian[0]!).toFixed(2)} (goal: at most 2)`,
+    );
+    if (problems.length > 0) console.log(`page errors: ${problems.join("; ")}`);
+    await context.close();
+  } finally {
+    await stopRun(web);
+  }
+}

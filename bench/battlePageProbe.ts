@@ -1,0 +1,96 @@
+// The page of the battle-page benchmark: the web edition's start-up page (`test/browser/startPage.ts`, with its
+// `window.startUp` handle) and a probe (`window.battleProbe`) that, while recording, times each frame of the
+// page's frame loop: the callback (the engine's step and the renderer's draw) and the presented frame (the
+// same and a one-pixel read, which makes the browser rasterise what was drawn), with what the renderer drew.
+// `naive(count, frames)` then draws, on a canvas of the same size, `count` bitmaps made beforehand, all
+// moving, in animation frames, with the same read: the floor of hand-written Canvas 2D for as many pictures.
+import "../test/browser/startPage";
+import { CanvasRenderer } from "../src/platform/web/CanvasRenderer";
+import { WebFrameLoop } from "../src/platform/web/WebFrameLoop";
+
+export interface ProbeFrame {
+  /** When the frame's callback began (ms, the page's clock). */
+  at: number;
+  callback: number;
+  presented: number;
+  draws: number;
+  /** Commands of the frame's display list: the pictures, texts and shapes it shows. */
+  commands: number;
+  backgrounds3D: number;
+}
+
+const frames: ProbeFrame[] = [];
+let recording = false;
+let drawn = { draws: 0, commands: 0, backgrounds3D: 0 };
+const canvas = document.getElementById("game") as HTMLCanvasElement;
+
+const render = CanvasRenderer.prototype.render;
+CanvasRenderer.prototype.render = function (this: CanvasRenderer, ...args: Parameters<CanvasRenderer["render"]>) {
+  render.apply(this, args);
+  drawn = { draws: this.stats.draws, commands: this.stats.commands, backgrounds3D: this.stats.backgrounds3D };
+};
+
+const frame = WebFrameLoop.prototype.frame;
+WebFrameLoop.prototype.frame = function (this: WebFrameLoop) {
+  if (!recording) {
+    frame.call(this);
+    return;
+  }
+  const at = performance.now();
+  frame.call(this);
+  const callback = performance.now() - at;
+  canvas.getContext("2d")!.getImageData(0, 0, 1, 1);
+  frames.push({ at, callback, presented: performance.now() - at, ...drawn });
+};
+
+/** The naive page's frames: `count` moving bitmaps drawn each animation frame, with the one-pixel read. */
+async function naive(count: number, n: number): Promise<{ at: number; presented: number }[]> {
+  const c = document.createElement("canvas");
+  c.width = canvas.width;
+  c.height = canvas.height;
+  c.style.cssText = "position:absolute;left:0;top:0";
+  document.body.appendChild(c);
+  const ctx = c.getContext("2d")!;
+  const pictures: ImageBitmap[] = [];
+  for (let i = 0; i < 8; i++) {
+    const o = new OffscreenCanvas(48, 48);
+    const g = o.getContext("2d")!;
+    g.fillStyle = `hsl(${i * 45} 70% 50%)`;
+    g.fillRect(0, 0, 48, 48);
+    g.fillStyle = "#fff";
+    g.fillRect(12, 12, 24, 24);
+    pictures.push(await createImageBitmap(o));
+  }
+  const out: { at: number; presented: number }[] = [];
+  await new Promise<void>((done) => {
+    let k = 0;
+    const tick = () => {
+      const at = performance.now();
+      ctx.clearRect(0, 0, c.width, c.height);
+      for (let i = 0; i < count; i++) {
+        const x = (i * 37 + k * 3) % (c.width - 48);
+        const y = (i * 53 + k * 2) % (c.height - 48);
+        ctx.drawImage(pictures[i % pictures.length]!, x, y);
+      }
+      ctx.getImageData(0, 0, 1, 1);
+      out.push({ at, presented: performance.now() - at });
+      if (++k < n) requestAnimationFrame(tick);
+      else done();
+    };
+    requestAnimationFrame(tick);
+  });
+  c.remove();
+  return out;
+}
+
+(window as unknown as { battleProbe: unknown }).battleProbe = {
+  start: () => {
+    frames.length = 0;
+    recording = true;
+  },
+  stop: (): ProbeFrame[] => {
+    recording = false;
+    return frames.slice();
+  },
+  naive,
+};

@@ -1,0 +1,71 @@
+// One run of `npm run client` after its server is up: the client started in this process against it, the run's
+// players on the frame loop (they look every few frames at either pace), and the time-out counted in the
+// game's time. The caller starts and stops the server (with the engine's clock as the server's), so that a test
+// can run it twice and compare what the server was sent.
+
+import type { LocalServer } from "../server/LocalServer";
+import { SeasonWar } from "../server/local/seasonWar/SeasonWar";
+import { director } from "../src/engine/Director";
+import { NetManager } from "../src/net/NetManager";
+import { startNodeClient } from "../src/platform/node/startNodeClient";
+import { StorageManager } from "../src/storage/StorageManager";
+import { type ClientPlan, ClientRun, localServerSettings, PLAYER_FRAMES } from "./clientRun";
+
+export interface HeadlessRunOptions {
+  plan: ClientPlan;
+  /** A local server on the engine's clock (`() => director.now() / 1000`). */
+  server: LocalServer;
+  /** Told each line the run prints. */
+  out: (line: string) => void;
+  /** The environment the client's settings are read from (none by default). */
+  env?: Readonly<Record<string, string | undefined>>;
+  /** Told each setting the environment held that the client refused. */
+  onSettingsWarning?: (line: string) => void;
+}
+
+/** What a run ended with. */
+export interface HeadlessRunResult {
+  code: number;
+  /** The frames stepped from the client's start to the run's end. */
+  frames: number;
+}
+
+/** Whether the game waits on its server: no frame goes by meanwhile, so the answer comes at the same frame. */
+export function awaitingServer(): boolean {
+  return NetManager._instance?._channels.some((n) => n?.awaitingAnswer) ?? false;
+}
+
+/** Runs the client until the run ends by itself or its time-out (in engine seconds from now) comes. */
+export function runHeadless(options: HeadlessRunOptions): Promise<HeadlessRunResult> {
+  const { plan, server, out } = options;
+  const started = director.now();
+  const run = new ClientRun(
+    plan,
+    out,
+    () => server.game.requests,
+    () => SeasonWar.of(server).verdicts,
+  );
+  run.prepare(server);
+  return new Promise<HeadlessRunResult>((resolve) => {
+    const client = startNodeClient({
+      dataDir: plan.dataDir,
+      settings: localServerSettings(server),
+      env: options.env ?? {},
+      openScreen: plan.open,
+      observer: run.observer,
+      onSettingsWarning: options.onSettingsWarning ?? null,
+      pace: plan.pace,
+      now: () => director.now(),
+      busy: awaitingServer,
+    });
+    StorageManager.setAutoLoginInfo(plan.account, false);
+    client.loop.onFrame((frame) => {
+      if (frame % PLAYER_FRAMES !== 0) return;
+      if (director.now() - started >= plan.timeout * 1000) run.expire();
+      else run.step();
+      if (!run.end) return;
+      client.stop();
+      resolve({ code: run.end.code, frames: client.loop.frames });
+    });
+  });
+}
