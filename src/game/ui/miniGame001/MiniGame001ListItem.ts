@@ -52,6 +52,8 @@ export class MiniGame001ListItem extends Component {
 
   setData(data: MiniGame001ListItemData, main: MiniGame001Board): void {
     this.init(main);
+    // the touch area is found by its cell's index in the layer that holds all of them
+    if (this.n_click) this.n_click.name = `n_click${data.index}`;
     this.data = data;
     this.main = main;
     const icon = this.sp_icon;
