@@ -19,6 +19,7 @@ import { LEGION_ATLAS } from "./legionArt";
 import { GEM_GASHAPON_ATLAS, LUCKY_WHEEL_ATLAS, TREASURE_CHEST_ATLAS } from "./luckyWheelArt";
 import { MAIN_TABS_ATLASES } from "./mainTabsArt";
 import { mazeAtlas } from "./maze";
+import { MINI_GAME_001_ATLAS } from "./miniGame001Art";
 import { MASTER_ICONS_ATLAS } from "./modeBattleArt";
 import { RANK_ATLASES } from "./rankArt";
 import { REALM_ATLASES } from "./realms";
@@ -84,6 +85,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ...CAMPAIGN_MAP_ATLASES,
   SOCIAL_ATLAS,
   mazeAtlas,
+  MINI_GAME_001_ATLAS,
   fighterIconsAtlas,
   treasureAtlas,
   treasureSkillAtlas,

@@ -2,9 +2,9 @@
 // for panels and buttons. Without the atlas (headless, or before it loaded) a sprite keeps the skin's flat
 // white tinted to the given colour, so every piece of a screen still shows where it is.
 
-import { Color, Material, type Sprite, type SpriteFrame, SpriteSizeMode } from "../../../engine";
+import { Material, type Sprite, type SpriteFrame } from "../../../engine";
 import { ResManager } from "../../res/ResManager";
-import { UISkin } from "../UISkin";
+import { paintFrameOr } from "../common/atlasPaint";
 
 /** The atlas the maze bundle brings. */
 export const MAZE_ATLAS = "maze/maze";
@@ -19,15 +19,7 @@ export function paintMaze(
   name: string,
   fallback?: readonly [number, number, number],
 ): void {
-  if (!sprite) return;
-  const frame = mazeFrame(name);
-  sprite.sizeMode = SpriteSizeMode.CUSTOM;
-  if (frame) {
-    sprite.spriteFrame = frame;
-    return;
-  }
-  UISkin.paint(sprite, "white");
-  if (fallback) sprite.node.color = new Color(fallback[0], fallback[1], fallback[2]);
+  paintFrameOr(sprite, mazeFrame(name), fallback);
 }
 
 /** The two materials of the maze's cards and buttons: the first grey (passed, or not yet takeable), the second plain. */

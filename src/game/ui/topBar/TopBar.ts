@@ -542,6 +542,16 @@ export class TopBar extends Component {
     TopBar.openBuyEnergy(BuyEnergyTypeEnum.秘境);
   }
 
+  /** The hex-trap event's power (兵力) on its screens' bar. */
+  btn_addBingliEnergy(): void {
+    TopBar.openBuyEnergy(BuyEnergyTypeEnum.捉放曹);
+  }
+
+  /** The treasure-hunt event's digs on its screens' bar. */
+  btn_addMineEnergy(): void {
+    TopBar.openBuyEnergy(BuyEnergyTypeEnum.寻宝奇兵);
+  }
+
   static openBuyEnergy(kind: BuyEnergyTypeEnum): void {
     const box = lateClass<{ show?(kind: BuyEnergyTypeEnum): void }>("BuyEnergyBox", "体力购买框打不开");
     if (box?.show) box.show(kind);

@@ -1,0 +1,135 @@
+// The hex trap in the web edition against the local game server: the veteran's season stage reopened on its
+// ended catch (the enclosure lit, the win panel), the returning player's event from its main panel into a game
+// with placed soldiers beside the drawn blockers, and the newcomer challenge's stage track. Screenshots are
+// kept under .artifacts/browser.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LocalServer } from "../../server/LocalServer";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
+import { findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { HEX_TRAP_NOW } from "../support/hexTrapScreens";
+import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
+
+const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+const shots = join(artifacts, "browser");
+const SEASON = "GameUIRoot/UI/MiniGame001View";
+const EVENT = "GameUIRoot/UI/MiniGame001ActView";
+const CHALLENGE = "GameUIRoot/UI/MiniGame001TestView";
+
+let browser: Browser;
+let server: StaticServer;
+let game: LocalServer;
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  const out = join(artifacts, "web-hexTrap");
+  await buildWeb(out);
+  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
+  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  game = await LocalServer.start({ sampleDir, seed: 7, clock: () => HEX_TRAP_NOW, log: () => {} });
+  const settings = {
+    serverRootHttp: game.httpRoot,
+    serverRootWs: game.wsRoot,
+    contentRoot: game.contentRoot,
+    devHostRoot: game.httpRoot,
+  };
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+  mkdirSync(shots, { recursive: true });
+  server = await serveStatic(out);
+  game.allowPage(server.url);
+  browser = await launchChromium(chromiumPath);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await game?.stop();
+});
+
+async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
+  try {
+    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
+  } catch {
+    await page.screenshot({ path: join(shots, "hexTrap-failed.png") });
+    throw new Error(`timed out waiting until ${what}`);
+  }
+}
+
+const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
+const shows = (path: string) => `${pointOf(path)} !== null`;
+
+async function tap(page: Page, path: string): Promise<void> {
+  await until(page, `${shows(path)} && !window.startUp.busy()`, `${path} shows`, 10_000);
+  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Logs an account in with a screen of the development entry, past the main screen's entry boxes, until `row` shows. */
+async function login(account: string, open: string, row: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+  const page = await context.newPage();
+  page.on("pageerror", (e) => pageErrors.push(e.message));
+  await page.goto(`${server.url}start.html?account=${account}&open=${open}`);
+  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
+  const close = "GameUIRoot/LoginView/notice/content/btnClose";
+  await until(page, shows(close), "the login notice showed", 20_000);
+  await tap(page, close);
+  const chest = "GameUIRoot/UI/RewardBox2/node_click";
+  const levelUp = "GameUIRoot/UITop/RoleLevelUpView/node_tips";
+  const deadline = Date.now() + 40_000;
+  while (Date.now() < deadline) {
+    if ((await page.evaluate(shows(row))) && !(await page.evaluate("window.startUp.busy()"))) break;
+    if (await page.evaluate(shows(chest))) await takeStageChest(page);
+    else if (await page.evaluate(shows(levelUp))) await closeLevelUp(page);
+    else if (!(await closeReminder(page))) await page.waitForTimeout(100);
+  }
+  await until(page, shows(row), `${row} showed`, 5000);
+  await page.waitForTimeout(600);
+  return page;
+}
+
+describe.skipIf(!chromiumPath)("the hex trap in the browser", () => {
+  it("shows the season's ended catch, the event's main panel and a game with soldiers, and the newcomer's track", async () => {
+    // the veteran's season stage: the replay catches the runner, the enclosure lights, the win panel opens
+    let page = await login(VETERAN_PLATFORM_ID, "MiniGame001", `${SEASON}/board`);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: join(shots, "hexTrap-season-lit.png") });
+    await until(
+      page,
+      `${shows(`${SEASON}/n_win/panel/btn_winGet`)} && !window.startUp.busy()`,
+      "the win panel",
+      15_000,
+    );
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(shots, "hexTrap-season-win.png") });
+    await page.context().close();
+
+    // the returning player's event: the main panel, then a game of three clicks
+    page = await login(RETURNING_PLATFORM_ID, "MiniGame001Act", `${EVENT}/n_main/btn_start`);
+    await page.screenshot({ path: join(shots, "hexTrap-event-main.png") });
+    await tap(page, `${EVENT}/n_main/btn_start`);
+    await until(page, `${shows(`${EVENT}/n_game/btn_close`)} && !window.startUp.busy()`, "the game panel", 10_000);
+    for (const cell of [49, 71, 59]) {
+      await tap(page, `${EVENT}/board/click/n_click${cell}`);
+      await page.waitForTimeout(900);
+    }
+    await page.screenshot({ path: join(shots, "hexTrap-event-game.png") });
+    const run = game.accounts.roleOn(game.accounts.account(RETURNING_PLATFORM_ID), 1)["actZhuoFangCao"];
+    expect(run["curStep"].length).toBeGreaterThan(0);
+    await page.context().close();
+
+    // the newcomer challenge: its first stage with the arrow over the track's first mark
+    page = await login(RETURNING_PLATFORM_ID, "MiniGame001Test", `${CHALLENGE}/n_testSelectedView/miniTest/arr`);
+    await page.screenshot({ path: join(shots, "hexTrap-challenge.png") });
+    await page.context().close();
+    expect(pageErrors).toEqual([]);
+  }, 240_000);
+});

@@ -1,0 +1,222 @@
+// The hex-trap screens played headless against the local game server over real sockets. The returning player
+// opens the event (its board of an earlier season is reset for free first), joins the season with the start
+// button and blocks the runner's next cell until a catch lights the enclosure and its win panel pays the
+// stage's points; an escape resets the stage for free before the lose panel shows; a reopened screen rebuilds
+// the server's position by replay; power 0 stops the game's clicks but not practice; a paid reset asks first.
+// The veteran reopens its season stage on an ended catch: the win panel comes without a new end request and
+// collecting moves the run on.
+
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
+import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
+import { MessageBox } from "../src/game/ui/message/MessageBox";
+import { MiniGame001 } from "../src/game/ui/miniGame001/MiniGame001";
+import { MiniGame001Act } from "../src/game/ui/miniGame001/MiniGame001Act";
+import type { MiniGame001Board } from "../src/game/ui/miniGame001/MiniGame001Board";
+import { MiniGame001ViewState as S } from "../src/game/ui/miniGame001/MiniGame001ViewState";
+import type { Cmd } from "../src/net/cmd/Cmd";
+import { RoleActZhuoFangCaoStep } from "../src/net/cmd/RoleActZhuoFangCaoStep";
+import type { GDActZhuoFangCao } from "../src/net/data/GDActZhuoFangCao";
+import type { GDGameLadderActivity } from "../src/net/data/GDGameLadderActivity";
+import type { GDZhuoFangCao } from "../src/net/data/GDZhuoFangCao";
+import { NetManager } from "../src/net/NetManager";
+import { SeedManagerActKlotskiStage } from "../src/seed/SeedManagerActKlotskiStage";
+import { SeedManagerKlotski } from "../src/seed/SeedManagerKlotski";
+import {
+  captureLog,
+  frames,
+  HEX_TRAP_NOW,
+  idle,
+  loginToMain,
+  nextCell,
+  playGreedy,
+  rebuilt,
+  roleOf,
+  sentTo,
+  tap,
+} from "./support/hexTrapScreens";
+import { resetStartUp, sampleDir } from "./support/startUpRun";
+
+let server: LocalServer;
+let toasts: string[] = [];
+let warnings: string[] = [];
+
+beforeAll(async () => {
+  server = await LocalServer.start({ sampleDir, record: true, seed: 7, clock: () => HEX_TRAP_NOW, log: () => {} });
+});
+afterAll(() => server.stop());
+const sent = (cmd: string, from = 0) => sentTo(server, cmd, from);
+const serverRole = (platform: string) => roleOf(server, platform);
+const login = (platform: string, open: string | null) => loginToMain(server, platform, open);
+afterEach(() => {
+  resetStartUp();
+  vi.restoreAllMocks();
+});
+
+function ask(cmd: Cmd): Promise<number> {
+  return new Promise((resolve) => {
+    NetManager.instance.requestCmd(
+      cmd,
+      () => resolve(0),
+      (_id, env) => resolve(Number(env.errorCode) || -1),
+    );
+  });
+}
+
+const cellsOf = (view: MiniGame001Board) => view.itemList.map((c) => c.mapData).join("");
+
+const actRun = () => NetManager.role.actZhuoFangCao as GDActZhuoFangCao;
+const act = () => NetManager.role.myGameLadderActs[1] as GDGameLadderActivity;
+
+describe("the hex-trap screens, played headless against the local server", () => {
+  it("plays the event from its free reset to a collected catch, escapes into a free reset, and rebuilds by replay", async () => {
+    ({ toasts, warnings } = captureLog());
+    const mark = server.game.requests.length;
+    // the city tab's entrance opens the event through the feature opener
+    await login(RETURNING_PLATFORM_ID, null);
+    ExGameModulManager.instance.show_zhuofangcaoView();
+    expect(await frames(() => !!MiniGame001Act.instance && idle())).toBe(true);
+    const season = act().season;
+    // a run of the earlier season: reset for free before the screen opened, the main panel without clicks
+    expect(sent("RoleActZhuoFangCaoReset", mark)).toEqual([{ id: 1, season, useDiamond: false }]);
+    let view = MiniGame001Act.instance!;
+    expect(view.state).toBe(S.主界面);
+    expect(view.n_btnStart!.active).toBe(true);
+    expect(view.n_stage!.string).toBe("第1关");
+    // guide 7901 is looked up one frame after the start (not built: named once)
+    expect(warnings.some((w) => w.includes("GuideMiniGame001"))).toBe(true);
+
+    view.btn_start();
+    expect(await frames(() => view.state === S.游戏 && idle())).toBe(true);
+    expect(sent("RoleActGameLadderStart", mark)).toEqual([{ id: 1, season }]);
+
+    // a click on an occupied cell is not sent; the server refuses one and changes nothing
+    const blocked = view.itemList.findIndex((c) => c.mapData === 1);
+    view.itemList2[blocked]!.btn_touch();
+    expect(sent("RoleActZhuoFangCaoStep", mark)).toEqual([]);
+    const before = JSON.stringify(serverRole(RETURNING_PLATFORM_ID)["actZhuoFangCao"]);
+    expect(await ask(RoleActZhuoFangCaoStep(blocked, 1, season))).not.toBe(0);
+    expect(JSON.stringify(serverRole(RETURNING_PLATFORM_ID)["actZhuoFangCao"])).toBe(before);
+
+    // power for many boards, on the server and in the client's record alike
+    serverRole(RETURNING_PLATFORM_ID)["myGameLadderActs"][1]["power"] = 2000;
+    act().power = 2000;
+    let caught = false;
+    for (let tries = 0; tries < 20 && !caught; tries++) {
+      const power = act().power;
+      caught = await playGreedy(view, () => actRun().curStep);
+      if (!caught) {
+        // an escape: the free reset, then the lose panel; back to the main panel and start again
+        expect(await frames(() => view.n_lose!.active && idle())).toBe(true);
+        expect(sent("RoleActZhuoFangCaoReset", mark).at(-1)).toEqual({ id: 1, season, useDiamond: false });
+        expect(actRun().curStep).toEqual([]);
+        view.btn_loseExit();
+        view.btn_start();
+        await frames(() => view.state === S.游戏 && idle());
+        continue;
+      }
+      expect(act().power).toBe(power - actRun().curStep.length);
+    }
+    expect(caught).toBe(true);
+    // the enclosure lights, then the win panel with the stage's points
+    expect(await frames(() => view.n_win!.active && idle())).toBe(true);
+    const row = SeedManagerActKlotskiStage.instance.getCurStageSeed(1)!;
+    expect(view.l_title2!.string).toBe("恭喜您通过第1关");
+    const points = Number(row.reward.split(":")[2]);
+    expect(view.node_itemRoot!.children).toHaveLength(1);
+    const before2 = act().points;
+    view.btn_winGet();
+    expect(await frames(() => actRun().curStage === 2 && idle())).toBe(true);
+    expect(act().points).toBe(before2 + points);
+    expect(view.state).toBe(S.主界面);
+    expect(actRun().curStep).toEqual([]);
+
+    // two clicks of stage 2, then the screen closes and opens again: the same position by replay
+    view.btn_start();
+    await frames(() => view.state === S.游戏 && idle());
+    for (let k = 0; k < 2; k++) await tap(view, nextCell(view, actRun().curStep));
+    const shown = cellsOf(view);
+    const runner = view.monsertIndex;
+    view.btn_close();
+    expect(await frames(() => !MiniGame001Act.instance)).toBe(true);
+    MiniGame001Act.show();
+    expect(await frames(() => !!MiniGame001Act.instance && idle())).toBe(true);
+    view = MiniGame001Act.instance!;
+    expect(view.state).toBe(S.游戏);
+    expect(cellsOf(view)).toBe(shown);
+    expect(view.monsertIndex).toBe(runner);
+    const serverRun = serverRole(RETURNING_PLATFORM_ID)["actZhuoFangCao"];
+    const fresh = rebuilt(
+      Number(serverRun["curSeed"]),
+      view.diff(),
+      Number(serverRun["curSeed"]),
+      serverRun["curStep"],
+    );
+    expect(fresh.cells.map((c) => c.mapData).join("")).toBe(shown);
+
+    // a paid reset asks with its price (and sends nothing when declined)
+    const questions: string[] = [];
+    let answer = false;
+    vi.spyOn(MessageBox, "show").mockImplementation((_t, text, onYes) => {
+      questions.push(text);
+      if (answer) onYes?.();
+    });
+    view.btn_replay();
+    expect(questions).toEqual(["是否花费20宝石重置当前地图？\n(已消耗兵力不会返还)"]);
+    expect(sent("RoleActZhuoFangCaoReset", mark).filter((p) => p["useDiamond"])).toEqual([]);
+    answer = true;
+    view.btn_replay();
+    expect(await frames(() => actRun().curStep.length === 0 && idle())).toBe(true);
+    expect(sent("RoleActZhuoFangCaoReset", mark).at(-1)).toEqual({ id: 1, season, useDiamond: true });
+    expect(view.state).toBe(S.游戏);
+
+    // no power: the game's clicks stop with a toast, practice still plays and sends nothing
+    act().power = 0;
+    const steps = sent("RoleActZhuoFangCaoStep", mark).length;
+    toasts.length = 0;
+    view.itemList2[nextCell(view, [])]!.btn_touch();
+    expect(toasts).toEqual(["步数不足"]);
+    view.btn_practice();
+    expect(view.state).toBe(S.练习);
+    const free = nextCell(view, []);
+    await tap(view, free);
+    expect(view.itemList[free]!.mapData).toBe(1);
+    expect(sent("RoleActZhuoFangCaoStep", mark)).toHaveLength(steps);
+    view.btn_close();
+    await frames(() => !MiniGame001Act.instance);
+  }, 180_000);
+
+  it("reopens the veteran's ended season catch without a new end request and collects it", async () => {
+    ({ toasts, warnings } = captureLog());
+    const mark = server.game.requests.length;
+    await login(VETERAN_PLATFORM_ID, "MiniGame001");
+    expect(await frames(() => !!MiniGame001.instance && idle())).toBe(true);
+    const view = MiniGame001.instance!;
+    // the ended catch: the game state, the replay catches, the win panel half a second later
+    expect(view.state).toBe(S.游戏);
+    expect(await frames(() => view.n_win!.active && idle())).toBe(true);
+    expect(sent("RoleZhuoFangCaoEnd", mark)).toEqual([]);
+    const run = NetManager.role.zhuoFangCao as GDZhuoFangCao;
+    expect(view.l_title2!.string).toBe(`恭喜您通过第${run.curStage}关`);
+    const seconds = run.curEndAt.value - run.curStartAt.value;
+    expect(view.l_msg1!.string).toBe(`本关消耗: ${run.curStep.length}步\n本关耗时: ${seconds}秒`);
+    expect(view.l_cost!.string).toBe(String(SeedManagerKlotski.instance.get(run.curStage)!.resetDiamond));
+    expect(view.l_activeTime!.string).toBe("活动时间: 每周六20点至周日24点");
+    const stage = run.curStage;
+    const totals = [run.totalSteps.value + run.curStep.length, run.totalTime.value + seconds];
+    view.btn_winGet();
+    expect(await frames(() => (NetManager.role.zhuoFangCao as GDZhuoFangCao).curStage === stage + 1 && idle())).toBe(
+      true,
+    );
+    const after = NetManager.role.zhuoFangCao as GDZhuoFangCao;
+    expect([after.totalSteps.value, after.totalTime.value]).toEqual(totals);
+    expect(view.state).toBe(S.主界面);
+    expect(view.n_btnStart!.active).toBe(true);
+    expect(view.l_totalsteps!.string).toBe(`总消耗: ${totals[0]}步\n总耗时: ${totals[1]}秒`);
+    // the icons of the passed stages take the passed material
+    expect(view.topItems.filter((t) => !t.sp_bg!.grayscale)).toHaveLength(stage);
+    view.btn_close();
+    await frames(() => !MiniGame001.instance);
+  }, 120_000);
+});

@@ -1,0 +1,108 @@
+// What the hex-trap screens' socket tests share: the fixed server clock, stepping frames with some real time for
+// the file loads, the requests the server recorded, a login to the main screen, a board rebuilt from a run
+// record, and a player that blocks the runner's next cell as a copy of the shown board chooses it.
+
+import { expect, vi } from "vitest";
+import type { LocalServer } from "../../server/LocalServer";
+import { director } from "../../src/engine/Director";
+import { DevScreens } from "../../src/game/run/DevScreens";
+import { ModeManager } from "../../src/game/run/ModeManager";
+import { InfoBox } from "../../src/game/ui/info/InfoBox";
+import type { MiniGame001Board } from "../../src/game/ui/miniGame001/MiniGame001Board";
+import { MiniGame001Game } from "../../src/miniGame001/MiniGame001Game";
+import { LoginView_main } from "../../src3/login/LoginView_main";
+import { resetStartUp, runStartUp } from "./startUpRun";
+
+type Obj = Record<string, any>;
+
+/** Saturday 2024-01-06 22:00 UTC+8: inside the sample event season's play and the weekly season window. */
+export const HEX_TRAP_NOW = 1_704_549_600;
+
+/** Captures what the game logs: the toasts and the warnings are kept for the test to read. */
+export function captureLog(): { toasts: string[]; warnings: string[] } {
+  const toasts: string[] = [];
+  const warnings: string[] = [];
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "info").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation((...a: unknown[]) => void warnings.push(a.map(String).join(" ")));
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
+  vi.spyOn(InfoBox, "show").mockImplementation((text: string) => void toasts.push(text));
+  return { toasts, warnings };
+}
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export async function frames(until: () => boolean, max = 4000): Promise<boolean> {
+  for (let i = 0; i < max; i++) {
+    director.step(1 / 60);
+    // file loads take real time: now and then a few milliseconds of it
+    if (i % 4 === 0) await sleep(i % 40 === 0 ? 5 : 0);
+    if (until()) return true;
+  }
+  return false;
+}
+
+export const idle = (): boolean => !ModeManager.instance?.isInMode;
+
+/** The parameters of the requests of a command the server recorded, from the request at `from` on. */
+export const sentTo = (server: LocalServer, cmd: string, from = 0): Obj[] =>
+  server.game.requests
+    .slice(from)
+    .filter((r) => r.cmd === cmd)
+    .map((r) => r.params as Obj);
+
+export const roleOf = (server: LocalServer, platform: string): Obj =>
+  server.accounts.roleOn(server.accounts.account(platform), 1);
+
+/** Logs in to the main screen; `open` names a screen of the development entry. */
+export async function loginToMain(server: LocalServer, platform: string, open: string | null = null): Promise<void> {
+  resetStartUp();
+  const start = await runStartUp(server, {
+    account: platform,
+    prepare: () => {
+      DevScreens.requested = open;
+    },
+    timeoutMs: 20000,
+  });
+  expect(start.handOver?.target).toBe("main");
+}
+
+/** The board a fresh client rebuilds from a run record. */
+export function rebuilt(seed: number, obstacle: number, tie: number, clicks: readonly number[]): MiniGame001Game {
+  const g = new MiniGame001Game();
+  g.generate(seed, obstacle, tie);
+  g.replay(clicks);
+  return g;
+}
+
+/** The runner's next cell, as a copy of the shown board chooses it (the screen's tie draws stay untouched). */
+export function nextCell(view: MiniGame001Board, clicks: readonly number[]): number {
+  const copy = rebuilt(view.randSeed(), view.diff(), view.tieSeed(), clicks);
+  const choice = copy.logic.getBestLocation();
+  return choice ? 11 * copy.logic.getMapRow(choice) + copy.logic.getMapCol(choice) : -1;
+}
+
+/** Taps a cell of the screen and lets the request, the walk and the timers run. */
+export async function tap(view: MiniGame001Board, index: number): Promise<void> {
+  view.itemList2[index]!.btn_touch();
+  await frames(() => idle() && !view.catMove);
+}
+
+/**
+ * Blocks the runner's next cell until the game is over, `clicks` giving the board's clicks so far (each tap is
+ * also noted in `played`); whether the runner was caught.
+ */
+export async function playGreedy(
+  view: MiniGame001Board,
+  clicks: () => readonly number[],
+  played?: number[],
+): Promise<boolean> {
+  for (let k = 0; k < 121 && !view.game.over; k++) {
+    const next = nextCell(view, clicks());
+    const target = next >= 0 && view.game.canClick(next) ? next : view.itemList.findIndex((c) => c.mapData === 0);
+    await tap(view, target);
+    played?.push(target);
+  }
+  return view.game.caught;
+}
