@@ -31,7 +31,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "MiniGame001Act",
   "MiniGame001Test",
   "MiniGameFieldView",
-  "SeedManagerKingdom",
   "SeedManagerRareColor",
   "SoldierExerciseView",
   "SoldierSkillView",

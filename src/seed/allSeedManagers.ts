@@ -84,6 +84,10 @@ import { SeedManagerHomeSetting } from "./SeedManagerHomeSetting";
 import { SeedManagerHonorShop } from "./SeedManagerHonorShop";
 import { SeedManagerHurtRate } from "./SeedManagerHurtRate";
 import { SeedManagerInvite } from "./SeedManagerInvite";
+import { SeedManagerKingdom } from "./SeedManagerKingdom";
+import { SeedManagerKingdomLv } from "./SeedManagerKingdomLv";
+import { SeedManagerKingdomSetting } from "./SeedManagerKingdomSetting";
+import { SeedManagerKingdomShop } from "./SeedManagerKingdomShop";
 import { SeedManagerLegionScience } from "./SeedManagerLegionScience";
 import { SeedManagerLegionWarSetting } from "./SeedManagerLegionWarSetting";
 import { SeedManagerLevelupEquip } from "./SeedManagerLevelupEquip";
@@ -376,6 +380,10 @@ const tables = {
   SeedManagerWarNpcTechLevel,
   SeedManagerWarOnline,
   SeedManagerWarpointShop,
+  SeedManagerKingdom,
+  SeedManagerKingdomLv,
+  SeedManagerKingdomSetting,
+  SeedManagerKingdomShop,
   SeedManagerWarRes,
   SeedManagerWarTechLevelUp,
 };

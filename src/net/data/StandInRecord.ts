@@ -28,9 +28,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   "GDActZhuoFangCao",
   "GDZhuoFangCao",
   "GDMine",
-  // Kingdoms and the season war
-  "GDRoleKingdomInfo",
-  "GDKingdomMain",
   // Legion, base and territory
   "GDBaseFormations",
   "GDBaseFormation",
