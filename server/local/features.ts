@@ -24,6 +24,7 @@ import { guides } from "./guides";
 import { helpPurchase } from "./helpPurchase";
 import { invites } from "./invites";
 import { keyedChests } from "./keyedChests";
+import { kingdoms } from "./kingdoms";
 import type { LocalFeature } from "./LocalFeature";
 import { ladderActivities } from "./ladderActivities";
 import { legionGridResults } from "./legionGridResults";
@@ -90,6 +91,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   gemGashapon,
   legionGridResults,
   seasonWar,
+  kingdoms,
   merchants,
   teamMaze,
 ];
