@@ -3,6 +3,7 @@
 // hero book and of the mentor system enter the file's key registry only, not the global class registry.
 
 import { SeedManagerActGameLadder } from "./SeedManagerActGameLadder";
+import { SeedManagerActKlotskiStage } from "./SeedManagerActKlotskiStage";
 import { SeedManagerActklotskiRank } from "./SeedManagerActklotskiRank";
 import { SeedManagerActklotskiShop } from "./SeedManagerActklotskiShop";
 import { SeedManagerActPersonalKlotskiReward } from "./SeedManagerActPersonalKlotskiReward";
@@ -88,6 +89,8 @@ import { SeedManagerKingdom } from "./SeedManagerKingdom";
 import { SeedManagerKingdomLv } from "./SeedManagerKingdomLv";
 import { SeedManagerKingdomSetting } from "./SeedManagerKingdomSetting";
 import { SeedManagerKingdomShop } from "./SeedManagerKingdomShop";
+import { SeedManagerKlotski } from "./SeedManagerKlotski";
+import { SeedManagerKlotskiRank } from "./SeedManagerKlotskiRank";
 import { SeedManagerLegionScience } from "./SeedManagerLegionScience";
 import { SeedManagerLegionWarSetting } from "./SeedManagerLegionWarSetting";
 import { SeedManagerLevelupEquip } from "./SeedManagerLevelupEquip";
@@ -349,6 +352,9 @@ const tables = {
   SeedManagerActTreasureShop,
   SeedManagerActklotskiRank,
   SeedManagerActTreasureRank,
+  SeedManagerActKlotskiStage,
+  SeedManagerKlotski,
+  SeedManagerKlotskiRank,
   SeedManagerFestivalSetting,
   SeedManagerStoreDailyAct,
   SeedManagerStorePackAct,

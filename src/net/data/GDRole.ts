@@ -58,7 +58,9 @@ import "./GDWeekEventQuest";
 import "./GDWeekEventPack";
 import "./OActivity";
 import "./GDGameActivity";
+import type { GDActZhuoFangCao } from "./GDActZhuoFangCao";
 import type { GDQQRedPack } from "./GDQQRedPack";
+import type { GDZhuoFangCao } from "./GDZhuoFangCao";
 import "./GDQQRedPack";
 import "./GDDiamondPack";
 import "./GDFreePack";
@@ -118,6 +120,8 @@ import {
   heroTypesInForm,
 } from "./roleFormation";
 import "./GDMaze";
+import "./GDZhuoFangCao";
+import "./GDActZhuoFangCao";
 import type { GDTeamMazeSaveData } from "./GDTeamMazeSaveData";
 import "./GDTeamMazeSaveData";
 import "./GDDungeon";
@@ -515,6 +519,8 @@ export class GDRole extends DataBase {
   sugFriend = false;
   friendsUpdateTime = 0;
   enableGlobalChat = false;
+  /** The newcomer challenge's save: the number of the last stage collected (empty before the first). */
+  clientSave = "";
   v2WarInfo: GDRoleWarInfo = this.createProperty("v2WarInfo");
   kingdomInfo: GDRoleKingdomInfo = this.createProperty("kingdomInfo");
   kingdomMain: GDKingdomMain = this.createProperty("kingdomMain");
@@ -529,8 +535,8 @@ export class GDRole extends DataBase {
   myEscort: any = this.createProperty("myEscort");
   myMines: Obj = DataBase.newMap();
   actMine: any = this.createProperty("actMine");
-  zhuoFangCao: any = this.createProperty("zhuoFangCao");
-  actZhuoFangCao: any = this.createProperty("actZhuoFangCao");
+  zhuoFangCao: GDZhuoFangCao = this.createProperty("zhuoFangCao");
+  actZhuoFangCao: GDActZhuoFangCao = this.createProperty("actZhuoFangCao");
   myGameLadderActs: Obj = DataBase.newMap();
   myTeamMazeSave: GDTeamMazeSaveData = this.createProperty("myTeamMazeSave");
   myExplore: any = this.createProperty("myExplore");
