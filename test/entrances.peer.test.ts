@@ -139,6 +139,8 @@ const CITY_AT_LOGIN = [
   "n_share",
   // the resource bank holds the veteran's three chests
   "n_bank",
+  // the kingdom salary of the day not drawn yet
+  "n_country",
   // the offers' running cumulative-recharge event, nothing paid yet
   "n_recharge",
 ];

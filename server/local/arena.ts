@@ -682,13 +682,6 @@ export const arena: LocalFeature = {
       dealt.delete(me);
       return { role: { arenaInfo: structuredClone(info) } };
     });
-    // The king contest's fight report, inside its window (Sundays 08:00 to 19:00 at UTC+8).
-    game.serve("RoleKingdomFightResult", (c) => {
-      c.int("targetRoleId");
-      c.bool("win");
-      if (!kingContestOpen(a.now)) refuse(ARENA_RULE, "国王争霸赛已经结束");
-      return {};
-    });
     game.serve("RoleActiveArena", (c) => {
       const info = (c.role["arenaInfo"] ??= {});
       if (num(info["season"]) <= 0) Object.assign(info, { season: 1, division: 1, grade: 1, star: 0 });

@@ -26,6 +26,7 @@ import { helpPurchase } from "./helpPurchase";
 import { hexTrap } from "./hexTrap";
 import { invites } from "./invites";
 import { keyedChests } from "./keyedChests";
+import { kingdoms } from "./kingdoms";
 import type { LocalFeature } from "./LocalFeature";
 import { ladderActivities } from "./ladderActivities";
 import { legion } from "./legion";
@@ -97,6 +98,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   // after the weekly event: its points count for the legion's competition
   legion,
   seasonWar,
+  kingdoms,
   merchants,
   teamMaze,
 ];

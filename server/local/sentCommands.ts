@@ -36,18 +36,21 @@ import { RoleBuyDungeonEnergy } from "../../src/net/cmd/RoleBuyDungeonEnergy";
 import { RoleBuyEscortCar } from "../../src/net/cmd/RoleBuyEscortCar";
 import { RoleBuyHonorShop } from "../../src/net/cmd/RoleBuyHonorShop";
 import { RoleBuyInviteReward } from "../../src/net/cmd/RoleBuyInviteReward";
+import { RoleBuyKingdomStore } from "../../src/net/cmd/RoleBuyKingdomStore";
 import { RoleBuyLimitPack } from "../../src/net/cmd/RoleBuyLimitPack";
 import { RoleBuyMazeEnergy } from "../../src/net/cmd/RoleBuyMazeEnergy";
 import { RoleBuyMentorPointShop } from "../../src/net/cmd/RoleBuyMentorPointShop";
 import { RoleBuyPackAct } from "../../src/net/cmd/RoleBuyPackAct";
 import { RoleBuyStageEnergy } from "../../src/net/cmd/RoleBuyStageEnergy";
 import { RoleBuyTreasurePack } from "../../src/net/cmd/RoleBuyTreasurePack";
+import { RoleBuyWarPointShop } from "../../src/net/cmd/RoleBuyWarPointShop";
 import { RoleBuyWeekEventPack } from "../../src/net/cmd/RoleBuyWeekEventPack";
 import { RoleCancelVillageGridRob } from "../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleChallengeCurBoss } from "../../src/net/cmd/RoleChallengeCurBoss";
 import { RoleChangeGeniusPageHero } from "../../src/net/cmd/RoleChangeGeniusPageHero";
 import { RoleCheckDayPassed } from "../../src/net/cmd/RoleCheckDayPassed";
 import { RoleCheckEscort } from "../../src/net/cmd/RoleCheckEscort";
+import { RoleCheckKingdom } from "../../src/net/cmd/RoleCheckKingdom";
 import { RoleCheckMerchant } from "../../src/net/cmd/RoleCheckMerchant";
 import { RoleComplainSomeone } from "../../src/net/cmd/RoleComplainSomeone";
 import { RoleDealCaughtHero } from "../../src/net/cmd/RoleDealCaughtHero";
@@ -81,6 +84,7 @@ import { RoleFindUserTBLYOrders } from "../../src/net/cmd/RoleFindUserTBLYOrders
 import { RoleGainProduceGem } from "../../src/net/cmd/RoleGainProduceGem";
 import { RoleGainProduceRune } from "../../src/net/cmd/RoleGainProduceRune";
 import { RoleGemGashapon } from "../../src/net/cmd/RoleGemGashapon";
+import { RoleGenKingdom } from "../../src/net/cmd/RoleGenKingdom";
 import { RoleGetArenaEnemy } from "../../src/net/cmd/RoleGetArenaEnemy";
 import { RoleGetCBuKS } from "../../src/net/cmd/RoleGetCBuKS";
 import { RoleGetFamilyBattleHistory } from "../../src/net/cmd/RoleGetFamilyBattleHistory";
@@ -101,6 +105,7 @@ import { RoleGetWorldBossLadderRank } from "../../src/net/cmd/RoleGetWorldBossLa
 import { RoleInheritEquip } from "../../src/net/cmd/RoleInheritEquip";
 import { RoleInheritHero } from "../../src/net/cmd/RoleInheritHero";
 import { RoleInheritHeroSuper } from "../../src/net/cmd/RoleInheritHeroSuper";
+import { RoleKingdomContribution } from "../../src/net/cmd/RoleKingdomContribution";
 import { RoleKingdomFightResult } from "../../src/net/cmd/RoleKingdomFightResult";
 import { RoleLevelupFighter } from "../../src/net/cmd/RoleLevelupFighter";
 import { RoleLevelupGem } from "../../src/net/cmd/RoleLevelupGem";
@@ -198,6 +203,7 @@ import { RoleTakeHelpPurchaseDone } from "../../src/net/cmd/RoleTakeHelpPurchase
 import { RoleTakeHeroGalleryStarReward } from "../../src/net/cmd/RoleTakeHeroGalleryStarReward";
 import { RoleTakeHeroPointReward } from "../../src/net/cmd/RoleTakeHeroPointReward";
 import { RoleTakeInviteReward } from "../../src/net/cmd/RoleTakeInviteReward";
+import { RoleTakeKingdomSalary } from "../../src/net/cmd/RoleTakeKingdomSalary";
 import { RoleTakeMapChest } from "../../src/net/cmd/RoleTakeMapChest";
 import { RoleTakeMerchantPointReward } from "../../src/net/cmd/RoleTakeMerchantPointReward";
 import { RoleTakeMerchantReward } from "../../src/net/cmd/RoleTakeMerchantReward";
@@ -761,4 +767,18 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   // The team-maze manager's fetch of the whole state, and the finished maze's reward taken from the save.
   TeamMazeManager: [RoleTeamMazeGetInfo],
   GDTeamMazeSaveData: [RoleTeamMazeTakeRwd],
+  // The kingdom screen: joining on the way in, the kingdom and its check, builds by ad or gems, the salary,
+  // both shops and the court holders' snapshots.
+  CountryView: [
+    RoleGenKingdom,
+    RoleGetKingdomInfo,
+    RoleCheckKingdom,
+    RoleKingdomContribution,
+    RoleTakeKingdomSalary,
+    RoleBuyKingdomStore,
+    RoleBuyWarPointShop,
+    RoleGetRoleInfos,
+    RoleAddShareOrAdCount,
+  ],
+  ThreekingdomShopViewV2: [RoleBuyWarPointShop],
 };

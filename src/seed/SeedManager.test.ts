@@ -201,9 +201,9 @@ describe("loadAllSeeds", () => {
   });
 
   it("skips, with a note, a table of the file whose class is not built yet", () => {
-    expect(SeedManagerClasses.kingdom).toBeNull();
+    expect(SeedManagerClasses.rareColor).toBeNull();
     const notes: string[] = [];
-    const packed = packTables({ kingdom: "1`id`0", blackList: [{ id: 5, name: "n" }] });
+    const packed = packTables({ rareColor: "1`id`0", blackList: [{ id: 5, name: "n" }] });
     SeedManager.expectedMD5 = packed.md5;
     SeedManager.log = (m) => notes.push(m);
     let ok: boolean | null = null;
@@ -211,7 +211,7 @@ describe("loadAllSeeds", () => {
       ok = r;
     });
     expect(ok).toBe(true);
-    expect(notes.join()).toContain("kingdom");
+    expect(notes.join()).toContain("rareColor");
     expect(SeedManagerBlackList.instance.get(5)).toBeInstanceOf(SeedBlackList);
   });
 

@@ -85,6 +85,10 @@ import { SeedManagerHomeSetting } from "./SeedManagerHomeSetting";
 import { SeedManagerHonorShop } from "./SeedManagerHonorShop";
 import { SeedManagerHurtRate } from "./SeedManagerHurtRate";
 import { SeedManagerInvite } from "./SeedManagerInvite";
+import { SeedManagerKingdom } from "./SeedManagerKingdom";
+import { SeedManagerKingdomLv } from "./SeedManagerKingdomLv";
+import { SeedManagerKingdomSetting } from "./SeedManagerKingdomSetting";
+import { SeedManagerKingdomShop } from "./SeedManagerKingdomShop";
 import { SeedManagerKlotski } from "./SeedManagerKlotski";
 import { SeedManagerKlotskiRank } from "./SeedManagerKlotskiRank";
 import { SeedManagerLegionGrade } from "./SeedManagerLegionGrade";
@@ -386,6 +390,10 @@ const tables = {
   SeedManagerWarNpcTechLevel,
   SeedManagerWarOnline,
   SeedManagerWarpointShop,
+  SeedManagerKingdom,
+  SeedManagerKingdomLv,
+  SeedManagerKingdomSetting,
+  SeedManagerKingdomShop,
   SeedManagerWarRes,
   SeedManagerWarTechLevelUp,
 };

@@ -15,6 +15,7 @@ import { GUIDE_ATLAS } from "./guideArt";
 import { HEAD_ATLASES, HEAD_SKIN_ATLAS } from "./headArt";
 import { HERO_ATLASES } from "./heroArt";
 import { HONGBAO_ATLAS } from "./hongbaoArt";
+import { KINGDOM_ATLAS } from "./kingdomArt";
 import { LEGION_ATLAS } from "./legionArt";
 import { GEM_GASHAPON_ATLAS, LUCKY_WHEEL_ATLAS, TREASURE_CHEST_ATLAS } from "./luckyWheelArt";
 import { MAIN_TABS_ATLASES } from "./mainTabsArt";
@@ -109,4 +110,5 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   HEAD_SKIN_ATLAS,
   MASTER_ICONS_ATLAS,
   ...GOD_STATUE_ATLASES,
+  KINGDOM_ATLAS,
 ]);

@@ -23,6 +23,7 @@ export const SKIN_ATLASES = [
   "escort/escort",
   "ui/luckyWheel",
   "weekEvent/weekEvent",
+  "ui/kingdom",
 ] as const;
 
 /**

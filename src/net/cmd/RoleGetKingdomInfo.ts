@@ -1,3 +1,4 @@
+import "../data/RespGetKingdomInfo";
 import { Cmd } from "./Cmd";
 
 /** Fetches the player's kingdom record. */

@@ -81,8 +81,12 @@ import "./GDFriend";
 import "./GDMail";
 import "./GDEscort";
 import "./GDGodStatue";
+import type { GDKingdomMain } from "./GDKingdomMain";
+import type { GDRoleKingdomInfo } from "./GDRoleKingdomInfo";
 import type { GDRoleWarInfo } from "./GDRoleWarInfo";
 import "./GDRoleWarInfo";
+import "./GDKingdomMain";
+import "./GDRoleKingdomInfo";
 import type { GDWarPlayerInfo } from "./GDWarPlayerInfo";
 import "./GDRoleWorldBossInfo";
 import "./GDHelpPurchase";
@@ -521,8 +525,8 @@ export class GDRole extends DataBase {
   /** The newcomer challenge's save: the number of the last stage collected (empty before the first). */
   clientSave = "";
   v2WarInfo: GDRoleWarInfo = this.createProperty("v2WarInfo");
-  kingdomInfo: any = this.createProperty("kingdomInfo");
-  kingdomMain: any = this.createProperty("kingdomMain");
+  kingdomInfo: GDRoleKingdomInfo = this.createProperty("kingdomInfo");
+  kingdomMain: GDKingdomMain = this.createProperty("kingdomMain");
   forceKingdom = 0;
   kingdomFightMod = false;
   arenaInfo: any = this.createProperty("arenaInfo");

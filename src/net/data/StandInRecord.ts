@@ -26,9 +26,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   // Store, events and purchases
   "GDActMine",
   "GDMine",
-  // Kingdoms and the season war
-  "GDRoleKingdomInfo",
-  "GDKingdomMain",
 ];
 
 function isPlainObject(v: unknown): v is Obj {

@@ -34,6 +34,8 @@ export class EntranceColumn extends Component {
   /** The column beside this one, inward (a vertical layout hanging from the top edge too), and its top. */
   inner: Node | null = null;
   innerTop = 0;
+  /** False for an inner column: it does not wrap (the middle band lies inward) and only shrinks to fit. */
+  wraps = true;
 
   lateUpdate(): void {
     this.layOut();
@@ -93,6 +95,7 @@ export class EntranceColumn extends Component {
 
   /** The two lanes' x (from the column's centre) and the top of their first button (below the column's top edge). */
   private laneStarts(width: number): Lane[] {
+    if (!this.wraps) return [{ x: 0, top: 0 }];
     const step = this.inward * (width + this.spacing);
     const lanes: Lane[] = [{ x: 0, top: 0 }];
     const inner = this.inner;
@@ -111,7 +114,7 @@ export class EntranceColumn extends Component {
   private innerHeight(inner: Node): number {
     const shown = inner.children.filter((c) => c.active);
     if (shown.length === 0) return 0;
-    return shown.reduce((s, c) => s + c.height, 0) + (shown.length - 1) * this.spacing;
+    return (shown.reduce((s, c) => s + c.height, 0) + (shown.length - 1) * this.spacing) * inner.scale;
   }
 }
 

@@ -8,7 +8,7 @@ import { Color } from "../../../../engine/Color";
 import type { Component } from "../../../../engine/Component";
 import { EventHandler } from "../../../../engine/EventHandler";
 import { LabelOutline } from "../../../../engine/LabelOutline";
-import { Layout, LayoutResizeMode, LayoutType } from "../../../../engine/Layout";
+import { Layout, LayoutType } from "../../../../engine/Layout";
 import { Node } from "../../../../engine/Node";
 import { Widget } from "../../../../engine/Widget";
 import { LanguageManager } from "../../../../lib/LanguageManager";
@@ -175,10 +175,12 @@ function column(parent: Node, place: ColumnPlace, columns: Map<Place, Node>): No
     wrap.inner = columns.get(innerPlace) ?? column(parent, innerPlace, columns);
     wrap.innerTop = COLUMNS[innerPlace][1];
   } else {
-    const layout = col.addComponent(Layout);
-    layout.type = LayoutType.VERTICAL;
-    layout.resizeMode = LayoutResizeMode.CONTAINER;
-    layout.spacingY = COLUMN_SPACING;
+    // an inner column does not wrap: a crowded one shrinks until it ends above the chat strip
+    const fit = col.addComponent(EntranceColumn);
+    fit.top = top;
+    fit.bottom = CHAT_TOP;
+    fit.spacing = COLUMN_SPACING;
+    fit.wraps = false;
   }
   columns.set(place, col);
   return col;

@@ -1,0 +1,73 @@
+// A good of the kingdom shop: its picture and count by the good's kind, its name and its price in
+// contribution points, tapped to buy.
+
+import { Component, type Label, registerClass, type Sprite } from "../../../engine";
+import { ExNumber } from "../../../lib/ex/ExNumber";
+import { NetManager } from "../../../net/NetManager";
+import { parseKingdomGoods } from "../../../seed/kingdomGoods";
+import type { SeedKingdomShop } from "../../../seed/SeedKingdomShop";
+import { UISkin } from "../UISkin";
+
+/** The picture of each kind (the skin's reward pictures) and its scale. */
+const KIND_ICONS: Readonly<Record<string, [frame: string, scale: number]>> = {
+  元宝时: ["rwd_1", 1],
+  观影券: ["rwd_12", 1],
+  升星石: ["rwd_15", 1],
+  潜力丹: ["rwd_19", 1],
+  悟性: ["rwd_20", 1],
+  声望: ["rwd_7", 1],
+  招募令金: ["rwd_5", 1],
+  装备: ["rwd_47", 1.3],
+  英雄碎片宝箱: ["rwd_13", 1.4],
+};
+
+/** The count a good shows: hours of gold as gold, a range for the fragment chest, the text of an unknown kind. */
+export function kingdomGoodsCount(chest: string, hourlyGold: number): string {
+  const g = parseKingdomGoods(chest);
+  switch (g.kind) {
+    case "元宝时":
+      return ExNumber.BigNumberToString(Math.floor(hourlyGold * g.a));
+    case "声望":
+      return ExNumber.BigNumberToString(g.a);
+    case "观影券":
+    case "升星石":
+    case "潜力丹":
+    case "悟性":
+    case "招募令金":
+      return String(g.a);
+    case "装备":
+      return String(g.b);
+    case "英雄碎片宝箱":
+      return `${g.a} - ${g.b}`;
+    default:
+      return g.text;
+  }
+}
+
+export class ListItemSeedKingdomShop extends Component {
+  l_name: Label | null = null;
+  l_price: Label | null = null;
+  l_count: Label | null = null;
+  sp_icon: Sprite | null = null;
+  data: SeedKingdomShop | null = null;
+  onClicked: ((item: ListItemSeedKingdomShop) => void) | null = null;
+
+  setData(row: SeedKingdomShop, onClicked: (item: ListItemSeedKingdomShop) => void): void {
+    this.data = row;
+    this.onClicked = onClicked;
+    if (this.l_name) this.l_name.string = row.name;
+    if (this.l_price) this.l_price.string = String(row.contribute);
+    if (this.l_count) this.l_count.string = kingdomGoodsCount(row.chest, NetManager.role.getGoldHour());
+    const icon = KIND_ICONS[parseKingdomGoods(row.chest).kind];
+    if (icon && this.sp_icon) {
+      UISkin.paint(this.sp_icon, icon[0]);
+      this.sp_icon.node.setScale(icon[1], icon[1]);
+    }
+  }
+
+  btn_click(): void {
+    this.onClicked?.(this);
+  }
+}
+
+registerClass("ListItemSeedKingdomShop", ListItemSeedKingdomShop);

@@ -1,0 +1,197 @@
+// The kingdom screens' prefabs, built in code, and their development entries (`?open=CountryView`).
+
+import {
+  HorizontalTextAlignment,
+  LabelOverflow,
+  Layout,
+  LayoutType,
+  Mask,
+  Node,
+  Prefab,
+  ProgressBar,
+  type Toggle,
+} from "../../../engine";
+import { Sprite, SpriteFillType, SpriteType } from "../../../engine/Sprite";
+import { LanguageManager } from "../../../lib/LanguageManager";
+import { ExGameModulManager } from "../../res/ExGameModulManager";
+import { DevScreens } from "../../run/DevScreens";
+import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { scrollList, toggleRow } from "../gem/workshopParts";
+import { roleHeadNode } from "../head/roleHeadNode";
+import { painted, SHOP_GOLD } from "../shop/shopParts";
+import { MERIT_ROW_W, meritRowNode } from "../threeKingdomWar_mainV2/ThreekingdomShopView_itemV2";
+import { UISkin } from "../UISkin";
+import "./CountryJobTipsView";
+import { CountryView, CountryViewPrefab } from "./CountryView";
+import { CountryView_roleHeadItem } from "./CountryView_roleHeadItem";
+import { ListItemSeedKingdomShop } from "./ListItemSeedKingdomShop";
+
+const L = (t: string) => LanguageManager.get(t);
+const LIST_W = 660;
+const SEAT_W = 200;
+const SEAT_H = 150;
+const GOOD_W = 200;
+const GOOD_H = 250;
+
+/** A row of the list: its children laid out side by side. */
+function lineNode(w: number, h: number, spacing: number): Node {
+  const line = new Node("line");
+  line.setContentSize(w, h);
+  const layout = line.addComponent(Layout);
+  layout.type = LayoutType.HORIZONTAL;
+  layout.spacingX = spacing;
+  return line;
+}
+
+function seatNode(): Node {
+  const n = new Node("seed_head");
+  n.setContentSize(SEAT_W, SEAT_H);
+  const item = n.addComponent(CountryView_roleHeadItem);
+  const head = roleHeadNode(n, "roleHead", 96, 0, 22);
+  const name = textNode(head.node, "label_name", "", 20, 0, 0, -64);
+  name.overflow = LabelOverflow.SHRINK;
+  name.node.setContentSize(SEAT_W - 10, 28);
+  head.label_name = name;
+  const job = textNode(head.node, "l_general", "", 20, 0, 0, 62);
+  job.node.color = SHOP_GOLD;
+  head.l_general = job;
+  item.roleHead = head;
+  const vacant = painted(n, "n_vacant", "kingdom_vacant", 96, 96, 0, 22);
+  textNode(vacant, "label", L("空缺"), 20, 0, 0, -64);
+  item.n_vacant = vacant;
+  vacant.active = false;
+  return n;
+}
+
+function goodNode(): Node {
+  const n = new Node("ListItemSeedKingdomShop");
+  n.setContentSize(GOOD_W, GOOD_H);
+  const item = n.addComponent(ListItemSeedKingdomShop);
+  UISkin.paint(spriteNode(n, "bg", GOOD_W - 8, GOOD_H - 8), "shop_tile");
+  item.l_name = textNode(n, "l_name", "", 24, 0, 0, 95);
+  item.sp_icon = spriteNode(n, "sp_icon", 80, 80, 0, 30);
+  item.l_count = textNode(n, "l_count", "", 22, 0, 0, -25);
+  const price = child(n, "price", 160, 30, 0, -60);
+  painted(price, "icon", "kingdom_con", 30, 30, -40, 0);
+  item.l_price = textNode(price, "l_price", "", 22, 0, 10, 0);
+  const buy = buttonNode(n, "btn_click", n, "ListItemSeedKingdomShop", "btn_click", "", 140, 50, 0, -100);
+  UISkin.paint(buy.getComponent(Sprite), "button");
+  textNode(buy.node, "label", L("兑换"), 24);
+  return n;
+}
+
+function balanceBar(parent: Node, name: string, icon: string): { node: Node; label: ReturnType<typeof textNode> } {
+  const bar = child(parent, name, 220, 50, 220, 470);
+  painted(bar, "bg", "bar_bg", 200, 44);
+  painted(bar, "icon", icon, 44, 44, -80, 0);
+  const label = textNode(bar, "label", "0", 26, 0, 10, 0);
+  return { node: bar, label };
+}
+
+function heading(parent: Node, name: string, text: string, y: number): void {
+  const l = textNode(parent, name, L(text), 30, 0, 0, y);
+  l.node.color = SHOP_GOLD;
+}
+
+function buildCountryView(): Node {
+  const root = viewRoot("CountryView");
+  const view = root.addComponent(CountryView);
+  painted(root, "bg", "panel", 720, 1280);
+  // header: emblem, kingdom name, leave
+  const flag = spriteNode(root, "sp_flag", 110, 110, -280, 560);
+  view.sp_flag = flag;
+  view.l_flag = textNode(flag.node, "l_flag", "", 44, 0, 0, 6);
+  view.l_title = textNode(root, "l_title", "", 40, 0, -130, 560);
+  const close = buttonNode(root, "close", root, "CountryView", "close", "", 140, 60, 280, 560);
+  UISkin.paint(close.getComponent(Sprite), "button_gray");
+  textNode(close.node, "label", L("离开"), 28);
+  const con = balanceBar(root, "topBar1", "kingdom_con");
+  const merit = balanceBar(root, "topBar2", "kingdom_merit");
+  view.topBars = [con.node, merit.node];
+  view.l_topCon = con.label;
+  view.l_topMerit = merit.label;
+  // the pages
+  const pages = ["page_country", "page_shop", "page_merit"].map((n) => child(root, n, 720, 1040, 0, -20));
+  view.pages = pages;
+  const [country, shop, meritPage] = pages as [Node, Node, Node];
+  heading(country, "t_salary", "国家俸禄", 430);
+  view.l_level = textNode(country, "l_level", "", 26, 0, -240, 380);
+  const barBg = spriteNode(country, "bar_exp", 320, 26, 60, 380);
+  UISkin.paint(barBg, "bar_bg");
+  const fill = spriteNode(barBg.node, "fill", 316, 22);
+  UISkin.paint(fill, "bar_fill");
+  fill.type = SpriteType.FILLED;
+  fill.fillType = SpriteFillType.HORIZONTAL;
+  const bar = barBg.node.addComponent(ProgressBar);
+  bar.barSprite = fill;
+  view.bar_exp = bar;
+  view.l_exp = textNode(barBg.node, "l_exp", "", 20);
+  textNode(country, "hint", L("国家等级越高，俸禄越多"), 22, 0, 0, 335);
+  const job = textNode(country, "l_job", "", 26, 300, -160, 285);
+  job.horizontalAlign = HorizontalTextAlignment.LEFT;
+  view.l_job = job;
+  painted(country, "sp_gold", "rwd_1", 44, 44, 40, 285);
+  view.l_salary = textNode(country, "l_salary", "", 26, 0, 120, 285);
+  const take = buttonNode(country, "btn_take", root, "CountryView", "btn_take", "", 140, 56, 270, 285);
+  UISkin.paint(take.getComponent(Sprite), "button");
+  textNode(take.node, "label", L("领取"), 26);
+  view.btn_take_node = take.node;
+  view.n_red = painted(take.node, "n_red", "shop_red", 24, 24, 62, 22);
+  const ad = painted(country, "n_ad", "kingdom_ad", 40, 40, -280, 215);
+  view.n_ad = ad;
+  const gem = painted(country, "n_diamond", "kingdom_gem", 40, 40, -280, 215);
+  view.n_diamond = gem;
+  view.l_cost = textNode(gem, "l_cost", "", 22, 0, 40, 0);
+  view.l_buildCount = textNode(country, "l_buildCount", "", 26, 0, -40, 215);
+  const build = buttonNode(country, "btn_build", root, "CountryView", "btn_build", "", 140, 56, 270, 215);
+  UISkin.paint(build.getComponent(Sprite), "button");
+  textNode(build.node, "label", L("建设"), 26);
+  heading(country, "t_court", "国家重臣", 150);
+  const court = scrollList(country, "listView_court", LIST_W, 560, 0, -165, lineNode(LIST_W, SEAT_H, 30));
+  court.scrollView!.content!.parent!.addComponent(Mask);
+  view.listView_court = court;
+  view.seed_head = seatNode();
+  const buttons: [string, string, number][] = [
+    ["btn_countryChange", "移民", -230],
+    ["btn_rank", "国王争霸赛", 0],
+    ["btn_tips", "官职", 230],
+  ];
+  for (const [name, caption, x] of buttons) {
+    const b = buttonNode(country, name, root, "CountryView", name, "", 200, 64, x, -480);
+    UISkin.paint(b.getComponent(Sprite), "button");
+    textNode(b.node, "label", L(caption), 26);
+  }
+  textNode(shop, "hint", L("可使用国家贡献在国家商城兑换商品"), 24, 0, 0, 430);
+  const goods = scrollList(shop, "listView_shop", LIST_W, 900, 0, -50, lineNode(LIST_W, GOOD_H, 30));
+  goods.scrollView!.content!.parent!.addComponent(Mask);
+  goods.spacing = 10;
+  view.listView_shop = goods;
+  view.seedNode = goodNode();
+  view.l_jifen = textNode(meritPage, "l_jifen", "", 26, 0, 0, 430);
+  const jifen = scrollList(meritPage, "listView_jifen", MERIT_ROW_W, 900, 0, -50, meritRowNode());
+  jifen.scrollView!.content!.parent!.addComponent(Mask);
+  jifen.spacing = 10;
+  view.listView_jifen = jifen;
+  // the page toggles, the first checked
+  const tabs = toggleRow(
+    root,
+    "toggles",
+    root,
+    "CountryView",
+    "toggleChange",
+    ["国家", "贡献商城", "功勋商城"].map(L),
+    200,
+    64,
+    -590,
+  );
+  tabs.toggles.forEach((t: Toggle, i: number) => {
+    t.setIsCheckedWithoutNotify(i === 0);
+    if (t.checkMark) t.checkMark.node.active = i === 0;
+  });
+  view.toggles = tabs.toggles;
+  return root;
+}
+
+Prefab.register(CountryViewPrefab, buildCountryView);
+
+DevScreens.register("CountryView", () => ExGameModulManager.instance.show_CountryView());
