@@ -71,11 +71,11 @@ describe("GDRole record", () => {
 
   it("never lets a delta write prototypes through a stand-in record", () => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
-    role.setValue(JSON.parse('{"kingdomInfo": {"__proto__": {"polluted": 1}, "a": {"constructor": 2}}}'));
+    role.setValue(JSON.parse('{"actMine": {"__proto__": {"polluted": 1}, "a": {"constructor": 2}}}'));
     expect(({} as any).polluted).toBeUndefined();
-    expect((role.kingdomInfo as any).a.constructor).toBeUndefined();
+    expect((role.actMine as any).a.constructor).toBeUndefined();
     expect(err.mock.calls.map((c) => c[0])).toContain(
-      "--数据合并跳过-- kingdomInfo.__proto__: a name of the record itself",
+      "--数据合并跳过-- actMine.__proto__: a name of the record itself",
     );
   });
 });
