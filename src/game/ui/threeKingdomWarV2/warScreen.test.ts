@@ -9,10 +9,10 @@ import { makeUIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { director, Node } from "../../../engine";
 import { registerClass } from "../../../engine/classRegistry";
-import { fnv1a32 } from "../../../lib/network/CmdMap";
 import { ActionMonitorManager } from "../../../lib/actionMonitor/ActionMonitorManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
 import { Config } from "../../../lib/Config";
+import { fnv1a32 } from "../../../lib/network/CmdMap";
 import { EMWarBattleStatus } from "../../../net/data/EMWarBattleStatus";
 import { EMWarPlayerStatus } from "../../../net/data/EMWarPlayerStatus";
 import { GDThreeKingdomWarV2 } from "../../../net/data/GDThreeKingdomWarV2";
@@ -157,8 +157,16 @@ describe("a full answer", () => {
   });
 
   it.each([
-    ["ends a battle it leaves out", (b: Obj) => delete b.battles[12], [EMWarBattleStatus.fighting, EMWarBattleStatus.end]],
-    ["ends none without battles", (b: Obj) => delete b.battles, [EMWarBattleStatus.fighting, EMWarBattleStatus.fighting]],
+    [
+      "ends a battle it leaves out",
+      (b: Obj) => delete b.battles[12],
+      [EMWarBattleStatus.fighting, EMWarBattleStatus.end],
+    ],
+    [
+      "ends none without battles",
+      (b: Obj) => delete b.battles,
+      [EMWarBattleStatus.fighting, EMWarBattleStatus.fighting],
+    ],
   ])("%s", (_name, edit, expected) => {
     const war = refetch(edit as (b: Obj) => void);
     expect([war.battles[11]!.status, war.battles[12]!.status]).toEqual(expected);
@@ -249,7 +257,10 @@ describe("the keep-alive", () => {
 describe("points and hiding", () => {
   it.each([
     [[0, 0, 0, 0], []],
-    [[5, 9, 9, 0], [2, 3]],
+    [
+      [5, 9, 9, 0],
+      [2, 3],
+    ],
     [[3, 0, 0, 0], [1]],
   ])("points %j crown %j", (points, crowned) => {
     expect(crownedKingdoms(points)).toEqual(crowned);
