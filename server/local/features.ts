@@ -41,6 +41,7 @@ import { recruitHall } from "./recruitHall";
 import { redPack } from "./redPack";
 import { rewards } from "./rewardsFeature";
 import { seasonWar } from "./seasonWar";
+import { seasonWarScreen } from "./seasonWarScreen";
 import { shop } from "./shop";
 import { teamMaze } from "./teamMaze";
 import { weekEvent } from "./weekEvent";
@@ -90,6 +91,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   gemGashapon,
   legionGridResults,
   seasonWar,
+  seasonWarScreen,
   merchants,
   teamMaze,
 ];
