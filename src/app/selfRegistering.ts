@@ -47,6 +47,7 @@ import "../game/ui/heroLevelUp/heroScreens";
 import "../game/ui/info/InfoBox";
 import "../game/ui/loading/LoadingView2";
 import "../game/ui/maze/mazeScreens";
+import "../game/ui/threeKingdomWarV2/seasonWarScreens";
 import "../game/ui/buyEnergy/realmScreens";
 import "../game/ui/message/MessageBox";
 import "../game/ui/notice/NoticeView";

@@ -3,7 +3,7 @@
 // the war record fresh: a full fetch when the record is old, the three removals a full answer implies, and a
 // subscription renewed every 20 seconds (a full fetch instead once the last success is a minute old).
 
-import { getClassByName } from "../../../engine/classRegistry";
+import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import type { Sprite } from "../../../engine/Sprite";
@@ -98,6 +98,10 @@ export class ThreeKingdomWarViewV2 extends GameUIBase {
 
   // ---- wired by the prefab ----
   n_map: Node | null = null;
+  /** The city menu's node (the map's `n_func`). */
+  n_func: Node | null = null;
+  /** The node the rally tips build themselves under. */
+  n_buildUpTips: Node | null = null;
   n_btnSelect: Node | null = null;
   n_modes: Node[] = [];
   l_lvTips: Label | null = null;
@@ -337,6 +341,8 @@ export class ThreeKingdomWarViewV2 extends GameUIBase {
       if (sp && tiles[i]) sp.spriteFrame = tiles[i]!;
     }
     ThreeKingdomWarViewV2.instance = this;
+    const tips = lateClass<{ build?(parent: Node): unknown }>("ThreeKingdomWarView_buildUpTipsV2", "集结提示不显示");
+    if (this.n_buildUpTips) tips?.build?.(this.n_buildUpTips);
     this.map?.["initMap"]?.();
     this.beginTime = GDThreeKingdomWarV2.firstBattleTime(secondsOf(war.beginAt));
     this.endTime = secondsOf(war.endAt);
@@ -636,3 +642,5 @@ export class ThreeKingdomWarViewV2 extends GameUIBase {
     guides()?.checkGuide50?.(null);
   }
 }
+
+registerClass("ThreeKingdomWarViewV2", ThreeKingdomWarViewV2);
