@@ -25,7 +25,7 @@ import { NetManager } from "../../../net/NetManager";
 import type { BigMapData, BigMapKingdom } from "../../../seed/BigMapData";
 import { GameLife } from "../../run/GameLife";
 import { ScreenNotBuilt } from "../message/ScreenNotBuilt";
-import type { KingdomArrowV2 } from "./KingdomArrowV2";
+import { KingdomArrowV2 } from "./KingdomArrowV2";
 import { getIconNameOf, KingdomCityV2, RALLY_COLOURS } from "./KingdomCityV2";
 import {
   CITY_TAP_SLOP,
@@ -233,7 +233,8 @@ export class ThreeKingdomWarView_bigMapV2 extends Component {
     line.active = true;
     const place = roadPlace(map.posXs[i]!, map.posYs[i]!, map.posXs[w]!, map.posYs[w]!);
     this.node_rootLines[roadKey(i, w)] = line;
-    const arrows = line.children.map((c) => c.getComponent("KingdomArrowV2" as never) as KingdomArrowV2 | null);
+    // the road's two arrow children: the first points from city i to city w
+    const arrows = line.children.map((c) => c.getComponent(KingdomArrowV2)).filter((a): a is KingdomArrowV2 => !!a);
     if (arrows[0]) this.node_lines[roadKey(i, w)] = arrows[0];
     if (arrows[1]) this.node_lines[roadKey(w, i)] = arrows[1];
     for (const a of arrows) {

@@ -79,18 +79,18 @@ function build(): Node {
   view.n_ciryRewardGuideTips.active = false;
   view.n_modes = [signUp, signed];
 
-  const side = child(root, "side", 120, 600, 290, 120);
-  const anonymous = button(side, root, "btn_niming", "匿名", 110, 0, 180);
-  view.sp_anonymous = spriteNode(anonymous, "sp_anonymous", 40, 40, -40, 0);
+  const side = child(root, "side", 150, 600, 275, 120);
+  const anonymous = button(side, root, "btn_niming", "匿名", 150, 0, 180);
+  view.sp_anonymous = spriteNode(anonymous, "sp_anonymous", 40, 40, -100, 0);
   view.sf_anonymous = [0, 1].flatMap((i) => {
     const f = ResManager.instance.getThreeKingdomSpriteFrame(`anonymous_${i}`);
     return f ? [f] : [];
   });
-  view.n_jijieguanli = button(side, root, "btn_jijieguanli", "集结管理", 110, 0, 100);
-  const junshi = button(side, root, "btn_junshi", "军师", 110, 0, 20);
+  view.n_jijieguanli = button(side, root, "btn_jijieguanli", "集结管理", 150, 0, 100);
+  const junshi = button(side, root, "btn_junshi", "军师", 150, 0, 20);
   view.n_guideTipsJunshi = textNode(junshi, "n_guideTipsJunshi", "!", 28, 0, 50, 20).node;
   view.n_guideTipsJunshi.active = false;
-  button(side, root, "btn_guiude", "战争信息", 110, 0, -60);
+  button(side, root, "btn_guiude", "战争信息", 150, 0, -60);
   button(root, root, "btn_close", "返回", 120, -290, 420);
   return root;
 }
