@@ -268,6 +268,11 @@ function boxPieces(): Piece[] {
   return [piece("box_online", 80, 76, (b) => chest(b, false)), piece("box_ready", 80, 76, (b) => chest(b, true))];
 }
 
+/** The online chest of the war screen's time box, in the war atlas that the screen reads its pictures from. */
+function onlineChestPieces(): Piece[] {
+  return boxPieces().map((p) => ({ ...p, name: p.name === "box_online" ? "onlineChest" : "onlineChestOpen" }));
+}
+
 /** A small deterministic noise in [0, 1) for the terrain. */
 function noise(x: number, y: number, seed: number): number {
   let h = (x * 374761393 + y * 668265263 + seed * 2147483647) | 0;
@@ -315,7 +320,7 @@ const warAtlas: PlaceholderAtlas = {
   dir: "threeKingdom",
   name: "threeKingdom",
   width: 512,
-  pieces: warPieces,
+  pieces: () => [...warPieces(), ...onlineChestPieces()],
 };
 
 const boxAtlas: PlaceholderAtlas = {

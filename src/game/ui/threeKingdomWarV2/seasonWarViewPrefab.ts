@@ -7,6 +7,9 @@ import { ResManager } from "../../res/ResManager";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
 import { buildBigMap } from "./bigMapPrefab";
+import { buildCityMenu } from "./ThreeKingdomWarView_funcsV2";
+import { buildMyState } from "./ThreeKingdomWarView_myStateV2";
+import { buildTimeBox } from "./ThreeKingdomWarView_timeBoxV2";
 import { ThreeKingdomWarViewV2, ThreeKingdomWarViewV2Prefab } from "./ThreeKingdomWarViewV2";
 
 const NAME = "ThreeKingdomWarViewV2";
@@ -32,7 +35,8 @@ function build(): Node {
   const map = buildBigMap(root);
   view.n_map = map.node;
   view.n_bgRoot = map.node_bg!.children[0]!;
-  view.n_func = child(root, "n_func", 400, 300);
+  view.n_func = child(root, "n_func", 300, 300);
+  buildCityMenu(view.n_func).n_bigMap = map.node;
   view.n_func.active = false;
   map.n_func = view.n_func;
   view.n_buildUpTips = child(root, "n_buildUpTips");
@@ -92,6 +96,8 @@ function build(): Node {
   view.n_guideTipsJunshi.active = false;
   button(side, root, "btn_guiude", "战争信息", 150, 0, -60);
   button(root, root, "btn_close", "返回", 120, -290, 420);
+  buildMyState(root, 330);
+  view.n_timeBox = buildTimeBox(root, 290, 410).node;
   return root;
 }
 

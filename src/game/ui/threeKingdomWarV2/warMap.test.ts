@@ -3,7 +3,7 @@
 // map built on a six-city fixture (taps, zoom and labels, a pooled city answering once, culling by tile).
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PLAYER_ID, signedUpStanding, twoKingdomWar } from "../../../../test/support/seasonWarFixture";
+import { PLAYER_ID, signedUpStanding, sixCityMap, sixCityWarRecord } from "../../../../test/support/seasonWarFixture";
 import { makeUIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { director, EventTouch, Node, Touch } from "../../../engine";
@@ -22,19 +22,7 @@ import { cityRect, clampPan, roadPlace, tileIndexOf, tileShown, zoomed } from ".
 type Obj = Record<string, any>;
 const T = 1_800_000_000;
 
-/** Six cities: wei's capital 1 and city 2, the wild city 3, shu's city 4 and capital 5, wu's capital 6. */
-function sixCities(): BigMapData {
-  const m = new BigMapData();
-  m.names = ["魏都", "甲城", "荒城", "乙城", "蜀都", "吴都"];
-  m.sizes = [0, 1, 2, 1, 0, 0];
-  m.posXs = [100, 300, 500, 300, 300, 500];
-  m.posYs = [900, 900, 600, 300, 0, 300];
-  m.connects = [[1], [0, 2, 3], [1, 3, 5], [1, 2, 4, 5], [3], [2, 3]];
-  m.beginCity_wei = 0;
-  m.beginCity_shu = 4;
-  m.beginCity_wu = 5;
-  return m;
-}
+const sixCities = sixCityMap;
 
 ensureSampleTables();
 beforeEach(() => {
@@ -53,19 +41,7 @@ afterEach(() => {
 });
 
 function liveWar(edit: (b: Obj) => void = () => {}): GDThreeKingdomWarV2 {
-  const body = twoKingdomWar(T);
-  body.kingdoms[1].obtainCities = { 1: true, 2: true };
-  body.kingdoms[2].obtainCities = { 4: true, 5: true };
-  body.kingdoms[2].waitingPlayers = { 601: 1, 602: 1 };
-  body.warCities = {
-    2: { level: 1, stationedPlayers: { 501: 0 } },
-    4: { level: 1, stationedPlayers: { [PLAYER_ID]: 0, 603: 1, 604: 2 } },
-    5: { level: 0 },
-  };
-  body.kingdoms[2].buildUpInfos = {};
-  body.kingdoms[1].buildUpInfos = {};
-  edit(body);
-  NetManager.warInfoV2.setValue(body);
+  NetManager.warInfoV2.setValue(sixCityWarRecord(T, edit));
   return NetManager.warInfoV2;
 }
 
