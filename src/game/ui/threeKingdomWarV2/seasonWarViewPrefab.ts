@@ -38,6 +38,8 @@ function build(): Node {
   view.n_func = child(root, "n_func", 300, 300);
   buildCityMenu(view.n_func).n_bigMap = map.node;
   view.n_func.active = false;
+  // the menu opens over everything of the screen, its top panel included
+  view.n_func.zIndex = 10;
   map.n_func = view.n_func;
   view.n_buildUpTips = child(root, "n_buildUpTips");
 
