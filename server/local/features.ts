@@ -45,6 +45,7 @@ import { recruitHall } from "./recruitHall";
 import { redPack } from "./redPack";
 import { rewards } from "./rewardsFeature";
 import { seasonWar } from "./seasonWar";
+import { seasonWarScreen } from "./seasonWarScreen";
 import { shop } from "./shop";
 import { teamMaze } from "./teamMaze";
 import { weekEvent } from "./weekEvent";
@@ -99,6 +100,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   legion,
   seasonWar,
   kingdoms,
+  seasonWarScreen,
   merchants,
   teamMaze,
 ];

@@ -36,25 +36,25 @@ const MAX_REPLAY = 200_000;
 /** The kind each sample role was made as (the veteran's role gets its war standing when the server starts). */
 const shapedKinds = new WeakMap<Obj, SampleAccountKind>();
 
-function warOf(game: LocalGame): SeasonWar {
+export function warOf(game: LocalGame): SeasonWar {
   const veteran = game.roles().find((r) => shapedKinds.get(r) === "veteran");
   return SeasonWar.of(game, num(veteran?.["id"]));
 }
 
 /** The role's war standing (`v2WarInfo`), made when missing. */
-function warInfo(role: Obj): Obj {
+export function warInfo(role: Obj): Obj {
   if (!role["v2WarInfo"] || typeof role["v2WarInfo"] !== "object") role["v2WarInfo"] = {};
   return role["v2WarInfo"];
 }
 
 /** Whether the role is signed up for the war's season and in the war. */
-function signedUp(war: SeasonWar, role: Obj): boolean {
+export function signedUp(war: SeasonWar, role: Obj): boolean {
   const info = role["v2WarInfo"];
   return !!info && !!info["signIn"] && num(info["season"]) === war.season && !!war.player(num(role["id"]));
 }
 
 /** The war of the caller's server, refused (not open) for a server outside it. */
-function warFor(game: LocalGame, c: RoleCall): SeasonWar {
+export function warFor(game: LocalGame, c: RoleCall): SeasonWar {
   const war = warOf(game);
   if (!war.servesServer(c.serverId)) refuse(EMErrs.war_Not_Open, "本服没有进行中的国战");
   war.advance();

@@ -271,11 +271,18 @@ import { SocialStopBroadcastMentor } from "../../src/net/cmd/SocialStopBroadcast
 import { SocialSuggestFriends } from "../../src/net/cmd/SocialSuggestFriends";
 import { SocialTraineeTakeTraineeQuestRwd } from "../../src/net/cmd/SocialTraineeTakeTraineeQuestRwd";
 import { SocialTraineeTakeTraineeStepRwd } from "../../src/net/cmd/SocialTraineeTakeTraineeStepRwd";
+import { V2WarAnonymous } from "../../src/net/cmd/V2WarAnonymous";
 import { V2WarCalc } from "../../src/net/cmd/V2WarCalc";
 import { V2WarDoneActiveEvent } from "../../src/net/cmd/V2WarDoneActiveEvent";
 import { V2WarGetBattleInfos } from "../../src/net/cmd/V2WarGetBattleInfos";
+import { V2WarGetWarInfo } from "../../src/net/cmd/V2WarGetWarInfo";
 import { V2WarGetWarInfoSimple } from "../../src/net/cmd/V2WarGetWarInfoSimple";
+import { V2WarInvestigate } from "../../src/net/cmd/V2WarInvestigate";
 import { V2WarJoinBuildUp } from "../../src/net/cmd/V2WarJoinBuildUp";
+import { V2WarRenewSubscribe } from "../../src/net/cmd/V2WarRenewSubscribe";
+import { V2WarRoleSignIn } from "../../src/net/cmd/V2WarRoleSignIn";
+import { V2WarStationCity } from "../../src/net/cmd/V2WarStationCity";
+import { V2WarTakeOnlineChest } from "../../src/net/cmd/V2WarTakeOnlineChest";
 
 /** A command factory (its arguments are not needed to know the command it makes). */
 export type CommandFactory = (...args: never[]) => Cmd;
@@ -751,6 +758,20 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   // the war activities reported; the duel runner's answers to the server's duel requests.
   "season-war network manager": [V2WarJoinBuildUp, V2WarDoneActiveEvent],
   "season-war duel runner": [V2WarCalc],
+  // The season-war screen: the full fetch and the subscription's renewal, the anonymous mode, investigating a
+  // city, garrisoning one (or going home), the online chest, the war activities and the war room's history.
+  "season-war screen": [
+    V2WarGetWarInfo,
+    V2WarRenewSubscribe,
+    V2WarAnonymous,
+    V2WarInvestigate,
+    V2WarStationCity,
+    V2WarTakeOnlineChest,
+    V2WarDoneActiveEvent,
+    OIMGetHistory,
+  ],
+  // The season-war sign-up: the sign-up of the chosen role, then the whole record of its kingdom.
+  "season-war sign-up": [V2WarRoleSignIn, V2WarGetWarInfo],
   // The team-maze field: moves, digs, hand-ins (chests and doors too), heartbeats, fights and vehicles.
   hiveField: [
     RoleTeamMazeSyncMove,

@@ -1,0 +1,347 @@
+// The season war's placeholder pictures (bundle `res_common2`): the map atlas "threeKingdom/stage_bigMap"
+// (walled towns by size class in the holder's colour, grey for a wild city; the decorations; the road and its
+// arrow; the rally flag, the battle sign and the own marker's icons), the war atlas "threeKingdom/threeKingdom"
+// (the crown, the anonymous mask, the kingdoms' point panels, the glyphs of the city labels), the chest atlas
+// "threeKingdom/threeKingdomBox", and for each war mode the 16 terrain tiles of its map, drawn small and
+// shown at 512 units. Later parts of the war append their own pieces in blocks at the end of this file.
+
+import { type Bitmap, GOLD, INK, mix, type Piece, piece, type RGBA, WHITE } from "../artKit";
+import type { PlaceholderAtlas } from "./atlases";
+
+/** The kingdoms' colours by `EMWarKingdom` (0 none, 1 wei, 2 shu, 3 wu, 4 other), as the map's arrows show them. */
+export const WAR_KINGDOM_COLOURS: readonly RGBA[] = [
+  [150, 150, 150, 255],
+  [220, 40, 40, 255],
+  [40, 80, 230, 255],
+  [30, 150, 40, 255],
+  [150, 100, 20, 255],
+];
+const WALL: RGBA = [150, 140, 122, 255];
+const WALL_DARK: RGBA = [98, 90, 80, 255];
+const GRASS: RGBA = [118, 150, 84, 255];
+const WATER: RGBA = [70, 120, 180, 255];
+const SAND: RGBA = [176, 160, 112, 255];
+
+/** A walled town: larger for a smaller size class; a capital (class 0) has a keep with a flag. */
+function town(b: Bitmap, size: number, roof: RGBA): void {
+  const w = b.width;
+  const h = b.height;
+  const inset = 6 + size;
+  b.roundRect(inset, inset + 8, w - 2 * inset, h - 2 * inset - 8, 6, WALL_DARK);
+  b.roundRect(inset + 4, inset + 12, w - 2 * inset - 8, h - 2 * inset - 16, 4, WALL);
+  const houses = Math.max(1, 4 - Math.floor(size / 2));
+  const span = (w - 2 * inset - 16) / houses;
+  for (let k = 0; k < houses; k++) {
+    const x = inset + 8 + k * span;
+    b.rect(x + 2, h / 2, span - 4, h / 4, mix(WALL, WHITE, 0.3));
+    b.polygon(
+      [
+        [x, h / 2],
+        [x + span / 2, h / 2 - span / 2],
+        [x + span, h / 2],
+      ],
+      roof,
+    );
+  }
+  if (size === 0) {
+    b.rect(w / 2 - 10, inset - 2, 20, h / 2 - inset + 4, mix(WALL, INK, 0.2));
+    b.polygon(
+      [
+        [w / 2 - 14, inset + 2],
+        [w / 2, inset - 10],
+        [w / 2 + 14, inset + 2],
+      ],
+      roof,
+    );
+    b.rect(w / 2 + 12, 2, 3, 22, INK);
+    b.rect(w / 2 + 15, 2, 14, 10, roof);
+  }
+  b.rect(w / 2 - 6, h - inset - 14, 12, 10, INK);
+}
+
+function cityPieces(): Piece[] {
+  const out: Piece[] = [];
+  for (let s = 0; s <= 5; s++) {
+    const px = [120, 100, 90, 84, 76, 70][s]!;
+    for (let k = 0; k <= 4; k++) out.push(piece(`city_${s}_${k}`, px, px, (b) => town(b, s, WAR_KINGDOM_COLOURS[k]!)));
+  }
+  return out;
+}
+
+/** The map's decorations by kind: a tree, a hill, a village and a banner. */
+function itemPieces(): Piece[] {
+  return [
+    piece("item_0", 48, 64, (b) => {
+      b.rect(21, 40, 6, 22, [110, 74, 40, 255]);
+      b.circle(24, 26, 20, [52, 120, 60, 255]);
+      b.circle(18, 20, 8, [80, 150, 80, 255]);
+    }),
+    piece("item_1", 96, 56, (b) => {
+      b.polygon(
+        [
+          [2, 54],
+          [40, 6],
+          [70, 32],
+          [94, 54],
+        ],
+        [128, 118, 96, 255],
+      );
+      b.polygon(
+        [
+          [30, 18],
+          [40, 6],
+          [50, 18],
+        ],
+        WHITE,
+      );
+    }),
+    piece("item_2", 64, 48, (b) => {
+      for (const x of [6, 34]) {
+        b.rect(x, 22, 24, 22, mix(WALL, WHITE, 0.2));
+        b.polygon(
+          [
+            [x - 2, 22],
+            [x + 12, 8],
+            [x + 26, 22],
+          ],
+          [150, 80, 50, 255],
+        );
+      }
+    }),
+    piece("item_3", 40, 64, (b) => {
+      b.rect(8, 4, 4, 58, INK);
+      b.rect(12, 6, 24, 16, [200, 60, 50, 255]);
+    }),
+  ];
+}
+
+/** The road, its flowing arrow (60 units long, tiled along the road), the rally flag and the battle sign. */
+function markPieces(): Piece[] {
+  return [
+    piece("road", 16, 16, (b) => b.rect(4, 0, 8, 16, [120, 96, 64, 255])),
+    piece("arrow", 24, 60, (b) => {
+      b.polygon(
+        [
+          [2, 30],
+          [12, 6],
+          [22, 30],
+        ],
+        WHITE,
+      );
+      b.rect(9, 28, 6, 26, WHITE);
+    }),
+    piece("rallyFlag", 48, 64, (b) => {
+      b.rect(6, 2, 5, 60, INK);
+      b.polygon(
+        [
+          [11, 4],
+          [46, 14],
+          [11, 26],
+        ],
+        GOLD,
+      );
+      b.textCentered("J", 24, 15, 1, INK);
+    }),
+    piece("fightSign", 64, 64, (b) => {
+      b.circle(32, 32, 30, [200, 40, 40, 255]);
+      b.circle(32, 32, 24, [250, 220, 120, 255]);
+      b.line(16, 16, 48, 48, 6, INK);
+      b.line(48, 16, 16, 48, 6, INK);
+    }),
+    piece("fightAnim", 56, 56, (b) => {
+      b.circle(28, 28, 26, [255, 150, 40, 200]);
+      b.line(12, 12, 44, 44, 5, WHITE);
+      b.line(44, 12, 12, 44, 5, WHITE);
+    }),
+    piece("myMark", 64, 80, (b) => {
+      b.circle(32, 30, 28, GOLD);
+      b.circle(32, 30, 22, WHITE);
+      b.polygon(
+        [
+          [18, 50],
+          [32, 78],
+          [46, 50],
+        ],
+        GOLD,
+      );
+    }),
+    piece("icon_station", 40, 40, (b) => {
+      b.roundRect(4, 10, 32, 26, 4, WALL_DARK);
+      b.polygon(
+        [
+          [2, 12],
+          [20, 2],
+          [38, 12],
+        ],
+        [180, 60, 50, 255],
+      );
+    }),
+    piece("icon_buildUp", 40, 40, (b) => {
+      b.rect(8, 4, 4, 34, INK);
+      b.polygon(
+        [
+          [12, 6],
+          [36, 14],
+          [12, 22],
+        ],
+        GOLD,
+      );
+    }),
+    piece("icon_produce", 40, 40, (b) => {
+      b.line(6, 34, 30, 10, 5, [110, 74, 40, 255]);
+      b.polygon(
+        [
+          [22, 4],
+          [38, 10],
+          [30, 18],
+        ],
+        [160, 160, 170, 255],
+      );
+    }),
+  ];
+}
+
+function warPieces(): Piece[] {
+  const pieces: Piece[] = [
+    piece("crown", 48, 36, (b) => {
+      b.polygon(
+        [
+          [2, 34],
+          [4, 6],
+          [16, 20],
+          [24, 2],
+          [32, 20],
+          [44, 6],
+          [46, 34],
+        ],
+        GOLD,
+      );
+      b.circle(24, 26, 4, [220, 40, 40, 255]);
+    }),
+    piece("anonymous_0", 64, 64, (b) => {
+      b.circle(32, 32, 30, [90, 90, 100, 255]);
+      b.circle(32, 26, 12, [230, 210, 180, 255]);
+      b.roundRect(14, 40, 36, 18, 8, [230, 210, 180, 255]);
+    }),
+    piece("anonymous_1", 64, 64, (b) => {
+      b.circle(32, 32, 30, [40, 40, 50, 255]);
+      b.roundRect(10, 20, 44, 16, 8, INK);
+      b.circle(22, 28, 5, WHITE);
+      b.circle(42, 28, 5, WHITE);
+    }),
+  ];
+  for (let k = 1; k <= 4; k++) {
+    const c = WAR_KINGDOM_COLOURS[k]!;
+    pieces.push(piece(`panel_${k}`, 40, 24, (b) => b.roundRect(0, 0, 40, 24, 8, mix(c, INK, 0.35)), [10, 10, 10, 10]));
+  }
+  // the city labels' glyphs: "f" a troop flag, "w" a marching foot, and the digits
+  pieces.push(
+    piece("f", 20, 24, (b) => {
+      b.rect(3, 2, 3, 21, WHITE);
+      b.polygon(
+        [
+          [6, 3],
+          [19, 8],
+          [6, 13],
+        ],
+        GOLD,
+      );
+    }),
+    piece("w", 20, 24, (b) => {
+      b.roundRect(4, 4, 10, 14, 4, GOLD);
+      b.roundRect(2, 16, 16, 6, 3, GOLD);
+    }),
+  );
+  for (let d = 0; d <= 9; d++)
+    pieces.push(piece(String(d), 14, 24, (b) => b.textCentered(String(d), 7, 12, 2, WHITE, INK)));
+  return pieces;
+}
+
+function boxPieces(): Piece[] {
+  const chest = (b: Bitmap, open: boolean) => {
+    b.roundRect(6, open ? 4 : 14, 68, 24, 6, [150, 96, 50, 255]);
+    if (open) b.circle(40, 32, 16, [255, 214, 90, 255]);
+    b.roundRect(4, 30, 72, 40, 6, [170, 110, 56, 255]);
+    b.rect(4, 38, 72, 6, GOLD);
+    b.rect(34, 34, 12, 18, GOLD);
+  };
+  return [piece("box_online", 80, 76, (b) => chest(b, false)), piece("box_ready", 80, 76, (b) => chest(b, true))];
+}
+
+/** The online chest of the war screen's time box, in the war atlas that the screen reads its pictures from. */
+function onlineChestPieces(): Piece[] {
+  return boxPieces().map((p) => ({ ...p, name: p.name === "box_online" ? "onlineChest" : "onlineChestOpen" }));
+}
+
+/** A small deterministic noise in [0, 1) for the terrain. */
+function noise(x: number, y: number, seed: number): number {
+  let h = (x * 374761393 + y * 668265263 + seed * 2147483647) | 0;
+  h = Math.imul(h ^ (h >>> 13), 1274126177);
+  return ((h ^ (h >>> 16)) >>> 0) / 4294967296;
+}
+
+/** Pixels of one tile; the 16 tiles of a mode join into one 4 × 4 landscape (rivers cross the tile edges). */
+const TILE_PX = 128;
+
+/** Tile `i` (0 to 15, row 0 at the top) of war mode `mode`: grass with shading, a river and a sandy bank. */
+function terrainTile(mode: number, i: number): Piece {
+  const col = i % 4;
+  const row = Math.floor(i / 4);
+  const base = mix(GRASS, [150, 130, 90, 255], (mode - 1) * 0.2);
+  return piece(`M_${String(i + 1).padStart(2, "0")}`, TILE_PX, TILE_PX, (b) => {
+    for (let y = 0; y < TILE_PX; y += 8)
+      for (let x = 0; x < TILE_PX; x += 8) {
+        const gx = col * TILE_PX + x;
+        const gy = row * TILE_PX + y;
+        b.rect(x, y, 8, 8, mix(base, INK, 0.12 * noise(gx >> 3, gy >> 3, mode)));
+      }
+    // the river runs across the whole landscape: its centre line as a function of the landscape's y
+    for (let y = 0; y < TILE_PX; y++) {
+      const gy = row * TILE_PX + y;
+      const cx = 256 + 120 * Math.sin(gy / (60 + 20 * mode)) - col * TILE_PX;
+      if (cx > -20 && cx < TILE_PX + 20) {
+        b.rect(Math.round(cx - 12), y, 24, 1, SAND);
+        b.rect(Math.round(cx - 7), y, 14, 1, WATER);
+      }
+    }
+  });
+}
+
+const mapAtlas: PlaceholderAtlas = {
+  bundle: "res_common2",
+  dir: "threeKingdom",
+  name: "stage_bigMap",
+  width: 1024,
+  pieces: () => [...cityPieces(), ...itemPieces(), ...markPieces()],
+};
+
+const warAtlas: PlaceholderAtlas = {
+  bundle: "res_common2",
+  dir: "threeKingdom",
+  name: "threeKingdom",
+  width: 512,
+  pieces: () => [...warPieces(), ...onlineChestPieces()],
+};
+
+const boxAtlas: PlaceholderAtlas = {
+  bundle: "res_common2",
+  dir: "threeKingdom",
+  name: "threeKingdomBox",
+  width: 256,
+  pieces: boxPieces,
+};
+
+/** The war modes whose maps have tiles. */
+const WAR_MODES = [1, 2, 3];
+
+const tileAtlases: PlaceholderAtlas[] = WAR_MODES.flatMap((mode) =>
+  Array.from({ length: 16 }, (_, i) => ({
+    bundle: "res_common2",
+    dir: `threeKingdom/warBigMaps/${mode}`,
+    name: `M_${String(i + 1).padStart(2, "0")}`,
+    width: TILE_PX,
+    pieces: () => [terrainTile(mode, i)],
+  })),
+);
+
+export const SEASON_WAR_ATLASES: readonly PlaceholderAtlas[] = [mapAtlas, warAtlas, boxAtlas, ...tileAtlases];
