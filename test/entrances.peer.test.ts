@@ -94,6 +94,8 @@ const LIT_AT_LOGIN = [
   "神武可锻造",
   "师徒任务可用",
   "系统邮件待处理",
+  // the drill ground's learned soldier skills left out of the slots
+  "士兵兵书可装配",
   "Vip武将可领取",
   "看广告免费商品",
   "爬塔今日未爬",
@@ -139,6 +141,8 @@ const CITY_AT_LOGIN = [
   "n_share",
   // the resource bank holds the veteran's three chests
   "n_bank",
+  // the book shortcut: the drill ground's books with reads left
+  "n_book",
   // the offers' running cumulative-recharge event, nothing paid yet
   "n_recharge",
 ];

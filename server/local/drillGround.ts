@@ -20,7 +20,7 @@ function dueUpgrade(tables: SampleTables, tech: Obj): Obj | null {
 function upgradePrices(row: Obj | undefined): { at: number; price: number }[] {
   return String(row?.["diamondPrice"] ?? "")
     .split("|")
-    .map((t, at) => ({ at, text: t.trim() }))
+    .map((t, at) => ({ at, text: t }))
     .filter((e) => e.text !== "")
     .map((e) => ({ at: e.at, price: num(e.text) }));
 }
