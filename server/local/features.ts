@@ -23,6 +23,7 @@ import { godStatue } from "./godStatue";
 import { growth } from "./growth";
 import { guides } from "./guides";
 import { helpPurchase } from "./helpPurchase";
+import { hexTrap } from "./hexTrap";
 import { invites } from "./invites";
 import { keyedChests } from "./keyedChests";
 import type { LocalFeature } from "./LocalFeature";
@@ -87,6 +88,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   godStatue,
   drillGround,
   ladderActivities,
+  hexTrap,
   luckyWheel,
   keyedChests,
   gemGashapon,
