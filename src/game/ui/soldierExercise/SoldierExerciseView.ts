@@ -42,6 +42,9 @@ import { SoldierExerciseBackground, SoldierExerciseViewPrefab, TAB_CLASSES, TAB_
 const TAB_CAPTIONS = ["科技训练", "士兵潜力", "兵书研读"] as const;
 const TABS = TAB_CAPTIONS.length;
 
+/** The missing tabs already named in the log (once a run). */
+const missingNoted = new Set<string>();
+
 /** Whether the class a tab's prefab brings is part of this build. */
 function tabBuilt(index: 1 | 2): boolean {
   return index === 1 ? hasClass("SoldierExerciseView_mode2") : hasClass("SoldierExerciseView_mode3");
@@ -172,7 +175,10 @@ export class SoldierExerciseView extends GameUIBase {
   }
 
   private noteMissingTab(index: number, cls: string): void {
-    console.warn(`${cls} is not built yet: the drill ground's tab ${index} stays empty`);
+    if (!missingNoted.has(cls)) {
+      missingNoted.add(cls);
+      console.warn(`${cls} is not built yet: the drill ground's tab ${index} stays empty`);
+    }
     const label = this.l_missing[index];
     if (label) {
       label.string = LanguageManager.get("尚未开放");
