@@ -94,6 +94,8 @@ const LIT_AT_LOGIN = [
   "神武可锻造",
   "师徒任务可用",
   "系统邮件待处理",
+  // the drill ground's learned soldier skills left out of the slots
+  "士兵兵书可装配",
   "Vip武将可领取",
   "看广告免费商品",
   "爬塔今日未爬",
@@ -141,6 +143,8 @@ const CITY_AT_LOGIN = [
   "n_bank",
   // the kingdom salary of the day not drawn yet
   "n_country",
+  // the book shortcut: the drill ground's books with reads left
+  "n_book",
   // the offers' running cumulative-recharge event, nothing paid yet
   "n_recharge",
 ];
@@ -151,8 +155,9 @@ const CITY2_AT_LOGIN = ["n_escort*", "n_tower*", "n_rank2*", "n_dungeon*", "n_ma
  * Once the main screen has fetched the legion (1.5 s after it starts): its two requests and its sign-in
  * circle, which the veteran has not joined, light the legion's dots and entrance.
  */
+// the legion's two dots follow the drill ground's book dot in the lit list
 const withLegion = (lit: readonly string[]): string[] =>
-  lit.flatMap((t) => (t === "系统邮件待处理" ? [t, "军团申请", "军团封魔"] : [t]));
+  lit.flatMap((t) => (t === "士兵兵书可装配" ? [t, "军团申请", "军团封魔"] : [t]));
 const CITY2_WITH_LEGION = CITY2_AT_LOGIN.flatMap((f) => (f === "n_tower*" ? [f, "n_family*"] : [f]));
 /** After the day change: the finished quest is reset, the day's arena fights are there. */
 const LIT_AFTER_DAY_CHANGE = LIT_AT_LOGIN.filter((t) => t !== "日常任务完成").flatMap((t) =>

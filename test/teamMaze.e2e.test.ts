@@ -101,6 +101,8 @@ beforeAll(async () => {
   addHiveMembers(field, me);
   HiveNetManager.init(field);
   await play(200);
+  // the main screen's pop-up chain reaches the running maze a few frames after the login (later on a busy machine)
+  await play(10_000, () => logged.some((l) => l.includes("不回到组队迷宫")));
 }, 30_000);
 
 afterAll(async () => {

@@ -12,6 +12,7 @@ import { campaignMap } from "./campaignMap";
 import { chat } from "./chat";
 import { cityTab } from "./cityTab";
 import { dailyTasks } from "./dailyTasks";
+import { drillGround } from "./drillGround";
 import { entrances } from "./entrances";
 import { escort } from "./escort";
 import { eventShops } from "./eventShops";
@@ -89,6 +90,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   escort,
   worldBoss,
   godStatue,
+  drillGround,
   ladderActivities,
   hexTrap,
   luckyWheel,

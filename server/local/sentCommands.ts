@@ -107,6 +107,9 @@ import { RoleInheritHero } from "../../src/net/cmd/RoleInheritHero";
 import { RoleInheritHeroSuper } from "../../src/net/cmd/RoleInheritHeroSuper";
 import { RoleKingdomContribution } from "../../src/net/cmd/RoleKingdomContribution";
 import { RoleKingdomFightResult } from "../../src/net/cmd/RoleKingdomFightResult";
+import { RoleLevelUpSolTech } from "../../src/net/cmd/RoleLevelUpSolTech";
+import { RoleLevelUpSolTechDone } from "../../src/net/cmd/RoleLevelUpSolTechDone";
+import { RoleLevelUpSolTechSU } from "../../src/net/cmd/RoleLevelUpSolTechSU";
 import { RoleLevelupFighter } from "../../src/net/cmd/RoleLevelupFighter";
 import { RoleLevelupGem } from "../../src/net/cmd/RoleLevelupGem";
 import { RoleLevelupHero } from "../../src/net/cmd/RoleLevelupHero";
@@ -241,6 +244,7 @@ import { RoleUpdateBossFightHurt } from "../../src/net/cmd/RoleUpdateBossFightHu
 import { RoleUpdatePower } from "../../src/net/cmd/RoleUpdatePower";
 import { RoleUpdateUserInfo } from "../../src/net/cmd/RoleUpdateUserInfo";
 import { RoleUpgradeHeroArtifact } from "../../src/net/cmd/RoleUpgradeHeroArtifact";
+import { RoleUpgradeSolTech } from "../../src/net/cmd/RoleUpgradeSolTech";
 import { RoleUseGeniusPageHero } from "../../src/net/cmd/RoleUseGeniusPageHero";
 import { RoleWipeOutDungeon } from "../../src/net/cmd/RoleWipeOutDungeon";
 import { RoleWorldBossInspire } from "../../src/net/cmd/RoleWorldBossInspire";
@@ -742,6 +746,9 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   // statues: their snapshots and the admirations.
   GodStatueView: [RoleLevelupStatue, RoleSacrifice, RoleGetRoleSimpleInfos],
   GodStatueFriendView: [RoleGetRoleSimpleInfos, SocialAdmireStatue],
+  // The drill ground's training rows and the technology level-up dialog.
+  SoldierExerciseView: [RoleLevelUpSolTech, RoleLevelUpSolTechDone],
+  SoldierExerciseLvUpView: [RoleLevelUpSolTech, RoleLevelUpSolTechDone, RoleLevelUpSolTechSU, RoleUpgradeSolTech],
   // The world-boss fight's reward dialog (and its development fight, as the fight screen reports one).
   ChestWorldBossView: [
     RoleTakeWorldBossReward,

@@ -63,6 +63,7 @@ import "../game/ui/shareReward/shareRewardScreens";
 import "../game/ui/setting/SettingView";
 import "../game/ui/shop/festivalScreens";
 import "../game/ui/shop/helpPurchaseScreens";
+import "../game/ui/soldierExercise/soldierExerciseScreens";
 import "../game/ui/shop/shopScreens";
 import "../game/ui/shitu/shituScreens";
 import "../game/ui/sign/SignView";

@@ -238,6 +238,13 @@ describe("soldier requests send", () => {
       { soldierId: 11, ad: false, times: 2 },
     ],
     [
+      "a breakthrough with no step left to pay, for no diamond",
+      () => sol().tech.setValue({ upgradeTimes: 3 }),
+      () => R.upgradeTech(sol(), false),
+      "RoleUpgradeSolTech",
+      { soldierId: 11, ad: false, times: 0 },
+    ],
+    [
       "a paid reading",
       () => pay({ [C.diamond]: 15 }),
       () => R.learnBook(role.myBooks[1]),
@@ -249,10 +256,12 @@ describe("soldier requests send", () => {
     expectSent(call(), node, toasts, cmd, params);
   });
 
-  it("edits the slots in place and puts them back when the server refuses", () => {
+  it("leaves the slots to the server's answer: a refusal changes nothing", () => {
     vi.spyOn(MessageBox, "showOk_onTop").mockImplementation(() => {});
+    // the refusal dialog notes once that this test has no main screen
+    vi.spyOn(console, "error").mockImplementation(() => {});
     R.putOnSkill(sol(), 7);
-    expect(sol().activeSkills.slice(0, 2)).toEqual([8, 7]);
+    expect(sol().activeSkills).toEqual([8]);
     node.answer("RoleSetSolSkill", {}, 3, "不行");
     expect(sol().activeSkills).toEqual([8]);
     R.putOnSkill(sol(), 7);

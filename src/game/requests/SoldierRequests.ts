@@ -22,7 +22,6 @@ import type { GDBook } from "../../net/data/GDBook";
 import type { GDSoldier } from "../../net/data/GDSoldier";
 import { ExGDSoldierTech } from "../../net/data/GDSoldierTech";
 import { readValue } from "../../net/data/readValue";
-import { NetManager } from "../../net/NetManager";
 import { FighterRareEnum } from "../../seed/hero/SeedHero";
 import { SeedLevelupSoldier } from "../../seed/SeedLevelupSoldier";
 import { SeedManagerGameSetting as S } from "../../seed/SeedManagerGameSetting";
@@ -198,16 +197,11 @@ export class SoldierRequests {
   }
 
   /**
-   * Writes the slots into the live record and sends the whole array. A refused request puts the slots back as
-   * they were, so the record never shows what the server did not accept.
+   * Sends the whole edited slot list; the record changes only through the server's answer, so it never shows
+   * what the server did not accept.
    */
   private static setSkills(soldier: GDSoldier, slots: number[], onDone?: RequestDone): boolean {
-    const before = soldier.activeSkills;
-    soldier.activeSkills = slots;
-    return send(RoleSetSolSkill(soldier.seedId, slots.slice()), [T.校场系统], onDone, (env) => {
-      if (soldier.activeSkills === slots) soldier.activeSkills = before;
-      NetManager.instance.defaultFailure("RoleSetSolSkill")(env.command, env);
-    });
+    return send(RoleSetSolSkill(soldier.seedId, slots.slice()), [T.校场系统, T.soldierBook], onDone);
   }
 
   // ---- drill ground: potential ----
@@ -266,8 +260,9 @@ export class SoldierRequests {
     const row = SeedManagerSoldierTechUpgrade.instance?.get(grade);
     if (!row || row.level > readValue(tech.level)) return false;
     if (ad) return send(RoleUpgradeSolTech(soldier.seedId, true, 1), [T.校场系统], onDone);
-    const times = ExGDSoldierTech.getUpGradeADCount(grade) - tech.upgradeTimes;
-    if (!(times > 0) || !role().checkDiamond(ExGDSoldierTech.getUpGradeDiamond(grade, tech.upgradeTimes))) return false;
+    // a price list without entries completes with no view and no diamond
+    const times = Math.max(0, ExGDSoldierTech.getUpGradeADCount(grade) - tech.upgradeTimes);
+    if (!role().checkDiamond(ExGDSoldierTech.getUpGradeDiamond(grade, tech.upgradeTimes))) return false;
     return send(RoleUpgradeSolTech(soldier.seedId, false, times), [T.diamond, T.校场系统], onDone);
   }
 

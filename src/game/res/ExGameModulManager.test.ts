@@ -205,7 +205,7 @@ describe("on an edition without sub-packages", () => {
   });
 
   it.each([
-    ["the drill ground", (m: ExGameModulManager) => m.show_SoldierExerciseView(), "SoldierExerciseView", "校场"],
+    ["the soldier skill view", (m: ExGameModulManager) => m.show_SoldierSkillView(11), "SoldierSkillView", "士兵技能"],
     ["the garden (its own arguments)", (m: ExGameModulManager) => m.showHiveView(1), "HiveView", "游园"],
   ])("%s, not built yet, says so as other unbuilt screens do, without loading its bundle", (_w, open, cls, word) => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});

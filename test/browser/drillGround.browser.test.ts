@@ -1,0 +1,138 @@
+// The drill ground in the web edition against the local game server: the veteran opens it from the city tab's
+// 校场 building, finds its training rows, starts a training from a row and opens the level-up dialog of a
+// break-through. Screenshots are kept under .artifacts/browser.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LocalServer } from "../../server/LocalServer";
+import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
+import { findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
+
+const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+const shots = join(artifacts, "browser");
+const MAIN = "GameUIRoot/UI/SubscreenMain";
+const DRILL = "GameUIRoot/UI/SoldierExerciseView";
+const DIALOG = "GameUIRoot/UI/SoldierExerciseLvUpView";
+
+let browser: Browser;
+let server: StaticServer;
+let game: LocalServer;
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  const out = join(artifacts, "web-drillGround");
+  await buildWeb(out);
+  await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
+  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  game = await LocalServer.start({ sampleDir, log: () => {} });
+  const settings = {
+    serverRootHttp: game.httpRoot,
+    serverRootWs: game.wsRoot,
+    contentRoot: game.contentRoot,
+    devHostRoot: game.httpRoot,
+  };
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+  mkdirSync(shots, { recursive: true });
+  server = await serveStatic(out);
+  game.allowPage(server.url);
+  browser = await launchChromium(chromiumPath);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await game?.stop();
+});
+
+async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
+  try {
+    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
+  } catch {
+    await page.screenshot({ path: join(shots, "drillGround-failed.png") });
+    throw new Error(`timed out waiting until ${what}`);
+  }
+}
+
+const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
+const shows = (path: string) => `${pointOf(path)} !== null`;
+const textOf = (path: string) => `window.startUp.textOf(${JSON.stringify(path)})`;
+
+async function tap(page: Page, path: string): Promise<void> {
+  await until(page, `${shows(path)} && !window.startUp.busy()`, `${path} shows`, 10_000);
+  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
+  await page.mouse.click(p.x, p.y);
+}
+
+const role = () => game.accounts.roleOn(game.accounts.account(VETERAN_PLATFORM_ID), 1);
+
+async function serverUntil(check: () => boolean, what: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  while (!check() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
+  if (!check()) throw new Error(`timed out waiting until ${what}`);
+}
+
+/** Logs the veteran in (with a screen of the development entry), past the main screen's entry boxes, until `row` shows. */
+async function login(open: string | null, row: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+  const page = await context.newPage();
+  page.on("pageerror", (e) => pageErrors.push(e.message));
+  await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}${open ? `&open=${open}` : ""}`);
+  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
+  const close = "GameUIRoot/LoginView/notice/content/btnClose";
+  await until(page, shows(close), "the login notice showed", 20_000);
+  await tap(page, close);
+  const chest = "GameUIRoot/UI/RewardBox2/node_click";
+  const levelUp = "GameUIRoot/UITop/RoleLevelUpView/node_tips";
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    if ((await page.evaluate(shows(row))) && !(await page.evaluate("window.startUp.busy()"))) break;
+    if (await page.evaluate(shows(chest))) await takeStageChest(page);
+    else if (await page.evaluate(shows(levelUp))) await closeLevelUp(page);
+    else if (!(await closeReminder(page))) await page.waitForTimeout(100);
+  }
+  await until(page, shows(row), `${row} showed`, 5000);
+  await page.waitForTimeout(800);
+  return page;
+}
+
+describe.skipIf(!chromiumPath)("the drill ground in the browser", () => {
+  it("opens from the city tab on the training rows, starts a training and shows a break-through's dialog", async () => {
+    const page = await login(null, `${MAIN}/bottom/buttons/city`);
+    await tap(page, `${MAIN}/bottom/buttons/city`);
+    const entrance = `${MAIN}/n_scrollView/content/n_soldierExercise`;
+    await page.waitForTimeout(1000);
+    const rows = `${DRILL}/node_views/view0/rows`;
+    for (let i = 0; i < 3 && !(await page.evaluate(shows(`${rows}/item7`))); i++) {
+      await tap(page, entrance);
+      await page.waitForTimeout(2000);
+    }
+    await until(page, shows(`${rows}/item7`), "the training rows showed", 10_000);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "drillGround-training.png") });
+    expect(await page.evaluate(textOf(`${rows}/item6/l_name`))).toBe("刀法8级");
+
+    // a training from the row of 刀法 (the seventh row), then the break-through dialog of 枪法 (the sixth)
+    await tap(page, `${rows}/item6/n_btnLv`);
+    await serverUntil(() => Number(role()["mySoldiers"][15]["tech"]["levelUpFinishTime"]) > 0, "the training started");
+    await page.waitForTimeout(800);
+    await tap(page, `${rows}/item5/n_btnEvo`);
+    await until(page, shows(`${DIALOG}/body/n_evo/btn_evoAd`), "the dialog showed", 10_000);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: join(shots, "drillGround-breakThrough.png") });
+    expect(await page.evaluate(textOf(`${DIALOG}/body/n_evo/l_costAD`))).toBe("观看3次视频");
+    await tap(page, `${DIALOG}/body/btn_close`);
+    await until(page, `!(${shows(`${DIALOG}/body`)})`, "the dialog closed", 10_000);
+    await tap(page, `${DRILL}/btn_close`);
+    await until(page, shows(`${MAIN}/bottom/buttons/city`), "the main screen came back", 10_000);
+    await page.context().close();
+    expect(pageErrors).toEqual([]);
+  }, 180_000);
+});

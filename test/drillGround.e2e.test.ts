@@ -1,0 +1,211 @@
+// The drill ground's training tab played headless against the local game server over real sockets: the
+// veteran opens it from the city tab's 校场 building and finds every row state; it starts a training from a
+// row, confirms a finished one, breaks a technology through by an ad view and by the diamonds of the rest,
+// and speeds a training up by an ad in the level-up dialog. Refused commands leave the server's record as it
+// was, and each answer equals the server's record.
+
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { LocalServer } from "../server/LocalServer";
+import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
+import { director } from "../src/engine/Director";
+import { AdShareManager } from "../src/game/ads/AdShareManager";
+import { AdShareResult } from "../src/game/ads/AdShareResult";
+import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
+import { ModeManager } from "../src/game/run/ModeManager";
+import { InfoBox } from "../src/game/ui/info/InfoBox";
+import { SoldierExerciseLvUpView, SPEED_UP_MAX_SECONDS } from "../src/game/ui/soldierExercise/SoldierExerciseLvUpView";
+import { SoldierExerciseView } from "../src/game/ui/soldierExercise/SoldierExerciseView";
+import type { SoldierExerciseView_item } from "../src/game/ui/soldierExercise/SoldierExerciseView_item";
+import { SoliderExerciseBtnState as S } from "../src/game/ui/soldierExercise/SoliderExerciseBtnState";
+import type { Cmd } from "../src/net/cmd/Cmd";
+import { RoleLevelUpSolTech } from "../src/net/cmd/RoleLevelUpSolTech";
+import { RoleUpgradeSolTech } from "../src/net/cmd/RoleUpgradeSolTech";
+import { readValue } from "../src/net/data/readValue";
+import { NetManager } from "../src/net/NetManager";
+import { LoginView_main } from "../src3/login/LoginView_main";
+import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+type Obj = Record<string, any>;
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+let server: LocalServer;
+const toasts: string[] = [];
+
+beforeAll(async () => {
+  server = await LocalServer.start({ sampleDir, record: true, seed: 5, log: () => {} });
+});
+afterAll(() => server.stop());
+afterEach(() => {
+  resetStartUp();
+  vi.restoreAllMocks();
+});
+
+async function frames(until: () => boolean, max = 3000): Promise<boolean> {
+  for (let i = 0; i < max; i++) {
+    director.step(1 / 60);
+    if (i % 4 === 0) await sleep(0);
+    if (until()) return true;
+  }
+  return false;
+}
+
+const serverRole = (): Obj => server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
+const serverTech = (id: number): Obj => serverRole()["mySoldiers"][id]["tech"];
+const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);
+const idle = () => !ModeManager.instance?.isInMode;
+const clientTech = (id: number) => {
+  const t = NetManager.role.mySoldiers[id]?.tech;
+  return {
+    level: readValue(t?.level),
+    grade: readValue(t?.grade),
+    levelUpFinishTime: Number(t?.levelUpFinishTime),
+    upgradeTimes: Number(t?.upgradeTimes),
+  };
+};
+
+function ask(cmd: Cmd): Promise<number> {
+  return new Promise((resolve) => {
+    NetManager.instance.requestCmd(
+      cmd,
+      () => resolve(0),
+      (_id, env) => resolve(Number(env.errorCode) || -1),
+    );
+  });
+}
+
+function quiet(): void {
+  toasts.length = 0;
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(LoginView_main, "silenceConsole").mockImplementation(() => {});
+  vi.spyOn(InfoBox, "show").mockImplementation((text: string) => void toasts.push(text));
+}
+
+async function login(): Promise<void> {
+  resetStartUp();
+  const start = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
+  expect(start.handOver?.target).toBe("main");
+}
+
+function rows(): SoldierExerciseView_item[] {
+  return SoldierExerciseView.instance?.mode1?.items ?? [];
+}
+const row = (soldierId: number) => rows().find((r) => r.data?.id === soldierId)!;
+
+async function openDialog(soldierId: number): Promise<SoldierExerciseLvUpView> {
+  row(soldierId).btn_lv(null, "card");
+  expect(await frames(() => SoldierExerciseLvUpView.instance?.data?.id === soldierId && idle())).toBe(true);
+  return SoldierExerciseLvUpView.instance!;
+}
+
+async function answered(): Promise<void> {
+  await frames(() => false, 2);
+  expect(await frames(idle)).toBe(true);
+}
+
+describe("the drill ground's training tab, played headless against the local server", () => {
+  it("opens on the training rows, trains, confirms, breaks through by ad and diamonds and speeds up", async () => {
+    quiet();
+    await login();
+    ExGameModulManager.instance.show_SoldierExerciseView(0);
+    expect(await frames(() => rows().length === 8 && idle())).toBe(true);
+    const view = SoldierExerciseView.instance!;
+    // rows by unlock level, then id; every state the veteran holds
+    expect(rows().map((r) => r.data!.id)).toEqual([11, 13, 21, 12, 22, 14, 15, 23]);
+    expect(rows().map((r) => r.curState)).toEqual([
+      S.满阶,
+      S.训练确认,
+      S.训练,
+      S.训练中,
+      S.训练,
+      S.突破,
+      S.训练,
+      S.训练,
+    ]);
+    expect(row(15).l_name!.string).toBe("刀法8级");
+    expect(row(21).l_name!.string).toBe("箭术");
+    // a tech at its soldier's level: white cost, grey button, no dot; a click opens the dialog
+    const capped = row(23);
+    expect([capped.canLvUp, capped.n_lvUpRedPoint!.active, capped.l_cost!.node.color.g]).toEqual([false, false, 255]);
+    // tabs 1 and 2 are not part of this build: each says so, nothing is loaded
+    expect(view.l_missing[1]!.node.active && view.l_missing[2]!.node.active).toBe(true);
+
+    // a training from a row
+    const points = NetManager.role.getCareerPoint;
+    expect(row(15).canLvUp).toBe(true);
+    row(15).btn_lv();
+    await answered();
+    expect(sent("RoleLevelUpSolTech")).toEqual([{ soldierId: 15 }]);
+    expect(row(15).curState).toBe(S.训练中);
+    expect(clientTech(15)).toEqual(serverTech(15));
+    expect(NetManager.role.getCareerPoint).toBeLessThan(points);
+
+    // the finished training confirmed from its row
+    row(13).btn_ok();
+    await answered();
+    expect([serverTech(13)["level"], clientTech(13).level, row(13).curState]).toEqual([8, 8, S.训练]);
+    expect(row(13).l_effVals.map((l) => l!.string.startsWith("+"))).toEqual([true, true, true]);
+
+    // the break-through due: one ad view, then the rest for diamonds
+    vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation((done) => done(AdShareResult.watched()));
+    let dialog = await openDialog(14);
+    expect([dialog.curState, dialog.l_costAD!.string, dialog.l_costDiamond!.string]).toEqual([
+      S.突破,
+      "观看3次视频",
+      "540",
+    ]);
+    expect(dialog.l_title!.string).toBe("枪法II");
+    dialog.btn_evoAd();
+    await answered();
+    expect([dialog.curState, dialog.l_costAD!.string, dialog.l_costDiamond!.string]).toEqual([
+      S.突破,
+      "观看2次视频",
+      "420",
+    ]);
+    const diamonds = serverRole()["myCurrency"][106];
+    dialog.btn_evoDiamond();
+    await answered();
+    expect(sent("RoleUpgradeSolTech")).toEqual([
+      { soldierId: 14, ad: true, times: 1 },
+      { soldierId: 14, ad: false, times: 2 },
+    ]);
+    expect(serverRole()["myCurrency"][106]).toBe(diamonds - 420);
+    expect(clientTech(14)).toEqual({ ...serverTech(14) });
+    expect([clientTech(14).grade, dialog.curState, dialog.l_title!.string]).toEqual([3, S.训练, "枪法III"]);
+    expect(row(14).curState).toBe(S.训练);
+    dialog.btn_close();
+    expect(await frames(() => !SoldierExerciseLvUpView.instance)).toBe(true);
+
+    // a speed-up by an ad in the dialog of a running training: an hour at most
+    dialog = await openDialog(12);
+    expect(dialog.curState).toBe(S.训练中);
+    const before = serverTech(12)["levelUpFinishTime"];
+    dialog.btn_speedUp();
+    await answered();
+    const [asked] = sent("RoleLevelUpSolTechSU");
+    expect(asked!["duration"]).toBeLessThanOrEqual(SPEED_UP_MAX_SECONDS);
+    expect(serverTech(12)["levelUpFinishTime"]).toBe(Math.max(server.clock() | 0, before - asked!["duration"]));
+    expect(clientTech(12).levelUpFinishTime).toBe(serverTech(12)["levelUpFinishTime"]);
+    dialog.btn_close();
+    expect(await frames(() => !SoldierExerciseLvUpView.instance)).toBe(true);
+
+    // the tech at its soldier's level: the dialog tells why before anything is sent
+    dialog = await openDialog(23);
+    dialog.btn_lvUp();
+    expect(toasts).toContain("法术不能超过法师等级");
+    expect(sent("RoleLevelUpSolTech")).toHaveLength(1);
+    dialog.btn_close();
+    expect(await frames(() => !SoldierExerciseLvUpView.instance)).toBe(true);
+
+    // what the server refuses changes nothing
+    const record = JSON.stringify(serverRole());
+    expect(await ask(RoleLevelUpSolTech(23))).toBe(3);
+    expect(await ask(RoleUpgradeSolTech(15, true, 1))).toBe(3);
+    expect(JSON.stringify(serverRole())).toBe(record);
+
+    view.btn_close();
+    expect(await frames(() => !SoldierExerciseView.instance)).toBe(true);
+  }, 60000);
+});
