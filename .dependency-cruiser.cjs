@@ -21,8 +21,8 @@ const LAYERS = [
   ["net", ["^src/net/"]],
   // the managers, the battle core and the headless models of the maze and the team maze
   ["game", ["^src/game/(?!(ui|subscreen|requests)/)", "^src/maze/", "^src/hive/(data|net)/"]],
-  // the screens, the main screen's tabs, the screens' request senders and the developer benches
-  ["ui", ["^src/game/(ui|subscreen|requests)/", "^src/editor/"]],
+  // the screens, the main screen's tabs, the screens' request senders, the developer benches and the team maze's stage
+  ["ui", ["^src/game/(ui|subscreen|requests)/", "^src/editor/", "^src/hive/[^/]+$"]],
   ["login", ["^src3/login/"]],
   ["app", ["^src/app/", "^src/main\\.ts$", "^src/webMain\\.ts$", PLATFORM_START]],
 ];

@@ -7,6 +7,7 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ADRewardTestView",
   "ActMineralView",
   "AttackGridFormationView",
+  "BattleFieldView_hive",
   "CountryRankView2",
   "CountryView",
   "DefenseGridFormationView",
