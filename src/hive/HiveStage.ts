@@ -166,11 +166,7 @@ export class HiveStage extends Component implements HiveFieldEvents {
     HiveFieldMaker.loadStage(
       stageId,
       (field) => {
-        if (this.ended) return;
-        this.hiveField = field;
-        field.setEvents(this);
-        TeamMazeManager.instance.onResChanged = this.boundResChanged;
-        this.stepping = true;
+        if (!this.ended) this.bindField(field);
       },
       (field) => {
         if (this.ended) {
@@ -182,8 +178,16 @@ export class HiveStage extends Component implements HiveFieldEvents {
     );
   }
 
+  /** Keeps the field just made (before its cells are read), binds its events and the broadcasts, starts stepping it. */
+  bindField(field: HiveField): void {
+    this.hiveField = field;
+    field.setEvents(this);
+    TeamMazeManager.instance.onResChanged = this.boundResChanged;
+    this.stepping = true;
+  }
+
   /** Avatars, their figures, the camera's avatar, a forced camera refresh, the mates' panel, the listener. */
-  private initByData(): void {
+  initByData(): void {
     const field = this.hiveField;
     if (!field) return;
     this.initHeros();

@@ -27,6 +27,7 @@ export class HiveStageResInfo extends Component {
       const first = this.n_items[0];
       if (!first?.parent) return;
       line = instantiate(first);
+      line.y = first.y - i * first.height;
       first.parent.addChild(line);
       this.n_items.push(line);
       this.sp_icons[i] = line.children[0]?.getComponent(Sprite) ?? null;

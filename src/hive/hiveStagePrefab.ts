@@ -77,6 +77,7 @@ function resRectTemplate(holder: Node): Node {
   const info = panel.addComponent(HiveStageResInfo);
   info.n_infoRoot = panel;
   const line = node3D(panel, "line0");
+  line.setContentSize(5 * PANEL_CHAR + PANEL_ICON, PANEL_LINE);
   const icon = sprite3D(line, "icon", "icon-0", PANEL_ICON, PANEL_ICON);
   icon.node.x = -PANEL_ICON;
   for (let i = 0; i < 4; i++) sprite3D(line, `n${i}`, "0", PANEL_CHAR, PANEL_ICON).node.x = i * PANEL_CHAR;

@@ -14,6 +14,7 @@ import { GOD_STATUE_ATLASES } from "./godStatueArt";
 import { GUIDE_ATLAS } from "./guideArt";
 import { HEAD_ATLASES, HEAD_SKIN_ATLAS } from "./headArt";
 import { HERO_ATLASES } from "./heroArt";
+import { hiveAtlas } from "./hive";
 import { HONGBAO_ATLAS } from "./hongbaoArt";
 import { GEM_GASHAPON_ATLAS, LUCKY_WHEEL_ATLAS, TREASURE_CHEST_ATLAS } from "./luckyWheelArt";
 import { MAIN_TABS_ATLASES } from "./mainTabsArt";
@@ -83,6 +84,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ...CAMPAIGN_MAP_ATLASES,
   SOCIAL_ATLAS,
   mazeAtlas,
+  hiveAtlas,
   fighterIconsAtlas,
   treasureAtlas,
   treasureSkillAtlas,
