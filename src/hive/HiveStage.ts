@@ -29,6 +29,7 @@ import { addHiveMembers } from "./data/hiveMembers";
 import { myRoleId, runningTeamMaze, runningTeamMazeData } from "./data/hiveTeamState";
 import { HiveStageDropRes } from "./HiveStageDropRes";
 import { HiveStageGrid } from "./HiveStageGrid";
+import { HiveStageHero } from "./HiveStageHero";
 import type { HiveStageMechanism } from "./HiveStageMechanism";
 import type { HiveStageObject } from "./HiveStageObject";
 import { HiveStageResRect } from "./HiveStageResRect";
@@ -45,15 +46,6 @@ const WATER_REPEAT_X = 1.2;
 const WATER_REPEAT_Z = 2;
 /** The black cover of a cave or portal walk. */
 const BLACK_OPAQUE = 255;
-
-/** What the stage asks of a hero figure (made by the figure's own class). */
-export interface HiveStageHeroLike {
-  node: Node;
-  data: HiveHero | null;
-  release(): void;
-  addNoAxeInfo?(level: number): void;
-  addNoPickInfo?(level: number): void;
-}
 
 /** What the stage asks of the enemy battle view it opens for a fight. */
 interface HiveBattleViewClass {
@@ -107,10 +99,10 @@ export class HiveStage extends Component implements HiveFieldEvents {
 
   hiveField: HiveField | null = null;
   readonly grids: KeyList<HiveStageGrid> = KeyList.newOne<HiveStageGrid>();
-  readonly heroes: KeyList<HiveStageHeroLike> = KeyList.newOne<HiveStageHeroLike>();
+  readonly heroes: KeyList<HiveStageHero> = KeyList.newOne<HiveStageHero>();
   readonly mechanisms: KeyList<HiveStageMechanism> = KeyList.newOne<HiveStageMechanism>();
   readonly objs: KeyList<HiveStageObject> = KeyList.newOne<HiveStageObject>();
-  cameraHero: HiveStageHeroLike | null = null;
+  cameraHero: HiveStageHero | null = null;
   /** The own avatar the camera follows, once the field is set up. */
   cameraAvatar: HiveHero | null = null;
   mat_water: Material | null = null;
@@ -120,8 +112,6 @@ export class HiveStage extends Component implements HiveFieldEvents {
   lastCameraZ: number | null = null;
   onGetRes: ((resId: number) => void) | null = null;
   onRefreshResCount: ((resId: number) => void) | null = null;
-  /** Makes a hero figure for an avatar; the figure's class fills it in. */
-  static newHeroVisual: ((stage: HiveStage, model: HiveHero) => HiveStageHeroLike | null) | null = null;
 
   private stepping = false;
   private ended = false;
@@ -194,7 +184,7 @@ export class HiveStage extends Component implements HiveFieldEvents {
     const me = myRoleId();
     for (const key of field.heroes.keys) {
       const model = field.heroes.map[key]!;
-      const figure = HiveStage.newHeroVisual?.(this, model) ?? null;
+      const figure = this.seedNode_hero ? HiveStageHero.newOne(this, this.seedNode_hero, model) : null;
       if (figure) this.heroes.setValue(model.id, figure);
       if (model.id === me) {
         this.cameraAvatar = model;
@@ -394,8 +384,8 @@ export class HiveStage extends Component implements HiveFieldEvents {
     const seed = mine.seed;
     const avatar = this.cameraAvatar;
     if (!me || !seed || !avatar) return;
-    if (avatar.axeLevel < seed.axe) me.addNoAxeInfo?.(seed.axe);
-    else if (avatar.pickLevel < seed.pick) me.addNoPickInfo?.(seed.pick);
+    if (avatar.axeLevel < seed.axe) me.addNoAxeInfo(seed.axe);
+    else if (avatar.pickLevel < seed.pick) me.addNoPickInfo(seed.pick);
   }
 
   onRefreshMineWithHero(mineId: number): void {

@@ -3,12 +3,23 @@
 // inactive holder of the cell and resource templates; beside it, in 2D, the stick's touch area and the black
 // cover of cave and portal walks.
 
-import { Camera, Color, Material, Node, Sprite, SpriteSizeMode, SpriteType } from "../engine";
+import {
+  Camera,
+  Color,
+  HorizontalTextAlignment,
+  Label,
+  Material,
+  Node,
+  Sprite,
+  SpriteSizeMode,
+  SpriteType,
+} from "../engine";
 import { Joystick } from "../game/ui/common/Joystick";
 import { HiveStage } from "./HiveStage";
 import { HiveStageDropRes } from "./HiveStageDropRes";
 import { HiveStageFloatRes } from "./HiveStageFloatRes";
 import { HiveStageGrid } from "./HiveStageGrid";
+import { HiveStageHero } from "./HiveStageHero";
 import { HiveStageResInfo } from "./HiveStageResInfo";
 import { HiveStageResRect } from "./HiveStageResRect";
 import { HiveStageTakeRes } from "./HiveStageTakeRes";
@@ -84,6 +95,36 @@ function resRectTemplate(holder: Node): Node {
   info.n_items = [line];
   info.sp_icons = [icon];
   r.info = info;
+  return n;
+}
+
+/** Frame animations are drawn in pixels; a figure's node scales them to the world. */
+const HERO_SCALE = 0.02;
+
+function heroTemplate(holder: Node): Node {
+  const n = node3D(holder, "seedNode_hero");
+  n.setScale(HERO_SCALE, HERO_SCALE, HERO_SCALE);
+  const h = n.addComponent(HiveStageHero);
+  const shadow = sprite3D(n, "sprite_shadow", "shadow", 120, 60);
+  shadow.node.eulerAngles = { x: -90, y: 0, z: 0 };
+  h.sprite_shadow = shadow;
+  const image = node3D(n, "image");
+  image.eulerAngles = FACING;
+  h.image = image.addComponent(Sprite);
+  image.setAnchorPoint(0.5, 0.15);
+  const name = node3D(n, "label_name");
+  name.eulerAngles = FACING;
+  name.setPosition(0, 230, 40);
+  const label = name.addComponent(Label);
+  label.fontSize = 36;
+  label.lineHeight = 40;
+  label.horizontalAlign = HorizontalTextAlignment.CENTER;
+  h.label_name = label;
+  const fight = sprite3D(n, "n_fight", "fight", 80, 80);
+  fight.node.eulerAngles = FACING;
+  fight.node.setPosition(0, 300, 0);
+  fight.node.active = false;
+  h.n_fight = fight.node;
   return n;
 }
 
@@ -163,6 +204,8 @@ export function buildHiveStage(parent: Node): HiveStage {
   stage.seedNode_gridPart = cellTemplate(holder, "seedNode_gridPart", false);
   stage.seedNode_gridUnderWarter = cellTemplate(holder, "seedNode_gridUnderWarter", false);
   stage.seedNode_resRect = resRectTemplate(holder);
+  stage.seedNode_hero = heroTemplate(holder);
+  HiveStageHero.labelGroup = G.effect;
   stage.seedNode_dropRes = dropResTemplate(holder);
   stage.seedNode_takeRes = takeResTemplate(holder);
   stage.seedNode_floatRes = floatResTemplate(holder);

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { quietGameLog } from "../../test/support/quietGameLog";
+import { installAtlas } from "../../test/support/uiFixtures";
 import { director, Node, Sprite } from "../engine";
 import { BattleSoundTypeEnum } from "../lib/BattleSoundTypeEnum";
 import { Config } from "../lib/Config";
 import { KeyList } from "../lib/KeyList";
-import { Rand } from "../lib/Rand";
 import { SoundPlayer } from "../lib/SoundPlayer";
 import { NetManager } from "../net/NetManager";
 import type { HiveDropRes } from "./data/HiveDropRes";
@@ -23,6 +23,7 @@ const ME = 1001;
 let stage: HiveStage;
 beforeEach(() => {
   director.reset();
+  installAtlas("hive/hive", ["icon-201", "icon-202", ..."0123456789", "斜", "加"]);
   const view = new Node("view");
   director.getScene().addChild(view);
   stage = buildHiveStage(view);
@@ -36,7 +37,7 @@ afterEach(() => vi.restoreAllMocks());
 /** A slot model holding the resources in the order given: [resource, delivered, needed]. */
 function slot(reses: [number, number, number][]): HiveResRect {
   const list = KeyList.newOne<{ type: number; count: number; need: number }>();
-  reses.forEach(([type, count, need], i) => list.setValue(i + 1, { type, count, need }));
+  for (const [i, [type, count, need]] of reses.entries()) list.setValue(i + 1, { type, count, need });
   return { reses: list } as unknown as HiveResRect;
 }
 
@@ -70,7 +71,10 @@ describe("a slot marker and its count panel", () => {
       -1,
     );
     const info = r.info!;
-    expect(info.n_items.map((l) => l.active)).toEqual([true, true]);
+    expect([lineText(info, 0), lineText(info, 1)]).toEqual([
+      ["icon-202", "0", "斜", "5"],
+      ["icon-201", "3", "斜", "1", "0"],
+    ]);
     const sprites = (i: number) => info.nums[i]!.length;
     // stone 0/5 then wood 3/10: three and four characters, from a template line of four
     expect([
@@ -167,13 +171,12 @@ describe("flying resources", () => {
     const source = new Node("mine");
     source.setPosition(3, 1, 4);
     const f = HiveStageFloatRes.newOne(stage.seedNode_floatRes!, source, 201, 1500, stage.nodeRoot_effect!);
-    expect(f.sp_nums.filter((s) => s.node.active).map((s) => s.spriteFrame?.name ?? null)).toHaveLength(5);
+    expect(f.sp_nums.filter((s) => s.node.active).map((s) => s.spriteFrame?.name)).toEqual(["加", "1", "5", "0", "0"]);
     expect(f.node.y).toBe(3.5);
     director.step(0.35);
     director.step(0.34);
     expect(f.node.parent).toBe(stage.nodeRoot_effect);
     director.step(0.02);
     expect(f.node.parent).toBe(null);
-    expect(Rand.rand).toBeDefined();
   });
 });

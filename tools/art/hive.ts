@@ -89,6 +89,12 @@ function pieces(): Piece[] {
       b.circle(60, 60, 50, [255, 255, 255, 60]);
     }),
     piece("stickKnob", 60, 60, (b) => b.circle(30, 30, 28, [255, 255, 255, 220])),
+    piece("shadow", 60, 30, (b) => b.roundRect(0, 0, 60, 30, 14, [0, 0, 0, 110])),
+    piece("fight", 64, 64, (b) => {
+      b.circle(32, 32, 30, [200, 40, 40, 255]);
+      b.line(16, 16, 48, 48, 6, WHITE);
+      b.line(48, 16, 16, 48, 6, WHITE);
+    }),
     piece("white", 8, 8, (b) => b.rect(0, 0, 8, 8, WHITE)),
   ];
 }
