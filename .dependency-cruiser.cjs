@@ -19,8 +19,8 @@ const LAYERS = [
   ["lib", ["^src/lib/", "^src/storage/", "^src3/lib/"]],
   ["seed", ["^src/seed/"]],
   ["net", ["^src/net/"]],
-  // the managers, the battle core and the headless models of the maze and the team maze
-  ["game", ["^src/game/(?!(ui|subscreen|requests)/)", "^src/maze/", "^src/hive/(data|net)/"]],
+  // the managers, the battle core and the headless models of the maze, the team maze and the hex trap
+  ["game", ["^src/game/(?!(ui|subscreen|requests)/)", "^src/maze/", "^src/hive/(data|net)/", "^src/miniGame001/"]],
   // the screens, the main screen's tabs, the screens' request senders, the developer benches and the team maze's stage
   ["ui", ["^src/game/(ui|subscreen|requests)/", "^src/editor/", "^src/hive/[^/]+$"]],
   ["login", ["^src3/login/"]],

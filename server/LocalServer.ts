@@ -10,6 +10,7 @@ import { GamePeer } from "./GamePeer";
 import type { LoginAnswer, LoginHandler, LoginRequest } from "./LoginPeer";
 import { LoginPeer } from "./LoginPeer";
 import { LOCAL_FEATURES } from "./local/features";
+import { hexTrapParticipation } from "./local/hexTrap";
 import { KindAnswer, type LocalFeature, type LocalGame, Refusal, type RoleHandler } from "./local/LocalFeature";
 import { LocalRandom } from "./local/LocalRandom";
 import { ladderParticipation } from "./local/ladderActivities";
@@ -371,7 +372,7 @@ export class LocalServer implements LocalGame {
           roleInfos: this.accounts.roleInfos(account),
           uKey: account.uKey,
           addQQRedPack: false,
-          zhuoFangCao: ladderParticipation(account, 1),
+          zhuoFangCao: { ...ladderParticipation(account, 1), ...hexTrapParticipation(account) },
           actMine: ladderParticipation(account, 2),
           kingdomVote: {},
           bList: false,

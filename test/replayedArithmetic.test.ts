@@ -19,7 +19,14 @@ import { describe, expect, it } from "vitest";
 const Root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 
 /** Folders of the simulation itself. */
-const SimulationFolders = ["src/game/battleField", "src/game/toucherMap", "src/maze", "src/hive/data", "src/hive/net"];
+const SimulationFolders = [
+  "src/game/battleField",
+  "src/game/toucherMap",
+  "src/maze",
+  "src/hive/data",
+  "src/hive/net",
+  "src/miniGame001",
+];
 
 /** Where the generators live; they are not replayed code themselves. */
 const GeneratorModules = ["src/lib/Rand.ts", "src/lib/Rand16.ts"];

@@ -1,8 +1,9 @@
-// The golden battle corpus and the maze floor corpus from the command line.
-//   tsx tools/corpus.ts update   runs every battle, every maze run and every team-maze stage under Node,
-//                                rewrites test/corpus/expected.json, mazeFloors.txt and hiveStages.txt and shows what
-//                                changed (a change of an outcome or of a floor is deliberate: say it in
-//                                the commit message)
+// The golden battle corpus and the text corpora (maze floors, hex-trap games, team-maze stages) from the
+// command line.
+//   tsx tools/corpus.ts update   runs every battle and every entry of the text corpora under Node, rewrites
+//                                test/corpus/expected.json, mazeFloors.txt, hexTrap.txt and hiveStages.txt
+//                                and shows what changed (a change of an outcome, a floor, a game or a stage
+//                                is deliberate: say it in the commit message)
 //   tsx tools/corpus.ts check    shows what would change, writes nothing; fails when anything would
 //   tsx tools/corpus.ts jsc      runs the corpus bundle under JavaScriptCore's `jsc` and under Node and
 //                                fails unless both print the expected outcomes; says so when there is no jsc
@@ -14,25 +15,21 @@ import { fileURLToPath } from "node:url";
 import { CorpusBattles } from "../test/corpus/battles";
 import { type CorpusOutcome, runCorpusBattle } from "../test/corpus/corpusRunner";
 import { loadCorpusTables } from "../test/corpus/corpusSetup";
-import { hiveCorpusText, runHiveCorpus } from "../test/corpus/hiveCorpusRunner";
-import { mazeCorpusText, parseMazeCorpusText, runMazeCorpus } from "../test/corpus/mazeCorpusRunner";
-import { MazeCorpusRuns } from "../test/corpus/mazeFloors";
+import { TextCorpora, type TextCorpus } from "../test/corpus/textCorpora";
 import {
   buildCorpusBundle,
   engineDifferences,
   findJsc,
-  hiveStageBytes,
   jscMathDisagreement,
   printed,
-  readExpectedHives,
+  readExpectedTexts,
+  resourceBytes,
   runBundle,
 } from "./corpusJsc";
 import { sampleBytes } from "./sampleData";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const expectedPath = join(root, "test/corpus/expected.json");
-const mazePath = join(root, "test/corpus/mazeFloors.txt");
-const hivePath = join(root, "test/corpus/hiveStages.txt");
 
 type Outcomes = Record<string, CorpusOutcome>;
 
@@ -107,38 +104,22 @@ async function jsc(): Promise<number> {
     console.log(`jsc's own Math gives other bits than StableMath for: ${jscMathDisagreement(core)} of the inputs`);
     const problems = engineDifferences(node, core);
     for (const p of problems) console.log(p);
-    if (problems.length === 0) console.log("jsc and node give identical outcomes and maze floors, the expected ones");
+    if (problems.length === 0) console.log("jsc and node give identical outcomes and corpus texts, the expected ones");
     return problems.length === 0 ? 0 : 1;
   } finally {
     rmSync(bundle, { force: true });
   }
 }
 
-function readOldMazes(): Record<string, string> {
-  try {
-    return parseMazeCorpusText(readFileSync(mazePath, "utf8"));
-  } catch {
-    return {};
-  }
-}
-
-/** One line per maze run whose floors changed, naming the first floor that differs. */
-function mazeChanges(old: Record<string, string>, now: Record<string, string>): string[] {
+/** One line per entry of a text corpus whose text changed, naming where it first differs. */
+function textChanges(corpus: TextCorpus, old: Record<string, string>, now: Record<string, string>): string[] {
   const lines: string[] = [];
   for (const name of Object.keys(now)) {
     const a = old[name];
-    if (a === undefined) {
-      lines.push(`added    maze ${name}`);
-      continue;
-    }
-    if (a === now[name]) continue;
-    const floorsOf = (t: string) => t.split(/\n(?=floor )/);
-    const x = floorsOf(a);
-    const y = floorsOf(now[name]!);
-    const k = y.findIndex((part, i) => part !== x[i]);
-    lines.push(`changed  maze ${name}: ${k <= 0 ? "its header" : (y[k] ?? "").split(":")[0]}`);
+    if (a === undefined) lines.push(`added    ${corpus.label} ${name}`);
+    else if (a !== now[name]) lines.push(`changed  ${corpus.label} ${name}: ${corpus.firstChange(a, now[name]!)}`);
   }
-  for (const name of Object.keys(old)) if (!(name in now)) lines.push(`removed  maze ${name}`);
+  for (const name of Object.keys(old)) if (!(name in now)) lines.push(`removed  ${corpus.label} ${name}`);
   return lines;
 }
 
@@ -155,31 +136,21 @@ async function main(command: string | undefined): Promise<number> {
   console.log(
     `${Object.keys(now).length} battles, ${lines.length === 0 ? "no outcome changed" : `${lines.length} changes`}`,
   );
-  const oldMazes = readOldMazes();
-  const mazes = runMazeCorpus(MazeCorpusRuns);
-  const mazeLines = mazeChanges(oldMazes, mazes);
-  for (const l of mazeLines) console.log(l);
-  console.log(
-    `${Object.keys(mazes).length} maze runs, ${mazeLines.length === 0 ? "no floor changed" : `${mazeLines.length} changes`}`,
-  );
-  let oldHives: Record<string, string> = {};
-  try {
-    oldHives = readExpectedHives();
-  } catch {
-    oldHives = {};
+  let changed = lines.length;
+  const rewrites: (() => void)[] = [];
+  for (const corpus of TextCorpora) {
+    const texts = corpus.run(resourceBytes);
+    const textLines = textChanges(corpus, readExpectedTexts(corpus), texts);
+    for (const l of textLines) console.log(l);
+    console.log(
+      `${Object.keys(texts).length} ${corpus.label} entries, ${textLines.length === 0 ? "none changed" : `${textLines.length} changes`}`,
+    );
+    changed += textLines.length;
+    if (textLines.length > 0) rewrites.push(() => writeFileSync(join(root, corpus.file), corpus.text(texts)));
   }
-  const hives = runHiveCorpus(hiveStageBytes);
-  const hiveLines = [...new Set([...Object.keys(oldHives), ...Object.keys(hives)])]
-    .filter((id) => oldHives[id] !== hives[id])
-    .map((id) => `${id in hives ? (id in oldHives ? "changed " : "added   ") : "removed "} team-maze stage ${id}`);
-  for (const l of hiveLines) console.log(l);
-  console.log(
-    `${Object.keys(hives).length} team-maze stages, ${hiveLines.length === 0 ? "no stage changed" : `${hiveLines.length} changes`}`,
-  );
-  if (command === "check") return lines.length === 0 && mazeLines.length === 0 && hiveLines.length === 0 ? 0 : 1;
+  if (command === "check") return changed === 0 ? 0 : 1;
   if (lines.length > 0 || JSON.stringify(old) !== JSON.stringify(now)) writeExpected(now);
-  if (mazeLines.length > 0) writeFileSync(mazePath, mazeCorpusText(mazes));
-  if (hiveLines.length > 0) writeFileSync(hivePath, hiveCorpusText(hives));
+  for (const write of rewrites) write();
   return 0;
 }
 

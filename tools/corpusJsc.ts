@@ -8,8 +8,7 @@ import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build } from "esbuild";
 import { CorpusSampleFiles } from "../test/corpus/corpusSetup";
-import { HiveCorpusStages, hiveCorpusPath, parseHiveCorpusText } from "../test/corpus/hiveCorpusRunner";
-import { parseMazeCorpusText } from "../test/corpus/mazeCorpusRunner";
+import { TextCorpora, type TextCorpus } from "../test/corpus/textCorpora";
 import { sampleBytes } from "./sampleData";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -56,28 +55,23 @@ export async function buildCorpusBundle(): Promise<string> {
     platform: "neutral",
     mainFields: ["module", "main"],
     target: "es2022",
-    define: { __CORPUS_SAMPLE__: JSON.stringify(files), __HIVE_STAGES__: JSON.stringify(hiveStageFiles()) },
+    define: { __CORPUS_SAMPLE__: JSON.stringify(files), __CORPUS_RESOURCES__: JSON.stringify(corpusResourceFiles()) },
     logLevel: "error",
   });
   return outfile;
 }
 
-/** The bytes of a team-maze stage file of the sample set (the resource bundle), by asset path. */
-export function hiveStageBytes(path: string): Uint8Array {
+/** The bytes of a file of the sample resource bundle, by asset path. */
+export function resourceBytes(path: string): Uint8Array {
   return new Uint8Array(readFileSync(join(root, "data/sample/resources", `${path}.bin`)));
 }
 
-/** The corpus stages' files, base64 by asset path. */
-function hiveStageFiles(): Record<string, string> {
+/** The resource files the text corpora read, base64 by asset path. */
+function corpusResourceFiles(): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const id of HiveCorpusStages)
-    out[hiveCorpusPath(id)] = Buffer.from(hiveStageBytes(hiveCorpusPath(id))).toString("base64");
+  for (const corpus of TextCorpora)
+    for (const path of corpus.resources ?? []) out[path] = Buffer.from(resourceBytes(path)).toString("base64");
   return out;
-}
-
-/** The expected texts of the team-maze stage corpus, by stage id. */
-export function readExpectedHives(): Record<string, string> {
-  return parseHiveCorpusText(readFileSync(join(root, "test/corpus/hiveStages.txt"), "utf8"));
 }
 
 export interface EngineRun {
@@ -106,9 +100,10 @@ export function readExpected(): Record<string, unknown> {
   return JSON.parse(readFileSync(join(root, "test/corpus/expected.json"), "utf8"));
 }
 
-/** The expected texts of the maze floor corpus, by run name. */
-export function readExpectedMazes(): Record<string, string> {
-  return parseMazeCorpusText(readFileSync(join(root, "test/corpus/mazeFloors.txt"), "utf8"));
+/** The expected texts of a text corpus, by entry name (none when its file is missing). */
+export function readExpectedTexts(corpus: TextCorpus): Record<string, string> {
+  const path = join(root, corpus.file);
+  return existsSync(path) ? corpus.parse(readFileSync(path, "utf8")) : {};
 }
 
 /** The JSON of the last line the bundle printed with that mark ("CORPUS", "STABLEMATH"). */
@@ -128,16 +123,14 @@ export function engineDifferences(node: EngineRun, jsc: EngineRun): string[] {
   const fromJsc = printed(jsc.text, "CORPUS");
   for (const n of differingBattles(fromNode, fromJsc)) out.push(`jsc and node differ: ${n}`);
   for (const n of differingBattles(readExpected(), fromNode)) out.push(`the bundle differs from expected.json: ${n}`);
-  const mazesNode = printed(node.text, "MAZE");
-  const mazesJsc = printed(jsc.text, "MAZE");
-  for (const n of differingBattles(mazesNode, mazesJsc)) out.push(`jsc and node grow other maze floors: ${n}`);
-  for (const n of differingBattles(readExpectedMazes(), mazesNode))
-    out.push(`the bundle differs from mazeFloors.txt: ${n}`);
-  const hivesNode = printed(node.text, "HIVE");
-  const hivesJsc = printed(jsc.text, "HIVE");
-  for (const n of differingBattles(hivesNode, hivesJsc)) out.push(`jsc and node read other team-maze stages: ${n}`);
-  for (const n of differingBattles(readExpectedHives(), hivesNode))
-    out.push(`the bundle differs from hiveStages.txt: stage ${n}`);
+  for (const corpus of TextCorpora) {
+    const fromNodeTexts = printed(node.text, corpus.mark);
+    const fromJscTexts = printed(jsc.text, corpus.mark);
+    for (const n of differingBattles(fromNodeTexts, fromJscTexts))
+      out.push(`jsc and node differ in the ${corpus.label} corpus: ${n}`);
+    for (const n of differingBattles(readExpectedTexts(corpus), fromNodeTexts))
+      out.push(`the bundle differs from ${corpus.file}: ${n}`);
+  }
   return out;
 }
 

@@ -22,6 +22,7 @@ import { godStatue } from "./godStatue";
 import { growth } from "./growth";
 import { guides } from "./guides";
 import { helpPurchase } from "./helpPurchase";
+import { hexTrap } from "./hexTrap";
 import { invites } from "./invites";
 import { keyedChests } from "./keyedChests";
 import type { LocalFeature } from "./LocalFeature";
@@ -85,6 +86,7 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   worldBoss,
   godStatue,
   ladderActivities,
+  hexTrap,
   luckyWheel,
   keyedChests,
   gemGashapon,

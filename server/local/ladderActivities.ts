@@ -2,11 +2,12 @@
 // kind on a fixed schedule (`server/ladderActivities.json`), one role per account and season, the power with
 // its regeneration and its purchase within the VIP allowance, the activity shop, the personal progress
 // rewards, the season scores ranked and the season reward inside its window (shops and rewards from the
-// activity tables of the sample data). The activities' boards are the
-// mini-games' (not served here); a score reaches the server through `RoleAddGameLadderActScore`.
+// activity tables of the sample data). The hex trap's board is served by `hexTrap.ts`, which reaches the
+// activity record through `ladderService`; a score reaches the server through it or through
+// `RoleAddGameLadderActScore`.
 
 import type { LocalAccount } from "../sampleAccounts";
-import { BAD_PARAMETER, type LocalFeature, type Obj, type RoleCall, refuse } from "./LocalFeature";
+import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import type { SampleTables } from "./SampleTables";
 import { addCurrency, CUR, grantEntries, newGrant, parseReward, vipRow } from "./shopGrant";
 
@@ -185,11 +186,24 @@ class LadderActivities {
     return inclusive ? num(act[from]) <= t && t <= num(act[to]) : num(act[from]) < t && t < num(act[to]);
   }
 
-  private joined(c: RoleCall, type: number, act: Obj): boolean {
+  /** Whether the role is the one of its account that joined the record's season. */
+  joined(c: RoleCall, type: number, act: Obj): boolean {
     return joinedRole(c.account, type, num(act["season"])) === num(c.role["id"]);
   }
 
-  private answer(type: number, act: Obj, more: Obj = {}): Obj {
+  /** Play is open: inside the season's opening and end. */
+  canPlay(act: Obj): boolean {
+    return this.inside(act, "openAt", "endAt");
+  }
+
+  /** One power spent; regeneration starts when it falls below the cap. */
+  spendPower(act: Obj, type: number): void {
+    act["power"] = num(act["power"]) - 1;
+    this.regain(act, type);
+  }
+
+  /** The answer of a changed activity record, with more fields of the role. */
+  answer(type: number, act: Obj, more: Obj = {}): Obj {
     return { role: { myGameLadderActs: { [type]: structuredClone(act) }, ...more } };
   }
 
@@ -316,6 +330,20 @@ class LadderActivities {
 
 const services = new WeakMap<object, LadderActivities>();
 
+/** The game's ladder-activity service, for the boards of the activities. */
+export function ladderService(game: LocalGame): LadderActivities {
+  let s = services.get(game);
+  if (!s) {
+    s = new LadderActivities(
+      game.tables,
+      () => game.clock(),
+      () => game.roles(),
+    );
+    services.set(game, s);
+  }
+  return s;
+}
+
 export const ladderActivities: LocalFeature = {
   name: "ladder activities",
   shape(kind, role, tables, now) {
@@ -329,17 +357,7 @@ export const ladderActivities: LocalFeature = {
     }
   },
   install(game) {
-    let s = services.get(game);
-    if (!s)
-      services.set(
-        game,
-        (s = new LadderActivities(
-          game.tables,
-          () => game.clock(),
-          () => game.roles(),
-        )),
-      );
-    const a = s;
+    const a = ladderService(game);
     const log = (line: string) => game.log(line);
     game.serve("RoleActGameLadderStart", (c) => a.start(c));
     game.serve("RoleAddGameLadderActScore", (c) => a.addScore(c));

@@ -3,6 +3,7 @@
 // hero book and of the mentor system enter the file's key registry only, not the global class registry.
 
 import { SeedManagerActGameLadder } from "./SeedManagerActGameLadder";
+import { SeedManagerActKlotskiStage } from "./SeedManagerActKlotskiStage";
 import { SeedManagerActklotskiRank } from "./SeedManagerActklotskiRank";
 import { SeedManagerActklotskiShop } from "./SeedManagerActklotskiShop";
 import { SeedManagerActPersonalKlotskiReward } from "./SeedManagerActPersonalKlotskiReward";
@@ -84,6 +85,8 @@ import { SeedManagerHomeSetting } from "./SeedManagerHomeSetting";
 import { SeedManagerHonorShop } from "./SeedManagerHonorShop";
 import { SeedManagerHurtRate } from "./SeedManagerHurtRate";
 import { SeedManagerInvite } from "./SeedManagerInvite";
+import { SeedManagerKlotski } from "./SeedManagerKlotski";
+import { SeedManagerKlotskiRank } from "./SeedManagerKlotskiRank";
 import { SeedManagerLegionScience } from "./SeedManagerLegionScience";
 import { SeedManagerLegionWarSetting } from "./SeedManagerLegionWarSetting";
 import { SeedManagerLevelupEquip } from "./SeedManagerLevelupEquip";
@@ -345,6 +348,9 @@ const tables = {
   SeedManagerActTreasureShop,
   SeedManagerActklotskiRank,
   SeedManagerActTreasureRank,
+  SeedManagerActKlotskiStage,
+  SeedManagerKlotski,
+  SeedManagerKlotskiRank,
   SeedManagerFestivalSetting,
   SeedManagerStoreDailyAct,
   SeedManagerStorePackAct,

@@ -18,6 +18,8 @@ export interface LiveRoleView {
   /** Jailed and escaped heroes by seed id, each with its shown loyalty. */
   readonly jailedHeroes?: Readonly<Record<number, { finalLoyalty?(): number } | undefined>> | null;
   readonly escapedHeroes?: Readonly<Record<number, { finalLoyalty?(): number } | undefined>> | null;
+  /** The ladder event's hex-trap run. */
+  readonly actZhuoFangCao?: { readonly curStage?: number } | null;
   /** The player's season-war standing: its season and, by season, the count of each activity reported. */
   readonly v2WarInfo?: {
     readonly season?: unknown;

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { hiveStageBytes } from "../../tools/corpusJsc";
+import { resourceBytes } from "../../tools/corpusJsc";
 import { sampleBytes } from "../../tools/sampleData";
 import { loadCorpusTables } from "./corpusSetup";
 import { HiveCorpusStages, hiveCorpusPath, hiveStageText, parseHiveCorpusText } from "./hiveCorpusRunner";
@@ -15,7 +15,7 @@ describe("the golden corpus of team-maze stages", () => {
 
   it.each(HiveCorpusStages.map((id) => [id]))("stage %s", (id) => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    expect(hiveStageText(id, hiveStageBytes(hiveCorpusPath(id)))).toBe(expected[String(id)]);
+    expect(hiveStageText(id, resourceBytes(hiveCorpusPath(id)))).toBe(expected[String(id)]);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });

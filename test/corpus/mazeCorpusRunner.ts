@@ -7,6 +7,7 @@ import { collectCells } from "../../src/maze/MazeCellMap";
 import { MazeGridTypeEnum } from "../../src/maze/MazeGridTypeEnum";
 import { CountingRand, drawCells } from "../support/mazeKit";
 import type { MazeCorpusFloor, MazeCorpusRun } from "./mazeFloors";
+import { parseTextBlocks, textBlocksFile } from "./textBlocks";
 
 type Obj = Record<string, unknown>;
 
@@ -83,17 +84,8 @@ export function runMazeCorpus(runs: readonly MazeCorpusRun[]): Record<string, st
 
 /** The expected text file as runs by name (each run's text starts with its "== name:" line). */
 export function parseMazeCorpusText(text: string): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const block of text.split(/\n(?=== )/)) {
-    const t = block.trim();
-    if (t === "") continue;
-    const m = /^== (.*?): level /.exec(t);
-    if (m) out[m[1]!] = t;
-  }
-  return out;
+  return parseTextBlocks(text, /^== (.*?): level /);
 }
 
 /** The expected text file of the runs. */
-export function mazeCorpusText(texts: Record<string, string>): string {
-  return `${Object.values(texts).join("\n\n")}\n`;
-}
+export const mazeCorpusText = textBlocksFile;

@@ -7,6 +7,9 @@ import { OIMGetHistoryWithPrefix } from "./OIMGetHistoryWithPrefix";
 import { OIMSendMsg } from "./OIMSendMsg";
 import { OIMSendMsgWithPrefix } from "./OIMSendMsgWithPrefix";
 import { RoleActGameLadderStart } from "./RoleActGameLadderStart";
+import { RoleActZhuoFangCaoDone } from "./RoleActZhuoFangCaoDone";
+import { RoleActZhuoFangCaoReset } from "./RoleActZhuoFangCaoReset";
+import { RoleActZhuoFangCaoStep } from "./RoleActZhuoFangCaoStep";
 import { RoleApplyBuffs } from "./RoleApplyBuffs";
 import { RoleBlackList } from "./RoleBlackList";
 import { RoleBossTakeReward } from "./RoleBossTakeReward";
@@ -33,6 +36,7 @@ import { RoleGetRoleInfos } from "./RoleGetRoleInfos";
 import { RoleGetRoleSimpleInfos } from "./RoleGetRoleSimpleInfos";
 import { RoleGetRoleWithHeroes } from "./RoleGetRoleWithHeroes";
 import { RoleGetWorldBossInfo } from "./RoleGetWorldBossInfo";
+import { RoleGetZhuoFangCaoLadderRank } from "./RoleGetZhuoFangCaoLadderRank";
 import { RoleLevelupRole } from "./RoleLevelupRole";
 import { RoleLogin } from "./RoleLogin";
 import { RoleMergeRoleFromSrv } from "./RoleMergeRoleFromSrv";
@@ -68,6 +72,12 @@ import { RoleUpdateUserInfo } from "./RoleUpdateUserInfo";
 import { RoleUploadCSave } from "./RoleUploadCSave";
 import { RoleUploadDiff } from "./RoleUploadDiff";
 import { RoleUploadLog } from "./RoleUploadLog";
+import { RoleZhuoFangCaoDone } from "./RoleZhuoFangCaoDone";
+import { RoleZhuoFangCaoEnd } from "./RoleZhuoFangCaoEnd";
+import { RoleZhuoFangCaoReset } from "./RoleZhuoFangCaoReset";
+import { RoleZhuoFangCaoStart } from "./RoleZhuoFangCaoStart";
+import { RoleZhuoFangCaoStep } from "./RoleZhuoFangCaoStep";
+import { RoleZhuoFangCaoTakeRankReward } from "./RoleZhuoFangCaoTakeRankReward";
 import { SelectServer } from "./SelectServer";
 import { SocialAddFriend } from "./SocialAddFriend";
 import { SocialAddFriendByFC } from "./SocialAddFriendByFC";
@@ -127,6 +137,16 @@ const KINDS: [Factory, string, string, string[]][] = [
   [V2WarGetWarInfoSimple, "Game", "V2WarGetWarInfoSimple", []],
   [V2WarJoinBuildUp, "Game", "V2WarJoinBuildUp", ["cityId", "buildUpSlot"]],
   [RoleActGameLadderStart, "Game", "RoleActGameLadderStart", ["id", "season"]],
+  [RoleZhuoFangCaoStart, "Game", "RoleZhuoFangCaoStart", []],
+  [RoleZhuoFangCaoStep, "Game", "RoleZhuoFangCaoStep", ["step"]],
+  [RoleZhuoFangCaoEnd, "Game", "RoleZhuoFangCaoEnd", []],
+  [RoleZhuoFangCaoReset, "Game", "RoleZhuoFangCaoReset", []],
+  [RoleZhuoFangCaoDone, "Game", "RoleZhuoFangCaoDone", []],
+  [RoleZhuoFangCaoTakeRankReward, "Game", "RoleZhuoFangCaoTakeRankReward", ["idx"]],
+  [RoleGetZhuoFangCaoLadderRank, "Game", "RoleGetZhuoFangCaoLadderRank", ["seasonId", "rankMin", "rankMax"]],
+  [RoleActZhuoFangCaoStep, "Game", "RoleActZhuoFangCaoStep", ["step", "id", "season"]],
+  [RoleActZhuoFangCaoReset, "Game", "RoleActZhuoFangCaoReset", ["id", "season", "useDiamond"]],
+  [RoleActZhuoFangCaoDone, "Game", "RoleActZhuoFangCaoDone", ["id", "season"]],
   [RoleBuyHonorShop, "Game", "RoleBuyHonorShop", ["shopId"]],
   [RoleSignIn, "Game", "RoleSignIn", ["ad"]],
   [RoleTakeQQRedPack, "Game", "RoleTakeQQRedPack", []],

@@ -58,7 +58,9 @@ import "./GDWeekEventQuest";
 import "./GDWeekEventPack";
 import "./OActivity";
 import "./GDGameActivity";
+import type { GDActZhuoFangCao } from "./GDActZhuoFangCao";
 import type { GDQQRedPack } from "./GDQQRedPack";
+import type { GDZhuoFangCao } from "./GDZhuoFangCao";
 import "./GDQQRedPack";
 import "./GDDiamondPack";
 import "./GDFreePack";
@@ -114,6 +116,8 @@ import {
   heroTypesInForm,
 } from "./roleFormation";
 import "./GDMaze";
+import "./GDZhuoFangCao";
+import "./GDActZhuoFangCao";
 import type { GDTeamMazeSaveData } from "./GDTeamMazeSaveData";
 import "./GDTeamMazeSaveData";
 import "./GDDungeon";
@@ -511,6 +515,8 @@ export class GDRole extends DataBase {
   sugFriend = false;
   friendsUpdateTime = 0;
   enableGlobalChat = false;
+  /** The newcomer challenge's save: the number of the last stage collected (empty before the first). */
+  clientSave = "";
   v2WarInfo: GDRoleWarInfo = this.createProperty("v2WarInfo");
   kingdomInfo: any = this.createProperty("kingdomInfo");
   kingdomMain: any = this.createProperty("kingdomMain");
@@ -525,8 +531,8 @@ export class GDRole extends DataBase {
   myEscort: any = this.createProperty("myEscort");
   myMines: Obj = DataBase.newMap();
   actMine: any = this.createProperty("actMine");
-  zhuoFangCao: any = this.createProperty("zhuoFangCao");
-  actZhuoFangCao: any = this.createProperty("actZhuoFangCao");
+  zhuoFangCao: GDZhuoFangCao = this.createProperty("zhuoFangCao");
+  actZhuoFangCao: GDActZhuoFangCao = this.createProperty("actZhuoFangCao");
   myGameLadderActs: Obj = DataBase.newMap();
   myTeamMazeSave: GDTeamMazeSaveData = this.createProperty("myTeamMazeSave");
   myExplore: any = this.createProperty("myExplore");

@@ -25,8 +25,6 @@ export const STAND_IN_RECORD_NAMES: readonly string[] = [
   // Campaign and side modes
   // Store, events and purchases
   "GDActMine",
-  "GDActZhuoFangCao",
-  "GDZhuoFangCao",
   "GDMine",
   // Kingdoms and the season war
   "GDRoleKingdomInfo",
