@@ -99,13 +99,13 @@ function resRectTemplate(holder: Node): Node {
 }
 
 /** Frame animations are drawn in pixels; a figure's node scales them to the world. */
-const HERO_SCALE = 0.02;
+const HERO_SCALE = 0.08;
 
 function heroTemplate(holder: Node): Node {
   const n = node3D(holder, "seedNode_hero");
   n.setScale(HERO_SCALE, HERO_SCALE, HERO_SCALE);
   const h = n.addComponent(HiveStageHero);
-  const shadow = sprite3D(n, "sprite_shadow", "shadow", 120, 60);
+  const shadow = sprite3D(n, "sprite_shadow", "shadow", 40, 20);
   shadow.node.eulerAngles = { x: -90, y: 0, z: 0 };
   h.sprite_shadow = shadow;
   const image = node3D(n, "image");
@@ -114,15 +114,15 @@ function heroTemplate(holder: Node): Node {
   image.setAnchorPoint(0.5, 0.15);
   const name = node3D(n, "label_name");
   name.eulerAngles = FACING;
-  name.setPosition(0, 230, 40);
+  name.setPosition(0, 44, 10);
   const label = name.addComponent(Label);
-  label.fontSize = 36;
-  label.lineHeight = 40;
+  label.fontSize = 14;
+  label.lineHeight = 16;
   label.horizontalAlign = HorizontalTextAlignment.CENTER;
   h.label_name = label;
-  const fight = sprite3D(n, "n_fight", "fight", 80, 80);
+  const fight = sprite3D(n, "n_fight", "fight", 24, 24);
   fight.node.eulerAngles = FACING;
-  fight.node.setPosition(0, 300, 0);
+  fight.node.setPosition(0, 80, 0);
   fight.node.active = false;
   h.n_fight = fight.node;
   return n;

@@ -12,7 +12,7 @@ import { UISkin } from "../UISkin";
 import { HiveView, HiveViewPrefab } from "./HiveView";
 
 /** The water round the cells, behind the stage. */
-const WATER = new Color(40, 92, 140);
+const WATER = new Color(48, 104, 156);
 
 function buildHiveView(): Node {
   const root = viewRoot("HiveView");
