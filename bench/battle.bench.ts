@@ -4,8 +4,10 @@
 // duel computed by the duel calculator. For each: data frames per millisecond, battle time against real time,
 // and the heap around 100 battles (the pools at work keep it flat). First, dense crowds of 20 to 240 soldiers
 // a side placed at once on the square field, in µs a data frame for each fighter alive, beside the toy battle
-// of crowdToy.ts in the same run (goal: the 120-a-side crowd within 2.5 times the toy's time).
-import { setFlagsFromString } from "node:v8";
+// of crowdToy.ts and its brute-force twin in paired rounds (goals: the 120-a-side crowd within 2.5 times the
+// grid toy's time and 2.0 times the brute-force toy's). Last, the heap from the 100th to the 1,000th hero battle
+// in one process (goal: flat within 64 KiB).
+import { getHeapCodeStatistics, setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { Bench } from "tinybench";
 import { BattleField } from "../src/game/battleField/BattleField";
@@ -24,7 +26,7 @@ import {
   SampleMe,
   type SampleSoldier,
 } from "../tools/sampleBattle";
-import { runToy } from "./crowdToy";
+import { runBruteToy, runToy } from "./crowdToy";
 
 interface Size {
   name: string;
@@ -131,6 +133,40 @@ function heapOver100(what: string, battle: (seed: number) => unknown, seed: numb
   return `100 ${what}: heap before ${kb(before)}, after ${kb(after)}, growth ${kb(after - before)}; fields alive ${BattleField.isWorking}`;
 }
 
+/** The hero battles of the long heap run, and the battle after which it takes its first reading. */
+const LONG_HEAP_BATTLES = 1000;
+const LONG_HEAP_FROM = 100;
+/** The growth from that reading to the last that counts as flat. */
+const LONG_HEAP_FLAT = 64 * 1024;
+
+/**
+ * The heap from the 100th to the 1,000th hero battle in one process, as text: `heapUsed`, and the same less
+ * what V8 keeps of code and bytecode (optimised code and its bookkeeping grow as the optimiser revisits
+ * functions, which no reference of the game holds).
+ */
+export function heapOver1000(seed: number): string {
+  const reading = () => {
+    gc?.();
+    const code = getHeapCodeStatistics();
+    const used = process.memoryUsage().heapUsed;
+    return { used, data: used - code.code_and_metadata_size - code.bytecode_and_metadata_size };
+  };
+  let first = reading();
+  for (let i = 1; i <= LONG_HEAP_BATTLES; i++) {
+    runHeroBattle(seed + i);
+    if (i === LONG_HEAP_FROM) first = reading();
+  }
+  const last = reading();
+  const kb = (x: number) => `${(x / 1024).toFixed(1)} KiB`;
+  const grew = last.used - first.used;
+  return (
+    `hero battles ${LONG_HEAP_FROM} to ${LONG_HEAP_BATTLES}: heap ${kb(first.used)} to ${kb(last.used)}, growth ${kb(grew)} ` +
+    `(goal: within ${kb(LONG_HEAP_FLAT)}${grew <= LONG_HEAP_FLAT ? ", met" : ", not met"}); without V8's code and bytecode ` +
+    `${kb(first.data)} to ${kb(last.data)}, growth ${kb(last.data - first.data)}` +
+    (gc ? "" : " (gc not exposed: run with node --expose-gc for a settled figure)")
+  );
+}
+
 async function runSkillBattles(): Promise<void> {
   ensureHeroBattle();
   duelShell();
@@ -174,13 +210,14 @@ async function runSkillBattles(): Promise<void> {
   }
   console.log(heapOver100("battles with heroes of models 101 to 105", (s) => runHeroBattle(s), 8000));
   console.log(heapOver100("battles of 5 heroes and 60 soldiers a side, 90 s", runFullBattle, 9000));
+  console.log(heapOver1000(20000));
 }
 
 /** The crowds: soldiers a side, placed at once this far apart (they overlap: a soldier's radius is 0.24). */
 const CROWDS = [20, 60, 120, 240];
 const CROWD_SPACING = 0.25;
 const CROWD_FRAMES = 300;
-const CROWD_ROUNDS = 5;
+const CROWD_ROUNDS = 7;
 
 /**
  * One crowd battle: `perSide` soldiers of each side placed at once in two blocks facing each other in the
@@ -210,25 +247,43 @@ function runCrowd(perSide: number, seed: number, me: SampleSoldier[], enemy: Sam
   return played;
 }
 
-/** µs a data frame for each fighter alive, median of the rounds, of a run answering its fighter-frames. */
+/** µs a data frame for each fighter alive of one run answering its fighter-frames. */
 function perFighter(play: () => number): number {
-  play();
-  const xs: number[] = [];
-  for (let r = 0; r < CROWD_ROUNDS; r++) {
-    const t0 = performance.now();
-    const played = play();
-    xs.push((1000 * (performance.now() - t0)) / played);
-  }
-  return xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+  const t0 = performance.now();
+  const played = play();
+  return (1000 * (performance.now() - t0)) / played;
 }
 
-function runCrowds(me: SampleSoldier[], enemy: SampleSoldier[]): void {
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+
+/**
+ * The crowds beside the two toys, in paired rounds (the battle and both toys back to back in each round, the
+ * order turned every round), so that a loaded machine weighs on all three alike: the medians of the times and
+ * of the per-round ratios.
+ */
+export function runCrowds(me: SampleSoldier[], enemy: SampleSoldier[]): void {
   for (const n of CROWDS) {
-    const battle = perFighter(() => runCrowd(n, 3000 + n, me, enemy));
-    const toy = perFighter(() => runToy(n, CROWD_FRAMES, CROWD_SPACING));
+    const plays = [
+      () => runCrowd(n, 3000 + n, me, enemy),
+      () => runToy(n, CROWD_FRAMES, CROWD_SPACING),
+      () => runBruteToy(n, CROWD_FRAMES, CROWD_SPACING),
+    ];
+    for (const p of plays) p();
+    const times: number[][] = [[], [], []];
+    for (let r = 0; r < CROWD_ROUNDS; r++) {
+      for (let k = 0; k < 3; k++) {
+        const i = (k + r) % 3;
+        times[i]!.push(perFighter(plays[i]!));
+      }
+    }
+    const [battle, toy, brute] = times.map(median) as [number, number, number];
+    const toToy = median(times[0]!.map((t, r) => t / times[1]![r]!));
+    const toBrute = median(times[0]!.map((t, r) => t / times[2]![r]!));
     console.log(
       `crowd of ${String(n).padStart(3)} a side placed at once: ${battle.toFixed(2)} µs a data frame a fighter alive, ` +
-        `toy ${toy.toFixed(2)} µs: ${(battle / toy).toFixed(2)} times the toy's${n === 120 ? " (goal: at most 2.5)" : ""}`,
+        `grid toy ${toy.toFixed(2)} µs, brute-force toy ${brute.toFixed(2)} µs: ${toToy.toFixed(2)} times the grid toy's` +
+        `${n === 120 ? " (goal: at most 2.5)" : ""}, ${toBrute.toFixed(2)} times the brute-force toy's` +
+        `${n === 120 ? " (goal: at most 2.0)" : ""}`,
     );
   }
 }

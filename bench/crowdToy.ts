@@ -3,6 +3,8 @@
 // the fighters it overlaps and hits an enemy it touches (a cooldown between hits), the fallen leave. Fighters
 // are found through a grid of cells. It is the least work a fighter of a real battle does in a frame, in
 // plain arrays, so the battle's time a fighter against the toy's says what the battle's own rules cost.
+// The brute-force toy plays the same rules with every fighter looked at by every other (one cell the size of
+// the square): the yardstick of a battle that found its neighbours without any grid.
 
 /** Radius of a fighter and the square's half side (the battle's field units). */
 const RADIUS = 0.24;
@@ -14,6 +16,15 @@ const HP = 100;
 
 /** Plays `frames` frames of `perSide` fighters a side; answers the fighter-frames played (fighters alive summed over frames). */
 export function runToy(perSide: number, frames: number, spacing: number): number {
+  return play(perSide, frames, spacing, 2 * RADIUS);
+}
+
+/** The same toy without its grid: each fighter scans all the others for its nearest enemy and its pushes. */
+export function runBruteToy(perSide: number, frames: number, spacing: number): number {
+  return play(perSide, frames, spacing, 2 * HALF);
+}
+
+function play(perSide: number, frames: number, spacing: number, cell: number): number {
   const n = 2 * perSide;
   const x = new Float64Array(n);
   const y = new Float64Array(n);
@@ -26,7 +37,6 @@ export function runToy(perSide: number, frames: number, spacing: number): number
     x[i] = HALF + ((k % cols) - (cols - 1) / 2) * spacing;
     y[i] = HALF + (side === 0 ? -1 : 1) * (0.2 + Math.floor(k / cols) * spacing);
   }
-  const cell = 2 * RADIUS;
   const side = Math.ceil((2 * HALF) / cell);
   const start = new Int32Array(side * side + 1);
   const items = new Int32Array(n);

@@ -7,7 +7,10 @@
 // Reports operations (frames) per second. Last, the memory of decoding under corrupt frames: 300,000 decodes
 // of real frames through the Node platform's inflater, every second one corrupt (cut short, bytes of the
 // deflate data changed, bytes inserted), with resident memory before, after, and after a collection.
+// Between them, the decode of every real frame shape's body by the project's road against msgpackr alone, in
+// paired rounds, without and with the limits check, beside the road taken before shapes were counted.
 
+import { loadavg } from "node:os";
 import { isDeepStrictEqual } from "node:util";
 import { Decoder, decode, encode } from "@msgpack/msgpack";
 import { gunzipSync, gzipSync } from "fflate";
@@ -15,9 +18,15 @@ import { Unpackr } from "msgpackr/unpack";
 import { Bench } from "tinybench";
 import { director } from "../src/engine/Director";
 import { CMD_IDENTIFIER } from "../src/lib/network/CmdMap";
-import { decodeAccepted, GameProtocol, inflateFrame } from "../src/lib/network/GameProtocol";
-import { FALLBACK, msgPackViaJson, viaJsonPays } from "../src/lib/network/MsgPackJson";
-import { checkMsgPack } from "../src/lib/network/MsgPackLimits";
+import { decodeAccepted, decodeMsgPack, GameProtocol, inflateFrame } from "../src/lib/network/GameProtocol";
+import {
+  FALLBACK,
+  msgPackViaJson,
+  VIA_JSON_MAX_BYTES,
+  VIA_JSON_MIN_BYTES,
+  viaJsonPays,
+} from "../src/lib/network/MsgPackJson";
+import { checkMsgPack, checkMsgPackShape, newMsgPackShape } from "../src/lib/network/MsgPackLimits";
 import { serializeMsgPack } from "../src/lib/network/MsgPackWriter";
 import type { ISocket, NetData } from "../src/lib/network/NetInterface";
 import { NetLog } from "../src/lib/network/NetLog";
@@ -261,16 +270,31 @@ export async function run(): Promise<void> {
   if (sink === 42) console.log("");
 }
 
-/** Rounds of the decode by frame shape, each timing both roads for `SHAPE_MS` ms, alternating. */
-const SHAPE_ROUNDS = 11;
-const SHAPE_MS = 60;
+/** Paired rounds of the decode by frame shape, each timing every road for `SHAPE_MS` ms, the order turned each round. */
+const SHAPE_ROUNDS = 21;
+const SHAPE_MS = 30;
+
+/** The road taken before the limits pass counted shapes: by size and a byte search for timestamps. */
+function previousViaJsonPays(b: Uint8Array): boolean {
+  const n = b.length;
+  if (n < VIA_JSON_MIN_BYTES || n > VIA_JSON_MAX_BYTES) return false;
+  const most = (2 * n) / 1024;
+  let seen = 0;
+  for (let i = b.indexOf(0xff, 1); i >= 0; i = b.indexOf(0xff, i + 1)) {
+    const t = b[i - 1];
+    if ((t === 0xd6 || t === 0xd7) && ++seen > most) return false;
+  }
+  return true;
+}
 
 /**
- * The decode of the body of each frame shape of bench/frames (written by tools/benchFrames.ts), without the
- * limits check both roads need: the project's road (`decodeAccepted`) against msgpackr alone,
- * alternating in rounds, as the ratio of their median times. Both give every frame the same value.
+ * The decode of the body of each frame shape of bench/frames (written by tools/benchFrames.ts) and of every
+ * other real frame of tools/frameCorpus.ts: the project's road against msgpackr alone, both without the limits
+ * check (the road is chosen from the shape the check counted) and both with it (`decodeMsgPack` against the
+ * check and msgpackr), beside the previous road (without the check), in paired rounds: the median of the
+ * per-round ratios with its quartiles. Every road gives every frame the same value.
  */
-function byShape(unpackr: Unpackr): void {
+export function byShape(unpackr: Unpackr): void {
   let sink = 0;
   const time = (f: () => unknown) => {
     let n = 0;
@@ -281,27 +305,66 @@ function byShape(unpackr: Unpackr): void {
     }
     return ((performance.now() - start) * 1000) / n;
   };
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-  for (const { name, frame } of benchFrames()) {
-    const envelope = inflateFrame(frame);
-    const body = (unpackr.unpack(envelope) as { body: Uint8Array }).body;
+  const quartiles = (xs: number[]) => {
+    const s = [...xs].sort((a, b) => a - b);
+    const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))]!;
+    return [at(0.25), at(0.5), at(0.75)] as const;
+  };
+  const ratio = (a: number[], b: number[]) => {
+    const [q1, m, q3] = quartiles(a.map((x, i) => x / b[i]!));
+    return `${m.toFixed(2)} (${q1.toFixed(2)}-${q3.toFixed(2)})`;
+  };
+  const frames = benchFrames().map(({ name, frame }) => ({ name, envelope: inflateFrame(frame) }));
+  const seen = new Set(frames.map((f) => f.envelope.join()));
+  for (const f of frameCorpus()) {
+    if (!seen.has(f.envelope.join())) frames.push({ name: `corpus: ${f.name}`, envelope: f.envelope });
+  }
+  const shape = newMsgPackShape();
+  console.log(
+    `load average ${loadavg()
+      .map((x) => x.toFixed(1))
+      .join(" ")} before the decode by shape`,
+  );
+  for (const { name, envelope } of frames) {
+    const body = (unpackr.unpack(envelope) as { body?: Uint8Array }).body;
+    if (!(body instanceof Uint8Array)) continue;
     // the envelope goes to msgpackr on both roads (as GameProtocol decodes it): only the body is timed
-    const ours = () => decodeAccepted(body);
-    const theirs = () => unpackr.unpack(body);
-    if (!isDeepStrictEqual(ours(), theirs())) throw new Error(`the roads disagree on "${name}"`);
-    const a: number[] = [];
-    const b: number[] = [];
+    checkMsgPackShape(body, shape);
+    const json = viaJsonPays(shape);
+    const wasJson = previousViaJsonPays(body);
+    const roads = [
+      () => decodeAccepted(body, shape),
+      () => unpackr.unpack(body),
+      () => decodeMsgPack(body),
+      () => {
+        checkMsgPack(body);
+        return unpackr.unpack(body);
+      },
+      () => {
+        if (wasJson) {
+          const v = msgPackViaJson(body, unpackr);
+          if (v !== FALLBACK) return v;
+        }
+        return unpackr.unpack(body);
+      },
+    ];
+    const values = roads.map((r) => r());
+    if (!values.every((v) => isDeepStrictEqual(v, values[1]))) throw new Error(`the roads disagree on "${name}"`);
+    const t: number[][] = roads.map(() => []);
     for (let r = 0; r < SHAPE_ROUNDS; r++) {
-      // each road first in every second round (the one after pays for the other's garbage)
-      if (r % 2 === 0) a.push(time(ours));
-      b.push(time(theirs));
-      if (r % 2 === 1) a.push(time(ours));
+      for (let k = 0; k < roads.length; k++) {
+        const i = (k + r) % roads.length;
+        t[i]!.push(time(roads[i]!));
+      }
     }
     const goal = name === "the 5 KB sync" ? 0.7 : 1;
-    const road = viaJsonPays(body) ? "through JSON" : "by msgpackr";
+    const median = (xs: number[]) => quartiles(xs)[1];
+    const road = json ? "through JSON" : "by msgpackr (same road)";
     console.log(
-      `decode ${name} (${body.length.toLocaleString("en")} bytes, ${road}): ${median(a).toFixed(1)} µs, msgpackr ` +
-        `${median(b).toFixed(1)} µs: ${(median(a) / median(b)).toFixed(2)} of msgpackr's time (goal: at most ${goal})`,
+      `decode ${name} (${body.length.toLocaleString("en")} bytes, ${((shape.entries + shape.items) / (shape.maps + shape.arrays)).toFixed(1)} a container, ` +
+        `${shape.timestamps} timestamps, ${road}): ${median(t[0]!).toFixed(1)} µs, msgpackr ${median(t[1]!).toFixed(1)} µs: ` +
+        `${ratio(t[0]!, t[1]!)} of msgpackr's time (goal: at most ${goal}); with the limits check on both ${ratio(t[2]!, t[3]!)}; ` +
+        `previous road (${wasJson ? "through JSON" : "by msgpackr"}) ${ratio(t[4]!, t[1]!)}`,
     );
   }
   if (sink === 42) console.log("");

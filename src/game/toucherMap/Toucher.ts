@@ -107,6 +107,13 @@ export class Toucher {
     const manager = this.gridMapManager;
     if (!manager) return;
     const groups = manager.teamMapGroups;
+    // the body's own box, read once: nothing in the scan moves a body or changes its size
+    const left = this.x - this.r;
+    const right = this.x + this.r;
+    const bottom = this.y - this.r;
+    const top = this.y + this.r;
+    const low = this.z;
+    const high = this.z + this.height;
     for (let t = groups.length - 1; t >= 0; t--) {
       const levels = groups[t];
       for (let l = levels.length - 1; l >= 0; l--) {
@@ -131,7 +138,18 @@ export class Toucher {
           for (let r = r0; r <= r1; r++) {
             const cell = cells[c * rows + r];
             for (let i = cell.length - 1; i >= 0; i--) {
-              this.resolveAgainst(cell[i], manager);
+              const b = cell[i];
+              // the boxes overlap: the cheapest and most often failed test, before any call
+              if (
+                b.x - b.r < right &&
+                b.x + b.r > left &&
+                b.y - b.r < top &&
+                b.y + b.r > bottom &&
+                b.z + b.height > low &&
+                b.z < high
+              ) {
+                this.resolveAgainst(b, manager);
+              }
             }
           }
         }
@@ -139,20 +157,9 @@ export class Toucher {
     }
   }
 
+  /** The push between this body and `b`, whose box overlaps this body's. */
   private resolveAgainst(b: Toucher, manager: ToucherMapManager): void {
     // the tests that end it without an effect, the cheapest and most often failed first
-    if (
-      !(
-        b.x - b.r < this.x + this.r &&
-        b.x + b.r > this.x - this.r &&
-        b.y - b.r < this.y + this.r &&
-        b.y + b.r > this.y - this.r &&
-        b.z + b.height > this.z &&
-        b.z < this.z + this.height
-      )
-    ) {
-      return;
-    }
     if (b === this || (this.canBePushed && !b.canBePushed) || this.touchedIds.includes(b.id)) return;
     const dx = b.x - this.x;
     const dy = b.y - this.y;

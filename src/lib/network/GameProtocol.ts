@@ -13,7 +13,7 @@ import { Inflater } from "../../platform/Inflater";
 import { ByteBuffer } from "./ByteBuffer";
 import { FrameDecodeError } from "./FrameDecodeError";
 import { FALLBACK, msgPackViaJson, viaJsonPays } from "./MsgPackJson";
-import { checkMsgPack } from "./MsgPackLimits";
+import { checkMsgPack, checkMsgPackShape, type MsgPackShape, newMsgPackShape } from "./MsgPackLimits";
 import { serializeMsgPack } from "./MsgPackWriter";
 import type { DecodedEnvelope, EncodedRequest, IProtocolHelper, NetData } from "./NetInterface";
 
@@ -69,24 +69,31 @@ export function inflateFrame(bytes: Uint8Array, maxBytes = MAX_INFLATED_FRAME): 
   }
 }
 
+/** The shape of the document being decoded, counted by the limits pass (decoding is not re-entrant). */
+const shape = newMsgPackShape();
+
 /**
  * Decodes one MessagePack document within the limits of `checkMsgPack`; throws `FrameDecodeError`. A document
- * of the shapes where that pays (`viaJsonPays`) goes through JSON text (`msgPackViaJson`), which builds the
- * decoder's value faster, unless that leaves it to the decoder.
+ * of the shapes where that pays (`viaJsonPays`, told by the counts of the limits pass) goes through JSON text
+ * (`msgPackViaJson`), which builds the decoder's value faster, unless that leaves it to the decoder.
  */
 export function decodeMsgPack(bytes: Uint8Array): unknown {
-  checkMsgPack(bytes);
-  return decodeAccepted(bytes);
+  checkMsgPackShape(bytes, shape);
+  return decodeAccepted(bytes, shape);
 }
 
-/** Decodes a document that `checkMsgPack` accepted, by the road its shape favours; throws `FrameDecodeError`. */
-export function decodeAccepted(bytes: Uint8Array): unknown {
-  if (!viaJsonPays(bytes)) return unpackChecked(bytes);
-  try {
-    const v = msgPackViaJson(bytes, unpackr);
-    if (v !== FALLBACK) return v;
-  } catch {
-    // Left to the decoder, which names what is wrong.
+/**
+ * Decodes a document that `checkMsgPackShape` accepted, with the shape it counted, by the road the shape
+ * favours; throws `FrameDecodeError`.
+ */
+export function decodeAccepted(bytes: Uint8Array, counted: MsgPackShape): unknown {
+  if (viaJsonPays(counted)) {
+    try {
+      const v = msgPackViaJson(bytes, unpackr);
+      if (v !== FALLBACK) return v;
+    } catch {
+      // Left to the decoder, which names what is wrong.
+    }
   }
   return unpackChecked(bytes);
 }

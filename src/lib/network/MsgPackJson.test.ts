@@ -4,8 +4,14 @@ import fc from "fast-check";
 import { Unpackr } from "msgpackr/unpack";
 import { describe, expect, it } from "vitest";
 import { decodeMsgPack } from "./GameProtocol";
-import { FALLBACK, msgPackViaJson } from "./MsgPackJson";
-import { checkMsgPack, MSGPACK_MAX_DEPTH } from "./MsgPackLimits";
+import { FALLBACK, msgPackViaJson, viaJsonPays } from "./MsgPackJson";
+import {
+  checkMsgPack,
+  checkMsgPackShape,
+  MSGPACK_MAX_DEPTH,
+  type MsgPackShape,
+  newMsgPackShape,
+} from "./MsgPackLimits";
 
 /** The decoder `decodeMsgPack` is held to, with its options. */
 const unpackr = new Unpackr({ mapsAsObjects: true, useRecords: false, structuredClone: false, int64AsType: "number" });
@@ -153,7 +159,8 @@ describe("msgPackViaJson", () => {
     fc.assert(
       fc.property(value.v, (v) => {
         const doc = encode(v, { useBigInt64: true });
-        checkMsgPack(doc);
+        checkMsgPackShape(doc, shape);
+        expect(shape).toEqual({ ...shapeOf(v), bytes: doc.length });
         const reference = unpackr.unpack(doc);
         const ours = msgPackViaJson(doc, unpackr);
         expect(ours === FALLBACK || same(ours, reference)).toBe(true);
@@ -161,5 +168,45 @@ describe("msgPackViaJson", () => {
       }),
       { seed: 28, numRuns: 1500 },
     );
+  });
+});
+
+const shape = newMsgPackShape();
+
+/** The containers and timestamps the encoder writes for a value (a `Map` as an object: its own keys, none). */
+function shapeOf(v: unknown, into = newMsgPackShape()): MsgPackShape {
+  if (v instanceof Date) into.timestamps++;
+  else if (Array.isArray(v)) {
+    into.arrays++;
+    into.items += v.length;
+    for (const x of v) shapeOf(x, into);
+  } else if (v !== null && typeof v === "object" && !(v instanceof Uint8Array)) {
+    const values = Object.values(v);
+    into.maps++;
+    into.entries += values.length;
+    for (const x of values) shapeOf(x, into);
+  }
+  return into;
+}
+
+describe("viaJsonPays", () => {
+  const of = (bytes: number, maps: number, entries: number, arrays: number, items: number, timestamps: number) => ({
+    bytes,
+    maps,
+    entries,
+    arrays,
+    items,
+    timestamps,
+  });
+  it.each([
+    ["a small document", of(2047, 12, 430, 1, 11, 0), false],
+    ["a document too large for the kept buffer", of(170_000, 12, 4300, 1, 11, 0), false],
+    ["many small maps (a login answer)", of(17211, 361, 1770, 60, 126, 1), false],
+    ["large maps and arrays (a sync)", of(5324, 44, 568, 40, 160, 1), true],
+    ["a few large maps (a table)", of(6814, 12, 430, 1, 11, 0), true],
+    ["large maps with a timestamp to every ten containers", of(5324, 44, 568, 40, 160, 9), false],
+    ["one long array of numbers", of(4000, 0, 0, 1, 900, 0), true],
+  ])("%s: %s", (_name, counted, json) => {
+    expect(viaJsonPays(counted)).toBe(json);
   });
 });

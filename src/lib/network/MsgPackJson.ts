@@ -19,7 +19,7 @@
 // - a map key "__proto__" (which the decoder renames) leaves the document to the decoder.
 
 import type { Unpackr } from "msgpackr/unpack";
-import { MSGPACK_MAX_DEPTH } from "./MsgPackLimits";
+import { MSGPACK_MAX_DEPTH, type MsgPackShape } from "./MsgPackLimits";
 
 /**
  * Documents of fewer bytes than this go to the decoder straight: the JSON road's fixed costs (the text, the
@@ -28,25 +28,26 @@ import { MSGPACK_MAX_DEPTH } from "./MsgPackLimits";
 export const VIA_JSON_MIN_BYTES = 2048;
 /** ... and so do documents of more bytes than this: their JSON text grows past the kept buffer. */
 export const VIA_JSON_MAX_BYTES = 160 * 1024;
-/** ... and documents with more timestamps than this a KB (each is put in its place after parsing). */
-const VIA_JSON_MAX_TIMESTAMPS_PER_KB = 2;
+/**
+ * ... and documents whose containers hold fewer entries and items than this on average: JSON.parse gains on
+ * large id maps and long arrays, the decoder on many small maps (the login answers hold 3 to 5 a container,
+ * the sync and table answers 9 and more).
+ */
+export const VIA_JSON_MIN_PER_CONTAINER = 6;
+/** ... and documents with more than one timestamp to this many containers (each is put in its place after parsing). */
+export const VIA_JSON_CONTAINERS_PER_TIMESTAMP = 20;
 
 /**
- * Whether a document is likely decoded faster through JSON text than by the decoder, by what can be told
- * at little cost: its size and how many timestamps it holds (a 0xff type after a 0xd6 or 0xd7 byte, counted
- * with the native byte search; a number's bytes may look like one, which only makes the guess a bit
- * shyer).
+ * Whether a document is decoded faster through JSON text than by the decoder, by the shape the limits pass
+ * counted (`checkMsgPackShape`): its size, how full its containers are and how many timestamps it holds.
  */
-export function viaJsonPays(b: Uint8Array): boolean {
-  const n = b.length;
-  if (n < VIA_JSON_MIN_BYTES || n > VIA_JSON_MAX_BYTES) return false;
-  const most = (VIA_JSON_MAX_TIMESTAMPS_PER_KB * n) / 1024;
-  let seen = 0;
-  for (let i = b.indexOf(0xff, 1); i >= 0; i = b.indexOf(0xff, i + 1)) {
-    const t = b[i - 1];
-    if ((t === 0xd6 || t === 0xd7) && ++seen > most) return false;
-  }
-  return true;
+export function viaJsonPays(shape: MsgPackShape): boolean {
+  if (shape.bytes < VIA_JSON_MIN_BYTES || shape.bytes > VIA_JSON_MAX_BYTES) return false;
+  const containers = shape.maps + shape.arrays;
+  return (
+    shape.entries + shape.items >= VIA_JSON_MIN_PER_CONTAINER * containers &&
+    shape.timestamps * VIA_JSON_CONTAINERS_PER_TIMESTAMP <= containers
+  );
 }
 
 /** The answer of `msgPackViaJson` for a document it leaves to the decoder. */

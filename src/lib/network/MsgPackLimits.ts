@@ -66,9 +66,43 @@ for (const [t, size] of [
   FIXED[t - 0xc0] = size;
 }
 
+/** What the limits pass counts of a document on its way: the shape a decoding road is chosen by. */
+export interface MsgPackShape {
+  /** The document's bytes. */
+  bytes: number;
+  /** Maps and the entries (key and value pairs) they hold. */
+  maps: number;
+  entries: number;
+  /** Arrays and the items they hold. */
+  arrays: number;
+  items: number;
+  /** Timestamps (the only extension let through). */
+  timestamps: number;
+}
+
+/** A shape record with every count 0. */
+export function newMsgPackShape(): MsgPackShape {
+  return { bytes: 0, maps: 0, entries: 0, arrays: 0, items: 0, timestamps: 0 };
+}
+
+const unused = newMsgPackShape();
+
 /** Throws a `FrameDecodeError` unless `b` is one MessagePack document within the limits above. */
 export function checkMsgPack(b: Uint8Array): void {
+  checkMsgPackShape(b, unused);
+}
+
+/**
+ * `checkMsgPack`, counting on the way the document's shape into `out` (all its counts are set; what they
+ * hold after a refusal is undefined).
+ */
+export function checkMsgPackShape(b: Uint8Array, out: MsgPackShape): void {
   const n = b.length;
+  let maps = 0;
+  let entries = 0;
+  let arrays = 0;
+  let items = 0;
+  let timestamps = 0;
   const view = new DataView(b.buffer, b.byteOffset, b.byteLength);
   let p = 0;
   let depth = 0;
@@ -79,6 +113,12 @@ export function checkMsgPack(b: Uint8Array): void {
     while (left === 0) {
       if (depth === 0) {
         if (p !== n) fail(`文档后有 ${n - p} 个多余字节`, p);
+        out.bytes = n;
+        out.maps = maps;
+        out.entries = entries;
+        out.arrays = arrays;
+        out.items = items;
+        out.timestamps = timestamps;
         return;
       }
       left = remaining[depth]!;
@@ -136,6 +176,7 @@ export function checkMsgPack(b: Uint8Array): void {
           len = readLength(view, p, size);
           p += size + 1;
           p = checkExt(view, p, b[p - 1]!, len);
+          timestamps++;
           continue;
         }
         case 0xd4: // fixext 1, 2, 4, 8, 16: the type
@@ -146,6 +187,7 @@ export function checkMsgPack(b: Uint8Array): void {
           if (p >= n) short(p);
           p += 1;
           p = checkExt(view, p, b[p - 1]!, 1 << (t - 0xd4));
+          timestamps++;
           continue;
         case 0xdc: // array 16, 32, map 16, 32
         case 0xdd:
@@ -164,13 +206,20 @@ export function checkMsgPack(b: Uint8Array): void {
     }
     if (depth >= MSGPACK_MAX_DEPTH) fail(`嵌套超过 ${MSGPACK_MAX_DEPTH} 层`, p);
     if (count > MSGPACK_MAX_ENTRIES) fail(`容器长度 ${count} 超过 ${MSGPACK_MAX_ENTRIES}`, p);
-    const items = map ? 2 * count : count;
-    if (items > n - p) fail(`容器长度 ${count} 超出数据`, p);
-    if (items === 0) continue;
+    const inside = map ? 2 * count : count;
+    if (inside > n - p) fail(`容器长度 ${count} 超出数据`, p);
+    if (map) {
+      maps++;
+      entries += count;
+    } else {
+      arrays++;
+      items += count;
+    }
+    if (inside === 0) continue;
     depth++;
     remaining[depth] = left;
     isMap[depth] = inMap ? 1 : 0;
-    left = items;
+    left = inside;
     inMap = map;
   }
 }
