@@ -30,8 +30,8 @@ const LAYERS = [
       "^src/gridFormation/",
     ],
   ],
-  // the screens, the main screen's tabs, the screens' request senders and the developer benches
-  ["ui", ["^src/game/(ui|subscreen|requests)/", "^src/editor/"]],
+  // the screens, the main screen's tabs, the screens' request senders, the developer benches and the team maze's stage
+  ["ui", ["^src/game/(ui|subscreen|requests)/", "^src/editor/", "^src/hive/[^/]+$"]],
   ["login", ["^src3/login/"]],
   ["app", ["^src/app/", "^src/main\\.ts$", "^src/webMain\\.ts$", PLATFORM_START]],
 ];

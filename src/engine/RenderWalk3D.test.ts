@@ -123,6 +123,45 @@ describe("the 3D scene walk", () => {
     warn.mockRestore();
   });
 
+  it("with draw-order sorting follows the nodes' zIndex paths within a group, depth breaking ties", () => {
+    const { root, cam } = scene();
+    const bg = add(root, "bg", () => {}, false);
+    add(bg, "sky", (n) => n.setPosition(0, 0, 5));
+    cam.backgroundRoots = [bg];
+    const layer = add(root, "layer", (n) => (n.groupIndex = 2), false);
+    // a wall nearer than the hero but with a lower draw order; an exhausted mine lowest of all; two faces of
+    // one cell (equal paths) by depth; a rising amount highest
+    const wall = add(layer, "wall", (n) => {
+      n.setPosition(0, 0, 4);
+      n.zIndex = 150;
+    });
+    add(wall, "wall face near", (n) => n.setPosition(0, 0, 0.5));
+    add(wall, "wall face far", (n) => n.setPosition(0, 0, -0.5));
+    add(layer, "hero", (n) => {
+      n.setPosition(0, 0, -2);
+      n.zIndex = 160;
+    });
+    add(layer, "mine", (n) => {
+      n.setPosition(0, 0, 6);
+      n.zIndex = -(2 ** 31 - 1);
+    });
+    add(layer, "amount", (n) => {
+      n.setPosition(0, 0, -8);
+      n.zIndex = 2 ** 31 - 1;
+    });
+    const ground = add(root, "ground", (n) => (n.groupIndex = 1), false);
+    add(ground, "flat", (n) => (n.zIndex = 9999));
+    const walk = new RenderWalk3D();
+    const order = ["sky", "flat", "mine", "wall", "wall face far", "wall face near", "hero", "amount"];
+    cam.sortByDrawOrder = true;
+    walk.collect(root, 1, Color.WHITE, 720, 1280);
+    expect(names(walk)).toEqual(order);
+    // off: depth alone within the group (the battle stage's order)
+    cam.sortByDrawOrder = false;
+    walk.collect(root, 1, Color.WHITE, 720, 1280);
+    expect(names(walk)).toEqual(["sky", "flat", "amount", "hero", "wall face far", "wall", "wall face near", "mine"]);
+  });
+
   it("draws nothing of a scene no perspective camera shows", () => {
     const { root, cam } = scene();
     add(root, "sprite");

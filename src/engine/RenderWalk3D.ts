@@ -29,6 +29,8 @@ export class Item3D {
   order = 0;
   /** The rank of its group in the camera's order. */
   rank = 0;
+  /** The `zIndex` values from the walk's root down to the node; filled only for a camera that sorts by them. */
+  readonly path: number[] = [];
 }
 
 /** Classes a 3D scene may hold that the walk does not draw; each is told once. */
@@ -44,6 +46,23 @@ registerReset(() => told.clear());
 function byDrawingOrder(p: Item3D, q: Item3D): number {
   if (p.rank !== q.rank) return p.rank - q.rank;
   if (!p.background && p.depth !== q.depth) return q.depth - p.depth;
+  return p.order - q.order;
+}
+
+/** Draw-order paths compared level by level; a path that is a prefix of the other comes first. */
+function byPath(p: readonly number[], q: readonly number[]): number {
+  const n = Math.min(p.length, q.length);
+  for (let i = 0; i < n; i++) if (p[i] !== q[i]) return p[i]! - q[i]!;
+  return p.length - q.length;
+}
+
+function byDrawOrderThenDepth(p: Item3D, q: Item3D): number {
+  if (p.rank !== q.rank) return p.rank - q.rank;
+  if (!p.background) {
+    const d = byPath(p.path, q.path);
+    if (d !== 0) return d;
+    if (p.depth !== q.depth) return q.depth - p.depth;
+  }
   return p.order - q.order;
 }
 
@@ -65,6 +84,9 @@ export class RenderWalk3D {
   private _order = 0;
   private _ranks: number[] = [];
   private _backgrounds: readonly Node[] = [];
+  /** The `zIndex` values of the nodes being visited, while the camera sorts by draw order. */
+  private readonly _path: number[] = [];
+  private _byPath = false;
 
   /**
    * Collects the scene under a 3D root for a screen of the given size (design units), starting from the
@@ -81,6 +103,8 @@ export class RenderWalk3D {
     } else if (!flatShown(root) || !this.projection.setOrtho(width, height)) return false;
     this._order = 0;
     this._backgrounds = cam?.backgroundRoots ?? [];
+    this._byPath = cam?.sortByDrawOrder === true;
+    this._path.length = 0;
     const ranks = this._ranks;
     ranks.length = 0;
     (cam?.groupOrder ?? []).forEach((g, i) => {
@@ -90,7 +114,7 @@ export class RenderWalk3D {
     if (root.parent) worldMat34(root.parent, top);
     else for (let i = 0; i < 12; i++) top[i] = i % 5 === 0 ? 1 : 0;
     this._visit(root, 1, opacity, color.r, color.g, color.b, root.groupIndex, false);
-    this.items.sort(byDrawingOrder);
+    this.items.sort(this._byPath ? byDrawOrderThenDepth : byDrawingOrder);
     return true;
   }
 
@@ -124,6 +148,8 @@ export class RenderWalk3D {
     const m = this._matrix(depth);
     mulMat34(this._stack[depth - 1]!, localMat34(node, m), m);
     const order = this._order++;
+    const byPath = this._byPath;
+    if (byPath) this._path.push(node.zIndex);
     if (this._draws(node)) {
       const it = this._pool[this.items.length] ?? new Item3D();
       this._pool[this.items.length] = it;
@@ -138,6 +164,9 @@ export class RenderWalk3D {
       it.background = background;
       it.order = order;
       it.rank = background ? -1 : (this._ranks[group] ?? this._ranksAfter(group));
+      const path = it.path;
+      path.length = 0;
+      if (byPath) for (let i = 0; i < this._path.length; i++) path.push(this._path[i]!);
       this.items.push(it);
     }
     const children = node._children;
@@ -145,6 +174,7 @@ export class RenderWalk3D {
       const child = children[i]!;
       if (child._activeInHierarchy) this._visit(child, depth + 1, opacity, r, g, b, group, background);
     }
+    if (byPath) this._path.pop();
   }
 
   /** The rank of a group the camera does not list: after every listed one, by index. */

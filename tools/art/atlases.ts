@@ -14,6 +14,7 @@ import { GOD_STATUE_ATLASES } from "./godStatueArt";
 import { GUIDE_ATLAS } from "./guideArt";
 import { HEAD_ATLASES, HEAD_SKIN_ATLAS } from "./headArt";
 import { HERO_ATLASES } from "./heroArt";
+import { hiveAtlas } from "./hive";
 import { HONGBAO_ATLAS } from "./hongbaoArt";
 import { KINGDOM_ATLAS } from "./kingdomArt";
 import { LEGION_ATLAS } from "./legionArt";
@@ -88,6 +89,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   SOCIAL_ATLAS,
   mazeAtlas,
   MINI_GAME_001_ATLAS,
+  hiveAtlas,
   fighterIconsAtlas,
   treasureAtlas,
   treasureSkillAtlas,

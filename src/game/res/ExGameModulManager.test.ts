@@ -206,7 +206,12 @@ describe("on an edition without sub-packages", () => {
 
   it.each([
     ["the soldier skill view", (m: ExGameModulManager) => m.show_SoldierSkillView(11), "SoldierSkillView", "士兵技能"],
-    ["the garden (its own arguments)", (m: ExGameModulManager) => m.showHiveView(1), "HiveView", "游园"],
+    [
+      "the defence board (its own arguments)",
+      (m: ExGameModulManager) => m.showDefenseGridFormationView(1),
+      "DefenseGridFormationView",
+      "军团战",
+    ],
   ])("%s, not built yet, says so as other unbuilt screens do, without loading its bundle", (_w, open, cls, word) => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});
     const box = vi.spyOn(MessageBox, "showOk_onTop").mockImplementation(() => {});

@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { quietGameLog } from "../../test/support/quietGameLog";
+import { director, Node, SpriteFrame } from "../engine";
+import { HeroAnimationTypeEnum as A } from "../game/ui/battleField/frameAnimation/HeroAnimationTypeEnum";
+import type { HeroFrameAnimationGroup } from "../game/ui/battleField/frameAnimation/HeroFrameAnimationGroup";
+import { InfoBox } from "../game/ui/info/InfoBox";
+import { Config } from "../lib/Config";
+import { Deg2Rad } from "../lib/ex/ExMath";
+import { NetManager } from "../net/NetManager";
+import type { HiveHero } from "./data/HiveHero";
+import type { HiveStage } from "./HiveStage";
+import { HiveStageHero } from "./HiveStageHero";
+import { buildHiveStage } from "./hiveStagePrefab";
+import "../net/data/GDRole";
+
+quietGameLog();
+const ME = 1001;
+let stage: HiveStage;
+beforeEach(() => {
+  director.reset();
+  NetManager.role.setValue({ id: ME });
+  Config.now = 50;
+  const view = new Node("view");
+  director.getScene().addChild(view);
+  stage = buildHiveStage(view);
+  stage.enabled = false;
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** A group of 16 directions whose every animation is one frame named after its kind and direction. */
+const group = {
+  intervalAngle: 22.5,
+  intervalAngleHalf: 11.25,
+  directCount: 16,
+  getList: (kind: number, d: number) => [{ image: new SpriteFrame(`${kind}/${d}`, 64, 64), scaleX: 1 }],
+} as unknown as HeroFrameAnimationGroup;
+
+function figure(towardsDeg: number): { fig: HiveStageHero; model: HiveHero } {
+  const model = {
+    id: ME,
+    isMe: true,
+    showType: 101,
+    x: 0,
+    y: 1,
+    z: 0,
+    towards: towardsDeg * Deg2Rad,
+    onTop: false,
+    atGrid: null,
+    atBridge: null,
+    sm: { curState: 2 },
+    getVehicle: () => null,
+  } as unknown as HiveHero;
+  const fig = HiveStageHero.newOne(stage, stage.seedNode_hero!, model);
+  fig.animationGroup = group;
+  return { fig, model };
+}
+
+const frame = (fig: HiveStageHero) => fig.image!.spriteFrame!.name;
+
+describe("a hero figure", () => {
+  it("keeps walking 0.15 s after its model stops, then stands", () => {
+    const { fig, model } = figure(0);
+    fig.update();
+    model.x = 1;
+    fig.update();
+    expect(frame(fig)).toBe(`${A.移动}/0`);
+    Config.now += 0.1;
+    fig.update();
+    expect(frame(fig)).toBe(`${A.移动}/0`);
+    Config.now += 0.06;
+    fig.update();
+    expect(frame(fig)).toBe(`${A.站立}/0`);
+  });
+
+  it("turns one direction a frame through a 180° swing, and not at all within 1.1 half intervals", () => {
+    const { fig, model } = figure(0);
+    fig.update();
+    expect(fig.directIndex).toBe(0);
+    model.towards = -12 * Deg2Rad;
+    fig.update();
+    expect(fig.directIndex).toBe(0);
+    model.towards = -180 * Deg2Rad;
+    const seen: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      fig.update();
+      seen.push(fig.directIndex);
+    }
+    expect(seen).toEqual([15, 14, 13, 12, 11, 10, 9, 8, 8, 8]);
+  });
+
+  it("warns once of a missing axe level however often it is met in a frame", () => {
+    const toast = vi.spyOn(InfoBox, "showNone").mockImplementation(() => {});
+    const { fig } = figure(0);
+    fig.addNoAxeInfo(3);
+    fig.addNoAxeInfo(3);
+    fig.addNoPickInfo(2);
+    fig.update();
+    fig.update();
+    expect(toast.mock.calls).toEqual([["需要3级斧头"], ["需要2级镐头"]]);
+  });
+});

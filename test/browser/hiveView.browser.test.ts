@@ -1,0 +1,43 @@
+// The team-maze view in the web edition, in Debian's Chromium (skipped, saying so, without one), against the
+// local game server: the veteran, in no team, opens it on the development entry and walks the first open
+// stage alone with the keys. Screenshots are kept under .artifacts/browser.
+
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { chromiumPath, pageSteps, shot, startAndHandOver, startWebRun, stopRun, type WebRun } from "./webRun";
+
+if (!chromiumPath) console.warn("browser test of the team-maze view skipped: no Chromium found");
+
+let run: WebRun;
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  run = await startWebRun("web-hive", { devHost: true });
+}, 120_000);
+
+afterAll(() => stopRun(run));
+
+const FAIL_SHOT = "hive-timedOut.png";
+const { reach } = pageSteps(FAIL_SHOT);
+const VIEW = "GameUIRoot/UI/HiveView";
+
+describe.skipIf(!chromiumPath)("the team-maze view in Chromium", () => {
+  it("shows the stage round the avatar and walks it with the keys", async () => {
+    const { page, problems } = await startAndHandOver(run, VETERAN_PLATFORM_ID, {
+      open: "HiveView",
+      failShot: FAIL_SHOT,
+    });
+    await reach(page, `${VIEW}/buttons/btn_close`, "the team-maze view opened");
+    await page.waitForTimeout(1500);
+    await shot(page, "hive-view");
+    await page.keyboard.down("d");
+    await page.waitForTimeout(1200);
+    await page.keyboard.up("d");
+    await page.keyboard.down("s");
+    await page.waitForTimeout(600);
+    await page.keyboard.up("s");
+    await page.waitForTimeout(600);
+    await shot(page, "hive-view-walked");
+    expect(problems).toEqual([]);
+  }, 120_000);
+});
