@@ -88,10 +88,10 @@ describe("npm run client", () => {
     expect(dots).toEqual(expect.arrayContaining(["cardLvUp_all", "日常任务完成", "招募令可用", "系统邮件待处理"]));
     expect(report.filter((l) => l.startsWith("tab "))).toEqual([
       // the level goals (two claimable) and the resource bank (three chests) show for the veteran, and the
-      // running festival with its free rewards of the day, and the drill ground's book shortcut; the stage
+      // running festival with its free rewards of the day, the kingdom salary not drawn and the drill ground's book shortcut; the stage
       // rewards on the fight tab
       expect.stringMatching(
-        /^tab city: n_gow\* n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_reward7day\* n_threeKingdomWar n_share n_bank n_book n_recharge$/,
+        /^tab city: n_gow\* n_dailyTask\* .*n_sysMail\* .*n_chouka\* .*n_godStatue\* .*n_vipBox n_reward7day\* n_threeKingdomWar n_share n_bank n_country n_book n_recharge$/,
       ),
       // the stage rewards: the veteran has taken none of the table's rows
       "tab fight: n_broadcast n_bank n_recapture n_rewardStage",

@@ -42,6 +42,8 @@ interface MissionsContent {
     open: number[];
     running: { merchantId: number; receptionInSeconds: number };
     finished: { merchantId: number; endedSecondsAgo: number; receptions: number };
+    /** Target heroes by mission id, fixed so that the sample story does not move with the hero table. */
+    targets?: Record<string, number[]>;
   };
 }
 
@@ -309,7 +311,10 @@ function shapeVeteran(role: Obj, tables: SampleTables, nowSeconds: number): void
   const put = (id: number): Obj | null => {
     const row = tables.row("merchant", id);
     if (!row || heroIds.length === 0) return null;
-    return (held[id] = dealMission(tables, row, pick));
+    const mission = dealMission(tables, row, pick);
+    const fixed = v.targets?.[String(id)];
+    if (Array.isArray(fixed) && fixed.length > 0) mission["targetHeroes"] = fixed.map(num).filter((h) => h > 0);
+    return (held[id] = mission);
   };
   for (const id of v.open) put(id);
   const running = put(v.running.merchantId);

@@ -59,7 +59,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ThreeKingdomWarView_buildUpTipsV2",
   "ThreeKingdomWarView_moveManagerV2",
   "ThreekingdomSelectRoleViewV2",
-  "ThreekingdomShopViewV2",
   "TreasureOpenRewardView",
   "TreasureView",
   "VillageManager",
