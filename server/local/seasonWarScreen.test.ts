@@ -2,7 +2,7 @@
 // and season), garrisoning and going home, the anonymous mode, investigating, the online chest; every refusal
 // leaves the war and the role as they were, and the war's changes are pushed before the answer.
 
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EMWarPlayerStatus } from "../../src/net/data/EMWarPlayerStatus";
 import { sampleDir } from "../../test/support/startUpRun";
 import { sixCityWar } from "../../test/support/warContentFixture";
@@ -12,6 +12,11 @@ import { VETERAN_PLATFORM_ID } from "../sampleAccounts";
 import type { Obj } from "./LocalFeature";
 import { SeasonWar } from "./seasonWar/SeasonWar";
 import type { WarPhase } from "./seasonWar/warContent";
+
+// Granting the online chests logs the reward kinds the client has no picture for.
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
 
 /** Noon of a day in UTC+8: outside the daily battle window (19:00 to 22:00). */
 const T0 = Date.UTC(2024, 5, 5, 4) / 1000;

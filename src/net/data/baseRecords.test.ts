@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadSeedFixture } from "../../../tools/seedFixtures";
 import { registerClass } from "../../engine/classRegistry";
 import { GameHooks } from "../../lib/GameHooks";
@@ -12,6 +12,11 @@ import { GDBaseFormGrid } from "./GDBaseFormGrid";
 import { GDRole } from "./GDRole";
 import { GDRoleBase } from "./GDRoleBase";
 import { GGDRole } from "./GGDRole";
+
+// A defence save names the legion manager it would sync through when no test loaded it.
+beforeEach(() => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
 
 type Sent = { cmd: string; params: Record<string, unknown> };
 

@@ -19,6 +19,11 @@ import { buildingCardText } from "./BuildingCard";
 import { type GridFormationPage, GridGroupDragged, GridGroupFigures } from "./GridFormationPage";
 import { buildGridPage } from "./gridFormationParts";
 
+// The placeholder atlas has no count digits yet: the labels log the glyphs they miss.
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
 beforeAll(() =>
   loadSeedFixture({
     warTowerGrow: [
