@@ -689,6 +689,13 @@ export function fighterArtFiles(): ArtFile[] {
   for (const kind of SampleTowerKinds)
     for (let rare = 0; rare < SampleTowerRares; rare++)
       towers.push({ name: `${kind}-${rare}`, picture: drawTower(kind, rare) });
+  // a tower fragment's card (the bag shows the base's tower fragments): its frame and the mask of its picture
+  const frag = new Picture(80, 80);
+  frag.rect(0, 0, 80, 80, INK);
+  frag.rect(4, 4, 72, 72, [170, 130, 230, 255]);
+  const fragMask = new Picture(70, 70);
+  fragMask.rect(0, 0, 70, 70, [255, 255, 255, 255]);
+  towers.push({ name: "碎片", picture: frag }, { name: "碎片蒙版", picture: fragMask });
   files.push(...atlasFiles("res_common2/warTower/warTower", towers, 1024));
   const bossPictures: NamedPicture[] = SampleBossKinds.map((k) => ({
     name: bossModelPicture(k),

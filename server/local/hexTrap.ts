@@ -400,7 +400,8 @@ class HexTrap {
     const rows = this.board(seasonId);
     const id = num(c.role["id"]);
     const run = c.role["zhuoFangCao"];
-    const own = run && num(run["seasonEndAt"]) === seasonId ? scoreOf(num(run["totalSteps"]), num(run["totalTime"])) : 0;
+    const own =
+      run && num(run["seasonEndAt"]) === seasonId ? scoreOf(num(run["totalSteps"]), num(run["totalTime"])) : 0;
     const mine = rows.find((r) => r.roleId === id) ?? { roleId: id, score: own, rank: 0 };
     return new KindAnswer("RespGetZhuoFangCaoLadderRank", { rankInfos: rows.slice(min - 1, max), myRankInfo: mine });
   }

@@ -9,9 +9,9 @@ export function hiveFrame(name: string): SpriteFrame | null {
   return ResManager.instance.getHiveSpriteFrame(name);
 }
 
-/** The icon frame of a resource. */
+/** The icon frame of a resource; none for no resource (id 0 or below), whose sprite stays empty. */
 export function hiveResIcon(resId: number): SpriteFrame | null {
-  return hiveFrame(`icon-${resId}`);
+  return resId > 0 ? hiveFrame(`icon-${resId}`) : null;
 }
 
 /** The frame names of a number text, one a character: digits by themselves, "/" as "斜", "+" as "加". */
