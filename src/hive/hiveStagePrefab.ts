@@ -89,7 +89,7 @@ function resRectTemplate(holder: Node): Node {
   info.n_infoRoot = panel;
   const line = node3D(panel, "line0");
   line.setContentSize(5 * PANEL_CHAR + PANEL_ICON, PANEL_LINE);
-  const icon = sprite3D(line, "icon", "icon-0", PANEL_ICON, PANEL_ICON);
+  const icon = sprite3D(line, "icon", "icon-200", PANEL_ICON, PANEL_ICON);
   icon.node.x = -PANEL_ICON;
   for (let i = 0; i < 4; i++) sprite3D(line, `n${i}`, "0", PANEL_CHAR, PANEL_ICON).node.x = i * PANEL_CHAR;
   info.n_items = [line];
@@ -153,7 +153,7 @@ function floatResTemplate(holder: Node): Node {
   const n = node3D(holder, "floatRes");
   n.eulerAngles = FACING;
   const f = n.addComponent(HiveStageFloatRes);
-  f.sprite = sprite3D(n, "icon", "icon-0", ICON_SIZE, ICON_SIZE);
+  f.sprite = sprite3D(n, "icon", "icon-200", ICON_SIZE, ICON_SIZE);
   f.sprite.node.x = -ICON_SIZE;
   f.sp_nums = [sprite3D(n, "n0", "加", CHAR_WIDTH, ICON_SIZE)];
   return n;

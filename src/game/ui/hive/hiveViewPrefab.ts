@@ -33,7 +33,7 @@ function buildHiveView(): Node {
     back.node.color = new Color(0, 0, 0);
     back.node.opacity = 120;
     const icon = spriteNode(slot, "icon", 48, 48, -28, 0);
-    icon.spriteFrame = hiveFrame("icon-0");
+    icon.spriteFrame = hiveFrame("icon-200");
     view.sp_resIcons.push(icon);
     view.l_resCount.push(textNode(slot, "count", "0", 28, 0, 26, 0));
   }
