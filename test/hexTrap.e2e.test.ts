@@ -10,6 +10,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { LocalServer } from "../server/LocalServer";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
+import { GuideBase } from "../src/game/ui/guide/GuideBase";
+import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { MiniGame001 } from "../src/game/ui/miniGame001/MiniGame001";
 import { MiniGame001Act } from "../src/game/ui/miniGame001/MiniGame001Act";
@@ -23,6 +25,7 @@ import type { GDZhuoFangCao } from "../src/net/data/GDZhuoFangCao";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerActKlotskiStage } from "../src/seed/SeedManagerActKlotskiStage";
 import { SeedManagerKlotski } from "../src/seed/SeedManagerKlotski";
+import { GuideFollower } from "../tools/guideFollower";
 import {
   captureLog,
   frames,
@@ -81,11 +84,40 @@ describe("the hex-trap screens, played headless against the local server", () =>
     // a run of the earlier season: reset for free before the screen opened, the main panel without clicks
     expect(sent("RoleActZhuoFangCaoReset", mark)).toEqual([{ id: 1, season, useDiamond: false }]);
     let view = MiniGame001Act.instance!;
-    expect(view.state).toBe(S.主界面);
-    expect(view.n_btnStart!.active).toBe(true);
     expect(view.n_stage!.string).toBe("第1关");
-    // guide 7901 is looked up one frame after the start (not built: named once)
-    expect(warnings.some((w) => w.includes("GuideMiniGame001"))).toBe(true);
+    // guide 7901 starts a frame later (the event not played yet): the teaching board, its dialogs paged while
+    // the runner is pointed at, the four teaching cells tapped through the spotlight in order, each blocking
+    // its cell; the fourth catches the runner and the board is back on its main panel
+    const touched: number[] = [];
+    const touch = view._touch.bind(view);
+    vi.spyOn(view, "_touch").mockImplementation((i: number) => {
+      if (view.state === S.教学) touched.push(i);
+      touch(i);
+    });
+    const guideLines: string[] = [];
+    const follower = new GuideFollower((l) => guideLines.push(l));
+    const liveGuides = () => GuideManager.instance?.liveGuides.size ?? 0;
+    let looks = 0;
+    const teaching = await frames(() => view.state === S.教学);
+    expect(teaching).toBe(true);
+    expect(view.itemList.map((c) => c.mapData)).toEqual(rebuilt(1, 28, 1, []).cells.map((c) => c.mapData));
+    expect(
+      await frames(() => {
+        if (++looks % 6 === 0) follower.look();
+        return liveGuides() === 0 && idle() && view.state === S.主界面;
+      }, 8000),
+    ).toBe(true);
+    expect(touched).toEqual([70, 74, 39, 80]);
+    expect(toasts).toContain("捉住啦！");
+    // the event's edition: row 7901's own first line, and row 7909 pointing at the guide button last
+    const said = guideLines.filter((l) => l.startsWith('guide: "'));
+    expect([said[0], said.at(-1)]).toEqual([
+      `guide: "${GuideBase.rowText(7901).text}"`,
+      `guide: "${GuideBase.rowText(7909).text}"`,
+    ]);
+    expect(sent("RoleActZhuoFangCaoStep", mark)).toEqual([]);
+    expect(warnings.filter((w) => w.includes("GuideMiniGame001"))).toEqual([]);
+    expect(view.n_btnStart!.active).toBe(true);
 
     view.btn_start();
     expect(await frames(() => view.state === S.游戏 && idle())).toBe(true);

@@ -25,7 +25,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "Guide7301",
   "Guide7401",
   "Guide7501",
-  "GuideMiniGame001",
   "HiveActivityView_youyuan",
   "HiveBagView",
   "HiveLvUpView",
