@@ -10,6 +10,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { LocalServer } from "../server/LocalServer";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
+import { BuyEnergyBox } from "../src/game/ui/buyEnergy/BuyEnergyBox";
 import { GuideBase } from "../src/game/ui/guide/GuideBase";
 import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
@@ -17,6 +18,7 @@ import { MiniGame001 } from "../src/game/ui/miniGame001/MiniGame001";
 import { MiniGame001Act } from "../src/game/ui/miniGame001/MiniGame001Act";
 import type { MiniGame001Board } from "../src/game/ui/miniGame001/MiniGame001Board";
 import { MiniGame001ViewState as S } from "../src/game/ui/miniGame001/MiniGame001ViewState";
+import { TopBar } from "../src/game/ui/topBar/TopBar";
 import type { Cmd } from "../src/net/cmd/Cmd";
 import { RoleActZhuoFangCaoStep } from "../src/net/cmd/RoleActZhuoFangCaoStep";
 import type { GDActZhuoFangCao } from "../src/net/data/GDActZhuoFangCao";
@@ -215,6 +217,24 @@ describe("the hex-trap screens, played headless against the local server", () =>
     await tap(view, free);
     expect(view.itemList[free]!.mapData).toBe(1);
     expect(sent("RoleActZhuoFangCaoStep", mark)).toHaveLength(steps);
+
+    // power is bought from the top bar's add button: the activity row's portion for its price, once
+    const diamonds = NetManager.role.getDiamond;
+    view.node.getComponentInChildren(TopBar)!.btn_addBingliEnergy();
+    expect(await frames(() => !!BuyEnergyBox.instance && idle())).toBe(true);
+    const box = BuyEnergyBox.instance!;
+    expect([box.label_take!.string, box.label_cost!.string, box.label_leftCount!.string]).toEqual([
+      "10",
+      "50",
+      "剩余: 1/1",
+    ]);
+    box.onBtn_take();
+    expect(await frames(() => act().powerBuyCnt === 1 && idle())).toBe(true);
+    expect(sent("RoleBuyGameLadderActPower", mark)).toEqual([{ id: 1, season }]);
+    expect(toasts).toContain("获得10捉放曹兵力");
+    expect(act().power).toBe(serverRole(RETURNING_PLATFORM_ID)["myGameLadderActs"][1]["power"]);
+    expect(NetManager.role.getDiamond).toBe(diamonds - 50);
+    box.onBtn_close();
     view.btn_close();
     await frames(() => !MiniGame001Act.instance);
   }, 180_000);
