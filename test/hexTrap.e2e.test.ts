@@ -9,6 +9,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { LocalServer } from "../server/LocalServer";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
+import { director } from "../src/engine/Director";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { BuyEnergyBox } from "../src/game/ui/buyEnergy/BuyEnergyBox";
 import { GuideBase } from "../src/game/ui/guide/GuideBase";
@@ -17,6 +18,7 @@ import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { MiniGame001 } from "../src/game/ui/miniGame001/MiniGame001";
 import { MiniGame001Act } from "../src/game/ui/miniGame001/MiniGame001Act";
 import type { MiniGame001Board } from "../src/game/ui/miniGame001/MiniGame001Board";
+import { MiniGame001RankView, MiniGame001RankView_item } from "../src/game/ui/miniGame001/MiniGame001RankView";
 import { MiniGame001ViewState as S } from "../src/game/ui/miniGame001/MiniGame001ViewState";
 import { TopBar } from "../src/game/ui/topBar/TopBar";
 import type { Cmd } from "../src/net/cmd/Cmd";
@@ -68,6 +70,15 @@ function ask(cmd: Cmd): Promise<number> {
     );
   });
 }
+
+/** The season ranking while it is open. */
+const shownRank = (): MiniGame001RankView | null =>
+  director
+    .getScene()
+    ?.getChildByName("GameUIRoot")
+    ?.getChildByName("UI")
+    ?.getChildByName("MiniGame001RankView")
+    ?.getComponent(MiniGame001RankView) ?? null;
 
 const cellsOf = (view: MiniGame001Board) => view.itemList.map((c) => c.mapData).join("");
 
@@ -268,6 +279,35 @@ describe("the hex-trap screens, played headless against the local server", () =>
     expect(view.l_totalsteps!.string).toBe(`总消耗: ${totals[0]}步\n总耗时: ${totals[1]}秒`);
     // the icons of the passed stages take the passed material
     expect(view.topItems.filter((t) => !t.sp_bg!.grayscale)).toHaveLength(stage);
+
+    // the season ranking asks for the stored reward's season; its panel shows that reward and its place, the
+    // rivals' finished runs in steps and time; the take collects the stored reward
+    const stored = run.rankRewards[0]!;
+    const [ended, place] = stored.extra.split(":");
+    view.btn_rank();
+    expect(await frames(() => !!shownRank() && idle())).toBe(true);
+    const rank = shownRank()!;
+    expect(sent("RoleGetZhuoFangCaoLadderRank", mark)).toEqual([{ seasonId: Number(ended), rankMin: 1, rankMax: 21 }]);
+    expect([rank.n_modes[1]!.active, rank.l_rwd!.string, rank.l_rank!.string]).toEqual([true, "200", place]);
+    expect(rank.dataSource.map((e) => [e.rank, e.score])).toEqual(
+      rank.dataSource.map((e, i) => [i + 1, e.score]).sort((a, b) => a[1]! - b[1]!),
+    );
+    const first = rank.listView!.scrollView!.content!.children.find((c) => c.active)!;
+    const row = first.getComponent(MiniGame001RankView_item)!;
+    const top = rank.dataSource[0]!;
+    expect([row.l_step!.string, row.l_time!.string, row.sp_rank!.node.active]).toEqual([
+      String(Math.floor(top.score / 10_000_000)),
+      String(top.score % 1_000_000),
+      true,
+    ]);
+    await frames(() => false, 40);
+    expect([rank.n_red!.active, rank.l_time!.string]).toEqual([true, ""]);
+    const diamonds = NetManager.role.getDiamond;
+    rank.btn_get();
+    expect(await frames(() => !shownRank() && idle())).toBe(true);
+    expect(sent("RoleZhuoFangCaoTakeRankReward", mark)).toEqual([{ idx: 0 }]);
+    expect((NetManager.role.zhuoFangCao as GDZhuoFangCao).rankRewards).toEqual([]);
+    expect(NetManager.role.getDiamond).toBe(diamonds + 200);
     view.btn_close();
     await frames(() => !MiniGame001.instance);
   }, 120_000);
