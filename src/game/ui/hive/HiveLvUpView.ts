@@ -4,11 +4,15 @@
 import type { Node } from "../../../engine";
 import { registerClass } from "../../../engine";
 import { myRoleId, runningTeamMazeData } from "../../../hive/data/hiveTeamState";
+import { CheckResEnum } from "../../../lib/CheckResEnum";
 import type { ListView } from "../../../lib/listView/ListView";
 import { GameUIBase } from "../GameUIBase";
+import { UILayer } from "../UILayer";
 import { HiveLvUpView_item } from "./HiveLvUpView_item";
 
 export const HiveLvUpViewPrefab = "game/ui/hive/HiveLvUpView";
+/** What the hero rows' heads need. */
+const HERO_PACKS = [CheckResEnum.fighterIcons, CheckResEnum.heroHead];
 
 /** The rows: axe 0, pickaxe 1, then the member's hero ids ascending; none without a member record. */
 export function hiveLvUpKinds(): number[] | null {
@@ -24,8 +28,9 @@ export function hiveLvUpKinds(): number[] | null {
 export class HiveLvUpView extends GameUIBase {
   listView: ListView | null = null;
 
+  /** Opens the view, with the hero heads its hero rows show loaded first. */
   static show(): void {
-    GameUIBase.showUI(HiveLvUpViewPrefab);
+    GameUIBase.showUI(HiveLvUpViewPrefab, null, null, null, null, UILayer.UI, HERO_PACKS);
   }
 
   override get bannerAdShow(): boolean {
@@ -35,16 +40,17 @@ export class HiveLvUpView extends GameUIBase {
   override start(): void {
     super.start();
     if (this.listView) this.listView.onItemSetData = (list, node, data) => this.onItemSetData(list, node, data);
-    this.refresh();
+    this.refresh(true);
   }
 
-  refresh(): void {
+  /** Rebuilds the rows (from the top when opening). */
+  refresh(toStart = false): void {
     const kinds = hiveLvUpKinds();
     if (!kinds) {
       this.removeUI();
       return;
     }
-    this.listView?.setDatas(kinds, false);
+    this.listView?.setDatas(kinds, toStart);
   }
 
   onItemSetData(_list: ListView, node: Node, kind: number): void {

@@ -10,13 +10,12 @@ import {
   Prefab,
   ScrollView,
   Sprite,
-  SpriteSizeMode,
   Toggle,
   ToggleContainer,
 } from "../../../engine";
 import { ListView } from "../../../lib/listView/ListView";
 import { ResManager } from "../../res/ResManager";
-import { Card2UI } from "../common/Card2UI";
+import { card2Node } from "../chouka/hallParts";
 import { buttonNode, child, dialogRoot, spriteNode, textNode } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
 import { HIVE_BAG_PER_LINE, HiveBagView, HiveBagViewPrefab } from "./HiveBagView";
@@ -99,19 +98,6 @@ function buildBag(): Node {
   return root;
 }
 
-/** A head with its name, for a hero row. */
-function heroCard(parent: Node, size: number, x: number): Card2UI {
-  const root = child(parent, "card2", size, size, x, 10);
-  const card = root.addComponent(Card2UI);
-  card.node_bg = spriteNode(root, "node_bg", size, size).node;
-  const head = spriteNode(root, "sp_head", size - 8, size - 8);
-  head.sizeMode = SpriteSizeMode.CUSTOM;
-  card.sp_head = head;
-  card.node_f = spriteNode(root, "node_f", size, size).node;
-  card.label_name = textNode(root, "label_name", "", 20, 0, 0, -size / 2 - 14);
-  return card;
-}
-
 function buildLvUpRow(): Node {
   const cls = "HiveLvUpView_item";
   const row = new Node("row");
@@ -120,11 +106,15 @@ function buildLvUpRow(): Node {
   const bg = spriteNode(row, "bg", LIST_W, ROW_H);
   UISkin.paint(bg, "button_gray");
   const left = -LIST_W / 2 + 70;
-  item.card2 = heroCard(row, 96, left);
+  // the head with its name above the level
+  item.card2 = card2Node(row, "card2", 76, left, 22);
+  // the sample's frame picture is solid: the head shows on its tinted background without it
+  item.card2.node_f?.destroy();
+  item.card2.node_f = null;
   item.sp_icon = spriteNode(row, "sp_icon", 96, 96, left, 10);
   const frames = ResManager.instance;
   item.sf_icons = [frames.getHiveSpriteFrame("tool_axe"), frames.getHiveSpriteFrame("tool_pickaxe")];
-  item.l_lv = textNode(row, "l_lv", "", 26, 0, left, -56);
+  item.l_lv = textNode(row, "l_lv", "", 26, 0, left, -58);
   const root = child(row, "n_itemRoot", 240, ROW_H, -20, 0);
   item.n_itemRoot = root;
   for (let i = 0; i < COST_ITEMS; i++) {
