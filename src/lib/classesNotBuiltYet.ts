@@ -26,8 +26,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "Guide7401",
   "Guide7501",
   "HiveActivityView_youyuan",
-  "HiveBagView",
-  "HiveLvUpView",
   "MineralView",
   "MiniGameFieldView",
   "SeedManagerRareColor",
