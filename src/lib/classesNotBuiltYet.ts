@@ -6,11 +6,9 @@
 export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ADRewardTestView",
   "ActMineralView",
-  "AttackGridFormationView",
   "BattleFieldView_hive",
   "CountryChangeView",
   "CountryRankView2",
-  "DefenseGridFormationView",
   "FamilyActivity1View",
   "FamilyDabiaoView",
   "FamilyFightResultView",
@@ -65,9 +63,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "VillageView",
   "Village_worldMap",
   "WarBanBuildUpViewV2",
-  "WarTowerLevelUpView",
-  "WarTowerRareUpView",
-  "WarTowerSoldierSelectView",
 ];
 
 /**

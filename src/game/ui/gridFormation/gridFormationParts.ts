@@ -9,6 +9,7 @@ import { ResManager } from "../../res/ResManager";
 import { ImageLabel3D } from "../common/ImageLabel3D";
 import { buttonNode, child, textNode } from "../common/prefabParts";
 import { SpriteFrameSet } from "../common/SpriteFrameSet";
+import { UISkin } from "../UISkin";
 import { GridFormationGridItem } from "./GridFormationGridItem";
 import { GridFormationPage, GridGroupFigures } from "./GridFormationPage";
 
@@ -100,11 +101,24 @@ export function buildGridPage(scene3D: Node, touchParent: Node, name: string): G
   const menu = child(touchParent, "nodeRoot_menu", 720, 100, 0, -430);
   menu.active = false;
   page.nodeRoot_menu = menu;
-  const button = (key: string, caption: string, x: number) =>
-    buttonNode(menu, key, root, "GridFormationPage", key.replace("btnNode_", "btn_"), caption, 180, 72, x).node;
+  const button = (key: string, caption: string, x: number) => {
+    const b = buttonNode(menu, key, root, "GridFormationPage", key.replace("btnNode_", "btn_"), caption, 180, 72, x);
+    UISkin.paint(b.node.getComponent(Sprite), "button");
+    return b.node;
+  };
   page.btnNode_levelUp = button("btnNode_levelUp", LanguageManager.get("升级"), -270);
-  page.btnNode_rareUp = button("btnNode_rareUp", LanguageManager.get("升星"), -90);
+  page.btnNode_rareUp = button("btnNode_rareUp", LanguageManager.get("进阶"), -90);
   page.btnNode_enter = button("btnNode_enter", LanguageManager.get("安排士兵队伍"), 90);
   page.btnNode_delete = button("btnNode_delete", LanguageManager.get("删除"), 270);
+  const moving = child(touchParent, "node_moveButtons", 720, 100, 0, -330);
+  moving.active = false;
+  page.node_moveButtons = moving;
+  for (const [handler, caption, x, skin] of [
+    ["btn_move_yes", "放下", -120, "button"],
+    ["btn_move_no", "取消", 120, "button_gray"],
+  ] as const) {
+    const b = buttonNode(moving, handler, root, "GridFormationPage", handler, LanguageManager.get(caption), 200, 72, x);
+    UISkin.paint(b.node.getComponent(Sprite), skin);
+  }
   return page;
 }
