@@ -7,11 +7,11 @@
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalServer } from "../server/LocalServer";
-import { Label } from "../src/engine/Label";
 import type { Obj } from "../server/local/LocalFeature";
 import { gridResultsOf } from "../server/local/legionGridResults";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
-import { InfoBox } from "../src/game/ui/info/InfoBox";
+import { Label } from "../src/engine/Label";
+import { RestartGameManager } from "../src/game/run/RestartGameManager";
 import { AttackGridFormationView } from "../src/game/ui/gridFormation/AttackGridFormationView";
 import { DefenseGridFormationView } from "../src/game/ui/gridFormation/DefenseGridFormationView";
 import type { GridFormationGridItem } from "../src/game/ui/gridFormation/GridFormationGridItem";
@@ -20,7 +20,7 @@ import { openAttackOn, openOwnDefence } from "../src/game/ui/gridFormation/gridF
 import { WarTowerLevelUpView } from "../src/game/ui/gridFormation/WarTowerLevelUpView";
 import { WarTowerRareUpView } from "../src/game/ui/gridFormation/WarTowerRareUpView";
 import { WarTowerSoldierSelectView } from "../src/game/ui/gridFormation/WarTowerSoldierSelectView";
-import { RestartGameManager } from "../src/game/run/RestartGameManager";
+import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { RoleSetBaseFacilityExtra } from "../src/net/cmd/RoleSetBaseFacilityExtra";
 import { FormationGridTypeEnum as G } from "../src/net/data/FormationGridType";
 import { GDBaseFormation } from "../src/net/data/GDBaseFormation";
@@ -75,8 +75,18 @@ async function until<T>(what: string, get: () => T | null | undefined | false, s
     return !!v;
   });
   if (!ok || !v) {
-    const logs = (["error", "warn"] as const).flatMap((k) => vi.mocked(console[k]).mock.calls.map((c) => `${k}: ${c.join(" ")}`));
-    throw new Error(`timed out waiting until ${what}\n${logs.slice(-12).join("\n")}\n${JSON.stringify(openModes())} ${layer()?.children.map((c) => c.name).join(",")} ${layer()?.getChildByName("MessageBox")?.getComponentsInChildren(Label).map((l) => l.string).join("|")}`);
+    const logs = (["error", "warn"] as const).flatMap((k) =>
+      vi.mocked(console[k]).mock.calls.map((c) => `${k}: ${c.join(" ")}`),
+    );
+    throw new Error(
+      `timed out waiting until ${what}\n${logs.slice(-12).join("\n")}\n${JSON.stringify(openModes())} ${layer()
+        ?.children.map((c) => c.name)
+        .join(",")} ${layer()
+        ?.getChildByName("MessageBox")
+        ?.getComponentsInChildren(Label)
+        .map((l) => l.string)
+        .join("|")}`,
+    );
   }
   return v;
 }
@@ -114,7 +124,8 @@ describe("the defence view over the socket", () => {
     // gold for the build and exactly three levels of the new tower (the answer of the build brings it over)
     const three = costs.getCost(W.箭塔, 1) + costs.getCost(W.箭塔, 2) + costs.getCost(W.箭塔, 3);
     serverRole()["myCurrency"][GOLD] = price.gold + three;
-    if (price.diamond > 0) serverRole()["myCurrency"][102] = Math.max(serverRole()["myCurrency"][102] ?? 0, price.diamond);
+    if (price.diamond > 0)
+      serverRole()["myCurrency"][102] = Math.max(serverRole()["myCurrency"][102] ?? 0, price.diamond);
 
     let hidden = false;
     openOwnDefence(() => {
