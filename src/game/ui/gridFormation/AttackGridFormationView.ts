@@ -46,7 +46,7 @@ import { InfoBox } from "../info/InfoBox";
 import { UILayer } from "../UILayer";
 import { preparedFacilities, shownHeroes, shownSoldiers } from "./DefenseGridFormationView";
 import type { GridFormationPage } from "./GridFormationPage";
-import { fitBackground, fitGridRig, type GridRig, lin } from "./gridViewRig";
+import { faceFigures, figureCells, fitBackground, fitGridRig, type GridRig, lin } from "./gridViewRig";
 
 type Obj = Record<string, any>;
 type Done = () => void;
@@ -293,6 +293,7 @@ export class AttackGridFormationView extends GameUIBase {
       this.angle = fit.angle;
       this.rootScaleBase = fit.rootScaleBase;
       this.rootScale = fit.rootScale;
+      faceFigures([...figureCells(this.page_defense), ...figureCells(this.page_attack)], fit.angle);
     }
     fitBackground(this.node_bg, this.node.width || LogicScreen.width);
   }

@@ -36,7 +36,7 @@ import { InfoBox } from "../info/InfoBox";
 import { UILayer } from "../UILayer";
 import { BuildingCard } from "./BuildingCard";
 import type { GridFormationPage } from "./GridFormationPage";
-import { fitBackground, fitGridRig, type GridRig } from "./gridViewRig";
+import { faceFigures, figureCells, fitBackground, fitGridRig, type GridRig } from "./gridViewRig";
 
 type Obj = Record<string, any>;
 type Done = () => void;
@@ -187,7 +187,10 @@ export class DefenseGridFormationView extends GameUIBase {
   }
 
   setCamera(): void {
-    if (this.rig) fitGridRig(this.rig, false);
+    if (this.rig) {
+      const { angle } = fitGridRig(this.rig, false);
+      faceFigures(figureCells(this.page), angle);
+    }
     fitBackground(this.node_bg, this.node.width || LogicScreen.width);
   }
 

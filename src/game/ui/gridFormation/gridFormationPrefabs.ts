@@ -200,6 +200,8 @@ function buildAttackView(): Node {
   view.listView_building = horizontalList(bottom, "listView_building", 700, 200, -20, soldierCardNode());
   view.node_bottom = bottom;
   view.node_start = skinButton(root, "node_start", root, name, "btn_fight", "开战", 200, 80, 240, -330);
+  // the attacker's editor hides the fight button while an object's menu shows
+  view.page_attack.btnNode_fight = view.node_start;
   skinButton(root, "btn_close", root, name, "btn_close", "离开", 140, 64, 280, 560, "button_gray");
   const left = child(root, "node_leftTime", 360, 60, 0, 560);
   textNode(left, "caption", LanguageManager.get("离战斗开始还有"), 26, 0, -60, 0);

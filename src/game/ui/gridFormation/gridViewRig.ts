@@ -98,3 +98,22 @@ export function fitBackground(bg: Node | null, viewWidth: number): void {
   const k = viewWidth / w;
   bg.setScale(k, k, 1);
 }
+
+/**
+ * Turns the figures of a page's cell template (and of cells already made) about x by the camera's pitch, so
+ * that they face the camera as the battle's fighters do, standing on their cell.
+ */
+export function faceFigures(cells: readonly (Node | null | undefined)[], angle: number): void {
+  for (const cell of cells) {
+    const figure = cell?.getChildByName("sprite");
+    if (!figure) continue;
+    figure.eulerAngles = { x: angle, y: 0, z: 0 };
+    figure.setAnchorPoint(0.5, 0);
+  }
+}
+
+/** A page's cell template and the cells it made. */
+export function figureCells(page: { nodeSeed_gridBg: Node | null; gridItems: { node: Node }[][] } | null): Node[] {
+  if (!page) return [];
+  return [...(page.nodeSeed_gridBg ? [page.nodeSeed_gridBg] : []), ...page.gridItems.flat().map((c) => c.node)];
+}
