@@ -37,7 +37,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "MiniGameFieldView",
   "SeedManagerRareColor",
   "SoldierExerciseStage",
-  "SoldierExerciseView_mode2",
   "SoldierExerciseView_mode3",
   "SoldierSkillView",
   "TemperOneselfFieldView",
