@@ -135,11 +135,18 @@ describe("the drill ground's training tab, played headless against the local ser
     // the reading tab is not part of this build: its holder says so
     expect([view.l_missing[1]!.node.active, view.l_missing[2]!.node.active]).toEqual([false, true]);
 
-    // a training from a row
+    // the practice stage: four scarecrows and the one type in training, shown at once
+    const stage = view.mode1!.stage!;
+    expect(await frames(() => stage.scarecrows.length === 4)).toBe(true);
+    expect(stage.soldiers.map((f) => [f.seedId, f.node.opacity, !!f.animationGroup])).toEqual([[12, 255, true]]);
+
+    // a training from a row: its figure fades in
     const points = NetManager.role.getCareerPoint;
     expect(row(15).canLvUp).toBe(true);
     row(15).btn_lv();
     await answered();
+    expect(stage.getSoldier(15)?.node.opacity).toBeLessThan(255);
+    expect(await frames(() => stage.getSoldier(15)?.node.opacity === 255)).toBe(true);
     expect(sent("RoleLevelUpSolTech")).toEqual([{ soldierId: 15 }]);
     expect(row(15).curState).toBe(S.训练中);
     expect(clientTech(15)).toEqual(serverTech(15));

@@ -129,7 +129,9 @@ describe.skipIf(!chromiumPath)("the drill ground in the browser", () => {
     // a training from the row of 刀法 (the seventh row), then the break-through dialog of 枪法 (the sixth)
     await tap(page, `${rows}/item6/n_btnLv`);
     await serverUntil(() => Number(role()["mySoldiers"][15]["tech"]["levelUpFinishTime"]) > 0, "the training started");
-    await page.waitForTimeout(800);
+    await page.waitForTimeout(1500);
+    // the practice stage now shows the two types in training at the scarecrows
+    await page.screenshot({ path: join(shots, "drillGround-stage.png") });
     await tap(page, `${rows}/item5/n_btnEvo`);
     await until(page, shows(`${DIALOG}/body/n_evo/btn_evoAd`), "the dialog showed", 10_000);
     await page.waitForTimeout(1000);
