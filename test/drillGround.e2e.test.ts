@@ -12,8 +12,11 @@ import { AdShareManager } from "../src/game/ads/AdShareManager";
 import { AdShareResult } from "../src/game/ads/AdShareResult";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { ModeManager } from "../src/game/run/ModeManager";
+import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
+import { FrameAnimationManager } from "../src/game/ui/battleField/frameAnimation/FrameAnimationManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
+import { MiniSoldierExerciseStage } from "../src/game/ui/soldierExercise/MiniSoldierExerciseStage";
 import { SoldierExerciseLvUpView, SPEED_UP_MAX_SECONDS } from "../src/game/ui/soldierExercise/SoldierExerciseLvUpView";
 import { SoldierExerciseView } from "../src/game/ui/soldierExercise/SoldierExerciseView";
 import type { SoldierExerciseView_item } from "../src/game/ui/soldierExercise/SoldierExerciseView_item";
@@ -26,7 +29,10 @@ import { RoleUpgradeSolTech } from "../src/net/cmd/RoleUpgradeSolTech";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
+import { nodeAt, playBoxes, tapWhenReady } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+const MAIN = "SubscreenMain";
 
 type Obj = Record<string, any>;
 
@@ -272,5 +278,29 @@ describe("the drill ground's training tab, played headless against the local ser
     expect(JSON.stringify(serverRole())).toBe(record);
     SoldierExerciseView.instance!.btn_close();
     expect(await frames(() => !SoldierExerciseView.instance)).toBe(true);
+  }, 60000);
+
+  it("shows the sparring pair of the types in training on the city tab", async () => {
+    quiet();
+    await login();
+    await playBoxes(
+      () => !!nodeAt(`${MAIN}/views/fight/button_start`)?.activeInHierarchy && !SubscreenMain.instance?.needCheckFuns(),
+    );
+    await tapWhenReady(`${MAIN}/bottom/buttons/city`);
+    const at = `${MAIN}/views/city/SubscreenMain_city_main/sp_bg/n_soldierExercise/n_miniSoldierExercise`;
+    expect(await frames(() => !!nodeAt(`${at}/soldier1`)?.activeInHierarchy)).toBe(true);
+    const pair = nodeAt(at)!.getComponent(MiniSoldierExerciseStage)!;
+    // the types in training on the server (the hammer soldiers, and the broadswords since the first case)
+    const now = server.clock();
+    const training = Object.keys(serverRole()["mySoldiers"])
+      .map(Number)
+      .filter((id) => Number(serverTech(id)?.["levelUpFinishTime"]) > now);
+    expect(training.length).toBeGreaterThan(0);
+    const groups = training.map((id) => FrameAnimationManager.instance.getAnimationGroup(id));
+    const shown = pair.soldiers.map((f) => groups.indexOf(f!.animationGroup));
+    expect(shown.every((i) => i >= 0)).toBe(true);
+    // two distinct types when two train, one against itself otherwise
+    expect(new Set(shown).size).toBe(Math.min(2, training.length));
+    expect(pair.nextRefreshTime).toBe(Math.min(...shown.map((i) => serverTech(training[i]!)["levelUpFinishTime"])));
   }, 60000);
 });

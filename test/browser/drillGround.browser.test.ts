@@ -141,6 +141,11 @@ describe.skipIf(!chromiumPath)("the drill ground in the browser", () => {
     await until(page, `!(${shows(`${DIALOG}/body`)})`, "the dialog closed", 10_000);
     await tap(page, `${DRILL}/btn_close`);
     await until(page, shows(`${MAIN}/bottom/buttons/city`), "the main screen came back", 10_000);
+    // the city tab again: the sparring pair of two types in training before the drill ground's building
+    const pair = `${MAIN}/views/city/SubscreenMain_city_main/sp_bg/n_soldierExercise/n_miniSoldierExercise/soldier1`;
+    await until(page, shows(pair), "the sparring pair showed", 10_000);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "drillGround-cityPair.png") });
     await page.context().close();
     expect(pageErrors).toEqual([]);
   }, 180_000);

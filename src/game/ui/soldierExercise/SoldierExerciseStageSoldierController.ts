@@ -2,7 +2,7 @@
 // member shares: showing an animation frame, turning one direction at a time, moving towards a point, the
 // run-up in place, the standing pause and the melee hit. The members (controller/) register their states.
 
-import type { Node, SpriteFrame } from "../../../engine";
+import type { Node } from "../../../engine";
 import { BattleSoundTypeEnum } from "../../../lib/BattleSoundTypeEnum";
 import { ExMath } from "../../../lib/ex/ExMath";
 import { ExVec2 } from "../../../lib/ex/ExVec2";
@@ -14,6 +14,7 @@ import { FighterAnimationTypeEnum } from "../battleField/frameAnimation/FighterA
 import { SoldierExercisePoolManager } from "./SoldierExercisePoolManager";
 import { SoldierExerciseStageScarecrow } from "./SoldierExerciseStageScarecrow";
 import type { SoldierExerciseStageSoldier } from "./SoldierExerciseStageSoldier";
+import { animationFrames, showFrame } from "./stageImage";
 
 const DEG = 180 / Math.PI;
 /** The charge members keep their direction for a point within this many intervals of it. */
@@ -113,13 +114,13 @@ export abstract class SoldierExerciseStageSoldierController {
   /** The frames of an animation type in the figure's present direction. */
   private list(type: FighterAnimationTypeEnum) {
     const s = this.soldier;
-    return s?.animationGroup?.animations[type]?.frameGroups[s.directIndex] ?? null;
+    return s ? animationFrames(s.animationGroup, type, s.directIndex) : null;
   }
 
   /** Shows frame k of a looped animation. */
   protected showLoop(type: FighterAnimationTypeEnum, k: number): void {
     const l = this.list(type);
-    if (l && l.length > 0) this.show(l[((Math.floor(k) % l.length) + l.length) % l.length] ?? null);
+    if (l && l.length > 0) showFrame(this.soldier?.image, l[((Math.floor(k) % l.length) + l.length) % l.length]);
   }
 
   /** Plays an animation once at the state's frame counter; at its end shows nothing and goes to `next`. */
@@ -130,14 +131,7 @@ export abstract class SoldierExerciseStageSoldierController {
       next();
       return;
     }
-    this.show(l[k] ?? null);
-  }
-
-  private show(entry: { image: SpriteFrame | null; scaleX: number } | null): void {
-    const image = this.soldier?.image;
-    if (!image) return;
-    image.spriteFrame = entry?.image ?? null;
-    image.node.scaleX = entry?.scaleX ?? 1;
+    showFrame(this.soldier?.image, l[k]);
   }
 
   /** Turns the figure one direction step towards a point, by the shorter way. */

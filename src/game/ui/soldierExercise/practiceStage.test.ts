@@ -13,6 +13,8 @@ import { ShootState } from "./controller/SoldierExerciseShootController";
 import { SoldierExerciseStageSoldierController_011 } from "./controller/SoldierExerciseStageSoldierController_011";
 import { SoldierExerciseStageSoldierController_012 } from "./controller/SoldierExerciseStageSoldierController_012";
 import { StrikeTwiceState } from "./controller/SoldierExerciseStrikeController";
+import { MiniSoldierExerciseStage } from "./MiniSoldierExerciseStage";
+import { MINI_SCALE } from "./MiniSoldierExerciseStageSoldier";
 import { SoldierExerciseStage } from "./SoldierExerciseStage";
 import { SoldierExerciseStageArrow } from "./SoldierExerciseStageArrow";
 import { SoldierExerciseStageScarecrow } from "./SoldierExerciseStageScarecrow";
@@ -263,5 +265,78 @@ describe("the practice figures' controllers", () => {
       expect(before).toBeLessThanOrEqual(15);
       expect(after / before).toBeCloseTo(0.8);
     }
+  });
+});
+
+describe("the city tab's sparring pair", () => {
+  function pair(): MiniSoldierExerciseStage {
+    const n = new Node("pair");
+    for (const k of [0, 1]) n.addChild(new Node(`soldier${k}`));
+    const p = n.addComponent(MiniSoldierExerciseStage);
+    director.getScene().addChild(n);
+    return p;
+  }
+  const shown = (p: MiniSoldierExerciseStage) => p.node.children.map((c) => c.active);
+
+  it("stays hidden without a training; one type spars against itself, facing each way", () => {
+    Config.serverTime = NOW;
+    trainings({ 11: 0 });
+    const p = pair();
+    expect([shown(p), p.nextRefreshTime]).toEqual([[false, false], null]);
+    trainings({ 11: 0, 12: NOW + 30 });
+    p.refresh();
+    const [left, right] = [p.soldiers[1]!, p.soldiers[0]!];
+    expect([shown(p), left.node.name, left.targetIndex, right.targetIndex, p.nextRefreshTime]).toEqual([
+      [true, true],
+      "soldier0",
+      0,
+      1,
+      NOW + 30,
+    ]);
+    expect([left.animationGroup, left.directIndex, right.directIndex]).toEqual([
+      FrameAnimationManager.instance.fighters[12],
+      0,
+      8,
+    ]);
+  });
+
+  it("draws two types, redraws when the earlier ends, hides when the last ends and shows a new one at once", () => {
+    Config.serverTime = NOW;
+    trainings({ 11: NOW + 10, 13: NOW + 20 });
+    const p = pair();
+    const types = () => p.soldiers.map((f) => f!.animationGroup);
+    const g = FrameAnimationManager.instance.fighters;
+    expect(new Set(types())).toEqual(new Set([g[11], g[13]]));
+    expect(p.nextRefreshTime).toBe(NOW + 10);
+    Config.serverTime = NOW + 11;
+    p.update();
+    expect([types(), p.nextRefreshTime]).toEqual([[g[13], g[13]], NOW + 20]);
+    Config.serverTime = NOW + 21;
+    p.update();
+    expect(shown(p)).toEqual([false, false]);
+    trainings({ 14: NOW + 100 });
+    p.update();
+    expect([shown(p), types()]).toEqual([
+      [true, true],
+      [g[14], g[14]],
+    ]);
+  });
+
+  it("strikes in bouts that make the other wobble: 1.2 wide, narrow on a second blow, back to 0.7", () => {
+    Config.serverTime = NOW;
+    trainings({ 21: NOW + 1000 });
+    const p = pair();
+    const f = p.soldiers[0]!;
+    f.hitMe();
+    expect(f.hitScale).toBeCloseTo(1.2);
+    f.hitMe();
+    expect(f.hitScale).toBeCloseTo(1 / 1.2);
+    const blows = vi.spyOn(p, "hit");
+    for (let i = 0; i < 600; i++) director.step(1 / 60);
+    expect(blows.mock.calls.length).toBeGreaterThan(2);
+    expect(new Set(blows.mock.calls.map((c) => c[0]))).toEqual(new Set([0, 1]));
+    blows.mockImplementation(() => {});
+    for (let i = 0; i < 300; i++) director.step(1 / 60);
+    expect([f.hitScale, f.node.scaleX, f.node.scaleY]).toEqual([1, MINI_SCALE, MINI_SCALE]);
   });
 });
