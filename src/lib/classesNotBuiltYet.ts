@@ -32,8 +32,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "MiniGame001RankView",
   "MiniGameFieldView",
   "SeedManagerRareColor",
-  "SoldierExerciseStage",
-  "SoldierExerciseView_mode2",
   "SoldierExerciseView_mode3",
   "SoldierSkillView",
   "TemperOneselfFieldView",
