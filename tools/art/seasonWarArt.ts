@@ -3,8 +3,9 @@
 // arrow; the rally flag, the battle sign and the own marker's icons), the war atlas "threeKingdom/threeKingdom"
 // (the crown, the anonymous mask, the kingdoms' point panels, the glyphs of the city labels), the chest atlas
 // "threeKingdom/threeKingdomBox", and for each war mode the 16 terrain tiles of its map, drawn small and
-// shown at 512 units. Later parts of the war append their own pieces in blocks at the end of this file.
+// shown at the map's tile size. Later parts of the war append their own pieces in blocks at the end of this file.
 
+import { warLandBase } from "../../src/game/ui/threeKingdomWarV2/warMapGeometry";
 import { type Bitmap, GOLD, INK, mix, type Piece, piece, type RGBA, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
@@ -18,7 +19,6 @@ export const WAR_KINGDOM_COLOURS: readonly RGBA[] = [
 ];
 const WALL: RGBA = [150, 140, 122, 255];
 const WALL_DARK: RGBA = [98, 90, 80, 255];
-const GRASS: RGBA = [118, 150, 84, 255];
 const WATER: RGBA = [70, 120, 180, 255];
 const SAND: RGBA = [176, 160, 112, 255];
 
@@ -287,7 +287,7 @@ const TILE_PX = 128;
 function terrainTile(mode: number, i: number): Piece {
   const col = i % 4;
   const row = Math.floor(i / 4);
-  const base = mix(GRASS, [150, 130, 90, 255], (mode - 1) * 0.2);
+  const base: RGBA = [...warLandBase(mode), 255];
   return piece(`M_${String(i + 1).padStart(2, "0")}`, TILE_PX, TILE_PX, (b) => {
     for (let y = 0; y < TILE_PX; y += 8)
       for (let x = 0; x < TILE_PX; x += 8) {
