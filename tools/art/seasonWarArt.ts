@@ -1,10 +1,12 @@
 // The season war's placeholder pictures (bundle `res_common2`): the map atlas "threeKingdom/stage_bigMap"
 // (walled towns by size class in the holder's colour, grey for a wild city; the decorations; the road and its
 // arrow; the rally flag, the battle sign and the own marker's icons), the war atlas "threeKingdom/threeKingdom"
-// (the crown, the anonymous mask, the kingdoms' point panels, the glyphs of the city labels), the chest atlas
+// (the crown, the anonymous mask, the kingdoms' point panels, the glyphs of the city labels, the marching
+// figures), the chest atlas
 // "threeKingdom/threeKingdomBox", and for each war mode the 16 terrain tiles of its map, drawn small and
 // shown at the map's tile size. Later parts of the war append their own pieces in blocks at the end of this file.
 
+import { WALK_ANGLES } from "../../src/game/ui/threeKingdomWarV2/warFacing";
 import { warLandBase } from "../../src/game/ui/threeKingdomWarV2/warMapGeometry";
 import { type Bitmap, GOLD, INK, mix, type Piece, piece, type RGBA, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
@@ -273,6 +275,36 @@ function onlineChestPieces(): Piece[] {
   return boxPieces().map((p) => ({ ...p, name: p.name === "box_online" ? "onlineChest" : "onlineChestOpen" }));
 }
 
+/**
+ * The marching figures: a soldier in the kingdom's colour (kingdoms 1 to 4) facing each picture angle of the
+ * right-hand half, his spear pointing that way, in two steps ("s-<k>1_<angle>_1" and "_2").
+ */
+function walkPieces(): Piece[] {
+  const out: Piece[] = [];
+  for (let k = 1; k <= 4; k++) {
+    const coat = WAR_KINGDOM_COLOURS[k]!;
+    for (const angle of WALK_ANGLES) {
+      const r = (angle * Math.PI) / 180;
+      const dx = Math.cos(r);
+      const dy = -Math.sin(r);
+      for (const step of [1, 2]) {
+        out.push(
+          piece(`s-${k}1_${angle}_${step}`, 40, 48, (b) => {
+            const stride = step === 1 ? 5 : -5;
+            b.line(20, 34, 20 + stride, 46, 4, INK);
+            b.line(20, 34, 20 - stride, 46, 4, INK);
+            b.roundRect(12, 16, 16, 20, 5, coat);
+            b.circle(20, 11, 7, [236, 200, 160, 255]);
+            b.line(20, 24, 20 + dx * 18, 24 + dy * 18, 3, [120, 90, 50, 255]);
+            b.circle(20 + dx * 18, 24 + dy * 18, 3, WHITE);
+          }),
+        );
+      }
+    }
+  }
+  return out;
+}
+
 /** A small deterministic noise in [0, 1) for the terrain. */
 function noise(x: number, y: number, seed: number): number {
   let h = (x * 374761393 + y * 668265263 + seed * 2147483647) | 0;
@@ -320,7 +352,7 @@ const warAtlas: PlaceholderAtlas = {
   dir: "threeKingdom",
   name: "threeKingdom",
   width: 512,
-  pieces: () => [...warPieces(), ...onlineChestPieces()],
+  pieces: () => [...warPieces(), ...onlineChestPieces(), ...walkPieces()],
 };
 
 const boxAtlas: PlaceholderAtlas = {

@@ -11,6 +11,7 @@ import { UISkin } from "../UISkin";
 import { KingdomArrowV2 } from "./KingdomArrowV2";
 import { KingdomCityV2 } from "./KingdomCityV2";
 import { ThreeKingdomWarView_bigMapV2 } from "./ThreeKingdomWarView_bigMapV2";
+import { buildMoveManager } from "./ThreeKingdomWarView_moveManagerV2";
 import { TILE_SIZE, tileCentre } from "./warMapGeometry";
 
 /** The picture sizes of the city templates by size class (a capital is the largest). */
@@ -128,6 +129,7 @@ export function buildBigMap(parent: Node, view: { top: number; bottom: number })
   const glyphs = glyphSet(seeds);
   map.seed_citys = CITY_SIZES.map((_, s) => cityTemplate(seeds, s, glyphs));
   map.seed_line = lineTemplate(seeds);
+  map.moveManager = buildMoveManager(root, seeds, map.node_cityRoot, map.node_otherRoot);
   map.seed_items = [
     mapSprite(seeds, "item_0", "item_0", 48, 64).node,
     mapSprite(seeds, "item_1", "item_1", 96, 56).node,
