@@ -144,7 +144,9 @@ describe("a figure on its march", () => {
     expect([item.startX, item.startY, item.endX, item.endY, item.durationTime]).toEqual([300, 340, 300, 95, 100]);
     expect([item.node.x, item.node.y, item.node.zIndex]).toEqual([300, (340 + 95) / 2, -218]);
     // straight down: shu's pictures of 270 degrees, not mirrored; the head on the map's head layer above it
-    expect(frames.mock.calls.map((c) => c[0]).filter((n) => String(n).startsWith("s-2"))).toEqual(walkFrameNames(2, 270));
+    expect(frames.mock.calls.map((c) => c[0]).filter((n) => String(n).startsWith("s-2"))).toEqual(
+      walkFrameNames(2, 270),
+    );
     expect(item.isMirrored).toBe(false);
     expect([item.n_roleHead!.parent, item.n_roleHead!.y]).toEqual([map.node_headRoot, (340 + 95) / 2 + 60]);
   });
