@@ -57,7 +57,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ThreeKingdomSignInViewV2",
   "ThreeKingdomStationViewV2",
   "ThreeKingdomWarView_buildUpTipsV2",
-  "ThreekingdomSelectRoleViewV2",
   "TreasureOpenRewardView",
   "TreasureView",
   "VillageManager",

@@ -236,6 +236,37 @@ function warPieces(): Piece[] {
     const c = WAR_KINGDOM_COLOURS[k]!;
     pieces.push(piece(`panel_${k}`, 40, 24, (b) => b.roundRect(0, 0, 40, 24, 8, mix(c, INK, 0.35)), [10, 10, 10, 10]));
   }
+  // the war's four resources by id (metal, crystal, jade, silver): "k1a" to "k4a"
+  const resColours: RGBA[] = [
+    [120, 120, 130, 255],
+    [130, 200, 240, 255],
+    [80, 190, 120, 255],
+    [220, 220, 230, 255],
+  ];
+  resColours.forEach((c, i) => {
+    pieces.push(
+      piece(`k${i + 1}a`, 40, 40, (b) => {
+        b.polygon(
+          [
+            [20, 3],
+            [36, 16],
+            [20, 37],
+            [4, 16],
+          ],
+          mix(c, INK, 0.3),
+        );
+        b.polygon(
+          [
+            [20, 7],
+            [31, 16],
+            [20, 31],
+            [9, 16],
+          ],
+          c,
+        );
+      }),
+    );
+  });
   // the city labels' glyphs: "f" a troop flag, "w" a marching foot, and the digits
   pieces.push(
     piece("f", 20, 24, (b) => {

@@ -10,6 +10,7 @@ import { SpriteFrameSet } from "../common/SpriteFrameSet";
 import { UISkin } from "../UISkin";
 import { KingdomArrowV2 } from "./KingdomArrowV2";
 import { KingdomCityV2 } from "./KingdomCityV2";
+import { buildMyInfo } from "./KingdomMyInfoV2";
 import { ThreeKingdomWarView_bigMapV2 } from "./ThreeKingdomWarView_bigMapV2";
 import { buildMoveManager } from "./ThreeKingdomWarView_moveManagerV2";
 import { TILE_SIZE, tileCentre } from "./warMapGeometry";
@@ -130,6 +131,7 @@ export function buildBigMap(parent: Node, view: { top: number; bottom: number })
   map.seed_citys = CITY_SIZES.map((_, s) => cityTemplate(seeds, s, glyphs));
   map.seed_line = lineTemplate(seeds);
   map.moveManager = buildMoveManager(root, seeds, map.node_cityRoot, map.node_otherRoot);
+  buildMyInfo(map.node_cityRoot);
   map.seed_items = [
     mapSprite(seeds, "item_0", "item_0", 48, 64).node,
     mapSprite(seeds, "item_1", "item_1", 96, 56).node,

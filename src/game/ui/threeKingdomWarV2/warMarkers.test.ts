@@ -19,8 +19,10 @@ import { GlobalRoleManager } from "../../social/GlobalRoleManager";
 import { MessageBox } from "../message/MessageBox";
 import { OtherRolesView } from "../otherRole/OtherRolesView";
 import { buildBigMap } from "./bigMapPrefab";
+import { KingdomMyInfoV2, myMarkLook } from "./KingdomMyInfoV2";
 import { ThreeKingdomWarView_bigMapV2 } from "./ThreeKingdomWarView_bigMapV2";
 import type { ThreeKingdomWarView_moveManagerV2 } from "./ThreeKingdomWarView_moveManagerV2";
+import { ThreeKingdomWarView_myStateV2 } from "./ThreeKingdomWarView_myStateV2";
 import { marchFromCity } from "./ThreeKingdomWarView_role_ItemV2";
 import { walkFrameNames, warFacing } from "./warFacing";
 
@@ -217,6 +219,51 @@ describe("a figure on its march", () => {
     const ask = vi.spyOn(MessageBox, "show").mockImplementation(() => {});
     moves.fightAnimItems[12]!.btn_click();
     expect(ask.mock.calls.map((c) => c[1])).toEqual(["前往观战？"]);
+  });
+});
+
+describe("the player's own marker", () => {
+  const sizes = [0, 1, 0, 2, 0, 1, 1, 1, 1, 1, 1, 0];
+  const begin = (id: number) => sizes[id - 1] === 0;
+  it.each([
+    ["garrisoned in a capital", { status: 2, stationedCity: 3 }, false, { cityId: 3, shows: "head" }],
+    ["garrisoned in a city", { status: 2, stationedCity: 4 }, false, { cityId: 4, shows: "station" }],
+    ["gathering for a rally", { status: 4, targetCity: 7 }, false, { cityId: 7, shows: "buildUp" }],
+    ["producing", { status: 8, targetCity: 6 }, false, { cityId: 6, shows: "produce" }],
+    ["producing with a yield waiting", { status: 8, targetCity: 6 }, true, { cityId: 6, shows: "res" }],
+    ["dead, capitals 3 and 12 held", { status: 0, targetCity: 0 }, false, { cityId: 12, shows: "grayHead" }],
+    ["marching", { status: 1, targetCity: 4 }, false, null],
+  ])("%s", (_name, me, yieldWaits, expected) => {
+    expect(myMarkLook(me, { obtainCities: { 3: true, 4: true, 12: true } }, begin, sizes, yieldWaits)).toEqual(
+      expected,
+    );
+  });
+
+  it("stands over the player's city, raised by its size class, follows his pushes, and opens the revive view when dead", () => {
+    const { map } = built(() => {});
+    const mine = map.node_cityRoot!.getComponentInChildren(KingdomMyInfoV2)!;
+    // as on the screen, where the map is built before the marker's first refresh
+    mine.refresh();
+    // garrisoned in city 4 (class 1)
+    expect([mine.node.x, mine.node.y, mine.n_content!.y, mine.n_icons.map((n) => n.active)]).toEqual([
+      300,
+      300,
+      85,
+      [true, false, false],
+    ]);
+    const me = NetManager.warInfoV2.getMyInfo()!;
+    me.status = 0;
+    GameLife.fireAction(ActionMonitorType.kingdomMyInfo);
+    // dead: over shu's capital 5 with the greyed head
+    expect([mine.node.x, mine.node.y, mine.n_content!.y, mine.roleHead!.node.active]).toEqual([300, 0, 110, true]);
+    const revive = vi.fn();
+    ThreeKingdomWarView_myStateV2.instance = { btn_revive: revive } as never;
+    mine.btn_click();
+    expect(revive).toHaveBeenCalledTimes(1);
+    ThreeKingdomWarView_myStateV2.instance = null;
+    me.status = 1;
+    GameLife.fireAction(ActionMonitorType.kingdomMyInfo);
+    expect(mine.n_content!.active).toBe(false);
   });
 });
 
