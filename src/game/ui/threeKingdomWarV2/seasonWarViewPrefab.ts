@@ -1,18 +1,21 @@
-// The war screen's node tree, built in code: the map under everything; a top panel with the season's title, the
-// kingdoms' point panels with their crowns, the war and sign-up timers, the level hint and the state line; a
-// bottom panel with the sign-up or signed-up buttons and the side dialogs' buttons (anonymous mode, rally
-// management, strategist, war information); the close button and the online chest under the top panel. The
-// map's visible area is the screen between the two panels.
+// The war screen's node tree, built in code: the map under everything; a top panel with the season's title,
+// the kingdoms' point panels with their crowns, the war and sign-up timers, the level hint, the state line and
+// the news ticker; a bottom panel with the war room's chat lines, the sign-up or signed-up buttons and the side
+// dialogs' buttons (anonymous mode, rally management, strategist, war information); the close button and the
+// online chest under the top panel. The map's visible area is the screen between the two panels.
 
 import { BlockInputEvents, Color, type Node, Prefab, Sprite, Widget } from "../../../engine";
 import { ResManager } from "../../res/ResManager";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
 import { buildBigMap } from "./bigMapPrefab";
+import { buildBroadcast } from "./ThreeKingdomWarView_broadcastV2";
+import { buildChatStrip } from "./ThreeKingdomWarView_chatV2";
 import { buildCityMenu } from "./ThreeKingdomWarView_funcsV2";
 import { buildMyState } from "./ThreeKingdomWarView_myStateV2";
 import { buildTimeBox } from "./ThreeKingdomWarView_timeBoxV2";
 import { ThreeKingdomWarViewV2, ThreeKingdomWarViewV2Prefab } from "./ThreeKingdomWarViewV2";
+import { WAR_VIEW_INSETS } from "./warMapGeometry";
 
 const NAME = "ThreeKingdomWarViewV2";
 /** The point panels' places across the top, kingdoms 1 to 4. */
@@ -33,9 +36,8 @@ function button(parent: Node, root: Node, handler: string, caption: string, w: n
   return b.node;
 }
 
-/** Heights of the panels over the screen's top and bottom edges; the map's visible area lies between them. */
-const TOP_H = 250;
-const BOTTOM_H = 190;
+const TOP_H = WAR_VIEW_INSETS.top;
+const BOTTOM_H = WAR_VIEW_INSETS.bottom;
 
 /** A panel of the skin pinned to the top or the bottom edge of the screen, as wide as the screen. */
 function edgePanel(root: Node, name: string, h: number, atTop: boolean): Node {
@@ -61,7 +63,7 @@ function belowTop(node: Node, top: number): void {
 function build(): Node {
   const root = viewRoot(NAME);
   const view = root.addComponent(ThreeKingdomWarViewV2);
-  const map = buildBigMap(root, { top: TOP_H, bottom: BOTTOM_H });
+  const map = buildBigMap(root, WAR_VIEW_INSETS);
   view.n_map = map.node;
   view.n_bgRoot = map.node_bg!.children[0]!;
   view.n_func = child(root, "n_func", 300, 300);
@@ -74,9 +76,9 @@ function build(): Node {
 
   // the top panel: the title, the points, the war timer, the sign-up timer and the player's state line
   const top = edgePanel(root, "top", TOP_H, true);
-  view.l_title = textNode(top, "l_title", "", 34, 0, 0, 87);
+  view.l_title = textNode(top, "l_title", "", 34, 0, 0, 105);
   for (let k = 0; k < 4; k++) {
-    const panel = spriteNode(top, `panel_${k + 1}`, 150, 48, PANEL_XS[k]!, 33);
+    const panel = spriteNode(top, `panel_${k + 1}`, 150, 48, PANEL_XS[k]!, 53);
     warFrame(panel, `panel_${k + 1}`);
     textNode(panel.node, "name", KINGDOM_WORDS[k]!, 24, 0, -50, 0);
     view.l_vals[k] = textNode(panel.node, "l_val", "0", 26, 0, 18, 0);
@@ -85,18 +87,22 @@ function build(): Node {
     crown.node.active = false;
     view.n_crown[k] = crown.node;
   }
-  view.l_warTime = textNode(top, "l_warTime", "", 24, 0, 0, -15);
-  view.n_register = child(top, "n_register", 400, 40, 0, -55);
+  view.l_warTime = textNode(top, "l_warTime", "", 24, 0, 0, 5);
+  view.n_register = child(top, "n_register", 400, 40, 0, -35);
   view.l_registerTime = textNode(view.n_register, "l_registerTime", "", 24);
-  view.l_lvTips = textNode(top, "l_lvTips", "", 24, 0, 0, -95);
+  view.l_lvTips = textNode(top, "l_lvTips", "", 24, 0, 0, -75);
   view.l_lvTips.node.color = new Color(255, 220, 120);
-  buildMyState(top, -95);
+  buildMyState(top, -75);
+  // the war's news along the panel's lower edge
+  buildBroadcast(top, -TOP_H / 2 + 22);
 
   // the bottom panel: the sign-up or the signed-up row, and the row of the side dialogs
   const bottom = edgePanel(root, "bottom", BOTTOM_H, false);
-  const signUp = child(bottom, "n_modes_0", 720, 80, 0, 45);
+  // the war room's last lines along the panel's upper edge
+  buildChatStrip(bottom, BOTTOM_H / 2 - 52);
+  const signUp = child(bottom, "n_modes_0", 720, 80, 0, -10);
   view.n_btnSelect = button(signUp, root, "btn_select", "我要参加", 240, 0, 0);
-  const signed = child(bottom, "n_modes_1", 720, 80, 0, 45);
+  const signed = child(bottom, "n_modes_1", 720, 80, 0, -10);
   const row: [string, string][] = [
     ["btn_baoku", "战争宝库"],
     ["btn_jifen", "功勋商城"],
@@ -115,7 +121,7 @@ function build(): Node {
   view.n_ciryRewardGuideTips.active = false;
   view.n_modes = [signUp, signed];
 
-  const side = child(bottom, "side", 720, 80, 0, -45);
+  const side = child(bottom, "side", 720, 80, 0, -92);
   const anonymous = button(side, root, "btn_niming", "匿名", 160, ROW_XS[0]!, 0);
   view.sp_anonymous = spriteNode(anonymous, "sp_anonymous", 36, 36, -56, 0);
   view.sf_anonymous = [0, 1].flatMap((i) => {

@@ -25,6 +25,7 @@ import {
   TILE_SIZE,
   tileIndexOf,
   tileShown,
+  WAR_VIEW_INSETS,
   ZOOM_MAX,
   ZOOM_MIN,
   ZOOM_START,
@@ -94,7 +95,7 @@ describe("the map's geometry", () => {
       maps: { id: number; cities: { x: number; y: number }[]; bgX: number; bgY: number }[];
     };
     // the area between the war screen's top and bottom panels
-    const view = { x: 0, y: 0, w: 720, h: 1280 - 250 - 190 };
+    const view = { x: 0, y: 0, w: 720, h: 1280 - WAR_VIEW_INSETS.top - WAR_VIEW_INSETS.bottom };
     const off: string[] = [];
     for (const m of file.maps) {
       const rect = cityRect(
@@ -185,7 +186,7 @@ describe("the map built", () => {
     const root = new Node("screen");
     root.setContentSize(720, 1280);
     director.getScene().addChild(root);
-    const map = buildBigMap(root, { top: 250, bottom: 190 });
+    const map = buildBigMap(root, WAR_VIEW_INSETS);
     director.step(0.02);
     map.initMap();
     return map;

@@ -7,6 +7,8 @@ export const ZOOM_MIN = 0.25;
 export const ZOOM_MAX = 1;
 /** The zoom value of a new map (scale 1). */
 export const ZOOM_START = 0.5;
+/** Heights of the war screen's panels over the top and bottom edges: the map's visible area lies between them. */
+export const WAR_VIEW_INSETS = { top: 290, bottom: 270 } as const;
 /** Units of slack beyond the map's own size that the view may pan sideways and up or down. */
 const PAN_SLACK_X = 250;
 const PAN_SLACK_Y = 150;

@@ -25,6 +25,7 @@ import type { ThreeKingdomWarView_moveManagerV2 } from "./ThreeKingdomWarView_mo
 import { ThreeKingdomWarView_myStateV2 } from "./ThreeKingdomWarView_myStateV2";
 import { marchFromCity } from "./ThreeKingdomWarView_role_ItemV2";
 import { walkFrameNames, warFacing } from "./warFacing";
+import { WAR_VIEW_INSETS } from "./warMapGeometry";
 
 type Obj = Record<string, any>;
 const T = 1_800_000_000;
@@ -58,7 +59,7 @@ function built(edit: (b: Obj) => void): {
   const root = new Node("screen");
   root.setContentSize(720, 1280);
   director.getScene().addChild(root);
-  const map = buildBigMap(root, { top: 250, bottom: 190 });
+  const map = buildBigMap(root, WAR_VIEW_INSETS);
   director.step(0.02);
   Config.serverTime = T;
   map.initMap();
