@@ -51,8 +51,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ThreeKingdomSignInViewV2",
   "ThreeKingdomStationViewV2",
   "ThreeKingdomWarView_buildUpTipsV2",
-  "ThreeKingdomWarView_moveManagerV2",
-  "ThreekingdomSelectRoleViewV2",
   "TreasureOpenRewardView",
   "TreasureView",
   "VillageManager",
