@@ -6,11 +6,9 @@
 export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ADRewardTestView",
   "ActMineralView",
-  "AttackGridFormationView",
   "BattleFieldView_hive",
   "CountryChangeView",
   "CountryRankView2",
-  "DefenseGridFormationView",
   "FamilyActivity1View",
   "FamilyDabiaoView",
   "FamilyFightResultView",
@@ -29,8 +27,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "MineralView",
   "MiniGameFieldView",
   "SeedManagerRareColor",
-  "SoldierExerciseStage",
-  "SoldierExerciseView_mode2",
   "SoldierExerciseView_mode3",
   "SoldierSkillView",
   "TemperOneselfFieldView",
@@ -50,17 +46,12 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ThreeKingdomSignInViewV2",
   "ThreeKingdomStationViewV2",
   "ThreeKingdomWarView_buildUpTipsV2",
-  "ThreeKingdomWarView_moveManagerV2",
-  "ThreekingdomSelectRoleViewV2",
   "TreasureOpenRewardView",
   "TreasureView",
   "VillageManager",
   "VillageView",
   "Village_worldMap",
   "WarBanBuildUpViewV2",
-  "WarTowerLevelUpView",
-  "WarTowerRareUpView",
-  "WarTowerSoldierSelectView",
 ];
 
 /**
