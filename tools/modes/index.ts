@@ -5,6 +5,7 @@ import { bossMode } from "./boss";
 import { escortMode, vs2Mode, vsMode } from "./duels";
 import { dungeonMode } from "./dungeon";
 import { gridMode } from "./grid";
+import { hiveMode } from "./hive";
 import { replayMode } from "./replay";
 import { towerMode } from "./tower";
 import { worldBossMode } from "./worldBoss";
@@ -19,6 +20,7 @@ export const BATTLE_MODES: readonly BattleMode[] = [
   escortMode,
   gridMode,
   replayMode,
+  hiveMode,
 ];
 
 /** The mode of that name, or undefined. */
