@@ -65,6 +65,7 @@ export class TeamMazePlayer {
   private checkX = 0;
   private checkZ = 0;
   private detourTill = 0;
+  private detourSide = 1;
   private readonly done: string[] = [];
 
   constructor(
@@ -190,10 +191,14 @@ export class TeamMazePlayer {
     }
     // an avatar that made no way (a mine in the way) steers round it for a moment
     if (now - this.checkAt >= STUCK_SECONDS) {
-      if (dist(me.x, me.z, this.checkX, this.checkZ) < STUCK_DISTANCE) this.detourTill = now + STUCK_SECONDS;
+      if (dist(me.x, me.z, this.checkX, this.checkZ) < STUCK_DISTANCE && now >= this.detourTill) {
+        this.detourTill = now + STUCK_SECONDS;
+        // round the other side the next time
+        this.detourSide = -this.detourSide;
+      }
       [this.checkAt, this.checkX, this.checkZ] = [now, me.x, me.z];
     }
-    const detour = now < this.detourTill ? DETOUR : 0;
+    const detour = now < this.detourTill ? this.detourSide * DETOUR : 0;
     field.joystickTowards = -Math.atan2(wz - me.z, wx - me.x) - detour;
   }
 }
@@ -280,6 +285,8 @@ function digGoal(name: string, tool: "axe" | "pick"): Goal {
 function handInGoal(): Goal {
   let cell: HiveGrid | null = null;
   let dir = -1;
+  let rim: [number, number] | null = null;
+  let rimPassed = false;
   return {
     name: "hand in what a slot needs",
     start(field) {
@@ -302,6 +309,16 @@ function handInGoal(): Goal {
       const [x, z] = toward(cell!, dir, 0.7);
       // mines push the avatar about: near the point in the slot's sector is close enough
       if (me.atGrid === cell && dist(me.x, me.z, x, z) < 1) return { hold: true };
+      // the way in goes along the cell's rim, past a mine in its middle: by the nearer neighbouring sector
+      if (!rimPassed) {
+        if (!rim) {
+          const a = toward(cell!, (dir + 1) % DirectionCount, 0.8);
+          const b = toward(cell!, (dir + DirectionCount - 1) % DirectionCount, 0.8);
+          rim = dist(me.x, me.z, a[0], a[1]) < dist(me.x, me.z, b[0], b[1]) ? a : b;
+        }
+        if (me.atGrid === cell && dist(me.x, me.z, rim[0], rim[1]) < 0.8) rimPassed = true;
+        else return { walk: rim };
+      }
       return { walk: [x, z] };
     },
   };
@@ -371,6 +388,7 @@ function portalGoal(): Goal {
 function caveGoal(): Goal {
   let cell: HiveGrid | null = null;
   let left = false;
+  let outbound = false;
   return {
     name: "take a cave",
     start(field) {
@@ -388,17 +406,12 @@ function caveGoal(): Goal {
       if (left && state === H.正常) return { done: `came out at ${me.atGrid?.gridX},${me.atGrid?.gridZ}` };
       if (state === H.进山洞 || state === H.出山洞) return { hold: true };
       const side = (cell!.mechanisms!.find(isHole) as HiveHole).entranceDirection;
-      // from the centre, walk out through the cave's side
-      if (me.atGrid !== cell || (dist(me.x, me.z, cell!.x, cell!.z) > 0.5 && !nearSide(me, cell!, side)))
-        return { walk: [cell!.x, cell!.z] };
-      return { walk: toward(cell!, side, 1.6) };
+      // to the centre first, then out through the cave's side
+      if (me.atGrid === cell && dist(me.x, me.z, cell!.x, cell!.z) < 0.5) outbound = true;
+      if (me.atGrid !== cell) outbound = false;
+      return { walk: outbound ? toward(cell!, side, 1.6) : [cell!.x, cell!.z] };
     },
   };
-}
-
-function nearSide(me: { x: number; z: number }, c: HiveGrid, side: number): boolean {
-  const [x, z] = toward(c, side, 0.5);
-  return dist(me.x, me.z, x, z) < dist(me.x, me.z, c.x, c.z);
 }
 
 function fightGoal(): Goal {
