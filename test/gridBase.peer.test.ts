@@ -10,7 +10,9 @@ import { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { gridResultsOf } from "../server/local/legionGridResults";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
+import { input } from "../src/engine/Input";
 import { Label } from "../src/engine/Label";
+import type { Node } from "../src/engine/Node";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { RestartGameManager } from "../src/game/run/RestartGameManager";
 import { AttackGridFormationView } from "../src/game/ui/gridFormation/AttackGridFormationView";
@@ -243,6 +245,41 @@ describe("the defence view over the socket", () => {
 
     view.close();
     await until("the view closed", () => hidden && DefenseGridFormationView.instance === null);
+  }, 120_000);
+});
+
+describe("the army tab's hero swap", () => {
+  const HERO = "SubscreenMain/views/army/node_views/view0/SubscreenMain_army_hero";
+  const at = (path: string): Node | null => {
+    let n = layer();
+    for (const seg of path.split("/")) {
+      const i = /^#(\d+)$/.exec(seg);
+      n = (i ? n?.children[Number(i[1])] : n?.getChildByName(seg)) ?? null;
+    }
+    return n?.activeInHierarchy ? n : null;
+  };
+  const tap = async (path: string) => {
+    await until(path, () => at(path) && Object.keys(openModes()).length === 0, 10);
+    input.tapNode(at(path)!);
+  };
+
+  it("moves the new hero into the old hero's cell of the defence layout", async () => {
+    await startUp();
+    const before = NetManager.role.getHeroTypesInForm();
+    const old = before[0]!;
+    const key = Object.keys(serverDefence()).find(
+      (k) => serverDefence()[k].itemType === G.英雄 && serverDefence()[k].id === old,
+    );
+    expect(key).toBeDefined();
+    await tap("SubscreenMain/bottom/buttons/army");
+    await tap(`${HERO}/scrollView/content/#2/row/#0`);
+    await tap(`${HERO}/node_select/body/btn_use`);
+    await tap(`${HERO}/top/node_myHeroRoot/form0`);
+    await answered("RoleSetBaseFormation", 1);
+    const incoming = NetManager.role.getHeroTypesInForm().filter((id) => !before.includes(id));
+    expect(incoming).toHaveLength(1);
+    expect(serverDefence()[key!]).toEqual({ itemType: G.英雄, id: incoming[0] });
+    expect(clientDefence()).toEqual(serverDefence());
   }, 120_000);
 });
 
