@@ -109,6 +109,7 @@ import { RoleInheritHeroSuper } from "../../src/net/cmd/RoleInheritHeroSuper";
 import { RoleKingdomContribution } from "../../src/net/cmd/RoleKingdomContribution";
 import { RoleKingdomFightResult } from "../../src/net/cmd/RoleKingdomFightResult";
 import { RoleLevelUpBaseFacility } from "../../src/net/cmd/RoleLevelUpBaseFacility";
+import { RoleLevelUpSolTalent } from "../../src/net/cmd/RoleLevelUpSolTalent";
 import { RoleLevelUpSolTech } from "../../src/net/cmd/RoleLevelUpSolTech";
 import { RoleLevelUpSolTechDone } from "../../src/net/cmd/RoleLevelUpSolTechDone";
 import { RoleLevelUpSolTechSU } from "../../src/net/cmd/RoleLevelUpSolTechSU";
@@ -173,6 +174,7 @@ import { RoleRefreshRA } from "../../src/net/cmd/RoleRefreshRA";
 import { RoleRegenBuffs } from "../../src/net/cmd/RoleRegenBuffs";
 import { RoleRegenDungeonSpecialSkills } from "../../src/net/cmd/RoleRegenDungeonSpecialSkills";
 import { RoleResetGeniusPageHero } from "../../src/net/cmd/RoleResetGeniusPageHero";
+import { RoleResetSolTalent } from "../../src/net/cmd/RoleResetSolTalent";
 import { RoleResolveGem } from "../../src/net/cmd/RoleResolveGem";
 import { RoleResolveHeroArtifact } from "../../src/net/cmd/RoleResolveHeroArtifact";
 import { RoleResolveProduceGem } from "../../src/net/cmd/RoleResolveProduceGem";
@@ -767,6 +769,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   // The drill ground's training rows and the technology level-up dialog.
   SoldierExerciseView: [RoleLevelUpSolTech, RoleLevelUpSolTechDone],
   SoldierExerciseLvUpView: [RoleLevelUpSolTech, RoleLevelUpSolTechDone, RoleLevelUpSolTechSU, RoleUpgradeSolTech],
+  // The drill ground's potential tab.
+  SoldierExerciseView_mode2: [RoleLevelUpSolTalent, RoleResetSolTalent],
   // The world-boss fight's reward dialog (and its development fight, as the fight screen reports one).
   ChestWorldBossView: [
     RoleTakeWorldBossReward,
