@@ -6,7 +6,6 @@
 export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ADRewardTestView",
   "ActMineralView",
-  "BattleFieldView_hive",
   "CountryChangeView",
   "CountryRankView2",
   "FamilyActivity1View",

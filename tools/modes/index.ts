@@ -8,6 +8,7 @@ import { dungeonMode } from "./dungeon";
 import type { GameMode } from "./gameMode";
 import { gridMode } from "./grid";
 import { hexTrapMode } from "./hexTrap";
+import { hiveMode } from "./hive";
 import { replayMode } from "./replay";
 import { towerMode } from "./tower";
 import { worldBossMode } from "./worldBoss";
@@ -22,6 +23,7 @@ export const BATTLE_MODES: readonly BattleMode[] = [
   escortMode,
   gridMode,
   replayMode,
+  hiveMode,
 ];
 
 export const GAME_MODES: readonly GameMode[] = [hexTrapMode];
