@@ -208,6 +208,8 @@ describe.skipIf(!chromiumPath)("the drill ground in the browser", () => {
     await page.screenshot({ path: join(shots, "drillGround-bookResult.png") });
     expect(role()["myBooks"][4]).toBeUndefined();
     await tap(page, `${result}/result/btn_next`);
+    // the knowledge page pops in (0.4 s) before its button is tapped
+    await page.waitForTimeout(800);
     await tap(page, `${result}/gain/btn_get`);
     await until(page, `!(${shows(result)})`, "the dialog closed", 10_000);
     await tap(page, `${DRILL}/btn_close`);
