@@ -6,11 +6,9 @@
 export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ADRewardTestView",
   "ActMineralView",
-  "AttackGridFormationView",
   "BattleFieldView_hive",
   "CountryChangeView",
   "CountryRankView2",
-  "DefenseGridFormationView",
   "FamilyActivity1View",
   "FamilyDabiaoView",
   "FamilyFightResultView",
@@ -34,8 +32,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "MiniGame001RankView",
   "MiniGameFieldView",
   "SeedManagerRareColor",
-  "SoldierExerciseStage",
-  "SoldierExerciseView_mode2",
   "SoldierExerciseView_mode3",
   "SoldierSkillView",
   "TemperOneselfFieldView",
@@ -55,17 +51,12 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ThreeKingdomSignInViewV2",
   "ThreeKingdomStationViewV2",
   "ThreeKingdomWarView_buildUpTipsV2",
-  "ThreeKingdomWarView_moveManagerV2",
-  "ThreekingdomSelectRoleViewV2",
   "TreasureOpenRewardView",
   "TreasureView",
   "VillageManager",
   "VillageView",
   "Village_worldMap",
   "WarBanBuildUpViewV2",
-  "WarTowerLevelUpView",
-  "WarTowerRareUpView",
-  "WarTowerSoldierSelectView",
 ];
 
 /**
