@@ -7,6 +7,7 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ADRewardTestView",
   "ActMineralView",
   "BattleFieldView_hive",
+  "BuyTeamMazeActivityKeyBox",
   "CountryChangeView",
   "CountryRankView2",
   "FamilyActivity1View",
