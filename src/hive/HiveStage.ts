@@ -59,11 +59,14 @@ const BLACK_OPAQUE = 255;
 interface HiveBattleViewClass {
   show(
     colorId: number,
+    heroIds: readonly number[],
     me: GGDRole,
     enemy: GGDRole,
     seed: number,
     settings: BattleFieldTeamSetting[],
-    onResult: ((win: boolean) => void) | null,
+    onShowEnd: (() => void) | null,
+    onHideEnd: (() => void) | null,
+    onResult: ((result: unknown) => void) | null,
   ): void;
 }
 
@@ -422,7 +425,11 @@ export class HiveStage extends Component implements HiveFieldEvents {
 
   onShowFight(colorId: number, me: GGDRole, enemy: GGDRole, seed: number, settings: BattleFieldTeamSetting[]): void {
     const view = lateClass<HiveBattleViewClass>("BattleFieldView_hive", "游园的战斗不显示");
-    view?.show(colorId, me, enemy, seed, settings, null);
+    if (!view) return;
+    // the own avatar waits for the replay to close (not only for the lock to run out), then takes its result
+    const avatar = this.cameraAvatar;
+    if (avatar) avatar.watchingFight = true;
+    view.show(colorId, [], me, enemy, seed, settings, null, () => avatar?.onFightResult(), null);
   }
 
   onEnterBlack(seconds: number): void {
