@@ -6,6 +6,7 @@
 export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ADRewardTestView",
   "ActMineralView",
+  "BuyTeamMazeActivityKeyBox",
   "CountryChangeView",
   "CountryRankView2",
   "FamilyActivity1View",
