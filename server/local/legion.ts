@@ -182,7 +182,8 @@ function quietWar(b: Obj = {}): Obj {
 
 /** A legion's card as the wire carries it, from checked parts. */
 export interface LegionDetail {
-  flag: number;
+  /** The shape as decimal text. */
+  flag: string;
   flagColor: string;
   icon: string;
   iconColor: number;
@@ -550,7 +551,14 @@ function topId(tables: SampleTables, key: string): number {
 /** A legion card checked field by field: shape 0-1, pattern 0-49 or "c" and one character, colours, limits. */
 export function readDetail(v: unknown, tables: SampleTables, wordOk: (text: string) => boolean): LegionDetail {
   if (!isMap(v)) bad("detail 不是 map");
-  const flag = whole(v["flag"], 0, FLAG_SHAPES - 1, "detail.flag");
+  // the shape travels as decimal text (the client's record field); a plain number is taken too
+  const flagText = v["flag"];
+  const flag = whole(
+    typeof flagText === "string" && /^\d{1,2}$/.test(flagText) ? Number(flagText) : flagText,
+    0,
+    FLAG_SHAPES - 1,
+    "detail.flag",
+  );
   const colors = typeof v["flagColor"] === "string" ? v["flagColor"].split(",") : bad("detail.flagColor");
   if (colors.length !== 3 || colors.some((x) => !/^\d{1,8}$/.test(x) || Number(x) > COLOR_MAX)) bad("detail.flagColor");
   const icon = typeof v["icon"] === "string" ? v["icon"] : bad("detail.icon");
@@ -567,7 +575,7 @@ export function readDetail(v: unknown, tables: SampleTables, wordOk: (text: stri
   const vIPLevelLimit = whole(v["vIPLevelLimit"], 0, topId(tables, "vip"), "detail.vIPLevelLimit");
   const joinType = whole(v["joinType"], 0, 1, "detail.joinType");
   return {
-    flag,
+    flag: String(flag),
     flagColor: colors.map(Number).join(","),
     icon: icon.startsWith(CHAR_MARK) ? icon : String(Number(icon)),
     iconColor,
