@@ -218,6 +218,16 @@ describe("the legion screen, played headless against the local server", () => {
     editor.flagInfo!.iconChar = "";
     editor.btn_ok();
     expect(toasts).toContain("军旗字符不能为空");
+    // a slogan the server refuses: the live record is put back as it was before the save
+    const held = JSON.stringify(FamilyManager.instance.family!.detail.toJSON());
+    editor.flagInfo!.iconMode = FlagIconMode.图案;
+    editor.flagInfo!.iconIndex = 3;
+    editor.editBox_slogan!.string = `${badWord}窝`;
+    editor.btn_ok();
+    expect(await settled(() => sent("RoleUpdateFamilyDetail").length === 1)).toBe(true);
+    expect(JSON.stringify(FamilyManager.instance.family!.detail.toJSON())).toBe(held);
+    expect(JSON.stringify(legion()["detail"])).toBe(before);
+    expect(inScene((n) => n.getComponent(FamilyEditor))).toHaveLength(1);
     editor.flagInfo!.iconMode = FlagIconMode.图案;
     editor.flagInfo!.iconIndex = 49;
     editor.editBox_slogan!.string = "  同心协力  ";
