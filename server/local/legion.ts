@@ -10,6 +10,7 @@
 import type { CmdName } from "../../src/lib/network/CmdMap";
 import { EMErrs } from "../../src/net/data/EMErrs";
 import { SeedLegionScience } from "../../src/seed/SeedLegionScience";
+import { baseSnapshot } from "./gridBase";
 import {
   BAD_PARAMETER,
   KindAnswer,
@@ -282,8 +283,14 @@ export class LegionWorld {
       rec["contributions"] = num(m.conToday) * 10;
       rec["noBattle"] = num(m.noBattle);
       rec["totalStars"] = num(m.totalStars);
-      const ago = m.lastLoginAgo ?? num(this.roleById(id)?.["lastLoginAgo"]);
-      rec["lastLoginTime"] = ago === 0 ? -1 : now - ago;
+      // a rival reads as its friend entry does (its time away from the rivals' list); a figure by its own
+      const rival = SocialWorld.of(this.game).rivals.get(id);
+      if (m.lastLoginAgo === undefined && rival) {
+        rec["lastLoginTime"] = num(SocialWorld.of(this.game).friendEntry(rival)["lastLoginTime"]);
+      } else {
+        const ago = m.lastLoginAgo ?? num(this.roleById(id)?.["lastLoginAgo"]);
+        rec["lastLoginTime"] = ago === 0 ? -1 : now - ago;
+      }
       if (m.competitionScore) rec["competitionScore"] = { [season]: num(m.competitionScore) };
       members[id] = rec;
     }
@@ -1047,9 +1054,8 @@ function install(game: LocalGame): void {
     const entry = war["memberInfos"]?.[roleId];
     if (num(war["status"]) !== WAR_WAITING || now() >= num(war["beginAt"]) || !isMap(entry))
       refuse(EMErrs.family_Wrong, "现在不能更新防守阵型");
-    const roleInfo = SocialWorld.snapshotOf(c.role, true);
-    if (c.role["myBase"] !== undefined) roleInfo["myBase"] = structuredClone(c.role["myBase"]);
-    if (c.role["baseFormations"] !== undefined) roleInfo["baseFormations"] = structuredClone(c.role["baseFormations"]);
+    // the defence as an attacker meets it: the layout and the towers it places
+    const roleInfo = baseSnapshot(c.role, false);
     const baseInfo = mapOf(entry, "baseInfo");
     baseInfo["roleInfo"] = roleInfo;
     w.pushFamily(legion, { battle: { memberInfos: { [roleId]: { baseInfo: { roleInfo } } } } });
