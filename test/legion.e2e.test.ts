@@ -16,6 +16,7 @@ import type { Node } from "../src/engine/Node";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { FamilyManager } from "../src/game/social/FamilyManager";
+import { FamilyActivity1View, signInBonusText } from "../src/game/ui/family/FamilyActivity1View";
 import { FamilyApplyView } from "../src/game/ui/family/FamilyApplyView";
 import { FamilyApplyView_item } from "../src/game/ui/family/FamilyApplyView_item";
 import { FamilyEditor } from "../src/game/ui/family/FamilyEditor";
@@ -32,7 +33,9 @@ import { FamilyViewPage3_item } from "../src/game/ui/family/FamilyViewPage3_item
 import { FamilyViewPage4_item } from "../src/game/ui/family/FamilyViewPage4_item";
 import { FamilyViewPage5_item } from "../src/game/ui/family/FamilyViewPage5_item";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
+import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { ChestView } from "../src/game/ui/reward/ChestView";
+import { XorInt } from "../src/lib/XorInt";
 import { FlagIconMode } from "../src/net/data/GDFamilyDetail";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
@@ -238,6 +241,29 @@ describe("the legion screen, played headless against the local server", () => {
     expect(await settled(() => inScene((n) => n.getComponent(FamilyEditor)).length === 0)).toBe(true);
     expect(hall.l_info!.string).toBe("同心协力");
     expect(FamilyManager.instance.family!.detail.icon).toBe("49");
+
+    // the eight-formation circle: the veteran takes the eighth seat, the circle completes and empties, the
+    // view plays the completion and says so; the veteran holds the energy of the legion's level
+    const dialogs: string[] = [];
+    vi.spyOn(MessageBox, "showOk").mockImplementation(
+      (title: string, text: string) => void dialogs.push(`${title}:${text}`),
+    );
+    signIn.btn_activity1();
+    expect(await settled(() => !!FamilyActivity1View.instance)).toBe(true);
+    const circle = FamilyActivity1View.instance!;
+    expect(circle.roleHeads).toHaveLength(8);
+    expect(circle.label_taked!.string).toBe("今日未完成八阵封魔");
+    expect(circle.richText_info!.string).toContain(`<color=#00FF00>${signInBonusText(3)}</c>`);
+    circle.btn_join();
+    expect(await frames(() => circle.finishing)).toBe(true);
+    expect(legion()["signInRoles"]).toEqual([]);
+    expect(await settled(() => !circle.finishing)).toBe(true);
+    expect(dialogs).toEqual(["提示:完成八阵封魔，获得八阵能量"]);
+    expect(XorInt.tryGetValue(NetManager.role.familySignInBuff as never)).toBe(3);
+    expect(circle.label_taked!.string).toBe("今日已获得八阵能量");
+    toasts.length = 0;
+    circle.close();
+    expect(await settled(() => signIn.l_count!.string === "参加人数：0/8")).toBe(true);
   }, 60_000);
 
   it("a player without a legion lists, searches and applies; admitted by an officer, the screen turns into the hall", async () => {

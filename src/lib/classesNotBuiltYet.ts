@@ -11,7 +11,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "CountryChangeView",
   "CountryRankView2",
   "DefenseGridFormationView",
-  "FamilyActivity1View",
   "FamilyDabiaoView",
   "FamilyFightInfoView",
   "FamilyFightResultView",

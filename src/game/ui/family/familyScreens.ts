@@ -6,6 +6,7 @@ import { ExGameModulManager } from "../../res/ExGameModulManager";
 import { DevScreens } from "../../run/DevScreens";
 import "./FamilyView";
 import "./familyPages";
+import "./FamilyActivity1View";
 import "./FamilyApplyView";
 import "./FamilyEditor";
 import "./FamilyFlagEditor";
