@@ -23,10 +23,13 @@ import { FamilyEditor } from "../src/game/ui/family/FamilyEditor";
 import { FamilyGiftView } from "../src/game/ui/family/FamilyGiftView";
 import { FamilyGiftView_item } from "../src/game/ui/family/FamilyGiftView_item";
 import { FamilyItem } from "../src/game/ui/family/FamilyItem";
+import { FamilyScienceView } from "../src/game/ui/family/FamilyScienceView";
+import { FamilyScienceView_item } from "../src/game/ui/family/FamilyScienceView_item";
 import { FamilyView } from "../src/game/ui/family/FamilyView";
 import { FamilyViewPage0 } from "../src/game/ui/family/FamilyViewPage0";
 import { FamilyViewPage1 } from "../src/game/ui/family/FamilyViewPage1";
 import { FamilyViewPage2 } from "../src/game/ui/family/FamilyViewPage2";
+import { FamilyViewPage2_science } from "../src/game/ui/family/FamilyViewPage2_science";
 import { FamilyViewPage2_signin } from "../src/game/ui/family/FamilyViewPage2_signin";
 import { FamilyViewPage3 } from "../src/game/ui/family/FamilyViewPage3";
 import { FamilyViewPage3_item } from "../src/game/ui/family/FamilyViewPage3_item";
@@ -264,6 +267,53 @@ describe("the legion screen, played headless against the local server", () => {
     toasts.length = 0;
     circle.close();
     expect(await settled(() => signIn.l_count!.string === "参加人数：0/8")).toBe(true);
+  }, 60_000);
+
+  it("the science: a level up for merit and diamonds, the job tabs, and a reset that returns the merit", async () => {
+    quiet();
+    const veteran = serverRole(VETERAN_PLATFORM_ID);
+    veteran["myCurrency"][MERIT] = 5000;
+    const view = await open(VETERAN_PLATFORM_ID);
+    const dialogs: string[] = [];
+    vi.spyOn(MessageBox, "show").mockImplementation((_t: string, text: string, yes?: (() => void) | null) => {
+      dialogs.push(text);
+      yes?.();
+    });
+    inScene((n) => n.getComponent(FamilyViewPage2_science))[0]!.btn_click();
+    expect(await settled(() => inScene((n) => n.getComponent(FamilyScienceView_item)).length > 3)).toBe(true);
+    const science = inScene((n) => n.getComponent(FamilyScienceView))[0]!;
+    const row = () => inScene((n) => n.getComponent(FamilyScienceView_item)).find((r) => r.data!.id === 1)!;
+    // job 0 holds science 1 at level 2; a locked science shows its lock
+    expect(row().l_lv!.string).toBe("2级");
+    science.listView!.scrollToIndex(science.listView!.datas.length - 1, 1);
+    const lockedRow = () => inScene((n) => n.getComponent(FamilyScienceView_item)).find((r) => r.data!.legionLv > 3);
+    expect(await frames(() => !!lockedRow())).toBe(true);
+    expect(lockedRow()!.l_unlock!.node.parent!.active).toBe(true);
+    expect(lockedRow()!.n_btn!.active).toBe(false);
+    science.listView!.scrollToIndex(0, 0);
+    expect(await frames(() => !!row())).toBe(true);
+    const merit = Number(veteran["myCurrency"][MERIT]);
+    const price = row().data!.getFamilyPointCost(2);
+    row().btn_lvUp();
+    expect(await settled(() => veteran["familySci"][0][1] === 3)).toBe(true);
+    expect(Number(veteran["myCurrency"][MERIT])).toBe(merit - price);
+    expect(await settled(() => row().l_lv!.string === "3级")).toBe(true);
+    expect(sent("RoleFamilySciLevelUp")).toEqual([{ job: 0, science: 1, targetLevel: 3 }]);
+    // another job's tab shows that job's levels for the same rows
+    const tabs = science.t_group!.toggleItems;
+    for (const [i, t] of tabs.entries()) t.isChecked = i === 1;
+    science.changeToggles();
+    expect(science.selectIdx).toBe(1);
+    expect(row().l_lv!.string).toBe("0级");
+    for (const [i, t] of tabs.entries()) t.isChecked = i === 0;
+    science.changeToggles();
+    // the reset returns the merit of the three levels
+    row().btn_reset();
+    expect(await settled(() => Number(veteran["familySci"][0][1] ?? 0) === 0)).toBe(true);
+    expect(dialogs[0]).toContain("重置将返还升级消耗的所有军功");
+    await takeChest();
+    expect(await settled(() => row().l_lv!.string === "0级")).toBe(true);
+    expect(view.node.isValid).toBe(true);
   }, 60_000);
 
   it("a player without a legion lists, searches and applies; admitted by an officer, the screen turns into the hall", async () => {

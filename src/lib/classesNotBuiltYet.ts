@@ -15,7 +15,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "FamilyFightInfoView",
   "FamilyFightResultView",
   "FamilyFightRewardView",
-  "FamilyScienceView",
   "GemWheelView",
   "Guide3101",
   "Guide3801",

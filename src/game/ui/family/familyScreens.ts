@@ -11,5 +11,6 @@ import "./FamilyApplyView";
 import "./FamilyEditor";
 import "./FamilyFlagEditor";
 import "./FamilyGiftView";
+import "./FamilyScienceView";
 
 DevScreens.register("FamilyView", () => ExGameModulManager.instance.show_familyView());
