@@ -120,6 +120,24 @@ describe.skipIf(!chromiumPath)("the legion screen in the browser", () => {
     await until(page, shows("GameUIRoot/UI/FamilyFlagEditor/body/btn_close"), "the flag editor showed");
     await tap(page, "GameUIRoot/UI/FamilyFlagEditor/body/toggleContainer/toggle1");
     await shot(page, "flagEditor");
+    await tap(page, "GameUIRoot/UI/FamilyFlagEditor/body/btn_close");
+    await tap(page, "GameUIRoot/UI/FamilyEditor/body/btn_close");
+
+    await tap(page, `${PAGES}/FamilyView_page2/activitys/tile2`);
+    await until(page, shows("GameUIRoot/UI/FamilyScienceView/body/listView/view/content/#3"), "the science showed");
+    await shot(page, "science");
+    await tap(page, "GameUIRoot/UI/FamilyScienceView/body/btn_close");
+
+    // the eighth seat: the circle completes and plays its animation
+    await tap(page, `${PAGES}/FamilyView_page2/activitys/tile3`);
+    const joinButton = "GameUIRoot/UI/FamilyActivity1View/body/btn_join";
+    await until(page, shows(joinButton), "the eight-formation circle showed");
+    await shot(page, "signIn");
+    await tap(page, joinButton);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "legion-signIn-finishing.png") });
+    await until(page, IDLE, "the completion ended", 15_000);
+    await shot(page, "signIn-done");
     await page.context().close();
   }, 180_000);
 
