@@ -6,7 +6,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
 import type { SeedLegionScience } from "../../../seed/SeedLegionScience";
 import { SeedManagerLegionScience } from "../../../seed/SeedManagerLegionScience";
-import { dialogRoot } from "../common/prefabParts";
+import { dialogRoot, spriteNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { UISkin } from "../UISkin";
 import { FamilyScienceView_item } from "./FamilyScienceView_item";
@@ -66,7 +66,7 @@ function buildRow(): Node {
   const row = familyRow(cls, ROW_W, 150);
   const item = row.addComponent(FamilyScienceView_item);
   item.sp_fram = skinned(row, "sp_fram", "itemFrame", 100, 100, -240, 0);
-  item.sp_icon = skinned(row, "sp_icon", "icon", 84, 84, -240, 0);
+  item.sp_icon = spriteNode(row, "sp_icon", 84, 84, -240, 0);
   item.l_name = inkText(row, "l_name", "", 26, -180, 45, 200);
   item.l_lv = inkText(row, "l_lv", "", 22, 30, 45, 80);
   item.l_prop = inkText(row, "l_prop", "", 22, -180, 5, 90);

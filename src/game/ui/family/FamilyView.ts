@@ -263,7 +263,7 @@ function buildFamilyView(): Node {
   const counters: [string, string, number][] = [
     ["gold", "icon_gold", -230],
     ["diamond", "icon_diamond", 0],
-    ["familyPoint", "icon", 230],
+    ["familyPoint", "rwd_23", 230],
   ];
   for (const [name, icon, x] of counters) {
     const group = skinned(top, name, "bar_bg", 190, 44, x, 0).node;

@@ -218,7 +218,7 @@ function buildShopRow(): Node {
   const item = row.addComponent(FamilyViewPage4_item);
   item.equip = equipUINode(row, "equip", 100);
   item.equip.node.setPosition(-260, 0);
-  const icon = skinned(row, "sp_icon", "icon", 90, 90, -260, 0);
+  const icon = skinned(row, "sp_icon", "rwd_13", 90, 90, -260, 0);
   item.sp_icon = icon;
   item.sf_Icons = SHOP_ICONS.map((f) => UISkin.frame(f) ?? new SpriteFrame(f, 90, 90));
   item.l_title = inkText(row, "l_title", "", 26, -190, 25, 260);
