@@ -85,7 +85,10 @@ import { RoleFamilyInviteRefuse } from "../../src/net/cmd/RoleFamilyInviteRefuse
 import { RoleFamilyRemoveMember } from "../../src/net/cmd/RoleFamilyRemoveMember";
 import { RoleFamilyRequest } from "../../src/net/cmd/RoleFamilyRequest";
 import { RoleFamilyRequestRefuse } from "../../src/net/cmd/RoleFamilyRequestRefuse";
+import { RoleFamilySciLevelUp } from "../../src/net/cmd/RoleFamilySciLevelUp";
+import { RoleFamilySciReset } from "../../src/net/cmd/RoleFamilySciReset";
 import { RoleFamilySetTitle } from "../../src/net/cmd/RoleFamilySetTitle";
+import { RoleFamilySignIn } from "../../src/net/cmd/RoleFamilySignIn";
 import { RoleFindUserTBLYOrders } from "../../src/net/cmd/RoleFindUserTBLYOrders";
 import { RoleGainProduceGem } from "../../src/net/cmd/RoleGainProduceGem";
 import { RoleGainProduceRune } from "../../src/net/cmd/RoleGainProduceRune";
@@ -568,6 +571,10 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleTakePurchaseDone,
     RoleTakeFamilyStoreExploitsRwd,
   ],
+  // The eight-formation activity: the sign-in.
+  FamilyActivity1View: [RoleFamilySignIn],
+  // The legion science: a level up and a reset.
+  FamilyScienceView: [RoleFamilySciLevelUp, RoleFamilySciReset],
   "legion actions of the player card and the friends' messages": [
     RoleFamilyInvite,
     RoleFamilyRemoveMember,
