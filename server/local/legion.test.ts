@@ -87,6 +87,9 @@ describe("the sample legions", () => {
     expect(Object.keys(a["requests"])).toHaveLength(2);
     expect(a["signInRoles"]).toHaveLength(7);
     expect(a["signInRoles"]).not.toContain(vet["id"]);
+    // the rivals read online or away as the rivals' list has them
+    const lastLogin = (id: number) => a["members"][id]["lastLoginTime"];
+    expect([20001, 20002, 20003].map(lastLogin)).toEqual([-1, NOW - 60, NOW - 3600]);
     expect(Object.keys(a["members"][vet["id"]]["storeExploitsRewards"])).toHaveLength(2);
     expect(a["familyCompetition"]).toMatchObject({ season: vet["weekEvent"]["season"], opponentFamily: B });
     // merit for the two cheapest shop rows, not the dearest
@@ -329,10 +332,11 @@ describe("the membership road", () => {
     expect(call(VETERAN_PLATFORM_ID, "RoleFamilyRemoveMember", { roleId: r2 }).code).toBe(44);
     // and the defence update copies the member's snapshot into its roster entry before the war begins
     expect(call("sample-rival-2", "RoleFamilyBattleUpdateBaseFormation").code).toBeUndefined();
-    expect(a["battle"]["memberInfos"][r2]["baseInfo"]["roleInfo"]).toMatchObject({
-      id: r2,
-      name: roleOf("sample-rival-2")["name"],
-    });
+    const roleInfo = a["battle"]["memberInfos"][r2]["baseInfo"]["roleInfo"];
+    expect(roleInfo).toMatchObject({ id: r2, name: roleOf("sample-rival-2")["name"] });
+    // the defence layout rides along with only the towers it places
+    expect(roleInfo["baseFormation"]).toEqual(roleOf("sample-rival-2")["baseFormations"]["defendFormation"]);
+    expect(roleInfo["myBase"]).toBeDefined();
     clock = NOW + 601;
     expect(call("sample-rival-2", "RoleFamilyBattleUpdateBaseFormation").code).toBe(44);
   });

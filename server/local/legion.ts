@@ -10,6 +10,7 @@
 import type { CmdName } from "../../src/lib/network/CmdMap";
 import { EMErrs } from "../../src/net/data/EMErrs";
 import { SeedLegionScience } from "../../src/seed/SeedLegionScience";
+import { baseSnapshot } from "./gridBase";
 import {
   BAD_PARAMETER,
   KindAnswer,
@@ -182,7 +183,8 @@ function quietWar(b: Obj = {}): Obj {
 
 /** A legion's card as the wire carries it, from checked parts. */
 export interface LegionDetail {
-  flag: number;
+  /** The shape as decimal text. */
+  flag: string;
   flagColor: string;
   icon: string;
   iconColor: number;
@@ -281,8 +283,14 @@ export class LegionWorld {
       rec["contributions"] = num(m.conToday) * 10;
       rec["noBattle"] = num(m.noBattle);
       rec["totalStars"] = num(m.totalStars);
-      const ago = m.lastLoginAgo ?? num(this.roleById(id)?.["lastLoginAgo"]);
-      rec["lastLoginTime"] = ago === 0 ? -1 : now - ago;
+      // a rival reads as its friend entry does (its time away from the rivals' list); a figure by its own
+      const rival = SocialWorld.of(this.game).rivals.get(id);
+      if (m.lastLoginAgo === undefined && rival) {
+        rec["lastLoginTime"] = num(SocialWorld.of(this.game).friendEntry(rival)["lastLoginTime"]);
+      } else {
+        const ago = m.lastLoginAgo ?? num(this.roleById(id)?.["lastLoginAgo"]);
+        rec["lastLoginTime"] = ago === 0 ? -1 : now - ago;
+      }
       if (m.competitionScore) rec["competitionScore"] = { [season]: num(m.competitionScore) };
       members[id] = rec;
     }
@@ -550,7 +558,14 @@ function topId(tables: SampleTables, key: string): number {
 /** A legion card checked field by field: shape 0-1, pattern 0-49 or "c" and one character, colours, limits. */
 export function readDetail(v: unknown, tables: SampleTables, wordOk: (text: string) => boolean): LegionDetail {
   if (!isMap(v)) bad("detail 不是 map");
-  const flag = whole(v["flag"], 0, FLAG_SHAPES - 1, "detail.flag");
+  // the shape travels as decimal text (the client's record field); a plain number is taken too
+  const flagText = v["flag"];
+  const flag = whole(
+    typeof flagText === "string" && /^\d{1,2}$/.test(flagText) ? Number(flagText) : flagText,
+    0,
+    FLAG_SHAPES - 1,
+    "detail.flag",
+  );
   const colors = typeof v["flagColor"] === "string" ? v["flagColor"].split(",") : bad("detail.flagColor");
   if (colors.length !== 3 || colors.some((x) => !/^\d{1,8}$/.test(x) || Number(x) > COLOR_MAX)) bad("detail.flagColor");
   const icon = typeof v["icon"] === "string" ? v["icon"] : bad("detail.icon");
@@ -567,7 +582,7 @@ export function readDetail(v: unknown, tables: SampleTables, wordOk: (text: stri
   const vIPLevelLimit = whole(v["vIPLevelLimit"], 0, topId(tables, "vip"), "detail.vIPLevelLimit");
   const joinType = whole(v["joinType"], 0, 1, "detail.joinType");
   return {
-    flag,
+    flag: String(flag),
     flagColor: colors.map(Number).join(","),
     icon: icon.startsWith(CHAR_MARK) ? icon : String(Number(icon)),
     iconColor,
@@ -1039,9 +1054,8 @@ function install(game: LocalGame): void {
     const entry = war["memberInfos"]?.[roleId];
     if (num(war["status"]) !== WAR_WAITING || now() >= num(war["beginAt"]) || !isMap(entry))
       refuse(EMErrs.family_Wrong, "现在不能更新防守阵型");
-    const roleInfo = SocialWorld.snapshotOf(c.role, true);
-    if (c.role["myBase"] !== undefined) roleInfo["myBase"] = structuredClone(c.role["myBase"]);
-    if (c.role["baseFormations"] !== undefined) roleInfo["baseFormations"] = structuredClone(c.role["baseFormations"]);
+    // the defence as an attacker meets it: the layout and the towers it places
+    const roleInfo = baseSnapshot(c.role, false);
     const baseInfo = mapOf(entry, "baseInfo");
     baseInfo["roleInfo"] = roleInfo;
     w.pushFamily(legion, { battle: { memberInfos: { [roleId]: { baseInfo: { roleInfo } } } } });

@@ -35,6 +35,7 @@ import { RoleBuyCash } from "../../src/net/cmd/RoleBuyCash";
 import { RoleBuyDailyAct } from "../../src/net/cmd/RoleBuyDailyAct";
 import { RoleBuyDungeonEnergy } from "../../src/net/cmd/RoleBuyDungeonEnergy";
 import { RoleBuyEscortCar } from "../../src/net/cmd/RoleBuyEscortCar";
+import { RoleBuyFamilyPointShop } from "../../src/net/cmd/RoleBuyFamilyPointShop";
 import { RoleBuyHexKey } from "../../src/net/cmd/RoleBuyHexKey";
 import { RoleBuyHonorShop } from "../../src/net/cmd/RoleBuyHonorShop";
 import { RoleBuyInviteReward } from "../../src/net/cmd/RoleBuyInviteReward";
@@ -44,17 +45,20 @@ import { RoleBuyMazeEnergy } from "../../src/net/cmd/RoleBuyMazeEnergy";
 import { RoleBuyMentorPointShop } from "../../src/net/cmd/RoleBuyMentorPointShop";
 import { RoleBuyPackAct } from "../../src/net/cmd/RoleBuyPackAct";
 import { RoleBuyStageEnergy } from "../../src/net/cmd/RoleBuyStageEnergy";
+import { RoleBuyStoreExploits } from "../../src/net/cmd/RoleBuyStoreExploits";
 import { RoleBuyTreasurePack } from "../../src/net/cmd/RoleBuyTreasurePack";
 import { RoleBuyWarPointShop } from "../../src/net/cmd/RoleBuyWarPointShop";
 import { RoleBuyWeekEventPack } from "../../src/net/cmd/RoleBuyWeekEventPack";
 import { RoleCancelVillageGridRob } from "../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleChallengeCurBoss } from "../../src/net/cmd/RoleChallengeCurBoss";
 import { RoleChangeGeniusPageHero } from "../../src/net/cmd/RoleChangeGeniusPageHero";
+import { RoleCheckBadWords } from "../../src/net/cmd/RoleCheckBadWords";
 import { RoleCheckDayPassed } from "../../src/net/cmd/RoleCheckDayPassed";
 import { RoleCheckEscort } from "../../src/net/cmd/RoleCheckEscort";
 import { RoleCheckKingdom } from "../../src/net/cmd/RoleCheckKingdom";
 import { RoleCheckMerchant } from "../../src/net/cmd/RoleCheckMerchant";
 import { RoleComplainSomeone } from "../../src/net/cmd/RoleComplainSomeone";
+import { RoleCreateFamily } from "../../src/net/cmd/RoleCreateFamily";
 import { RoleDealCaughtHero } from "../../src/net/cmd/RoleDealCaughtHero";
 import { RoleDealJailHero } from "../../src/net/cmd/RoleDealJailHero";
 import { RoleDiamondLevelUpHero } from "../../src/net/cmd/RoleDiamondLevelUpHero";
@@ -81,7 +85,11 @@ import { RoleFamilyInvite } from "../../src/net/cmd/RoleFamilyInvite";
 import { RoleFamilyInviteRefuse } from "../../src/net/cmd/RoleFamilyInviteRefuse";
 import { RoleFamilyRemoveMember } from "../../src/net/cmd/RoleFamilyRemoveMember";
 import { RoleFamilyRequest } from "../../src/net/cmd/RoleFamilyRequest";
+import { RoleFamilyRequestRefuse } from "../../src/net/cmd/RoleFamilyRequestRefuse";
+import { RoleFamilySciLevelUp } from "../../src/net/cmd/RoleFamilySciLevelUp";
+import { RoleFamilySciReset } from "../../src/net/cmd/RoleFamilySciReset";
 import { RoleFamilySetTitle } from "../../src/net/cmd/RoleFamilySetTitle";
+import { RoleFamilySignIn } from "../../src/net/cmd/RoleFamilySignIn";
 import { RoleFindUserTBLYOrders } from "../../src/net/cmd/RoleFindUserTBLYOrders";
 import { RoleFinishLearnBook } from "../../src/net/cmd/RoleFinishLearnBook";
 import { RoleGainProduceGem } from "../../src/net/cmd/RoleGainProduceGem";
@@ -93,6 +101,7 @@ import { RoleGetCBuKS } from "../../src/net/cmd/RoleGetCBuKS";
 import { RoleGetFamilyBattleHistory } from "../../src/net/cmd/RoleGetFamilyBattleHistory";
 import { RoleGetFamilyInfos } from "../../src/net/cmd/RoleGetFamilyInfos";
 import { RoleGetFamilyLastBattle } from "../../src/net/cmd/RoleGetFamilyLastBattle";
+import { RoleGetFamilyList } from "../../src/net/cmd/RoleGetFamilyList";
 import { RoleGetFamilySimpleInfos } from "../../src/net/cmd/RoleGetFamilySimpleInfos";
 import { RoleGetGameLadderRank } from "../../src/net/cmd/RoleGetGameLadderRank";
 import { RoleGetKingdomInfo } from "../../src/net/cmd/RoleGetKingdomInfo";
@@ -187,6 +196,7 @@ import { RoleReverseGem } from "../../src/net/cmd/RoleReverseGem";
 import { RoleReviveTombHero } from "../../src/net/cmd/RoleReviveTombHero";
 import { RoleRobQuickCD } from "../../src/net/cmd/RoleRobQuickCD";
 import { RoleSacrifice } from "../../src/net/cmd/RoleSacrifice";
+import { RoleSearchFamily } from "../../src/net/cmd/RoleSearchFamily";
 import { RoleSelectDefaultHero } from "../../src/net/cmd/RoleSelectDefaultHero";
 import { RoleSelectSpecFaction } from "../../src/net/cmd/RoleSelectSpecFaction";
 import { RoleSetBaseFacilityExtra } from "../../src/net/cmd/RoleSetBaseFacilityExtra";
@@ -208,6 +218,7 @@ import { RoleTakeDailyQuestReward } from "../../src/net/cmd/RoleTakeDailyQuestRe
 import { RoleTakeDungeonPassRwd } from "../../src/net/cmd/RoleTakeDungeonPassRwd";
 import { RoleTakeEscortReward } from "../../src/net/cmd/RoleTakeEscortReward";
 import { RoleTakeExploreResult } from "../../src/net/cmd/RoleTakeExploreResult";
+import { RoleTakeFamilyStoreExploitsRwd } from "../../src/net/cmd/RoleTakeFamilyStoreExploitsRwd";
 import { RoleTakeFirstStoreRwd } from "../../src/net/cmd/RoleTakeFirstStoreRwd";
 import { RoleTakeGemPackageRwd } from "../../src/net/cmd/RoleTakeGemPackageRwd";
 import { RoleTakeGiftPack } from "../../src/net/cmd/RoleTakeGiftPack";
@@ -254,6 +265,7 @@ import { RoleTransferHeroArtifact } from "../../src/net/cmd/RoleTransferHeroArti
 import { RoleTransferHeroRare } from "../../src/net/cmd/RoleTransferHeroRare";
 import { RoleUnlockBigForm } from "../../src/net/cmd/RoleUnlockBigForm";
 import { RoleUpdateBossFightHurt } from "../../src/net/cmd/RoleUpdateBossFightHurt";
+import { RoleUpdateFamilyDetail } from "../../src/net/cmd/RoleUpdateFamilyDetail";
 import { RoleUpdatePower } from "../../src/net/cmd/RoleUpdatePower";
 import { RoleUpdateUserInfo } from "../../src/net/cmd/RoleUpdateUserInfo";
 import { RoleUpgradeHeroArtifact } from "../../src/net/cmd/RoleUpgradeHeroArtifact";
@@ -544,6 +556,30 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleFamilyBattleUpdateBaseFormation,
     RoleGetFamilySimpleInfos,
   ],
+  // The legion screen: the list, search, application and creation (with the flag character's word check),
+  // the hall's leave, the members' snapshots, the requests, the editor, the merit shop, the gift packs
+  // through the purchase road and the red packets.
+  FamilyView: [
+    RoleGetFamilyInfos,
+    RoleGetFamilyList,
+    RoleSearchFamily,
+    RoleFamilyRequest,
+    RoleCheckBadWords,
+    RoleCreateFamily,
+    RoleQuitFamily,
+    RoleGetRoleSimpleInfos,
+    RoleFamilyInvite,
+    RoleFamilyRequestRefuse,
+    RoleUpdateFamilyDetail,
+    RoleBuyFamilyPointShop,
+    RoleBuyStoreExploits,
+    RoleTakePurchaseDone,
+    RoleTakeFamilyStoreExploitsRwd,
+  ],
+  // The eight-formation activity: the sign-in.
+  FamilyActivity1View: [RoleFamilySignIn],
+  // The legion science: a level up and a reset.
+  FamilyScienceView: [RoleFamilySciLevelUp, RoleFamilySciReset],
   "legion actions of the player card and the friends' messages": [
     RoleFamilyInvite,
     RoleFamilyRemoveMember,

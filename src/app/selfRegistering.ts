@@ -43,6 +43,7 @@ import "../game/ui/guideHero88/GuideHero88View";
 import "../game/ui/escort/escortScreens";
 import "../game/ui/merchant/merchantScreens";
 import "../game/ui/eventShop/eventShopScreens";
+import "../game/ui/family/familyScreens";
 import "../game/ui/gem/workshopScreens";
 import "../game/ui/godStatue/godStatueScreens";
 import "../game/ui/heroLevelUp/heroScreens";

@@ -1,0 +1,16 @@
+// The legion's screens, registered by their class names for the main screen's entrances (the city tab's
+// and the activities tab's legion buttons, the weekly event's goals button) and on the development entry
+// (`?open=FamilyView`).
+
+import { ExGameModulManager } from "../../res/ExGameModulManager";
+import { DevScreens } from "../../run/DevScreens";
+import "./FamilyView";
+import "./familyPages";
+import "./FamilyActivity1View";
+import "./FamilyApplyView";
+import "./FamilyEditor";
+import "./FamilyFlagEditor";
+import "./FamilyGiftView";
+import "./FamilyScienceView";
+
+DevScreens.register("FamilyView", () => ExGameModulManager.instance.show_familyView());

@@ -1,0 +1,116 @@
+import { describe, expect, it } from "vitest";
+import { EMFamilyBattleStatus } from "../../../net/data/EMFamilyBattleStatus";
+import { GDFamily } from "../../../net/data/GDFamily";
+import { GDFamilyMember } from "../../../net/data/GDFamilyMember";
+import type { SeedStoreExploits } from "../../../seed/SeedStoreExploits";
+import { packetAge, readPacket } from "./FamilyGiftView_item";
+import { FamilyViewPage1 } from "./FamilyViewPage1";
+import { leaveBlockedByWar } from "./FamilyViewPage2";
+import { FIGHT_COLORS, fightLabel, waitingLabel } from "./FamilyViewPage2_fight";
+import { sortMembers } from "./FamilyViewPage3";
+import { onlineText } from "./FamilyViewPage3_item";
+import { readGoods } from "./FamilyViewPage4_item";
+import { packState } from "./FamilyViewPage5_item";
+import { levelLimitIndex, levelLimitTexts, vipLimitTexts } from "./familyParts";
+
+describe("the creation page's code and the joining conditions", () => {
+  it.each([
+    ["ab-12 c", "AB12C"],
+    ["ab-1 c", "AB1C"],
+    ["  x9 ", "X9"],
+    ["军团", ""],
+  ])("adjustCode(%j) is %j", (text, code) => {
+    expect(FamilyViewPage1.adjustCode(text)).toBe(code);
+  });
+
+  it("lists levels in tens up to the highest role level's tens, VIP levels one by one", () => {
+    const levels = levelLimitTexts(125);
+    expect(levels[0]).toBe("不限");
+    expect(levels.slice(1, 3)).toEqual(["10", "20"]);
+    expect(levels.at(-1)).toBe("120");
+    expect(levels.indexOf("30") * 10).toBe(30);
+    expect(vipLimitTexts(3)).toEqual(["不限", "1", "2", "3"]);
+    // a stored limit of 35 opens at "30", 0 at "不限", one past the list at its end
+    expect([35, 0, 999].map((v) => levels[levelLimitIndex(v, levels.length)])).toEqual(["30", "不限", "120"]);
+  });
+});
+
+function member(id: number, title: number, lastLoginTime: number): GDFamilyMember {
+  const m = new GDFamilyMember();
+  m.setValue({ id, title, lastLoginTime });
+  return m;
+}
+
+describe("the hall and the member list", () => {
+  it("sorts by title, online first, later login first, then by id", () => {
+    const list = [member(5, 0, 100), member(4, 0, -10), member(3, 0, -20), member(2, 3, 50), member(1, 0, -10)];
+    expect(sortMembers(list).map((m) => m.id)).toEqual([2, 1, 4, 3, 5]);
+  });
+
+  it.each([
+    [-5, 1000, "在线"],
+    [1000 - 30, 1000, "刚刚"],
+    [10000 - 7200, 10000, "2小时前"],
+  ])("a last login of %d at %d reads %j", (last, now, text) => {
+    expect(onlineText(last, now)).toBe(text);
+  });
+
+  it.each<[string, number, number, number, string, (typeof FIGHT_COLORS)[keyof typeof FIGHT_COLORS]]>([
+    ["a fight before its start", EMFamilyBattleStatus.fighting, 200, 100, "准备中......", FIGHT_COLORS.blue],
+    ["a fight under way", EMFamilyBattleStatus.fighting, 50, 100, "战斗中......", FIGHT_COLORS.orange],
+    ["matching", EMFamilyBattleStatus.matching, 0, 100, "匹配中......", FIGHT_COLORS.green],
+    ["a failed match", EMFamilyBattleStatus.matchFailed, 0, 100, "匹配失败......", FIGHT_COLORS.red],
+    ["no war", EMFamilyBattleStatus.none, 0, 100, "未开战", FIGHT_COLORS.grey],
+    ["an ended war", EMFamilyBattleStatus.end, 0, 100, "未开战", FIGHT_COLORS.grey],
+  ])("the war tile: %s", (_what, status, beginAt, now, text, colour) => {
+    expect(fightLabel(status, beginAt, now)).toEqual([text, colour]);
+  });
+
+  it("counts a waiting war down, and reads only its word once its start has passed", () => {
+    expect(waitingLabel(100 + 3723, 100)).toBe("即将开战 01:02:03");
+    expect(waitingLabel(100, 200)).toBe("即将开战");
+  });
+
+  it.each<[string, number[], number, number, boolean]>([
+    ["a lone leader while the war waits", [], EMFamilyBattleStatus.waiting, 1, true],
+    ["a lone leader without a war", [], EMFamilyBattleStatus.none, 1, false],
+    ["a roster member while fighting", [7], EMFamilyBattleStatus.fighting, 3, true],
+    ["a member off the roster while fighting", [8], EMFamilyBattleStatus.fighting, 3, false],
+    ["a roster member once the war ended", [7], EMFamilyBattleStatus.end, 3, false],
+  ])("leaving: %s", (_what, roster, status, members, blocked) => {
+    const family = new GDFamily();
+    const map: Record<string, unknown> = {};
+    for (let i = 0; i < members; i++) map[7 + i] = { id: 7 + i };
+    family.setValue({ members: map, battle: { status, members: roster } });
+    expect(leaveBlockedByWar(family, 7)).toBe(blocked);
+  });
+});
+
+describe("the merit shop's goods and the gift packs", () => {
+  it.each([
+    ["武器:3:2", { title: "精品武器", title2: "", count: "x2", equipId: 504, rare: 2, iconFrame: -1 }],
+    ["鞋子:1:1", { title: "凡品鞋子", title2: "", count: "x1", equipId: 571, rare: 0, iconFrame: -1 }],
+    ["英雄碎片宝箱:5:10", { title: "英雄碎片宝箱", title2: "5-10", count: "x1", equipId: 0, rare: 0, iconFrame: 0 }],
+    ["鉴宝锤:3", { title: "鉴宝锤", title2: "", count: "x3", equipId: 0, rare: 0, iconFrame: 6 }],
+    ["未知:1", { title: "未知", title2: "", count: "", equipId: 0, rare: 0, iconFrame: -1 }],
+  ])("%j", (chest, shown) => {
+    expect(readGoods(chest)).toEqual(shown);
+  });
+
+  const pack = (price: number, buyLimit: number) => ({ id: 1, price, buyLimit }) as unknown as SeedStoreExploits;
+  it.each<[string, SeedStoreExploits, number, { frame: number; info: string; red: boolean }]>([
+    ["a free pack left", pack(0, 1), 0, { frame: 1, info: "每日限购：1/1", red: true }],
+    ["a free pack taken", pack(0, 1), 1, { frame: 0, info: "每日限购：0/1", red: false }],
+    ["a paid pack left", pack(30, 2), 1, { frame: 2, info: "每日限购：1/2", red: false }],
+    ["a pack without purchases", pack(0, 0), 0, { frame: 0, info: "每日限购：0/0", red: false }],
+  ])("%s", (_what, row, bought, state) => {
+    expect(packState(row, bought)).toEqual(state);
+  });
+
+  it("reads a red packet's giver, pack and expiry, and tells its age", () => {
+    expect(readPacket("20001_2_90000")).toEqual({ giver: 20001, pack: 2, at: 90000 });
+    expect(readPacket("junk")).toEqual({ giver: 0, pack: 0, at: 0 });
+    // handed out a day before its expiry: 5 h ago when 19 h are left
+    expect(packetAge(100_000, 100_000 - 19 * 3600)).toBe("5小时前");
+  });
+});
