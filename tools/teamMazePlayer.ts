@@ -24,7 +24,7 @@ interface SentRequest {
 }
 
 /** Seconds a goal may take before it is skipped. */
-const GOAL_SECONDS = 12;
+const GOAL_SECONDS = 20;
 /** Seconds a mine is dug before the avatar walks on. */
 const DIG_SECONDS = 3;
 /** A point is reached within this distance. */
@@ -246,6 +246,22 @@ function toward(c: HiveGrid, d: number, share: number): [number, number] {
   return [c.x + share * (nx - c.x) * 0.5, c.z + share * (nz - c.z) * 0.5];
 }
 
+/** The point of a cell's sector d (within 25° of its middle, 1.6 to 2.8 from the centre) farthest from its mines. */
+function clearSpot(c: HiveGrid, d: number): [number, number] {
+  const mines = (c.objects?.keys ?? []).map((k) => c.objects!.map[k]).filter(isMine);
+  let best: [number, number] = toward(c, d, 0.7);
+  let bestClear = Number.NEGATIVE_INFINITY;
+  for (let a = -25; a <= 25; a += 5)
+    for (let r = 1.6; r <= 2.8; r += 0.2) {
+      const rad = ((60 * d + a) * Math.PI) / 180;
+      const x = c.x + r * Math.cos(rad);
+      const z = c.z + r * Math.sin(rad);
+      const clear = Math.min(...mines.map((m) => dist(x, z, m.x, m.z) - m.r), 99);
+      if (clear > bestClear) [best, bestClear] = [[x, z], clear];
+    }
+  return best;
+}
+
 function digGoal(name: string, tool: "axe" | "pick"): Goal {
   let mineId = 0;
   let digging = -1;
@@ -287,6 +303,7 @@ function handInGoal(): Goal {
   let dir = -1;
   let rim: [number, number] | null = null;
   let rimPassed = false;
+  let spot: [number, number] | null = null;
   return {
     name: "hand in what a slot needs",
     start(field) {
@@ -306,9 +323,10 @@ function handInGoal(): Goal {
       const me = meOf(field);
       const slot = cell!.resRects?.[dir];
       if (!slot || slot.isDone() || !slot.shown) return { done: `slot ${cell!.gridX},${cell!.gridZ}/${dir} filled` };
-      const [x, z] = toward(cell!, dir, 0.7);
-      // mines push the avatar about: near the point in the slot's sector is close enough
-      if (me.atGrid === cell && dist(me.x, me.z, x, z) < 1) return { hold: true };
+      // a spot of the slot's sector clear of the cell's mines (a mine's push keeps the avatar moving)
+      spot ??= clearSpot(cell!, dir);
+      const [x, z] = spot;
+      if (me.atGrid === cell && dist(me.x, me.z, x, z) < 0.5) return { hold: true };
       // the way in goes along the cell's rim, past a mine in its middle: by the nearer neighbouring sector
       if (!rimPassed) {
         if (!rim) {
