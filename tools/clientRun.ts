@@ -8,6 +8,7 @@
 import { join } from "node:path";
 import type { LocalServer } from "../server/LocalServer";
 import { kefuRootOf } from "../server/local/chat";
+import { ladderSeasonAt, ladderService } from "../server/local/ladderActivities";
 import type { DuelVerdict } from "../server/local/seasonWar/SeasonWar";
 import type { PeerRequest } from "../server/peerCodec";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
@@ -38,7 +39,8 @@ import { IdlePlayer } from "./idlePlayer";
 import { MainScreenWatcher } from "./mainScreenWatcher";
 import type { BattleMode } from "./modes/battleMode";
 import { BattleModePlayer } from "./modes/battleModePlayer";
-import { BATTLE_MODES, battleMode } from "./modes/index";
+import { type GameMode, GameModePlayer, isGameMode } from "./modes/gameMode";
+import { MODE_NAMES, modeNamed } from "./modes/index";
 import { describeScreen, ready, shownViews, text } from "./screenLooks";
 import { markFeatureGuidesSeen } from "./seenGuides";
 import { TeamMazePlayer } from "./teamMazePlayer";
@@ -94,7 +96,7 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
   {
     name: "--mode",
     value: "NAME",
-    help: `after the hand-over, opens a mode's battle view, plays it and prints the requests, the result and the hand-back (${SECONDS_PER_MODE} s more time-out): ${BATTLE_MODES.map((m) => m.name).join(", ")}`,
+    help: `after the hand-over, opens a mode's battle view (or its screen), plays it and prints the requests, the result and the hand-back (${SECONDS_PER_MODE} s more time-out): ${MODE_NAMES.join(", ")}`,
   },
   {
     name: "--team-maze",
@@ -146,7 +148,7 @@ export interface ClientPlan {
   idle: number;
   army: boolean;
   dots: boolean;
-  mode: BattleMode | null;
+  mode: BattleMode | GameMode | null;
   /** Season-war duels to watch the client compute on the main screen (0: none). */
   warCalc: number;
   /** Seconds of the running team maze to play (0: none). */
@@ -190,9 +192,9 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
   if (idle > 0 && dots) throw new UsageError("--idle and --dots exclude each other");
   if (army && dots) throw new UsageError("--army and --dots exclude each other");
   const modeName = values.has("--mode") ? textOption(values, "--mode", "") : null;
-  const mode = modeName === null ? null : (battleMode(modeName) ?? null);
+  const mode = modeName === null ? null : (modeNamed(modeName) ?? null);
   if (modeName !== null && !mode)
-    throw new UsageError(`--mode wants one of ${BATTLE_MODES.map((m) => m.name).join(", ")}, not "${modeName}"`);
+    throw new UsageError(`--mode wants one of ${MODE_NAMES.join(", ")}, not "${modeName}"`);
   if (mode && (play > 0 || idle > 0 || army || dots || open !== null))
     throw new UsageError("--mode excludes --play, --idle, --army, --dots and --open");
   const warCalc = values.has("--war-calc") ? positiveOption(values, "--war-calc", 1) : 0;
@@ -372,7 +374,12 @@ export class ClientRun {
     if (!mode?.prepare) return;
     const record = server.accounts.account(this.plan.account);
     const role = record ? Object.values(record.roles ?? {})[0] : undefined;
-    const said = role ? mode.prepare(role, server) : null;
+    const said = role
+      ? mode.prepare(role, server, {
+          ladderSeasonAt: (type, now) => ladderSeasonAt(server.tables, type, now),
+          ladderRecordNow: (r, type) => void ladderService(server).current(r, type),
+        })
+      : null;
     if (said) this.out(`server: ${said}`);
   }
 
@@ -436,7 +443,11 @@ export class ClientRun {
     const beside: Beside | null =
       this.opener ??
       (p.army ? new ArmyPlayer(this.out) : null) ??
-      (p.mode ? new BattleModePlayer(p.mode, this.out, this.requests) : null) ??
+      (p.mode
+        ? isGameMode(p.mode)
+          ? new GameModePlayer(p.mode, this.out, this.requests)
+          : new BattleModePlayer(p.mode, this.out, this.requests)
+        : null) ??
       (p.teamMaze > 0 ? new TeamMazePlayer(p.teamMaze, this.out, this.requests) : null);
     // a mode that asked for energy it lacks plays nothing: the purchase box is its answer
     const noEnergy = () => {

@@ -63,6 +63,8 @@ async function until(page: Page, condition: string, what: string, ms: number): P
   }
 }
 
+/** The guide layer's skip button (it shows while a guide runs). */
+const SKIP = "GameUIRoot/UIGuide/GuideManager/n_skip";
 const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
 const shows = (path: string) => `${pointOf(path)} !== null`;
 
@@ -113,7 +115,14 @@ describe.skipIf(!chromiumPath)("the hex trap in the browser", () => {
     await page.context().close();
 
     // the returning player's event: the main panel, then a game of three clicks
-    page = await login(RETURNING_PLATFORM_ID, "MiniGame001Act", `${EVENT}/n_main/btn_start`);
+    // its first opening runs the teaching guide: the teaching board, the runner pointed at under a dialog;
+    // skipped, the board is back on its main panel
+    page = await login(RETURNING_PLATFORM_ID, "MiniGame001Act", SKIP);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "hexTrap-guide.png") });
+    await tap(page, SKIP);
+    await until(page, `${shows(`${EVENT}/n_main/btn_start`)} && !window.startUp.busy()`, "the main panel", 10_000);
+    await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "hexTrap-event-main.png") });
     await tap(page, `${EVENT}/n_main/btn_start`);
     await until(page, `${shows(`${EVENT}/n_game/btn_close`)} && !window.startUp.busy()`, "the game panel", 10_000);
@@ -127,7 +136,10 @@ describe.skipIf(!chromiumPath)("the hex trap in the browser", () => {
     await page.context().close();
 
     // the newcomer challenge: its first stage with the arrow over the track's first mark
-    page = await login(RETURNING_PLATFORM_ID, "MiniGame001Test", `${CHALLENGE}/n_testSelectedView/miniTest/arr`);
+    page = await login(RETURNING_PLATFORM_ID, "MiniGame001Test", SKIP);
+    await tap(page, SKIP);
+    await until(page, shows(`${CHALLENGE}/n_testSelectedView/miniTest/arr`), "the stage track", 10_000);
+    await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "hexTrap-challenge.png") });
     await page.context().close();
     expect(pageErrors).toEqual([]);
