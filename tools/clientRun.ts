@@ -22,6 +22,7 @@ import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { FRAME_SECONDS, PACES, type Pace } from "../src/platform/node/NodeFrameLoop";
 import type { HandOverTarget, LoginState, StartUpObserver } from "../src3/login/LoginView_main";
 import { ArmyPlayer } from "./armyPlayer";
+import { BasePlayer } from "./basePlayer";
 import { CampaignPlayer, type RunEnd } from "./campaignPlayer";
 import {
   ACCOUNT_MAX,
@@ -89,6 +90,10 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
     help: `after the hand-over, prints the army tab's formation, swaps a hero in and levels a soldier as a player would (${SECONDS_PER_STAGE} s more time-out)`,
   },
   {
+    name: "--base",
+    help: `after the hand-over, opens the own defence, builds an arrow tower, levels it, garrisons a pass, moves the tower and prints the layout the server stored (${SECONDS_PER_STAGE} s more time-out)`,
+  },
+  {
     name: "--idle",
     value: "N",
     help: `after the hand-over, starts an idle run ("自动挂机") and prints the decisions the screens take by themselves; stops it after N stages, or when the stage energy is spent (${SECONDS_PER_STAGE} s more time-out a stage)`,
@@ -134,7 +139,7 @@ export const CLIENT_HELP = helpText(
   `Runs the client headless against a local game server it starts, prints each start-up state and stops at
 the hand-over, saying where the client would go. It logs in with the returning sample account
 ("${RETURNING_PLATFORM_ID}") unless told otherwise, and agrees to the first-run consent as a player would.
-After the hand-over it can play on as a player (--play, --idle, --army, --mode, --open, --dots): it follows
+After the hand-over it can play on as a player (--play, --idle, --army, --base, --mode, --open, --dots): it follows
 every guide and closes every pop-up it meets, and ends with a line saying how the run ended; exit code 0
 when it did what was asked, 1 when it could not go on (the line says why), 2 for a bad command line.`,
   "npm run client -- [options]",
@@ -147,6 +152,8 @@ export interface ClientPlan {
   play: number;
   idle: number;
   army: boolean;
+  /** The grid base's road: build, level, garrison and move a tower. */
+  base: boolean;
   dots: boolean;
   mode: BattleMode | GameMode | null;
   /** Season-war duels to watch the client compute on the main screen (0: none). */
@@ -191,11 +198,14 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
     throw new UsageError("--army excludes --play, --idle and --open");
   if (idle > 0 && dots) throw new UsageError("--idle and --dots exclude each other");
   if (army && dots) throw new UsageError("--army and --dots exclude each other");
+  const base = values.has("--base");
+  if (base && (play > 0 || idle > 0 || army || dots || open !== null))
+    throw new UsageError("--base excludes --play, --idle, --army, --dots and --open");
   const modeName = values.has("--mode") ? textOption(values, "--mode", "") : null;
   const mode = modeName === null ? null : (modeNamed(modeName) ?? null);
   if (modeName !== null && !mode)
     throw new UsageError(`--mode wants one of ${MODE_NAMES.join(", ")}, not "${modeName}"`);
-  if (mode && (play > 0 || idle > 0 || army || dots || open !== null))
+  if (mode && (play > 0 || idle > 0 || army || base || dots || open !== null))
     throw new UsageError("--mode excludes --play, --idle, --army, --dots and --open");
   const warCalc = values.has("--war-calc") ? positiveOption(values, "--war-calc", 1) : 0;
   if (!Number.isInteger(warCalc))
@@ -203,8 +213,8 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
   if (warCalc > 0 && (play > 0 || idle > 0 || army || dots || mode || open !== null))
     throw new UsageError("--war-calc excludes --play, --idle, --army, --dots, --mode and --open");
   const teamMaze = values.has("--team-maze") ? positiveOption(values, "--team-maze", 1) : 0;
-  if (teamMaze > 0 && (play > 0 || idle > 0 || army || dots || mode || open !== null || warCalc > 0))
-    throw new UsageError("--team-maze excludes --play, --idle, --army, --dots, --mode, --open and --war-calc");
+  if (teamMaze > 0 && (play > 0 || idle > 0 || army || base || dots || mode || open !== null || warCalc > 0))
+    throw new UsageError("--team-maze excludes --play, --idle, --army, --base, --dots, --mode, --open and --war-calc");
   if (open !== null && !DevScreens.names().includes(open))
     throw new UsageError(`--open: no screen "${open}" (one of: ${DevScreens.names().join(", ")})`);
   const timeoutGiven = values.has("--timeout");
@@ -218,12 +228,13 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
         warCalc * SECONDS_PER_DUEL +
         teamMaze +
         // a brand-new account's hand-over is its first battle, played before the tab or the screen
-        (army || open !== null ? SECONDS_PER_STAGE : 0);
+        (army || base || open !== null ? SECONDS_PER_STAGE : 0);
   return {
     account,
     play,
     idle,
     army,
+    base,
     dots,
     mode,
     warCalc,
@@ -395,7 +406,14 @@ export class ClientRun {
     this.handedOver = true;
     const why = missing ? ` (${missing} is not built yet)` : "";
     const onward =
-      p.play > 0 || p.idle > 0 || p.open !== null || p.army || p.mode !== null || p.warCalc > 0 || p.teamMaze > 0;
+      p.play > 0 ||
+      p.idle > 0 ||
+      p.open !== null ||
+      p.army ||
+      p.base ||
+      p.mode !== null ||
+      p.warCalc > 0 ||
+      p.teamMaze > 0;
     this.out(`hand-over: the client ${onward && !missing ? "goes" : "would go"} to ${WHERE[target]}${why}`);
     if (missing) {
       this.finish({
@@ -443,6 +461,7 @@ export class ClientRun {
     const beside: Beside | null =
       this.opener ??
       (p.army ? new ArmyPlayer(this.out) : null) ??
+      (p.base ? new BasePlayer(this.out, this.requests) : null) ??
       (p.mode
         ? isGameMode(p.mode)
           ? new GameModePlayer(p.mode, this.out, this.requests)
@@ -551,6 +570,7 @@ export class ClientRun {
     if (p.play > 0) return `play: ${this.campaign?.stagesPlayed ?? 0} of ${p.play} stages played`;
     if (p.mode) return `mode ${p.mode.name}`;
     if (p.army) return "army";
+    if (p.base) return "base";
     if (p.open !== null) return `open ${p.open}`;
     if (p.dots) return "dots";
     if (p.warCalc > 0) return `war-calc: fewer than ${p.warCalc} duels`;

@@ -82,6 +82,7 @@ import { RoleFamilyRemoveMember } from "../../src/net/cmd/RoleFamilyRemoveMember
 import { RoleFamilyRequest } from "../../src/net/cmd/RoleFamilyRequest";
 import { RoleFamilySetTitle } from "../../src/net/cmd/RoleFamilySetTitle";
 import { RoleFindUserTBLYOrders } from "../../src/net/cmd/RoleFindUserTBLYOrders";
+import { RoleFinishLearnBook } from "../../src/net/cmd/RoleFinishLearnBook";
 import { RoleGainProduceGem } from "../../src/net/cmd/RoleGainProduceGem";
 import { RoleGainProduceRune } from "../../src/net/cmd/RoleGainProduceRune";
 import { RoleGemGashapon } from "../../src/net/cmd/RoleGemGashapon";
@@ -108,6 +109,7 @@ import { RoleInheritHero } from "../../src/net/cmd/RoleInheritHero";
 import { RoleInheritHeroSuper } from "../../src/net/cmd/RoleInheritHeroSuper";
 import { RoleKingdomContribution } from "../../src/net/cmd/RoleKingdomContribution";
 import { RoleKingdomFightResult } from "../../src/net/cmd/RoleKingdomFightResult";
+import { RoleLearnBook } from "../../src/net/cmd/RoleLearnBook";
 import { RoleLevelUpBaseFacility } from "../../src/net/cmd/RoleLevelUpBaseFacility";
 import { RoleLevelUpSolTalent } from "../../src/net/cmd/RoleLevelUpSolTalent";
 import { RoleLevelUpSolTech } from "../../src/net/cmd/RoleLevelUpSolTech";
@@ -771,6 +773,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   SoldierExerciseLvUpView: [RoleLevelUpSolTech, RoleLevelUpSolTechDone, RoleLevelUpSolTechSU, RoleUpgradeSolTech],
   // The drill ground's potential tab.
   SoldierExerciseView_mode2: [RoleLevelUpSolTalent, RoleResetSolTalent],
+  // The drill ground's reading tab.
+  SoldierExerciseView_mode3: [RoleLearnBook, RoleFinishLearnBook],
   // The world-boss fight's reward dialog (and its development fight, as the fight screen reports one).
   ChestWorldBossView: [
     RoleTakeWorldBossReward,

@@ -124,6 +124,29 @@ describe.skipIf(!chromiumPath)("the hex trap in the browser", () => {
     await until(page, `${shows(`${EVENT}/n_main/btn_start`)} && !window.startUp.busy()`, "the main panel", 10_000);
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "hexTrap-event-main.png") });
+    // the event's ranking (the rivals' places) and its shop, each closed again
+    await tap(page, `${EVENT}/n_main/btn_rank`);
+    await until(
+      page,
+      `${shows("GameUIRoot/UI/MiniGame001Rank2View/body/listView")} && !window.startUp.busy()`,
+      "the ranking",
+      10_000,
+    );
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "hexTrap-ranking.png") });
+    await tap(page, "GameUIRoot/UI/MiniGame001Rank2View/body/hint_close");
+    await until(page, `!(${shows("GameUIRoot/UI/MiniGame001Rank2View/body/listView")})`, "the ranking closed", 10_000);
+    await tap(page, `${EVENT}/n_main/btn_shop`);
+    await until(
+      page,
+      `${shows("GameUIRoot/UI/MiniGame001ActShopView/body/listView")} && !window.startUp.busy()`,
+      "the shop",
+      10_000,
+    );
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "hexTrap-shop.png") });
+    await tap(page, "GameUIRoot/UI/MiniGame001ActShopView/body/hint_close");
+    await until(page, `!(${shows("GameUIRoot/UI/MiniGame001ActShopView/body/listView")})`, "the shop closed", 10_000);
     await tap(page, `${EVENT}/n_main/btn_start`);
     await until(page, `${shows(`${EVENT}/n_game/btn_close`)} && !window.startUp.busy()`, "the game panel", 10_000);
     for (const cell of [49, 71, 59]) {

@@ -3,6 +3,7 @@
 // and the family's base; the treasure hunt's shop changes the members marked as its own.
 
 import {
+  Color,
   Component,
   instantiate,
   type Label,
@@ -74,8 +75,9 @@ export class MiniGame001ActShopView_item extends Component {
   l_count: Label | null = null;
   l_cost: Label | null = null;
   l_lv: Label | null = null;
-  /** The kind's word beside a placeholder icon. */
+  /** The kind's word on a placeholder icon, and the icons' tints. */
   l_kind: Label | null = null;
+  icon_tints: readonly Color[] = [];
   row: SeedActShopGood | null = null;
   shop: PointsShop | null = null;
 
@@ -88,6 +90,8 @@ export class MiniGame001ActShopView_item extends Component {
     if (this.sp_icon) {
       this.sp_icon.node.active = icon >= 0;
       this.sp_icon.spriteFrame = icon >= 0 ? (this.sf_icons[icon] ?? null) : null;
+      const tint = this.icon_tints[icon];
+      if (tint) this.sp_icon.node.color = tint;
     }
     if (this.l_kind) this.l_kind.string = icon >= 0 ? kind : "";
     if (this.l_count) this.l_count.string = `x${ExNumber.BigNumberToString(count)}`;
@@ -215,7 +219,20 @@ export class MiniGame001ActShopView extends GameUIBase implements PointsShop {
 registerClass("MiniGame001ActShopView", MiniGame001ActShopView);
 
 const GOOD_W = 180;
-const GOOD_H = 250;
+const GOOD_H = 200;
+/** The placeholder tint of each icon kind's picture (the kind's word stands on it). */
+const ICON_TINTS: readonly Color[] = [
+  new Color(120, 200, 255),
+  new Color(240, 200, 60),
+  new Color(255, 150, 60),
+  new Color(190, 120, 255),
+  new Color(120, 220, 160),
+  new Color(255, 120, 160),
+  new Color(220, 220, 120),
+  new Color(120, 160, 255),
+];
+/** The lock panel's shade. */
+const LOCK_SHADE = new Color(30, 30, 40);
 const LINE_W = 580;
 
 /** Builds a points shop of the family on the member's component. */
@@ -238,18 +255,22 @@ export function buildPointsShop<V extends MiniGame001ActShopView>(
   const seed = child(root, "seedNode", GOOD_W, GOOD_H);
   const item = seed.addComponent(MiniGame001ActShopView_item);
   UISkin.paint(spriteNode(seed, "bg", GOOD_W, GOOD_H), "shop_tile");
-  item.l_title = textNode(seed, "l_title", "", 24, GOOD_W - 10, 0, 100);
-  item.sp_icon = spriteNode(seed, "sp_icon", 90, 90, 0, 30);
-  item.sf_icons = SHOP_ICON_KINDS.map(() => UISkin.frame("icon"));
-  item.l_kind = textNode(seed, "l_kind", "", 20, 0, 0, 30);
-  item.l_count = textNode(seed, "l_count", "", 22, 0, 40, -10);
-  const buy = buttonNode(seed, "btn_buy", seed, "MiniGame001ActShopView_item", "btn_click", "", 150, 56, 0, -80);
+  item.l_title = textNode(seed, "l_title", "", 24, GOOD_W - 10, 0, 75);
+  item.sp_icon = spriteNode(seed, "sp_icon", 76, 76, 0, 18);
+  item.sf_icons = SHOP_ICON_KINDS.map(() => UISkin.frame("white"));
+  item.icon_tints = ICON_TINTS;
+  item.l_kind = textNode(seed, "l_kind", "", 20, 0, 0, 18);
+  item.l_kind.node.color = new Color(40, 30, 20);
+  item.l_count = textNode(seed, "l_count", "", 22, 0, 50, -20);
+  const buy = buttonNode(seed, "btn_buy", seed, "MiniGame001ActShopView_item", "btn_click", "", 150, 50, 0, -65);
   UISkin.paint(buy.node.getComponent(Sprite), "button");
   paintMiniGame001(spriteNode(buy.node, "pointIcon", 32, 32, -40, 0), "point", [230, 180, 60]);
   item.l_cost = textNode(buy.node, "l_cost", "", 24, 0, 14, 0);
   const lock = child(seed, "lock", GOOD_W, GOOD_H);
-  UISkin.paint(spriteNode(lock, "dim", GOOD_W, GOOD_H), "white");
-  lock.opacity = 200;
+  const shade = spriteNode(lock, "dim", GOOD_W, GOOD_H);
+  UISkin.paint(shade, "white");
+  shade.node.color = LOCK_SHADE;
+  shade.node.opacity = 190;
   item.l_lv = textNode(lock, "l_lv", "", 26, 0, 0, 0);
   seed.active = false;
   view.seedNode = seed;

@@ -4,6 +4,7 @@
 // treasure hunt's view and the hex trap season's view change only the members marked as theirs.
 
 import {
+  Color,
   Component,
   EventHandler,
   type Label,
@@ -326,6 +327,7 @@ export interface RankDialogLook {
 
 const ROW_W = 560;
 const ROW_H = 96;
+const ROW_TEXT = new Color(50, 40, 30);
 
 /** Builds a ranking dialog of the family on the member's component and its row component. */
 export function buildRankDialog<V extends MiniGame001Rank2View, I extends MiniGame001Rank2View_item>(
@@ -352,8 +354,14 @@ export function buildRankDialog<V extends MiniGame001Rank2View, I extends MiniGa
   item.l_rank = textNode(row, "l_rank", "", 30, 0, -220, 0);
   item.l_name = textNode(row, "l_name", "", 24, 220, -40, 0);
   item.l_step = textNode(row, "l_step", "", 28, 0, look.columns.length === 1 ? 190 : 130, 0);
-  if (look.columns.length > 1)
-    (item as unknown as { l_time: Label | null }).l_time = textNode(row, "l_time", "", 28, 0, 250, 0);
+  const labels = [item.l_rank, item.l_name, item.l_step];
+  if (look.columns.length > 1) {
+    const time = textNode(row, "l_time", "", 28, 0, 250, 0);
+    (item as unknown as { l_time: Label | null }).l_time = time;
+    labels.push(time);
+  }
+  // dark text on the rows' light backgrounds
+  for (const l of labels) l.node.color = ROW_TEXT;
   view.listView = ladderList(body, ROW_W, 560, 40, row);
   const empty = textNode(body, "n_empty", "没有玩家上榜", 28, 0, 0, 40);
   view.n_empty = empty.node;
@@ -372,7 +380,7 @@ export function buildRankDialog<V extends MiniGame001Rank2View, I extends MiniGa
   const noneLabel = textNode(none, "l_none", "未上榜", 28, 0, 0, 0);
   noneLabel.node.active = true;
   // the bands panel, shown while the info area is held
-  const tips = spriteNode(mine, "n_tips", 90, 60, 90, 40);
+  const tips = spriteNode(mine, "n_tips", 90, 56, 60, 40);
   UISkin.paint(tips, "button_gray");
   textNode(tips.node, "label", "信息", 26);
   view.n_tips = tips.node;
