@@ -24,7 +24,7 @@ interface SentRequest {
 }
 
 /** Seconds a goal may take before it is skipped. */
-const GOAL_SECONDS = 12;
+const GOAL_SECONDS = 20;
 /** Seconds a mine is dug before the avatar walks on. */
 const DIG_SECONDS = 3;
 /** A point is reached within this distance. */
@@ -81,8 +81,9 @@ export class TeamMazePlayer {
       doorGoal(),
       chestGoal(),
       portalGoal(),
-      caveGoal(),
       fightGoal(),
+      // last: a cave's cell may be left on foot only through its entrance, which takes the cave again
+      caveGoal(),
     ];
   }
 
@@ -158,6 +159,9 @@ export class TeamMazePlayer {
     const goal = this.goal;
     if (host.fighting || me.sm?.curState === H.等待战斗结果 || me.sm?.curState === H.计算战斗结果) {
       field.joystickTowards = null;
+      // the goal's time does not run while its fight is computed and shown; it sees the fight go by
+      this.goalAt = now;
+      goal.frame(field, 0);
       return;
     }
     const act =
@@ -183,7 +187,10 @@ export class TeamMazePlayer {
         this.path = cellPath(at, target) ?? [at, target];
       const i = this.path.indexOf(at);
       const next = this.path[i + 1];
-      if (next && next !== target) [wx, wz] = [next.x, next.z];
+      // a cave's pair is reached by walking out through the cave's entrance
+      const side = next ? caveSideTo(at, next) : -1;
+      if (side >= 0) [wx, wz] = toward(at, side, 1.6);
+      else if (next && next !== target) [wx, wz] = [next.x, next.z];
     }
     if (dist(me.x, me.z, wx, wz) < NEAR) {
       field.joystickTowards = null;
@@ -203,14 +210,31 @@ export class TeamMazePlayer {
   }
 }
 
-/** The cells from one to another over cells an avatar may step onto (breadth first); null without a way. */
+/** The entrance side of a cave on `c` that leads to `to`, or −1. */
+function caveSideTo(c: HiveGrid, to: HiveGrid): number {
+  const h = c.mechanisms?.find(isHole) as HiveHole | null | undefined;
+  return h && h.entranceDirection >= 0 && h.toGridId === to.id ? h.entranceDirection : -1;
+}
+
+/**
+ * The cells from one to another over cells an avatar may step onto (breadth first); out of a cave's cell through
+ * its entrance side the way leads to the cave's pair. Null without a way.
+ */
 function cellPath(from: HiveGrid, to: HiveGrid): HiveGrid[] | null {
   const back = new Map<HiveGrid, HiveGrid | null>([[from, null]]);
   const queue = [from];
   while (queue.length > 0) {
     const c = queue.shift()!;
     if (c === to) break;
+    const hole = c.mechanisms?.find(isHole) as HiveHole | null | undefined;
+    const cave = hole?.entranceDirection ?? -1;
+    const pair = cave >= 0 ? (c.field?.grids.getValue(hole!.toGridId) ?? null) : null;
+    if (pair?.shown && !back.has(pair)) {
+      back.set(pair, c);
+      queue.push(pair);
+    }
     for (let d = 0; d < DirectionCount; d++) {
+      if (d === cave) continue;
       const n = c.getNearGrid(d);
       if (!n || back.has(n) || !(n === to ? n.shown : c.canMoveTo(n))) continue;
       back.set(n, c);
@@ -244,6 +268,22 @@ function toward(c: HiveGrid, d: number, share: number): [number, number] {
   const nx = c.x + 3 * n[0];
   const nz = c.z + 5.196152 * n[1];
   return [c.x + share * (nx - c.x) * 0.5, c.z + share * (nz - c.z) * 0.5];
+}
+
+/** The point of a cell's sector d (within 25° of its middle, 1.6 to 2.8 from the centre) farthest from its mines. */
+function clearSpot(c: HiveGrid, d: number): [number, number] {
+  const mines = (c.objects?.keys ?? []).map((k) => c.objects!.map[k]).filter(isMine);
+  let best: [number, number] = toward(c, d, 0.7);
+  let bestClear = Number.NEGATIVE_INFINITY;
+  for (let a = -25; a <= 25; a += 5)
+    for (let r = 1.6; r <= 2.8; r += 0.2) {
+      const rad = ((60 * d + a) * Math.PI) / 180;
+      const x = c.x + r * Math.cos(rad);
+      const z = c.z + r * Math.sin(rad);
+      const clear = Math.min(...mines.map((m) => dist(x, z, m.x, m.z) - m.r), 99);
+      if (clear > bestClear) [best, bestClear] = [[x, z], clear];
+    }
+  return best;
 }
 
 function digGoal(name: string, tool: "axe" | "pick"): Goal {
@@ -287,6 +327,7 @@ function handInGoal(): Goal {
   let dir = -1;
   let rim: [number, number] | null = null;
   let rimPassed = false;
+  let spot: [number, number] | null = null;
   return {
     name: "hand in what a slot needs",
     start(field) {
@@ -306,9 +347,10 @@ function handInGoal(): Goal {
       const me = meOf(field);
       const slot = cell!.resRects?.[dir];
       if (!slot || slot.isDone() || !slot.shown) return { done: `slot ${cell!.gridX},${cell!.gridZ}/${dir} filled` };
-      const [x, z] = toward(cell!, dir, 0.7);
-      // mines push the avatar about: near the point in the slot's sector is close enough
-      if (me.atGrid === cell && dist(me.x, me.z, x, z) < 1) return { hold: true };
+      // a spot of the slot's sector clear of the cell's mines (a mine's push keeps the avatar moving)
+      spot ??= clearSpot(cell!, dir);
+      const [x, z] = spot;
+      if (me.atGrid === cell && dist(me.x, me.z, x, z) < 0.5) return { hold: true };
       // the way in goes along the cell's rim, past a mine in its middle: by the nearer neighbouring sector
       if (!rimPassed) {
         if (!rim) {
@@ -428,8 +470,10 @@ function fightGoal(): Goal {
     frame(field) {
       const me = meOf(field);
       const enemy = cell!.mechanisms?.find(isEnemy) as HiveEnemy | null | undefined;
-      if (enemy?.isFtghting() || enemy?.isOpened()) fought = true;
-      if (fought && me.sm?.curState !== H.等待战斗结果)
+      const state = me.sm?.curState;
+      if (enemy?.isFtghting() || enemy?.isOpened() || state === H.计算战斗结果 || state === H.等待战斗结果)
+        fought = true;
+      if (fought && state !== H.等待战斗结果 && state !== H.计算战斗结果)
         return { done: `fought the enemy at ${cell!.gridX},${cell!.gridZ}: ${me.player?.isDead ? "lost" : "won"}` };
       return { walk: [cell!.x, cell!.z] };
     },

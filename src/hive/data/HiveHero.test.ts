@@ -190,6 +190,20 @@ describe("team-maze avatars on a small stage", () => {
     expect(up).toEqual([0.8333, 1.1667, 1.5, 1.8333, 2]);
   });
 
+  it("are pushed off a mine they stand in by 0.6 of the overlap, without the stick, starting nothing", () => {
+    const { me, cell } = fixtureStage([flat(0, 0, { start: true, birth: true, mines: [[106, 0, 0, 0, 1]] })]);
+    const c = cell(0, 0);
+    const mine = c.objects!.map[c.objects!.keys[0]!] as unknown as { x: number; z: number; r: number };
+    frames(2);
+    // standing on the mine's centre, the push is along +x: 0.6 × (R + r) in one frame
+    expect([Math.round(1000 * (me.x - mine.x)) / 1000, me.z, me.atGrid === c, (me as any).sm.curState]).toEqual([
+      Math.round(600 * (1 + mine.r)) / 1000,
+      mine.z,
+      true,
+      HiveHeroStateEnum.正常,
+    ]);
+  });
+
   it("walk into a cave on its entrance side and out of its pair, facing away from it, the exit sent as a teleport", () => {
     const { me, cell, black } = fixtureStage([
       flat(0, 0, { start: true, birth: true, puzzle: 505, puzzleDir: 0, to: [6, 0] }),

@@ -485,8 +485,9 @@ export class HiveHero extends HiveObject {
       sx += v.x;
       sz += v.y;
     }
-    ExVec2.releaseAll(out);
+    // the share is taken before the vectors go back to their pool (which empties the list)
     const k = PUSH_SHARE / out.length;
+    ExVec2.releaseAll(out);
     const ox = this.x;
     const oz = this.z;
     this.setPos(this.x + k * sx, this.z + k * sz);
