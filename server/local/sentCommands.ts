@@ -48,6 +48,7 @@ import { RoleBuyWeekEventPack } from "../../src/net/cmd/RoleBuyWeekEventPack";
 import { RoleCancelVillageGridRob } from "../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleChallengeCurBoss } from "../../src/net/cmd/RoleChallengeCurBoss";
 import { RoleChangeGeniusPageHero } from "../../src/net/cmd/RoleChangeGeniusPageHero";
+import { RoleChangeKingdom } from "../../src/net/cmd/RoleChangeKingdom";
 import { RoleCheckDayPassed } from "../../src/net/cmd/RoleCheckDayPassed";
 import { RoleCheckEscort } from "../../src/net/cmd/RoleCheckEscort";
 import { RoleCheckKingdom } from "../../src/net/cmd/RoleCheckKingdom";
@@ -87,6 +88,7 @@ import { RoleGemGashapon } from "../../src/net/cmd/RoleGemGashapon";
 import { RoleGenKingdom } from "../../src/net/cmd/RoleGenKingdom";
 import { RoleGetArenaEnemy } from "../../src/net/cmd/RoleGetArenaEnemy";
 import { RoleGetCBuKS } from "../../src/net/cmd/RoleGetCBuKS";
+import { RoleGetChangeKingdomInfo } from "../../src/net/cmd/RoleGetChangeKingdomInfo";
 import { RoleGetFamilyBattleHistory } from "../../src/net/cmd/RoleGetFamilyBattleHistory";
 import { RoleGetFamilyInfos } from "../../src/net/cmd/RoleGetFamilyInfos";
 import { RoleGetFamilyLastBattle } from "../../src/net/cmd/RoleGetFamilyLastBattle";
@@ -809,4 +811,6 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleAddShareOrAdCount,
   ],
   ThreekingdomShopViewV2: [RoleBuyWarPointShop],
+  // Migration: which kingdoms take migrants, the emperors' snapshots and the move.
+  CountryChangeView: [RoleGetChangeKingdomInfo, RoleChangeKingdom, RoleGetRoleInfos],
 };

@@ -59,6 +59,7 @@ import { ThreekingdomShopView_itemV2 } from "../threeKingdomWar_mainV2/Threeking
 import { meritRows } from "../threeKingdomWar_mainV2/ThreekingdomShopViewV2";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
+import { CountryChangeView } from "./CountryChangeView";
 import { CountryView_roleHeadItem, type CourtSeat } from "./CountryView_roleHeadItem";
 import { ListItemSeedKingdomShop } from "./ListItemSeedKingdomShop";
 
@@ -471,7 +472,7 @@ export class CountryView extends GameUIBase {
   }
 
   btn_countryChange(): void {
-    openView("CountryChangeView", "移民");
+    CountryChangeView.show();
   }
 
   btn_rank(): void {

@@ -15,12 +15,13 @@ import { Sprite, SpriteFillType, SpriteType } from "../../../engine/Sprite";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ExGameModulManager } from "../../res/ExGameModulManager";
 import { DevScreens } from "../../run/DevScreens";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, dialogRoot, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { scrollList, toggleRow } from "../gem/workshopParts";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { painted, SHOP_GOLD } from "../shop/shopParts";
 import { MERIT_ROW_W, meritRowNode } from "../threeKingdomWar_mainV2/ThreekingdomShopView_itemV2";
 import { UISkin } from "../UISkin";
+import { CountryChangeView, CountryChangeView_item, CountryChangeViewPrefab, ROW_STEP } from "./CountryChangeView";
 import "./CountryJobTipsView";
 import { CountryView, CountryViewPrefab } from "./CountryView";
 import { CountryView_roleHeadItem } from "./CountryView_roleHeadItem";
@@ -193,5 +194,50 @@ function buildCountryView(): Node {
 }
 
 Prefab.register(CountryViewPrefab, buildCountryView);
+
+const CHANGE_ROW_W = 560;
+
+/** A kingdom's row of the migration popup: emblem, name, emperor, then the own marker or the move button. */
+function changeRow(parent: Node): CountryChangeView_item {
+  const n = child(parent, "CountryChangeView_item", CHANGE_ROW_W, ROW_STEP - 20, 0, 190);
+  UISkin.paint(spriteNode(n, "bg", CHANGE_ROW_W, ROW_STEP - 20), "row");
+  const item = n.addComponent(CountryChangeView_item);
+  item.sp_flag = spriteNode(n, "sp_flag", 110, 110, -210, 0);
+  item.l_name = textNode(n, "l_name", "", 36, 0, -60, 30);
+  const king = textNode(n, "l_king", "", 24, 0, -60, -30);
+  king.node.color = SHOP_GOLD;
+  item.l_king = king;
+  const self = child(n, "n_self", 150, 60, 175, 0);
+  UISkin.paint(spriteNode(self, "bg", 150, 60), "button_gray");
+  textNode(self, "label", L("本国"), 28);
+  item.n_self = self;
+  const btn = buttonNode(n, "btn_click", n, "CountryChangeView_item", "btn_click", "", 150, 60, 175, 10);
+  item.btn_node = btn.node;
+  item.btn_sprite = btn.getComponent(Sprite);
+  textNode(btn.node, "label", L("移民"), 28);
+  item.n_free = textNode(n, "n_free", L("首次免费"), 22, 0, 175, -45).node;
+  const price = child(n, "n_price", 150, 30, 175, -45);
+  painted(price, "icon", "kingdom_gem", 30, 30, -35, 0);
+  item.l_price = textNode(price, "l_price", "", 22, 0, 15, 0);
+  item.n_price = price;
+  return item;
+}
+
+function buildCountryChangeView(): Node {
+  const { root, view, body } = dialogRoot("CountryChangeView", (r) => r.addComponent(CountryChangeView), 620, 900);
+  UISkin.paint(body.getComponent(Sprite), "panel");
+  textNode(body, "title", L("国家移民"), 36, 0, 0, 400);
+  view.item = changeRow(body);
+  view.l_cd = textNode(body, "l_cd", "", 24, 560, 0, -250);
+  const tip = textNode(body, "l_tip", "", 24, 560, 0, -300);
+  tip.node.color = SHOP_GOLD;
+  view.l_tip = tip;
+  const close = buttonNode(body, "btn_close", root, "CountryChangeView", "btn_close", "", 240, 60, 0, -390);
+  UISkin.paint(close.getComponent(Sprite), "button_gray");
+  textNode(close.node, "label", L("关闭"), 28);
+  return root;
+}
+
+Prefab.register(CountryChangeViewPrefab, buildCountryChangeView);
 
 DevScreens.register("CountryView", () => ExGameModulManager.instance.show_CountryView());
