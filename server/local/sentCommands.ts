@@ -94,7 +94,10 @@ import { RoleGetFamilyInfos } from "../../src/net/cmd/RoleGetFamilyInfos";
 import { RoleGetFamilyLastBattle } from "../../src/net/cmd/RoleGetFamilyLastBattle";
 import { RoleGetFamilySimpleInfos } from "../../src/net/cmd/RoleGetFamilySimpleInfos";
 import { RoleGetGameLadderRank } from "../../src/net/cmd/RoleGetGameLadderRank";
+import { RoleGetKingdomContriLastRank } from "../../src/net/cmd/RoleGetKingdomContriLastRank";
+import { RoleGetKingdomFightRank } from "../../src/net/cmd/RoleGetKingdomFightRank";
 import { RoleGetKingdomInfo } from "../../src/net/cmd/RoleGetKingdomInfo";
+import { RoleGetKingdomVoteLastRank } from "../../src/net/cmd/RoleGetKingdomVoteLastRank";
 import { RoleGetLadderRank } from "../../src/net/cmd/RoleGetLadderRank";
 import { RoleGetRankArenaEnemy } from "../../src/net/cmd/RoleGetRankArenaEnemy";
 import { RoleGetRoleDetail } from "../../src/net/cmd/RoleGetRoleDetail";
@@ -813,4 +816,15 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   ThreekingdomShopViewV2: [RoleBuyWarPointShop],
   // Migration: which kingdoms take migrants, the emperors' snapshots and the move.
   CountryChangeView: [RoleGetChangeKingdomInfo, RoleChangeKingdom, RoleGetRoleInfos],
+  // The king contest: joining on the way in, the kingdom, the ranking and the challenge list, the results of
+  // a challenge and the holders' snapshots.
+  CountryRankView2: [
+    RoleGenKingdom,
+    RoleGetKingdomInfo,
+    RoleGetKingdomFightRank,
+    RoleKingdomFightResult,
+    RoleGetRoleInfos,
+  ],
+  // Last week's election: its votes and contributions, the holders' snapshots.
+  CountryLastRankView: [RoleGetKingdomVoteLastRank, RoleGetKingdomContriLastRank, RoleGetRoleInfos],
 };

@@ -8,7 +8,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ActMineralView",
   "AttackGridFormationView",
   "BattleFieldView_hive",
-  "CountryRankView2",
   "DefenseGridFormationView",
   "FamilyActivity1View",
   "FamilyDabiaoView",
