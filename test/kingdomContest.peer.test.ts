@@ -18,7 +18,6 @@ import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { Config } from "../src/lib/Config";
 import { UINotice } from "../src/lib/UINotice";
 import { GDRankInfo } from "../src/net/data/GDRankInfo";
-import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { layer, play } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
