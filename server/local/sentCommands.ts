@@ -814,6 +814,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleAddShareOrAdCount,
   ],
   ThreekingdomShopViewV2: [RoleBuyWarPointShop],
+  // The camp choice: the server's draw and the new kingdom room's history.
+  ThreeKingdomSelectCampView: [RoleGenKingdom, OIMGetHistory],
   // Migration: which kingdoms take migrants, the emperors' snapshots and the move.
   CountryChangeView: [RoleGetChangeKingdomInfo, RoleChangeKingdom, RoleGetRoleInfos],
   // The king contest: joining on the way in, the kingdom, the ranking and the challenge list, the results of
