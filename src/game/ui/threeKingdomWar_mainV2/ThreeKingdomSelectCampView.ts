@@ -1,7 +1,7 @@
 // The camp choice: a player without a kingdom lets the server draw one, and the wheel of wei, shu and wu turns
 // onto the drawn kingdom. The kingdoms' guide opens it and waits for it to close.
 
-import { type Label, type Node, Prefab, registerClass, Sprite } from "../../../engine";
+import { type Node, Prefab, registerClass, Sprite } from "../../../engine";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { OIMGetHistory } from "../../../net/cmd/OIMGetHistory";
 import { RoleGenKingdom } from "../../../net/cmd/RoleGenKingdom";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../../test/support/FakeNetNode";
-import { makeUIScene, type UIScene } from "../../../../test/uiScene";
+import { makeUIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { director } from "../../../engine";
 import { NetManager } from "../../../net/NetManager";
@@ -11,13 +11,12 @@ import { wheelTarget } from "./kingdomWheel";
 import { SELECT_MODE, ThreeKingdomSelectCampView } from "./ThreeKingdomSelectCampView";
 
 const DT = 0.05;
-let s: UIScene;
 let net: FakeNetNode;
 
 ensureSampleTables();
 beforeEach(() => {
   for (const k of ["log", "error", "warn"] as const) vi.spyOn(console, k).mockImplementation(() => {});
-  s = makeUIScene();
+  makeUIScene();
   net = installFakeNode();
   NetManager.role.setValue({ id: 7, sIdW: 1, forceKingdom: 0 });
 });
