@@ -238,6 +238,8 @@ import { RoleTeamMazeGainResEnd } from "../../src/net/cmd/RoleTeamMazeGainResEnd
 import { RoleTeamMazeGetInfo } from "../../src/net/cmd/RoleTeamMazeGetInfo";
 import { RoleTeamMazeHeartbeat } from "../../src/net/cmd/RoleTeamMazeHeartbeat";
 import { RoleTeamMazeLeaveVehicle } from "../../src/net/cmd/RoleTeamMazeLeaveVehicle";
+import { RoleTeamMazeLevelUpHero } from "../../src/net/cmd/RoleTeamMazeLevelUpHero";
+import { RoleTeamMazeLevelUpTool } from "../../src/net/cmd/RoleTeamMazeLevelUpTool";
 import { RoleTeamMazeSyncMove } from "../../src/net/cmd/RoleTeamMazeSyncMove";
 import { RoleTeamMazeTakeRwd } from "../../src/net/cmd/RoleTeamMazeTakeRwd";
 import { RoleTeamMazeUnlockObjectBegin } from "../../src/net/cmd/RoleTeamMazeUnlockObjectBegin";
@@ -800,6 +802,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   // The team-maze manager's fetch of the whole state, and the finished maze's reward taken from the save.
   TeamMazeManager: [RoleTeamMazeGetInfo],
   GDTeamMazeSaveData: [RoleTeamMazeTakeRwd],
+  // The team maze's level-up rows: a tool or a maze hero.
+  HiveLvUpView: [RoleTeamMazeLevelUpTool, RoleTeamMazeLevelUpHero],
   // The kingdom screen: joining on the way in, the kingdom and its check, builds by ad or gems, the salary,
   // both shops and the court holders' snapshots.
   CountryView: [

@@ -219,3 +219,38 @@ describe("team-maze requests", () => {
     expect(refusal(call("RoleTeamMazeTakeRwd", {}))[0]).toBe(5);
   });
 });
+
+describe("the walking rival", () => {
+  let t = T0;
+  let srv: LocalServer;
+  let rivalWorld: TeamMazeWorld;
+  let leader: number;
+  beforeAll(async () => {
+    srv = await LocalServer.start({ sampleDir, clock: () => t, seed: 3 });
+    leader = srv.accounts.roleOn(srv.accounts.account(TEAM_MAZE_PLATFORM_ID), 1)["id"];
+    rivalWorld = TeamMazeWorld.of(srv);
+  });
+  afterAll(() => srv.stop());
+
+  it("settles its dig at its dig point, then hands the stone in to the door ahead of its hand-in point", () => {
+    const run = rivalWorld.teams.get(leader)!;
+    const d = run["data"] as Obj;
+    const s = rivalWorld.stage(1)!;
+    const door = 1000 * rivalWorld.cellOfSource(s, 4, 0)!.id;
+    const mine = 100 * rivalWorld.cellOfSource(s, -1, -1)!.id;
+    const said = () =>
+      Object.values(d["recentMsgs"])
+        .map((m: any) => String(m.detail))
+        .filter((m) => m.split("|")[1] === "20001");
+    for (let i = 0; i < 120 && !d["unLockedObjs"][door]; i++) {
+      t += 0.25;
+      stepTeamMazeRivals(srv, 0.25);
+    }
+    const [dug, fed] = said();
+    const got = Number(dug!.split("|")[3]);
+    expect([dug, fed]).toEqual([`1|20001|201|${got}|${mine}`, `2|20001|201|2|${door}`]);
+    expect([got >= 2, d["teamMembers"][20001].res[201], d["mazeObjs"][door].curCount, d["unLockedObjs"][door]]).toEqual(
+      [true, got - 2, 4, 1],
+    );
+  });
+});

@@ -35,6 +35,7 @@ import {
   type LocalFeature,
   type LocalGame,
   type Obj,
+  Refusal,
   type RoleCall,
   refuse,
 } from "./LocalFeature";
@@ -98,7 +99,16 @@ interface Content {
   rivalRecordSeconds: number;
   rivalBatchSeconds: number;
   rivalHeartbeatSeconds: number;
-  rivals: Record<string, { loop?: [number, number][]; dig?: [number, number, number][]; away?: boolean }>;
+  /**
+   * Rivals by role id: the loop they walk (stage cells by source column and row); `dig` [column, row, n]: at that
+   * loop point a rival begins digging the cell's n-th mine, or settles its dig there when one runs; `handIn`
+   * [column, row, direction]: at that loop point it hands in what it holds to the cell's slot on that side and to
+   * the door of the neighbour there, as a player standing there would; `away`: never online.
+   */
+  rivals: Record<
+    string,
+    { loop?: [number, number][]; dig?: [number, number, number][]; handIn?: [number, number, number][]; away?: boolean }
+  >;
   sample: {
     event: number;
     stage: number;
@@ -185,7 +195,10 @@ export class TeamMazeWorld {
   readonly teams = new Map<number, Obj>();
   private readonly content: Content;
   /** Rival loops: position along the loop and the records not yet sent. */
-  private readonly rivalState = new Map<number, { at: number; pending: string[]; batchIn: number; beatIn: number }>();
+  private readonly rivalState = new Map<
+    number,
+    { at: number; pending: string[]; batchIn: number; beatIn: number; leg: number }
+  >();
 
   private constructor(private readonly game: LocalGame) {
     this.content = game.tables.server<Content>("teamMaze.json") ?? ({} as Content);
@@ -627,6 +640,11 @@ export class TeamMazeWorld {
     const me = num(c.role["id"]);
     const ids = c.ints("objectIds", undefined, IDS_MAX);
     if (ids.length === 0) refuse(BAD_PARAMETER, "对象数量不对");
+    this.beginGain(team, me, ids);
+  }
+
+  /** Begins digging the mines and opens the chests of the ids for a member (all checked before any change). */
+  private beginGain(team: Obj, me: number, ids: readonly number[]): void {
     const data = team["data"] as Obj;
     const member = data["teamMembers"][me];
     if (member["isDead"]) refuse(NOT_NOW, "已阵亡");
@@ -702,7 +720,11 @@ export class TeamMazeWorld {
   unlockBegin(c: RoleCall): void {
     const team = this.running(c);
     const me = num(c.role["id"]);
-    const id = c.int("objectId");
+    this.beginHandIn(team, me, c.int("objectId"));
+  }
+
+  /** Begins a member's hand-in to a requirement: what it holds, up to what is still missing. */
+  private beginHandIn(team: Obj, me: number, id: number): void {
     const data = team["data"] as Obj;
     const o = data["mazeObjs"][id];
     if (!o || num(o["type"]) !== REQUIREMENT) refuse(NO_SUCH, `没有需求 ${id}`);
@@ -1015,15 +1037,21 @@ export class TeamMazeWorld {
       for (const r of this.members(team)) {
         const src = this.content.rivals?.[r];
         if (!src || src.away || !src.loop || src.loop.length < 2) continue;
-        const st = this.rivalState.get(r) ?? { at: 0, pending: [], batchIn: 0, beatIn: 0 };
+        const st = this.rivalState.get(r) ?? { at: 0, pending: [], batchIn: 0, beatIn: 0, leg: 0 };
         this.rivalState.set(r, st);
         const pts = src.loop.map(([x, z]) => this.worldOf(stage, x, z));
+        const legs = loopLegs(pts);
         let left = seconds;
         const rec = num(this.content.rivalRecordSeconds) || 0.1;
         while (left > 1e-9) {
           const step = Math.min(rec, left);
           left -= step;
           st.at += step * speed;
+          const leg = legOfLoop(legs, st.at);
+          if (leg !== st.leg) {
+            st.leg = leg;
+            this.rivalAt(team, stage, r, src, src.loop[leg]!);
+          }
           const p = pointOnLoop(pts, st.at);
           st.pending.push(`${cut3(p.x)},${cut3(p.z)},${p.toward},0`);
           st.batchIn -= step;
@@ -1039,6 +1067,48 @@ export class TeamMazeWorld {
             if (m) m["heartbeat"] = this.now();
           }
         }
+      }
+    }
+  }
+
+  /**
+   * What a rival does on reaching a point of its loop: its digs there (a running one settled, else a new one
+   * begun) and its hand-ins there. What the rules refuse (nothing left, nothing held, a tool too low) it skips.
+   */
+  private rivalAt(
+    team: Obj,
+    stage: ServerStage,
+    r: number,
+    src: Content["rivals"][string],
+    at: [number, number],
+  ): void {
+    const data = team["data"] as Obj;
+    const objs = data["mazeObjs"] as Obj;
+    const tryIt = (f: () => void) => {
+      try {
+        f();
+      } catch (e) {
+        if (!(e instanceof Refusal)) throw e;
+      }
+    };
+    const ms = 1000 * this.now();
+    for (const [x, z, n] of src.dig ?? []) {
+      if (x !== at[0] || z !== at[1]) continue;
+      const cell = this.cellOfSource(stage, x, z);
+      const mineId = cell ? 100 * cell.id + n : -1;
+      if (objs[mineId]?.["activatingPlayers"]?.[r]) this.settle(team, String(mineId), r, ms);
+      else if (objs[mineId]) tryIt(() => this.beginGain(team, r, [mineId]));
+    }
+    for (const [x, z, d] of src.handIn ?? []) {
+      if (x !== at[0] || z !== at[1]) continue;
+      const cell = this.cellOfSource(stage, x, z);
+      if (!cell) continue;
+      const door = cell.getNearGrid(d)?.id ?? -1;
+      for (const k of Object.keys(objs)) {
+        if (num(objs[k]["type"]) !== REQUIREMENT) continue;
+        const owner = Math.floor(Number(k) / 1000);
+        if ((owner !== 10 * cell.id + d && owner !== door) || data["unLockedObjs"][k]) continue;
+        if (this.held(team, r, num(objs[k]["resType"])) > 0) tryIt(() => this.beginHandIn(team, r, Number(k)));
       }
     }
   }
@@ -1184,11 +1254,28 @@ function wellFormedBatch(text: string): boolean {
 }
 
 /** The point `dist` along a closed loop of points, with the facing of its leg in whole degrees. */
-function pointOnLoop(pts: { x: number; z: number }[], dist: number): { x: number; z: number; toward: number } {
-  const legs = pts.map((p, i) => {
+/** The lengths of a closed loop's legs, the i-th from point i to the next. */
+function loopLegs(pts: { x: number; z: number }[]): number[] {
+  return pts.map((p, i) => {
     const q = pts[(i + 1) % pts.length]!;
     return Math.hypot(q.x - p.x, q.z - p.z);
   });
+}
+
+/** The leg of the loop that a distance walked from its first point lies on (its start point just reached). */
+function legOfLoop(legs: readonly number[], dist: number): number {
+  const total = legs.reduce((a, b) => a + b, 0);
+  if (!(total > 0)) return 0;
+  let d = dist % total;
+  for (let i = 0; i < legs.length; i++) {
+    if (d < legs[i]!) return i;
+    d -= legs[i]!;
+  }
+  return legs.length - 1;
+}
+
+function pointOnLoop(pts: { x: number; z: number }[], dist: number): { x: number; z: number; toward: number } {
+  const legs = loopLegs(pts);
   const total = legs.reduce((a, b) => a + b, 0);
   if (!(total > 0)) return { x: pts[0]!.x, z: pts[0]!.z, toward: 0 };
   let d = dist % total;

@@ -25,8 +25,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "Guide7501",
   "GuideMiniGame001",
   "HiveActivityView_youyuan",
-  "HiveBagView",
-  "HiveLvUpView",
   "MineralView",
   "MiniGame001ActRewardView",
   "MiniGame001ActShopView",

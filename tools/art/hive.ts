@@ -1,6 +1,6 @@
 // The team maze's placeholder pictures (`res_common2/hive/hive`, the atlas the team maze loads with its
 // pack): the white cell top and side face that the colour rows tint, the water, the slot marker, the count
-// characters ("0" to "9", "斜" a slash, "加" a plus), the resource icons and the stick.
+// characters ("0" to "9", "斜" a slash, "加" a plus), the resource icons, the stick and the two tools.
 
 import { type Bitmap, INK, type Piece, piece, type RGBA, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
@@ -96,6 +96,28 @@ function pieces(): Piece[] {
       b.line(48, 16, 16, 48, 6, WHITE);
     }),
     piece("white", 8, 8, (b) => b.rect(0, 0, 8, 8, WHITE)),
+    // the level-up view's tools: a handle with an axe head, a handle with a pick head
+    piece("tool_axe", 96, 96, (b) => {
+      b.circle(48, 48, 46, [60, 50, 40, 255]);
+      b.line(30, 80, 62, 20, 8, [170, 120, 70, 255]);
+      b.polygon(
+        [
+          [52, 14],
+          [82, 22],
+          [76, 48],
+          [58, 34],
+        ],
+        [200, 206, 214, 255],
+      );
+      b.textCentered("AXE", 48, 80, 3, WHITE, INK);
+    }),
+    piece("tool_pickaxe", 96, 96, (b) => {
+      b.circle(48, 48, 46, [60, 50, 40, 255]);
+      b.line(48, 84, 48, 26, 8, [170, 120, 70, 255]);
+      b.line(18, 34, 48, 20, 7, [200, 206, 214, 255]);
+      b.line(48, 20, 78, 34, 7, [200, 206, 214, 255]);
+      b.textCentered("PICK", 48, 80, 3, WHITE, INK);
+    }),
   ];
 }
 

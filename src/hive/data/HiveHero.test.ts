@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type FakeNetNode, installFakeNode } from "../../../test/support/FakeNetNode";
-import { setTeamMaze } from "../../../test/support/hiveKit";
+import { flat, hiveFixture, setTeamMaze } from "../../../test/support/hiveKit";
 import { quietGameLog } from "../../../test/support/quietGameLog";
 import { loadSampleHeroes, loadSampleTables } from "../../../tools/sampleData";
 import { TeamMazeManager } from "../../game/teamMaze/TeamMazeManager";
@@ -11,6 +11,7 @@ import { HiveNetManager } from "../net/HiveNetManager";
 import type { HiveField } from "./HiveField";
 import { HiveFieldMaker } from "./HiveFieldMaker";
 import type { HiveHero } from "./HiveHero";
+import { HiveHeroStateEnum } from "./HiveHeroStateEnum";
 import { addHiveMembers } from "./hiveMembers";
 import "../../net/data/GDRole";
 
@@ -130,5 +131,115 @@ describe("team-maze avatars", () => {
     HiveNetManager.instance!.onMove(20001);
     frames(30);
     expect([Math.round(100 * (mate.x - b.x)) / 100, mate.z]).toEqual([2, b.z]);
+  });
+});
+
+describe("team-maze avatars on a small stage", () => {
+  /** The cells as stage 9 with the own member on the first birth cell, its net layer bound. */
+  function fixtureStage(cells: Parameters<typeof hiveFixture>[0]) {
+    setTeamMaze({ id: TEAM, status: 4, data: { teamMembers: { [ME]: { roleId: ME, axeLevel: 1, pickaxeLevel: 1 } } } });
+    const fix = hiveFixture(cells, []);
+    field = fix.field;
+    const black: string[] = [];
+    field.onEnterBlack = (s) => black.push(`enter ${s}`);
+    field.onLeaveBlack = (s) => black.push(`leave ${s}`);
+    const me = addHiveMembers(field, ME)[0]!;
+    HiveNetManager.init(field);
+    return { ...fix, me, black };
+  }
+
+  /** Frames with the server taking every move batch at once. */
+  function syncedFrames(n: number, stick: number | null = null): void {
+    for (let i = 0; i < n; i++) {
+      frames(1, stick);
+      for (const r of fake.sent) if (r.cmd === "RoleTeamMazeSyncMove" && !r.answered) fake.answer(r);
+    }
+  }
+
+  /** Every record of the batches sent so far, as [x, z, facing] relative to a cell's centre (x, z to 0.01). */
+  function sentRecords(cx: number, cz: number): number[][] {
+    const out: number[][] = [];
+    for (const r of fake.sent.filter((s) => s.cmd === "RoleTeamMazeSyncMove")) {
+      const w = String(r.params.moveExtra).split(",").map(Number);
+      for (let i = 1; i + 3 < w.length; i += 4)
+        out.push([Math.round(100 * (w[i]! - cx)) / 100, Math.round(100 * (w[i + 1]! - cz)) / 100, w[i + 2]!]);
+    }
+    return out;
+  }
+
+  it("fall onto a lower floor under gravity and climb back at 10 a second", () => {
+    const { me, cell } = fixtureStage([
+      flat(0, 0, { start: true, birth: true, h: 4, slots: { 0: [] } }),
+      flat(2, 0, { h: 1 }),
+    ]);
+    frames(1);
+    me.setPos(cell(2, 0).x, cell(2, 0).z, false);
+    const ys: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      frames(1);
+      ys.push(Math.round(1e4 * me.y) / 1e4);
+    }
+    // y = 2 − 39.2 dt² n (n + 1) / 2 with dt = 1/30, stopping at the floor
+    expect(ys).toEqual([1.9564, 1.8693, 1.7387, 1.5644, 1.3467, 1.0853, 0.7804, 0.5]);
+    me.setPos(cell(0, 0).x, cell(0, 0).z, false);
+    const up: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      frames(1);
+      up.push(Math.round(1e4 * me.y) / 1e4);
+    }
+    expect(up).toEqual([0.8333, 1.1667, 1.5, 1.8333, 2]);
+  });
+
+  it("walk into a cave on its entrance side and out of its pair, facing away from it, the exit sent as a teleport", () => {
+    const { me, cell, black } = fixtureStage([
+      flat(0, 0, { start: true, birth: true, puzzle: 505, puzzleDir: 0, to: [6, 0] }),
+      flat(6, 0, { start: true, puzzle: 505, puzzleDir: 180, to: [0, 0] }),
+    ]);
+    const [a, b] = [cell(0, 0), cell(6, 0)];
+    syncedFrames(1);
+    syncedFrames(8, 0);
+    expect((me as any).sm.curState).toBe(HiveHeroStateEnum.进山洞);
+    syncedFrames(30);
+    expect([me.atGrid === b, me.x - b.x, me.z - b.z, Math.round(me.towards * 1000), black]).toEqual([
+      true,
+      0,
+      0,
+      0,
+      ["enter 0.4", "leave 0.4"],
+    ]);
+    // the walk in ends 0.8 R inside the cave; the way out starts 0.8 R inside its pair (−360: a teleport)
+    const recs = sentRecords(a.x, a.z);
+    const dx = b.x - a.x;
+    expect(recs.slice(-3)).toEqual([
+      [2.4, 0, 0],
+      [dx - 2.4, 0, -360],
+      [dx, 0, 0],
+    ]);
+  });
+
+  it("step into a portal near its centre and come out one R north of its destination, facing 90°", () => {
+    const { me, cell, black } = fixtureStage([
+      flat(0, 0, { start: true, birth: true, slots: { 0: [] } }),
+      flat(2, 0, { puzzle: 503, to: [-4, 2] }),
+      flat(-4, 2, {}),
+    ]);
+    const to = cell(-4, 2);
+    syncedFrames(1);
+    let n = 0;
+    while ((me as any).sm.curState !== HiveHeroStateEnum.进传送门 && n++ < 60) syncedFrames(1, 0);
+    syncedFrames(30);
+    expect([me.atGrid === to, me.x - to.x, Math.round(1000 * (me.z - to.z)) / 1000, black]).toEqual([
+      true,
+      0,
+      3,
+      ["enter 0.4", "leave 0.4"],
+    ]);
+    expect(Math.round((me.towards * 180) / Math.PI)).toBe(90);
+    const p = cell(2, 0);
+    expect(sentRecords(p.x, p.z).slice(-3)).toEqual([
+      [0, -0.01, 0],
+      [to.x - p.x, Math.round(100 * (to.z - p.z)) / 100, -270],
+      [to.x - p.x, Math.round(100 * (to.z - p.z + 3)) / 100, 90],
+    ]);
   });
 });

@@ -1,10 +1,27 @@
 // The team maze's screens, registered by their class names for the feature opener, and the maze view on the
 // development entry (`?open=HiveView`: without a team, the first stage of the first open event, alone)
-// until the lobby's way into it exists.
+// until the lobby's way into it exists. The bag and the level-up view open there too (`?open=HiveBagView`,
+// `?open=HiveLvUpView`): the running team maze fetched first, then the maze's atlas loaded.
 
 import { ExGameModulManager } from "../../res/ExGameModulManager";
 import { DevScreens } from "../../run/DevScreens";
+import { TeamMazeManager } from "../../teamMaze/TeamMazeManager";
+import { HiveBagView } from "./HiveBagView";
+import { HiveLvUpView } from "./HiveLvUpView";
 import "./HiveView";
+import "./hivePopupPrefabs";
 import "./hiveViewPrefab";
 
+/** Fetches the running team maze, loads the maze's atlas, then opens the view. */
+function openWithTeamMaze(open: () => void): void {
+  void TeamMazeManager.instance
+    .checkTeamMazeInfo()
+    .catch((e: unknown) => console.error(`游园: 读取组队迷宫失败: ${String(e)}`))
+    .then(() =>
+      ExGameModulManager.instance.showViewCallBack("hive", ["hive/hive"], ExGameModulManager.getResInfo("游园"), open),
+    );
+}
+
 DevScreens.register("HiveView", () => ExGameModulManager.instance.showHiveView());
+DevScreens.register("HiveBagView", () => openWithTeamMaze(() => HiveBagView.show()));
+DevScreens.register("HiveLvUpView", () => openWithTeamMaze(() => HiveLvUpView.show()));
