@@ -31,7 +31,7 @@ export interface CountryEntry {
 const ROW_NAMES = ["魏", "蜀", "吴"];
 const ALL_NAMES = ["魏", "蜀", "吴", "群雄"];
 /** The rows' distance in the popup. */
-export const ROW_STEP = 190;
+export const ROW_STEP = 176;
 
 /** The migration text "id:canUse:kingdomRid|…" as entries in text order ("true" alone takes migrants). */
 export function parseCountryMap(dataStr: string): CountryEntry[] {

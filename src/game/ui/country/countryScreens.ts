@@ -1,6 +1,7 @@
 // The kingdom screens' prefabs, built in code, and their development entries (`?open=CountryView`).
 
 import {
+  Color,
   HorizontalTextAlignment,
   LabelOverflow,
   Layout,
@@ -33,6 +34,14 @@ const SEAT_W = 200;
 const SEAT_H = 150;
 const GOOD_W = 200;
 const GOOD_H = 250;
+/**
+ * The pages stand 20 below the screen's centre and the chat ticker's strip lies from 432 to 480 below it:
+ * the lists and the page buttons end above the strip.
+ */
+const STRIP_TOP = -432 + 20;
+const BUTTONS_Y = STRIP_TOP + 10 + 32;
+const COURT_H = 120 - (BUTTONS_Y + 32 + 10);
+const SHOP_H = 400 - (STRIP_TOP + 10);
 
 /** A row of the list: its children laid out side by side. */
 function lineNode(w: number, h: number, spacing: number): Node {
@@ -148,7 +157,15 @@ function buildCountryView(): Node {
   UISkin.paint(build.getComponent(Sprite), "button");
   textNode(build.node, "label", L("建设"), 26);
   heading(country, "t_court", "国家重臣", 150);
-  const court = scrollList(country, "listView_court", LIST_W, 560, 0, -165, lineNode(LIST_W, SEAT_H, 30));
+  const court = scrollList(
+    country,
+    "listView_court",
+    LIST_W,
+    COURT_H,
+    0,
+    120 - COURT_H / 2,
+    lineNode(LIST_W, SEAT_H, 30),
+  );
   court.scrollView!.content!.parent!.addComponent(Mask);
   view.listView_court = court;
   view.seed_head = seatNode();
@@ -158,18 +175,18 @@ function buildCountryView(): Node {
     ["btn_tips", "官职", 230],
   ];
   for (const [name, caption, x] of buttons) {
-    const b = buttonNode(country, name, root, "CountryView", name, "", 200, 64, x, -480);
+    const b = buttonNode(country, name, root, "CountryView", name, "", 200, 64, x, BUTTONS_Y);
     UISkin.paint(b.getComponent(Sprite), "button");
     textNode(b.node, "label", L(caption), 26);
   }
   textNode(shop, "hint", L("可使用国家贡献在国家商城兑换商品"), 24, 0, 0, 430);
-  const goods = scrollList(shop, "listView_shop", LIST_W, 900, 0, -50, lineNode(LIST_W, GOOD_H, 30));
+  const goods = scrollList(shop, "listView_shop", LIST_W, SHOP_H, 0, 400 - SHOP_H / 2, lineNode(LIST_W, GOOD_H, 30));
   goods.scrollView!.content!.parent!.addComponent(Mask);
   goods.spacing = 10;
   view.listView_shop = goods;
   view.seedNode = goodNode();
   view.l_jifen = textNode(meritPage, "l_jifen", "", 26, 0, 0, 430);
-  const jifen = scrollList(meritPage, "listView_jifen", MERIT_ROW_W, 900, 0, -50, meritRowNode());
+  const jifen = scrollList(meritPage, "listView_jifen", MERIT_ROW_W, SHOP_H, 0, 400 - SHOP_H / 2, meritRowNode());
   jifen.scrollView!.content!.parent!.addComponent(Mask);
   jifen.spacing = 10;
   view.listView_jifen = jifen;
@@ -199,8 +216,10 @@ const CHANGE_ROW_W = 560;
 
 /** A kingdom's row of the migration popup: emblem, name, emperor, then the own marker or the move button. */
 function changeRow(parent: Node): CountryChangeView_item {
-  const n = child(parent, "CountryChangeView_item", CHANGE_ROW_W, ROW_STEP - 20, 0, 190);
-  UISkin.paint(spriteNode(n, "bg", CHANGE_ROW_W, ROW_STEP - 20), "row");
+  const n = child(parent, "CountryChangeView_item", CHANGE_ROW_W, ROW_STEP - 16, 0, 235);
+  const bg = spriteNode(n, "bg", CHANGE_ROW_W, ROW_STEP - 16);
+  UISkin.paint(bg, "white");
+  bg.node.color = new Color(60, 52, 70);
   const item = n.addComponent(CountryChangeView_item);
   item.sp_flag = spriteNode(n, "sp_flag", 110, 110, -210, 0);
   item.l_name = textNode(n, "l_name", "", 36, 0, -60, 30);

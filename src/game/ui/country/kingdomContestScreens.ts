@@ -18,7 +18,10 @@ import { CountrySelectRankView_item } from "./CountrySelectRankView_item";
 
 const L = (t: string) => LanguageManager.get(t);
 const ROW_W = 640;
-const ROW_H = 96;
+const ROW_H = 108;
+/** The popups' height and close button: above the chat ticker's strip (432 to 480 below the centre). */
+const POPUP_H = 880;
+const CLOSE_Y = -375;
 
 function rowNode(name: string, w: number, h: number): Node {
   const row = new Node(name);
@@ -46,7 +49,7 @@ function contestRow(name: string, item: PlaceCell, row: Node, w = ROW_W) {
     return s.node;
   });
   item.label_rank = textNode(row, "label_rank", "", 30, 0, -w / 2 + 50, 0);
-  return roleHeadNode(row, `${name}_head`, 76, -w / 2 + 140, 0);
+  return roleHeadNode(row, `${name}_head`, 64, -w / 2 + 140, 0);
 }
 
 function rankRow(): Node {
@@ -76,12 +79,13 @@ function buildRankView(): Node {
   view.sp_bg = spriteNode(root, "sp_bg", 720, 1280);
   const title = textNode(root, "title", L("国王争霸赛"), 48, 0, 0, 580);
   title.node.color = SHOP_GOLD;
-  textNode(root, "rule", L("每周日早8点至晚7点开启国王争霸赛 每周一按照排名更替国家官职"), 22, 640, 0, 515);
-  const list = scrollList(root, "listView", ROW_W, 700, 0, 110, rankRow());
+  textNode(root, "rule", L("每周日早8点至晚7点开启国王争霸赛 每周一按照排名更替国家官职"), 18, 0, 0, 520);
+  const list = scrollList(root, "listView", ROW_W, 660, 0, 165, rankRow());
   list.scrollView!.content!.parent!.addComponent(Mask);
   list.spacing = 6;
   view.listView = list;
-  const own = spriteNode(root, "own", 680, 230, 0, -370);
+  // the own panel ends above the chat ticker's strip (432 to 480 below the centre)
+  const own = spriteNode(root, "own", 680, 220, 0, -300);
   UISkin.paint(own, "panel");
   view.roleHead = roleHeadNode(own.node, "roleHead", 100, -250, 30);
   const rank = textNode(own.node, "l_myRank", "", 30, 0, -170, 60);
@@ -115,7 +119,7 @@ function selectRow(): Node {
   const row = rowNode("CountrySelectRankView_item", w, ROW_H);
   const item = row.addComponent(CountrySelectRankView_item);
   item.roleHead = contestRow("select", item, row, w);
-  const name = textNode(row, "label_name", "", 26, 0, -100, 0);
+  const name = textNode(row, "label_name", "", 26, 0, -80, 0);
   name.node.setAnchorPoint(0, 0.5);
   name.horizontalAlign = HorizontalTextAlignment.LEFT;
   item.label_name = name;
@@ -131,15 +135,15 @@ function buildSelectView(): Node {
     "CountrySelectRankView",
     (r) => r.addComponent(CountrySelectRankView),
     620,
-    1000,
+    POPUP_H,
   );
   UISkin.paint(body.getComponent(Sprite), "panel");
-  textNode(body, "title", L("选择对手"), 36, 0, 0, 450);
-  const list = scrollList(body, "listView", 560, 800, 0, 10, selectRow());
+  textNode(body, "title", L("选择对手"), 36, 0, 0, 400);
+  const list = scrollList(body, "listView", 560, 680, 0, 30, selectRow());
   list.scrollView!.content!.parent!.addComponent(Mask);
   list.spacing = 6;
   view.listView = list;
-  const close = buttonNode(body, "btn_clsose", root, "CountrySelectRankView", "btn_clsose", "", 220, 64, 0, -445);
+  const close = buttonNode(body, "btn_clsose", root, "CountrySelectRankView", "btn_clsose", "", 220, 64, 0, CLOSE_Y);
   UISkin.paint(close.getComponent(Sprite), "button_gray");
   textNode(close.node, "label", L("关闭"), 28);
   return root;
@@ -162,21 +166,26 @@ function lastRow(): Node {
 }
 
 function buildLastRankView(): Node {
-  const { root, view, body } = dialogRoot("CountryLastRankView", (r) => r.addComponent(CountryLastRankView), 660, 1000);
+  const { root, view, body } = dialogRoot(
+    "CountryLastRankView",
+    (r) => r.addComponent(CountryLastRankView),
+    660,
+    POPUP_H,
+  );
   UISkin.paint(body.getComponent(Sprite), "panel");
-  textNode(body, "title", L("上周选举结果"), 36, 0, 0, 450);
-  textNode(body, "hint", L("投票结束每周一公布"), 22, 0, 0, 405);
+  textNode(body, "title", L("上周选举结果"), 36, 0, 0, 400);
+  textNode(body, "hint", L("投票结束每周一公布"), 22, 0, 0, 360);
   const heads: [string, number][] = [
     ["官职", -230],
     ["贡献", 130],
     ["票数", 240],
   ];
-  for (const [text, x] of heads) textNode(body, `h_${text}`, L(text), 24, 0, x, 360);
-  const list = scrollList(body, "listView", LAST_ROW_W, 740, 0, -20, lastRow());
+  for (const [text, x] of heads) textNode(body, `h_${text}`, L(text), 24, 0, x, 320);
+  const list = scrollList(body, "listView", LAST_ROW_W, 620, 0, -10, lastRow());
   list.scrollView!.content!.parent!.addComponent(Mask);
   list.spacing = 6;
   view.listView = list;
-  const close = buttonNode(body, "btn_close", root, "CountryLastRankView", "btn_close", "", 220, 64, 0, -445);
+  const close = buttonNode(body, "btn_close", root, "CountryLastRankView", "btn_close", "", 220, 64, 0, CLOSE_Y);
   UISkin.paint(close.getComponent(Sprite), "button_gray");
   textNode(close.node, "label", L("关闭"), 28);
   return root;
