@@ -1,7 +1,7 @@
 // The kingdom screens in the web edition against the local game server, on a Sunday inside the king contest's
 // window: the veteran opens the kingdom screen by the development entry (`?open=CountryView`), looks at its three
-// pages, the migration popup, the contest screen and its challenge list; a player without a kingdom draws one
-// on the camp choice's wheel. Screenshots are kept under .artifacts/browser.
+// pages, the migration popup, the contest screen and its challenge list, and last week's election; a player
+// without a kingdom draws one on the camp choice's wheel. Screenshots are kept under .artifacts/browser.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -132,6 +132,21 @@ describe.skipIf(!chromiumPath)("the kingdom screen in the browser", () => {
     await until(page, shows(`${list}/body/btn_clsose`), "the challenge list showed", 15_000);
     await page.waitForTimeout(1500);
     await page.screenshot({ path: join(shots, "kingdoms-challenge.png") });
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  }, 180_000);
+
+  it("shows last week's election by its development entry", async () => {
+    const last = "GameUIRoot/UI/CountryLastRankView";
+    const page = await login("CountryLastRankView", `${last}/body/btn_close`);
+    await until(
+      page,
+      shows(`${last}/body/listView/view/content/CountryLastRankView_item`),
+      "the election rows",
+      15_000,
+    );
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "kingdoms-last-election.png") });
     expect(pageErrors).toEqual([]);
     await page.context().close();
   }, 180_000);

@@ -15,6 +15,7 @@ import { CountryRankView2, CountryRankView2Prefab } from "./CountryRankView2";
 import { CountryRankView2_item } from "./CountryRankView2_item";
 import { CountrySelectRankView, CountrySelectRankViewPrefab } from "./CountrySelectRankView";
 import { CountrySelectRankView_item } from "./CountrySelectRankView_item";
+import { OTHER_ROW } from "./countryParts";
 
 const L = (t: string) => LanguageManager.get(t);
 const ROW_W = 640;
@@ -153,13 +154,14 @@ const LAST_ROW_W = 600;
 
 function lastRow(): Node {
   const row = rowNode("CountryLastRankView_item", LAST_ROW_W, ROW_H);
-  UISkin.paint(spriteNode(row, "bg", LAST_ROW_W, ROW_H - 8), "row");
+  const bg = spriteNode(row, "bg", LAST_ROW_W, ROW_H - 8);
+  UISkin.paint(bg, "white");
+  bg.node.color = OTHER_ROW;
   const item = row.addComponent(CountryLastRankView_item);
   const job = textNode(row, "l_job", "", 26, 0, -230, 0);
   job.node.color = SHOP_GOLD;
   item.l_job = job;
-  item.roleHead = roleHeadNode(row, "roleHead", 76, -110, 0, { x: 50, y: 0, width: 130, fontSize: 22 });
-  item.roleHead.label_name!.node.x = 45;
+  item.roleHead = roleHeadNode(row, "roleHead", 64, -120, 0, { x: 58, y: 0, width: 130, fontSize: 22 });
   item.l_gongxian = textNode(row, "l_gongxian", "", 26, 0, 130, 0);
   item.l_piaoshu = textNode(row, "l_piaoshu", "", 26, 0, 240, 0);
   return row;
