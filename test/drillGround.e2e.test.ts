@@ -12,18 +12,27 @@ import { AdShareManager } from "../src/game/ads/AdShareManager";
 import { AdShareResult } from "../src/game/ads/AdShareResult";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { ModeManager } from "../src/game/run/ModeManager";
+import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
+import { FrameAnimationManager } from "../src/game/ui/battleField/frameAnimation/FrameAnimationManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
+import { MessageBox } from "../src/game/ui/message/MessageBox";
+import { MiniSoldierExerciseStage } from "../src/game/ui/soldierExercise/MiniSoldierExerciseStage";
 import { SoldierExerciseLvUpView, SPEED_UP_MAX_SECONDS } from "../src/game/ui/soldierExercise/SoldierExerciseLvUpView";
 import { SoldierExerciseView } from "../src/game/ui/soldierExercise/SoldierExerciseView";
 import type { SoldierExerciseView_item } from "../src/game/ui/soldierExercise/SoldierExerciseView_item";
+import { SoldierExerciseView_mode2 } from "../src/game/ui/soldierExercise/SoldierExerciseView_mode2";
 import { SoliderExerciseBtnState as S } from "../src/game/ui/soldierExercise/SoliderExerciseBtnState";
 import type { Cmd } from "../src/net/cmd/Cmd";
+import { RoleLevelUpSolTalent } from "../src/net/cmd/RoleLevelUpSolTalent";
 import { RoleLevelUpSolTech } from "../src/net/cmd/RoleLevelUpSolTech";
 import { RoleUpgradeSolTech } from "../src/net/cmd/RoleUpgradeSolTech";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
+import { nodeAt, playBoxes, tapWhenReady } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
+
+const MAIN = "SubscreenMain";
 
 type Obj = Record<string, any>;
 
@@ -129,14 +138,21 @@ describe("the drill ground's training tab, played headless against the local ser
     // a tech at its soldier's level: white cost, grey button, no dot; a click opens the dialog
     const capped = row(23);
     expect([capped.canLvUp, capped.n_lvUpRedPoint!.active, capped.l_cost!.node.color.g]).toEqual([false, false, 255]);
-    // tabs 1 and 2 are not part of this build: each says so, nothing is loaded
-    expect(view.l_missing[1]!.node.active && view.l_missing[2]!.node.active).toBe(true);
+    // the reading tab is not part of this build: its holder says so
+    expect([view.l_missing[1]!.node.active, view.l_missing[2]!.node.active]).toEqual([false, true]);
 
-    // a training from a row
+    // the practice stage: four scarecrows and the one type in training, shown at once
+    const stage = view.mode1!.stage!;
+    expect(await frames(() => stage.scarecrows.length === 4)).toBe(true);
+    expect(stage.soldiers.map((f) => [f.seedId, f.node.opacity, !!f.animationGroup])).toEqual([[12, 255, true]]);
+
+    // a training from a row: its figure fades in
     const points = NetManager.role.getCareerPoint;
     expect(row(15).canLvUp).toBe(true);
     row(15).btn_lv();
     await answered();
+    expect(stage.getSoldier(15)?.node.opacity).toBeLessThan(255);
+    expect(await frames(() => stage.getSoldier(15)?.node.opacity === 255)).toBe(true);
     expect(sent("RoleLevelUpSolTech")).toEqual([{ soldierId: 15 }]);
     expect(row(15).curState).toBe(S.训练中);
     expect(clientTech(15)).toEqual(serverTech(15));
@@ -207,5 +223,84 @@ describe("the drill ground's training tab, played headless against the local ser
 
     view.btn_close();
     expect(await frames(() => !SoldierExerciseView.instance)).toBe(true);
+  }, 60000);
+
+  it("raises potentials by clicks and by a long press, shows the outcomes and resets for diamonds", async () => {
+    quiet();
+    await login();
+    ExGameModulManager.instance.show_SoldierExerciseView(1);
+    expect(await frames(() => !!SoldierExerciseView_mode2.instance && idle())).toBe(true);
+    const tab = SoldierExerciseView_mode2.instance!;
+    const talents = (from: Obj) => [from["talentHpLv"], from["talentAtkLv"], from["talentDefLv"]].map(Number);
+    const serverTalents = (id: number) => talents(serverRole()["mySoldiers"][id]);
+    const clientTalents = (id: number) => {
+      const gd = NetManager.role.mySoldiers[id]!;
+      return [gd.talentHpLv, gd.talentAtkLv, gd.talentDefLv].map((v) => readValue(v));
+    };
+    // the first row's soldier, one step short of the total's top: a single button left
+    expect(tab.selectedData?.seedId).toBe(11);
+    expect(tab.btns.map((b) => b!.node.active)).toEqual([false, true, false]);
+    tab.btn_play(null, "1");
+    await answered();
+    expect(clientTalents(11)).toEqual(serverTalents(11));
+    expect(tab.l_msgs[0]!.string).toMatch(/^(失败|成功|暴击)$/);
+
+    // the hammer soldiers by their row, raised by a long press held for some steps
+    tab.items.find((r) => r.data?.seedId === 12)!.btn_click();
+    expect(tab.l_title!.string).toBe("锤兵潜力培养");
+    const pills = serverRole()["myCurrency"][120];
+    tab.onBtnStart(2);
+    expect(await frames(() => sent("RoleLevelUpSolTalent").length >= 4)).toBe(true);
+    tab.onBtnEnd();
+    await answered();
+    await frames(() => false, 30);
+    const steps = sent("RoleLevelUpSolTalent").filter((p) => p["solId"] === 12);
+    expect(steps.every((p) => p["targetType"] === 1)).toBe(true);
+    expect(steps[0]!["targetLevel"]).toBe(1);
+    expect(clientTalents(12)).toEqual(serverTalents(12));
+    expect(serverRole()["myCurrency"][120]).toBeLessThan(pills);
+    expect(NetManager.role.getTalentPoint).toBe(serverRole()["myCurrency"][120]);
+    expect(tab.tempVal).toBe(sent("RoleLevelUpSolTalent").length);
+
+    // the reset, confirmed in the question, gives the pills back
+    vi.spyOn(MessageBox, "show").mockImplementation((_t, _text, ok) => ok?.());
+    const diamonds = serverRole()["myCurrency"][106];
+    tab.btn_restart();
+    await answered();
+    expect([serverTalents(12), clientTalents(12), tab.n_restart!.active]).toEqual([[0, 0, 0], [0, 0, 0], false]);
+    expect(serverRole()["myCurrency"][106]).toBe(diamonds - 100);
+    expect(serverRole()["myCurrency"][120]).toBeGreaterThan(pills);
+
+    // what the server refuses changes nothing: a step past a potential's top, a reset of nothing
+    const record = JSON.stringify(serverRole());
+    expect(await ask(RoleLevelUpSolTalent(11, 11, 2))).toBe(3);
+    expect(await ask(RoleLevelUpSolTalent(12, 5, 0))).toBe(2);
+    expect(JSON.stringify(serverRole())).toBe(record);
+    SoldierExerciseView.instance!.btn_close();
+    expect(await frames(() => !SoldierExerciseView.instance)).toBe(true);
+  }, 60000);
+
+  it("shows the sparring pair of the types in training on the city tab", async () => {
+    quiet();
+    await login();
+    await playBoxes(
+      () => !!nodeAt(`${MAIN}/views/fight/button_start`)?.activeInHierarchy && !SubscreenMain.instance?.needCheckFuns(),
+    );
+    await tapWhenReady(`${MAIN}/bottom/buttons/city`);
+    const at = `${MAIN}/views/city/SubscreenMain_city_main/sp_bg/n_soldierExercise/n_miniSoldierExercise`;
+    expect(await frames(() => !!nodeAt(`${at}/soldier1`)?.activeInHierarchy)).toBe(true);
+    const pair = nodeAt(at)!.getComponent(MiniSoldierExerciseStage)!;
+    // the types in training on the server (the hammer soldiers, and the broadswords since the first case)
+    const now = server.clock();
+    const training = Object.keys(serverRole()["mySoldiers"])
+      .map(Number)
+      .filter((id) => Number(serverTech(id)?.["levelUpFinishTime"]) > now);
+    expect(training.length).toBeGreaterThan(0);
+    const groups = training.map((id) => FrameAnimationManager.instance.getAnimationGroup(id));
+    const shown = pair.soldiers.map((f) => groups.indexOf(f!.animationGroup));
+    expect(shown.every((i) => i >= 0)).toBe(true);
+    // two distinct types when two train, one against itself otherwise
+    expect(new Set(shown).size).toBe(Math.min(2, training.length));
+    expect(pair.nextRefreshTime).toBe(Math.min(...shown.map((i) => serverTech(training[i]!)["levelUpFinishTime"])));
   }, 60000);
 });

@@ -650,6 +650,59 @@ function atlasFiles(dir: string, pictures: readonly NamedPicture[], maxWidth = 1
   ];
 }
 
+/**
+ * The grid editor's pictures in the war tower atlas: the cell plate and the drag board's square (white, for
+ * tinting; a rim left clear so that neighbouring cells show as a grid), the move arrow, the vision circle's
+ * ring, and the digits and slash of the 3D level and garrison labels.
+ */
+function gridEditorPictures(): NamedPicture[] {
+  const WHITE: RGBA = [255, 255, 255, 255];
+  const plate = new Picture(64, 64);
+  plate.rect(3, 3, 58, 58, WHITE);
+  const board = new Picture(64, 64);
+  board.rect(2, 2, 60, 60, [255, 255, 255, 200]);
+  board.rect(8, 8, 48, 48, [255, 255, 255, 120]);
+  const arrow = new Picture(64, 64);
+  arrow.polygon(
+    [
+      [32, 4],
+      [60, 36],
+      [44, 36],
+      [44, 60],
+      [20, 60],
+      [20, 36],
+      [4, 36],
+    ],
+    [255, 236, 120, 255],
+  );
+  const vision = new Picture(128, 128);
+  const STEPS = 72;
+  for (let i = 0; i < STEPS; i++) {
+    const a = (2 * Math.PI * i) / STEPS;
+    const b = (2 * Math.PI * (i + 1)) / STEPS;
+    vision.line(
+      64 + 60 * Math.cos(a),
+      64 + 60 * Math.sin(a),
+      64 + 60 * Math.cos(b),
+      64 + 60 * Math.sin(b),
+      4,
+      [120, 220, 255, 255],
+    );
+  }
+  const out: NamedPicture[] = [
+    { name: "plate", picture: plate },
+    { name: "board", picture: board },
+    { name: "moveArrow", picture: arrow },
+    { name: "vision", picture: vision },
+  ];
+  for (const [name, ch] of [...[..."0123456789"].map((d) => [`num${d}`, d]), ["numSlash", "/"]] as const) {
+    const glyph = new Picture(24, 32);
+    glyph.textCentered(ch, 12, 16, 4, WHITE, INK);
+    out.push({ name, picture: glyph });
+  }
+  return out;
+}
+
 /** Every file the tool writes, with its path under data/sample. */
 export function fighterArtFiles(): ArtFile[] {
   const files: ArtFile[] = [];
@@ -696,6 +749,7 @@ export function fighterArtFiles(): ArtFile[] {
   const fragMask = new Picture(70, 70);
   fragMask.rect(0, 0, 70, 70, [255, 255, 255, 255]);
   towers.push({ name: "碎片", picture: frag }, { name: "碎片蒙版", picture: fragMask });
+  towers.push(...gridEditorPictures());
   files.push(...atlasFiles("res_common2/warTower/warTower", towers, 1024));
   const bossPictures: NamedPicture[] = SampleBossKinds.map((k) => ({
     name: bossModelPicture(k),

@@ -29,6 +29,7 @@ import { RoleBeginMerchant } from "../../src/net/cmd/RoleBeginMerchant";
 import { RoleBlackList } from "../../src/net/cmd/RoleBlackList";
 import { RoleBossFail } from "../../src/net/cmd/RoleBossFail";
 import { RoleBossPass } from "../../src/net/cmd/RoleBossPass";
+import { RoleBuildBaseFacility } from "../../src/net/cmd/RoleBuildBaseFacility";
 import { RoleBuyArtifactStone } from "../../src/net/cmd/RoleBuyArtifactStone";
 import { RoleBuyCash } from "../../src/net/cmd/RoleBuyCash";
 import { RoleBuyDailyAct } from "../../src/net/cmd/RoleBuyDailyAct";
@@ -112,6 +113,8 @@ import { RoleInheritHero } from "../../src/net/cmd/RoleInheritHero";
 import { RoleInheritHeroSuper } from "../../src/net/cmd/RoleInheritHeroSuper";
 import { RoleKingdomContribution } from "../../src/net/cmd/RoleKingdomContribution";
 import { RoleKingdomFightResult } from "../../src/net/cmd/RoleKingdomFightResult";
+import { RoleLevelUpBaseFacility } from "../../src/net/cmd/RoleLevelUpBaseFacility";
+import { RoleLevelUpSolTalent } from "../../src/net/cmd/RoleLevelUpSolTalent";
 import { RoleLevelUpSolTech } from "../../src/net/cmd/RoleLevelUpSolTech";
 import { RoleLevelUpSolTechDone } from "../../src/net/cmd/RoleLevelUpSolTechDone";
 import { RoleLevelUpSolTechSU } from "../../src/net/cmd/RoleLevelUpSolTechSU";
@@ -160,6 +163,7 @@ import { RoleQuickFinishEscort } from "../../src/net/cmd/RoleQuickFinishEscort";
 import { RoleQuitFamily } from "../../src/net/cmd/RoleQuitFamily";
 import { RoleRankArenaFightBegin } from "../../src/net/cmd/RoleRankArenaFightBegin";
 import { RoleRankArenaFightResult } from "../../src/net/cmd/RoleRankArenaFightResult";
+import { RoleRareUpFacility } from "../../src/net/cmd/RoleRareUpFacility";
 import { RoleRareUpHero } from "../../src/net/cmd/RoleRareUpHero";
 import { RoleRareUpSoldier } from "../../src/net/cmd/RoleRareUpSoldier";
 import { RoleRecruit } from "../../src/net/cmd/RoleRecruit";
@@ -175,6 +179,7 @@ import { RoleRefreshRA } from "../../src/net/cmd/RoleRefreshRA";
 import { RoleRegenBuffs } from "../../src/net/cmd/RoleRegenBuffs";
 import { RoleRegenDungeonSpecialSkills } from "../../src/net/cmd/RoleRegenDungeonSpecialSkills";
 import { RoleResetGeniusPageHero } from "../../src/net/cmd/RoleResetGeniusPageHero";
+import { RoleResetSolTalent } from "../../src/net/cmd/RoleResetSolTalent";
 import { RoleResolveGem } from "../../src/net/cmd/RoleResolveGem";
 import { RoleResolveHeroArtifact } from "../../src/net/cmd/RoleResolveHeroArtifact";
 import { RoleResolveProduceGem } from "../../src/net/cmd/RoleResolveProduceGem";
@@ -186,6 +191,7 @@ import { RoleRobQuickCD } from "../../src/net/cmd/RoleRobQuickCD";
 import { RoleSacrifice } from "../../src/net/cmd/RoleSacrifice";
 import { RoleSelectDefaultHero } from "../../src/net/cmd/RoleSelectDefaultHero";
 import { RoleSelectSpecFaction } from "../../src/net/cmd/RoleSelectSpecFaction";
+import { RoleSetBaseFacilityExtra } from "../../src/net/cmd/RoleSetBaseFacilityExtra";
 import { RoleSetBaseFormation } from "../../src/net/cmd/RoleSetBaseFormation";
 import { RoleSetBigForm } from "../../src/net/cmd/RoleSetBigForm";
 import { RoleSetDungeonHeroForm } from "../../src/net/cmd/RoleSetDungeonHeroForm";
@@ -516,6 +522,18 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   // The legion grid battle (its development entry as a live attack): both snapshots, the computed result's
   // upload.
   BattleFieldView_grid: [RoleGetRoleInfos, RoleFamilyBattleOneResult],
+  // The grid base's defence view and its tower dialogs: the layout saved, a tower built, levelled, raised, a
+  // pass garrisoned; a defence save mirrors the layout into the legion war.
+  DefenseGridFormationView: [
+    RoleSetBaseFormation,
+    RoleBuildBaseFacility,
+    RoleLevelUpBaseFacility,
+    RoleRareUpFacility,
+    RoleSetBaseFacilityExtra,
+    RoleFamilyBattleUpdateBaseFormation,
+  ],
+  // The attack view: the attack layout saved, the snapshots of the fight and its result's upload.
+  AttackGridFormationView: [RoleSetBaseFormation, RoleGetRoleInfos, RoleFamilyBattleOneResult],
   // The legion cache: its fetch, the war reads, leaving, the defence mirror and other legions' summaries;
   // the legion actions of the other-player card and the legion invitations of the friends' messages.
   FamilyManager: [
@@ -756,6 +774,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   // The drill ground's training rows and the technology level-up dialog.
   SoldierExerciseView: [RoleLevelUpSolTech, RoleLevelUpSolTechDone],
   SoldierExerciseLvUpView: [RoleLevelUpSolTech, RoleLevelUpSolTechDone, RoleLevelUpSolTechSU, RoleUpgradeSolTech],
+  // The drill ground's potential tab.
+  SoldierExerciseView_mode2: [RoleLevelUpSolTalent, RoleResetSolTalent],
   // The world-boss fight's reward dialog (and its development fight, as the fight screen reports one).
   ChestWorldBossView: [
     RoleTakeWorldBossReward,

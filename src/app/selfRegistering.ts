@@ -27,6 +27,7 @@ import "../game/ui/chouka/choukaScreens";
 import "../game/ui/battleField/BattleFieldStage";
 import "../game/ui/battleField/modeBattleScreens";
 import "../game/ui/battleField/warBattleScreens";
+import "../game/ui/gridFormation/gridFormationScreens";
 import "../game/ui/battleField/worldBossBattlePrefab";
 import "../game/ui/chatRoom/socialScreens";
 import "../game/ui/common/AutoLabelOutline";

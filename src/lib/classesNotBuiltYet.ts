@@ -6,9 +6,7 @@
 export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ADRewardTestView",
   "ActMineralView",
-  "AttackGridFormationView",
   "BattleFieldView_hive",
-  "DefenseGridFormationView",
   "FamilyActivity1View",
   "FamilyDabiaoView",
   "FamilyFightResultView",
@@ -32,8 +30,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "MiniGame001RankView",
   "MiniGameFieldView",
   "SeedManagerRareColor",
-  "SoldierExerciseStage",
-  "SoldierExerciseView_mode2",
   "SoldierExerciseView_mode3",
   "SoldierSkillView",
   "TemperOneselfFieldView",
@@ -53,17 +49,12 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ThreeKingdomSignInViewV2",
   "ThreeKingdomStationViewV2",
   "ThreeKingdomWarView_buildUpTipsV2",
-  "ThreeKingdomWarView_moveManagerV2",
-  "ThreekingdomSelectRoleViewV2",
   "TreasureOpenRewardView",
   "TreasureView",
   "VillageManager",
   "VillageView",
   "Village_worldMap",
   "WarBanBuildUpViewV2",
-  "WarTowerLevelUpView",
-  "WarTowerRareUpView",
-  "WarTowerSoldierSelectView",
 ];
 
 /**

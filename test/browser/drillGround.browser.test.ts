@@ -103,18 +103,25 @@ async function login(open: string | null, row: string): Promise<Page> {
   return page;
 }
 
+/** Logs the veteran in and opens the drill ground from the city tab's 校场 building, on its training rows. */
+async function openDrillGround(): Promise<Page> {
+  const page = await login(null, `${MAIN}/bottom/buttons/city`);
+  await tap(page, `${MAIN}/bottom/buttons/city`);
+  const entrance = `${MAIN}/n_scrollView/content/n_soldierExercise`;
+  await page.waitForTimeout(1000);
+  const last = `${DRILL}/node_views/view0/rows/item7`;
+  for (let i = 0; i < 3 && !(await page.evaluate(shows(last))); i++) {
+    await tap(page, entrance);
+    await page.waitForTimeout(2000);
+  }
+  await until(page, shows(last), "the training rows showed", 10_000);
+  return page;
+}
+
 describe.skipIf(!chromiumPath)("the drill ground in the browser", () => {
   it("opens from the city tab on the training rows, starts a training and shows a break-through's dialog", async () => {
-    const page = await login(null, `${MAIN}/bottom/buttons/city`);
-    await tap(page, `${MAIN}/bottom/buttons/city`);
-    const entrance = `${MAIN}/n_scrollView/content/n_soldierExercise`;
-    await page.waitForTimeout(1000);
+    const page = await openDrillGround();
     const rows = `${DRILL}/node_views/view0/rows`;
-    for (let i = 0; i < 3 && !(await page.evaluate(shows(`${rows}/item7`))); i++) {
-      await tap(page, entrance);
-      await page.waitForTimeout(2000);
-    }
-    await until(page, shows(`${rows}/item7`), "the training rows showed", 10_000);
     await page.waitForTimeout(1200);
     await page.screenshot({ path: join(shots, "drillGround-training.png") });
     expect(await page.evaluate(textOf(`${rows}/item6/l_name`))).toBe("刀法8级");
@@ -122,7 +129,9 @@ describe.skipIf(!chromiumPath)("the drill ground in the browser", () => {
     // a training from the row of 刀法 (the seventh row), then the break-through dialog of 枪法 (the sixth)
     await tap(page, `${rows}/item6/n_btnLv`);
     await serverUntil(() => Number(role()["mySoldiers"][15]["tech"]["levelUpFinishTime"]) > 0, "the training started");
-    await page.waitForTimeout(800);
+    await page.waitForTimeout(1500);
+    // the practice stage now shows the two types in training at the scarecrows
+    await page.screenshot({ path: join(shots, "drillGround-stage.png") });
     await tap(page, `${rows}/item5/n_btnEvo`);
     await until(page, shows(`${DIALOG}/body/n_evo/btn_evoAd`), "the dialog showed", 10_000);
     await page.waitForTimeout(1000);
@@ -132,6 +141,42 @@ describe.skipIf(!chromiumPath)("the drill ground in the browser", () => {
     await until(page, `!(${shows(`${DIALOG}/body`)})`, "the dialog closed", 10_000);
     await tap(page, `${DRILL}/btn_close`);
     await until(page, shows(`${MAIN}/bottom/buttons/city`), "the main screen came back", 10_000);
+    // the city tab again: the sparring pair of two types in training before the drill ground's building
+    const pair = `${MAIN}/views/city/SubscreenMain_city_main/sp_bg/n_soldierExercise/n_miniSoldierExercise/soldier1`;
+    await until(page, shows(pair), "the sparring pair showed", 10_000);
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(shots, "drillGround-cityPair.png") });
+    await page.context().close();
+    expect(pageErrors).toEqual([]);
+  }, 180_000);
+
+  it("raises a potential on the potential tab by a tap and by a long press, and shows the outcome", async () => {
+    const page = await openDrillGround();
+    await tap(page, `${DRILL}/toggleGroup/toggle1`);
+    const tab = `${DRILL}/node_views/view1/SoldierExerciseView_mode2`;
+    await until(page, shows(`${tab}/potential1/btn1`), "the potential tab showed", 20_000);
+    await page.waitForTimeout(800);
+    expect(await page.evaluate(textOf(`${tab}/l_title`))).toBe("盾兵潜力培养");
+    // the hammer soldiers' row, then a long press on their attack
+    await tap(page, `${tab}/rows/item3/btn`);
+    await until(page, `${textOf(`${tab}/l_title`)} === "锤兵潜力培养"`, "the hammer soldiers showed", 5000);
+    const atk = () => Number(role()["mySoldiers"][12]["talentAtkLv"]);
+    const before = atk();
+    const p = (await page.evaluate(pointOf(`${tab}/potential1/btn1`))) as { x: number; y: number };
+    await page.mouse.move(p.x, p.y);
+    await page.mouse.down();
+    await serverUntil(() => atk() >= before + 3, "the long press raised the attack three times");
+    await page.mouse.up();
+    await page.waitForTimeout(1500);
+    // one tap on the hit points: the outcome floats up over its panel
+    const hp = () => Number(role()["mySoldiers"][12]["talentHpLv"]);
+    const hpBefore = hp();
+    await tap(page, `${tab}/potential0/btn0`);
+    await page.waitForTimeout(250);
+    await page.screenshot({ path: join(shots, "drillGround-potential.png") });
+    await serverUntil(() => hp() >= hpBefore, "the hit points step was answered");
+    expect(await page.evaluate(textOf(`${tab}/potential1/l_curLv`))).toBe(` ${atk()}`);
+    await tap(page, `${DRILL}/btn_close`);
     await page.context().close();
     expect(pageErrors).toEqual([]);
   }, 180_000);

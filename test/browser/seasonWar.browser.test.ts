@@ -15,6 +15,7 @@ import {
   startWebRun,
   stopRun,
   tapNow,
+  tapWhen,
   until,
   type WebRun,
 } from "./webRun";
@@ -42,21 +43,23 @@ describe.skipIf(!chromiumPath)("the season-war screen in Chromium", () => {
     await page.waitForTimeout(1500);
     await page.screenshot({ path: join(shots, "seasonWarMap.png") });
     // a tap on 永安, a city of shu (the veteran's kingdom), opens the own city's menu; a tap on the menu closes it
-    await page.mouse.click(187, 420);
+    const cities = `${view}/n_map/node_cityRoot`;
+    await tapNow(page, `${cities}/[永安]`);
     await until(page, `${pointOf(`${view}/n_func/body`)} !== null`, "the city menu opened", 10_000);
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shots, "seasonWarOwnCityMenu.png") });
     await tapNow(page, `${view}/n_func/body`);
     await page.waitForTimeout(300);
+    // a drag down the map's visible area, between the top and the bottom panels
     const box = page.viewportSize()!;
-    await page.mouse.move(box.width / 2, box.height / 2);
+    await page.mouse.move(box.width / 2, box.height * 0.3);
     await page.mouse.down();
-    await page.mouse.move(box.width / 2 + 120, box.height / 2 + 300, { steps: 12 });
+    await page.mouse.move(box.width / 2 + 120, box.height * 0.83, { steps: 12 });
     await page.mouse.up();
     await page.waitForTimeout(500);
     await page.screenshot({ path: join(shots, "seasonWarMapPanned.png") });
-    // 襄阳, a wild city, now below the top panel
-    await page.mouse.click(221, 266);
+    // 襄阳, a wild city, now in view
+    await tapWhen(page, `${cities}/[襄阳]`, { what: "襄阳 panned into view" });
     await until(page, `${pointOf(`${view}/n_func/body`)} !== null`, "the second city menu opened", 10_000);
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(shots, "seasonWarEnemyCityMenu.png") });

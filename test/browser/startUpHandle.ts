@@ -51,10 +51,22 @@ export interface StartUpPage {
   maze(): { level: number | null; state: number | null; floor: number | null; cell: [number, number] | null };
 }
 
-/** The child of a path segment: by name, or "#n" for the child at index n. */
+/** Whether a label of the node or of a node below it reads `text`. */
+function reads(n: Node, text: string): boolean {
+  if (n.getComponent(Label)?.string === text) return true;
+  return n.children.some((c) => reads(c, text));
+}
+
+/**
+ * The child of a path segment: by name, "#n" for the child at index n, or "[text]" for the first shown child
+ * with a label reading the text (a map's city node by its name, say).
+ */
 function childOf(n: Node | null, segment: string): Node | null {
   const index = /^#(\d+)$/.exec(segment);
-  return (index ? n?.children[Number(index[1])] : n?.getChildByName(segment)) ?? null;
+  if (index) return n?.children[Number(index[1])] ?? null;
+  const text = /^\[(.*)\]$/.exec(segment);
+  if (text) return n?.children.find((c) => c.activeInHierarchy && reads(c, text[1]!)) ?? null;
+  return n?.getChildByName(segment) ?? null;
 }
 
 function nodeAt(path: string): Node | null {

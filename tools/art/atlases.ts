@@ -5,6 +5,7 @@
 import type { Piece } from "../artKit";
 import { CAMPAIGN_ATLASES } from "./campaign";
 import { CAMPAIGN_MAP_ATLASES } from "./campaignMapArt";
+import { DRILL_GROUND_ATLASES } from "./drillGroundArt";
 import { ENTRANCE_ATLAS } from "./entranceArt";
 import { BOSS_ICON_ATLASES, ESCORT_ATLAS, ESCORT_ROAD_ATLAS } from "./escortArt";
 import { EVENT_ATLASES } from "./eventArt";
@@ -115,4 +116,5 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   ...GOD_STATUE_ATLASES,
   KINGDOM_ATLAS,
   ...SEASON_WAR_ATLASES,
+  ...DRILL_GROUND_ATLASES,
 ]);

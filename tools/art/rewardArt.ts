@@ -323,7 +323,21 @@ function fighterPieces(): Piece[] {
   });
   out.push(cardFrame("gray", [110, 110, 110, 255]));
   // the thin-framed head card's frame and background (tinted by rarity)
-  out.push(piece("武将薄框", 64, 64, (b) => b.framedBox(0, 0, 64, 64, 10, 4, WHITE, [0, 0, 0, 0]), [14, 14, 14, 14]));
+  // (a ring of four bars: a transparent inner box paints nothing, so it would leave a filled square over the head)
+  out.push(
+    piece(
+      "武将薄框",
+      64,
+      64,
+      (b) => {
+        b.rect(0, 0, 64, 4, WHITE);
+        b.rect(0, 60, 64, 4, WHITE);
+        b.rect(0, 0, 4, 64, WHITE);
+        b.rect(60, 0, 4, 64, WHITE);
+      },
+      [14, 14, 14, 14],
+    ),
+  );
   out.push(piece("bg", 64, 64, (b) => b.roundRect(0, 0, 64, 64, 10, [200, 200, 200, 255]), [14, 14, 14, 14]));
   out.push(
     piece("卡牌背面", 68, 92, (b) => {

@@ -1,10 +1,13 @@
 // The season war's placeholder pictures (bundle `res_common2`): the map atlas "threeKingdom/stage_bigMap"
 // (walled towns by size class in the holder's colour, grey for a wild city; the decorations; the road and its
 // arrow; the rally flag, the battle sign and the own marker's icons), the war atlas "threeKingdom/threeKingdom"
-// (the crown, the anonymous mask, the kingdoms' point panels, the glyphs of the city labels), the chest atlas
+// (the crown, the anonymous mask, the kingdoms' point panels, the glyphs of the city labels, the marching
+// figures), the chest atlas
 // "threeKingdom/threeKingdomBox", and for each war mode the 16 terrain tiles of its map, drawn small and
-// shown at 512 units. Later parts of the war append their own pieces in blocks at the end of this file.
+// shown at the map's tile size. Later parts of the war append their own pieces in blocks at the end of this file.
 
+import { WALK_ANGLES } from "../../src/game/ui/threeKingdomWarV2/warFacing";
+import { warLandBase } from "../../src/game/ui/threeKingdomWarV2/warMapGeometry";
 import { type Bitmap, GOLD, INK, mix, type Piece, piece, type RGBA, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
@@ -18,7 +21,6 @@ export const WAR_KINGDOM_COLOURS: readonly RGBA[] = [
 ];
 const WALL: RGBA = [150, 140, 122, 255];
 const WALL_DARK: RGBA = [98, 90, 80, 255];
-const GRASS: RGBA = [118, 150, 84, 255];
 const WATER: RGBA = [70, 120, 180, 255];
 const SAND: RGBA = [176, 160, 112, 255];
 
@@ -234,6 +236,37 @@ function warPieces(): Piece[] {
     const c = WAR_KINGDOM_COLOURS[k]!;
     pieces.push(piece(`panel_${k}`, 40, 24, (b) => b.roundRect(0, 0, 40, 24, 8, mix(c, INK, 0.35)), [10, 10, 10, 10]));
   }
+  // the war's four resources by id (metal, crystal, jade, silver): "k1a" to "k4a"
+  const resColours: RGBA[] = [
+    [120, 120, 130, 255],
+    [130, 200, 240, 255],
+    [80, 190, 120, 255],
+    [220, 220, 230, 255],
+  ];
+  resColours.forEach((c, i) => {
+    pieces.push(
+      piece(`k${i + 1}a`, 40, 40, (b) => {
+        b.polygon(
+          [
+            [20, 3],
+            [36, 16],
+            [20, 37],
+            [4, 16],
+          ],
+          mix(c, INK, 0.3),
+        );
+        b.polygon(
+          [
+            [20, 7],
+            [31, 16],
+            [20, 31],
+            [9, 16],
+          ],
+          c,
+        );
+      }),
+    );
+  });
   // the city labels' glyphs: "f" a troop flag, "w" a marching foot, and the digits
   pieces.push(
     piece("f", 20, 24, (b) => {
@@ -273,6 +306,36 @@ function onlineChestPieces(): Piece[] {
   return boxPieces().map((p) => ({ ...p, name: p.name === "box_online" ? "onlineChest" : "onlineChestOpen" }));
 }
 
+/**
+ * The marching figures: a soldier in the kingdom's colour (kingdoms 1 to 4) facing each picture angle of the
+ * right-hand half, his spear pointing that way, in two steps ("s-<k>1_<angle>_1" and "_2").
+ */
+function walkPieces(): Piece[] {
+  const out: Piece[] = [];
+  for (let k = 1; k <= 4; k++) {
+    const coat = WAR_KINGDOM_COLOURS[k]!;
+    for (const angle of WALK_ANGLES) {
+      const r = (angle * Math.PI) / 180;
+      const dx = Math.cos(r);
+      const dy = -Math.sin(r);
+      for (const step of [1, 2]) {
+        out.push(
+          piece(`s-${k}1_${angle}_${step}`, 40, 48, (b) => {
+            const stride = step === 1 ? 5 : -5;
+            b.line(20, 34, 20 + stride, 46, 4, INK);
+            b.line(20, 34, 20 - stride, 46, 4, INK);
+            b.roundRect(12, 16, 16, 20, 5, coat);
+            b.circle(20, 11, 7, [236, 200, 160, 255]);
+            b.line(20, 24, 20 + dx * 18, 24 + dy * 18, 3, [120, 90, 50, 255]);
+            b.circle(20 + dx * 18, 24 + dy * 18, 3, WHITE);
+          }),
+        );
+      }
+    }
+  }
+  return out;
+}
+
 /** A small deterministic noise in [0, 1) for the terrain. */
 function noise(x: number, y: number, seed: number): number {
   let h = (x * 374761393 + y * 668265263 + seed * 2147483647) | 0;
@@ -287,7 +350,7 @@ const TILE_PX = 128;
 function terrainTile(mode: number, i: number): Piece {
   const col = i % 4;
   const row = Math.floor(i / 4);
-  const base = mix(GRASS, [150, 130, 90, 255], (mode - 1) * 0.2);
+  const base: RGBA = [...warLandBase(mode), 255];
   return piece(`M_${String(i + 1).padStart(2, "0")}`, TILE_PX, TILE_PX, (b) => {
     for (let y = 0; y < TILE_PX; y += 8)
       for (let x = 0; x < TILE_PX; x += 8) {
@@ -320,7 +383,7 @@ const warAtlas: PlaceholderAtlas = {
   dir: "threeKingdom",
   name: "threeKingdom",
   width: 512,
-  pieces: () => [...warPieces(), ...onlineChestPieces()],
+  pieces: () => [...warPieces(), ...onlineChestPieces(), ...walkPieces()],
 };
 
 const boxAtlas: PlaceholderAtlas = {

@@ -207,10 +207,10 @@ describe("on an edition without sub-packages", () => {
   it.each([
     ["the soldier skill view", (m: ExGameModulManager) => m.show_SoldierSkillView(11), "SoldierSkillView", "士兵技能"],
     [
-      "the defence board (its own arguments)",
-      (m: ExGameModulManager) => m.showDefenseGridFormationView(1),
-      "DefenseGridFormationView",
-      "军团战",
+      "the legion war's result card (its own arguments)",
+      (m: ExGameModulManager) => m.show_familyFightResultView(3, 100, true, false),
+      "FamilyFightResultView",
+      "军团",
     ],
   ])("%s, not built yet, says so as other unbuilt screens do, without loading its bundle", (_w, open, cls, word) => {
     const err = vi.spyOn(console, "error").mockImplementation(() => {});

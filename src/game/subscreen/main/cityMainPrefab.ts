@@ -15,6 +15,7 @@ import { ButtonPlus } from "../../ui/common/ButtonPlus";
 import { child, fillParent, spriteNode, textNode } from "../../ui/common/prefabParts";
 import { roleHeadNode } from "../../ui/head/roleHeadNode";
 import { MiniBattleFieldStage } from "../../ui/miniBattleField/MiniBattleFieldStage";
+import { MiniSoldierExerciseStage } from "../../ui/soldierExercise/MiniSoldierExerciseStage";
 import { UISkin } from "../../ui/UISkin";
 import { CityChest } from "./CityChest";
 import { CITY_BG_WIDTH } from "./cityBackground";
@@ -40,6 +41,10 @@ export const REWARD_ICONS: readonly (readonly [name: string, frame: string])[] =
   ["阅历", "icon_career"],
 ];
 
+/** The sparring pair's area on the drill ground's building, a little below its middle. */
+const SPAR_W = 140;
+const SPAR_H = 80;
+const SPAR_Y = -20;
 /** The caravans' road: its height on the picture and its colour. */
 const ROAD_BAND_H = 48;
 const ROAD_COLOR = new Color(196, 170, 120);
@@ -91,6 +96,15 @@ function chest(parent: Node, root: Node, name: string, index: number, handler: s
   return c;
 }
 
+/** The drill ground's sparring pair in front of its building: the first figure on the left faces the second. */
+function sparringPair(building: Node): MiniSoldierExerciseStage {
+  const n = child(building, "n_miniSoldierExercise", SPAR_W, SPAR_H, 0, SPAR_Y);
+  const pair = n.addComponent(MiniSoldierExerciseStage);
+  child(n, "soldier0", 0, 0, -SPAR_W / 4, 0).active = false;
+  child(n, "soldier1", 0, 0, SPAR_W / 4, 0).active = false;
+  return pair;
+}
+
 function buildMiniStage(bg: Node): MiniBattleFieldStage {
   const n = child(bg, "miniStage", 400, 220, -200, -300);
   n.setAnchorPoint(0, 0);
@@ -120,6 +134,7 @@ function buildCityMain(): Node {
   const smoke = painted(fields["n_gem"]!, "n_gemSmoke", "city_smoke", 60, 80, 50, BUILDING_H / 2 - 40);
   func.n_gemSmoke = smoke.node;
   smoke.node.active = false;
+  sparringPair(fields["n_soldierExercise"]!);
   // the road the caravans drive on, under the square
   const band = painted(bg.node, "roadBand", "white", CITY_BG_WIDTH, ROAD_BAND_H);
   band.node.color = ROAD_COLOR;

@@ -121,6 +121,8 @@ export class BroadcastView extends Component {
   isGetMsg = false;
   /** Units a second. */
   speed = SPEED;
+  /** Units a following notice keeps behind the one before. */
+  gap = GAP;
 
   /** The notices waiting for the strip, oldest first. */
   get queue(): OIMMsg[] {
@@ -138,9 +140,14 @@ export class BroadcastView extends Component {
     }
     this.pause = true;
     this.scheduleOnce(() => {
-      this.W = this.node_maskContent?.width ?? 0;
+      this.W = this.stripWidth();
       this.pause = false;
     }, 0);
+  }
+
+  /** The width the notices cross: the masked strip's. */
+  protected stripWidth(): number {
+    return this.node_maskContent?.width ?? 0;
   }
 
   update() {
@@ -167,7 +174,7 @@ export class BroadcastView extends Component {
     label.string = text;
     ExRichText.UpdateRenderData(label);
     const half = this.W / 2;
-    const start = otherFree || !other ? half : Math.max(half, other.node.x + other.node.width + GAP);
+    const start = otherFree || !other ? half : Math.max(half, other.node.x + other.node.width + this.gap);
     const end = -half - label.node.width;
     label.node.x = start;
     tween(label.node)

@@ -28,6 +28,8 @@ const FOOTPRINT_OVERHANG = 0.2;
 const LEVEL_LABEL_INSET = 0.4;
 /** A figure's scale in scene units a pixel. */
 const FIGURE_SCALE = 1 / 64;
+/** A figure's width in cells of its footprint's side. */
+const FIGURE_WIDTH = 0.9;
 
 export class GridFormationGridItem extends Component {
   owner: GridFormationPage | null = null;
@@ -87,7 +89,8 @@ export class GridFormationGridItem extends Component {
     if (this.node_bg2) {
       this.node_bg2.active = kind > 0;
       if (kind > 0) {
-        const s = side + FOOTPRINT_OVERHANG;
+        // the plate's picture covers the footprint and its overhang
+        const s = (side + FOOTPRINT_OVERHANG) / (this.node_bg2.width || 1);
         this.node_bg2.setScale(s, s, 1);
         const shift = this.needOffset ? 0.5 : 0;
         this.node_bg2.setPosition(shift, 0, shift);
@@ -111,7 +114,6 @@ export class GridFormationGridItem extends Component {
       this.refreshLevel();
       return;
     }
-    this.baseScaleX = FIGURE_SCALE;
     if (this.type === FormationGridTypeEnum.战塔) {
       const fac = this.facility();
       sprite.spriteFrame = ResManager.instance.getWarTowerSpriteFrame(this.seedId, readValue(fac?.["rare"]));
@@ -128,6 +130,11 @@ export class GridFormationGridItem extends Component {
         this.standing = stand.frameGroups[direct] ?? null;
       }
     }
+    // the figure is as wide as its footprint (a picture without a size keeps one scene unit a picture's 64 pixels)
+    const first = this.standing?.[0]?.image ?? sprite.spriteFrame;
+    const w = first?.getOriginalSize().width ?? 0;
+    this.baseScaleX = w > 0 ? (Math.max(1, this.gridSize) * FIGURE_WIDTH) / w : FIGURE_SCALE;
+    sprite.node.setScale(this.baseScaleX, Math.abs(this.baseScaleX), 1);
     this.stateFrameIndex = 0;
     this.showFrame();
     this.refreshLevel();

@@ -102,6 +102,8 @@ export class GridFormationPage extends Component {
   camera3D: Camera | null = null;
   /** The 2D node that takes the page's touches (outside the 3D scene). */
   node_touch: Node | null = null;
+  /** The buttons that put a moved object down or cancel the move, shown while the arrows are. */
+  node_moveButtons: Node | null = null;
 
   get readonly(): boolean {
     return this.onChange === null;
@@ -397,6 +399,7 @@ export class GridFormationPage extends Component {
           [-h, 0],
           [h, 0],
         ];
+    if (this.node_moveButtons) this.node_moveButtons.active = true;
     this.nodes_move.forEach((arrow, i) => {
       arrow.active = true;
       arrow.setPosition(origin.x + places[i]![0]!, 0, origin.z + places[i]![1]!);
@@ -426,6 +429,7 @@ export class GridFormationPage extends Component {
   }
 
   hideArrow(): void {
+    if (this.node_moveButtons) this.node_moveButtons.active = false;
     for (const arrow of this.nodes_move) arrow.active = false;
     if (this.nodeRoot_board) this.nodeRoot_board.active = false;
   }

@@ -2,6 +2,7 @@
 // the figures, labels, board, arrows and vision circle; beside it, as 2D nodes, the info panel, the menu and the
 // touch area. The view gives the page its camera.
 
+import { Color } from "../../../engine/Color";
 import { Node } from "../../../engine/Node";
 import { Sprite } from "../../../engine/Sprite";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -9,6 +10,7 @@ import { ResManager } from "../../res/ResManager";
 import { ImageLabel3D } from "../common/ImageLabel3D";
 import { buttonNode, child, textNode } from "../common/prefabParts";
 import { SpriteFrameSet } from "../common/SpriteFrameSet";
+import { UISkin } from "../UISkin";
 import { GridFormationGridItem } from "./GridFormationGridItem";
 import { GridFormationPage, GridGroupFigures } from "./GridFormationPage";
 
@@ -16,6 +18,8 @@ import { GridFormationPage, GridGroupFigures } from "./GridFormationPage";
 const FLAT = { x: -90, y: 0, z: 0 };
 /** Pictures are drawn one scene unit a picture of this many pixels. */
 const PIXELS_A_CELL = 64;
+/** The shadow plate under an object. */
+const OBJECT_PLATE_OPACITY = 80;
 /** The digits of the 3D level and count labels. */
 const DIGITS = "0123456789/";
 
@@ -63,6 +67,9 @@ export function buildGridPage(scene3D: Node, touchParent: Node, name: string): G
   const item = seed.addComponent(GridFormationGridItem);
   item.node_bg = plate(seed, "node_bg", "plate");
   item.node_bg2 = plate(seed, "node_bg2", "plate");
+  // the plate under an object: a shadow of its footprint
+  item.node_bg2.color = new Color(0, 0, 0);
+  item.node_bg2.opacity = OBJECT_PLATE_OPACITY;
   const figure = node3D(seed, "sprite", GridGroupFigures);
   figure.setContentSize(PIXELS_A_CELL, PIXELS_A_CELL);
   item.sprite = figure.addComponent(Sprite);
@@ -86,7 +93,9 @@ export function buildGridPage(scene3D: Node, touchParent: Node, name: string): G
   page.node_rank.active = false;
 
   const set = root.addComponent(SpriteFrameSet);
-  set.spriteFrames = [...DIGITS].map((d) => ResManager.instance.getWarTowerSpriteFrame2(d === "/" ? "slash" : d));
+  set.spriteFrames = [...DIGITS].map((d) =>
+    ResManager.instance.getWarTowerSpriteFrame2(d === "/" ? "numSlash" : `num${d}`),
+  );
   page.spriteFrameSet_number = set;
 
   // the 2D parts: the touch area over the whole view, then the info panel and the menu above it
@@ -97,14 +106,27 @@ export function buildGridPage(scene3D: Node, touchParent: Node, name: string): G
   page.nodeRoot_info = info;
   page.lable_name = textNode(info, "lable_name", "", 30, 0, 0, 18);
   page.lable_level = textNode(info, "lable_level", "", 24, 0, 0, -22);
-  const menu = child(touchParent, "nodeRoot_menu", 720, 100, 0, -430);
+  const menu = child(touchParent, "nodeRoot_menu", 720, 100, 0, -335);
   menu.active = false;
   page.nodeRoot_menu = menu;
-  const button = (key: string, caption: string, x: number) =>
-    buttonNode(menu, key, root, "GridFormationPage", key.replace("btnNode_", "btn_"), caption, 180, 72, x).node;
+  const button = (key: string, caption: string, x: number) => {
+    const b = buttonNode(menu, key, root, "GridFormationPage", key.replace("btnNode_", "btn_"), caption, 180, 72, x);
+    UISkin.paint(b.node.getComponent(Sprite), "button");
+    return b.node;
+  };
   page.btnNode_levelUp = button("btnNode_levelUp", LanguageManager.get("升级"), -270);
-  page.btnNode_rareUp = button("btnNode_rareUp", LanguageManager.get("升星"), -90);
+  page.btnNode_rareUp = button("btnNode_rareUp", LanguageManager.get("进阶"), -90);
   page.btnNode_enter = button("btnNode_enter", LanguageManager.get("安排士兵队伍"), 90);
   page.btnNode_delete = button("btnNode_delete", LanguageManager.get("删除"), 270);
+  const moving = child(touchParent, "node_moveButtons", 720, 100, 0, -335);
+  moving.active = false;
+  page.node_moveButtons = moving;
+  for (const [handler, caption, x, skin] of [
+    ["btn_move_yes", "放下", -120, "button"],
+    ["btn_move_no", "取消", 120, "button_gray"],
+  ] as const) {
+    const b = buttonNode(moving, handler, root, "GridFormationPage", handler, LanguageManager.get(caption), 200, 72, x);
+    UISkin.paint(b.node.getComponent(Sprite), skin);
+  }
   return page;
 }

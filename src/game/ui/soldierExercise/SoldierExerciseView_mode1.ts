@@ -1,13 +1,14 @@
 // The training tab of the drill ground: eight rows, one a soldier type's technology, ordered by the soldier
 // types' unlock levels, under the practice stage that shows the types in training.
 
-import { Component, getClassByName, hasClass, instantiate, type Node } from "../../../engine";
+import { Component, instantiate, Node, Sprite, SpriteSizeMode } from "../../../engine";
 import { ExNode } from "../../../lib/ex/ExNode";
 import type { GDSoldier } from "../../../net/data/GDSoldier";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerSoldier } from "../../../seed/SeedManagerSoldier";
 import { SeedManagerSoldierTech } from "../../../seed/SeedManagerSoldierTech";
 import type { SeedSoldierTech } from "../../../seed/SeedSoldierTech";
+import { SoldierExerciseStage } from "./SoldierExerciseStage";
 import { SoldierExerciseView_item, type TrainingTab } from "./SoldierExerciseView_item";
 
 /** The rows of the tab: the template and its copies. */
@@ -15,10 +16,8 @@ export const TRAINING_ROWS = 8;
 /** The rows pop in one after another within this time. */
 const POP_ALL = 0.2;
 
-/** The practice stage as the tab drives it. */
-interface PracticeStage {
-  refersh(): void;
-}
+/** The stage's background lies under every figure, whatever its drawing order key (−y, within the stage). */
+const BACKGROUND_Z = -100000;
 
 /** The unlock level of a soldier type: its record's, else its table row's. */
 function unlockLvOf(id: number): number {
@@ -33,7 +32,7 @@ export function techRowsInOrder(): SeedSoldierTech[] {
 }
 
 export class SoldierExerciseView_mode1 extends Component implements TrainingTab {
-  stage: PracticeStage | null = null;
+  stage: SoldierExerciseStage | null = null;
   n_seedItem: Node | null = null;
   items: SoldierExerciseView_item[] = [];
   dataSource: SeedSoldierTech[] = [];
@@ -79,10 +78,16 @@ export class SoldierExerciseView_mode1 extends Component implements TrainingTab 
     this.onOpenDialog?.(this, data);
   }
 
-  /** Adds the practice stage to its node when the stage is built; without it the tab shows none. */
+  /** Puts the practice stage on its node: the background picture under the figures and scarecrows. */
   static attachStage(tab: SoldierExerciseView_mode1, node: Node): void {
-    if (!hasClass("SoldierExerciseStage")) return;
-    const Stage = getClassByName("SoldierExerciseStage") as unknown as new () => Component;
-    tab.stage = node.addComponent(Stage as never) as unknown as PracticeStage;
+    const bg = new Node("sprite_bg");
+    bg.setContentSize(node.width, node.height);
+    node.addChild(bg);
+    const sprite = bg.addComponent(Sprite);
+    sprite.sizeMode = SpriteSizeMode.CUSTOM;
+    bg.zIndex = BACKGROUND_Z;
+    const stage = node.addComponent(SoldierExerciseStage);
+    stage.sprite_bg = sprite;
+    tab.stage = stage;
   }
 }

@@ -7,10 +7,14 @@ import { assetManager, director, SpriteAtlas } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerSoldierTech } from "../../../seed/SeedManagerSoldierTech";
+import { SeedManagerTowerSetting } from "../../../seed/SeedManagerTowerSetting";
 import { fighterIconsPath } from "../../res/ResManager";
+import { GameSkipManager } from "../../run/GameSkipManager";
+import { MessageBox } from "../message/MessageBox";
 import { SoldierExerciseLvUpView, techGradeTitle } from "./SoldierExerciseLvUpView";
 import { SoldierExerciseView } from "./SoldierExerciseView";
 import { techTitle } from "./SoldierExerciseView_item";
+import { BAR_W, SoldierExerciseView_mode2 } from "./SoldierExerciseView_mode2";
 import { SoliderExerciseBtnState as S, techState } from "./SoliderExerciseBtnState";
 import "./soldierExerciseScreens";
 
@@ -24,6 +28,8 @@ beforeEach(() => {
   makeUIScene();
   const icons = fighterIconsPath();
   assetManager.memory.add("res_common2", icons, () => new SpriteAtlas(icons), {}, SpriteAtlas);
+  const drill = "soldierExercise/soldierExercise";
+  assetManager.memory.add("res_common2", drill, () => new SpriteAtlas(drill), {}, SpriteAtlas);
   net = installFakeNode();
   toasts = recordToasts();
   Config.serverTime = NOW;
@@ -154,5 +160,159 @@ describe("the technology level-up dialog", () => {
     dialog.btn_lvUp();
     expect(toasts).toEqual(["盾术不能超过盾兵等级"]);
     expect(net.sent).toEqual([]);
+  });
+});
+
+describe("the potential tab", () => {
+  const pending = () => net.sent.filter((r) => r.cmd === "RoleLevelUpSolTalent" && !r.answered);
+
+  /** The veteran-like role: shield soldiers with potentials `hp`, `atk`, `def`, and inactive hammer soldiers. */
+  async function tab(levels: [number, number, number], fields: object = {}): Promise<SoldierExerciseView_mode2> {
+    me(tech(3), {
+      mySoldiers: {
+        11: {
+          seedId: 11,
+          active: 1,
+          level: 10,
+          rare: 1,
+          talentHpLv: levels[0],
+          talentAtkLv: levels[1],
+          talentDefLv: levels[2],
+        },
+        12: { seedId: 12, active: 0, level: 1, rare: 1 },
+      },
+      myCurrency: { 120: 1000, 106: 1000 },
+      ...fields,
+    });
+    await open(1);
+    for (let i = 0; i < 200 && !SoldierExerciseView_mode2.instance; i++) {
+      step(1);
+      await Promise.resolve();
+    }
+    return SoldierExerciseView_mode2.instance!;
+  }
+
+  /** Answers the oldest pending step with the potential's new level. */
+  function answer(field: string, level: number): void {
+    net.answer(pending()[0]!, { role: { mySoldiers: { 11: { [field]: level } } } });
+  }
+
+  it("lists the soldiers held by unlock level, shows the first, and hides the reset at a total of 0", async () => {
+    const t = await tab([0, 0, 0]);
+    expect(t.items.map((r) => r.data!.seedId)).toEqual([11, 12]);
+    expect([t.l_title!.string, t.n_restart!.active, t.l_allLv!.string]).toEqual([
+      "盾兵潜力培养",
+      false,
+      "<color=#ffff00>培养总潜力: </c><color=#00ff00>0</color>/30",
+    ]);
+    expect(t.l_costs.map((l) => l!.string)).toEqual(["5", "5", "5"]);
+    expect(t.btns.map((b) => b!.node.active)).toEqual([true, true, true]);
+  });
+
+  it("hides every button once the total reaches its top, even below each potential's own top", async () => {
+    vi.spyOn(SeedManagerTowerSetting, "lvTotalMax", "get").mockReturnValue(12);
+    const t = await tab([4, 4, 4]);
+    expect([t.btns.map((b) => b!.node.active), t.n_restart!.active, t.n_progress[0]!.width]).toEqual([
+      [false, false, false],
+      true,
+      (4 / 10) * BAR_W,
+    ]);
+  });
+
+  it("shows failure, success and a critical step in three labels in turn, the fourth again in the first", async () => {
+    const t = await tab([2, 0, 0]);
+    const shown = () => t.l_msgs.map((l) => (l!.node.active ? l!.string : ""));
+    t.btn_play(null, "0");
+    expect(net.last("RoleLevelUpSolTalent").params).toEqual({ solId: 11, targetLevel: 3, targetType: 2 });
+    answer("talentHpLv", 2);
+    expect([shown(), t.l_curLv[0]!.node.scale]).toEqual([["失败", "", ""], 1]);
+    expect(t.l_msgs[0]!.node.color).toMatchObject({ r: 128, g: 128, b: 128 });
+    t.btn_play(null, "1");
+    answer("talentAtkLv", 1);
+    expect(t.l_curLv[1]!.node.scale).toBe(2);
+    t.btn_play(null, "0");
+    answer("talentHpLv", 5);
+    expect(shown()).toEqual(["失败", "成功", "暴击"]);
+    expect([t.l_msgs[2]!.node.color, t.l_curLv[0]!.node.color, t.l_curLv[0]!.string]).toMatchObject([
+      { r: 255, g: 128, b: 128 },
+      { r: 255, g: 128, b: 128 },
+      " 5",
+    ]);
+    // the pulse: back at scale 1 and white on the sixth frame
+    const scales: number[] = [];
+    for (let f = 0; f < 6; f++) {
+      step(1);
+      scales.push(t.l_curLv[0]!.node.scale);
+    }
+    expect(scales.map((s) => s === 1)).toEqual([false, false, false, false, false, true]);
+    expect(t.l_curLv[0]!.node.color).toMatchObject({ r: 255, g: 255, b: 255 });
+    t.btn_play(null, "2");
+    answer("talentDefLv", 1);
+    expect([t.l_msgs[0]!.string, t.tempVal]).toEqual(["成功", 4]);
+  });
+
+  it.each([
+    [false, 6],
+    [true, 3],
+  ])(
+    "repeats a step while pressed (frame skip %s: %i frames apart) and sends nothing after the release",
+    async (skip, gap) => {
+      GameSkipManager.skipEnable = skip;
+      const t = await tab([0, 0, 0]);
+      t.onBtnStart(1);
+      step(1);
+      expect(pending().length).toBe(1);
+      // no second request while one is out
+      step(20);
+      expect(pending().length).toBe(1);
+      answer("talentAtkLv", 1);
+      let frames = 0;
+      while (pending().length === 0 && frames < 50) {
+        step(1);
+        frames++;
+      }
+      expect(frames).toBe(gap + 1);
+      // released while the second is out: its answer shows, nothing more leaves
+      t.onBtnEnd();
+      answer("talentAtkLv", 2);
+      step(30);
+      expect([net.sent.filter((r) => r.cmd === "RoleLevelUpSolTalent").length, t.l_curLv[1]!.string]).toEqual([
+        2,
+        " 2",
+      ]);
+      GameSkipManager.skipEnable = false;
+    },
+  );
+
+  it("ends a repetition on an inactive soldier and on too few pills, with their toasts", async () => {
+    const t = await tab([0, 0, 0], { myCurrency: { 120: 4 } });
+    t.onBtnStart(0);
+    step(2);
+    expect([toasts, t.playIdx, net.sent.length]).toEqual([["潜力丹不够"], -1, 0]);
+    t.items[1]!.btn_click();
+    expect(t.l_title!.string).toBe("锤兵潜力培养");
+    t.btn_play(null, "0");
+    expect(toasts).toEqual(["潜力丹不够", "士兵尚未激活"]);
+  });
+
+  it("resets for diamonds after the question, and not at all without the diamonds", async () => {
+    const t = await tab([3, 2, 0]);
+    const asked: string[] = [];
+    vi.spyOn(MessageBox, "show").mockImplementation((_title, text, ok) => {
+      asked.push(text);
+      ok?.();
+    });
+    t.btn_restart();
+    expect(asked).toEqual(["是否花费100宝石重置盾兵的潜力？\n将退回消耗的潜力丹"]);
+    net.answer("RoleResetSolTalent", { role: { mySoldiers: { 11: { talentHpLv: 0, talentAtkLv: 0 } } } });
+    expect(t.n_restart!.active).toBe(false);
+    NetManager.role.setValue({ myCurrency: { 106: 10 }, mySoldiers: { 11: { talentHpLv: 1 } } });
+    t.refresh(false);
+    t.btn_restart();
+    expect([asked.length, toasts.at(-1), net.names.filter((n) => n === "RoleResetSolTalent").length]).toEqual([
+      1,
+      "宝石不足",
+      1,
+    ]);
   });
 });

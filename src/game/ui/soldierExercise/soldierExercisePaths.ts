@@ -11,3 +11,7 @@ export const TAB_PREFABS = ["", SoldierExerciseViewMode2Prefab, SoldierExerciseV
 
 /** The screen's background in the resource bundle. */
 export const SoldierExerciseBackground = "bg/heroInfo";
+
+/** The practice stage's pictures in `res_common2`. */
+export const PracticeGroundPicture = "soldierExercise/exercise";
+export const ScarecrowPicture = "soldierExercise/scarecrow";

@@ -4,3 +4,4 @@
 import "./SoldierExerciseLvUpView";
 import "./SoldierExerciseView";
 import "./SoldierExerciseView_item";
+import "./SoldierExerciseView_mode2";

@@ -3,6 +3,7 @@
 // the war record fresh: a full fetch when the record is old, the three removals a full answer implies, and a
 // subscription renewed every 20 seconds (a full fetch instead once the last success is a minute old).
 
+import { Color } from "../../../engine/Color";
 import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
@@ -34,6 +35,7 @@ import { GameUIBase } from "../GameUIBase";
 import { InfoBox } from "../info/InfoBox";
 import { MessageBox } from "../message/MessageBox";
 import { crownedKingdoms, dropMissingRallies, endMissingBattles, settleMissingPlayers } from "./warFullAnswer";
+import { warLandBase } from "./warMapGeometry";
 import { warView } from "./warNeighbours";
 
 type Obj = Record<string, any>;
@@ -340,6 +342,8 @@ export class ThreeKingdomWarViewV2 extends GameUIBase {
       const sp = sprites[i]!.getComponent("Sprite" as never) as Sprite | null;
       if (sp && tiles[i]) sp.spriteFrame = tiles[i]!;
     }
+    const land = this.map?.["n_land"] as Node | null | undefined;
+    if (land) land.color = new Color(...warLandBase(readValue(war.warMode)));
     ThreeKingdomWarViewV2.instance = this;
     const tips = lateClass<{ build?(parent: Node): unknown }>("ThreeKingdomWarView_buildUpTipsV2", "集结提示不显示");
     if (this.n_buildUpTips) tips?.build?.(this.n_buildUpTips);

@@ -91,6 +91,8 @@ export class ThreeKingdomWarView_bigMapV2 extends Component {
   node_headRoot: Node | null = null;
   n_bgs: Node[] = [];
   n_touch: Node | null = null;
+  /** The plain land behind the tiles (coloured by the war screen for its war mode). */
+  n_land: Node | null = null;
   n_func: Node | null = null;
   n_showContent: Node | null = null;
   funcs: Obj | null = null;

@@ -7,9 +7,12 @@ import { ResManager } from "../../res/ResManager";
 import { ImageLabel } from "../common/ImageLabel";
 import { child, fillParent, spriteNode, textNode } from "../common/prefabParts";
 import { SpriteFrameSet } from "../common/SpriteFrameSet";
+import { UISkin } from "../UISkin";
 import { KingdomArrowV2 } from "./KingdomArrowV2";
 import { KingdomCityV2 } from "./KingdomCityV2";
+import { buildMyInfo } from "./KingdomMyInfoV2";
 import { ThreeKingdomWarView_bigMapV2 } from "./ThreeKingdomWarView_bigMapV2";
+import { buildMoveManager } from "./ThreeKingdomWarView_moveManagerV2";
 import { TILE_SIZE, tileCentre } from "./warMapGeometry";
 
 /** The picture sizes of the city templates by size class (a capital is the largest). */
@@ -89,15 +92,26 @@ function fillHeight(node: Node): void {
   w.isAlignLeft = w.isAlignRight = false;
 }
 
-/** Builds the map under `parent` (the war screen's `n_map`) and answers its component. */
-export function buildBigMap(parent: Node): ThreeKingdomWarView_bigMapV2 {
+/**
+ * Builds the map under `parent` (the war screen's `n_map`) and answers its component; `view` holds the heights
+ * of the screen's panels over its top and bottom edges, which the visible map area leaves out.
+ */
+export function buildBigMap(parent: Node, view: { top: number; bottom: number }): ThreeKingdomWarView_bigMapV2 {
   const root = child(parent, "n_map", 720, 1280);
   fillParent(root);
   const map = root.addComponent(ThreeKingdomWarView_bigMapV2);
+  // plain land behind the tiles, so that a view panned or zoomed beyond them shows no black
+  const land = spriteNode(root, "n_land", 720, 1280);
+  UISkin.paint(land, "white");
+  fillParent(land.node);
+  map.n_land = land.node;
   map.n_touch = child(root, "n_touch", 720, 1280);
   fillParent(map.n_touch);
+  // the visible map area: the screen between the top and the bottom panels of the war screen
   map.n_showContent = child(root, "n_showContent", 720, 1280);
-  fillParent(map.n_showContent);
+  const area = fillParent(map.n_showContent);
+  area.top = view.top;
+  area.bottom = view.bottom;
   map.node_bg = child(root, "node_bg");
   const tiles = child(map.node_bg, "tiles");
   for (let i = 0; i < 16; i++) {
@@ -116,6 +130,8 @@ export function buildBigMap(parent: Node): ThreeKingdomWarView_bigMapV2 {
   const glyphs = glyphSet(seeds);
   map.seed_citys = CITY_SIZES.map((_, s) => cityTemplate(seeds, s, glyphs));
   map.seed_line = lineTemplate(seeds);
+  map.moveManager = buildMoveManager(root, seeds, map.node_cityRoot, map.node_otherRoot);
+  buildMyInfo(map.node_cityRoot);
   map.seed_items = [
     mapSprite(seeds, "item_0", "item_0", 48, 64).node,
     mapSprite(seeds, "item_1", "item_1", 96, 56).node,

@@ -7,6 +7,8 @@ import "./KingdomArrowV2";
 import "./KingdomCityV2";
 import "./seasonWarViewPrefab";
 import "./ThreeKingdomWarView_bigMapV2";
+import "./ThreeKingdomWarView_moveManagerV2";
 import "./ThreeKingdomWarViewV2";
+import "./ThreekingdomSelectRoleViewV2";
 
 DevScreens.register("ThreeKingdomWarViewV2", () => ExGameModulManager.instance.show_ThreeKingdomWarViewV2());

@@ -1,21 +1,28 @@
-// The war screen's node tree, built in code: the map under everything, the season's title, the kingdoms' point
-// panels with their crowns, the war and sign-up timers, the level hint, the sign-up and signed-up button groups,
-// the side buttons (anonymous mode, rally management, strategist, war information) and the close button.
+// The war screen's node tree, built in code: the map under everything; a top panel with the season's title,
+// the kingdoms' point panels with their crowns, the war and sign-up timers, the level hint, the state line and
+// the news ticker; a bottom panel with the war room's chat lines, the sign-up or signed-up buttons and the side
+// dialogs' buttons (anonymous mode, rally management, strategist, war information); the close button and the
+// online chest under the top panel. The map's visible area is the screen between the two panels.
 
-import { Color, type Node, Prefab, Sprite } from "../../../engine";
+import { BlockInputEvents, Color, type Node, Prefab, Sprite, Widget } from "../../../engine";
 import { ResManager } from "../../res/ResManager";
 import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { UISkin } from "../UISkin";
 import { buildBigMap } from "./bigMapPrefab";
+import { buildBroadcast } from "./ThreeKingdomWarView_broadcastV2";
+import { buildChatStrip } from "./ThreeKingdomWarView_chatV2";
 import { buildCityMenu } from "./ThreeKingdomWarView_funcsV2";
 import { buildMyState } from "./ThreeKingdomWarView_myStateV2";
 import { buildTimeBox } from "./ThreeKingdomWarView_timeBoxV2";
 import { ThreeKingdomWarViewV2, ThreeKingdomWarViewV2Prefab } from "./ThreeKingdomWarViewV2";
+import { WAR_VIEW_INSETS } from "./warMapGeometry";
 
 const NAME = "ThreeKingdomWarViewV2";
 /** The point panels' places across the top, kingdoms 1 to 4. */
 const PANEL_XS = [-255, -85, 85, 255];
 const KINGDOM_WORDS = ["魏", "蜀", "吴", "群"];
+/** The places of the four buttons of a bottom row. */
+const ROW_XS = [-255, -85, 85, 255];
 
 function warFrame(sprite: Sprite, name: string): void {
   const f = ResManager.instance.getThreeKingdomSpriteFrame(name);
@@ -29,10 +36,34 @@ function button(parent: Node, root: Node, handler: string, caption: string, w: n
   return b.node;
 }
 
+const TOP_H = WAR_VIEW_INSETS.top;
+const BOTTOM_H = WAR_VIEW_INSETS.bottom;
+
+/** A panel of the skin pinned to the top or the bottom edge of the screen, as wide as the screen. */
+function edgePanel(root: Node, name: string, h: number, atTop: boolean): Node {
+  const panel = spriteNode(root, name, 720, h, 0, atTop ? 640 - h / 2 : -640 + h / 2);
+  UISkin.paint(panel, "panel");
+  panel.node.opacity = 230;
+  // a tap on the panel never reaches the map beneath it
+  panel.node.addComponent(BlockInputEvents);
+  const pin = panel.node.addComponent(Widget);
+  pin.isAlignLeft = pin.isAlignRight = true;
+  if (atTop) pin.isAlignTop = true;
+  else pin.isAlignBottom = true;
+  return panel.node;
+}
+
+/** A node kept at a fixed distance below the screen's top edge. */
+function belowTop(node: Node, top: number): void {
+  const pin = node.addComponent(Widget);
+  pin.isAlignTop = true;
+  pin.top = top;
+}
+
 function build(): Node {
   const root = viewRoot(NAME);
   const view = root.addComponent(ThreeKingdomWarViewV2);
-  const map = buildBigMap(root);
+  const map = buildBigMap(root, WAR_VIEW_INSETS);
   view.n_map = map.node;
   view.n_bgRoot = map.node_bg!.children[0]!;
   view.n_func = child(root, "n_func", 300, 300);
@@ -43,12 +74,11 @@ function build(): Node {
   map.n_func = view.n_func;
   view.n_buildUpTips = child(root, "n_buildUpTips");
 
-  const top = spriteNode(root, "top", 720, 200, 0, 540);
-  UISkin.paint(top, "panel");
-  top.node.opacity = 220;
-  view.l_title = textNode(top.node, "l_title", "", 34, 0, 0, 62);
+  // the top panel: the title, the points, the war timer, the sign-up timer and the player's state line
+  const top = edgePanel(root, "top", TOP_H, true);
+  view.l_title = textNode(top, "l_title", "", 34, 0, 0, 105);
   for (let k = 0; k < 4; k++) {
-    const panel = spriteNode(top.node, `panel_${k + 1}`, 150, 48, PANEL_XS[k]!, 8);
+    const panel = spriteNode(top, `panel_${k + 1}`, 150, 48, PANEL_XS[k]!, 53);
     warFrame(panel, `panel_${k + 1}`);
     textNode(panel.node, "name", KINGDOM_WORDS[k]!, 24, 0, -50, 0);
     view.l_vals[k] = textNode(panel.node, "l_val", "0", 26, 0, 18, 0);
@@ -57,16 +87,22 @@ function build(): Node {
     crown.node.active = false;
     view.n_crown[k] = crown.node;
   }
-  view.l_warTime = textNode(top.node, "l_warTime", "", 24, 0, 0, -42);
-  view.n_register = child(root, "n_register", 400, 40, 0, 410);
+  view.l_warTime = textNode(top, "l_warTime", "", 24, 0, 0, 5);
+  view.n_register = child(top, "n_register", 400, 40, 0, -35);
   view.l_registerTime = textNode(view.n_register, "l_registerTime", "", 24);
-  view.l_lvTips = textNode(root, "l_lvTips", "", 24, 0, 0, 370);
+  view.l_lvTips = textNode(top, "l_lvTips", "", 24, 0, 0, -75);
   view.l_lvTips.node.color = new Color(255, 220, 120);
+  buildMyState(top, -75);
+  // the war's news along the panel's lower edge
+  buildBroadcast(top, -TOP_H / 2 + 22);
 
-  const bottom = child(root, "bottom", 720, 160, 0, -560);
-  const signUp = child(bottom, "n_modes_0", 720, 80);
+  // the bottom panel: the sign-up or the signed-up row, and the row of the side dialogs
+  const bottom = edgePanel(root, "bottom", BOTTOM_H, false);
+  // the war room's last lines along the panel's upper edge
+  buildChatStrip(bottom, BOTTOM_H / 2 - 52);
+  const signUp = child(bottom, "n_modes_0", 720, 80, 0, -10);
   view.n_btnSelect = button(signUp, root, "btn_select", "我要参加", 240, 0, 0);
-  const signed = child(bottom, "n_modes_1", 720, 80);
+  const signed = child(bottom, "n_modes_1", 720, 80, 0, -10);
   const row: [string, string][] = [
     ["btn_baoku", "战争宝库"],
     ["btn_jifen", "功勋商城"],
@@ -74,7 +110,7 @@ function build(): Node {
     ["btn_cityRewrad", "城池奖励"],
   ];
   row.forEach(([h, caption], i) => {
-    button(signed, root, h, caption, 160, -255 + 170 * i, 0);
+    button(signed, root, h, caption, 160, ROW_XS[i]!, 0);
   });
   const reward = signed.getChildByName("btn_cityRewrad")!;
   view.n_ciryRewardRedPoint = spriteNode(reward, "n_ciryRewardRedPoint", 20, 20, 70, 26).node;
@@ -85,21 +121,24 @@ function build(): Node {
   view.n_ciryRewardGuideTips.active = false;
   view.n_modes = [signUp, signed];
 
-  const side = child(root, "side", 150, 600, 275, 120);
-  const anonymous = button(side, root, "btn_niming", "匿名", 150, 0, 180);
-  view.sp_anonymous = spriteNode(anonymous, "sp_anonymous", 40, 40, -100, 0);
+  const side = child(bottom, "side", 720, 80, 0, -92);
+  const anonymous = button(side, root, "btn_niming", "匿名", 160, ROW_XS[0]!, 0);
+  view.sp_anonymous = spriteNode(anonymous, "sp_anonymous", 36, 36, -56, 0);
   view.sf_anonymous = [0, 1].flatMap((i) => {
     const f = ResManager.instance.getThreeKingdomSpriteFrame(`anonymous_${i}`);
     return f ? [f] : [];
   });
-  view.n_jijieguanli = button(side, root, "btn_jijieguanli", "集结管理", 150, 0, 100);
-  const junshi = button(side, root, "btn_junshi", "军师", 150, 0, 20);
-  view.n_guideTipsJunshi = textNode(junshi, "n_guideTipsJunshi", "!", 28, 0, 50, 20).node;
+  view.n_jijieguanli = button(side, root, "btn_jijieguanli", "集结管理", 160, ROW_XS[1]!, 0);
+  const junshi = button(side, root, "btn_junshi", "军师", 160, ROW_XS[2]!, 0);
+  view.n_guideTipsJunshi = textNode(junshi, "n_guideTipsJunshi", "!", 28, 0, 70, 20).node;
   view.n_guideTipsJunshi.active = false;
-  button(side, root, "btn_guiude", "战争信息", 150, 0, -60);
-  button(root, root, "btn_close", "返回", 120, -290, 420);
-  buildMyState(root, 330);
-  view.n_timeBox = buildTimeBox(root, 290, 410).node;
+  button(side, root, "btn_guiude", "战争信息", 160, ROW_XS[3]!, 0);
+
+  // under the top panel, in its corners: the close button and the online chest
+  const close = button(root, root, "btn_close", "返回", 120, -290, 640 - TOP_H - 45);
+  belowTop(close, TOP_H + 13);
+  view.n_timeBox = buildTimeBox(root, 290, 640 - TOP_H - 82).node;
+  belowTop(view.n_timeBox, TOP_H + 12);
   return root;
 }
 

@@ -2,6 +2,7 @@
 // city marker from the record (troop counts, the march glyph, rally flag and arrow), the focus city, and the
 // map built on a six-city fixture (taps, zoom and labels, a pooled city answering once, culling by tile).
 
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PLAYER_ID, signedUpStanding, sixCityMap, sixCityWarRecord } from "../../../../test/support/seasonWarFixture";
 import { makeUIScene } from "../../../../test/uiScene";
@@ -17,7 +18,19 @@ import { buildBigMap } from "./bigMapPrefab";
 import { flowed, stripLength } from "./KingdomArrowV2";
 import { cityLook, KingdomCityV2 } from "./KingdomCityV2";
 import { myFocusCity, ThreeKingdomWarView_bigMapV2 } from "./ThreeKingdomWarView_bigMapV2";
-import { cityRect, clampPan, roadPlace, tileIndexOf, tileShown, zoomed } from "./warMapGeometry";
+import {
+  cityRect,
+  clampPan,
+  roadPlace,
+  TILE_SIZE,
+  tileIndexOf,
+  tileShown,
+  WAR_VIEW_INSETS,
+  ZOOM_MAX,
+  ZOOM_MIN,
+  ZOOM_START,
+  zoomed,
+} from "./warMapGeometry";
 
 type Obj = Record<string, any>;
 const T = 1_800_000_000;
@@ -66,15 +79,45 @@ describe("the map's geometry", () => {
     expect([tileIndexOf(-1000, 1000, 0, 0), tileIndexOf(10, -10, 0, 0), tileIndexOf(5000, -5000, 0, 0)]).toEqual([
       0, 10, 15,
     ]);
-    // the view 720 × 1280 at the container's centre shows the two middle columns; at the top-left tile, four tiles
+    // the view 720 × 1280 at the container's centre shows the four middle tiles; at the top-left tile, four tiles
     const shown = Array.from({ length: 16 }, (_, i) => tileShown(i, 0, 0, 360, 640))
       .map(Number)
       .join("");
-    expect(shown).toBe("0110011001100110");
+    expect(shown).toBe("0000011001100000");
     const corner = Array.from({ length: 16 }, (_, i) => tileShown(i, -768, 768, 360, 640))
       .map(Number)
       .join("");
     expect(corner).toBe("1100110000000000");
+  });
+
+  it("on every sample map, at every zoom and pan limit, the visible area lies on the tiles", () => {
+    const file = JSON.parse(readFileSync("data/sample/bigMap.json", "utf8")) as {
+      maps: { id: number; cities: { x: number; y: number }[]; bgX: number; bgY: number }[];
+    };
+    // the area between the war screen's top and bottom panels
+    const view = { x: 0, y: 0, w: 720, h: 1280 - WAR_VIEW_INSETS.top - WAR_VIEW_INSETS.bottom };
+    const off: string[] = [];
+    for (const m of file.maps) {
+      const rect = cityRect(
+        m.cities.map((c) => c.x),
+        m.cities.map((c) => c.y),
+      )!;
+      for (const zoom of [ZOOM_MIN, ZOOM_START, ZOOM_MAX]) {
+        const s = 2 * zoom;
+        for (const [px, py] of [
+          [1e6, 1e6],
+          [-1e6, -1e6],
+        ]) {
+          const [fx, fy] = clampPan(px!, py!, rect, view, s);
+          // the view's edges in map units, from the tile container at (bgX, bgY)
+          const x = Math.max(Math.abs((-view.w / 2 - fx) / s - m.bgX), Math.abs((view.w / 2 - fx) / s - m.bgX));
+          const y = Math.max(Math.abs((-view.h / 2 - fy) / s - m.bgY), Math.abs((view.h / 2 - fy) / s - m.bgY));
+          if (x > 2 * TILE_SIZE || y > 2 * TILE_SIZE)
+            off.push(`map ${m.id} zoom ${zoom}: ${Math.round(x)}, ${Math.round(y)}`);
+        }
+      }
+    }
+    expect(off).toEqual([]);
   });
 
   it("a road lies along its two cities; an arrow strip holds whole pictures and flows without end", () => {
@@ -143,7 +186,7 @@ describe("the map built", () => {
     const root = new Node("screen");
     root.setContentSize(720, 1280);
     director.getScene().addChild(root);
-    const map = buildBigMap(root);
+    const map = buildBigMap(root, WAR_VIEW_INSETS);
     director.step(0.02);
     map.initMap();
     return map;

@@ -7,11 +7,16 @@ export const ZOOM_MIN = 0.25;
 export const ZOOM_MAX = 1;
 /** The zoom value of a new map (scale 1). */
 export const ZOOM_START = 0.5;
+/** Heights of the war screen's panels over the top and bottom edges: the map's visible area lies between them. */
+export const WAR_VIEW_INSETS = { top: 290, bottom: 270 } as const;
 /** Units of slack beyond the map's own size that the view may pan sideways and up or down. */
 const PAN_SLACK_X = 250;
 const PAN_SLACK_Y = 150;
-/** Units of one background tile; the 16 tiles lie 4 × 4 around the tile container. */
-export const TILE_SIZE = 512;
+/**
+ * Units of one background tile; the 16 tiles lie 4 × 4 around the tile container. Large enough that the pan
+ * limits keep a portrait view on the tiles at every zoom for cities inside ±900 units of the container.
+ */
+export const TILE_SIZE = 768;
 /** A tile stays shown while it is this much beyond the view's edge. */
 export const CULL_MARGIN = 256;
 /** Units a touch may move and still be a tap on a city. */
@@ -106,4 +111,12 @@ export function roadKey(from: number, to: number): string {
 /** The two-finger value of a pinch: the distance between the fingers. */
 export function touchSpread(ax: number, ay: number, bx: number, by: number): number {
   return Math.hypot(bx - ax, by - ay);
+}
+
+/** The plain land colour of war mode `mode` (1 to 3) that the terrain tiles start from. */
+export function warLandBase(mode: number): [number, number, number] {
+  const grass = [118, 150, 84];
+  const dry = [150, 130, 90];
+  const t = (Math.max(1, Math.min(3, mode)) - 1) * 0.2;
+  return grass.map((g, k) => Math.round(g + (dry[k]! - g) * t)) as [number, number, number];
 }

@@ -1,0 +1,119 @@
+// The camera rig and screen fit the two grid views share: a perspective camera above the ground looking
+// down on the grids, whose pitch and root scale follow the logical screen's size so that the grid's width
+// fills the screen on every phone shape.
+
+import { LogicScreen } from "../../../../src3/lib/LogicScreen";
+import { Camera } from "../../../engine/Camera";
+import { Node } from "../../../engine/Node";
+import { worldToScreen } from "../../../engine/Projection";
+import { Transform3D } from "../../../engine/Transform3D";
+import { Vec3 } from "../../../engine/Vec3";
+
+/** The camera rig stands this high above the ground and this far in front of the grids' centre. */
+export const RIG_HEIGHT = 25;
+export const RIG_DEPTH = 7;
+/** The point whose screen x fits the scale: half the grid's 21 columns on both ground axes. */
+const FIT_POINT = { x: 10.5, y: 0, z: 10.5 };
+
+/** The straight line through (x1, y1) and (x2, y2) taken at x, not clamped. */
+export function lin(x1: number, y1: number, x2: number, y2: number, x: number): number {
+  return y1 + ((y2 - y1) * (x - x1)) / (x2 - x1);
+}
+
+/** The rig's downward pitch in degrees for a logical screen width. */
+export function gridCameraAngle(w: number): number {
+  return (Math.atan2(-RIG_HEIGHT, 7.6 - lin(960, 2, 722, 0, w)) * 180) / Math.PI;
+}
+
+/** The base scale of the defence view's roots; the attack view narrows it further on wide screens. */
+export function gridBaseScale(w: number, h: number, attack: boolean): number {
+  let d = lin(960, 0.96, 722, 1, w);
+  if (w <= 722) d += lin(1280, -0.02, 1560, 0, h);
+  d *= 0.98;
+  if (attack && w > 722) d *= lin(722, 1, 960, 0.8, w);
+  return d;
+}
+
+/** The 3D part of a grid view: the scene root, the camera rig and its camera, and the scaled roots. */
+export interface GridRig {
+  scene3D: Node;
+  nodeRoot_cameras: Node;
+  camera3D: Camera;
+  nodeRoots: Node[];
+}
+
+/** Builds the scene under `parent`: the rig, then `roots` scaled roots at the origin. */
+export function buildGridRig(parent: Node, roots: number): GridRig {
+  const scene3D = new Node("scene3D");
+  scene3D.is3DNode = true;
+  parent.addChild(scene3D);
+  const nodeRoot_cameras = new Node("nodeRoot_cameras");
+  nodeRoot_cameras.is3DNode = true;
+  scene3D.addChild(nodeRoot_cameras);
+  const camNode = new Node("camera3D");
+  camNode.is3DNode = true;
+  nodeRoot_cameras.addChild(camNode);
+  const camera3D = camNode.addComponent(Camera);
+  camera3D.ortho = false;
+  const nodeRoots: Node[] = [];
+  for (let i = 0; i < roots; i++) {
+    const r = new Node(`nodeRoot_${i}`);
+    r.is3DNode = true;
+    scene3D.addChild(r);
+    nodeRoots.push(r);
+  }
+  return { scene3D, nodeRoot_cameras, camera3D, nodeRoots };
+}
+
+/**
+ * Poses the rig for the logical screen and scales the roots: the fit point of the reference root (entry 1,
+ * else the first) projected to the screen gives the root scale that puts it on the screen's right edge.
+ * Answers the pitch, the base scale and the root scale.
+ */
+export function fitGridRig(rig: GridRig, attack: boolean): { angle: number; rootScaleBase: number; rootScale: number } {
+  const w = LogicScreen.width;
+  const h = LogicScreen.height;
+  const angle = gridCameraAngle(w);
+  rig.nodeRoot_cameras.setPosition(0, RIG_HEIGHT, RIG_DEPTH);
+  rig.nodeRoot_cameras.eulerAngles = { x: angle, y: 0, z: 0 };
+  const d = gridBaseScale(w, h, attack);
+  const ref = rig.nodeRoots[1] ?? rig.nodeRoots[0];
+  let rootScale = 1;
+  if (ref) {
+    ref.setScale(1, 1, 1);
+    const world = Transform3D.toWorld(ref, FIT_POINT);
+    const out = new Vec3();
+    const off = worldToScreen(rig.camera3D, world, out) ? out.x - LogicScreen.webFixW - w / 2 : 0;
+    // a point that does not project (or lies at the centre) keeps the plain scale
+    if (off > 0) rootScale = w / 2 / off;
+  }
+  for (const r of rig.nodeRoots) r.setScale(rootScale * d, rootScale * d, rootScale * d);
+  return { angle, rootScaleBase: d, rootScale };
+}
+
+/** The background scaled to the view's width. */
+export function fitBackground(bg: Node | null, viewWidth: number): void {
+  if (!bg) return;
+  const w = bg.width > 0 ? bg.width : viewWidth;
+  const k = viewWidth / w;
+  bg.setScale(k, k, 1);
+}
+
+/**
+ * Turns the figures of a page's cell template (and of cells already made) about x by the camera's pitch, so
+ * that they face the camera as the battle's fighters do, standing on their cell.
+ */
+export function faceFigures(cells: readonly (Node | null | undefined)[], angle: number): void {
+  for (const cell of cells) {
+    const figure = cell?.getChildByName("sprite");
+    if (!figure) continue;
+    figure.eulerAngles = { x: angle, y: 0, z: 0 };
+    figure.setAnchorPoint(0.5, 0);
+  }
+}
+
+/** A page's cell template and the cells it made. */
+export function figureCells(page: { nodeSeed_gridBg: Node | null; gridItems: { node: Node }[][] } | null): Node[] {
+  if (!page) return [];
+  return [...(page.nodeSeed_gridBg ? [page.nodeSeed_gridBg] : []), ...page.gridItems.flat().map((c) => c.node)];
+}

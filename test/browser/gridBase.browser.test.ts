@@ -1,0 +1,202 @@
+// The grid base in the web edition against the local game server: the veteran's defence with a tower tapped
+// (its menu and the building list), the tower dragged over a free place (green board) and onto another
+// object (red board) and the move cancelled, the level-up, rarity-up and garrison dialogs from the menu, and
+// the attack view on the first friend's base. Screenshots are kept under .artifacts/browser.
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LocalServer } from "../../server/LocalServer";
+import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
+import { sampleDir } from "../../tools/buildSample";
+import { findChromium, launchChromium } from "../../tools/chromium";
+import { type StaticServer, serveStatic } from "../../tools/staticServer";
+import { buildWeb, bundleBrowser, pageHtml, repoDir } from "../../tools/webBuild";
+import { closeLevelUp, closeReminder, takeStageChest } from "./mainScreenBoxes";
+
+const chromiumPath = findChromium();
+const artifacts = join(repoDir, ".artifacts");
+const shots = join(artifacts, "browser");
+const DEFENCE = "GameUIRoot/UI/DefenseGridFormationView";
+const ATTACK = "GameUIRoot/UI/AttackGridFormationView";
+
+let browser: Browser;
+let server: StaticServer;
+let game: LocalServer;
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  if (!chromiumPath) return;
+  const out = join(artifacts, "web-gridBase");
+  await buildWeb(out);
+  await bundleBrowser(join(repoDir, "test", "browser", "gridBasePage.ts"), join(out, "start.js"), false);
+  writeFileSync(join(out, "start.html"), pageHtml("start.js"));
+  game = await LocalServer.start({ sampleDir, seed: 7, log: () => {} });
+  const settings = {
+    serverRootHttp: game.httpRoot,
+    serverRootWs: game.wsRoot,
+    contentRoot: game.contentRoot,
+    devHostRoot: game.httpRoot,
+  };
+  writeFileSync(join(out, SETTINGS_FILE), JSON.stringify(settings));
+  mkdirSync(shots, { recursive: true });
+  server = await serveStatic(out);
+  game.allowPage(server.url);
+  browser = await launchChromium(chromiumPath);
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  await game?.stop();
+});
+
+async function until(page: Page, condition: string, what: string, ms: number): Promise<void> {
+  try {
+    await page.waitForFunction(condition, undefined, { timeout: ms, polling: 50 });
+  } catch {
+    await page.screenshot({ path: join(shots, "gridBase-failed.png") });
+    throw new Error(`timed out waiting until ${what}`);
+  }
+}
+
+const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
+const shows = (path: string) => `${pointOf(path)} !== null`;
+
+async function tap(page: Page, path: string): Promise<void> {
+  await until(page, `${shows(path)} && !window.startUp.busy()`, `${path} shows`, 10_000);
+  const p = (await page.evaluate(pointOf(path))) as { x: number; y: number };
+  await page.mouse.click(p.x, p.y);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(shots, `gridBase-${name}.png`) });
+}
+
+/** Logs the veteran in with a screen of the development entry, past the main screen's entry boxes. */
+async function login(open: string, view: string, attack: boolean): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+  const page = await context.newPage();
+  page.on("pageerror", (e) => pageErrors.push(e.message));
+  await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}&open=${open}`);
+  await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
+  const close = "GameUIRoot/LoginView/notice/content/btnClose";
+  await until(page, shows(close), "the login notice showed", 20_000);
+  await tap(page, close);
+  const chest = "GameUIRoot/UI/RewardBox2/node_click";
+  const levelUp = "GameUIRoot/UITop/RoleLevelUpView/node_tips";
+  const ready = `${shows(view)} && window.grid.ready(${attack}) && !window.startUp.busy()`;
+  const deadline = Date.now() + 40_000;
+  while (Date.now() < deadline) {
+    if (await page.evaluate(ready)) break;
+    if (await page.evaluate(shows(chest))) await takeStageChest(page);
+    else if (await page.evaluate(shows(levelUp))) await closeLevelUp(page);
+    else if (!(await closeReminder(page))) await page.waitForTimeout(100);
+  }
+  await until(page, ready, `${view} showed`, 5000);
+  await page.waitForTimeout(800);
+  return page;
+}
+
+type Cell = { x: number; y: number };
+const cellPoint = (page: Page, c: Cell, attack = false) =>
+  page.evaluate(([x, y, a]) => (window as any).grid.pointOfCell(x, y, a), [c.x, c.y, attack] as const) as Promise<{
+    x: number;
+    y: number;
+  }>;
+const state = (page: Page) => page.evaluate(() => (window as any).grid.state()) as Promise<Record<string, any>>;
+
+async function tapCell(page: Page, c: Cell): Promise<void> {
+  await until(page, "!window.startUp.busy()", "the overlay went", 10_000);
+  await page.waitForTimeout(300);
+  const p = await cellPoint(page, c);
+  await page.mouse.click(p.x, p.y);
+}
+
+describe.skipIf(!chromiumPath)("the grid base in the browser", () => {
+  it("shows the defence with a tower selected, the drag board green and red, and the three tower dialogs", async () => {
+    const page = await login("DefenseGridFormationView", DEFENCE, false);
+    // the veteran's arrow tower (facility 6): a tap selects it and opens its menu over the building list
+    const arrow = (await page.evaluate(() => (window as any).grid.anchorOf(3, 6))) as Cell;
+    await tapCell(page, arrow);
+    await until(page, "window.grid.state().menu", "the tower's menu showed", 5000);
+    expect((await state(page))["selected"]).toBe(6);
+    await shot(page, "defence-selected");
+
+    // drag it: over a free place the board is green, over another object red; cancel
+    const free = (await page.evaluate(
+      ([x, y]) => {
+        const g = (window as any).grid;
+        for (const [dx, dy] of [
+          [0, 2],
+          [0, -2],
+          [2, 0],
+          [-2, 0],
+          [0, 3],
+          [3, 0],
+          [-3, 0],
+          [0, -3],
+        ])
+          if (g.fits(x + dx, y + dy, 2)) return { x: x + dx, y: y + dy };
+        return null;
+      },
+      [arrow.x, arrow.y] as const,
+    )) as Cell | null;
+    expect(free).not.toBeNull();
+    const from = await cellPoint(page, arrow);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    const to = await cellPoint(page, free!);
+    await page.mouse.move(to.x, to.y, { steps: 6 });
+    await page.mouse.up();
+    expect(await state(page)).toMatchObject({ moving: true, canPutDown: true });
+    await shot(page, "defence-drag-green");
+    const city = (await page.evaluate(() => (window as any).grid.anchorOf(3, 1))) as Cell;
+    const onCity = await cellPoint(page, city);
+    await page.mouse.move(to.x, to.y);
+    await page.mouse.down();
+    await page.mouse.move(onCity.x, onCity.y, { steps: 6 });
+    await page.mouse.up();
+    expect(await state(page)).toMatchObject({ moving: true, canPutDown: false });
+    await shot(page, "defence-drag-red");
+    await tap(page, `${DEFENCE}/node_moveButtons/btn_move_no`);
+    expect((await state(page))["moving"]).toBe(false);
+
+    // the dialogs from the menu of the tower shown
+    await tapCell(page, arrow);
+    await tap(page, `${DEFENCE}/nodeRoot_menu/btnNode_levelUp`);
+    await until(page, shows("GameUIRoot/UI/WarTowerLevelUpView/body/n_btnLvUp"), "the level-up dialog", 10_000);
+    await shot(page, "levelUp");
+    await tap(page, "GameUIRoot/UI/WarTowerLevelUpView/n_close");
+    await until(page, `!${shows("GameUIRoot/UI/WarTowerLevelUpView")}`, "the level-up dialog closed", 10_000);
+    await tapCell(page, arrow);
+    await tap(page, `${DEFENCE}/nodeRoot_menu/btnNode_rareUp`);
+    await until(page, shows("GameUIRoot/UI/WarTowerRareUpView/body/progress"), "the rarity-up dialog", 10_000);
+    await shot(page, "rareUp");
+    await tap(page, "GameUIRoot/UI/WarTowerRareUpView/n_close");
+    await until(page, `!${shows("GameUIRoot/UI/WarTowerRareUpView")}`, "the rarity-up dialog closed", 10_000);
+    const pass = (await page.evaluate(() => (window as any).grid.anchorOf(3, 2))) as Cell;
+    await tapCell(page, pass);
+    await tap(page, `${DEFENCE}/nodeRoot_menu/btnNode_enter`);
+    await until(page, shows("GameUIRoot/UI/WarTowerSoldierSelectView/body/l_count"), "the garrison dialog", 10_000);
+    await shot(page, "garrison");
+    expect(
+      await page.evaluate(`window.startUp.textOf("GameUIRoot/UI/WarTowerSoldierSelectView/body/l_count")`),
+    ).toMatch(/^容量: 6\/\d+$/);
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  }, 180_000);
+
+  it("shows the attack view on the first friend's base above the own attack layout", async () => {
+    const page = await login("AttackGridFormationView", ATTACK, true);
+    await until(page, shows(`${ATTACK}/node_start`), "the fight button", 10_000);
+    await shot(page, "attack");
+    expect(await page.evaluate(`window.startUp.textOf("${ATTACK}/node_bottomBg/node_bottom/label_count")`)).toMatch(
+      /^\d+\/\d+$/,
+    );
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  }, 180_000);
+});
