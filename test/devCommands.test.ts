@@ -43,7 +43,16 @@ describe("the development commands' options", () => {
       const helps: [string, string[]][] = [
         [
           "client",
-          ["--account ID", "--new", "--open NAME", "--war-calc N", "--verbose", "--timeout SECONDS", "--data DIR"],
+          [
+            "--account ID",
+            "--new",
+            "--open NAME",
+            "--war-calc N",
+            "--team-maze N",
+            "--verbose",
+            "--timeout SECONDS",
+            "--data DIR",
+          ],
         ],
         ["start", ["--port N", "--account ID", "--build-only", "--war-phase NAME", "--server-time ISO-DATE"]],
         ["server", ["--http-port N", "--ws-port N", "--data DIR", "--war-phase NAME", "--server-time ISO-DATE"]],
@@ -69,6 +78,7 @@ describe("the development commands' options", () => {
         ["client", ["--new", "--new"], 2, "--new is given twice"],
         ["client", ["--war-calc", "1.5"], 2, '--war-calc wants a whole number of duels, not "1.5"'],
         ["client", ["--war-calc", "2", "--open", "MazeView"], 2, "--war-calc excludes --play, --idle"],
+        ["client", ["--team-maze", "30", "--mode", "boss"], 2, "--team-maze excludes --play, --idle"],
         ["start", ["--bogus"], 2, 'unknown option "--bogus"'],
         ["start", ["--port"], 2, "--port wants a value"],
         ["start", ["--port", "http"], 2, '--port wants a port number from 0 to 65535 (0: a free one), not "http"'],

@@ -16,13 +16,17 @@ import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
 import { FrameAnimationManager } from "../src/game/ui/battleField/frameAnimation/FrameAnimationManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
+import { BookReadingState } from "../src/game/ui/soldierExercise/BookReadingState";
 import { MiniSoldierExerciseStage } from "../src/game/ui/soldierExercise/MiniSoldierExerciseStage";
 import { SoldierExerciseLvUpView, SPEED_UP_MAX_SECONDS } from "../src/game/ui/soldierExercise/SoldierExerciseLvUpView";
 import { SoldierExerciseView } from "../src/game/ui/soldierExercise/SoldierExerciseView";
+import { SoldierExerciseView_getSkill } from "../src/game/ui/soldierExercise/SoldierExerciseView_getSkill";
 import type { SoldierExerciseView_item } from "../src/game/ui/soldierExercise/SoldierExerciseView_item";
 import { SoldierExerciseView_mode2 } from "../src/game/ui/soldierExercise/SoldierExerciseView_mode2";
+import { SoldierExerciseView_mode3 } from "../src/game/ui/soldierExercise/SoldierExerciseView_mode3";
 import { SoliderExerciseBtnState as S } from "../src/game/ui/soldierExercise/SoliderExerciseBtnState";
 import type { Cmd } from "../src/net/cmd/Cmd";
+import { RoleLearnBook } from "../src/net/cmd/RoleLearnBook";
 import { RoleLevelUpSolTalent } from "../src/net/cmd/RoleLevelUpSolTalent";
 import { RoleLevelUpSolTech } from "../src/net/cmd/RoleLevelUpSolTech";
 import { RoleUpgradeSolTech } from "../src/net/cmd/RoleUpgradeSolTech";
@@ -138,8 +142,8 @@ describe("the drill ground's training tab, played headless against the local ser
     // a tech at its soldier's level: white cost, grey button, no dot; a click opens the dialog
     const capped = row(23);
     expect([capped.canLvUp, capped.n_lvUpRedPoint!.active, capped.l_cost!.node.color.g]).toEqual([false, false, 255]);
-    // the reading tab is not part of this build: its holder says so
-    expect([view.l_missing[1]!.node.active, view.l_missing[2]!.node.active]).toEqual([false, true]);
+    // every tab is part of this build: no holder says otherwise
+    expect([view.l_missing[1]!.node.active, view.l_missing[2]!.node.active]).toEqual([false, false]);
 
     // the practice stage: four scarecrows and the one type in training, shown at once
     const stage = view.mode1!.stage!;
@@ -302,5 +306,72 @@ describe("the drill ground's training tab, played headless against the local ser
     // two distinct types when two train, one against itself otherwise
     expect(new Set(shown).size).toBe(Math.min(2, training.length));
     expect(pair.nextRefreshTime).toBe(Math.min(...shown.map((i) => serverTech(training[i]!)["levelUpFinishTime"])));
+  }, 60000);
+
+  it("reads a book by a free read, ads and diamonds, rolls its dice and finishes it with the result dialog", async () => {
+    quiet();
+    await login();
+    ExGameModulManager.instance.show_SoldierExerciseView(2);
+    expect(
+      await frames(() => SoldierExerciseView_mode3.instance?.sm?.curState === BookReadingState.waitBook && idle()),
+    ).toBe(true);
+    const tab = SoldierExerciseView_mode3.instance!;
+    const serverBook = (id: number): Obj | undefined => serverRole()["myBooks"][id];
+    const settle = async () => {
+      expect(await frames(() => tab.sm?.curState === BookReadingState.waitPlay && idle())).toBe(true);
+    };
+    // the fresh book: a free read
+    tab.onBookClicked(NetManager.role.myBooks[1] as never);
+    await settle();
+    tab.btn_play();
+    expect(await frames(() => tab.sm?.curState === BookReadingState.playing)).toBe(true);
+    await settle();
+    expect(serverBook(1)!["learnedTimes"]).toBe(1);
+    expect(tab.books.map((s) => s.lastState === 1)).toEqual(serverBook(1)!["dices"].map((d: number) => d === 6));
+
+    // the rarity-4 book: its ad reads, then a read for the first diamond price
+    vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation((done) => done(AdShareResult.watched()));
+    tab.onBookClicked(NetManager.role.myBooks[4] as never);
+    await settle();
+    // read three times: the two ad reads are left
+    for (let i = 0; i < 2; i++) {
+      expect(tab.n_ad!.active).toBe(true);
+      tab.btn_play();
+      await frames(() => false, 2);
+      await settle();
+    }
+    expect(tab.l_cost!.node.parent!.active && tab.l_cost!.string).toBe("20");
+    const diamonds = serverRole()["myCurrency"][106];
+    tab.btn_play();
+    await frames(() => false, 2);
+    await settle();
+    expect([serverBook(4)!["learnedTimes"], serverRole()["myCurrency"][106]]).toEqual([6, diamonds - 20]);
+    const mine = NetManager.role.myBooks[4] as unknown as Obj;
+    expect([...mine["dices"]]).toEqual(serverBook(4)!["dices"]);
+
+    // the perfect book finished: the reward animation, the dialog, the book gone, insight gained
+    const insight = serverRole()["myCurrency"][122];
+    tab.onBookClicked(NetManager.role.myBooks[3] as never);
+    await settle();
+    tab.btn_get();
+    expect(await frames(() => !!SoldierExerciseView_getSkill.instance && idle())).toBe(true);
+    const dialog = SoldierExerciseView_getSkill.instance!;
+    expect(serverBook(3)).toBeUndefined();
+    expect(serverRole()["myCurrency"][122]).toBe(insight + tab.tempKowledge);
+    expect(tab.tempKowledge).toBeGreaterThan(0);
+    expect(dialog.n_succ!.active).toBe(tab.tempSoldierId > 0);
+    if (tab.tempSoldierId > 0)
+      expect(serverRole()["mySoldiers"][tab.tempSoldierId]["learnedSkills"][tab.tempSkillId]).toBeTruthy();
+    dialog.btn_next();
+    dialog.btn_get();
+    expect(await frames(() => tab.sm?.curState === BookReadingState.waitBook && idle())).toBe(true);
+    expect(NetManager.role.myBooks[3]).toBeUndefined();
+
+    // a book the role lacks is refused and changes nothing
+    const record = JSON.stringify(serverRole());
+    expect(await ask(RoleLearnBook(999))).toBe(2);
+    expect(JSON.stringify(serverRole())).toBe(record);
+    SoldierExerciseView.instance!.btn_close();
+    expect(await frames(() => !SoldierExerciseView.instance)).toBe(true);
   }, 60000);
 });

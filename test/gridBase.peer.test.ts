@@ -10,20 +10,27 @@ import { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { gridResultsOf } from "../server/local/legionGridResults";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
+import { input } from "../src/engine/Input";
 import { Label } from "../src/engine/Label";
+import type { Node } from "../src/engine/Node";
+import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { RestartGameManager } from "../src/game/run/RestartGameManager";
 import { AttackGridFormationView } from "../src/game/ui/gridFormation/AttackGridFormationView";
 import { DefenseGridFormationView } from "../src/game/ui/gridFormation/DefenseGridFormationView";
 import type { GridFormationGridItem } from "../src/game/ui/gridFormation/GridFormationGridItem";
 import type { GridFormationPage } from "../src/game/ui/gridFormation/GridFormationPage";
-import { openAttackOn, openOwnDefence } from "../src/game/ui/gridFormation/gridFormationScreens";
+import { openAttackOn, openOwnDefence, sendBuildBaseFacility } from "../src/game/ui/gridFormation/gridFormationScreens";
 import { WarTowerLevelUpView } from "../src/game/ui/gridFormation/WarTowerLevelUpView";
 import { WarTowerRareUpView } from "../src/game/ui/gridFormation/WarTowerRareUpView";
 import { WarTowerSoldierSelectView } from "../src/game/ui/gridFormation/WarTowerSoldierSelectView";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
+import { Config } from "../src/lib/Config";
 import { RoleSetBaseFacilityExtra } from "../src/net/cmd/RoleSetBaseFacilityExtra";
 import { FormationGridTypeEnum as G } from "../src/net/data/FormationGridType";
 import { GDBaseFormation } from "../src/net/data/GDBaseFormation";
+import { GDRole } from "../src/net/data/GDRole";
+import { GGDRole } from "../src/net/data/GGDRole";
+import { GridFormationViewTypeEnum } from "../src/net/data/GridFormationViewType";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerLevelupWarTower } from "../src/seed/SeedManagerLevelupWarTower";
 import { SeedManagerWarTowerGrow } from "../src/seed/SeedManagerWarTowerGrow";
@@ -241,7 +248,174 @@ describe("the defence view over the socket", () => {
   }, 120_000);
 });
 
+describe("the army tab's hero swap", () => {
+  const HERO = "SubscreenMain/views/army/node_views/view0/SubscreenMain_army_hero";
+  const at = (path: string): Node | null => {
+    let n = layer();
+    for (const seg of path.split("/")) {
+      const i = /^#(\d+)$/.exec(seg);
+      n = (i ? n?.children[Number(i[1])] : n?.getChildByName(seg)) ?? null;
+    }
+    return n?.activeInHierarchy ? n : null;
+  };
+  const tap = async (path: string) => {
+    await until(path, () => at(path) && Object.keys(openModes()).length === 0, 10);
+    input.tapNode(at(path)!);
+  };
+
+  it("moves the new hero into the old hero's cell of the defence layout", async () => {
+    await startUp();
+    const before = NetManager.role.getHeroTypesInForm();
+    const old = before[0]!;
+    const key = Object.keys(serverDefence()).find(
+      (k) => serverDefence()[k].itemType === G.英雄 && serverDefence()[k].id === old,
+    );
+    expect(key).toBeDefined();
+    await tap("SubscreenMain/bottom/buttons/army");
+    await tap(`${HERO}/scrollView/content/#2/row/#0`);
+    await tap(`${HERO}/node_select/body/btn_use`);
+    await tap(`${HERO}/top/node_myHeroRoot/form0`);
+    await answered("RoleSetBaseFormation", 1);
+    const incoming = NetManager.role.getHeroTypesInForm().filter((id) => !before.includes(id));
+    expect(incoming).toHaveLength(1);
+    expect(serverDefence()[key!]).toEqual({ itemType: G.英雄, id: incoming[0] });
+    expect(clientDefence()).toEqual(serverDefence());
+  }, 120_000);
+});
+
+describe("the defence view's other roads", () => {
+  it("closes with 战斗开始 when the war's start passes while editing; another's layout only shows, without mines", async () => {
+    await startUp();
+    ExGameModulManager.instance.showDefenseGridFormationView(
+      GridFormationViewTypeEnum.军团,
+      NetManager.role,
+      Config.serverTime + 5,
+      "战斗开始",
+      false,
+      sendBuildBaseFacility,
+      null,
+      null,
+      null,
+    );
+    const own = await until("the own defence showed", () => DefenseGridFormationView.instance);
+    expect(own.canEdit).toBe(true);
+    await until("the war's start closed it", () => DefenseGridFormationView.instance === null, 60);
+    expect(toasts).toContain("战斗开始");
+    expect(sent("RoleSetBaseFormation")).toEqual([]);
+
+    // a friend's snapshot, as a member of the other legion: read-only, no list, no top bar, no mines
+    const friend = Number(Object.keys(NetManager.role.myFriends ?? {})[0]);
+    let snapshot: GGDRole | null = null;
+    GDRole.getServerMeRole((_me, other) => {
+      snapshot = other;
+    }, friend);
+    const other = await until("the friend's snapshot", () => snapshot);
+    ExGameModulManager.instance.showDefenseGridFormationView(
+      GridFormationViewTypeEnum.军团,
+      other,
+      0,
+      null,
+      true,
+      null,
+      null,
+      null,
+      null,
+    );
+    const view = await until("the friend's defence showed", () => {
+      const v = DefenseGridFormationView.instance;
+      return v?.page?.hasBuilding(1) ? v : null;
+    });
+    expect([view.canEdit, view.node_bottomBg!.active, view.node_topBar!.active, view.page!.readonly]).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
+    expect(view.page!.gridItems.flat().filter((c) => c.isAnchor && c.seedId === W.地雷)).toEqual([]);
+    await play(6);
+    expect(DefenseGridFormationView.instance).toBe(view);
+    expect(sent("RoleSetBaseFormation")).toEqual([]);
+  }, 120_000);
+});
+
 describe("the attack view over the socket", () => {
+  it("re-places a changed lineup and saves at once, leaving out a group that no longer fits; a refused snapshot gives the hidden callback back", async () => {
+    // the stored attack layout: a stale hero (not in the lineup) and a group that no longer fits
+    const layout = pristine["baseFormations"]["attackFormation"]["grids"] as Obj;
+    const first = Object.keys(layout).find((k) => layout[k].itemType === G.英雄)!;
+    const stale = structuredClone(pristine);
+    const grids = stale["baseFormations"]["attackFormation"]["grids"] as Obj;
+    grids[first] = { itemType: G.英雄, id: 9999 };
+    // a group stored on a row the attack grid does not have (10 rows: 0 to 9)
+    grids["1005"] = { itemType: G.战士, id: 11 };
+    server.accounts.account(VETERAN_PLATFORM_ID).roles = { 1: stale };
+    await startUp();
+    const friend = Number(Object.keys(NetManager.role.myFriends ?? {})[0]);
+    let hidden = 0;
+    openAttackOn(friend, () => {
+      hidden++;
+    });
+    const view = await until("the attack view showed", () => {
+      const v = AttackGridFormationView.instance;
+      return v?.page_defense?.hasBuilding(1) ? v : null;
+    });
+    await answered("RoleSetBaseFormation", 1);
+    const saved = serverRole()["baseFormations"]["attackFormation"]["grids"] as Obj;
+    expect(saved).toEqual(layout);
+    expect(sent("RoleSetBaseFormation")).toHaveLength(1);
+
+    // the fight cannot start (the snapshot refused): leaving runs the hidden callback once
+    vi.spyOn(GDRole, "getServerMeRole").mockImplementation((_cb, _id, onFail) => onFail?.());
+    view.btn_fight();
+    await play(1);
+    expect(AttackGridFormationView.instance).toBe(view);
+    view.btn_close();
+    await until("the view closed", () => AttackGridFormationView.instance === null);
+    expect(hidden).toBe(1);
+  }, 120_000);
+
+  it("watching another attacker's layout saves nothing and hides the panel and the fight button", async () => {
+    await startUp();
+    const friend = Number(Object.keys(NetManager.role.myFriends ?? {})[0]);
+    let snapshot: GGDRole | null = null;
+    GDRole.getServerMeRole((me, other) => {
+      snapshot = other;
+      void me;
+    }, friend);
+    const other = await until("the friend's snapshot", () => snapshot);
+    const attacker = new GGDRole().copyFrom(NetManager.role as never, true);
+    ExGameModulManager.instance.showAttackGridFormationView(
+      GridFormationViewTypeEnum.军团,
+      false,
+      -1,
+      attacker,
+      "",
+      other,
+      "",
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    );
+    const view = await until("the watching view showed", () => {
+      const v = AttackGridFormationView.instance;
+      return v?.page_attack?.hasHero(NetManager.role.getHeroTypesInForm()[0]!) ? v : null;
+    });
+    expect([view.canEdit, view.node_bottom!.active, view.node_start!.active, view.page_attack!.readonly]).toEqual([
+      false,
+      false,
+      false,
+      true,
+    ]);
+    await play(3);
+    expect(sent("RoleSetBaseFormation")).toEqual([]);
+    view.close();
+  }, 120_000);
+});
+
+describe("the attack view into the grid battle", () => {
   it("adds a soldier group to the attack layout, and the fight uploads a record whose attacker holds it", async () => {
     await startUp();
     const friend = Number(Object.keys(NetManager.role.myFriends ?? {})[0]);

@@ -9,12 +9,18 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { LocalServer } from "../server/LocalServer";
 import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
+import { director } from "../src/engine/Director";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
+import { BuyEnergyBox } from "../src/game/ui/buyEnergy/BuyEnergyBox";
+import { GuideBase } from "../src/game/ui/guide/GuideBase";
+import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { MiniGame001 } from "../src/game/ui/miniGame001/MiniGame001";
 import { MiniGame001Act } from "../src/game/ui/miniGame001/MiniGame001Act";
 import type { MiniGame001Board } from "../src/game/ui/miniGame001/MiniGame001Board";
+import { MiniGame001RankView, MiniGame001RankView_item } from "../src/game/ui/miniGame001/MiniGame001RankView";
 import { MiniGame001ViewState as S } from "../src/game/ui/miniGame001/MiniGame001ViewState";
+import { TopBar } from "../src/game/ui/topBar/TopBar";
 import type { Cmd } from "../src/net/cmd/Cmd";
 import { RoleActZhuoFangCaoStep } from "../src/net/cmd/RoleActZhuoFangCaoStep";
 import type { GDActZhuoFangCao } from "../src/net/data/GDActZhuoFangCao";
@@ -23,6 +29,7 @@ import type { GDZhuoFangCao } from "../src/net/data/GDZhuoFangCao";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerActKlotskiStage } from "../src/seed/SeedManagerActKlotskiStage";
 import { SeedManagerKlotski } from "../src/seed/SeedManagerKlotski";
+import { GuideFollower } from "../tools/guideFollower";
 import {
   captureLog,
   frames,
@@ -64,6 +71,15 @@ function ask(cmd: Cmd): Promise<number> {
   });
 }
 
+/** The season ranking while it is open. */
+const shownRank = (): MiniGame001RankView | null =>
+  director
+    .getScene()
+    ?.getChildByName("GameUIRoot")
+    ?.getChildByName("UI")
+    ?.getChildByName("MiniGame001RankView")
+    ?.getComponent(MiniGame001RankView) ?? null;
+
 const cellsOf = (view: MiniGame001Board) => view.itemList.map((c) => c.mapData).join("");
 
 const actRun = () => NetManager.role.actZhuoFangCao as GDActZhuoFangCao;
@@ -81,11 +97,40 @@ describe("the hex-trap screens, played headless against the local server", () =>
     // a run of the earlier season: reset for free before the screen opened, the main panel without clicks
     expect(sent("RoleActZhuoFangCaoReset", mark)).toEqual([{ id: 1, season, useDiamond: false }]);
     let view = MiniGame001Act.instance!;
-    expect(view.state).toBe(S.主界面);
-    expect(view.n_btnStart!.active).toBe(true);
     expect(view.n_stage!.string).toBe("第1关");
-    // guide 7901 is looked up one frame after the start (not built: named once)
-    expect(warnings.some((w) => w.includes("GuideMiniGame001"))).toBe(true);
+    // guide 7901 starts a frame later (the event not played yet): the teaching board, its dialogs paged while
+    // the runner is pointed at, the four teaching cells tapped through the spotlight in order, each blocking
+    // its cell; the fourth catches the runner and the board is back on its main panel
+    const touched: number[] = [];
+    const touch = view._touch.bind(view);
+    vi.spyOn(view, "_touch").mockImplementation((i: number) => {
+      if (view.state === S.教学) touched.push(i);
+      touch(i);
+    });
+    const guideLines: string[] = [];
+    const follower = new GuideFollower((l) => guideLines.push(l));
+    const liveGuides = () => GuideManager.instance?.liveGuides.size ?? 0;
+    let looks = 0;
+    const teaching = await frames(() => view.state === S.教学);
+    expect(teaching).toBe(true);
+    expect(view.itemList.map((c) => c.mapData)).toEqual(rebuilt(1, 28, 1, []).cells.map((c) => c.mapData));
+    expect(
+      await frames(() => {
+        if (++looks % 6 === 0) follower.look();
+        return liveGuides() === 0 && idle() && view.state === S.主界面;
+      }, 8000),
+    ).toBe(true);
+    expect(touched).toEqual([70, 74, 39, 80]);
+    expect(toasts).toContain("捉住啦！");
+    // the event's edition: row 7901's own first line, and row 7909 pointing at the guide button last
+    const said = guideLines.filter((l) => l.startsWith('guide: "'));
+    expect([said[0], said.at(-1)]).toEqual([
+      `guide: "${GuideBase.rowText(7901).text}"`,
+      `guide: "${GuideBase.rowText(7909).text}"`,
+    ]);
+    expect(sent("RoleActZhuoFangCaoStep", mark)).toEqual([]);
+    expect(warnings.filter((w) => w.includes("GuideMiniGame001"))).toEqual([]);
+    expect(view.n_btnStart!.active).toBe(true);
 
     view.btn_start();
     expect(await frames(() => view.state === S.游戏 && idle())).toBe(true);
@@ -183,6 +228,24 @@ describe("the hex-trap screens, played headless against the local server", () =>
     await tap(view, free);
     expect(view.itemList[free]!.mapData).toBe(1);
     expect(sent("RoleActZhuoFangCaoStep", mark)).toHaveLength(steps);
+
+    // power is bought from the top bar's add button: the activity row's portion for its price, once
+    const diamonds = NetManager.role.getDiamond;
+    view.node.getComponentInChildren(TopBar)!.btn_addBingliEnergy();
+    expect(await frames(() => !!BuyEnergyBox.instance && idle())).toBe(true);
+    const box = BuyEnergyBox.instance!;
+    expect([box.label_take!.string, box.label_cost!.string, box.label_leftCount!.string]).toEqual([
+      "10",
+      "50",
+      "剩余: 1/1",
+    ]);
+    box.onBtn_take();
+    expect(await frames(() => act().powerBuyCnt === 1 && idle())).toBe(true);
+    expect(sent("RoleBuyGameLadderActPower", mark)).toEqual([{ id: 1, season }]);
+    expect(toasts).toContain("获得10捉放曹兵力");
+    expect(act().power).toBe(serverRole(RETURNING_PLATFORM_ID)["myGameLadderActs"][1]["power"]);
+    expect(NetManager.role.getDiamond).toBe(diamonds - 50);
+    box.onBtn_close();
     view.btn_close();
     await frames(() => !MiniGame001Act.instance);
   }, 180_000);
@@ -216,6 +279,35 @@ describe("the hex-trap screens, played headless against the local server", () =>
     expect(view.l_totalsteps!.string).toBe(`总消耗: ${totals[0]}步\n总耗时: ${totals[1]}秒`);
     // the icons of the passed stages take the passed material
     expect(view.topItems.filter((t) => !t.sp_bg!.grayscale)).toHaveLength(stage);
+
+    // the season ranking asks for the stored reward's season; its panel shows that reward and its place, the
+    // rivals' finished runs in steps and time; the take collects the stored reward
+    const stored = run.rankRewards[0]!;
+    const [ended, place] = stored.extra.split(":");
+    view.btn_rank();
+    expect(await frames(() => !!shownRank() && idle())).toBe(true);
+    const rank = shownRank()!;
+    expect(sent("RoleGetZhuoFangCaoLadderRank", mark)).toEqual([{ seasonId: Number(ended), rankMin: 1, rankMax: 21 }]);
+    expect([rank.n_modes[1]!.active, rank.l_rwd!.string, rank.l_rank!.string]).toEqual([true, "200", place]);
+    expect(rank.dataSource.map((e) => [e.rank, e.score])).toEqual(
+      rank.dataSource.map((e, i) => [i + 1, e.score]).sort((a, b) => a[1]! - b[1]!),
+    );
+    const first = rank.listView!.scrollView!.content!.children.find((c) => c.active)!;
+    const row = first.getComponent(MiniGame001RankView_item)!;
+    const top = rank.dataSource[0]!;
+    expect([row.l_step!.string, row.l_time!.string, row.sp_rank!.node.active]).toEqual([
+      String(Math.floor(top.score / 10_000_000)),
+      String(top.score % 1_000_000),
+      true,
+    ]);
+    await frames(() => false, 40);
+    expect([rank.n_red!.active, rank.l_time!.string]).toEqual([true, ""]);
+    const diamonds = NetManager.role.getDiamond;
+    rank.btn_get();
+    expect(await frames(() => !shownRank() && idle())).toBe(true);
+    expect(sent("RoleZhuoFangCaoTakeRankReward", mark)).toEqual([{ idx: 0 }]);
+    expect((NetManager.role.zhuoFangCao as GDZhuoFangCao).rankRewards).toEqual([]);
+    expect(NetManager.role.getDiamond).toBe(diamonds + 200);
     view.btn_close();
     await frames(() => !MiniGame001.instance);
   }, 120_000);

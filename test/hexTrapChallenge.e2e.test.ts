@@ -7,9 +7,13 @@ import { LocalServer } from "../server/LocalServer";
 import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
+import { TRIAL_FIRST_LINE } from "../src/game/ui/guide/Guide7901";
+import { GuideBase } from "../src/game/ui/guide/GuideBase";
+import { GuideManager } from "../src/game/ui/guide/GuideManager";
 import { MiniGame001Test } from "../src/game/ui/miniGame001/MiniGame001Test";
 import { MiniGame001ViewState as S } from "../src/game/ui/miniGame001/MiniGame001ViewState";
 import { NetManager } from "../src/net/NetManager";
+import { GuideFollower } from "../tools/guideFollower";
 import {
   captureLog,
   frames,
@@ -41,9 +45,43 @@ describe("the hex trap's newcomer challenge, played headless against the local s
     serverRole(RETURNING_PLATFORM_ID)["clientSave"] = "1";
     const mark = server.game.requests.length;
     await loginToMain(server, RETURNING_PLATFORM_ID);
+
+    // stage 1 (nothing saved on this device's record) runs guide 7901 as the trial's: its own first line, the
+    // four teaching cells, and no closing pointer at the guide button (row 7909)
+    NetManager.role.clientSave = "";
     ExGameModulManager.instance.show_zhuofangcaoTestView();
     expect(await frames(() => !!MiniGame001Test.instance && idle())).toBe(true);
     let view = MiniGame001Test.instance!;
+    expect(view.curStage).toBe(1);
+    const touched: number[] = [];
+    const touch = view._touch.bind(view);
+    vi.spyOn(view, "_touch").mockImplementation((i: number) => {
+      if (view.state === S.教学) touched.push(i);
+      touch(i);
+    });
+    const guideLines: string[] = [];
+    const follower = new GuideFollower((l) => guideLines.push(l));
+    let looks = 0;
+    expect(
+      await frames(() => {
+        if (++looks % 6 === 0) follower.look();
+        return looks > 12 && (GuideManager.instance?.liveGuides.size ?? 0) === 0 && idle() && view.state === S.主界面;
+      }, 8000),
+    ).toBe(true);
+    const said = guideLines.filter((l) => l.startsWith('guide: "'));
+    expect(said[0]).toBe(`guide: "${TRIAL_FIRST_LINE}"`);
+    expect(said.at(-1)).toBe(
+      `guide: "${GuideBase.page(GuideBase.rowText(7908).text, 1) || GuideBase.rowText(7908).text}"`,
+    );
+    expect(touched).toEqual([70, 74, 39, 80]);
+    expect(sent("RoleUpdateClientSave", mark)).toEqual([]);
+    view.btn_close();
+    await frames(() => !MiniGame001Test.instance);
+
+    NetManager.role.clientSave = "1";
+    ExGameModulManager.instance.show_zhuofangcaoTestView();
+    expect(await frames(() => !!MiniGame001Test.instance && idle())).toBe(true);
+    view = MiniGame001Test.instance!;
     expect([view.curStage, view.n_stage!.string, view.state]).toEqual([2, "第2关", S.主界面]);
     const marks = () => view.n_testSelectedView!.getChildByName("miniTest")!;
     expect(marks().getChildByName("arr")!.x).toBe(marks().getChildByName("2")!.x);

@@ -12,6 +12,10 @@ import type { Node } from "../src/engine/Node";
 import { DevScreens } from "../src/game/run/DevScreens";
 import { HiveView } from "../src/game/ui/hive/HiveView";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
+import { HiveStageBoat } from "../src/hive/HiveStageBoat";
+import { HiveStageChest } from "../src/hive/HiveStageChest";
+import { HiveStageHole } from "../src/hive/HiveStageHole";
+import { HiveStageMine } from "../src/hive/HiveStageMine";
 import { HiveNetManager } from "../src/hive/net/HiveNetManager";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
@@ -83,6 +87,15 @@ describe("the team-maze view on its development entry", () => {
     expect(stage.heroes.keys).toEqual([me.id]);
     const shown = stage.grids.keys.length;
     expect(shown).toBeGreaterThan(3);
+    // the shown cells carry their things: the start area's mines, its cave and chest, the boat at its dock
+    const has = (list: typeof stage.objs | typeof stage.mechanisms, cls: abstract new (...a: never[]) => unknown) =>
+      list.keys.some((k) => list.map[k] instanceof cls);
+    expect([
+      has(stage.objs, HiveStageMine),
+      has(stage.objs, HiveStageBoat),
+      has(stage.mechanisms, HiveStageHole),
+      has(stage.mechanisms, HiveStageChest),
+    ]).toEqual([true, true, true, true]);
     // the stick walks the avatar east; the figure and the rig follow
     const x0 = me.x;
     stage.joystick!.setTowrds(0);
@@ -98,6 +111,7 @@ describe("the team-maze view on its development entry", () => {
     expect(await frames(() => box()?.msg?.string === "是否放弃本局游戏？", 300)).toBe(true);
     box()!.btnClickOk();
     expect(await frames(() => view() === null && HiveNetManager.instance === null, 300)).toBe(true);
+    // only the main screen's neighbours that are not built yet say so; the stage logs nothing
     expect(errors.filter((e) => !e.includes("还没有"))).toEqual([]);
   }, 60_000);
 });

@@ -8,6 +8,7 @@
 import { join } from "node:path";
 import type { LocalServer } from "../server/LocalServer";
 import { kefuRootOf } from "../server/local/chat";
+import { ladderSeasonAt, ladderService } from "../server/local/ladderActivities";
 import type { DuelVerdict } from "../server/local/seasonWar/SeasonWar";
 import type { PeerRequest } from "../server/peerCodec";
 import { NEW_PLATFORM_ID, RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
@@ -21,6 +22,7 @@ import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { FRAME_SECONDS, PACES, type Pace } from "../src/platform/node/NodeFrameLoop";
 import type { HandOverTarget, LoginState, StartUpObserver } from "../src3/login/LoginView_main";
 import { ArmyPlayer } from "./armyPlayer";
+import { BasePlayer } from "./basePlayer";
 import { CampaignPlayer, type RunEnd } from "./campaignPlayer";
 import {
   ACCOUNT_MAX,
@@ -38,9 +40,11 @@ import { IdlePlayer } from "./idlePlayer";
 import { MainScreenWatcher } from "./mainScreenWatcher";
 import type { BattleMode } from "./modes/battleMode";
 import { BattleModePlayer } from "./modes/battleModePlayer";
-import { BATTLE_MODES, battleMode } from "./modes/index";
+import { type GameMode, GameModePlayer, isGameMode } from "./modes/gameMode";
+import { MODE_NAMES, modeNamed } from "./modes/index";
 import { describeScreen, ready, shownViews, text } from "./screenLooks";
 import { markFeatureGuidesSeen } from "./seenGuides";
+import { TeamMazePlayer } from "./teamMazePlayer";
 import { WarCalcWatcher } from "./warCalcWatcher";
 
 /** Seconds the client waits for the hand-over unless told otherwise. */
@@ -86,6 +90,10 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
     help: `after the hand-over, prints the army tab's formation, swaps a hero in and levels a soldier as a player would (${SECONDS_PER_STAGE} s more time-out)`,
   },
   {
+    name: "--base",
+    help: `after the hand-over, opens the own defence, builds an arrow tower, levels it, garrisons a pass, moves the tower and prints the layout the server stored (${SECONDS_PER_STAGE} s more time-out)`,
+  },
+  {
     name: "--idle",
     value: "N",
     help: `after the hand-over, starts an idle run ("自动挂机") and prints the decisions the screens take by themselves; stops it after N stages, or when the stage energy is spent (${SECONDS_PER_STAGE} s more time-out a stage)`,
@@ -93,7 +101,12 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
   {
     name: "--mode",
     value: "NAME",
-    help: `after the hand-over, opens a mode's battle view, plays it and prints the requests, the result and the hand-back (${SECONDS_PER_MODE} s more time-out): ${BATTLE_MODES.map((m) => m.name).join(", ")}`,
+    help: `after the hand-over, opens a mode's battle view (or its screen), plays it and prints the requests, the result and the hand-back (${SECONDS_PER_MODE} s more time-out): ${MODE_NAMES.join(", ")}`,
+  },
+  {
+    name: "--team-maze",
+    value: "N",
+    help: "after the hand-over, plays N seconds of the account's running team maze headless (its field stepped as the stage would, the avatar walked to a mine of each tool, a slot, a door, a chest, a portal, a cave and the nearest enemy) and prints the requests, the team mates' moves, the broadcasts and what the field shows (N s more time-out)",
   },
   {
     name: "--war-calc",
@@ -126,7 +139,7 @@ export const CLIENT_HELP = helpText(
   `Runs the client headless against a local game server it starts, prints each start-up state and stops at
 the hand-over, saying where the client would go. It logs in with the returning sample account
 ("${RETURNING_PLATFORM_ID}") unless told otherwise, and agrees to the first-run consent as a player would.
-After the hand-over it can play on as a player (--play, --idle, --army, --mode, --open, --dots): it follows
+After the hand-over it can play on as a player (--play, --idle, --army, --base, --mode, --open, --dots): it follows
 every guide and closes every pop-up it meets, and ends with a line saying how the run ended; exit code 0
 when it did what was asked, 1 when it could not go on (the line says why), 2 for a bad command line.`,
   "npm run client -- [options]",
@@ -139,10 +152,14 @@ export interface ClientPlan {
   play: number;
   idle: number;
   army: boolean;
+  /** The grid base's road: build, level, garrison and move a tower. */
+  base: boolean;
   dots: boolean;
-  mode: BattleMode | null;
+  mode: BattleMode | GameMode | null;
   /** Season-war duels to watch the client compute on the main screen (0: none). */
   warCalc: number;
+  /** Seconds of the running team maze to play (0: none). */
+  teamMaze: number;
   open: string | null;
   guidesSeen: boolean;
   verbose: boolean;
@@ -181,17 +198,23 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
     throw new UsageError("--army excludes --play, --idle and --open");
   if (idle > 0 && dots) throw new UsageError("--idle and --dots exclude each other");
   if (army && dots) throw new UsageError("--army and --dots exclude each other");
+  const base = values.has("--base");
+  if (base && (play > 0 || idle > 0 || army || dots || open !== null))
+    throw new UsageError("--base excludes --play, --idle, --army, --dots and --open");
   const modeName = values.has("--mode") ? textOption(values, "--mode", "") : null;
-  const mode = modeName === null ? null : (battleMode(modeName) ?? null);
+  const mode = modeName === null ? null : (modeNamed(modeName) ?? null);
   if (modeName !== null && !mode)
-    throw new UsageError(`--mode wants one of ${BATTLE_MODES.map((m) => m.name).join(", ")}, not "${modeName}"`);
-  if (mode && (play > 0 || idle > 0 || army || dots || open !== null))
+    throw new UsageError(`--mode wants one of ${MODE_NAMES.join(", ")}, not "${modeName}"`);
+  if (mode && (play > 0 || idle > 0 || army || base || dots || open !== null))
     throw new UsageError("--mode excludes --play, --idle, --army, --dots and --open");
   const warCalc = values.has("--war-calc") ? positiveOption(values, "--war-calc", 1) : 0;
   if (!Number.isInteger(warCalc))
     throw new UsageError(`--war-calc wants a whole number of duels, not "${values.get("--war-calc")}"`);
   if (warCalc > 0 && (play > 0 || idle > 0 || army || dots || mode || open !== null))
     throw new UsageError("--war-calc excludes --play, --idle, --army, --dots, --mode and --open");
+  const teamMaze = values.has("--team-maze") ? positiveOption(values, "--team-maze", 1) : 0;
+  if (teamMaze > 0 && (play > 0 || idle > 0 || army || base || dots || mode || open !== null || warCalc > 0))
+    throw new UsageError("--team-maze excludes --play, --idle, --army, --base, --dots, --mode, --open and --war-calc");
   if (open !== null && !DevScreens.names().includes(open))
     throw new UsageError(`--open: no screen "${open}" (one of: ${DevScreens.names().join(", ")})`);
   const timeoutGiven = values.has("--timeout");
@@ -203,16 +226,19 @@ export function readClientPlan(args: readonly string[], cwd = process.cwd()): Cl
         (play + idle) * SECONDS_PER_STAGE +
         (mode ? SECONDS_PER_MODE : 0) +
         warCalc * SECONDS_PER_DUEL +
+        teamMaze +
         // a brand-new account's hand-over is its first battle, played before the tab or the screen
-        (army || open !== null ? SECONDS_PER_STAGE : 0);
+        (army || base || open !== null ? SECONDS_PER_STAGE : 0);
   return {
     account,
     play,
     idle,
     army,
+    base,
     dots,
     mode,
     warCalc,
+    teamMaze,
     open,
     guidesSeen: values.has("--guides-seen"),
     verbose: values.has("--verbose"),
@@ -359,7 +385,12 @@ export class ClientRun {
     if (!mode?.prepare) return;
     const record = server.accounts.account(this.plan.account);
     const role = record ? Object.values(record.roles ?? {})[0] : undefined;
-    const said = role ? mode.prepare(role, server) : null;
+    const said = role
+      ? mode.prepare(role, server, {
+          ladderSeasonAt: (type, now) => ladderSeasonAt(server.tables, type, now),
+          ladderRecordNow: (r, type) => void ladderService(server).current(r, type),
+        })
+      : null;
     if (said) this.out(`server: ${said}`);
   }
 
@@ -374,7 +405,15 @@ export class ClientRun {
     const p = this.plan;
     this.handedOver = true;
     const why = missing ? ` (${missing} is not built yet)` : "";
-    const onward = p.play > 0 || p.idle > 0 || p.open !== null || p.army || p.mode !== null || p.warCalc > 0;
+    const onward =
+      p.play > 0 ||
+      p.idle > 0 ||
+      p.open !== null ||
+      p.army ||
+      p.base ||
+      p.mode !== null ||
+      p.warCalc > 0 ||
+      p.teamMaze > 0;
     this.out(`hand-over: the client ${onward && !missing ? "goes" : "would go"} to ${WHERE[target]}${why}`);
     if (missing) {
       this.finish({
@@ -422,7 +461,13 @@ export class ClientRun {
     const beside: Beside | null =
       this.opener ??
       (p.army ? new ArmyPlayer(this.out) : null) ??
-      (p.mode ? new BattleModePlayer(p.mode, this.out, this.requests) : null);
+      (p.base ? new BasePlayer(this.out, this.requests) : null) ??
+      (p.mode
+        ? isGameMode(p.mode)
+          ? new GameModePlayer(p.mode, this.out, this.requests)
+          : new BattleModePlayer(p.mode, this.out, this.requests)
+        : null) ??
+      (p.teamMaze > 0 ? new TeamMazePlayer(p.teamMaze, this.out, this.requests) : null);
     // a mode that asked for energy it lacks plays nothing: the purchase box is its answer
     const noEnergy = () => {
       const kind = campaign.energyBoxKind;
@@ -525,9 +570,11 @@ export class ClientRun {
     if (p.play > 0) return `play: ${this.campaign?.stagesPlayed ?? 0} of ${p.play} stages played`;
     if (p.mode) return `mode ${p.mode.name}`;
     if (p.army) return "army";
+    if (p.base) return "base";
     if (p.open !== null) return `open ${p.open}`;
     if (p.dots) return "dots";
     if (p.warCalc > 0) return `war-calc: fewer than ${p.warCalc} duels`;
+    if (p.teamMaze > 0) return "team-maze";
     return "the run";
   }
 

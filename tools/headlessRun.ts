@@ -38,7 +38,6 @@ export function awaitingServer(): boolean {
 /** Runs the client until the run ends by itself or its time-out (in engine seconds from now) comes. */
 export function runHeadless(options: HeadlessRunOptions): Promise<HeadlessRunResult> {
   const { plan, server, out } = options;
-  const started = director.now();
   const run = new ClientRun(
     plan,
     out,
@@ -46,6 +45,8 @@ export function runHeadless(options: HeadlessRunOptions): Promise<HeadlessRunRes
     () => SeasonWar.of(server).verdicts,
   );
   run.prepare(server);
+  // counted from after the preparation, which may move the clock into a mode's window
+  const started = director.now();
   return new Promise<HeadlessRunResult>((resolve) => {
     const client = startNodeClient({
       dataDir: plan.dataDir,

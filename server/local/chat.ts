@@ -22,6 +22,8 @@ import { type ChatMessage, SocialWorld } from "./socialWorld";
 /** What the service says by itself (`server/chat.json`). */
 interface ChatContent {
   roomLines?: string[];
+  /** What the season war's figures say in their kingdoms' war rooms. */
+  warRoomLines?: string[];
   replyLines?: string[];
   kefuReplies?: string[];
   bannedWords?: string[];
@@ -118,6 +120,7 @@ export class ChatService {
   private readonly content: ChatContent;
   private lineTurn = 0;
   private noticeTurn = 0;
+  private warLineTurn = 0;
   private replyTurn = 0;
   private lastAt = 0;
 
@@ -192,6 +195,45 @@ export class ChatService {
     });
     this.postToRoom("1", msg);
     return msg;
+  }
+
+  /**
+   * A season-war broadcast into a war room, from the system: its fields in the extra text
+   * ("room|wb|role|kind|value 1|value 2|e1,e2,..."); the content is the recruiting call's own text.
+   */
+  postWarNews(
+    room: string,
+    news: { roleId: number; kind: number; val1: number; val2: number; extra: readonly number[]; content?: string },
+  ): ChatMessage {
+    const msg = this.world.message(null, {
+      convType: chatRoom,
+      contType: OIMContentType.text,
+      content: news.content ?? "",
+      extra: `${room}|wb|${news.roleId}|${news.kind}|${news.val1}|${news.val2}|${news.extra.join(",")}`,
+    });
+    this.postToRoom(room, msg);
+    return msg;
+  }
+
+  /** The next war-room line, said by one of the figures given (nothing without lines or figures). */
+  warRoomLine(room: string, figures: readonly number[]): ChatMessage | null {
+    const lines = this.content.warRoomLines ?? [];
+    if (lines.length === 0 || figures.length === 0) return null;
+    const n = this.warLineTurn++;
+    return this.rivalSays(figures[n % figures.length]!, room, lines[n % lines.length]!);
+  }
+
+  /**
+   * The war rooms' figures talk by themselves every `roomLineSeconds` when the chat talks by itself:
+   * `rooms` answers, at each turn, the war rooms with the figures of their kingdoms.
+   */
+  startWarTalk(rooms: () => Map<string, number[]>): void {
+    if (!talksByItself() || this.roomLineSeconds <= 0) return;
+    const tick = () => {
+      for (const [room, figures] of rooms()) this.warRoomLine(room, figures);
+      this.game.later(this.roomLineSeconds * 1000, tick);
+    };
+    this.game.later(this.roomLineSeconds * 1000, tick);
   }
 
   /** The notices the banner shows, their fields taken from the sample tables: [kind, value 1, value 2, extra]. */

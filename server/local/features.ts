@@ -49,6 +49,7 @@ import { seasonWar } from "./seasonWar";
 import { seasonWarScreen } from "./seasonWarScreen";
 import { shop } from "./shop";
 import { teamMaze } from "./teamMaze";
+import { teamMazeLobby } from "./teamMazeLobby";
 import { weekEvent } from "./weekEvent";
 import { workshop } from "./workshop";
 import { worldBoss } from "./worldBoss";
@@ -105,4 +106,5 @@ export const LOCAL_FEATURES: readonly LocalFeature[] = [
   seasonWarScreen,
   merchants,
   teamMaze,
+  teamMazeLobby,
 ];

@@ -3,12 +3,16 @@
 // leaves the war and the role as they were, and the war's changes are pushed before the answer.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EMWarBroadcastType } from "../../src/net/data/EMWarBroadcastType";
 import { EMWarPlayerStatus } from "../../src/net/data/EMWarPlayerStatus";
+import { ExOIMMsg } from "../../src/net/data/ExOIMMsg";
+import { OIMMsg } from "../../src/net/data/OIMMsg";
 import { sampleDir } from "../../test/support/startUpRun";
 import { sixCityWar } from "../../test/support/warContentFixture";
 import { LocalServer } from "../LocalServer";
 import type { PeerAnswer, PeerSession } from "../PeerSession";
 import { VETERAN_PLATFORM_ID } from "../sampleAccounts";
+import { chatServiceOf, warRoomOf } from "./chat";
 import type { Obj } from "./LocalFeature";
 import { SeasonWar } from "./seasonWar/SeasonWar";
 import type { WarPhase } from "./seasonWar/warContent";
@@ -212,5 +216,29 @@ describe("the anonymous mode, investigating and the online chest", () => {
       onlineChestOpenAt: 0,
     });
     expect(call("V2WarTakeOnlineChest").code).toBe(2);
+  });
+
+  it("the war's events reach the war rooms of the kingdoms that hear of them as broadcasts the client reads", async () => {
+    await start();
+    const chat = chatServiceOf(server);
+    const room = warRoomOf(veteran);
+    expect(room).not.toBe("");
+    // wild city 3 taken by shu (the veteran's kingdom); then a wei rally called against wei's neighbour of shu
+    war.takeCity(3, 2);
+    const [taken] = chat.roomHistory(room, 10).filter((m) => m.extra.includes("|wb|"));
+    const msg = Object.assign(new OIMMsg(), {
+      extra: taken!.extra,
+      content: taken!.content,
+      convType: taken!.convType,
+    });
+    ExOIMMsg.dealExtraData(msg);
+    expect([msg.bType, msg.bVal1, msg.bVal2, msg.bExtra]).toEqual([EMWarBroadcastType.obtainCity, 3, 2, ""]);
+    // an event for other kingdoms only goes to no room of shu
+    war.emit({ kind: EMWarBroadcastType.tech, roleId: 0, val1: 101, val2: 2, extra: [], kingdoms: [1] });
+    expect(chat.roomHistory(room, 10).filter((m) => m.extra.includes(`|wb|0|${EMWarBroadcastType.tech}|`))).toEqual([]);
+    // the figures of shu talk in its room
+    const figures = [...war.figures.keys()].filter((f) => war.kingdomOfRole(f) === 2);
+    const line = chat.warRoomLine(room, figures)!;
+    expect([figures.includes(line.from.id), line.extra]).toEqual([true, `${room}|chat|${line.from.id}`]);
   });
 });

@@ -6,10 +6,11 @@
 import { EMErrs } from "../../src/net/data/EMErrs";
 import { EMWarBuildUpStatus } from "../../src/net/data/EMWarBuildUpStatus";
 import { EMWarPlayerStatus } from "../../src/net/data/EMWarPlayerStatus";
+import { chatServiceOf, warRoomOf } from "./chat";
 import { num } from "./growthShared";
 import { BAD_PARAMETER, type LocalFeature, type LocalGame, type Obj, type RoleCall, refuse } from "./LocalFeature";
 import { RewardGrant } from "./rewards";
-import { signedUp, warFor, warInfo } from "./seasonWar";
+import { signedUp, warFor, warInfo, warOf } from "./seasonWar";
 import { type SeasonWar, SLOTS } from "./seasonWar/SeasonWar";
 
 /** The states in which a player cannot be sent to garrison: dead, attacking or on the way to attack. */
@@ -186,6 +187,40 @@ function takeOnlineChest(game: LocalGame, c: RoleCall): Obj {
   };
 }
 
+/**
+ * The war rooms of the kingdoms given: the room of each role of an account signed up in one of them this season
+ * (the figures are no accounts: a kingdom without a signed-up account has no one to hear its news).
+ */
+export function warRooms(game: LocalGame, war: SeasonWar, kingdoms: readonly number[]): Map<string, number> {
+  const rooms = new Map<string, number>();
+  for (const role of game.roles()) {
+    const info = role["v2WarInfo"];
+    const k = num(info?.["kingdom"]);
+    if (!kingdoms.includes(k) || num(info?.["season"]) !== war.season) continue;
+    const room = warRoomOf(role);
+    if (room !== "") rooms.set(room, k);
+  }
+  return rooms;
+}
+
+/** The war's events as broadcasts into the war rooms of the kingdoms that hear of them. */
+function relayNews(game: LocalGame, war: SeasonWar): void {
+  const chat = chatServiceOf(game);
+  war.on((e) => {
+    for (const room of warRooms(game, war, e.kingdoms).keys()) chat.postWarNews(room, e);
+  });
+  // the figures of each kingdom talk in its war room now and then
+  chat.startWarTalk(() => {
+    const out = new Map<string, number[]>();
+    for (const [room, k] of warRooms(game, war, [1, 2, 3, 4]))
+      out.set(
+        room,
+        [...war.figures.keys()].filter((id) => war.kingdomOfRole(id) === k),
+      );
+    return out;
+  });
+}
+
 export const seasonWarScreen: LocalFeature = {
   name: "season-war screen",
   install(game) {
@@ -194,5 +229,6 @@ export const seasonWarScreen: LocalFeature = {
     game.serve("V2WarAnonymous", (c) => anonymous(game, c));
     game.serve("V2WarInvestigate", (c) => investigate(game, c));
     game.serve("V2WarTakeOnlineChest", (c) => takeOnlineChest(game, c));
+    relayNews(game, warOf(game));
   },
 };

@@ -35,6 +35,7 @@ import { RoleBuyCash } from "../../src/net/cmd/RoleBuyCash";
 import { RoleBuyDailyAct } from "../../src/net/cmd/RoleBuyDailyAct";
 import { RoleBuyDungeonEnergy } from "../../src/net/cmd/RoleBuyDungeonEnergy";
 import { RoleBuyEscortCar } from "../../src/net/cmd/RoleBuyEscortCar";
+import { RoleBuyHexKey } from "../../src/net/cmd/RoleBuyHexKey";
 import { RoleBuyHonorShop } from "../../src/net/cmd/RoleBuyHonorShop";
 import { RoleBuyInviteReward } from "../../src/net/cmd/RoleBuyInviteReward";
 import { RoleBuyKingdomStore } from "../../src/net/cmd/RoleBuyKingdomStore";
@@ -83,6 +84,7 @@ import { RoleFamilyRemoveMember } from "../../src/net/cmd/RoleFamilyRemoveMember
 import { RoleFamilyRequest } from "../../src/net/cmd/RoleFamilyRequest";
 import { RoleFamilySetTitle } from "../../src/net/cmd/RoleFamilySetTitle";
 import { RoleFindUserTBLYOrders } from "../../src/net/cmd/RoleFindUserTBLYOrders";
+import { RoleFinishLearnBook } from "../../src/net/cmd/RoleFinishLearnBook";
 import { RoleGainProduceGem } from "../../src/net/cmd/RoleGainProduceGem";
 import { RoleGainProduceRune } from "../../src/net/cmd/RoleGainProduceRune";
 import { RoleGemGashapon } from "../../src/net/cmd/RoleGemGashapon";
@@ -113,6 +115,7 @@ import { RoleInheritHero } from "../../src/net/cmd/RoleInheritHero";
 import { RoleInheritHeroSuper } from "../../src/net/cmd/RoleInheritHeroSuper";
 import { RoleKingdomContribution } from "../../src/net/cmd/RoleKingdomContribution";
 import { RoleKingdomFightResult } from "../../src/net/cmd/RoleKingdomFightResult";
+import { RoleLearnBook } from "../../src/net/cmd/RoleLearnBook";
 import { RoleLevelUpBaseFacility } from "../../src/net/cmd/RoleLevelUpBaseFacility";
 import { RoleLevelUpSolTalent } from "../../src/net/cmd/RoleLevelUpSolTalent";
 import { RoleLevelUpSolTech } from "../../src/net/cmd/RoleLevelUpSolTech";
@@ -242,10 +245,12 @@ import { RoleTeamMazeFightResult } from "../../src/net/cmd/RoleTeamMazeFightResu
 import { RoleTeamMazeGainResBegin } from "../../src/net/cmd/RoleTeamMazeGainResBegin";
 import { RoleTeamMazeGainResEnd } from "../../src/net/cmd/RoleTeamMazeGainResEnd";
 import { RoleTeamMazeGetInfo } from "../../src/net/cmd/RoleTeamMazeGetInfo";
+import { RoleTeamMazeGiveUp } from "../../src/net/cmd/RoleTeamMazeGiveUp";
 import { RoleTeamMazeHeartbeat } from "../../src/net/cmd/RoleTeamMazeHeartbeat";
 import { RoleTeamMazeLeaveVehicle } from "../../src/net/cmd/RoleTeamMazeLeaveVehicle";
 import { RoleTeamMazeLevelUpHero } from "../../src/net/cmd/RoleTeamMazeLevelUpHero";
 import { RoleTeamMazeLevelUpTool } from "../../src/net/cmd/RoleTeamMazeLevelUpTool";
+import { RoleTeamMazeRevive } from "../../src/net/cmd/RoleTeamMazeRevive";
 import { RoleTeamMazeSyncMove } from "../../src/net/cmd/RoleTeamMazeSyncMove";
 import { RoleTeamMazeTakeRwd } from "../../src/net/cmd/RoleTeamMazeTakeRwd";
 import { RoleTeamMazeUnlockObjectBegin } from "../../src/net/cmd/RoleTeamMazeUnlockObjectBegin";
@@ -776,6 +781,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   SoldierExerciseLvUpView: [RoleLevelUpSolTech, RoleLevelUpSolTechDone, RoleLevelUpSolTechSU, RoleUpgradeSolTech],
   // The drill ground's potential tab.
   SoldierExerciseView_mode2: [RoleLevelUpSolTalent, RoleResetSolTalent],
+  // The drill ground's reading tab.
+  SoldierExerciseView_mode3: [RoleLearnBook, RoleFinishLearnBook],
   // The world-boss fight's reward dialog (and its development fight, as the fight screen reports one).
   ChestWorldBossView: [
     RoleTakeWorldBossReward,
@@ -824,6 +831,11 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   GDTeamMazeSaveData: [RoleTeamMazeTakeRwd],
   // The team maze's level-up rows: a tool or a maze hero.
   HiveLvUpView: [RoleTeamMazeLevelUpTool, RoleTeamMazeLevelUpHero],
+  // The maze view's give-up (leaving, or idle too long) and its death panel's revive.
+  HiveView: [RoleTeamMazeGiveUp],
+  HiveView_death: [RoleTeamMazeRevive],
+  // The team-maze ticket through the purchase road ("hex:<event row>").
+  "team-maze ticket": [RoleBuyHexKey],
   // The kingdom screen: joining on the way in, the kingdom and its check, builds by ad or gems, the salary,
   // both shops and the court holders' snapshots.
   CountryView: [

@@ -1189,6 +1189,10 @@ function rollOver(role: Obj, game: LocalGame, day: number): Obj {
   out["dailyAna"] = { realAdViews: 0 };
   role["todayShareCount"] = 0;
   out["todayShareCount"] = 0;
+  // the team-maze tickets bought today, by event row
+  const tickets = map(role, "hexesKeyBoughtTimes");
+  for (const k of Object.keys(tickets)) tickets[k] = 0;
+  out["hexesKeyBoughtTimes"] = { ...tickets };
   Object.assign(out, rollOverOffers(role));
   return out;
 }

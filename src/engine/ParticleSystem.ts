@@ -1,3 +1,4 @@
+import { Color } from "./Color";
 import { Component } from "./Component";
 import type { SpriteFrame } from "./SpriteFrame";
 
@@ -7,6 +8,8 @@ export class ParticleSystem extends Component {
   autoRemoveOnFinish = false;
   duration = -1;
   spriteFrame: SpriteFrame | null = null;
+  /** The colour (with alpha) the particles fade to. */
+  endColor = new Color(255, 255, 255, 0);
   /** Whether it is emitting. */
   active = false;
   resetCount = 0;

@@ -87,6 +87,7 @@ export { ToggleContainer } from "./ToggleContainer";
 export { Touch } from "./Touch";
 export { Transform3D } from "./Transform3D";
 export { Tween, type TweenOptions, tween } from "./Tween";
+export { type TileLayout, tileLayout } from "./tileOffset";
 export { Vec2 } from "./Vec2";
 export { Vec3 } from "./Vec3";
 export { View, view } from "./View";

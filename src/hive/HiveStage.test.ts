@@ -6,7 +6,9 @@ import { encodeHiveStage, type HiveStageCellSource, hiveStageOffset } from "../.
 import { loadSampleTables } from "../../tools/sampleData";
 import { director, Node } from "../engine";
 import { TeamMazeManager } from "../game/teamMaze/TeamMazeManager";
+import { BattleFieldView_hive } from "../game/ui/battleField/BattleFieldView_hive";
 import { Config } from "../lib/Config";
+import type { GGDRole } from "../net/data/GGDRole";
 import { NetManager } from "../net/NetManager";
 import type { HiveField } from "./data/HiveField";
 import { HiveFieldMaker } from "./data/HiveFieldMaker";
@@ -116,6 +118,20 @@ describe("the team-maze stage", () => {
     expect(chest.flyToRoleId).toBe(20001);
     expect(addFly.mock.calls).toEqual([[20001, 201, 3]]);
     expect(TeamMazeManager.instance.onResChanged).not.toBeNull();
+  });
+
+  it("opens a fight's replay and hands its close to the own avatar, which waits for it", () => {
+    load(row());
+    const show = vi.spyOn(BattleFieldView_hive, "show").mockImplementation(() => {});
+    const me = stage.cameraAvatar!;
+    const result = vi.spyOn(me, "onFightResult").mockImplementation(() => {});
+    const a = { id: 1 } as unknown as GGDRole;
+    const b = { id: 2 } as unknown as GGDRole;
+    stage.onShowFight(3, a, b, 99, []);
+    expect(show.mock.calls[0]?.slice(0, 7)).toEqual([3, [], a, b, 99, [], null]);
+    expect(me.watchingFight).toBe(true);
+    (show.mock.calls[0]![7] as () => void)();
+    expect(result).toHaveBeenCalledTimes(1);
   });
 
   it("lets go of everything at its end, so that a new stage may open", () => {

@@ -24,14 +24,22 @@ import type { HiveRaftRock } from "./data/HiveRaftRock";
 import type { HiveTeamMazeMsg } from "./data/HiveTeamMazeMsg";
 import { HiveGridD } from "./data/hiveConstants";
 import type { GridPos } from "./data/hiveIds";
-import { isChest, isDoor, isMine } from "./data/hiveKinds";
+import { isBoat, isChest, isDoor, isMine, isRaft } from "./data/hiveKinds";
 import { addHiveMembers } from "./data/hiveMembers";
 import { myRoleId, runningTeamMaze, runningTeamMazeData } from "./data/hiveTeamState";
+import { HiveStageBoat } from "./HiveStageBoat";
+import { HiveStageBoatDock } from "./HiveStageBoatDock";
+import { HiveStageBridge } from "./HiveStageBridge";
+import type { HiveStageChest } from "./HiveStageChest";
+import type { HiveStageDoor } from "./HiveStageDoor";
 import { HiveStageDropRes } from "./HiveStageDropRes";
 import { HiveStageGrid } from "./HiveStageGrid";
 import { HiveStageHero } from "./HiveStageHero";
 import type { HiveStageMechanism } from "./HiveStageMechanism";
+import { HiveStageMine } from "./HiveStageMine";
 import type { HiveStageObject } from "./HiveStageObject";
+import { HiveStageRaft } from "./HiveStageRaft";
+import { HiveStageRaftDock } from "./HiveStageRaftDock";
 import { HiveStageResRect } from "./HiveStageResRect";
 import { resetCreatorLog } from "./hiveStageCreators";
 import { CameraDepth, CameraHeight, CameraWindow } from "./hiveStageLayout";
@@ -51,11 +59,14 @@ const BLACK_OPAQUE = 255;
 interface HiveBattleViewClass {
   show(
     colorId: number,
+    heroIds: readonly number[],
     me: GGDRole,
     enemy: GGDRole,
     seed: number,
     settings: BattleFieldTeamSetting[],
-    onResult: ((win: boolean) => void) | null,
+    onShowEnd: (() => void) | null,
+    onHideEnd: (() => void) | null,
+    onResult: ((result: unknown) => void) | null,
   ): void;
 }
 
@@ -138,6 +149,10 @@ export class HiveStage extends Component implements HiveFieldEvents {
       HiveStageGrid.init(this.seedNode_grid, this.seedNode_gridPart, this.seedNode_gridUnderWarter);
     if (this.seedNode_dropRes) HiveStageDropRes.init(this.seedNode_dropRes);
     if (this.seedNode_resRect) HiveStageResRect.init(this.seedNode_resRect);
+    if (this.seedNode_raft) HiveStageRaft.init(this.seedNode_raft);
+    if (this.seedNode_mine) HiveStageMine.init(this.seedNode_mine);
+    if (this.seedNode_raftDock) HiveStageRaftDock.init(this.seedNode_raftDock);
+    if (this.seedNode_boatDock) HiveStageBoatDock.init(this.seedNode_boatDock);
     const rig = this.nodeRoot_cameras;
     if (rig) {
       rig.y = CameraHeight;
@@ -338,7 +353,8 @@ export class HiveStage extends Component implements HiveFieldEvents {
   }
 
   onShowBridge(delay: number, bridge: HiveBridge): void {
-    (this.mechanisms.getValue(bridge.id) as { show?(delay: number): void } | undefined)?.show?.(delay);
+    const v = this.mechanisms.getValue(bridge.id);
+    if (v instanceof HiveStageBridge) v.show(delay);
   }
 
   onShowDock(delay: number, dock: HiveDock): void {
@@ -346,7 +362,16 @@ export class HiveStage extends Component implements HiveFieldEvents {
     v?.tryShow(delay);
   }
 
+  /** Vehicles are made here and live until the stage ends; other objects belong to their shown cell. */
   onAddObject(o: HiveObject): void {
+    if (isBoat(o) || isRaft(o)) {
+      if (this.objs.hasKey(o.id)) return;
+      const v = isBoat(o)
+        ? this.seedNode_boat && HiveStageBoat.newOne(this, this.seedNode_boat, o)
+        : this.seedNode_raft && HiveStageRaft.newOne(this, this.seedNode_raft, o);
+      if (v) this.objs.setValue(o.id, v);
+      return;
+    }
     const cell = this.shownCell(o.atGrid);
     if (cell) cell.addObject(o, true);
   }
@@ -373,10 +398,8 @@ export class HiveStage extends Component implements HiveFieldEvents {
   }
 
   onDigMine(roleId: number, mine: HiveMine): void {
-    (this.objs.getValue(mine.id) as { shake?(roleId: number, scaleX: number): void } | undefined)?.shake?.(
-      roleId,
-      MINE_SHAKE_SCALE_X,
-    );
+    const v = this.objs.getValue(mine.id);
+    if (v instanceof HiveStageMine) v.shake(roleId, MINE_SHAKE_SCALE_X);
   }
 
   onNotDigMine(_roleId: number, mine: HiveMine): void {
@@ -389,19 +412,24 @@ export class HiveStage extends Component implements HiveFieldEvents {
   }
 
   onRefreshMineWithHero(mineId: number): void {
-    (this.objs.getValue(mineId) as { refreshHeroes?(): void } | undefined)?.refreshHeroes?.();
+    const v = this.objs.getValue(mineId);
+    if (v instanceof HiveStageMine) v.refreshHeroes();
   }
 
   onRefreshAllMineWithHero(): void {
     for (const k of this.objs.keys) {
-      const v = this.objs.map[k] as (HiveStageObject & { refreshHeroes?(): void }) | undefined;
-      if (isMine(v?.data)) v?.refreshHeroes?.();
+      const v = this.objs.map[k];
+      if (v instanceof HiveStageMine && isMine(v.data)) v.refreshHeroes();
     }
   }
 
   onShowFight(colorId: number, me: GGDRole, enemy: GGDRole, seed: number, settings: BattleFieldTeamSetting[]): void {
     const view = lateClass<HiveBattleViewClass>("BattleFieldView_hive", "游园的战斗不显示");
-    view?.show(colorId, me, enemy, seed, settings, null);
+    if (!view) return;
+    // the own avatar waits for the replay to close (not only for the lock to run out), then takes its result
+    const avatar = this.cameraAvatar;
+    if (avatar) avatar.watchingFight = true;
+    view.show(colorId, [], me, enemy, seed, settings, null, () => avatar?.onFightResult(), null);
   }
 
   onEnterBlack(seconds: number): void {
@@ -431,9 +459,8 @@ export class HiveStage extends Component implements HiveFieldEvents {
   onResChanged(m: HiveTeamMazeMsg): void {
     const v = this.mechanisms.getValue(m.fromId);
     if (!v) return;
-    if (m.type === 1 && isChest(v.data)) (v as { flyToRoleId?: number }).flyToRoleId = m.roleId;
-    else if (m.type === 2 && isDoor(v.data))
-      (v as { addFly?(roleId: number, resId: number, count: number): void }).addFly?.(m.roleId, m.resId, m.count);
+    if (m.type === 1 && isChest(v.data)) (v as HiveStageChest).flyToRoleId = m.roleId;
+    else if (m.type === 2 && isDoor(v.data)) (v as HiveStageDoor).addFly(m.roleId, m.resId, m.count);
   }
 }
 

@@ -7,7 +7,8 @@ import { InfoBox } from "../game/ui/info/InfoBox";
 import { Config } from "../lib/Config";
 import { Deg2Rad } from "../lib/ex/ExMath";
 import { NetManager } from "../net/NetManager";
-import type { HiveHero } from "./data/HiveHero";
+import { DigMineBeforeTime, type HiveHero } from "./data/HiveHero";
+import { HiveHeroStateEnum as H } from "./data/HiveHeroStateEnum";
 import type { HiveStage } from "./HiveStage";
 import { HiveStageHero } from "./HiveStageHero";
 import { buildHiveStage } from "./hiveStagePrefab";
@@ -97,5 +98,31 @@ describe("a hero figure", () => {
     fig.update();
     fig.update();
     expect(toast.mock.calls).toEqual([["需要3级斧头"], ["需要2级镐头"]]);
+  });
+
+  it("draws the dig wind-up by its time, holds its last frame while digging; the stick's dead zone by riding", () => {
+    const fourFrames = {
+      ...group,
+      getList: (kind: number, d: number) =>
+        [0, 1, 2, 3].map((i) => ({ image: new SpriteFrame(`${kind}/${d}/${i}`, 64, 64), scaleX: 1 })),
+    } as unknown as HeroFrameAnimationGroup;
+    const { fig, model } = figure(0);
+    fig.animationGroup = fourFrames;
+    fig.update();
+    const m = model as unknown as { sm: { curState: number }; stateStartTime: number };
+    m.sm.curState = H.挖矿前摇;
+    m.stateStartTime = Config.now;
+    fig.update();
+    expect(frame(fig)).toBe(`${A.技能1前摇}/0/0`);
+    Config.now += 0.6 * DigMineBeforeTime;
+    fig.update();
+    expect(frame(fig)).toBe(`${A.技能1前摇}/0/2`);
+    m.sm.curState = H.挖矿;
+    fig.update();
+    expect(frame(fig)).toBe(`${A.技能1前摇}/0/3`);
+    expect(stage.joystick!.idleR).toBe(1);
+    m.sm.curState = H.车辆上;
+    fig.update();
+    expect(stage.joystick!.idleR).toBe(20);
   });
 });

@@ -10,16 +10,31 @@ import {
   Label,
   Material,
   Node,
+  ProgressBar,
   Sprite,
   SpriteSizeMode,
   SpriteType,
 } from "../engine";
+import { HeroModel } from "../game/ui/common/HeroModel";
 import { Joystick } from "../game/ui/common/Joystick";
+import { HiveGridD } from "./data/hiveConstants";
 import { HiveStage } from "./HiveStage";
+import { HiveStageBoat } from "./HiveStageBoat";
+import { HiveStageBoatDock } from "./HiveStageBoatDock";
+import { HiveStageBridge } from "./HiveStageBridge";
+import { HiveStageChest } from "./HiveStageChest";
+import { HiveStageDoor } from "./HiveStageDoor";
 import { HiveStageDropRes } from "./HiveStageDropRes";
+import { HiveStageEnemy } from "./HiveStageEnemy";
 import { HiveStageFloatRes } from "./HiveStageFloatRes";
 import { HiveStageGrid } from "./HiveStageGrid";
 import { HiveStageHero } from "./HiveStageHero";
+import { HiveStageHole } from "./HiveStageHole";
+import { HiveStageMine } from "./HiveStageMine";
+import { HiveStagePortal } from "./HiveStagePortal";
+import { HiveStageRaft } from "./HiveStageRaft";
+import { HiveStageRaftDock } from "./HiveStageRaftDock";
+import { HiveStageRaftRock } from "./HiveStageRaftRock";
 import { HiveStageResInfo } from "./HiveStageResInfo";
 import { HiveStageResRect } from "./HiveStageResRect";
 import { HiveStageTakeRes } from "./HiveStageTakeRes";
@@ -79,11 +94,9 @@ function cellTemplate(holder: Node, name: string, withTop: boolean): Node {
   return n;
 }
 
-function resRectTemplate(holder: Node): Node {
-  const n = node3D(holder, "resRect");
-  const r = n.addComponent(HiveStageResRect);
-  r.sprite = sprite3D(n, "marker", "slot", 1, 1);
-  const panel = node3D(n, "info");
+/** A count panel (slots and doors): one line of an icon and four characters, cloned for more lines. */
+function countPanel(parent: Node): HiveStageResInfo {
+  const panel = node3D(parent, "info");
   panel.eulerAngles = FACING;
   const info = panel.addComponent(HiveStageResInfo);
   info.n_infoRoot = panel;
@@ -94,7 +107,14 @@ function resRectTemplate(holder: Node): Node {
   for (let i = 0; i < 4; i++) sprite3D(line, `n${i}`, "0", PANEL_CHAR, PANEL_ICON).node.x = i * PANEL_CHAR;
   info.n_items = [line];
   info.sp_icons = [icon];
-  r.info = info;
+  return info;
+}
+
+function resRectTemplate(holder: Node): Node {
+  const n = node3D(holder, "resRect");
+  const r = n.addComponent(HiveStageResRect);
+  r.sprite = sprite3D(n, "marker", "slot", 1, 1);
+  r.info = countPanel(n);
   return n;
 }
 
@@ -159,6 +179,148 @@ function floatResTemplate(holder: Node): Node {
   return n;
 }
 
+/** A picture standing up toward the camera, its foot at the node. */
+function standing(parent: Node, name: string, frame: string, w: number, h: number): Sprite {
+  const s = sprite3D(parent, name, frame, w, h);
+  s.node.eulerAngles = FACING;
+  s.node.setAnchorPoint(0.5, 0);
+  return s;
+}
+
+/** A picture lying on the ground. */
+function flat(parent: Node, name: string, frame: string, w: number, h: number): Sprite {
+  const s = sprite3D(parent, name, frame, w, h);
+  s.node.eulerAngles = { x: -90, y: 0, z: 0 };
+  return s;
+}
+
+/** Sizes of the object pictures: the boat in fiftieths of a unit, markers and the enemy in hundredths. */
+const BOAT_PICTURE: readonly [number, number] = [220, 130];
+const STOP_PICTURE = 100;
+const ENEMY_PICTURE = 360;
+const HP_BAR: readonly [number, number] = [40, 5];
+/** The key sign (scaled by a cell distance) hangs over the chest. */
+const KEY_SIZE = 0.25;
+const KEY_Y = 0.45;
+/** The portal's picture before its scale of 1.8 cell distances. */
+const PORTAL_PICTURE = 0.45;
+/** A raft side's height before the raft sets it, and the rock's picture. */
+const ROCK_PICTURE = 2;
+
+function mineTemplate(holder: Node): Node {
+  const n = node3D(holder, "seedNode_mine");
+  n.addComponent(HiveStageMine).image = standing(n, "image", "101_0_1", 1, 1);
+  return n;
+}
+
+function raftRockTemplate(holder: Node): Node {
+  const n = node3D(holder, "seedNode_raftRock");
+  n.addComponent(HiveStageRaftRock).image = standing(n, "image", "rock", ROCK_PICTURE, ROCK_PICTURE);
+  return n;
+}
+
+function boatTemplate(holder: Node): Node {
+  const n = node3D(holder, "seedNode_boat");
+  const image = standing(n, "image", "504_1", BOAT_PICTURE[0], BOAT_PICTURE[1]);
+  image.node.setAnchorPoint(0.5, 0.3);
+  n.addComponent(HiveStageBoat).image = image;
+  return n;
+}
+
+function raftTemplate(holder: Node): Node {
+  const n = node3D(holder, "seedNode_raft");
+  for (const [name, turn] of [
+    ["west", 90],
+    ["east", -90],
+    ["front", 0],
+  ] as const) {
+    const side = sprite3D(n, name, "grid_face", 1, 1);
+    side.node.setAnchorPoint(0.5, 0);
+    side.node.eulerAngles = { x: 0, y: turn, z: 0 };
+  }
+  flat(n, "deck", "raft", 1, 1);
+  n.addComponent(HiveStageRaft);
+  return n;
+}
+
+function bridgeTemplate(holder: Node): Node {
+  const n = node3D(holder, "seedNode_bridge");
+  const side = sprite3D(n, "side", "grid_face", 1, 1);
+  side.node.setAnchorPoint(0.5, 1);
+  flat(n, "deck", "bridge", 1, 1);
+  n.addComponent(HiveStageBridge);
+  return n;
+}
+
+function dockTemplate(holder: Node, name: string, dock: HiveStageBoatDock | HiveStageRaftDock): Node {
+  const n = dock.node;
+  n.name = name;
+  dock.sprite = sprite3D(n, "sprite", "dock", 1, 1);
+  dock.node_stop = flat(n, "node_stop", "stop", STOP_PICTURE, STOP_PICTURE).node;
+  holder.addChild(n);
+  return n;
+}
+
+function chestTemplate(holder: Node): Node {
+  const n = node3D(holder, "seedPrefab_chest");
+  const c = n.addComponent(HiveStageChest);
+  c.sprite = standing(n, "sprite", "502_1", 1, 1);
+  const key = node3D(n, "nodeRootKey");
+  key.y = KEY_Y * HiveGridD;
+  standing(key, "key", "key", KEY_SIZE, KEY_SIZE);
+  c.nodeRootKey = key;
+  c.spriteBg = flat(n, "spriteBg", "groundMark", 1, 1);
+  return n;
+}
+
+function doorTemplate(holder: Node): Node {
+  const n = node3D(holder, "seedPrefab_door");
+  const d = n.addComponent(HiveStageDoor);
+  d.sprite = standing(n, "sprite", "501_1", 1, 1);
+  d.info = countPanel(n);
+  d.info.node.y = DOOR_PANEL_Y;
+  return n;
+}
+
+/** The door's panel floats over the door. */
+const DOOR_PANEL_Y = 5;
+
+function holeTemplate(holder: Node): Node {
+  const n = node3D(holder, "seedPrefab_hole");
+  n.addComponent(HiveStageHole).sprite = standing(n, "sprite", "505_1", 1, 1);
+  return n;
+}
+
+function portalTemplate(holder: Node): Node {
+  const n = node3D(holder, "seedPrefab_portal");
+  n.addComponent(HiveStagePortal);
+  standing(n, "sprite", "503_1", PORTAL_PICTURE, PORTAL_PICTURE);
+  return n;
+}
+
+function enemyTemplate(holder: Node): Node {
+  const n = node3D(holder, "seedPrefab_enemy");
+  const model = n.addComponent(HeroModel);
+  model.touchEnabled = false;
+  model.node_modelRoot = node3D(n, "node_modelRoot");
+  model.sp_portrait = standing(n, "sp_portrait", "white", ENEMY_PICTURE, ENEMY_PICTURE);
+  n.addComponent(HiveStageEnemy);
+  return n;
+}
+
+function hpTemplate(holder: Node): Node {
+  const n = node3D(holder, "seedNode_hp");
+  sprite3D(n, "bg", "white", HP_BAR[0], HP_BAR[1]).node.color = new Color(40, 20, 20, 255);
+  const bar = sprite3D(n, "bar", "white", HP_BAR[0], HP_BAR[1]);
+  bar.node.setAnchorPoint(0, 0.5);
+  bar.node.x = -HP_BAR[0] / 2;
+  bar.node.color = new Color(220, 50, 40, 255);
+  const p = n.addComponent(ProgressBar);
+  p.barSprite = bar;
+  p.totalLength = HP_BAR[0];
+  return n;
+}
+
 /** Builds the stage under `parent` (the view's root) and answers its component. */
 export function buildHiveStage(parent: Node): HiveStage {
   const n_stage3D = node3D(parent, "n_stage3D");
@@ -209,6 +371,27 @@ export function buildHiveStage(parent: Node): HiveStage {
   stage.seedNode_dropRes = dropResTemplate(holder);
   stage.seedNode_takeRes = takeResTemplate(holder);
   stage.seedNode_floatRes = floatResTemplate(holder);
+  stage.seedNode_mine = mineTemplate(holder);
+  stage.seedNode_raftRock = raftRockTemplate(holder);
+  stage.seedNode_boat = boatTemplate(holder);
+  stage.seedNode_raft = raftTemplate(holder);
+  stage.seedNode_bridge = bridgeTemplate(holder);
+  stage.seedNode_boatDock = dockTemplate(
+    holder,
+    "seedNode_boatDock",
+    node3D(holder, "boatDock").addComponent(HiveStageBoatDock),
+  );
+  stage.seedNode_raftDock = dockTemplate(
+    holder,
+    "seedNode_raftDock",
+    node3D(holder, "raftDock").addComponent(HiveStageRaftDock),
+  );
+  stage.seedPrefab_chest = chestTemplate(holder);
+  stage.seedPrefab_door = doorTemplate(holder);
+  stage.seedPrefab_hole = holeTemplate(holder);
+  stage.seedPrefab_portal = portalTemplate(holder);
+  stage.seedPrefab_enemy = enemyTemplate(holder);
+  stage.seedNode_hp = hpTemplate(holder);
 
   const pad = new Node("joystick");
   pad.setContentSize(200, 200);

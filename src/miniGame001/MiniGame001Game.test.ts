@@ -1,9 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
+import { solveHexTrap } from "../../tools/hexTrapSolver";
 import { Rand } from "../lib/Rand";
 import type { MiniGame001_Logic } from "./MiniGame001_Logic";
 import { MiniGame001Game } from "./MiniGame001Game";
 import { MiniGame001ListItemData } from "./MiniGame001ListItemData";
 import { MINI_GAME_001_TEACHING, MINI_GAME_001_TEACHING_CELLS, MINI_GAME_001_TEST_STAGES } from "./MiniGame001Stages";
+
+/** Positions the search may look at on a stage (the stages were chosen to be won within it). */
+const STAGE_SOLVE_BUDGET = 250;
 
 /** A tie source that keeps what it drew. */
 class TieRand extends Rand {
@@ -239,6 +243,23 @@ describe("the hex-trap rules", () => {
 });
 
 describe("the newcomer challenge's boards", () => {
+  it.each(MINI_GAME_001_TEST_STAGES.map((s, i) => [i + 1, s.seed, s.obstacle]))(
+    "stage %i (seed %i, %i blockers) can be won: the search over the rules catches the runner",
+    (_stage, seed, obstacle) => {
+      const won = solveHexTrap(seed, obstacle, seed, STAGE_SOLVE_BUDGET);
+      expect(won).not.toBeNull();
+      // the clicks found catch the runner when played as the screen plays them, each on a free cell
+      const game = new MiniGame001Game();
+      game.generate(seed, obstacle, seed);
+      for (const c of won!) {
+        expect(game.canClick(c)).toBe(true);
+        game.click(c);
+        game.runnerStep();
+      }
+      expect(game.caught).toBe(true);
+    },
+  );
+
   it("has twenty stages that generate, and a teaching board whose four guided cells are free when tapped", () => {
     expect(MINI_GAME_001_TEST_STAGES).toHaveLength(20);
     const game = new MiniGame001Game();

@@ -8,10 +8,19 @@ export interface MiniGame001Board {
 }
 
 const OBSTACLES = [24, 22, 21, 20, 19, 18, 17, 16, 15, 14, 14, 13, 13, 12, 12, 11, 11, 10, 10, 9];
+/**
+ * The stage seeds, chosen with a search over the rules (the hex-trap solver of the tools) so that every stage
+ * can be won: for each blocker count the first seed from 1101 + 97 × (stage − 1) on whose board the search
+ * finds a catch within a small budget.
+ */
+const SEEDS = [
+  1103, 1198, 1295, 1392, 1489, 1586, 1684, 1780, 1881, 1975, 2073, 2168, 2265, 2363, 2459, 2556, 2654, 2750, 2848,
+  2945,
+];
 
-/** Stage k (1 to 20) at index k − 1. */
+/** Stage k (1 to 20) at index k − 1 (its tie seed is its seed). */
 export const MINI_GAME_001_TEST_STAGES: readonly MiniGame001Board[] = OBSTACLES.map((obstacle, i) => ({
-  seed: 1101 + 97 * i,
+  seed: SEEDS[i]!,
   obstacle,
 }));
 

@@ -180,4 +180,40 @@ describe.skipIf(!chromiumPath)("the drill ground in the browser", () => {
     await page.context().close();
     expect(pageErrors).toEqual([]);
   }, 180_000);
+
+  it("reads a book on the reading tab with the dice rolling, finishes it and shows the result dialog", async () => {
+    const page = await openDrillGround();
+    await tap(page, `${DRILL}/toggleGroup/toggle2`);
+    const tab = `${DRILL}/node_views/view2/SoldierExerciseView_mode3`;
+    const first = `${tab}/list/view/content/row/seed_book`;
+    await until(page, shows(first), "the book list showed", 20_000);
+    await page.waitForTimeout(600);
+    // the first book (the rarity-4 one): an ad read, watched on the development channel
+    await tap(page, first);
+    await until(page, shows(`${tab}/reading/n_btnPlay2`), "the selected book showed", 10_000);
+    await page.waitForTimeout(800);
+    const reads = () => Number(role()["myBooks"][4]?.["learnedTimes"]);
+    const before = reads();
+    await tap(page, `${tab}/reading/n_btnPlay2`);
+    await serverUntil(() => reads() === before + 1, "the read was answered");
+    await page.waitForTimeout(900);
+    await page.screenshot({ path: join(shots, "drillGround-reading.png") });
+    await until(page, `!window.startUp.busy()`, "the dice settled", 15_000);
+    await page.waitForTimeout(500);
+    // the finish, the reward animation and the result dialog
+    await tap(page, `${tab}/reading/n_btnGet`);
+    const result = "GameUIRoot/UI/SoldierExerciseView_getSkill/body";
+    await until(page, shows(`${result}/result`), "the result dialog showed", 15_000);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "drillGround-bookResult.png") });
+    expect(role()["myBooks"][4]).toBeUndefined();
+    await tap(page, `${result}/result/btn_next`);
+    // the knowledge page pops in (0.4 s) before its button is tapped
+    await page.waitForTimeout(800);
+    await tap(page, `${result}/gain/btn_get`);
+    await until(page, `!(${shows(result)})`, "the dialog closed", 10_000);
+    await tap(page, `${DRILL}/btn_close`);
+    await page.context().close();
+    expect(pageErrors).toEqual([]);
+  }, 180_000);
 });

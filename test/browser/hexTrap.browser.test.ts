@@ -63,6 +63,8 @@ async function until(page: Page, condition: string, what: string, ms: number): P
   }
 }
 
+/** The guide layer's skip button (it shows while a guide runs). */
+const SKIP = "GameUIRoot/UIGuide/GuideManager/n_skip";
 const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
 const shows = (path: string) => `${pointOf(path)} !== null`;
 
@@ -113,8 +115,38 @@ describe.skipIf(!chromiumPath)("the hex trap in the browser", () => {
     await page.context().close();
 
     // the returning player's event: the main panel, then a game of three clicks
-    page = await login(RETURNING_PLATFORM_ID, "MiniGame001Act", `${EVENT}/n_main/btn_start`);
+    // its first opening runs the teaching guide: the teaching board, the runner pointed at under a dialog;
+    // skipped, the board is back on its main panel
+    page = await login(RETURNING_PLATFORM_ID, "MiniGame001Act", SKIP);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "hexTrap-guide.png") });
+    await tap(page, SKIP);
+    await until(page, `${shows(`${EVENT}/n_main/btn_start`)} && !window.startUp.busy()`, "the main panel", 10_000);
+    await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "hexTrap-event-main.png") });
+    // the event's ranking (the rivals' places) and its shop, each closed again
+    await tap(page, `${EVENT}/n_main/btn_rank`);
+    await until(
+      page,
+      `${shows("GameUIRoot/UI/MiniGame001Rank2View/body/listView")} && !window.startUp.busy()`,
+      "the ranking",
+      10_000,
+    );
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "hexTrap-ranking.png") });
+    await tap(page, "GameUIRoot/UI/MiniGame001Rank2View/body/hint_close");
+    await until(page, `!(${shows("GameUIRoot/UI/MiniGame001Rank2View/body/listView")})`, "the ranking closed", 10_000);
+    await tap(page, `${EVENT}/n_main/btn_shop`);
+    await until(
+      page,
+      `${shows("GameUIRoot/UI/MiniGame001ActShopView/body/listView")} && !window.startUp.busy()`,
+      "the shop",
+      10_000,
+    );
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "hexTrap-shop.png") });
+    await tap(page, "GameUIRoot/UI/MiniGame001ActShopView/body/hint_close");
+    await until(page, `!(${shows("GameUIRoot/UI/MiniGame001ActShopView/body/listView")})`, "the shop closed", 10_000);
     await tap(page, `${EVENT}/n_main/btn_start`);
     await until(page, `${shows(`${EVENT}/n_game/btn_close`)} && !window.startUp.busy()`, "the game panel", 10_000);
     for (const cell of [49, 71, 59]) {
@@ -127,7 +159,10 @@ describe.skipIf(!chromiumPath)("the hex trap in the browser", () => {
     await page.context().close();
 
     // the newcomer challenge: its first stage with the arrow over the track's first mark
-    page = await login(RETURNING_PLATFORM_ID, "MiniGame001Test", `${CHALLENGE}/n_testSelectedView/miniTest/arr`);
+    page = await login(RETURNING_PLATFORM_ID, "MiniGame001Test", SKIP);
+    await tap(page, SKIP);
+    await until(page, shows(`${CHALLENGE}/n_testSelectedView/miniTest/arr`), "the stage track", 10_000);
+    await page.waitForTimeout(600);
     await page.screenshot({ path: join(shots, "hexTrap-challenge.png") });
     await page.context().close();
     expect(pageErrors).toEqual([]);

@@ -38,6 +38,12 @@ describe.skipIf(!chromiumPath)("the team-maze view in Chromium", () => {
     await page.keyboard.up("s");
     await page.waitForTimeout(600);
     await shot(page, "hive-view-walked");
+    // on east to the door, the chest and the portal of the first stage
+    await page.keyboard.down("d");
+    await page.waitForTimeout(2500);
+    await page.keyboard.up("d");
+    await page.waitForTimeout(800);
+    await shot(page, "hive-view-east");
     expect(problems).toEqual([]);
   }, 120_000);
 });

@@ -9,9 +9,11 @@ import { DevScreens } from "../../src/game/run/DevScreens";
 import { ModeManager } from "../../src/game/run/ModeManager";
 import { InfoBox } from "../../src/game/ui/info/InfoBox";
 import type { MiniGame001Board } from "../../src/game/ui/miniGame001/MiniGame001Board";
-import { MiniGame001Game } from "../../src/miniGame001/MiniGame001Game";
 import { LoginView_main } from "../../src3/login/LoginView_main";
+import { blockingCell, nextCell, rebuilt } from "../../tools/modes/hexTrapCells";
 import { resetStartUp, runStartUp } from "./startUpRun";
+
+export { nextCell, rebuilt };
 
 type Obj = Record<string, any>;
 
@@ -68,21 +70,6 @@ export async function loginToMain(server: LocalServer, platform: string, open: s
   expect(start.handOver?.target).toBe("main");
 }
 
-/** The board a fresh client rebuilds from a run record. */
-export function rebuilt(seed: number, obstacle: number, tie: number, clicks: readonly number[]): MiniGame001Game {
-  const g = new MiniGame001Game();
-  g.generate(seed, obstacle, tie);
-  g.replay(clicks);
-  return g;
-}
-
-/** The runner's next cell, as a copy of the shown board chooses it (the screen's tie draws stay untouched). */
-export function nextCell(view: MiniGame001Board, clicks: readonly number[]): number {
-  const copy = rebuilt(view.randSeed(), view.diff(), view.tieSeed(), clicks);
-  const choice = copy.logic.getBestLocation();
-  return choice ? 11 * copy.logic.getMapRow(choice) + copy.logic.getMapCol(choice) : -1;
-}
-
 /** Taps a cell of the screen and lets the request, the walk and the timers run. */
 export async function tap(view: MiniGame001Board, index: number): Promise<void> {
   view.itemList2[index]!.btn_touch();
@@ -99,8 +86,7 @@ export async function playGreedy(
   played?: number[],
 ): Promise<boolean> {
   for (let k = 0; k < 121 && !view.game.over; k++) {
-    const next = nextCell(view, clicks());
-    const target = next >= 0 && view.game.canClick(next) ? next : view.itemList.findIndex((c) => c.mapData === 0);
+    const target = blockingCell(view, clicks());
     await tap(view, target);
     played?.push(target);
   }

@@ -1,8 +1,11 @@
 // The team maze's placeholder pictures (`res_common2/hive/hive`, the atlas the team maze loads with its
 // pack): the white cell top and side face that the colour rows tint, the water, the slot marker, the count
-// characters ("0" to "9", "斜" a slash, "加" a plus), the resource icons, the stick and the two tools.
+// characters ("0" to "9", "斜" a slash, "加" a plus), the resource icons, the stick and the two tools; and the things on the
+// cells: mines in four depletion stages, doors shut and open, chests, the portal, the boat from five sides,
+// the cave, docks, the stop marker, the key sign, the ground mark, rocks, the raft deck and the bridge deck.
 
-import { type Bitmap, INK, type Piece, piece, type RGBA, WHITE } from "../artKit";
+import { HiveResData } from "../../src/hive/data/HiveResItem";
+import { type Bitmap, GOLD, INK, mix, type Piece, piece, type RGBA, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
 
 /** A resource's icon: a coloured stone with a short label. */
@@ -54,8 +57,162 @@ function digit(ch: string): Piece {
   return piece(ch, 24, 40, (b) => b.textCentered(ch, 12, 20, 4, WHITE, INK));
 }
 
+/** A mine kind's colour: by kind, so that neighbouring kinds differ. */
+function mineColour(kind: number): RGBA {
+  const palette: RGBA[] = [
+    [150, 150, 156, 255],
+    [110, 120, 140, 255],
+    [160, 110, 60, 255],
+    [80, 140, 240, 255],
+    [70, 190, 120, 255],
+    [200, 80, 50, 255],
+    [230, 90, 120, 255],
+  ];
+  return palette[kind % palette.length]!;
+}
+
+/** A mine: a pile that shrinks with each stage (1 full, 4 spent rubble), its kind written on it. */
+function minePiece(kind: number, variant: number, stage: number): Piece {
+  return piece(`${kind}_${variant}_${stage}`, 56, 56, (b) => {
+    const c = mineColour(kind);
+    if (stage >= 4) {
+      for (const [x, y] of [
+        [14, 46],
+        [28, 50],
+        [42, 46],
+      ] as const)
+        b.circle(x, y, 5, mix(c, INK, 0.5));
+      return;
+    }
+    const r = 26 - 5 * (stage - 1);
+    b.circle(28, 56 - r, r, INK);
+    b.circle(28, 56 - r, r - 2, c);
+    b.circle(28 + (variant ? 6 : -6), 56 - r - r / 2, r / 3, mix(c, WHITE, 0.4));
+    b.textCentered(String(kind), 28, 56 - r, 2, WHITE, INK);
+  });
+}
+
+function minePieces(): Piece[] {
+  const out: Piece[] = [];
+  for (let kind = 101; kind <= 119; kind++)
+    for (const variant of Object.keys(HiveResData[kind] ?? {}))
+      for (let stage = 1; stage <= 4; stage++) out.push(minePiece(kind, Number(variant), stage));
+  return out;
+}
+
+/** A door from the front (variant 1) or turned (2, 3: narrower), shut with planks or open on the dark. */
+function doorPiece(variant: number, open: boolean): Piece {
+  return piece(`501_${variant}${open ? "_open" : ""}`, 64, 64, (b) => {
+    const inset = 4 * (variant - 1);
+    b.rect(6 + inset, 4, 52 - 2 * inset, 60, [90, 70, 60, 255]);
+    if (open) b.rect(12 + inset, 10, 40 - 2 * inset, 54, [20, 16, 20, 255]);
+    else {
+      b.rect(12 + inset, 10, 40 - 2 * inset, 54, [170, 110, 50, 255]);
+      for (let y = 18; y < 60; y += 12) b.rect(12 + inset, y, 40 - 2 * inset, 3, [110, 70, 30, 255]);
+      b.textCentered("DOOR", 32, 34, 2, WHITE, INK);
+    }
+  });
+}
+
+function boatPiece(variant: number): Piece {
+  return piece(`504_${variant}`, 88, 52, (b) => {
+    // 1 and 5: seen from the side; 3: from behind; 2 and 4: at an angle
+    const w = variant === 3 ? 40 : variant === 1 || variant === 5 ? 84 : 64;
+    const x = 44 - w / 2;
+    b.polygon(
+      [
+        [x, 26],
+        [x + w, 26],
+        [x + w - 8, 48],
+        [x + 8, 48],
+      ],
+      [140, 90, 50, 255],
+    );
+    b.rect(42, 4, 4, 24, INK);
+    b.polygon(
+      [
+        [46, 6],
+        [46 + w / 3, 22],
+        [46, 22],
+      ],
+      WHITE,
+    );
+    b.textCentered(`B${variant}`, 44, 38, 2, WHITE, INK);
+  });
+}
+
+function objectPieces(): Piece[] {
+  return [
+    ...minePieces(),
+    ...[1, 2, 3].flatMap((v) => [doorPiece(v, false), doorPiece(v, true)]),
+    ...[1, 2].map((v) =>
+      piece(`502_${v}`, 64, 56, (b) => {
+        b.roundRect(6, 16, 52, 38, 6, [150, 90, 40, 255]);
+        b.rect(6, 28, 52, 4, GOLD);
+        b.rect(v === 1 ? 28 : 20, 24, 8, 14, GOLD);
+        b.textCentered("BOX", 32, 44, 2, WHITE, INK);
+      }),
+    ),
+    piece("503_1", 64, 64, (b) => {
+      b.circle(32, 32, 30, [120, 60, 200, 255]);
+      b.circle(32, 32, 22, [190, 140, 255, 255]);
+      b.circle(32, 32, 12, [250, 240, 255, 255]);
+    }),
+    ...[1, 2, 3, 4, 5].map(boatPiece),
+    piece("505_1", 64, 56, (b) => {
+      b.polygon(
+        [
+          [2, 56],
+          [16, 10],
+          [40, 2],
+          [62, 56],
+        ],
+        [110, 100, 90, 255],
+      );
+      b.polygon(
+        [
+          [18, 56],
+          [26, 26],
+          [40, 22],
+          [48, 56],
+        ],
+        [20, 16, 20, 255],
+      );
+    }),
+    piece("dock", 48, 32, (b) => {
+      b.rect(0, 0, 48, 32, WHITE);
+      for (let x = 4; x < 48; x += 11) b.rect(x, 0, 3, 32, [200, 200, 200, 255]);
+    }),
+    piece("stop", 48, 48, (b) => {
+      b.circle(24, 24, 22, [255, 255, 255, 200]);
+      b.circle(24, 24, 14, [230, 60, 50, 220]);
+    }),
+    piece("key", 48, 48, (b) => {
+      b.circle(16, 24, 12, GOLD);
+      b.circle(16, 24, 5, INK);
+      b.rect(26, 21, 20, 6, GOLD);
+      b.rect(38, 27, 4, 8, GOLD);
+    }),
+    piece("groundMark", 64, 40, (b) => b.roundRect(0, 0, 64, 40, 18, [255, 220, 120, 120])),
+    piece("rock", 48, 48, (b) => {
+      b.circle(24, 30, 18, INK);
+      b.circle(24, 30, 16, [120, 116, 110, 255]);
+      b.circle(18, 24, 6, [170, 166, 160, 255]);
+    }),
+    piece("raft", 32, 32, (b) => {
+      b.rect(0, 0, 32, 32, WHITE);
+      for (let y = 6; y < 32; y += 8) b.rect(0, y, 32, 2, [210, 210, 210, 255]);
+    }),
+    piece("bridge", 32, 32, (b) => {
+      b.rect(0, 0, 32, 32, [200, 170, 120, 255]);
+      for (let y = 2; y < 32; y += 6) b.rect(0, y, 32, 2, [140, 100, 60, 255]);
+    }),
+  ];
+}
+
 function pieces(): Piece[] {
   return [
+    ...objectPieces(),
     piece("grid_top", 104, 120, (b) => hexTop(b, 104, 120)),
     piece("grid_face", 32, 32, (b) => {
       b.rect(0, 0, 32, 32, WHITE);

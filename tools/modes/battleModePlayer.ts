@@ -14,8 +14,8 @@ import { MessageBox } from "../../src/game/ui/message/MessageBox";
 import { ChestBossView } from "../../src/game/ui/reward/ChestBossView";
 import { RewardBox } from "../../src/game/ui/reward/RewardBox";
 import { ChestWorldBossView } from "../../src/game/ui/worldBoss/ChestWorldBossView";
-import type { RunEnd } from "../campaignPlayer";
-import { type BattleMode, type ModeRun, shown, uiViews } from "./battleMode";
+import { type BattleMode, shown, uiViews } from "./battleMode";
+import { ModeRunBase } from "./modeRunBase";
 
 /** The battle runs this many times faster than its own clock. */
 const BATTLE_SPEED = 5;
@@ -25,35 +25,21 @@ const LOOKS_AFTER_HAND_BACK = 10;
 const GONE_LOOKS = 30;
 /** Looks a dialog stays before the player takes it (its show animation). */
 const DIALOG_LOOKS = 5;
-/** Requests that the main screen behind sends on its own (clock, chat, power, kingdom): not the mode's road. */
-const UNRELATED: ReadonlySet<string> = new Set([
-  "RoleSyncTime",
-  "OIMGetHistory",
-  "RoleUpdatePower",
-  "RoleGetKingdomInfo",
-]);
-
-export class BattleModePlayer implements ModeRun {
-  /** How the run ended; null while it goes on. */
-  end: RunEnd | null = null;
+export class BattleModePlayer extends ModeRunBase {
   private opened = false;
-  private seenRequests: number;
   private view: ModeBattleViewBase | null = null;
   private sped: ModeBattleViewBase | null = null;
-  private resultSaid = false;
-  private handedBack = false;
   private goneLooks = 0;
   private looksLeft = LOOKS_AFTER_HAND_BACK;
-  private readonly said = new Set<string>();
   /** How many looks each dialog has stood. */
   private readonly dialogLooks = new Map<unknown, number>();
 
   constructor(
     private readonly mode: BattleMode,
-    readonly out: (line: string) => void,
-    private readonly requests: () => readonly PeerRequest[],
+    out: (line: string) => void,
+    requests: () => readonly PeerRequest[],
   ) {
-    this.seenRequests = requests().length;
+    super(mode.name, out, requests);
   }
 
   get done(): boolean {
@@ -70,31 +56,6 @@ export class BattleModePlayer implements ModeRun {
     return true;
   }
 
-  fail(line: string): void {
-    this.printRequests();
-    if (!this.end) this.end = { code: 1, line: `stopped: mode ${this.mode.name}: ${line}` };
-  }
-
-  handBack(where: string): void {
-    if (this.handedBack) return;
-    this.printRequests();
-    this.handedBack = true;
-    this.out(`hand-back: ${where}`);
-  }
-
-  result(text: string): void {
-    if (this.resultSaid) return;
-    this.resultSaid = true;
-    this.out(`result: ${text}`);
-  }
-
-  once(key: string, line: string): boolean {
-    if (this.said.has(key)) return false;
-    this.said.add(key);
-    this.out(line);
-    return true;
-  }
-
   /** One look at the screen. */
   step(): void {
     if (this.done) return;
@@ -103,7 +64,7 @@ export class BattleModePlayer implements ModeRun {
       this.out(`mode ${this.mode.name}: opening ${this.mode.viewName}`);
       this.mode.open(this);
     }
-    this.printRequests();
+    this.printed.print();
     const view = this.findView();
     if (view && view !== this.view) {
       this.view = view;
@@ -115,7 +76,7 @@ export class BattleModePlayer implements ModeRun {
     this.takeDialogs();
     this.mode.look?.(this, view);
     if (this.handedBack && --this.looksLeft <= 0 && !this.end) {
-      this.printRequests();
+      this.printed.print();
       this.end = { code: 0, line: null };
     }
   }
@@ -128,14 +89,6 @@ export class BattleModePlayer implements ModeRun {
       if (v?.isValid) return v;
     }
     return null;
-  }
-
-  private printRequests(): void {
-    const all = this.requests();
-    for (; this.seenRequests < all.length; this.seenRequests++) {
-      const r = all[this.seenRequests]!;
-      if (!UNRELATED.has(r.cmd)) this.out(`request ${r.cmd} ${JSON.stringify(r.params)}`);
-    }
   }
 
   private watch(view: ModeBattleViewBase): void {

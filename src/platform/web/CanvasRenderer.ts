@@ -14,6 +14,7 @@ import { ScrollView } from "../../engine/ScrollView";
 import { Size } from "../../engine/Size";
 import { Sprite, SpriteFillType, SpriteType } from "../../engine/Sprite";
 import type { SpriteFrame } from "../../engine/SpriteFrame";
+import { type TileLayout, tileLayout } from "../../engine/tileOffset";
 import { Vec2 } from "../../engine/Vec2";
 import { Vec3 } from "../../engine/Vec3";
 import { view } from "../../engine/View";
@@ -399,7 +400,9 @@ export class CanvasRenderer implements RenderVisitor {
   private readonly _drawSlicedDirect = (cmd: DrawCommand) =>
     this._slicePieces(this._ctx, (cmd.target as Sprite).spriteFrame!, cmdPicture(cmd), cmd.dx, cmd.dy, cmd.dw, cmd.dh);
   private readonly _drawTiledDirect = (cmd: DrawCommand) =>
-    this._tilePieces(this._ctx, cmdPicture(cmd), cmd.dx, cmd.dy, cmd.dw, cmd.dh);
+    this._tilePieces(this._ctx, cmdPicture(cmd), cmd.dx, cmd.dy, cmd.dw, cmd.dh, cmd.target as Sprite | null);
+  /** The layout a tiled sprite's material asks for (see `tileLayout`). */
+  private readonly _tileLayout: TileLayout = { tileW: 0, tileH: 0, shiftX: 0, shiftY: 0, fromTop: false };
   private readonly _drawLabelDirect = (cmd: DrawCommand) => this._labelDirect(cmd);
   private readonly _walk3D = new RenderWalk3D();
   /** The screen in design units. */
@@ -2079,7 +2082,10 @@ export class CanvasRenderer implements RenderVisitor {
     const ph = pixels(ah * ky);
     if (pw <= 0 || ph <= 0) return;
     const type = kind === KIND_SLICED ? SpriteType.SLICED : SpriteType.TILED;
-    if (pw * ph > this._maxKept) {
+    // a tiling its material lays out (a moving plane's shifted pattern) is drawn tile by tile each frame,
+    // so that a changing shift does not make a new kept picture every frame
+    const laid = type === SpriteType.TILED && tileLayout(sprite, pic.sw, pic.sh, aw, ah, this._tileLayout);
+    if (laid || pw * ph > this._maxKept) {
       const b = this._box;
       const draw = kind === KIND_SLICED ? this._drawSlicedDirect : this._drawTiledDirect;
       const o = this._bounds;
@@ -2158,8 +2164,45 @@ export class CanvasRenderer implements RenderVisitor {
   }
 
   /** The frame repeated at its own size from the box's lower-left corner; the last tiles are cut. */
-  private _tilePieces(ctx: Ctx, pic: Picture, x0: number, y0: number, aw: number, ah: number): void {
+  private _tilePieces(
+    ctx: Ctx,
+    pic: Picture,
+    x0: number,
+    y0: number,
+    aw: number,
+    ah: number,
+    sprite: Sprite | null = null,
+  ): void {
     const { src, sx, sy, sw: rw, sh: rh } = pic;
+    const lay = this._tileLayout;
+    if (sprite && tileLayout(sprite, rw, rh, aw, ah, lay)) {
+      // tiles of lay.tileW × lay.tileH from (−shiftX, −shiftY), rows from the box's top, cut at the box
+      const kx = rw / lay.tileW;
+      const ky = rh / lay.tileH;
+      for (let ty = -lay.shiftY; ty < ah; ty += lay.tileH) {
+        const top = Math.max(0, ty);
+        const bottom = Math.min(ah, ty + lay.tileH);
+        if (bottom <= top) continue;
+        for (let tx = -lay.shiftX; tx < aw; tx += lay.tileW) {
+          const left = Math.max(0, tx);
+          const right = Math.min(aw, tx + lay.tileW);
+          if (right <= left) continue;
+          // the box's y runs up from y0; its top row is at y0 + ah
+          ctx.drawImage(
+            src,
+            sx + (left - tx) * kx,
+            sy + (top - ty) * ky,
+            (right - left) * kx,
+            (bottom - top) * ky,
+            x0 + left,
+            y0 + ah - bottom,
+            right - left,
+            bottom - top,
+          );
+        }
+      }
+      return;
+    }
     for (let ty = 0; ty < ah; ty += rh) {
       const th = Math.min(rh, ah - ty);
       for (let tx = 0; tx < aw; tx += rw) {

@@ -9,7 +9,7 @@ import type { Label } from "../../../engine/Label";
 import { Layout, LayoutType } from "../../../engine/Layout";
 import { Node } from "../../../engine/Node";
 import { Prefab } from "../../../engine/Prefab";
-import { Sprite } from "../../../engine/Sprite";
+import { Sprite, SpriteType } from "../../../engine/Sprite";
 import { Toggle } from "../../../engine/Toggle";
 import { Widget } from "../../../engine/Widget";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -22,6 +22,7 @@ import { ZOOM_FOV } from "./BattleFieldView";
 import { BattleFieldView_boss, BattleFieldView_bossPrefab } from "./BattleFieldView_boss";
 import { BattleFieldView_dungeon, BattleFieldView_dungeonPrefab } from "./BattleFieldView_dungeon";
 import { BattleFieldView_escort, BattleFieldView_escortPrefab } from "./BattleFieldView_escort";
+import { BattleFieldView_hive, BattleFieldView_hivePrefab, HiveBattleBgPrefab } from "./BattleFieldView_hive";
 import { BattleFieldView_towerUp, BattleFieldView_towerUpPrefab } from "./BattleFieldView_towerUp";
 import { BattleFieldView_vs, BattleFieldView_vsPrefab } from "./BattleFieldView_vs";
 import { BattleFieldView_vs2, BattleFieldView_vs2Prefab } from "./BattleFieldView_vs2";
@@ -58,6 +59,12 @@ const STRIP_WIDTH = 600;
 const MARKER = 80;
 /** The realm's field is 8 level units wide: its camera stands back to see its width. */
 const REALM_HALF_WIDTH = 4;
+/** The team maze's battle cell: its top's width, the drop of its front sides and the water's width, in level units. */
+const HIVE_BG_TOP = 5.2;
+const HIVE_BG_SIDE = 0.6;
+const HIVE_BG_WATER = 24;
+/** The faces' quads are drawn from pictures this many pixels wide. */
+const HIVE_BG_PIXELS = 256;
 /** The chat ticker takes the bottom 160 of the screen during battles: the bars stand above it. */
 export const ABOVE_TICKER = 180;
 
@@ -315,6 +322,61 @@ Prefab.register(BattleFieldView_bossPrefab, () => outlineFieldLabels(buildBossVi
 Prefab.register(battleBgOf(BattleFieldStageMapType.cityP1).path, () =>
   cityBackground(BattleFieldStageMapType.cityP1, BOSS_GROUND_FRAME),
 );
+
+// ---- the team maze ----
+
+function buildHiveView(): Node {
+  const name = "BattleFieldView_hive";
+  const { root, view, ui } = modeRoot(name, BattleFieldView_hive);
+  pauseButton(ui, root, name);
+  // the switch exists for the shared start and stays hidden on this screen
+  view.toggle_statistics = statisticsToggle(ui, root, name);
+  view.buttonBattleSpeed = speedButton(ui);
+  view.buttonBattleSpeed.node.active = true;
+  return root;
+}
+
+/** A white quad of `w` × `h` level units that the screen tints: lying flat (`flat`) or standing facing the camera. */
+function hiveFace(
+  parent: Node,
+  name: string,
+  w: number,
+  h: number,
+  x: number,
+  y: number,
+  z: number,
+  flat: boolean,
+): Node {
+  const face = painted(parent, name, "white", HIVE_BG_PIXELS, (HIVE_BG_PIXELS * h) / w);
+  face.type = SpriteType.SIMPLE;
+  const n = face.node;
+  if (flat) n.eulerAngles = { x: -90, y: 0, z: 0 };
+  const k = w / HIVE_BG_PIXELS;
+  n.setScale(k, k, k);
+  n.setPosition(x, y, z);
+  return n;
+}
+
+/**
+ * The team maze's battle background: water all round, and the field on the top of a raised cell ("顶") whose
+ * two front sides ("左1", "右1") drop toward the camera; the screen tints them with the enemy cell's colours.
+ */
+function buildHiveBattleBg(): Node {
+  const root = new Node("bg_teamMaze");
+  root.is3DNode = true;
+  const water = hiveFace(root, "water", HIVE_BG_WATER, HIVE_BG_WATER, 0, -HIVE_BG_SIDE, 0, true);
+  water.color = new Color(48, 104, 156);
+  const cell = new Node("格");
+  root.addChild(cell);
+  const w = HIVE_BG_TOP;
+  hiveFace(cell, "顶", w, w, 0, -0.02, 0, true);
+  hiveFace(cell, "左1", w / 2, HIVE_BG_SIDE, -w / 4, -HIVE_BG_SIDE / 2, w / 2, false);
+  hiveFace(cell, "右1", w / 2, HIVE_BG_SIDE, w / 4, -HIVE_BG_SIDE / 2, w / 2, false);
+  return root;
+}
+
+Prefab.register(BattleFieldView_hivePrefab, () => outlineFieldLabels(buildHiveView()));
+Prefab.register(HiveBattleBgPrefab, buildHiveBattleBg);
 
 // ---- the duels ----
 

@@ -6,7 +6,10 @@ import { stepUntilView } from "../../../../test/support/uiFixtures";
 import { makeUIScene, type UIScene } from "../../../../test/uiScene";
 import { loadSeedFixture } from "../../../../tools/seedFixtures";
 import { director, Node } from "../../../engine";
+import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
+import { Config } from "../../../lib/Config";
 import { NetManager } from "../../../net/NetManager";
+import { GameLife } from "../../run/GameLife";
 import { AutoRunningView } from "../AutoRunningView";
 import { TopBar } from "../topBar/TopBar";
 import { BuyEnergyBox, BuyEnergyTypeEnum as K, parseTiers, tierValue } from "./BuyEnergyBox";
@@ -142,5 +145,59 @@ describe("the energy box", () => {
       box.node.destroy();
       director.step(DT);
     }
+  });
+});
+
+describe("the energy box for a ladder activity's power", () => {
+  // the scene's clock moves the server time on with the frames: the play window is wide around it
+  let NOW = 0;
+  const vip = (id: number, n: number) => ({ ...vipRow(id, 0), klotski: n, treasure: n });
+  const act = (id: number, endAt: number) => ({ id, season: 4, openAt: NOW - 600, endAt, powerBuyCnt: 2, power: 0 });
+
+  beforeEach(() => {
+    loadSeedFixture({
+      actGameLadder: [
+        { id: 1, initialization: 30, recovery: 600, buyStepsAddOnce: 10, buyStepsCostDiamond: 50, resetDiamond: 20 },
+        { id: 2, initialization: 20, recovery: 900, buyStepsAddOnce: 5, buyStepsCostDiamond: 40, resetDiamond: 0 },
+      ],
+      vip: [vip(0, 0), vip(1, 3)],
+    });
+    BuyEnergyBox.resetTiers();
+    NOW = Config.serverTime;
+    NetManager.role.setValue({ vIPLevel: 1, myGameLadderActs: { 1: act(1, NOW + 600), 2: act(2, NOW + 600) } });
+  });
+
+  it.each([
+    [K.捉放曹, 1, "购买捉放曹兵力", "10", "50", "获得10捉放曹兵力", ActionMonitorType.zhuofangcaoPower],
+    [K.寻宝奇兵, 2, "购买寻宝奇兵挖矿次数", "5", "40", "获得5挖矿次数", ActionMonitorType.minePower],
+  ])(
+    "kind %s: one price without limit, no free half, bought for the running season",
+    (kind, id, title, take, price, gained, topic) => {
+      const fired = vi.spyOn(GameLife, "fireAction").mockImplementation(() => {});
+      const box = open(kind);
+      expect([box.label_title!.string, box.label_take!.string, box.label_cost!.string]).toEqual([title, take, price]);
+      // two bought today of three: the price stays the row's
+      expect([box.label_leftCount!.string, box.nodeRoot_ad!.active]).toEqual(["剩余: 1/3", false]);
+      box.onBtn_take();
+      expect(node.last("RoleBuyGameLadderActPower").params).toEqual({ id, season: 4 });
+      node.answer("RoleBuyGameLadderActPower", {
+        role: { myGameLadderActs: { [id]: { ...act(id, NOW + 600), powerBuyCnt: 3 } } },
+      });
+      expect(toasts).toContain(gained);
+      expect(fired).toHaveBeenCalledWith(topic);
+      expect([box.label_cost!.string, box.label_leftCount!.string]).toEqual([price, "剩余: 0/3"]);
+    },
+  );
+
+  it.each([
+    ["the activity's play over", () => NetManager.role.setValue({ myGameLadderActs: { 1: act(1, NOW - 300) } })],
+    ["no record of the activity", () => delete NetManager.role.myGameLadderActs[1]],
+  ])("%s: 不在活动期, nothing sent", (_what, change) => {
+    change();
+    const box = open(K.捉放曹);
+    const sent = node.sent.length;
+    box.onBtn_take();
+    expect(toasts.at(-1)).toBe("不在活动期");
+    expect(node.sent.length).toBe(sent);
   });
 });

@@ -7,9 +7,13 @@ import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType"
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { Cmd } from "../../../net/cmd/Cmd";
 import { RoleBuyDungeonEnergy } from "../../../net/cmd/RoleBuyDungeonEnergy";
+import { RoleBuyGameLadderActPower } from "../../../net/cmd/RoleBuyGameLadderActPower";
 import { RoleBuyMazeEnergy } from "../../../net/cmd/RoleBuyMazeEnergy";
 import { RoleBuyStageEnergy } from "../../../net/cmd/RoleBuyStageEnergy";
+import { GDGameLadderActivity } from "../../../net/data/GDGameLadderActivity";
 import { NetManager } from "../../../net/NetManager";
+import { SeedActGameLadderType } from "../../../seed/SeedActGameLadder";
+import { SeedManagerActGameLadder } from "../../../seed/SeedManagerActGameLadder";
 import { SeedManagerGameSetting as GS } from "../../../seed/SeedManagerGameSetting";
 import { SeedManagerVip } from "../../../seed/SeedManagerVip";
 import type { SeedVip } from "../../../seed/SeedVip";
@@ -63,53 +67,114 @@ export function tierValue(t: Tiers, done: number, past: number | "last"): number
   return past === "last" ? (t.values[t.values.length - 1] ?? 0) : past;
 }
 
+type Role = Record<string, any>;
+
 interface KindRule {
   diamondTiers: () => string;
   adTiers: () => string;
   addOnce: () => number;
-  buyTimes: string;
-  adTimes: string;
+  /** Today's diamond purchases and watched ads of the kind. */
+  buyTimes: (role: Role) => number;
+  adTimes: (role: Role) => number;
   vip: (row: SeedVip) => number;
   command: () => Cmd;
   adCommand: () => Cmd;
   gained: string;
+  /** The topic fired after a diamond purchase. */
+  fired: ActionMonitorType;
+  /** Whether the kind can be bought now (an activity's power only while the activity is played). */
+  inPlay?: () => boolean;
 }
 
-const KINDS: Partial<Record<BuyEnergyTypeEnum, KindRule>> = {
+/** A counter field of the player record. */
+const field = (name: string) => (role: Role) => Number(role[name]) || 0;
+
+/** The player's record of a ladder activity, or null. */
+function ladderAct(type: number): GDGameLadderActivity | null {
+  const a = NetManager.role.myGameLadderActs?.[type];
+  return a instanceof GDGameLadderActivity ? a : null;
+}
+
+/**
+ * A ladder activity's power: one tier without limit at the activity row's price, no ad half, the count of
+ * today's purchases kept on the activity record, bought for the running season.
+ */
+function ladderKind(
+  type: SeedActGameLadderType,
+  vip: (row: SeedVip) => number,
+  gained: string,
+  fired: ActionMonitorType,
+): KindRule {
+  const row = () => SeedManagerActGameLadder.instance?.get(type);
+  const command = () => {
+    const act = ladderAct(type);
+    return RoleBuyGameLadderActPower(act?.id ?? type, act?.season ?? 0);
+  };
+  return {
+    diamondTiers: () => `${row()?.buyStepsCostDiamond ?? 0}:0`,
+    adTiers: () => "",
+    addOnce: () => row()?.buyStepsAddOnce ?? 0,
+    buyTimes: () => ladderAct(type)?.powerBuyCnt ?? 0,
+    adTimes: () => 0,
+    vip,
+    command,
+    adCommand: command,
+    gained,
+    fired,
+    inPlay: () => !!ladderAct(type)?.isCanPlay(),
+  };
+}
+
+const KINDS: Record<BuyEnergyTypeEnum, KindRule> = {
   [BuyEnergyTypeEnum.征战]: {
     diamondTiers: () => GS.stageEnergyBuyCostDiamond,
     adTiers: () => GS.stageEnergyBuyCostAd,
     addOnce: () => GS.stageEnergyBuyAddOnce,
-    buyTimes: "sEnergyBuyTimes",
-    adTimes: "sEnergyAdTimes",
+    buyTimes: field("sEnergyBuyTimes"),
+    adTimes: field("sEnergyAdTimes"),
     vip: (r) => r.zhengZhanTiLi,
     command: () => RoleBuyStageEnergy(1, false),
     adCommand: () => RoleBuyStageEnergy(1, true),
     gained: "获得$0出征体力",
+    fired: ActionMonitorType.diamond,
   },
   [BuyEnergyTypeEnum.秘境]: {
     diamondTiers: () => GS.dEnergyBuyCostDiamond,
     adTiers: () => GS.dEnergyBuyCostAd,
     addOnce: () => GS.dEnergyBuyAddOnce,
-    buyTimes: "dEnergyBuyTimes",
-    adTimes: "dEnergyAdTimes",
+    buyTimes: field("dEnergyBuyTimes"),
+    adTimes: field("dEnergyAdTimes"),
     vip: (r) => r.miJingTiLi,
     command: () => RoleBuyDungeonEnergy(1, false),
     adCommand: () => RoleBuyDungeonEnergy(1, true),
     gained: "获得$0秘境体力",
+    fired: ActionMonitorType.diamond,
   },
   [BuyEnergyTypeEnum.地下城]: {
     diamondTiers: () => GS.mazeEnergyBuyCostDiamond,
     // the settings hold no separate maze ad tiers: the stage kind's serve
     adTiers: () => GS.stageEnergyBuyCostAd,
     addOnce: () => GS.mazeEnergyBuyAddOnce,
-    buyTimes: "mEnergyBuyTimes",
-    adTimes: "mEnergyAdTimes",
+    buyTimes: field("mEnergyBuyTimes"),
+    adTimes: field("mEnergyAdTimes"),
     vip: (r) => r.mazeTiLi,
     command: () => RoleBuyMazeEnergy(1, false),
     adCommand: () => RoleBuyMazeEnergy(1, true),
     gained: "获得$0地下城体力",
+    fired: ActionMonitorType.diamond,
   },
+  [BuyEnergyTypeEnum.捉放曹]: ladderKind(
+    SeedActGameLadderType.捉放曹,
+    (r) => r.klotski,
+    "获得$0捉放曹兵力",
+    ActionMonitorType.zhuofangcaoPower,
+  ),
+  [BuyEnergyTypeEnum.寻宝奇兵]: ladderKind(
+    SeedActGameLadderType.寻宝奇兵,
+    (r) => r.treasure,
+    "获得$0挖矿次数",
+    ActionMonitorType.minePower,
+  ),
 };
 
 const TITLE_FORMS: Record<BuyEnergyTypeEnum, string> = {
@@ -128,8 +193,6 @@ const KIND_TINTS: readonly [number, number, number][] = [
   [255, 120, 90],
   [120, 220, 120],
 ];
-
-type Role = Record<string, any>;
 
 export class BuyEnergyBox extends GameUIBase {
   static instance: BuyEnergyBox | null = null;
@@ -195,6 +258,7 @@ export class BuyEnergyBox extends GameUIBase {
   }
 
   private get rule(): KindRule | undefined {
+    // a kind from outside the enumeration has no rule
     return KINDS[this.type];
   }
 
@@ -213,24 +277,14 @@ export class BuyEnergyBox extends GameUIBase {
     const tint = KIND_TINTS[this.type] ?? KIND_TINTS[0]!;
     for (const s of this.sp_icons) paintRealm(s, `energy${this.type}`, tint);
     const rule = this.rule;
-    if (rule) {
-      const d = BuyEnergyBox.tiers(this.type, "d", rule.diamondTiers());
-      const a = BuyEnergyBox.tiers(this.type, "a", rule.adTiers());
-      this.energyTimes = d.times;
-      this.energyCost = d.values;
-      this.energyAdTimes = a.times;
-      this.energyAdTake = a.values;
-      this.countAdMax = a.times.reduce((s, n) => s + n, 0);
-      if (this.label_take) this.label_take.string = String(rule.addOnce());
-    } else {
-      console.error(`BuyEnergyBox: ${name}的兵力需要 SeedManagerActGameLadder，尚未完成`);
-      this.energyTimes = [];
-      this.energyCost = [];
-      this.energyAdTimes = [];
-      this.energyAdTake = [];
-      this.countAdMax = 0;
-      if (this.label_take) this.label_take.string = "0";
-    }
+    const d = BuyEnergyBox.tiers(this.type, "d", rule?.diamondTiers() ?? "");
+    const a = BuyEnergyBox.tiers(this.type, "a", rule?.adTiers() ?? "");
+    this.energyTimes = d.times;
+    this.energyCost = d.values;
+    this.energyAdTimes = a.times;
+    this.energyAdTake = a.values;
+    this.countAdMax = a.times.reduce((s, n) => s + n, 0);
+    if (this.label_take) this.label_take.string = String(rule?.addOnce() ?? 0);
     if (this.nodeRoot_ad) this.nodeRoot_ad.active = this.countAdMax > 0;
     this.refresh();
     AutoRunningView.stop(LanguageManager.get("$0体力已经用完，挂机已经停止。", [name]));
@@ -244,7 +298,7 @@ export class BuyEnergyBox extends GameUIBase {
   /** Redraws both halves from the day's counters and the VIP allowance. */
   refresh(): void {
     const rule = this.rule;
-    const bought = rule ? Number(this.role[rule.buyTimes]) || 0 : 0;
+    const bought = rule ? rule.buyTimes(this.role) : 0;
     const price = tierValue({ times: this.energyTimes, values: this.energyCost }, bought, 0);
     const v = this.allowance;
     if (this.label_cost) this.label_cost.string = v < 0 || price > 0 ? String(price) : LanguageManager.get("上限");
@@ -257,7 +311,7 @@ export class BuyEnergyBox extends GameUIBase {
       } else this.label_leftCount.string = LanguageManager.get("剩余: $0/$1", [v - bought, v]);
     }
     if (this.countAdMax > 0 && rule) {
-      const watched = Number(this.role[rule.adTimes]) || 0;
+      const watched = rule.adTimes(this.role);
       const take = tierValue({ times: this.energyAdTimes, values: this.energyAdTake }, watched, "last");
       if (this.label_takeAd) this.label_takeAd.string = String(take);
       if (this.label_leftCountAd)
@@ -276,7 +330,11 @@ export class BuyEnergyBox extends GameUIBase {
       InfoBox.show(LanguageManager.get("今日已达购买上限"));
       return;
     }
-    const bought = Number(this.role[rule.buyTimes]) || 0;
+    if (rule.inPlay && !rule.inPlay()) {
+      InfoBox.show(LanguageManager.get("不在活动期"));
+      return;
+    }
+    const bought = rule.buyTimes(this.role);
     if (this.allowance <= bought) {
       const atVip0 = (Number(this.role["getVip"]().id) || 0) <= 0;
       const text = this.label_leftCount?.string ?? "";
@@ -289,7 +347,7 @@ export class BuyEnergyBox extends GameUIBase {
       if (!this.node?.isValid) return;
       InfoBox.show(LanguageManager.get(rule.gained, [amount]));
       FlyerAction.showGetRWD(this.n_dia);
-      GameLife.fireAction(ActionMonitorType.diamond);
+      GameLife.fireAction(rule.fired);
       this.refresh();
     });
   }
@@ -298,7 +356,7 @@ export class BuyEnergyBox extends GameUIBase {
   onBtn_takeAd(): void {
     const rule = this.rule;
     if (!rule) return;
-    const watched = Number(this.role[rule.adTimes]) || 0;
+    const watched = rule.adTimes(this.role);
     if (watched >= this.countAdMax) {
       InfoBox.show(LanguageManager.get("今日已达领取上限"));
       return;

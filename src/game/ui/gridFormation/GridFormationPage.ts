@@ -21,7 +21,9 @@ import { GDBaseFacility } from "../../../net/data/GDBaseFacility";
 import type { GDBaseFormation } from "../../../net/data/GDBaseFormation";
 import { GDBaseFormGrid } from "../../../net/data/GDBaseFormGrid";
 import { readValue } from "../../../net/data/readValue";
+import { SeedManagerHero } from "../../../seed/hero/SeedManagerHero";
 import { SeedManagerSoldier } from "../../../seed/SeedManagerSoldier";
+import { SeedManagerWarTower } from "../../../seed/SeedManagerWarTower";
 import { SeedWarTowerGrowType } from "../../../seed/SeedWarTowerGrow";
 import { ColorManager } from "../../ColorManager";
 import type { SpriteFrameSet } from "../common/SpriteFrameSet";
@@ -490,10 +492,17 @@ export class GridFormationPage extends Component {
     this.newGridY = anchor.gridY;
   }
 
-  /** The view range of an object: a tower's, a hero's or a soldier type's. */
-  private visionOf(item: GridFormationGridItem): number {
+  /**
+   * The view range of an object: a mine's the `b` argument of its tower skill row, another tower's that row's
+   * range, a hero's or a soldier type's its table row's vision.
+   */
+  visionOf(item: GridFormationGridItem): number {
     if (item.type === FormationGridTypeEnum.战士) return SeedManagerSoldier.instance?.get(item.seedId)?.vision ?? 0;
-    return 0;
+    if (item.type === FormationGridTypeEnum.英雄) return SeedManagerHero.get(item.seedId)?.vision ?? 0;
+    if (item.type !== FormationGridTypeEnum.战塔) return 0;
+    const row = SeedManagerWarTower.instance?.get(item.seedId);
+    if (!row) return 0;
+    return item.seedId === SeedWarTowerGrowType.地雷 ? (row.argMap["b"]?.value ?? 0) : row.range;
   }
 
   refreshInfo(): void {
@@ -549,7 +558,9 @@ export class GridFormationPage extends Component {
     rank.active = true;
     const at = item.sprite.node;
     rank.setPosition(at.x, 0, at.z);
-    if (radius !== undefined) rank.setScale(radius * 2, radius * 2, 1);
+    // the circle's picture spans its node: the node's size in pixels is the diameter asked for in cells
+    const k = radius !== undefined ? (radius * 2) / (rank.width || 1) : 0;
+    if (radius !== undefined) rank.setScale(k, k, 1);
   }
 
   hideRank(): void {

@@ -84,8 +84,17 @@ export function buildGridPage(scene3D: Node, touchParent: Node, name: string): G
   page.nodeRoot_board.active = false;
   page.seedNode_board = plate(page.nodeRoot_board, "seedNode_board", "board");
   page.seedNode_board.active = false;
-  page.nodes_move = ["up", "down", "left", "right"].map((dir) => {
+  // the arrow picture points to the far side; the others turn it in the ground's plane
+  page.nodes_move = (
+    [
+      ["up", 0],
+      ["down", 180],
+      ["left", 90],
+      ["right", -90],
+    ] as const
+  ).map(([dir, turn]) => {
     const arrow = plate(root, `node_move_${dir}`, "moveArrow");
+    arrow.eulerAngles = { x: FLAT.x, y: turn, z: 0 };
     arrow.active = false;
     return arrow;
   });

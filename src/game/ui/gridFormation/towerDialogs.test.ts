@@ -1,4 +1,4 @@
-// The war tower dialogs and the attack view's troop limit on the sample tables: what the level-up dialog
+// The war tower dialogs, the attack view's troop limit and the editor's vision radius on the sample tables: what the level-up dialog
 // shows and refuses, the repeated level-up against a server double (three steps for three levels of gold,
 // a stuck answer stopped), the rarity-up dialog's cap and fragments, and the garrison dialog's capacity,
 // order and save on close.
@@ -9,6 +9,7 @@ import { director } from "../../../engine/Director";
 import { instantiate } from "../../../engine/instantiate";
 import { Prefab } from "../../../engine/Prefab";
 import type { Cmd } from "../../../net/cmd/Cmd";
+import { FormationGridTypeEnum as G } from "../../../net/data/FormationGridType";
 import { GDRole } from "../../../net/data/GDRole";
 import { NetManager } from "../../../net/NetManager";
 import { SeedManagerGameSetting } from "../../../seed/SeedManagerGameSetting";
@@ -18,6 +19,8 @@ import { SeedWarTowerGrowType as W } from "../../../seed/SeedWarTowerGrow";
 import { EffectControl_LevelUpHalo } from "../common/EffectControl_LevelUpHalo";
 import { InfoBox } from "../info/InfoBox";
 import { soldierGroupLimit } from "./AttackGridFormationView";
+import type { GridFormationGridItem } from "./GridFormationGridItem";
+import { GridFormationPage } from "./GridFormationPage";
 import "./gridFormationPrefabs";
 import { TowerRow } from "./WarTowerDialogBase";
 import { WarTowerLevelUpView, WarTowerLevelUpViewPrefab } from "./WarTowerLevelUpView";
@@ -218,5 +221,17 @@ describe("the attack view's soldier group limit", () => {
     ["level 10", { 1: facility(1, W.主城, 10) }, 60],
   ])("%s", (_what, facilities, limit) => {
     expect(soldierGroupLimit({ baseFacilities: facilities })).toBe(limit);
+  });
+});
+
+describe("the editor's vision circle", () => {
+  it.each([
+    ["an arrow tower: its skill row's range", G.战塔, W.箭塔, 5],
+    ["a mine: its skill row's b argument", G.战塔, W.地雷, 1.5],
+    ["a pass", G.战塔, W.关隘, 4],
+    ["a tower kind without a skill row", G.战塔, 999, 0],
+  ])("%s", (_what, type, seedId, radius) => {
+    const item = { type, seedId } as GridFormationGridItem;
+    expect(GridFormationPage.prototype.visionOf.call(null as never, item)).toBe(radius);
   });
 });

@@ -24,6 +24,7 @@ import "./Guide7001";
 import "./Guide7101";
 import "./Guide7701";
 import "./Guide7801";
+import "./Guide7901";
 import "./Guide8001";
 import "./Guide8101";
 import "./Guide8201";

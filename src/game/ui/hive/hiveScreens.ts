@@ -1,16 +1,20 @@
 // The team maze's screens, registered by their class names for the feature opener, and the maze view on the
 // development entry (`?open=HiveView`: without a team, the first stage of the first open event, alone)
 // until the lobby's way into it exists. The bag and the level-up view open there too (`?open=HiveBagView`,
-// `?open=HiveLvUpView`): the running team maze fetched first, then the maze's atlas loaded.
+// `?open=HiveLvUpView`): the running team maze fetched first, then the maze's atlas loaded; and a fight of the
+// nearest enemy replayed on the battle screen (`?open=BattleFieldView_hive`) until the stage opens its fights.
 
 import { ExGameModulManager } from "../../res/ExGameModulManager";
 import { DevScreens } from "../../run/DevScreens";
 import { TeamMazeManager } from "../../teamMaze/TeamMazeManager";
+import "../battleField/BattleFieldView_hive";
+import "../battleField/modeBattlePrefabs";
 import { HiveBagView } from "./HiveBagView";
 import { HiveLvUpView } from "./HiveLvUpView";
 import "./HiveView";
 import "./hivePopupPrefabs";
 import "./hiveViewPrefab";
+import { playNearestHiveFight } from "./hiveBattleDev";
 
 /** Fetches the running team maze, loads the maze's atlas, then opens the view. */
 function openWithTeamMaze(open: () => void): void {
@@ -25,3 +29,4 @@ function openWithTeamMaze(open: () => void): void {
 DevScreens.register("HiveView", () => ExGameModulManager.instance.showHiveView());
 DevScreens.register("HiveBagView", () => openWithTeamMaze(() => HiveBagView.show()));
 DevScreens.register("HiveLvUpView", () => openWithTeamMaze(() => HiveLvUpView.show()));
+DevScreens.register("BattleFieldView_hive", () => playNearestHiveFight());

@@ -1,8 +1,9 @@
 // The maze view's prefab: the stage (3D, with its stick and black cover) under the 2D controls: the title,
 // the own head, the strip of gained resources, the upgrade, bag, back-to-start and leave buttons, and the
-// time-out panel that a tap dismisses.
+// time-out panel that a tap dismisses; the ticker strip, the team list with the death notice, the pass panel
+// and the team mates' edge markers.
 
-import { Color, EventHandler, type Node, Prefab, Sprite } from "../../../engine";
+import { Color, EventHandler, Mask, type Node, Prefab, RichText, Sprite } from "../../../engine";
 import { hiveFrame } from "../../../hive/hiveSprites";
 import { buildHiveStage } from "../../../hive/hiveStagePrefab";
 import { ButtonPlus } from "../common/ButtonPlus";
@@ -10,6 +11,10 @@ import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/pre
 import { roleHeadNode } from "../head/roleHeadNode";
 import { UISkin } from "../UISkin";
 import { HiveView, HiveViewPrefab } from "./HiveView";
+import { HiveView_broadcast } from "./HiveView_broadcast";
+import { HiveView_death } from "./HiveView_death";
+import { HiveView_pass } from "./HiveView_pass";
+import { HiveView_roles } from "./HiveView_roles";
 
 /** The water round the cells, behind the stage. */
 const WATER = new Color(48, 104, 156);
@@ -51,6 +56,11 @@ function buildHiveView(): Node {
     UISkin.paint(b.node.getComponent(Sprite), handler === "btn_close" ? "button_gray" : "button");
   }
 
+  buildBroadcast(root);
+  buildRoles(root, view.stage);
+  buildDeath(root);
+  buildPass(root);
+
   const timeOut = child(root, "n_timeOut", 720, 1280);
   const dim = spriteNode(timeOut, "bg", 720, 1280);
   UISkin.paint(dim, "white");
@@ -65,6 +75,82 @@ function buildHiveView(): Node {
   timeOut.active = false;
   view.n_timeOut = timeOut;
   return root;
+}
+
+/** A dimmed full-screen cover with a panel in the middle. */
+function cover(parent: Node, name: string, panelH: number): Node {
+  const n = child(parent, name, 720, 1280);
+  const dim = spriteNode(n, "dim", 720, 1280);
+  UISkin.paint(dim, "white");
+  dim.node.color = new Color(0, 0, 0);
+  dim.node.opacity = 150;
+  const panel = spriteNode(n, "panel", 560, panelH);
+  UISkin.paint(panel, "white");
+  panel.node.color = new Color(60, 48, 40);
+  return n;
+}
+
+function buildBroadcast(root: Node): void {
+  const strip = child(root, "n_broadcast", 600, 44, 0, 390);
+  const back = spriteNode(strip, "bg", 600, 44);
+  UISkin.paint(back, "white");
+  back.node.color = new Color(0, 0, 0);
+  back.node.opacity = 110;
+  strip.addComponent(Mask);
+  const ticker = strip.addComponent(HiveView_broadcast);
+  const label = child(strip, "label_msg1", 0, 32).addComponent(RichText);
+  label.fontSize = 26;
+  label.lineHeight = 32;
+  ticker.label_msg1 = label;
+  ticker.node_maskContent = strip;
+}
+
+/** A head with a status word under it. */
+function headWithStatus(parent: Node, name: string, size: number, x: number, y: number) {
+  const node = child(parent, name, size, size + 30, x, y);
+  const head = roleHeadNode(node, "head", size, 0, 15);
+  const status = textNode(node, "status", "", 22, 0, 0, -size / 2);
+  return { node, head, status };
+}
+
+function buildRoles(root: Node, stage: HiveView["stage"]): void {
+  const holder = child(root, "n_roles", 720, 1280);
+  const roles = holder.addComponent(HiveView_roles);
+  roles.makeMarker = (i) => headWithStatus(holder, `role${i}`, 64, 0, 0);
+  if (stage) stage.infoRoles = roles;
+}
+
+function buildDeath(root: Node): void {
+  const n = child(root, "n_death", 720, 1280);
+  const death = n.addComponent(HiveView_death);
+  death.n_hiveView = root;
+  const list = child(n, "n_list", 100, 600, -300, 230);
+  death.makeRow = (i) => headWithStatus(list, `item${i}`, 70, 0, 250 - i * 110);
+  const content = cover(n, "n_content", 420);
+  textNode(content, "title", "您已阵亡", 44, 0, 0, 140);
+  death.l_info = textNode(content, "l_info", "", 30, 500, 0, 40);
+  const re = buttonNode(content, "n_re", n, "HiveView_death", "btn_fuhuo", "复活", 200, 72, -120, -120);
+  UISkin.paint(re.node.getComponent(Sprite), "button");
+  const ad = spriteNode(re.node, "ad", 36, 36, -70, 0);
+  UISkin.paint(ad, "adIcon");
+  death.n_re = re.node;
+  const leave = buttonNode(content, "btn_close", n, "HiveView_death", "btn_close", "离开", 200, 72, 120, -120);
+  UISkin.paint(leave.node.getComponent(Sprite), "button_gray");
+  death.n_content = content;
+}
+
+function buildPass(root: Node): void {
+  const n = child(root, "n_passRoot", 720, 1280);
+  const pass = n.addComponent(HiveView_pass);
+  pass.n_hiveView = root;
+  const panel = cover(n, "n_pass", 460);
+  textNode(panel, "title", "通关成功", 48, 0, 0, 150);
+  const icon = spriteNode(panel, "n_icon", 64, 64, 0, 30);
+  icon.spriteFrame = hiveFrame("icon-200");
+  pass.n_icon = icon.node;
+  const ok = buttonNode(panel, "btn_getRwd", n, "HiveView_pass", "btn_getRwd", "确定", 220, 72, 0, -140);
+  UISkin.paint(ok.node.getComponent(Sprite), "button");
+  pass.n_pass = panel;
 }
 
 Prefab.register(HiveViewPrefab, buildHiveView);

@@ -56,6 +56,8 @@ export interface MiniGame001GuideTarget {
   readonly sp_cat: Sprite | null;
   readonly n_guideBtn: Node | null;
   readonly itemList2: readonly MiniGame001ListItem[];
+  /** Whether a tap on the cell would be taken now (free, no walk or result pending). */
+  canTouch(index: number): boolean;
   btn_gudide(): void;
   changeMain(): void;
 }

@@ -5,16 +5,22 @@ import { makeUIScene } from "../../../../test/uiScene";
 import { ensureSampleTables } from "../../../../tools/sampleBattle";
 import { assetManager, director, SpriteAtlas } from "../../../engine";
 import { Config } from "../../../lib/Config";
+import { GDBook } from "../../../net/data/GDBook";
 import { NetManager } from "../../../net/NetManager";
+import { SeedManagerBookLearn } from "../../../seed/SeedManagerBookLearn";
 import { SeedManagerSoldierTech } from "../../../seed/SeedManagerSoldierTech";
 import { SeedManagerTowerSetting } from "../../../seed/SeedManagerTowerSetting";
 import { fighterIconsPath } from "../../res/ResManager";
 import { GameSkipManager } from "../../run/GameSkipManager";
+import { FlyerAction } from "../flyer/FlyerAction";
 import { MessageBox } from "../message/MessageBox";
+import { BookReadingState } from "./BookReadingState";
 import { SoldierExerciseLvUpView, techGradeTitle } from "./SoldierExerciseLvUpView";
 import { SoldierExerciseView } from "./SoldierExerciseView";
+import { SoldierExerciseView_getSkill } from "./SoldierExerciseView_getSkill";
 import { techTitle } from "./SoldierExerciseView_item";
 import { BAR_W, SoldierExerciseView_mode2 } from "./SoldierExerciseView_mode2";
+import { booksInOrder, ReadPrice, readPriceKind, SoldierExerciseView_mode3 } from "./SoldierExerciseView_mode3";
 import { SoliderExerciseBtnState as S, techState } from "./SoliderExerciseBtnState";
 import "./soldierExerciseScreens";
 
@@ -314,5 +320,138 @@ describe("the potential tab", () => {
       "宝石不足",
       1,
     ]);
+  });
+});
+
+describe("the reading tab", () => {
+  const book = (id: number, seedId: number, rare: number, dices: number[], learnedTimes = 0) => ({
+    id,
+    seedId,
+    rare,
+    dices,
+    learnedTimes,
+  });
+
+  async function reading(books: Record<number, object>, fields: object = {}): Promise<SoldierExerciseView_mode3> {
+    me(tech(3), { myBooks: books, myCurrency: { 106: 1000 }, ...fields });
+    const v = await open(2);
+    for (let i = 0; i < 200 && !SoldierExerciseView_mode3.instance; i++) {
+      step(1);
+      await Promise.resolve();
+    }
+    void v;
+    return SoldierExerciseView_mode3.instance!;
+  }
+
+  /** Runs frames until the tab's state machine is in `state` (bounded). */
+  async function until(t: SoldierExerciseView_mode3, state: BookReadingState): Promise<void> {
+    for (let i = 0; i < 2000 && t.sm?.curState !== state; i++) {
+      step(1);
+      await Promise.resolve();
+    }
+    expect(t.sm?.curState).toBe(state);
+  }
+
+  it("lists books by rarity down, then seed and id, in rows of five", () => {
+    const b = (id: number, seedId: number, rare: number) => ({ id, seedId, rare }) as never;
+    const order = booksInOrder([b(1, 7, 2), b(12, 3, 2), b(2, 9, 4), b(5, 3, 2)]).map((x: { id: number }) => x.id);
+    expect(order).toEqual([2, 5, 12, 1]);
+  });
+
+  it("cuts six books into a row of five and a row of one", async () => {
+    const six = Object.fromEntries([1, 2, 3, 4, 5, 6].map((id) => [id, book(id, 1 + (id % 4), 1, [0, 0, 0, 0, 0, 0])]));
+    const t = await reading(six);
+    expect(t.listView!.datas.map((row: unknown[]) => row.length)).toEqual([5, 1]);
+  });
+
+  it("starts waiting for a book, selects one, and offers what its dice allow", async () => {
+    const books = {
+      1: book(1, 1, 1, [0, 0, 0, 0, 0, 0]),
+      2: book(2, 2, 2, [6, 3, 6, 2, 1, 4], 2),
+      3: book(3, 3, 3, [6, 6, 6, 6, 6, 6], 5),
+    };
+    const t = await reading(books);
+    expect([t.sm?.curState, t.l_dialog!.string]).toEqual([BookReadingState.waitBook, "主公选择一本兵书开始研读吧！"]);
+    expect(t.listView!.datas.map((row: unknown[]) => row.length)).toEqual([3]);
+    const rec = (id: number) => NetManager.role.myBooks[id] as never;
+    t.onBookClicked(rec(1));
+    const shown = () => [t.n_btnPlay!.active, t.n_btnPlay2!.active, t.n_btnGet!.active, t.n_infos!.active];
+    expect([t.sm?.curState, shown(), t.l_times!.string]).toEqual([
+      BookReadingState.waitPlay,
+      [true, false, false, false],
+      "3",
+    ]);
+    t.onBookClicked(rec(2));
+    expect([shown(), t.l_times!.string, t.l_rate!.string.startsWith("领悟技能的几率")]).toEqual([
+      [false, true, true, true],
+      "1",
+      true,
+    ]);
+    t.onBookClicked(rec(3));
+    // read five times: past the free and the ad reads, the first diamond price
+    expect([shown(), t.n_ad!.active, t.l_cost!.node.parent!.active, t.l_cost!.string]).toEqual([
+      [false, false, true, true],
+      false,
+      true,
+      "20",
+    ]);
+  });
+
+  it.each([
+    [2, "free", ReadPrice.free],
+    [3, "ad", ReadPrice.ad],
+    [4, "ad", ReadPrice.ad],
+    [5, "20", ReadPrice.diamond],
+    [7, "80", ReadPrice.diamond],
+    [9, "80", ReadPrice.diamond],
+  ])("prices a read after %i reads as %s", async (times, _shown, kind) => {
+    const b = new GDBook();
+    b.setValue({ id: 1, seedId: 1, rare: 1, learnedTimes: times });
+    expect(readPriceKind(b)).toBe(kind);
+    if (kind === ReadPrice.diamond) expect(String(b.getDiamondCost())).toBe(_shown);
+  });
+
+  it("rolls the dice after a read, knowledge flying once for each new six by the grade's difference", async () => {
+    const t = await reading({ 4: book(4, 4, 2, [6, 1, 2, 3, 4, 5]) });
+    t.onBookClicked(NetManager.role.myBooks[4] as never);
+    for (let i = 0; i < 60; i++) step(1);
+    const flies = vi.spyOn(FlyerAction, "showFlyersFrom").mockImplementation(() => {});
+    t.btn_play();
+    net.answer("RoleLearnBook", { role: { myBooks: { 4: { dices: [6, 6, 2, 6, 4, 5], learnedTimes: 1 } } } });
+    expect(t.sm?.curState).toBe(BookReadingState.playing);
+    // a tap on a book while the dice roll changes nothing
+    t.onBookClicked(NetManager.role.myBooks[4] as never);
+    expect(t.sm?.curState).toBe(BookReadingState.playing);
+    await until(t, BookReadingState.waitPlay);
+    const learn = SeedManagerBookLearn.instance;
+    const k = (n: number) => learn.get(n)!.knowledges(2);
+    expect(flies.mock.calls.map((c) => c[0])).toEqual([k(2) - k(1), k(3) - k(2)]);
+    expect(t.books.map((s) => s.lastState)).toEqual([1, 1, 2, 1, 2, 2]);
+  });
+
+  it.each([
+    ["no skill", {}, "fail"],
+    ["two skills, the last shown", { 11: 1, 13: 2 }, "succ"],
+  ])("finishes a book with %s and shows the result dialog", async (_w, skills, panel) => {
+    const t = await reading({ 2: book(2, 2, 2, [6, 3, 6, 2, 1, 4], 2) });
+    t.onBookClicked(NetManager.role.myBooks[2] as never);
+    t.btn_get();
+    net.answer("RoleFinishLearnBook", {
+      role: { myBooks: { 2: null }, rwdCurrency: { 122: 40 }, rwdSolSkill: skills },
+    });
+    expect([t.sm?.curState, t.tempKowledge]).toEqual([BookReadingState.reward, 40]);
+    for (let i = 0; i < 400 && !SoldierExerciseView_getSkill.instance; i++) {
+      step(1);
+      await Promise.resolve();
+    }
+    const d = SoldierExerciseView_getSkill.instance!;
+    expect([d.n_succ!.active, d.n_fail!.active, t.tempSoldierId, t.tempSkillId]).toEqual(
+      panel === "succ" ? [true, false, 13, 2] : [false, true, 0, 0],
+    );
+    d.btn_next();
+    expect([d.n_modes[0]!.active, d.n_modes[1]!.active, d.l_wuxing!.string]).toEqual([false, true, "40"]);
+    d.btn_get();
+    await until(t, BookReadingState.waitBook);
+    expect(t.l_dialog!.string).toBe("主公您没有可研读的兵书，可去历练塔获得兵书");
   });
 });

@@ -15,3 +15,5 @@ export const SoldierExerciseBackground = "bg/heroInfo";
 /** The practice stage's pictures in `res_common2`. */
 export const PracticeGroundPicture = "soldierExercise/exercise";
 export const ScarecrowPicture = "soldierExercise/scarecrow";
+export const BookBackground = "soldierExercise/bookBG";
+export const SoldierExerciseGetSkillPrefab = "game/ui/soldierExercise/SoldierExerciseView_getSkill";

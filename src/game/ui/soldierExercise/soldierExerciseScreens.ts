@@ -5,3 +5,5 @@ import "./SoldierExerciseLvUpView";
 import "./SoldierExerciseView";
 import "./SoldierExerciseView_item";
 import "./SoldierExerciseView_mode2";
+import "./readingTabPrefab";
+import "./SoldierExerciseView_getSkill";

@@ -552,6 +552,13 @@ export class TopBar extends Component {
     TopBar.openBuyEnergy(BuyEnergyTypeEnum.寻宝奇兵);
   }
 
+  /** The team-maze ticket's add button (on the event lobby's bar): the ticket purchase box. */
+  btn_addTeamMazeActivityKey(): void {
+    const box = lateClass<{ show?(): void }>("BuyTeamMazeActivityKeyBox", "门票购买框打不开");
+    if (box?.show) box.show();
+    else InfoBox.show(LanguageManager.get("暂未开放"));
+  }
+
   static openBuyEnergy(kind: BuyEnergyTypeEnum): void {
     const box = lateClass<{ show?(kind: BuyEnergyTypeEnum): void }>("BuyEnergyBox", "体力购买框打不开");
     if (box?.show) box.show(kind);

@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setTeamMaze } from "../../../../test/support/hiveKit";
+import { quietGameLog } from "../../../../test/support/quietGameLog";
+import { director, Label, Node, RichText } from "../../../engine";
+import { HiveTeamMazeMsg } from "../../../hive/data/HiveTeamMazeMsg";
+import { Config } from "../../../lib/Config";
+import { NetManager } from "../../../net/NetManager";
+import { SeedManagerHexSetting } from "../../../seed/SeedManagerHexSetting";
+import { GlobalRoleManager } from "../../social/GlobalRoleManager";
+import { HiveView } from "./HiveView";
+import { broadcastText, HiveView_broadcast } from "./HiveView_broadcast";
+import { HiveView_death } from "./HiveView_death";
+import { HiveView_pass } from "./HiveView_pass";
+import { edgeMarker, RolesFix } from "./HiveView_roles";
+
+quietGameLog();
+const ME = 20001;
+beforeEach(() => {
+  director.reset();
+  Config.serverTime = 1000;
+  NetManager.role.setValue({ id: ME, myTeamMazeSave: { curTeamId: 7, reward: "" } });
+});
+afterEach(() => {
+  setTeamMaze(null);
+  vi.restoreAllMocks();
+});
+
+const msg = (detail: string) => HiveTeamMazeMsg.newOne({ detail });
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe("the ticker", () => {
+  function ticker(width = 600) {
+    const strip = new Node("strip");
+    strip.setContentSize(width, 44);
+    const t = strip.addComponent(HiveView_broadcast);
+    t.label_msg1 = new Node("label_msg1").addComponent(RichText);
+    strip.addChild(t.label_msg1.node);
+    t.node_maskContent = strip;
+    director.getScene().addChild(strip);
+    vi.spyOn(GlobalRoleManager.instance, "getSimple").mockImplementation(
+      async (id) => ({ id, name: `p${id}` }) as never,
+    );
+    director.step(1 / 30);
+    director.step(1 / 30);
+    return t;
+  }
+
+  it("writes each kind of line, escaping the name", () => {
+    expect(broadcastText(msg("1|5|201|3|9"), "<b>x</b>")).toBe(
+      "<color=#ffe040>&lt;b&gt;x&lt;/b&gt;</color>获得<img src='icon-201'/>x3",
+    );
+    expect(
+      ["2|5|202|1|9", "3|5|1|0", "4|5|1|0", "5|5", "9|5"].map((d) =>
+        broadcastText(msg(d), "A").replace(/<[^>]*>/g, ""),
+      ),
+    ).toEqual(["A消耗x1", "A战胜了敌将", "A战败了", "A离开了游戏", ""]);
+  });
+
+  it("holds a win line until its time while later lines pass; the second line follows at least 50 behind", async () => {
+    const t = ticker();
+    t.onBoardCast(msg("3|5|1|1010"));
+    t.onBoardCast(msg("1|6|201|3|9"));
+    t.onBoardCast(msg("1|7|201|3|9"));
+    director.step(1 / 30);
+    await flush();
+    const a = t.label_msg1!.node;
+    expect([a.active, a.x, t.label_msg1!.string]).toEqual([true, 300, expect.stringContaining("p6")]);
+    director.step(1 / 30);
+    await flush();
+    const b = t.label_msg2!.node;
+    expect(t.label_msg2!.string).toContain("p7");
+    expect(b.x).toBeGreaterThanOrEqual(a.x + a.width + 50 - 1e-6);
+    expect(t.broadcastHive.map((m) => m.type)).toEqual([3]);
+    Config.serverTime = 1011;
+    for (let i = 0; i < 300 && t.broadcastHive.length > 0; i++) {
+      director.step(0.1);
+      await flush();
+    }
+    expect(t.broadcastHive).toEqual([]);
+    expect([t.label_msg1!.string, t.label_msg2!.string].some((s) => s.includes("战胜了敌将"))).toBe(true);
+  });
+
+  it("starts a line after a short one at the strip's right edge", async () => {
+    const t = ticker(2000);
+    t.onBoardCast(msg("5|6"));
+    director.step(1 / 30);
+    await flush();
+    for (let i = 0; i < 30; i++) director.step(0.1);
+    const first = t.label_msg1!.node;
+    expect(first.x + first.width + 50).toBeLessThan(1000);
+    t.onBoardCast(msg("5|7"));
+    director.step(1 / 30);
+    await flush();
+    expect(t.label_msg2!.node.x).toBe(1000);
+  });
+});
+
+describe("the death panel", () => {
+  function panel(members: Record<number, { isDead: boolean; deadAt: number; isOnline?: boolean }>) {
+    const recs = Object.fromEntries(
+      Object.entries(members).map(([id, m]) => [id, { roleId: Number(id), isOnline: true, ...m }]),
+    );
+    const tm = setTeamMaze({ id: 7, status: 4, data: { teamMembers: recs } });
+    const n = new Node("n_death");
+    director.getScene().addChild(n);
+    const d = n.addComponent(HiveView_death);
+    d.makeRow = (i) => {
+      const node = new Node(`row${i}`);
+      n.addChild(node);
+      return { node, head: null, status: node.addComponent(Label) };
+    };
+    d.n_content = new Node("n_content");
+    n.addChild(d.n_content);
+    d.l_info = d.n_content.addComponent(Label);
+    d.n_re = new Node("n_re");
+    director.step(1 / 30);
+    return { d, tm };
+  }
+
+  it("tells the dead while a mate lives; with all dead, the end at the latest death plus the dead line", () => {
+    vi.spyOn(SeedManagerHexSetting, "deadLine", "get").mockReturnValue(60);
+    const { d, tm } = panel({
+      [ME]: { isDead: true, deadAt: 990 },
+      20002: { isDead: true, deadAt: 995 },
+      20003: { isDead: false, deadAt: 0, isOnline: false },
+    });
+    expect(d.l_status.map((l) => l?.string)).toEqual(["死亡", "死亡", "暂离"]);
+    expect([d.n_content!.active, d.l_info!.string, d.deadAt]).toEqual([true, "您已阵亡！", 0]);
+    const third = tm!.data.teamMembers[20003]!;
+    third.isDead = true;
+    third.deadAt = 998;
+    d.refresh();
+    expect([d.l_info!.string, d.deadAt]).toEqual(["全部玩家阵亡", 1058]);
+    d.update();
+    expect([d.n_re!.active, d.l_info!.string]).toEqual([true, "全部玩家已阵亡\n游戏将在58秒后结束"]);
+    Config.serverTime = 1060;
+    d.update();
+    expect(d.l_info!.string).toBe("全部玩家已阵亡\n游戏即将结束");
+    NetManager.role.myTeamMazeSave.curTeamId = 0;
+    d.update();
+    expect([d.deadAt, d.l_info!.string, d.n_re!.active]).toEqual([0, "游戏已结束", false]);
+  });
+
+  it("hides the row of a member whose record is gone", () => {
+    const { d, tm } = panel({ [ME]: { isDead: false, deadAt: 0 }, 20002: { isDead: false, deadAt: 0 } });
+    delete tm!.data.teamMembers[20002];
+    d.refresh();
+    expect(d.rows.map((r) => r.active)).toEqual([true, false]);
+    expect(d.n_content!.active).toBe(false);
+  });
+});
+
+describe("the pass panel", () => {
+  it("closes the view without a request when the reward is empty", () => {
+    const root = new Node("view");
+    const view = root.addComponent(HiveView);
+    const close = vi.spyOn(view, "closeUI").mockImplementation(() => {});
+    const send = vi.spyOn(NetManager.instance, "requestCmdMode");
+    const pass = new Node("pass").addComponent(HiveView_pass);
+    pass.n_hiveView = root;
+    pass.btn_getRwd();
+    expect([close.mock.calls, send.mock.calls.length]).toEqual([[[false]], 0]);
+  });
+});
+
+describe("a team mate's edge marker", () => {
+  it.each([
+    ["inside", 100, 200, null],
+    ["exactly on the right edge", 360, 0, [360 - RolesFix, 0]],
+    ["beyond a corner", -900, 800, [-360 + RolesFix, 640 - RolesFix]],
+    ["below", 10, -700, [10, -640 + RolesFix]],
+  ] as const)("%s", (_, x, y, want) => {
+    const at = { x: 0, y: 0 };
+    const shown = edgeMarker(x, y, 360, 640, RolesFix, at);
+    expect(shown ? [at.x, at.y] : null).toEqual(want);
+  });
+});
