@@ -18,6 +18,7 @@ import { SubscreenMain_rank_main } from "../src/game/subscreen/main/rank/Subscre
 import { ChoukaSelectView } from "../src/game/ui/chouka/ChoukaSelectView";
 import { ChoukaView } from "../src/game/ui/chouka/ChoukaView";
 import { NewHeroView } from "../src/game/ui/chouka/NewHeroView";
+import { CountryView } from "../src/game/ui/country/CountryView";
 import { Guide2801 } from "../src/game/ui/guide/Guide2801";
 import { Guide3701 } from "../src/game/ui/guide/Guide3701";
 import { FLAGGED, GuideManager } from "../src/game/ui/guide/GuideManager";
@@ -265,5 +266,38 @@ describe("feature guides over the socket", () => {
       before + 1,
       LEVEL_UNLOCKS,
     ]);
+  }, 300_000);
+
+  it("the same account with the tower's guide done meets the kingdoms' guide: the wheel, the city tab, the kingdom screen", async () => {
+    const id = () => server.accounts.account(GUIDE_LEVEL_PLATFORM_ID).roles[1]?.["id"];
+    const run = await runStartUp(server, {
+      account: GUIDE_LEVEL_PLATFORM_ID,
+      timeoutMs: 20000,
+      featureGuides: true,
+      onState: () => StorageManager.setBoolean(`${id()}_complete4401`, true),
+    });
+    expect(run.handOver?.missing ?? null).toBeNull();
+    expect(NetManager.role.forceKingdom).toBe(0);
+    const lines: string[] = [];
+    const player = new CampaignPlayer(1, (line) => lines.push(line));
+    let frame = 0;
+    let met = false;
+    let kingdomScreen = false;
+    const done = await play(600, () => {
+      if (frame++ % 6 === 0) player.step();
+      met ||= guideIds().includes(4301);
+      kingdomScreen ||= !!open(CountryView);
+      return met && kingdomScreen && !guideIds().includes(4301);
+    });
+    expect([done, readValue(NetManager.role.roleLevel)]).toEqual([true, LEVEL_UNLOCKS]);
+    expect(lines).toContain("camp choice: 开始");
+    // the server drew the kingdom with the fewest members that takes migrants
+    expect([
+      NetManager.role.forceKingdom,
+      server.accounts.account(GUIDE_LEVEL_PLATFORM_ID).roles[1]?.["forceKingdom"],
+    ]).toEqual([1, 1]);
+    expect(sent("RoleGenKingdom")).toEqual([{ chooseKingdom: 0 }]);
+    for (const row of [4301, 4302, 4303]) expect([row, said(row)]).toEqual([row, true]);
+    expect(StorageManager.getBoolean(`${id()}_complete4301`, false)).toBe(true);
   }, 300_000);
 });

@@ -7,14 +7,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalServer } from "../server/LocalServer";
 import { KingdomWorld } from "../server/local/kingdoms";
-import { RETURNING_PLATFORM_ID } from "../server/sampleAccounts";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { AdShareManager } from "../src/game/ads/AdShareManager";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
+import { CountryChangeView } from "../src/game/ui/country/CountryChangeView";
 import { CountryView } from "../src/game/ui/country/CountryView";
 import { CountryView_roleHeadItem } from "../src/game/ui/country/CountryView_roleHeadItem";
 import { ListItemSeedKingdomShop } from "../src/game/ui/country/ListItemSeedKingdomShop";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { ChestView } from "../src/game/ui/reward/ChestView";
+import { GameHooks } from "../src/lib/GameHooks";
 import { RoleKingdomContribution } from "../src/net/cmd/RoleKingdomContribution";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
@@ -123,5 +125,33 @@ describe("the kingdom screen over the socket", () => {
     expect([serverRole()["myCurrency"][123], NetManager.role.getKingdomCon]).toEqual([0, 0]);
     expect(Number(serverRole()["myCurrency"][105])).toBeGreaterThan(gold);
     expect(dialogs).toContain("元宝");
+  }, 120_000);
+
+  it("migrates the veteran from shu to wei for free; the restart's next login is in wei with the cool-down", async () => {
+    const veteran = () => server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
+    let run = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
+    expect(run.handOver?.missing ?? null).toBeNull();
+    expect(NetManager.role.forceKingdom).toBe(2);
+    const restart = vi.spyOn(GameHooks.restart, "restart").mockImplementation(() => {});
+    vi.spyOn(MessageBox, "show").mockImplementation((_t, _x, yes) => yes?.());
+    CountryChangeView.show();
+    const v = await until("the migration popup opened", () => {
+      const popup = open(CountryChangeView);
+      return popup && popup.items.length > 0 ? popup : null;
+    });
+    // wu is full; the own row (shu) has no move
+    expect(v.items.map((i) => i.refusal)).toEqual(["", "", "国家人口已满"]);
+    v.items[0]!.btn_click();
+    await until("the move answered", () => restart.mock.calls.length > 0);
+    expect(restart).toHaveBeenCalledWith("国家移民成功，即将重启游戏");
+    expect([veteran()["forceKingdom"], veteran()["kingdomInfo"].changeTimes]).toEqual([1, 1]);
+    const cd = Number(veteran()["kingdomInfo"].nextChangeKingdomCD);
+    resetStartUp();
+    run = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
+    expect(run.handOver?.missing ?? null).toBeNull();
+    expect([NetManager.role.forceKingdom, NetManager.role.countryName]).toEqual([1, "魏国"]);
+    expect(NetManager.role.kingdomInfo.nextChangeKingdomCD).toBe(cd);
+    expect(cd).toBeGreaterThan(Date.now() / 1000);
+    expect(KingdomWorld.of(server as never).kingdomOf(veteran())?.kingdom).toBe(1);
   }, 120_000);
 });

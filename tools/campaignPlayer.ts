@@ -2,7 +2,8 @@
 // presses "开战", on the hero form "战斗", on the big field "开战", holds the screen on the square field,
 // takes the opening buff choice's first offer, presses OK on the victory and defeat screens, taps a stage
 // chest box open and takes it once its rows have flown, closes the level-up pop-up once its show has ended,
-// deals with a captured hero (招降 while attempts remain, then 释放), and prints one line per screen and wave,
+// deals with a captured hero (招降 while attempts remain, then 释放), draws a kingdom on the camp choice
+// (开始), and prints one line per screen and wave,
 // the rows of each chest and the stage label it comes back to. It follows every guide first (see
 // `GuideFollower`), and closes a view no rule of its own knows the way a player does (its close button, or a
 // button reading "关闭", "点击关闭", "离开" or "返回"); a view with none is a dead end it names. Out of stage
@@ -28,6 +29,7 @@ import { RewardBox_other } from "../src/game/ui/reward/RewardBox_other";
 import { RewardBoxBase } from "../src/game/ui/reward/RewardBoxBase";
 import { RewardType } from "../src/game/ui/reward/RewardType";
 import { RoleLevelUpState, RoleLevelUpView } from "../src/game/ui/roleLevelUp/RoleLevelUpView";
+import { ThreeKingdomSelectCampView } from "../src/game/ui/threeKingdomWar_mainV2/ThreeKingdomSelectCampView";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerHero } from "../src/seed/hero/SeedManagerHero";
@@ -470,6 +472,15 @@ export class CampaignPlayer {
             const giveUp = find(root, "btn_get");
             if (ready(giveUp)) input.tapNode(giveUp);
           }
+          return true;
+        }
+        case "ThreeKingdomSelectCampView": {
+          // the kingdoms' guide waits for the draw: 开始, once; the wheel's turn closes the view
+          const camp = root.getComponent(ThreeKingdomSelectCampView);
+          const play = find(root, "btn_play");
+          if (!camp || camp.drawing || !ready(play) || ModeManager.instance?.isInMode) return true;
+          this.say("camp", "camp choice: 开始");
+          input.tapNode(play);
           return true;
         }
         case "GuideHeroEvoView": {

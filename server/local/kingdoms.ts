@@ -54,6 +54,36 @@ const GOODS_CURRENCY: Readonly<Record<string, number>> = {
 /** The equipment row each equipment kind of the shops hands out (at the good's rarity − 1). */
 const GOODS_EQUIP: Readonly<Record<string, number>> = { 武器: 504, 头盔: 553, 盔甲: 563, 鞋子: 571, 装备: 363 };
 
+/** A shop paid in points: its request parameter, table and columns, currency and the refusal when short. */
+interface PointShop {
+  param: string;
+  table: string;
+  goods: string;
+  price: string;
+  currency: number;
+  short: string;
+  /** Only members of a kingdom may buy. */
+  members: boolean;
+}
+const KINGDOM_SHOP: PointShop = {
+  param: "storeId",
+  table: "kingdomShop",
+  goods: "chest",
+  price: "contribute",
+  currency: KINGDOM_CON,
+  short: "国家贡献点不够",
+  members: true,
+};
+const MERIT_SHOP: PointShop = {
+  param: "id",
+  table: "warpointShop",
+  goods: "goods",
+  price: "point",
+  currency: WAR_POINT2,
+  short: "功勋不足",
+  members: false,
+};
+
 /** A figure as the content describes it. */
 interface FigureSource {
   name: string;
@@ -543,36 +573,24 @@ export const kingdoms: LocalFeature = {
       return { role: { ...g.delta, kingdomInfo: structuredClone(info) } };
     });
 
-    game.serve("RoleBuyKingdomStore", (c) => {
+    /** Sells a row of a point shop: the row, a goods kind it can hand out, the price within the points. */
+    const sellRow = (c: RoleCall, shop: PointShop) => {
       track(c);
-      const id = c.int("storeId");
-      ownKingdom(w, c);
-      const row = game.tables.row("kingdomShop", id);
+      const id = c.int(shop.param);
+      if (shop.members) ownKingdom(w, c);
+      const row = game.tables.row(shop.table, id);
       if (!row) refuse(BAD_PARAMETER, "没有这个商品");
-      const goods = parseKingdomGoods(String(row["chest"] ?? ""));
+      const goods = parseKingdomGoods(String(row[shop.goods] ?? ""));
       if (!knownGoods(goods.kind)) refuse(KINGDOM_RULE, "该商品暂不可购买");
-      const price = num(row["contribute"]);
-      if (balance(c.role, KINGDOM_CON) < price) refuse(KINGDOM_RULE, "国家贡献点不够");
+      const price = num(row[shop.price]);
+      if (balance(c.role, shop.currency) < price) refuse(KINGDOM_RULE, shop.short);
       const g = new RewardGrant(game, c.role);
-      charge(c.role, g, KINGDOM_CON, price);
+      charge(c.role, g, shop.currency, price);
       grantGoods(game, c.role, g, goods.kind, goods.a, goods.b);
       return { role: g.delta };
-    });
-
-    game.serve("RoleBuyWarPointShop", (c) => {
-      track(c);
-      const id = c.int("id");
-      const row = game.tables.row("warpointShop", id);
-      if (!row) refuse(BAD_PARAMETER, "没有这个商品");
-      const goods = parseKingdomGoods(String(row["goods"] ?? ""));
-      if (!knownGoods(goods.kind)) refuse(KINGDOM_RULE, "该商品暂不可购买");
-      const price = num(row["point"]);
-      if (balance(c.role, WAR_POINT2) < price) refuse(KINGDOM_RULE, "功勋不足");
-      const g = new RewardGrant(game, c.role);
-      charge(c.role, g, WAR_POINT2, price);
-      grantGoods(game, c.role, g, goods.kind, goods.a, goods.b);
-      return { role: g.delta };
-    });
+    };
+    game.serve("RoleBuyKingdomStore", (c) => sellRow(c, KINGDOM_SHOP));
+    game.serve("RoleBuyWarPointShop", (c) => sellRow(c, MERIT_SHOP));
 
     game.serve("RoleGetChangeKingdomInfo", (c) => {
       track(c);

@@ -52,6 +52,7 @@ import { RoleBuyWeekEventPack } from "../../src/net/cmd/RoleBuyWeekEventPack";
 import { RoleCancelVillageGridRob } from "../../src/net/cmd/RoleCancelVillageGridRob";
 import { RoleChallengeCurBoss } from "../../src/net/cmd/RoleChallengeCurBoss";
 import { RoleChangeGeniusPageHero } from "../../src/net/cmd/RoleChangeGeniusPageHero";
+import { RoleChangeKingdom } from "../../src/net/cmd/RoleChangeKingdom";
 import { RoleCheckBadWords } from "../../src/net/cmd/RoleCheckBadWords";
 import { RoleCheckDayPassed } from "../../src/net/cmd/RoleCheckDayPassed";
 import { RoleCheckEscort } from "../../src/net/cmd/RoleCheckEscort";
@@ -98,13 +99,17 @@ import { RoleGemGashapon } from "../../src/net/cmd/RoleGemGashapon";
 import { RoleGenKingdom } from "../../src/net/cmd/RoleGenKingdom";
 import { RoleGetArenaEnemy } from "../../src/net/cmd/RoleGetArenaEnemy";
 import { RoleGetCBuKS } from "../../src/net/cmd/RoleGetCBuKS";
+import { RoleGetChangeKingdomInfo } from "../../src/net/cmd/RoleGetChangeKingdomInfo";
 import { RoleGetFamilyBattleHistory } from "../../src/net/cmd/RoleGetFamilyBattleHistory";
 import { RoleGetFamilyInfos } from "../../src/net/cmd/RoleGetFamilyInfos";
 import { RoleGetFamilyLastBattle } from "../../src/net/cmd/RoleGetFamilyLastBattle";
 import { RoleGetFamilyList } from "../../src/net/cmd/RoleGetFamilyList";
 import { RoleGetFamilySimpleInfos } from "../../src/net/cmd/RoleGetFamilySimpleInfos";
 import { RoleGetGameLadderRank } from "../../src/net/cmd/RoleGetGameLadderRank";
+import { RoleGetKingdomContriLastRank } from "../../src/net/cmd/RoleGetKingdomContriLastRank";
+import { RoleGetKingdomFightRank } from "../../src/net/cmd/RoleGetKingdomFightRank";
 import { RoleGetKingdomInfo } from "../../src/net/cmd/RoleGetKingdomInfo";
+import { RoleGetKingdomVoteLastRank } from "../../src/net/cmd/RoleGetKingdomVoteLastRank";
 import { RoleGetLadderRank } from "../../src/net/cmd/RoleGetLadderRank";
 import { RoleGetRankArenaEnemy } from "../../src/net/cmd/RoleGetRankArenaEnemy";
 import { RoleGetRoleDetail } from "../../src/net/cmd/RoleGetRoleDetail";
@@ -881,4 +886,19 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
     RoleAddShareOrAdCount,
   ],
   ThreekingdomShopViewV2: [RoleBuyWarPointShop],
+  // The camp choice: the server's draw and the new kingdom room's history.
+  ThreeKingdomSelectCampView: [RoleGenKingdom, OIMGetHistory],
+  // Migration: which kingdoms take migrants, the emperors' snapshots and the move.
+  CountryChangeView: [RoleGetChangeKingdomInfo, RoleChangeKingdom, RoleGetRoleInfos],
+  // The king contest: joining on the way in, the kingdom, the ranking and the challenge list, the results of
+  // a challenge and the holders' snapshots.
+  CountryRankView2: [
+    RoleGenKingdom,
+    RoleGetKingdomInfo,
+    RoleGetKingdomFightRank,
+    RoleKingdomFightResult,
+    RoleGetRoleInfos,
+  ],
+  // Last week's election: its votes and contributions, the holders' snapshots.
+  CountryLastRankView: [RoleGetKingdomVoteLastRank, RoleGetKingdomContriLastRank, RoleGetRoleInfos],
 };

@@ -7,8 +7,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ADRewardTestView",
   "ActMineralView",
   "BuyTeamMazeActivityKeyBox",
-  "CountryChangeView",
-  "CountryRankView2",
   "FamilyDabiaoView",
   "FamilyFightInfoView",
   "FamilyFightResultView",

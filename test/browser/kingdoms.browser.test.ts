@@ -1,11 +1,13 @@
-// The kingdom screen in the web edition against the local game server: the veteran opens it by the development
-// entry (`?open=CountryView`) and looks at its three pages. Screenshots are kept under .artifacts/browser.
+// The kingdom screens in the web edition against the local game server, on a Sunday inside the king contest's
+// window: the veteran opens the kingdom screen by the development entry (`?open=CountryView`), looks at its three
+// pages, the migration popup, the contest screen and its challenge list, and last week's election; a player
+// without a kingdom draws one on the camp choice's wheel. Screenshots are kept under .artifacts/browser.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LocalServer } from "../../server/LocalServer";
-import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
 import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
@@ -17,6 +19,8 @@ const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
 const shots = join(artifacts, "browser");
 const VIEW = "GameUIRoot/UI/CountryView";
+/** Sunday 2027-01-03 10:00 at UTC+8, inside the contest's window. */
+const SUNDAY_10 = Date.UTC(2027, 0, 3, 2, 0) / 1000;
 
 let browser: Browser;
 let server: StaticServer;
@@ -29,7 +33,8 @@ beforeAll(async () => {
   await buildWeb(out);
   await bundleBrowser(join(repoDir, "test", "browser", "startPage.ts"), join(out, "start.js"), false);
   writeFileSync(join(out, "start.html"), pageHtml("start.js"));
-  game = await LocalServer.start({ sampleDir, log: () => {} });
+  const start = Date.now() / 1000;
+  game = await LocalServer.start({ sampleDir, log: () => {}, clock: () => SUNDAY_10 + (Date.now() / 1000 - start) });
   const settings = {
     serverRootHttp: game.httpRoot,
     serverRootWs: game.wsRoot,
@@ -69,11 +74,11 @@ async function tap(page: Page, path: string): Promise<void> {
 }
 
 /** Logs the veteran in (with a screen of the development entry), past the main screen's entry boxes, until `row` shows. */
-async function login(open: string | null, row: string): Promise<Page> {
+async function login(open: string | null, row: string, account = VETERAN_PLATFORM_ID): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
   const page = await context.newPage();
   page.on("pageerror", (e) => pageErrors.push(e.message));
-  await page.goto(`${server.url}start.html?account=${VETERAN_PLATFORM_ID}${open ? `&open=${open}` : ""}`);
+  await page.goto(`${server.url}start.html?account=${account}${open ? `&open=${open}` : ""}`);
   await tap(page, "GameUIRoot/LoginView/userInfo/mode1/btnOk");
   const close = "GameUIRoot/LoginView/notice/content/btnClose";
   await until(page, shows(close), "the login notice showed", 20_000);
@@ -105,6 +110,56 @@ describe.skipIf(!chromiumPath)("the kingdom screen in the browser", () => {
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(shots, "kingdoms-merit.png") });
     expect(await page.evaluate(textOf(`${VIEW}/page_merit/l_jifen`))).toBe("我的功勋: 300");
+
+    // the migration popup: shu is the own kingdom, wu is full
+    await tap(page, `${VIEW}/toggles/toggle0`);
+    await tap(page, `${VIEW}/page_country/btn_countryChange`);
+    const change = "GameUIRoot/UI/CountryChangeView";
+    await until(page, shows(`${change}/body/btn_close`), "the migration popup showed", 10_000);
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: join(shots, "kingdoms-migration.png") });
+    await tap(page, `${change}/body/btn_close`);
+    await until(page, `!(${shows(`${change}/body/btn_close`)})`, "the migration popup closed", 10_000);
+
+    // the contest screen and its challenge list
+    await tap(page, `${VIEW}/page_country/btn_rank`);
+    const contest = "GameUIRoot/UI/CountryRankView2";
+    await until(page, `${textOf(`${contest}/own/l_myRank`)} === "我的排名: 25"`, "the contest's own place", 15_000);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "kingdoms-contest.png") });
+    await tap(page, `${contest}/btn_play`);
+    const list = "GameUIRoot/UI/CountrySelectRankView";
+    await until(page, shows(`${list}/body/btn_clsose`), "the challenge list showed", 15_000);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "kingdoms-challenge.png") });
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  }, 180_000);
+
+  it("shows last week's election by its development entry", async () => {
+    const last = "GameUIRoot/UI/CountryLastRankView";
+    const page = await login("CountryLastRankView", `${last}/body/btn_close`);
+    await until(
+      page,
+      shows(`${last}/body/listView/view/content/CountryLastRankView_item`),
+      "the election rows",
+      15_000,
+    );
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(shots, "kingdoms-last-election.png") });
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  }, 180_000);
+
+  it("turns the camp choice's wheel onto the drawn kingdom", async () => {
+    const camp = "GameUIRoot/UI/ThreeKingdomSelectCampView";
+    const page = await login("ThreeKingdomSelectCampView", `${camp}/body/btn_play`, RETURNING_PLATFORM_ID);
+    await page.screenshot({ path: join(shots, "kingdoms-wheel.png") });
+    await tap(page, `${camp}/body/btn_play`);
+    // the turn is nearly still after 2.5 of its 3 s
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: join(shots, "kingdoms-wheel-drawn.png") });
+    await until(page, `!(${shows(`${camp}/body/btn_play`)})`, "the camp choice closed", 10_000);
     expect(pageErrors).toEqual([]);
     await page.context().close();
   }, 180_000);

@@ -1,7 +1,7 @@
 // The placeholder art of the kingdom screens (ui/kingdom, part of the skin): the emblems of wei, shu, wu and
 // the independents (a disc in the kingdom's colour with its initial; the screen writes the kingdom's character
 // over it), the vacant court seat, the ad and gem marks of the build button, and the contribution and merit
-// icons of the shops' balance lines.
+// icons of the shops' balance lines, and the camp choice's wheel and pointer.
 
 import { GOLD, INK, mix, type Piece, piece, type RGBA, WHITE } from "../artKit";
 import type { PlaceholderAtlas } from "./atlases";
@@ -79,6 +79,55 @@ function gem(): Piece {
   });
 }
 
+/**
+ * The camp wheel: three wedges in the kingdoms' colours, wei from the top clockwise to 120 degrees, shu to 240,
+ * wu to 360 (the view writes the kingdoms' names over them), with gold borders and rim.
+ */
+function wheel(): Piece {
+  const S = 240;
+  const c = S / 2;
+  const r = c - 4;
+  const at = (deg: number, radius: number): [number, number] => {
+    const a = (deg * Math.PI) / 180;
+    return [c + radius * Math.sin(a), c - radius * Math.cos(a)];
+  };
+  return piece("kingdom_wheel", S, S, (b) => {
+    b.circle(c, c, c - 1, GOLD);
+    for (let k = 0; k < 3; k++) {
+      const fan: [number, number][] = [[c, c]];
+      for (let d = k * 120; d <= (k + 1) * 120; d += 4) fan.push(at(d, r));
+      b.polygon(fan, KINGDOM_COLOURS[k]!);
+    }
+    for (let k = 0; k < 3; k++) {
+      const [x, y] = at(k * 120, r);
+      b.line(c, c, x, y, 4, GOLD);
+    }
+    b.circle(c, c, 14, GOLD);
+  });
+}
+
+/** The wheel's pointer: a gold arrow pointing down onto the wheel. */
+function pointer(): Piece {
+  return piece("kingdom_pointer", 48, 56, (b) => {
+    b.polygon(
+      [
+        [2, 2],
+        [46, 2],
+        [24, 54],
+      ],
+      INK,
+    );
+    b.polygon(
+      [
+        [7, 5],
+        [41, 5],
+        [24, 46],
+      ],
+      GOLD,
+    );
+  });
+}
+
 export const KINGDOM_ATLAS: PlaceholderAtlas = {
   dir: "ui",
   name: "kingdom",
@@ -90,5 +139,7 @@ export const KINGDOM_ATLAS: PlaceholderAtlas = {
     gem(),
     mark("kingdom_con", [200, 140, 50, 255], "C", 48),
     mark("kingdom_merit", [150, 60, 150, 255], "M", 48),
+    wheel(),
+    pointer(),
   ],
 };

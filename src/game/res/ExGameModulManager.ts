@@ -75,7 +75,7 @@ export class ExGameModulManager {
 
   /** The class of a feature view, or undefined while its bundle is not loaded. */
   CountryRankView2Class(): unknown {
-    return getClassByName("CountryRankView2");
+    return this.loadedPack.get("country") ? getClassByName("CountryRankView2") : undefined;
   }
   /** The legion views count as loaded once their bundle was opened (they register at import). */
   familyViewClass(): unknown {

@@ -20,12 +20,8 @@ import { GameHooks } from "../../../lib/GameHooks";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
 import { ListViewItemLine } from "../../../lib/listView/ListViewItemLine";
-import type { DecodedEnvelope } from "../../../lib/network/NetInterface";
-import type { Cmd } from "../../../net/cmd/Cmd";
 import { RoleBuyKingdomStore } from "../../../net/cmd/RoleBuyKingdomStore";
 import { RoleCheckKingdom } from "../../../net/cmd/RoleCheckKingdom";
-import { RoleGenKingdom } from "../../../net/cmd/RoleGenKingdom";
-import { RoleGetKingdomInfo } from "../../../net/cmd/RoleGetKingdomInfo";
 import { RoleKingdomContribution } from "../../../net/cmd/RoleKingdomContribution";
 import { RoleTakeKingdomSalary } from "../../../net/cmd/RoleTakeKingdomSalary";
 import { ExGDReward } from "../../../net/data/ExGDReward";
@@ -59,7 +55,9 @@ import { ThreekingdomShopView_itemV2 } from "../threeKingdomWar_mainV2/Threeking
 import { meritRows } from "../threeKingdomWar_mainV2/ThreekingdomShopViewV2";
 import { UILayer } from "../UILayer";
 import { UISkin } from "../UISkin";
+import { CountryChangeView } from "./CountryChangeView";
 import { CountryView_roleHeadItem, type CourtSeat } from "./CountryView_roleHeadItem";
+import { chainStep, kingdomSteps } from "./countryParts";
 import { ListItemSeedKingdomShop } from "./ListItemSeedKingdomShop";
 
 export const CountryViewPrefab = "game/ui/country/CountryView";
@@ -121,26 +119,6 @@ export function jobAndFactor(): { job: string; factor: number } {
   return { job, factor };
 }
 
-/** Sends a command under the busy overlay as a step of the opening chain; a refusal shows the server's text. */
-function step(link: ActionLink, make: () => Cmd, onOk?: (env: DecodedEnvelope) => void): void {
-  link.add((done) => {
-    const net = NetManager.instance;
-    const cmd = make();
-    const name = cmd.cmd ?? "";
-    net.requestCmdMode(
-      cmd,
-      (_id, env) => {
-        onOk?.(env);
-        done();
-      },
-      (id, env) => {
-        net.defaultFailure(name)(id, env);
-        done(true);
-      },
-    );
-  });
-}
-
 export class CountryView extends GameUIBase {
   /** Whether the server check of the day counters is still due in this run of the game. */
   static _needCheck = true;
@@ -176,18 +154,12 @@ export class CountryView extends GameUIBase {
   l_topMerit: Label | null = null;
 
   static show(onShown?: (() => void) | null): void {
-    const role = NetManager.role;
     const link = ActionLink.newOneAutoRelease((ok) => {
       if (ok) CountryView.openScreen(onShown ?? null);
     });
-    if (!(readValue(role.forceKingdom) > 0)) step(link, () => RoleGenKingdom(0));
-    // the kingdom reply is merged here, before the chain reads the court (its listener merges it again later)
-    step(link, RoleGetKingdomInfo, (env) => {
-      const info = env.body?.kingdomInfo;
-      if (info && typeof info === "object") NetManager.role.setValue({ kingdomMain: info });
-    });
+    kingdomSteps(link);
     if (CountryView.needCheck())
-      step(link, RoleCheckKingdom, () => {
+      chainStep(link, RoleCheckKingdom, () => {
         CountryView._needCheck = false;
       });
     link.add((done) => {
@@ -471,7 +443,7 @@ export class CountryView extends GameUIBase {
   }
 
   btn_countryChange(): void {
-    openView("CountryChangeView", "移民");
+    CountryChangeView.show();
   }
 
   btn_rank(): void {

@@ -1,6 +1,7 @@
 // The kingdom screens' prefabs, built in code, and their development entries (`?open=CountryView`).
 
 import {
+  Color,
   HorizontalTextAlignment,
   LabelOverflow,
   Layout,
@@ -15,12 +16,13 @@ import { Sprite, SpriteFillType, SpriteType } from "../../../engine/Sprite";
 import { LanguageManager } from "../../../lib/LanguageManager";
 import { ExGameModulManager } from "../../res/ExGameModulManager";
 import { DevScreens } from "../../run/DevScreens";
-import { buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
+import { buttonNode, child, dialogRoot, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { scrollList, toggleRow } from "../gem/workshopParts";
 import { roleHeadNode } from "../head/roleHeadNode";
 import { painted, SHOP_GOLD } from "../shop/shopParts";
 import { MERIT_ROW_W, meritRowNode } from "../threeKingdomWar_mainV2/ThreekingdomShopView_itemV2";
 import { UISkin } from "../UISkin";
+import { CountryChangeView, CountryChangeView_item, CountryChangeViewPrefab, ROW_STEP } from "./CountryChangeView";
 import "./CountryJobTipsView";
 import { CountryView, CountryViewPrefab } from "./CountryView";
 import { CountryView_roleHeadItem } from "./CountryView_roleHeadItem";
@@ -32,6 +34,14 @@ const SEAT_W = 200;
 const SEAT_H = 150;
 const GOOD_W = 200;
 const GOOD_H = 250;
+/**
+ * The pages stand 20 below the screen's centre and the chat ticker's strip lies from 432 to 480 below it:
+ * the lists and the page buttons end above the strip.
+ */
+const STRIP_TOP = -432 + 20;
+const BUTTONS_Y = STRIP_TOP + 10 + 32;
+const COURT_H = 120 - (BUTTONS_Y + 32 + 10);
+const SHOP_H = 400 - (STRIP_TOP + 10);
 
 /** A row of the list: its children laid out side by side. */
 function lineNode(w: number, h: number, spacing: number): Node {
@@ -147,7 +157,15 @@ function buildCountryView(): Node {
   UISkin.paint(build.getComponent(Sprite), "button");
   textNode(build.node, "label", L("建设"), 26);
   heading(country, "t_court", "国家重臣", 150);
-  const court = scrollList(country, "listView_court", LIST_W, 560, 0, -165, lineNode(LIST_W, SEAT_H, 30));
+  const court = scrollList(
+    country,
+    "listView_court",
+    LIST_W,
+    COURT_H,
+    0,
+    120 - COURT_H / 2,
+    lineNode(LIST_W, SEAT_H, 30),
+  );
   court.scrollView!.content!.parent!.addComponent(Mask);
   view.listView_court = court;
   view.seed_head = seatNode();
@@ -157,18 +175,18 @@ function buildCountryView(): Node {
     ["btn_tips", "官职", 230],
   ];
   for (const [name, caption, x] of buttons) {
-    const b = buttonNode(country, name, root, "CountryView", name, "", 200, 64, x, -480);
+    const b = buttonNode(country, name, root, "CountryView", name, "", 200, 64, x, BUTTONS_Y);
     UISkin.paint(b.getComponent(Sprite), "button");
     textNode(b.node, "label", L(caption), 26);
   }
   textNode(shop, "hint", L("可使用国家贡献在国家商城兑换商品"), 24, 0, 0, 430);
-  const goods = scrollList(shop, "listView_shop", LIST_W, 900, 0, -50, lineNode(LIST_W, GOOD_H, 30));
+  const goods = scrollList(shop, "listView_shop", LIST_W, SHOP_H, 0, 400 - SHOP_H / 2, lineNode(LIST_W, GOOD_H, 30));
   goods.scrollView!.content!.parent!.addComponent(Mask);
   goods.spacing = 10;
   view.listView_shop = goods;
   view.seedNode = goodNode();
   view.l_jifen = textNode(meritPage, "l_jifen", "", 26, 0, 0, 430);
-  const jifen = scrollList(meritPage, "listView_jifen", MERIT_ROW_W, 900, 0, -50, meritRowNode());
+  const jifen = scrollList(meritPage, "listView_jifen", MERIT_ROW_W, SHOP_H, 0, 400 - SHOP_H / 2, meritRowNode());
   jifen.scrollView!.content!.parent!.addComponent(Mask);
   jifen.spacing = 10;
   view.listView_jifen = jifen;
@@ -193,5 +211,52 @@ function buildCountryView(): Node {
 }
 
 Prefab.register(CountryViewPrefab, buildCountryView);
+
+const CHANGE_ROW_W = 560;
+
+/** A kingdom's row of the migration popup: emblem, name, emperor, then the own marker or the move button. */
+function changeRow(parent: Node): CountryChangeView_item {
+  const n = child(parent, "CountryChangeView_item", CHANGE_ROW_W, ROW_STEP - 16, 0, 235);
+  const bg = spriteNode(n, "bg", CHANGE_ROW_W, ROW_STEP - 16);
+  UISkin.paint(bg, "white");
+  bg.node.color = new Color(60, 52, 70);
+  const item = n.addComponent(CountryChangeView_item);
+  item.sp_flag = spriteNode(n, "sp_flag", 110, 110, -210, 0);
+  item.l_name = textNode(n, "l_name", "", 36, 0, -60, 30);
+  const king = textNode(n, "l_king", "", 24, 0, -60, -30);
+  king.node.color = SHOP_GOLD;
+  item.l_king = king;
+  const self = child(n, "n_self", 150, 60, 175, 0);
+  UISkin.paint(spriteNode(self, "bg", 150, 60), "button_gray");
+  textNode(self, "label", L("本国"), 28);
+  item.n_self = self;
+  const btn = buttonNode(n, "btn_click", n, "CountryChangeView_item", "btn_click", "", 150, 60, 175, 10);
+  item.btn_node = btn.node;
+  item.btn_sprite = btn.getComponent(Sprite);
+  textNode(btn.node, "label", L("移民"), 28);
+  item.n_free = textNode(n, "n_free", L("首次免费"), 22, 0, 175, -45).node;
+  const price = child(n, "n_price", 150, 30, 175, -45);
+  painted(price, "icon", "kingdom_gem", 30, 30, -35, 0);
+  item.l_price = textNode(price, "l_price", "", 22, 0, 15, 0);
+  item.n_price = price;
+  return item;
+}
+
+function buildCountryChangeView(): Node {
+  const { root, view, body } = dialogRoot("CountryChangeView", (r) => r.addComponent(CountryChangeView), 620, 900);
+  UISkin.paint(body.getComponent(Sprite), "panel");
+  textNode(body, "title", L("国家移民"), 36, 0, 0, 400);
+  view.item = changeRow(body);
+  view.l_cd = textNode(body, "l_cd", "", 24, 560, 0, -250);
+  const tip = textNode(body, "l_tip", "", 24, 560, 0, -300);
+  tip.node.color = SHOP_GOLD;
+  view.l_tip = tip;
+  const close = buttonNode(body, "btn_close", root, "CountryChangeView", "btn_close", "", 240, 60, 0, -390);
+  UISkin.paint(close.getComponent(Sprite), "button_gray");
+  textNode(close.node, "label", L("关闭"), 28);
+  return root;
+}
+
+Prefab.register(CountryChangeViewPrefab, buildCountryChangeView);
 
 DevScreens.register("CountryView", () => ExGameModulManager.instance.show_CountryView());

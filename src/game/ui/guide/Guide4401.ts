@@ -27,6 +27,7 @@ interface TowerView {
 /** The side-bundle opener's members the feature guides use. */
 export interface ModuleOpener {
   show_TowerUpView(): void;
+  show_CountryView(): void;
   showMazeSelectDungeonView(): void;
 }
 export function moduleOpener(): ModuleOpener | null {

@@ -77,7 +77,7 @@ export enum SimpleGuideEnum {
 
 /** The feature guides that keep a completion flag per role. */
 export const FLAGGED = [
-  2701, 3501, 3601, 3901, 4001, 4401, 4601, 4701, 4801, 6601, 6701, 6801, 7301, 7701, 7801, 8001, 8101, 8201,
+  2701, 3501, 3601, 3901, 4001, 4301, 4401, 4601, 4701, 4801, 6601, 6701, 6801, 7301, 7701, 7801, 8001, 8101, 8201,
 ] as const;
 type FlaggedId = (typeof FLAGGED)[number];
 type CompleteField = `complete${FlaggedId}`;
@@ -167,6 +167,7 @@ export class GuideManager extends Component {
   complete3601: boolean | null = null;
   complete3901: boolean | null = null;
   complete4001: boolean | null = null;
+  complete4301: boolean | null = null;
   complete4401: boolean | null = null;
   complete4601: boolean | null = null;
   complete4701: boolean | null = null;
@@ -631,6 +632,16 @@ export class GuideManager extends Component {
     if (this.showNamed(viewClass<NamedGuide>("Guide4401"), 4401)) this.markDone(4401);
   }
 
+  /** The kingdoms' guide: once a role, from the kingdom level on, while the player has no kingdom. */
+  try4301(): void {
+    if (!this.canGuide() || this.isComplete(4301)) return;
+    if (level() < SeedManagerGameSetting.chooseKingdomLv || readValue(role()["forceKingdom"]) > 0) return;
+    const cls = viewClass<NamedGuide>("Guide4301");
+    if (!this.usable(cls, 4301)) return;
+    this.markDone(4301);
+    void this.showNamed(cls, 4301);
+  }
+
   async try4601(): Promise<void> {
     if (!this.canGuide() || this.isComplete(4601)) return;
     if (NetManager.role.getTalentPoint <= 0 || level() < SeedManagerGameSetting.towerOpenLv) return;
@@ -806,6 +817,7 @@ export class GuideManager extends Component {
     this.try3901();
     this.try4001();
     this.try4401();
+    this.try4301();
     void this.try4601();
     this.try4801();
     this.try7301();
@@ -831,6 +843,7 @@ export class GuideManager extends Component {
     void this.try1701();
     void this.try1901();
     this.try4401();
+    this.try4301();
     void this.try4601();
     this.try7301();
     this.try7701();

@@ -31,6 +31,7 @@ export function tabShown(tab: Tab): boolean {
 /** The city tab's buildings (`SubscreenMain_city_main`) and the activities tab's entrances. */
 export interface CityTab {
   n_chouka: Node | null;
+  n_cityMain: Node | null;
   n_gem: Node | null;
   n_godStatue: Node | null;
   n_merchant: Node | null;

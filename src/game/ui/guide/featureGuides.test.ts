@@ -32,6 +32,7 @@ import { Guide3501 } from "./Guide3501";
 import { Guide3601 } from "./Guide3601";
 import { GEM_PACKS, Guide3701, Guide3701Step } from "./Guide3701";
 import { Guide3901 } from "./Guide3901";
+import { Guide4301, Guide4301Step } from "./Guide4301";
 import { Guide4401, Guide4401Step } from "./Guide4401";
 import { Guide6601 } from "./Guide6601";
 import { Guide6801, Guide6801Step } from "./Guide6801";
@@ -133,6 +134,7 @@ beforeEach(() => {
     aims.push(target?.name ?? null);
   });
   double("SubscreenMain_city_main", {
+    n_cityMain: node("kingdom"),
     n_chouka: node("chouka"),
     n_gem: node("gem"),
     n_godStatue: node("statue"),
@@ -531,6 +533,63 @@ describe("the escort guide against doubles of the escort screens", () => {
   });
 });
 
+describe("the kingdoms' guide", () => {
+  function kingdomDoubles() {
+    const opener = { show_CountryView: vi.fn() };
+    double("ExGameModulManager", null, { instance: opener });
+    double("CountryView");
+    const camp = double("ThreeKingdomSelectCampView", null, { show: vi.fn() });
+    return { opener, camp };
+  }
+
+  it.each([
+    ["the city tab already shown", VIEW_CITY, []],
+    ["another tab", "fight", [VIEW_CITY]],
+  ])("waits for the camp choice, then with %s leads onto the kingdom building", async (_, tab, pressed) => {
+    const { opener, camp } = kingdomDoubles();
+    bar.tab = tab;
+    const guide = await start(Guide4301);
+    expect([showed(4301), showed(4302), camp["show"].mock.calls.length]).toEqual([true, true, 1]);
+    expect(m.n_skip?.active ?? false).toBe(false);
+    await frames(3);
+    expect(guide.step).toBe(Guide4301Step.g4301);
+    open("ThreeKingdomSelectCampView", {});
+    await frames(2);
+    expect(guide.step).toBe(Guide4301Step.g4303);
+    doubles["ThreeKingdomSelectCampView"]!.instance = null;
+    await frames(3);
+    expect(showed(4303)).toBe(true);
+    if (pressed.length > 0) {
+      expect(guide.step).toBe(Guide4301Step.g4303_2);
+      await tap();
+    }
+    expect([bar.pressed, guide.step]).toEqual([pressed, Guide4301Step.g4303_3]);
+    await frames(1);
+    expect(aims.at(-1)).toBe("kingdom");
+    await tap();
+    expect([opener.show_CountryView.mock.calls.length, guide.ended]).toEqual([1, true]);
+  });
+
+  it.each([
+    ["below the kingdom level", { roleLevel: 19 }, false],
+    ["already in a kingdom", { roleLevel: 20, forceKingdom: 2 }, false],
+    ["at the kingdom level without a kingdom", { roleLevel: 20, forceKingdom: 0 }, true],
+  ])("its trigger %s", async (_, values, starts) => {
+    kingdomDoubles();
+    role(values);
+    m.try4301();
+    await frames(1);
+    expect([m.liveGuides.size > 0, StorageManager.getBoolean("7_complete4301", false)]).toEqual([starts, starts]);
+    if (!starts) return;
+    // once a role
+    GuideManager.clear();
+    m = GuideManager.init()!;
+    m.try4301();
+    await frames(1);
+    expect(m.liveGuides.size).toBe(0);
+  });
+});
+
 describe("a guide whose views are not built", () => {
   it("does not start: its trigger names the missing view once and stores no flag", async () => {
     role({ totalAna: { needShowLuckWheelGuide: () => true } });
@@ -567,6 +626,7 @@ describe("the guide rows", () => {
     ["3901", [3901, 3902, 3903, 3904, 3905, 3906, 3907]],
     ["4001", [4001, 4002, 4007, 4008, 4009, 4010]],
     ["4101/4201", [4101, 4102, 4103, 4201, 4202, 4203, 4204, 4205]],
+    ["4301", [4301, 4302, 4303]],
     ["4401", [4401, 4402, 4403, 4404, 4405, 4406, 4407, 4408]],
     ["6601", [6601, 6602, 6603, 6604, 6605]],
     ["6701/6801", [6701, 6702, 6703, 6704, 6801, 6802, 6803]],

@@ -15,6 +15,7 @@ import "./Guide3901";
 import "./Guide4001";
 import "./Guide4101";
 import "./Guide4201";
+import "./Guide4301";
 import "./Guide4401";
 import "./Guide6601";
 import "./Guide6701";

@@ -32,7 +32,7 @@ import { roleHeadNode } from "../../../ui/head/roleHeadNode";
 import { UISkin } from "../../../ui/UISkin";
 import { type MatchSteps, MatchViewBase } from "./MatchViewBase";
 import { RankSelectView } from "./RankSelectView";
-import { rankArenaScreen } from "./rankArenaScreen";
+import { kingContestScreen, rankArenaScreen } from "./rankArenaScreen";
 
 type Obj = Record<string, any>;
 
@@ -253,6 +253,7 @@ export class RankReadyBase extends MatchViewBase<RankReadyState> {
       () => {
         showMainScreen();
         rankArenaScreen.tryShow();
+        if (!this.isArena) kingContestScreen.tryShow();
       },
       !auto?.instance,
     );
@@ -262,6 +263,7 @@ export class RankReadyBase extends MatchViewBase<RankReadyState> {
   private battleShown(): void {
     hideMainScreen();
     rankArenaScreen.tryHide();
+    if (!this.isArena) kingContestScreen.tryHide();
     RankSelectView.clearDatas();
     this.movePanelsApart(() => this.closeNow());
   }

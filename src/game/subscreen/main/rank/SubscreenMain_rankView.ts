@@ -23,15 +23,38 @@ export const RANK_BG = "bg/arena";
 /** The busy mode held while the backdrop loads. */
 export const RANK_BG_MODE = "rankBG";
 
+/**
+ * Loads the arena's backdrop under the busy mode "rankBG", then calls `open` with it; a backdrop that cannot
+ * be loaded ends the mode all the same and `open` gets null.
+ */
+export function loadRankBackdrop(open: (frame: SpriteFrame | null) => void): void {
+  ModeManager.instance?.startMode(RANK_BG_MODE);
+  const done = (frame: SpriteFrame | null) => {
+    ModeManager.instance?.endMode(RANK_BG_MODE);
+    open(frame);
+  };
+  Loader.loadRes(
+    null,
+    BundleType.resource,
+    RANK_BG,
+    SpriteFrame,
+    (_e, frame) => done(frame),
+    false,
+    false,
+    () => {
+      console.warn(`背景 ${RANK_BG} 读取失败，不带背景打开`);
+      done(null);
+    },
+  );
+}
+
 export class SubscreenMain_rankView extends GameUIBase {
   sp_bg: Sprite | null = null;
   sf_bg: SpriteFrame | null = null;
   static instance: SubscreenMain_rankView | null = null;
 
   static show(): void {
-    ModeManager.instance?.startMode(RANK_BG_MODE);
-    const open = (frame: SpriteFrame | null) => {
-      ModeManager.instance?.endMode(RANK_BG_MODE);
+    loadRankBackdrop((frame) =>
       GameUIBase.showUI(
         SubscreenMain_rankViewPrefab,
         (n) => {
@@ -40,20 +63,7 @@ export class SubscreenMain_rankView extends GameUIBase {
         },
         () => hideMainScreen(),
         () => showMainScreen(),
-      );
-    };
-    Loader.loadRes(
-      null,
-      BundleType.resource,
-      RANK_BG,
-      SpriteFrame,
-      (_e, frame) => open(frame),
-      false,
-      false,
-      () => {
-        console.warn(`竞技场: 背景 ${RANK_BG} 读取失败，不带背景打开`);
-        open(null);
-      },
+      ),
     );
   }
 

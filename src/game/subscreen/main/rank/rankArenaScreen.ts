@@ -3,6 +3,7 @@
 // covers it, and the notice for a neighbour that is not built yet.
 
 import { getClassByName } from "../../../../engine/classRegistry";
+import { ExGameModulManager } from "../../../res/ExGameModulManager";
 import { ScreenNotBuilt } from "../../../ui/message/ScreenNotBuilt";
 
 interface RankScreen {
@@ -24,5 +25,15 @@ export const rankArenaScreen = {
   /** Names a missing neighbour once in the log and tells the player, every time, that it is not there yet. */
   notBuilt(className: string, shown: string): void {
     ScreenNotBuilt.tell(className, "nothing opens", shown);
+  },
+};
+
+/** The king contest's screen, reached while its bundle is loaded, hidden and shown around a contest battle. */
+export const kingContestScreen = {
+  tryHide(): void {
+    (ExGameModulManager.instance.CountryRankView2Class() as RankScreen | undefined)?.tryHide?.();
+  },
+  tryShow(): void {
+    (ExGameModulManager.instance.CountryRankView2Class() as RankScreen | undefined)?.tryShow?.();
   },
 };
