@@ -1,19 +1,35 @@
 // `npm run client -- --team-maze N`: plays N seconds of the running team maze headless, as a player would with
 // the stick: the field stepped by `HiveFieldHost` (what the stage does), the own avatar walked from cell to cell
 // to each goal in turn: an axe mine and a pickaxe mine dug for a while, a slot handed what it needs of what the
-// player holds, a closed door fed until it opens, a closed chest walked into, a portal and a cave taken, and
-// the nearest enemy fought (computed, reported, replayed on the battle screen at speed 5). It prints the
+// player holds, a closed door fed until it opens, a closed chest walked into, the boat ridden to its other dock,
+// the raft slid to an end dock, a portal and a cave taken, and last (a lost fight leaves the avatar dead) the
+// nearest enemy fought (computed, reported, replayed on the battle screen at speed 5). It prints the
 // requests the client sends, the pushes of the team mates' moves, the broadcasts and what the field shows.
 // A goal the stage does not offer (or that does not come within its time) is said and skipped.
 
 import { director } from "../src/engine/Director";
+import type { HiveBoat } from "../src/hive/data/HiveBoat";
+import type { HiveBoatDock } from "../src/hive/data/HiveBoatDock";
 import type { HiveEnemy } from "../src/hive/data/HiveEnemy";
 import type { HiveField } from "../src/hive/data/HiveField";
 import type { HiveGrid } from "../src/hive/data/HiveGrid";
 import { HiveHeroStateEnum as H } from "../src/hive/data/HiveHeroStateEnum";
 import type { HiveHole } from "../src/hive/data/HiveHole";
+import type { HiveRaft } from "../src/hive/data/HiveRaft";
+import type { HiveRaftDock } from "../src/hive/data/HiveRaftDock";
 import { DirectionCount, NearGridPoses } from "../src/hive/data/hiveIds";
-import { isChest, isDoor, isEnemy, isHole, isMine, isPortal } from "../src/hive/data/hiveKinds";
+import {
+  isBoat,
+  isBoatDock,
+  isChest,
+  isDoor,
+  isEnemy,
+  isHole,
+  isMine,
+  isPortal,
+  isRaft,
+  isRaftDock,
+} from "../src/hive/data/hiveKinds";
 import { myRoleId, runningTeamMazeData } from "../src/hive/data/hiveTeamState";
 import type { RunEnd } from "./campaignPlayer";
 import { HiveFieldHost } from "./hiveFieldHost";
@@ -27,6 +43,8 @@ interface SentRequest {
 const GOAL_SECONDS = 20;
 /** Seconds a mine is dug before the avatar walks on. */
 const DIG_SECONDS = 3;
+/** Seconds boarding a vehicle may take once the avatar walks out at its dock. */
+const BOARD_SECONDS = 3;
 /** A point is reached within this distance. */
 const NEAR = 0.35;
 /** A walk that made less than this way in this long steers this far round (radians) for as long again. */
@@ -36,13 +54,13 @@ const DETOUR = (70 * Math.PI) / 180;
 /** Requests sent too often to print one by one (counted instead). */
 const COUNTED: ReadonlySet<string> = new Set(["RoleTeamMazeSyncMove", "RoleTeamMazeHeartbeat"]);
 
-/** What a goal does each frame: walk somewhere (a point), hold still, or be done. */
-type Act = { walk: [number, number] } | { hold: true } | { done: string } | { skip: string };
+/** What a goal does each frame: walk somewhere (a point), push the stick at a heading, hold still, or be done. */
+type Act = { walk: [number, number] } | { heading: number } | { hold: true } | { done: string } | { skip: string };
 
 interface Goal {
   name: string;
-  /** Called once when the goal starts; false: nothing of the kind on the field. */
-  start(field: HiveField): boolean;
+  /** Called once when the goal starts; false: nothing of the kind on the field; a text: why it cannot be done. */
+  start(field: HiveField): boolean | string;
   frame(field: HiveField, seconds: number): Act;
 }
 
@@ -66,6 +84,9 @@ export class TeamMazePlayer {
   private checkZ = 0;
   private detourTill = 0;
   private detourSide = 1;
+  /** Leaving a cave's cell through its entrance side slantwise: the cell, and whether the start point is passed. */
+  private slantCell: HiveGrid | null = null;
+  private slantGo = false;
   private readonly done: string[] = [];
 
   constructor(
@@ -80,10 +101,12 @@ export class TeamMazePlayer {
       handInGoal(),
       doorGoal(),
       chestGoal(),
+      boatGoal(),
+      raftGoal(),
       portalGoal(),
-      fightGoal(),
-      // last: a cave's cell may be left on foot only through its entrance, which takes the cave again
       caveGoal(),
+      // last: a lost fight leaves the avatar dead
+      fightGoal(),
     ];
   }
 
@@ -149,8 +172,9 @@ export class TeamMazePlayer {
       this.goal = next;
       this.goalAt = now;
       this.path = [];
-      if (!next.start(field)) {
-        this.out(`goal: ${next.name}: nothing of the kind on the stage; skipped`);
+      const started = next.start(field);
+      if (started !== true) {
+        this.out(`goal: ${next.name}: ${started || "nothing of the kind on the stage"}; skipped`);
         this.goal = null;
         return;
       }
@@ -178,6 +202,10 @@ export class TeamMazePlayer {
       field.joystickTowards = null;
       return;
     }
+    if ("heading" in act) {
+      field.joystickTowards = -act.heading;
+      return;
+    }
     const [tx, tz] = act.walk;
     const target = field.getGrid(tx, tz);
     const at = me.atGrid;
@@ -190,7 +218,18 @@ export class TeamMazePlayer {
       // a cave's pair is reached by walking out through the cave's entrance
       const side = next ? caveSideTo(at, next) : -1;
       if (side >= 0) [wx, wz] = toward(at, side, 1.6);
-      else if (next && next !== target) [wx, wz] = [next.x, next.z];
+      else if (next && caveSideOf(at) >= 0 && at.getNearGrid(caveSideOf(at)) === next) {
+        // straight out through the entrance side takes the cave: from the next sector's middle, cross it slantwise
+        if (this.slantCell !== at) [this.slantCell, this.slantGo] = [at, false];
+        const s = caveSideOf(at);
+        const start = onRay(at, 60 * s + 60, 2);
+        if (this.slantGo || dist(me.x, me.z, start[0], start[1]) < NEAR) {
+          this.slantGo = true;
+          field.joystickTowards = -(((60 * s - 15) * Math.PI) / 180);
+          return;
+        }
+        [wx, wz] = start;
+      } else if (next && next !== target) [wx, wz] = [next.x, next.z];
     }
     if (dist(me.x, me.z, wx, wz) < NEAR) {
       field.joystickTowards = null;
@@ -208,6 +247,18 @@ export class TeamMazePlayer {
     const detour = now < this.detourTill ? this.detourSide * DETOUR : 0;
     field.joystickTowards = -Math.atan2(wz - me.z, wx - me.x) - detour;
   }
+}
+
+/** The entrance side of a cave on `c`, or −1. */
+function caveSideOf(c: HiveGrid): number {
+  const h = c.mechanisms?.find(isHole) as HiveHole | null | undefined;
+  return h && h.entranceDirection >= 0 && c.field?.grids.getValue(h.toGridId) ? h.entranceDirection : -1;
+}
+
+/** The point `r` from a cell's centre at `deg` degrees. */
+function onRay(c: HiveGrid, deg: number, r: number): [number, number] {
+  const rad = (deg * Math.PI) / 180;
+  return [c.x + r * Math.cos(rad), c.z + r * Math.sin(rad)];
 }
 
 /** The entrance side of a cave on `c` that leads to `to`, or −1. */
@@ -233,8 +284,8 @@ function cellPath(from: HiveGrid, to: HiveGrid): HiveGrid[] | null {
       back.set(pair, c);
       queue.push(pair);
     }
+    // the neighbour beyond the entrance side is reached by crossing that side slantwise
     for (let d = 0; d < DirectionCount; d++) {
-      if (d === cave) continue;
       const n = c.getNearGrid(d);
       if (!n || back.has(n) || !(n === to ? n.shown : c.canMoveTo(n))) continue;
       back.set(n, c);
@@ -412,6 +463,143 @@ function chestGoal(): Goal {
   );
 }
 
+const RIDE_STATES: ReadonlySet<number> = new Set([H.召唤车辆等待确认, H.上车辆等待确认, H.上车辆, H.下车辆]);
+
+/**
+ * Boarding a vehicle at a start dock and stepping off at an end dock: the avatar walks to the dock's cell centre,
+ * then out toward the dock (which calls the vehicle and boards it); aboard, `ride` says where to push the stick
+ * while the vehicle rests (null: hold). Done once it stands on foot again after riding.
+ */
+function rideGoal(
+  name: string,
+  find: (c: HiveGrid) => HiveBoatDock | HiveRaftDock | null,
+  ride: (field: HiveField) => Act,
+): { goal: Goal; dock: () => HiveBoatDock | HiveRaftDock | null } {
+  let dock: HiveBoatDock | HiveRaftDock | null = null;
+  let boarded = false;
+  let askedAt = -1;
+  let outbound = false;
+  return {
+    dock: () => dock,
+    goal: {
+      name,
+      start(field) {
+        for (const c of shownCells(field)) {
+          dock = find(c);
+          if (dock?.getVehicle()) return true;
+        }
+        // say where such a dock lies when none can be walked to
+        for (const k of field.grids.keys) {
+          const c = field.grids.map[k]!;
+          const d = find(c);
+          if (d) return `its dock at ${c.gridX},${c.gridZ} (${c.shown ? "shown" : "not shown"}) has no way on foot`;
+        }
+        return false;
+      },
+      frame(field, t) {
+        const me = meOf(field);
+        const cell = dock!.atGrid!;
+        const state = me.sm?.curState as number;
+        if (state === H.车辆上) {
+          boarded = true;
+          return ride(field);
+        }
+        if (askedAt >= 0 && !boarded && t - askedAt > BOARD_SECONDS) {
+          // walking out at the dock boards within a moment; else the answers seat no one under the avatar's role id
+          const seats = JSON.stringify(dock!.getVehicle()?.getVehicleData()?.onBoardPlayers ?? {});
+          return { skip: `not seated: the vehicle's record lists seats ${seats}, none under role ${me.id}` };
+        }
+        if (RIDE_STATES.has(state)) return { hold: true };
+        if (boarded && state === H.正常)
+          return { done: `from ${cell.gridX},${cell.gridZ} to ${me.atGrid?.gridX},${me.atGrid?.gridZ}` };
+        if (me.atGrid === cell && dist(me.x, me.z, cell.x, cell.z) < 0.6) outbound = true;
+        if (me.atGrid !== cell) outbound = false;
+        if (outbound && askedAt < 0) askedAt = t;
+        return outbound ? { heading: (dock!.towards * Math.PI) / 3 } : { walk: [cell.x, cell.z] };
+      },
+    },
+  };
+}
+
+/** The heading from a vehicle to a dock's cell (stepping off there). */
+const toCell = (v: { x: number; z: number }, c: HiveGrid): Act => ({ heading: Math.atan2(c.z - v.z, c.x - v.x) });
+
+function boatGoal(): Goal {
+  const g = rideGoal(
+    "ride the boat to its other dock",
+    (c) => {
+      const d = c.mechanisms?.find((m) => isBoatDock(m) && m.isStart() && !!m.endDock);
+      return isBoatDock(d) ? d : null;
+    },
+    (field) => {
+      const start = g.dock() as HiveBoatDock;
+      const o = field.objs.getValue(start.getVehicleId());
+      const boat = isBoat(o) ? (o as HiveBoat) : null;
+      if (!boat || boat.isMoving() || boat.isSending > 0) return { hold: true };
+      const near = boat.getNearDock();
+      // at the start dock: away from its cell (within 105° of the dock's facing) sends the boat off
+      if (near === start) return { heading: (start.towards * Math.PI) / 3 };
+      if (near && near === start.endDock) return toCell(boat, near.atGrid!);
+      return { hold: true };
+    },
+  );
+  return g.goal;
+}
+
+/**
+ * The first slide of a shortest series over the raft's board from a square to a square where an end dock docks
+ * the raft (breadth first over the slide lengths); −1 without one, 4 when already there.
+ */
+function raftSlide(dock: HiveRaftDock, column: number, row: number): number {
+  const docked = (c: number, r: number) =>
+    dock.endDocks.some((e) => e.isDocked({ x: dock.getXOfGrid(c), z: dock.getZOfGrid(r) }));
+  if (docked(column, row)) return 4;
+  const first = new Map<number, number>([[1000 * row + column, -1]]);
+  const queue: [number, number, number][] = [[column, row, -1]];
+  while (queue.length > 0) {
+    const [c, r, via] = queue.shift()!;
+    const info = dock.getDriveToRock(c, r);
+    for (let g = 0; g < 4; g++) {
+      const m = info.getToLen(g);
+      if (m === null || m === 0) continue;
+      const nc = g % 2 === 0 ? c + m : c;
+      const nr = g % 2 === 1 ? r + m : r;
+      const key = 1000 * nr + nc;
+      if (first.has(key)) continue;
+      const f = via < 0 ? g : via;
+      if (docked(nc, nr)) return f;
+      first.set(key, f);
+      queue.push([nc, nr, f]);
+    }
+  }
+  return -1;
+}
+
+function raftGoal(): Goal {
+  const g = rideGoal(
+    "slide the raft to an end dock",
+    (c) => {
+      const d = c.mechanisms?.find((m) => isRaftDock(m) && m.isStart() && m.endDocks.length > 0);
+      return isRaftDock(d) ? d : null;
+    },
+    (field) => {
+      const start = g.dock() as HiveRaftDock;
+      const o = field.objs.getValue(start.getVehicleId());
+      const raft = isRaft(o) ? (o as HiveRaft) : null;
+      if (!raft || raft.isMoving() || raft.isSending > 0) return { hold: true };
+      const near = raft.getNearRaftDock();
+      if (near && near !== start) return toCell(raft, near.atGrid!);
+      const sq = start.getGridPos(raft.x, raft.z, { x: 0, y: 0 });
+      const slide = raftSlide(start, sq.x, sq.y);
+      if (slide === 4) return { hold: true };
+      if (slide < 0) return { skip: `no slides from square ${sq.x},${sq.y} reach an end dock` };
+      // the slide's quarter: 0 +x, 1 +z, 2 −x, 3 −z
+      return { heading: (slide * Math.PI) / 2 };
+    },
+  );
+  return g.goal;
+}
+
 function portalGoal(): Goal {
   let left = false;
   return walkInGoal(
@@ -451,7 +639,7 @@ function caveGoal(): Goal {
       // to the centre first, then out through the cave's side
       if (me.atGrid === cell && dist(me.x, me.z, cell!.x, cell!.z) < 0.5) outbound = true;
       if (me.atGrid !== cell) outbound = false;
-      return { walk: outbound ? toward(cell!, side, 1.6) : [cell!.x, cell!.z] };
+      return outbound ? { heading: (side * Math.PI) / 3 } : { walk: [cell!.x, cell!.z] };
     },
   };
 }
