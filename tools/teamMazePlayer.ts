@@ -1,8 +1,8 @@
 // `npm run client -- --team-maze N`: plays N seconds of the running team maze headless, as a player would with
 // the stick: the field stepped by `HiveFieldHost` (what the stage does), the own avatar walked from cell to cell
 // to each goal in turn: an axe mine and a pickaxe mine dug for a while, a slot handed what it needs of what the
-// player holds, a closed door fed until it opens, a closed chest walked into, the boat ridden to its other dock,
-// the raft slid to an end dock, a portal and a cave taken, and last (a lost fight leaves the avatar dead) the
+// player holds, a closed door fed until it opens, a closed chest walked into, a portal and a cave taken, the boat
+// ridden to its other dock, the raft slid to an end dock, and last (a lost fight leaves the avatar dead) the
 // nearest enemy fought (computed, reported, replayed on the battle screen at speed 5). It prints the
 // requests the client sends, the pushes of the team mates' moves, the broadcasts and what the field shows.
 // A goal the stage does not offer (or that does not come within its time) is said and skipped.
@@ -101,10 +101,10 @@ export class TeamMazePlayer {
       handInGoal(),
       doorGoal(),
       chestGoal(),
-      boatGoal(),
-      raftGoal(),
       portalGoal(),
       caveGoal(),
+      boatGoal(),
+      raftGoal(),
       // last: a lost fight leaves the avatar dead
       fightGoal(),
     ];

@@ -144,7 +144,7 @@ describe("team-maze requests", () => {
     expect(call("RoleTeamMazeEnterVehicle", { id: me, vehicleId: dock.id, posX: at[0], posY: at[1] }).code ?? 0).toBe(
       0,
     );
-    expect(v().onBoardPlayers).toEqual({ 0: me });
+    expect(v().onBoardPlayers).toEqual({ [me]: 0 });
     const total = (stage().field.objs.getValue(dock.id) as unknown as { moveTotalTime: number }).moveTotalTime;
     const drive = {
       id: me,

@@ -125,6 +125,12 @@ interface Content {
 }
 
 const num = (v: unknown): number => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+/** The seat a role holds on a vehicle (`onBoardPlayers` maps a role id to a seat of 0 or more), or undefined. */
+const seatOf = (v: Obj, roleId: number): number | undefined => {
+  const seat = v["onBoardPlayers"]?.[roleId];
+  return seat === undefined || seat === null || !(num(seat) >= 0) ? undefined : num(seat);
+};
+
 const mapOf = (o: Obj, key: string): Obj => {
   const v = o[key];
   if (v && typeof v === "object" && !Array.isArray(v)) return v;
@@ -923,10 +929,11 @@ export class TeamMazeWorld {
     const dock = this.dockOf(stage, vehicleId);
     const v = team["data"]["mazeVehicles"][vehicleId];
     if (this.moving(v)) refuse(NOT_NOW, "载具正在移动");
-    const aboard = Object.values(v["onBoardPlayers"] ?? {}).includes(me);
+    const aboard = seatOf(v, me) !== undefined;
     if (extra === "" && doneAt === 0) {
       // a call: an empty vehicle comes to one of its docks
-      if (Object.values(v["onBoardPlayers"] ?? {}).some((r) => r !== null)) refuse(NOT_NOW, "载具上有人");
+      if (Object.values(v["onBoardPlayers"] ?? {}).some((seat) => seat !== null && num(seat) >= 0))
+        refuse(NOT_NOW, "载具上有人");
       const at = this.dockAt(dock, posX, posY);
       if (!at) refuse(BAD_PARAMETER, "不是载具的码头");
       Object.assign(v, { posX, posY, dir, extra: "", doneAt: 0 });
@@ -1003,12 +1010,13 @@ export class TeamMazeWorld {
     if (num(v["posX"]) !== posX || num(v["posY"]) !== posY || !this.dockAt(dock, posX, posY))
       refuse(NOT_NOW, "载具不在这个码头");
     const seats = mapOf(v, "onBoardPlayers");
-    if (Object.values(seats).includes(me)) return;
+    if (seatOf(v, me) !== undefined) return;
+    const taken = new Set(Object.keys(seats).map((roleId) => seatOf(v, Number(roleId))));
     let seat = 0;
-    while (seats[seat] !== undefined && seats[seat] !== null) seat++;
+    while (taken.has(seat)) seat++;
     if (seat >= HEROES) refuse(NOT_NOW, "载具已满");
-    seats[seat] = me;
-    this.push(team, { data: { mazeVehicles: { [vehicleId]: { onBoardPlayers: { [seat]: me } } } } });
+    seats[me] = seat;
+    this.push(team, { data: { mazeVehicles: { [vehicleId]: { onBoardPlayers: { [me]: seat } } } } });
   }
 
   leaveVehicle(c: RoleCall): void {
@@ -1018,11 +1026,10 @@ export class TeamMazeWorld {
     this.dockOf(this.stage(num(team["stage"]))!, vehicleId);
     const v = team["data"]["mazeVehicles"][vehicleId];
     const seats = mapOf(v, "onBoardPlayers");
-    const seat = Object.keys(seats).find((k) => seats[k] === me);
-    if (seat === undefined) refuse(NOT_NOW, "不在载具上");
+    if (seatOf(v, me) === undefined) refuse(NOT_NOW, "不在载具上");
     if (this.moving(v)) refuse(NOT_NOW, "载具正在移动");
-    delete seats[seat];
-    this.push(team, { data: { mazeVehicles: { [vehicleId]: { onBoardPlayers: { [seat]: null } } } } });
+    delete seats[me];
+    this.push(team, { data: { mazeVehicles: { [vehicleId]: { onBoardPlayers: { [me]: null } } } } });
   }
 
   // ---- rivals ----
