@@ -21,7 +21,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "Guide7401",
   "Guide7501",
   "HiveActivityView_youyuan",
-  "MineralView",
   "MiniGameFieldView",
   "ReadingAutoSettingView",
   "SeedManagerRareColor",

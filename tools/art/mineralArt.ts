@@ -78,6 +78,12 @@ function pieces(): Piece[] {
       );
     }),
     piece("土块", 16, 16, (b) => b.circle(8, 8, 7, SOIL_DARK)),
+    ...[..."0123456789"].map((d) =>
+      piece(`num${d}`, 24, 32, (b) => {
+        b.roundRect(0, 0, 24, 32, 6, [255, 250, 230, 220]);
+        b.textCentered(d, 12, 16, 4, INK);
+      }),
+    ),
     piece("point", 56, 56, (b) => {
       b.circle(28, 28, 27, INK);
       b.circle(28, 28, 24, GOLD);
