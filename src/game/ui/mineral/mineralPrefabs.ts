@@ -15,6 +15,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { ResManager } from "../../res/ResManager";
 import "../battleBG/bgMineral";
 import { ImageLabel3D } from "../common/ImageLabel3D";
+import { LabelPlus } from "../common/LabelPlus";
 import { backdrop, buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { SpriteFrameSet } from "../common/SpriteFrameSet";
 import { GameUIBase } from "../GameUIBase";
@@ -213,7 +214,7 @@ function buildMineralView(): Node {
 export class MineralTips extends Component {
   start(): void {
     if (!LanguageManager.change) return;
-    const label = this.node.getComponent("LabelPlus") as Label | null;
+    const label = this.node.getComponent(LabelPlus);
     if (!label) return;
     label.string = [
       "數位2表示離你最近的未挖出礦藏在兩格距離處，不包括已經挖到的礦藏，如下圖“？”的位置； ",
