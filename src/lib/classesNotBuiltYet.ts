@@ -5,7 +5,6 @@
 
 export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ADRewardTestView",
-  "ActMineralView",
   "BuyTeamMazeActivityKeyBox",
   "FamilyDabiaoView",
   "FamilyFightInfoView",
