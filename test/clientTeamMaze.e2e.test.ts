@@ -1,7 +1,8 @@
 // `npm run client -- --account sample-team-maze --team-maze 90` as the command runs it (the engine stepped
 // faster than the wall clock, against a local server of its own): every goal of the run reached in one go, the
 // fight won and replayed before the raft's dock is walked to through the beaten band's cell, the boat ridden out
-// and back, and the reveals of a hand-in told with the stage's own delay steps.
+// and back, and the reveals of a hand-in told with the stage's own delay steps; an account in no team ends at
+// once.
 
 import { describe, expect, it } from "vitest";
 import { codeFaults, runClient } from "./support/clientRuns";
@@ -49,6 +50,16 @@ describe("npm run client -- --team-maze", () => {
       expect(steps.slice(0, 2)).toEqual(["at once, load ring 0", "at once, load ring 1"]);
       const later = steps.filter((s) => s.startsWith("step ")).map((s) => Number(s.slice(5)));
       expect([later[0], Math.max(...later) < 10]).toEqual([0, true]);
+    },
+    MODE_RUN_TIMEOUT,
+  );
+
+  it(
+    "ends at once for an account in no team",
+    async () => {
+      const r = await runClient(["--team-maze", "90"]);
+      expect([r.code, r.last]).toEqual([1, "stopped: team-maze: the account has no running team maze"]);
+      expect(codeFaults(r.errors)).toEqual([]);
     },
     MODE_RUN_TIMEOUT,
   );
