@@ -356,7 +356,8 @@ export class TeamMazeLobby {
       this.after(ANSWER_SECONDS, `${key}:answer`, () => {
         if (!(team["invitingRoles"] as number[]).includes(target) || this.teamOf(target)) return;
         this.withdraw(team, [target]);
-        if (num(team["status"]) === S.waiting && this.world.teams.get(num(team["id"])) === team) this.join(team, target);
+        if (num(team["status"]) === S.waiting && this.world.teams.get(num(team["id"])) === team)
+          this.join(team, target);
       });
   }
 
@@ -486,12 +487,12 @@ export class TeamMazeLobby {
     });
   }
 
-  /** Online rivals in no team are taken in until the team has five. */
+  /** Rivals that play the maze and are in no team are taken in until the team has five. */
   private place(team: Obj): void {
     const temp = team["tempPlayers"] as number[];
-    for (const id of this.social().rivals.keys()) {
+    for (const id of this.world.matchRivals()) {
       if ((team["players"] as number[]).length + temp.length >= TEAM_MAX) break;
-      if (this.social().rivalAwaySeconds(id) === 0 && !this.teamOf(id)) temp.push(id);
+      if (!this.teamOf(id)) temp.push(id);
     }
   }
 
