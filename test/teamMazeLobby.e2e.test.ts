@@ -8,6 +8,7 @@
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { LocalServer } from "../server/LocalServer";
+import { eventRowStage } from "../server/local/teamMazeLobby";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
@@ -31,7 +32,7 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 let server: LocalServer;
 /** Seconds the server's clock runs ahead of the wall clock (a test jumps it past a wait). */
-const shift = 0;
+let shift = 0;
 const errors: string[] = [];
 const toasts: string[] = [];
 let friend: SocketPlayer;
@@ -147,6 +148,50 @@ describe("the team-maze lobby", () => {
       [me(), friendId, 20003].sort(),
       1,
     ]);
+    expect(errors.filter((e) => !e.includes("还没有"))).toEqual([]);
+  }, 90_000);
+
+  it("asks about the friend's invitation, falls back from a check left unconfirmed and closes once when kicked", async () => {
+    // the run of the first case is given up, which leaves both free
+    inScene((n) => n.getComponent(HiveView))!.closeUI(true);
+    expect(await frames(() => box() !== null)).toBe(true);
+    box()!.btnClickOk();
+    expect(
+      await frames(() => NetManager.role.myTeamMazeSave.curTeamId === 0 && !inScene((n) => n.getComponent(HiveView))),
+    ).toBe(true);
+    expect((await friend.call("RoleTeamMazeGiveUp", { id: me() })).code).toBe(0);
+    shift += 1000;
+    TeamMazeManager.instance.exitTeam();
+    void HiveActivityView_youyuan.tryShow(1);
+    expect(await frames(() => teamPanel() !== null)).toBe(true);
+    // the friend leads a team and invites: the lobby's prompt asks, yes joins as a member
+    const friendId = Number(friendRole["id"]);
+    const stage = eventRowStage(server.tables.row("hexEventSetting", 1)!, Date.now() / 1000 + shift);
+    expect((await friend.call("RoleTeamMazeCreate", { stage: stage + 1, refCfg: 1 })).error).toBe("不是本期的关卡");
+    expect((await friend.call("RoleTeamMazeCreate", { stage, refCfg: 1 })).code).toBe(0);
+    expect((await friend.call("RoleTeamMazeInvite", { tartgetRoleId: me() })).code).toBe(0);
+    expect((await friend.call("RoleTeamMazeInvite", { tartgetRoleId: me() })).code).toBe(50);
+    expect(await frames(() => box()?.msg?.string === "长坂游侠邀请您加入队伍，是否加入队伍？")).toBe(true);
+    box()!.btnClickOk();
+    expect(await frames(() => teamPanel()?.n_quit?.active === true && teamPanel()!.teamItems[1]!.roleId === me())).toBe(
+      true,
+    );
+    expect([teamPanel()!.n_play!.active, teamPanel()!.n_friends!.active]).toEqual([false, false]);
+    // the friend starts and never confirms: after the check's time the team is back, the friend named
+    expect((await friend.call("RoleTeamMazeBeginMatch", {})).code).toBe(0);
+    expect(await frames(() => (team()?.beginChecked ?? []).includes(me()) && lobby()!.badPlayers.length === 1)).toBe(
+      true,
+    );
+    toasts.length = 0;
+    shift += 31;
+    expect(await frames(() => team()?.status === 0 && teamPanel() !== null && toasts.length > 0, 900)).toBe(true);
+    expect(toasts).toEqual(["长坂游侠未准备"]);
+    // kicked while the team panel shows: the lobby closes once, with one toast
+    toasts.length = 0;
+    expect((await friend.call("RoleTeamMazeKick", { targetRoleId: me() })).code).toBe(0);
+    expect(await frames(() => lobby() === null)).toBe(true);
+    await frames(() => false, 30);
+    expect([toasts, NetManager.role.myTeamMazeSave.curTeamId]).toEqual([["您已被移出队伍"], 0]);
     expect(errors.filter((e) => !e.includes("还没有"))).toEqual([]);
   }, 90_000);
 });

@@ -281,6 +281,11 @@ export class TeamMazeLobby {
 
   // ---- teams ----
 
+  /** The player's own team id is free: no team of his (one he left may still run) holds it. */
+  private ownIdFree(id: number): void {
+    if (this.world.teams.has(id)) refuse(R.notNow, "原队伍仍在进行中");
+  }
+
   private newTeam(leader: Obj, eventId: number, stage: number): Obj {
     const team = this.world.create(leader, eventId);
     team["stage"] = stage;
@@ -293,6 +298,7 @@ export class TeamMazeLobby {
     const row = this.openEvent(c);
     this.unlocked(c);
     this.free(num(c.role["id"]));
+    this.ownIdFree(num(c.role["id"]));
     this.newTeam(c.role, num(row["id"]), c.int("stage"));
   }
 
@@ -534,11 +540,16 @@ export class TeamMazeLobby {
     this.unlocked(c);
     const me = num(c.role["id"]);
     this.free(me);
+    this.ownIdFree(me);
     const stage = c.int("stage");
     this.setSave(me, { curMatchStage: stage, curMatchCfg: num(row["id"]) });
     this.after(PERSONAL_SECONDS, `personal:${me}`, () => {
       const role = this.game.roleById(me);
-      if (!role || num(this.world.saveOf(role)["curMatchStage"]) <= 0 || this.teamOf(me)) return;
+      const save = role ? this.world.saveOf(role) : null;
+      if (!role || !save || num(save["curMatchStage"]) <= 0 || this.teamOf(me) || this.world.teams.has(me)) {
+        if (save && num(save["curMatchStage"]) > 0) this.setSave(me, { curMatchStage: 0 });
+        return;
+      }
       this.setSave(me, { curMatchStage: 0 });
       const team = this.newTeam(role, num(row["id"]), stage);
       this.place(team);
