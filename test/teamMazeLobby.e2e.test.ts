@@ -176,7 +176,11 @@ describe("the team-maze lobby", () => {
     expect(await frames(() => teamPanel()?.n_quit?.active === true && teamPanel()!.teamItems[1]!.roleId === me())).toBe(
       true,
     );
-    expect([teamPanel()!.n_play!.active, teamPanel()!.n_friends!.active]).toEqual([false, false]);
+    expect([teamPanel()!.teamItems[0]!.roleId, teamPanel()!.n_play!.active, teamPanel()!.n_friends!.active]).toEqual([
+      friendId,
+      false,
+      false,
+    ]);
     // the friend starts and never confirms: after the check's time the team is back, the friend named
     expect((await friend.call("RoleTeamMazeBeginMatch", {})).code).toBe(0);
     expect(await frames(() => (team()?.beginChecked ?? []).includes(me()) && lobby()!.badPlayers.length === 1)).toBe(

@@ -24,7 +24,7 @@ export class BuyTeamMazeActivityKeyBox extends GameUIBase {
   /** Opens the box for the open lobby's row while that row is open; else says the event is over. */
   static show(): void {
     const row = HiveActivityView_youyuan.instance?.seed ?? null;
-    if (!row || !row.isOpen()) {
+    if (!row?.isOpen()) {
       InfoBox.show(LanguageManager.get("活动已结束"));
       return;
     }
@@ -44,7 +44,7 @@ export class BuyTeamMazeActivityKeyBox extends GameUIBase {
   override start(): void {
     super.start();
     const row = this.seed;
-    if (!row || !row.isOpen()) {
+    if (!row?.isOpen()) {
       this.removeUI(true);
       return;
     }

@@ -87,7 +87,7 @@ export class HiveActivityView_youyuan extends GameUIBase {
       return;
     }
     const row = id === undefined ? null : SeedManagerHexEventSetting.instance?.get(id);
-    if (!row || !row.isOpen()) {
+    if (!row?.isOpen()) {
       InfoBox.show(LanguageManager.get("活动已结束"));
       return;
     }

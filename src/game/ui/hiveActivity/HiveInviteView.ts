@@ -5,7 +5,6 @@
 import { getClassByName, registerClass } from "../../../engine";
 import { ActionMonitorHandleManager } from "../../../lib/actionMonitor/ActionMonitorHandleManager";
 import { ActionMonitorType } from "../../../lib/actionMonitor/ActionMonitorType";
-import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
 import { RoleTeamMazeInviteResp } from "../../../net/cmd/RoleTeamMazeInviteResp";
 import { NetManager } from "../../../net/NetManager";
