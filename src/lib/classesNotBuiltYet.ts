@@ -6,7 +6,6 @@
 export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ADRewardTestView",
   "ActMineralView",
-  "BuyTeamMazeActivityKeyBox",
   "FamilyDabiaoView",
   "FamilyFightInfoView",
   "FamilyFightResultView",
@@ -20,7 +19,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "Guide7301",
   "Guide7401",
   "Guide7501",
-  "HiveActivityView_youyuan",
   "MineralView",
   "MiniGameFieldView",
   "ReadingAutoSettingView",
