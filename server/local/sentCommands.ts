@@ -15,6 +15,8 @@ import { RoleActiveHeroBond } from "../../src/net/cmd/RoleActiveHeroBond";
 import { RoleActiveLimitPack } from "../../src/net/cmd/RoleActiveLimitPack";
 import { RoleActiveRankArena } from "../../src/net/cmd/RoleActiveRankArena";
 import { RoleActiveSpecialSkills } from "../../src/net/cmd/RoleActiveSpecialSkills";
+import { RoleActMineDig } from "../../src/net/cmd/RoleActMineDig";
+import { RoleActMineReset } from "../../src/net/cmd/RoleActMineReset";
 import { RoleAddAutoPlayTimes } from "../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddRankArenaTimes } from "../../src/net/cmd/RoleAddRankArenaTimes";
 import { RoleAddShareOrAdCount } from "../../src/net/cmd/RoleAddShareOrAdCount";
@@ -156,6 +158,11 @@ import { RoleMazeStart } from "../../src/net/cmd/RoleMazeStart";
 import { RoleMazeTakeReward } from "../../src/net/cmd/RoleMazeTakeReward";
 import { RoleMazeWipe } from "../../src/net/cmd/RoleMazeWipe";
 import { RoleMergeGem } from "../../src/net/cmd/RoleMergeGem";
+import { RoleMineAddStep } from "../../src/net/cmd/RoleMineAddStep";
+import { RoleMineDig } from "../../src/net/cmd/RoleMineDig";
+import { RoleMineDigVIP } from "../../src/net/cmd/RoleMineDigVIP";
+import { RoleMineReset } from "../../src/net/cmd/RoleMineReset";
+import { RoleMineShowTip } from "../../src/net/cmd/RoleMineShowTip";
 import { RoleOpenCurrencyChest } from "../../src/net/cmd/RoleOpenCurrencyChest";
 import { RoleOpenMyChest } from "../../src/net/cmd/RoleOpenMyChest";
 import { RoleOpenTimeBox } from "../../src/net/cmd/RoleOpenTimeBox";
@@ -934,4 +941,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   ],
   // Last week's election: its votes and contributions, the holders' snapshots.
   CountryLastRankView: [RoleGetKingdomVoteLastRank, RoleGetKingdomContriLastRank, RoleGetRoleInfos],
+  // The daily mine: digs, extra digs, resets, the hint and the auto dig.
+  MineralView: [RoleMineDig, RoleMineAddStep, RoleMineReset, RoleMineShowTip, RoleMineDigVIP],
+  // The treasure hunt's boards: the next board and the digs.
+  ActMineralView: [RoleActMineReset, RoleActMineDig],
 };

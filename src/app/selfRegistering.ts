@@ -53,6 +53,7 @@ import "../game/ui/hive/hiveScreens";
 import "../game/ui/hiveActivity/hiveActivityScreens";
 import "../game/ui/maze/mazeScreens";
 import "../game/ui/miniGame001/miniGame001Screens";
+import "../game/ui/mineral/mineralScreens";
 import "../game/ui/country/countryScreens";
 import "../game/ui/country/kingdomContestScreens";
 import "../game/ui/threeKingdomWar_mainV2/campAndShopScreens";
