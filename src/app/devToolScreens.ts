@@ -3,5 +3,10 @@
 
 import { DevScreens } from "../game/run/DevScreens";
 import { ADRewardTestView } from "../game/ui/adRewardTest/ADRewardTestView";
+import { TestBossCalculater } from "../testBoss/TestBossCalculater";
+// the soldier tester's components are registered by name and never shown (they have no prefab)
+import "../testSoldier/TesterSoldier";
+import "../testSoldier/TesterSoldierItem";
 
 DevScreens.register("ADRewardTestView", () => ADRewardTestView.show());
+DevScreens.register("TestBossCalculater", () => void TestBossCalculater.run());

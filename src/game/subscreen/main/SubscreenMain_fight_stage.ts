@@ -6,7 +6,7 @@
 
 import { LogicScreen } from "../../../../src3/lib/LogicScreen";
 import { Component } from "../../../engine/Component";
-import { registerClass } from "../../../engine/classRegistry";
+import { getClassByName, registerClass } from "../../../engine/classRegistry";
 import { instantiate } from "../../../engine/instantiate";
 import type { Label } from "../../../engine/Label";
 import type { Material } from "../../../engine/Material";
@@ -475,8 +475,11 @@ export class SubscreenMain_fight_stage extends Component {
     this.enter_editor();
   }
 
+  /** Runs the boss balance calculator (a development tool registered by name). */
   enter_editor_bossHp(): void {
-    this.enter_editor();
+    const calc = getClassByName("TestBossCalculater") as { run?: () => unknown } | undefined;
+    if (typeof calc?.run === "function") calc.run();
+    else console.warn("关卡地图: 本版本没有boss血量计算");
   }
 }
 
