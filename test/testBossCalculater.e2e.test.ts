@@ -5,7 +5,7 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalServer } from "../server/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
@@ -16,6 +16,7 @@ import { UINotice } from "../src/lib/UINotice";
 import { FileDownload } from "../src/platform/FileDownload";
 import { NodeFileDownload } from "../src/platform/node/NodeFileDownload";
 import { TestBossCalculater } from "../src/testBoss/TestBossCalculater";
+import { quietGameLog } from "./support/quietGameLog";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 type Obj = Record<string, any>;
@@ -28,6 +29,11 @@ const saved = {
 };
 const sent = (cmd: string) => server.game.requests.filter((r) => r.cmd === cmd).map((r) => r.params as Obj);
 
+quietGameLog();
+// the start-up warns of the neighbours not built yet that it looks up
+beforeEach(() => {
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
 beforeAll(async () => {
   server = await LocalServer.start({ sampleDir, record: true, seed: 5, log: () => {} });
   dir = mkdtempSync(join(tmpdir(), "boss-calc-"));
