@@ -218,6 +218,7 @@ import { RoleSetBigForm } from "../../src/net/cmd/RoleSetBigForm";
 import { RoleSetDungeonHeroForm } from "../../src/net/cmd/RoleSetDungeonHeroForm";
 import { RoleSetHelpResp } from "../../src/net/cmd/RoleSetHelpResp";
 import { RoleSetHeroForm } from "../../src/net/cmd/RoleSetHeroForm";
+import { RoleSetStage } from "../../src/net/cmd/RoleSetStage";
 import { RoleSignIn } from "../../src/net/cmd/RoleSignIn";
 import { RoleSpeedUpWorldBossCD } from "../../src/net/cmd/RoleSpeedUpWorldBossCD";
 import { RoleStartDungeon } from "../../src/net/cmd/RoleStartDungeon";
@@ -351,6 +352,8 @@ export function commandOf(factory: CommandFactory): string {
 }
 
 export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> = {
+  // The boss balance calculator (development entry): each stage's progress set, then the stage started.
+  TestBossCalculater: [RoleSetStage, RoleStartStage],
   // The start-up: the role login and what follows it (time sync, a brand-new player's name, the
   // season-war summary and chat histories), the formation repair, the first stage's report of a player who
   // left it unrecorded, a brand-new player's first battle and the Kuaishou host's purchase subsidy.

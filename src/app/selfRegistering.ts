@@ -6,6 +6,7 @@
 
 import "../game/battleStart/BattleFieldManager";
 import "./campaignScreens";
+import "./devToolScreens";
 import "../game/ui/adBox/DevRewardAd";
 import "../game/social/ChatManager";
 import "../game/social/FamilyManager";
