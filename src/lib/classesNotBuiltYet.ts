@@ -18,11 +18,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "Guide7301",
   "Guide7401",
   "Guide7501",
-<<<<<<< HEAD
-  "MineralView",
-=======
-  "HiveActivityView_youyuan",
->>>>>>> i81
   "MiniGameFieldView",
   "ReadingAutoSettingView",
   "SeedManagerRareColor",
