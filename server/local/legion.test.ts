@@ -461,7 +461,7 @@ describe("the ladder and the weekly competition", () => {
     const season = vet["weekEvent"]["season"];
     const member = world.legionById(A)!["members"][vet["id"]];
     const had = member["competitionScore"][season];
-    legionFeature.refresh!(vet, server.tables, NOW);
+    legionFeature.refresh!(vet, server.tables, NOW, server);
     vet["weekEvent"]["points"] += 300;
     legionFeature.served!("RoleBuyWeekEventPack", vet, {}, server.tables);
     expect(member["competitionScore"][season]).toBe(had + 300);
