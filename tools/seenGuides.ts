@@ -5,7 +5,10 @@
 // own tests opt out.
 
 import { FLAGGED } from "../src/game/ui/guide/GuideManager";
-import { ThreeKingdomGuideManagerV2, WAR_DIALOG_GUIDES } from "../src/game/ui/threeKingdomWar_mainV2/ThreeKingdomGuideManagerV2";
+import {
+  ThreeKingdomGuideManagerV2,
+  WAR_DIALOG_GUIDES,
+} from "../src/game/ui/threeKingdomWar_mainV2/ThreeKingdomGuideManagerV2";
 import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { StorageManager } from "../src/storage/StorageManager";
