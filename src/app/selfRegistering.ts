@@ -58,6 +58,7 @@ import "../game/ui/mineral/mineralScreens";
 import "../game/ui/country/countryScreens";
 import "../game/ui/country/kingdomContestScreens";
 import "../game/ui/threeKingdomWar_mainV2/campAndShopScreens";
+import "../game/ui/threeKingdomWar_mainV2/ThreeKingdomGuideManagerV2";
 import "../game/ui/threeKingdomWarV2/seasonWarScreens";
 import "../game/ui/buyEnergy/realmScreens";
 import "../game/ui/message/MessageBox";
