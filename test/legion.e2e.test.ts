@@ -19,28 +19,39 @@ import { FamilyManager } from "../src/game/social/FamilyManager";
 import { FamilyActivity1View, signInBonusText } from "../src/game/ui/family/FamilyActivity1View";
 import { FamilyApplyView } from "../src/game/ui/family/FamilyApplyView";
 import { FamilyApplyView_item } from "../src/game/ui/family/FamilyApplyView_item";
+import { FamilyDabiaoInfoView } from "../src/game/ui/family/FamilyDabiaoInfoView";
+import { FamilyDabiaoInfoView_item } from "../src/game/ui/family/FamilyDabiaoInfoView_item";
+import { FamilyDabiaoView } from "../src/game/ui/family/FamilyDabiaoView";
+import { FamilyDabiaoView_item } from "../src/game/ui/family/FamilyDabiaoView_item";
 import { FamilyEditor } from "../src/game/ui/family/FamilyEditor";
 import { FamilyGiftView } from "../src/game/ui/family/FamilyGiftView";
 import { FamilyGiftView_item } from "../src/game/ui/family/FamilyGiftView_item";
 import { FamilyItem } from "../src/game/ui/family/FamilyItem";
+import { FamilyRankView } from "../src/game/ui/family/FamilyRankView";
+import { FamilyRankView_item } from "../src/game/ui/family/FamilyRankView_item";
 import { FamilyScienceView } from "../src/game/ui/family/FamilyScienceView";
 import { FamilyScienceView_item } from "../src/game/ui/family/FamilyScienceView_item";
 import { FamilyView } from "../src/game/ui/family/FamilyView";
 import { FamilyViewPage0 } from "../src/game/ui/family/FamilyViewPage0";
 import { FamilyViewPage1 } from "../src/game/ui/family/FamilyViewPage1";
 import { FamilyViewPage2 } from "../src/game/ui/family/FamilyViewPage2";
+import { FamilyViewPage2_dabiao } from "../src/game/ui/family/FamilyViewPage2_dabiao";
 import { FamilyViewPage2_science } from "../src/game/ui/family/FamilyViewPage2_science";
 import { FamilyViewPage2_signin } from "../src/game/ui/family/FamilyViewPage2_signin";
 import { FamilyViewPage3 } from "../src/game/ui/family/FamilyViewPage3";
 import { FamilyViewPage3_item } from "../src/game/ui/family/FamilyViewPage3_item";
 import { FamilyViewPage4_item } from "../src/game/ui/family/FamilyViewPage4_item";
 import { FamilyViewPage5_item } from "../src/game/ui/family/FamilyViewPage5_item";
+import { weekRankingText, weekThresholds } from "../src/game/ui/family/familyWeek";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { ChestView } from "../src/game/ui/reward/ChestView";
+import { LanguageManager } from "../src/lib/LanguageManager";
 import { XorInt } from "../src/lib/XorInt";
+import { GDFamilyBattleReward } from "../src/net/data/GDFamilyBattleReward";
 import { FlagIconMode } from "../src/net/data/GDFamilyDetail";
 import { NetManager } from "../src/net/NetManager";
+import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { SocketPlayer } from "./support/socketPlayer";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
@@ -313,6 +324,83 @@ describe("the legion screen, played headless against the local server", () => {
     expect(dialogs[0]).toContain("重置将返还升级消耗的所有军功");
     await takeChest();
     expect(await settled(() => row().l_lv!.string === "0级")).toBe(true);
+    expect(view.node.isValid).toBe(true);
+  }, 60_000);
+
+  it("the weekly goals against the matched legion, the member ranking, and the war ladder page by page", async () => {
+    quiet();
+    const view = await open(VETERAN_PLATFORM_ID);
+    const looked = StorageManager.getFamilyDabiaoLook(Number(NetManager.role.id));
+    expect(looked).toBe(false);
+    inScene((n) => n.getComponent(FamilyViewPage2_dabiao))[0]!.btn_dabiao();
+    expect(await settled(() => !!inScene((n) => n.getComponent(FamilyDabiaoView))[0])).toBe(true);
+    const goals = inScene((n) => n.getComponent(FamilyDabiaoView))[0]!;
+    expect(sent("RoleGetFamilySimpleInfos")).toEqual([{ ids: [3002] }]);
+    const score = (id: number) =>
+      Object.values(legion(id)["members"] as Obj).reduce(
+        (sum: number, m: Obj) => sum + (Number(Object.values(m["competitionScore"] ?? {})[0]) || 0),
+        0,
+      );
+    expect(goals.l_names.map((l) => l!.string)).toEqual(["虎贲营", "飞熊军"]);
+    expect(goals.l_points.map((l) => Number(l!.string))).toEqual([score(A), score(3002)]);
+    expect(score(A)).toBeGreaterThan(score(3002));
+    expect(goals.n_winTips.map((n) => n!.active)).toEqual([true, false]);
+    expect(goals.n_emptys.map((n) => n!.active)).toEqual([false, false]);
+    expect(goals.l_time!.string).toMatch(/^进行中 \d+天\d\d:\d\d:\d\d$/);
+    const eventId = Number(NetManager.role.weekEvent.id);
+    const rows = inScene((n) => n.getComponent(FamilyDabiaoView_item));
+    expect(rows.length).toBe(weekThresholds(eventId).length);
+    for (const [i, row] of rows.entries()) {
+      const t = weekThresholds(eventId)[i]!.familyPoint;
+      expect([row.l_bar!.string, row.n_tip!.active]).toEqual([`${Math.min(score(A), t)}/${t}`, score(A) >= t]);
+    }
+    // the look puts the goals' red dot out for the day
+    expect(StorageManager.getFamilyDabiaoLook(Number(NetManager.role.id))).toBe(true);
+
+    // the opponent's ranking: its members by points, highest first
+    goals.btn_rightFamily();
+    expect(await settled(() => inScene((n) => n.getComponent(FamilyDabiaoInfoView_item)).length === 6)).toBe(true);
+    const ranking = inScene((n) => n.getComponent(FamilyDabiaoInfoView))[0]!;
+    expect(ranking.n_tips!.active).toBe(false);
+    const firsts = inScene((n) => n.getComponent(FamilyDabiaoInfoView_item));
+    expect(firsts.map((r) => r.l_num!.string)).toEqual(["1", "2", "3", "4", "5", "6"]);
+    expect(firsts[0]!.l_info!.string).toBe(LanguageManager.get(weekRankingText(eventId), [450]));
+    ranking.btn_close();
+    // five minutes on, the opponent's figures are fetched again
+    const before = sent("RoleGetFamilySimpleInfos").length;
+    goals.nextUpdateTime = 0;
+    expect(await settled(() => sent("RoleGetFamilySimpleInfos").length === before + 1)).toBe(true);
+    goals.btn_close();
+
+    // the ladder: 21 on the first page, the own legion's entry kept; a scroll asks for 22 to 42, which
+    // holds the last nine, and no further page is asked for
+    FamilyRankView.show();
+    expect(await settled(() => !!inScene((n) => n.getComponent(FamilyRankView))[0])).toBe(true);
+    const ladder = inScene((n) => n.getComponent(FamilyRankView))[0]!;
+    expect(await settled(() => ladder.dataSource.length === 21)).toBe(true);
+    expect(FamilyManager.instance.tempMyFamilyRankData).toMatchObject({ rank: 12 });
+    const shown = inScene((n) => n.getComponent(FamilyRankView_item));
+    expect(shown.slice(0, 4).map((r) => [r.sp_rankBg!.node.active, r.l_rank!.node.active])).toEqual([
+      [true, false],
+      [true, false],
+      [true, false],
+      [false, true],
+    ]);
+    expect(shown[0]!.l_name!.string).toBe("龙骧军");
+    expect(shown[0]!.l_rankName!.string).toBe(GDFamilyBattleReward.getRankName(6, 2));
+    ladder.onScroll();
+    expect(await settled(() => ladder.dataSource.length === 30)).toBe(true);
+    expect(sent("RoleGetFamilyBattleLadderRank").map((p) => [p["rankMin"], p["rankMax"]])).toEqual([
+      [1, 21],
+      [22, 42],
+    ]);
+    expect(ladder.isFull).toBe(true);
+    ladder.onScroll();
+    expect(sent("RoleGetFamilyBattleLadderRank")).toHaveLength(2);
+    ladder.listView!.scrollToIndex(29, 1);
+    const last = () => inScene((n) => n.getComponent(FamilyRankView_item)).find((r) => r.l_rank!.string === "30");
+    expect(await frames(() => !!last())).toBe(true);
+    ladder.btn_close();
     expect(view.node.isValid).toBe(true);
   }, 60_000);
 

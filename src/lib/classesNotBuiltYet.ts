@@ -7,7 +7,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ADRewardTestView",
   "ActMineralView",
   "BuyTeamMazeActivityKeyBox",
-  "FamilyDabiaoView",
   "FamilyFightInfoView",
   "FamilyFightResultView",
   "FamilyFightRewardView",
