@@ -1,6 +1,6 @@
 // The legion player of `npm run client` (`--legion`) as the command runs it (the engine stepped faster than
-// the wall clock): the veteran's road from the activities tab's "军团" through a science, a merit-shop row and
-// a red packet ends by itself, each answer's figures printed; an account in no legion stops with its reason.
+// the wall clock): the veteran's road from the activities tab's "军团" through the eighth seat of the circle, a
+// science, a merit-shop row and a red packet ends by itself, each answer's figures printed; an account in no legion stops with its reason.
 
 import { describe, expect, it } from "vitest";
 import { codeFaults, runClient, TIME_OUT_LINE } from "./support/clientRuns";
@@ -21,6 +21,10 @@ describe("npm run client -- --legion", () => {
         "activities: 军团",
         "hall: 虎贲营 (番号: HBY1), level 3, members 14/30",
         expect.stringMatching(/^the player holds 120 merit, \d+ diamonds$/),
+        "hall: 八阵封魔 (参加人数：7/8)",
+        "sign-in: seat 8 of 8: 参加",
+        "sign-in: the circle completed: 提示 完成八阵封魔，获得八阵能量",
+        "the server took it: 0/8 seated; the energy of legion level 3: 今日已获得八阵能量",
         "hall: 军团科技",
         expect.stringMatching(/^science: .+ level (\d+) → \d+ for \d+ merit and \d+ diamonds: 升级$/),
         expect.stringMatching(/^the server took it: .+ at level \d+; merit 120 → \d+, diamonds \d+ → \d+$/),
@@ -32,9 +36,9 @@ describe("npm run client -- --legion", () => {
         expect.stringMatching(/^the server took it: .+ granted; 1 red packets left; merit \d+, diamonds \d+$/),
       ]);
       // the science's level rose by one, and the merit fell by the prices the lines name
-      const science = /level (\d+) → (\d+) for (\d+) merit/.exec(road[4]!)!;
+      const science = /level (\d+) → (\d+) for (\d+) merit/.exec(road[8]!)!;
       expect(Number(science[2])).toBe(Number(science[1]) + 1);
-      expect(road[5]).toContain(`merit 120 → ${120 - Number(science[3])}`);
+      expect(road[9]).toContain(`merit 120 → ${120 - Number(science[3])}`);
     },
     RUN_TIMEOUT,
   );

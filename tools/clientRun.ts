@@ -96,7 +96,7 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
   },
   {
     name: "--legion",
-    help: `after the hand-over, opens the legion's hall from the activities tab, levels a science, buys a merit-shop row, claims a red packet and prints what each answer left (${SECONDS_PER_STAGE} s more time-out; the account must be in a legion, as "sample-veteran" is)`,
+    help: `after the hand-over, opens the legion's hall from the activities tab, takes a seat in the eight-formation circle, levels a science, buys a merit-shop row, claims a red packet and prints what each answer left (${SECONDS_PER_STAGE} s more time-out; the account must be in a legion, as "sample-veteran" is)`,
   },
   {
     name: "--idle",

@@ -1,15 +1,17 @@
 // A player of the legion for the headless client (`npm run client -- --account sample-veteran --legion`): on
-// the main screen it opens the activities tab and its "军团" entrance, prints the hall's legion, levels the
-// cheapest science that the merit and diamonds afford in the science view, buys the first merit-shop row the
-// merit then affords, claims the first red packet from the gift button's list, and prints what each answer left in
-// the player record. A refusal, or a road the record does not allow (no legion, nothing affordable, no
-// packet), ends the run with a line saying why.
+// the main screen it opens the activities tab and its "军团" entrance, prints the hall's legion, takes a seat
+// in the eight-formation circle (the eighth completes it: the energy of the day), levels the cheapest science
+// that the merit and diamonds afford, buys the first merit-shop row the merit then affords, claims the first
+// red packet of the gift button's list, and prints what each answer left in the player record. A refusal, or
+// a road the record does not allow (no legion, nothing affordable, no packet), ends the run with a line
+// saying why.
 
 import { input } from "../src/engine/Input";
 import type { Node } from "../src/engine/Node";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { FamilyManager } from "../src/game/social/FamilyManager";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
+import { FamilyActivity1View } from "../src/game/ui/family/FamilyActivity1View";
 import { FamilyGiftView } from "../src/game/ui/family/FamilyGiftView";
 import { FamilyGiftView_item, readPacket } from "../src/game/ui/family/FamilyGiftView_item";
 import { FamilyScienceView } from "../src/game/ui/family/FamilyScienceView";
@@ -17,8 +19,11 @@ import { FamilyScienceView_item, scienceLevel } from "../src/game/ui/family/Fami
 import { FamilyView } from "../src/game/ui/family/FamilyView";
 import { FamilyViewPage2 } from "../src/game/ui/family/FamilyViewPage2";
 import { FamilyViewPage2_science } from "../src/game/ui/family/FamilyViewPage2_science";
+import { FamilyViewPage2_signin } from "../src/game/ui/family/FamilyViewPage2_signin";
 import { FamilyViewPage4_item } from "../src/game/ui/family/FamilyViewPage4_item";
+import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { ChestView } from "../src/game/ui/reward/ChestView";
+import { XorInt } from "../src/lib/XorInt";
 import { NetManager } from "../src/net/NetManager";
 import { SeedManagerStoreExploits } from "../src/seed/SeedManagerStoreExploits";
 import { find, layer, shownViews, textsOf } from "./screenLooks";
@@ -33,7 +38,19 @@ const ANSWER_LOOKS = 200;
 const HALL_TAB = 0;
 const SHOP_TAB = 2;
 
-type Step = "tab" | "entrance" | "hall" | "science" | "scienced" | "shop" | "bought" | "packets" | "claimed" | "done";
+type Step =
+  | "tab"
+  | "entrance"
+  | "hall"
+  | "signIn"
+  | "signedIn"
+  | "science"
+  | "scienced"
+  | "shop"
+  | "bought"
+  | "packets"
+  | "claimed"
+  | "done";
 
 /** The text of a message box that shows (a refusal the network manager reported), else null. */
 export function messageBoxText(): string | null {
@@ -79,7 +96,14 @@ export class LegionPlayer {
 
   /** The views this player takes itself: the legion's screens, their reward boxes and the refusals. */
   owns(name: string): boolean {
-    return ["FamilyView", "FamilyScienceView", "FamilyGiftView", "ChestView", "MessageBox"].includes(name);
+    return [
+      "FamilyView",
+      "FamilyActivity1View",
+      "FamilyScienceView",
+      "FamilyGiftView",
+      "ChestView",
+      "MessageBox",
+    ].includes(name);
   }
 
   get playing(): boolean {
@@ -133,6 +157,17 @@ export class LegionPlayer {
     view.toggleChange();
   }
 
+  private openScience(view: FamilyView | null): void {
+    const tile = components(view?.node, (n) => n.getComponent(FamilyViewPage2_science))[0];
+    if (!tile) {
+      this.stop("the hall shows no science tile");
+      return;
+    }
+    this.out("hall: 军团科技");
+    tile.btn_click();
+    this.next("science");
+  }
+
   /** One look at the screen and at most one action; called a few times a second. */
   step(): void {
     if (this.end) return;
@@ -176,14 +211,54 @@ export class LegionPlayer {
           `hall: ${hall.l_title.string} (${hall.l_title2?.string ?? ""}), level ${family?.level ?? 0}, members ${hall.l_count?.string ?? members}`,
         );
         this.out(`the player holds ${merit()} merit, ${diamonds()} diamonds`);
-        const tile = components(view!.node, (n) => n.getComponent(FamilyViewPage2_science))[0];
-        if (!tile) {
-          this.stop("the hall shows no science tile");
+        const circle = components(view!.node, (n) => n.getComponent(FamilyViewPage2_signin))[0];
+        if (!circle) {
+          this.stop("the hall shows no sign-in tile");
           return;
         }
-        this.out("hall: 军团科技");
-        tile.btn_click();
-        this.next("science");
+        this.out(`hall: 八阵封魔 (${circle.l_count?.string ?? ""})`);
+        circle.btn_activity1();
+        this.next("signIn");
+        return;
+      }
+      case "signIn": {
+        const circle = FamilyActivity1View.instance;
+        if (!circle) {
+          this.waiting("the eight-formation view did not show");
+          return;
+        }
+        if (!this.settled()) return;
+        const seats = FamilyManager.instance.family?.signInRoles ?? [];
+        if (seats.includes(Number(NetManager.role.id))) {
+          this.out(`sign-in: already seated (${seats.length}/8): ${circle.label_taked?.string ?? ""}`);
+          circle.close();
+          this.openScience(view);
+          return;
+        }
+        this.sent = this.count("RoleFamilySignIn");
+        this.out(`sign-in: seat ${seats.length + 1} of 8: 参加`);
+        circle.btn_join();
+        this.next("signedIn");
+        return;
+      }
+      case "signedIn": {
+        const circle = FamilyActivity1View.instance;
+        if (ModeManager.instance?.isInMode || circle?.finishing) return;
+        // the eighth seat completes the circle: its dialog is the completion's, not a refusal
+        const said = messageBoxText();
+        if (said?.includes("完成八阵封魔，获得八阵能量")) {
+          this.out(`sign-in: the circle completed: ${said}`);
+          for (const name of ["UI", "UITop"]) find(layer(name), "MessageBox")?.getComponent(MessageBox)?.btnClickOk();
+          return;
+        }
+        if (!this.answered("RoleFamilySignIn")) return;
+        const seats = FamilyManager.instance.family?.signInRoles ?? [];
+        const level = XorInt.tryGetValue(NetManager.role.familySignInBuff as never);
+        this.out(
+          `the server took it: ${seats.length}/8 seated; the energy of legion level ${level}: ${circle?.label_taked?.string ?? ""}`,
+        );
+        circle?.close();
+        this.openScience(view);
         return;
       }
       case "science": {
