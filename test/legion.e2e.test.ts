@@ -9,13 +9,14 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { LegionWorld } from "../server/local/legion";
-import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import type { Component } from "../src/engine/Component";
 import { director } from "../src/engine/Director";
 import type { Node } from "../src/engine/Node";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { FamilyManager } from "../src/game/social/FamilyManager";
+import { buildDungeonWave } from "../src/game/ui/battleField/dungeonWaveSettings";
 import { FamilyActivity1View, signInBonusText } from "../src/game/ui/family/FamilyActivity1View";
 import { FamilyApplyView } from "../src/game/ui/family/FamilyApplyView";
 import { FamilyApplyView_item } from "../src/game/ui/family/FamilyApplyView_item";
@@ -43,14 +44,19 @@ import { FamilyViewPage3_item } from "../src/game/ui/family/FamilyViewPage3_item
 import { FamilyViewPage4_item } from "../src/game/ui/family/FamilyViewPage4_item";
 import { FamilyViewPage5_item } from "../src/game/ui/family/FamilyViewPage5_item";
 import { weekRankingText, weekThresholds } from "../src/game/ui/family/familyWeek";
+import { FriendsView } from "../src/game/ui/friendsView/FriendsView";
+import { FriendsView_msgItem } from "../src/game/ui/friendsView/FriendsView_msgItem";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
+import { OtherRolesView } from "../src/game/ui/otherRole/OtherRolesView";
 import { ChestView } from "../src/game/ui/reward/ChestView";
 import { LanguageManager } from "../src/lib/LanguageManager";
 import { XorInt } from "../src/lib/XorInt";
 import { GDFamilyBattleReward } from "../src/net/data/GDFamilyBattleReward";
 import { FlagIconMode } from "../src/net/data/GDFamilyDetail";
 import { NetManager } from "../src/net/NetManager";
+import { AttEffectTypeEnum } from "../src/seed/SeedManagerAttEffect";
+import { SeedManagerLevelupLegion } from "../src/seed/SeedManagerLevelupLegion";
 import { StorageManager } from "../src/storage/StorageManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
 import { SocketPlayer } from "./support/socketPlayer";
@@ -262,6 +268,8 @@ describe("the legion screen, played headless against the local server", () => {
     vi.spyOn(MessageBox, "showOk").mockImplementation(
       (title: string, text: string) => void dialogs.push(`${title}:${text}`),
     );
+    // before the energy the battle team carries no legion buffs
+    expect(buildDungeonWave(NetManager.role, null).me.familyBuffs).toBeNull();
     signIn.btn_activity1();
     expect(await settled(() => !!FamilyActivity1View.instance)).toBe(true);
     const circle = FamilyActivity1View.instance!;
@@ -275,6 +283,14 @@ describe("the legion screen, played headless against the local server", () => {
     expect(dialogs).toEqual(["提示:完成八阵封魔，获得八阵能量"]);
     expect(XorInt.tryGetValue(NetManager.role.familySignInBuff as never)).toBe(3);
     expect(circle.label_taked!.string).toBe("今日已获得八阵能量");
+    // the next battle's team raises attack, defence and hit points by the rate of the legion's level
+    const rate = Number(SeedManagerLevelupLegion.instance.get(3)!.signInBuffAdd) / 100;
+    expect(rate).toBeGreaterThan(0);
+    expect(buildDungeonWave(NetManager.role, null).me.familyBuffs).toEqual({
+      [AttEffectTypeEnum.攻击]: rate,
+      [AttEffectTypeEnum.防御]: rate,
+      [AttEffectTypeEnum.生命]: rate,
+    });
     toasts.length = 0;
     circle.close();
     expect(await settled(() => signIn.l_count!.string === "参加人数：0/8")).toBe(true);
@@ -449,5 +465,90 @@ describe("the legion screen, played headless against the local server", () => {
     expect(view.label_group0[0]!.string).toBe("军团大厅");
     expect(await settled(() => page(view, 2, FamilyViewPage2)!.l_title!.string === "虎贲营")).toBe(true);
     expect(page(view, 2, FamilyViewPage2)!.n_btns.map((n) => n.active)).toEqual([false, true, false]);
+  }, 60_000);
+
+  it("a viewer not seated sees the completion another member's eighth seat starts, without its dialog", async () => {
+    quiet();
+    const dialogs: string[] = [];
+    vi.spyOn(MessageBox, "showOk").mockImplementation(
+      (title: string, text: string) => void dialogs.push(`${title}:${text}`),
+    );
+    const veteranId = Number(serverRole(VETERAN_PLATFORM_ID)["id"]);
+    // seven members other than the viewer and the veteran hold seats
+    const others = LegionWorld.of(server)
+      .memberIds(legion())
+      .filter((id) => id !== veteranId && id !== Number(serverRole("sample-rival-1")["id"]))
+      .slice(0, 7);
+    legion()["signInRoles"] = others;
+    await open("sample-rival-1");
+    inScene((n) => n.getComponent(FamilyViewPage2_signin))[0]!.btn_activity1();
+    expect(await settled(() => !!FamilyActivity1View.instance)).toBe(true);
+    const circle = FamilyActivity1View.instance!;
+    expect(circle.roleHeads.map((h) => h.tempRoleId)).toEqual([...others, 0]);
+    const { player: veteran } = await SocketPlayer.login(server, VETERAN_PLATFORM_ID);
+    players.push(veteran);
+    expect((await veteran.call("RoleFamilySignIn", {})).code).toBe(0);
+    expect(await frames(() => circle.finishing)).toBe(true);
+    expect(await settled(() => !circle.finishing)).toBe(true);
+    expect(circle.roleHeads.map((h) => h.tempRoleId)).toEqual(Array(8).fill(0));
+    expect(dialogs).toEqual([]);
+    circle.close();
+  }, 60_000);
+
+  it("an officer's invitation shows in the friends list and is accepted there", async () => {
+    quiet();
+    const start = await runStartUp(server, { account: RETURNING_PLATFORM_ID, timeoutMs: 20000 });
+    expect(start.handOver?.target).toBe("main");
+    const me = Number(NetManager.role.id);
+    expect(Number(NetManager.role.myFamily)).toBe(0);
+    const { player: officer } = await SocketPlayer.login(server, "sample-rival-1");
+    players.push(officer);
+    expect((await officer.call("RoleFamilyInvite", { roleId: me })).code).toBe(0);
+    expect(await settled(() => !!NetManager.role.familyInvitation?.[A])).toBe(true);
+    FriendsView.show();
+    expect(await settled(() => inScene((n) => n.getComponent(FriendsView)).length === 1)).toBe(true);
+    const friends = inScene((n) => n.getComponent(FriendsView))[0]!;
+    friends.selectPage(2);
+    const row = () => inScene((n) => n.getComponent(FriendsView_msgItem)).find((r) => r.data?.familyId === A);
+    expect(await settled(() => !!row()?.label_msg?.string.includes("虎贲营"))).toBe(true);
+    const succ = vi.spyOn(InfoBox, "showSucc").mockImplementation(() => {});
+    row()!.btn_family_ok();
+    expect(await settled(() => Number(NetManager.role.myFamily) === A)).toBe(true);
+    expect(legion()["members"][me]).toBeDefined();
+    expect(succ).toHaveBeenCalledWith("成功加入军团");
+    expect(NetManager.role.familyInvitation?.[A]).toBeUndefined();
+    friends.removeUI();
+  }, 60_000);
+
+  it("the leader hands the legion over on a member's card, then leaves it", async () => {
+    quiet();
+    const yes = (_t: string, _text: string, ok?: (() => void) | null) => ok?.();
+    vi.spyOn(MessageBox, "show_onTop").mockImplementation(yes as never);
+    vi.spyOn(MessageBox, "show").mockImplementation(yes as never);
+    const view = await open(VETERAN_PLATFORM_ID);
+    const myId = Number(NetManager.role.id);
+    const heir = Number(serverRole("sample-rival-1")["id"]);
+    // the leader of a legion with members cannot leave: refused, nothing changes
+    const before = JSON.stringify(legion()["members"]);
+    page(view, 2, FamilyViewPage2)!.btn_quit();
+    expect(await settled(() => sent("RoleQuitFamily").length === 1)).toBe(true);
+    expect(JSON.stringify(legion()["members"])).toBe(before);
+    selectTab(view, 1);
+    const rowOf = () => inScene((n) => n.getComponent(FamilyViewPage3_item)).find((r) => r.data?.id === heir);
+    expect(await settled(() => !!rowOf())).toBe(true);
+    rowOf()!.btn_head();
+    expect(await settled(() => inScene((n) => n.getComponent(OtherRolesView)).length === 1)).toBe(true);
+    const card = inScene((n) => n.getComponent(OtherRolesView))[0]!;
+    expect(card.node_btnFamilyLeader!.active).toBe(true);
+    card.btn_familyMaster();
+    expect(await settled(() => legion()["members"][heir]["title"] === 3)).toBe(true);
+    expect(legion()["members"][myId]["title"]).toBe(0);
+    expect(await settled(() => inScene((n) => n.getComponent(OtherRolesView)).length === 0)).toBe(true);
+    selectTab(view, 0);
+    page(view, 2, FamilyViewPage2)!.btn_quit();
+    expect(await settled(() => Number(NetManager.role.myFamily) === 0)).toBe(true);
+    expect(legion()["members"][myId]).toBeUndefined();
+    // the open screen turns into the legion list
+    expect(await settled(() => view.label_group0[0]!.string === "加入军团")).toBe(true);
   }, 60_000);
 });
