@@ -88,7 +88,7 @@ function buildRow(): Node {
   const item = row.addComponent(FamilyDabiaoInfoView_item);
   item.l_num = inkText(row, "l_num", "", 28, -240, 0);
   item.n_roleHead = roleHeadNode(row, "n_roleHead", 80, -160, 0, {
-    x: 50,
+    x: 62,
     y: 0,
     width: 180,
     fontSize: 22,

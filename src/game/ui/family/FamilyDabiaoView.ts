@@ -161,7 +161,7 @@ registerClass("FamilyDabiaoView", FamilyDabiaoView);
 
 const ROW_W = 600;
 const SIDE_W = 280;
-const SIDE_H = 230;
+const SIDE_H = 210;
 
 function buildRow(): Node {
   const row = familyRow("FamilyDabiaoView_item", ROW_W, 120);
@@ -169,22 +169,22 @@ function buildRow(): Node {
   item.l_title = inkText(row, "l_title", "", 24, -280, 30, 300);
   item.p_bar = familyBar(row, "p_bar", 300, 28, -130, -20);
   item.l_bar = paleText(item.p_bar.node, "l_bar", "", 20);
-  const tip = skinned(row, "n_tip", "tip", 90, 40, 80, 30).node;
+  const tip = skinned(row, "n_tip", "tip", 90, 40, 80, -20).node;
   paleText(tip, "label", LanguageManager.get("已达成"), 20);
   item.n_tip = tip;
-  item.n_rwdRoot = rewardRoot(row, "n_rwdRoot", 260, 150, -15);
+  item.n_rwdRoot = rewardRoot(row, "n_rwdRoot", 200, 200, 0);
   return row;
 }
 
 /** One side of the head-to-head: the legion's flag, name and score, the leading mark and the empty panel. */
 function buildSide(view: FamilyDabiaoView, body: Node, root: Node, i: number, handler: string, empty: string): void {
   const x = i === 0 ? -165 : 165;
-  const side = familyButton(body, `side${i}`, root, "FamilyDabiaoView", handler, "", SIDE_W, SIDE_H, x, 330, "row");
+  const side = familyButton(body, `side${i}`, root, "FamilyDabiaoView", handler, "", SIDE_W, SIDE_H, x, 300, "row");
   const shown = child(side.node, "n_family", SIDE_W, SIDE_H);
-  view.f_flags[i] = familyFlagNode(shown, "f_flag", 100, 0, 45);
+  view.f_flags[i] = familyFlagNode(shown, "f_flag", 96, 0, 40);
   view.l_names[i] = inkText(shown, "l_name", "", 26, 0, -30);
-  inkText(shown, "caption", LanguageManager.get("积分"), 20, -40, -72);
-  view.l_points[i] = inkText(shown, "l_point", "", 24, 30, -72);
+  inkText(shown, "caption", LanguageManager.get("积分"), 20, -40, -70);
+  view.l_points[i] = inkText(shown, "l_point", "", 24, 30, -70);
   view.n_familys[i] = shown;
   const tip = skinned(side.node, "n_winTip", "tip", 80, 36, SIDE_W / 2 - 46, SIDE_H / 2 - 24).node;
   paleText(tip, "label", LanguageManager.get("领先"), 20);
@@ -198,17 +198,17 @@ function buildSide(view: FamilyDabiaoView, body: Node, root: Node, i: number, ha
 
 function buildFamilyDabiaoView(): Node {
   const cls = "FamilyDabiaoView";
-  const { root, view, body } = dialogRoot(cls, (r) => r.addComponent(FamilyDabiaoView), 680, 1120);
+  const { root, view, body } = dialogRoot(cls, (r) => r.addComponent(FamilyDabiaoView), 680, 1000);
   UISkin.paint(body.getComponent(Sprite), "panel");
-  view.l_title = paleText(body, "l_title", "", 36, 0, 510);
+  view.l_title = paleText(body, "l_title", "", 36, 0, 455);
   buildSide(view, body, root, 0, "btn_leftFamily", "暂无军团");
   buildSide(view, body, root, 1, "btn_rightFamily", "等待匹配");
-  paleText(body, "vs", "VS", 40, 0, 330);
-  view.l_time = paleText(body, "l_time", "", 24, 0, 185);
-  view.listView = familyList(body, "listView", ROW_W + 20, 440, 0, -65, buildRow());
-  paleText(body, "rwdCaption", LanguageManager.get("获胜奖励"), 24, 0, -320);
-  view.n_rwdRoot = rewardRoot(body, "n_rwdRoot", 500, -120, -385, 0.7);
-  familyButton(body, "btn_close", root, cls, "btn_close", "关闭", 200, 64, 0, -490, "button_gray");
+  paleText(body, "vs", "VS", 40, 0, 300);
+  view.l_time = paleText(body, "l_time", "", 24, 0, 170);
+  view.listView = familyList(body, "listView", ROW_W + 20, 400, 0, -60, buildRow());
+  paleText(body, "rwdCaption", LanguageManager.get("获胜奖励"), 24, -240, -305);
+  view.n_rwdRoot = rewardRoot(body, "n_rwdRoot", 400, -40, -305, 0.6);
+  familyButton(body, "btn_close", root, cls, "btn_close", "关闭", 200, 64, 0, -395, "button_gray");
   return root;
 }
 
