@@ -111,7 +111,7 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
   {
     name: "--team-maze",
     value: "N",
-    help: "after the hand-over, plays N seconds of the account's running team maze headless (its field stepped as the stage would, the avatar walked to a mine of each tool, a slot, a door, a chest, a portal, a cave and the nearest enemy) and prints the requests, the team mates' moves, the broadcasts and what the field shows (N s more time-out)",
+    help: "after the hand-over, plays N seconds of the account's running team maze headless (its field stepped as the stage would; the avatar digs a mine of each tool, hands in what a slot needs, feeds a door, opens a chest, fights the nearest enemy (replayed on the battle screen), takes a portal and a cave, rides the boat to its other dock and back and slides the raft to an end dock) and prints the requests, the team mates' moves, the broadcasts and what the field shows (N s more time-out)",
   },
   {
     name: "--war-calc",

@@ -22,6 +22,7 @@ import { LEGION_ATLAS, LEGION_SCIENCE_ICONS } from "./legionArt";
 import { GEM_GASHAPON_ATLAS, LUCKY_WHEEL_ATLAS, TREASURE_CHEST_ATLAS } from "./luckyWheelArt";
 import { MAIN_TABS_ATLASES } from "./mainTabsArt";
 import { mazeAtlas } from "./maze";
+import { MINERAL_ATLAS } from "./mineralArt";
 import { MINI_GAME_001_ATLAS } from "./miniGame001Art";
 import { MASTER_ICONS_ATLAS } from "./modeBattleArt";
 import { RANK_ATLASES } from "./rankArt";
@@ -90,6 +91,7 @@ export const FEATURE_ATLASES: readonly PlaceholderAtlas[] = mergeSamePath([
   SOCIAL_ATLAS,
   mazeAtlas,
   MINI_GAME_001_ATLAS,
+  MINERAL_ATLAS,
   hiveAtlas,
   fighterIconsAtlas,
   treasureAtlas,
