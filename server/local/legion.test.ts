@@ -349,7 +349,8 @@ describe("the eight-formation sign-in", () => {
     const seated = [...a["signInRoles"]];
     const vet = idOf(VETERAN_PLATFORM_ID);
     const answer = call(VETERAN_PLATFORM_ID, "RoleFamilySignIn");
-    expect(answer.body!["role"]).toEqual({ familySignInBuff: 3 });
+    // (the role's first request of the day also carries other features' day refresh)
+    expect(answer.body!["role"]).toMatchObject({ familySignInBuff: 3 });
     const toRival = sent.get(idOf("sample-rival-1"))!;
     expect(toRival).toEqual([
       'RespSync {"role":{"familySignInBuff":3}}',

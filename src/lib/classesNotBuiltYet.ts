@@ -5,7 +5,6 @@
 
 export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "ActMineralView",
-  "FamilyDabiaoView",
   "FamilyFightInfoView",
   "FamilyFightResultView",
   "FamilyFightRewardView",
