@@ -13,6 +13,7 @@ import { instantiate } from "../../../engine/instantiate";
 import type { Label } from "../../../engine/Label";
 import type { Node } from "../../../engine/Node";
 import { nodeToScreen } from "../../../engine/Projection";
+import { Sprite } from "../../../engine/Sprite";
 import type { SpriteFrame } from "../../../engine/SpriteFrame";
 import { tween } from "../../../engine/Tween";
 import { Vec3 } from "../../../engine/Vec3";
@@ -22,7 +23,7 @@ import { Currency } from "../../../seed/Currency";
 import { AnalyticsManager } from "../../analytics/AnalyticsManager";
 import { ResManager } from "../../res/ResManager";
 import { ModeManager } from "../../run/ModeManager";
-import type { ImageLabel3D } from "../common/ImageLabel3D";
+import { ImageLabel3D } from "../common/ImageLabel3D";
 import type { SpriteFrameSet } from "../common/SpriteFrameSet";
 import { ChestView } from "../reward/ChestView";
 import { MineralGridItem } from "./MineralGridItem";
@@ -185,12 +186,15 @@ export class MineralStage extends Component {
       const b: ScreenPoint[] = new Array(this.gridCountV);
       for (let y = 0; y < this.gridCountV; y++) {
         const node = this.gridItems[x]?.[y]?.node;
-        const seen = (px: number, pz: number): ScreenPoint =>
-          node && this.camera3D && nodeToScreen(this.camera3D, node, { x: px, y: 0, z: pz }, out)
+        // the tile is a flat picture: its own x and y span the cell, half its size each way
+        const hw = (node?.width ?? 1) / 2;
+        const hh = (node?.height ?? 1) / 2;
+        const seen = (px: number, py: number): ScreenPoint =>
+          node && this.camera3D && nodeToScreen(this.camera3D, node, { x: px, y: py, z: 0 }, out)
             ? { x: out.x, y: out.y }
             : { x: Number.NaN, y: Number.NaN };
-        a[this.gridCountV - 1 - y] = seen(0.5, -0.5);
-        b[this.gridCountV - 1 - y] = seen(-0.5, 0.5);
+        a[this.gridCountV - 1 - y] = seen(hw, hh);
+        b[this.gridCountV - 1 - y] = seen(-hw, -hh);
       }
       this.gridLines0.push(a);
       this.gridLines1.push(b);
@@ -338,7 +342,7 @@ export class MineralStage extends Component {
     const map: Record<number, Node> = {};
     const node = this.addSprite(map, kind, id, x, z);
     if (!node) return;
-    const label = node.getComponent("ImageLabel3D") as ImageLabel3D | null;
+    const label = node.getComponent(ImageLabel3D);
     label?.setText(String(n), null, this.spriteFrameSet_number);
     if (label) this.counts[id] = label;
   }
@@ -465,7 +469,7 @@ export class MineralStage extends Component {
     for (let i = 0; i < 6; i++) {
       const seed = this.nodeSeed_hole;
       const n = instantiate(seed);
-      const sprite = n.getComponent("Sprite") as { spriteFrame: SpriteFrame | null } | null;
+      const sprite = n.getComponent(Sprite);
       if (sprite) sprite.spriteFrame = frame;
       const a = Math.random() * Math.PI * 2;
       const sp = 0.01 + 0.015 * Math.random();

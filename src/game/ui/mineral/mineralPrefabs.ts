@@ -15,6 +15,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import { ResManager } from "../../res/ResManager";
 import "../battleBG/bgMineral";
 import { ImageLabel3D } from "../common/ImageLabel3D";
+import { LabelPlus } from "../common/LabelPlus";
 import { backdrop, buttonNode, child, spriteNode, textNode, viewRoot } from "../common/prefabParts";
 import { SpriteFrameSet } from "../common/SpriteFrameSet";
 import { GameUIBase } from "../GameUIBase";
@@ -99,7 +100,7 @@ export function buildMineralStage(parent: Node, w = 720, h = 1280): MineralStage
   [stage.nodeSeed_cha, stage.nodePool_cha] = pooled(holder, "cha", "叉", G_SPRITES, false, 0.6);
   [stage.nodeSeed_wen, stage.nodePool_wen] = pooled(holder, "wen", "问", G_SPRITES, false, 0.6);
   const count = node3D(holder, "nodeSeed_count", G_SPRITES);
-  count.setScale(1.4 / PIXELS_A_CELL, 1.4 / PIXELS_A_CELL, 1);
+  count.setScale(0.9 / PIXELS_A_CELL, 0.9 / PIXELS_A_CELL, 1);
   count.addComponent(ImageLabel3D);
   count.active = false;
   stage.nodeSeed_count = count;
@@ -184,28 +185,28 @@ function buildMineralView(): Node {
   flyTo.node.active = false;
   view.sprite_to = flyTo;
 
-  // the bottom: reset, hint, auto dig, rewards, leave
-  const bottom = child(root, "node_bottom", 720, 200, 0, -540);
-  painted(bottom, "bg", 720, 200, 0, 0, PANEL).node.opacity = 220;
-  const reset = skinButton(bottom, "btn_reset", root, name, "", 200, 72, -230, 30);
+  // the bottom: reset, hint, auto dig, rewards, leave (below the board's last row)
+  const bottom = child(root, "node_bottom", 720, 170, 0, -555);
+  painted(bottom, "bg", 720, 170, 0, 0, PANEL).node.opacity = 220;
+  const reset = skinButton(bottom, "btn_reset", root, name, "", 150, 64, -275, 35);
   view.node_btn = reset;
-  view.label_btn = textNode(reset, "label_btn", LanguageManager.get("重置"), 26, 0, 0, 0);
-  const resetAd = child(reset, "node_btn_ad", 40, 40, -50, 0);
-  textNode(resetAd, "icon", "▶", 24, 0, 0, 0);
+  view.label_btn = textNode(reset, "label_btn", LanguageManager.get("重置"), 24, 0, 0, 0);
+  const resetAd = child(reset, "node_btn_ad", 40, 40, -45, 0);
+  textNode(resetAd, "icon", "▶", 22, 0, 0, 0);
   view.node_btn_ad = resetAd;
-  const resetCost = child(reset, "node_btn_cost", 80, 40, -50, 0);
-  view.label_btn_cost = textNode(resetCost, "label_btn_cost", "", 22, 0, 0, 0);
+  const resetCost = child(reset, "node_btn_cost", 80, 40, -40, 0);
+  view.label_btn_cost = textNode(resetCost, "label_btn_cost", "", 20, 0, 0, 0);
   view.node_btn_cost = resetCost;
-  view.label_btn_tip = textNode(bottom, "label_btn_tip", LanguageManager.get("重新生成矿场"), 18, 0, -230, -20);
-  view.label_resetCount = textNode(bottom, "label_resetCount", "", 20, 0, -230, -50);
-  view.node_btnShowTip = skinButton(bottom, "btn_showTip", root, name, "挖矿提示", 180, 72, 0, 30);
-  const auto = skinButton(bottom, "btn_auto", root, name, "自动挖矿", 180, 72, 220, 30);
+  view.label_btn_tip = textNode(bottom, "label_btn_tip", LanguageManager.get("重新生成矿场"), 18, 0, -275, -12);
+  view.label_resetCount = textNode(bottom, "label_resetCount", "", 18, 0, -275, -40);
+  view.node_btnShowTip = skinButton(bottom, "btn_showTip", root, name, "挖矿提示", 150, 64, -100, 35);
+  const auto = skinButton(bottom, "btn_auto", root, name, "自动挖矿", 150, 64, 70, 35);
   view.node_auto = auto;
-  const autoCost = textNode(bottom, "label_auto", "", 20, 0, 220, -20);
+  const autoCost = textNode(auto, "label_auto", "", 18, 0, 0, -44);
   (autoCost as Label).node.color = GOLD;
   view.label_auto = autoCost;
-  skinButton(bottom, "btn_showRewards", root, name, "已挖宝箱", 180, 60, 0, -60, "button_gray");
-  skinButton(bottom, "close", root, name, "离开", 140, 60, 250, -70, "button_gray");
+  skinButton(bottom, "btn_showRewards", root, name, "已挖宝箱", 150, 56, -100, -40, "button_gray");
+  skinButton(bottom, "close", root, name, "离开", 130, 56, 270, -40, "button_gray");
   return root;
 }
 
@@ -213,7 +214,7 @@ function buildMineralView(): Node {
 export class MineralTips extends Component {
   start(): void {
     if (!LanguageManager.change) return;
-    const label = this.node.getComponent("LabelPlus") as Label | null;
+    const label = this.node.getComponent(LabelPlus);
     if (!label) return;
     label.string = [
       "數位2表示離你最近的未挖出礦藏在兩格距離處，不包括已經挖到的礦藏，如下圖“？”的位置； ",
