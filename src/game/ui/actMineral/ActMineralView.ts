@@ -223,7 +223,7 @@ export class ActMineralView extends MineralView {
       return;
     }
     const act = huntAct();
-    if (!act || !act.isCanPlay()) {
+    if (!act?.isCanPlay()) {
       InfoBox.show(LanguageManager.get("不在活动时间"));
       return;
     }
