@@ -8,16 +8,19 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import { LocalServer } from "../server/LocalServer";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
+import type { Node } from "../src/engine/Node";
 import { AdShareManager } from "../src/game/ads/AdShareManager";
 import { AdShareResult } from "../src/game/ads/AdShareResult";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
 import { ModeManager } from "../src/game/run/ModeManager";
 import { SubscreenMain } from "../src/game/subscreen/main/SubscreenMain";
+import { AutoRunningView } from "../src/game/ui/AutoRunningView";
 import { FrameAnimationManager } from "../src/game/ui/battleField/frameAnimation/FrameAnimationManager";
 import { InfoBox } from "../src/game/ui/info/InfoBox";
 import { MessageBox } from "../src/game/ui/message/MessageBox";
 import { BookReadingState } from "../src/game/ui/soldierExercise/BookReadingState";
 import { MiniSoldierExerciseStage } from "../src/game/ui/soldierExercise/MiniSoldierExerciseStage";
+import { ReadingAutoSettingView } from "../src/game/ui/soldierExercise/ReadingAutoSettingView";
 import { SoldierExerciseLvUpView, SPEED_UP_MAX_SECONDS } from "../src/game/ui/soldierExercise/SoldierExerciseLvUpView";
 import { SoldierExerciseView } from "../src/game/ui/soldierExercise/SoldierExerciseView";
 import { SoldierExerciseView_getSkill } from "../src/game/ui/soldierExercise/SoldierExerciseView_getSkill";
@@ -37,6 +40,12 @@ import { nodeAt, playBoxes, tapWhenReady } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 const MAIN = "SubscreenMain";
+/** The first component `get` finds in the scene, depth first. */
+function inScene<C>(get: (n: Node) => C | null): C | null {
+  const walk = (n: Node): C | null => get(n) ?? n.children.reduce<C | null>((f, ch) => f ?? walk(ch), null);
+  const scene = director.getScene();
+  return scene ? walk(scene) : null;
+}
 
 type Obj = Record<string, any>;
 
@@ -374,4 +383,37 @@ describe("the drill ground's training tab, played headless against the local ser
     SoldierExerciseView.instance!.btn_close();
     expect(await frames(() => !SoldierExerciseView.instance)).toBe(true);
   }, 60000);
+
+  it("runs the idle reader of a VIP 5 role: it reads and finishes books by the settings and stops with none left", async () => {
+    quiet();
+    serverRole()["vIPLevel"] = 5;
+    await login();
+    ExGameModulManager.instance.show_SoldierExerciseView(2);
+    expect(
+      await frames(() => SoldierExerciseView_mode3.instance?.sm?.curState === BookReadingState.waitBook && idle()),
+    ).toBe(true);
+    const tab = SoldierExerciseView_mode3.instance!;
+    expect(tab.node_auto!.active).toBe(true);
+    vi.spyOn(AdShareManager.ins, "showAdShare").mockImplementation((done) => done(AdShareResult.watched()));
+    const boxes: string[] = [];
+    vi.spyOn(MessageBox, "showOk").mockImplementation((_t, text) => void boxes.push(text));
+    const finishes = sent("RoleFinishLearnBook").length;
+    const reads = sent("RoleLearnBook").length;
+    tab.btn_auto();
+    expect(await frames(() => !!inScene((n) => n.getComponent(ReadingAutoSettingView)) && idle())).toBe(true);
+    inScene((n) => n.getComponent(ReadingAutoSettingView))!.btn_start();
+    expect(await frames(() => !!AutoRunningView.instance)).toBe(true);
+    expect(await frames(() => !AutoRunningView.instance, 60000)).toBe(true);
+    expect(boxes).toEqual(["没有可用兵书，挂机已经停止。"]);
+    // the low-rarity books were read and finished; what is left cannot be read under the settings
+    expect(sent("RoleFinishLearnBook").length).toBeGreaterThan(finishes);
+    expect(sent("RoleLearnBook").length).toBeGreaterThan(reads);
+    const left = Object.values(serverRole()["myBooks"] as Record<string, Obj>);
+    expect(left.every((b) => b["rare"] > 2)).toBe(true);
+    expect(Object.keys(NetManager.role.myBooks).sort()).toEqual(Object.keys(serverRole()["myBooks"]).sort());
+    await frames(() => false, 60);
+    expect(tab.sm?.curState).toBe(BookReadingState.waitBook);
+    SoldierExerciseView.instance!.btn_close();
+    expect(await frames(() => !SoldierExerciseView.instance)).toBe(true);
+  }, 120000);
 });

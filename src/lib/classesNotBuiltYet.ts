@@ -23,7 +23,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "HiveActivityView_youyuan",
   "MineralView",
   "MiniGameFieldView",
-  "ReadingAutoSettingView",
   "SeedManagerRareColor",
   "SoldierExerciseView_skillInfo",
   "SoldierSkillView",

@@ -46,7 +46,9 @@ import { ModeManager } from "../../run/ModeManager";
 import { SoldierSkill } from "../common/SoldierSkill";
 import { FlyerAction } from "../flyer/FlyerAction";
 import { InfoBox } from "../info/InfoBox";
-import { BookReadingState as B } from "./BookReadingState";
+import { BookReadingState as B, booksInOrder } from "./BookReadingState";
+import { ReadingAutoRunner } from "./ReadingAutoRunner";
+import { ReadingAutoSettingView } from "./ReadingAutoSettingView";
 import { SoldierExerciseView_getSkill } from "./SoldierExerciseView_getSkill";
 import { DiceSlot, SoldierExerciseView_mode3_book } from "./SoldierExerciseView_mode3_book";
 import { SoldierExerciseView_mode3_bookItem } from "./SoldierExerciseView_mode3_bookItem";
@@ -62,10 +64,7 @@ export function readPriceKind(book: GDBook): number {
   return n <= free + SeedManagerTowerSetting.learnAd ? ReadPrice.ad : ReadPrice.diamond;
 }
 
-/** The books in list order: rarity descending, then seed id, then book id. */
-export function booksInOrder(books: Iterable<GDBook>): GDBook[] {
-  return [...books].sort((a, b) => b.rare - a.rare || a.seedId - b.seedId || a.id - b.id);
-}
+export { booksInOrder };
 
 const sixesOf = (book: GDBook): number => book.dices.filter((d) => Number(d) === 6).length;
 
@@ -564,7 +563,7 @@ export class SoldierExerciseView_mode3 extends Component {
   }
 
   btn_auto(): void {
-    openNamed("ReadingAutoSettingView", (cls) => cls.show?.(this));
+    ReadingAutoSettingView.show(() => ReadingAutoRunner.run(this));
   }
 }
 
