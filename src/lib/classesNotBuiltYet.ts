@@ -24,8 +24,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "MineralView",
   "MiniGameFieldView",
   "SeedManagerRareColor",
-  "SoldierExerciseView_skillInfo",
-  "SoldierSkillView",
   "TemperOneselfFieldView",
   "ThreeKingdomBattlefieldViewV2",
   "ThreeKingdomBuildUpViewV2",

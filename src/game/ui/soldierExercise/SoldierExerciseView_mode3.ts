@@ -52,6 +52,7 @@ import { ReadingAutoSettingView } from "./ReadingAutoSettingView";
 import { SoldierExerciseView_getSkill } from "./SoldierExerciseView_getSkill";
 import { DiceSlot, SoldierExerciseView_mode3_book } from "./SoldierExerciseView_mode3_book";
 import { SoldierExerciseView_mode3_bookItem } from "./SoldierExerciseView_mode3_bookItem";
+import { SoldierExerciseView_skillInfo } from "./SoldierExerciseView_skillInfo";
 import { BookBackground } from "./soldierExercisePaths";
 
 /** The price kind of a book's next read: free, by an ad, for diamonds. */
@@ -94,9 +95,6 @@ const RARE_GLOW: readonly Color[] = [
   new Color(255, 128, 0, 0),
   new Color(255, 0, 0, 0),
 ];
-
-/** The missing neighbours already named in the log. */
-const missingNoted = new Set<string>();
 
 function bookLearnRow(sixes: number) {
   return sixes > 0 ? (SeedManagerBookLearn.instance?.get(sixes) ?? null) : null;
@@ -223,18 +221,9 @@ export class SoldierExerciseView_mode3 extends Component {
     const list = this.listView;
     const seed = this.seed_book;
     if (!list || !seed) return;
-    list.onItemSetData = (_l, row, entries: GDBook[]) =>
-      ListViewItemLine.setData(
-        row,
-        entries,
-        () => {
-          const n = instantiate(seed);
-          n.active = true;
-          return n;
-        },
-        (item, book: GDBook) =>
-          item.getComponent(SoldierExerciseView_mode3_bookItem)?.setData(book, (b) => this.onBookClicked(b)),
-      );
+    ListViewItemLine.bindCells(list, seed, (item, book: GDBook) =>
+      item.getComponent(SoldierExerciseView_mode3_bookItem)?.setData(book, (b) => this.onBookClicked(b)),
+    );
   }
 
   private myBooks(): GDBook[] {
@@ -559,7 +548,7 @@ export class SoldierExerciseView_mode3 extends Component {
 
   btn_tip(): void {
     const book = this.selectedBook;
-    if (book) openNamed("SoldierExerciseView_skillInfo", (cls) => cls.show?.(book.seedId));
+    if (book) SoldierExerciseView_skillInfo.show(book.seedId);
   }
 
   btn_auto(): void {
@@ -575,17 +564,4 @@ function guideRunning(): boolean {
     const cls = hasClass(name) ? (getClassByName(name) as { instance?: unknown } | undefined) : undefined;
     return !!cls?.instance;
   });
-}
-
-/** Opens a neighbour looked up by name; one not built yet says so instead. */
-function openNamed(name: string, open: (cls: { show?: (arg: unknown) => void }) => void): void {
-  if (hasClass(name)) {
-    open(getClassByName(name) as { show?: (arg: unknown) => void });
-    return;
-  }
-  if (!missingNoted.has(name)) {
-    missingNoted.add(name);
-    console.warn(`${name} is not built yet`);
-  }
-  InfoBox.show(LanguageManager.get("尚未开放"));
 }
