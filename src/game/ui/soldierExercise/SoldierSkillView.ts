@@ -2,7 +2,7 @@
 // skill of the game that is not equipped, the learned ones first by level. The arrows browse every soldier
 // type; a tap on a slot's or a cell's skill opens its detail panel, which carries the commands.
 
-import { instantiate, type Label, type Node, registerClass } from "../../../engine";
+import { instantiate, type Node, registerClass } from "../../../engine";
 import { CheckResEnum } from "../../../lib/CheckResEnum";
 import type { ListView } from "../../../lib/listView/ListView";
 import { ListViewItemLine } from "../../../lib/listView/ListViewItemLine";
@@ -42,7 +42,6 @@ export class SoldierSkillView extends GameUIBase {
 
   n_guide: Node | null = null;
   card: CardUI | null = null;
-  l_name: Label | null = null;
   listView: ListView | null = null;
   seed_skill: Node | null = null;
   seed_up: Node | null = null;
@@ -108,9 +107,8 @@ export class SoldierSkillView extends GameUIBase {
     const soldier = soldierRecord(this.soldierId);
     if (soldier) this.card?.setGDSoldier(soldier);
     else this.card?.setData(this.soldierId);
-    if (this.l_name) this.l_name.string = SeedManagerSoldier.instance?.get(this.soldierId)?.type ?? "";
     this.datas_down = unequippedSkills(this.soldierId);
-    this.listView?.setDatas(this.datas_down, false, SKILLS_PER_ROW);
+    this.listView?.setDatas(this.datas_down, true, SKILLS_PER_ROW);
   }
 
   private browse(step: number): void {

@@ -107,7 +107,6 @@ function buildSkillView(): Node {
   // the soldier between its arrows
   const head = child(root, "head", 720, 170, 0, 430);
   view.card = cardUINode(head, "card", 120, 150);
-  view.l_name = textNode(head, "l_name", "", 28, 0, 170, 0);
   paintedButton(head, "btn_left", root, name, "btn_left", "", 64, 80, -200, 0, "arrow_left");
   paintedButton(head, "btn_right", root, name, "btn_right", "", 64, 80, 200, 0, "arrow_right");
   // the twelve slots, six a row
