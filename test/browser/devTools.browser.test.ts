@@ -62,7 +62,6 @@ async function until(page: Page, condition: string, what: string, ms: number): P
 
 const pointOf = (path: string) => `window.startUp.pointOf(${JSON.stringify(path)})`;
 const shows = (path: string) => `${pointOf(path)} !== null`;
-const textOf = (path: string) => `window.startUp.textOf(${JSON.stringify(path)})`;
 
 async function tap(page: Page, path: string): Promise<void> {
   await until(page, `${shows(path)} && !window.startUp.busy()`, `${path} shows`, 10_000);
