@@ -6,6 +6,7 @@ import { LanguageManager } from "../../../lib/LanguageManager";
 import type { ListView } from "../../../lib/listView/ListView";
 import type { SeedLegionScience } from "../../../seed/SeedLegionScience";
 import { SeedManagerLegionScience } from "../../../seed/SeedManagerLegionScience";
+import { ResManager } from "../../res/ResManager";
 import { dialogRoot, spriteNode } from "../common/prefabParts";
 import { GameUIBase } from "../GameUIBase";
 import { UISkin } from "../UISkin";
@@ -66,6 +67,8 @@ function buildRow(): Node {
   const row = familyRow(cls, ROW_W, 150);
   const item = row.addComponent(FamilyScienceView_item);
   item.sp_fram = skinned(row, "sp_fram", "itemFrame", 100, 100, -240, 0);
+  const frame = ResManager.instance.getFamilySpriteFrame("科技框");
+  if (frame) item.sp_fram.spriteFrame = frame;
   item.sp_icon = spriteNode(row, "sp_icon", 84, 84, -240, 0);
   item.l_name = inkText(row, "l_name", "", 26, -180, 45, 200);
   item.l_lv = inkText(row, "l_lv", "", 22, 30, 45, 80);
