@@ -282,7 +282,7 @@ function buildFamilyActivity1View(): Node {
   roleHeadNode(seed, "roleHead", 96, 0, 0, { x: -48, y: -66, width: 96, fontSize: 18, color: FAMILY_LIGHT });
   seed.active = false;
   view.seedNode = seed;
-  const info = child(body, "richText_info", 580, 160, 0, -250);
+  const info = child(body, "richText_info", 580, 160, 0, -235);
   const rich = info.addComponent(RichText);
   rich.fontSize = 22;
   rich.lineHeight = 30;
@@ -290,8 +290,9 @@ function buildFamilyActivity1View(): Node {
   info.color = FAMILY_LIGHT;
   view.richText_info = rich;
   view.label_taked = paleText(body, "label_taked", "", 26, 0, -150);
-  familyButton(body, "btn_join", root, cls, "btn_join", "参加", 220, 76, 0, -380);
-  paleText(body, "tip_close", LanguageManager.get("点击关闭"), 22, 0, -470);
+  // the button and the hint end above the chat bar along the screen's bottom
+  familyButton(body, "btn_join", root, cls, "btn_join", "参加", 220, 76, 0, -350);
+  paleText(body, "tip_close", LanguageManager.get("点击关闭"), 22, 0, -418);
   return root;
 }
 

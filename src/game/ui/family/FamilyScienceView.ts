@@ -98,9 +98,10 @@ function buildFamilyScienceView(): Node {
   UISkin.paint(body.getComponent(Sprite), "panel");
   paleText(body, "title", LanguageManager.get("军团科技"), 36, 0, 490);
   view.t_group = familyTabs(body, "t_group", JOBS, 100, 56, 106, 420, root, cls, "changeToggles").group;
-  view.listView = familyList(body, "listView", ROW_W + 20, 780, 0, -20, buildRow());
-  paleText(body, "note", LanguageManager.get("科技效果和武将绑定，离开公会依然有效"), 22, 0, -440);
-  familyButton(body, "btn_close", root, cls, "btn_close", "关闭", 200, 64, 0, -495, "button_gray");
+  // the list and the buttons end above the chat bar along the screen's bottom
+  view.listView = familyList(body, "listView", ROW_W + 20, 700, 0, 20, buildRow());
+  paleText(body, "note", LanguageManager.get("科技效果和武将绑定，离开公会依然有效"), 22, 0, -355);
+  familyButton(body, "btn_close", root, cls, "btn_close", "关闭", 200, 64, 0, -410, "button_gray");
   return root;
 }
 
