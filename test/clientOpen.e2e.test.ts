@@ -27,4 +27,28 @@ describe("npm run client --open", () => {
       "open: RewardCodeView ran for 12 s",
     ]);
   }, 70_000);
+
+  it("counts a tool the entry places into a screen (a map editor beside the stage map) as shown", () => {
+    const r = spawnSync(
+      "npm",
+      [
+        "run",
+        "--silent",
+        "client",
+        "--",
+        "--guides-seen",
+        "--open",
+        "SubscreenMain_fight_stage_editor",
+        "--timeout",
+        "8",
+      ],
+      { encoding: "utf8", timeout: 60000 },
+    );
+    expect(r.status).toBe(0);
+    expect(r.stdout.split("\n").filter((l) => l.startsWith("open:"))).toEqual([
+      "open: SubscreenMain_fight_stage_editor",
+      "open: SubscreenMain_fight_stage_editor shown (SubscreenMain_fight_stage_editor)",
+      "open: SubscreenMain_fight_stage_editor ran for 8 s",
+    ]);
+  }, 70_000);
 });

@@ -296,6 +296,18 @@ interface Beside {
   readonly playing?: boolean;
 }
 
+/** A node of that name shown in the screens (not a view), searched breadth first; null when there is none. */
+function placedTool(name: string): Node | null {
+  const queue: Node[] = [...(director.getScene()?.children ?? [])];
+  for (let i = 0; i < queue.length; i++) {
+    const n = queue[i]!;
+    if (!n.activeInHierarchy) continue;
+    if (n.name === name && !n.getComponent(GameUIBase)) return n;
+    queue.push(...n.children);
+  }
+  return null;
+}
+
 /** The development entry's screen: open once asked, then the first view that shows over the screens. */
 class OpenWatcher implements Beside {
   end: RunEnd | null = null;
@@ -336,6 +348,13 @@ class OpenWatcher implements Beside {
   step(): void {
     if (this.end || !this.opened || this.shownAs) return;
     const view = shownViews().find((v) => !this.before.has(v) && v.getComponent(GameUIBase));
+    // a tool the entry places into a screen (a map editor beside the stage map) shows as its own node
+    const tool = view ? null : placedTool(this.name);
+    if (tool) {
+      if (++this.standing < 3) return;
+      this.shown(tool.name);
+      return;
+    }
     if (!view || !ready(view.getComponent(GameUIBase)?.popNode ?? view) || view.opacity < 255) {
       this.standing = 0;
       return;
@@ -347,8 +366,12 @@ class OpenWatcher implements Beside {
       this.end = { code: 1, line: `open: ${this.name} showed a message box instead: ${text(box.msg?.node)}` };
       return;
     }
-    this.shownAs = view.name;
-    this.out(`open: ${this.name} shown (${view.name})`);
+    this.shown(view.name);
+  }
+
+  private shown(as: string): void {
+    this.shownAs = as;
+    this.out(`open: ${this.name} shown (${as})`);
     if (!this.runsOn) this.end = { code: 0, line: null };
   }
 
