@@ -3,7 +3,8 @@
 // server-call layer, a field step a frame); a second player (the veteran, put into the team) and the rivals
 // play beside it; the main screen's way back (the lobby's `tryShow`) sends the leader to the maze once. A move of the second player reaches the first one's replay; a dig, a hand-in, a boat ride
 // and a fight change both players' records alike (the second one's built from nothing but the pushes it
-// received); refusals raise nothing; the boss beaten gives both a reward that the save takes.
+// received); refused requests (a dig, a drive) raise nothing; the boss beaten gives both a reward that the
+// save takes.
 
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
@@ -17,6 +18,7 @@ import type { HiveBoatDock } from "../src/hive/data/HiveBoatDock";
 import type { HiveField } from "../src/hive/data/HiveField";
 import { HiveFieldMaker } from "../src/hive/data/HiveFieldMaker";
 import type { HiveHero } from "../src/hive/data/HiveHero";
+import type { HiveVehicle } from "../src/hive/data/HiveVehicle";
 import { addHiveMembers } from "../src/hive/data/hiveMembers";
 import { HiveNetManager } from "../src/hive/net/HiveNetManager";
 import { Config } from "../src/lib/Config";
@@ -164,9 +166,28 @@ describe("the team maze over sockets", () => {
     HiveNetManager.beginDig([123]);
     await play(1000, () => dialog.mock.calls.length > 0);
     expect(dialog).toHaveBeenCalledWith("RoleTeamMazeGainResBegin");
-    // the boat: the second player boards it at its end dock and rides it back
     const dock = stage.docks.get(1000 * world.cellOfSource(stage, -4, 0)!.id) as HiveBoatDock;
     const v = () => mine().data.mazeVehicles[dock.id]!;
+    // nor a drive the model does not compute (the boat sent to a point that is no dock)
+    const before = [JSON.stringify(v()), JSON.stringify(secondMaze.data.mazeVehicles[dock.id])];
+    let refused = false;
+    const boat = field.objs.getValue(dock.id) as HiveVehicle;
+    const doneAt = Math.floor(1000 * (server.clock() + 1));
+    HiveNetManager.driveVehicle(
+      boat,
+      0,
+      0,
+      0,
+      doneAt,
+      "0",
+      () => {},
+      () => (refused = true),
+    );
+    await play(1000, () => refused);
+    await play(300);
+    expect([refused, dialog.mock.calls.at(-1)?.[0]]).toEqual([true, "RoleTeamMazeActiveVehicle"]);
+    expect([JSON.stringify(v()), JSON.stringify(secondMaze.data.mazeVehicles[dock.id])]).toEqual(before);
+    // the boat: the second player boards it at its end dock and rides it back
     const board = await second.send(RoleTeamMazeEnterVehicle(me, dock.id, Number(v().posX), Number(v().posY)));
     expect(board.errorCode).toBe(0);
     const total = (stage.field.objs.getValue(dock.id) as unknown as { moveTotalTime: number }).moveTotalTime;

@@ -15,6 +15,8 @@ import { RoleActiveHeroBond } from "../../src/net/cmd/RoleActiveHeroBond";
 import { RoleActiveLimitPack } from "../../src/net/cmd/RoleActiveLimitPack";
 import { RoleActiveRankArena } from "../../src/net/cmd/RoleActiveRankArena";
 import { RoleActiveSpecialSkills } from "../../src/net/cmd/RoleActiveSpecialSkills";
+import { RoleActMineDig } from "../../src/net/cmd/RoleActMineDig";
+import { RoleActMineReset } from "../../src/net/cmd/RoleActMineReset";
 import { RoleAddAutoPlayTimes } from "../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddRankArenaTimes } from "../../src/net/cmd/RoleAddRankArenaTimes";
 import { RoleAddShareOrAdCount } from "../../src/net/cmd/RoleAddShareOrAdCount";
@@ -156,6 +158,11 @@ import { RoleMazeStart } from "../../src/net/cmd/RoleMazeStart";
 import { RoleMazeTakeReward } from "../../src/net/cmd/RoleMazeTakeReward";
 import { RoleMazeWipe } from "../../src/net/cmd/RoleMazeWipe";
 import { RoleMergeGem } from "../../src/net/cmd/RoleMergeGem";
+import { RoleMineAddStep } from "../../src/net/cmd/RoleMineAddStep";
+import { RoleMineDig } from "../../src/net/cmd/RoleMineDig";
+import { RoleMineDigVIP } from "../../src/net/cmd/RoleMineDigVIP";
+import { RoleMineReset } from "../../src/net/cmd/RoleMineReset";
+import { RoleMineShowTip } from "../../src/net/cmd/RoleMineShowTip";
 import { RoleOpenCurrencyChest } from "../../src/net/cmd/RoleOpenCurrencyChest";
 import { RoleOpenMyChest } from "../../src/net/cmd/RoleOpenMyChest";
 import { RoleOpenTimeBox } from "../../src/net/cmd/RoleOpenTimeBox";
@@ -211,6 +218,7 @@ import { RoleSetBigForm } from "../../src/net/cmd/RoleSetBigForm";
 import { RoleSetDungeonHeroForm } from "../../src/net/cmd/RoleSetDungeonHeroForm";
 import { RoleSetHelpResp } from "../../src/net/cmd/RoleSetHelpResp";
 import { RoleSetHeroForm } from "../../src/net/cmd/RoleSetHeroForm";
+import { RoleSetStage } from "../../src/net/cmd/RoleSetStage";
 import { RoleSignIn } from "../../src/net/cmd/RoleSignIn";
 import { RoleSpeedUpWorldBossCD } from "../../src/net/cmd/RoleSpeedUpWorldBossCD";
 import { RoleStartDungeon } from "../../src/net/cmd/RoleStartDungeon";
@@ -344,6 +352,8 @@ export function commandOf(factory: CommandFactory): string {
 }
 
 export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> = {
+  // The boss balance calculator (development entry): each stage's progress set, then the stage started.
+  TestBossCalculater: [RoleSetStage, RoleStartStage],
   // The start-up: the role login and what follows it (time sync, a brand-new player's name, the
   // season-war summary and chat histories), the formation repair, the first stage's report of a player who
   // left it unrecorded, a brand-new player's first battle and the Kuaishou host's purchase subsidy.
@@ -934,4 +944,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   ],
   // Last week's election: its votes and contributions, the holders' snapshots.
   CountryLastRankView: [RoleGetKingdomVoteLastRank, RoleGetKingdomContriLastRank, RoleGetRoleInfos],
+  // The daily mine: digs, extra digs, resets, the hint and the auto dig.
+  MineralView: [RoleMineDig, RoleMineAddStep, RoleMineReset, RoleMineShowTip, RoleMineDigVIP],
+  // The treasure hunt's boards: the next board and the digs.
+  ActMineralView: [RoleActMineReset, RoleActMineDig],
 };

@@ -114,6 +114,8 @@ interface Content {
     event: number;
     stage: number;
     rivals: number[];
+    /** The maze level of the account's own heroes. */
+    heroLevel?: number;
     res: Record<string, number>;
     teamRes: Record<string, number>;
     slotsDone: [number, number, number][];
@@ -1157,6 +1159,8 @@ export class TeamMazeWorld {
     const data = team["data"] as Obj;
     const me = num(role["id"]);
     data["teamMembers"][me]["res"] = { ...s.res };
+    if (s.heroLevel)
+      for (const h of Object.values(data["teamMembers"][me]["heroes"] as Obj)) h["heroLevel"] = s.heroLevel;
     data["teamRes"] = { ...s.teamRes };
     const id = (x: number, z: number) => this.cellOfSource(stage, x, z)?.id ?? 0;
     const objs = data["mazeObjs"] as Obj;
