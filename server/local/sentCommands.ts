@@ -129,6 +129,7 @@ import { RoleKingdomContribution } from "../../src/net/cmd/RoleKingdomContributi
 import { RoleKingdomFightResult } from "../../src/net/cmd/RoleKingdomFightResult";
 import { RoleLearnBook } from "../../src/net/cmd/RoleLearnBook";
 import { RoleLevelUpBaseFacility } from "../../src/net/cmd/RoleLevelUpBaseFacility";
+import { RoleLevelUpSolSkill } from "../../src/net/cmd/RoleLevelUpSolSkill";
 import { RoleLevelUpSolTalent } from "../../src/net/cmd/RoleLevelUpSolTalent";
 import { RoleLevelUpSolTech } from "../../src/net/cmd/RoleLevelUpSolTech";
 import { RoleLevelUpSolTechDone } from "../../src/net/cmd/RoleLevelUpSolTechDone";
@@ -199,6 +200,7 @@ import { RoleRefreshRA } from "../../src/net/cmd/RoleRefreshRA";
 import { RoleRegenBuffs } from "../../src/net/cmd/RoleRegenBuffs";
 import { RoleRegenDungeonSpecialSkills } from "../../src/net/cmd/RoleRegenDungeonSpecialSkills";
 import { RoleResetGeniusPageHero } from "../../src/net/cmd/RoleResetGeniusPageHero";
+import { RoleResetSolSkill } from "../../src/net/cmd/RoleResetSolSkill";
 import { RoleResetSolTalent } from "../../src/net/cmd/RoleResetSolTalent";
 import { RoleResolveGem } from "../../src/net/cmd/RoleResolveGem";
 import { RoleResolveHeroArtifact } from "../../src/net/cmd/RoleResolveHeroArtifact";
@@ -218,6 +220,7 @@ import { RoleSetBigForm } from "../../src/net/cmd/RoleSetBigForm";
 import { RoleSetDungeonHeroForm } from "../../src/net/cmd/RoleSetDungeonHeroForm";
 import { RoleSetHelpResp } from "../../src/net/cmd/RoleSetHelpResp";
 import { RoleSetHeroForm } from "../../src/net/cmd/RoleSetHeroForm";
+import { RoleSetSolSkill } from "../../src/net/cmd/RoleSetSolSkill";
 import { RoleSetStage } from "../../src/net/cmd/RoleSetStage";
 import { RoleSignIn } from "../../src/net/cmd/RoleSignIn";
 import { RoleSpeedUpWorldBossCD } from "../../src/net/cmd/RoleSpeedUpWorldBossCD";
@@ -843,6 +846,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   SoldierExerciseView_mode2: [RoleLevelUpSolTalent, RoleResetSolTalent],
   // The drill ground's reading tab.
   SoldierExerciseView_mode3: [RoleLearnBook, RoleFinishLearnBook],
+  // The soldier skill view's detail panel: equip and unequip, a level up, a reset.
+  SoldierSkillView_Info: [RoleSetSolSkill, RoleLevelUpSolSkill, RoleResetSolSkill],
   // The world-boss fight's reward dialog (and its development fight, as the fight screen reports one).
   ChestWorldBossView: [
     RoleTakeWorldBossReward,

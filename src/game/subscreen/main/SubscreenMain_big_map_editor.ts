@@ -138,7 +138,7 @@ export class SubscreenMain_big_map_editor extends Component {
     const idx = this.getCityIdx();
     const toggles = this.t_xuanGuojia?.toggleItems ?? [];
     const on = toggles.findIndex((t) => t.isChecked);
-    const faction = on < 0 ? 0 : on;
+    const faction = Math.max(on, 0);
     if (idx !== undefined && this.mapData?.sizes[idx] === 0) this.setInitCityIdx(faction, idx);
   }
 
@@ -219,7 +219,9 @@ function buildBigMapEditor(): Node {
     ["switchItemNext", "下页"],
     ["switchItemPrev", "上页"],
   ];
-  buttons.forEach(([handler, caption], row) => editorButton(shell, NAME, handler, caption, row));
+  buttons.forEach(([handler, caption], row) => {
+    editorButton(shell, NAME, handler, caption, row);
+  });
   c.city_name = editorBox(shell, NAME, "setCityName", "城市名", "输入城市名", 0, true);
   c.city_lv = editorBox(shell, NAME, "setCityLv", "城市等级", "输入等级", 1, true);
   c.n_touch = child(shell.root, "n_touch", 640, 800);

@@ -162,7 +162,9 @@ function buildChestLevelEditor(): Node {
     ["openWallEdit", "打开城墙编辑"],
     ["playLevel", "测试"],
   ];
-  buttons.forEach(([handler, caption], row) => editorButton(shell, NAME, handler, caption, row));
+  buttons.forEach(([handler, caption], row) => {
+    editorButton(shell, NAME, handler, caption, row);
+  });
   const boxes: [keyof SubscreenMain_chest_level_editor, string, string, string][] = [
     ["change_map", "changeMap", "关卡", "输入关卡id"],
     ["duration_edit", "setDuration", "关卡时长", "输入关卡时长"],

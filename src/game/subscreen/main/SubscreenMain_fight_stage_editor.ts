@@ -136,7 +136,9 @@ function buildStageMapEditor(): Node {
     ["switchItemPrev", "上页"],
     ["changeBG", "更换背景"],
   ];
-  buttons.forEach(([handler, caption], row) => editorButton(shell, NAME, handler, caption, row));
+  buttons.forEach(([handler, caption], row) => {
+    editorButton(shell, NAME, handler, caption, row);
+  });
   c.change_map = editorBox(shell, NAME, "changeMap", "地图", "输入地图编号", 0, true);
   return shell.root;
 }
