@@ -2,12 +2,14 @@
 // opens the lobby of the open event: first its pending invitation (rival 20002), refused; then the lobby with
 // the tickets; it invites its online friend, who is a second client logged in as "sample-rival-1" and accepts
 // through its own connection; the team starts, both confirm the matching check, matching takes in an online
-// rival, both confirm the readiness check and the maze view opens. Then the same two with the roles turned: the
+// rival, both confirm the readiness check and the maze view opens; the veteran's walk reaches the friend, and
+// the friend's win over the boss shows the veteran's pass panel. Then the same two with the roles turned: the
 // friend invites, the veteran accepts in the lobby's prompt and is kicked; and a check the friend leaves
 // unconfirmed falls back with the toast naming it.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { LocalServer } from "../server/LocalServer";
+import { TeamMazeWorld } from "../server/local/teamMaze";
 import { eventRowStage } from "../server/local/teamMazeLobby";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
 import { director } from "../src/engine/Director";
@@ -15,6 +17,7 @@ import type { Node } from "../src/engine/Node";
 import { DevScreens } from "../src/game/run/DevScreens";
 import { TeamMazeManager } from "../src/game/teamMaze/TeamMazeManager";
 import { HiveView } from "../src/game/ui/hive/HiveView";
+import { HiveView_pass } from "../src/game/ui/hive/HiveView_pass";
 import { HiveActivityView_youyuan } from "../src/game/ui/hiveActivity/HiveActivityView_youyuan";
 import { HiveActivityView_youyuan_friendItem } from "../src/game/ui/hiveActivity/HiveActivityView_youyuan_friendItem";
 import { HiveActivityView_youyuan_m1 } from "../src/game/ui/hiveActivity/HiveActivityView_youyuan_m1";
@@ -151,16 +154,46 @@ describe("the team-maze lobby", () => {
     expect(errors.filter((e) => !e.includes("还没有"))).toEqual([]);
   }, 90_000);
 
+  it("sends the veteran's walk to the friend and shows the pass panel once the friend beats the boss", async () => {
+    const view = inScene((n) => n.getComponent(HiveView))!;
+    const stage = view.stage!;
+    const friendId = Number(friendRole["id"]);
+    expect(await frames(() => stage.heroes.getValue(friendId) != null && stage.cameraAvatar != null)).toBe(true);
+    expect(stage.hiveField!.heroes.getValue(friendId)?.isMe).toBe(false);
+    // the veteran walks east with the stick: the friend hears its moves
+    const pushed = friend.pushes.length;
+    const x0 = stage.cameraAvatar!.x;
+    stage.joystick!.setTowrds(0);
+    await frames(() => stage.cameraAvatar!.x > x0 + 2, 300);
+    stage.joystick!.setTowrds(null);
+    const heard = () =>
+      friend.pushes.slice(pushed).find((p) => p.body?.info?.data?.teamMembers?.[me()]?.moveX !== undefined);
+    expect(await frames(() => heard() !== undefined, 300)).toBe(true);
+    expect(Number(heard()!.body.info.data.teamMembers[me()].moveX)).toBeGreaterThan(x0);
+    // the friend beats the boss: the run ends, the veteran's pass panel shows and its reward is taken
+    const served = TeamMazeWorld.of(server).stage(Number(team()!.stage))!;
+    const boss = Object.values(served.objects.enemies).find(
+      (e) => Number(server.tables.row("hexNpc", e.seedId)?.["boss"]) !== 0,
+    )!;
+    const fight = { id: me(), enemyId: boss.id, enemyHp: [0, 0, 0, 0, 0], duration: 1 };
+    expect((await friend.call("RoleTeamMazeFightResult", fight)).code).toBe(0);
+    const pass = () => inScene((n) => n.getComponent(HiveView_pass));
+    expect(await frames(() => pass()?.showRwd === true, 900)).toBe(true);
+    expect([NetManager.role.myTeamMazeSave.curTeamId, String(NetManager.role.myTeamMazeSave.reward)]).toEqual([
+      0,
+      String(server.tables.row("hexEventSetting", 1)!["reward"]),
+    ]);
+    const friendSave = friend.pushes.map((p) => p.body?.role?.myTeamMazeSave).filter(Boolean);
+    expect(friendSave.at(-1)).toMatchObject({ curTeamId: 0 });
+    // the view is left; the heartbeats it sent after the end were refused, as the run is over
+    inScene((n) => n.getComponent(HiveView))!.closeUI(false);
+    expect(await frames(() => inScene((n) => n.getComponent(HiveView)) === null, 300)).toBe(true);
+    const late = (e: string) => e.includes("RoleTeamMazeHeartbeat") && e.includes("(52)");
+    expect(errors.filter((e) => !e.includes("还没有") && !late(e))).toEqual([]);
+    errors.length = 0;
+  }, 90_000);
+
   it("asks about the friend's invitation, falls back from a check left unconfirmed and closes once when kicked", async () => {
-    // the run of the first case is given up, which leaves both free
-    inScene((n) => n.getComponent(HiveView))!.closeUI(true);
-    expect(await frames(() => box() !== null)).toBe(true);
-    box()!.btnClickOk();
-    expect(
-      await frames(() => NetManager.role.myTeamMazeSave.curTeamId === 0 && !inScene((n) => n.getComponent(HiveView))),
-    ).toBe(true);
-    expect((await friend.call("RoleTeamMazeGiveUp", { id: me() })).code).toBe(0);
-    shift += 1000;
     TeamMazeManager.instance.exitTeam();
     void HiveActivityView_youyuan.tryShow(1);
     expect(await frames(() => teamPanel() !== null)).toBe(true);
