@@ -65,8 +65,12 @@ describe.skipIf(!chromiumPath)("taking part in the season war in Chromium", () =
     // the first guide's dialog and the rules panel
     await page.evaluate(`window.startUp.callStatic("ThreekingdomGuideDialogViewV2", "show", 10)`);
     const dialog = `${UI}/ThreekingdomGuideDialogViewV2`;
-    await until(page, `${pointOf(`${dialog}/body/n_next`)} !== null`, "the guide dialog showed", 10_000);
-    expect(await page.evaluate(textOf(`${dialog}/body/l_msg`))).toBe("主公，三国争霸开始了！");
+    await until(
+      page,
+      `${textOf(`${dialog}/body/l_msg`)} === "主公，三国争霸开始了！"`,
+      "the guide dialog showed",
+      10_000,
+    );
     await shot(page, "seasonWarGuideDialog.png");
     for (const page2 of [2, 3]) {
       await tapWhen(page, `${dialog}/body/n_next`);
@@ -78,7 +82,7 @@ describe.skipIf(!chromiumPath)("taking part in the season war in Chromium", () =
     await page.evaluate(`window.startUp.callStatic("ThreeKingdomGuideViewV2", "show")`);
     const rules = `${UI}/ThreeKingdomGuideViewV2`;
     await until(page, `${pointOf(`${rules}/body/l_t1`)} !== null`, "the rules panel showed", 10_000);
-    expect(await page.evaluate(textOf(`${rules}/body/l_t3`))).toBe("每日开战 19:00 - 22:00");
+    await until(page, `${textOf(`${rules}/body/l_t3`)} === "每日开战 19:00 - 22:00"`, "the fight hours showed", 5_000);
     await shot(page, "seasonWarRules.png");
     expect(gameLog.filter((l) => /不支持|出错/.test(l))).toEqual([]);
     expect(pageErrors).toEqual([]);
