@@ -8,6 +8,7 @@ import { OIMGetHistory } from "../../src/net/cmd/OIMGetHistory";
 import { OIMGetHistoryWithPrefix } from "../../src/net/cmd/OIMGetHistoryWithPrefix";
 import { OIMSendMsg } from "../../src/net/cmd/OIMSendMsg";
 import { OIMSendMsgWithPrefix } from "../../src/net/cmd/OIMSendMsgWithPrefix";
+import { RoleActGameLadderStart } from "../../src/net/cmd/RoleActGameLadderStart";
 import { RoleActivateGeniusPageHero } from "../../src/net/cmd/RoleActivateGeniusPageHero";
 import { RoleActiveAutoPlay } from "../../src/net/cmd/RoleActiveAutoPlay";
 import { RoleActiveHeroArtifact } from "../../src/net/cmd/RoleActiveHeroArtifact";
@@ -951,6 +952,6 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   CountryLastRankView: [RoleGetKingdomVoteLastRank, RoleGetKingdomContriLastRank, RoleGetRoleInfos],
   // The daily mine: digs, extra digs, resets, the hint and the auto dig.
   MineralView: [RoleMineDig, RoleMineAddStep, RoleMineReset, RoleMineShowTip, RoleMineDigVIP],
-  // The treasure hunt's boards: the next board and the digs.
-  ActMineralView: [RoleActMineReset, RoleActMineDig],
+  // The treasure hunt's boards: the next board, the digs and the season joined by the first dig.
+  ActMineralView: [RoleActMineReset, RoleActMineDig, RoleActGameLadderStart],
 };

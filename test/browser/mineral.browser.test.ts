@@ -1,11 +1,11 @@
-// The daily mine in the web edition against the local game server: the veteran's board with its dug cells
-// replayed, a dig by a tap on the board and the help box. Screenshots are kept under .artifacts/browser.
+// The mine digging in the web edition against the local game server: the veteran's daily board with its dug
+// cells replayed, a dig by a tap on the board and the help box; the returning player's treasure hunt board. Screenshots are kept under .artifacts/browser.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LocalServer } from "../../server/LocalServer";
-import { VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
+import { RETURNING_PLATFORM_ID, VETERAN_PLATFORM_ID } from "../../server/sampleAccounts";
 import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
 import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
@@ -18,6 +18,7 @@ const chromiumPath = findChromium();
 const artifacts = join(repoDir, ".artifacts");
 const shots = join(artifacts, "browser");
 const VIEW = "GameUIRoot/UI/MineralView";
+const EVENT = "GameUIRoot/UI/ActMineralView";
 
 let browser: Browser;
 let server: StaticServer;
@@ -111,6 +112,14 @@ describe.skipIf(!chromiumPath)("the daily mine in the browser", () => {
     await page.screenshot({ path: join(shots, "mineral-help.png") });
     await tap(page, "GameUIRoot/UI/MineralGuideBox/panel/btn_ok");
     await until(page, `!(${shows("GameUIRoot/UI/MineralGuideBox/panel/btn_ok")})`, "the help box closed", 10_000);
+    expect(pageErrors).toEqual([]);
+    await page.context().close();
+  }, 240_000);
+
+  it("shows the treasure hunt's new board after its reset, with the countdown and the event's buttons", async () => {
+    const page = await login(RETURNING_PLATFORM_ID, "ActMineralView", `${EVENT}/node_head`);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(shots, "mineral-event.png") });
     expect(pageErrors).toEqual([]);
     await page.context().close();
   }, 240_000);

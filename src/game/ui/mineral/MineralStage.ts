@@ -38,7 +38,6 @@ const SUMMARY_MODE = 1;
 const STRIKES = 3;
 const GROW_TIME = 0.08;
 const AFTER_DIG = 0.1;
-const POP_TIME = 0.5;
 const CHA_POP = 0.3;
 const RING_PAUSE = 0.05;
 /** The hole's x (board units) left of which the pickaxe is mirrored. */

@@ -51,6 +51,15 @@ const WEN_POP = 0.5;
 const CHA_DELAY = 0.3;
 
 type Obj = Record<string, any>;
+/** What the digs read of a board record (the daily mine's and the event's alike). */
+export interface MineBoard {
+  colNum: number;
+  rowNum: number;
+  gridStatus: Record<number, number>;
+  gridChest: Record<number, unknown>;
+  diggedChest: Record<number, string>;
+  digSteps: number[];
+}
 type Step = (next: (ok: boolean) => void) => void;
 
 /** The main screen, when it is there. */
@@ -147,6 +156,21 @@ export class MineralView extends GameUIBase {
     return m instanceof GDMine ? m : new GDMine();
   }
 
+  /** The board the digs draw: the daily mine here, the event's board on the event screen. */
+  board(): MineBoard {
+    return this.mine;
+  }
+
+  /** Whether a board's chest entry names a chest (the daily record: a number above 0). */
+  protected holdsChest(value: unknown): boolean {
+    return readValue(value) > 0;
+  }
+
+  /** Whether the holes get their marks: the hint switched on. */
+  protected hintOn(): boolean {
+    return this.mine.showTip > 0;
+  }
+
   setBg(background: Prefab | null): void {
     if (!background || !this.nodeRoot_bg) return;
     const bg = instantiate(background);
@@ -157,6 +181,11 @@ export class MineralView extends GameUIBase {
 
   override start(): void {
     super.start();
+    this.startScreen();
+  }
+
+  /** The screen's own start. */
+  protected startScreen(): void {
     MineralView.instance = this;
     const role = NetManager.role;
     role.clearRWD();
@@ -193,12 +222,12 @@ export class MineralView extends GameUIBase {
   // ---- drawing ----
 
   isAllDigged(): boolean {
-    const m = this.mine;
+    const m = this.board();
     return entries(m.diggedChest) >= entries(m.gridChest);
   }
 
   refreshAll(): void {
-    const m = this.mine;
+    const m = this.board();
     this.stage?.refreshGrids(m.gridStatus, m.digSteps);
     this.refreshInfo();
   }
@@ -250,12 +279,12 @@ export class MineralView extends GameUIBase {
 
   private buried(x: number, y: number): boolean {
     const id = getGridPosValue(x, y);
-    return readValue(this.mine.gridChest[id]) > 0 && this.stage?.item(x, y)?.state !== GridStateEnum.宝箱;
+    return this.holdsChest(this.board().gridChest[id]) && this.stage?.item(x, y)?.state !== GridStateEnum.宝箱;
   }
 
   /** The distance number of a hole at (x, y). */
   getChestLength(x: number, y: number): number {
-    const m = this.mine;
+    const m = this.board();
     return chestLength(x, y, m.colNum, m.rowNum, (cx, cy) => this.buried(cx, cy));
   }
 
@@ -322,7 +351,7 @@ export class MineralView extends GameUIBase {
     const item = stage?.item(x, y);
     if (!stage || !item) return;
     const id = item.id;
-    item.setDataState(readValue(this.mine.gridStatus[id]));
+    item.setDataState(readValue(this.board().gridStatus[id]));
     stage.chests[id]?.setScale(0, 0, 1);
     stage.showDig(stage.holes[id] ?? null, immediate, () => {
       this.refreshInfo();
@@ -346,10 +375,10 @@ export class MineralView extends GameUIBase {
     const stage = this.stage;
     const item = stage?.item(x, y);
     if (!stage || !item) return;
-    const m = this.mine;
+    const m = this.board();
     const d = this.getChestLength(x, y);
     item.setCount(d);
-    if (!(d > 0 && withMarks && m.showTip > 0)) return;
+    if (!(d > 0 && withMarks && this.hintOn())) return;
     const { wen, cha } = marksAround(x, y, d, m.colNum, m.rowNum);
     const wens: number[] = [];
     const chas: number[] = [];
@@ -378,6 +407,25 @@ export class MineralView extends GameUIBase {
         .start();
   }
 
+  /** What flies from a chest: its currency and amount (the event screen flies its points). */
+  protected flyOf(entry: string): { cur: number | undefined; amount: number; sound: SoundTypeEnum } {
+    const [word, amount] = entry.split(":");
+    const cur = Currency.getCurrencyType(word ?? "");
+    return {
+      cur,
+      amount: Number(amount) || 0,
+      sound: cur !== undefined ? Currency.getToSoundType(cur) : SoundTypeEnum.None,
+    };
+  }
+
+  /** The icon the flyers head for: the currency's icon in the top bar. */
+  protected flyTarget(cur: number | undefined): Sprite | null {
+    return cur !== undefined ? Currency.getToSprite(cur) : null;
+  }
+
+  /** Told of every flyer that arrives. */
+  protected onFlyerArrived(): void {}
+
   showDigChest(x: number, y: number, immediate: boolean, isLast: boolean, done: () => void): void {
     const stage = this.stage;
     const id = getGridPosValue(x, y);
@@ -391,10 +439,9 @@ export class MineralView extends GameUIBase {
     SoundPlayer.play(SoundTypeEnum.完成);
     ModeManager.instance?.startMode("showDigChest");
     if (chest) tween(chest).to(0.5, { scaleX: s, scaleY: s }, { easing: "backOut" }).start();
-    const [word, amount] = String(this.mine.diggedChest[id] ?? "").split(":");
-    const cur = Currency.getCurrencyType(word ?? "");
-    const finish = () => this.dealShowDigChest(cur, done);
-    const target = cur !== undefined ? Currency.getToSprite(cur) : null;
+    const fly = this.flyOf(String(this.board().diggedChest[id] ?? ""));
+    const finish = () => this.dealShowDigChest(fly.cur, done);
+    const target = this.flyTarget(fly.cur);
     const centre = stage?.cellCentre(x, y);
     const size = this.node.parent ?? this.node;
     if (!isLast) finish();
@@ -405,10 +452,9 @@ export class MineralView extends GameUIBase {
     this.sprite_to.spriteFrame = target.spriteFrame;
     const w = size.width > 0 ? size.width : 720;
     const h = size.height > 0 ? size.height : 1280;
-    const n = Math.max(1, Number(amount) || 1);
     let arrived = 0;
     FlyerAction.action(
-      n,
+      Math.max(1, fly.amount),
       centre.x / w,
       centre.y / h,
       target,
@@ -416,10 +462,11 @@ export class MineralView extends GameUIBase {
       20,
       0.15,
       2,
-      Currency.getToSoundType(cur!),
+      fly.sound,
       SoundTypeEnum.None,
       (_f, _i, count) => {
         arrived++;
+        this.onFlyerArrived();
         if (isLast && arrived >= count) finish();
       },
       0.7,
@@ -439,7 +486,7 @@ export class MineralView extends GameUIBase {
   }
 
   showRewards(allDug = false): void {
-    const m = this.mine;
+    const m = this.board();
     this.stage?.showRewards(m.diggedChest, m.digSteps, allDug, null);
   }
 

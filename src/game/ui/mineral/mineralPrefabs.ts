@@ -31,11 +31,11 @@ export const MineralStagePrefab = "game/ui/mineral/MineralStage";
 const FLAT = { x: -90, y: 0, z: 0 };
 /** Pictures are drawn one scene unit a picture of this many pixels. */
 const PIXELS_A_CELL = 64;
-/** The render groups: tiles and holes, standing sprites, the pickaxe, the soil. */
+/** The render groups: tiles and holes, standing sprites, the pickaxe. */
 const G_TILES = 1;
 const G_SPRITES = 2;
 const G_PICK = 3;
-const G_SOIL = 4;
+// group 4 holds the soil clods (the board throws them under its root 4)
 const PANEL = new Color(24, 30, 44);
 const GOLD = new Color(255, 222, 140);
 
