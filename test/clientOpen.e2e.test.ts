@@ -1,6 +1,7 @@
 // `npm run client -- --open NAME`: the client goes to the main screen and takes what it shows on entry as a
 // player would, the development entry's screen opens over it, and the headless client keeps running (until
-// its timeout) while the screen is played.
+// its timeout) while the screen is played, printing the requests it sends: the season-war screen's full fetch
+// and its keep-alive every 20 s.
 
 import { spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
@@ -45,10 +46,42 @@ describe("npm run client --open", () => {
       { encoding: "utf8", timeout: 60000 },
     );
     expect(r.status).toBe(0);
-    expect(r.stdout.split("\n").filter((l) => l.startsWith("open:"))).toEqual([
+    expect(r.stdout.split("\n").filter((l) => l.startsWith("open:") && !l.includes(" request "))).toEqual([
       "open: SubscreenMain_fight_stage_editor",
       "open: SubscreenMain_fight_stage_editor shown (SubscreenMain_fight_stage_editor)",
       "open: SubscreenMain_fight_stage_editor ran for 8 s",
     ]);
   }, 70_000);
+
+  it("the season-war screen fetches the war, then renews its subscription every 20 s", () => {
+    const r = spawnSync(
+      "npm",
+      [
+        "run",
+        "--silent",
+        "client",
+        "--",
+        "--account",
+        "sample-veteran",
+        "--guides-seen",
+        "--open",
+        "ThreeKingdomWarViewV2",
+        "--timeout",
+        "45",
+      ],
+      { encoding: "utf8", timeout: 90000 },
+    );
+    expect(r.status).toBe(0);
+    const lines = r.stdout
+      .split("\n")
+      .filter((l) => /^open: ThreeKingdomWarViewV2 (shown|ran|request V2War(GetWarInfo|RenewSubscribe))/.test(l));
+    expect(lines).toEqual([
+      "open: ThreeKingdomWarViewV2 request V2WarGetWarInfo at 0 s",
+      "open: ThreeKingdomWarViewV2 request V2WarRenewSubscribe at 0 s",
+      "open: ThreeKingdomWarViewV2 shown (ThreeKingdomWarViewV2)",
+      "open: ThreeKingdomWarViewV2 request V2WarRenewSubscribe at 20 s",
+      "open: ThreeKingdomWarViewV2 request V2WarRenewSubscribe at 40 s",
+      "open: ThreeKingdomWarViewV2 ran for 45 s",
+    ]);
+  }, 100_000);
 });

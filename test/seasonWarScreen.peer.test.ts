@@ -1,20 +1,28 @@
 // The season-war screen against the local game server over real sockets, as the veteran (signed up, garrisoned
 // on shu's front line): the screen opens on the login's summary and fetches the whole record first; a full
 // answer that no longer holds a rally and a battle drops the rally and ends the battle; the keep-alive renews
-// the subscription every 20 seconds and, after a minute in the background, fetches the whole record instead.
+// the subscription every 20 seconds and, after a minute in the background, fetches the whole record instead; a
+// march the server pushes moves its marker; going home to the capital marches the player as the server records
+// it; the online chest is taken and the next one counts down.
 
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LocalServer } from "../server/LocalServer";
 import type { Obj } from "../server/local/LocalFeature";
 import { SeasonWar } from "../server/local/seasonWar/SeasonWar";
 import { VETERAN_PLATFORM_ID } from "../server/sampleAccounts";
-import { director } from "../src/engine";
+import { director, input, type Node } from "../src/engine";
 import { ExGameModulManager } from "../src/game/res/ExGameModulManager";
+import { ModeManager } from "../src/game/run/ModeManager";
+import { ThreeKingdomWarView_moveManagerV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomWarView_moveManagerV2";
+import { ThreeKingdomWarView_myStateV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomWarView_myStateV2";
+import { ThreeKingdomWarView_timeBoxV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomWarView_timeBoxV2";
 import { ThreeKingdomWarViewV2 } from "../src/game/ui/threeKingdomWarV2/ThreeKingdomWarViewV2";
 import { EMWarBattleStatus } from "../src/net/data/EMWarBattleStatus";
+import { EMWarPlayerStatus } from "../src/net/data/EMWarPlayerStatus";
+import { readValue } from "../src/net/data/readValue";
 import { NetManager } from "../src/net/NetManager";
 import { LoginView_main } from "../src3/login/LoginView_main";
-import { play } from "./support/campaignRun";
+import { layer, play, tapWhenReady, textAt } from "./support/campaignRun";
 import { resetStartUp, runStartUp, sampleDir } from "./support/startUpRun";
 
 /** Shu's rally of the sample war against wu's 豫章 (36). */
@@ -52,9 +60,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The veteran logged in, the war screen opened from the feature opener as the entrance opens it. */
-async function openWar(): Promise<ThreeKingdomWarViewV2> {
+/** The veteran logged in (his record edited first), the war screen opened as the entrance opens it. */
+async function openWar(edit: (role: Obj) => void = () => {}): Promise<ThreeKingdomWarViewV2> {
   server.accounts.account(VETERAN_PLATFORM_ID).roles = { 1: structuredClone(pristine) };
+  edit(server.accounts.account(VETERAN_PLATFORM_ID).roles[1]!);
   ThreeKingdomWarViewV2.updateSuccessTime = 0;
   const run = await runStartUp(server, { account: VETERAN_PLATFORM_ID, timeoutMs: 20000 });
   expect(run.handOver?.missing ?? null).toBeNull();
@@ -103,5 +112,83 @@ describe("the season-war screen over the socket", () => {
     director.step(61);
     await until("the whole record was fetched", () => sent().includes("V2WarGetWarInfo"), 10);
     expect(sent()).not.toContain("V2WarRenewSubscribe");
+  }, 120_000);
+});
+
+/** The first node of that name below `from`, depth first. */
+function find(from: Node | null | undefined, name: string): Node | null {
+  for (const c of from?.children ?? []) {
+    if (c.name === name) return c;
+    const n = find(c, name);
+    if (n) return n;
+  }
+  return null;
+}
+
+const myState = (view: ThreeKingdomWarViewV2) =>
+  view.node.getComponentInChildren(ThreeKingdomWarView_myStateV2)!.l_info!.string;
+
+describe("marching and the online chest over the socket", () => {
+  it("a march the server pushes puts its figure on the map, and the arrival takes it off", async () => {
+    const view = await openWar();
+    const moves = view.n_map!.getComponent(ThreeKingdomWarView_moveManagerV2)!;
+    const war = SeasonWar.of(server);
+    const capital = war.capitalOf(SHU);
+    const me = readValue(NetManager.role.id);
+    const mate = Object.keys(war.kingdom(SHU)!["playerInfos"])
+      .map(Number)
+      .find((id) => id !== me && war.player(id)!["status"] === EMWarPlayerStatus.station)!;
+    // to the capital, or from it to the veteran's city
+    const to = war.positionOf(mate) === capital ? war.positionOf(me) : capital;
+    expect(moves.roleItems[mate] ?? null).toBeNull();
+    war.march(mate, to, war.freeGarrisonSlot(to), EMWarPlayerStatus.stationMove);
+    war.flush();
+    await until("the pushed march has its figure", () => moves.roleItems[mate], 10);
+    war.station(mate, to);
+    war.flush();
+    await until("the arrival took the figure off", () => !moves.roleItems[mate], 10);
+  }, 120_000);
+
+  it("返回主城 asks, marches the player home as the server records it, and the state line follows", async () => {
+    const view = await openWar();
+    const war = SeasonWar.of(server);
+    const me = readValue(NetManager.role.id);
+    const capital = war.capitalOf(SHU);
+    expect(myState(view)).toMatch(/^你正在驻守/);
+    const map = view.map!;
+    map["toCityPos"](capital, false);
+    await until("the busy overlay is down", () => !ModeManager.instance?.isInMode, 10);
+    input.tapNode(map["node_citys"][capital - 1]);
+    // the menu pops in, then its garrison button
+    await play(1);
+    input.tapNode(find(view.n_func, "btn_enter")!);
+    const ask = await until("the question showed", () =>
+      layer("UI")?.children.find((n) => n.name === "MessageBox" && textAt("body/panel/msg", n) === "是否返回主城？"),
+    );
+    await tapWhenReady("body/btnOk", 5, () => ask);
+    await until(
+      "the player marches",
+      () => sent().includes("V2WarStationCity") && myState(view).startsWith("你已离开"),
+    );
+    expect(myState(view)).toMatch(new RegExp(`正在前往${war.map.names[capital - 1]}$`));
+    expect([war.player(me)!["status"], war.player(me)!["targetCity"]]).toEqual([
+      EMWarPlayerStatus.stationMove,
+      capital,
+    ]);
+    expect(NetManager.warInfoV2.getMyInfo()!.status).toBe(EMWarPlayerStatus.stationMove);
+  }, 120_000);
+
+  it("a due online chest is taken with its reward, and the next one counts down", async () => {
+    const view = await openWar((role) => {
+      role["v2WarInfo"]["onlineChestOpenAt"] = SeasonWar.of(server).now - 1;
+    });
+    const box = view.n_timeBox!.getComponent(ThreeKingdomWarView_timeBoxV2)!;
+    await until("the chest is offered", () => box.l_time!.string === "点击领取", 10);
+    const chest = readValue(NetManager.role.v2WarInfo.onlineChestId);
+    input.tapNode(find(view.n_timeBox, "n_content")!);
+    await until("the reward showed", () => layer("UI")?.getChildByName("ChestView"), 10);
+    expect(readValue(NetManager.role.v2WarInfo.onlineChestId)).toBe(chest + 1);
+    await until("the next chest counts down", () => /^\d\d:\d\d:\d\d$/.test(box.l_time!.string), 10);
+    expect(sent()).toContain("V2WarTakeOnlineChest");
   }, 120_000);
 });

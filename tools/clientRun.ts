@@ -75,7 +75,7 @@ export const CLIENT_OPTIONS: readonly CliOption[] = [
   {
     name: "--open",
     value: "NAME",
-    help: "opens this screen once the main screen's entry boxes are taken (development entry) and ends once it has shown; with --timeout it runs on until then",
+    help: "opens this screen once the main screen's entry boxes are taken (development entry), prints the requests it sends and ends once it has shown; with --timeout it runs on until then",
   },
   {
     name: "--play",
@@ -319,11 +319,15 @@ class OpenWatcher implements Beside {
   private lastViewId = 0;
   private shownAs: string | null = null;
   private standing = 0;
+  /** The requests the server had when the entry answered, and the engine time then (ms). */
+  private requestsBefore = 0;
+  private openedAt = 0;
 
   constructor(
     private readonly name: string,
     private readonly out: (line: string) => void,
     private readonly runsOn: boolean,
+    private readonly requests: () => readonly PeerRequest[] = () => [],
   ) {}
 
   /** Called at every look before the entry answers: which views were made before it. */
@@ -336,6 +340,8 @@ class OpenWatcher implements Beside {
     this.opened = opened;
     const made = (v: Node) => v.getComponent(GameUIBase)?.viewId ?? 0;
     this.before = new Set(shownViews().filter((v) => made(v) <= this.lastViewId));
+    this.requestsBefore = this.requests().length;
+    this.openedAt = director.now();
     if (opened) this.out(`open: ${this.name}`);
     else this.end = { code: 1, line: `open: ${this.name} did not open (see the client's log with --verbose)` };
   }
@@ -346,7 +352,9 @@ class OpenWatcher implements Beside {
   }
 
   step(): void {
-    if (this.end || !this.opened || this.shownAs) return;
+    if (this.end || !this.opened) return;
+    this.printRequests();
+    if (this.shownAs) return;
     const view = shownViews().find((v) => !this.before.has(v) && v.getComponent(GameUIBase));
     // a tool the entry places into a screen (a map editor beside the stage map) shows as its own node
     const tool = view ? null : placedTool(this.name);
@@ -373,6 +381,15 @@ class OpenWatcher implements Beside {
     this.shownAs = as;
     this.out(`open: ${this.name} shown (${as})`);
     if (!this.runsOn) this.end = { code: 0, line: null };
+  }
+
+  /** The requests the screen sent since the entry opened it, each with its second after the opening. */
+  private printRequests(): void {
+    const all = this.requests();
+    for (; this.requestsBefore < all.length; this.requestsBefore++) {
+      const at = Math.floor((director.now() - this.openedAt) / 1000);
+      this.out(`open: ${this.name} request ${all[this.requestsBefore]!.cmd} at ${at} s`);
+    }
   }
 
   /** The line of the time-out: the run's own end with --timeout, once the screen has shown. */
@@ -495,7 +512,7 @@ export class ClientRun {
     // --army, --mode and --open first take what the main screen shows on entry, as a player would
     const campaign = new CampaignPlayer(p.play, this.out);
     this.campaign = campaign;
-    if (p.open !== null) this.opener = new OpenWatcher(p.open, this.out, p.timeoutGiven);
+    if (p.open !== null) this.opener = new OpenWatcher(p.open, this.out, p.timeoutGiven, this.requests);
     const beside: Beside | null =
       this.opener ??
       (p.army ? new ArmyPlayer(this.out) : null) ??

@@ -47,6 +47,8 @@ export interface StartUpPage {
   busy(): boolean;
   /** Opens a screen of the development entry now; whether it opened. */
   open(screen: string): boolean;
+  /** Calls a static method of a class registered by name (a dialog the game opens only on its own conditions). */
+  callStatic(className: string, method: string, ...args: unknown[]): boolean;
   /** The maze screens' state: the level list's chosen level, the maze view's state and the party's cell. */
   maze(): { level: number | null; state: number | null; floor: number | null; cell: [number, number] | null };
 }
@@ -153,6 +155,13 @@ export function startUpHandle(engine: () => WebEngine | null): StartUpPage {
     open(screen) {
       DevScreens.requested = screen;
       return DevScreens.openRequested();
+    },
+    callStatic(className, method, ...args) {
+      const cls = getClassByName(className) as unknown as Record<string, unknown> | undefined;
+      const fn = cls?.[method];
+      if (typeof fn !== "function") return false;
+      fn.apply(cls, args);
+      return true;
     },
     maze() {
       const find = (n: Node | null, name: string): Node | null => {

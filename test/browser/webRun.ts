@@ -8,6 +8,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { LocalServer } from "../../server/LocalServer";
+import type { WarPhase } from "../../server/local/seasonWar/warContent";
 import { SETTINGS_FILE } from "../../src/platform/web/webLayout";
 import { sampleDir } from "../../tools/buildSample";
 import { findChromium, launchChromium } from "../../tools/chromium";
@@ -50,6 +51,8 @@ export interface WebRunOptions {
   record?: boolean;
   /** Settings of the test's own, from the started server. */
   settings?: (game: LocalServer) => Record<string, string>;
+  /** The phase of the local server's season war (its own default otherwise). */
+  warPhase?: WarPhase;
 }
 
 async function buildPages(folder: string, pages: readonly TestPage[]): Promise<string> {
@@ -92,6 +95,7 @@ export async function startWebRun(folder: string, options: WebRunOptions = {}): 
       ...(options.seed === undefined ? {} : { seed: options.seed }),
       ...(options.log ? { log: options.log } : {}),
       record: options.record ?? false,
+      ...(options.warPhase ? { warPhase: options.warPhase } : {}),
     });
     started.game = game;
     const settings: Record<string, string> = {

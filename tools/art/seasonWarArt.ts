@@ -2,9 +2,8 @@
 // (walled towns by size class in the holder's colour, grey for a wild city; the decorations; the road and its
 // arrow; the rally flag, the battle sign and the own marker's icons), the war atlas "threeKingdom/threeKingdom"
 // (the crown, the anonymous mask, the kingdoms' point panels, the glyphs of the city labels, the marching
-// figures), the chest atlas
-// "threeKingdom/threeKingdomBox", and for each war mode the 16 terrain tiles of its map, drawn small and
-// shown at the map's tile size. Later parts of the war append their own pieces in blocks at the end of this file.
+// figures, the kingdom wheel's disc and hub pictures), the chest atlas "threeKingdom/threeKingdomBox", and for
+// each war mode the 16 terrain tiles of its map, drawn small and shown at the map's tile size. Later parts of the war append their own pieces in blocks at the end of this file.
 
 import { WALK_ANGLES } from "../../src/game/ui/threeKingdomWarV2/warFacing";
 import { warLandBase } from "../../src/game/ui/threeKingdomWarV2/warMapGeometry";
@@ -378,12 +377,37 @@ const mapAtlas: PlaceholderAtlas = {
   pieces: () => [...cityPieces(), ...itemPieces(), ...markPieces()],
 };
 
+/**
+ * The kingdom wheel: its disc (parchment with a gold rim; the view draws the wedges' borders and names over it)
+ * and the war mode's name picture at its hub, a gold medallion with the mode's count of kingdoms.
+ */
+function wheelPieces(): Piece[] {
+  const S = 160;
+  const c = S / 2;
+  const pieces = [
+    piece("wheel_disc", S, S, (b) => {
+      b.circle(c, c, c - 1, GOLD);
+      b.circle(c, c, c - 6, [214, 190, 140, 255]);
+      b.circle(c, c, c - 30, [200, 174, 122, 255]);
+    }),
+  ];
+  for (let mode = 1; mode <= 3; mode++)
+    pieces.push(
+      piece(`wheel_${mode}`, 48, 48, (b) => {
+        b.circle(24, 24, 23, INK);
+        b.circle(24, 24, 20, GOLD);
+        b.textCentered(String(mode + 1), 24, 24, 3, WHITE, INK);
+      }),
+    );
+  return pieces;
+}
+
 const warAtlas: PlaceholderAtlas = {
   bundle: "res_common2",
   dir: "threeKingdom",
   name: "threeKingdom",
   width: 512,
-  pieces: () => [...warPieces(), ...onlineChestPieces(), ...walkPieces()],
+  pieces: () => [...warPieces(), ...onlineChestPieces(), ...walkPieces(), ...wheelPieces()],
 };
 
 const boxAtlas: PlaceholderAtlas = {

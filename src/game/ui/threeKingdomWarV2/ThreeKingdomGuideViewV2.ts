@@ -86,7 +86,7 @@ function build(): Node {
   UISkin.paint(body.getComponent(Sprite), "panel");
   textNode(body, "title", LanguageManager.get("说明"), 40, 0, 0, 400);
   view.l_t1 = textNode(body, "l_t1", "", 28, 600, 0, 320);
-  view.l_t2 = textNode(body, "l_t2", "", 28, 600, 0, 270);
+  view.l_t2 = textNode(body, "l_t2", "", 24, 620, 0, 270);
   view.l_t3 = textNode(body, "l_t3", "", 28, 600, 0, 220);
   buildStages(body, 20);
   const guide = buttonNode(body, "btn_guide", root, NAME, "btn_guide", "?", 90, 72, 0, -220);

@@ -11,6 +11,7 @@ import {
   registerClass,
   Sprite,
   type SpriteFrame,
+  SpriteSizeMode,
 } from "../../../engine";
 import { Config } from "../../../lib/Config";
 import { LanguageManager } from "../../../lib/LanguageManager";
@@ -45,8 +46,11 @@ const GENERAL_ROWS: Readonly<Record<number, [string, Color]>> = {
   [EMWarKingdom.wu]: ["吴国大将:", ColorManager.Color_绿色],
   [EMWarKingdom.other]: ["群雄大将:", ColorManager.Color_黄色],
 };
-/** The height of a generals' row. */
-const ROW_H = 72;
+/** The height of a generals' row, and the distance between its heads. */
+const ROW_H = 64;
+const HEAD_GAP = 64;
+/** The heads of the generals are drawn at this scale. */
+const HEAD_SCALE = 0.5;
 
 /** Wedge r's border angle and label angle (node angles, anticlockwise) for `count` kingdoms. */
 export function wedgeAngles(count: number): { ang: number; borders: number[]; labels: number[] } {
@@ -123,7 +127,7 @@ export class ThreeKingdomSelectViewV2 extends GameUIBase {
           slot = instantiate(first);
           slots.addChild(slot);
         }
-        slot.x = i * 70;
+        slot.x = i * HEAD_GAP;
         slot.active = true;
         slot.getComponent(RoleHead)?.setRoleId_war(id);
       });
@@ -226,7 +230,8 @@ export class ThreeKingdomSelectViewV2 extends GameUIBase {
 registerClass("ThreeKingdomSelectViewV2", ThreeKingdomSelectViewV2);
 
 const NAME = "ThreeKingdomSelectViewV2";
-const WHEEL = 460;
+const WHEEL = 420;
+const WHEEL_Y = -90;
 /** The wedge labels stand this far from the wheel's centre. */
 const LABEL_R = 140;
 const WEDGE_WORDS = ["魏", "蜀", "吴", "群雄"];
@@ -236,16 +241,19 @@ function build(): Node {
   UISkin.paint(body.getComponent(Sprite), "panel");
   textNode(body, "title", LanguageManager.get("选择你要加入的国家"), 36, 0, 0, 500);
   // the generals' rows, one under the other below the title
-  const rows = child(body, "n_rows", 640, 4 * ROW_H, 0, 340);
+  const rows = child(body, "n_rows", 640, 4 * ROW_H, 0, 320);
   const seed = child(rows, "n_seed", 640, ROW_H - 4, 0, 1.5 * ROW_H);
-  textNode(seed, "label", "", 24, 0, -250, 0);
-  const heads = child(seed, "heads", 480, 64, -170, 0);
-  roleHeadNode(heads, "head", 60).node.active = false;
+  textNode(seed, "label", "", 24, 0, -230, 0);
+  const heads = child(seed, "heads", 440, ROW_H, -110, 0);
+  const head = roleHeadNode(heads, "head", 110).node;
+  head.setScale(HEAD_SCALE, HEAD_SCALE);
+  head.active = false;
   seed.active = false;
   view.n_seed = seed;
 
-  const pan = child(body, "n_pan", WHEEL, WHEEL, 0, -20);
+  const pan = child(body, "n_pan", WHEEL, WHEEL, 0, WHEEL_Y);
   const disc = spriteNode(pan, "disc", WHEEL, WHEEL);
+  disc.sizeMode = SpriteSizeMode.CUSTOM;
   disc.spriteFrame = ResManager.instance.getThreeKingdomSpriteFrame("wheel_disc");
   for (let r = 0; r < 4; r++) {
     const holder = child(pan, `line_${r}`, 0, 0);
@@ -257,16 +265,17 @@ function build(): Node {
     textNode(city, "label", LanguageManager.get(WEDGE_WORDS[r]!), 48, 0, 0, LABEL_R);
     view.n_citys[r] = city;
   }
-  const name = spriteNode(pan, "sp_name", 120, 120);
+  const name = spriteNode(pan, "sp_name", 96, 96);
+  name.sizeMode = SpriteSizeMode.CUSTOM;
   view.sp_name = name;
   view.sf_names = [1, 2, 3].flatMap((m) => {
     const f = ResManager.instance.getThreeKingdomSpriteFrame(`wheel_${m}`);
     return f ? [f] : [];
   });
   view.n_pan = pan;
-  UISkin.paint(spriteNode(body, "pointer", 60, 70, 0, -20 + WHEEL / 2 + 10), "kingdom_pointer");
-  textNode(body, "note", LanguageManager.get("系统将根据国家战力随机选择你要加入的国家"), 24, 600, 0, -300);
-  const play = buttonNode(body, "btn_play", root, NAME, "btn_play", LanguageManager.get("开始"), 220, 72, 0, -380);
+  UISkin.paint(spriteNode(body, "pointer", 60, 70, 0, WHEEL_Y + WHEEL / 2 + 10), "kingdom_pointer");
+  textNode(body, "note", LanguageManager.get("系统将根据国家战力随机选择你要加入的国家"), 24, 600, 0, -340);
+  const play = buttonNode(body, "btn_play", root, NAME, "btn_play", LanguageManager.get("开始"), 220, 72, 0, -410);
   UISkin.paint(play.node.getComponent(Sprite), "button");
   const close = buttonNode(body, "btn_close", root, NAME, "btn_close", "", 680, 70, 0, -490);
   textNode(close.node, "label", LanguageManager.get("点击退出"), 26);

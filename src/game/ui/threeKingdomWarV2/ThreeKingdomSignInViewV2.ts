@@ -77,9 +77,13 @@ export function signInState(now: number, t: SignInTimes, signed: boolean): true 
   return open ? "已报名" : "已过报名期";
 }
 
-/** Seconds after midnight of the game day (UTC+8) of a server time in seconds. */
-function timeOfDay(s: number): number {
-  return s - Time.getTargetTimeStartTime(s * 1000) / 1000;
+/** The game day's offset from UTC (UTC+8). */
+const GAME_DAY_OFFSET = 8 * 3600;
+const DAY = 86400;
+
+/** Seconds after midnight of the game day (UTC+8) of a server time in seconds; midnight itself is 0. */
+export function timeOfDay(s: number): number {
+  return (((s + GAME_DAY_OFFSET) % DAY) + DAY) % DAY;
 }
 
 /** The rules: the weekly sign-up window, the daily fight window and how the kingdoms are formed. */
