@@ -5,6 +5,7 @@
 
 import type { Cmd } from "../../src/net/cmd/Cmd";
 import { OIMGetHistory } from "../../src/net/cmd/OIMGetHistory";
+import { OIMGetHistoryWithPrefix } from "../../src/net/cmd/OIMGetHistoryWithPrefix";
 import { OIMSendMsg } from "../../src/net/cmd/OIMSendMsg";
 import { OIMSendMsgWithPrefix } from "../../src/net/cmd/OIMSendMsgWithPrefix";
 import { RoleActivateGeniusPageHero } from "../../src/net/cmd/RoleActivateGeniusPageHero";
@@ -14,6 +15,8 @@ import { RoleActiveHeroBond } from "../../src/net/cmd/RoleActiveHeroBond";
 import { RoleActiveLimitPack } from "../../src/net/cmd/RoleActiveLimitPack";
 import { RoleActiveRankArena } from "../../src/net/cmd/RoleActiveRankArena";
 import { RoleActiveSpecialSkills } from "../../src/net/cmd/RoleActiveSpecialSkills";
+import { RoleActMineDig } from "../../src/net/cmd/RoleActMineDig";
+import { RoleActMineReset } from "../../src/net/cmd/RoleActMineReset";
 import { RoleAddAutoPlayTimes } from "../../src/net/cmd/RoleAddAutoPlayTimes";
 import { RoleAddRankArenaTimes } from "../../src/net/cmd/RoleAddRankArenaTimes";
 import { RoleAddShareOrAdCount } from "../../src/net/cmd/RoleAddShareOrAdCount";
@@ -156,6 +159,11 @@ import { RoleMazeStart } from "../../src/net/cmd/RoleMazeStart";
 import { RoleMazeTakeReward } from "../../src/net/cmd/RoleMazeTakeReward";
 import { RoleMazeWipe } from "../../src/net/cmd/RoleMazeWipe";
 import { RoleMergeGem } from "../../src/net/cmd/RoleMergeGem";
+import { RoleMineAddStep } from "../../src/net/cmd/RoleMineAddStep";
+import { RoleMineDig } from "../../src/net/cmd/RoleMineDig";
+import { RoleMineDigVIP } from "../../src/net/cmd/RoleMineDigVIP";
+import { RoleMineReset } from "../../src/net/cmd/RoleMineReset";
+import { RoleMineShowTip } from "../../src/net/cmd/RoleMineShowTip";
 import { RoleOpenCurrencyChest } from "../../src/net/cmd/RoleOpenCurrencyChest";
 import { RoleOpenMyChest } from "../../src/net/cmd/RoleOpenMyChest";
 import { RoleOpenTimeBox } from "../../src/net/cmd/RoleOpenTimeBox";
@@ -213,6 +221,7 @@ import { RoleSetDungeonHeroForm } from "../../src/net/cmd/RoleSetDungeonHeroForm
 import { RoleSetHelpResp } from "../../src/net/cmd/RoleSetHelpResp";
 import { RoleSetHeroForm } from "../../src/net/cmd/RoleSetHeroForm";
 import { RoleSetSolSkill } from "../../src/net/cmd/RoleSetSolSkill";
+import { RoleSetStage } from "../../src/net/cmd/RoleSetStage";
 import { RoleSignIn } from "../../src/net/cmd/RoleSignIn";
 import { RoleSpeedUpWorldBossCD } from "../../src/net/cmd/RoleSpeedUpWorldBossCD";
 import { RoleStartDungeon } from "../../src/net/cmd/RoleStartDungeon";
@@ -254,6 +263,14 @@ import { RoleTakeWeekEventQuestRwd } from "../../src/net/cmd/RoleTakeWeekEventQu
 import { RoleTakeWheelReward } from "../../src/net/cmd/RoleTakeWheelReward";
 import { RoleTakeWorldBossReward } from "../../src/net/cmd/RoleTakeWorldBossReward";
 import { RoleTeamMazeActiveVehicle } from "../../src/net/cmd/RoleTeamMazeActiveVehicle";
+import { RoleTeamMazeBeginCheck } from "../../src/net/cmd/RoleTeamMazeBeginCheck";
+import { RoleTeamMazeBeginMatch } from "../../src/net/cmd/RoleTeamMazeBeginMatch";
+import { RoleTeamMazeBeginMatchCheck } from "../../src/net/cmd/RoleTeamMazeBeginMatchCheck";
+import { RoleTeamMazeBeginMatchPersonal } from "../../src/net/cmd/RoleTeamMazeBeginMatchPersonal";
+import { RoleTeamMazeCancelMatch } from "../../src/net/cmd/RoleTeamMazeCancelMatch";
+import { RoleTeamMazeCancelMatchPersonal } from "../../src/net/cmd/RoleTeamMazeCancelMatchPersonal";
+import { RoleTeamMazeCreate } from "../../src/net/cmd/RoleTeamMazeCreate";
+import { RoleTeamMazeDissolve } from "../../src/net/cmd/RoleTeamMazeDissolve";
 import { RoleTeamMazeEnterVehicle } from "../../src/net/cmd/RoleTeamMazeEnterVehicle";
 import { RoleTeamMazeFightResult } from "../../src/net/cmd/RoleTeamMazeFightResult";
 import { RoleTeamMazeGainResBegin } from "../../src/net/cmd/RoleTeamMazeGainResBegin";
@@ -261,9 +278,14 @@ import { RoleTeamMazeGainResEnd } from "../../src/net/cmd/RoleTeamMazeGainResEnd
 import { RoleTeamMazeGetInfo } from "../../src/net/cmd/RoleTeamMazeGetInfo";
 import { RoleTeamMazeGiveUp } from "../../src/net/cmd/RoleTeamMazeGiveUp";
 import { RoleTeamMazeHeartbeat } from "../../src/net/cmd/RoleTeamMazeHeartbeat";
+import { RoleTeamMazeInvite } from "../../src/net/cmd/RoleTeamMazeInvite";
+import { RoleTeamMazeInviteCancel } from "../../src/net/cmd/RoleTeamMazeInviteCancel";
+import { RoleTeamMazeInviteResp } from "../../src/net/cmd/RoleTeamMazeInviteResp";
+import { RoleTeamMazeKick } from "../../src/net/cmd/RoleTeamMazeKick";
 import { RoleTeamMazeLeaveVehicle } from "../../src/net/cmd/RoleTeamMazeLeaveVehicle";
 import { RoleTeamMazeLevelUpHero } from "../../src/net/cmd/RoleTeamMazeLevelUpHero";
 import { RoleTeamMazeLevelUpTool } from "../../src/net/cmd/RoleTeamMazeLevelUpTool";
+import { RoleTeamMazeQuit } from "../../src/net/cmd/RoleTeamMazeQuit";
 import { RoleTeamMazeRevive } from "../../src/net/cmd/RoleTeamMazeRevive";
 import { RoleTeamMazeSyncMove } from "../../src/net/cmd/RoleTeamMazeSyncMove";
 import { RoleTeamMazeTakeRwd } from "../../src/net/cmd/RoleTeamMazeTakeRwd";
@@ -333,6 +355,8 @@ export function commandOf(factory: CommandFactory): string {
 }
 
 export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> = {
+  // The boss balance calculator (development entry): each stage's progress set, then the stage started.
+  TestBossCalculater: [RoleSetStage, RoleStartStage],
   // The start-up: the role login and what follows it (time sync, a brand-new player's name, the
   // season-war summary and chat histories), the formation repair, the first stage's report of a player who
   // left it unrecorded, a brand-new player's first battle and the Kuaishou host's purchase subsidy.
@@ -875,6 +899,25 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   // The maze view's give-up (leaving, or idle too long) and its death panel's revive.
   HiveView: [RoleTeamMazeGiveUp],
   HiveView_death: [RoleTeamMazeRevive],
+  // The team maze's lobby with its panels and the invitation list: the team chat's history, forming, inviting,
+  // answering, kicking, leaving, matching and both checks.
+  HiveActivityView_youyuan: [
+    OIMGetHistoryWithPrefix,
+    RoleTeamMazeGetInfo,
+    RoleTeamMazeCreate,
+    RoleTeamMazeInvite,
+    RoleTeamMazeInviteCancel,
+    RoleTeamMazeInviteResp,
+    RoleTeamMazeKick,
+    RoleTeamMazeQuit,
+    RoleTeamMazeDissolve,
+    RoleTeamMazeBeginMatch,
+    RoleTeamMazeBeginMatchPersonal,
+    RoleTeamMazeCancelMatch,
+    RoleTeamMazeCancelMatchPersonal,
+    RoleTeamMazeBeginMatchCheck,
+    RoleTeamMazeBeginCheck,
+  ],
   // The team-maze ticket through the purchase road ("hex:<event row>").
   "team-maze ticket": [RoleBuyHexKey],
   // The kingdom screen: joining on the way in, the kingdom and its check, builds by ad or gems, the salary,
@@ -906,4 +949,8 @@ export const SENT_COMMANDS: Readonly<Record<string, readonly CommandFactory[]>> 
   ],
   // Last week's election: its votes and contributions, the holders' snapshots.
   CountryLastRankView: [RoleGetKingdomVoteLastRank, RoleGetKingdomContriLastRank, RoleGetRoleInfos],
+  // The daily mine: digs, extra digs, resets, the hint and the auto dig.
+  MineralView: [RoleMineDig, RoleMineAddStep, RoleMineReset, RoleMineShowTip, RoleMineDigVIP],
+  // The treasure hunt's boards: the next board and the digs.
+  ActMineralView: [RoleActMineReset, RoleActMineDig],
 };
