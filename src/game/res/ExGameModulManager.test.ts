@@ -205,7 +205,7 @@ describe("on an edition without sub-packages", () => {
   });
 
   it.each([
-    ["the mine field", (m: ExGameModulManager) => m.show_MineralView(), "MineralView", "矿场"],
+    ["the activity mine field", (m: ExGameModulManager) => m.show_ActMineralView(), "ActMineralView", "矿场"],
     [
       "the legion war's result card (its own arguments)",
       (m: ExGameModulManager) => m.show_familyFightResultView(3, 100, true, false),

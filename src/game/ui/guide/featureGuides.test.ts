@@ -25,6 +25,7 @@ import { FeatureGuide } from "./featureGuide";
 import { Guide2201, Guide2201Step } from "./Guide2201";
 import { Guide2801, Guide2801Step } from "./Guide2801";
 import { Guide2901, Guide2901Step } from "./Guide2901";
+import { Guide3101, Guide3101Step } from "./Guide3101";
 import { Guide3201, Guide3201Step } from "./Guide3201";
 import { Guide3301, Guide3301Step } from "./Guide3301";
 import { Guide3401, Guide3401Step } from "./Guide3401";
@@ -34,6 +35,7 @@ import { GEM_PACKS, Guide3701, Guide3701Step } from "./Guide3701";
 import { Guide3901 } from "./Guide3901";
 import { Guide4301, Guide4301Step } from "./Guide4301";
 import { Guide4401, Guide4401Step } from "./Guide4401";
+import { Guide4601, Guide4601Step } from "./Guide4601";
 import { Guide6601 } from "./Guide6601";
 import { Guide6801, Guide6801Step } from "./Guide6801";
 import { ADVICE_GEM_GOLD, ADVICE_TALENT_POINTS, chooseAdvice } from "./Guide7001";
@@ -165,11 +167,13 @@ describe("the way to the feature's tab", () => {
   it.each([
     [2801, Guide2801, VIEW_CITY, Guide2801Step.g2801_2, Guide2801Step.g2801_3],
     [2901, Guide2901, VIEW_CITY, Guide2901Step.g2901_1, Guide2901Step.g2901_2],
+    [3101, Guide3101, VIEW_CITY, Guide3101Step.g3101_1, Guide3101Step.g3101_2],
     [3201, Guide3201, VIEW_CITY, Guide3201Step.g3201_1, Guide3201Step.g3201_2],
     [3301, Guide3301, VIEW_CITY2, Guide3301Step.g3301_1, Guide3301Step.g3301_2],
     [3401, Guide3401, VIEW_CITY2, Guide3401Step.g3401_1, Guide3401Step.g3401_2],
     [3701, Guide3701, VIEW_CITY, Guide3701Step.g3701_1, Guide3701Step.g3701_2],
     [4401, Guide4401, VIEW_CITY2, Guide4401Step.g4406_1, Guide4401Step.g4406_2],
+    [4601, Guide4601, VIEW_CITY, Guide4601Step.g4601_1, Guide4601Step.g4601_2],
     [8001, Guide8001, VIEW_CITY2, Guide8001Step.g8001_1, Guide8001Step.g8001_2],
   ] as const)(
     "guide %i: its tab already current skips the tab step; else the tab is pointed at and pressed",
