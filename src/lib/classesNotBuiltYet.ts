@@ -24,7 +24,6 @@ export const CLASSES_NOT_BUILT_YET: readonly string[] = [
   "MineralView",
   "MiniGameFieldView",
   "ReadingAutoSettingView",
-  "SeedManagerRareColor",
   "SoldierExerciseView_skillInfo",
   "SoldierSkillView",
   "TemperOneselfFieldView",
