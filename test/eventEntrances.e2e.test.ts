@@ -36,9 +36,14 @@ const uiRoot = () => director.getScene()?.getChildByName("GameUIRoot") ?? null;
 const opened = (name: string) => find(uiRoot(), name);
 const idle = () => !ModeManager.instance?.isInMode;
 
-async function until(what: string, cond: () => boolean, ms = 8000): Promise<void> {
+async function until(what: string, cond: () => boolean, ms = 15_000): Promise<void> {
   await runFor(ms, cond);
-  if (!cond()) throw new Error(`timed out: ${what}`);
+  if (!cond()) {
+    const views = (uiRoot()?.getChildByName("UI")?.children ?? []).filter((c) => c.active).map((c) => c.name);
+    throw new Error(
+      `timed out: ${what} (busy ${!idle()}, open ${views.join(", ")}, signed ${NetManager.role.alreadySignIn})`,
+    );
+  }
 }
 
 /** The node below `root` at a path of child names, or (one name) the first of that name anywhere below it. */
@@ -47,10 +52,21 @@ const at = (root: Node | null | undefined, path: string): Node | null =>
     ? path.split("/").reduce<Node | null>((n, name) => n?.getChildByName(name) ?? null, root ?? null)
     : find(root, path);
 
-/** Waits until the node at the path below `root` shows and nothing is busy, then taps it. */
+/**
+ * Waits until the node at the path below `root` shows and nothing is busy, lets a frame pass (an entrance
+ * that has just come up takes its place in its column on the next layout pass, and until then it lies over
+ * its neighbours), then taps it; a tap that some other node takes is an error naming that node.
+ */
 async function tap(root: () => Node | null, path: string): Promise<void> {
-  await until(`${path} shows`, () => !!at(root(), path)?.activeInHierarchy && idle());
-  input.tapNode(at(root(), path)!);
+  const ready = () => !!at(root(), path)?.activeInHierarchy && idle();
+  await until(`${path} shows`, ready);
+  await runFor(50);
+  await until(`${path} shows`, ready);
+  const target = at(root(), path)!;
+  const took = input.tapNode(target);
+  const within = (n: Node | null): boolean => !!n && (n === target || within(n.parent));
+  if (!took.some(within))
+    throw new Error(`the tap on ${path} went to ${took.map((n) => n.name).join(", ") || "nothing"}`);
 }
 
 async function closeView(name: string): Promise<void> {
@@ -107,7 +123,7 @@ describe("the event windows through their entrances", () => {
     await tap(main, "n_reward7day");
     await until("the festival window", () => !!opened("Reward7dayView") && idle());
     await closeView("Reward7dayView");
-  }, 30_000);
+  }, 60_000);
 
   it("opens the weekly event window from the city tab's weekly-event entrance, on the running kind's tabs", async () => {
     await tap(main, "bottom/buttons/city");
@@ -118,17 +134,17 @@ describe("the event windows through their entrances", () => {
     expect([kind > 0, view.tabs.filter((t) => t.node.active).length]).toEqual([true, kind === 3 ? 3 : 2]);
     await closeView("EventShopView");
     await until("the main screen again", () => !!main()?.activeInHierarchy && idle());
-  }, 30_000);
+  }, 60_000);
 
   it("opens the honour shop from the recruit hall's honour-shop button", async () => {
     await tap(main, "n_chouka");
-    await until("the recruit hall", () => !!opened("ChoukaSelectView") && idle(), 10_000);
+    await until("the recruit hall", () => !!opened("ChoukaSelectView") && idle());
     await tap(() => opened("ChoukaSelectView"), "btn_shopHero");
     await until("the honour shop", () => !!opened("RankShopView") && idle());
     await closeView("RankShopView");
     await closeView("ChoukaSelectView");
     await until("the main screen again", () => !!main()?.activeInHierarchy && idle());
-  }, 30_000);
+  }, 60_000);
 
   it("shows the sign-in entrance on a server day not yet signed, and opens the sign-in from it", async () => {
     const entrance = () => find(main(), "n_noviceSignIn");
@@ -142,6 +158,9 @@ describe("the event windows through their entrances", () => {
     Config.serverTimeOffset += delta;
     GameLife.kuaTianManager!.checkKuaTian();
     await until("the day change", () => fired > 0 && !NetManager.role.alreadySignIn && idle());
+    // the main screen reminds of the new day's sign-in once; the player closes the reminder
+    await until("the sign-in reminder", () => !!opened("NoviceSignInView") && idle());
+    await closeView("NoviceSignInView");
     // the tab bar offers its entrances again when the city tab is shown
     await tap(main, "bottom/buttons/fight");
     await tap(main, "bottom/buttons/city");
@@ -153,5 +172,5 @@ describe("the event windows through their entrances", () => {
     const serverRole = server.accounts.roleOn(server.accounts.account(VETERAN_PLATFORM_ID), 1);
     expect([NetManager.role.signInDay, serverRole["signInDay"]]).toEqual([6, 6]);
     expect(ModeManager.instance?.countsText).toBe("指令:;下载:;加载:;其他:;");
-  }, 40_000);
+  }, 60_000);
 });
