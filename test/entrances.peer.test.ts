@@ -106,7 +106,11 @@ const LIT_AT_LOGIN = [
   "神器宝箱",
   "神器礼包",
   "神器免费鉴宝",
-  // the treasure skill bar's first slots open from treasure level 0, and the veteran has chosen no skill
+  // the veteran's treasures: one to compose and one with fragments for its next star, star and ladder
+  // rewards waiting in the gallery
+  "神器升星合成",
+  "神器图鉴",
+  // the treasure skill bar's third slot is open and empty
   "神器技能",
   "武将图鉴",
 ];
@@ -145,6 +149,8 @@ const CITY_AT_LOGIN = [
   "n_country",
   // the book shortcut: the drill ground's books with reads left
   "n_book",
+  // the gem wheel under way, with its free spin
+  "n_gemWheel",
   // the offers' running cumulative-recharge event, nothing paid yet
   "n_recharge",
 ];
