@@ -228,20 +228,14 @@ describe("the veteran's main screen against the local game server", () => {
     await tapWhenReady("GodStatueView/btn_close");
     expect(await play(5, () => !nodeAt("GodStatueView"))).toBe(true);
 
-    // the treasure hunt is not built: its entrance names it once and tells the player
+    // the treasure screen is built: its entrance opens it over the main screen; its close button goes back
     SubscreenMain_bottom.instance!.setFocus(VIEW_CITY2, false);
     await tapWhenReady("SubscreenMain/n_scrollView/content/n_treasure");
-    await play(1);
-    const named = vi
-      .mocked(console.error)
-      .mock.calls.filter((c) => String(c[0]).startsWith("TreasureView is not built"));
-    expect(named).toHaveLength(1);
-    expect(layer("UITop")?.children.map((n) => n.name)).toContain("MessageBox");
-    expect(nodeAt("TreasureView")).toBeNull();
+    expect(await play(10, () => !!nodeAt("TreasureView")?.activeInHierarchy)).toBe(true);
+    await tapWhenReady("TreasureView/top/btn_close");
+    expect(await play(5, () => !nodeAt("TreasureView"))).toBe(true);
 
-    // the maze is built: once the notice is closed, its entrance opens its level list
-    await tapWhenReady("MessageBox/body/btnOk", 5, () => layer("UITop"));
-    expect(await play(2, () => !layer("UITop")?.getChildByName("MessageBox"))).toBe(true);
+    // the maze is built: its entrance opens its level list
     await tapWhenReady("SubscreenMain/n_scrollView/content/n_maze");
     expect(await play(10, () => !!nodeAt("MazeSelectDungeonView")?.activeInHierarchy)).toBe(true);
     // nothing went wrong on the way: the only errors name what is not built yet
